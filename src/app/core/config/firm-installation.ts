@@ -1,0 +1,24 @@
+import type { ApplicationType, InstallSwitch } from './settings.models';
+
+/** Values that differ per firm installation; supplied by the build configuration. */
+export interface FirmInstallation {
+  installSwitch: InstallSwitch;
+  applicationType: ApplicationType;
+  /** Absolute https address of the back end for the device build, ending in the context path. */
+  baseUrlMobile: string;
+  googleAnalyticsCode: string;
+  ssoClientId: string;
+  ssoDiscoveryUrl: string;
+  /** The portal's own origin + "/orvanta/portal/sign-in". */
+  ssoWebRedirectUri: string;
+  /** The phone app's package identifier, used as its custom URL scheme. */
+  appUrlScheme: string;
+  ssoButtonText: string;
+  mobile: {
+    appId: string;
+    lockAfterBackgrounded: number;
+    requestTimeout: number;
+    defination: string;
+    payLoad: string;
+  };
+}

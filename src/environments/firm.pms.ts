@@ -1,0 +1,24 @@
+import type { FirmInstallation } from '../app/core/config/firm-installation';
+
+/**
+ * Installation values of the portfolio-management (PMS) build. A firm's own build replaces this
+ * file through a build configuration in angular.json (see README, "A firm's build").
+ */
+export const firm: FirmInstallation = {
+  installSwitch: 'ZEBIMPMS',
+  applicationType: 'P',
+  baseUrlMobile: 'https://portal.example.invalid/orvanta',
+  googleAnalyticsCode: '',
+  ssoClientId: '00000000-0000-0000-0000-000000000000',
+  ssoDiscoveryUrl: 'https://login.example.invalid/tenant/v2.0/.well-known/openid-configuration',
+  ssoWebRedirectUri: 'http://localhost:4200/orvanta/portal/sign-in',
+  appUrlScheme: 'com.example.orvanta',
+  ssoButtonText: 'Login with your firm account',
+  mobile: {
+    appId: 'orvanta-vault',
+    lockAfterBackgrounded: 300000,
+    requestTimeout: 120000,
+    defination: 'orvanta-pinning',
+    payLoad: '',
+  },
+};
