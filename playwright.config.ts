@@ -35,7 +35,7 @@ export default defineConfig({
     url: `http://localhost:${port}/orvanta/`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { PORT: String(port), ORV_TEST_MODE: '1', ORV_APP_DIR: 'dist/orvanta/browser' },
+    env: { PORT: String(port), ORV_TEST_MODE: '1', ORV_APP_DIR: process.env['ORV_APP_DIR'] ?? 'dist/orvanta/browser' },
     stdout: 'ignore',
     stderr: 'pipe',
   },
