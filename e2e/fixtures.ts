@@ -8,13 +8,23 @@ interface Fixtures {
   checkA11y: (page?: Page) => Promise<void>;
 }
 
+/**
+ * A signed-out start asks "/userDetail" whether a session exists; the server's 401 is the
+ * answer "nobody", which the browser reports as a failed resource. Nothing else is tolerated.
+ */
+function isExpectedSessionProbe(text: string, url: string): boolean {
+  return /status of 401/.test(text) && /\/app(\/mobile)?\/userDetail(\?|$)/.test(url);
+}
+
 export const test = base.extend<Fixtures>({
   pageErrors: [
     async ({ page }, use) => {
       const errors: string[] = [];
       page.on('pageerror', (err) => errors.push(`page error: ${err.message}`));
       page.on('console', (msg) => {
-        if (msg.type() === 'error') errors.push(`console error: ${msg.text()}`);
+        if (msg.type() === 'error' && !isExpectedSessionProbe(msg.text(), msg.location().url)) {
+          errors.push(`console error: ${msg.text()}`);
+        }
       });
       await use(errors);
       expect(errors, 'the page reported errors').toEqual([]);

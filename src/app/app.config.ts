@@ -1,18 +1,60 @@
-import { ApplicationConfig, provideZoneChangeDetection } from '@angular/core';
+import {
+  ApplicationConfig,
+  inject,
+  provideAppInitializer,
+  provideEnvironmentInitializer,
+  provideZoneChangeDetection,
+} from '@angular/core';
+import { MAT_FORM_FIELD_DEFAULT_OPTIONS } from '@angular/material/form-field';
+import { provideLuxonDateAdapter } from '@angular/material-luxon-adapter';
 import { provideAnimationsAsync } from '@angular/platform-browser/animations/async';
-import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { provideRouter, withInMemoryScrolling, withRouterConfig } from '@angular/router';
+import { Capacitor } from '@capacitor/core';
 import { routes } from './app.routes';
+import { AuthService } from './core/auth/auth.service';
+import { provideIcons } from './core/icons/icons.provider';
+import { provideCoreTransport } from './core/interceptors/provide-core-transport';
+import { NavigationMockApi, navigationRequestHandler } from './core/navigation/navigation.mock-api';
+import { AppSecurityService } from './core/pinning/app-security.service';
+import { CommonUtilService } from './core/services/common-util.service';
+import { AuthVaultService } from './core/vault/auth-vault.service';
+import { provideLayoutConfig } from './layout/layout-config';
+
+/** Luxon tokens of the date pickers: typed dates in the short numeric form, shown with month names. */
+export const APP_DATE_FORMATS = {
+  parse: { dateInput: 'D' },
+  display: { dateInput: 'DDD', monthYearLabel: 'LLL yyyy', dateA11yLabel: 'DD', monthYearA11yLabel: 'LLLL yyyy' },
+};
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideAnimationsAsync(),
-    provideHttpClient(withInterceptorsFromDi()),
+    // The HTTP client, its request interceptor first; the menus are answered in the application after it.
+    provideCoreTransport(navigationRequestHandler),
     provideRouter(
       routes,
       withInMemoryScrolling({ scrollPositionRestoration: 'enabled' }),
       withRouterConfig({ onSameUrlNavigation: 'reload' }),
     ),
+    provideLuxonDateAdapter(APP_DATE_FORMATS),
+    { provide: MAT_FORM_FIELD_DEFAULT_OPTIONS, useValue: { appearance: 'fill' } },
+    // On a device no request may leave before pinning is on.
+    provideAppInitializer(() =>
+      Capacitor.isNativePlatform() ? inject(AppSecurityService).checkForSSLPinning() : undefined,
+    ),
+    provideEnvironmentInitializer(() => {
+      inject(AuthService);
+      inject(CommonUtilService);
+    }),
+    provideAppInitializer(() => inject(AuthVaultService).init()),
+    provideIcons(),
+    provideLayoutConfig({
+      layout: 'classy',
+      scheme: 'light',
+      theme: 'theme-default',
+      screens: { sm: '600px', md: '1025px', lg: '1270px', xl: '1440px' },
+    }),
+    provideEnvironmentInitializer(() => inject(NavigationMockApi)),
   ],
 };

@@ -36,6 +36,14 @@ export interface DemoUser {
   locked?: boolean;
   /** Sign-in is followed by a forced password reset. */
   mustResetPassword?: boolean;
+  /** The demo identity that the single sign-on endpoint returns. */
+  ssoDemo?: boolean;
+  /** Forgot-password requests of this user must carry a valid captcha. */
+  captchaRequired?: boolean;
+  /** The forgot-password reset asks this user to accept the terms and conditions. */
+  termsRequired?: boolean;
+  /** Sign-in is refused with a reply that carries no message. */
+  refusedWithoutMessage?: boolean;
 }
 
 export const demoUsers: readonly DemoUser[] = [
@@ -231,6 +239,50 @@ export const demoUsers: readonly DemoUser[] = [
     email: 'nisha.pillai@example.com',
     mobile: '9820000019',
     mustResetPassword: true,
+  },
+  {
+    id: 1020,
+    userName: 'ssouser',
+    password: 'Sso@Only#1',
+    designation: 'client',
+    applicationType: 'A',
+    displayName: 'Leela Fernandes',
+    email: 'leela.fernandes@example.com',
+    mobile: '9820000020',
+    ssoDemo: true,
+  },
+  {
+    id: 1021,
+    userName: 'forgetful',
+    password: 'Client@123',
+    designation: 'client',
+    applicationType: 'A',
+    displayName: 'Manav Sethi',
+    email: 'manav.sethi@example.com',
+    mobile: '9820000021',
+    termsRequired: true,
+  },
+  {
+    id: 1022,
+    userName: 'captchauser',
+    password: 'Client@123',
+    designation: 'client',
+    applicationType: 'A',
+    displayName: 'Zoya Mirza',
+    email: 'zoya.mirza@example.com',
+    mobile: '9820000022',
+    captchaRequired: true,
+  },
+  {
+    id: 1023,
+    userName: 'inactive',
+    password: 'Client@123',
+    designation: 'client',
+    applicationType: 'A',
+    displayName: 'Harsh Bedi',
+    email: 'harsh.bedi@example.com',
+    mobile: '9820000023',
+    refusedWithoutMessage: true,
   },
 ];
 

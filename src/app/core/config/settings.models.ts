@@ -92,7 +92,19 @@ export interface Environment {
   contentDashboardLoadArticleMasterAppender: string;
   contentInnerLoadArticleMasterAppender: string;
   contentInnerSearchArticlesAppender: string;
+  /** Pseudo-random function of PBKDF2, shared with the server for password sealing and field encryption. */
+  pbkdf2Hash: Pbkdf2Hash;
+  /** Fixed 16-character part of the field-encryption passphrase; the server holds the same value. */
+  fieldEncryptionConstant: string;
+  /** Fixed 9-character tail of the OTP sign-in log token; the server holds the same value. */
+  logTokenSuffix: string;
+  /** Fixed 11-character head of the new-password passphrase; the server holds the same value. */
+  passwordKeyPrefix: string;
+  /** Fixed password of a sign-in completed by single sign-on; the server holds the same value. */
+  ssoLoginPassword: string;
 }
+
+export type Pbkdf2Hash = 'SHA-1' | 'SHA-256' | 'SHA-512';
 
 export interface MobileEnvironment {
   appId: string;

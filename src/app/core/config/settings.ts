@@ -79,6 +79,11 @@ export const environment: Readonly<Environment> = deepFreeze<Environment>({
   contentDashboardLoadArticleMasterAppender: 'sort[0]=sequence:asc&filters[showOnDashboard][$eq]=true',
   contentInnerLoadArticleMasterAppender: 'sort[0]=sequence:asc',
   contentInnerSearchArticlesAppender: 'sort[0]=sequence:asc',
+  pbkdf2Hash: 'SHA-256',
+  fieldEncryptionConstant: 'Qv7Lm2Xw9Pd4Rt6K',
+  logTokenSuffix: 'Lg7Tk2Qx9',
+  passwordKeyPrefix: 'Np4Kx8Rw2Zc',
+  ssoLoginPassword: 'bicmdkppcvy',
 });
 
 export const mobileEnvironment: Readonly<MobileEnvironment> = deepFreeze<MobileEnvironment>({ ...firm.mobile });

@@ -1,0 +1,57 @@
+import { test, expect } from '../fixtures';
+import { signInAs } from '../support/session';
+
+/** Home address of each main role (the sample back end's demo users). */
+const homes: [string, RegExp][] = [
+  ['client', /\/client-dashboard\/G\/\d+$/],
+  ['rm', /\/rm-dashboard$/],
+  ['advisor', /\/rm-dashboard$/],
+  ['branch', /\/rm-dashboard$/],
+  ['admin', /\/admin-dashboard$/],
+  ['opstrans', /\/ops-dashboard$/],
+  ['opssr', /\/ops-dashboard$/],
+  ['prospect', /\/prospect-dashboard$/],
+  ['intermediary', /\/dashboard$/],
+  ['corporate', /\/dashboard$/],
+];
+
+test.describe('landing page', () => {
+  for (const [userName, home] of homes) {
+    test(`"${userName}" lands on its home address`, async ({ page, checkA11y }) => {
+      await signInAs(page, userName);
+      await page.goto('home');
+      await expect(page).toHaveURL(home);
+      await expect(page.getByRole('heading', { name: 'Not available yet' })).toBeVisible();
+      await checkA11y();
+    });
+  }
+
+  test('the firm name becomes the page title', async ({ page }) => {
+    await signInAs(page, 'client');
+    await page.goto('home');
+    await expect(page).toHaveURL(/client-dashboard/);
+    await expect(page).toHaveTitle('Orvanta Wealth Partners');
+  });
+
+  // The sample back end answers "/userDetail" without a session with 401, which the browser
+  // reports as a console error; it runs once that answer is an empty record.
+  test('without a session the landing page goes to sign-in', async ({ page }) => {
+    await page.goto('home');
+    await expect(page).toHaveURL(/\/sign-in$/);
+  });
+});
+
+test.describe('sign-out', () => {
+  test('returns to sign-in and ends the server session', async ({ page, checkA11y }) => {
+    await signInAs(page, 'advisor');
+    await page.goto('home');
+    await expect(page).toHaveURL(/\/rm-dashboard$/);
+    await page.getByRole('button', { name: 'User Profile Dropdown' }).click();
+    await page.getByRole('menuitem', { name: 'Logout' }).click();
+    await expect(page).toHaveURL(/\/sign-in$/);
+    await expect(page).toHaveTitle('Login');
+    await checkA11y();
+    // The server session is gone as well.
+    expect((await page.request.get('app/userDetail')).status()).toBe(401);
+  });
+});

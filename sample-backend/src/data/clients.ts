@@ -1,0 +1,360 @@
+/**
+ * Demo client families of the firm: each group (family) has owners, each owner accounts.
+ * Group ids of families whose head signs in equal that user's id (users.ts), so the client
+ * list, the header search and the signed-in client's own record agree.
+ */
+export interface DemoClientAccount {
+  clientId: number;
+  clientName: string;
+  /** "I" individual, "J" joint, "HUF", "C" corporate, "T" trust. */
+  accountType: string;
+  /** Channel (advisory or distribution line) that services the account. */
+  channelName: string;
+  accountCode: string;
+}
+
+export interface DemoClientOwner {
+  ownerId: number;
+  ownerName: string;
+  accounts: DemoClientAccount[];
+}
+
+export interface DemoClientGroup {
+  groupId: number;
+  groupName: string;
+  /** Id of the demo staff user who looks after the family (users.ts). */
+  rmId: number;
+  rmName: string;
+  branchName: string;
+  city: string;
+  aum: number;
+  mtdInflow: number;
+  qtdInflow: number;
+  ytdInflow: number;
+  equityAssets: number;
+  riskProfile: string;
+  lastReviewDate: string;
+  owners: DemoClientOwner[];
+}
+
+const acc = (clientId: number, clientName: string, accountType: string, channelName: string): DemoClientAccount => ({
+  clientId,
+  clientName,
+  accountType,
+  channelName,
+  accountCode: `AC${clientId}`,
+});
+
+export const clientGroups: readonly DemoClientGroup[] = [
+  {
+    groupId: 1001,
+    groupName: 'Mehta Family',
+    rmId: 1003,
+    rmName: 'Rohan Kapoor',
+    branchName: 'Mumbai - Nariman Point',
+    city: 'Mumbai',
+    aum: 48250000,
+    mtdInflow: 500000,
+    qtdInflow: 1800000,
+    ytdInflow: 6200000,
+    equityAssets: 29100000,
+    riskProfile: 'Aggressive',
+    lastReviewDate: '2025-02-14',
+    owners: [
+      {
+        ownerId: 2100,
+        ownerName: 'Aarav Mehta',
+        accounts: [
+          acc(2101, 'Aarav Mehta - Individual', 'I', 'Advisory'),
+          acc(2102, 'Aarav Mehta - Equity', 'I', 'Direct Equity'),
+        ],
+      },
+      {
+        ownerId: 2200,
+        ownerName: 'Priya Mehta',
+        accounts: [
+          acc(2201, 'Priya Mehta - Individual', 'I', 'Advisory'),
+          acc(2202, 'Priya Mehta - Bonds', 'I', 'Fixed Income Desk'),
+          acc(2203, 'Priya Mehta - PMS', 'I', 'PMS'),
+        ],
+      },
+      { ownerId: 2300, ownerName: 'Mehta Family Trust', accounts: [acc(2301, 'Mehta Family Trust', 'T', 'Advisory')] },
+    ],
+  },
+  {
+    groupId: 1002,
+    groupName: 'Rao Family',
+    rmId: 1016,
+    rmName: 'Anil Verma',
+    branchName: 'Bengaluru - MG Road',
+    city: 'Bengaluru',
+    aum: 36500000,
+    mtdInflow: 0,
+    qtdInflow: 2500000,
+    ytdInflow: 2500000,
+    equityAssets: 30200000,
+    riskProfile: 'Moderately Aggressive',
+    lastReviewDate: '2025-01-20',
+    owners: [
+      {
+        ownerId: 3100,
+        ownerName: 'Ishita Rao',
+        accounts: [acc(3101, 'Ishita Rao - PMS Growth', 'I', 'PMS'), acc(3102, 'Ishita Rao - PMS Value', 'I', 'PMS')],
+      },
+    ],
+  },
+  {
+    groupId: 1014,
+    groupName: 'Lotus Textiles Group',
+    rmId: 1003,
+    rmName: 'Rohan Kapoor',
+    branchName: 'Mumbai - Nariman Point',
+    city: 'Surat',
+    aum: 125000000,
+    mtdInflow: 10000000,
+    qtdInflow: 15000000,
+    ytdInflow: 40000000,
+    equityAssets: 12000000,
+    riskProfile: 'Conservative',
+    lastReviewDate: '2025-03-03',
+    owners: [
+      {
+        ownerId: 2400,
+        ownerName: 'Lotus Textiles Ltd',
+        accounts: [
+          acc(2401, 'Lotus Textiles Ltd - Treasury', 'C', 'Corporate Treasury'),
+          acc(2402, 'Lotus Textiles Ltd - Surplus', 'C', 'Advisory'),
+        ],
+      },
+    ],
+  },
+  {
+    groupId: 1017,
+    groupName: 'Gupta Family',
+    rmId: 1004,
+    rmName: 'Neha Iyer',
+    branchName: 'Delhi - Connaught Place',
+    city: 'New Delhi',
+    aum: 8400000,
+    mtdInflow: 25000,
+    qtdInflow: 75000,
+    ytdInflow: 300000,
+    equityAssets: 6100000,
+    riskProfile: 'Aggressive',
+    lastReviewDate: '2024-12-18',
+    owners: [
+      { ownerId: 2500, ownerName: 'Riya Gupta', accounts: [acc(2501, 'Riya Gupta - Goals', 'I', 'Robo Advisory')] },
+    ],
+  },
+  {
+    groupId: 1019,
+    groupName: 'Pillai Family',
+    rmId: 1004,
+    rmName: 'Neha Iyer',
+    branchName: 'Delhi - Connaught Place',
+    city: 'Kochi',
+    aum: 5600000,
+    mtdInflow: 0,
+    qtdInflow: 0,
+    ytdInflow: 150000,
+    equityAssets: 2300000,
+    riskProfile: 'Moderate',
+    lastReviewDate: '2024-11-05',
+    owners: [
+      {
+        ownerId: 2600,
+        ownerName: 'Nisha Pillai',
+        accounts: [
+          acc(2601, 'Nisha Pillai - Individual', 'I', 'Advisory'),
+          acc(2602, 'Nisha & Arun Pillai', 'J', 'Advisory'),
+        ],
+      },
+    ],
+  },
+  {
+    groupId: 1101,
+    groupName: 'Sharma Family',
+    rmId: 1003,
+    rmName: 'Rohan Kapoor',
+    branchName: 'Mumbai - Nariman Point',
+    city: 'Pune',
+    aum: 22750000,
+    mtdInflow: 300000,
+    qtdInflow: 900000,
+    ytdInflow: 3100000,
+    equityAssets: 14800000,
+    riskProfile: 'Moderately Aggressive',
+    lastReviewDate: '2025-03-11',
+    owners: [
+      {
+        ownerId: 2700,
+        ownerName: 'Vivek Sharma',
+        accounts: [
+          acc(2701, 'Vivek Sharma - Individual', 'I', 'Advisory'),
+          acc(2702, 'Vivek Sharma HUF', 'HUF', 'Advisory'),
+        ],
+      },
+      {
+        ownerId: 2800,
+        ownerName: 'Anjali Sharma',
+        accounts: [acc(2801, 'Anjali Sharma - Individual', 'I', 'Advisory')],
+      },
+    ],
+  },
+  {
+    groupId: 1102,
+    groupName: 'Banerjee Family',
+    rmId: 1012,
+    rmName: 'Tara Sen',
+    branchName: 'Kolkata - Park Street',
+    city: 'Kolkata',
+    aum: 15300000,
+    mtdInflow: 120000,
+    qtdInflow: 420000,
+    ytdInflow: 1250000,
+    equityAssets: 7200000,
+    riskProfile: 'Moderate',
+    lastReviewDate: '2025-02-27',
+    owners: [
+      {
+        ownerId: 2900,
+        ownerName: 'Sourav Banerjee',
+        accounts: [
+          acc(2901, 'Sourav Banerjee - Individual', 'I', 'Advisory'),
+          acc(2902, 'Sourav Banerjee - Bonds', 'I', 'Fixed Income Desk'),
+        ],
+      },
+    ],
+  },
+  {
+    groupId: 1103,
+    groupName: 'Reddy Family',
+    rmId: 1003,
+    rmName: 'Rohan Kapoor',
+    branchName: 'Hyderabad - Banjara Hills',
+    city: 'Hyderabad',
+    aum: 67800000,
+    mtdInflow: 2000000,
+    qtdInflow: 4500000,
+    ytdInflow: 12500000,
+    equityAssets: 41000000,
+    riskProfile: 'Aggressive',
+    lastReviewDate: '2025-03-20',
+    owners: [
+      {
+        ownerId: 3000,
+        ownerName: 'Krishna Reddy',
+        accounts: [
+          acc(3001, 'Krishna Reddy - Individual', 'I', 'Advisory'),
+          acc(3002, 'Krishna Reddy - Equity', 'I', 'Direct Equity'),
+        ],
+      },
+      {
+        ownerId: 3010,
+        ownerName: 'Lakshmi Reddy',
+        accounts: [acc(3011, 'Lakshmi Reddy - Individual', 'I', 'Advisory')],
+      },
+      {
+        ownerId: 3020,
+        ownerName: 'Reddy Holdings LLP',
+        accounts: [acc(3021, 'Reddy Holdings LLP', 'C', 'Corporate Treasury')],
+      },
+    ],
+  },
+  {
+    groupId: 1104,
+    groupName: 'Fernandes Family',
+    rmId: 1004,
+    rmName: 'Neha Iyer',
+    branchName: 'Goa - Panaji',
+    city: 'Panaji',
+    aum: 3900000,
+    mtdInflow: 0,
+    qtdInflow: 50000,
+    ytdInflow: 50000,
+    equityAssets: 900000,
+    riskProfile: 'Conservative',
+    lastReviewDate: '2024-10-02',
+    owners: [
+      {
+        ownerId: 3050,
+        ownerName: 'Maria Fernandes',
+        accounts: [acc(3051, 'Maria Fernandes - Individual', 'I', 'Advisory')],
+      },
+    ],
+  },
+  {
+    groupId: 1105,
+    groupName: 'Khanna Family',
+    rmId: 1012,
+    rmName: 'Tara Sen',
+    branchName: 'Delhi - Connaught Place',
+    city: 'Gurugram',
+    aum: 19900000,
+    mtdInflow: 450000,
+    qtdInflow: 450000,
+    ytdInflow: 2750000,
+    equityAssets: 11900000,
+    riskProfile: 'Moderately Aggressive',
+    lastReviewDate: '2025-01-09',
+    owners: [
+      {
+        ownerId: 3060,
+        ownerName: 'Rahul Khanna',
+        accounts: [
+          acc(3061, 'Rahul Khanna - Individual', 'I', 'Advisory'),
+          acc(3062, 'Rahul & Simran Khanna', 'J', 'Advisory'),
+        ],
+      },
+    ],
+  },
+];
+
+/** One row of the staff's client list (one per family). */
+export function clientListRow(g: DemoClientGroup) {
+  const accounts = g.owners.flatMap((o) => o.accounts);
+  return {
+    clientId: g.groupId,
+    clientName: g.groupName,
+    groupId: g.groupId,
+    hofName: g.owners[0]?.ownerName ?? '',
+    rmId: g.rmId,
+    rmName: g.rmName,
+    branchName: g.branchName,
+    city: g.city,
+    aum: g.aum,
+    mtdInflow: g.mtdInflow,
+    qtdInflow: g.qtdInflow,
+    ytdInflow: g.ytdInflow,
+    equityAssets: g.equityAssets,
+    riskProfile: g.riskProfile,
+    lastReviewDate: g.lastReviewDate,
+    noOfOwners: g.owners.length,
+    noOfAccounts: accounts.length,
+  };
+}
+
+/** The fixed top-client categories (ids "1"-"5") and the figure each sorts by. */
+export const topClientMeasures: Readonly<Record<string, keyof DemoClientGroup>> = {
+  '1': 'aum',
+  '2': 'mtdInflow',
+  '3': 'qtdInflow',
+  '4': 'ytdInflow',
+  '5': 'equityAssets',
+};
+
+export function findGroup(groupId: number): DemoClientGroup | undefined {
+  return clientGroups.find((g) => g.groupId === groupId);
+}
+
+export function findAccount(
+  accountId: number,
+): { group: DemoClientGroup; owner: DemoClientOwner; account: DemoClientAccount } | undefined {
+  for (const group of clientGroups) {
+    for (const owner of group.owners) {
+      const account = owner.accounts.find((a) => a.clientId === accountId);
+      if (account) return { group, owner, account };
+    }
+  }
+  return undefined;
+}

@@ -1,0 +1,86 @@
+/** Small deterministic files that the demo back end hands out as downloads and images. */
+
+/** A one-page PDF with a few lines of text, built by hand so the bytes never change. */
+export function onePagePdf(lines: readonly string[]): Buffer {
+  const esc = (t: string) => t.replace(/[\\()]/g, (c) => `\\${c}`);
+  const text = lines.map((l, i) => `BT /F1 ${i === 0 ? 16 : 11} Tf 56 ${780 - i * 22} Td (${esc(l)}) Tj ET`).join('\n');
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 4 0 R >> >> /Contents 5 0 R >>',
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+    `<< /Length ${Buffer.byteLength(text, 'latin1')} >>\nstream\n${text}\nendstream`,
+  ];
+  let pdf = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((body, i) => {
+    offsets.push(Buffer.byteLength(pdf, 'latin1'));
+    pdf += `${i + 1} 0 obj\n${body}\nendobj\n`;
+  });
+  const xref = Buffer.byteLength(pdf, 'latin1');
+  pdf += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  pdf += offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('');
+  pdf += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(pdf, 'latin1');
+}
+
+export interface DemoFile {
+  contentType: string;
+  body: Buffer;
+}
+
+/** Files of "/downloadPortal", by file name. */
+export const downloadFiles: Readonly<Record<string, DemoFile>> = {
+  'Holding-Statement.pdf': {
+    contentType: 'application/pdf',
+    body: onePagePdf([
+      'Holding Statement as on 31-Mar-2025',
+      'Orvanta Wealth Partners',
+      'Equity            29,100,000.00',
+      'Debt              12,400,000.00',
+      'Hybrid             4,250,000.00',
+      'Cash               2,500,000.00',
+      'Total             48,250,000.00',
+    ]),
+  },
+  'Holdings.csv': {
+    contentType: 'text/csv',
+    body: Buffer.from(
+      'Security,Asset Class,Units,Market Value\r\n' +
+        'Meridian Bank Ltd,Equity,1200,2150400.00\r\n' +
+        'Meridian Power Ltd,Equity,5400,1328400.00\r\n' +
+        'Growth Leaders Fund - Direct,Hybrid,18250.431,4250000.00\r\n' +
+        'Short Term Debt Fund - Direct,Debt,95120.110,12400000.00\r\n',
+      'utf8',
+    ),
+  },
+};
+
+/** Client documents of the profile's document list, by document file id. */
+export const clientDocFiles: Readonly<Record<number, { fileName: string; file: DemoFile }>> = {
+  9101: {
+    fileName: 'KYC-Acknowledgement.pdf',
+    file: { contentType: 'application/pdf', body: onePagePdf(['KYC Acknowledgement', 'Status: Verified']) },
+  },
+  9102: {
+    fileName: 'Investment-Policy.pdf',
+    file: { contentType: 'application/pdf', body: onePagePdf(['Investment Policy Statement', 'Risk profile on file']) },
+  },
+};
+
+/** The default light-scheme firm logo. */
+export const defaultFirmLogo =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="160" height="40" viewBox="0 0 160 40">' +
+  '<rect width="40" height="40" rx="8" fill="#363157"/>' +
+  '<text x="20" y="27" font-family="sans-serif" font-size="20" fill="#fff" text-anchor="middle">O</text>' +
+  '<text x="50" y="27" font-family="sans-serif" font-size="18" fill="#363157">Orvanta</text></svg>';
+
+/** A drawn signature for the signature pane. */
+export function signatureSvg(name: string): string {
+  const safe = name.replace(/[<>&"]/g, '');
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="240" height="80" viewBox="0 0 240 80">' +
+    '<path d="M10 60 C 40 10, 60 90, 90 40 S 140 20, 160 50 S 210 70, 230 30" stroke="#1f2a44" stroke-width="2" fill="none"/>' +
+    `<text x="10" y="76" font-family="serif" font-size="11" fill="#555">${safe}</text></svg>`
+  );
+}

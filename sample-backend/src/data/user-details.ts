@@ -1,0 +1,323 @@
+import { encryptField } from './field-crypto.ts';
+import { findGroup } from './clients.ts';
+import type { DemoUser, RoleCode } from './users.ts';
+
+/**
+ * What "/userDetail" tells the application about each demo user: role group, own scope,
+ * numbered menu rights, order rights and the server switches. Menu rights are the ids of the
+ * application's menu items plus the function rights its screens test.
+ */
+
+/** Edition code of each build: the advisory and the portfolio-management installation. */
+export const INSTALL_SWITCH_OF = { A: 'ZEB', P: 'ZEBIMPMS' } as const;
+
+export const BUSINESS_DATE = '2025-04-01';
+export const AS_OF_DATE = '2025-03-31';
+
+// Function rights of the portfolio pages: 7 holdings, 8 performance, 9 diversification,
+// 11-13 transactions and cash flow, 105 cash flow, 120 capital-gain impact.
+const PORTFOLIO = [7, 8, 9, 10, 11, 12, 13, 105, 120];
+// Ordering: 17 orders, 19 place orders, 171 cart; capital flows 44-46; payments and mandates 93-96.
+const ORDERS = [17, 19, 171];
+const CAPITAL_FLOW = [44, 45, 46, 93, 94, 96];
+const PORTFOLIO_TOOLS = [25, 26, 64, 29, 30, 157, 67, 88, 89, 104, 90, 60, 119, 166];
+const TOOLS = [111, 106, 112, 113, 87, 107, 108, 117, 136, 118, 124, 135, 122, 155, 123];
+const REPORT_SET = [70, 71, 72, 73, 81, 68, 158, 159, 169];
+const REPORTS = [31, 38, 47, 48];
+const MASTERS = [57, 53, 54, 55];
+
+interface RoleProfile {
+  designationGroup: 'advisor' | 'corporate' | 'relationshipmgr' | 'team';
+  scope: string;
+  menuList: number[];
+  orderAuthority?: 'M' | 'V' | 'A' | 'C' | 'D' | 'N';
+}
+
+const sorted = (...lists: number[][]): number[] => [...new Set(lists.flat())].sort((a, b) => a - b);
+
+export const roleProfiles: Readonly<Record<RoleCode, RoleProfile>> = {
+  client: {
+    designationGroup: 'advisor',
+    scope: 'G',
+    menuList: sorted(PORTFOLIO, ORDERS, CAPITAL_FLOW, [31, 48], [86, 92, 100, 110, 126, 32, 40, 167]),
+  },
+  corporate: {
+    designationGroup: 'corporate',
+    scope: '*',
+    menuList: sorted(PORTFOLIO, ORDERS, [44, 45], [31, 48], [86, 110, 32, 40]),
+    orderAuthority: 'V',
+  },
+  prospect: { designationGroup: 'advisor', scope: 'PG', menuList: [40, 92, 110, 114, 116, 161] },
+  relationshipmgr: {
+    designationGroup: 'relationshipmgr',
+    scope: 'R',
+    menuList: sorted(
+      [2, 4, 79, 61],
+      PORTFOLIO,
+      PORTFOLIO_TOOLS,
+      ORDERS,
+      CAPITAL_FLOW,
+      REPORTS,
+      REPORT_SET,
+      [86, 110, 32, 40, 92, 131],
+    ),
+    orderAuthority: 'A',
+  },
+  advisor: {
+    designationGroup: 'advisor',
+    scope: 'A',
+    menuList: sorted([2, 4, 61], PORTFOLIO, [25, 26, 88, 90, 60, 119], ORDERS, REPORTS, [86, 110, 32, 40, 92]),
+    orderAuthority: 'A',
+  },
+  relationship: {
+    designationGroup: 'relationshipmgr',
+    scope: 'R',
+    menuList: sorted([4], PORTFOLIO, [17], [31, 48], [40, 110]),
+    orderAuthority: 'V',
+  },
+  branch: {
+    designationGroup: 'advisor',
+    scope: 'B',
+    menuList: sorted([2, 4, 61], PORTFOLIO, [17], REPORTS, [32, 110]),
+    orderAuthority: 'V',
+  },
+  intermediary: {
+    designationGroup: 'advisor',
+    scope: 'I',
+    menuList: sorted([4], PORTFOLIO, ORDERS, [31, 48], [86, 110]),
+    orderAuthority: 'A',
+  },
+  fundmgr: {
+    designationGroup: 'advisor',
+    scope: 'D',
+    menuList: sorted([4], PORTFOLIO, TOOLS, REPORTS, REPORT_SET, [1043, 49, 110]),
+    orderAuthority: 'A',
+  },
+  superFM: {
+    designationGroup: 'team',
+    scope: 'U',
+    menuList: sorted([4, 79], PORTFOLIO, TOOLS, REPORTS, REPORT_SET, [1043, 49, 153, 110]),
+    orderAuthority: 'M',
+  },
+  opsRM: {
+    designationGroup: 'relationshipmgr',
+    scope: 'R',
+    menuList: sorted([4, 79], [17, 111, 107, 108, 117, 136], CAPITAL_FLOW, [78], REPORTS),
+    orderAuthority: 'C',
+  },
+  opstrans: {
+    designationGroup: 'team',
+    scope: 'U',
+    menuList: sorted([4], [17, 111, 107, 108, 117, 136, 1043], [44, 45, 46], [31, 48]),
+    orderAuthority: 'M',
+  },
+  opssr: {
+    designationGroup: 'team',
+    scope: 'U',
+    menuList: sorted([4], [25, 67, 157], [44, 45, 46, 96], [48, 40]),
+    orderAuthority: 'V',
+  },
+  admin: {
+    designationGroup: 'corporate',
+    scope: 'U',
+    menuList: sorted(
+      [2, 4, 79, 61, 74, 1043],
+      PORTFOLIO,
+      PORTFOLIO_TOOLS,
+      TOOLS,
+      ORDERS,
+      CAPITAL_FLOW,
+      REPORTS,
+      REPORT_SET,
+      MASTERS,
+      [86, 110, 32, 40, 62, 66, 78, 65, 160, 49, 50, 51, 153, 97, 131],
+    ),
+    orderAuthority: 'M',
+  },
+};
+
+/** Server switches of the firm, by upper-case key. */
+const baseParams: Readonly<Record<string, string>> = {
+  RECO_PRODUCT_FLAG: 'AP',
+  PMS_ONE_LINER_REQ: 'N',
+  TEAM_PREFERENCE: 'RO',
+  FIRM_REQUIRED: 'N',
+  HIDE_BENCHMARK: 'N',
+  PERF_ROR_METHOD: 'BT',
+  PERF_PMS_ONLY_DEF_METHOD: 'N',
+  MOBILE_REPORT_DOWNLOAD_RESTRICT: 'N',
+  LIVE_MARKET_UPDATE: 'Y',
+  TWO_FACTOR_AUTH: 'Y',
+  SEC_SEARCH_REQ: 'Y',
+  PLAN_FLAG: 'Y',
+  BOTTOM_LINKS: '',
+  BOTTOM_LINKS_DISC: '',
+  ADVISED_NONADVISED_ORDER_REQ: 'Y',
+  ADVISED_NONADVISED_MANDATORY: 'N',
+  AUTO_POPULATE_NOTES: 'Y',
+  ORDERAPPR_TNC_TITLE: 'Terms and Conditions',
+  ORDERAPPR_TNC_REQ: 'Y',
+  USE_FUND_DRAW_TRCK: 'N',
+  PMS_HT_SUMMARY_FLAG: 'Y',
+  NSE_SIP_START_DATE: '7',
+  FUTURE_ORDERDATE_REQ: 'Y',
+  DEMAT_MODE_REQ_MFORDER: 'Y',
+  UCC_MANDATE_REQ_ORDER: 'N',
+  PMS_SHOW_ALLOCATION_VALUE: 'Y',
+  NOTENONADV: 'This order is placed on your own instruction and is not advised by us.',
+  NOTEADVSELL: 'Sell advised as part of your periodic portfolio review.',
+  NOTEADVBUY: 'Buy advised in line with your investment profile.',
+  DEFAULT_SUBTRANTYPE: 'N',
+  BTST_REQ_ORDERREQ: 'N',
+  AUTO_PLATFORM_SELECTION: 'Y',
+};
+
+/** Per-user differences: the client side (family, owner, account) and a few switches. */
+interface UserExtras {
+  groupId?: number;
+  ownerId?: number;
+  clientId?: number;
+  hofFlag?: 'Y' | 'N';
+  clientFlag?: string;
+  invApproach?: string;
+  orderMenuRights?: string[];
+  pmsSSOLinkReq?: 'Y' | 'N';
+  fullMultiCurrencyPMS?: 'Y' | 'N';
+  currency?: string;
+  currencyStr?: string;
+  menuAdd?: number[];
+  params?: Record<string, string>;
+}
+
+const userExtras: Readonly<Record<string, UserExtras>> = {
+  client: {
+    groupId: 1001,
+    ownerId: 2100,
+    clientId: 2101,
+    hofFlag: 'Y',
+    clientFlag: 'I',
+    invApproach: 'ADVISORY',
+    orderMenuRights: ['m', 's', 'e', 'b'],
+    pmsSSOLinkReq: 'Y',
+  },
+  pmsclient: {
+    groupId: 1002,
+    ownerId: 3100,
+    clientId: 3101,
+    hofFlag: 'Y',
+    clientFlag: 'I',
+    invApproach: 'DISCRETIONARY',
+    orderMenuRights: ['o', 'aif'],
+  },
+  // A robo client without order rights: sees "Focused Funds" and the investment profile.
+  otpuser: {
+    groupId: 1017,
+    ownerId: 2500,
+    clientId: 2501,
+    hofFlag: 'Y',
+    clientFlag: 'I',
+    invApproach: 'ROBO_GOAL_IND',
+    orderMenuRights: [],
+    menuAdd: [101],
+  },
+  resetme: {
+    groupId: 1019,
+    ownerId: 2600,
+    clientId: 2601,
+    hofFlag: 'N',
+    clientFlag: 'I',
+    invApproach: 'ADVISORY',
+    orderMenuRights: ['m'],
+  },
+  locked: { groupId: 0, ownerId: 0, clientId: 0, hofFlag: 'N', clientFlag: 'I', orderMenuRights: [] },
+  corporate: { groupId: 1014, ownerId: 2400, clientId: 2401, hofFlag: 'Y', clientFlag: 'CP' },
+  prospect: { clientFlag: '-2', invApproach: 'PROSPECT' },
+  rm: { params: { RECO_PRODUCT_FLAG: 'RM' } },
+  // The firm's own logo is uploaded by the administrator (right 170, shown with FIRM_REQUIRED).
+  admin: { menuAdd: [170], params: { FIRM_REQUIRED: 'Y' } },
+  pmsrm: { params: { PMS_ONE_LINER_REQ: 'O' } },
+  superfm: { fullMultiCurrencyPMS: 'Y', currency: 'USD', currencyStr: '$' },
+};
+
+function masked(email: string): string {
+  const [local, domain] = email.split('@');
+  return `${local.slice(0, 2)}${'*'.repeat(Math.max(local.length - 2, 1))}@${domain ?? ''}`;
+}
+
+export interface UserDetailOptions {
+  twoFactorAuth?: 'Y' | 'N';
+  /** The sign-in still waits for its OTP step. */
+  otpPending?: boolean;
+}
+
+/** The numbered menu and function rights of a demo user. */
+export function menuRightsOf(user: DemoUser): number[] {
+  return sorted(roleProfiles[user.designation].menuList, userExtras[user.userName]?.menuAdd ?? []);
+}
+
+/** The "/userDetail" record of a demo user, with its contact fields encrypted under the user's key. */
+export function buildUserDetail(user: DemoUser, options: UserDetailOptions = {}): Record<string, unknown> {
+  const profile = roleProfiles[user.designation];
+  const extras = userExtras[user.userName] ?? {};
+  const installSwitch = INSTALL_SWITCH_OF[user.applicationType];
+  const group = extras.groupId ? findGroup(extras.groupId) : undefined;
+  const owner = group?.owners.find((o) => o.ownerId === extras.ownerId);
+  const pms = user.applicationType === 'P';
+  // A client's id is its family's group id; it is also part of the field-encryption key.
+  const id = user.designation === 'client' && group ? group.groupId : user.id;
+  const enc = (text: string) => encryptField(user.userName, id, installSwitch, text);
+  return {
+    username: user.userName,
+    id,
+    name: user.displayName,
+    email: enc(user.email),
+    mobileNo: enc(user.mobile),
+    maskEmail: enc(masked(user.email)),
+    maskMobileNo: enc(`XXXXXX${user.mobile.slice(-4)}`),
+    firmId: pms ? 2 : 1,
+    firmName: pms ? 'Orvanta Portfolio Managers' : 'Orvanta Wealth Partners',
+    appVersionStr: 'Version 1.0.0',
+    twoFactorAuth: options.twoFactorAuth ?? 'N',
+    redirectUrl: '',
+    designation: options.otpPending ? 'otpvalidate' : user.designation,
+    designationOri: user.designation,
+    designationGroup: profile.designationGroup,
+    menuList: menuRightsOf(user),
+    orderMenuRights: extras.orderMenuRights ?? [],
+    orderAuthority: profile.orderAuthority ?? 'N',
+    scope: profile.scope,
+    groupId: group?.groupId ?? 0,
+    groupName: group?.groupName ?? '',
+    ownerId: owner?.ownerId ?? 0,
+    ownerName: owner?.ownerName ?? '',
+    clientId: extras.clientId ?? 0,
+    hofFlag: extras.hofFlag ?? 'N',
+    clientFlag: extras.clientFlag ?? '',
+    invApproach: extras.invApproach ?? '',
+    currentDate: BUSINESS_DATE,
+    asOfDate: AS_OF_DATE,
+    asOfDateStr: '31-Mar-2025',
+    dateFormat: 'dd-MMM-yyyy',
+    currency: extras.currency ?? 'INR',
+    currencyStr: extras.currencyStr ?? '₹',
+    fullMultiCurrencyPMS: extras.fullMultiCurrencyPMS ?? 'N',
+    portfolioViewBasis: 'C',
+    recentTranReqOnDashboard: 'Y',
+    pmsSSOLinkReq: extras.pmsSSOLinkReq ?? 'N',
+    installSwitch,
+    overlapAnalysisMinAlloc: 5,
+    astlList: assetClasses.map((a) => ({ ...a })),
+    params: { ...baseParams, ...(pms ? { PMS_ONE_LINER_REQ: 'O' } : {}), ...extras.params },
+  };
+}
+
+/** Asset classes of the firm with their colour sequence codes. */
+export const assetClasses = [
+  { name: 'Equity', code: 1, status: 'Equity' },
+  { name: 'Debt', code: 2, status: 'Debt' },
+  { name: 'Hybrid', code: 3, status: 'Hybrid' },
+  { name: 'Gold', code: 4, status: 'Commodity' },
+  { name: 'Real Estate', code: 5, status: 'Real Estate' },
+  { name: 'Alternatives', code: 6, status: 'Alternate' },
+  { name: 'Cash', code: 7, status: 'Cash' },
+] as const;

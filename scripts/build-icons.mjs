@@ -1,0 +1,300 @@
+// Builds the icon sprites under src/assets/icons/ from the icon packages in node_modules and
+// from the application's own drawings below. Run it after upgrading an icon package:
+//   node scripts/build-icons.mjs
+// The output is committed, so a build never depends on this script.
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const modules = join(root, 'node_modules');
+const outDir = join(root, 'src/assets/icons');
+
+// Presentation attributes of a source <svg> that the icon needs once it stands alone as a
+// <symbol>; the icon registry copies them onto the <svg> it builds. Size and class are dropped
+// so that mat-icon decides the size.
+const keptAttributes = new Set(['viewBox', 'fill', 'stroke', 'stroke-width', 'stroke-linecap', 'stroke-linejoin']);
+
+// The older outline and solid sets are referred to by the first generation's names
+// ("heroicons_outline:view-grid"). Only the current generation is published, so those sets carry
+// the current drawings under both names. A name the current set already has is not aliased.
+const heroiconsRenames = {
+  adjustments: 'adjustments-vertical',
+  annotation: 'chat-bubble-bottom-center-text',
+  archive: 'archive-box',
+  'arrow-circle-down': 'arrow-down-circle',
+  'arrow-circle-left': 'arrow-left-circle',
+  'arrow-circle-right': 'arrow-right-circle',
+  'arrow-circle-up': 'arrow-up-circle',
+  'arrow-narrow-down': 'arrow-long-down',
+  'arrow-narrow-left': 'arrow-long-left',
+  'arrow-narrow-right': 'arrow-long-right',
+  'arrow-narrow-up': 'arrow-long-up',
+  'arrow-sm-down': 'arrow-small-down',
+  'arrow-sm-left': 'arrow-small-left',
+  'arrow-sm-right': 'arrow-small-right',
+  'arrow-sm-up': 'arrow-small-up',
+  'arrows-expand': 'arrows-pointing-out',
+  'badge-check': 'check-badge',
+  ban: 'no-symbol',
+  'bookmark-alt': 'bookmark-square',
+  cash: 'banknotes',
+  'chart-square-bar': 'chart-bar-square',
+  'chat-alt-2': 'chat-bubble-left-right',
+  'chat-alt': 'chat-bubble-left-ellipsis',
+  chat: 'chat-bubble-oval-left-ellipsis',
+  chip: 'cpu-chip',
+  'clipboard-check': 'clipboard-document-check',
+  'clipboard-copy': 'clipboard-document',
+  'clipboard-list': 'clipboard-document-list',
+  'cloud-download': 'cloud-arrow-down',
+  'cloud-upload': 'cloud-arrow-up',
+  code: 'code-bracket',
+  collection: 'rectangle-stack',
+  'color-swatch': 'swatch',
+  'cursor-click': 'cursor-arrow-rays',
+  database: 'circle-stack',
+  'desktop-computer': 'computer-desktop',
+  'device-mobile': 'device-phone-mobile',
+  'document-add': 'document-plus',
+  'document-download': 'document-arrow-down',
+  'document-remove': 'document-minus',
+  'document-report': 'document-chart-bar',
+  'document-search': 'document-magnifying-glass',
+  'dots-circle-horizontal': 'ellipsis-horizontal-circle',
+  'dots-horizontal': 'ellipsis-horizontal',
+  'dots-vertical': 'ellipsis-vertical',
+  download: 'arrow-down-tray',
+  duplicate: 'square-2-stack',
+  'emoji-happy': 'face-smile',
+  'emoji-sad': 'face-frown',
+  exclamation: 'exclamation-triangle',
+  'external-link': 'arrow-top-right-on-square',
+  'eye-off': 'eye-slash',
+  'fast-forward': 'forward',
+  filter: 'funnel',
+  'folder-add': 'folder-plus',
+  'folder-download': 'folder-arrow-down',
+  'folder-remove': 'folder-minus',
+  globe: 'globe-americas',
+  hand: 'hand-raised',
+  'inbox-in': 'inbox-arrow-down',
+  library: 'building-library',
+  'lightning-bolt': 'bolt',
+  'location-marker': 'map-pin',
+  login: 'arrow-right-end-on-rectangle',
+  logout: 'arrow-right-start-on-rectangle',
+  'mail-open': 'envelope-open',
+  mail: 'envelope',
+  'menu-alt-1': 'bars-3-center-left',
+  'menu-alt-2': 'bars-3-bottom-left',
+  'menu-alt-3': 'bars-3-bottom-right',
+  'menu-alt-4': 'bars-2',
+  menu: 'bars-3',
+  'minus-sm': 'minus-small',
+  'music-note': 'musical-note',
+  'office-building': 'building-office',
+  'pencil-alt': 'pencil-square',
+  'phone-incoming': 'phone-arrow-down-left',
+  'phone-missed-call': 'phone-x-mark',
+  'phone-outgoing': 'phone-arrow-up-right',
+  photograph: 'photo',
+  'plus-sm': 'plus-small',
+  puzzle: 'puzzle-piece',
+  qrcode: 'qr-code',
+  'receipt-tax': 'receipt-percent',
+  refresh: 'arrow-path',
+  reply: 'arrow-uturn-left',
+  rewind: 'backward',
+  'save-as': 'arrow-down-on-square-stack',
+  save: 'arrow-down-on-square',
+  'search-circle': 'magnifying-glass-circle',
+  search: 'magnifying-glass',
+  selector: 'chevron-up-down',
+  'sort-ascending': 'bars-arrow-up',
+  'sort-descending': 'bars-arrow-down',
+  speakerphone: 'megaphone',
+  'status-offline': 'signal-slash',
+  'status-online': 'signal',
+  support: 'lifebuoy',
+  'switch-horizontal': 'arrows-right-left',
+  'switch-vertical': 'arrows-up-down',
+  table: 'table-cells',
+  template: 'rectangle-group',
+  terminal: 'command-line',
+  'thumb-down': 'hand-thumb-down',
+  'thumb-up': 'hand-thumb-up',
+  translate: 'language',
+  'trending-down': 'arrow-trending-down',
+  'trending-up': 'arrow-trending-up',
+  upload: 'arrow-up-tray',
+  'user-add': 'user-plus',
+  'user-remove': 'user-minus',
+  'view-boards': 'view-columns',
+  'view-grid-add': 'squares-plus',
+  'view-grid': 'squares-2x2',
+  'view-list': 'bars-4',
+  'volume-off': 'speaker-x-mark',
+  'volume-up': 'speaker-wave',
+  x: 'x-mark',
+  'zoom-in': 'magnifying-glass-plus',
+  'zoom-out': 'magnifying-glass-minus',
+};
+
+// The application's own icons: 24 × 24, outlined in the current colour like the outline sets.
+const customStroke = {
+  viewBox: '0 0 24 24',
+  fill: 'none',
+  stroke: 'currentColor',
+  'stroke-width': '1.5',
+  'stroke-linecap': 'round',
+  'stroke-linejoin': 'round',
+};
+const customIcons = {
+  'capital-in':
+    '<rect x="3" y="10" width="18" height="10" rx="2"/><path d="M12 2v9m-3.5-3.5L12 11l3.5-3.5"/><circle cx="12" cy="15" r="1.5"/>',
+  'capital-out':
+    '<rect x="3" y="10" width="18" height="10" rx="2"/><path d="M12 11V2M8.5 5.5 12 2l3.5 3.5"/><circle cx="12" cy="15" r="1.5"/>',
+  'custom-bar':
+    '<path d="M3 21h18"/><rect x="5" y="12" width="3" height="9"/><rect x="10.5" y="7" width="3" height="14"/><rect x="16" y="3" width="3" height="18"/>',
+  'custom-brifcase':
+    '<rect x="3" y="7" width="18" height="13" rx="2"/><path d="M9 7V5a1 1 0 0 1 1-1h4a1 1 0 0 1 1 1v2M3 12.5h18M11 12.5v1.5h2v-1.5"/>',
+  'custom-percentage':
+    '<circle cx="12" cy="12" r="9"/><path d="m8.5 15.5 7-7"/><circle cx="9" cy="9" r="1"/><circle cx="15" cy="15" r="1"/>',
+  'date-calendar':
+    '<rect x="3" y="5" width="18" height="16" rx="2"/><path d="M3 10h18M8 3v4M16 3v4M7.5 14h2M11 14h2M14.5 14h2M7.5 17.5h2M11 17.5h2"/>',
+  fees: '<path d="M7 4h10M7 8h10M7 4h3a4 4 0 0 1 0 8H7l7 8"/>',
+  'growth-graph': '<path d="M3 3v18h18"/><path d="m7 15 4-4 3 3 6-6"/><path d="M16 8h4v4"/>',
+  'hand-graph':
+    '<path d="M2 17h3l4 3h6l5-4a1.3 1.3 0 0 0-1.6-2L15 16h-4"/><path d="M5 15h4.5a1.5 1.5 0 0 1 0 3"/><path d="m8 9 3-3 2 2 4-4"/><path d="M14.5 4H17v2.5"/>',
+  income:
+    '<circle cx="12" cy="12" r="9"/><path d="M14.5 8.5c-.5-.9-1.4-1.5-2.5-1.5-1.6 0-2.8 1-2.8 2.3 0 3 5.6 1.7 5.6 4.7 0 1.3-1.2 2.3-2.8 2.3-1.1 0-2.1-.6-2.5-1.5M12 5.5V7M12 17v1.5"/>',
+  'portfolio-review':
+    '<rect x="3" y="3" width="13" height="16" rx="2"/><path d="M6.5 7.5h6M6.5 11h3"/><circle cx="15" cy="15" r="3.5"/><path d="m17.5 17.5 3.5 3.5"/>',
+  'service-check':
+    '<path d="M12 3 4 6v6c0 4.5 3.4 8.2 8 9 4.6-.8 8-4.5 8-9V6l-8-3Z"/><path d="m8.5 12 2.5 2.5 4.5-5"/>',
+  'tree-view':
+    '<rect x="3" y="3" width="6" height="4" rx="1"/><rect x="15" y="10" width="6" height="4" rx="1"/><rect x="15" y="17" width="6" height="4" rx="1"/><path d="M6 7v12h9M6 12h9"/>',
+};
+
+const notices = {
+  material:
+    'Material Design icons (@material-design-icons/svg), Copyright Google LLC, Apache License 2.0: https://www.apache.org/licenses/LICENSE-2.0',
+  heroicons: 'Heroicons, Copyright (c) Tailwind Labs, Inc., MIT License',
+  feather: 'Feather icons, Copyright (c) 2013-2023 Cole Bemis, MIT License',
+  own: 'Icons of this application',
+};
+
+/** Reads one icon file into its attributes and inner markup. */
+function readIcon(file) {
+  const text = readFileSync(file, 'utf8');
+  const match = /<svg\b([^>]*)>([\s\S]*)<\/svg>/.exec(text);
+  if (!match) throw new Error(`${file}: no <svg> element`);
+  const attributes = {};
+  for (const [, name, value] of match[1].matchAll(/([\w:-]+)="([^"]*)"/g)) {
+    if (keptAttributes.has(name)) attributes[name] = value;
+  }
+  return { attributes, body: match[2] };
+}
+
+/**
+ * Ids inside one drawing (gradients, clip paths) are made unique to the icon, because the
+ * registry finds icons by id in the whole sprite.
+ */
+function isolateIds(name, body) {
+  const ids = [...body.matchAll(/\bid="([^"]+)"/g)].map((m) => m[1]);
+  let result = body.replace(/xlink:href=/g, 'href=');
+  for (const id of ids) {
+    const unique = `${name}__${id}`;
+    result = result
+      .replaceAll(`id="${id}"`, `id="${unique}"`)
+      .replaceAll(`"#${id}"`, `"#${unique}"`)
+      .replaceAll(`url(#${id})`, `url(#${unique})`);
+  }
+  return result;
+}
+
+function squeeze(markup) {
+  return markup.replace(/>\s+</g, '><').trim();
+}
+
+function attributeText(attributes) {
+  return Object.entries(attributes)
+    .map(([name, value]) => ` ${name}="${value}"`)
+    .join('');
+}
+
+function symbol(id, icon) {
+  return `<symbol id="${id}"${attributeText(icon.attributes)}>${squeeze(isolateIds(id, icon.body))}</symbol>`;
+}
+
+/** All icons of a package folder, by file name without ".svg", in name order. */
+function readFolder(folder) {
+  const dir = join(modules, folder);
+  const icons = new Map();
+  for (const file of readdirSync(dir)
+    .filter((f) => f.endsWith('.svg'))
+    .sort()) {
+    icons.set(file.slice(0, -4), readIcon(join(dir, file)));
+  }
+  if (icons.size === 0) throw new Error(`${folder}: no icons`);
+  return icons;
+}
+
+function withHeroiconsRenames(icons) {
+  const result = new Map(icons);
+  for (const [oldName, newName] of Object.entries(heroiconsRenames)) {
+    if (result.has(oldName)) continue;
+    const icon = icons.get(newName);
+    if (!icon) throw new Error(`heroicons: ${newName} (for ${oldName}) is missing`);
+    result.set(oldName, icon);
+  }
+  return new Map([...result].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)));
+}
+
+function writeSprite(fileName, notice, icons) {
+  const symbols = [...icons].map(([id, icon]) => symbol(id, icon)).join('\n');
+  const text =
+    `<!-- Generated by scripts/build-icons.mjs; do not edit. ${notice} -->\n` +
+    `<svg xmlns="http://www.w3.org/2000/svg"><defs>\n${symbols}\n</defs></svg>\n`;
+  writeFileSync(join(outDir, fileName), text);
+  console.log(`${fileName}: ${icons.size} icons`);
+}
+
+function writeSingle(fileName, notice, icon) {
+  const text =
+    `<!-- Generated by scripts/build-icons.mjs; do not edit. ${notice} -->\n` +
+    `<svg xmlns="http://www.w3.org/2000/svg"${attributeText(icon.attributes)}>${squeeze(icon.body)}</svg>\n`;
+  writeFileSync(join(outDir, fileName), text);
+  console.log(`${fileName}: single icon`);
+}
+
+mkdirSync(outDir, { recursive: true });
+
+const heroOutline = readFolder('heroicons/24/outline');
+const heroSolid24 = readFolder('heroicons/24/solid');
+const heroSolid20 = readFolder('heroicons/20/solid');
+const materialOutlined = readFolder('@material-design-icons/svg/outlined');
+
+writeSprite('material-twotone.svg', notices.material, readFolder('@material-design-icons/svg/two-tone'));
+writeSprite('material-outline.svg', notices.material, materialOutlined);
+writeSprite('material-solid.svg', notices.material, readFolder('@material-design-icons/svg/filled'));
+// The symbol font's outline drawings are not published as SVG files; the outlined icon set is
+// the same design family and has every name the screens use from it.
+writeSprite('material-symbol-outline.svg', notices.material, materialOutlined);
+writeSprite('feather.svg', notices.feather, readFolder('feather-icons/dist/icons'));
+writeSprite('heroicons-outline.svg', notices.heroicons, withHeroiconsRenames(heroOutline));
+writeSprite('heroicons-outline-new.svg', notices.heroicons, heroOutline);
+writeSprite('heroicons-solid.svg', notices.heroicons, withHeroiconsRenames(heroSolid20));
+writeSprite('heroicons-solid-new.svg', notices.heroicons, heroSolid24);
+writeSprite('heroicons-mini.svg', notices.heroicons, heroSolid20);
+writeSprite(
+  'custom-icon.svg',
+  notices.own,
+  new Map(Object.entries(customIcons).map(([name, body]) => [name, { attributes: customStroke, body }])),
+);
+
+// Unlock choices of the vault PIN dialog.
+writeSingle('faceid.svg', notices.material, materialOutlined.get('face'));
+writeSingle('touchid.svg', notices.material, materialOutlined.get('fingerprint'));
+writeSingle('pin.svg', notices.material, materialOutlined.get('pin'));

@@ -1,0 +1,138 @@
+import { DOCUMENT } from '@angular/common';
+import { TestBed } from '@angular/core/testing';
+import { Router, RouterOutlet, provideRouter } from '@angular/router';
+import { of } from 'rxjs';
+import { routes } from './app.routes';
+import { AuthService } from './core/auth/auth.service';
+import { LandingHomeComponent } from './core/landing/landing-home.component';
+import { landingTarget } from './core/landing/landing-target';
+import { ADVISORY_MENU, type MenuEntry, PMS_MENU } from './core/navigation/menu-tables';
+import { NavigationService } from './core/navigation/navigation.service';
+import { AuthGuard } from './core/routing/auth.guard';
+import { UserService } from './core/services/user.service';
+import { LayoutComponent } from './layout/layout.component';
+
+function links(entries: readonly MenuEntry[]): string[] {
+  return entries.flatMap((e) => [...(e.link ? [e.link] : []), ...links(e.children ?? [])]);
+}
+
+describe('route table', () => {
+  let signedIn: boolean;
+  let rights: (right: number) => boolean;
+  let router: Router;
+
+  beforeEach(() => {
+    signedIn = false;
+    rights = () => true;
+    vi.spyOn(LandingHomeComponent.prototype, 'ngOnInit').mockImplementation(() => undefined);
+    TestBed.overrideComponent(LayoutComponent, { set: { imports: [RouterOutlet], template: '<router-outlet />' } });
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter(routes),
+        { provide: AuthService, useValue: { check: () => of(signedIn), getBaseUrlLogin: () => '/orvanta' } },
+        { provide: UserService, useValue: { designation: 'client', checkMenuRights: (r: number) => rights(r) } },
+        {
+          provide: NavigationService,
+          useValue: { get: () => of({ compact: [], default: [], futuristic: [], horizontal: [] }) },
+        },
+      ],
+    });
+    router = TestBed.inject(Router);
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([['/'], ['/signed-in-redirect']])('%s ends on the landing page', async (url) => {
+    await router.navigateByUrl(url);
+    expect(router.url).toBe('/home');
+  });
+
+  it.each([['/portfolio'], ['/orders/42'], ['/report-set/template'], ['/no-such-page'], ['/sign-out']])(
+    'a signed-out visitor of %s lands on sign-in',
+    async (url) => {
+      await router.navigateByUrl(url);
+      expect(router.url).toBe('/sign-in');
+    },
+  );
+
+  it.each([['/order-batch-verify/B-17'], ['/sign-in/aarav/abc'], ['/home/refresh'], ['/secure-vault']])(
+    '%s opens without a session',
+    async (url) => {
+      await router.navigateByUrl(url);
+      expect(router.url).toBe(url);
+    },
+  );
+
+  it('opens every menu link of both tables for a signed-in user with the rights', async () => {
+    signedIn = true;
+    const all = [
+      ...new Set([...links(ADVISORY_MENU), ...links(PMS_MENU), '/riskProfile/1004', '/client-dashboard/G/7']),
+    ];
+    const failed: string[] = [];
+    for (const link of all) {
+      const url = link === '/riskProfile/' ? '/riskProfile/1004' : link;
+      const ok = await router.navigateByUrl(url).catch(() => false);
+      if (!ok || router.url !== url) failed.push(url);
+    }
+    expect(failed).toEqual([]);
+  });
+
+  it('keeps the current page when a signed-in user asks for an unknown address', async () => {
+    signedIn = true;
+    await router.navigateByUrl('/dashboard');
+    await expect(router.navigateByUrl('/no-such-page')).rejects.toThrow();
+    expect(router.url).toBe('/dashboard');
+  });
+
+  it('sends a user without the menu right of a feature to the landing page', async () => {
+    signedIn = true;
+    rights = (r) => r !== 7;
+    await router.navigateByUrl('/portfolio');
+    expect(router.url).toBe('/home');
+  });
+
+  it('never guards a landing target by a menu right, so landing cannot loop', async () => {
+    signedIn = true;
+    rights = () => false;
+    const roles = ['client', 'opstrans', 'admin', 'prospect', 'advisor'];
+    const targets = new Set<string>();
+    for (const role of roles) {
+      for (const applicationType of ['A', 'P'] as const) {
+        for (const isRmDashboardRequire of [true, false]) {
+          const target = landingTarget({
+            redirectUrl: '',
+            refresh: false,
+            hasRole: (r) => r === role,
+            applicationType,
+            isRmDashboardRequire,
+            horizontalMenuShow: false,
+            userId: 1001,
+            road: 'direct',
+          });
+          targets.add(target.url);
+        }
+      }
+    }
+    for (const url of targets) {
+      await router.navigateByUrl(url);
+      expect(router.url).toBe(url);
+    }
+  });
+});
+
+describe('AuthGuard', () => {
+  it('sends a signed-out prospect to the server sign-in page as well', async () => {
+    const location = { href: '' };
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([]),
+        { provide: DOCUMENT, useValue: { location } },
+        { provide: AuthService, useValue: { check: () => of(false), getBaseUrlLogin: () => '/orvanta' } },
+        { provide: UserService, useValue: { designation: 'prospect' } },
+      ],
+    });
+    const result = await new Promise((resolve) => TestBed.inject(AuthGuard).canMatch().subscribe(resolve));
+    expect(String(result)).toBe('/sign-in');
+    expect(location.href).toBe('/orvanta/app/proslogin');
+  });
+});

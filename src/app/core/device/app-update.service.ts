@@ -1,0 +1,26 @@
+import { Injectable } from '@angular/core';
+import { AppUpdate, AppUpdateAvailability } from '@capawesome/capacitor-app-update';
+
+/** Offers a newer store version of the phone app; used on the device build only. */
+@Injectable({ providedIn: 'root' })
+export class AppUpdateService {
+  private started = false;
+
+  async initialize(): Promise<void> {
+    this.started = true;
+    await this.checkForUpdate();
+  }
+
+  /** On Android the store runs its own update flow; elsewhere the store page is left to the user. */
+  async checkForUpdate(): Promise<void> {
+    if (!this.started) return;
+    try {
+      const info = await AppUpdate.getAppUpdateInfo();
+      if (info.updateAvailability === AppUpdateAvailability.UPDATE_AVAILABLE && info.immediateUpdateAllowed) {
+        await AppUpdate.performImmediateUpdate();
+      }
+    } catch (error) {
+      console.error('App update check failed', error);
+    }
+  }
+}

@@ -1,0 +1,29 @@
+import { InjectionToken } from '@angular/core';
+import { StatusBar, Style } from '@capacitor/status-bar';
+
+/** Text style of the phone's status bar, in the plugin's terms. */
+export type StatusBarStyleName = 'Light' | 'Dark' | 'Default';
+
+/** The device's status bar; a fake stands in for it in tests. */
+export interface StatusBarPort {
+  setStyle(style: StatusBarStyleName): Promise<void>;
+  /** true lets the web view draw under the status bar. */
+  setOverlaysWebView(overlay: boolean): Promise<void>;
+}
+
+const pluginStyles: Record<StatusBarStyleName, Style> = {
+  Light: Style.Light,
+  Dark: Style.Dark,
+  Default: Style.Default,
+};
+
+/** The status bar of the device shell. Callers only use it on a phone. */
+export const capacitorStatusBar: StatusBarPort = {
+  setStyle: (style) => StatusBar.setStyle({ style: pluginStyles[style] }),
+  setOverlaysWebView: (overlay) => StatusBar.setOverlaysWebView({ overlay }),
+};
+
+export const STATUS_BAR = new InjectionToken<StatusBarPort>('statusBar', {
+  providedIn: 'root',
+  factory: () => capacitorStatusBar,
+});

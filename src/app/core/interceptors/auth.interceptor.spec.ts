@@ -1,0 +1,156 @@
+import { HttpClient, HttpHeaders, provideHttpClient, withInterceptors } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { of } from 'rxjs';
+import { AuthService } from '../auth/auth.service';
+import { IS_NATIVE_PLATFORM } from '../auth/native-platform';
+import { provideSettings } from '../config/settings';
+import { CommonUtilService } from '../services/common-util.service';
+import { UserService } from '../services/user.service';
+import { AuthVaultService } from '../vault/auth-vault.service';
+import { API_FAILURE_MESSAGE, PAGE_RELOAD, SESSION_ENDED_MESSAGE, authInterceptor } from './auth.interceptor';
+import { LoadingBarState } from './loading-bar-state.service';
+
+interface Outcome {
+  values: unknown[];
+  error?: unknown;
+  done: boolean;
+}
+
+function setUp(options: { native?: boolean; designation?: string; webTimeout?: number; deviceTimeout?: number } = {}) {
+  const signOut = vi.fn(() => of(undefined));
+  const showMsg = vi.fn();
+  const reload = vi.fn();
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(withInterceptors([authInterceptor])),
+      provideHttpClientTesting(),
+      provideSettings({
+        environment: { requestTimeout: options.webTimeout ?? 1200000 },
+        mobileEnvironment: { requestTimeout: options.deviceTimeout ?? 120000 },
+      }),
+      { provide: IS_NATIVE_PLATFORM, useValue: options.native ?? false },
+      { provide: AuthService, useValue: { signOut } },
+      { provide: UserService, useValue: { designation: options.designation ?? 'client' } },
+      { provide: CommonUtilService, useValue: { showMsg } },
+      { provide: PAGE_RELOAD, useValue: reload },
+    ],
+  });
+  const http = TestBed.inject(HttpClient);
+  const controller = TestBed.inject(HttpTestingController);
+  const send = (url: string, headers?: HttpHeaders): Outcome => {
+    const outcome: Outcome = { values: [], done: false };
+    http.get(url, { headers }).subscribe({
+      next: (value) => outcome.values.push(value),
+      error: (error: unknown) => (outcome.error = error),
+      complete: () => (outcome.done = true),
+    });
+    return outcome;
+  };
+  return { send, controller, signOut, showMsg, reload, vault: TestBed.inject(AuthVaultService) };
+}
+
+describe('authInterceptor', () => {
+  it('adds the common header, and the token only while one is held', () => {
+    const { send, controller, vault } = setUp();
+    send('/orvanta/app/a');
+    const first = controller.expectOne('/orvanta/app/a').request;
+    expect(first.headers.get('X-Requested-With')).toBe('XMLHttpRequest');
+    expect(first.headers.has('Authorization')).toBe(false);
+    vault.accessToken = 'tok-9';
+    send('/orvanta/app/b');
+    expect(controller.expectOne('/orvanta/app/b').request.headers.get('Authorization')).toBe('Bearer tok-9');
+  });
+
+  it('removes the bypass header and switches the loading bar off for that request only', () => {
+    const { send, controller } = setUp();
+    const loading = TestBed.inject(LoadingBarState);
+    send('/orvanta/app/quiet', new HttpHeaders({ 'X-Bypass-Interceptor': 'true' }));
+    expect(controller.expectOne('/orvanta/app/quiet').request.headers.has('X-Bypass-Interceptor')).toBe(false);
+    expect(loading.autoMode).toBe(false);
+    send('/orvanta/app/loud');
+    expect(loading.autoMode).toBe(true);
+  });
+
+  describe('an ended session outside "/userDetail"', () => {
+    it.each([
+      { status: 401, designation: 'client', message: true, reloads: true },
+      { status: 401, designation: 'prospect', message: true, reloads: false },
+      { status: 302, designation: 'client', message: false, reloads: true },
+    ])(
+      '$status for a $designation signs out and ends the call silently',
+      ({ status, designation, message, reloads }) => {
+        const { send, controller, signOut, showMsg, reload } = setUp({ designation });
+        const outcome = send('/orvanta/app/reports/scopeIdList');
+        controller.expectOne('/orvanta/app/reports/scopeIdList').flush({}, { status, statusText: 'x' });
+        expect(signOut).toHaveBeenCalledTimes(1);
+        expect(showMsg).toHaveBeenCalledTimes(message ? 1 : 0);
+        if (message) expect(showMsg).toHaveBeenCalledWith(SESSION_ENDED_MESSAGE);
+        expect(reload).toHaveBeenCalledTimes(reloads ? 1 : 0);
+        expect(outcome).toEqual({ values: [], done: true });
+      },
+    );
+  });
+
+  it.each([
+    {
+      name: '401 /userDetail on the web',
+      native: false,
+      url: '/orvanta/app/userDetail',
+      status: 401,
+      msg: undefined,
+      signsOut: false,
+    },
+    {
+      name: '401 /userDetail in the shell',
+      native: true,
+      url: '/orvanta/app/mobile/userDetail',
+      status: 401,
+      msg: SESSION_ENDED_MESSAGE,
+      signsOut: true,
+    },
+    {
+      name: '403 /userDetail',
+      native: false,
+      url: '/orvanta/app/userDetail',
+      status: 403,
+      msg: 'Unauthorized Access',
+      signsOut: false,
+    },
+    { name: '403 elsewhere', native: false, url: '/orvanta/app/orders', status: 403, msg: undefined, signsOut: false },
+    {
+      name: 'no answer (status 0)',
+      native: false,
+      url: '/orvanta/app/orders',
+      status: 0,
+      msg: 'Connection issue, please try again later.',
+      signsOut: false,
+    },
+    { name: '500', native: false, url: '/orvanta/app/orders', status: 500, msg: undefined, signsOut: false },
+  ])('$name: one uniform failure for the caller', ({ native, url, status, msg, signsOut }) => {
+    const { send, controller, signOut, showMsg, reload } = setUp({ native });
+    const outcome = send(url);
+    const request = controller.expectOne(url);
+    if (status === 0) request.error(new ProgressEvent('error'), { status: 0 });
+    else request.flush({ msg: 'server text' }, { status, statusText: 'x' });
+    expect(outcome.error).toEqual(new Error(API_FAILURE_MESSAGE));
+    expect(showMsg.mock.calls).toEqual(msg ? [[msg]] : []);
+    expect(signOut).toHaveBeenCalledTimes(signsOut ? 1 : 0);
+    expect(reload).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { name: 'the web', native: false, bypass: false, waits: 200 },
+    { name: 'the shell', native: true, bypass: false, waits: 40 },
+    { name: 'the shell with the bypass header', native: true, bypass: true, waits: 200 },
+  ])('times out on $name after $waits ms with the time-out message', async ({ native, bypass, waits }) => {
+    const { send, showMsg } = setUp({ native, webTimeout: 200, deviceTimeout: 40 });
+    const outcome = send('/orvanta/app/slow', bypass ? new HttpHeaders({ 'X-Bypass-Interceptor': 'true' }) : undefined);
+    const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+    await sleep(waits - 30);
+    expect(outcome.error).toBeUndefined();
+    await sleep(60);
+    expect(outcome.error).toEqual(new Error(API_FAILURE_MESSAGE));
+    expect(showMsg).toHaveBeenCalledWith('Request timed out, try again later.');
+  });
+});

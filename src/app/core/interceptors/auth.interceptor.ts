@@ -1,0 +1,83 @@
+import { HttpErrorResponse, HttpEvent, HttpHandlerFn, HttpInterceptorFn, HttpRequest } from '@angular/common/http';
+import { InjectionToken, Injector, inject } from '@angular/core';
+import { EMPTY, Observable, TimeoutError, catchError, throwError, timeout } from 'rxjs';
+import { AuthService } from '../auth/auth.service';
+import { IS_NATIVE_PLATFORM } from '../auth/native-platform';
+import { ENVIRONMENT, MOBILE_ENVIRONMENT } from '../config/settings';
+import { CommonUtilService } from '../services/common-util.service';
+import { UserService } from '../services/user.service';
+import { AuthVaultService } from '../vault/auth-vault.service';
+import { LoadingBarState } from './loading-bar-state.service';
+
+export const BYPASS_HEADER = 'X-Bypass-Interceptor';
+/** What every web caller receives for a failed request; the status stays here. */
+export const API_FAILURE_MESSAGE = 'Something went wrong in API call.';
+export const SESSION_ENDED_MESSAGE = 'Your session has ended, Please sign in again.';
+
+/** Reloads the whole page; replaced in tests. */
+export const PAGE_RELOAD = new InjectionToken<() => void>('pageReload', {
+  providedIn: 'root',
+  factory: () => () => window.location.reload(),
+});
+
+/**
+ * First in the framework client's chain: adds the token and the common headers, sets the
+ * time-out and applies the central failure rules.
+ */
+export const authInterceptor: HttpInterceptorFn = (
+  request: HttpRequest<unknown>,
+  next: HttpHandlerFn,
+): Observable<HttpEvent<unknown>> => {
+  const injector = inject(Injector);
+  const vault = inject(AuthVaultService);
+  const env = inject(ENVIRONMENT);
+  const mobile = inject(MOBILE_ENVIRONMENT);
+  const loadingBar = inject(LoadingBarState);
+  const commonUtil = inject(CommonUtilService);
+  const reload = inject(PAGE_RELOAD);
+  const isNative = inject(IS_NATIVE_PLATFORM);
+
+  const bypass = request.headers.has(BYPASS_HEADER);
+  let headers = request.headers.delete(BYPASS_HEADER).set('X-Requested-With', 'XMLHttpRequest');
+  const token = vault.accessToken;
+  if (token) {
+    headers = headers.set('Authorization', `Bearer ${token}`);
+  }
+  const waitMs = isNative && !bypass ? mobile.requestTimeout : env.requestTimeout;
+  loadingBar.setAutoMode(!bypass);
+
+  return next(request.clone({ headers })).pipe(
+    // The sent event comes at once; the reply must follow within the time-out.
+    timeout({ each: waitMs }),
+    catchError((failure: unknown) => {
+      const status = failure instanceof HttpErrorResponse ? failure.status : undefined;
+      const isUserDetail = request.url.includes('/userDetail');
+      // Resolved only on failure: the user service itself sends requests through here.
+      const signOut = (): void => void injector.get(AuthService).signOut().subscribe();
+
+      if ((status === 401 || status === 302) && !isUserDetail) {
+        signOut();
+        if (status === 401) {
+          commonUtil.showMsg(SESSION_ENDED_MESSAGE);
+        }
+        if (injector.get(UserService).designation !== 'prospect') {
+          reload();
+        }
+        return EMPTY;
+      }
+      if (status === 401 && isNative) {
+        commonUtil.showMsg(SESSION_ENDED_MESSAGE);
+        signOut();
+      } else if (status === 403) {
+        if (isUserDetail) {
+          commonUtil.showMsg('Unauthorized Access');
+        }
+      } else if (status === 0) {
+        commonUtil.showMsg('Connection issue, please try again later.');
+      } else if (failure instanceof TimeoutError) {
+        commonUtil.showMsg('Request timed out, try again later.');
+      }
+      return throwError(() => new Error(API_FAILURE_MESSAGE));
+    }),
+  );
+};

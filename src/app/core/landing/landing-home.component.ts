@@ -1,0 +1,120 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { Title } from '@angular/platform-browser';
+import { ActivatedRoute, Router } from '@angular/router';
+import { firstValueFrom } from 'rxjs';
+import { LayoutConfigService } from '../../layout/layout-config';
+import { AuthService } from '../auth/auth.service';
+import { ENVIRONMENT, THEME_CONFIG } from '../config/settings';
+import type { RoleCode } from '../config/settings.models';
+import type { UserInfo } from '../models/user.models';
+import { CommonUtilService } from '../services/common-util.service';
+import { RefreshDataService } from '../services/refresh-data.service';
+import { ThemeService } from '../services/theme.service';
+import { UserService } from '../services/user.service';
+import { AuthVaultService } from '../vault/auth-vault.service';
+import { landingTarget } from './landing-target';
+
+export const UNAUTHORIZED_MESSAGE = 'Unauthorize Access';
+
+/** A record counts as a session once it names the user and a role other than the pending OTP step. */
+export function isSignedIn(user: UserInfo | null | undefined): user is UserInfo {
+  return !!user && !!user.username && !!user.designation && user.designation !== 'otpvalidate';
+}
+
+/**
+ * Where every sign-in, vault unlock, deep link and refresh arrives: resets the caches, loads
+ * the user and opens the user's home page.
+ */
+@Component({
+  // eslint-disable-next-line @angular-eslint/component-selector
+  selector: 'landing-home',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './landing-home.component.html',
+  styleUrl: './landing-home.component.scss',
+})
+export class LandingHomeComponent implements OnInit {
+  private readonly authService = inject(AuthService);
+  private readonly authVault = inject(AuthVaultService);
+  private readonly refreshData = inject(RefreshDataService);
+  private readonly userService = inject(UserService);
+  private readonly commonUtil = inject(CommonUtilService);
+  private readonly themeService = inject(ThemeService);
+  private readonly layoutConfig = inject(LayoutConfigService);
+  private readonly title = inject(Title);
+  private readonly router = inject(Router);
+  private readonly route = inject(ActivatedRoute);
+  private readonly env = inject(ENVIRONMENT);
+  private readonly themeConfig = inject(THEME_CONFIG);
+
+  ngOnInit(): void {
+    void this.land();
+  }
+
+  async land(): Promise<void> {
+    const onDevice = this.commonUtil.isDevice();
+    // A locked vault with a token signs in by unlocking, which the sign-in page offers.
+    if (!this.authService.afterLogin && onDevice && (await this.authVault.canUnlock())) {
+      this.authVault.manuallyLock = false;
+      await this.go('sign-in');
+      return;
+    }
+
+    this.refreshData.initializeFullService();
+    this.authVault.manuallyLock = false;
+    this.authVault.signInPageLoaded = false;
+
+    const user = await firstValueFrom(this.userService.checkLoginStatus(), { defaultValue: null });
+    if (!isSignedIn(user)) {
+      if (onDevice && !(await this.authVault.canUnlock())) {
+        this.authVault.manuallyLock = true;
+        this.authVault.signInPageLoaded = true;
+        await this.authVault.lockVault();
+      }
+      await this.go('sign-in');
+      return;
+    }
+
+    this.title.setTitle(user.firmName ?? '');
+    user.designationOri ||= user.designation;
+    // Checked on every build: a role the firm does not allow never gets a signed-in page.
+    if (!this.env.allowRoles.includes(user.designationOri as RoleCode)) {
+      this.authService.signOut().subscribe();
+      this.authService.loginMsg = UNAUTHORIZED_MESSAGE;
+      await this.go('sign-in');
+      return;
+    }
+
+    this.commonUtil.setAssetClassList();
+    // The order-maintenance and bulk-order services take their defaults (currentDate, scope,
+    // id) here once they are built.
+
+    const vaultRoad = onDevice && this.authService.afterLogin && this.authVault.vaultConfigured;
+    const target = landingTarget({
+      redirectUrl: this.userService.redirectUrl ?? '',
+      refresh: this.route.snapshot.paramMap.get('module') === 'refresh',
+      hasRole: (role) => this.userService.hasRole(role),
+      applicationType: this.env.applicationType,
+      isRmDashboardRequire: this.userService.isRmDashboardRequire(),
+      horizontalMenuShow: this.themeConfig.horizontalMenuShow,
+      userId: user.id,
+      road: vaultRoad ? 'vault' : 'direct',
+    });
+    if (target.usedRedirect) this.userService.redirectUrl = '';
+
+    if (vaultRoad) {
+      this.authService.afterLogin = false;
+      this.authVault.redirectUrl = target.url;
+      await this.go('secure-vault');
+      return;
+    }
+    if (target.layout) {
+      this.layoutConfig.config = { layout: target.layout };
+      this.themeService.setCurrentLayout(target.layout);
+    }
+    await this.go(target.url);
+  }
+
+  private async go(url: string): Promise<void> {
+    await this.router.navigateByUrl(url).catch((error: unknown) => console.error('Landing navigation failed', error));
+  }
+}

@@ -1,0 +1,106 @@
+import { HttpHeaders } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { Observable, Subject, firstValueFrom, of } from 'rxjs';
+import { AuthService } from '../auth/auth.service';
+import { SessionEventsService } from '../auth/session-events.service';
+import type { ClientProfileReply } from '../models/clients.models';
+import { ClientsService } from './clients.service';
+import { HttpService } from './http.service';
+
+const BASE = '/orvanta/app';
+
+function setup(reply: (url: string) => Observable<unknown> = () => of([])) {
+  const http = { get: vi.fn((url: string) => reply(url)), post: vi.fn((url: string) => reply(url)) };
+  TestBed.resetTestingModule();
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: HttpService, useValue: http },
+      { provide: AuthService, useValue: { getBaseUrl: () => BASE } },
+    ],
+  });
+  return { clients: TestBed.inject(ClientsService), http, events: TestBed.inject(SessionEventsService) };
+}
+
+describe('ClientsService', () => {
+  it.each(['T', 'allClients'])('answers the fixed filter list for %s without a request', async (filter) => {
+    const { clients, http } = setup();
+    const list = await firstValueFrom(clients.loadClientFilterList(filter));
+    expect(list.map((e) => e.clientId)).toEqual(['1', '2', '3', '4', '5']);
+    expect(list[0].clientName).toBe('Assets Under Management');
+    expect(http.get).not.toHaveBeenCalled();
+  });
+
+  it('caches the client list per filter and asks again after a new filter', async () => {
+    const { clients, http } = setup(() => of([{ clientId: 1, clientName: 'A' }]));
+    await firstValueFrom(clients.loadAllClientList());
+    expect(http.get.mock.calls[0][0]).toBe(`${BASE}/clientDashboard/clientList/null/0`);
+    const headers = (http.get.mock.calls[0] as unknown[])[1] as { headers: HttpHeaders };
+    expect(headers.headers.get('Content-Type')).toBe('application/x-www-form-urlencoded');
+    await firstValueFrom(clients.loadAllClientList());
+    expect(http.get).toHaveBeenCalledTimes(1);
+
+    clients.setSelectedFilterCriteria('T', '2', 'MTD Inflows');
+    await firstValueFrom(clients.loadAllClientList());
+    expect(http.get).toHaveBeenCalledTimes(2);
+    expect(http.get.mock.calls[1][0]).toBe(`${BASE}/clientDashboard/clientList/T/2`);
+    expect(clients.scopeName).toBe('MTD Inflows');
+  });
+
+  it('sends a search text with an ampersand and spaces as one value', async () => {
+    const { clients, http } = setup(() => of({ clientList: [] }));
+    await firstValueFrom(clients.clientSearch('Shah & Sons Ltd'));
+    expect(http.post).toHaveBeenCalledWith(
+      `${BASE}/searchPortal?searchField=CLIENT&searchFor=Shah%20%26%20Sons%20Ltd`,
+      {},
+    );
+  });
+
+  it.each([
+    [
+      'a non-empty list is served from the cache',
+      [{ clientId: 1, clientName: 'A', accountType: 'I', channelName: 'X' }],
+      1,
+    ],
+    ['an empty list is asked again', [], 2],
+  ])('group profile: %s', async (_case, accounts, requests) => {
+    const { clients, http } = setup(() => of({ liClientModel: accounts }));
+    await firstValueFrom(clients.loadClientProfileData(11));
+    await firstValueFrom(clients.loadClientProfileData(11));
+    expect(http.get).toHaveBeenCalledTimes(requests);
+    expect(http.get.mock.calls[0][0]).toBe(`${BASE}/clientProfile/group/11`);
+  });
+
+  it('caches overlapping profile answers with the id each was asked for', async () => {
+    const answers: Record<string, Subject<ClientProfileReply>> = {};
+    const { clients, http } = setup((url) => (answers[url] = new Subject<ClientProfileReply>()));
+    const first = firstValueFrom(clients.loadClientProfileData(11));
+    const second = firstValueFrom(clients.loadClientProfileData(12));
+    const acc = (id: number) => [{ clientId: id, clientName: String(id), accountType: 'I', channelName: '' }];
+    answers[`${BASE}/clientProfile/group/12`].next({ liClientModel: acc(12) });
+    answers[`${BASE}/clientProfile/group/11`].next({ liClientModel: acc(11) });
+    await Promise.all([first, second]);
+    const again = await firstValueFrom(clients.loadClientProfileData(11));
+    expect(again.liClientModel?.[0].clientId).toBe(11);
+    expect(http.get).toHaveBeenCalledTimes(2);
+  });
+
+  it('forgets the selected client, the profile and the list at sign-out', async () => {
+    const { clients, http, events } = setup(() =>
+      of({ liClientModel: [{ clientId: 1, clientName: 'A', accountType: 'I', channelName: '' }] }),
+    );
+    clients.setSelectedClient({ clientId: 1, clientName: 'A' });
+    await firstValueFrom(clients.loadClientProfileData(11));
+    events.announceSignedOut();
+    expect(clients.getSelectedClient()).toBeUndefined();
+    await firstValueFrom(clients.loadClientProfileData(11));
+    expect(http.get).toHaveBeenCalledTimes(2);
+  });
+
+  it('builds the file addresses with encoded ids', () => {
+    const { clients } = setup();
+    expect(clients.getClientProfileSignatureFileURL('7/..')).toBe(
+      `${BASE}/clientProfileSignatureFileBlob/client/7%2F..`,
+    );
+    expect(clients.getClientProfileDocumentFileUrl()).toBe(`${BASE}/clientProfileDocs/binary`);
+  });
+});

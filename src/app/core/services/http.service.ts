@@ -1,0 +1,193 @@
+import { HttpClient, HttpContext, HttpHeaders, HttpParams } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { MatSnackBar } from '@angular/material/snack-bar';
+import { Observable, defer, from, throwError } from 'rxjs';
+import { catchError, finalize, map } from 'rxjs/operators';
+import { IS_NATIVE_PLATFORM } from '../auth/native-platform';
+import { MOBILE_ENVIRONMENT } from '../config/settings';
+import { LoadingBarState } from '../interceptors/loading-bar-state.service';
+import {
+  PINNING_FAILURE,
+  PinningFailure,
+  PinningRequest,
+  PinningResponse,
+  PinningResponseType,
+  isPinningFailure,
+} from '../pinning/pinning-http.port';
+import { PINNING_HTTP_PORT } from '../pinning/pinning-http.token';
+import { AuthVaultService } from '../vault/auth-vault.service';
+
+type HeaderValues = HttpHeaders | Record<string, string | string[]>;
+type ParamValues = HttpParams | Record<string, string | number | boolean | readonly (string | number | boolean)[]>;
+
+/** The framework client's options that callers pass; on the device road only "Content-Type" and `responseType` count. */
+export interface HttpRequestOptions {
+  headers?: HeaderValues;
+  params?: ParamValues;
+  context?: HttpContext;
+  withCredentials?: boolean;
+  reportProgress?: boolean;
+}
+export interface JsonRequestOptions extends HttpRequestOptions {
+  responseType?: 'json';
+}
+export interface TextRequestOptions extends HttpRequestOptions {
+  responseType: 'text';
+}
+export interface BlobRequestOptions extends HttpRequestOptions {
+  responseType: 'blob';
+}
+export type AnyRequestOptions = JsonRequestOptions | TextRequestOptions | BlobRequestOptions;
+
+/** What a caller on the device road receives when the server answers outside 200-299. */
+export interface DeviceFailure {
+  message: 'Error to call API thru Pinning.';
+  code: number;
+}
+
+export const DEVICE_FAILURE_MESSAGE = 'Error to call API thru Pinning.';
+
+/** The user's message for each failure of the device road; the first matching row wins. */
+export function deviceFailureMessage(failure: unknown): string {
+  const code = isPinningFailure(failure) ? failure.code : undefined;
+  const message = isPinningFailure(failure) ? failure.message : undefined;
+  if (code === PINNING_FAILURE.noCerts) {
+    return 'No certificates are available for the pinning';
+  }
+  if (code === PINNING_FAILURE.tlsHandshake) {
+    return 'Endpoint is not pinned or it cannot be trusted';
+  }
+  if (message === PINNING_FAILURE.timeout || code === PINNING_FAILURE.iosUrlError) {
+    return 'Request timed out, Try again later.';
+  }
+  if (code === PINNING_FAILURE.unknownHost) {
+    return 'Connection issue, please try again later.';
+  }
+  return 'Something went wrong, Try again later.';
+}
+
+/**
+ * The one road of every REST call. In the device shell it sends each request itself through
+ * the TLS-pinning facility; on the web it hands the request to the framework client, whose
+ * interceptor adds the token and applies the central failure rules.
+ */
+@Injectable({ providedIn: 'root' })
+export class HttpService {
+  private readonly http = inject(HttpClient);
+  private readonly pinning = inject(PINNING_HTTP_PORT);
+  private readonly vault = inject(AuthVaultService);
+  private readonly snackBar = inject(MatSnackBar);
+  private readonly loadingBar = inject(LoadingBarState);
+
+  readonly isNativePlatform: boolean = inject(IS_NATIVE_PLATFORM);
+  readonly mobileReqTimeout: number = inject(MOBILE_ENVIRONMENT).requestTimeout;
+
+  get(url: string, options: TextRequestOptions): Observable<string>;
+  get(url: string, options: BlobRequestOptions): Observable<Blob>;
+  get<T = unknown>(url: string, options?: JsonRequestOptions): Observable<T>;
+  get(url: string, options?: AnyRequestOptions): Observable<unknown> {
+    if (this.isNativePlatform) {
+      return this.fetchRequest(url, this.deviceRequest('GET', undefined, options));
+    }
+    return this.http.get(url, (options ?? {}) as JsonRequestOptions);
+  }
+
+  post(url: string, body: unknown, options: TextRequestOptions): Observable<string>;
+  post(url: string, body: unknown, options: BlobRequestOptions): Observable<Blob>;
+  post<T = unknown>(url: string, body: unknown, options?: JsonRequestOptions): Observable<T>;
+  post(url: string, body: unknown, options?: AnyRequestOptions): Observable<unknown> {
+    if (this.isNativePlatform) {
+      return this.fetchRequest(url, this.deviceRequest('POST', body, options));
+    }
+    return this.http.post(url, body, (options ?? {}) as JsonRequestOptions);
+  }
+
+  /** Sends one prepared request through the pinning facility when the stream is subscribed. */
+  fetchRequest<T = unknown>(url: string, request: PinningRequest): Observable<T> {
+    return defer(() => {
+      this.showLoading();
+      return from(this.pinning.request(url, request));
+    }).pipe(
+      map((reply) => this.readDeviceReply(reply, request.responseType) as T),
+      finalize(() => this.hideLoading()),
+      catchError((failure: unknown) => {
+        this.snackBar.open(deviceFailureMessage(failure), undefined, {
+          duration: 3000,
+          horizontalPosition: 'center',
+          verticalPosition: 'bottom',
+          panelClass: 'snackbar-msg',
+        });
+        return throwError(() => failure);
+      }),
+    );
+  }
+
+  /** The device road's headers, in the order the server's gateway expects. */
+  setHeadersForReq(options?: HttpRequestOptions): Record<string, string> {
+    const headers: Record<string, string> = {
+      'X-Requested-With': 'XMLHttpRequest',
+      'Content-Type': this.callerContentType(options?.headers) ?? 'application/json',
+      'User-Agent': typeof navigator === 'undefined' ? '' : navigator.userAgent,
+    };
+    const token = this.vault.accessToken;
+    if (token) {
+      headers['Authorization'] = `Bearer ${token}`;
+    }
+    return headers;
+  }
+
+  showLoading(): void {
+    this.loadingBar.show();
+  }
+
+  hideLoading(): void {
+    this.loadingBar.hide();
+  }
+
+  private deviceRequest(method: 'GET' | 'POST', body: unknown, options?: AnyRequestOptions): PinningRequest {
+    return {
+      method,
+      data: body,
+      headers: this.setHeadersForReq(options),
+      responseType: (options?.responseType ?? 'json') as PinningResponseType,
+      connectTimeout: this.mobileReqTimeout,
+      readTimeout: this.mobileReqTimeout,
+    };
+  }
+
+  private readDeviceReply(reply: PinningResponse, responseType: PinningResponseType): unknown {
+    if (reply.status < 200 || reply.status > 299) {
+      const failure: DeviceFailure = { message: DEVICE_FAILURE_MESSAGE, code: reply.status };
+      throw failure;
+    }
+    if (responseType === 'json') {
+      if (typeof reply.data === 'string') {
+        try {
+          return reply.data === '' ? null : (JSON.parse(reply.data) as unknown);
+        } catch {
+          const failure: PinningFailure = { message: 'Invalid JSON reply' };
+          throw failure;
+        }
+      }
+      return reply.data;
+    }
+    if (responseType === 'text') {
+      return typeof reply.data === 'string' ? reply.data : JSON.stringify(reply.data ?? '');
+    }
+    return reply;
+  }
+
+  private callerContentType(headers: HeaderValues | undefined): string | undefined {
+    if (!headers) {
+      return undefined;
+    }
+    if (headers instanceof HttpHeaders) {
+      return headers.get('Content-Type') ?? undefined;
+    }
+    const entry = Object.entries(headers).find(([name]) => name.toLowerCase() === 'content-type');
+    if (!entry) {
+      return undefined;
+    }
+    return Array.isArray(entry[1]) ? entry[1].join(', ') : (entry[1] as string);
+  }
+}

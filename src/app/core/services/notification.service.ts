@@ -1,0 +1,104 @@
+import { Injectable, inject } from '@angular/core';
+import { BehaviorSubject, Observable, Subject, tap } from 'rxjs';
+import { AuthService } from '../auth/auth.service';
+import { HttpService } from './http.service';
+
+/** One delivery of a notification to the signed-in user, as the server lists it. */
+export interface NotificationItem {
+  detailId: number | string;
+  moduleName: string;
+  moduleId: number | string;
+  viewed: string;
+  notifyText?: string | null;
+  dateTimeStr?: string | null;
+}
+
+export interface NotificationCountReply {
+  count?: number | null;
+}
+
+/** A web notification of the notification manager. */
+export interface WebNotification {
+  masterId?: number | string | null;
+  name?: string | null;
+  text?: string | null;
+  hyperLink?: string | null;
+  hyperLinkText?: string | null;
+}
+
+/** What the note chat drawer needs to open a note thread. */
+export interface NoteSelection {
+  activityType: string;
+  notesId: number | string;
+}
+
+/** Request of the investment policy review dialog when it opens a stored IPS job. */
+export interface IpsReviewRequest {
+  scope: string;
+  scopeId: string;
+  asOnDate: string;
+  whatIfFlag: string;
+  excludeHeldAway: string;
+  orderFlag: string;
+  isNotification: boolean;
+  ipsJobId: number | string;
+}
+
+/** Hand-over of a batch to the checkout or batch-orders pages that a notification opens. */
+export interface NotificationBatchSelection {
+  clientId: string;
+  batchId: number | string;
+  /** "cart" for the client checkout pages, "orders" for the batch orders list. */
+  target: 'cart' | 'orders';
+}
+
+/** The user's notifications, their unread count and the web notification details. */
+@Injectable({ providedIn: 'root' })
+export class NotificationService {
+  private readonly _httpClient = inject(HttpService);
+  private readonly auth = inject(AuthService);
+
+  /** Unread count when the server reports more than 0, otherwise null (no badge). */
+  readonly notiUnreadCount = new BehaviorSubject<number | null>(null);
+
+  /** The item last opened from the panel; the alert details page reads its `moduleId`. */
+  notification: NotificationItem | null = null;
+
+  /**
+   * Requests from the panel to screens that live in later features (note chat drawer,
+   * investment policy review dialog, checkout and batch pages). They are events: a screen
+   * listens while it exists; the batch hand-over also stays readable in `batchSelection`.
+   */
+  readonly noteSelected = new Subject<NoteSelection>();
+  readonly ipsReviewRequested = new Subject<IpsReviewRequest>();
+  readonly batchSelected = new BehaviorSubject<NotificationBatchSelection | null>(null);
+
+  get batchSelection(): NotificationBatchSelection | null {
+    return this.batchSelected.value;
+  }
+
+  loadNotificationList(): Observable<NotificationItem[] | null> {
+    return this._httpClient.get<NotificationItem[] | null>(`${this.auth.getBaseUrl()}/notification/listPortal`);
+  }
+
+  getUnreadNoficationCount(): Observable<NotificationCountReply | null> {
+    return this._httpClient.get<NotificationCountReply | null>(`${this.auth.getBaseUrl()}/notification/count`).pipe(
+      tap((reply) => {
+        const count = Number(reply?.count ?? 0);
+        this.notiUnreadCount.next(count > 0 ? count : null);
+      }),
+    );
+  }
+
+  updateNotificationToRead(detailId: number | string): Observable<unknown> {
+    return this._httpClient.get(
+      `${this.auth.getBaseUrl()}/notification/markread/${encodeURIComponent(String(detailId))}`,
+    );
+  }
+
+  getNotificationDetails(id: number | string): Observable<WebNotification | null> {
+    return this._httpClient.get<WebNotification | null>(
+      `${this.auth.getBaseUrl()}/notificationDetailsPortal/${encodeURIComponent(String(id))}`,
+    );
+  }
+}

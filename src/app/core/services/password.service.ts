@@ -1,0 +1,263 @@
+import { HttpHeaders } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import JSEncrypt from 'jsencrypt';
+import { EMPTY, Observable, tap } from 'rxjs';
+import { AuthService } from '../auth/auth.service';
+import { IS_NATIVE_PLATFORM } from '../auth/native-platform';
+import { deriveWireKey, encryptForWire, sealForWire, sha256Hex } from '../auth/wire-crypto';
+import { ENVIRONMENT } from '../config/settings';
+import { HttpService } from './http.service';
+
+/** The password rules of the firm, as the server sends them. */
+export interface PasswordCriteria {
+  validationReq?: boolean | string;
+  maxLenghtChekReq?: boolean | string;
+  minLength?: number;
+  minDigit?: number;
+  minLowCase?: number;
+  minUppCase?: number;
+  minSpeChar?: number;
+  forgotPassOTPLabel?: string;
+  forgotPassOTPMsg?: string;
+  ctId?: number;
+  errorMsg?: string;
+  [field: string]: unknown;
+}
+
+export interface GenerateOtpRequest {
+  username: string;
+  captcha: string;
+}
+
+export interface GenerateOtpReply {
+  status?: boolean | string;
+  retMsg?: string;
+  termCondiReq?: unknown;
+  termCondiLink?: string;
+}
+
+export interface ResetReply {
+  status?: boolean | string;
+  msg?: string;
+  errorMsg?: string;
+}
+
+export type PasswordRequest = Record<string, unknown>;
+
+const JSON_HEADERS = new HttpHeaders({ 'Content-Type': 'application/json' });
+
+/** A flag of the criteria record: the server sends true/false or "true"/"Y". */
+function isSet(flag: unknown): boolean {
+  return flag === true || flag === 'true' || flag === 'Y';
+}
+
+function codeUnits(text: string, accept: (code: number) => boolean): number {
+  let count = 0;
+  for (let index = 0; index < text.length; index++) {
+    if (accept(text.charCodeAt(index))) {
+      count++;
+    }
+  }
+  return count;
+}
+
+const isLower = (code: number): boolean => code >= 97 && code <= 122;
+const isUpper = (code: number): boolean => code >= 65 && code <= 90;
+const isDigit = (code: number): boolean => code >= 48 && code <= 57;
+
+/**
+ * Rules, requests and wire forms of the two password pages that work before a full
+ * sign-in, and the encryption that the sign-in page uses for the password.
+ */
+@Injectable({ providedIn: 'root' })
+export class PasswordService {
+  private readonly _httpClient = inject(HttpService);
+  private readonly authService = inject(AuthService);
+  private readonly env = inject(ENVIRONMENT);
+
+  criteria: PasswordCriteria | undefined;
+  readonly captchaReq: boolean = inject(IS_NATIVE_PLATFORM) ? false : this.env.captchaRequired;
+
+  generateOTP(request: GenerateOtpRequest): Observable<GenerateOtpReply> {
+    const info = this.authService.getDeviceInfo();
+    const body = {
+      username: request.username,
+      password: '',
+      otpCode: '',
+      deviceModel: info.deviceModel,
+      deviceOSVersion: info.deviceOSVersion,
+      appVersion: info.appVersion,
+      osType: info.osType,
+      uuid: info.uuid,
+    };
+    const query = this.captchaReq ? `?captcha=${encodeURIComponent(sha256Hex(request.captcha ?? ''))}` : '';
+    return this._httpClient.post<GenerateOtpReply>(
+      `${this.authService.getBaseUrl()}/forgotPassGenerateOTPPortal${query}`,
+      body,
+      { headers: JSON_HEADERS },
+    );
+  }
+
+  resetPassword(request: PasswordRequest): Observable<ResetReply> {
+    const captcha = typeof request['captcha'] === 'string' ? request['captcha'] : '';
+    const query = this.captchaReq ? `?captcha=${encodeURIComponent(captcha)}` : '';
+    return this._httpClient.post<ResetReply>(
+      `${this.authService.getBaseUrl()}/forgotPassResetDetailData${query}`,
+      this.withDevice(request),
+      { headers: JSON_HEADERS },
+    );
+  }
+
+  loadResetCriteria(mode?: 'R'): Observable<PasswordCriteria> {
+    const base = this.authService.getBaseUrl();
+    const url =
+      mode === 'R'
+        ? `${base}/resetCriteria?userName=${encodeURIComponent(this.authService.userName ?? '')}`
+        : `${base}/forgotPassResetCriteria`;
+    try {
+      return this._httpClient
+        .get<PasswordCriteria>(url, { headers: JSON_HEADERS })
+        .pipe(tap((reply) => (this.criteria = reply)));
+    } catch (error) {
+      this.debug('Error while loading the password rules', error);
+      return EMPTY;
+    }
+  }
+
+  forceResetPassword(request: PasswordRequest): Observable<ResetReply> {
+    return this._httpClient.post<ResetReply>(`${this.authService.getBaseUrl()}/resetDetail`, this.withDevice(request), {
+      headers: JSON_HEADERS,
+    });
+  }
+
+  /** The passphrase under which a new password travels; the server derives the same. */
+  getUniqueKey(text: string | number): string {
+    return `${this.env.passwordKeyPrefix}${text}`;
+  }
+
+  async validatePassword(password: string, confirmation: string): Promise<string> {
+    const format = await this.checkPasswordFormat(password);
+    if (format !== 'true') {
+      return format;
+    }
+    return password === confirmation ? 'true' : 'Both passwords not matching.';
+  }
+
+  /**
+   * "true" or the message of the first rule the password breaks. Without a criteria record
+   * only the blank rule applies, so a page is never held up by a failed criteria request.
+   */
+  async checkPasswordFormat(password: string | null | undefined): Promise<string> {
+    if (!password) {
+      return 'Password should not be blank';
+    }
+    const rules = this.criteria;
+    if (!rules || !isSet(rules.validationReq)) {
+      return 'true';
+    }
+    if (password.includes(' ')) {
+      return 'Space characters are not allowed in Password';
+    }
+    const minLength = Number(rules.minLength ?? 0);
+    if (isSet(rules.maxLenghtChekReq) && password.length < minLength) {
+      return `Minimum length of password should be ${minLength} characters. `;
+    }
+    if ((await this.characterCount(password)) === 0) {
+      return 'Password should contain atleast 1 character.';
+    }
+    const minDigit = Number(rules.minDigit ?? 0);
+    if ((await this.numbercount(password)) < minDigit) {
+      return `Password should contain atleast ${minDigit} numeric digits.`;
+    }
+    const minLow = Number(rules.minLowCase ?? 0);
+    if ((await this.getLowerCaseCount(password)) < minLow) {
+      return `Password should contain atleast ${minLow} lower case alphabets.`;
+    }
+    const minUpp = Number(rules.minUppCase ?? 0);
+    if ((await this.getUpperCaseCount(password)) < minUpp) {
+      return `Password should contain atleast ${minUpp} upper case alphabets.`;
+    }
+    const minSpe = Number(rules.minSpeChar ?? 0);
+    if ((await this.getSpecialCharCount(password)) < minSpe) {
+      return `Password should contain atleast ${minSpe} special characters.`;
+    }
+    if (await this.check4DiffChar(password)) {
+      return 'Password should contain atleast 4 different characters.';
+    }
+    return 'true';
+  }
+
+  async getSpecialCharCount(password: string): Promise<number> {
+    return codeUnits(password, (code) => code !== 32 && !isDigit(code) && !isUpper(code) && !isLower(code));
+  }
+
+  async getLowerCaseCount(password: string): Promise<number> {
+    return codeUnits(password, isLower);
+  }
+
+  async getUpperCaseCount(password: string): Promise<number> {
+    return codeUnits(password, isUpper);
+  }
+
+  async numbercount(password: string): Promise<number> {
+    return codeUnits(password, isDigit);
+  }
+
+  /** Letters, the at sign and the punctuation from "!" to "/". */
+  async characterCount(password: string): Promise<number> {
+    return codeUnits(password, (code) => isLower(code) || (code >= 64 && code <= 90) || (code >= 33 && code <= 47));
+  }
+
+  async check4DiffChar(password: string): Promise<boolean> {
+    const units = new Set<number>();
+    for (let index = 0; index < password.length; index++) {
+      units.add(password.charCodeAt(index));
+    }
+    return units.size < 4;
+  }
+
+  async generateKey(saltHex: string, passphrase: string): Promise<Uint8Array> {
+    return deriveWireKey(saltHex, passphrase, this.env.pbkdf2Hash);
+  }
+
+  async encrypt(plainText: string, passphrase: string): Promise<string> {
+    return encryptForWire(plainText, passphrase, this.env.pbkdf2Hash);
+  }
+
+  /**
+   * The sealed text of a value under the server's public key (`getRefData` of the sign-in
+   * service); undefined when no key is held or a step fails, so the page can fall back.
+   */
+  async seal(value: string, publicKeyPem: string = this.authService.getRefData()): Promise<string | undefined> {
+    if (!publicKeyPem) {
+      return undefined;
+    }
+    try {
+      const rsa = new JSEncrypt();
+      rsa.setPublicKey(publicKeyPem);
+      return sealForWire(value, (text) => rsa.encrypt(text), this.env.pbkdf2Hash);
+    } catch (error) {
+      this.debug('Error while sealing a value', error);
+      return undefined;
+    }
+  }
+
+  private withDevice(request: PasswordRequest): PasswordRequest {
+    const info = this.authService.getDeviceInfo();
+    return {
+      ...request,
+      deviceModel: info.deviceModel,
+      deviceOSVersion: info.deviceOSVersion,
+      osType: info.osType,
+      uuid: info.uuid,
+      appVersion: info.appVersion,
+    };
+  }
+
+  /** Never given a password, OTP or user name. */
+  private debug(message: string, error: unknown): void {
+    if (!this.env.disabledLog) {
+      console.warn(message, error instanceof Error ? error.message : error);
+    }
+  }
+}

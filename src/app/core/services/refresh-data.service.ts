@@ -1,0 +1,45 @@
+import { Injectable, inject } from '@angular/core';
+import { GlobalSettingPmsService } from './global-setting-pms.service';
+import { GlobalSettingService } from './global-setting.service';
+
+/**
+ * Empties the in-memory answers of the data services when what they were loaded for no longer
+ * holds: a new sign-in, a return to the landing page, another portfolio scope or PMS account.
+ * Nothing is reloaded here; open screens ask again and find the caches empty.
+ *
+ * Each data service joins its reset set when it is built, at its place in the order below.
+ */
+@Injectable({ providedIn: 'root' })
+export class RefreshDataService {
+  private readonly globalSettingService = inject(GlobalSettingService);
+  private readonly globalSettingPmsService = inject(GlobalSettingPmsService);
+
+  /** Caches tied to the portfolio scope and period. */
+  initalizeSevices(): void {
+    // In this order, as their features arrive: assetClassService, portfolioHoldingsService,
+    // portfolioService, allocationHistoryService, assetClassPerformanceService,
+    // portfolioDiversificationService, lookThroughService, orderService, reportService,
+    // rmDashboardService, updatesService, cashFlowService (its reset is iinitData),
+    // portfolioMoversService, portfolioTransactionService.
+  }
+
+  /** Caches tied to the PMS account. */
+  initalizePMSSevices(): void {
+    // In this order, as their features arrive: performancePmsService,
+    // portfolioHoldingPmsService, clientDashboardPmsService.
+  }
+
+  /** Everything, at sign-in and on each visit of the landing page. */
+  initializeFullService(): void {
+    // clientDashboardService comes first once the client dashboards are built.
+    this.globalSettingService.initData();
+    this.globalSettingPmsService.initData();
+    // Then, in this order: watchListService, businessDashboardService, reportSetService,
+    // portfolioPmsService, investmentProfileService, prospectDashboardService, queriesService,
+    // accountsService, dynamicConstSetupService, globalConstService,
+    // systematicInvestmentService, contactUsService, dealAllocationService.
+    this.initalizeSevices();
+    this.initalizePMSSevices();
+    // Last: contentService, orderEntryFormService.
+  }
+}

@@ -1,0 +1,373 @@
+import { DOCUMENT } from '@angular/common';
+import { AfterViewInit, Component, DestroyRef, ElementRef, OnInit, inject, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import { MatButtonToggleChange, MatButtonToggleModule } from '@angular/material/button-toggle';
+import { MatDialog } from '@angular/material/dialog';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatIconModule } from '@angular/material/icon';
+import { MatInputModule } from '@angular/material/input';
+import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
+import { ActivatedRoute, Router, RouterLink } from '@angular/router';
+import { firstValueFrom } from 'rxjs';
+import { LoginMessageReply, SignInCredentials, SignInReply, isSuccess } from '../../../auth/auth.models';
+import { AuthService } from '../../../auth/auth.service';
+import { IS_NATIVE_PLATFORM } from '../../../auth/native-platform';
+import { ENVIRONMENT, MENU_LABELS } from '../../../config/settings';
+import { CommonUtilService } from '../../../services/common-util.service';
+import { PasswordService } from '../../../services/password.service';
+import { RefreshDataService } from '../../../services/refresh-data.service';
+import { ThemeService } from '../../../services/theme.service';
+import { VAULT_ERROR } from '../../../vault/secure-vault.port';
+import { AuthVaultService } from '../../../vault/auth-vault.service';
+import { SafeHtmlPipe } from '../../../../shared/pipes/safe-html.pipe';
+import { AuthAlert, AuthAlertComponent } from '../../auth-alert/auth-alert.component';
+import { CredentialInputDirective } from '../../credential-input.directive';
+import { LoginMessageComponent } from '../../login-message/login-message.component';
+import { isOpenableLink } from '../../safe-link';
+import { SsoAuthenticationService } from '../../sso/sso-authentication.service';
+import { PASSWORD_CHANGED, SOMETHING_WRONG, WRONG_CREDENTIALS, signInCodeMessage } from '../../sign-in-messages';
+
+const CAPTCHA_PREFIX = 'data:image/png;base64, ';
+
+/** Shown when the server's key cannot be had: nothing is sent without it. */
+export const NO_SECURE_CHANNEL = 'Secure sign-in is not available right now, try again later.';
+
+/** Lock types of the vault and the icon of the unlock control. */
+const LOCK_ICONS: Record<string, string> = { face: 'ov_face', fingerprint: 'ov_fingerprint' };
+
+/**
+ * Where every user enters: password or OTP sign-in, the single-sign-on return, the
+ * vault unlock on a phone and the firm's login notice.
+ */
+@Component({
+  selector: 'auth-sign-in',
+  imports: [
+    ReactiveFormsModule,
+    RouterLink,
+    MatButtonModule,
+    MatButtonToggleModule,
+    MatFormFieldModule,
+    MatIconModule,
+    MatInputModule,
+    MatProgressSpinnerModule,
+    SafeHtmlPipe,
+    AuthAlertComponent,
+    CredentialInputDirective,
+  ],
+  templateUrl: './auth-sign-in.component.html',
+  styleUrl: './auth-sign-in.component.scss',
+})
+export class AuthSignInComponent implements OnInit, AfterViewInit {
+  private readonly authService = inject(AuthService);
+  private readonly forgotPasswordService = inject(PasswordService);
+  private readonly authVault = inject(AuthVaultService);
+  private readonly refreshData = inject(RefreshDataService);
+  private readonly commonUtil = inject(CommonUtilService);
+  private readonly themeService = inject(ThemeService);
+  private readonly ssoService = inject(SsoAuthenticationService);
+  private readonly dialog = inject(MatDialog);
+  private readonly router = inject(Router);
+  private readonly route = inject(ActivatedRoute);
+  private readonly document = inject(DOCUMENT);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly env = inject(ENVIRONMENT);
+  private readonly inDeviceShell = inject(IS_NATIVE_PLATFORM);
+  private readonly usernameInput = viewChild<ElementRef<HTMLInputElement>>('usernameInput');
+
+  readonly labels = inject(MENU_LABELS).labels;
+  readonly loginWithOTP = this.env.loginWithOtp;
+  loginOtpMode = this.env.installSwitch === 'MERIDOXW';
+  readonly loginType = this.env.installSwitch === 'MERIDOXW' ? 'otp' : 'password';
+  readonly captchaRequired = this.inDeviceShell ? false : this.env.captchaRequired;
+  readonly isNativePlatform = this.inDeviceShell || this.env.mode === 'D';
+  readonly inputTypePassword = this.env.inputTypePassword;
+  readonly showMultiFirmLogo = this.env.multiFirmLogo === 'Y';
+  logoFilePath = this.themeService.getLogoFilePath('login');
+  alert: AuthAlert = { type: 'success', message: '' };
+  showAlert = false;
+  storeLink = '';
+  base64Image = CAPTCHA_PREFIX;
+  canUnlock = false;
+  lockIcon = 'lock_open';
+  showPassword = false;
+  /** The password-type field shows its characters. */
+  passwordShown = false;
+  loginMessageData: LoginMessageReply = {};
+  bottomLinks: string | undefined;
+
+  readonly signInForm = inject(FormBuilder).nonNullable.group({
+    username: ['', Validators.required],
+    password: ['', Validators.required],
+    captcha: ['', this.captchaRequired ? [Validators.required] : []],
+    loginType: ['P'],
+    otpCode: [''],
+    rememberMe: [''],
+  });
+
+  constructor() {
+    this.getLoginMessage();
+  }
+
+  ngOnInit(): void {
+    this.themeService.updateTheme
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => (this.logoFilePath = this.themeService.getLogoFilePath('login')));
+
+    let message = this.authService.loginMsg;
+    const params = this.route.snapshot.paramMap;
+    let userName = params.get('userName') ?? '';
+    const token = params.get('token') ?? '';
+    const codeMessage = signInCodeMessage(userName);
+    if (codeMessage) {
+      message = codeMessage;
+      userName = '';
+    }
+    if (userName && token) {
+      setTimeout(() => {
+        this.signInForm.patchValue({ username: userName, otpCode: token, loginType: 'A' });
+        void this.signIn(true);
+      }, 0);
+      return;
+    }
+    this.loadCaptcha();
+    if (message) {
+      this.alert = { type: message === PASSWORD_CHANGED ? 'success' : 'error', message };
+      this.showAlert = true;
+    }
+    this.authService.loginMsg = '';
+    try {
+      this.document.defaultView?.history.pushState(null, '', this.document.location.href);
+    } catch {
+      // Some embedded views refuse history entries; the page works without it.
+    }
+  }
+
+  ngAfterViewInit(): void {
+    setTimeout(() => this.usernameInput()?.nativeElement.focus(), 0);
+    if (!this.inDeviceShell) {
+      this.canUnlock = false;
+      return;
+    }
+    this.authVault
+      .getLockType()
+      .then((type) => (this.lockIcon = LOCK_ICONS[type] ?? 'lock_open'))
+      .catch(() => undefined);
+    void this.checkAndUnlockVault();
+  }
+
+  /** Enter in any field presses the button that is shown. */
+  submit(): void {
+    void this.signIn(false, this.loginOtpMode);
+  }
+
+  onLoginTypeChange(change: MatButtonToggleChange): void {
+    this.loginOtpMode = change.value === 'otp';
+  }
+
+  async signIn(fromSso = false, otpRequest = false): Promise<void> {
+    if (!fromSso && !otpRequest && this.signInForm.invalid) {
+      this.signInForm.markAllAsTouched();
+      return;
+    }
+    this.storeLink = '';
+    this.signInForm.disable();
+    this.showAlert = false;
+    const typed = this.signInForm.getRawValue();
+    let username = typed.username;
+    let password: string;
+    if (fromSso) {
+      password = this.env.ssoLoginPassword;
+      void this.ssoService.logout().catch(() => undefined);
+    } else {
+      const sealed = await this.sealCredentials(typed.username, () =>
+        otpRequest ? this.authService.getLogToken() : typed.password,
+      );
+      if (!sealed) {
+        this.signInForm.enable();
+        this.showError(NO_SECURE_CHANNEL);
+        return;
+      }
+      ({ username, password } = sealed);
+    }
+    const request: SignInCredentials = {
+      username,
+      password,
+      captcha: typed.captcha,
+      loginType: fromSso ? typed.loginType : 'P',
+      otpCode: typed.otpCode,
+    };
+    this.authService.signIn(request).subscribe({
+      next: (reply) => this.handleReply(reply),
+      error: () => this.handleFailure(SOMETHING_WRONG),
+    });
+  }
+
+  async checkAndUnlockVault(): Promise<void> {
+    if (await this.authVault.canUnlock()) {
+      this.canUnlock = true;
+      if (this.authVault.manuallyLock) {
+        this.authVault.manuallyLock = false;
+        return;
+      }
+      try {
+        await this.authVault.unlockVault();
+      } catch (error) {
+        const code = (error as { code?: unknown } | null)?.code;
+        if (code === VAULT_ERROR.authFailed) {
+          this.commonUtil.showMsg('Invalid PIN');
+        } else if (code === VAULT_ERROR.tooManyFailedAttempts) {
+          this.commonUtil.showMsg('Too many failed attempts, login again.');
+          this.canUnlock = false;
+        }
+      }
+      return;
+    }
+    if (await this.authVault.isEmpty()) {
+      this.canUnlock = false;
+      return;
+    }
+    this.authVault.manuallyLock = false;
+    this.authVault.signInPageLoaded = true;
+    await this.authVault.lockVault();
+    this.canUnlock = true;
+    this.authVault.signInPageLoaded = false;
+  }
+
+  getLoginMessage(): void {
+    this.authService.loginMessage().subscribe({
+      next: (reply) => {
+        this.loginMessageData = reply ?? {};
+        if (reply?.bottomLinks) {
+          this.bottomLinks = reply.bottomLinks;
+        }
+        const mobile = this.commonUtil.isMobileDevice();
+        if (reply?.LoginMessage && (!mobile || reply.loginMessageMobile === 'Y')) {
+          this.openLoginMessageDialog();
+        }
+      },
+      error: () => undefined,
+    });
+  }
+
+  loadCaptcha(): void {
+    if (!this.captchaRequired) {
+      return;
+    }
+    this.authService.loadCaptcha().subscribe({
+      next: (reply) => {
+        if (reply?.status === true) {
+          this.base64Image = `${CAPTCHA_PREFIX}${reply.data ?? ''}`;
+        } else {
+          this.commonUtil.showMsg(SOMETHING_WRONG);
+        }
+      },
+      error: () => undefined,
+    });
+  }
+
+  openLoginMessageDialog(): void {
+    this.dialog.open(LoginMessageComponent, {
+      width: '640px',
+      maxWidth: '95vw',
+      autoFocus: false,
+      disableClose: false,
+      panelClass: 'smallModal',
+      data: this.loginMessageData,
+    });
+  }
+
+  /** Leaves the portal for the back end's single-sign-on endpoint. */
+  callSSOLoginWeb(): void {
+    this.document.location.href = `${this.authService.getBaseUrl()}/ssologin?target=portal`;
+  }
+
+  async ssoCall(): Promise<void> {
+    try {
+      await this.ssoService.login();
+    } catch {
+      // The user closed the provider's page or it refused: the page stays as it is.
+    }
+  }
+
+  togglePassword(): void {
+    this.showPassword = !this.showPassword;
+  }
+
+  /** Only addresses a person can safely be sent to leave the application. */
+  goToStore(link: string): void {
+    if (link && isOpenableLink(link)) {
+      this.document.defaultView?.open(link, '_blank', 'noopener');
+    }
+  }
+
+  blankPassword(): void {
+    this.signInForm.patchValue({ password: '', loginType: 'P' });
+  }
+
+  /**
+   * The password (or the OTP sign-in's log token) and, where configured, the user name as
+   * sealed text. A missing server key is fetched once more; without it nothing is sent.
+   */
+  private async sealCredentials(
+    username: string,
+    secret: () => string,
+  ): Promise<{ username: string; password: string } | undefined> {
+    if (!this.authService.getRefData()) {
+      try {
+        await firstValueFrom(this.authService.loginMessage());
+      } catch {
+        return undefined;
+      }
+      if (!this.authService.getRefData()) {
+        return undefined;
+      }
+    }
+    const password = await this.forgotPasswordService.seal(secret());
+    if (!password) {
+      return undefined;
+    }
+    if (!this.env.userNameEncReq) {
+      return { username, password };
+    }
+    const sealedName = await this.forgotPasswordService.seal(username);
+    return sealedName ? { username: sealedName, password } : undefined;
+  }
+
+  private handleReply(reply: SignInReply | null | undefined): void {
+    if (!reply || !isSuccess(reply.status)) {
+      this.handleFailure(reply?.msg || WRONG_CREDENTIALS, reply?.storeLink);
+      return;
+    }
+    this.refreshData.initializeFullService();
+    this.blankPassword();
+    if (reply.checkForOtp === 'Y') {
+      this.authService.otpMsg = reply.otpMsg ?? '';
+      this.authService.userName = reply.userName ?? '';
+      void this.router.navigate(['/login-otp']);
+    } else if (reply.forceReset === 'Y') {
+      this.authService.userName = reply.userName ?? '';
+      void this.router.navigate(['reset-password']);
+    } else {
+      this.authService.afterLogin = true;
+      void this.router.navigate(['home']);
+    }
+  }
+
+  private handleFailure(message: string, storeLink?: string): void {
+    this.signInForm.enable();
+    this.signInForm.reset();
+    if (storeLink) {
+      this.storeLink = storeLink;
+    }
+    this.showError(message);
+    this.authService.loginMessage().subscribe({ error: () => undefined });
+    this.loadCaptcha();
+  }
+
+  private showError(message: string): void {
+    this.alert = { type: 'error', message };
+    this.showAlert = true;
+  }
+}

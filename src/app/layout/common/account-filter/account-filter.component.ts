@@ -1,0 +1,116 @@
+import { Overlay, OverlayRef } from '@angular/cdk/overlay';
+import { TemplatePortal } from '@angular/cdk/portal';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  ElementRef,
+  TemplateRef,
+  ViewContainerRef,
+  inject,
+  viewChild,
+} from '@angular/core';
+import { MatButtonModule } from '@angular/material/button';
+import { MatCheckboxModule } from '@angular/material/checkbox';
+import { MatIconModule } from '@angular/material/icon';
+import { Router } from '@angular/router';
+import { CommonUtilService } from '../../../core/services/common-util.service';
+import { UserService } from '../../../core/services/user.service';
+import { createHeaderPanel } from '../header-panel';
+import { selectedClientIds, toggleAccount, toggleOwner } from './account-selection';
+import { HofAccount, HofClientAccountService, HofOwner } from './hof-client-account.service';
+
+/**
+ * Head-of-family account filter of the header. Inputs from the frame: none. The frame places
+ * it only for a head-of-family client (application type "A", role "client", `hofFlag` "Y",
+ * menu right 167).
+ */
+@Component({
+  selector: 'app-account-filter',
+  imports: [MatButtonModule, MatCheckboxModule, MatIconModule],
+  templateUrl: './account-filter.component.html',
+  styleUrl: './account-filter.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AccountFilterComponent {
+  private readonly overlay = inject(Overlay);
+  private readonly vcr = inject(ViewContainerRef);
+  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly router = inject(Router);
+  private readonly hofService = inject(HofClientAccountService);
+  private readonly userService = inject(UserService);
+  private readonly commonUtil = inject(CommonUtilService);
+
+  private readonly trigger = viewChild.required<ElementRef<HTMLElement>>('trigger');
+  private readonly panel = viewChild.required<TemplateRef<unknown>>('panel');
+  private overlayRef: OverlayRef | null = null;
+
+  ownerAccList: HofOwner[] = [];
+  selectedClientIds: (number | string)[] = [];
+  dataLoaded = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.overlayRef?.dispose());
+  }
+
+  openPanel(): void {
+    this.loadHofClientList();
+    if (!this.overlayRef) {
+      this.overlayRef = createHeaderPanel(this.overlay, this.trigger());
+      this.overlayRef.backdropClick().subscribe(() => this.closePanel());
+    }
+    if (!this.overlayRef.hasAttached()) this.overlayRef.attach(new TemplatePortal(this.panel(), this.vcr));
+  }
+
+  closePanel(): void {
+    this.overlayRef?.detach();
+  }
+
+  loadHofClientList(): void {
+    this.hofService.loadHofClientAccountList().subscribe({
+      next: (list) => {
+        // Ticks in the panel must never reach the shared cached list.
+        this.ownerAccList = structuredClone(list ?? []);
+        this.updateSelectedClientIds();
+        this.dataLoaded = true;
+        this.cdr.markForCheck();
+      },
+      error: () => undefined,
+    });
+  }
+
+  toggleOwnerSelection(owner: HofOwner, _index: number, checked: boolean): void {
+    toggleOwner(owner, checked);
+    this.updateSelectedClientIds();
+  }
+
+  toggleAccountSelection(ownerIndex: number, account: HofAccount, checked: boolean): void {
+    toggleAccount(this.ownerAccList[ownerIndex], account, checked);
+    this.updateSelectedClientIds();
+  }
+
+  updateSelectedClientIds(): void {
+    this.selectedClientIds = selectedClientIds(this.ownerAccList);
+  }
+
+  onRefresh(): void {
+    this.hofService.refreshHOFClientList(this.selectedClientIds.join(',')).subscribe({
+      next: (reply) => {
+        if (reply?.status !== 'Success') {
+          // The server tells why it refused (no account chosen, for instance); the ticks stay.
+          if (reply?.msg) this.commonUtil.showMsg(reply.msg);
+          return;
+        }
+        this.closePanel();
+        this.hofService.ownerList = null;
+        this.loadHofClientList();
+        const id = this.userService.userInfo?.id ?? '';
+        void this.router.navigateByUrl(`/client-dashboard/G/${encodeURIComponent(String(id))}`, {
+          state: { mode: 'L' },
+        });
+      },
+      error: () => undefined,
+    });
+  }
+}

@@ -1,0 +1,27 @@
+import { ConnectedPosition, Overlay, OverlayRef } from '@angular/cdk/overlay';
+import { ElementRef } from '@angular/core';
+
+/**
+ * Placement of the header's drop-down panels: under the trigger with left edges aligned,
+ * above it, then the same with right edges aligned; pushed into the window, kept once placed.
+ */
+export const HEADER_PANEL_POSITIONS: ConnectedPosition[] = [
+  { originX: 'start', originY: 'bottom', overlayX: 'start', overlayY: 'top' },
+  { originX: 'start', originY: 'top', overlayX: 'start', overlayY: 'bottom' },
+  { originX: 'end', originY: 'bottom', overlayX: 'end', overlayY: 'top' },
+  { originX: 'end', originY: 'top', overlayX: 'end', overlayY: 'bottom' },
+];
+
+export function createHeaderPanel(overlay: Overlay, origin: ElementRef<HTMLElement>): OverlayRef {
+  return overlay.create({
+    hasBackdrop: true,
+    backdropClass: 'cdk-overlay-transparent-backdrop',
+    scrollStrategy: overlay.scrollStrategies.block(),
+    positionStrategy: overlay
+      .position()
+      .flexibleConnectedTo(origin)
+      .withLockedPosition(true)
+      .withPush(true)
+      .withPositions(HEADER_PANEL_POSITIONS),
+  });
+}

@@ -1,0 +1,150 @@
+import { Overlay, OverlayRef } from '@angular/cdk/overlay';
+import { TemplatePortal } from '@angular/cdk/portal';
+import { AsyncPipe } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnInit,
+  TemplateRef,
+  ViewContainerRef,
+  inject,
+  viewChild,
+} from '@angular/core';
+import { MatButtonModule } from '@angular/material/button';
+import { MatDialog } from '@angular/material/dialog';
+import { MatIconModule } from '@angular/material/icon';
+import { Router } from '@angular/router';
+import { NotificationItem, NotificationService } from '../../../core/services/notification.service';
+import { UserService } from '../../../core/services/user.service';
+import { SafeHtmlPipe } from '../../../shared/pipes/safe-html.pipe';
+import { createHeaderPanel } from '../header-panel';
+import { NotificationDetailsComponent } from './notification-details.component';
+import { notificationAction, notificationIcon } from './notification-routes';
+
+/**
+ * The bell of the header with the user's notifications. Inputs from the frame: none; the
+ * frame places it for users with menu right 3.
+ */
+@Component({
+  selector: 'notifications, app-notifications',
+  imports: [AsyncPipe, MatButtonModule, MatIconModule, SafeHtmlPipe],
+  templateUrl: './notifications.component.html',
+  styleUrl: './notifications.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class NotificationsComponent implements OnInit {
+  private readonly overlay = inject(Overlay);
+  private readonly vcr = inject(ViewContainerRef);
+  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly router = inject(Router);
+  private readonly dialog = inject(MatDialog);
+  private readonly userService = inject(UserService);
+  readonly notificationService = inject(NotificationService);
+
+  private readonly trigger = viewChild<ElementRef<HTMLElement>>('trigger');
+  private readonly panel = viewChild<TemplateRef<unknown>>('panel');
+  private overlayRef: OverlayRef | null = null;
+
+  notifications: NotificationItem[] | null = null;
+  readonly iconOf = notificationIcon;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.overlayRef?.dispose());
+  }
+
+  ngOnInit(): void {
+    this.loadNotifications();
+  }
+
+  loadNotifications(): void {
+    this.notificationService.loadNotificationList().subscribe({
+      next: (list) => {
+        this.notifications = list;
+        this.cdr.markForCheck();
+        this.refreshCount();
+      },
+      error: () => undefined,
+    });
+  }
+
+  openPanel(): void {
+    this.loadNotifications();
+    const trigger = this.trigger();
+    const panel = this.panel();
+    if (!trigger || !panel) return;
+    if (!this.overlayRef) {
+      this.overlayRef = createHeaderPanel(this.overlay, trigger);
+      this.overlayRef.backdropClick().subscribe(() => this.closePanel());
+    }
+    if (!this.overlayRef.hasAttached()) this.overlayRef.attach(new TemplatePortal(panel, this.vcr));
+  }
+
+  closePanel(): void {
+    this.overlayRef?.detach();
+  }
+
+  goToDetailPage(item: NotificationItem): void {
+    this.notificationService.notification = item;
+    if (item.viewed === 'N') {
+      this.notificationService.updateNotificationToRead(item.detailId).subscribe({
+        next: () => this.refreshCount(),
+        error: () => undefined,
+      });
+    } else {
+      this.refreshCount();
+    }
+
+    const action = notificationAction(item, {
+      isClient: this.userService.hasRole('client'),
+      hasCheckoutRight: this.userService.checkMenuRights(171),
+    });
+    switch (action.kind) {
+      case 'navigate':
+        void this.router.navigate([action.path]);
+        break;
+      case 'note':
+        this.openMessageChat(action.activityType, action.notesId);
+        break;
+      case 'checkout':
+      case 'batchOrders': {
+        const target = action.kind === 'checkout' ? 'cart' : 'orders';
+        const selection = { clientId: action.clientId, batchId: action.batchId, target } as const;
+        this.notificationService.batchSelected.next(selection);
+        void this.router.navigateByUrl(action.path, { state: { batch: selection } });
+        break;
+      }
+      case 'ipsReview':
+        this.notificationService.ipsReviewRequested.next(action.request);
+        break;
+      case 'webNotification':
+        this.dialog.open(NotificationDetailsComponent, {
+          width: '500px',
+          autoFocus: false,
+          disableClose: false,
+          data: action.id,
+        });
+        break;
+      case 'reload':
+        this.loadNotifications();
+        break;
+      case 'none':
+        break;
+    }
+    this.closePanel();
+  }
+
+  /** The note chat drawer listens for this and opens the note thread. */
+  openMessageChat(activityType: string, notesId: number | string): void {
+    this.notificationService.noteSelected.next({ activityType, notesId });
+  }
+
+  private refreshCount(): void {
+    this.notificationService.getUnreadNoficationCount().subscribe({
+      next: () => this.cdr.markForCheck(),
+      error: () => undefined,
+    });
+  }
+}

@@ -1,0 +1,165 @@
+import { Overlay, OverlayRef } from '@angular/cdk/overlay';
+import { TemplatePortal } from '@angular/cdk/portal';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnInit,
+  TemplateRef,
+  ViewContainerRef,
+  inject,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { MatButtonModule } from '@angular/material/button';
+import { MatIconModule } from '@angular/material/icon';
+import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
+import { MatTooltipModule } from '@angular/material/tooltip';
+import { Subscription, timer } from 'rxjs';
+import { CommonUtilService } from '../../../core/services/common-util.service';
+import { ServiceEntry, ServiceStatusCheckerService } from '../../../core/services/service-status-checker.service';
+import { createHeaderPanel } from '../header-panel';
+
+/** Period of the batch job poll, and the tick on which the check gives up. */
+export const JOB_POLL_MS = 3000;
+export const JOB_POLL_LIMIT = 5;
+
+/**
+ * Header widget that checks whether the back end's services answer. Inputs from the frame:
+ * none; the frame places it for users with menu right 131. It checks at creation, not when
+ * the panel opens.
+ */
+@Component({
+  selector: 'app-service-status-checker',
+  imports: [MatButtonModule, MatIconModule, MatProgressSpinnerModule, MatTooltipModule],
+  templateUrl: './service-status.component.html',
+  styleUrl: './service-status.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ServiceStatusCheckerComponent implements OnInit {
+  private readonly overlay = inject(Overlay);
+  private readonly vcr = inject(ViewContainerRef);
+  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly checker = inject(ServiceStatusCheckerService);
+  private readonly commonUtil = inject(CommonUtilService);
+
+  private readonly trigger = viewChild.required<ElementRef<HTMLElement>>('trigger');
+  private readonly panel = viewChild.required<TemplateRef<unknown>>('panel');
+  private overlayRef: OverlayRef | null = null;
+  private pollTimer: Subscription | null = null;
+
+  servicesList: ServiceEntry[] = [];
+  loadData = false;
+  kafkaAPICnt = 0;
+  requestId: string | number | null = null;
+
+  constructor() {
+    this.destroyRef.onDestroy(() => {
+      this.stopPoll();
+      this.overlayRef?.dispose();
+    });
+  }
+
+  ngOnInit(): void {
+    this.loadServices();
+  }
+
+  loadServices(): void {
+    this.checker
+      .getServicesData()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          if (reply?.status === true) {
+            this.servicesList = reply.data ?? [];
+            this.loadData = true;
+            this.refreshServices();
+          } else {
+            this.commonUtil.showMsg(reply?.msg ?? '');
+          }
+          this.cdr.markForCheck();
+        },
+        error: () => undefined,
+      });
+  }
+
+  refreshServices(): void {
+    for (const entry of this.servicesList) this.refreshService(entry);
+  }
+
+  refreshService(entry: ServiceEntry): void {
+    entry.process = 'S';
+    this.checker
+      .serviceStatusCheck(entry)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          entry.status = reply?.status === true;
+          if (!entry.status || entry.service === 'sync') {
+            entry.process = 'E';
+          } else if (entry.service === 'async' && entry.serviceName === 'batchProcessApi') {
+            this.requestId = reply.data ?? null;
+            if (this.requestId !== null && this.requestId !== '') this.startPoll(entry);
+          }
+          this.cdr.markForCheck();
+        },
+        // The transport reports the failure; the entry keeps its spinner until checked again.
+        error: () => undefined,
+      });
+  }
+
+  checkRunningStatus(entry: ServiceEntry): void {
+    if (this.requestId === null) return;
+    this.checker
+      .getJobsStatus(this.requestId)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          if (!reply || reply.status === 'P') return;
+          this.stopPoll();
+          entry.process = 'E';
+          if (reply.status === 'F') entry.status = false;
+          if (reply.status === 'S') entry.status = true;
+          this.cdr.markForCheck();
+        },
+        error: () => undefined,
+      });
+  }
+
+  openPanel(): void {
+    if (!this.overlayRef) {
+      this.overlayRef = createHeaderPanel(this.overlay, this.trigger());
+      this.overlayRef.backdropClick().subscribe(() => this.closePanel());
+    }
+    if (!this.overlayRef.hasAttached()) this.overlayRef.attach(new TemplatePortal(this.panel(), this.vcr));
+  }
+
+  closePanel(): void {
+    this.overlayRef?.detach();
+  }
+
+  /** One poll timer per widget: a new batch check restarts it from a count of 0. */
+  private startPoll(entry: ServiceEntry): void {
+    this.stopPoll();
+    this.kafkaAPICnt = 0;
+    this.pollTimer = timer(JOB_POLL_MS, JOB_POLL_MS).subscribe(() => {
+      this.checkRunningStatus(entry);
+      this.kafkaAPICnt++;
+      if (this.kafkaAPICnt >= JOB_POLL_LIMIT) {
+        this.stopPoll();
+        entry.process = 'E';
+        entry.status = false;
+        this.kafkaAPICnt = 0;
+        this.cdr.markForCheck();
+      }
+    });
+  }
+
+  private stopPoll(): void {
+    this.pollTimer?.unsubscribe();
+    this.pollTimer = null;
+  }
+}

@@ -1,0 +1,89 @@
+import { TestBed } from '@angular/core/testing';
+import { MatIconTestingModule } from '@angular/material/icon/testing';
+import { provideRouter } from '@angular/router';
+import { Observable, Subject, of, throwError } from 'rxjs';
+import { UserInfo } from '../../../core/models/user.models';
+import { CommonUtilService } from '../../../core/services/common-util.service';
+import { ThemeService } from '../../../core/services/theme.service';
+import { UserService } from '../../../core/services/user.service';
+import { HofClientAccountService } from '../account-filter/hof-client-account.service';
+import { SettingsComponent } from './settings.component';
+
+describe('SettingsComponent two-factor switch', () => {
+  let showMsg: ReturnType<typeof vi.fn>;
+  let reply: () => Observable<{ status: boolean | string; msg?: string }>;
+  let user: UserInfo;
+
+  function create() {
+    TestBed.configureTestingModule({
+      imports: [MatIconTestingModule],
+      providers: [
+        provideRouter([]),
+        { provide: CommonUtilService, useValue: { showMsg, isDevice: () => false } },
+        {
+          provide: ThemeService,
+          useValue: {
+            isSchemeSupport: () => true,
+            setCurrentScheme: vi.fn(),
+            setCurrentTheme: vi.fn(),
+            setCurrentLayout: vi.fn(),
+          },
+        },
+        { provide: HofClientAccountService, useValue: { loadHofClientAccountList: () => of([]) } },
+        {
+          provide: UserService,
+          useValue: {
+            userInfo: user,
+            user$: of(user),
+            getAmountIn: () => 'RS',
+            getScheme: () => 'light',
+            setScheme: vi.fn(),
+            hasRole: () => false,
+            checkMenuRights: () => false,
+            getParamValue: async () => 'U',
+            changeTwoFactAuth: () => reply(),
+            addClassInMenu: new Subject<boolean>(),
+          },
+        },
+      ],
+    });
+    const fixture = TestBed.createComponent(SettingsComponent);
+    fixture.detectChanges();
+    return fixture.componentInstance;
+  }
+
+  beforeEach(() => {
+    showMsg = vi.fn();
+    user = { username: 'admin', id: 1, twoFactorAuth: 'N' };
+  });
+
+  it('keeps the new choice when the server accepts it', () => {
+    reply = () => of({ status: true });
+    create().changeTwoFactAuth('Y');
+    expect(user.twoFactorAuth).toBe('Y');
+    expect(showMsg).not.toHaveBeenCalled();
+  });
+
+  it('moves the ring at once, before the server answers', () => {
+    const pending = new Subject<{ status: boolean }>();
+    reply = () => pending;
+    create().changeTwoFactAuth('Y');
+    expect(user.twoFactorAuth).toBe('Y');
+  });
+
+  it.each([
+    {
+      when: 'the server refuses with a message',
+      answer: () => of({ status: false, msg: 'Mandatory for branch users.' }),
+      msg: 'Mandatory for branch users.',
+    },
+    { when: 'the server answers "false"', answer: () => of({ status: 'false' }), msg: undefined },
+    { when: 'the request fails', answer: () => throwError(() => new Error('down')), msg: undefined },
+  ])('returns to the former choice when $when', ({ answer, msg }) => {
+    reply = answer;
+    create().changeTwoFactAuth('Y');
+    expect(user.twoFactorAuth).toBe('N');
+    if (msg) expect(showMsg).toHaveBeenCalledWith(msg);
+    else expect(showMsg).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,287 @@
+import { AfterViewInit, DestroyRef, Directive, ElementRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { MatDialog } from '@angular/material/dialog';
+import { NavigationEnd, Router } from '@angular/router';
+import { Subscription, filter } from 'rxjs';
+import { ENVIRONMENT, MENU_LABELS, THEME_CONFIG } from '../../core/config/settings';
+import type { UserInfo } from '../../core/models/user.models';
+import { NavigationService } from '../../core/navigation/navigation.service';
+import type { MenuSets } from '../../core/navigation/navigation.types';
+import { ThemeService } from '../../core/services/theme.service';
+import { UserService } from '../../core/services/user.service';
+import { FooterPopupComponent } from '../common/footer-notice/footer-popup.component';
+import { MediaWatcherService } from '../kit/media-watcher/media-watcher.service';
+import { NavigationRegistryService } from '../kit/navigation/navigation-registry.service';
+import type { VerticalNavigationAppearance } from '../kit/navigation/navigation.types';
+import {
+  BottomBarContext,
+  BottomBarEntry,
+  activeLinkOf,
+  bottomBarVisible,
+  buildClassyBottomBar,
+  buildDenseBottomBar,
+} from './bottom-bar';
+import { ORDER_BADGE_COUNTS } from './order-badges';
+
+/** Id of the element inside the firm's links that opens the footer notice. */
+export const FOOTER_POPUP_LINK_ID = 'footerPopUpLink';
+
+/** What every signed-in frame shares: menus, user, screen size, menu logo and the footer notice. */
+@Directive()
+export abstract class FrameBase implements OnInit, AfterViewInit {
+  protected readonly userService = inject(UserService);
+  protected readonly themeService = inject(ThemeService);
+  protected readonly navigationService = inject(NavigationService);
+  protected readonly registry = inject(NavigationRegistryService);
+  protected readonly mediaWatcher = inject(MediaWatcherService);
+  protected readonly dialog = inject(MatDialog);
+  protected readonly router = inject(Router);
+  protected readonly destroyRef = inject(DestroyRef);
+  protected readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  protected readonly environment = inject(ENVIRONMENT);
+  protected readonly themeConfig = inject(THEME_CONFIG);
+  protected readonly menuLabels = inject(MENU_LABELS);
+
+  navigation: MenuSets | undefined;
+  user: UserInfo | undefined;
+  footerLinkTemplate = '';
+  isScreenSmall = false;
+  matchingAliases: string[] = [];
+  logoFilePath: string = this.themeService.getLogoFilePath('menu');
+
+  /** Menus, user and screen size end together when the frame goes. */
+  private readonly mainSubscriptions = new Subscription();
+
+  get currentYear(): number {
+    return new Date().getFullYear();
+  }
+
+  ngOnInit(): void {
+    this.startFrame();
+  }
+
+  ngAfterViewInit(): void {
+    this.bindFooterPopupLink();
+  }
+
+  /** The start step; frames that add streams call it first. */
+  protected startFrame(): void {
+    this.themeService.updateTheme
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => (this.logoFilePath = this.themeService.getLogoFilePath('menu')));
+    this.mainSubscriptions.add(this.navigationService.navigation$.subscribe((sets) => (this.navigation = sets)));
+    this.mainSubscriptions.add(
+      this.userService.user$.subscribe((user) => {
+        this.user = user;
+        this.footerLinkTemplate = user.params?.['BOTTOM_LINKS'] ?? '';
+      }),
+    );
+    this.mainSubscriptions.add(
+      this.mediaWatcher.onMediaChange$.subscribe(({ matchingAliases }) => {
+        this.matchingAliases = matchingAliases;
+        this.isScreenSmall = !matchingAliases.includes('md');
+        this.onMediaChange();
+      }),
+    );
+    this.destroyRef.onDestroy(() => this.mainSubscriptions.unsubscribe());
+  }
+
+  /** Hook for frames whose menu look follows the screen size. */
+  protected onMediaChange(): void {
+    return;
+  }
+
+  /** Hook run before a registered navigation toggles. */
+  protected beforeToggle(): void {
+    return;
+  }
+
+  /** Hook run after a registered navigation toggled. */
+  protected afterToggle(): void {
+    return;
+  }
+
+  toggleNavigation(name: string): void {
+    const navigation = this.registry.getComponent(name);
+    if (!navigation) return;
+    this.beforeToggle();
+    navigation.toggle();
+    this.afterToggle();
+  }
+
+  openFooterPopup(): void {
+    this.dialog.open(FooterPopupComponent, {
+      width: '600px',
+      autoFocus: false,
+      disableClose: false,
+      panelClass: 'smallModal',
+      data: this.user?.params?.['BOTTOM_LINKS_DISC'],
+    });
+  }
+
+  /**
+   * The notice link comes with the firm's links, which may arrive after the first view, so
+   * the click is caught on the frame and matched against the link's id. Bound once.
+   */
+  private bindFooterPopupLink(): void {
+    const element = this.host.nativeElement;
+    const onClick = (event: Event): void => {
+      const target = event.target instanceof Element ? event.target : null;
+      if (!target?.closest(`#${FOOTER_POPUP_LINK_ID}`)) return;
+      event.preventDefault();
+      this.openFooterPopup();
+    };
+    element.addEventListener('click', onClick);
+    this.destroyRef.onDestroy(() => element.removeEventListener('click', onClick));
+  }
+}
+
+/** The frames with a side menu (classy, dense, compact): header state, bottom bar and disclaimer. */
+@Directive()
+export abstract class VerticalFrameBase extends FrameBase {
+  protected readonly orderCounts = inject(ORDER_BADGE_COUNTS);
+
+  readonly firmRequiredParam = 'FIRM_REQUIRED';
+  readonly showMultiFirmLogo = this.environment.multiFirmLogo === 'Y';
+  readonly copyrightInMenu = this.environment.copyrightInMenu;
+  readonly innerPageFooter = this.environment.innerPageFooter;
+  readonly applicationType = this.environment.applicationType;
+  readonly showStrapiButton = this.environment.installSwitch === 'ZEB' || this.environment.installSwitch === 'ZEBIMPMS';
+  readonly showNotificationIcon = this.applicationType === 'A';
+  showMultiFirmName = this.environment.multiFirmName === 'Y';
+  showHeaderLogo = false;
+  isHofClient = false;
+  showToolbar = true;
+  navigationBar: BottomBarEntry[] = [];
+  toolActiveLink = '';
+  isClassApply = false;
+  isProfileOpen = false;
+  isExpanded = false;
+
+  // How a frame differs from the others; each frame overrides what it changes.
+  navigationSet: keyof MenuSets = 'default';
+  navigationAppearance: VerticalNavigationAppearance = 'default';
+  menuButtonLabel = 'Menu';
+  showCartIcon = false;
+  menuLogoShown = true;
+  menuLogoIcon = false;
+  menuLogoAlt = 'logo';
+  menuFootShown = this.copyrightInMenu;
+  pageFooterShown = !this.copyrightInMenu;
+  /** The header marks an open settings drawer. */
+  profileMarker = true;
+  showAppVersion = false;
+
+  /** Set once a navigation has completed since the frame was made. */
+  private navigated = false;
+
+  constructor() {
+    super();
+    this.navigationBar = this.bottomNavigationBar();
+    this.showHeaderLogo = this.themeConfig.showHeaderLogo;
+    void this.userService
+      .getParamValue(this.firmRequiredParam)
+      .then((value) => (this.showMultiFirmName = value === 'Y'));
+    const stored = readStorage('showToolbar');
+    if (stored) this.showToolbar = stored === 'Y';
+    this.router.events.pipe(takeUntilDestroyed()).subscribe((event) => {
+      if (event instanceof NavigationEnd) {
+        this.navigated = true;
+        this.toolActiveLink = activeLinkOf(event.urlAfterRedirects);
+      }
+      this.scrollContentToTop();
+    });
+    this.isHofClient =
+      this.applicationType === 'A' &&
+      this.userService.hasRole('client') &&
+      this.userService.userInfo?.hofFlag === 'Y' &&
+      this.userService.checkMenuRights(167);
+  }
+
+  /** Whether the bar shows at the current width. */
+  get bottomBarShown(): boolean {
+    return bottomBarVisible(this.showToolbar, this.matchingAliases);
+  }
+
+  /** The builder this frame uses for its bottom bar; a method, as the constructor needs it. */
+  protected abstract barBuilder(): 'classy' | 'dense';
+
+  /** Built once: rights or role changes show in the next frame instance. */
+  bottomNavigationBar(): BottomBarEntry[] {
+    const info = this.userService.userInfo;
+    const context: BottomBarContext = {
+      applicationType: this.environment.applicationType,
+      installSwitch: this.environment.installSwitch,
+      isClient: this.userService.hasRole('client'),
+      rmDashboardRequired: this.userService.isRmDashboardRequire(),
+      userId: info?.id,
+      orderMenuRights: info?.orderMenuRights,
+      hasRight: (right) => this.userService.checkMenuRights(right),
+      labels: this.menuLabels,
+    };
+    return this.barBuilder() === 'classy' ? buildClassyBottomBar(context) : buildDenseBottomBar(context);
+  }
+
+  toggleText(): void {
+    this.isExpanded = !this.isExpanded;
+  }
+
+  protected override beforeToggle(): void {
+    this.isClassApply = !this.isClassApply;
+  }
+
+  protected override startFrame(): void {
+    if (!this.navigated) this.toolActiveLink = activeLinkOf(this.router.url);
+    super.startFrame();
+    this.themeService.updateScheme
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((scheme) => this.onScheme(scheme));
+    this.userService.addClassInMenu
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((open) => (this.isProfileOpen = open));
+    this.userService.showToolbarUpdate
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((show) => (this.showToolbar = show));
+    this.requestCounts();
+    this.afterStart();
+    this.router.events
+      .pipe(
+        filter((e) => e instanceof NavigationEnd),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(() => (this.isExpanded = false));
+  }
+
+  /** Frames differ in which count badges they ask for. */
+  protected requestCounts(): void {
+    if (!this.userService.hasRole('client')) return;
+    if (this.userService.checkMenuRights(17)) this.orderCounts.getPendingOrderCount().subscribe({ error: noop });
+  }
+
+  /** A scheme change brings the theme's menu logo of that scheme. */
+  protected onScheme(_scheme: string): void {
+    this.logoFilePath = this.themeService.getLogoFilePath('menu');
+  }
+
+  /** Runs after the counts are asked, before the navigation subscription. */
+  protected afterStart(): void {
+    return;
+  }
+
+  private scrollContentToTop(): void {
+    const pane = this.host.nativeElement.querySelector<HTMLElement>('[data-scroll-pane]');
+    pane?.scrollTo?.(0, 0);
+  }
+}
+
+function noop(): void {
+  return;
+}
+
+function readStorage(key: string): string | null {
+  try {
+    return localStorage.getItem(key);
+  } catch {
+    return null;
+  }
+}

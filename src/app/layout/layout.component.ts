@@ -1,0 +1,109 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, ActivatedRouteSnapshot, NavigationEnd, Router } from '@angular/router';
+import { filter } from 'rxjs';
+import { LayoutConfigService } from './layout-config';
+import { ClassyLayoutComponent } from './layouts/classy/classy-layout.component';
+import { CompactLayoutComponent } from './layouts/compact/compact-layout.component';
+import { DenseLayoutComponent } from './layouts/dense/dense-layout.component';
+import { EmptyLayoutComponent } from './layouts/empty/empty-layout.component';
+import { EnterpriseLayoutComponent } from './layouts/enterprise/enterprise-layout.component';
+import { ModernLayoutComponent } from './layouts/modern/modern-layout.component';
+
+export type FrameName = 'empty' | 'classy' | 'dense' | 'compact' | 'modern' | 'enterprise';
+const FRAMES: readonly FrameName[] = ['empty', 'classy', 'dense', 'compact', 'modern', 'enterprise'];
+
+/** The deepest `layout` route data on the road from the root to the active leaf. */
+export function routeLayout(snapshot: ActivatedRouteSnapshot): string | undefined {
+  let found: string | undefined;
+  for (const step of snapshot.pathFromRoot) {
+    const value: unknown = step.data['layout'];
+    if (typeof value === 'string' && value) found = value;
+  }
+  let child = snapshot.firstChild;
+  while (child) {
+    const value: unknown = child.data['layout'];
+    if (typeof value === 'string' && value) found = value;
+    child = child.firstChild;
+  }
+  return found;
+}
+
+/**
+ * Host of every route group: draws the frame that the route asks for, else the one the
+ * address asks for (which then stays configured), else the configured one.
+ */
+@Component({
+  selector: 'app-layout',
+  imports: [
+    EmptyLayoutComponent,
+    ClassyLayoutComponent,
+    DenseLayoutComponent,
+    CompactLayoutComponent,
+    ModernLayoutComponent,
+    EnterpriseLayoutComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    @switch (layout()) {
+      @case ('empty') {
+        <app-empty-layout />
+      }
+      @case ('dense') {
+        <dense-layout />
+      }
+      @case ('compact') {
+        <compact-layout />
+      }
+      @case ('modern') {
+        <modern-layout />
+      }
+      @case ('enterprise') {
+        <enterprise-layout />
+      }
+      @default {
+        <classy-layout />
+      }
+    }
+  `,
+  styles: `
+    :host {
+      display: block;
+      min-height: 100%;
+    }
+  `,
+})
+export class LayoutComponent {
+  private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+  private readonly layoutConfig = inject(LayoutConfigService);
+
+  readonly layout = signal<FrameName>('classy');
+
+  constructor() {
+    const destroyRef = inject(DestroyRef);
+    this.updateLayout();
+    this.router.events
+      .pipe(
+        filter((e) => e instanceof NavigationEnd),
+        takeUntilDestroyed(destroyRef),
+      )
+      .subscribe(() => this.updateLayout());
+    this.layoutConfig.config$.pipe(takeUntilDestroyed(destroyRef)).subscribe(() => this.updateLayout());
+  }
+
+  private updateLayout(): void {
+    const snapshot = this.route.snapshot;
+    const fromRoute = routeLayout(snapshot);
+    let name = fromRoute;
+    if (!name) {
+      const fromQuery = snapshot.queryParamMap.get('layout');
+      if (fromQuery && FRAMES.includes(fromQuery as FrameName) && fromQuery !== 'empty') {
+        name = fromQuery;
+        if (this.layoutConfig.config.layout !== fromQuery) this.layoutConfig.config = { layout: fromQuery };
+      }
+    }
+    name ??= this.layoutConfig.config.layout;
+    this.layout.set(FRAMES.includes(name as FrameName) ? (name as FrameName) : 'classy');
+  }
+}

@@ -1,0 +1,56 @@
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  inject,
+  viewChild,
+} from '@angular/core';
+import { MatButtonModule } from '@angular/material/button';
+import {
+  MAT_DIALOG_DATA,
+  MatDialogActions,
+  MatDialogContent,
+  MatDialogRef,
+  MatDialogTitle,
+} from '@angular/material/dialog';
+import { MatIconModule } from '@angular/material/icon';
+import { SafeHtmlPipe } from '../../pipes/safe-html.pipe';
+import { CommonDialogData, CommonDialogResult } from '../dialog.models';
+import { attachPinchZoom } from './pinch-zoom';
+
+/**
+ * A message with up to two buttons, or a picture the user zooms with two fingers. Openers pass
+ * the size: panel class "smallModal" for messages, "largeModal" for the picture view.
+ */
+@Component({
+  selector: 'app-common-dialog',
+  imports: [MatButtonModule, MatIconModule, MatDialogTitle, MatDialogContent, MatDialogActions, SafeHtmlPipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './common-dialog.component.html',
+  styleUrl: './common-dialog.component.scss',
+  host: { '[class.pinch-zoom-view]': 'isPinchZoom' },
+})
+export class CommonDialogComponent implements AfterViewInit {
+  readonly data = inject<CommonDialogData>(MAT_DIALOG_DATA);
+  private readonly dialogRef = inject<MatDialogRef<CommonDialogComponent, CommonDialogResult>>(MatDialogRef);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly zoomImage = viewChild<ElementRef<HTMLImageElement>>('zoomImage');
+
+  readonly isPinchZoom = this.data.isPinchZoom === true;
+  readonly imgAlt = this.data.imgAlt || 'image';
+  readonly okText = this.data.buttonText?.ok || '';
+  readonly cancelText = this.data.buttonText?.cancel || '';
+
+  ngAfterViewInit(): void {
+    const image = this.zoomImage()?.nativeElement;
+    if (image) {
+      this.destroyRef.onDestroy(attachPinchZoom(image));
+    }
+  }
+
+  close(result: CommonDialogResult): void {
+    this.dialogRef.close(result);
+  }
+}

@@ -1,0 +1,37 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { MatButtonModule } from '@angular/material/button';
+import {
+  MAT_DIALOG_DATA,
+  MatDialogActions,
+  MatDialogContent,
+  MatDialogRef,
+  MatDialogTitle,
+} from '@angular/material/dialog';
+import { MatIconModule } from '@angular/material/icon';
+import { SafeHtmlPipe } from '../../pipes/safe-html.pipe';
+import { ConfirmationData, ConfirmationResult } from '../dialog.models';
+
+/**
+ * Asks a question with confirm, cancel and an optional undo button. Openers pass the size:
+ * `dialog.open(ConfirmationComponent, { data, width: '400px', panelClass: 'smallModal', autoFocus: false })`.
+ */
+@Component({
+  selector: 'app-confirmation',
+  imports: [MatButtonModule, MatIconModule, MatDialogTitle, MatDialogContent, MatDialogActions, SafeHtmlPipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './confirmation.component.html',
+  styleUrl: './confirmation.component.scss',
+})
+export class ConfirmationComponent {
+  readonly data = inject<ConfirmationData>(MAT_DIALOG_DATA);
+  private readonly dialogRef = inject<MatDialogRef<ConfirmationComponent, ConfirmationResult>>(MatDialogRef);
+
+  readonly title = this.data.title ?? '';
+  readonly okText = this.data.buttonText?.ok || 'Yes';
+  readonly cancelText = this.data.buttonText?.cancel || 'Cancel';
+  readonly undoText = this.data.buttonText?.undo || '';
+
+  close(result: ConfirmationResult): void {
+    this.dialogRef.close(result);
+  }
+}

@@ -1,0 +1,74 @@
+import {
+  Observable,
+  Subject,
+  catchError,
+  concat,
+  debounceTime,
+  defaultIfEmpty,
+  distinctUntilChanged,
+  of,
+  switchMap,
+  take,
+  tap,
+} from 'rxjs';
+
+/** Pause after the last keystroke before the server is asked. */
+export const TYPEAHEAD_DEBOUNCE_MS = 500;
+
+/** Searches the server for a typed term; the stream yields one list of result items. */
+export type TypeaheadSearch<T> = (term: string) => Observable<T[]>;
+
+/**
+ * State of one select box that searches the server as the user types. A screen creates one per
+ * box, e.g. `new TypeaheadControl<ClientEntry>('clientName', 'clientId', 3)`, pushes the typed
+ * terms into `fieldInput` and offers the lists of `value`.
+ */
+export class TypeaheadControl<T = unknown> {
+  loading = false;
+  readonly fieldInput = new Subject<string>();
+  value: Observable<T[]> = of([]);
+  selectedValue: unknown;
+  getResult?: TypeaheadSearch<T>;
+
+  constructor(
+    public bindLabel: string,
+    public bindValue: string,
+    public inputMinLength = 0,
+    public multipleSelect = false,
+  ) {}
+
+  /**
+   * Offers `initialList` first, then the result of the last term typed once typing pauses.
+   * A newer term cancels the search still running for an older one, so a slow answer can never
+   * replace the list of what the user typed last. A failed search offers nothing.
+   */
+  onSearch(search: TypeaheadSearch<T>, initialList: T[] = []): void {
+    this.getResult = search;
+    this.value = concat(
+      of(initialList),
+      this.fieldInput.pipe(
+        distinctUntilChanged(),
+        debounceTime(TYPEAHEAD_DEBOUNCE_MS),
+        tap(() => (this.loading = true)),
+        switchMap((term) =>
+          search(term).pipe(
+            take(1),
+            defaultIfEmpty([] as T[]),
+            catchError(() => of([] as T[])),
+            tap(() => (this.loading = false)),
+          ),
+        ),
+      ),
+    );
+  }
+
+  resetResult(): void {
+    if (this.getResult) {
+      this.onSearch(this.getResult, []);
+    }
+  }
+
+  onClearAll(): void {
+    this.selectedValue = '';
+  }
+}

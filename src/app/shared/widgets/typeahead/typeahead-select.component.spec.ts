@@ -1,0 +1,67 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { MATERIAL_ANIMATIONS } from '@angular/material/core';
+import { of } from 'rxjs';
+import { TypeaheadControl } from './typeahead-control';
+import { TypeaheadSelectComponent } from './typeahead-select.component';
+
+interface Security {
+  code: string;
+  name: string;
+}
+
+@Component({
+  imports: [TypeaheadSelectComponent],
+  template: `<app-typeahead-select [control]="search" label="Security" (selected)="chosen = $event" />`,
+})
+class HostComponent {
+  readonly search = new TypeaheadControl<Security>('name', 'code', 3);
+  chosen: unknown;
+}
+
+describe('TypeaheadSelectComponent', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('reports only long enough terms and chooses an offered item from the keyboard', async () => {
+    vi.useFakeTimers();
+    TestBed.configureTestingModule({
+      providers: [{ provide: MATERIAL_ANIMATIONS, useValue: { animationsDisabled: true } }],
+    });
+    const fixture = TestBed.createComponent(HostComponent);
+    const host = fixture.componentInstance;
+    const searchFn = vi.fn((term: string) => of([{ code: 'INF1', name: `${term} Fund` }]));
+    host.search.onSearch(searchFn);
+    fixture.detectChanges();
+
+    const trigger = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('mat-select');
+    const keyCodes: Record<string, number> = { Enter: 13, ArrowDown: 40 };
+    const key = (name: string, target: HTMLElement | null = trigger) => {
+      target?.dispatchEvent(new KeyboardEvent('keydown', { key: name, keyCode: keyCodes[name], bubbles: true }));
+      fixture.detectChanges();
+    };
+    trigger?.focus();
+    key('Enter');
+
+    const input = document.querySelector<HTMLInputElement>(
+      'input.mat-select-search-input:not(.mat-select-search-hidden)',
+    );
+    expect(input?.getAttribute('placeholder')).toBe('Please enter 3 or more characters');
+    for (const text of ['hd', 'hdfc']) {
+      if (input) {
+        input.value = text;
+        input.dispatchEvent(new Event('input'));
+      }
+      vi.advanceTimersByTime(500);
+    }
+    fixture.detectChanges();
+    expect(searchFn.mock.calls).toEqual([['hdfc']]);
+
+    expect([...document.querySelectorAll('mat-option')].map((o) => o.textContent?.trim())).toContain('hdfc Fund');
+    // The first step lands on the (disabled) row that holds the search field.
+    key('ArrowDown', input);
+    key('ArrowDown', input);
+    key('Enter', input);
+    expect(host.search.selectedValue).toBe('INF1');
+    expect(host.chosen).toBe('INF1');
+  });
+});

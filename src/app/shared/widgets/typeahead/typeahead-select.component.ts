@@ -1,0 +1,71 @@
+import { AsyncPipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, output } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatSelectModule } from '@angular/material/select';
+import { NgxMatSelectSearchModule } from 'ngx-mat-select-search';
+import { filter } from 'rxjs';
+import { RemoveRoleDirective } from '../../directives/remove-role.directive';
+import { TypeaheadControl } from './typeahead-control';
+
+function member(item: unknown, key: string): unknown {
+  return typeof item === 'object' && item !== null ? (item as Record<string, unknown>)[key] : undefined;
+}
+
+/**
+ * The searchable select box wired to a `TypeaheadControl`: `<app-typeahead-select [control]="clientSearch"
+ * label="Client" (selected)="onClient($event)" />`. The select box and its search field are fully
+ * usable from the keyboard (type, arrows, Enter, Escape).
+ */
+@Component({
+  selector: 'app-typeahead-select',
+  imports: [
+    AsyncPipe,
+    ReactiveFormsModule,
+    MatFormFieldModule,
+    MatSelectModule,
+    NgxMatSelectSearchModule,
+    RemoveRoleDirective,
+  ],
+  // The control is a plain object whose `loading` flag changes outside any signal.
+  changeDetection: ChangeDetectionStrategy.Default,
+  templateUrl: './typeahead-select.component.html',
+  styleUrl: './typeahead-select.component.scss',
+})
+export class TypeaheadSelectComponent implements OnInit {
+  readonly control = input.required<TypeaheadControl>();
+  readonly label = input('');
+  readonly selected = output<unknown>();
+
+  readonly term = new FormControl('', { nonNullable: true });
+  readonly prompt = computed(() => {
+    const min = this.control().inputMinLength;
+    return min > 0 ? `Please enter ${min} or more characters` : '';
+  });
+
+  private readonly destroyRef = inject(DestroyRef);
+
+  ngOnInit(): void {
+    this.term.valueChanges
+      .pipe(
+        filter((text) => text.length >= this.control().inputMinLength),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((text) => this.control().fieldInput.next(text));
+  }
+
+  labelOf(item: unknown): string {
+    const label = member(item, this.control().bindLabel);
+    return label == null ? '' : String(label);
+  }
+
+  valueOf(item: unknown): unknown {
+    return member(item, this.control().bindValue);
+  }
+
+  onSelect(value: unknown): void {
+    this.control().selectedValue = value;
+    this.selected.emit(value);
+  }
+}
