@@ -86,7 +86,9 @@ describe('sealed text made by the client', () => {
   }
 
   test('a sealed user name asks for the forgot-password OTP like a plain one', async () => {
-    const reply = (await post('/orvanta/app/forgotPassGenerateOTPPortal', { username: await clientSeal('client') })).json();
+    const reply = (
+      await post('/orvanta/app/forgotPassGenerateOTPPortal', { username: await clientSeal('client') })
+    ).json();
     assert.equal(reply.status, 'true');
   });
 });
@@ -120,9 +122,21 @@ describe('forgot password', () => {
   });
 
   const refusals: [string, (otp: string) => Record<string, unknown>, string][] = [
-    ['a wrong OTP', () => ({ otpCode: sha256Hex('000000x'), ...newPassword('Fresh#Pass9', 'x') }), PASSWORD_MESSAGES.otpWrong],
-    ['a password under the wrong passphrase', (otp) => ({ otpCode: sha256Hex(otp), ...newPassword('Fresh#Pass9', 'x') }), PASSWORD_MESSAGES.unreadable],
-    ['a weak password', (otp) => ({ otpCode: sha256Hex(otp), ...newPassword('weakpass', otp) }), PASSWORD_MESSAGES.weak],
+    [
+      'a wrong OTP',
+      () => ({ otpCode: sha256Hex('000000x'), ...newPassword('Fresh#Pass9', 'x') }),
+      PASSWORD_MESSAGES.otpWrong,
+    ],
+    [
+      'a password under the wrong passphrase',
+      (otp) => ({ otpCode: sha256Hex(otp), ...newPassword('Fresh#Pass9', 'x') }),
+      PASSWORD_MESSAGES.unreadable,
+    ],
+    [
+      'a weak password',
+      (otp) => ({ otpCode: sha256Hex(otp), ...newPassword('weakpass', otp) }),
+      PASSWORD_MESSAGES.weak,
+    ],
   ];
   for (const [name, body, message] of refusals) {
     test(`refuses ${name} and keeps the old password`, async () => {
@@ -139,8 +153,14 @@ describe('forgot password', () => {
     assert.match(first.termCondiLink, /^https:/);
     const otp = (await app.inject({ url: '/orvanta/app/__test/lastResetOtp?userName=forgetful' })).json().otp;
     const body = { username: 'forgetful', otpCode: sha256Hex(otp), ...newPassword('Fresh#Pass9', otp) };
-    assert.equal((await post('/orvanta/app/forgotPassResetDetailData', { ...body, termNCondiApr: 'N' })).json().errorMsg, PASSWORD_MESSAGES.termsRequired);
-    assert.equal((await post('/orvanta/app/forgotPassResetDetailData', { ...body, termNCondiApr: 'Y' })).json().status, true);
+    assert.equal(
+      (await post('/orvanta/app/forgotPassResetDetailData', { ...body, termNCondiApr: 'N' })).json().errorMsg,
+      PASSWORD_MESSAGES.termsRequired,
+    );
+    assert.equal(
+      (await post('/orvanta/app/forgotPassResetDetailData', { ...body, termNCondiApr: 'Y' })).json().status,
+      true,
+    );
   });
 
   test('the captcha user needs the digest of the captcha this browser was given', async () => {
@@ -149,7 +169,11 @@ describe('forgot password', () => {
     const captchaReply = await app.inject({ url: '/orvanta/app/loadcaptcha' });
     const cookie = cookieOf(captchaReply, 'ORVCAPTCHA');
     const text = (await app.inject({ url: '/orvanta/app/__test/captcha', headers: { cookie } })).json().captcha;
-    const reply = await post(`/orvanta/app/forgotPassGenerateOTPPortal?captcha=${sha256Hex(text)}`, { username: 'captchauser' }, cookie);
+    const reply = await post(
+      `/orvanta/app/forgotPassGenerateOTPPortal?captcha=${sha256Hex(text)}`,
+      { username: 'captchauser' },
+      cookie,
+    );
     assert.equal(reply.json().status, 'true');
   });
 
@@ -165,14 +189,20 @@ describe('forced password change', () => {
     const signIn = await webSignIn('resetme', await clientSeal('Client@123'));
     assert.equal(signIn.json().forceReset, 'Y');
     const cookie = cookieOf(signIn, 'ORVRESET');
-    const criteria = (await app.inject({ url: '/orvanta/app/resetCriteria?userName=resetme', headers: { cookie } })).json();
+    const criteria = (
+      await app.inject({ url: '/orvanta/app/resetCriteria?userName=resetme', headers: { cookie } })
+    ).json();
     assert.equal(typeof criteria.ctId, 'number');
     return { cookie, ctId: criteria.ctId };
   }
 
   test('the ticket is the passphrase; after the change the user signs in without a reset', async () => {
     const { cookie, ctId } = await forcedSignIn();
-    const reply = await post('/orvanta/app/resetDetail', { username: 'resetme', otpCode: 'N', ...newPassword('Fresh#Pass9', ctId), rememberMe: true }, cookie);
+    const reply = await post(
+      '/orvanta/app/resetDetail',
+      { username: 'resetme', otpCode: 'N', ...newPassword('Fresh#Pass9', ctId), rememberMe: true },
+      cookie,
+    );
     assert.deepEqual(reply.json(), { status: true, msg: PASSWORD_MESSAGES.changed });
     const again = (await webSignIn('resetme', await clientSeal('Fresh#Pass9'))).json();
     assert.equal(again.status, true);
@@ -183,7 +213,9 @@ describe('forced password change', () => {
     const criteria = (await app.inject({ url: '/orvanta/app/resetCriteria?userName=resetme' })).json();
     assert.equal(criteria.errorMsg, PASSWORD_MESSAGES.resetExpired);
     assert.equal(criteria.ctId, undefined);
-    const reply = (await post('/orvanta/app/resetDetail', { username: 'resetme', ...newPassword('Fresh#Pass9', 0) })).json();
+    const reply = (
+      await post('/orvanta/app/resetDetail', { username: 'resetme', ...newPassword('Fresh#Pass9', 0) })
+    ).json();
     assert.equal(reply.status, false);
   });
 });

@@ -5,7 +5,6 @@ import {
   provideEnvironmentInitializer,
   provideZoneChangeDetection,
 } from '@angular/core';
-import { MAT_FORM_FIELD_DEFAULT_OPTIONS } from '@angular/material/form-field';
 import { provideLuxonDateAdapter } from '@angular/material-luxon-adapter';
 import { provideAnimationsAsync } from '@angular/platform-browser/animations/async';
 import { provideRouter, withInMemoryScrolling, withRouterConfig } from '@angular/router';
@@ -18,6 +17,7 @@ import { NavigationMockApi, navigationRequestHandler } from './core/navigation/n
 import { AppSecurityService } from './core/pinning/app-security.service';
 import { CommonUtilService } from './core/services/common-util.service';
 import { AuthVaultService } from './core/vault/auth-vault.service';
+import { loadingBarInterceptor } from './layout/kit/loading-bar/loading-bar.interceptor';
 import { provideLayoutConfig } from './layout/layout-config';
 
 /** Luxon tokens of the date pickers: typed dates in the short numeric form, shown with month names. */
@@ -30,15 +30,15 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideAnimationsAsync(),
-    // The HTTP client, its request interceptor first; the menus are answered in the application after it.
-    provideCoreTransport(navigationRequestHandler),
+    // The HTTP client, its request interceptor first; then the loading bar, which reads the
+    // interceptor's per-request choice; the menus are answered in the application after both.
+    provideCoreTransport(loadingBarInterceptor, navigationRequestHandler),
     provideRouter(
       routes,
       withInMemoryScrolling({ scrollPositionRestoration: 'enabled' }),
       withRouterConfig({ onSameUrlNavigation: 'reload' }),
     ),
     provideLuxonDateAdapter(APP_DATE_FORMATS),
-    { provide: MAT_FORM_FIELD_DEFAULT_OPTIONS, useValue: { appearance: 'fill' } },
     // On a device no request may leave before pinning is on.
     provideAppInitializer(() =>
       Capacitor.isNativePlatform() ? inject(AppSecurityService).checkForSSLPinning() : undefined,

@@ -21,7 +21,7 @@ describe('route table', () => {
   let rights: (right: number) => boolean;
   let router: Router;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     signedIn = false;
     rights = () => true;
     vi.spyOn(LandingHomeComponent.prototype, 'ngOnInit').mockImplementation(() => undefined);
@@ -37,6 +37,8 @@ describe('route table', () => {
         },
       ],
     });
+    // The frames are deferred, so the host's metadata resolves asynchronously.
+    await TestBed.compileComponents();
     router = TestBed.inject(Router);
   });
 
@@ -72,7 +74,8 @@ describe('route table', () => {
     for (const link of all) {
       const url = link === '/riskProfile/' ? '/riskProfile/1004' : link;
       const ok = await router.navigateByUrl(url).catch(() => false);
-      if (!ok || router.url !== url) failed.push(url);
+      // A built feature may open its own default page below the menu address.
+      if (!ok || (router.url !== url && !router.url.startsWith(`${url}/`))) failed.push(url);
     }
     expect(failed).toEqual([]);
   });

@@ -22,31 +22,32 @@ export const routes: Routes = [
     children: [
       {
         path: 'forgot-password',
-        loadChildren: () => import('./core/routing/pending-auth-pages.module').then((m) => m.AuthForgotPasswordModule),
+        loadChildren: () =>
+          import('./core/sign-in/auth-forgot-password.module').then((m) => m.AuthForgotPasswordModule),
       },
       {
         path: 'reset-password',
-        loadChildren: () => import('./core/routing/pending-auth-pages.module').then((m) => m.AuthResetPasswordModule),
+        loadChildren: () => import('./core/sign-in/auth-reset-password.module').then((m) => m.AuthResetPasswordModule),
       },
       {
         path: 'sign-in',
-        loadChildren: () => import('./core/routing/pending-auth-pages.module').then((m) => m.AuthSignInModule),
+        loadChildren: () => import('./core/sign-in/auth-sign-in.module').then((m) => m.AuthSignInModule),
       },
       {
         path: 'sign-in/:userName/:token',
-        loadChildren: () => import('./core/routing/pending-auth-pages.module').then((m) => m.AuthSignInModule),
+        loadChildren: () => import('./core/sign-in/auth-sign-in.module').then((m) => m.AuthSignInModule),
       },
       {
         path: 'sign-up',
-        loadChildren: () => import('./core/routing/pending-auth-pages.module').then((m) => m.AuthSignUpModule),
+        loadChildren: () => import('./core/sign-in/auth-sign-up.module').then((m) => m.AuthSignUpModule),
       },
       {
         path: 'login-otp',
-        loadChildren: () => import('./core/routing/pending-auth-pages.module').then((m) => m.AuthLoginOtpModule),
+        loadChildren: () => import('./core/sign-in/auth-login-otp.module').then((m) => m.AuthLoginOtpModule),
       },
       {
         path: 'secure-vault',
-        loadChildren: () => import('./core/routing/pending-auth-pages.module').then((m) => m.SecureVaultModule),
+        loadChildren: () => import('./core/sign-in/secure-vault.module').then((m) => m.SecureVaultModule),
       },
       {
         path: 'order-batch-verify/:batchId',

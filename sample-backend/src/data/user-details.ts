@@ -147,8 +147,9 @@ const baseParams: Readonly<Record<string, string>> = {
   PERF_PMS_ONLY_DEF_METHOD: 'N',
   MOBILE_REPORT_DOWNLOAD_RESTRICT: 'N',
   LIVE_MARKET_UPDATE: 'Y',
-  TWO_FACTOR_AUTH: 'Y',
-  SEC_SEARCH_REQ: 'Y',
+  // "U": the user may switch two-factor sign-in on and off; given per user below.
+  TWO_FACTOR_AUTH: 'N',
+  SEC_SEARCH_REQ: 'N',
   PLAN_FLAG: 'Y',
   BOTTOM_LINKS: '',
   BOTTOM_LINKS_DISC: '',
@@ -172,6 +173,36 @@ const baseParams: Readonly<Record<string, string>> = {
   AUTO_PLATFORM_SELECTION: 'Y',
 };
 
+/**
+ * The firm's links under the menu (an HTML fragment, shown sanitised) and the notice that its
+ * "Disclaimer" link opens (plain text). Each installation has its own firm, so its own texts.
+ */
+const firmLinks: Readonly<Record<'A' | 'P', { BOTTOM_LINKS: string; BOTTOM_LINKS_DISC: string }>> = {
+  A: {
+    BOTTOM_LINKS:
+      '<a href="#" id="footerPopUpLink">Disclaimer</a> | ' +
+      '<a href="https://www.example.com/orvanta-wealth/privacy" target="_blank" rel="noopener">Privacy Policy</a>',
+    BOTTOM_LINKS_DISC:
+      'Orvanta Wealth Partners is a registered investment adviser. Investments in securities are subject to ' +
+      'market risks; read all related documents carefully before investing. Past performance does not ' +
+      'guarantee future returns.',
+  },
+  P: {
+    BOTTOM_LINKS:
+      '<a href="#" id="footerPopUpLink">Disclaimer</a> | ' +
+      '<a href="https://www.example.com/orvanta-pms/terms" target="_blank" rel="noopener">Terms of Service</a>',
+    BOTTOM_LINKS_DISC:
+      'Orvanta Portfolio Managers offers discretionary portfolio management services. Portfolio values may go ' +
+      'up or down; the returns of one portfolio do not indicate those of another.',
+  },
+};
+
+/** Users who may switch two-factor sign-in themselves, from the settings drawer. */
+const TWO_FACTOR_SWITCH_USERS = new Set(['admin', 'rm', 'branch', 'client']);
+
+/** Last sign-in shown under the user's name in the user menu. */
+const LAST_LOGIN_STR = '31-Mar-2025 06:42 PM';
+
 /** Per-user differences: the client side (family, owner, account) and a few switches. */
 interface UserExtras {
   groupId?: number;
@@ -190,6 +221,7 @@ interface UserExtras {
 }
 
 const userExtras: Readonly<Record<string, UserExtras>> = {
+  // Head of the Mehta family: notifications (3), account filter (167), cart (171), content (110).
   client: {
     groupId: 1001,
     ownerId: 2100,
@@ -199,6 +231,7 @@ const userExtras: Readonly<Record<string, UserExtras>> = {
     invApproach: 'ADVISORY',
     orderMenuRights: ['m', 's', 'e', 'b'],
     pmsSSOLinkReq: 'Y',
+    menuAdd: [3, 167, 171, 110],
   },
   pmsclient: {
     groupId: 1002,
@@ -208,6 +241,7 @@ const userExtras: Readonly<Record<string, UserExtras>> = {
     clientFlag: 'I',
     invApproach: 'DISCRETIONARY',
     orderMenuRights: ['o', 'aif'],
+    fullMultiCurrencyPMS: 'Y',
   },
   // A robo client without order rights: sees "Focused Funds" and the investment profile.
   otpuser: {
@@ -231,11 +265,20 @@ const userExtras: Readonly<Record<string, UserExtras>> = {
   },
   locked: { groupId: 0, ownerId: 0, clientId: 0, hofFlag: 'N', clientFlag: 'I', orderMenuRights: [] },
   corporate: { groupId: 1014, ownerId: 2400, clientId: 2401, hofFlag: 'Y', clientFlag: 'CP' },
-  prospect: { clientFlag: '-2', invApproach: 'PROSPECT' },
-  rm: { params: { RECO_PRODUCT_FLAG: 'RM' } },
-  // The firm's own logo is uploaded by the administrator (right 170, shown with FIRM_REQUIRED).
-  admin: { menuAdd: [170], params: { FIRM_REQUIRED: 'Y' } },
-  pmsrm: { params: { PMS_ONE_LINER_REQ: 'O' } },
+  // Logins of the sign-in pages' own cases (single sign-on, forgotten password, captcha, refused):
+  // members of a family who sign in with that family's accounts, not its head.
+  ssouser: { groupId: 1104, ownerId: 3050, clientId: 3051, hofFlag: 'N', clientFlag: 'I', invApproach: 'ADVISORY' },
+  forgetful: { groupId: 1105, ownerId: 3060, clientId: 3061, hofFlag: 'N', clientFlag: 'I', invApproach: 'ADVISORY' },
+  captchauser: { groupId: 1101, ownerId: 2700, clientId: 2701, hofFlag: 'N', clientFlag: 'I', invApproach: 'ADVISORY' },
+  inactive: { groupId: 1102, ownerId: 2900, clientId: 2901, hofFlag: 'N', clientFlag: 'I', invApproach: 'ADVISORY' },
+  prospect: { clientFlag: '-2', invApproach: 'PROSPECT', menuAdd: [3, 110] },
+  // Header widgets of the staff: notifications (3), search (4, 61), service checker (131).
+  rm: { menuAdd: [3, 4, 61, 131], params: { RECO_PRODUCT_FLAG: 'RM', SEC_SEARCH_REQ: 'Y' } },
+  // The firm's own logo is uploaded by the administrator (right 170, shown with FIRM_REQUIRED);
+  // 97 opens the back-office application.
+  admin: { menuAdd: [3, 4, 61, 131, 170, 97], params: { FIRM_REQUIRED: 'Y', SEC_SEARCH_REQ: 'Y' } },
+  pmsrm: { menuAdd: [3, 4], params: { PMS_ONE_LINER_REQ: 'O' } },
+  branch: { menuAdd: [3, 4] },
   superfm: { fullMultiCurrencyPMS: 'Y', currency: 'USD', currencyStr: '$' },
 };
 
@@ -250,9 +293,13 @@ export interface UserDetailOptions {
   otpPending?: boolean;
 }
 
+/** Right 0 is the home dashboard, which every signed-in role but a prospect has. */
+const HOME_RIGHT = 0;
+
 /** The numbered menu and function rights of a demo user. */
 export function menuRightsOf(user: DemoUser): number[] {
-  return sorted(roleProfiles[user.designation].menuList, userExtras[user.userName]?.menuAdd ?? []);
+  const home = user.designation === 'prospect' ? [] : [HOME_RIGHT];
+  return sorted(home, roleProfiles[user.designation].menuList, userExtras[user.userName]?.menuAdd ?? []);
 }
 
 /** The "/userDetail" record of a demo user, with its contact fields encrypted under the user's key. */
@@ -277,6 +324,7 @@ export function buildUserDetail(user: DemoUser, options: UserDetailOptions = {})
     firmId: pms ? 2 : 1,
     firmName: pms ? 'Orvanta Portfolio Managers' : 'Orvanta Wealth Partners',
     appVersionStr: 'Version 1.0.0',
+    lastLoginStr: LAST_LOGIN_STR,
     twoFactorAuth: options.twoFactorAuth ?? 'N',
     redirectUrl: '',
     designation: options.otpPending ? 'otpvalidate' : user.designation,
@@ -307,7 +355,13 @@ export function buildUserDetail(user: DemoUser, options: UserDetailOptions = {})
     installSwitch,
     overlapAnalysisMinAlloc: 5,
     astlList: assetClasses.map((a) => ({ ...a })),
-    params: { ...baseParams, ...(pms ? { PMS_ONE_LINER_REQ: 'O' } : {}), ...extras.params },
+    params: {
+      ...baseParams,
+      ...firmLinks[user.applicationType],
+      ...(pms ? { PMS_ONE_LINER_REQ: 'O' } : {}),
+      ...(TWO_FACTOR_SWITCH_USERS.has(user.userName) ? { TWO_FACTOR_AUTH: 'U' } : {}),
+      ...extras.params,
+    },
   };
 }
 

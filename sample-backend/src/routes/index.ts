@@ -7,6 +7,9 @@ import { frameRoutes } from './frame.ts';
 import { userRoutes } from './user.ts';
 import { clientsRoutes } from './clients.ts';
 import { passwordRoutes } from './password.ts';
+import { portfolioRoutes } from './portfolio.ts';
+import { portfolioHoldingsRoutes } from './portfolio-holdings.ts';
+import { portfolioPerformanceRoutes } from './portfolio-performance.ts';
 
 /** Every route area of the sample back end, in registration order. */
 export const routeAreas: RouteArea[] = [
@@ -18,4 +21,7 @@ export const routeAreas: RouteArea[] = [
   userRoutes,
   clientsRoutes,
   passwordRoutes,
+  portfolioRoutes,
+  portfolioHoldingsRoutes,
+  portfolioPerformanceRoutes,
 ];

@@ -36,13 +36,13 @@ export const PASSWORD_MESSAGES = {
   locked: 'Your account is locked. Please contact your administrator.',
   badCaptcha: 'Invalid captcha, please try again.',
   noOtp: 'Please generate an OTP first.',
-  otpWrong: 'Invalid OTP.<br>Please check the OTP and try again.',
-  otpTooMany: 'Too many wrong OTP attempts.<br>Please generate a new OTP.',
+  otpWrong: 'Invalid OTP<br>Please check the OTP and try again.',
+  otpTooMany: 'Too many wrong OTP attempts<br>Please generate a new OTP.',
   notMatching: 'Both passwords not matching.',
   weak:
-    'Password does not meet the rules.<br>Use at least 8 characters with a digit, an upper-case letter, ' +
+    'Password does not meet the rules<br>Use at least 8 characters with a digit, an upper-case letter, ' +
     'a lower-case letter and a special character.',
-  unreadable: 'The new password could not be read.<br>Please try again.',
+  unreadable: 'The new password could not be read<br>Please try again.',
   termsRequired: 'Please accept the terms and conditions.',
   changed: 'Password has been changed.',
   resetExpired: 'Your password change has expired. Please sign in again.',
@@ -178,7 +178,8 @@ export const passwordRoutes: RouteArea = (app, ctx) => {
     const body = (req.body ?? {}) as Record<string, unknown>;
     const userName = userNameOf(body['username']);
     const user = userName ? findUser(userName) : undefined;
-    if (captchaNeeded(req, user) && !captchaMatches(req)) return { status: 'false', retMsg: PASSWORD_MESSAGES.badCaptcha };
+    if (captchaNeeded(req, user) && !captchaMatches(req))
+      return { status: 'false', retMsg: PASSWORD_MESSAGES.badCaptcha };
     if (!user) return { status: 'false', retMsg: PASSWORD_MESSAGES.userNotFound };
     if (user.locked) return { status: 'false', retMsg: PASSWORD_MESSAGES.locked };
     const otp = String(randomInt(0, 1_000_000)).padStart(6, '0');
@@ -199,7 +200,8 @@ export const passwordRoutes: RouteArea = (app, ctx) => {
     const body = (req.body ?? {}) as Record<string, unknown>;
     const userName = userNameOf(body['username']);
     const user = userName ? findUser(userName) : undefined;
-    if (captchaNeeded(req, user) && !captchaMatches(req)) return { status: false, errorMsg: PASSWORD_MESSAGES.badCaptcha };
+    if (captchaNeeded(req, user) && !captchaMatches(req))
+      return { status: false, errorMsg: PASSWORD_MESSAGES.badCaptcha };
     if (!user) return { status: false, errorMsg: PASSWORD_MESSAGES.userNotFound };
     const key = user.userName.toLowerCase();
     const pending = area().otps.get(key);
@@ -269,8 +271,7 @@ export const passwordRoutes: RouteArea = (app, ctx) => {
     }
     const accepted = answer.status === true || answer.status === 'true' || answer.validCode === 'Y';
     if (!accepted || answer.forceReset !== 'Y') return payload;
-    const userName =
-      typeof answer.userName === 'string' ? answer.userName : pendingOtpUser(req) ?? undefined;
+    const userName = typeof answer.userName === 'string' ? answer.userName : (pendingOtpUser(req) ?? undefined);
     if (!userName) return payload;
     const id = randomId();
     area().forced.set(id, { userName, ctId: randomInt(1, 1_000_000_000) });

@@ -9,7 +9,7 @@ import { LayoutComponent } from './layout.component';
 class PageComponent {}
 
 describe('LayoutComponent', () => {
-  beforeEach(() => {
+  beforeEach(async () => {
     TestBed.configureTestingModule({
       providers: [
         provideRouter([
@@ -25,6 +25,8 @@ describe('LayoutComponent', () => {
     });
     // The frames need the signed-in services; only the choice of frame is under test here.
     TestBed.overrideComponent(LayoutComponent, { set: { imports: [], template: '{{ layout() }}' } });
+    // The frames are deferred, so the host's metadata resolves asynchronously.
+    await TestBed.compileComponents();
   });
 
   it.each([

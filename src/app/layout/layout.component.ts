@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, ActivatedRouteSnapshot, NavigationEnd, Router } from '@angular/router';
 import { filter } from 'rxjs';
@@ -32,6 +32,8 @@ export function routeLayout(snapshot: ActivatedRouteSnapshot): string | undefine
 /**
  * Host of every route group: draws the frame that the route asks for, else the one the
  * address asks for (which then stays configured), else the configured one.
+ * Default change detection on purpose: the frames keep their state in fields set from
+ * streams and replies, and an on-push host would hide those changes until the next event.
  */
 @Component({
   selector: 'app-layout',
@@ -43,26 +45,36 @@ export function routeLayout(snapshot: ActivatedRouteSnapshot): string | undefine
     ModernLayoutComponent,
     EnterpriseLayoutComponent,
   ],
-  changeDetection: ChangeDetectionStrategy.OnPush,
+  // Each signed-in frame loads on first use, so the sign-in pages start without them.
   template: `
     @switch (layout()) {
       @case ('empty') {
         <app-empty-layout />
       }
       @case ('dense') {
-        <dense-layout />
+        @defer (on immediate) {
+          <dense-layout />
+        }
       }
       @case ('compact') {
-        <compact-layout />
+        @defer (on immediate) {
+          <compact-layout />
+        }
       }
       @case ('modern') {
-        <modern-layout />
+        @defer (on immediate) {
+          <modern-layout />
+        }
       }
       @case ('enterprise') {
-        <enterprise-layout />
+        @defer (on immediate) {
+          <enterprise-layout />
+        }
       }
       @default {
-        <classy-layout />
+        @defer (on immediate) {
+          <classy-layout />
+        }
       }
     }
   `,

@@ -1,6 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { GlobalSettingPmsService } from './global-setting-pms.service';
 import { GlobalSettingService } from './global-setting.service';
+import { AssetClassService } from '../../modules/client/portfolio/services/asset-class.service';
+import { PortfolioService } from '../../modules/client/portfolio/services/portfolio.service';
+import { AssetClassPerformanceService } from '../../modules/client/portfolio/services/asset-class-performance.service';
+import { PortfolioHoldingsService } from '../../modules/client/portfolio/services/portfolio-holdings.service';
 
 /**
  * Empties the in-memory answers of the data services when what they were loaded for no longer
@@ -13,9 +17,18 @@ import { GlobalSettingService } from './global-setting.service';
 export class RefreshDataService {
   private readonly globalSettingService = inject(GlobalSettingService);
   private readonly globalSettingPmsService = inject(GlobalSettingPmsService);
+  private readonly assetClassService = inject(AssetClassService);
+  private readonly portfolioService = inject(PortfolioService);
+  private readonly assetClassPerformanceService = inject(AssetClassPerformanceService);
+  private readonly portfolioHoldingsService = inject(PortfolioHoldingsService);
 
   /** Caches tied to the portfolio scope and period. */
   initalizeSevices(): void {
+    this.assetClassService.initData();
+    this.portfolioHoldingsService.initData();
+    this.portfolioService.initData();
+    // allocationHistoryService
+    this.assetClassPerformanceService.initData();
     // In this order, as their features arrive: assetClassService, portfolioHoldingsService,
     // portfolioService, allocationHistoryService, assetClassPerformanceService,
     // portfolioDiversificationService, lookThroughService, orderService, reportService,

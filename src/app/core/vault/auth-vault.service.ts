@@ -1,11 +1,10 @@
-import { Injectable, NgZone, inject } from '@angular/core';
-import { MatDialog } from '@angular/material/dialog';
+import { Injectable, Injector, NgZone, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 import { ENVIRONMENT, MOBILE_ENVIRONMENT } from '../config/settings';
 import { IS_NATIVE_PLATFORM } from '../auth/native-platform';
 import { CommonUtilService } from '../services/common-util.service';
-import { CreatePinComponent, CreatePinData, SKIP_PIN } from './create-pin/create-pin.component';
+import { CreatePinData, SKIP_PIN } from './create-pin/create-pin.models';
 import { VaultConfig } from './secure-vault.port';
 import { SECURE_VAULT_PORT } from './secure-vault.token';
 
@@ -24,7 +23,7 @@ export class AuthVaultService {
   private readonly mobile = inject(MOBILE_ENVIRONMENT);
   private readonly env = inject(ENVIRONMENT);
   private readonly router = inject(Router);
-  private readonly dialog = inject(MatDialog);
+  private readonly injector = inject(Injector);
   private readonly zone = inject(NgZone);
   private readonly commonUtil = inject(CommonUtilService);
   private readonly isNative = inject(IS_NATIVE_PLATFORM);
@@ -69,7 +68,13 @@ export class AuthVaultService {
 
   /** Opens the PIN dialog; answers its result, or the empty text when it closed without one. */
   async onPasscodeRequest(setMode: boolean): Promise<string> {
-    const ref = this.dialog.open<CreatePinComponent, CreatePinData, string>(CreatePinComponent, {
+    // The dialog and its widgets load on first use: most sessions never ask for a PIN.
+    const [{ MatDialog }, { CreatePinComponent }] = await Promise.all([
+      import('@angular/material/dialog'),
+      import('./create-pin/create-pin.component'),
+    ]);
+    const dialog = this.injector.get(MatDialog);
+    const ref = dialog.open<InstanceType<typeof CreatePinComponent>, CreatePinData, string>(CreatePinComponent, {
       width: '410px',
       autoFocus: false,
       disableClose: true,

@@ -1,5 +1,6 @@
 import { ConnectedPosition, Overlay, OverlayRef } from '@angular/cdk/overlay';
 import { ElementRef } from '@angular/core';
+import { Observable, filter, map, merge } from 'rxjs';
 
 /**
  * Placement of the header's drop-down panels: under the trigger with left edges aligned,
@@ -24,4 +25,12 @@ export function createHeaderPanel(overlay: Overlay, origin: ElementRef<HTMLEleme
       .withPush(true)
       .withPositions(HEADER_PANEL_POSITIONS),
   });
+}
+
+/** A click on the backdrop or the Escape key: the ways a panel is asked to close from outside it. */
+export function panelCloseRequests(overlayRef: OverlayRef): Observable<void> {
+  return merge(
+    overlayRef.backdropClick(),
+    overlayRef.keydownEvents().pipe(filter((event) => event.key === 'Escape' && !event.defaultPrevented)),
+  ).pipe(map(() => undefined));
 }

@@ -8,7 +8,7 @@ import { SafeHtmlPipe } from '../../shared/pipes/safe-html.pipe';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (version()) {
-      <div class="ff-version">Version {{ version() }}</div>
+      <div class="ff-version">{{ version() }}</div>
     }
     <div class="ff-copyright">© {{ year() }} {{ firmName() ?? '' }}</div>
     <div class="ff-links" [innerHTML]="links() | safeHtml"></div>

@@ -10,12 +10,10 @@ import {
 import { MatButtonModule } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
 
-export interface CreatePinData {
-  setPasscodeMode: boolean;
-}
+import { CreatePinData, SKIP_PIN } from './create-pin.models';
 
-/** What the dialog closes with when the user skips the PIN. */
-export const SKIP_PIN = 'SKIPPIN';
+export { SKIP_PIN };
+export type { CreatePinData };
 
 const PIN_LENGTH = 4;
 

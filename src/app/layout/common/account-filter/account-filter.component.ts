@@ -17,7 +17,7 @@ import { MatIconModule } from '@angular/material/icon';
 import { Router } from '@angular/router';
 import { CommonUtilService } from '../../../core/services/common-util.service';
 import { UserService } from '../../../core/services/user.service';
-import { createHeaderPanel } from '../header-panel';
+import { createHeaderPanel, panelCloseRequests } from '../header-panel';
 import { selectedClientIds, toggleAccount, toggleOwner } from './account-selection';
 import { HofAccount, HofClientAccountService, HofOwner } from './hof-client-account.service';
 
@@ -42,7 +42,7 @@ export class AccountFilterComponent {
   private readonly userService = inject(UserService);
   private readonly commonUtil = inject(CommonUtilService);
 
-  private readonly trigger = viewChild.required<ElementRef<HTMLElement>>('trigger');
+  private readonly trigger = viewChild.required('trigger', { read: ElementRef<HTMLElement> });
   private readonly panel = viewChild.required<TemplateRef<unknown>>('panel');
   private overlayRef: OverlayRef | null = null;
 
@@ -58,7 +58,7 @@ export class AccountFilterComponent {
     this.loadHofClientList();
     if (!this.overlayRef) {
       this.overlayRef = createHeaderPanel(this.overlay, this.trigger());
-      this.overlayRef.backdropClick().subscribe(() => this.closePanel());
+      panelCloseRequests(this.overlayRef).subscribe(() => this.closePanel());
     }
     if (!this.overlayRef.hasAttached()) this.overlayRef.attach(new TemplatePortal(this.panel(), this.vcr));
   }

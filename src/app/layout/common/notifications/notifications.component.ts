@@ -20,7 +20,7 @@ import { Router } from '@angular/router';
 import { NotificationItem, NotificationService } from '../../../core/services/notification.service';
 import { UserService } from '../../../core/services/user.service';
 import { SafeHtmlPipe } from '../../../shared/pipes/safe-html.pipe';
-import { createHeaderPanel } from '../header-panel';
+import { createHeaderPanel, panelCloseRequests } from '../header-panel';
 import { NotificationDetailsComponent } from './notification-details.component';
 import { notificationAction, notificationIcon } from './notification-routes';
 
@@ -44,7 +44,7 @@ export class NotificationsComponent implements OnInit {
   private readonly userService = inject(UserService);
   readonly notificationService = inject(NotificationService);
 
-  private readonly trigger = viewChild<ElementRef<HTMLElement>>('trigger');
+  private readonly trigger = viewChild('trigger', { read: ElementRef<HTMLElement> });
   private readonly panel = viewChild<TemplateRef<unknown>>('panel');
   private overlayRef: OverlayRef | null = null;
 
@@ -77,7 +77,7 @@ export class NotificationsComponent implements OnInit {
     if (!trigger || !panel) return;
     if (!this.overlayRef) {
       this.overlayRef = createHeaderPanel(this.overlay, trigger);
-      this.overlayRef.backdropClick().subscribe(() => this.closePanel());
+      panelCloseRequests(this.overlayRef).subscribe(() => this.closePanel());
     }
     if (!this.overlayRef.hasAttached()) this.overlayRef.attach(new TemplatePortal(panel, this.vcr));
   }

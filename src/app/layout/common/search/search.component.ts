@@ -48,7 +48,7 @@ export class SearchComponent {
   private readonly menuState = inject(MenuStateService);
   private readonly applicationType = inject(ENVIRONMENT).applicationType;
 
-  private readonly trigger = viewChild<ElementRef<HTMLElement>>('trigger');
+  private readonly trigger = viewChild('trigger', { read: ElementRef<HTMLElement> });
   private readonly panel = viewChild<TemplateRef<unknown>>('panel');
   private readonly input = viewChild<ElementRef<HTMLInputElement>>('searchInput');
   private overlayRef: OverlayRef | null = null;

@@ -15,12 +15,11 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
-import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { Subscription, timer } from 'rxjs';
 import { CommonUtilService } from '../../../core/services/common-util.service';
 import { ServiceEntry, ServiceStatusCheckerService } from '../../../core/services/service-status-checker.service';
-import { createHeaderPanel } from '../header-panel';
+import { createHeaderPanel, panelCloseRequests } from '../header-panel';
 
 /** Period of the batch job poll, and the tick on which the check gives up. */
 export const JOB_POLL_MS = 3000;
@@ -33,7 +32,7 @@ export const JOB_POLL_LIMIT = 5;
  */
 @Component({
   selector: 'app-service-status-checker',
-  imports: [MatButtonModule, MatIconModule, MatProgressSpinnerModule, MatTooltipModule],
+  imports: [MatButtonModule, MatIconModule, MatTooltipModule],
   templateUrl: './service-status.component.html',
   styleUrl: './service-status.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -46,7 +45,7 @@ export class ServiceStatusCheckerComponent implements OnInit {
   private readonly checker = inject(ServiceStatusCheckerService);
   private readonly commonUtil = inject(CommonUtilService);
 
-  private readonly trigger = viewChild.required<ElementRef<HTMLElement>>('trigger');
+  private readonly trigger = viewChild.required('trigger', { read: ElementRef<HTMLElement> });
   private readonly panel = viewChild.required<TemplateRef<unknown>>('panel');
   private overlayRef: OverlayRef | null = null;
   private pollTimer: Subscription | null = null;
@@ -132,7 +131,7 @@ export class ServiceStatusCheckerComponent implements OnInit {
   openPanel(): void {
     if (!this.overlayRef) {
       this.overlayRef = createHeaderPanel(this.overlay, this.trigger());
-      this.overlayRef.backdropClick().subscribe(() => this.closePanel());
+      panelCloseRequests(this.overlayRef).subscribe(() => this.closePanel());
     }
     if (!this.overlayRef.hasAttached()) this.overlayRef.attach(new TemplatePortal(this.panel(), this.vcr));
   }

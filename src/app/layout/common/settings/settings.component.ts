@@ -31,6 +31,7 @@ import { UserService } from '../../../core/services/user.service';
 import { LayoutConfig, LayoutConfigService, LayoutScheme } from '../../layout-config';
 import { HofClientAccountService, HofOwner } from '../account-filter/hof-client-account.service';
 import { SETTINGS_FOOTER_LINKS } from './footer-links';
+import { panelCloseRequests } from '../header-panel';
 
 function storedFlag(key: string): boolean {
   try {
@@ -233,7 +234,7 @@ export class SettingsComponent implements OnInit {
         positionStrategy: this.overlay.position().global().right('0').top('0'),
         height: '100%',
       });
-      this.overlayRef.backdropClick().subscribe(() => this.close());
+      panelCloseRequests(this.overlayRef).subscribe(() => this.close());
     }
     if (!this.overlayRef.hasAttached()) this.overlayRef.attach(new TemplatePortal(this.drawer(), this.vcr));
   }

@@ -1,7 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { AfterViewInit, Component, DestroyRef, ElementRef, OnInit, inject, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
+import { FormBuilder, FormGroupDirective, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatButtonToggleChange, MatButtonToggleModule } from '@angular/material/button-toggle';
 import { MatDialog } from '@angular/material/dialog';
@@ -76,6 +76,8 @@ export class AuthSignInComponent implements OnInit, AfterViewInit {
   private readonly inDeviceShell = inject(IS_NATIVE_PLATFORM);
   private readonly usernameInput = viewChild<ElementRef<HTMLInputElement>>('usernameInput');
 
+  private readonly formDirective = viewChild(FormGroupDirective);
+
   readonly labels = inject(MENU_LABELS).labels;
   readonly loginWithOTP = this.env.loginWithOtp;
   loginOtpMode = this.env.installSwitch === 'MERIDOXW';
@@ -91,9 +93,8 @@ export class AuthSignInComponent implements OnInit, AfterViewInit {
   base64Image = CAPTCHA_PREFIX;
   canUnlock = false;
   lockIcon = 'lock_open';
+  /** The password field shows its characters. */
   showPassword = false;
-  /** The password-type field shows its characters. */
-  passwordShown = false;
   loginMessageData: LoginMessageReply = {};
   bottomLinks: string | undefined;
 
@@ -145,7 +146,7 @@ export class AuthSignInComponent implements OnInit, AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    setTimeout(() => this.usernameInput()?.nativeElement.focus(), 0);
+    setTimeout(() => this.focusFirstField(), 0);
     if (!this.inDeviceShell) {
       this.canUnlock = false;
       return;
@@ -268,14 +269,16 @@ export class AuthSignInComponent implements OnInit, AfterViewInit {
   }
 
   openLoginMessageDialog(): void {
-    this.dialog.open(LoginMessageComponent, {
+    const ref = this.dialog.open(LoginMessageComponent, {
       width: '640px',
       maxWidth: '95vw',
       autoFocus: false,
-      disableClose: false,
+      restoreFocus: false,
       panelClass: 'smallModal',
       data: this.loginMessageData,
     });
+    // The notice may open after the page has focused its first field; give it back.
+    ref.afterClosed().subscribe(() => this.focusFirstField());
   }
 
   /** Leaves the portal for the back end's single-sign-on endpoint. */
@@ -357,6 +360,8 @@ export class AuthSignInComponent implements OnInit, AfterViewInit {
 
   private handleFailure(message: string, storeLink?: string): void {
     this.signInForm.enable();
+    // A fresh form: the cleared fields show no errors until the next attempt.
+    this.formDirective()?.resetForm();
     this.signInForm.reset();
     if (storeLink) {
       this.storeLink = storeLink;
@@ -364,6 +369,10 @@ export class AuthSignInComponent implements OnInit, AfterViewInit {
     this.showError(message);
     this.authService.loginMessage().subscribe({ error: () => undefined });
     this.loadCaptcha();
+  }
+
+  private focusFirstField(): void {
+    this.usernameInput()?.nativeElement.focus();
   }
 
   private showError(message: string): void {

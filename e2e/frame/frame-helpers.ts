@@ -1,0 +1,47 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect } from '../fixtures';
+import { signInAs } from '../support/session';
+
+/**
+ * Signs in as a demo user and opens the user's home page in the signed-in frame; `query` is
+ * added to the home address (for instance "layout=dense"). Resolves once the header stands.
+ */
+export async function openFrame(page: Page, userName: string, query = ''): Promise<void> {
+  await signInAs(page, userName);
+  await page.goto(query ? `home?${query}` : 'home');
+  await expect(userMenuButton(page)).toBeVisible();
+}
+
+export function userMenuButton(page: Page): Locator {
+  return page.getByRole('button', { name: 'User Profile Dropdown' });
+}
+
+/** The side menu of the vertical frames. */
+export function sideMenu(page: Page): Locator {
+  return page.locator('#menu-navigation');
+}
+
+/** The header bar of the vertical frames. */
+export function header(page: Page): Locator {
+  return page.getByRole('navigation', { name: 'Header' });
+}
+
+/** Opens the settings drawer through the user menu's "Profile" entry. */
+export async function openSettingsDrawer(page: Page): Promise<Locator> {
+  await userMenuButton(page).click();
+  await page.getByRole('menuitem', { name: 'Profile' }).click();
+  const drawer = page.getByRole('dialog', { name: 'Settings' });
+  await expect(drawer).toBeVisible();
+  return drawer;
+}
+
+/** A header panel opens beside its trigger: under or over it, overlapping it sideways. */
+export async function expectBesideTrigger(trigger: Locator, panel: Locator): Promise<void> {
+  const t = await trigger.boundingBox();
+  const p = await panel.boundingBox();
+  expect(t && p, 'trigger and panel are laid out').toBeTruthy();
+  const below = p!.y >= t!.y + t!.height - 1;
+  const above = p!.y + p!.height <= t!.y + 1;
+  expect(below || above, 'the panel is under or over its trigger').toBe(true);
+  expect(p!.x < t!.x + t!.width && p!.x + p!.width > t!.x, 'the panel overlaps its trigger sideways').toBe(true);
+}

@@ -1,0 +1,71 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from '../fixtures';
+import { openFrame } from './frame-helpers';
+
+/**
+ * Starts the application on an address of the signed-in area. A fresh load of such an address
+ * asks for a sign-in, so the address goes in as the user record's redirect address, which the
+ * landing page opens once the user is loaded.
+ */
+async function startAt(page: Page, address: string): Promise<void> {
+  await page.route('**/app/userDetail', async (route) => {
+    const response = await route.fetch();
+    const record = (await response.json()) as Record<string, unknown>;
+    await route.fulfill({ response, json: { ...record, redirectUrl: address } });
+  });
+  await page.goto('home');
+  await expect(page).toHaveURL((url) => `${url.pathname.replace(/^\/orvanta/, '')}${url.search}` === address);
+  await page.unroute('**/app/userDetail');
+}
+
+/** Each frame by its element, and what tells it apart from the others. */
+const layouts = [
+  { name: 'classy', sideMenu: true, horizontalMenu: false },
+  { name: 'dense', sideMenu: true, horizontalMenu: false },
+  { name: 'compact', sideMenu: true, horizontalMenu: false },
+  { name: 'modern', sideMenu: false, horizontalMenu: true },
+  { name: 'enterprise', sideMenu: false, horizontalMenu: true },
+];
+
+test.describe('layout variants', () => {
+  test('each layout named in the address renders its frame', async ({ page, checkA11y }) => {
+    await openFrame(page, 'rm');
+    for (const layout of layouts) {
+      await startAt(page, `/rm-dashboard?layout=${layout.name}`);
+      await expect(page.locator(`${layout.name}-layout`)).toBeAttached();
+      const header = page.getByRole('navigation', { name: 'Header' });
+      await expect(header.getByRole('button', { name: 'User Profile Dropdown' })).toBeVisible();
+      await expect(header.getByRole('button', { name: /^Notifications/ })).toBeVisible();
+      await expect(page.getByRole('main').first()).toContainText('not available in this build');
+      await expect(page.locator('#menu-navigation')).toHaveCount(layout.sideMenu ? 1 : 0);
+      if (layout.horizontalMenu) {
+        await expect(page.locator('app-horizontal-navigation').first()).toBeVisible();
+      }
+      // The firm's links show under the page or at the menu foot in every frame.
+      await expect(page.getByRole('link', { name: 'Disclaimer' })).toBeVisible();
+      await checkA11y();
+    }
+  });
+
+  test('the footer notice opens from the "Disclaimer" link and shows its text as plain text', async ({
+    page,
+    checkA11y,
+  }) => {
+    await openFrame(page, 'client');
+    await page.getByRole('link', { name: 'Disclaimer' }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByRole('heading', { name: 'Title' })).toBeVisible();
+    await expect(dialog).toContainText('Orvanta Wealth Partners is a registered investment adviser.');
+    await checkA11y();
+    await dialog.getByRole('button', { name: 'Close', exact: true }).last().click();
+    await expect(dialog).toBeHidden();
+    // The link's "#" does not move the page.
+    await expect(page).toHaveURL(/\/client-dashboard\/G\/1001$/);
+
+    // Escape closes it as well.
+    await page.getByRole('link', { name: 'Disclaimer' }).click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toBeHidden();
+  });
+});

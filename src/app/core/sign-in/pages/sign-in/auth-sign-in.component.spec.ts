@@ -1,0 +1,202 @@
+import { TestBed } from '@angular/core/testing';
+import { MatIconTestingModule } from '@angular/material/icon/testing';
+import { MatDialog } from '@angular/material/dialog';
+import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
+import { Observable, Subject, of, throwError } from 'rxjs';
+import type { LoginMessageReply, SignInCredentials, SignInReply } from '../../../auth/auth.models';
+import { AuthService } from '../../../auth/auth.service';
+import { IS_NATIVE_PLATFORM } from '../../../auth/native-platform';
+import { provideSettings } from '../../../config/settings';
+import { CommonUtilService } from '../../../services/common-util.service';
+import { PasswordService } from '../../../services/password.service';
+import { RefreshDataService } from '../../../services/refresh-data.service';
+import { ThemeService } from '../../../services/theme.service';
+import { AuthVaultService } from '../../../vault/auth-vault.service';
+import { SsoAuthenticationService } from '../../sso/sso-authentication.service';
+import { AuthSignInComponent, NO_SECURE_CHANNEL } from './auth-sign-in.component';
+
+interface Options {
+  params?: Record<string, string>;
+  /** Server keys that successive login-message requests deliver; an Error fails the request. */
+  keys?: (string | Error)[];
+  reply?: SignInReply;
+  userNameEncReq?: boolean;
+  loginMsg?: string;
+}
+
+function setUp(options: Options = {}) {
+  const keys = [...(options.keys ?? ['KEY'])];
+  const auth = {
+    loginMsg: options.loginMsg ?? '',
+    otpMsg: '',
+    userName: '',
+    afterLogin: false,
+    refData: '',
+    getRefData: () => auth.refData,
+    getLogToken: () => 'log-token',
+    getBaseUrl: () => '/orvanta/app',
+    loginMessage: vi.fn((): Observable<LoginMessageReply> => {
+      const next = keys.length ? keys.shift() : 'KEY';
+      if (next instanceof Error) return throwError(() => next);
+      auth.refData = next ?? '';
+      return of({ refData: next });
+    }),
+    loadCaptcha: vi.fn(() => of({ status: true, data: 'png' })),
+    signIn: vi.fn((_request: SignInCredentials) => of(options.reply ?? { status: true, token: 't' })),
+  };
+  const passwords = { seal: vi.fn(async (value: string): Promise<string | undefined> => `sealed(${value})`) };
+  const sso = { logout: vi.fn(async () => undefined) };
+  TestBed.configureTestingModule({
+    imports: [MatIconTestingModule],
+    providers: [
+      provideRouter([]),
+      provideSettings({ environment: { userNameEncReq: options.userNameEncReq ?? false } }),
+      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(options.params ?? {}) } } },
+      { provide: IS_NATIVE_PLATFORM, useValue: false },
+      { provide: AuthService, useValue: auth },
+      { provide: PasswordService, useValue: passwords },
+      { provide: SsoAuthenticationService, useValue: sso },
+      { provide: AuthVaultService, useValue: {} },
+      { provide: RefreshDataService, useValue: { initializeFullService: vi.fn() } },
+      { provide: CommonUtilService, useValue: { showMsg: vi.fn(), isMobileDevice: () => false } },
+      { provide: ThemeService, useValue: { getLogoFilePath: () => 'logo.svg', updateTheme: new Subject<string>() } },
+      { provide: MatDialog, useValue: { open: vi.fn(() => ({ afterClosed: () => of(undefined) })) } },
+    ],
+  });
+  const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+  const fixture = TestBed.createComponent(AuthSignInComponent);
+  fixture.detectChanges();
+  return { page: fixture.componentInstance, auth, passwords, sso, navigate };
+}
+
+function typeIn(page: AuthSignInComponent, username = 'client', password = 'Client@123'): void {
+  page.signInForm.patchValue({ username, password });
+}
+
+describe('sign-in page', () => {
+  describe('sealing', () => {
+    it('seals the typed password under the server key; the user name too when the build asks', async () => {
+      const { page, auth } = setUp({ userNameEncReq: true });
+      typeIn(page);
+      await page.signIn();
+      expect(auth.signIn).toHaveBeenCalledWith(
+        expect.objectContaining({ username: 'sealed(client)', password: 'sealed(Client@123)', loginType: 'P' }),
+      );
+    });
+
+    it('an OTP request seals the log token, not the typed password', async () => {
+      const { page, auth } = setUp();
+      typeIn(page, 'client', '');
+      await page.signIn(false, true);
+      expect(auth.signIn).toHaveBeenCalledWith(
+        expect.objectContaining({ username: 'client', password: 'sealed(log-token)' }),
+      );
+    });
+
+    it('a key missing at the press is fetched again, then used', async () => {
+      const { page, auth } = setUp({ keys: [new Error('offline'), 'LATER-KEY'] });
+      typeIn(page);
+      await page.signIn();
+      expect(auth.loginMessage).toHaveBeenCalledTimes(2);
+      expect(auth.signIn).toHaveBeenCalledWith(expect.objectContaining({ password: 'sealed(Client@123)' }));
+    });
+
+    it.each([
+      { name: 'the second fetch fails too', keys: [new Error('offline'), new Error('offline')] },
+      { name: 'the server sends no key', keys: ['', ''] },
+    ])('$name: an error shows and nothing at all is sent', async ({ keys }) => {
+      const { page, auth } = setUp({ keys });
+      typeIn(page);
+      await page.signIn();
+      expect(auth.signIn).not.toHaveBeenCalled();
+      expect(page.alert).toEqual({ type: 'error', message: NO_SECURE_CHANNEL });
+      expect(page.signInForm.enabled).toBe(true);
+    });
+
+    it('a sealing that fails sends nothing either', async () => {
+      const { page, auth, passwords } = setUp();
+      passwords.seal.mockResolvedValueOnce(undefined);
+      typeIn(page);
+      await page.signIn();
+      expect(auth.signIn).not.toHaveBeenCalled();
+      expect(page.showAlert).toBe(true);
+    });
+  });
+
+  describe('single-sign-on return', () => {
+    it('"sign-in/<e-mail>/<token>" signs in with the fixed password and the token, even without captcha', async () => {
+      vi.useFakeTimers();
+      try {
+        const { auth, sso } = setUp({ params: { userName: 'leela@example.com', token: 'tok' } });
+        await vi.advanceTimersByTimeAsync(0);
+        expect(auth.signIn).toHaveBeenCalledWith(
+          expect.objectContaining({
+            username: 'leela@example.com',
+            password: 'bicmdkppcvy',
+            loginType: 'A',
+            otpCode: 'tok',
+          }),
+        );
+        expect(sso.logout).toHaveBeenCalled();
+        expect(auth.loadCaptcha).not.toHaveBeenCalled();
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('"sign-in/ACCOUNT_LOCKED/x" shows the code\'s message and sends nothing', async () => {
+      vi.useFakeTimers();
+      try {
+        const { page, auth } = setUp({ params: { userName: 'ACCOUNT_LOCKED', token: 'x' } });
+        await vi.advanceTimersByTimeAsync(10);
+        expect(page.alert).toEqual({ type: 'error', message: 'Account is locked' });
+        expect(page.signInForm.controls.username.value).toBe('');
+        expect(auth.signIn).not.toHaveBeenCalled();
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+  });
+
+  describe('replies', () => {
+    it.each([
+      { reply: { status: 'true', checkForOtp: 'Y', otpMsg: 'Sent', userName: 'c' }, route: ['/login-otp'] },
+      { reply: { status: true, forceReset: 'Y', userName: 'resetme' }, route: ['reset-password'] },
+      { reply: { status: true, token: 't' }, route: ['home'] },
+    ])('success goes to $route', async ({ reply, route }) => {
+      const { page, navigate } = setUp({ reply });
+      typeIn(page);
+      await page.signIn();
+      expect(navigate).toHaveBeenCalledWith(route);
+      expect(page.signInForm.disabled).toBe(true);
+    });
+
+    it('a refusal without a message shows the default, clears the form and keeps a safe store link', async () => {
+      const { page, auth } = setUp({ reply: { status: false, storeLink: 'https://store.example.com/app' } });
+      typeIn(page);
+      await page.signIn();
+      expect(page.alert).toEqual({ type: 'error', message: 'Wrong email or password' });
+      expect(page.signInForm.getRawValue()).toMatchObject({ username: '', password: '' });
+      expect(page.storeLink).toBe('https://store.example.com/app');
+      expect(auth.loginMessage).toHaveBeenCalledTimes(2);
+    });
+
+    it('opens store links only on web and mail addresses', () => {
+      const { page } = setUp();
+      const open = vi.spyOn(window, 'open').mockReturnValue(null);
+      page.goToStore('javascript:alert(1)');
+      page.goToStore('https://store.example.com/app');
+      expect(open.mock.calls).toEqual([['https://store.example.com/app', '_blank', 'noopener']]);
+      open.mockRestore();
+    });
+  });
+
+  it.each([
+    { loginMsg: 'Password has been changed.', type: 'success' },
+    { loginMsg: 'Your sign-in has expired.', type: 'error' },
+  ])('shows "$loginMsg" once, in the $type look', ({ loginMsg, type }) => {
+    const { page, auth } = setUp({ loginMsg });
+    expect(page.alert).toEqual({ type, message: loginMsg });
+    expect(auth.loginMsg).toBe('');
+  });
+});

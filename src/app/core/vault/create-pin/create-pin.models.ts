@@ -1,0 +1,6 @@
+export interface CreatePinData {
+  setPasscodeMode: boolean;
+}
+
+/** What the dialog closes with when the user skips the PIN. */
+export const SKIP_PIN = 'SKIPPIN';

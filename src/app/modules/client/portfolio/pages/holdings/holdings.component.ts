@@ -1,0 +1,608 @@
+import { Platform } from '@angular/cdk/platform';
+import { NgTemplateOutlet } from '@angular/common';
+import { Component, DestroyRef, NgZone, OnInit, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { MatButtonModule } from '@angular/material/button';
+import { MatButtonToggleModule } from '@angular/material/button-toggle';
+import { MatIconModule } from '@angular/material/icon';
+import { MatTableModule } from '@angular/material/table';
+import { MatTooltipModule } from '@angular/material/tooltip';
+import { NavigationEnd, Router } from '@angular/router';
+import { Capacitor } from '@capacitor/core';
+import type { EChartsCoreOption } from 'echarts/core';
+import { EmblaCarouselDirective, type EmblaEventType, type EmblaOptionsType } from 'embla-carousel-angular';
+import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
+import { filter } from 'rxjs';
+import { DISPLAY_FLAGS, ENVIRONMENT } from '../../../../../core/config/settings';
+import type { GlobalSetting } from '../../../../../core/models/global-setting.models';
+import { CommonUtilService, UNKNOWN_ASSET_CLASS_COLOR } from '../../../../../core/services/common-util.service';
+import { GlobalSettingService } from '../../../../../core/services/global-setting.service';
+import { ThemeService } from '../../../../../core/services/theme.service';
+import { UserService } from '../../../../../core/services/user.service';
+import { RemoveRoleDirective } from '../../../../../shared/directives/remove-role.directive';
+import { TooltipClickDirective } from '../../../../../shared/directives/tooltip-click.directive';
+import { AddSmallTagsPipe } from '../../../../../shared/pipes/add-small-tags.pipe';
+import { OvCurrencyPipe } from '../../../../../shared/pipes/ovcurrency.pipe';
+import { OvPercentagePipe } from '../../../../../shared/pipes/ovpercentage.pipe';
+import { SafeHtmlPipe } from '../../../../../shared/pipes/safe-html.pipe';
+import { AssetClassService } from '../../services/asset-class.service';
+import type {
+  HoldingAssetClassLink,
+  HoldingSummaryRow,
+  HoldingTreeNode,
+  PortfolioDataRow,
+  SecurityXirrEntry,
+  SecurityXirrRow,
+} from '../../services/portfolio-holdings.models';
+import { PortfolioHoldingsService } from '../../services/portfolio-holdings.service';
+import { PortfolioService } from '../../services/portfolio.service';
+import { hasStoredCardView, initialView } from '../performance/performance-view';
+import { SECURITY_DETAIL_SHEET } from '../performance/security-detail-rule';
+import { holdingSecurityTarget, isHoldingSecurityLink } from './holding-security-rule';
+import {
+  TOTAL,
+  applyCategoryIrr,
+  applyIrrToCategories,
+  buildHoldingTree,
+  categoriesOf,
+  figuresOf,
+  setTreeExpanded,
+} from './holdings-tree';
+
+/** 0 cards, 1 table, 2 tree. */
+export type HoldingView = 0 | 1 | 2;
+
+/** Table columns by view basis ("C" shows computed IRRs in the tree instead of the list's return). */
+const TABLE_COLUMNS_C = [
+  'holding_description',
+  'holding_cost',
+  'holding_gl',
+  'holding_gl_percentage',
+  'holding_market_value',
+  'holding_assets',
+  'arrow',
+];
+const TABLE_COLUMNS = [
+  'holding_description',
+  'holding_cost',
+  'holding_gl',
+  'holding_gl_percentage',
+  'holding_market_value',
+  'ann_gl',
+  'holding_assets',
+  'arrow',
+];
+const TREE_COLUMNS_C = [
+  'holding_description',
+  'holding_qty',
+  'holding_cost',
+  'holding_gl',
+  'holding_gl_percentage',
+  'holding_market_value',
+  'holding_assets',
+  'holding_irr',
+  'holding_avg',
+];
+const TREE_COLUMNS = [
+  'holding_description',
+  'holding_qty',
+  'holding_cost',
+  'holding_gl',
+  'holding_gl_percentage',
+  'holding_market_value',
+  'ann_gl',
+  'holding_assets',
+  'holding_avg',
+];
+
+export const HOLDING_COLUMN_LABELS: Readonly<Record<string, string>> = {
+  holding_description: 'Name',
+  holding_qty: 'Quantity',
+  holding_cost: 'Cost',
+  holding_gl: 'Gain/Loss',
+  holding_gl_percentage: 'G/L %',
+  holding_market_value: 'Market Value',
+  ann_gl: 'Ann. Return %',
+  holding_assets: 'Weight %',
+  holding_irr: 'IRR %',
+  holding_avg: 'Avg Days',
+  arrow: 'Details',
+};
+
+export const HOLDING_TOOLTIPS = {
+  gainLoss: 'Gain or loss on the cost of the units held, with the income received and interest accrued.',
+  marketValue: 'Market value at the price of the as-on date, with interest accrued on bonds.',
+  mktValue: 'Market value includes interest accrued up to the as-on date.',
+} as const;
+
+/** A visible line of the wide-screen tree table. */
+export interface HoldingTreeLine {
+  node: HoldingTreeNode;
+  key: string;
+}
+
+const FALLBACK_COLOR = '#64748b';
+
+@Component({
+  selector: 'app-holdings',
+  templateUrl: './holdings.component.html',
+  styleUrl: './holdings.component.scss',
+  imports: [
+    NgTemplateOutlet,
+    MatButtonModule,
+    MatButtonToggleModule,
+    MatIconModule,
+    MatTableModule,
+    MatTooltipModule,
+    NgxEchartsDirective,
+    EmblaCarouselDirective,
+    RemoveRoleDirective,
+    TooltipClickDirective,
+    OvCurrencyPipe,
+    OvPercentagePipe,
+    AddSmallTagsPipe,
+    SafeHtmlPipe,
+  ],
+  // The chart library comes with this page, not at start-up.
+  providers: [provideEchartsCore({ echarts: () => import('./holdings-echarts').then((m) => m.echarts) })],
+})
+export class HoldingsComponent implements OnInit {
+  private readonly portfolioHoldingsService = inject(PortfolioHoldingsService);
+  private readonly portfolioService = inject(PortfolioService);
+  private readonly assetClassService = inject(AssetClassService);
+  private readonly globalSettingService = inject(GlobalSettingService);
+  private readonly userService = inject(UserService);
+  private readonly themeService = inject(ThemeService);
+  private readonly commonUtilService = inject(CommonUtilService);
+  private readonly router = inject(Router);
+  private readonly platform = inject(Platform);
+  private readonly zone = inject(NgZone);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly securityDetailSheet = inject(SECURITY_DETAIL_SHEET, { optional: true });
+  private readonly env = inject(ENVIRONMENT);
+  private readonly displayFlags = inject(DISPLAY_FLAGS);
+
+  private readonly percent = new OvPercentagePipe(null);
+
+  readonly labels = HOLDING_COLUMN_LABELS;
+  readonly tooltips = HOLDING_TOOLTIPS;
+  readonly showPortfolioHoldingGainLoss = this.displayFlags.showPortfolioHoldingGainLoss;
+  readonly showPortfolioHoldingSummary = this.displayFlags.showPortfolioHoldingSummary;
+  readonly mktValueTooltip = this.env.installSwitch === 'CAMBREL';
+  /** Without the watchlist view there is no sheet to open, so names are plain text. */
+  readonly showWatchlistView = this.env.showWatchlistView;
+
+  selectedValue: HoldingView = 0;
+  isExpand = false;
+  isMobile = false;
+  loadData = false;
+  dataLoadedEmpty = true;
+  viewBasis = '';
+  globalSetting: GlobalSetting | undefined;
+
+  holdingList: PortfolioDataRow[] = [];
+  dataSourceHolding: HoldingSummaryRow[] = [];
+  /** The asset-class rows of the summary, for the carousel. */
+  cardRows: HoldingSummaryRow[] = [];
+  totalData: HoldingSummaryRow | undefined;
+  dataSourceTreeHolding: HoldingTreeNode[] = [];
+  treeLines: HoldingTreeLine[] = [];
+  displayedColumns: string[] = TABLE_COLUMNS_C;
+  treeColumns: string[] = TREE_COLUMNS_C;
+
+  cardGauges = new Map<string, EChartsCoreOption>();
+  tableGauges = new Map<string, EChartsCoreOption>();
+
+  readonly carouselOptions: EmblaOptionsType = {
+    loop: false,
+    align: 'start',
+    containScroll: 'trimSnaps',
+    dragFree: false,
+    duration: 30,
+  };
+  readonly carouselEvents: EmblaEventType[] = ['init', 'reInit', 'select'];
+  readonly snapCount = signal(0);
+  readonly selectedSnap = signal(0);
+  readonly dots = computed(() => Array.from({ length: this.snapCount() }, (_, i) => i));
+
+  // Categories whose IRR request is under way: choosing one again must not ask twice.
+  private readonly irrPending = new Set<HoldingTreeNode>();
+  // Raised by "Collapse All": an IRR answer to a request sent before it must not reopen rows.
+  private collapseTicket = 0;
+
+  constructor() {
+    this.selectedValue = initialView(
+      this.userService.isTreeTable,
+      this.userService.getcardView(),
+      hasStoredCardView(),
+    ) as HoldingView;
+    this.isMobile = this.decideMobile();
+    this.router.events
+      .pipe(
+        filter((event) => event instanceof NavigationEnd),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => {
+        this.loadData = false;
+        this.dataLoadedEmpty = false;
+        this.loadPortfolioData();
+      });
+  }
+
+  ngOnInit(): void {
+    this.globalSettingService.setUpdatePage('entire-portfolio', 'holdings');
+    if (this.dataLoadedEmpty) {
+      this.loadPortfolioData();
+      this.dataLoadedEmpty = false;
+    }
+    this.themeService.updateTheme.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.updateTheme());
+  }
+
+  updateTheme(): void {
+    this.loadData = false;
+    this.loadPortfolioData();
+  }
+
+  loadPortfolioData(): void {
+    this.viewBasis = this.userService.userInfo?.portfolioViewBasis ?? '';
+    const basisC = this.viewBasis === 'C';
+    this.displayedColumns = basisC ? TABLE_COLUMNS_C : TABLE_COLUMNS;
+    this.treeColumns = basisC ? TREE_COLUMNS_C : TREE_COLUMNS;
+    const setting = this.globalSettingService.getGlobalSetting();
+    this.globalSetting = setting;
+    if (!setting.scope || setting.scopeId === undefined || !setting.asOnDate) return;
+    const oneLiner = setting.pmsOneLiner ? 'Y' : 'N';
+    this.portfolioHoldingsService
+      .loadPortfolioLevel1(
+        setting.scope,
+        setting.scopeId,
+        setting.asOnDate,
+        setting.priceOption ?? '2',
+        setting.dataOption ?? false,
+        oneLiner,
+      )
+      .subscribe({
+        next: (list) => this.showList(Array.isArray(list) ? list : []),
+        // The transport has shown its message; the page stays as it was.
+        error: () => undefined,
+      });
+  }
+
+  private showList(list: PortfolioDataRow[]): void {
+    this.holdingList = list;
+    const colors = this.themeService.getColorArray() ?? [];
+    const colorAt = (i: number) => colors[i] ?? colors[i % Math.max(colors.length, 1)] ?? FALLBACK_COLOR;
+    const summary: HoldingSummaryRow[] = [];
+    let total: HoldingSummaryRow | undefined;
+    let position = 0;
+    for (const row of list) {
+      if (row.level !== 1) continue;
+      if (row.description === TOTAL) {
+        total = this.totalRow(row, colorAt(position));
+      } else {
+        summary.push(this.summaryRow(row, colorAt(position)));
+        position++;
+      }
+    }
+    this.cardRows = summary;
+    this.totalData = total;
+    this.dataSourceHolding = total ? [...summary, total] : summary;
+
+    const parked = this.portfolioHoldingsService.getTreeData();
+    this.dataSourceTreeHolding = [];
+    if (parked) {
+      this.dataSourceTreeHolding = parked;
+      this.toggleAll(false);
+      this.isExpand = false;
+    } else {
+      this.setDataForTreeTab(list, colorAt);
+    }
+    this.buildGauges();
+    this.refreshTreeLines();
+    this.loadData = true;
+  }
+
+  private assetClassLink(astcls: string): HoldingAssetClassLink | undefined {
+    const entry = this.portfolioService.getAssetClassDetail(astcls);
+    return entry ? { astCls: entry.astCls, astClsName: entry.astClsName } : undefined;
+  }
+
+  /**
+   * The firm's colour of an asset class (looked up by name); a class the firm's list does not
+   * know takes the theme's chart colour of its position rather than the grey of unknown classes.
+   */
+  private classColor(row: PortfolioDataRow, chartColor: string): string {
+    const color = this.commonUtilService.getAssetClassSequeceColor(row.astclsName);
+    return color && color !== UNKNOWN_ASSET_CLASS_COLOR ? color : chartColor;
+  }
+
+  private summaryRow(row: PortfolioDataRow, chartColor: string): HoldingSummaryRow {
+    const hex = this.classColor(row, chartColor);
+    return {
+      ...figuresOf(row),
+      arrow: this.assetClassLink(row.astcls),
+      astcls: row.astcls,
+      gainPerc: row.gainPerc,
+      rgba: this.commonUtilService.hexToRgb(hex),
+      hexColor: hex,
+      assetsPerc: [Math.round(Number(row.assetsPerc) || 0)],
+      chartColor: [chartColor],
+    };
+  }
+
+  private totalRow(row: PortfolioDataRow, color: string): HoldingSummaryRow {
+    return {
+      ...figuresOf(row),
+      arrow: undefined,
+      astcls: '',
+      gainPerc: row.gainPerc,
+      background: '',
+      rgba: this.commonUtilService.hexToRgb(color, '1'),
+      hexColor: color,
+      assetsPerc: [Number(row.assetsPerc) || 0],
+      chartColor: [color],
+    };
+  }
+
+  setDataForTreeTab(list: readonly PortfolioDataRow[], colorAt: (i: number) => string): void {
+    this.dataSourceTreeHolding = buildHoldingTree(list, (row, position) => {
+      const color = colorAt(position);
+      if (row.description === TOTAL) {
+        return {
+          rgba: this.commonUtilService.hexToRgb(color, '1'),
+          hexColor: color,
+          chartColor: [color],
+          assetsPerc: [Number(row.assetsPerc) || 0],
+        };
+      }
+      const hex = this.classColor(row, color);
+      return {
+        arrow: this.assetClassLink(row.astcls),
+        rgba: this.commonUtilService.hexToRgb(hex),
+        hexColor: hex,
+        assetsPerc: [Math.round(Number(row.assetsPerc) || 0)],
+        chartColor: [color],
+      };
+    });
+  }
+
+  private irrQuery(dataList: SecurityXirrEntry[]) {
+    const s = this.globalSetting;
+    return {
+      scope: s?.scope ?? '',
+      scopeId: s?.scopeId ?? 0,
+      asOnDate: s?.asOnDate ?? '',
+      dataOption: s?.dataOption ?? false,
+      dataList,
+    };
+  }
+
+  /** Opens or closes an asset-class node. */
+  toggleClass(node: HoldingTreeNode): void {
+    node.expand = !node.expand;
+    this.refreshTreeLines();
+  }
+
+  /** Opens or closes a category, asking for its securities' IRRs at the first opening in basis "C". */
+  loadIRRForSec(category: HoldingTreeNode): void {
+    if (this.viewBasis !== 'C' || category.isIrrCalculated) {
+      category.expand = !category.expand;
+      this.refreshTreeLines();
+      return;
+    }
+    if (this.irrPending.has(category)) return;
+    this.irrPending.add(category);
+    const ticket = this.collapseTicket;
+    this.portfolioHoldingsService.calculateXirr(this.irrQuery(category.payloadThirdLevel ?? [])).subscribe({
+      next: (answer) => {
+        this.irrPending.delete(category);
+        if (!Array.isArray(answer) || answer.length === 0) return;
+        applyCategoryIrr(category, answer);
+        // The category was closed when asked; "Collapse All" since then keeps it closed.
+        if (ticket === this.collapseTicket) category.expand = true;
+        this.portfolioHoldingsService.setTreeData(this.dataSourceTreeHolding);
+        this.refreshTreeLines();
+      },
+      error: () => this.irrPending.delete(category),
+    });
+  }
+
+  /** "Expand All" / "Collapse All". */
+  loadIRRForAllRemainingSec(expand: boolean): void {
+    this.isExpand = expand;
+    if (!expand) this.collapseTicket++;
+    if (!expand || this.viewBasis !== 'C') {
+      this.toggleAll(expand);
+      return;
+    }
+    const remaining = categoriesOf(this.dataSourceTreeHolding).filter(
+      (c) => !c.isIrrCalculated && !this.irrPending.has(c),
+    );
+    const dataList = remaining.flatMap((c) => c.payloadThirdLevel ?? []);
+    if (dataList.length === 0) {
+      this.toggleAll(true);
+      return;
+    }
+    remaining.forEach((c) => this.irrPending.add(c));
+    const ticket = this.collapseTicket;
+    const settle = () => remaining.forEach((c) => this.irrPending.delete(c));
+    this.portfolioHoldingsService.calculateXirr(this.irrQuery(dataList)).subscribe({
+      next: (answer: SecurityXirrRow[]) => {
+        settle();
+        if (!Array.isArray(answer) || answer.length === 0) return;
+        applyIrrToCategories(remaining, answer);
+        this.portfolioHoldingsService.setTreeData(this.dataSourceTreeHolding);
+        if (ticket === this.collapseTicket) this.toggleAll(true);
+        else this.refreshTreeLines();
+      },
+      error: settle,
+    });
+  }
+
+  toggleAll(expand: boolean): void {
+    setTreeExpanded(this.dataSourceTreeHolding, expand);
+    this.refreshTreeLines();
+  }
+
+  routeToHoldings(entry: HoldingAssetClassLink | undefined): void {
+    if (!entry) return;
+    this.globalSettingService.setAssetClass(entry.astCls);
+    this.globalSettingService.setSelectedSubValue('holdings');
+    void this.router.navigate(['/portfolio/assetclass', entry.astCls, 'holdings']);
+    this.portfolioService.selectTab(entry.astCls);
+    this.assetClassService.selectTab('holdings');
+  }
+
+  onViewChange(view: HoldingView): void {
+    this.selectedValue = view;
+    this.userService.setcardView(view === 0 ? 'false' : 'true');
+    if (view === 2) this.userService.isTreeTable = true;
+  }
+
+  isLink(node: HoldingTreeNode): boolean {
+    return this.showWatchlistView && isHoldingSecurityLink(this.ruleInput(node));
+  }
+
+  openSecurity(node: HoldingTreeNode): void {
+    this.openBottomSheet(
+      node.symbolCode ?? '',
+      node.holding_description,
+      node.lastLevel ?? '',
+      node.symtype ?? '',
+      node.thirdPartyFlag ?? '',
+      node.strategyMapped ?? '',
+      node.flagAIF ?? '',
+    );
+  }
+
+  openBottomSheet(
+    symbolCode: string,
+    _description: string,
+    lastLevel: string,
+    symtype: string,
+    thirdPartyFlag: string,
+    strategyMapped: string,
+    flagAIF: string,
+  ): void {
+    const target = holdingSecurityTarget({ symbolCode, lastLevel, symtype, thirdPartyFlag, strategyMapped, flagAIF });
+    if (target) this.openWatchlistDrawer(target.symbolCode, target.strategyFlag);
+  }
+
+  openWatchlistDrawer(symbolCode: string, strategyFlag = 'N'): void {
+    this.securityDetailSheet?.setSecurityDetail(symbolCode, strategyFlag);
+    this.securityDetailSheet?.watchlistToggle('holding');
+  }
+
+  readonly trackLine = (_index: number, line: HoldingTreeLine): string => line.key;
+
+  isIrrPending(category: HoldingTreeNode): boolean {
+    return this.irrPending.has(category);
+  }
+
+  onCarouselChange(carousel: EmblaCarouselDirective): void {
+    const api = carousel.emblaApi;
+    if (!api) return;
+    // Carousel events arrive outside Angular's zone.
+    this.zone.run(() => {
+      this.snapCount.set(api.scrollSnapList().length);
+      this.selectedSnap.set(api.selectedScrollSnap());
+    });
+  }
+
+  /** Previous and next rewind at the ends instead of stopping. */
+  carouselStep(carousel: EmblaCarouselDirective, step: 1 | -1): void {
+    const api = carousel.emblaApi;
+    if (!api) return;
+    const last = api.scrollSnapList().length - 1;
+    const at = api.selectedScrollSnap();
+    if (step > 0) {
+      if (at >= last) carousel.scrollTo(0);
+      else carousel.scrollNext();
+    } else if (at <= 0) carousel.scrollTo(last);
+    else carousel.scrollPrev();
+  }
+
+  private ruleInput(node: HoldingTreeNode) {
+    return {
+      symbolCode: node.symbolCode ?? '',
+      lastLevel: node.lastLevel,
+      symtype: node.symtype,
+      thirdPartyFlag: node.thirdPartyFlag,
+      strategyMapped: node.strategyMapped,
+      flagAIF: node.flagAIF,
+    };
+  }
+
+  /** The wide-screen tree as the rows now visible, in order. */
+  private refreshTreeLines(): void {
+    const lines: HoldingTreeLine[] = [];
+    this.dataSourceTreeHolding.forEach((node, i) => {
+      const key = node.dataTTId ?? `total-${i}`;
+      lines.push({ node, key });
+      if (!node.expand || node.isTotal) return;
+      for (const category of node.secondLevel ?? []) {
+        lines.push({ node: category, key: category.dataTTId ?? '' });
+        if (!category.expand) continue;
+        (category.thirdLevel ?? []).forEach((security, k) =>
+          lines.push({ node: security, key: `${category.dataTTId}-s${k}` }),
+        );
+      }
+    });
+    this.treeLines = lines;
+  }
+
+  private buildGauges(): void {
+    this.cardGauges = new Map(this.cardRows.map((row) => [row.astcls, this.gauge(row, 70)]));
+    this.tableGauges = new Map(this.dataSourceHolding.map((row) => [row.astcls || TOTAL, this.gauge(row, 35)]));
+  }
+
+  /** A weight ring: 70 px with its value on the cards, 35 px without labels in the table. */
+  private gauge(row: HoldingSummaryRow, size: 70 | 35): EChartsCoreOption {
+    const large = size === 70;
+    const color = (large ? row.hexColor : row.chartColor[0]) || FALLBACK_COLOR;
+    const value = row.assetsPerc[0] ?? 0;
+    return {
+      animation: false,
+      series: [
+        {
+          type: 'gauge',
+          startAngle: 90,
+          endAngle: -270,
+          min: 0,
+          max: 100,
+          radius: large ? '90%' : '100%',
+          pointer: { show: false },
+          progress: { show: true, roundCap: false, width: large ? 6 : 8, itemStyle: { color } },
+          axisLine: { lineStyle: { width: large ? 6 : 8, color: [[1, 'rgba(148, 163, 184, 0.3)']] } },
+          axisTick: { show: false },
+          splitLine: { show: false },
+          axisLabel: { show: false },
+          title: { show: false },
+          detail: large
+            ? {
+                valueAnimation: false,
+                offsetCenter: [0, 0],
+                fontSize: 16,
+                fontWeight: 600,
+                fontFamily: 'inherit',
+                formatter: () => this.percent.transform(value, '1.0-0'),
+                color: 'inherit',
+              }
+            : { show: false },
+          data: [{ value, name: 'Weight' }],
+        },
+      ],
+    };
+  }
+
+  private decideMobile(): boolean {
+    const width = this.themeService.getScreenWidth() ?? (typeof window === 'undefined' ? 1024 : window.innerWidth);
+    return (
+      this.platform.ANDROID ||
+      this.platform.IOS ||
+      width < 1024 ||
+      Capacitor.isNativePlatform() ||
+      this.commonUtilService.platformName !== 'web'
+    );
+  }
+}

@@ -1,0 +1,278 @@
+import { DatePipe } from '@angular/common';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormsModule } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import { MatCardModule } from '@angular/material/card';
+import { MatDatepickerModule } from '@angular/material/datepicker';
+import { MatDividerModule } from '@angular/material/divider';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatIconModule } from '@angular/material/icon';
+import { MatInputModule } from '@angular/material/input';
+import { MatMenuModule, MatMenuTrigger } from '@angular/material/menu';
+import { MatSidenavModule, type MatSidenav } from '@angular/material/sidenav';
+import { MatTooltipModule } from '@angular/material/tooltip';
+import { Router, RouterOutlet } from '@angular/router';
+import { DateTime } from 'luxon';
+import { ENVIRONMENT } from '../../../core/config/settings';
+import type { GlobalSetting, Period } from '../../../core/models/global-setting.models';
+import { MenuStateService } from '../../../core/navigation/menu-state.service';
+import { ColumnSorterService } from '../../../core/services/column-sorter.service';
+import { CommonUtilService } from '../../../core/services/common-util.service';
+import { GlobalSettingService } from '../../../core/services/global-setting.service';
+import { RefreshDataService } from '../../../core/services/refresh-data.service';
+import { UserService } from '../../../core/services/user.service';
+import { AssetClassService } from './services/asset-class.service';
+import { PortfolioTabService } from './services/portfolio-tab.service';
+import { PortfolioService } from './services/portfolio.service';
+import { PortfolioSettingsComponent } from './settings/settings.component';
+
+/** An entry of the asset-class switcher. */
+export interface FolioLink {
+  name: string;
+  path: string;
+  assetclass?: string;
+}
+
+const ENTIRE: FolioLink = { name: 'Entire Portfolio', path: 'entire-portfolio' };
+
+/** The export button's states; the export itself arrives with its own feature. */
+type ReportFormat = 'idle';
+
+/**
+ * The frame every portfolio analysis opens in: the scope header with its dates, the period
+ * menu, the switcher between the whole portfolio and one asset class, and the settings drawer.
+ * The open tab's page lives in the outlet below the header.
+ */
+@Component({
+  selector: 'app-portfolio',
+  imports: [
+    DatePipe,
+    FormsModule,
+    RouterOutlet,
+    MatButtonModule,
+    MatCardModule,
+    MatDatepickerModule,
+    MatDividerModule,
+    MatFormFieldModule,
+    MatIconModule,
+    MatInputModule,
+    MatMenuModule,
+    MatSidenavModule,
+    MatTooltipModule,
+    PortfolioSettingsComponent,
+  ],
+  // The frame's state lives in plain fields set from context events.
+  changeDetection: ChangeDetectionStrategy.Default,
+  templateUrl: './portfolio.component.html',
+  styleUrl: './portfolio.component.scss',
+})
+export class PortfolioComponent implements OnInit, AfterViewInit {
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly globalSettingService = inject(GlobalSettingService);
+  private readonly portfolioService = inject(PortfolioService);
+  private readonly portfolioTabService = inject(PortfolioTabService);
+  private readonly astclsService = inject(AssetClassService);
+  private readonly refreshDataService = inject(RefreshDataService);
+  private readonly columnSorterService = inject(ColumnSorterService);
+  private readonly menuStateService = inject(MenuStateService);
+  private readonly commonUtil = inject(CommonUtilService);
+  private readonly userService = inject(UserService);
+  private readonly env = inject(ENVIRONMENT);
+
+  readonly periodTrigger = viewChild<MatMenuTrigger>('periodTrigger');
+  readonly settingsNav = viewChild<MatSidenav>('settingsNav');
+  readonly settings = viewChild(PortfolioSettingsComponent);
+
+  globalSetting: GlobalSetting = this.globalSettingService.getGlobalSetting();
+  readonly performanceItems: readonly Period[] = [
+    { text: '1 Month', value: '1m' },
+    { text: '3 Months', value: '3m' },
+    { text: '6 Months', value: '6m' },
+    { text: '1 Year', value: '1y' },
+    { text: '2 Years', value: '2y' },
+    { text: 'MTD', value: 'mtd' },
+    { text: 'QTD', value: 'qtd' },
+    { text: 'YTD', value: 'ytd' },
+    { text: 'Since Inception', value: 'Inc' },
+  ];
+  links: FolioLink[] = [];
+  selectedFolio = '';
+  currentSubClass = false;
+  fromDate = '';
+  maxDate: DateTime | null = null;
+  loadData = false;
+  readonly tooltipShow = this.env.installSwitch === 'VOSTRI';
+  reportFormat: ReportFormat = 'idle';
+  readonly showExport = this.userService.checkMenuRights(151);
+  readonly showFilter = ['ZEB', 'MERIDOXW'].includes(this.env.installSwitch);
+  readonly dateFormat = this.userService.userInfo?.dateFormat || 'dd-MMM-yyyy';
+
+  constructor() {
+    const parts = this.router.url.split('?')[0].split('/');
+    this.portfolioService.activeTab = parts[2] === 'assetclass' ? `assetclass/${parts[3] ?? ''}` : (parts[2] ?? '');
+    this.reportFormat = 'idle';
+  }
+
+  /** The picker's value for the from-date text. */
+  get fromDateValue(): DateTime | null {
+    return this.fromDate ? DateTime.fromISO(this.fromDate) : null;
+  }
+
+  get scopeIcon(): string {
+    switch (this.globalSetting.scope) {
+      case 'O':
+        return 'heroicons_outline:user';
+      case 'C':
+        return 'heroicons_outline:briefcase';
+      case 'C2':
+        return 'heroicons_outline:chart-pie';
+      case 'F':
+        return 'heroicons_outline:clipboard-list';
+      default:
+        return 'heroicons_outline:user-group';
+    }
+  }
+
+  ngOnInit(): void {
+    this.currentSubClass = false;
+    this.loadAssetClass();
+    const gs = this.globalSettingService;
+    gs.subClassUpdate.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((flag) => {
+      this.currentSubClass = flag;
+      this.globalSetting = gs.getGlobalSetting();
+    });
+    gs.dateUpdate.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
+      this.globalSetting = gs.getGlobalSetting();
+      this.fromDate = this.globalSetting.fromDate ?? '';
+    });
+    gs.updateAsOnDate.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
+      this.globalSetting = gs.getGlobalSetting();
+      this.loadAssetClass();
+    });
+    gs.updateAssetClass.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((code) => {
+      const entry = this.links.find((l) => l.assetclass === code);
+      if (this.links.length && entry) this.selectedFolio = entry.name;
+    });
+    this.portfolioTabService.portfolioTabChanged
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => (this.reportFormat = 'idle'));
+  }
+
+  ngAfterViewInit(): void {
+    this.globalSettingService.mainClassUpdate.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((value) => {
+      if (value === 'entire-portfolio') {
+        this.portfolioService.activeTab = 'entire-portfolio';
+        this.selectedFolio = ENTIRE.name;
+      } else {
+        this.portfolioService.activeTab = `assetclass/${value}`;
+      }
+    });
+  }
+
+  loadAssetClass(): void {
+    this.globalSetting = this.globalSettingService.getGlobalSetting();
+    const { scope, scopeId, asOnDate } = this.globalSetting;
+    if (scope && asOnDate) {
+      this.maxDate = DateTime.fromISO(asOnDate);
+      this.portfolioService.loadAssetClassList(scope, scopeId ?? 0).subscribe({
+        next: (reply) => {
+          this.links = [
+            ENTIRE,
+            ...(reply?.data ?? []).map((a) => ({
+              name: a.astClsName,
+              path: `assetclass/${a.astCls}`,
+              assetclass: a.astCls,
+            })),
+          ];
+          const current = this.links.find((l) => l.path === this.portfolioService.activeTab);
+          if (current) this.selectedFolio = current.name;
+          this.loadData = true;
+          this.cdr.markForCheck();
+        },
+        // The transport has shown its message; the frame stays as it was.
+        error: () => undefined,
+      });
+    } else if (!this.userService.hasRole('client')) {
+      this.commonUtil.showMsg('Please select client to show portfolio.');
+      void this.router.navigate(['/clients']);
+    }
+  }
+
+  select(item: Period): void {
+    this.fromDate = '';
+    this.portfolioService.setTreeData(null);
+    this.globalSettingService.setIntervalPeriod(item);
+  }
+
+  onFromDateChange(date: unknown): void {
+    this.fromDate = this.globalSettingService.convertedDate(date);
+  }
+
+  loadByFromDate(): void {
+    // A custom period means nothing without its start; ask for it rather than send "cust" alone.
+    if (!this.fromDate) {
+      this.commonUtil.showMsg('Please choose a from date.');
+      return;
+    }
+    this.periodTrigger()?.closeMenu();
+    this.refreshDataService.initalizeSevices();
+    this.globalSettingService.setIntervalPeriod({ text: 'cust', value: this.fromDate });
+  }
+
+  changeAssetClass(entry: FolioLink): void {
+    const subListValue = this.globalSettingService.getGlobalSetting().subListValue ?? '';
+    let target: string;
+    let fallback: string;
+    if (entry.assetclass) {
+      const code = entry.assetclass;
+      this.globalSettingService.setAssetClass(code);
+      target = `/portfolio/assetclass/${code}/${subListValue}`;
+      fallback = `/portfolio/assetclass/${code}/performance`;
+      if (subListValue === 'look-through' && code !== 'EQUITY' && code !== 'FIXED') target = fallback;
+      this.globalSettingService.setSelectedAssetValue(code);
+    } else {
+      target = `/portfolio/entire-portfolio/${subListValue}`;
+      fallback = '/portfolio/entire-portfolio/performance';
+      this.globalSettingService.setSelectedAssetValue('entire-portfolio');
+    }
+    this.globalSettingService.setSelectedSubValue(subListValue);
+    this.astclsService.selectTab(subListValue);
+    this.portfolioService.activeTab = entry.path;
+    this.selectedFolio = entry.name;
+    navigateWithFallback(this.router, target, fallback);
+    this.columnSorterService.rearrange.next(true);
+  }
+
+  exportReport(): void {
+    this.commonUtil.showMsg('Report export is not available yet.');
+  }
+
+  setMenuOpen(open: boolean): void {
+    this.menuStateService.setMenuOpen(open);
+  }
+
+  openSettings(): void {
+    this.settings()?.onOpen();
+    void this.settingsNav()?.toggle();
+  }
+}
+
+/**
+ * Goes to the target; when no route takes that address (a tab the entry lacks), once to the
+ * fallback. A guard's redirect is not a failure: it already chose where to go.
+ */
+export function navigateWithFallback(router: Router, target: string, fallback: string): void {
+  router.navigateByUrl(target).catch(() => router.navigateByUrl(fallback).catch(() => false));
+}

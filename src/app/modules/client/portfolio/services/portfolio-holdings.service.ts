@@ -1,0 +1,156 @@
+import { HttpHeaders, HttpParams } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable, firstValueFrom, of, tap } from 'rxjs';
+import { AuthService } from '../../../../core/auth/auth.service';
+import { HttpService } from '../../../../core/services/http.service';
+import type {
+  HoldingTreeNode,
+  LotWiseThirdPartyPmsData,
+  LotWiseThirdPartyPmsReply,
+  PortfolioDataRow,
+  SecurityXirrQuery,
+  SecurityXirrRow,
+  ThirdPartyPortalReply,
+} from './portfolio-holdings.models';
+
+const FORM_HEADERS = new HttpHeaders({ 'Content-Type': 'application/x-www-form-urlencoded' });
+const JSON_HEADERS = new HttpHeaders({ 'Content-Type': 'application/json' });
+
+/**
+ * Holdings of the chosen scope, shared by the whole-portfolio and the asset-class holdings
+ * pages. The list is held without a key: every change of scope, date or price option runs the
+ * data-cache reset first, so a held list always belongs to the context in force.
+ */
+@Injectable({ providedIn: 'root' })
+export class PortfolioHoldingsService {
+  private readonly _httpClient = inject(HttpService);
+  private readonly authService = inject(AuthService);
+
+  dataResponse: PortfolioDataRow[] | null = null;
+  secXIRRList: SecurityXirrRow[] | null = [];
+  treeData: HoldingTreeNode[] | null = null;
+  lotWiseThirdPartyPMSData: LotWiseThirdPartyPmsData | null = null;
+
+  // Raised by every reset: an answer to a request sent before the reset belongs to the old
+  // context and must not become the held answer of the new one.
+  private generation = 0;
+
+  initData(): void {
+    this.dataResponse = null;
+    this.secXIRRList = null;
+    this.treeData = null;
+    this.generation++;
+  }
+
+  loadPortfolioLevel1(
+    scope: string,
+    scopeId: number,
+    asOnDate: string,
+    priceOption: string,
+    dataOption: boolean,
+    pmsOneLiner: string,
+  ): Observable<PortfolioDataRow[]> {
+    if (this.dataResponse) return of(this.dataResponse);
+    const generation = this.generation;
+    const params = new HttpParams()
+      .set('scope', scope)
+      .set('scopeId', String(scopeId))
+      .set('asOnDate', asOnDate)
+      .set('dataOption', String(dataOption))
+      .set('priceOption', priceOption)
+      .set('pmsOneLiner', pmsOneLiner);
+    return this._httpClient
+      .get<PortfolioDataRow[]>(this.url('clientPortfolio/portfolioData'), { params, headers: FORM_HEADERS })
+      .pipe(
+        tap((reply) => {
+          if (generation === this.generation) this.dataResponse = reply;
+        }),
+      );
+  }
+
+  calculateXirr(query: SecurityXirrQuery): Observable<SecurityXirrRow[]> {
+    return this._httpClient.post<SecurityXirrRow[]>(this.url('clientPortfolio/calculateSecurityXIRR'), query);
+  }
+
+  /**
+   * IRRs of one asset class's securities, answered from the kept list when it holds that class.
+   * A failed request answers an empty list (the transport has shown its message) and keeps the
+   * list as it was, so the next call asks again.
+   */
+  async calculateSecurityXIRR(query: SecurityXirrQuery, assetClass: string): Promise<SecurityXirrRow[] | false> {
+    const cls = assetClass.toUpperCase();
+    const kept = this.secXIRRList?.filter((row) => row.astcls === cls) ?? [];
+    if (kept.length > 0) return kept;
+    const generation = this.generation;
+    let reply: SecurityXirrRow[] | null | undefined;
+    try {
+      reply = await firstValueFrom(this.calculateXirr(query), { defaultValue: null });
+    } catch {
+      return [];
+    }
+    if (!reply) return false;
+    if (generation === this.generation) this.secXIRRList = reply;
+    return reply;
+  }
+
+  loadThirdPartyData(
+    symbolCode: string,
+    scope: string,
+    scopeId: number,
+    asOnDate: string,
+    priceOption: string,
+  ): Observable<ThirdPartyPortalReply> {
+    return this._httpClient.get<ThirdPartyPortalReply>(this.url('lotWiseMFR/thirdPartyPortal'), {
+      params: this.securityParams(symbolCode, scope, scopeId, asOnDate, priceOption),
+      headers: JSON_HEADERS,
+    });
+  }
+
+  loadThirdPartyDataForLotWiseMFR(
+    symbolCode: string,
+    scope: string,
+    scopeId: number,
+    asOnDate: string,
+    priceOption: string,
+    strategyMapped = 'N',
+  ): Observable<LotWiseThirdPartyPmsReply> {
+    const path = strategyMapped === 'N' ? 'lotWiseMFR/pmsAPI' : 'lotWiseMFR/advisoryCombAPI';
+    return this._httpClient
+      .get<LotWiseThirdPartyPmsReply>(this.url(path), {
+        params: this.securityParams(symbolCode, scope, scopeId, asOnDate, priceOption),
+        headers: JSON_HEADERS,
+      })
+      .pipe(
+        tap((reply) => {
+          this.lotWiseThirdPartyPMSData = reply?.data ?? null;
+        }),
+      );
+  }
+
+  setTreeData(tree: HoldingTreeNode[] | null): void {
+    this.treeData = tree;
+  }
+
+  getTreeData(): HoldingTreeNode[] | null {
+    return this.treeData;
+  }
+
+  private url(path: string): string {
+    return `${this.authService.getBaseUrl()}/${path}`;
+  }
+
+  private securityParams(
+    symbolCode: string,
+    scope: string,
+    scopeId: number,
+    asOnDate: string,
+    priceOption: string,
+  ): HttpParams {
+    return new HttpParams()
+      .set('symbolCode', symbolCode)
+      .set('scope', scope)
+      .set('scopeId', String(scopeId))
+      .set('asOnDate', asOnDate)
+      .set('priceOption', priceOption);
+  }
+}
