@@ -20,7 +20,9 @@ async function withCaptchaBuild(page: Page): Promise<void> {
   await page.route(/\/orvanta\/[^/]+\.js$/, async (route) => {
     const reply = await route.fetch();
     const code = await reply.text();
-    await route.fulfill({ response: reply, body: code.replace('captchaRequired: false', 'captchaRequired: true') });
+    // The production build writes the flag minified ("!1"), the development build as "false".
+    const body = code.replace(/captchaRequired:\s*(?:false|!1)/, 'captchaRequired: true');
+    await route.fulfill({ response: reply, body });
   });
 }
 

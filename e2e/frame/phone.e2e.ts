@@ -25,7 +25,7 @@ test.describe('classy frame on a phone-sized screen', () => {
 
     // A bottom-bar shortcut opens its page and becomes the current entry.
     await bar.getByRole('link', { name: 'Portfolio' }).click();
-    await expect(page).toHaveURL(/\/portfolio$/);
+    await expect(page).toHaveURL(/\/orvanta\/portfolio(\/|$)/);
     await expect(bar.getByRole('link', { name: 'Portfolio' })).toHaveAttribute('aria-current', 'page');
     await expect(home).not.toHaveAttribute('aria-current', 'page');
   });

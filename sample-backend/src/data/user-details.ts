@@ -264,7 +264,8 @@ const userExtras: Readonly<Record<string, UserExtras>> = {
     orderMenuRights: ['m'],
   },
   locked: { groupId: 0, ownerId: 0, clientId: 0, hofFlag: 'N', clientFlag: 'I', orderMenuRights: [] },
-  corporate: { groupId: 1014, ownerId: 2400, clientId: 2401, hofFlag: 'Y', clientFlag: 'CP' },
+  // The only demo client with the return summary (58); the family client goes without it.
+  corporate: { groupId: 1014, ownerId: 2400, clientId: 2401, hofFlag: 'Y', clientFlag: 'CP', menuAdd: [58] },
   // Logins of the sign-in pages' own cases (single sign-on, forgotten password, captcha, refused):
   // members of a family who sign in with that family's accounts, not its head.
   ssouser: { groupId: 1104, ownerId: 3050, clientId: 3051, hofFlag: 'N', clientFlag: 'I', invApproach: 'ADVISORY' },
@@ -365,13 +366,17 @@ export function buildUserDetail(user: DemoUser, options: UserDetailOptions = {})
   };
 }
 
-/** Asset classes of the firm with their colour sequence codes. */
+/**
+ * Asset classes of the firm with their colour sequence codes. `name` is the asset-class code the
+ * portfolio answers carry (`astCls`), by which the screens look colours up; `status` is its
+ * display name. The first three are the classes the demo families hold.
+ */
 export const assetClasses = [
-  { name: 'Equity', code: 1, status: 'Equity' },
-  { name: 'Debt', code: 2, status: 'Debt' },
-  { name: 'Hybrid', code: 3, status: 'Hybrid' },
-  { name: 'Gold', code: 4, status: 'Commodity' },
-  { name: 'Real Estate', code: 5, status: 'Real Estate' },
-  { name: 'Alternatives', code: 6, status: 'Alternate' },
-  { name: 'Cash', code: 7, status: 'Cash' },
+  { name: 'EQUITY', code: 1, status: 'Equity' },
+  { name: 'FIXED', code: 2, status: 'Fixed Income' },
+  { name: 'CASH', code: 3, status: 'Cash & Equivalents' },
+  { name: 'HYBRID', code: 4, status: 'Hybrid' },
+  { name: 'COMMODITY', code: 5, status: 'Commodity' },
+  { name: 'REALESTATE', code: 6, status: 'Real Estate' },
+  { name: 'ALTERNATE', code: 7, status: 'Alternatives' },
 ] as const;

@@ -56,6 +56,11 @@ export abstract class FrameBase implements OnInit, AfterViewInit {
     return new Date().getFullYear();
   }
 
+  /** The theme's own logo other than its dark form; a firm's logo (a data address) is drawn as it comes. */
+  get logoForLightBackground(): boolean {
+    return this.logoFilePath.startsWith('assets/') && !this.logoFilePath.includes('logo-dark');
+  }
+
   ngOnInit(): void {
     this.startFrame();
   }
