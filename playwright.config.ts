@@ -2,6 +2,21 @@ import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/find-chromium.mjs';
 
 const port = Number(process.env['E2E_PORT'] ?? 4310);
+// A few tests reach into the running app through the development build's debugging hooks
+// (tagged @dev-hooks); they run against a development build on the next port.
+const devPort = port + 1;
+
+function backend(listenOn: number, appDir: string) {
+  return {
+    command: 'node --import tsx sample-backend/src/main.ts',
+    url: `http://localhost:${listenOn}/orvanta/`,
+    reuseExistingServer: false,
+    timeout: 60_000,
+    env: { PORT: String(listenOn), ORV_TEST_MODE: '1', ORV_APP_DIR: appDir },
+    stdout: 'ignore' as const,
+    stderr: 'pipe' as const,
+  };
+}
 
 export default defineConfig({
   testDir: 'e2e',
@@ -29,14 +44,13 @@ export default defineConfig({
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
   },
-  // The sample back end serves the production build and the REST API, started once per run.
-  webServer: {
-    command: 'node --import tsx sample-backend/src/main.ts',
-    url: `http://localhost:${port}/orvanta/`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-    env: { PORT: String(port), ORV_TEST_MODE: '1', ORV_APP_DIR: process.env['ORV_APP_DIR'] ?? 'dist/orvanta/browser' },
-    stdout: 'ignore',
-    stderr: 'pipe',
-  },
+  projects: [
+    { name: 'production', grepInvert: /@dev-hooks/ },
+    { name: 'development', grep: /@dev-hooks/, use: { baseURL: `http://localhost:${devPort}/orvanta/` } },
+  ],
+  // The sample back end serves the build and the REST API, started once per run for each build.
+  webServer: [
+    backend(port, process.env['ORV_APP_DIR'] ?? 'dist/orvanta/browser'),
+    backend(devPort, process.env['ORV_DEV_APP_DIR'] ?? 'dist/orvanta-dev/browser'),
+  ],
 });

@@ -10,6 +10,8 @@ const steps = [
   ['Unit tests', 'npx', ['ng', 'test', '--watch=false', '--progress=false']],
   ['Sample back-end tests', 'npm', ['run', '-s', 'test:backend']],
   ['Production build', 'npx', ['ng', 'build', '--configuration', 'production']],
+  // The few browser tests that use the framework's debugging hooks need a development build.
+  ['Development build', 'npx', ['ng', 'build', '--configuration', 'development', '--output-path', 'dist/orvanta-dev']],
   ['Browser tests', 'npx', ['playwright', 'test']],
 ];
 

@@ -27,36 +27,32 @@ interface DebugHooks {
 }
 
 /**
- * Opens an address inside the running app (a fresh load of a deep address starts at sign-in).
- * With a client given, first does what the staff's client workspace (not part of this build)
- * does: puts that client into the filter context. Both go through the development build's
- * debugging hooks, reaching the services the header's search component holds.
+ * Does what the staff's client workspace (not part of this build) does before a relationship
+ * manager opens a client's portfolio: puts that client into the filter context. This goes
+ * through the development build's debugging hooks, to the context the root component's user
+ * service holds; the root is there for every user and layout. Then the portfolio opens from the
+ * menu, as a person would.
  */
-async function openInApp(page: Page, address: string, client?: { id: number; name: string }): Promise<void> {
+async function openClientPortfolio(page: Page, client: { id: number; name: string }): Promise<void> {
   await page.goto('home');
   await expect(page.getByRole('button', { name: 'User Profile Dropdown' })).toBeVisible();
   // The landing page forwards to the user's start page; move on once it has.
   await expect(page).not.toHaveURL(/\/home$/);
-  await page.waitForLoadState('networkidle');
   await page.evaluate(
-    ([url, id, name]) => {
-      if (id) {
-        const ng = (window as unknown as { ng: DebugHooks }).ng;
-        const search = ng.getComponent(document.querySelector('app-search') as Element) as {
-          globalSetting: { setClientDetail: (id: number, name: string) => void };
-        };
-        search.globalSetting.setClientDetail(id, name);
-      }
-      const search = (window as unknown as { ng: DebugHooks }).ng.getComponent(
-        document.querySelector('app-search') as Element,
-      ) as { router: { navigateByUrl: (url: string) => Promise<boolean> } };
-      void search.router.navigateByUrl(url);
+    ([id, name]) => {
+      const ng = (window as unknown as { ng: DebugHooks }).ng;
+      const root = ng.getComponent(document.querySelector('app-root') as Element) as {
+        userService: { globalSettingService: { setClientDetail: (id: number, name: string) => void } };
+      };
+      root.userService.globalSettingService.setClientDetail(id, name);
     },
-    [address, client?.id ?? 0, client?.name ?? ''] as const,
+    [client.id, client.name] as const,
   );
+  await page.getByRole('link', { name: 'Portfolio', exact: true }).first().click();
+  await expect(header(page).getByRole('heading', { name: client.name })).toBeVisible();
 }
 
-test.describe('portfolio frame', () => {
+test.describe('portfolio frame', { tag: '@dev-hooks' }, () => {
   test('a client opens the portfolio on its family; a tab without its right falls back', async ({ page }) => {
     await signInAs(page, 'client');
     await openPortfolio(page);
@@ -83,39 +79,54 @@ test.describe('portfolio frame', () => {
   });
 
   test('a custom period without a from-date asks for the date', async ({ page, checkA11y }) => {
+    // Hold the tab's reply: once figures arrive, their dates fill the from-date field.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/clientTransactions/tranMobileData**', async (route) => {
+      await held;
+      await route.continue();
+    });
     await signInAs(page, 'client');
     await openPortfolio(page);
     await typeAddress(page, '/portfolio/entire-portfolio/transactions');
     await expect(page).toHaveURL(/transactions$/);
     await expect(header(page).getByRole('heading', { name: 'Mehta Family' })).toBeVisible();
-    await checkA11y();
     await page.getByRole('button', { name: 'Date Filter Menu' }).click();
     const menu = page.getByRole('menu');
-    // A preset period empties the from-date; this tab stores no period bounds to refill it.
+    // A preset period empties the from-date.
     await menu.getByRole('menuitem', { name: '1 Year' }).click();
     await page.getByRole('button', { name: 'Date Filter Menu' }).click();
     await menu.getByRole('button', { name: 'Refresh' }).click();
     await expect(page.getByText('Please choose a from date.')).toBeVisible();
     // Nothing was applied: the menu stays open for the date.
     await expect(menu.getByLabel('From Date')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(menu).toBeHidden();
+    release();
+    await checkA11y();
   });
 
   test('a relationship manager picks another client in the settings drawer', async ({ page, checkA11y }) => {
     await signInAs(page, 'rm');
-    await openInApp(page, '/portfolio/entire-portfolio/holdings', { id: 1001, name: 'Mehta Family' });
-    await expect(header(page).getByRole('heading', { name: 'Mehta Family' })).toBeVisible();
+    await openClientPortfolio(page, { id: 1001, name: 'Mehta Family' });
+    await page.locator('app-entire-portfolio').getByRole('tab', { name: 'Holdings' }).click();
+    await expect(page).toHaveURL(/\/portfolio\/entire-portfolio\/holdings$/);
     await expect(header(page)).toContainText('As of');
 
     await header(page).getByRole('button', { name: 'Filter' }).click();
     const drawer = page.locator('app-portfolio-settings');
     await expect(drawer.getByRole('heading', { name: 'Settings' })).toBeVisible();
     await expect(drawer.getByRole('combobox', { name: 'Scope' })).toContainText('Mehta Family');
+    // Open, the drawer is a modal dialog over the page.
+    await expect(page.getByRole('dialog', { name: 'Settings' })).toBeVisible();
+    await checkA11y();
 
     await drawer.getByRole('combobox', { name: 'Client' }).click();
     // The search field sits in a disabled row of the list and has the focus: type into it.
     await expect(page.getByRole('textbox', { name: /2 or more characters/ })).toBeFocused();
     await page.keyboard.type('Lotus');
     await page.getByRole('option', { name: 'Lotus Textiles Group' }).click();
+    await expect(drawer.getByRole('combobox', { name: 'Client' })).toContainText('Lotus Textiles Group');
     await expect(drawer.getByRole('combobox', { name: 'Scope' })).toContainText('Lotus Textiles Group');
     await drawer.getByRole('button', { name: 'Refresh' }).click();
 

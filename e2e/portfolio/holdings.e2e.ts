@@ -45,7 +45,6 @@ test.describe('portfolio holdings', () => {
     await expect(rows.nth(1)).toContainText('Equity');
     await expect(rows.last()).toContainText('Total');
     await expect(table.getByRole('button', { name: 'Open Equity holdings' })).toBeVisible();
-    await page.screenshot({ path: '/tmp/p8c-table.png' });
     await checkA11y();
 
     await view

@@ -5,6 +5,8 @@ import { portfolioRoutes } from '../src/routes/portfolio.ts';
 import { createState } from '../src/state.ts';
 import { findUser } from '../src/data/users.ts';
 import type { BackendContext } from '../src/context.ts';
+import { assetClasses as familyClasses } from '../src/data/portfolio/family.ts';
+import { assetClasses as firmClasses } from '../src/data/user-details.ts';
 
 const base = '/orvanta/app';
 
@@ -127,4 +129,14 @@ test('a scope without holdings answers empty lists, never NaN', async () => {
     headers: { 'x-test-user': 'rm' },
   });
   assert.deepEqual((perf.json() as { dataList: unknown[] }).dataList, []);
+});
+
+test('the firm list the screens colour by knows every class the families hold, by code and name', () => {
+  for (const cls of familyClasses) {
+    const entry = firmClasses.find((f) => f.name === cls.astCls);
+    assert.ok(entry, `${cls.astCls} in the firm list`);
+    assert.equal(entry.status, cls.astClsName);
+  }
+  const codes = firmClasses.map((f) => f.code);
+  assert.deepEqual([...new Set(codes)], codes, 'one colour sequence per class');
 });

@@ -138,8 +138,16 @@ describe('demo user records', () => {
         );
       }
     }
-    const ids = records.map((r) => r.info['id']);
+    // Members of one family sign in with its group id; every other id names one user.
+    const own = demoUsers.map((u) => u.id);
+    assert.equal(new Set(own).size, own.length, 'unique user ids');
+    const ids = records.filter((r) => r.user.designation !== 'client').map((r) => r.info['id']);
     assert.equal(new Set(ids).size, ids.length, 'unique ids');
+    const families = records.filter((r) => r.user.designation === 'client').map((r) => r.info['id']);
+    assert.ok(
+      families.every((id) => !ids.includes(id)),
+      'family ids apart from other ids',
+    );
     assert.equal(new Set(records.map((r) => r.info['username'])).size, records.length, 'unique user names');
   });
 

@@ -15,8 +15,8 @@ export const BUSINESS_DATE = '2025-04-01';
 export const AS_OF_DATE = '2025-03-31';
 
 // Function rights of the portfolio pages: 7 holdings, 8 performance, 9 diversification,
-// 11-13 transactions and cash flow, 105 cash flow, 120 capital-gain impact.
-const PORTFOLIO = [7, 8, 9, 10, 11, 12, 13, 105, 120];
+// 11-13 transactions and cash flow, 105 cash flow, 120 capital-gain impact, 151 report export.
+const PORTFOLIO = [7, 8, 9, 10, 11, 12, 13, 105, 120, 151];
 // Ordering: 17 orders, 19 place orders, 171 cart; capital flows 44-46; payments and mandates 93-96.
 const ORDERS = [17, 19, 171];
 const CAPITAL_FLOW = [44, 45, 46, 93, 94, 96];
@@ -254,6 +254,18 @@ const userExtras: Readonly<Record<string, UserExtras>> = {
     orderMenuRights: [],
     menuAdd: [101],
   },
+  // A member of the Mehta family who signs in with the family's group and, unlike its head, may
+  // open the return summary (58): the two show a portfolio with and without that tab.
+  priya: {
+    groupId: 1001,
+    ownerId: 2200,
+    clientId: 2201,
+    hofFlag: 'N',
+    clientFlag: 'I',
+    invApproach: 'ADVISORY',
+    orderMenuRights: ['m'],
+    menuAdd: [58],
+  },
   resetme: {
     groupId: 1019,
     ownerId: 2600,
@@ -264,8 +276,7 @@ const userExtras: Readonly<Record<string, UserExtras>> = {
     orderMenuRights: ['m'],
   },
   locked: { groupId: 0, ownerId: 0, clientId: 0, hofFlag: 'N', clientFlag: 'I', orderMenuRights: [] },
-  // The only demo client with the return summary (58); the family client goes without it.
-  corporate: { groupId: 1014, ownerId: 2400, clientId: 2401, hofFlag: 'Y', clientFlag: 'CP', menuAdd: [58] },
+  corporate: { groupId: 1014, ownerId: 2400, clientId: 2401, hofFlag: 'Y', clientFlag: 'CP' },
   // Logins of the sign-in pages' own cases (single sign-on, forgotten password, captcha, refused):
   // members of a family who sign in with that family's accounts, not its head.
   ssouser: { groupId: 1104, ownerId: 3050, clientId: 3051, hofFlag: 'N', clientFlag: 'I', invApproach: 'ADVISORY' },
@@ -296,6 +307,11 @@ export interface UserDetailOptions {
 
 /** Right 0 is the home dashboard, which every signed-in role but a prospect has. */
 const HOME_RIGHT = 0;
+
+/** The family group a client signs in with: its own when its details name one, else its id. */
+export function clientGroupIdOf(user: DemoUser): number {
+  return userExtras[user.userName]?.groupId ?? user.id;
+}
 
 /** The numbered menu and function rights of a demo user. */
 export function menuRightsOf(user: DemoUser): number[] {

@@ -284,6 +284,16 @@ export const demoUsers: readonly DemoUser[] = [
     mobile: '9820000023',
     refusedWithoutMessage: true,
   },
+  {
+    id: 1024,
+    userName: 'priya',
+    password: 'Client@123',
+    designation: 'client',
+    applicationType: 'A',
+    displayName: 'Priya Mehta',
+    email: 'priya.mehta@example.com',
+    mobile: '9820000024',
+  },
 ];
 
 export function findUser(userName: string): DemoUser | undefined {

@@ -10,6 +10,11 @@ import { passwordRoutes } from './password.ts';
 import { portfolioRoutes } from './portfolio.ts';
 import { portfolioHoldingsRoutes } from './portfolio-holdings.ts';
 import { portfolioPerformanceRoutes } from './portfolio-performance.ts';
+import { portfolioAllocationRoutes } from './portfolio-allocation.ts';
+import { portfolioReturnsRoutes } from './portfolio-returns.ts';
+import { portfolioTransactionsRoutes } from './portfolio-transactions.ts';
+import { portfolioGainsRoutes } from './portfolio-gains.ts';
+import { reportsRoutes } from './reports.ts';
 
 /** Every route area of the sample back end, in registration order. */
 export const routeAreas: RouteArea[] = [
@@ -24,4 +29,9 @@ export const routeAreas: RouteArea[] = [
   portfolioRoutes,
   portfolioHoldingsRoutes,
   portfolioPerformanceRoutes,
+  portfolioAllocationRoutes,
+  portfolioReturnsRoutes,
+  portfolioTransactionsRoutes,
+  portfolioGainsRoutes,
+  reportsRoutes,
 ];

@@ -8,6 +8,7 @@ import { buildUserDetail, menuRightsOf } from '../data/user-details.ts';
 import { demoUsers, type DemoUser } from '../data/users.ts';
 import { addSeeder, type BackendState } from '../state.ts';
 import { twoFactorAuthOf } from './header.ts';
+import { generatedReportFile } from './reports.ts';
 
 type LogoMode = 'L' | 'D';
 
@@ -120,10 +121,10 @@ export const userRoutes: RouteArea = (app, ctx) => {
   });
 
   app.post(`${REST_BASE}/downloadPortal`, async (req, reply) => {
-    signedInUser(req);
+    const user = signedInUser(req);
     const fileName = field(req, 'fileName');
     if (!fileName) throw httpError(400, 'fileName is required.');
-    const file = downloadFiles[headerFileName(fileName)];
+    const file = downloadFiles[headerFileName(fileName)] ?? generatedReportFile(ctx.state, user.userName, fileName);
     if (!file) return reply.code(404).send({ status: false, msg: 'File not found.' });
     return sendFile(reply, fileName, file);
   });

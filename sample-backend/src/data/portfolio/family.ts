@@ -1,7 +1,7 @@
 import { AS_OF_DATE } from '../user-details.ts';
 import { clientGroups, findAccount, findGroup, type DemoClientGroup } from '../clients.ts';
 import type { DemoUser } from '../users.ts';
-import { menuRightsOf } from '../user-details.ts';
+import { clientGroupIdOf, menuRightsOf } from '../user-details.ts';
 import { httpError } from '../../context.ts';
 
 /**
@@ -590,7 +590,7 @@ export function familyFor(user: DemoUser, scope: unknown, scopeId: unknown): Dem
   if (!group) throw httpError(404, 'No portfolio for this scope.');
   const allowed =
     user.designation === 'client'
-      ? group.groupId === user.id
+      ? group.groupId === clientGroupIdOf(user)
       : OWN_BOOK_ROLES.has(user.designation)
         ? group.rmId === user.id
         : menuRightsOf(user).length > 0;
@@ -897,4 +897,105 @@ export function periodRange(
 /** Share of a part in a whole in percent; 0 when the whole is zero (never NaN or Infinity). */
 export function sharePerc(part: number, whole: number): number {
   return whole ? round((part / whole) * 100, 2) : 0;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Transaction ledger (transactions pages)
+//
+// Every trade of the lots above, plus the cash events around them that move no units:
+// dividends of shares, half-yearly bond coupons, yearly fund distributions and the quarterly
+// fee of an outside manager. Summing the units of a security's trades up to a date gives the
+// units `holdingOn` reports for that date, so the ledger always explains the holdings.
+// ---------------------------------------------------------------------------------------------
+
+export type FamilyTranKind = 'BUY' | 'SELL' | 'DIVIDEND' | 'INTEREST' | 'DISTRIBUTION' | 'FEE';
+
+export interface FamilyTransaction {
+  date: string;
+  security: FamilySecurity;
+  kind: FamilyTranKind;
+  /** Units traded: positive for a buy, negative for a sell, 0 for cash events. */
+  units: number;
+  /** Price per unit of a trade; for a dividend or coupon the amount per unit held. */
+  price: number;
+  /** Money paid or received (always positive; the kind says which way). */
+  amount: number;
+  /** Brokerage and charges of a trade. */
+  expense: number;
+  /** Interest accrued since the last coupon, paid or received with a bond trade. */
+  accruedInt: number;
+}
+
+/** Units of a security held at the end of a day, from its lots. */
+function unitsHeldOn(security: FamilySecurity, iso: string): number {
+  const day = dayOf(iso);
+  return security.lots.reduce((t, lot) => (dayOf(lot.date) <= day ? t + lot.units : t), 0);
+}
+
+/** Dates of a yearly or half-yearly event (month-day texts) from the first trade up to the last price day. */
+function eventDates(security: FamilySecurity, monthDays: readonly string[]): string[] {
+  const first = dayOf(security.lots[0]?.date ?? LAST_PRICE_DATE);
+  const out: string[] = [];
+  for (let y = Number(FIRST_PRICE_DATE.slice(0, 4)); y <= Number(LAST_PRICE_DATE.slice(0, 4)); y++) {
+    for (const md of monthDays) {
+      const iso = `${y}-${md}`;
+      if (dayOf(iso) > first && dayOf(iso) <= LAST_DAY) out.push(iso);
+    }
+  }
+  return out;
+}
+
+function ledgerOf(security: FamilySecurity): FamilyTransaction[] {
+  const out: FamilyTransaction[] = [];
+  for (const lot of security.lots) {
+    const price = priceOn(security, lot.date);
+    const amount = round(Math.abs(lot.units) * price, 2);
+    out.push({
+      date: lot.date,
+      security,
+      kind: lot.units > 0 ? 'BUY' : 'SELL',
+      units: lot.units,
+      price,
+      amount,
+      // Brokerage on exchange trades only; fund units are bought at their price.
+      expense: security.symtype === 'EQ' ? round(amount * 0.001, 2) : 0,
+      accruedInt: security.symtype === 'BOND' ? accruedOf(security, Math.abs(lot.units), lot.date) : 0,
+    });
+  }
+  const cash = (date: string, kind: FamilyTranKind, perUnit: number, units: number) => {
+    const amount = round(perUnit * units, 2);
+    if (units > 1e-9 && amount > 0)
+      out.push({ date, security, kind, units: 0, price: round(perUnit, 4), amount, expense: 0, accruedInt: 0 });
+  };
+  if (security.symtype === 'BOND' && security.coupon) {
+    for (const d of eventDates(security, ['04-01', '10-01']))
+      cash(d, 'INTEREST', security.coupon / 2, unitsHeldOn(security, d));
+  } else if (security.symtype === 'EQ' && security.incomeYield > 0) {
+    for (const d of eventDates(security, ['08-20']))
+      cash(d, 'DIVIDEND', priceOn(security, d) * security.incomeYield, unitsHeldOn(security, d));
+  } else if (security.symtype === 'MF' && security.incomeYield > 0) {
+    for (const d of eventDates(security, ['12-15']))
+      cash(d, 'DISTRIBUTION', priceOn(security, d) * security.incomeYield, unitsHeldOn(security, d));
+  } else if (security.symtype === 'PMS') {
+    // The manager's fee: a quarter of 1.5 % a year of the value at each quarter's end.
+    for (const d of eventDates(security, ['03-31', '06-30', '09-30', '12-31']))
+      cash(d, 'FEE', (priceOn(security, d) * 0.015) / 4, unitsHeldOn(security, d));
+  }
+  return out;
+}
+
+/** Transactions of a scope in the days after `from` up to and including `to`, oldest first. */
+export function transactionsOf(
+  scope: string,
+  scopeId: number,
+  from: string,
+  to: string,
+  astCls?: string,
+): FamilyTransaction[] {
+  const a = dayOf(from);
+  const b = dayOf(to);
+  return securitiesOf(scope, scopeId, astCls)
+    .flatMap(ledgerOf)
+    .filter((t) => dayOf(t.date) > a && dayOf(t.date) <= b)
+    .sort((x, y) => dayOf(x.date) - dayOf(y.date) || x.security.clientId - y.security.clientId);
 }

@@ -82,6 +82,17 @@ describe('FileManagerService', () => {
     expect(noPath.files.open).not.toHaveBeenCalled();
   });
 
+  it('on the device stores a file built here under its base name and opens it', async () => {
+    const { fm, http, files } = setup(true);
+    await fm.saveFile(new Blob(['xl']), 'exports/CapitalGainImpact_All.xlsx');
+    expect(http.post).not.toHaveBeenCalled();
+    expect(files.writeFile).toHaveBeenCalledWith('CapitalGainImpact_All.xlsx', btoa('xl'));
+    expect(files.open).toHaveBeenCalledWith(
+      'file:///cache/CapitalGainImpact_All.xlsx',
+      'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+    );
+  });
+
   it('on the web posts the record as JSON and saves the bytes under exactly its file name', async () => {
     const { fm, http } = setup(false);
     const clicked: string[] = [];

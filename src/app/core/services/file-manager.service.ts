@@ -137,6 +137,25 @@ export class FileManagerService {
     }
   }
 
+  /**
+   * Hands over a file the application built itself (a spreadsheet export): saved by the browser
+   * on the web, stored under its base name in the cache directory and opened on a device.
+   */
+  async saveFile(blob: Blob, fileName: string): Promise<void> {
+    if (!this.commonUtil.isDevice()) {
+      this.saveInBrowser(blob, fileName);
+      return;
+    }
+    const name = deviceFileName(fileName);
+    await this.deleteExistingFile(name);
+    try {
+      const path = await this.deviceFiles.writeFile(name, await toBase64(blob));
+      if (path) await this.deviceFiles.open(path, await this.findMimeType(name));
+    } catch (error) {
+      this.debug('Error saving file : ', error);
+    }
+  }
+
   async findMimeType(fileName: string): Promise<string | undefined> {
     const dot = fileName.lastIndexOf('.');
     if (dot <= 0) {

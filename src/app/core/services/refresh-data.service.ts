@@ -5,6 +5,12 @@ import { AssetClassService } from '../../modules/client/portfolio/services/asset
 import { PortfolioService } from '../../modules/client/portfolio/services/portfolio.service';
 import { AssetClassPerformanceService } from '../../modules/client/portfolio/services/asset-class-performance.service';
 import { PortfolioHoldingsService } from '../../modules/client/portfolio/services/portfolio-holdings.service';
+import { AllocationHistoryService } from '../../modules/client/portfolio/services/allocation-history.service';
+import { PortfolioDiversificationService } from '../../modules/client/portfolio/services/portfolio-diversification.service';
+import { CashFlowService } from '../../modules/client/portfolio/services/cash-flow.service';
+import { PortfolioTransactionService } from '../../modules/client/portfolio/services/portfolio-transaction.service';
+import { PortfolioMoversService } from '../../modules/client/portfolio/services/portfolio-movers.service';
+import { ReportService } from '../../modules/reports/services/report.service';
 
 /**
  * Empties the in-memory answers of the data services when what they were loaded for no longer
@@ -21,14 +27,25 @@ export class RefreshDataService {
   private readonly portfolioService = inject(PortfolioService);
   private readonly assetClassPerformanceService = inject(AssetClassPerformanceService);
   private readonly portfolioHoldingsService = inject(PortfolioHoldingsService);
+  private readonly allocationHistoryService = inject(AllocationHistoryService);
+  private readonly portfolioDiversificationService = inject(PortfolioDiversificationService);
+  private readonly cashFlowService = inject(CashFlowService);
+  private readonly portfolioTransactionService = inject(PortfolioTransactionService);
+  private readonly portfolioMoversService = inject(PortfolioMoversService);
+  private readonly reportService = inject(ReportService);
 
   /** Caches tied to the portfolio scope and period. */
   initalizeSevices(): void {
     this.assetClassService.initData();
     this.portfolioHoldingsService.initData();
     this.portfolioService.initData();
-    // allocationHistoryService
+    this.allocationHistoryService.initData();
     this.assetClassPerformanceService.initData();
+    this.portfolioDiversificationService.initData();
+    this.reportService.initData();
+    this.cashFlowService.iinitData();
+    this.portfolioMoversService.initData();
+    this.portfolioTransactionService.initData();
     // In this order, as their features arrive: assetClassService, portfolioHoldingsService,
     // portfolioService, allocationHistoryService, assetClassPerformanceService,
     // portfolioDiversificationService, lookThroughService, orderService, reportService,

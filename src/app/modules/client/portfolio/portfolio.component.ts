@@ -19,6 +19,7 @@ import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
 import { MatMenuModule, MatMenuTrigger } from '@angular/material/menu';
+import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { MatSidenavModule, type MatSidenav } from '@angular/material/sidenav';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { Router, RouterOutlet } from '@angular/router';
@@ -31,6 +32,7 @@ import { CommonUtilService } from '../../../core/services/common-util.service';
 import { GlobalSettingService } from '../../../core/services/global-setting.service';
 import { RefreshDataService } from '../../../core/services/refresh-data.service';
 import { UserService } from '../../../core/services/user.service';
+import { IDLE_REPORT_FORMAT, PortfolioExportService, type ReportFormatState } from './export/portfolio-export';
 import { AssetClassService } from './services/asset-class.service';
 import { PortfolioTabService } from './services/portfolio-tab.service';
 import { PortfolioService } from './services/portfolio.service';
@@ -44,9 +46,6 @@ export interface FolioLink {
 }
 
 const ENTIRE: FolioLink = { name: 'Entire Portfolio', path: 'entire-portfolio' };
-
-/** The export button's states; the export itself arrives with its own feature. */
-type ReportFormat = 'idle';
 
 /**
  * The frame every portfolio analysis opens in: the scope header with its dates, the period
@@ -67,6 +66,7 @@ type ReportFormat = 'idle';
     MatIconModule,
     MatInputModule,
     MatMenuModule,
+    MatProgressSpinnerModule,
     MatSidenavModule,
     MatTooltipModule,
     PortfolioSettingsComponent,
@@ -90,6 +90,7 @@ export class PortfolioComponent implements OnInit, AfterViewInit {
   private readonly commonUtil = inject(CommonUtilService);
   private readonly userService = inject(UserService);
   private readonly env = inject(ENVIRONMENT);
+  private readonly portfolioExport = inject(PortfolioExportService);
 
   readonly periodTrigger = viewChild<MatMenuTrigger>('periodTrigger');
   readonly settingsNav = viewChild<MatSidenav>('settingsNav');
@@ -114,7 +115,8 @@ export class PortfolioComponent implements OnInit, AfterViewInit {
   maxDate: DateTime | null = null;
   loadData = false;
   readonly tooltipShow = this.env.installSwitch === 'VOSTRI';
-  reportFormat: ReportFormat = 'idle';
+  reportFormat: ReportFormatState = { ...IDLE_REPORT_FORMAT };
+  readonly compactExport = this.portfolioExport.isCompactLayout();
   readonly showExport = this.userService.checkMenuRights(151);
   readonly showFilter = ['ZEB', 'MERIDOXW'].includes(this.env.installSwitch);
   readonly dateFormat = this.userService.userInfo?.dateFormat || 'dd-MMM-yyyy';
@@ -122,7 +124,7 @@ export class PortfolioComponent implements OnInit, AfterViewInit {
   constructor() {
     const parts = this.router.url.split('?')[0].split('/');
     this.portfolioService.activeTab = parts[2] === 'assetclass' ? `assetclass/${parts[3] ?? ''}` : (parts[2] ?? '');
-    this.reportFormat = 'idle';
+    this.reportFormat = { ...IDLE_REPORT_FORMAT };
   }
 
   /** The picker's value for the from-date text. */
@@ -167,7 +169,7 @@ export class PortfolioComponent implements OnInit, AfterViewInit {
     });
     this.portfolioTabService.portfolioTabChanged
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => (this.reportFormat = 'idle'));
+      .subscribe(() => (this.reportFormat = { ...IDLE_REPORT_FORMAT }));
   }
 
   ngAfterViewInit(): void {
@@ -216,6 +218,11 @@ export class PortfolioComponent implements OnInit, AfterViewInit {
     this.globalSettingService.setIntervalPeriod(item);
   }
 
+  /** Keys typed in the date group stay there (the menu would take arrows and letters), but Escape still closes the menu. */
+  keepKeyInDateGroup(event: KeyboardEvent): void {
+    if (event.key !== 'Escape') event.stopPropagation();
+  }
+
   onFromDateChange(date: unknown): void {
     this.fromDate = this.globalSettingService.convertedDate(date);
   }
@@ -255,8 +262,13 @@ export class PortfolioComponent implements OnInit, AfterViewInit {
     this.columnSorterService.rearrange.next(true);
   }
 
-  exportReport(): void {
-    this.commonUtil.showMsg('Report export is not available yet.');
+  /** Runs the open tab's report; the button stays busy until the export is over. */
+  changeReportFormat(name: string, code: string): void {
+    this.reportFormat = this.portfolioExport.busyFormat(name, code);
+    void this.portfolioExport.exportTab(this.router.url, code).finally(() => {
+      this.reportFormat = { ...IDLE_REPORT_FORMAT };
+      this.cdr.markForCheck();
+    });
   }
 
   setMenuOpen(open: boolean): void {

@@ -1,6 +1,5 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { NotAvailableComponent } from '../../../shared/not-available/not-available.component';
 import { PortfolioComponent } from './portfolio.component';
 
 const routes: Routes = [
@@ -15,11 +14,9 @@ const routes: Routes = [
         loadChildren: () => import('./entire-portfolio/entire-portfolio.module').then((m) => m.EntirePortfolioModule),
       },
       {
-        // The tabs of one asset class arrive with their own feature; until then every tab of
-        // every class shows the not-available page inside the frame.
         path: 'assetclass/:assetId',
         runGuardsAndResolvers: 'always',
-        children: [{ path: '**', component: NotAvailableComponent, data: { feature: 'Asset-class analysis' } }],
+        loadChildren: () => import('./assetclass/assetclass.module').then((m) => m.AssetclassModule),
       },
     ],
   },

@@ -1,6 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MATERIAL_ANIMATIONS } from '@angular/material/core';
+import { MatIconTestingModule } from '@angular/material/icon/testing';
 import { of } from 'rxjs';
 import { TypeaheadControl } from './typeahead-control';
 import { TypeaheadSelectComponent } from './typeahead-select.component';
@@ -25,6 +26,7 @@ describe('TypeaheadSelectComponent', () => {
   it('reports only long enough terms and chooses an offered item from the keyboard', async () => {
     vi.useFakeTimers();
     TestBed.configureTestingModule({
+      imports: [MatIconTestingModule],
       providers: [{ provide: MATERIAL_ANIMATIONS, useValue: { animationsDisabled: true } }],
     });
     const fixture = TestBed.createComponent(HostComponent);
@@ -63,5 +65,41 @@ describe('TypeaheadSelectComponent', () => {
     key('Enter', input);
     expect(host.search.selectedValue).toBe('INF1');
     expect(host.chosen).toBe('INF1');
+  });
+
+  it('lets the user pick an item that a search put where the chosen one was', async () => {
+    vi.useFakeTimers();
+    TestBed.configureTestingModule({
+      imports: [MatIconTestingModule],
+      providers: [{ provide: MATERIAL_ANIMATIONS, useValue: { animationsDisabled: true } }],
+    });
+    const fixture = TestBed.createComponent(HostComponent);
+    const host = fixture.componentInstance;
+    const held = { code: 'INF1', name: 'Held Fund' };
+    host.search.onSearch(() => of([{ code: 'INF2', name: 'Other Fund' }]), [held]);
+    host.search.selectedValue = held.code;
+    fixture.detectChanges();
+    await fixture.whenStable();
+
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.mat-mdc-select-trigger')?.click();
+    fixture.detectChanges();
+    const input = document.querySelector<HTMLInputElement>(
+      'input.mat-select-search-input:not(.mat-select-search-hidden)',
+    );
+    if (input) {
+      input.value = 'other';
+      input.dispatchEvent(new Event('input'));
+    }
+    vi.advanceTimersByTime(500);
+    fixture.detectChanges();
+    await fixture.whenStable();
+
+    const option = [...document.querySelectorAll<HTMLElement>('mat-option')].find((o) =>
+      o.textContent?.includes('Other Fund'),
+    );
+    option?.click();
+    fixture.detectChanges();
+    expect(host.chosen).toBe('INF2');
+    expect(host.search.selectedValue).toBe('INF2');
   });
 });

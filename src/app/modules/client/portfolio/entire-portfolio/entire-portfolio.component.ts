@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnIn
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatCardModule } from '@angular/material/card';
 import { MatTabsModule } from '@angular/material/tabs';
+import { PhoneTabBarDirective } from '../../../../shared/directives/phone-tab-bar.directive';
 import { NavigationEnd, Router, RouterLink, RouterOutlet } from '@angular/router';
 import { filter } from 'rxjs';
 import { GlobalSettingService } from '../../../../core/services/global-setting.service';
@@ -12,7 +13,7 @@ import { PortfolioTabService } from '../services/portfolio-tab.service';
 /** The whole-portfolio tab bar over the open analysis; it keeps the context in step with the address. */
 @Component({
   selector: 'app-entire-portfolio',
-  imports: [MatCardModule, MatTabsModule, RouterLink, RouterOutlet],
+  imports: [PhoneTabBarDirective, MatCardModule, MatTabsModule, RouterLink, RouterOutlet],
   changeDetection: ChangeDetectionStrategy.Default,
   templateUrl: './entire-portfolio.component.html',
   styleUrl: './entire-portfolio.component.scss',

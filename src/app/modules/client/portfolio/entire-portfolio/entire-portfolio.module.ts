@@ -1,16 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { NotAvailableComponent } from '../../../../shared/not-available/not-available.component';
 import { EntirePortfolioComponent } from './entire-portfolio.component';
 import { tabRightGuard } from './tab-right.guard';
-
-// Analyses whose pages arrive later show the not-available page under their own address.
-const notYet = (path: string, feature: string) => ({
-  path,
-  component: NotAvailableComponent,
-  canActivate: [tabRightGuard],
-  data: { feature },
-});
 
 const routes: Routes = [
   {
@@ -22,17 +13,46 @@ const routes: Routes = [
         canActivate: [tabRightGuard],
         loadComponent: () => import('../pages/performance/performance.component').then((m) => m.PerformanceComponent),
       },
-      notYet('summary', 'Return Summary'),
+      {
+        path: 'summary',
+        canActivate: [tabRightGuard],
+        loadComponent: () =>
+          import('../pages/return-summary/return-summary.component').then((m) => m.ReturnSummaryComponent),
+      },
       {
         path: 'holdings',
         canActivate: [tabRightGuard],
         loadComponent: () => import('../pages/holdings/holdings.component').then((m) => m.HoldingsComponent),
       },
-      notYet('transactions', 'Transactions'),
-      notYet('diversification', 'Diversification'),
-      notYet('allocation-history', 'Allocation History'),
-      notYet('cashflow', 'Cash Flow Projection'),
-      notYet('capital-gain', 'Capital Gain Impact'),
+      {
+        path: 'transactions',
+        canActivate: [tabRightGuard],
+        loadComponent: () =>
+          import('../pages/transactions/portfolio-transaction.component').then((m) => m.PortfolioTransactionComponent),
+      },
+      {
+        path: 'diversification',
+        canActivate: [tabRightGuard],
+        loadComponent: () =>
+          import('../pages/diversification/diversification.component').then((m) => m.DiversificationComponent),
+      },
+      {
+        path: 'allocation-history',
+        canActivate: [tabRightGuard],
+        loadComponent: () =>
+          import('../pages/allocation-history/allocation-history.component').then((m) => m.AllocationHistoryComponent),
+      },
+      {
+        path: 'cashflow',
+        canActivate: [tabRightGuard],
+        loadComponent: () => import('../pages/cashflow/cash-flow.component').then((m) => m.CashFlowComponent),
+      },
+      {
+        path: 'capital-gain',
+        canActivate: [tabRightGuard],
+        loadComponent: () =>
+          import('../pages/capital-gain/portfolio-movers-st-lt.component').then((m) => m.PortfolioMoversStLtComponent),
+      },
       { path: '', redirectTo: 'performance', pathMatch: 'full' },
     ],
   },

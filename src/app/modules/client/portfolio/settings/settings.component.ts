@@ -49,6 +49,14 @@ export function buildScopeGroups(rows: readonly ScopeOption[], accountsOnly: boo
 }
 
 /**
+ * The client held stays among the offered clients, first, so the select keeps showing its name
+ * while the user searches for another one.
+ */
+export function withHeldClient(found: ClientChoice[], held: ClientChoice | null): ClientChoice[] {
+  return !held || found.some((c) => c.clientId === held.clientId) ? found : [held, ...found];
+}
+
+/**
  * The portfolio settings drawer: client, scope, dates, the open tab's options and where to go.
  * Nothing reaches the context until "Refresh"; the close button puts the fields back to what
  * the context holds.
@@ -163,16 +171,7 @@ export class PortfolioSettingsComponent implements OnInit {
     if (this.isClient) {
       this.loadScopeDetails(this.userService.userInfo?.groupId ?? 0, true);
     } else {
-      this.clientSearch.onSearch(
-        (term) =>
-          this.userService.searchByScope(term, 'G').pipe(
-            map((list) => list.map((e) => ({ clientId: Number(e.clientId), clientName: e.clientName }))),
-            // The choice arrives as an id; the offered list gives it its name.
-            tap((list) => (this.clientResults = list)),
-          ),
-        this.selectedClient ? [this.selectedClient] : [],
-      );
-      this.clientSearch.selectedValue = this.selectedClient?.clientId;
+      this.startClientSearch();
       if (this.selectedClient) this.loadScopeDetails(this.selectedClient.clientId, true);
     }
     this.loadAssetClass(this.scopeObject.scope, this.scopeObject.scopeId);
@@ -276,7 +275,7 @@ export class PortfolioSettingsComponent implements OnInit {
     this.selectedAssetClass = gs.mainListValue ?? this.selectedAssetClass;
     this.date = gs.asOnDate ?? '';
     this.selectedClient = gs.clientId ? { clientId: gs.clientId, clientName: gs.clientName ?? '' } : null;
-    this.clientSearch.selectedValue = this.selectedClient?.clientId;
+    if (!this.isClient) this.startClientSearch();
     this.selected = gs.scope ? `${gs.scope}-${gs.scopeId ?? 0}` : '';
     this.loadAssetClass(this.scopeObject.scope, this.scopeObject.scopeId);
     if (!this.isClient && this.selectedClient) this.loadScopeDetails(this.selectedClient.clientId, true);
@@ -336,6 +335,27 @@ export class PortfolioSettingsComponent implements OnInit {
     }
     this.context = gs.getGlobalSetting();
     this.closeDrawer.emit();
+  }
+
+  /** Offers the held client alone until the user searches; the select shows it as chosen. */
+  private startClientSearch(): void {
+    const held = this.selectedClient ? [this.selectedClient] : [];
+    this.clientResults = held;
+    this.clientSearch.onSearch(
+      (term) =>
+        this.userService.searchByScope(term, 'G').pipe(
+          map((list) =>
+            withHeldClient(
+              list.map((e) => ({ clientId: Number(e.clientId), clientName: e.clientName })),
+              this.selectedClient,
+            ),
+          ),
+          // The choice arrives as an id; the offered list gives it its name.
+          tap((list) => (this.clientResults = list)),
+        ),
+      held,
+    );
+    this.clientSearch.selectedValue = this.selectedClient?.clientId;
   }
 
   private tabsFor(code: string): SubClassEntry[] {

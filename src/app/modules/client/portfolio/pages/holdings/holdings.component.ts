@@ -308,11 +308,12 @@ export class HoldingsComponent implements OnInit {
   }
 
   /**
-   * The firm's colour of an asset class (looked up by name); a class the firm's list does not
-   * know takes the theme's chart colour of its position rather than the grey of unknown classes.
+   * The firm's colour of an asset class (looked up by its code, as the performance pages do); a
+   * class the firm's list does not know takes the theme's chart colour of its position rather than
+   * the grey of unknown classes.
    */
   private classColor(row: PortfolioDataRow, chartColor: string): string {
-    const color = this.commonUtilService.getAssetClassSequeceColor(row.astclsName);
+    const color = this.commonUtilService.getAssetClassSequeceColor(row.astcls);
     return color && color !== UNKNOWN_ASSET_CLASS_COLOR ? color : chartColor;
   }
 

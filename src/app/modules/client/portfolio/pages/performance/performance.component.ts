@@ -1,5 +1,5 @@
 import { Platform } from '@angular/cdk/platform';
-import { NgTemplateOutlet } from '@angular/common';
+import { DatePipe, NgTemplateOutlet } from '@angular/common';
 import { Component, NgZone, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
@@ -69,6 +69,7 @@ function emptyFigures(): Record<'beingValue' | 'netFlow' | 'gain' | 'endMktVal' 
   templateUrl: './performance.component.html',
   styleUrl: './performance.component.scss',
   imports: [
+    DatePipe,
     NgTemplateOutlet,
     MatButtonModule,
     MatButtonToggleModule,
@@ -92,6 +93,8 @@ export class PerformanceComponent implements OnInit {
   private readonly assetClassPerformanceService = inject(AssetClassPerformanceService);
   private readonly globalSettingService = inject(GlobalSettingService);
   private readonly userService = inject(UserService);
+  /** The period's dates beside the heading read as the frame's header writes them. */
+  readonly dateFormat = this.userService.userInfo?.dateFormat || 'dd-MMM-yyyy';
   private readonly themeService = inject(ThemeService);
   private readonly commonUtilService = inject(CommonUtilService);
   private readonly router = inject(Router);

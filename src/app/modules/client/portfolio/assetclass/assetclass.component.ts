@@ -1,0 +1,68 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { MatCardModule } from '@angular/material/card';
+import { MatTabsModule } from '@angular/material/tabs';
+import { PhoneTabBarDirective } from '../../../../shared/directives/phone-tab-bar.directive';
+import { NavigationEnd, Router, RouterLink, RouterOutlet } from '@angular/router';
+import { filter } from 'rxjs';
+import { GlobalSettingService } from '../../../../core/services/global-setting.service';
+import { UserService } from '../../../../core/services/user.service';
+import { AssetClassService } from '../services/asset-class.service';
+import { type AssetClassTabLink, assetClassAddress, assetClassTabsFor } from './assetclass-tabs';
+
+/**
+ * The tab bar of one asset class over the open analysis. It loads nothing itself: it offers the
+ * tabs the rights and the class allow and keeps the context and the active tab in step with the address.
+ */
+@Component({
+  selector: 'app-assetclass',
+  imports: [PhoneTabBarDirective, MatCardModule, MatTabsModule, RouterLink, RouterOutlet],
+  changeDetection: ChangeDetectionStrategy.Default,
+  templateUrl: './assetclass.component.html',
+  styleUrl: './assetclass.component.scss',
+})
+export class AssetclassComponent implements OnInit {
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly userService = inject(UserService);
+  private readonly globalSettingService = inject(GlobalSettingService);
+  readonly assetClassService = inject(AssetClassService);
+
+  links: AssetClassTabLink[] = [];
+
+  ngOnInit(): void {
+    // The tab list follows the class chosen in the context, not the address (a reload keeps what the context holds).
+    this.updateLinks(this.globalSettingService.getGlobalSetting().currentAssetClass ?? '');
+    this.globalSettingService.updateAssetClass.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((code) => {
+      this.updateLinks(code);
+      this.cdr.markForCheck();
+    });
+    this.syncWithAddress();
+    this.router.events
+      .pipe(
+        filter((e) => e instanceof NavigationEnd),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(() => {
+        this.syncWithAddress();
+        this.cdr.markForCheck();
+      });
+  }
+
+  updateLinks(code: string): void {
+    this.links = assetClassTabsFor(code, (right) => this.userService.checkMenuRights(right));
+  }
+
+  setLink(link: AssetClassTabLink): void {
+    this.assetClassService.activeTab = link.path;
+    this.globalSettingService.setSelectedSubValue(link.path);
+  }
+
+  private syncWithAddress(): void {
+    const { code, tab } = assetClassAddress(this.router.url);
+    this.assetClassService.activeTab = tab;
+    this.globalSettingService.setSelectedSubValue(tab);
+    this.globalSettingService.setSelectedAssetValue(code);
+  }
+}

@@ -1,0 +1,424 @@
+import { Platform } from '@angular/cdk/platform';
+import { DecimalPipe, NgTemplateOutlet } from '@angular/common';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { MatButtonModule } from '@angular/material/button';
+import { MatCardModule } from '@angular/material/card';
+import { MatCheckboxModule } from '@angular/material/checkbox';
+import { MatIconModule } from '@angular/material/icon';
+import { MatSortModule, type Sort } from '@angular/material/sort';
+import { MatTableDataSource, MatTableModule } from '@angular/material/table';
+import { MatTabsModule } from '@angular/material/tabs';
+import { NavigationEnd, Router } from '@angular/router';
+import type { EChartsCoreOption } from 'echarts/core';
+import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
+import { filter } from 'rxjs';
+import { COLUMN_ORDER_CONFIG } from '../../../../../core/config/settings';
+import { ColumnSorterService } from '../../../../../core/services/column-sorter.service';
+import { CommonUtilService } from '../../../../../core/services/common-util.service';
+import { FileManagerService } from '../../../../../core/services/file-manager.service';
+import { GlobalSettingService } from '../../../../../core/services/global-setting.service';
+import { ThemeService } from '../../../../../core/services/theme.service';
+import { ColumnSorterComponent } from '../../../../../shared/column-chooser/column-sorter.component';
+import { RemoveRoleDirective } from '../../../../../shared/directives/remove-role.directive';
+import { OvCurrencyPipe } from '../../../../../shared/pipes/ovcurrency.pipe';
+import { VaMatTableComponent } from '../../../../../shared/va-mat-table/va-mat-table.component';
+import { SECURITY_DETAIL_SHEET } from '../../pages/performance/security-detail-rule';
+import type { capitalGainImpact } from '../../services/portfolio-movers.models';
+import { PortfolioMoversService } from '../../services/portfolio-movers.service';
+import { PortfolioService } from '../../services/portfolio.service';
+import type {
+  AssetClassSecurityGain,
+  AssetClassTypeGain,
+  GainTabOption,
+  SelectedGainTotals,
+} from './asset-class-capital-gain.models';
+import {
+  ALL_TAB_NAME,
+  TOTAL_TYPE_NAME,
+  colourTypeRows,
+  emptyTotals,
+  opensSecurityDetail,
+  selectedTotals,
+  sortSecurities,
+  tabAt,
+  tabOptionsOf,
+  typeRowsOf,
+} from './asset-class-gain-rows';
+
+const PHONE_WIDTH = 1024;
+const FALLBACK_COLOR = '#64748b';
+const NO_SELECTION_MSG = 'select atleast one security to export';
+
+/** Type-table column ids in default order, with their names in the column chooser. */
+const GAIN_DETAILS_COLUMNS = [
+  'symTypeName',
+  'currentValue',
+  'stGain',
+  'ltGain',
+  'effectiveLtGain',
+  'elAmount',
+  'arrow',
+];
+const GAIN_DETAILS_NAMES = ['Description', 'Current Value', 'ST Gain', 'LT Gain', 'Effective Gain LT', 'Exit Load', ''];
+
+const GAIN_SUMMARY_COLUMNS = [
+  'checkbox',
+  'symbolName',
+  'mktValue',
+  'stQty',
+  'stGain',
+  'avgDaysToLt',
+  'ltQty',
+  'ltGain',
+  'ltIndexGain',
+  'exitLoadAmount',
+  'daysToAvoidEL',
+  'ytdrgST',
+  'ytdrgLT',
+  'ytdGainEF',
+  'arrow',
+];
+const GAIN_SUMMARY_NAMES = [
+  'Checkbox',
+  'Description',
+  'Current Value',
+  'ST Holding',
+  'ST Gain',
+  'Days to Avoid ST',
+  'LT Holding',
+  'LT Gain',
+  'Effective Gain LT',
+  'Exit Load',
+  'Days to Avoid Exit Load',
+  'YTD Gain ST',
+  'YTD Gain LT',
+  'YTD Gain',
+  '',
+];
+
+/** Securities-table column -> the same figure's column in the type table. */
+const COLUMN_LINK: readonly [string, string][] = [
+  ['checkbox', 'checkbox'],
+  ['symbolName', 'symTypeName'],
+  ['mktValue', 'currentValue'],
+  ['stQty', 'stQty'],
+  ['stGain', 'stGain'],
+  ['avgDaysToLt', 'avgDaysToLt'],
+  ['ltQty', 'ltQty'],
+  ['ltGain', 'ltGain'],
+  ['ltIndexGain', 'effectiveLtGain'],
+  ['exitLoadAmount', 'elAmount'],
+  ['daysToAvoidEL', 'daysToAvoidEL'],
+  ['ytdrgST', 'ytdrgST'],
+  ['ytdrgLT', 'ytdrgLT'],
+  ['ytdGainEF', 'ytdGainEF'],
+  ['arrow', 'arrow'],
+];
+
+type AmountKey = 'currentValue' | 'stGain' | 'ltGain' | 'effectiveLtGain' | 'elAmount';
+type SecurityFigure = Exclude<(typeof GAIN_SUMMARY_COLUMNS)[number], 'checkbox' | 'symbolName' | 'arrow'>;
+
+/**
+ * The capital-gain impact of one asset class: a summary by security type, and the securities
+ * by type, which the user ticks to total them and to export them to a spreadsheet.
+ */
+@Component({
+  selector: 'app-assetclass-movers-st-lt',
+  templateUrl: './asset-class-capital-gain.component.html',
+  styleUrl: './asset-class-capital-gain.component.scss',
+  imports: [
+    DecimalPipe,
+    NgTemplateOutlet,
+    MatButtonModule,
+    MatCardModule,
+    MatCheckboxModule,
+    MatIconModule,
+    MatSortModule,
+    MatTableModule,
+    MatTabsModule,
+    NgxEchartsDirective,
+    ColumnSorterComponent,
+    VaMatTableComponent,
+    RemoveRoleDirective,
+    OvCurrencyPipe,
+  ],
+  // The ring charts share the whole-portfolio page's small chart bundle, loaded with the page.
+  providers: [
+    provideEchartsCore({
+      echarts: () => import('../../pages/capital-gain/capital-gain-echarts').then((m) => m.echarts),
+    }),
+  ],
+})
+export class AssetclassMoversStLtComponent implements OnInit {
+  private readonly portfolioMoversService = inject(PortfolioMoversService);
+  private readonly portfolioService = inject(PortfolioService);
+  private readonly globalSettingService = inject(GlobalSettingService);
+  private readonly themeService = inject(ThemeService);
+  private readonly commonUtilService = inject(CommonUtilService);
+  private readonly columnSorterService = inject(ColumnSorterService);
+  private readonly fileManager = inject(FileManagerService);
+  private readonly securityDetailSheet = inject(SECURITY_DETAIL_SHEET, { optional: true });
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+  readonly columnOrderConfig = inject(COLUMN_ORDER_CONFIG);
+
+  readonly gainDetailsColumns = GAIN_DETAILS_COLUMNS;
+  readonly gainDetailsNames = GAIN_DETAILS_NAMES;
+  readonly gainSummaryColumns = GAIN_SUMMARY_COLUMNS;
+  readonly gainSummaryNames = GAIN_SUMMARY_NAMES;
+  readonly TOTAL = TOTAL_TYPE_NAME;
+  readonly amountColumns: readonly { key: AmountKey; label: string }[] = [
+    { key: 'currentValue', label: 'Current Value' },
+    { key: 'stGain', label: 'ST Gain' },
+    { key: 'ltGain', label: 'LT Gain' },
+    { key: 'effectiveLtGain', label: 'Effective Gain LT' },
+    { key: 'elAmount', label: 'Exit Load' },
+  ];
+  readonly figureColumns: readonly { key: SecurityFigure; label: string; kind: 'amount' | 'qty' | 'days' }[] = [
+    { key: 'mktValue', label: 'Current Value', kind: 'amount' },
+    { key: 'stQty', label: 'ST Holding', kind: 'qty' },
+    { key: 'stGain', label: 'ST Gain', kind: 'amount' },
+    { key: 'avgDaysToLt', label: 'Days to Avoid ST', kind: 'days' },
+    { key: 'ltQty', label: 'LT Holding', kind: 'qty' },
+    { key: 'ltGain', label: 'LT Gain', kind: 'amount' },
+    { key: 'ltIndexGain', label: 'Effective Gain LT', kind: 'amount' },
+    { key: 'exitLoadAmount', label: 'Exit Load', kind: 'amount' },
+    { key: 'daysToAvoidEL', label: 'Days to Avoid Exit Load', kind: 'days' },
+    { key: 'ytdrgST', label: 'YTD Gain ST', kind: 'amount' },
+    { key: 'ytdrgLT', label: 'YTD Gain LT', kind: 'amount' },
+    { key: 'ytdGainEF', label: 'YTD Gain', kind: 'amount' },
+  ];
+
+  /** Decided once, when the page is created. */
+  readonly isMobile: boolean;
+
+  elementDataGainDetails: AssetClassTypeGain[] = [];
+  dataSourceGainDetails = new MatTableDataSource<AssetClassTypeGain>([]);
+  elementDataGainSummary: AssetClassSecurityGain[] = [];
+  dataSourceGainSummary = new MatTableDataSource<AssetClassSecurityGain>([]);
+  allTabOption: GainTabOption[] = [];
+  totalSelectedDetails: SelectedGainTotals = emptyTotals();
+  activeSecurity = 0;
+  selectedTab = ALL_TAB_NAME;
+  selectAll = false;
+  isDataAvailable = false;
+  loadData = false;
+  displayedColumnsGainDetails: string[] = [...GAIN_DETAILS_COLUMNS];
+  displayedColumnsGainSummary: string[] = [...GAIN_SUMMARY_COLUMNS];
+  /** Raised to rebuild the summary card, so its hidden chooser reads a newly stored layout. */
+  renderCount = 0;
+  rings = new Map<AssetClassTypeGain, EChartsCoreOption>();
+
+  private loadedByNavigation = false;
+
+  constructor() {
+    const platform = inject(Platform);
+    const width = this.themeService.getScreenWidth();
+    this.isMobile =
+      platform.ANDROID ||
+      platform.IOS ||
+      this.commonUtilService.isDevice() ||
+      (width !== undefined && width < PHONE_WIDTH);
+    this.setColumnMapping();
+    this.router.events
+      .pipe(
+        filter((event) => event instanceof NavigationEnd),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => {
+        this.loadedByNavigation = true;
+        this.loadData = false;
+        this.loadMoversData();
+      });
+  }
+
+  ngOnInit(): void {
+    // Opened by a navigation still under way: its end brings the one load.
+    if (!this.loadedByNavigation && !this.router.currentNavigation()) this.loadMoversData();
+    this.columnSorterService.holdingColumnsID = [...GAIN_DETAILS_COLUMNS];
+    this.columnSorterService.rearrange.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((reset) => {
+      if (reset) {
+        this.displayedColumnsGainDetails = [...GAIN_DETAILS_COLUMNS];
+        this.displayedColumnsGainSummary = [...GAIN_SUMMARY_COLUMNS];
+      }
+      this.renderCount++;
+    });
+  }
+
+  /** The securities table never shows its `arrow` column. */
+  get shownSecurityColumns(): string[] {
+    return this.displayedColumnsGainSummary.filter((id) => id !== 'arrow');
+  }
+
+  setColumnMapping(): void {
+    const mapping = this.columnSorterService.columnsMapping;
+    mapping.clear();
+    for (const [from, to] of COLUMN_LINK) mapping.set(from, to);
+  }
+
+  loadMoversData(): void {
+    this.totalSelectedDetails = emptyTotals();
+    this.selectAll = false;
+    const setting = { ...this.globalSettingService.getGlobalSetting() };
+    if (!setting.scope || setting.scopeId === undefined || !setting.asOnDate) return;
+    this.portfolioMoversService
+      .loadMoversData(setting.scope, setting.scopeId, setting.asOnDate, setting.folioReqFlag === true)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => this.takeReply(reply, setting.currentAssetClass ?? ''),
+        // The transport has told the user; the page stays as it was.
+        error: () => undefined,
+      });
+  }
+
+  loadCapitalGainSymTypeList(rows: AssetClassTypeGain[]): void {
+    this.elementDataGainDetails = rows;
+    this.updateTheme();
+    this.dataSourceGainDetails = new MatTableDataSource(this.elementDataGainDetails);
+  }
+
+  loadCapitalGainSecurityList(tabs: GainTabOption[]): void {
+    this.allTabOption = tabs;
+    // A remembered position the new reply no longer has falls back to "All".
+    const { index } = tabAt(tabs, this.activeSecurity);
+    this.activeSecurity = index;
+    this.selectedTab = tabs[index]?.name ?? ALL_TAB_NAME;
+    this.showSecurities(tabs[index]?.data ?? []);
+  }
+
+  loadSecurity(position: number | undefined, row: AssetClassTypeGain): void {
+    if (position === undefined || row.symTypeName === TOTAL_TYPE_NAME) return;
+    const { index, tab } = tabAt(this.allTabOption, position + 1);
+    this.activeSecurity = index;
+    this.selectTab(index, tab);
+    this.scrollTo();
+  }
+
+  onLinkClick(event: { index: number }): void {
+    const { index, tab } = tabAt(this.allTabOption, event.index);
+    this.activeSecurity = index;
+    this.selectTab(index, tab);
+  }
+
+  onSelectSecurity(): void {
+    this.totalSelectedDetails = selectedTotals(this.elementDataGainSummary);
+  }
+
+  tick(row: AssetClassSecurityGain, checked: boolean): void {
+    row.selected = checked;
+    this.onSelectSecurity();
+  }
+
+  onSelectAllSec(checked: boolean): void {
+    this.selectAll = checked;
+    for (const row of this.elementDataGainSummary) row.selected = checked;
+    this.onSelectSecurity();
+  }
+
+  sortDataSecurity(sort: Sort): void {
+    if (sort.direction !== 'asc' && sort.direction !== 'desc') return;
+    this.elementDataGainSummary = sortSecurities(this.elementDataGainSummary, sort.active, sort.direction);
+    this.dataSourceGainSummary = new MatTableDataSource(this.elementDataGainSummary);
+  }
+
+  async exportJSON2Excel(): Promise<void> {
+    const ticked = this.elementDataGainSummary.filter((row) => row.selected === true);
+    if (!ticked.length) {
+      this.commonUtilService.showMsg(NO_SELECTION_MSG);
+      return;
+    }
+    const { buildCapitalGainWorkbook, exportFileName } = await import('./capital-gain-export');
+    const blob = await buildCapitalGainWorkbook(ticked);
+    await this.fileManager.saveFile(blob, exportFileName(this.selectedTab || ALL_TAB_NAME));
+  }
+
+  openBottomSheet(
+    symbolCode: string,
+    symType: string | null | undefined,
+    thirdPartyFlag: string | null | undefined,
+  ): void {
+    if (opensSecurityDetail(symType, thirdPartyFlag)) this.openWatchlistDrawer(symbolCode);
+  }
+
+  openWatchlistDrawer(symbolCode: string): void {
+    this.securityDetailSheet?.setSecurityDetail(symbolCode);
+    this.securityDetailSheet?.watchlistToggle('holding');
+  }
+
+  /** Colours, shares and positions of the type lines, in the theme's order. */
+  updateTheme(): void {
+    colourTypeRows(this.elementDataGainDetails, this.themeService.getColorArray() ?? []);
+    this.rings = new Map(this.elementDataGainDetails.map((row) => [row, this.ring(row)]));
+  }
+
+  scrollTo(): void {
+    setTimeout(() => {
+      document.getElementById('holdingSecurity')?.scrollIntoView({ behavior: 'smooth', block: 'end' });
+    });
+  }
+
+  isLink(row: AssetClassSecurityGain): boolean {
+    return opensSecurityDetail(row.symType, row.thirdPartyFlag);
+  }
+
+  private takeReply(reply: capitalGainImpact | null | undefined, astCls: string): void {
+    // A refusal leaves the placeholder; the next navigation asks again.
+    if (reply?.status !== true) return;
+    const data = reply.data;
+    const astClsName = this.portfolioService.getAssetClassDetail(astCls)?.astClsName;
+    const typeRows = typeRowsOf(data, astClsName);
+    if (typeRows) {
+      this.isDataAvailable = true;
+      this.loadCapitalGainSymTypeList(typeRows);
+      this.loadCapitalGainSecurityList(tabOptionsOf(data, astClsName));
+    } else {
+      this.elementDataGainDetails = [];
+      this.dataSourceGainDetails = new MatTableDataSource<AssetClassTypeGain>([]);
+      this.allTabOption = [];
+      this.showSecurities([]);
+      this.isDataAvailable = false;
+    }
+    this.loadData = true;
+  }
+
+  private selectTab(index: number, tab: GainTabOption): void {
+    this.selectedTab = tab.name;
+    this.totalSelectedDetails = emptyTotals();
+    this.selectAll = false;
+    for (const row of tab.data) row.selected = false;
+    this.showSecurities(tab.data);
+  }
+
+  private showSecurities(rows: AssetClassSecurityGain[]): void {
+    this.elementDataGainSummary = [...rows];
+    this.dataSourceGainSummary = new MatTableDataSource(this.elementDataGainSummary);
+  }
+
+  /** A 35 px ring without labels, filled to the line's share. */
+  private ring(row: AssetClassTypeGain): EChartsCoreOption {
+    const color = row.chartColor?.[0] || FALLBACK_COLOR;
+    return {
+      animation: false,
+      series: [
+        {
+          type: 'gauge',
+          startAngle: 90,
+          endAngle: -270,
+          min: 0,
+          max: 100,
+          radius: '100%',
+          pointer: { show: false },
+          progress: { show: true, roundCap: false, width: 8, itemStyle: { color } },
+          axisLine: { lineStyle: { width: 8, color: [[1, 'rgba(148, 163, 184, 0.3)']] } },
+          axisTick: { show: false },
+          splitLine: { show: false },
+          axisLabel: { show: false },
+          title: { show: false },
+          detail: { show: false },
+          data: [{ value: row.percentage?.[0] ?? 0, name: 'Share' }],
+        },
+      ],
+    };
+  }
+}

@@ -1,0 +1,176 @@
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { MatBottomSheet } from '@angular/material/bottom-sheet';
+import { MatButtonModule } from '@angular/material/button';
+import { MatIconModule } from '@angular/material/icon';
+import { NavigationEnd, Router } from '@angular/router';
+import type { EChartsCoreOption } from 'echarts/core';
+import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
+import { filter } from 'rxjs';
+import { ENVIRONMENT } from '../../../../../core/config/settings';
+import type { GlobalSetting } from '../../../../../core/models/global-setting.models';
+import { GlobalSettingService } from '../../../../../core/services/global-setting.service';
+import { ThemeService } from '../../../../../core/services/theme.service';
+import { RemoveRoleDirective } from '../../../../../shared/directives/remove-role.directive';
+import { OvCurrencyPipe } from '../../../../../shared/pipes/ovcurrency.pipe';
+import { OvPercentagePipe } from '../../../../../shared/pipes/ovpercentage.pipe';
+import { DiversificationBreakupComponent } from '../../pages/diversification/diversification-breakup.component';
+import type { DimensionCard, SliceRow } from '../../pages/diversification/diversification-cards';
+import { donutOption } from '../../pages/diversification/diversification-donut';
+import type { AssetAllocationModel, AstDataObj } from '../../services/portfolio-diversification.models';
+import { PortfolioDiversificationService } from '../../services/portfolio-diversification.service';
+import { OTHER, assetClassDimensionCards } from './asset-class-diversification-cards';
+
+const FALLBACK_COLOR = '#64748b';
+
+/**
+ * How one asset class is spread over each diversification dimension. The class comes from the
+ * address (the frame writes it into `mainListValue`), not from the class last chosen elsewhere.
+ */
+@Component({
+  selector: 'app-assetclass-diversification',
+  templateUrl: './asset-class-diversification.component.html',
+  styleUrl: './asset-class-diversification.component.scss',
+  imports: [MatButtonModule, MatIconModule, NgxEchartsDirective, OvCurrencyPipe, OvPercentagePipe, RemoveRoleDirective],
+  // The chart library comes with this page, not at start-up.
+  providers: [
+    provideEchartsCore({
+      echarts: () => import('../../pages/diversification/diversification-echarts').then((m) => m.echarts),
+    }),
+  ],
+})
+export class AssetClassDiversificationComponent implements OnInit {
+  private readonly portfolioDiversificationService = inject(PortfolioDiversificationService);
+  private readonly globalSettingService = inject(GlobalSettingService);
+  private readonly themeService = inject(ThemeService);
+  private readonly bottomSheet = inject(MatBottomSheet);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly env = inject(ENVIRONMENT);
+  private readonly percent = new OvPercentagePipe(null);
+
+  readonly other = OTHER;
+  loadData = false;
+  emptyAsset = false;
+  chartData: DimensionCard[] = [];
+  charts: EChartsCoreOption[] = [];
+  astDataObj: AstDataObj[] | undefined;
+  globalSetting: GlobalSetting | undefined;
+  private colors: string[] = [];
+
+  constructor() {
+    this.router.events
+      .pipe(
+        filter((event) => event instanceof NavigationEnd),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => this.open());
+  }
+
+  ngOnInit(): void {
+    this.globalSettingService.setUpdatePage('assetclass', 'diversification');
+    this.themeService.updateTheme.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.updateTheme());
+    // Opened by a navigation still under way: its end loads, so opening adds no second run.
+    if (!this.router.currentNavigation()) this.open();
+  }
+
+  private open(): void {
+    this.emptyAsset = false;
+    this.updateTheme();
+    this.loadData = false;
+    this.checkDiversificationData();
+  }
+
+  checkDiversificationData(): void {
+    const setting = { ...this.globalSettingService.getGlobalSetting() };
+    const code = setting.mainListValue ?? '';
+    this.astDataObj = this.portfolioDiversificationService.getAstDataObj(code);
+    if (this.astDataObj) {
+      this.loadAssetDiversificationData();
+      return;
+    }
+    if (!setting.scope || setting.scopeId === undefined || !setting.asOnDate) return;
+    this.portfolioDiversificationService
+      .loadAssetAllocationData(setting.scope, setting.scopeId, setting.asOnDate)
+      .subscribe({
+        next: () => {
+          this.astDataObj = this.portfolioDiversificationService.getAstDataObj(code);
+          if (this.astDataObj) {
+            this.loadAssetDiversificationData();
+          } else {
+            this.emptyAsset = true;
+            this.loadData = true;
+          }
+        },
+        // The transport has shown its message; the page keeps its placeholder.
+        error: () => undefined,
+      });
+  }
+
+  loadAssetDiversificationData(): void {
+    const setting = { ...this.globalSettingService.getGlobalSetting() };
+    const entry = this.astDataObj;
+    if (!setting.scope || setting.scopeId === undefined || !setting.asOnDate || !entry?.[0]) return;
+    this.globalSetting = setting;
+    const request: AssetAllocationModel = {
+      scope: setting.scope,
+      scopeId: setting.scopeId,
+      asOnDate: setting.asOnDate,
+      astcls: entry[0].astcls,
+      dataOption: false,
+      astclsDataList: entry,
+    };
+    const astCls = setting.mainListValue ?? '';
+    this.portfolioDiversificationService.loadChartDataForAssetClass(request).subscribe({
+      next: (record) => {
+        this.chartData = assetClassDimensionCards(record, this.portfolioDiversificationService.limit, astCls);
+        this.emptyAsset = this.chartData.length === 0;
+        this.charts = this.chartData.map((card) => this.donut(card));
+        this.loadData = true;
+      },
+      error: () => undefined,
+    });
+  }
+
+  openBreakUpModel(row: SliceRow): void {
+    const s = this.globalSetting;
+    if (!s?.scope || s.scopeId === undefined || !s.asOnDate) return;
+    this.portfolioDiversificationService
+      .loadBreakupData(s.scope, s.scopeId, row.dimCode ?? '', row.dimClassify ?? '', row.astCls ?? '', s.asOnDate)
+      .subscribe({
+        next: (breakup) =>
+          this.bottomSheet.open(DiversificationBreakupComponent, {
+            panelClass: 'custom-width-small-bottom-sheet',
+            ariaLabel: `Break-up of ${row.name}`,
+            data: { asset: row, breakup },
+          }),
+        // No sheet without its rows; the transport has told the user.
+        error: () => undefined,
+      });
+  }
+
+  updateTheme(): void {
+    this.colors = this.themeService.getColorArray() ?? [];
+    // Rows keep their colour position; the template looks the colour up afresh.
+    this.charts = this.chartData.map((card) => this.donut(card));
+  }
+
+  colorAt(i: number): string {
+    return this.colors[i] ?? this.colors[i % Math.max(this.colors.length, 1)] ?? FALLBACK_COLOR;
+  }
+
+  /** Length of a share bar, in percent of its track; a negative share draws as long as its size. */
+  barWidth(percentage: number): number {
+    return Math.min(Math.abs(percentage), 100);
+  }
+
+  private donut(card: DimensionCard): EChartsCoreOption {
+    return donutOption(card.labelData, card.chartData, {
+      hole: this.env.donutSize,
+      labelColor: this.env.chartDataLabelColor[0] ?? '#FFFFFF',
+      colors: this.colors.length > 0 ? this.colors : [FALLBACK_COLOR],
+      percent: (value) => this.percent.transform(value, '1.2-2'),
+      minLabelAngle: 12,
+    });
+  }
+}

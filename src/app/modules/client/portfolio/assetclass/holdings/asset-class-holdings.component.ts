@@ -1,0 +1,432 @@
+import { Platform } from '@angular/cdk/platform';
+import { NgTemplateOutlet } from '@angular/common';
+import { Component, NgZone, OnInit, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { MatButtonModule } from '@angular/material/button';
+import { MatButtonToggleModule } from '@angular/material/button-toggle';
+import { MatIconModule } from '@angular/material/icon';
+import { MatSortModule, type Sort } from '@angular/material/sort';
+import { MatTableModule } from '@angular/material/table';
+import { MatTabsModule, type MatTabChangeEvent } from '@angular/material/tabs';
+import { MatTooltipModule } from '@angular/material/tooltip';
+import { NavigationEnd, Router } from '@angular/router';
+import { Capacitor } from '@capacitor/core';
+import type { EChartsCoreOption } from 'echarts/core';
+import { EmblaCarouselDirective, type EmblaEventType, type EmblaOptionsType } from 'embla-carousel-angular';
+import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
+import { filter } from 'rxjs';
+import { COLUMN_ORDER_CONFIG, DISPLAY_FLAGS, ENVIRONMENT } from '../../../../../core/config/settings';
+import type { GlobalSetting } from '../../../../../core/models/global-setting.models';
+import { ColumnSorterService } from '../../../../../core/services/column-sorter.service';
+import { CommonUtilService, UNKNOWN_ASSET_CLASS_COLOR } from '../../../../../core/services/common-util.service';
+import { GlobalSettingService } from '../../../../../core/services/global-setting.service';
+import { ThemeService } from '../../../../../core/services/theme.service';
+import { UserService } from '../../../../../core/services/user.service';
+import { ColumnSorterComponent } from '../../../../../shared/column-chooser/column-sorter.component';
+import { RemoveRoleDirective } from '../../../../../shared/directives/remove-role.directive';
+import { TooltipClickDirective } from '../../../../../shared/directives/tooltip-click.directive';
+import { AddSmallTagsPipe } from '../../../../../shared/pipes/add-small-tags.pipe';
+import { OvCurrencyPipe } from '../../../../../shared/pipes/ovcurrency.pipe';
+import { OvPercentagePipe } from '../../../../../shared/pipes/ovpercentage.pipe';
+import { SafeHtmlPipe } from '../../../../../shared/pipes/safe-html.pipe';
+import { VaMatTableComponent } from '../../../../../shared/va-mat-table/va-mat-table.component';
+import { holdingSecurityTarget } from '../../pages/holdings/holding-security-rule';
+import { hasStoredCardView, initialView } from '../../pages/performance/performance-view';
+import { SECURITY_DETAIL_SHEET } from '../../pages/performance/security-detail-rule';
+import type { PortfolioDataRow, SecurityXirrQuery } from '../../services/portfolio-holdings.models';
+import { PortfolioHoldingsService } from '../../services/portfolio-holdings.service';
+import { compare, sortRows } from '../performance/asset-class-performance-rows';
+import { EntryLoadGate, assetClassOfUrl } from '../performance/entry-load-gate';
+import {
+  ALL,
+  type CategoryRow,
+  HOLDING_COLUMN_MAPPING,
+  type HoldingSecurityRow,
+  SECURITY_COLUMNS,
+  SECURITY_NAMES,
+  SECURITY_SORT_KEYS,
+  SUMMARY_COLUMNS,
+  SUMMARY_COLUMNS_C,
+  SUMMARY_NAMES,
+  buildCategories,
+  cardOfTab,
+  filterSecurities,
+  tabOfCategory,
+} from './asset-class-holdings-rows';
+
+const FALLBACK_COLOR = '#64748b';
+
+export const AST_CLS_HOLDING_TOOLTIPS = {
+  cash: 'Cash and equivalents held on the as-on date.',
+  gainLoss: 'Gain or loss on the cost of the units held, with the income received and interest accrued.',
+  marketValue: 'Market value at the price of the as-on date, with interest accrued on bonds.',
+  irr: 'Annualised return of the security since its first purchase.',
+  avgDays: 'Average number of days the units have been held, weighted by cost.',
+} as const;
+
+@Component({
+  selector: 'app-assetclass-holdings',
+  templateUrl: './asset-class-holdings.component.html',
+  styleUrl: './asset-class-holdings.component.scss',
+  imports: [
+    NgTemplateOutlet,
+    MatButtonModule,
+    MatButtonToggleModule,
+    MatIconModule,
+    MatSortModule,
+    MatTableModule,
+    MatTabsModule,
+    MatTooltipModule,
+    NgxEchartsDirective,
+    EmblaCarouselDirective,
+    RemoveRoleDirective,
+    TooltipClickDirective,
+    ColumnSorterComponent,
+    VaMatTableComponent,
+    OvCurrencyPipe,
+    OvPercentagePipe,
+    AddSmallTagsPipe,
+    SafeHtmlPipe,
+  ],
+  providers: [
+    provideEchartsCore({ echarts: () => import('../../pages/holdings/holdings-echarts').then((m) => m.echarts) }),
+  ],
+})
+export class AssetClassHoldingsComponent implements OnInit {
+  private readonly portfolioHoldingsService = inject(PortfolioHoldingsService);
+  private readonly globalSettingService = inject(GlobalSettingService);
+  private readonly userService = inject(UserService);
+  private readonly themeService = inject(ThemeService);
+  private readonly commonUtilService = inject(CommonUtilService);
+  private readonly columnSorterService = inject(ColumnSorterService);
+  private readonly router = inject(Router);
+  private readonly platform = inject(Platform);
+  private readonly zone = inject(NgZone);
+  private readonly securityDetailSheet = inject(SECURITY_DETAIL_SHEET, { optional: true });
+  private readonly env = inject(ENVIRONMENT);
+  private readonly displayFlags = inject(DISPLAY_FLAGS);
+  readonly columnOrder = inject(COLUMN_ORDER_CONFIG);
+
+  private readonly percent = new OvPercentagePipe(null);
+
+  readonly tooltips = AST_CLS_HOLDING_TOOLTIPS;
+  readonly mktValueTooltip = this.env.installSwitch === 'CAMBREL';
+  readonly showAstClsHoldingGainLoss = this.displayFlags.showAstClsHoldingGainLoss;
+  readonly showAstClsHoldingMktValue = this.displayFlags.showAstClsHoldingMktValue;
+  readonly showAstClsHoldingSummaryCASH = this.displayFlags.showAstClsHoldingSummaryCASH;
+  readonly showAstClsHoldingSecurityIrr = this.displayFlags.showAstClsHoldingSecurityIrr;
+  readonly showAstClsHoldingSecurityAvgDays = this.displayFlags.showAstClsHoldingSecurityAvgDays;
+
+  /** The asset class of the address, read at each load. */
+  assetClass = '';
+  dataResponse: PortfolioDataRow[] = [];
+  globalSetting: GlobalSetting | undefined;
+  dataSourceHolding: CategoryRow[] = [];
+  totalData: CategoryRow | undefined;
+  currentSubCard: CategoryRow | undefined;
+  securityNames: string[] = [];
+  dataSourceSecurity: HoldingSecurityRow[] = [];
+  securityWithXirrCalculated: PortfolioDataRow[] = [];
+  activeSecurity = 0;
+  selectedValue: 0 | 1 = 0;
+  loadData = false;
+  isMobile = false;
+  rerenderProps = [1];
+  hexColor = FALLBACK_COLOR;
+  rgba = '';
+  gauges = new Map<number, EChartsCoreOption>();
+  smallGauges = new Map<number, EChartsCoreOption>();
+
+  displayedColumnsHolding: string[] = [...SUMMARY_COLUMNS_C];
+  readonly displayedColumnsHoldingNames = [...SUMMARY_NAMES];
+  displayedColumnsSecurity: string[] = [...SECURITY_COLUMNS];
+  readonly displayedColumnsSecurityNames = [...SECURITY_NAMES];
+
+  readonly carouselOptions: EmblaOptionsType = {
+    loop: false,
+    align: 'start',
+    containScroll: 'trimSnaps',
+    duration: 30,
+  };
+  readonly carouselEvents: EmblaEventType[] = ['init', 'reInit', 'select'];
+  readonly snapCount = signal(0);
+  readonly selectedSnap = signal(0);
+  readonly dots = computed(() => Array.from({ length: this.snapCount() }, (_, i) => i));
+
+  private basisC = false;
+  private loadTicket = 0;
+  private readonly gate: EntryLoadGate;
+
+  constructor() {
+    this.gate = new EntryLoadGate(this.router.currentNavigation()?.id);
+    this.selectedValue = initialView(false, this.userService.getcardView(), hasStoredCardView()) === 1 ? 1 : 0;
+    this.isMobile = this.decideMobile();
+    this.setColumnMapping();
+    this.router.events
+      .pipe(
+        filter((event): event is NavigationEnd => event instanceof NavigationEnd),
+        takeUntilDestroyed(),
+      )
+      .subscribe((event) => {
+        if (this.gate.onNavigationEnd(event.id)) this.loadInitData();
+      });
+    this.themeService.updateTheme.pipe(takeUntilDestroyed()).subscribe(() => this.updateTheme());
+    this.columnSorterService.rearrange.pipe(takeUntilDestroyed()).subscribe((reset) => this.onRearrange(reset));
+  }
+
+  ngOnInit(): void {
+    this.columnSorterService.holdingColumnsID = [...SUMMARY_COLUMNS];
+    if (this.gate.onInit()) this.loadInitData();
+  }
+
+  setColumnMapping(): void {
+    this.columnSorterService.columnsMapping.clear();
+    for (const [sec, summary] of HOLDING_COLUMN_MAPPING) this.columnSorterService.columnsMapping.set(sec, summary);
+  }
+
+  onRearrange(reset: boolean): void {
+    if (reset) {
+      this.displayedColumnsHolding = [...SUMMARY_COLUMNS_C];
+      this.displayedColumnsSecurity = [...SECURITY_COLUMNS];
+    }
+    this.rerender();
+  }
+
+  rerender(): void {
+    this.rerenderProps = [this.rerenderProps[0] + 1];
+  }
+
+  updateTheme(): void {
+    this.loadData = false;
+    this.loadPortfolioData();
+  }
+
+  loadInitData(): void {
+    this.loadData = false;
+    this.activeSecurity = 0;
+    this.globalSettingService.setUpdatePage('assetclass', 'holdings');
+    this.loadPortfolioData();
+  }
+
+  loadPortfolioData(): void {
+    const ticket = ++this.loadTicket;
+    const setting = this.globalSettingService.getGlobalSetting();
+    this.globalSetting = setting;
+    this.assetClass = assetClassOfUrl(this.router.url).code;
+    this.basisC = this.userService.userInfo?.portfolioViewBasis === 'C';
+    this.displayedColumnsHolding = this.basisC ? [...SUMMARY_COLUMNS_C] : [...SUMMARY_COLUMNS];
+    if (!setting.scope || setting.scopeId === undefined || !setting.asOnDate) return;
+    this.portfolioHoldingsService
+      .loadPortfolioLevel1(
+        setting.scope,
+        setting.scopeId,
+        setting.asOnDate,
+        setting.priceOption ?? '2',
+        setting.dataOption ?? false,
+        setting.pmsOneLiner === true ? 'Y' : 'N',
+      )
+      .subscribe({
+        next: (rows) => {
+          if (ticket !== this.loadTicket) return;
+          this.dataResponse = Array.isArray(rows) ? rows : [];
+          this.loadLevel2Data();
+          void this.loadLevel3Data(ticket);
+          this.loadData = true;
+        },
+        // The transport has shown its message; the page keeps its placeholder.
+        error: () => undefined,
+      });
+  }
+
+  loadLevel2Data(): void {
+    const colors = this.themeService.getColorArray() ?? [];
+    const colorAt = (i: number) => colors[i] ?? FALLBACK_COLOR;
+    const built = buildCategories(this.dataResponse, this.assetClass, colorAt, (v) =>
+      this.percent.transform(v, '1.2-2'),
+    );
+    this.dataSourceHolding = built.categories;
+    this.totalData = built.total;
+    this.securityNames = built.securityNames;
+    this.currentSubCard = built.total;
+    const own = this.commonUtilService.getAssetClassSequeceColor(this.assetClass);
+    this.hexColor = own && own.toUpperCase() !== UNKNOWN_ASSET_CLASS_COLOR ? own : (colors[0] ?? FALLBACK_COLOR);
+    this.rgba = this.commonUtilService.hexToRgb(this.hexColor);
+    this.gauges = new Map(
+      [...built.categories, ...(built.total ? [built.total] : [])].map((row) => [
+        row.arrow,
+        this.gauge(row.assetsPerc, this.hexColor, 70),
+      ]),
+    );
+    this.smallGauges = new Map(
+      built.categories.map((row) => [row.arrow, this.gauge(row.assetsPerc, row.chartColor, 35)]),
+    );
+  }
+
+  async loadLevel3Data(ticket = this.loadTicket): Promise<void> {
+    this.dataSourceSecurity = [];
+    if (!this.basisC) {
+      this.buildAndFilterLevel3Data(this.dataResponse, ALL);
+      return;
+    }
+    const level3 = this.dataResponse.filter((r) => r.level === 3 && r.astcls === this.assetClass);
+    const setting = this.globalSetting;
+    if (!setting?.scope || setting.scopeId === undefined || !setting.asOnDate) return;
+    const query: SecurityXirrQuery = {
+      scope: setting.scope,
+      scopeId: setting.scopeId,
+      asOnDate: setting.asOnDate,
+      dataOption: setting.dataOption,
+      dataList: level3.map((r) => ({
+        symbolCode: r.symbolCode ?? '',
+        astcls: r.astcls,
+        mktVal: Number(r.mktVal ?? 0) + Number(r.accruedInt ?? 0),
+        totalCost: r.totalCost,
+        minTranDate: r.minTranDate ?? '',
+        strategyMapped: r.strategyMapped ?? '',
+      })),
+    };
+    const rows = await this.calculateSecurityXIRR(level3, query, this.assetClass);
+    if (ticket !== this.loadTicket || !rows) return;
+    this.securityWithXirrCalculated = rows;
+    this.buildAndFilterLevel3Data(rows, ALL);
+  }
+
+  /** Writes the computed IRRs into the held rows; false when no list came back. */
+  async calculateSecurityXIRR(
+    rows: PortfolioDataRow[],
+    query: SecurityXirrQuery,
+    assetClass: string,
+  ): Promise<PortfolioDataRow[] | false> {
+    const answer = await this.portfolioHoldingsService.calculateSecurityXIRR(query, assetClass);
+    if (!Array.isArray(answer)) return false;
+    for (const row of rows) {
+      for (const entry of answer) {
+        if (entry.symbolCode === row.symbolCode) row.xirrYield = entry.xirrYield || 0;
+      }
+    }
+    return rows;
+  }
+
+  buildAndFilterLevel3Data(rows: readonly PortfolioDataRow[] = [], category = ALL): void {
+    this.dataSourceSecurity = filterSecurities(rows, this.assetClass, category);
+  }
+
+  loadLevel3SecurityData(event: Pick<MatTabChangeEvent, 'index'>): void {
+    const label = this.securityNames[event.index] ?? ALL;
+    this.currentSubCard = cardOfTab(label, this.dataSourceHolding, this.totalData) ?? this.totalData;
+    this.buildAndFilterLevel3Data(this.basisC ? this.securityWithXirrCalculated : this.dataResponse, label);
+  }
+
+  /** Selects a category's tab by its name, then brings the tabs into view. */
+  loadSecurity(row: CategoryRow): void {
+    this.activeSecurity = tabOfCategory(this.securityNames, row.desc);
+    this.scrollTo();
+  }
+
+  scrollTo(): void {
+    document.getElementById('holdingSecurity')?.scrollIntoView({ behavior: 'smooth', block: 'end', inline: 'nearest' });
+  }
+
+  sortDataSecurity(sort: Sort): void {
+    this.dataSourceSecurity = sortRows(this.dataSourceSecurity, sort.active, sort.direction, SECURITY_SORT_KEYS);
+  }
+
+  compare(a: number | string, b: number | string, isAsc: boolean): number {
+    return compare(a, b, isAsc);
+  }
+
+  onViewChange(view: 0 | 1): void {
+    this.selectedValue = view;
+    this.userService.setcardView(view === 1 ? 'true' : 'false');
+  }
+
+  get isAllCard(): boolean {
+    return !!this.currentSubCard && this.currentSubCard === this.totalData;
+  }
+
+  showNavDate(row: HoldingSecurityRow): boolean {
+    return (
+      row.navDate !== null && row.navDate !== undefined && String(row.navDate) !== String(this.globalSetting?.asOnDate)
+    );
+  }
+
+  isLink(row: HoldingSecurityRow): boolean {
+    return holdingSecurityTarget(row) !== null;
+  }
+
+  openSecurity(row: HoldingSecurityRow): void {
+    this.openBottomSheet(
+      row.symbolCode,
+      row.sec_description,
+      row.lastLevel,
+      row.symtype,
+      row.thirdPartyFlag,
+      row.strategyMapped,
+      row.flagAIF,
+    );
+  }
+
+  openBottomSheet(
+    symbolCode: string,
+    _description: string,
+    lastLevel: string,
+    symtype: string,
+    thirdPartyFlag: string,
+    strategyMapped: string,
+    flagAIF: string,
+  ): void {
+    const target = holdingSecurityTarget({ symbolCode, lastLevel, symtype, thirdPartyFlag, strategyMapped, flagAIF });
+    if (target) this.openWatchlistDrawer(target.symbolCode, target.strategyFlag);
+  }
+
+  openWatchlistDrawer(symbolCode: string, strategyFlag = 'N'): void {
+    this.securityDetailSheet?.setSecurityDetail(symbolCode, strategyFlag);
+    this.securityDetailSheet?.watchlistToggle('holding');
+  }
+
+  onCarouselChange(carousel: EmblaCarouselDirective): void {
+    const api = carousel.emblaApi;
+    if (!api) return;
+    this.zone.run(() => {
+      this.snapCount.set(api.scrollSnapList().length);
+      this.selectedSnap.set(api.selectedScrollSnap());
+    });
+  }
+
+  private gauge(value: number, color: string, size: 70 | 35): EChartsCoreOption {
+    const large = size === 70;
+    return {
+      animation: false,
+      series: [
+        {
+          type: 'gauge',
+          startAngle: 90,
+          endAngle: -270,
+          min: 0,
+          max: 100,
+          radius: '90%',
+          pointer: { show: false },
+          progress: { show: true, width: large ? 6 : 4, itemStyle: { color } },
+          axisLine: { lineStyle: { width: large ? 6 : 4, color: [[1, 'rgba(148, 163, 184, 0.3)']] } },
+          axisTick: { show: false },
+          splitLine: { show: false },
+          axisLabel: { show: false },
+          title: { show: false },
+          detail: { show: large, offsetCenter: [0, 0], fontSize: 16, fontWeight: 600, formatter: '{value}%', color },
+          data: [{ value, name: 'Weight' }],
+        },
+      ],
+    };
+  }
+
+  private decideMobile(): boolean {
+    const width = this.themeService.getScreenWidth() ?? (typeof window === 'undefined' ? 1024 : window.innerWidth);
+    return (
+      this.platform.ANDROID ||
+      this.platform.IOS ||
+      width < 1024 ||
+      Capacitor.isNativePlatform() ||
+      this.commonUtilService.platformName !== 'web'
+    );
+  }
+}

@@ -1,0 +1,489 @@
+import { Platform } from '@angular/cdk/platform';
+import { NgTemplateOutlet } from '@angular/common';
+import { Component, NgZone, OnInit, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { MatButtonModule } from '@angular/material/button';
+import { MatButtonToggleModule } from '@angular/material/button-toggle';
+import { MatIconModule } from '@angular/material/icon';
+import { MatSortModule, type Sort } from '@angular/material/sort';
+import { MatTableModule } from '@angular/material/table';
+import { MatTabsModule, type MatTabChangeEvent } from '@angular/material/tabs';
+import { MatTooltipModule } from '@angular/material/tooltip';
+import { NavigationEnd, Router } from '@angular/router';
+import { Capacitor } from '@capacitor/core';
+import type { EChartsCoreOption } from 'echarts/core';
+import { EmblaCarouselDirective, type EmblaEventType, type EmblaOptionsType } from 'embla-carousel-angular';
+import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
+import { filter } from 'rxjs';
+import { COLUMN_ORDER_CONFIG, ENVIRONMENT, MENU_LABELS } from '../../../../../core/config/settings';
+import type { GlobalSetting } from '../../../../../core/models/global-setting.models';
+import { ColumnSorterService } from '../../../../../core/services/column-sorter.service';
+import { CommonUtilService, UNKNOWN_ASSET_CLASS_COLOR } from '../../../../../core/services/common-util.service';
+import { GlobalSettingService } from '../../../../../core/services/global-setting.service';
+import { ThemeService } from '../../../../../core/services/theme.service';
+import { UserService } from '../../../../../core/services/user.service';
+import { ColumnSorterComponent } from '../../../../../shared/column-chooser/column-sorter.component';
+import { RemoveRoleDirective } from '../../../../../shared/directives/remove-role.directive';
+import { TooltipClickDirective } from '../../../../../shared/directives/tooltip-click.directive';
+import { AddSmallTagsPipe } from '../../../../../shared/pipes/add-small-tags.pipe';
+import { OvCurrencyPipe } from '../../../../../shared/pipes/ovcurrency.pipe';
+import { OvPercentagePipe } from '../../../../../shared/pipes/ovpercentage.pipe';
+import { SafeHtmlPipe } from '../../../../../shared/pipes/safe-html.pipe';
+import { VaMatTableComponent } from '../../../../../shared/va-mat-table/va-mat-table.component';
+import { hasStoredCardView, initialView } from '../../pages/performance/performance-view';
+import {
+  SECURITY_DETAIL_SHEET,
+  isSecurityLink,
+  securityDetailTarget,
+} from '../../pages/performance/security-detail-rule';
+import type { AstClsPerfData } from '../../services/asset-class-performance.models';
+import { AssetClassPerformanceService } from '../../services/asset-class-performance.service';
+import type { PerfDataRow } from '../../services/portfolio.models';
+import { PortfolioService } from '../../services/portfolio.service';
+import {
+  ALL,
+  SEC_SORT_KEYS,
+  type SecurityRow,
+  type SubClassRow,
+  type TabOption,
+  buildPerfRows,
+  compare,
+  perfColumnMapping,
+  perfColumnSets,
+  sortRows,
+  subCardOfTab,
+  tabIndexOfName,
+} from './asset-class-performance-rows';
+import { EntryLoadGate, assetClassOfUrl } from './entry-load-gate';
+
+const BEGIN_VALUE = 'Begin Value';
+const FALLBACK_COLOR = '#64748b';
+
+export const AST_CLS_PERF_TOOLTIPS = {
+  summary:
+    'What the asset class started the period with, what was invested or withdrawn, the gain or loss and where it ended.',
+  summaryNoBenchmark:
+    'Showing Begin market value, Gain / Loss, Net of inflow and outflows  and End Market value for the selected period',
+  returns: 'Annualised return of the asset class over the period beside that of its benchmark.',
+  subReturns: 'Showing Portfolio  IRR compared to Benchmark IRR',
+} as const;
+
+interface Figures {
+  begin: string;
+  netFlow: string;
+  gain: string;
+  end: string;
+  xirr: string;
+  bmXirr: string;
+  bmName: string;
+}
+
+function emptyFigures(): Figures {
+  return { begin: '', netFlow: '', gain: '', end: '', xirr: '', bmXirr: '', bmName: '-' };
+}
+
+@Component({
+  selector: 'app-assetclass-performance',
+  templateUrl: './asset-class-performance.component.html',
+  styleUrl: './asset-class-performance.component.scss',
+  imports: [
+    NgTemplateOutlet,
+    MatButtonModule,
+    MatButtonToggleModule,
+    MatIconModule,
+    MatSortModule,
+    MatTableModule,
+    MatTabsModule,
+    MatTooltipModule,
+    NgxEchartsDirective,
+    EmblaCarouselDirective,
+    RemoveRoleDirective,
+    TooltipClickDirective,
+    ColumnSorterComponent,
+    VaMatTableComponent,
+    OvCurrencyPipe,
+    OvPercentagePipe,
+    AddSmallTagsPipe,
+    SafeHtmlPipe,
+  ],
+  providers: [
+    provideEchartsCore({ echarts: () => import('../../pages/performance/performance-echarts').then((m) => m.echarts) }),
+  ],
+})
+export class AssetClassPerformanceComponent implements OnInit {
+  private readonly portfolioService = inject(PortfolioService);
+  private readonly assetClassPerformanceService = inject(AssetClassPerformanceService);
+  private readonly globalSettingService = inject(GlobalSettingService);
+  private readonly userService = inject(UserService);
+  private readonly themeService = inject(ThemeService);
+  private readonly commonUtilService = inject(CommonUtilService);
+  private readonly columnSorterService = inject(ColumnSorterService);
+  private readonly router = inject(Router);
+  private readonly platform = inject(Platform);
+  private readonly zone = inject(NgZone);
+  private readonly securityDetailSheet = inject(SECURITY_DETAIL_SHEET, { optional: true });
+  private readonly menuLabels = inject(MENU_LABELS);
+  private readonly env = inject(ENVIRONMENT);
+  readonly columnOrder = inject(COLUMN_ORDER_CONFIG);
+
+  private readonly currency = new OvCurrencyPipe(null, this.userService);
+  private readonly percentage = new OvPercentagePipe(null);
+
+  readonly tooltips = AST_CLS_PERF_TOOLTIPS;
+  readonly showBenchmarkName = this.env.installSwitch === 'MERIDOXW';
+
+  hideBenchmark = 'Y';
+  selectedValue: 0 | 1 = 0;
+  isMobile = false;
+  loadData = false;
+  isInc = false;
+  beginOrInvestedValue = BEGIN_VALUE;
+  globalSetting: GlobalSetting | undefined;
+
+  /** The asset class of the address: the one source of the figures and of the request. */
+  assetClass = '';
+  astDataObj: PerfDataRow | null | undefined;
+  totalEndMklVal: number | null | undefined;
+  assetClassPerformanceData: AstClsPerfData | null = null;
+  figures = emptyFigures();
+
+  dataSourceEquity: SubClassRow[] = [];
+  allTabOption: TabOption[] = [{ name: ALL, data: [] }];
+  dataSourceTopHoldings: SecurityRow[] = [];
+  activeSecurity = 0;
+  currentSubCard: SubClassRow | undefined;
+  gauges = new Map<number, EChartsCoreOption>();
+
+  displayedColumnsEquity: string[] = [];
+  displayedColumnsSecurity: string[] = [];
+  displayedColumnsNames: string[] = [];
+  private displayedColumnsEquityTemp: string[] = [];
+  private displayedColumnsSecurityTemp: string[] = [];
+  /** Repeated over by the sub-class table block, so that a new value rebuilds it and its choosers. */
+  rerenderProps = [1];
+
+  readonly carouselOptions: EmblaOptionsType = {
+    loop: false,
+    align: 'start',
+    containScroll: 'trimSnaps',
+    duration: 30,
+  };
+  readonly carouselEvents: EmblaEventType[] = ['init', 'reInit', 'select'];
+  readonly snapCount = signal(0);
+  readonly selectedSnap = signal(0);
+  readonly dots = computed(() => Array.from({ length: this.snapCount() }, (_, i) => i));
+
+  private mode: string | undefined;
+  private fromDate: string | undefined;
+  private needRefresh = false;
+  /** Raised by every load; an answer of an earlier load is dropped. */
+  private loadTicket = 0;
+  private readonly gate: EntryLoadGate;
+
+  constructor() {
+    this.gate = new EntryLoadGate(this.router.currentNavigation()?.id);
+    this.setColumns(true);
+    this.selectedValue = initialView(false, this.userService.getcardView(), hasStoredCardView()) === 1 ? 1 : 0;
+    this.isMobile = this.decideMobile();
+    void this.userService.getParamValue('HIDE_BENCHMARK').then((value) => {
+      this.hideBenchmark = value;
+      this.setColumns(value === 'Y');
+    });
+    this.router.events
+      .pipe(
+        filter((event): event is NavigationEnd => event instanceof NavigationEnd),
+        takeUntilDestroyed(),
+      )
+      .subscribe((event) => {
+        this.needRefresh = true;
+        if (this.gate.onNavigationEnd(event.id)) this.loadInitData();
+      });
+    this.globalSettingService.statusUpdate.pipe(takeUntilDestroyed()).subscribe(() => {
+      this.needRefresh = true;
+      this.loadInitData();
+    });
+    this.globalSettingService.dateUpdate
+      .pipe(takeUntilDestroyed())
+      .subscribe((setting) => (this.globalSetting = setting));
+    this.columnSorterService.rearrange.pipe(takeUntilDestroyed()).subscribe((reset) => this.onRearrange(reset));
+    this.themeService.updateTheme.pipe(takeUntilDestroyed()).subscribe(() => this.recolour());
+  }
+
+  ngOnInit(): void {
+    this.columnSorterService.holdingColumnsID = this.displayedColumnsEquity;
+    if (this.gate.onInit()) this.loadInitData();
+  }
+
+  private setColumns(hideBenchmark: boolean): void {
+    const sets = perfColumnSets(hideBenchmark, this.menuLabels.investedValue);
+    this.displayedColumnsEquity = [...sets.equity];
+    this.displayedColumnsSecurity = [...sets.security];
+    this.displayedColumnsEquityTemp = [...sets.equity];
+    this.displayedColumnsSecurityTemp = [...sets.security];
+    this.displayedColumnsNames = sets.names;
+    this.columnSorterService.holdingColumnsID = [...sets.equity];
+    this.setColumnMapping(hideBenchmark);
+  }
+
+  setColumnMapping(hideBenchmark = this.hideBenchmark === 'Y'): void {
+    this.columnSorterService.columnsMapping.clear();
+    for (const [sec, eq] of perfColumnMapping(hideBenchmark)) this.columnSorterService.columnsMapping.set(sec, eq);
+  }
+
+  /** A Reset (true) puts both tables back to their defaults; a Save keeps the new lists. */
+  onRearrange(reset: boolean): void {
+    if (reset) {
+      this.displayedColumnsEquity = [...this.displayedColumnsEquityTemp];
+      this.displayedColumnsSecurity = [...this.displayedColumnsSecurityTemp];
+    }
+    this.rerender();
+  }
+
+  rerender(): void {
+    this.rerenderProps = [this.rerenderProps[0] + 1];
+  }
+
+  loadInitData(): void {
+    this.activeSecurity = 0;
+    this.currentSubCard = undefined;
+    this.allTabOption = [{ name: ALL, data: [] }];
+    this.globalSettingService.setUpdatePage('assetclass', 'performance');
+    this.loadPerformanceData();
+  }
+
+  loadPerformanceData(): void {
+    const ticket = ++this.loadTicket;
+    this.mode ??= this.globalSettingService.getDefaultMode();
+    const setting = this.globalSettingService.getGlobalSetting();
+    this.globalSetting = setting;
+    this.assetClass = assetClassOfUrl(this.router.url).code;
+    if (setting.period) {
+      if (setting.period.text === 'cust') {
+        this.mode = 'cust';
+        this.fromDate = setting.period.value;
+      } else {
+        this.mode = setting.period.value;
+      }
+    }
+    this.astDataObj = this.portfolioService.getAstDataObj(this.assetClass);
+    this.totalEndMklVal = this.portfolioService.getTotalEndMklVal();
+    if ((this.astDataObj && !this.needRefresh) || !setting.scope || !setting.asOnDate) {
+      this.loadAssetClassPerformanceData(ticket);
+      return;
+    }
+    this.portfolioService
+      .loadClientPerformanceData(
+        this.mode,
+        setting.scope,
+        setting.scopeId ?? 0,
+        -1,
+        setting.asOnDate,
+        0,
+        '',
+        this.fromDate,
+      )
+      .subscribe({
+        next: (answer) => {
+          if (ticket !== this.loadTicket) return;
+          this.needRefresh = false;
+          this.globalSettingService.setGlobalDates(answer);
+          this.globalSetting = this.globalSettingService.getGlobalSetting();
+          const rows = Array.isArray(answer?.dataList) ? answer.dataList : [];
+          rows.forEach((row) => {
+            if (row.astCls) Object.assign(row, this.colorOf(row.astCls));
+          });
+          this.astDataObj = rows.find((row) => row.astCls === this.assetClass);
+          this.totalEndMklVal = rows.find((row) => row.astClsName === 'Total')?.endMktVal;
+          this.loadAssetClassPerformanceData(ticket);
+        },
+        // The transport has shown its message; the page keeps what it showed.
+        error: () => undefined,
+      });
+  }
+
+  loadAssetClassPerformanceData(ticket = this.loadTicket): void {
+    const setting = this.globalSetting ?? this.globalSettingService.getGlobalSetting();
+    const obj = this.astDataObj;
+    if (!setting.scope || !setting.scopeId || !obj) {
+      this.assetClassPerformanceData = null;
+      this.loadData = true;
+      return;
+    }
+    this.assetClassPerformanceService
+      .loadPerfDataSec(
+        this.mode ?? '',
+        setting.scope,
+        setting.scopeId,
+        setting.fromDate,
+        setting.toDate,
+        this.assetClass,
+        obj.benchMarkCode,
+      )
+      .subscribe({
+        next: (answer) => {
+          if (ticket !== this.loadTicket) return;
+          this.showAnswer(Array.isArray(answer) ? answer : null, obj);
+        },
+        error: () => undefined,
+      });
+  }
+
+  private showAnswer(answer: AstClsPerfData | null, obj: PerfDataRow): void {
+    this.assetClassPerformanceData = answer;
+    this.isInc = this.portfolioService.isHoldingCostShow(this.mode);
+    this.beginOrInvestedValue = this.isInc ? this.menuLabels.investedValue : BEGIN_VALUE;
+    const { rows, tabs } = buildPerfRows(answer ?? [], {
+      isInc: this.isInc,
+      totalEndMklVal: this.totalEndMklVal,
+      percent: (value) => this.percentage.transform(value, '1.2-2'),
+      colorOf: (code) => this.colorOf(code),
+    });
+    this.dataSourceEquity = rows;
+    this.allTabOption = tabs;
+    this.activeSecurity = 0;
+    this.currentSubCard = undefined;
+    this.dataSourceTopHoldings = tabs[0].data;
+    const amount = (value: unknown) => this.currency.transform(value, '1.2-2', true, true);
+    this.figures = {
+      begin: amount(this.isInc ? obj.totalCost : obj.beginMktVal),
+      netFlow: amount(obj.netFlow),
+      gain: amount(obj.gain),
+      end: amount(obj.endMktVal),
+      xirr: this.percentage.transform(obj.finalXirr, '1.2-2'),
+      bmXirr: this.percentage.transform(obj.finalBmXirr, '1.2-2'),
+      bmName: obj.benchMarkName || '-',
+    };
+    this.buildGauges();
+    this.loadData = true;
+  }
+
+  /** The firm's colour of a code; codes the firm's list does not know take the theme's first colour. */
+  private colorOf(code: string): { rgba: string; hexColor: string } {
+    const found = this.commonUtilService.getAssetClassSequeceColor(code);
+    if (found && found.toUpperCase() !== UNKNOWN_ASSET_CLASS_COLOR) {
+      return { rgba: this.commonUtilService.getAssetClassSequeceRgb(code), hexColor: found };
+    }
+    const hex = this.themeService.getColorArray()?.[0] ?? FALLBACK_COLOR;
+    return { rgba: this.commonUtilService.hexToRgb(hex), hexColor: hex };
+  }
+
+  private recolour(): void {
+    for (const row of this.dataSourceEquity) Object.assign(row, this.colorOf(row.astCls));
+    this.buildGauges();
+  }
+
+  get headerColor(): string {
+    const color = this.astDataObj?.['hexColor'];
+    return typeof color === 'string' ? color : FALLBACK_COLOR;
+  }
+
+  onLinkClick(event: Pick<MatTabChangeEvent, 'index' | 'tab'>): void {
+    const tab = this.allTabOption[event.index];
+    this.dataSourceTopHoldings = tab ? [...tab.data] : [];
+    const card = event.index > 0 && tab ? subCardOfTab(this.dataSourceEquity, tab.name) : undefined;
+    this.currentSubCard = event.index === 0 ? undefined : (card ?? this.currentSubCard);
+  }
+
+  /** Selects the tab of a sub class by its name; the tab group reports the change to `onLinkClick`. */
+  loadSecurity(row: SubClassRow): void {
+    this.activeSecurity = tabIndexOfName(this.allTabOption, row.eq_description);
+  }
+
+  onViewChange(view: 0 | 1): void {
+    this.selectedValue = view;
+    this.userService.setcardView(view === 1 ? 'true' : 'false');
+  }
+
+  sortTopHoldings(sort: Sort): void {
+    this.dataSourceTopHoldings = sortRows(this.dataSourceTopHoldings, sort.active, sort.direction, SEC_SORT_KEYS);
+  }
+
+  compare(a: number | string, b: number | string, isAsc: boolean): number {
+    return compare(a, b, isAsc);
+  }
+
+  isLink(row: SecurityRow): boolean {
+    return isSecurityLink(row.endMktVal, row.symtype, row.thirdPartyFlag);
+  }
+
+  openSecurity(row: SecurityRow): void {
+    this.openBottomSheet(
+      row.symbolCode,
+      row.sec_description,
+      row.lastLevel,
+      row.symtype,
+      row.thirdPartyFlag,
+      row.endMktVal,
+      row.flagAIF,
+    );
+  }
+
+  openBottomSheet(
+    symbolCode: string,
+    _description: string,
+    _lastLevel: string,
+    symtype: string,
+    thirdPartyFlag: string,
+    endValue: number,
+    flagAIF: string,
+  ): void {
+    const target = securityDetailTarget({ symbolCode, symtype, thirdPartyFlag, endValue, flagAIF });
+    if (target) this.openWatchlistDrawer(target.symbolCode, target.strategyFlag);
+  }
+
+  openWatchlistDrawer(symbolCode: string, strategyFlag = 'N'): void {
+    this.securityDetailSheet?.setSecurityDetail(symbolCode, strategyFlag);
+    this.securityDetailSheet?.watchlistToggle('holding');
+  }
+
+  onCarouselChange(carousel: EmblaCarouselDirective): void {
+    const api = carousel.emblaApi;
+    if (!api) return;
+    this.zone.run(() => {
+      this.snapCount.set(api.scrollSnapList().length);
+      this.selectedSnap.set(api.selectedScrollSnap());
+    });
+  }
+
+  private buildGauges(): void {
+    this.gauges = new Map(
+      this.dataSourceEquity.map((row) => [row.arrow, this.gauge(Number(row.eq_weight_value), row.hexColor)]),
+    );
+  }
+
+  private gauge(weight: number, hex: string): EChartsCoreOption {
+    return {
+      animation: false,
+      series: [
+        {
+          type: 'gauge',
+          startAngle: 90,
+          endAngle: -270,
+          min: 0,
+          max: 100,
+          radius: '90%',
+          pointer: { show: false },
+          progress: { show: true, width: 6, itemStyle: { color: hex } },
+          axisLine: { lineStyle: { width: 6, color: [[1, 'rgba(148, 163, 184, 0.3)']] } },
+          axisTick: { show: false },
+          splitLine: { show: false },
+          axisLabel: { show: false },
+          title: { show: false },
+          detail: { offsetCenter: [0, 0], fontSize: 14, fontWeight: 600, formatter: '{value}%', color: hex },
+          data: [{ value: weight, name: 'Weight' }],
+        },
+      ],
+    };
+  }
+
+  private decideMobile(): boolean {
+    const width = this.themeService.getScreenWidth() ?? (typeof window === 'undefined' ? 1024 : window.innerWidth);
+    return (
+      this.platform.ANDROID ||
+      this.platform.IOS ||
+      width < 1024 ||
+      Capacitor.isNativePlatform() ||
+      this.commonUtilService.platformName !== 'web'
+    );
+  }
+}

@@ -1,0 +1,216 @@
+import { Platform } from '@angular/cdk/platform';
+import { Component, DestroyRef, OnInit, ViewChild, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { MatButtonModule } from '@angular/material/button';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatIconModule } from '@angular/material/icon';
+import { MatInputModule } from '@angular/material/input';
+import { MatPaginator, MatPaginatorModule } from '@angular/material/paginator';
+import { MatSortModule, type Sort } from '@angular/material/sort';
+import { MatTableDataSource, MatTableModule } from '@angular/material/table';
+import { NavigationEnd, Router } from '@angular/router';
+import { Capacitor } from '@capacitor/core';
+import { filter } from 'rxjs';
+import { ENVIRONMENT } from '../../../../../core/config/settings';
+import type { GlobalSetting, Period } from '../../../../../core/models/global-setting.models';
+import { CommonUtilService } from '../../../../../core/services/common-util.service';
+import { GlobalSettingService } from '../../../../../core/services/global-setting.service';
+import { ThemeService } from '../../../../../core/services/theme.service';
+import { UserService } from '../../../../../core/services/user.service';
+import { RemoveRoleDirective } from '../../../../../shared/directives/remove-role.directive';
+import { OvCurrencyPipe } from '../../../../../shared/pipes/ovcurrency.pipe';
+import {
+  filterText,
+  rowMatches,
+  sortRows,
+  type TransactionFormats,
+  type TransactionRow,
+} from '../../pages/transactions/transaction-rows';
+import type { TranMobileData } from '../../services/portfolio-transaction.models';
+import { PortfolioTransactionService } from '../../services/portfolio-transaction.service';
+import { assetClassTransactionRows } from './asset-class-transaction-rows';
+
+/** Editions whose transactions open newest first. */
+const NEWEST_FIRST_EDITIONS = new Set(['YARNET', 'MERIDOXW']);
+
+/**
+ * The transactions of one asset class: the whole-portfolio list of the period (one cached reply
+ * serves every class) filtered by the class of the context.
+ */
+@Component({
+  selector: 'app-assetclass-transactions',
+  templateUrl: './asset-class-transactions.component.html',
+  styleUrl: './asset-class-transactions.component.scss',
+  imports: [
+    MatButtonModule,
+    MatFormFieldModule,
+    MatIconModule,
+    MatInputModule,
+    MatPaginatorModule,
+    MatSortModule,
+    MatTableModule,
+    RemoveRoleDirective,
+    OvCurrencyPipe,
+  ],
+})
+export class AssetClassTransactionsComponent implements OnInit {
+  private readonly portfolioTransactionService = inject(PortfolioTransactionService);
+  private readonly globalSettingService = inject(GlobalSettingService);
+  private readonly userService = inject(UserService);
+  private readonly themeService = inject(ThemeService);
+  private readonly commonUtilService = inject(CommonUtilService);
+  private readonly platform = inject(Platform);
+  private readonly router = inject(Router);
+  private readonly env = inject(ENVIRONMENT);
+  private readonly destroyRef = inject(DestroyRef);
+
+  private readonly currency = new OvCurrencyPipe(null, this.userService);
+  // Formatted once per row; a missing quantity shows as 0 units.
+  private readonly formats: TransactionFormats = {
+    units: (quantity) => this.currency.transform(quantity ?? 0, '1.3-4', false, false, true),
+    price: (unitPrice) => this.currency.transform(unitPrice, '1.2-4', false, false, false),
+  };
+
+  readonly displayedColumns = [
+    'trans_account',
+    'trans_date',
+    'trans_type',
+    'trans_security',
+    'trans_amount',
+    'trans_details',
+  ];
+  readonly isMobile: boolean;
+
+  mode: string | undefined;
+  fromDate: string | undefined;
+  globalSetting: GlobalSetting | undefined;
+  elementDataTransaction: TransactionRow[] = [];
+  dataSource = this.newDataSource([]);
+  transactionsloaded = false;
+  isDataSourceEmpty = true;
+  showPagination = true;
+  expandedElement: TransactionRow | null = null;
+
+  private filterValue = '';
+  private paginator: MatPaginator | undefined;
+
+  /** The paginator exists only while rows are shown; each one drawn pages the current rows. */
+  @ViewChild(MatPaginator)
+  set paginatorRef(paginator: MatPaginator | undefined) {
+    this.paginator = paginator;
+    if (paginator) this.dataSource.paginator = paginator;
+  }
+
+  constructor() {
+    this.isMobile = this.decideMobile();
+    this.router.events
+      .pipe(
+        filter((event) => event instanceof NavigationEnd),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => {
+        this.mode = this.globalSettingService.getDefaultMode();
+        this.loadTransactionData();
+      });
+  }
+
+  ngOnInit(): void {
+    this.globalSettingService.setUpdatePage('assetclass', 'transactions');
+    this.globalSettingService.statusUpdate.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((period: Period) => {
+      this.mode = period.value;
+      this.loadTransactionData();
+    });
+    // Opened by a navigation still under way: its end loads, so opening adds no second load.
+    if (!this.router.currentNavigation()) {
+      this.mode = this.globalSettingService.getDefaultMode();
+      this.loadTransactionData();
+    }
+  }
+
+  loadTransactionData(): void {
+    const setting = { ...this.globalSettingService.getGlobalSetting() };
+    this.globalSetting = setting;
+    this.elementDataTransaction = [];
+    this.transactionsloaded = false;
+    this.isDataSourceEmpty = true;
+    this.showPagination = true;
+    this.expandedElement = null;
+    // The search box is drawn anew with the rows, empty.
+    this.filterValue = '';
+    if (setting.period) {
+      if (setting.period.text === 'cust') {
+        this.mode = 'cust';
+        this.fromDate = setting.period.value;
+      } else {
+        this.mode = setting.period.value;
+      }
+    }
+    const mode = this.mode ?? this.globalSettingService.getDefaultMode();
+    this.portfolioTransactionService.loadTransactionData(mode, setting, this.fromDate).subscribe({
+      next: (reply) => this.showReply(reply, setting.currentAssetClass ?? ''),
+      // The transport has shown its message; the page keeps its placeholder.
+      error: () => undefined,
+    });
+  }
+
+  sortData(sort: Pick<Sort, 'active' | 'direction'>): void {
+    const sorted = sortRows(this.elementDataTransaction, sort.active, sort.direction);
+    if (sorted === this.elementDataTransaction) return;
+    this.setDataSource([...sorted]);
+    this.paginator?.firstPage();
+  }
+
+  applyFilter(event: Event): void {
+    this.filterValue = filterText((event.target as HTMLInputElement | null)?.value ?? '');
+    this.dataSource.filter = this.filterValue;
+    this.dataSource.paginator?.firstPage();
+  }
+
+  toggle(row: TransactionRow): void {
+    this.expandedElement = this.expandedElement === row ? null : row;
+  }
+
+  /** The distributor line applies to funds sold through a distributor; "1" and "" mean direct. */
+  hasDistributor(row: TransactionRow): boolean {
+    return row.arnCode !== '1' && row.arnCode !== '' && row.arnCode != null;
+  }
+
+  private showReply(reply: TranMobileData, astCls: string): void {
+    this.globalSettingService.setGlobalDates(reply);
+    this.transactionsloaded = true;
+    const rows = assetClassTransactionRows(reply, astCls, this.formats);
+    this.isDataSourceEmpty = rows.length === 0;
+    this.elementDataTransaction = rows;
+    this.expandedElement = null;
+    this.setDataSource(rows);
+    if (NEWEST_FIRST_EDITIONS.has(this.env.installSwitch)) this.sortData({ active: 'trans_date', direction: 'desc' });
+    if (rows.length === 0) this.showPagination = false;
+  }
+
+  /**
+   * A new data source of the rows, paged by the paginator when it is drawn. The sort header only
+   * reports clicks: the order is the page's own, so the source gets no sort of its own.
+   */
+  private setDataSource(rows: TransactionRow[]): void {
+    this.dataSource = this.newDataSource(rows);
+    if (this.paginator) this.dataSource.paginator = this.paginator;
+  }
+
+  private newDataSource(rows: TransactionRow[]): MatTableDataSource<TransactionRow> {
+    const source = new MatTableDataSource(rows);
+    source.filterPredicate = rowMatches;
+    source.filter = this.filterValue ?? '';
+    return source;
+  }
+
+  private decideMobile(): boolean {
+    const width = this.themeService.getScreenWidth() ?? (typeof window === 'undefined' ? 1024 : window.innerWidth);
+    return (
+      this.platform.ANDROID ||
+      this.platform.IOS ||
+      width < 1024 ||
+      Capacitor.isNativePlatform() ||
+      this.commonUtilService.platformName !== 'web'
+    );
+  }
+}

@@ -1,0 +1,273 @@
+import { Platform } from '@angular/cdk/platform';
+import { formatDate } from '@angular/common';
+import { AfterViewInit, Component, DestroyRef, LOCALE_ID, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { MatSlideToggleModule } from '@angular/material/slide-toggle';
+import { MatTableModule } from '@angular/material/table';
+import { NavigationEnd, Router } from '@angular/router';
+import { Capacitor } from '@capacitor/core';
+import type { EChartsCoreOption } from 'echarts/core';
+import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
+import { filter } from 'rxjs';
+import type { GlobalSetting, Period } from '../../../../../core/models/global-setting.models';
+import { CommonUtilService } from '../../../../../core/services/common-util.service';
+import { GlobalSettingService } from '../../../../../core/services/global-setting.service';
+import { ThemeService } from '../../../../../core/services/theme.service';
+import { UserService } from '../../../../../core/services/user.service';
+import { RemoveRoleDirective } from '../../../../../shared/directives/remove-role.directive';
+import { OvCurrencyPipe } from '../../../../../shared/pipes/ovcurrency.pipe';
+import { OvPercentagePipe } from '../../../../../shared/pipes/ovpercentage.pipe';
+import type { AllocationHistoryData } from '../../services/allocation-history.models';
+import { AllocationHistoryService } from '../../services/allocation-history.service';
+import { type AllocationSeries, allocationSeries, chartPoints, xAxisTickFormatting } from './allocation-history-chart';
+
+/** A table row, keyed by its column. */
+export interface AllocationTableRow {
+  allocation_asset: string;
+  allocation_begin_value: string;
+  allocation_end_value: string;
+  allocation_begin: string;
+  allocation_end: string;
+  allocation_change: string;
+  background: string;
+}
+
+export const ALLOCATION_COLUMNS = [
+  { key: 'allocation_asset', label: 'Asset Class' },
+  { key: 'allocation_begin_value', label: 'Begin Value' },
+  { key: 'allocation_end_value', label: 'End Value' },
+  { key: 'allocation_begin', label: 'Begin %' },
+  { key: 'allocation_end', label: 'End %' },
+  { key: 'allocation_change', label: 'Change %' },
+] as const;
+
+const DARK_TOOLTIP = '#1e293b';
+
+@Component({
+  selector: 'app-allocation-history',
+  templateUrl: './allocation-history.component.html',
+  styleUrl: './allocation-history.component.scss',
+  imports: [MatSlideToggleModule, MatTableModule, NgxEchartsDirective, RemoveRoleDirective],
+  // The chart library is fetched with this page, not at start-up.
+  providers: [provideEchartsCore({ echarts: () => import('./allocation-history-echarts').then((m) => m.echarts) })],
+})
+export class AllocationHistoryComponent implements OnInit, AfterViewInit {
+  private readonly allocationHistoryService = inject(AllocationHistoryService);
+  private readonly globalSettingService = inject(GlobalSettingService);
+  private readonly themeService = inject(ThemeService);
+  private readonly userService = inject(UserService);
+  private readonly commonUtilService = inject(CommonUtilService);
+  private readonly router = inject(Router);
+  private readonly platform = inject(Platform);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly locale = inject(LOCALE_ID);
+
+  private readonly currency = new OvCurrencyPipe(null, this.userService);
+  private readonly percentage = new OvPercentagePipe(null);
+
+  readonly columns = ALLOCATION_COLUMNS;
+  readonly displayedColumns: string[] = ALLOCATION_COLUMNS.map((c) => c.key);
+
+  isExpandent = true;
+  loadData = false;
+  isMobile = false;
+  globalSetting: GlobalSetting | undefined;
+  allocationData: AllocationHistoryData = {};
+  rows: AllocationTableRow[] = [];
+  chartSeries: AllocationSeries[] = [];
+  colorScheme: string[] = [];
+  chartOptions: EChartsCoreOption | null = null;
+
+  /** The next request: the period code and, for a custom period, its from-date. */
+  private allocationRequest: { mode?: string; fromDate?: string } = {};
+  private opened = false;
+
+  constructor() {
+    this.isMobile = this.decideMobile();
+    this.router.events
+      .pipe(
+        filter((event) => event instanceof NavigationEnd),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => this.open());
+    this.globalSettingService.statusUpdate.pipe(takeUntilDestroyed()).subscribe((period: Period) => {
+      this.applyPeriod(period);
+      this.loadPerformanceData();
+    });
+    this.globalSettingService.dateUpdate
+      .pipe(takeUntilDestroyed())
+      .subscribe((setting) => (this.globalSetting = setting));
+  }
+
+  ngOnInit(): void {
+    // Created by a navigation still under way: its end opens the page, so it loads only once.
+    if (!this.router.currentNavigation()) this.open();
+  }
+
+  ngAfterViewInit(): void {
+    this.themeService.updateTheme.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.updateTheme());
+  }
+
+  private open(): void {
+    this.opened = true;
+    this.updateTheme();
+    this.loadPerformanceData();
+  }
+
+  loadPerformanceData(): void {
+    const setting = this.globalSettingService.getGlobalSetting();
+    if (setting.period) this.applyPeriod(setting.period);
+    if (!setting.scope || !setting.asOnDate) return;
+    this.allocationRequest.mode ??= this.globalSettingService.getDefaultMode();
+    const { mode, fromDate } = this.allocationRequest;
+    this.allocationHistoryService
+      .loadAssetAllocHistoryData(setting.scope, setting.scopeId ?? 0, mode, setting.asOnDate, fromDate)
+      .subscribe({
+        next: (answer) => this.showAnswer(answer),
+        // The transport has shown its message; the page keeps what it showed.
+        error: () => undefined,
+      });
+  }
+
+  private applyPeriod(period: Period): void {
+    if (period.text === 'cust') {
+      this.allocationRequest = { mode: 'cust', fromDate: period.value };
+    } else {
+      this.allocationRequest = { mode: period.value };
+    }
+  }
+
+  private showAnswer(answer: AllocationHistoryData): void {
+    this.allocationData = answer;
+    const list = Array.isArray(answer.dataList) ? answer.dataList : [];
+    this.rows = list.map((row, i) => ({
+      allocation_asset: row.astclsName,
+      allocation_begin_value: this.amount(row.beginMktVal),
+      allocation_end_value: this.amount(row.endMktVal),
+      allocation_begin: this.percentage.transform(row.beginPerc, '1.2-2'),
+      allocation_end: this.percentage.transform(row.endPerc, '1.2-2'),
+      allocation_change: this.percentage.transform(row.changePercStr, '1.2-2'),
+      background: this.colorAt(i),
+    }));
+    this.chartSeries = allocationSeries(answer);
+    this.buildChart();
+    this.globalSettingService.setGlobalDates(answer);
+    this.loadData = true;
+  }
+
+  changeChartFormat(): void {
+    this.isExpandent = !this.isExpandent;
+    this.buildChart();
+  }
+
+  updateTheme(): void {
+    this.colorScheme = this.themeService.getColorArray() ?? [];
+    this.rows.forEach((row, i) => (row.background = this.colorAt(i)));
+    this.buildChart();
+  }
+
+  xAxisTickFormatting(value: Date | number | string): string {
+    return xAxisTickFormatting(value);
+  }
+
+  private colorAt(i: number): string {
+    return this.colorScheme.length ? this.colorScheme[i % this.colorScheme.length] : '';
+  }
+
+  private amount(value: unknown): string {
+    return this.currency.transform(value, '1.0-0', true, false, true);
+  }
+
+  private buildChart(): void {
+    if (!this.opened || !this.chartSeries.length) {
+      this.chartOptions = null;
+      return;
+    }
+    const normalised = this.isExpandent;
+    const all = this.chartSeries;
+    this.chartOptions = {
+      animation: false,
+      color: this.colorScheme.length ? this.colorScheme : undefined,
+      grid: { left: 8, right: 16, top: 8, bottom: 28 },
+      tooltip: {
+        trigger: 'axis',
+        confine: true,
+        backgroundColor: DARK_TOOLTIP,
+        borderColor: DARK_TOOLTIP,
+        textStyle: { color: '#ffffff' },
+        formatter: (params: unknown) => this.tooltipText(params),
+      },
+      xAxis: {
+        type: 'time',
+        axisLine: { show: false },
+        axisTick: { show: false },
+        splitLine: { show: false },
+        axisLabel: { hideOverlap: true, formatter: (value: number) => xAxisTickFormatting(value) },
+      },
+      yAxis: { type: 'value', show: false, splitLine: { show: false }, max: normalised ? 100 : undefined },
+      series: all.map((s, i) => {
+        const color = this.colorAt(i) || undefined;
+        return {
+          type: 'line',
+          name: s.name,
+          stack: 'allocation',
+          data: chartPoints(all, i, normalised),
+          encode: { x: 0, y: 1 },
+          showSymbol: false,
+          lineStyle: { width: 1 },
+          areaStyle: color
+            ? {
+                color: {
+                  type: 'linear',
+                  x: 0,
+                  y: 0,
+                  x2: 0,
+                  y2: 1,
+                  colorStops: [
+                    { offset: 0, color },
+                    { offset: 1, color: `${color}66` },
+                  ],
+                },
+              }
+            : { opacity: 0.6 },
+          color,
+        };
+      }),
+    };
+  }
+
+  /** The date in the user's format, then each class with its colour and its amount. */
+  private tooltipText(params: unknown): string {
+    const points = (Array.isArray(params) ? params : [params]) as {
+      seriesName?: string;
+      value?: unknown;
+      marker?: unknown;
+    }[];
+    const first = points[0]?.value;
+    const time = Array.isArray(first) ? Number(first[0]) : NaN;
+    const format = this.userService.userInfo?.dateFormat || 'dd-MMM-yyyy';
+    const header = Number.isFinite(time) ? escapeText(formatDate(time, format, this.locale)) : '';
+    const lines = points.map((p) => {
+      const point = Array.isArray(p.value) ? p.value : [];
+      const money = this.currency.transform(point[2], '1.0-0', true, false, false);
+      return `${typeof p.marker === 'string' ? p.marker : ''}${escapeText(p.seriesName ?? '')}: ${escapeText(money)}`;
+    });
+    return [header, ...lines].join('<br>');
+  }
+
+  private decideMobile(): boolean {
+    const width = this.themeService.getScreenWidth() ?? (typeof window === 'undefined' ? 1024 : window.innerWidth);
+    return (
+      this.platform.ANDROID ||
+      this.platform.IOS ||
+      width < 1024 ||
+      Capacitor.isNativePlatform() ||
+      this.commonUtilService.platformName !== 'web'
+    );
+  }
+}
+
+/** Names come from the server; the tooltip renders markup, so they are escaped. */
+function escapeText(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}

@@ -1,0 +1,176 @@
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { MatButtonModule } from '@angular/material/button';
+import { MatCardModule } from '@angular/material/card';
+import { MatIconModule } from '@angular/material/icon';
+import { MatTableDataSource, MatTableModule } from '@angular/material/table';
+import { NavigationEnd, Router } from '@angular/router';
+import type { EChartsCoreOption } from 'echarts/core';
+import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
+import { filter } from 'rxjs';
+import { CommonUtilService } from '../../../../../core/services/common-util.service';
+import { GlobalSettingService } from '../../../../../core/services/global-setting.service';
+import { ThemeService } from '../../../../../core/services/theme.service';
+import { RemoveRoleDirective } from '../../../../../shared/directives/remove-role.directive';
+import { OvCurrencyPipe } from '../../../../../shared/pipes/ovcurrency.pipe';
+import { OvPercentagePipe } from '../../../../../shared/pipes/ovpercentage.pipe';
+import { AssetClassService } from '../../services/asset-class.service';
+import type { CapitalGainData, GainAmounts, capitalGainImpact } from '../../services/portfolio-movers.models';
+import { PortfolioMoversService } from '../../services/portfolio-movers.service';
+import { PortfolioService } from '../../services/portfolio.service';
+import { type GainSummaryRow, buildGainRows, colourRows } from './capital-gain-rows';
+
+const FALLBACK_COLOR = '#64748b';
+
+/**
+ * The capital-gain tab of the whole portfolio: per asset class the value and the gains a sale
+ * would realise, with the total last. An asset class opens its own breakdown.
+ */
+@Component({
+  selector: 'app-portfolio-movers-st-lt',
+  templateUrl: './portfolio-movers-st-lt.component.html',
+  styleUrl: './portfolio-movers-st-lt.component.scss',
+  imports: [
+    MatButtonModule,
+    MatCardModule,
+    MatIconModule,
+    MatTableModule,
+    NgxEchartsDirective,
+    RemoveRoleDirective,
+    OvCurrencyPipe,
+    OvPercentagePipe,
+  ],
+  // The chart library comes with this page, not at start-up.
+  providers: [provideEchartsCore({ echarts: () => import('./capital-gain-echarts').then((m) => m.echarts) })],
+})
+export class PortfolioMoversStLtComponent implements OnInit {
+  private readonly portfolioMoversService = inject(PortfolioMoversService);
+  private readonly portfolioService = inject(PortfolioService);
+  private readonly assetClassService = inject(AssetClassService);
+  private readonly globalSettingService = inject(GlobalSettingService);
+  private readonly themeService = inject(ThemeService);
+  private readonly commonUtilService = inject(CommonUtilService);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly amountColumns: readonly { key: keyof GainAmounts; label: string }[] = [
+    { key: 'currentValue', label: 'Current Value' },
+    { key: 'stGain', label: 'ST Gain' },
+    { key: 'ltGain', label: 'LT Gain' },
+    { key: 'effectiveLtGain', label: 'Effective Gain LT' },
+    { key: 'elAmount', label: 'Exit Load' },
+  ];
+  readonly displayedColumns = ['astClassName', ...this.amountColumns.map((c) => c.key), 'arrow'];
+
+  dataResponse: CapitalGainData | null = null;
+  elementDataMovers: GainSummaryRow[] = [];
+  dataSource = new MatTableDataSource<GainSummaryRow>([]);
+  totalRow: GainSummaryRow | undefined;
+  loadData = false;
+  isDataAvailable = false;
+  chartOptions = new Map<GainSummaryRow, EChartsCoreOption>();
+
+  private loadedByNavigation = false;
+
+  constructor() {
+    this.router.events
+      .pipe(
+        filter((event) => event instanceof NavigationEnd),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => {
+        this.loadedByNavigation = true;
+        this.loadData = false;
+        this.loadMoversData();
+      });
+  }
+
+  ngOnInit(): void {
+    if (!this.loadedByNavigation) this.loadMoversData();
+    this.themeService.updateTheme.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.updateTheme());
+  }
+
+  loadMoversData(): void {
+    const setting = this.globalSettingService.getGlobalSetting();
+    if (!setting.scope || setting.scopeId === undefined || !setting.asOnDate) return;
+    this.portfolioMoversService
+      .loadMoversData(setting.scope, setting.scopeId, setting.asOnDate, setting.folioReqFlag === true)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => this.takeReply(reply),
+        // The transport has shown its message; the page stays as it was.
+        error: () => undefined,
+      });
+  }
+
+  /** Colours and shares of the rows, in the theme's order. */
+  updateTheme(): void {
+    colourRows(this.elementDataMovers, this.themeService.getColorArray() ?? []);
+    this.chartOptions = new Map(this.elementDataMovers.map((row) => [row, this.ring(row)]));
+  }
+
+  routeToTax(row: GainSummaryRow): void {
+    if (row.isTotal) return;
+    this.globalSettingService.setAssetClass(row.astClass);
+    this.globalSettingService.setSelectedSubValue('capital-gain');
+    void this.router.navigate(['/portfolio/assetclass', row.astClass, 'capital-gain']);
+    this.portfolioService.selectTab(row.astClass);
+    this.assetClassService.selectTab('capital-gain');
+  }
+
+  private takeReply(reply: capitalGainImpact | null | undefined): void {
+    if (reply?.status !== true) {
+      // The server said why it has no figures; say it rather than keep the placeholder forever.
+      this.commonUtilService.showMsg(reply?.msg || 'No data for selected client.');
+      this.dataResponse = null;
+      this.elementDataMovers = [];
+      this.dataSource = new MatTableDataSource<GainSummaryRow>([]);
+      this.totalRow = undefined;
+      this.isDataAvailable = false;
+      this.loadData = true;
+      return;
+    }
+    this.dataResponse = reply.data ?? null;
+    this.loadData = true;
+    const list = this.dataResponse?.astClassList ?? [];
+    if (list.length) {
+      this.elementDataMovers = buildGainRows(list, []);
+      this.totalRow = this.elementDataMovers[this.elementDataMovers.length - 1];
+      this.updateTheme();
+      this.dataSource = new MatTableDataSource(this.elementDataMovers);
+      this.isDataAvailable = true;
+    } else {
+      this.elementDataMovers = [];
+      this.totalRow = undefined;
+      this.dataSource = new MatTableDataSource<GainSummaryRow>([]);
+      this.isDataAvailable = false;
+    }
+  }
+
+  /** A 35 px share ring without labels. */
+  private ring(row: GainSummaryRow): EChartsCoreOption {
+    const color = row.chartColor[0] || FALLBACK_COLOR;
+    return {
+      animation: false,
+      series: [
+        {
+          type: 'gauge',
+          startAngle: 90,
+          endAngle: -270,
+          min: 0,
+          max: 100,
+          radius: '100%',
+          pointer: { show: false },
+          progress: { show: true, roundCap: false, width: 8, itemStyle: { color } },
+          axisLine: { lineStyle: { width: 8, color: [[1, 'rgba(148, 163, 184, 0.3)']] } },
+          axisTick: { show: false },
+          splitLine: { show: false },
+          axisLabel: { show: false },
+          title: { show: false },
+          detail: { show: false },
+          data: [{ value: row.percentage[0] ?? 0, name: 'Share' }],
+        },
+      ],
+    };
+  }
+}

@@ -1,0 +1,187 @@
+import { TestBed } from '@angular/core/testing';
+import { MatIconTestingModule } from '@angular/material/icon/testing';
+import { NavigationEnd, Router } from '@angular/router';
+import { Observable, Subject, of, throwError } from 'rxjs';
+import type { GlobalSetting, Period } from '../../../../../core/models/global-setting.models';
+import { CommonUtilService } from '../../../../../core/services/common-util.service';
+import { GlobalSettingService } from '../../../../../core/services/global-setting.service';
+import { ThemeService } from '../../../../../core/services/theme.service';
+import { UserService } from '../../../../../core/services/user.service';
+import type { TranMobileData, TranMobileDataRow } from '../../services/portfolio-transaction.models';
+import { PortfolioTransactionService } from '../../services/portfolio-transaction.service';
+import { PortfolioTransactionComponent } from './portfolio-transaction.component';
+
+const base: TranMobileDataRow = {
+  clientId: 2102,
+  clientName: 'Aarav Mehta - Equity',
+  tranDate: '14/06/2019',
+  tranDesc: 'Purchase',
+  symbolName: 'Bharat Refineries Ltd',
+  symType: 's',
+  astcls: 'EQUITY',
+  tranAmount: 1000,
+  quantity: 10,
+  unitPrice: 100,
+  tranExpense: 0,
+  accruedInt: 0,
+  brokerAcId: 'SSL2102',
+  brokerName: 'Sahyadri Securities Ltd',
+  dpId: 'IN300214',
+  dpClientId: '10002102',
+  arnCode: '',
+  arnName: '',
+  exchg: 'NSE',
+  schemeOption: '',
+};
+
+const share = base;
+const bond: TranMobileDataRow = { ...base, symbolName: 'GOI 2033', symType: 'b', accruedInt: 42.5, tranExpense: 3 };
+const directFund: TranMobileDataRow = {
+  ...base,
+  symbolName: 'Bluechip',
+  symType: 'm',
+  arnCode: '1',
+  dpClientId: 'F-1',
+};
+const regularFund: TranMobileDataRow = {
+  ...base,
+  symbolName: 'Flexi Cap',
+  symType: 'm',
+  arnCode: 'ARN-104512',
+  arnName: 'Orvanta Wealth Advisors',
+};
+
+function setup(load: () => Observable<TranMobileData>, period?: Period) {
+  const service = {
+    loadTransactionData: vi.fn((_mode: string, _setting: GlobalSetting, _fromDate?: string) => load()),
+  };
+  const statusUpdate = new Subject<Period>();
+  const routerEvents = new Subject<unknown>();
+  const setting: GlobalSetting = { scope: 'G', scopeId: 1001, asOnDate: '2025-03-31', dataOption: false, period };
+  const globals = {
+    getGlobalSetting: () => ({ ...setting }),
+    getDefaultMode: () => '1y',
+    setGlobalDates: vi.fn(),
+    setUpdatePage: vi.fn(),
+    statusUpdate,
+  };
+  TestBed.resetTestingModule();
+  TestBed.configureTestingModule({
+    imports: [MatIconTestingModule],
+    providers: [
+      { provide: PortfolioTransactionService, useValue: service },
+      { provide: GlobalSettingService, useValue: globals },
+      {
+        provide: UserService,
+        useValue: { userInfo: { currency: 'INR' }, getAmountIn: () => 'RS', getFormatIn: () => '' },
+      },
+      { provide: ThemeService, useValue: { getScreenWidth: () => 1280 } },
+      { provide: CommonUtilService, useValue: { platformName: 'web' } },
+      { provide: Router, useValue: { events: routerEvents } },
+    ],
+  });
+  const fixture = TestBed.createComponent(PortfolioTransactionComponent);
+  fixture.detectChanges();
+  const el = fixture.nativeElement as HTMLElement;
+  /** Labels of the open detail pane. */
+  const paneLabels = () => [...el.querySelectorAll('.detail--open dt')].map((dt) => dt.textContent?.trim());
+  const expand = (i: number) => {
+    (el.querySelectorAll<HTMLButtonElement>('button[aria-label="Expand View Icon"]')[i] as HTMLButtonElement).click();
+    fixture.detectChanges();
+  };
+  return {
+    fixture,
+    el,
+    page: fixture.componentInstance,
+    service,
+    globals,
+    statusUpdate,
+    routerEvents,
+    paneLabels,
+    expand,
+  };
+}
+
+const reply = (rows: TranMobileDataRow[]): TranMobileData => ({
+  fromDate: '2024-03-31',
+  toDate: '2025-03-31',
+  dataList: rows,
+});
+
+describe('PortfolioTransactionComponent detail pane', () => {
+  it.each<[string, TranMobileDataRow, string[], string[]]>([
+    [
+      'a share: trading account, depository and exchange',
+      share,
+      ['Trading A/C', 'DP', 'Exchange'],
+      ['Folio', 'Plan', 'Tran Exp'],
+    ],
+    ['a bond with accrued interest: never the expense line', bond, ['Accrued Int', 'Exchange'], ['Tran Exp']],
+    [
+      'a direct fund: the fixed distributor line',
+      directFund,
+      ['Folio', 'Distributor', 'Plan'],
+      ['Trading A/C', 'Exchange'],
+    ],
+    ['a fund with a distributor: its code in the label', regularFund, ['Distributor (ARN-104512)'], ['Distributor']],
+  ])('%s', (_name, record, shown, hidden) => {
+    const { paneLabels, expand } = setup(() => of(reply([record])));
+    expand(0);
+    const labels = paneLabels();
+    for (const label of shown) expect(labels).toContain(label);
+    for (const label of hidden) expect(labels).not.toContain(label);
+  });
+
+  it('a share with an expense shows it; one pane is open at a time and closes again', () => {
+    const { paneLabels, expand, el } = setup(() => of(reply([{ ...share, tranExpense: 2.5 }, bond])));
+    expand(0);
+    expect(paneLabels()).toContain('Tran Exp');
+    expand(1);
+    expect(el.querySelectorAll('.detail--open')).toHaveLength(1);
+    expect(paneLabels()).toContain('Accrued Int');
+    expand(1);
+    expect(el.querySelectorAll('.detail--open')).toHaveLength(0);
+  });
+});
+
+describe('PortfolioTransactionComponent load', () => {
+  it('shows the rows, hands the dates on and asks without a limit', () => {
+    const { el, service, globals } = setup(() => of(reply([share, bond])));
+    expect(el.querySelectorAll('tr.row')).toHaveLength(2);
+    expect(globals.setGlobalDates).toHaveBeenCalledWith(expect.objectContaining({ fromDate: '2024-03-31' }));
+    expect(service.loadTransactionData).toHaveBeenCalledWith('1y', expect.anything(), undefined);
+  });
+
+  it('a custom period sends "cust" with its from-date', () => {
+    const { service } = setup(() => of(reply([share])), { text: 'cust', value: '2024-01-01' });
+    expect(service.loadTransactionData).toHaveBeenCalledWith('cust', expect.anything(), '2024-01-01');
+  });
+
+  it('an empty reply shows the message without search box or paginator', () => {
+    const { el } = setup(() => of(reply([])));
+    expect(el.textContent).toContain('No transactions in this period.');
+    expect(el.querySelector('input')).toBeNull();
+    expect(el.querySelector('mat-paginator')).toBeNull();
+  });
+
+  it('a failed request leaves the loading placeholder', () => {
+    const { el } = setup(() => throwError(() => new Error('down')));
+    expect(el.querySelector('[aria-busy="true"]')).not.toBeNull();
+    expect(el.querySelector('table')).toBeNull();
+  });
+
+  it('reloads on a period change and on each completed navigation', () => {
+    const { service, statusUpdate, routerEvents } = setup(() => of(reply([share])));
+    statusUpdate.next({ text: '3 Months', value: '3m' });
+    routerEvents.next(new NavigationEnd(1, '/a', '/a'));
+    expect(service.loadTransactionData.mock.calls.map((c) => c[0])).toEqual(['1y', '3m', '1y']);
+  });
+
+  it('stops listening once closed', () => {
+    const { fixture, service, statusUpdate, routerEvents } = setup(() => of(reply([share])));
+    fixture.destroy();
+    statusUpdate.next({ text: '3 Months', value: '3m' });
+    routerEvents.next(new NavigationEnd(1, '/a', '/a'));
+    expect(service.loadTransactionData).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,130 @@
+import { DateTime } from 'luxon';
+import type { TranMobileDataRow } from '../../services/portfolio-transaction.models';
+import { compare, filterText, rowMatches, sortRows, transactionRow, type TransactionRow } from './transaction-rows';
+
+const formats = { units: (q: number) => `u${q}`, price: (p: number) => `p${p}` };
+
+function record(over: Partial<TranMobileDataRow>): TranMobileDataRow {
+  return {
+    clientId: 2102,
+    clientName: 'Aarav Mehta - Equity',
+    tranDate: '01/01/2024',
+    tranDesc: 'Purchase',
+    symbolName: 'Bharat Refineries Ltd',
+    symType: 's',
+    astcls: 'EQUITY',
+    tranAmount: 1000,
+    quantity: 10,
+    unitPrice: 100,
+    tranExpense: 1,
+    accruedInt: 0,
+    brokerAcId: 'SSL2102',
+    brokerName: 'Sahyadri Securities Ltd',
+    dpId: 'IN300214',
+    dpClientId: '10002102',
+    arnCode: '',
+    arnName: '',
+    exchg: 'NSE',
+    schemeOption: '',
+    ...over,
+  };
+}
+
+const row = (over: Partial<TranMobileDataRow>): TransactionRow => transactionRow(record(over), formats);
+const d = (text: string) => DateTime.fromFormat(text, 'dd/MM/yyyy');
+
+describe('compare', () => {
+  it.each<[string, string | number | DateTime, string | number | DateTime, boolean, number]>([
+    ['less text, ascending', 'Apple', 'Banana', true, -1],
+    ['greater text, ascending', 'Banana', 'Apple', true, 1],
+    ['less text, descending', 'Apple', 'Banana', false, 1],
+    ['texts by character code: capitals before small letters', 'Zebra', 'apple', true, -1],
+    ['equal texts count as greater', 'Same', 'Same', true, 1],
+    ['equal texts, descending', 'Same', 'Same', false, -1],
+    ['numbers by value, not by text', 9, 10, true, -1],
+    ['negative numbers', -5, 2, true, -1],
+    ['equal numbers count as greater', 3, 3, true, 1],
+    ['dates by instant: 2 Jan 2024 after 31 Dec 2023', d('02/01/2024'), d('31/12/2023'), true, 1],
+    ['dates by instant, descending', d('31/12/2023'), d('02/01/2024'), false, 1],
+    ['equal dates count as greater', d('05/05/2024'), d('05/05/2024'), true, 1],
+  ])('%s', (_name, a, b, asc, expected) => {
+    expect(compare(a, b, asc)).toBe(expected);
+  });
+});
+
+describe('sortRows', () => {
+  const rows = [
+    row({ tranDate: '02/01/2024', tranAmount: 900, symbolName: 'Beta', clientId: 2, tranDesc: 'Sale' }),
+    row({ tranDate: '31/12/2023', tranAmount: 10000, symbolName: 'alpha', clientId: 1, tranDesc: 'Dividend' }),
+    row({ tranDate: '15/06/2023', tranAmount: 50, symbolName: 'Alpha', clientId: 3, tranDesc: 'Purchase' }),
+  ];
+  const order = (sorted: readonly TransactionRow[]) => sorted.map((r) => rows.indexOf(r));
+
+  it.each<[string, string, string, number[]]>([
+    ['date ascending by instant', 'trans_date', 'asc', [2, 1, 0]],
+    ['date descending', 'trans_date', 'desc', [0, 1, 2]],
+    ['amount ascending by value', 'trans_amount', 'asc', [2, 0, 1]],
+    ['amount descending', 'trans_amount', 'desc', [1, 0, 2]],
+    ['security by character code', 'trans_security', 'asc', [2, 0, 1]],
+    ['account', 'trans_account', 'asc', [1, 0, 2]],
+    ['type', 'trans_type', 'desc', [0, 2, 1]],
+  ])('%s', (_name, active, direction, expected) => {
+    expect(order(sortRows(rows, active, direction))).toEqual(expected);
+    expect(order(rows)).toEqual([0, 1, 2]);
+  });
+
+  it.each<[string, string, string]>([
+    ['no column', '', 'asc'],
+    ['no direction', 'trans_date', ''],
+    ['a column without a key', 'trans_details', 'asc'],
+  ])('%s leaves the rows as they are', (_name, active, direction) => {
+    expect(sortRows(rows, active, direction)).toBe(rows);
+  });
+});
+
+describe('search', () => {
+  const share = row({});
+  const fund = row({
+    symbolName: 'Konkan Flexi Cap Fund - Regular Growth',
+    symType: 'm',
+    brokerName: '',
+    brokerAcId: '',
+    dpClientId: '2201045/67',
+    arnCode: 'ARN-104512',
+    arnName: 'Orvanta Wealth Advisors',
+    schemeOption: 'Regular Growth',
+    tranDate: '03/09/2019',
+  });
+
+  it.each<[string, string, boolean, boolean]>([
+    ['a security, in any case and with spaces around', '  bharat REF ', true, false],
+    ['a broker, which is not a visible column', 'sahyadri securities', true, false],
+    ['a distributor', 'orvanta wealth', false, true],
+    ['a folio', '2201045/67', false, true],
+    ['the parsed date', '2019-09-03', false, true],
+    ['the account id and name', '2102 aarav', true, true],
+    ['nothing when no field holds the text', 'zzz', false, false],
+  ])('finds %s', (_name, typed, inShare, inFund) => {
+    const text = filterText(typed);
+    expect([rowMatches(share, text), rowMatches(fund, text)]).toEqual([inShare, inFund]);
+  });
+
+  it('keeps every row for an empty search', () => {
+    expect(rowMatches(share, filterText('   '))).toBe(true);
+  });
+
+  it('text must lie within one field, not across two', () => {
+    // "Purchase" ends one field and "Bharat" begins another: no match across the border.
+    expect(rowMatches(share, filterText('purchasebharat'))).toBe(false);
+  });
+});
+
+describe('transactionRow', () => {
+  it('builds the account text and parses the date for sorting', () => {
+    const built = row({ tranDate: '02/01/2024' });
+    expect(built.transAccount).toBe('2102 Aarav Mehta - Equity');
+    expect(built.transDateStr).toBe('02/01/2024');
+    expect(built.transDate.toISODate()).toBe('2024-01-02');
+    expect([built.units, built.price, built.tranExp, built.accInt]).toEqual(['u10', 'p100', 1, 0]);
+  });
+});

@@ -1,0 +1,110 @@
+import { DateTime } from 'luxon';
+import type { TranMobileDataRow } from '../../services/portfolio-transaction.models';
+
+/** One row of the transactions table, with everything its detail pane shows. */
+export interface TransactionRow {
+  transAccount: string;
+  transDateStr: string;
+  /** Parsed date, for sorting by instant rather than by the date text. */
+  transDate: DateTime;
+  transType: string;
+  transSecurity: string;
+  transAmount: number;
+  transDetails: string;
+  tranDesc: string;
+  brokerAcId: string;
+  brokerName: string;
+  units: string;
+  price: string;
+  tranExp: number;
+  accInt: number;
+  dpId: string;
+  dpClientId: string;
+  arnName: string;
+  arnCode: string;
+  exchg: string;
+  schemeOption: string;
+  symType: string;
+}
+
+/** Formats units and prices as the user's number settings say. */
+export interface TransactionFormats {
+  units(quantity: number): string;
+  price(unitPrice: number): string;
+}
+
+export function transactionRow(record: TranMobileDataRow, formats: TransactionFormats): TransactionRow {
+  return {
+    transAccount: `${record.clientId} ${record.clientName}`,
+    transDateStr: record.tranDate,
+    transDate: DateTime.fromFormat(record.tranDate ?? '', 'dd/MM/yyyy'),
+    transType: record.tranDesc,
+    transSecurity: record.symbolName,
+    transAmount: record.tranAmount,
+    transDetails: '',
+    tranDesc: record.tranDesc,
+    brokerAcId: record.brokerAcId,
+    brokerName: record.brokerName,
+    units: formats.units(record.quantity),
+    price: formats.price(record.unitPrice),
+    tranExp: record.tranExpense,
+    accInt: record.accruedInt,
+    dpId: record.dpId,
+    dpClientId: record.dpClientId,
+    arnName: record.arnName,
+    arnCode: record.arnCode,
+    exchg: record.exchg,
+    schemeOption: record.schemeOption,
+    symType: record.symType,
+  };
+}
+
+export type SortKey = string | number | DateTime;
+
+/**
+ * -1 when the first key is less, 1 otherwise (equal keys count as greater), reversed for a
+ * descending sort. Texts compare by character codes, dates by instant, numbers by value.
+ */
+export function compare(a: SortKey, b: SortKey, isAsc: boolean): number {
+  const x = DateTime.isDateTime(a) ? a.toMillis() : a;
+  const y = DateTime.isDateTime(b) ? b.toMillis() : b;
+  return (x < y ? -1 : 1) * (isAsc ? 1 : -1);
+}
+
+const SORT_KEYS: Record<string, (row: TransactionRow) => SortKey> = {
+  trans_account: (row) => row.transAccount,
+  trans_date: (row) => row.transDate,
+  trans_type: (row) => row.transType,
+  trans_security: (row) => row.transSecurity,
+  trans_amount: (row) => row.transAmount,
+};
+
+/**
+ * The rows in the order of a column; the same rows (not a copy) when there is nothing to sort
+ * by: no column, no direction, or a column without a key.
+ */
+export function sortRows(
+  rows: readonly TransactionRow[],
+  active: string,
+  direction: string,
+): readonly TransactionRow[] {
+  const key = SORT_KEYS[active];
+  if (!active || !direction || !key) return rows;
+  const isAsc = direction === 'asc';
+  return [...rows].sort((a, b) => compare(key(a), key(b), isAsc));
+}
+
+/** The search box's text as the table's filter. */
+export function filterText(value: string): string {
+  return value.trim().toLowerCase();
+}
+
+/** A row stays when the filter occurs in any one of its fields, shown or not. */
+export function rowMatches(row: TransactionRow, filter: string): boolean {
+  if (!filter) return true;
+  return Object.values(row).some((value) =>
+    String(value ?? '')
+      .toLowerCase()
+      .includes(filter),
+  );
+}

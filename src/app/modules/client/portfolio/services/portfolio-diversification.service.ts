@@ -1,0 +1,93 @@
+import { HttpParams } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable, map, of, tap } from 'rxjs';
+import { AuthService } from '../../../../core/auth/auth.service';
+import { HttpService } from '../../../../core/services/http.service';
+import type {
+  AssetAllocationModel,
+  AssetAllocationRecord,
+  AstDataObj,
+  BreakupRow,
+  DataReply,
+  DimensionChartRecord,
+} from './portfolio-diversification.models';
+
+/**
+ * How the portfolio is spread over asset classes and dimensions. The asset allocation record is
+ * held without a key: a change of scope or date runs the data-cache reset first. Dimension
+ * charts and break-ups are always asked afresh.
+ */
+@Injectable({ providedIn: 'root' })
+export class PortfolioDiversificationService {
+  private readonly _httpClient = inject(HttpService);
+  private readonly authService = inject(AuthService);
+
+  /** Entries of a dimension shown by name before the rest is summed. */
+  readonly limit = 9;
+  diversificationData: AssetAllocationRecord | null = null;
+  breakupData: BreakupRow[] | null = null;
+
+  // Raised by every reset, so an answer to a request sent before it is not held for the new context.
+  private generation = 0;
+
+  initData(): void {
+    this.diversificationData = null;
+    this.breakupData = null;
+    this.generation++;
+  }
+
+  loadAssetAllocationData(scope: string, scopeId: number, asOnDate: string): Observable<AssetAllocationRecord> {
+    if (this.diversificationData) return of(this.diversificationData);
+    const generation = this.generation;
+    const params = new HttpParams()
+      .set('scope', scope)
+      .set('scopeId', String(scopeId))
+      .set('asOnDate', asOnDate)
+      .set('dataOption', 'false');
+    return this._httpClient.get<DataReply<AssetAllocationRecord>>(this.url('/assetAllocationPortal'), { params }).pipe(
+      map((reply) => reply?.data ?? {}),
+      tap((data) => {
+        if (generation === this.generation) this.diversificationData = data;
+      }),
+    );
+  }
+
+  getAstDataObj(astcls: string): AstDataObj[] | undefined {
+    const entry = this.diversificationData?.astclsDataList?.find((e) => e.astcls === astcls);
+    return entry
+      ? [{ astcls: entry.astcls, astclsName: entry.astclsName, dimensionList: entry.dimensionList }]
+      : undefined;
+  }
+
+  loadChartDataForAssetClass(request: AssetAllocationModel): Observable<DimensionChartRecord> {
+    return this._httpClient
+      .post<DataReply<DimensionChartRecord>>(this.url('/assetAllocationPortal/chartdata'), request)
+      .pipe(map((reply) => reply?.data ?? {}));
+  }
+
+  loadBreakupData(
+    scope: string,
+    scopeId: number,
+    symbolCode: string,
+    chartNo: string,
+    astcls: string,
+    asOnDate: string,
+  ): Observable<BreakupRow[]> {
+    // Entry codes are names such as "AAA Corporate": HttpParams encodes them.
+    const params = new HttpParams()
+      .set('scope', scope)
+      .set('scopeId', String(scopeId))
+      .set('symbolCode', symbolCode)
+      .set('chartNo', chartNo)
+      .set('astcls', astcls)
+      .set('asOnDate', asOnDate);
+    return this._httpClient.get<DataReply<BreakupRow[]>>(this.url('/assetAllocationPortal/breakup'), { params }).pipe(
+      map((reply) => reply?.data ?? []),
+      tap((rows) => (this.breakupData = rows)),
+    );
+  }
+
+  private url(path: string): string {
+    return `${this.authService.getBaseUrl()}${path}`;
+  }
+}

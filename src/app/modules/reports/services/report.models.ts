@@ -1,0 +1,141 @@
+/** A report category ("reports/categoryList"). */
+export interface ReportCategory {
+  code: string;
+  name: string;
+}
+
+/** A report of the catalogue ("reports/reportList", "reports/reportListPMS"). */
+export interface ReportEntry {
+  code: string;
+  name: string;
+  /** Name of the category the report belongs to. */
+  description?: string;
+  /** "Y" when the report is among the user's favourites. */
+  status?: string;
+  /** PMS builds: the date up to which the report may be run. */
+  repRestDate?: string | null;
+}
+
+/** A row of the catalogue lists `allReport` and `favReport`. */
+export interface CatalogueRow {
+  reportname: string;
+  code: string;
+}
+
+export interface CriterionOption {
+  code: string;
+  name: string;
+}
+
+export type CriterionType = 'picklist' | 'number' | 'select' | 'multiselect' | 'date' | 'checkbox' | 'hidden';
+
+/** A criterion row of "reportCriteria/" and of the pop-up reply. */
+export interface ReportCriterion {
+  field: string;
+  label?: string;
+  type?: CriterionType | string;
+  /** Text; "TRUE" and "FALSE" stand for booleans; report 6251 splits multiselect defaults into lists. */
+  defaultValue: string | string[] | null;
+  options?: CriterionOption[] | null;
+  dependentField?: string | null;
+  checkValue?: unknown;
+}
+
+/** Reply of "popUpReport/". */
+export interface PopUpCriteriaReply {
+  reportCriteria: ReportCriterion[];
+  scope?: string;
+  scopeId?: number | string;
+}
+
+/** One run value of a request. */
+export interface ReportCriteriaValue {
+  field: string;
+  defaultValue: unknown;
+}
+
+/** The request of a report run, of saving criteria and of refreshing dependent lists. */
+export interface reportBean {
+  menuId: string | number;
+  scope: string | null | undefined;
+  scopeId: number | string | null | undefined;
+  mailSelf: boolean;
+  fDate: string | null | undefined;
+  tDate: string | null | undefined;
+  reportCriteria: ReportCriteriaValue[];
+  currentThread?: boolean;
+}
+
+/** A run of the execution list ("reports/executionList/"). */
+export interface ReportExecution {
+  reportExecutionPK: { menuId: string | number; scope: string; scopeId: number | string; userName: string };
+  reportName: string;
+  scopeName: string;
+  submitTime: string;
+  fileName: string;
+  status: string;
+}
+
+/** One dependent field's new options ("/reports/getRefreshedListPortal/"). */
+export interface RefreshedList {
+  field: string;
+  options: CriterionOption[];
+}
+
+/** A row of "/reports/scopeIdList". */
+export interface ScopeIdRow {
+  clientId: number;
+  clientName: string;
+}
+
+/** A security of "/topSecurities/securityFilter". */
+export interface SecurityRow {
+  code: string;
+  name: string;
+}
+
+/** A refused run: the reply text of "reports/executeDynamicPortal" read as JSON. */
+export interface ReportRefusal {
+  status: false;
+  msg?: string;
+}
+
+export interface LastExecutedScope {
+  scope?: string | null;
+  scopeId?: number | string | null;
+  scopeName?: string | null;
+}
+
+export interface ScopeGroupMember {
+  scope: string;
+  scopeId: number;
+  scopeName: string;
+  scopeDesc: string;
+  displaySchemeName?: string;
+}
+
+export interface ScopeGroup {
+  name: string;
+  user: ScopeGroupMember[];
+}
+
+/**
+ * The values of one report run. Beyond the named keys it holds one key per criterion field;
+ * every key travels to the server, in the order it was first set.
+ */
+export interface ReportSetting {
+  reportId?: string | number | null;
+  reportTitle?: string | null;
+  restrictedDate?: string | null;
+  scope?: string | null;
+  scopeId?: number | string | null;
+  scopeName?: string | null;
+  scopeDesc?: string;
+  consolidate?: string | null;
+  fromDate?: string | null;
+  toDate?: string | null;
+  email?: boolean;
+  reportFormat?: string;
+  batchId?: unknown;
+  [field: string]: unknown;
+}
