@@ -1,27 +1,14 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import Fastify, { type FastifyInstance } from 'fastify';
+import type { FastifyInstance } from 'fastify';
+import { areaApp } from './support.ts';
 import { portfolioAllocationRoutes } from '../src/routes/portfolio-allocation.ts';
 import { portfolioHoldingsRoutes } from '../src/routes/portfolio-holdings.ts';
-import { createState } from '../src/state.ts';
-import { findUser } from '../src/data/users.ts';
-import type { BackendContext } from '../src/context.ts';
 
 const base = '/orvanta/app';
 
 async function allocationApp(): Promise<FastifyInstance> {
-  const app = Fastify();
-  app.setErrorHandler((error: Error & { statusCode?: number }, _req, reply) => {
-    void reply.code(error.statusCode ?? 500).send({ status: false, msg: error.message });
-  });
-  app.addHook('onRequest', async (req) => {
-    const name = req.headers['x-test-user'];
-    if (typeof name === 'string') req.orvUser = findUser(name);
-  });
-  const ctx: BackendContext = { state: createState(), options: {} };
-  await portfolioHoldingsRoutes(app, ctx);
-  await portfolioAllocationRoutes(app, ctx);
-  return app;
+  return areaApp(portfolioHoldingsRoutes, portfolioAllocationRoutes);
 }
 
 interface Entry {

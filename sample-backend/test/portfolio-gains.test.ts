@@ -1,26 +1,14 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import Fastify, { type FastifyInstance } from 'fastify';
+import type { FastifyInstance } from 'fastify';
+import { areaApp } from './support.ts';
 import { portfolioGainsRoutes } from '../src/routes/portfolio-gains.ts';
-import { createState } from '../src/state.ts';
-import { findUser } from '../src/data/users.ts';
 import { valueOn } from '../src/data/portfolio/family.ts';
-import type { BackendContext } from '../src/context.ts';
 
 const base = '/orvanta/app';
 
 async function gainsApp(): Promise<FastifyInstance> {
-  const app = Fastify();
-  app.setErrorHandler((error: Error & { statusCode?: number }, _req, reply) => {
-    void reply.code(error.statusCode ?? 500).send({ status: false, msg: error.message });
-  });
-  app.addHook('onRequest', async (req) => {
-    const name = req.headers['x-test-user'];
-    if (typeof name === 'string') req.orvUser = findUser(name);
-  });
-  const ctx: BackendContext = { state: createState(), options: {} };
-  await portfolioGainsRoutes(app, ctx);
-  return app;
+  return areaApp(portfolioGainsRoutes);
 }
 
 interface Figures {

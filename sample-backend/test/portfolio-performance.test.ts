@@ -1,28 +1,15 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import Fastify, { type FastifyInstance } from 'fastify';
+import type { FastifyInstance } from 'fastify';
+import { areaApp } from './support.ts';
 import { portfolioRoutes } from '../src/routes/portfolio.ts';
 import { portfolioPerformanceRoutes } from '../src/routes/portfolio-performance.ts';
-import { createState } from '../src/state.ts';
-import { findUser } from '../src/data/users.ts';
-import type { BackendContext } from '../src/context.ts';
 
 const base = '/orvanta/app';
 
 /** The two performance areas, with the caller named by a test header instead of a real sign-in. */
 async function performanceApp(): Promise<FastifyInstance> {
-  const app = Fastify();
-  app.setErrorHandler((error: Error & { statusCode?: number }, _req, reply) => {
-    void reply.code(error.statusCode ?? 500).send({ status: false, msg: error.message });
-  });
-  app.addHook('onRequest', async (req) => {
-    const name = req.headers['x-test-user'];
-    if (typeof name === 'string') req.orvUser = findUser(name);
-  });
-  const ctx: BackendContext = { state: createState(), options: {} };
-  await portfolioRoutes(app, ctx);
-  await portfolioPerformanceRoutes(app, ctx);
-  return app;
+  return areaApp(portfolioRoutes, portfolioPerformanceRoutes);
 }
 
 interface Figures {

@@ -1,27 +1,15 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import Fastify, { type FastifyInstance } from 'fastify';
+import type { FastifyInstance } from 'fastify';
+import { areaApp } from './support.ts';
 import { portfolioTransactionsRoutes } from '../src/routes/portfolio-transactions.ts';
-import { createState } from '../src/state.ts';
-import { findUser } from '../src/data/users.ts';
 import { holdingsOf } from '../src/data/portfolio/family.ts';
-import type { BackendContext } from '../src/context.ts';
 
 const base = '/orvanta/app';
 
 /** The transactions area, with the caller named by a test header instead of a real sign-in. */
 async function tranApp(): Promise<FastifyInstance> {
-  const app = Fastify();
-  app.setErrorHandler((error: Error & { statusCode?: number }, _req, reply) => {
-    void reply.code(error.statusCode ?? 500).send({ status: false, msg: error.message });
-  });
-  app.addHook('onRequest', async (req) => {
-    const name = req.headers['x-test-user'];
-    if (typeof name === 'string') req.orvUser = findUser(name);
-  });
-  const ctx: BackendContext = { state: createState(), options: {} };
-  await portfolioTransactionsRoutes(app, ctx);
-  return app;
+  return areaApp(portfolioTransactionsRoutes);
 }
 
 interface Tran {

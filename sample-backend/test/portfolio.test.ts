@@ -1,10 +1,8 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import Fastify, { type FastifyInstance } from 'fastify';
+import type { FastifyInstance } from 'fastify';
+import { areaApp } from './support.ts';
 import { portfolioRoutes } from '../src/routes/portfolio.ts';
-import { createState } from '../src/state.ts';
-import { findUser } from '../src/data/users.ts';
-import type { BackendContext } from '../src/context.ts';
 import { assetClasses as familyClasses } from '../src/data/portfolio/family.ts';
 import { assetClasses as firmClasses } from '../src/data/user-details.ts';
 
@@ -12,17 +10,7 @@ const base = '/orvanta/app';
 
 /** The portfolio area alone, with the caller named by a test header instead of a real sign-in. */
 async function portfolioApp(): Promise<FastifyInstance> {
-  const app = Fastify();
-  app.setErrorHandler((error: Error & { statusCode?: number }, _req, reply) => {
-    void reply.code(error.statusCode ?? 500).send({ status: false, msg: error.message });
-  });
-  app.addHook('onRequest', async (req) => {
-    const name = req.headers['x-test-user'];
-    if (typeof name === 'string') req.orvUser = findUser(name);
-  });
-  const ctx: BackendContext = { state: createState(), options: {} };
-  await portfolioRoutes(app, ctx);
-  return app;
+  return areaApp(portfolioRoutes);
 }
 
 interface PerfRow {

@@ -21,6 +21,7 @@ import { RemoveRoleDirective } from '../../../../../shared/directives/remove-rol
 import { OvCurrencyPipe } from '../../../../../shared/pipes/ovcurrency.pipe';
 import {
   filterText,
+  hasDistributor,
   rowMatches,
   sortRows,
   type TransactionFormats,
@@ -40,7 +41,8 @@ const NEWEST_FIRST_EDITIONS = new Set(['YARNET', 'MERIDOXW']);
 @Component({
   selector: 'app-assetclass-transactions',
   templateUrl: './asset-class-transactions.component.html',
-  styleUrl: './asset-class-transactions.component.scss',
+  // The same table and detail pane as the whole-portfolio list, so the same styles.
+  styleUrl: '../../pages/transactions/portfolio-transaction.component.scss',
   imports: [
     MatButtonModule,
     MatFormFieldModule,
@@ -70,6 +72,8 @@ export class AssetClassTransactionsComponent implements OnInit {
     units: (quantity) => this.currency.transform(quantity ?? 0, '1.3-4', false, false, true),
     price: (unitPrice) => this.currency.transform(unitPrice, '1.2-4', false, false, false),
   };
+
+  readonly hasDistributor = hasDistributor;
 
   readonly displayedColumns = [
     'trans_account',
@@ -171,10 +175,6 @@ export class AssetClassTransactionsComponent implements OnInit {
   }
 
   /** The distributor line applies to funds sold through a distributor; "1" and "" mean direct. */
-  hasDistributor(row: TransactionRow): boolean {
-    return row.arnCode !== '1' && row.arnCode !== '' && row.arnCode != null;
-  }
-
   private showReply(reply: TranMobileData, astCls: string): void {
     this.globalSettingService.setGlobalDates(reply);
     this.transactionsloaded = true;

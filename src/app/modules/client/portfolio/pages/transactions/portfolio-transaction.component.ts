@@ -23,6 +23,7 @@ import type { TranMobileData } from '../../services/portfolio-transaction.models
 import { PortfolioTransactionService } from '../../services/portfolio-transaction.service';
 import {
   filterText,
+  hasDistributor,
   rowMatches,
   sortRows,
   transactionRow,
@@ -65,6 +66,8 @@ export class PortfolioTransactionComponent implements OnInit {
     units: (quantity) => this.currency.transform(quantity, '1.0-3', false, false, true),
     price: (unitPrice) => this.currency.transform(unitPrice, '1.2-4', false, false, false),
   };
+
+  readonly hasDistributor = hasDistributor;
 
   readonly displayedColumns = [
     'trans_account',
@@ -164,10 +167,6 @@ export class PortfolioTransactionComponent implements OnInit {
   }
 
   /** The distributor line applies to funds sold through a distributor; "1" and "" mean direct. */
-  hasDistributor(row: TransactionRow): boolean {
-    return row.arnCode !== '1' && row.arnCode !== '' && row.arnCode != null;
-  }
-
   private showReply(reply: TranMobileData): void {
     this.transactionsData = reply;
     this.globalSettingService.setGlobalDates(reply);

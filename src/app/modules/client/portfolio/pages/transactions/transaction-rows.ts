@@ -108,3 +108,8 @@ export function rowMatches(row: TransactionRow, filter: string): boolean {
       .includes(filter),
   );
 }
+
+/** A distributor code of "1" (or none) stands for a direct investment. */
+export function hasDistributor(row: TransactionRow): boolean {
+  return row.arnCode !== '1' && row.arnCode !== '' && row.arnCode != null;
+}
