@@ -1,3 +1,4 @@
+import { ErrorStateMatcher, ShowOnDirtyErrorStateMatcher } from '@angular/material/core';
 import { DOCUMENT } from '@angular/common';
 import { AfterViewInit, Component, DestroyRef, ElementRef, OnInit, inject, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -43,6 +44,9 @@ const LOCK_ICONS: Record<string, string> = { face: 'ov_face', fingerprint: 'ov_f
  */
 @Component({
   selector: 'auth-sign-in',
+  // The login notice and the page's own focus move the focus in and out of fields nobody has
+  // typed in yet; a "required" message shows only once the user typed or tried to sign in.
+  providers: [{ provide: ErrorStateMatcher, useClass: ShowOnDirtyErrorStateMatcher }],
   imports: [
     ReactiveFormsModule,
     RouterLink,
