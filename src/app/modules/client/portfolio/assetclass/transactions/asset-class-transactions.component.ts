@@ -18,10 +18,10 @@ import { GlobalSettingService } from '../../../../../core/services/global-settin
 import { ThemeService } from '../../../../../core/services/theme.service';
 import { UserService } from '../../../../../core/services/user.service';
 import { RemoveRoleDirective } from '../../../../../shared/directives/remove-role.directive';
+import { TransactionDetailComponent } from '../../pages/transactions/transaction-detail.component';
 import { OvCurrencyPipe } from '../../../../../shared/pipes/ovcurrency.pipe';
 import {
   filterText,
-  hasDistributor,
   rowMatches,
   sortRows,
   type TransactionFormats,
@@ -53,6 +53,7 @@ const NEWEST_FIRST_EDITIONS = new Set(['YARNET', 'MERIDOXW']);
     MatTableModule,
     RemoveRoleDirective,
     OvCurrencyPipe,
+    TransactionDetailComponent,
   ],
 })
 export class AssetClassTransactionsComponent implements OnInit {
@@ -72,8 +73,6 @@ export class AssetClassTransactionsComponent implements OnInit {
     units: (quantity) => this.currency.transform(quantity ?? 0, '1.3-4', false, false, true),
     price: (unitPrice) => this.currency.transform(unitPrice, '1.2-4', false, false, false),
   };
-
-  readonly hasDistributor = hasDistributor;
 
   readonly displayedColumns = [
     'trans_account',

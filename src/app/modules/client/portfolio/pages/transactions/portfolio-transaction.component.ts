@@ -18,12 +18,12 @@ import { GlobalSettingService } from '../../../../../core/services/global-settin
 import { ThemeService } from '../../../../../core/services/theme.service';
 import { UserService } from '../../../../../core/services/user.service';
 import { RemoveRoleDirective } from '../../../../../shared/directives/remove-role.directive';
+import { TransactionDetailComponent } from './transaction-detail.component';
 import { OvCurrencyPipe } from '../../../../../shared/pipes/ovcurrency.pipe';
 import type { TranMobileData } from '../../services/portfolio-transaction.models';
 import { PortfolioTransactionService } from '../../services/portfolio-transaction.service';
 import {
   filterText,
-  hasDistributor,
   rowMatches,
   sortRows,
   transactionRow,
@@ -48,6 +48,7 @@ const NEWEST_FIRST_EDITIONS = new Set(['YARNET', 'MERIDOXW']);
     MatTableModule,
     RemoveRoleDirective,
     OvCurrencyPipe,
+    TransactionDetailComponent,
   ],
 })
 export class PortfolioTransactionComponent implements OnInit {
@@ -66,8 +67,6 @@ export class PortfolioTransactionComponent implements OnInit {
     units: (quantity) => this.currency.transform(quantity, '1.0-3', false, false, true),
     price: (unitPrice) => this.currency.transform(unitPrice, '1.2-4', false, false, false),
   };
-
-  readonly hasDistributor = hasDistributor;
 
   readonly displayedColumns = [
     'trans_account',
