@@ -2,6 +2,7 @@
 const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
+const layers = require('./tools/eslint/layer-boundaries');
 
 module.exports = tseslint.config(
   { ignores: ['dist/', 'out-tsc/', '.angular/', 'node_modules/', 'test-results/', 'playwright-report/', 'src/assets/'] },
@@ -16,6 +17,11 @@ module.exports = tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-console': ['error', { allow: ['error', 'warn'] }],
     },
+  },
+  {
+    files: ['src/**/*.ts'],
+    plugins: { layers },
+    rules: { 'layers/layer-boundaries': 'error' },
   },
   {
     files: ['sample-backend/**/*.ts', 'e2e/**/*.ts', 'playwright.config.ts', 'scripts/**'],

@@ -1,7 +1,7 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 import { appConfig } from './app/app.config';
 import { AppComponent } from './app/app.component';
-import { environment } from './app/core/config/settings';
+import { environment } from '@core/config/settings';
 
 // Debug output stays off in shipped builds; this runs before anything else can log.
 if (environment.disabledLog) {

@@ -10,15 +10,15 @@ import { provideAnimationsAsync } from '@angular/platform-browser/animations/asy
 import { provideRouter, withInMemoryScrolling, withRouterConfig } from '@angular/router';
 import { Capacitor } from '@capacitor/core';
 import { routes } from './app.routes';
-import { AuthService } from './core/auth/auth.service';
-import { provideIcons } from './core/icons/icons.provider';
-import { provideCoreTransport } from './core/interceptors/provide-core-transport';
-import { NavigationMockApi, navigationRequestHandler } from './core/navigation/navigation.mock-api';
-import { AppSecurityService } from './core/pinning/app-security.service';
-import { CommonUtilService } from './core/services/common-util.service';
-import { AuthVaultService } from './core/vault/auth-vault.service';
-import { loadingBarInterceptor } from './layout/kit/loading-bar/loading-bar.interceptor';
-import { provideLayoutConfig } from './layout/layout-config';
+import { AuthService } from '@core/auth/auth.service';
+import { provideIcons } from '@core/icons/icons.provider';
+import { provideCoreTransport } from '@core/interceptors/provide-core-transport';
+import { NavigationMockApi, navigationRequestHandler } from '@core/navigation/navigation.mock-api';
+import { AppSecurityService } from '@core/pinning/app-security.service';
+import { CommonUtilService } from '@core/services/common-util.service';
+import { AuthVaultService } from '@core/vault/auth-vault.service';
+import { loadingBarInterceptor } from '@layout/kit/loading-bar/loading-bar.interceptor';
+import { provideLayoutConfig } from '@core/config/layout-config';
 
 /** Luxon tokens of the date pickers: typed dates in the short numeric form, shown with month names. */
 export const APP_DATE_FORMATS = {

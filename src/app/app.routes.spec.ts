@@ -3,14 +3,14 @@ import { TestBed } from '@angular/core/testing';
 import { Router, RouterOutlet, provideRouter } from '@angular/router';
 import { of } from 'rxjs';
 import { routes } from './app.routes';
-import { AuthService } from './core/auth/auth.service';
-import { LandingHomeComponent } from './core/landing/landing-home.component';
-import { landingTarget } from './core/landing/landing-target';
-import { ADVISORY_MENU, type MenuEntry, PMS_MENU } from './core/navigation/menu-tables';
-import { NavigationService } from './core/navigation/navigation.service';
-import { AuthGuard } from './core/routing/auth.guard';
-import { UserService } from './core/services/user.service';
-import { LayoutComponent } from './layout/layout.component';
+import { AuthService } from '@core/auth/auth.service';
+import { LandingHomeComponent } from '@core/landing/landing-home.component';
+import { landingTarget } from '@core/landing/landing-target';
+import { ADVISORY_MENU, type MenuEntry, PMS_MENU } from '@core/navigation/menu-tables';
+import { NavigationService } from '@core/navigation/navigation.service';
+import { AuthGuard } from '@core/routing/auth.guard';
+import { UserService } from '@core/services/user.service';
+import { LayoutComponent } from '@layout/layout.component';
 
 function links(entries: readonly MenuEntry[]): string[] {
   return entries.flatMap((e) => [...(e.link ? [e.link] : []), ...links(e.children ?? [])]);

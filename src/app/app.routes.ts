@@ -1,8 +1,8 @@
 import { Routes } from '@angular/router';
-import { authGuard } from './core/routing/auth.guard';
-import { initialDataResolver } from './core/routing/initial-data.resolver';
-import { menuRightGuard } from './core/routing/menu-right.guard';
-import { LayoutComponent } from './layout/layout.component';
+import { authGuard } from '@core/routing/auth.guard';
+import { initialDataResolver } from '@core/routing/initial-data.resolver';
+import { menuRightGuard } from '@core/routing/menu-right.guard';
+import { LayoutComponent } from '@layout/layout.component';
 
 /*
  * The first matching entry wins, and a group's guard is asked as soon as its empty path
@@ -23,36 +23,36 @@ export const routes: Routes = [
       {
         path: 'forgot-password',
         loadChildren: () =>
-          import('./core/sign-in/auth-forgot-password.module').then((m) => m.AuthForgotPasswordModule),
+          import('@core/sign-in/auth-forgot-password.module').then((m) => m.AuthForgotPasswordModule),
       },
       {
         path: 'reset-password',
-        loadChildren: () => import('./core/sign-in/auth-reset-password.module').then((m) => m.AuthResetPasswordModule),
+        loadChildren: () => import('@core/sign-in/auth-reset-password.module').then((m) => m.AuthResetPasswordModule),
       },
       {
         path: 'sign-in',
-        loadChildren: () => import('./core/sign-in/auth-sign-in.module').then((m) => m.AuthSignInModule),
+        loadChildren: () => import('@core/sign-in/auth-sign-in.module').then((m) => m.AuthSignInModule),
       },
       {
         path: 'sign-in/:userName/:token',
-        loadChildren: () => import('./core/sign-in/auth-sign-in.module').then((m) => m.AuthSignInModule),
+        loadChildren: () => import('@core/sign-in/auth-sign-in.module').then((m) => m.AuthSignInModule),
       },
       {
         path: 'sign-up',
-        loadChildren: () => import('./core/sign-in/auth-sign-up.module').then((m) => m.AuthSignUpModule),
+        loadChildren: () => import('@core/sign-in/auth-sign-up.module').then((m) => m.AuthSignUpModule),
       },
       {
         path: 'login-otp',
-        loadChildren: () => import('./core/sign-in/auth-login-otp.module').then((m) => m.AuthLoginOtpModule),
+        loadChildren: () => import('@core/sign-in/auth-login-otp.module').then((m) => m.AuthLoginOtpModule),
       },
       {
         path: 'secure-vault',
-        loadChildren: () => import('./core/sign-in/secure-vault.module').then((m) => m.SecureVaultModule),
+        loadChildren: () => import('@core/sign-in/secure-vault.module').then((m) => m.SecureVaultModule),
       },
       {
         path: 'order-batch-verify/:batchId',
         loadChildren: () =>
-          import('./modules/transactions/order-batch-verify/order-batch-verify.module').then(
+          import('@modules/transactions/order-batch-verify/order-batch-verify.module').then(
             (m) => m.OrderBatchVerifyModule,
           ),
       },
@@ -67,11 +67,11 @@ export const routes: Routes = [
     children: [
       {
         path: 'home',
-        loadChildren: () => import('./core/landing/landing-home.module').then((m) => m.LandingHomeModule),
+        loadChildren: () => import('@core/landing/landing-home.module').then((m) => m.LandingHomeModule),
       },
       {
         path: 'home/:module',
-        loadChildren: () => import('./core/landing/landing-home.module').then((m) => m.LandingHomeModule),
+        loadChildren: () => import('@core/landing/landing-home.module').then((m) => m.LandingHomeModule),
       },
     ],
   },
@@ -84,7 +84,7 @@ export const routes: Routes = [
     children: [
       {
         path: 'sign-out',
-        loadChildren: () => import('./core/landing/auth-sign-out.module').then((m) => m.AuthSignOutModule),
+        loadChildren: () => import('@core/landing/auth-sign-out.module').then((m) => m.AuthSignOutModule),
       },
     ],
   },
@@ -100,96 +100,96 @@ export const routes: Routes = [
         path: 'portfolio',
         canMatch: [menuRightGuard],
         data: { menuRights: [7] },
-        loadChildren: () => import('./modules/client/portfolio/portfolio.module').then((m) => m.PortfolioModule),
+        loadChildren: () => import('@modules/client/portfolio/portfolio.module').then((m) => m.PortfolioModule),
       },
       {
         path: 'content',
         canMatch: [menuRightGuard],
         data: { menuRights: [110] },
-        loadChildren: () => import('./modules/content/content/content.module').then((m) => m.ContentModule),
+        loadChildren: () => import('@modules/content/content/content.module').then((m) => m.ContentModule),
       },
       {
         path: 'mdEye',
         canMatch: [menuRightGuard],
         data: { menuRights: [165] },
-        loadChildren: () => import('./modules/content/md-eye/md-eye.module').then((m) => m.MdEyeModule),
+        loadChildren: () => import('@modules/content/md-eye/md-eye.module').then((m) => m.MdEyeModule),
       },
       {
         path: 'client-dashboard/:scope/:scopeId',
         loadChildren: () =>
-          import('./modules/client/client-dashboard/client-dashboard.module').then((m) => m.ClientDashboardModule),
+          import('@modules/client/client-dashboard/client-dashboard.module').then((m) => m.ClientDashboardModule),
       },
       {
         path: 'reports',
         canMatch: [menuRightGuard],
         data: { menuRights: [31] },
-        loadChildren: () => import('./modules/reports/reports/reports.module').then((m) => m.ReportsModule),
+        loadChildren: () => import('@modules/reports/reports/reports.module').then((m) => m.ReportsModule),
       },
       {
         path: 'contact-us',
         canMatch: [menuRightGuard],
         data: { menuRights: [40] },
-        loadChildren: () => import('./modules/back-office/contact-us/contact-us.module').then((m) => m.ContactUsModule),
+        loadChildren: () => import('@modules/back-office/contact-us/contact-us.module').then((m) => m.ContactUsModule),
       },
       {
         path: 'watchlist',
         canMatch: [menuRightGuard],
         data: { menuRights: [86] },
-        loadChildren: () => import('./modules/client/watchlist/watchlist.module').then((m) => m.WatchlistModule),
+        loadChildren: () => import('@modules/client/watchlist/watchlist.module').then((m) => m.WatchlistModule),
       },
       {
         path: 'orders',
         canMatch: [menuRightGuard],
         data: { menuRights: [17] },
-        loadChildren: () => import('./modules/transactions/orders/orders.module').then((m) => m.OrdersModule),
+        loadChildren: () => import('@modules/transactions/orders/orders.module').then((m) => m.OrdersModule),
       },
       {
         path: 'orders/:batchData',
         canMatch: [menuRightGuard],
         data: { menuRights: [17] },
-        loadChildren: () => import('./modules/transactions/orders/orders.module').then((m) => m.OrdersModule),
+        loadChildren: () => import('@modules/transactions/orders/orders.module').then((m) => m.OrdersModule),
       },
       {
         path: 'investment-steps/:clRiskModelId',
         loadChildren: () =>
-          import('./modules/client/investment-steps/investment-steps.module').then((m) => m.InvestmentStepsModule),
+          import('@modules/client/investment-steps/investment-steps.module').then((m) => m.InvestmentStepsModule),
       },
       {
         path: 'investment-profile/:clRiskModelId',
         canMatch: [menuRightGuard],
         data: { menuRights: [101] },
         loadChildren: () =>
-          import('./modules/client/investment-profile/investment-profile.module').then(
+          import('@modules/client/investment-profile/investment-profile.module').then(
             (m) => m.InvestmentProfileModule,
           ),
       },
       {
         path: 'risk-profile/:clRiskModelId',
         loadChildren: () =>
-          import('./modules/client/risk-profile/risk-profile.module').then((m) => m.RiskProfileModule),
+          import('@modules/client/risk-profile/risk-profile.module').then((m) => m.RiskProfileModule),
       },
       {
         path: 'updates',
         canMatch: [menuRightGuard],
         data: { menuRights: [32] },
-        loadChildren: () => import('./modules/content/updates/updates.module').then((m) => m.UpdatesModule),
+        loadChildren: () => import('@modules/content/updates/updates.module').then((m) => m.UpdatesModule),
       },
       {
         path: 'dashboard',
-        loadChildren: () => import('./modules/client/dashboard/dashboard.module').then((m) => m.DashboardModule),
+        loadChildren: () => import('@modules/client/dashboard/dashboard.module').then((m) => m.DashboardModule),
       },
       {
         path: 'clients',
         canMatch: [menuRightGuard],
         data: { menuRights: [4] },
-        loadChildren: () => import('./modules/back-office/clients/clients.module').then((m) => m.ClientsModule),
+        loadChildren: () => import('@modules/back-office/clients/clients.module').then((m) => m.ClientsModule),
       },
       {
         path: 'business-growth',
         canMatch: [menuRightGuard],
         data: { menuRights: [2] },
         loadChildren: () =>
-          import('./modules/back-office/business-growth-dashboard/business-growth-dashboard.module').then(
+          import('@modules/back-office/business-growth-dashboard/business-growth-dashboard.module').then(
             (m) => m.BusinessGrowthDashboardModule,
           ),
       },
@@ -198,7 +198,7 @@ export const routes: Routes = [
         canMatch: [menuRightGuard],
         data: { menuRights: [64] },
         loadChildren: () =>
-          import('./modules/portfolio-management/rebalance-workflow/rebalance-workflow.module').then(
+          import('@modules/portfolio-management/rebalance-workflow/rebalance-workflow.module').then(
             (m) => m.RebalanceWorkflowModule,
           ),
       },
@@ -207,51 +207,51 @@ export const routes: Routes = [
         canMatch: [menuRightGuard],
         data: { menuRights: [44] },
         loadChildren: () =>
-          import('./modules/transactions/capital-flow/capital-flow.module').then((m) => m.CapitalFlowModule),
+          import('@modules/transactions/capital-flow/capital-flow.module').then((m) => m.CapitalFlowModule),
       },
       {
         path: 'statements',
         canMatch: [menuRightGuard],
         data: { menuRights: [48] },
-        loadChildren: () => import('./modules/content/statements/statements.module').then((m) => m.StatementsModule),
+        loadChildren: () => import('@modules/content/statements/statements.module').then((m) => m.StatementsModule),
       },
       {
         path: 'bo-queries',
         canMatch: [menuRightGuard],
         data: { menuRights: [47] },
-        loadChildren: () => import('./modules/reports/queries/queries.module').then((m) => m.QueriesModule),
+        loadChildren: () => import('@modules/reports/queries/queries.module').then((m) => m.QueriesModule),
       },
       {
         path: 'securities',
         canMatch: [menuRightGuard],
         data: { menuRights: [61] },
-        loadChildren: () => import('./modules/client/securities/securities.module').then((m) => m.SecuritiesModule),
+        loadChildren: () => import('@modules/client/securities/securities.module').then((m) => m.SecuritiesModule),
       },
       {
         path: 'what-if-analysis',
         canMatch: [menuRightGuard],
         data: { menuRights: [90] },
         loadChildren: () =>
-          import('./modules/prospects/what-if-analysis/what-if-analysis.module').then((m) => m.WhatIfAnalysisModule),
+          import('@modules/prospects/what-if-analysis/what-if-analysis.module').then((m) => m.WhatIfAnalysisModule),
       },
       {
         path: 'pmsPortfolio',
         loadChildren: () =>
-          import('./modules/pms/pms-portfolio/pms-portfolio.module').then((m) => m.PmsPortfolioModule),
+          import('@modules/pms/pms-portfolio/pms-portfolio.module').then((m) => m.PmsPortfolioModule),
       },
       {
         path: 'casAnalysis',
         canMatch: [menuRightGuard],
         data: { menuRights: [89] },
         loadChildren: () =>
-          import('./modules/prospects/cas-analysis/cas-analysis.module').then((m) => m.CasAnalysisModule),
+          import('@modules/prospects/cas-analysis/cas-analysis.module').then((m) => m.CasAnalysisModule),
       },
       {
         path: 'mainModels',
         canMatch: [menuRightGuard],
         data: { menuRights: [29] },
         loadChildren: () =>
-          import('./modules/portfolio-management/main-model/main-model.module').then((m) => m.MainModelModule),
+          import('@modules/portfolio-management/main-model/main-model.module').then((m) => m.MainModelModule),
       },
       {
         path: 'report-set',
@@ -261,54 +261,54 @@ export const routes: Routes = [
             canMatch: [menuRightGuard],
             data: { menuRights: [81] },
             loadChildren: () =>
-              import('./modules/reports/merge-template/merge-template.module').then((m) => m.MergeTemplateModule),
+              import('@modules/reports/merge-template/merge-template.module').then((m) => m.MergeTemplateModule),
           },
           {
             path: 'email-message',
             canMatch: [menuRightGuard],
             data: { menuRights: [68] },
             loadChildren: () =>
-              import('./modules/reports/email-template/email-template.module').then((m) => m.EmailTemplateModule),
+              import('@modules/reports/email-template/email-template.module').then((m) => m.EmailTemplateModule),
           },
           {
             path: 'template',
             canMatch: [menuRightGuard],
             data: { menuRights: [71] },
-            loadChildren: () => import('./modules/reports/template/template.module').then((m) => m.TemplateModule),
+            loadChildren: () => import('@modules/reports/template/template.module').then((m) => m.TemplateModule),
           },
           {
             path: 'set',
             canMatch: [menuRightGuard],
             data: { menuRights: [72] },
             loadChildren: () =>
-              import('./modules/reports/report-set-list/report-set-list.module').then((m) => m.ReportSetListModule),
+              import('@modules/reports/report-set-list/report-set-list.module').then((m) => m.ReportSetListModule),
           },
           {
             path: 'due-list',
             canMatch: [menuRightGuard],
             data: { menuRights: [73] },
-            loadChildren: () => import('./modules/reports/execute/execute.module').then((m) => m.ExecuteModule),
+            loadChildren: () => import('@modules/reports/execute/execute.module').then((m) => m.ExecuteModule),
           },
           {
             path: 'copy-report',
             canMatch: [menuRightGuard],
             data: { menuRights: [158] },
             loadChildren: () =>
-              import('./modules/reports/copy-report/copy-report.module').then((m) => m.CopyReportModule),
+              import('@modules/reports/copy-report/copy-report.module').then((m) => m.CopyReportModule),
           },
           {
             path: 'adhoc-report',
             canMatch: [menuRightGuard],
             data: { menuRights: [159] },
             loadChildren: () =>
-              import('./modules/reports/adhoc-report/adhoc-report.module').then((m) => m.AdhocReportModule),
+              import('@modules/reports/adhoc-report/adhoc-report.module').then((m) => m.AdhocReportModule),
           },
           {
             path: 'report-set-scheduler',
             canMatch: [menuRightGuard],
             data: { menuRights: [169] },
             loadChildren: () =>
-              import('./modules/reports/report-set-scheduler/report-set-scheduler.module').then(
+              import('@modules/reports/report-set-scheduler/report-set-scheduler.module').then(
                 (m) => m.ReportSetSchedulerModule,
               ),
           },
@@ -317,7 +317,7 @@ export const routes: Routes = [
       {
         path: 'paymentgateway/:orderId',
         loadChildren: () =>
-          import('./modules/transactions/razorpay-payment-gateway/razorpay-payment-gateway.module').then(
+          import('@modules/transactions/razorpay-payment-gateway/razorpay-payment-gateway.module').then(
             (m) => m.RazorpayPaymentGatewayModule,
           ),
       },
@@ -326,7 +326,7 @@ export const routes: Routes = [
         canMatch: [menuRightGuard],
         data: { menuRights: [26] },
         loadChildren: () =>
-          import('./modules/portfolio-management/model-portfolio/model-portfolio.module').then(
+          import('@modules/portfolio-management/model-portfolio/model-portfolio.module').then(
             (m) => m.ModelPortfolioModule,
           ),
       },
@@ -335,14 +335,14 @@ export const routes: Routes = [
         canMatch: [menuRightGuard],
         data: { menuRights: [79] },
         loadChildren: () =>
-          import('./modules/back-office/new-account/new-account.module').then((m) => m.NewAccountModule),
+          import('@modules/back-office/new-account/new-account.module').then((m) => m.NewAccountModule),
       },
       {
         path: 'lookThroughAnalysis',
         canMatch: [menuRightGuard],
         data: { menuRights: [88] },
         loadChildren: () =>
-          import('./modules/prospects/look-through-analysis/look-through-analysis.module').then(
+          import('@modules/prospects/look-through-analysis/look-through-analysis.module').then(
             (m) => m.LookThroughAnalysisModule,
           ),
       },
@@ -351,25 +351,25 @@ export const routes: Routes = [
         canMatch: [menuRightGuard],
         data: { menuRights: [60] },
         loadChildren: () =>
-          import('./modules/back-office/portfolio-lists/portfolio-lists.module').then((m) => m.PortfolioListsModule),
+          import('@modules/back-office/portfolio-lists/portfolio-lists.module').then((m) => m.PortfolioListsModule),
       },
       {
         path: 'switchInOut',
         canMatch: [menuRightGuard],
         data: { menuRights: [67] },
-        loadChildren: () => import('./modules/transactions/mf-switch/mf-switch.module').then((m) => m.MfSwitchModule),
+        loadChildren: () => import('@modules/transactions/mf-switch/mf-switch.module').then((m) => m.MfSwitchModule),
       },
       {
         path: 'clientDashboardPMS',
         loadChildren: () =>
-          import('./modules/pms/client-dashboard-pms/client-dashboard-pms.module').then(
+          import('@modules/pms/client-dashboard-pms/client-dashboard-pms.module').then(
             (m) => m.ClientDashboardPmsModule,
           ),
       },
       {
         path: 'client-dashboard-pms/client/0',
         loadChildren: () =>
-          import('./modules/pms/client-dashboard-pms/client-dashboard-pms.module').then(
+          import('@modules/pms/client-dashboard-pms/client-dashboard-pms.module').then(
             (m) => m.ClientDashboardPmsModule,
           ),
       },
@@ -378,21 +378,21 @@ export const routes: Routes = [
         canMatch: [menuRightGuard],
         data: { menuRights: [104] },
         loadChildren: () =>
-          import('./modules/prospects/cams-analysis/cams-analysis.module').then((m) => m.CamsAnalysisModule),
+          import('@modules/prospects/cams-analysis/cams-analysis.module').then((m) => m.CamsAnalysisModule),
       },
       {
         path: 'subModels',
         canMatch: [menuRightGuard],
         data: { menuRights: [30] },
         loadChildren: () =>
-          import('./modules/portfolio-management/manage-sub-model/manage-sub-model.module').then(
+          import('@modules/portfolio-management/manage-sub-model/manage-sub-model.module').then(
             (m) => m.ManageSubModelModule,
           ),
       },
       {
         path: 'orderWorkflowConfig',
         loadChildren: () =>
-          import('./modules/transactions/order-workflow-configuration/order-workflow-configuration.module').then(
+          import('@modules/transactions/order-workflow-configuration/order-workflow-configuration.module').then(
             (m) => m.OrderWorkflowConfigurationModule,
           ),
       },
@@ -401,7 +401,7 @@ export const routes: Routes = [
         canMatch: [menuRightGuard],
         data: { menuRights: [78] },
         loadChildren: () =>
-          import('./modules/transactions/capital-workflow-configuration/capital-workflow-configuration.module').then(
+          import('@modules/transactions/capital-workflow-configuration/capital-workflow-configuration.module').then(
             (m) => m.CapitalWorkflowConfigurationModule,
           ),
       },
@@ -410,21 +410,21 @@ export const routes: Routes = [
         canMatch: [menuRightGuard],
         data: { menuRights: [74] },
         loadChildren: () =>
-          import('./modules/back-office/product-list/product-list.module').then((m) => m.ProductListModule),
+          import('@modules/back-office/product-list/product-list.module').then((m) => m.ProductListModule),
       },
       {
         path: 'portfolio-pms',
         canMatch: [menuRightGuard],
         data: { menuRights: [7] },
         loadChildren: () =>
-          import('./modules/pms/portfolio-pms/portfolio-pms.module').then((m) => m.PortfolioPmsModule),
+          import('@modules/pms/portfolio-pms/portfolio-pms.module').then((m) => m.PortfolioPmsModule),
       },
       {
         path: 'market-commentary-upload',
         canMatch: [menuRightGuard],
         data: { menuRights: [62] },
         loadChildren: () =>
-          import('./modules/content/market-commentary-upload/market-commentary-upload.module').then(
+          import('@modules/content/market-commentary-upload/market-commentary-upload.module').then(
             (m) => m.MarketCommentaryUploadModule,
           ),
       },
@@ -433,25 +433,25 @@ export const routes: Routes = [
         canMatch: [menuRightGuard],
         data: { menuRights: [66] },
         loadChildren: () =>
-          import('./modules/content/notification-manager/notification-manager.module').then(
+          import('@modules/content/notification-manager/notification-manager.module').then(
             (m) => m.NotificationManagerModule,
           ),
       },
       {
         path: 'ops-dashboard',
         loadChildren: () =>
-          import('./modules/back-office/ops-dashboard/ops-dashboard.module').then((m) => m.OpsDashboardModule),
+          import('@modules/back-office/ops-dashboard/ops-dashboard.module').then((m) => m.OpsDashboardModule),
       },
       {
         path: 'admin-dashboard',
         loadChildren: () =>
-          import('./modules/back-office/admin-dashboard/admin-dashboard.module').then((m) => m.AdminDashboardModule),
+          import('@modules/back-office/admin-dashboard/admin-dashboard.module').then((m) => m.AdminDashboardModule),
       },
       {
         path: 'user-token',
         canMatch: [menuRightGuard],
         data: { menuRights: [65] },
-        loadChildren: () => import('./modules/back-office/user-token/user-token.module').then((m) => m.UserTokenModule),
+        loadChildren: () => import('@modules/back-office/user-token/user-token.module').then((m) => m.UserTokenModule),
       },
       {
         path: 'master-detail',
@@ -461,7 +461,7 @@ export const routes: Routes = [
             canMatch: [menuRightGuard],
             data: { menuRights: [53] },
             loadChildren: () =>
-              import('./modules/back-office/master-detail-account/master-detail-account.module').then(
+              import('@modules/back-office/master-detail-account/master-detail-account.module').then(
                 (m) => m.MasterDetailAccountModule,
               ),
           },
@@ -470,7 +470,7 @@ export const routes: Routes = [
             canMatch: [menuRightGuard],
             data: { menuRights: [54] },
             loadChildren: () =>
-              import('./modules/back-office/master-detail-personnel/master-detail-personnel.module').then(
+              import('@modules/back-office/master-detail-personnel/master-detail-personnel.module').then(
                 (m) => m.MasterDetailPersonnelModule,
               ),
           },
@@ -479,7 +479,7 @@ export const routes: Routes = [
             canMatch: [menuRightGuard],
             data: { menuRights: [55] },
             loadChildren: () =>
-              import('./modules/back-office/master-detail-intermediary/master-detail-intermediary.module').then(
+              import('@modules/back-office/master-detail-intermediary/master-detail-intermediary.module').then(
                 (m) => m.MasterDetailIntermediaryModule,
               ),
           },
@@ -489,14 +489,14 @@ export const routes: Routes = [
         path: 'accounts',
         canMatch: [menuRightGuard],
         data: { menuRights: [4] },
-        loadChildren: () => import('./modules/back-office/accounts/accounts.module').then((m) => m.AccountsModule),
+        loadChildren: () => import('@modules/back-office/accounts/accounts.module').then((m) => m.AccountsModule),
       },
       {
         path: 'scheme-preference',
         canMatch: [menuRightGuard],
         data: { menuRights: [49] },
         loadChildren: () =>
-          import('./modules/back-office/scheme-preference/scheme-preference.module').then(
+          import('@modules/back-office/scheme-preference/scheme-preference.module').then(
             (m) => m.SchemePreferenceModule,
           ),
       },
@@ -505,7 +505,7 @@ export const routes: Routes = [
         canMatch: [menuRightGuard],
         data: { menuRights: [50] },
         loadChildren: () =>
-          import('./modules/back-office/locked-user-detail/locked-user-detail.module').then(
+          import('@modules/back-office/locked-user-detail/locked-user-detail.module').then(
             (m) => m.LockedUserDetailModule,
           ),
       },
@@ -514,19 +514,19 @@ export const routes: Routes = [
         canMatch: [menuRightGuard],
         data: { menuRights: [51] },
         loadChildren: () =>
-          import('./modules/back-office/parameters/parameters.module').then((m) => m.ParametersModule),
+          import('@modules/back-office/parameters/parameters.module').then((m) => m.ParametersModule),
       },
       {
         path: 'dashboard-pms',
         loadChildren: () =>
-          import('./modules/pms/pms-dashboard/pms-dashboard.module').then((m) => m.PmsDashboardModule),
+          import('@modules/pms/pms-dashboard/pms-dashboard.module').then((m) => m.PmsDashboardModule),
       },
       {
         path: 'model-portfolio-bo',
         canMatch: [menuRightGuard],
         data: { menuRights: [106] },
         loadChildren: () =>
-          import('./modules/portfolio-management/model-portfolio-bo/model-portfolio-bo.module').then(
+          import('@modules/portfolio-management/model-portfolio-bo/model-portfolio-bo.module').then(
             (m) => m.ModelPortfolioBoModule,
           ),
       },
@@ -535,7 +535,7 @@ export const routes: Routes = [
         canMatch: [menuRightGuard],
         data: { menuRights: [108] },
         loadChildren: () =>
-          import('./modules/back-office/order-maintenance/order-maintenance.module').then(
+          import('@modules/back-office/order-maintenance/order-maintenance.module').then(
             (m) => m.OrderMaintenanceModule,
           ),
       },
@@ -544,7 +544,7 @@ export const routes: Routes = [
         canMatch: [menuRightGuard],
         data: { menuRights: [112] },
         loadChildren: () =>
-          import('./modules/portfolio-management/portfolio-rebalancing-bo/portfolio-rebalancing-bo.module').then(
+          import('@modules/portfolio-management/portfolio-rebalancing-bo/portfolio-rebalancing-bo.module').then(
             (m) => m.PortfolioRebalancingBoModule,
           ),
       },
@@ -553,21 +553,21 @@ export const routes: Routes = [
         canMatch: [menuRightGuard],
         data: { menuRights: [113] },
         loadChildren: () =>
-          import('./modules/portfolio-management/rebalancing-preview-bo/rebalancing-preview-bo.module').then(
+          import('@modules/portfolio-management/rebalancing-preview-bo/rebalancing-preview-bo.module').then(
             (m) => m.RebalancingPreviewBoModule,
           ),
       },
       {
         path: 'prospect-dashboard-steps',
         loadChildren: () =>
-          import('./modules/prospects/prospect-dashboard-steps/prospect-dashboard-steps.module').then(
+          import('@modules/prospects/prospect-dashboard-steps/prospect-dashboard-steps.module').then(
             (m) => m.ProspectDashboardStepsModule,
           ),
       },
       {
         path: 'prospect-dashboard',
         loadChildren: () =>
-          import('./modules/prospects/prospect-dashboard/prospect-dashboard.module').then(
+          import('@modules/prospects/prospect-dashboard/prospect-dashboard.module').then(
             (m) => m.ProspectDashboardModule,
           ),
       },
@@ -576,7 +576,7 @@ export const routes: Routes = [
         canMatch: [menuRightGuard],
         data: { menuRights: [116] },
         loadChildren: () =>
-          import('./modules/prospects/import-portfolio-prospect/import-portfolio-prospect.module').then(
+          import('@modules/prospects/import-portfolio-prospect/import-portfolio-prospect.module').then(
             (m) => m.ImportPortfolioProspectModule,
           ),
       },
@@ -585,14 +585,14 @@ export const routes: Routes = [
         canMatch: [menuRightGuard],
         data: { menuRights: [117] },
         loadChildren: () =>
-          import('./modules/back-office/bulk-orders/bulk-orders.module').then((m) => m.BulkOrdersModule),
+          import('@modules/back-office/bulk-orders/bulk-orders.module').then((m) => m.BulkOrdersModule),
       },
       {
         path: 'riskProfile/:scopeId',
         canMatch: [menuRightGuard],
         data: { menuRights: [119] },
         loadChildren: () =>
-          import('./modules/client/client-risk-profile/client-risk-profile.module').then(
+          import('@modules/client/client-risk-profile/client-risk-profile.module').then(
             (m) => m.ClientRiskProfileModule,
           ),
       },
@@ -601,7 +601,7 @@ export const routes: Routes = [
         canMatch: [menuRightGuard],
         data: { menuRights: [118] },
         loadChildren: () =>
-          import('./modules/portfolio-management/asset-allocation-bo/asset-allocation-bo.module').then(
+          import('@modules/portfolio-management/asset-allocation-bo/asset-allocation-bo.module').then(
             (m) => m.AssetAllocationBoModule,
           ),
       },
@@ -610,7 +610,7 @@ export const routes: Routes = [
         canMatch: [menuRightGuard],
         data: { menuRights: [124] },
         loadChildren: () =>
-          import('./modules/portfolio-management/asset-allocation-status/asset-allocation-status.module').then(
+          import('@modules/portfolio-management/asset-allocation-status/asset-allocation-status.module').then(
             (m) => m.AssetAllocationStatusModule,
           ),
       },
@@ -619,7 +619,7 @@ export const routes: Routes = [
         canMatch: [menuRightGuard],
         data: { menuRights: [122] },
         loadChildren: () =>
-          import('./modules/portfolio-management/dynamic-const-setup/dynamic-const-setup.module').then(
+          import('@modules/portfolio-management/dynamic-const-setup/dynamic-const-setup.module').then(
             (m) => m.DynamicConstSetupModule,
           ),
       },
@@ -628,7 +628,7 @@ export const routes: Routes = [
         canMatch: [menuRightGuard],
         data: { menuRights: [123] },
         loadChildren: () =>
-          import('./modules/portfolio-management/dynamic-const-approval/dynamic-const-approval.module').then(
+          import('@modules/portfolio-management/dynamic-const-approval/dynamic-const-approval.module').then(
             (m) => m.DynamicConstApprovalModule,
           ),
       },
@@ -637,12 +637,12 @@ export const routes: Routes = [
         canMatch: [menuRightGuard],
         data: { menuRights: [126] },
         loadChildren: () =>
-          import('./modules/client/goal-planning/goal-planning.module').then((m) => m.GoalPlanningModule),
+          import('@modules/client/goal-planning/goal-planning.module').then((m) => m.GoalPlanningModule),
       },
       {
         path: 'report-customization',
         loadChildren: () =>
-          import('./modules/reports/report-customization/report-customization.module').then(
+          import('@modules/reports/report-customization/report-customization.module').then(
             (m) => m.ReportCustomizationModule,
           ),
       },
@@ -651,21 +651,21 @@ export const routes: Routes = [
         canMatch: [menuRightGuard],
         data: { menuRights: [135] },
         loadChildren: () =>
-          import('./modules/portfolio-management/global-const/global-const.module').then((m) => m.GlobalConstModule),
+          import('@modules/portfolio-management/global-const/global-const.module').then((m) => m.GlobalConstModule),
       },
       {
         path: 'order-upload',
         canMatch: [menuRightGuard],
         data: { menuRights: [136] },
         loadChildren: () =>
-          import('./modules/back-office/order-upload/order-upload.module').then((m) => m.OrderUploadModule),
+          import('@modules/back-office/order-upload/order-upload.module').then((m) => m.OrderUploadModule),
       },
       {
         path: 'revision-allocation',
         canMatch: [menuRightGuard],
         data: { menuRights: [87] },
         loadChildren: () =>
-          import('./modules/portfolio-management/revision-allocation-ms/revision-allocation-ms.module').then(
+          import('@modules/portfolio-management/revision-allocation-ms/revision-allocation-ms.module').then(
             (m) => m.RevisionAllocationMsModule,
           ),
       },
@@ -674,17 +674,17 @@ export const routes: Routes = [
         canMatch: [menuRightGuard],
         data: { menuRights: [153] },
         loadChildren: () =>
-          import('./modules/back-office/distributor-rm/distributor-rm.module').then((m) => m.DistributorRmModule),
+          import('@modules/back-office/distributor-rm/distributor-rm.module').then((m) => m.DistributorRmModule),
       },
       {
         path: 'alert-details',
         loadChildren: () =>
-          import('./modules/content/alert-details/alert-details.module').then((m) => m.AlertDetailsModule),
+          import('@modules/content/alert-details/alert-details.module').then((m) => m.AlertDetailsModule),
       },
       {
         path: 'benchmark-assignment',
         loadChildren: () =>
-          import('./modules/portfolio-management/benchmark-assignment/benchmark-assignment.module').then(
+          import('@modules/portfolio-management/benchmark-assignment/benchmark-assignment.module').then(
             (m) => m.BenchmarkAssignmentModule,
           ),
       },
@@ -693,7 +693,7 @@ export const routes: Routes = [
         canMatch: [menuRightGuard],
         data: { menuRights: [155] },
         loadChildren: () =>
-          import('./modules/portfolio-management/dynamic-const-offline-review/dynamic-const-offline-review.module').then(
+          import('@modules/portfolio-management/dynamic-const-offline-review/dynamic-const-offline-review.module').then(
             (m) => m.DynamicConstOfflineReviewModule,
           ),
       },
@@ -702,7 +702,7 @@ export const routes: Routes = [
         canMatch: [menuRightGuard],
         data: { menuRights: [157] },
         loadChildren: () =>
-          import('./modules/transactions/systematic-investment/systematic-investment.module').then(
+          import('@modules/transactions/systematic-investment/systematic-investment.module').then(
             (m) => m.SystematicInvestmentModule,
           ),
       },
@@ -711,47 +711,47 @@ export const routes: Routes = [
         canMatch: [menuRightGuard],
         data: { menuRights: [160] },
         loadChildren: () =>
-          import('./modules/back-office/patch-upload/patch-upload.module').then((m) => m.PatchUploadModule),
+          import('@modules/back-office/patch-upload/patch-upload.module').then((m) => m.PatchUploadModule),
       },
       {
         path: 'contact',
         canMatch: [menuRightGuard],
         data: { menuRights: [162] },
         loadChildren: () =>
-          import('./modules/back-office/custom-contact/custom-contact.module').then((m) => m.CustomContactModule),
+          import('@modules/back-office/custom-contact/custom-contact.module').then((m) => m.CustomContactModule),
       },
       {
         path: 'import-portfolio-client',
         canMatch: [menuRightGuard],
         data: { menuRights: [161] },
         loadChildren: () =>
-          import('./modules/prospects/import-portfolio/import-portfolio.module').then((m) => m.ImportPortfolioModule),
+          import('@modules/prospects/import-portfolio/import-portfolio.module').then((m) => m.ImportPortfolioModule),
       },
       {
         path: 'deal-allocation',
         canMatch: [menuRightGuard],
         data: { menuRights: [1043] },
         loadChildren: () =>
-          import('./modules/back-office/deal-allocation/deal-allocation.module').then((m) => m.DealAllocationModule),
+          import('@modules/back-office/deal-allocation/deal-allocation.module').then((m) => m.DealAllocationModule),
       },
       {
         path: 'products',
         canMatch: [menuRightGuard],
         data: { menuRights: [163] },
         loadChildren: () =>
-          import('./modules/back-office/cust-products/cust-products.module').then((m) => m.CustProductsModule),
+          import('@modules/back-office/cust-products/cust-products.module').then((m) => m.CustProductsModule),
       },
       {
         path: 'ai-summary',
         canMatch: [menuRightGuard],
         data: { menuRights: [166] },
         loadChildren: () =>
-          import('./modules/reports/ai-report-summary/ai-report-summary.module').then((m) => m.AiReportSummaryModule),
+          import('@modules/reports/ai-report-summary/ai-report-summary.module').then((m) => m.AiReportSummaryModule),
       },
       {
         path: 'mf-service-request',
         loadChildren: () =>
-          import('./modules/transactions/mf-service-requests/mf-service-requests.module').then(
+          import('@modules/transactions/mf-service-requests/mf-service-requests.module').then(
             (m) => m.MfServiceRequestsModule,
           ),
       },
@@ -760,12 +760,12 @@ export const routes: Routes = [
         canMatch: [menuRightGuard],
         data: { menuRights: [171] },
         loadChildren: () =>
-          import('./modules/transactions/order-checkout/order-checkout.module').then((m) => m.OrderCheckoutModule),
+          import('@modules/transactions/order-checkout/order-checkout.module').then((m) => m.OrderCheckoutModule),
       },
       {
         path: 'rm-dashboard',
         loadChildren: () =>
-          import('./modules/back-office/rm-dashboard/rm-dashboard.module').then((m) => m.RmDashboardModule),
+          import('@modules/back-office/rm-dashboard/rm-dashboard.module').then((m) => m.RmDashboardModule),
       },
     ],
   },

@@ -1,4 +1,4 @@
-import type { FirmInstallation } from '../app/core/config/firm-installation';
+import type { FirmInstallation } from '@core/config/firm-installation';
 
 /**
  * Installation values of the shipped advisory build. A firm's own build replaces this

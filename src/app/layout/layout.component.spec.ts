@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { LayoutConfigService } from './layout-config';
+import { LayoutConfigService } from '@core/config/layout-config';
 import { LayoutComponent } from './layout.component';
 
 @Component({ selector: 'app-page', template: 'page' })

@@ -2,7 +2,7 @@ import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, ActivatedRouteSnapshot, NavigationEnd, Router } from '@angular/router';
 import { filter } from 'rxjs';
-import { LayoutConfigService } from './layout-config';
+import { LayoutConfigService } from '@core/config/layout-config';
 import { ClassyLayoutComponent } from './layouts/classy/classy-layout.component';
 import { CompactLayoutComponent } from './layouts/compact/compact-layout.component';
 import { DenseLayoutComponent } from './layouts/dense/dense-layout.component';

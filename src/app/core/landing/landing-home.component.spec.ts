@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Title } from '@angular/platform-browser';
 import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
 import { of } from 'rxjs';
-import { LayoutConfigService } from '../../layout/layout-config';
+import { LayoutConfigService } from '@core/config/layout-config';
 import { AuthService } from '../auth/auth.service';
 import { provideSettings } from '../config/settings';
 import type { RoleCode } from '../config/settings.models';

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/cor
 import { Title } from '@angular/platform-browser';
 import { ActivatedRoute, Router } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
-import { LayoutConfigService } from '../../layout/layout-config';
+import { LayoutConfigService } from '@core/config/layout-config';
 import { AuthService } from '../auth/auth.service';
 import { ENVIRONMENT, THEME_CONFIG } from '../config/settings';
 import type { RoleCode } from '../config/settings.models';

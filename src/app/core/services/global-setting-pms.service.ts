@@ -8,6 +8,7 @@ import type {
   SchemePreference,
 } from '../models/global-setting.models';
 import { jsonCopy } from './global-setting.service';
+import { joinDataCacheReset } from '@core/data/data-cache-registry';
 
 /** "D" reads without a bound; "N" is bounded by the detail report date, "S" by the summary one. */
 export type PmsReadFlag = 'D' | 'N' | 'S' | '';
@@ -26,6 +27,10 @@ export class GlobalSettingPmsService {
   readonly updateAsOnDate = new Subject<GlobalSettingPms>();
   readonly updateAccount = new Subject<GlobalSettingPms>();
   readonly portfolioClientName = new BehaviorSubject<string>('');
+
+  constructor() {
+    joinDataCacheReset('globalSettingPmsService', () => this.initData());
+  }
 
   initData(): void {
     this.globalSetting = { dataOption: false };

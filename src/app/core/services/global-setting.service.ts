@@ -4,6 +4,7 @@ import { Subject } from 'rxjs';
 import { ENVIRONMENT } from '../config/settings';
 import type { DateRange, GlobalSetting, Period, SelectedScope } from '../models/global-setting.models';
 import { ClientsService } from './clients.service';
+import { joinDataCacheReset } from '@core/data/data-cache-registry';
 
 /** Editions whose portfolio screens open on "Since Inception" rather than one year. */
 const INCEPTION_EDITIONS = new Set(['ZEB', 'ZEBIMPMS', 'HOLBRIWM', 'VOSTRI']);
@@ -37,6 +38,10 @@ export class GlobalSettingService {
   readonly mainClassUpdate = new Subject<string>();
   readonly subClassUpdate = new Subject<boolean>();
   readonly updateAsOnDate = new Subject<GlobalSetting>();
+
+  constructor() {
+    joinDataCacheReset('globalSettingService', () => this.initData());
+  }
 
   initData(): void {
     this.globalSetting = { dataOption: false };

@@ -1,71 +1,91 @@
-import type { ProviderToken } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AllocationHistoryService } from '../../modules/client/portfolio/services/allocation-history.service';
-import { AssetClassPerformanceService } from '../../modules/client/portfolio/services/asset-class-performance.service';
-import { AssetClassService } from '../../modules/client/portfolio/services/asset-class.service';
-import { CashFlowService } from '../../modules/client/portfolio/services/cash-flow.service';
-import { PortfolioDiversificationService } from '../../modules/client/portfolio/services/portfolio-diversification.service';
-import { PortfolioHoldingsService } from '../../modules/client/portfolio/services/portfolio-holdings.service';
-import { PortfolioTransactionService } from '../../modules/client/portfolio/services/portfolio-transaction.service';
-import { PortfolioService } from '../../modules/client/portfolio/services/portfolio.service';
-import { PortfolioMoversService } from '../../modules/client/portfolio/services/portfolio-movers.service';
-import { ReportService } from '../../modules/reports/services/report.service';
-import { GlobalSettingPmsService } from './global-setting-pms.service';
-import { GlobalSettingService } from './global-setting.service';
+import type { DataCacheMember } from '@core/data/data-cache-order';
+import { DataCacheRegistry } from '@core/data/data-cache-registry';
 import { RefreshDataService } from './refresh-data.service';
 
-/** Every service the resets reach, with the name its fake records and the name of its reset. */
-const RESET_TARGETS: readonly [ProviderToken<unknown>, string, string][] = [
-  [GlobalSettingService, 'globalSetting', 'initData'],
-  [GlobalSettingPmsService, 'globalSettingPms', 'initData'],
-  [AssetClassService, 'assetClass', 'initData'],
-  [PortfolioHoldingsService, 'portfolioHoldings', 'initData'],
-  [PortfolioService, 'portfolio', 'initData'],
-  [AllocationHistoryService, 'allocationHistory', 'initData'],
-  [AssetClassPerformanceService, 'assetClassPerformance', 'initData'],
-  [PortfolioDiversificationService, 'portfolioDiversification', 'initData'],
-  [ReportService, 'report', 'initData'],
-  [CashFlowService, 'cashFlow', 'iinitData'],
-  [PortfolioMoversService, 'portfolioMovers', 'initData'],
-  [PortfolioTransactionService, 'portfolioTransaction', 'initData'],
+// Written out rather than derived from the order data, so that a slip there fails here.
+const FULL_HEAD = [
+  'clientDashboardService',
+  'globalSettingService',
+  'globalSettingPmsService',
+  'watchListService',
+  'businessDashboardService',
+  'reportSetService',
+  'portfolioPmsService',
+  'investmentProfileService',
+  'prospectDashboardService',
+  'queriesService',
+  'accountsService',
+  'dynamicConstSetupService',
+  'globalConstService',
+  'systematicInvestmentService',
+  'contactUsService',
+  'dealAllocationService',
 ];
-
-/** The portfolio caches in the order the reset empties them. */
-const PORTFOLIO_ORDER = [
-  'assetClass',
-  'portfolioHoldings',
-  'portfolio',
-  'allocationHistory',
-  'assetClassPerformance',
-  'portfolioDiversification',
-  'report',
-  'cashFlow',
-  'portfolioMovers',
-  'portfolioTransaction',
+const PORTFOLIO = [
+  'assetClassService',
+  'portfolioHoldingsService',
+  'portfolioService',
+  'allocationHistoryService',
+  'assetClassPerformanceService',
+  'portfolioDiversificationService',
+  'lookThroughService',
+  'orderService',
+  'reportService',
+  'rmDashboardService',
+  'updatesService',
+  'cashFlowService',
+  'portfolioMoversService',
+  'portfolioTransactionService',
 ];
+const PMS = ['performancePmsService', 'portfolioHoldingPmsService', 'clientDashboardPmsService'];
+const FULL_TAIL = ['contentService', 'orderEntryFormService'];
+const EVERY_MEMBER = [...FULL_HEAD, ...PORTFOLIO, ...PMS, ...FULL_TAIL] as DataCacheMember[];
 
 describe('RefreshDataService', () => {
   let calls: string[];
+  let registry: DataCacheRegistry;
   let service: RefreshDataService;
 
   beforeEach(() => {
     calls = [];
-    TestBed.configureTestingModule({
-      providers: RESET_TARGETS.map(([token, name, reset]) => ({
-        provide: token,
-        // Only the reset named for the service exists: calling another name fails the test.
-        useValue: { [reset]: () => calls.push(name) },
-      })),
-    });
+    registry = TestBed.inject(DataCacheRegistry);
     service = TestBed.inject(RefreshDataService);
   });
 
+  /** Joins the members in an order unlike the reset order, as services are created when first used. */
+  function join(members: readonly DataCacheMember[]): void {
+    for (const member of [...members].reverse()) registry.register(member, () => calls.push(member));
+  }
+
+  it('knows all 35 members', () => {
+    join(EVERY_MEMBER);
+    expect(new Set(registry.registered()).size).toBe(35);
+  });
+
   it.each([
-    ['initalizeSevices' as const, PORTFOLIO_ORDER],
-    ['initalizePMSSevices' as const, []],
-    ['initializeFullService' as const, ['globalSetting', 'globalSettingPms', ...PORTFOLIO_ORDER]],
-  ])('%s empties its caches in order', (reset, expected) => {
+    ['initalizeSevices' as const, PORTFOLIO],
+    ['initalizePMSSevices' as const, PMS],
+    ['initializeFullService' as const, [...FULL_HEAD, ...PORTFOLIO, ...PMS, ...FULL_TAIL]],
+  ])('%s runs its resets in order, whatever order the services joined in', (reset, expected) => {
+    join(EVERY_MEMBER);
     service[reset]();
     expect(calls).toEqual(expected);
+  });
+
+  it('resets only the services that were created', () => {
+    join(['portfolioService', 'cashFlowService', 'globalSettingService', 'clientDashboardPmsService']);
+    service.initalizeSevices();
+    expect(calls).toEqual(['portfolioService', 'cashFlowService']);
+    calls = [];
+    service.initializeFullService();
+    expect(calls).toEqual(['globalSettingService', 'portfolioService', 'cashFlowService', 'clientDashboardPmsService']);
+  });
+
+  it('a service created again replaces its earlier reset', () => {
+    registry.register('reportService', () => calls.push('old'));
+    registry.register('reportService', () => calls.push('new'));
+    service.initalizeSevices();
+    expect(calls).toEqual(['new']);
   });
 });

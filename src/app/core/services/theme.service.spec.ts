@@ -1,7 +1,7 @@
 import { DOCUMENT } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { Mock } from 'vitest';
-import { LayoutConfigService } from '../../layout/layout-config';
+import { LayoutConfigService } from '@core/config/layout-config';
 import { InstallSwitch, ThemeConfig } from '../config/settings.models';
 import { provideSettings, themeConfig } from '../config/settings';
 import { STATUS_BAR, StatusBarPort } from '../device/status-bar.port';

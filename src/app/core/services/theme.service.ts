@@ -2,7 +2,7 @@ import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { Subject } from 'rxjs';
 import { ENVIRONMENT, THEME_CONFIG } from '../config/settings';
 import { STATUS_BAR, StatusBarStyleName } from '../device/status-bar.port';
-import { LayoutConfigService, LayoutScheme } from '../../layout/layout-config';
+import { LayoutConfigService, LayoutScheme } from '@core/config/layout-config';
 import { UserService } from './user.service';
 
 const LOGO_FOLDER = 'assets/images/logo/';

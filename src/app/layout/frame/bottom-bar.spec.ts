@@ -1,4 +1,4 @@
-import { menuLabels } from '../../core/config/settings';
+import { menuLabels } from '@core/config/settings';
 import { aliasesForWidth } from '../kit/media-watcher/media-aliases';
 import {
   activeLinkOf,

@@ -1,4 +1,4 @@
-import type { MenuLabels } from '../../core/config/settings.models';
+import type { MenuLabels } from '@core/config/settings.models';
 
 /** One shortcut of the phone's bottom bar. */
 export interface BottomBarEntry {

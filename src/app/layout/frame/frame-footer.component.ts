@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { SafeHtmlPipe } from '../../shared/pipes/safe-html.pipe';
+import { SafeHtmlPipe } from '@core/pipes/safe-html.pipe';
 
 /** The © line with the firm's links; the links are the firm's own HTML, sanitised on the way in. */
 @Component({

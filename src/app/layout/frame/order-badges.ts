@@ -1,7 +1,7 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { BehaviorSubject, Observable, tap } from 'rxjs';
-import { AuthService } from '../../core/auth/auth.service';
-import { HttpService } from '../../core/services/http.service';
+import { AuthService } from '@core/auth/auth.service';
+import { HttpService } from '@core/services/http.service';
 
 /** What the header's orders and cart icons need: two count holders and the requests that fill them. */
 export interface OrderBadgeCounts {

@@ -1,6 +1,6 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import type { UserInfo } from '../../core/models/user.models';
+import type { UserInfo } from '@core/models/user.models';
 import { frameFakes, mediaAt } from '../frame/frame-testing';
 import { CompactLayoutComponent } from './compact/compact-layout.component';
 import { DenseLayoutComponent } from './dense/dense-layout.component';

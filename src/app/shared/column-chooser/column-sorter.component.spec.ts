@@ -3,9 +3,9 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MatIconRegistry } from '@angular/material/icon';
 import { FakeMatIconRegistry } from '@angular/material/icon/testing';
-import { MenuStateService } from '../../core/navigation/menu-state.service';
-import { ColumnInfo, ColumnSorterService } from '../../core/services/column-sorter.service';
-import { ThemeService } from '../../core/services/theme.service';
+import { MenuStateService } from '@core/navigation/menu-state.service';
+import { ColumnInfo, ColumnSorterService } from '@core/services/column-sorter.service';
+import { ThemeService } from '@core/services/theme.service';
 import { VaMatTableComponent } from '../va-mat-table/va-mat-table.component';
 import { ColumnSorterComponent } from './column-sorter.component';
 

@@ -12,10 +12,10 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatCheckboxModule } from '@angular/material/checkbox';
 import { MatIconModule } from '@angular/material/icon';
 import { MatMenuModule, MatMenuTrigger } from '@angular/material/menu';
-import { MenuStateService } from '../../core/navigation/menu-state.service';
-import { ColumnInfo, ColumnSorterService } from '../../core/services/column-sorter.service';
-import { CommonUtilService } from '../../core/services/common-util.service';
-import { ThemeService } from '../../core/services/theme.service';
+import { MenuStateService } from '@core/navigation/menu-state.service';
+import { ColumnInfo, ColumnSorterService } from '@core/services/column-sorter.service';
+import { CommonUtilService } from '@core/services/common-util.service';
+import { ThemeService } from '@core/services/theme.service';
 
 /** The column that always stays shown and may lead the table even when moved. */
 const DESCRIPTION = 'Description';

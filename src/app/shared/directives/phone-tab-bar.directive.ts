@@ -1,7 +1,7 @@
 import { Directive, inject } from '@angular/core';
 import { MatTabNav } from '@angular/material/tabs';
-import { CommonUtilService } from '../../core/services/common-util.service';
-import { ThemeService } from '../../core/services/theme.service';
+import { CommonUtilService } from '@core/services/common-util.service';
+import { ThemeService } from '@core/services/theme.service';
 
 /**
  * On a phone a tab bar wraps onto more rows instead of paging with arrows: the arrows

@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { MatTooltip } from '@angular/material/tooltip';
-import { ThemeService } from '../../core/services/theme.service';
+import { ThemeService } from '@core/services/theme.service';
 import { TooltipClickDirective } from './tooltip-click.directive';
 
 @Component({

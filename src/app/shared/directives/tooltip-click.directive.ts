@@ -3,8 +3,8 @@ import { DOCUMENT } from '@angular/common';
 import { Directive, ElementRef, OnDestroy, OnInit, Renderer2, inject } from '@angular/core';
 import { MatTooltip } from '@angular/material/tooltip';
 import { Capacitor } from '@capacitor/core';
-import { CommonUtilService } from '../../core/services/common-util.service';
-import { ThemeService } from '../../core/services/theme.service';
+import { CommonUtilService } from '@core/services/common-util.service';
+import { ThemeService } from '@core/services/theme.service';
 
 /** Screens narrower than this are laid out, and tapped, like a phone. */
 export const PHONE_WIDTH_LIMIT = 1024;

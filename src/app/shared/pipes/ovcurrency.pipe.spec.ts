@@ -1,6 +1,6 @@
 import { DecimalPipe } from '@angular/common';
-import type { UserInfo } from '../../core/models/user.models';
-import type { UserService } from '../../core/services/user.service';
+import type { UserInfo } from '@core/models/user.models';
+import type { UserService } from '@core/services/user.service';
 import { OvCurrencyPipe } from './ovcurrency.pipe';
 import { OvPercentagePipe } from './ovpercentage.pipe';
 

@@ -1,6 +1,6 @@
 import { DecimalPipe } from '@angular/common';
 import { Optional, Pipe, PipeTransform } from '@angular/core';
-import { UserService } from '../../core/services/user.service';
+import { UserService } from '@core/services/user.service';
 import {
   DEFAULT_NUMBER_LOCALE,
   NumberFormatter,

@@ -3,7 +3,7 @@ import { MatButtonModule } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogModule } from '@angular/material/dialog';
 import { MatIconModule } from '@angular/material/icon';
 import type { LoginMessageReply } from '../../auth/auth.models';
-import { SafeHtmlPipe } from '../../../shared/pipes/safe-html.pipe';
+import { SafeHtmlPipe } from '@core/pipes/safe-html.pipe';
 
 /** The firm's login notice; its title and text are the server's HTML, cleaned before display. */
 @Component({

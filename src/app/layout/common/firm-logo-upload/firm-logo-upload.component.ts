@@ -9,11 +9,11 @@ import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
 import { map } from 'rxjs';
-import { ENVIRONMENT } from '../../../core/config/settings';
-import { NavigationService } from '../../../core/navigation/navigation.service';
-import { CommonUtilService } from '../../../core/services/common-util.service';
-import { UserService } from '../../../core/services/user.service';
-import { LayoutConfigService, LayoutScheme } from '../../layout-config';
+import { ENVIRONMENT } from '@core/config/settings';
+import { NavigationService } from '@core/navigation/navigation.service';
+import { CommonUtilService } from '@core/services/common-util.service';
+import { UserService } from '@core/services/user.service';
+import { LayoutConfigService, LayoutScheme } from '@core/config/layout-config';
 import { MediaWatcherService } from '../../kit/media-watcher/media-watcher.service';
 import { isSvgFileName, logoModeCode } from './logo-file';
 

@@ -3,8 +3,8 @@ import { MatButtonModule } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
 import { MatIconModule } from '@angular/material/icon';
 import { Router } from '@angular/router';
-import { NotificationService, WebNotification } from '../../../core/services/notification.service';
-import { SafeHtmlPipe } from '../../../shared/pipes/safe-html.pipe';
+import { NotificationService, WebNotification } from '@core/services/notification.service';
+import { SafeHtmlPipe } from '@core/pipes/safe-html.pipe';
 import { notificationLink } from './notification-routes';
 
 /** One web notification with its optional link; its data is the notification's id. */

@@ -1,4 +1,4 @@
-import type { NotificationItem } from '../../../core/services/notification.service';
+import type { NotificationItem } from '@core/services/notification.service';
 import { notificationAction, notificationIcon, notificationLink } from './notification-routes';
 
 function item(

@@ -1,4 +1,4 @@
-import type { IpsReviewRequest, NotificationItem } from '../../../core/services/notification.service';
+import type { IpsReviewRequest, NotificationItem } from '@core/services/notification.service';
 
 /** Where opening a notification leads; the panel carries it out. */
 export type NotificationAction =

@@ -18,11 +18,11 @@ import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
 import { Router } from '@angular/router';
-import { ENVIRONMENT } from '../../../core/config/settings';
-import { MenuStateService } from '../../../core/navigation/menu-state.service';
-import { ClientsService } from '../../../core/services/clients.service';
-import { GlobalSettingService } from '../../../core/services/global-setting.service';
-import { UserService } from '../../../core/services/user.service';
+import { ENVIRONMENT } from '@core/config/settings';
+import { MenuStateService } from '@core/navigation/menu-state.service';
+import { ClientsService } from '@core/services/clients.service';
+import { GlobalSettingService } from '@core/services/global-setting.service';
+import { UserService } from '@core/services/user.service';
 import { createHeaderPanel } from '../header-panel';
 import { SearchKind, SearchValue, searchKinds, searchPlan } from './search-kinds';
 

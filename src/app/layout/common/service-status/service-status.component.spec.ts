@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
 import { Subject, of } from 'rxjs';
-import { CommonUtilService } from '../../../core/services/common-util.service';
+import { CommonUtilService } from '@core/services/common-util.service';
 import {
   JobsStatusReply,
   ServiceCheckReply,
   ServiceEntry,
   ServiceStatusCheckerService,
-} from '../../../core/services/service-status-checker.service';
+} from '@core/services/service-status-checker.service';
 import { ServiceStatusCheckerComponent } from './service-status.component';
 
 const batch = (): ServiceEntry => ({ title: 'Batch', serviceName: 'batchProcessApi', service: 'async' });

@@ -17,8 +17,8 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { Subscription, timer } from 'rxjs';
-import { CommonUtilService } from '../../../core/services/common-util.service';
-import { ServiceEntry, ServiceStatusCheckerService } from '../../../core/services/service-status-checker.service';
+import { CommonUtilService } from '@core/services/common-util.service';
+import { ServiceEntry, ServiceStatusCheckerService } from '@core/services/service-status-checker.service';
 import { createHeaderPanel, panelCloseRequests } from '../header-panel';
 
 /** Period of the batch job poll, and the tick on which the check gives up. */

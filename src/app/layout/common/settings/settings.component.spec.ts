@@ -2,10 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
 import { provideRouter } from '@angular/router';
 import { Observable, Subject, of, throwError } from 'rxjs';
-import { UserInfo } from '../../../core/models/user.models';
-import { CommonUtilService } from '../../../core/services/common-util.service';
-import { ThemeService } from '../../../core/services/theme.service';
-import { UserService } from '../../../core/services/user.service';
+import { UserInfo } from '@core/models/user.models';
+import { CommonUtilService } from '@core/services/common-util.service';
+import { ThemeService } from '@core/services/theme.service';
+import { UserService } from '@core/services/user.service';
 import { HofClientAccountService } from '../account-filter/hof-client-account.service';
 import { SettingsComponent } from './settings.component';
 

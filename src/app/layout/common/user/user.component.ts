@@ -15,12 +15,12 @@ import { MatDividerModule } from '@angular/material/divider';
 import { MatIconModule } from '@angular/material/icon';
 import { MatMenuModule } from '@angular/material/menu';
 import { Router } from '@angular/router';
-import { AuthService } from '../../../core/auth/auth.service';
-import { MENU_LABELS } from '../../../core/config/settings';
-import { UserInfo } from '../../../core/models/user.models';
-import { MenuStateService } from '../../../core/navigation/menu-state.service';
-import { CommonUtilService } from '../../../core/services/common-util.service';
-import { UserService } from '../../../core/services/user.service';
+import { AuthService } from '@core/auth/auth.service';
+import { MENU_LABELS } from '@core/config/settings';
+import { UserInfo } from '@core/models/user.models';
+import { MenuStateService } from '@core/navigation/menu-state.service';
+import { CommonUtilService } from '@core/services/common-util.service';
+import { UserService } from '@core/services/user.service';
 import { UploadFirmLogoComponent } from '../firm-logo-upload/firm-logo-upload.component';
 import { SettingsComponent } from '../settings/settings.component';
 

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { MatProgressBarModule } from '@angular/material/progress-bar';
-import { LoadingBarState } from '../../../core/interceptors/loading-bar-state.service';
+import { LoadingBarState } from '@core/interceptors/loading-bar-state.service';
 
 /** Thin bar fixed at the top of the screen while requests run. */
 @Component({

@@ -1,7 +1,7 @@
 import { HttpClient, provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { LoadingBarState } from '../../../core/interceptors/loading-bar-state.service';
+import { LoadingBarState } from '@core/interceptors/loading-bar-state.service';
 import { loadingBarInterceptor } from './loading-bar.interceptor';
 
 describe('loadingBarInterceptor', () => {

@@ -1,7 +1,7 @@
 import { HttpInterceptorFn } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { finalize } from 'rxjs';
-import { LoadingBarState } from '../../../core/interceptors/loading-bar-state.service';
+import { LoadingBarState } from '@core/interceptors/loading-bar-state.service';
 
 /** Counts the requests that drive the bar, so that it stays until the last one has ended. */
 @Injectable({ providedIn: 'root' })

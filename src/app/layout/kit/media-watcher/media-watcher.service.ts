@@ -1,7 +1,7 @@
 import { BreakpointObserver } from '@angular/cdk/layout';
 import { Injectable, inject } from '@angular/core';
 import { Observable, distinctUntilChanged, map, shareReplay, switchMap } from 'rxjs';
-import { LayoutConfigService } from '../../layout-config';
+import { LayoutConfigService } from '@core/config/layout-config';
 
 /** One screen-size change: the aliases whose minimum width the screen reaches, and their queries. */
 export interface MediaChange {

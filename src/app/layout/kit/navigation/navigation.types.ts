@@ -1,4 +1,4 @@
-import type { NavigationItem as MenuItem } from '../../../core/navigation/navigation.types';
+import type { NavigationItem as MenuItem } from '@core/navigation/navigation.types';
 
 /** A menu entry as the navigations draw it: the published menu item, optionally with a badge. */
 export interface NavigationItem extends MenuItem {

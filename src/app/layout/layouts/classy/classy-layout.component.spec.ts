@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
-import type { UserInfo } from '../../../core/models/user.models';
+import type { UserInfo } from '@core/models/user.models';
 import { frameFakes, logoReply, mediaAt } from '../../frame/frame-testing';
 import { NavigationRegistryService } from '../../kit/navigation/navigation-registry.service';
 import { ClassyLayoutComponent } from './classy-layout.component';

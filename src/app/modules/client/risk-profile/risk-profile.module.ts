@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { NotAvailableComponent } from '../../../shared/not-available/not-available.component';
+import { NotAvailableComponent } from '@shared/not-available/not-available.component';
 
 // Stands in until the feature is built: every address of the feature shows the not-available page.
 const data = { feature: 'Risk Profile' };

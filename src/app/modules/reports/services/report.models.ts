@@ -1,3 +1,6 @@
+// The request records are shared with every feature that runs a report.
+export type { ReportCriteriaValue, ReportSetting, reportBean } from '@shared/models/report-request.models';
+
 /** A report category ("reports/categoryList"). */
 export interface ReportCategory {
   code: string;
@@ -46,24 +49,6 @@ export interface PopUpCriteriaReply {
   reportCriteria: ReportCriterion[];
   scope?: string;
   scopeId?: number | string;
-}
-
-/** One run value of a request. */
-export interface ReportCriteriaValue {
-  field: string;
-  defaultValue: unknown;
-}
-
-/** The request of a report run, of saving criteria and of refreshing dependent lists. */
-export interface reportBean {
-  menuId: string | number;
-  scope: string | null | undefined;
-  scopeId: number | string | null | undefined;
-  mailSelf: boolean;
-  fDate: string | null | undefined;
-  tDate: string | null | undefined;
-  reportCriteria: ReportCriteriaValue[];
-  currentThread?: boolean;
 }
 
 /** A run of the execution list ("reports/executionList/"). */
@@ -117,25 +102,4 @@ export interface ScopeGroupMember {
 export interface ScopeGroup {
   name: string;
   user: ScopeGroupMember[];
-}
-
-/**
- * The values of one report run. Beyond the named keys it holds one key per criterion field;
- * every key travels to the server, in the order it was first set.
- */
-export interface ReportSetting {
-  reportId?: string | number | null;
-  reportTitle?: string | null;
-  restrictedDate?: string | null;
-  scope?: string | null;
-  scopeId?: number | string | null;
-  scopeName?: string | null;
-  scopeDesc?: string;
-  consolidate?: string | null;
-  fromDate?: string | null;
-  toDate?: string | null;
-  email?: boolean;
-  reportFormat?: string;
-  batchId?: unknown;
-  [field: string]: unknown;
 }

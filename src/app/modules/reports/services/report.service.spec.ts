@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, of } from 'rxjs';
-import { AuthService } from '../../../core/auth/auth.service';
-import { ENVIRONMENT } from '../../../core/config/settings';
-import { FileManagerService } from '../../../core/services/file-manager.service';
-import { GlobalSettingPmsService } from '../../../core/services/global-setting-pms.service';
-import { GlobalSettingService } from '../../../core/services/global-setting.service';
-import { HttpService } from '../../../core/services/http.service';
-import { UserService } from '../../../core/services/user.service';
-import { PortfolioService } from '../../client/portfolio/services/portfolio.service';
+import { AuthService } from '@core/auth/auth.service';
+import { ENVIRONMENT } from '@core/config/settings';
+import { FileManagerService } from '@core/services/file-manager.service';
+import { GlobalSettingPmsService } from '@core/services/global-setting-pms.service';
+import { GlobalSettingService } from '@core/services/global-setting.service';
+import { HttpService } from '@core/services/http.service';
+import { UserService } from '@core/services/user.service';
+import { PortfolioService } from '@modules/client/portfolio';
 import type { ReportCriterion, reportBean } from './report.models';
 import { ReportService, checkReportConsolidation } from './report.service';
 

@@ -1,15 +1,15 @@
 import { HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, Subject, firstValueFrom, map, of, tap } from 'rxjs';
-import { AuthService } from '../../../core/auth/auth.service';
-import { ENVIRONMENT } from '../../../core/config/settings';
-import { scopeName } from '../../../core/services/common-util.service';
-import { FileManagerService } from '../../../core/services/file-manager.service';
-import { GlobalSettingPmsService } from '../../../core/services/global-setting-pms.service';
-import { GlobalSettingService } from '../../../core/services/global-setting.service';
-import { HttpService } from '../../../core/services/http.service';
-import { UserService } from '../../../core/services/user.service';
-import { PortfolioService } from '../../client/portfolio/services/portfolio.service';
+import { AuthService } from '@core/auth/auth.service';
+import { ENVIRONMENT } from '@core/config/settings';
+import { scopeName } from '@core/services/common-util.service';
+import { FileManagerService } from '@core/services/file-manager.service';
+import { GlobalSettingPmsService } from '@core/services/global-setting-pms.service';
+import { GlobalSettingService } from '@core/services/global-setting.service';
+import { HttpService } from '@core/services/http.service';
+import { UserService } from '@core/services/user.service';
+import { PortfolioService } from '@modules/client/portfolio';
 import type {
   CatalogueRow,
   LastExecutedScope,
@@ -25,6 +25,7 @@ import type {
   SecurityRow,
   reportBean,
 } from './report.models';
+import { joinDataCacheReset } from '@core/data/data-cache-registry';
 
 const JSON_HEADERS = new HttpHeaders({ 'Content-Type': 'application/json' });
 
@@ -130,6 +131,10 @@ export class ReportService {
 
   private searchClear: (() => void) | null = null;
   private reloadExecutionHistory: (() => void) | null = null;
+
+  constructor() {
+    joinDataCacheReset('reportService', () => this.initData());
+  }
 
   initData(): void {
     this.reportSetting = {};

@@ -16,7 +16,7 @@ import {
   MatDialogTitle,
 } from '@angular/material/dialog';
 import { MatIconModule } from '@angular/material/icon';
-import { SafeHtmlPipe } from '../../pipes/safe-html.pipe';
+import { SafeHtmlPipe } from '@core/pipes/safe-html.pipe';
 import { CommonDialogData, CommonDialogResult } from '../dialog.models';
 import { attachPinchZoom } from './pinch-zoom';
 

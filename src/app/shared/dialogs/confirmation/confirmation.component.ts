@@ -8,7 +8,7 @@ import {
   MatDialogTitle,
 } from '@angular/material/dialog';
 import { MatIconModule } from '@angular/material/icon';
-import { SafeHtmlPipe } from '../../pipes/safe-html.pipe';
+import { SafeHtmlPipe } from '@core/pipes/safe-html.pipe';
 import { ConfirmationData, ConfirmationResult } from '../dialog.models';
 
 /**

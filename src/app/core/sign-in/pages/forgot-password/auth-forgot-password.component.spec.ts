@@ -2,13 +2,13 @@ import { TestBed } from '@angular/core/testing';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
 import { Router, provideRouter } from '@angular/router';
 import { Subject, of, throwError } from 'rxjs';
-import { AuthService } from '../../../auth/auth.service';
-import { IS_NATIVE_PLATFORM } from '../../../auth/native-platform';
-import { sha256Hex } from '../../../auth/wire-crypto';
-import { provideSettings } from '../../../config/settings';
-import { CommonUtilService } from '../../../services/common-util.service';
-import { GenerateOtpReply, PasswordService, ResetReply } from '../../../services/password.service';
-import { ThemeService } from '../../../services/theme.service';
+import { AuthService } from '@core/auth/auth.service';
+import { IS_NATIVE_PLATFORM } from '@core/auth/native-platform';
+import { sha256Hex } from '@core/auth/wire-crypto';
+import { provideSettings } from '@core/config/settings';
+import { CommonUtilService } from '@core/services/common-util.service';
+import { GenerateOtpReply, PasswordService, ResetReply } from '@core/services/password.service';
+import { ThemeService } from '@core/services/theme.service';
 import { AuthForgotPasswordComponent, OTP_FAILED } from './auth-forgot-password.component';
 
 function setUp(

@@ -2,10 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
 import { Router, provideRouter } from '@angular/router';
 import { Subject, of } from 'rxjs';
-import { AuthService } from '../../../auth/auth.service';
-import { PasswordService, ResetReply } from '../../../services/password.service';
-import { ThemeService } from '../../../services/theme.service';
-import { AuthVaultService } from '../../../vault/auth-vault.service';
+import { AuthService } from '@core/auth/auth.service';
+import { PasswordService, ResetReply } from '@core/services/password.service';
+import { ThemeService } from '@core/services/theme.service';
+import { AuthVaultService } from '@core/vault/auth-vault.service';
 import { AuthResetPasswordComponent, isResetSuccess } from './auth-reset-password.component';
 
 function setUp(reply: ResetReply) {

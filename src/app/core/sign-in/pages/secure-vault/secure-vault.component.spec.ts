@@ -2,11 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
 import { MatDialog } from '@angular/material/dialog';
 import { Router, provideRouter } from '@angular/router';
-import { IS_NATIVE_PLATFORM } from '../../../auth/native-platform';
-import { CommonUtilService } from '../../../services/common-util.service';
-import { AuthVaultService } from '../../../vault/auth-vault.service';
-import { FakeSecureVault } from '../../../vault/secure-vault.fake';
-import { SECURE_VAULT_PORT } from '../../../vault/secure-vault.token';
+import { IS_NATIVE_PLATFORM } from '@core/auth/native-platform';
+import { CommonUtilService } from '@core/services/common-util.service';
+import { AuthVaultService } from '@core/vault/auth-vault.service';
+import { FakeSecureVault } from '@core/vault/secure-vault.fake';
+import { SECURE_VAULT_PORT } from '@core/vault/secure-vault.token';
 import { SecureVaultComponent } from './secure-vault.component';
 import { SYSTEM_LOCK_PORT } from './system-lock.port';
 

@@ -4,8 +4,8 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
 import { MatRadioModule } from '@angular/material/radio';
 import { Router } from '@angular/router';
-import { CommonUtilService } from '../../../services/common-util.service';
-import { AuthVaultService, LockType } from '../../../vault/auth-vault.service';
+import { CommonUtilService } from '@core/services/common-util.service';
+import { AuthVaultService, LockType } from '@core/vault/auth-vault.service';
 import { SYSTEM_LOCK_PORT } from './system-lock.port';
 
 export type VaultOption = 'B' | 'P';

@@ -7,9 +7,9 @@ import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { Router, RouterLink } from '@angular/router';
-import { AuthService } from '../../../auth/auth.service';
-import { ENVIRONMENT } from '../../../config/settings';
-import { ThemeService } from '../../../services/theme.service';
+import { AuthService } from '@core/auth/auth.service';
+import { ENVIRONMENT } from '@core/config/settings';
+import { ThemeService } from '@core/services/theme.service';
 import { AuthAlert, AuthAlertComponent } from '../../auth-alert/auth-alert.component';
 import { CredentialInputDirective } from '../../credential-input.directive';
 

@@ -4,7 +4,7 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
 import { MatMenuModule } from '@angular/material/menu';
 import { RouterLink, RouterLinkActive } from '@angular/router';
-import { MenuStateService } from '../../../../core/navigation/menu-state.service';
+import { MenuStateService } from '@core/navigation/menu-state.service';
 import { NavigationRegistryService, RegisteredNavigation } from '../navigation-registry.service';
 import { NavigationItem, groupKind } from '../navigation.types';
 

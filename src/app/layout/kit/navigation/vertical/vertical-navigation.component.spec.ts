@@ -1,7 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { provideFakeIcons } from '../../../testing/fake-icons';
+import { provideFakeIcons } from '@layout/testing/fake-icons';
 import { NavigationRegistryService } from '../navigation-registry.service';
 import { NavigationItem, VerticalNavigationMode } from '../navigation.types';
 import { VerticalNavigationComponent } from './vertical-navigation.component';

@@ -19,7 +19,7 @@ import {
 import { MatIconModule } from '@angular/material/icon';
 import { MatMenuModule } from '@angular/material/menu';
 import { RouterLink, RouterLinkActive } from '@angular/router';
-import { MenuStateService } from '../../../../core/navigation/menu-state.service';
+import { MenuStateService } from '@core/navigation/menu-state.service';
 import { NavigationRegistryService, RegisteredNavigation } from '../navigation-registry.service';
 import { NavigationItem, VerticalNavigationAppearance, VerticalNavigationMode, groupKind } from '../navigation.types';
 

@@ -6,7 +6,7 @@ import {
   type ActivatedRouteSnapshot,
   type RouterStateSnapshot,
 } from '@angular/router';
-import { UserService } from '../../../../core/services/user.service';
+import { UserService } from '@core/services/user.service';
 import { assetClassTabGuard } from './assetclass-tab.guard';
 
 function run(code: string, path: string, held: number[]): unknown {

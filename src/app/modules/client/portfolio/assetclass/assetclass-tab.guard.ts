@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
 import { CanActivateFn, Router } from '@angular/router';
-import { UserService } from '../../../../core/services/user.service';
+import { UserService } from '@core/services/user.service';
 import { ASSET_CLASS_TABS, assetClassTabsFor, tabOffered } from './assetclass-tabs';
 
 /**

@@ -4,8 +4,8 @@ import { provideNoopAnimations } from '@angular/platform-browser/animations';
 import { provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { Subject } from 'rxjs';
-import { GlobalSettingService } from '../../../../core/services/global-setting.service';
-import { UserService } from '../../../../core/services/user.service';
+import { GlobalSettingService } from '@core/services/global-setting.service';
+import { UserService } from '@core/services/user.service';
 import { AssetClassService } from '../services/asset-class.service';
 import { AssetclassComponent } from './assetclass.component';
 

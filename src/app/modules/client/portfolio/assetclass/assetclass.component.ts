@@ -2,11 +2,11 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnIn
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatCardModule } from '@angular/material/card';
 import { MatTabsModule } from '@angular/material/tabs';
-import { PhoneTabBarDirective } from '../../../../shared/directives/phone-tab-bar.directive';
+import { PhoneTabBarDirective } from '@shared/directives/phone-tab-bar.directive';
 import { NavigationEnd, Router, RouterLink, RouterOutlet } from '@angular/router';
 import { filter } from 'rxjs';
-import { GlobalSettingService } from '../../../../core/services/global-setting.service';
-import { UserService } from '../../../../core/services/user.service';
+import { GlobalSettingService } from '@core/services/global-setting.service';
+import { UserService } from '@core/services/user.service';
 import { AssetClassService } from '../services/asset-class.service';
 import { type AssetClassTabLink, assetClassAddress, assetClassTabsFor } from './assetclass-tabs';
 

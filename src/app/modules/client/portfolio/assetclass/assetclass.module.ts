@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { NotAvailableComponent } from '../../../../shared/not-available/not-available.component';
+import { NotAvailableComponent } from '@shared/not-available/not-available.component';
 import { assetClassTabGuard } from './assetclass-tab.guard';
 import { AssetclassComponent } from './assetclass.component';
 

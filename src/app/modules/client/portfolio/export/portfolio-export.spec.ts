@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, of, throwError } from 'rxjs';
-import type { GlobalSetting } from '../../../../core/models/global-setting.models';
-import { CommonUtilService } from '../../../../core/services/common-util.service';
-import { GlobalSettingService } from '../../../../core/services/global-setting.service';
-import { ThemeService } from '../../../../core/services/theme.service';
-import { UserService } from '../../../../core/services/user.service';
-import type { ReportSetting, reportBean } from '../../../reports/services/report.models';
-import { ReportService, checkReportConsolidation } from '../../../reports/services/report.service';
+import type { GlobalSetting } from '@core/models/global-setting.models';
+import { CommonUtilService } from '@core/services/common-util.service';
+import { GlobalSettingService } from '@core/services/global-setting.service';
+import { ThemeService } from '@core/services/theme.service';
+import { UserService } from '@core/services/user.service';
+import type { ReportSetting, reportBean } from '@shared/models/report-request.models';
+import { ReportService, checkReportConsolidation } from '@modules/reports/services';
 import { CashFlowService } from '../services/cash-flow.service';
 import { PortfolioExportService, TAB_REPORT_IDS, reportIdOf } from './portfolio-export';
 

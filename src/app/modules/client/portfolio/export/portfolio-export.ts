@@ -2,13 +2,13 @@ import { Platform } from '@angular/cdk/platform';
 import { Injectable, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { firstValueFrom } from 'rxjs';
-import type { GlobalSetting } from '../../../../core/models/global-setting.models';
-import { CommonUtilService } from '../../../../core/services/common-util.service';
-import { GlobalSettingService } from '../../../../core/services/global-setting.service';
-import { ThemeService } from '../../../../core/services/theme.service';
-import { UserService } from '../../../../core/services/user.service';
-import type { ReportSetting, reportBean } from '../../../reports/services/report.models';
-import { ReportService } from '../../../reports/services/report.service';
+import type { GlobalSetting } from '@core/models/global-setting.models';
+import { CommonUtilService } from '@core/services/common-util.service';
+import { GlobalSettingService } from '@core/services/global-setting.service';
+import { ThemeService } from '@core/services/theme.service';
+import { UserService } from '@core/services/user.service';
+import type { ReportSetting, reportBean } from '@shared/models/report-request.models';
+import { ReportService } from '@modules/reports/services';
 import { CashFlowService } from '../services/cash-flow.service';
 
 /** The export control's state: idle while `link` is empty. */

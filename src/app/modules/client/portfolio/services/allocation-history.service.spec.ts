@@ -1,8 +1,8 @@
 import { HttpHeaders, HttpParams } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, firstValueFrom, of, throwError } from 'rxjs';
-import { AuthService } from '../../../../core/auth/auth.service';
-import { HttpService } from '../../../../core/services/http.service';
+import { AuthService } from '@core/auth/auth.service';
+import { HttpService } from '@core/services/http.service';
 import type { AllocationHistoryData } from './allocation-history.models';
 import { AllocationHistoryService } from './allocation-history.service';
 

@@ -1,9 +1,10 @@
 import { HttpHeaders, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, of, tap } from 'rxjs';
-import { AuthService } from '../../../../core/auth/auth.service';
-import { HttpService } from '../../../../core/services/http.service';
+import { AuthService } from '@core/auth/auth.service';
+import { HttpService } from '@core/services/http.service';
 import type { AllocationHistoryData } from './allocation-history.models';
+import { joinDataCacheReset } from '@core/data/data-cache-registry';
 
 /**
  * The allocation history of the whole portfolio, one answer held at a time, keyed by period code
@@ -18,6 +19,10 @@ export class AllocationHistoryService {
   mode = '';
   // An older reply arriving after a newer request started must not take the newer code's place.
   private ticket = 0;
+
+  constructor() {
+    joinDataCacheReset('allocationHistoryService', () => this.initData());
+  }
 
   initData(): void {
     this.assetAllocHistoryData = null;

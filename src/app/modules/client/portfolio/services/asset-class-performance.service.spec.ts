@@ -1,9 +1,9 @@
 import { HttpParams } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Subject, firstValueFrom, of, throwError } from 'rxjs';
-import { AuthService } from '../../../../core/auth/auth.service';
-import { GlobalSettingService } from '../../../../core/services/global-setting.service';
-import { HttpService } from '../../../../core/services/http.service';
+import { AuthService } from '@core/auth/auth.service';
+import { GlobalSettingService } from '@core/services/global-setting.service';
+import { HttpService } from '@core/services/http.service';
 import type { AstClsPerfData } from './asset-class-performance.models';
 import { AssetClassPerformanceService } from './asset-class-performance.service';
 

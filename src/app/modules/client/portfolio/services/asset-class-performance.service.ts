@@ -1,10 +1,11 @@
 import { HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, of, tap } from 'rxjs';
-import { AuthService } from '../../../../core/auth/auth.service';
-import { GlobalSettingService } from '../../../../core/services/global-setting.service';
-import { HttpService } from '../../../../core/services/http.service';
+import { AuthService } from '@core/auth/auth.service';
+import { GlobalSettingService } from '@core/services/global-setting.service';
+import { HttpService } from '@core/services/http.service';
 import type { AstClsPerfData } from './asset-class-performance.models';
+import { joinDataCacheReset } from '@core/data/data-cache-registry';
 
 interface CacheKey {
   mode: string;
@@ -31,6 +32,10 @@ export class AssetClassPerformanceService {
   scope = '';
   scopeId: number | string = '';
   assetClass = '';
+
+  constructor() {
+    joinDataCacheReset('assetClassPerformanceService', () => this.initData());
+  }
 
   initData(): void {
     this.assetClassPerformanceData = null;

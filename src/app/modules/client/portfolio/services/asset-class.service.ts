@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { joinDataCacheReset } from '@core/data/data-cache-registry';
 
 /** Which tab of an asset class is open; the asset-class tab bar marks it as active. */
 @Injectable({ providedIn: 'root' })
@@ -7,6 +8,10 @@ export class AssetClassService {
 
   selectTab(tab: string): void {
     this.activeTab = tab;
+  }
+
+  constructor() {
+    joinDataCacheReset('assetClassService', () => this.initData());
   }
 
   /** Takes part in the data-cache reset; the open tab is not cached data and stays. */

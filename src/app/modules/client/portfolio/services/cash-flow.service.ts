@@ -1,9 +1,10 @@
 import { HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, of, tap } from 'rxjs';
-import { AuthService } from '../../../../core/auth/auth.service';
-import { HttpService } from '../../../../core/services/http.service';
+import { AuthService } from '@core/auth/auth.service';
+import { HttpService } from '@core/services/http.service';
 import type { CashFlowReportOption, CashFlowRow, CashflowprojectiondataPortal } from './cash-flow.models';
+import { joinDataCacheReset } from '@core/data/data-cache-registry';
 
 /**
  * The cash-flow projection of the scope. One reply is held, keyed by report option only: every
@@ -18,6 +19,10 @@ export class CashFlowService {
   reportOption: CashFlowReportOption = 'M';
   private held: CashflowprojectiondataPortal | null = null;
   private generation = 0;
+
+  constructor() {
+    joinDataCacheReset('cashFlowService', () => this.iinitData());
+  }
 
   iinitData(): void {
     this.cashFlowData = [];

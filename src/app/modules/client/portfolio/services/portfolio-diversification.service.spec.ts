@@ -1,8 +1,8 @@
 import { HttpParams } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Observable, of } from 'rxjs';
-import { AuthService } from '../../../../core/auth/auth.service';
-import { HttpService } from '../../../../core/services/http.service';
+import { AuthService } from '@core/auth/auth.service';
+import { HttpService } from '@core/services/http.service';
 import { PortfolioDiversificationService } from './portfolio-diversification.service';
 
 interface Call {

@@ -1,8 +1,8 @@
 import { HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map, of, tap } from 'rxjs';
-import { AuthService } from '../../../../core/auth/auth.service';
-import { HttpService } from '../../../../core/services/http.service';
+import { AuthService } from '@core/auth/auth.service';
+import { HttpService } from '@core/services/http.service';
 import type {
   AssetAllocationModel,
   AssetAllocationRecord,
@@ -11,6 +11,7 @@ import type {
   DataReply,
   DimensionChartRecord,
 } from './portfolio-diversification.models';
+import { joinDataCacheReset } from '@core/data/data-cache-registry';
 
 /**
  * How the portfolio is spread over asset classes and dimensions. The asset allocation record is
@@ -29,6 +30,10 @@ export class PortfolioDiversificationService {
 
   // Raised by every reset, so an answer to a request sent before it is not held for the new context.
   private generation = 0;
+
+  constructor() {
+    joinDataCacheReset('portfolioDiversificationService', () => this.initData());
+  }
 
   initData(): void {
     this.diversificationData = null;

@@ -1,8 +1,8 @@
 import { HttpHeaders, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, firstValueFrom, of, tap } from 'rxjs';
-import { AuthService } from '../../../../core/auth/auth.service';
-import { HttpService } from '../../../../core/services/http.service';
+import { AuthService } from '@core/auth/auth.service';
+import { HttpService } from '@core/services/http.service';
 import type {
   HoldingTreeNode,
   LotWiseThirdPartyPmsData,
@@ -12,6 +12,7 @@ import type {
   SecurityXirrRow,
   ThirdPartyPortalReply,
 } from './portfolio-holdings.models';
+import { joinDataCacheReset } from '@core/data/data-cache-registry';
 
 const FORM_HEADERS = new HttpHeaders({ 'Content-Type': 'application/x-www-form-urlencoded' });
 const JSON_HEADERS = new HttpHeaders({ 'Content-Type': 'application/json' });
@@ -34,6 +35,10 @@ export class PortfolioHoldingsService {
   // Raised by every reset: an answer to a request sent before the reset belongs to the old
   // context and must not become the held answer of the new one.
   private generation = 0;
+
+  constructor() {
+    joinDataCacheReset('portfolioHoldingsService', () => this.initData());
+  }
 
   initData(): void {
     this.dataResponse = null;

@@ -1,9 +1,10 @@
 import { HttpHeaders, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, of, tap } from 'rxjs';
-import { AuthService } from '../../../../core/auth/auth.service';
-import { HttpService } from '../../../../core/services/http.service';
+import { AuthService } from '@core/auth/auth.service';
+import { HttpService } from '@core/services/http.service';
 import type { capitalGainImpact } from './portfolio-movers.models';
+import { joinDataCacheReset } from '@core/data/data-cache-registry';
 
 const FORM_HEADERS = new HttpHeaders({ 'Content-Type': 'application/x-www-form-urlencoded' });
 
@@ -21,6 +22,10 @@ export class PortfolioMoversService {
 
   // Raised by every reset: a reply to a request sent before it belongs to the old context.
   private generation = 0;
+
+  constructor() {
+    joinDataCacheReset('portfolioMoversService', () => this.initData());
+  }
 
   initData(): void {
     this.moversData = null;

@@ -1,9 +1,9 @@
 import { HttpHeaders, HttpParams } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, firstValueFrom, of, throwError } from 'rxjs';
-import { AuthService } from '../../../../core/auth/auth.service';
-import type { GlobalSetting } from '../../../../core/models/global-setting.models';
-import { HttpService } from '../../../../core/services/http.service';
+import { AuthService } from '@core/auth/auth.service';
+import type { GlobalSetting } from '@core/models/global-setting.models';
+import { HttpService } from '@core/services/http.service';
 import type { TranMobileData } from './portfolio-transaction.models';
 import { PortfolioTransactionService } from './portfolio-transaction.service';
 

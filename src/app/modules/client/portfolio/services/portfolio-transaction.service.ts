@@ -1,10 +1,11 @@
 import { HttpHeaders, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, of, tap } from 'rxjs';
-import { AuthService } from '../../../../core/auth/auth.service';
-import type { GlobalSetting } from '../../../../core/models/global-setting.models';
-import { HttpService } from '../../../../core/services/http.service';
+import { AuthService } from '@core/auth/auth.service';
+import type { GlobalSetting } from '@core/models/global-setting.models';
+import { HttpService } from '@core/services/http.service';
 import type { PendingOrdersData, TranMobileData, TranMobileDataRow } from './portfolio-transaction.models';
+import { joinDataCacheReset } from '@core/data/data-cache-registry';
 
 const JSON_HEADERS = new HttpHeaders({ 'Content-Type': 'application/json' });
 
@@ -26,6 +27,10 @@ export class PortfolioTransactionService {
   // Raised by every reset: a reply to a request sent before it belongs to the old context and
   // must not become the held list of the new one.
   private generation = 0;
+
+  constructor() {
+    joinDataCacheReset('portfolioTransactionService', () => this.initData());
+  }
 
   initData(): void {
     this.recentTransactionList = null;

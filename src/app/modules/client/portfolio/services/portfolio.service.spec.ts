@@ -1,10 +1,10 @@
 import { HttpParams } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, firstValueFrom, of, throwError } from 'rxjs';
-import { AuthService } from '../../../../core/auth/auth.service';
-import { provideSettings } from '../../../../core/config/settings';
-import { GlobalSettingService } from '../../../../core/services/global-setting.service';
-import { HttpService } from '../../../../core/services/http.service';
+import { AuthService } from '@core/auth/auth.service';
+import { provideSettings } from '@core/config/settings';
+import { GlobalSettingService } from '@core/services/global-setting.service';
+import { HttpService } from '@core/services/http.service';
 import type { PerfMobileData } from './portfolio.models';
 import { PortfolioService } from './portfolio.service';
 

@@ -1,10 +1,10 @@
 import { HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, of, tap } from 'rxjs';
-import { AuthService } from '../../../../core/auth/auth.service';
-import { ENVIRONMENT } from '../../../../core/config/settings';
-import { GlobalSettingService } from '../../../../core/services/global-setting.service';
-import { HttpService } from '../../../../core/services/http.service';
+import { AuthService } from '@core/auth/auth.service';
+import { ENVIRONMENT } from '@core/config/settings';
+import { GlobalSettingService } from '@core/services/global-setting.service';
+import { HttpService } from '@core/services/http.service';
 import type {
   AssetClassEntry,
   AssetClassListReply,
@@ -13,6 +13,7 @@ import type {
   PerfMobileDataPMS,
   ScopeOption,
 } from './portfolio.models';
+import { joinDataCacheReset } from '@core/data/data-cache-registry';
 
 /**
  * The whole portfolio's answers, one held per kind: performance and return summary by period
@@ -45,6 +46,10 @@ export class PortfolioService {
   private perfTicket = 0;
   private summaryTicket = 0;
   private scopeTicket = 0;
+
+  constructor() {
+    joinDataCacheReset('portfolioService', () => this.initData());
+  }
 
   initData(): void {
     this.perfData = null;

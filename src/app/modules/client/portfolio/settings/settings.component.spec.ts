@@ -3,11 +3,11 @@ import { provideLuxonDateAdapter } from '@angular/material-luxon-adapter';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
 import { Router } from '@angular/router';
 import { of } from 'rxjs';
-import { provideSettings } from '../../../../core/config/settings';
-import { ColumnSorterService } from '../../../../core/services/column-sorter.service';
-import { GlobalSettingService } from '../../../../core/services/global-setting.service';
-import { RefreshDataService } from '../../../../core/services/refresh-data.service';
-import { UserService } from '../../../../core/services/user.service';
+import { provideSettings } from '@core/config/settings';
+import { ColumnSorterService } from '@core/services/column-sorter.service';
+import { GlobalSettingService } from '@core/services/global-setting.service';
+import { RefreshDataService } from '@core/services/refresh-data.service';
+import { UserService } from '@core/services/user.service';
 import { PortfolioService } from '../services/portfolio.service';
 import { PortfolioSettingsComponent, buildScopeGroups } from './settings.component';
 

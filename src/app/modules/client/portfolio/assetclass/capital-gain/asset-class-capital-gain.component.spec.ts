@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { of } from 'rxjs';
-import { CommonUtilService } from '../../../../../core/services/common-util.service';
-import { FileManagerService } from '../../../../../core/services/file-manager.service';
-import { GlobalSettingService } from '../../../../../core/services/global-setting.service';
-import { ThemeService } from '../../../../../core/services/theme.service';
+import { CommonUtilService } from '@core/services/common-util.service';
+import { FileManagerService } from '@core/services/file-manager.service';
+import { GlobalSettingService } from '@core/services/global-setting.service';
+import { ThemeService } from '@core/services/theme.service';
 import type { capitalGainImpact, SecurityGain } from '../../services/portfolio-movers.models';
 import { PortfolioMoversService } from '../../services/portfolio-movers.service';
 import { PortfolioService } from '../../services/portfolio.service';

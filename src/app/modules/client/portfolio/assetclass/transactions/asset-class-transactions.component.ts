@@ -11,15 +11,15 @@ import { MatTableDataSource, MatTableModule } from '@angular/material/table';
 import { NavigationEnd, Router } from '@angular/router';
 import { Capacitor } from '@capacitor/core';
 import { filter } from 'rxjs';
-import { ENVIRONMENT } from '../../../../../core/config/settings';
-import type { GlobalSetting, Period } from '../../../../../core/models/global-setting.models';
-import { CommonUtilService } from '../../../../../core/services/common-util.service';
-import { GlobalSettingService } from '../../../../../core/services/global-setting.service';
-import { ThemeService } from '../../../../../core/services/theme.service';
-import { UserService } from '../../../../../core/services/user.service';
-import { RemoveRoleDirective } from '../../../../../shared/directives/remove-role.directive';
+import { ENVIRONMENT } from '@core/config/settings';
+import type { GlobalSetting, Period } from '@core/models/global-setting.models';
+import { CommonUtilService } from '@core/services/common-util.service';
+import { GlobalSettingService } from '@core/services/global-setting.service';
+import { ThemeService } from '@core/services/theme.service';
+import { UserService } from '@core/services/user.service';
+import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { TransactionDetailComponent } from '../../pages/transactions/transaction-detail.component';
-import { OvCurrencyPipe } from '../../../../../shared/pipes/ovcurrency.pipe';
+import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import {
   filterText,
   rowMatches,

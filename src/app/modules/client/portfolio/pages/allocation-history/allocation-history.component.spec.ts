@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { Observable, Subject, of, throwError } from 'rxjs';
-import type { GlobalSetting, Period } from '../../../../../core/models/global-setting.models';
-import { GlobalSettingService } from '../../../../../core/services/global-setting.service';
-import { ThemeService } from '../../../../../core/services/theme.service';
-import { UserService } from '../../../../../core/services/user.service';
+import type { GlobalSetting, Period } from '@core/models/global-setting.models';
+import { GlobalSettingService } from '@core/services/global-setting.service';
+import { ThemeService } from '@core/services/theme.service';
+import { UserService } from '@core/services/user.service';
 import type { AllocationHistoryData } from '../../services/allocation-history.models';
 import { AllocationHistoryService } from '../../services/allocation-history.service';
 import { AllocationHistoryComponent } from './allocation-history.component';

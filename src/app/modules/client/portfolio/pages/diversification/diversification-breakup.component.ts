@@ -3,8 +3,8 @@ import { MAT_BOTTOM_SHEET_DATA, MatBottomSheetRef } from '@angular/material/bott
 import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
 import { MatTableModule } from '@angular/material/table';
-import { OvCurrencyPipe } from '../../../../../shared/pipes/ovcurrency.pipe';
-import { OvPercentagePipe } from '../../../../../shared/pipes/ovpercentage.pipe';
+import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
+import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
 import type { BreakupRow } from '../../services/portfolio-diversification.models';
 import { type BreakupLine, type SliceRow, buildBreakupLines } from './diversification-cards';
 

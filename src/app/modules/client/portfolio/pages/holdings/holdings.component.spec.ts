@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { NavigationEnd, Router } from '@angular/router';
 import { Observable, Subject, of } from 'rxjs';
-import { CommonUtilService } from '../../../../../core/services/common-util.service';
-import { GlobalSettingService } from '../../../../../core/services/global-setting.service';
-import { ThemeService } from '../../../../../core/services/theme.service';
-import { UserService } from '../../../../../core/services/user.service';
+import { CommonUtilService } from '@core/services/common-util.service';
+import { GlobalSettingService } from '@core/services/global-setting.service';
+import { ThemeService } from '@core/services/theme.service';
+import { UserService } from '@core/services/user.service';
 import { AssetClassService } from '../../services/asset-class.service';
 import type {
   HoldingTreeNode,

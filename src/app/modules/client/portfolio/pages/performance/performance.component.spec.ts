@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { Observable, Subject, of, throwError } from 'rxjs';
-import { provideSettings } from '../../../../../core/config/settings';
-import type { GlobalSetting, Period } from '../../../../../core/models/global-setting.models';
-import { CommonUtilService } from '../../../../../core/services/common-util.service';
-import { GlobalSettingService } from '../../../../../core/services/global-setting.service';
-import { ThemeService } from '../../../../../core/services/theme.service';
-import { UserService } from '../../../../../core/services/user.service';
+import { provideSettings } from '@core/config/settings';
+import type { GlobalSetting, Period } from '@core/models/global-setting.models';
+import { CommonUtilService } from '@core/services/common-util.service';
+import { GlobalSettingService } from '@core/services/global-setting.service';
+import { ThemeService } from '@core/services/theme.service';
+import { UserService } from '@core/services/user.service';
 import type { AstClsPerfData } from '../../services/asset-class-performance.models';
 import { AssetClassPerformanceService } from '../../services/asset-class-performance.service';
 import type { PerfDataRow, PerfMobileData } from '../../services/portfolio.models';

@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { Observable, Subject, of, throwError } from 'rxjs';
-import { ENVIRONMENT } from '../../../../../core/config/settings';
-import type { GlobalSetting, Period } from '../../../../../core/models/global-setting.models';
-import { MenuStateService } from '../../../../../core/navigation/menu-state.service';
-import { GlobalSettingService } from '../../../../../core/services/global-setting.service';
-import { ThemeService } from '../../../../../core/services/theme.service';
-import { UserService } from '../../../../../core/services/user.service';
+import { ENVIRONMENT } from '@core/config/settings';
+import type { GlobalSetting, Period } from '@core/models/global-setting.models';
+import { MenuStateService } from '@core/navigation/menu-state.service';
+import { GlobalSettingService } from '@core/services/global-setting.service';
+import { ThemeService } from '@core/services/theme.service';
+import { UserService } from '@core/services/user.service';
 import { PortfolioService } from '../../services/portfolio.service';
 import type { ReturnSummaryRecord } from './return-summary.models';
 import { ReturnSummaryComponent } from './return-summary.component';

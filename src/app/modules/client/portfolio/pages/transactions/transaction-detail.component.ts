@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { OvCurrencyPipe } from '../../../../../shared/pipes/ovcurrency.pipe';
+import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { hasDistributor, type TransactionRow } from './transaction-rows';
 
 /** The detail lines of one transaction, shown when its row opens (whole portfolio and asset class alike). */

@@ -1,7 +1,7 @@
 import { SecurityContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DomSanitizer } from '@angular/platform-browser';
-import { AuthService } from '../../core/auth/auth.service';
+import { AuthService } from '@core/auth/auth.service';
 import { isSafeResourceUrl, rewriteUploadPrefix } from './html-sanitize';
 import { SafeHtmlPipe } from './safe-html.pipe';
 

@@ -1,0 +1,2 @@
+// What other features may use of the report service.
+export { ReportService, checkReportConsolidation } from './report.service';
