@@ -1,6 +1,6 @@
 import { HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, Subject, firstValueFrom, map, of, tap } from 'rxjs';
+import { Observable, Subject, firstValueFrom, map, tap } from 'rxjs';
 import { AuthService } from '@core/auth/auth.service';
 import { ENVIRONMENT } from '@core/config/settings';
 import { scopeName } from '@core/services/common-util.service';
@@ -25,6 +25,7 @@ import type {
   SecurityRow,
   reportBean,
 } from './report.models';
+import { CachedAnswer } from '@core/data/cached-answer';
 import { joinDataCacheReset } from '@core/data/data-cache-registry';
 
 const JSON_HEADERS = new HttpHeaders({ 'Content-Type': 'application/json' });
@@ -98,8 +99,16 @@ export class ReportService {
 
   readonly isPMS = this.env.applicationType === 'P';
 
-  categoryList: ReportCategory[] = [];
-  reportList: ReportEntry[] = [];
+  // An empty list is not kept: the next visit asks again.
+  private readonly categories = new CachedAnswer<ReportCategory[], null>((list) => list.length > 0);
+  private readonly reports = new CachedAnswer<ReportEntry[], boolean>((list) => list.length > 0);
+
+  get categoryList(): ReportCategory[] {
+    return this.categories.value ?? [];
+  }
+  get reportList(): ReportEntry[] {
+    return this.reports.value ?? [];
+  }
   allReport: CatalogueRow[] = [];
   favReport: CatalogueRow[] = [];
   selectedCategory: string | null = null;
@@ -138,8 +147,8 @@ export class ReportService {
 
   initData(): void {
     this.reportSetting = {};
-    this.categoryList = [];
-    this.reportList = [];
+    this.categories.clear();
+    this.reports.clear();
     this.reportCriteria = [];
     this.favReport = [];
     this.allReport = [];
@@ -162,22 +171,19 @@ export class ReportService {
   }
 
   loadCategories(): Observable<ReportCategory[]> {
-    if (this.categoryList.length) return of(this.categoryList);
-    return this._httpClient
-      .get<ReportCategory[]>(this.url('reports/categoryList'))
-      .pipe(tap((list) => (this.categoryList = list ?? [])));
+    return this.categories.load(null, () =>
+      this._httpClient.get<ReportCategory[]>(this.url('reports/categoryList')).pipe(map((list) => list ?? [])),
+    );
   }
 
   loadReportList(): Observable<ReportEntry[]> {
-    if (this.reportList.length) return of(this.reportList);
-    return this._httpClient
-      .get<ReportEntry[]>(this.url(this.isPMS ? 'reports/reportListPMS' : 'reports/reportList'))
-      .pipe(
-        tap((list) => {
-          this.reportList = list ?? [];
-          this.allReport = this.reportList.map(toRow);
-        }),
-      );
+    return this.reports
+      .load(this.isPMS, () =>
+        this._httpClient
+          .get<ReportEntry[]>(this.url(this.isPMS ? 'reports/reportListPMS' : 'reports/reportList'))
+          .pipe(map((list) => list ?? [])),
+      )
+      .pipe(tap((list) => (this.allReport = list.map(toRow))));
   }
 
   getTitleFromSlug(slug: string): string | undefined {

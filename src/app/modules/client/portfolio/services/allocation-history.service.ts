@@ -1,9 +1,10 @@
 import { HttpHeaders, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, of, tap } from 'rxjs';
+import { Observable } from 'rxjs';
 import { AuthService } from '@core/auth/auth.service';
 import { HttpService } from '@core/services/http.service';
 import type { AllocationHistoryData } from './allocation-history.models';
+import { CachedAnswer } from '@core/data/cached-answer';
 import { joinDataCacheReset } from '@core/data/data-cache-registry';
 
 /**
@@ -15,19 +16,21 @@ export class AllocationHistoryService {
   private readonly _httpClient = inject(HttpService);
   private readonly authService = inject(AuthService);
 
-  assetAllocHistoryData: AllocationHistoryData | null = null;
-  mode = '';
-  // An older reply arriving after a newer request started must not take the newer code's place.
-  private ticket = 0;
+  private readonly history = new CachedAnswer<AllocationHistoryData, string>();
 
   constructor() {
     joinDataCacheReset('allocationHistoryService', () => this.initData());
   }
 
+  get assetAllocHistoryData(): AllocationHistoryData | null {
+    return this.history.value;
+  }
+  get mode(): string {
+    return this.history.key ?? '';
+  }
+
   initData(): void {
-    this.assetAllocHistoryData = null;
-    this.mode = '';
-    this.ticket++;
+    this.history.clear();
   }
 
   loadAssetAllocHistoryData(
@@ -37,26 +40,21 @@ export class AllocationHistoryService {
     asOnDate: string,
     fromDate?: string,
   ): Observable<AllocationHistoryData> {
-    if (this.assetAllocHistoryData && this.mode === mode) return of(this.assetAllocHistoryData);
-    this.assetAllocHistoryData = null;
-    this.mode = mode;
-    const ticket = ++this.ticket;
-    let params = new HttpParams()
-      .set('mode', mode)
-      .set('scope', scope)
-      .set('scopeId', String(scopeId))
-      .set('asOnDate', asOnDate);
-    if (mode === 'cust') params = params.set('fromDate', fromDate ?? '');
-    const headers = new HttpHeaders({ 'Content-Type': 'application/x-www-form-urlencoded' });
-    return this._httpClient
-      .get<AllocationHistoryData>(`${this.authService.getBaseUrl()}/assetAllocation/historyDataMobile`, {
-        params,
-        headers,
-      })
-      .pipe(
-        tap((reply) => {
-          if (ticket === this.ticket) this.assetAllocHistoryData = reply;
-        }),
+    return this.history.load(mode, () => {
+      let params = new HttpParams()
+        .set('mode', mode)
+        .set('scope', scope)
+        .set('scopeId', String(scopeId))
+        .set('asOnDate', asOnDate);
+      if (mode === 'cust') params = params.set('fromDate', fromDate ?? '');
+      const headers = new HttpHeaders({ 'Content-Type': 'application/x-www-form-urlencoded' });
+      return this._httpClient.get<AllocationHistoryData>(
+        `${this.authService.getBaseUrl()}/assetAllocation/historyDataMobile`,
+        {
+          params,
+          headers,
+        },
       );
+    });
   }
 }

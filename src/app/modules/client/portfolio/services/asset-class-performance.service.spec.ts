@@ -83,15 +83,17 @@ describe('AssetClassPerformanceService', () => {
       expect(get).toHaveBeenCalledTimes(2);
     });
 
-    it('holds the answer that arrives last when two misses overlap', async () => {
+    it('keeps the newer request's answer when an older one arrives after it', async () => {
       const { service, get } = setup();
       const slow = new Subject<AstClsPerfData>();
       get.mockReturnValueOnce(slow);
       const a = firstValueFrom(service.loadPerfDataSec(...BASE));
-      await firstValueFrom(service.loadPerfDataSec(...with_(0, 'ytd')));
+      const newer = await firstValueFrom(service.loadPerfDataSec(...with_(0, 'ytd')));
       slow.next(reply('late'));
-      await a;
-      expect(service.assetClassPerformanceData?.[0].astClsName).toBe('late');
+      slow.complete();
+      expect((await a)[0].astClsName).toBe('late');
+      expect(service.assetClassPerformanceData).toBe(newer);
+      expect(service.mode).toBe('ytd');
     });
   });
 

@@ -1,10 +1,11 @@
 import { HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, of, tap } from 'rxjs';
+import { Observable } from 'rxjs';
 import { AuthService } from '@core/auth/auth.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { HttpService } from '@core/services/http.service';
 import type { AstClsPerfData } from './asset-class-performance.models';
+import { CachedAnswer } from '@core/data/cached-answer';
 import { joinDataCacheReset } from '@core/data/data-cache-registry';
 
 interface CacheKey {
@@ -27,19 +28,30 @@ export class AssetClassPerformanceService {
   private readonly authService = inject(AuthService);
   private readonly globalSettingService = inject(GlobalSettingService);
 
-  assetClassPerformanceData: AstClsPerfData | null = null;
-  mode = '';
-  scope = '';
-  scopeId: number | string = '';
-  assetClass = '';
+  private readonly performance = new CachedAnswer<AstClsPerfData, CacheKey>();
 
   constructor() {
     joinDataCacheReset('assetClassPerformanceService', () => this.initData());
   }
 
+  get assetClassPerformanceData(): AstClsPerfData | null {
+    return this.performance.value;
+  }
+  get mode(): string {
+    return this.performance.key?.mode ?? '';
+  }
+  get scope(): string {
+    return this.performance.key?.scope ?? '';
+  }
+  get scopeId(): number | string {
+    return this.performance.key?.scopeId ?? '';
+  }
+  get assetClass(): string {
+    return this.performance.key?.assetClass ?? '';
+  }
+
   initData(): void {
-    this.assetClassPerformanceData = null;
-    this.mode = '';
+    this.performance.clear();
   }
 
   loadPerfDataSec(
@@ -51,18 +63,9 @@ export class AssetClassPerformanceService {
     astCls: string,
     bmCode: string | undefined,
   ): Observable<AstClsPerfData> {
-    if (this.assetClassPerformanceData && this.sameKey({ mode, scope, scopeId, assetClass: astCls })) {
-      return of(this.assetClassPerformanceData);
-    }
-    return this.request(mode, scope, scopeId, fromDate, toDate, astCls, bmCode).pipe(
-      tap((reply) => {
-        this.assetClassPerformanceData = reply;
-        this.mode = mode;
-        this.scope = scope;
-        this.scopeId = scopeId;
-        this.assetClass = astCls;
-      }),
-    );
+    // The scope id is compared as text: the context holds it as a number, routes as text.
+    const key: CacheKey = { mode, scope, scopeId: String(scopeId), assetClass: astCls };
+    return this.performance.load(key, () => this.request(mode, scope, scopeId, fromDate, toDate, astCls, bmCode));
   }
 
   loadPerfDataFromEntirePortfolio(
@@ -75,15 +78,6 @@ export class AssetClassPerformanceService {
     bmCode: string | undefined,
   ): Observable<AstClsPerfData> {
     return this.request(mode, scope, scopeId, fromDate, toDate, astCls, bmCode);
-  }
-
-  private sameKey(key: CacheKey): boolean {
-    return (
-      this.mode === key.mode &&
-      this.scope === key.scope &&
-      String(this.scopeId) === String(key.scopeId) &&
-      this.assetClass === key.assetClass
-    );
   }
 
   private request(

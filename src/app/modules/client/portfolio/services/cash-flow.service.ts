@@ -1,9 +1,10 @@
 import { HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, of, tap } from 'rxjs';
+import { Observable } from 'rxjs';
 import { AuthService } from '@core/auth/auth.service';
 import { HttpService } from '@core/services/http.service';
 import type { CashFlowReportOption, CashFlowRow, CashflowprojectiondataPortal } from './cash-flow.models';
+import { CachedAnswer } from '@core/data/cached-answer';
 import { joinDataCacheReset } from '@core/data/data-cache-registry';
 
 /**
@@ -15,20 +16,23 @@ export class CashFlowService {
   private readonly _httpClient = inject(HttpService);
   private readonly authService = inject(AuthService);
 
-  cashFlowData: CashFlowRow[] = [];
-  reportOption: CashFlowReportOption = 'M';
-  private held: CashflowprojectiondataPortal | null = null;
-  private generation = 0;
+  private readonly projection = new CachedAnswer<CashflowprojectiondataPortal, CashFlowReportOption>();
 
   constructor() {
     joinDataCacheReset('cashFlowService', () => this.iinitData());
   }
 
+  /** The rows of the held answer. */
+  get cashFlowData(): CashFlowRow[] {
+    const rows = this.projection.value?.data;
+    return Array.isArray(rows) ? rows : [];
+  }
+  get reportOption(): CashFlowReportOption {
+    return this.projection.key ?? 'M';
+  }
+
   iinitData(): void {
-    this.cashFlowData = [];
-    this.held = null;
-    this.reportOption = 'M';
-    this.generation++;
+    this.projection.clear();
   }
 
   loadCashFlowData(
@@ -37,25 +41,16 @@ export class CashFlowService {
     asOnDate: string,
     reportOption: CashFlowReportOption,
   ): Observable<CashflowprojectiondataPortal> {
-    if (this.held && reportOption === this.reportOption) return of(this.held);
-    this.reportOption = reportOption;
-    this.cashFlowData = [];
-    this.held = null;
-    const generation = ++this.generation;
-    const params = new HttpParams()
-      .set('scope', scope)
-      .set('scopeId', String(scopeId))
-      .set('asOnDate', asOnDate)
-      .set('reportOption', reportOption);
-    return this._httpClient
-      .get<CashflowprojectiondataPortal>(`${this.authService.getBaseUrl()}/cashflowprojectiondataPortal`, { params })
-      .pipe(
-        tap((reply) => {
-          // Only the answer to the latest request is kept: an older one belongs to another option.
-          if (generation !== this.generation) return;
-          this.held = reply;
-          this.cashFlowData = Array.isArray(reply?.data) ? reply.data : [];
-        }),
+    return this.projection.load(reportOption, () => {
+      const params = new HttpParams()
+        .set('scope', scope)
+        .set('scopeId', String(scopeId))
+        .set('asOnDate', asOnDate)
+        .set('reportOption', reportOption);
+      return this._httpClient.get<CashflowprojectiondataPortal>(
+        `${this.authService.getBaseUrl()}/cashflowprojectiondataPortal`,
+        { params },
       );
+    });
   }
 }

@@ -1,6 +1,6 @@
 import { HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, map, of, tap } from 'rxjs';
+import { Observable, map, tap } from 'rxjs';
 import { AuthService } from '@core/auth/auth.service';
 import { HttpService } from '@core/services/http.service';
 import type {
@@ -11,6 +11,7 @@ import type {
   DataReply,
   DimensionChartRecord,
 } from './portfolio-diversification.models';
+import { CachedAnswer } from '@core/data/cached-answer';
 import { joinDataCacheReset } from '@core/data/data-cache-registry';
 
 /**
@@ -25,36 +26,34 @@ export class PortfolioDiversificationService {
 
   /** Entries of a dimension shown by name before the rest is summed. */
   readonly limit = 9;
-  diversificationData: AssetAllocationRecord | null = null;
+  // Held without a key: a change of scope or date runs the reset first.
+  private readonly allocation = new CachedAnswer<AssetAllocationRecord, null>();
   breakupData: BreakupRow[] | null = null;
-
-  // Raised by every reset, so an answer to a request sent before it is not held for the new context.
-  private generation = 0;
 
   constructor() {
     joinDataCacheReset('portfolioDiversificationService', () => this.initData());
   }
 
+  get diversificationData(): AssetAllocationRecord | null {
+    return this.allocation.value;
+  }
+
   initData(): void {
-    this.diversificationData = null;
+    this.allocation.clear();
     this.breakupData = null;
-    this.generation++;
   }
 
   loadAssetAllocationData(scope: string, scopeId: number, asOnDate: string): Observable<AssetAllocationRecord> {
-    if (this.diversificationData) return of(this.diversificationData);
-    const generation = this.generation;
-    const params = new HttpParams()
-      .set('scope', scope)
-      .set('scopeId', String(scopeId))
-      .set('asOnDate', asOnDate)
-      .set('dataOption', 'false');
-    return this._httpClient.get<DataReply<AssetAllocationRecord>>(this.url('/assetAllocationPortal'), { params }).pipe(
-      map((reply) => reply?.data ?? {}),
-      tap((data) => {
-        if (generation === this.generation) this.diversificationData = data;
-      }),
-    );
+    return this.allocation.load(null, () => {
+      const params = new HttpParams()
+        .set('scope', scope)
+        .set('scopeId', String(scopeId))
+        .set('asOnDate', asOnDate)
+        .set('dataOption', 'false');
+      return this._httpClient
+        .get<DataReply<AssetAllocationRecord>>(this.url('/assetAllocationPortal'), { params })
+        .pipe(map((reply) => reply?.data ?? {}));
+    });
   }
 
   getAstDataObj(astcls: string): AstDataObj[] | undefined {

@@ -1,6 +1,6 @@
 import { HttpHeaders, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, firstValueFrom, of, tap } from 'rxjs';
+import { Observable, firstValueFrom, tap } from 'rxjs';
 import { AuthService } from '@core/auth/auth.service';
 import { HttpService } from '@core/services/http.service';
 import type {
@@ -12,6 +12,7 @@ import type {
   SecurityXirrRow,
   ThirdPartyPortalReply,
 } from './portfolio-holdings.models';
+import { CachedAnswer } from '@core/data/cached-answer';
 import { joinDataCacheReset } from '@core/data/data-cache-registry';
 
 const FORM_HEADERS = new HttpHeaders({ 'Content-Type': 'application/x-www-form-urlencoded' });
@@ -27,7 +28,8 @@ export class PortfolioHoldingsService {
   private readonly _httpClient = inject(HttpService);
   private readonly authService = inject(AuthService);
 
-  dataResponse: PortfolioDataRow[] | null = null;
+  // Held without a key: a change of scope or date runs the reset first.
+  private readonly level1 = new CachedAnswer<PortfolioDataRow[], null>();
   secXIRRList: SecurityXirrRow[] | null = [];
   treeData: HoldingTreeNode[] | null = null;
   lotWiseThirdPartyPMSData: LotWiseThirdPartyPmsData | null = null;
@@ -40,8 +42,12 @@ export class PortfolioHoldingsService {
     joinDataCacheReset('portfolioHoldingsService', () => this.initData());
   }
 
+  get dataResponse(): PortfolioDataRow[] | null {
+    return this.level1.value;
+  }
+
   initData(): void {
-    this.dataResponse = null;
+    this.level1.clear();
     this.secXIRRList = null;
     this.treeData = null;
     this.generation++;
@@ -55,22 +61,19 @@ export class PortfolioHoldingsService {
     dataOption: boolean,
     pmsOneLiner: string,
   ): Observable<PortfolioDataRow[]> {
-    if (this.dataResponse) return of(this.dataResponse);
-    const generation = this.generation;
-    const params = new HttpParams()
-      .set('scope', scope)
-      .set('scopeId', String(scopeId))
-      .set('asOnDate', asOnDate)
-      .set('dataOption', String(dataOption))
-      .set('priceOption', priceOption)
-      .set('pmsOneLiner', pmsOneLiner);
-    return this._httpClient
-      .get<PortfolioDataRow[]>(this.url('clientPortfolio/portfolioData'), { params, headers: FORM_HEADERS })
-      .pipe(
-        tap((reply) => {
-          if (generation === this.generation) this.dataResponse = reply;
-        }),
-      );
+    return this.level1.load(null, () => {
+      const params = new HttpParams()
+        .set('scope', scope)
+        .set('scopeId', String(scopeId))
+        .set('asOnDate', asOnDate)
+        .set('dataOption', String(dataOption))
+        .set('priceOption', priceOption)
+        .set('pmsOneLiner', pmsOneLiner);
+      return this._httpClient.get<PortfolioDataRow[]>(this.url('clientPortfolio/portfolioData'), {
+        params,
+        headers: FORM_HEADERS,
+      });
+    });
   }
 
   calculateXirr(query: SecurityXirrQuery): Observable<SecurityXirrRow[]> {

@@ -1,9 +1,10 @@
 import { HttpHeaders, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, of, tap } from 'rxjs';
+import { Observable } from 'rxjs';
 import { AuthService } from '@core/auth/auth.service';
 import { HttpService } from '@core/services/http.service';
 import type { capitalGainImpact } from './portfolio-movers.models';
+import { CachedAnswer } from '@core/data/cached-answer';
 import { joinDataCacheReset } from '@core/data/data-cache-registry';
 
 const FORM_HEADERS = new HttpHeaders({ 'Content-Type': 'application/x-www-form-urlencoded' });
@@ -18,18 +19,20 @@ export class PortfolioMoversService {
   private readonly _httpClient = inject(HttpService);
   private readonly authService = inject(AuthService);
 
-  moversData: capitalGainImpact | null = null;
-
-  // Raised by every reset: a reply to a request sent before it belongs to the old context.
-  private generation = 0;
+  // A refusal is not kept: holding it would refuse every later visit until the next reset
+  // without asking the server again.
+  private readonly movers = new CachedAnswer<capitalGainImpact, null>((reply) => reply?.status === true);
 
   constructor() {
     joinDataCacheReset('portfolioMoversService', () => this.initData());
   }
 
+  get moversData(): capitalGainImpact | null {
+    return this.movers.value;
+  }
+
   initData(): void {
-    this.moversData = null;
-    this.generation++;
+    this.movers.clear();
   }
 
   loadMoversData(
@@ -38,21 +41,16 @@ export class PortfolioMoversService {
     asOnDate: string,
     folioReqFlag: boolean,
   ): Observable<capitalGainImpact> {
-    if (this.moversData) return of(this.moversData);
-    const generation = this.generation;
-    const params = new HttpParams()
-      .set('scope', scope)
-      .set('scopeId', String(scopeId))
-      .set('asOnDate', asOnDate)
-      .set('folioReqFlag', folioReqFlag ? 'Y' : 'N');
-    return this._httpClient
-      .get<capitalGainImpact>(`${this.authService.getBaseUrl()}/capitalGainImpact`, { params, headers: FORM_HEADERS })
-      .pipe(
-        tap((reply) => {
-          // A refusal is not kept: holding it would refuse every later visit until the next reset
-          // without asking the server again.
-          if (reply?.status === true && generation === this.generation) this.moversData = reply;
-        }),
-      );
+    return this.movers.load(null, () => {
+      const params = new HttpParams()
+        .set('scope', scope)
+        .set('scopeId', String(scopeId))
+        .set('asOnDate', asOnDate)
+        .set('folioReqFlag', folioReqFlag ? 'Y' : 'N');
+      return this._httpClient.get<capitalGainImpact>(`${this.authService.getBaseUrl()}/capitalGainImpact`, {
+        params,
+        headers: FORM_HEADERS,
+      });
+    });
   }
 }

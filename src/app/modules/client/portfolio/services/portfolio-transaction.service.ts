@@ -1,10 +1,11 @@
 import { HttpHeaders, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, of, tap } from 'rxjs';
+import { Observable } from 'rxjs';
 import { AuthService } from '@core/auth/auth.service';
 import type { GlobalSetting } from '@core/models/global-setting.models';
 import { HttpService } from '@core/services/http.service';
 import type { PendingOrdersData, TranMobileData, TranMobileDataRow } from './portfolio-transaction.models';
+import { CachedAnswer } from '@core/data/cached-answer';
 import { joinDataCacheReset } from '@core/data/data-cache-registry';
 
 const JSON_HEADERS = new HttpHeaders({ 'Content-Type': 'application/json' });
@@ -20,23 +21,23 @@ export class PortfolioTransactionService {
   private readonly _httpClient = inject(HttpService);
   private readonly authService = inject(AuthService);
 
-  allTransactionList: TranMobileData | null = null;
-  transMode: string | null = null;
+  private readonly all = new CachedAnswer<TranMobileData, string>();
   recentTransactionList: TranMobileDataRow[] | null = null;
-
-  // Raised by every reset: a reply to a request sent before it belongs to the old context and
-  // must not become the held list of the new one.
-  private generation = 0;
 
   constructor() {
     joinDataCacheReset('portfolioTransactionService', () => this.initData());
   }
 
+  get allTransactionList(): TranMobileData | null {
+    return this.all.value;
+  }
+  get transMode(): string | null {
+    return this.all.key ?? null;
+  }
+
   initData(): void {
     this.recentTransactionList = null;
-    this.allTransactionList = null;
-    this.transMode = null;
-    this.generation++;
+    this.all.clear();
   }
 
   setDashboardRecentTransactions(rows: TranMobileDataRow[] | null): void {
@@ -58,27 +59,23 @@ export class PortfolioTransactionService {
     limit: number | '' = '',
   ): Observable<TranMobileData> {
     const limited = limit !== '';
-    if (!limited && this.allTransactionList && mode === this.transMode) return of(this.allTransactionList);
-    let params = new HttpParams()
-      .set('mode', mode)
-      .set('scope', setting.scope ?? '')
-      .set('scopeId', String(setting.scopeId ?? ''))
-      .set('asOnDate', setting.asOnDate ?? '')
-      .set('brokerChange', String(!!setting.brokerChange))
-      .set('onlyCapitalTran', String(!!setting.onlyCapitalTran))
-      .set('showDRTran', String(!!setting.showDRTran));
-    if (limited) params = params.set('limit', String(limit));
-    if (mode === 'cust') params = params.set('fromDate', fromDate ?? '');
-    const generation = this.generation;
-    return this._httpClient
-      .get<TranMobileData>(this.url('clientTransactions/tranMobileData'), { params, headers: JSON_HEADERS })
-      .pipe(
-        tap((reply) => {
-          if (limited || generation !== this.generation) return;
-          this.allTransactionList = reply;
-          this.transMode = mode;
-        }),
-      );
+    const request = (): Observable<TranMobileData> => {
+      let params = new HttpParams()
+        .set('mode', mode)
+        .set('scope', setting.scope ?? '')
+        .set('scopeId', String(setting.scopeId ?? ''))
+        .set('asOnDate', setting.asOnDate ?? '')
+        .set('brokerChange', String(!!setting.brokerChange))
+        .set('onlyCapitalTran', String(!!setting.onlyCapitalTran))
+        .set('showDRTran', String(!!setting.showDRTran));
+      if (limited) params = params.set('limit', String(limit));
+      if (mode === 'cust') params = params.set('fromDate', fromDate ?? '');
+      return this._httpClient.get<TranMobileData>(this.url('clientTransactions/tranMobileData'), {
+        params,
+        headers: JSON_HEADERS,
+      });
+    };
+    return limited ? request() : this.all.load(mode, request);
   }
 
   /** Orders of the scope still waiting for execution; never held. */

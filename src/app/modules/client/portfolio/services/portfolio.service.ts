@@ -1,6 +1,7 @@
 import { HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, of, tap } from 'rxjs';
+import { Observable, tap } from 'rxjs';
+import { CachedAnswer } from '@core/data/cached-answer';
 import { AuthService } from '@core/auth/auth.service';
 import { ENVIRONMENT } from '@core/config/settings';
 import { GlobalSettingService } from '@core/services/global-setting.service';
@@ -28,44 +29,58 @@ export class PortfolioService {
   private readonly globalSettingService = inject(GlobalSettingService);
   private readonly env = inject(ENVIRONMENT);
 
-  perfData: PerfMobileData | null = null;
-  performanceMode: string | null = null;
-  perfDataSummary: PerfMobileDataPMS | null = null;
-  summaryMode: string | null = null;
-  scopeDetail: ScopeOption[] | null = null;
-  currentGroupId = 0;
-  assetClassList: AssetClassListReply | null = null;
-  scope: string | null = null;
-  scopeId: number | null = null;
+  // One held answer per kind, each with the key it was asked for.
+  private readonly perf = new CachedAnswer<PerfMobileData, string>();
+  private readonly summary = new CachedAnswer<PerfMobileDataPMS, string>();
+  private readonly scopeOptions = new CachedAnswer<ScopeOption[], number>();
+  private readonly assetClasses = new CachedAnswer<AssetClassListReply, [string, number]>();
+
   treeData: unknown = null;
   /** The portfolio frame's switcher entry; outlives every reset. */
   activeTab = '';
-
-  // Each held answer remembers the request it came from, so that an older answer arriving after
-  // a newer request started never takes the newer key's place.
-  private perfTicket = 0;
-  private summaryTicket = 0;
-  private scopeTicket = 0;
 
   constructor() {
     joinDataCacheReset('portfolioService', () => this.initData());
   }
 
+  get perfData(): PerfMobileData | null {
+    return this.perf.value;
+  }
+  get performanceMode(): string | null {
+    return this.perf.key ?? null;
+  }
+  get perfDataSummary(): PerfMobileDataPMS | null {
+    return this.summary.value;
+  }
+  get summaryMode(): string | null {
+    return this.summary.key ?? null;
+  }
+  get scopeDetail(): ScopeOption[] | null {
+    return this.scopeOptions.value;
+  }
+  get currentGroupId(): number {
+    return this.scopeOptions.key ?? 0;
+  }
+  get assetClassList(): AssetClassListReply | null {
+    return this.assetClasses.value;
+  }
+  get scope(): string | null {
+    return this.assetClasses.key?.[0] ?? null;
+  }
+  get scopeId(): number | null {
+    return this.assetClasses.key?.[1] ?? null;
+  }
+
   initData(): void {
-    this.perfData = null;
-    this.perfDataSummary = null;
-    this.scopeDetail = null;
-    this.currentGroupId = 0;
-    this.assetClassList = null;
+    this.perf.clear();
+    this.summary.clear();
+    this.scopeOptions.clear();
+    this.assetClasses.clear();
     this.treeData = null;
-    this.perfTicket++;
-    this.summaryTicket++;
-    this.scopeTicket++;
   }
 
   initSummaryData(): void {
-    this.perfDataSummary = null;
-    this.summaryTicket++;
+    this.summary.clear();
   }
 
   loadClientPerformanceData(
@@ -78,24 +93,21 @@ export class PortfolioService {
     rorType: string,
     fromDate?: string,
   ): Observable<PerfMobileData> {
-    if (this.perfData && this.performanceMode === mode) return of(this.perfData);
-    this.performanceMode = mode;
-    this.perfData = null;
-    const ticket = ++this.perfTicket;
-    const params = this.periodParams(mode, scope, scopeId, schemeId, asOnDate, bmSeq, rorType, fromDate).set(
-      'pmsOneLiner',
-      this.globalSettingService.getGlobalSetting().pmsOneLiner ? 'Y' : 'N',
-    );
-    return this._httpClient
-      .get<PerfMobileData>(`${this.authService.getBaseUrl()}/clientPerformance/perfMobileData`, { params })
-      .pipe(
-        tap((reply) => {
-          // The back end sends the total first; every reader expects it last.
-          const rows = reply?.dataList;
-          if (Array.isArray(rows) && rows.length > 0) rows.push(rows.shift() as PerfDataRow);
-          if (ticket === this.perfTicket) this.perfData = reply;
-        }),
+    return this.perf.load(mode, () => {
+      const params = this.periodParams(mode, scope, scopeId, schemeId, asOnDate, bmSeq, rorType, fromDate).set(
+        'pmsOneLiner',
+        this.globalSettingService.getGlobalSetting().pmsOneLiner ? 'Y' : 'N',
       );
+      return this._httpClient
+        .get<PerfMobileData>(`${this.authService.getBaseUrl()}/clientPerformance/perfMobileData`, { params })
+        .pipe(
+          tap((reply) => {
+            // The back end sends the total first; every reader expects it last.
+            const rows = reply?.dataList;
+            if (Array.isArray(rows) && rows.length > 0) rows.push(rows.shift() as PerfDataRow);
+          }),
+        );
+    });
   }
 
   loadClientPerfSummaryData(
@@ -108,48 +120,29 @@ export class PortfolioService {
     rorType: string,
     fromDate?: string,
   ): Observable<PerfMobileDataPMS> {
-    if (this.perfDataSummary && this.summaryMode === mode) return of(this.perfDataSummary);
-    this.summaryMode = mode;
-    this.perfDataSummary = null;
-    const ticket = ++this.summaryTicket;
-    const params = this.periodParams(mode, scope, scopeId, schemeId, asOnDate, bmSeq, rorType, fromDate);
-    return this._httpClient
-      .get<PerfMobileDataPMS>(`${this.authService.getBaseUrl()}/clientPerformance/perfMobileDataPMS`, { params })
-      .pipe(
-        tap((reply) => {
-          if (ticket === this.summaryTicket) this.perfDataSummary = reply;
-        }),
+    return this.summary.load(mode, () => {
+      const params = this.periodParams(mode, scope, scopeId, schemeId, asOnDate, bmSeq, rorType, fromDate);
+      return this._httpClient.get<PerfMobileDataPMS>(
+        `${this.authService.getBaseUrl()}/clientPerformance/perfMobileDataPMS`,
+        { params },
       );
+    });
   }
 
   loadScopeDetails(groupId: number): Observable<ScopeOption[]> {
-    if (groupId !== this.currentGroupId) {
-      this.scopeDetail = null;
-    }
-    if (this.scopeDetail) return of(this.scopeDetail);
-    const ticket = ++this.scopeTicket;
-    const params = new HttpParams().set('groupId', String(groupId));
-    return this._httpClient
-      .get<ScopeOption[]>(`${this.authService.getBaseUrl()}/clientPortfolio/scopeOptions`, { params })
-      .pipe(
-        tap((reply) => {
-          if (ticket !== this.scopeTicket) return;
-          this.scopeDetail = reply;
-          this.currentGroupId = groupId;
-        }),
-      );
+    return this.scopeOptions.load(groupId, () => {
+      const params = new HttpParams().set('groupId', String(groupId));
+      return this._httpClient.get<ScopeOption[]>(`${this.authService.getBaseUrl()}/clientPortfolio/scopeOptions`, {
+        params,
+      });
+    });
   }
 
   loadAssetClassList(scope: string, scopeId: number): Observable<AssetClassListReply> {
-    if (this.assetClassList && this.scope === scope && this.scopeId === scopeId) return of(this.assetClassList);
-    const params = new HttpParams().set('scope', scope).set('scopeId', String(scopeId));
-    return this._httpClient.get<AssetClassListReply>(`${this.authService.getBaseUrl()}/assetclasses`, { params }).pipe(
-      tap((reply) => {
-        this.scope = scope;
-        this.scopeId = scopeId;
-        this.assetClassList = reply;
-      }),
-    );
+    return this.assetClasses.load([scope, scopeId], () => {
+      const params = new HttpParams().set('scope', scope).set('scopeId', String(scopeId));
+      return this._httpClient.get<AssetClassListReply>(`${this.authService.getBaseUrl()}/assetclasses`, { params });
+    });
   }
 
   getAssetClassDetail(astCls: string): AssetClassEntry | undefined {
