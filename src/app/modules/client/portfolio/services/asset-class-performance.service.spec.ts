@@ -83,7 +83,7 @@ describe('AssetClassPerformanceService', () => {
       expect(get).toHaveBeenCalledTimes(2);
     });
 
-    it('keeps the newer request's answer when an older one arrives after it', async () => {
+    it("keeps the newer request's answer when an older one arrives after it", async () => {
       const { service, get } = setup();
       const slow = new Subject<AstClsPerfData>();
       get.mockReturnValueOnce(slow);
