@@ -6,3 +6,9 @@ export const IS_NATIVE_PLATFORM = new InjectionToken<boolean>('isNativePlatform'
   providedIn: 'root',
   factory: () => Capacitor.isNativePlatform(),
 });
+
+/** "ios", "android" or "web", as the device layer names the platform; replaced in tests. */
+export const PLATFORM_NAME = new InjectionToken<string>('platformName', {
+  providedIn: 'root',
+  factory: () => Capacitor.getPlatform(),
+});

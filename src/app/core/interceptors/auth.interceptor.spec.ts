@@ -5,7 +5,7 @@ import { of } from 'rxjs';
 import { AuthService } from '../auth/auth.service';
 import { IS_NATIVE_PLATFORM } from '../auth/native-platform';
 import { provideSettings } from '../config/settings';
-import { CommonUtilService } from '../services/common-util.service';
+import { MessagesService } from '../util/messages.service';
 import { UserService } from '../services/user.service';
 import { AuthVaultService } from '../vault/auth-vault.service';
 import { API_FAILURE_MESSAGE, PAGE_RELOAD, SESSION_ENDED_MESSAGE, authInterceptor } from './auth.interceptor';
@@ -32,7 +32,7 @@ function setUp(options: { native?: boolean; designation?: string; webTimeout?: n
       { provide: IS_NATIVE_PLATFORM, useValue: options.native ?? false },
       { provide: AuthService, useValue: { signOut } },
       { provide: UserService, useValue: { designation: options.designation ?? 'client' } },
-      { provide: CommonUtilService, useValue: { showMsg } },
+      { provide: MessagesService, useValue: { showMsg } },
       { provide: PAGE_RELOAD, useValue: reload },
     ],
   });

@@ -1,10 +1,10 @@
 import { HttpErrorResponse, HttpEvent, HttpHandlerFn, HttpInterceptorFn, HttpRequest } from '@angular/common/http';
-import { InjectionToken, Injector, inject } from '@angular/core';
+import { InjectionToken, inject } from '@angular/core';
 import { EMPTY, Observable, TimeoutError, catchError, throwError, timeout } from 'rxjs';
 import { AuthService } from '../auth/auth.service';
 import { IS_NATIVE_PLATFORM } from '../auth/native-platform';
 import { ENVIRONMENT, MOBILE_ENVIRONMENT } from '../config/settings';
-import { CommonUtilService } from '../services/common-util.service';
+import { MessagesService } from '../util/messages.service';
 import { UserService } from '../services/user.service';
 import { AuthVaultService } from '../vault/auth-vault.service';
 import { LoadingBarState } from './loading-bar-state.service';
@@ -28,12 +28,13 @@ export const authInterceptor: HttpInterceptorFn = (
   request: HttpRequest<unknown>,
   next: HttpHandlerFn,
 ): Observable<HttpEvent<unknown>> => {
-  const injector = inject(Injector);
+  const authService = inject(AuthService);
+  const userService = inject(UserService);
   const vault = inject(AuthVaultService);
   const env = inject(ENVIRONMENT);
   const mobile = inject(MOBILE_ENVIRONMENT);
   const loadingBar = inject(LoadingBarState);
-  const commonUtil = inject(CommonUtilService);
+  const commonUtil = inject(MessagesService);
   const reload = inject(PAGE_RELOAD);
   const isNative = inject(IS_NATIVE_PLATFORM);
 
@@ -52,15 +53,14 @@ export const authInterceptor: HttpInterceptorFn = (
     catchError((failure: unknown) => {
       const status = failure instanceof HttpErrorResponse ? failure.status : undefined;
       const isUserDetail = request.url.includes('/userDetail');
-      // Resolved only on failure: the user service itself sends requests through here.
-      const signOut = (): void => void injector.get(AuthService).signOut().subscribe();
+      const signOut = (): void => void authService.signOut().subscribe();
 
       if ((status === 401 || status === 302) && !isUserDetail) {
         signOut();
         if (status === 401) {
           commonUtil.showMsg(SESSION_ENDED_MESSAGE);
         }
-        if (injector.get(UserService).designation !== 'prospect') {
+        if (userService.designation !== 'prospect') {
           reload();
         }
         return EMPTY;

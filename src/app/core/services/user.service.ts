@@ -10,7 +10,7 @@ import { ENVIRONMENT, THEME_CONFIG } from '../config/settings';
 import type { BlobRequestOptions } from './http.service';
 import { PROTECTED_USER_FIELDS, type ScopeSearchEntry, type StatusReply, type UserInfo } from '../models/user.models';
 import type { PinningResponse } from '../pinning/pinning-http.port';
-import { CommonUtilService } from './common-util.service';
+import { DevicePlatformService } from '@core/util/device-platform.service';
 import { CryptoService } from './crypto.service';
 import { GlobalSettingPmsService } from './global-setting-pms.service';
 import { GlobalSettingService } from './global-setting.service';
@@ -57,7 +57,7 @@ export class UserService {
   private readonly env = inject(ENVIRONMENT);
   private readonly theme = inject(THEME_CONFIG);
   private readonly platform = inject(Platform);
-  private readonly commonUtil = inject(CommonUtilService);
+  private readonly devicePlatform = inject(DevicePlatformService);
 
   userInfo: UserInfo | undefined;
   designation: string | undefined;
@@ -81,7 +81,10 @@ export class UserService {
   constructor() {
     const amountIn = stored(STORE.amountIn);
     const onPhone =
-      this.platform.ANDROID || this.platform.IOS || this.commonUtil.isDevice() || Capacitor.isNativePlatform();
+      this.platform.ANDROID ||
+      this.platform.IOS ||
+      this.devicePlatform.isMobileDevice() ||
+      Capacitor.isNativePlatform();
     this.amountIn = amountIn ? amountIn : onPhone ? this.theme.amountInMobile : this.theme.amountIn;
     this.formatIn = stored(STORE.formatIn) || this.env.currFormat;
     this.scheme = stored(STORE.scheme) ?? this.theme.defaultScheme;

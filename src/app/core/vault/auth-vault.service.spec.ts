@@ -2,8 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { MatDialog } from '@angular/material/dialog';
 import { Router } from '@angular/router';
 import { of } from 'rxjs';
-import { IS_NATIVE_PLATFORM } from '../auth/native-platform';
-import { CommonUtilService } from '../services/common-util.service';
+import { IS_NATIVE_PLATFORM, PLATFORM_NAME } from '../auth/native-platform';
 import { AuthVaultService } from './auth-vault.service';
 import { VAULT_ERROR } from './secure-vault.port';
 import { FakeSecureVault } from './secure-vault.fake';
@@ -19,7 +18,7 @@ function setUp(pinAnswers: (string | undefined)[] = [], ios = false) {
       { provide: SECURE_VAULT_PORT, useValue: vault },
       { provide: Router, useValue: { navigate } },
       { provide: MatDialog, useValue: { open } },
-      { provide: CommonUtilService, useValue: { isIOS: () => ios, isDevice: () => true } },
+      { provide: PLATFORM_NAME, useValue: ios ? 'ios' : 'android' },
     ],
   });
   return { service: TestBed.inject(AuthVaultService), vault, navigate, open };

@@ -2,8 +2,7 @@ import { Injectable, Injector, NgZone, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 import { ENVIRONMENT, MOBILE_ENVIRONMENT } from '../config/settings';
-import { IS_NATIVE_PLATFORM } from '../auth/native-platform';
-import { CommonUtilService } from '../services/common-util.service';
+import { IS_NATIVE_PLATFORM, PLATFORM_NAME } from '../auth/native-platform';
 import { CreatePinData, SKIP_PIN } from './create-pin/create-pin.models';
 import { VaultConfig } from './secure-vault.port';
 import { SECURE_VAULT_PORT } from './secure-vault.token';
@@ -25,8 +24,8 @@ export class AuthVaultService {
   private readonly router = inject(Router);
   private readonly injector = inject(Injector);
   private readonly zone = inject(NgZone);
-  private readonly commonUtil = inject(CommonUtilService);
   private readonly isNative = inject(IS_NATIVE_PLATFORM);
+  private readonly platformName = inject(PLATFORM_NAME);
 
   /** In memory only; never logged. */
   accessToken: string | undefined;
@@ -112,7 +111,7 @@ export class AuthVaultService {
         return 'pin';
       }
       if (config.type === 'DeviceSecurity') {
-        return this.commonUtil.isIOS() ? 'face' : 'fingerprint';
+        return this.isNative && this.platformName === 'ios' ? 'face' : 'fingerprint';
       }
       return 'none';
     } catch {
