@@ -18,7 +18,7 @@ test('the sign-in page loads no feature code', async ({ page }) => {
     if (response.request().resourceType() === 'script') scripts.push(response.text());
   });
   await page.goto('sign-in');
-  await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
+  await expect(page.getByRole('dialog')).toBeVisible();
   await page.waitForLoadState('networkidle');
   const texts = await Promise.all(scripts);
   expect(texts.length).toBeGreaterThan(0);
@@ -53,7 +53,8 @@ test('opening Portfolio and each of its tabs sends each distinct request once', 
   await expect(page).toHaveURL(/\/portfolio\/entire-portfolio\/performance$/);
   await page.waitForLoadState('networkidle');
 
-  const tabs = page.getByRole('navigation', { name: 'Portfolio analyses' }).getByRole('link');
+  const tabs = page.getByRole('tablist', { name: 'Portfolio analyses' }).getByRole('tab');
+  await expect(tabs.first()).toBeVisible();
   const names = (await tabs.allInnerTexts()).map((name) => name.trim()).filter(Boolean);
   expect(names.length).toBeGreaterThan(1);
   for (const name of names) {
