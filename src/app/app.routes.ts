@@ -22,8 +22,7 @@ export const routes: Routes = [
     children: [
       {
         path: 'forgot-password',
-        loadChildren: () =>
-          import('@core/sign-in/auth-forgot-password.module').then((m) => m.AuthForgotPasswordModule),
+        loadChildren: () => import('@core/sign-in/auth-forgot-password.module').then((m) => m.AuthForgotPasswordModule),
       },
       {
         path: 'reset-password',
@@ -159,14 +158,11 @@ export const routes: Routes = [
         canMatch: [menuRightGuard],
         data: { menuRights: [101] },
         loadChildren: () =>
-          import('@modules/client/investment-profile/investment-profile.module').then(
-            (m) => m.InvestmentProfileModule,
-          ),
+          import('@modules/client/investment-profile/investment-profile.module').then((m) => m.InvestmentProfileModule),
       },
       {
         path: 'risk-profile/:clRiskModelId',
-        loadChildren: () =>
-          import('@modules/client/risk-profile/risk-profile.module').then((m) => m.RiskProfileModule),
+        loadChildren: () => import('@modules/client/risk-profile/risk-profile.module').then((m) => m.RiskProfileModule),
       },
       {
         path: 'updates',
@@ -236,8 +232,7 @@ export const routes: Routes = [
       },
       {
         path: 'pmsPortfolio',
-        loadChildren: () =>
-          import('@modules/pms/pms-portfolio/pms-portfolio.module').then((m) => m.PmsPortfolioModule),
+        loadChildren: () => import('@modules/pms/pms-portfolio/pms-portfolio.module').then((m) => m.PmsPortfolioModule),
       },
       {
         path: 'casAnalysis',
@@ -416,8 +411,7 @@ export const routes: Routes = [
         path: 'portfolio-pms',
         canMatch: [menuRightGuard],
         data: { menuRights: [7] },
-        loadChildren: () =>
-          import('@modules/pms/portfolio-pms/portfolio-pms.module').then((m) => m.PortfolioPmsModule),
+        loadChildren: () => import('@modules/pms/portfolio-pms/portfolio-pms.module').then((m) => m.PortfolioPmsModule),
       },
       {
         path: 'market-commentary-upload',
@@ -513,13 +507,11 @@ export const routes: Routes = [
         path: 'parameters',
         canMatch: [menuRightGuard],
         data: { menuRights: [51] },
-        loadChildren: () =>
-          import('@modules/back-office/parameters/parameters.module').then((m) => m.ParametersModule),
+        loadChildren: () => import('@modules/back-office/parameters/parameters.module').then((m) => m.ParametersModule),
       },
       {
         path: 'dashboard-pms',
-        loadChildren: () =>
-          import('@modules/pms/pms-dashboard/pms-dashboard.module').then((m) => m.PmsDashboardModule),
+        loadChildren: () => import('@modules/pms/pms-dashboard/pms-dashboard.module').then((m) => m.PmsDashboardModule),
       },
       {
         path: 'model-portfolio-bo',
