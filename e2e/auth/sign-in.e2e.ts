@@ -137,3 +137,38 @@ test.describe('sign-in on a phone-sized screen', () => {
     await expect(page).toHaveURL(HOME);
   });
 });
+
+test.describe('sign-in focus around the login notice', () => {
+  test('a fast typist who picks the password field while the notice closes keeps typing there', async ({ page }) => {
+    await page.goto('sign-in');
+    await expect(page.getByRole('dialog')).toBeVisible();
+    const userName = page.getByLabel('User ID / Email / PAN');
+    const password = page.getByLabel('Password', { exact: true });
+    await page.keyboard.press('Escape');
+    // No wait for the close animation: the user is already in the next field.
+    await password.focus();
+    await page.keyboard.type(DEMO.client.password, { delay: 25 });
+    await expect(page.getByRole('dialog')).toBeHidden();
+    await page.waitForTimeout(300);
+    await expect(password).toBeFocused();
+    await expect(password).toHaveValue(DEMO.client.password);
+    await expect(userName).toHaveValue('');
+  });
+
+  test('the focus goes back to the field that held it when the notice opened', async ({ page }) => {
+    // The notice arrives late, after the user has already moved to the password field.
+    await page.route('**/app/loginMessage', async (route) => {
+      await new Promise((done) => setTimeout(done, 800));
+      await route.continue();
+    });
+    await page.goto('sign-in');
+    const password = page.getByLabel('Password', { exact: true });
+    await password.click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeHidden();
+    await expect(password).toBeFocused();
+    await expect(page.getByLabel('User ID / Email / PAN')).not.toBeFocused();
+  });
+});
