@@ -1,3 +1,4 @@
+import { FocusTrapFactory } from '@angular/cdk/a11y';
 import { Overlay, OverlayRef } from '@angular/cdk/overlay';
 import { TemplatePortal } from '@angular/cdk/portal';
 import { AsyncPipe } from '@angular/common';
@@ -20,7 +21,7 @@ import { Router } from '@angular/router';
 import { NotificationItem, NotificationService } from '../../../core/services/notification.service';
 import { UserService } from '../../../core/services/user.service';
 import { SafeHtmlPipe } from '../../../shared/pipes/safe-html.pipe';
-import { createHeaderPanel, panelCloseRequests } from '../header-panel';
+import { PanelFocus, createHeaderPanel, panelCloseRequests } from '../header-panel';
 import { NotificationDetailsComponent } from './notification-details.component';
 import { notificationAction, notificationIcon } from './notification-routes';
 
@@ -47,6 +48,7 @@ export class NotificationsComponent implements OnInit {
   private readonly trigger = viewChild('trigger', { read: ElementRef<HTMLElement> });
   private readonly panel = viewChild<TemplateRef<unknown>>('panel');
   private overlayRef: OverlayRef | null = null;
+  private readonly panelFocus = new PanelFocus(inject(FocusTrapFactory));
 
   notifications: NotificationItem[] | null = null;
   readonly iconOf = notificationIcon;
@@ -79,14 +81,20 @@ export class NotificationsComponent implements OnInit {
       this.overlayRef = createHeaderPanel(this.overlay, trigger);
       panelCloseRequests(this.overlayRef).subscribe(() => this.closePanel());
     }
-    if (!this.overlayRef.hasAttached()) this.overlayRef.attach(new TemplatePortal(panel, this.vcr));
+    if (!this.overlayRef.hasAttached()) {
+      this.overlayRef.attach(new TemplatePortal(panel, this.vcr));
+      this.panelFocus.capture(this.overlayRef.overlayElement, trigger.nativeElement);
+    }
   }
 
   closePanel(): void {
     this.overlayRef?.detach();
+    this.panelFocus.release();
   }
 
   goToDetailPage(item: NotificationItem): void {
+    // Closed first, so that a dialog opened below takes the bell as the place to return to.
+    this.closePanel();
     this.notificationService.notification = item;
     if (item.viewed === 'N') {
       this.notificationService.updateNotificationToRead(item.detailId).subscribe({
@@ -133,7 +141,6 @@ export class NotificationsComponent implements OnInit {
       case 'none':
         break;
     }
-    this.closePanel();
   }
 
   /** The note chat drawer listens for this and opens the note thread. */
