@@ -18,6 +18,7 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatDialog } from '@angular/material/dialog';
 import { MatIconModule } from '@angular/material/icon';
 import { Router } from '@angular/router';
+import { PushService } from '../../../core/device/push.service';
 import { NotificationItem, NotificationService } from '../../../core/services/notification.service';
 import { UserService } from '../../../core/services/user.service';
 import { SafeHtmlPipe } from '../../../shared/pipes/safe-html.pipe';
@@ -54,7 +55,14 @@ export class NotificationsComponent implements OnInit {
   readonly iconOf = notificationIcon;
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => this.overlayRef?.dispose());
+    // A tap on a push message opens this panel, wherever the user is in the app.
+    const push = inject(PushService);
+    const openFromPush = () => this.openPanel();
+    push.setOpenNotifications(openFromPush);
+    inject(DestroyRef).onDestroy(() => {
+      push.releaseOpenNotifications(openFromPush);
+      this.overlayRef?.dispose();
+    });
   }
 
   ngOnInit(): void {
