@@ -107,6 +107,8 @@ export class AuthSignInComponent implements OnInit, AfterViewInit {
   private noticeOpen = false;
   /** Set by the first key or input: from then on the page never moves the focus itself. */
   private userTyped = false;
+  /** The same, counted from the moment the notice opened. */
+  private typedSinceNotice = false;
 
   readonly signInForm = inject(FormBuilder).nonNullable.group({
     username: ['', Validators.required],
@@ -286,6 +288,10 @@ export class AuthSignInComponent implements OnInit, AfterViewInit {
   }
 
   openLoginMessageDialog(): void {
+    const active = this.document.activeElement;
+    this.focusBeforeNotice = active instanceof HTMLElement && active !== this.document.body ? active : null;
+    this.typedSinceNotice = false;
+    this.noticeOpen = true;
     const ref = this.dialog.open(LoginMessageComponent, {
       width: '640px',
       maxWidth: '95vw',
@@ -294,16 +300,13 @@ export class AuthSignInComponent implements OnInit, AfterViewInit {
       panelClass: 'smallModal',
       data: this.loginMessageData,
     });
-    const active = this.document.activeElement;
-    this.focusBeforeNotice = active instanceof HTMLElement && active !== this.document.body ? active : null;
-    this.noticeOpen = true;
-    // The close animation gives a fast typist time to pick a field and start on the password:
-    // the focus goes back only where it was, and only while nobody has typed or moved it.
-    ref.afterClosed().subscribe(() => {
+    // The focus goes back as the notice starts to close, not after its animation, so that a fast
+    // typist's next keys land in the field they were in; and only while nobody has typed or moved it.
+    ref.beforeClosed().subscribe(() => {
       this.noticeOpen = false;
       const target = this.focusBeforeNotice;
       this.focusBeforeNotice = null;
-      if (target?.isConnected && !this.userTyped && this.focusIsFree()) {
+      if (target?.isConnected && !this.typedSinceNotice && this.focusIsFree()) {
         target.focus();
       }
     });
@@ -317,6 +320,7 @@ export class AuthSignInComponent implements OnInit, AfterViewInit {
     }
     if (!event || !['Shift', 'Control', 'Alt', 'Meta', 'Tab'].includes(event.key)) {
       this.userTyped = true;
+      this.typedSinceNotice = true;
     }
   }
 
