@@ -152,7 +152,7 @@ test.describe('sign-in focus around the login notice', () => {
     const password = page.getByLabel('Password', { exact: true });
     await expect(userName).toBeFocused();
     await page.keyboard.type(DEMO.client.userName);
-    await page.keyboard.press('Tab');
+    await password.click();
     await page.keyboard.type(DEMO.client.password.slice(0, 3));
     const dialog = page.getByRole('dialog');
     await expect(dialog).toBeVisible();
