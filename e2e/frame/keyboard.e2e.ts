@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
-import { header, openFrame, userMenuButton } from './frame-helpers';
+import { header, openFrame, startAt, userMenuButton } from './frame-helpers';
 
 /** Whether the focused element lies inside the panel. */
 const holdsFocus = (panel: Locator) => panel.evaluate((el) => el.contains(document.activeElement));
@@ -14,18 +14,6 @@ async function expectTrapped(page: Page, panel: Locator): Promise<void> {
       expect(await holdsFocus(panel), `${key} ×${step + 1} stays in the panel`).toBe(true);
     }
   }
-}
-
-/** Starts the application on an address of the signed-in area, as the landing page's redirect does. */
-async function startAt(page: Page, address: string): Promise<void> {
-  await page.route('**/app/userDetail', async (route) => {
-    const response = await route.fetch();
-    const record = (await response.json()) as Record<string, unknown>;
-    await route.fulfill({ response, json: { ...record, redirectUrl: address } });
-  });
-  await page.goto('home');
-  await expect(page).toHaveURL((url) => `${url.pathname.replace(/^\/orvanta/, '')}${url.search}` === address);
-  await page.unroute('**/app/userDetail');
 }
 
 test.describe('panels and the keyboard', () => {
