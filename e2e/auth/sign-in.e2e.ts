@@ -137,3 +137,48 @@ test.describe('sign-in on a phone-sized screen', () => {
     await expect(page).toHaveURL(HOME);
   });
 });
+
+test.describe('sign-in focus around the login notice', () => {
+  test('a fast typist whose sign-in the notice interrupts goes on typing the password where it was', async ({
+    page,
+  }) => {
+    // The notice arrives while the user is already typing.
+    await page.route('**/app/loginMessage', async (route) => {
+      await new Promise((done) => setTimeout(done, 1500));
+      await route.continue();
+    });
+    await page.goto('sign-in');
+    const userName = page.getByLabel('User ID / Email / PAN');
+    const password = page.getByLabel('Password', { exact: true });
+    await expect(userName).toBeFocused();
+    await page.keyboard.type(DEMO.client.userName);
+    await password.click();
+    await page.keyboard.type(DEMO.client.password.slice(0, 3));
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toBeVisible();
+    await page.keyboard.press('Escape');
+    // No pause for the notice's closing: the rest of the password follows at once.
+    await page.keyboard.type(DEMO.client.password.slice(3), { delay: 25 });
+    await expect(dialog).toBeHidden();
+    await expect(password).toBeFocused();
+    await expect(password).toHaveValue(DEMO.client.password);
+    await expect(userName).toHaveValue(DEMO.client.userName);
+  });
+
+  test('the focus goes back to the field that held it when the notice opened', async ({ page }) => {
+    // The notice arrives late, after the user has already moved to the password field.
+    await page.route('**/app/loginMessage', async (route) => {
+      await new Promise((done) => setTimeout(done, 800));
+      await route.continue();
+    });
+    await page.goto('sign-in');
+    const password = page.getByLabel('Password', { exact: true });
+    await password.click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeHidden();
+    await expect(password).toBeFocused();
+    await expect(page.getByLabel('User ID / Email / PAN')).not.toBeFocused();
+  });
+});

@@ -45,3 +45,19 @@ export async function expectBesideTrigger(trigger: Locator, panel: Locator): Pro
   expect(below || above, 'the panel is under or over its trigger').toBe(true);
   expect(p!.x < t!.x + t!.width && p!.x + p!.width > t!.x, 'the panel overlaps its trigger sideways').toBe(true);
 }
+
+/**
+ * Starts the application on an address of the signed-in area. A fresh load of such an address
+ * asks for a sign-in, so the address goes in as the user record's redirect address, which the
+ * landing page opens once the user is loaded.
+ */
+export async function startAt(page: Page, address: string): Promise<void> {
+  await page.route('**/app/userDetail', async (route) => {
+    const response = await route.fetch();
+    const record = (await response.json()) as Record<string, unknown>;
+    await route.fulfill({ response, json: { ...record, redirectUrl: address } });
+  });
+  await page.goto('home');
+  await expect(page).toHaveURL((url) => `${url.pathname.replace(/^\/orvanta/, '')}${url.search}` === address);
+  await page.unroute('**/app/userDetail');
+}

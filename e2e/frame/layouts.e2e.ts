@@ -1,22 +1,5 @@
-import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
-import { openFrame } from './frame-helpers';
-
-/**
- * Starts the application on an address of the signed-in area. A fresh load of such an address
- * asks for a sign-in, so the address goes in as the user record's redirect address, which the
- * landing page opens once the user is loaded.
- */
-async function startAt(page: Page, address: string): Promise<void> {
-  await page.route('**/app/userDetail', async (route) => {
-    const response = await route.fetch();
-    const record = (await response.json()) as Record<string, unknown>;
-    await route.fulfill({ response, json: { ...record, redirectUrl: address } });
-  });
-  await page.goto('home');
-  await expect(page).toHaveURL((url) => `${url.pathname.replace(/^\/orvanta/, '')}${url.search}` === address);
-  await page.unroute('**/app/userDetail');
-}
+import { openFrame, startAt } from './frame-helpers';
 
 /** Each frame by its element, and what tells it apart from the others. */
 const layouts = [

@@ -90,3 +90,38 @@ for (const [device, viewport] of [
     });
   });
 }
+
+test.describe('an asset-class address opened directly', () => {
+  for (const code of ['EQUITY', 'FIXED']) {
+    test(`${code} keeps its Look Through tab and its pages follow the class`, async ({ page }) => {
+      const address = `/portfolio/assetclass/${code}/transactions`;
+      // A user with the look-through right whose application starts on the address, as a
+      // bookmark or a link does: nothing has chosen a class in this run.
+      await page.route('**/app/userDetail', async (route) => {
+        const response = await route.fetch();
+        const record = (await response.json()) as { menuList?: number[] };
+        await route.fulfill({
+          response,
+          json: { ...record, menuList: [...(record.menuList ?? []), 88], redirectUrl: address },
+        });
+      });
+      await signInAs(page, 'client');
+      await page.goto('home');
+      await expect(page).toHaveURL(new RegExp(`${address}$`));
+      await expect(tabBar(page).getByRole('tab')).toHaveText([
+        'Performance',
+        'Holdings',
+        'Transactions',
+        'Diversification',
+        'Look Through',
+        'Capital Gain Impact',
+      ]);
+      await expect(tabBar(page).getByRole('tab', { name: 'Transactions' })).toHaveAttribute('aria-selected', 'true');
+      // The list holds the class's own rows, not an empty class's none.
+      const transactions = page.locator('app-assetclass-transactions');
+      await page.getByRole('button', { name: 'Date Filter Menu' }).click();
+      await page.getByRole('menu').getByRole('menuitem', { name: 'Since Inception' }).click();
+      await expect(transactions.getByRole('table', { name: 'Transactions' }).locator('tr.row').first()).toBeVisible();
+    });
+  }
+});

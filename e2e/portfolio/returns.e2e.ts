@@ -115,3 +115,27 @@ test.describe('allocation history', () => {
     await checkA11y();
   });
 });
+
+test.describe('whole-portfolio tab bar at desk width', () => {
+  test.use({ viewport: { width: 1440, height: 900 } });
+
+  test('with all eight tabs every tab stands in view and the last one opens on a click', async ({ page }) => {
+    await signInAs(page, 'priya');
+    await openTab(page, 'Performance', 'performance');
+    const bar = tabBar(page).getByRole('tablist', { name: 'Portfolio analyses' });
+    const tabs = bar.getByRole('tab');
+    await expect(tabs).toHaveCount(8);
+    const box = (await bar.boundingBox())!;
+    for (const tab of await tabs.all()) {
+      const t = (await tab.boundingBox())!;
+      expect(t.x >= box.x - 1 && t.x + t.width <= box.x + box.width + 1, `${await tab.textContent()} in the bar`).toBe(
+        true,
+      );
+    }
+    const last = tabs.last();
+    await expect(last).toHaveText('Capital Gain Impact');
+    await last.click();
+    await expect(page).toHaveURL(/\/portfolio\/entire-portfolio\/capital-gain$/);
+    await expect(last).toHaveAttribute('aria-selected', 'true');
+  });
+});

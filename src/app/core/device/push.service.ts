@@ -1,6 +1,6 @@
 import { Injectable, NgZone, inject } from '@angular/core';
-import { PushNotifications } from '@capacitor/push-notifications';
 import { AuthService } from '../auth/auth.service';
+import { PUSH_NOTIFICATIONS } from './push-notifications.port';
 
 export type OpenNotificationsHandler = (data: unknown) => void;
 
@@ -9,6 +9,7 @@ export type OpenNotificationsHandler = (data: unknown) => void;
 export class PushService {
   private readonly authService = inject(AuthService);
   private readonly zone = inject(NgZone);
+  private readonly plugin = inject(PUSH_NOTIFICATIONS);
   private openNotifications: OpenNotificationsHandler | undefined;
   private registered = false;
 
@@ -17,19 +18,20 @@ export class PushService {
     this.openNotifications = handler;
   }
 
+  /** A panel that goes away lets go of the taps, unless a newer one has taken them already. */
+  releaseOpenNotifications(handler: OpenNotificationsHandler): void {
+    if (this.openNotifications === handler) this.openNotifications = undefined;
+  }
+
   async initPushPlugin(platform: string): Promise<void> {
     if (this.registered || (platform !== 'ios' && platform !== 'android')) return;
     this.registered = true;
     try {
-      const permission = await PushNotifications.requestPermissions();
+      const permission = await this.plugin.requestPermissions();
       if (permission.receive !== 'granted') return;
-      await PushNotifications.addListener('registration', (token) =>
-        this.zone.run(() => this.authService.setPushId(token.value)),
-      );
-      await PushNotifications.addListener('pushNotificationActionPerformed', (action) =>
-        this.zone.run(() => this.openNotifications?.(action.notification.data)),
-      );
-      await PushNotifications.register();
+      await this.plugin.onRegistration((token) => this.zone.run(() => this.authService.setPushId(token)));
+      await this.plugin.onTap((data) => this.zone.run(() => this.openNotifications?.(data)));
+      await this.plugin.register();
     } catch (error) {
       console.error('Push registration failed', error);
     }

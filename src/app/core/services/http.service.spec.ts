@@ -1,4 +1,4 @@
-import { HttpHeaders, provideHttpClient } from '@angular/common/http';
+import { HttpHeaders, HttpParams, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { MatSnackBar } from '@angular/material/snack-bar';
@@ -11,7 +11,7 @@ import { PINNING_HTTP_PORT } from '../pinning/pinning-http.token';
 import { SECURE_VAULT_PORT } from '../vault/secure-vault.token';
 import { FakeSecureVault } from '../vault/secure-vault.fake';
 import { AuthVaultService } from '../vault/auth-vault.service';
-import { HttpService, deviceFailureMessage } from './http.service';
+import { HttpService, JsonRequestOptions, deviceFailureMessage } from './http.service';
 
 function setUp(native: boolean) {
   const pinning = new FakePinningHttp();
@@ -131,5 +131,58 @@ describe('HttpService on the web road', () => {
     expect(await reply).toBe('a,b');
     expect(pinning.requests).toHaveLength(0);
     controller.verify();
+  });
+});
+
+/** What the caller asks for and the address the server must see, on either road. */
+const REQUEST_TABLE: [string, string, JsonRequestOptions['params'], string][] = [
+  ['the cart count flag', '/orvanta/app/cartOrder/count', { flag: 'CART' }, '/orvanta/app/cartOrder/count?flag=CART'],
+  [
+    'numbers, booleans and repeated values',
+    '/orvanta/app/x',
+    { id: 7, all: true, tag: ['a', 'b'] },
+    '/orvanta/app/x?id=7&all=true&tag=a&tag=b',
+  ],
+  [
+    'values that must be encoded',
+    '/orvanta/app/x',
+    { q: 'a b&c+d#e', name: 'Zoë' },
+    '/orvanta/app/x?q=a%20b%26c%2Bd%23e&name=Zo%C3%AB',
+  ],
+  [
+    'a built parameter set',
+    '/orvanta/app/assetclasses',
+    new HttpParams().set('scope', 'F').set('scopeId', '12').set('asOnDate', '01/02/2025'),
+    '/orvanta/app/assetclasses?scope=F&scopeId=12&asOnDate=01/02/2025',
+  ],
+  ['an address that has a query already', '/orvanta/app/x?a=1', { b: '2' }, '/orvanta/app/x?a=1&b=2'],
+  ['no parameters', '/orvanta/app/x', undefined, '/orvanta/app/x'],
+  ['an empty parameter set', '/orvanta/app/x', {}, '/orvanta/app/x'],
+];
+
+describe.each([
+  ['web', false],
+  ['device', true],
+])('HttpService on the %s road sends the caller query parameters', (_road, native) => {
+  it.each(REQUEST_TABLE)('%s', async (_case, url, params, expected) => {
+    const { http, pinning } = setUp(native);
+    pinning.reply = () => ({ status: 200, headers: {}, data: '{}' });
+    const replies = Promise.all([
+      firstValueFrom(http.get(url, { params })),
+      firstValueFrom(http.post(url, { a: 1 }, { params })),
+    ]);
+    let sent: string[];
+    if (native) {
+      await replies;
+      sent = pinning.requests.map((request) => request.url);
+    } else {
+      const controller = TestBed.inject(HttpTestingController);
+      const requests = controller.match(() => true);
+      sent = requests.map((request) => request.request.urlWithParams);
+      requests.forEach((request) => request.flush({}));
+      await replies;
+      controller.verify();
+    }
+    expect(sent).toEqual([expected, expected]);
   });
 });

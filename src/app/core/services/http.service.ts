@@ -20,7 +20,10 @@ import { AuthVaultService } from '../vault/auth-vault.service';
 type HeaderValues = HttpHeaders | Record<string, string | string[]>;
 type ParamValues = HttpParams | Record<string, string | number | boolean | readonly (string | number | boolean)[]>;
 
-/** The framework client's options that callers pass; on the device road only "Content-Type" and `responseType` count. */
+/**
+ * The framework client's options that callers pass; on the device road only "Content-Type",
+ * `responseType` and the query parameters count.
+ */
 export interface HttpRequestOptions {
   headers?: HeaderValues;
   params?: ParamValues;
@@ -87,7 +90,7 @@ export class HttpService {
   get<T = unknown>(url: string, options?: JsonRequestOptions): Observable<T>;
   get(url: string, options?: AnyRequestOptions): Observable<unknown> {
     if (this.isNativePlatform) {
-      return this.fetchRequest(url, this.deviceRequest('GET', undefined, options));
+      return this.fetchRequest(this.deviceUrl(url, options?.params), this.deviceRequest('GET', undefined, options));
     }
     return this.http.get(url, (options ?? {}) as JsonRequestOptions);
   }
@@ -97,7 +100,7 @@ export class HttpService {
   post<T = unknown>(url: string, body: unknown, options?: JsonRequestOptions): Observable<T>;
   post(url: string, body: unknown, options?: AnyRequestOptions): Observable<unknown> {
     if (this.isNativePlatform) {
-      return this.fetchRequest(url, this.deviceRequest('POST', body, options));
+      return this.fetchRequest(this.deviceUrl(url, options?.params), this.deviceRequest('POST', body, options));
     }
     return this.http.post(url, body, (options ?? {}) as JsonRequestOptions);
   }
@@ -142,6 +145,24 @@ export class HttpService {
 
   hideLoading(): void {
     this.loadingBar.hide();
+  }
+
+  /**
+   * The pinning facility takes a bare address, so the caller's parameters join it here,
+   * encoded exactly as the framework client encodes them on the web, so both builds send
+   * the server the same address.
+   */
+  private deviceUrl(url: string, params: ParamValues | undefined): string {
+    if (!params) {
+      return url;
+    }
+    const query = (params instanceof HttpParams ? params : new HttpParams({ fromObject: params })).toString();
+    if (!query) {
+      return url;
+    }
+    const mark = url.indexOf('?');
+    const separator = mark === -1 ? '?' : mark < url.length - 1 ? '&' : '';
+    return url + separator + query;
   }
 
   private deviceRequest(method: 'GET' | 'POST', body: unknown, options?: AnyRequestOptions): PinningRequest {

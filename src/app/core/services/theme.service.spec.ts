@@ -1,7 +1,9 @@
 import { DOCUMENT } from '@angular/core';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { TestBed } from '@angular/core/testing';
 import type { Mock } from 'vitest';
-import { LayoutConfigService } from '@core/config/layout-config';
+import { DEFAULT_LAYOUT_CONFIG, LayoutConfigService } from '@core/config/layout-config';
 import { InstallSwitch, ThemeConfig } from '../config/settings.models';
 import { provideSettings, themeConfig } from '../config/settings';
 import { STATUS_BAR, StatusBarPort } from '../device/status-bar.port';
@@ -175,6 +177,42 @@ describe('ThemeService', () => {
       service.setCurrentLayout(layout);
       expect(service.getLogoFilePath(kind)).toBe(path);
       if (kind === 'menu') expect(service.getDefaultLogo()).toBe('assets/images/logo/logo-brand.svg');
+    });
+
+    // Every look a user can pick: each theme of the picker, scheme, layout and replace switch.
+    const looks = DEFAULT_LAYOUT_CONFIG.themes.flatMap(({ id }) =>
+      (['light', 'dark', 'auto'] as const).flatMap((scheme) =>
+        ['classy', 'dense', 'compact', 'modern'].flatMap((layout) =>
+          [true, false].map((replace) => ({ theme: id, scheme, layout, replace })),
+        ),
+      ),
+    );
+
+    it('finds a shipped logo file for every theme the picker offers, in every look', () => {
+      const missing: string[] = [];
+      for (const { theme, scheme, layout, replace } of looks) {
+        TestBed.resetTestingModule();
+        const { service } = setUp({ theme: { loginLogoReplace: replace, menuLogoReplace: replace } });
+        service.initializeTheme('web');
+        service.setCurrentTheme(theme);
+        service.setCurrentScheme(scheme);
+        service.setCurrentLayout(layout);
+        const paths = [service.getLogoFilePath('login'), service.getLogoFilePath('menu'), service.getDefaultLogo()];
+        for (const path of paths) {
+          if (!existsSync(join(process.cwd(), 'src', path))) missing.push(`${theme} ${scheme} ${layout}: ${path}`);
+        }
+      }
+      expect(missing).toEqual([]);
+    });
+
+    it('a theme without logos of its own draws the brand logos', () => {
+      const { service } = setUp();
+      service.initializeTheme('web');
+      service.setCurrentTheme('theme-teal');
+      expect(service.getLogoFilePath('login')).toBe('assets/images/logo/logo-color-brand.svg');
+      service.setCurrentLayout('dense');
+      expect(service.getLogoFilePath('menu')).toBe('assets/images/logo/icon-logo-brand.svg');
+      expect(service.getDefaultLogo()).toBe('assets/images/logo/logo-brand.svg');
     });
 
     it.each([

@@ -10,6 +10,13 @@ const LOGO_FOLDER = 'assets/images/logo/';
 /** Theme classes of the stylesheet; exactly one of them sits on <body>. */
 const THEME_CLASSES = ['theme-default', 'theme-brand', 'theme-teal', 'theme-rose', 'theme-purple', 'theme-amber'];
 
+/**
+ * Themes whose own logo files ship under the logo folder. Every other theme the picker offers
+ * draws the brand's logos, so that no choice ever shows a broken image.
+ */
+const THEMES_WITH_LOGOS: ReadonlySet<string> = new Set(['theme-brand']);
+const LOGO_FALLBACK_THEME = 'theme-brand';
+
 const SCHEMES: readonly LayoutScheme[] = ['light', 'dark', 'auto'];
 
 /**
@@ -98,21 +105,22 @@ export class ThemeService {
 
   /** Logo for the sign-in pages ("login") or for the layouts (any other kind, "menu"). */
   getLogoFilePath(kind: string): string {
+    const theme = THEMES_WITH_LOGOS.has(this.theme) ? this.theme : LOGO_FALLBACK_THEME;
     let name: string;
     if (kind === 'login') {
       if (this.scheme === 'light' || this.scheme === 'auto') {
-        name = this.theme.replace('theme', 'logo-color');
+        name = theme.replace('theme', 'logo-color');
       } else if (this.scheme === 'dark' && this.loginLogoReplace) {
-        name = this.theme.replace('theme', 'logo-dark');
+        name = theme.replace('theme', 'logo-dark');
       } else {
-        name = this.theme.replace('theme', 'logo');
+        name = theme.replace('theme', 'logo');
       }
       this.currentLogoName = name;
     } else {
       this.currentLogoName =
         this.scheme === 'dark' && this.menuLogoReplace
-          ? this.theme.replace('theme', 'logo-dark')
-          : this.theme.replace('theme', 'logo');
+          ? theme.replace('theme', 'logo-dark')
+          : theme.replace('theme', 'logo');
       this.setIconLogo();
     }
     return LOGO_FOLDER + this.currentLogoName + '.svg';

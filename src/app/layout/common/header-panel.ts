@@ -1,3 +1,4 @@
+import { FocusTrap, FocusTrapFactory } from '@angular/cdk/a11y';
 import { ConnectedPosition, Overlay, OverlayRef } from '@angular/cdk/overlay';
 import { ElementRef } from '@angular/core';
 import { Observable, filter, map, merge } from 'rxjs';
@@ -33,4 +34,38 @@ export function panelCloseRequests(overlayRef: OverlayRef): Observable<void> {
     overlayRef.backdropClick(),
     overlayRef.keydownEvents().pipe(filter((event) => event.key === 'Escape' && !event.defaultPrevented)),
   ).pipe(map(() => undefined));
+}
+
+/** A control the focus can go back to: an element, or a button component. */
+export interface Focusable {
+  focus(): void;
+}
+
+/**
+ * The keyboard side of a panel over the page: while it is open Tab stays inside it, the focus
+ * moves into it once it is drawn, and on close the focus goes back to the control that opened it
+ * instead of falling to the page body behind the backdrop.
+ */
+export class PanelFocus {
+  private trap: FocusTrap | null = null;
+  private opener: Focusable | null = null;
+
+  constructor(private readonly traps: FocusTrapFactory) {}
+
+  capture(panel: HTMLElement, opener: Focusable | null | undefined): void {
+    this.trap?.destroy();
+    this.opener = opener ?? null;
+    this.trap = this.traps.create(panel);
+    // Waits for the render, so that a closing menu's own focus return comes first.
+    void this.trap.focusInitialElementWhenReady();
+  }
+
+  release(): void {
+    if (!this.trap) return;
+    this.trap.destroy();
+    this.trap = null;
+    const opener = this.opener;
+    this.opener = null;
+    if (opener && !(opener instanceof HTMLElement && !opener.isConnected)) opener.focus();
+  }
 }

@@ -4,19 +4,20 @@ import { CommonUtilService } from '@core/services/common-util.service';
 import { ThemeService } from '@core/services/theme.service';
 
 /**
- * On a phone a tab bar wraps onto more rows instead of paging with arrows: the arrows
- * covered half of the last visible tab, so a tap there paged instead of opening the tab.
- * Decided once, when the bar is created, like every phone layout.
+ * A tab bar that wraps onto more rows instead of paging with arrows, at every width: the arrows
+ * covered the last visible tab (on a phone, and at desk width once a user has all eight portfolio
+ * tabs), so a click there paged instead of opening the tab. On a phone the tabs also stretch to
+ * fill their rows. Decided once, when the bar is created, like every phone layout.
  */
 @Directive({
   selector: 'nav[mat-tab-nav-bar][appPhoneTabBar]',
-  host: { '[class.wrap-tabs]': 'phoneLayout' },
+  host: { '[class.wrap-tabs]': 'phoneLayout', '[class.wrap-tabs-desk]': '!phoneLayout' },
 })
 export class PhoneTabBarDirective {
   readonly phoneLayout =
     (inject(ThemeService).getScreenWidth() ?? window.innerWidth) < 1024 || inject(CommonUtilService).isMobileDevice();
 
   constructor() {
-    if (this.phoneLayout) inject(MatTabNav).disablePagination = true;
+    inject(MatTabNav).disablePagination = true;
   }
 }

@@ -1,3 +1,4 @@
+import { FocusTrapFactory } from '@angular/cdk/a11y';
 import { Overlay, OverlayRef } from '@angular/cdk/overlay';
 import { TemplatePortal } from '@angular/cdk/portal';
 import { AsyncPipe } from '@angular/common';
@@ -17,10 +18,11 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatDialog } from '@angular/material/dialog';
 import { MatIconModule } from '@angular/material/icon';
 import { Router } from '@angular/router';
+import { PushService } from '@core/device/push.service';
 import { NotificationItem, NotificationService } from '@core/services/notification.service';
 import { UserService } from '@core/services/user.service';
 import { SafeHtmlPipe } from '@core/pipes/safe-html.pipe';
-import { createHeaderPanel, panelCloseRequests } from '../header-panel';
+import { PanelFocus, createHeaderPanel, panelCloseRequests } from '../header-panel';
 import { NotificationDetailsComponent } from './notification-details.component';
 import { notificationAction, notificationIcon } from './notification-routes';
 
@@ -47,12 +49,20 @@ export class NotificationsComponent implements OnInit {
   private readonly trigger = viewChild('trigger', { read: ElementRef<HTMLElement> });
   private readonly panel = viewChild<TemplateRef<unknown>>('panel');
   private overlayRef: OverlayRef | null = null;
+  private readonly panelFocus = new PanelFocus(inject(FocusTrapFactory));
 
   notifications: NotificationItem[] | null = null;
   readonly iconOf = notificationIcon;
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => this.overlayRef?.dispose());
+    // A tap on a push message opens this panel, wherever the user is in the app.
+    const push = inject(PushService);
+    const openFromPush = () => this.openPanel();
+    push.setOpenNotifications(openFromPush);
+    inject(DestroyRef).onDestroy(() => {
+      push.releaseOpenNotifications(openFromPush);
+      this.overlayRef?.dispose();
+    });
   }
 
   ngOnInit(): void {
@@ -79,14 +89,20 @@ export class NotificationsComponent implements OnInit {
       this.overlayRef = createHeaderPanel(this.overlay, trigger);
       panelCloseRequests(this.overlayRef).subscribe(() => this.closePanel());
     }
-    if (!this.overlayRef.hasAttached()) this.overlayRef.attach(new TemplatePortal(panel, this.vcr));
+    if (!this.overlayRef.hasAttached()) {
+      this.overlayRef.attach(new TemplatePortal(panel, this.vcr));
+      this.panelFocus.capture(this.overlayRef.overlayElement, trigger.nativeElement);
+    }
   }
 
   closePanel(): void {
     this.overlayRef?.detach();
+    this.panelFocus.release();
   }
 
   goToDetailPage(item: NotificationItem): void {
+    // Closed first, so that a dialog opened below takes the bell as the place to return to.
+    this.closePanel();
     this.notificationService.notification = item;
     if (item.viewed === 'N') {
       this.notificationService.updateNotificationToRead(item.detailId).subscribe({
@@ -133,7 +149,6 @@ export class NotificationsComponent implements OnInit {
       case 'none':
         break;
     }
-    this.closePanel();
   }
 
   /** The note chat drawer listens for this and opens the note thread. */

@@ -1,3 +1,4 @@
+import { FocusTrapFactory } from '@angular/cdk/a11y';
 import { Overlay, OverlayRef } from '@angular/cdk/overlay';
 import { TemplatePortal } from '@angular/cdk/portal';
 import {
@@ -31,7 +32,7 @@ import { UserService } from '@core/services/user.service';
 import { LayoutConfig, LayoutConfigService, LayoutScheme } from '@core/config/layout-config';
 import { HofClientAccountService, HofOwner } from '../account-filter/hof-client-account.service';
 import { SETTINGS_FOOTER_LINKS } from './footer-links';
-import { panelCloseRequests } from '../header-panel';
+import { Focusable, PanelFocus, panelCloseRequests } from '../header-panel';
 
 function storedFlag(key: string): boolean {
   try {
@@ -78,7 +79,10 @@ export class SettingsComponent implements OnInit {
 
   private readonly drawer = viewChild.required<TemplateRef<unknown>>('drawer');
   private overlayRef: OverlayRef | null = null;
+  private readonly panelFocus = new PanelFocus(inject(FocusTrapFactory));
 
+  /** Where the focus goes back when the drawer closes (the menu entry that opened it is gone by then). */
+  @Input() opener: Focusable | undefined;
   @Output() readonly openedChange = new EventEmitter<boolean>();
   @Input() set opened(value: boolean) {
     if (value) this.attach();
@@ -236,10 +240,14 @@ export class SettingsComponent implements OnInit {
       });
       panelCloseRequests(this.overlayRef).subscribe(() => this.close());
     }
-    if (!this.overlayRef.hasAttached()) this.overlayRef.attach(new TemplatePortal(this.drawer(), this.vcr));
+    if (!this.overlayRef.hasAttached()) {
+      this.overlayRef.attach(new TemplatePortal(this.drawer(), this.vcr));
+      this.panelFocus.capture(this.overlayRef.overlayElement, this.opener);
+    }
   }
 
   private detach(): void {
     this.overlayRef?.detach();
+    this.panelFocus.release();
   }
 }

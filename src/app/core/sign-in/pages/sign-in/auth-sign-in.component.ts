@@ -44,6 +44,7 @@ const LOCK_ICONS: Record<string, string> = { face: 'ov_face', fingerprint: 'ov_f
  */
 @Component({
   selector: 'auth-sign-in',
+  host: { '(document:keydown)': 'noteTyping($event)', '(input)': 'noteTyping()' },
   // The login notice and the page's own focus move the focus in and out of fields nobody has
   // typed in yet; a "required" message shows only once the user typed or tried to sign in.
   providers: [{ provide: ErrorStateMatcher, useClass: ShowOnDirtyErrorStateMatcher }],
@@ -101,6 +102,13 @@ export class AuthSignInComponent implements OnInit, AfterViewInit {
   showPassword = false;
   loginMessageData: LoginMessageReply = {};
   bottomLinks: string | undefined;
+  /** Where the focus stood when the login notice opened; it goes back there only. */
+  private focusBeforeNotice: HTMLElement | null = null;
+  private noticeOpen = false;
+  /** Set by the first key or input: from then on the page never moves the focus itself. */
+  private userTyped = false;
+  /** The same, counted from the moment the notice opened. */
+  private typedSinceNotice = false;
 
   readonly signInForm = inject(FormBuilder).nonNullable.group({
     username: ['', Validators.required],
@@ -150,7 +158,14 @@ export class AuthSignInComponent implements OnInit, AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    setTimeout(() => this.focusFirstField(), 0);
+    setTimeout(() => {
+      if (this.noticeOpen) {
+        // The notice came first: the field it hides is where the focus belongs after it.
+        this.focusBeforeNotice ??= this.usernameInput()?.nativeElement ?? null;
+      } else if (this.focusIsFree()) {
+        this.focusFirstField();
+      }
+    }, 0);
     if (!this.inDeviceShell) {
       this.canUnlock = false;
       return;
@@ -273,6 +288,10 @@ export class AuthSignInComponent implements OnInit, AfterViewInit {
   }
 
   openLoginMessageDialog(): void {
+    const active = this.document.activeElement;
+    this.focusBeforeNotice = active instanceof HTMLElement && active !== this.document.body ? active : null;
+    this.typedSinceNotice = false;
+    this.noticeOpen = true;
     const ref = this.dialog.open(LoginMessageComponent, {
       width: '640px',
       maxWidth: '95vw',
@@ -281,8 +300,28 @@ export class AuthSignInComponent implements OnInit, AfterViewInit {
       panelClass: 'smallModal',
       data: this.loginMessageData,
     });
-    // The notice may open after the page has focused its first field; give it back.
-    ref.afterClosed().subscribe(() => this.focusFirstField());
+    // The focus goes back as the notice starts to close, not after its animation, so that a fast
+    // typist's next keys land in the field they were in; and only while nobody has typed or moved it.
+    ref.beforeClosed().subscribe(() => {
+      this.noticeOpen = false;
+      const target = this.focusBeforeNotice;
+      this.focusBeforeNotice = null;
+      if (target?.isConnected && !this.typedSinceNotice && this.focusIsFree()) {
+        target.focus();
+      }
+    });
+  }
+
+  /** Keys pressed inside the notice are for the notice; any other key or input is typing. */
+  noteTyping(event?: KeyboardEvent): void {
+    const target = event?.target;
+    if (target instanceof Element && target.closest('.cdk-overlay-container')) {
+      return;
+    }
+    if (!event || !['Shift', 'Control', 'Alt', 'Meta', 'Tab'].includes(event.key)) {
+      this.userTyped = true;
+      this.typedSinceNotice = true;
+    }
   }
 
   /** Leaves the portal for the back end's single-sign-on endpoint. */
@@ -376,7 +415,15 @@ export class AuthSignInComponent implements OnInit, AfterViewInit {
   }
 
   private focusFirstField(): void {
-    this.usernameInput()?.nativeElement.focus();
+    if (!this.userTyped) {
+      this.usernameInput()?.nativeElement.focus();
+    }
+  }
+
+  /** Nothing on the page holds the focus (the closed notice leaves it on the body). */
+  private focusIsFree(): boolean {
+    const active = this.document.activeElement;
+    return !active || active === this.document.body || !!active.closest('.cdk-overlay-container');
   }
 
   private showError(message: string): void {

@@ -16,6 +16,10 @@ function setup(currentAssetClass: string) {
   const context = {
     updateAssetClass: new Subject<string>(),
     getGlobalSetting: () => ({ dataOption: false, currentAssetClass }),
+    setAssetClass: vi.fn((code: string) => {
+      currentAssetClass = code;
+      context.updateAssetClass.next(code);
+    }),
     setSelectedSubValue: vi.fn(),
     setSelectedAssetValue: vi.fn(),
   };
@@ -66,11 +70,16 @@ describe('AssetclassComponent', () => {
     expect(root.querySelector('a.mdc-tab--active')?.textContent?.trim()).toBe('Capital Gain Impact');
   });
 
-  it('after a reload builds its tabs from the context, while the shared values follow the address', async () => {
-    const context = setup('CASH');
+  it.each([
+    ['an empty context', ''],
+    ['the class of an earlier visit', 'CASH'],
+  ])('opened directly over %s, takes the class and its tabs from the address', async (_case, held) => {
+    const context = setup(held);
     const harness = await RouterTestingHarness.create('/portfolio/assetclass/EQUITY/performance');
     const root = harness.fixture.nativeElement as HTMLElement;
-    expect(tabTexts(root)).not.toContain('Look Through');
+    expect(tabTexts(root)).toContain('Look Through');
+    expect(context.setAssetClass).toHaveBeenCalledWith('EQUITY');
+    expect(context.getGlobalSetting().currentAssetClass).toBe('EQUITY');
     expect(context.setSelectedAssetValue).toHaveBeenLastCalledWith('EQUITY');
     expect(TestBed.inject(AssetClassService).activeTab).toBe('performance');
   });

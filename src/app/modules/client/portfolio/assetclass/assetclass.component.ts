@@ -32,13 +32,12 @@ export class AssetclassComponent implements OnInit {
   links: AssetClassTabLink[] = [];
 
   ngOnInit(): void {
-    // The tab list follows the class chosen in the context, not the address (a reload keeps what the context holds).
-    this.updateLinks(this.globalSettingService.getGlobalSetting().currentAssetClass ?? '');
     this.globalSettingService.updateAssetClass.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((code) => {
       this.updateLinks(code);
       this.cdr.markForCheck();
     });
     this.syncWithAddress();
+    this.updateLinks(this.globalSettingService.getGlobalSetting().currentAssetClass ?? '');
     this.router.events
       .pipe(
         filter((e) => e instanceof NavigationEnd),
@@ -61,6 +60,11 @@ export class AssetclassComponent implements OnInit {
 
   private syncWithAddress(): void {
     const { code, tab } = assetClassAddress(this.router.url);
+    // A reload or a link brings only the address, while the context still holds the class of an
+    // earlier visit or none: the class in the address wins, for the tabs and for the pages.
+    if (code && code !== this.globalSettingService.getGlobalSetting().currentAssetClass) {
+      this.globalSettingService.setAssetClass(code);
+    }
     this.assetClassService.activeTab = tab;
     this.globalSettingService.setSelectedSubValue(tab);
     this.globalSettingService.setSelectedAssetValue(code);
