@@ -21,6 +21,9 @@ process.chdir(root);
 const args = new Set(process.argv.slice(2));
 const build = !args.has('--no-build');
 const withLighthouse = !args.has('--no-lighthouse');
+const runsArg = process.argv.find((a) => a.startsWith('--runs='));
+// Each figure is the median of a few runs: the machine is shared and one run can be unlucky.
+const RUNS = Math.max(1, Number(runsArg?.slice('--runs='.length)) || 3);
 const PORT = Number(process.env.BENCH_PORT ?? 4710);
 const APP_DIR = 'dist/orvanta/browser';
 const BARE_DIR = 'dist/bench-bare/browser';
@@ -72,6 +75,27 @@ async function sessionCookie(base) {
   }
 }
 
+/** The median of each numeric figure over the runs that worked; the failure when none did. */
+function median(results) {
+  const ok = results.filter((r) => !r.error);
+  if (!ok.length) return results[0];
+  const middle = (values) => {
+    const sorted = values.filter((v) => v !== null && v !== undefined).sort((a, b) => a - b);
+    return sorted.length ? sorted[Math.floor((sorted.length - 1) / 2)] : null;
+  };
+  const out = { ...ok[0], runs: ok.length };
+  for (const [key, value] of Object.entries(ok[0])) {
+    if (typeof value === 'number' || value === null) out[key] = middle(ok.map((r) => r[key]));
+  }
+  return out;
+}
+
+async function repeated(label, work) {
+  const results = [];
+  for (let i = 1; i <= RUNS; i++) results.push(await attempt(RUNS > 1 ? `${label} (${i}/${RUNS})` : label, work));
+  return median(results);
+}
+
 async function attempt(label, work) {
   process.stdout.write(`  ${label}… `);
   const started = Date.now();
@@ -107,10 +131,10 @@ async function main() {
     console.log('Measuring (phone profile, CPU ÷4, cold cache):');
     const loads = {};
     for (const [key, page] of Object.entries(pagesOf(app, bare))) {
-      loads[key] = await attempt(key, () => measurePageLoad(browser, page));
+      loads[key] = await repeated(key, () => measurePageLoad(browser, page));
     }
     console.log('Measuring the long transactions table (desk profile):');
-    const table = await attempt('table', () => measureLongTable(browser, app.base));
+    const table = await repeated('table', () => measureLongTable(browser, app.base));
     const version = browser.version();
     await browser.close();
     browser = undefined;
@@ -141,7 +165,7 @@ async function main() {
     const cpuList = cpus();
     const machine = `${cpuList.length} cores (${cpuList[0]?.model.trim() ?? 'unknown CPU'}), Node ${process.version}, Chromium ${version}`;
     const when = new Date().toISOString().replace('T', ' ').slice(0, 16) + ' UTC';
-    writeFileSync('BENCHMARK.md', markdownReport({ when, machine, figures }));
+    writeFileSync('BENCHMARK.md', markdownReport({ when, machine, figures, runs: RUNS }));
     console.log('Written to BENCHMARK.md.');
   } finally {
     if (browser) await browser.close().catch(() => undefined);

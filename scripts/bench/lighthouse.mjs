@@ -29,6 +29,15 @@ export async function lighthouseScores(pages, { debugPort }) {
     ],
     { stdio: 'ignore', detached: true },
   );
+  const stop = () => {
+    try {
+      process.kill(-browser.pid, 'SIGTERM');
+    } catch {
+      browser.kill('SIGTERM');
+    }
+  };
+  // An interrupted bench must not leave this browser behind.
+  process.on('exit', stop);
   try {
     await waitForDebugPort(debugPort, browser);
     const scores = {};
@@ -56,11 +65,8 @@ export async function lighthouseScores(pages, { debugPort }) {
   } catch (err) {
     return { reason: err.message.split('\n')[0] };
   } finally {
-    try {
-      process.kill(-browser.pid, 'SIGTERM');
-    } catch {
-      browser.kill('SIGTERM');
-    }
+    stop();
+    process.off('exit', stop);
     await new Promise((r) => setTimeout(r, 500));
     rmSync(profile, { recursive: true, force: true });
   }

@@ -33,7 +33,7 @@ const pad = (n) => String(n).padStart(2, '0');
 /**
  * Runs in the page: clicks `target` and resolves with the milliseconds until the first
  * transaction row is on screen with other content than `before`, measured to the frame after
- * the change (null when it never comes).
+ * the change (null when it never comes), and when the rows' reply was in, if one was fetched.
  */
 function clickAndTime([target, before]) {
   return new Promise((resolve) => {
@@ -47,11 +47,16 @@ function clickAndTime([target, before]) {
       if (!shown()) return;
       observer.disconnect();
       clearTimeout(giveUp);
-      requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - started)));
+      const reply = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.includes('/clientTransactions/tranMobileData') && e.startTime >= started)
+        .pop();
+      const replyIn = reply ? reply.responseEnd - started : null;
+      requestAnimationFrame(() => setTimeout(() => resolve({ took: performance.now() - started, replyIn })));
     });
     const giveUp = setTimeout(() => {
       observer.disconnect();
-      resolve(null);
+      resolve({ took: null, replyIn: null });
     }, 30_000);
     observer.observe(document, { subtree: true, childList: true, characterData: true });
     target.click();
@@ -96,7 +101,7 @@ export async function measureLongTable(browser, base) {
     await openPortfolioPerformance(page);
     await page.waitForLoadState('networkidle');
 
-    const firstPage = await page.evaluate(clickAndTime, [await tab().elementHandle(), null]);
+    const shown = await page.evaluate(clickAndTime, [await tab().elementHandle(), null]);
     const table = page.locator('app-portfolio-transaction');
     const domRows = await table.locator('tr.row').count();
     const domAllRows = await table.locator('tr').count();
@@ -105,8 +110,16 @@ export async function measureLongTable(browser, base) {
     const dateHeader = table.locator('th.mat-sort-header').filter({ hasText: /^\s*Date\s*$/ });
     const sort = await page.evaluate(clickAndTime, [await dateHeader.elementHandle(), await firstRowText(page)]);
     const nextButton = table.getByRole('button', { name: 'Next page' });
-    const nextPage = await page.evaluate(clickAndTime, [await nextButton.elementHandle(), await firstRowText(page)]);
-    return { rows: TABLE_ROWS, firstPage, sort, nextPage, domRows, domAllRows, rangeLabel };
+    const next = await page.evaluate(clickAndTime, [await nextButton.elementHandle(), await firstRowText(page)]);
+    return {
+      firstPage: shown.took,
+      replyIn: shown.replyIn,
+      sort: sort.took,
+      nextPage: next.took,
+      domRows,
+      domAllRows,
+      rangeLabel,
+    };
   } finally {
     await context.close();
   }

@@ -78,7 +78,11 @@ export function tableRows(table) {
   const timed = (value, limit) => (value === null ? 'never (30 s)' : ms(value) + mark(value <= limit));
   return [
     header,
-    ['First page on screen, from the tab click', timed(table.firstPage, 300), '≤ 300 ms'],
+    [
+      'First page on screen, from the tab click',
+      timed(table.firstPage, 300) + (table.replyIn === null ? '' : ` (reply in at ${ms(table.replyIn)})`),
+      '≤ 300 ms',
+    ],
     ['Sort by date (header click)', timed(table.sort, 100), '≤ 100 ms'],
     ['Next page', timed(table.nextPage, 100), '≤ 100 ms'],
     ['Transaction rows in the DOM', `${table.domRows} (${table.domAllRows} tr in all)`, '10, the page shown'],
@@ -103,34 +107,41 @@ export function markdownTable(rows) {
   return [line(rows[0]), line(rows[0].map(() => '---')), ...rows.slice(1).map(line)].join('\n');
 }
 
-export function markdownReport({ when, machine, figures }) {
+export function markdownReport({ when, machine, figures, runs }) {
   const { lighthouse } = figures;
+  const times = runs === 1 ? 'once' : `${runs} times (the median is shown)`;
   const lhNote = lighthouse.scores
-    ? "Lighthouse: its default mobile run (simulated slow 4G and CPU ÷4), performance category only, in Debian's Chromium."
-    : `Lighthouse: not run here (${lighthouse.reason}). Run it by hand against \`npm start\` in a browser's developer tools, mobile, performance only.`;
+    ? "Lighthouse runs its default mobile profile (simulated slow 4G, CPU ÷4), performance only, in Debian's Chromium."
+    : `Lighthouse did not run here (${lighthouse.reason}); run it by hand against \`npm start\` in a browser's developer tools, mobile, performance only.`;
   return `# Benchmark
 
 Figures of \`npm run bench\`, written by it; run it again after a change that adds weight.
 Measured ${when} on ${machine}.
 
-Each page is loaded once, on a cold cache, in Chromium with a phone's screen, touch and user agent
-and its CPU slowed four times, served by the sample back end from the production build. The
-bare app is a framework app with one component, built with the same packages and builder.
-Bytes are what came over the wire (compressed, headers included), the sum of every finished
-request until the network has been quiet for 1.5 s. Long tasks are those over 50 ms. The
-session lives in the app's memory, so the portfolio performance page cannot be loaded by its
-address: its column is a cold load of the landing followed by the menu's Portfolio link (clicked
-from script, so paints and shifts after it still count), with everything both pages fetched.
-${lhNote} Lighthouse scores page loads only, hence no score for the portfolio performance page;
-Lighthouse's timespan mode in a browser's developer tools can follow that step by hand.
+## Pages at a phone's speed
+
+Each page is loaded ${times}, on a cold cache, in Chromium with a phone's screen, touch and user
+agent and its CPU slowed four times, served by the sample back end from the production build.
+The bare app is a framework app with one component, built with the same packages and builder.
+
+- Bytes are what came over the wire (compressed, headers included): every finished request until
+  the network has been quiet for 1.5 s. Long tasks are those over 50 ms.
+- The session lives in the app's memory, so the portfolio performance page cannot be loaded by
+  its address: its column is a cold load of the landing followed by the menu's Portfolio link
+  (clicked from script, so paints and shifts after it still count), with all both pages fetched.
+- ${lhNote} It scores page loads only, hence no score for the portfolio performance page (its
+  timespan mode in a browser's developer tools can follow that step by hand).
 
 ${markdownTable(pageRows(figures))}
 
-The transactions table gets ${TABLE_ROWS.toLocaleString('en-GB')} rows in place of the demo client's (the same
-fields, other dates and amounts) and is timed on a desk profile (full CPU speed, 1366 × 900):
-from the click on its tab in the running app, scripts already cached, to the frame after its
-first row shows; then a click on the Date header and on the next page, each until another row
-leads the table.
+## The transactions table with ${TABLE_ROWS.toLocaleString('en-GB')} rows
+
+The table gets ${TABLE_ROWS.toLocaleString('en-GB')} rows in place of the demo client's (the same fields, other
+dates and amounts) and is timed on a desk profile (full CPU speed, 1366 × 900): from the click
+on its tab in the running app, scripts already cached, to the frame after its first row shows;
+then a click on the Date header and on the next page, each until another row leads the
+table${runs === 1 ? '' : ` (the median of ${runs} runs)`}. The bench serves the rows itself, through the browser's request
+interception, which adds a delay of its own: the time until the reply was in is shown too.
 
 ${markdownTable(tableRows(figures.table))}
 
