@@ -1,5 +1,6 @@
 import { devices } from '@playwright/test';
 import { findChromium } from '../find-chromium.mjs';
+import playwrightModule from '../../playwright.config.ts';
 
 /** A mid-range phone: its viewport, touch, pixel ratio and user agent. */
 export const PHONE = devices['Pixel 7'];
@@ -10,14 +11,11 @@ export const DESK = { viewport: { width: 1366, height: 900 }, deviceScaleFactor:
 /** How much slower than this machine a phone's CPU is taken to be. */
 export const PHONE_CPU_SLOWDOWN = 4;
 
-export const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
+// The config is a CommonJS module to Node here, its default export one level down.
+const playwrightConfig = playwrightModule.default ?? playwrightModule;
+
+/** The browser tests' Chromium switches: the bench runs the browser as they do. */
+export const CHROMIUM_ARGS = playwrightConfig.use?.launchOptions?.args ?? [];
 
 export function chromiumPath() {
   const path = findChromium();
