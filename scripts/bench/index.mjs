@@ -1,0 +1,182 @@
+// npm run bench: how heavy and how fast the production build is at a phone's speed, side by
+// side with a bare framework app built the same way. Prints the figures and writes BENCHMARK.md.
+// It never fails on its figures; it exits non-zero only when it could not run.
+import { spawnSync } from 'node:child_process';
+import { existsSync, writeFileSync } from 'node:fs';
+import { cpus } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, request } from '@playwright/test';
+import { startBackend } from './server.mjs';
+import { chromiumPath, CHROMIUM_ARGS } from './profiles.mjs';
+import { measurePageLoad } from './page-load.mjs';
+import { measureLongTable } from './long-table.mjs';
+import { lighthouseScores } from './lighthouse.mjs';
+import { landed, openPortfolioPerformance, signIn } from './session.mjs';
+import { markdownReport, pageRows, tableRows, textTable } from './report.mjs';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
+process.chdir(root);
+
+const args = new Set(process.argv.slice(2));
+const build = !args.has('--no-build');
+const withLighthouse = !args.has('--no-lighthouse');
+const runsArg = process.argv.find((a) => a.startsWith('--runs='));
+// Each figure is the median of a few runs: the machine is shared and one run can be unlucky.
+const RUNS = Math.max(1, Number(runsArg?.slice('--runs='.length)) || 3);
+const PORT = Number(process.env.BENCH_PORT ?? 4710);
+const APP_DIR = 'dist/orvanta/browser';
+const BARE_DIR = 'dist/bench-bare/browser';
+const ng = join(root, 'node_modules/@angular/cli/bin/ng.js');
+
+function buildProduction(label, cwd) {
+  console.log(`Building ${label} (production)…`);
+  const res = spawnSync(process.execPath, [ng, 'build', '--configuration', 'production'], { cwd, stdio: 'inherit' });
+  if (res.status !== 0) throw new Error(`The production build of ${label} failed.`);
+}
+
+/** The pages measured, with what each needs before it counts as shown. */
+function pagesOf(app, bare) {
+  const signedIn = (context) => signIn(context.request);
+  return {
+    signIn: {
+      base: app.base,
+      path: 'sign-in',
+      ready: (page) => page.getByRole('button', { name: 'Login', exact: true }).waitFor({ timeout: 60_000 }),
+    },
+    landing: {
+      base: app.base,
+      path: 'home',
+      prepare: signedIn,
+      ready: landed,
+    },
+    performance: {
+      base: app.base,
+      path: 'home',
+      prepare: signedIn,
+      ready: openPortfolioPerformance,
+    },
+    bare: {
+      base: bare.base,
+      path: '',
+      ready: (page) => page.getByRole('heading', { name: 'Hello' }).waitFor({ timeout: 60_000 }),
+    },
+  };
+}
+
+async function sessionCookie(base) {
+  const context = await request.newContext({ baseURL: base });
+  try {
+    await signIn(context);
+    const { cookies } = await context.storageState();
+    return cookies.map((c) => `${c.name}=${c.value}`).join('; ');
+  } finally {
+    await context.dispose();
+  }
+}
+
+/** The median of each numeric figure over the runs that worked; the failure when none did. */
+function median(results) {
+  const ok = results.filter((r) => !r.error);
+  if (!ok.length) return results[0];
+  const middle = (values) => {
+    const sorted = values.filter((v) => v !== null && v !== undefined).sort((a, b) => a - b);
+    return sorted.length ? sorted[Math.floor((sorted.length - 1) / 2)] : null;
+  };
+  const out = { ...ok[0], runs: ok.length };
+  for (const [key, value] of Object.entries(ok[0])) {
+    if (typeof value === 'number' || value === null) out[key] = middle(ok.map((r) => r[key]));
+  }
+  return out;
+}
+
+async function repeated(label, work) {
+  const results = [];
+  for (let i = 1; i <= RUNS; i++) results.push(await attempt(RUNS > 1 ? `${label} (${i}/${RUNS})` : label, work));
+  return median(results);
+}
+
+async function attempt(label, work) {
+  process.stdout.write(`  ${label}… `);
+  const started = Date.now();
+  try {
+    const result = await work();
+    console.log(`${((Date.now() - started) / 1000).toFixed(1)} s`);
+    return result;
+  } catch (err) {
+    const message = String(err?.message ?? err).split('\n')[0];
+    console.log(`failed: ${message}`);
+    return { error: message };
+  }
+}
+
+async function main() {
+  if (build || !existsSync(join(APP_DIR, 'index.html'))) buildProduction('the application', root);
+  if (build || !existsSync(join(BARE_DIR, 'index.html')))
+    buildProduction('the bare app', join(root, 'scripts/bench/bare'));
+
+  const servers = [];
+  const stopAll = () => servers.forEach((s) => s.stop());
+  process.on('exit', stopAll);
+  for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => process.exit(130));
+
+  let browser;
+  try {
+    const app = await startBackend({ port: PORT, appDir: APP_DIR, label: 'the application' });
+    servers.push(app);
+    const bare = await startBackend({ port: PORT + 1, appDir: BARE_DIR, label: 'the bare app' });
+    servers.push(bare);
+    browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+
+    console.log('Measuring (phone profile, CPU ÷4, cold cache):');
+    const loads = {};
+    for (const [key, page] of Object.entries(pagesOf(app, bare))) {
+      loads[key] = await repeated(key, () => measurePageLoad(browser, page));
+    }
+    console.log('Measuring the long transactions table (desk profile):');
+    const table = await repeated('table', () => measureLongTable(browser, app.base));
+    const version = browser.version();
+    await browser.close();
+    browser = undefined;
+
+    let lighthouse = { reason: 'skipped (--no-lighthouse)' };
+    if (withLighthouse) {
+      console.log('Lighthouse (mobile):');
+      lighthouse = await attempt('lighthouse', async () => {
+        const cookie = await sessionCookie(app.base);
+        return lighthouseScores(
+          [
+            { key: 'signIn', url: `${app.base}sign-in` },
+            { key: 'landing', url: `${app.base}home`, cookie },
+            { key: 'bare', url: bare.base },
+          ],
+          { debugPort: PORT + 2 },
+        );
+      });
+      if (lighthouse.error) lighthouse = { reason: lighthouse.error };
+      // Lighthouse scores a page load; this page is only reached by a step inside the app.
+      if (lighthouse.scores) lighthouse.scores.performance = { na: 'in-app only' };
+    }
+
+    const figures = { loads, table, lighthouse };
+    console.log(`\n${textTable(pageRows(figures))}\n\n${textTable(tableRows(table))}\n`);
+    if (!lighthouse.scores) console.log(`Lighthouse: not run here (${lighthouse.reason}).`);
+
+    const cpuList = cpus();
+    const machine = `${cpuList.length} cores (${cpuList[0]?.model.trim() ?? 'unknown CPU'}), Node ${process.version}, Chromium ${version}`;
+    const when = new Date().toISOString().replace('T', ' ').slice(0, 16) + ' UTC';
+    writeFileSync('BENCHMARK.md', markdownReport({ when, machine, figures, runs: RUNS }));
+    console.log('Written to BENCHMARK.md.');
+  } finally {
+    if (browser) await browser.close().catch(() => undefined);
+    stopAll();
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (err) => {
+    console.error(`The bench could not run: ${err?.message ?? err}`);
+    process.exit(1);
+  },
+);

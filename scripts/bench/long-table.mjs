@@ -1,0 +1,126 @@
+import { DESK } from './profiles.mjs';
+import { openPortfolioPerformance, signIn } from './session.mjs';
+
+export const TABLE_ROWS = 5000;
+const TRANSACTIONS_PATH = '**/app/clientTransactions/tranMobileData?**';
+
+/**
+ * Five thousand rows shaped like the back end's own: its rows repeated with distinct dates and
+ * amounts, in no particular order, so that any sort moves another row to the top.
+ */
+export function manyTransactions(reply, count = TABLE_ROWS) {
+  const models = reply.dataList;
+  if (!models?.length) throw new Error('The demo client has no transactions to copy.');
+  const day = 86_400_000;
+  const first = Date.UTC(2010, 0, 1);
+  const dataList = Array.from({ length: count }, (_, i) => {
+    const model = models[i % models.length];
+    // 1237 shares no factor with 5000: every day is used once, the first row is not the oldest.
+    const date = new Date(first + ((i * 1237 + count / 2) % count) * day);
+    const scale = 1 + (i % 97) / 100;
+    return {
+      ...model,
+      tranDate: `${pad(date.getUTCDate())}/${pad(date.getUTCMonth() + 1)}/${date.getUTCFullYear()}`,
+      tranAmount: Math.round(model.tranAmount * scale * 100) / 100,
+      quantity: Math.round(model.quantity * scale * 1000) / 1000,
+    };
+  });
+  return { ...reply, dataList };
+}
+
+const pad = (n) => String(n).padStart(2, '0');
+
+/**
+ * Runs in the page: clicks `target` and resolves with the milliseconds until the first
+ * transaction row is on screen with other content than `before`, measured to the frame after
+ * the change (null when it never comes), and when the rows' reply was in, if one was fetched.
+ */
+function clickAndTime([target, before]) {
+  return new Promise((resolve) => {
+    const firstRow = () => document.querySelector('app-portfolio-transaction tr.row');
+    const shown = () => {
+      const row = firstRow();
+      return !!row && row.getClientRects().length > 0 && row.textContent !== before;
+    };
+    const started = performance.now();
+    const observer = new MutationObserver(() => {
+      if (!shown()) return;
+      observer.disconnect();
+      clearTimeout(giveUp);
+      const reply = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.includes('/clientTransactions/tranMobileData') && e.startTime >= started)
+        .pop();
+      const replyIn = reply ? reply.responseEnd - started : null;
+      requestAnimationFrame(() => setTimeout(() => resolve({ took: performance.now() - started, replyIn })));
+    });
+    const giveUp = setTimeout(() => {
+      observer.disconnect();
+      resolve({ took: null, replyIn: null });
+    }, 30_000);
+    observer.observe(document, { subtree: true, childList: true, characterData: true });
+    target.click();
+  });
+}
+
+const firstRowText = (page) =>
+  page
+    .locator('app-portfolio-transaction tr.row')
+    .first()
+    .evaluate((row) => row.textContent);
+
+/**
+ * The transactions table with 5,000 rows on a desk: from the tab click to its first page on
+ * screen, a sort by date and the next page, and how many rows the page keeps in its DOM.
+ */
+export async function measureLongTable(browser, base) {
+  const context = await browser.newContext({ ...DESK, baseURL: base });
+  try {
+    await signIn(context.request);
+    let body = null;
+    await context.route(TRANSACTIONS_PATH, async (route) => {
+      // The dashboard's short "recent" list stays as the back end sends it.
+      if (new URL(route.request().url()).searchParams.has('limit')) return route.fallback();
+      if (body === null) body = JSON.stringify(manyTransactions(await (await route.fetch()).json()));
+      await route.fulfill({ status: 200, contentType: 'application/json', body });
+    });
+    const page = await context.newPage();
+    const tab = () =>
+      page
+        .getByRole('link', { name: 'Transactions', exact: true })
+        .or(page.getByRole('tab', { name: 'Transactions', exact: true }))
+        .first();
+
+    // A first visit fetches the real reply to copy and loads the page's scripts; the timed
+    // visit then starts from a fresh app with those scripts in the browser's cache.
+    await page.goto('home');
+    await openPortfolioPerformance(page);
+    await tab().click();
+    await page.locator('app-portfolio-transaction tr.row').first().waitFor({ timeout: 60_000 });
+    await page.goto('home');
+    await openPortfolioPerformance(page);
+    await page.waitForLoadState('networkidle');
+
+    const shown = await page.evaluate(clickAndTime, [await tab().elementHandle(), null]);
+    const table = page.locator('app-portfolio-transaction');
+    const domRows = await table.locator('tr.row').count();
+    const domAllRows = await table.locator('tr').count();
+    const rangeLabel = (await table.locator('.mat-mdc-paginator-range-label').textContent())?.trim() ?? '';
+
+    const dateHeader = table.locator('th.mat-sort-header').filter({ hasText: /^\s*Date\s*$/ });
+    const sort = await page.evaluate(clickAndTime, [await dateHeader.elementHandle(), await firstRowText(page)]);
+    const nextButton = table.getByRole('button', { name: 'Next page' });
+    const next = await page.evaluate(clickAndTime, [await nextButton.elementHandle(), await firstRowText(page)]);
+    return {
+      firstPage: shown.took,
+      replyIn: shown.replyIn,
+      sort: sort.took,
+      nextPage: next.took,
+      domRows,
+      domAllRows,
+      rangeLabel,
+    };
+  } finally {
+    await context.close();
+  }
+}

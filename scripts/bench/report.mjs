@@ -1,0 +1,150 @@
+import { TABLE_ROWS } from './long-table.mjs';
+
+export const PAGES = [
+  { key: 'signIn', title: 'Sign-in' },
+  { key: 'landing', title: 'Landing' },
+  { key: 'performance', title: 'Portfolio performance' },
+  { key: 'bare', title: 'Bare app' },
+];
+
+const kB = (bytes) => `${Math.round(bytes / 1000).toLocaleString('en-GB')} kB`;
+const ms = (value) => (value === null || value === undefined ? '—' : `${Math.round(value).toLocaleString('en-GB')} ms`);
+const mark = (ok) => (ok ? ' ✓' : ' ✗');
+
+/** Targets per page; the bare app has none, it is the yardstick. */
+const LIMITS = {
+  bytes: { signIn: 160_000, landing: 450_000, performance: 450_000 },
+  requests: { signIn: 20 },
+  cls: { signIn: 0.1, landing: 0.1, performance: 0.1 },
+  lighthouse: { signIn: 90, landing: 80, performance: 80 },
+};
+
+function cell(figures, key, show, limitOf) {
+  const f = figures[key];
+  if (!f) return '—';
+  if (f.error) return `failed: ${f.error}`;
+  const value = show(f);
+  const limit = limitOf?.(key);
+  return limit === undefined || value === '—' ? value : value + mark(limitOf.ok(f, limit));
+}
+
+function limited(name, read, below = true) {
+  const limitOf = (key) => LIMITS[name][key];
+  limitOf.ok = (f, limit) => (below ? read(f) <= limit : read(f) >= limit);
+  return limitOf;
+}
+
+/** The figures as rows of cells: a header row, then one row per figure. */
+export function pageRows({ loads, lighthouse }) {
+  const row = (label, show, limitOf, target) => [label, ...PAGES.map((p) => cell(loads, p.key, show, limitOf)), target];
+  const lhCell = (key) => {
+    if (!lighthouse.scores) return 'not run';
+    const s = lighthouse.scores[key];
+    if (!s) return '—';
+    if (s.error) return `failed: ${s.error}`;
+    if (s.na) return `n/a (${s.na})`;
+    const limit = LIMITS.lighthouse[key];
+    return String(s.score) + (limit === undefined ? '' : mark(s.score >= limit));
+  };
+  return [
+    ['Figure', ...PAGES.map((p) => p.title), 'Target'],
+    row(
+      'Transferred, compressed (cold)',
+      (f) => kB(f.bytes),
+      limited('bytes', (f) => f.bytes),
+      'sign-in ≤ 160 kB, others ≤ 450 kB',
+    ),
+    row(
+      'Requests',
+      (f) => String(f.requests),
+      limited('requests', (f) => f.requests),
+      'sign-in ≤ 20',
+    ),
+    row('Longest main-thread task (CPU ÷4)', (f) => (f.longTasks ? ms(f.longestTask) : '< 50 ms'), undefined, ''),
+    row('Largest contentful paint (CPU ÷4)', (f) => ms(f.lcp), undefined, ''),
+    row(
+      'Layout shift',
+      (f) => f.cls.toFixed(3),
+      limited('cls', (f) => f.cls),
+      '≤ 0.1',
+    ),
+    ['Lighthouse performance (mobile)', ...PAGES.map((p) => lhCell(p.key)), 'sign-in ≥ 90, others ≥ 80'],
+  ];
+}
+
+export function tableRows(table) {
+  const header = [`Transactions table, ${TABLE_ROWS.toLocaleString('en-GB')} rows (desk)`, 'App', 'Target'];
+  if (!table || table.error) return [header, ['Measured', `failed: ${table?.error ?? 'not run'}`, '']];
+  const timed = (value, limit) => (value === null ? 'never (30 s)' : ms(value) + mark(value <= limit));
+  return [
+    header,
+    [
+      'First page on screen, from the tab click',
+      timed(table.firstPage, 300) + (table.replyIn === null ? '' : ` (reply in at ${ms(table.replyIn)})`),
+      '≤ 300 ms',
+    ],
+    ['Sort by date (header click)', timed(table.sort, 100), '≤ 100 ms'],
+    ['Next page', timed(table.nextPage, 100), '≤ 100 ms'],
+    ['Transaction rows in the DOM', `${table.domRows} (${table.domAllRows} tr in all)`, '10, the page shown'],
+    ['Paginator', table.rangeLabel || '—', ''],
+  ];
+}
+
+/** Plain text with aligned columns, for the terminal. */
+export function textTable(rows) {
+  const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => String(r[i]).length)));
+  const line = (r) =>
+    r
+      .map((c, i) => String(c).padEnd(widths[i]))
+      .join('  ')
+      .trimEnd();
+  return [line(rows[0]), widths.map((w) => '-'.repeat(w)).join('  '), ...rows.slice(1).map(line)].join('\n');
+}
+
+export function markdownTable(rows) {
+  const esc = (c) => String(c).replaceAll('|', '\\|');
+  const line = (r) => `| ${r.map(esc).join(' | ')} |`;
+  return [line(rows[0]), line(rows[0].map(() => '---')), ...rows.slice(1).map(line)].join('\n');
+}
+
+export function markdownReport({ when, machine, figures, runs }) {
+  const { lighthouse } = figures;
+  const times = runs === 1 ? 'once' : `${runs} times (the median is shown)`;
+  const lhNote = lighthouse.scores
+    ? "Lighthouse runs its default mobile profile (simulated slow 4G, CPU ÷4), performance only, in Debian's Chromium."
+    : `Lighthouse did not run here (${lighthouse.reason}); run it by hand against \`npm start\` in a browser's developer tools, mobile, performance only.`;
+  return `# Benchmark
+
+Figures of \`npm run bench\`, written by it; run it again after a change that adds weight.
+Measured ${when} on ${machine}.
+
+## Pages at a phone's speed
+
+Each page is loaded ${times}, on a cold cache, in Chromium with a phone's screen, touch and user
+agent and its CPU slowed four times, served by the sample back end from the production build.
+The bare app is a framework app with one component, built with the same packages and builder.
+
+- Bytes are what came over the wire (compressed, headers included): every finished request until
+  the network has been quiet for 1.5 s. Long tasks are those over 50 ms.
+- The session lives in the app's memory, so the portfolio performance page cannot be loaded by
+  its address: its column is a cold load of the landing followed by the menu's Portfolio link
+  (clicked from script, so paints and shifts after it still count), with all both pages fetched.
+- ${lhNote} It scores page loads only, hence no score for the portfolio performance page (its
+  timespan mode in a browser's developer tools can follow that step by hand).
+
+${markdownTable(pageRows(figures))}
+
+## The transactions table with ${TABLE_ROWS.toLocaleString('en-GB')} rows
+
+The table gets ${TABLE_ROWS.toLocaleString('en-GB')} rows in place of the demo client's (the same fields, other
+dates and amounts) and is timed on a desk profile (full CPU speed, 1366 × 900): from the click
+on its tab in the running app, scripts already cached, to the frame after its first row shows;
+then a click on the Date header and on the next page, each until another row leads the
+table${runs === 1 ? '' : ` (the median of ${runs} runs)`}. The bench serves the rows itself, through the browser's request
+interception, which adds a delay of its own: the time until the reply was in is shown too.
+
+${markdownTable(tableRows(figures.table))}
+
+✓ target met, ✗ target missed. The bench does not fail on its figures.
+`;
+}

@@ -1,0 +1,33 @@
+import { signInAs } from '../../e2e/support/session.ts';
+
+/** The demo client whose pages the bench opens. */
+export const BENCH_USER = 'client';
+
+/**
+ * Signs the demo client in through the back end's web form, as the browser tests do, on a
+ * request context whose cookies are the browser context's (or are read from it afterwards).
+ */
+export function signIn(request, userName = BENCH_USER) {
+  return signInAs({ request }, userName);
+}
+
+/** Waits for the client's landing page, which a signed-in visit of "home" ends on. */
+export async function landed(page) {
+  await page.waitForURL(/\/client-dashboard\//, { timeout: 60_000 });
+  await page.getByRole('button', { name: 'User Profile Dropdown' }).waitFor({ timeout: 60_000 });
+}
+
+/**
+ * Opens the portfolio's performance page from the landing through the app's own menu link.
+ * The session lives in the app's memory, so a fresh load of that address would end on sign-in.
+ * The link is clicked from script, not as input, so that the browser keeps reporting paints
+ * and layout shifts of the page that follows.
+ */
+export async function openPortfolioPerformance(page) {
+  await landed(page);
+  await page
+    .getByRole('link', { name: 'Portfolio', exact: true })
+    .first()
+    .evaluate((link) => link.click());
+  await page.getByRole('heading', { name: 'Activity Summary' }).waitFor({ timeout: 60_000 });
+}
