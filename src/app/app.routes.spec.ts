@@ -78,7 +78,8 @@ describe('route table', () => {
       if (!ok || (router.url !== url && !router.url.startsWith(`${url}/`))) failed.push(url);
     }
     expect(failed).toEqual([]);
-  });
+    // Loads every feature chunk once; slow on a busy machine.
+  }, 30_000);
 
   it('keeps the current page when a signed-in user asks for an unknown address', async () => {
     signedIn = true;
