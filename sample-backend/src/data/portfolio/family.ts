@@ -2,7 +2,7 @@ import { AS_OF_DATE } from '../user-details.ts';
 import { clientGroups, findAccount, findGroup, type DemoClientGroup } from '../clients.ts';
 import type { DemoUser } from '../users.ts';
 import { clientGroupIdOf, menuRightsOf } from '../user-details.ts';
-import { httpError } from '../../context.ts';
+import { httpError } from '../../common/context.ts';
 
 /**
  * The demo portfolios behind every portfolio analysis path: which account holds which

@@ -1,0 +1,196 @@
+import type { FastifyRequest } from 'fastify';
+import { signedInUser } from '../../common/auth.ts';
+import { httpError, REST_BASE, type RouteArea } from '../../common/context.ts';
+import {
+  clientGroups,
+  clientListRow,
+  findAccount,
+  findGroup,
+  topClientMeasures,
+  type DemoClientGroup,
+} from '../../data/clients.ts';
+import { clientDocFiles, signatureSvg } from '../../data/demo-files.ts';
+import { menuRightsOf } from '../../data/user-details.ts';
+import type { DemoUser } from '../../data/users.ts';
+import { sendFile } from '../frame/user.ts';
+
+/** Right of the "Clients" menu entry: the staff's client workspace. */
+const CLIENTS_RIGHT = 4;
+/** Roles that see only the families they look after. */
+const OWN_BOOK_ROLES = new Set(['relationshipmgr', 'advisor', 'relationship']);
+
+const branches = [...new Set(clientGroups.map((g) => g.branchName))];
+
+/** Named client lists of the "F" filter. */
+const clientLists: Readonly<Record<string, { name: string; test: (g: DemoClientGroup) => boolean }>> = {
+  '1': { name: 'Review due', test: (g) => g.lastReviewDate < '2025-01-01' },
+  '2': { name: 'Aggressive profile', test: (g) => g.riskProfile === 'Aggressive' },
+  '3': { name: 'Above 2 Cr', test: (g) => g.aum >= 20000000 },
+};
+
+/** Families the user may see in the workspace; a client sees only its own. */
+function visibleGroups(user: DemoUser): DemoClientGroup[] {
+  if (user.designation === 'client') return clientGroups.filter((g) => g.groupId === user.id);
+  if (!menuRightsOf(user).includes(CLIENTS_RIGHT)) throw httpError(403, 'You are not allowed to see clients.');
+  return OWN_BOOK_ROLES.has(user.designation) ? clientGroups.filter((g) => g.rmId === user.id) : [...clientGroups];
+}
+
+function idParam(req: FastifyRequest): number {
+  const id = Number((req.params as { id?: string }).id);
+  if (!Number.isInteger(id) || id <= 0) throw httpError(400, 'A numeric id is required.');
+  return id;
+}
+
+function groupFor(user: DemoUser, groupId: number): DemoClientGroup {
+  const group = visibleGroups(user).find((g) => g.groupId === groupId);
+  if (!group)
+    throw httpError(findGroup(groupId) ? 403 : 404, findGroup(groupId) ? 'Not your client.' : 'No such client.');
+  return group;
+}
+
+function accountFor(user: DemoUser, accountId: number) {
+  const found = findAccount(accountId);
+  if (!found) throw httpError(404, 'No such account.');
+  groupFor(user, found.group.groupId);
+  return found;
+}
+
+export const clientsRoutes: RouteArea = (app) => {
+  app.get<{ Params: { scope: string; id: string } }>(
+    `${REST_BASE}/clientDashboard/clientList/:scope/:id`,
+    async (req) => {
+      const groups = visibleGroups(signedInUser(req));
+      const { scope, id } = req.params;
+      switch (scope) {
+        case 'null':
+        case 'allClients':
+          return groups.map(clientListRow);
+        case 'T': {
+          const measure = topClientMeasures[id];
+          if (!measure) throw httpError(400, 'Unknown top-client category.');
+          return [...groups].sort((a, b) => Number(b[measure]) - Number(a[measure])).map(clientListRow);
+        }
+        case 'R':
+          return groups.filter((g) => g.rmId === Number(id)).map(clientListRow);
+        case 'B':
+          return groups.filter((g) => g.branchName === branches[Number(id) - 1]).map(clientListRow);
+        case 'F': {
+          const list = clientLists[id];
+          if (!list) throw httpError(400, 'Unknown client list.');
+          return groups.filter(list.test).map(clientListRow);
+        }
+        default:
+          throw httpError(400, 'Unknown client filter.');
+      }
+    },
+  );
+
+  app.get<{ Params: { filter: string } }>(`${REST_BASE}/clientDashboard/clientFilterList/:filter`, async (req) => {
+    const groups = visibleGroups(signedInUser(req));
+    switch (req.params.filter) {
+      case 'R': {
+        const rms = new Map(groups.map((g) => [g.rmId, g.rmName]));
+        return [...rms].map(([clientId, clientName]) => ({ clientId, clientName }));
+      }
+      case 'B':
+        return branches
+          .map((b, i) => ({ clientId: i + 1, clientName: b }))
+          .filter((b) => groups.some((g) => g.branchName === b.clientName));
+      case 'F':
+        return Object.entries(clientLists).map(([clientId, l]) => ({ clientId: Number(clientId), clientName: l.name }));
+      default:
+        throw httpError(400, 'Unknown client filter.');
+    }
+  });
+
+  app.get(`${REST_BASE}/clientProfile/group/:id`, async (req) => {
+    const group = groupFor(signedInUser(req), idParam(req));
+    return {
+      status: true,
+      ...clientListRow(group),
+      liOwnerModel: group.owners.map((o) => ({ ownerId: o.ownerId, ownerName: o.ownerName })),
+      liClientModel: group.owners.flatMap((o) =>
+        o.accounts.map(({ clientId, clientName, accountType, channelName }) => ({
+          clientId,
+          clientName,
+          accountType,
+          channelName,
+        })),
+      ),
+    };
+  });
+
+  app.get(`${REST_BASE}/clientProfileRiskProfile/client/:id`, async (req) => {
+    const { account, group } = accountFor(signedInUser(req), idParam(req));
+    // The second account of a family has no mandate yet, so the pane shows its empty state.
+    const hasMandate = group.owners.flatMap((o) => o.accounts)[0]?.clientId === account.clientId;
+    return {
+      status: true,
+      clientId: account.clientId,
+      riskProfile: group.riskProfile,
+      riskProfileDate: group.lastReviewDate,
+      liBankMandate: hasMandate
+        ? [
+            {
+              bankName: 'Meridian Bank Ltd',
+              accountNo: `XXXXXX${String(account.clientId).slice(-4)}`,
+              ifscCode: 'MERB0000123',
+              mandateType: 'NACH',
+              mandateLimit: 500000,
+              mandateStatus: 'Active',
+              validTill: '2030-03-31',
+            },
+          ]
+        : [],
+    };
+  });
+
+  app.get(`${REST_BASE}/clientProfileSignature/client/:id`, async (req) => {
+    const { account } = accountFor(signedInUser(req), idParam(req));
+    // Joint and trust accounts have no specimen on file in the demo.
+    const onFile = account.accountType === 'I' || account.accountType === 'C';
+    return { status: true, signatureFileName: onFile ? `signature-${account.clientId}.svg` : 'null' };
+  });
+
+  app.get(`${REST_BASE}/clientProfileSignatureFileBlob/client/:id`, async (req, reply) => {
+    const { account, owner } = accountFor(signedInUser(req), idParam(req));
+    const body = Buffer.from(signatureSvg(owner.ownerName), 'utf8');
+    return sendFile(reply, `signature-${account.clientId}.svg`, { contentType: 'image/svg+xml', body });
+  });
+
+  app.get(`${REST_BASE}/clientProfileDocs/client/:id`, async (req) => {
+    const { account } = accountFor(signedInUser(req), idParam(req));
+    const docs = account.accountType === 'I' || account.accountType === 'HUF';
+    return {
+      status: true,
+      liDocs: docs
+        ? [
+            {
+              name: 'KYC',
+              fileRemarks: 'Verified by operations',
+              receivedOn: '2024-06-12',
+              remarks: 'Valid till 2029',
+              liDocFiles: [{ fileName: clientDocFiles[9101].fileName, id: 9101 }],
+            },
+            {
+              name: 'Investment Policy Statement',
+              fileRemarks: 'Signed copy',
+              receivedOn: '2025-02-14',
+              remarks: '',
+              liDocFiles: [{ fileName: clientDocFiles[9102].fileName, id: 9102 }],
+            },
+          ]
+        : [],
+    };
+  });
+
+  app.post(`${REST_BASE}/clientProfileDocs/binary`, async (req, reply) => {
+    const user = signedInUser(req);
+    visibleGroups(user);
+    const body = (req.body && typeof req.body === 'object' ? req.body : {}) as Record<string, unknown>;
+    const doc = clientDocFiles[Number(body['mapId'])];
+    if (!doc) return reply.code(404).send({ status: false, msg: 'File not found.' });
+    const name = typeof body['fileName'] === 'string' && body['fileName'] ? body['fileName'] : doc.fileName;
+    return sendFile(reply, name, doc.file);
+  });
+};

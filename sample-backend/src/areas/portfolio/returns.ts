@@ -1,0 +1,86 @@
+import type { FastifyRequest } from 'fastify';
+import { signedInUser } from '../../common/auth.ts';
+import { httpError, REST_BASE, type RouteArea } from '../../common/context.ts';
+import {
+  assetClasses,
+  familyFor,
+  inceptionOf,
+  isoOf,
+  LAST_PRICE_DATE,
+  msOf,
+  parseIsoDate,
+  PERIOD_CODES,
+  periodRange,
+  sampleDays,
+  securitiesOf,
+  sharePerc,
+  valueOn,
+} from '../../data/portfolio/family.ts';
+
+/**
+ * How the whole portfolio was spread over its asset classes during a period: per class the
+ * value and share at both ends of the period, and a value series per class for the stacked
+ * charts. Rows and series come in the same class order, so the table can serve as the legend.
+ */
+
+const round2 = (v: number) => Math.round(v * 100) / 100;
+
+function text(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+interface HistoryAsk {
+  scope: string;
+  scopeId: number;
+  fromDate: string;
+  toDate: string;
+}
+
+function historyAsk(req: FastifyRequest): HistoryAsk {
+  const user = signedInUser(req);
+  const q = (req.query ?? {}) as Record<string, unknown>;
+  familyFor(user, q['scope'], q['scopeId']);
+  const scope = String(q['scope']);
+  const scopeId = Number(q['scopeId']);
+  const mode = text(q['mode']) ?? '';
+  if (!(PERIOD_CODES as readonly string[]).includes(mode)) throw httpError(400, `Unknown period "${mode}".`);
+  const asOn = q['asOnDate'] === undefined ? LAST_PRICE_DATE : parseIsoDate(q['asOnDate']);
+  if (!asOn) throw httpError(400, 'asOnDate must be a date (yyyy-MM-dd).');
+  let custom: string | undefined;
+  if (mode === 'cust') {
+    custom = parseIsoDate(q['fromDate']);
+    if (!custom) throw httpError(400, 'A from-date is required for a custom period.');
+  }
+  return { scope, scopeId, ...periodRange(mode, asOn, custom, inceptionOf(scope, scopeId)) };
+}
+
+export const portfolioReturnsRoutes: RouteArea = (app) => {
+  app.get(`${REST_BASE}/assetAllocation/historyDataMobile`, async (req) => {
+    const { scope, scopeId, fromDate, toDate } = historyAsk(req);
+    const held = new Set(securitiesOf(scope, scopeId).map((s) => s.astcls));
+    const classes = assetClasses.filter((a) => held.has(a.astCls));
+    const begin = classes.map((a) => valueOn(scope, scopeId, fromDate, a.astCls));
+    const end = classes.map((a) => valueOn(scope, scopeId, toDate, a.astCls));
+    // Shares of the sum of the rows, so that each column of shares adds up to 100.
+    const beginTotal = begin.reduce((s, v) => s + v, 0);
+    const endTotal = end.reduce((s, v) => s + v, 0);
+    const days = sampleDays(fromDate, toDate, 120);
+    const dataList = classes.map((a, i) => {
+      const beginPerc = sharePerc(begin[i], beginTotal);
+      const endPerc = sharePerc(end[i], endTotal);
+      return {
+        astclsName: a.astClsName,
+        beginMktVal: round2(begin[i]),
+        endMktVal: round2(end[i]),
+        beginPerc,
+        endPerc,
+        changePercStr: (endPerc - beginPerc).toFixed(2),
+      };
+    });
+    const chartDataList = classes.map((a) => ({
+      key: a.astClsName,
+      values: days.map((d) => [msOf(d), round2(valueOn(scope, scopeId, isoOf(d), a.astCls))]),
+    }));
+    return { dataList, chartDataList, fromDate, toDate };
+  });
+};
