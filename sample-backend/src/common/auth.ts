@@ -29,3 +29,16 @@ export function signedInUser(req: FastifyRequest): DemoUser {
   if (!req.orvUser) throw httpError(401, 'Unauthorized');
   return req.orvUser;
 }
+
+type TokenResolver = (token: string) => DemoUser | undefined;
+
+let tokenResolver: TokenResolver = () => undefined;
+
+/** The sign-in area says how a bearer token maps to a user; others (the price socket) ask here. */
+export function setTokenResolver(resolver: TokenResolver): void {
+  tokenResolver = resolver;
+}
+
+export function userOfToken(token: string): DemoUser | undefined {
+  return tokenResolver(token);
+}

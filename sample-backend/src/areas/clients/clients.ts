@@ -1,24 +1,15 @@
 import type { FastifyRequest } from 'fastify';
+import { accountFor, groupFor, refusal, visibleGroups } from '../../common/access.ts';
 import { signedInUser } from '../../common/auth.ts';
+import { sendFile } from '../../common/files.ts';
 import { httpError, REST_BASE, type RouteArea } from '../../common/context.ts';
-import {
-  clientGroups,
-  clientListRow,
-  findAccount,
-  findGroup,
-  topClientMeasures,
-  type DemoClientGroup,
-} from '../../data/clients.ts';
-import { clientDocFiles, signatureSvg } from '../../data/demo-files.ts';
+import { clientGroups, clientListRow, topClientMeasures, type DemoClientGroup } from '../../data/clients.ts';
+import { clientDocFile, clientDocId, clientDocKinds, signatureSvg } from '../../data/demo-files.ts';
 import { menuRightsOf } from '../../data/user-details.ts';
 import type { DemoUser } from '../../data/users.ts';
-import { sendFile } from '../frame/user.ts';
 
 /** Right of the "Clients" menu entry: the staff's client workspace. */
 const CLIENTS_RIGHT = 4;
-/** Roles that see only the families they look after. */
-const OWN_BOOK_ROLES = new Set(['relationshipmgr', 'advisor', 'relationship']);
-
 const branches = [...new Set(clientGroups.map((g) => g.branchName))];
 
 /** Named client lists of the "F" filter. */
@@ -29,10 +20,11 @@ const clientLists: Readonly<Record<string, { name: string; test: (g: DemoClientG
 };
 
 /** Families the user may see in the workspace; a client sees only its own. */
-function visibleGroups(user: DemoUser): DemoClientGroup[] {
-  if (user.designation === 'client') return clientGroups.filter((g) => g.groupId === user.id);
-  if (!menuRightsOf(user).includes(CLIENTS_RIGHT)) throw httpError(403, 'You are not allowed to see clients.');
-  return OWN_BOOK_ROLES.has(user.designation) ? clientGroups.filter((g) => g.rmId === user.id) : [...clientGroups];
+function workspaceGroups(user: DemoUser): DemoClientGroup[] {
+  if (user.designation !== 'client' && !menuRightsOf(user).includes(CLIENTS_RIGHT)) {
+    throw refusal('You are not allowed to see clients.');
+  }
+  return visibleGroups(user);
 }
 
 function idParam(req: FastifyRequest): number {
@@ -41,25 +33,11 @@ function idParam(req: FastifyRequest): number {
   return id;
 }
 
-function groupFor(user: DemoUser, groupId: number): DemoClientGroup {
-  const group = visibleGroups(user).find((g) => g.groupId === groupId);
-  if (!group)
-    throw httpError(findGroup(groupId) ? 403 : 404, findGroup(groupId) ? 'Not your client.' : 'No such client.');
-  return group;
-}
-
-function accountFor(user: DemoUser, accountId: number) {
-  const found = findAccount(accountId);
-  if (!found) throw httpError(404, 'No such account.');
-  groupFor(user, found.group.groupId);
-  return found;
-}
-
 export const clientsRoutes: RouteArea = (app) => {
   app.get<{ Params: { scope: string; id: string } }>(
     `${REST_BASE}/clientDashboard/clientList/:scope/:id`,
     async (req) => {
-      const groups = visibleGroups(signedInUser(req));
+      const groups = workspaceGroups(signedInUser(req));
       const { scope, id } = req.params;
       switch (scope) {
         case 'null':
@@ -86,7 +64,7 @@ export const clientsRoutes: RouteArea = (app) => {
   );
 
   app.get<{ Params: { filter: string } }>(`${REST_BASE}/clientDashboard/clientFilterList/:filter`, async (req) => {
-    const groups = visibleGroups(signedInUser(req));
+    const groups = workspaceGroups(signedInUser(req));
     switch (req.params.filter) {
       case 'R': {
         const rms = new Map(groups.map((g) => [g.rmId, g.rmName]));
@@ -164,33 +142,47 @@ export const clientsRoutes: RouteArea = (app) => {
     return {
       status: true,
       liDocs: docs
-        ? [
-            {
-              name: 'KYC',
-              fileRemarks: 'Verified by operations',
-              receivedOn: '2024-06-12',
-              remarks: 'Valid till 2029',
-              liDocFiles: [{ fileName: clientDocFiles[9101].fileName, id: 9101 }],
-            },
-            {
-              name: 'Investment Policy Statement',
-              fileRemarks: 'Signed copy',
-              receivedOn: '2025-02-14',
-              remarks: '',
-              liDocFiles: [{ fileName: clientDocFiles[9102].fileName, id: 9102 }],
-            },
-          ]
+        ? clientDocKinds.map((kind) => ({
+            name: kind.name,
+            fileRemarks: kind.fileRemarks,
+            receivedOn: kind.receivedOn,
+            remarks: kind.remarks,
+            liDocFiles: [{ fileName: kind.fileName, id: clientDocId(account.clientId, kind) }],
+          }))
         : [],
     };
   });
 
-  app.post(`${REST_BASE}/clientProfileDocs/binary`, async (req, reply) => {
-    const user = signedInUser(req);
-    visibleGroups(user);
-    const body = (req.body && typeof req.body === 'object' ? req.body : {}) as Record<string, unknown>;
-    const doc = clientDocFiles[Number(body['mapId'])];
-    if (!doc) return reply.code(404).send({ status: false, msg: 'File not found.' });
-    const name = typeof body['fileName'] === 'string' && body['fileName'] ? body['fileName'] : doc.fileName;
-    return sendFile(reply, name, doc.file);
-  });
+  app.post<{ Body: { mapId: number | string; fileName?: string; docFileName?: string } }>(
+    `${REST_BASE}/clientProfileDocs/binary`,
+    { schema: { body: docBinaryBody } },
+    async (req, reply) => {
+      const user = signedInUser(req);
+      const mapId = Number(req.body.mapId);
+      const doc = clientDocFile(mapId);
+      if (!doc) return reply.code(404).send({ status: false, msg: 'File not found.' });
+      // A document is the account's own: the same check as every other record of the account.
+      const { account } = accountFor(user, doc.accountId);
+      if (account.accountType !== 'I' && account.accountType !== 'HUF') {
+        return reply.code(404).send({ status: false, msg: 'File not found.' });
+      }
+      // The name is the one the server holds for the document, whatever the request says.
+      return sendFile(reply, doc.fileName, doc.file);
+    },
+  );
 };
+
+const docBinaryBody = {
+  type: 'object',
+  required: ['mapId'],
+  properties: {
+    mapId: {
+      anyOf: [
+        { type: 'integer', minimum: 1 },
+        { type: 'string', pattern: '^[0-9]{1,12}$' },
+      ],
+    },
+    fileName: { type: 'string', maxLength: 255 },
+    docFileName: { type: 'string', maxLength: 255 },
+  },
+} as const;

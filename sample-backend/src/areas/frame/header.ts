@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import type { BackendState } from '../../common/state.ts';
 import { addSeeder } from '../../common/state.ts';
 import { httpError, REST_BASE, type RouteArea } from '../../common/context.ts';
+import { refusal } from '../../common/access.ts';
 import { signedInUser } from '../../common/auth.ts';
 import {
   batchJobRunningPolls,
@@ -18,6 +19,8 @@ import {
 
 interface BatchJob {
   polls: number;
+  /** Who started it: only they may follow it. */
+  owner: string;
 }
 
 /** The header area's slice of the back-end state. */
@@ -88,6 +91,9 @@ export const headerRoutes: RouteArea = (app, ctx) => {
   app.get<{ Params: { id: string } }>(`${REST_BASE}/notificationDetailsPortal/:id`, async (req) => {
     signedInUser(req);
     const found = webNotifications[req.params.id];
+    // A message's details belong to whoever it was sent to.
+    const sentToUser = listOf(req).some((n) => n.moduleName === 'NmManager' && String(n.moduleId) === req.params.id);
+    if (found && !sentToUser) throw refusal('This notification is not yours.');
     return found ?? { masterId: 0, name: 'Notification', text: '', hyperLink: '', hyperLinkText: '' };
   });
 
@@ -122,22 +128,23 @@ export const headerRoutes: RouteArea = (app, ctx) => {
   });
 
   app.get<{ Params: { serviceName: string } }>(`${REST_BASE}/serviceStatus/:serviceName`, async (req) => {
-    signedInUser(req);
+    const user = signedInUser(req);
     const service = checkedServices.find((s) => s.serviceName === req.params.serviceName);
     if (!service) throw httpError(404, 'Unknown service.');
     if (failingServices.has(service.serviceName)) return { status: false, data: null };
     if (service.serviceName !== 'batchProcessApi') return { status: true, data: null };
     const state = slice();
     const jobId = String(state.nextJobId++);
-    state.jobs[jobId] = { polls: 0 };
+    state.jobs[jobId] = { polls: 0, owner: user.userName };
     return { status: true, data: jobId };
   });
 
   app.get(`${REST_BASE}/jobsStatus`, async (req) => {
-    signedInUser(req);
+    const user = signedInUser(req);
     const id = queryText(req, 'id') ?? '';
     const job = slice().jobs[id];
     if (!job) return { status: 'F', responseMessage: 'No such job.' };
+    if (job.owner !== user.userName) throw refusal('This job was started by someone else.');
     job.polls += 1;
     return job.polls <= batchJobRunningPolls
       ? { status: 'P', responseMessage: 'Running' }

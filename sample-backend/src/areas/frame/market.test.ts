@@ -6,7 +6,8 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { RxStomp } from '@stomp/rx-stomp';
 import { firstValueFrom, take, toArray, timeout } from 'rxjs';
 import { buildServer } from '../../server.ts';
-import { createMarketRoutes, quoteFor, readStreamRequest, setSocketTokenResolver, PriceWalk } from './market.ts';
+import { createMarketRoutes, quoteFor, readStreamRequest, PriceWalk } from './market.ts';
+import { setTokenResolver } from '../../common/auth.ts';
 import { StompParser, StompProtocolError, encodeFrame, negotiateHeartbeat } from './stomp.ts';
 import type { DemoUser } from '../../data/users.ts';
 import { createState } from '../../common/state.ts';
@@ -41,7 +42,7 @@ async function marketServer(): Promise<{ app: FastifyInstance; base: string }> {
   app.addHook('onRequest', async (req) => {
     if (req.headers['x-test-user'] === '1') req.orvUser = demoUser;
   });
-  setSocketTokenResolver((token) => (token === TOKEN ? demoUser : undefined));
+  setTokenResolver((token) => (token === TOKEN ? demoUser : undefined));
   await createMarketRoutes({ tickMs: 40, heartbeatMs: 0 })(app, { state: createState(), options: {} });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = app.server.address() as AddressInfo;

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import fastifyWebsocket from '@fastify/websocket';
 import type { FastifyRequest } from 'fastify';
-import { markPublic, signedInUser } from '../../common/auth.ts';
+import { markPublic, signedInUser, userOfToken } from '../../common/auth.ts';
 import { REST_BASE, httpError, type RouteArea } from '../../common/context.ts';
 import type { DemoUser } from '../../data/users.ts';
 import {
@@ -136,21 +136,12 @@ export function readStreamRequest(body: string): MarketQuote[] {
 /**
  * Who opens the socket. A browser cannot put a header on a WebSocket, so the web portal
  * comes with its session cookie (read by the sign-in hook into `orvUser`); the phone build
- * puts its token in the address, which `tokenUser` resolves.
+ * puts its token in the address, which the sign-in area resolves.
  */
-export type TokenResolver = (token: string) => DemoUser | undefined;
-
-let tokenUser: TokenResolver = () => undefined;
-
-/** Lets the sign-in area say how a token in the socket address maps to a user. */
-export function setSocketTokenResolver(resolver: TokenResolver): void {
-  tokenUser = resolver;
-}
-
 export function socketUser(req: FastifyRequest): DemoUser | undefined {
   if (req.orvUser) return req.orvUser;
   const token = (req.query as Record<string, unknown> | undefined)?.['token'];
-  return typeof token === 'string' && token ? tokenUser(token) : undefined;
+  return typeof token === 'string' && token ? userOfToken(token) : undefined;
 }
 
 /** What the STOMP session needs of a WebSocket (the `ws` socket answers to this). */

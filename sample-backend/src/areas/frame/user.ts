@@ -8,7 +8,7 @@ import { buildUserDetail, menuRightsOf } from '../../data/user-details.ts';
 import { demoUsers, type DemoUser } from '../../data/users.ts';
 import { addSeeder, type BackendState } from '../../common/state.ts';
 import { twoFactorAuthOf } from './header.ts';
-import { generatedReportFile } from '../reports/reports.ts';
+import { findDownload, headerFileName, sendFile } from '../../common/files.ts';
 
 type LogoMode = 'L' | 'D';
 
@@ -36,25 +36,6 @@ function userState(state: BackendState): UserAreaState {
 /** Right of the firm-logo upload entry of the user menu. */
 const FIRM_LOGO_RIGHT = 170;
 const MAX_LOGO_BYTES = 512 * 1024;
-
-/** Makes a file name safe for a header: no path, no quotes or control characters. */
-export function headerFileName(name: string): string {
-  // eslint-disable-next-line no-control-regex
-  const base = (name.split(/[\\/]/).pop() ?? '').replace(/[\u0000-\u001f"]/g, '');
-  return base === '' || base === '.' || base === '..' ? 'download' : base;
-}
-
-/** Sends a file the way a browser download expects it. */
-export function sendFile(reply: FastifyReply, fileName: string, file: DemoFile): FastifyReply {
-  const name = headerFileName(fileName);
-  const ascii = name.replace(/[^\x20-\x7e]/g, '_');
-  return reply
-    .header('content-type', file.contentType)
-    .header('content-length', String(file.body.length))
-    .header('content-disposition', `attachment; filename="${ascii}"; filename*=UTF-8''${encodeURIComponent(name)}`)
-    .header('cache-control', 'no-store')
-    .send(file.body);
-}
 
 function text(value: unknown): string | undefined {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined;
@@ -124,7 +105,7 @@ export const userRoutes: RouteArea = (app, ctx) => {
     const user = signedInUser(req);
     const fileName = field(req, 'fileName');
     if (!fileName) throw httpError(400, 'fileName is required.');
-    const file = downloadFiles[headerFileName(fileName)] ?? generatedReportFile(ctx.state, user.userName, fileName);
+    const file = downloadFiles[headerFileName(fileName)] ?? findDownload(ctx.state, user.userName, fileName);
     if (!file) return reply.code(404).send({ status: false, msg: 'File not found.' });
     return sendFile(reply, fileName, file);
   });

@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+import { familyFor } from '../../common/access.ts';
 import { signedInUser } from '../../common/auth.ts';
 import { httpError, REST_BASE, type RouteArea } from '../../common/context.ts';
 import type { DemoClientGroup } from '../../data/clients.ts';
@@ -6,7 +7,6 @@ import {
   addMonths,
   assetClasses,
   dayOf,
-  familyFor,
   holdingsOf,
   isoOf,
   LAST_PRICE_DATE,

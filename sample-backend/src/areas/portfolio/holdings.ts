@@ -1,10 +1,10 @@
 import type { FastifyRequest } from 'fastify';
+import { familyFor } from '../../common/access.ts';
 import { signedInUser } from '../../common/auth.ts';
 import { httpError, REST_BASE, type RouteArea } from '../../common/context.ts';
 import {
   assetClasses,
   dayOf,
-  familyFor,
   holdingOn,
   holdingsOf,
   isoOf,

@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+import { familyFor } from '../../common/access.ts';
 import { signedInUser } from '../../common/auth.ts';
 import { httpError, REST_BASE, type RouteArea } from '../../common/context.ts';
 import {
@@ -8,7 +9,6 @@ import {
   benchmarkOf,
   benchmarkReturn,
   dayOf,
-  familyFor,
   flowsOf,
   holdingOn,
   inceptionOf,

@@ -1,9 +1,9 @@
 import type { FastifyRequest } from 'fastify';
+import { familyFor } from '../../common/access.ts';
 import { signedInUser } from '../../common/auth.ts';
 import { httpError, REST_BASE, type RouteArea } from '../../common/context.ts';
 import {
   assetClasses,
-  familyFor,
   inceptionOf,
   isoOf,
   LAST_PRICE_DATE,

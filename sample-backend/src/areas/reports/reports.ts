@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { familyFor } from '../../common/access.ts';
 import type { FastifyRequest } from 'fastify';
 import PDFDocument from 'pdfkit';
 import { signedInUser } from '../../common/auth.ts';
@@ -6,15 +7,15 @@ import { httpError, REST_BASE, type RouteArea } from '../../common/context.ts';
 import {
   assetClasses,
   dayOf,
-  familyFor,
   FIRST_PRICE_DATE,
   LAST_PRICE_DATE,
   parseIsoDate,
   valueOn,
 } from '../../data/portfolio/family.ts';
 import type { DemoFile } from '../../data/demo-files.ts';
+import { addDownloadSource } from '../../common/files.ts';
 import { addSeeder, type BackendState } from '../../common/state.ts';
-import { capitalGainImpact } from '../portfolio/gains.ts';
+import { capitalGainImpact } from '../../data/portfolio/gains.ts';
 
 /**
  * The report engine's stand-in: criteria of the portfolio reports, the restricted date, the
@@ -92,10 +93,12 @@ interface GeneratedFile {
  * A PDF this server rendered for the user, found by the exact name it answered; anything else
  * (another user's run, a path, a guess) finds nothing. "/downloadPortal" serves it.
  */
-export function generatedReportFile(state: BackendState, userName: string, fileName: string): DemoFile | undefined {
+function generatedReportFile(state: BackendState, userName: string, fileName: string): DemoFile | undefined {
   const file = filesOf(state).get(fileName);
   return file && file.owner === userName ? { contentType: 'application/pdf', body: file.data } : undefined;
 }
+
+addDownloadSource(generatedReportFile);
 
 const SLOT = 'reports';
 addSeeder((state) => {

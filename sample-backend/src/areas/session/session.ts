@@ -3,14 +3,13 @@ import { crc32, deflateSync } from 'node:zlib';
 import fastifyCookie from '@fastify/cookie';
 import fastifyFormbody from '@fastify/formbody';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { isPublic, markPublic } from '../../common/auth.ts';
+import { isPublic, markPublic, setTokenResolver } from '../../common/auth.ts';
 import { CAPTCHA_REQUIRED, LOG_TOKEN_SUFFIX } from '../../common/config.ts';
 import { CONTEXT_PATH, REST_BASE, type BackendContext, type RouteArea } from '../../common/context.ts';
 import { addDemoSignIns } from '../../common/demo.ts';
 import { demoUsers, findUser, type DemoUser } from '../../data/users.ts';
 import { devicePublicKeyPem, looksSealed, openSealed, portalPublicKeyPem, sha256Hex } from '../../common/keys.ts';
 import { addSeeder, type BackendState } from '../../common/state.ts';
-import { setSocketTokenResolver } from '../frame/market.ts';
 
 /** The device build's REST base; its paths answer as the same paths under the REST base. */
 export const MOBILE_BASE = `${REST_BASE}/mobile`;
@@ -119,7 +118,7 @@ export const sessionRoutes: RouteArea = async (app, ctx) => {
     const name = session().tokens.get(token);
     return name ? findUser(name) : undefined;
   };
-  setSocketTokenResolver(userOfToken);
+  setTokenResolver(userOfToken);
 
   markPublic(
     DEVICE_SIGN_IN,

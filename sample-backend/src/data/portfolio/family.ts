@@ -1,7 +1,5 @@
 import { AS_OF_DATE } from '../user-details.ts';
 import { clientGroups, findAccount, findGroup, type DemoClientGroup } from '../clients.ts';
-import type { DemoUser } from '../users.ts';
-import { clientGroupIdOf, menuRightsOf } from '../user-details.ts';
 import { httpError } from '../../common/context.ts';
 
 /**
@@ -556,9 +554,6 @@ export function rateDateOf(asOn: string): string {
 // Who may see what
 // ---------------------------------------------------------------------------------------------
 
-/** Roles that see only the families they look after. */
-const OWN_BOOK_ROLES = new Set(['relationshipmgr', 'advisor', 'relationship']);
-
 /** The family a scope belongs to: group id, owner id or account id; undefined for other scopes. */
 export function groupOfScope(scope: string, scopeId: number): DemoClientGroup | undefined {
   if (scope === 'G') return findGroup(scopeId);
@@ -574,28 +569,6 @@ export function accountsOfScope(scope: string, scopeId: number): number[] {
   if (scope === 'G') return group.owners.flatMap((o) => o.accounts.map((a) => a.clientId));
   if (scope === 'O') return group.owners.find((o) => o.ownerId === scopeId)?.accounts.map((a) => a.clientId) ?? [];
   return [scopeId];
-}
-
-/**
- * Checks that the signed-in user may see the portfolio of a scope and answers the family:
- * a client sees its own family, a relationship manager the families it looks after, the
- * firm's other staff every family. Unknown scopes answer 404, foreign ones 403.
- */
-export function familyFor(user: DemoUser, scope: unknown, scopeId: unknown): DemoClientGroup {
-  const id = Number(scopeId);
-  if (typeof scope !== 'string' || !Number.isInteger(id) || id <= 0) {
-    throw httpError(400, 'A scope and a numeric scope id are required.');
-  }
-  const group = groupOfScope(scope, id);
-  if (!group) throw httpError(404, 'No portfolio for this scope.');
-  const allowed =
-    user.designation === 'client'
-      ? group.groupId === clientGroupIdOf(user)
-      : OWN_BOOK_ROLES.has(user.designation)
-        ? group.rmId === user.id
-        : menuRightsOf(user).length > 0;
-  if (!allowed) throw httpError(403, 'You are not allowed to see this portfolio.');
-  return group;
 }
 
 // ---------------------------------------------------------------------------------------------
