@@ -1,9 +1,9 @@
 import fastifyMultipart from '@fastify/multipart';
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 import { signedInUser } from '../../common/auth.ts';
 import { httpError, REST_BASE, type RouteArea } from '../../common/context.ts';
 import { clientGroups } from '../../data/clients.ts';
-import { defaultFirmLogo, downloadFiles, type DemoFile } from '../../data/demo-files.ts';
+import { defaultFirmLogo, downloadFiles } from '../../data/demo-files.ts';
 import { buildUserDetail, menuRightsOf } from '../../data/user-details.ts';
 import { demoUsers, type DemoUser } from '../../data/users.ts';
 import { addSeeder, type BackendState } from '../../common/state.ts';
