@@ -2,10 +2,11 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { CONTEXT_PATH, REST_BASE, type BackendContext, type BackendOptions } from './common/context.ts';
 import { routeAreas } from './areas/index.ts';
 import { createState } from './common/state.ts';
+import { ajvOptions, checkEveryQuery } from './common/schemas.ts';
 import { registerApplication, registerServing } from './serving.ts';
 
 export async function buildServer(options: BackendOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024, ajv: ajvOptions });
   const ctx: BackendContext = { state: createState(), options };
 
   app.setErrorHandler((error: Error & { statusCode?: number; validation?: unknown }, _req, reply) => {
@@ -17,6 +18,7 @@ export async function buildServer(options: BackendOptions = {}): Promise<Fastify
   });
 
   await registerServing(app, { csp: options.csp });
+  checkEveryQuery(app);
   for (const area of routeAreas) await area(app, ctx);
   const hasApp = await registerApplication(app, options.appDir);
 

@@ -2,13 +2,14 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import type { BackendContext, RouteArea } from './context.ts';
 import { findUser } from '../data/users.ts';
 import { createState } from './state.ts';
+import { ajvOptions, checkEveryQuery } from './schemas.ts';
 
 /**
  * A server with only the given route areas, the caller named by the "x-test-user" header
  * instead of a real sign-in, and failures answered as the real server answers them.
  */
 export async function areaApp(...areas: RouteArea[]): Promise<FastifyInstance> {
-  const app = Fastify();
+  const app = Fastify({ ajv: ajvOptions });
   app.setErrorHandler((error: Error & { statusCode?: number }, _req, reply) => {
     void reply.code(error.statusCode ?? 500).send({ status: false, msg: error.message });
   });
@@ -16,6 +17,7 @@ export async function areaApp(...areas: RouteArea[]): Promise<FastifyInstance> {
     const name = req.headers['x-test-user'];
     if (typeof name === 'string') req.orvUser = findUser(name);
   });
+  checkEveryQuery(app);
   const ctx: BackendContext = { state: createState(), options: {} };
   for (const area of areas) await area(app, ctx);
   return app;

@@ -7,6 +7,7 @@ import { clientGroups, clientListRow, topClientMeasures, type DemoClientGroup } 
 import { clientDocFile, clientDocId, clientDocKinds, signatureSvg } from '../../data/demo-files.ts';
 import { menuRightsOf } from '../../data/user-details.ts';
 import type { DemoUser } from '../../data/users.ts';
+import { paramsOf, textField } from '../../common/schemas.ts';
 
 /** Right of the "Clients" menu entry: the staff's client workspace. */
 const CLIENTS_RIGHT = 4;
@@ -36,6 +37,7 @@ function idParam(req: FastifyRequest): number {
 export const clientsRoutes: RouteArea = (app) => {
   app.get<{ Params: { scope: string; id: string } }>(
     `${REST_BASE}/clientDashboard/clientList/:scope/:id`,
+    { schema: { params: paramsOf({ scope: textField(16), id: textField(16) }) } },
     async (req) => {
       const groups = workspaceGroups(signedInUser(req));
       const { scope, id } = req.params;
@@ -63,95 +65,122 @@ export const clientsRoutes: RouteArea = (app) => {
     },
   );
 
-  app.get<{ Params: { filter: string } }>(`${REST_BASE}/clientDashboard/clientFilterList/:filter`, async (req) => {
-    const groups = workspaceGroups(signedInUser(req));
-    switch (req.params.filter) {
-      case 'R': {
-        const rms = new Map(groups.map((g) => [g.rmId, g.rmName]));
-        return [...rms].map(([clientId, clientName]) => ({ clientId, clientName }));
+  app.get<{ Params: { filter: string } }>(
+    `${REST_BASE}/clientDashboard/clientFilterList/:filter`,
+    { schema: { params: paramsOf({ filter: textField(16) }) } },
+    async (req) => {
+      const groups = workspaceGroups(signedInUser(req));
+      switch (req.params.filter) {
+        case 'R': {
+          const rms = new Map(groups.map((g) => [g.rmId, g.rmName]));
+          return [...rms].map(([clientId, clientName]) => ({ clientId, clientName }));
+        }
+        case 'B':
+          return branches
+            .map((b, i) => ({ clientId: i + 1, clientName: b }))
+            .filter((b) => groups.some((g) => g.branchName === b.clientName));
+        case 'F':
+          return Object.entries(clientLists).map(([clientId, l]) => ({
+            clientId: Number(clientId),
+            clientName: l.name,
+          }));
+        default:
+          throw httpError(400, 'Unknown client filter.');
       }
-      case 'B':
-        return branches
-          .map((b, i) => ({ clientId: i + 1, clientName: b }))
-          .filter((b) => groups.some((g) => g.branchName === b.clientName));
-      case 'F':
-        return Object.entries(clientLists).map(([clientId, l]) => ({ clientId: Number(clientId), clientName: l.name }));
-      default:
-        throw httpError(400, 'Unknown client filter.');
-    }
-  });
+    },
+  );
 
-  app.get(`${REST_BASE}/clientProfile/group/:id`, async (req) => {
-    const group = groupFor(signedInUser(req), idParam(req));
-    return {
-      status: true,
-      ...clientListRow(group),
-      liOwnerModel: group.owners.map((o) => ({ ownerId: o.ownerId, ownerName: o.ownerName })),
-      liClientModel: group.owners.flatMap((o) =>
-        o.accounts.map(({ clientId, clientName, accountType, channelName }) => ({
-          clientId,
-          clientName,
-          accountType,
-          channelName,
-        })),
-      ),
-    };
-  });
+  app.get(
+    `${REST_BASE}/clientProfile/group/:id`,
+    { schema: { params: paramsOf({ id: textField(16) }) } },
+    async (req) => {
+      const group = groupFor(signedInUser(req), idParam(req));
+      return {
+        status: true,
+        ...clientListRow(group),
+        liOwnerModel: group.owners.map((o) => ({ ownerId: o.ownerId, ownerName: o.ownerName })),
+        liClientModel: group.owners.flatMap((o) =>
+          o.accounts.map(({ clientId, clientName, accountType, channelName }) => ({
+            clientId,
+            clientName,
+            accountType,
+            channelName,
+          })),
+        ),
+      };
+    },
+  );
 
-  app.get(`${REST_BASE}/clientProfileRiskProfile/client/:id`, async (req) => {
-    const { account, group } = accountFor(signedInUser(req), idParam(req));
-    // The second account of a family has no mandate yet, so the pane shows its empty state.
-    const hasMandate = group.owners.flatMap((o) => o.accounts)[0]?.clientId === account.clientId;
-    return {
-      status: true,
-      clientId: account.clientId,
-      riskProfile: group.riskProfile,
-      riskProfileDate: group.lastReviewDate,
-      liBankMandate: hasMandate
-        ? [
-            {
-              bankName: 'Meridian Bank Ltd',
-              accountNo: `XXXXXX${String(account.clientId).slice(-4)}`,
-              ifscCode: 'MERB0000123',
-              mandateType: 'NACH',
-              mandateLimit: 500000,
-              mandateStatus: 'Active',
-              validTill: '2030-03-31',
-            },
-          ]
-        : [],
-    };
-  });
+  app.get(
+    `${REST_BASE}/clientProfileRiskProfile/client/:id`,
+    { schema: { params: paramsOf({ id: textField(16) }) } },
+    async (req) => {
+      const { account, group } = accountFor(signedInUser(req), idParam(req));
+      // The second account of a family has no mandate yet, so the pane shows its empty state.
+      const hasMandate = group.owners.flatMap((o) => o.accounts)[0]?.clientId === account.clientId;
+      return {
+        status: true,
+        clientId: account.clientId,
+        riskProfile: group.riskProfile,
+        riskProfileDate: group.lastReviewDate,
+        liBankMandate: hasMandate
+          ? [
+              {
+                bankName: 'Meridian Bank Ltd',
+                accountNo: `XXXXXX${String(account.clientId).slice(-4)}`,
+                ifscCode: 'MERB0000123',
+                mandateType: 'NACH',
+                mandateLimit: 500000,
+                mandateStatus: 'Active',
+                validTill: '2030-03-31',
+              },
+            ]
+          : [],
+      };
+    },
+  );
 
-  app.get(`${REST_BASE}/clientProfileSignature/client/:id`, async (req) => {
-    const { account } = accountFor(signedInUser(req), idParam(req));
-    // Joint and trust accounts have no specimen on file in the demo.
-    const onFile = account.accountType === 'I' || account.accountType === 'C';
-    return { status: true, signatureFileName: onFile ? `signature-${account.clientId}.svg` : 'null' };
-  });
+  app.get(
+    `${REST_BASE}/clientProfileSignature/client/:id`,
+    { schema: { params: paramsOf({ id: textField(16) }) } },
+    async (req) => {
+      const { account } = accountFor(signedInUser(req), idParam(req));
+      // Joint and trust accounts have no specimen on file in the demo.
+      const onFile = account.accountType === 'I' || account.accountType === 'C';
+      return { status: true, signatureFileName: onFile ? `signature-${account.clientId}.svg` : 'null' };
+    },
+  );
 
-  app.get(`${REST_BASE}/clientProfileSignatureFileBlob/client/:id`, async (req, reply) => {
-    const { account, owner } = accountFor(signedInUser(req), idParam(req));
-    const body = Buffer.from(signatureSvg(owner.ownerName), 'utf8');
-    return sendFile(reply, `signature-${account.clientId}.svg`, { contentType: 'image/svg+xml', body });
-  });
+  app.get(
+    `${REST_BASE}/clientProfileSignatureFileBlob/client/:id`,
+    { schema: { params: paramsOf({ id: textField(16) }) } },
+    async (req, reply) => {
+      const { account, owner } = accountFor(signedInUser(req), idParam(req));
+      const body = Buffer.from(signatureSvg(owner.ownerName), 'utf8');
+      return sendFile(reply, `signature-${account.clientId}.svg`, { contentType: 'image/svg+xml', body });
+    },
+  );
 
-  app.get(`${REST_BASE}/clientProfileDocs/client/:id`, async (req) => {
-    const { account } = accountFor(signedInUser(req), idParam(req));
-    const docs = account.accountType === 'I' || account.accountType === 'HUF';
-    return {
-      status: true,
-      liDocs: docs
-        ? clientDocKinds.map((kind) => ({
-            name: kind.name,
-            fileRemarks: kind.fileRemarks,
-            receivedOn: kind.receivedOn,
-            remarks: kind.remarks,
-            liDocFiles: [{ fileName: kind.fileName, id: clientDocId(account.clientId, kind) }],
-          }))
-        : [],
-    };
-  });
+  app.get(
+    `${REST_BASE}/clientProfileDocs/client/:id`,
+    { schema: { params: paramsOf({ id: textField(16) }) } },
+    async (req) => {
+      const { account } = accountFor(signedInUser(req), idParam(req));
+      const docs = account.accountType === 'I' || account.accountType === 'HUF';
+      return {
+        status: true,
+        liDocs: docs
+          ? clientDocKinds.map((kind) => ({
+              name: kind.name,
+              fileRemarks: kind.fileRemarks,
+              receivedOn: kind.receivedOn,
+              remarks: kind.remarks,
+              liDocFiles: [{ fileName: kind.fileName, id: clientDocId(account.clientId, kind) }],
+            }))
+          : [],
+      };
+    },
+  );
 
   app.post<{ Body: { mapId: number | string; fileName?: string; docFileName?: string } }>(
     `${REST_BASE}/clientProfileDocs/binary`,

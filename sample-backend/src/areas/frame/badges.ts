@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { signedInUser } from '../../common/auth.ts';
 import { httpError, REST_BASE, type RouteArea } from '../../common/context.ts';
+import { oneOf, queryOf } from '../../common/schemas.ts';
 
 /**
  * Counts behind the header's orders and cart badges. The advisory demo client has pending
@@ -27,13 +28,17 @@ export const frameRoutes: RouteArea = (app) => {
     return { count: pendingOrders[user.userName] ?? 0 };
   });
 
-  app.get(`${REST_BASE}/cartOrder/count`, async (req) => {
-    const user = signedInUser(req);
-    const flag = flagOf(req);
-    const counts = cartOrders[user.userName] ?? { myCartCount: 0, paymentCount: 0 };
-    return {
-      myCartCount: flag === 'PAYMENT' ? 0 : counts.myCartCount,
-      paymentCount: flag === 'CART' ? 0 : counts.paymentCount,
-    };
-  });
+  app.get(
+    `${REST_BASE}/cartOrder/count`,
+    { schema: { querystring: queryOf({ flag: oneOf('CART', 'PAYMENT', 'BOTH') }, ['flag']) } },
+    async (req) => {
+      const user = signedInUser(req);
+      const flag = flagOf(req);
+      const counts = cartOrders[user.userName] ?? { myCartCount: 0, paymentCount: 0 };
+      return {
+        myCartCount: flag === 'PAYMENT' ? 0 : counts.myCartCount,
+        paymentCount: flag === 'CART' ? 0 : counts.paymentCount,
+      };
+    },
+  );
 };

@@ -16,6 +16,7 @@ import {
   type DemoNotification,
   type DemoOwner,
 } from '../../data/header-data.ts';
+import { bodyOf, digits, idList, paramsOf, queryOf, textField, yesNo } from '../../common/schemas.ts';
 
 interface BatchJob {
   polls: number;
@@ -81,21 +82,29 @@ export const headerRoutes: RouteArea = (app, ctx) => {
     count: listOf(req).filter((n) => n.viewed === 'N').length,
   }));
 
-  app.get<{ Params: { detailId: string } }>(`${REST_BASE}/notification/markread/:detailId`, async (req) => {
-    const item = listOf(req).find((n) => String(n.detailId) === req.params.detailId);
-    if (!item) throw httpError(404, 'Notification not found.');
-    item.viewed = 'Y';
-    return { status: true };
-  });
+  app.get<{ Params: { detailId: string } }>(
+    `${REST_BASE}/notification/markread/:detailId`,
+    { schema: { params: paramsOf({ detailId: digits }) } },
+    async (req) => {
+      const item = listOf(req).find((n) => String(n.detailId) === req.params.detailId);
+      if (!item) throw httpError(404, 'Notification not found.');
+      item.viewed = 'Y';
+      return { status: true };
+    },
+  );
 
-  app.get<{ Params: { id: string } }>(`${REST_BASE}/notificationDetailsPortal/:id`, async (req) => {
-    signedInUser(req);
-    const found = webNotifications[req.params.id];
-    // A message's details belong to whoever it was sent to.
-    const sentToUser = listOf(req).some((n) => n.moduleName === 'NmManager' && String(n.moduleId) === req.params.id);
-    if (found && !sentToUser) throw refusal('This notification is not yours.');
-    return found ?? { masterId: 0, name: 'Notification', text: '', hyperLink: '', hyperLinkText: '' };
-  });
+  app.get<{ Params: { id: string } }>(
+    `${REST_BASE}/notificationDetailsPortal/:id`,
+    { schema: { params: paramsOf({ id: digits }) } },
+    async (req) => {
+      signedInUser(req);
+      const found = webNotifications[req.params.id];
+      // A message's details belong to whoever it was sent to.
+      const sentToUser = listOf(req).some((n) => n.moduleName === 'NmManager' && String(n.moduleId) === req.params.id);
+      if (found && !sentToUser) throw refusal('This notification is not yours.');
+      return found ?? { masterId: 0, name: 'Notification', text: '', hyperLink: '', hyperLinkText: '' };
+    },
+  );
 
   // --- head-of-family accounts ---
   app.get(`${REST_BASE}/hofClientAccountListPortal`, async (req) => {
@@ -103,23 +112,27 @@ export const headerRoutes: RouteArea = (app, ctx) => {
     return slice().families[user.userName] ?? [];
   });
 
-  app.post(`${REST_BASE}/refreshHOFClientListPortal`, async (req) => {
-    const user = signedInUser(req);
-    const owners = slice().families[user.userName];
-    if (!owners) return { status: 'Failure', msg: 'No family accounts are linked to this login.' };
-    const raw = queryText(req, 'selectedAccList') ?? '';
-    const ids = raw === '' ? [] : raw.split(',').map((s) => Number(s));
-    if (ids.length === 0) return { status: 'Failure', msg: 'Please select at least one account.' };
-    const known = new Set(owners.flatMap((o) => o.selectedAccList.map((a) => a.clientId)));
-    if (ids.some((id) => !known.has(id)))
-      return { status: 'Failure', msg: 'Some accounts do not belong to your family.' };
-    const chosen = new Set(ids);
-    for (const owner of owners) {
-      for (const acc of owner.selectedAccList) acc.selected = chosen.has(acc.clientId);
-      owner.selected = owner.selectedAccList.every((a) => a.selected);
-    }
-    return { status: 'Success' };
-  });
+  app.post(
+    `${REST_BASE}/refreshHOFClientListPortal`,
+    { schema: { querystring: queryOf({ selectedAccList: idList }) } },
+    async (req) => {
+      const user = signedInUser(req);
+      const owners = slice().families[user.userName];
+      if (!owners) return { status: 'Failure', msg: 'No family accounts are linked to this login.' };
+      const raw = queryText(req, 'selectedAccList') ?? '';
+      const ids = raw === '' ? [] : raw.split(',').map((s) => Number(s));
+      if (ids.length === 0) return { status: 'Failure', msg: 'Please select at least one account.' };
+      const known = new Set(owners.flatMap((o) => o.selectedAccList.map((a) => a.clientId)));
+      if (ids.some((id) => !known.has(id)))
+        return { status: 'Failure', msg: 'Some accounts do not belong to your family.' };
+      const chosen = new Set(ids);
+      for (const owner of owners) {
+        for (const acc of owner.selectedAccList) acc.selected = chosen.has(acc.clientId);
+        owner.selected = owner.selectedAccList.every((a) => a.selected);
+      }
+      return { status: 'Success' };
+    },
+  );
 
   // --- service checker ---
   app.get(`${REST_BASE}/serviceCheckerPortal`, async (req) => {
@@ -127,19 +140,23 @@ export const headerRoutes: RouteArea = (app, ctx) => {
     return { status: true, data: checkedServices.map((s) => ({ ...s })) };
   });
 
-  app.get<{ Params: { serviceName: string } }>(`${REST_BASE}/serviceStatus/:serviceName`, async (req) => {
-    const user = signedInUser(req);
-    const service = checkedServices.find((s) => s.serviceName === req.params.serviceName);
-    if (!service) throw httpError(404, 'Unknown service.');
-    if (failingServices.has(service.serviceName)) return { status: false, data: null };
-    if (service.serviceName !== 'batchProcessApi') return { status: true, data: null };
-    const state = slice();
-    const jobId = String(state.nextJobId++);
-    state.jobs[jobId] = { polls: 0, owner: user.userName };
-    return { status: true, data: jobId };
-  });
+  app.get<{ Params: { serviceName: string } }>(
+    `${REST_BASE}/serviceStatus/:serviceName`,
+    { schema: { params: paramsOf({ serviceName: textField(64) }) } },
+    async (req) => {
+      const user = signedInUser(req);
+      const service = checkedServices.find((s) => s.serviceName === req.params.serviceName);
+      if (!service) throw httpError(404, 'Unknown service.');
+      if (failingServices.has(service.serviceName)) return { status: false, data: null };
+      if (service.serviceName !== 'batchProcessApi') return { status: true, data: null };
+      const state = slice();
+      const jobId = String(state.nextJobId++);
+      state.jobs[jobId] = { polls: 0, owner: user.userName };
+      return { status: true, data: jobId };
+    },
+  );
 
-  app.get(`${REST_BASE}/jobsStatus`, async (req) => {
+  app.get(`${REST_BASE}/jobsStatus`, { schema: { querystring: queryOf({ id: textField(32) }) } }, async (req) => {
     const user = signedInUser(req);
     const id = queryText(req, 'id') ?? '';
     const job = slice().jobs[id];
@@ -152,18 +169,22 @@ export const headerRoutes: RouteArea = (app, ctx) => {
   });
 
   // --- two-factor switch ---
-  app.post(`${REST_BASE}/dashboard/changeAuthTypePortal`, async (req) => {
-    const user = signedInUser(req);
-    const authType = queryText(req, 'authType');
-    if (authType !== 'Y' && authType !== 'N') throw httpError(400, 'authType must be "Y" or "N".');
-    const refusal = twoFactorRefusals[user.userName];
-    if (refusal) return { status: false, msg: refusal };
-    slice().twoFactor[user.userName] = authType;
-    return {
-      status: true,
-      msg: authType === 'Y' ? 'Two-factor authentication is on.' : 'Two-factor authentication is off.',
-    };
-  });
+  app.post(
+    `${REST_BASE}/dashboard/changeAuthTypePortal`,
+    { schema: { querystring: queryOf({ authType: yesNo }, ['authType']) } },
+    async (req) => {
+      const user = signedInUser(req);
+      const authType = queryText(req, 'authType');
+      if (authType !== 'Y' && authType !== 'N') throw httpError(400, 'authType must be "Y" or "N".');
+      const refusal = twoFactorRefusals[user.userName];
+      if (refusal) return { status: false, msg: refusal };
+      slice().twoFactor[user.userName] = authType;
+      return {
+        status: true,
+        msg: authType === 'Y' ? 'Two-factor authentication is on.' : 'Two-factor authentication is off.',
+      };
+    },
+  );
 
   // --- header search (clients, PMS accounts, strategies, distributors, securities) ---
   // Its own scope: the security search is a form post, and a form parser installed here must
@@ -174,7 +195,16 @@ export const headerRoutes: RouteArea = (app, ctx) => {
         done(null, Object.fromEntries(new URLSearchParams(String(body))));
       });
     }
-    scope.post(`${REST_BASE}/searchPortal`, searchPortal);
+    scope.post(
+      `${REST_BASE}/searchPortal`,
+      {
+        schema: {
+          querystring: queryOf({ searchField: textField(32), searchFor: textField(100) }),
+          body: bodyOf({ searchField: textField(32), searchFor: textField(100) }),
+        },
+      },
+      searchPortal,
+    );
   });
 };
 

@@ -12,6 +12,7 @@ import {
   negotiateHeartbeat,
   type StompFrame,
 } from './stomp.ts';
+import { textField } from '../../common/schemas.ts';
 
 /** Live market prices: the one-off snapshot over REST and the STOMP socket that streams moves. */
 
@@ -335,7 +336,7 @@ export function createMarketRoutes(options: MarketOptions = defaultMarketOptions
       await app.register(fastifyWebsocket, { options: { maxPayload: 1 << 20 } });
     }
 
-    app.post(`${REST_BASE}/getMarketData`, async (req) => {
+    app.post(`${REST_BASE}/getMarketData`, { schema: { body: instrumentsBody } }, async (req) => {
       signedInUser(req);
       const instruments = readInstruments(req.body);
       return { status: true, data: instruments.map(quoteFor) };
@@ -363,3 +364,13 @@ export function createMarketRoutes(options: MarketOptions = defaultMarketOptions
 }
 
 export const marketRoutes: RouteArea = createMarketRoutes();
+
+const instrumentsBody = {
+  type: 'array',
+  maxItems: MAX_INSTRUMENTS,
+  items: {
+    type: 'object',
+    required: ['exchangeType', 'symbol'],
+    properties: { exchangeType: textField(16), symbol: textField(64) },
+  },
+} as const;

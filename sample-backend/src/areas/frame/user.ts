@@ -9,6 +9,7 @@ import { demoUsers, type DemoUser } from '../../data/users.ts';
 import { addSeeder, type BackendState } from '../../common/state.ts';
 import { twoFactorAuthOf } from './header.ts';
 import { findDownload, headerFileName, sendFile } from '../../common/files.ts';
+import { bodyOf, oneOf, queryOf, textField } from '../../common/schemas.ts';
 
 type LogoMode = 'L' | 'D';
 
@@ -81,34 +82,50 @@ export const userRoutes: RouteArea = (app, ctx) => {
     return buildUserDetail(user, { twoFactorAuth: twoFactorAuthOf(ctx.state, user.userName) });
   });
 
-  app.get(`${REST_BASE}/reports/scopeIdList`, async (req) => {
-    const user = signedInUser(req);
-    const scope = field(req, 'scope') ?? '';
-    const wanted = (field(req, 'searchFor') ?? '').trim().toLowerCase();
-    if (!scope) throw httpError(400, 'scope is required.');
-    return scopeEntries(user, scope).filter((e) => e.clientName.toLowerCase().includes(wanted));
-  });
+  app.get(
+    `${REST_BASE}/reports/scopeIdList`,
+    {
+      schema: {
+        querystring: queryOf({ scope: oneOf('G', 'O', 'C', 'R', 'A', 'B'), searchFor: textField(100) }, ['scope']),
+      },
+    },
+    async (req) => {
+      const user = signedInUser(req);
+      const scope = field(req, 'scope') ?? '';
+      const wanted = (field(req, 'searchFor') ?? '').trim().toLowerCase();
+      if (!scope) throw httpError(400, 'scope is required.');
+      return scopeEntries(user, scope).filter((e) => e.clientName.toLowerCase().includes(wanted));
+    },
+  );
 
-  app.get(`${REST_BASE}/getFirmLogo`, async (req, reply) => {
-    signedInUser(req);
-    const mode = field(req, 'logoMode');
-    if (mode !== 'L' && mode !== 'D') throw httpError(400, 'logoMode must be "L" or "D".');
-    const logo = slice().logos[mode];
-    if (!logo) {
-      // No logo for this scheme: an empty body tells the header to keep its own.
-      return reply.header('content-type', 'image/svg+xml').header('content-length', '0').send(Buffer.alloc(0));
-    }
-    return sendFile(reply, logo.fileName, { contentType: 'image/svg+xml', body: logo.svg });
-  });
+  app.get(
+    `${REST_BASE}/getFirmLogo`,
+    { schema: { querystring: queryOf({ logoMode: oneOf('L', 'D') }, ['logoMode']) } },
+    async (req, reply) => {
+      signedInUser(req);
+      const mode = field(req, 'logoMode');
+      if (mode !== 'L' && mode !== 'D') throw httpError(400, 'logoMode must be "L" or "D".');
+      const logo = slice().logos[mode];
+      if (!logo) {
+        // No logo for this scheme: an empty body tells the header to keep its own.
+        return reply.header('content-type', 'image/svg+xml').header('content-length', '0').send(Buffer.alloc(0));
+      }
+      return sendFile(reply, logo.fileName, { contentType: 'image/svg+xml', body: logo.svg });
+    },
+  );
 
-  app.post(`${REST_BASE}/downloadPortal`, async (req, reply) => {
-    const user = signedInUser(req);
-    const fileName = field(req, 'fileName');
-    if (!fileName) throw httpError(400, 'fileName is required.');
-    const file = downloadFiles[headerFileName(fileName)] ?? findDownload(ctx.state, user.userName, fileName);
-    if (!file) return reply.code(404).send({ status: false, msg: 'File not found.' });
-    return sendFile(reply, fileName, file);
-  });
+  app.post(
+    `${REST_BASE}/downloadPortal`,
+    { schema: { body: bodyOf({ fileName: textField(255) }) } },
+    async (req, reply) => {
+      const user = signedInUser(req);
+      const fileName = field(req, 'fileName');
+      if (!fileName) throw httpError(400, 'fileName is required.');
+      const file = downloadFiles[headerFileName(fileName)] ?? findDownload(ctx.state, user.userName, fileName);
+      if (!file) return reply.code(404).send({ status: false, msg: 'File not found.' });
+      return sendFile(reply, fileName, file);
+    },
+  );
 
   // Multipart parsing only in this scope, so it cannot clash with another area's parsers.
   void app.register(async (scope) => {

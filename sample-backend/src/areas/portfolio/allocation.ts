@@ -14,6 +14,7 @@ import {
   sharePerc,
   type FamilyHolding,
 } from '../../data/portfolio/family.ts';
+import { bodyOf, isoDate, queryOf, scopeBody, scopeQuery, textField } from '../../common/schemas.ts';
 
 /**
  * How a scope's holdings are spread on a date (asset classes and the dimensions within them,
@@ -312,29 +313,45 @@ function cashFlowProjection(ask: Ask, option: unknown) {
 export const portfolioAllocationRoutes: RouteArea = (app) => {
   const query = (req: FastifyRequest) => (req.query ?? {}) as Query;
 
-  app.get(`${REST_BASE}/assetAllocationPortal`, async (req) => ({
-    status: true,
-    data: assetAllocation(askOf(req, query(req))),
-  }));
+  app.get(
+    `${REST_BASE}/assetAllocationPortal`,
+    { schema: { querystring: queryOf({ ...scopeQuery, asOnDate: isoDate }) } },
+    async (req) => ({
+      status: true,
+      data: assetAllocation(askOf(req, query(req))),
+    }),
+  );
 
-  app.post(`${REST_BASE}/assetAllocationPortal/chartdata`, async (req) => {
-    const body = (req.body ?? {}) as Query;
-    const ask = askOf(req, body);
-    const holdings = holdingsOfClass(ask, body['astcls']);
-    const data: Record<string, unknown[]> = {};
-    if (holdings.length > 0) {
-      for (const dim of DIMENSIONS) data[dim.name] = dimensionEntries(dim, holdings, ask.group);
-    }
-    return { status: true, data };
-  });
+  app.post(
+    `${REST_BASE}/assetAllocationPortal/chartdata`,
+    { schema: { body: bodyOf({ ...scopeBody, asOnDate: isoDate, astcls: textField(32) }) } },
+    async (req) => {
+      const body = (req.body ?? {}) as Query;
+      const ask = askOf(req, body);
+      const holdings = holdingsOfClass(ask, body['astcls']);
+      const data: Record<string, unknown[]> = {};
+      if (holdings.length > 0) {
+        for (const dim of DIMENSIONS) data[dim.name] = dimensionEntries(dim, holdings, ask.group);
+      }
+      return { status: true, data };
+    },
+  );
 
-  app.get(`${REST_BASE}/assetAllocationPortal/breakup`, async (req) => {
-    const source = query(req);
-    return { status: true, data: breakup(askOf(req, source), source) };
-  });
+  app.get(
+    `${REST_BASE}/assetAllocationPortal/breakup`,
+    { schema: { querystring: queryOf({ ...scopeQuery, asOnDate: isoDate, chartNo: textField(8) }) } },
+    async (req) => {
+      const source = query(req);
+      return { status: true, data: breakup(askOf(req, source), source) };
+    },
+  );
 
-  app.get(`${REST_BASE}/cashflowprojectiondataPortal`, async (req) => {
-    const source = query(req);
-    return { status: true, data: cashFlowProjection(askOf(req, source), source['reportOption']) };
-  });
+  app.get(
+    `${REST_BASE}/cashflowprojectiondataPortal`,
+    { schema: { querystring: queryOf({ ...scopeQuery, asOnDate: isoDate, reportOption: textField(16) }) } },
+    async (req) => {
+      const source = query(req);
+      return { status: true, data: cashFlowProjection(askOf(req, source), source['reportOption']) };
+    },
+  );
 };

@@ -18,6 +18,7 @@ import {
   type FamilyHolding,
   type FamilySecurity,
 } from '../../data/portfolio/family.ts';
+import { bodyOf, isoDate, queryOf, scopeBody, scopeQuery, textField } from '../../common/schemas.ts';
 
 /**
  * Holdings of a scope on a date as one flat list (asset class, category, security, and one
@@ -377,10 +378,14 @@ function managerData(security: FamilySecurity, ask: Ask) {
 }
 
 export const portfolioHoldingsRoutes: RouteArea = (app) => {
-  app.get(`${REST_BASE}/clientPortfolio/portfolioData`, async (req) => holdingsList(askOf(req, query(req))));
+  app.get(
+    `${REST_BASE}/clientPortfolio/portfolioData`,
+    { schema: { querystring: queryOf({ ...scopeQuery, asOnDate: isoDate }) } },
+    async (req) => holdingsList(askOf(req, query(req))),
+  );
 
   // IRR of each security asked for, over its trades up to the as-on date; 0 when none is found.
-  app.post(`${REST_BASE}/clientPortfolio/calculateSecurityXIRR`, async (req) => {
+  app.post(`${REST_BASE}/clientPortfolio/calculateSecurityXIRR`, { schema: { body: xirrBody } }, async (req) => {
     const body = (req.body ?? {}) as Query;
     const ask = askOf(req, body);
     const entries = xirrEntries(body);
@@ -393,34 +398,55 @@ export const portfolioHoldingsRoutes: RouteArea = (app) => {
     });
   });
 
-  app.get(`${REST_BASE}/lotWiseMFR/thirdPartyPortal`, async (req) => {
-    const q = query(req);
-    const ask = askOf(req, q);
-    const security = securityOf(ask, q['symbolCode']);
-    const outside = security.thirdPartyFlag === 'Y';
-    const user = signedInUser(req);
-    const group = familyFor(user, ask.scope, ask.scopeId);
-    const owner = group.owners.find((o) => o.accounts.some((a) => a.clientId === security.clientId));
-    return {
-      scopeDesc: security.description,
-      clientName: owner?.ownerName ?? group.groupName,
-      dataListTP: outside ? thirdPartyFlows(security, ask.asOn) : [],
-      portfolioAvailability: outside,
-      performanceAvailability: outside,
-      allocationAvailability: outside,
-      transactionAvailability: outside,
-    };
-  });
-
-  const managerRoute = (path: string, strategy: boolean) =>
-    app.get(`${REST_BASE}/lotWiseMFR/${path}`, async (req) => {
+  app.get(
+    `${REST_BASE}/lotWiseMFR/thirdPartyPortal`,
+    { schema: { querystring: queryOf({ ...scopeQuery, asOnDate: isoDate, symbolCode: textField(64) }) } },
+    async (req) => {
       const q = query(req);
       const ask = askOf(req, q);
       const security = securityOf(ask, q['symbolCode']);
-      const managed = security.thirdPartyFlag === 'Y' && (security.strategyMapped === 'Y') === strategy;
-      const data = managed ? managerData(security, ask) : null;
-      return data ? { status: true, data } : { status: false };
-    });
+      const outside = security.thirdPartyFlag === 'Y';
+      const user = signedInUser(req);
+      const group = familyFor(user, ask.scope, ask.scopeId);
+      const owner = group.owners.find((o) => o.accounts.some((a) => a.clientId === security.clientId));
+      return {
+        scopeDesc: security.description,
+        clientName: owner?.ownerName ?? group.groupName,
+        dataListTP: outside ? thirdPartyFlows(security, ask.asOn) : [],
+        portfolioAvailability: outside,
+        performanceAvailability: outside,
+        allocationAvailability: outside,
+        transactionAvailability: outside,
+      };
+    },
+  );
+
+  const managerRoute = (path: string, strategy: boolean) =>
+    app.get(
+      `${REST_BASE}/lotWiseMFR/${path}`,
+      { schema: { querystring: queryOf({ ...scopeQuery, asOnDate: isoDate, symbolCode: textField(64) }) } },
+      async (req) => {
+        const q = query(req);
+        const ask = askOf(req, q);
+        const security = securityOf(ask, q['symbolCode']);
+        const managed = security.thirdPartyFlag === 'Y' && (security.strategyMapped === 'Y') === strategy;
+        const data = managed ? managerData(security, ask) : null;
+        return data ? { status: true, data } : { status: false };
+      },
+    );
   managerRoute('pmsAPI', false);
   managerRoute('advisoryCombAPI', true);
 };
+
+const xirrBody = bodyOf({
+  ...scopeBody,
+  asOnDate: isoDate,
+  dataList: {
+    type: 'array',
+    maxItems: 500,
+    items: {
+      type: 'object',
+      properties: { symbolCode: textField(64), astcls: textField(32), dataTTParentId: textField(64) },
+    },
+  },
+});

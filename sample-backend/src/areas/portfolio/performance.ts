@@ -20,6 +20,7 @@ import {
   type FamilyFlow,
   type FamilySecurity,
 } from '../../data/portfolio/family.ts';
+import { isoDate, queryOf, scopeQuery, textField } from '../../common/schemas.ts';
 
 /**
  * Performance of one asset class over a period, by sub class and security. The whole-portfolio
@@ -160,5 +161,20 @@ export function assetClassPerformance(ask: Ask) {
 }
 
 export const portfolioPerformanceRoutes: RouteArea = (app) => {
-  app.get(`${REST_BASE}/clientPerformance/perfAstClsdataV1`, async (req) => assetClassPerformance(readAsk(req)));
+  app.get(
+    `${REST_BASE}/clientPerformance/perfAstClsdataV1`,
+    {
+      schema: {
+        querystring: queryOf({
+          ...scopeQuery,
+          astCls: textField(32),
+          fromDate: isoDate,
+          toDate: isoDate,
+          mode: textField(8),
+          bmCode: textField(32),
+        }),
+      },
+    },
+    async (req) => assetClassPerformance(readAsk(req)),
+  );
 };

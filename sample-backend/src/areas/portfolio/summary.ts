@@ -25,6 +25,7 @@ import {
   LAST_PRICE_DATE,
   type FamilyBenchmark,
 } from '../../data/portfolio/family.ts';
+import { digits, isoDate, queryOf, scopeQuery, textField } from '../../common/schemas.ts';
 
 /**
  * The whole-portfolio figures: performance by asset class for a period, the return summary,
@@ -146,7 +147,7 @@ function chartSeries(ask: PeriodAsk) {
 
 export const portfolioRoutes: RouteArea = (app) => {
   // Performance by asset class: the total row comes first, as the firm's server sends it.
-  app.get(`${REST_BASE}/clientPerformance/perfMobileData`, async (req) => {
+  app.get(`${REST_BASE}/clientPerformance/perfMobileData`, { schema: { querystring: periodQuery } }, async (req) => {
     const ask = periodAsk(req);
     const rows = classesOf(ask.scope, ask.scopeId).map((a) => {
       const bm = benchmarkOf(a.benchMarkCode);
@@ -190,7 +191,7 @@ export const portfolioRoutes: RouteArea = (app) => {
   });
 
   // Return summary of a period for the whole scope.
-  app.get(`${REST_BASE}/clientPerformance/perfMobileDataPMS`, async (req) => {
+  app.get(`${REST_BASE}/clientPerformance/perfMobileDataPMS`, { schema: { querystring: periodQuery } }, async (req) => {
     const ask = periodAsk(req);
     const f = figuresOf(ask);
     const { scope, scopeId, fromDate, toDate } = ask;
@@ -249,45 +250,49 @@ export const portfolioRoutes: RouteArea = (app) => {
   });
 
   // Scopes a family can be analysed by: the group, each owner, each account.
-  app.get(`${REST_BASE}/clientPortfolio/scopeOptions`, async (req) => {
-    const user = signedInUser(req);
-    const group = familyFor(user, 'G', query(req)['groupId']);
-    const heading = (scopeDesc: string) => ({ flag: 'H', scope: '', scopeId: 0, scopeName: scopeDesc, scopeDesc });
-    return [
-      heading('Group'),
-      {
-        flag: 'D',
-        scope: 'G',
-        scopeId: group.groupId,
-        scopeName: group.groupName,
-        scopeDesc: 'Group',
-        displaySchemeName: 'N',
-      },
-      heading('Owner'),
-      ...group.owners.map((o) => ({
-        flag: 'D',
-        scope: 'O',
-        scopeId: o.ownerId,
-        scopeName: o.ownerName,
-        scopeDesc: 'Owner',
-        displaySchemeName: 'N',
-      })),
-      heading('Account'),
-      ...group.owners.flatMap((o) =>
-        o.accounts.map((a) => ({
+  app.get(
+    `${REST_BASE}/clientPortfolio/scopeOptions`,
+    { schema: { querystring: queryOf({ groupId: digits }) } },
+    async (req) => {
+      const user = signedInUser(req);
+      const group = familyFor(user, 'G', query(req)['groupId']);
+      const heading = (scopeDesc: string) => ({ flag: 'H', scope: '', scopeId: 0, scopeName: scopeDesc, scopeDesc });
+      return [
+        heading('Group'),
+        {
           flag: 'D',
-          scope: 'C',
-          scopeId: a.clientId,
-          scopeName: a.clientName,
-          scopeDesc: 'Account',
+          scope: 'G',
+          scopeId: group.groupId,
+          scopeName: group.groupName,
+          scopeDesc: 'Group',
+          displaySchemeName: 'N',
+        },
+        heading('Owner'),
+        ...group.owners.map((o) => ({
+          flag: 'D',
+          scope: 'O',
+          scopeId: o.ownerId,
+          scopeName: o.ownerName,
+          scopeDesc: 'Owner',
           displaySchemeName: 'N',
         })),
-      ),
-    ];
-  });
+        heading('Account'),
+        ...group.owners.flatMap((o) =>
+          o.accounts.map((a) => ({
+            flag: 'D',
+            scope: 'C',
+            scopeId: a.clientId,
+            scopeName: a.clientName,
+            scopeDesc: 'Account',
+            displaySchemeName: 'N',
+          })),
+        ),
+      ];
+    },
+  );
 
   // Asset classes the scope holds (or held), in display order.
-  app.get(`${REST_BASE}/assetclasses`, async (req) => {
+  app.get(`${REST_BASE}/assetclasses`, { schema: { querystring: queryOf(scopeQuery) } }, async (req) => {
     const user = signedInUser(req);
     const q = query(req);
     familyFor(user, q['scope'], q['scopeId']);
@@ -300,3 +305,12 @@ export const portfolioRoutes: RouteArea = (app) => {
     };
   });
 };
+
+const periodQuery = queryOf({
+  ...scopeQuery,
+  mode: textField(8),
+  asOnDate: isoDate,
+  fromDate: isoDate,
+  bmSeq: textField(12),
+  rorType: textField(8),
+});

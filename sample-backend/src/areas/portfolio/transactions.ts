@@ -16,6 +16,7 @@ import {
   type FamilySecurity,
   type FamilyTransaction,
 } from '../../data/portfolio/family.ts';
+import { isoDate, queryOf, scopeQuery, textField } from '../../common/schemas.ts';
 
 /**
  * Transactions of a scope in a period (trades, dividends, coupons, distributions, fees) from
@@ -135,34 +136,53 @@ function pendingOrders(ask: TranAsk) {
 }
 
 export const portfolioTransactionsRoutes: RouteArea = (app) => {
-  app.get(`${REST_BASE}/clientTransactions/tranMobileData`, async (req) => {
-    const q = (req.query ?? {}) as Query;
-    const ask = askOf(req, q);
-    const mode = text(q['mode']) ?? '';
-    if (!(PERIOD_CODES as readonly string[]).includes(mode)) throw httpError(400, `Unknown period "${mode}".`);
-    let custom: string | undefined;
-    if (mode === 'cust') {
-      custom = parseIsoDate(q['fromDate']);
-      if (!custom) throw httpError(400, 'A from-date is required for a custom period.');
-    }
-    const range = periodRange(mode, ask.asOn, custom, inceptionOf(ask.scope, ask.scopeId));
-    const limitText = text(q['limit']);
-    const limit = limitText === undefined ? undefined : Number(limitText);
-    if (limit !== undefined && (!Number.isInteger(limit) || limit <= 0))
-      throw httpError(400, 'limit must be a positive whole number.');
+  app.get(
+    `${REST_BASE}/clientTransactions/tranMobileData`,
+    {
+      schema: {
+        querystring: queryOf({
+          ...scopeQuery,
+          asOnDate: isoDate,
+          mode: textField(8),
+          fromDate: isoDate,
+          limit: textField(12),
+          onlyCapitalTran: textField(8),
+        }),
+      },
+    },
+    async (req) => {
+      const q = (req.query ?? {}) as Query;
+      const ask = askOf(req, q);
+      const mode = text(q['mode']) ?? '';
+      if (!(PERIOD_CODES as readonly string[]).includes(mode)) throw httpError(400, `Unknown period "${mode}".`);
+      let custom: string | undefined;
+      if (mode === 'cust') {
+        custom = parseIsoDate(q['fromDate']);
+        if (!custom) throw httpError(400, 'A from-date is required for a custom period.');
+      }
+      const range = periodRange(mode, ask.asOn, custom, inceptionOf(ask.scope, ask.scopeId));
+      const limitText = text(q['limit']);
+      const limit = limitText === undefined ? undefined : Number(limitText);
+      if (limit !== undefined && (!Number.isInteger(limit) || limit <= 0))
+        throw httpError(400, 'limit must be a positive whole number.');
 
-    let rows = transactionsOf(ask.scope, ask.scopeId, range.fromDate, range.toDate);
-    // Capital transactions are the trades; income and fees are left out when only those are asked for.
-    if (flag(q['onlyCapitalTran'])) rows = rows.filter((t) => t.kind === 'BUY' || t.kind === 'SELL');
-    // The demo ledger holds no dividend reinvestments or broker transfers, so `showDRTran` and
-    // `brokerChange` change nothing here.
-    // A limited request is the dashboard's "recent" list: the latest rows, newest first.
-    const dataList = (limit === undefined ? rows : rows.slice(-limit).reverse()).map(wireRow);
-    return { fromDate: range.fromDate, toDate: range.toDate, dataList };
-  });
+      let rows = transactionsOf(ask.scope, ask.scopeId, range.fromDate, range.toDate);
+      // Capital transactions are the trades; income and fees are left out when only those are asked for.
+      if (flag(q['onlyCapitalTran'])) rows = rows.filter((t) => t.kind === 'BUY' || t.kind === 'SELL');
+      // The demo ledger holds no dividend reinvestments or broker transfers, so `showDRTran` and
+      // `brokerChange` change nothing here.
+      // A limited request is the dashboard's "recent" list: the latest rows, newest first.
+      const dataList = (limit === undefined ? rows : rows.slice(-limit).reverse()).map(wireRow);
+      return { fromDate: range.fromDate, toDate: range.toDate, dataList };
+    },
+  );
 
-  app.get(`${REST_BASE}/clientTransactions/getPendingOrdersData`, async (req) => {
-    const ask = askOf(req, (req.query ?? {}) as Query);
-    return { status: true, dataList: pendingOrders(ask) };
-  });
+  app.get(
+    `${REST_BASE}/clientTransactions/getPendingOrdersData`,
+    { schema: { querystring: queryOf({ ...scopeQuery, asOnDate: isoDate }) } },
+    async (req) => {
+      const ask = askOf(req, (req.query ?? {}) as Query);
+      return { status: true, dataList: pendingOrders(ask) };
+    },
+  );
 };

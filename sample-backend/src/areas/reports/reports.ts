@@ -16,6 +16,7 @@ import type { DemoFile } from '../../data/demo-files.ts';
 import { addDownloadSource } from '../../common/files.ts';
 import { addSeeder, type BackendState } from '../../common/state.ts';
 import { capitalGainImpact } from '../../data/portfolio/gains.ts';
+import { bodyOf, idValue, isoDate, paramsOf, scopeCode, textField } from '../../common/schemas.ts';
 
 /**
  * The report engine's stand-in: criteria of the portfolio reports, the restricted date, the
@@ -184,12 +185,16 @@ export function renderReport(report: PortfolioReport, bean: Bean, scopeName: str
 }
 
 export const reportsRoutes: RouteArea = (app, ctx) => {
-  app.get<{ Params: { id: string } }>(`${REST_BASE}/reportCriteria/:id`, async (req) => {
-    signedInUser(req);
-    const report = PORTFOLIO_REPORTS[req.params.id];
-    if (!report) throw httpError(404, 'No such report.');
-    return criteriaOf(report);
-  });
+  app.get<{ Params: { id: string } }>(
+    `${REST_BASE}/reportCriteria/:id`,
+    { schema: { params: paramsOf({ id: textField(16) }) } },
+    async (req) => {
+      signedInUser(req);
+      const report = PORTFOLIO_REPORTS[req.params.id];
+      if (!report) throw httpError(404, 'No such report.');
+      return criteriaOf(report);
+    },
+  );
 
   app.get(`${REST_BASE}/reports/yearStartDate`, async (req) => {
     signedInUser(req);
@@ -207,23 +212,41 @@ export const reportsRoutes: RouteArea = (app, ctx) => {
     },
   );
 
-  app.post(`${REST_BASE}/reports/executeDynamicPortal`, async (req: FastifyRequest, reply) => {
-    const user = signedInUser(req);
-    const bean = beanOf(req.body);
-    const report = PORTFOLIO_REPORTS[bean.menuId];
-    void reply.type('text/plain; charset=utf-8');
-    if (!report) return JSON.stringify({ status: false, msg: 'This report is not available.' });
-    const family = familyFor(user, bean.scope, bean.scopeId);
-    if (bean.fDate && dayOf(bean.fDate) > dayOf(bean.tDate)) {
-      return JSON.stringify({ status: false, msg: 'To Date should be greater than or equal to From Date' });
-    }
-    if (!bean.currentThread) {
-      // Queued runs belong to the execution history, which this server does not keep.
-      return JSON.stringify({ status: false, msg: 'Queued reports are not available on this server.' });
-    }
-    const fileName = `${report.title.replace(/\W+/g, '_')}_${randomBytes(6).toString('hex')}.pdf`;
-    const data = await renderReport(report, bean, family.groupName);
-    filesOf(ctx.state).set(fileName, { owner: user.userName, data });
-    return fileName;
-  });
+  app.post(
+    `${REST_BASE}/reports/executeDynamicPortal`,
+    { schema: { body: reportBean } },
+    async (req: FastifyRequest, reply) => {
+      const user = signedInUser(req);
+      const bean = beanOf(req.body);
+      const report = PORTFOLIO_REPORTS[bean.menuId];
+      void reply.type('text/plain; charset=utf-8');
+      if (!report) return JSON.stringify({ status: false, msg: 'This report is not available.' });
+      const family = familyFor(user, bean.scope, bean.scopeId);
+      if (bean.fDate && dayOf(bean.fDate) > dayOf(bean.tDate)) {
+        return JSON.stringify({ status: false, msg: 'To Date should be greater than or equal to From Date' });
+      }
+      if (!bean.currentThread) {
+        // Queued runs belong to the execution history, which this server does not keep.
+        return JSON.stringify({ status: false, msg: 'Queued reports are not available on this server.' });
+      }
+      const fileName = `${report.title.replace(/\W+/g, '_')}_${randomBytes(6).toString('hex')}.pdf`;
+      const data = await renderReport(report, bean, family.groupName);
+      filesOf(ctx.state).set(fileName, { owner: user.userName, data });
+      return fileName;
+    },
+  );
 };
+
+const reportBean = bodyOf(
+  {
+    menuId: idValue,
+    scope: scopeCode,
+    scopeId: idValue,
+    mailSelf: { type: 'boolean' },
+    fDate: { type: ['string', 'null'], maxLength: 30 },
+    tDate: isoDate,
+    reportCriteria: { type: 'array', maxItems: 100, items: { type: 'object', properties: { field: textField(64) } } },
+    currentThread: { type: 'boolean' },
+  },
+  ['tDate'],
+);

@@ -7,6 +7,7 @@ import { demoUsers, findUser, type DemoUser } from '../../data/users.ts';
 import { decryptWithPassphrase, looksSealed, newPasswordPassphrase, openSealed, sha256Hex } from '../../common/keys.ts';
 import { addSeeder, type BackendState } from '../../common/state.ts';
 import { DEVICE_SIGN_IN, WEB_SIGN_IN } from './session.ts';
+import { bodyOf, queryOf, sealed, textField } from '../../common/schemas.ts';
 
 /**
  * Password recovery, the forced password change and the single sign-on hand-over, as the
@@ -174,7 +175,7 @@ export const passwordRoutes: RouteArea = (app, ctx) => {
 
   app.get(FORGOT_CRITERIA, async () => ({ ...PASSWORD_CRITERIA }));
 
-  app.post(FORGOT_OTP, async (req) => {
+  app.post(FORGOT_OTP, { schema: { body: bodyOf({ username: sealed }) } }, async (req) => {
     const body = (req.body ?? {}) as Record<string, unknown>;
     const userName = userNameOf(body['username']);
     const user = userName ? findUser(userName) : undefined;
@@ -196,59 +197,81 @@ export const passwordRoutes: RouteArea = (app, ctx) => {
     };
   });
 
-  app.post(FORGOT_RESET, async (req) => {
-    const body = (req.body ?? {}) as Record<string, unknown>;
-    const userName = userNameOf(body['username']);
-    const user = userName ? findUser(userName) : undefined;
-    if (captchaNeeded(req, user) && !captchaMatches(req))
-      return { status: false, errorMsg: PASSWORD_MESSAGES.badCaptcha };
-    if (!user) return { status: false, errorMsg: PASSWORD_MESSAGES.userNotFound };
-    const key = user.userName.toLowerCase();
-    const pending = area().otps.get(key);
-    if (!pending) return { status: false, errorMsg: PASSWORD_MESSAGES.noOtp };
-    const otpDigest = typeof body['otpCode'] === 'string' ? body['otpCode'] : '';
-    if (!sameText(otpDigest, sha256Hex(pending.otp))) {
-      pending.attempts += 1;
-      if (pending.attempts >= OTP_ATTEMPTS) {
-        area().otps.delete(key);
-        return { status: false, errorMsg: PASSWORD_MESSAGES.otpTooMany };
+  app.post(
+    FORGOT_RESET,
+    {
+      schema: {
+        body: bodyOf({
+          username: sealed,
+          password: sealed,
+          rePassword: sealed,
+          otpCode: textField(128),
+          termNCondiApr: textField(4),
+        }),
+      },
+    },
+    async (req) => {
+      const body = (req.body ?? {}) as Record<string, unknown>;
+      const userName = userNameOf(body['username']);
+      const user = userName ? findUser(userName) : undefined;
+      if (captchaNeeded(req, user) && !captchaMatches(req))
+        return { status: false, errorMsg: PASSWORD_MESSAGES.badCaptcha };
+      if (!user) return { status: false, errorMsg: PASSWORD_MESSAGES.userNotFound };
+      const key = user.userName.toLowerCase();
+      const pending = area().otps.get(key);
+      if (!pending) return { status: false, errorMsg: PASSWORD_MESSAGES.noOtp };
+      const otpDigest = typeof body['otpCode'] === 'string' ? body['otpCode'] : '';
+      if (!sameText(otpDigest, sha256Hex(pending.otp))) {
+        pending.attempts += 1;
+        if (pending.attempts >= OTP_ATTEMPTS) {
+          area().otps.delete(key);
+          return { status: false, errorMsg: PASSWORD_MESSAGES.otpTooMany };
+        }
+        return { status: false, errorMsg: PASSWORD_MESSAGES.otpWrong };
       }
-      return { status: false, errorMsg: PASSWORD_MESSAGES.otpWrong };
-    }
-    if (user.termsRequired && body['termNCondiApr'] !== 'Y') {
-      return { status: false, errorMsg: PASSWORD_MESSAGES.termsRequired };
-    }
-    const password = newPasswordOf(body, pending.otp);
-    if (typeof password !== 'string') return { status: false, errorMsg: password.error };
-    area().otps.delete(key);
-    user.password = password;
-    user.mustResetPassword = false;
-    return { status: true, msg: PASSWORD_MESSAGES.changed };
-  });
+      if (user.termsRequired && body['termNCondiApr'] !== 'Y') {
+        return { status: false, errorMsg: PASSWORD_MESSAGES.termsRequired };
+      }
+      const password = newPasswordOf(body, pending.otp);
+      if (typeof password !== 'string') return { status: false, errorMsg: password.error };
+      area().otps.delete(key);
+      user.password = password;
+      user.mustResetPassword = false;
+      return { status: true, msg: PASSWORD_MESSAGES.changed };
+    },
+  );
 
-  app.get<{ Querystring: { userName?: string } }>(RESET_CRITERIA, async (req) => {
-    const forced = forcedChange(req);
-    if (!forced || forced.userName.toLowerCase() !== String(req.query.userName ?? '').toLowerCase()) {
-      return { ...PASSWORD_CRITERIA, errorMsg: PASSWORD_MESSAGES.resetExpired };
-    }
-    return { ...PASSWORD_CRITERIA, ctId: forced.ctId };
-  });
+  app.get<{ Querystring: { userName?: string } }>(
+    RESET_CRITERIA,
+    { schema: { querystring: queryOf({ userName: textField(100) }) } },
+    async (req) => {
+      const forced = forcedChange(req);
+      if (!forced || forced.userName.toLowerCase() !== String(req.query.userName ?? '').toLowerCase()) {
+        return { ...PASSWORD_CRITERIA, errorMsg: PASSWORD_MESSAGES.resetExpired };
+      }
+      return { ...PASSWORD_CRITERIA, ctId: forced.ctId };
+    },
+  );
 
-  app.post(FORCED_RESET, async (req, reply) => {
-    const body = (req.body ?? {}) as Record<string, unknown>;
-    const forced = forcedChange(req);
-    const user = forced ? findUser(forced.userName) : undefined;
-    if (!forced || !user || String(body['username'] ?? '').toLowerCase() !== forced.userName.toLowerCase()) {
-      return { status: false, errorMsg: PASSWORD_MESSAGES.resetExpired };
-    }
-    const password = newPasswordOf(body, forced.ctId);
-    if (typeof password !== 'string') return { status: false, errorMsg: password.error };
-    area().forced.delete(req.cookies[RESET_COOKIE] ?? '');
-    void reply.clearCookie(RESET_COOKIE, { path: CONTEXT_PATH });
-    user.password = password;
-    user.mustResetPassword = false;
-    return { status: true, msg: PASSWORD_MESSAGES.changed };
-  });
+  app.post(
+    FORCED_RESET,
+    { schema: { body: bodyOf({ username: sealed, password: sealed, rePassword: sealed }) } },
+    async (req, reply) => {
+      const body = (req.body ?? {}) as Record<string, unknown>;
+      const forced = forcedChange(req);
+      const user = forced ? findUser(forced.userName) : undefined;
+      if (!forced || !user || String(body['username'] ?? '').toLowerCase() !== forced.userName.toLowerCase()) {
+        return { status: false, errorMsg: PASSWORD_MESSAGES.resetExpired };
+      }
+      const password = newPasswordOf(body, forced.ctId);
+      if (typeof password !== 'string') return { status: false, errorMsg: password.error };
+      area().forced.delete(req.cookies[RESET_COOKIE] ?? '');
+      void reply.clearCookie(RESET_COOKIE, { path: CONTEXT_PATH });
+      user.password = password;
+      user.mustResetPassword = false;
+      return { status: true, msg: PASSWORD_MESSAGES.changed };
+    },
+  );
 
   function forcedChange(req: FastifyRequest): { userName: string; ctId: number } | undefined {
     const id = req.cookies[RESET_COOKIE];

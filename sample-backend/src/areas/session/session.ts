@@ -10,6 +10,7 @@ import { addDemoSignIns } from '../../common/demo.ts';
 import { demoUsers, findUser, type DemoUser } from '../../data/users.ts';
 import { devicePublicKeyPem, looksSealed, openSealed, portalPublicKeyPem, sha256Hex } from '../../common/keys.ts';
 import { addSeeder, type BackendState } from '../../common/state.ts';
+import { bodyOf, sealed, textField } from '../../common/schemas.ts';
 
 /** The device build's REST base; its paths answer as the same paths under the REST base. */
 export const MOBILE_BASE = `${REST_BASE}/mobile`;
@@ -180,7 +181,7 @@ export const sessionRoutes: RouteArea = async (app, ctx) => {
   );
   app.get(`${REST_BASE}/trustList`, async () => TRUST_LIST);
 
-  app.post(WEB_SIGN_IN, async (req, reply) => {
+  app.post(WEB_SIGN_IN, { schema: { body: signInBody } }, async (req, reply) => {
     const form = (req.body ?? {}) as Record<string, unknown>;
     const captchaId = req.cookies[CAPTCHA_COOKIE];
     const issued = captchaId ? session().captchas.get(captchaId) : undefined;
@@ -192,36 +193,40 @@ export const sessionRoutes: RouteArea = async (app, ctx) => {
     return answerSignIn(reply, () => signIn(form, ctx), 'web');
   });
 
-  app.post(DEVICE_SIGN_IN, async (req, reply) => {
+  app.post(DEVICE_SIGN_IN, { schema: { body: signInBody } }, async (req, reply) => {
     const body = (req.body ?? {}) as Record<string, unknown>;
     return answerSignIn(reply, () => signIn(body, ctx), 'device');
   });
 
-  app.post(`${REST_BASE}/validatePorLoginOTP`, async (req, reply) => {
-    const body = (req.body ?? {}) as Record<string, unknown>;
-    const otpCode = body['otpCode'];
-    if (typeof otpCode !== 'string' || !otpCode) {
-      return reply.code(400).send({ validCode: 'N', errorMsg: 'An OTP is required.' });
-    }
-    const pendingId = req.cookies[PENDING_COOKIE];
-    const pending = pendingId ? session().pending.get(pendingId) : undefined;
-    if (!pendingId || !pending) return { validCode: 'L', errorMsg: MESSAGES.otpExpired };
-    if (!sameText(otpCode, pending.otp)) {
-      pending.attempts += 1;
-      if (pending.attempts >= OTP_ATTEMPTS) {
-        session().pending.delete(pendingId);
-        void reply.clearCookie(PENDING_COOKIE, { path: CONTEXT_PATH });
-        return { validCode: 'L', errorMsg: MESSAGES.otpTooMany };
+  app.post(
+    `${REST_BASE}/validatePorLoginOTP`,
+    { schema: { body: bodyOf({ otpCode: textField(64), rePassword: textField(32) }) } },
+    async (req, reply) => {
+      const body = (req.body ?? {}) as Record<string, unknown>;
+      const otpCode = body['otpCode'];
+      if (typeof otpCode !== 'string' || !otpCode) {
+        return reply.code(400).send({ validCode: 'N', errorMsg: 'An OTP is required.' });
       }
-      return { validCode: 'N', errorMsg: MESSAGES.otpWrong };
-    }
-    session().pending.delete(pendingId);
-    void reply.clearCookie(PENDING_COOKIE, { path: CONTEXT_PATH });
-    const user = findUser(pending.userName);
-    if (!user) return { validCode: 'L', errorMsg: MESSAGES.otpExpired };
-    const token = issueToken(user, body['rePassword'] === 'portal' ? reply : undefined);
-    return { validCode: 'Y', msg: token, forceReset: user.mustResetPassword ? 'Y' : 'N' };
-  });
+      const pendingId = req.cookies[PENDING_COOKIE];
+      const pending = pendingId ? session().pending.get(pendingId) : undefined;
+      if (!pendingId || !pending) return { validCode: 'L', errorMsg: MESSAGES.otpExpired };
+      if (!sameText(otpCode, pending.otp)) {
+        pending.attempts += 1;
+        if (pending.attempts >= OTP_ATTEMPTS) {
+          session().pending.delete(pendingId);
+          void reply.clearCookie(PENDING_COOKIE, { path: CONTEXT_PATH });
+          return { validCode: 'L', errorMsg: MESSAGES.otpTooMany };
+        }
+        return { validCode: 'N', errorMsg: MESSAGES.otpWrong };
+      }
+      session().pending.delete(pendingId);
+      void reply.clearCookie(PENDING_COOKIE, { path: CONTEXT_PATH });
+      const user = findUser(pending.userName);
+      if (!user) return { validCode: 'L', errorMsg: MESSAGES.otpExpired };
+      const token = issueToken(user, body['rePassword'] === 'portal' ? reply : undefined);
+      return { validCode: 'Y', msg: token, forceReset: user.mustResetPassword ? 'Y' : 'N' };
+    },
+  );
 
   // The portal posts "{}" as text/html; it carries nothing the server reads.
   await app.register(async (scope) => {
@@ -472,3 +477,5 @@ function pngChunk(type: string, data: Buffer): Buffer {
   crc.writeUInt32BE(crc32(typeAndData) >>> 0, 0);
   return Buffer.concat([length, typeAndData, crc]);
 }
+
+const signInBody = bodyOf({ username: sealed, password: sealed, loginType: textField(4), captcha: textField(128) });
