@@ -8,6 +8,12 @@ import { clientDocFile, clientDocId, clientDocKinds, signatureSvg } from '../../
 import { menuRightsOf } from '../../data/user-details.ts';
 import type { DemoUser } from '../../data/users.ts';
 import { paramsOf, textField } from '../../common/schemas.ts';
+import type {
+  ClientDocsReply,
+  ClientFilterEntry,
+  ClientProfileReply,
+  ClientSignatureReply,
+} from '../../common/wire.ts';
 
 /** Right of the "Clients" menu entry: the staff's client workspace. */
 const CLIENTS_RIGHT = 4;
@@ -73,7 +79,7 @@ export const clientsRoutes: RouteArea = (app) => {
       switch (req.params.filter) {
         case 'R': {
           const rms = new Map(groups.map((g) => [g.rmId, g.rmName]));
-          return [...rms].map(([clientId, clientName]) => ({ clientId, clientName }));
+          return [...rms].map(([clientId, clientName]): ClientFilterEntry => ({ clientId, clientName }));
         }
         case 'B':
           return branches
@@ -107,7 +113,7 @@ export const clientsRoutes: RouteArea = (app) => {
             channelName,
           })),
         ),
-      };
+      } satisfies ClientProfileReply;
     },
   );
 
@@ -147,7 +153,10 @@ export const clientsRoutes: RouteArea = (app) => {
       const { account } = accountFor(signedInUser(req), idParam(req));
       // Joint and trust accounts have no specimen on file in the demo.
       const onFile = account.accountType === 'I' || account.accountType === 'C';
-      return { status: true, signatureFileName: onFile ? `signature-${account.clientId}.svg` : 'null' };
+      return {
+        status: true,
+        signatureFileName: onFile ? `signature-${account.clientId}.svg` : 'null',
+      } satisfies ClientSignatureReply;
     },
   );
 
@@ -178,7 +187,7 @@ export const clientsRoutes: RouteArea = (app) => {
               liDocFiles: [{ fileName: kind.fileName, id: clientDocId(account.clientId, kind) }],
             }))
           : [],
-      };
+      } satisfies ClientDocsReply;
     },
   );
 

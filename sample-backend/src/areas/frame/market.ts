@@ -13,6 +13,7 @@ import {
   type StompFrame,
 } from './stomp.ts';
 import { textField } from '../../common/schemas.ts';
+import type { MarketDataReply } from '../../common/wire.ts';
 
 /** Live market prices: the one-off snapshot over REST and the STOMP socket that streams moves. */
 
@@ -339,7 +340,7 @@ export function createMarketRoutes(options: MarketOptions = defaultMarketOptions
     app.post(`${REST_BASE}/getMarketData`, { schema: { body: instrumentsBody } }, async (req) => {
       signedInUser(req);
       const instruments = readInstruments(req.body);
-      return { status: true, data: instruments.map(quoteFor) };
+      return { status: true, data: instruments.map(quoteFor) } satisfies MarketDataReply;
     });
 
     // The socket checks its user itself: the phone build's token comes in the address, not a header.

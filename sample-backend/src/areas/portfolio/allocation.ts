@@ -15,6 +15,7 @@ import {
   type FamilyHolding,
 } from '../../data/portfolio/family.ts';
 import { bodyOf, isoDate, queryOf, scopeBody, scopeQuery, textField } from '../../common/schemas.ts';
+import type { CashflowprojectiondataPortal } from '../../common/wire.ts';
 
 /**
  * How a scope's holdings are spread on a date (asset classes and the dimensions within them,
@@ -351,7 +352,10 @@ export const portfolioAllocationRoutes: RouteArea = (app) => {
     { schema: { querystring: queryOf({ ...scopeQuery, asOnDate: isoDate, reportOption: textField(16) }) } },
     async (req) => {
       const source = query(req);
-      return { status: true, data: cashFlowProjection(askOf(req, source), source['reportOption']) };
+      return {
+        status: true,
+        data: cashFlowProjection(askOf(req, source), source['reportOption']),
+      } satisfies CashflowprojectiondataPortal;
     },
   );
 };

@@ -19,6 +19,7 @@ import {
   type FamilySecurity,
 } from '../../data/portfolio/family.ts';
 import { bodyOf, isoDate, queryOf, scopeBody, scopeQuery, textField } from '../../common/schemas.ts';
+import type { PortfolioDataRow, SecurityXirrRow, ThirdPartyPortalReply } from '../../common/wire.ts';
 
 /**
  * Holdings of a scope on a date as one flat list (asset class, category, security, and one
@@ -108,7 +109,7 @@ function holdingsList(ask: Ask) {
   // The total is the sum of the class rows as shown, so no rounding can make them disagree.
   const classValues = classes.map((c) => sum(c.held.map((h) => h.mktVal)) + sum(c.held.map((h) => h.accruedInt)));
   const portfolioValue = round2(classValues.reduce((s, v) => s + v, 0));
-  const rows: Record<string, unknown>[] = [];
+  const rows: PortfolioDataRow[] = [];
   classes.forEach(({ a, held }, i) => {
     const classId = String(i + 1);
     rows.push({
@@ -381,7 +382,7 @@ export const portfolioHoldingsRoutes: RouteArea = (app) => {
   app.get(
     `${REST_BASE}/clientPortfolio/portfolioData`,
     { schema: { querystring: queryOf({ ...scopeQuery, asOnDate: isoDate }) } },
-    async (req) => holdingsList(askOf(req, query(req))),
+    async (req) => holdingsList(askOf(req, query(req))) satisfies PortfolioDataRow[],
   );
 
   // IRR of each security asked for, over its trades up to the as-on date; 0 when none is found.
@@ -394,7 +395,7 @@ export const portfolioHoldingsRoutes: RouteArea = (app) => {
       const held = holdings.filter(
         (h) => h.security.symbolCode === e.symbolCode && h.security.astcls === e.astcls.toUpperCase(),
       );
-      return { ...e, xirrYield: held.length ? xirrOf(held, ask.asOn) : 0 };
+      return { ...e, xirrYield: held.length ? xirrOf(held, ask.asOn) : 0 } satisfies SecurityXirrRow;
     });
   });
 
@@ -417,7 +418,7 @@ export const portfolioHoldingsRoutes: RouteArea = (app) => {
         performanceAvailability: outside,
         allocationAvailability: outside,
         transactionAvailability: outside,
-      };
+      } satisfies ThirdPartyPortalReply;
     },
   );
 

@@ -1,6 +1,5 @@
 import { randomBytes } from 'node:crypto';
 import { familyFor } from '../../common/access.ts';
-import type { FastifyRequest } from 'fastify';
 import PDFDocument from 'pdfkit';
 import { signedInUser } from '../../common/auth.ts';
 import { httpError, REST_BASE, type RouteArea } from '../../common/context.ts';
@@ -16,7 +15,8 @@ import type { DemoFile } from '../../data/demo-files.ts';
 import { addDownloadSource } from '../../common/files.ts';
 import { addSeeder, type BackendState } from '../../common/state.ts';
 import { capitalGainImpact } from '../../data/portfolio/gains.ts';
-import { bodyOf, idValue, isoDate, paramsOf, scopeCode, textField } from '../../common/schemas.ts';
+import { bodyOf, digits, idValue, isoDate, paramsOf, scopeCode, textField } from '../../common/schemas.ts';
+import type { ReportCriterion, reportBean } from '../../common/wire.ts';
 
 /**
  * The report engine's stand-in: criteria of the portfolio reports, the restricted date, the
@@ -192,7 +192,7 @@ export const reportsRoutes: RouteArea = (app, ctx) => {
       signedInUser(req);
       const report = PORTFOLIO_REPORTS[req.params.id];
       if (!report) throw httpError(404, 'No such report.');
-      return criteriaOf(report);
+      return criteriaOf(report) satisfies ReportCriterion[];
     },
   );
 
@@ -205,6 +205,7 @@ export const reportsRoutes: RouteArea = (app, ctx) => {
 
   app.get<{ Params: { id: string; scope: string; scopeId: string } }>(
     `${REST_BASE}/reports/restrictedDate/:id/:scope/:scopeId`,
+    { schema: { params: paramsOf({ id: textField(16), scope: scopeCode, scopeId: digits }) } },
     async (req) => {
       familyFor(signedInUser(req), req.params.scope, req.params.scopeId);
       if (!PORTFOLIO_REPORTS[req.params.id]) throw httpError(404, 'No such report.');
@@ -212,10 +213,10 @@ export const reportsRoutes: RouteArea = (app, ctx) => {
     },
   );
 
-  app.post(
+  app.post<{ Body: reportBean }>(
     `${REST_BASE}/reports/executeDynamicPortal`,
-    { schema: { body: reportBean } },
-    async (req: FastifyRequest, reply) => {
+    { schema: { body: reportBeanSchema } },
+    async (req, reply) => {
       const user = signedInUser(req);
       const bean = beanOf(req.body);
       const report = PORTFOLIO_REPORTS[bean.menuId];
@@ -237,7 +238,7 @@ export const reportsRoutes: RouteArea = (app, ctx) => {
   );
 };
 
-const reportBean = bodyOf(
+const reportBeanSchema = bodyOf(
   {
     menuId: idValue,
     scope: scopeCode,

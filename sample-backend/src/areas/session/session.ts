@@ -11,6 +11,7 @@ import { demoUsers, findUser, type DemoUser } from '../../data/users.ts';
 import { devicePublicKeyPem, looksSealed, openSealed, portalPublicKeyPem, sha256Hex } from '../../common/keys.ts';
 import { addSeeder, type BackendState } from '../../common/state.ts';
 import { bodyOf, sealed, textField } from '../../common/schemas.ts';
+import type { CaptchaReply, LoginMessageReply, OtpReply, SignInReply } from '../../common/wire.ts';
 
 /** The device build's REST base; its paths answer as the same paths under the REST base. */
 export const MOBILE_BASE = `${REST_BASE}/mobile`;
@@ -104,8 +105,6 @@ interface SignInInput {
   loginType?: unknown;
 }
 
-type SignInReply = Record<string, unknown>;
-
 /** Input the client cannot have produced: answered with 400. */
 class BadForm extends Error {}
 
@@ -163,7 +162,7 @@ export const sessionRoutes: RouteArea = async (app, ctx) => {
       bottomLinks:
         '<a href="https://www.example.com/terms" target="_blank" rel="noopener">Terms of use</a> | ' +
         '<a href="https://www.example.com/privacy" target="_blank" rel="noopener">Privacy policy</a>',
-    };
+    } satisfies LoginMessageReply;
   });
 
   app.get(`${REST_BASE}/loadcaptcha`, async (_req, reply) => {
@@ -173,7 +172,7 @@ export const sessionRoutes: RouteArea = async (app, ctx) => {
     captchas.set(id, code);
     if (captchas.size > 1000) captchas.delete(captchas.keys().next().value as string);
     void reply.setCookie(CAPTCHA_COOKIE, id, cookieOptions());
-    return { status: true, data: captchaPng(code).toString('base64') };
+    return { status: true, data: captchaPng(code).toString('base64') } satisfies CaptchaReply;
   });
 
   app.get(`${REST_BASE}/trustListVersion`, async (_req, reply) =>
@@ -205,26 +204,26 @@ export const sessionRoutes: RouteArea = async (app, ctx) => {
       const body = (req.body ?? {}) as Record<string, unknown>;
       const otpCode = body['otpCode'];
       if (typeof otpCode !== 'string' || !otpCode) {
-        return reply.code(400).send({ validCode: 'N', errorMsg: 'An OTP is required.' });
+        return reply.code(400).send({ validCode: 'N', errorMsg: 'An OTP is required.' } satisfies OtpReply);
       }
       const pendingId = req.cookies[PENDING_COOKIE];
       const pending = pendingId ? session().pending.get(pendingId) : undefined;
-      if (!pendingId || !pending) return { validCode: 'L', errorMsg: MESSAGES.otpExpired };
+      if (!pendingId || !pending) return { validCode: 'L', errorMsg: MESSAGES.otpExpired } satisfies OtpReply;
       if (!sameText(otpCode, pending.otp)) {
         pending.attempts += 1;
         if (pending.attempts >= OTP_ATTEMPTS) {
           session().pending.delete(pendingId);
           void reply.clearCookie(PENDING_COOKIE, { path: CONTEXT_PATH });
-          return { validCode: 'L', errorMsg: MESSAGES.otpTooMany };
+          return { validCode: 'L', errorMsg: MESSAGES.otpTooMany } satisfies OtpReply;
         }
-        return { validCode: 'N', errorMsg: MESSAGES.otpWrong };
+        return { validCode: 'N', errorMsg: MESSAGES.otpWrong } satisfies OtpReply;
       }
       session().pending.delete(pendingId);
       void reply.clearCookie(PENDING_COOKIE, { path: CONTEXT_PATH });
       const user = findUser(pending.userName);
-      if (!user) return { validCode: 'L', errorMsg: MESSAGES.otpExpired };
+      if (!user) return { validCode: 'L', errorMsg: MESSAGES.otpExpired } satisfies OtpReply;
       const token = issueToken(user, body['rePassword'] === 'portal' ? reply : undefined);
-      return { validCode: 'Y', msg: token, forceReset: user.mustResetPassword ? 'Y' : 'N' };
+      return { validCode: 'Y', msg: token, forceReset: user.mustResetPassword ? 'Y' : 'N' } satisfies OtpReply;
     },
   );
 
