@@ -1,5 +1,5 @@
 import { clientGroups, findAccount, findGroup, type DemoClientGroup } from '../data/clients.ts';
-import { groupOfScope } from '../data/portfolio/family.ts';
+import { groupOfScope } from '../data/portfolio/scopes.ts';
 import { clientGroupIdOf, menuRightsOf } from '../data/user-details.ts';
 import type { DemoUser } from '../data/users.ts';
 import { httpError } from './context.ts';

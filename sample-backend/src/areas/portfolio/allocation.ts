@@ -3,17 +3,10 @@ import { familyFor } from '../../common/access.ts';
 import { signedInUser } from '../../common/auth.ts';
 import { httpError, REST_BASE, type RouteArea } from '../../common/context.ts';
 import type { DemoClientGroup } from '../../data/clients.ts';
-import {
-  addMonths,
-  assetClasses,
-  dayOf,
-  holdingsOf,
-  isoOf,
-  LAST_PRICE_DATE,
-  parseIsoDate,
-  sharePerc,
-  type FamilyHolding,
-} from '../../data/portfolio/family.ts';
+import { addMonths, dayOf, isoOf, LAST_PRICE_DATE, parseIsoDate } from '../../data/portfolio/calendar.ts';
+import { type FamilyHolding, holdingsOf } from '../../data/portfolio/holdings.ts';
+import { sharePerc } from '../../data/portfolio/returns.ts';
+import { assetClasses } from '../../data/portfolio/securities.ts';
 import { bodyOf, isoDate, queryOf, scopeBody, scopeQuery, textField } from '../../common/schemas.ts';
 import type { CashflowprojectiondataPortal } from '../../common/wire.ts';
 

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { FastifyInstance } from 'fastify';
 import { areaApp } from '../../common/test-support.ts';
 import { portfolioGainsRoutes } from './gains.ts';
-import { valueOn } from '../../data/portfolio/family.ts';
+import { valueOn } from '../../data/portfolio/holdings.ts';
 
 const base = '/orvanta/app';
 

@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import { familyFor } from '../../common/access.ts';
 import { signedInUser } from '../../common/auth.ts';
 import { httpError, REST_BASE, type RouteArea } from '../../common/context.ts';
-import { dayOf, FIRST_PRICE_DATE, LAST_PRICE_DATE, parseIsoDate } from '../../data/portfolio/family.ts';
+import { dayOf, FIRST_PRICE_DATE, LAST_PRICE_DATE, parseIsoDate } from '../../data/portfolio/calendar.ts';
 import { capitalGainImpact } from '../../data/portfolio/gains.ts';
 import { isoDate, queryOf, scopeQuery, yesNo } from '../../common/schemas.ts';
 

@@ -2,22 +2,10 @@ import type { FastifyRequest } from 'fastify';
 import { familyFor } from '../../common/access.ts';
 import { signedInUser } from '../../common/auth.ts';
 import { httpError, REST_BASE, type RouteArea } from '../../common/context.ts';
-import {
-  assetClasses,
-  dayOf,
-  holdingOn,
-  holdingsOf,
-  isoOf,
-  LAST_PRICE_DATE,
-  parseIsoDate,
-  priceOn,
-  rateDateOf,
-  securitiesOf,
-  sharePerc,
-  xirr,
-  type FamilyHolding,
-  type FamilySecurity,
-} from '../../data/portfolio/family.ts';
+import { dayOf, isoOf, LAST_PRICE_DATE, parseIsoDate, priceOn, rateDateOf } from '../../data/portfolio/calendar.ts';
+import { type FamilyHolding, holdingOn, holdingsOf, securitiesOf } from '../../data/portfolio/holdings.ts';
+import { sharePerc, xirr } from '../../data/portfolio/returns.ts';
+import { assetClasses, type FamilySecurity } from '../../data/portfolio/securities.ts';
 import { bodyOf, isoDate, queryOf, scopeBody, scopeQuery, textField } from '../../common/schemas.ts';
 import type { PortfolioDataRow, SecurityXirrRow, ThirdPartyPortalReply } from '../../common/wire.ts';
 

@@ -2,24 +2,18 @@ import type { FastifyRequest } from 'fastify';
 import { familyFor } from '../../common/access.ts';
 import { signedInUser } from '../../common/auth.ts';
 import { httpError, REST_BASE, type RouteArea } from '../../common/context.ts';
+import { dayOf, LAST_PRICE_DATE, parseIsoDate, priceOn } from '../../data/portfolio/calendar.ts';
+import { holdingOn, securitiesOf } from '../../data/portfolio/holdings.ts';
 import {
-  LAST_PRICE_DATE,
-  PERIOD_CODES,
-  assetClassOf,
-  benchmarkOf,
   benchmarkReturn,
-  dayOf,
+  type FamilyFlow,
   flowsOf,
-  holdingOn,
   inceptionOf,
-  parseIsoDate,
+  PERIOD_CODES,
   periodRange,
   periodReturn,
-  priceOn,
-  securitiesOf,
-  type FamilyFlow,
-  type FamilySecurity,
-} from '../../data/portfolio/family.ts';
+} from '../../data/portfolio/returns.ts';
+import { assetClassOf, benchmarkOf, type FamilySecurity } from '../../data/portfolio/securities.ts';
 import { isoDate, queryOf, scopeQuery, textField } from '../../common/schemas.ts';
 
 /**

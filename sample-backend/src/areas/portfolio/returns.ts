@@ -2,20 +2,10 @@ import type { FastifyRequest } from 'fastify';
 import { familyFor } from '../../common/access.ts';
 import { signedInUser } from '../../common/auth.ts';
 import { httpError, REST_BASE, type RouteArea } from '../../common/context.ts';
-import {
-  assetClasses,
-  inceptionOf,
-  isoOf,
-  LAST_PRICE_DATE,
-  msOf,
-  parseIsoDate,
-  PERIOD_CODES,
-  periodRange,
-  sampleDays,
-  securitiesOf,
-  sharePerc,
-  valueOn,
-} from '../../data/portfolio/family.ts';
+import { isoOf, LAST_PRICE_DATE, msOf, parseIsoDate } from '../../data/portfolio/calendar.ts';
+import { securitiesOf, valueOn } from '../../data/portfolio/holdings.ts';
+import { inceptionOf, PERIOD_CODES, periodRange, sampleDays, sharePerc } from '../../data/portfolio/returns.ts';
+import { assetClasses } from '../../data/portfolio/securities.ts';
 import { isoDate, queryOf, scopeQuery, textField } from '../../common/schemas.ts';
 
 /**

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { FastifyInstance } from 'fastify';
 import { areaApp } from '../../common/test-support.ts';
 import { portfolioRoutes } from './summary.ts';
-import { assetClasses as familyClasses } from '../../data/portfolio/family.ts';
+import { assetClasses as familyClasses } from '../../data/portfolio/securities.ts';
 import { assetClasses as firmClasses } from '../../data/user-details.ts';
 
 const base = '/orvanta/app';

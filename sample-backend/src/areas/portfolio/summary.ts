@@ -2,29 +2,24 @@ import type { FastifyRequest } from 'fastify';
 import { familyFor } from '../../common/access.ts';
 import { signedInUser } from '../../common/auth.ts';
 import { httpError, REST_BASE, type RouteArea } from '../../common/context.ts';
+import { benchmarkLevelOn, dayOf, isoOf, LAST_PRICE_DATE, msOf, parseIsoDate } from '../../data/portfolio/calendar.ts';
+import { holdingsOf, securitiesOf, valueOn } from '../../data/portfolio/holdings.ts';
 import {
-  DEFAULT_BENCHMARK,
-  assetClasses,
-  benchmarkOf,
   benchmarkReturn,
-  benchmarkLevelOn,
-  benchmarks,
   flowsOf,
-  holdingsOf,
   inceptionOf,
-  msOf,
-  parseIsoDate,
   PERIOD_CODES,
   periodRange,
   periodReturn,
   sampleDays,
-  securitiesOf,
-  dayOf,
-  isoOf,
-  valueOn,
-  LAST_PRICE_DATE,
+} from '../../data/portfolio/returns.ts';
+import {
+  assetClasses,
+  benchmarkOf,
+  benchmarks,
+  DEFAULT_BENCHMARK,
   type FamilyBenchmark,
-} from '../../data/portfolio/family.ts';
+} from '../../data/portfolio/securities.ts';
 import { digits, isoDate, queryOf, scopeQuery, textField } from '../../common/schemas.ts';
 
 /**

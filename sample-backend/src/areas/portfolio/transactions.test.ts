@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { FastifyInstance } from 'fastify';
 import { areaApp } from '../../common/test-support.ts';
 import { portfolioTransactionsRoutes } from './transactions.ts';
-import { holdingsOf } from '../../data/portfolio/family.ts';
+import { holdingsOf } from '../../data/portfolio/holdings.ts';
 
 const base = '/orvanta/app';
 

@@ -3,19 +3,10 @@ import { familyFor } from '../../common/access.ts';
 import { signedInUser } from '../../common/auth.ts';
 import { httpError, REST_BASE, type RouteArea } from '../../common/context.ts';
 import { findAccount } from '../../data/clients.ts';
-import {
-  dayOf,
-  inceptionOf,
-  isoOf,
-  LAST_PRICE_DATE,
-  parseIsoDate,
-  PERIOD_CODES,
-  periodRange,
-  securitiesOf,
-  transactionsOf,
-  type FamilySecurity,
-  type FamilyTransaction,
-} from '../../data/portfolio/family.ts';
+import { dayOf, isoOf, LAST_PRICE_DATE, parseIsoDate } from '../../data/portfolio/calendar.ts';
+import { type FamilyTransaction, securitiesOf, transactionsOf } from '../../data/portfolio/holdings.ts';
+import { inceptionOf, PERIOD_CODES, periodRange } from '../../data/portfolio/returns.ts';
+import { type FamilySecurity } from '../../data/portfolio/securities.ts';
 import { isoDate, queryOf, scopeQuery, textField } from '../../common/schemas.ts';
 
 /**

@@ -3,14 +3,9 @@ import { familyFor } from '../../common/access.ts';
 import PDFDocument from 'pdfkit';
 import { signedInUser } from '../../common/auth.ts';
 import { httpError, REST_BASE, type RouteArea } from '../../common/context.ts';
-import {
-  assetClasses,
-  dayOf,
-  FIRST_PRICE_DATE,
-  LAST_PRICE_DATE,
-  parseIsoDate,
-  valueOn,
-} from '../../data/portfolio/family.ts';
+import { dayOf, FIRST_PRICE_DATE, LAST_PRICE_DATE, parseIsoDate } from '../../data/portfolio/calendar.ts';
+import { valueOn } from '../../data/portfolio/holdings.ts';
+import { assetClasses } from '../../data/portfolio/securities.ts';
 import type { DemoFile } from '../../data/demo-files.ts';
 import { addDownloadSource } from '../../common/files.ts';
 import { addSeeder, type BackendState } from '../../common/state.ts';

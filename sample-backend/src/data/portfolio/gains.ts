@@ -1,4 +1,6 @@
-import { assetClasses, dayOf, priceOn, securitiesOf, type FamilySecurity, type FamilySymType } from './family.ts';
+import { dayOf, priceOn } from './calendar.ts';
+import { securitiesOf } from './holdings.ts';
+import { assetClasses, type FamilySecurity, type FamilySymType } from './securities.ts';
 
 /**
  * What selling the holdings of a scope on a date would realise: short- and long-term gains,
