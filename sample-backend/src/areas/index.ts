@@ -1,5 +1,6 @@
 import type { RouteArea } from '../common/context.ts';
 import { testRoutes } from '../common/test-only.ts';
+import { downloadRoutes } from '../common/files.ts';
 import { sessionRoutes } from './session/session.ts';
 import { headerRoutes } from './frame/header.ts';
 import { marketRoutes } from './frame/market.ts';
@@ -21,6 +22,7 @@ import { reportsRoutes } from './reports/reports.ts';
 export const routeAreas: RouteArea[] = [
   sessionRoutes,
   testRoutes,
+  downloadRoutes,
   headerRoutes,
   marketRoutes,
   frameRoutes,

@@ -79,6 +79,17 @@ describe('one access rule in every area', async () => {
     });
   }
 
+  test('the report scope search lists only the families in reach', async () => {
+    const ids = async (user: string) =>
+      ((await send({ url: '/reports/scopeIdList?scope=G&searchFor=' }, user)).json() as { clientId: number }[]).map(
+        (e) => e.clientId,
+      );
+    assert.deepEqual(await ids('client'), [1001]);
+    assert.ok((await ids('rm')).includes(1001) && !(await ids('rm')).includes(1002));
+    assert.ok((await ids('pmsrm')).includes(1002) && !(await ids('pmsrm')).includes(1001));
+    assert.ok((await ids('admin')).length >= 4);
+  });
+
   test('a batch job is followed only by whoever started it', async () => {
     const started = await send({ url: '/serviceStatus/batchProcessApi' }, 'admin');
     const jobId = started.json().data as string;

@@ -1,5 +1,8 @@
 import type { FastifyReply } from 'fastify';
-import type { DemoFile } from '../data/demo-files.ts';
+import { downloadFiles, type DemoFile } from '../data/demo-files.ts';
+import { signedInUser } from './auth.ts';
+import { httpError, REST_BASE, type RouteArea } from './context.ts';
+import { bodyOf, queryOf, textField } from './schemas.ts';
 import type { BackendState } from './state.ts';
 
 /** Makes a file name safe for a header: no path, no quotes or control characters. */
@@ -40,3 +43,22 @@ export function findDownload(state: BackendState, userName: string, fileName: st
   }
   return undefined;
 }
+
+/**
+ * "/downloadPortal": the one path every screen downloads a named file through (the firm's
+ * published files, then what an area wrote for this user). The name is a key, never a path.
+ */
+export const downloadRoutes: RouteArea = (app, ctx) => {
+  app.post<{ Body: { fileName?: string } | undefined; Querystring: { fileName?: string } }>(
+    `${REST_BASE}/downloadPortal`,
+    { schema: { body: bodyOf({ fileName: textField(255) }), querystring: queryOf({ fileName: textField(255) }) } },
+    async (req, reply) => {
+      const user = signedInUser(req);
+      const fileName = req.body?.fileName ?? req.query.fileName;
+      if (!fileName) throw httpError(400, 'fileName is required.');
+      const file = downloadFiles[headerFileName(fileName)] ?? findDownload(ctx.state, user.userName, fileName);
+      if (!file) return reply.code(404).send({ status: false, msg: 'File not found.' });
+      return sendFile(reply, fileName, file);
+    },
+  );
+};

@@ -3,13 +3,14 @@ import type { FastifyRequest } from 'fastify';
 import { signedInUser } from '../../common/auth.ts';
 import { httpError, REST_BASE, type RouteArea } from '../../common/context.ts';
 import { clientGroups } from '../../data/clients.ts';
-import { defaultFirmLogo, downloadFiles } from '../../data/demo-files.ts';
+import { defaultFirmLogo } from '../../data/demo-files.ts';
 import { buildUserDetail, menuRightsOf } from '../../data/user-details.ts';
 import { demoUsers, type DemoUser } from '../../data/users.ts';
 import { addSeeder, type BackendState } from '../../common/state.ts';
 import { twoFactorAuthOf } from './header.ts';
-import { findDownload, headerFileName, sendFile } from '../../common/files.ts';
-import { bodyOf, oneOf, queryOf, textField } from '../../common/schemas.ts';
+import { headerFileName, sendFile } from '../../common/files.ts';
+import { visibleGroups } from '../../common/access.ts';
+import { oneOf, queryOf, textField } from '../../common/schemas.ts';
 
 type LogoMode = 'L' | 'D';
 
@@ -50,7 +51,7 @@ function field(req: FastifyRequest, name: string): string | undefined {
 
 /** Entities a user may pick in a report's scope search; a client sees only its own family. */
 function scopeEntries(user: DemoUser, scope: string): { clientId: number; clientName: string }[] {
-  const groups = user.designation === 'client' ? clientGroups.filter((g) => g.groupId === user.id) : clientGroups;
+  const groups = visibleGroups(user);
   const owners = groups.flatMap((g) => g.owners);
   const staff = (role: DemoUser['designation']) =>
     demoUsers.filter((u) => u.designation === role).map((u) => ({ clientId: u.id, clientName: u.displayName }));
@@ -111,19 +112,6 @@ export const userRoutes: RouteArea = (app, ctx) => {
         return reply.header('content-type', 'image/svg+xml').header('content-length', '0').send(Buffer.alloc(0));
       }
       return sendFile(reply, logo.fileName, { contentType: 'image/svg+xml', body: logo.svg });
-    },
-  );
-
-  app.post(
-    `${REST_BASE}/downloadPortal`,
-    { schema: { body: bodyOf({ fileName: textField(255) }) } },
-    async (req, reply) => {
-      const user = signedInUser(req);
-      const fileName = field(req, 'fileName');
-      if (!fileName) throw httpError(400, 'fileName is required.');
-      const file = downloadFiles[headerFileName(fileName)] ?? findDownload(ctx.state, user.userName, fileName);
-      if (!file) return reply.code(404).send({ status: false, msg: 'File not found.' });
-      return sendFile(reply, fileName, file);
     },
   );
 

@@ -3,12 +3,12 @@ import assert from 'node:assert/strict';
 import type { FastifyInstance } from 'fastify';
 import { areaApp } from '../../common/test-support.ts';
 import { reportsRoutes } from './reports.ts';
-import { userRoutes } from '../frame/user.ts';
+import { downloadRoutes } from '../../common/files.ts';
 
 const base = '/orvanta/app';
 
 async function reportsApp(): Promise<FastifyInstance> {
-  return areaApp(userRoutes, reportsRoutes);
+  return areaApp(downloadRoutes, reportsRoutes);
 }
 
 const bean = (over: Record<string, unknown> = {}) => ({
