@@ -26,3 +26,9 @@ export type {
   ReportExecution,
   reportBean,
 } from '../../../src/app/modules/reports/services/report.models.ts';
+export type {
+  CapitalGainData,
+  GainAmounts,
+  SecurityGain,
+  capitalGainImpact,
+} from '../../../src/app/modules/client/portfolio/services/portfolio-movers.models.ts';

@@ -5,6 +5,7 @@ import { httpError, REST_BASE, type RouteArea } from '../../common/context.ts';
 import { dayOf, FIRST_PRICE_DATE, LAST_PRICE_DATE, parseIsoDate } from '../../data/portfolio/calendar.ts';
 import { capitalGainImpact } from '../../data/portfolio/gains.ts';
 import { isoDate, queryOf, scopeQuery, yesNo } from '../../common/schemas.ts';
+import type { capitalGainImpact as CapitalGainImpactReply } from '../../common/wire.ts';
 
 type Query = Record<string, unknown>;
 
@@ -22,9 +23,16 @@ export const portfolioGainsRoutes: RouteArea = (app) => {
       }
       // The server cannot value holdings outside its price history; it says so instead of guessing.
       if (dayOf(asOn) < dayOf(FIRST_PRICE_DATE) || dayOf(asOn) > dayOf(LAST_PRICE_DATE)) {
-        return { status: false, msg: 'Capital gain figures are not available for this date.', data: null };
+        return {
+          status: false,
+          msg: 'Capital gain figures are not available for this date.',
+          data: null,
+        } satisfies CapitalGainImpactReply;
       }
-      return { status: true, data: capitalGainImpact(String(q['scope']), Number(q['scopeId']), asOn) };
+      return {
+        status: true,
+        data: capitalGainImpact(String(q['scope']), Number(q['scopeId']), asOn),
+      } satisfies CapitalGainImpactReply;
     },
   );
 };

@@ -1,12 +1,11 @@
 import type { FastifyRequest } from 'fastify';
-import { familyFor } from '../../common/access.ts';
-import { signedInUser } from '../../common/auth.ts';
-import { httpError, REST_BASE, type RouteArea } from '../../common/context.ts';
-import { isoOf, LAST_PRICE_DATE, msOf, parseIsoDate } from '../../data/portfolio/calendar.ts';
+import { REST_BASE, type RouteArea } from '../../common/context.ts';
+import { isoOf, msOf } from '../../data/portfolio/calendar.ts';
 import { securitiesOf, valueOn } from '../../data/portfolio/holdings.ts';
-import { inceptionOf, PERIOD_CODES, periodRange, sampleDays, sharePerc } from '../../data/portfolio/returns.ts';
+import { sampleDays, sharePerc } from '../../data/portfolio/returns.ts';
 import { assetClasses } from '../../data/portfolio/securities.ts';
 import { isoDate, queryOf, scopeQuery, textField } from '../../common/schemas.ts';
+import { scopePeriod } from './period.ts';
 
 /**
  * How the whole portfolio was spread over its asset classes during a period: per class the
@@ -16,10 +15,6 @@ import { isoDate, queryOf, scopeQuery, textField } from '../../common/schemas.ts
 
 const round2 = (v: number) => Math.round(v * 100) / 100;
 
-function text(value: unknown): string | undefined {
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
-
 interface HistoryAsk {
   scope: string;
   scopeId: number;
@@ -28,21 +23,8 @@ interface HistoryAsk {
 }
 
 function historyAsk(req: FastifyRequest): HistoryAsk {
-  const user = signedInUser(req);
-  const q = (req.query ?? {}) as Record<string, unknown>;
-  familyFor(user, q['scope'], q['scopeId']);
-  const scope = String(q['scope']);
-  const scopeId = Number(q['scopeId']);
-  const mode = text(q['mode']) ?? '';
-  if (!(PERIOD_CODES as readonly string[]).includes(mode)) throw httpError(400, `Unknown period "${mode}".`);
-  const asOn = q['asOnDate'] === undefined ? LAST_PRICE_DATE : parseIsoDate(q['asOnDate']);
-  if (!asOn) throw httpError(400, 'asOnDate must be a date (yyyy-MM-dd).');
-  let custom: string | undefined;
-  if (mode === 'cust') {
-    custom = parseIsoDate(q['fromDate']);
-    if (!custom) throw httpError(400, 'A from-date is required for a custom period.');
-  }
-  return { scope, scopeId, ...periodRange(mode, asOn, custom, inceptionOf(scope, scopeId)) };
+  const { scope, scopeId, fromDate, toDate } = scopePeriod(req);
+  return { scope, scopeId, fromDate, toDate };
 }
 
 export const portfolioReturnsRoutes: RouteArea = (app) => {

@@ -1,18 +1,10 @@
 import type { FastifyRequest } from 'fastify';
 import { familyFor } from '../../common/access.ts';
 import { signedInUser } from '../../common/auth.ts';
-import { httpError, REST_BASE, type RouteArea } from '../../common/context.ts';
-import { benchmarkLevelOn, dayOf, isoOf, LAST_PRICE_DATE, msOf, parseIsoDate } from '../../data/portfolio/calendar.ts';
+import { REST_BASE, type RouteArea } from '../../common/context.ts';
+import { benchmarkLevelOn, dayOf, isoOf, msOf } from '../../data/portfolio/calendar.ts';
 import { holdingsOf, securitiesOf, valueOn } from '../../data/portfolio/holdings.ts';
-import {
-  benchmarkReturn,
-  flowsOf,
-  inceptionOf,
-  PERIOD_CODES,
-  periodRange,
-  periodReturn,
-  sampleDays,
-} from '../../data/portfolio/returns.ts';
+import { benchmarkReturn, flowsOf, periodReturn, sampleDays } from '../../data/portfolio/returns.ts';
 import {
   assetClasses,
   benchmarkOf,
@@ -21,6 +13,7 @@ import {
   type FamilyBenchmark,
 } from '../../data/portfolio/securities.ts';
 import { digits, isoDate, queryOf, scopeQuery, textField } from '../../common/schemas.ts';
+import { scopePeriod } from './period.ts';
 
 /**
  * The whole-portfolio figures: performance by asset class for a period, the return summary,
@@ -55,27 +48,11 @@ interface PeriodAsk {
 
 /** Reads and checks the query of the two period paths; 400 for a bad period or date. */
 function periodAsk(req: FastifyRequest): PeriodAsk {
-  const user = signedInUser(req);
   const q = query(req);
-  familyFor(user, q['scope'], q['scopeId']);
-  const scope = String(q['scope']);
-  const scopeId = Number(q['scopeId']);
-  const mode = text(q['mode']) ?? '';
-  if (!(PERIOD_CODES as readonly string[]).includes(mode)) throw httpError(400, `Unknown period "${mode}".`);
-  const asOn = q['asOnDate'] === undefined ? LAST_PRICE_DATE : parseIsoDate(q['asOnDate']);
-  if (!asOn) throw httpError(400, 'asOnDate must be a date (yyyy-MM-dd).');
-  let custom: string | undefined;
-  if (mode === 'cust') {
-    custom = parseIsoDate(q['fromDate']);
-    if (!custom) throw httpError(400, 'A from-date is required for a custom period.');
-  }
-  const range = periodRange(mode, asOn, custom, inceptionOf(scope, scopeId));
+  const period = scopePeriod(req);
   const bmSeq = Number(q['bmSeq']);
   return {
-    scope,
-    scopeId,
-    mode,
-    ...range,
+    ...period,
     bmSeq: Number.isFinite(bmSeq) ? bmSeq : 0,
     rorType: text(q['rorType']) === 'XIRR' ? 'XIRR' : 'TWRR',
   };

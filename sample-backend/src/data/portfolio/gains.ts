@@ -1,3 +1,4 @@
+import type { CapitalGainData, GainAmounts, SecurityGain as WireSecurityGain } from '../../common/wire.ts';
 import { dayOf, priceOn } from './calendar.ts';
 import { securitiesOf } from './holdings.ts';
 import { assetClasses, type FamilySecurity, type FamilySymType } from './securities.ts';
@@ -22,35 +23,14 @@ const SYM_TYPE_NAMES: Readonly<Record<FamilySymType, string>> = {
   PMS: 'PMS',
 };
 
-export interface GainFigures {
-  currentValue: number;
-  stGain: number;
-  ltGain: number;
-  effectiveLtGain: number;
-  elAmount: number;
-}
+/** The reply's data as this server builds it: every list present. */
+export type CapitalGainFigures = { [K in keyof CapitalGainData]-?: NonNullable<CapitalGainData[K]> };
 
-export interface SecurityGain extends GainFigures {
-  astClassName: string;
-  symbolCode: string;
-  symbolName: string;
-  symTypeName: string;
-  quantity: number;
-  cost: number;
-  mktValue: number;
-  mktRate: number;
-  unitRate: number;
-  stQty: number;
-  avgDaysToLt: number;
-  ltQty: number;
-  ltIndexGain: number;
-  exitLoadFreeQty: number;
-  exitLoadAmount: number;
-  daysToAvoidEL: number;
-  ytdrgST: number;
-  ytdrgLT: number;
-  ytdGainEF: number;
-}
+/** The five amounts of every level of the reply. */
+export type GainFigures = GainAmounts;
+
+/** A security's row: the application's record plus the amounts its totals are summed from. */
+export type SecurityGain = WireSecurityGain & GainAmounts;
 
 const zero = (): GainFigures => ({ currentValue: 0, stGain: 0, ltGain: 0, effectiveLtGain: 0, elAmount: 0 });
 
@@ -143,7 +123,7 @@ export function securityGain(security: FamilySecurity, asOn: string, astClassNam
   };
 }
 
-export function capitalGainImpact(scope: string, scopeId: number, asOn: string) {
+export function capitalGainImpact(scope: string, scopeId: number, asOn: string): CapitalGainFigures {
   const astClassList: (GainFigures & { astClass: string; astClassName: string })[] = [];
   const symTypeList: Record<string, (GainFigures & { symTypeName: string })[]> = {};
   const securityList: Record<string, Record<string, SecurityGain[]>> = {};
