@@ -2,7 +2,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { CONTEXT_PATH, REST_BASE, type BackendContext, type BackendOptions } from './common/context.ts';
 import { routeAreas } from './areas/index.ts';
 import { createState } from './common/state.ts';
-import { ajvOptions, checkEveryQuery } from './common/schemas.ts';
+import { ajvOptions, checkEveryInput } from './common/schemas.ts';
 import { registerApplication, registerServing } from './serving.ts';
 
 export async function buildServer(options: BackendOptions = {}): Promise<FastifyInstance> {
@@ -18,7 +18,7 @@ export async function buildServer(options: BackendOptions = {}): Promise<Fastify
   });
 
   await registerServing(app, { csp: options.csp });
-  checkEveryQuery(app);
+  checkEveryInput(app);
   for (const area of routeAreas) await area(app, ctx);
   const hasApp = await registerApplication(app, options.appDir);
 

@@ -52,15 +52,26 @@ export const scopeBody = { scope: scopeCode, scopeId: idValue };
 export const sealed = textField(4096);
 
 /**
- * Gives every route of the server that names no query schema the plain one, so that no path
- * takes an over-long or repeated query value unchecked. Added before the areas register.
+ * A body the route does not read (a sign-out's "{}", a multipart upload read part by part, a
+ * test-only reset): declared, so that no body goes unnoticed.
  */
-export function checkEveryQuery(app: FastifyInstance): void {
+export const unreadBody = {} as const;
+
+/**
+ * Gives every route of the server that names no query schema the plain one, so that no path
+ * takes an over-long or repeated query value unchecked, and refuses at start-up a route that
+ * takes a body without saying what it is. Added before the areas register.
+ */
+export function checkEveryInput(app: FastifyInstance): void {
   app.addHook('onRoute', (route) => {
-    if (!route.url.startsWith(CONTEXT_PATH) || route.schema?.querystring) return;
-    route.schema = { ...route.schema, querystring: queryOf() };
+    if (!route.url.startsWith(CONTEXT_PATH)) return;
+    const methods = [route.method].flat();
+    // A route for every method forwards the request to the route that checks it.
+    const takesBody = !methods.includes('GET') && methods.some((m) => m === 'POST' || m === 'PUT' || m === 'PATCH');
+    if (takesBody && !route.schema?.body) throw new Error(`${route.url} takes a body without a schema`);
+    if (!route.schema?.querystring) route.schema = { ...route.schema, querystring: queryOf() };
   });
 }
 
 /** Input is checked as sent: a number where text is due is wrong, not quietly made text. */
-export const ajvOptions = { customOptions: { coerceTypes: false, allErrors: false } } as const;
+export const ajvOptions = { customOptions: { coerceTypes: false, allErrors: false, allowUnionTypes: true } } as const;

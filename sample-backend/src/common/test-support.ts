@@ -2,7 +2,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import type { BackendContext, RouteArea } from './context.ts';
 import { findUser } from '../data/users.ts';
 import { createState } from './state.ts';
-import { ajvOptions, checkEveryQuery } from './schemas.ts';
+import { ajvOptions, checkEveryInput } from './schemas.ts';
 
 /**
  * A server with only the given route areas, the caller named by the "x-test-user" header
@@ -17,7 +17,7 @@ export async function areaApp(...areas: RouteArea[]): Promise<FastifyInstance> {
     const name = req.headers['x-test-user'];
     if (typeof name === 'string') req.orvUser = findUser(name);
   });
-  checkEveryQuery(app);
+  checkEveryInput(app);
   const ctx: BackendContext = { state: createState(), options: {} };
   for (const area of areas) await area(app, ctx);
   return app;

@@ -4,6 +4,7 @@ import { routeAreas } from '../areas/index.ts';
 import { sessionRoutes } from '../areas/session/session.ts';
 import { buildServer } from '../server.ts';
 import { areaApp } from './test-support.ts';
+import { REST_BASE } from './context.ts';
 
 const base = '/orvanta/app';
 const long = 'x'.repeat(5000);
@@ -108,4 +109,11 @@ describe('the sign-in area checks its forms', async () => {
       assert.ok(String(res.json().msg ?? res.json().errorMsg).length > 0);
     });
   }
+});
+
+test('a route that takes a body without a schema does not start', async () => {
+  const careless = (app: Parameters<(typeof routeAreas)[number]>[0]) => {
+    app.post(`${REST_BASE}/careless`, async () => ({ status: true }));
+  };
+  await assert.rejects(areaApp(careless), /careless takes a body without a schema/);
 });

@@ -16,7 +16,7 @@ import {
   type DemoNotification,
   type DemoOwner,
 } from '../../data/header-data.ts';
-import { bodyOf, digits, idList, paramsOf, queryOf, textField, yesNo } from '../../common/schemas.ts';
+import { bodyOf, digits, idList, paramsOf, queryOf, textField, yesNo, unreadBody } from '../../common/schemas.ts';
 
 interface BatchJob {
   polls: number;
@@ -114,7 +114,7 @@ export const headerRoutes: RouteArea = (app, ctx) => {
 
   app.post(
     `${REST_BASE}/refreshHOFClientListPortal`,
-    { schema: { querystring: queryOf({ selectedAccList: idList }) } },
+    { schema: { querystring: queryOf({ selectedAccList: idList }), body: unreadBody } },
     async (req) => {
       const user = signedInUser(req);
       const owners = slice().families[user.userName];
@@ -171,7 +171,7 @@ export const headerRoutes: RouteArea = (app, ctx) => {
   // --- two-factor switch ---
   app.post(
     `${REST_BASE}/dashboard/changeAuthTypePortal`,
-    { schema: { querystring: queryOf({ authType: yesNo }, ['authType']) } },
+    { schema: { querystring: queryOf({ authType: yesNo }, ['authType']), body: unreadBody } },
     async (req) => {
       const user = signedInUser(req);
       const authType = queryText(req, 'authType');

@@ -10,7 +10,7 @@ import { addSeeder, type BackendState } from '../../common/state.ts';
 import { twoFactorAuthOf } from './header.ts';
 import { headerFileName, sendFile } from '../../common/files.ts';
 import { visibleGroups } from '../../common/access.ts';
-import { oneOf, queryOf, textField } from '../../common/schemas.ts';
+import { oneOf, queryOf, textField, unreadBody } from '../../common/schemas.ts';
 
 type LogoMode = 'L' | 'D';
 
@@ -118,7 +118,7 @@ export const userRoutes: RouteArea = (app, ctx) => {
   // Multipart parsing only in this scope, so it cannot clash with another area's parsers.
   void app.register(async (scope) => {
     await scope.register(fastifyMultipart, { limits: { fileSize: MAX_LOGO_BYTES, files: 1, fields: 4 } });
-    scope.post(`${REST_BASE}/upload/firmLogo`, async (req, reply) => {
+    scope.post(`${REST_BASE}/upload/firmLogo`, { schema: { body: unreadBody } }, async (req, reply) => {
       const user = signedInUser(req);
       if (!menuRightsOf(user).includes(FIRM_LOGO_RIGHT)) {
         return reply.code(403).send({ status: false, msg: 'You are not allowed to change the firm logo.' });

@@ -10,7 +10,7 @@ import { addDemoSignIns } from '../../common/demo.ts';
 import { demoUsers, findUser, type DemoUser } from '../../data/users.ts';
 import { devicePublicKeyPem, looksSealed, openSealed, portalPublicKeyPem, sha256Hex } from '../../common/keys.ts';
 import { addSeeder, type BackendState } from '../../common/state.ts';
-import { bodyOf, sealed, textField } from '../../common/schemas.ts';
+import { bodyOf, sealed, textField, unreadBody } from '../../common/schemas.ts';
 import type { CaptchaReply, LoginMessageReply, OtpReply, SignInReply } from '../../common/wire.ts';
 
 /** The device build's REST base; its paths answer as the same paths under the REST base. */
@@ -230,7 +230,7 @@ export const sessionRoutes: RouteArea = async (app, ctx) => {
   // The portal posts "{}" as text/html; it carries nothing the server reads.
   await app.register(async (scope) => {
     scope.addContentTypeParser('text/html', { parseAs: 'string' }, (_req, body, done) => done(null, body));
-    scope.post(WEB_SIGN_OUT, async (req, reply) => {
+    scope.post(WEB_SIGN_OUT, { schema: { body: unreadBody } }, async (req, reply) => {
       const token = bearerToken(req);
       if (token) session().tokens.delete(token);
       const sessionId = req.cookies[SESSION_COOKIE];
