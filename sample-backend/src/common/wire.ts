@@ -32,3 +32,4 @@ export type {
   SecurityGain,
   capitalGainImpact,
 } from '../../../src/app/modules/client/portfolio/services/portfolio-movers.models.ts';
+export type { AstClsPerfRow } from '../../../src/app/modules/client/portfolio/services/asset-class-performance.models.ts';

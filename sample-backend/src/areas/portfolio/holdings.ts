@@ -56,17 +56,13 @@ function xirrOf(holdings: readonly FamilyHolding[], asOn: string): number {
   return xirr(flows) ?? 0;
 }
 
-interface Figures {
-  totalCost: number;
-  income: number;
-  totalGain: number;
-  gainPerc: number;
-  xirrYield: number;
-  mktVal: number;
-  accruedInt: number;
-  assetsPerc: number;
-  wtdAvgDay: number;
-}
+/** The figures every row of the holdings list carries, all of them filled in. */
+type Figures = Required<
+  Pick<
+    PortfolioDataRow,
+    'totalCost' | 'income' | 'totalGain' | 'gainPerc' | 'xirrYield' | 'mktVal' | 'accruedInt' | 'assetsPerc'
+  >
+> & { wtdAvgDay: number };
 
 function figuresOf(holdings: readonly FamilyHolding[], asOn: string, portfolioValue: number): Figures {
   const totalCost = sum(holdings.map((h) => h.totalCost));

@@ -15,6 +15,7 @@ import {
 } from '../../data/portfolio/returns.ts';
 import { assetClassOf, benchmarkOf, type FamilySecurity } from '../../data/portfolio/securities.ts';
 import { isoDate, queryOf, scopeQuery, textField } from '../../common/schemas.ts';
+import type { AstClsPerfRow } from '../../common/wire.ts';
 
 /**
  * Performance of one asset class over a period, by sub class and security. The whole-portfolio
@@ -67,14 +68,8 @@ function readAsk(req: FastifyRequest): Ask {
   return { scope, scopeId, fromDate, toDate, astCls: cls.astCls, bmCode: text(q['bmCode']) };
 }
 
-interface Figures {
-  beginMktVal: number;
-  totalCost: number;
-  netFlow: number;
-  gain: number;
-  endMktVal: number;
-  finalXirr: number;
-}
+/** The figures every row of the reply carries. */
+type Figures = Pick<AstClsPerfRow, 'beginMktVal' | 'totalCost' | 'netFlow' | 'gain' | 'endMktVal' | 'finalXirr'>;
 
 function figures(begin: number, end: number, cost: number, flows: FamilyFlow[], ask: Ask): Figures {
   const netFlow = flows.reduce((s, f) => s + f.amount, 0);
