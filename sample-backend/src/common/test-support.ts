@@ -18,7 +18,8 @@ export async function areaApp(...areas: RouteArea[]): Promise<FastifyInstance> {
     if (typeof name === 'string') req.orvUser = findUser(name);
   });
   checkEveryInput(app);
-  const ctx: BackendContext = { state: createState(), options: {} };
+  // Started as for tests, so the test-only reset is there too.
+  const ctx: BackendContext = { state: createState(), options: { testMode: true } };
   for (const area of areas) await area(app, ctx);
   return app;
 }
