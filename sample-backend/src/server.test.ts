@@ -5,11 +5,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { buildServer } from './server.ts';
-import { IMMUTABLE } from './serving.ts';
+import { IMMUTABLE, pageEncoding } from './serving.ts';
 
 const INDEX =
   '<html><head><style nonce="__CSP_NONCE__">b{}</style></head>' +
-  '<body><app-root ngCspNonce="__CSP_NONCE__"></app-root></body></html>';
+  `<body><app-root ngCspNonce="__CSP_NONCE__"></app-root><noscript>${'Please enable scripts. '.repeat(60)}</noscript></body></html>`;
 
 function fakeApp(): string {
   const dir = mkdtempSync(join(tmpdir(), 'orv-app-'));
@@ -69,9 +69,24 @@ describe('serving the application', () => {
     const gzip = await app.inject({ url: '/orvanta/main-N2RIRQGC.js', headers: { 'accept-encoding': 'gzip' } });
     assert.equal(gzip.headers['content-encoding'], 'gzip');
     assert.match(gunzipSync(gzip.rawPayload).toString(), /^console\.log/);
+    const page = await app.inject({ url: '/orvanta/portfolio/holdings', headers: { 'accept-encoding': 'br' } });
+    assert.equal(page.headers['content-encoding'], 'br');
+    assert.match(brotliDecompressSync(page.rawPayload).toString(), /<app-root/);
     const plain = await app.inject({ url: '/orvanta/main-N2RIRQGC.js' });
     assert.equal(plain.headers['content-encoding'], undefined);
     await app.close();
+  });
+
+  test('picks the page encoding the browser accepts', () => {
+    const cases: [string | undefined, string | undefined][] = [
+      ['gzip, deflate, br', 'br'],
+      ['gzip', 'gzip'],
+      ['br;q=0, gzip;q=0.5', 'gzip'],
+      ['*', 'gzip'],
+      ['identity', undefined],
+      [undefined, undefined],
+    ];
+    for (const [header, expected] of cases) assert.equal(pageEncoding(header), expected, String(header));
   });
 
   test('renders index.html with a fresh nonce for every response and never sends the placeholder', async () => {

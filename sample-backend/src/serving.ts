@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { TLSSocket } from 'node:tls';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 import fastifyCompress from '@fastify/compress';
 import fastifyCookie from '@fastify/cookie';
 import fastifyStatic from '@fastify/static';
@@ -83,6 +84,19 @@ export async function registerServing(app: FastifyInstance, options: { csp?: boo
   });
 }
 
+/** Brotli where the browser takes it, else gzip, else none (a zero weight refuses a coding). */
+export function pageEncoding(header: string | string[] | undefined): 'br' | 'gzip' | undefined {
+  const accepted = new Set<string>();
+  for (const part of [header ?? ''].flat().join(',').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const refused = params.some((p) => /^\s*q=0(\.0*)?\s*$/.test(p));
+    if (name && !refused) accepted.add(name);
+  }
+  if (accepted.has('br')) return 'br';
+  if (accepted.has('gzip') || accepted.has('*')) return 'gzip';
+  return undefined;
+}
+
 /** The built application: hashed files cached for good, index.html rendered for each response. */
 export async function registerApplication(app: FastifyInstance, appDir: string | undefined): Promise<boolean> {
   if (!appDir || !existsSync(join(appDir, 'index.html'))) return false;
@@ -101,7 +115,13 @@ export async function registerApplication(app: FastifyInstance, appDir: string |
   });
   app.decorateReply('sendIndex', function (this: FastifyReply) {
     const html = indexHtml.replaceAll(NONCE_PLACEHOLDER, this.request.cspNonce);
-    return this.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(html);
+    void this.type('text/html; charset=utf-8').header('cache-control', 'no-cache').header('vary', 'accept-encoding');
+    // Screen addresses are answered from the not-found handler, which the compression of the
+    // routes does not reach: the page is compressed here as the browser accepts.
+    const encoding = pageEncoding(this.request.headers['accept-encoding']);
+    if (!encoding) return this.send(html);
+    const body = encoding === 'br' ? brotliCompressSync(html) : gzipSync(html);
+    return this.header('content-encoding', encoding).send(body);
   });
   return true;
 }
