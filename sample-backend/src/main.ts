@@ -1,14 +1,15 @@
 import { resolve } from 'node:path';
 import { buildServer } from './server.ts';
-import { CONTEXT_PATH } from './context.ts';
-import { demoSignIns } from './demo.ts';
+import { CONTEXT_PATH } from './common/context.ts';
+import { demoSignIns } from './common/demo.ts';
 
 const port = Number(process.env['PORT'] ?? 4200);
 const host = process.env['HOST'] ?? '127.0.0.1';
 const testMode = process.env['ORV_TEST_MODE'] === '1';
 const appDir = resolve(process.env['ORV_APP_DIR'] ?? 'dist/orvanta/browser');
 
-const app = await buildServer({ appDir, testMode, logger: process.env['ORV_LOG'] === '1' });
+const csp = process.env['ORV_CSP'] === 'on';
+const app = await buildServer({ appDir, testMode, csp, logger: process.env['ORV_LOG'] === '1' });
 await app.listen({ port, host });
 
 const shown = host === '127.0.0.1' || host === '0.0.0.0' ? 'localhost' : host;

@@ -57,16 +57,48 @@ export const downloadFiles: Readonly<Record<string, DemoFile>> = {
 };
 
 /** Client documents of the profile's document list, by document file id. */
-export const clientDocFiles: Readonly<Record<number, { fileName: string; file: DemoFile }>> = {
-  9101: {
+/** The documents on file for every individual or HUF account; each account has its own copies. */
+export interface ClientDocKind {
+  seq: number;
+  name: string;
+  fileRemarks: string;
+  receivedOn: string;
+  remarks: string;
+  fileName: string;
+  file: DemoFile;
+}
+
+export const clientDocKinds: readonly ClientDocKind[] = [
+  {
+    seq: 1,
+    name: 'KYC',
+    fileRemarks: 'Verified by operations',
+    receivedOn: '2024-06-12',
+    remarks: 'Valid till 2029',
     fileName: 'KYC-Acknowledgement.pdf',
     file: { contentType: 'application/pdf', body: onePagePdf(['KYC Acknowledgement', 'Status: Verified']) },
   },
-  9102: {
+  {
+    seq: 2,
+    name: 'Investment Policy Statement',
+    fileRemarks: 'Signed copy',
+    receivedOn: '2025-02-14',
+    remarks: '',
     fileName: 'Investment-Policy.pdf',
     file: { contentType: 'application/pdf', body: onePagePdf(['Investment Policy Statement', 'Risk profile on file']) },
   },
-};
+];
+
+/** The file id of an account's document: the account id followed by the kind's digit. */
+export function clientDocId(accountId: number, kind: ClientDocKind): number {
+  return accountId * 10 + kind.seq;
+}
+
+export function clientDocFile(mapId: number): (ClientDocKind & { accountId: number }) | undefined {
+  if (!Number.isSafeInteger(mapId) || mapId <= 0) return undefined;
+  const kind = clientDocKinds.find((k) => k.seq === mapId % 10);
+  return kind && { ...kind, accountId: Math.floor(mapId / 10) };
+}
 
 /** The default light-scheme firm logo. */
 export const defaultFirmLogo =

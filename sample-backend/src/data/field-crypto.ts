@@ -1,5 +1,5 @@
 import { createCipheriv, createDecipheriv, createHash, pbkdf2Sync } from 'node:crypto';
-import { PBKDF2_HASH } from '../config.ts';
+import { PBKDF2_HASH } from '../common/config.ts';
 
 /**
  * `environment.fieldEncryptionConstant` of the application: the fixed part of the per-user

@@ -1,0 +1,248 @@
+import { randomBytes } from 'node:crypto';
+import { familyFor } from '../../common/access.ts';
+import PDFDocument from 'pdfkit';
+import { signedInUser } from '../../common/auth.ts';
+import { httpError, REST_BASE, type RouteArea } from '../../common/context.ts';
+import { dayOf, FIRST_PRICE_DATE, LAST_PRICE_DATE, parseIsoDate } from '../../data/portfolio/calendar.ts';
+import { valueOn } from '../../data/portfolio/holdings.ts';
+import { assetClasses } from '../../data/portfolio/securities.ts';
+import type { DemoFile } from '../../data/demo-files.ts';
+import { addDownloadSource } from '../../common/files.ts';
+import { addSeeder, type BackendState } from '../../common/state.ts';
+import { capitalGainImpact } from '../../data/portfolio/gains.ts';
+import { bodyOf, digits, idValue, isoDate, paramsOf, scopeCode, textField } from '../../common/schemas.ts';
+import type { ReportCriterion, reportBean } from '../../common/wire.ts';
+
+/**
+ * The report engine's stand-in: criteria of the portfolio reports, the restricted date, the
+ * year start, and runs within the request that render a PDF. "/downloadPortal" (user area)
+ * hands such a PDF only to the user who ran it: the requested name is a key into the list of
+ * rendered files, never a path.
+ */
+
+export interface CriterionRow {
+  field: string;
+  label: string;
+  type: 'picklist' | 'number' | 'select' | 'multiselect' | 'date' | 'checkbox' | 'hidden';
+  defaultValue: string | null;
+  options: { code: string; name: string }[];
+  dependentField: string | null;
+  checkValue: string | null;
+}
+
+interface PortfolioReport {
+  title: string;
+  /** Reports over a period have a from-date criterion; the others report on one date. */
+  period: boolean;
+  extra: CriterionRow[];
+}
+
+const row = (
+  field: string,
+  label: string,
+  type: CriterionRow['type'],
+  defaultValue: string | null,
+  options: CriterionRow['options'] = [],
+): CriterionRow => ({ field, label, type, defaultValue, options, dependentField: null, checkValue: null });
+
+export const PORTFOLIO_REPORTS: Readonly<Record<string, PortfolioReport>> = {
+  '5074': { title: 'Performance Report', period: true, extra: [] },
+  '2086': { title: 'Holdings Report', period: false, extra: [row('priceOption', 'Price Option', 'hidden', '2')] },
+  '6078': { title: 'Return Summary Report', period: true, extra: [row('rorType', 'Return Method', 'hidden', 'TWRR')] },
+  '94': { title: 'Transaction Report', period: true, extra: [] },
+  '6010': { title: 'Diversification Report', period: false, extra: [] },
+  '4060': { title: 'Allocation History Report', period: true, extra: [] },
+  '6092': { title: 'Cash Flow Projection Report', period: false, extra: [row('rptMonth', 'Months', 'number', '12')] },
+  '2095': {
+    title: 'Capital Gain Impact Report',
+    period: false,
+    extra: [
+      row('reportLayout', 'Layout', 'select', 'L1', [
+        { code: 'L1', name: 'Summary' },
+        { code: 'L3', name: 'Detail' },
+      ]),
+    ],
+  },
+  '6088': { title: 'Look Through Report', period: false, extra: [row('reportFor', 'Report For', 'hidden', 'E')] },
+};
+
+/** Criterion rows of a report: dates without defaults (the caller's context decides), e-mail off, PDF or XLS. */
+export function criteriaOf(report: PortfolioReport): CriterionRow[] {
+  return [
+    ...(report.period ? [row('fromDate', 'From Date', 'date', null)] : []),
+    row('toDate', report.period ? 'To Date' : 'As On Date', 'date', null),
+    row('email', 'Mail to Self', 'checkbox', 'FALSE'),
+    row('reportFormat', 'Format', 'select', 'P', [
+      { code: 'P', name: 'PDF' },
+      { code: 'X', name: 'XLS' },
+    ]),
+    ...report.extra,
+  ];
+}
+
+interface GeneratedFile {
+  owner: string;
+  data: Buffer;
+}
+
+/**
+ * A PDF this server rendered for the user, found by the exact name it answered; anything else
+ * (another user's run, a path, a guess) finds nothing. "/downloadPortal" serves it.
+ */
+function generatedReportFile(state: BackendState, userName: string, fileName: string): DemoFile | undefined {
+  const file = filesOf(state).get(fileName);
+  return file && file.owner === userName ? { contentType: 'application/pdf', body: file.data } : undefined;
+}
+
+addDownloadSource(generatedReportFile);
+
+const SLOT = 'reports';
+addSeeder((state) => {
+  state[SLOT] = new Map<string, GeneratedFile>();
+});
+const filesOf = (state: BackendState) => state[SLOT] as Map<string, GeneratedFile>;
+
+interface Bean {
+  menuId: string;
+  scope: string;
+  scopeId: number;
+  mailSelf: boolean;
+  fDate?: string;
+  tDate: string;
+  reportCriteria: { field: string; defaultValue: unknown }[];
+  currentThread: boolean;
+}
+
+function beanOf(body: unknown): Bean {
+  const b = (body ?? {}) as Record<string, unknown>;
+  const tDate = parseIsoDate(b['tDate']);
+  if (!tDate) throw httpError(400, 'tDate must be a date (yyyy-MM-dd).');
+  const fDate =
+    b['fDate'] === undefined || b['fDate'] === null || b['fDate'] === '' ? undefined : parseIsoDate(b['fDate']);
+  if (fDate === undefined && b['fDate'] !== undefined && b['fDate'] !== null && b['fDate'] !== '') {
+    throw httpError(400, 'fDate must be a date (yyyy-MM-dd).');
+  }
+  const criteria = Array.isArray(b['reportCriteria']) ? b['reportCriteria'] : [];
+  return {
+    menuId: String(b['menuId'] ?? ''),
+    scope: String(b['scope'] ?? ''),
+    scopeId: Number(b['scopeId']),
+    mailSelf: b['mailSelf'] === true,
+    fDate,
+    tDate,
+    reportCriteria: criteria
+      .filter((c): c is { field: string; defaultValue: unknown } => typeof c?.field === 'string')
+      .map((c) => ({ field: c.field, defaultValue: c.defaultValue })),
+    currentThread: b['currentThread'] === true,
+  };
+}
+
+const money = (v: number) => v.toLocaleString('en-IN', { maximumFractionDigits: 0 });
+
+/** Renders the report as a small PDF: title, scope, dates, criteria and the figures of the scope. */
+export function renderReport(report: PortfolioReport, bean: Bean, scopeName: string): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const doc = new PDFDocument({ size: 'A4', margin: 48, info: { Title: report.title } });
+    const chunks: Buffer[] = [];
+    doc.on('data', (c: Buffer) => chunks.push(c));
+    doc.on('end', () => resolve(Buffer.concat(chunks)));
+    doc.on('error', reject);
+    doc.fontSize(18).text(report.title);
+    doc.moveDown(0.5).fontSize(11).text(scopeName);
+    doc.text(report.period && bean.fDate ? `${bean.fDate} to ${bean.tDate}` : `As on ${bean.tDate}`);
+    doc.moveDown();
+    // Figures exist only within the price history; outside it the report says so.
+    const asOn = dayOf(bean.tDate) > dayOf(LAST_PRICE_DATE) ? LAST_PRICE_DATE : bean.tDate;
+    if (dayOf(asOn) < dayOf(FIRST_PRICE_DATE)) {
+      doc.text('No data for the selected date.');
+    } else if (bean.menuId === '2095') {
+      doc.fontSize(12).text('Capital Gain Summary');
+      for (const c of capitalGainImpact(bean.scope, bean.scopeId, asOn).astClassList) {
+        doc
+          .fontSize(10)
+          .text(
+            `${c.astClassName}: value ${money(c.currentValue)}, ST ${money(c.stGain)}, LT ${money(c.ltGain)}, ` +
+              `effective LT ${money(c.effectiveLtGain)}, exit load ${money(c.elAmount)}`,
+          );
+      }
+    } else {
+      doc.fontSize(12).text('Value by asset class');
+      for (const a of assetClasses) {
+        const v = valueOn(bean.scope, bean.scopeId, asOn, a.astCls);
+        if (v > 0) doc.fontSize(10).text(`${a.astClsName}: ${money(v)}`);
+      }
+      doc.fontSize(10).text(`Total: ${money(valueOn(bean.scope, bean.scopeId, asOn))}`);
+    }
+    doc.moveDown().fontSize(9).fillColor('#555555');
+    for (const c of bean.reportCriteria) doc.text(`${c.field}: ${String(c.defaultValue)}`);
+    doc.end();
+  });
+}
+
+export const reportsRoutes: RouteArea = (app, ctx) => {
+  app.get<{ Params: { id: string } }>(
+    `${REST_BASE}/reportCriteria/:id`,
+    { schema: { params: paramsOf({ id: textField(16) }) } },
+    async (req) => {
+      signedInUser(req);
+      const report = PORTFOLIO_REPORTS[req.params.id];
+      if (!report) throw httpError(404, 'No such report.');
+      return criteriaOf(report) satisfies ReportCriterion[];
+    },
+  );
+
+  app.get(`${REST_BASE}/reports/yearStartDate`, async (req) => {
+    signedInUser(req);
+    // The financial year of the last price day starts on 1 April.
+    const [y, m] = LAST_PRICE_DATE.split('-').map(Number);
+    return { fromDate: `${m >= 4 ? y : y - 1}-04-01` };
+  });
+
+  app.get<{ Params: { id: string; scope: string; scopeId: string } }>(
+    `${REST_BASE}/reports/restrictedDate/:id/:scope/:scopeId`,
+    { schema: { params: paramsOf({ id: textField(16), scope: scopeCode, scopeId: digits }) } },
+    async (req) => {
+      familyFor(signedInUser(req), req.params.scope, req.params.scopeId);
+      if (!PORTFOLIO_REPORTS[req.params.id]) throw httpError(404, 'No such report.');
+      return JSON.stringify(LAST_PRICE_DATE);
+    },
+  );
+
+  app.post<{ Body: reportBean }>(
+    `${REST_BASE}/reports/executeDynamicPortal`,
+    { schema: { body: reportBeanSchema } },
+    async (req, reply) => {
+      const user = signedInUser(req);
+      const bean = beanOf(req.body);
+      const report = PORTFOLIO_REPORTS[bean.menuId];
+      void reply.type('text/plain; charset=utf-8');
+      if (!report) return JSON.stringify({ status: false, msg: 'This report is not available.' });
+      const family = familyFor(user, bean.scope, bean.scopeId);
+      if (bean.fDate && dayOf(bean.fDate) > dayOf(bean.tDate)) {
+        return JSON.stringify({ status: false, msg: 'To Date should be greater than or equal to From Date' });
+      }
+      if (!bean.currentThread) {
+        // Queued runs belong to the execution history, which this server does not keep.
+        return JSON.stringify({ status: false, msg: 'Queued reports are not available on this server.' });
+      }
+      const fileName = `${report.title.replace(/\W+/g, '_')}_${randomBytes(6).toString('hex')}.pdf`;
+      const data = await renderReport(report, bean, family.groupName);
+      filesOf(ctx.state).set(fileName, { owner: user.userName, data });
+      return fileName;
+    },
+  );
+};
+
+const reportBeanSchema = bodyOf(
+  {
+    menuId: idValue,
+    scope: scopeCode,
+    scopeId: idValue,
+    mailSelf: { type: 'boolean' },
+    fDate: { type: ['string', 'null'], maxLength: 30 },
+    tDate: isoDate,
+    reportCriteria: { type: 'array', maxItems: 100, items: { type: 'object', properties: { field: textField(64) } } },
+    currentThread: { type: 'boolean' },
+  },
+  ['tDate'],
+);
