@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { DEMO, closeLoginNotice, lastOtp, openSignIn } from './helpers';
 
@@ -138,15 +139,23 @@ test.describe('sign-in on a phone-sized screen', () => {
   });
 });
 
+/** Holds the login notice's request until the test lets it through, so it arrives mid-typing. */
+async function holdLoginNotice(page: Page): Promise<{ release: () => void }> {
+  let release = (): void => undefined;
+  const released = new Promise<void>((done) => (release = done));
+  await page.route('**/app/loginMessage', async (route) => {
+    await released;
+    await route.continue();
+  });
+  return { release: () => release() };
+}
+
 test.describe('sign-in focus around the login notice', () => {
   test('a fast typist whose sign-in the notice interrupts goes on typing the password where it was', async ({
     page,
   }) => {
     // The notice arrives while the user is already typing.
-    await page.route('**/app/loginMessage', async (route) => {
-      await new Promise((done) => setTimeout(done, 1500));
-      await route.continue();
-    });
+    const notice = await holdLoginNotice(page);
     await page.goto('sign-in');
     const userName = page.getByLabel('User ID / Email / PAN');
     const password = page.getByLabel('Password', { exact: true });
@@ -154,6 +163,7 @@ test.describe('sign-in focus around the login notice', () => {
     await page.keyboard.type(DEMO.client.userName);
     await password.click();
     await page.keyboard.type(DEMO.client.password.slice(0, 3));
+    notice.release();
     const dialog = page.getByRole('dialog');
     await expect(dialog).toBeVisible();
     await page.keyboard.press('Escape');
@@ -167,13 +177,11 @@ test.describe('sign-in focus around the login notice', () => {
 
   test('the focus goes back to the field that held it when the notice opened', async ({ page }) => {
     // The notice arrives late, after the user has already moved to the password field.
-    await page.route('**/app/loginMessage', async (route) => {
-      await new Promise((done) => setTimeout(done, 800));
-      await route.continue();
-    });
+    const notice = await holdLoginNotice(page);
     await page.goto('sign-in');
     const password = page.getByLabel('Password', { exact: true });
     await password.click();
+    notice.release();
     const dialog = page.getByRole('dialog');
     await expect(dialog).toBeVisible();
     await page.keyboard.press('Escape');

@@ -107,8 +107,6 @@ export class AuthSignInComponent implements OnInit, AfterViewInit {
   private noticeOpen = false;
   /** Set by the first key or input: from then on the page never moves the focus itself. */
   private userTyped = false;
-  /** The same, counted from the moment the notice opened. */
-  private typedSinceNotice = false;
 
   readonly signInForm = inject(FormBuilder).nonNullable.group({
     username: ['', Validators.required],
@@ -290,7 +288,6 @@ export class AuthSignInComponent implements OnInit, AfterViewInit {
   openLoginMessageDialog(): void {
     const active = this.document.activeElement;
     this.focusBeforeNotice = active instanceof HTMLElement && active !== this.document.body ? active : null;
-    this.typedSinceNotice = false;
     this.noticeOpen = true;
     const ref = this.dialog.open(LoginMessageComponent, {
       width: '640px',
@@ -301,12 +298,13 @@ export class AuthSignInComponent implements OnInit, AfterViewInit {
       data: this.loginMessageData,
     });
     // The focus goes back as the notice starts to close, not after its animation, so that a fast
-    // typist's next keys land in the field they were in; and only while nobody has typed or moved it.
+    // typist's next keys land in the field they were in. It moves only when nobody holds it: the
+    // notice may have taken it from a field mid-word, and then that field is where it belongs.
     ref.beforeClosed().subscribe(() => {
       this.noticeOpen = false;
       const target = this.focusBeforeNotice;
       this.focusBeforeNotice = null;
-      if (target?.isConnected && !this.typedSinceNotice && this.focusIsFree()) {
+      if (target?.isConnected && this.focusIsFree()) {
         target.focus();
       }
     });
@@ -320,7 +318,6 @@ export class AuthSignInComponent implements OnInit, AfterViewInit {
     }
     if (!event || !['Shift', 'Control', 'Alt', 'Meta', 'Tab'].includes(event.key)) {
       this.userTyped = true;
-      this.typedSinceNotice = true;
     }
   }
 
