@@ -1,4 +1,3 @@
-import { Platform } from '@angular/cdk/platform';
 import { DOCUMENT } from '@angular/common';
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -7,7 +6,6 @@ import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatSelectModule } from '@angular/material/select';
 import { MatTableModule } from '@angular/material/table';
 import { NavigationEnd, Router } from '@angular/router';
-import { Capacitor } from '@capacitor/core';
 import type { EChartsCoreOption } from 'echarts/core';
 import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
 import { filter } from 'rxjs';
@@ -20,6 +18,7 @@ import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import type { CashFlowReportOption, CashFlowRow } from '../../services/cash-flow.models';
 import { CashFlowService } from '../../services/cash-flow.service';
 import { type CashFlowSeries, PERIOD_COLUMNS, chartSeries, dayAfter, totalValues } from './cash-flow-series';
+import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
 
 type Direction = 'Inflows' | 'Outflows';
 
@@ -39,7 +38,7 @@ export class CashFlowComponent implements OnInit {
   private readonly commonUtilService = inject(CommonUtilService);
   private readonly themeService = inject(ThemeService);
   private readonly router = inject(Router);
-  private readonly platform = inject(Platform);
+  private readonly mediaWatcher = inject(MediaWatcherService);
   private readonly document = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
   private readonly currency = new OvCurrencyPipe(null, inject(UserService));
@@ -68,7 +67,7 @@ export class CashFlowComponent implements OnInit {
   private loadedOnNavigation = false;
 
   constructor() {
-    this.isMobile = this.decideMobile();
+    this.isMobile = this.mediaWatcher.isPhone();
     this.router.events
       .pipe(
         filter((event) => event instanceof NavigationEnd),
@@ -215,16 +214,5 @@ export class CashFlowComponent implements OnInit {
     const view = this.document.defaultView;
     const value = view ? view.getComputedStyle(this.document.documentElement).getPropertyValue(name).trim() : '';
     return value || fallback;
-  }
-
-  private decideMobile(): boolean {
-    const width = this.themeService.getScreenWidth() ?? this.document.defaultView?.innerWidth ?? 1024;
-    return (
-      this.platform.ANDROID ||
-      this.platform.IOS ||
-      width < 1024 ||
-      Capacitor.isNativePlatform() ||
-      this.commonUtilService.platformName !== 'web'
-    );
   }
 }
