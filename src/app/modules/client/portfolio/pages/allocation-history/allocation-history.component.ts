@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { formatDate } from '@angular/common';
 import { AfterViewInit, Component, DestroyRef, LOCALE_ID, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -19,7 +20,7 @@ import type { AllocationHistoryData } from '../../services/allocation-history.mo
 import { AllocationHistoryService } from '../../services/allocation-history.service';
 import { type AllocationSeries, allocationSeries, chartPoints, xAxisTickFormatting } from './allocation-history-chart';
 import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
-import { type TooltipPoint, axisTooltip, tooltipLine } from '@shared/charts/chart-options';
+import { axisColors, type TooltipPoint, axisTooltip, tooltipLine } from '@shared/charts/chart-options';
 
 /** A table row, keyed by its column. */
 export interface AllocationTableRow {
@@ -51,6 +52,7 @@ export const ALLOCATION_COLUMNS = [
 })
 export class AllocationHistoryComponent implements OnInit, AfterViewInit {
   private readonly allocationHistoryService = inject(AllocationHistoryService);
+  private readonly doc = inject(DOCUMENT);
   private readonly globalSettingService = inject(GlobalSettingService);
   private readonly themeService = inject(ThemeService);
   private readonly userService = inject(UserService);
@@ -200,7 +202,11 @@ export class AllocationHistoryComponent implements OnInit, AfterViewInit {
         axisLine: { show: false },
         axisTick: { show: false },
         splitLine: { show: false },
-        axisLabel: { hideOverlap: true, formatter: (value: number) => xAxisTickFormatting(value) },
+        axisLabel: {
+          color: axisColors(this.doc).label,
+          hideOverlap: true,
+          formatter: (value: number) => xAxisTickFormatting(value),
+        },
       },
       yAxis: { type: 'value', show: false, splitLine: { show: false }, max: normalised ? 100 : undefined },
       series: all.map((s, i) => {

@@ -19,6 +19,7 @@ import type { CashFlowReportOption, CashFlowRow } from '../../services/cash-flow
 import { CashFlowService } from '../../services/cash-flow.service';
 import { type CashFlowSeries, PERIOD_COLUMNS, chartSeries, dayAfter, totalValues } from './cash-flow-series';
 import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
+import { axisColors } from '@shared/charts/chart-options';
 
 type Direction = 'Inflows' | 'Outflows';
 
@@ -157,8 +158,7 @@ export class CashFlowComponent implements OnInit {
 
   initChart(): void {
     const narrow = (this.themeService.getScreenWidth() ?? this.document.defaultView?.innerWidth ?? 1024) <= 600;
-    const textColor = this.cssVar('--mat-sys-on-surface-variant', '#64748b');
-    const borderColor = this.cssVar('--mat-sys-outline-variant', '#e2e8f0');
+    const { label: textColor, line: borderColor } = axisColors(this.document);
     const money = (value: unknown) => this.currency.transform(value, '1.2-2', true, true, false);
     const colors = this.themeService.getColorArray() ?? [FALLBACK_COLOR];
     this.chartOptions = {
@@ -208,11 +208,5 @@ export class CashFlowComponent implements OnInit {
 
   get chartHeight(): number {
     return (this.themeService.getScreenWidth() ?? 1024) <= 600 ? 300 : 350;
-  }
-
-  private cssVar(name: string, fallback: string): string {
-    const view = this.document.defaultView;
-    const value = view ? view.getComputedStyle(this.document.documentElement).getPropertyValue(name).trim() : '';
-    return value || fallback;
   }
 }

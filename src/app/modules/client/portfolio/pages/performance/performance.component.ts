@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { DatePipe, NgTemplateOutlet } from '@angular/common';
 import { Component, NgZone, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -40,7 +41,7 @@ import {
 import { hasStoredCardView, initialView, shareOf } from './performance-view';
 import { SECURITY_DETAIL_SHEET, isSecurityLink, securityDetailTarget } from './security-detail-rule';
 import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
-import { axisTooltip, ringGauge, tooltipLine } from '@shared/charts/chart-options';
+import { axisColors, axisTooltip, ringGauge, tooltipLine } from '@shared/charts/chart-options';
 
 /** The page's performance record: the last answer, with the period asked for written in. */
 type PerfRecord = Partial<PerfMobileData> & { bmSeq: number; returnType: string; mode?: string; fromDate?: string };
@@ -89,6 +90,7 @@ function emptyFigures(): Record<'beingValue' | 'netFlow' | 'gain' | 'endMktVal' 
 })
 export class PerformanceComponent implements OnInit {
   private readonly performanceService = inject(PortfolioService);
+  private readonly doc = inject(DOCUMENT);
   private readonly assetClassPerformanceService = inject(AssetClassPerformanceService);
   private readonly globalSettingService = inject(GlobalSettingService);
   private readonly userService = inject(UserService);
@@ -541,7 +543,12 @@ export class PerformanceComponent implements OnInit {
         splitNumber: 3,
         axisLine: { show: false },
         axisTick: { show: false },
-        axisLabel: { rotate: 0, hideOverlap: true, formatter: (value: number) => this.dateText(value) },
+        axisLabel: {
+          color: axisColors(this.doc).label,
+          rotate: 0,
+          hideOverlap: true,
+          formatter: (value: number) => this.dateText(value),
+        },
         axisPointer: { label: { show: false } },
       },
       yAxis: { type: 'value', show: false, splitNumber: 5, scale: true },

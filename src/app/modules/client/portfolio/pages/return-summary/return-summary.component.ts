@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { Component, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
@@ -23,7 +24,7 @@ import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
 import { PortfolioService } from '../../services/portfolio.service';
 import type { PlRow, ReturnRow, ReturnSummaryRecord, SummaryChartSeries, SummaryRow } from './return-summary.models';
 import { plRows, returnColumns, returnRows, showRorTypeFor, summaryRows } from './return-summary-rows';
-import { axisTooltip, tooltipLine } from '@shared/charts/chart-options';
+import { axisColors, axisTooltip, tooltipLine } from '@shared/charts/chart-options';
 
 /** Help texts of the returns card's information icon, one for edition TUVN and one for the rest. */
 export const SUMMARY_TOOLTIPS = {
@@ -55,6 +56,7 @@ type PerfRecord = ReturnSummaryRecord & { bmSeq: number; fromDate?: string };
 })
 export class ReturnSummaryComponent implements OnInit {
   private readonly portfolioService = inject(PortfolioService);
+  private readonly doc = inject(DOCUMENT);
   private readonly globalSettingService = inject(GlobalSettingService);
   private readonly userService = inject(UserService);
   private readonly themeService = inject(ThemeService);
@@ -233,9 +235,14 @@ export class ReturnSummaryComponent implements OnInit {
         type: 'category',
         data: categories,
         axisTick: { alignWithLabel: true, interval: 0 },
-        axisLabel: { rotate: -45, hideOverlap: true },
+        axisLabel: { color: axisColors(this.doc).label, rotate: -45, hideOverlap: true },
       },
-      yAxis: { type: 'value', splitLine: { show: false }, axisLine: { show: false }, axisLabel: { formatter: pct } },
+      yAxis: {
+        type: 'value',
+        splitLine: { show: false },
+        axisLine: { show: false },
+        axisLabel: { color: axisColors(this.doc).label, formatter: pct },
+      },
       series: this.periodicSeries.map((s, i) => ({
         type: 'bar',
         name: s.label,
@@ -285,9 +292,21 @@ export class ReturnSummaryComponent implements OnInit {
         axisLine: { show: false },
         axisTick: { show: false },
         splitLine: { show: false },
-        axisLabel: { rotate: 0, fontWeight: 400, margin: 5, hideOverlap: true, formatter: (v: number) => shortDate(v) },
+        axisLabel: {
+          color: axisColors(this.doc).label,
+          rotate: 0,
+          fontWeight: 400,
+          margin: 5,
+          hideOverlap: true,
+          formatter: (v: number) => shortDate(v),
+        },
       },
-      yAxis: { type: 'value', splitLine: { show: false }, axisLine: { show: false }, axisLabel: { formatter: format } },
+      yAxis: {
+        type: 'value',
+        splitLine: { show: false },
+        axisLine: { show: false },
+        axisLabel: { color: axisColors(this.doc).label, formatter: format },
+      },
       series: list.map((s, i) => ({
         type: 'line',
         name: s.label,
