@@ -5,7 +5,6 @@ import { Router, TitleStrategy, provideRouter } from '@angular/router';
 import { ReplaySubject } from 'rxjs';
 import { NavigationService } from '@core/navigation/navigation.service';
 import type { MenuSets } from '@core/navigation/navigation.types';
-import { UserService } from '@core/services/user.service';
 import { MenuTitleStrategy, menuLabelFor } from './menu-title.strategy';
 
 @Component({ template: '' })
@@ -53,11 +52,9 @@ describe('MenuTitleStrategy', () => {
   let menus: ReplaySubject<MenuSets>;
   let title: Title;
   let router: Router;
-  const user: { userInfo?: { firmName?: string } } = {};
 
   beforeEach(() => {
     menus = new ReplaySubject<MenuSets>(1);
-    user.userInfo = { firmName: 'Orvanta Wealth Partners' };
     TestBed.configureTestingModule({
       providers: [
         provideRouter([
@@ -66,12 +63,12 @@ describe('MenuTitleStrategy', () => {
         ]),
         { provide: TitleStrategy, useExisting: MenuTitleStrategy },
         { provide: NavigationService, useValue: { navigation$: menus.asObservable() } },
-        { provide: UserService, useValue: user },
       ],
     });
     title = TestBed.inject(Title);
     router = TestBed.inject(Router);
     title.setTitle('Start');
+    TestBed.inject(MenuTitleStrategy).setSiteName('Orvanta Wealth Partners');
   });
 
   it('names a screen by its menu label and the firm, once the menus arrive', async () => {
@@ -87,8 +84,9 @@ describe('MenuTitleStrategy', () => {
     menus.next(MENUS);
     await router.navigateByUrl('/named');
     expect(title.getTitle()).toBe('Own title | Orvanta Wealth Partners');
+    // Sign-out forgets the firm, then names the sign-in page itself.
+    TestBed.inject(MenuTitleStrategy).setSiteName('');
     title.setTitle('Login');
-    user.userInfo = undefined;
     await router.navigateByUrl('/sign-in');
     expect(title.getTitle()).toBe('Login');
     await router.navigateByUrl('/portfolio');

@@ -3,7 +3,6 @@ import { Title } from '@angular/platform-browser';
 import { RouterStateSnapshot, TitleStrategy } from '@angular/router';
 import { NavigationService } from '@core/navigation/navigation.service';
 import type { MenuSets, NavigationItem } from '@core/navigation/navigation.types';
-import { UserService } from '@core/services/user.service';
 
 /** The label of the menu entry whose link is the longest start of `url`, if any. */
 export function menuLabelFor(url: string, sets: MenuSets | null): string | undefined {
@@ -31,9 +30,11 @@ export function menuLabelFor(url: string, sets: MenuSets | null): string | undef
 @Injectable({ providedIn: 'root' })
 export class MenuTitleStrategy extends TitleStrategy {
   private readonly title = inject(Title);
-  private readonly userService = inject(UserService);
   private menus: MenuSets | null = null;
   private last: RouterStateSnapshot | null = null;
+  // Set by the landing page once the user is known, cleared at sign-out. Kept here rather than
+  // read from the user service, which the router's own set-up must not wait for.
+  private siteName = '';
 
   constructor() {
     super();
@@ -48,7 +49,12 @@ export class MenuTitleStrategy extends TitleStrategy {
     this.last = snapshot;
     const label = this.buildTitle(snapshot) ?? menuLabelFor(snapshot.url, this.menus);
     if (!label) return;
-    const firm = this.userService.userInfo?.firmName;
-    this.title.setTitle(firm ? `${label} | ${firm}` : label);
+    this.title.setTitle(this.siteName ? `${label} | ${this.siteName}` : label);
+  }
+
+  /** The firm's name, shown after each screen's label; empty for none. */
+  setSiteName(name: string): void {
+    this.siteName = name;
+    if (this.last) this.updateTitle(this.last);
   }
 }
