@@ -30,7 +30,8 @@ test.describe('landing page', () => {
     await signInAs(page, 'client');
     await page.goto('home');
     await expect(page).toHaveURL(/client-dashboard/);
-    await expect(page).toHaveTitle('Orvanta Wealth Partners');
+    // The screen's menu label comes first, so tabs tell pages apart.
+    await expect(page).toHaveTitle(/^\S.* \| Orvanta Wealth Partners$/);
   });
 
   // The sample back end answers "/userDetail" without a session with 401, which the browser

@@ -64,3 +64,30 @@ test('opening Portfolio and each of its tabs sends each distinct request once', 
   }
   expect(counts.size).toBeGreaterThan(names.length);
 });
+
+test("opening an asset class's tabs sends each distinct request once", async ({ page }) => {
+  await signInAs(page, 'client');
+  const counts = countRequests(page);
+  await page.goto('home');
+  await expect(page).toHaveURL(/\/client-dashboard\//);
+  await page.getByRole('link', { name: 'Portfolio', exact: true }).filter({ visible: true }).first().click();
+  await expect(page).toHaveURL(/\/portfolio\/entire-portfolio\/performance$/);
+  const equityCard = page.locator('app-performance').getByRole('group', { name: 'Equity' });
+  await equityCard.getByRole('button', { name: 'Equity', exact: true }).click();
+  await expect(page).toHaveURL(/\/portfolio\/assetclass\/EQUITY\/performance$/);
+  await page.waitForLoadState('networkidle');
+
+  const tabs = page.locator('app-assetclass').getByRole('tablist', { name: 'Asset-class analyses' }).getByRole('tab');
+  const names = (await tabs.allInnerTexts()).map((name) => name.trim()).filter(Boolean);
+  for (const expected of [/performance/i, /holdings/i, /transactions/i, /diversification/i, /capital gain/i]) {
+    expect(
+      names.some((name) => expected.test(name)),
+      `a tab named ${expected}`,
+    ).toBe(true);
+  }
+  for (const name of names) {
+    await tabs.filter({ hasText: name }).first().click();
+    await page.waitForLoadState('networkidle');
+    expect(repeated(counts), `after opening "${name}"`).toEqual([]);
+  }
+});

@@ -7,7 +7,7 @@ import {
 } from '@angular/core';
 import { provideLuxonDateAdapter } from '@angular/material-luxon-adapter';
 import { provideAnimationsAsync } from '@angular/platform-browser/animations/async';
-import { provideRouter, withInMemoryScrolling, withRouterConfig } from '@angular/router';
+import { TitleStrategy, provideRouter, withInMemoryScrolling, withRouterConfig } from '@angular/router';
 import { Capacitor } from '@capacitor/core';
 import { routes } from './app.routes';
 import { AuthService } from '@core/auth/auth.service';
@@ -17,6 +17,7 @@ import { NavigationMockApi, navigationRequestHandler } from '@core/navigation/na
 import { AppSecurityService } from '@core/pinning/app-security.service';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { AuthVaultService } from '@core/vault/auth-vault.service';
+import { MenuTitleStrategy } from '@core/routing/menu-title.strategy';
 import { loadingBarInterceptor } from '@layout/kit/loading-bar/loading-bar.interceptor';
 import { provideLayoutConfig } from '@core/config/layout-config';
 
@@ -38,6 +39,7 @@ export const appConfig: ApplicationConfig = {
       withInMemoryScrolling({ scrollPositionRestoration: 'enabled' }),
       withRouterConfig({ onSameUrlNavigation: 'reload' }),
     ),
+    { provide: TitleStrategy, useExisting: MenuTitleStrategy },
     provideLuxonDateAdapter(APP_DATE_FORMATS),
     // On a device no request may leave before pinning is on.
     provideAppInitializer(() =>

@@ -7,17 +7,24 @@ import { DATA_CACHE_MEMBERS, DataCacheMember, DataCacheSet, FULL_RESET_ORDER } f
  */
 @Injectable({ providedIn: 'root' })
 export class DataCacheRegistry {
-  private readonly resets = new Map<DataCacheMember, () => void>();
+  private readonly resets = new Map<DataCacheMember, Map<string, () => void>>();
 
-  /** Joins `member` to its reset set; a second registration under the same name replaces the first. */
-  register(member: DataCacheMember, reset: () => void): void {
-    this.resets.set(member, reset);
+  /**
+   * Joins `member` to its reset set. A member's answers may be held in more than one place (a
+   * request two features share lives in `shared/`): each holder joins as its own `part` and they
+   * reset together at the member's place, in the order they joined. A second registration of
+   * the same member and part replaces the first.
+   */
+  register(member: DataCacheMember, reset: () => void, part = ''): void {
+    const parts = this.resets.get(member) ?? new Map<string, () => void>();
+    parts.set(part, reset);
+    this.resets.set(member, parts);
   }
 
   /** Runs the resets of one set in its order; `'all'` runs every member in the full reset's order. */
   reset(set: DataCacheSet | 'all'): void {
     for (const member of set === 'all' ? FULL_RESET_ORDER : DATA_CACHE_MEMBERS[set]) {
-      this.resets.get(member)?.();
+      this.resets.get(member)?.forEach((reset) => reset());
     }
   }
 
@@ -28,6 +35,6 @@ export class DataCacheRegistry {
 }
 
 /** Called from a data service's constructor: joins the data-cache reset under `member`. */
-export function joinDataCacheReset(member: DataCacheMember, reset: () => void): void {
-  inject(DataCacheRegistry).register(member, reset);
+export function joinDataCacheReset(member: DataCacheMember, reset: () => void, part?: string): void {
+  inject(DataCacheRegistry).register(member, reset, part);
 }

@@ -2,6 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Title } from '@angular/platform-browser';
+import { MenuTitleStrategy } from '@core/routing/menu-title.strategy';
 import { Router, RouterLink } from '@angular/router';
 import { AuthService } from '../auth/auth.service';
 import { ThemeService } from '../services/theme.service';
@@ -27,6 +28,7 @@ export class AuthSignOutComponent implements OnInit {
   private readonly userService = inject(UserService);
   private readonly themeService = inject(ThemeService);
   private readonly title = inject(Title);
+  private readonly titles = inject(MenuTitleStrategy);
   private readonly router = inject(Router);
   private readonly document = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
@@ -48,6 +50,7 @@ export class AuthSignOutComponent implements OnInit {
       } else {
         void this.router.navigateByUrl('/sign-in');
       }
+      this.titles.setSiteName('');
       this.title.setTitle('Login');
     });
   }

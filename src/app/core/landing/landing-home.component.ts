@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { Title } from '@angular/platform-browser';
+import { MenuTitleStrategy } from '@core/routing/menu-title.strategy';
 import { ActivatedRoute, Router } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 import { LayoutConfigService } from '@core/config/layout-config';
@@ -41,6 +42,7 @@ export class LandingHomeComponent implements OnInit {
   private readonly themeService = inject(ThemeService);
   private readonly layoutConfig = inject(LayoutConfigService);
   private readonly title = inject(Title);
+  private readonly titles = inject(MenuTitleStrategy);
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
   private readonly env = inject(ENVIRONMENT);
@@ -75,6 +77,7 @@ export class LandingHomeComponent implements OnInit {
     }
 
     this.title.setTitle(user.firmName ?? '');
+    this.titles.setSiteName(user.firmName ?? '');
     user.designationOri ||= user.designation;
     // Checked on every build: a role the firm does not allow never gets a signed-in page.
     if (!this.env.allowRoles.includes(user.designationOri as RoleCode)) {

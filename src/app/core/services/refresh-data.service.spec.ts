@@ -88,4 +88,12 @@ describe('RefreshDataService', () => {
     service.initalizeSevices();
     expect(calls).toEqual(['new']);
   });
+
+  it('a member held in two places resets both at its one place', () => {
+    join(['assetClassService', 'reportService']);
+    registry.register('portfolioService', () => calls.push('shared part'), 'scopeOptions');
+    registry.register('portfolioService', () => calls.push('portfolioService'));
+    service.initalizeSevices();
+    expect(calls).toEqual(['assetClassService', 'shared part', 'portfolioService', 'reportService']);
+  });
 });

@@ -1,5 +1,5 @@
 import { menuLabels } from '@core/config/settings';
-import { aliasesForWidth } from '../kit/media-watcher/media-aliases';
+import { aliasesForWidth } from '@core/media-watcher/media-aliases';
 import {
   activeLinkOf,
   BottomBarContext,

@@ -10,7 +10,7 @@ import type { MenuSets } from '@core/navigation/navigation.types';
 import { ThemeService } from '@core/services/theme.service';
 import { UserService } from '@core/services/user.service';
 import { FooterPopupComponent } from '../common/footer-notice/footer-popup.component';
-import { MediaWatcherService } from '../kit/media-watcher/media-watcher.service';
+import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
 import { NavigationRegistryService } from '../kit/navigation/navigation-registry.service';
 import type { VerticalNavigationAppearance } from '../kit/navigation/navigation.types';
 import {

@@ -6,7 +6,6 @@ import {
   CdkDropList,
   moveItemInArray,
 } from '@angular/cdk/drag-drop';
-import { Platform } from '@angular/cdk/platform';
 import { Component, DestroyRef, OnInit, inject, input, model, viewChild } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCheckboxModule } from '@angular/material/checkbox';
@@ -15,12 +14,11 @@ import { MatMenuModule, MatMenuTrigger } from '@angular/material/menu';
 import { MenuStateService } from '@core/navigation/menu-state.service';
 import { ColumnInfo, ColumnSorterService } from '@core/services/column-sorter.service';
 import { CommonUtilService } from '@core/services/common-util.service';
-import { ThemeService } from '@core/services/theme.service';
+import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
 
 /** The column that always stays shown and may lead the table even when moved. */
 const DESCRIPTION = 'Description';
 /** Tables below this width get the phone order. */
-const PHONE_WIDTH = 1024;
 
 /**
  * Lays out a table's columns: puts the stored or default layout into effect when created and
@@ -46,8 +44,7 @@ export class ColumnSorterComponent implements OnInit {
   private readonly sorter = inject(ColumnSorterService);
   private readonly menuState = inject(MenuStateService);
   private readonly commonUtil = inject(CommonUtilService);
-  private readonly themeService = inject(ThemeService);
-  private readonly platform = inject(Platform);
+  private readonly mediaWatcher = inject(MediaWatcherService);
 
   /** The table's column ids; the chooser answers with the visible ones in order. */
   readonly columns = model<string[]>([]);
@@ -75,7 +72,7 @@ export class ColumnSorterComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    this.platformCode = this.isPhone() ? 'm' : 'w';
+    this.platformCode = this.mediaWatcher.isPhone() ? 'm' : 'w';
     const names = this.columnNames();
     const built: ColumnInfo[] = this.columns().map((id, i) => ({ id, name: names[i] ?? '', hidden: false }));
     const saveName = this.saveName();
@@ -131,17 +128,6 @@ export class ColumnSorterComponent implements OnInit {
   reset(): void {
     this.sorter.removeColumnInfo(this.saveName(), this.saveName1());
     this.trigger()?.closeMenu();
-  }
-
-  private isPhone(): boolean {
-    const width = this.themeService.getScreenWidth();
-    return (
-      this.platform.ANDROID ||
-      this.platform.IOS ||
-      this.commonUtil.isAndroid() ||
-      this.commonUtil.isIOS() ||
-      (width !== undefined && width < PHONE_WIDTH)
-    );
   }
 
   /** The host binds the list to its table; it arrives after the table has been drawn once. */

@@ -1,7 +1,6 @@
 import { Directive, inject } from '@angular/core';
 import { MatTabNav } from '@angular/material/tabs';
-import { CommonUtilService } from '@core/services/common-util.service';
-import { ThemeService } from '@core/services/theme.service';
+import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
 
 /**
  * A tab bar that wraps onto more rows instead of paging with arrows, at every width: the arrows
@@ -14,8 +13,7 @@ import { ThemeService } from '@core/services/theme.service';
   host: { '[class.wrap-tabs]': 'phoneLayout', '[class.wrap-tabs-desk]': '!phoneLayout' },
 })
 export class PhoneTabBarDirective {
-  readonly phoneLayout =
-    (inject(ThemeService).getScreenWidth() ?? window.innerWidth) < 1024 || inject(CommonUtilService).isMobileDevice();
+  readonly phoneLayout = inject(MediaWatcherService).isPhone();
 
   constructor() {
     inject(MatTabNav).disablePagination = true;

@@ -1,13 +1,7 @@
-import { Platform } from '@angular/cdk/platform';
 import { DOCUMENT } from '@angular/common';
 import { Directive, ElementRef, OnDestroy, OnInit, Renderer2, inject } from '@angular/core';
 import { MatTooltip } from '@angular/material/tooltip';
-import { Capacitor } from '@capacitor/core';
-import { CommonUtilService } from '@core/services/common-util.service';
-import { ThemeService } from '@core/services/theme.service';
-
-/** Screens narrower than this are laid out, and tapped, like a phone. */
-export const PHONE_WIDTH_LIMIT = 1024;
+import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
 
 /** The body class that marks an open pop-up. */
 const MENU_OPEN_CLASS = 'menu-open';
@@ -24,20 +18,9 @@ export class TooltipClickDirective implements OnInit, OnDestroy {
   private readonly document = inject(DOCUMENT);
   private readonly renderer = inject(Renderer2);
 
-  readonly phoneMode: boolean;
+  readonly phoneMode = inject(MediaWatcherService).isPhone();
   private open = false;
   private stopListening: (() => void) | null = null;
-
-  constructor() {
-    const platform = inject(Platform);
-    const width = inject(ThemeService).getScreenWidth();
-    this.phoneMode =
-      platform.ANDROID ||
-      platform.IOS ||
-      (width !== undefined && width < PHONE_WIDTH_LIMIT) ||
-      Capacitor.getPlatform() !== 'web' ||
-      inject(CommonUtilService).isDevice();
-  }
 
   ngOnInit(): void {
     if (!this.phoneMode || !this.tooltip) {

@@ -6,7 +6,7 @@ import { BehaviorSubject, of } from 'rxjs';
 import { NavigationService } from '@core/navigation/navigation.service';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { UserService } from '@core/services/user.service';
-import { MediaWatcherService } from '../../kit/media-watcher/media-watcher.service';
+import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
 import { UploadFirmLogoComponent } from './firm-logo-upload.component';
 import { isSvgFileName } from './logo-file';
 

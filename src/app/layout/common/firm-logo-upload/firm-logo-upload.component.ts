@@ -14,7 +14,7 @@ import { NavigationService } from '@core/navigation/navigation.service';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { UserService } from '@core/services/user.service';
 import { LayoutConfigService, LayoutScheme } from '@core/config/layout-config';
-import { MediaWatcherService } from '../../kit/media-watcher/media-watcher.service';
+import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
 import { isSvgFileName, logoModeCode } from './logo-file';
 
 function readAsDataUrl(blob: Blob): Promise<string> {

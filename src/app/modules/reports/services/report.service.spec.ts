@@ -7,7 +7,7 @@ import { GlobalSettingPmsService } from '@core/services/global-setting-pms.servi
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { HttpService } from '@core/services/http.service';
 import { UserService } from '@core/services/user.service';
-import { PortfolioService } from '@modules/client/portfolio';
+import { ScopeOptionsService } from '@shared/data/scope-options.service';
 import type { ReportCriterion, reportBean } from './report.models';
 import { ReportService, checkReportConsolidation } from './report.service';
 
@@ -34,7 +34,7 @@ function setup(options: Setup = {}) {
       { provide: AuthService, useValue: { getBaseUrl: () => BASE } },
       { provide: ENVIRONMENT, useValue: { applicationType: options.pms ? 'P' : 'A' } },
       { provide: FileManagerService, useValue: files },
-      { provide: PortfolioService, useValue: {} },
+      { provide: ScopeOptionsService, useValue: {} },
       { provide: GlobalSettingService, useValue: { getGlobalSetting: () => options.context ?? {} } },
       { provide: GlobalSettingPmsService, useValue: { getGlobalSetting: () => options.context ?? {} } },
       {

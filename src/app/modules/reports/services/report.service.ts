@@ -9,7 +9,7 @@ import { GlobalSettingPmsService } from '@core/services/global-setting-pms.servi
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { HttpService } from '@core/services/http.service';
 import { UserService } from '@core/services/user.service';
-import { PortfolioService } from '@modules/client/portfolio';
+import { ScopeOptionsService } from '@shared/data/scope-options.service';
 import type {
   CatalogueRow,
   LastExecutedScope,
@@ -93,7 +93,7 @@ export class ReportService {
   private readonly userService = inject(UserService);
   private readonly globalSettingService = inject(GlobalSettingService);
   private readonly globalSettingPmsService = inject(GlobalSettingPmsService);
-  private readonly portfolioService = inject(PortfolioService);
+  private readonly scopeOptions = inject(ScopeOptionsService);
   private readonly fileManagerService = inject(FileManagerService);
   private readonly env = inject(ENVIRONMENT);
 
@@ -363,7 +363,7 @@ export class ReportService {
 
   loadScopeDetails(): boolean {
     const user = this.userService.userInfo;
-    this.portfolioService.loadScopeDetails(user?.groupId ?? 0).subscribe({
+    this.scopeOptions.loadScopeDetails(user?.groupId ?? 0).subscribe({
       next: (rows) => {
         const fundManager = this.userService.hasRole('fundmgr');
         const groups: ScopeGroup[] = [];

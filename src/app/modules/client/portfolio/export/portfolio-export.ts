@@ -1,15 +1,13 @@
-import { Platform } from '@angular/cdk/platform';
 import { Injectable, inject } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 import { firstValueFrom } from 'rxjs';
 import type { GlobalSetting } from '@core/models/global-setting.models';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
-import { ThemeService } from '@core/services/theme.service';
 import { UserService } from '@core/services/user.service';
 import type { ReportSetting, reportBean } from '@shared/models/report-request.models';
 import { ReportService } from '@modules/reports/services';
 import { CashFlowService } from '../services/cash-flow.service';
+import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
 
 /** The export control's state: idle while `link` is empty. */
 export interface ReportFormatState {
@@ -137,8 +135,7 @@ export class PortfolioExportService {
   private readonly userService = inject(UserService);
   private readonly commonUtil = inject(CommonUtilService);
   private readonly cashFlowService = inject(CashFlowService);
-  private readonly themeService = inject(ThemeService);
-  private readonly platform = inject(Platform);
+  private readonly mediaWatcher = inject(MediaWatcherService);
 
   /** The busy state of a format: its name and the path of its icon. */
   busyFormat(_name: string, code: string): ReportFormatState {
@@ -148,14 +145,7 @@ export class PortfolioExportService {
 
   /** Phones, the app shell and windows narrower than 1024 px at the frame's start get the icon-only control. */
   isCompactLayout(): boolean {
-    const width = this.themeService.getScreenWidth() ?? (typeof window === 'undefined' ? 1024 : window.innerWidth);
-    return (
-      this.platform.ANDROID ||
-      this.platform.IOS ||
-      width < 1024 ||
-      Capacitor.isNativePlatform() ||
-      this.commonUtil.platformName !== 'web'
-    );
+    return this.mediaWatcher.isPhone();
   }
 
   async exportTab(url: string, formatCode: string): Promise<void> {

@@ -1,6 +1,6 @@
 import { HttpParams } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { Observable, of } from 'rxjs';
+import { Observable, map, of, timer } from 'rxjs';
 import { AuthService } from '@core/auth/auth.service';
 import { HttpService } from '@core/services/http.service';
 import { PortfolioDiversificationService } from './portfolio-diversification.service';
@@ -29,7 +29,8 @@ describe('PortfolioDiversificationService', () => {
       },
       post: (url: string) => {
         calls.push({ method: 'POST', url });
-        return of({ data: {} });
+        // Answers a turn later, so a second caller can ask while the request runs.
+        return timer(0).pipe(map(() => ({ data: {} })));
       },
     };
     TestBed.configureTestingModule({
@@ -65,6 +66,7 @@ describe('PortfolioDiversificationService', () => {
     ['allocation, held for any scope until the reset', async () => (await ask(1), await ask(2)), 1],
     ['allocation after a reset', async () => (await ask(), service.initData(), await ask()), 2],
     ['chart data, never held', async () => (await chart(), await chart()), 2],
+    ['chart data asked again while it runs: one request', () => Promise.all([chart(), chart()]), 1],
     ['break-up, never held', async () => (await breakup(), await breakup()), 2],
   ])('%s', async (_name, run, requests) => {
     await run();

@@ -28,6 +28,8 @@ export class PortfolioDiversificationService {
   readonly limit = 9;
   // Held without a key: a change of scope or date runs the reset first.
   private readonly allocation = new CachedAnswer<AssetAllocationRecord, null>();
+  // Never held, but the callers asking while one request runs share it.
+  private readonly chartData = new CachedAnswer<DimensionChartRecord, AssetAllocationModel>(() => false);
   breakupData: BreakupRow[] | null = null;
 
   constructor() {
@@ -40,6 +42,7 @@ export class PortfolioDiversificationService {
 
   initData(): void {
     this.allocation.clear();
+    this.chartData.clear();
     this.breakupData = null;
   }
 
@@ -64,9 +67,11 @@ export class PortfolioDiversificationService {
   }
 
   loadChartDataForAssetClass(request: AssetAllocationModel): Observable<DimensionChartRecord> {
-    return this._httpClient
-      .post<DataReply<DimensionChartRecord>>(this.url('/assetAllocationPortal/chartdata'), request)
-      .pipe(map((reply) => reply?.data ?? {}));
+    return this.chartData.load({ ...request }, () =>
+      this._httpClient
+        .post<DataReply<DimensionChartRecord>>(this.url('/assetAllocationPortal/chartdata'), request)
+        .pipe(map((reply) => reply?.data ?? {})),
+    );
   }
 
   loadBreakupData(

@@ -39,15 +39,7 @@ export interface PerfMobileDataPMS {
   [field: string]: unknown;
 }
 
-/** One row of `scopeOptions`: an "H" heading or a "D" selectable scope. */
-export interface ScopeOption {
-  flag: string;
-  scope: string;
-  scopeId: number;
-  scopeName: string;
-  scopeDesc: string;
-  displaySchemeName?: string;
-}
+export type { ScopeOption } from '@shared/models/scope-option.models';
 
 /** One asset class of a scope. */
 export interface AssetClassEntry {

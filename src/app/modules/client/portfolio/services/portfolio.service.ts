@@ -6,6 +6,7 @@ import { AuthService } from '@core/auth/auth.service';
 import { ENVIRONMENT } from '@core/config/settings';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { HttpService } from '@core/services/http.service';
+import { ScopeOptionsService } from '@shared/data/scope-options.service';
 import type {
   AssetClassEntry,
   AssetClassListReply,
@@ -28,11 +29,11 @@ export class PortfolioService {
   private readonly authService = inject(AuthService);
   private readonly globalSettingService = inject(GlobalSettingService);
   private readonly env = inject(ENVIRONMENT);
+  private readonly scopeOptions = inject(ScopeOptionsService);
 
   // One held answer per kind, each with the key it was asked for.
   private readonly perf = new CachedAnswer<PerfMobileData, string>();
   private readonly summary = new CachedAnswer<PerfMobileDataPMS, string>();
-  private readonly scopeOptions = new CachedAnswer<ScopeOption[], number>();
   private readonly assetClasses = new CachedAnswer<AssetClassListReply, [string, number]>();
 
   treeData: unknown = null;
@@ -56,10 +57,10 @@ export class PortfolioService {
     return this.summary.key ?? null;
   }
   get scopeDetail(): ScopeOption[] | null {
-    return this.scopeOptions.value;
+    return this.scopeOptions.scopeDetail;
   }
   get currentGroupId(): number {
-    return this.scopeOptions.key ?? 0;
+    return this.scopeOptions.currentGroupId;
   }
   get assetClassList(): AssetClassListReply | null {
     return this.assetClasses.value;
@@ -130,12 +131,7 @@ export class PortfolioService {
   }
 
   loadScopeDetails(groupId: number): Observable<ScopeOption[]> {
-    return this.scopeOptions.load(groupId, () => {
-      const params = new HttpParams().set('groupId', String(groupId));
-      return this._httpClient.get<ScopeOption[]>(`${this.authService.getBaseUrl()}/clientPortfolio/scopeOptions`, {
-        params,
-      });
-    });
+    return this.scopeOptions.loadScopeDetails(groupId);
   }
 
   loadAssetClassList(scope: string, scopeId: number): Observable<AssetClassListReply> {

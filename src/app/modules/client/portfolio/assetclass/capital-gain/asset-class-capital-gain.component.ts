@@ -1,4 +1,3 @@
-import { Platform } from '@angular/cdk/platform';
 import { DecimalPipe, NgTemplateOutlet } from '@angular/common';
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -45,8 +44,9 @@ import {
   tabOptionsOf,
   typeRowsOf,
 } from './asset-class-gain-rows';
+import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
+import { ringGauge } from '@shared/charts/chart-options';
 
-const PHONE_WIDTH = 1024;
 const FALLBACK_COLOR = '#64748b';
 const NO_SELECTION_MSG = 'select atleast one security to export';
 
@@ -213,13 +213,7 @@ export class AssetclassMoversStLtComponent implements OnInit {
   private loadedByNavigation = false;
 
   constructor() {
-    const platform = inject(Platform);
-    const width = this.themeService.getScreenWidth();
-    this.isMobile =
-      platform.ANDROID ||
-      platform.IOS ||
-      this.commonUtilService.isDevice() ||
-      (width !== undefined && width < PHONE_WIDTH);
+    this.isMobile = inject(MediaWatcherService).isPhone();
     this.setColumnMapping();
     this.router.events
       .pipe(
@@ -398,27 +392,6 @@ export class AssetclassMoversStLtComponent implements OnInit {
   /** A 35 px ring without labels, filled to the line's share. */
   private ring(row: AssetClassTypeGain): EChartsCoreOption {
     const color = row.chartColor?.[0] || FALLBACK_COLOR;
-    return {
-      animation: false,
-      series: [
-        {
-          type: 'gauge',
-          startAngle: 90,
-          endAngle: -270,
-          min: 0,
-          max: 100,
-          radius: '100%',
-          pointer: { show: false },
-          progress: { show: true, roundCap: false, width: 8, itemStyle: { color } },
-          axisLine: { lineStyle: { width: 8, color: [[1, 'rgba(148, 163, 184, 0.3)']] } },
-          axisTick: { show: false },
-          splitLine: { show: false },
-          axisLabel: { show: false },
-          title: { show: false },
-          detail: { show: false },
-          data: [{ value: row.percentage?.[0] ?? 0, name: 'Share' }],
-        },
-      ],
-    };
+    return ringGauge({ value: row.percentage?.[0] ?? 0, color, width: 8, radius: '100%', name: 'Share' });
   }
 }

@@ -1,4 +1,3 @@
-import { Platform } from '@angular/cdk/platform';
 import { NgTemplateOutlet } from '@angular/common';
 import { Component, NgZone, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -10,7 +9,6 @@ import { MatTableModule } from '@angular/material/table';
 import { MatTabsModule, type MatTabChangeEvent } from '@angular/material/tabs';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { NavigationEnd, Router } from '@angular/router';
-import { Capacitor } from '@capacitor/core';
 import type { EChartsCoreOption } from 'echarts/core';
 import { EmblaCarouselDirective, type EmblaEventType, type EmblaOptionsType } from 'embla-carousel-angular';
 import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
@@ -53,6 +51,8 @@ import {
   filterSecurities,
   tabOfCategory,
 } from './asset-class-holdings-rows';
+import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
+import { ringGauge } from '@shared/charts/chart-options';
 
 const FALLBACK_COLOR = '#64748b';
 
@@ -100,7 +100,7 @@ export class AssetClassHoldingsComponent implements OnInit {
   private readonly commonUtilService = inject(CommonUtilService);
   private readonly columnSorterService = inject(ColumnSorterService);
   private readonly router = inject(Router);
-  private readonly platform = inject(Platform);
+  private readonly mediaWatcher = inject(MediaWatcherService);
   private readonly zone = inject(NgZone);
   private readonly securityDetailSheet = inject(SECURITY_DETAIL_SHEET, { optional: true });
   private readonly env = inject(ENVIRONMENT);
@@ -160,7 +160,7 @@ export class AssetClassHoldingsComponent implements OnInit {
   constructor() {
     this.gate = new EntryLoadGate(this.router.currentNavigation()?.id);
     this.selectedValue = initialView(false, this.userService.getcardView(), hasStoredCardView()) === 1 ? 1 : 0;
-    this.isMobile = this.decideMobile();
+    this.isMobile = this.mediaWatcher.isPhone();
     this.setColumnMapping();
     this.router.events
       .pipe(
@@ -395,38 +395,12 @@ export class AssetClassHoldingsComponent implements OnInit {
 
   private gauge(value: number, color: string, size: 70 | 35): EChartsCoreOption {
     const large = size === 70;
-    return {
-      animation: false,
-      series: [
-        {
-          type: 'gauge',
-          startAngle: 90,
-          endAngle: -270,
-          min: 0,
-          max: 100,
-          radius: '90%',
-          pointer: { show: false },
-          progress: { show: true, width: large ? 6 : 4, itemStyle: { color } },
-          axisLine: { lineStyle: { width: large ? 6 : 4, color: [[1, 'rgba(148, 163, 184, 0.3)']] } },
-          axisTick: { show: false },
-          splitLine: { show: false },
-          axisLabel: { show: false },
-          title: { show: false },
-          detail: { show: large, offsetCenter: [0, 0], fontSize: 16, fontWeight: 600, formatter: '{value}%', color },
-          data: [{ value, name: 'Weight' }],
-        },
-      ],
-    };
-  }
-
-  private decideMobile(): boolean {
-    const width = this.themeService.getScreenWidth() ?? (typeof window === 'undefined' ? 1024 : window.innerWidth);
-    return (
-      this.platform.ANDROID ||
-      this.platform.IOS ||
-      width < 1024 ||
-      Capacitor.isNativePlatform() ||
-      this.commonUtilService.platformName !== 'web'
-    );
+    return ringGauge({
+      value,
+      color,
+      width: large ? 6 : 4,
+      radius: '90%',
+      detail: large ? { fontSize: 16, fontWeight: 600, formatter: '{value}%', color } : undefined,
+    });
   }
 }

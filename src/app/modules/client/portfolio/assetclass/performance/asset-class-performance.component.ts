@@ -1,4 +1,3 @@
-import { Platform } from '@angular/cdk/platform';
 import { NgTemplateOutlet } from '@angular/common';
 import { Component, NgZone, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -10,7 +9,6 @@ import { MatTableModule } from '@angular/material/table';
 import { MatTabsModule, type MatTabChangeEvent } from '@angular/material/tabs';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { NavigationEnd, Router } from '@angular/router';
-import { Capacitor } from '@capacitor/core';
 import type { EChartsCoreOption } from 'echarts/core';
 import { EmblaCarouselDirective, type EmblaEventType, type EmblaOptionsType } from 'embla-carousel-angular';
 import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
@@ -55,6 +53,8 @@ import {
   tabIndexOfName,
 } from './asset-class-performance-rows';
 import { EntryLoadGate, assetClassOfUrl } from './entry-load-gate';
+import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
+import { ringGauge } from '@shared/charts/chart-options';
 
 const BEGIN_VALUE = 'Begin Value';
 const FALLBACK_COLOR = '#64748b';
@@ -119,7 +119,7 @@ export class AssetClassPerformanceComponent implements OnInit {
   private readonly commonUtilService = inject(CommonUtilService);
   private readonly columnSorterService = inject(ColumnSorterService);
   private readonly router = inject(Router);
-  private readonly platform = inject(Platform);
+  private readonly mediaWatcher = inject(MediaWatcherService);
   private readonly zone = inject(NgZone);
   private readonly securityDetailSheet = inject(SECURITY_DETAIL_SHEET, { optional: true });
   private readonly menuLabels = inject(MENU_LABELS);
@@ -184,7 +184,7 @@ export class AssetClassPerformanceComponent implements OnInit {
     this.gate = new EntryLoadGate(this.router.currentNavigation()?.id);
     this.setColumns(true);
     this.selectedValue = initialView(false, this.userService.getcardView(), hasStoredCardView()) === 1 ? 1 : 0;
-    this.isMobile = this.decideMobile();
+    this.isMobile = this.mediaWatcher.isPhone();
     void this.userService.getParamValue('HIDE_BENCHMARK').then((value) => {
       this.hideBenchmark = value;
       this.setColumns(value === 'Y');
@@ -452,38 +452,12 @@ export class AssetClassPerformanceComponent implements OnInit {
   }
 
   private gauge(weight: number, hex: string): EChartsCoreOption {
-    return {
-      animation: false,
-      series: [
-        {
-          type: 'gauge',
-          startAngle: 90,
-          endAngle: -270,
-          min: 0,
-          max: 100,
-          radius: '90%',
-          pointer: { show: false },
-          progress: { show: true, width: 6, itemStyle: { color: hex } },
-          axisLine: { lineStyle: { width: 6, color: [[1, 'rgba(148, 163, 184, 0.3)']] } },
-          axisTick: { show: false },
-          splitLine: { show: false },
-          axisLabel: { show: false },
-          title: { show: false },
-          detail: { offsetCenter: [0, 0], fontSize: 14, fontWeight: 600, formatter: '{value}%', color: hex },
-          data: [{ value: weight, name: 'Weight' }],
-        },
-      ],
-    };
-  }
-
-  private decideMobile(): boolean {
-    const width = this.themeService.getScreenWidth() ?? (typeof window === 'undefined' ? 1024 : window.innerWidth);
-    return (
-      this.platform.ANDROID ||
-      this.platform.IOS ||
-      width < 1024 ||
-      Capacitor.isNativePlatform() ||
-      this.commonUtilService.platformName !== 'web'
-    );
+    return ringGauge({
+      value: weight,
+      color: hex,
+      width: 6,
+      radius: '90%',
+      detail: { fontSize: 14, fontWeight: 600, formatter: '{value}%', color: hex },
+    });
   }
 }

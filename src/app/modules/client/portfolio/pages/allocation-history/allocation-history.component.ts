@@ -1,11 +1,10 @@
-import { Platform } from '@angular/cdk/platform';
+import { DOCUMENT } from '@angular/common';
 import { formatDate } from '@angular/common';
 import { AfterViewInit, Component, DestroyRef, LOCALE_ID, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { MatTableModule } from '@angular/material/table';
 import { NavigationEnd, Router } from '@angular/router';
-import { Capacitor } from '@capacitor/core';
 import type { EChartsCoreOption } from 'echarts/core';
 import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
 import { filter } from 'rxjs';
@@ -20,6 +19,8 @@ import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
 import type { AllocationHistoryData } from '../../services/allocation-history.models';
 import { AllocationHistoryService } from '../../services/allocation-history.service';
 import { type AllocationSeries, allocationSeries, chartPoints, xAxisTickFormatting } from './allocation-history-chart';
+import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
+import { axisColors, type TooltipPoint, axisTooltip, tooltipLine } from '@shared/charts/chart-options';
 
 /** A table row, keyed by its column. */
 export interface AllocationTableRow {
@@ -41,8 +42,6 @@ export const ALLOCATION_COLUMNS = [
   { key: 'allocation_change', label: 'Change %' },
 ] as const;
 
-const DARK_TOOLTIP = '#1e293b';
-
 @Component({
   selector: 'app-allocation-history',
   templateUrl: './allocation-history.component.html',
@@ -53,12 +52,13 @@ const DARK_TOOLTIP = '#1e293b';
 })
 export class AllocationHistoryComponent implements OnInit, AfterViewInit {
   private readonly allocationHistoryService = inject(AllocationHistoryService);
+  private readonly doc = inject(DOCUMENT);
   private readonly globalSettingService = inject(GlobalSettingService);
   private readonly themeService = inject(ThemeService);
   private readonly userService = inject(UserService);
   private readonly commonUtilService = inject(CommonUtilService);
   private readonly router = inject(Router);
-  private readonly platform = inject(Platform);
+  private readonly mediaWatcher = inject(MediaWatcherService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly locale = inject(LOCALE_ID);
 
@@ -83,7 +83,7 @@ export class AllocationHistoryComponent implements OnInit, AfterViewInit {
   private opened = false;
 
   constructor() {
-    this.isMobile = this.decideMobile();
+    this.isMobile = this.mediaWatcher.isPhone();
     this.router.events
       .pipe(
         filter((event) => event instanceof NavigationEnd),
@@ -189,20 +189,24 @@ export class AllocationHistoryComponent implements OnInit, AfterViewInit {
       animation: false,
       color: this.colorScheme.length ? this.colorScheme : undefined,
       grid: { left: 8, right: 16, top: 8, bottom: 28 },
-      tooltip: {
-        trigger: 'axis',
-        confine: true,
-        backgroundColor: DARK_TOOLTIP,
-        borderColor: DARK_TOOLTIP,
-        textStyle: { color: '#ffffff' },
-        formatter: (params: unknown) => this.tooltipText(params),
-      },
+      tooltip: axisTooltip(
+        (points) => this.tooltipHeading(points),
+        (points) =>
+          points.map((p) => {
+            const point = Array.isArray(p.value) ? p.value : [];
+            return tooltipLine(p, p.seriesName, this.currency.transform(point[2], '1.0-0', true, false, false));
+          }),
+      ),
       xAxis: {
         type: 'time',
         axisLine: { show: false },
         axisTick: { show: false },
         splitLine: { show: false },
-        axisLabel: { hideOverlap: true, formatter: (value: number) => xAxisTickFormatting(value) },
+        axisLabel: {
+          color: axisColors(this.doc).label,
+          hideOverlap: true,
+          formatter: (value: number) => xAxisTickFormatting(value),
+        },
       },
       yAxis: { type: 'value', show: false, splitLine: { show: false }, max: normalised ? 100 : undefined },
       series: all.map((s, i) => {
@@ -236,38 +240,11 @@ export class AllocationHistoryComponent implements OnInit, AfterViewInit {
     };
   }
 
-  /** The date in the user's format, then each class with its colour and its amount. */
-  private tooltipText(params: unknown): string {
-    const points = (Array.isArray(params) ? params : [params]) as {
-      seriesName?: string;
-      value?: unknown;
-      marker?: unknown;
-    }[];
+  /** The date in the user's format; each class follows with its colour and its amount. */
+  private tooltipHeading(points: TooltipPoint[]): string {
     const first = points[0]?.value;
     const time = Array.isArray(first) ? Number(first[0]) : NaN;
     const format = this.userService.userInfo?.dateFormat || 'dd-MMM-yyyy';
-    const header = Number.isFinite(time) ? escapeText(formatDate(time, format, this.locale)) : '';
-    const lines = points.map((p) => {
-      const point = Array.isArray(p.value) ? p.value : [];
-      const money = this.currency.transform(point[2], '1.0-0', true, false, false);
-      return `${typeof p.marker === 'string' ? p.marker : ''}${escapeText(p.seriesName ?? '')}: ${escapeText(money)}`;
-    });
-    return [header, ...lines].join('<br>');
+    return Number.isFinite(time) ? formatDate(time, format, this.locale) : '';
   }
-
-  private decideMobile(): boolean {
-    const width = this.themeService.getScreenWidth() ?? (typeof window === 'undefined' ? 1024 : window.innerWidth);
-    return (
-      this.platform.ANDROID ||
-      this.platform.IOS ||
-      width < 1024 ||
-      Capacitor.isNativePlatform() ||
-      this.commonUtilService.platformName !== 'web'
-    );
-  }
-}
-
-/** Names come from the server; the tooltip renders markup, so they are escaped. */
-function escapeText(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }

@@ -19,6 +19,7 @@ import type { CapitalGainData, GainAmounts, capitalGainImpact } from '../../serv
 import { PortfolioMoversService } from '../../services/portfolio-movers.service';
 import { PortfolioService } from '../../services/portfolio.service';
 import { type GainSummaryRow, buildGainRows, colourRows } from './capital-gain-rows';
+import { ringGauge } from '@shared/charts/chart-options';
 
 const FALLBACK_COLOR = '#64748b';
 
@@ -150,27 +151,6 @@ export class PortfolioMoversStLtComponent implements OnInit {
   /** A 35 px share ring without labels. */
   private ring(row: GainSummaryRow): EChartsCoreOption {
     const color = row.chartColor[0] || FALLBACK_COLOR;
-    return {
-      animation: false,
-      series: [
-        {
-          type: 'gauge',
-          startAngle: 90,
-          endAngle: -270,
-          min: 0,
-          max: 100,
-          radius: '100%',
-          pointer: { show: false },
-          progress: { show: true, roundCap: false, width: 8, itemStyle: { color } },
-          axisLine: { lineStyle: { width: 8, color: [[1, 'rgba(148, 163, 184, 0.3)']] } },
-          axisTick: { show: false },
-          splitLine: { show: false },
-          axisLabel: { show: false },
-          title: { show: false },
-          detail: { show: false },
-          data: [{ value: row.percentage[0] ?? 0, name: 'Share' }],
-        },
-      ],
-    };
+    return ringGauge({ value: row.percentage[0] ?? 0, color, width: 8, radius: '100%', name: 'Share' });
   }
 }

@@ -1,4 +1,3 @@
-import { Platform } from '@angular/cdk/platform';
 import { DOCUMENT } from '@angular/common';
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -7,7 +6,6 @@ import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatSelectModule } from '@angular/material/select';
 import { MatTableModule } from '@angular/material/table';
 import { NavigationEnd, Router } from '@angular/router';
-import { Capacitor } from '@capacitor/core';
 import type { EChartsCoreOption } from 'echarts/core';
 import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
 import { filter } from 'rxjs';
@@ -20,6 +18,8 @@ import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import type { CashFlowReportOption, CashFlowRow } from '../../services/cash-flow.models';
 import { CashFlowService } from '../../services/cash-flow.service';
 import { type CashFlowSeries, PERIOD_COLUMNS, chartSeries, dayAfter, totalValues } from './cash-flow-series';
+import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
+import { axisColors } from '@shared/charts/chart-options';
 
 type Direction = 'Inflows' | 'Outflows';
 
@@ -39,7 +39,7 @@ export class CashFlowComponent implements OnInit {
   private readonly commonUtilService = inject(CommonUtilService);
   private readonly themeService = inject(ThemeService);
   private readonly router = inject(Router);
-  private readonly platform = inject(Platform);
+  private readonly mediaWatcher = inject(MediaWatcherService);
   private readonly document = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
   private readonly currency = new OvCurrencyPipe(null, inject(UserService));
@@ -68,7 +68,7 @@ export class CashFlowComponent implements OnInit {
   private loadedOnNavigation = false;
 
   constructor() {
-    this.isMobile = this.decideMobile();
+    this.isMobile = this.mediaWatcher.isPhone();
     this.router.events
       .pipe(
         filter((event) => event instanceof NavigationEnd),
@@ -158,8 +158,7 @@ export class CashFlowComponent implements OnInit {
 
   initChart(): void {
     const narrow = (this.themeService.getScreenWidth() ?? this.document.defaultView?.innerWidth ?? 1024) <= 600;
-    const textColor = this.cssVar('--mat-sys-on-surface-variant', '#64748b');
-    const borderColor = this.cssVar('--mat-sys-outline-variant', '#e2e8f0');
+    const { label: textColor, line: borderColor } = axisColors(this.document);
     const money = (value: unknown) => this.currency.transform(value, '1.2-2', true, true, false);
     const colors = this.themeService.getColorArray() ?? [FALLBACK_COLOR];
     this.chartOptions = {
@@ -209,22 +208,5 @@ export class CashFlowComponent implements OnInit {
 
   get chartHeight(): number {
     return (this.themeService.getScreenWidth() ?? 1024) <= 600 ? 300 : 350;
-  }
-
-  private cssVar(name: string, fallback: string): string {
-    const view = this.document.defaultView;
-    const value = view ? view.getComputedStyle(this.document.documentElement).getPropertyValue(name).trim() : '';
-    return value || fallback;
-  }
-
-  private decideMobile(): boolean {
-    const width = this.themeService.getScreenWidth() ?? this.document.defaultView?.innerWidth ?? 1024;
-    return (
-      this.platform.ANDROID ||
-      this.platform.IOS ||
-      width < 1024 ||
-      Capacitor.isNativePlatform() ||
-      this.commonUtilService.platformName !== 'web'
-    );
   }
 }

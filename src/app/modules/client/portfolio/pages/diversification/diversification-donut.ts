@@ -1,4 +1,5 @@
 import type { EChartsCoreOption } from 'echarts/core';
+import { itemTooltip } from '@shared/charts/chart-options';
 
 export interface DonutSettings {
   hole: string;
@@ -20,10 +21,7 @@ export function donutOption(labels: readonly string[], values: readonly number[]
   return {
     animation: false,
     color: [...s.colors],
-    tooltip: {
-      trigger: 'item',
-      formatter: (p: SliceParams) => s.percent(p.value),
-    },
+    tooltip: itemTooltip((value) => s.percent(Number(value))),
     series: [
       {
         type: 'pie',

@@ -1,4 +1,3 @@
-import { Platform } from '@angular/cdk/platform';
 import { NgTemplateOutlet } from '@angular/common';
 import { Component, DestroyRef, NgZone, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -8,7 +7,6 @@ import { MatIconModule } from '@angular/material/icon';
 import { MatTableModule } from '@angular/material/table';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { NavigationEnd, Router } from '@angular/router';
-import { Capacitor } from '@capacitor/core';
 import type { EChartsCoreOption } from 'echarts/core';
 import { EmblaCarouselDirective, type EmblaEventType, type EmblaOptionsType } from 'embla-carousel-angular';
 import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
@@ -48,6 +46,8 @@ import {
   figuresOf,
   setTreeExpanded,
 } from './holdings-tree';
+import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
+import { ringGauge } from '@shared/charts/chart-options';
 
 /** 0 cards, 1 table, 2 tree. */
 export type HoldingView = 0 | 1 | 2;
@@ -155,7 +155,7 @@ export class HoldingsComponent implements OnInit {
   private readonly themeService = inject(ThemeService);
   private readonly commonUtilService = inject(CommonUtilService);
   private readonly router = inject(Router);
-  private readonly platform = inject(Platform);
+  private readonly mediaWatcher = inject(MediaWatcherService);
   private readonly zone = inject(NgZone);
   private readonly destroyRef = inject(DestroyRef);
   private readonly securityDetailSheet = inject(SECURITY_DETAIL_SHEET, { optional: true });
@@ -216,7 +216,7 @@ export class HoldingsComponent implements OnInit {
       this.userService.getcardView(),
       hasStoredCardView(),
     ) as HoldingView;
-    this.isMobile = this.decideMobile();
+    this.isMobile = this.mediaWatcher.isPhone();
     this.router.events
       .pipe(
         filter((event) => event instanceof NavigationEnd),
@@ -562,48 +562,21 @@ export class HoldingsComponent implements OnInit {
     const large = size === 70;
     const color = (large ? row.hexColor : row.chartColor[0]) || FALLBACK_COLOR;
     const value = row.assetsPerc[0] ?? 0;
-    return {
-      animation: false,
-      series: [
-        {
-          type: 'gauge',
-          startAngle: 90,
-          endAngle: -270,
-          min: 0,
-          max: 100,
-          radius: large ? '90%' : '100%',
-          pointer: { show: false },
-          progress: { show: true, roundCap: false, width: large ? 6 : 8, itemStyle: { color } },
-          axisLine: { lineStyle: { width: large ? 6 : 8, color: [[1, 'rgba(148, 163, 184, 0.3)']] } },
-          axisTick: { show: false },
-          splitLine: { show: false },
-          axisLabel: { show: false },
-          title: { show: false },
-          detail: large
-            ? {
-                valueAnimation: false,
-                offsetCenter: [0, 0],
-                fontSize: 16,
-                fontWeight: 600,
-                fontFamily: 'inherit',
-                formatter: () => this.percent.transform(value, '1.0-0'),
-                color: 'inherit',
-              }
-            : { show: false },
-          data: [{ value, name: 'Weight' }],
-        },
-      ],
-    };
-  }
-
-  private decideMobile(): boolean {
-    const width = this.themeService.getScreenWidth() ?? (typeof window === 'undefined' ? 1024 : window.innerWidth);
-    return (
-      this.platform.ANDROID ||
-      this.platform.IOS ||
-      width < 1024 ||
-      Capacitor.isNativePlatform() ||
-      this.commonUtilService.platformName !== 'web'
-    );
+    return ringGauge({
+      value,
+      color,
+      width: large ? 6 : 8,
+      radius: large ? '90%' : '100%',
+      detail: large
+        ? {
+            valueAnimation: false,
+            fontSize: 16,
+            fontWeight: 600,
+            fontFamily: 'inherit',
+            formatter: () => this.percent.transform(value, '1.0-0'),
+            color: 'inherit',
+          }
+        : undefined,
+    });
   }
 }

@@ -1,4 +1,4 @@
-import { Platform } from '@angular/cdk/platform';
+import { DOCUMENT } from '@angular/common';
 import { DatePipe, NgTemplateOutlet } from '@angular/common';
 import { Component, NgZone, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -8,7 +8,6 @@ import { MatIconModule } from '@angular/material/icon';
 import { MatTableModule } from '@angular/material/table';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { NavigationEnd, Router } from '@angular/router';
-import { Capacitor } from '@capacitor/core';
 import type { EChartsCoreOption } from 'echarts/core';
 import { EmblaCarouselDirective, type EmblaEventType, type EmblaOptionsType } from 'embla-carousel-angular';
 import { DateTime } from 'luxon';
@@ -41,6 +40,8 @@ import {
 } from './performance.models';
 import { hasStoredCardView, initialView, shareOf } from './performance-view';
 import { SECURITY_DETAIL_SHEET, isSecurityLink, securityDetailTarget } from './security-detail-rule';
+import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
+import { axisColors, axisTooltip, ringGauge, tooltipLine } from '@shared/charts/chart-options';
 
 /** The page's performance record: the last answer, with the period asked for written in. */
 type PerfRecord = Partial<PerfMobileData> & { bmSeq: number; returnType: string; mode?: string; fromDate?: string };
@@ -58,7 +59,6 @@ const TOTAL = 'Total';
 const PARTICULAR = 'Particular';
 const ROW_LABELS = ['Net Flow', 'Gain / Loss', 'End Value', 'Weight %', 'IRR %', 'Benchmark IRR %', 'Benchmark'];
 const TREE_COLUMNS = ['description', 'beginValue', 'netFlow', 'gain', 'endValue', 'weigth', 'return', 'benchMark'];
-const DARK_TOOLTIP = '#1e293b';
 
 function emptyFigures(): Record<'beingValue' | 'netFlow' | 'gain' | 'endMktVal' | 'finalXirr' | 'finalBmXirr', string> {
   return { beingValue: '', netFlow: '', gain: '', endMktVal: '', finalXirr: '', finalBmXirr: '' };
@@ -90,6 +90,7 @@ function emptyFigures(): Record<'beingValue' | 'netFlow' | 'gain' | 'endMktVal' 
 })
 export class PerformanceComponent implements OnInit {
   private readonly performanceService = inject(PortfolioService);
+  private readonly doc = inject(DOCUMENT);
   private readonly assetClassPerformanceService = inject(AssetClassPerformanceService);
   private readonly globalSettingService = inject(GlobalSettingService);
   private readonly userService = inject(UserService);
@@ -98,7 +99,7 @@ export class PerformanceComponent implements OnInit {
   private readonly themeService = inject(ThemeService);
   private readonly commonUtilService = inject(CommonUtilService);
   private readonly router = inject(Router);
-  private readonly platform = inject(Platform);
+  private readonly mediaWatcher = inject(MediaWatcherService);
   private readonly zone = inject(NgZone);
   private readonly securityDetailSheet = inject(SECURITY_DETAIL_SHEET, { optional: true });
   private readonly menuLabels = inject(MENU_LABELS);
@@ -159,7 +160,7 @@ export class PerformanceComponent implements OnInit {
       if (this.perfData.dataList) this.setTableData(this.perfData);
     });
     this.selectedValue = initialView(this.userService.isTreeTable, this.userService.getcardView(), hasStoredCardView());
-    this.isMobile = this.decideMobile();
+    this.isMobile = this.mediaWatcher.isPhone();
     this.colors = this.themeService.getColorArray() ?? [];
     this.router.events
       .pipe(
@@ -527,21 +528,27 @@ export class PerformanceComponent implements OnInit {
       animation: false,
       color: colors.length ? colors : undefined,
       grid: { left: 0, right: 0, top: 8, bottom: 28 },
-      tooltip: {
-        trigger: 'axis',
-        confine: true,
-        backgroundColor: DARK_TOOLTIP,
-        borderColor: DARK_TOOLTIP,
-        textStyle: { color: '#ffffff' },
-        axisPointer: { type: 'line' },
-        formatter: (params: unknown) => this.tooltipText(params, money),
-      },
+      tooltip: axisTooltip(
+        (points) => {
+          const first = points[0]?.value;
+          const time = Array.isArray(first) ? Number(first[0]) : NaN;
+          return Number.isFinite(time) ? this.dateText(time) : '';
+        },
+        (points) =>
+          points.map((p) => tooltipLine(p, p.seriesName, money(Array.isArray(p.value) ? p.value[1] : undefined))),
+        { axisPointer: { type: 'line' } },
+      ),
       xAxis: {
         type: 'time',
         splitNumber: 3,
         axisLine: { show: false },
         axisTick: { show: false },
-        axisLabel: { rotate: 0, hideOverlap: true, formatter: (value: number) => this.dateText(value) },
+        axisLabel: {
+          color: axisColors(this.doc).label,
+          rotate: 0,
+          hideOverlap: true,
+          formatter: (value: number) => this.dateText(value),
+        },
         axisPointer: { label: { show: false } },
       },
       yAxis: { type: 'value', show: false, splitNumber: 5, scale: true },
@@ -558,71 +565,18 @@ export class PerformanceComponent implements OnInit {
     };
   }
 
-  private tooltipText(params: unknown, money: (value: unknown) => string): string {
-    const points = (Array.isArray(params) ? params : [params]) as {
-      seriesName?: string;
-      value?: unknown;
-      marker?: unknown;
-    }[];
-    const first = points[0]?.value;
-    const time = Array.isArray(first) ? Number(first[0]) : NaN;
-    const lines = points.map((p) => {
-      const pair = Array.isArray(p.value) ? p.value : [];
-      return `${typeof p.marker === 'string' ? p.marker : ''}${escapeText(p.seriesName ?? '')}: ${escapeText(money(pair[1]))}`;
-    });
-    return [Number.isFinite(time) ? this.dateText(time) : '', ...lines].join('<br>');
-  }
-
   private dateText(time: number): string {
     return DateTime.fromMillis(time).toFormat('d LLL yyyy');
   }
 
   private gauge(weight: number, color: unknown): EChartsCoreOption {
     const hex = typeof color === 'string' ? color : (this.colors[0] ?? '#64748b');
-    return {
-      animation: false,
-      series: [
-        {
-          type: 'gauge',
-          startAngle: 90,
-          endAngle: -270,
-          min: 0,
-          max: 100,
-          radius: '90%',
-          pointer: { show: false },
-          progress: { show: true, roundCap: false, width: 6, itemStyle: { color: hex } },
-          axisLine: { lineStyle: { width: 6, color: [[1, 'rgba(148, 163, 184, 0.3)']] } },
-          axisTick: { show: false },
-          splitLine: { show: false },
-          axisLabel: { show: false },
-          title: { show: false },
-          detail: {
-            valueAnimation: false,
-            offsetCenter: [0, 0],
-            fontSize: 16,
-            fontWeight: 600,
-            formatter: '{value}%',
-            color: hex,
-          },
-          data: [{ value: weight, name: 'Weight' }],
-        },
-      ],
-    };
+    return ringGauge({
+      value: weight,
+      color: hex,
+      width: 6,
+      radius: '90%',
+      detail: { valueAnimation: false, fontSize: 16, fontWeight: 600, formatter: '{value}%', color: hex },
+    });
   }
-
-  private decideMobile(): boolean {
-    const width = this.themeService.getScreenWidth() ?? (typeof window === 'undefined' ? 1024 : window.innerWidth);
-    return (
-      this.platform.ANDROID ||
-      this.platform.IOS ||
-      width < 1024 ||
-      Capacitor.isNativePlatform() ||
-      this.commonUtilService.platformName !== 'web'
-    );
-  }
-}
-
-/** Series names come from the server; the tooltip renders markup, so they are escaped. */
-function escapeText(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }

@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { Component, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
@@ -23,6 +24,7 @@ import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
 import { PortfolioService } from '../../services/portfolio.service';
 import type { PlRow, ReturnRow, ReturnSummaryRecord, SummaryChartSeries, SummaryRow } from './return-summary.models';
 import { plRows, returnColumns, returnRows, showRorTypeFor, summaryRows } from './return-summary-rows';
+import { axisColors, axisTooltip, tooltipLine } from '@shared/charts/chart-options';
 
 /** Help texts of the returns card's information icon, one for edition TUVN and one for the rest. */
 export const SUMMARY_TOOLTIPS = {
@@ -31,7 +33,6 @@ export const SUMMARY_TOOLTIPS = {
     'Annualised and absolute returns of the portfolio over the period beside its benchmarks; choose a benchmark to chart it.',
 } as const;
 
-const DARK_TOOLTIP = '#1e293b';
 type PerfRecord = ReturnSummaryRecord & { bmSeq: number; fromDate?: string };
 
 @Component({
@@ -55,6 +56,7 @@ type PerfRecord = ReturnSummaryRecord & { bmSeq: number; fromDate?: string };
 })
 export class ReturnSummaryComponent implements OnInit {
   private readonly portfolioService = inject(PortfolioService);
+  private readonly doc = inject(DOCUMENT);
   private readonly globalSettingService = inject(GlobalSettingService);
   private readonly userService = inject(UserService);
   private readonly themeService = inject(ThemeService);
@@ -225,14 +227,22 @@ export class ReturnSummaryComponent implements OnInit {
       animation: false,
       color: this.colorList(),
       grid: { left: 10, right: 10, top: 8, bottom: 0, containLabel: true },
-      tooltip: this.tooltip((params) => this.categoryTooltip(params, pct)),
+      tooltip: axisTooltip(
+        (points) => points[0]?.name ?? '',
+        (points) => points.map((p) => tooltipLine(p, p.seriesName, pct(p.value))),
+      ),
       xAxis: {
         type: 'category',
         data: categories,
         axisTick: { alignWithLabel: true, interval: 0 },
-        axisLabel: { rotate: -45, hideOverlap: true },
+        axisLabel: { color: axisColors(this.doc).label, rotate: -45, hideOverlap: true },
       },
-      yAxis: { type: 'value', splitLine: { show: false }, axisLine: { show: false }, axisLabel: { formatter: pct } },
+      yAxis: {
+        type: 'value',
+        splitLine: { show: false },
+        axisLine: { show: false },
+        axisLabel: { color: axisColors(this.doc).label, formatter: pct },
+      },
       series: this.periodicSeries.map((s, i) => ({
         type: 'bar',
         name: s.label,
@@ -268,15 +278,35 @@ export class ReturnSummaryComponent implements OnInit {
       animation: false,
       color: this.colorList(),
       grid: { left, right: Math.max(right, 0), top: 8, bottom: 0, containLabel: true },
-      tooltip: this.tooltip((params) => this.timeTooltip(params, format)),
+      tooltip: axisTooltip(
+        (points) => {
+          const first = points[0]?.value;
+          const time = Array.isArray(first) ? Number(first[0]) : NaN;
+          return Number.isFinite(time) ? DateTime.fromMillis(time).toFormat('dd-LLL-yy') : '';
+        },
+        (points) =>
+          points.map((p) => tooltipLine(p, p.seriesName, format(Array.isArray(p.value) ? p.value[1] : undefined))),
+      ),
       xAxis: {
         type: 'time',
         axisLine: { show: false },
         axisTick: { show: false },
         splitLine: { show: false },
-        axisLabel: { rotate: 0, fontWeight: 400, margin: 5, hideOverlap: true, formatter: (v: number) => shortDate(v) },
+        axisLabel: {
+          color: axisColors(this.doc).label,
+          rotate: 0,
+          fontWeight: 400,
+          margin: 5,
+          hideOverlap: true,
+          formatter: (v: number) => shortDate(v),
+        },
       },
-      yAxis: { type: 'value', splitLine: { show: false }, axisLine: { show: false }, axisLabel: { formatter: format } },
+      yAxis: {
+        type: 'value',
+        splitLine: { show: false },
+        axisLine: { show: false },
+        axisLabel: { color: axisColors(this.doc).label, formatter: format },
+      },
       series: list.map((s, i) => ({
         type: 'line',
         name: s.label,
@@ -289,51 +319,8 @@ export class ReturnSummaryComponent implements OnInit {
       })),
     };
   }
-
-  private tooltip(formatter: (params: unknown) => string) {
-    return {
-      trigger: 'axis',
-      confine: true,
-      backgroundColor: DARK_TOOLTIP,
-      borderColor: DARK_TOOLTIP,
-      textStyle: { color: '#ffffff' },
-      formatter,
-    };
-  }
-
-  private timeTooltip(params: unknown, format: (value: unknown) => string): string {
-    const points = tooltipPoints(params);
-    const first = points[0]?.value;
-    const time = Array.isArray(first) ? Number(first[0]) : NaN;
-    const lines = points.map((p) => {
-      const pair = Array.isArray(p.value) ? p.value : [];
-      return `${p.marker}${escapeText(p.seriesName)}: ${escapeText(format(pair[1]))}`;
-    });
-    return [Number.isFinite(time) ? DateTime.fromMillis(time).toFormat('dd-LLL-yy') : '', ...lines].join('<br>');
-  }
-
-  private categoryTooltip(params: unknown, format: (value: unknown) => string): string {
-    const points = tooltipPoints(params);
-    const lines = points.map((p) => `${p.marker}${escapeText(p.seriesName)}: ${escapeText(format(p.value))}`);
-    return [escapeText(points[0]?.name ?? ''), ...lines].join('<br>');
-  }
-}
-
-function tooltipPoints(params: unknown): { seriesName: string; value: unknown; marker: string; name: string }[] {
-  const list = (Array.isArray(params) ? params : [params]) as Record<string, unknown>[];
-  return list.map((p) => ({
-    seriesName: typeof p['seriesName'] === 'string' ? p['seriesName'] : '',
-    value: p['value'],
-    marker: typeof p['marker'] === 'string' ? p['marker'] : '',
-    name: typeof p['name'] === 'string' ? p['name'] : '',
-  }));
 }
 
 function shortDate(time: number): string {
   return DateTime.fromMillis(time).toFormat('LLL yy');
-}
-
-/** Series names come from the server; the tooltip renders markup, so they are escaped. */
-function escapeText(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }

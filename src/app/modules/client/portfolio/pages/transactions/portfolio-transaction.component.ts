@@ -1,4 +1,3 @@
-import { Platform } from '@angular/cdk/platform';
 import { Component, DestroyRef, OnInit, ViewChild, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
@@ -9,7 +8,6 @@ import { MatPaginator, MatPaginatorModule } from '@angular/material/paginator';
 import { MatSortModule, type Sort } from '@angular/material/sort';
 import { MatTableDataSource, MatTableModule } from '@angular/material/table';
 import { NavigationEnd, Router } from '@angular/router';
-import { Capacitor } from '@capacitor/core';
 import { filter } from 'rxjs';
 import { ENVIRONMENT } from '@core/config/settings';
 import type { Period } from '@core/models/global-setting.models';
@@ -30,6 +28,7 @@ import {
   type TransactionFormats,
   type TransactionRow,
 } from './transaction-rows';
+import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
 
 /** Editions whose transactions open newest first. */
 const NEWEST_FIRST_EDITIONS = new Set(['YARNET', 'MERIDOXW']);
@@ -57,7 +56,7 @@ export class PortfolioTransactionComponent implements OnInit {
   private readonly userService = inject(UserService);
   private readonly themeService = inject(ThemeService);
   private readonly commonUtilService = inject(CommonUtilService);
-  private readonly platform = inject(Platform);
+  private readonly mediaWatcher = inject(MediaWatcherService);
   private readonly router = inject(Router);
   private readonly env = inject(ENVIRONMENT);
   private readonly destroyRef = inject(DestroyRef);
@@ -99,7 +98,7 @@ export class PortfolioTransactionComponent implements OnInit {
   }
 
   constructor() {
-    this.isMobile = this.decideMobile();
+    this.isMobile = this.mediaWatcher.isPhone();
     this.router.events
       .pipe(
         filter((event) => event instanceof NavigationEnd),
@@ -195,16 +194,5 @@ export class PortfolioTransactionComponent implements OnInit {
     source.filterPredicate = rowMatches;
     source.filter = this.filterValue ?? '';
     return source;
-  }
-
-  private decideMobile(): boolean {
-    const width = this.themeService.getScreenWidth() ?? (typeof window === 'undefined' ? 1024 : window.innerWidth);
-    return (
-      this.platform.ANDROID ||
-      this.platform.IOS ||
-      width < 1024 ||
-      Capacitor.isNativePlatform() ||
-      this.commonUtilService.platformName !== 'web'
-    );
   }
 }
