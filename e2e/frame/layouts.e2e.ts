@@ -12,6 +12,8 @@ const layouts = [
 
 test.describe('layout variants', () => {
   test('each layout named in the address renders its frame', async ({ page, checkA11y }) => {
+    // Five full starts of the app in one test.
+    test.slow();
     await openFrame(page, 'rm');
     for (const layout of layouts) {
       await startAt(page, `/rm-dashboard?layout=${layout.name}`);
