@@ -20,6 +20,8 @@ import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
 import type { AllocationHistoryData } from '../../services/allocation-history.models';
 import { AllocationHistoryService } from '../../services/allocation-history.service';
 import { type AllocationSeries, allocationSeries, chartPoints, xAxisTickFormatting } from './allocation-history-chart';
+import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
 
 /** A table row, keyed by its column. */
 export interface AllocationTableRow {
@@ -47,11 +49,13 @@ const DARK_TOOLTIP = '#1e293b';
   selector: 'app-allocation-history',
   templateUrl: './allocation-history.component.html',
   styleUrl: './allocation-history.component.scss',
-  imports: [MatSlideToggleModule, MatTableModule, NgxEchartsDirective, RemoveRoleDirective],
+  imports: [LoadFailedComponent, MatSlideToggleModule, MatTableModule, NgxEchartsDirective, RemoveRoleDirective],
   // The chart library is fetched with this page, not at start-up.
   providers: [provideEchartsCore({ echarts: () => import('./allocation-history-echarts').then((m) => m.echarts) })],
 })
 export class AllocationHistoryComponent implements OnInit, AfterViewInit {
+  /** The failure message of the data request, shown in place of the placeholder. */
+  loadFailed: string | null = null;
   private readonly allocationHistoryService = inject(AllocationHistoryService);
   private readonly globalSettingService = inject(GlobalSettingService);
   private readonly themeService = inject(ThemeService);
@@ -124,8 +128,7 @@ export class AllocationHistoryComponent implements OnInit, AfterViewInit {
       .loadAssetAllocHistoryData(setting.scope, setting.scopeId ?? 0, mode, setting.asOnDate, fromDate)
       .subscribe({
         next: (answer) => this.showAnswer(answer),
-        // The transport has shown its message; the page keeps what it showed.
-        error: () => undefined,
+        error: (failure: unknown) => (this.loadFailed = loadFailureMessage(failure)),
       });
   }
 

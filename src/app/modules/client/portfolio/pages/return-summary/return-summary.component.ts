@@ -23,6 +23,8 @@ import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
 import { PortfolioService } from '../../services/portfolio.service';
 import type { PlRow, ReturnRow, ReturnSummaryRecord, SummaryChartSeries, SummaryRow } from './return-summary.models';
 import { plRows, returnColumns, returnRows, showRorTypeFor, summaryRows } from './return-summary-rows';
+import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
 
 /** Help texts of the returns card's information icon, one for edition TUVN and one for the rest. */
 export const SUMMARY_TOOLTIPS = {
@@ -39,6 +41,7 @@ type PerfRecord = ReturnSummaryRecord & { bmSeq: number; fromDate?: string };
   templateUrl: './return-summary.component.html',
   styleUrl: './return-summary.component.scss',
   imports: [
+    LoadFailedComponent,
     MatButtonModule,
     MatIconModule,
     MatMenuModule,
@@ -54,6 +57,8 @@ type PerfRecord = ReturnSummaryRecord & { bmSeq: number; fromDate?: string };
   providers: [provideEchartsCore({ echarts: () => import('./return-summary-echarts').then((m) => m.echarts) })],
 })
 export class ReturnSummaryComponent implements OnInit {
+  /** The failure message of the data request, shown in place of the placeholder. */
+  loadFailed: string | null = null;
   private readonly portfolioService = inject(PortfolioService);
   private readonly globalSettingService = inject(GlobalSettingService);
   private readonly userService = inject(UserService);
@@ -155,7 +160,7 @@ export class ReturnSummaryComponent implements OnInit {
       .subscribe({
         next: (answer) => this.showAnswer(answer as ReturnSummaryRecord),
         // The transport has shown its message; the skeleton stays until the next load.
-        error: () => undefined,
+        error: (failure: unknown) => (this.loadFailed = loadFailureMessage(failure)),
       });
   }
 
