@@ -33,8 +33,14 @@ describe('route table', () => {
     TestBed.configureTestingModule({
       providers: [
         provideRouter(routes),
-        { provide: AuthService, useValue: { check: () => of(signedIn), getBaseUrlLogin: () => '/orvanta' } },
-        { provide: UserService, useValue: { designation: 'client', checkMenuRights: (r: number) => rights(r) } },
+        {
+          provide: AuthService,
+          useValue: { check: () => of(signedIn), getBaseUrlLogin: () => '/orvanta', updateAuthentication: () => undefined },
+        },
+        {
+          provide: UserService,
+          useValue: { designation: 'client', checkMenuRights: (r: number) => rights(r), checkLoginStatus: () => of(null) },
+        },
         {
           provide: NavigationService,
           useValue: { get: () => of({ compact: [], default: [], futuristic: [], horizontal: [] }) },

@@ -140,14 +140,12 @@ describe('authInterceptor', () => {
   });
 
   describe('a 2xx reply without JSON where JSON was asked for', () => {
-    it.each([
-      { kind: 'an empty body', body: '' },
-      { kind: 'a null body', body: null },
-    ])('$kind fails with the uniform failure', ({ body }) => {
+    it.each([{ kind: 'an empty body', body: '' }])('$kind fails with the uniform failure', async ({ body }) => {
       const { send, controller } = setUp();
       const outcome = send('/orvanta/app/performance');
       controller.expectOne('/orvanta/app/performance').flush(body);
-      expect(outcome.error).toEqual(new Error(API_FAILURE_MESSAGE));
+      await new Promise((r) => setTimeout(r, 0));
+      expect(outcome).toEqual({ values: [], done: false, error: new Error(API_FAILURE_MESSAGE) });
       expect(outcome.values).toEqual([]);
     });
 

@@ -4,7 +4,7 @@ import {
   HttpHandlerFn,
   HttpInterceptorFn,
   HttpRequest,
-  HttpResponse,
+  HttpEventType,
   HttpStatusCode,
 } from '@angular/common/http';
 import { InjectionToken, inject } from '@angular/core';
@@ -36,10 +36,10 @@ export class EmptyReplyError extends Error {
  */
 function assertJsonBody(request: HttpRequest<unknown>, event: HttpEvent<unknown>): void {
   if (
-    event instanceof HttpResponse &&
+    event.type === HttpEventType.Response &&
     request.responseType === 'json' &&
     event.status !== HttpStatusCode.NoContent &&
-    (event.body === null || event.body === undefined)
+    (event.body === null || event.body === undefined || event.body === '')
   ) {
     throw new EmptyReplyError();
   }

@@ -10,7 +10,7 @@ import { ThemeService } from '../services/theme.service';
 import { UserService } from '../services/user.service';
 import { AuthVaultService } from '../vault/auth-vault.service';
 import { landingTarget } from './landing-target';
-import { SessionSetupService, UNAUTHORIZED_MESSAGE, isSignedIn } from './session-setup.service';
+import { SessionSetupService, isSignedIn } from './session-setup.service';
 
 /**
  * Where every sign-in, vault unlock, deep link and refresh arrives: resets the caches, loads
