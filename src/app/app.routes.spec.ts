@@ -35,11 +35,19 @@ describe('route table', () => {
         provideRouter(routes),
         {
           provide: AuthService,
-          useValue: { check: () => of(signedIn), getBaseUrlLogin: () => '/orvanta', updateAuthentication: () => undefined },
+          useValue: {
+            check: () => of(signedIn),
+            getBaseUrlLogin: () => '/orvanta',
+            updateAuthentication: () => undefined,
+          },
         },
         {
           provide: UserService,
-          useValue: { designation: 'client', checkMenuRights: (r: number) => rights(r), checkLoginStatus: () => of(null) },
+          useValue: {
+            designation: 'client',
+            checkMenuRights: (r: number) => rights(r),
+            checkLoginStatus: () => of(null),
+          },
         },
         {
           provide: NavigationService,
@@ -172,7 +180,14 @@ describe('AuthGuard', () => {
       opens: false,
       asks: 1,
     },
-    { name: 'web, role the firm refuses: sign-in', server: client, allowed: false, native: false, opens: false, asks: 1 },
+    {
+      name: 'web, role the firm refuses: sign-in',
+      server: client,
+      allowed: false,
+      native: false,
+      opens: false,
+      asks: 1,
+    },
     { name: 'device build: its own road, no check', server: client, native: true, opens: false, asks: 0 },
   ])('$name', async ({ server, native, allowed, opens, asks }) => {
     const { result, checkLoginStatus, open, reset } = guard({ server, native, allowed });
