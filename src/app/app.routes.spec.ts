@@ -9,6 +9,10 @@ import { landingTarget } from '@core/landing/landing-target';
 import { ADVISORY_MENU, type MenuEntry, PMS_MENU } from '@core/navigation/menu-tables';
 import { NavigationService } from '@core/navigation/navigation.service';
 import { AuthGuard } from '@core/routing/auth.guard';
+import { IS_NATIVE_PLATFORM } from '@core/auth/native-platform';
+import { SessionSetupService, isSignedIn } from '@core/landing/session-setup.service';
+import type { UserInfo } from '@core/models/user.models';
+import { RefreshDataService } from '@core/services/refresh-data.service';
 import { UserService } from '@core/services/user.service';
 import { LayoutComponent } from '@layout/layout.component';
 
@@ -29,8 +33,22 @@ describe('route table', () => {
     TestBed.configureTestingModule({
       providers: [
         provideRouter(routes),
-        { provide: AuthService, useValue: { check: () => of(signedIn), getBaseUrlLogin: () => '/orvanta' } },
-        { provide: UserService, useValue: { designation: 'client', checkMenuRights: (r: number) => rights(r) } },
+        {
+          provide: AuthService,
+          useValue: {
+            check: () => of(signedIn),
+            getBaseUrlLogin: () => '/orvanta',
+            updateAuthentication: () => undefined,
+          },
+        },
+        {
+          provide: UserService,
+          useValue: {
+            designation: 'client',
+            checkMenuRights: (r: number) => rights(r),
+            checkLoginStatus: () => of(null),
+          },
+        },
         {
           provide: NavigationService,
           useValue: { get: () => of({ compact: [], default: [], futuristic: [], horizontal: [] }) },
@@ -125,18 +143,63 @@ describe('route table', () => {
 });
 
 describe('AuthGuard', () => {
-  it('sends a signed-out prospect to the server sign-in page as well', async () => {
+  function guard(options: { native?: boolean; server: UserInfo | null; designation?: string; allowed?: boolean }) {
     const location = { href: '' };
+    const checkLoginStatus = vi.fn(() => of(options.server));
+    const open = vi.fn(() => options.allowed ?? true);
+    const reset = vi.fn();
+    const auth = {
+      currMode: options.native ? 'M' : 'P',
+      check: () => of(false),
+      getBaseUrlLogin: () => '/orvanta',
+      updateAuthentication: vi.fn(),
+    };
     TestBed.configureTestingModule({
       providers: [
         provideRouter([]),
         { provide: DOCUMENT, useValue: { location } },
-        { provide: AuthService, useValue: { check: () => of(false), getBaseUrlLogin: () => '/orvanta' } },
-        { provide: UserService, useValue: { designation: 'prospect' } },
+        { provide: IS_NATIVE_PLATFORM, useValue: options.native ?? false },
+        { provide: AuthService, useValue: auth },
+        { provide: UserService, useValue: { designation: options.designation ?? 'client', checkLoginStatus } },
+        { provide: SessionSetupService, useValue: { open } },
+        { provide: RefreshDataService, useValue: { initializeFullService: reset } },
       ],
     });
-    const result = await new Promise((resolve) => TestBed.inject(AuthGuard).canMatch().subscribe(resolve));
-    expect(String(result)).toBe('/sign-in');
+    const result = new Promise((resolve) => TestBed.inject(AuthGuard).canMatch().subscribe(resolve));
+    return { result, location, checkLoginStatus, open, reset };
+  }
+  const client = { username: 'c1', designation: 'client' } as UserInfo;
+
+  it.each([
+    { name: 'web, server still signed in: the address opens', server: client, native: false, opens: true, asks: 1 },
+    { name: 'web, server signed out: sign-in', server: null, native: false, opens: false, asks: 1 },
+    {
+      name: 'web, half-way through the OTP step: sign-in',
+      server: { username: 'c1', designation: 'otpvalidate' } as UserInfo,
+      native: false,
+      opens: false,
+      asks: 1,
+    },
+    {
+      name: 'web, role the firm refuses: sign-in',
+      server: client,
+      allowed: false,
+      native: false,
+      opens: false,
+      asks: 1,
+    },
+    { name: 'device build: its own road, no check', server: client, native: true, opens: false, asks: 0 },
+  ])('$name', async ({ server, native, allowed, opens, asks }) => {
+    const { result, checkLoginStatus, open, reset } = guard({ server, native, allowed });
+    expect(String(await result)).toBe(opens ? 'true' : '/sign-in');
+    expect(checkLoginStatus).toHaveBeenCalledTimes(asks);
+    expect(reset).toHaveBeenCalledTimes(asks);
+    expect(open).toHaveBeenCalledTimes(server && isSignedIn(server) && asks ? 1 : 0);
+  });
+
+  it('sends a signed-out prospect to the server sign-in page as well', async () => {
+    const { result, location } = guard({ server: null, designation: 'prospect' });
+    expect(String(await result)).toBe('/sign-in');
     expect(location.href).toBe('/orvanta/app/proslogin');
   });
 });

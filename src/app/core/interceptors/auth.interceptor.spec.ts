@@ -139,6 +139,28 @@ describe('authInterceptor', () => {
     expect(reload).not.toHaveBeenCalled();
   });
 
+  describe('a 2xx reply without JSON where JSON was asked for', () => {
+    it.each([{ kind: 'an empty body', body: '' }])('$kind fails with the uniform failure', async ({ body }) => {
+      const { send, controller } = setUp();
+      const outcome = send('/orvanta/app/performance');
+      controller.expectOne('/orvanta/app/performance').flush(body);
+      await new Promise((r) => setTimeout(r, 0));
+      expect(outcome).toEqual({ values: [], done: false, error: new Error(API_FAILURE_MESSAGE) });
+      expect(outcome.values).toEqual([]);
+    });
+
+    it('204 and text replies stay successes', () => {
+      const { controller } = setUp();
+      const http = TestBed.inject(HttpClient);
+      const seen: unknown[] = [];
+      http.get('/orvanta/app/none').subscribe((v) => seen.push(v));
+      http.get('/orvanta/app/text', { responseType: 'text' }).subscribe((v) => seen.push(v));
+      controller.expectOne('/orvanta/app/none').flush(null, { status: 204, statusText: 'No Content' });
+      controller.expectOne('/orvanta/app/text').flush('');
+      expect(seen).toEqual([null, '']);
+    });
+  });
+
   it.each([
     { name: 'the web', native: false, bypass: false, waits: 200 },
     { name: 'the shell', native: true, bypass: false, waits: 40 },

@@ -1,6 +1,14 @@
-import { HttpErrorResponse, HttpEvent, HttpHandlerFn, HttpInterceptorFn, HttpRequest } from '@angular/common/http';
+import {
+  HttpErrorResponse,
+  HttpEvent,
+  HttpHandlerFn,
+  HttpInterceptorFn,
+  HttpRequest,
+  HttpEventType,
+  HttpStatusCode,
+} from '@angular/common/http';
 import { InjectionToken, inject } from '@angular/core';
-import { EMPTY, Observable, TimeoutError, catchError, throwError, timeout } from 'rxjs';
+import { EMPTY, Observable, TimeoutError, catchError, tap, throwError, timeout } from 'rxjs';
 import { AuthService } from '../auth/auth.service';
 import { IS_NATIVE_PLATFORM } from '../auth/native-platform';
 import { ENVIRONMENT, MOBILE_ENVIRONMENT } from '../config/settings';
@@ -13,6 +21,29 @@ export const BYPASS_HEADER = 'X-Bypass-Interceptor';
 /** What every web caller receives for a failed request; the status stays here. */
 export const API_FAILURE_MESSAGE = 'Something went wrong in API call.';
 export const SESSION_ENDED_MESSAGE = 'Your session has ended, Please sign in again.';
+
+/** Raised for a 2xx reply with no body where JSON was asked for. */
+export class EmptyReplyError extends Error {
+  constructor() {
+    super('Empty reply where JSON was expected');
+  }
+}
+
+/**
+ * The framework client reads an empty body as null, and callers would take that for "nothing
+ * there" and keep it; a JSON request that gets no JSON has failed. (A body that is not JSON,
+ * such as an error page, already fails in the client.)
+ */
+function assertJsonBody(request: HttpRequest<unknown>, event: HttpEvent<unknown>): void {
+  if (
+    event.type === HttpEventType.Response &&
+    request.responseType === 'json' &&
+    event.status !== HttpStatusCode.NoContent &&
+    (event.body === null || event.body === undefined || event.body === '')
+  ) {
+    throw new EmptyReplyError();
+  }
+}
 
 /** Reloads the whole page; replaced in tests. */
 export const PAGE_RELOAD = new InjectionToken<() => void>('pageReload', {
@@ -50,6 +81,7 @@ export const authInterceptor: HttpInterceptorFn = (
   return next(request.clone({ headers })).pipe(
     // The sent event comes at once; the reply must follow within the time-out.
     timeout({ each: waitMs }),
+    tap((event) => assertJsonBody(request, event)),
     catchError((failure: unknown) => {
       const status = failure instanceof HttpErrorResponse ? failure.status : undefined;
       const isUserDetail = request.url.includes('/userDetail');

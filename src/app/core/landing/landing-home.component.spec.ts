@@ -12,7 +12,8 @@ import { RefreshDataService } from '../services/refresh-data.service';
 import { ThemeService } from '../services/theme.service';
 import { UserService } from '../services/user.service';
 import { AuthVaultService } from '../vault/auth-vault.service';
-import { LandingHomeComponent, UNAUTHORIZED_MESSAGE } from './landing-home.component';
+import { LandingHomeComponent } from './landing-home.component';
+import { UNAUTHORIZED_MESSAGE } from './session-setup.service';
 
 interface Case {
   user: Partial<UserInfo> | null;

@@ -1,26 +1,16 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
-import { Title } from '@angular/platform-browser';
-import { MenuTitleStrategy } from '@core/routing/menu-title.strategy';
 import { ActivatedRoute, Router } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 import { LayoutConfigService } from '@core/config/layout-config';
 import { AuthService } from '../auth/auth.service';
 import { ENVIRONMENT, THEME_CONFIG } from '../config/settings';
-import type { RoleCode } from '../config/settings.models';
-import type { UserInfo } from '../models/user.models';
 import { CommonUtilService } from '../services/common-util.service';
 import { RefreshDataService } from '../services/refresh-data.service';
 import { ThemeService } from '../services/theme.service';
 import { UserService } from '../services/user.service';
 import { AuthVaultService } from '../vault/auth-vault.service';
 import { landingTarget } from './landing-target';
-
-export const UNAUTHORIZED_MESSAGE = 'Unauthorize Access';
-
-/** A record counts as a session once it names the user and a role other than the pending OTP step. */
-export function isSignedIn(user: UserInfo | null | undefined): user is UserInfo {
-  return !!user && !!user.username && !!user.designation && user.designation !== 'otpvalidate';
-}
+import { SessionSetupService, isSignedIn } from './session-setup.service';
 
 /**
  * Where every sign-in, vault unlock, deep link and refresh arrives: resets the caches, loads
@@ -41,8 +31,7 @@ export class LandingHomeComponent implements OnInit {
   private readonly commonUtil = inject(CommonUtilService);
   private readonly themeService = inject(ThemeService);
   private readonly layoutConfig = inject(LayoutConfigService);
-  private readonly title = inject(Title);
-  private readonly titles = inject(MenuTitleStrategy);
+  private readonly sessionSetup = inject(SessionSetupService);
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
   private readonly env = inject(ENVIRONMENT);
@@ -76,18 +65,10 @@ export class LandingHomeComponent implements OnInit {
       return;
     }
 
-    this.title.setTitle(user.firmName ?? '');
-    this.titles.setSiteName(user.firmName ?? '');
-    user.designationOri ||= user.designation;
-    // Checked on every build: a role the firm does not allow never gets a signed-in page.
-    if (!this.env.allowRoles.includes(user.designationOri as RoleCode)) {
-      this.authService.signOut().subscribe();
-      this.authService.loginMsg = UNAUTHORIZED_MESSAGE;
+    if (!this.sessionSetup.open(user)) {
       await this.go('sign-in');
       return;
     }
-
-    this.commonUtil.setAssetClassList();
     // The order-maintenance and bulk-order services take their defaults (currentDate, scope,
     // id) here once they are built.
 

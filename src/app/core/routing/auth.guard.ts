@@ -1,20 +1,34 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { CanMatchFn, Route, Router, UrlSegment, UrlTree } from '@angular/router';
-import { Observable, map } from 'rxjs';
+import { Observable, defer, map, of, switchMap } from 'rxjs';
 import { AuthService } from '../auth/auth.service';
+import { IS_NATIVE_PLATFORM } from '../auth/native-platform';
+import { SessionSetupService, isSignedIn } from '../landing/session-setup.service';
+import { RefreshDataService } from '../services/refresh-data.service';
 import { UserService } from '../services/user.service';
+import { AuthVaultService } from '../vault/auth-vault.service';
 
-/** Lets the signed-in route groups match only while a session exists. */
+/**
+ * Lets the signed-in route groups match only while a session exists. On the web a reload or a
+ * bookmark starts without the session flag although the server session may still hold, so the
+ * guard asks the server once before sending the user to sign-in. The device build keeps its own
+ * road (the vault unlock on the sign-in page).
+ */
 @Injectable({ providedIn: 'root' })
 export class AuthGuard {
   private readonly authService = inject(AuthService);
   private readonly userService = inject(UserService);
+  private readonly sessionSetup = inject(SessionSetupService);
+  private readonly refreshData = inject(RefreshDataService);
   private readonly router = inject(Router);
   private readonly document = inject(DOCUMENT);
+  private readonly isNative = inject(IS_NATIVE_PLATFORM);
+  private readonly authVault = inject(AuthVaultService);
 
   canMatch(_route?: Route, _segments?: UrlSegment[]): Observable<boolean | UrlTree> {
     return this.authService.check().pipe(
+      switchMap((signedIn) => (signedIn ? of(true) : this.restoreSession())),
       map((signedIn) => {
         if (signedIn) return true;
         // A prospect signs in on the server's own page, outside the application.
@@ -22,6 +36,22 @@ export class AuthGuard {
           this.document.location.href = `${this.authService.getBaseUrlLogin()}/app/proslogin`;
         }
         return this.router.parseUrl('sign-in');
+      }),
+    );
+  }
+
+  /** Sets the session up as the landing page does when the server still knows the user. */
+  private restoreSession(): Observable<boolean> {
+    if (this.isNative || this.authService.currMode === 'M' || this.authVault.manuallyLock) return of(false);
+    return defer(() => {
+      this.refreshData.initializeFullService();
+      return this.userService.checkLoginStatus();
+    }).pipe(
+      map((user) => {
+        if (isSignedIn(user)) return this.sessionSetup.open(user);
+        // A user half-way through the OTP step has no session yet.
+        this.authService.updateAuthentication(false);
+        return false;
       }),
     );
   }

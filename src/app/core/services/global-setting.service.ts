@@ -5,6 +5,7 @@ import { ENVIRONMENT } from '../config/settings';
 import type { DateRange, GlobalSetting, Period, SelectedScope } from '../models/global-setting.models';
 import { ClientsService } from './clients.service';
 import { joinDataCacheReset } from '@core/data/data-cache-registry';
+import { clearAtSignOut } from '../auth/session-events.service';
 
 /** Editions whose portfolio screens open on "Since Inception" rather than one year. */
 const INCEPTION_EDITIONS = new Set(['ZEB', 'ZEBIMPMS', 'HOLBRIWM', 'VOSTRI']);
@@ -41,6 +42,11 @@ export class GlobalSettingService {
 
   constructor() {
     joinDataCacheReset('globalSettingService', () => this.initData());
+    // The header search's last query and kind belong to the user who typed them.
+    clearAtSignOut(() => {
+      this.clearSearchText();
+      this.clearSearchType();
+    });
   }
 
   initData(): void {

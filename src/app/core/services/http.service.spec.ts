@@ -83,10 +83,15 @@ describe('HttpService on the device road', () => {
     expect(loading.visible()).toBe(false);
   });
 
-  it('fails a body that is not JSON for a JSON reply', async () => {
+  it.each([
+    { kind: 'an HTML page', data: '<html><body>Gateway</body></html>' },
+    { kind: 'malformed JSON', data: '{"status":tr' },
+    { kind: 'an empty body', data: '' },
+    { kind: 'no body at all', data: undefined },
+  ])('fails $kind where JSON is expected', async ({ data }) => {
     const { http, pinning } = setUp(true);
-    pinning.reply = () => ({ status: 200, headers: {}, data: '<html>' });
-    await expect(firstValueFrom(http.get('/x'))).rejects.toBeTruthy();
+    pinning.reply = () => ({ status: 200, headers: {}, data });
+    await expect(firstValueFrom(http.get('/x'))).rejects.toEqual({ message: 'Invalid JSON reply' });
   });
 
   it('shows the loading bar while the request runs and sends nothing until subscribed', async () => {

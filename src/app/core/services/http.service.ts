@@ -182,14 +182,16 @@ export class HttpService {
       throw failure;
     }
     if (responseType === 'json') {
+      // No body, or one that is not JSON (an error page), is a failed request, never "nothing".
+      const invalid: PinningFailure = { message: 'Invalid JSON reply' };
       if (typeof reply.data === 'string') {
         try {
-          return reply.data === '' ? null : (JSON.parse(reply.data) as unknown);
+          return JSON.parse(reply.data) as unknown;
         } catch {
-          const failure: PinningFailure = { message: 'Invalid JSON reply' };
-          throw failure;
+          throw invalid;
         }
       }
+      if (reply.data === null || reply.data === undefined) throw invalid;
       return reply.data;
     }
     if (responseType === 'text') {

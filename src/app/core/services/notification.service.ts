@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable, Subject, tap } from 'rxjs';
 import { AuthService } from '../auth/auth.service';
+import { clearAtSignOut } from '../auth/session-events.service';
 import { HttpService } from './http.service';
 
 /** One delivery of a notification to the signed-in user, as the server lists it. */
@@ -72,6 +73,14 @@ export class NotificationService {
   readonly noteSelected = new Subject<NoteSelection>();
   readonly ipsReviewRequested = new Subject<IpsReviewRequest>();
   readonly batchSelected = new BehaviorSubject<NotificationBatchSelection | null>(null);
+
+  constructor() {
+    clearAtSignOut(() => {
+      this.notiUnreadCount.next(null);
+      this.notification = null;
+      this.batchSelected.next(null);
+    });
+  }
 
   get batchSelection(): NotificationBatchSelection | null {
     return this.batchSelected.value;

@@ -95,6 +95,7 @@ export class UserService {
       .signedOut$.pipe(takeUntilDestroyed())
       .subscribe(() => {
         this.userInfo = undefined;
+        this.redirectUrl = undefined;
         this.userSource.next(null);
       });
   }

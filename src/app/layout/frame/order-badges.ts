@@ -1,6 +1,7 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { BehaviorSubject, Observable, tap } from 'rxjs';
 import { AuthService } from '@core/auth/auth.service';
+import { clearAtSignOut } from '@core/auth/session-events.service';
 import { HttpService } from '@core/services/http.service';
 
 /** What the header's orders and cart icons need: two count holders and the requests that fill them. */
@@ -37,6 +38,14 @@ export class FrameOrderCounts implements OrderBadgeCounts {
   readonly pendingOrderCount = this.orderCount.asObservable();
   readonly pendingCartCount = this.cartCount.asObservable();
   readonly pendingPaymentCount = this.paymentCount.asObservable();
+
+  constructor() {
+    clearAtSignOut(() => {
+      this.orderCount.next(null);
+      this.cartCount.next(null);
+      this.paymentCount.next(null);
+    });
+  }
 
   getPendingOrderCount(): Observable<PendingOrderReply> {
     return this._httpClient

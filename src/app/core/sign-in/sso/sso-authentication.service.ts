@@ -6,6 +6,7 @@ import { IS_NATIVE_PLATFORM } from '../../auth/native-platform';
 import { SSO_CONFIG } from '../../config/settings';
 import type { SsoConfig } from '../../config/settings.models';
 import { Claims, parseJwt, ssoEmail, ssoReturnRoute } from './sso-claims';
+import { clearAtSignOut } from '../../auth/session-events.service';
 
 export interface SsoLoginResult {
   accessToken?: string;
@@ -44,6 +45,13 @@ export class SsoAuthenticationService {
   private readonly environmentInjector = inject(EnvironmentInjector);
   private readonly config: SsoConfig = inject(IS_NATIVE_PLATFORM) ? inject(SSO_CONFIG).device : inject(SSO_CONFIG).web;
   private oidc: Promise<OidcSecurityService> | undefined;
+
+  constructor() {
+    // The provider's tokens of this user must not reach the next one; only a loaded library holds any.
+    clearAtSignOut(() => {
+      if (this.oidc) void this.logout();
+    });
+  }
 
   /** Rejects when the user closes the provider's page or the provider reports an error. */
   async login(): Promise<void> {

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, of, tap } from 'rxjs';
 import { AuthService } from '@core/auth/auth.service';
+import { clearAtSignOut } from '@core/auth/session-events.service';
 import { HttpService } from '@core/services/http.service';
 
 export interface HofAccount {
@@ -33,6 +34,10 @@ export class HofClientAccountService {
   private readonly auth = inject(AuthService);
 
   ownerList: HofOwner[] | null = null;
+
+  constructor() {
+    clearAtSignOut(() => this.initData());
+  }
 
   loadHofClientAccountList(): Observable<HofOwner[]> {
     if (this.ownerList) return of(this.ownerList);

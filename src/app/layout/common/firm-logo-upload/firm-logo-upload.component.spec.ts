@@ -2,7 +2,7 @@ import { HttpHeaders, HttpResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { MatDialogRef } from '@angular/material/dialog';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
-import { BehaviorSubject, of } from 'rxjs';
+import { BehaviorSubject, of, throwError } from 'rxjs';
 import { NavigationService } from '@core/navigation/navigation.service';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { UserService } from '@core/services/user.service';
@@ -116,6 +116,16 @@ describe('UploadFirmLogoComponent', () => {
     choose(widget, svg());
     widget.fileUpload();
     expect(showMsg).toHaveBeenLastCalledWith('file not found');
+    expect(close).not.toHaveBeenCalled();
+  });
+
+  it('tells the user when the upload fails (an empty or malformed reply included)', () => {
+    firmUploadLogo = vi.fn(() => throwError(() => new Error('Something went wrong in API call.')));
+    const widget = create();
+    choose(widget, svg());
+    widget.fileUpload();
+    expect(showMsg).toHaveBeenLastCalledWith('Something went wrong in API call.');
+    expect(firmLogoGet).not.toHaveBeenCalled();
     expect(close).not.toHaveBeenCalled();
   });
 });

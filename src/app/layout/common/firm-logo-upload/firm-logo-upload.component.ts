@@ -15,6 +15,7 @@ import { CommonUtilService } from '@core/services/common-util.service';
 import { UserService } from '@core/services/user.service';
 import { LayoutConfigService, LayoutScheme } from '@core/config/layout-config';
 import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { isSvgFileName, logoModeCode } from './logo-file';
 
 function readAsDataUrl(blob: Blob): Promise<string> {
@@ -134,7 +135,8 @@ export class UploadFirmLogoComponent {
           this.commonUtil.showMsg(reply?.msg ?? '');
         }
       },
-      error: () => undefined,
+      // The user must learn the logo was not stored.
+      error: (failure: unknown) => this.commonUtil.showMsg(loadFailureMessage(failure)),
     });
   }
 
@@ -156,7 +158,7 @@ export class UploadFirmLogoComponent {
           this.userService.setLogoMode(code);
         });
       },
-      error: () => undefined,
+      error: (failure: unknown) => this.commonUtil.showMsg(loadFailureMessage(failure)),
     });
   }
 }

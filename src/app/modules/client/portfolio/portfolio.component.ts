@@ -37,6 +37,7 @@ import { AssetClassService } from './services/asset-class.service';
 import { PortfolioTabService } from './services/portfolio-tab.service';
 import { PortfolioService } from './services/portfolio.service';
 import { PortfolioSettingsComponent } from './settings/settings.component';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
 
 /** An entry of the asset-class switcher. */
 export interface FolioLink {
@@ -203,8 +204,8 @@ export class PortfolioComponent implements OnInit, AfterViewInit {
           this.loadData = true;
           this.cdr.markForCheck();
         },
-        // The transport has shown its message; the frame stays as it was.
-        error: () => undefined,
+        // The whole-portfolio tabs stay usable; the user learns the asset classes are missing.
+        error: (failure: unknown) => this.commonUtil.showMsg(loadFailureMessage(failure)),
       });
     } else if (!this.userService.hasRole('client')) {
       this.commonUtil.showMsg('Please select client to show portfolio.');

@@ -46,6 +46,8 @@ import {
 } from './asset-class-gain-rows';
 import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
 import { ringGauge } from '@shared/charts/chart-options';
+import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
 
 const FALLBACK_COLOR = '#64748b';
 const NO_SELECTION_MSG = 'select atleast one security to export';
@@ -128,6 +130,7 @@ type SecurityFigure = Exclude<(typeof GAIN_SUMMARY_COLUMNS)[number], 'checkbox' 
   templateUrl: './asset-class-capital-gain.component.html',
   styleUrl: './asset-class-capital-gain.component.scss',
   imports: [
+    LoadFailedComponent,
     DecimalPipe,
     NgTemplateOutlet,
     MatButtonModule,
@@ -151,6 +154,8 @@ type SecurityFigure = Exclude<(typeof GAIN_SUMMARY_COLUMNS)[number], 'checkbox' 
   ],
 })
 export class AssetclassMoversStLtComponent implements OnInit {
+  /** The failure message of the data request, shown in place of the placeholder. */
+  loadFailed: string | null = null;
   private readonly portfolioMoversService = inject(PortfolioMoversService);
   private readonly portfolioService = inject(PortfolioService);
   private readonly globalSettingService = inject(GlobalSettingService);
@@ -262,7 +267,7 @@ export class AssetclassMoversStLtComponent implements OnInit {
       .subscribe({
         next: (reply) => this.takeReply(reply, setting.currentAssetClass ?? ''),
         // The transport has told the user; the page stays as it was.
-        error: () => undefined,
+        error: (failure: unknown) => (this.loadFailed = loadFailureMessage(failure)),
       });
   }
 

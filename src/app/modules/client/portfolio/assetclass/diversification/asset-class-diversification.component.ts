@@ -20,6 +20,9 @@ import { donutOption } from '../../pages/diversification/diversification-donut';
 import type { AssetAllocationModel, AstDataObj } from '../../services/portfolio-diversification.models';
 import { PortfolioDiversificationService } from '../../services/portfolio-diversification.service';
 import { OTHER, assetClassDimensionCards } from './asset-class-diversification-cards';
+import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { MessagesService } from '@core/util/messages.service';
 
 const FALLBACK_COLOR = '#64748b';
 
@@ -31,7 +34,15 @@ const FALLBACK_COLOR = '#64748b';
   selector: 'app-assetclass-diversification',
   templateUrl: './asset-class-diversification.component.html',
   styleUrl: './asset-class-diversification.component.scss',
-  imports: [MatButtonModule, MatIconModule, NgxEchartsDirective, OvCurrencyPipe, OvPercentagePipe, RemoveRoleDirective],
+  imports: [
+    LoadFailedComponent,
+    MatButtonModule,
+    MatIconModule,
+    NgxEchartsDirective,
+    OvCurrencyPipe,
+    OvPercentagePipe,
+    RemoveRoleDirective,
+  ],
   // The chart library comes with this page, not at start-up.
   providers: [
     provideEchartsCore({
@@ -40,6 +51,9 @@ const FALLBACK_COLOR = '#64748b';
   ],
 })
 export class AssetClassDiversificationComponent implements OnInit {
+  /** The failure message of the data request, shown in place of the placeholder. */
+  loadFailed: string | null = null;
+  private readonly messages = inject(MessagesService);
   private readonly portfolioDiversificationService = inject(PortfolioDiversificationService);
   private readonly globalSettingService = inject(GlobalSettingService);
   private readonly themeService = inject(ThemeService);
@@ -102,8 +116,7 @@ export class AssetClassDiversificationComponent implements OnInit {
             this.loadData = true;
           }
         },
-        // The transport has shown its message; the page keeps its placeholder.
-        error: () => undefined,
+        error: (failure: unknown) => (this.loadFailed = loadFailureMessage(failure)),
       });
   }
 
@@ -128,7 +141,7 @@ export class AssetClassDiversificationComponent implements OnInit {
         this.charts = this.chartData.map((card) => this.donut(card));
         this.loadData = true;
       },
-      error: () => undefined,
+      error: (failure: unknown) => (this.loadFailed = loadFailureMessage(failure)),
     });
   }
 
@@ -144,8 +157,7 @@ export class AssetClassDiversificationComponent implements OnInit {
             ariaLabel: `Break-up of ${row.name}`,
             data: { asset: row, breakup },
           }),
-        // No sheet without its rows; the transport has told the user.
-        error: () => undefined,
+        error: (failure: unknown) => this.messages.showMsg(loadFailureMessage(failure)),
       });
   }
 

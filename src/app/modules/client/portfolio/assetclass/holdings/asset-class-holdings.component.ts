@@ -53,6 +53,8 @@ import {
 } from './asset-class-holdings-rows';
 import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
 import { ringGauge } from '@shared/charts/chart-options';
+import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
 
 const FALLBACK_COLOR = '#64748b';
 
@@ -69,6 +71,7 @@ export const AST_CLS_HOLDING_TOOLTIPS = {
   templateUrl: './asset-class-holdings.component.html',
   styleUrl: './asset-class-holdings.component.scss',
   imports: [
+    LoadFailedComponent,
     NgTemplateOutlet,
     MatButtonModule,
     MatButtonToggleModule,
@@ -93,6 +96,8 @@ export const AST_CLS_HOLDING_TOOLTIPS = {
   ],
 })
 export class AssetClassHoldingsComponent implements OnInit {
+  /** The failure message of the data request, shown in place of the placeholder. */
+  loadFailed: string | null = null;
   private readonly portfolioHoldingsService = inject(PortfolioHoldingsService);
   private readonly globalSettingService = inject(GlobalSettingService);
   private readonly userService = inject(UserService);
@@ -233,8 +238,7 @@ export class AssetClassHoldingsComponent implements OnInit {
           void this.loadLevel3Data(ticket);
           this.loadData = true;
         },
-        // The transport has shown its message; the page keeps its placeholder.
-        error: () => undefined,
+        error: (failure: unknown) => (this.loadFailed = loadFailureMessage(failure)),
       });
   }
 

@@ -55,6 +55,8 @@ import {
 import { EntryLoadGate, assetClassOfUrl } from './entry-load-gate';
 import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
 import { ringGauge } from '@shared/charts/chart-options';
+import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
 
 const BEGIN_VALUE = 'Begin Value';
 const FALLBACK_COLOR = '#64748b';
@@ -87,6 +89,7 @@ function emptyFigures(): Figures {
   templateUrl: './asset-class-performance.component.html',
   styleUrl: './asset-class-performance.component.scss',
   imports: [
+    LoadFailedComponent,
     NgTemplateOutlet,
     MatButtonModule,
     MatButtonToggleModule,
@@ -111,6 +114,8 @@ function emptyFigures(): Figures {
   ],
 })
 export class AssetClassPerformanceComponent implements OnInit {
+  /** The failure message of the data request, shown in place of the placeholder. */
+  loadFailed: string | null = null;
   private readonly portfolioService = inject(PortfolioService);
   private readonly assetClassPerformanceService = inject(AssetClassPerformanceService);
   private readonly globalSettingService = inject(GlobalSettingService);
@@ -296,8 +301,7 @@ export class AssetClassPerformanceComponent implements OnInit {
           this.totalEndMklVal = rows.find((row) => row.astClsName === 'Total')?.endMktVal;
           this.loadAssetClassPerformanceData(ticket);
         },
-        // The transport has shown its message; the page keeps what it showed.
-        error: () => undefined,
+        error: (failure: unknown) => (this.loadFailed = loadFailureMessage(failure)),
       });
   }
 
@@ -324,7 +328,7 @@ export class AssetClassPerformanceComponent implements OnInit {
           if (ticket !== this.loadTicket) return;
           this.showAnswer(Array.isArray(answer) ? answer : null, obj);
         },
-        error: () => undefined,
+        error: (failure: unknown) => (this.loadFailed = loadFailureMessage(failure)),
       });
   }
 

@@ -29,6 +29,8 @@ import type { TranMobileData } from '../../services/portfolio-transaction.models
 import { PortfolioTransactionService } from '../../services/portfolio-transaction.service';
 import { assetClassTransactionRows } from './asset-class-transaction-rows';
 import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
+import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
 
 /** Editions whose transactions open newest first. */
 const NEWEST_FIRST_EDITIONS = new Set(['YARNET', 'MERIDOXW']);
@@ -43,6 +45,7 @@ const NEWEST_FIRST_EDITIONS = new Set(['YARNET', 'MERIDOXW']);
   // The same table and detail pane as the whole-portfolio list, so the same styles.
   styleUrl: '../../pages/transactions/portfolio-transaction.component.scss',
   imports: [
+    LoadFailedComponent,
     MatButtonModule,
     MatFormFieldModule,
     MatIconModule,
@@ -56,6 +59,8 @@ const NEWEST_FIRST_EDITIONS = new Set(['YARNET', 'MERIDOXW']);
   ],
 })
 export class AssetClassTransactionsComponent implements OnInit {
+  /** The failure message of the data request, shown in place of the placeholder. */
+  loadFailed: string | null = null;
   private readonly portfolioTransactionService = inject(PortfolioTransactionService);
   private readonly globalSettingService = inject(GlobalSettingService);
   private readonly userService = inject(UserService);
@@ -150,8 +155,7 @@ export class AssetClassTransactionsComponent implements OnInit {
     const mode = this.mode ?? this.globalSettingService.getDefaultMode();
     this.portfolioTransactionService.loadTransactionData(mode, setting, this.fromDate).subscribe({
       next: (reply) => this.showReply(reply, setting.currentAssetClass ?? ''),
-      // The transport has shown its message; the page keeps its placeholder.
-      error: () => undefined,
+      error: (failure: unknown) => (this.loadFailed = loadFailureMessage(failure)),
     });
   }
 

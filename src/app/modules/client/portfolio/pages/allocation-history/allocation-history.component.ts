@@ -21,6 +21,8 @@ import { AllocationHistoryService } from '../../services/allocation-history.serv
 import { type AllocationSeries, allocationSeries, chartPoints, xAxisTickFormatting } from './allocation-history-chart';
 import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
 import { axisColors, type TooltipPoint, axisTooltip, tooltipLine } from '@shared/charts/chart-options';
+import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
 
 /** A table row, keyed by its column. */
 export interface AllocationTableRow {
@@ -46,11 +48,13 @@ export const ALLOCATION_COLUMNS = [
   selector: 'app-allocation-history',
   templateUrl: './allocation-history.component.html',
   styleUrl: './allocation-history.component.scss',
-  imports: [MatSlideToggleModule, MatTableModule, NgxEchartsDirective, RemoveRoleDirective],
+  imports: [LoadFailedComponent, MatSlideToggleModule, MatTableModule, NgxEchartsDirective, RemoveRoleDirective],
   // The chart library is fetched with this page, not at start-up.
   providers: [provideEchartsCore({ echarts: () => import('./allocation-history-echarts').then((m) => m.echarts) })],
 })
 export class AllocationHistoryComponent implements OnInit, AfterViewInit {
+  /** The failure message of the data request, shown in place of the placeholder. */
+  loadFailed: string | null = null;
   private readonly allocationHistoryService = inject(AllocationHistoryService);
   private readonly doc = inject(DOCUMENT);
   private readonly globalSettingService = inject(GlobalSettingService);
@@ -124,8 +128,7 @@ export class AllocationHistoryComponent implements OnInit, AfterViewInit {
       .loadAssetAllocHistoryData(setting.scope, setting.scopeId ?? 0, mode, setting.asOnDate, fromDate)
       .subscribe({
         next: (answer) => this.showAnswer(answer),
-        // The transport has shown its message; the page keeps what it showed.
-        error: () => undefined,
+        error: (failure: unknown) => (this.loadFailed = loadFailureMessage(failure)),
       });
   }
 

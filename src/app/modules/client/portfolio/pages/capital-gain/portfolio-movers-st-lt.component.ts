@@ -20,6 +20,8 @@ import { PortfolioMoversService } from '../../services/portfolio-movers.service'
 import { PortfolioService } from '../../services/portfolio.service';
 import { type GainSummaryRow, buildGainRows, colourRows } from './capital-gain-rows';
 import { ringGauge } from '@shared/charts/chart-options';
+import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
 
 const FALLBACK_COLOR = '#64748b';
 
@@ -32,6 +34,7 @@ const FALLBACK_COLOR = '#64748b';
   templateUrl: './portfolio-movers-st-lt.component.html',
   styleUrl: './portfolio-movers-st-lt.component.scss',
   imports: [
+    LoadFailedComponent,
     MatButtonModule,
     MatCardModule,
     MatIconModule,
@@ -45,6 +48,8 @@ const FALLBACK_COLOR = '#64748b';
   providers: [provideEchartsCore({ echarts: () => import('./capital-gain-echarts').then((m) => m.echarts) })],
 })
 export class PortfolioMoversStLtComponent implements OnInit {
+  /** The failure message of the data request, shown in place of the placeholder. */
+  loadFailed: string | null = null;
   private readonly portfolioMoversService = inject(PortfolioMoversService);
   private readonly portfolioService = inject(PortfolioService);
   private readonly assetClassService = inject(AssetClassService);
@@ -99,8 +104,7 @@ export class PortfolioMoversStLtComponent implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => this.takeReply(reply),
-        // The transport has shown its message; the page stays as it was.
-        error: () => undefined,
+        error: (failure: unknown) => (this.loadFailed = loadFailureMessage(failure)),
       });
   }
 

@@ -20,6 +20,8 @@ import { CashFlowService } from '../../services/cash-flow.service';
 import { type CashFlowSeries, PERIOD_COLUMNS, chartSeries, dayAfter, totalValues } from './cash-flow-series';
 import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
 import { axisColors } from '@shared/charts/chart-options';
+import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
 
 type Direction = 'Inflows' | 'Outflows';
 
@@ -29,11 +31,21 @@ const FALLBACK_COLOR = '#64748b';
   selector: 'app-cash-flow',
   templateUrl: './cash-flow.component.html',
   styleUrl: './cash-flow.component.scss',
-  imports: [FormsModule, MatFormFieldModule, MatSelectModule, MatTableModule, NgxEchartsDirective, RemoveRoleDirective],
+  imports: [
+    LoadFailedComponent,
+    FormsModule,
+    MatFormFieldModule,
+    MatSelectModule,
+    MatTableModule,
+    NgxEchartsDirective,
+    RemoveRoleDirective,
+  ],
   // The chart library comes with this page, not at start-up.
   providers: [provideEchartsCore({ echarts: () => import('./cashflow-echarts').then((m) => m.echarts) })],
 })
 export class CashFlowComponent implements OnInit {
+  /** The failure message of the data request, shown in place of the placeholder. */
+  loadFailed: string | null = null;
   private readonly cashFlowService = inject(CashFlowService);
   private readonly globalSettingService = inject(GlobalSettingService);
   private readonly commonUtilService = inject(CommonUtilService);
@@ -111,8 +123,7 @@ export class CashFlowComponent implements OnInit {
           this.chartRender();
           this.filterData();
         },
-        // The transport has shown its message; the page stays as it was.
-        error: () => undefined,
+        error: (failure: unknown) => (this.loadFailed = loadFailureMessage(failure)),
       });
   }
 

@@ -22,6 +22,9 @@ import { PortfolioService } from '../../services/portfolio.service';
 import { DiversificationBreakupComponent } from './diversification-breakup.component';
 import { type DimensionCard, type SliceRow, buildDimensionCards } from './diversification-cards';
 import { donutOption } from './diversification-donut';
+import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { MessagesService } from '@core/util/messages.service';
 
 /** A row of the asset table. */
 export interface AssetRow {
@@ -39,11 +42,22 @@ const FALLBACK_COLOR = '#64748b';
   selector: 'app-portfolio-diversification',
   templateUrl: './diversification.component.html',
   styleUrl: './diversification.component.scss',
-  imports: [MatButtonModule, MatIconModule, MatTableModule, NgxEchartsDirective, OvCurrencyPipe, OvPercentagePipe],
+  imports: [
+    LoadFailedComponent,
+    MatButtonModule,
+    MatIconModule,
+    MatTableModule,
+    NgxEchartsDirective,
+    OvCurrencyPipe,
+    OvPercentagePipe,
+  ],
   // The chart library comes with this page, not at start-up.
   providers: [provideEchartsCore({ echarts: () => import('./diversification-echarts').then((m) => m.echarts) })],
 })
 export class DiversificationComponent implements OnInit {
+  /** The failure message of the data request, shown in place of the placeholder. */
+  loadFailed: string | null = null;
+  private readonly messages = inject(MessagesService);
   private readonly portfolioDiversificationService = inject(PortfolioDiversificationService);
   private readonly portfolioService = inject(PortfolioService);
   private readonly assetClassService = inject(AssetClassService);
@@ -102,8 +116,7 @@ export class DiversificationComponent implements OnInit {
       .loadAssetAllocationData(setting.scope, setting.scopeId, setting.asOnDate)
       .subscribe({
         next: (record) => this.showAssetClasses(record),
-        // The transport has shown its message; the page stays as it was.
-        error: () => undefined,
+        error: (failure: unknown) => (this.loadFailed = loadFailureMessage(failure)),
       });
   }
 
@@ -150,7 +163,7 @@ export class DiversificationComponent implements OnInit {
         this.dimensionCharts = this.dimensionCards.map((card) => this.donut(card.labelData, card.chartData, 12));
         this.loadData = true;
       },
-      error: () => undefined,
+      error: (failure: unknown) => (this.loadFailed = loadFailureMessage(failure)),
     });
   }
 
@@ -182,8 +195,7 @@ export class DiversificationComponent implements OnInit {
             ariaLabel: `Break-up of ${row.name}`,
             data: { asset: row, breakup },
           }),
-        // No sheet without its rows; the transport has told the user.
-        error: () => undefined,
+        error: (failure: unknown) => this.messages.showMsg(loadFailureMessage(failure)),
       });
   }
 

@@ -48,6 +48,8 @@ import {
 } from './holdings-tree';
 import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
 import { ringGauge } from '@shared/charts/chart-options';
+import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
 
 /** 0 cards, 1 table, 2 tree. */
 export type HoldingView = 0 | 1 | 2;
@@ -128,6 +130,7 @@ const FALLBACK_COLOR = '#64748b';
   templateUrl: './holdings.component.html',
   styleUrl: './holdings.component.scss',
   imports: [
+    LoadFailedComponent,
     NgTemplateOutlet,
     MatButtonModule,
     MatButtonToggleModule,
@@ -147,6 +150,8 @@ const FALLBACK_COLOR = '#64748b';
   providers: [provideEchartsCore({ echarts: () => import('./holdings-echarts').then((m) => m.echarts) })],
 })
 export class HoldingsComponent implements OnInit {
+  /** The failure message of the data request, shown in place of the placeholder. */
+  loadFailed: string | null = null;
   private readonly portfolioHoldingsService = inject(PortfolioHoldingsService);
   private readonly portfolioService = inject(PortfolioService);
   private readonly assetClassService = inject(AssetClassService);
@@ -263,8 +268,7 @@ export class HoldingsComponent implements OnInit {
       )
       .subscribe({
         next: (list) => this.showList(Array.isArray(list) ? list : []),
-        // The transport has shown its message; the page stays as it was.
-        error: () => undefined,
+        error: (failure: unknown) => (this.loadFailed = loadFailureMessage(failure)),
       });
   }
 

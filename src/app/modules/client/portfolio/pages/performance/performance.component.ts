@@ -42,6 +42,9 @@ import { hasStoredCardView, initialView, shareOf } from './performance-view';
 import { SECURITY_DETAIL_SHEET, isSecurityLink, securityDetailTarget } from './security-detail-rule';
 import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
 import { axisColors, axisTooltip, ringGauge, tooltipLine } from '@shared/charts/chart-options';
+import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { MessagesService } from '@core/util/messages.service';
 
 /** The page's performance record: the last answer, with the period asked for written in. */
 type PerfRecord = Partial<PerfMobileData> & { bmSeq: number; returnType: string; mode?: string; fromDate?: string };
@@ -69,6 +72,7 @@ function emptyFigures(): Record<'beingValue' | 'netFlow' | 'gain' | 'endMktVal' 
   templateUrl: './performance.component.html',
   styleUrl: './performance.component.scss',
   imports: [
+    LoadFailedComponent,
     DatePipe,
     NgTemplateOutlet,
     MatButtonModule,
@@ -89,6 +93,9 @@ function emptyFigures(): Record<'beingValue' | 'netFlow' | 'gain' | 'endMktVal' 
   providers: [provideEchartsCore({ echarts: () => import('./performance-echarts').then((m) => m.echarts) })],
 })
 export class PerformanceComponent implements OnInit {
+  /** The failure message of the data request, shown in place of the placeholder. */
+  loadFailed: string | null = null;
+  private readonly messages = inject(MessagesService);
   private readonly performanceService = inject(PortfolioService);
   private readonly doc = inject(DOCUMENT);
   private readonly assetClassPerformanceService = inject(AssetClassPerformanceService);
@@ -216,8 +223,7 @@ export class PerformanceComponent implements OnInit {
       )
       .subscribe({
         next: (answer) => this.showAnswer(answer),
-        // The transport has shown its message; the page stays as it was.
-        error: () => undefined,
+        error: (failure: unknown) => (this.loadFailed = loadFailureMessage(failure)),
       });
   }
 
@@ -390,7 +396,7 @@ export class PerformanceComponent implements OnInit {
           }
           row.expand = expand;
         },
-        error: () => undefined,
+        error: (failure: unknown) => this.messages.showMsg(loadFailureMessage(failure)),
       });
   }
 

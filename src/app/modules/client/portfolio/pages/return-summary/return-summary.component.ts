@@ -25,6 +25,8 @@ import { PortfolioService } from '../../services/portfolio.service';
 import type { PlRow, ReturnRow, ReturnSummaryRecord, SummaryChartSeries, SummaryRow } from './return-summary.models';
 import { plRows, returnColumns, returnRows, showRorTypeFor, summaryRows } from './return-summary-rows';
 import { axisColors, axisTooltip, tooltipLine } from '@shared/charts/chart-options';
+import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
 
 /** Help texts of the returns card's information icon, one for edition TUVN and one for the rest. */
 export const SUMMARY_TOOLTIPS = {
@@ -40,6 +42,7 @@ type PerfRecord = ReturnSummaryRecord & { bmSeq: number; fromDate?: string };
   templateUrl: './return-summary.component.html',
   styleUrl: './return-summary.component.scss',
   imports: [
+    LoadFailedComponent,
     MatButtonModule,
     MatIconModule,
     MatMenuModule,
@@ -55,6 +58,8 @@ type PerfRecord = ReturnSummaryRecord & { bmSeq: number; fromDate?: string };
   providers: [provideEchartsCore({ echarts: () => import('./return-summary-echarts').then((m) => m.echarts) })],
 })
 export class ReturnSummaryComponent implements OnInit {
+  /** The failure message of the data request, shown in place of the placeholder. */
+  loadFailed: string | null = null;
   private readonly portfolioService = inject(PortfolioService);
   private readonly doc = inject(DOCUMENT);
   private readonly globalSettingService = inject(GlobalSettingService);
@@ -157,7 +162,7 @@ export class ReturnSummaryComponent implements OnInit {
       .subscribe({
         next: (answer) => this.showAnswer(answer as ReturnSummaryRecord),
         // The transport has shown its message; the skeleton stays until the next load.
-        error: () => undefined,
+        error: (failure: unknown) => (this.loadFailed = loadFailureMessage(failure)),
       });
   }
 

@@ -164,9 +164,10 @@ describe('PortfolioTransactionComponent load', () => {
     expect(el.querySelector('mat-paginator')).toBeNull();
   });
 
-  it('a failed request leaves the loading placeholder', () => {
+  it('a failed request shows, in place of the placeholder, that the transactions could not be loaded', () => {
     const { el } = setup(() => throwError(() => new Error('down')));
-    expect(el.querySelector('[aria-busy="true"]')).not.toBeNull();
+    expect(el.querySelector('[aria-busy="true"]')).toBeNull();
+    expect(el.querySelector('[data-test="load-failed"]')?.textContent).toContain('down');
     expect(el.querySelector('table')).toBeNull();
   });
 

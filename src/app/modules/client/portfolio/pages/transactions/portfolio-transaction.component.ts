@@ -29,6 +29,8 @@ import {
   type TransactionRow,
 } from './transaction-rows';
 import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
+import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
 
 /** Editions whose transactions open newest first. */
 const NEWEST_FIRST_EDITIONS = new Set(['YARNET', 'MERIDOXW']);
@@ -38,6 +40,7 @@ const NEWEST_FIRST_EDITIONS = new Set(['YARNET', 'MERIDOXW']);
   templateUrl: './portfolio-transaction.component.html',
   styleUrl: './portfolio-transaction.component.scss',
   imports: [
+    LoadFailedComponent,
     MatButtonModule,
     MatFormFieldModule,
     MatIconModule,
@@ -51,6 +54,8 @@ const NEWEST_FIRST_EDITIONS = new Set(['YARNET', 'MERIDOXW']);
   ],
 })
 export class PortfolioTransactionComponent implements OnInit {
+  /** The failure message of the data request, shown in place of the placeholder. */
+  loadFailed: string | null = null;
   private readonly portfolioTransactionService = inject(PortfolioTransactionService);
   private readonly globalSettingService = inject(GlobalSettingService);
   private readonly userService = inject(UserService);
@@ -142,8 +147,7 @@ export class PortfolioTransactionComponent implements OnInit {
     const mode = this.mode ?? this.globalSettingService.getDefaultMode();
     this.portfolioTransactionService.loadTransactionData(mode, setting, this.fromDate).subscribe({
       next: (reply) => this.showReply(reply),
-      // The transport has shown its message; the page keeps its placeholder.
-      error: () => undefined,
+      error: (failure: unknown) => (this.loadFailed = loadFailureMessage(failure)),
     });
   }
 
