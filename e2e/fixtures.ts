@@ -2,7 +2,10 @@ import { test as base, expect, type Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
 
 interface Fixtures {
-  /** Fails the test on any uncaught page error or console error. */
+  /**
+   * Fails the test on any uncaught page error, console error or Content-Security-Policy /
+   * Trusted Types violation (also one a library catches and swallows).
+   */
   pageErrors: string[];
   /** Runs the accessibility check on the page as it stands; fails on serious or critical findings. */
   checkA11y: (page?: Page) => Promise<void>;
@@ -18,8 +21,18 @@ function isExpectedSessionProbe(text: string, url: string): boolean {
 
 export const test = base.extend<Fixtures>({
   pageErrors: [
-    async ({ page }, use) => {
+    async ({ context, page }, use) => {
       const errors: string[] = [];
+      // Reported from every page of the context, popups included, before any of its scripts run.
+      await context.exposeBinding('__orvReportViolation', (_source, text: string) => {
+        errors.push(`policy violation: ${text}`);
+      });
+      await context.addInitScript(() => {
+        const report = (window as unknown as { __orvReportViolation: (text: string) => void }).__orvReportViolation;
+        document.addEventListener('securitypolicyviolation', (e) => {
+          report(`${e.effectiveDirective} blocked ${e.blockedURI || '(inline)'} at ${e.sourceFile}:${e.lineNumber}`);
+        });
+      });
       page.on('pageerror', (err) => errors.push(`page error: ${err.message}`));
       page.on('console', (msg) => {
         if (msg.type() === 'error' && !isExpectedSessionProbe(msg.text(), msg.location().url)) {
