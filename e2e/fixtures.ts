@@ -7,6 +7,13 @@ interface Fixtures {
    * Trusted Types violation (also one a library catches and swallows).
    */
   pageErrors: string[];
+  /**
+   * For tests that feed hostile markup on purpose: Chromium reports an inline event handler in
+   * markup the sanitiser parses (nothing runs: the sanitiser drops it and the policy blocks it).
+   * Waits for those reports, fails if any other violation came with them, and takes them off the
+   * list so that the test's end only judges what follows.
+   */
+  expectBlockedHandlers: () => Promise<void>;
   /** Runs the accessibility check on the page as it stands; fails on serious or critical findings. */
   checkA11y: (page?: Page) => Promise<void>;
 }
@@ -30,7 +37,9 @@ export const test = base.extend<Fixtures>({
       await context.addInitScript(() => {
         const report = (window as unknown as { __orvReportViolation: (text: string) => void }).__orvReportViolation;
         document.addEventListener('securitypolicyviolation', (e) => {
-          report(`${e.effectiveDirective} blocked ${e.blockedURI || '(inline)'} at ${e.sourceFile}:${e.lineNumber}`);
+          report(
+            `${e.effectiveDirective} blocked ${e.blockedURI || '(inline)'} at ${e.sourceFile}:${e.lineNumber}:${e.columnNumber}`,
+          );
         });
       });
       page.on('pageerror', (err) => errors.push(`page error: ${err.message}`));
@@ -44,6 +53,17 @@ export const test = base.extend<Fixtures>({
     },
     { auto: true },
   ],
+  expectBlockedHandlers: async ({ pageErrors }, use) => {
+    await use(async () => {
+      const isHandler = (e: string) => e.startsWith('policy violation: script-src-attr ');
+      await expect.poll(() => pageErrors.some(isHandler), { message: 'the hostile handler was reported' }).toBe(true);
+      const handlerReports = pageErrors.filter(
+        (e) => isHandler(e) || /^console error: Executing inline event handler violates/.test(e),
+      );
+      const rest = pageErrors.filter((e) => !handlerReports.includes(e));
+      pageErrors.splice(0, pageErrors.length, ...rest);
+    });
+  },
   checkA11y: async ({ page }, use) => {
     await use(async (target = page) => {
       const results = await new AxeBuilder({ page: target }).analyze();
