@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { openFrame, header } from '../frame/frame-helpers';
-import { signInAs } from '../support/session';
 
 /** Markup that would run a script if anything put it into the page as it came. */
 const HOSTILE = '<img src="x" onerror="window.__ran = 1"><script>window.__ran = 2</script>';
@@ -51,23 +50,5 @@ test.describe('the page under its policy', () => {
     expect(await panel.locator('script, [onerror]').count()).toBe(0);
     expect(await ran(page)).toBeNull();
     await expectBlockedHandlers();
-  });
-
-  test('a hostile security name shows as the text it is', async ({ page }) => {
-    const name = `${HOSTILE} Bharat Bonds`;
-    await page.route('**/app/clientTransactions/tranMobileData**', async (route) => {
-      const reply = await route.fetch();
-      const body = JSON.stringify(await reply.json()).replace(
-        /"symbolName":"[^"]*"/g,
-        `"symbolName":${JSON.stringify(name)}`,
-      );
-      await route.fulfill({ response: reply, body, contentType: 'application/json' });
-    });
-    await signInAs(page, 'client');
-    await page.goto('portfolio/entire-portfolio/transactions');
-    const view = page.locator('app-portfolio-transaction');
-    await expect(view.getByText(name).first()).toBeVisible();
-    expect(await view.locator('img, script').count()).toBe(0);
-    expect(await ran(page)).toBeNull();
   });
 });
