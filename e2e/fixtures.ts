@@ -2,8 +2,18 @@ import { test as base, expect, type Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
 
 interface Fixtures {
-  /** Fails the test on any uncaught page error or console error. */
+  /**
+   * Fails the test on any uncaught page error, console error or Content-Security-Policy /
+   * Trusted Types violation (also one a library catches and swallows).
+   */
   pageErrors: string[];
+  /**
+   * For tests that feed hostile markup on purpose: Chromium reports an inline event handler in
+   * markup the sanitiser parses (nothing runs: the sanitiser drops it and the policy blocks it).
+   * Waits for those reports, fails if any other violation came with them, and takes them off the
+   * list so that the test's end only judges what follows.
+   */
+  expectBlockedHandlers: () => Promise<void>;
   /** Runs the accessibility check on the page as it stands; fails on serious or critical findings. */
   checkA11y: (page?: Page) => Promise<void>;
 }
@@ -18,8 +28,20 @@ function isExpectedSessionProbe(text: string, url: string): boolean {
 
 export const test = base.extend<Fixtures>({
   pageErrors: [
-    async ({ page }, use) => {
+    async ({ context, page }, use) => {
       const errors: string[] = [];
+      // Reported from every page of the context, popups included, before any of its scripts run.
+      await context.exposeBinding('__orvReportViolation', (_source, text: string) => {
+        errors.push(`policy violation: ${text}`);
+      });
+      await context.addInitScript(() => {
+        const report = (window as unknown as { __orvReportViolation: (text: string) => void }).__orvReportViolation;
+        document.addEventListener('securitypolicyviolation', (e) => {
+          report(
+            `${e.effectiveDirective} blocked ${e.blockedURI || '(inline)'} at ${e.sourceFile}:${e.lineNumber}:${e.columnNumber}`,
+          );
+        });
+      });
       page.on('pageerror', (err) => errors.push(`page error: ${err.message}`));
       page.on('console', (msg) => {
         if (msg.type() === 'error' && !isExpectedSessionProbe(msg.text(), msg.location().url)) {
@@ -31,6 +53,17 @@ export const test = base.extend<Fixtures>({
     },
     { auto: true },
   ],
+  expectBlockedHandlers: async ({ pageErrors }, use) => {
+    await use(async () => {
+      const isHandler = (e: string) => e.startsWith('policy violation: script-src-attr ');
+      await expect.poll(() => pageErrors.some(isHandler), { message: 'the hostile handler was reported' }).toBe(true);
+      const handlerReports = pageErrors.filter(
+        (e) => isHandler(e) || /^console error: Executing inline event handler violates/.test(e),
+      );
+      const rest = pageErrors.filter((e) => !handlerReports.includes(e));
+      pageErrors.splice(0, pageErrors.length, ...rest);
+    });
+  },
   checkA11y: async ({ page }, use) => {
     await use(async (target = page) => {
       const results = await new AxeBuilder({ page: target }).analyze();

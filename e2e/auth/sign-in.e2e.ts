@@ -93,13 +93,29 @@ test.describe('sign-in page', () => {
     await expect(page.getByRole('alert')).toHaveText('Your account is locked. Please contact your administrator.');
   });
 
-  test('single sign-on on the web ends at "sign-in/<user>/<token>" and signs in', async ({ page }) => {
+  test('single sign-on on the web ends at "sign-in/<user>/<token>", signs in and leaves no trace of it in the history', async ({
+    page,
+  }) => {
+    const handOvers: string[] = [];
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame() && /\/sign-in\/[^/?#]+\/[^/?#]+/.test(frame.url())) handOvers.push(frame.url());
+    });
     await openSignIn(page);
     await page.getByRole('button', { name: 'Login with your firm account' }).click();
     await expect(page).toHaveURL(HOME);
+    expect(handOvers.length, 'the hand-over address was visited').toBeGreaterThan(0);
+
+    const cdp = await page.context().newCDPSession(page);
+    const { entries } = (await cdp.send('Page.getNavigationHistory')) as { entries: { url: string }[] };
+    const urls = entries.map((e) => decodeURIComponent(e.url));
+    expect(urls.filter((url) => /\/sign-in\/[^/?#]+\/[^/?#]+|@/.test(url))).toEqual([]);
+    for (const handOver of handOvers) {
+      const token = decodeURIComponent(handOver.split('/').pop() ?? '');
+      expect(urls.some((url) => url.includes(token))).toBe(false);
+    }
   });
 
-  test('the login notice is shown with its HTML cleaned', async ({ page, checkA11y }) => {
+  test('the login notice is shown with its HTML cleaned', async ({ page, checkA11y, expectBlockedHandlers }) => {
     await page.route('**/app/loginMessage', async (route) => {
       const reply = await route.fetch();
       const body = (await reply.json()) as Record<string, unknown>;
@@ -115,6 +131,7 @@ test.describe('sign-in page', () => {
     await expect(dialog.getByText('Markets close early.')).toBeVisible();
     await expect(dialog.getByRole('cell', { name: 'Friday' })).toBeVisible();
     expect(await dialog.locator('script, [onerror]').count()).toBe(0);
+    await expectBlockedHandlers();
     expect(await page.evaluate(() => Object.keys(window).filter((k) => k === 'titleRan' || k === 'bodyRan'))).toEqual(
       [],
     );

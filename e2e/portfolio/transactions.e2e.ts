@@ -42,6 +42,22 @@ const instant = (text: string) => {
 };
 
 test.describe('portfolio transactions', () => {
+  test('a hostile security name shows as the text it is', async ({ page }) => {
+    const name = '<img src="x" onerror="window.__ran = 1"><script>window.__ran = 2</script> Bharat Bonds';
+    await page.route('**/app/clientTransactions/tranMobileData**', async (route) => {
+      const reply = await route.fetch();
+      const body = JSON.stringify(await reply.json()).replace(
+        /"symbolName":"(?:[^"\\]|\\.)*"/g,
+        `"symbolName":${JSON.stringify(name)}`,
+      );
+      await route.fulfill({ response: reply, body, contentType: 'application/json' });
+    });
+    await openTransactions(page);
+    await expect(view(page).getByRole('cell', { name, exact: true }).first()).toBeVisible();
+    expect(await view(page).locator('img, script').count()).toBe(0);
+    expect(await page.evaluate(() => (window as { __ran?: number }).__ran ?? null)).toBeNull();
+  });
+
   test('a client sorts, searches, pages and opens a transaction', async ({ page, checkA11y }) => {
     await openTransactions(page);
     const table = view(page).getByRole('table', { name: 'Transactions' });

@@ -8,7 +8,8 @@ const host = process.env['HOST'] ?? '127.0.0.1';
 const testMode = process.env['ORV_TEST_MODE'] === '1';
 const appDir = resolve(process.env['ORV_APP_DIR'] ?? 'dist/orvanta/browser');
 
-const csp = process.env['ORV_CSP'] === 'on';
+// The policy is always sent; ORV_CSP=off leaves it out while debugging a page.
+const csp = process.env['ORV_CSP'] !== 'off';
 const app = await buildServer({ appDir, testMode, csp, logger: process.env['ORV_LOG'] === '1' });
 await app.listen({ port, host });
 

@@ -107,9 +107,9 @@ describe('serving the application', () => {
 });
 
 describe('security headers', () => {
-  test('every answer carries the fixed headers; the policy only when switched on', async () => {
-    const off = await buildServer({ appDir: fakeApp() });
-    const on = await buildServer({ appDir: fakeApp(), csp: true });
+  test('every answer carries the fixed headers and the policy unless it is switched off', async () => {
+    const off = await buildServer({ appDir: fakeApp(), csp: false });
+    const on = await buildServer({ appDir: fakeApp() });
     for (const url of [
       '/orvanta/',
       '/orvanta/app/loginMessage',
@@ -130,7 +130,8 @@ describe('security headers', () => {
         else {
           assert.match(String(policy), /default-src 'self'; script-src 'self' 'nonce-[^']+'; style-src/);
           assert.match(String(policy), /frame-ancestors 'none'; require-trusted-types-for 'script'/);
-          assert.match(String(policy), /trusted-types angular angular#components dompurify$/);
+          assert.match(String(policy), /trusted-types angular angular#components dompurify default orvanta#scripts$/);
+          assert.doesNotMatch(String(policy), /unsafe-|\*/);
         }
       }
     }

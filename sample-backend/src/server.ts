@@ -17,7 +17,7 @@ export async function buildServer(options: BackendOptions = {}): Promise<Fastify
     void reply.code(statusCode).send({ status: false, msg });
   });
 
-  await registerServing(app, { csp: options.csp });
+  await registerServing(app, { csp: options.csp ?? true });
   checkEveryInput(app);
   for (const area of routeAreas) await area(app, ctx);
   const hasApp = await registerApplication(app, options.appDir);

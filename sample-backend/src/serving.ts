@@ -37,7 +37,8 @@ export function contentSecurityPolicy(nonce: string): string {
     "form-action 'self'",
     "frame-ancestors 'none'",
     "require-trusted-types-for 'script'",
-    'trusted-types angular angular#components dompurify',
+    // The framework's, the sanitiser's, and the application's own two (src/app/core/security).
+    'trusted-types angular angular#components dompurify default orvanta#scripts',
   ].join('; ');
 }
 

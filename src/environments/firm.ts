@@ -9,6 +9,7 @@ export const firm: FirmInstallation = {
   applicationType: 'A',
   baseUrlMobile: 'https://portal.example.invalid/orvanta',
   googleAnalyticsCode: '',
+  allowedScripts: ['https://www.googletagmanager.com/gtag/js'],
   ssoClientId: '00000000-0000-0000-0000-000000000000',
   ssoDiscoveryUrl: 'https://login.example.invalid/tenant/v2.0/.well-known/openid-configuration',
   ssoWebRedirectUri: 'http://localhost:4200/orvanta/portal/sign-in',

@@ -11,7 +11,7 @@ export interface BackendOptions {
   /** Exposes the test-only endpoints (state reset and friends). */
   testMode?: boolean;
   logger?: boolean;
-  /** Sends the Content-Security-Policy header (env ORV_CSP=on). */
+  /** Sends the Content-Security-Policy header; on unless false (env ORV_CSP=off, for debugging). */
   csp?: boolean;
 }
 

@@ -3,6 +3,8 @@ import { CSP_NONCE, DestroyRef, Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { filter } from 'rxjs';
+import { firm } from '../../../environments/firm';
+import { trustedScriptUrl } from '@core/security/trusted-types';
 
 export const ANALYTICS_TAG_URL = 'https://www.googletagmanager.com/gtag/js';
 
@@ -21,27 +23,33 @@ export class AnalyticsService {
   private loaded = false;
   private tracking = false;
 
+  /**
+   * The tag's address must be one the firm allows by name; it loads with the page nonce. Its
+   * set-up runs here rather than as an inline script, which the page's policy would refuse.
+   */
   loadGoogleAnalytics(trackingId: string): void {
     if (this.loaded) return;
     this.loaded = true;
-    const nonce = this.pageNonce();
+    const address = trustedScriptUrl(`${ANALYTICS_TAG_URL}?id=${encodeURIComponent(trackingId)}`, firm.allowedScripts);
+    const win = this.document.defaultView as (Window & { dataLayer?: unknown[]; gtag?: Gtag }) | null;
+    if (!address || !win) return;
+
+    const dataLayer = (win.dataLayer ??= []);
+    // The tag reads the arguments objects themselves from its queue, not arrays.
+    win.gtag = function gtag() {
+      // eslint-disable-next-line prefer-rest-params
+      dataLayer.push(arguments);
+    };
+    win.gtag('js', new Date());
+    win.gtag('config', trackingId, { send_page_view: false });
 
     const loader = this.document.createElement('script');
     loader.async = true;
-    loader.src = `${ANALYTICS_TAG_URL}?id=${encodeURIComponent(trackingId)}`;
-
-    const setup = this.document.createElement('script');
-    setup.textContent = [
-      'window.dataLayer = window.dataLayer || [];',
-      'function gtag(){dataLayer.push(arguments);}',
-      "gtag('js', new Date());",
-      `gtag('config', ${JSON.stringify(trackingId)}, { send_page_view: false });`,
-    ].join('\n');
-
-    for (const element of [loader, setup]) {
-      if (nonce) element.setAttribute('nonce', nonce);
-      this.document.head.appendChild(element);
-    }
+    const nonce = this.pageNonce();
+    if (nonce) loader.setAttribute('nonce', nonce);
+    // A trusted script address under the page's policy, the plain string where there is none.
+    (loader as { src: unknown }).src = address;
+    this.document.head.appendChild(loader);
   }
 
   startTracking(): void {

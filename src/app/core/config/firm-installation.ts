@@ -7,6 +7,11 @@ export interface FirmInstallation {
   /** Absolute https address of the back end for the device build, ending in the context path. */
   baseUrlMobile: string;
   googleAnalyticsCode: string;
+  /**
+   * Outside scripts the page may load, each by its full address (scheme, host and path), never
+   * by a pattern. The firm's server must allow the same hosts in its policy header.
+   */
+  allowedScripts: readonly string[];
   ssoClientId: string;
   ssoDiscoveryUrl: string;
   /** The portal's own origin + "/orvanta/portal/sign-in". */

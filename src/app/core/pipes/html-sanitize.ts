@@ -22,9 +22,16 @@ const PURIFY_CONFIG: Config = {
   ALLOWED_URI_REGEXP: ALLOWED_URI,
 };
 
+/**
+ * Markup DOMPurify has cleaned. Under a Trusted Types policy it comes minted by DOMPurify's own
+ * policy ("dompurify"), so the page can insert it without a bypass; where the browser has no
+ * Trusted Types it is the plain string.
+ */
+export type CleanHtml = ReturnType<typeof sanitizeHtml> | string;
+
 /** Removes scripts, event handlers and unsafe addresses, keeping formatting, tables and links. */
-export function sanitizeHtml(html: string): string {
-  return DOMPurify.sanitize(html, { ...PURIFY_CONFIG, RETURN_TRUSTED_TYPE: false });
+export function sanitizeHtml(html: string) {
+  return DOMPurify.sanitize(html, { ...PURIFY_CONFIG, RETURN_TRUSTED_TYPE: true });
 }
 
 /**
@@ -42,7 +49,7 @@ export function rewriteUploadPrefix(markdown: string, uploadBase: string): strin
 }
 
 /** CMS markdown to sanitised markup, with upload addresses pointed at the upload base. */
-export function renderCmsMarkdown(markdown: string, uploadBase: string): string {
+export function renderCmsMarkdown(markdown: string, uploadBase: string): CleanHtml {
   const html = marked.parse(rewriteUploadPrefix(markdown, uploadBase), { async: false });
   return sanitizeHtml(html);
 }

@@ -59,7 +59,7 @@ describe('SafeHtmlPipe', () => {
     });
 
     it('keeps the small-print markup of amounts', () => {
-      expect(html('<small>₹</small> 1.23 <small>Cr</small>')).toBe('<small>₹</small> 1.23 <small>Cr</small>');
+      expect(dom('<small>₹</small> 1.23 <small>Cr</small>').innerHTML).toBe('<small>₹</small> 1.23 <small>Cr</small>');
     });
 
     it('treats an unknown mode and a missing value as markup', () => {

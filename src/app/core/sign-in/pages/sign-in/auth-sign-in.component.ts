@@ -1,5 +1,5 @@
 import { ErrorStateMatcher, ShowOnDirtyErrorStateMatcher } from '@angular/material/core';
-import { DOCUMENT } from '@angular/common';
+import { DOCUMENT, Location } from '@angular/common';
 import { AfterViewInit, Component, DestroyRef, ElementRef, OnInit, inject, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormBuilder, FormGroupDirective, ReactiveFormsModule, Validators } from '@angular/forms';
@@ -76,6 +76,7 @@ export class AuthSignInComponent implements OnInit, AfterViewInit {
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
   private readonly document = inject(DOCUMENT);
+  private readonly location = inject(Location);
   private readonly destroyRef = inject(DestroyRef);
   private readonly env = inject(ENVIRONMENT);
   private readonly inDeviceShell = inject(IS_NATIVE_PLATFORM);
@@ -137,6 +138,9 @@ export class AuthSignInComponent implements OnInit, AfterViewInit {
     }
     if (userName && token) {
       setTimeout(() => {
+        // The hand-over address carries the user's e-mail and a one-time token: once read it
+        // leaves the address bar and the history.
+        this.location.replaceState('/sign-in');
         this.signInForm.patchValue({ username: userName, otpCode: token, loginType: 'A' });
         void this.signIn(true);
       }, 0);

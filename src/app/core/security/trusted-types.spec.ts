@@ -1,0 +1,45 @@
+import { installClearingPolicy, trustedScriptUrl } from './trusted-types';
+
+/** A stand-in for the browser's factory that keeps the rules it was given. */
+function fakeWindow() {
+  const rules = new Map<
+    string,
+    { createHTML?: (s: string) => string | null; createScriptURL?: (s: string) => string | null }
+  >();
+  const trustedTypes = {
+    createPolicy: (name: string, r: typeof rules extends Map<string, infer R> ? R : never) => {
+      if (rules.has(name)) throw new TypeError(`Policy ${name} exists`);
+      rules.set(name, r);
+      return { createScriptURL: (url: string) => ({ trusted: r.createScriptURL?.(url) }) };
+    },
+  };
+  return { win: { trustedTypes } as unknown as Window, rules };
+}
+
+describe('trusted types', () => {
+  it('the default policy lets only the emptying of an element through', () => {
+    const { win, rules } = fakeWindow();
+    installClearingPolicy(win);
+    installClearingPolicy(win);
+    const createHTML = rules.get('default')?.createHTML;
+    expect.soft(createHTML?.('')).toBe('');
+    expect.soft(createHTML?.('null')).toBe('');
+    for (const markup of ['<b>x</b>', ' ', '<img src=x onerror=alert(1)>', 'text']) {
+      expect.soft(createHTML?.(markup), markup).toBeNull();
+    }
+  });
+
+  it.each([
+    ['https://www.googletagmanager.com/gtag/js?id=G-1', true],
+    ['https://www.googletagmanager.com/gtag/other.js', false],
+    ['https://evil.example/https://www.googletagmanager.com/gtag/js', false],
+    ['//www.googletagmanager.com/gtag/js', false],
+  ])('a script at %s loads: %s', (url, loads) => {
+    const allowed = ['https://www.googletagmanager.com/gtag/js'];
+    expect(trustedScriptUrl(url, allowed, {} as Window) !== undefined).toBe(loads);
+  });
+
+  it('nothing loads when the firm allows no script', () => {
+    expect(trustedScriptUrl('https://a.example/x.js', [''], {} as Window)).toBeUndefined();
+  });
+});

@@ -1,0 +1,57 @@
+/**
+ * The page runs under `require-trusted-types-for 'script'`: every string written to an HTML,
+ * script or script-address sink needs a policy the server names in `trusted-types`. Besides the
+ * framework's ("angular", "angular#components") and the sanitiser's ("dompurify") the
+ * application creates the two below, and nothing else.
+ */
+export const TRUSTED_TYPES_POLICIES = ['default', 'orvanta#scripts'] as const;
+
+interface TrustedTypePolicyLike {
+  createScriptURL(url: string): unknown;
+}
+interface TrustedTypesFactory {
+  createPolicy(
+    name: string,
+    rules: { createHTML?: (s: string) => string | null; createScriptURL?: (s: string) => string | null },
+  ): TrustedTypePolicyLike;
+}
+
+function factory(win: Window | null | undefined): TrustedTypesFactory | undefined {
+  return (win as (Window & { trustedTypes?: TrustedTypesFactory }) | null | undefined)?.trustedTypes;
+}
+
+/**
+ * The chart painter empties its host element with `innerHTML = ''` (and `= null`) when a chart
+ * is cleared or destroyed. The default policy lets exactly that through; any other markup written
+ * to a sink without a policy of its own is still refused and reported.
+ */
+export function installClearingPolicy(win: Window | null | undefined = globalThis.window): void {
+  try {
+    factory(win)?.createPolicy('default', {
+      createHTML: (markup) => (markup === '' || markup === 'null' ? '' : null),
+    });
+  } catch {
+    // Already created (a second start in the same page): the first one stands.
+  }
+}
+
+let scriptPolicy: TrustedTypePolicyLike | null | undefined;
+
+/**
+ * A script address for an outside script the firm allows by name: only an address that starts
+ * with one of `allowed` (scheme, host and path, as the firm's settings list them) passes.
+ * Returns undefined for any other address, so the caller loads nothing.
+ */
+export function trustedScriptUrl(
+  url: string,
+  allowed: readonly string[],
+  win: Window | null | undefined = globalThis.window,
+): string | object | undefined {
+  if (!allowed.some((prefix) => prefix !== '' && url.startsWith(prefix))) return undefined;
+  const tt = factory(win);
+  if (!tt) return url;
+  scriptPolicy ??= tt.createPolicy('orvanta#scripts', {
+    createScriptURL: (address) => (allowed.some((prefix) => address.startsWith(prefix)) ? address : null),
+  });
+  return scriptPolicy.createScriptURL(url) as object;
+}
