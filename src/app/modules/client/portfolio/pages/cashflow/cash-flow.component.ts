@@ -19,7 +19,7 @@ import type { CashFlowReportOption, CashFlowRow } from '../../services/cash-flow
 import { CashFlowService } from '../../services/cash-flow.service';
 import { type CashFlowSeries, PERIOD_COLUMNS, chartSeries, dayAfter, totalValues } from './cash-flow-series';
 import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
-import { axisColors } from '@shared/charts/chart-options';
+import { axisColors, axisTooltip, tooltipLine } from '@shared/charts/chart-options';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 
@@ -187,14 +187,11 @@ export class CashFlowComponent implements OnInit {
         icon: 'circle',
         textStyle: { fontSize: 12, color: textColor },
       },
-      tooltip: {
-        trigger: 'axis',
-        axisPointer: { type: 'shadow' },
-        backgroundColor: '#1e293b',
-        borderColor: '#1e293b',
-        textStyle: { color: '#f8fafc' },
-        valueFormatter: money,
-      },
+      tooltip: axisTooltip(
+        (points) => points[0]?.name ?? '',
+        (points) => points.map((p) => tooltipLine(p, p.seriesName, money(p.value))),
+        { axisPointer: { type: 'shadow' } },
+      ),
       xAxis: {
         type: 'category',
         data: this.headerData,
