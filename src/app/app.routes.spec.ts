@@ -51,7 +51,10 @@ describe('route table', () => {
         },
         {
           provide: NavigationService,
-          useValue: { get: () => of({ compact: [], default: [], futuristic: [], horizontal: [] }) },
+          useValue: {
+            get: () => of({ compact: [], default: [], futuristic: [], horizontal: [] }),
+            navigation$: of(null),
+          },
         },
       ],
     });
