@@ -5,7 +5,6 @@ import {
   provideEnvironmentInitializer,
   provideZoneChangeDetection,
 } from '@angular/core';
-import { provideLuxonDateAdapter } from '@angular/material-luxon-adapter';
 import { provideAnimationsAsync } from '@angular/platform-browser/animations/async';
 import { provideRouter, withInMemoryScrolling, withRouterConfig } from '@angular/router';
 import { Capacitor } from '@capacitor/core';
@@ -20,12 +19,6 @@ import { AuthVaultService } from '@core/vault/auth-vault.service';
 import { loadingBarInterceptor } from '@layout/kit/loading-bar/loading-bar.interceptor';
 import { provideLayoutConfig } from '@core/config/layout-config';
 
-/** Luxon tokens of the date pickers: typed dates in the short numeric form, shown with month names. */
-export const APP_DATE_FORMATS = {
-  parse: { dateInput: 'D' },
-  display: { dateInput: 'DDD', monthYearLabel: 'LLL yyyy', dateA11yLabel: 'DD', monthYearA11yLabel: 'LLLL yyyy' },
-};
-
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
@@ -38,7 +31,6 @@ export const appConfig: ApplicationConfig = {
       withInMemoryScrolling({ scrollPositionRestoration: 'enabled' }),
       withRouterConfig({ onSameUrlNavigation: 'reload' }),
     ),
-    provideLuxonDateAdapter(APP_DATE_FORMATS),
     // On a device no request may leave before pinning is on.
     provideAppInitializer(() =>
       Capacitor.isNativePlatform() ? inject(AppSecurityService).checkForSSLPinning() : undefined,
