@@ -69,7 +69,9 @@ describe('SafeHtmlPipe', () => {
   });
 
   describe('markdown', () => {
-    beforeEach(() => loadCmsMarkdown());
+    beforeEach(async () => {
+      await loadCmsMarkdown();
+    });
 
     it('points relative and absolute upload addresses at the upload base', () => {
       const out = dom('![a](/uploads/a.png)', 'markdown');

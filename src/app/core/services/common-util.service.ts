@@ -41,7 +41,7 @@ export class CommonUtilService {
     message: string,
     duration = 3000,
     verticalPosition: MatSnackBarVerticalPosition = 'bottom',
-  ): Promise<MatSnackBarRef<TextOnlySnackBar>> {
+  ): Promise<MatSnackBarRef<TextOnlySnackBar> | undefined> {
     return this.messages.showMsg(message, duration, verticalPosition);
   }
 
