@@ -8,7 +8,7 @@
 import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { DEFAULT_FOLDER, ICON_NAMESPACES, usedIcons } from './icons/used-icons.mjs';
+import { iconFolders, usedIcons } from './icons/used-icons.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const modules = join(root, 'node_modules');
@@ -270,8 +270,9 @@ const custom = new Map(Object.entries(customIcons).map(([name, body]) => [name, 
 
 // Where each folder's drawings come from. The symbol font's outline drawings are not published
 // as SVG files; the outlined set is the same design family and has every name used from it.
+const { namespaces, defaultFolder } = iconFolders(root);
 const sources = {
-  [DEFAULT_FOLDER]: [notices.material, () => readFolder('@material-design-icons/svg/two-tone')],
+  [defaultFolder]: [notices.material, () => readFolder('@material-design-icons/svg/two-tone')],
   mat_outline: [notices.material, () => materialOutlined],
   mat_solid: [notices.material, () => readFolder('@material-design-icons/svg/filled')],
   mat_symbol_outline: [notices.material, () => materialOutlined],
@@ -283,7 +284,7 @@ const sources = {
   heroicons_mini: [notices.heroicons, () => heroSolid20],
   'custom-icon': [notices.own, () => custom],
 };
-for (const folder of [DEFAULT_FOLDER, ...ICON_NAMESPACES]) {
+for (const folder of [defaultFolder, ...namespaces]) {
   if (!sources[folder]) throw new Error(`No drawings for the icon namespace ${folder}`);
 }
 
@@ -302,7 +303,7 @@ for (const [folder, [notice, read]] of Object.entries(sources)) {
   for (const [name, usedIn] of names) {
     const icon = icons.get(name);
     if (!icon) {
-      missing.push(`${folder === DEFAULT_FOLDER ? '' : `${folder}:`}${name} (used in ${usedIn})`);
+      missing.push(`${folder === defaultFolder ? '' : `${folder}:`}${name} (used in ${usedIn})`);
       continue;
     }
     writeFileSync(join(dir, `${name}.svg`), iconFile(`${folder}-${name}`, notice, icon));

@@ -5,26 +5,21 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
-/** Namespaces the icon registry resolves, each with the folder its files live in. */
-export const ICON_NAMESPACES = [
-  'mat_outline',
-  'mat_solid',
-  'mat_symbol_outline',
-  'feather',
-  'heroicons_outline',
-  'heroicons_outline_new',
-  'heroicons_solid',
-  'heroicons_solid_new',
-  'heroicons_mini',
-  'custom-icon',
-];
-/** The folder of the set asked for without a namespace. */
-export const DEFAULT_FOLDER = 'default';
+/**
+ * The namespaces the icon registry resolves and the folder of bare names, as the application
+ * declares them (src/app/core/icons/icons.provider.ts), so the two cannot drift apart.
+ */
+export function iconFolders(root) {
+  const text = readFileSync(join(root, 'src/app/core/icons/icons.provider.ts'), 'utf8');
+  const list = /ICON_NAMESPACES: readonly string\[\] = \[([^\]]*)\]/.exec(text);
+  const folder = /DEFAULT_ICON_FOLDER = '([^']+)'/.exec(text);
+  if (!list || !folder) throw new Error('icons.provider.ts: no ICON_NAMESPACES or DEFAULT_ICON_FOLDER');
+  return { namespaces: [...list[1].matchAll(/'([^']+)'/g)].map((m) => m[1]), defaultFolder: folder[1] };
+}
 /** Names of the icons registered one by one (the vault's unlock choices). */
 export const SINGLE_PREFIX = 'ov_';
 
 const NAME = '[a-z0-9][a-z0-9_-]*';
-const namespaced = new RegExp(`(?<=['"\`])(${ICON_NAMESPACES.join('|')}):(${NAME})(?=['"\`])`, 'g');
 
 /**
  * Code that joins a namespace to a name held elsewhere. Each entry says where the names are
@@ -46,7 +41,6 @@ export const JOINED_NAMES = [
     pattern: new RegExp(`'(${NAME})',\\s*'[^']*'\\s*\\)`, 'g'),
   },
 ];
-const joins = new RegExp(`['"\`](?:${ICON_NAMESPACES.join('|')}):(?:['"\`]\\s*\\+|\\$\\{)`);
 
 /** Bare names: static svgIcon attributes, the literals of bound ones, members named …Icon(s). */
 const staticAttribute = new RegExp(`(?<!\\[)svgIcon="(${NAME})"`, 'g');
@@ -69,9 +63,13 @@ function sourceFiles(dir) {
  * each was first seen. Throws when code joins a namespace in a file the scan cannot read.
  */
 export function usedIcons(root) {
+  const { namespaces, defaultFolder } = iconFolders(root);
+  const names = namespaces.join('|');
+  const namespaced = new RegExp(`(?<=['"\`])(${names}):(${NAME})(?=['"\`])`, 'g');
+  const joins = new RegExp(`['"\`](?:${names}):(?:['"\`]\\s*\\+|\\$\\{)`);
   const found = new Map();
   const add = (folder, name, file) => {
-    if (folder === DEFAULT_FOLDER && name.startsWith(SINGLE_PREFIX)) return;
+    if (folder === defaultFolder && name.startsWith(SINGLE_PREFIX)) return;
     const names = found.get(folder) ?? new Map();
     if (!names.has(name)) names.set(name, file);
     found.set(folder, names);
@@ -80,13 +78,13 @@ export function usedIcons(root) {
     const file = relative(root, path);
     const text = readFileSync(path, 'utf8');
     for (const [, namespace, name] of text.matchAll(namespaced)) add(namespace, name, file);
-    for (const [, name] of text.matchAll(staticAttribute)) add(DEFAULT_FOLDER, name, file);
+    for (const [, name] of text.matchAll(staticAttribute)) add(defaultFolder, name, file);
     for (const [, expression] of text.matchAll(boundAttribute)) {
-      for (const [, name] of expression.matchAll(bareLiteral)) add(DEFAULT_FOLDER, name, file);
+      for (const [, name] of expression.matchAll(bareLiteral)) add(defaultFolder, name, file);
     }
     if (file.endsWith('.ts')) {
       for (const [, value] of text.matchAll(iconMember)) {
-        for (const [, name] of value.matchAll(bareLiteral)) add(DEFAULT_FOLDER, name, file);
+        for (const [, name] of value.matchAll(bareLiteral)) add(defaultFolder, name, file);
       }
     }
     for (const entry of JOINED_NAMES.filter(({ namesIn }) => namesIn === file)) {

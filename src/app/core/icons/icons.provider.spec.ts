@@ -76,8 +76,10 @@ describe('every icon the sources name', () => {
   const used = usedIconsScan.usedIcons(process.cwd());
 
   it('is looked for in the folders the registry resolves', () => {
-    expect([...usedIconsScan.ICON_NAMESPACES].sort()).toEqual([...ICON_NAMESPACES].sort());
-    expect(usedIconsScan.DEFAULT_FOLDER).toBe(DEFAULT_ICON_FOLDER);
+    expect(usedIconsScan.iconFolders(process.cwd())).toEqual({
+      namespaces: [...ICON_NAMESPACES],
+      defaultFolder: DEFAULT_ICON_FOLDER,
+    });
   });
 
   it('has its file', () => {
