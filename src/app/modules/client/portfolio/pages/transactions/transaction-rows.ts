@@ -34,10 +34,17 @@ export interface TransactionFormats {
 }
 
 export function transactionRow(record: TranMobileDataRow, formats: TransactionFormats): TransactionRow {
+  // Parsing a date and formatting numbers cost more than drawing a row: with thousands of rows
+  // only the page shown (or a sort, or a search) asks for them, and each is worked out once.
+  let transDate: DateTime | undefined;
+  let units: string | undefined;
+  let price: string | undefined;
   return {
     transAccount: `${record.clientId} ${record.clientName}`,
     transDateStr: record.tranDate,
-    transDate: DateTime.fromFormat(record.tranDate ?? '', 'dd/MM/yyyy'),
+    get transDate(): DateTime {
+      return (transDate ??= DateTime.fromFormat(record.tranDate ?? '', 'dd/MM/yyyy'));
+    },
     transType: record.tranDesc,
     transSecurity: record.symbolName,
     transAmount: record.tranAmount,
@@ -45,8 +52,12 @@ export function transactionRow(record: TranMobileDataRow, formats: TransactionFo
     tranDesc: record.tranDesc,
     brokerAcId: record.brokerAcId,
     brokerName: record.brokerName,
-    units: formats.units(record.quantity),
-    price: formats.price(record.unitPrice),
+    get units(): string {
+      return (units ??= formats.units(record.quantity));
+    },
+    get price(): string {
+      return (price ??= formats.price(record.unitPrice));
+    },
     tranExp: record.tranExpense,
     accInt: record.accruedInt,
     dpId: record.dpId,
