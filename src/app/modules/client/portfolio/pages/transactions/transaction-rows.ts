@@ -84,7 +84,8 @@ export function compare(a: SortKey, b: SortKey, isAsc: boolean): number {
 
 const SORT_KEYS: Record<string, (row: TransactionRow) => SortKey> = {
   trans_account: (row) => row.transAccount,
-  trans_date: (row) => row.transDate,
+  // From the text: parsing thousands of dates into date objects would cost more than the sort.
+  trans_date: (row) => dayNumber(row.transDateStr),
   trans_type: (row) => row.transType,
   trans_security: (row) => row.transSecurity,
   trans_amount: (row) => row.transAmount,
@@ -94,6 +95,12 @@ const SORT_KEYS: Record<string, (row: TransactionRow) => SortKey> = {
  * The rows in the order of a column; the same rows (not a copy) when there is nothing to sort
  * by: no column, no direction, or a column without a key.
  */
+/** "dd/MM/yyyy" as yyyymmdd, ordered as the dates are; NaN for another text, as for a bad date. */
+export function dayNumber(text: string | undefined): number {
+  const match = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(text ?? '');
+  return match ? Number(match[3]) * 10_000 + Number(match[2]) * 100 + Number(match[1]) : NaN;
+}
+
 export function sortRows(
   rows: readonly TransactionRow[],
   active: string,
