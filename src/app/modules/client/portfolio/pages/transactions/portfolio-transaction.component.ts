@@ -192,7 +192,8 @@ export class PortfolioTransactionComponent implements OnInit {
    * reports clicks: the order is the page's own, so the source gets no sort of its own.
    */
   private setDataSource(rows: TransactionRow[]): void {
-    this.dataSource.filter = this.filterValue;
+    // Each change runs the source's filter, sort and page again: only what changed is set.
+    if (this.dataSource.filter !== this.filterValue) this.dataSource.filter = this.filterValue;
     this.dataSource.data = rows;
   }
 

@@ -109,7 +109,10 @@ export function sortRows(
   const key = SORT_KEYS[active];
   if (!active || !direction || !key) return rows;
   const isAsc = direction === 'asc';
-  return [...rows].sort((a, b) => compare(key(a), key(b), isAsc));
+  // Each row's key is worked out once, not at each of the sort's many comparisons.
+  const keyed = rows.map((row) => ({ row, key: key(row) }));
+  keyed.sort((a, b) => compare(a.key, b.key, isAsc));
+  return keyed.map(({ row }) => row);
 }
 
 /** The search box's text as the table's filter. */
