@@ -58,6 +58,37 @@ test.describe('portfolio transactions', () => {
     expect(await page.evaluate(() => (window as { __ran?: number }).__ran ?? null)).toBeNull();
   });
 
+  test('5,000 transactions: the table holds the page shown and pages through them', async ({ page }) => {
+    // The back end's own rows, repeated to 5,000 with distinct names so that pages differ.
+    await page.route('**/app/clientTransactions/tranMobileData?**', async (route) => {
+      const reply = (await (await route.fetch()).json()) as { dataList: Record<string, unknown>[] };
+      const models = reply.dataList;
+      expect(models.length).toBeGreaterThan(0);
+      const dataList = Array.from({ length: 5000 }, (_, i) => ({
+        ...models[i % models.length],
+        symbolName: `Security ${i + 1}`,
+      }));
+      await route.fulfill({ json: { ...reply, dataList } });
+    });
+    await openTransactions(page);
+    const table = view(page).getByRole('table', { name: 'Transactions' });
+    const range = view(page).locator('.mat-mdc-paginator-range-label');
+    await expect(range).toHaveText('1 – 10 of 5000');
+    await expect(rows(table)).toHaveCount(10);
+    await expect(view(page).locator('app-transaction-detail')).toHaveCount(0);
+    const firstPage = await rows(table).allTextContents();
+
+    await view(page).getByRole('button', { name: 'Next page' }).click();
+    await expect(range).toHaveText('11 – 20 of 5000');
+    await expect(rows(table)).toHaveCount(10);
+    await expect(rows(table).first()).toContainText('Security 11');
+    expect(await rows(table).allTextContents()).not.toEqual(firstPage);
+
+    await view(page).getByRole('button', { name: 'Last page' }).click();
+    await expect(range).toHaveText('4991 – 5000 of 5000');
+    await expect(rows(table)).toHaveCount(10);
+  });
+
   test('a client sorts, searches, pages and opens a transaction', async ({ page, checkA11y }) => {
     await openTransactions(page);
     const table = view(page).getByRole('table', { name: 'Transactions' });

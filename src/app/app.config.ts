@@ -5,7 +5,6 @@ import {
   provideEnvironmentInitializer,
   provideZoneChangeDetection,
 } from '@angular/core';
-import { provideLuxonDateAdapter } from '@angular/material-luxon-adapter';
 import { provideAnimationsAsync } from '@angular/platform-browser/animations/async';
 import { TitleStrategy, provideRouter, withInMemoryScrolling, withRouterConfig } from '@angular/router';
 import { Capacitor } from '@capacitor/core';
@@ -21,12 +20,6 @@ import { MenuTitleStrategy } from '@core/routing/menu-title.strategy';
 import { loadingBarInterceptor } from '@layout/kit/loading-bar/loading-bar.interceptor';
 import { provideLayoutConfig } from '@core/config/layout-config';
 
-/** Luxon tokens of the date pickers: typed dates in the short numeric form, shown with month names. */
-export const APP_DATE_FORMATS = {
-  parse: { dateInput: 'D' },
-  display: { dateInput: 'DDD', monthYearLabel: 'LLL yyyy', dateA11yLabel: 'DD', monthYearA11yLabel: 'LLLL yyyy' },
-};
-
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
@@ -40,7 +33,6 @@ export const appConfig: ApplicationConfig = {
       withRouterConfig({ onSameUrlNavigation: 'reload' }),
     ),
     { provide: TitleStrategy, useExisting: MenuTitleStrategy },
-    provideLuxonDateAdapter(APP_DATE_FORMATS),
     // On a device no request may leave before pinning is on.
     provideAppInitializer(() =>
       Capacitor.isNativePlatform() ? inject(AppSecurityService).checkForSSLPinning() : undefined,

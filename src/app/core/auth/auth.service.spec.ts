@@ -89,12 +89,13 @@ describe('AuthService', () => {
       { captchaRequired: false, captcha: 'A7x', body: 'username=u%40x&password=p%3Aq' },
     ])(
       'captcha required $captchaRequired, typed "$captcha": sends the form $body',
-      ({ captchaRequired, captcha, body }) => {
+      async ({ captchaRequired, captcha, body }) => {
         const { auth, controller } = setUp({ captchaRequired });
         auth
           .signIn({ username: 'u@x', password: 'p:q', captcha, loginType: 'P', otpCode: 'x', rememberMe: true })
           .subscribe();
-        const request = controller.expectOne('/orvanta/portal/j_spring_security_check');
+        // The captcha digest loads its hashing code first.
+        const request = await vi.waitFor(() => controller.expectOne('/orvanta/portal/j_spring_security_check'));
         expect(request.request.method).toBe('POST');
         expect(request.request.headers.get('Content-Type')).toBe('application/x-www-form-urlencoded');
         expect(request.request.body).toBe(body);
@@ -110,7 +111,7 @@ describe('AuthService', () => {
       const { auth, vault, controller } = setUp();
       vault.accessToken = 'before';
       const answer = firstValueFrom(auth.signIn({ username: 'u', password: 'p' }));
-      controller.expectOne('/orvanta/portal/j_spring_security_check').flush(reply);
+      (await vi.waitFor(() => controller.expectOne('/orvanta/portal/j_spring_security_check'))).flush(reply);
       expect(await answer).toEqual(reply);
       expect(vault.accessToken).toBe(stored);
       expect(await firstValueFrom(auth.check())).toBe(false);

@@ -21,7 +21,6 @@ import {
   SignInReply,
   isSuccess,
 } from './auth.models';
-import { sha256Hex } from './wire-crypto';
 
 const JSON_HEADERS = new HttpHeaders({ 'Content-Type': 'application/json' });
 
@@ -167,13 +166,13 @@ export class AuthService {
             this.deviceSignInRecord(credentials),
             { headers: JSON_HEADERS },
           )
-        : this._httpClient.post<SignInReply>(
-            `${this.baseUrlLogin}/portal/j_spring_security_check`,
-            this.webSignInForm(credentials),
-            {
-              headers: new HttpHeaders({ 'Content-Type': 'application/x-www-form-urlencoded' }),
-              withCredentials: true,
-            },
+        : defer(() => this.webSignInForm(credentials)).pipe(
+            switchMap((form) =>
+              this._httpClient.post<SignInReply>(`${this.baseUrlLogin}/portal/j_spring_security_check`, form, {
+                headers: new HttpHeaders({ 'Content-Type': 'application/x-www-form-urlencoded' }),
+                withCredentials: true,
+              }),
+            ),
           );
     return request$.pipe(
       tap((reply) => {
@@ -263,11 +262,13 @@ export class AuthService {
     return record;
   }
 
-  private webSignInForm(credentials: SignInCredentials): string {
+  /** The hashing code loads only when a captcha is sent, which is on submit. */
+  private async webSignInForm(credentials: SignInCredentials): Promise<string> {
     const form = new URLSearchParams();
     form.set('username', credentials.username);
     form.set('password', credentials.password);
     if (this.captchaRequired && credentials.captcha) {
+      const { sha256Hex } = await import('./wire-crypto');
       form.set('captcha', sha256Hex(credentials.captcha));
     }
     return form.toString();

@@ -2,12 +2,20 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { MatIconRegistry } from '@angular/material/icon';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { firstValueFrom } from 'rxjs';
-import { ICON_SETS, ICONS_PATH, SINGLE_ICONS, provideIcons } from './icons.provider';
+import * as usedIconsScan from '../../../../scripts/icons/used-icons.mjs';
+import {
+  DEFAULT_ICON_FOLDER,
+  ICON_NAMESPACES,
+  ICONS_PATH,
+  SINGLE_ICONS,
+  iconFileOf,
+  provideIcons,
+} from './icons.provider';
 
-const iconFile = (file: string) => readFileSync(join(process.cwd(), 'src', ICONS_PATH, file), 'utf8');
+const asset = (file: string) => join(process.cwd(), 'src', file);
 
 describe('provideIcons', () => {
   let registry: MatIconRegistry;
@@ -21,69 +29,77 @@ describe('provideIcons', () => {
 
   afterEach(() => http.verify());
 
-  // One icon per namespace, taken from what the menus and screens ask for; the first-generation
-  // heroicons names ("view-grid", "x") must resolve in the older sets.
+  // The first-generation heroicons names ("view-grid", "x") must resolve in the older sets.
   it.each([
-    ['', 'home', 'material-twotone.svg'],
-    ['mat_outline', 'manage_accounts', 'material-outline.svg'],
-    ['mat_solid', 'home', 'material-solid.svg'],
-    ['mat_symbol_outline', 'task_alt', 'material-symbol-outline.svg'],
-    ['feather', 'home', 'feather.svg'],
-    ['heroicons_outline', 'view-grid', 'heroicons-outline.svg'],
-    ['heroicons_outline_new', 'credit-card', 'heroicons-outline-new.svg'],
-    ['heroicons_solid', 'x', 'heroicons-solid.svg'],
-    ['heroicons_solid_new', 'chevron-down', 'heroicons-solid-new.svg'],
-    ['heroicons_mini', 'chevron-right', 'heroicons-mini.svg'],
-    ['custom-icon', 'portfolio-review', 'custom-icon.svg'],
-  ])('namespace "%s" draws "%s" from %s', async (namespace, name, file) => {
+    ['', 'lock', 'default/lock.svg'],
+    ['mat_outline', 'manage_accounts', 'mat_outline/manage_accounts.svg'],
+    ['heroicons_outline', 'view-grid', 'heroicons_outline/view-grid.svg'],
+    ['heroicons_solid', 'x', 'heroicons_solid/x.svg'],
+    ['custom-icon', 'portfolio-review', 'custom-icon/portfolio-review.svg'],
+  ])('namespace "%s" fetches only "%s", from %s', async (namespace, name, file) => {
     const icon = firstValueFrom(registry.getNamedSvgIcon(name, namespace));
-    http.expectOne(ICONS_PATH + file).flush(iconFile(file));
+    http.expectOne(ICONS_PATH + file).flush(readFileSync(asset(ICONS_PATH + file), 'utf8'));
     const svg = await icon;
     expect(svg.nodeName.toLowerCase()).toBe('svg');
     expect(svg.getAttribute('viewBox')).toMatch(/^0 0 \d+ \d+$/);
     expect(svg.childElementCount).toBeGreaterThan(0);
+    // Shown again, the icon comes from the registry's memory.
+    await firstValueFrom(registry.getNamedSvgIcon(name, namespace));
   });
 
-  it('fetches no sprite before one of its icons is asked for', () => {
+  it('fetches nothing before an icon is asked for', () => {
     http.expectNone(() => true);
   });
 
   it.each(SINGLE_ICONS.map((entry) => [entry.name, entry.file]))('single icon %s comes from %s', async (name, file) => {
     const icon = firstValueFrom(registry.getNamedSvgIcon(name));
-    http.expectOne(ICONS_PATH + file).flush(iconFile(file));
+    http.expectOne(ICONS_PATH + file).flush(readFileSync(asset(ICONS_PATH + file), 'utf8'));
     expect((await icon).childElementCount).toBeGreaterThan(0);
   });
 });
 
-describe('icon sprites', () => {
-  it.each(ICON_SETS.map(({ file }) => file))('%s holds uniquely named symbols with a view box', (file) => {
-    const text = iconFile(file);
-    const ids = [...text.matchAll(/<symbol id="([^"]+)"([^>]*)>/g)].map(([, id, attributes]) => {
-      expect(attributes).toMatch(/viewBox="0 0 \d+ \d+"/);
-      return id;
+describe('iconFileOf', () => {
+  it.each([
+    ['home', 'unknown_set'],
+    ['../../index', 'heroicons_outline'],
+    ['x.svg?y', 'heroicons_outline'],
+    ['https://elsewhere.example/x', ''],
+    ['', 'feather'],
+  ])('refuses "%s" in "%s"', (name, namespace) => {
+    expect(iconFileOf(name, namespace)).toBeNull();
+  });
+});
+
+// A name with no file would leave an empty square on screen; build-icons.mjs writes the files of
+// exactly the names this scan finds.
+describe('every icon the sources name', () => {
+  const used = usedIconsScan.usedIcons(process.cwd());
+
+  it('is looked for in the folders the registry resolves', () => {
+    expect(usedIconsScan.iconFolders(process.cwd())).toEqual({
+      namespaces: [...ICON_NAMESPACES],
+      defaultFolder: DEFAULT_ICON_FOLDER,
     });
-    expect(ids.length).toBeGreaterThan(0);
-    expect(new Set(ids).size).toBe(ids.length);
   });
 
-  it('the custom set has the icons the menus and cards name', () => {
-    const ids = new Set([...iconFile('custom-icon.svg').matchAll(/<symbol id="([^"]+)"/g)].map(([, id]) => id));
-    for (const name of [
-      'capital-in',
-      'capital-out',
-      'custom-bar',
-      'custom-brifcase',
-      'custom-percentage',
-      'date-calendar',
-      'fees',
-      'growth-graph',
-      'hand-graph',
-      'income',
-      'portfolio-review',
-      'service-check',
-      'tree-view',
-    ]) {
-      expect(ids.has(name), name).toBe(true);
+  it('has its file', () => {
+    const missing: string[] = [];
+    for (const [folder, names] of used) {
+      for (const [name, usedIn] of names) {
+        const file = iconFileOf(name, folder === DEFAULT_ICON_FOLDER ? '' : folder);
+        const text = file && existsSync(asset(file)) ? readFileSync(asset(file), 'utf8') : '';
+        if (!/<svg\b[^>]*viewBox="0 0 \d+ \d+"[^>]*>.*<\/svg>/s.test(text))
+          missing.push(`${folder}:${name} (${usedIn})`);
+      }
     }
+    expect(missing).toEqual([]);
+  });
+
+  it('includes what the sign-in page, the menus and the bottom bar show', () => {
+    expect(used.get(DEFAULT_ICON_FOLDER)?.has('visibility_off')).toBe(true);
+    expect(used.get(DEFAULT_ICON_FOLDER)?.has('lock_open')).toBe(true);
+    expect(used.get('heroicons_outline')?.has('presentation-chart-bar')).toBe(true);
+    expect(used.get('heroicons_outline')?.has('speakerphone')).toBe(true);
+    expect(used.get('custom-icon')?.has('portfolio-review')).toBe(true);
   });
 });

@@ -1,15 +1,26 @@
 import { EnvironmentProviders, inject, provideEnvironmentInitializer } from '@angular/core';
 import { MatIconRegistry } from '@angular/material/icon';
-import { DomSanitizer } from '@angular/platform-browser';
+import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 
-/** Folder of the sprites that ship with the application (built by scripts/build-icons.mjs). */
+/** Folder of the icons that ship with the application (written by scripts/build-icons.mjs). */
 export const ICONS_PATH = 'assets/icons/';
 
-/** A sprite registered under a namespace; the empty namespace is the default set. */
-export interface IconSetEntry {
-  readonly namespace: string;
-  readonly file: string;
-}
+/** Folder of the icons asked for without a namespace. */
+export const DEFAULT_ICON_FOLDER = 'default';
+
+/** Namespaces the screens and menus name; each has a folder of the same name. */
+export const ICON_NAMESPACES: readonly string[] = [
+  'mat_outline',
+  'mat_solid',
+  'mat_symbol_outline',
+  'feather',
+  'heroicons_outline',
+  'heroicons_outline_new',
+  'heroicons_solid',
+  'heroicons_solid_new',
+  'heroicons_mini',
+  'custom-icon',
+];
 
 /** A single icon registered under its own name, without a namespace. */
 export interface SingleIconEntry {
@@ -17,48 +28,46 @@ export interface SingleIconEntry {
   readonly file: string;
 }
 
-export const ICON_SETS: readonly IconSetEntry[] = [
-  { namespace: '', file: 'material-twotone.svg' },
-  { namespace: 'mat_outline', file: 'material-outline.svg' },
-  { namespace: 'mat_solid', file: 'material-solid.svg' },
-  { namespace: 'mat_symbol_outline', file: 'material-symbol-outline.svg' },
-  { namespace: 'feather', file: 'feather.svg' },
-  { namespace: 'heroicons_outline', file: 'heroicons-outline.svg' },
-  { namespace: 'heroicons_outline_new', file: 'heroicons-outline-new.svg' },
-  { namespace: 'heroicons_solid', file: 'heroicons-solid.svg' },
-  { namespace: 'heroicons_solid_new', file: 'heroicons-solid-new.svg' },
-  { namespace: 'heroicons_mini', file: 'heroicons-mini.svg' },
-  { namespace: 'custom-icon', file: 'custom-icon.svg' },
-];
-
 export const SINGLE_ICONS: readonly SingleIconEntry[] = [
   { name: 'ov_face', file: 'faceid.svg' },
   { name: 'ov_fingerprint', file: 'touchid.svg' },
   { name: 'ov_pin', file: 'pin.svg' },
 ];
 
+const ICON_NAME = /^[a-z0-9][a-z0-9_-]*$/;
+
 /**
- * Registers every sprite and single icon. Only the fixed file names above are trusted as
- * resource URLs: they are the application's own assets, never text from outside.
+ * The address of one icon's file, or null for a namespace or name that is not ours. Only
+ * names made of the characters our icon files use are turned into addresses, so nothing from
+ * outside can point the registry at another resource.
+ */
+export function iconFileOf(name: string, namespace: string): string | null {
+  const folder = namespace === '' ? DEFAULT_ICON_FOLDER : ICON_NAMESPACES.includes(namespace) ? namespace : null;
+  if (folder === null || !ICON_NAME.test(name)) {
+    return null;
+  }
+  return `${ICONS_PATH}${folder}/${name}.svg`;
+}
+
+/**
+ * Each icon is fetched on its own the first time it is shown (and kept by the registry), so a
+ * page pays only for the icons it shows.
  */
 export function registerIcons(registry: MatIconRegistry, sanitizer: DomSanitizer): void {
-  const ownAsset = (file: string) => sanitizer.bypassSecurityTrustResourceUrl(ICONS_PATH + file);
-  for (const { namespace, file } of ICON_SETS) {
-    if (namespace) {
-      registry.addSvgIconSetInNamespace(namespace, ownAsset(file));
-    } else {
-      registry.addSvgIconSet(ownAsset(file));
-    }
-  }
+  const ownAsset = (file: string): SafeResourceUrl => sanitizer.bypassSecurityTrustResourceUrl(file);
   for (const { name, file } of SINGLE_ICONS) {
-    registry.addSvgIcon(name, ownAsset(file));
+    registry.addSvgIcon(name, ownAsset(ICONS_PATH + file));
   }
+  registry.addSvgIconResolver((name, namespace) => {
+    const file = iconFileOf(name, namespace);
+    return file === null ? null : ownAsset(file);
+  });
 }
 
 /**
  * The icon registry, filled as soon as the application's injector exists so that the first
- * screen already finds "namespace:name" icons. Needs the HTTP client, which fetches a sprite the
- * first time one of its icons is shown.
+ * screen already finds "namespace:name" icons. Needs the HTTP client, which fetches an icon the
+ * first time it is shown.
  */
 export function provideIcons(): EnvironmentProviders {
   return provideEnvironmentInitializer(() => registerIcons(inject(MatIconRegistry), inject(DomSanitizer)));

@@ -1,5 +1,4 @@
 import DOMPurify, { type Config } from 'dompurify';
-import { marked } from 'marked';
 
 /** CMS files are served from the login base under this path. */
 export const CMS_UPLOAD_PATH = '/app/tpa/file/strp/uploads/';
@@ -46,12 +45,6 @@ export function rewriteUploadPrefix(markdown: string, uploadBase: string): strin
     return markdown;
   }
   return markdown.split(prefix).join(`(${uploadBase}`);
-}
-
-/** CMS markdown to sanitised markup, with upload addresses pointed at the upload base. */
-export function renderCmsMarkdown(markdown: string, uploadBase: string): CleanHtml {
-  const html = marked.parse(rewriteUploadPrefix(markdown, uploadBase), { async: false });
-  return sanitizeHtml(html);
 }
 
 const RESOURCE_DATA_TYPES = /^data:(?:application\/pdf|image\/(?:png|jpe?g|gif|webp|bmp))[;,]/i;

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { DomSanitizer } from '@angular/platform-browser';
 import { AuthService } from '@core/auth/auth.service';
 import { isSafeResourceUrl, rewriteUploadPrefix } from './html-sanitize';
-import { SafeHtmlPipe } from './safe-html.pipe';
+import { SafeHtmlPipe, loadCmsMarkdown } from './safe-html.pipe';
 
 const UPLOADS = '/orvanta/app/tpa/file/strp/uploads/';
 
@@ -69,6 +69,10 @@ describe('SafeHtmlPipe', () => {
   });
 
   describe('markdown', () => {
+    beforeEach(async () => {
+      await loadCmsMarkdown();
+    });
+
     it('points relative and absolute upload addresses at the upload base', () => {
       const out = dom('![a](/uploads/a.png)', 'markdown');
       expect(out.querySelector('img')?.getAttribute('src')).toBe(`${UPLOADS}a.png`);

@@ -18,8 +18,8 @@ describe('CommonUtilService', () => {
     service = TestBed.inject(CommonUtilService);
   });
 
-  it('shows a message for 3 s at the bottom centre with the message class and no action', () => {
-    const ref = service.showMsg('Saved');
+  it('shows a message for 3 s at the bottom centre with the message class and no action', async () => {
+    const ref = await service.showMsg('Saved');
     expect(open).toHaveBeenCalledWith('Saved', undefined, {
       duration: 3000,
       verticalPosition: 'bottom',
@@ -29,9 +29,14 @@ describe('CommonUtilService', () => {
     expect(ref).toBeDefined();
   });
 
-  it('passes a caller duration and position through', () => {
-    service.showMsg('Press back button again to exit', 1000, 'top');
+  it('passes a caller duration and position through', async () => {
+    await service.showMsg('Press back button again to exit', 1000, 'top');
     expect(open.mock.calls[0][2]).toMatchObject({ duration: 1000, verticalPosition: 'top' });
+  });
+
+  it('keeps messages in the order they were asked for', async () => {
+    await Promise.all([service.showMsg('first'), service.showMsg('second')]);
+    expect(open.mock.calls.map(([text]) => text)).toEqual(['first', 'second']);
   });
 
   it.each([

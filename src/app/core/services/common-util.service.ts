@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { MatSnackBarRef, MatSnackBarVerticalPosition, TextOnlySnackBar } from '@angular/material/snack-bar';
+import type { MatSnackBarRef, MatSnackBarVerticalPosition, TextOnlySnackBar } from '@angular/material/snack-bar';
 import { DateTime } from 'luxon';
 import { AssetClassColorsService } from '@core/util/asset-class-colors.service';
 import { DevicePlatformService } from '@core/util/device-platform.service';
@@ -41,7 +41,7 @@ export class CommonUtilService {
     message: string,
     duration = 3000,
     verticalPosition: MatSnackBarVerticalPosition = 'bottom',
-  ): MatSnackBarRef<TextOnlySnackBar> {
+  ): Promise<MatSnackBarRef<TextOnlySnackBar> | undefined> {
     return this.messages.showMsg(message, duration, verticalPosition);
   }
 

@@ -74,6 +74,7 @@ describe('HttpService on the device road', () => {
       message: 'Error to call API thru Pinning.',
       code: 500,
     });
+    await vi.waitFor(() => expect(open).toHaveBeenCalled());
     expect(open).toHaveBeenCalledWith('Something went wrong, Try again later.', undefined, {
       duration: 3000,
       horizontalPosition: 'center',

@@ -1,6 +1,5 @@
 import { HttpClient, HttpContext, HttpHeaders, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { MatSnackBar } from '@angular/material/snack-bar';
 import { Observable, defer, from, throwError } from 'rxjs';
 import { catchError, finalize, map } from 'rxjs/operators';
 import { IS_NATIVE_PLATFORM } from '../auth/native-platform';
@@ -16,6 +15,7 @@ import {
 } from '../pinning/pinning-http.port';
 import { PINNING_HTTP_PORT } from '../pinning/pinning-http.token';
 import { AuthVaultService } from '../vault/auth-vault.service';
+import { MessagesService } from '../util/messages.service';
 
 type HeaderValues = HttpHeaders | Record<string, string | string[]>;
 type ParamValues = HttpParams | Record<string, string | number | boolean | readonly (string | number | boolean)[]>;
@@ -79,7 +79,7 @@ export class HttpService {
   private readonly http = inject(HttpClient);
   private readonly pinning = inject(PINNING_HTTP_PORT);
   private readonly vault = inject(AuthVaultService);
-  private readonly snackBar = inject(MatSnackBar);
+  private readonly messages = inject(MessagesService);
   private readonly loadingBar = inject(LoadingBarState);
 
   readonly isNativePlatform: boolean = inject(IS_NATIVE_PLATFORM);
@@ -114,12 +114,7 @@ export class HttpService {
       map((reply) => this.readDeviceReply(reply, request.responseType) as T),
       finalize(() => this.hideLoading()),
       catchError((failure: unknown) => {
-        this.snackBar.open(deviceFailureMessage(failure), undefined, {
-          duration: 3000,
-          horizontalPosition: 'center',
-          verticalPosition: 'bottom',
-          panelClass: 'snackbar-msg',
-        });
+        void this.messages.showMsg(deviceFailureMessage(failure));
         return throwError(() => failure);
       }),
     );

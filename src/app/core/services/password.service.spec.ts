@@ -173,10 +173,12 @@ describe('PasswordService', () => {
   });
 
   describe('requests', () => {
-    it('asks for an OTP with the device fields and, when a captcha is required, its digest', () => {
+    it('asks for an OTP with the device fields and, when a captcha is required, its digest', async () => {
       const { service, controller } = setUp({ captchaRequired: true });
       service.generateOTP({ username: 'client', captcha: 'K9x' }).subscribe();
-      const request = controller.expectOne(`/orvanta/app/forgotPassGenerateOTPPortal?captcha=${sha256Hex('K9x')}`);
+      const request = await vi.waitFor(() =>
+        controller.expectOne(`/orvanta/app/forgotPassGenerateOTPPortal?captcha=${sha256Hex('K9x')}`),
+      );
       expect(Object.keys(request.request.body as object)).toEqual([
         'username',
         'password',

@@ -1,10 +1,8 @@
 import { HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import JSEncrypt from 'jsencrypt';
-import { EMPTY, Observable, tap } from 'rxjs';
+import { EMPTY, Observable, defer, switchMap, tap } from 'rxjs';
 import { AuthService } from '../auth/auth.service';
 import { IS_NATIVE_PLATFORM } from '../auth/native-platform';
-import { deriveWireKey, encryptForWire, sealForWire, sha256Hex } from '../auth/wire-crypto';
 import { ENVIRONMENT } from '../config/settings';
 import { HttpService } from './http.service';
 
@@ -43,6 +41,9 @@ export interface ResetReply {
 }
 
 export type PasswordRequest = Record<string, unknown>;
+
+/** The sealing and hashing code loads on the first submit, not with the pages that use it. */
+const wireCrypto = () => import('../auth/wire-crypto');
 
 const JSON_HEADERS = new HttpHeaders({ 'Content-Type': 'application/json' });
 
@@ -90,11 +91,16 @@ export class PasswordService {
       osType: info.osType,
       uuid: info.uuid,
     };
-    const query = this.captchaReq ? `?captcha=${encodeURIComponent(sha256Hex(request.captcha ?? ''))}` : '';
-    return this._httpClient.post<GenerateOtpReply>(
-      `${this.authService.getBaseUrl()}/forgotPassGenerateOTPPortal${query}`,
-      body,
-      { headers: JSON_HEADERS },
+    return defer(async () =>
+      this.captchaReq ? `?captcha=${encodeURIComponent((await wireCrypto()).sha256Hex(request.captcha ?? ''))}` : '',
+    ).pipe(
+      switchMap((query) =>
+        this._httpClient.post<GenerateOtpReply>(
+          `${this.authService.getBaseUrl()}/forgotPassGenerateOTPPortal${query}`,
+          body,
+          { headers: JSON_HEADERS },
+        ),
+      ),
     );
   }
 
@@ -217,11 +223,11 @@ export class PasswordService {
   }
 
   async generateKey(saltHex: string, passphrase: string): Promise<Uint8Array> {
-    return deriveWireKey(saltHex, passphrase, this.env.pbkdf2Hash);
+    return (await wireCrypto()).deriveWireKey(saltHex, passphrase, this.env.pbkdf2Hash);
   }
 
   async encrypt(plainText: string, passphrase: string): Promise<string> {
-    return encryptForWire(plainText, passphrase, this.env.pbkdf2Hash);
+    return (await wireCrypto()).encryptForWire(plainText, passphrase, this.env.pbkdf2Hash);
   }
 
   /**
@@ -233,6 +239,7 @@ export class PasswordService {
       return undefined;
     }
     try {
+      const [{ default: JSEncrypt }, { sealForWire }] = await Promise.all([import('jsencrypt'), wireCrypto()]);
       const rsa = new JSEncrypt();
       rsa.setPublicKey(publicKeyPem);
       return sealForWire(value, (text) => rsa.encrypt(text), this.env.pbkdf2Hash);

@@ -1,26 +1,30 @@
-import { Injectable, inject } from '@angular/core';
-import {
-  MatSnackBar,
-  MatSnackBarRef,
-  MatSnackBarVerticalPosition,
-  TextOnlySnackBar,
-} from '@angular/material/snack-bar';
+import { DestroyRef, Injectable, Injector, inject } from '@angular/core';
+import type { MatSnackBarRef, MatSnackBarVerticalPosition, TextOnlySnackBar } from '@angular/material/snack-bar';
 
 /** The application's one way of telling the user that something worked or failed. */
 @Injectable({ providedIn: 'root' })
 export class MessagesService {
-  private readonly _snackBar = inject(MatSnackBar);
+  private readonly injector = inject(Injector);
+  private closed = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.closed = true));
+  }
 
   /**
    * Shows a message at the bottom of the screen. A new message replaces the one on screen;
-   * the answered handle lets a caller dismiss it early.
+   * the answered handle lets a caller dismiss it early. The snack bar and the overlay under it
+   * load with the first message, not with the first screen; messages keep their order. A message
+   * asked for as the application closes is not shown (no handle).
    */
-  showMsg(
+  async showMsg(
     message: string,
     duration = 3000,
     verticalPosition: MatSnackBarVerticalPosition = 'bottom',
-  ): MatSnackBarRef<TextOnlySnackBar> {
-    return this._snackBar.open(message, undefined, {
+  ): Promise<MatSnackBarRef<TextOnlySnackBar> | undefined> {
+    const { MatSnackBar } = await import('@angular/material/snack-bar');
+    if (this.closed) return undefined;
+    return this.injector.get(MatSnackBar).open(message, undefined, {
       duration,
       verticalPosition,
       horizontalPosition: 'center',

@@ -1,5 +1,3 @@
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { PasscodeRequestHandler, SecureVaultPort, VAULT_ERROR, VaultConfig, VaultError } from './secure-vault.port';
 
 interface StoredVault {
@@ -138,7 +136,7 @@ export class BrowserSecureVault implements SecureVaultPort {
     if (!passcode) {
       throw new VaultError('No passcode given');
     }
-    return digest(passcode);
+    return await digest(passcode);
   }
 
   private onVisibilityChange(): void {
@@ -193,6 +191,11 @@ export class BrowserSecureVault implements SecureVaultPort {
   }
 }
 
-function digest(passcode: string): string {
+/** The hashing code loads with the first passcode, not with the sign-in page. */
+async function digest(passcode: string): Promise<string> {
+  const [{ sha256 }, { bytesToHex, utf8ToBytes }] = await Promise.all([
+    import('@noble/hashes/sha2.js'),
+    import('@noble/hashes/utils.js'),
+  ]);
   return bytesToHex(sha256(utf8ToBytes(`vault-passcode:${passcode}`)));
 }

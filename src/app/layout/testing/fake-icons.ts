@@ -2,7 +2,7 @@ import { Provider } from '@angular/core';
 import { MatIconRegistry } from '@angular/material/icon';
 import { of } from 'rxjs';
 
-/** Icons without the sprite files: every named icon answers an empty SVG element. */
+/** Icons without their files: every named icon answers an empty SVG element. */
 class FakeIconRegistry {
   getNamedSvgIcon() {
     return of(document.createElementNS('http://www.w3.org/2000/svg', 'svg'));

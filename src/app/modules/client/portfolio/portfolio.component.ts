@@ -6,7 +6,9 @@ import {
   Component,
   DestroyRef,
   OnInit,
+  effect,
   inject,
+  untracked,
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -36,6 +38,7 @@ import { IDLE_REPORT_FORMAT, PortfolioExportService, type ReportFormatState } fr
 import { AssetClassService } from './services/asset-class.service';
 import { PortfolioTabService } from './services/portfolio-tab.service';
 import { PortfolioService } from './services/portfolio.service';
+import { applyPortfolioParams } from './settings/portfolio-params';
 import { PortfolioSettingsComponent } from './settings/settings.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 
@@ -95,7 +98,11 @@ export class PortfolioComponent implements OnInit, AfterViewInit {
 
   readonly periodTrigger = viewChild<MatMenuTrigger>('periodTrigger');
   readonly settingsNav = viewChild<MatSidenav>('settingsNav');
-  readonly settings = viewChild(PortfolioSettingsComponent);
+  // By reference name, not class: the panel is drawn on first open and its code loads then.
+  readonly settings = viewChild<Pick<PortfolioSettingsComponent, 'onOpen'>>('settingsPanel');
+  /** The settings panel exists from its first opening on. */
+  settingsOpened = false;
+  private settingsOpenPending = false;
 
   globalSetting: GlobalSetting = this.globalSettingService.getGlobalSetting();
   readonly performanceItems: readonly Period[] = [
@@ -123,6 +130,15 @@ export class PortfolioComponent implements OnInit, AfterViewInit {
   readonly dateFormat = this.userService.userInfo?.dateFormat || 'dd-MMM-yyyy';
 
   constructor() {
+    void applyPortfolioParams(this.userService, this.globalSettingService);
+    // The first opening asks for the panel before it exists; it is told once it is drawn.
+    effect(() => {
+      const panel = this.settings();
+      if (panel && this.settingsOpenPending) {
+        this.settingsOpenPending = false;
+        untracked(() => panel.onOpen());
+      }
+    });
     const parts = this.router.url.split('?')[0].split('/');
     this.portfolioService.activeTab = parts[2] === 'assetclass' ? `assetclass/${parts[3] ?? ''}` : (parts[2] ?? '');
     this.reportFormat = { ...IDLE_REPORT_FORMAT };
@@ -277,7 +293,10 @@ export class PortfolioComponent implements OnInit, AfterViewInit {
   }
 
   openSettings(): void {
-    this.settings()?.onOpen();
+    const panel = this.settings();
+    if (panel) panel.onOpen();
+    else this.settingsOpenPending = true;
+    this.settingsOpened = true;
     void this.settingsNav()?.toggle();
   }
 }

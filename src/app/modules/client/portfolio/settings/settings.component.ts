@@ -20,6 +20,7 @@ import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-se
 import { PERIOD_TABS, subClassesFor, type SubClassEntry } from '../portfolio-tabs';
 import type { AssetClassEntry, ScopeOption } from '../services/portfolio.models';
 import { PortfolioService } from '../services/portfolio.service';
+import { applyPortfolioParams } from './portfolio-params';
 
 /** A client as the search offers it. */
 export interface ClientChoice {
@@ -130,27 +131,11 @@ export class PortfolioSettingsComponent implements OnInit {
   private clientResults: ClientChoice[] = [];
 
   constructor() {
-    void this.userService.getParamValue('PERF_ROR_METHOD').then((method) => {
-      const ror: Record<string, [string, boolean]> = {
-        BT: ['TWRR', true],
-        BI: ['XIRR', true],
-        OT: ['TWRR', false],
-        OI: ['XIRR', false],
-      };
-      const choice = ror[method];
-      if (choice) [this.rorType, this.showRorType] = choice;
-      this.globalSettingService.setRorType(this.rorType);
-      this.cdr.markForCheck();
-    });
-    void this.userService.getParamValue('PMS_ONE_LINER_REQ').then((req) => {
-      if (req === 'N') {
-        this.pmsOneLinerReq = false;
-        this.pmsOneLiner = false;
-        this.globalSettingService.setPmsOneLiner(false);
-      } else {
-        this.pmsOneLinerReq = true;
-        this.pmsOneLiner = !!this.globalSettingService.getGlobalSetting().pmsOneLiner;
-      }
+    void applyPortfolioParams(this.userService, this.globalSettingService).then((params) => {
+      this.rorType = params.rorType;
+      this.showRorType = params.showRorType;
+      this.pmsOneLinerReq = params.pmsOneLinerReq;
+      this.pmsOneLiner = params.pmsOneLinerReq && !!this.globalSettingService.getGlobalSetting().pmsOneLiner;
       this.cdr.markForCheck();
     });
   }

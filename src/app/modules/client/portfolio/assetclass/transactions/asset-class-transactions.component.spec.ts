@@ -105,8 +105,9 @@ describe('AssetClassTransactionsComponent', () => {
     const { el, fixture } = setup(astCls);
     expect(fixture.componentInstance.isDataSourceEmpty).toBe(true);
     expect(fixture.componentInstance.showPagination).toBe(false);
-    expect(el.querySelector('table')).toBeNull();
-    expect(el.querySelector('mat-paginator')).toBeNull();
+    // The table's card stays drawn, hidden, so that its paginator is attached before any rows.
+    expect(el.querySelector('.card:not(.card--idle) table')).toBeNull();
+    expect(el.querySelector('.card:not(.card--idle) mat-paginator')).toBeNull();
     expect(el.textContent).toContain('No transactions of this asset class');
   });
 

@@ -81,8 +81,17 @@ function setup(load: () => Observable<TranMobileData>, period?: Period) {
     ],
   });
   const fixture = TestBed.createComponent(PortfolioTransactionComponent);
-  fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
+  // The most transaction rows the table ever held, first render included.
+  let mostRows = 0;
+  const rowWatch = new MutationObserver(() => (mostRows = Math.max(mostRows, el.querySelectorAll('tr.row').length)));
+  rowWatch.observe(el, { childList: true, subtree: true });
+  fixture.detectChanges();
+  rowWatch.takeRecords();
+  rowWatch.disconnect();
+  mostRows = Math.max(mostRows, el.querySelectorAll('tr.row').length);
+  /** What the page shows: the table's card is drawn all along and only hidden without rows. */
+  const shown = (selector: string) => el.querySelector(`.card:not(.card--idle) ${selector}`);
   /** Labels of the open detail pane. */
   const paneLabels = () => [...el.querySelectorAll('.detail--open dt')].map((dt) => dt.textContent?.trim());
   const expand = (i: number) => {
@@ -92,6 +101,8 @@ function setup(load: () => Observable<TranMobileData>, period?: Period) {
   return {
     fixture,
     el,
+    shown,
+    mostRows: () => mostRows,
     page: fixture.componentInstance,
     service,
     globals,
@@ -141,6 +152,31 @@ describe('PortfolioTransactionComponent detail pane', () => {
     expect(paneLabels()).toContain('Accrued Int');
     expand(1);
     expect(el.querySelectorAll('.detail--open')).toHaveLength(0);
+    expect(el.querySelectorAll('app-transaction-detail')).toHaveLength(0);
+  });
+
+  it('draws a detail only for the open row', () => {
+    const { expand, el } = setup(() => of(reply([share, bond, directFund])));
+    expect(el.querySelectorAll('app-transaction-detail')).toHaveLength(0);
+    expand(2);
+    expect(el.querySelectorAll('app-transaction-detail')).toHaveLength(1);
+  });
+});
+
+describe('PortfolioTransactionComponent paging', () => {
+  const many = (count: number) =>
+    Array.from({ length: count }, (_, i) => ({ ...share, symbolName: `Share ${i + 1}`, tranAmount: i }));
+
+  it('never builds more than the page shown, not even before the first paint', async () => {
+    const { el, mostRows, fixture } = setup(() => of(reply(many(250))));
+    expect(mostRows()).toBe(10);
+    await fixture.whenStable();
+    fixture.detectChanges();
+    expect(el.textContent).toContain('1 – 10 of 250');
+    el.querySelector<HTMLButtonElement>('button[aria-label="Next page"]')?.click();
+    fixture.detectChanges();
+    expect([...el.querySelectorAll('tr.row')].map((row) => row.textContent)).toHaveLength(10);
+    expect(el.querySelector('tr.row')?.textContent).toContain('Share 11');
   });
 });
 
@@ -158,17 +194,17 @@ describe('PortfolioTransactionComponent load', () => {
   });
 
   it('an empty reply shows the message without search box or paginator', () => {
-    const { el } = setup(() => of(reply([])));
+    const { el, shown } = setup(() => of(reply([])));
     expect(el.textContent).toContain('No transactions in this period.');
-    expect(el.querySelector('input')).toBeNull();
-    expect(el.querySelector('mat-paginator')).toBeNull();
+    expect(shown('input')).toBeNull();
+    expect(shown('mat-paginator')).toBeNull();
   });
 
   it('a failed request shows, in place of the placeholder, that the transactions could not be loaded', () => {
-    const { el } = setup(() => throwError(() => new Error('down')));
+    const { el, shown } = setup(() => throwError(() => new Error('down')));
     expect(el.querySelector('[aria-busy="true"]')).toBeNull();
     expect(el.querySelector('[data-test="load-failed"]')?.textContent).toContain('down');
-    expect(el.querySelector('table')).toBeNull();
+    expect(shown('table')).toBeNull();
   });
 
   it('reloads on a period change and on each completed navigation', () => {

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, DestroyRef, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MatFormFieldModule } from '@angular/material/form-field';
@@ -93,13 +93,16 @@ export class PortfolioTransactionComponent implements OnInit {
 
   private navigated = false;
   private filterValue = '';
-  private paginator: MatPaginator | undefined;
 
-  /** The paginator exists only while rows are shown; each one drawn pages the current rows. */
-  @ViewChild(MatPaginator)
-  set paginatorRef(paginator: MatPaginator | undefined) {
-    this.paginator = paginator;
-    if (paginator) this.dataSource.paginator = paginator;
+  /**
+   * Drawn with the page and attached before any rows are bound: the table then only ever builds
+   * the page shown (a data source without a paginator would build every row first).
+   */
+  @ViewChild(MatPaginator, { static: true }) private paginator!: MatPaginator;
+  @ViewChild('search', { static: true }) private searchBox!: ElementRef<HTMLInputElement>;
+
+  get showRows(): boolean {
+    return this.transactionsloaded && !this.isDataSourceEmpty;
   }
 
   constructor() {
@@ -117,6 +120,7 @@ export class PortfolioTransactionComponent implements OnInit {
   }
 
   ngOnInit(): void {
+    this.dataSource.paginator = this.paginator;
     this.globalSettingService.setUpdatePage('entire-portfolio', 'transactions');
     this.globalSettingService.statusUpdate.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((period: Period) => {
       this.mode = period.value;
@@ -134,8 +138,9 @@ export class PortfolioTransactionComponent implements OnInit {
     this.elementDataTransaction = [];
     this.transactionsloaded = false;
     this.isDataSourceEmpty = true;
-    // The search box is drawn anew with the rows, empty.
+    // A new answer starts with an empty search box.
     this.filterValue = '';
+    if (this.searchBox) this.searchBox.nativeElement.value = '';
     if (setting.period) {
       if (setting.period.text === 'cust') {
         this.mode = 'cust';
@@ -155,7 +160,7 @@ export class PortfolioTransactionComponent implements OnInit {
     const sorted = sortRows(this.elementDataTransaction, sort.active, sort.direction);
     if (sorted === this.elementDataTransaction) return;
     this.setDataSource([...sorted]);
-    this.paginator?.firstPage();
+    this.paginator.firstPage();
   }
 
   applyFilter(event: Event): void {
@@ -181,22 +186,23 @@ export class PortfolioTransactionComponent implements OnInit {
     this.elementDataTransaction = rows;
     this.expandedElement = null;
     this.setDataSource(rows);
+    this.paginator.firstPage();
     if (NEWEST_FIRST_EDITIONS.has(this.env.installSwitch)) this.sortData({ active: 'trans_date', direction: 'desc' });
   }
 
   /**
-   * A new data source of the rows, paged by the paginator when it is drawn. The sort header only
+   * The rows go into the one data source, which the paginator already pages. The sort header only
    * reports clicks: the order is the page's own, so the source gets no sort of its own.
    */
   private setDataSource(rows: TransactionRow[]): void {
-    this.dataSource = this.newDataSource(rows);
-    if (this.paginator) this.dataSource.paginator = this.paginator;
+    // Each change runs the source's filter, sort and page again: only what changed is set.
+    if (this.dataSource.filter !== this.filterValue) this.dataSource.filter = this.filterValue;
+    this.dataSource.data = rows;
   }
 
   private newDataSource(rows: TransactionRow[]): MatTableDataSource<TransactionRow> {
     const source = new MatTableDataSource(rows);
     source.filterPredicate = rowMatches;
-    source.filter = this.filterValue ?? '';
     return source;
   }
 }

@@ -34,10 +34,17 @@ export interface TransactionFormats {
 }
 
 export function transactionRow(record: TranMobileDataRow, formats: TransactionFormats): TransactionRow {
+  // Parsing a date and formatting numbers cost more than drawing a row: with thousands of rows
+  // only the page shown (or a sort, or a search) asks for them, and each is worked out once.
+  let transDate: DateTime | undefined;
+  let units: string | undefined;
+  let price: string | undefined;
   return {
     transAccount: `${record.clientId} ${record.clientName}`,
     transDateStr: record.tranDate,
-    transDate: DateTime.fromFormat(record.tranDate ?? '', 'dd/MM/yyyy'),
+    get transDate(): DateTime {
+      return (transDate ??= DateTime.fromFormat(record.tranDate ?? '', 'dd/MM/yyyy'));
+    },
     transType: record.tranDesc,
     transSecurity: record.symbolName,
     transAmount: record.tranAmount,
@@ -45,8 +52,12 @@ export function transactionRow(record: TranMobileDataRow, formats: TransactionFo
     tranDesc: record.tranDesc,
     brokerAcId: record.brokerAcId,
     brokerName: record.brokerName,
-    units: formats.units(record.quantity),
-    price: formats.price(record.unitPrice),
+    get units(): string {
+      return (units ??= formats.units(record.quantity));
+    },
+    get price(): string {
+      return (price ??= formats.price(record.unitPrice));
+    },
     tranExp: record.tranExpense,
     accInt: record.accruedInt,
     dpId: record.dpId,
@@ -73,7 +84,8 @@ export function compare(a: SortKey, b: SortKey, isAsc: boolean): number {
 
 const SORT_KEYS: Record<string, (row: TransactionRow) => SortKey> = {
   trans_account: (row) => row.transAccount,
-  trans_date: (row) => row.transDate,
+  // From the text: parsing thousands of dates into date objects would cost more than the sort.
+  trans_date: (row) => dayNumber(row.transDateStr),
   trans_type: (row) => row.transType,
   trans_security: (row) => row.transSecurity,
   trans_amount: (row) => row.transAmount,
@@ -83,6 +95,12 @@ const SORT_KEYS: Record<string, (row: TransactionRow) => SortKey> = {
  * The rows in the order of a column; the same rows (not a copy) when there is nothing to sort
  * by: no column, no direction, or a column without a key.
  */
+/** "dd/MM/yyyy" as yyyymmdd, ordered as the dates are; NaN for another text, as for a bad date. */
+export function dayNumber(text: string | undefined): number {
+  const match = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(text ?? '');
+  return match ? Number(match[3]) * 10_000 + Number(match[2]) * 100 + Number(match[1]) : NaN;
+}
+
 export function sortRows(
   rows: readonly TransactionRow[],
   active: string,
@@ -91,7 +109,10 @@ export function sortRows(
   const key = SORT_KEYS[active];
   if (!active || !direction || !key) return rows;
   const isAsc = direction === 'asc';
-  return [...rows].sort((a, b) => compare(key(a), key(b), isAsc));
+  // Each row's key is worked out once, not at each of the sort's many comparisons.
+  const keyed = rows.map((row) => ({ row, key: key(row) }));
+  keyed.sort((a, b) => compare(a.key, b.key, isAsc));
+  return keyed.map(({ row }) => row);
 }
 
 /** The search box's text as the table's filter. */

@@ -1,0 +1,5 @@
+export declare function iconFolders(root: string): { namespaces: string[]; defaultFolder: string };
+export declare const SINGLE_PREFIX: string;
+export declare const JOINED_NAMES: readonly { joinedIn: string; namesIn: string; namespace: string; pattern: RegExp }[];
+/** Folder → name → the first file that uses it. */
+export declare function usedIcons(root: string): Map<string, Map<string, string>>;

@@ -1,0 +1,100 @@
+// Finds every icon name the application can show: the "namespace:name" texts of templates, code
+// and menu tables, the bare names of the default set, and the names that code joins to a
+// namespace. Shared by scripts/build-icons.mjs (which writes only these icons) and the unit
+// check that each of them has its file.
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
+/**
+ * The namespaces the icon registry resolves and the folder of bare names, as the application
+ * declares them (src/app/core/icons/icons.provider.ts), so the two cannot drift apart.
+ */
+export function iconFolders(root) {
+  const text = readFileSync(join(root, 'src/app/core/icons/icons.provider.ts'), 'utf8');
+  const list = /ICON_NAMESPACES: readonly string\[\] = \[([^\]]*)\]/.exec(text);
+  const folder = /DEFAULT_ICON_FOLDER = '([^']+)'/.exec(text);
+  if (!list || !folder) throw new Error('icons.provider.ts: no ICON_NAMESPACES or DEFAULT_ICON_FOLDER');
+  return { namespaces: [...list[1].matchAll(/'([^']+)'/g)].map((m) => m[1]), defaultFolder: folder[1] };
+}
+/** Names of the icons registered one by one (the vault's unlock choices). */
+export const SINGLE_PREFIX = 'ov_';
+
+const NAME = '[a-z0-9][a-z0-9_-]*';
+
+/**
+ * Code that joins a namespace to a name held elsewhere. Each entry says where the names are
+ * and how they are written there; a join in any other file fails the scan, so a new one cannot
+ * slip past with icons nobody generated.
+ */
+export const JOINED_NAMES = [
+  {
+    joinedIn: 'src/app/core/navigation/menu-tables.ts',
+    namesIn: 'src/app/core/navigation/menu-tables.ts',
+    namespace: 'heroicons_outline',
+    pattern: new RegExp(`\\boutline\\('(${NAME})'\\)`, 'g'),
+  },
+  {
+    // entry(name, path, icon, id): the icon is the third argument, just before the id.
+    joinedIn: 'src/app/layout/frame/bottom-bar.component.ts',
+    namesIn: 'src/app/layout/frame/bottom-bar.ts',
+    namespace: 'heroicons_outline',
+    pattern: new RegExp(`'(${NAME})',\\s*'[^']*'\\s*\\)`, 'g'),
+  },
+];
+
+/** Bare names: static svgIcon attributes, the literals of bound ones, members named …Icon(s). */
+const staticAttribute = new RegExp(`(?<!\\[)svgIcon="(${NAME})"`, 'g');
+const boundAttribute = /\[svgIcon\]="([^"]*)"/g;
+const iconMember = /\b\w*(?:Icon|ICON)S?\b(?:\s*:\s*[\w<>, ]+)?\s*=\s*(\{[^}]*\}|'[^']*')/g;
+const bareLiteral = new RegExp(`'(${NAME})'`, 'g');
+
+function sourceFiles(dir) {
+  const files = [];
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) files.push(...sourceFiles(path));
+    else if (/\.(ts|html)$/.test(entry.name) && !entry.name.endsWith('.spec.ts')) files.push(path);
+  }
+  return files.sort();
+}
+
+/**
+ * The used icons by folder ("default" for bare names), each a sorted list of names, and where
+ * each was first seen. Throws when code joins a namespace in a file the scan cannot read.
+ */
+export function usedIcons(root) {
+  const { namespaces, defaultFolder } = iconFolders(root);
+  const names = namespaces.join('|');
+  const namespaced = new RegExp(`(?<=['"\`])(${names}):(${NAME})(?=['"\`])`, 'g');
+  const joins = new RegExp(`['"\`](?:${names}):(?:['"\`]\\s*\\+|\\$\\{)`);
+  const found = new Map();
+  const add = (folder, name, file) => {
+    if (folder === defaultFolder && name.startsWith(SINGLE_PREFIX)) return;
+    const names = found.get(folder) ?? new Map();
+    if (!names.has(name)) names.set(name, file);
+    found.set(folder, names);
+  };
+  for (const path of sourceFiles(join(root, 'src/app'))) {
+    const file = relative(root, path);
+    const text = readFileSync(path, 'utf8');
+    for (const [, namespace, name] of text.matchAll(namespaced)) add(namespace, name, file);
+    for (const [, name] of text.matchAll(staticAttribute)) add(defaultFolder, name, file);
+    for (const [, expression] of text.matchAll(boundAttribute)) {
+      for (const [, name] of expression.matchAll(bareLiteral)) add(defaultFolder, name, file);
+    }
+    if (file.endsWith('.ts')) {
+      for (const [, value] of text.matchAll(iconMember)) {
+        for (const [, name] of value.matchAll(bareLiteral)) add(defaultFolder, name, file);
+      }
+    }
+    for (const entry of JOINED_NAMES.filter(({ namesIn }) => namesIn === file)) {
+      for (const [, name] of text.matchAll(entry.pattern)) add(entry.namespace, name, file);
+    }
+    if (joins.test(text) && !JOINED_NAMES.some(({ joinedIn }) => joinedIn === file)) {
+      throw new Error(`${file} joins an icon namespace to a name; list where its names come from in JOINED_NAMES`);
+    }
+  }
+  return new Map(
+    [...found].sort(([a], [b]) => (a < b ? -1 : 1)).map(([folder, names]) => [folder, new Map([...names].sort())]),
+  );
+}
