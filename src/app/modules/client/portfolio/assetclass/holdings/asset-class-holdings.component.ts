@@ -53,6 +53,7 @@ import {
 } from './asset-class-holdings-rows';
 import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
 import { ringGauge } from '@shared/charts/chart-options';
+import { CarouselDotsComponent } from '../../components/carousel-dots/carousel-dots.component';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 
@@ -82,6 +83,7 @@ export const AST_CLS_HOLDING_TOOLTIPS = {
     MatTooltipModule,
     NgxEchartsDirective,
     EmblaCarouselDirective,
+    CarouselDotsComponent,
     RemoveRoleDirective,
     TooltipClickDirective,
     ColumnSorterComponent,

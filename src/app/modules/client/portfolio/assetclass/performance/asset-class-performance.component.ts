@@ -55,6 +55,7 @@ import {
 import { EntryLoadGate, assetClassOfUrl } from './entry-load-gate';
 import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
 import { ringGauge } from '@shared/charts/chart-options';
+import { CarouselDotsComponent } from '../../components/carousel-dots/carousel-dots.component';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 
@@ -100,6 +101,7 @@ function emptyFigures(): Figures {
     MatTooltipModule,
     NgxEchartsDirective,
     EmblaCarouselDirective,
+    CarouselDotsComponent,
     RemoveRoleDirective,
     TooltipClickDirective,
     ColumnSorterComponent,

@@ -21,12 +21,27 @@ export interface DimensionCard {
 
 export const OTHERS = 'Others';
 
+/** How the entries past the limit are summed: their name, and when their share earns a slice. */
+export interface RestRule {
+  name: string;
+  slice: (share: number) => boolean;
+}
+
+/** The whole portfolio's rest: "Others", a donut slice only when its share is positive. */
+export const PORTFOLIO_REST: RestRule = { name: OTHERS, slice: (share) => share > 0 };
+
 /**
  * Cards in the reply's order. The first `limit` entries of a dimension, in the back end's order,
- * are named; the rest are summed into "Others" (a donut slice only when its share is positive,
- * a row whenever both its share and amount are non-zero).
+ * are named; the rest are summed under `rest.name` (a donut slice as `rest.slice` decides, a row
+ * whenever both its share and amount are non-zero). Rows carry their colour position; the rest
+ * takes the position after the named entries.
  */
-export function buildDimensionCards(record: DimensionChartRecord, limit: number, astCls: string): DimensionCard[] {
+export function buildDimensionCards(
+  record: DimensionChartRecord | null | undefined,
+  limit: number,
+  astCls: string,
+  rest: RestRule = PORTFOLIO_REST,
+): DimensionCard[] {
   const cards: DimensionCard[] = [];
   for (const [name, entries] of Object.entries(record ?? {})) {
     const card: DimensionCard = { name, chartData: [], labelData: [], tableData: [] };
@@ -50,12 +65,12 @@ export function buildDimensionCards(record: DimensionChartRecord, limit: number,
         restAmount += Number(entry.data) || 0;
       }
     });
-    if (restPerc > 0) {
+    if (rest.slice(restPerc)) {
       card.chartData.push(restPerc);
-      card.labelData.push(OTHERS);
+      card.labelData.push(rest.name);
     }
     if (restAmount !== 0 && restPerc !== 0) {
-      card.tableData.push({ name: OTHERS, percentage: restPerc, amount: restAmount, background: limit });
+      card.tableData.push({ name: rest.name, percentage: restPerc, amount: restAmount, background: limit });
     }
     cards.push(card);
   }
