@@ -1,5 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import { test, expect } from '../fixtures';
+import { FAULTS, dropInjectedFailures } from '../support/faults';
 import { signInAs } from '../support/session';
 
 /** Each built portfolio page and the request its figures come from. */
@@ -18,26 +19,6 @@ const PAGES: { address: string; request: RegExp }[] = [
   { address: 'portfolio/assetclass/EQUITY/diversification', request: /\/assetAllocationPortal(\/chartdata)?(\?|$)/ },
   { address: 'portfolio/assetclass/EQUITY/capital-gain', request: /\/capitalGainImpact\?/ },
 ];
-
-const json = 'application/json';
-/** The five ways a data request fails, and the message the page then shows. */
-const FAULTS: { kind: string; inject: (route: Route) => Promise<void>; message: RegExp }[] = [
-  { kind: '500', inject: (r) => r.fulfill({ status: 500, contentType: json, body: '{}' }), message: /went wrong/ },
-  { kind: 'abort', inject: (r) => r.abort('connectionrefused'), message: /went wrong/ },
-  { kind: 'malformed JSON', inject: (r) => r.fulfill({ contentType: json, body: '{"data":[' }), message: /went wrong/ },
-  {
-    kind: 'HTML body',
-    inject: (r) => r.fulfill({ contentType: 'text/html', body: '<html><body>Gateway</body></html>' }),
-    message: /went wrong/,
-  },
-  { kind: 'empty body', inject: (r) => r.fulfill({ contentType: json, body: '' }), message: /went wrong/ },
-];
-
-/** Failed resource loads are the injected faults themselves; anything else stays an error. */
-function dropInjectedFailures(errors: string[]): void {
-  const kept = errors.filter((e) => !/Failed to load resource|net::ERR_/.test(e));
-  errors.splice(0, errors.length, ...kept);
-}
 
 async function failOn(page: Page, request: RegExp, inject: (route: Route) => Promise<void>): Promise<void> {
   await page.route(request, inject);

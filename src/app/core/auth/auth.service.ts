@@ -218,6 +218,7 @@ export class AuthService {
       )
       .pipe(
         map(() => undefined),
+        // The user asked to leave: this tab forgets the session whatever the server answered.
         catchError(() => of(undefined)),
         switchMap(() => finish()),
       );

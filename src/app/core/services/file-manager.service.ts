@@ -205,8 +205,11 @@ export class FileManagerService {
   private downloadAndSave(request: FileRequest, url: string): void {
     this._httpClient.post(url, request, { responseType: 'blob', headers: JSON_HEADERS }).subscribe({
       next: (blob) => this.saveInBrowser(blob, request.fileName),
-      // The interceptor has already told the user.
-      error: () => undefined,
+      // The web transport only speaks for lost connections and time-outs; the device road
+      // always shows its own message, so only the web's failure is said here.
+      error: (failure: unknown) => {
+        if (failure instanceof Error) this.commonUtil.showMsg(failure.message);
+      },
     });
   }
 

@@ -92,9 +92,13 @@ export class NotificationService {
 
   getUnreadNoficationCount(): Observable<NotificationCountReply | null> {
     return this._httpClient.get<NotificationCountReply | null>(`${this.auth.getBaseUrl()}/notification/count`).pipe(
-      tap((reply) => {
-        const count = Number(reply?.count ?? 0);
-        this.notiUnreadCount.next(count > 0 ? count : null);
+      tap({
+        next: (reply) => {
+          const count = Number(reply?.count ?? 0);
+          this.notiUnreadCount.next(count > 0 ? count : null);
+        },
+        // A count we could not refresh may be wrong: no badge rather than an old figure.
+        error: () => this.notiUnreadCount.next(null),
       }),
     );
   }

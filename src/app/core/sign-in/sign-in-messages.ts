@@ -22,3 +22,6 @@ export function signInCodeMessage(userName: string): string | undefined {
 export function firstBreakAsStop(text: string | undefined): string {
   return (text ?? '').replace('<br>', '. ');
 }
+
+/** The login notice (and the sign-in key it brings) could not be fetched. */
+export const LOGIN_NOTICE_FAILED = 'The login notice could not be loaded, try again later.';

@@ -260,6 +260,7 @@ export abstract class VerticalFrameBase extends FrameBase {
   /** Frames differ in which count badges they ask for. */
   protected requestCounts(): void {
     if (!this.userService.hasRole('client')) return;
+    // Quiet on purpose: a failed count empties its holder, so the badge shows nothing stale.
     if (this.userService.checkMenuRights(17)) this.orderCounts.getPendingOrderCount().subscribe({ error: noop });
   }
 

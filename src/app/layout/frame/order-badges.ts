@@ -4,7 +4,10 @@ import { AuthService } from '@core/auth/auth.service';
 import { clearAtSignOut } from '@core/auth/session-events.service';
 import { HttpService } from '@core/services/http.service';
 
-/** What the header's orders and cart icons need: two count holders and the requests that fill them. */
+/**
+ * What the header's orders and cart icons need: two count holders and the requests that fill
+ * them. A failed request empties its holder, so a badge never shows a count it could not renew.
+ */
 export interface OrderBadgeCounts {
   /** Pending orders of the user while more than 0, else null. */
   readonly pendingOrderCount: Observable<number | null>;
@@ -53,9 +56,12 @@ export class FrameOrderCounts implements OrderBadgeCounts {
         headers: { 'Content-Type': 'application/json' },
       })
       .pipe(
-        tap((reply) => {
-          const count = Number(reply?.count);
-          this.orderCount.next(count > 0 ? count : null);
+        tap({
+          next: (reply) => {
+            const count = Number(reply?.count);
+            this.orderCount.next(count > 0 ? count : null);
+          },
+          error: () => this.orderCount.next(null),
         }),
       );
   }
@@ -64,10 +70,16 @@ export class FrameOrderCounts implements OrderBadgeCounts {
     return this._httpClient
       .get<CartCountReply>(`${this.authService.getBaseUrl()}/cartOrder/count`, { params: { flag } })
       .pipe(
-        tap((reply) => {
-          if (!reply) return;
-          if (flag !== 'PAYMENT' && reply.myCartCount !== undefined) this.cartCount.next(Number(reply.myCartCount));
-          if (flag !== 'CART' && reply.paymentCount !== undefined) this.paymentCount.next(Number(reply.paymentCount));
+        tap({
+          next: (reply) => {
+            if (!reply) return;
+            if (flag !== 'PAYMENT' && reply.myCartCount !== undefined) this.cartCount.next(Number(reply.myCartCount));
+            if (flag !== 'CART' && reply.paymentCount !== undefined) this.paymentCount.next(Number(reply.paymentCount));
+          },
+          error: () => {
+            if (flag !== 'PAYMENT') this.cartCount.next(null);
+            if (flag !== 'CART') this.paymentCount.next(null);
+          },
         }),
       );
   }

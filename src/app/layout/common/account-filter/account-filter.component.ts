@@ -17,6 +17,8 @@ import { MatIconModule } from '@angular/material/icon';
 import { Router } from '@angular/router';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { UserService } from '@core/services/user.service';
+import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { createHeaderPanel, panelCloseRequests } from '../header-panel';
 import { selectedClientIds, toggleAccount, toggleOwner } from './account-selection';
 import { HofAccount, HofClientAccountService, HofOwner } from './hof-client-account.service';
@@ -28,7 +30,7 @@ import { HofAccount, HofClientAccountService, HofOwner } from './hof-client-acco
  */
 @Component({
   selector: 'app-account-filter',
-  imports: [MatButtonModule, MatCheckboxModule, MatIconModule],
+  imports: [LoadFailedComponent, MatButtonModule, MatCheckboxModule, MatIconModule],
   templateUrl: './account-filter.component.html',
   styleUrl: './account-filter.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -49,6 +51,8 @@ export class AccountFilterComponent {
   ownerAccList: HofOwner[] = [];
   selectedClientIds: (number | string)[] = [];
   dataLoaded = false;
+  /** Why the last list load failed; the panel shows that in place of the owners. */
+  loadFailed: string | null = null;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.overlayRef?.dispose());
@@ -74,9 +78,16 @@ export class AccountFilterComponent {
         this.ownerAccList = structuredClone(list ?? []);
         this.updateSelectedClientIds();
         this.dataLoaded = true;
+        this.loadFailed = null;
         this.cdr.markForCheck();
       },
-      error: () => undefined,
+      error: (failure: unknown) => {
+        // Applying a copy of an older list would send the server a choice it no longer holds.
+        this.ownerAccList = [];
+        this.updateSelectedClientIds();
+        this.loadFailed = loadFailureMessage(failure);
+        this.cdr.markForCheck();
+      },
     });
   }
 
@@ -110,7 +121,8 @@ export class AccountFilterComponent {
           state: { mode: 'L' },
         });
       },
-      error: () => undefined,
+      // The panel stays open with the user's ticks, so the choice can be applied again.
+      error: (failure: unknown) => this.commonUtil.showMsg(loadFailureMessage(failure)),
     });
   }
 }

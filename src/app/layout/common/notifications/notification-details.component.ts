@@ -5,12 +5,14 @@ import { MatIconModule } from '@angular/material/icon';
 import { Router } from '@angular/router';
 import { NotificationService, WebNotification } from '@core/services/notification.service';
 import { SafeHtmlPipe } from '@core/pipes/safe-html.pipe';
+import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { notificationLink } from './notification-routes';
 
 /** One web notification with its optional link; its data is the notification's id. */
 @Component({
   selector: 'app-notification-details',
-  imports: [MatButtonModule, MatDialogModule, MatIconModule, SafeHtmlPipe],
+  imports: [LoadFailedComponent, MatButtonModule, MatDialogModule, MatIconModule, SafeHtmlPipe],
   template: `
     @if (details; as d) {
       <div class="head">
@@ -30,6 +32,16 @@ import { notificationLink } from './notification-routes';
             {{ d.hyperLinkText || d.hyperLink }}
           </button>
         }
+      </mat-dialog-content>
+    } @else if (loadFailed) {
+      <div class="head">
+        <h2 mat-dialog-title>Notification</h2>
+        <button mat-icon-button type="button" aria-label="Close" mat-dialog-close>
+          <mat-icon svgIcon="heroicons_solid:x" />
+        </button>
+      </div>
+      <mat-dialog-content>
+        <app-load-failed what="This notification" [message]="loadFailed" (retry)="load()" />
       </mat-dialog-content>
     }
   `,
@@ -53,14 +65,23 @@ export class NotificationDetailsComponent implements OnInit {
   private readonly cdr = inject(ChangeDetectorRef);
 
   details: WebNotification | null = null;
+  loadFailed: string | null = null;
 
   ngOnInit(): void {
+    this.load();
+  }
+
+  load(): void {
+    this.loadFailed = null;
     this.notificationService.getNotificationDetails(this.id).subscribe({
       next: (reply) => {
         this.details = reply ?? null;
         this.cdr.markForCheck();
       },
-      error: () => undefined,
+      error: (failure: unknown) => {
+        this.loadFailed = loadFailureMessage(failure);
+        this.cdr.markForCheck();
+      },
     });
   }
 

@@ -22,9 +22,14 @@ import { PushService } from '@core/device/push.service';
 import { NotificationItem, NotificationService } from '@core/services/notification.service';
 import { UserService } from '@core/services/user.service';
 import { SafeHtmlPipe } from '@core/pipes/safe-html.pipe';
+import { CommonUtilService } from '@core/services/common-util.service';
+import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { PanelFocus, createHeaderPanel, panelCloseRequests } from '../header-panel';
 import { NotificationDetailsComponent } from './notification-details.component';
 import { notificationAction, notificationIcon } from './notification-routes';
+
+export const MARK_READ_FAILED = 'The notification could not be marked as read.';
 
 /**
  * The bell of the header with the user's notifications. Inputs from the frame: none; the
@@ -32,7 +37,7 @@ import { notificationAction, notificationIcon } from './notification-routes';
  */
 @Component({
   selector: 'notifications, app-notifications',
-  imports: [AsyncPipe, MatButtonModule, MatIconModule, SafeHtmlPipe],
+  imports: [AsyncPipe, LoadFailedComponent, MatButtonModule, MatIconModule, SafeHtmlPipe],
   templateUrl: './notifications.component.html',
   styleUrl: './notifications.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -44,6 +49,7 @@ export class NotificationsComponent implements OnInit {
   private readonly router = inject(Router);
   private readonly dialog = inject(MatDialog);
   private readonly userService = inject(UserService);
+  private readonly commonUtil = inject(CommonUtilService);
   readonly notificationService = inject(NotificationService);
 
   private readonly trigger = viewChild('trigger', { read: ElementRef<HTMLElement> });
@@ -52,6 +58,8 @@ export class NotificationsComponent implements OnInit {
   private readonly panelFocus = new PanelFocus(inject(FocusTrapFactory));
 
   notifications: NotificationItem[] | null = null;
+  /** Why the last list load failed; the panel then shows that instead of an old list. */
+  loadFailed: string | null = null;
   readonly iconOf = notificationIcon;
 
   constructor() {
@@ -73,10 +81,17 @@ export class NotificationsComponent implements OnInit {
     this.notificationService.loadNotificationList().subscribe({
       next: (list) => {
         this.notifications = list;
+        this.loadFailed = null;
         this.cdr.markForCheck();
         this.refreshCount();
       },
-      error: () => undefined,
+      error: (failure: unknown) => {
+        this.notifications = null;
+        this.loadFailed = loadFailureMessage(failure);
+        this.cdr.markForCheck();
+        // The badge must not outlive the list it counts.
+        this.refreshCount();
+      },
     });
   }
 
@@ -107,7 +122,10 @@ export class NotificationsComponent implements OnInit {
     if (item.viewed === 'N') {
       this.notificationService.updateNotificationToRead(item.detailId).subscribe({
         next: () => this.refreshCount(),
-        error: () => undefined,
+        error: () => {
+          this.commonUtil.showMsg(MARK_READ_FAILED);
+          this.refreshCount();
+        },
       });
     } else {
       this.refreshCount();
@@ -159,7 +177,8 @@ export class NotificationsComponent implements OnInit {
   private refreshCount(): void {
     this.notificationService.getUnreadNoficationCount().subscribe({
       next: () => this.cdr.markForCheck(),
-      error: () => undefined,
+      // Quiet on purpose: the service drops the badge when the count fails, so nothing stale shows.
+      error: () => this.cdr.markForCheck(),
     });
   }
 }

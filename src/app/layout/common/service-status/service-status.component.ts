@@ -19,6 +19,8 @@ import { MatTooltipModule } from '@angular/material/tooltip';
 import { Subscription, timer } from 'rxjs';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { ServiceEntry, ServiceStatusCheckerService } from '@core/services/service-status-checker.service';
+import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { createHeaderPanel, panelCloseRequests } from '../header-panel';
 
 /** Period of the batch job poll, and the tick on which the check gives up. */
@@ -32,7 +34,7 @@ export const JOB_POLL_LIMIT = 5;
  */
 @Component({
   selector: 'app-service-status-checker',
-  imports: [MatButtonModule, MatIconModule, MatTooltipModule],
+  imports: [LoadFailedComponent, MatButtonModule, MatIconModule, MatTooltipModule],
   templateUrl: './service-status.component.html',
   styleUrl: './service-status.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -52,6 +54,10 @@ export class ServiceStatusCheckerComponent implements OnInit {
 
   servicesList: ServiceEntry[] = [];
   loadData = false;
+  /** Why the service list could not be loaded; the panel shows it in place of the grid. */
+  loadFailed: string | null = null;
+  /** Entries whose last check request itself failed: their result is unknown, not "passed". */
+  readonly unchecked = new Set<ServiceEntry>();
   kafkaAPICnt = 0;
   requestId: string | number | null = null;
 
@@ -67,6 +73,7 @@ export class ServiceStatusCheckerComponent implements OnInit {
   }
 
   loadServices(): void {
+    this.loadFailed = null;
     this.checker
       .getServicesData()
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -81,7 +88,10 @@ export class ServiceStatusCheckerComponent implements OnInit {
           }
           this.cdr.markForCheck();
         },
-        error: () => undefined,
+        error: (failure: unknown) => {
+          this.loadFailed = loadFailureMessage(failure);
+          this.cdr.markForCheck();
+        },
       });
   }
 
@@ -91,6 +101,7 @@ export class ServiceStatusCheckerComponent implements OnInit {
 
   refreshService(entry: ServiceEntry): void {
     entry.process = 'S';
+    this.unchecked.delete(entry);
     this.checker
       .serviceStatusCheck(entry)
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -105,8 +116,13 @@ export class ServiceStatusCheckerComponent implements OnInit {
           }
           this.cdr.markForCheck();
         },
-        // The transport reports the failure; the entry keeps its spinner until checked again.
-        error: () => undefined,
+        // A spinner for ever would look like a slow service: end the check and say it failed.
+        error: () => {
+          entry.process = 'E';
+          entry.status = false;
+          this.unchecked.add(entry);
+          this.cdr.markForCheck();
+        },
       });
   }
 
@@ -124,7 +140,9 @@ export class ServiceStatusCheckerComponent implements OnInit {
           if (reply.status === 'S') entry.status = true;
           this.cdr.markForCheck();
         },
-        error: () => undefined,
+        // Quiet on purpose: the entry shows its spinner while the poll runs, and the last tick
+        // marks it failed, so a lost poll never leaves a result on screen that was not seen.
+        error: () => this.cdr.markForCheck(),
       });
   }
 

@@ -78,7 +78,11 @@ describe('SettingsComponent two-factor switch', () => {
       msg: 'Mandatory for branch users.',
     },
     { when: 'the server answers "false"', answer: () => of({ status: 'false' }), msg: undefined },
-    { when: 'the request fails', answer: () => throwError(() => new Error('down')), msg: undefined },
+    {
+      when: 'the request fails',
+      answer: () => throwError(() => new Error('Something went wrong in API call.')),
+      msg: 'Something went wrong in API call.',
+    },
   ])('returns to the former choice when $when', ({ answer, msg }) => {
     reply = answer;
     create().changeTwoFactAuth('Y');

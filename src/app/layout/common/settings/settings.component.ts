@@ -31,6 +31,8 @@ import { ThemeService } from '@core/services/theme.service';
 import { UserService } from '@core/services/user.service';
 import { LayoutConfig, LayoutConfigService, LayoutScheme } from '@core/config/layout-config';
 import { HofClientAccountService, HofOwner } from '../account-filter/hof-client-account.service';
+import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { SETTINGS_FOOTER_LINKS } from './footer-links';
 import { Focusable, PanelFocus, panelCloseRequests } from '../header-panel';
 
@@ -58,7 +60,7 @@ function storeFlag(key: string, on: boolean): void {
  */
 @Component({
   selector: 'app-settings',
-  imports: [MatButtonModule, MatIconModule, MatSlideToggleModule, MatTabsModule, MatTooltipModule],
+  imports: [LoadFailedComponent, MatButtonModule, MatIconModule, MatSlideToggleModule, MatTabsModule, MatTooltipModule],
   templateUrl: './settings.component.html',
   styleUrl: './settings.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -111,6 +113,8 @@ export class SettingsComponent implements OnInit {
     (this.userService.hasRole('client') || this.userService.hasRole('prospect'));
   twoFactorAuthType = 'N';
   ownerAccList: HofOwner[] = [];
+  /** Why the family accounts could not be loaded; the card says so instead of listing nobody. */
+  hofLoadFailed: string | null = null;
   currentVersion = '';
   config: LayoutConfig = this.layoutConfig.config;
   readonly layouts = [
@@ -194,7 +198,10 @@ export class SettingsComponent implements OnInit {
         rollBack();
         if (reply?.msg) this.commonUtil.showMsg(reply.msg);
       },
-      error: rollBack,
+      error: (failure: unknown) => {
+        rollBack();
+        this.commonUtil.showMsg(loadFailureMessage(failure));
+      },
     });
   }
 
@@ -222,12 +229,17 @@ export class SettingsComponent implements OnInit {
   }
 
   loadHofClientList(): void {
+    this.hofLoadFailed = null;
     this.hofService.loadHofClientAccountList().subscribe({
       next: (list) => {
         this.ownerAccList = structuredClone(list ?? []).map((o) => ({ ...o, open: false }));
         this.cdr.markForCheck();
       },
-      error: () => undefined,
+      error: (failure: unknown) => {
+        this.ownerAccList = [];
+        this.hofLoadFailed = loadFailureMessage(failure);
+        this.cdr.markForCheck();
+      },
     });
   }
 

@@ -1,4 +1,5 @@
 import { Component } from '@angular/core';
+import { noop } from 'rxjs';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { VerticalFrameBase } from '../../frame/frame-base';
 import { VERTICAL_FRAME_IMPORTS } from '../../frame/vertical-frame-imports';
@@ -37,7 +38,8 @@ export class ClassyLayoutComponent extends VerticalFrameBase {
   protected override requestCounts(): void {
     super.requestCounts();
     if (this.userService.hasRole('client') && this.userService.checkMenuRights(171)) {
-      this.orderCounts.getCartPendingCount('CART').subscribe({ error: () => undefined });
+      // Quiet on purpose: a failed count empties its holder, so the cart badge shows nothing stale.
+      this.orderCounts.getCartPendingCount('CART').subscribe({ error: noop });
     }
   }
 
@@ -69,12 +71,14 @@ export class ClassyLayoutComponent extends VerticalFrameBase {
       this.publishLogo(this.themeService.getLogoFilePath('menu'));
       return;
     }
-    // Failures are reported by the central request handling; the logo on screen stays.
+    // The theme's own logo stands in for a firm logo that could not be fetched or read, rather
+    // than the other scheme's firm logo staying on screen.
+    const themeLogo = () => this.publishLogo(this.themeService.getLogoFilePath('menu'));
     this.userService.firmLogoGet(mode).subscribe({
       next: (reply) => {
         const length = Number(reply.headers.get('content-length') ?? 0);
         if (!length || !reply.body) {
-          this.publishLogo(this.themeService.getLogoFilePath('menu'));
+          themeLogo();
           return;
         }
         void svgDataUrl(reply.body)
@@ -82,9 +86,9 @@ export class ClassyLayoutComponent extends VerticalFrameBase {
             this.publishLogo(url);
             this.userService.setLogoMode(mode);
           })
-          .catch(() => undefined);
+          .catch(themeLogo);
       },
-      error: () => undefined,
+      error: themeLogo,
     });
   }
 

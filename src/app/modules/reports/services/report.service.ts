@@ -10,6 +10,7 @@ import { GlobalSettingService } from '@core/services/global-setting.service';
 import { HttpService } from '@core/services/http.service';
 import { UserService } from '@core/services/user.service';
 import { ScopeOptionsService } from '@shared/data/scope-options.service';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import type {
   CatalogueRow,
   LastExecutedScope,
@@ -125,10 +126,14 @@ export class ReportService {
   currentReportConsolidateType: 'picklist' | 'select' | 'hidden' = 'picklist';
   scopeListProsp: unknown[] = [];
   userGroups: ScopeGroup[] = [];
+  /** Why the scope groups could not be loaded; the criteria screens show it by the scope picker. */
+  userGroupsFailed: string | null = null;
   reportSetting: ReportSetting = {};
   yearStartDate: string | null = null;
   lastExecuted: LastExecutedScope = {};
   allReportParams: Record<string, unknown> | null = null;
+  /** Why the report parameters could not be loaded; null while they are loaded or loading. */
+  allReportParamsFailed: string | null = null;
   moduleReportName: string | null = null;
   moduleReportId: string | number | null = null;
   reportCriteriaHideFields: string | null = null;
@@ -153,6 +158,7 @@ export class ReportService {
     this.favReport = [];
     this.allReport = [];
     this.userGroups = [];
+    this.userGroupsFailed = null;
     this.reportFormatArray = [];
     this.selectedReportId = null;
     this.selectedReportName = null;
@@ -168,6 +174,7 @@ export class ReportService {
     this.hideReportCriteria = false;
     this.lastExecuted = {};
     this.allReportParams = null;
+    this.allReportParamsFailed = null;
   }
 
   loadCategories(): Observable<ReportCategory[]> {
@@ -379,9 +386,13 @@ export class ReportService {
           }
         }
         this.userGroups = groups;
+        this.userGroupsFailed = null;
       },
-      // The groups stay as they were; the transport has said what failed.
-      error: () => undefined,
+      error: (failure: unknown) => {
+        // Groups of an earlier load must not pass for this one's.
+        this.userGroups = [];
+        this.userGroupsFailed = loadFailureMessage(failure);
+      },
     });
     return true;
   }
@@ -477,8 +488,14 @@ export class ReportService {
 
   setAllReportParams(): void {
     this._httpClient.get<{ data?: Record<string, unknown> }>(this.url('getAllParams')).subscribe({
-      next: (reply) => (this.allReportParams = reply?.data ?? null),
-      error: () => undefined,
+      next: (reply) => {
+        this.allReportParams = reply?.data ?? null;
+        this.allReportParamsFailed = null;
+      },
+      error: (failure: unknown) => {
+        this.allReportParams = null;
+        this.allReportParamsFailed = loadFailureMessage(failure);
+      },
     });
   }
 

@@ -25,6 +25,8 @@ export type TypeaheadSearch<T> = (term: string) => Observable<T[]>;
  */
 export class TypeaheadControl<T = unknown> {
   loading = false;
+  /** The last search request failed (its empty list is not "no match"). */
+  searchFailed = false;
   readonly fieldInput = new Subject<string>();
   value: Observable<T[]> = of([]);
   selectedValue: unknown;
@@ -40,7 +42,8 @@ export class TypeaheadControl<T = unknown> {
   /**
    * Offers `initialList` first, then the result of the last term typed once typing pauses.
    * A newer term cancels the search still running for an older one, so a slow answer can never
-   * replace the list of what the user typed last. A failed search offers nothing.
+   * replace the list of what the user typed last. A failed search offers nothing and sets
+   * `searchFailed`, so the field can tell "the search failed" apart from "no match".
    */
   onSearch(search: TypeaheadSearch<T>, initialList: T[] = []): void {
     this.getResult = search;
@@ -49,12 +52,18 @@ export class TypeaheadControl<T = unknown> {
       this.fieldInput.pipe(
         distinctUntilChanged(),
         debounceTime(TYPEAHEAD_DEBOUNCE_MS),
-        tap(() => (this.loading = true)),
+        tap(() => {
+          this.loading = true;
+          this.searchFailed = false;
+        }),
         switchMap((term) =>
           search(term).pipe(
             take(1),
             defaultIfEmpty([] as T[]),
-            catchError(() => of([] as T[])),
+            catchError(() => {
+              this.searchFailed = true;
+              return of([] as T[]);
+            }),
             tap(() => (this.loading = false)),
           ),
         ),

@@ -121,7 +121,7 @@ export class AuthForgotPasswordComponent implements OnInit, AfterViewInit {
           this.commonUtil.showMsg(SOMETHING_WRONG);
         }
       },
-      error: () => undefined,
+      error: () => this.commonUtil.showMsg(SOMETHING_WRONG),
     });
   }
 
@@ -131,7 +131,8 @@ export class AuthForgotPasswordComponent implements OnInit, AfterViewInit {
         this.forgotPassOTPLabel = criteria?.forgotPassOTPLabel ?? '';
         this.forgotPassOTPMsg = criteria?.forgotPassOTPMsg ?? '';
       },
-      error: () => undefined,
+      // The form still works with its own labels; the user learns that the firm's are missing.
+      error: () => this.commonUtil.showMsg(SOMETHING_WRONG),
     });
   }
 

@@ -28,7 +28,13 @@ import { CredentialInputDirective } from '../../credential-input.directive';
 import { LoginMessageComponent } from '../../login-message/login-message.component';
 import { isOpenableLink } from '../../safe-link';
 import { SsoAuthenticationService } from '../../sso/sso-authentication.service';
-import { PASSWORD_CHANGED, SOMETHING_WRONG, WRONG_CREDENTIALS, signInCodeMessage } from '../../sign-in-messages';
+import {
+  LOGIN_NOTICE_FAILED,
+  PASSWORD_CHANGED,
+  SOMETHING_WRONG,
+  WRONG_CREDENTIALS,
+  signInCodeMessage,
+} from '../../sign-in-messages';
 
 const CAPTCHA_PREFIX = 'data:image/png;base64, ';
 
@@ -269,7 +275,8 @@ export class AuthSignInComponent implements OnInit, AfterViewInit {
           this.openLoginMessageDialog();
         }
       },
-      error: () => undefined,
+      // The notice may matter to the user, and this reply also renews the sign-in key.
+      error: () => this.commonUtil.showMsg(LOGIN_NOTICE_FAILED),
     });
   }
 
@@ -285,7 +292,8 @@ export class AuthSignInComponent implements OnInit, AfterViewInit {
           this.commonUtil.showMsg(SOMETHING_WRONG);
         }
       },
-      error: () => undefined,
+      // Without a new image the user would type the old captcha and be refused.
+      error: () => this.commonUtil.showMsg(SOMETHING_WRONG),
     });
   }
 
@@ -411,7 +419,8 @@ export class AuthSignInComponent implements OnInit, AfterViewInit {
       this.storeLink = storeLink;
     }
     this.showError(message);
-    this.authService.loginMessage().subscribe({ error: () => undefined });
+    // Renews the sign-in key for the next attempt; the alert already tells of this one.
+    this.authService.loginMessage().subscribe({ error: () => this.commonUtil.showMsg(LOGIN_NOTICE_FAILED) });
     this.loadCaptcha();
   }
 

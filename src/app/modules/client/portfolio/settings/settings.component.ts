@@ -17,6 +17,8 @@ import { RefreshDataService } from '@core/services/refresh-data.service';
 import { UserService } from '@core/services/user.service';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
+import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { PERIOD_TABS, subClassesFor, type SubClassEntry } from '../portfolio-tabs';
 import type { AssetClassEntry, ScopeOption } from '../services/portfolio.models';
 import { PortfolioService } from '../services/portfolio.service';
@@ -73,6 +75,7 @@ export function withHeldClient(found: ClientChoice[], held: ClientChoice | null)
     MatInputModule,
     MatSelectModule,
     MatSlideToggleModule,
+    LoadFailedComponent,
     TypeaheadSelectComponent,
   ],
   changeDetection: ChangeDetectionStrategy.Default,
@@ -108,6 +111,8 @@ export class PortfolioSettingsComponent implements OnInit {
     : null;
   userGroups: ScopeGroup[] = [];
   dataLoaded = false;
+  /** Why the scopes or the asset classes could not be loaded; shown above the fields. */
+  loadFailed: string | null = null;
   assetClassList: AssetClassEntry[] = [];
   selectedAssetClass = '';
   redirectAssetClass: AssetClassEntry[] = [];
@@ -153,6 +158,12 @@ export class PortfolioSettingsComponent implements OnInit {
   }
 
   ngOnInit(): void {
+    this.loadChoices();
+  }
+
+  /** The scopes and asset classes the drawer offers; again from the failure state's button. */
+  loadChoices(): void {
+    this.loadFailed = null;
     if (this.isClient) {
       this.loadScopeDetails(this.userService.userInfo?.groupId ?? 0, true);
     } else {
@@ -179,7 +190,7 @@ export class PortfolioSettingsComponent implements OnInit {
         this.dataLoaded = true;
         this.cdr.markForCheck();
       },
-      error: () => undefined,
+      error: (failure: unknown) => this.showLoadFailure(failure),
     });
   }
 
@@ -197,8 +208,13 @@ export class PortfolioSettingsComponent implements OnInit {
         this.rebuildSubClasses(entry.astCls);
         this.cdr.markForCheck();
       },
-      error: () => undefined,
+      error: (failure: unknown) => this.showLoadFailure(failure),
     });
+  }
+
+  private showLoadFailure(failure: unknown): void {
+    this.loadFailed = loadFailureMessage(failure);
+    this.cdr.markForCheck();
   }
 
   onOpen(): void {

@@ -116,6 +116,7 @@ function setup(basis = 'C') {
           getAssetClassSequeceColor: () => undefined,
           hexToRgb: (h: string) => `rgba(${h})`,
           platformName: 'web',
+          showMsg: vi.fn(),
         },
       },
       { provide: Router, useValue: { events: routerEvents, navigate: vi.fn(() => Promise.resolve(true)) } },

@@ -408,7 +408,10 @@ export class HoldingsComponent implements OnInit {
         this.portfolioHoldingsService.setTreeData(this.dataSourceTreeHolding);
         this.refreshTreeLines();
       },
-      error: () => this.irrPending.delete(category),
+      error: (failure: unknown) => {
+        this.irrPending.delete(category);
+        this.commonUtilService.showMsg(loadFailureMessage(failure));
+      },
     });
   }
 

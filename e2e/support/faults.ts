@@ -1,0 +1,22 @@
+import type { Route } from '@playwright/test';
+
+const json = 'application/json';
+
+/** The five ways a data request fails, and the words the screen then shows. */
+export const FAULTS: { kind: string; inject: (route: Route) => Promise<void>; message: RegExp }[] = [
+  { kind: '500', inject: (r) => r.fulfill({ status: 500, contentType: json, body: '{}' }), message: /went wrong/ },
+  { kind: 'abort', inject: (r) => r.abort('connectionrefused'), message: /went wrong/ },
+  { kind: 'malformed JSON', inject: (r) => r.fulfill({ contentType: json, body: '{"data":[' }), message: /went wrong/ },
+  {
+    kind: 'HTML body',
+    inject: (r) => r.fulfill({ contentType: 'text/html', body: '<html><body>Gateway</body></html>' }),
+    message: /went wrong/,
+  },
+  { kind: 'empty body', inject: (r) => r.fulfill({ contentType: json, body: '' }), message: /went wrong/ },
+];
+
+/** Failed resource loads are the injected faults themselves; anything else stays an error. */
+export function dropInjectedFailures(errors: string[]): void {
+  const kept = errors.filter((e) => !/Failed to load resource|net::ERR_/.test(e));
+  errors.splice(0, errors.length, ...kept);
+}
