@@ -34,8 +34,10 @@ describe('trusted types', () => {
     ['https://www.googletagmanager.com/gtag/other.js', false],
     ['https://evil.example/https://www.googletagmanager.com/gtag/js', false],
     ['//www.googletagmanager.com/gtag/js', false],
+    ['https://cdn.example.com.evil.example/kit.js', false],
+    ['https://cdn.example.com/kit.js', true],
   ])('a script at %s loads: %s', (url, loads) => {
-    const allowed = ['https://www.googletagmanager.com/gtag/js'];
+    const allowed = ['https://www.googletagmanager.com/gtag/js', 'https://cdn.example.com'];
     expect(trustedScriptUrl(url, allowed, {} as Window) !== undefined).toBe(loads);
   });
 

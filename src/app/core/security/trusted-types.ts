@@ -38,6 +38,29 @@ export function installClearingPolicy(win: Window | null | undefined = globalThi
 let scriptPolicy: TrustedTypePolicyLike | null | undefined;
 
 /**
+ * Whether `url` lies under one of the firm's allowed script addresses: same origin (so an entry
+ * without a path cannot be stretched to another host that merely starts alike) and a path that
+ * starts with the entry's path.
+ */
+function isAllowedScript(url: string, allowed: readonly string[]): boolean {
+  let address: URL;
+  try {
+    address = new URL(url);
+  } catch {
+    return false;
+  }
+  return allowed.some((entry) => {
+    if (!entry || !url.startsWith(entry)) return false;
+    try {
+      const base = new URL(entry);
+      return address.origin === base.origin && address.pathname.startsWith(base.pathname);
+    } catch {
+      return false;
+    }
+  });
+}
+
+/**
  * A script address for an outside script the firm allows by name: only an address that starts
  * with one of `allowed` (scheme, host and path, as the firm's settings list them) passes.
  * Returns undefined for any other address, so the caller loads nothing.
@@ -47,11 +70,11 @@ export function trustedScriptUrl(
   allowed: readonly string[],
   win: Window | null | undefined = globalThis.window,
 ): string | object | undefined {
-  if (!allowed.some((prefix) => prefix !== '' && url.startsWith(prefix))) return undefined;
+  if (!isAllowedScript(url, allowed)) return undefined;
   const tt = factory(win);
   if (!tt) return url;
   scriptPolicy ??= tt.createPolicy('orvanta#scripts', {
-    createScriptURL: (address) => (allowed.some((prefix) => address.startsWith(prefix)) ? address : null),
+    createScriptURL: (address) => (isAllowedScript(address, allowed) ? address : null),
   });
   return scriptPolicy.createScriptURL(url) as object;
 }
