@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { buildServer } from './server.ts';
 import { IMMUTABLE, pageEncoding } from './serving.ts';
 
@@ -15,6 +15,9 @@ function fakeApp(): string {
   const dir = mkdtempSync(join(tmpdir(), 'orv-app-'));
   writeFileSync(join(dir, 'index.html'), INDEX);
   writeFileSync(join(dir, 'main-N2RIRQGC.js'), `console.log("${'x'.repeat(4000)}")`);
+  writeFileSync(join(dir, 'chunk-Ab_d-234.js'), `export const a = "${'y'.repeat(4000)}";`);
+  // As the production build stores it; the marker shows which version went out.
+  writeFileSync(join(dir, 'chunk-Ab_d-234.js.br'), brotliCompressSync(`export const stored = "${'y'.repeat(4000)}";`));
   writeFileSync(join(dir, 'favicon.ico'), 'icon');
   mkdirSync(join(dir, 'media'));
   writeFileSync(join(dir, 'media', 'logo-AB12CD34.svg'), '<svg/>');
@@ -38,6 +41,7 @@ describe('serving the application', () => {
     const cases: [string, string][] = [
       ['/orvanta/main-N2RIRQGC.js', IMMUTABLE],
       ['/orvanta/media/logo-AB12CD34.svg', IMMUTABLE],
+      ['/orvanta/chunk-Ab_d-234.js', IMMUTABLE],
       ['/orvanta/favicon.ico', 'no-cache'],
       ['/orvanta/', 'no-cache'],
       ['/orvanta/index.html', 'no-cache'],
@@ -72,6 +76,16 @@ describe('serving the application', () => {
     const page = await app.inject({ url: '/orvanta/portfolio/holdings', headers: { 'accept-encoding': 'br' } });
     assert.equal(page.headers['content-encoding'], 'br');
     assert.match(brotliDecompressSync(page.rawPayload).toString(), /<app-root/);
+    const stored = await app.inject({ url: '/orvanta/chunk-Ab_d-234.js', headers: { 'accept-encoding': 'gzip, br' } });
+    assert.equal(stored.headers['content-encoding'], 'br');
+    assert.equal(stored.headers['cache-control'], IMMUTABLE);
+    assert.match(brotliDecompressSync(stored.rawPayload).toString(), /^export const stored/);
+    const noStoredGzip = await app.inject({
+      url: '/orvanta/chunk-Ab_d-234.js',
+      headers: { 'accept-encoding': 'gzip' },
+    });
+    assert.equal(noStoredGzip.headers['content-encoding'], 'gzip');
+    assert.match(gunzipSync(noStoredGzip.rawPayload).toString(), /^export const a/);
     const plain = await app.inject({ url: '/orvanta/main-N2RIRQGC.js' });
     assert.equal(plain.headers['content-encoding'], undefined);
     await app.close();

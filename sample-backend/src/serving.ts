@@ -19,8 +19,12 @@ declare module 'fastify' {
 /** Placeholder in the application's index.html that takes the nonce of each response. */
 export const NONCE_PLACEHOLDER = '__CSP_NONCE__';
 
-/** Build files whose name carries a content hash ("main-ABCD1234.js", "media/logo-ABCD1234.svg"). */
-const HASHED_FILE = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
+/**
+ * Build files whose name carries a content hash: the bundler's ("main-ABCD1234.js",
+ * "media/logo-ABCD1234.svg") and the chunk optimiser's ("chunk-Ab_d-234.js"); also their
+ * stored compressed versions ("….js.br").
+ */
+const HASHED_FILE = /(?:-[A-Z0-9]{8}\.[a-z0-9]+|\/chunk-[\w-]{8}\.js)(?:\.br|\.gz)?$/;
 
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
 
@@ -108,6 +112,9 @@ export async function registerApplication(app: FastifyInstance, appDir: string |
     index: false,
     wildcard: false,
     cacheControl: false,
+    // A production build stores each hashed file compressed at the strongest level ("….br",
+    // "….gz"); they go out as the browser accepts, anything else is compressed on the fly.
+    preCompressed: true,
     // index.html holds the nonce placeholder: it is only ever sent rendered.
     allowedPath: (pathName) => pathName !== '/index.html',
     setHeaders: (res, path) => {

@@ -42,7 +42,10 @@ function pagesOf(app, bare) {
     signIn: {
       base: app.base,
       path: 'sign-in',
-      ready: (page) => page.getByRole('button', { name: 'Login', exact: true }).waitFor({ timeout: 60_000 }),
+      // The firm's login notice may open first: as a modal it hides the page from the
+      // accessibility tree, and the button counts as shown all the same.
+      ready: (page) =>
+        page.getByRole('button', { name: 'Login', exact: true, includeHidden: true }).waitFor({ timeout: 60_000 }),
     },
     landing: {
       base: app.base,

@@ -2,6 +2,7 @@ import { Routes } from '@angular/router';
 import { authGuard } from '@core/routing/auth.guard';
 import { initialDataResolver } from '@core/routing/initial-data.resolver';
 import { menuRightGuard } from '@core/routing/menu-right.guard';
+import { AuthSignInModule } from '@core/sign-in/auth-sign-in.module';
 import { LayoutComponent } from '@layout/layout.component';
 
 /*
@@ -14,7 +15,9 @@ export const routes: Routes = [
   { path: '', pathMatch: 'full', redirectTo: 'home' },
   { path: 'signed-in-redirect', pathMatch: 'full', redirectTo: 'home' },
 
-  // Sign-in family: no session needed, no frame.
+  // Sign-in family: no session needed, no frame. The sign-in page itself is most visits' first
+  // page: it comes with the main bundle, in one file, rather than as a lazy route whose
+  // libraries the bundler would spread over a score of small shared files.
   {
     path: '',
     component: LayoutComponent,
@@ -30,11 +33,11 @@ export const routes: Routes = [
       },
       {
         path: 'sign-in',
-        loadChildren: () => import('@core/sign-in/auth-sign-in.module').then((m) => m.AuthSignInModule),
+        loadChildren: () => AuthSignInModule,
       },
       {
         path: 'sign-in/:userName/:token',
-        loadChildren: () => import('@core/sign-in/auth-sign-in.module').then((m) => m.AuthSignInModule),
+        loadChildren: () => AuthSignInModule,
       },
       {
         path: 'sign-up',

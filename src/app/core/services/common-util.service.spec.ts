@@ -338,11 +338,11 @@ describe('CommonUtilService helpers', () => {
   });
 
   describe('dates', () => {
-    it('writes ISO dates in the display pattern and reads them back', () => {
+    it('writes ISO dates in the display pattern and reads them back', async () => {
       const service = setUp();
       const text = service.convertDateToStringFromISO('2024-03-09');
       expect(text).toBe('09/03/2024');
-      expect(service.convertStringToDate(text).toISODate()).toBe('2024-03-09');
+      expect((await service.convertStringToDate(text)).toISODate()).toBe('2024-03-09');
     });
 
     it('gives the first day of the month, and an empty text for a date that does not parse', () => {

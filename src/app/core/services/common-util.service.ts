@@ -1,10 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import type { MatSnackBarRef, MatSnackBarVerticalPosition, TextOnlySnackBar } from '@angular/material/snack-bar';
-import { DateTime } from 'luxon';
+import type { DateTime } from 'luxon';
 import { AssetClassColorsService } from '@core/util/asset-class-colors.service';
 import { DevicePlatformService } from '@core/util/device-platform.service';
 import { MessagesService } from '@core/util/messages.service';
 import { amountInWords } from '@core/util/amount-in-words';
+import { parseIsoDate, toDayMonthYear, toIsoCalendarDate } from '@core/util/iso-dates';
 import { ScopeEntry, checkConsolidateFor, scopeConsolidateList, scopeName } from '@core/util/scope-model';
 import { UserService } from './user.service';
 
@@ -92,17 +93,24 @@ export class CommonUtilService {
 
   /** An ISO date as the text the server expects in "…Str" fields; empty for an invalid date. */
   convertDateToStringFromISO(iso: string): string {
-    const date = DateTime.fromISO(iso);
-    return date.isValid ? date.toFormat(DISPLAY_DATE_FORMAT) : '';
+    const date = parseIsoDate(iso);
+    return date ? toDayMonthYear(date) : '';
   }
 
-  /** Reads back a text written by `convertDateToStringFromISO`. */
-  convertStringToDate(text: string): DateTime {
+  /**
+   * Reads back a text written by `convertDateToStringFromISO`, as a value of the date library;
+   * the library is loaded here, on first use, not with the first page.
+   */
+  async convertStringToDate(text: string): Promise<DateTime> {
+    const { DateTime } = await import('luxon');
     return DateTime.fromFormat(text, DISPLAY_DATE_FORMAT);
   }
 
   getStartDayOfMonth(iso: string): string {
-    return DateTime.fromISO(iso).startOf('month').toISODate() ?? '';
+    const date = parseIsoDate(iso);
+    if (!date) return '';
+    date.setDate(1);
+    return toIsoCalendarDate(date);
   }
 
   /** The amount in words; system "U" gives the international form, any other the Indian one. */

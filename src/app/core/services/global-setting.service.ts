@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { DateTime } from 'luxon';
+import type { DateTime } from 'luxon';
 import { Subject } from 'rxjs';
 import { ENVIRONMENT } from '../config/settings';
 import type { DateRange, GlobalSetting, Period, SelectedScope } from '../models/global-setting.models';
@@ -217,7 +217,9 @@ export class GlobalSettingService {
 
   /** The ISO calendar date of a Luxon date; an empty text (and an error line) for anything else. */
   convertedDate(value: unknown): string {
-    const iso = DateTime.isDateTime(value) && value.isValid ? value.toISODate() : null;
+    // The date library's own test (a marker on its values), without loading the library.
+    const date = value as (Partial<DateTime> & { isLuxonDateTime?: boolean }) | null | undefined;
+    const iso = date?.isLuxonDateTime && date.isValid ? date.toISODate?.() : null;
     if (!iso) {
       console.error('Error while parsing date', value);
       return '';
