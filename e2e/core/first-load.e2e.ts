@@ -22,7 +22,8 @@ test.describe('the sign-in page’s first load', () => {
       if (response.request().resourceType() === 'script') scripts.push(response.text());
     });
     await page.goto('sign-in');
-    await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
+    // The login notice may already be open; it hides the page from the accessibility tree only.
+    await expect(page.getByRole('button', { name: 'Login', exact: true, includeHidden: true })).toBeVisible();
     await page.waitForLoadState('networkidle');
 
     // Each shown icon names its set and itself; its file is the one of that name in that set's folder.

@@ -17,7 +17,8 @@ test.describe('the page under its policy', () => {
     expect(policy).toMatch(/script-src 'self' 'nonce-[^']+';/);
     expect(policy).toContain("require-trusted-types-for 'script'");
     expect(policy).not.toMatch(/unsafe-|\*/);
-    await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
+    // The login notice may already be open; it hides the page from the accessibility tree only.
+    await expect(page.getByRole('button', { name: 'Login', exact: true, includeHidden: true })).toBeVisible();
 
     const refusal = await page.evaluate((markup) => {
       try {
