@@ -4,6 +4,7 @@ import { Component, NgZone, OnInit, computed, inject, signal } from '@angular/co
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { ViewSwitchComponent } from '../../components/view-switch/view-switch.component';
+import { CarouselDotsComponent } from '../../components/carousel-dots/carousel-dots.component';
 import { MatIconModule } from '@angular/material/icon';
 import { MatTableModule } from '@angular/material/table';
 import { MatTooltipModule } from '@angular/material/tooltip';
@@ -77,6 +78,7 @@ function emptyFigures(): Record<'beingValue' | 'netFlow' | 'gain' | 'endMktVal' 
     NgTemplateOutlet,
     MatButtonModule,
     ViewSwitchComponent,
+    CarouselDotsComponent,
     MatIconModule,
     MatTableModule,
     MatTooltipModule,
