@@ -2,7 +2,7 @@ import { NgTemplateOutlet } from '@angular/common';
 import { Component, NgZone, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
-import { MatButtonToggleModule } from '@angular/material/button-toggle';
+import { ViewSwitchComponent, type ClassView } from '../../components/view-switch/view-switch.component';
 import { MatIconModule } from '@angular/material/icon';
 import { MatSortModule, type Sort } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
@@ -75,7 +75,7 @@ export const AST_CLS_HOLDING_TOOLTIPS = {
     LoadFailedComponent,
     NgTemplateOutlet,
     MatButtonModule,
-    MatButtonToggleModule,
+    ViewSwitchComponent,
     MatIconModule,
     MatSortModule,
     MatTableModule,
@@ -341,8 +341,9 @@ export class AssetClassHoldingsComponent implements OnInit {
     return compare(a, b, isAsc);
   }
 
-  onViewChange(view: 0 | 1): void {
-    this.selectedValue = view;
+  onViewChange(view: ClassView): void {
+    // These pages offer no tree view.
+    this.selectedValue = view === 1 ? 1 : 0;
     this.userService.setcardView(view === 1 ? 'true' : 'false');
   }
 

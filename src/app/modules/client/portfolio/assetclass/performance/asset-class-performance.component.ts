@@ -2,7 +2,7 @@ import { NgTemplateOutlet } from '@angular/common';
 import { Component, NgZone, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
-import { MatButtonToggleModule } from '@angular/material/button-toggle';
+import { ViewSwitchComponent, type ClassView } from '../../components/view-switch/view-switch.component';
 import { MatIconModule } from '@angular/material/icon';
 import { MatSortModule, type Sort } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
@@ -93,7 +93,7 @@ function emptyFigures(): Figures {
     LoadFailedComponent,
     NgTemplateOutlet,
     MatButtonModule,
-    MatButtonToggleModule,
+    ViewSwitchComponent,
     MatIconModule,
     MatSortModule,
     MatTableModule,
@@ -395,8 +395,9 @@ export class AssetClassPerformanceComponent implements OnInit {
     this.activeSecurity = tabIndexOfName(this.allTabOption, row.eq_description);
   }
 
-  onViewChange(view: 0 | 1): void {
-    this.selectedValue = view;
+  onViewChange(view: ClassView): void {
+    // These pages offer no tree view.
+    this.selectedValue = view === 1 ? 1 : 0;
     this.userService.setcardView(view === 1 ? 'true' : 'false');
   }
 

@@ -93,7 +93,7 @@ describe('AssetClassTransactionsComponent', () => {
 
   it('formats units once with three decimals and no currency, the price with it', () => {
     const { fixture } = setup('EQUITY');
-    const [row] = fixture.componentInstance.elementDataTransaction;
+    const [row] = fixture.componentInstance.rows ?? [];
     expect(row.units).toBe('0.000');
     expect(row.price).toMatch(/INR|₹|Rs/);
   });
@@ -103,8 +103,7 @@ describe('AssetClassTransactionsComponent', () => {
     ['a class without transactions', 'CASH'],
   ])('%s shows the empty card and no paginator', (_name, astCls) => {
     const { el, fixture } = setup(astCls);
-    expect(fixture.componentInstance.isDataSourceEmpty).toBe(true);
-    expect(fixture.componentInstance.showPagination).toBe(false);
+    expect(fixture.componentInstance.rows).toEqual([]);
     // The table's card stays drawn, hidden, so that its paginator is attached before any rows.
     expect(el.querySelector('.card:not(.card--idle) table')).toBeNull();
     expect(el.querySelector('.card:not(.card--idle) mat-paginator')).toBeNull();

@@ -2,7 +2,7 @@ import { NgTemplateOutlet } from '@angular/common';
 import { Component, DestroyRef, NgZone, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
-import { MatButtonToggleModule } from '@angular/material/button-toggle';
+import { ViewSwitchComponent } from '../../components/view-switch/view-switch.component';
 import { MatIconModule } from '@angular/material/icon';
 import { MatTableModule } from '@angular/material/table';
 import { MatTooltipModule } from '@angular/material/tooltip';
@@ -133,7 +133,7 @@ const FALLBACK_COLOR = '#64748b';
     LoadFailedComponent,
     NgTemplateOutlet,
     MatButtonModule,
-    MatButtonToggleModule,
+    ViewSwitchComponent,
     MatIconModule,
     MatTableModule,
     MatTooltipModule,

@@ -3,7 +3,8 @@ import { DatePipe, NgTemplateOutlet } from '@angular/common';
 import { Component, NgZone, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
-import { MatButtonToggleModule } from '@angular/material/button-toggle';
+import { ViewSwitchComponent } from '../../components/view-switch/view-switch.component';
+import { CarouselDotsComponent } from '../../components/carousel-dots/carousel-dots.component';
 import { MatIconModule } from '@angular/material/icon';
 import { MatTableModule } from '@angular/material/table';
 import { MatTooltipModule } from '@angular/material/tooltip';
@@ -76,7 +77,8 @@ function emptyFigures(): Record<'beingValue' | 'netFlow' | 'gain' | 'endMktVal' 
     DatePipe,
     NgTemplateOutlet,
     MatButtonModule,
-    MatButtonToggleModule,
+    ViewSwitchComponent,
+    CarouselDotsComponent,
     MatIconModule,
     MatTableModule,
     MatTooltipModule,
