@@ -12,7 +12,7 @@ import { chromiumPath, CHROMIUM_ARGS } from './profiles.mjs';
 import { measurePageLoad } from './page-load.mjs';
 import { measureLongTable } from './long-table.mjs';
 import { lighthouseScores } from './lighthouse.mjs';
-import { landed, openPortfolioPerformance, signIn } from './session.mjs';
+import { landed, portfolioPerformanceShown, signIn } from './session.mjs';
 import { markdownReport, pageRows, tableRows, textTable } from './report.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
@@ -55,9 +55,9 @@ function pagesOf(app, bare) {
     },
     performance: {
       base: app.base,
-      path: 'home',
+      path: 'portfolio',
       prepare: signedIn,
-      ready: openPortfolioPerformance,
+      ready: portfolioPerformanceShown,
     },
     bare: {
       base: bare.base,
@@ -151,14 +151,13 @@ async function main() {
           [
             { key: 'signIn', url: `${app.base}sign-in` },
             { key: 'landing', url: `${app.base}home`, cookie },
+            { key: 'performance', url: `${app.base}portfolio`, cookie },
             { key: 'bare', url: bare.base },
           ],
           { debugPort: PORT + 2 },
         );
       });
       if (lighthouse.error) lighthouse = { reason: lighthouse.error };
-      // Lighthouse scores a page load; this page is only reached by a step inside the app.
-      if (lighthouse.scores) lighthouse.scores.performance = { na: 'in-app only' };
     }
 
     const figures = { loads, table, lighthouse };

@@ -126,11 +126,10 @@ The bare app is a framework app with one component, built with the same packages
 
 - Bytes are what came over the wire (compressed, headers included): every finished request until
   the network has been quiet for 1.5 s. Long tasks are those over 50 ms.
-- The session lives in the app's memory, so the portfolio performance page cannot be loaded by
-  its address: its column is a cold load of the landing followed by the menu's Portfolio link
-  (clicked from script, so paints and shifts after it still count), with all both pages fetched.
-- ${lhNote} It scores page loads only, hence no score for the portfolio performance page (its
-  timespan mode in a browser's developer tools can follow that step by hand).
+- The landing and the portfolio performance page are loaded by their addresses ("home",
+  "portfolio") in a context that signed in once through the back end's form; the app restores
+  the session from its cookie.
+- ${lhNote} The signed-in pages get the session cookie as a request header.
 
 ${markdownTable(pageRows(figures))}
 

@@ -17,11 +17,17 @@ export async function landed(page) {
   await page.getByRole('button', { name: 'User Profile Dropdown' }).waitFor({ timeout: 60_000 });
 }
 
+/** Waits for the portfolio's performance page, which a signed-in visit of "portfolio" ends on. */
+export async function portfolioPerformanceShown(page) {
+  await page.waitForURL(/\/portfolio\/entire-portfolio/, { timeout: 60_000 });
+  await page.getByRole('heading', { name: 'Activity Summary' }).waitFor({ timeout: 60_000 });
+}
+
 /**
- * Opens the portfolio's performance page from the landing through the app's own menu link.
- * The session lives in the app's memory, so a fresh load of that address would end on sign-in.
- * The link is clicked from script, not as input, so that the browser keeps reporting paints
- * and layout shifts of the page that follows.
+ * Opens the portfolio's performance page from the landing through the app's own menu link, for
+ * the figures taken inside a running app (scripts of the landing already in). The link is
+ * clicked from script, not as input, so that the browser keeps reporting paints and layout
+ * shifts of the page that follows.
  */
 export async function openPortfolioPerformance(page) {
   await landed(page);

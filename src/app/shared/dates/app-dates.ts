@@ -1,4 +1,4 @@
-import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
+import { EnvironmentProviders, Provider, makeEnvironmentProviders } from '@angular/core';
 import { provideLuxonDateAdapter } from '@angular/material-luxon-adapter';
 
 /** Luxon tokens of the date pickers: typed dates in the short numeric form, shown with month names. */
@@ -12,5 +12,13 @@ export const APP_DATE_FORMATS = {
  * picker, so the adapter loads with the first of them and not with the sign-in page.
  */
 export function provideAppDates(): EnvironmentProviders {
-  return makeEnvironmentProviders([provideLuxonDateAdapter(APP_DATE_FORMATS)]);
+  return makeEnvironmentProviders(appDateProviders());
+}
+
+/**
+ * The same for one component's providers, where the picker sits in a deferred part of a screen
+ * that has no other date picker: the adapter and the date library then load with that part.
+ */
+export function appDateProviders(): Provider[] {
+  return provideLuxonDateAdapter(APP_DATE_FORMATS);
 }

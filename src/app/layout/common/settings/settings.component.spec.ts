@@ -1,3 +1,4 @@
+import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
 import { provideRouter } from '@angular/router';
@@ -9,12 +10,12 @@ import { UserService } from '@core/services/user.service';
 import { HofClientAccountService } from '../account-filter/hof-client-account.service';
 import { SettingsComponent } from './settings.component';
 
-describe('SettingsComponent two-factor switch', () => {
+describe('SettingsComponent', () => {
   let showMsg: ReturnType<typeof vi.fn>;
   let reply: () => Observable<{ status: boolean | string; msg?: string }>;
   let user: UserInfo;
 
-  function create() {
+  function create(opened = false) {
     TestBed.configureTestingModule({
       imports: [MatIconTestingModule],
       providers: [
@@ -48,6 +49,7 @@ describe('SettingsComponent two-factor switch', () => {
       ],
     });
     const fixture = TestBed.createComponent(SettingsComponent);
+    if (opened) fixture.componentRef.setInput('opened', true);
     fixture.detectChanges();
     return fixture.componentInstance;
   }
@@ -89,5 +91,12 @@ describe('SettingsComponent two-factor switch', () => {
     expect(user.twoFactorAuth).toBe('N');
     if (msg) expect(showMsg).toHaveBeenCalledWith(msg);
     else expect(showMsg).not.toHaveBeenCalled();
+  });
+
+  it('opens its drawer when it is created already open, as the deferred header creates it', async () => {
+    reply = () => of({ status: true });
+    create(true);
+    await TestBed.inject(ApplicationRef).whenStable();
+    expect(document.querySelector('aside[aria-label="Settings"]')).not.toBeNull();
   });
 });

@@ -12,6 +12,7 @@ import {
   Output,
   TemplateRef,
   ViewContainerRef,
+  afterNextRender,
   inject,
   viewChild,
 } from '@angular/core';
@@ -87,9 +88,14 @@ export class SettingsComponent implements OnInit {
   @Input() opener: Focusable | undefined;
   @Output() readonly openedChange = new EventEmitter<boolean>();
   @Input() set opened(value: boolean) {
+    this.wantOpen = value;
+    // Created already open (it is deferred until the first opening): its template is not there yet.
+    if (!this.viewReady) return;
     if (value) this.attach();
     else this.detach();
   }
+  private wantOpen = false;
+  private viewReady = false;
 
   user: UserInfo | undefined = this.userService.userInfo;
   amountIn = this.userService.getAmountIn();
@@ -126,6 +132,10 @@ export class SettingsComponent implements OnInit {
   constructor() {
     this.setScheme(this.userService.getScheme() as LayoutScheme);
     this.destroyRef.onDestroy(() => this.overlayRef?.dispose());
+    afterNextRender(() => {
+      this.viewReady = true;
+      if (this.wantOpen) this.attach();
+    });
   }
 
   ngOnInit(): void {

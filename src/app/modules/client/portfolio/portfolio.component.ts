@@ -15,17 +15,13 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCardModule } from '@angular/material/card';
-import { MatDatepickerModule } from '@angular/material/datepicker';
 import { MatDividerModule } from '@angular/material/divider';
-import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
-import { MatInputModule } from '@angular/material/input';
 import { MatMenuModule, MatMenuTrigger } from '@angular/material/menu';
 import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { MatSidenavModule, type MatSidenav } from '@angular/material/sidenav';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { Router, RouterOutlet } from '@angular/router';
-import { DateTime } from 'luxon';
 import { ENVIRONMENT } from '@core/config/settings';
 import type { GlobalSetting, Period } from '@core/models/global-setting.models';
 import { MenuStateService } from '@core/navigation/menu-state.service';
@@ -40,6 +36,7 @@ import { PortfolioTabService } from './services/portfolio-tab.service';
 import { PortfolioService } from './services/portfolio.service';
 import { applyPortfolioParams } from './settings/portfolio-params';
 import { PortfolioSettingsComponent } from './settings/settings.component';
+import { PortfolioFromDateFieldComponent } from './components/from-date-field/from-date-field.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 
 /** An entry of the asset-class switcher. */
@@ -64,15 +61,13 @@ const ENTIRE: FolioLink = { name: 'Entire Portfolio', path: 'entire-portfolio' }
     RouterOutlet,
     MatButtonModule,
     MatCardModule,
-    MatDatepickerModule,
     MatDividerModule,
-    MatFormFieldModule,
     MatIconModule,
-    MatInputModule,
     MatMenuModule,
     MatProgressSpinnerModule,
     MatSidenavModule,
     MatTooltipModule,
+    PortfolioFromDateFieldComponent,
     PortfolioSettingsComponent,
   ],
   // The frame's state lives in plain fields set from context events.
@@ -120,7 +115,8 @@ export class PortfolioComponent implements OnInit, AfterViewInit {
   selectedFolio = '';
   currentSubClass = false;
   fromDate = '';
-  maxDate: DateTime | null = null;
+  /** The scope's as-on date, the latest start a custom period may have. */
+  maxDate = '';
   loadData = false;
   readonly tooltipShow = this.env.installSwitch === 'VOSTRI';
   reportFormat: ReportFormatState = { ...IDLE_REPORT_FORMAT };
@@ -142,11 +138,6 @@ export class PortfolioComponent implements OnInit, AfterViewInit {
     const parts = this.router.url.split('?')[0].split('/');
     this.portfolioService.activeTab = parts[2] === 'assetclass' ? `assetclass/${parts[3] ?? ''}` : (parts[2] ?? '');
     this.reportFormat = { ...IDLE_REPORT_FORMAT };
-  }
-
-  /** The picker's value for the from-date text. */
-  get fromDateValue(): DateTime | null {
-    return this.fromDate ? DateTime.fromISO(this.fromDate) : null;
   }
 
   get scopeIcon(): string {
@@ -204,7 +195,7 @@ export class PortfolioComponent implements OnInit, AfterViewInit {
     this.globalSetting = this.globalSettingService.getGlobalSetting();
     const { scope, scopeId, asOnDate } = this.globalSetting;
     if (scope && asOnDate) {
-      this.maxDate = DateTime.fromISO(asOnDate);
+      this.maxDate = asOnDate;
       this.portfolioService.loadAssetClassList(scope, scopeId ?? 0).subscribe({
         next: (reply) => {
           this.links = [
@@ -238,10 +229,6 @@ export class PortfolioComponent implements OnInit, AfterViewInit {
   /** Keys typed in the date group stay there (the menu would take arrows and letters), but Escape still closes the menu. */
   keepKeyInDateGroup(event: KeyboardEvent): void {
     if (event.key !== 'Escape') event.stopPropagation();
-  }
-
-  onFromDateChange(date: unknown): void {
-    this.fromDate = this.globalSettingService.convertedDate(date);
   }
 
   loadByFromDate(): void {

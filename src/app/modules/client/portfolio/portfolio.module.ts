@@ -1,13 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { provideAppDates } from '@shared/dates/app-dates';
 import { PortfolioComponent } from './portfolio.component';
 
 const routes: Routes = [
   {
     path: '',
     component: PortfolioComponent,
-    providers: [provideAppDates()],
     children: [
       { path: '', redirectTo: 'entire-portfolio', pathMatch: 'full' },
       {

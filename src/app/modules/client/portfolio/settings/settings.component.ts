@@ -23,6 +23,7 @@ import { PERIOD_TABS, subClassesFor, type SubClassEntry } from '../portfolio-tab
 import type { AssetClassEntry, ScopeOption } from '../services/portfolio.models';
 import { PortfolioService } from '../services/portfolio.service';
 import { applyPortfolioParams } from './portfolio-params';
+import { appDateProviders } from '@shared/dates/app-dates';
 
 /** A client as the search offers it. */
 export interface ClientChoice {
@@ -78,6 +79,9 @@ export function withHeldClient(found: ClientChoice[], held: ClientChoice | null)
     LoadFailedComponent,
     TypeaheadSelectComponent,
   ],
+  // The drawer is deferred and the only picker of the portfolio frame besides the period menu's:
+  // the adapter comes with it, not with the frame.
+  providers: [appDateProviders()],
   changeDetection: ChangeDetectionStrategy.Default,
   templateUrl: './settings.component.html',
   styleUrl: './settings.component.scss',

@@ -1,7 +1,7 @@
 import * as echarts from 'echarts/core';
-import { PieChart } from 'echarts/charts';
-import { TooltipComponent } from 'echarts/components';
-import { SVGRenderer } from 'echarts/renderers';
+import { install as PieChart } from 'echarts/lib/chart/pie/install.js';
+import { install as TooltipComponent } from 'echarts/lib/component/tooltip/install.js';
+import { install as SVGRenderer } from 'echarts/lib/renderer/installSVGRenderer.js';
 
 // The diversification page draws donuts only.
 echarts.use([PieChart, TooltipComponent, SVGRenderer]);

@@ -1,6 +1,6 @@
 import * as echarts from 'echarts/core';
-import { GaugeChart } from 'echarts/charts';
-import { SVGRenderer } from 'echarts/renderers';
+import { install as GaugeChart } from 'echarts/lib/chart/gauge/install.js';
+import { install as SVGRenderer } from 'echarts/lib/renderer/installSVGRenderer.js';
 
 // The holdings page draws weight gauges only.
 echarts.use([GaugeChart, SVGRenderer]);

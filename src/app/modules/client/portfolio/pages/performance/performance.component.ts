@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { DatePipe, NgTemplateOutlet } from '@angular/common';
+import { DatePipe, NgTemplateOutlet, formatDate } from '@angular/common';
 import { Component, NgZone, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
@@ -11,7 +11,6 @@ import { MatTooltipModule } from '@angular/material/tooltip';
 import { NavigationEnd, Router } from '@angular/router';
 import type { EChartsCoreOption } from 'echarts/core';
 import { EmblaCarouselDirective, type EmblaEventType, type EmblaOptionsType } from 'embla-carousel-angular';
-import { DateTime } from 'luxon';
 import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
 import { filter } from 'rxjs';
 import { ENVIRONMENT, MENU_LABELS } from '@core/config/settings';
@@ -574,7 +573,8 @@ export class PerformanceComponent implements OnInit {
   }
 
   private dateText(time: number): string {
-    return DateTime.fromMillis(time).toFormat('d LLL yyyy');
+    // The app's own date formatting: the date library would load with the page for this alone.
+    return formatDate(time, 'd MMM yyyy', 'en-US');
   }
 
   private gauge(weight: number, color: unknown): EChartsCoreOption {
