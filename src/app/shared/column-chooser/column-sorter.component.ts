@@ -13,7 +13,6 @@ import { MatIconModule } from '@angular/material/icon';
 import { MatMenuModule, MatMenuTrigger } from '@angular/material/menu';
 import { MenuStateService } from '@core/navigation/menu-state.service';
 import { ColumnInfo, ColumnSorterService } from '@core/services/column-sorter.service';
-import { CommonUtilService } from '@core/services/common-util.service';
 import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
 
 /** The column that always stays shown and may lead the table even when moved. */
@@ -43,7 +42,6 @@ const DESCRIPTION = 'Description';
 export class ColumnSorterComponent implements OnInit {
   private readonly sorter = inject(ColumnSorterService);
   private readonly menuState = inject(MenuStateService);
-  private readonly commonUtil = inject(CommonUtilService);
   private readonly mediaWatcher = inject(MediaWatcherService);
 
   /** The table's column ids; the chooser answers with the visible ones in order. */

@@ -9,7 +9,6 @@ import type { EChartsCoreOption } from 'echarts/core';
 import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
 import { filter } from 'rxjs';
 import type { GlobalSetting, Period } from '@core/models/global-setting.models';
-import { CommonUtilService } from '@core/services/common-util.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { ThemeService } from '@core/services/theme.service';
 import { UserService } from '@core/services/user.service';
@@ -60,7 +59,6 @@ export class AllocationHistoryComponent implements OnInit, AfterViewInit {
   private readonly globalSettingService = inject(GlobalSettingService);
   private readonly themeService = inject(ThemeService);
   private readonly userService = inject(UserService);
-  private readonly commonUtilService = inject(CommonUtilService);
   private readonly router = inject(Router);
   private readonly mediaWatcher = inject(MediaWatcherService);
   private readonly destroyRef = inject(DestroyRef);
