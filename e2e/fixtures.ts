@@ -8,10 +8,11 @@ interface Fixtures {
    */
   pageErrors: string[];
   /**
-   * For tests that feed hostile markup on purpose: Chromium reports an inline event handler in
-   * markup the sanitiser parses (nothing runs: the sanitiser drops it and the policy blocks it).
-   * Waits for those reports, fails if any other violation came with them, and takes them off the
-   * list so that the test's end only judges what follows.
+   * For tests that feed hostile markup on purpose: some Chromium builds report an inline event
+   * handler in markup the sanitiser parses (nothing runs: the sanitiser drops it and the policy
+   * blocks it), others stay silent. Gives such a report time to arrive, fails if any other
+   * violation came with it, and takes the handler reports off the list so that the test's end
+   * only judges what follows. Whether anything ran is the test's own check.
    */
   expectBlockedHandlers: () => Promise<void>;
   /** Runs the accessibility check on the page as it stands; fails on serious or critical findings. */
@@ -56,7 +57,10 @@ export const test = base.extend<Fixtures>({
   expectBlockedHandlers: async ({ pageErrors }, use) => {
     await use(async () => {
       const isHandler = (e: string) => e.startsWith('policy violation: script-src-attr ');
-      await expect.poll(() => pageErrors.some(isHandler), { message: 'the hostile handler was reported' }).toBe(true);
+      await expect
+        .poll(() => pageErrors.some(isHandler), { timeout: 1_500 })
+        .toBe(true)
+        .catch(() => undefined);
       const handlerReports = pageErrors.filter(
         (e) => isHandler(e) || /^console error: Executing inline event handler violates/.test(e),
       );
