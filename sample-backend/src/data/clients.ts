@@ -86,7 +86,7 @@ export const clientGroups: readonly DemoClientGroup[] = [
       {
         ownerId: 2100,
         ownerName: 'Aarav Mehta',
-        dob: '1978-04-03',
+        dob: '1978-06-03',
         accounts: [
           acc(2101, 'Aarav Mehta - Individual', 'I', 'Advisory'),
           acc(2102, 'Aarav Mehta - Equity', 'I', 'Direct Equity'),
@@ -402,7 +402,7 @@ export const clientGroups: readonly DemoClientGroup[] = [
       {
         ownerId: 3240,
         ownerName: 'Kavya Menon',
-        dob: '1979-06-14',
+        dob: '1979-04-06',
         accounts: [acc(3241, 'Kavya Menon - Individual', 'I', 'Advisory')],
       },
     ],

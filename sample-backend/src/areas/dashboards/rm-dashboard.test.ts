@@ -110,7 +110,7 @@ test('maturities: account rows in the next quarter, security rows summing them',
 test('birthdays of the next thirty days: six for rm, two for advisor, soonest first', async () => {
   const rm = (await card<BirthdayRow[]>('/upComingBirthday', 'rm', { asOnDate: undefined })).body.data;
   assert.equal(rm.length, 6);
-  assert.equal(rm[0].birthDay, '03 Apr');
+  assert.equal(rm[0].birthDay, '06 Apr');
   assert.ok(rm.every((r) => r.dob && r.groupName && r.relMgrName === 'Rohan Kapoor'));
   const advisor = (await card<BirthdayRow[]>('/upComingBirthday', 'advisor')).body.data;
   assert.equal(advisor.length, 2);
