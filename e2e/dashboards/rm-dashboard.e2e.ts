@@ -122,7 +122,11 @@ test.describe('RM dashboard', () => {
     await menu.getByRole('checkbox', { name: 'Asset Breakup' }).uncheck();
     const handle = menu.getByRole('button', { name: 'Move Upcoming Birthday (arrow keys)' });
     await handle.focus();
-    for (let i = 0; i < 8; i++) await page.keyboard.press('ArrowUp');
+    for (let i = 0; i < 8; i++) {
+      await page.keyboard.press('ArrowUp');
+      // The moved entry's handle keeps the focus for the next press.
+      await expect(handle).toBeFocused();
+    }
     await expect(menu.locator('.rm-customize__entry').first()).toContainText('Upcoming Birthday');
     // Nothing changes before "Save".
     await expect(card(page, 'Asset Breakup')).toBeVisible();
