@@ -1,27 +1,29 @@
 import { test, expect } from '../fixtures';
 import { signInAs } from '../support/session';
 
-/** Home address of each main role (the sample back end's demo users). */
-const homes: [string, RegExp][] = [
-  ['client', /\/client-dashboard\/G\/\d+$/],
-  ['rm', /\/rm-dashboard$/],
-  ['advisor', /\/rm-dashboard$/],
-  ['branch', /\/rm-dashboard$/],
-  ['admin', /\/admin-dashboard$/],
-  ['opstrans', /\/ops-dashboard$/],
-  ['opssr', /\/ops-dashboard$/],
-  ['prospect', /\/prospect-dashboard$/],
-  ['intermediary', /\/dashboard$/],
-  ['corporate', /\/dashboard$/],
+const NOT_AVAILABLE = 'Not available yet';
+
+/** Home address of each main role (the sample back end's demo users) and the heading it opens on. */
+const homes: [string, RegExp, string][] = [
+  ['client', /\/client-dashboard\/G\/\d+$/, NOT_AVAILABLE],
+  ['rm', /\/rm-dashboard$/, 'Rohan Kapoor'],
+  ['advisor', /\/rm-dashboard$/, 'Neha Iyer'],
+  ['branch', /\/rm-dashboard$/, 'Vikram Joshi'],
+  ['admin', /\/admin-dashboard$/, NOT_AVAILABLE],
+  ['opstrans', /\/ops-dashboard$/, 'Welcome'],
+  ['opssr', /\/ops-dashboard$/, 'Welcome'],
+  ['prospect', /\/prospect-dashboard$/, NOT_AVAILABLE],
+  ['intermediary', /\/dashboard$/, NOT_AVAILABLE],
+  ['corporate', /\/dashboard$/, NOT_AVAILABLE],
 ];
 
 test.describe('landing page', () => {
-  for (const [userName, home] of homes) {
+  for (const [userName, home, heading] of homes) {
     test(`"${userName}" lands on its home address`, async ({ page, checkA11y }) => {
       await signInAs(page, userName);
       await page.goto('home');
       await expect(page).toHaveURL(home);
-      await expect(page.getByRole('heading', { name: 'Not available yet' })).toBeVisible();
+      await expect(page.getByRole('heading', { name: heading, level: 1 })).toBeVisible();
       await checkA11y();
     });
   }

@@ -21,7 +21,7 @@ test.describe('layout variants', () => {
       const header = page.getByRole('navigation', { name: 'Header' });
       await expect(header.getByRole('button', { name: 'User Profile Dropdown' })).toBeVisible();
       await expect(header.getByRole('button', { name: /^Notifications/ })).toBeVisible();
-      await expect(page.getByRole('main').first()).toContainText('not available in this build');
+      await expect(page.getByRole('main').first().getByRole('heading', { name: 'Rohan Kapoor' })).toBeVisible();
       await expect(page.locator('#menu-navigation')).toHaveCount(layout.sideMenu ? 1 : 0);
       if (layout.horizontalMenu) {
         await expect(page.locator('app-horizontal-navigation').first()).toBeVisible();

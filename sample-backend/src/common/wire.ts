@@ -33,3 +33,13 @@ export type {
   capitalGainImpact,
 } from '../../../src/app/modules/client/portfolio/services/portfolio-movers.models.ts';
 export type { AstClsPerfRow } from '../../../src/app/modules/client/portfolio/services/asset-class-performance.models.ts';
+export type {
+  BirthdayRow,
+  ClientListData,
+  ClientListRow,
+  LabelAmount,
+  MaturityRow,
+  RmCardReply,
+  RmDashboardData,
+  RmDashboardRequest,
+} from '../../../src/app/modules/back-office/rm-dashboard/rm-dashboard.models.ts';

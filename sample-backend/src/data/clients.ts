@@ -16,6 +16,8 @@ export interface DemoClientAccount {
 export interface DemoClientOwner {
   ownerId: number;
   ownerName: string;
+  /** Date of birth (ISO) of a person; companies and trusts have none. */
+  dob?: string;
   accounts: DemoClientAccount[];
 }
 
@@ -34,6 +36,8 @@ export interface DemoClientGroup {
   equityAssets: number;
   riskProfile: string;
   lastReviewDate: string;
+  /** When the family's accounts were opened (ISO); families of the first book have none on record. */
+  openedOn?: string;
   owners: DemoClientOwner[];
 }
 
@@ -44,6 +48,24 @@ const acc = (clientId: number, clientName: string, accountType: string, channelN
   channelName,
   accountCode: `AC${clientId}`,
 });
+
+/** The figures of a family just opened in Rohan Kapoor's book: nothing invested yet. */
+function newFamily(openedOn: string, branchName: string, city: string, riskProfile: string) {
+  return {
+    rmId: 1003,
+    rmName: 'Rohan Kapoor',
+    branchName,
+    city,
+    aum: 0,
+    mtdInflow: 0,
+    qtdInflow: 0,
+    ytdInflow: 0,
+    equityAssets: 0,
+    riskProfile,
+    lastReviewDate: openedOn,
+    openedOn,
+  };
+}
 
 export const clientGroups: readonly DemoClientGroup[] = [
   {
@@ -64,6 +86,7 @@ export const clientGroups: readonly DemoClientGroup[] = [
       {
         ownerId: 2100,
         ownerName: 'Aarav Mehta',
+        dob: '1978-06-03',
         accounts: [
           acc(2101, 'Aarav Mehta - Individual', 'I', 'Advisory'),
           acc(2102, 'Aarav Mehta - Equity', 'I', 'Direct Equity'),
@@ -72,6 +95,7 @@ export const clientGroups: readonly DemoClientGroup[] = [
       {
         ownerId: 2200,
         ownerName: 'Priya Mehta',
+        dob: '1981-09-12',
         accounts: [
           acc(2201, 'Priya Mehta - Individual', 'I', 'Advisory'),
           acc(2202, 'Priya Mehta - Bonds', 'I', 'Fixed Income Desk'),
@@ -99,6 +123,7 @@ export const clientGroups: readonly DemoClientGroup[] = [
       {
         ownerId: 3100,
         ownerName: 'Ishita Rao',
+        dob: '1984-04-16',
         accounts: [acc(3101, 'Ishita Rao - PMS Growth', 'I', 'PMS'), acc(3102, 'Ishita Rao - PMS Value', 'I', 'PMS')],
       },
     ],
@@ -143,7 +168,12 @@ export const clientGroups: readonly DemoClientGroup[] = [
     riskProfile: 'Aggressive',
     lastReviewDate: '2024-12-18',
     owners: [
-      { ownerId: 2500, ownerName: 'Riya Gupta', accounts: [acc(2501, 'Riya Gupta - Goals', 'I', 'Robo Advisory')] },
+      {
+        ownerId: 2500,
+        ownerName: 'Riya Gupta',
+        dob: '1990-04-06',
+        accounts: [acc(2501, 'Riya Gupta - Goals', 'I', 'Robo Advisory')],
+      },
     ],
   },
   {
@@ -164,6 +194,7 @@ export const clientGroups: readonly DemoClientGroup[] = [
       {
         ownerId: 2600,
         ownerName: 'Nisha Pillai',
+        dob: '1987-04-25',
         accounts: [
           acc(2601, 'Nisha Pillai - Individual', 'I', 'Advisory'),
           acc(2602, 'Nisha & Arun Pillai', 'J', 'Advisory'),
@@ -189,6 +220,7 @@ export const clientGroups: readonly DemoClientGroup[] = [
       {
         ownerId: 2700,
         ownerName: 'Vivek Sharma',
+        dob: '1971-04-09',
         accounts: [
           acc(2701, 'Vivek Sharma - Individual', 'I', 'Advisory'),
           acc(2702, 'Vivek Sharma HUF', 'HUF', 'Advisory'),
@@ -197,6 +229,7 @@ export const clientGroups: readonly DemoClientGroup[] = [
       {
         ownerId: 2800,
         ownerName: 'Anjali Sharma',
+        dob: '1975-07-30',
         accounts: [acc(2801, 'Anjali Sharma - Individual', 'I', 'Advisory')],
       },
     ],
@@ -219,6 +252,7 @@ export const clientGroups: readonly DemoClientGroup[] = [
       {
         ownerId: 2900,
         ownerName: 'Sourav Banerjee',
+        dob: '1968-04-11',
         accounts: [
           acc(2901, 'Sourav Banerjee - Individual', 'I', 'Advisory'),
           acc(2902, 'Sourav Banerjee - Bonds', 'I', 'Fixed Income Desk'),
@@ -244,6 +278,7 @@ export const clientGroups: readonly DemoClientGroup[] = [
       {
         ownerId: 3000,
         ownerName: 'Krishna Reddy',
+        dob: '1965-12-02',
         accounts: [
           acc(3001, 'Krishna Reddy - Individual', 'I', 'Advisory'),
           acc(3002, 'Krishna Reddy - Equity', 'I', 'Direct Equity'),
@@ -252,6 +287,7 @@ export const clientGroups: readonly DemoClientGroup[] = [
       {
         ownerId: 3010,
         ownerName: 'Lakshmi Reddy',
+        dob: '1969-04-14',
         accounts: [acc(3011, 'Lakshmi Reddy - Individual', 'I', 'Advisory')],
       },
       {
@@ -279,6 +315,7 @@ export const clientGroups: readonly DemoClientGroup[] = [
       {
         ownerId: 3050,
         ownerName: 'Maria Fernandes',
+        dob: '1962-08-19',
         accounts: [acc(3051, 'Maria Fernandes - Individual', 'I', 'Advisory')],
       },
     ],
@@ -301,10 +338,128 @@ export const clientGroups: readonly DemoClientGroup[] = [
       {
         ownerId: 3060,
         ownerName: 'Rahul Khanna',
+        dob: '1979-05-21',
         accounts: [
           acc(3061, 'Rahul Khanna - Individual', 'I', 'Advisory'),
           acc(3062, 'Rahul & Simran Khanna', 'J', 'Advisory'),
         ],
+      },
+    ],
+  },
+  // Families Rohan Kapoor opened in March 2025: accounts on record, no capital yet.
+  {
+    groupId: 1106,
+    groupName: 'Kulkarni Family',
+    ...newFamily('2025-03-04', 'Mumbai - Nariman Point', 'Mumbai', 'Moderately Aggressive'),
+    owners: [
+      {
+        ownerId: 3200,
+        ownerName: 'Sameer Kulkarni',
+        dob: '1983-01-11',
+        accounts: [
+          acc(3201, 'Sameer Kulkarni - Individual', 'I', 'Advisory'),
+          acc(3202, 'Sameer Kulkarni - Equity', 'I', 'Direct Equity'),
+        ],
+      },
+      {
+        ownerId: 3210,
+        ownerName: 'Deepa Kulkarni',
+        dob: '1985-04-18',
+        accounts: [acc(3211, 'Deepa Kulkarni - Individual', 'I', 'Advisory')],
+      },
+    ],
+  },
+  {
+    groupId: 1107,
+    groupName: 'Bose Family',
+    ...newFamily('2025-03-12', 'Mumbai - Nariman Point', 'Thane', 'Moderate'),
+    owners: [
+      {
+        ownerId: 3220,
+        ownerName: 'Anirban Bose',
+        dob: '1980-04-22',
+        accounts: [
+          acc(3221, 'Anirban Bose - Individual', 'I', 'Advisory'),
+          acc(3222, 'Anirban & Mitali Bose', 'J', 'Advisory'),
+        ],
+      },
+    ],
+  },
+  {
+    groupId: 1108,
+    groupName: 'Menon Family',
+    ...newFamily('2025-03-18', 'Hyderabad - Banjara Hills', 'Hyderabad', 'Aggressive'),
+    owners: [
+      {
+        ownerId: 3230,
+        ownerName: 'Arjun Menon',
+        dob: '1976-10-05',
+        accounts: [
+          acc(3231, 'Arjun Menon - Individual', 'I', 'Advisory'),
+          acc(3232, 'Arjun Menon - Bonds', 'I', 'Fixed Income Desk'),
+        ],
+      },
+      {
+        ownerId: 3240,
+        ownerName: 'Kavya Menon',
+        dob: '1979-04-06',
+        accounts: [acc(3241, 'Kavya Menon - Individual', 'I', 'Advisory')],
+      },
+    ],
+  },
+  {
+    groupId: 1109,
+    groupName: 'Agarwal Family',
+    ...newFamily('2025-03-24', 'Mumbai - Nariman Point', 'Mumbai', 'Conservative'),
+    owners: [
+      {
+        ownerId: 3250,
+        ownerName: 'Suresh Agarwal',
+        dob: '1960-02-28',
+        accounts: [
+          acc(3251, 'Suresh Agarwal - Individual', 'I', 'Advisory'),
+          acc(3252, 'Suresh Agarwal HUF', 'HUF', 'Advisory'),
+        ],
+      },
+    ],
+  },
+  {
+    groupId: 1110,
+    groupName: 'Zenith Exports Group',
+    ...newFamily('2025-03-27', 'Mumbai - Nariman Point', 'Navi Mumbai', 'Conservative'),
+    owners: [
+      {
+        ownerId: 3260,
+        ownerName: 'Zenith Exports Pvt Ltd',
+        accounts: [
+          acc(3261, 'Zenith Exports Pvt Ltd - Treasury', 'C', 'Corporate Treasury'),
+          acc(3262, 'Zenith Exports Pvt Ltd - Surplus', 'C', 'Advisory'),
+        ],
+      },
+    ],
+  },
+  // A family whose one fund has not been traded since 2022.
+  {
+    groupId: 1111,
+    groupName: 'Desai Family',
+    rmId: 1003,
+    rmName: 'Rohan Kapoor',
+    branchName: 'Mumbai - Nariman Point',
+    city: 'Nashik',
+    aum: 1450000,
+    mtdInflow: 0,
+    qtdInflow: 0,
+    ytdInflow: 0,
+    equityAssets: 1450000,
+    riskProfile: 'Moderate',
+    lastReviewDate: '2024-06-12',
+    openedOn: '2019-11-20',
+    owners: [
+      {
+        ownerId: 3270,
+        ownerName: 'Harish Desai',
+        dob: '1958-04-27',
+        accounts: [acc(3271, 'Harish Desai - Individual', 'I', 'Advisory')],
       },
     ],
   },

@@ -131,3 +131,125 @@ export function ringGauge(spec: RingGaugeSpec): EChartsCoreOption {
     ],
   };
 }
+
+export interface CentreTotalDonutSpec {
+  names: readonly string[];
+  values: readonly number[];
+  colors: readonly string[];
+  /** The figure in the hole, already formatted. */
+  total: string;
+  /** Colour of the figure in the hole. */
+  totalColor: string;
+  /** The tooltip text of slice `index`, before escaping. */
+  tooltip: (index: number) => string;
+}
+
+/**
+ * A donut with a thin ring and its total in the hole: no legend, no labels, no outlines; a click
+ * pulls a slice out. Slice names come from the server, so they reach the chart only as
+ * escaped rich text. The chart needs the pie, tooltip and title kinds.
+ */
+export function centreTotalDonut(spec: CentreTotalDonutSpec): EChartsCoreOption {
+  return {
+    animation: false,
+    color: [...spec.colors],
+    title: {
+      text: plainText(spec.total),
+      left: 'center',
+      top: 'middle',
+      textStyle: { fontSize: 15, fontWeight: 600, color: spec.totalColor },
+    },
+    tooltip: {
+      trigger: 'item',
+      renderMode: 'richText',
+      confine: true,
+      formatter: (params: unknown) => {
+        const index = Number((params as { dataIndex?: unknown })?.dataIndex ?? -1);
+        const point = tooltipPoints(params)[0];
+        return `${point?.marker ?? ''}${plainText(point?.name)}: ${plainText(spec.tooltip(index))}`;
+      },
+    },
+    series: [
+      {
+        type: 'pie',
+        radius: ['81%', '90%'],
+        selectedMode: 'single',
+        selectedOffset: 6,
+        itemStyle: { borderWidth: 0 },
+        label: { show: false },
+        labelLine: { show: false },
+        data: spec.names.map((name, i) => ({ name: plainText(name), value: spec.values[i] })),
+      },
+    ],
+  };
+}
+
+export interface EndLabelBarsSpec {
+  categories: readonly string[];
+  values: readonly number[];
+  colors: readonly string[];
+  /** The text just past the end of bar `index`. */
+  endLabel: (index: number) => string;
+  /** The tooltip text of bar `index`, before escaping. */
+  tooltip: (index: number) => string;
+  axis: { label: string; line: string };
+}
+
+/**
+ * Horizontal stacked bars, first category on top, each with a label just past its end that is
+ * never hidden; the value axis shows neither labels nor line. The chart needs the bar, grid
+ * and tooltip kinds.
+ */
+export function endLabelBars(spec: EndLabelBarsSpec): EChartsCoreOption {
+  const dataIndex = (params: unknown) => Number((params as { dataIndex?: unknown })?.dataIndex ?? -1);
+  return {
+    animation: false,
+    grid: { left: 8, right: 64, top: 8, bottom: 8, containLabel: true },
+    tooltip: {
+      trigger: 'item',
+      renderMode: 'richText',
+      confine: true,
+      backgroundColor: TOOLTIP_BACKGROUND,
+      borderColor: TOOLTIP_BACKGROUND,
+      textStyle: { color: '#ffffff' },
+      formatter: (params: unknown) => {
+        const i = dataIndex(params);
+        return `${plainText(spec.categories[i])}: ${plainText(spec.tooltip(i))}`;
+      },
+    },
+    xAxis: {
+      type: 'value',
+      axisLabel: { show: false },
+      axisLine: { show: false },
+      axisTick: { show: false },
+      splitLine: { show: false },
+    },
+    yAxis: {
+      type: 'category',
+      inverse: true,
+      data: spec.categories.map((c) => plainText(c)),
+      axisLabel: { color: spec.axis.label, width: 110, overflow: 'truncate' },
+      axisLine: { show: false },
+      axisTick: { show: false },
+    },
+    series: [
+      {
+        type: 'bar',
+        name: '',
+        stack: 'total',
+        barWidth: '60%',
+        data: spec.values.map((value, i) => ({
+          value,
+          itemStyle: { color: spec.colors.length ? spec.colors[i % spec.colors.length] : '#64748b' },
+        })),
+        label: {
+          show: true,
+          position: 'right',
+          color: spec.axis.label,
+          formatter: (params: unknown) => plainText(spec.endLabel(dataIndex(params))),
+        },
+        labelLayout: { hideOverlap: false },
+      },
+    ],
+  };
+}

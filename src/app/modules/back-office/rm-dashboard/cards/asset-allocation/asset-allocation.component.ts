@@ -1,0 +1,120 @@
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  OnChanges,
+  OnInit,
+  inject,
+  input,
+  output,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { MatButtonModule } from '@angular/material/button';
+import { MatIconModule } from '@angular/material/icon';
+import { MatMenuModule } from '@angular/material/menu';
+import { MatRadioModule } from '@angular/material/radio';
+import type { EChartsCoreOption } from 'echarts/core';
+import { NgxEchartsDirective } from 'ngx-echarts';
+import { TEXT_CONFIG } from '@core/config/text-config';
+import { MenuStateService } from '@core/navigation/menu-state.service';
+import { centreTotalDonut } from '@shared/charts/chart-options';
+import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
+import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
+import type { RmDashboardData } from '../../rm-dashboard.models';
+import {
+  type AllocationLegend,
+  HELD_AWAY_CHOICES,
+  type HeldAwayType,
+  allocationView,
+  colorAt,
+  startingHeldAwayType,
+  sum,
+} from '../asset-cards';
+import { CardTitleComponent } from '../card-title.component';
+import { chartCardTools } from '../chart-theme';
+
+/** The book's assets by asset type, with or without what is held elsewhere. */
+@Component({
+  selector: 'app-asset-allocation',
+  imports: [
+    CardTitleComponent,
+    LoadFailedComponent,
+    MatButtonModule,
+    MatIconModule,
+    MatMenuModule,
+    MatRadioModule,
+    NgxEchartsDirective,
+    OvPercentagePipe,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './asset-allocation.component.html',
+  styleUrl: './asset-allocation.component.scss',
+})
+export class AssetAllocationComponent implements OnChanges, OnInit {
+  readonly rmDashboardData = input<RmDashboardData | null>(null);
+  readonly dataLoaded = input(false);
+  readonly loadFailed = input<string | null>(null);
+  readonly retry = output<void>();
+
+  readonly tips = inject(TEXT_CONFIG);
+  readonly menuState = inject(MenuStateService);
+  readonly choices = HELD_AWAY_CHOICES;
+  private readonly tools = chartCardTools();
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly changes = inject(ChangeDetectorRef);
+
+  dataAvailable = false;
+  heldAwayType: HeldAwayType = '1';
+  chartOptions: EChartsCoreOption | null = null;
+  assetAllocation: AllocationLegend[] = [];
+  private labels: string[] = [];
+  private series: number[] = [];
+  private colors: string[] = [];
+
+  ngOnInit(): void {
+    this.tools.themeService.updateTheme.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
+      this.colors = this.tools.colors();
+      this.assetAllocation = this.assetAllocation.map((e, i) => ({ ...e, background: colorAt(this.colors, i) }));
+      this.drawChart();
+      this.changes.markForCheck();
+    });
+  }
+
+  ngOnChanges(): void {
+    const data = this.rmDashboardData();
+    if (!data) {
+      this.dataAvailable = false;
+      return;
+    }
+    this.heldAwayType = startingHeldAwayType(data);
+    this.colors = this.tools.colors();
+    this.onHeldAwayType();
+  }
+
+  onHeldAwayType(): void {
+    const data = this.rmDashboardData();
+    if (!data) return;
+    const view = allocationView(data, this.heldAwayType, this.colors);
+    this.dataAvailable = view.available;
+    this.labels = view.labels;
+    this.series = view.series;
+    this.assetAllocation = view.legend;
+    this.drawChart();
+  }
+
+  private drawChart(): void {
+    if (!this.dataAvailable) {
+      this.chartOptions = null;
+      return;
+    }
+    this.chartOptions = centreTotalDonut({
+      names: this.labels,
+      values: this.series,
+      colors: this.colors,
+      total: this.tools.amount(sum(this.series)),
+      totalColor: this.tools.textColor(),
+      tooltip: (i) => this.tools.amount(this.series[i]),
+    });
+  }
+}

@@ -1,0 +1,88 @@
+import { ChangeDetectionStrategy, Component, OnChanges, inject, input, output } from '@angular/core';
+import { MatButtonModule } from '@angular/material/button';
+import { MatIconModule } from '@angular/material/icon';
+import { MatMenuModule } from '@angular/material/menu';
+import type { EChartsCoreOption } from 'echarts/core';
+import { NgxEchartsDirective } from 'ngx-echarts';
+import { TEXT_CONFIG } from '@core/config/text-config';
+import { MenuStateService } from '@core/navigation/menu-state.service';
+import { centreTotalDonut } from '@shared/charts/chart-options';
+import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
+import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
+import type { RmDashboardData } from '../../rm-dashboard.models';
+import {
+  BREAKUP_TYPES,
+  type BreakupLegend,
+  type BreakupType,
+  breakupList,
+  breakupView,
+  shareOf,
+  sum,
+} from '../asset-cards';
+import { CardTitleComponent } from '../card-title.component';
+import { chartCardTools } from '../chart-theme';
+
+/** What the firm holds for the book by operation type, strategy or wealth advisor. */
+@Component({
+  selector: 'app-asset-breakup',
+  imports: [
+    CardTitleComponent,
+    LoadFailedComponent,
+    MatButtonModule,
+    MatIconModule,
+    MatMenuModule,
+    NgxEchartsDirective,
+    OvCurrencyPipe,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './asset-breakup.component.html',
+  styleUrl: './asset-breakup.component.scss',
+})
+export class AssetBreakupComponent implements OnChanges {
+  readonly rmDashboardData = input<RmDashboardData | null>(null);
+  readonly dataLoaded = input(false);
+  readonly loadFailed = input<string | null>(null);
+  readonly retry = output<void>();
+
+  readonly tips = inject(TEXT_CONFIG);
+  readonly menuState = inject(MenuStateService);
+  readonly types = BREAKUP_TYPES;
+  private readonly tools = chartCardTools();
+
+  dataAvailable = false;
+  breakupType: BreakupType = 'O';
+  chartOptions: EChartsCoreOption | null = null;
+  assetBreakUp: BreakupLegend[] = [];
+  private colors: string[] = [];
+
+  ngOnChanges(): void {
+    if (!this.rmDashboardData()) {
+      this.dataAvailable = false;
+      return;
+    }
+    this.colors = this.tools.colors();
+    this.onBreakupTypeChange('O');
+    this.dataAvailable = true;
+  }
+
+  onBreakupTypeChange(type: BreakupType): void {
+    const data = this.rmDashboardData();
+    if (!data) return;
+    this.breakupType = type;
+    const view = breakupView(breakupList(data, type), this.colors);
+    this.assetBreakUp = view.legend;
+    const total = sum(view.series);
+    this.chartOptions = centreTotalDonut({
+      names: view.labels,
+      values: view.series,
+      colors: this.colors,
+      total: this.tools.amount(total),
+      totalColor: this.tools.textColor(),
+      tooltip: (i) => this.tools.percent(shareOf(view.series[i], total)),
+    });
+  }
+
+  typeLabel(code: BreakupType): string {
+    return this.types.find((t) => t.code === code)?.label ?? '';
+  }
+}

@@ -1,0 +1,79 @@
+import { ChangeDetectionStrategy, Component, OnChanges, inject, input, output } from '@angular/core';
+import { MatButtonModule } from '@angular/material/button';
+import { MatIconModule } from '@angular/material/icon';
+import { MatMenuModule } from '@angular/material/menu';
+import { MatRadioModule } from '@angular/material/radio';
+import type { EChartsCoreOption } from 'echarts/core';
+import { NgxEchartsDirective } from 'ngx-echarts';
+import { TEXT_CONFIG } from '@core/config/text-config';
+import { MenuStateService } from '@core/navigation/menu-state.service';
+import { endLabelBars } from '@shared/charts/chart-options';
+import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
+import type { RmDashboardData } from '../../rm-dashboard.models';
+import { HELD_AWAY_CHOICES, type HeldAwayType, startingHeldAwayType, subTypeView } from '../asset-cards';
+import { CardTitleComponent } from '../card-title.component';
+import { chartCardTools } from '../chart-theme';
+
+/** The first five asset sub-types of the book as bars, each with its share. */
+@Component({
+  selector: 'app-asset-sub-type',
+  imports: [
+    CardTitleComponent,
+    LoadFailedComponent,
+    MatButtonModule,
+    MatIconModule,
+    MatMenuModule,
+    MatRadioModule,
+    NgxEchartsDirective,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './asset-sub-type.component.html',
+  styleUrl: './asset-sub-type.component.scss',
+})
+export class AssetSubTypeComponent implements OnChanges {
+  readonly rmDashboardData = input<RmDashboardData | null>(null);
+  readonly dataLoaded = input(false);
+  readonly loadFailed = input<string | null>(null);
+  readonly retry = output<void>();
+
+  readonly tips = inject(TEXT_CONFIG);
+  readonly menuState = inject(MenuStateService);
+  readonly choices = HELD_AWAY_CHOICES;
+  private readonly tools = chartCardTools();
+  // Read once: the bars keep the colours of the theme the card opened with.
+  private readonly colors = this.tools.colors();
+
+  dataAvailable = false;
+  heldAwayType: HeldAwayType = '1';
+  chartOptions: EChartsCoreOption | null = null;
+
+  ngOnChanges(): void {
+    const data = this.rmDashboardData();
+    if (!data) {
+      this.dataAvailable = false;
+      return;
+    }
+    this.heldAwayType = startingHeldAwayType(data);
+    this.onHeldAwayType();
+  }
+
+  onHeldAwayType(): void {
+    const data = this.rmDashboardData();
+    if (!data) return;
+    const view = subTypeView(data, this.heldAwayType);
+    this.dataAvailable = view.available;
+    this.chartOptions = view.available
+      ? endLabelBars({
+          categories: view.categories,
+          values: view.values,
+          colors: this.colors,
+          axis: this.tools.axis(),
+          endLabel: (i) => {
+            const share = view.shares[i];
+            return share === null || share === undefined ? '-' : this.tools.percent(share);
+          },
+          tooltip: (i) => this.tools.amount(view.values[i]),
+        })
+      : null;
+  }
+}

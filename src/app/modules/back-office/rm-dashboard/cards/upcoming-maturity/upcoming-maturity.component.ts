@@ -1,0 +1,117 @@
+import { DatePipe } from '@angular/common';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { MatBottomSheet } from '@angular/material/bottom-sheet';
+import { MatButtonModule } from '@angular/material/button';
+import { MatIconModule } from '@angular/material/icon';
+import { MatMenuModule } from '@angular/material/menu';
+import { MatTableModule } from '@angular/material/table';
+import { MatTooltipModule } from '@angular/material/tooltip';
+import { Subject, catchError, map, of, switchMap } from 'rxjs';
+import { TEXT_CONFIG } from '@core/config/text-config';
+import { MenuStateService } from '@core/navigation/menu-state.service';
+import { UserService } from '@core/services/user.service';
+import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
+import type { MaturityRow, RmCardReply } from '../../rm-dashboard.models';
+import { RmDashboardService } from '../../rm-dashboard.service';
+import { CardTitleComponent } from '../card-title.component';
+import { cardRequest } from '../card-request';
+import { MATURITY_TYPES, type MaturityPreviewRow, maturityPreview } from '../list-cards';
+import { openClientListSheet } from '../open-sheet';
+
+type Outcome = { type: string; reply: RmCardReply<MaturityRow[]> } | { type: string; failure: unknown };
+
+/** Maturities of the book in the coming months, by security or by account. */
+@Component({
+  selector: 'app-upcoming-maturity',
+  imports: [
+    CardTitleComponent,
+    DatePipe,
+    LoadFailedComponent,
+    MatButtonModule,
+    MatIconModule,
+    MatMenuModule,
+    MatTableModule,
+    MatTooltipModule,
+    OvCurrencyPipe,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './upcoming-maturity.component.html',
+  styleUrl: './upcoming-maturity.component.scss',
+})
+export class UpcomingMaturityComponent implements OnInit {
+  private readonly rmDashboardService = inject(RmDashboardService);
+  private readonly userService = inject(UserService);
+  private readonly bottomSheet = inject(MatBottomSheet);
+  private readonly changes = inject(ChangeDetectorRef);
+  private readonly destroyRef = inject(DestroyRef);
+  readonly menuState = inject(MenuStateService);
+  readonly tips = inject(TEXT_CONFIG);
+  readonly types = MATURITY_TYPES;
+  readonly columns = ['securityName', 'amount'];
+  readonly dateFormat = this.userService.userInfo?.dateFormat || 'dd-MMM-yyyy';
+
+  /** The type held from an earlier visit, else security wise. */
+  maturityType = this.rmDashboardService.maturityType ?? 'S';
+  loaded = false;
+  loadFailed: string | null = null;
+  maturityList: MaturityRow[] = [];
+  preview: MaturityPreviewRow[] = [];
+  private readonly requests = new Subject<string>();
+
+  ngOnInit(): void {
+    // A newer type drops the answer still on its way for the older one.
+    this.requests
+      .pipe(
+        switchMap((type) =>
+          this.rmDashboardService
+            .loadUpComingMaturity({ ...cardRequest(this.userService.userInfo), maturityType: type })
+            .pipe(
+              map((reply): Outcome => ({ type, reply })),
+              catchError((failure: unknown) => of<Outcome>({ type, failure })),
+            ),
+        ),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((outcome) => this.show(outcome));
+    this.loadUpComingMaturity();
+  }
+
+  loadUpComingMaturity(): void {
+    this.loaded = false;
+    this.loadFailed = null;
+    this.requests.next(this.maturityType);
+  }
+
+  onMaturityTypeChange(type: string): void {
+    this.maturityType = type;
+    this.loadUpComingMaturity();
+  }
+
+  openAllMaturityList(): void {
+    openClientListSheet(this.bottomSheet, {
+      module: 'upcomingMaturity',
+      moduleName: 'Upcoming Maturity',
+      list: this.maturityList,
+      maturityType: this.maturityType,
+    });
+  }
+
+  typeName(code: string): string {
+    return this.types.find((t) => t.code === code)?.name ?? '';
+  }
+
+  private show(outcome: Outcome): void {
+    if ('failure' in outcome) {
+      this.loadFailed = loadFailureMessage(outcome.failure);
+    } else {
+      // The rows shown always belong to the type shown: a refused switch shows no rows.
+      this.maturityList = outcome.reply?.status === true ? (outcome.reply.data ?? []) : [];
+      this.preview = maturityPreview(this.maturityList, outcome.type);
+      this.loaded = true;
+    }
+    this.changes.markForCheck();
+  }
+}

@@ -1,0 +1,12 @@
+import * as echarts from 'echarts/core';
+import { install as BarChart } from 'echarts/lib/chart/bar/install.js';
+import { install as PieChart } from 'echarts/lib/chart/pie/install.js';
+import { install as GridComponent } from 'echarts/lib/component/grid/install.js';
+import { install as TitleComponent } from 'echarts/lib/component/title/install.js';
+import { install as TooltipComponent } from 'echarts/lib/component/tooltip/install.js';
+import { install as SVGRenderer } from 'echarts/lib/renderer/installSVGRenderer.js';
+
+// The RM dashboard draws donuts with their total in the hole and horizontal bars.
+echarts.use([BarChart, PieChart, GridComponent, TitleComponent, TooltipComponent, SVGRenderer]);
+
+export { echarts };
