@@ -33,3 +33,18 @@ export type {
   capitalGainImpact,
 } from '../../../src/app/modules/client/portfolio/services/portfolio-movers.models.ts';
 export type { AstClsPerfRow } from '../../../src/app/modules/client/portfolio/services/asset-class-performance.models.ts';
+export type {
+  AdminGridEnvelope,
+  AdminGridLoadReply,
+  AdminGridSaveReply,
+} from '../../../src/app/shared/admin-grid/admin-grid.ts';
+export type {
+  OrderWorkflowFields,
+  OrderWorkflowOptions,
+  OrderWorkflowRule,
+} from '../../../src/app/modules/transactions/order-workflow-configuration/services/order-workflow.models.ts';
+export type {
+  CapitalFlowWorkflowFields,
+  CapitalFlowWorkflowOptions,
+  CapitalFlowWorkflowRule,
+} from '../../../src/app/modules/transactions/capital-workflow-configuration/services/capital-workflow.models.ts';
