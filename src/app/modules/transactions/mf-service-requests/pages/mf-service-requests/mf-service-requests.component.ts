@@ -30,7 +30,12 @@ export class MfServiceRequestsComponent {
   private readonly bottomSheet = inject(MatBottomSheet);
 
   readonly tiles: readonly Tile[] = [
-    { title: 'Manage Email', action: 'Change / Update', icon: 'heroicons_outline:mail', link: '/mf-service-request/manage-email' },
+    {
+      title: 'Manage Email',
+      action: 'Change / Update',
+      icon: 'heroicons_outline:mail',
+      link: '/mf-service-request/manage-email',
+    },
     {
       title: 'Manage Mobile Numbers',
       action: 'Change / Update',
@@ -38,15 +43,30 @@ export class MfServiceRequestsComponent {
       link: '/mf-service-request/manage-mobile-number',
     },
     { title: 'Bank Mandate Registrations', action: 'Update', icon: 'heroicons_outline:clipboard-list' },
-    { title: 'Update Nominee', action: 'Change / Update', icon: 'heroicons_outline:user-group', open: () => this.openUpdateNominee() },
+    {
+      title: 'Update Nominee',
+      action: 'Change / Update',
+      icon: 'heroicons_outline:user-group',
+      open: () => this.openUpdateNominee(),
+    },
     {
       title: 'Change Bank A/C Details',
       action: 'Change / Update',
       icon: 'heroicons_outline:credit-card',
       open: () => this.openBankAccDetails(),
     },
-    { title: 'Update Bank IFSC', action: 'Update', icon: 'heroicons_outline:identification', open: () => this.openUpdateIfsc() },
-    { title: 'Change in Tax Status', action: 'Change', icon: 'heroicons_outline:document-text', open: () => this.openTaxStatus() },
+    {
+      title: 'Update Bank IFSC',
+      action: 'Update',
+      icon: 'heroicons_outline:identification',
+      open: () => this.openUpdateIfsc(),
+    },
+    {
+      title: 'Change in Tax Status',
+      action: 'Change',
+      icon: 'heroicons_outline:document-text',
+      open: () => this.openTaxStatus(),
+    },
     {
       title: 'Correction in Folio Details',
       action: 'Change / Update',
