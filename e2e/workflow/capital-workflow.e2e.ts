@@ -4,6 +4,8 @@ import { choose, snackBar } from './workflow-helpers';
 
 test.describe('capital-flow workflow configuration', () => {
   test('an admin opens it from the menu, creates and deletes a rule', async ({ page, checkA11y }) => {
+    // A form filled select by select, with accessibility checks along the way.
+    test.setTimeout(60_000);
     await openFrame(page, 'admin');
     const link = sideMenu(page).getByRole('link', { name: 'Capitalflow Workflow Configuration' });
     if (!(await link.isVisible())) await page.getByRole('button', { name: 'Menu', exact: true }).first().click();

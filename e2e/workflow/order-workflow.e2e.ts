@@ -35,7 +35,7 @@ async function fillRule(page: Page, form: Locator, rule: { operation: string; ca
 test.describe('order workflow configuration', () => {
   test('an admin creates, edits and deletes rules', async ({ page, checkA11y }) => {
     // Two forms filled select by select, with an accessibility check at each step.
-    test.setTimeout(60_000);
+    test.setTimeout(90_000);
     const view = await openPage(page);
     await checkA11y();
     const search = view.getByRole('searchbox', { name: 'Search order workflow rules' });
