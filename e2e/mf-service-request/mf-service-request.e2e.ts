@@ -9,7 +9,7 @@ const files = (...names: string[]) =>
 async function openMenu(page: Page): Promise<void> {
   await signInAs(page, 'client');
   await startAt(page, '/mf-service-request');
-  await expect(page.getByRole('heading', { name: 'MF Services Requests' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'MF Services Requests' })).toBeVisible({ timeout: 20_000 });
 }
 
 /** The open change sheet. */

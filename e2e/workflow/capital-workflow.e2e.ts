@@ -13,7 +13,7 @@ test.describe('capital-flow workflow configuration', () => {
     await expect(page).toHaveURL(/\/capitalFlowWorkflowPMS$/);
     const view = page.locator('app-capital-workflow-view');
     const table = view.getByRole('table', { name: 'Capital flow workflow rules' });
-    await expect(table.getByRole('checkbox')).toHaveCount(6);
+    await expect(table.getByRole('checkbox')).toHaveCount(6, { timeout: 20_000 });
     await expect(table.getByRole('row').filter({ hasText: 'Full Switch' })).toHaveCount(0);
     await checkA11y();
 

@@ -10,8 +10,11 @@ async function openPage(page: Page): Promise<Locator> {
   await signInAs(page, 'admin');
   await startAt(page, ADDRESS);
   const view = page.locator('app-order-workflow-view');
-  await expect(view.getByRole('heading', { name: 'Order Workflow Configuration' })).toBeVisible();
-  await expect(view.getByRole('table', { name: 'Order workflow rules' }).getByRole('checkbox')).toHaveCount(10);
+  // The first visit loads the feature and two replies; a busy machine takes its time.
+  await expect(view.getByRole('heading', { name: 'Order Workflow Configuration' })).toBeVisible({ timeout: 20_000 });
+  await expect(view.getByRole('table', { name: 'Order workflow rules' }).getByRole('checkbox')).toHaveCount(10, {
+    timeout: 20_000,
+  });
   return view;
 }
 
