@@ -43,3 +43,18 @@ export type {
   RmDashboardData,
   RmDashboardRequest,
 } from '../../../src/app/modules/back-office/rm-dashboard/rm-dashboard.models.ts';
+export type {
+  AdminGridEnvelope,
+  AdminGridLoadReply,
+  AdminGridSaveReply,
+} from '../../../src/app/shared/admin-grid/admin-grid.ts';
+export type {
+  OrderWorkflowFields,
+  OrderWorkflowOptions,
+  OrderWorkflowRule,
+} from '../../../src/app/modules/transactions/order-workflow-configuration/services/order-workflow.models.ts';
+export type {
+  CapitalFlowWorkflowFields,
+  CapitalFlowWorkflowOptions,
+  CapitalFlowWorkflowRule,
+} from '../../../src/app/modules/transactions/capital-workflow-configuration/services/capital-workflow.models.ts';

@@ -1,13 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { NotAvailableComponent } from '@shared/not-available/not-available.component';
+import { CapitalWorkflowConfigurationComponent } from './pages/capital-workflow-configuration.component';
 
-// Stands in until the feature is built: every address of the feature shows the not-available page.
-const data = { feature: 'Capitalflow Workflow Configuration' };
-const routes: Routes = [
-  { path: '', component: NotAvailableComponent, data },
-  { path: '**', component: NotAvailableComponent, data },
-];
+const routes: Routes = [{ path: '', component: CapitalWorkflowConfigurationComponent }];
 
 @NgModule({ imports: [RouterModule.forChild(routes)] })
 export class CapitalWorkflowConfigurationModule {}

@@ -1,12 +1,16 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { NotAvailableComponent } from '@shared/not-available/not-available.component';
+import { ManageEmailComponent } from './pages/manage-email.component';
+import { ManageMobileNumberComponent } from './pages/manage-mobile-number.component';
+import { ManageTrackStatusComponent } from './pages/manage-track-status/manage-track-status.component';
+import { MfServiceRequestsComponent } from './pages/mf-service-requests/mf-service-requests.component';
 
-// Stands in until the feature is built: every address of the feature shows the not-available page.
-const data = { feature: 'MF Service Requests' };
 const routes: Routes = [
-  { path: '', component: NotAvailableComponent, data },
-  { path: '**', component: NotAvailableComponent, data },
+  { path: 'mf-service-request', component: MfServiceRequestsComponent },
+  { path: 'track-status', component: ManageTrackStatusComponent, title: 'Track Status' },
+  { path: 'manage-email', component: ManageEmailComponent, title: 'Manage Email' },
+  { path: 'manage-mobile-number', component: ManageMobileNumberComponent, title: 'Manage Mobile Numbers' },
+  { path: '', component: MfServiceRequestsComponent },
 ];
 
 @NgModule({ imports: [RouterModule.forChild(routes)] })

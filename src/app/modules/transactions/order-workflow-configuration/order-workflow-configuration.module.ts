@@ -1,12 +1,15 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { NotAvailableComponent } from '@shared/not-available/not-available.component';
+import { OrderWorkflowConfigurationComponent } from './pages/order-workflow-configuration.component';
+import { staffOnlyGuard } from './staff-only.guard';
 
-// Stands in until the feature is built: every address of the feature shows the not-available page.
-const data = { feature: 'Order Workflow Configuration' };
 const routes: Routes = [
-  { path: '', component: NotAvailableComponent, data },
-  { path: '**', component: NotAvailableComponent, data },
+  {
+    path: '',
+    component: OrderWorkflowConfigurationComponent,
+    canActivate: [staffOnlyGuard],
+    title: 'Order Workflow Configuration',
+  },
 ];
 
 @NgModule({ imports: [RouterModule.forChild(routes)] })

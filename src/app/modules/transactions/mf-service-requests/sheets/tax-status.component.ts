@@ -1,0 +1,20 @@
+import { Component } from '@angular/core';
+import { MatButtonModule } from '@angular/material/button';
+import { BankChangeFormComponent } from '../parts/bank-change-form.component';
+import { SheetTitleComponent } from '../parts/sheet-title.component';
+
+@Component({
+  selector: 'app-tax-status',
+  imports: [BankChangeFormComponent, MatButtonModule, SheetTitleComponent],
+  template: `
+    <app-sheet-title title="Change in Tax Status">
+      <span class="normal">(Resident Indian or Non-Resident Indian)</span>
+    </app-sheet-title>
+    <app-bank-change-form />
+    <div class="sheet-actions">
+      <button mat-flat-button type="button">Submit</button>
+    </div>
+  `,
+  styleUrl: './sheet.scss',
+})
+export class TaxStatusComponent {}
