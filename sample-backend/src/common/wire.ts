@@ -33,3 +33,14 @@ export type {
   capitalGainImpact,
 } from '../../../src/app/modules/client/portfolio/services/portfolio-movers.models.ts';
 export type { AstClsPerfRow } from '../../../src/app/modules/client/portfolio/services/asset-class-performance.models.ts';
+export type {
+  GoalAsset,
+  GoalAssetSave,
+  GoalChartPoint,
+  GoalMaster,
+  GoalPlanningData,
+  GoalPref,
+  GoalPrefDetail,
+  GoalReply,
+  GoalType,
+} from '../../../src/app/modules/client/goal-planning/services/goal-planning.models.ts';
