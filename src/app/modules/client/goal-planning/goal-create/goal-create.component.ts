@@ -79,7 +79,6 @@ export class GoalCreateComponent {
   private readonly data = inject<WizardData>(MAT_DIALOG_DATA, { optional: true }) ?? 0;
 
   readonly showInfo = inject(ENVIRONMENT).installSwitch !== 'TUVN';
-  readonly pageTitles = PAGE_TITLES;
   readonly displayedColumns = ['item', 'current', 'target'];
 
   selected = 0;
@@ -153,7 +152,7 @@ export class GoalCreateComponent {
   }
 
   titleOf(page: WizardPage): string {
-    return page === 'G' ? this.goalTitle : this.pageTitles[page];
+    return page === 'G' ? this.goalTitle : PAGE_TITLES[page];
   }
 
   close(): void {
