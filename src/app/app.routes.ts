@@ -630,7 +630,8 @@ export const routes: Routes = [
       {
         path: 'goal-planning/:groupScope/:groupId',
         canMatch: [menuRightGuard],
-        data: { menuRights: [126] },
+        // Clients plan their goals with 126; staff open a prospect group's from the prospect tools (89).
+        data: { menuRights: [126, 89] },
         loadChildren: () =>
           import('@modules/client/goal-planning/goal-planning.module').then((m) => m.GoalPlanningModule),
       },

@@ -9,3 +9,7 @@ declare module 'echarts/lib/*/install.js' {
 declare module 'echarts/lib/renderer/installSVGRenderer.js' {
   export const install: Exclude<Parameters<typeof import('echarts/core').use>[0], unknown[]>;
 }
+
+declare module 'echarts/lib/component/marker/installMarkLine.js' {
+  export const install: Exclude<Parameters<typeof import('echarts/core').use>[0], unknown[]>;
+}

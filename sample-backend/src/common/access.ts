@@ -1,5 +1,6 @@
 import { clientGroups, findAccount, findGroup, type DemoClientGroup } from '../data/clients.ts';
 import { groupOfScope } from '../data/portfolio/scopes.ts';
+import { findProspectGroup, type DemoProspectGroup } from '../data/prospects.ts';
 import { clientGroupIdOf, menuRightsOf } from '../data/user-details.ts';
 import type { DemoUser } from '../data/users.ts';
 import { httpError } from './context.ts';
@@ -57,5 +58,23 @@ export function familyFor(user: DemoUser, scope: unknown, scopeId: unknown): Dem
   const group = groupOfScope(scope, id);
   if (!group) throw httpError(404, 'No portfolio for this scope.');
   if (!mayReach(user, group)) throw refusal('You are not allowed to see this portfolio.');
+  return group;
+}
+
+/**
+ * A prospect group: the staff who keep a book reach the prospects they look after, the firm's
+ * other staff every prospect, the prospect its own group; clients none.
+ */
+export function mayReachProspect(user: DemoUser, group: DemoProspectGroup): boolean {
+  if (user.designation === 'client') return false;
+  if (user.designation === 'prospect') return group.prospectUserId === user.id;
+  if (OWN_BOOK_ROLES.has(user.designation)) return group.rmId === user.id;
+  return menuRightsOf(user).length > 0;
+}
+
+export function prospectGroupFor(user: DemoUser, groupId: number): DemoProspectGroup {
+  const group = findProspectGroup(groupId);
+  if (!group) throw httpError(404, 'No such prospect.');
+  if (!mayReachProspect(user, group)) throw refusal('Not your prospect.');
   return group;
 }

@@ -58,3 +58,14 @@ export type {
   CapitalFlowWorkflowOptions,
   CapitalFlowWorkflowRule,
 } from '../../../src/app/modules/transactions/capital-workflow-configuration/services/capital-workflow.models.ts';
+export type {
+  GoalAsset,
+  GoalAssetSave,
+  GoalChartPoint,
+  GoalMaster,
+  GoalPlanningData,
+  GoalPref,
+  GoalPrefDetail,
+  GoalReply,
+  GoalType,
+} from '../../../src/app/modules/client/goal-planning/services/goal-planning.models.ts';

@@ -1,12 +1,25 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { NotAvailableComponent } from '@shared/not-available/not-available.component';
+import { GoalPlanningComponent } from './goal-planning.component';
 
-// Stands in until the feature is built: every address of the feature shows the not-available page.
-const data = { feature: 'Goal Planning' };
 const routes: Routes = [
-  { path: '', component: NotAvailableComponent, data },
-  { path: '**', component: NotAvailableComponent, data },
+  {
+    path: '',
+    component: GoalPlanningComponent,
+    children: [
+      { path: '', redirectTo: 'steps', pathMatch: 'full' },
+      {
+        path: 'steps',
+        title: 'Goal Planning',
+        loadComponent: () => import('./pages/goal-steps/goal-steps.component').then((m) => m.GoalStepsComponent),
+      },
+      {
+        path: 'details',
+        title: 'Goal Planning',
+        loadComponent: () => import('./pages/goal-details/goal-details.component').then((m) => m.GoalDetailsComponent),
+      },
+    ],
+  },
 ];
 
 @NgModule({ imports: [RouterModule.forChild(routes)] })
