@@ -17,6 +17,12 @@ import { portfolioReturnsRoutes } from './portfolio/returns.ts';
 import { portfolioTransactionsRoutes } from './portfolio/transactions.ts';
 import { portfolioGainsRoutes } from './portfolio/gains.ts';
 import { reportsRoutes } from './reports/reports.ts';
+import { systematicPlanRoutes } from '../common/systematic-plans.ts';
+import { resourceRoutes } from '../common/resources.ts';
+import { securitySheetRoutes } from './security/sheet.ts';
+import { securityLotRoutes } from './security/lots.ts';
+import { securityAifRoutes } from './security/aif.ts';
+import { securityWatchlistRoutes } from './security/watchlist.ts';
 
 /** Every route area of the sample back end, in registration order. */
 export const routeAreas: RouteArea[] = [
@@ -38,4 +44,10 @@ export const routeAreas: RouteArea[] = [
   portfolioTransactionsRoutes,
   portfolioGainsRoutes,
   reportsRoutes,
+  systematicPlanRoutes,
+  resourceRoutes,
+  securitySheetRoutes,
+  securityLotRoutes,
+  securityAifRoutes,
+  securityWatchlistRoutes,
 ];

@@ -33,3 +33,29 @@ export type {
   capitalGainImpact,
 } from '../../../src/app/modules/client/portfolio/services/portfolio-movers.models.ts';
 export type { AstClsPerfRow } from '../../../src/app/modules/client/portfolio/services/asset-class-performance.models.ts';
+export type {
+  AifOverviewReply,
+  AifSummaryRow,
+  AifTransactionReply,
+  AifTransactionRow,
+  BenchmarkChoice,
+  ChartSeries,
+  FactsheetChartData,
+  FolioDetailsReply,
+  LotAnalyzerLot,
+  LotAnalyzerReply,
+  LotChartSeries,
+  LotRow,
+  LotToolData,
+  ProductTypeRow,
+  SecurityFactsheetData,
+  SecuritySearchRow,
+  WatchListRow,
+  WatchlistChangeReply,
+  orderInitDetails,
+} from '../../../src/app/modules/client/security/security.models.ts';
+export type {
+  CancelPlanReply,
+  MfInvPlanDetail,
+  SystematicPlanReply,
+} from '../../../src/app/modules/transactions/systematic-investment/systematic-investment.models.ts';
