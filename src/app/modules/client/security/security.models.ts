@@ -145,7 +145,13 @@ export interface FolioDetailsReply {
 }
 
 /** The fields of a folio-details reply that travel sealed under the user's key. */
-export const SEALED_FOLIO_FIELDS = ['jointHolderPanNo1', 'jointHolderPanNo2', 'jointHolderPanNo3', 'mobileNo', 'email'] as const;
+export const SEALED_FOLIO_FIELDS = [
+  'jointHolderPanNo1',
+  'jointHolderPanNo2',
+  'jointHolderPanNo3',
+  'mobileNo',
+  'email',
+] as const;
 
 export interface LotToolData {
   stltFlag: string;

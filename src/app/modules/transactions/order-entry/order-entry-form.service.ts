@@ -63,5 +63,4 @@ export class OrderEntryFormService {
       .set('dp', dp);
     return this._httpClient.get<number | null>(`${this.authService.getBaseUrl()}/orderForm/symbolHolding`, { params });
   }
-
 }

@@ -7,7 +7,11 @@ import { CachedAnswer } from '@core/data/cached-answer';
 import { CryptoService } from '@core/services/crypto.service';
 import { HttpService } from '@core/services/http.service';
 import { UserService } from '@core/services/user.service';
-import type { CancelPlanReply, SystematicPlanQuery, SystematicPlanReply } from '@modules/transactions/systematic-investment';
+import type {
+  CancelPlanReply,
+  SystematicPlanQuery,
+  SystematicPlanReply,
+} from '@modules/transactions/systematic-investment';
 import {
   SEALED_FOLIO_FIELDS,
   type AifOverviewQuery,
