@@ -32,7 +32,7 @@ async function call<T>(app: FastifyInstance, url: string, user = 'client', body?
     ...(body === undefined ? {} : { payload: body as Record<string, unknown> }),
   });
   assert.equal(res.statusCode, status, `${url}: ${res.body}`);
-  return (res.headers['content-type']?.includes('json') ? res.json() : res.body) as T;
+  return (String(res.headers['content-type'] ?? '').includes('json') ? res.json() : res.body) as T;
 }
 
 interface Init {
