@@ -1,4 +1,4 @@
-import { DatePipe, NgComponentOutlet, NgTemplateOutlet } from '@angular/common';
+import { DatePipe, NgTemplateOutlet } from '@angular/common';
 import { Component, DestroyRef, OnInit, Type, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
@@ -20,6 +20,7 @@ import { SecurityHoldingsComponent } from '../holdings/security-holdings.compone
 import type { SecuritySheetData, SecuritySpecificScope, SheetOrderDetails } from '../security.models';
 import { OrderEntryHoldingService } from '../services/order-entry-holding.service';
 import { WatchlistService } from '../services/watchlist.service';
+import { OrderPaneHostDirective } from './order-pane-host.directive';
 import { type SheetFlags, type SheetOption, isInitReply, sheetFlags, sheetOptions, sheetScope } from './sheet-rules';
 
 type LoadState = 'loading' | 'loaded' | 'empty' | 'failed';
@@ -36,7 +37,7 @@ type LoadState = 'loading' | 'loaded' | 'empty' | 'failed';
   styleUrl: './order-entry-dashboard.component.scss',
   imports: [
     DatePipe,
-    NgComponentOutlet,
+    OrderPaneHostDirective,
     NgTemplateOutlet,
     MatButtonModule,
     MatButtonToggleModule,
