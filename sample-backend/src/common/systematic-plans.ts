@@ -1,6 +1,6 @@
 import { accountFor, familyFor } from './access.ts';
 import { signedInUser } from './auth.ts';
-import { httpError, REST_BASE, type RouteArea } from './context.ts';
+import { REST_BASE, type RouteArea } from './context.ts';
 import { bodyOf, digits, idValue, isoDate, queryOf, scopeCode, textField } from './schemas.ts';
 import { addSeeder, type BackendState } from './state.ts';
 import type { CancelPlanReply, MfInvPlanDetail, SystematicPlanReply } from './wire.ts';
@@ -97,6 +97,10 @@ addSeeder((state) => {
 });
 const plansOf = (state: BackendState) => state[SLOT] as DemoPlan[];
 
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+/** The plans' dates as the plan records carry them: "01-Apr-2025". */
+const displayDate = (iso: string) => `${iso.slice(8, 10)}-${MONTHS[Number(iso.slice(5, 7)) - 1]}-${iso.slice(0, 4)}`;
+
 const view = ({ dp: _dp, dpId: _dpId, ...plan }: DemoPlan): MfInvPlanDetail => plan;
 
 const planQuery = bodyOf(
@@ -147,8 +151,9 @@ export const systematicPlanRoutes: RouteArea = (app, ctx) => {
       if (!plan) return { status: false, msg: 'No such plan.' } satisfies CancelPlanReply;
       accountFor(user, plan.clientId);
       if (plan.cancelDate) return { status: false, msg: 'This plan is already cancelled.' } satisfies CancelPlanReply;
-      if (plan.moduleFlag !== 'SIP') throw httpError(400, 'Only a SIP is cancelled here.');
-      plan.cancelDate = BUSINESS_DATE.split('-').reverse().join('-');
+      if (plan.moduleFlag !== 'SIP')
+        return { status: false, msg: 'Only a SIP can be cancelled here.' } satisfies CancelPlanReply;
+      plan.cancelDate = displayDate(BUSINESS_DATE);
       plan.installPending = 0;
       plan.nextDueDate = '';
       return { status: true, msg: 'SIP cancelled successfully.' } satisfies CancelPlanReply;

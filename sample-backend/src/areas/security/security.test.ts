@@ -174,6 +174,7 @@ test('plans of a folio are listed, and a SIP cancels once', async () => {
   assert.equal(again.status, false);
   assert.match(again.msg, /already cancelled/);
   assert.equal((await call<{ status: boolean }>(app, '/mfInvPlans/cancelSIP?planId=9999')).status, false);
+  assert.equal((await call<{ status: boolean }>(app, '/mfInvPlans/cancelSIP?planId=5102')).status, false);
   await call(app, '/mfInvPlans/cancelSIP?planId=5201', 'otpuser', undefined, 403);
   const after = await call<{ mfInvPlanDetails: { planId: number; cancelDate: string | null }[] }>(
     app,
@@ -181,7 +182,7 @@ test('plans of a folio are listed, and a SIP cancels once', async () => {
     'client',
     query,
   );
-  assert.ok(after.mfInvPlanDetails.find((p) => p.planId === 5101)?.cancelDate);
+  assert.equal(after.mfInvPlanDetails.find((p) => p.planId === 5101)?.cancelDate, '01-Apr-2025');
   await call(app, '/mfInvPlans/viewDetails', 'client', { ...query, scopeId: 2401 }, 403);
 });
 
