@@ -19,6 +19,7 @@ import { AuthVaultService } from '@core/vault/auth-vault.service';
 import { MenuTitleStrategy } from '@core/routing/menu-title.strategy';
 import { loadingBarInterceptor } from '@layout/kit/loading-bar/loading-bar.interceptor';
 import { provideLayoutConfig } from '@core/config/layout-config';
+import { provideSecurityDetailSheet } from '@modules/client/security';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -50,5 +51,7 @@ export const appConfig: ApplicationConfig = {
       screens: { sm: '600px', md: '1025px', lg: '1270px', xl: '1440px' },
     }),
     provideEnvironmentInitializer(() => inject(NavigationMockApi)),
+    // Every list of securities opens the security detail sheet; its code loads on first use.
+    provideSecurityDetailSheet(),
   ],
 };

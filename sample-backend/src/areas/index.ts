@@ -20,6 +20,12 @@ import { reportsRoutes } from './reports/reports.ts';
 import { rmDashboardRoutes } from './dashboards/rm-dashboard.ts';
 import { workflowRoutes } from './workflow/workflow.ts';
 import { goalPlanningRoutes } from './goal-planning/goal-planning.ts';
+import { systematicPlanRoutes } from '../common/systematic-plans.ts';
+import { resourceRoutes } from '../common/resources.ts';
+import { securitySheetRoutes } from './security/sheet.ts';
+import { securityLotRoutes } from './security/lots.ts';
+import { securityAifRoutes } from './security/aif.ts';
+import { securityWatchlistRoutes } from './security/watchlist.ts';
 
 /** Every route area of the sample back end, in registration order. */
 export const routeAreas: RouteArea[] = [
@@ -44,4 +50,10 @@ export const routeAreas: RouteArea[] = [
   rmDashboardRoutes,
   workflowRoutes,
   goalPlanningRoutes,
+  systematicPlanRoutes,
+  resourceRoutes,
+  securitySheetRoutes,
+  securityLotRoutes,
+  securityAifRoutes,
+  securityWatchlistRoutes,
 ];

@@ -69,3 +69,29 @@ export type {
   GoalReply,
   GoalType,
 } from '../../../src/app/modules/client/goal-planning/services/goal-planning.models.ts';
+export type {
+  AifOverviewReply,
+  AifSummaryRow,
+  AifTransactionReply,
+  AifTransactionRow,
+  BenchmarkChoice,
+  ChartSeries,
+  FactsheetChartData,
+  FolioDetailsReply,
+  LotAnalyzerLot,
+  LotAnalyzerReply,
+  LotChartSeries,
+  LotRow,
+  LotToolData,
+  ProductTypeRow,
+  SecurityFactsheetData,
+  SecuritySearchRow,
+  WatchListRow,
+  WatchlistChangeReply,
+  orderInitDetails,
+} from '../../../src/app/modules/client/security/security.models.ts';
+export type {
+  CancelPlanReply,
+  MfInvPlanDetail,
+  SystematicPlanReply,
+} from '../../../src/app/modules/transactions/systematic-investment/systematic-investment.models.ts';

@@ -319,6 +319,17 @@ export function menuRightsOf(user: DemoUser): number[] {
   return sorted(home, roleProfiles[user.designation].menuList, userExtras[user.userName]?.menuAdd ?? []);
 }
 
+/** The id "/userDetail" gives a user: a client's is its family's group id. */
+export function userDetailIdOf(user: DemoUser): number {
+  const groupId = userExtras[user.userName]?.groupId;
+  return user.designation === 'client' && groupId && findGroup(groupId) ? groupId : user.id;
+}
+
+/** A personal field sealed under the user's key, as "/userDetail" and the folio details send them. */
+export function sealForUser(user: DemoUser, text: string): string {
+  return encryptField(user.userName, userDetailIdOf(user), INSTALL_SWITCH_OF[user.applicationType], text);
+}
+
 /** The "/userDetail" record of a demo user, with its contact fields encrypted under the user's key. */
 export function buildUserDetail(user: DemoUser, options: UserDetailOptions = {}): Record<string, unknown> {
   const profile = roleProfiles[user.designation];

@@ -120,7 +120,8 @@ test('the cash-flow projection has twelve periods, both directions and a type wi
     }
     assert.deepEqual([...new Set(rows.map((r) => r.inOutFlag))].sort(), ['Inflows', 'Outflows']);
     const fees = rows.filter((r) => r.cashFlowType === 'Fees').map((r) => r.inOutFlag);
-    assert.deepEqual(fees.sort(), ['Inflows', 'Outflows']);
+    // Each outside-managed holding has its own fee lines, both ways.
+    assert.deepEqual([...new Set(fees)].sort(), ['Inflows', 'Outflows']);
   }
 });
 

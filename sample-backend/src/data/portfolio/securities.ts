@@ -354,6 +354,24 @@ export const securities: readonly FamilySecurity[] = [
     thirdPartyFlag: 'Y',
     strategyMapped: 'Y',
   }),
+  // Priya Mehta - PMS (2203): an outside manager's PMS product, not mapped to a strategy
+  sec({
+    symbolCode: 'PMS-HVAL',
+    description: 'Harbour Value Portfolio (PMS)',
+    symtype: 'PMS',
+    astcls: 'EQUITY',
+    subClass: 'Multi Cap',
+    categoryName: 'Portfolio Management Services',
+    clientId: 2203,
+    isin: '',
+    lots: [{ date: '2021-09-06', units: 18000 }],
+    lastPrice: 168.9,
+    growth: 0.13,
+    wobble: 1.0,
+    incomeYield: 0,
+    benchMarkCode: 'NIFTY50',
+    thirdPartyFlag: 'Y',
+  }),
   // Mehta Family Trust (2301): a short-duration debt fund and an AIF
   sec({
     symbolCode: 'MF-OSDD',

@@ -175,4 +175,20 @@ describe('PortfolioHoldingsService outside-manager data', () => {
     await firstValueFrom(service.loadThirdPartyDataForLotWiseMFR('S', 'G', 1, '2025-03-31', '2'));
     expect(service.lotWiseThirdPartyPMSData).toEqual(kept);
   });
+
+  it('a reply for an earlier request never replaces the details of a later one', async () => {
+    const replies = [new Subject<unknown>(), new Subject<unknown>()];
+    let call = 0;
+    const { service } = setup({ get: () => replies[call++] });
+    const older = firstValueFrom(service.loadThirdPartyDataForLotWiseMFR('OLD', 'G', 1, '2025-03-31', '2'));
+    const newer = firstValueFrom(service.loadThirdPartyDataForLotWiseMFR('NEW', 'G', 1, '2025-03-31', '2'));
+    replies[1].next({ status: true, data: { performanceDataAvail: true } });
+    replies[1].complete();
+    await newer;
+    replies[0].next({ status: true, data: { performanceDataAvail: false } });
+    replies[0].complete();
+    // The older caller still gets its own reply.
+    expect(await older).toEqual({ status: true, data: { performanceDataAvail: false } });
+    expect(service.lotWiseThirdPartyPMSData).toEqual({ performanceDataAvail: true });
+  });
 });

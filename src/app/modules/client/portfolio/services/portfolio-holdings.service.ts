@@ -1,6 +1,6 @@
 import { HttpHeaders, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, firstValueFrom, tap } from 'rxjs';
+import { Observable, defer, firstValueFrom, tap } from 'rxjs';
 import { AuthService } from '@core/auth/auth.service';
 import { HttpService } from '@core/services/http.service';
 import type {
@@ -14,6 +14,7 @@ import type {
 } from './portfolio-holdings.models';
 import { CachedAnswer } from '@core/data/cached-answer';
 import { joinDataCacheReset } from '@core/data/data-cache-registry';
+import { clearAtSignOut } from '@core/auth/session-events.service';
 
 const FORM_HEADERS = new HttpHeaders({ 'Content-Type': 'application/x-www-form-urlencoded' });
 const JSON_HEADERS = new HttpHeaders({ 'Content-Type': 'application/json' });
@@ -33,6 +34,7 @@ export class PortfolioHoldingsService {
   secXIRRList: SecurityXirrRow[] | null = [];
   treeData: HoldingTreeNode[] | null = null;
   lotWiseThirdPartyPMSData: LotWiseThirdPartyPmsData | null = null;
+  private managerRequest = 0;
 
   // Raised by every reset: an answer to a request sent before the reset belongs to the old
   // context and must not become the held answer of the new one.
@@ -40,6 +42,11 @@ export class PortfolioHoldingsService {
 
   constructor() {
     joinDataCacheReset('portfolioHoldingsService', () => this.initData());
+    // The outside manager's details outlive a change of scope, but never the user.
+    clearAtSignOut(() => {
+      this.lotWiseThirdPartyPMSData = null;
+      this.managerRequest++;
+    });
   }
 
   get dataResponse(): PortfolioDataRow[] | null {
@@ -123,16 +130,21 @@ export class PortfolioHoldingsService {
     strategyMapped = 'N',
   ): Observable<LotWiseThirdPartyPmsReply> {
     const path = strategyMapped === 'N' ? 'lotWiseMFR/pmsAPI' : 'lotWiseMFR/advisoryCombAPI';
-    return this._httpClient
-      .get<LotWiseThirdPartyPmsReply>(this.url(path), {
-        params: this.securityParams(symbolCode, scope, scopeId, asOnDate, priceOption),
-        headers: JSON_HEADERS,
-      })
-      .pipe(
-        tap((reply) => {
-          this.lotWiseThirdPartyPMSData = reply?.data ?? null;
-        }),
-      );
+    return defer(() => {
+      // Only the newest request may replace the shared details: a reply for a view closed since
+      // must not overwrite those of the view opened after it.
+      const ticket = ++this.managerRequest;
+      return this._httpClient
+        .get<LotWiseThirdPartyPmsReply>(this.url(path), {
+          params: this.securityParams(symbolCode, scope, scopeId, asOnDate, priceOption),
+          headers: JSON_HEADERS,
+        })
+        .pipe(
+          tap((reply) => {
+            if (ticket === this.managerRequest) this.lotWiseThirdPartyPMSData = reply?.data ?? null;
+          }),
+        );
+    });
   }
 
   setTreeData(tree: HoldingTreeNode[] | null): void {

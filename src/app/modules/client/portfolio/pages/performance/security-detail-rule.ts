@@ -1,5 +1,3 @@
-import { InjectionToken } from '@angular/core';
-
 /** What a performance or holdings row hands to the security detail opening rule. */
 export interface SecurityDetailInput {
   symbolCode: string;
@@ -54,13 +52,6 @@ export function isSecurityLink(
   return hasDetail(endValue, symtype) || thirdPartyFlag === 'Y';
 }
 
-/**
- * The security detail sheet as the analysis pages use it. The watchlist feature provides it;
- * until then the token has no provider and choosing a security opens nothing.
- */
-export interface SecurityDetailSheet {
-  setSecurityDetail(symbolCode: string, strategyFlag?: string): void;
-  watchlistToggle(view?: string): unknown;
-}
-
-export const SECURITY_DETAIL_SHEET = new InjectionToken<SecurityDetailSheet>('securityDetailSheet');
+// The sheet itself is a hook of the shared layer, provided by the security feature.
+export { SECURITY_DETAIL_SHEET } from '@shared/hooks/security-detail-sheet';
+export type { SecurityDetailSheet } from '@shared/hooks/security-detail-sheet';

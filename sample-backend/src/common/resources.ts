@@ -1,0 +1,50 @@
+import PDFDocument from 'pdfkit';
+import { signedInUser } from './auth.ts';
+import { REST_BASE, type RouteArea } from './context.ts';
+import { sendFile } from './files.ts';
+import { bodyOf, oneOf, textField } from './schemas.ts';
+import { refusal } from './access.ts';
+import { productOfNote, type ProductMasterEntry, type ResourceKind } from '../data/product-master.ts';
+
+/**
+ * "/downloadResourcePortal": the notes kept with a product of the product master. Only a name the
+ * master lists is served (a name is a key, never a path); an internal note never to a client.
+ */
+
+function renderNote(product: ProductMasterEntry, kind: ResourceKind): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const title = kind === 'internalnote' ? 'Internal note' : 'Product note';
+    const doc = new PDFDocument({ size: 'A4', margin: 48, info: { Title: `${title} - ${product.symbolCode}` } });
+    const chunks: Buffer[] = [];
+    doc.on('data', (c: Buffer) => chunks.push(c));
+    doc.on('end', () => resolve(Buffer.concat(chunks)));
+    doc.on('error', reject);
+    doc.fontSize(18).text(title);
+    doc.moveDown(0.5).fontSize(11).text(`Security: ${product.symbolCode}`);
+    doc.text(`Risk rating: ${product.riskRating}`);
+    doc.text(`Time horizon: ${product.timeHorizon}`);
+    doc.text(`Classification: ${product.classification}`);
+    doc.text(`Valid from ${product.validFromStr}${product.validToStr ? ` to ${product.validToStr}` : ''}`);
+    doc.end();
+  });
+}
+
+export const resourceRoutes: RouteArea = (app) => {
+  app.post<{ Body: { fileName: string; type: ResourceKind } }>(
+    `${REST_BASE}/downloadResourcePortal`,
+    {
+      schema: {
+        body: bodyOf({ fileName: textField(255), type: oneOf('productnote', 'internalnote') }, ['fileName', 'type']),
+      },
+    },
+    async (req, reply) => {
+      const user = signedInUser(req);
+      const { fileName, type } = req.body;
+      const product = productOfNote(fileName, type);
+      if (!product) return reply.code(404).send({ status: false, msg: 'File not found.' });
+      if (type === 'internalnote' && user.designation === 'client') throw refusal('Internal notes are for staff only.');
+      const body = await renderNote(product, type);
+      return sendFile(reply, fileName, { contentType: 'application/pdf', body });
+    },
+  );
+};

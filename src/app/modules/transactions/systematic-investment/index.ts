@@ -1,0 +1,7 @@
+// What other features may use of mutual-fund servicing.
+export type {
+  CancelPlanReply,
+  MfInvPlanDetail,
+  SystematicPlanQuery,
+  SystematicPlanReply,
+} from './systematic-investment.models';
