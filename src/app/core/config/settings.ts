@@ -273,12 +273,16 @@ export const menuLabels: MenuLabels = deepFreeze<MenuLabels>({
   },
 });
 
+const pmsHoldingColumns = ['Units', 'Cost', 'Mkt Price', 'Mkt Val', 'Income', 'G/L', '% G/L', '% Assets'];
 const astClsHoldingColumns = ['Cost', 'Market Value', 'Weight %', 'Income', 'G/L', 'G/L %', 'IRR %', 'Avg Days'];
 
 export const columnOrderConfig: Readonly<ColumnOrderConfig> = deepFreeze<ColumnOrderConfig>({
   AstClsHoldingColumnOrderListMobile: [...astClsHoldingColumns],
   AstClsHoldingColumnOrderListWeb: [...astClsHoldingColumns],
   AstClsHoldingHiddenColumnsList: [],
+  PmsHoldingColumnOrderListMobile: [...pmsHoldingColumns],
+  PmsHoldingColumnOrderListWeb: [...pmsHoldingColumns],
+  PmsHoldingHiddenColumnsList: [],
   AstClsPerfColumnOrderListMobile: [],
   AstClsPerfColumnOrderListWeb: [],
   AstClsPerfHiddenColumnsList: [],
