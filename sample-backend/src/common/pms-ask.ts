@@ -33,7 +33,12 @@ export function asksForPmsAccount(req: FastifyRequest): boolean {
 }
 
 /** The account, as-on date and period of a PMS performance or transactions request. */
-export function pmsPeriodAsk(req: FastifyRequest): { clientId: number; fromDate: string; toDate: string; query: Record<string, unknown> } {
+export function pmsPeriodAsk(req: FastifyRequest): {
+  clientId: number;
+  fromDate: string;
+  toDate: string;
+  query: Record<string, unknown>;
+} {
   const ask = pmsAsk(req);
   const q = ask.query;
   const mode = typeof q['mode'] === 'string' ? q['mode'] : '';

@@ -349,7 +349,8 @@ export function pmsPerformance(ask: PmsPeriodAsk): PmsPerformanceSummary {
   const a = pmsAccountOf(ask.clientId);
   if (!a) throw new Error(`No PMS account ${ask.clientId}`);
   const scheme = pmsSchemeOf(a.schemeId);
-  const method: 'TWRR' | 'XIRR' = ask.rorType === 'XIRR' || ask.rorType === 'TWRR' ? ask.rorType : (scheme?.defaultMethod ?? 'TWRR');
+  const method: 'TWRR' | 'XIRR' =
+    ask.rorType === 'XIRR' || ask.rorType === 'TWRR' ? ask.rorType : (scheme?.defaultMethod ?? 'TWRR');
   const from = ask.fromDate < a.inceptionDate ? a.inceptionDate : ask.fromDate;
   const to = ask.toDate;
   const months = monthsIn(a, from, to);
@@ -567,7 +568,9 @@ export function pmsHoldings(clientId: number, asOn: string, priceOption: string)
         ),
       );
     });
-    dataList.push(row(1, ASSET_CLASS_NAMES[astcls], addFigures(categoryTotals), { id: classId, parent: 'T', astcls, category: '' }));
+    dataList.push(
+      row(1, ASSET_CLASS_NAMES[astcls], addFigures(categoryTotals), { id: classId, parent: 'T', astcls, category: '' }),
+    );
   });
   return {
     portfolioViewPriceOption: a.viewPriceOption,
@@ -672,34 +675,231 @@ const ARN_NAMES: Record<string, string> = { DIRECT: 'Direct Plan', 'ARN-104512':
 
 const ledgers: Record<number, PmsLedgerEntry[]> = {
   3101: [
-    { date: '2022-04-05', desc: 'Purchase', security: 'Infosys Ltd', symType: 's', quantity: 1_200, price: 1_375, expense: 412.5 },
-    { date: '2022-04-06', desc: 'Purchase', security: 'HDFC Bank Ltd', symType: 's', quantity: 1_500, price: 1_540, expense: 577.5 },
-    { date: '2022-05-10', desc: 'Purchase', security: '7.26% GOI 2033', symType: 'b', quantity: 1_000, price: 1_000, accruedInt: 3_580 },
-    { date: '2022-07-18', desc: 'Purchase', security: 'Orvanta Liquid Fund - Direct Growth', symType: 'm', quantity: 210.5, price: 3_515.44, arnCode: 'DIRECT' },
-    { date: '2023-02-14', desc: 'Purchase', security: 'Reliance Industries Ltd', symType: 's', quantity: 1_400, price: 1_350, expense: 567 },
+    {
+      date: '2022-04-05',
+      desc: 'Purchase',
+      security: 'Infosys Ltd',
+      symType: 's',
+      quantity: 1_200,
+      price: 1_375,
+      expense: 412.5,
+    },
+    {
+      date: '2022-04-06',
+      desc: 'Purchase',
+      security: 'HDFC Bank Ltd',
+      symType: 's',
+      quantity: 1_500,
+      price: 1_540,
+      expense: 577.5,
+    },
+    {
+      date: '2022-05-10',
+      desc: 'Purchase',
+      security: '7.26% GOI 2033',
+      symType: 'b',
+      quantity: 1_000,
+      price: 1_000,
+      accruedInt: 3_580,
+    },
+    {
+      date: '2022-07-18',
+      desc: 'Purchase',
+      security: 'Orvanta Liquid Fund - Direct Growth',
+      symType: 'm',
+      quantity: 210.5,
+      price: 3_515.44,
+      arnCode: 'DIRECT',
+    },
+    {
+      date: '2023-02-14',
+      desc: 'Purchase',
+      security: 'Reliance Industries Ltd',
+      symType: 's',
+      quantity: 1_400,
+      price: 1_350,
+      expense: 567,
+    },
     { date: '2023-06-21', desc: 'Dividend', security: 'Infosys Ltd', symType: 's', quantity: 0, price: 0 },
-    { date: '2023-09-12', desc: 'Purchase', security: 'Persistent Systems Ltd', symType: 's', quantity: 260, price: 4_538.46, expense: 354 },
-    { date: '2023-12-31', desc: 'Dividend Reinvestment', security: 'Orvanta Liquid Fund - Direct Growth', symType: 'm', quantity: 1.25, price: 3_601.2, arnCode: 'DIRECT', reinvest: true },
-    { date: '2024-01-08', desc: 'Sale', security: 'Tata Motors Ltd', symType: 's', quantity: 800, price: 812.5, expense: 195 },
-    { date: '2024-03-04', desc: 'Purchase', security: 'Larsen & Toubro Ltd', symType: 's', quantity: 450, price: 3_155.56, expense: 426 },
-    { date: '2024-06-28', desc: 'Purchase', security: 'Trent Ltd', symType: 's', quantity: 230, price: 4_391.3, expense: 303 },
+    {
+      date: '2023-09-12',
+      desc: 'Purchase',
+      security: 'Persistent Systems Ltd',
+      symType: 's',
+      quantity: 260,
+      price: 4_538.46,
+      expense: 354,
+    },
+    {
+      date: '2023-12-31',
+      desc: 'Dividend Reinvestment',
+      security: 'Orvanta Liquid Fund - Direct Growth',
+      symType: 'm',
+      quantity: 1.25,
+      price: 3_601.2,
+      arnCode: 'DIRECT',
+      reinvest: true,
+    },
+    {
+      date: '2024-01-08',
+      desc: 'Sale',
+      security: 'Tata Motors Ltd',
+      symType: 's',
+      quantity: 800,
+      price: 812.5,
+      expense: 195,
+    },
+    {
+      date: '2024-03-04',
+      desc: 'Purchase',
+      security: 'Larsen & Toubro Ltd',
+      symType: 's',
+      quantity: 450,
+      price: 3_155.56,
+      expense: 426,
+    },
+    {
+      date: '2024-06-28',
+      desc: 'Purchase',
+      security: 'Trent Ltd',
+      symType: 's',
+      quantity: 230,
+      price: 4_391.3,
+      expense: 303,
+    },
     { date: '2024-08-19', desc: 'Interest', security: '7.26% GOI 2033', symType: 'b', quantity: 0, price: 0 },
-    { date: '2024-11-11', desc: 'Purchase', security: 'KPIT Technologies Ltd', symType: 's', quantity: 600, price: 1_150, expense: 207 },
-    { date: '2024-12-31', desc: 'Dividend Reinvestment', security: 'Orvanta Liquid Fund - Direct Growth', symType: 'm', quantity: 1.12, price: 3_640.8, arnCode: 'DIRECT', reinvest: true },
-    { date: '2025-01-20', desc: 'Purchase', security: 'Cera Sanitaryware Ltd', symType: 's', quantity: 95, price: 6_736.84, expense: 192 },
-    { date: '2025-02-10', desc: 'Purchase', security: 'Cholamandalam Investment Ltd', symType: 's', quantity: 900, price: 1_166.67, expense: 315 },
+    {
+      date: '2024-11-11',
+      desc: 'Purchase',
+      security: 'KPIT Technologies Ltd',
+      symType: 's',
+      quantity: 600,
+      price: 1_150,
+      expense: 207,
+    },
+    {
+      date: '2024-12-31',
+      desc: 'Dividend Reinvestment',
+      security: 'Orvanta Liquid Fund - Direct Growth',
+      symType: 'm',
+      quantity: 1.12,
+      price: 3_640.8,
+      arnCode: 'DIRECT',
+      reinvest: true,
+    },
+    {
+      date: '2025-01-20',
+      desc: 'Purchase',
+      security: 'Cera Sanitaryware Ltd',
+      symType: 's',
+      quantity: 95,
+      price: 6_736.84,
+      expense: 192,
+    },
+    {
+      date: '2025-02-10',
+      desc: 'Purchase',
+      security: 'Cholamandalam Investment Ltd',
+      symType: 's',
+      quantity: 900,
+      price: 1_166.67,
+      expense: 315,
+    },
   ],
   3102: [
-    { date: '2022-10-04', desc: 'Purchase', security: 'ITC Ltd', symType: 's', quantity: 2_400, price: 408.33, expense: 294, currency: 'INR' },
-    { date: '2022-10-12', desc: 'Purchase', security: 'Orvanta Dividend Yield Fund - Regular', symType: 'm', quantity: 18_250.75, price: 44.93, arnCode: 'ARN-104512' },
-    { date: '2022-11-02', desc: 'Purchase', security: '8.10% HDFC Ltd NCD 2027', symType: 'b', quantity: 800, price: 1_000, accruedInt: 0 },
-    { date: '2023-01-16', desc: 'Purchase', security: 'Orvanta Gilt Fund - Direct Growth', symType: 'm', quantity: 9_840.2, price: 66.05, arnCode: '1' },
-    { date: '2023-04-11', desc: 'Purchase', security: '7.85% REC Ltd 2028', symType: 'b', quantity: 600, price: 1_000, accruedInt: 6_450 },
-    { date: '2023-08-22', desc: 'Purchase', security: 'Coal India Ltd', symType: 's', quantity: 2_100, price: 361.9, expense: 228 },
-    { date: '2023-12-29', desc: 'Dividend Reinvestment', security: 'Orvanta Dividend Yield Fund - Regular', symType: 'm', quantity: 310.42, price: 48.31, arnCode: 'ARN-104512', reinvest: true },
-    { date: '2024-02-05', desc: 'Purchase', security: 'State Bank of India', symType: 's', quantity: 1_300, price: 661.54, expense: 258 },
-    { date: '2024-05-14', desc: 'Purchase', security: 'Power Grid Corporation Ltd', symType: 's', quantity: 2_600, price: 246.15, expense: 192 },
-    { date: '2024-09-30', desc: 'Sale', security: 'Apple Inc', symType: 's', quantity: 40, price: 19_250.5, expense: 310, currency: 'USD' },
+    {
+      date: '2022-10-04',
+      desc: 'Purchase',
+      security: 'ITC Ltd',
+      symType: 's',
+      quantity: 2_400,
+      price: 408.33,
+      expense: 294,
+      currency: 'INR',
+    },
+    {
+      date: '2022-10-12',
+      desc: 'Purchase',
+      security: 'Orvanta Dividend Yield Fund - Regular',
+      symType: 'm',
+      quantity: 18_250.75,
+      price: 44.93,
+      arnCode: 'ARN-104512',
+    },
+    {
+      date: '2022-11-02',
+      desc: 'Purchase',
+      security: '8.10% HDFC Ltd NCD 2027',
+      symType: 'b',
+      quantity: 800,
+      price: 1_000,
+      accruedInt: 0,
+    },
+    {
+      date: '2023-01-16',
+      desc: 'Purchase',
+      security: 'Orvanta Gilt Fund - Direct Growth',
+      symType: 'm',
+      quantity: 9_840.2,
+      price: 66.05,
+      arnCode: '1',
+    },
+    {
+      date: '2023-04-11',
+      desc: 'Purchase',
+      security: '7.85% REC Ltd 2028',
+      symType: 'b',
+      quantity: 600,
+      price: 1_000,
+      accruedInt: 6_450,
+    },
+    {
+      date: '2023-08-22',
+      desc: 'Purchase',
+      security: 'Coal India Ltd',
+      symType: 's',
+      quantity: 2_100,
+      price: 361.9,
+      expense: 228,
+    },
+    {
+      date: '2023-12-29',
+      desc: 'Dividend Reinvestment',
+      security: 'Orvanta Dividend Yield Fund - Regular',
+      symType: 'm',
+      quantity: 310.42,
+      price: 48.31,
+      arnCode: 'ARN-104512',
+      reinvest: true,
+    },
+    {
+      date: '2024-02-05',
+      desc: 'Purchase',
+      security: 'State Bank of India',
+      symType: 's',
+      quantity: 1_300,
+      price: 661.54,
+      expense: 258,
+    },
+    {
+      date: '2024-05-14',
+      desc: 'Purchase',
+      security: 'Power Grid Corporation Ltd',
+      symType: 's',
+      quantity: 2_600,
+      price: 246.15,
+      expense: 192,
+    },
+    {
+      date: '2024-09-30',
+      desc: 'Sale',
+      security: 'Apple Inc',
+      symType: 's',
+      quantity: 40,
+      price: 19_250.5,
+      expense: 310,
+      currency: 'USD',
+    },
     { date: '2025-01-27', desc: 'Interest', security: '8.10% HDFC Ltd NCD 2027', symType: 'b', quantity: 0, price: 0 },
   ],
 };
@@ -729,7 +929,9 @@ export function pmsTransactions(ask: PmsTransactionAsk): PmsTransactionRow[] {
     .map((e) => {
       const income = e.desc === 'Dividend' || e.desc === 'Interest';
       const usd = e.currency === 'USD';
-      const securityAmount = income ? (e.symType === 'b' ? 36_300 : 28_800) / (usd ? USD_RATE : 1) : e.quantity * e.price;
+      const securityAmount = income
+        ? (e.symType === 'b' ? 36_300 : 28_800) / (usd ? USD_RATE : 1)
+        : e.quantity * e.price;
       const amount = round2(usd ? securityAmount * USD_RATE : securityAmount);
       const isFund = e.symType === 'm';
       return {

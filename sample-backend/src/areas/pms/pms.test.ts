@@ -58,7 +58,10 @@ describe('PMS accounts', () => {
   });
 
   test('the search needs three characters and matches names', async () => {
-    assert.equal((await get('/clientDashboard/accountListPMS?searchField=ACCOUNT&searchFor=Is', 'pmsrm')).statusCode, 400);
+    assert.equal(
+      (await get('/clientDashboard/accountListPMS?searchField=ACCOUNT&searchFor=Is', 'pmsrm')).statusCode,
+      400,
+    );
     const found = await json<AccountListItem[]>(
       '/clientDashboard/accountListPMS?searchField=ACCOUNT&searchFor=value',
       'pmsrm',
@@ -198,7 +201,7 @@ describe('PMS transactions', () => {
     assert.equal(month.toDate, '2025-03-31');
   });
 
-  test('another family\'s account answers 403', async () => {
+  test("another family's account answers 403", async () => {
     const res = await get(
       `/clientTransactions/tranMobileData?mode=1y&${acct(3101)}&brokerChange=false&onlyCapitalTran=false&showDRTran=false`,
       'client',

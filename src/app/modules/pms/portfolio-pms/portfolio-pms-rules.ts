@@ -74,7 +74,8 @@ export function limitDate(ctx: Pick<GlobalSettingPms, 'detailRepDate' | 'summary
  * later is refused with the message and the limit used; earlier is kept as the as-on cache; the
  * limit itself clears the cache.
  */
-export type AsOnOutcome = { kind: 'late'; message: string; date: string } | { kind: 'cache'; date: string } | { kind: 'clear'; date: string };
+export type AsOnOutcome =
+  { kind: 'late'; message: string; date: string } | { kind: 'cache'; date: string } | { kind: 'clear'; date: string };
 
 export function asOnOutcome(date: string | undefined, limit: string): AsOnOutcome {
   if (date && limit && date > limit) return { kind: 'late', message: `Data available till ${limit}`, date: limit };

@@ -136,8 +136,12 @@ export class PortfolioPmsComponent implements OnInit {
       this.globalSetting = { ...ctx };
       this.fromDate = ctx.fromDate ?? '';
     });
-    this.gs.updateAsOnDate.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((ctx) => (this.globalSetting = { ...ctx }));
-    this.gs.updateAccount.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((ctx) => (this.globalSetting = { ...ctx }));
+    this.gs.updateAsOnDate
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((ctx) => (this.globalSetting = { ...ctx }));
+    this.gs.updateAccount
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((ctx) => (this.globalSetting = { ...ctx }));
     if (this.dataLoadedEmpty) {
       this.loadAccountList();
       this.dataLoadedEmpty = false;

@@ -9,11 +9,13 @@ const routes: Routes = [
     children: [
       {
         path: 'allocations',
-        loadComponent: () => import('./pages/allocations/allocations-pms.component').then((m) => m.AllocationsPmsComponent),
+        loadComponent: () =>
+          import('./pages/allocations/allocations-pms.component').then((m) => m.AllocationsPmsComponent),
       },
       {
         path: 'performance',
-        loadComponent: () => import('./pages/performance/performance-pms.component').then((m) => m.PerformancePmsComponent),
+        loadComponent: () =>
+          import('./pages/performance/performance-pms.component').then((m) => m.PerformancePmsComponent),
       },
       {
         path: 'holdings',

@@ -35,7 +35,11 @@ describe('PortfolioPmsService account list', () => {
   it.each<[string, Call[], number]>([
     ['the same three values ask once', [['list'], ['list', 'NONE', 'NONE', 0]], 1],
     ['the text "0" and the number 0 differ', [['list', 'NONE', 'NONE', '0'], ['list']], 2],
-    ['the settings read answers the held list, whatever it was asked with', [['list', 'TOP', 'MTD', '-1'], ['setting']], 1],
+    [
+      'the settings read answers the held list, whatever it was asked with',
+      [['list', 'TOP', 'MTD', '-1'], ['setting']],
+      1,
+    ],
     ['the settings read asks with the defaults when nothing is held', [['setting'], ['list']], 1],
     ['a reset forgets the list', [['list'], ['reset'], ['list']], 2],
   ])('%s', async (_name, calls, requests) => {

@@ -27,13 +27,21 @@ export class PortfolioAllocationPmsService {
     });
   }
 
-  loadSectorAllocationData(mode: 'TS', context: GlobalSettingPms, dimTypeFilter: string): Observable<sectorAllocationData<PmsSectorRow>>;
+  loadSectorAllocationData(
+    mode: 'TS',
+    context: GlobalSettingPms,
+    dimTypeFilter: string,
+  ): Observable<sectorAllocationData<PmsSectorRow>>;
   loadSectorAllocationData(
     mode: 'TH',
     context: GlobalSettingPms,
     dimTypeFilter: string,
   ): Observable<sectorAllocationData<PmsSecurityAllocationRow>>;
-  loadSectorAllocationData(mode: 'TS' | 'TH', context: GlobalSettingPms, dimTypeFilter: string): Observable<sectorAllocationData> {
+  loadSectorAllocationData(
+    mode: 'TS' | 'TH',
+    context: GlobalSettingPms,
+    dimTypeFilter: string,
+  ): Observable<sectorAllocationData> {
     // A limit the account's strategy never set goes as an empty value: the server then applies none.
     const params = new HttpParams()
       .set('scope', text(context.scope))

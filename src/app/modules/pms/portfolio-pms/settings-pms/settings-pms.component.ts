@@ -100,7 +100,9 @@ export class SettingsPmsComponent {
     this.selectAccount = ctx.scopeId;
     // Every new portfolio page starts with the server's default method until a reply names it.
     this.gs.setRorType('');
-    void this.userService.getParamValue('PERF_PMS_ONLY_DEF_METHOD').then((value) => this.gs.setOnlyDefault(value === 'Y'));
+    void this.userService
+      .getParamValue('PERF_PMS_ONLY_DEF_METHOD')
+      .then((value) => this.gs.setOnlyDefault(value === 'Y'));
     inject(DestroyRef).onDestroy(() => this.schemeRequest?.unsubscribe());
   }
 
@@ -118,7 +120,8 @@ export class SettingsPmsComponent {
     if (this.isPreLoaded()) this.loadAccontList();
     else this.loadAccounts();
     this.subClassList = tabChoices((right) => this.userService.checkMenuRights(right));
-    this.selectedAccount = ctx.scopeId !== undefined ? { clientId: ctx.scopeId, clientName: ctx.scopeName ?? '' } : undefined;
+    this.selectedAccount =
+      ctx.scopeId !== undefined ? { clientId: ctx.scopeId, clientName: ctx.scopeName ?? '' } : undefined;
     this.selectAccount = ctx.scopeId;
     this.accountObj = this.contextAccount();
     this.accountSearch.selectedValue = ctx.scopeId;

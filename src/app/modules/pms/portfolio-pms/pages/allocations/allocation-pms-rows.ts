@@ -29,3 +29,10 @@ export function securityColumns(showValue: boolean): string[] {
     ? ['allocSecurity', 'allocSector', 'allocAssets', 'allocValue']
     : ['allocSecurity', 'allocSector', 'allocAssets'];
 }
+
+/** A slice narrower than this many degrees carries no label (its value is still in the tooltip). */
+export const MIN_LABEL_DEGREES = 20;
+
+export function labelShown(share: number): boolean {
+  return (share / 100) * 360 >= MIN_LABEL_DEGREES;
+}

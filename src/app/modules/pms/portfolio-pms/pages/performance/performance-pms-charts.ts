@@ -44,7 +44,11 @@ function timeAxes(f: ChartFormats, valueLabel: (v: number) => string) {
 }
 
 /** Cumulative time-weighted returns: straight areas, percentages without decimals on the axis. */
-export function cumulativeChart(list: readonly PmsChartSeries[] | undefined, colors: string[], f: ChartFormats): EChartsCoreOption {
+export function cumulativeChart(
+  list: readonly PmsChartSeries[] | undefined,
+  colors: string[],
+  f: ChartFormats,
+): EChartsCoreOption {
   return {
     animation: false,
     color: colors,
@@ -59,7 +63,11 @@ export function cumulativeChart(list: readonly PmsChartSeries[] | undefined, col
 }
 
 /** Month-by-month returns as bars; the categories are the first series' months. */
-export function nonCumulativeChart(list: readonly PmsChartSeries[] | undefined, colors: string[], f: ChartFormats): EChartsCoreOption {
+export function nonCumulativeChart(
+  list: readonly PmsChartSeries[] | undefined,
+  colors: string[],
+  f: ChartFormats,
+): EChartsCoreOption {
   const series = list ?? [];
   const categories = (series[0]?.data ?? []).map((p) => month(p[0]));
   return {
@@ -87,7 +95,11 @@ export function nonCumulativeChart(list: readonly PmsChartSeries[] | undefined, 
 }
 
 /** Portfolio value against net investment: smooth areas, amounts scaled on the axis. */
-export function valueChart(list: readonly PmsChartSeries[] | undefined, colors: string[], f: ChartFormats): EChartsCoreOption {
+export function valueChart(
+  list: readonly PmsChartSeries[] | undefined,
+  colors: string[],
+  f: ChartFormats,
+): EChartsCoreOption {
   return {
     animation: false,
     color: colors,
