@@ -273,7 +273,8 @@ export const menuLabels: MenuLabels = deepFreeze<MenuLabels>({
   },
 });
 
-const pmsHoldingColumns = ['Units', 'Cost', 'Mkt Price', 'Mkt Val', 'Income', 'G/L', '% G/L', '% Assets'];
+// The middle columns of the PMS holdings tables, in order (the chooser keeps the first and last in place).
+const pmsHoldingColumns = ['Units', 'Cost', 'Mkt Price', 'Mkt Val', 'Income', 'G/L', '% G/L'];
 const astClsHoldingColumns = ['Cost', 'Market Value', 'Weight %', 'Income', 'G/L', 'G/L %', 'IRR %', 'Avg Days'];
 
 export const columnOrderConfig: Readonly<ColumnOrderConfig> = deepFreeze<ColumnOrderConfig>({

@@ -59,6 +59,14 @@ import {
 
 const FALLBACK_COLOR = '#64748b';
 
+function storedCardView(): boolean {
+  try {
+    return localStorage.getItem('cardView') !== null;
+  } catch {
+    return false;
+  }
+}
+
 /** The holdings tab of a PMS account: asset classes as cards or a table, their securities by category. */
 @Component({
   selector: 'app-holdings-pms',
@@ -106,7 +114,8 @@ export class HoldingsPmsComponent implements OnInit {
   model: PmsPortfolioData | null = null;
   loadData = false;
   loadFailed: string | null = null;
-  selectedValue: 0 | 1 = this.userService.getcardView() === 'true' ? 1 : 0;
+  /** The table only when the user chose it: with no stored choice the cards show. */
+  selectedValue: 0 | 1 = storedCardView() && this.userService.getcardView() === 'true' ? 1 : 0;
   readonly isMobile =
     this.platform.ANDROID ||
     this.platform.IOS ||
