@@ -43,6 +43,9 @@ const PERF = '/clientPerformance/perfMobileDataPMS';
 const TRAN = '/clientTransactions/tranMobileData';
 
 test.describe('PMS portfolio', () => {
+  // Each test walks several tabs and checks each one for accessibility.
+  test.describe.configure({ timeout: 90_000 });
+
   test('allocations: the account picked, another dimension', async ({ page, checkA11y }) => {
     await openAsClient(page);
     await expect(page.getByRole('heading', { name: 'Sector Allocation' })).toBeVisible();
