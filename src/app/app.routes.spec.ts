@@ -45,6 +45,8 @@ describe('route table', () => {
           provide: UserService,
           useValue: {
             designation: 'client',
+            hasRole: (role: string) => role === 'client',
+            getParamValue: () => Promise.resolve(''),
             checkMenuRights: (r: number) => rights(r),
             checkLoginStatus: () => of(null),
           },

@@ -26,6 +26,7 @@ import { securitySheetRoutes } from './security/sheet.ts';
 import { securityLotRoutes } from './security/lots.ts';
 import { securityAifRoutes } from './security/aif.ts';
 import { securityWatchlistRoutes } from './security/watchlist.ts';
+import { pmsRoutes } from './pms/pms.ts';
 
 /** Every route area of the sample back end, in registration order. */
 export const routeAreas: RouteArea[] = [
@@ -56,4 +57,5 @@ export const routeAreas: RouteArea[] = [
   securityLotRoutes,
   securityAifRoutes,
   securityWatchlistRoutes,
+  pmsRoutes,
 ];

@@ -95,3 +95,22 @@ export type {
   MfInvPlanDetail,
   SystematicPlanReply,
 } from '../../../src/app/modules/transactions/systematic-investment/systematic-investment.models.ts';
+export type {
+  AccountListItem,
+  SchemePrefDetail,
+} from '../../../src/app/modules/back-office/accounts/services/portfolio-pms.models.ts';
+export type { PmsPerformanceSummary } from '../../../src/app/modules/pms/portfolio-pms/services/performance-pms.models.ts';
+export type {
+  PmsPortfolioData,
+  PmsPortfolioRow,
+} from '../../../src/app/modules/pms/portfolio-pms/services/portfolio-holding-pms.models.ts';
+export type {
+  PmsDimension,
+  PmsSectorRow,
+  PmsSecurityAllocationRow,
+  sectorAllocationData,
+} from '../../../src/app/modules/pms/portfolio-pms/services/portfolio-allocation-pms.models.ts';
+export type {
+  PmsTransactionRow,
+  tranMobileData,
+} from '../../../src/app/modules/pms/portfolio-pms/services/portfolio-transaction-pms.models.ts';

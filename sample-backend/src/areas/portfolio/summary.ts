@@ -14,6 +14,9 @@ import {
 } from '../../data/portfolio/securities.ts';
 import { digits, isoDate, queryOf, scopeQuery, textField } from '../../common/schemas.ts';
 import { scopePeriod } from './period.ts';
+import { asksForPmsAccount, pmsPeriodAsk } from '../../common/pms-ask.ts';
+import type { PmsPerformanceSummary } from '../../common/wire.ts';
+import { pmsPerformance } from '../../data/pms.ts';
 
 /**
  * The whole-portfolio figures: performance by asset class for a period, the return summary,
@@ -164,6 +167,18 @@ export const portfolioRoutes: RouteArea = (app) => {
 
   // Return summary of a period for the whole scope.
   app.get(`${REST_BASE}/clientPerformance/perfMobileDataPMS`, { schema: { querystring: periodQuery } }, async (req) => {
+    // A PMS account's performance page asks the same path: its figures come from its strategy.
+    if (asksForPmsAccount(req)) {
+      const pms = pmsPeriodAsk(req);
+      const bmSeq = Number(pms.query['bmSeq']);
+      return pmsPerformance({
+        clientId: pms.clientId,
+        fromDate: pms.fromDate,
+        toDate: pms.toDate,
+        bmSeq: Number.isInteger(bmSeq) ? bmSeq : 0,
+        rorType: typeof pms.query['rorType'] === 'string' ? pms.query['rorType'] : '',
+      }) satisfies PmsPerformanceSummary;
+    }
     const ask = periodAsk(req);
     const f = figuresOf(ask);
     const { scope, scopeId, fromDate, toDate } = ask;

@@ -8,6 +8,9 @@ import { type FamilyTransaction, securitiesOf, transactionsOf } from '../../data
 import { inceptionOf, PERIOD_CODES, periodRange } from '../../data/portfolio/returns.ts';
 import { type FamilySecurity } from '../../data/portfolio/securities.ts';
 import { isoDate, queryOf, scopeQuery, textField } from '../../common/schemas.ts';
+import { asksForPmsAccount, pmsPeriodAsk } from '../../common/pms-ask.ts';
+import type { tranMobileData } from '../../common/wire.ts';
+import { pmsTransactions } from '../../data/pms.ts';
 
 /**
  * Transactions of a scope in a period (trades, dividends, coupons, distributions, fees) from
@@ -143,6 +146,17 @@ export const portfolioTransactionsRoutes: RouteArea = (app) => {
     },
     async (req) => {
       const q = (req.query ?? {}) as Query;
+      // A PMS account's transactions come from its strategy's ledger.
+      if (asksForPmsAccount(req)) {
+        const pms = pmsPeriodAsk(req);
+        const dataList = pmsTransactions({
+          clientId: pms.clientId,
+          fromDate: pms.fromDate,
+          toDate: pms.toDate,
+          showDRTran: flag(q['showDRTran']),
+        });
+        return { fromDate: pms.fromDate, toDate: pms.toDate, dataList } satisfies tranMobileData;
+      }
       const ask = askOf(req, q);
       const mode = text(q['mode']) ?? '';
       if (!(PERIOD_CODES as readonly string[]).includes(mode)) throw httpError(400, `Unknown period "${mode}".`);

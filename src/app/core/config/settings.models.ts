@@ -257,6 +257,10 @@ export interface ColumnOrderConfig {
   AstClsHoldingColumnOrderListMobile: readonly string[];
   AstClsHoldingColumnOrderListWeb: readonly string[];
   AstClsHoldingHiddenColumnsList: readonly string[];
+  /** The PMS holdings tab's own captions: its columns in their default order, none hidden. */
+  PmsHoldingColumnOrderListWeb: readonly string[];
+  PmsHoldingColumnOrderListMobile: readonly string[];
+  PmsHoldingHiddenColumnsList: readonly string[];
   AstClsPerfColumnOrderListMobile: readonly string[];
   AstClsPerfColumnOrderListWeb: readonly string[];
   AstClsPerfHiddenColumnsList: readonly string[];

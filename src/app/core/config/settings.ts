@@ -273,12 +273,17 @@ export const menuLabels: MenuLabels = deepFreeze<MenuLabels>({
   },
 });
 
+// The middle columns of the PMS holdings tables, in order (the chooser keeps the first and last in place).
+const pmsHoldingColumns = ['Units', 'Cost', 'Mkt Price', 'Mkt Val', 'Income', 'G/L', '% G/L'];
 const astClsHoldingColumns = ['Cost', 'Market Value', 'Weight %', 'Income', 'G/L', 'G/L %', 'IRR %', 'Avg Days'];
 
 export const columnOrderConfig: Readonly<ColumnOrderConfig> = deepFreeze<ColumnOrderConfig>({
   AstClsHoldingColumnOrderListMobile: [...astClsHoldingColumns],
   AstClsHoldingColumnOrderListWeb: [...astClsHoldingColumns],
   AstClsHoldingHiddenColumnsList: [],
+  PmsHoldingColumnOrderListMobile: [...pmsHoldingColumns],
+  PmsHoldingColumnOrderListWeb: [...pmsHoldingColumns],
+  PmsHoldingHiddenColumnsList: [],
   AstClsPerfColumnOrderListMobile: [],
   AstClsPerfColumnOrderListWeb: [],
   AstClsPerfHiddenColumnsList: [],

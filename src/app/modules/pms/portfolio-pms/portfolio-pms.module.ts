@@ -1,13 +1,36 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { NotAvailableComponent } from '@shared/not-available/not-available.component';
+import { PortfolioPmsComponent } from './portfolio-pms.component';
 
-// Stands in until the feature is built: every address of the feature shows the not-available page.
-const data = { feature: 'PMS Portfolio Analytics' };
 const routes: Routes = [
-  { path: '', component: NotAvailableComponent, data },
-  { path: '**', component: NotAvailableComponent, data },
+  {
+    path: '',
+    component: PortfolioPmsComponent,
+    children: [
+      {
+        path: 'allocations',
+        loadComponent: () =>
+          import('./pages/allocations/allocations-pms.component').then((m) => m.AllocationsPmsComponent),
+      },
+      {
+        path: 'performance',
+        loadComponent: () =>
+          import('./pages/performance/performance-pms.component').then((m) => m.PerformancePmsComponent),
+      },
+      {
+        path: 'holdings',
+        loadComponent: () => import('./pages/holdings/holdings-pms.component').then((m) => m.HoldingsPmsComponent),
+      },
+      {
+        path: 'transactions',
+        loadComponent: () =>
+          import('./pages/transactions/transaction-pms.component').then((m) => m.TransactionPmsComponent),
+      },
+      { path: '', redirectTo: 'allocations', pathMatch: 'full' },
+    ],
+  },
 ];
 
+/** The PMS portfolio of one account: the page with its settings drawer and four tabs. */
 @NgModule({ imports: [RouterModule.forChild(routes)] })
 export class PortfolioPmsModule {}

@@ -1,0 +1,3 @@
+// What other features may use of the PMS account services.
+export { PortfolioPmsService } from './services/portfolio-pms.service';
+export type { AccountListItem, SchemePrefDetail } from './services/portfolio-pms.models';

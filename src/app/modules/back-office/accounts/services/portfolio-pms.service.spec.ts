@@ -1,0 +1,94 @@
+import { HttpParams } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { Observable, firstValueFrom, of, throwError } from 'rxjs';
+import { AuthService } from '@core/auth/auth.service';
+import { HttpService } from '@core/services/http.service';
+import type { AccountListItem } from './portfolio-pms.models';
+import { PortfolioPmsService } from './portfolio-pms.service';
+
+const BASE = '/orvanta/app';
+const item = (tag: string): AccountListItem => ({
+  clientId: 1,
+  clientName: tag,
+  clientNameOri: tag,
+  schemeId: 5,
+  schemeName: 'S',
+  clientType: 'I',
+  baseFundId: 0,
+});
+
+function setup(get: (url: string) => Observable<unknown> = (url) => of([item(url)])) {
+  const http = { get: vi.fn((url: string, _options?: { params?: HttpParams }) => get(url)) };
+  TestBed.resetTestingModule();
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: HttpService, useValue: http },
+      { provide: AuthService, useValue: { getBaseUrl: () => BASE } },
+    ],
+  });
+  return { service: TestBed.inject(PortfolioPmsService), http };
+}
+
+type Call = ['list', string?, string?, (string | number)?] | ['setting'] | ['reset'];
+
+describe('PortfolioPmsService account list', () => {
+  it.each<[string, Call[], number]>([
+    ['the same three values ask once', [['list'], ['list', 'NONE', 'NONE', 0]], 1],
+    ['the text "0" and the number 0 differ', [['list', 'NONE', 'NONE', '0'], ['list']], 2],
+    [
+      'the settings read answers the held list, whatever it was asked with',
+      [['list', 'TOP', 'MTD', '-1'], ['setting']],
+      1,
+    ],
+    ['the settings read asks with the defaults when nothing is held', [['setting'], ['list']], 1],
+    ['a reset forgets the list', [['list'], ['reset'], ['list']], 2],
+  ])('%s', async (_name, calls, requests) => {
+    const { service, http } = setup();
+    for (const call of calls) {
+      if (call[0] === 'reset') service.initData();
+      else if (call[0] === 'setting') await firstValueFrom(service.loadAccountListFromSetting());
+      else await firstValueFrom(service.loadAccountList(call[1], call[2], call[3]));
+    }
+    expect(http.get).toHaveBeenCalledTimes(requests);
+  });
+
+  it('asks with the three values as path segments, each encoded', async () => {
+    const { service, http } = setup();
+    await firstValueFrom(service.loadAccountList('TOP', 'a/b', '-1'));
+    expect(http.get.mock.calls[0][0]).toBe(`${BASE}/clientDashboard/accountListPMS/TOP/a%2Fb/-1`);
+  });
+
+  it('a failed request keeps the held list and its values', async () => {
+    let fail = false;
+    const { service } = setup((url) => (fail ? throwError(() => new Error('down')) : of([item(url)])));
+    const held = await firstValueFrom(service.loadAccountList());
+    fail = true;
+    await expect(firstValueFrom(service.loadAccountList('TOP'))).rejects.toThrow('down');
+    expect(service.accountList).toBe(held);
+    expect(service.capitalFlow).toBe('NONE');
+  });
+});
+
+describe('PortfolioPmsService search and scheme detail', () => {
+  it('an empty text answers an empty list without a request', async () => {
+    const { service, http } = setup();
+    expect(await firstValueFrom(service.loadAccountOnType(''))).toEqual([]);
+    expect(http.get).not.toHaveBeenCalled();
+  });
+
+  it('encodes the typed text as a query value', async () => {
+    const { service, http } = setup();
+    await firstValueFrom(service.loadAccountOnType('Rao & Sons'));
+    const [url, options] = http.get.mock.calls[0];
+    expect(url).toBe(`${BASE}/clientDashboard/accountListPMS`);
+    expect(options?.params?.toString()).toBe('searchField=ACCOUNT&searchFor=Rao%20%26%20Sons');
+  });
+
+  it('asks the scheme detail every time', async () => {
+    const { service, http } = setup(() => of({ summaryRepDate: '2025-02-28', detailRepDate: '2025-03-31' }));
+    await firstValueFrom(service.loadSchemePrefDtl(502));
+    await firstValueFrom(service.loadSchemePrefDtl(502));
+    expect(http.get).toHaveBeenCalledTimes(2);
+    expect(http.get.mock.calls[0][1]?.params?.toString()).toBe('schemeId=502');
+  });
+});

@@ -1,0 +1,84 @@
+import type { GlobalSettingPms, Period } from '@core/models/global-setting.models';
+
+/** A tab link of the portfolio page. */
+export interface PmsTabLink {
+  name: string;
+  path: string;
+  value: number;
+}
+
+/** A "Navigate To" choice of the settings drawer. */
+export interface PmsTabChoice {
+  name: string;
+  value: string;
+}
+
+const TAB_LINKS: readonly (PmsTabLink & { right: number })[] = [
+  { right: 9, name: 'Allocations', path: 'allocations', value: 1 },
+  { right: 8, name: 'Performance', path: 'performance', value: 2 },
+  { right: 7, name: 'Holdings', path: 'holdings', value: 3 },
+  { right: 13, name: 'Transactions', path: 'transactions', value: 4 },
+];
+
+const TAB_CHOICES: readonly (PmsTabChoice & { right: number })[] = [
+  { right: 7, name: 'Holdings', value: 'holdings' },
+  { right: 8, name: 'Performance', value: 'performance' },
+  { right: 9, name: 'Allocations', value: 'allocations' },
+  { right: 13, name: 'Transactions', value: 'transactions' },
+];
+
+export function tabLinks(hasRight: (right: number) => boolean): PmsTabLink[] {
+  return TAB_LINKS.filter((t) => hasRight(t.right)).map(({ name, path, value }) => ({ name, path, value }));
+}
+
+export function tabChoices(hasRight: (right: number) => boolean): PmsTabChoice[] {
+  return TAB_CHOICES.filter((t) => hasRight(t.right)).map(({ name, value }) => ({ name, value }));
+}
+
+export const PERIODS: readonly Period[] = [
+  { text: '1 Month', value: '1m' },
+  { text: '3 Months', value: '3m' },
+  { text: '6 Months', value: '6m' },
+  { text: '1 Year', value: '1y' },
+  { text: '2 Years', value: '2y' },
+  { text: 'MTD', value: 'mtd' },
+  { text: 'QTD', value: 'qtd' },
+  { text: 'YTD', value: 'ytd' },
+  { text: 'Since Inception', value: 'Inc' },
+];
+
+/** The period a first visit starts on, from the setting whatever the edition. */
+export function defaultPeriod(setting: string): Period {
+  if (setting === 'Inc') return { text: 'Since Inception', value: 'Inc' };
+  if (setting === '1y') return { text: '1 Year', value: '1y' };
+  return { text: '', value: setting };
+}
+
+/** The period mode and custom from date the context's period asks for ("1y" without one). */
+export function periodMode(period: Partial<Period> | undefined): { mode: string; fromDate?: string } {
+  if (!period?.value) return { mode: '1y' };
+  if (period.text === 'cust') return { mode: 'cust', fromDate: period.value };
+  return { mode: period.value };
+}
+
+/** The tabs that follow a period rather than an as-on date. */
+export const isPeriodTab = (tab: string | undefined): boolean => tab === 'performance' || tab === 'transactions';
+
+/** The latest date the account has data for on a tab: the summary date on performance, else the detail date. */
+export function limitDate(ctx: Pick<GlobalSettingPms, 'detailRepDate' | 'summaryRepDate'>, tab: string | undefined) {
+  return (tab === 'performance' ? ctx.summaryRepDate : ctx.detailRepDate) ?? '';
+}
+
+/**
+ * What a chosen as-on date does against the account's limit (ISO texts compare in date order):
+ * later is refused with the message and the limit used; earlier is kept as the as-on cache; the
+ * limit itself clears the cache.
+ */
+export type AsOnOutcome =
+  { kind: 'late'; message: string; date: string } | { kind: 'cache'; date: string } | { kind: 'clear'; date: string };
+
+export function asOnOutcome(date: string | undefined, limit: string): AsOnOutcome {
+  if (date && limit && date > limit) return { kind: 'late', message: `Data available till ${limit}`, date: limit };
+  if (date && date !== limit) return { kind: 'cache', date };
+  return { kind: 'clear', date: date || limit };
+}
