@@ -17,6 +17,7 @@ import { portfolioReturnsRoutes } from './portfolio/returns.ts';
 import { portfolioTransactionsRoutes } from './portfolio/transactions.ts';
 import { portfolioGainsRoutes } from './portfolio/gains.ts';
 import { reportsRoutes } from './reports/reports.ts';
+import { capitalFlowRoutes } from './capital-flow/capital-flow.ts';
 
 /** Every route area of the sample back end, in registration order. */
 export const routeAreas: RouteArea[] = [
@@ -38,4 +39,5 @@ export const routeAreas: RouteArea[] = [
   portfolioTransactionsRoutes,
   portfolioGainsRoutes,
   reportsRoutes,
+  capitalFlowRoutes,
 ];

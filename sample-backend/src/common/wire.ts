@@ -33,3 +33,19 @@ export type {
   capitalGainImpact,
 } from '../../../src/app/modules/client/portfolio/services/portfolio-movers.models.ts';
 export type { AstClsPerfRow } from '../../../src/app/modules/client/portfolio/services/asset-class-performance.models.ts';
+export type {
+  BankMandateOption,
+  CapitalFlowFormInit,
+  CapitalFlowReply,
+  CapitalFlowVerifyRecord,
+  CapitalFlowVerifyReply,
+  ClientAumReply,
+  PlanEndDateReply,
+  RetMsgReply,
+  SchemePreferenceReply,
+  SipFrequencyReply,
+  StoredCapitalFlow,
+  StoredCapitalFlowReply,
+  TransactClient,
+  TransactTypesReply,
+} from '../../../src/app/modules/transactions/capital-flow/capital-flow.models.ts';
