@@ -318,6 +318,11 @@ export class CapitalFlowCreateComponent implements OnInit {
 
   private onInit(init: CapitalFlowFormInit): void {
     if (!init || typeof init !== 'object') return;
+    // Accounts do not depend on the type: asked once, they may arrive before or after the rest.
+    if (!this.accountsAsked) {
+      this.accountsAsked = true;
+      this.loadAccounts();
+    }
     if (this.editing && this.storedTypeDiffers(init)) return;
     this.init = { ...init };
     this.c['flowDate'].setValue(init.flowDate ?? '');
@@ -330,7 +335,6 @@ export class CapitalFlowCreateComponent implements OnInit {
     } else if (init.clientFormRec === null) {
       this.c['clientFormRec'].setValue(this.toggleOffered ? 'Y' : 'N');
     }
-    this.loadAccounts();
     if (this.editing) {
       this.fetchStored();
     } else {
@@ -372,6 +376,7 @@ export class CapitalFlowCreateComponent implements OnInit {
   }
 
   private storedChecked = false;
+  private accountsAsked = false;
   private storedReply: StoredCapitalFlowReply | undefined;
 
   private loadAccounts(): void {
@@ -557,7 +562,11 @@ export class CapitalFlowCreateComponent implements OnInit {
     return this.fileNames[section];
   }
 
-  onPaymentFlagChange(): void {
+  /**
+   * A bank option chosen. `keepEntered` is for the fill of a stored request: an account entered
+   * by hand ("Other") is shown as stored instead of being emptied.
+   */
+  onPaymentFlagChange(keepEntered = false): void {
     const id = String(this.c['paymentFlag'].value ?? '');
     this.c['bankEnclosureType'].setValue('');
     this.dropFile('bank');
@@ -577,6 +586,7 @@ export class CapitalFlowCreateComponent implements OnInit {
       this.showMandateSummary = false;
       this.showBankEntry = true;
       this.showBankEnclosure = true;
+      if (keepEntered) return;
       for (const f of ['bankName', 'branchName', 'accountType', 'accountNumber', 'micr', 'neft_rtgsCode']) {
         this.c[f].setValue('');
       }
@@ -946,7 +956,7 @@ export class CapitalFlowCreateComponent implements OnInit {
     else c['amount'].setValue(data.amount ?? null);
     c['clientId'].disable({ emitEvent: false });
     c['method'].disable({ emitEvent: false });
-    this.onPaymentFlagChange();
+    this.onPaymentFlagChange(true);
     this.calcTotalInstallment();
     if (plan) this.tranche = trancheAmount(c['amount'].value, c['lumpsumAmount'].value, c['totalInstallment'].value);
     this.loadClientAUM();

@@ -212,10 +212,6 @@ describe('sections', () => {
     ],
     ['notes in edition QORL', { type: 'ASS', edition: 'QORL' }, ['depository', 'notes']],
   ])('%s', (_name, change, keys) => {
-    expect(
-      shown(change).filter(
-        (k) => !['offlineModes', 'referenceRow'].includes(k) || (change.type !== 'ASS' && change.type !== 'PSW'),
-      ),
-    ).toEqual(keys.sort());
+    expect(shown(change)).toEqual(keys.sort());
   });
 });
