@@ -116,7 +116,7 @@ test.describe('capital-flow requests', () => {
   });
 
   test('a refused amount keeps the form as it was', async ({ page }) => {
-    await openTransact(page, 'captchauser', 'Additional Subscription');
+    await openTransact(page, 'ssouser', 'Additional Subscription');
     // Without online payment the transfer is preselected.
     await expect(form(page).getByLabel('UTR Number')).toBeVisible();
     await form(page).getByLabel('Investment Amount').fill('500');

@@ -281,18 +281,18 @@ const userExtras: Readonly<Record<string, UserExtras>> = {
   corporate: { groupId: 1014, ownerId: 2400, clientId: 2401, hofFlag: 'Y', clientFlag: 'CP' },
   // Logins of the sign-in pages' own cases (single sign-on, forgotten password, captcha, refused):
   // members of a family who sign in with that family's accounts, not its head.
-  ssouser: { groupId: 1104, ownerId: 3050, clientId: 3051, hofFlag: 'N', clientFlag: 'I', invApproach: 'ADVISORY' },
-  forgetful: { groupId: 1105, ownerId: 3060, clientId: 3061, hofFlag: 'N', clientFlag: 'I', invApproach: 'ADVISORY' },
-  // Without online payment (94): the Sharma family pays its subscriptions by transfer or cheque.
-  captchauser: {
-    groupId: 1101,
-    ownerId: 2700,
-    clientId: 2701,
+  // Without online payment (94): the Fernandes family pays its subscriptions by transfer or cheque.
+  ssouser: {
+    groupId: 1104,
+    ownerId: 3050,
+    clientId: 3051,
     hofFlag: 'N',
     clientFlag: 'I',
     invApproach: 'ADVISORY',
     menuRemove: [94],
   },
+  forgetful: { groupId: 1105, ownerId: 3060, clientId: 3061, hofFlag: 'N', clientFlag: 'I', invApproach: 'ADVISORY' },
+  captchauser: { groupId: 1101, ownerId: 2700, clientId: 2701, hofFlag: 'N', clientFlag: 'I', invApproach: 'ADVISORY' },
   inactive: { groupId: 1102, ownerId: 2900, clientId: 2901, hofFlag: 'N', clientFlag: 'I', invApproach: 'ADVISORY' },
   prospect: { clientFlag: '-2', invApproach: 'PROSPECT', menuAdd: [3, 110] },
   // Header widgets of the staff: notifications (3), search (4, 61), service checker (131).
