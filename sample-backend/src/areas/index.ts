@@ -27,6 +27,7 @@ import { securityLotRoutes } from './security/lots.ts';
 import { securityAifRoutes } from './security/aif.ts';
 import { securityWatchlistRoutes } from './security/watchlist.ts';
 import { pmsRoutes } from './pms/pms.ts';
+import { capitalFlowRoutes } from './capital-flow/capital-flow.ts';
 
 /** Every route area of the sample back end, in registration order. */
 export const routeAreas: RouteArea[] = [
@@ -58,4 +59,5 @@ export const routeAreas: RouteArea[] = [
   securityAifRoutes,
   securityWatchlistRoutes,
   pmsRoutes,
+  capitalFlowRoutes,
 ];

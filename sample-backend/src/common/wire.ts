@@ -114,3 +114,19 @@ export type {
   PmsTransactionRow,
   tranMobileData,
 } from '../../../src/app/modules/pms/portfolio-pms/services/portfolio-transaction-pms.models.ts';
+export type {
+  BankMandateOption,
+  CapitalFlowFormInit,
+  CapitalFlowReply,
+  CapitalFlowVerifyRecord,
+  CapitalFlowVerifyReply,
+  ClientAumReply,
+  PlanEndDateReply,
+  RetMsgReply,
+  SchemePreferenceReply,
+  SipFrequencyReply,
+  StoredCapitalFlow,
+  StoredCapitalFlowReply,
+  TransactClient,
+  TransactTypesReply,
+} from '../../../src/app/modules/transactions/capital-flow/capital-flow.models.ts';

@@ -1,4 +1,4 @@
-import { encryptField } from './field-crypto.ts';
+import { decryptField, encryptField } from './field-crypto.ts';
 import { findGroup } from './clients.ts';
 import type { DemoUser, RoleCode } from './users.ts';
 
@@ -217,6 +217,8 @@ interface UserExtras {
   currency?: string;
   currencyStr?: string;
   menuAdd?: number[];
+  /** Rights of the role this user does not hold. */
+  menuRemove?: number[];
   params?: Record<string, string>;
 }
 
@@ -279,7 +281,16 @@ const userExtras: Readonly<Record<string, UserExtras>> = {
   corporate: { groupId: 1014, ownerId: 2400, clientId: 2401, hofFlag: 'Y', clientFlag: 'CP' },
   // Logins of the sign-in pages' own cases (single sign-on, forgotten password, captcha, refused):
   // members of a family who sign in with that family's accounts, not its head.
-  ssouser: { groupId: 1104, ownerId: 3050, clientId: 3051, hofFlag: 'N', clientFlag: 'I', invApproach: 'ADVISORY' },
+  // Without online payment (94): the Fernandes family pays its subscriptions by transfer or cheque.
+  ssouser: {
+    groupId: 1104,
+    ownerId: 3050,
+    clientId: 3051,
+    hofFlag: 'N',
+    clientFlag: 'I',
+    invApproach: 'ADVISORY',
+    menuRemove: [94],
+  },
   forgetful: { groupId: 1105, ownerId: 3060, clientId: 3061, hofFlag: 'N', clientFlag: 'I', invApproach: 'ADVISORY' },
   captchauser: { groupId: 1101, ownerId: 2700, clientId: 2701, hofFlag: 'N', clientFlag: 'I', invApproach: 'ADVISORY' },
   inactive: { groupId: 1102, ownerId: 2900, clientId: 2901, hofFlag: 'N', clientFlag: 'I', invApproach: 'ADVISORY' },
@@ -316,7 +327,40 @@ export function clientGroupIdOf(user: DemoUser): number {
 /** The numbered menu and function rights of a demo user. */
 export function menuRightsOf(user: DemoUser): number[] {
   const home = user.designation === 'prospect' ? [] : [HOME_RIGHT];
-  return sorted(home, roleProfiles[user.designation].menuList, userExtras[user.userName]?.menuAdd ?? []);
+  const removed = new Set(userExtras[user.userName]?.menuRemove ?? []);
+  return sorted(home, roleProfiles[user.designation].menuList, userExtras[user.userName]?.menuAdd ?? []).filter(
+    (right) => !removed.has(right),
+  );
+}
+
+/**
+ * The two values besides the user name that make a user's field key: the record's `id` (a
+ * client's family group, a staff member's own id) and the build's edition code.
+ */
+export function fieldKeyOf(user: DemoUser): { id: number; installSwitch: string } {
+  const groupId = userExtras[user.userName]?.groupId;
+  const group = groupId ? findGroup(groupId) : undefined;
+  return {
+    id: user.designation === 'client' && group ? group.groupId : user.id,
+    installSwitch: INSTALL_SWITCH_OF[user.applicationType],
+  };
+}
+
+/** A text sealed under the user's field key, as the application decrypts it. */
+export function sealFor(user: DemoUser, text: string): string {
+  const { id, installSwitch } = fieldKeyOf(user);
+  return encryptField(user.userName, id, installSwitch, text);
+}
+
+/** A text the application sealed under the user's field key; undefined when it cannot be read. */
+export function openFor(user: DemoUser, hex: string): string | undefined {
+  const { id, installSwitch } = fieldKeyOf(user);
+  if (!/^([0-9a-f]{32})+$/i.test(hex)) return undefined;
+  try {
+    return decryptField(user.userName, id, installSwitch, hex);
+  } catch {
+    return undefined;
+  }
 }
 
 /** The id "/userDetail" gives a user: a client's is its family's group id. */

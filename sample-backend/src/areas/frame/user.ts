@@ -10,7 +10,7 @@ import { addSeeder, type BackendState } from '../../common/state.ts';
 import { twoFactorAuthOf } from './header.ts';
 import { headerFileName, sendFile } from '../../common/files.ts';
 import { visibleGroups } from '../../common/access.ts';
-import { oneOf, queryOf, textField, unreadBody } from '../../common/schemas.ts';
+import { oneOf, paramsOf, queryOf, textField, unreadBody } from '../../common/schemas.ts';
 
 type LogoMode = 'L' | 'D';
 
@@ -96,6 +96,19 @@ export const userRoutes: RouteArea = (app, ctx) => {
       const wanted = (field(req, 'searchFor') ?? '').trim().toLowerCase();
       if (!scope) throw httpError(400, 'scope is required.');
       return scopeEntries(user, scope).filter((e) => e.clientName.toLowerCase().includes(wanted));
+    },
+  );
+
+  // The scopes a report or a bank filter may cover, in the order they are offered; "-1" asks
+  // for the list that is not tied to one report.
+  app.get<{ Params: { reportId: string } }>(
+    `${REST_BASE}/reportScopeOption/:reportId`,
+    { schema: { params: paramsOf({ reportId: { type: 'string', pattern: '^-?[0-9]{1,12}$' } }) } },
+    async (req) => {
+      const user = signedInUser(req);
+      const options: Record<string, string> = { G: 'Group', O: 'Owner', C: 'Account' };
+      if (user.designation !== 'client') Object.assign(options, { R: 'Relationship Manager', B: 'Branch' });
+      return options;
     },
   );
 

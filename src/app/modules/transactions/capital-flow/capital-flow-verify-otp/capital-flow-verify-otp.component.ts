@@ -1,0 +1,115 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormsModule } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import {
+  MAT_DIALOG_DATA,
+  MatDialogActions,
+  MatDialogContent,
+  MatDialogRef,
+  MatDialogTitle,
+} from '@angular/material/dialog';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatIconModule } from '@angular/material/icon';
+import { MatInputModule } from '@angular/material/input';
+import { Router } from '@angular/router';
+import { CommonUtilService } from '@core/services/common-util.service';
+import type { CapitalFlowVerifyReply, CapitalFlowVerifyRequest } from '../capital-flow.models';
+import { CapitalFlowService } from '../services/capital-flow.service';
+
+/** Only the value null means verified; a reply without the field is a refusal like any other. */
+export function isVerified(reply: CapitalFlowVerifyReply | null | undefined): boolean {
+  return !!reply && 'capitalFlowLinkVerifyFor' in reply && reply.capitalFlowLinkVerifyFor === null;
+}
+
+/**
+ * Takes the one-time code that confirms a capital flow and has the server check it. The flow
+ * reference is passed on as received; attempts and expiry are the server's to count.
+ */
+@Component({
+  selector: 'app-capital-flow-verify-otp',
+  imports: [
+    FormsModule,
+    MatButtonModule,
+    MatDialogActions,
+    MatDialogContent,
+    MatDialogTitle,
+    MatFormFieldModule,
+    MatIconModule,
+    MatInputModule,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './capital-flow-verify-otp.component.html',
+  styleUrl: './capital-flow-verify-otp.component.scss',
+})
+export class CapitalFlowVerifyOtpComponent {
+  private readonly flowRef = String(inject<string | number>(MAT_DIALOG_DATA) ?? '');
+  private readonly dialogRef = inject(MatDialogRef<CapitalFlowVerifyOtpComponent>);
+  private readonly capitalFlowService = inject(CapitalFlowService);
+  private readonly commonUtil = inject(CommonUtilService);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly otpCode = signal('');
+  readonly hide = signal(true);
+  readonly busy = signal(false);
+  private request: CapitalFlowVerifyRequest = {};
+
+  constructor() {
+    this.capitalFlowService
+      .getCapitalFlowPMSVerify(this.flowRef)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (record) => {
+          this.request = {
+            ...this.request,
+            flowId: record?.flowId,
+            capitalFlowLinkVerifyFor: record?.capitalFlowLinkVerifyFor,
+            otpReq: record?.otpReq,
+          };
+        },
+        // The transport has reported it; the dialog stays for a retry of Submit.
+        error: () => undefined,
+      });
+  }
+
+  submit(): void {
+    if (this.busy()) return;
+    this.busy.set(true);
+    this.request = { ...this.request, otpCode: this.otpCode() };
+    this.capitalFlowService
+      .validateOtpDtl(this.request)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          this.busy.set(false);
+          if (isVerified(reply)) {
+            this.dialogRef.close(true);
+            void this.router.navigateByUrl('/capital-flow/view/trans');
+            this.capitalFlowService.setTransactTab();
+            return;
+          }
+          void this.commonUtil.showMsg(reply?.controllerMessage || 'The code could not be verified.');
+          this.otpCode.set('');
+        },
+        error: () => this.busy.set(false),
+      });
+  }
+
+  regenerate(): void {
+    this.capitalFlowService
+      .reGenerateCFOTP(this.flowRef)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          if (reply?.retMsg) void this.commonUtil.showMsg(reply.retMsg);
+          this.otpCode.set('');
+        },
+        error: () => this.otpCode.set(''),
+      });
+  }
+
+  close(): void {
+    this.dialogRef.close();
+  }
+}

@@ -1,0 +1,319 @@
+/**
+ * Wire records and code tables of capital-flow requests. Field names are the server's, its
+ * spellings included (`beneficieryAccNo`, `inprogressCont`).
+ */
+
+/** Flow type codes; a full member ("FRC", "FSW") is named by its part member towards the shell. */
+export type FlowType = 'NSC' | 'ASC' | 'ASS' | 'PRC' | 'FRC' | 'PSW' | 'FSW';
+
+export const FLOW_TYPE_LABELS: Readonly<Record<FlowType, string>> = {
+  NSC: 'New Subscription (Bank / Cheque)',
+  ASC: 'Additional Subscription (Bank / Cheque)',
+  ASS: 'Additional Subscription (Securities)',
+  PRC: 'Part Redemption (Bank Transfer)',
+  FRC: 'Full Redemption (Bank Transfer)',
+  PSW: 'Part Switch',
+  FSW: 'Full Switch',
+};
+
+/** The part member of a flow type: what the shell and the update form are told. */
+export function partMemberOf(type: string): string {
+  if (type === 'FRC') return 'PRC';
+  if (type === 'FSW') return 'PSW';
+  return type;
+}
+
+export const FLOW_STATUS_LABELS: Readonly<Record<string, string>> = {
+  A: 'Confirmed',
+  R: 'Rejected',
+  P: 'Pending',
+  C: 'Cancelled',
+  S: 'Success',
+  F: 'Failed',
+  E: 'Provisional',
+  H: 'Paused',
+};
+
+export const PAYMENT_METHOD_LABELS: Readonly<Record<string, string>> = {
+  D: 'Netbanking',
+  R: 'RTGS/NEFT',
+  C: 'Cheque',
+  N: 'NACH/ECS/Auto Debit',
+};
+
+/** One entry of the shell's drawer or tab bar. */
+export interface TransactTypeEntry {
+  transactName: string;
+  type: string;
+  investmentType: string;
+  flag?: string;
+}
+
+/** Filter of the bank mandate list. */
+export interface BankMandateFilter {
+  scope?: string;
+  scopeId?: number | string;
+  status?: string;
+  verifyStatus?: string;
+}
+
+/** One row of the drawer's entries in "/capitalFlowPMSViewPortal". */
+export interface TransactTypeRow {
+  capFlowTypeDesc: string;
+  type: string;
+  investmentType: string;
+}
+
+/** One choice of the transactions filter's "Type": a flow type code and its label. */
+export interface TypeFilterEntry {
+  code: string;
+  name: string;
+}
+
+/** Reply of "/capitalFlowPMSViewPortal". */
+export interface TransactTypesReply {
+  dataList: TransactTypeRow[];
+  typeFilterList: TypeFilterEntry[];
+  fromDate: string;
+  toDate: string;
+  flowTypeRedemption?: string;
+}
+
+/** The init record of the request form ("/capitalFlowPMSInitFormPortal"). */
+export interface CapitalFlowFormInit {
+  flowDate: string;
+  flowDateStr?: string;
+  type: string;
+  clientFormRec?: 'Y' | 'N' | null;
+  payFuncReq?: string;
+  stpCreateReq?: string;
+  stpGenReqFromNewSub?: string;
+  stpScheme?: string;
+  showOnlyOwnerScheme?: string;
+  /** JSON text of the switch-in schemes. */
+  schemeList?: string;
+  bankSource?: string;
+  minAmount1?: number;
+  minAmountMsg?: string;
+  minAmount2?: number;
+  minAmount3?: number;
+  minAmountMsg2?: string;
+  minTrancheAmt?: number;
+  sipStartDate?: string;
+  stpStartDate?: string;
+}
+
+/** An account as the account pickers offer it. */
+export interface TransactClient {
+  clientId: number;
+  clientName: string;
+}
+
+export interface ClientAumReply {
+  clientAUM?: string;
+}
+
+/** A bank account offered as payment details: a mandate ("BM…") or "Other". */
+export interface BankMandateOption {
+  paymentFlag: string;
+  paymentFlagDesc: string;
+  text?: string;
+  bankName?: string;
+  branchName?: string;
+  accountType?: string;
+  /** Encrypted under the user's field key (hex). */
+  accountNumber?: string;
+  micrNumber?: string;
+  neftCode?: string;
+}
+
+/** A scheme or day entry: the server names its id and label either way. */
+export interface CodeNameEntry {
+  id?: string | number;
+  code?: string | number;
+  text?: string;
+  name?: string;
+}
+
+/** A SIP frequency of "/sipFrequencyDetail". */
+export interface SipFrequency {
+  id?: string;
+  code?: string;
+  name: string;
+  data1?: number | string;
+  data2?: number | string;
+  data3?: number | string;
+  data4?: number | string;
+  description?: string;
+}
+
+export interface SipFrequencyReply {
+  frequencyLt: SipFrequency[];
+}
+
+export interface SchemePreferenceReply {
+  frequencyLt: CodeNameEntry[];
+  startDaysLt: CodeNameEntry[];
+}
+
+export interface PlanEndDateReply {
+  status: boolean;
+  data?: string;
+  msg?: string;
+}
+
+/** The request record, in the server's field order (multipart parts follow it). */
+export interface CapitalFlowRequest {
+  flowDate: string;
+  type: string;
+  flowId: number | '';
+  beforeLogin: string;
+  utrChequeEnclosure: string;
+  bankEnclosure: string;
+  noOfScripsEnclosure: string;
+  dematEnclosure: string;
+  clientId: number | string;
+  investmentType: string;
+  amount?: number | string | null;
+  lumpsumAmount: number | string | null;
+  freq: string | null;
+  startDate: string;
+  toDate: string;
+  startDay: string | string[];
+  totalInstallment: number | string | null;
+  switchInSchemeId: string | number;
+  clientFormEnclosureFile: File | null;
+  clientFormRec: string;
+  method: string;
+  utr: string;
+  chequeNo: string;
+  chequeDate: string;
+  utrChequeEnclosureFile: File | string | null;
+  paymentFlag: string | null;
+  accountType: string;
+  accountNumber: string;
+  bankName: string;
+  branchName: string;
+  neft_rtgsCode: string;
+  micr: string;
+  bankEnclosureType: string;
+  bankEnclosureFile: File | null;
+  dpId: string;
+  beneficieryAccNo: string;
+  dpName: string;
+  dpAddress: string;
+  noOfScrips: number | string;
+  noOfScripsEnclosureFile: File | null;
+  dematEnclosureType: string;
+  dematEnclosureFile: File | null;
+}
+
+/** The field order of the request record. */
+export const CAPITAL_FLOW_REQUEST_FIELDS: readonly (keyof CapitalFlowRequest)[] = [
+  'flowDate',
+  'type',
+  'flowId',
+  'beforeLogin',
+  'utrChequeEnclosure',
+  'bankEnclosure',
+  'noOfScripsEnclosure',
+  'dematEnclosure',
+  'clientId',
+  'investmentType',
+  'amount',
+  'lumpsumAmount',
+  'freq',
+  'startDate',
+  'toDate',
+  'startDay',
+  'totalInstallment',
+  'switchInSchemeId',
+  'clientFormEnclosureFile',
+  'clientFormRec',
+  'method',
+  'utr',
+  'chequeNo',
+  'chequeDate',
+  'utrChequeEnclosureFile',
+  'paymentFlag',
+  'accountType',
+  'accountNumber',
+  'bankName',
+  'branchName',
+  'neft_rtgsCode',
+  'micr',
+  'bankEnclosureType',
+  'bankEnclosureFile',
+  'dpId',
+  'beneficieryAccNo',
+  'dpName',
+  'dpAddress',
+  'noOfScrips',
+  'noOfScripsEnclosureFile',
+  'dematEnclosureType',
+  'dematEnclosureFile',
+];
+
+/** The five enclosure fields; any of them holding something sends the request as multipart. */
+export const ENCLOSURE_FILE_FIELDS = [
+  'utrChequeEnclosureFile',
+  'dematEnclosureFile',
+  'noOfScripsEnclosureFile',
+  'clientFormEnclosureFile',
+  'bankEnclosureFile',
+] as const satisfies readonly (keyof CapitalFlowRequest)[];
+
+/** The wire form of a request as the server reads it: files are multipart parts, never JSON. */
+export type CapitalFlowRequestWire = Omit<CapitalFlowRequest, (typeof ENCLOSURE_FILE_FIELDS)[number]> & {
+  [K in (typeof ENCLOSURE_FILE_FIELDS)[number]]: string | null;
+};
+
+export interface CapitalFlowReply {
+  retMsg: string;
+}
+
+/** A stored request of "/capitalFlowPMSV1/capitalFlowUpdateDtlPortal". */
+export interface StoredCapitalFlow extends Omit<CapitalFlowRequestWire, 'amount'> {
+  amount: number | string | null;
+  flowDateStr?: string;
+  toDateStr?: string;
+}
+
+export interface StoredCapitalFlowReply {
+  status: boolean;
+  msg?: string;
+  data?: StoredCapitalFlow;
+}
+
+/** The verification record of "/capitalFlowPMSVerifyPortal" (GET). */
+export interface CapitalFlowVerifyRecord {
+  flowId?: number | string;
+  capitalFlowLinkVerifyFor?: string | null;
+  otpReq?: string;
+}
+
+/** What the OTP dialog posts. */
+export interface CapitalFlowVerifyRequest {
+  flowId?: number | string;
+  capitalFlowLinkVerifyFor?: string | null;
+  otpReq?: string;
+  otpCode?: string;
+}
+
+/** The verification reply: `capitalFlowLinkVerifyFor` null means verified. */
+export interface CapitalFlowVerifyReply {
+  capitalFlowLinkVerifyFor?: string | null;
+  controllerMessage?: string;
+}
+
+export interface RetMsgReply {
+  retMsg?: string;
+}
+
+/** The scope option list: scope codes to their names, in the server's order. */
+export type ScopeOptionRecord = Record<string, string>;
+
+export interface ScopeIdEntry {
+  clientId: number;
+  clientName: string;
+}

@@ -1,0 +1,153 @@
+import { HttpParams } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { of } from 'rxjs';
+import { AuthService } from '@core/auth/auth.service';
+import { FileManagerService } from '@core/services/file-manager.service';
+import { HttpService } from '@core/services/http.service';
+import type { CapitalFlowRequest, TransactTypeEntry } from '../capital-flow.models';
+import { CapitalFlowService } from './capital-flow.service';
+
+interface Sent {
+  method: 'GET' | 'POST';
+  url: string;
+  query: string;
+  body: unknown;
+}
+
+describe('CapitalFlowService', () => {
+  let sent: Sent[];
+  let service: CapitalFlowService;
+
+  beforeEach(() => {
+    sent = [];
+    const record = (method: 'GET' | 'POST') => (url: string, a?: unknown, b?: unknown) => {
+      const options = (method === 'GET' ? a : b) as { params?: HttpParams } | undefined;
+      sent.push({ method, url, query: options?.params?.toString() ?? '', body: method === 'POST' ? a : undefined });
+      return of({ retMsg: 'A' });
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: HttpService, useValue: { get: record('GET'), post: record('POST') } },
+        { provide: AuthService, useValue: { getBaseUrl: () => '/rest' } },
+        { provide: FileManagerService, useValue: { openFilePost: vi.fn() } },
+      ],
+    });
+    service = TestBed.inject(CapitalFlowService);
+  });
+
+  const request = (fields: Partial<CapitalFlowRequest> = {}): Partial<CapitalFlowRequest> => ({
+    flowDate: '2025-04-01',
+    type: 'ASC',
+    flowId: '',
+    clientId: 2101,
+    investmentType: 'L',
+    amount: 1000,
+    lumpsumAmount: null,
+    startDay: ['1', '15'],
+    utrChequeEnclosureFile: null,
+    clientFormEnclosureFile: null,
+    bankEnclosureFile: null,
+    dematEnclosureFile: null,
+    noOfScripsEnclosureFile: null,
+    ...fields,
+  });
+  const pdf = new File(['%PDF'], 'utr.pdf', { type: 'application/pdf' });
+
+  describe('generateCapitalFlow picks the wire form and the path', () => {
+    it.each([
+      ['no file, no flow id', {}, undefined, '/capitalFlowPMSV1/generateCapitalFlowPortal', 'json'],
+      ['no file, a flow id', {}, 77, '/capitalFlowPMSV1/updateCapitalFlowPortal', 'json'],
+      [
+        'a file, no flow id',
+        { utrChequeEnclosureFile: pdf },
+        undefined,
+        '/capitalFlowPMSV1/generateCapitalFlowPortalWithDoc',
+        'multipart',
+      ],
+      [
+        'a stored enclosure name, a flow id',
+        { utrChequeEnclosureFile: 'old.pdf' },
+        77,
+        '/capitalFlowPMSV1/updateCapitalFlowPortalWithDoc',
+        'multipart',
+      ],
+      ['an empty flow id counts as none', {}, '', '/capitalFlowPMSV1/generateCapitalFlowPortal', 'json'],
+    ] as const)('%s', (_name, fields, flowId, path, form) => {
+      service.generateCapitalFlow(request(fields as Partial<CapitalFlowRequest>), flowId).subscribe();
+      expect(sent[0].url).toBe(`/rest${path}`);
+      expect(sent[0].body instanceof FormData ? 'multipart' : 'json').toBe(form);
+    });
+
+    it('sends every field as its own part in the record order: files as files, null as "null", lists joined', () => {
+      service.generateCapitalFlow(request({ dematEnclosureFile: pdf })).subscribe();
+      const form = sent[0].body as FormData;
+      const names = [...form.keys()];
+      expect(names.slice(0, 4)).toEqual(['flowDate', 'type', 'flowId', 'clientId']);
+      expect(names.indexOf('utrChequeEnclosureFile')).toBeLessThan(names.indexOf('dematEnclosureFile'));
+      expect(form.get('lumpsumAmount')).toBe('null');
+      expect(form.get('utrChequeEnclosureFile')).toBe('null');
+      expect(form.get('startDay')).toBe('1,15');
+      expect(form.get('amount')).toBe('1000');
+      expect((form.get('dematEnclosureFile') as File).name).toBe('utr.pdf');
+    });
+
+    it('JSON carries the files as null and leaves out what the record leaves out', () => {
+      const { amount: _left, ...withoutAmount } = request({ type: 'FRC' });
+      service.generateCapitalFlow(withoutAmount).subscribe();
+      const body = sent[0].body as Record<string, unknown>;
+      expect('amount' in body).toBe(false);
+      expect(body['utrChequeEnclosureFile']).toBeNull();
+    });
+
+    it.each([
+      ['SIP', 'SIP'],
+      ['STP', ''],
+      ['L', ''],
+    ])('records the SIP flag for the payment page: %s gives "%s"', (investmentType, flag) => {
+      service.investmentType = 'stale';
+      service.generateCapitalFlow(request({ investmentType })).subscribe();
+      expect(service.investmentType).toBe(flag);
+    });
+  });
+
+  describe('setTransactType', () => {
+    it.each([
+      ['ASC', 'SIP', true],
+      ['ASC', 'L', false],
+      ['NSC', 'SIP', false],
+      ['NSC', 'L', false],
+      ['trans', '', true],
+      ['schtrans', '', true],
+      ['PRC', 'L', false],
+    ])('%s with %s emits: %s, after storing the entry', (type, investmentType, emits) => {
+      const entry: TransactTypeEntry = { transactName: 'x', type, investmentType };
+      const seen: string[] = [];
+      service.transactTypeChange.subscribe(() =>
+        seen.push(`${service.currentTransactType}/${service.currentInvestmentType}`),
+      );
+      service.setTransactType(entry);
+      expect(service.transact).toBe(entry);
+      expect(service.currentTransactType).toBe(type);
+      expect(seen).toEqual(emits ? [`${type}/${investmentType}`] : []);
+    });
+  });
+
+  it('query posts carry an empty record and their values in order, encoded', () => {
+    service.getSystematicPlanEndDate('2025-05-05', 'M', 12).subscribe();
+    service.save(5, 'P', 'a & b').subscribe();
+    expect(sent.map((s) => [s.url, s.query, s.body])).toEqual([
+      ['/rest/getSystematicPlanEndDate', 'startDate=2025-05-05&frequency=M&totalInstallment=12', {}],
+      ['/rest/capitalFlowPMSV1/saveCapitalFlowStatus', 'internalStatus=P&flowId=5&remark=a%20%26%20b', {}],
+    ]);
+  });
+
+  it('asks the init record of the current type and the bank options of "0" without an account', () => {
+    service.currentTransactType = 'PRC';
+    service.createCapitalFlowForm().subscribe();
+    service.loadPaymentFlagCombo('').subscribe();
+    expect(sent.map((s) => `${s.url}?${s.query}`)).toEqual([
+      '/rest/capitalFlowPMSInitFormPortal?type=PRC',
+      '/rest/capitalFlowBMDetailsForJH?clientId=0',
+    ]);
+  });
+});
