@@ -1,5 +1,6 @@
 import {
   ApplicationConfig,
+  Injector,
   inject,
   provideAppInitializer,
   provideEnvironmentInitializer,
@@ -19,6 +20,8 @@ import { AuthVaultService } from '@core/vault/auth-vault.service';
 import { MenuTitleStrategy } from '@core/routing/menu-title.strategy';
 import { loadingBarInterceptor } from '@layout/kit/loading-bar/loading-bar.interceptor';
 import { provideLayoutConfig } from '@core/config/layout-config';
+import { PENDING_ORDER_SOURCE } from '@layout/frame/order-badges';
+import { LazyOrderDrawers, ORDER_DRAWERS } from '@shared/hooks/order-drawers';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -50,5 +53,21 @@ export const appConfig: ApplicationConfig = {
       screens: { sm: '600px', md: '1025px', lg: '1270px', xl: '1440px' },
     }),
     provideEnvironmentInitializer(() => inject(NavigationMockApi)),
+    // Order entry loads when first needed: the header's pending-order count, a security's order.
+    {
+      provide: PENDING_ORDER_SOURCE,
+      useFactory: () => {
+        const injector = inject(Injector);
+        return () =>
+          import('@modules/transactions/order-entry/services/order.service').then((m) => injector.get(m.OrderService));
+      },
+    },
+    {
+      provide: ORDER_DRAWERS,
+      useFactory: () =>
+        new LazyOrderDrawers(inject(Injector), () =>
+          import('@modules/transactions/order-entry/order-drawers.entry').then((m) => m.orderDrawersEntry),
+        ),
+    },
   ],
 };

@@ -1,0 +1,11 @@
+// What other features may use of order entry: the order services, the records and the drawers.
+export { OrderService } from './services/order.service';
+export { OrderFormsService } from './services/order-forms.service';
+export type { OrderDrawerKind, ToggleableDrawer } from './services/order-forms.service';
+export * from './models/order.models';
+export * from './models/order-codes';
+export { MfOrderDrawerComponent } from './drawers/mf/order-mf.component';
+export { EquityOrderDrawerComponent } from './drawers/equity/order-equity.component';
+export { TppmsOrderDrawerComponent } from './drawers/tppms/order-tppms.component';
+export { OrderDrawersComponent } from './drawers/order-drawers.component';
+export { loadOrderEntry, orderDrawersEntry } from './order-drawers.entry';
