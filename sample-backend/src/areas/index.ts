@@ -4,7 +4,6 @@ import { downloadRoutes } from '../common/files.ts';
 import { sessionRoutes } from './session/session.ts';
 import { headerRoutes } from './frame/header.ts';
 import { marketRoutes } from './frame/market.ts';
-import { frameRoutes } from './frame/badges.ts';
 import { userRoutes } from './frame/user.ts';
 import { clientsRoutes } from './clients/clients.ts';
 import { passwordRoutes } from './session/password.ts';
@@ -17,6 +16,7 @@ import { portfolioReturnsRoutes } from './portfolio/returns.ts';
 import { portfolioTransactionsRoutes } from './portfolio/transactions.ts';
 import { portfolioGainsRoutes } from './portfolio/gains.ts';
 import { reportsRoutes } from './reports/reports.ts';
+import { orderRoutes } from './orders/orders.ts';
 
 /** Every route area of the sample back end, in registration order. */
 export const routeAreas: RouteArea[] = [
@@ -25,7 +25,6 @@ export const routeAreas: RouteArea[] = [
   downloadRoutes,
   headerRoutes,
   marketRoutes,
-  frameRoutes,
   userRoutes,
   clientsRoutes,
   passwordRoutes,
@@ -38,4 +37,5 @@ export const routeAreas: RouteArea[] = [
   portfolioTransactionsRoutes,
   portfolioGainsRoutes,
   reportsRoutes,
+  orderRoutes,
 ];

@@ -33,3 +33,18 @@ export type {
   capitalGainImpact,
 } from '../../../src/app/modules/client/portfolio/services/portfolio-movers.models.ts';
 export type { AstClsPerfRow } from '../../../src/app/modules/client/portfolio/services/asset-class-performance.models.ts';
+export type {
+  CartCount,
+  CodeName,
+  DematReply,
+  FolioEntry,
+  InitOrderDetails,
+  OrderAccount,
+  OrderListRow,
+  OrderQuery,
+  OrderRequest,
+  OrderSymbolDetails,
+  PendingOrderCountReply,
+  SchemePrefReply,
+  TppmsFolioEntry,
+} from '../../../src/app/modules/transactions/order-entry/models/order.models.ts';
