@@ -27,7 +27,12 @@ export const AMCS: Readonly<Record<string, string>> = {
   PIN: 'Pinnacle Alternatives',
 };
 
-const AMC_OF_WORD: Readonly<Record<string, string>> = { Orvanta: 'ORV', Nilgiri: 'NIL', Konkan: 'KON', Pinnacle: 'PIN' };
+const AMC_OF_WORD: Readonly<Record<string, string>> = {
+  Orvanta: 'ORV',
+  Nilgiri: 'NIL',
+  Konkan: 'KON',
+  Pinnacle: 'PIN',
+};
 
 const SYMTYPE_OF: Readonly<Record<FamilySecurity['symtype'], OrderableSecurity['symType']>> = {
   EQ: 's',
@@ -54,14 +59,22 @@ function fromHolding(s: FamilySecurity): OrderableSecurity {
 
 const offered: OrderableSecurity[] = (
   [
-  { code: 'MF-ONIF', name: 'Orvanta Nifty Index Fund - Direct Growth', symType: 'm', amcCode: 'ORV', price: 24.6812 },
-  { code: 'MF-NSCG', name: 'Nilgiri Small Cap Fund - Direct Growth', symType: 'm', amcCode: 'NIL', price: 88.1043 },
-  { code: 'AIF-PRE3', name: 'Pinnacle Real Estate AIF - Cat III', symType: 'm', amcCode: 'PIN', price: 1000, flagAIF: 'Y', commitment: -1 },
-  { code: 'KAVERIPH', name: 'Kaveri Pharma Ltd', symType: 's', price: 1245.6 },
-  { code: 'SPNIFTY26', name: 'Nifty Linked Debenture 2026', symType: 'e', price: 101250, faceValue: 100000 },
-  { code: 'NIFTY25APR22500CE', name: 'NIFTY 24-Apr-2025 22500 CE', symType: 'o', price: 185.5, strikePrice: 22500 },
-  { code: 'ASPQ', name: 'Aspire Quality Equity PMS', symType: 'a', price: 1 },
-  { code: 'VISTAGR', name: 'Vista Growth PMS', symType: 'a', price: 1 },
+    { code: 'MF-ONIF', name: 'Orvanta Nifty Index Fund - Direct Growth', symType: 'm', amcCode: 'ORV', price: 24.6812 },
+    { code: 'MF-NSCG', name: 'Nilgiri Small Cap Fund - Direct Growth', symType: 'm', amcCode: 'NIL', price: 88.1043 },
+    {
+      code: 'AIF-PRE3',
+      name: 'Pinnacle Real Estate AIF - Cat III',
+      symType: 'm',
+      amcCode: 'PIN',
+      price: 1000,
+      flagAIF: 'Y',
+      commitment: -1,
+    },
+    { code: 'KAVERIPH', name: 'Kaveri Pharma Ltd', symType: 's', price: 1245.6 },
+    { code: 'SPNIFTY26', name: 'Nifty Linked Debenture 2026', symType: 'e', price: 101250, faceValue: 100000 },
+    { code: 'NIFTY25APR22500CE', name: 'NIFTY 24-Apr-2025 22500 CE', symType: 'o', price: 185.5, strikePrice: 22500 },
+    { code: 'ASPQ', name: 'Aspire Quality Equity PMS', symType: 'a', price: 1 },
+    { code: 'VISTAGR', name: 'Vista Growth PMS', symType: 'a', price: 1 },
   ] satisfies (Pick<OrderableSecurity, 'code' | 'name' | 'symType' | 'price'> & Partial<OrderableSecurity>)[]
 ).map((s): OrderableSecurity => ({
   amcCode: '',

@@ -48,7 +48,10 @@ test('security search: by module, fund house and text; switch-in targets stay in
     'MF-OSDD',
     'MF-ONIF',
   ]);
-  assert.deepEqual(await search('moduleFlag=order-aif&amcCode=PIN&searchKey=pinnacle&symType=m'), ['AIF-PCD2', 'AIF-PRE3']);
+  assert.deepEqual(await search('moduleFlag=order-aif&amcCode=PIN&searchKey=pinnacle&symType=m'), [
+    'AIF-PCD2',
+    'AIF-PRE3',
+  ]);
   assert.deepEqual(await search('moduleFlag=order-mf&amcCode=NIL&searchKey=fund&transType=SWISTP-In'), [
     'MF-NMCG',
     'MF-NSCG',
@@ -59,7 +62,9 @@ test('security search: by module, fund house and text; switch-in targets stay in
 
 test('security details carry the account holding at the portfolio price; another family is refused', async () => {
   const { get } = await orderApp();
-  const details = (await get('/order/symbolDetails?clientId=2102&symbolCode=DECCANBNK&dpClientId=10302102&symType=s', 'rm')).json();
+  const details = (
+    await get('/order/symbolDetails?clientId=2102&symbolCode=DECCANBNK&dpClientId=10302102&symType=s', 'rm')
+  ).json();
   assert.equal(details.holding, 900);
   assert.equal(details.mktRate, 1712.8);
   assert.equal(details.holdingAmt, 900 * 1712.8);
@@ -72,7 +77,9 @@ test('a posted order gets a new id and shows on its card, in the counts it touch
   const { get, post } = await orderApp();
   const id = (await post('/order/generateOrderPortal', buy)).json();
   assert.ok(id > 9000);
-  const rows = (await post('/order/viewOrderSummaryPortal', { orderDate: '2025-04-01', clientId: 2701, status: '' })).json();
+  const rows = (
+    await post('/order/viewOrderSummaryPortal', { orderDate: '2025-04-01', clientId: 2701, status: '' })
+  ).json();
   assert.deepEqual(
     rows.map((r: { orderReqId: number; clientChange: string }) => [r.orderReqId, r.clientChange]),
     [
@@ -98,9 +105,9 @@ test('refusals travel in the reply; a malformed body is a 400, another family a 
 test('the summary: more cards than a page on the business date, none on another, a client its family only', async () => {
   const { post } = await orderApp();
   const cards = async (body: object, user = 'rm') =>
-    ((await post('/order/viewOrderSummaryPortal', body, user)).json() as { clientChange: string; clientId: number }[]).filter(
-      (r) => r.clientChange === 'Y',
-    );
+    (
+      (await post('/order/viewOrderSummaryPortal', body, user)).json() as { clientChange: string; clientId: number }[]
+    ).filter((r) => r.clientChange === 'Y');
   assert.equal((await cards({ orderDate: '2025-04-01' })).length, 13);
   assert.equal((await cards({ orderDate: '2025-03-31' })).length, 0);
   assert.equal((await cards({ orderDate: '2025-04-01', status: 'P' })).length, 1);

@@ -243,7 +243,9 @@ function visibleOrders(user: DemoUser, desk: OrderDesk): StoredOrder[] {
 }
 
 function summaryRows(desk: OrderDesk, orders: StoredOrder[]): OrderListRow[] {
-  const sorted = [...orders].sort((a, b) => a.clientId - b.clientId || a.batchId - b.batchId || a.orderReqId - b.orderReqId);
+  const sorted = [...orders].sort(
+    (a, b) => a.clientId - b.clientId || a.batchId - b.batchId || a.orderReqId - b.orderReqId,
+  );
   let last = '';
   return sorted.map((o) => {
     const key = `${o.clientId}-${o.batchId}`;
@@ -335,7 +337,11 @@ function acceptOrder(user: DemoUser, desk: OrderDesk, body: PostedOrder): number
     if (!body.tppmsFolio && folioExists && body.transType === 'BY-') return -2;
   }
   // Trusts and companies take no dividend payouts.
-  if (body.symType === 'm' && body.mfSchemeOption === 'N' && (account.accountType === 'T' || account.accountType === 'C')) {
+  if (
+    body.symType === 'm' &&
+    body.mfSchemeOption === 'N' &&
+    (account.accountType === 'T' || account.accountType === 'C')
+  ) {
     return -1;
   }
   // A sell of more units than held, or an amount beyond the desk's single-order limit, is refused.
@@ -371,7 +377,14 @@ export const orderRoutes: RouteArea = (app, ctx) => {
 
   app.get(
     `${REST_BASE}/order/accessRightsWiseAoountList`,
-    { schema: { querystring: queryOf({ symtype: textField(4), fromFlag: oneOf('order', 'watchList', 'openLot', 'lotAnalyzer') }) } },
+    {
+      schema: {
+        querystring: queryOf({
+          symtype: textField(4),
+          fromFlag: oneOf('order', 'watchList', 'openLot', 'lotAnalyzer'),
+        }),
+      },
+    },
     async (req) => {
       const user = signedInUser(req);
       if (NO_ORDER_ACCOUNTS.has(user.userName)) return [];
@@ -390,7 +403,14 @@ export const orderRoutes: RouteArea = (app, ctx) => {
       schema: {
         querystring: queryOf(
           {
-            moduleFlag: oneOf('order-mf', 'order-aif', 'order-equity', 'order-tppms', 'order-query', 'lotanalyzer-order'),
+            moduleFlag: oneOf(
+              'order-mf',
+              'order-aif',
+              'order-equity',
+              'order-tppms',
+              'order-query',
+              'lotanalyzer-order',
+            ),
             searchKey: textField(100),
             asOnDate: isoDate,
           },
@@ -433,11 +453,15 @@ export const orderRoutes: RouteArea = (app, ctx) => {
     },
   );
 
-  app.get(`${REST_BASE}/order/clientDemat`, { schema: { querystring: queryOf(idQuery, ['clientId']) } }, async (req) => {
-    const clientId = accountIdOf(q(req).clientId);
-    accountFor(signedInUser(req), clientId);
-    return dematOf(clientId)[0] satisfies DematReply;
-  });
+  app.get(
+    `${REST_BASE}/order/clientDemat`,
+    { schema: { querystring: queryOf(idQuery, ['clientId']) } },
+    async (req) => {
+      const clientId = accountIdOf(q(req).clientId);
+      accountFor(signedInUser(req), clientId);
+      return dematOf(clientId)[0] satisfies DematReply;
+    },
+  );
 
   app.get(
     `${REST_BASE}/order/clientTPPMSFolio`,
@@ -579,7 +603,8 @@ export const orderRoutes: RouteArea = (app, ctx) => {
       if (clientId) accountFor(user, clientId);
       const date = body.orderDate || BUSINESS_DATE;
       const orders = visibleOrders(user, desk()).filter(
-        (o) => o.orderDate === date && (!clientId || o.clientId === clientId) && (!body.status || o.status === body.status),
+        (o) =>
+          o.orderDate === date && (!clientId || o.clientId === clientId) && (!body.status || o.status === body.status),
       );
       return summaryRows(desk(), orders);
     },

@@ -231,7 +231,8 @@ export class OrderSummaryComponent implements OnInit, OnDestroy {
       this.date = query.orderDate ?? '';
     });
     const width = this.theme.getScreenWidth() ?? window.innerWidth;
-    this.isMobile = this.platform.ANDROID || this.platform.IOS || this.commonUtil.isDevice() || width < SUMMARY_PHONE_WIDTH;
+    this.isMobile =
+      this.platform.ANDROID || this.platform.IOS || this.commonUtil.isDevice() || width < SUMMARY_PHONE_WIDTH;
     if (this.isMobile && entry) this.showFilter = false;
     const raw = this.routeBatchData();
     const batchData = parseBatchData(raw);

@@ -19,7 +19,10 @@ export function cardsOf(rows: readonly OrderListRow[] | null | undefined, isMobi
 }
 
 /** The lines of a card: every row of its account and batch. */
-export function linesOf(rows: readonly OrderListRow[], card: Pick<OrderListRow, 'clientId' | 'batchId'>): OrderListRow[] {
+export function linesOf(
+  rows: readonly OrderListRow[],
+  card: Pick<OrderListRow, 'clientId' | 'batchId'>,
+): OrderListRow[] {
   return rows.filter((row) => row.clientId === card.clientId && row.batchId === card.batchId);
 }
 

@@ -439,7 +439,13 @@ export interface UccMandateUpdate {
   mfUCC?: string;
   subTranType?: string;
   mandateId?: string;
-  orderList: { orderType?: string; symType?: string; orderReqId: number; mfPlatformId?: number | string; flagAIF?: string }[];
+  orderList: {
+    orderType?: string;
+    symType?: string;
+    orderReqId: number;
+    mfPlatformId?: number | string;
+    flagAIF?: string;
+  }[];
 }
 
 export interface FutureDateUpdate {

@@ -69,7 +69,9 @@ interface SymbolFilter {
 
 /** A picked date value of the date library, told apart without loading the library. */
 function isPickedDate(value: unknown): boolean {
-  return typeof value === 'object' && value !== null && (value as { isLuxonDateTime?: boolean }).isLuxonDateTime === true;
+  return (
+    typeof value === 'object' && value !== null && (value as { isLuxonDateTime?: boolean }).isLuxonDateTime === true
+  );
 }
 
 function nameIn(list: CodeName[] | undefined, code: string | undefined): string | undefined {
@@ -305,7 +307,12 @@ export class OrderService {
     return this.orderSelList.tppmsFolioList?.find((f) => f.code === folio)?.status ?? '';
   }
 
-  setFilterDetails(asOnDate: string | undefined, amcCode: string | null | undefined, symType: string | undefined, dimension: string | undefined): void {
+  setFilterDetails(
+    asOnDate: string | undefined,
+    amcCode: string | null | undefined,
+    symType: string | undefined,
+    dimension: string | undefined,
+  ): void {
     this.filter = { asOnDate, amcCode, symType, dimension, clientId: 0, transType: '' };
   }
 
@@ -459,7 +466,10 @@ export class OrderService {
     return request.pipe(tap((list) => (this.symbolList = list)));
   }
 
-  getFolioForClient(clientId: number | string | null | undefined, dpId: string | null | undefined): Observable<FolioEntry[]> {
+  getFolioForClient(
+    clientId: number | string | null | undefined,
+    dpId: string | null | undefined,
+  ): Observable<FolioEntry[]> {
     const run = ++this.folioRun;
     if (!dpId) return of([]);
     const order = this.order;
@@ -666,7 +676,8 @@ export class OrderService {
     if (moduleFlag === 'order-mf') dates.push('startDate', 'toDate', 'buyOrderDate');
     if (moduleFlag === 'order-equity' && order.expiryFlag === 'GTDT' && order.goodTillDate) dates.push('goodTillDate');
     for (const field of dates) {
-      if (isPickedDate(body[field])) (body as Record<string, unknown>)[field] = this.globalSetting.convertedDate(body[field]);
+      if (isPickedDate(body[field]))
+        (body as Record<string, unknown>)[field] = this.globalSetting.convertedDate(body[field]);
     }
     return this.post<unknown>('/order/generateOrderPortal', body).pipe(map((reply) => Number(reply)));
   }

@@ -5,7 +5,14 @@ import { Router } from '@angular/router';
 import { Observable } from 'rxjs';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { UserService } from '@core/services/user.service';
-import { CodeName, InitOrderDetails, OrderAccount, OrderPickLists, OrderRequest, OrderSymbolDetails } from '../../models/order.models';
+import {
+  CodeName,
+  InitOrderDetails,
+  OrderAccount,
+  OrderPickLists,
+  OrderRequest,
+  OrderSymbolDetails,
+} from '../../models/order.models';
 import { OrderFormsService } from '../../services/order-forms.service';
 import { OrderService } from '../../services/order.service';
 

@@ -40,7 +40,8 @@ export function equityTypes(
 ): CodeName[] {
   const codes = ['BY-', 'SL+'];
   if (symType === 'f' || symType === 'o') codes.push('BYC', 'SLS');
-  const btst = operationType !== 'D' && operationType !== 'N' && btstParam === 'Y' && symType === 's' && btstValidSetlType === 'Y';
+  const btst =
+    operationType !== 'D' && operationType !== 'N' && btstParam === 'Y' && symType === 's' && btstValidSetlType === 'Y';
   if (btst) codes.push('BTB', 'BTS');
   return codes.map((code) => ({ code, name: TRANS_TYPE_TEXT[code] }));
 }
@@ -121,7 +122,12 @@ export class EquityOrderDrawerComponent extends OrderDrawerBase {
   readonly symbolSearch = new TypeaheadControl<CodeName>('name', 'code', 4);
 
   get types(): CodeName[] {
-    return equityTypes(this.order.symType, this.order.operationType, this.param('BTST_REQ_ORDERREQ'), this.btstValidSetlType);
+    return equityTypes(
+      this.order.symType,
+      this.order.operationType,
+      this.param('BTST_REQ_ORDERREQ'),
+      this.btstValidSetlType,
+    );
   }
 
   get basisDisabled(): boolean {

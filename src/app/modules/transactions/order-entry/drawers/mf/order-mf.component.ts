@@ -15,7 +15,13 @@ import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { appDateProviders } from '@shared/dates/app-dates';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
-import { MULTI_DAY_FREQUENCIES, PLAN_TYPES, RATE_FLAG_TEXT, SCHEME_OPTION_TEXT, TRANS_TYPE_TEXT } from '../../models/order-codes';
+import {
+  MULTI_DAY_FREQUENCIES,
+  PLAN_TYPES,
+  RATE_FLAG_TEXT,
+  SCHEME_OPTION_TEXT,
+  TRANS_TYPE_TEXT,
+} from '../../models/order-codes';
 import { CodeName, FolioEntry, OrderRequest } from '../../models/order.models';
 import { NOT_ADDED_MESSAGE, OrderDrawerBase, narrowed } from '../common/order-drawer-base';
 import { OrderSearchFieldComponent } from '../common/order-search-field.component';
@@ -59,7 +65,11 @@ export function mfSubmitRefusal(order: MfSubmitCheck): string | null {
     return 'New Folio cannot be selected for redemption transaction.';
   }
   if (order.toDate && Number(order.totalInstallment) > 0) return 'Select either end date or total installment.';
-  if ((type === 'SL+' || type === 'SWO') && basis === 'A' && Number(order.amount ?? 0) >= Number(order.holdingAmt ?? 0)) {
+  if (
+    (type === 'SL+' || type === 'SWO') &&
+    basis === 'A' &&
+    Number(order.amount ?? 0) >= Number(order.holdingAmt ?? 0)
+  ) {
     return 'Select All Units, Amount cannot be greater than balance amount.';
   }
   if (basis === 'A' && !(Number(order.amount ?? 0) > 0)) return 'Enter valid amount.';
@@ -78,7 +88,10 @@ export function planEndChecks(
   current: { toDateRequired: boolean; totalInstallmentRequired: boolean },
 ): { toDateRequired: boolean; totalInstallmentRequired: boolean } {
   if (change === 'toDate') {
-    return { ...current, totalInstallmentRequired: value === '' || value === null || value === undefined ? true : false };
+    return {
+      ...current,
+      totalInstallmentRequired: value === '' || value === null || value === undefined ? true : false,
+    };
   }
   return { ...current, toDateRequired: !(Number(value) > 0) };
 }
