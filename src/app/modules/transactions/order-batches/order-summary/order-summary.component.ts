@@ -62,6 +62,8 @@ interface OrderEntry {
  * client-side paging and the side menu that starts new orders in the three drawers of the page.
  */
 @Component({
+  // The orders page and its later screens know the summary by this element name.
+  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'order-summary',
   imports: [
     FormsModule,
