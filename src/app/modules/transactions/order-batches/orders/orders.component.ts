@@ -10,7 +10,8 @@ import { OrderSummaryComponent } from '../order-summary/order-summary.component'
 @Component({
   selector: 'app-orders',
   imports: [OrderSummaryComponent, MfOrderDrawerComponent, EquityOrderDrawerComponent, TppmsOrderDrawerComponent],
-  changeDetection: ChangeDetectionStrategy.OnPush,
+  // Its children fill plain fields from streams; an OnPush host would stop them being checked.
+  changeDetection: ChangeDetectionStrategy.Default,
   template: `<order-summary /><app-order-mf /><app-order-equity /><app-order-tppms />`,
 })
 export class OrdersComponent {}

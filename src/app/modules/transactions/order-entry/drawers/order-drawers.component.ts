@@ -7,7 +7,8 @@ import { TppmsOrderDrawerComponent } from './tppms/order-tppms.component';
 @Component({
   selector: 'app-order-drawers',
   imports: [MfOrderDrawerComponent, EquityOrderDrawerComponent, TppmsOrderDrawerComponent],
-  changeDetection: ChangeDetectionStrategy.OnPush,
+  // Its children fill plain fields from streams; an OnPush host would stop them being checked.
+  changeDetection: ChangeDetectionStrategy.Default,
   template: `<app-order-mf /><app-order-equity /><app-order-tppms />`,
   styles: ':host { display: contents; }',
 })

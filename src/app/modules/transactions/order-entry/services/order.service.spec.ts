@@ -231,6 +231,22 @@ describe('OrderService state', () => {
   });
 });
 
+describe('OrderService drawer sequence', () => {
+  it('the fund house folios stay through choosing the security', async () => {
+    const folios = [{ dpClientId: 'ORV1', dp: 'CAMS', dpId: 'CAMS' }];
+    const { service } = setUp({ '/order/clientFolio': () => of(folios), '/order/clientAMC': () => of([]) });
+    service.initOrderData('order-mf', 'm');
+    service.order.clientId = 2701;
+    service.setClientDetailOrder(2701, 'V');
+    service.setFolioForClientForSameSecOrder(2701).subscribe();
+    service.order.amcCode = 'ORV';
+    service.setAMCDetail('ORV', 'Orvanta');
+    service.getFolioForClient(service.order.clientId, 'ORV').subscribe();
+    service.setSymbolDetail('MF-OBCG', 'Fund', 'symbolReg', 'order-mf');
+    expect(service.getOrderSelList().folioList).toEqual(folios);
+  });
+});
+
 describe('OrderService requests', () => {
   it.each<[string, (s: OrderService) => Observable<unknown>, string, string]>([
     [

@@ -21,7 +21,7 @@ import { CodeName } from '../../models/order.models';
   // The control's loading flag changes outside any signal.
   changeDetection: ChangeDetectionStrategy.Default,
   template: `
-    @let results = (control().value | async) ?? [];
+    @let results = remember((control().value | async) ?? []);
     <mat-form-field class="order-field">
       <mat-label>{{ label() }}</mat-label>
       <mat-select
@@ -107,8 +107,13 @@ export class OrderSearchFieldComponent implements OnInit {
     this.terms.next(text ?? '');
   }
 
-  inResults(results: CodeName[]): boolean {
+  /** Keeps the results on offer, so a pick can be told by its code. */
+  remember(results: CodeName[]): CodeName[] {
     this.lastResults = results;
+    return results;
+  }
+
+  inResults(results: CodeName[]): boolean {
     return results.some((item) => item.code === this.code());
   }
 
