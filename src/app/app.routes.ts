@@ -54,9 +54,7 @@ export const routes: Routes = [
       {
         path: 'order-batch-verify/:batchId',
         loadChildren: () =>
-          import('@modules/transactions/order-batches/order-batch-verify.module').then(
-            (m) => m.OrderBatchVerifyModule,
-          ),
+          import('@modules/transactions/order-batches/order-batch-verify.module').then((m) => m.OrderBatchVerifyModule),
       },
     ],
   },
