@@ -20,8 +20,11 @@ async function openOrders(page: Page, userName: string): Promise<Locator> {
 /** Picks an option of a select, typing into its search box first when given. */
 async function choose(page: Page, scope: Locator, label: string, option: string | RegExp, search?: string) {
   await scope.getByRole('combobox', { name: label, exact: true }).click();
-  // The search box takes the focus as the list opens.
-  if (search) await page.keyboard.type(search);
+  if (search) {
+    // The search box takes the focus as the list opens.
+    await expect(page.locator('.mat-select-search-input')).toBeFocused();
+    await page.keyboard.type(search);
+  }
   await page.getByRole('option', { name: option }).first().click();
   await expect(page.getByRole('listbox')).toBeHidden();
 }
