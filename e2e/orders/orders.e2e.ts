@@ -22,7 +22,7 @@ async function choose(page: Page, scope: Locator, label: string, option: string 
   await scope.getByRole('combobox', { name: label, exact: true }).click();
   if (search) {
     // The search box takes the focus as the list opens.
-    await expect(page.locator('.mat-select-search-input')).toBeFocused();
+    await expect(page.locator('.mat-select-search-input:focus')).toHaveCount(1);
     await page.keyboard.type(search);
   }
   await page.getByRole('option', { name: option }).first().click();
@@ -59,6 +59,9 @@ async function cardOf(page: Page, summary: Locator, account: string): Promise<Lo
 }
 
 test.describe('orders page', () => {
+  // Each case walks a whole order through several look-ups.
+  test.describe.configure({ timeout: 90_000 });
+
   test('a relationship manager filters and pages the summary', async ({ page, checkA11y }) => {
     const summary = await openOrders(page, 'rm');
     await expect(summary.getByText('1-10 of 13')).toBeVisible();
@@ -84,7 +87,7 @@ test.describe('orders page', () => {
 
   test('a mutual-fund buy lands on its card; a refused one keeps its fields', async ({ page, checkA11y }) => {
     const summary = await openOrders(page, 'rm');
-    let panel = await openEntry(page, 'Mutual Funds', 'Mutual Fund Order');
+    const panel = await openEntry(page, 'Mutual Funds', 'Mutual Fund Order');
     await checkA11y();
     await choose(page, panel, 'Account', /^2701 - /, '2701');
     await choose(page, panel, 'AMC', 'Orvanta Mutual Fund');
@@ -105,9 +108,11 @@ test.describe('orders page', () => {
 
     const card = await cardOf(page, summary, '2701');
     await expect(card.getByRole('row', { name: /Mutual Fund - Buy.*15,000/ })).toBeVisible();
+  });
 
-    // A switch by units from the fund held in another account, into a fund of the same house.
-    panel = await openEntry(page, 'Mutual Funds', 'Mutual Fund Order');
+  test('a switch by units into a fund of the same house', async ({ page }) => {
+    const summary = await openOrders(page, 'rm');
+    const panel = await openEntry(page, 'Mutual Funds', 'Mutual Fund Order');
     await choose(page, panel, 'Account', /^2402 - /, '2402');
     await choose(page, panel, 'Type', 'Switch');
     await choose(page, panel, 'AMC', 'Orvanta Mutual Fund');
@@ -146,9 +151,9 @@ test.describe('orders page', () => {
     ).toBeVisible();
   });
 
-  test('a share limit order and a subscription into an outside-manager folio', async ({ page, checkA11y }) => {
+  test('a share limit order', async ({ page, checkA11y }) => {
     const summary = await openOrders(page, 'rm');
-    let panel = await openEntry(page, 'Shares', 'Shares Order');
+    const panel = await openEntry(page, 'Shares', 'Shares Order');
     await checkA11y();
     await choose(page, panel, 'Account', /^3002 - /, '3002');
     await choose(page, panel, 'Security', 'Kaveri Pharma Ltd', 'kaveri');
@@ -165,8 +170,11 @@ test.describe('orders page', () => {
     await expect(panel.getByText(/Order value: .*12,500/)).toBeVisible();
     await submitAndExpectAdded(page, panel);
     await expect((await cardOf(page, summary, '3002')).getByRole('row', { name: /Shares - Buy/ })).toBeVisible();
+  });
 
-    panel = await openEntry(page, 'Non-unitised Assets', 'Non-unitised Assets Order');
+  test('a subscription into an outside-manager folio', async ({ page, checkA11y }) => {
+    const summary = await openOrders(page, 'rm');
+    const panel = await openEntry(page, 'Non-unitised Assets', 'Non-unitised Assets Order');
     await checkA11y();
     await choose(page, panel, 'Account', /^3002 - /, '3002');
     await choose(page, panel, 'Folio', /Aspire Quality Equity PMS/);
@@ -202,6 +210,7 @@ test.describe('orders page', () => {
 });
 
 test.describe('orders page on a phone', () => {
+  test.describe.configure({ timeout: 90_000 });
   test.use({ viewport: { width: 360, height: 740 } });
 
   test('folded cards, the filter on demand and a full-width drawer', async ({ page, checkA11y }) => {

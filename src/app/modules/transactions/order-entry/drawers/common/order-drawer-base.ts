@@ -2,7 +2,7 @@ import { Directive, DestroyRef, OnDestroy, OnInit, ViewChild, inject } from '@an
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatSidenav } from '@angular/material/sidenav';
 import { Router } from '@angular/router';
-import { Observable } from 'rxjs';
+import { Observable, take } from 'rxjs';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { UserService } from '@core/services/user.service';
 import {
@@ -108,8 +108,13 @@ export abstract class OrderDrawerBase implements OnInit, OnDestroy {
   /** The message of a reply that added nothing. */
   protected abstract refusalText(reply: number): string;
 
+  /** The drawer is sliding in; a close asked for meanwhile waits until it stands. */
+  private sliding = false;
+
   ngOnInit(): void {
     this.register(this.drawer);
+    this.drawer.openedStart.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => (this.sliding = true));
+    this.drawer.openedChange.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => (this.sliding = false));
     this.openings()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.open());
@@ -236,7 +241,9 @@ export abstract class OrderDrawerBase implements OnInit, OnDestroy {
     this.submitOrderEntryBtn = false;
     this.order = {};
     this.resetForm();
-    this.toggle();
+    // Reversing the slide half-way can leave the panel on screen; close once it has come in.
+    if (this.sliding) this.drawer.openedChange.pipe(take(1)).subscribe(() => this.toggle());
+    else this.toggle();
   }
 
   /** Empties the drawer's own controls. */
