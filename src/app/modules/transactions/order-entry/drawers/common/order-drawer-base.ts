@@ -2,7 +2,7 @@ import { Directive, DestroyRef, OnDestroy, OnInit, ViewChild, inject } from '@an
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatSidenav } from '@angular/material/sidenav';
 import { Router } from '@angular/router';
-import { Observable, take } from 'rxjs';
+import { Observable, filter, take } from 'rxjs';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { UserService } from '@core/services/user.service';
 import {
@@ -108,13 +108,14 @@ export abstract class OrderDrawerBase implements OnInit, OnDestroy {
   /** The message of a reply that added nothing. */
   protected abstract refusalText(reply: number): string;
 
-  /** The drawer is sliding in; a close asked for meanwhile waits until it stands. */
-  private sliding = false;
+  /** The drawer has come fully in since its last opening; a close asked for before waits for it. */
+  private standing = true;
 
   ngOnInit(): void {
     this.register(this.drawer);
-    this.drawer.openedStart.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => (this.sliding = true));
-    this.drawer.openedChange.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => (this.sliding = false));
+    this.drawer.openedChange
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((opened) => (this.standing = opened || this.standing));
     this.openings()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.open());
@@ -146,6 +147,8 @@ export abstract class OrderDrawerBase implements OnInit, OnDestroy {
   }
 
   protected open(): void {
+    // Heard before the panel moves: it is about to slide in.
+    this.standing = false;
     this.isClient = this.userService.hasRole('client');
     this.currentDate = this.userService.userInfo?.currentDate;
     this.orderService.getInitOrderDetailsFromServer().subscribe({
@@ -242,8 +245,16 @@ export abstract class OrderDrawerBase implements OnInit, OnDestroy {
     this.order = {};
     this.resetForm();
     // Reversing the slide half-way can leave the panel on screen; close once it has come in.
-    if (this.sliding) this.drawer.openedChange.pipe(take(1)).subscribe(() => this.toggle());
-    else this.toggle();
+    if (this.standing) {
+      this.toggle();
+    } else {
+      this.drawer.openedChange
+        .pipe(
+          filter((opened) => opened),
+          take(1),
+        )
+        .subscribe(() => this.toggle());
+    }
   }
 
   /** Empties the drawer's own controls. */
