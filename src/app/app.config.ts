@@ -1,5 +1,6 @@
 import {
   ApplicationConfig,
+  Injector,
   inject,
   provideAppInitializer,
   provideEnvironmentInitializer,
@@ -20,6 +21,8 @@ import { MenuTitleStrategy } from '@core/routing/menu-title.strategy';
 import { loadingBarInterceptor } from '@layout/kit/loading-bar/loading-bar.interceptor';
 import { provideLayoutConfig } from '@core/config/layout-config';
 import { provideSecurityDetailSheet } from '@modules/client/security';
+import { PENDING_ORDER_SOURCE } from '@layout/frame/order-badges';
+import { LazyOrderDrawers, ORDER_DRAWERS } from '@shared/hooks/order-drawers';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -53,5 +56,21 @@ export const appConfig: ApplicationConfig = {
     provideEnvironmentInitializer(() => inject(NavigationMockApi)),
     // Every list of securities opens the security detail sheet; its code loads on first use.
     provideSecurityDetailSheet(),
+    // Order entry loads when first needed: the header's pending-order count, a security's order.
+    {
+      provide: PENDING_ORDER_SOURCE,
+      useFactory: () => {
+        const injector = inject(Injector);
+        return () =>
+          import('@modules/transactions/order-entry/services/order.service').then((m) => injector.get(m.OrderService));
+      },
+    },
+    {
+      provide: ORDER_DRAWERS,
+      useFactory: () =>
+        new LazyOrderDrawers(inject(Injector), () =>
+          import('@modules/transactions/order-entry/order-drawers.entry').then((m) => m.orderDrawersEntry),
+        ),
+    },
   ],
 };

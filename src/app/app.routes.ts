@@ -54,9 +54,7 @@ export const routes: Routes = [
       {
         path: 'order-batch-verify/:batchId',
         loadChildren: () =>
-          import('@modules/transactions/order-batch-verify/order-batch-verify.module').then(
-            (m) => m.OrderBatchVerifyModule,
-          ),
+          import('@modules/transactions/order-batches/order-batch-verify.module').then((m) => m.OrderBatchVerifyModule),
       },
     ],
   },
@@ -143,13 +141,13 @@ export const routes: Routes = [
         path: 'orders',
         canMatch: [menuRightGuard],
         data: { menuRights: [17] },
-        loadChildren: () => import('@modules/transactions/orders/orders.module').then((m) => m.OrdersModule),
+        loadChildren: () => import('@modules/transactions/order-batches/orders.module').then((m) => m.OrdersModule),
       },
       {
         path: 'orders/:batchData',
         canMatch: [menuRightGuard],
         data: { menuRights: [17] },
-        loadChildren: () => import('@modules/transactions/orders/orders.module').then((m) => m.OrdersModule),
+        loadChildren: () => import('@modules/transactions/order-batches/orders.module').then((m) => m.OrdersModule),
       },
       {
         path: 'investment-steps/:clRiskModelId',
@@ -756,7 +754,7 @@ export const routes: Routes = [
         canMatch: [menuRightGuard],
         data: { menuRights: [171] },
         loadChildren: () =>
-          import('@modules/transactions/order-checkout/order-checkout.module').then((m) => m.OrderCheckoutModule),
+          import('@modules/transactions/order-entry/order-checkout.module').then((m) => m.OrderCheckoutModule),
       },
       {
         path: 'rm-dashboard',

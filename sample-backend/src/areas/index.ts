@@ -4,7 +4,6 @@ import { downloadRoutes } from '../common/files.ts';
 import { sessionRoutes } from './session/session.ts';
 import { headerRoutes } from './frame/header.ts';
 import { marketRoutes } from './frame/market.ts';
-import { frameRoutes } from './frame/badges.ts';
 import { userRoutes } from './frame/user.ts';
 import { clientsRoutes } from './clients/clients.ts';
 import { passwordRoutes } from './session/password.ts';
@@ -28,6 +27,7 @@ import { securityAifRoutes } from './security/aif.ts';
 import { securityWatchlistRoutes } from './security/watchlist.ts';
 import { pmsRoutes } from './pms/pms.ts';
 import { capitalFlowRoutes } from './capital-flow/capital-flow.ts';
+import { orderRoutes } from './orders/orders.ts';
 
 /** Every route area of the sample back end, in registration order. */
 export const routeAreas: RouteArea[] = [
@@ -36,7 +36,6 @@ export const routeAreas: RouteArea[] = [
   downloadRoutes,
   headerRoutes,
   marketRoutes,
-  frameRoutes,
   userRoutes,
   clientsRoutes,
   passwordRoutes,
@@ -60,4 +59,5 @@ export const routeAreas: RouteArea[] = [
   securityWatchlistRoutes,
   pmsRoutes,
   capitalFlowRoutes,
+  orderRoutes,
 ];

@@ -130,3 +130,18 @@ export type {
   TransactClient,
   TransactTypesReply,
 } from '../../../src/app/modules/transactions/capital-flow/capital-flow.models.ts';
+export type {
+  CartCount,
+  CodeName,
+  DematReply,
+  FolioEntry,
+  InitOrderDetails,
+  OrderAccount,
+  OrderListRow,
+  OrderQuery,
+  OrderRequest,
+  OrderSymbolDetails,
+  PendingOrderCountReply,
+  SchemePrefReply,
+  TppmsFolioEntry,
+} from '../../../src/app/modules/transactions/order-entry/models/order.models.ts';

@@ -19,6 +19,9 @@ export const AS_OF_DATE = '2025-03-31';
 const PORTFOLIO = [7, 8, 9, 10, 11, 12, 13, 105, 120, 151];
 // Ordering: 17 orders, 19 place orders, 171 cart; capital flows 44-46; payments and mandates 93-96.
 const ORDERS = [17, 19, 171];
+// Order entry of the orders page: 18-21, 23 shares, funds, bonds, structured products, options;
+// 59 non-unitised assets, 164 AIF; 24, 77 and 154 its side-menu sections.
+const ORDER_DESK = [18, 19, 20, 21, 23, 59, 164, 24, 77, 154];
 const CAPITAL_FLOW = [44, 45, 46, 93, 94, 96];
 const PORTFOLIO_TOOLS = [25, 26, 64, 29, 30, 157, 67, 88, 89, 104, 90, 60, 119, 166];
 const TOOLS = [111, 106, 112, 113, 87, 107, 108, 117, 136, 118, 124, 135, 122, 155, 123];
@@ -59,6 +62,7 @@ export const roleProfiles: Readonly<Record<RoleCode, RoleProfile>> = {
       CAPITAL_FLOW,
       REPORTS,
       REPORT_SET,
+      ORDER_DESK,
       [86, 110, 32, 40, 92, 131],
     ),
     orderAuthority: 'A',
@@ -130,6 +134,7 @@ export const roleProfiles: Readonly<Record<RoleCode, RoleProfile>> = {
       REPORTS,
       REPORT_SET,
       MASTERS,
+      ORDER_DESK,
       [86, 110, 32, 40, 62, 66, 78, 65, 160, 49, 50, 51, 153, 97, 131],
     ),
     orderAuthority: 'M',

@@ -25,12 +25,6 @@ const settle = (source: Observable<unknown>) => firstValueFrom(source).catch(() 
 describe('header badge counts when their request fails', () => {
   it.each([
     {
-      badge: 'pending orders',
-      body: { count: 4 },
-      ask: () => TestBed.inject(FrameOrderCounts).getPendingOrderCount(),
-      holder: () => TestBed.inject(FrameOrderCounts).pendingOrderCount,
-    },
-    {
       badge: 'cart',
       body: { myCartCount: 2 },
       ask: () => TestBed.inject(FrameOrderCounts).getCartPendingCount('CART'),

@@ -1,5 +1,5 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { BehaviorSubject, Observable, tap } from 'rxjs';
+import { BehaviorSubject, Observable, defer, from, of, switchMap, tap } from 'rxjs';
 import { AuthService } from '@core/auth/auth.service';
 import { clearAtSignOut } from '@core/auth/session-events.service';
 import { HttpService } from '@core/services/http.service';
@@ -17,53 +17,38 @@ export interface OrderBadgeCounts {
   getCartPendingCount(flag: 'CART' | 'PAYMENT' | 'BOTH'): Observable<unknown>;
 }
 
-interface PendingOrderReply {
-  count?: number;
-}
-
 interface CartCountReply {
   myCartCount?: number;
   paymentCount?: number;
 }
 
 /**
- * Counts for the header badges until the order services take them over: the order entry
- * feature provides `ORDER_BADGE_COUNTS` with its own holders once it is built.
+ * The pending orders of the badge as the order service holds them. The application provides a
+ * loader, so the order code is fetched only when a badge first asks for a count.
  */
+export interface PendingOrderSource {
+  readonly pendingOrderCount: Observable<number | null>;
+  getPendingOrderCount(): Observable<unknown>;
+}
+
+export const PENDING_ORDER_SOURCE = new InjectionToken<() => Promise<PendingOrderSource>>('pendingOrderSource');
+
+/** The cart counts of the header until the cart service takes them over. */
 @Injectable({ providedIn: 'root' })
-export class FrameOrderCounts implements OrderBadgeCounts {
+export class FrameOrderCounts {
   private readonly _httpClient = inject(HttpService);
   private readonly authService = inject(AuthService);
-  private readonly orderCount = new BehaviorSubject<number | null>(null);
   private readonly cartCount = new BehaviorSubject<number | null>(null);
   private readonly paymentCount = new BehaviorSubject<number | null>(null);
 
-  readonly pendingOrderCount = this.orderCount.asObservable();
   readonly pendingCartCount = this.cartCount.asObservable();
   readonly pendingPaymentCount = this.paymentCount.asObservable();
 
   constructor() {
     clearAtSignOut(() => {
-      this.orderCount.next(null);
       this.cartCount.next(null);
       this.paymentCount.next(null);
     });
-  }
-
-  getPendingOrderCount(): Observable<PendingOrderReply> {
-    return this._httpClient
-      .get<PendingOrderReply>(`${this.authService.getBaseUrl()}/pendingOrder/count`, {
-        headers: { 'Content-Type': 'application/json' },
-      })
-      .pipe(
-        tap({
-          next: (reply) => {
-            const count = Number(reply?.count);
-            this.orderCount.next(count > 0 ? count : null);
-          },
-          error: () => this.orderCount.next(null),
-        }),
-      );
   }
 
   getCartPendingCount(flag: 'CART' | 'PAYMENT' | 'BOTH'): Observable<CartCountReply> {
@@ -85,7 +70,48 @@ export class FrameOrderCounts implements OrderBadgeCounts {
   }
 }
 
+/**
+ * The header's counts: the pending orders are the order service's own holder, reached through
+ * its loader once the first count is asked for; without a loader the badge stays empty.
+ */
+class HeaderOrderCounts implements OrderBadgeCounts {
+  private readonly source = new BehaviorSubject<PendingOrderSource | null>(null);
+  private loading: Promise<PendingOrderSource> | null = null;
+
+  readonly pendingOrderCount = this.source.pipe(switchMap((source) => (source ? source.pendingOrderCount : of(null))));
+  readonly pendingCartCount: Observable<number | null>;
+
+  constructor(
+    private readonly cart: FrameOrderCounts,
+    private readonly load: (() => Promise<PendingOrderSource>) | null,
+  ) {
+    this.pendingCartCount = cart.pendingCartCount;
+  }
+
+  getPendingOrderCount(): Observable<unknown> {
+    const load = this.load;
+    if (!load) return of(null);
+    return defer(() => {
+      this.loading ??= load().then(
+        (source) => {
+          this.source.next(source);
+          return source;
+        },
+        (failure: unknown) => {
+          this.loading = null;
+          throw failure;
+        },
+      );
+      return from(this.loading);
+    }).pipe(switchMap((source) => source.getPendingOrderCount()));
+  }
+
+  getCartPendingCount(flag: 'CART' | 'PAYMENT' | 'BOTH'): Observable<unknown> {
+    return this.cart.getCartPendingCount(flag);
+  }
+}
+
 export const ORDER_BADGE_COUNTS = new InjectionToken<OrderBadgeCounts>('orderBadgeCounts', {
   providedIn: 'root',
-  factory: () => inject(FrameOrderCounts),
+  factory: () => new HeaderOrderCounts(inject(FrameOrderCounts), inject(PENDING_ORDER_SOURCE, { optional: true })),
 });

@@ -1,3 +1,14 @@
-// What other features may use of order entry.
+// What other features may use of order entry: the order services, the records, the drawers and
+// the security sheet's hand-over.
 export { OrderEntryFormService } from './order-entry-form.service';
 export type { OrderTab } from './order-entry-form.service';
+export { OrderService } from './services/order.service';
+export { OrderFormsService } from './services/order-forms.service';
+export type { OrderDrawerKind, ToggleableDrawer } from './services/order-forms.service';
+export * from './models/order.models';
+export * from './models/order-codes';
+export { MfOrderDrawerComponent } from './drawers/mf/order-mf.component';
+export { EquityOrderDrawerComponent } from './drawers/equity/order-equity.component';
+export { TppmsOrderDrawerComponent } from './drawers/tppms/order-tppms.component';
+export { OrderDrawersComponent } from './drawers/order-drawers.component';
+export { loadOrderEntry, orderDrawersEntry } from './order-drawers.entry';

@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NgComponentOutlet } from '@angular/common';
+import { ORDER_DRAWERS } from '@shared/hooks/order-drawers';
 import { MatCardModule } from '@angular/material/card';
 import { MatTabsModule } from '@angular/material/tabs';
 import { PhoneTabBarDirective } from '@shared/directives/phone-tab-bar.directive';
@@ -16,12 +18,14 @@ import { type AssetClassTabLink, assetClassAddress, assetClassTabsFor } from './
  */
 @Component({
   selector: 'app-assetclass',
-  imports: [PhoneTabBarDirective, MatCardModule, MatTabsModule, RouterLink, RouterOutlet],
+  imports: [NgComponentOutlet, PhoneTabBarDirective, MatCardModule, MatTabsModule, RouterLink, RouterOutlet],
   changeDetection: ChangeDetectionStrategy.Default,
   templateUrl: './assetclass.component.html',
   styleUrl: './assetclass.component.scss',
 })
 export class AssetclassComponent implements OnInit {
+  /** The order drawers, placed once a page of the frame begins an order. */
+  protected readonly orderDrawers = inject(ORDER_DRAWERS, { optional: true });
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
   private readonly cdr = inject(ChangeDetectorRef);

@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NgComponentOutlet } from '@angular/common';
+import { ORDER_DRAWERS } from '@shared/hooks/order-drawers';
 import { MatCardModule } from '@angular/material/card';
 import { MatTabsModule } from '@angular/material/tabs';
 import { PhoneTabBarDirective } from '@shared/directives/phone-tab-bar.directive';
@@ -13,12 +15,14 @@ import { PortfolioTabService } from '../services/portfolio-tab.service';
 /** The whole-portfolio tab bar over the open analysis; it keeps the context in step with the address. */
 @Component({
   selector: 'app-entire-portfolio',
-  imports: [PhoneTabBarDirective, MatCardModule, MatTabsModule, RouterLink, RouterOutlet],
+  imports: [NgComponentOutlet, PhoneTabBarDirective, MatCardModule, MatTabsModule, RouterLink, RouterOutlet],
   changeDetection: ChangeDetectionStrategy.Default,
   templateUrl: './entire-portfolio.component.html',
   styleUrl: './entire-portfolio.component.scss',
 })
 export class EntirePortfolioComponent implements OnInit {
+  /** The order drawers, placed once a page of the frame begins an order. */
+  protected readonly orderDrawers = inject(ORDER_DRAWERS, { optional: true });
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
   private readonly cdr = inject(ChangeDetectorRef);

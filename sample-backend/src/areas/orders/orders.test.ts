@@ -1,0 +1,140 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { areaApp } from '../../common/test-support.ts';
+import { orderRoutes } from './orders.ts';
+
+const base = '/orvanta/app';
+
+async function orderApp() {
+  const app = await areaApp(orderRoutes);
+  const get = (url: string, user?: string) =>
+    app.inject({ url: `${base}${url}`, headers: user ? { 'x-test-user': user } : {} });
+  const post = (url: string, body: unknown, user = 'rm') =>
+    app.inject({ method: 'POST', url: `${base}${url}`, headers: { 'x-test-user': user }, payload: body as object });
+  return { app, get, post };
+}
+
+const buy = {
+  clientId: 2701,
+  symType: 'm',
+  symbolCode: 'MF-OBCG',
+  transType: 'BY-',
+  transTypeDesc: 'Buy',
+  amount: 12000,
+  quantity: null,
+  mfSchemeOption: 'Z',
+};
+
+test('accounts to order for: the book of staff, a client its family, one staff user none', async () => {
+  const { get } = await orderApp();
+  const accounts = async (user: string) =>
+    (await get('/order/accessRightsWiseAoountList?symtype=m&fromFlag=order', user)).json() as { clientId: number }[];
+  assert.equal((await accounts('rm')).length, 15);
+  assert.deepEqual(
+    (await accounts('client')).map((a) => a.clientId),
+    [2101, 2102, 2201, 2202, 2203, 2301],
+  );
+  assert.deepEqual(await accounts('intermediary'), []);
+  assert.equal((await get('/order/accessRightsWiseAoountList?symtype=m')).statusCode, 401);
+});
+
+test('security search: by module, fund house and text; switch-in targets stay in the house', async () => {
+  const { get } = await orderApp();
+  const search = async (query: string) =>
+    ((await get(`/order/orderRightsWiseSymbolList?${query}`, 'rm')).json() as { code: string }[]).map((s) => s.code);
+  assert.deepEqual(await search('moduleFlag=order-mf&amcCode=ORV&searchKey=orvanta&symType=m'), [
+    'MF-OBCG',
+    'MF-OLQD',
+    'MF-OSDD',
+    'MF-ONIF',
+  ]);
+  assert.deepEqual(await search('moduleFlag=order-aif&amcCode=PIN&searchKey=pinnacle&symType=m'), [
+    'AIF-PCD2',
+    'AIF-PRE3',
+  ]);
+  assert.deepEqual(await search('moduleFlag=order-mf&amcCode=NIL&searchKey=fund&transType=SWISTP-In'), [
+    'MF-NMCG',
+    'MF-NSCG',
+  ]);
+  assert.deepEqual(await search('moduleFlag=order-equity&amcCode=null&symType=s&searchKey=deccan'), ['DECCANBNK']);
+  assert.equal((await get('/order/orderRightsWiseSymbolList?moduleFlag=bogus&searchKey=x', 'rm')).statusCode, 400);
+});
+
+test('security details carry the account holding at the portfolio price; another family is refused', async () => {
+  const { get } = await orderApp();
+  const details = (
+    await get('/order/symbolDetails?clientId=2102&symbolCode=DECCANBNK&dpClientId=10302102&symType=s', 'rm')
+  ).json();
+  assert.equal(details.holding, 900);
+  assert.equal(details.mktRate, 1712.8);
+  assert.equal(details.holdingAmt, 900 * 1712.8);
+  assert.equal((await get('/order/symbolDetails?clientId=2601&symbolCode=MF-OBCG', 'rm')).statusCode, 403);
+  const folio = (await get('/order/symbolDetails?clientId=2203&symbolCode=2203_PMS-SCGR&symType=a', 'rm')).json();
+  assert.ok(folio.holdingAmt > 0);
+});
+
+test('a posted order gets a new id and shows on its card, in the counts it touches', async () => {
+  const { get, post } = await orderApp();
+  const id = (await post('/order/generateOrderPortal', buy)).json();
+  assert.ok(id > 9000);
+  const rows = (
+    await post('/order/viewOrderSummaryPortal', { orderDate: '2025-04-01', clientId: 2701, status: '' })
+  ).json();
+  assert.deepEqual(
+    rows.map((r: { orderReqId: number; clientChange: string }) => [r.orderReqId, r.clientChange]),
+    [
+      [rows[0].orderReqId, 'Y'],
+      [id, 'N'],
+    ],
+  );
+  assert.deepEqual((await get('/pendingOrder/count', 'client')).json(), { count: 3 });
+});
+
+test('refusals travel in the reply; a malformed body is a 400, another family a 403', async () => {
+  const { post } = await orderApp();
+  const reply = async (body: object) => (await post('/order/generateOrderPortal', { ...buy, ...body })).json();
+  assert.equal(await reply({ clientId: 3002, symType: 'a', symbolCode: 'ASPQ', amount: 500000 }), -2);
+  assert.equal(await reply({ clientId: 3021, mfSchemeOption: 'N' }), -1);
+  assert.equal(await reply({ transType: 'SL+', quantity: 999999, amount: null }), 0);
+  assert.equal(await reply({ amount: 60_000_000 }), 0);
+  assert.equal((await post('/order/generateOrderPortal', { ...buy, transType: 'XX' })).statusCode, 400);
+  assert.equal((await post('/order/generateOrderPortal', { symType: 'm' })).statusCode, 400);
+  assert.equal((await post('/order/generateOrderPortal', { ...buy, clientId: 2601 })).statusCode, 403);
+});
+
+test('the summary: more cards than a page on the business date, none on another, a client its family only', async () => {
+  const { post } = await orderApp();
+  const cards = async (body: object, user = 'rm') =>
+    (
+      (await post('/order/viewOrderSummaryPortal', body, user)).json() as { clientChange: string; clientId: number }[]
+    ).filter((r) => r.clientChange === 'Y');
+  assert.equal((await cards({ orderDate: '2025-04-01' })).length, 13);
+  assert.equal((await cards({ orderDate: '2025-03-31' })).length, 0);
+  assert.equal((await cards({ orderDate: '2025-04-01', status: 'P' })).length, 1);
+  const mine = await cards({ orderDate: '2025-04-01' }, 'client');
+  assert.deepEqual(
+    mine.map((c) => c.clientId),
+    [2101, 2102, 2201, 2202],
+  );
+  assert.equal((await post('/order/viewOrderSummaryPortal', { clientId: 2601 })).statusCode, 403);
+});
+
+test('badge counts: the demo client has pending orders, a cart and a payment; staff without orders none', async () => {
+  const { get } = await orderApp();
+  assert.equal((await get('/pendingOrder/count')).statusCode, 401);
+  assert.deepEqual((await get('/pendingOrder/count', 'client')).json(), { count: 3 });
+  assert.deepEqual((await get('/pendingOrder/count', 'advisor')).json(), { count: 0 });
+  assert.deepEqual((await get('/cartOrder/count?flag=CART', 'client')).json(), { myCartCount: 2, paymentCount: 0 });
+  assert.deepEqual((await get('/cartOrder/count?flag=BOTH', 'client')).json(), { myCartCount: 2, paymentCount: 1 });
+  assert.equal((await get('/cartOrder/count?flag=ALL', 'client')).statusCode, 400);
+});
+
+test('order parameters differ per user: written notes for one, a reason list for the other', async () => {
+  const { get } = await orderApp();
+  const rm = (await get('/order/orderInitDetails?symType=m', 'rm')).json();
+  const admin = (await get('/order/orderInitDetails?symType=m', 'admin')).json();
+  assert.equal(rm.params.AUTO_POPULATE_NOTES, 'Y');
+  assert.equal(admin.params.AUTO_POPULATE_NOTES, 'N');
+  assert.ok(admin.reasonList.length > 0);
+  assert.equal(rm.orderExpiryList[0].code, 'GTD');
+});

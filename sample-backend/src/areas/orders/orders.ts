@@ -1,0 +1,635 @@
+import type { FastifyRequest } from 'fastify';
+import { accountFor, visibleGroups } from '../../common/access.ts';
+import { signedInUser } from '../../common/auth.ts';
+import { httpError, REST_BASE, type RouteArea } from '../../common/context.ts';
+import { bodyOf, isoDate, oneOf, queryOf, textField } from '../../common/schemas.ts';
+import { addSeeder, type BackendState } from '../../common/state.ts';
+import type {
+  CartCount,
+  CodeName,
+  DematReply,
+  FolioEntry,
+  InitOrderDetails,
+  OrderAccount,
+  OrderListRow,
+  OrderSymbolDetails,
+  PendingOrderCountReply,
+  SchemePrefReply,
+  TppmsFolioEntry,
+} from '../../common/wire.ts';
+import { findAccount, type DemoClientAccount, type DemoClientGroup } from '../../data/clients.ts';
+import { BUSINESS_DATE, buildUserDetail } from '../../data/user-details.ts';
+import type { DemoUser } from '../../data/users.ts';
+import {
+  AMCS,
+  catalogue,
+  clientSymbolCodeOf,
+  folioValue,
+  orderable,
+  tppmsFoliosOf,
+  unitsHeld,
+  type OrderableSecurity,
+} from './catalogue.ts';
+
+/**
+ * The order desk's stand-in: the accounts a user may order for, the look-ups of the order
+ * drawers, the order post and the order summary, over order requests kept for the run. The
+ * badge counts of the header count the same orders.
+ */
+
+interface StoredBatch {
+  batchId: number;
+  clientId: number;
+  status: 'P' | 'A' | 'R';
+  date: string;
+  expiryDays: number;
+  approvalDesignation: string;
+  paymentURL: string;
+  accountingTrxnFlag: string;
+  bseOdrStatusFlag: 'Y' | 'N';
+}
+
+interface StoredOrder {
+  orderReqId: number;
+  clientId: number;
+  batchId: number;
+  orderDate: string;
+  status: 'N' | 'P' | 'A' | 'S' | 'R' | 'C' | 'E';
+  symType: string;
+  symbolCode: string;
+  symbolName: string;
+  transType: string;
+  transTypeDesc: string;
+  amount: number;
+  quantity: number | null;
+  createdByClientFlag: 'Y' | 'N';
+  notes: string;
+}
+
+interface OrderDesk {
+  nextId: number;
+  orders: StoredOrder[];
+  batches: StoredBatch[];
+}
+
+const SYMTYPE_TEXT: Readonly<Record<string, string>> = {
+  s: 'Shares',
+  m: 'Mutual Fund',
+  b: 'Bonds',
+  e: 'Structured Product',
+  f: 'Futures',
+  o: 'Options',
+  a: 'Non-unitised Asset',
+};
+
+const STATUS_TEXT: Readonly<Record<StoredOrder['status'], string>> = {
+  N: 'New',
+  P: 'Pending client approval',
+  A: 'Approved',
+  S: 'Submitted',
+  R: 'Rejected',
+  C: 'Cancelled',
+  E: 'Executed',
+};
+
+/** Staff users without any account to order for, so the empty state can be tried. */
+const NO_ORDER_ACCOUNTS = new Set(['intermediary']);
+
+function seedDesk(): OrderDesk {
+  const orders: StoredOrder[] = [];
+  let id = 9001;
+  const add = (clientId: number, batchId: number, status: StoredOrder['status'], code: string, amount: number) => {
+    const security = orderable(code);
+    if (!security) throw new Error(`no orderable ${code}`);
+    orders.push({
+      orderReqId: id++,
+      clientId,
+      batchId,
+      orderDate: BUSINESS_DATE,
+      status,
+      symType: security.symType,
+      symbolCode: code,
+      symbolName: security.name,
+      transType: 'BY-',
+      transTypeDesc: 'Buy',
+      amount,
+      quantity: null,
+      createdByClientFlag: 'N',
+      notes: '',
+    });
+  };
+  // The Mehta family: two accounts with orders in the cart, a batch awaiting the client, and an
+  // approved batch whose payment link is out.
+  add(2101, 0, 'N', 'MF-OBCG', 50000);
+  add(2102, 0, 'N', 'BHARATREF', 143770);
+  add(2201, 501, 'P', 'MF-KFCG', 75000);
+  add(2202, 502, 'A', 'GOI2033', 203700);
+  // Every other account of the relationship manager's book has orders not yet in a batch.
+  for (const clientId of [2401, 2402, 2701, 2702, 2801, 3001, 3002, 3011, 3021]) {
+    add(clientId, 0, 'N', clientId % 2 ? 'MF-OLQD' : 'MF-ONIF', 25000 + (clientId % 7) * 5000);
+  }
+  const batches: StoredBatch[] = [
+    {
+      batchId: 501,
+      clientId: 2201,
+      status: 'P',
+      date: BUSINESS_DATE,
+      expiryDays: 2,
+      approvalDesignation: 'client',
+      paymentURL: '',
+      accountingTrxnFlag: '',
+      bseOdrStatusFlag: 'N',
+    },
+    {
+      batchId: 502,
+      clientId: 2202,
+      status: 'A',
+      date: BUSINESS_DATE,
+      expiryDays: 0,
+      approvalDesignation: 'client',
+      paymentURL: 'https://payments.example.com/orvanta/batch/502',
+      accountingTrxnFlag: 'CP',
+      bseOdrStatusFlag: 'Y',
+    },
+  ];
+  return { nextId: id, orders, batches };
+}
+
+addSeeder((state: BackendState) => {
+  state['orders'] = seedDesk();
+});
+
+function deskOf(state: BackendState): OrderDesk {
+  return state['orders'] as OrderDesk;
+}
+
+function accountsOf(group: DemoClientGroup): DemoClientAccount[] {
+  return group.owners.flatMap((owner) => owner.accounts);
+}
+
+function visibleAccountIds(user: DemoUser): Set<number> {
+  return new Set(visibleGroups(user).flatMap((g) => accountsOf(g).map((a) => a.clientId)));
+}
+
+/** Operation type of an account: discretionary for the PMS channel, non-discretionary otherwise. */
+function orderAccountOf(account: DemoClientAccount): OrderAccount {
+  const discretionary = account.channelName === 'PMS';
+  return {
+    clientId: account.clientId,
+    clientName: account.clientName,
+    clientDesc: `${account.clientId} - ${account.clientName}`,
+    operationType: discretionary ? 'D' : 'N',
+    operationTypeDesc: discretionary ? 'Discretionary' : 'Non-Discretionary',
+    schemeName: account.accountType === 'C' ? 'Corporate' : 'Standard',
+    channelName: account.channelName,
+  };
+}
+
+const q = (req: FastifyRequest): Record<string, string | undefined> => req.query as Record<string, string | undefined>;
+
+function accountIdOf(value: string | undefined): number {
+  const id = Number(value);
+  if (!Number.isInteger(id) || id <= 0) throw httpError(400, 'A numeric clientId is required.');
+  return id;
+}
+
+function folioCodeOf(amcCode: string, clientId: number): string {
+  return `${amcCode}${clientId}`;
+}
+
+function dematOf(clientId: number): FolioEntry[] {
+  return [
+    { dp: 'NSDL', dpId: 'IN300214', dpClientId: `1030${clientId}`, dpDetails: `NSDL - IN300214 - 1030${clientId}` },
+    { dp: 'CDSL', dpId: '12081600', dpClientId: `0081${clientId}`, dpDetails: `CDSL - 12081600 - 0081${clientId}` },
+  ];
+}
+
+/** The security a details request names: for an outside-manager folio the code after the client part. */
+function securityOfRequest(code: string, symType: string | undefined): OrderableSecurity | undefined {
+  if (symType === 'a' && code.includes('_')) return orderable(code.slice(code.indexOf('_') + 1));
+  return orderable(code);
+}
+
+const units = (value: number) => value.toLocaleString('en-IN', { maximumFractionDigits: 3 });
+const money = (value: number) => Math.round(value).toLocaleString('en-IN');
+
+function matches(security: OrderableSecurity, key: string): boolean {
+  const needle = key.toLowerCase();
+  return security.name.toLowerCase().includes(needle) || security.code.toLowerCase().includes(needle);
+}
+
+function orderParams(user: DemoUser): Record<string, string> {
+  const params = { ...(buildUserDetail(user)['params'] as Record<string, string>) };
+  // The administrator's firm picks order reasons from a list; the others write notes.
+  if (user.userName === 'admin') params['AUTO_POPULATE_NOTES'] = 'N';
+  return params;
+}
+
+const REASONS: CodeName[] = [
+  { code: 'RB', name: 'Portfolio rebalancing' },
+  { code: 'CR', name: 'Client request' },
+  { code: 'TX', name: 'Tax planning' },
+];
+
+const EXPIRIES: CodeName[] = [
+  { code: 'GTD', name: 'Good Till Day' },
+  { code: 'GTDT', name: 'Good Till Date' },
+];
+
+/** Orders the user may see: a client its family's, staff their book's. */
+function visibleOrders(user: DemoUser, desk: OrderDesk): StoredOrder[] {
+  const ids = visibleAccountIds(user);
+  return desk.orders.filter((o) => ids.has(o.clientId));
+}
+
+function summaryRows(desk: OrderDesk, orders: StoredOrder[]): OrderListRow[] {
+  const sorted = [...orders].sort(
+    (a, b) => a.clientId - b.clientId || a.batchId - b.batchId || a.orderReqId - b.orderReqId,
+  );
+  let last = '';
+  return sorted.map((o) => {
+    const key = `${o.clientId}-${o.batchId}`;
+    const first = key !== last;
+    last = key;
+    const batch = desk.batches.find((b) => b.batchId === o.batchId);
+    const account = findAccount(o.clientId)?.account;
+    return {
+      orderReqId: o.orderReqId,
+      orderId: 0,
+      batchId: o.batchId,
+      batchDate: batch?.date ?? '',
+      batchDateStr: batch ? batch.date : '',
+      orderDate: o.orderDate,
+      clientId: o.clientId,
+      clientName: account?.clientName ?? '',
+      clientChange: first ? 'Y' : 'N',
+      createdByClientFlag: o.createdByClientFlag,
+      symbolCode: o.symbolCode,
+      symbolName: o.symbolName,
+      symType: o.symType,
+      symTypeDesc: SYMTYPE_TEXT[o.symType] ?? o.symType,
+      transType: o.transType,
+      transTypeDesc: o.transTypeDesc,
+      amount: o.amount,
+      status: o.status,
+      statusDesc: STATUS_TEXT[o.status],
+      batchStatus: batch?.status ?? '',
+      expiryDays: batch?.expiryDays ?? 0,
+      approvalDesignation: batch?.approvalDesignation ?? '',
+      approvalOverride: 'N',
+      bseOdrStatusFlag: batch?.bseOdrStatusFlag ?? 'N',
+      paymentURL: batch?.paymentURL ?? '',
+      accountingTrxnFlag: batch?.accountingTrxnFlag ?? '',
+      notes: o.notes,
+    } satisfies OrderListRow;
+  });
+}
+
+// The post ----------------------------------------------------------------------------------
+
+const orderBody = bodyOf(
+  {
+    clientId: { type: ['integer', 'string'], pattern: '^[0-9]{1,12}$', minimum: 1 },
+    symType: oneOf('s', 'm', 'b', 'e', 'f', 'o', 'a'),
+    symbolCode: { type: 'string', minLength: 1, maxLength: 64 },
+    transType: oneOf('BY-', 'SL+', 'SWO', 'SIP', 'STP', 'SWP', 'BYC', 'SLS', 'BTB', 'BTS'),
+    amount: { type: ['number', 'null'] },
+    quantity: { type: ['number', 'null'] },
+    notes: { type: ['string', 'null'], maxLength: 4000 },
+    startDate: { type: ['string', 'null'], maxLength: 30 },
+    toDate: { type: ['string', 'null'], maxLength: 30 },
+    buyOrderDate: { type: ['string', 'null'], maxLength: 30 },
+    goodTillDate: { type: ['string', 'null'], maxLength: 30 },
+    startDay: { type: ['string', 'null'], maxLength: 200 },
+  },
+  ['clientId', 'symType', 'symbolCode', 'transType'],
+);
+
+const SELLS = new Set(['SL+', 'SWO', 'SWP', 'STP', 'BTS', 'SLS']);
+
+interface PostedOrder {
+  clientId: number | string;
+  symType: string;
+  symbolCode: string;
+  transType: string;
+  transTypeDesc?: string;
+  ordBasedOn?: string;
+  amount?: number | null;
+  quantity?: number | null;
+  mfSchemeOption?: string;
+  clientSymbolCode?: string;
+  tppmsFolio?: string;
+  dpClientId?: string | null;
+  notes?: string | null;
+  fullRed?: boolean;
+}
+
+/** The new request id, or the refusal the drawers read: 0 refused, -1 option not allowed, -2 folio exists. */
+function acceptOrder(user: DemoUser, desk: OrderDesk, body: PostedOrder): number {
+  const clientId = Number(body.clientId);
+  const { account } = accountFor(user, clientId);
+  const security = orderable(body.symbolCode);
+  if (!security || security.symType !== body.symType) return 0;
+  const amount = Number(body.amount ?? 0) || 0;
+  const quantity = body.quantity === null || body.quantity === undefined ? null : Number(body.quantity);
+  if (body.symType === 'a') {
+    const folioExists = tppmsFoliosOf(clientId).some((f) => f.code === security.code);
+    if (!body.tppmsFolio && folioExists && body.transType === 'BY-') return -2;
+  }
+  // Trusts and companies take no dividend payouts.
+  if (
+    body.symType === 'm' &&
+    body.mfSchemeOption === 'N' &&
+    (account.accountType === 'T' || account.accountType === 'C')
+  ) {
+    return -1;
+  }
+  // A sell of more units than held, or an amount beyond the desk's single-order limit, is refused.
+  if (SELLS.has(body.transType) && quantity !== null && quantity > unitsHeld(clientId, security.code)) return 0;
+  if (amount > 50_000_000) return 0;
+  const byUnits = !amount && quantity !== null;
+  const orderReqId = desk.nextId++;
+  desk.orders.push({
+    orderReqId,
+    clientId,
+    batchId: 0,
+    orderDate: BUSINESS_DATE,
+    status: 'N',
+    symType: security.symType,
+    symbolCode: security.code,
+    symbolName: security.name,
+    transType: body.transType,
+    transTypeDesc: body.transTypeDesc || body.transType,
+    amount: byUnits ? Math.round((quantity ?? 0) * security.price) : amount,
+    quantity,
+    createdByClientFlag: user.designation === 'client' ? 'Y' : 'N',
+    notes: body.notes ?? '',
+  });
+  return orderReqId;
+}
+
+// Routes -------------------------------------------------------------------------------------
+
+const idQuery = { clientId: { type: 'string', pattern: '^[0-9]{1,12}$' } };
+
+export const orderRoutes: RouteArea = (app, ctx) => {
+  const desk = () => deskOf(ctx.state);
+
+  app.get(
+    `${REST_BASE}/order/accessRightsWiseAoountList`,
+    {
+      schema: {
+        querystring: queryOf({
+          symtype: textField(4),
+          fromFlag: oneOf('order', 'watchList', 'openLot', 'lotAnalyzer'),
+        }),
+      },
+    },
+    async (req) => {
+      const user = signedInUser(req);
+      if (NO_ORDER_ACCOUNTS.has(user.userName)) return [];
+      return visibleGroups(user).flatMap(accountsOf).map(orderAccountOf) satisfies OrderAccount[];
+    },
+  );
+
+  app.get(`${REST_BASE}/order/clientAMC`, { schema: { querystring: queryOf(idQuery, ['clientId']) } }, async (req) => {
+    accountFor(signedInUser(req), accountIdOf(q(req).clientId));
+    return Object.entries(AMCS).map(([code, name]) => ({ code, name })) satisfies CodeName[];
+  });
+
+  app.get(
+    `${REST_BASE}/order/orderRightsWiseSymbolList`,
+    {
+      schema: {
+        querystring: queryOf(
+          {
+            moduleFlag: oneOf(
+              'order-mf',
+              'order-aif',
+              'order-equity',
+              'order-tppms',
+              'order-query',
+              'lotanalyzer-order',
+            ),
+            searchKey: textField(100),
+            asOnDate: isoDate,
+          },
+          ['moduleFlag', 'searchKey'],
+        ),
+      },
+    },
+    async (req) => {
+      signedInUser(req);
+      const { moduleFlag, searchKey = '', symType, amcCode } = q(req);
+      const amc = amcCode && amcCode !== 'null' ? amcCode : '';
+      return catalogue
+        .filter((s) => {
+          if (moduleFlag === 'order-mf') return s.symType === 'm' && s.flagAIF === 'N';
+          if (moduleFlag === 'order-aif') return s.symType === 'm' && s.flagAIF === 'Y';
+          if (moduleFlag === 'order-tppms') return s.symType === 'a';
+          return !symType || s.symType === symType;
+        })
+        .filter((s) => !amc || s.amcCode === amc)
+        .filter((s) => matches(s, searchKey))
+        .slice(0, 20)
+        .map((s) => ({ code: s.code, name: s.name })) satisfies CodeName[];
+    },
+  );
+
+  app.get(
+    `${REST_BASE}/order/clientFolio`,
+    { schema: { querystring: queryOf({ ...idQuery, dpId: textField(20) }, ['clientId', 'dpId']) } },
+    async (req) => {
+      const clientId = accountIdOf(q(req).clientId);
+      accountFor(signedInUser(req), clientId);
+      const dpId = q(req).dpId ?? '';
+      if (dpId === 'null') return dematOf(clientId) satisfies FolioEntry[];
+      if (!AMCS[dpId]) return [];
+      const folio = folioCodeOf(dpId, clientId);
+      return [
+        { dpClientId: '', dp: '', dpId: '', dpDetails: 'New Folio' },
+        { dpClientId: folio, dp: 'CAMS', dpId: 'CAMS', dpDetails: folio },
+      ] satisfies FolioEntry[];
+    },
+  );
+
+  app.get(
+    `${REST_BASE}/order/clientDemat`,
+    { schema: { querystring: queryOf(idQuery, ['clientId']) } },
+    async (req) => {
+      const clientId = accountIdOf(q(req).clientId);
+      accountFor(signedInUser(req), clientId);
+      return dematOf(clientId)[0] satisfies DematReply;
+    },
+  );
+
+  app.get(
+    `${REST_BASE}/order/clientTPPMSFolio`,
+    { schema: { querystring: queryOf(idQuery, ['clientId']) } },
+    async (req) => {
+      const clientId = accountIdOf(q(req).clientId);
+      accountFor(signedInUser(req), clientId);
+      return tppmsFoliosOf(clientId).map((s) => ({
+        code: s.code,
+        description: clientSymbolCodeOf(clientId, s.code),
+        status: s.name,
+      })) satisfies TppmsFolioEntry[];
+    },
+  );
+
+  app.get(
+    `${REST_BASE}/order/symbolDetails`,
+    {
+      schema: {
+        querystring: queryOf({ ...idQuery, symbolCode: textField(80), asOnDate: isoDate }, ['clientId', 'symbolCode']),
+      },
+    },
+    async (req) => {
+      const user = signedInUser(req);
+      const { symbolCode = '', symType, dpClientId } = q(req);
+      const clientId = accountIdOf(q(req).clientId);
+      accountFor(user, clientId);
+      const security = securityOfRequest(symbolCode, symType);
+      if (!security) throw httpError(404, 'No such security.');
+      const params = orderParams(user);
+      // A new folio (no folio number) holds nothing yet.
+      const newFolio = security.symType === 'm' && !dpClientId;
+      const held = newFolio ? 0 : unitsHeld(clientId, security.code);
+      const value = security.symType === 'a' ? folioValue(clientId, security.code) : held * security.price;
+      return {
+        holding: held,
+        holdingStr: units(held),
+        holdingAmt: Math.round(value * 100) / 100,
+        holdingAmtStr: money(value),
+        mktRate: security.price,
+        rateFlag: 'M',
+        rateFlagDesc: 'Market',
+        schemeOptionLt:
+          security.symType === 'm'
+            ? [
+                { code: 'Z', name: 'Growth' },
+                { code: 'Y', name: 'Dividend Reinvest' },
+                { code: 'N', name: 'Dividend Payout' },
+              ]
+            : [],
+        astcls: security.astcls,
+        dimcode: security.astcls,
+        strikePrice: security.strikePrice,
+        faceValue: security.faceValue,
+        flagAIF: security.flagAIF,
+        cashAffected: security.symType === 's' ? 'Y' : 'N',
+        cashBalance: security.symType === 's' ? 150000 : 0,
+        commitmentAmount: security.commitment > 0 ? security.commitment : 0,
+        commitmentAmountTemp: security.commitment,
+        noteAdvBuy: params['NOTEADVBUY'] ?? '',
+        noteAdvSell: params['NOTEADVSELL'] ?? '',
+        noteNonAdv: params['NOTENONADV'] ?? '',
+        btstValidSetlType: security.symType === 's' ? 'Y' : 'N',
+      } satisfies OrderSymbolDetails;
+    },
+  );
+
+  const planQuery = { symbolCode: textField(80), transType: oneOf('SIP', 'STP', 'SWP') };
+
+  app.get(
+    `${REST_BASE}/order/systematicPlanFreq`,
+    { schema: { querystring: queryOf(planQuery, ['symbolCode', 'transType']) } },
+    async (req) => {
+      signedInUser(req);
+      if (!orderable(q(req).symbolCode ?? '')) return [];
+      return [
+        { code: 'M', name: 'Monthly' },
+        { code: 'Q', name: 'Quarterly' },
+        { code: 'SM', name: 'Semi Monthly' },
+        { code: 'FM', name: 'Fortnightly' },
+        { code: 'NM', name: 'NSE Monthly' },
+      ] satisfies CodeName[];
+    },
+  );
+
+  app.get(
+    `${REST_BASE}/order/schemePrefBasedOnFreq`,
+    {
+      schema: {
+        querystring: queryOf({ ...planQuery, frequency: oneOf('M', 'Q', 'SM', 'FM', 'NM') }, [
+          'symbolCode',
+          'transType',
+          'frequency',
+        ]),
+      },
+    },
+    async (req) => {
+      signedInUser(req);
+      const { frequency, transType } = q(req);
+      const days = frequency === 'SM' || frequency === 'FM' ? [1, 5, 10, 15, 20, 25] : [1, 7, 10, 15, 21, 28];
+      return {
+        startDaysLt: days.map((d) => ({ code: String(d), name: String(d) })),
+        minAmount: transType === 'SIP' ? 500 : 1000,
+        multiple: 100,
+        minInstallment: 6,
+      } satisfies SchemePrefReply;
+    },
+  );
+
+  app.get(
+    `${REST_BASE}/order/orderInitDetails`,
+    { schema: { querystring: queryOf({ symType: textField(4) }) } },
+    async (req) => {
+      const user = signedInUser(req);
+      return { params: orderParams(user), reasonList: REASONS, orderExpiryList: EXPIRIES } satisfies InitOrderDetails;
+    },
+  );
+
+  app.post(`${REST_BASE}/order/generateOrderPortal`, { schema: { body: orderBody } }, async (req) => {
+    const user = signedInUser(req);
+    return acceptOrder(user, desk(), req.body as PostedOrder);
+  });
+
+  app.post(
+    `${REST_BASE}/order/viewOrderSummaryPortal`,
+    {
+      schema: {
+        body: bodyOf({
+          orderDate: isoDate,
+          clientId: { type: ['integer', 'string', 'null'], pattern: '^[0-9]{0,12}$' },
+          status: { type: ['string', 'null'], enum: ['', 'N', 'P', 'A', 'R', 'C', null] },
+        }),
+      },
+    },
+    async (req) => {
+      const user = signedInUser(req);
+      const body = req.body as { orderDate?: string; clientId?: number | string | null; status?: string | null };
+      const clientId = Number(body.clientId) || 0;
+      if (clientId) accountFor(user, clientId);
+      const date = body.orderDate || BUSINESS_DATE;
+      const orders = visibleOrders(user, desk()).filter(
+        (o) =>
+          o.orderDate === date && (!clientId || o.clientId === clientId) && (!body.status || o.status === body.status),
+      );
+      return summaryRows(desk(), orders);
+    },
+  );
+
+  app.get(`${REST_BASE}/pendingOrder/count`, async (req) => {
+    const user = signedInUser(req);
+    const count = visibleOrders(user, desk()).filter((o) => o.status === 'N' || o.status === 'P').length;
+    return { count } satisfies PendingOrderCountReply;
+  });
+
+  app.get(
+    `${REST_BASE}/cartOrder/count`,
+    { schema: { querystring: queryOf({ flag: oneOf('CART', 'PAYMENT', 'BOTH') }, ['flag']) } },
+    async (req) => {
+      const user = signedInUser(req);
+      const flag = q(req).flag;
+      const mine = visibleOrders(user, desk());
+      const cart = mine.filter((o) => o.status === 'N' && o.batchId === 0).length;
+      const batchIds = new Set(mine.map((o) => o.batchId));
+      const payments = desk().batches.filter((b) => batchIds.has(b.batchId) && b.status === 'A' && b.paymentURL).length;
+      return {
+        myCartCount: flag === 'PAYMENT' ? 0 : cart,
+        paymentCount: flag === 'CART' ? 0 : payments,
+      } satisfies CartCount;
+    },
+  );
+};

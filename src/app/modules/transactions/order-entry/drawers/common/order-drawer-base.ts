@@ -1,0 +1,269 @@
+import { Directive, DestroyRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { MatSidenav } from '@angular/material/sidenav';
+import { Router } from '@angular/router';
+import { Observable, filter, take } from 'rxjs';
+import { CommonUtilService } from '@core/services/common-util.service';
+import { UserService } from '@core/services/user.service';
+import {
+  CodeName,
+  InitOrderDetails,
+  OrderAccount,
+  OrderPickLists,
+  OrderRequest,
+  OrderSymbolDetails,
+} from '../../models/order.models';
+import { OrderFormsService } from '../../services/order-forms.service';
+import { OrderService } from '../../services/order.service';
+
+/** An account as the drawers offer it. */
+export interface AccountItem {
+  id: number;
+  label: string;
+  clientName: string;
+  operationType?: string;
+}
+
+export const NO_ACCOUNT_MESSAGE = 'No account is available for order placement.';
+export const ADDED_MESSAGE = 'Order request added to the cart.';
+export const NOT_ADDED_MESSAGE = 'Order request cannot be added to the cart.';
+export const FAILED_MESSAGE = 'Something went wrong please try again.';
+
+/** The label of an account: id, name, operation type, scheme and channel joined by " - ". */
+export function accountItemsOf(rows: OrderAccount[] | null | undefined): AccountItem[] {
+  return (rows ?? []).map((row) => ({
+    id: row.clientId,
+    label: [row.clientId, row.clientName, row.operationTypeDesc, row.schemeName, row.channelName].join(' - '),
+    clientName: row.clientName,
+    operationType: row.operationType,
+  }));
+}
+
+/**
+ * The automatic notes: only for staff, while the firm fills notes and asks for an advised type.
+ * A non-advised order takes the non-advised text, an advised one the text of its side.
+ */
+export function automaticNotes(
+  params: Readonly<Record<string, string>>,
+  isClient: boolean,
+  orderType: string | undefined,
+  buySide: boolean,
+  texts: Pick<OrderSymbolDetails, 'noteAdvBuy' | 'noteAdvSell' | 'noteNonAdv'>,
+): string | null {
+  if (params['AUTO_POPULATE_NOTES'] !== 'Y' || params['ADVISED_NONADVISED_ORDER_REQ'] !== 'Y' || isClient) return null;
+  if (orderType === 'N') return texts.noteNonAdv ?? '';
+  if (orderType === 'A') return (buySide ? texts.noteAdvBuy : texts.noteAdvSell) ?? '';
+  return '';
+}
+
+/** Items whose label holds the typed text; the chosen one always stays, so the field keeps showing it. */
+export function narrowed<T extends { label?: string; name?: string }>(
+  items: T[],
+  text: string,
+  isChosen: (item: T) => boolean,
+): T[] {
+  const needle = (text ?? '').trim().toLowerCase();
+  if (!needle) return items;
+  return items.filter((item) => isChosen(item) || (item.label ?? item.name ?? '').toLowerCase().includes(needle));
+}
+
+/**
+ * What the three order drawers share: registering the side panel, the opening sequence with the
+ * server parameters and the account list, the order type and notes rules, and the post with its
+ * replies. Each drawer adds its fields and checks.
+ */
+@Directive()
+export abstract class OrderDrawerBase implements OnInit, OnDestroy {
+  protected readonly orderService = inject(OrderService);
+  protected readonly orderForms = inject(OrderFormsService);
+  protected readonly userService = inject(UserService);
+  protected readonly commonUtil = inject(CommonUtilService);
+  protected readonly router = inject(Router);
+  protected readonly destroyRef = inject(DestroyRef);
+
+  @ViewChild('drawer', { static: true }) drawer!: MatSidenav;
+
+  abstract readonly moduleFlag: string;
+
+  order: OrderRequest = {};
+  selList: OrderPickLists = {};
+  params: Record<string, string> = {};
+  reasonList: CodeName[] = [];
+  reasonListAvail = false;
+  accountItems: AccountItem[] = [];
+  accountFilter = '';
+  noteTexts: Pick<OrderSymbolDetails, 'noteAdvBuy' | 'noteAdvSell' | 'noteNonAdv'> = {};
+  isClient = false;
+  currentDate: string | undefined;
+  submitted = false;
+  submitOrderEntryBtn = false;
+  dataLoaded = false;
+
+  protected abstract register(drawer: MatSidenav): void;
+  protected abstract openings(): Observable<boolean>;
+  protected abstract toggle(): void;
+  /** The rest of the opening, once the parameters are in. */
+  protected abstract afterOpen(): void;
+  protected abstract isBuySide(transType: string | undefined): boolean;
+  /** The message of a reply that added nothing. */
+  protected abstract refusalText(reply: number): string;
+
+  /** The drawer has come fully in since its last opening; a close asked for before waits for it. */
+  private standing = true;
+
+  ngOnInit(): void {
+    this.register(this.drawer);
+    this.drawer.openedChange
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((opened) => (this.standing = opened || this.standing));
+    this.openings()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.open());
+  }
+
+  ngOnDestroy(): void {
+    this.orderForms.unregister(this.drawer);
+  }
+
+  /** The pick lists the service holds now (an account change replaces them there). */
+  get lists(): OrderPickLists {
+    return this.orderService.getOrderSelList();
+  }
+
+  param(key: string): string {
+    return this.params[key] ?? '';
+  }
+
+  get showOrderType(): boolean {
+    return !this.isClient && this.param('ADVISED_NONADVISED_ORDER_REQ') === 'Y';
+  }
+
+  get blankOrderType(): boolean {
+    return this.param('ADVISED_NONADVISED_MANDATORY') !== 'Y';
+  }
+
+  get filteredAccounts(): AccountItem[] {
+    return narrowed(this.accountItems, this.accountFilter, (item) => item.id === this.order.clientId);
+  }
+
+  protected open(): void {
+    // Heard before the panel moves: it is about to slide in.
+    this.standing = false;
+    this.isClient = this.userService.hasRole('client');
+    this.currentDate = this.userService.userInfo?.currentDate;
+    this.orderService.getInitOrderDetailsFromServer().subscribe({
+      next: (reply) => {
+        this.takeInitDetails(reply ?? {});
+        this.loadAccountList();
+        this.afterOpen();
+      },
+      // Without parameters the drawer stays as it was; the transport has said why.
+      error: () => undefined,
+    });
+  }
+
+  protected takeInitDetails(reply: InitOrderDetails): void {
+    this.params = reply.params ?? {};
+    this.reasonList = reply.reasonList ?? [];
+    this.reasonListAvail = this.param('AUTO_POPULATE_NOTES') !== 'Y' && this.reasonList.length > 0;
+  }
+
+  /** Takes the service's current order and pick lists, and the mandatory advised type for staff. */
+  protected takeOrder(): void {
+    this.submitted = false;
+    this.submitOrderEntryBtn = false;
+    this.accountFilter = '';
+    this.orderService.getOrderDetail(this.currentDate).subscribe((order) => (this.order = order));
+    this.selList = this.orderService.getOrderSelList();
+    if (this.param('ADVISED_NONADVISED_MANDATORY') === 'Y' && !this.isClient) this.order.orderType = 'A';
+  }
+
+  protected loadAccountList(): void {
+    this.orderService.loadAllAccountList(this.orderService.getSymtype(), this.moduleFlag).subscribe({
+      next: (rows) => {
+        this.accountItems = accountItemsOf(rows);
+        if (!this.accountItems.length) {
+          void this.commonUtil.showMsg(NO_ACCOUNT_MESSAGE);
+          this.closeAfterPost();
+        }
+      },
+      error: () => undefined,
+    });
+  }
+
+  /** The chosen account's item, by the id the select keeps. */
+  protected accountItem(id: number | null | undefined): AccountItem | undefined {
+    return this.accountItems.find((item) => item.id === id);
+  }
+
+  protected keepNoteTexts(reply: OrderSymbolDetails): void {
+    this.noteTexts = { noteAdvBuy: reply.noteAdvBuy, noteAdvSell: reply.noteAdvSell, noteNonAdv: reply.noteNonAdv };
+  }
+
+  setNotes(): void {
+    const notes = automaticNotes(
+      this.params,
+      this.isClient,
+      this.order.orderType,
+      this.isBuySide(this.order.transType),
+      this.noteTexts,
+    );
+    if (notes !== null) this.order.notes = notes;
+  }
+
+  /** The notes as posted: a reason's name in place of its code. */
+  protected postedNotes(): string | undefined {
+    if (!this.reasonListAvail) return this.order.notes;
+    return this.reasonList.find((reason) => reason.code === this.order.notes)?.name ?? this.order.notes;
+  }
+
+  protected post(prepared: Partial<OrderRequest>): void {
+    this.orderService.generateOrder(this.moduleFlag, prepared).subscribe({
+      next: (reply) => {
+        if (reply > 0) {
+          this.orderService.getPendingOrderCount().subscribe({ error: () => undefined });
+          void this.commonUtil.showMsg(ADDED_MESSAGE);
+          const origin = this.orderService.getFromFlag();
+          this.closeAfterPost();
+          if (origin !== 'openLot' && origin !== 'lotAnalyzer') void this.router.navigate(['orders']);
+        } else {
+          void this.commonUtil.showMsg(this.refusalText(reply));
+          this.submitOrderEntryBtn = false;
+        }
+      },
+      error: () => {
+        void this.commonUtil.showMsg(FAILED_MESSAGE);
+        this.submitOrderEntryBtn = false;
+      },
+    });
+  }
+
+  /** Closes after a post or when no account may order: lets go of the order and empties the form. */
+  protected closeAfterPost(): void {
+    this.submitted = false;
+    this.submitOrderEntryBtn = false;
+    this.order = {};
+    this.resetForm();
+    // Reversing the slide half-way can leave the panel on screen; close once it has come in.
+    if (this.standing) {
+      this.toggle();
+    } else {
+      this.drawer.openedChange
+        .pipe(
+          filter((opened) => opened),
+          take(1),
+        )
+        .subscribe(() => this.toggle());
+    }
+  }
+
+  /** Empties the drawer's own controls. */
+  protected resetForm(): void {
+    this.accountFilter = '';
+  }
+
+  /** The close button. */
+  closeOrderForm(): void {
+    this.toggle();
+  }
+}

@@ -1,0 +1,306 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { FormsModule, NgForm } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import { MatDatepickerModule } from '@angular/material/datepicker';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatIconModule } from '@angular/material/icon';
+import { MatInputModule } from '@angular/material/input';
+import { MatSelectModule } from '@angular/material/select';
+import { MatSidenav, MatSidenavModule } from '@angular/material/sidenav';
+import { DateTime } from 'luxon';
+import { NgxMatSelectSearchModule } from 'ngx-mat-select-search';
+import { Observable } from 'rxjs';
+import { appDateProviders } from '@shared/dates/app-dates';
+import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
+import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
+import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
+import { RATE_FLAG_TEXT, TRANS_TYPE_TEXT } from '../../models/order-codes';
+import { CodeName, FolioEntry, InitOrderDetails } from '../../models/order.models';
+import { NOT_ADDED_MESSAGE, OrderDrawerBase } from '../common/order-drawer-base';
+import { OrderSearchFieldComponent } from '../common/order-search-field.component';
+
+const TITLES: Readonly<Record<string, string>> = {
+  b: 'Bonds Order',
+  e: 'Structured Prod Order',
+  f: 'Futures Order',
+  o: 'Options Order',
+  a: 'Non-unitised Assets Order',
+};
+
+export function equityTitle(symType: string | undefined): string {
+  return TITLES[symType ?? ''] ?? 'Shares Order';
+}
+
+/** The transaction types the equity drawer offers for a security type, account and settlement. */
+export function equityTypes(
+  symType: string | undefined,
+  operationType: string | undefined,
+  btstParam: string,
+  btstValidSetlType: string,
+): CodeName[] {
+  const codes = ['BY-', 'SL+'];
+  if (symType === 'f' || symType === 'o') codes.push('BYC', 'SLS');
+  const btst =
+    operationType !== 'D' && operationType !== 'N' && btstParam === 'Y' && symType === 's' && btstValidSetlType === 'Y';
+  if (btst) codes.push('BTB', 'BTS');
+  return codes.map((code) => ({ code, name: TRANS_TYPE_TEXT[code] }));
+}
+
+/** The figures shown beside an equity order; none of them is posted. */
+export interface EquityFigures {
+  /** Units an amount buys, to the nearest whole unit (basis "A"). */
+  units: number | null;
+  /** Value of the units at the rate (basis "U"). */
+  orderValue: number | null;
+  exposure: number | null;
+  faceValueAmount: number | null;
+}
+
+/**
+ * Units or value at the order's rate (market or limit), with exposure and face value. Without a
+ * usable rate (none, 0, not a number) nothing is computed, rather than Infinity or NaN.
+ */
+export function equityFigures(input: {
+  basis: string | undefined;
+  amount: number | null | undefined;
+  quantity: number | null | undefined;
+  rateFlag: string | undefined;
+  mktRate: number | null | undefined;
+  limitRate: number | null | undefined;
+  strikePrice: number | null | undefined;
+  faceValue: number | null | undefined;
+}): EquityFigures {
+  const none: EquityFigures = { units: null, orderValue: null, exposure: null, faceValueAmount: null };
+  const rate = Number(input.rateFlag === 'L' ? input.limitRate : input.mktRate);
+  if (!Number.isFinite(rate) || rate <= 0) return none;
+  const strike = Number(input.strikePrice ?? 0) || 0;
+  const face = Number(input.faceValue ?? 0) || 0;
+  if (input.basis === 'A') {
+    const amount = Number(input.amount);
+    if (input.amount === null || input.amount === undefined || !Number.isFinite(amount)) return none;
+    const units = amount / rate;
+    return { units: Math.round(units), orderValue: null, exposure: units * strike, faceValueAmount: units * face };
+  }
+  const quantity = Number(input.quantity);
+  if (input.quantity === null || input.quantity === undefined || !Number.isFinite(quantity)) return none;
+  return { units: null, orderValue: quantity * rate, exposure: quantity * strike, faceValueAmount: quantity * face };
+}
+
+@Component({
+  selector: 'app-order-equity',
+  imports: [
+    FormsModule,
+    MatButtonModule,
+    MatDatepickerModule,
+    MatFormFieldModule,
+    MatIconModule,
+    MatInputModule,
+    MatSelectModule,
+    MatSidenavModule,
+    NgxMatSelectSearchModule,
+    OrderSearchFieldComponent,
+    OvCurrencyPipe,
+    RemoveRoleDirective,
+  ],
+  providers: appDateProviders(),
+  // The form edits the shared order record in place; its fields change outside any signal.
+  changeDetection: ChangeDetectionStrategy.Default,
+  templateUrl: './order-equity.component.html',
+  styleUrls: ['../common/order-drawer.scss'],
+})
+export class EquityOrderDrawerComponent extends OrderDrawerBase {
+  readonly moduleFlag = 'order-equity';
+  readonly maxDate = DateTime.fromISO('2099-01-01');
+
+  title = 'Shares Order';
+  expiryList: CodeName[] = [];
+  btstValidSetlType = 'N';
+  figures: EquityFigures = { units: null, orderValue: null, exposure: null, faceValueAmount: null };
+  amountInWord = '';
+  quantityInWord = '';
+  datePlaceholder = '';
+  readonly symbolSearch = new TypeaheadControl<CodeName>('name', 'code', 4);
+
+  get types(): CodeName[] {
+    return equityTypes(
+      this.order.symType,
+      this.order.operationType,
+      this.param('BTST_REQ_ORDERREQ'),
+      this.btstValidSetlType,
+    );
+  }
+
+  get basisDisabled(): boolean {
+    return this.order.transType !== 'BY-';
+  }
+
+  get showExpiry(): boolean {
+    return this.order.symType === 'b' || this.order.symType === 's';
+  }
+
+  get dpMissing(): boolean {
+    return !this.order.dpClientId || this.order.dpClientId === '-';
+  }
+
+  get dpOptions(): FolioEntry[] {
+    return this.lists.folioList ?? [];
+  }
+
+  /** Which holding line shows: sells of shares and funds with units held, or the other one. */
+  get sellHolding(): boolean {
+    const type = this.order.transType ?? '';
+    const sell = type !== '' && type !== 'BY-';
+    return sell && ['s', 'm'].includes(this.order.symType ?? '') && Number(this.order.holding) > 0;
+  }
+
+  protected register(drawer: MatSidenav): void {
+    this.orderForms.setEquityDrawer(drawer);
+  }
+
+  protected openings(): Observable<boolean> {
+    return this.orderForms.equitySidebar;
+  }
+
+  protected toggle(): void {
+    this.orderForms.equityToggle();
+  }
+
+  protected isBuySide(transType: string | undefined): boolean {
+    return ['BY-', 'SLS', 'BTB'].includes(transType ?? '');
+  }
+
+  protected refusalText(): string {
+    return NOT_ADDED_MESSAGE;
+  }
+
+  protected override takeInitDetails(reply: InitOrderDetails): void {
+    super.takeInitDetails(reply);
+    this.expiryList = reply.orderExpiryList ?? [];
+  }
+
+  protected afterOpen(): void {
+    this.takeOrder();
+    this.figures = { units: null, orderValue: null, exposure: null, faceValueAmount: null };
+    this.amountInWord = '';
+    this.quantityInWord = '';
+    this.order.ordBasedOnTemp = 'U';
+    this.title = equityTitle(this.order.symType);
+    this.datePlaceholder = (this.userService.userInfo?.dateFormat ?? '').toUpperCase();
+    const o = this.order;
+    this.orderService.setFilterDetails(o.asOnDate, null, o.symType, o.dimension);
+    this.symbolSearch.onSearch((text) => this.orderService.loadAllSymbolList(this.moduleFlag, text));
+    if (this.expiryList.length) {
+      this.order.expiryFlag = this.expiryList[0].code;
+      this.order.goodTillDate = null;
+    }
+    this.dataLoaded = true;
+  }
+
+  accountChange(id: number | null): void {
+    const item = this.accountItem(id);
+    if (!item) return;
+    this.orderService.setClientDetailOrder(item.id, item.clientName);
+    this.orderService.setOperationType(item.operationType);
+    this.orderService.setClientId(this.order.clientId);
+    this.orderService.getFolioForClient(item.id, this.moduleFlag).subscribe({ error: () => undefined });
+  }
+
+  selectSymbol(item: CodeName): void {
+    if (!item.code || !item.name) return;
+    this.orderService.setSymbolDetail(item.code, item.name, 'symbolReg', this.moduleFlag);
+    this.refreshFigures();
+  }
+
+  dpChange(value: string | null): void {
+    const entry = this.dpOptions.find((folio) => folio.dpClientId === value);
+    if (entry) {
+      this.order.dp = entry.dp;
+      this.order.dpId = entry.dpId;
+    }
+    this.orderService.setDpDetail(entry);
+    if (!value || value === '-') return;
+    if (!this.order.clientId) {
+      void this.commonUtil.showMsg('Select account');
+      return;
+    }
+    if (!this.order.symbolCode) {
+      void this.commonUtil.showMsg('Select security');
+      Object.assign(this.order, { dpClientId: '-', dpDetails: '', dp: '', dpId: '' });
+      return;
+    }
+    this.orderService.initOnFolioChange();
+    this.orderService.setOrderDetailFromClientFolioSymbol('symbolReg', this.moduleFlag).subscribe({
+      next: (reply) => {
+        this.btstValidSetlType = reply.btstValidSetlType ?? 'N';
+        this.keepNoteTexts(reply);
+        this.setNotes();
+        this.refreshFigures();
+      },
+      error: () => undefined,
+    });
+  }
+
+  typeChange(): void {
+    this.orderService.resetQtyAmtForOrder();
+    this.order.fullRed = false;
+    if (this.order.transType !== 'BY-') this.order.ordBasedOnTemp = 'U';
+    this.clearFigures();
+    this.setNotes();
+  }
+
+  basisChange(): void {
+    this.orderService.resetQtyAmtForOrder();
+    this.clearFigures();
+  }
+
+  private clearFigures(): void {
+    this.amountInWord = '';
+    this.quantityInWord = '';
+    this.figures = { units: null, orderValue: null, exposure: null, faceValueAmount: null };
+  }
+
+  refreshFigures(): void {
+    const o = this.order;
+    this.figures = equityFigures({
+      basis: o.ordBasedOnTemp,
+      amount: o.amount,
+      quantity: o.quantity,
+      rateFlag: o.rateFlag,
+      mktRate: o.mktRate,
+      limitRate: o.limitRate,
+      strikePrice: o.strikePrice,
+      faceValue: o.faceValue,
+    });
+    if (o.ordBasedOnTemp === 'A') {
+      void this.commonUtil.numberToWord(o.amount ?? '', 'I').then((words) => (this.amountInWord = words));
+    } else {
+      void this.commonUtil.numberToWord(o.quantity ?? '', 'I').then((words) => (this.quantityInWord = words));
+    }
+  }
+
+  expiryChange(): void {
+    this.order.goodTillDate = null;
+  }
+
+  private fieldsMissing(): boolean {
+    const o = this.order;
+    return !o.clientId || !o.symbolCode || this.dpMissing || !o.transType;
+  }
+
+  generateOrder(form: NgForm): void {
+    this.submitted = true;
+    this.submitOrderEntryBtn = true;
+    if (form.invalid || this.fieldsMissing()) {
+      this.submitOrderEntryBtn = false;
+      return;
+    }
+    this.order.transTypeDesc = TRANS_TYPE_TEXT[this.order.transType ?? ''] ?? '';
+    this.order.rateFlagDesc = RATE_FLAG_TEXT[this.order.rateFlag ?? ''] ?? '';
+    this.post({ notes: this.postedNotes() });
+  }
+
+  protected override resetForm(): void {
+    super.resetForm();
+    this.clearFigures();
+  }
+}

@@ -1,0 +1,464 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { FormsModule, NgForm } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import { MatDatepickerModule } from '@angular/material/datepicker';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatIconModule } from '@angular/material/icon';
+import { MatInputModule } from '@angular/material/input';
+import { MatSelectModule } from '@angular/material/select';
+import { MatSidenav, MatSidenavModule } from '@angular/material/sidenav';
+import { MatSlideToggleModule } from '@angular/material/slide-toggle';
+import { DateTime } from 'luxon';
+import { NgxMatSelectSearchModule } from 'ngx-mat-select-search';
+import { Observable } from 'rxjs';
+import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
+import { appDateProviders } from '@shared/dates/app-dates';
+import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
+import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
+import {
+  MULTI_DAY_FREQUENCIES,
+  PLAN_TYPES,
+  RATE_FLAG_TEXT,
+  SCHEME_OPTION_TEXT,
+  TRANS_TYPE_TEXT,
+} from '../../models/order-codes';
+import { CodeName, FolioEntry, OrderRequest } from '../../models/order.models';
+import { NOT_ADDED_MESSAGE, OrderDrawerBase, narrowed } from '../common/order-drawer-base';
+import { OrderSearchFieldComponent } from '../common/order-search-field.component';
+
+/** The latest date any order date picker takes. */
+export const LAST_PICKABLE_DATE = DateTime.fromISO('2099-12-31');
+
+export const MF_TYPES: readonly CodeName[] = [
+  { code: 'BY-', name: 'Buy' },
+  { code: 'SL+', name: 'Sell' },
+  { code: 'SWO', name: 'Switch' },
+  { code: 'SIP', name: 'SIP' },
+  { code: 'STP', name: 'STP' },
+  { code: 'SWP', name: 'SWP' },
+];
+
+export const MF_BASES: readonly CodeName[] = [
+  { code: 'A', name: 'Amount' },
+  { code: 'U', name: 'Unit' },
+  { code: 'FR', name: 'All Units' },
+];
+
+/** The order's fields a mutual-fund submit checks, in the order it checks them. */
+export interface MfSubmitCheck {
+  transType?: string;
+  ordBasedOn?: string;
+  amount?: number | null;
+  quantity?: number | null;
+  holdingAmt?: number | null;
+  dpClientId?: string | null;
+  dpDetails?: string;
+  toDate?: unknown;
+  totalInstallment?: number | string | null;
+}
+
+/** The first message of the submit checks that fails, or null when the order may be posted. */
+export function mfSubmitRefusal(order: MfSubmitCheck): string | null {
+  const type = order.transType ?? '';
+  const basis = order.ordBasedOn;
+  if (order.dpDetails === 'New Folio' && type !== 'SIP' && type !== 'BY-') {
+    return 'New Folio cannot be selected for redemption transaction.';
+  }
+  if (order.toDate && Number(order.totalInstallment) > 0) return 'Select either end date or total installment.';
+  if (
+    (type === 'SL+' || type === 'SWO') &&
+    basis === 'A' &&
+    Number(order.amount ?? 0) >= Number(order.holdingAmt ?? 0)
+  ) {
+    return 'Select All Units, Amount cannot be greater than balance amount.';
+  }
+  if (basis === 'A' && !(Number(order.amount ?? 0) > 0)) return 'Enter valid amount.';
+  if (basis === 'FR' && !order.quantity) return 'Invalid Units.';
+  if (order.dpClientId === '-' || (!order.dpClientId && order.dpDetails !== 'New Folio')) return 'Select Folio.';
+  return null;
+}
+
+/**
+ * End of a plan: a To Date lifts the instalment count's check and a positive count lifts the To
+ * Date's; clearing either brings its partner's check back.
+ */
+export function planEndChecks(
+  change: 'toDate' | 'totalInstallment',
+  value: unknown,
+  current: { toDateRequired: boolean; totalInstallmentRequired: boolean },
+): { toDateRequired: boolean; totalInstallmentRequired: boolean } {
+  if (change === 'toDate') {
+    return {
+      ...current,
+      totalInstallmentRequired: value === '' || value === null || value === undefined ? true : false,
+    };
+  }
+  return { ...current, toDateRequired: !(Number(value) > 0) };
+}
+
+@Component({
+  selector: 'app-order-mf',
+  imports: [
+    FormsModule,
+    MatButtonModule,
+    MatDatepickerModule,
+    MatFormFieldModule,
+    MatIconModule,
+    MatInputModule,
+    MatSelectModule,
+    MatSidenavModule,
+    MatSlideToggleModule,
+    NgxMatSelectSearchModule,
+    OrderSearchFieldComponent,
+    OvCurrencyPipe,
+    RemoveRoleDirective,
+  ],
+  providers: appDateProviders(),
+  // The form edits the shared order record in place; its fields change outside any signal.
+  changeDetection: ChangeDetectionStrategy.Default,
+  templateUrl: './order-mf.component.html',
+  styleUrls: ['../common/order-drawer.scss'],
+})
+export class MfOrderDrawerComponent extends OrderDrawerBase {
+  readonly moduleFlag = 'order-mf';
+  readonly types = MF_TYPES;
+  readonly bases = MF_BASES;
+  readonly maxDate = LAST_PICKABLE_DATE;
+
+  aifFlag = false;
+  amcItems: CodeName[] = [];
+  amcFilter = '';
+  startDayFilter = '';
+  readonly symbolSearch = new TypeaheadControl<CodeName>('name', 'code', 3);
+  readonly swiSearch = new TypeaheadControl<CodeName>('name', 'code', 4);
+
+  minSIPStartDate: DateTime | null = null;
+  minSIPEndDate: DateTime | null = null;
+  minDate: DateTime | null = null;
+  amountInWord = '';
+  quantityInWord = '';
+  multipleStartDay = false;
+  amcEnabled = false;
+  securityEnabled = false;
+  basisDisabled = true;
+  folioChecked = false;
+  toDateRequired = false;
+  totalInstallmentRequired = false;
+
+  get title(): string {
+    return this.aifFlag ? 'AIF Order' : 'Mutual Fund Order';
+  }
+
+  get isPlan(): boolean {
+    return PLAN_TYPES.has(this.order.transType ?? '');
+  }
+
+  get needsSwitchIn(): boolean {
+    return this.order.transType === 'SWO' || this.order.transType === 'STP';
+  }
+
+  get switchInLabel(): string {
+    return this.order.transType === 'STP' ? 'Target Security' : 'Switch-in Security';
+  }
+
+  get showFolioList(): boolean {
+    return Number(this.order.clientId) > 0 && !!this.order.symbolCode;
+  }
+
+  get folioOptions(): FolioEntry[] {
+    return this.selList.folioList ?? [];
+  }
+
+  get filteredAmcs(): CodeName[] {
+    return narrowed(this.amcItems, this.amcFilter, (item) => item.code === this.order.amcCode);
+  }
+
+  get filteredStartDays(): CodeName[] {
+    const chosen = ([] as string[]).concat(this.order.startDay ?? []);
+    return narrowed(this.orderService.getOrderSelList().startDaysLt ?? [], this.startDayFilter, (item) =>
+      chosen.includes(item.code),
+    );
+  }
+
+  /** Which holding line shows: the buy variant, the sell variant or none. */
+  get holdingVariant(): 'buy' | 'sell' | null {
+    const type = this.order.transType;
+    const holding = this.order.holding;
+    if (!type || type === 'BY-' || holding === 0 || !['s', 'm'].includes(this.order.symType ?? '')) return 'buy';
+    if (holding !== undefined && holding !== null && holding > 0) return 'sell';
+    return null;
+  }
+
+  protected register(drawer: MatSidenav): void {
+    this.orderForms.setMFDrawer(drawer);
+  }
+
+  protected openings(): Observable<boolean> {
+    return this.orderForms.mfSidebar;
+  }
+
+  protected toggle(): void {
+    this.orderForms.mfToggle();
+  }
+
+  protected isBuySide(transType: string | undefined): boolean {
+    return ['BY-', 'SIP', 'SWO', 'STP'].includes(transType ?? '');
+  }
+
+  protected refusalText(reply: number): string {
+    return reply < 0 ? 'This scheme Option is not allowed for this Account.' : NOT_ADDED_MESSAGE;
+  }
+
+  protected override open(): void {
+    this.aifFlag = this.orderService.aifFlagValue;
+    super.open();
+  }
+
+  protected afterOpen(): void {
+    this.takeOrder();
+    // Pick lists follow the service: an account change replaces them there.
+    const asOn = this.order.asOnDate ? DateTime.fromISO(this.order.asOnDate) : null;
+    this.minSIPStartDate = asOn;
+    this.minSIPEndDate = asOn;
+    this.minDate = asOn;
+    this.basisDisabled = this.order.transType === 'SIP' || this.order.transType === 'BY-';
+    if (this.basisDisabled) this.order.ordBasedOn = 'A';
+    this.applyPlanChecks();
+    this.amcEnabled = false;
+    this.securityEnabled = false;
+    this.folioChecked = false;
+    this.multipleStartDay = MULTI_DAY_FREQUENCIES.has(this.order.freq ?? '');
+    this.amountInWord = '';
+    this.quantityInWord = '';
+    this.symbolSearch.onSearch((text) => this.orderService.loadAllSymbolList(this.moduleFlag, text));
+    this.swiSearch.onSearch((text) => this.orderService.loadAllSymbolList(this.moduleFlag, text, 'SWISTP-In'));
+    this.dataLoaded = true;
+  }
+
+  private applyPlanChecks(): void {
+    this.toDateRequired = this.isPlan;
+    this.totalInstallmentRequired = this.isPlan;
+  }
+
+  accountChange(id: number | null): void {
+    const item = this.accountItem(id);
+    if (!item) return;
+    this.orderService.setClientDetailOrder(item.id, item.clientName);
+    this.orderService.setOperationType(item.operationType);
+    this.selList = this.orderService.getOrderSelList();
+    this.amcItems = [];
+    this.amcEnabled = false;
+    this.securityEnabled = false;
+    this.orderService.setFolioForClientForSameSecOrder(item.id).subscribe({
+      next: () => this.loadAMCList(),
+      error: () => undefined,
+    });
+  }
+
+  private loadAMCList(): void {
+    const clientId = this.order.clientId;
+    this.orderService.loadAMCList(clientId).subscribe({
+      next: (list) => {
+        if (clientId !== this.order.clientId) return;
+        this.amcItems = list ?? [];
+        this.amcEnabled = true;
+      },
+      error: () => (this.amcItems = []),
+    });
+  }
+
+  amcChange(code: string | null): void {
+    const item = this.amcItems.find((entry) => entry.code === code);
+    if (!item) return;
+    this.orderService.setAMCDetail(item.code, item.name);
+    this.securityEnabled = false;
+    this.orderService.getFolioForClient(this.order.clientId, item.code).subscribe({
+      next: () => {
+        const o = this.order;
+        this.orderService.setFilterDetails(o.asOnDate, o.amcCode, o.symType, o.dimension);
+        this.orderService.setClientId(o.clientId);
+        this.orderService.setTransType(o.transType);
+        this.securityEnabled = true;
+      },
+      error: () => undefined,
+    });
+  }
+
+  selectSymbol(item: CodeName, flag: 'symbolReg' | 'symbolSWI'): void {
+    if (!item.code || !item.name) return;
+    this.orderService.setSymbolDetail(item.code, item.name, flag, this.moduleFlag);
+    this.selList = this.orderService.getOrderSelList();
+    if (flag === 'symbolSWI') {
+      this.orderService.setOrderDetailFromClientFolioSymbol('symbolSWI', this.moduleFlag).subscribe({
+        error: () => undefined,
+      });
+    }
+  }
+
+  tranTypeChange(): void {
+    this.orderService.resetQtyAmtForOrder();
+    this.orderService.initDataOnTransTypeChange();
+    this.basisDisabled = this.order.transType === 'SIP' || this.order.transType === 'BY-';
+    if (this.basisDisabled) this.order.ordBasedOn = 'A';
+    this.applyPlanChecks();
+    this.amountInWord = '';
+    this.quantityInWord = '';
+    this.setNotes();
+  }
+
+  changeFolioBasedOnMode(): void {
+    this.orderService.initDataOnModeChange();
+    if (this.order.modeFlag === 'D') {
+      if (!this.order.clientId) {
+        void this.commonUtil.showMsg('Select account');
+      } else {
+        this.orderService.getDematForClient().subscribe({
+          next: () => {
+            this.orderService.initOnFolioChange();
+            this.orderService.setOrderDetailFromClientFolioSymbol('symbolReg', this.moduleFlag).subscribe({
+              next: (reply) => {
+                this.keepNoteTexts(reply);
+                this.setNotes();
+              },
+              error: () => undefined,
+            });
+          },
+          error: () => undefined,
+        });
+      }
+    }
+    this.folioChecked = true;
+  }
+
+  initOnFolioChange(): void {
+    const folio = this.order.dpClientId;
+    if (folio === undefined || folio === null || folio === '-') return;
+    if (!this.order.clientId) {
+      void this.commonUtil.showMsg('Select account');
+      return;
+    }
+    if (!this.order.symbolCode) {
+      void this.commonUtil.showMsg('Select security');
+      this.order.dpClientId = '-';
+      this.order.dpDetails = '';
+      return;
+    }
+    this.orderService.initOnFolioChange();
+    this.orderService.setOrderDetailFromClientFolioSymbol('symbolReg', this.moduleFlag).subscribe({
+      next: (reply) => {
+        this.keepNoteTexts(reply);
+        this.setNotes();
+      },
+      error: () => undefined,
+    });
+  }
+
+  initOnOdrBasedOn(): void {
+    this.orderService.resetQtyAmtForOrder();
+    this.amountInWord = '';
+    this.quantityInWord = '';
+    if (this.order.ordBasedOn === 'FR') this.order.quantity = this.order.holding;
+  }
+
+  getSchemePrefDetailBasedOnFreq(): void {
+    const freq = this.order.freq ?? '';
+    if (this.isPlan && freq) {
+      this.orderService.getSchemePrefDetailBasedOnFreq().subscribe({ error: () => undefined });
+    }
+    this.multipleStartDay = MULTI_DAY_FREQUENCIES.has(freq);
+    this.order.startDay = this.multipleStartDay ? [] : '';
+    const name = this.selList.frequencyLt?.find((entry) => entry.code === freq)?.name ?? '';
+    const nseStart = this.param('NSE_SIP_START_DATE');
+    const nseDate = /nse/i.test(name) && nseStart ? DateTime.fromISO(nseStart) : null;
+    const asOn = this.order.asOnDate ? DateTime.fromISO(this.order.asOnDate) : null;
+    const earliest = nseDate?.isValid ? nseDate : asOn;
+    this.minSIPStartDate = earliest;
+    this.minSIPEndDate = earliest;
+  }
+
+  toDateChange(value: unknown): void {
+    Object.assign(this, planEndChecks('toDate', value ?? '', this));
+  }
+
+  totalInstalmentChange(value: unknown): void {
+    Object.assign(this, planEndChecks('totalInstallment', value, this));
+  }
+
+  onOrderTypeChange(): void {
+    this.setNotes();
+  }
+
+  async convAmtInWord(): Promise<void> {
+    this.amountInWord = await this.commonUtil.numberToWord(this.order.amount ?? '', 'I');
+  }
+
+  async convQtyInWord(): Promise<void> {
+    this.quantityInWord = await this.commonUtil.numberToWord(this.order.quantity ?? '', 'I');
+  }
+
+  /** Whether the fields the form cannot check itself are filled. */
+  private fieldsMissing(): boolean {
+    const o = this.order;
+    if (!o.clientId || !o.transType) return true;
+    if (this.amcEnabled && !o.amcCode) return true;
+    if (this.securityEnabled && !o.symbolCode) return true;
+    if (!o.symbolCode) return true;
+    if (this.needsSwitchIn && !o.swiSymbolCode) return true;
+    if (this.isPlan && (!o.startDay || (Array.isArray(o.startDay) && !o.startDay.length))) return true;
+    return false;
+  }
+
+  generateOrder(form: NgForm): void {
+    this.submitOrderEntryBtn = true;
+    this.submitted = true;
+    if (form.invalid || this.fieldsMissing()) {
+      this.submitOrderEntryBtn = false;
+      return;
+    }
+    const refusal = mfSubmitRefusal(this.order);
+    if (refusal) {
+      void this.commonUtil.showMsg(refusal);
+      this.submitOrderEntryBtn = false;
+      return;
+    }
+    this.setInputDetails();
+    this.post(this.preparedFields());
+  }
+
+  /** The texts of the chosen codes, set on the order before each post. */
+  private setInputDetails(): void {
+    const o = this.order;
+    o.transTypeDesc = TRANS_TYPE_TEXT[o.transType ?? ''] ?? '';
+    o.rateFlagDesc = RATE_FLAG_TEXT[o.rateFlag ?? ''] ?? '';
+    o.mfSchemeOptionDesc = SCHEME_OPTION_TEXT[o.mfSchemeOption ?? ''] ?? '';
+    o.swiMfSchemeOptionDesc = SCHEME_OPTION_TEXT[o.swiMfSchemeOption ?? ''] ?? '';
+  }
+
+  /** What this post alone sends differently from the fields: joined start days, a reason's name. */
+  private preparedFields(): Partial<OrderRequest> {
+    const days = this.order.startDay;
+    const startDay = Array.isArray(days) ? days.join(',') : days;
+    return { startDay, notes: this.postedNotes() };
+  }
+
+  override closeOrderForm(): void {
+    this.orderService.aifFlagValue = false;
+    super.closeOrderForm();
+  }
+
+  protected override closeAfterPost(): void {
+    this.orderService.aifFlagValue = false;
+    super.closeAfterPost();
+  }
+
+  protected override resetForm(): void {
+    super.resetForm();
+    this.amcItems = [];
+    this.amcFilter = '';
+    this.startDayFilter = '';
+    this.amountInWord = '';
+    this.quantityInWord = '';
+    this.amcEnabled = false;
+    this.securityEnabled = false;
+  }
+}

@@ -1,0 +1,207 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { FormsModule, NgForm } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatIconModule } from '@angular/material/icon';
+import { MatInputModule } from '@angular/material/input';
+import { MatSelectModule } from '@angular/material/select';
+import { MatSidenav, MatSidenavModule } from '@angular/material/sidenav';
+import { MatSlideToggleModule } from '@angular/material/slide-toggle';
+import { NgxMatSelectSearchModule } from 'ngx-mat-select-search';
+import { Observable } from 'rxjs';
+import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
+import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
+import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
+import { CodeName, TppmsFolioEntry } from '../../models/order.models';
+import { NOT_ADDED_MESSAGE, OrderDrawerBase } from '../common/order-drawer-base';
+import { OrderSearchFieldComponent } from '../common/order-search-field.component';
+
+export const FOLIO_EXISTS_MESSAGE = 'Folio already exists for the selected account and security.';
+
+@Component({
+  selector: 'app-order-tppms',
+  imports: [
+    FormsModule,
+    MatButtonModule,
+    MatFormFieldModule,
+    MatIconModule,
+    MatInputModule,
+    MatSelectModule,
+    MatSidenavModule,
+    MatSlideToggleModule,
+    NgxMatSelectSearchModule,
+    OrderSearchFieldComponent,
+    OvCurrencyPipe,
+    RemoveRoleDirective,
+  ],
+  // The form edits the shared order record in place; its fields change outside any signal.
+  changeDetection: ChangeDetectionStrategy.Default,
+  templateUrl: './order-tppms.component.html',
+  styleUrls: ['../common/order-drawer.scss'],
+})
+export class TppmsOrderDrawerComponent extends OrderDrawerBase {
+  readonly moduleFlag = 'order-tppms';
+  readonly title = 'Non-unitised Assets Order';
+  readonly types: readonly CodeName[] = [
+    { code: 'BY-', name: 'Subscription' },
+    { code: 'SL+', name: 'Redemption' },
+  ];
+
+  /** The chosen folio's code; undefined for a fresh order, empty once an account is chosen without a folio. */
+  folioCode: string | undefined;
+  amountDisabled = false;
+  amountInWord = '';
+  readonly symbolSearch = new TypeaheadControl<CodeName>('name', 'code', 4);
+
+  get folios(): TppmsFolioEntry[] {
+    return this.lists.tppmsFolioList ?? [];
+  }
+
+  /** A new folio is opened for a searched security; otherwise the security comes with the folio. */
+  get searchesSecurity(): boolean {
+    return this.folioCode === '';
+  }
+
+  get showHolding(): boolean {
+    const redemption = this.order.transType === 'SL+';
+    return !(redemption && ['s', 'm'].includes(this.order.symType ?? '') && Number(this.order.holding) > 0);
+  }
+
+  protected register(drawer: MatSidenav): void {
+    this.orderForms.setTppmsDrawer(drawer);
+  }
+
+  protected openings(): Observable<boolean> {
+    return this.orderForms.tppmsSidebar;
+  }
+
+  protected toggle(): void {
+    this.orderForms.tppmsToggle();
+  }
+
+  protected isBuySide(transType: string | undefined): boolean {
+    return transType === 'BY-';
+  }
+
+  protected refusalText(reply: number): string {
+    return reply === -2 ? FOLIO_EXISTS_MESSAGE : NOT_ADDED_MESSAGE;
+  }
+
+  protected afterOpen(): void {
+    this.amountDisabled = false;
+    this.amountInWord = '';
+    this.takeOrder();
+    this.folioCode = this.lists.tppmsFolio;
+    const o = this.order;
+    this.orderService.setFilterDetails(o.asOnDate, null, o.symType, o.dimension);
+    this.symbolSearch.onSearch((text) => this.orderService.loadAllSymbolList(this.moduleFlag, text));
+    this.dataLoaded = true;
+  }
+
+  accountChange(id: number | null): void {
+    const item = this.accountItem(id);
+    if (!item) return;
+    this.orderService.setClientDetailOrder(item.id, item.clientName);
+    this.orderService.setOperationType(item.operationType);
+    this.orderService.setClientId(this.order.clientId);
+    this.orderService.getDematForClient().subscribe({
+      next: () =>
+        this.orderService.getTPPMSFolio('order').subscribe({
+          next: () => (this.folioCode = ''),
+          error: () => undefined,
+        }),
+      error: () => undefined,
+    });
+  }
+
+  folioChange(code: string | null): void {
+    Object.assign(this.order, {
+      holding: 0,
+      holdingAmt: null,
+      holdingAmtOrderEntryTD: null,
+      mktRate: 0,
+      commitmentAmount: 0,
+      commitmentAmountTemp: 0,
+      clientSymbolCode: '',
+      fullRed: false,
+      amount: 0,
+    });
+    this.amountDisabled = false;
+    this.folioCode = code ?? '';
+    if (!code || code === '-') {
+      this.order.symbolName = '';
+      this.order.symbolCode = '';
+      this.orderService.getSymbolNameFromTPPMSFolio('');
+      return;
+    }
+    this.orderService.initOnFolioChange();
+    const name = this.orderService.getSymbolNameFromTPPMSFolio(code);
+    this.orderService.setClientSymbolCodeFromTPPMSFolio(code);
+    this.orderService.setSymbolDetail(code, name, 'symbolReg', this.moduleFlag);
+    this.loadDetails();
+  }
+
+  selectSymbol(item: CodeName): void {
+    if (!item.code || !item.name) return;
+    this.order.clientSymbolCode = '';
+    this.orderService.setSymbolDetail(item.code, item.name, 'symbolReg', this.moduleFlag);
+    if (this.order.symbolCode) {
+      this.loadDetails();
+    } else {
+      this.order.symbolCode = '';
+      this.order.symbolName = '';
+    }
+  }
+
+  private loadDetails(): void {
+    this.orderService.setOrderDetailFromClientFolioSymbol('symbolReg', this.moduleFlag).subscribe({
+      next: (reply) => {
+        this.keepNoteTexts(reply);
+        this.setNotes();
+      },
+      error: () => undefined,
+    });
+  }
+
+  typeChange(): void {
+    this.order.fullRed = false;
+    this.fullRedChange();
+    this.setNotes();
+  }
+
+  fullRedChange(): void {
+    this.amountDisabled = false;
+    if (this.order.fullRed) {
+      this.order.amount = this.order.holdingAmt ?? 0;
+      this.amountDisabled = true;
+    } else {
+      this.order.amount = 0;
+    }
+    void this.convAmtInWord();
+  }
+
+  async convAmtInWord(): Promise<void> {
+    this.amountInWord = await this.commonUtil.numberToWord(this.order.amount ?? '', 'I');
+  }
+
+  generateOrder(form: NgForm): void {
+    this.submitted = true;
+    this.submitOrderEntryBtn = true;
+    this.amountDisabled = !!this.order.fullRed;
+    const amountOk = this.order.fullRed || Number(this.order.amount) >= 1;
+    if (form.invalid || !this.order.clientId || !this.order.symbolCode || !this.order.transType || !amountOk) {
+      this.submitOrderEntryBtn = false;
+      return;
+    }
+    this.order.limitRate = this.order.amount;
+    this.order.transTypeDesc = this.types.find((type) => type.code === this.order.transType)?.name ?? '';
+    this.post({ notes: this.postedNotes() });
+  }
+
+  protected override resetForm(): void {
+    super.resetForm();
+    this.folioCode = undefined;
+    this.amountDisabled = false;
+    this.amountInWord = '';
+  }
+}
