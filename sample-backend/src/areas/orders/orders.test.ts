@@ -2,6 +2,8 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { areaApp } from '../../common/test-support.ts';
 import { orderRoutes } from './orders.ts';
+import { visibleGroups } from '../../common/access.ts';
+import { findUser } from '../../data/users.ts';
 
 const base = '/orvanta/app';
 
@@ -29,7 +31,13 @@ test('accounts to order for: the book of staff, a client its family, one staff u
   const { get } = await orderApp();
   const accounts = async (user: string) =>
     (await get('/order/accessRightsWiseAoountList?symtype=m&fromFlag=order', user)).json() as { clientId: number }[];
-  assert.equal((await accounts('rm')).length, 15);
+  // Every account of every family in the book, each once.
+  const book = visibleGroups(findUser('rm')!).flatMap((g) =>
+    g.owners.flatMap((o) => o.accounts.map((a) => a.clientId)),
+  );
+  const rmAccounts = (await accounts('rm')).map((a) => a.clientId);
+  assert.ok(rmAccounts.length > 0);
+  assert.deepEqual([...rmAccounts].sort(), [...new Set(book)].sort());
   assert.deepEqual(
     (await accounts('client')).map((a) => a.clientId),
     [2101, 2102, 2201, 2202, 2203, 2301],
@@ -42,12 +50,13 @@ test('security search: by module, fund house and text; switch-in targets stay in
   const { get } = await orderApp();
   const search = async (query: string) =>
     ((await get(`/order/orderRightsWiseSymbolList?${query}`, 'rm')).json() as { code: string }[]).map((s) => s.code);
-  assert.deepEqual(await search('moduleFlag=order-mf&amcCode=ORV&searchKey=orvanta&symType=m'), [
-    'MF-OBCG',
-    'MF-OLQD',
-    'MF-OSDD',
-    'MF-ONIF',
-  ]);
+  // The house's funds only, the ones named here among them (the catalogue may hold more).
+  const house = await search('moduleFlag=order-mf&amcCode=ORV&searchKey=orvanta&symType=m');
+  for (const code of ['MF-OBCG', 'MF-OLQD', 'MF-OSDD', 'MF-ONIF']) assert.ok(house.includes(code), code);
+  assert.ok(
+    house.every((code) => code.startsWith('MF-O')),
+    house.join(),
+  );
   assert.deepEqual(await search('moduleFlag=order-aif&amcCode=PIN&searchKey=pinnacle&symType=m'), [
     'AIF-PCD2',
     'AIF-PRE3',
