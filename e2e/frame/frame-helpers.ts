@@ -52,12 +52,23 @@ export async function expectBesideTrigger(trigger: Locator, panel: Locator): Pro
  * landing page opens once the user is loaded.
  */
 export async function startAt(page: Page, address: string): Promise<void> {
+  await answerNextUserDetailWith(page, address);
+  await page.goto('home');
+  await expect(page).toHaveURL((url) => `${url.pathname.replace(/^\/orvanta/, '')}${url.search}` === address);
+}
+
+/**
+ * Gives the next "/userDetail" reply the redirect address; later ones go through untouched. The
+ * handler stays registered rather than being taken off: taking a route off while the page loads
+ * can leave a request that was in flight at that moment without an answer.
+ */
+export async function answerNextUserDetailWith(page: Page, address: string): Promise<void> {
+  let answered = false;
   await page.route('**/app/userDetail', async (route) => {
+    if (answered) return route.fallback();
+    answered = true;
     const response = await route.fetch();
     const record = (await response.json()) as Record<string, unknown>;
     await route.fulfill({ response, json: { ...record, redirectUrl: address } });
   });
-  await page.goto('home');
-  await expect(page).toHaveURL((url) => `${url.pathname.replace(/^\/orvanta/, '')}${url.search}` === address);
-  await page.unroute('**/app/userDetail');
 }

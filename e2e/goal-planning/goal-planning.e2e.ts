@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
-import { openFrame } from '../frame/frame-helpers';
+import { answerNextUserDetailWith, openFrame } from '../frame/frame-helpers';
 import { signInAs } from '../support/session';
 
 // Every story here changes the goals kept for the run, so they go one after another, each from none.
@@ -29,14 +29,9 @@ async function openGoalPlanning(page: Page, userName: string): Promise<void> {
  * for the caller to check.
  */
 async function openAfresh(page: Page, address: string): Promise<void> {
-  await page.route('**/app/userDetail', async (route) => {
-    const response = await route.fetch();
-    const record = (await response.json()) as Record<string, unknown>;
-    await route.fulfill({ response, json: { ...record, redirectUrl: address } });
-  });
+  await answerNextUserDetailWith(page, address);
   await page.goto('home');
   await expect(page.getByRole('heading', { name: TITLE })).toBeVisible();
-  await page.unroute('**/app/userDetail');
 }
 
 function wizard(page: Page): Locator {
