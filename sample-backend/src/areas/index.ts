@@ -18,6 +18,7 @@ import { portfolioTransactionsRoutes } from './portfolio/transactions.ts';
 import { portfolioGainsRoutes } from './portfolio/gains.ts';
 import { reportsRoutes } from './reports/reports.ts';
 import { rmDashboardRoutes } from './dashboards/rm-dashboard.ts';
+import { whatIfRoutes } from './what-if/what-if.ts';
 
 /** Every route area of the sample back end, in registration order. */
 export const routeAreas: RouteArea[] = [
@@ -40,4 +41,5 @@ export const routeAreas: RouteArea[] = [
   portfolioGainsRoutes,
   reportsRoutes,
   rmDashboardRoutes,
+  whatIfRoutes,
 ];

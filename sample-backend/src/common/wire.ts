@@ -43,3 +43,10 @@ export type {
   RmDashboardData,
   RmDashboardRequest,
 } from '../../../src/app/modules/back-office/rm-dashboard/rm-dashboard.models.ts';
+export type {
+  WhatIfAnalysisDetail,
+  WhatIfAnalysisModel,
+  WhatIfCashFlowData,
+  WhatIfCashFlowEntry,
+  WhatIfQueryData,
+} from '../../../src/app/modules/prospects/what-if-analysis/what-if-analysis.models.ts';
