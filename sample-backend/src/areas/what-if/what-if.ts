@@ -15,7 +15,7 @@ import { type DemoClientGroup } from '../../data/clients.ts';
 import { AS_OF_DATE } from '../../data/user-details.ts';
 import { addMonths, dayOf, isoOf, priceOn, round } from '../../data/portfolio/calendar.ts';
 import { holdingOn } from '../../data/portfolio/holdings.ts';
-import { inceptionOf, xirr } from '../../data/portfolio/returns.ts';
+import { inceptionOf, periodReturn } from '../../data/portfolio/returns.ts';
 import { assetClasses, securities, type FamilySecurity } from '../../data/portfolio/securities.ts';
 import { scopeListOf } from '../../data/scope-lists.ts';
 import { groupOfScope } from '../../data/portfolio/scopes.ts';
@@ -232,49 +232,31 @@ function heldRows(list: FamilySecurity[], from: string, to: string, astCls: stri
   return rows;
 }
 
+/** Figures of dated amounts (invested positive); the return as the portfolio pages give it. */
 function figuresOf(
   bmv: number,
-  flows: { date: string; amount: number }[],
+  flows: readonly { date: string; amount: number }[],
   emv: number,
   from: string,
   to: string,
 ): Figures {
   const inFlow = flows.filter((f) => f.amount > 0).reduce((t, f) => t + f.amount, 0);
   const outFlow = -flows.filter((f) => f.amount < 0).reduce((t, f) => t + f.amount, 0);
-  const cash = [
-    ...(bmv > 0 ? [{ date: from, amount: -bmv }] : []),
-    ...flows.map((f) => ({ date: f.date, amount: -f.amount })),
-    { date: to, amount: emv },
-  ].sort((x, y) => dayOf(x.date) - dayOf(y.date));
+  const dated = flows.map((f) => ({ ...f, symbolCode: '' }));
   return {
     bmv: round(bmv, 2),
     inFlow: round(inFlow, 2),
     outFlow: round(outFlow, 2),
     profit: round(emv - bmv - inFlow + outFlow, 2),
     emv: round(emv, 2),
-    irr: xirr(cash) ?? 0,
+    irr: bmv > 0 || flows.length ? periodReturn(bmv, dated, emv, from, to) : 0,
   };
 }
 
 function sum(list: Figures[], from: string, to: string, cash: { date: string; amount: number }[]): Figures {
-  const t = (k: keyof Figures) => list.reduce((s, f) => s + f[k], 0);
-  const bmv = t('bmv');
-  const emv = t('emv');
-  const inFlow = t('inFlow');
-  const outFlow = t('outFlow');
-  const all = [
-    ...(bmv > 0 ? [{ date: from, amount: -bmv }] : []),
-    ...cash.map((f) => ({ date: f.date, amount: -f.amount })),
-    { date: to, amount: emv },
-  ].sort((x, y) => dayOf(x.date) - dayOf(y.date));
-  return {
-    bmv: round(bmv, 2),
-    inFlow: round(inFlow, 2),
-    outFlow: round(outFlow, 2),
-    profit: round(emv - bmv - inFlow + outFlow, 2),
-    emv: round(emv, 2),
-    irr: xirr(all) ?? 0,
-  };
+  const bmv = list.reduce((s, f) => s + f.bmv, 0);
+  const emv = list.reduce((s, f) => s + f.emv, 0);
+  return figuresOf(bmv, cash, emv, from, to);
 }
 
 function heldFigures(row: HeldRow, analysis: Analysis): Figures {
