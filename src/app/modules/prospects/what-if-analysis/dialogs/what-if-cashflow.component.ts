@@ -57,7 +57,8 @@ export class WhatIfCashflowComponent implements OnInit {
   minDate: DateTime | null = null;
   maxDate: DateTime | null = null;
   toDateRateLocked = false;
-  saving = false;
+  /** The cash flows could not be loaded: only a way out is shown. */
+  loadFailed = false;
 
   readonly notes = [
     'New investment or redemption should be considered as the Investment Cashflows and should be added with positive and negative sign respectively.',
@@ -69,14 +70,17 @@ export class WhatIfCashflowComponent implements OnInit {
     this.whatIfAnalysisService
       .whatIfCashflows(this.whatIfModelData)
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((reply) => {
-        const data = withLoadedCopies(reply);
-        this.cashFlowData = data;
-        this.minDate = data.fromDate ? DateTime.fromISO(data.fromDate) : null;
-        this.maxDate = data.toDate ? DateTime.fromISO(data.toDate) : null;
-        this.toDateRateLocked = isAbove0(data.tempToDateRate);
-        this.dates = data.cashflowList.map((e) => (e.cashFlowDate ? DateTime.fromISO(e.cashFlowDate) : null));
-        this.locks = data.cashflowList.map((e) => entryLocks(e));
+      .subscribe({
+        error: () => (this.loadFailed = true),
+        next: (reply) => {
+          const data = withLoadedCopies(reply);
+          this.cashFlowData = data;
+          this.minDate = data.fromDate ? DateTime.fromISO(data.fromDate) : null;
+          this.maxDate = data.toDate ? DateTime.fromISO(data.toDate) : null;
+          this.toDateRateLocked = isAbove0(data.tempToDateRate);
+          this.dates = data.cashflowList.map((e) => (e.cashFlowDate ? DateTime.fromISO(e.cashFlowDate) : null));
+          this.locks = data.cashflowList.map((e) => entryLocks(e));
+        },
       });
   }
 
@@ -104,13 +108,17 @@ export class WhatIfCashflowComponent implements OnInit {
     this.whatIfAnalysisService
       .saveSecurityCashFlow(saveBody(data))
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((reply) => {
-        if (reply?.status === true) {
-          this.whatIfAnalysisService.updateWhatIfData.next();
-          this.dialogRef.close();
-        } else {
-          this.commonUtilService.showMsg(SAVE_FAILED_MESSAGE);
-        }
+      .subscribe({
+        next: (reply) => {
+          if (reply?.status === true) {
+            this.whatIfAnalysisService.updateWhatIfData.next();
+            this.dialogRef.close();
+          } else {
+            this.commonUtilService.showMsg(SAVE_FAILED_MESSAGE);
+          }
+        },
+        // The dialog stays open with the edits; the transport has said what went wrong where it can.
+        error: () => this.commonUtilService.showMsg(SAVE_FAILED_MESSAGE),
       });
   }
 

@@ -88,7 +88,11 @@ describe('WhatIfAnalysisComponent', () => {
         { provide: WhatIfAnalysisService, useValue: service },
         {
           provide: UserService,
-          useValue: { userInfo: { asOfDateStr: '31-Mar-2025', currency: 'INR' }, getAmountIn: () => 'RS', getFormatIn: () => '' },
+          useValue: {
+            userInfo: { asOfDateStr: '31-Mar-2025', currency: 'INR' },
+            getAmountIn: () => 'RS',
+            getFormatIn: () => '',
+          },
         },
         { provide: CommonUtilService, useValue: { showMsg, convertDateToStringFromISO: (iso: string) => iso } },
         { provide: MatDialog, useValue: { open: vi.fn() } },

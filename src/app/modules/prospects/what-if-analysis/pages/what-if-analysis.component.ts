@@ -17,6 +17,8 @@ import { DISPLAY_FLAGS } from '@core/config/settings';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { UserService } from '@core/services/user.service';
+import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { TooltipClickDirective } from '@shared/directives/tooltip-click.directive';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
@@ -103,6 +105,7 @@ export const isZero = (v: unknown) => v === 0;
     TooltipClickDirective,
     RemoveRoleDirective,
     TypeaheadSelectComponent,
+    LoadFailedComponent,
     OvCurrencyPipe,
     OvPercentagePipe,
   ],
@@ -131,6 +134,9 @@ export class WhatIfAnalysisComponent implements OnInit {
   isTabClicked = true;
   showPreviousWhatIf = true;
   dataLoaded = false;
+  /** Why the criteria defaults or the analysis could not be loaded; null while they could. */
+  criteriaFailed: string | null = null;
+  previousFailed: string | null = null;
 
   scope = '';
   scopeId: number | '' = '';
@@ -166,7 +172,22 @@ export class WhatIfAnalysisComponent implements OnInit {
     this.whatIfAnalysisService
       .getWhatIfData()
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((data) => this.applyCriteria(data));
+      .subscribe({
+        next: (data) => {
+          this.criteriaFailed = null;
+          this.applyCriteria(data);
+        },
+        error: (failure: unknown) => (this.criteriaFailed = loadFailureMessage(failure)),
+      });
+  }
+
+  retryCriteria(): void {
+    this.loadCriteria();
+  }
+
+  /** A failed action keeps what the page shows and says why. */
+  private failed(failure: unknown): void {
+    this.commonUtilService.showMsg(loadFailureMessage(failure));
   }
 
   private applyCriteria(data: WhatIfQueryData): void {
@@ -209,9 +230,17 @@ export class WhatIfAnalysisComponent implements OnInit {
     this.whatIfAnalysisService
       .loadPreviousWhatIfData()
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((model) => {
-        this.applyModel(model);
-        this.dataLoaded = true;
+      .subscribe({
+        next: (model) => {
+          this.previousFailed = null;
+          this.applyModel(model);
+          this.dataLoaded = true;
+        },
+        error: (failure: unknown) => {
+          // An analysis already shown stays; without one the tab says it could not be loaded.
+          if (this.dataLoaded) this.failed(failure);
+          else this.previousFailed = loadFailureMessage(failure);
+        },
       });
   }
 
@@ -264,14 +293,17 @@ export class WhatIfAnalysisComponent implements OnInit {
     this.whatIfAnalysisService
       .calculateData(createBody(criteria))
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((model) => {
-        this.applyModel(model);
-        // The new analysis is the previous one from now on, also for a user who had none.
-        this.showPreviousWhatIf = true;
-        this.isTabClicked = false;
-        this.activedIndex = 1;
-        this.dataLoaded = true;
-        this.applyCleared(clearedCriteria(criteria));
+      .subscribe({
+        error: (failure: unknown) => this.failed(failure),
+        next: (model) => {
+          this.applyModel(model);
+          // The new analysis is the previous one from now on, also for a user who had none.
+          this.showPreviousWhatIf = true;
+          this.isTabClicked = false;
+          this.activedIndex = 1;
+          this.dataLoaded = true;
+          this.applyCleared(clearedCriteria(criteria));
+        },
       });
   }
 
@@ -292,7 +324,7 @@ export class WhatIfAnalysisComponent implements OnInit {
     this.whatIfAnalysisService
       .calculateWhatIfData(recomputeBody(this.whatIfModel))
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((model) => this.applyModel(model));
+      .subscribe({ next: (model) => this.applyModel(model), error: (failure: unknown) => this.failed(failure) });
   }
 
   toggle(group: WhatIfAssetClassGroup): void {
@@ -322,7 +354,9 @@ export class WhatIfAnalysisComponent implements OnInit {
               : kind === 'securityOut'
                 ? this.whatIfAnalysisService.excludeSecurity(body)
                 : this.whatIfAnalysisService.addBackSecurity(body);
-        request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.loadPrevious());
+        request
+          .pipe(takeUntilDestroyed(this.destroyRef))
+          .subscribe({ next: () => this.loadPrevious(), error: (failure: unknown) => this.failed(failure) });
       });
   }
 
