@@ -144,6 +144,8 @@ export class WhatIfAnalysisComponent implements OnInit {
   fromDate: DateTime | null = null;
   toDate: DateTime | null = null;
   asOnDate: DateTime | null = null;
+  /** What the as-on picker shows: the as-on date at first, then the user's pick. */
+  asOnShown: DateTime | null = null;
   fromDateStr = '';
   toDateStr = '';
   asOnDateStr = '';
@@ -192,6 +194,7 @@ export class WhatIfAnalysisComponent implements OnInit {
 
   private applyCriteria(data: WhatIfQueryData): void {
     this.asOnDate = data.asOnDate ? DateTime.fromISO(data.asOnDate) : null;
+    this.asOnShown = this.asOnDate;
     this.fromDate = data.fromDate ? DateTime.fromISO(data.fromDate) : null;
     this.toDate = data.toDate ? DateTime.fromISO(data.toDate) : null;
     this.asOnDateStr = data.asOnDateStr ?? '';
@@ -264,6 +267,7 @@ export class WhatIfAnalysisComponent implements OnInit {
 
   onAsOnDate(value: unknown): void {
     const iso = this.globalSettingService.convertedDate(value);
+    this.asOnShown = iso ? DateTime.fromISO(iso) : null;
     this.asOnDateStr = iso ? this.commonUtilService.convertDateToStringFromISO(iso) : '';
   }
 
@@ -313,6 +317,7 @@ export class WhatIfAnalysisComponent implements OnInit {
     this.fromDateStr = c.fromDateStr;
     this.toDateStr = c.toDateStr;
     this.asOnDateStr = c.asOnDateStr;
+    this.asOnShown = null;
     this.periodOpt = c.periodOpt;
     this.expenseOpt = c.expenseOpt;
     this.astCls = c.astCls;
