@@ -28,6 +28,7 @@ import { securityWatchlistRoutes } from './security/watchlist.ts';
 import { pmsRoutes } from './pms/pms.ts';
 import { capitalFlowRoutes } from './capital-flow/capital-flow.ts';
 import { orderRoutes } from './orders/orders.ts';
+import { whatIfRoutes } from './what-if/what-if.ts';
 
 /** Every route area of the sample back end, in registration order. */
 export const routeAreas: RouteArea[] = [
@@ -60,4 +61,5 @@ export const routeAreas: RouteArea[] = [
   pmsRoutes,
   capitalFlowRoutes,
   orderRoutes,
+  whatIfRoutes,
 ];

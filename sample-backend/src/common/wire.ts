@@ -145,3 +145,10 @@ export type {
   SchemePrefReply,
   TppmsFolioEntry,
 } from '../../../src/app/modules/transactions/order-entry/models/order.models.ts';
+export type {
+  WhatIfAnalysisDetail,
+  WhatIfAnalysisModel,
+  WhatIfCashFlowData,
+  WhatIfCashFlowEntry,
+  WhatIfQueryData,
+} from '../../../src/app/modules/prospects/what-if-analysis/what-if-analysis.models.ts';

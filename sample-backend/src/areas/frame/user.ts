@@ -10,6 +10,7 @@ import { addSeeder, type BackendState } from '../../common/state.ts';
 import { twoFactorAuthOf } from './header.ts';
 import { headerFileName, sendFile } from '../../common/files.ts';
 import { visibleGroups } from '../../common/access.ts';
+import { scopeLists } from '../../data/scope-lists.ts';
 import { oneOf, paramsOf, queryOf, textField, unreadBody } from '../../common/schemas.ts';
 
 type LogoMode = 'L' | 'D';
@@ -57,8 +58,11 @@ function scopeEntries(user: DemoUser, scope: string): { clientId: number; client
     demoUsers.filter((u) => u.designation === role).map((u) => ({ clientId: u.id, clientName: u.displayName }));
   switch (scope) {
     case 'G':
+    case 'C4':
       return groups.map((g) => ({ clientId: g.groupId, clientName: g.groupName }));
     case 'O':
+    case 'C2':
+      // An owner with its channel: the owner is picked, the channel follows from the owner.
       return owners.map((o) => ({ clientId: o.ownerId, clientName: o.ownerName }));
     case 'C':
       return owners.flatMap((o) => o.accounts).map((a) => ({ clientId: a.clientId, clientName: a.clientName }));
@@ -87,7 +91,9 @@ export const userRoutes: RouteArea = (app, ctx) => {
     `${REST_BASE}/reports/scopeIdList`,
     {
       schema: {
-        querystring: queryOf({ scope: oneOf('G', 'O', 'C', 'R', 'A', 'B'), searchFor: textField(100) }, ['scope']),
+        querystring: queryOf({ scope: oneOf('G', 'O', 'C', 'C4', 'C2', 'R', 'A', 'B'), searchFor: textField(100) }, [
+          'scope',
+        ]),
       },
     },
     async (req) => {
@@ -109,6 +115,20 @@ export const userRoutes: RouteArea = (app, ctx) => {
       const options: Record<string, string> = { G: 'Group', O: 'Owner', C: 'Account' };
       if (user.designation !== 'client') Object.assign(options, { R: 'Relationship Manager', B: 'Branch' });
       return options;
+    },
+  );
+
+  // Saved lists of families, searched by name like the other scopes.
+  app.get(
+    `${REST_BASE}/rebalance/scopeIdList/list`,
+    { schema: { querystring: queryOf({ scope: oneOf('F'), searchFor: textField(100) }, ['scope']) } },
+    async (req) => {
+      const user = signedInUser(req);
+      const wanted = (field(req, 'searchFor') ?? '').trim().toLowerCase();
+      const visible = visibleGroups(user);
+      return scopeLists
+        .filter((l) => l.groups(visible).length > 0 && l.listName.toLowerCase().includes(wanted))
+        .map((l) => ({ clientId: l.listId, clientName: l.listName }));
     },
   );
 
