@@ -17,6 +17,9 @@ import { portfolioReturnsRoutes } from './portfolio/returns.ts';
 import { portfolioTransactionsRoutes } from './portfolio/transactions.ts';
 import { portfolioGainsRoutes } from './portfolio/gains.ts';
 import { reportsRoutes } from './reports/reports.ts';
+import { clientDashboardRoutes } from './client-dashboard/client-dashboard.ts';
+import { productRoutes } from './client-dashboard/products.ts';
+import { overviewRoutes } from './dashboards/overview.ts';
 
 /** Every route area of the sample back end, in registration order. */
 export const routeAreas: RouteArea[] = [
@@ -38,4 +41,7 @@ export const routeAreas: RouteArea[] = [
   portfolioTransactionsRoutes,
   portfolioGainsRoutes,
   reportsRoutes,
+  clientDashboardRoutes,
+  productRoutes,
+  overviewRoutes,
 ];

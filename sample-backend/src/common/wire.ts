@@ -33,3 +33,16 @@ export type {
   capitalGainImpact,
 } from '../../../src/app/modules/client/portfolio/services/portfolio-movers.models.ts';
 export type { AstClsPerfRow } from '../../../src/app/modules/client/portfolio/services/asset-class-performance.models.ts';
+export type {
+  AdvisorySummaryReply,
+  ClientDashboardData,
+  ClientDashboardPerfDetails,
+  PerformanceIrrReply,
+  WebNotification,
+  WebNotificationReadReply,
+} from '../../../src/app/modules/client/client-dashboard/services/client-dashboard.models.ts';
+export type { SummaryDashboardData } from '../../../src/app/modules/back-office/rm-dashboard/rm-dashboard.models.ts';
+export type {
+  CustProductDetails,
+  ProductInterestReply,
+} from '../../../src/app/modules/back-office/cust-products/cust-products.models.ts';
