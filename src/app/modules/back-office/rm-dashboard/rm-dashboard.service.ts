@@ -46,10 +46,9 @@ export class RmDashboardService {
     if (asked === this.lastModeValue && this.dashboardData) return of(this.dashboardData);
     if (asked === 'INIT') asked = 'MTD';
     return this._httpClient
-      .get<SummaryDashboardData>(
-        `${this.authService.getBaseUrl()}/dashboardv1Portal/${encodeURIComponent(asked)}`,
-        { headers: JSON_HEADERS },
-      )
+      .get<SummaryDashboardData>(`${this.authService.getBaseUrl()}/dashboardv1Portal/${encodeURIComponent(asked)}`, {
+        headers: JSON_HEADERS,
+      })
       .pipe(
         tap((reply) => {
           if (ask !== this.summaryAsk) return;

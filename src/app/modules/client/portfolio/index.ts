@@ -1,8 +1,4 @@
 // What other features may use of the portfolio's data services.
 export { PortfolioService } from './services/portfolio.service';
 export { PortfolioTransactionService } from './services/portfolio-transaction.service';
-export type {
-  PendingOrderRow,
-  PendingOrdersData,
-  TranMobileDataRow,
-} from './services/portfolio-transaction.models';
+export type { PendingOrderRow, PendingOrdersData, TranMobileDataRow } from './services/portfolio-transaction.models';

@@ -24,7 +24,16 @@ import { ClientDashboardService } from '../services/client-dashboard.service';
 /** One consolidation broken down by channel, with its total last. */
 @Component({
   selector: 'app-advisory-summary',
-  imports: [DatePipe, NgTemplateOutlet, LoadFailedComponent, MatButtonModule, MatIconModule, NgxEchartsDirective, OvCurrencyPipe, OvPercentagePipe],
+  imports: [
+    DatePipe,
+    NgTemplateOutlet,
+    LoadFailedComponent,
+    MatButtonModule,
+    MatIconModule,
+    NgxEchartsDirective,
+    OvCurrencyPipe,
+    OvPercentagePipe,
+  ],
   providers: [provideDashboardCharts()],
   templateUrl: './advisory-summary.component.html',
   styleUrl: './advisory-summary.component.scss',
@@ -63,7 +72,10 @@ export class AdvisorySummaryComponent implements OnInit {
       .subscribe({
         next: (summary) => {
           this.advPerfData = summary;
-          const entries = [...(summary.advisorDataList ?? []).map((c) => [c.scopeStr, c] as const), ['Total', summary.totalData] as const];
+          const entries = [
+            ...(summary.advisorDataList ?? []).map((c) => [c.scopeStr, c] as const),
+            ['Total', summary.totalData] as const,
+          ];
           this.pies = new Map(entries.map(([name, figures]) => [name, this.pie(figures)]));
           this.dataLoaded = true;
         },
@@ -83,7 +95,10 @@ export class AdvisorySummaryComponent implements OnInit {
   openTotal(): void {
     this.closeBottomSheet();
     this.drillDown.open(
-      { ...advisoryDescriptor(this.data.scope, this.data.scopeId, this.data.scopeName, this.data.scopeName), scopeName: this.data.scopeName },
+      {
+        ...advisoryDescriptor(this.data.scope, this.data.scopeId, this.data.scopeName, this.data.scopeName),
+        scopeName: this.data.scopeName,
+      },
       { sinceInception: true },
     );
   }

@@ -142,12 +142,10 @@ export class ClientDashboardComponent implements OnInit {
     this.loadClientDashboardData();
     if (this.isClient) this.loadWebNotifications();
     if (this.showContentStrip) this.loadContentStrip();
-    this.userService.showContentDashboardUpdate
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((show) => {
-        this.showContentDashboard = show;
-        if (this.showContentStrip) this.loadContentStrip();
-      });
+    this.userService.showContentDashboardUpdate.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((show) => {
+      this.showContentDashboard = show;
+      if (this.showContentStrip) this.loadContentStrip();
+    });
     this.router.events
       .pipe(
         filter((event) => event instanceof NavigationEnd && event.id !== this.openedBy),
@@ -215,7 +213,12 @@ export class ClientDashboardComponent implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (record) => {
-          if (refresh) this.drillDown.adoptScope(recordDescriptor(record, this.userInfo));
+          // The cards that read the filter context (recent activity) must see the record's
+          // population: a reload adopts it, and so does a first load that finds another one there
+          // (staff opening a family).
+          const context = this.globalSettingService.getGlobalSetting();
+          const elsewhere = context.scope !== record.scope || Number(context.scopeId) !== Number(record.scopeId);
+          if (refresh || elsewhere) this.drillDown.adoptScope(recordDescriptor(record, this.userInfo));
           this.clientDashboardData = record;
           this.notifications = this.isClient ? (record.notifications ?? []) : [];
           this.updateNotificationReq();

@@ -7,7 +7,11 @@ import { joinDataCacheReset } from '@core/data/data-cache-registry';
 import { HttpService } from '@core/services/http.service';
 import { ThemeService } from '@core/services/theme.service';
 import { UserService } from '@core/services/user.service';
-import { HofClientAccountService, type HofOwner, type HofRefreshReply } from '@layout/common/account-filter/hof-client-account.service';
+import {
+  HofClientAccountService,
+  type HofOwner,
+  type HofRefreshReply,
+} from '@layout/common/account-filter/hof-client-account.service';
 import { deriveAdvisorySummary } from './advisory-summary';
 import type {
   AdvisorySummary,
@@ -151,9 +155,13 @@ export class ClientDashboardService {
   }
 
   readWebNotification(masterId: number): Observable<WebNotificationReadReply> {
-    return this._httpClient.post<WebNotificationReadReply>(`${this.base}/webnotifications/read`, {}, {
-      params: new HttpParams().set('masterId', String(masterId)),
-    });
+    return this._httpClient.post<WebNotificationReadReply>(
+      `${this.base}/webnotifications/read`,
+      {},
+      {
+        params: new HttpParams().set('masterId', String(masterId)),
+      },
+    );
   }
 
   /**
@@ -168,7 +176,10 @@ export class ClientDashboardService {
   ): Observable<ClientDashboardPerfDetails> {
     const key: PerfKey = { scope, scopeId: Number(scopeId), asOnDate };
     const held = this.clientDashboardPerfData;
-    if (held && samePerfKey(key, { scope: this.perfScope, scopeId: this.perfScopeId, asOnDate: this.perfAsOnDateStr })) {
+    if (
+      held &&
+      samePerfKey(key, { scope: this.perfScope, scopeId: this.perfScopeId, asOnDate: this.perfAsOnDateStr })
+    ) {
       return of(held);
     }
     if (this.perfRunning && samePerfKey(this.perfRunning.key, key)) return this.perfRunning.reply$;

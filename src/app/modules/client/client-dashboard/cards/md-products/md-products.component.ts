@@ -4,7 +4,12 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
 import { RouterLink } from '@angular/router';
 import Autoplay from 'embla-carousel-autoplay';
-import { EmblaCarouselDirective, type EmblaEventType, type EmblaOptionsType, type EmblaPluginType } from 'embla-carousel-angular';
+import {
+  EmblaCarouselDirective,
+  type EmblaEventType,
+  type EmblaOptionsType,
+  type EmblaPluginType,
+} from 'embla-carousel-angular';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { UserService } from '@core/services/user.service';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
@@ -80,7 +85,13 @@ export class MdProductsComponent implements OnInit {
       return;
     }
     this.custProductsService
-      .sendMailForProductInterested(fileName, productName, this.userInfo?.name ?? '', this.userInfo?.email ?? '', ownerEmail ?? '')
+      .sendMailForProductInterested(
+        fileName,
+        productName,
+        this.userInfo?.name ?? '',
+        this.userInfo?.email ?? '',
+        ownerEmail ?? '',
+      )
       .subscribe({
         next: (reply) =>
           this.commonUtilService.showMsg(

@@ -25,7 +25,14 @@ const CATEGORIES = ['MTD', 'YTD', '1Y', 'SI'];
 /** The population's return against its benchmark's over four periods, as bars over a table. */
 @Component({
   selector: 'app-movement-alternate',
-  imports: [LoadFailedComponent, MatIconModule, MatTableModule, MatTooltipModule, TooltipClickDirective, NgxEchartsDirective],
+  imports: [
+    LoadFailedComponent,
+    MatIconModule,
+    MatTableModule,
+    MatTooltipModule,
+    TooltipClickDirective,
+    NgxEchartsDirective,
+  ],
   providers: [provideDashboardCharts()],
   templateUrl: './movement-alternate.component.html',
   styleUrl: './movement-alternate.component.scss',
@@ -99,7 +106,12 @@ export class MovementAlternateComponent implements OnChanges {
         (points) => points.map((p) => tooltipLine(p, p.seriesName, this.percent.transform(p.value, '1.2-2'))),
         { backgroundColor: TOOLTIP_BACKGROUND },
       ),
-      xAxis: { type: 'category', data: CATEGORIES, axisLabel: { show: false }, axisLine: { lineStyle: { color: axes.line } } },
+      xAxis: {
+        type: 'category',
+        data: CATEGORIES,
+        axisLabel: { show: false },
+        axisLine: { lineStyle: { color: axes.line } },
+      },
       yAxis: {
         type: 'value',
         axisLine: { show: true, lineStyle: { color: axes.line } },

@@ -40,7 +40,16 @@ export function summaryArrangement(
  */
 @Component({
   selector: 'app-client-dashboard-summary',
-  imports: [NgTemplateOutlet, MatIconModule, MatTooltipModule, TooltipClickDirective, OvCurrencyPipe, OvPercentagePipe, AddSmallTagsPipe, SafeHtmlPipe],
+  imports: [
+    NgTemplateOutlet,
+    MatIconModule,
+    MatTooltipModule,
+    TooltipClickDirective,
+    OvCurrencyPipe,
+    OvPercentagePipe,
+    AddSmallTagsPipe,
+    SafeHtmlPipe,
+  ],
   templateUrl: './client-dashboard-summary.component.html',
   styleUrl: './client-dashboard-summary.component.scss',
 })

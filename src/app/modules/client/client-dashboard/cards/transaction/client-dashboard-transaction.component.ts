@@ -33,7 +33,15 @@ export function activityTarget(transactions: boolean, hasRight: (right: number) 
 /** The latest transactions (five, of three months) or the pending orders of the consolidation shown. */
 @Component({
   selector: 'app-client-dashboard-transaction',
-  imports: [LoadFailedComponent, MatButtonModule, MatIconModule, MatMenuModule, MatPaginatorModule, MatTableModule, OvCurrencyPipe],
+  imports: [
+    LoadFailedComponent,
+    MatButtonModule,
+    MatIconModule,
+    MatMenuModule,
+    MatPaginatorModule,
+    MatTableModule,
+    OvCurrencyPipe,
+  ],
   templateUrl: './client-dashboard-transaction.component.html',
   styleUrl: './client-dashboard-transaction.component.scss',
 })

@@ -90,7 +90,12 @@ export class ClientDashboardWealthComponent implements OnChanges, AfterViewInit 
   dataLoaded = false;
   readonly wheel = new WheelStepper();
 
-  readonly carouselOptions: EmblaOptionsType = { loop: false, align: 'start', containScroll: 'trimSnaps', duration: 35 };
+  readonly carouselOptions: EmblaOptionsType = {
+    loop: false,
+    align: 'start',
+    containScroll: 'trimSnaps',
+    duration: 35,
+  };
   readonly carouselEvents: EmblaEventType[] = ['init', 'reInit', 'select'];
   readonly snapCount = signal(0);
   readonly selectedSnap = signal(0);

@@ -72,7 +72,11 @@ export class DashboardAssetAllocationComponent implements OnInit {
           },
           labelLine: { show: false },
           minShowLabelAngle: LABEL_MIN_ANGLE,
-          data: this.rows.map((r) => ({ name: r.name, value: Number(r.share.toFixed(2)), itemStyle: { color: r.background } })),
+          data: this.rows.map((r) => ({
+            name: r.name,
+            value: Number(r.share.toFixed(2)),
+            itemStyle: { color: r.background },
+          })),
         },
       ],
     };

@@ -26,7 +26,15 @@ export const REVIEW_MODES = ['MTD', 'QTD', 'FYTD', 'CYTD'] as const;
 /** How the assets moved over a period, by asset class: stacked bars and a table with totals. */
 @Component({
   selector: 'app-dashboard-asset-periodic-review',
-  imports: [MatButtonModule, MatIconModule, MatMenuModule, MatTableModule, NgxEchartsDirective, OvCurrencyPipe, OvPercentagePipe],
+  imports: [
+    MatButtonModule,
+    MatIconModule,
+    MatMenuModule,
+    MatTableModule,
+    NgxEchartsDirective,
+    OvCurrencyPipe,
+    OvPercentagePipe,
+  ],
   providers: [provideOverviewCharts()],
   templateUrl: './dashboard-asset-periodic-review.component.html',
   styleUrl: './dashboard-asset-periodic-review.component.scss',
@@ -119,7 +127,11 @@ export class DashboardAssetPeriodicReviewComponent implements OnInit {
         axisLabel: { color: axes.label },
         axisLine: { lineStyle: { color: axes.line } },
       },
-      yAxis: { type: 'value', axisLabel: { color: axes.label, formatter: money }, splitLine: { lineStyle: { color: axes.line } } },
+      yAxis: {
+        type: 'value',
+        axisLabel: { color: axes.label, formatter: money },
+        splitLine: { lineStyle: { color: axes.line } },
+      },
       series: this.series.map((s) => ({
         type: 'bar',
         name: s.name,

@@ -12,11 +12,17 @@ import type { OverviewDashboardData } from '@modules/back-office/rm-dashboard';
     <section class="tiles" aria-label="Summary">
       <div class="tile">
         <span class="tile__label">Assets</span>
-        <span class="tile__value" [innerHTML]="assets | ovcurrency: '1.2-2' : true : true | addSmallTags | safeHtml"></span>
+        <span
+          class="tile__value"
+          [innerHTML]="assets | ovcurrency: '1.2-2' : true : true | addSmallTags | safeHtml"
+        ></span>
       </div>
       <div class="tile">
         <span class="tile__label">Avg Assets</span>
-        <span class="tile__value" [innerHTML]="avgAssets | ovcurrency: '1.2-2' : true : true | addSmallTags | safeHtml"></span>
+        <span
+          class="tile__value"
+          [innerHTML]="avgAssets | ovcurrency: '1.2-2' : true : true | addSmallTags | safeHtml"
+        ></span>
       </div>
       <div class="tile tile--clients">
         <span class="tile__label">Clients</span>
