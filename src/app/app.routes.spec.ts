@@ -47,6 +47,11 @@ describe('route table', () => {
             designation: 'client',
             checkMenuRights: (r: number) => rights(r),
             checkLoginStatus: () => of(null),
+            // What the home pages read of the signed-in user.
+            user$: of(),
+            hasRole: () => false,
+            getParamValue: () => Promise.resolve(''),
+            showContentDashboardUpdate: of(),
           },
         },
         {
