@@ -1,27 +1,30 @@
 import { test, expect } from '../fixtures';
 import { signInAs } from '../support/session';
 
-/** Home address of each main role (the sample back end's demo users). */
-const homes: [string, RegExp][] = [
-  ['client', /\/client-dashboard\/G\/\d+$/],
-  ['rm', /\/rm-dashboard$/],
-  ['advisor', /\/rm-dashboard$/],
-  ['branch', /\/rm-dashboard$/],
-  ['admin', /\/admin-dashboard$/],
-  ['opstrans', /\/ops-dashboard$/],
-  ['opssr', /\/ops-dashboard$/],
-  ['prospect', /\/prospect-dashboard$/],
-  ['intermediary', /\/dashboard$/],
-  ['corporate', /\/dashboard$/],
+/**
+ * Home address of each main role (the sample back end's demo users), and the heading its page
+ * shows: the built dashboards their own, the others the not-available page.
+ */
+const homes: [string, RegExp, string][] = [
+  ['client', /\/client-dashboard\/G\/\d+$/, 'Wealth by Owner'],
+  ['rm', /\/rm-dashboard$/, 'Not available yet'],
+  ['advisor', /\/rm-dashboard$/, 'Not available yet'],
+  ['branch', /\/rm-dashboard$/, 'Not available yet'],
+  ['admin', /\/admin-dashboard$/, 'Not available yet'],
+  ['opstrans', /\/ops-dashboard$/, 'Not available yet'],
+  ['opssr', /\/ops-dashboard$/, 'Not available yet'],
+  ['prospect', /\/prospect-dashboard$/, 'Not available yet'],
+  ['intermediary', /\/dashboard$/, 'Asset Periodic Review'],
+  ['corporate', /\/dashboard$/, 'Asset Periodic Review'],
 ];
 
 test.describe('landing page', () => {
-  for (const [userName, home] of homes) {
+  for (const [userName, home, heading] of homes) {
     test(`"${userName}" lands on its home address`, async ({ page, checkA11y }) => {
       await signInAs(page, userName);
       await page.goto('home');
       await expect(page).toHaveURL(home);
-      await expect(page.getByRole('heading', { name: 'Not available yet' })).toBeVisible();
+      await expect(page.getByRole('heading', { name: heading })).toBeVisible();
       await checkA11y();
     });
   }

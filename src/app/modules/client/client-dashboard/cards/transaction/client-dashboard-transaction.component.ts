@@ -70,6 +70,10 @@ export class ClientDashboardTransactionComponent implements OnChanges, AfterView
 
   ngOnChanges(): void {
     this.recentFlag = this.userService.userInfo?.recentTranReqOnDashboard ?? '';
+    // Staff who open a family name no consolidation until its record arrives (the page then
+    // makes it the context's): asking before that would ask for nobody.
+    const setting = this.globalSettingService.getGlobalSetting();
+    if (!this.dashboardData && (!setting.scope || !setting.scopeId)) return;
     this.initialDataLoad(this.recentFlag);
   }
 
