@@ -13,6 +13,8 @@ async function openDashboard(page: Page, userName: string): Promise<void> {
 }
 
 test.describe('client dashboard', () => {
+  // Each journey starts on the client's home, which now draws the whole dashboard first.
+  test.describe.configure({ timeout: 60_000 });
   test('a client sees its value, owners with their IRR, the allocation and recent transactions', async ({
     page,
     checkA11y,
