@@ -92,6 +92,8 @@ test.describe('client dashboard', () => {
   test('a relationship manager opens a family by its address', async ({ page }) => {
     await openFrame(page, 'rm');
     await startAt(page, '/client-dashboard/G/1014');
+    // A fresh start of the whole application: the frame and the page come after the address.
+    await expect(page.getByRole('button', { name: 'User Profile Dropdown' })).toBeVisible({ timeout: 20_000 });
     await expect(page.getByRole('heading', { name: 'Lotus Textiles Group', level: 1 })).toBeVisible();
     // Staff get no coverage choice.
     await expect(page.getByRole('combobox', { name: 'Coverage' })).toHaveCount(0);
