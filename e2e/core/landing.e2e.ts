@@ -3,9 +3,12 @@ import { signInAs } from '../support/session';
 
 const NOT_AVAILABLE = 'Not available yet';
 
-/** Home address of each main role (the sample back end's demo users) and the heading it opens on. */
+/**
+ * Home address of each main role (the sample back end's demo users), and a heading its page
+ * shows: the built dashboards their own, the others the not-available page.
+ */
 const homes: [string, RegExp, string][] = [
-  ['client', /\/client-dashboard\/G\/\d+$/, NOT_AVAILABLE],
+  ['client', /\/client-dashboard\/G\/\d+$/, 'Wealth by Owner'],
   ['rm', /\/rm-dashboard$/, 'Rohan Kapoor'],
   ['advisor', /\/rm-dashboard$/, 'Neha Iyer'],
   ['branch', /\/rm-dashboard$/, 'Vikram Joshi'],
@@ -13,8 +16,8 @@ const homes: [string, RegExp, string][] = [
   ['opstrans', /\/ops-dashboard$/, 'Welcome'],
   ['opssr', /\/ops-dashboard$/, 'Welcome'],
   ['prospect', /\/prospect-dashboard$/, NOT_AVAILABLE],
-  ['intermediary', /\/dashboard$/, NOT_AVAILABLE],
-  ['corporate', /\/dashboard$/, NOT_AVAILABLE],
+  ['intermediary', /\/dashboard$/, 'Asset Periodic Review'],
+  ['corporate', /\/dashboard$/, 'Asset Periodic Review'],
 ];
 
 test.describe('landing page', () => {
@@ -23,7 +26,7 @@ test.describe('landing page', () => {
       await signInAs(page, userName);
       await page.goto('home');
       await expect(page).toHaveURL(home);
-      await expect(page.getByRole('heading', { name: heading, level: 1 })).toBeVisible();
+      await expect(page.getByRole('heading', { name: heading })).toBeVisible();
       await checkA11y();
     });
   }

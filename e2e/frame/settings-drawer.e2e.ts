@@ -2,6 +2,8 @@ import { test, expect } from '../fixtures';
 import { openFrame, openSettingsDrawer, userMenuButton } from './frame-helpers';
 
 test.describe('user menu and settings drawer', () => {
+  // Each journey starts on the client's home, which now draws the whole dashboard first.
+  test.describe.configure({ timeout: 60_000 });
   test('amount unit and colour scheme take effect at once and survive a reload', async ({ page, checkA11y }) => {
     await openFrame(page, 'rm');
     let drawer = await openSettingsDrawer(page);

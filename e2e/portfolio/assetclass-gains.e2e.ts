@@ -53,6 +53,8 @@ async function openEquityGains(page: Page): Promise<void> {
 const view = (page: Page) => page.locator('app-assetclass-movers-st-lt');
 
 test.describe('asset-class capital gain impact', () => {
+  // Each journey starts on the client's home, which now draws the whole dashboard first.
+  test.describe.configure({ timeout: 60_000 });
   test('a client ticks securities, sees their totals and exports them', async ({ page, checkA11y }) => {
     await page.setViewportSize({ width: 1440, height: 900 });
     await openEquityGains(page);

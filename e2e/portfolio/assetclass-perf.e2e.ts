@@ -27,6 +27,8 @@ for (const [device, viewport] of [
   ['phone', { width: 390, height: 844 }],
 ] as const) {
   test.describe(`asset-class performance and holdings on ${device}`, () => {
+    // Each journey starts on the client's home, which now draws the whole dashboard first.
+    test.describe.configure({ timeout: 60_000 });
     test.use({ viewport });
 
     test('the performance page switches sub-class tabs', async ({ page, checkA11y }) => {

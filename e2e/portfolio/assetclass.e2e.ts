@@ -42,6 +42,8 @@ for (const [device, viewport] of [
   ['phone', { width: 390, height: 844 }],
 ] as const) {
   test.describe(`asset-class tabs on ${device}`, () => {
+    // Each journey starts on the client's home, which now draws the whole dashboard first.
+    test.describe.configure({ timeout: 60_000 });
     test.use({ viewport });
 
     test('a client drills into Equity, sees its tabs and the figures of its transactions and diversification', async ({

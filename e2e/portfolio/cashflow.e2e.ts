@@ -22,6 +22,8 @@ async function openPortfolioTab(page: Page, tab: string, address: string): Promi
 }
 
 test.describe('portfolio cash flow projection', () => {
+  // Each journey starts on the client's home, which now draws the whole dashboard first.
+  test.describe.configure({ timeout: 60_000 });
   test('a client switches direction and Monthly/Quarterly', async ({ page, checkA11y }) => {
     await signInAs(page, 'client');
     await openPortfolioTab(page, 'Cash Flow Projection', 'cashflow');

@@ -49,6 +49,11 @@ describe('route table', () => {
             getParamValue: () => Promise.resolve(''),
             checkMenuRights: (r: number) => rights(r),
             checkLoginStatus: () => of(null),
+            // What the home pages read of the signed-in user.
+            user$: of(),
+            hasRole: () => false,
+            getParamValue: () => Promise.resolve(''),
+            showContentDashboardUpdate: of(),
           },
         },
         {

@@ -29,6 +29,9 @@ import { pmsRoutes } from './pms/pms.ts';
 import { capitalFlowRoutes } from './capital-flow/capital-flow.ts';
 import { orderRoutes } from './orders/orders.ts';
 import { whatIfRoutes } from './what-if/what-if.ts';
+import { clientDashboardRoutes } from './client-dashboard/client-dashboard.ts';
+import { productRoutes } from './client-dashboard/products.ts';
+import { overviewRoutes } from './dashboards/overview.ts';
 
 /** Every route area of the sample back end, in registration order. */
 export const routeAreas: RouteArea[] = [
@@ -62,4 +65,7 @@ export const routeAreas: RouteArea[] = [
   capitalFlowRoutes,
   orderRoutes,
   whatIfRoutes,
+  clientDashboardRoutes,
+  productRoutes,
+  overviewRoutes,
 ];

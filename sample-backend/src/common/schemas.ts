@@ -21,8 +21,8 @@ export const isoDate = { type: 'string', maxLength: 30, pattern: '^([0-9]{4}-[0-
 export const yesNo = oneOf('Y', 'N');
 /** A comma-separated list of ids. */
 export const idList = { type: 'string', maxLength: 2000, pattern: '^[0-9,]*$' } as const;
-/** A portfolio scope letter (group, owner, account …) and its id. */
-export const scopeCode = { type: 'string', pattern: '^[A-Za-z]{1,3}$' } as const;
+/** A portfolio scope code (group "G", owner "O", account "C", channel scopes "C2" and "C4" …). */
+export const scopeCode = { type: 'string', pattern: '^[A-Za-z][A-Za-z0-9]{0,2}$' } as const;
 
 type Properties = Record<string, object>;
 

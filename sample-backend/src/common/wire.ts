@@ -152,3 +152,16 @@ export type {
   WhatIfCashFlowEntry,
   WhatIfQueryData,
 } from '../../../src/app/modules/prospects/what-if-analysis/what-if-analysis.models.ts';
+export type {
+  AdvisorySummaryReply,
+  ClientDashboardData,
+  ClientDashboardPerfDetails,
+  PerformanceIrrReply,
+  WebNotification,
+  WebNotificationReadReply,
+} from '../../../src/app/modules/client/client-dashboard/services/client-dashboard.models.ts';
+export type { SummaryDashboardData } from '../../../src/app/modules/back-office/rm-dashboard/rm-dashboard.models.ts';
+export type {
+  CustProductDetails,
+  ProductInterestReply,
+} from '../../../src/app/modules/back-office/cust-products/cust-products.models.ts';

@@ -11,6 +11,8 @@ export interface DemoClientAccount {
   /** Channel (advisory or distribution line) that services the account. */
   channelName: string;
   accountCode: string;
+  /** Held with another firm and only reported here: left out of the "Exclude Heldaway" coverage. */
+  heldAway?: boolean;
 }
 
 export interface DemoClientOwner {
@@ -99,7 +101,7 @@ export const clientGroups: readonly DemoClientGroup[] = [
         accounts: [
           acc(2201, 'Priya Mehta - Individual', 'I', 'Advisory'),
           acc(2202, 'Priya Mehta - Bonds', 'I', 'Fixed Income Desk'),
-          acc(2203, 'Priya Mehta - PMS', 'I', 'PMS'),
+          { ...acc(2203, 'Priya Mehta - PMS', 'I', 'PMS'), heldAway: true },
         ],
       },
       { ownerId: 2300, ownerName: 'Mehta Family Trust', accounts: [acc(2301, 'Mehta Family Trust', 'T', 'Advisory')] },
@@ -464,6 +466,30 @@ export const clientGroups: readonly DemoClientGroup[] = [
     ],
   },
 ];
+
+/**
+ * The channels (advisory or distribution lines) accounts are serviced through, by number. A
+ * family's or owner's money with one channel is a scope of its own ("C4" group + channel, "C2"
+ * owner + channel) whose id is the group's or owner's id times 100 plus the channel's number.
+ */
+export const channelNames: readonly string[] = [
+  'Advisory',
+  'Direct Equity',
+  'Fixed Income Desk',
+  'PMS',
+  'Corporate Treasury',
+  'Robo Advisory',
+];
+
+export function channelScopeId(parentId: number, channelName: string): number {
+  return parentId * 100 + channelNames.indexOf(channelName) + 1;
+}
+
+/** The parent id and channel name of a channel scope id, or undefined for an unknown channel. */
+export function channelOfScopeId(scopeId: number): { parentId: number; channelName: string } | undefined {
+  const channelName = channelNames[(scopeId % 100) - 1];
+  return channelName ? { parentId: Math.floor(scopeId / 100), channelName } : undefined;
+}
 
 /** One row of the staff's client list (one per family). */
 export function clientListRow(g: DemoClientGroup) {

@@ -225,6 +225,8 @@ interface UserExtras {
   /** Rights of the role this user does not hold. */
   menuRemove?: number[];
   params?: Record<string, string>;
+  /** What the client dashboard's activity card lists: "Y" transactions, "B" both, "O" orders. */
+  recentTranReqOnDashboard?: 'Y' | 'B' | 'O' | 'N';
 }
 
 const userExtras: Readonly<Record<string, UserExtras>> = {
@@ -272,6 +274,7 @@ const userExtras: Readonly<Record<string, UserExtras>> = {
     invApproach: 'ADVISORY',
     orderMenuRights: ['m'],
     menuAdd: [58],
+    recentTranReqOnDashboard: 'B',
   },
   resetme: {
     groupId: 1019,
@@ -327,6 +330,12 @@ const HOME_RIGHT = 0;
 /** The family group a client signs in with: its own when its details name one, else its id. */
 export function clientGroupIdOf(user: DemoUser): number {
   return userExtras[user.userName]?.groupId ?? user.id;
+}
+
+/** A client's place in its family: head of family or not, and the owner it signs in as. */
+export function familyRoleOf(user: DemoUser): { hofFlag: 'Y' | 'N'; ownerId: number } {
+  const extras = userExtras[user.userName];
+  return { hofFlag: extras?.hofFlag ?? 'N', ownerId: extras?.ownerId ?? 0 };
 }
 
 /** The numbered menu and function rights of a demo user. */
@@ -427,7 +436,7 @@ export function buildUserDetail(user: DemoUser, options: UserDetailOptions = {})
     currencyStr: extras.currencyStr ?? '₹',
     fullMultiCurrencyPMS: extras.fullMultiCurrencyPMS ?? 'N',
     portfolioViewBasis: 'C',
-    recentTranReqOnDashboard: 'Y',
+    recentTranReqOnDashboard: extras.recentTranReqOnDashboard ?? 'Y',
     pmsSSOLinkReq: extras.pmsSSOLinkReq ?? 'N',
     installSwitch,
     overlapAnalysisMinAlloc: 5,

@@ -95,6 +95,15 @@ export interface BirthdayRow {
 }
 
 /** The staff overview's summary reply (a bare record, no status envelope). */
+/** A period review row of the summary dashboard: three pairs whose second element is begin, net flow, end. */
+export interface SummaryBarChartEntry {
+  key: string;
+  values: [unknown, number][];
+}
+
+/** Review periods of the summary dashboard. */
+export type SummaryDashboardMode = 'MTD' | 'QTD' | 'FYTD' | 'CYTD';
+
 export interface SummaryDashboardData {
   assets: number;
   avgAssets: number;
@@ -102,7 +111,7 @@ export interface SummaryDashboardData {
   /** Pairs of asset-class name and amount, in display order. */
   chartDataListV2: [string, number][];
   /** Per asset class: begin value, net flow and end value in the second element of its pairs. */
-  barChartList: { key: string; values: [unknown, number][] }[];
+  barChartList: SummaryBarChartEntry[];
   fromDateStr: string;
   toDateStr: string;
 }

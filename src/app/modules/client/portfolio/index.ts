@@ -12,3 +12,5 @@ export type {
   ThirdPartyFlowRow,
   ThirdPartyPortalReply,
 } from './services/portfolio-holdings.models';
+export { PortfolioTransactionService } from './services/portfolio-transaction.service';
+export type { PendingOrderRow, PendingOrdersData, TranMobileDataRow } from './services/portfolio-transaction.models';

@@ -1,0 +1,101 @@
+import type { FastifyRequest } from 'fastify';
+import { signedInUser } from '../../common/auth.ts';
+import { httpError, REST_BASE, type RouteArea } from '../../common/context.ts';
+import { sendFile } from '../../common/files.ts';
+import { bodyOf, queryOf, textField, yesNo } from '../../common/schemas.ts';
+import type { CustProductDetails, ProductInterestReply } from '../../common/wire.ts';
+import { demoProducts, productFile, researchFeed } from '../../data/dashboard-content.ts';
+
+/**
+ * The client product showcase (the list, a product's document, a client's word of interest)
+ * and the firm's proxy to the partner research feed.
+ */
+
+function text(req: FastifyRequest, name: string): string {
+  const value = ((req.query ?? {}) as Record<string, unknown>)[name];
+  return typeof value === 'string' ? value : '';
+}
+
+/** The proxy's `actionType`: a feed path in Base64; undefined when it is not one. */
+export function feedPathOf(actionType: string): string | undefined {
+  if (!/^[A-Za-z0-9+/]+=*$/.test(actionType)) return undefined;
+  return Buffer.from(actionType, 'base64').toString('utf8');
+}
+
+export const productRoutes: RouteArea = (app) => {
+  app.get(
+    `${REST_BASE}/cust/getProductDetails`,
+    { schema: { querystring: queryOf({ dashboardView: yesNo }) } },
+    async (req): Promise<CustProductDetails> => {
+      signedInUser(req);
+      const productList = demoProducts.map((p) => ({ ...p }));
+      const statusList = [...new Set(demoProducts.map((p) => p.status))];
+      return {
+        status: true,
+        data: {
+          statusList,
+          typeFilterList: statusList.flatMap((status) =>
+            [...new Set(demoProducts.filter((p) => p.status === status).map((p) => p.type))].map((type) => ({
+              status,
+              type,
+            })),
+          ),
+          productList,
+        },
+      };
+    },
+  );
+
+  app.post<{ Body: { fileName?: string } | undefined }>(
+    `${REST_BASE}/cust/downloadProductFile`,
+    { schema: { body: bodyOf({ fileName: textField(255) }), querystring: queryOf({ fileName: textField(255) }) } },
+    async (req, reply) => {
+      signedInUser(req);
+      const fileName = req.body?.fileName ?? text(req, 'fileName');
+      if (!fileName) throw httpError(400, 'fileName is required.');
+      const file = productFile(fileName);
+      if (!file) return reply.code(404).send({ status: false, msg: 'Product document not found.' });
+      return sendFile(reply, fileName, file);
+    },
+  );
+
+  app.get(
+    `${REST_BASE}/cust/sendMailForProductInterested`,
+    {
+      schema: {
+        querystring: queryOf({
+          filename: textField(255),
+          productName: textField(200),
+          name: textField(200),
+          email: textField(200),
+          ownerEmail: textField(200),
+        }),
+      },
+    },
+    async (req): Promise<ProductInterestReply> => {
+      signedInUser(req);
+      const product = demoProducts.find((p) => p.prodPDF === text(req, 'filename'));
+      if (!product) return { status: false, msg: 'This product is no longer offered.' };
+      if (!text(req, 'email').includes('@')) return { status: false, msg: 'A valid e-mail address is required.' };
+      return { status: true, msg: 'Your relationship manager has been told.' };
+    },
+  );
+
+  app.get(
+    `${REST_BASE}/tpa/mdeye`,
+    { schema: { querystring: queryOf({ actionType: textField(512) }, ['actionType']) } },
+    async (req) => {
+      signedInUser(req);
+      const path = feedPathOf(text(req, 'actionType'));
+      if (!path) throw httpError(400, 'actionType must be a feed path in Base64.');
+      const [base, search = ''] = path.split('?');
+      const items = researchFeed[base];
+      if (!items) throw httpError(404, 'Unknown feed path.');
+      const page = Number(new URLSearchParams(search).get('page') ?? '1') || 1;
+      return {
+        data: page === 1 ? items.map((i) => structuredClone(i)) : [],
+        meta: { current_page: page, last_page: 1 },
+      };
+    },
+  );
+};

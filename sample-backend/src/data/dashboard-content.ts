@@ -1,0 +1,185 @@
+import { onePagePdf, type DemoFile } from './demo-files.ts';
+
+/**
+ * Demo content of the client dashboard: the web notifications the firm sends clients, the
+ * dashboard notices, the product showcase and the research feed items.
+ */
+
+export interface DemoDashboardWebNotification {
+  masterId: number;
+  text: string;
+  hyperLink: string;
+  hyperLinkText: string;
+}
+
+/** Sent to every client; each client marks them read on its own. */
+export const dashboardWebNotifications: readonly DemoDashboardWebNotification[] = [
+  {
+    masterId: 401,
+    text: '<p>The <strong>market commentary</strong> for March is out.</p>',
+    hyperLink: 'marketCommentary',
+    hyperLinkText: 'Read the commentary',
+  },
+  {
+    masterId: 402,
+    text: '<p>Your <em>annual statements</em> can be downloaded now.</p>',
+    hyperLink: 'statements',
+    hyperLinkText: 'Open Downloads',
+  },
+  {
+    masterId: 403,
+    text: '<p>Our new tax guide for the financial year is on the firm’s website.</p>',
+    hyperLink: 'https://example.com/tax-guide',
+    hyperLinkText: 'Open the guide',
+  },
+];
+
+export interface DemoDashboardNotice {
+  desc: string;
+  linkType: 'I' | 'E';
+  linkAndroid: string;
+  linkIos: string;
+}
+
+/** Notices of a client's dashboard record. */
+export const dashboardNotices: readonly DemoDashboardNotice[] = [
+  {
+    desc: 'Your portfolio review is due: look at your holdings before the meeting.',
+    linkType: 'I',
+    linkAndroid: 'portfolio/entire-portfolio/holdings',
+    linkIos: 'portfolio/entire-portfolio/holdings',
+  },
+];
+
+export interface DemoProduct {
+  status: string;
+  type: string;
+  typeCode: string;
+  sector: string;
+  name: string;
+  riskProfile: string;
+  prodInformation: string;
+  prodPDF: string;
+  ownerEmail: string;
+}
+
+const product = (
+  n: number,
+  name: string,
+  type: string,
+  typeCode: string,
+  sector: string,
+  riskProfile: string,
+  prodInformation: string,
+  status = 'Open',
+): DemoProduct => ({
+  status,
+  type,
+  typeCode,
+  sector,
+  name,
+  riskProfile,
+  prodInformation,
+  prodPDF: `Product-${n}.pdf`,
+  ownerEmail: `products${n}@orvanta.example`,
+});
+
+/** Twelve products, so that a carousel of ten leaves two out. */
+export const demoProducts: readonly DemoProduct[] = [
+  product(
+    1,
+    'Orvanta Bluechip Fund',
+    'Mutual Fund',
+    'EQUITY',
+    'LARGE_CAP',
+    'Moderately High',
+    'Large companies with a long record.',
+  ),
+  product(
+    2,
+    'Orvanta Short Duration Fund',
+    'Mutual Fund',
+    'FIXED',
+    'SHORT_DURATION_DEBT',
+    'Low to Moderate',
+    'Bonds of one to three years.',
+  ),
+  product(3, 'Orvanta Liquid Fund', 'Mutual Fund', 'CASH', 'LIQUID', 'Low', 'Money market papers up to 91 days.'),
+  product(4, 'Growth Leaders PMS', 'PMS', 'EQUITY', 'MULTI_CAP', 'High', 'A concentrated portfolio of market leaders.'),
+  product(
+    5,
+    'Infrastructure Yield Fund',
+    'AIF',
+    'ALTERNATE',
+    'INFRASTRUCTURE_DEBT',
+    'High',
+    'Senior debt of operating assets.',
+  ),
+  product(
+    6,
+    'Balanced Advantage Fund',
+    'Mutual Fund',
+    'HYBRID',
+    'DYNAMIC_ASSET_ALLOCATION',
+    'Moderate',
+    'Equity share moves with valuations.',
+  ),
+  product(7, 'Gold Savings Fund', 'Mutual Fund', 'COMMODITY', 'GOLD', 'Moderate', 'Tracks the domestic price of gold.'),
+  product(
+    8,
+    'Realty Income Trust',
+    'REIT',
+    'REALESTATE',
+    'COMMERCIAL_OFFICE',
+    'Moderately High',
+    'Rented office parks.',
+  ),
+  product(9, 'Corporate Bond Ladder', 'Bond', 'FIXED', 'CORPORATE_BONDS', 'Moderate', 'AAA bonds maturing each year.'),
+  product(
+    10,
+    'Digital & Technology Fund',
+    'Mutual Fund',
+    'EQUITY',
+    'TECHNOLOGY',
+    'Very High',
+    'Companies of the digital economy.',
+  ),
+  product(11, 'Private Credit Fund', 'AIF', 'ALTERNATE', 'PRIVATE_CREDIT', 'High', 'Loans to mid-sized companies.'),
+  product(12, 'Sovereign Gold Bond', 'Bond', 'COMMODITY', '', 'Low', '', 'Closed'),
+];
+
+export function productFile(fileName: string): DemoFile | undefined {
+  const found = demoProducts.find((p) => p.prodPDF === fileName);
+  if (!found) return undefined;
+  return {
+    contentType: 'application/pdf',
+    body: onePagePdf([found.name, `${found.type} - risk: ${found.riskProfile}`, found.prodInformation]),
+  };
+}
+
+/** Latest items of the partner research feed, by feed path. */
+export const researchFeed: Readonly<Record<string, Record<string, unknown>[]>> = {
+  'api/v1/meridox-eye': [
+    {
+      id: 9001,
+      img_preview: 'assets/images/client-portfolio.svg',
+      article_business: { title: 'Markets' },
+      article_subject: 'What the new financial year holds',
+      article_intro: 'Rates, earnings and flows for the year ahead.',
+      article_date: { date: '2025-03-28' },
+    },
+  ],
+  'api/v1/insights': [
+    {
+      id: 9101,
+      thumbnail_image: 'assets/images/client-portfolio.svg',
+      insight_business: { title: 'Fixed Income' },
+      title: 'Duration after the rate cut',
+      description: 'Where the yield curve may go next.',
+      date: '2025-03-25',
+      article_type: 'pdf',
+      pdf: 'https://example.com/insights/duration.pdf',
+    },
+  ],
+  'api/v1/reports': [],
+};

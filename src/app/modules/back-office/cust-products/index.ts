@@ -1,0 +1,3 @@
+// What other features may use of the client product showcase.
+export { CustProductsService } from './cust-products.service';
+export type { CustProduct, CustProductDetails, ProductInterestReply } from './cust-products.models';

@@ -1,0 +1,19 @@
+import type { MatBottomSheet } from '@angular/material/bottom-sheet';
+
+/** What the advisory summary sheet is opened with. */
+export interface AdvisorySheetData {
+  scope: string;
+  scopeId: number;
+  scopeName: string;
+  showCost: boolean;
+}
+
+/** Opens the advisory summary sheet; it comes with its first opening. */
+export async function openAdvisorySheet(bottomSheet: MatBottomSheet, data: AdvisorySheetData): Promise<void> {
+  const { AdvisorySummaryComponent } = await import('../advisory-summary/advisory-summary.component');
+  bottomSheet.open(AdvisorySummaryComponent, {
+    data,
+    panelClass: ['custom-width-bottom-sheet', 'advisory-summary-sheet'],
+    ariaLabel: 'Advisor Summary',
+  });
+}

@@ -1,0 +1,228 @@
+import {
+  AfterViewInit,
+  Component,
+  DestroyRef,
+  ElementRef,
+  Input,
+  NgZone,
+  OnChanges,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { type Observable, catchError, map, of } from 'rxjs';
+import { MatBottomSheet } from '@angular/material/bottom-sheet';
+import { MatButtonModule } from '@angular/material/button';
+import { MatIconModule } from '@angular/material/icon';
+import type { EChartsCoreOption } from 'echarts/core';
+import { EmblaCarouselDirective, type EmblaEventType, type EmblaOptionsType } from 'embla-carousel-angular';
+import { NgxEchartsDirective } from 'ngx-echarts';
+import { ENVIRONMENT, MENU_LABELS } from '@core/config/settings';
+import { SafeHtmlPipe } from '@core/pipes/safe-html.pipe';
+import { CommonUtilService } from '@core/services/common-util.service';
+import { ThemeService } from '@core/services/theme.service';
+import { UserService } from '@core/services/user.service';
+import { ringGauge } from '@shared/charts/chart-options';
+import { AddSmallTagsPipe } from '@shared/pipes/add-small-tags.pipe';
+import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
+import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
+import { provideDashboardCharts } from '../../dashboard-charts';
+import { ownerEntryDescriptor } from '../../drill-down/portfolio-drill-down';
+import { PortfolioDrillDownService } from '../../drill-down/portfolio-drill-down.service';
+import type { ClientDashboardData, DashboardClientEntry } from '../../services/client-dashboard.models';
+import { ClientDashboardService } from '../../services/client-dashboard.service';
+import { openAdvisorySheet } from '../advisory-sheet';
+import { WheelStepper, layOutOwners } from './owner-cards';
+
+interface OwnerIrr {
+  finalXirr: number | null;
+  finalBmXirr: number | null;
+}
+
+/**
+ * The record's owners as a carousel of cards: share, current value, net capital, gain or loss
+ * and each owner's IRR, fetched as soon as the record is laid out.
+ */
+@Component({
+  selector: 'app-client-dashboard-wealth',
+  imports: [
+    EmblaCarouselDirective,
+    NgxEchartsDirective,
+    MatButtonModule,
+    MatIconModule,
+    OvCurrencyPipe,
+    OvPercentagePipe,
+    AddSmallTagsPipe,
+    SafeHtmlPipe,
+  ],
+  providers: [provideDashboardCharts()],
+  templateUrl: './client-dashboard-wealth.component.html',
+  styleUrl: './client-dashboard-wealth.component.scss',
+})
+export class ClientDashboardWealthComponent implements OnChanges, AfterViewInit {
+  @Input() dashboardData: ClientDashboardData | null = null;
+
+  private readonly clientDashBoardService = inject(ClientDashboardService);
+  private readonly userService = inject(UserService);
+  private readonly themeService = inject(ThemeService);
+  private readonly commonUtilService = inject(CommonUtilService);
+  private readonly drillDown = inject(PortfolioDrillDownService);
+  private readonly bottomSheet = inject(MatBottomSheet);
+  private readonly zone = inject(NgZone);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly env = inject(ENVIRONMENT);
+  private readonly labels = inject(MENU_LABELS);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly carousel = viewChild<EmblaCarouselDirective>('carousel');
+
+  owners: DashboardClientEntry[] = [];
+  gauges = new Map<number, EChartsCoreOption>();
+  irrRequired = false;
+  showCost = false;
+  showNetFlowWithIRR = false;
+  netCapitalOrInvestedValue = 'Net Capital';
+  groupOwnerCard = false;
+  hideBenchmark = false;
+  readonly ownerSubAcc = this.env.installSwitch === 'VOSTRI';
+  readonly dashboardLayout = this.env.dashboardLayout;
+  dataLoaded = false;
+  readonly wheel = new WheelStepper();
+
+  readonly carouselOptions: EmblaOptionsType = {
+    loop: false,
+    align: 'start',
+    containScroll: 'trimSnaps',
+    duration: 35,
+  };
+  readonly carouselEvents: EmblaEventType[] = ['init', 'reInit', 'select'];
+  readonly snapCount = signal(0);
+  readonly selectedSnap = signal(0);
+  readonly dots = computed(() => Array.from({ length: this.snapCount() }, (_, i) => i));
+
+  constructor() {
+    void this.userService.getParamValue('HIDE_BENCHMARK').then((value) => (this.hideBenchmark = value === 'Y'));
+  }
+
+  ngOnChanges(): void {
+    if (this.dashboardData) this.initializePage();
+  }
+
+  ngAfterViewInit(): void {
+    // Wheel steps are counted outside change detection; only a card move redraws.
+    this.zone.runOutsideAngular(() => {
+      const onWheel = (event: WheelEvent) => this.onWheel(event);
+      const host = this.host.nativeElement;
+      host.addEventListener('wheel', onWheel, { passive: false });
+      this.destroyRef.onDestroy(() => host.removeEventListener('wheel', onWheel));
+    });
+  }
+
+  initializePage(): void {
+    const record = this.dashboardData;
+    if (!record) return;
+    this.groupOwnerCard = record.singleChannel === false;
+    this.irrRequired = !!record.showIRR;
+    this.showCost = !!record.showCost;
+    this.showNetFlowWithIRR = !!record.showNetFlowWithIRR;
+    this.netCapitalOrInvestedValue = this.showCost ? this.labels.investedValue : 'Net Capital';
+    this.owners = layOutOwners(record, this.themeService.getWealthOwnerColorArray() ?? [], (i) =>
+      this.commonUtilService.getOwnerRgbFromHex(i),
+    );
+    this.gauges = new Map(
+      this.owners.map((o) => [
+        o.clientId,
+        ringGauge({
+          value: Number(o.value ?? 0),
+          color: o.hexColor ?? '#AAAAAA',
+          width: 6,
+          radius: '90%',
+          detail: { formatter: '{value}%', fontSize: 12, fontWeight: 600, color: 'inherit' },
+        }),
+      ]),
+    );
+    if (this.irrRequired) {
+      const asOf = this.userService.userInfo?.asOfDate ?? '';
+      for (const owner of this.owners) {
+        if (owner.xirrLoaded) continue;
+        this.getIRR(owner.scope, owner.clientId, asOf).subscribe((irr) => {
+          owner.finalXirr = irr.finalXirr;
+          owner.finalBmXirr = irr.finalBmXirr;
+          owner.xirrLoaded = true;
+        });
+      }
+    }
+    this.dataLoaded = true;
+  }
+
+  /** One owner's IRR; a failure shows empty figures and is not asked again for this record. */
+  getIRR(scope: string, scopeId: number, asOfDate: string): Observable<OwnerIrr> {
+    return this.clientDashBoardService.getPerformanceIRR(scope, scopeId, asOfDate).pipe(
+      map((reply) => ({
+        finalXirr: reply?.totalData?.finalXirr ?? null,
+        finalBmXirr: reply?.totalData?.finalBmXirr ?? null,
+      })),
+      catchError(() => of({ finalXirr: null, finalBmXirr: null })),
+      takeUntilDestroyed(this.destroyRef),
+    );
+  }
+
+  presentActionSheet(owner: DashboardClientEntry): void {
+    const record = this.dashboardData;
+    if (!record) return;
+    const descriptor = ownerEntryDescriptor(owner, this.userService.userInfo?.designationOri);
+    if (!descriptor) return;
+    this.drillDown.open(descriptor, {
+      group: { groupId: record.groupId, groupName: record.groupName },
+      sinceInception: true,
+    });
+  }
+
+  openAdvisorySummary(scope: string, scopeId: number, scopeName: string): void {
+    void openAdvisorySheet(this.bottomSheet, { scope, scopeId, scopeName, showCost: this.showCost });
+  }
+
+  title(owner: DashboardClientEntry): string {
+    if (this.groupOwnerCard || this.dashboardLayout === 0) return owner.clientNameDashboard || owner.clientName;
+    return owner.scope === 'C' ? `Account: ${owner.clientName}` : owner.clientNameDashboard || owner.clientName;
+  }
+
+  onCarouselChange(carousel: EmblaCarouselDirective): void {
+    const api = carousel.emblaApi;
+    if (!api) return;
+    this.zone.run(() => {
+      this.snapCount.set(api.scrollSnapList().length);
+      this.selectedSnap.set(api.selectedScrollSnap());
+    });
+  }
+
+  /** Arrows rewind from the last card to the first and back. */
+  next(): void {
+    const api = this.carousel()?.emblaApi;
+    if (!api) return;
+    if (api.canScrollNext()) api.scrollNext();
+    else api.scrollTo(0);
+  }
+
+  prev(): void {
+    const api = this.carousel()?.emblaApi;
+    if (!api) return;
+    if (api.canScrollPrev()) api.scrollPrev();
+    else api.scrollTo(api.scrollSnapList().length - 1);
+  }
+
+  goTo(index: number): void {
+    this.carousel()?.emblaApi?.scrollTo(index);
+  }
+
+  private onWheel(event: WheelEvent): void {
+    // Only the carousel itself takes the wheel from the page, once it shows.
+    const overCarousel = event.target instanceof Element && !!event.target.closest('.wealth-carousel');
+    if (!overCarousel || !this.dataLoaded || !this.carousel()?.emblaApi) return;
+    event.preventDefault();
+    const move = this.wheel.step(event.deltaY, Date.now());
+    if (move === 1) this.next();
+    else if (move === -1) this.prev();
+  }
+}
