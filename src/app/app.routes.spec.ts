@@ -51,8 +51,6 @@ describe('route table', () => {
             checkLoginStatus: () => of(null),
             // What the home pages read of the signed-in user.
             user$: of(),
-            hasRole: () => false,
-            getParamValue: () => Promise.resolve(''),
             showContentDashboardUpdate: of(),
           },
         },

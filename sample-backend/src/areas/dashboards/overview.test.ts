@@ -3,6 +3,8 @@ import assert from 'node:assert/strict';
 import { areaApp } from '../../common/test-support.ts';
 import type { SummaryDashboardData } from '../../common/wire.ts';
 import { overviewRoutes, reviewPeriod } from './overview.ts';
+import { visibleGroups } from '../../common/access.ts';
+import { findUser } from '../../data/users.ts';
 
 const base = '/orvanta/app';
 
@@ -21,7 +23,7 @@ test('the overview sums the families the user may see; an unknown mode answers 4
     ).json() as SummaryDashboardData;
   const everyone = await of('intermediary');
   const book = await of('rm');
-  assert.equal(book.totClients, 4);
+  assert.equal(book.totClients, visibleGroups(findUser('rm')!).length);
   assert.ok(everyone.totClients > book.totClients);
   assert.ok(book.assets > 0 && book.assets <= everyone.assets);
   const allocated = everyone.chartDataListV2.reduce((s, [, v]) => s + v, 0);
