@@ -18,7 +18,10 @@ function setup(module = 'mfCentral', replies: { regenerate?: unknown; verify?: u
     providers: [
       { provide: MAT_DIALOG_DATA, useValue: { module, data: { requestId: 5 } } },
       { provide: MatDialogRef, useValue: { close } },
-      { provide: CasAnalysisService, useValue: { mfCasSummaryRequeastRegenerate: regenerate, mfCasSummaryOTPVerify: verify } },
+      {
+        provide: CasAnalysisService,
+        useValue: { mfCasSummaryRequeastRegenerate: regenerate, mfCasSummaryOTPVerify: verify },
+      },
       { provide: CryptoService, useValue: { encrypt } },
       { provide: UserService, useValue: { userInfo: { username: 'prospect', id: 1015 } } },
       { provide: CommonUtilService, useValue: { showMsg } },

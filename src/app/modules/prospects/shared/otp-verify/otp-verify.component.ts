@@ -42,7 +42,9 @@ export class OtpVerifyComponent {
   requestId: number | string = this.data?.data?.requestId;
   otpVerifySubmitted = false;
   showOtp = false;
-  readonly otpForm = new FormGroup({ otp: new FormControl('', { nonNullable: true, validators: Validators.required }) });
+  readonly otpForm = new FormGroup({
+    otp: new FormControl('', { nonNullable: true, validators: Validators.required }),
+  });
 
   private get isMfCentral(): boolean {
     return this.data?.module === 'mfCentral';
