@@ -20,6 +20,7 @@ import { reportsRoutes } from './reports/reports.ts';
 import { rmDashboardRoutes } from './dashboards/rm-dashboard.ts';
 import { workflowRoutes } from './workflow/workflow.ts';
 import { goalPlanningRoutes } from './goal-planning/goal-planning.ts';
+import { heldAwayRoutes } from './held-away/held-away.ts';
 
 /** Every route area of the sample back end, in registration order. */
 export const routeAreas: RouteArea[] = [
@@ -44,4 +45,5 @@ export const routeAreas: RouteArea[] = [
   rmDashboardRoutes,
   workflowRoutes,
   goalPlanningRoutes,
+  heldAwayRoutes,
 ];
