@@ -6,7 +6,7 @@ import { httpError, REST_BASE, type RouteArea } from '../../common/context.ts';
 import { bodyOf, digits, idValue, oneOf, queryOf, sealed, textField, unreadBody } from '../../common/schemas.ts';
 import { addSeeder, type BackendState } from '../../common/state.ts';
 import { decryptField, encryptField } from '../../data/field-crypto.ts';
-import { prospectGroups, type DemoProspectGroup } from '../../data/prospects.ts';
+import { findProspectGroup, prospectGroups, type DemoProspectGroup } from '../../data/prospects.ts';
 import { INSTALL_SWITCH_OF, menuRightsOf } from '../../data/user-details.ts';
 import type { DemoUser } from '../../data/users.ts';
 
@@ -101,6 +101,10 @@ function holder(
   };
 }
 
+function nameOf(ownerId: number): string {
+  return findProspectGroup(5101)?.owners.find((o) => o.ownerId === ownerId)?.ownerName ?? '';
+}
+
 function dateStr(iso: string): string {
   const d = new Date(`${iso}T00:00:00Z`);
   return d.toLocaleDateString('en-GB', { day: '2-digit', month: 'short', year: 'numeric', timeZone: 'UTC' });
@@ -108,10 +112,12 @@ function dateStr(iso: string): string {
 
 addSeeder((state) => {
   state[KEY] = {
+    // The Bose Family's members as imported: the prospect, the spouse (an older statement)
+    // and the HUF (through the account aggregator, still processing).
     holders: [
-      holder(5111, 'Kiran Bose', '2026-12-20', 'C'),
-      holder(5112, 'Ananya Bose', '2026-06-30', 'W', { stale: true }),
-      holder(5113, 'Kiran Bose HUF', '2026-12-18', 'P', { uploadsource: 'AccountAggregator' }),
+      holder(5111, nameOf(5111), '2026-12-20', 'C'),
+      holder(5112, nameOf(5112), '2026-06-30', 'W', { stale: true }),
+      holder(5113, nameOf(5113), '2026-12-18', 'P', { uploadsource: 'AccountAggregator' }),
     ],
     jobs: [],
     aa: [],
