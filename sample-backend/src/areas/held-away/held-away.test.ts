@@ -24,7 +24,9 @@ async function call(
     payload: options.body as Json | undefined,
   });
   assert.equal(res.statusCode, options.code ?? 200, res.body);
-  return res.headers['content-type']?.startsWith('application/json') ? (res.json() as Json) : { text: res.body };
+  return String(res.headers['content-type'] ?? '').startsWith('application/json')
+    ? (res.json() as Json)
+    : { text: res.body };
 }
 
 function upload(app: FastifyInstance, parts: { name: string; value: string; fileName?: string }[]) {
