@@ -188,3 +188,24 @@ test('account-aggregator requests and their status', async () => {
   assert.equal(((await call(app, `/accAggregatorStatus?id=${again['data']}`))['data'] as Json)['status'], 'S');
   await call(app, '/manuallyGenAccAggregator?id=5113', { user: 'advisor', code: 403 });
 });
+
+test('demat grouping: a holder’s accounts, saved names, another’s refused', async () => {
+  const app = await fresh();
+  const { custList } = (await call(app, '/getCustodyDetailsPortal?owner=5111', { body: {} })) as {
+    custList: Json[];
+  };
+  assert.equal(custList.length, 2);
+  await call(app, '/updateCustodyDetailsPortal', {
+    body: { custList, custodyValues: ['Trading', 'Long term'] },
+  });
+  const again = (await call(app, '/getCustodyDetailsPortal?owner=5111', { body: {} })) as { custList: Json[] };
+  assert.deepEqual(
+    again.custList.map((c) => c['dispName']),
+    ['Trading', 'Long term'],
+  );
+  await call(app, '/getCustodyDetailsPortal?owner=5111', { user: 'advisor', body: {}, code: 403 });
+  assert.deepEqual(
+    ((await call(app, '/getCustodyDetailsPortal?owner=5113', { body: {} })) as { custList: Json[] }).custList,
+    [],
+  );
+});

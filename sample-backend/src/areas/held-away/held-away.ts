@@ -76,6 +76,17 @@ interface HeldAwayState {
   nextOwnerId: number;
   nextAaId: number;
   selectAll: Record<string, boolean>;
+  /** Demat accounts of each holder, from its depository statements. */
+  custody: Record<number, CustodyAccount[]>;
+}
+
+interface CustodyAccount {
+  dp: string;
+  dpId: string;
+  dpName: string;
+  dpClientId: string;
+  dpAccName: string;
+  dispName: string | null;
 }
 
 const KEY = 'heldAway';
@@ -125,6 +136,36 @@ addSeeder((state) => {
     nextOwnerId: 5121,
     nextAaId: 9101,
     selectAll: {},
+    custody: {
+      5111: [
+        {
+          dp: 'NSDL',
+          dpId: 'IN300214',
+          dpName: 'Harbour Securities',
+          dpClientId: '10234567',
+          dpAccName: 'KIRAN BOSE',
+          dispName: 'Trading',
+        },
+        {
+          dp: 'CDSL',
+          dpId: '12033200',
+          dpName: 'Lakeview Broking',
+          dpClientId: '00456789',
+          dpAccName: 'KIRAN BOSE',
+          dispName: null,
+        },
+      ],
+      5112: [
+        {
+          dp: 'NSDL',
+          dpId: 'IN301549',
+          dpName: 'Harbour Securities',
+          dpClientId: '20456123',
+          dpAccName: 'ANANYA BOSE',
+          dispName: null,
+        },
+      ],
+    },
   } satisfies HeldAwayState;
 });
 
@@ -593,6 +634,61 @@ export const heldAwayRoutes: RouteArea = (app, ctx) => {
       };
       s.aa.push(request);
       return { status: true, msg: 'The holder’s data is being fetched again.', data: request.id };
+    },
+  );
+
+  app.post(
+    `${REST_BASE}/getCustodyDetailsPortal`,
+    { schema: { querystring: queryOf({ owner: digits }, ['owner']), body: unreadBody } },
+    async (req) => {
+      const user = signedInUser(req);
+      const ownerId = queryNumber(req, 'owner');
+      if (!holdersOf(slice(), user).some((h) => h.ownerId === ownerId)) throw refusal('This holder is not yours.');
+      return { custList: (slice().custody[ownerId] ?? []).map((c) => ({ ...c })) };
+    },
+  );
+
+  const custodyRow = {
+    type: 'object',
+    properties: {
+      dp: textField(16),
+      dpId: textField(32),
+      dpName: textField(),
+      dpClientId: textField(32),
+      dpAccName: textField(),
+      dispName: { type: ['string', 'null'], maxLength: 100 },
+    },
+    required: ['dpId', 'dpClientId'],
+  } as const;
+
+  app.post(
+    `${REST_BASE}/updateCustodyDetailsPortal`,
+    {
+      schema: {
+        body: bodyOf(
+          {
+            custList: { type: 'array', maxItems: 100, items: custodyRow },
+            custodyValues: { type: 'array', maxItems: 100, items: textField(100) },
+          },
+          ['custList', 'custodyValues'],
+        ),
+      },
+    },
+    async (req) => {
+      const user = signedInUser(req);
+      const body = req.body as { custList: CustodyAccount[]; custodyValues: string[] };
+      if (body.custList.length !== body.custodyValues.length) throw httpError(400, 'One display name per account.');
+      const s = slice();
+      const mine = new Set(holdersOf(s, user).map((h) => h.ownerId));
+      for (const [i, row] of body.custList.entries()) {
+        const owner = [...mine].find((id) =>
+          (s.custody[id] ?? []).some((c) => c.dpId === row.dpId && c.dpClientId === row.dpClientId),
+        );
+        if (owner === undefined) throw refusal('This demat account is not yours.');
+        const stored = s.custody[owner].find((c) => c.dpId === row.dpId && c.dpClientId === row.dpClientId)!;
+        stored.dispName = body.custodyValues[i];
+      }
+      return { status: true };
     },
   );
 

@@ -56,3 +56,19 @@ export interface OtpVerifyData {
 export interface OtpVerifyResult {
   requestId: number | string;
 }
+
+/** One demat account of an owner, as imported from a depository statement. */
+export interface CustodyRow {
+  dp: string;
+  dpId: string;
+  dpName: string;
+  dpClientId: string;
+  dpAccName: string;
+  dispName: string | null;
+}
+
+/** The save record of the demat grouping: all rows and their display names in row order. */
+export interface CustodyMapping {
+  custList: CustodyRow[];
+  custodyValues: string[];
+}

@@ -11,6 +11,8 @@ import type {
   CasOnlineReply,
   CasPageRequest,
   CasSelectAllRequest,
+  CustodyMapping,
+  CustodyRow,
 } from './cas-analysis.models';
 
 /** The held-away import requests: holder lists, uploads, online statement requests, family mapping. */
@@ -88,6 +90,19 @@ export class CasAnalysisService {
     return this._httpClient.get<CasOnlineReply<number | string>>(
       this.url(`/manuallyGenAccAggregator?id=${encodeURIComponent(ownerId)}`),
     );
+  }
+
+  getCustodyDetails(ownerId: number | string): Observable<{ custList?: CustodyRow[] }> {
+    return this._httpClient.post<{ custList?: CustodyRow[] }>(
+      this.url(`/getCustodyDetailsPortal?owner=${encodeURIComponent(ownerId)}`),
+      {},
+    );
+  }
+
+  saveCustMapData(record: CustodyMapping): Observable<unknown> {
+    return this._httpClient.post(this.url('/updateCustodyDetailsPortal'), JSON.stringify(record), {
+      headers: { 'Content-Type': 'application/json' },
+    });
   }
 
   getScopeList(branch: number | string, des: string): Observable<Record<string, string>> {

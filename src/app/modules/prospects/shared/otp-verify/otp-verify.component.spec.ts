@@ -1,3 +1,4 @@
+import { MatIconTestingModule } from '@angular/material/icon/testing';
 import { TestBed } from '@angular/core/testing';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 import { of } from 'rxjs';
@@ -14,7 +15,7 @@ function setup(module = 'mfCentral', replies: { regenerate?: unknown; verify?: u
   const verify = vi.fn(() => of(replies.verify ?? { status: true }));
   const encrypt = vi.fn(async (_u: string, _i: unknown, text: string) => `sealed(${text})`);
   TestBed.configureTestingModule({
-    imports: [OtpVerifyComponent],
+    imports: [OtpVerifyComponent, MatIconTestingModule],
     providers: [
       { provide: MAT_DIALOG_DATA, useValue: { module, data: { requestId: 5 } } },
       { provide: MatDialogRef, useValue: { close } },
