@@ -32,6 +32,7 @@ import { whatIfRoutes } from './what-if/what-if.ts';
 import { clientDashboardRoutes } from './client-dashboard/client-dashboard.ts';
 import { productRoutes } from './client-dashboard/products.ts';
 import { overviewRoutes } from './dashboards/overview.ts';
+import { heldAwayRoutes } from './held-away/held-away.ts';
 
 /** Every route area of the sample back end, in registration order. */
 export const routeAreas: RouteArea[] = [
@@ -68,4 +69,5 @@ export const routeAreas: RouteArea[] = [
   clientDashboardRoutes,
   productRoutes,
   overviewRoutes,
+  heldAwayRoutes,
 ];

@@ -26,6 +26,7 @@ export const prospectGroups: readonly DemoProspectGroup[] = [
     owners: [
       { ownerId: 5111, ownerName: 'Kiran Bose' },
       { ownerId: 5112, ownerName: 'Ananya Bose' },
+      { ownerId: 5113, ownerName: 'Kiran Bose HUF' },
     ],
   },
 ];

@@ -50,7 +50,7 @@ export const roleProfiles: Readonly<Record<RoleCode, RoleProfile>> = {
     menuList: sorted(PORTFOLIO, ORDERS, [44, 45], [31, 48], [86, 110, 32, 40]),
     orderAuthority: 'V',
   },
-  prospect: { designationGroup: 'advisor', scope: 'PG', menuList: [40, 92, 110, 114, 116, 161] },
+  prospect: { designationGroup: 'advisor', scope: 'PG', menuList: [40, 92, 110, 114, 116, 161, 1027, 1028] },
   relationshipmgr: {
     designationGroup: 'relationshipmgr',
     scope: 'R',

@@ -4,6 +4,7 @@ import { addSeeder } from '../../common/state.ts';
 import { httpError, REST_BASE, type RouteArea } from '../../common/context.ts';
 import { refusal } from '../../common/access.ts';
 import { signedInUser } from '../../common/auth.ts';
+import { pollHeldAwayJob } from '../held-away/held-away.ts';
 import {
   batchJobRunningPolls,
   checkedServices,
@@ -159,6 +160,8 @@ export const headerRoutes: RouteArea = (app, ctx) => {
   app.get(`${REST_BASE}/jobsStatus`, { schema: { querystring: queryOf({ id: textField(32) }) } }, async (req) => {
     const user = signedInUser(req);
     const id = queryText(req, 'id') ?? '';
+    const heldAway = pollHeldAwayJob(ctx.state, user, id);
+    if (heldAway) return heldAway;
     const job = slice().jobs[id];
     if (!job) return { status: 'F', responseMessage: 'No such job.' };
     if (job.owner !== user.userName) throw refusal('This job was started by someone else.');

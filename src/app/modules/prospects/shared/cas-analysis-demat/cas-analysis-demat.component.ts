@@ -1,0 +1,93 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormsModule } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import { MAT_DIALOG_DATA, MatDialogContent, MatDialogRef, MatDialogTitle } from '@angular/material/dialog';
+import { MatIconModule } from '@angular/material/icon';
+import { MatInputModule } from '@angular/material/input';
+import { MatTableModule } from '@angular/material/table';
+import { CommonUtilService } from '@core/services/common-util.service';
+import { CasAnalysisService } from '../cas-analysis.service';
+import type { CustodyRow } from '../cas-analysis.models';
+
+/**
+ * Gives each demat account of an owner a display name. Openers use 1150 px, panel class
+ * "largeModal", automatic focus off; the dialog closes without a result.
+ */
+@Component({
+  selector: 'app-cas-analysis-demat',
+  imports: [
+    FormsModule,
+    MatButtonModule,
+    MatIconModule,
+    MatInputModule,
+    MatTableModule,
+    MatDialogTitle,
+    MatDialogContent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './cas-analysis-demat.component.html',
+  styleUrl: './cas-analysis-demat.component.scss',
+})
+export class CasAnalysisDematComponent implements OnInit {
+  readonly data = inject<{ ownerId?: number | string }>(MAT_DIALOG_DATA);
+  private readonly dialogRef = inject<MatDialogRef<CasAnalysisDematComponent, void>>(MatDialogRef);
+  private readonly casAnalysis = inject(CasAnalysisService);
+  private readonly commonUtil = inject(CommonUtilService);
+  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly displayedColumns = ['depository', 'dpID', 'dpName', 'dpClientId', 'dpAccName', 'displayName'];
+  custList: CustodyRow[] = [];
+  /** Until the rows have arrived there is nothing to check or save. */
+  loaded = false;
+  readonly blank = new Set<CustodyRow>();
+
+  ngOnInit(): void {
+    const ownerId = this.data?.ownerId;
+    if (ownerId === undefined || ownerId === null || ownerId === '') return;
+    this.casAnalysis
+      .getCustodyDetails(ownerId)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          this.custList = Array.isArray(reply?.custList) ? reply.custList : [];
+          this.loaded = true;
+          this.cdr.markForCheck();
+        },
+        // A failed load leaves the table empty; the transport has said why.
+        error: () => undefined,
+      });
+  }
+
+  close(): void {
+    this.dialogRef.close();
+  }
+
+  save(): void {
+    if (!this.loaded) return;
+    const values: string[] = [];
+    this.blank.clear();
+    for (const row of this.custList) {
+      const name = row.dispName ?? '';
+      if (!name.trim()) {
+        this.blank.add(row);
+        void this.commonUtil.showMsg('Please fill all the details.');
+      } else {
+        values.push(name);
+      }
+    }
+    this.cdr.markForCheck();
+    if (this.blank.size) return;
+    this.casAnalysis
+      .saveCustMapData({ custList: this.custList, custodyValues: values })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: () => {
+          void this.commonUtil.showMsg('Updated successfully.');
+          this.dialogRef.close();
+        },
+        error: () => void this.commonUtil.showMsg('Failed to update.'),
+      });
+  }
+}
