@@ -19,6 +19,7 @@ import { portfolioGainsRoutes } from './portfolio/gains.ts';
 import { reportsRoutes } from './reports/reports.ts';
 import { rmDashboardRoutes } from './dashboards/rm-dashboard.ts';
 import { workflowRoutes } from './workflow/workflow.ts';
+import { mainModelRoutes } from './models/main-models.ts';
 
 /** Every route area of the sample back end, in registration order. */
 export const routeAreas: RouteArea[] = [
@@ -42,4 +43,5 @@ export const routeAreas: RouteArea[] = [
   reportsRoutes,
   rmDashboardRoutes,
   workflowRoutes,
+  mainModelRoutes,
 ];

@@ -58,3 +58,16 @@ export type {
   CapitalFlowWorkflowOptions,
   CapitalFlowWorkflowRule,
 } from '../../../src/app/modules/transactions/capital-workflow-configuration/services/capital-workflow.models.ts';
+export type {
+  CodeName,
+  CustomiseReply,
+  DimensionOverride,
+  DimOverrideLoadReply,
+  MainModel,
+  MainModelAllocation,
+  MainModelAllocReply,
+  MainModelDetail,
+  MainModelDetailReply,
+  MainModelLoadReply,
+  SubModelChoice,
+} from '../../../src/app/modules/portfolio-management/main-model/main-model.models.ts';
