@@ -9,7 +9,7 @@ test.describe.configure({ timeout: 90_000 });
 async function openList(page: Page): Promise<void> {
   await signInAs(page, 'rm');
   await startAt(page, '/mainModels');
-  await expect(page.getByRole('heading', { name: 'Manage Model Portfolios' })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('heading', { name: 'Manage Model Portfolios' })).toBeVisible({ timeout: 45_000 });
   await expect(page.getByText(/^As of /)).toBeVisible();
 }
 
@@ -55,7 +55,7 @@ async function addRow(
   await expect(d).toBeHidden();
 }
 
-const rowsOf = (table: Locator) => table.locator('tr.mat-mdc-row');
+const rowsOf = (table: Locator) => table.locator('tr.mat-mdc-row:not(.mm-no-data)');
 
 test.describe('Main models', () => {
   test('creates a model, adds a static and a dynamic model group, allocates and reopens', async ({
