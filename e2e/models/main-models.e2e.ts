@@ -1,14 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
-import { startAt } from '../frame/frame-helpers';
 import { signInAs } from '../support/session';
-import { choose, snackBar } from '../workflow/workflow-helpers';
+import { arriveAt, choose, snackBar } from '../workflow/workflow-helpers';
 
 test.describe.configure({ timeout: 90_000 });
 
 async function openList(page: Page): Promise<void> {
   await signInAs(page, 'rm');
-  await startAt(page, '/mainModels');
+  await arriveAt(page, '/mainModels');
   await expect(page.getByRole('heading', { name: 'Manage Model Portfolios' })).toBeVisible({ timeout: 45_000 });
   await expect(page.getByText(/^As of /)).toBeVisible();
 }
@@ -17,9 +16,11 @@ const details = (page: Page) =>
   page.locator('section', { has: page.getByRole('heading', { name: 'Model Portfolio' }) });
 const detailValue = (page: Page, label: string) =>
   details(page)
-    .locator('div', { has: page.locator('dt', { hasText: new RegExp(`^${label}$`) }) })
+    .locator('div', { has: page.locator('dt').getByText(label, { exact: true }) })
     .locator('dd');
 const dialog = (page: Page) => page.getByRole('dialog');
+const copiesCard = (page: Page) =>
+  page.locator('section', { has: page.getByRole('heading', { name: 'Customised Model', exact: true }) });
 
 async function chooseModel(page: Page, name: string): Promise<void> {
   await page.getByRole('combobox', { name: 'Choose your Model' }).click();
@@ -149,9 +150,9 @@ test.describe('Main models', () => {
     const copies = page.getByRole('table', { name: 'Customised models' });
     const mehta = rowsOf(copies).filter({ hasText: 'Mehta Family' });
     await expect(mehta).toHaveCount(1);
-    await page.getByRole('textbox', { name: 'Search' }).fill('rao');
+    await copiesCard(page).getByRole('textbox', { name: 'Search' }).fill('rao');
     await expect(rowsOf(copies)).toHaveCount(0);
-    await page.getByRole('textbox', { name: 'Search' }).fill('');
+    await copiesCard(page).getByRole('textbox', { name: 'Search' }).fill('');
     await mehta.getByRole('button', { name: 'Edit' }).click();
     await expect(page.getByRole('heading', { name: 'Edit Model Portfolio' })).toBeVisible();
     const desc = `Mehta copy ${Date.now()}`;
@@ -168,7 +169,7 @@ test.describe('Main models', () => {
     await chooseModel(page, 'Steady Income');
     await page.getByRole('button', { name: 'Dimension Model' }).click();
     const d = dialog(page);
-    await expect(d.getByRole('heading', { name: 'Dimension Override' })).toBeVisible();
+    await expect(d.getByRole('heading', { name: 'Dimension Override', exact: true })).toBeVisible();
     const table = d.getByRole('table', { name: 'Dimension overrides' });
     await expect(rowsOf(table)).toHaveCount(0);
     await checkA11y();
