@@ -33,6 +33,7 @@ import { clientDashboardRoutes } from './client-dashboard/client-dashboard.ts';
 import { productRoutes } from './client-dashboard/products.ts';
 import { overviewRoutes } from './dashboards/overview.ts';
 import { heldAwayRoutes } from './held-away/held-away.ts';
+import { mainModelRoutes } from './models/main-models.ts';
 
 /** Every route area of the sample back end, in registration order. */
 export const routeAreas: RouteArea[] = [
@@ -70,4 +71,5 @@ export const routeAreas: RouteArea[] = [
   productRoutes,
   overviewRoutes,
   heldAwayRoutes,
+  mainModelRoutes,
 ];

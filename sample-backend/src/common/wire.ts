@@ -165,3 +165,16 @@ export type {
   CustProductDetails,
   ProductInterestReply,
 } from '../../../src/app/modules/back-office/cust-products/cust-products.models.ts';
+export type {
+  CodeName,
+  CustomiseReply,
+  DimensionOverride,
+  DimOverrideLoadReply,
+  MainModel,
+  MainModelAllocation,
+  MainModelAllocReply,
+  MainModelDetail,
+  MainModelDetailReply,
+  MainModelLoadReply,
+  SubModelChoice,
+} from '../../../src/app/modules/portfolio-management/main-model/main-model.models.ts';

@@ -1,13 +1,15 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { NotAvailableComponent } from '@shared/not-available/not-available.component';
+import { MainModelComponent } from './pages/main-model/main-model.component';
+import { MainAddEditModelComponent } from './pages/main-add-edit-model/main-add-edit-model.component';
+import { MainViewModelGroupComponent } from './pages/main-view-model-group/main-view-model-group.component';
 
-// Stands in until the feature is built: every address of the feature shows the not-available page.
-const data = { feature: 'Manage Model' };
 const routes: Routes = [
-  { path: '', component: NotAvailableComponent, data },
-  { path: '**', component: NotAvailableComponent, data },
+  { path: '', component: MainModelComponent },
+  { path: 'insertEditModel', component: MainAddEditModelComponent },
+  { path: 'saveOrUpdateMasterModel', component: MainViewModelGroupComponent },
 ];
 
+/** Main models: the list, the add/edit form and the detail page with its allocation editor. */
 @NgModule({ imports: [RouterModule.forChild(routes)] })
 export class MainModelModule {}

@@ -1,0 +1,264 @@
+import { addSeeder, type BackendState } from '../../common/state.ts';
+import { assetClasses, securities } from '../../data/portfolio/securities.ts';
+import type { CodeName } from '../../common/wire.ts';
+
+/**
+ * Demo data of the models area: main models with their details and asset-class rows, sub
+ * models over the sub classes and securities of the demo families, family copies and overrides.
+ * Changes persist for the run (until the test-only reset).
+ */
+
+export interface StoredModel {
+  modelGroupId: number;
+  modelGrpName: string;
+  modelGrpDesc: string;
+  dimType: string;
+  investmentGoal: string;
+  categoryId: number;
+  absTolePer: number | null;
+  relTolePer: number | null;
+  activatedFlag: boolean;
+  scope: string | null;
+  scopeId: number;
+  groupId: number;
+  modelType: string;
+  parentId: number | null;
+  editable: boolean;
+  updatedOn: string;
+}
+
+export interface StoredDetail {
+  modelGrpDtlId: number;
+  modelGrpId: number;
+  allocationFlag: 'S' | 'D';
+  riskId: string;
+}
+
+export interface StoredAlloc {
+  modelGrpAstClsId: number;
+  modelGrpDtlId: number;
+  astCls: string;
+  subModelId: number;
+  staticAlloc: number | null;
+  dynamicFormula: string | null;
+  remarks: string;
+}
+
+export interface StoredOverride {
+  dimOverrideId: number;
+  modelGroupId: number;
+  dimType: string;
+  ovDimCode: string;
+  dimCode: string;
+}
+
+/** A row of a sub model: one security, or a group of alternatives sharing one share, or any security of the class. */
+export interface SubModelRow {
+  subClass: string;
+  percentage: number;
+  /** Alternatives share the row; empty for "any security of the sub class". */
+  symbols: string[];
+}
+
+export interface SubModel {
+  subModelId: number;
+  subModelName: string;
+  astCls: string;
+  rows: SubModelRow[];
+}
+
+export interface ModelsState {
+  models: StoredModel[];
+  details: StoredDetail[];
+  allocs: StoredAlloc[];
+  overrides: StoredOverride[];
+  nextId: number;
+}
+
+export const dimTypeList: CodeName[] = [
+  { code: 'SUBCLASS', name: 'Sub Class' },
+  { code: 'ASTCLS', name: 'Asset Class' },
+];
+export const goalList: CodeName[] = [
+  { code: 'GROWTH', name: 'Wealth Creation' },
+  { code: 'INCOME', name: 'Regular Income' },
+  { code: 'RETIRE', name: 'Retirement' },
+];
+export const categoryList: CodeName[] = [
+  { code: '1', name: 'Mass Affluent' },
+  { code: '2', name: 'High Net Worth' },
+  { code: '3', name: 'Ultra High Net Worth' },
+];
+
+/** Static risk categories and the score band each covers. */
+export const riskBands: (CodeName & { from: number; to: number })[] = [
+  { code: '1', name: 'Conservative', from: 0, to: 30 },
+  { code: '2', name: 'Moderate', from: 31, to: 60 },
+  { code: '3', name: 'Aggressive', from: 61, to: 100 },
+];
+export const riskList: CodeName[] = riskBands.map(({ code, name }) => ({ code, name }));
+export const riskDnyList: CodeName[] = [{ code: '10', name: 'All Risk Scores' }];
+
+export const astClsList: CodeName[] = assetClasses.map((a) => ({ code: a.astCls, name: a.astClsName }));
+
+export const subClasses: string[] = [...new Set(securities.map((s) => s.subClass))].sort();
+
+export function dimensionListOf(dimType: string): CodeName[] {
+  if (dimType === 'ASTCLS') return astClsList;
+  return subClasses.map((s) => ({ code: s.toUpperCase().replace(/[^A-Z0-9]+/g, '_'), name: s }));
+}
+
+const symbolsOf = (astcls: string, subClass: string): string[] => [
+  ...new Set(securities.filter((s) => s.astcls === astcls && s.subClass === subClass).map((s) => s.symbolCode)),
+];
+
+export const subModels: readonly SubModel[] = [
+  {
+    subModelId: 501,
+    subModelName: 'Core Equity',
+    astCls: 'EQUITY',
+    rows: [
+      { subClass: 'Large Cap', percentage: 60, symbols: symbolsOf('EQUITY', 'Large Cap').slice(0, 2) },
+      { subClass: 'Mid Cap', percentage: 25, symbols: symbolsOf('EQUITY', 'Mid Cap').slice(0, 1) },
+      { subClass: 'Multi Cap', percentage: 15, symbols: [] },
+    ],
+  },
+  {
+    subModelId: 502,
+    subModelName: 'Balanced Core',
+    astCls: 'EQUITY',
+    rows: [
+      { subClass: 'Large Cap', percentage: 70, symbols: symbolsOf('EQUITY', 'Large Cap').slice(0, 1) },
+      { subClass: 'Flexi Cap', percentage: 30, symbols: [] },
+    ],
+  },
+  {
+    subModelId: 503,
+    subModelName: 'Growth Equity',
+    astCls: 'EQUITY',
+    rows: [
+      { subClass: 'Mid Cap', percentage: 50, symbols: symbolsOf('EQUITY', 'Mid Cap') },
+      { subClass: 'Large & Mid Cap', percentage: 50, symbols: [] },
+    ],
+  },
+  {
+    subModelId: 504,
+    subModelName: 'Balanced Core',
+    astCls: 'FIXED',
+    rows: [
+      { subClass: 'AAA Corporate', percentage: 50, symbols: symbolsOf('FIXED', 'AAA Corporate') },
+      { subClass: 'Sovereign', percentage: 30, symbols: symbolsOf('FIXED', 'Sovereign') },
+      { subClass: 'Short Duration', percentage: 20, symbols: [] },
+    ],
+  },
+  {
+    subModelId: 505,
+    subModelName: 'Accrual Debt',
+    astCls: 'FIXED',
+    rows: [
+      { subClass: 'Short Duration', percentage: 60, symbols: symbolsOf('FIXED', 'Short Duration') },
+      { subClass: 'Credit', percentage: 40, symbols: [] },
+    ],
+  },
+  {
+    subModelId: 506,
+    subModelName: 'Liquid Reserve',
+    astCls: 'CASH',
+    rows: [{ subClass: 'Liquid', percentage: 100, symbols: symbolsOf('CASH', 'Liquid') }],
+  },
+];
+
+const SLOT = 'models';
+const STAMP = '2025-03-28T10:15:00';
+
+function seed(): ModelsState {
+  const m = (
+    modelGroupId: number,
+    modelGrpName: string,
+    modelGrpDesc: string,
+    investmentGoal: string,
+    categoryId: number,
+    activatedFlag: boolean,
+    extra: Partial<StoredModel> = {},
+  ): StoredModel => ({
+    modelGroupId,
+    modelGrpName,
+    modelGrpDesc,
+    dimType: 'SUBCLASS',
+    investmentGoal,
+    categoryId,
+    absTolePer: 5,
+    relTolePer: 10,
+    activatedFlag,
+    scope: '*',
+    scopeId: 0,
+    groupId: 0,
+    modelType: 'S',
+    parentId: null,
+    editable: true,
+    updatedOn: STAMP,
+    ...extra,
+  });
+  const models = [
+    m(101, 'Balanced Growth', 'Balanced growth across asset classes', 'GROWTH', 2, true),
+    m(102, 'Steady Income', 'Income first, with a small equity share', 'INCOME', 1, true),
+    m(103, 'Aggressive Equity', 'Equity heavy for long horizons', 'GROWTH', 3, false, { editable: false }),
+    m(104, 'Retirement Glide', 'Equity share follows the risk score', 'RETIRE', 2, false, { dimType: 'ASTCLS' }),
+    m(105, 'Balanced Growth', 'Balanced growth for the Mehta Family', 'GROWTH', 2, false, {
+      scope: 'G',
+      scopeId: 1001,
+      groupId: 1001,
+      modelType: 'C',
+      parentId: 101,
+    }),
+  ];
+  const details: StoredDetail[] = [];
+  const allocs: StoredAlloc[] = [];
+  let dtl = 201;
+  let row = 301;
+  const addDetail = (
+    modelGrpId: number,
+    flag: 'S' | 'D',
+    riskId: string,
+    rows: [string, number, number | string][],
+  ) => {
+    const id = dtl++;
+    details.push({ modelGrpDtlId: id, modelGrpId, allocationFlag: flag, riskId });
+    for (const [astCls, subModelId, value] of rows) {
+      allocs.push({
+        modelGrpAstClsId: row++,
+        modelGrpDtlId: id,
+        astCls,
+        subModelId,
+        staticAlloc: flag === 'S' ? Number(value) : null,
+        dynamicFormula: flag === 'D' ? String(value) : null,
+        remarks: '',
+      });
+    }
+  };
+  const bands: Record<string, [number, number, number]> = { '1': [20, 70, 10], '2': [50, 42.5, 7.5], '3': [75, 20, 5] };
+  for (const modelId of [101, 102, 103, 105]) {
+    for (const [riskId, [eq, fi, cash]] of Object.entries(bands)) {
+      addDetail(modelId, 'S', riskId, [
+        ['EQUITY', modelId === 103 ? 503 : 501, eq],
+        ['FIXED', 504, fi],
+        ['CASH', 506, cash],
+      ]);
+    }
+  }
+  addDetail(104, 'D', '10', [
+    ['EQUITY', 502, 'RS*0.8'],
+    ['FIXED', 505, '90-RS*0.8'],
+    ['CASH', 506, '10'],
+  ]);
+  const overrides: StoredOverride[] = [
+    { dimOverrideId: 401, modelGroupId: 101, dimType: 'SUBCLASS', ovDimCode: 'FLEXI_CAP', dimCode: 'MULTI_CAP' },
+  ];
+  return { models, details, allocs, overrides, nextId: 1000 };
+}
+
+addSeeder((state) => {
+  state[SLOT] = seed();
+});
+
+export const modelsOf = (state: BackendState): ModelsState => state[SLOT] as ModelsState;
