@@ -166,7 +166,6 @@ export type {
   ProductInterestReply,
 } from '../../../src/app/modules/back-office/cust-products/cust-products.models.ts';
 export type {
-  CodeName,
   CustomiseReply,
   DimensionOverride,
   DimOverrideLoadReply,
