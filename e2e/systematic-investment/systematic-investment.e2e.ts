@@ -8,8 +8,10 @@ import { choose, snackBar } from '../workflow/workflow-helpers';
 async function openFromMenu(page: Page): Promise<void> {
   await openFrame(page, 'rm');
   const link = sideMenu(page).getByRole('link', { name: 'Systematic Investments' });
-  if (!(await link.isVisible())) await page.getByRole('button', { name: 'Menu', exact: true }).first().click();
-  if (!(await link.isVisible())) await sideMenu(page).getByText('Portfolio Tools', { exact: true }).click();
+  const group = sideMenu(page).getByText('Portfolio Tools', { exact: true });
+  if (!(await group.isVisible())) await page.getByRole('button', { name: 'Menu', exact: true }).first().click();
+  await expect(group).toBeVisible();
+  if (!(await link.isVisible())) await group.click();
   await link.click();
   await expect(page).toHaveURL(/\/systematic-investments$/);
 }
@@ -72,7 +74,10 @@ test.describe('systematic investments', () => {
     await expect(planRows(page).filter({ hasText: trxnNo })).toHaveCount(0, { timeout: 20_000 });
 
     await page.getByRole('button', { name: 'Toggle Sidepanel' }).click();
-    await choose(page, filterDrawer(page), 'Status', 'Cancelled');
+    // Waits for the drawer to stand still before picking (a forced click could land beside it).
+    await filterDrawer(page).getByRole('combobox', { name: 'Status' }).click();
+    await page.getByRole('option', { name: 'Cancelled', exact: true }).click();
+    await expect(page.getByRole('listbox')).toBeHidden();
     await submit(page);
     await expect(planRows(page).filter({ hasText: trxnNo })).toHaveCount(1, { timeout: 20_000 });
   });
@@ -94,7 +99,7 @@ test.describe('systematic investments', () => {
     test.setTimeout(90_000);
     await page.setViewportSize({ width: 360, height: 740 });
     await signInAs(page, 'rm');
-    await startAt(page, 'systematic-investments');
+    await startAt(page, '/systematic-investments');
     await expect(filterDrawer(page).getByRole('button', { name: 'Submit' })).toBeVisible({ timeout: 30_000 });
     await submit(page);
     const card = page.locator('.row-card').first();
