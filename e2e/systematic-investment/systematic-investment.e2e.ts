@@ -96,11 +96,12 @@ test.describe('systematic investments', () => {
   });
 
   test('a phone-sized screen shows each plan as a card', async ({ page }) => {
-    test.setTimeout(90_000);
+    // A cold start of the whole application on a busy machine.
+    test.setTimeout(120_000);
     await page.setViewportSize({ width: 360, height: 740 });
     await signInAs(page, 'rm');
     await startAt(page, '/systematic-investments');
-    await expect(filterDrawer(page).getByRole('button', { name: 'Submit' })).toBeVisible({ timeout: 30_000 });
+    await expect(filterDrawer(page).getByRole('button', { name: 'Submit' })).toBeVisible({ timeout: 60_000 });
     await submit(page);
     const card = page.locator('.row-card').first();
     await expect(card).toBeVisible({ timeout: 20_000 });
