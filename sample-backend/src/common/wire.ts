@@ -92,7 +92,9 @@ export type {
 } from '../../../src/app/modules/client/security/security.models.ts';
 export type {
   CancelPlanReply,
+  InvestScheme,
   MfInvPlanDetail,
+  SystematicInitDetails,
   SystematicPlanReply,
 } from '../../../src/app/modules/transactions/systematic-investment/systematic-investment.models.ts';
 export type {

@@ -2,6 +2,7 @@
 export type {
   CancelPlanReply,
   MfInvPlanDetail,
+  SystematicInitDetails,
   SystematicPlanQuery,
   SystematicPlanReply,
 } from './systematic-investment.models';

@@ -1,0 +1,345 @@
+import { NgTemplateOutlet } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  OnInit,
+  ViewChild,
+  inject,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { MatButtonModule } from '@angular/material/button';
+import { MatCardModule } from '@angular/material/card';
+import { MatDialog } from '@angular/material/dialog';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatIconModule } from '@angular/material/icon';
+import { MatInputModule } from '@angular/material/input';
+import { MatPaginator, MatPaginatorModule } from '@angular/material/paginator';
+import { MatSort, MatSortModule } from '@angular/material/sort';
+import { MatTableDataSource, MatTableModule } from '@angular/material/table';
+import { MatTabChangeEvent, MatTabsModule } from '@angular/material/tabs';
+import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
+import { CommonUtilService } from '@core/services/common-util.service';
+import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
+import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
+import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
+import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
+import { SystematicInvestmentService } from '../../services/systematic-investment.service';
+import type {
+  SystematicPlanQuery,
+  SystematicPlanReply,
+  SystematicPlanRow,
+  SystematicTabDetail,
+} from '../../systematic-investment.models';
+import {
+  PLAN_TABS,
+  PlanTabCode,
+  bankText,
+  compareCells,
+  rowMatches,
+  tabCode,
+  tabOfReply,
+} from '../../systematic-rules';
+
+const SIP_COLUMNS = [
+  'clientName',
+  'schemeName',
+  'trxnNo',
+  'premiumAmt',
+  'frequency',
+  'installPending',
+  'nextDueDate',
+  'finalPremiumDate',
+  'detailExpand',
+];
+
+/** Column headers; the expand column's header is read by screen readers only. */
+export const COLUMN_TITLES: Record<string, string> = {
+  clientName: 'Client Name',
+  schemeName: 'Scheme',
+  schemeFrom: 'From Scheme',
+  schemeTo: 'To Scheme',
+  sectorName: 'Classification',
+  planId: 'Policy Number',
+  trxnNo: 'Tran Number',
+  premiumAmt: 'Amount',
+  insuredAmt: 'Insured Amount',
+  frequency: 'Frequency',
+  installPending: 'Installment Pending',
+  nextDueDate: 'Next Due Date',
+  finalPremiumDate: 'Final Installment',
+  detailExpand: 'Details',
+};
+
+interface PlanTable {
+  rows: SystematicPlanRow[];
+  source: MatTableDataSource<SystematicPlanRow>;
+}
+
+function freshSource(rows: SystematicPlanRow[]): MatTableDataSource<SystematicPlanRow> {
+  const source = new MatTableDataSource<SystematicPlanRow>(rows);
+  source.filterPredicate = rowMatches;
+  source.sortData = (data, sort) => {
+    if (!sort.active || !sort.direction) return data;
+    const sign = sort.direction === 'asc' ? 1 : -1;
+    const field = sort.active as keyof SystematicPlanRow;
+    return [...data].sort((a, b) => sign * compareCells(a[field], b[field]));
+  };
+  return source;
+}
+
+@Component({
+  selector: 'app-systematic-investment-details',
+  imports: [
+    NgTemplateOutlet,
+    MatButtonModule,
+    MatCardModule,
+    MatFormFieldModule,
+    MatIconModule,
+    MatInputModule,
+    MatPaginatorModule,
+    MatSortModule,
+    MatTableModule,
+    MatTabsModule,
+    OvCurrencyPipe,
+    RemoveRoleDirective,
+  ],
+  changeDetection: ChangeDetectionStrategy.Default,
+  templateUrl: './systematic-investment-details.component.html',
+  styleUrl: './systematic-investment-details.component.scss',
+})
+export class SystematicInvestmentDetailsComponent implements OnInit {
+  private readonly systematicInvestmentService = inject(SystematicInvestmentService);
+  private readonly commonUtil = inject(CommonUtilService);
+  private readonly dialog = inject(MatDialog);
+  private readonly mediaWatcher = inject(MediaWatcherService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly cdr = inject(ChangeDetectorRef);
+
+  readonly tabs = PLAN_TABS;
+  readonly titles = COLUMN_TITLES;
+  readonly displayedColumnsSipList = SIP_COLUMNS;
+  readonly displayedColumnsStpList = [
+    'clientName',
+    'schemeFrom',
+    'schemeTo',
+    'trxnNo',
+    'premiumAmt',
+    'frequency',
+    'installPending',
+    'nextDueDate',
+    'finalPremiumDate',
+    'detailExpand',
+  ];
+  readonly displayedColumnsSwpList = SIP_COLUMNS;
+  readonly displayedColumnsInsuranceList = [
+    'clientName',
+    'sectorName',
+    'schemeName',
+    'planId',
+    'insuredAmt',
+    'premiumAmt',
+    'frequency',
+    'installPending',
+    'nextDueDate',
+    'detailExpand',
+  ];
+  readonly rightAligned = new Set(['premiumAmt', 'insuredAmt']);
+  readonly bankText = bankText;
+
+  details: SystematicPlanReply | null = null;
+  currentFilter: SystematicPlanQuery | null = null;
+  tabDetails: SystematicTabDetail | null = null;
+  activeTab = 0;
+  dataLoaded = false;
+  tableLoaded = false;
+  /** Below the "md" width each row is a card. */
+  narrow = false;
+
+  readonly tables: Record<PlanTabCode, PlanTable> = {
+    SIP: { rows: [], source: freshSource([]) },
+    STP: { rows: [], source: freshSource([]) },
+    SWP: { rows: [], source: freshSource([]) },
+    INS: { rows: [], source: freshSource([]) },
+  };
+  sipExpandedElement: SystematicPlanRow | null = null;
+  stpExpandedElement: SystematicPlanRow | null = null;
+  swpExpandedElement: SystematicPlanRow | null = null;
+  insuranceExpandedElement: SystematicPlanRow | null = null;
+
+  private sort: MatSort | null = null;
+  private paginator: MatPaginator | null = null;
+
+  // Only the selected tab's content exists, so these are that tab's sorter and paginator.
+  @ViewChild(MatSort) set tableSort(sort: MatSort | undefined) {
+    this.sort = sort ?? null;
+    this.attach();
+  }
+  @ViewChild(MatPaginator) set tablePaginator(paginator: MatPaginator | undefined) {
+    this.paginator = paginator ?? null;
+    this.attach();
+  }
+
+  ngOnInit(): void {
+    this.mediaWatcher.onMediaChange$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((change) => {
+      this.narrow = !change.matchingAliases.includes('md');
+      this.cdr.markForCheck();
+    });
+    this.systematicInvestmentService.systematicDetailShow
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.loadSystematicDetails());
+  }
+
+  columnsOf(code: PlanTabCode): string[] {
+    const all =
+      code === 'STP'
+        ? this.displayedColumnsStpList
+        : code === 'INS'
+          ? this.displayedColumnsInsuranceList
+          : code === 'SWP'
+            ? this.displayedColumnsSwpList
+            : this.displayedColumnsSipList;
+    return this.narrow ? ['clientName'] : all;
+  }
+
+  /** Sortable columns; the insurance table's due date cell holds two dates and is not. */
+  sortable(code: PlanTabCode, column: string): boolean {
+    return column !== 'detailExpand' && !(code === 'INS' && column === 'nextDueDate');
+  }
+
+  loadSystematicDetails(): void {
+    const query = this.systematicInvestmentService.getFilter();
+    if (!query) return;
+    this.prepare(query);
+    this.loadViewDetails(query);
+  }
+
+  loadViewDetails(query: SystematicPlanQuery): void {
+    this.systematicInvestmentService.getSystematicDetails(query).subscribe({
+      next: (reply) => this.file(reply),
+      // The transport has shown its message; the tables keep what they showed.
+      error: () => (this.tableLoaded = true),
+    });
+  }
+
+  setPaginationSorting(event: MatTabChangeEvent): void {
+    // Setting the selected tab from a reply reports a change too; only the user's choice reloads.
+    if (event.index === this.activeTab) return;
+    this.activeTab = event.index;
+    this.tableLoaded = false;
+    this.systematicInvestmentService.setTabDetails({ index: event.index, label: tabCode(event.tab.textLabel) });
+    this.loadSystematicDetails();
+  }
+
+  applyFilter(code: PlanTabCode, event: Event): void {
+    const text = (event.target as HTMLInputElement | null)?.value ?? '';
+    const source = this.tables[code].source;
+    source.filter = text.trim().toUpperCase();
+    source.paginator?.firstPage();
+  }
+
+  expandedOf(code: PlanTabCode): SystematicPlanRow | null {
+    switch (code) {
+      case 'SIP':
+        return this.sipExpandedElement;
+      case 'STP':
+        return this.stpExpandedElement;
+      case 'SWP':
+        return this.swpExpandedElement;
+      default:
+        return this.insuranceExpandedElement;
+    }
+  }
+
+  toggleRow(code: PlanTabCode, row: SystematicPlanRow): void {
+    const next = this.expandedOf(code) === row ? null : row;
+    if (code === 'SIP') this.sipExpandedElement = next;
+    else if (code === 'STP') this.stpExpandedElement = next;
+    else if (code === 'SWP') this.swpExpandedElement = next;
+    else {
+      this.insuranceExpandedElement = next;
+      if (next) this.onInsuranceDetails(next);
+    }
+  }
+
+  onInsuranceDetails(row: SystematicPlanRow): void {
+    const query = this.systematicInvestmentService.getFilter();
+    if (!query) return;
+    this.prepare(query);
+    this.systematicInvestmentService.getSystematicDetails({ ...query, planId: row.planId }).subscribe({
+      next: (reply) => {
+        const values = Array.isArray(reply?.mfInvPlanDetails) ? reply.mfInvPlanDetails[0] : undefined;
+        row.currentCost = values?.currentCost ?? null;
+        row.currentValue = values?.currentValue ?? null;
+        row.holdingUnits = values?.holdingUnits ?? null;
+        this.cdr.markForCheck();
+      },
+      // The transport has shown its message; the values stay empty.
+      error: () => this.cdr.markForCheck(),
+    });
+  }
+
+  cancelSIP(row: SystematicPlanRow): void {
+    this.dialog
+      .open<ConfirmationComponent, ConfirmationData, ConfirmationResult>(ConfirmationComponent, {
+        data: {
+          title: 'Confirm',
+          message: 'Are you sure you want to cancel?',
+          buttonText: { ok: 'Yes', cancel: 'No' },
+        },
+        width: '400px',
+        autoFocus: false,
+        disableClose: false,
+        panelClass: 'smallModal',
+      })
+      .afterClosed()
+      .subscribe((answer) => {
+        if (answer !== true) return;
+        this.systematicInvestmentService.cancelSIP(row.planId).subscribe({
+          next: (reply) => {
+            if (reply?.status === true) {
+              void this.commonUtil.showMsg('SIP cancelled successfully.');
+              this.loadSystematicDetails();
+            } else {
+              void this.commonUtil.showMsg(reply?.msg || 'The SIP could not be cancelled.');
+            }
+          },
+          // The transport has shown its message; the row stays as it was.
+          error: () => this.cdr.markForCheck(),
+        });
+      });
+  }
+
+  trackRow(_: number, row: SystematicPlanRow): number {
+    return row.planId;
+  }
+
+  /** Step 1 of every load: the stored tab decides the plan type, written into the stored query. */
+  private prepare(query: SystematicPlanQuery): void {
+    this.currentFilter = query;
+    this.tabDetails = this.systematicInvestmentService.getTabDetails();
+    query.mfPlanType = this.tabDetails ? tabCode(this.tabDetails.label) : 'SIP';
+    this.activeTab = this.tabDetails?.index ?? 0;
+  }
+
+  private file(reply: SystematicPlanReply): void {
+    const code = tabOfReply(reply?.mfPlanType);
+    if (!code) return;
+    this.details = reply;
+    const rows = Array.isArray(reply.mfInvPlanDetails) ? reply.mfInvPlanDetails : [];
+    this.tables[code] = { rows, source: freshSource(rows) };
+    this.dataLoaded = true;
+    this.tableLoaded = true;
+    this.attach();
+    this.cdr.markForCheck();
+  }
+
+  private attach(): void {
+    const code = PLAN_TABS[this.activeTab]?.code;
+    if (!code) return;
+    const source = this.tables[code].source;
+    if (this.sort && source.sort !== this.sort) source.sort = this.sort;
+    if (this.paginator && source.paginator !== this.paginator) source.paginator = this.paginator;
+  }
+}
