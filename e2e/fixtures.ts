@@ -70,6 +70,18 @@ export const test = base.extend<Fixtures>({
   },
   checkA11y: async ({ page }, use) => {
     await use(async (target = page) => {
+      // Colours are judged once entering elements have finished fading in (form errors, panels);
+      // endless animations (spinners, the loading bar) are not waited for.
+      await target
+        .waitForFunction(
+          () =>
+            document
+              .getAnimations()
+              .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+          undefined,
+          { timeout: 2_000 },
+        )
+        .catch(() => undefined);
       const results = await new AxeBuilder({ page: target }).analyze();
       const serious = results.violations
         .filter((v) => v.impact === 'serious' || v.impact === 'critical')
