@@ -1,8 +1,6 @@
-/** One entry of every pick list of the main-model screens: the code is stored and sent, the name shown. */
-export interface CodeName {
-  code: string;
-  name: string;
-}
+import type { CodeName } from '@shared/models/code-name.models';
+
+export type { CodeName };
 
 /** A main model or one of its family copies. */
 export interface MainModel {

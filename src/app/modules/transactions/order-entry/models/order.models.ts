@@ -3,11 +3,9 @@
  * included. Every record is filled by several screens in turn, so all fields are optional.
  */
 
-/** A pick-list entry. */
-export interface CodeName {
-  code: string;
-  name: string;
-}
+import type { CodeName } from '@shared/models/code-name.models';
+
+export type { CodeName };
 
 /** The order being entered; one record serves all security types. */
 export interface OrderRequest {
