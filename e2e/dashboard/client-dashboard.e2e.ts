@@ -60,6 +60,24 @@ test.describe('client dashboard', () => {
     await expect(notices.getByText(/market commentary/)).toHaveCount(0);
   });
 
+  test('slow notices do not push the cards down: the cards wait for them, and not for ever', async ({ page }) => {
+    // A brief hold-up: the cards come with the notices above them.
+    await page.route(/webnotifications\/loadPortal/, async (route) => {
+      await new Promise((r) => setTimeout(r, 700));
+      await route.continue();
+    });
+    await openFrame(page, 'priya');
+    const notices = page.getByRole('region', { name: 'Notices' });
+    await expect(summary(page).locator('[data-test="summary-irr"]')).toBeVisible();
+    expect(await notices.getByText(/annual statements/).isVisible()).toBe(true);
+
+    // Notices that never come hold the cards back only briefly.
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+    await page.route(/webnotifications\/loadPortal/, () => undefined);
+    await page.reload();
+    await expect(summary(page).locator('[data-test="summary-irr"]')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByRole('status', { name: 'Loading the dashboard' })).toHaveCount(0);
+  });
   test('the summary by channel opens a channel, and an asset class opens its page', async ({ page, checkA11y }) => {
     await openDashboard(page, 'client');
     await summary(page).getByRole('button', { name: 'Open the summary by channel' }).click();

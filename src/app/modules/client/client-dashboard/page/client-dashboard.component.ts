@@ -41,6 +41,8 @@ export interface CoverageEntry {
   label: string;
 }
 
+/** How long the first drawing of the cards waits for the web notices. */
+const WEB_NOTICE_WAIT_MS = 1500;
 /** Right of the content strip, and of the product carousel and research feed in their edition. */
 const CONTENT_RIGHT = 110;
 const PRODUCTS_RIGHT = 163;
@@ -112,6 +114,12 @@ export class ClientDashboardComponent implements OnInit {
   notifications: DashboardNotification[] = [];
   webNotification: WebNotification[] = [];
   notificationReq = false;
+  /**
+   * The notices sit above the cards, so the cards wait for them: drawn first, they would be pushed
+   * down the screen when the notices arrive. The record brings its own notices; the web notices
+   * come separately and are waited for a short while at most.
+   */
+  webNoticesSettled = false;
   hofLogin = false;
   showRecentData = false;
   showContentDashboard = true;
@@ -140,7 +148,13 @@ export class ClientDashboardComponent implements OnInit {
     this.readAddress();
     this.mode = this.clientDashboardService.mode;
     this.loadClientDashboardData();
-    if (this.isClient) this.loadWebNotifications();
+    if (this.isClient) {
+      this.loadWebNotifications();
+      const stopWaiting = setTimeout(() => (this.webNoticesSettled = true), WEB_NOTICE_WAIT_MS);
+      this.destroyRef.onDestroy(() => clearTimeout(stopWaiting));
+    } else {
+      this.webNoticesSettled = true;
+    }
     if (this.showContentStrip) this.loadContentStrip();
     this.userService.showContentDashboardUpdate.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((show) => {
       this.showContentDashboard = show;
@@ -177,6 +191,11 @@ export class ClientDashboardComponent implements OnInit {
 
   get scopeIcon(): string {
     return SCOPE_ICONS[this.globalSetting.userScope ?? ''] ?? 'heroicons_outline:user-group';
+  }
+
+  /** Whether the cards can be drawn without the notices pushing them down later. */
+  get cardsReady(): boolean {
+    return !!this.clientDashboardData && this.webNoticesSettled;
   }
 
   get edition(): string {
@@ -245,10 +264,14 @@ export class ClientDashboardComponent implements OnInit {
       .subscribe({
         next: (list) => {
           this.webNotification = [...list];
+          this.webNoticesSettled = true;
           this.updateNotificationReq();
         },
         // The notice card then shows the record's notices only.
-        error: () => this.updateNotificationReq(),
+        error: () => {
+          this.webNoticesSettled = true;
+          this.updateNotificationReq();
+        },
       });
   }
 
