@@ -1,5 +1,5 @@
 import { test, expect } from '../fixtures';
-import { expectBesideTrigger, header, openFrame } from './frame-helpers';
+import { expectBesideTrigger, header, openFrame, userMenuButton } from './frame-helpers';
 
 interface Notification {
   detailId: number;
@@ -133,5 +133,22 @@ test.describe('header widgets', () => {
     await expect(cart.locator('.mat-badge-content')).toHaveText('2');
     await orders.click();
     await expect(page).toHaveURL(/\/orders$/);
+  });
+
+  test.describe('on a narrow phone', () => {
+    test.use({ viewport: { width: 360, height: 740 } });
+    for (const userName of ['client', 'rm']) {
+      test(`every header widget of "${userName}" stays on the screen`, async ({ page }) => {
+        await openFrame(page, userName);
+        const widgets = header(page).locator('a[mat-icon-button], button[mat-icon-button], button.mat-mdc-icon-button');
+        await expect(widgets.first()).toBeVisible();
+        for (const box of await widgets.evaluateAll((all) => all.map((w) => w.getBoundingClientRect().toJSON()))) {
+          expect(box.left).toBeGreaterThanOrEqual(0);
+          expect(box.right).toBeLessThanOrEqual(360);
+        }
+        const profile = (await userMenuButton(page).boundingBox())!;
+        expect(profile.x + profile.width).toBeLessThanOrEqual(360);
+      });
+    }
   });
 });
