@@ -179,3 +179,10 @@ export type {
   MainModelLoadReply,
   SubModelChoice,
 } from '../../../src/app/modules/portfolio-management/main-model/main-model.models.ts';
+export type {
+  BulkEditReply,
+  SubModel,
+  SubModelAllocation,
+  SubModelDetail,
+  SubModelLoadReply,
+} from '../../../src/app/modules/portfolio-management/manage-sub-model/sub-model.models.ts';
