@@ -48,13 +48,16 @@ export class BulkEditSubModelComponent implements OnInit {
   errors = new Set<number>();
   saving = false;
 
+  /** Rows the search keeps, with their numbers in the whole grid; worked out when rows or search change. */
+  shown: { row: GridRow; number: number }[] = [];
+
   ngOnInit(): void {
     this.rows = gridRowsOf(this.data);
+    this.refilter();
   }
 
-  /** Rows the search keeps, with their numbers in the whole grid. */
-  get shown(): { row: GridRow; number: number }[] {
-    return this.rows.map((row, i) => ({ row, number: i + 1 })).filter(({ row }) => rowMatches(row, this.filter));
+  private refilter(): void {
+    this.shown = this.rows.map((row, i) => ({ row, number: i + 1 })).filter(({ row }) => rowMatches(row, this.filter));
   }
 
   onPaste(event: ClipboardEvent): void {
@@ -63,6 +66,7 @@ export class BulkEditSubModelComponent implements OnInit {
     if (!text) return;
     this.rows = parsePaste(text);
     this.errors = new Set();
+    this.refilter();
   }
 
   setCell(row: GridRow, index: number, value: string, numeric: boolean): void {
@@ -86,10 +90,12 @@ export class BulkEditSubModelComponent implements OnInit {
 
   addRow(): void {
     for (let i = 0; i < 3; i++) this.rows.push(['', '', '', '']);
+    this.refilter();
   }
 
   applyFilter(text: string): void {
     this.filter = text.trim().toLowerCase();
+    this.refilter();
   }
 
   isInvalidRow(number: number): boolean {
