@@ -179,3 +179,10 @@ export type {
   MainModelLoadReply,
   SubModelChoice,
 } from '../../../src/app/modules/portfolio-management/main-model/main-model.models.ts';
+export type {
+  InstallmentPlanReply,
+  NameCode,
+  SwitchDetailEntry,
+  SwitchDetailReply,
+  SwitchFormDefaults,
+} from '../../../src/app/modules/transactions/mf-switch/mf-switch.models.ts';
