@@ -23,6 +23,7 @@ import { CommonUtilService } from '@core/services/common-util.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import type { SwitchDetailReply, SwitchTableRow } from '../../mf-switch.models';
 import { generable, offersStp, selectAll, tableRows, writeChoices } from '../../mf-switch-rules';
@@ -168,7 +169,10 @@ export class MfSwitchDetailsComponent implements OnInit, AfterViewInit {
           void this.commonUtilService.showMsg(text || 'The orders could not be generated.');
         }
       },
-      error: () => (this.generating = false),
+      error: (failure: unknown) => {
+        this.generating = false;
+        void this.commonUtilService.showMsg(`The orders could not be generated: ${loadFailureMessage(failure)}`);
+      },
     });
   }
 

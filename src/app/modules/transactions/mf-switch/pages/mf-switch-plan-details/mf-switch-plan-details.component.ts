@@ -9,6 +9,7 @@ import { MatSelectModule } from '@angular/material/select';
 import { MatDrawer } from '@angular/material/sidenav';
 import type { DateTime } from 'luxon';
 import { CommonUtilService } from '@core/services/common-util.service';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { appDateProviders } from '@shared/dates/app-dates';
 import type { CodeName, OrderRowPlan } from '../../mf-switch.models';
@@ -110,7 +111,10 @@ export class MfSwitchPlanDetailsComponent implements AfterViewInit {
           applyCompute(plan, sent, reply ?? {});
           if (plan === this.orderRow) this.installmentDataLoaded = true;
         },
-        error: () => (this.computing = false),
+        error: (failure: unknown) => {
+          this.computing = false;
+          void this.commonUtilService.showMsg(`The instalments could not be computed: ${loadFailureMessage(failure)}`);
+        },
       });
   }
 

@@ -14,6 +14,7 @@ import { tap } from 'rxjs';
 import { NgxMatSelectSearchModule } from 'ngx-mat-select-search';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { appDateProviders } from '@shared/dates/app-dates';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
@@ -265,9 +266,8 @@ export class MfSwitchComponent implements OnInit {
       },
       error: (failure: unknown) => {
         this.reviewing = false;
-        // The server's own reason for an empty review (no holder of the schemes) is worth showing.
-        const msg = (failure as { error?: { msg?: string } })?.error?.msg;
-        if (msg) void this.commonUtilService.showMsg(msg);
+        // The form stays as it was for another try.
+        void this.commonUtilService.showMsg(`The review could not be run: ${loadFailureMessage(failure)}`);
       },
     });
   }
