@@ -35,6 +35,7 @@ import { overviewRoutes } from './dashboards/overview.ts';
 import { heldAwayRoutes } from './held-away/held-away.ts';
 import { mainModelRoutes } from './models/main-models.ts';
 import { subModelRoutes } from './models/sub-models.ts';
+import { mfSwitchRoutes } from './mf-switch/mf-switch.ts';
 
 /** Every route area of the sample back end, in registration order. */
 export const routeAreas: RouteArea[] = [
@@ -74,4 +75,5 @@ export const routeAreas: RouteArea[] = [
   heldAwayRoutes,
   mainModelRoutes,
   subModelRoutes,
+  mfSwitchRoutes,
 ];

@@ -186,3 +186,10 @@ export type {
   SubModelDetail,
   SubModelLoadReply,
 } from '../../../src/app/modules/portfolio-management/manage-sub-model/sub-model.models.ts';
+export type {
+  InstallmentPlanReply,
+  NameCode,
+  SwitchDetailEntry,
+  SwitchDetailReply,
+  SwitchFormDefaults,
+} from '../../../src/app/modules/transactions/mf-switch/mf-switch.models.ts';

@@ -307,7 +307,7 @@ const orderBody = bodyOf(
 
 const SELLS = new Set(['SL+', 'SWO', 'SWP', 'STP', 'BTS', 'SLS']);
 
-interface PostedOrder {
+export interface PostedOrder {
   clientId: number | string;
   symType: string;
   symbolCode: string;
@@ -633,3 +633,11 @@ export const orderRoutes: RouteArea = (app, ctx) => {
     },
   );
 };
+
+/**
+ * Places an order request for another area (the bulk switch's generation) the way the order
+ * drawers' post does: the new request id, or 0 when refused.
+ */
+export function placeOrderRequest(state: BackendState, user: DemoUser, order: PostedOrder): number {
+  return acceptOrder(user, deskOf(state), order);
+}
