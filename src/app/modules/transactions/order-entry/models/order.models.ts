@@ -283,6 +283,7 @@ export interface InitOrderDetails {
 
 /** Batch pre-data, completed by the user and posted to generate a batch. */
 export interface OrderBatchRequest {
+  clientId?: number;
   batchPossible?: boolean;
   otpBeforeBatchReq?: string;
   otpBeforeBatch?: string;
@@ -303,6 +304,8 @@ export interface OrderBatchRequest {
   amount?: number;
   netAmt?: number;
   orderWorkflowId?: number;
+  /** The account's bank accounts offered for the payment details "OB", "OL" and "TR". */
+  bankAccountList?: CodeName[];
   orderList?: number[];
   enclosureFile?: File | null;
 }
@@ -508,12 +511,40 @@ export interface BulkBatchRow {
   clientConf?: boolean;
   validDays?: string;
   generateBatch?: boolean;
+  /** The verification's outcome for the account: "E" errors, "W" warnings, "S" none. */
+  verifyStatus?: string;
+  verifyMsg?: string;
   [field: string]: unknown;
 }
 
 export interface BulkBatchModel {
   orderBatchList: BulkBatchRow[];
   mfPlatformReq?: string;
+  [field: string]: unknown;
+}
+
+/** One systematic plan of a scheme. */
+export interface MfInvPlanDetail {
+  dpClientId?: string;
+  clientName?: string;
+  moduleFlag?: string;
+  schemeToName?: string;
+  schemeFromName?: string;
+  amount?: number;
+  freq?: string;
+  startDay?: string;
+  startDateStr?: string;
+  toDateStr?: string;
+}
+
+/** Reply of "/mfInvPlans/viewMFInvPlansPortal". */
+export interface MfInvPlansModel {
+  liMFInvPlansModelDetails?: MfInvPlanDetail[];
+}
+
+/** Reply of "/order/orderListShowTnC". */
+export interface TermsReply {
+  termsConditionStr?: string;
 }
 
 /** Query of the systematic plans of one scheme. */
