@@ -349,6 +349,17 @@ export interface CartCount {
   paymentCount?: number;
 }
 
+/** Reply of "/orderForm/viewVerifiedOrdersList": a cart batch's orders as verified. */
+export interface VerifiedOrderList {
+  orderList?: OrderListRow[];
+  batchId?: number;
+  otpReq?: string;
+  orderApprovalRights?: string;
+  externalEmailFunctionality?: string;
+  approvalTnCReq?: string;
+  approvalTnCTitle?: string;
+}
+
 export interface PendingOrderCountReply {
   count?: number;
 }
