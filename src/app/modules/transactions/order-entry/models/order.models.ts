@@ -256,6 +256,9 @@ export interface OrderListRow {
   bseOrderId?: string;
   bseOdrStatusFlag?: string;
   bseOdrStatusDesc?: string;
+  /** The exchange step's text and remark, as the batch list works them out. */
+  currentStatusDesc?: string;
+  currentBseOdrRemark?: string;
   executed?: string;
 
   paymentURL?: string;
