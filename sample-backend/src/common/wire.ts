@@ -142,7 +142,7 @@ export type {
   FolioEntry,
   FutureDateUpdate,
   InitOrderDetails,
-  MfInvPlanDetail,
+  MfInvPlanCard,
   MfInvPlansModel,
   OrderAccount,
   OrderBatchRequest,

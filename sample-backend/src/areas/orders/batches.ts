@@ -10,7 +10,7 @@ import type {
   BulkBatchModel,
   BulkBatchRow,
   CodeName,
-  MfInvPlanDetail,
+  MfInvPlanCard,
   MfInvPlansModel,
   OrderBatchRequest,
   OrderBatchResult,
@@ -79,7 +79,7 @@ addSeeder((state: BackendState) => {
 const otpsOf = (state: BackendState) => state['orderBatchOtps'] as BatchOtps;
 
 /** Registered plans of schemes, by account and scheme (either side of a transfer). */
-const PLANS: readonly (MfInvPlanDetail & { clientId: number; codes: string[] })[] = [
+const PLANS: readonly (MfInvPlanCard & { clientId: number; codes: string[] })[] = [
   {
     clientId: 2701,
     codes: ['MF-OLQD'],

@@ -538,7 +538,7 @@ export interface BulkBatchModel {
 }
 
 /** One systematic plan of a scheme. */
-export interface MfInvPlanDetail {
+export interface MfInvPlanCard {
   dpClientId?: string;
   clientName?: string;
   moduleFlag?: string;
@@ -553,7 +553,7 @@ export interface MfInvPlanDetail {
 
 /** Reply of "/mfInvPlans/viewMFInvPlansPortal". */
 export interface MfInvPlansModel {
-  liMFInvPlansModelDetails?: MfInvPlanDetail[];
+  liMFInvPlansModelDetails?: MfInvPlanCard[];
 }
 
 /** Reply of "/order/orderListShowTnC". */
