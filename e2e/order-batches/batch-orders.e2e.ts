@@ -32,7 +32,9 @@ function cardOf(summary: Locator, account: string, batched = false): Locator {
 }
 
 async function openList(page: Page, summary: Locator, account: string): Promise<Locator> {
-  await cardOf(summary, account).getByRole('button', { name: new RegExp(`^${account} - `) }).click();
+  await cardOf(summary, account)
+    .getByRole('button', { name: new RegExp(`^${account} - `) })
+    .click();
   await expect(page).toHaveURL(PAGE);
   const list = page.locator('app-batch-orders-list');
   await expect(list.getByRole('heading', { level: 1, name: new RegExp(`^${account} `) })).toBeVisible();
@@ -70,9 +72,7 @@ test.describe('batch orders list', () => {
     await expect(message(page, 'Verified with error(s)')).toBeVisible();
     // One sell carries two errors, joined; the share buy beyond the cash is a warning.
     await expect(
-      list.getByText(
-        'A sell needs an existing folio, Units to sell (2500) exceed the units held in the folio (0)',
-      ),
+      list.getByText('A sell needs an existing folio, Units to sell (2500) exceed the units held in the folio (0)'),
     ).toBeVisible();
     await expect(list.getByText(/Cash short by .* for this buy/)).toBeVisible();
     await expect(list.getByRole('checkbox', { name: /Select Orvanta Nifty Index Fund/ })).toBeDisabled();
@@ -93,6 +93,8 @@ test.describe('batch orders list', () => {
     const ucc = list.getByRole('region', { name: 'Select Holding Pattern' });
     await expect(ucc.getByRole('combobox', { name: 'UCC' })).toContainText('270101');
     await expect(ucc.getByText('Please select Mandate ID for XSIP')).toBeVisible();
+    await expect(ucc.getByRole('combobox', { name: 'Sub-transaction type' })).toBeDisabled();
+    await ucc.getByRole('switch', { name: 'Select UCC' }).click();
     await choose(page, ucc, 'Sub-transaction type', 'XSIP');
     await ucc.getByRole('button', { name: 'Update' }).click();
     await expect(message(page, 'Select mandate for SIP')).toBeVisible();
@@ -253,12 +255,21 @@ test.describe('batch orders list on a phone', () => {
     const summary = await summaryOf(page);
     await summary.getByRole('button', { name: 'Show filter criteria' }).click();
     await showDate(summary, '3/27/2025');
-    await cardOf(summary, '2702').getByRole('button', { name: 'Open batch' }).click();
+    // Folded on a phone: the card of the account's orders not yet in a batch.
+    await summary
+      .getByRole('listitem')
+      .filter({ hasText: '2702 -' })
+      .getByRole('button', { name: 'Open batch' })
+      .click();
     await expect(page).toHaveURL(PAGE);
     const list = page.locator('app-batch-orders-list');
     await expect(list.getByRole('button', { name: 'Verify and Proceed' })).toBeInViewport();
-    const width = await page.evaluate(() => document.documentElement.scrollWidth);
-    expect(width).toBeLessThanOrEqual(360);
+    const box = await list.boundingBox();
+    expect(box!.x + box!.width).toBeLessThanOrEqual(360);
+    // The table keeps its columns and scrolls within the page's width.
+    const scroll = await list.locator('.table-scroll').evaluate((e) => [e.clientWidth, e.scrollWidth]);
+    expect(scroll[0]).toBeLessThanOrEqual(360);
+    expect(scroll[1]).toBeGreaterThan(scroll[0]);
     await checkA11y();
   });
 });

@@ -342,7 +342,11 @@ export class OrderSummaryComponent implements OnInit, OnDestroy {
   openBulkExecution(cards: SummaryCard[]): void {
     const data: BulkBatchQuery = { orderDate: this.date, orderStatus: this.statusSelected, orderList: cards };
     void import('../order-bulk-batch/order-bulk-batch.component').then(({ OrderBulkBatchComponent }) =>
-      this.bottomSheet.open(OrderBulkBatchComponent, { panelClass: 'custom-width-small-bottom-sheet', data }),
+      this.bottomSheet.open(OrderBulkBatchComponent, {
+        panelClass: 'custom-width-small-bottom-sheet',
+        ariaLabel: 'Bulk Execution',
+        data,
+      }),
     );
   }
 
