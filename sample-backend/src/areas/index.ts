@@ -28,6 +28,7 @@ import { securityWatchlistRoutes } from './security/watchlist.ts';
 import { pmsRoutes } from './pms/pms.ts';
 import { capitalFlowRoutes } from './capital-flow/capital-flow.ts';
 import { orderRoutes } from './orders/orders.ts';
+import { orderBatchRoutes } from './orders/batches.ts';
 import { whatIfRoutes } from './what-if/what-if.ts';
 import { clientDashboardRoutes } from './client-dashboard/client-dashboard.ts';
 import { productRoutes } from './client-dashboard/products.ts';
@@ -68,6 +69,7 @@ export const routeAreas: RouteArea[] = [
   pmsRoutes,
   capitalFlowRoutes,
   orderRoutes,
+  orderBatchRoutes,
   whatIfRoutes,
   clientDashboardRoutes,
   productRoutes,

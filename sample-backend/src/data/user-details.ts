@@ -276,6 +276,17 @@ const userExtras: Readonly<Record<string, UserExtras>> = {
     menuAdd: [58],
     recentTranReqOnDashboard: 'B',
   },
+  // Head of the Kulkarni family without the cart (171): works its orders on the batch list.
+  sameer: {
+    groupId: 1106,
+    ownerId: 3200,
+    clientId: 3201,
+    hofFlag: 'Y',
+    clientFlag: 'I',
+    invApproach: 'ADVISORY',
+    orderMenuRights: ['m'],
+    menuRemove: [171],
+  },
   resetme: {
     groupId: 1019,
     ownerId: 2600,
