@@ -27,6 +27,8 @@ import { securityAifRoutes } from './security/aif.ts';
 import { securityWatchlistRoutes } from './security/watchlist.ts';
 import { pmsRoutes } from './pms/pms.ts';
 import { capitalFlowRoutes } from './capital-flow/capital-flow.ts';
+import { bankAccountRoutes } from './capital-flow/bank-accounts.ts';
+import { paymentRoutes } from './capital-flow/payments.ts';
 import { orderRoutes } from './orders/orders.ts';
 import { whatIfRoutes } from './what-if/what-if.ts';
 import { clientDashboardRoutes } from './client-dashboard/client-dashboard.ts';
@@ -65,6 +67,8 @@ export const routeAreas: RouteArea[] = [
   securityWatchlistRoutes,
   pmsRoutes,
   capitalFlowRoutes,
+  bankAccountRoutes,
+  paymentRoutes,
   orderRoutes,
   whatIfRoutes,
   clientDashboardRoutes,
