@@ -85,6 +85,8 @@ describe('bank account list', () => {
     assert.ok((await load('admin', { verifyStatus: 'E' })).every((r) => r.faVerified === 'E'));
     assert.ok((await load('admin', { status: 'Y' })).every((r) => r.authorized === 'Y'));
     assert.ok((await load('admin', { scope: 'G', scopeId: '1014' })).every((r) => [2401, 2402].includes(r.clientId)));
+    const account = await load('admin', { scope: 'C', scopeId: '2201' });
+    assert.ok(account.length > 0 && account.every((r) => r.clientId === 2201));
     const foreign = await form('client', '/json/clientBankVerification/load', { scope: 'G', scopeId: '1014' });
     assert.equal(foreign.statusCode, 403);
     assert.equal((await form('client', '/json/clientBankVerification/load', { verifyStatus: 'Q' })).statusCode, 400);

@@ -13,8 +13,8 @@ import type {
   TransactClient,
 } from '../../common/wire.ts';
 import { mandatesOf, type DemoMandate } from '../../data/capital-flows.ts';
-import { findAccount, type DemoClientGroup } from '../../data/clients.ts';
-import { groupOfScope } from '../../data/portfolio/scopes.ts';
+import { clientGroups, findAccount } from '../../data/clients.ts';
+import { accountsOfScope, groupOfScope } from '../../data/portfolio/scopes.ts';
 import { menuRightsOf, openFor, sealFor } from '../../data/user-details.ts';
 import type { DemoUser } from '../../data/users.ts';
 
@@ -196,16 +196,30 @@ function sealed(user: DemoUser, record: DemoBankRecord): BankVerificationRecord 
   };
 }
 
-/** The families a load asks for: the scope's family when one is named, else every visible one. */
-function wantedGroups(user: DemoUser, scope: string, scopeId: string): DemoClientGroup[] {
+/**
+ * Whether a record lies in the coverage a load asks for: a family, owner or account (another's
+ * answers 403), a relationship manager's or advisor's book, a branch; without a scope id every
+ * family the user sees.
+ */
+function coverageOf(user: DemoUser, scope: string, scopeId: string): (record: DemoBankRecord) => boolean {
   const id = Number(scopeId);
-  if (scope && Number.isInteger(id) && id > 0) {
-    const group = groupOfScope(scope, id);
-    if (!group) return [];
-    if (!mayReach(user, group)) throw refusal(BANK_MESSAGES.notYours);
-    return [group];
+  const visible = new Set(visibleGroups(user).map((g) => g.groupId));
+  const seen = (r: DemoBankRecord) => visible.has(r.groupId);
+  if (!scope || !Number.isInteger(id) || id <= 0) return seen;
+  if (scope === 'R' || scope === 'A') {
+    const book = new Set(clientGroups.filter((g) => g.rmId === id).map((g) => g.groupId));
+    return (r) => seen(r) && book.has(r.groupId);
   }
-  return visibleGroups(user);
+  if (scope === 'B') {
+    const branch = [...new Set(clientGroups.map((g) => g.branchName))][id - 1];
+    const inBranch = new Set(clientGroups.filter((g) => g.branchName === branch).map((g) => g.groupId));
+    return (r) => seen(r) && inBranch.has(r.groupId);
+  }
+  const group = groupOfScope(scope, id);
+  if (!group) return () => false;
+  if (!mayReach(user, group)) throw refusal(BANK_MESSAGES.notYours);
+  const accounts = new Set(accountsOfScope(scope, id));
+  return (r) => accounts.has(r.clientId);
 }
 
 /** Inside one scope so that the form parser cannot clash with another area's. */
@@ -347,9 +361,9 @@ export const bankAccountRoutes: RouteArea = (app, ctx) => {
       async (req): Promise<BankVerificationReply> => {
         const user = signedInUser(req);
         const { scope = '', scopeId = '', verifyStatus = '', status = '' } = req.body ?? {};
-        const groups = new Set(wantedGroups(user, scope, scopeId).map((g) => g.groupId));
+        const covered = coverageOf(user, scope, scopeId);
         const data = [...slice().records.values()]
-          .filter((r) => groups.has(r.groupId))
+          .filter(covered)
           .filter(
             (r) => !verifyStatus || r.faVerified === verifyStatus || (verifyStatus === 'F' && r.faVerified === 'I'),
           )
