@@ -31,9 +31,6 @@ import { Observable } from 'rxjs';
 import type { BankMandateFilter, BankVerificationRecord, BankVerificationReply } from '../capital-flow.models';
 import { CapitalFlowService } from '../services/capital-flow.service';
 import {
-  ACTION_FAILED,
-  ACTION_TEXTS,
-  BANK_ACTION_RIGHT,
   actionSucceeded,
   authorisationBadge,
   bankActions,
@@ -43,6 +40,26 @@ import {
   verificationBadge,
   type BankAction,
 } from './clientbank-view-rules';
+
+/** The menu right that lets a user act on bank accounts. */
+export const BANK_ACTION_RIGHT = 100;
+
+export const ACTION_FAILED = 'Something went wrong.';
+
+export const ACTION_TEXTS: Readonly<Record<BankAction, { label: string; question?: string; done: string }>> = {
+  reset: {
+    label: 'Reset',
+    question: 'Are you sure to reset this Bank Details?',
+    done: 'Record has been reset successfully.',
+  },
+  delete: {
+    label: 'Delete',
+    question: 'Are you sure to Delete this Bank Details?',
+    done: 'Record has been deleted successfully.',
+  },
+  authorize: { label: 'Authorize', done: 'Record has been authorized successfully.' },
+  verify: { label: 'Verify', done: 'Record has been verified successfully.' },
+};
 
 const WIDE_COLUMNS = ['refId', 'clientId', 'clientName', 'bankAccDetails', 'verification', 'authorization', 'icon'];
 const NARROW_COLUMNS = ['clientId', 'icon'];

@@ -9,26 +9,6 @@ export interface Badge {
 
 export type BankAction = 'reset' | 'delete' | 'authorize' | 'verify';
 
-/** The menu right that lets a user act on bank accounts. */
-export const BANK_ACTION_RIGHT = 100;
-
-export const ACTION_FAILED = 'Something went wrong.';
-
-export const ACTION_TEXTS: Readonly<Record<BankAction, { label: string; question?: string; done: string }>> = {
-  reset: {
-    label: 'Reset',
-    question: 'Are you sure to reset this Bank Details?',
-    done: 'Record has been reset successfully.',
-  },
-  delete: {
-    label: 'Delete',
-    question: 'Are you sure to Delete this Bank Details?',
-    done: 'Record has been deleted successfully.',
-  },
-  authorize: { label: 'Authorize', done: 'Record has been authorized successfully.' },
-  verify: { label: 'Verify', done: 'Record has been verified successfully.' },
-};
-
 /** The verification badge of a record; none for a code the list does not know. */
 export function verificationBadge(record: Pick<BankVerificationRecord, 'faVerified' | 'failedCount'>): Badge | null {
   switch (record.faVerified) {
