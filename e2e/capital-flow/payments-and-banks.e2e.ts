@@ -186,10 +186,7 @@ test.describe('client bank accounts', () => {
 test.describe('bank accounts and payment on a phone', () => {
   test.use({ viewport: { width: 360, height: 740 } });
 
-  test('the list shows compact rows that open, the form fits, the checkout can be cancelled', async ({
-    page,
-    checkA11y,
-  }) => {
+  test('the list shows compact rows that open, and the add-bank form fits', async ({ page, checkA11y }) => {
     await openBankList(page, 'client');
     const compact = bankList(page).getByText('2301 | Mehta Family Trust');
     await expect(compact).toBeVisible();
