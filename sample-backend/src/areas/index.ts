@@ -27,6 +27,8 @@ import { securityAifRoutes } from './security/aif.ts';
 import { securityWatchlistRoutes } from './security/watchlist.ts';
 import { pmsRoutes } from './pms/pms.ts';
 import { capitalFlowRoutes } from './capital-flow/capital-flow.ts';
+import { bankAccountRoutes } from './capital-flow/bank-accounts.ts';
+import { paymentRoutes } from './capital-flow/payments.ts';
 import { orderRoutes } from './orders/orders.ts';
 import { orderBatchRoutes } from './orders/batches.ts';
 import { whatIfRoutes } from './what-if/what-if.ts';
@@ -68,6 +70,8 @@ export const routeAreas: RouteArea[] = [
   securityWatchlistRoutes,
   pmsRoutes,
   capitalFlowRoutes,
+  bankAccountRoutes,
+  paymentRoutes,
   orderRoutes,
   orderBatchRoutes,
   whatIfRoutes,

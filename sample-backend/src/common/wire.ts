@@ -117,7 +117,11 @@ export type {
   tranMobileData,
 } from '../../../src/app/modules/pms/portfolio-pms/services/portfolio-transaction-pms.models.ts';
 export type {
+  BankAccountSaveReply,
+  BankDetailLookup,
   BankMandateOption,
+  BankVerificationRecord,
+  BankVerificationReply,
   CapitalFlowFormInit,
   CapitalFlowReply,
   CapitalFlowVerifyRecord,
@@ -132,6 +136,13 @@ export type {
   TransactClient,
   TransactTypesReply,
 } from '../../../src/app/modules/transactions/capital-flow/capital-flow.models.ts';
+export type {
+  PaymentCheckRecord,
+  PaymentCheckReply,
+  PaymentMaster,
+  PaymentUpdateRecord,
+  PaymentUpdateReply,
+} from '../../../src/app/modules/transactions/razorpay-payment-gateway/payment-gateway.models.ts';
 export type {
   BulkBatchModel,
   BulkBatchQuery,
