@@ -33,6 +33,8 @@ import { clientDashboardRoutes } from './client-dashboard/client-dashboard.ts';
 import { productRoutes } from './client-dashboard/products.ts';
 import { overviewRoutes } from './dashboards/overview.ts';
 import { heldAwayRoutes } from './held-away/held-away.ts';
+import { casToolRoutes } from './held-away/cas-tools.ts';
+import { prospectPortfolioRoutes } from './held-away/prospect-portfolio.ts';
 import { mainModelRoutes } from './models/main-models.ts';
 
 /** Every route area of the sample back end, in registration order. */
@@ -71,5 +73,7 @@ export const routeAreas: RouteArea[] = [
   productRoutes,
   overviewRoutes,
   heldAwayRoutes,
+  casToolRoutes,
+  prospectPortfolioRoutes,
   mainModelRoutes,
 ];

@@ -1,0 +1,8 @@
+export { ProspectDashboardService } from './prospect-dashboard.service';
+export type {
+  GlobalSettingProspect,
+  ProspectHeaderDetail,
+  ProspectScopeEntry,
+} from './prospect-dashboard.models';
+export { CasAnalysisService } from './cas-analysis.service';
+export { AccountAggregatorStatusService } from './account-aggregator-status.service';
