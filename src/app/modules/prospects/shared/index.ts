@@ -3,3 +3,9 @@ export type { GlobalSettingProspect, ProspectHeaderDetail, ProspectScopeEntry } 
 export { CasAnalysisService } from './cas-analysis.service';
 export { AccountAggregatorStatusService } from './account-aggregator-status.service';
 export { panValidator } from './pan.validator';
+export { CasAnalysisFamilyMappingComponent } from './cas-family-mapping/cas-analysis-family-mapping.component';
+export { CasAnalysisFamilyDetailsComponent } from './cas-family-details/cas-analysis-family-details.component';
+export { CasAnalysisSecWarningComponent } from './cas-sec-warning/cas-analysis-sec-warning.component';
+export { AccountAggregatorStatusComponent } from './account-aggregator-status/account-aggregator-status.component';
+export { CasAnalysisDematComponent } from './cas-analysis-demat/cas-analysis-demat.component';
+export { OtpVerifyComponent } from './otp-verify/otp-verify.component';
