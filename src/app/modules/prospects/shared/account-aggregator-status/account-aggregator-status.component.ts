@@ -64,7 +64,6 @@ export class AccountAggregatorStatusComponent implements OnInit, AfterViewInit {
 
   readonly sort = viewChild(MatSort);
   readonly columns = this.isPhone ? ['mobile'] : ['mobile', 'panNo', 'modifiedDate', 'status'];
-  readonly statusWords = STATUS_WORDS;
   rows: AaRequestRow[] = [];
   readonly dataSource = new MatTableDataSource<AaRequestRow>([]);
   callFrom: string | undefined;
@@ -119,6 +118,10 @@ export class AccountAggregatorStatusComponent implements OnInit, AfterViewInit {
           .catch(() => undefined);
       }
     }
+  }
+
+  statusWord(code: string): string {
+    return STATUS_WORDS[code] ?? code;
   }
 
   applyFilter(event: Event): void {

@@ -20,7 +20,7 @@ import { warningRows } from '../cas-family.logic';
       </button>
     </div>
     <mat-dialog-content>
-      <p>Owner: {{ data?.ownerId }}</p>
+      <p>Owner: {{ data.ownerId }}</p>
       <div class="table-wrap">
         <table mat-table [dataSource]="rows">
           <ng-container matColumnDef="isin">
