@@ -21,7 +21,7 @@ import { warningRows } from '../cas-family.logic';
     </div>
     <mat-dialog-content>
       <p>Owner: {{ data.ownerId }}</p>
-      <div class="table-wrap">
+      <div class="table-wrap" tabindex="0" role="region" aria-label="Table, scrolls sideways">
         <table mat-table [dataSource]="rows">
           <ng-container matColumnDef="isin">
             <th mat-header-cell *matHeaderCellDef>ISIN</th>
