@@ -8,9 +8,9 @@ import { CommonUtilService } from '@core/services/common-util.service';
 import { CryptoService } from '@core/services/crypto.service';
 import { UserService } from '@core/services/user.service';
 import { JobStatusService } from '@shared/jobs/job-status.service';
-import { AccountAggregatorStatusService } from '../../shared/account-aggregator-status.service';
-import { CasAnalysisService } from '../../shared/cas-analysis.service';
-import { ProspectDashboardService } from '../../shared/prospect-dashboard.service';
+import { AccountAggregatorStatusService } from '@modules/prospects/shared';
+import { CasAnalysisService } from '@modules/prospects/shared';
+import { ProspectDashboardService } from '@modules/prospects/shared';
 import { FAILED_TEXT, STILL_PROCESSING_TEXT } from './import-portfolio.logic';
 import { ImportPortfolioProspectComponent } from './import-portfolio-prospect.component';
 

@@ -35,15 +35,15 @@ import { UserService } from '@core/services/user.service';
 import { MaskDirective } from '@shared/directives/mask.directive';
 import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
 import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
-import { AccountAggregatorStatusService } from '../../shared/account-aggregator-status.service';
-import { CasAnalysisDematComponent } from '../../shared/cas-analysis-demat/cas-analysis-demat.component';
-import type { CasHolderRow, CasMasterDetails, OtpVerifyData, OtpVerifyResult } from '../../shared/cas-analysis.models';
-import { CasAnalysisService } from '../../shared/cas-analysis.service';
+import { AccountAggregatorStatusService } from '@modules/prospects/shared';
+import { CasAnalysisDematComponent } from '@modules/prospects/shared';
+import type { CasHolderRow, CasMasterDetails, OtpVerifyData, OtpVerifyResult } from '@modules/prospects/shared';
+import { CasAnalysisService } from '@modules/prospects/shared';
 import { JobStatusService } from '@shared/jobs/job-status.service';
-import { OtpVerifyComponent } from '../../shared/otp-verify/otp-verify.component';
-import { panValidator } from '../../shared/pan.validator';
-import type { ProspectHeaderDetail } from '../../shared/prospect-dashboard.models';
-import { ProspectDashboardService } from '../../shared/prospect-dashboard.service';
+import { OtpVerifyComponent } from '@modules/prospects/shared';
+import { panValidator } from '@modules/prospects/shared';
+import type { ProspectHeaderDetail } from '@modules/prospects/shared';
+import { ProspectDashboardService } from '@modules/prospects/shared';
 import {
   FAILED_TEXT,
   MAX_JOB_POLLS,

@@ -1,5 +1,5 @@
 import { FormControl } from '@angular/forms';
-import { panValidator } from '../../shared/pan.validator';
+import { panValidator } from '@modules/prospects/shared';
 import {
   consentAddress,
   consentStatus,

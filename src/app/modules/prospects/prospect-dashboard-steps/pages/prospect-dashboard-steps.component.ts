@@ -3,7 +3,7 @@ import { ChangeDetectionStrategy, Component, OnDestroy, inject } from '@angular/
 import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
 import { RouterLink } from '@angular/router';
-import { ProspectDashboardService } from '../../shared/prospect-dashboard.service';
+import { ProspectDashboardService } from '@modules/prospects/shared';
 
 /** Pixels the step row moves for one wheel step. */
 const WHEEL_STEP = 60;

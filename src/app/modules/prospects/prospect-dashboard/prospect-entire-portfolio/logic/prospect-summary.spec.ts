@@ -1,4 +1,4 @@
-import type { ProspectOverview } from '../../../shared/prospect-dashboard.models';
+import type { ProspectOverview } from '@modules/prospects/shared';
 import { addressParts, barWidth, buildSummary, holdingColumns, holdingRows, tabLinks } from './prospect-summary';
 
 const reply: ProspectOverview = {

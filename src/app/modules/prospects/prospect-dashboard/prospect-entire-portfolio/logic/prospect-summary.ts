@@ -1,4 +1,4 @@
-import type { ProspectOverview, ProspectSecurityAlloc } from '../../../shared/prospect-dashboard.models';
+import type { ProspectOverview, ProspectSecurityAlloc } from '@modules/prospects/shared';
 
 export interface HolderEntry {
   holder: string;

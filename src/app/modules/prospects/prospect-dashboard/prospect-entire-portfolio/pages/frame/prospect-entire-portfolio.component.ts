@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatTabsModule } from '@angular/material/tabs';
 import { ActivatedRoute, NavigationEnd, Router, RouterLink, RouterOutlet } from '@angular/router';
 import { filter } from 'rxjs';
-import { ProspectDashboardService } from '../../../../shared/prospect-dashboard.service';
+import { ProspectDashboardService } from '@modules/prospects/shared';
 import { addressParts, tabLinks, type TabLink } from '../../logic/prospect-summary';
 
 /** The tab bar over the prospect's portfolio pages, for the whole portfolio or one asset class. */

@@ -20,8 +20,8 @@ import { NavigationEnd, Router } from '@angular/router';
 import { filter, of, switchMap } from 'rxjs';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
-import type { GlobalSettingProspect } from '../../../../shared/prospect-dashboard.models';
-import { ProspectDashboardService } from '../../../../shared/prospect-dashboard.service';
+import type { GlobalSettingProspect } from '@modules/prospects/shared';
+import { ProspectDashboardService } from '@modules/prospects/shared';
 import {
   INITIAL_HOLDING_COLUMNS,
   addressParts,

@@ -14,8 +14,8 @@ import { UserService } from '@core/services/user.service';
 import { TooltipClickDirective } from '@shared/directives/tooltip-click.directive';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
-import type { GlobalSettingProspect, ProspectOverview } from '../../../../shared/prospect-dashboard.models';
-import { ProspectDashboardService } from '../../../../shared/prospect-dashboard.service';
+import type { GlobalSettingProspect, ProspectOverview } from '@modules/prospects/shared';
+import { ProspectDashboardService } from '@modules/prospects/shared';
 import { prospectDonut } from '../../logic/prospect-donut';
 import { buildSummary, type ProspectSummary } from '../../logic/prospect-summary';
 
