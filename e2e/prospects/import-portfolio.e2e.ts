@@ -198,3 +198,19 @@ test('on a phone-sized screen the import page and the summary work', async ({ pa
   await expect(page.getByRole('heading', { name: 'Holder Wise Allocation' })).toBeVisible();
   await checkA11y();
 });
+
+test('the steps page greets the prospect and leads to the import page', async ({ page, checkA11y }) => {
+  await signInAs(page, 'prospect');
+  await answerNextUserDetailWith(page, 'prospect-dashboard-steps');
+  await page.goto('home');
+  await expect(
+    page.getByRole('heading', { name: 'Our step-by-step process makes it easy to get started' }),
+  ).toBeVisible();
+  for (const title of ['Import Portfolio', 'View Portfolio', 'Risk Profile', 'Family Portfolio']) {
+    await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
+  }
+  await checkA11y();
+  await expect(page.locator('#dashboardSteps').getByText('Holding Summary')).toBeVisible();
+  await page.locator('.action').getByRole('link', { name: 'Import Portfolio' }).click();
+  await expect(page).toHaveURL(/\/import-portfolio$/);
+});
