@@ -78,10 +78,11 @@ function chooseFile(cmp: ImportPortfolioProspectComponent, name = 'cas.pdf') {
 describe('ImportPortfolioProspectComponent', () => {
   afterEach(() => vi.useRealTimers());
 
-  it('shows the prospect and the holders; the untouched upload form shows its field messages', async () => {
+  it('with rights 1027 and 1028 all three ways show', () => {
     expect(setup().fixture.nativeElement.textContent).toContain('Import MF Portfolio');
-    TestBed.resetTestingModule();
-    // Without the MF Central and account-aggregator rights only "File Upload" shows.
+  });
+
+  it('without them only "File Upload" shows; the untouched upload form shows its field messages', async () => {
     const { fixture, cmp, cas } = setup({ rights: [] });
     const text = () => fixture.nativeElement.textContent as string;
     expect(text()).toContain('Bose Family');
