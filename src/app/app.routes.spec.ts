@@ -145,7 +145,8 @@ describe('route table', () => {
     }
     for (const url of targets) {
       await router.navigateByUrl(url);
-      expect(router.url).toBe(url);
+      // A target may open its own first child page ("/prospect-dashboard" its summary), never another.
+      expect(router.url === url || router.url.startsWith(`${url}/`), `${url} ended on ${router.url}`).toBe(true);
     }
   });
 });

@@ -36,6 +36,8 @@ import { clientDashboardRoutes } from './client-dashboard/client-dashboard.ts';
 import { productRoutes } from './client-dashboard/products.ts';
 import { overviewRoutes } from './dashboards/overview.ts';
 import { heldAwayRoutes } from './held-away/held-away.ts';
+import { casToolRoutes } from './held-away/cas-tools.ts';
+import { prospectPortfolioRoutes } from './held-away/prospect-portfolio.ts';
 import { mainModelRoutes } from './models/main-models.ts';
 import { subModelRoutes } from './models/sub-models.ts';
 import { mfSwitchRoutes } from './mf-switch/mf-switch.ts';
@@ -79,6 +81,8 @@ export const routeAreas: RouteArea[] = [
   productRoutes,
   overviewRoutes,
   heldAwayRoutes,
+  casToolRoutes,
+  prospectPortfolioRoutes,
   mainModelRoutes,
   subModelRoutes,
   mfSwitchRoutes,

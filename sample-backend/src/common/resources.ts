@@ -5,6 +5,7 @@ import { sendFile } from './files.ts';
 import { bodyOf, oneOf, textField } from './schemas.ts';
 import { refusal } from './access.ts';
 import { productOfNote, type ProductMasterEntry, type ResourceKind } from '../data/product-master.ts';
+import { casDataFile } from '../areas/held-away/cas-tools.ts';
 
 /**
  * "/downloadResourcePortal": the notes kept with a product of the product master. Only a name the
@@ -29,17 +30,26 @@ function renderNote(product: ProductMasterEntry, kind: ResourceKind): Promise<Bu
   });
 }
 
-export const resourceRoutes: RouteArea = (app) => {
-  app.post<{ Body: { fileName: string; type: ResourceKind } }>(
+export const resourceRoutes: RouteArea = (app, ctx) => {
+  app.post<{ Body: { fileName: string; type: ResourceKind | 'casData' } }>(
     `${REST_BASE}/downloadResourcePortal`,
     {
       schema: {
-        body: bodyOf({ fileName: textField(255), type: oneOf('productnote', 'internalnote') }, ['fileName', 'type']),
+        body: bodyOf({ fileName: textField(255), type: oneOf('productnote', 'internalnote', 'casData') }, [
+          'fileName',
+          'type',
+        ]),
       },
     },
     async (req, reply) => {
       const user = signedInUser(req);
       const { fileName, type } = req.body;
+      if (type === 'casData') {
+        // Only a file written for this user by the CAS tools; the name is a key, never a path.
+        const file = casDataFile(ctx.state, user.userName, fileName);
+        if (!file) return reply.code(404).send({ status: false, msg: 'File not found.' });
+        return sendFile(reply, fileName, file);
+      }
       const product = productOfNote(fileName, type);
       if (!product) return reply.code(404).send({ status: false, msg: 'File not found.' });
       if (type === 'internalnote' && user.designation === 'client') throw refusal('Internal notes are for staff only.');
