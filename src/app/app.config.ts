@@ -21,6 +21,7 @@ import { MenuTitleStrategy } from '@core/routing/menu-title.strategy';
 import { loadingBarInterceptor } from '@layout/kit/loading-bar/loading-bar.interceptor';
 import { provideLayoutConfig } from '@core/config/layout-config';
 import { provideSecurityDetailSheet } from '@modules/client/security';
+import { provideIpsReviewDialog } from '@modules/client/ips-review';
 import { PENDING_ORDER_SOURCE } from '@layout/frame/order-badges';
 import { LazyOrderDrawers, ORDER_DRAWERS } from '@shared/hooks/order-drawers';
 
@@ -56,6 +57,8 @@ export const appConfig: ApplicationConfig = {
     provideEnvironmentInitializer(() => inject(NavigationMockApi)),
     // Every list of securities opens the security detail sheet; its code loads on first use.
     provideSecurityDetailSheet(),
+    // The investment policy review that many screens open; its code loads on first use.
+    provideIpsReviewDialog(),
     // Order entry loads when first needed: the header's pending-order count, a security's order.
     {
       provide: PENDING_ORDER_SOURCE,

@@ -192,7 +192,11 @@ export type {
   RiskReportRequest,
   RoboActionReply,
 } from '../../../src/app/modules/client/investment-profile/services/investment-profile.models.ts';
-export type { IpsDtlData, IpsMstData, IpsReviewData } from '../../../src/app/modules/client/ips-review/ips-review.models.ts';
+export type {
+  IpsDtlData,
+  IpsMstData,
+  IpsReviewData,
+} from '../../../src/app/modules/client/ips-review/ips-review.models.ts';
 export type {
   ClientProfileModel,
   ClientRiskProfileData,

@@ -4,7 +4,13 @@ import { signedInUser } from '../../common/auth.ts';
 import { httpError, REST_BASE, type RouteArea } from '../../common/context.ts';
 import { bodyOf, digits, oneOf, paramsOf, queryOf, textField } from '../../common/schemas.ts';
 import { addSeeder, type BackendState } from '../../common/state.ts';
-import type { ClientProfileModel, ClientRiskProfileData, EditProfileReply, RiskProfileAnswer, UpdateStatusReply } from '../../common/wire.ts';
+import type {
+  ClientProfileModel,
+  ClientRiskProfileData,
+  EditProfileReply,
+  RiskProfileAnswer,
+  UpdateStatusReply,
+} from '../../common/wire.ts';
 import type { DemoClientGroup } from '../../data/clients.ts';
 import { BUSINESS_DATE, clientGroupIdOf } from '../../data/user-details.ts';
 import type { DemoUser } from '../../data/users.ts';
@@ -27,7 +33,14 @@ const QUESTIONS: readonly Question[] = [
   { fieldSeq: 1, groupName: 'Personal', fieldDesc: 'Occupation', valuePostFix: null, inputType: 'T' },
   { fieldSeq: 2, groupName: 'Returns', fieldDesc: 'Expected annual return', valuePostFix: '%', inputType: 'R' },
   { fieldSeq: 3, groupName: null, fieldDesc: 'Investment horizon', valuePostFix: 'Years', inputType: 'R' },
-  { fieldSeq: 4, groupName: 'Risk', fieldDesc: 'Risk appetite', valuePostFix: null, inputType: 'S', optionList: { L: 'Low', M: 'Medium', H: 'High' } },
+  {
+    fieldSeq: 4,
+    groupName: 'Risk',
+    fieldDesc: 'Risk appetite',
+    valuePostFix: null,
+    inputType: 'S',
+    optionList: { L: 'Low', M: 'Medium', H: 'High' },
+  },
   { fieldSeq: 5, groupName: 'Risk', fieldDesc: 'Tolerable fall in value', valuePostFix: '%', inputType: 'R' },
 ];
 
@@ -99,7 +112,11 @@ function seed(state: BackendState): void {
       riskProfileId: 8102,
       groupId: 1001,
       ownerId: 2200,
-      answers: { ...blank(), 1: { optionValue: 'Architect', fromVal: '', toVal: '' }, 4: { optionValue: 'H', fromVal: '', toVal: '' } },
+      answers: {
+        ...blank(),
+        1: { optionValue: 'Architect', fromVal: '', toVal: '' },
+        4: { optionValue: 'H', fromVal: '', toVal: '' },
+      },
       status: 'A',
       note: 'Reviewed at the annual meeting.',
       lastReviewDate: '2025-02-14',
@@ -117,7 +134,15 @@ function familyProfiles(state: BackendState, group: DemoClientGroup): StoredProf
   return group.owners.map((owner) => {
     let profile = profiles.find((p) => p.groupId === group.groupId && p.ownerId === owner.ownerId);
     if (!profile) {
-      profile = { riskProfileId: 600000 + owner.ownerId, groupId: group.groupId, ownerId: owner.ownerId, answers: blank(), status: null, note: '', lastReviewDate: null };
+      profile = {
+        riskProfileId: 600000 + owner.ownerId,
+        groupId: group.groupId,
+        ownerId: owner.ownerId,
+        answers: blank(),
+        status: null,
+        note: '',
+        lastReviewDate: null,
+      };
       profiles.push(profile);
     }
     return profile;
@@ -178,17 +203,28 @@ const valueText = { type: ['string', 'number', 'null'], maxLength: 100 } as cons
 const answerItem = {
   type: 'object',
   required: ['fieldSeq'],
-  properties: { fieldSeq: { type: 'integer' }, optionValue: valueText, optionDesc: valueText, fromVal: valueText, toVal: valueText },
+  properties: {
+    fieldSeq: { type: 'integer' },
+    optionValue: valueText,
+    optionDesc: valueText,
+    fromVal: valueText,
+    toVal: valueText,
+  },
 } as const;
 
 export const clientProfileRoutes: RouteArea = (app, ctx) => {
   const query = (req: FastifyRequest) => req.query as Record<string, string>;
 
-  function profileIn(user: DemoUser, groupId: number, riskProfileId: number): { group: DemoClientGroup; profile: StoredProfile } {
+  function profileIn(
+    user: DemoUser,
+    groupId: number,
+    riskProfileId: number,
+  ): { group: DemoClientGroup; profile: StoredProfile } {
     const group = groupFor(user, groupId);
     const profile = familyProfiles(ctx.state, group).find((p) => p.riskProfileId === riskProfileId);
     if (!profile) {
-      if (profilesOf(ctx.state).some((p) => p.riskProfileId === riskProfileId)) throw refusal('This profile belongs to another family.');
+      if (profilesOf(ctx.state).some((p) => p.riskProfileId === riskProfileId))
+        throw refusal('This profile belongs to another family.');
       throw httpError(404, 'No such risk profile.');
     }
     return { group, profile };
@@ -203,7 +239,12 @@ export const clientProfileRoutes: RouteArea = (app, ctx) => {
 
   app.get(
     `${REST_BASE}/clientProfile/clientPortal/:clientId`,
-    { schema: { params: paramsOf({ clientId: digits }), querystring: queryOf({ riskProfileId: digits, clientId: digits }) } },
+    {
+      schema: {
+        params: paramsOf({ clientId: digits }),
+        querystring: queryOf({ riskProfileId: digits, clientId: digits }),
+      },
+    },
     async (req): Promise<ClientRiskProfileData> => {
       const user = signedInUser(req);
       const groupId = Number((req.params as { clientId: string }).clientId);
@@ -213,13 +254,21 @@ export const clientProfileRoutes: RouteArea = (app, ctx) => {
       const selected = wanted ? profileIn(user, groupId, Number(wanted)).profile : members[0];
       return {
         clientRiskProfile: selected
-          ? { groupName: group.groupName, asOfDate: '31-Mar-2025', riskProfileScope: 'O', liRiskProfile: answersOf(selected) }
+          ? {
+              groupName: group.groupName,
+              asOfDate: '31-Mar-2025',
+              riskProfileScope: 'O',
+              liRiskProfile: answersOf(selected),
+            }
           : null,
         riskProfileClientList: members.map((p) => ({
           clientId: p.riskProfileId,
           clientName: group.owners.find((o) => o.ownerId === p.ownerId)?.ownerName ?? '',
         })),
-        riskProfileTemplateList: TEMPLATES.map((t) => ({ riskTemplateId: t.riskTemplateId, riskTemplateName: t.riskTemplateName })),
+        riskProfileTemplateList: TEMPLATES.map((t) => ({
+          riskTemplateId: t.riskTemplateId,
+          riskTemplateName: t.riskTemplateName,
+        })),
         clientProfileApprovalReq: 'Y',
         clientProfileModel: selected ? modelOf(selected) : null,
       };
@@ -232,7 +281,11 @@ export const clientProfileRoutes: RouteArea = (app, ctx) => {
     async (req): Promise<EditProfileReply> => {
       const user = signedInUser(req);
       staffOnly(user);
-      const { profile } = profileIn(user, Number(query(req)['groupId']), Number((req.params as { riskProfileId: string }).riskProfileId));
+      const { profile } = profileIn(
+        user,
+        Number(query(req)['groupId']),
+        Number((req.params as { riskProfileId: string }).riskProfileId),
+      );
       return { clientProfileModel: modelOf(profile) };
     },
   );
@@ -262,9 +315,16 @@ export const clientProfileRoutes: RouteArea = (app, ctx) => {
         const posted = body.liRiskProfile.find((a) => a.fieldSeq === q.fieldSeq);
         if (!posted) continue;
         const text = (v: unknown) => (v === null || v === undefined ? '' : String(v).trim());
-        const answer = { optionValue: text(posted.optionValue), fromVal: text(posted.fromVal), toVal: text(posted.toVal) };
+        const answer = {
+          optionValue: text(posted.optionValue),
+          fromVal: text(posted.fromVal),
+          toVal: text(posted.toVal),
+        };
         if (q.inputType === 'R') {
-          if ((answer.fromVal && !Number.isFinite(Number(answer.fromVal))) || (answer.toVal && !Number.isFinite(Number(answer.toVal)))) {
+          if (
+            (answer.fromVal && !Number.isFinite(Number(answer.fromVal))) ||
+            (answer.toVal && !Number.isFinite(Number(answer.toVal)))
+          ) {
             throw httpError(400, `${q.fieldDesc}: the range must be numbers.`);
           }
           const fault = rangeFault(q, answer.fromVal, answer.toVal);
@@ -318,7 +378,11 @@ export const clientProfileRoutes: RouteArea = (app, ctx) => {
     {
       schema: {
         body: bodyOf(
-          { riskProfileId: { type: 'integer', minimum: 0 }, note: { type: ['string', 'null'], maxLength: 1000 }, clientProfileStatus: oneOf('A', 'R') },
+          {
+            riskProfileId: { type: 'integer', minimum: 0 },
+            note: { type: ['string', 'null'], maxLength: 1000 },
+            clientProfileStatus: oneOf('A', 'R'),
+          },
           ['riskProfileId', 'clientProfileStatus'],
         ),
       },
@@ -335,7 +399,10 @@ export const clientProfileRoutes: RouteArea = (app, ctx) => {
       profile.status = body.clientProfileStatus;
       profile.note = (body.note ?? '').trim();
       profile.lastReviewDate = BUSINESS_DATE;
-      return { status: true, data: { clientProfileStatus: profile.status, note: profile.note, lastReviewDate: profile.lastReviewDate } };
+      return {
+        status: true,
+        data: { clientProfileStatus: profile.status, note: profile.note, lastReviewDate: profile.lastReviewDate },
+      };
     },
   );
 };

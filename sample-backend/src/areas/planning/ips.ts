@@ -13,7 +13,14 @@ import type { DemoUser } from '../../data/users.ts';
  * review that ran for them.
  */
 
-const SCOPE_DESC: Record<string, string> = { G: 'Family', O: 'Owner', C: 'Account', PR: 'Prospect', PG: 'Prospect Group', PO: 'Prospect Owner' };
+const SCOPE_DESC: Record<string, string> = {
+  G: 'Family',
+  O: 'Owner',
+  C: 'Account',
+  PR: 'Prospect',
+  PG: 'Prospect Group',
+  PO: 'Prospect Owner',
+};
 
 export interface ReviewOptions {
   whatIf: boolean;
@@ -33,8 +40,24 @@ export function ipsGroups(options: ReviewOptions): IpsMstData[] {
       groupCode: 0,
       remarks: null,
       ipsDtlData: [
-        { particulars: 'Number of securities', guideline: '', portfolioStr: options.excludeHeldAway ? '14' : '16', compliance: 'Breached', dtlDataAvailable: 'N', underlyingFlag: 'N', detailData: [] },
-        { particulars: 'Portfolio yield', guideline: '', portfolioStr: '4.80%', compliance: '', dtlDataAvailable: 'N', underlyingFlag: 'N', detailData: [] },
+        {
+          particulars: 'Number of securities',
+          guideline: '',
+          portfolioStr: options.excludeHeldAway ? '14' : '16',
+          compliance: 'Breached',
+          dtlDataAvailable: 'N',
+          underlyingFlag: 'N',
+          detailData: [],
+        },
+        {
+          particulars: 'Portfolio yield',
+          guideline: '',
+          portfolioStr: '4.80%',
+          compliance: '',
+          dtlDataAvailable: 'N',
+          underlyingFlag: 'N',
+          detailData: [],
+        },
       ],
     },
     {
@@ -55,8 +78,24 @@ export function ipsGroups(options: ReviewOptions): IpsMstData[] {
             { particulars: 'Mid Cap', portfolioStr: pct(equity * 0.3), aumPercStr: '32.00%' },
           ],
         },
-        { particulars: 'Fixed Income', guideline: '40.00% - 50.00%', portfolioStr: pct(fixed), compliance: fixed >= 40 ? 'Compliant' : 'Breached', dtlDataAvailable: 'N', underlyingFlag: 'N', detailData: [] },
-        { particulars: 'Cash & Equivalents', guideline: 'Max 5.00%', portfolioStr: '6.10%', compliance: 'Breached', dtlDataAvailable: 'N', underlyingFlag: 'N', detailData: [] },
+        {
+          particulars: 'Fixed Income',
+          guideline: '40.00% - 50.00%',
+          portfolioStr: pct(fixed),
+          compliance: fixed >= 40 ? 'Compliant' : 'Breached',
+          dtlDataAvailable: 'N',
+          underlyingFlag: 'N',
+          detailData: [],
+        },
+        {
+          particulars: 'Cash & Equivalents',
+          guideline: 'Max 5.00%',
+          portfolioStr: '6.10%',
+          compliance: 'Breached',
+          dtlDataAvailable: 'N',
+          underlyingFlag: 'N',
+          detailData: [],
+        },
       ],
     },
     {
@@ -120,7 +159,14 @@ export const ipsRoutes: RouteArea = (app) => {
     `${REST_BASE}/loadIPSDataPortal`,
     {
       schema: {
-        querystring: queryOf({ scope: textField(3), scopeId: textField(12), asOnDate: textField(30), whatIfFlag: flag, excludeHeldAway: flag, orderFlag: flag }),
+        querystring: queryOf({
+          scope: textField(3),
+          scopeId: textField(12),
+          asOnDate: textField(30),
+          whatIfFlag: flag,
+          excludeHeldAway: flag,
+          orderFlag: flag,
+        }),
       },
     },
     async (req): Promise<IpsReviewData> => {
@@ -133,7 +179,11 @@ export const ipsRoutes: RouteArea = (app) => {
       return {
         scopeDesc: SCOPE_DESC[q['scope']] ?? q['scope'],
         scopeName: name,
-        ipsMstData: ipsGroups({ whatIf: q['whatIfFlag'] === 'Y', excludeHeldAway: q['excludeHeldAway'] === 'Y', orders: q['orderFlag'] === 'Y' }),
+        ipsMstData: ipsGroups({
+          whatIf: q['whatIfFlag'] === 'Y',
+          excludeHeldAway: q['excludeHeldAway'] === 'Y',
+          orders: q['orderFlag'] === 'Y',
+        }),
       };
     },
   );

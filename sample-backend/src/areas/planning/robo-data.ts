@@ -54,7 +54,14 @@ function equityRows(total: number): ModelAssetClassAlloc {
     astclsName: 'Equity',
     astclsAlloc: total,
     dimLevelList: [
-      { levelVal: 2, dimName: 'Large Cap', secAllocCalculatedStr: two(large), symbolCode: null, symbolCodePortal: null, symbolNamePortal: null },
+      {
+        levelVal: 2,
+        dimName: 'Large Cap',
+        secAllocCalculatedStr: two(large),
+        symbolCode: null,
+        symbolCodePortal: null,
+        symbolNamePortal: null,
+      },
       {
         levelVal: 3,
         dimName: 'Large Cap',
@@ -63,9 +70,23 @@ function equityRows(total: number): ModelAssetClassAlloc {
         symbolCodePortal: ['MF-OBCG', 'BHARATREF'],
         symbolNamePortal: ['Orvanta Bluechip Fund - Direct Growth', 'Bharat Refineries Ltd'],
       },
-      { levelVal: 2, dimName: 'Mid Cap', secAllocCalculatedStr: two(mid), symbolCode: null, symbolCodePortal: null, symbolNamePortal: null },
+      {
+        levelVal: 2,
+        dimName: 'Mid Cap',
+        secAllocCalculatedStr: two(mid),
+        symbolCode: null,
+        symbolCodePortal: null,
+        symbolNamePortal: null,
+      },
       // A band the model leaves without securities: never listed.
-      { levelVal: 3, dimName: 'Mid Cap', secAllocCalculatedStr: two(mid), symbolCode: '-1', symbolCodePortal: [], symbolNamePortal: [] },
+      {
+        levelVal: 3,
+        dimName: 'Mid Cap',
+        secAllocCalculatedStr: two(mid),
+        symbolCode: '-1',
+        symbolCodePortal: [],
+        symbolNamePortal: [],
+      },
     ],
   };
 }
@@ -75,7 +96,14 @@ function fixedRows(total: number): ModelAssetClassAlloc {
     astclsName: 'Fixed Income',
     astclsAlloc: total,
     dimLevelList: [
-      { levelVal: 2, dimName: 'Government Bonds', secAllocCalculatedStr: two(total), symbolCode: null, symbolCodePortal: null, symbolNamePortal: null },
+      {
+        levelVal: 2,
+        dimName: 'Government Bonds',
+        secAllocCalculatedStr: two(total),
+        symbolCode: null,
+        symbolCodePortal: null,
+        symbolNamePortal: null,
+      },
       {
         levelVal: 3,
         dimName: 'Government Bonds',
@@ -172,13 +200,23 @@ export function riskQuestions(): RiskQuestion[] {
       questionId: 1,
       description: 'What is your age?',
       subDescription: null,
-      answers: [option(1, 1, 'Above 60', 1), option(1, 2, '45 to 60', 2), option(1, 3, '30 to 45', 3), option(1, 4, 'Below 30', 4)],
+      answers: [
+        option(1, 1, 'Above 60', 1),
+        option(1, 2, '45 to 60', 2),
+        option(1, 3, '30 to 45', 3),
+        option(1, 4, 'Below 30', 4),
+      ],
     },
     {
       questionId: 2,
       description: 'How long do you plan to stay invested?',
       subDescription: `image:${HORIZON_IMAGE}`,
-      answers: [option(2, 1, 'Less than 1 year', 1), option(2, 2, '1 to 3 years', 2), option(2, 3, '3 to 7 years', 3), option(2, 4, 'More than 7 years', 4)],
+      answers: [
+        option(2, 1, 'Less than 1 year', 1),
+        option(2, 2, '1 to 3 years', 2),
+        option(2, 3, '3 to 7 years', 3),
+        option(2, 4, 'More than 7 years', 4),
+      ],
     },
     {
       questionId: 3,
@@ -190,25 +228,45 @@ export function riskQuestions(): RiskQuestion[] {
       questionId: 4,
       description: 'If your portfolio fell by 20% in a month, you would',
       subDescription: null,
-      answers: [option(4, 1, 'Sell everything', 1), option(4, 2, 'Sell some', 2), option(4, 3, 'Hold', 3), option(4, 4, 'Buy more', 4)],
+      answers: [
+        option(4, 1, 'Sell everything', 1),
+        option(4, 2, 'Sell some', 2),
+        option(4, 3, 'Hold', 3),
+        option(4, 4, 'Buy more', 4),
+      ],
     },
     {
       questionId: 5,
       description: 'What share of your income do you save?',
       subDescription: null,
-      answers: [option(5, 1, 'Less than 10%', 1), option(5, 2, '10% to 25%', 2), option(5, 3, '25% to 40%', 3), option(5, 4, 'More than 40%', 4)],
+      answers: [
+        option(5, 1, 'Less than 10%', 1),
+        option(5, 2, '10% to 25%', 2),
+        option(5, 3, '25% to 40%', 3),
+        option(5, 4, 'More than 40%', 4),
+      ],
     },
     {
       questionId: 6,
       description: 'What matters most to you?',
       subDescription: null,
-      answers: [option(6, 1, 'Keeping my capital safe', 1), option(6, 2, 'Steady income', 2), option(6, 3, 'Balanced growth', 3), option(6, 4, 'Highest growth', 4)],
+      answers: [
+        option(6, 1, 'Keeping my capital safe', 1),
+        option(6, 2, 'Steady income', 2),
+        option(6, 3, 'Balanced growth', 3),
+        option(6, 4, 'Highest growth', 4),
+      ],
     },
     {
       questionId: 7,
       description: 'How stable is your income?',
       subDescription: null,
-      answers: [option(7, 1, 'Uncertain', 1), option(7, 2, 'Somewhat stable', 2), option(7, 3, 'Stable', 3), option(7, 4, 'Very stable', 4)],
+      answers: [
+        option(7, 1, 'Uncertain', 1),
+        option(7, 2, 'Somewhat stable', 2),
+        option(7, 3, 'Stable', 3),
+        option(7, 4, 'Very stable', 4),
+      ],
     },
   ];
 }

@@ -63,16 +63,38 @@ const KEY = 'robo';
 
 const planOf = (riskProfileId: number, c1 = 2, c2 = 1): Plan => {
   const profile = profileById(riskProfileId) ?? profileById(2)!;
-  return { riskProfileId: profile.riskProfileId, modelGrpId: profile.modelGrpId, classification1: c1, classification2: c2, classification3: 0 };
+  return {
+    riskProfileId: profile.riskProfileId,
+    modelGrpId: profile.modelGrpId,
+    classification1: c1,
+    classification2: c2,
+    classification3: 0,
+  };
 };
 
 function seed(state: BackendState): void {
   state[KEY] = {
     models: [
       // The Mehta Family holds an approved profile and plan.
-      { clRiskModelId: 301, groupKind: 'G', groupId: 1001, current: planOf(3), proposal: null, riskScore: 21, fileName: 'risk-profile-301.pdf' },
+      {
+        clRiskModelId: 301,
+        groupKind: 'G',
+        groupId: 1001,
+        current: planOf(3),
+        proposal: null,
+        riskScore: 21,
+        fileName: 'risk-profile-301.pdf',
+      },
       // The Gupta Family's robo client has not been profiled yet.
-      { clRiskModelId: 302, groupKind: 'G', groupId: 1017, current: null, proposal: null, riskScore: null, fileName: '' },
+      {
+        clRiskModelId: 302,
+        groupKind: 'G',
+        groupId: 1017,
+        current: null,
+        proposal: null,
+        riskScore: null,
+        fileName: '',
+      },
     ],
   } satisfies RoboState;
 }
@@ -81,7 +103,11 @@ addSeeder(seed);
 const roboOf = (state: BackendState) => state[KEY] as RoboState;
 
 /** The group a load's scope belongs to, after the access check, and the scope's own name. */
-function groupOfScope(user: DemoUser, scope: string, scopeId: number): { kind: 'G' | 'PG'; groupId: number; name: string } {
+function groupOfScope(
+  user: DemoUser,
+  scope: string,
+  scopeId: number,
+): { kind: 'G' | 'PG'; groupId: number; name: string } {
   if (scope === 'G' || scope === 'O' || scope === 'C') {
     const group = familyFor(user, scope, scopeId);
     const owner = scope === 'O' ? group.owners.find((o) => o.ownerId === scopeId) : undefined;
@@ -102,7 +128,11 @@ function groupOfScope(user: DemoUser, scope: string, scopeId: number): { kind: '
     const group = prospectGroups.find((g) => g.owners.some((o) => o.ownerId === scopeId));
     if (!group) throw httpError(404, 'No such prospect.');
     prospectGroupFor(user, group.groupId);
-    return { kind: 'PG', groupId: group.groupId, name: group.owners.find((o) => o.ownerId === scopeId)?.ownerName ?? '' };
+    return {
+      kind: 'PG',
+      groupId: group.groupId,
+      name: group.owners.find((o) => o.ownerId === scopeId)?.ownerName ?? '',
+    };
   }
   throw httpError(400, 'Unknown scope.');
 }
@@ -123,13 +153,28 @@ function modelById(user: DemoUser, robo: RoboState, id: number): RoboModel {
 function modelOfGroup(robo: RoboState, kind: 'G' | 'PG', groupId: number): RoboModel {
   let model = robo.models.find((m) => m.groupKind === kind && m.groupId === groupId);
   if (!model) {
-    model = { clRiskModelId: (kind === 'G' ? 400000 : 500000) + groupId, groupKind: kind, groupId, current: null, proposal: null, riskScore: null, fileName: '' };
+    model = {
+      clRiskModelId: (kind === 'G' ? 400000 : 500000) + groupId,
+      groupKind: kind,
+      groupId,
+      current: null,
+      proposal: null,
+      riskScore: null,
+      fileName: '',
+    };
     robo.models.push(model);
   }
   return model;
 }
 
-const SCOPE_STR: Record<string, string> = { G: 'Family', O: 'Owner', C: 'Account', PR: 'Prospect', PG: 'Group', PO: 'Owner' };
+const SCOPE_STR: Record<string, string> = {
+  G: 'Family',
+  O: 'Owner',
+  C: 'Account',
+  PR: 'Prospect',
+  PG: 'Group',
+  PO: 'Owner',
+};
 
 function riskModelReply(model: RoboModel, scope: string, scopeName: string): ClientRiskModel {
   const shown = model.proposal ?? model.current;
@@ -189,7 +234,11 @@ function reportPdf(model: RoboModel, groupName: string): Promise<Buffer> {
   });
 }
 
-const scopeQuery = queryOf({ scope: textField(3), scopeId: digits, clRiskModelId: digits }, ['scope', 'scopeId', 'clRiskModelId']);
+const scopeQuery = queryOf({ scope: textField(3), scopeId: digits, clRiskModelId: digits }, [
+  'scope',
+  'scopeId',
+  'clRiskModelId',
+]);
 const numberText = { type: 'string', pattern: '^-?[0-9]{1,12}$' } as const;
 const optionalId = { type: 'string', pattern: '^(-?[0-9]{0,12}|null|undefined)$' } as const;
 
@@ -202,30 +251,41 @@ export const roboRoutes: RouteArea = (app, ctx) => {
     const model = roboOf(state).models.find((m) => m.fileName !== '' && m.fileName === fileName);
     if (!model) return undefined;
     mayUse(user, model);
-    const name = model.groupKind === 'G' ? findGroup(model.groupId)?.groupName : findProspectGroup(model.groupId)?.groupName;
+    const name =
+      model.groupKind === 'G' ? findGroup(model.groupId)?.groupName : findProspectGroup(model.groupId)?.groupName;
     return reportPdf(model, name ?? '');
   });
 
-  app.get(`${REST_BASE}/investmentProfileRobo/load`, { schema: { querystring: scopeQuery } }, async (req): Promise<ClientRiskModel> => {
-    const user = signedInUser(req);
-    const q = query(req);
-    const scopeId = numberOf(q['scopeId'], 'scopeId');
-    const place = groupOfScope(user, q['scope'], scopeId);
-    const own = modelOfGroup(robo(), place.kind, place.groupId);
-    const id = numberOf(q['clRiskModelId'], 'clRiskModelId');
-    if (id !== 0 && id !== own.clRiskModelId) {
-      modelById(user, robo(), id);
-      throw refusal('This risk model belongs to another client.');
-    }
-    return riskModelReply(own, q['scope'], place.name);
-  });
+  app.get(
+    `${REST_BASE}/investmentProfileRobo/load`,
+    { schema: { querystring: scopeQuery } },
+    async (req): Promise<ClientRiskModel> => {
+      const user = signedInUser(req);
+      const q = query(req);
+      const scopeId = numberOf(q['scopeId'], 'scopeId');
+      const place = groupOfScope(user, q['scope'], scopeId);
+      const own = modelOfGroup(robo(), place.kind, place.groupId);
+      const id = numberOf(q['clRiskModelId'], 'clRiskModelId');
+      if (id !== 0 && id !== own.clRiskModelId) {
+        modelById(user, robo(), id);
+        throw refusal('This risk model belongs to another client.');
+      }
+      return riskModelReply(own, q['scope'], place.name);
+    },
+  );
 
   app.get(
     `${REST_BASE}/modelAllocation/populateInvestmentModelPortal`,
     {
       schema: {
         querystring: queryOf(
-          { riskRating: numberText, investibleAssets: numberText, investmentGoal: numberText, modelGrpId: optionalId, clRiskModelId: digits },
+          {
+            riskRating: numberText,
+            investibleAssets: numberText,
+            investmentGoal: numberText,
+            modelGrpId: optionalId,
+            clRiskModelId: digits,
+          },
           ['riskRating', 'modelGrpId', 'clRiskModelId'],
         ),
       },
@@ -252,7 +312,15 @@ export const roboRoutes: RouteArea = (app, ctx) => {
 
   app.get(
     `${REST_BASE}/modelAllocation/riskProfileList`,
-    { schema: { querystring: queryOf({ classificationId1: optionalId, classificationId2: optionalId, classificationId3: optionalId }) } },
+    {
+      schema: {
+        querystring: queryOf({
+          classificationId1: optionalId,
+          classificationId2: optionalId,
+          classificationId3: optionalId,
+        }),
+      },
+    },
     async (req): Promise<RiskProfileOption[]> => {
       signedInUser(req);
       return riskProfileOptions();
@@ -261,7 +329,13 @@ export const roboRoutes: RouteArea = (app, ctx) => {
 
   app.get(
     `${REST_BASE}/modelAllocation/reloadInvestmentModel`,
-    { schema: { querystring: queryOf({ riskProfileId: digits, modelGrpId: optionalId, schemeId: optionalId }, ['riskProfileId']) } },
+    {
+      schema: {
+        querystring: queryOf({ riskProfileId: digits, modelGrpId: optionalId, schemeId: optionalId }, [
+          'riskProfileId',
+        ]),
+      },
+    },
     async (req): Promise<ModelAllocationModel> => {
       signedInUser(req);
       const q = query(req);
@@ -281,7 +355,12 @@ export const roboRoutes: RouteArea = (app, ctx) => {
     {
       schema: {
         querystring: queryOf(
-          { overrideModel: { type: 'string', enum: ['true', 'false'] }, riskProfileId: digits, modelGrpId: optionalId, clRiskModelId: digits },
+          {
+            overrideModel: { type: 'string', enum: ['true', 'false'] },
+            riskProfileId: digits,
+            modelGrpId: optionalId,
+            clRiskModelId: digits,
+          },
           ['overrideModel', 'riskProfileId', 'clRiskModelId'],
         ),
       },
@@ -354,7 +433,10 @@ export const roboRoutes: RouteArea = (app, ctx) => {
                       type: 'object',
                       required: ['riskAnswerPK'],
                       properties: {
-                        riskAnswerPK: { type: 'object', properties: { optionId: { type: 'integer' }, questionId: { type: 'integer' } } },
+                        riskAnswerPK: {
+                          type: 'object',
+                          properties: { optionId: { type: 'integer' }, questionId: { type: 'integer' } },
+                        },
                         selected: { type: 'boolean' },
                       },
                     },
@@ -369,7 +451,10 @@ export const roboRoutes: RouteArea = (app, ctx) => {
     },
     async (req): Promise<RiskReportReply> => {
       const user = signedInUser(req);
-      const body = req.body as { riskModelId: string; questions: { questionId?: number; answers: { riskAnswerPK: { optionId?: number }; selected?: boolean }[] }[] };
+      const body = req.body as {
+        riskModelId: string;
+        questions: { questionId?: number; answers: { riskAnswerPK: { optionId?: number }; selected?: boolean }[] }[];
+      };
       const model = modelById(user, robo(), Number(body.riskModelId));
       // The score is taken from the choices against the questions on record, never from the posted scores.
       const master = riskQuestions();
@@ -387,7 +472,11 @@ export const roboRoutes: RouteArea = (app, ctx) => {
       model.proposal = planOf(profile.riskProfileId, c?.classification1 ?? 2, c?.classification2 ?? 1);
       model.riskScore = score;
       model.fileName = `risk-profile-${model.clRiskModelId}.pdf`;
-      return { riskScorePer: Math.round((score / (master.length * 4)) * 10000) / 100, riskScore: score, riskProfileDesc: profile.name };
+      return {
+        riskScorePer: Math.round((score / (master.length * 4)) * 10000) / 100,
+        riskScore: score,
+        riskProfileDesc: profile.name,
+      };
     },
   );
 

@@ -33,18 +33,6 @@ export interface NoteSelection {
   notesId: number | string;
 }
 
-/** Request of the investment policy review dialog when it opens a stored IPS job. */
-export interface IpsReviewRequest {
-  scope: string;
-  scopeId: string;
-  asOnDate: string;
-  whatIfFlag: string;
-  excludeHeldAway: string;
-  orderFlag: string;
-  isNotification: boolean;
-  ipsJobId: number | string;
-}
-
 /** Hand-over of a batch to the checkout or batch-orders pages that a notification opens. */
 export interface NotificationBatchSelection {
   clientId: string;
@@ -67,11 +55,10 @@ export class NotificationService {
 
   /**
    * Requests from the panel to screens that live in later features (note chat drawer,
-   * investment policy review dialog, checkout and batch pages). They are events: a screen
-   * listens while it exists; the batch hand-over also stays readable in `batchSelection`.
+   * checkout and batch pages). They are events: a screen listens while it exists; the batch
+   * hand-over also stays readable in `batchSelection`.
    */
   readonly noteSelected = new Subject<NoteSelection>();
-  readonly ipsReviewRequested = new Subject<IpsReviewRequest>();
   readonly batchSelected = new BehaviorSubject<NotificationBatchSelection | null>(null);
 
   constructor() {

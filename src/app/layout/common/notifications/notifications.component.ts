@@ -23,6 +23,7 @@ import { NotificationItem, NotificationService } from '@core/services/notificati
 import { UserService } from '@core/services/user.service';
 import { SafeHtmlPipe } from '@core/pipes/safe-html.pipe';
 import { CommonUtilService } from '@core/services/common-util.service';
+import { IPS_REVIEW_DIALOG } from '@shared/hooks/ips-review-dialog';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { PanelFocus, createHeaderPanel, panelCloseRequests } from '../header-panel';
@@ -51,6 +52,7 @@ export class NotificationsComponent implements OnInit {
   private readonly userService = inject(UserService);
   private readonly commonUtil = inject(CommonUtilService);
   readonly notificationService = inject(NotificationService);
+  private readonly ipsReviewDialog = inject(IPS_REVIEW_DIALOG, { optional: true });
 
   private readonly trigger = viewChild('trigger', { read: ElementRef<HTMLElement> });
   private readonly panel = viewChild<TemplateRef<unknown>>('panel');
@@ -151,7 +153,7 @@ export class NotificationsComponent implements OnInit {
         break;
       }
       case 'ipsReview':
-        this.notificationService.ipsReviewRequested.next(action.request);
+        void this.ipsReviewDialog?.open(action.request);
         break;
       case 'webNotification':
         this.dialog.open(NotificationDetailsComponent, {
