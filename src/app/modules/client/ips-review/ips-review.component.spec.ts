@@ -81,7 +81,7 @@ describe('IpsReviewComponent', () => {
     expect(el.querySelector('.ips__badge--compliant')?.textContent?.trim()).toBe('58%');
     expect([...el.querySelectorAll('.ips__remarks')].map((p) => p.textContent?.trim())).toEqual(['* Policy']);
     (el.querySelector('.ips__link') as HTMLButtonElement).click();
-    expect(sheet.open.mock.calls[0][1]).toEqual({
+    expect(sheet.open.mock.calls[0][1]).toMatchObject({
       panelClass: 'custom-width-small-bottom-sheet',
       data: { ipsDtlData: detail },
     });

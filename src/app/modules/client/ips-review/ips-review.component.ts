@@ -72,6 +72,7 @@ export class IpsReviewComponent {
   openAllocationBreakup(ipsDtlData: IpsDtlData): void {
     this.bottomSheet.open(IpsReviewDetailsComponent, {
       panelClass: 'custom-width-small-bottom-sheet',
+      ariaLabel: ipsDtlData.particulars,
       data: { ipsDtlData },
     });
   }
