@@ -51,6 +51,7 @@ interface Answer {
 }
 
 interface StoredProfile {
+  /** The member's owner id, so that the member's review names a portfolio scope. */
   riskProfileId: number;
   groupId: number;
   ownerId: number;
@@ -94,7 +95,7 @@ function seed(state: BackendState): void {
   const profiles: StoredProfile[] = [
     {
       // The head of the Mehta Family: corrected by the RM and awaiting the client's approval.
-      riskProfileId: 8101,
+      riskProfileId: 2100,
       groupId: 1001,
       ownerId: 2100,
       answers: {
@@ -109,7 +110,7 @@ function seed(state: BackendState): void {
       lastReviewDate: null,
     },
     {
-      riskProfileId: 8102,
+      riskProfileId: 2200,
       groupId: 1001,
       ownerId: 2200,
       answers: {
@@ -135,7 +136,7 @@ function familyProfiles(state: BackendState, group: DemoClientGroup): StoredProf
     let profile = profiles.find((p) => p.groupId === group.groupId && p.ownerId === owner.ownerId);
     if (!profile) {
       profile = {
-        riskProfileId: 600000 + owner.ownerId,
+        riskProfileId: owner.ownerId,
         groupId: group.groupId,
         ownerId: owner.ownerId,
         answers: blank(),

@@ -175,6 +175,12 @@ test('investment policy review: live and stored, refusals', async () => {
   await call(app, '/loadIPSDataPortal?scope=G&scopeId=1017&asOnDate=x&whatIfFlag=N&excludeHeldAway=N&orderFlag=N', {
     code: 403,
   });
+  // A member's review, as the risk profile page asks for it.
+  const member = await json(
+    app,
+    '/loadIPSDataPortal?scope=O&scopeId=2200&asOnDate=31-Mar-2025&whatIfFlag=Y&excludeHeldAway=Y&orderFlag=N',
+  );
+  assert.equal(member['scopeName'], 'Priya Mehta');
   assert.equal((await json(app, '/getIPSDataPortal?ipsJobId=12'))['scopeName'], 'Mehta Family');
   await call(app, '/getIPSDataPortal?ipsJobId=99', { code: 404 });
   await call(app, '/getIPSDataPortal?ipsJobId=12', { user: 'otpuser', code: 403 });
@@ -190,7 +196,7 @@ test('client risk profiles: staff correct and copy, the family’s client decide
   }>(app, '/clientProfile/clientPortal/1001', { user: 'rm' });
   assert.deepEqual(
     data.riskProfileClientList.slice(0, 2).map((m) => m.clientId),
-    [8101, 8102],
+    [2100, 2200],
   );
   assert.equal(data.clientProfileModel.clientProfileStatus, 'P');
   assert.equal(data.riskProfileTemplateList.length, 2);
@@ -198,20 +204,20 @@ test('client risk profiles: staff correct and copy, the family’s client decide
   assert.deepEqual([...new Set(kinds)].sort(), ['R', 'R%', 'S', 'T']);
   const second = await json<{ clientProfileModel: { clientProfileStatus: string } }>(
     app,
-    '/clientProfile/clientPortal/1001?riskProfileId=8102&clientId=1001',
+    '/clientProfile/clientPortal/1001?riskProfileId=2200&clientId=1001',
     { user: 'rm' },
   );
   assert.equal(second.clientProfileModel.clientProfileStatus, 'A');
 
   const edit = await json<{
     clientProfileModel: { liRiskProfile: Record<string, unknown>[]; groupId: number; liRiskProfileSize: number };
-  }>(app, '/clientProfile/clientRiskProfile/editPortal/8102?groupId=1001', { user: 'rm' });
-  await call(app, '/clientProfile/clientRiskProfile/editPortal/8102?groupId=1001', { user: 'client', code: 403 });
+  }>(app, '/clientProfile/clientRiskProfile/editPortal/2200?groupId=1001', { user: 'rm' });
+  await call(app, '/clientProfile/clientRiskProfile/editPortal/2200?groupId=1001', { user: 'client', code: 403 });
   const answers = edit.clientProfileModel.liRiskProfile;
   const save = (liRiskProfile: unknown[], code = 200) =>
     call(app, '/saveRiskProfilePortal', {
       user: 'rm',
-      body: { liRiskProfileSize: 5, groupId: 1001, riskProfileId: 8102, liRiskProfile },
+      body: { liRiskProfileSize: 5, groupId: 1001, riskProfileId: 2200, liRiskProfile },
       code,
     });
   const bad = await save(
@@ -222,14 +228,14 @@ test('client risk profiles: staff correct and copy, the family’s client decide
   await save(answers.map((a) => (a['fieldSeq'] === 2 ? { ...a, fromVal: '8', toVal: '12' } : a)));
   const saved = await json<{
     clientProfileModel: { clientProfileStatus: string; liRiskProfile: { fieldSeq: number; optionDesc: string }[] };
-  }>(app, '/clientProfile/clientPortal/1001?riskProfileId=8102&clientId=1001', { user: 'rm' });
+  }>(app, '/clientProfile/clientPortal/1001?riskProfileId=2200&clientId=1001', { user: 'rm' });
   assert.equal(saved.clientProfileModel.clientProfileStatus, 'P');
   assert.equal(saved.clientProfileModel.liRiskProfile.find((a) => a.fieldSeq === 2)?.optionDesc, '8 - 12');
 
   const copy = (riskTemplateId: number) =>
     call(app, '/copyRiskTemplatePortal?groupId=1001', {
       user: 'rm',
-      body: { riskProfileScope: 'O', asOfDate: '31-Mar-2025', riskTemplateId, riskProfileId: 8102, clientId: 1001 },
+      body: { riskProfileScope: 'O', asOfDate: '31-Mar-2025', riskTemplateId, riskProfileId: 2200, clientId: 1001 },
     });
   assert.equal((await copy(2)).body, 'Done');
   assert.equal((await copy(9)).body, '');
@@ -237,7 +243,7 @@ test('client risk profiles: staff correct and copy, the family’s client decide
   const decide = (user: string, code = 200) =>
     call(app, '/updateClientIpsStatus', {
       user,
-      body: { riskProfileId: 8101, note: 'Fine', clientProfileStatus: 'A' },
+      body: { riskProfileId: 2100, note: 'Fine', clientProfileStatus: 'A' },
       code,
     });
   await decide('rm', 403);
