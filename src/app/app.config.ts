@@ -22,6 +22,7 @@ import { loadingBarInterceptor } from '@layout/kit/loading-bar/loading-bar.inter
 import { provideLayoutConfig } from '@core/config/layout-config';
 import { provideSecurityDetailSheet } from '@modules/client/security';
 import { ORDER_SERVICES } from '@shared/hooks/order-services';
+import { provideIpsReviewDialog } from '@modules/client/ips-review';
 import { LazyOrderDrawers, ORDER_DRAWERS } from '@shared/hooks/order-drawers';
 
 export const appConfig: ApplicationConfig = {
@@ -56,6 +57,8 @@ export const appConfig: ApplicationConfig = {
     provideEnvironmentInitializer(() => inject(NavigationMockApi)),
     // Every list of securities opens the security detail sheet; its code loads on first use.
     provideSecurityDetailSheet(),
+    // The investment policy review that many screens open; its code loads on first use.
+    provideIpsReviewDialog(),
     // Order entry loads when first needed: the header's order and cart counts, a notification's
     // batch, a security's order.
     {

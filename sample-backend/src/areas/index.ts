@@ -41,6 +41,7 @@ import { prospectPortfolioRoutes } from './held-away/prospect-portfolio.ts';
 import { mainModelRoutes } from './models/main-models.ts';
 import { subModelRoutes } from './models/sub-models.ts';
 import { mfSwitchRoutes } from './mf-switch/mf-switch.ts';
+import { planningRoutes } from './planning/planning.ts';
 
 /** Every route area of the sample back end, in registration order. */
 export const routeAreas: RouteArea[] = [
@@ -86,4 +87,5 @@ export const routeAreas: RouteArea[] = [
   mainModelRoutes,
   subModelRoutes,
   mfSwitchRoutes,
+  planningRoutes,
 ];

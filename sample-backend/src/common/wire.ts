@@ -218,3 +218,28 @@ export type {
   SwitchDetailReply,
   SwitchFormDefaults,
 } from '../../../src/app/modules/transactions/mf-switch/mf-switch.models.ts';
+export type {
+  ClientRiskModel,
+  ModelAllocationModel,
+  ModelAssetClassAlloc,
+  ModelDimLevel,
+  ModelPortfolioFilters,
+  RiskOption,
+  RiskProfileOption,
+  RiskQuestion,
+  RiskReportReply,
+  RiskReportRequest,
+  RoboActionReply,
+} from '../../../src/app/modules/client/investment-profile/services/investment-profile.models.ts';
+export type {
+  IpsDtlData,
+  IpsMstData,
+  IpsReviewData,
+} from '../../../src/app/modules/client/ips-review/ips-review.models.ts';
+export type {
+  ClientProfileModel,
+  ClientRiskProfileData,
+  EditProfileReply,
+  RiskProfileAnswer,
+  UpdateStatusReply,
+} from '../../../src/app/modules/client/client-risk-profile/services/client-risk-profile.models.ts';

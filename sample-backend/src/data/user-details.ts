@@ -51,7 +51,7 @@ export const roleProfiles: Readonly<Record<RoleCode, RoleProfile>> = {
     menuList: sorted(PORTFOLIO, ORDERS, [44, 45], [31, 48], [86, 110, 32, 40]),
     orderAuthority: 'V',
   },
-  prospect: { designationGroup: 'advisor', scope: 'PG', menuList: [40, 92, 110, 114, 116, 161, 1027, 1028] },
+  prospect: { designationGroup: 'advisor', scope: 'PR', menuList: [40, 92, 110, 114, 116, 161, 1027, 1028] },
   relationshipmgr: {
     designationGroup: 'relationshipmgr',
     scope: 'R',
@@ -241,7 +241,10 @@ const userExtras: Readonly<Record<string, UserExtras>> = {
     invApproach: 'ADVISORY',
     orderMenuRights: ['m', 's', 'e', 'b'],
     pmsSSOLinkReq: 'Y',
-    menuAdd: [3, 167, 171, 110],
+    // Portfolio tools (25) with the investment policy review (119); the staff edit of risk
+    // profiles (93) is not a client's.
+    menuAdd: [3, 167, 171, 110, 25, 119],
+    menuRemove: [93],
   },
   pmsclient: {
     groupId: 1002,

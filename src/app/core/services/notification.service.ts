@@ -33,18 +33,6 @@ export interface NoteSelection {
   notesId: number | string;
 }
 
-/** Request of the investment policy review dialog when it opens a stored IPS job. */
-export interface IpsReviewRequest {
-  scope: string;
-  scopeId: string;
-  asOnDate: string;
-  whatIfFlag: string;
-  excludeHeldAway: string;
-  orderFlag: string;
-  isNotification: boolean;
-  ipsJobId: number | string;
-}
-
 /** The user's notifications, their unread count and the web notification details. */
 @Injectable({ providedIn: 'root' })
 export class NotificationService {
@@ -58,11 +46,10 @@ export class NotificationService {
   notification: NotificationItem | null = null;
 
   /**
-   * Requests from the panel to screens that live in later features (note chat drawer,
-   * investment policy review dialog). They are events: a screen listens while it exists.
+   * Requests from the panel to screens that live in later features (the note chat drawer).
+   * They are events: a screen listens while it exists.
    */
   readonly noteSelected = new Subject<NoteSelection>();
-  readonly ipsReviewRequested = new Subject<IpsReviewRequest>();
 
   constructor() {
     clearAtSignOut(() => {

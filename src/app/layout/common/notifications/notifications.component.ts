@@ -24,6 +24,7 @@ import { UserService } from '@core/services/user.service';
 import { SafeHtmlPipe } from '@core/pipes/safe-html.pipe';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { ORDER_SERVICES } from '@shared/hooks/order-services';
+import { IPS_REVIEW_DIALOG } from '@shared/hooks/ips-review-dialog';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { PanelFocus, createHeaderPanel, panelCloseRequests } from '../header-panel';
@@ -53,6 +54,7 @@ export class NotificationsComponent implements OnInit {
   private readonly commonUtil = inject(CommonUtilService);
   readonly notificationService = inject(NotificationService);
   private readonly orderServices = inject(ORDER_SERVICES, { optional: true });
+  private readonly ipsReviewDialog = inject(IPS_REVIEW_DIALOG, { optional: true });
 
   private readonly trigger = viewChild('trigger', { read: ElementRef<HTMLElement> });
   private readonly panel = viewChild<TemplateRef<unknown>>('panel');
@@ -160,7 +162,7 @@ export class NotificationsComponent implements OnInit {
         break;
       }
       case 'ipsReview':
-        this.notificationService.ipsReviewRequested.next(action.request);
+        void this.ipsReviewDialog?.open(action.request);
         break;
       case 'webNotification':
         this.dialog.open(NotificationDetailsComponent, {
