@@ -7,7 +7,6 @@ import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
 import { Router } from '@angular/router';
 import { filter } from 'rxjs';
-import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
 import type { ClientFilterEntry } from '@core/models/clients.models';
 import type { GlobalSetting } from '@core/models/global-setting.models';
 import { ClientsService } from '@core/services/clients.service';
