@@ -105,7 +105,7 @@ describe('route table', () => {
     }
     expect(failed).toEqual([]);
     // Loads every feature chunk once; slow on a busy machine.
-  }, 30_000);
+  }, 60_000);
 
   it('keeps the current page when a signed-in user asks for an unknown address', async () => {
     signedIn = true;

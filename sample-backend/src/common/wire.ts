@@ -6,10 +6,12 @@
  */
 export type { CaptchaReply, LoginMessageReply, OtpReply, SignInReply } from '../../../src/app/core/auth/auth.models.ts';
 export type {
+  ClientBankMandateReply,
   ClientDocsReply,
   ClientFilterEntry,
   ClientListEntry,
   ClientProfileReply,
+  ClientSearchReply,
   ClientSignatureReply,
 } from '../../../src/app/core/models/clients.models.ts';
 export type { MarketDataReply, MarketDataRequestItem } from '../../../src/app/core/live-price/live-price.models.ts';

@@ -40,6 +40,8 @@ export interface DemoClientGroup {
   lastReviewDate: string;
   /** When the family's accounts were opened (ISO); families of the first book have none on record. */
   openedOn?: string;
+  /** The outside advisor the family also works with, when it has one (shown in the client list). */
+  advisorName?: string;
   owners: DemoClientOwner[];
 }
 
@@ -73,6 +75,7 @@ export const clientGroups: readonly DemoClientGroup[] = [
   {
     groupId: 1001,
     groupName: 'Mehta Family',
+    advisorName: 'Kavita Joshi',
     rmId: 1003,
     rmName: 'Rohan Kapoor',
     branchName: 'Mumbai - Nariman Point',
@@ -181,6 +184,7 @@ export const clientGroups: readonly DemoClientGroup[] = [
   {
     groupId: 1019,
     groupName: 'Pillai Family',
+    advisorName: 'Kavita Joshi',
     rmId: 1004,
     rmName: 'Neha Iyer',
     branchName: 'Delhi - Connaught Place',
@@ -265,6 +269,7 @@ export const clientGroups: readonly DemoClientGroup[] = [
   {
     groupId: 1103,
     groupName: 'Reddy Family',
+    advisorName: 'Imran Shaikh',
     rmId: 1003,
     rmName: 'Rohan Kapoor',
     branchName: 'Hyderabad - Banjara Hills',

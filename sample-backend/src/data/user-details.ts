@@ -65,13 +65,24 @@ export const roleProfiles: Readonly<Record<RoleCode, RoleProfile>> = {
       REPORT_SET,
       ORDER_DESK,
       [86, 110, 32, 40, 92, 131],
+      // The client workspace: profile 6, contact 35, return summary 58, goal planning 126.
+      [6, 35, 58, 126],
     ),
     orderAuthority: 'A',
   },
   advisor: {
     designationGroup: 'advisor',
     scope: 'A',
-    menuList: sorted([2, 4, 61], PORTFOLIO, [25, 26, 88, 90, 60, 119], ORDERS, REPORTS, [86, 110, 32, 40, 92]),
+    menuList: sorted(
+      [2, 4, 61],
+      PORTFOLIO,
+      [25, 26, 88, 90, 60, 119],
+      ORDERS,
+      REPORTS,
+      [86, 110, 32, 40, 92],
+      // The client workspace: profile 6, contact 35.
+      [6, 35],
+    ),
     orderAuthority: 'A',
   },
   relationship: {
