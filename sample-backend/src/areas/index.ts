@@ -34,6 +34,8 @@ import { productRoutes } from './client-dashboard/products.ts';
 import { overviewRoutes } from './dashboards/overview.ts';
 import { heldAwayRoutes } from './held-away/held-away.ts';
 import { mainModelRoutes } from './models/main-models.ts';
+import { dashboardOptionRoutes } from '../common/dashboard-options.ts';
+import { businessGrowthRoutes } from './dashboards/business-growth.ts';
 
 /** Every route area of the sample back end, in registration order. */
 export const routeAreas: RouteArea[] = [
@@ -72,4 +74,6 @@ export const routeAreas: RouteArea[] = [
   overviewRoutes,
   heldAwayRoutes,
   mainModelRoutes,
+  dashboardOptionRoutes,
+  businessGrowthRoutes,
 ];

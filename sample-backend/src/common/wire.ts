@@ -179,3 +179,9 @@ export type {
   MainModelLoadReply,
   SubModelChoice,
 } from '../../../src/app/modules/portfolio-management/main-model/main-model.models.ts';
+export type {
+  BusinessDashboardData,
+  BusinessDetailRow,
+  DashboardOption,
+  DashboardSetting,
+} from '../../../src/app/modules/back-office/business-growth-dashboard/business-dashboard.models.ts';
