@@ -2,18 +2,7 @@
 
 /** Business figure codes: the figure a drill-down splits and the `mode` of a page row. */
 export type BusinessFigureCode =
-  | 'BMV'
-  | 'NTA'
-  | 'NRE'
-  | 'NAS'
-  | 'LTA'
-  | 'LRE'
-  | 'LAS'
-  | 'MIP'
-  | 'EMV'
-  | 'ROT'
-  | 'RRC'
-  | 'RTO';
+  'BMV' | 'NTA' | 'NRE' | 'NAS' | 'LTA' | 'LRE' | 'LAS' | 'MIP' | 'EMV' | 'ROT' | 'RRC' | 'RTO';
 
 /** How a drill-down splits a figure: by relationship manager, advisor, branch or group. */
 export type ConsolidationCode = 'R' | 'A' | 'B' | 'G';
