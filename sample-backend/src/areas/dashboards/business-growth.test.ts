@@ -178,6 +178,7 @@ test('option lists: the firm sees every member, others themselves; products and 
   assert.deepEqual((await options('rm', 'R')).body, [{ code: 1003, name: 'Rohan Kapoor' }]);
   assert.equal((await options('rm', 'A')).status, 403);
   assert.equal((await options('admin', 'Q')).status, 400);
+  assert.deepEqual((await options('admin', 'U')).body, [{ code: 1005, name: 'Kabir Shah' }]);
   const products = (await options('rm', 'S')).body;
   assert.deepEqual(products[0], { code: '-1', name: 'All Products' });
   assert.ok((await options('rm', 'Y')).body.some((o) => o.code === 'EQUITY'));
