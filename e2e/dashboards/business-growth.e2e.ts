@@ -81,6 +81,7 @@ test.describe('Business growth dashboard', () => {
     await expect(panelRows(page)).toHaveCount(2);
     await panel(page).getByRole('button', { name: 'Back Button' }).click();
     await expect(panel(page)).toHaveCount(0);
+    await expect(assetRow(page, 'End Value').getByRole('button', { name: 'Open Growth Menu' })).toBeFocused();
 
     // The drawer stands beside the page on a desk.
     await expect(drawer(page).getByRole('heading', { name: 'Filter Business Dashboard' })).toBeVisible();

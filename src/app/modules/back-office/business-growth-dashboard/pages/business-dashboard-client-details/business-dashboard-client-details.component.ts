@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnInit,
+  inject,
+} from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
@@ -54,7 +63,7 @@ import {
   templateUrl: './business-dashboard-client-details.component.html',
   styleUrl: './business-dashboard-client-details.component.scss',
 })
-export class BusinessDashboardClientDetailsComponent implements OnInit {
+export class BusinessDashboardClientDetailsComponent implements OnInit, AfterViewInit {
   private readonly businessDashboardService = inject(BusinessDashboardService);
   private readonly themeService = inject(ThemeService);
   private readonly commonUtil = inject(CommonUtilService);
@@ -62,6 +71,7 @@ export class BusinessDashboardClientDetailsComponent implements OnInit {
   private readonly env = inject(ENVIRONMENT);
   private readonly destroyRef = inject(DestroyRef);
   private readonly changes = inject(ChangeDetectorRef);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   currLevel: '1' | '2' = '1';
   isShown = true;
@@ -94,6 +104,11 @@ export class BusinessDashboardClientDetailsComponent implements OnInit {
     this.businessDashboardService.openDrawer.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
       this.step({ kind: 'open' });
     });
+  }
+
+  /** Keyboard users land on the panel's back button when it opens. */
+  ngAfterViewInit(): void {
+    this.host.nativeElement.querySelector<HTMLElement>('button')?.focus();
   }
 
   private get view(): PanelView {

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { A11yModule } from '@angular/cdk/a11y';
 import { NgTemplateOutlet } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
@@ -7,6 +8,7 @@ import { MatMenuModule } from '@angular/material/menu';
 import { MatTableModule } from '@angular/material/table';
 import { RouterOutlet } from '@angular/router';
 import { EMPTY, Subject, catchError, from, map, switchMap } from 'rxjs';
+import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
 import { MenuStateService } from '@core/navigation/menu-state.service';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { UserService } from '@core/services/user.service';
@@ -42,6 +44,7 @@ import {
 @Component({
   selector: 'app-business-growth',
   imports: [
+    A11yModule,
     LoadFailedComponent,
     NgTemplateOutlet,
     MatButtonModule,
@@ -65,6 +68,10 @@ export class BusinessGrowthComponent implements OnInit {
   private readonly frame = inject(businessGrowthDashboardComponent);
   private readonly destroyRef = inject(DestroyRef);
   private readonly changes = inject(ChangeDetectorRef);
+  /** On a phone the panel covers the page, so it keeps the focus while open. */
+  readonly isPhone = inject(MediaWatcherService).isPhone();
+  /** The control that opened the panel; the focus returns to it when the panel closes. */
+  private opener: HTMLElement | null = null;
 
   dashboardSetting: DashboardSetting = {};
   businessData: Partial<BusinessDashboardData> = {};
@@ -108,8 +115,16 @@ export class BusinessGrowthComponent implements OnInit {
     this.businessDashboardService.closeDrawer.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
       this.isShown = false;
       this.changes.markForCheck();
+      const opener = this.opener;
+      this.opener = null;
+      if (opener?.isConnected) setTimeout(() => opener.focus());
     });
     this.loadBusinessDashboardData();
+  }
+
+  /** Remembers the row control that opens a drill-down (directly or through its menu). */
+  rememberOpener(event: Event): void {
+    this.opener = event.currentTarget instanceof HTMLElement ? event.currentTarget : null;
   }
 
   loadBusinessDashboardData(): void {
