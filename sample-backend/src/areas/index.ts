@@ -42,6 +42,8 @@ import { mainModelRoutes } from './models/main-models.ts';
 import { subModelRoutes } from './models/sub-models.ts';
 import { mfSwitchRoutes } from './mf-switch/mf-switch.ts';
 import { planningRoutes } from './planning/planning.ts';
+import { dashboardOptionRoutes } from '../common/dashboard-options.ts';
+import { businessGrowthRoutes } from './dashboards/business-growth.ts';
 
 /** Every route area of the sample back end, in registration order. */
 export const routeAreas: RouteArea[] = [
@@ -88,4 +90,6 @@ export const routeAreas: RouteArea[] = [
   subModelRoutes,
   mfSwitchRoutes,
   planningRoutes,
+  dashboardOptionRoutes,
+  businessGrowthRoutes,
 ];

@@ -245,3 +245,9 @@ export type {
   RiskProfileAnswer,
   UpdateStatusReply,
 } from '../../../src/app/modules/client/client-risk-profile/services/client-risk-profile.models.ts';
+export type {
+  BusinessDashboardData,
+  BusinessDetailRow,
+  DashboardOption,
+  DashboardSetting,
+} from '../../../src/app/modules/back-office/business-growth-dashboard/business-dashboard.models.ts';

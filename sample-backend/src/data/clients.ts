@@ -470,6 +470,30 @@ export const clientGroups: readonly DemoClientGroup[] = [
       },
     ],
   },
+  // A family that closed its one fund in February 2025 and left the firm: nothing held since.
+  {
+    groupId: 1112,
+    groupName: 'Kulkarni Family',
+    rmId: 1003,
+    rmName: 'Rohan Kapoor',
+    branchName: 'Mumbai - Nariman Point',
+    city: 'Pune',
+    aum: 0,
+    mtdInflow: 0,
+    qtdInflow: 0,
+    ytdInflow: 0,
+    equityAssets: 0,
+    riskProfile: 'Moderate',
+    lastReviewDate: '2024-05-20',
+    openedOn: '2020-03-02',
+    owners: [
+      {
+        ownerId: 3280,
+        ownerName: 'Suresh Kulkarni',
+        accounts: [acc(3281, 'Suresh Kulkarni - Individual', 'I', 'Advisory')],
+      },
+    ],
+  },
 ];
 
 /**

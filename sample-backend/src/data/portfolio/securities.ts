@@ -674,6 +674,27 @@ export const securities: readonly FamilySecurity[] = [
     incomeYield: 0,
     benchMarkCode: 'CRISILLQ',
   }),
+  // Kulkarni Family (group 1112): redeemed in full in February 2025 -------------------------
+  sec({
+    symbolCode: 'MF-OFLEXI',
+    description: 'Orvanta Flexi Cap Fund - Direct Growth',
+    symtype: 'MF',
+    astcls: 'EQUITY',
+    subClass: 'Flexi Cap',
+    categoryName: 'Equity Mutual Funds',
+    clientId: 3281,
+    isin: 'INF000K01151',
+    lots: [
+      { date: '2020-03-16', units: 6000 },
+      { date: '2023-08-10', units: 2500 },
+      { date: '2025-02-14', units: -8500 },
+    ],
+    lastPrice: 94.3812,
+    growth: 0.13,
+    wobble: 1.0,
+    incomeYield: 0,
+    benchMarkCode: 'NIFTY50',
+  }),
 ];
 
 /** Families that own a demo portfolio. */
