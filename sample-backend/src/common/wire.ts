@@ -117,6 +117,14 @@ export type {
   tranMobileData,
 } from '../../../src/app/modules/pms/portfolio-pms/services/portfolio-transaction-pms.models.ts';
 export type {
+  ClientDashPerfPmsData,
+  ClientDashboardPmsData,
+  PmsActivityRow,
+  PmsHomeAccount,
+  PmsRecentActivities,
+} from '../../../src/app/modules/pms/client-dashboard-pms/services/client-dashboard-pms.models.ts';
+export type { PmsDashboardData, PmsStrategyRow } from '../../../src/app/modules/pms/pms-dashboard/services/pms-dashboard.models.ts';
+export type {
   BankMandateOption,
   CapitalFlowFormInit,
   CapitalFlowReply,
