@@ -123,7 +123,10 @@ export type {
   PmsHomeAccount,
   PmsRecentActivities,
 } from '../../../src/app/modules/pms/client-dashboard-pms/services/client-dashboard-pms.models.ts';
-export type { PmsDashboardData, PmsStrategyRow } from '../../../src/app/modules/pms/pms-dashboard/services/pms-dashboard.models.ts';
+export type {
+  PmsDashboardData,
+  PmsStrategyRow,
+} from '../../../src/app/modules/pms/pms-dashboard/services/pms-dashboard.models.ts';
 export type {
   BankMandateOption,
   CapitalFlowFormInit,

@@ -1,13 +1,16 @@
-import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
-import { NotAvailableComponent } from '@shared/not-available/not-available.component';
+import { NgModule, inject } from '@angular/core';
+import { type CanMatchFn, Router, RouterModule, Routes } from '@angular/router';
+import { UserService } from '@core/services/user.service';
+import { PmsDashboardComponent } from './page/pms-dashboard.component';
 
-// Stands in until the feature is built: every address of the feature shows the not-available page.
-const data = { feature: 'PMS Dashboard' };
-const routes: Routes = [
-  { path: '', component: NotAvailableComponent, data },
-  { path: '**', component: NotAvailableComponent, data },
-];
+/** The staff home: clients and prospects land on their own home instead. */
+const staffOnly: CanMatchFn = () => {
+  const users = inject(UserService);
+  return (!users.hasRole('client') && !users.hasRole('prospect')) || inject(Router).parseUrl('/home');
+};
 
+const routes: Routes = [{ path: '', canMatch: [staffOnly], component: PmsDashboardComponent }];
+
+/** The PMS staff home: assets, strategies and accounts of the signed-in staff member. */
 @NgModule({ imports: [RouterModule.forChild(routes)] })
 export class PmsDashboardModule {}
