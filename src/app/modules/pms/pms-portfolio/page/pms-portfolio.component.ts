@@ -29,8 +29,11 @@ export class PmsPortfolioComponent {
     inject(ActivatedRoute)
       .paramMap.pipe(takeUntilDestroyed())
       .subscribe((params) => {
-        const address = pmsPortalAddress(params.get('linkType'), this.authService.getBaseUrlLogin());
-        if (!address || !isOpenableLink(address)) return;
+        const path = pmsPortalAddress(params.get('linkType'), this.authService.getBaseUrlLogin());
+        if (!path) return;
+        // On the web the login base is the page's own context path.
+        const address = new URL(path, this.document.baseURI).href;
+        if (!isOpenableLink(address)) return;
         // A blocked tab is not reported: the user is taken back all the same.
         this.document.defaultView?.open(address, '_blank', 'noopener');
         this.location.back();
