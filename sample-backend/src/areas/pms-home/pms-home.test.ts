@@ -135,6 +135,6 @@ test('the outside portals answer without a session', async () => {
   for (const path of ['/telvorologin', '/']) {
     const res = await app.inject({ url: `${base}${path}` });
     assert.equal(res.statusCode, 200, path);
-    assert.match(res.headers['content-type'] ?? '', /text\/html/);
+    assert.match(String(res.headers['content-type'] ?? ''), /text\/html/);
   }
 });
