@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
-import { startAt } from '../frame/frame-helpers';
+import { openFrame, sideMenu, startAt } from '../frame/frame-helpers';
 import { FAULTS, dropInjectedFailures } from '../support/faults';
 import { signInAs } from '../support/session';
 
@@ -58,8 +58,10 @@ test.describe('PMS client home', () => {
     await toggle.click();
     const upcoming = home(page).getByRole('table', { name: 'Upcoming Activities' });
     await expect(upcoming).toContainText('Value Multi-Asset Strategy');
+    await expect(page.locator('body')).toHaveClass(/\baddImage\b/);
     await card(page, 'Ishita Rao - PMS Value').getByRole('button', { name: 'View Portfolio' }).click();
     await expect(page).toHaveURL(/\/portfolio-pms\/holdings$/);
+    await expect(page.locator('body')).not.toHaveClass(/\baddImage\b/);
     await page.goBack();
     await expect(home(page).getByRole('heading', { name: 'Upcoming Activities' })).toBeVisible();
     await expect(home(page).getByRole('switch', { name: 'Upcoming Switch' })).toBeChecked();
@@ -179,17 +181,25 @@ test.describe('PMS staff dashboard', () => {
     await expect(page).toHaveURL(/\/accounts$/);
   });
 
-  test('the outside portal opens in a new tab; an unknown link type stays', async ({ page }) => {
-    await signInAs(page, 'pmsrm');
-    await startAt(page, '/pmsPortfolio/pms');
-    await expect(page.getByText('Page opened in new Tab')).toBeVisible();
-
+  test('the menu entry opens the PMS portal in a new tab and steps back', async ({ page }) => {
+    await openFrame(page, 'client');
+    const from = page.url();
     const popup = page.context().waitForEvent('page');
-    await startAt(page, '/pmsPortfolio/PMS').catch(() => undefined);
+    await sideMenu(page).getByRole('link', { name: 'ZEBIM PMS', exact: true }).click();
     const opened = await popup;
     await opened.waitForLoadState();
     expect(new URL(opened.url()).pathname).toBe('/orvanta/app/telvorologin');
     await expect(opened.getByRole('heading', { name: 'PMS portal sign-in' })).toBeVisible();
-    await expect(page).not.toHaveURL(/\/pmsPortfolio\/PMS$/);
+    await expect(page).toHaveURL(from);
+  });
+
+  test('a link type other than "PMS" or "OWC" opens nothing and stays', async ({ page }) => {
+    let opened = false;
+    page.context().on('page', () => (opened = true));
+    await signInAs(page, 'pmsrm');
+    await startAt(page, '/pmsPortfolio/pms');
+    await expect(page.getByText('Page opened in new Tab')).toBeVisible();
+    await expect(page).toHaveURL(/\/pmsPortfolio\/pms$/);
+    expect(opened).toBe(false);
   });
 });
