@@ -131,8 +131,15 @@ test.describe('PMS client home', () => {
   test.describe('on a phone', () => {
     test.use({ viewport: { width: 360, height: 740 } });
 
-    test('the sheet shows the chart first and the toggle swaps in the table', async ({ page, checkA11y }) => {
+    test('the home fits the screen; the sheet shows the chart first and the toggle swaps in the table', async ({
+      page,
+      checkA11y,
+    }) => {
       await openHome(page);
+      await expect(home(page).getByRole('table', { name: 'Recent Activities' }).getByRole('row')).not.toHaveCount(0);
+      const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
+      expect(overflow, 'the home overflows sideways').toBeLessThanOrEqual(1);
+      await checkA11y();
       await card(page, 'Ishita Rao - PMS Growth').getByRole('button', { name: 'Return Summary' }).click();
       await sheet(page).getByRole('tab', { name: 'TWRR' }).click();
       await expect(sheet(page).getByRole('img', { name: 'TWRR returns chart' })).toBeVisible();
