@@ -1,15 +1,9 @@
-import { NgModule, inject } from '@angular/core';
-import { type CanMatchFn, Router, RouterModule, Routes } from '@angular/router';
-import { UserService } from '@core/services/user.service';
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
 import { PmsDashboardComponent } from './page/pms-dashboard.component';
 
-/** The staff home: clients and prospects land on their own home instead. */
-const staffOnly: CanMatchFn = () => {
-  const users = inject(UserService);
-  return (!users.hasRole('client') && !users.hasRole('prospect')) || inject(Router).parseUrl('/home');
-};
-
-const routes: Routes = [{ path: '', canMatch: [staffOnly], component: PmsDashboardComponent }];
+// Only staff are sent here; the server answers anyone else with a refusal, which the page shows.
+const routes: Routes = [{ path: '', component: PmsDashboardComponent }];
 
 /** The PMS staff home: assets, strategies and accounts of the signed-in staff member. */
 @NgModule({ imports: [RouterModule.forChild(routes)] })
