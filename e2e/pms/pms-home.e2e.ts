@@ -188,6 +188,14 @@ test.describe('PMS staff dashboard', () => {
     await expect(page).toHaveURL(/\/accounts$/);
   });
 
+  test('a client who opens the staff dashboard is refused and told so', async ({ page, pageErrors }) => {
+    await signInAs(page, 'pmsclient');
+    await startAt(page, '/dashboard-pms');
+    await expect(page.getByRole('alert').filter({ hasText: 'could not be loaded' })).toBeVisible();
+    await expect(table(page).getByRole('row')).toHaveCount(2);
+    dropInjectedFailures(pageErrors);
+  });
+
   test('the menu entry opens the PMS portal in a new tab and steps back', async ({ page }) => {
     await openFrame(page, 'client');
     const from = page.url();
