@@ -44,6 +44,7 @@ import { mfSwitchRoutes } from './mf-switch/mf-switch.ts';
 import { planningRoutes } from './planning/planning.ts';
 import { dashboardOptionRoutes } from '../common/dashboard-options.ts';
 import { businessGrowthRoutes } from './dashboards/business-growth.ts';
+import { pmsHomeRoutes } from './pms-home/pms-home.ts';
 
 /** Every route area of the sample back end, in registration order. */
 export const routeAreas: RouteArea[] = [
@@ -92,4 +93,5 @@ export const routeAreas: RouteArea[] = [
   planningRoutes,
   dashboardOptionRoutes,
   businessGrowthRoutes,
+  pmsHomeRoutes,
 ];

@@ -251,3 +251,14 @@ export type {
   DashboardOption,
   DashboardSetting,
 } from '../../../src/app/modules/back-office/business-growth-dashboard/business-dashboard.models.ts';
+export type {
+  ClientDashPerfPmsData,
+  ClientDashboardPmsData,
+  PmsActivityRow,
+  PmsHomeAccount,
+  PmsRecentActivities,
+} from '../../../src/app/modules/pms/client-dashboard-pms/services/client-dashboard-pms.models.ts';
+export type {
+  PmsDashboardData,
+  PmsStrategyRow,
+} from '../../../src/app/modules/pms/pms-dashboard/services/pms-dashboard.models.ts';
