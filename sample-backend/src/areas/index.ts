@@ -25,6 +25,7 @@ import { securitySheetRoutes } from './security/sheet.ts';
 import { securityLotRoutes } from './security/lots.ts';
 import { securityAifRoutes } from './security/aif.ts';
 import { securityWatchlistRoutes } from './security/watchlist.ts';
+import { securityExposureRoutes } from './security/exposure.ts';
 import { pmsRoutes } from './pms/pms.ts';
 import { capitalFlowRoutes } from './capital-flow/capital-flow.ts';
 import { orderRoutes } from './orders/orders.ts';
@@ -63,6 +64,7 @@ export const routeAreas: RouteArea[] = [
   securityLotRoutes,
   securityAifRoutes,
   securityWatchlistRoutes,
+  securityExposureRoutes,
   pmsRoutes,
   capitalFlowRoutes,
   orderRoutes,
