@@ -20,7 +20,7 @@ import { AuthVaultService } from '@core/vault/auth-vault.service';
 import { MenuTitleStrategy } from '@core/routing/menu-title.strategy';
 import { loadingBarInterceptor } from '@layout/kit/loading-bar/loading-bar.interceptor';
 import { provideLayoutConfig } from '@core/config/layout-config';
-import { provideSecurityDetailSheet } from '@modules/client/security';
+import { provideSecurityDetailSheet, provideWatchlistDrawer } from '@modules/client/security';
 import { PENDING_ORDER_SOURCE } from '@layout/frame/order-badges';
 import { LazyOrderDrawers, ORDER_DRAWERS } from '@shared/hooks/order-drawers';
 
@@ -56,6 +56,7 @@ export const appConfig: ApplicationConfig = {
     provideEnvironmentInitializer(() => inject(NavigationMockApi)),
     // Every list of securities opens the security detail sheet; its code loads on first use.
     provideSecurityDetailSheet(),
+    provideWatchlistDrawer(),
     // Order entry loads when first needed: the header's pending-order count, a security's order.
     {
       provide: PENDING_ORDER_SOURCE,
