@@ -20,7 +20,9 @@ import { AuthVaultService } from '@core/vault/auth-vault.service';
 import { MenuTitleStrategy } from '@core/routing/menu-title.strategy';
 import { loadingBarInterceptor } from '@layout/kit/loading-bar/loading-bar.interceptor';
 import { provideLayoutConfig } from '@core/config/layout-config';
-import { provideSecurityDetailSheet, provideWatchlistDrawer } from '@modules/client/security';
+// Straight from their files: the feature's entry also names its screens, which must not load at start.
+import { provideSecurityDetailSheet } from '@modules/client/security/provide-security-detail-sheet';
+import { provideWatchlistDrawer } from '@modules/client/security/provide-watchlist-drawer';
 import { PENDING_ORDER_SOURCE } from '@layout/frame/order-badges';
 import { LazyOrderDrawers, ORDER_DRAWERS } from '@shared/hooks/order-drawers';
 

@@ -2,10 +2,8 @@ import { Component, OnInit, inject, input } from '@angular/core';
 import { DatePipe, NgTemplateOutlet } from '@angular/common';
 import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
-import { MatTooltipModule } from '@angular/material/tooltip';
 import { AuthService } from '@core/auth/auth.service';
 import { UserService } from '@core/services/user.service';
-import { TooltipClickDirective } from '@shared/directives/tooltip-click.directive';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
 import { FactGridComponent } from '../factsheet/fact-grid.component';
@@ -32,15 +30,7 @@ type SummarySection = 'mfSchemeDetails' | 'mfSchemeVsReturns' | 'mfRiskometerSch
  */
 @Component({
   selector: 'app-watchlist-summary',
-  imports: [
-    NgTemplateOutlet,
-    MatButtonModule,
-    MatIconModule,
-    MatTooltipModule,
-    TooltipClickDirective,
-    FactGridComponent,
-    OvPercentagePipe,
-  ],
+  imports: [NgTemplateOutlet, MatButtonModule, MatIconModule, FactGridComponent, OvPercentagePipe],
   templateUrl: './watchlist-summary.component.html',
   styleUrl: './drawer-tabs.scss',
 })

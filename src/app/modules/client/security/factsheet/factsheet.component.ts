@@ -4,7 +4,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
 import { MatTabsModule } from '@angular/material/tabs';
-import { MatTooltipModule } from '@angular/material/tooltip';
 import type { EChartsCoreOption } from 'echarts/core';
 import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
 import { AuthService } from '@core/auth/auth.service';
@@ -14,7 +13,6 @@ import { FileManagerService } from '@core/services/file-manager.service';
 import { ThemeService } from '@core/services/theme.service';
 import { UserService } from '@core/services/user.service';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
-import { TooltipClickDirective } from '@shared/directives/tooltip-click.directive';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
@@ -96,10 +94,8 @@ const PAGE = 5;
     MatButtonModule,
     MatIconModule,
     MatTabsModule,
-    MatTooltipModule,
     NgxEchartsDirective,
     RemoveRoleDirective,
-    TooltipClickDirective,
     LoadFailedComponent,
     FactGridComponent,
     OvCurrencyPipe,
