@@ -80,12 +80,17 @@ export class SecurityListComponent {
   securityFocused = false;
 
   constructor() {
-    inject(Router)
-      .events.pipe(
-        filter((e) => e instanceof NavigationEnd),
+    const router = inject(Router);
+    // Created while the navigation that opens the pages may already have ended: load now, and
+    // again at the end of every later navigation (a repeated one to the pages reloads them).
+    const openedBy = router.currentNavigation()?.id;
+    router.events
+      .pipe(
+        filter((e): e is NavigationEnd => e instanceof NavigationEnd && e.id !== openedBy),
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe(() => this.load());
+    this.load();
   }
 
   get operationTypeList(): CodeName[] {
