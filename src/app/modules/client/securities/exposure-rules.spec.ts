@@ -38,7 +38,8 @@ describe('the top-securities filter body', () => {
   it.each([
     ['an empty asset value', { assetTypeValue: '' }, { assetTypeValue: 'All' }],
     ['no asset value', { assetTypeValue: null }, { assetTypeValue: 'All' }],
-    ['"Any" asset type', { assetType: 'All' }, { assetType: 'All', assetTypeValue: 'All' }],
+    ['"Any" asset type', { assetType: 'All', assetTypeValue: 'EQUITY' }, { assetType: 'All', assetTypeValue: 'All' }],
+    ['an asset class', { assetType: 'astcls', assetTypeValue: 'EQUITY' }, { assetTypeValue: 'EQUITY' }],
     ['two codes', { securityCodes: ['A', 'B'] }, { symbolName: 'A,B', symbolCode: 'A,B' }],
     ['no codes', { securityCodes: [] }, { symbolName: '', symbolCode: '' }],
   ])('with %s', (_name, over, expected) => {

@@ -53,7 +53,8 @@ export function topSecuritiesRequest(
     heldAway: form.heldAway,
     _heldAway: 'on',
     assetType: form.assetType || 'All',
-    assetTypeValue: form.assetTypeValue || 'All',
+    // "Any" asks for every asset, whatever value an earlier asset type left behind.
+    assetTypeValue: !form.assetType || form.assetType === 'All' ? 'All' : form.assetTypeValue || 'All',
     symbolName: codes,
     symbolCode: codes,
     excludeExtendedRM: form.excludeExtendedRM,
@@ -119,7 +120,11 @@ export function positionRequest(
 export function quickSearch(rows: readonly TopSecurityRow[], text: string): TopSecurityRow[] {
   const wanted = text.toUpperCase();
   if (!wanted) return [...rows];
-  return rows.filter((r) => String(r.symbolName ?? '').toUpperCase().includes(wanted));
+  return rows.filter((r) =>
+    String(r.symbolName ?? '')
+      .toUpperCase()
+      .includes(wanted),
+  );
 }
 
 export const EXPORT_TITLES = [

@@ -55,15 +55,20 @@ export class WatchlistDrawerComponent implements OnInit {
   /** Bumped by each opening, so a record asked for by an earlier opening is not shown. */
   private opening = 0;
 
+  /** The handle given to the watchlist service; taken back when this drawer goes. */
+  private handle: MatSidenav | null = null;
+
   constructor() {
     inject(DestroyRef).onDestroy(() => {
-      if (this.watchlistService.watchlistDrawer === this.watchlistDrawer())
+      if (this.handle && this.watchlistService.watchlistDrawer === this.handle) {
         this.watchlistService.setwatchlistDrawer(null);
+      }
     });
   }
 
   ngOnInit(): void {
-    this.watchlistService.setwatchlistDrawer(this.watchlistDrawer());
+    this.handle = this.watchlistDrawer();
+    this.watchlistService.setwatchlistDrawer(this.handle);
   }
 
   get tabs() {
