@@ -123,7 +123,10 @@ export class SecurityService {
   }
 
   searchAssetType(searchText: string, assetType: string): Observable<CodeName[]> {
-    const params = new HttpParams().set('searchFor', searchText ?? '').set('scope', 'A').set('page_limit', '10');
+    const params = new HttpParams()
+      .set('searchFor', searchText ?? '')
+      .set('scope', 'A')
+      .set('page_limit', '10');
     return this._httpClient.get<CodeName[]>(this.url(assetTypePath(assetType)), { params });
   }
 

@@ -104,7 +104,9 @@ export function allocationChartOptions(
   const hole = env.chartType === 'donut' ? (env.donutSize ?? '50%') : '0%';
   return {
     color: [...colors],
-    legend: narrow ? { show: false } : { top: 0, left: 'center', textStyle: { color: label, fontWeight: 400, fontSize: 12 } },
+    legend: narrow
+      ? { show: false }
+      : { top: 0, left: 'center', textStyle: { color: label, fontWeight: 400, fontSize: 12 } },
     tooltip: itemTooltip((v) => twoDigits(v)),
     series: [
       {

@@ -207,9 +207,8 @@ export class SecurityDetailsComponent {
   onPageChange(event: PageEvent): void {
     this.pageNumber = event.pageIndex + 1;
     this.pageSize = event.pageSize;
-    this.ask(
-      { kind: 'page', pageNo: this.pageNumber, pageSize: this.pageSize, totalRows: this.totalRow },
-      (reply) => this.loadSecurityData(reply, false),
+    this.ask({ kind: 'page', pageNo: this.pageNumber, pageSize: this.pageSize, totalRows: this.totalRow }, (reply) =>
+      this.loadSecurityData(reply, false),
     );
   }
 
@@ -251,7 +250,8 @@ export class SecurityDetailsComponent {
       next: (reply) => {
         void (async () => {
           try {
-            const { buildCrossReferenceWorkbook, crossReferenceFileName } = await import('../../cross-reference-export');
+            const { buildCrossReferenceWorkbook, crossReferenceFileName } =
+              await import('../../cross-reference-export');
             const blob = await buildCrossReferenceWorkbook(reply?.securityPositions ?? []);
             await this.fileManager.saveFile(blob, crossReferenceFileName(code));
           } catch (failure) {

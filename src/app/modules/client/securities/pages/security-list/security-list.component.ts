@@ -188,15 +188,13 @@ export class SecurityListComponent {
     // The chosen records lead every result list, so their names stay on show.
     this.securitySearch.onSearch(
       (term) =>
-        this.securityService
-          .searchSecurity(term, this.assetType, this.assetTypeValue ?? '')
-          .pipe(
-            map((list) => [
-              ...(this.currentSecurity ?? []),
-              ...(list ?? []).filter((r) => !this.currentSecurity?.some((c) => c.code === r.code)),
-            ]),
-            tap((list) => (this.lastSecurityOptions = list)),
-          ),
+        this.securityService.searchSecurity(term, this.assetType, this.assetTypeValue ?? '').pipe(
+          map((list) => [
+            ...(this.currentSecurity ?? []),
+            ...(list ?? []).filter((r) => !this.currentSecurity?.some((c) => c.code === r.code)),
+          ]),
+          tap((list) => (this.lastSecurityOptions = list)),
+        ),
       first,
     );
   }
