@@ -52,6 +52,8 @@ export class WatchlistDrawerComponent implements OnInit {
   readonly labels = DRAWER_TAB_LABELS;
 
   viewData: SecurityFactsheetData | null = null;
+  /** The drawer is open: its placeholder shows until the record arrives (a closed drawer shows nothing). */
+  isOpen = false;
   /** Bumped by each opening, so a record asked for by an earlier opening is not shown. */
   private opening = 0;
 
@@ -77,6 +79,7 @@ export class WatchlistDrawerComponent implements OnInit {
 
   onOpenedChange(opened: boolean): void {
     const opening = ++this.opening;
+    this.isOpen = opened;
     if (!opened) {
       this.viewData = null;
       this.watchlistService.drawerClosed.next(true);
