@@ -20,7 +20,9 @@ import { AuthVaultService } from '@core/vault/auth-vault.service';
 import { MenuTitleStrategy } from '@core/routing/menu-title.strategy';
 import { loadingBarInterceptor } from '@layout/kit/loading-bar/loading-bar.interceptor';
 import { provideLayoutConfig } from '@core/config/layout-config';
-import { provideSecurityDetailSheet } from '@modules/client/security';
+// Straight from their files: the feature's entry also names its screens, which must not load at start.
+import { provideSecurityDetailSheet } from '@modules/client/security/provide-security-detail-sheet';
+import { provideWatchlistDrawer } from '@modules/client/security/provide-watchlist-drawer';
 import { ORDER_SERVICES } from '@shared/hooks/order-services';
 import { provideIpsReviewDialog } from '@modules/client/ips-review';
 import { LazyOrderDrawers, ORDER_DRAWERS } from '@shared/hooks/order-drawers';
@@ -57,6 +59,7 @@ export const appConfig: ApplicationConfig = {
     provideEnvironmentInitializer(() => inject(NavigationMockApi)),
     // Every list of securities opens the security detail sheet; its code loads on first use.
     provideSecurityDetailSheet(),
+    provideWatchlistDrawer(),
     // The investment policy review that many screens open; its code loads on first use.
     provideIpsReviewDialog(),
     // Order entry loads when first needed: the header's order and cart counts, a notification's

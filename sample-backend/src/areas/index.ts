@@ -25,6 +25,7 @@ import { securitySheetRoutes } from './security/sheet.ts';
 import { securityLotRoutes } from './security/lots.ts';
 import { securityAifRoutes } from './security/aif.ts';
 import { securityWatchlistRoutes } from './security/watchlist.ts';
+import { securityExposureRoutes } from './security/exposure.ts';
 import { pmsRoutes } from './pms/pms.ts';
 import { capitalFlowRoutes } from './capital-flow/capital-flow.ts';
 import { bankAccountRoutes } from './capital-flow/bank-accounts.ts';
@@ -74,6 +75,7 @@ export const routeAreas: RouteArea[] = [
   securityLotRoutes,
   securityAifRoutes,
   securityWatchlistRoutes,
+  securityExposureRoutes,
   pmsRoutes,
   capitalFlowRoutes,
   bankAccountRoutes,

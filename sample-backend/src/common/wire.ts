@@ -93,6 +93,16 @@ export type {
   orderInitDetails,
 } from '../../../src/app/modules/client/security/security.models.ts';
 export type {
+  ScopeIdEntry,
+  SecurityPosition,
+  SecurityPositionReply,
+  SecuritySearchPortalReply,
+  TopSecuritiesOptions,
+  TopSecuritiesReply,
+  TopSecurityModel,
+  TopSecurityRow,
+} from '../../../src/app/modules/client/securities/securities.models.ts';
+export type {
   CancelPlanReply,
   InvestScheme,
   MfInvPlanDetail,

@@ -5,6 +5,9 @@ import { httpError, REST_BASE, type RouteArea } from '../../common/context.ts';
 import { refusal, visibleGroups } from '../../common/access.ts';
 import { clientListEntry, clientMatches } from '../../data/client-list.ts';
 import type { ClientSearchReply } from '../../common/wire.ts';
+import type { SecuritySearchPortalReply } from '../../common/wire.ts';
+import { LAST_PRICE_DATE } from '../../data/portfolio/calendar.ts';
+import { securitySearchModel } from '../../data/security/exposure.ts';
 import { signedInUser } from '../../common/auth.ts';
 import { pollHeldAwayJob } from '../held-away/held-away.ts';
 import {
@@ -230,6 +233,10 @@ async function searchPortal(req: FastifyRequest) {
   const matches = searchEntries
     .filter((e) => e.kind === field && (text === '' || e.clientName.toLowerCase().includes(text)))
     .map(({ clientId, clientName }) => ({ clientId, clientName }));
-  if (field === 'SECURITY') return { status: true, securityList: matches };
+  if (field === 'SECURITY') {
+    // The exposure pages read the model of the securities found; the list stays for the others.
+    const model = securitySearchModel(visibleGroups(user), text, LAST_PRICE_DATE) satisfies SecuritySearchPortalReply;
+    return { status: true, securityList: matches, ...model };
+  }
   return { status: true, clientList: matches };
 }
