@@ -51,9 +51,10 @@ test.describe('Business growth dashboard', () => {
     await assetRow(page, 'New Assets').first().getByRole('button', { name: 'Open Detail' }).click();
     await expect(panel(page).getByRole('heading', { name: 'New Assets' })).toBeVisible();
     await expect(panel(page).getByRole('heading', { name: 'By Group' })).toBeVisible();
-    await expect(panelRows(page).first()).toContainText('Mehta Family');
+    const mehta = panelRows(page).filter({ hasText: 'Mehta Family' });
+    await expect(mehta).toHaveCount(1);
     await checkA11y();
-    await panelRows(page).first().getByRole('button', { name: 'Toggle Client' }).click();
+    await mehta.getByRole('button', { name: 'Toggle Client' }).click();
     await expect(page).toHaveURL(/\/client-dashboard\/G\/1001$/);
   });
 

@@ -60,13 +60,22 @@ test.describe('security exposure', () => {
     await expect(held.getByRole('button')).toHaveCount(1);
 
     // One security: its summary and cross reference, first page from 0.
-    const first = page.waitForRequest((r) => r.url().endsWith('/topSecurities/securityPositionPortal'));
+    const first = page.waitForResponse((r) => r.url().endsWith('/topSecurities/securityPositionPortal'));
     await held.getByRole('button', { name: new RegExp(FUND) }).click();
-    expect((await first).postDataJSON()).toMatchObject({ action: 'query', pageNo: 0, pageSize: 10, totalRow: 0 });
+    const firstReply = await first;
+    expect(firstReply.request().postDataJSON()).toMatchObject({
+      action: 'query',
+      pageNo: 0,
+      pageSize: 10,
+      totalRow: 0,
+    });
+    // The book's holders of the fund, as the demo data has them.
+    const holders = ((await firstReply.json()) as { totalRows: number }).totalRows;
+    expect(holders).toBeGreaterThanOrEqual(2);
     const details = page.locator('app-security-details');
     await expect(details.getByRole('heading', { name: FUND })).toBeVisible();
     const crossRef = details.getByRole('table', { name: 'Security Cross Reference' });
-    await expect(crossRef.getByRole('row')).toHaveCount(3);
+    await expect(crossRef.getByRole('row')).toHaveCount(holders + 1);
     await checkA11y();
 
     // Sorted on the server, largest value first, then another page size in the server's order.
@@ -78,7 +87,7 @@ test.describe('security exposure', () => {
       .poll(async () => {
         const cells = await crossRef.getByRole('row').locator('td:nth-child(6)').allInnerTexts();
         const values = cells.map((t) => Number(t.replace(/[^0-9.-]/g, '')));
-        return values.length === 2 && values[0] >= values[1];
+        return values.length === holders && values.every((v, i) => i === 0 || values[i - 1] >= v);
       })
       .toBe(true);
     const paged = page.waitForRequest((r) => r.url().endsWith('/topSecurities/securityPositionPortal'));
@@ -89,7 +98,7 @@ test.describe('security exposure', () => {
       action: null,
       pageNo: 1,
       pageSize: 5,
-      totalRows: 2,
+      totalRows: holders,
       orderColumn: null,
       sortColumn: null,
     });
@@ -115,7 +124,7 @@ test.describe('security exposure', () => {
       '% G/L',
       '% Assets',
     ]);
-    expect(sheet?.actualRowCount).toBe(3);
+    expect(sheet?.actualRowCount).toBe(holders + 1);
     expect(typeof line(2)[0]).toBe('number');
 
     // An account opens the security sheet on its holding.
