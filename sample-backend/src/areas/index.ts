@@ -34,6 +34,7 @@ import { productRoutes } from './client-dashboard/products.ts';
 import { overviewRoutes } from './dashboards/overview.ts';
 import { heldAwayRoutes } from './held-away/held-away.ts';
 import { mainModelRoutes } from './models/main-models.ts';
+import { modelPortfolioRoutes } from './models/model-portfolios.ts';
 
 /** Every route area of the sample back end, in registration order. */
 export const routeAreas: RouteArea[] = [
@@ -72,4 +73,5 @@ export const routeAreas: RouteArea[] = [
   overviewRoutes,
   heldAwayRoutes,
   mainModelRoutes,
+  modelPortfolioRoutes,
 ];

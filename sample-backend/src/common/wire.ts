@@ -179,3 +179,11 @@ export type {
   MainModelLoadReply,
   SubModelChoice,
 } from '../../../src/app/modules/portfolio-management/main-model/main-model.models.ts';
+export type {
+  ModelPortfolio,
+  ModelPortfolioDetail,
+  ModelPortfolioDetailType,
+  ModelPortfolioPreview,
+  ModelPortfolioPreviewGroup,
+  ModelPortfolioSecurityOption,
+} from '../../../src/app/modules/portfolio-management/model-portfolio-bo/model-portfolio.models.ts';
