@@ -134,7 +134,7 @@ function modelFor(s: ModelPortfolioState, id: unknown): StoredModelPortfolio | u
 }
 
 /** Bands of the firm's constraints: the share each asset class may take, and the sector cap. */
-const CLASS_BANDS: Readonly<Record<string, [number, number]>> = { EQUITY: [0, 80], FIXED: [0, 70], CASH: [0, 30] };
+const CLASS_BANDS: Readonly<Record<string, [number, number]>> = { EQUITY: [0, 80], FIXED: [0, 70] };
 const SECTOR_CAP = 35;
 
 type SentRow = {

@@ -1,6 +1,7 @@
 import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
+import { AbstractControl, FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
+import type { ErrorStateMatcher } from '@angular/material/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatDatepickerModule } from '@angular/material/datepicker';
 import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
@@ -49,6 +50,9 @@ export class ModelPortfolioReversalDateComponent {
   readonly reversalDate = new FormControl<DateTime | null>(null, Validators.required);
   submitted = false;
   busy = false;
+  readonly matcher: ErrorStateMatcher = {
+    isErrorState: (control: AbstractControl | null) => this.submitted && !!control?.invalid,
+  };
 
   submit(): void {
     this.submitted = true;

@@ -103,13 +103,13 @@ export class ModelPortfolioListBoComponent implements OnInit, AfterViewInit {
   loading = true;
   loadFailed: string | null = null;
 
-  get pickerDate(): DateTime | null {
-    if (this.changeDate === null) return null;
-    return typeof this.changeDate === 'string' ? DateTime.fromISO(this.changeDate) : this.changeDate;
-  }
+  /** What the picker shows; set once from the business date and then by the picker itself. */
+  pickerDate: DateTime | null = null;
 
   ngOnInit(): void {
     this.changeDate = this.userService.userInfo?.currentDate ?? null;
+    const start = this.changeDate ? DateTime.fromISO(this.changeDate) : null;
+    this.pickerDate = start && start.isValid ? start : null;
     this.load();
     this.modelPortfolioService.reloadModelPortfolioList.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
       this.searchText = '';
@@ -168,6 +168,7 @@ export class ModelPortfolioListBoComponent implements OnInit, AfterViewInit {
 
   onDate(value: DateTime | null): void {
     this.changeDate = value && value.isValid ? value : null;
+    this.pickerDate = this.changeDate;
     this.changeDateError = false;
   }
 
