@@ -15,7 +15,7 @@ const homes: [string, RegExp, string][] = [
   ['admin', /\/admin-dashboard$/, NOT_AVAILABLE],
   ['opstrans', /\/ops-dashboard$/, 'Welcome'],
   ['opssr', /\/ops-dashboard$/, 'Welcome'],
-  ['prospect', /\/prospect-dashboard$/, NOT_AVAILABLE],
+  ['prospect', /\/prospect-dashboard\/entire-portfolio\/dashboard$/, 'Holder Wise Allocation'],
   ['intermediary', /\/dashboard$/, 'Asset Periodic Review'],
   ['corporate', /\/dashboard$/, 'Asset Periodic Review'],
 ];

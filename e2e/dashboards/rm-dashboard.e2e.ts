@@ -24,9 +24,9 @@ async function legend(cardLocator: Locator): Promise<string[]> {
 
 test.describe('RM dashboard', () => {
   const staff = [
-    { userName: 'rm', name: 'Rohan Kapoor', total: '7.26 Cr' },
+    { userName: 'rm', name: 'Rohan Kapoor', total: '8.52 Cr' },
     { userName: 'advisor', name: 'Neha Iyer', total: '12.29 L' },
-    { userName: 'branch', name: 'Vikram Joshi', total: '6.83 Cr' },
+    { userName: 'branch', name: 'Vikram Joshi', total: '7.07 Cr' },
   ];
   for (const who of staff) {
     test(`"${who.userName}" lands on it with the name, the as-of date and the book's total`, async ({
@@ -193,7 +193,7 @@ test.describe('RM dashboard', () => {
       'Upcoming Birthday could not be loaded.',
     );
     await expect(birthdays.locator('[aria-busy="true"]')).toHaveCount(0);
-    await expect(page.locator('[data-test="dist-total"]')).toContainText('7.26 Cr');
+    await expect(page.locator('[data-test="dist-total"]')).toContainText('8.52 Cr');
     await expect(newClients(page).getByRole('table', { name: 'New Clients' })).toBeVisible();
 
     await page.unroute('**/app/upComingBirthday');

@@ -32,3 +32,12 @@ export async function openSecurity(page: Page, name: string): Promise<Locator> {
   await expect(sheet).toBeVisible();
   return sheet;
 }
+
+/** Types into a searchable select (its search box sits in an option marked disabled) and picks an option. */
+export async function pickBySearch(page: Page, field: Locator, text: string, option: string | RegExp): Promise<void> {
+  await field.click();
+  const search = page.locator('.mat-mdc-select-panel input[type="text"]');
+  await expect(search).toBeFocused();
+  await page.keyboard.type(text);
+  await page.getByRole('option', { name: option }).click();
+}

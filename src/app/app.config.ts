@@ -20,8 +20,11 @@ import { AuthVaultService } from '@core/vault/auth-vault.service';
 import { MenuTitleStrategy } from '@core/routing/menu-title.strategy';
 import { loadingBarInterceptor } from '@layout/kit/loading-bar/loading-bar.interceptor';
 import { provideLayoutConfig } from '@core/config/layout-config';
-import { provideSecurityDetailSheet } from '@modules/client/security';
-import { PENDING_ORDER_SOURCE } from '@layout/frame/order-badges';
+// Straight from their files: the feature's entry also names its screens, which must not load at start.
+import { provideSecurityDetailSheet } from '@modules/client/security/provide-security-detail-sheet';
+import { provideWatchlistDrawer } from '@modules/client/security/provide-watchlist-drawer';
+import { ORDER_SERVICES } from '@shared/hooks/order-services';
+import { provideIpsReviewDialog } from '@modules/client/ips-review';
 import { LazyOrderDrawers, ORDER_DRAWERS } from '@shared/hooks/order-drawers';
 
 export const appConfig: ApplicationConfig = {
@@ -56,13 +59,17 @@ export const appConfig: ApplicationConfig = {
     provideEnvironmentInitializer(() => inject(NavigationMockApi)),
     // Every list of securities opens the security detail sheet; its code loads on first use.
     provideSecurityDetailSheet(),
-    // Order entry loads when first needed: the header's pending-order count, a security's order.
+    provideWatchlistDrawer(),
+    // The investment policy review that many screens open; its code loads on first use.
+    provideIpsReviewDialog(),
+    // Order entry loads when first needed: the header's order and cart counts, a notification's
+    // batch, a security's order.
     {
-      provide: PENDING_ORDER_SOURCE,
+      provide: ORDER_SERVICES,
       useFactory: () => {
         const injector = inject(Injector);
         return () =>
-          import('@modules/transactions/order-entry/services/order.service').then((m) => injector.get(m.OrderService));
+          import('@modules/transactions/order-entry/order-services.entry').then((m) => m.orderServicesOf(injector));
       },
     },
     {

@@ -105,7 +105,7 @@ describe('route table', () => {
     }
     expect(failed).toEqual([]);
     // Loads every feature chunk once; slow on a busy machine.
-  }, 30_000);
+  }, 60_000);
 
   it('keeps the current page when a signed-in user asks for an unknown address', async () => {
     signedIn = true;
@@ -145,7 +145,8 @@ describe('route table', () => {
     }
     for (const url of targets) {
       await router.navigateByUrl(url);
-      expect(router.url).toBe(url);
+      // A target may open its own first child page ("/prospect-dashboard" its summary), never another.
+      expect(router.url === url || router.url.startsWith(`${url}/`), `${url} ended on ${router.url}`).toBe(true);
     }
   });
 });

@@ -157,7 +157,9 @@ export const routes: Routes = [
       {
         path: 'investment-profile/:clRiskModelId',
         canMatch: [menuRightGuard],
-        data: { menuRights: [101] },
+        // The menu entry (101), the bottom bar's "Risk Profile" (92) and the prospect hand-overs
+        // of the CAS analysis page (89) and the prospect dashboard (114).
+        data: { menuRights: [101, 92, 89, 114] },
         loadChildren: () =>
           import('@modules/client/investment-profile/investment-profile.module').then((m) => m.InvestmentProfileModule),
       },

@@ -25,16 +25,28 @@ import { securitySheetRoutes } from './security/sheet.ts';
 import { securityLotRoutes } from './security/lots.ts';
 import { securityAifRoutes } from './security/aif.ts';
 import { securityWatchlistRoutes } from './security/watchlist.ts';
+import { securityExposureRoutes } from './security/exposure.ts';
 import { pmsRoutes } from './pms/pms.ts';
 import { capitalFlowRoutes } from './capital-flow/capital-flow.ts';
+import { bankAccountRoutes } from './capital-flow/bank-accounts.ts';
+import { paymentRoutes } from './capital-flow/payments.ts';
 import { orderRoutes } from './orders/orders.ts';
+import { orderBatchRoutes } from './orders/batches.ts';
 import { whatIfRoutes } from './what-if/what-if.ts';
 import { clientDashboardRoutes } from './client-dashboard/client-dashboard.ts';
 import { productRoutes } from './client-dashboard/products.ts';
 import { overviewRoutes } from './dashboards/overview.ts';
 import { heldAwayRoutes } from './held-away/held-away.ts';
+import { casToolRoutes } from './held-away/cas-tools.ts';
+import { prospectPortfolioRoutes } from './held-away/prospect-portfolio.ts';
 import { mainModelRoutes } from './models/main-models.ts';
 import { modelPortfolioRoutes } from './models/model-portfolios.ts';
+import { subModelRoutes } from './models/sub-models.ts';
+import { mfSwitchRoutes } from './mf-switch/mf-switch.ts';
+import { planningRoutes } from './planning/planning.ts';
+import { dashboardOptionRoutes } from '../common/dashboard-options.ts';
+import { businessGrowthRoutes } from './dashboards/business-growth.ts';
+import { pmsHomeRoutes } from './pms-home/pms-home.ts';
 
 /** Every route area of the sample back end, in registration order. */
 export const routeAreas: RouteArea[] = [
@@ -64,14 +76,26 @@ export const routeAreas: RouteArea[] = [
   securityLotRoutes,
   securityAifRoutes,
   securityWatchlistRoutes,
+  securityExposureRoutes,
   pmsRoutes,
   capitalFlowRoutes,
+  bankAccountRoutes,
+  paymentRoutes,
   orderRoutes,
+  orderBatchRoutes,
   whatIfRoutes,
   clientDashboardRoutes,
   productRoutes,
   overviewRoutes,
   heldAwayRoutes,
+  casToolRoutes,
+  prospectPortfolioRoutes,
   mainModelRoutes,
   modelPortfolioRoutes,
+  subModelRoutes,
+  mfSwitchRoutes,
+  planningRoutes,
+  dashboardOptionRoutes,
+  businessGrowthRoutes,
+  pmsHomeRoutes,
 ];

@@ -1,15 +1,33 @@
 import PDFDocument from 'pdfkit';
 import { signedInUser } from './auth.ts';
-import { REST_BASE, type RouteArea } from './context.ts';
+import { httpError, REST_BASE, type RouteArea } from './context.ts';
 import { sendFile } from './files.ts';
-import { bodyOf, oneOf, textField } from './schemas.ts';
+import { bodyOf, textField } from './schemas.ts';
 import { refusal } from './access.ts';
+import type { BackendState } from './state.ts';
+import type { DemoUser } from '../data/users.ts';
 import { productOfNote, type ProductMasterEntry, type ResourceKind } from '../data/product-master.ts';
+import { casDataFile } from '../areas/held-away/cas-tools.ts';
 
 /**
- * "/downloadResourcePortal": the notes kept with a product of the product master. Only a name the
- * master lists is served (a name is a key, never a path); an internal note never to a client.
+ * "/downloadResourcePortal": the notes kept with a product of the product master, and the kinds
+ * other areas add (`addResourceKind`). Only a name the master or the area issued is served (a
+ * name is a key, never a path); an internal note never to a client.
  */
+
+/** A file of an area's own kind: the PDF for the name it issued to this user, or undefined. */
+export type ResourceSource = (
+  state: BackendState,
+  user: DemoUser,
+  fileName: string,
+) => Promise<Buffer | undefined> | Buffer | undefined;
+
+const resourceKinds = new Map<string, ResourceSource>();
+
+/** Lets an area serve its own files under a `type` of "/downloadResourcePortal". */
+export function addResourceKind(type: string, source: ResourceSource): void {
+  resourceKinds.set(type, source);
+}
 
 function renderNote(product: ProductMasterEntry, kind: ResourceKind): Promise<Buffer> {
   return new Promise((resolve, reject) => {
@@ -29,17 +47,30 @@ function renderNote(product: ProductMasterEntry, kind: ResourceKind): Promise<Bu
   });
 }
 
-export const resourceRoutes: RouteArea = (app) => {
-  app.post<{ Body: { fileName: string; type: ResourceKind } }>(
+export const resourceRoutes: RouteArea = (app, ctx) => {
+  app.post<{ Body: { fileName: string; type: string } }>(
     `${REST_BASE}/downloadResourcePortal`,
     {
       schema: {
-        body: bodyOf({ fileName: textField(255), type: oneOf('productnote', 'internalnote') }, ['fileName', 'type']),
+        body: bodyOf({ fileName: textField(255), type: textField(40) }, ['fileName', 'type']),
       },
     },
     async (req, reply) => {
       const user = signedInUser(req);
       const { fileName, type } = req.body;
+      if (type === 'casData') {
+        // Only a file written for this user by the CAS tools; the name is a key, never a path.
+        const file = casDataFile(ctx.state, user.userName, fileName);
+        if (!file) return reply.code(404).send({ status: false, msg: 'File not found.' });
+        return sendFile(reply, fileName, file);
+      }
+      const areaSource = resourceKinds.get(type);
+      if (areaSource) {
+        const file = await areaSource(ctx.state, user, fileName);
+        if (!file) return reply.code(404).send({ status: false, msg: 'File not found.' });
+        return sendFile(reply, fileName, { contentType: 'application/pdf', body: file });
+      }
+      if (type !== 'productnote' && type !== 'internalnote') throw httpError(400, 'Unknown resource type.');
       const product = productOfNote(fileName, type);
       if (!product) return reply.code(404).send({ status: false, msg: 'File not found.' });
       if (type === 'internalnote' && user.designation === 'client') throw refusal('Internal notes are for staff only.');

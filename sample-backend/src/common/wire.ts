@@ -6,10 +6,12 @@
  */
 export type { CaptchaReply, LoginMessageReply, OtpReply, SignInReply } from '../../../src/app/core/auth/auth.models.ts';
 export type {
+  ClientBankMandateReply,
   ClientDocsReply,
   ClientFilterEntry,
   ClientListEntry,
   ClientProfileReply,
+  ClientSearchReply,
   ClientSignatureReply,
 } from '../../../src/app/core/models/clients.models.ts';
 export type { MarketDataReply, MarketDataRequestItem } from '../../../src/app/core/live-price/live-price.models.ts';
@@ -91,6 +93,16 @@ export type {
   orderInitDetails,
 } from '../../../src/app/modules/client/security/security.models.ts';
 export type {
+  ScopeIdEntry,
+  SecurityPosition,
+  SecurityPositionReply,
+  SecuritySearchPortalReply,
+  TopSecuritiesOptions,
+  TopSecuritiesReply,
+  TopSecurityModel,
+  TopSecurityRow,
+} from '../../../src/app/modules/client/securities/securities.models.ts';
+export type {
   CancelPlanReply,
   InvestScheme,
   MfInvPlanDetail,
@@ -117,7 +129,11 @@ export type {
   tranMobileData,
 } from '../../../src/app/modules/pms/portfolio-pms/services/portfolio-transaction-pms.models.ts';
 export type {
+  BankAccountSaveReply,
+  BankDetailLookup,
   BankMandateOption,
+  BankVerificationRecord,
+  BankVerificationReply,
   CapitalFlowFormInit,
   CapitalFlowReply,
   CapitalFlowVerifyRecord,
@@ -133,13 +149,34 @@ export type {
   TransactTypesReply,
 } from '../../../src/app/modules/transactions/capital-flow/capital-flow.models.ts';
 export type {
+  PaymentCheckRecord,
+  PaymentCheckReply,
+  PaymentMaster,
+  PaymentUpdateRecord,
+  PaymentUpdateReply,
+} from '../../../src/app/modules/transactions/razorpay-payment-gateway/payment-gateway.models.ts';
+export type {
+  BulkBatchModel,
+  BulkBatchQuery,
+  BulkBatchRow,
   CartCount,
   CodeName,
   DematReply,
   FolioEntry,
+  FutureDateUpdate,
   InitOrderDetails,
+  MfInvPlanCard,
+  MfInvPlansModel,
   OrderAccount,
+  OrderBatchRequest,
+  OrderBatchResult,
   OrderListRow,
+  OrderOtherDetail,
+  OrderVerifyIssue,
+  OrderVerifyRequest,
+  OrderVerifyResult,
+  TermsReply,
+  UccMandateUpdate,
   OrderQuery,
   OrderRequest,
   OrderSymbolDetails,
@@ -187,3 +224,59 @@ export type {
   ModelPortfolioPreviewGroup,
   ModelPortfolioSecurityOption,
 } from '../../../src/app/modules/portfolio-management/model-portfolio-bo/model-portfolio.models.ts';
+export type {
+  BulkEditReply,
+  SubModel,
+  SubModelAllocation,
+  SubModelDetail,
+  SubModelLoadReply,
+} from '../../../src/app/modules/portfolio-management/manage-sub-model/sub-model.models.ts';
+export type {
+  InstallmentPlanReply,
+  NameCode,
+  SwitchDetailEntry,
+  SwitchDetailReply,
+  SwitchFormDefaults,
+} from '../../../src/app/modules/transactions/mf-switch/mf-switch.models.ts';
+export type {
+  ClientRiskModel,
+  ModelAllocationModel,
+  ModelAssetClassAlloc,
+  ModelDimLevel,
+  ModelPortfolioFilters,
+  RiskOption,
+  RiskProfileOption,
+  RiskQuestion,
+  RiskReportReply,
+  RiskReportRequest,
+  RoboActionReply,
+} from '../../../src/app/modules/client/investment-profile/services/investment-profile.models.ts';
+export type {
+  IpsDtlData,
+  IpsMstData,
+  IpsReviewData,
+} from '../../../src/app/modules/client/ips-review/ips-review.models.ts';
+export type {
+  ClientProfileModel,
+  ClientRiskProfileData,
+  EditProfileReply,
+  RiskProfileAnswer,
+  UpdateStatusReply,
+} from '../../../src/app/modules/client/client-risk-profile/services/client-risk-profile.models.ts';
+export type {
+  BusinessDashboardData,
+  BusinessDetailRow,
+  DashboardOption,
+  DashboardSetting,
+} from '../../../src/app/modules/back-office/business-growth-dashboard/business-dashboard.models.ts';
+export type {
+  ClientDashPerfPmsData,
+  ClientDashboardPmsData,
+  PmsActivityRow,
+  PmsHomeAccount,
+  PmsRecentActivities,
+} from '../../../src/app/modules/pms/client-dashboard-pms/services/client-dashboard-pms.models.ts';
+export type {
+  PmsDashboardData,
+  PmsStrategyRow,
+} from '../../../src/app/modules/pms/pms-dashboard/services/pms-dashboard.models.ts';

@@ -40,6 +40,8 @@ export interface DemoClientGroup {
   lastReviewDate: string;
   /** When the family's accounts were opened (ISO); families of the first book have none on record. */
   openedOn?: string;
+  /** The outside advisor the family also works with, when it has one (shown in the client list). */
+  advisorName?: string;
   owners: DemoClientOwner[];
 }
 
@@ -73,6 +75,7 @@ export const clientGroups: readonly DemoClientGroup[] = [
   {
     groupId: 1001,
     groupName: 'Mehta Family',
+    advisorName: 'Kavita Joshi',
     rmId: 1003,
     rmName: 'Rohan Kapoor',
     branchName: 'Mumbai - Nariman Point',
@@ -126,7 +129,14 @@ export const clientGroups: readonly DemoClientGroup[] = [
         ownerId: 3100,
         ownerName: 'Ishita Rao',
         dob: '1984-04-16',
-        accounts: [acc(3101, 'Ishita Rao - PMS Growth', 'I', 'PMS'), acc(3102, 'Ishita Rao - PMS Value', 'I', 'PMS')],
+        accounts: [
+          acc(3101, 'Ishita Rao - PMS Growth', 'I', 'PMS'),
+          acc(3102, 'Ishita Rao - PMS Value', 'I', 'PMS'),
+          acc(3103, 'Ishita Rao - Growth Second', 'I', 'PMS'),
+          acc(3104, 'Ishita Rao - Debt Income', 'I', 'PMS'),
+          acc(3105, 'Ishita Rao - Special Situations', 'I', 'PMS'),
+          acc(3106, 'Ishita Rao - Momentum', 'I', 'PMS'),
+        ],
       },
     ],
   },
@@ -181,6 +191,7 @@ export const clientGroups: readonly DemoClientGroup[] = [
   {
     groupId: 1019,
     groupName: 'Pillai Family',
+    advisorName: 'Kavita Joshi',
     rmId: 1004,
     rmName: 'Neha Iyer',
     branchName: 'Delhi - Connaught Place',
@@ -265,6 +276,7 @@ export const clientGroups: readonly DemoClientGroup[] = [
   {
     groupId: 1103,
     groupName: 'Reddy Family',
+    advisorName: 'Imran Shaikh',
     rmId: 1003,
     rmName: 'Rohan Kapoor',
     branchName: 'Hyderabad - Banjara Hills',
@@ -462,6 +474,30 @@ export const clientGroups: readonly DemoClientGroup[] = [
         ownerName: 'Harish Desai',
         dob: '1958-04-27',
         accounts: [acc(3271, 'Harish Desai - Individual', 'I', 'Advisory')],
+      },
+    ],
+  },
+  // A family that closed its one fund in February 2025 and left the firm: nothing held since.
+  {
+    groupId: 1112,
+    groupName: 'Kulkarni Family',
+    rmId: 1003,
+    rmName: 'Rohan Kapoor',
+    branchName: 'Mumbai - Nariman Point',
+    city: 'Pune',
+    aum: 0,
+    mtdInflow: 0,
+    qtdInflow: 0,
+    ytdInflow: 0,
+    equityAssets: 0,
+    riskProfile: 'Moderate',
+    lastReviewDate: '2024-05-20',
+    openedOn: '2020-03-02',
+    owners: [
+      {
+        ownerId: 3280,
+        ownerName: 'Suresh Kulkarni',
+        accounts: [acc(3281, 'Suresh Kulkarni - Individual', 'I', 'Advisory')],
       },
     ],
   },

@@ -32,6 +32,12 @@ export const dashboardWebNotifications: readonly DemoDashboardWebNotification[] 
     hyperLink: 'https://example.com/tax-guide',
     hyperLinkText: 'Open the guide',
   },
+  {
+    masterId: 404,
+    text: '<p>Our offices are closed on 14 April for a public holiday.</p>',
+    hyperLink: '',
+    hyperLinkText: '',
+  },
 ];
 
 export interface DemoDashboardNotice {

@@ -56,48 +56,72 @@ export const downloadFiles: Readonly<Record<string, DemoFile>> = {
   },
 };
 
-/** Client documents of the profile's document list, by document file id. */
+/** One file of a client document; a file without `seq` is listed but has no copy on record. */
+export interface ClientDocFileKind {
+  seq?: number;
+  fileName: string;
+  file?: DemoFile;
+}
+
 /** The documents on file for every individual or HUF account; each account has its own copies. */
 export interface ClientDocKind {
-  seq: number;
   name: string;
   fileRemarks: string;
   receivedOn: string;
   remarks: string;
-  fileName: string;
-  file: DemoFile;
+  files: readonly ClientDocFileKind[];
 }
+
+const pdf = (...lines: string[]): DemoFile => ({ contentType: 'application/pdf', body: onePagePdf(lines) });
 
 export const clientDocKinds: readonly ClientDocKind[] = [
   {
-    seq: 1,
     name: 'KYC',
     fileRemarks: 'Verified by operations',
     receivedOn: '2024-06-12',
     remarks: 'Valid till 2029',
-    fileName: 'KYC-Acknowledgement.pdf',
-    file: { contentType: 'application/pdf', body: onePagePdf(['KYC Acknowledgement', 'Status: Verified']) },
+    files: [{ seq: 1, fileName: 'KYC-Acknowledgement.pdf', file: pdf('KYC Acknowledgement', 'Status: Verified') }],
   },
   {
-    seq: 2,
     name: 'Investment Policy Statement',
     fileRemarks: 'Signed copy',
     receivedOn: '2025-02-14',
     remarks: '',
-    fileName: 'Investment-Policy.pdf',
-    file: { contentType: 'application/pdf', body: onePagePdf(['Investment Policy Statement', 'Risk profile on file']) },
+    files: [
+      { seq: 2, fileName: 'Investment-Policy.pdf', file: pdf('Investment Policy Statement', 'Risk profile on file') },
+    ],
+  },
+  {
+    name: 'Address Proof',
+    fileRemarks: 'Both sides scanned',
+    receivedOn: '2024-06-12',
+    remarks: 'Utility bill',
+    files: [
+      { seq: 3, fileName: 'Address-Proof-Front.pdf', file: pdf('Address Proof', 'Front') },
+      { seq: 4, fileName: 'Address-Proof-Back.pdf', file: pdf('Address Proof', 'Back') },
+    ],
+  },
+  {
+    name: 'Bank Statement',
+    fileRemarks: 'Awaiting scan',
+    receivedOn: '2025-03-28',
+    remarks: 'Original with operations',
+    // Recorded on receipt; the scan is not on file yet, so the file has no id to fetch it by.
+    files: [{ fileName: 'Bank-Statement.pdf' }],
   },
 ];
 
-/** The file id of an account's document: the account id followed by the kind's digit. */
-export function clientDocId(accountId: number, kind: ClientDocKind): number {
-  return accountId * 10 + kind.seq;
+/** The file id of an account's document file: the account id followed by the file's digit. */
+export function clientDocId(accountId: number, file: ClientDocFileKind): number | null {
+  return file.seq === undefined ? null : accountId * 10 + file.seq;
 }
 
-export function clientDocFile(mapId: number): (ClientDocKind & { accountId: number }) | undefined {
+/** The stored file behind a file id, with the account it belongs to. */
+export function clientDocFile(mapId: number): { fileName: string; file: DemoFile; accountId: number } | undefined {
   if (!Number.isSafeInteger(mapId) || mapId <= 0) return undefined;
-  const kind = clientDocKinds.find((k) => k.seq === mapId % 10);
-  return kind && { ...kind, accountId: Math.floor(mapId / 10) };
+  const seq = mapId % 10;
+  const found = clientDocKinds.flatMap((d) => d.files).find((f) => f.seq === seq);
+  return found?.file && { fileName: found.fileName, file: found.file, accountId: Math.floor(mapId / 10) };
 }
 
 /** The default light-scheme firm logo. */

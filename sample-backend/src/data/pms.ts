@@ -49,6 +49,36 @@ export const pmsSchemes: readonly PmsScheme[] = [
     maxFundsInAlloc: 8,
     defaultMethod: 'XIRR',
   },
+  {
+    schemeId: 503,
+    schemeName: 'Fixed Income Strategy',
+    summaryRepDate: '2025-03-31',
+    detailRepDate: '2025-03-31',
+    portfolioLotViewFlag: 'N',
+    maxSectorsInAlloc: 4,
+    maxFundsInAlloc: 8,
+    defaultMethod: 'XIRR',
+  },
+  {
+    schemeId: 504,
+    schemeName: 'Special Situations Strategy',
+    summaryRepDate: '2025-03-31',
+    detailRepDate: '2025-03-31',
+    portfolioLotViewFlag: 'N',
+    maxSectorsInAlloc: 4,
+    maxFundsInAlloc: 8,
+    defaultMethod: 'TWRR',
+  },
+  {
+    schemeId: 505,
+    schemeName: 'Momentum Strategy',
+    summaryRepDate: '2025-03-31',
+    detailRepDate: '2025-03-31',
+    portfolioLotViewFlag: 'N',
+    maxSectorsInAlloc: 4,
+    maxFundsInAlloc: 8,
+    defaultMethod: 'TWRR',
+  },
 ];
 
 interface PmsSecurity {
@@ -83,6 +113,10 @@ interface PmsAccountData {
   /** Income distributed by month index (fund investors only). */
   distributions: Record<number, number>;
   securities: PmsSecurity[];
+  /** Month index at whose end the whole value was paid out (a matured account). */
+  closedMonth?: number;
+  /** The return methods the home offers for the account: "T", "X", "B" or none. */
+  perfMethod: string;
 }
 
 const sec = (
@@ -119,6 +153,7 @@ const pmsAccounts: readonly PmsAccountData[] = [
     showIncome: 'Y',
     viewPriceOption: 'B',
     fundInvestor: false,
+    perfMethod: 'B',
     monthlyReturn: (m) => 0.011 + 0.028 * Math.sin(m * 0.9) - 0.004 * Math.cos(m * 2.3),
     startValue: 10_000_000,
     flows: { 6: 2_500_000, 14: -1_000_000, 25: 1_500_000, 33: 500_000 },
@@ -177,6 +212,7 @@ const pmsAccounts: readonly PmsAccountData[] = [
     showIncome: 'N',
     viewPriceOption: 'C',
     fundInvestor: true,
+    perfMethod: 'X',
     monthlyReturn: (m) => 0.008 + 0.019 * Math.sin(m * 0.7 + 1) - 0.003 * Math.cos(m * 1.7),
     startValue: 6_000_000,
     flows: { 4: 1_000_000, 12: 1_500_000, 20: -750_000, 27: 600_000 },
@@ -201,6 +237,90 @@ const pmsAccounts: readonly PmsAccountData[] = [
       sec('FIXED', 'Gilt Funds', 'Orvanta Gilt Fund - Direct Growth', 'm', 9_840.2, 71.92, 650_000),
       sec('CASH', 'Cash', 'Cash & Receivables', 'a', 1, 286_400, 286_400),
     ],
+  },
+  // A second account on the growth strategy, opened a year later.
+  {
+    clientId: 3103,
+    schemeId: 501,
+    clientType: 'I',
+    baseFundId: 0,
+    distributorName: 'Direct',
+    inceptionDate: '2024-06-01',
+    showIncome: 'Y',
+    viewPriceOption: 'B',
+    fundInvestor: false,
+    perfMethod: 'T',
+    monthlyReturn: (m) => 0.012 + 0.025 * Math.sin(m * 0.8 + 0.5),
+    startValue: 4_000_000,
+    flows: { 5: 500_000 },
+    distributions: {},
+    securities: [
+      sec('EQUITY', 'Large Cap', 'Infosys Ltd', 's', 500, 1_575.4, 690_000, {
+        sector: 'Information Technology',
+        mcap: 'Large Cap',
+      }),
+      sec('EQUITY', 'Mid Cap', 'Trent Ltd', 's', 180, 5_312.9, 800_000, { sector: 'Consumer', mcap: 'Mid Cap' }),
+      sec('FIXED', 'Liquid Funds', 'Orvanta Liquid Fund - Direct Growth', 'm', 95.2, 3_655.2, 330_000),
+      sec('CASH', 'Cash', 'Cash & Receivables', 'a', 1, 154_200, 154_200),
+    ],
+  },
+  {
+    clientId: 3104,
+    schemeId: 503,
+    clientType: 'I',
+    baseFundId: 0,
+    distributorName: 'Orvanta Wealth Advisors',
+    inceptionDate: '2023-01-01',
+    showIncome: 'Y',
+    viewPriceOption: 'B',
+    fundInvestor: false,
+    perfMethod: 'N',
+    monthlyReturn: (m) => 0.0062 + 0.002 * Math.sin(m),
+    startValue: 3_000_000,
+    flows: { 10: 400_000 },
+    distributions: {},
+    securities: [
+      sec('FIXED', 'Bonds', '7.26% GOI 2033', 'b', 1_500, 1_024.8, 1_500_000, { income: 108_900, accruedInt: 27_200 }),
+      sec('FIXED', 'Corporate Bonds', '7.85% REC Ltd 2028', 'b', 900, 1_006.1, 900_000, { accruedInt: 6_300 }),
+      sec('CASH', 'Cash', 'Cash & Receivables', 'a', 1, 210_000, 210_000),
+    ],
+  },
+  // Matured: the whole value was paid out in its eighteenth month.
+  {
+    clientId: 3105,
+    schemeId: 504,
+    clientType: 'I',
+    baseFundId: 0,
+    distributorName: 'Direct',
+    inceptionDate: '2022-06-01',
+    showIncome: 'N',
+    viewPriceOption: 'B',
+    fundInvestor: false,
+    perfMethod: 'B',
+    monthlyReturn: (m) => 0.009 + 0.02 * Math.sin(m * 1.1),
+    startValue: 2_000_000,
+    flows: {},
+    distributions: {},
+    closedMonth: 18,
+    securities: [],
+  },
+  // A token account holding a single rupee in cash.
+  {
+    clientId: 3106,
+    schemeId: 505,
+    clientType: 'I',
+    baseFundId: 0,
+    distributorName: 'Direct',
+    inceptionDate: '2024-12-01',
+    showIncome: 'N',
+    viewPriceOption: 'B',
+    fundInvestor: false,
+    perfMethod: 'T',
+    monthlyReturn: () => 0,
+    startValue: 1,
+    flows: {},
+    distributions: {},
+    securities: [sec('CASH', 'Cash', 'Cash & Receivables', 'a', 1, 1, 1)],
   },
 ];
 
@@ -267,10 +387,17 @@ function historyOf(a: PmsAccountData): MonthPoint[] {
   for (let m = 1; ; m++) {
     const date = monthEnd(addMonths(a.inceptionDate, m - 1));
     if (date > LATEST) break;
-    const ret = a.monthlyReturn(m);
-    const flow = a.flows[m] ?? 0;
+    const closed = a.closedMonth !== undefined && m > a.closedMonth;
+    const ret = closed ? 0 : a.monthlyReturn(m);
     const distribution = a.distributions[m] ?? 0;
-    value = value * (1 + ret) + flow - distribution;
+    let flow = a.flows[m] ?? 0;
+    if (m === a.closedMonth) {
+      // The maturity pays out everything the account holds.
+      flow = -(value * (1 + ret) - distribution);
+      value = 0;
+    } else {
+      value = closed ? 0 : value * (1 + ret) + flow - distribution;
+    }
     points.push({ date, value, flow, distribution, ret });
   }
   historyCache.set(a.clientId, points);
@@ -301,6 +428,65 @@ function valueOn(a: PmsAccountData, iso: string): number {
 /** Months whose end lies in (from, to]. */
 function monthsIn(a: PmsAccountData, from: string, to: string): MonthPoint[] {
   return historyOf(a).filter((p, i) => i > 0 && p.date > from && p.date <= to);
+}
+
+/** The latest report date of every PMS strategy's detailed figures. */
+export const PMS_LATEST = LATEST;
+
+export interface PmsAccountSummary {
+  clientId: number;
+  schemeId: number;
+  perfMethod: string;
+  inceptionDate: string;
+  /** Value on the latest report date. */
+  value: number;
+  /** Opening capital and every flow since, in (+) and out (−). */
+  netCapital: number;
+  /** The value split by asset class by the holdings' weights; the parts add up to `value`. */
+  classes: { name: string; value: number }[];
+}
+
+/** The home figures of one PMS account as of the latest report date. */
+export function pmsAccountSummary(clientId: number): PmsAccountSummary | undefined {
+  const a = pmsAccountOf(clientId);
+  if (!a) return undefined;
+  const value = round2(valueOn(a, LATEST));
+  const history = historyOf(a);
+  const netCapital = round2(history.reduce((sum, p) => sum + p.flow - p.distribution, a.startValue));
+  const weights = (['EQUITY', 'FIXED', 'CASH'] as const)
+    .map((c) => ({
+      name: ASSET_CLASS_NAMES[c],
+      weight: a.securities.filter((x) => x.astcls === c).reduce((sum, x) => sum + x.units * x.nav + x.accruedInt, 0),
+    }))
+    .filter((w) => w.weight > 0);
+  const all = weights.reduce((sum, w) => sum + w.weight, 0);
+  const classes: { name: string; value: number }[] = [];
+  if (value > 0 && all > 0) {
+    let left = value;
+    weights.forEach((w, i) => {
+      const part = i === weights.length - 1 ? round2(left) : round2((value * w.weight) / all);
+      left -= part;
+      classes.push({ name: w.name, value: part });
+    });
+  }
+  return {
+    clientId,
+    schemeId: a.schemeId,
+    perfMethod: a.perfMethod,
+    inceptionDate: a.inceptionDate,
+    value,
+    netCapital,
+    classes,
+  };
+}
+
+/** The capital flows of an account by month end (ISO date), in (+) and out (−). */
+export function pmsCapitalFlows(clientId: number): { date: string; amount: number }[] {
+  const a = pmsAccountOf(clientId);
+  if (!a) return [];
+  return historyOf(a)
+    .filter((p) => p.flow !== 0)
+    .map((p) => ({ date: p.date, amount: round2(p.flow) }));
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -17,7 +17,8 @@ export const AS_OF_DATE = '2025-03-31';
 // Function rights of the portfolio pages: 7 holdings, 8 performance, 9 diversification,
 // 11-13 transactions and cash flow, 105 cash flow, 120 capital-gain impact, 151 report export.
 const PORTFOLIO = [7, 8, 9, 10, 11, 12, 13, 105, 120, 151];
-// Ordering: 17 orders, 19 place orders, 171 cart; capital flows 44-46; payments and mandates 93-96.
+// Ordering: 17 orders, 19 place orders, 171 cart; capital flows 44-46; payments and mandates 93-96;
+// 100 verifying, authorising, resetting and deleting clients' bank accounts (operations and admin).
 const ORDERS = [17, 19, 171];
 // Order entry of the orders page: 18-21, 23 shares, funds, bonds, structured products, options;
 // 59 non-unitised assets, 164 AIF; 24, 77 and 154 its side-menu sections.
@@ -42,7 +43,7 @@ export const roleProfiles: Readonly<Record<RoleCode, RoleProfile>> = {
   client: {
     designationGroup: 'advisor',
     scope: 'G',
-    menuList: sorted(PORTFOLIO, ORDERS, CAPITAL_FLOW, [31, 48], [86, 92, 100, 110, 126, 32, 40, 167]),
+    menuList: sorted(PORTFOLIO, ORDERS, CAPITAL_FLOW, [31, 48], [86, 92, 110, 126, 32, 40, 167]),
   },
   corporate: {
     designationGroup: 'corporate',
@@ -50,7 +51,7 @@ export const roleProfiles: Readonly<Record<RoleCode, RoleProfile>> = {
     menuList: sorted(PORTFOLIO, ORDERS, [44, 45], [31, 48], [86, 110, 32, 40]),
     orderAuthority: 'V',
   },
-  prospect: { designationGroup: 'advisor', scope: 'PG', menuList: [40, 92, 110, 114, 116, 161, 1027, 1028] },
+  prospect: { designationGroup: 'advisor', scope: 'PR', menuList: [40, 92, 110, 114, 116, 161, 1027, 1028] },
   relationshipmgr: {
     designationGroup: 'relationshipmgr',
     scope: 'R',
@@ -64,13 +65,24 @@ export const roleProfiles: Readonly<Record<RoleCode, RoleProfile>> = {
       REPORT_SET,
       ORDER_DESK,
       [86, 110, 32, 40, 92, 131],
+      // The client workspace: profile 6, contact 35, return summary 58, goal planning 126.
+      [6, 35, 58, 126],
     ),
     orderAuthority: 'A',
   },
   advisor: {
     designationGroup: 'advisor',
     scope: 'A',
-    menuList: sorted([2, 4, 61], PORTFOLIO, [25, 26, 88, 90, 60, 119], ORDERS, REPORTS, [86, 110, 32, 40, 92]),
+    menuList: sorted(
+      [2, 4, 61],
+      PORTFOLIO,
+      [25, 26, 88, 90, 60, 119],
+      ORDERS,
+      REPORTS,
+      [86, 110, 32, 40, 92],
+      // The client workspace: profile 6, contact 35.
+      [6, 35],
+    ),
     orderAuthority: 'A',
   },
   relationship: {
@@ -106,19 +118,19 @@ export const roleProfiles: Readonly<Record<RoleCode, RoleProfile>> = {
   opsRM: {
     designationGroup: 'relationshipmgr',
     scope: 'R',
-    menuList: sorted([4, 79], [17, 111, 107, 108, 117, 136], CAPITAL_FLOW, [78], REPORTS),
+    menuList: sorted([4, 79], [17, 111, 107, 108, 117, 136], CAPITAL_FLOW, [78, 100], REPORTS),
     orderAuthority: 'C',
   },
   opstrans: {
     designationGroup: 'team',
     scope: 'U',
-    menuList: sorted([4], [17, 111, 107, 108, 117, 136, 1043], [44, 45, 46], [31, 48]),
+    menuList: sorted([4], [17, 111, 107, 108, 117, 136, 1043], [44, 45, 46, 96, 100], [31, 48]),
     orderAuthority: 'M',
   },
   opssr: {
     designationGroup: 'team',
     scope: 'U',
-    menuList: sorted([4], [25, 67, 157], [44, 45, 46, 96], [48, 40]),
+    menuList: sorted([4], [25, 67, 157], [44, 45, 46, 96, 100], [48, 40]),
     orderAuthority: 'V',
   },
   admin: {
@@ -135,7 +147,7 @@ export const roleProfiles: Readonly<Record<RoleCode, RoleProfile>> = {
       REPORT_SET,
       MASTERS,
       ORDER_DESK,
-      [86, 110, 32, 40, 62, 66, 78, 65, 160, 49, 50, 51, 153, 97, 131],
+      [86, 110, 32, 40, 62, 66, 78, 65, 160, 49, 50, 51, 153, 97, 100, 131],
     ),
     orderAuthority: 'M',
   },
@@ -240,7 +252,10 @@ const userExtras: Readonly<Record<string, UserExtras>> = {
     invApproach: 'ADVISORY',
     orderMenuRights: ['m', 's', 'e', 'b'],
     pmsSSOLinkReq: 'Y',
-    menuAdd: [3, 167, 171, 110],
+    // Portfolio tools (25) with the investment policy review (119); the staff edit of risk
+    // profiles (93) is not a client's.
+    menuAdd: [3, 167, 171, 110, 25, 119],
+    menuRemove: [93],
   },
   pmsclient: {
     groupId: 1002,
@@ -275,6 +290,17 @@ const userExtras: Readonly<Record<string, UserExtras>> = {
     orderMenuRights: ['m'],
     menuAdd: [58],
     recentTranReqOnDashboard: 'B',
+  },
+  // Head of the Kulkarni family without the cart (171): works its orders on the batch list.
+  sameer: {
+    groupId: 1106,
+    ownerId: 3200,
+    clientId: 3201,
+    hofFlag: 'Y',
+    clientFlag: 'I',
+    invApproach: 'ADVISORY',
+    orderMenuRights: ['m'],
+    menuRemove: [171],
   },
   resetme: {
     groupId: 1019,

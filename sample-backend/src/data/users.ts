@@ -294,6 +294,16 @@ export const demoUsers: readonly DemoUser[] = [
     email: 'priya.mehta@example.com',
     mobile: '9820000024',
   },
+  {
+    id: 1062,
+    userName: 'sameer',
+    password: 'Client@123',
+    designation: 'client',
+    applicationType: 'A',
+    displayName: 'Sameer Kulkarni',
+    email: 'sameer.kulkarni@example.com',
+    mobile: '9820000062',
+  },
 ];
 
 export function findUser(userName: string): DemoUser | undefined {

@@ -36,7 +36,6 @@ import {
   STP_SCHEME,
   STP_START_DAYS,
   SWITCH_IN_SCHEMES,
-  mandatesOf,
   minAmountMessage,
   money,
   seedFlows,
@@ -44,6 +43,7 @@ import {
   type DemoFlowType,
 } from '../../data/capital-flows.ts';
 import { findAccount } from '../../data/clients.ts';
+import { allMandatesOf, mandateOptions } from './bank-accounts.ts';
 import { addMonths, LAST_PRICE_DATE, parseIsoDate } from '../../data/portfolio/calendar.ts';
 import { valueOn } from '../../data/portfolio/holdings.ts';
 import { BUSINESS_DATE, openFor, sealFor } from '../../data/user-details.ts';
@@ -86,10 +86,12 @@ export const CF_MESSAGES = {
   otpNotNeeded: 'This request needs no OTP.',
 } as const;
 
-interface CapitalFlowState {
+export interface CapitalFlowState {
   flows: Map<number, DemoFlow>;
   nextFlowId: number;
   nextPaymentOrder: number;
+  /** Gateway orders awaiting payment: order id to request id. */
+  paymentOrders: Map<number, number>;
 }
 
 const SLOT = 'capitalFlow';
@@ -98,10 +100,11 @@ addSeeder((state) => {
     flows: new Map(seedFlows().map((f) => [f.flowId, f])),
     nextFlowId: 501,
     nextPaymentOrder: 9001,
+    paymentOrders: new Map(),
   };
   state[SLOT] = slice;
 });
-const cfState = (state: BackendState) => state[SLOT] as CapitalFlowState;
+export const cfState = (state: BackendState) => state[SLOT] as CapitalFlowState;
 
 function accountsOf(user: DemoUser): TransactClient[] {
   return visibleGroups(user).flatMap((g) =>
@@ -200,6 +203,7 @@ function checkShape(fields: FlowFields): DemoFlowType {
 
 /** The business checks of a request; the first refusal's text, or the stored bank number. */
 function refusalOf(
+  backend: BackendState,
   user: DemoUser,
   type: DemoFlowType,
   fields: FlowFields,
@@ -237,7 +241,7 @@ function refusalOf(
     if (!opened) return { refusal: CF_MESSAGES.unreadableAccount };
     const flag = text(fields['paymentFlag']);
     if (flag.startsWith('BM')) {
-      const mandate = mandatesOf(clientId).find((m) => m.paymentFlag === flag);
+      const mandate = allMandatesOf(backend, clientId).find((m) => m.paymentFlag === flag);
       if (!mandate || mandate.accountNumber !== opened) return { refusal: CF_MESSAGES.noMandate };
     }
     accountNumber = opened;
@@ -251,14 +255,15 @@ function newOtp(): string {
 
 /** Places or replaces a request and answers its reply code. */
 function place(
-  state: CapitalFlowState,
+  backend: BackendState,
   user: DemoUser,
   fields: FlowFields,
   enclosures: Enclosure[],
   existing: DemoFlow | undefined,
 ): CapitalFlowReply {
+  const state = cfState(backend);
   const type = checkShape(fields);
-  const checked = refusalOf(user, type, fields, enclosures);
+  const checked = refusalOf(backend, user, type, fields, enclosures);
   if ('refusal' in checked) return { retMsg: checked.refusal };
   const flowId = existing?.flowId ?? state.nextFlowId++;
   const stored: Record<string, unknown> = {};
@@ -286,7 +291,9 @@ function place(
   const method = text(fields['method']);
   if ((type === 'NSC' || type === 'ASC') && method === 'D') {
     flow.status = 'E';
-    return { retMsg: `PAY:${state.nextPaymentOrder++}` };
+    const orderId = state.nextPaymentOrder++;
+    state.paymentOrders.set(orderId, flowId);
+    return { retMsg: `PAY:${orderId}` };
   }
   const outflow = ['PRC', 'FRC', 'PSW', 'FSW'].includes(type);
   if (user.designation === 'client' && outflow) {
@@ -402,16 +409,7 @@ export const capitalFlowRoutes: RouteArea = (app, ctx) => {
       const id = accountId(req.query.clientId);
       if (id === 0) return [] satisfies BankMandateOption[];
       accountFor(user, id);
-      const mandates: BankMandateOption[] = mandatesOf(id).map((m) => ({
-        paymentFlag: m.paymentFlag,
-        paymentFlagDesc: m.paymentFlagDesc,
-        bankName: m.bankName,
-        branchName: m.branchName,
-        accountType: m.accountType,
-        accountNumber: sealFor(user, m.accountNumber),
-        micrNumber: m.micrNumber,
-        neftCode: m.neftCode,
-      }));
+      const mandates: BankMandateOption[] = mandateOptions(ctx.state, user, id);
       return [...mandates, { paymentFlag: 'Other', paymentFlagDesc: 'Other', text: 'Other bank account' }];
     },
   );
@@ -494,14 +492,14 @@ export const capitalFlowRoutes: RouteArea = (app, ctx) => {
 
   app.post(`${REST_BASE}/capitalFlowPMSV1/generateCapitalFlowPortal`, { schema: { body: FLOW_BODY } }, async (req) => {
     const user = signedInUser(req);
-    return place(slice(), user, req.body as FlowFields, [], undefined);
+    return place(ctx.state, user, req.body as FlowFields, [], undefined);
   });
 
   app.post(`${REST_BASE}/capitalFlowPMSV1/updateCapitalFlowPortal`, { schema: { body: FLOW_BODY } }, async (req) => {
     const user = signedInUser(req);
     const fields = req.body as FlowFields;
     const existing = editableFlow(user, fields);
-    return 'retMsg' in existing ? existing : place(slice(), user, fields, [], existing);
+    return 'retMsg' in existing ? existing : place(ctx.state, user, fields, [], existing);
   });
 
   /** The stored request a user may replace, or the refusal to do so. */
@@ -606,7 +604,7 @@ export const capitalFlowRoutes: RouteArea = (app, ctx) => {
         const user = signedInUser(req);
         if (!req.isMultipart()) throw httpError(400, 'A multipart form is expected.');
         const { fields, enclosures } = await readMultipart(req);
-        return place(slice(), user, fields, enclosures, undefined);
+        return place(ctx.state, user, fields, enclosures, undefined);
       },
     );
     scope.post(
@@ -618,7 +616,7 @@ export const capitalFlowRoutes: RouteArea = (app, ctx) => {
         const { fields, enclosures } = await readMultipart(req);
         checkShape(fields);
         const existing = editableFlow(user, fields);
-        return 'retMsg' in existing ? existing : place(slice(), user, fields, enclosures, existing);
+        return 'retMsg' in existing ? existing : place(ctx.state, user, fields, enclosures, existing);
       },
     );
   });

@@ -99,6 +99,9 @@ function channelsOf(accounts: readonly DemoClientAccount[]) {
   }));
 }
 
+/** The family whose accounts may transact online. */
+const ONLINE_FAMILY = 1001;
+
 function dashboardRecord(user: DemoUser, c: Coverage, mode: string, listCreated: boolean): ClientDashboardData {
   const ids = c.accounts.map((a) => a.clientId);
   const portfolioValue = sum(ids, (id) => accountValue(id));
@@ -148,7 +151,8 @@ function dashboardRecord(user: DemoUser, c: Coverage, mode: string, listCreated:
     singleChannel: advisorList.length <= 1,
     ownerLevelList: 'Y',
     listCreated,
-    onlineTranEnable: 'Y',
+    // Online transactions are switched on for one family of the demo only.
+    onlineTranEnable: c.group.groupId === ONLINE_FAMILY ? 'Y' : 'N',
     notifications: user.designation === 'client' ? dashboardNotices.map((n) => ({ ...n })) : [],
     clientList,
     advisorList,

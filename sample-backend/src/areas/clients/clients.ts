@@ -3,14 +3,17 @@ import { accountFor, groupFor, refusal, visibleGroups } from '../../common/acces
 import { signedInUser } from '../../common/auth.ts';
 import { sendFile } from '../../common/files.ts';
 import { httpError, REST_BASE, type RouteArea } from '../../common/context.ts';
+import { clientListEntry } from '../../data/client-list.ts';
 import { clientGroups, clientListRow, topClientMeasures, type DemoClientGroup } from '../../data/clients.ts';
 import { clientDocFile, clientDocId, clientDocKinds, signatureSvg } from '../../data/demo-files.ts';
 import { menuRightsOf } from '../../data/user-details.ts';
 import type { DemoUser } from '../../data/users.ts';
 import { paramsOf, textField } from '../../common/schemas.ts';
 import type {
+  ClientBankMandateReply,
   ClientDocsReply,
   ClientFilterEntry,
+  ClientListEntry,
   ClientProfileReply,
   ClientSignatureReply,
 } from '../../common/wire.ts';
@@ -18,6 +21,7 @@ import type {
 /** Right of the "Clients" menu entry: the staff's client workspace. */
 const CLIENTS_RIGHT = 4;
 const branches = [...new Set(clientGroups.map((g) => g.branchName))];
+const cities = [...new Set(clientGroups.map((g) => g.city))].sort();
 
 /** Named client lists of the "F" filter. */
 const clientLists: Readonly<Record<string, { name: string; test: (g: DemoClientGroup) => boolean }>> = {
@@ -40,60 +44,119 @@ function idParam(req: FastifyRequest): number {
   return id;
 }
 
+/** The entry of a 1-based position in a list of names, or undefined. */
+const nth = (names: readonly string[], id: string): string | undefined =>
+  /^[0-9]{1,4}$/.test(id) ? names[Number(id) - 1] : undefined;
+
+/** The families of one client-list category entry, in the list's order. */
+function familiesOf(groups: DemoClientGroup[], scope: string, id: string): DemoClientGroup[] {
+  switch (scope) {
+    case 'allClients':
+      return groups;
+    case 'T': {
+      const measure = topClientMeasures[id];
+      if (!measure) throw httpError(400, 'Unknown top-client category.');
+      return [...groups].sort((a, b) => Number(b[measure]) - Number(a[measure]));
+    }
+    case 'relationshipmgr':
+      if (!/^[0-9]{1,8}$/.test(id)) throw httpError(400, 'A numeric relationship manager id is required.');
+      return groups.filter((g) => g.rmId === Number(id));
+    case 'B': {
+      const branch = nth(branches, id);
+      if (!branch) throw httpError(400, 'Unknown branch.');
+      return groups.filter((g) => g.branchName === branch);
+    }
+    case 'C': {
+      const city = nth(cities, id);
+      if (!city) throw httpError(400, 'Unknown city.');
+      return groups.filter((g) => g.city === city);
+    }
+    case 'F': {
+      const list = clientLists[id];
+      if (!list) throw httpError(400, 'Unknown client list.');
+      return groups.filter(list.test);
+    }
+    default:
+      throw httpError(400, 'Unknown client filter.');
+  }
+}
+
+/** The entries of a server category, over the families the user may see. */
+function filterEntries(groups: DemoClientGroup[], code: string): ClientFilterEntry[] {
+  const byPosition = (names: readonly string[], of: (g: DemoClientGroup) => string) =>
+    names
+      .map((name, i) => ({ clientId: i + 1, clientName: name }))
+      .filter((e) => groups.some((g) => of(g) === e.clientName));
+  switch (code) {
+    case 'relationshipmgr': {
+      const rms = new Map(groups.map((g) => [g.rmId, g.rmName]));
+      return [...rms].map(([clientId, clientName]) => ({ clientId, clientName }));
+    }
+    case 'B':
+      return byPosition(branches, (g) => g.branchName);
+    case 'C':
+      return byPosition(cities, (g) => g.city);
+    case 'F':
+      return Object.entries(clientLists)
+        .filter(([, l]) => groups.some(l.test))
+        .map(([clientId, l]) => ({ clientId: Number(clientId), clientName: l.name }));
+    default:
+      throw httpError(400, 'Unknown client filter.');
+  }
+}
+
+/** Bank mandates of an account: five on one, one without its bank codes, none on the trust. */
+function mandatesOf(accountId: number, accountType: string): NonNullable<ClientBankMandateReply['liBankModel']> {
+  const tail = String(accountId).slice(-4);
+  const mandate = (bankName: string, branchName: string, n: number) => ({
+    bankName,
+    branchName,
+    accountType: n % 2 === 0 ? 'Savings' : 'Current',
+    micrNumber: `4000${tail}${n}`,
+    neftCode: `MERB000${tail}`,
+    rtgsCode: `MERB000${tail}`,
+    accountNumber: `XXXXXX${tail}${n}`,
+  });
+  if (accountType === 'T') return [];
+  if (accountId === 2101) {
+    return [
+      mandate('Meridian Bank Ltd', 'Nariman Point', 0),
+      mandate('Deccan Bank Ltd', 'Fort', 1),
+      mandate('Konkan Co-operative Bank', 'Dadar', 2),
+      mandate('Sahyadri Bank', 'Andheri East', 3),
+      mandate('Western Union Bank', 'Powai', 4),
+    ];
+  }
+  if (accountId === 2102) {
+    return [
+      {
+        bankName: 'Deccan Bank Ltd',
+        branchName: 'Fort',
+        accountType: 'Savings',
+        micrNumber: '',
+        neftCode: '',
+        rtgsCode: '',
+        accountNumber: '',
+      },
+    ];
+  }
+  return [mandate('Meridian Bank Ltd', 'Main Branch', 0)];
+}
+
 export const clientsRoutes: RouteArea = (app) => {
   app.get<{ Params: { scope: string; id: string } }>(
     `${REST_BASE}/clientDashboard/clientList/:scope/:id`,
     { schema: { params: paramsOf({ scope: textField(16), id: textField(16) }) } },
-    async (req) => {
+    async (req): Promise<ClientListEntry[]> => {
       const groups = workspaceGroups(signedInUser(req));
-      const { scope, id } = req.params;
-      switch (scope) {
-        case 'null':
-        case 'allClients':
-          return groups.map(clientListRow);
-        case 'T': {
-          const measure = topClientMeasures[id];
-          if (!measure) throw httpError(400, 'Unknown top-client category.');
-          return [...groups].sort((a, b) => Number(b[measure]) - Number(a[measure])).map(clientListRow);
-        }
-        case 'R':
-          return groups.filter((g) => g.rmId === Number(id)).map(clientListRow);
-        case 'B':
-          return groups.filter((g) => g.branchName === branches[Number(id) - 1]).map(clientListRow);
-        case 'F': {
-          const list = clientLists[id];
-          if (!list) throw httpError(400, 'Unknown client list.');
-          return groups.filter(list.test).map(clientListRow);
-        }
-        default:
-          throw httpError(400, 'Unknown client filter.');
-      }
+      return familiesOf(groups, req.params.scope, req.params.id).map(clientListEntry);
     },
   );
 
   app.get<{ Params: { filter: string } }>(
     `${REST_BASE}/clientDashboard/clientFilterList/:filter`,
     { schema: { params: paramsOf({ filter: textField(16) }) } },
-    async (req) => {
-      const groups = workspaceGroups(signedInUser(req));
-      switch (req.params.filter) {
-        case 'R': {
-          const rms = new Map(groups.map((g) => [g.rmId, g.rmName]));
-          return [...rms].map(([clientId, clientName]): ClientFilterEntry => ({ clientId, clientName }));
-        }
-        case 'B':
-          return branches
-            .map((b, i) => ({ clientId: i + 1, clientName: b }))
-            .filter((b) => groups.some((g) => g.branchName === b.clientName));
-        case 'F':
-          return Object.entries(clientLists).map(([clientId, l]) => ({
-            clientId: Number(clientId),
-            clientName: l.name,
-          }));
-        default:
-          throw httpError(400, 'Unknown client filter.');
-      }
-    },
+    async (req): Promise<ClientFilterEntry[]> => filterEntries(workspaceGroups(signedInUser(req)), req.params.filter),
   );
 
   app.get(
@@ -122,27 +185,13 @@ export const clientsRoutes: RouteArea = (app) => {
     { schema: { params: paramsOf({ id: textField(16) }) } },
     async (req) => {
       const { account, group } = accountFor(signedInUser(req), idParam(req));
-      // The second account of a family has no mandate yet, so the pane shows its empty state.
-      const hasMandate = group.owners.flatMap((o) => o.accounts)[0]?.clientId === account.clientId;
       return {
         status: true,
         clientId: account.clientId,
         riskProfile: group.riskProfile,
         riskProfileDate: group.lastReviewDate,
-        liBankMandate: hasMandate
-          ? [
-              {
-                bankName: 'Meridian Bank Ltd',
-                accountNo: `XXXXXX${String(account.clientId).slice(-4)}`,
-                ifscCode: 'MERB0000123',
-                mandateType: 'NACH',
-                mandateLimit: 500000,
-                mandateStatus: 'Active',
-                validTill: '2030-03-31',
-              },
-            ]
-          : [],
-      };
+        liBankModel: mandatesOf(account.clientId, account.accountType),
+      } satisfies ClientBankMandateReply;
     },
   );
 
@@ -184,7 +233,7 @@ export const clientsRoutes: RouteArea = (app) => {
               fileRemarks: kind.fileRemarks,
               receivedOn: kind.receivedOn,
               remarks: kind.remarks,
-              liDocFiles: [{ fileName: kind.fileName, id: clientDocId(account.clientId, kind) }],
+              liDocFiles: kind.files.map((f) => ({ fileName: f.fileName, id: clientDocId(account.clientId, f) })),
             }))
           : [],
       } satisfies ClientDocsReply;

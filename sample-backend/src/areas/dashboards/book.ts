@@ -13,7 +13,7 @@ import type { DemoUser } from '../../data/users.ts';
  */
 
 /** The branch each branch user looks after. */
-const BRANCH_OF: Readonly<Record<number, string>> = { 1007: 'Mumbai - Nariman Point' };
+export const BRANCH_OF: Readonly<Record<number, string>> = { 1007: 'Mumbai - Nariman Point' };
 
 export function bookOf(user: DemoUser): DemoClientGroup[] {
   const groups = visibleGroups(user);

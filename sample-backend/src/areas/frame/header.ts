@@ -2,7 +2,12 @@ import type { FastifyRequest } from 'fastify';
 import type { BackendState } from '../../common/state.ts';
 import { addSeeder } from '../../common/state.ts';
 import { httpError, REST_BASE, type RouteArea } from '../../common/context.ts';
-import { refusal } from '../../common/access.ts';
+import { refusal, visibleGroups } from '../../common/access.ts';
+import { clientListEntry, clientMatches } from '../../data/client-list.ts';
+import type { ClientSearchReply } from '../../common/wire.ts';
+import type { SecuritySearchPortalReply } from '../../common/wire.ts';
+import { LAST_PRICE_DATE } from '../../data/portfolio/calendar.ts';
+import { securitySearchModel } from '../../data/security/exposure.ts';
 import { signedInUser } from '../../common/auth.ts';
 import { pollHeldAwayJob } from '../held-away/held-away.ts';
 import {
@@ -212,15 +217,26 @@ export const headerRoutes: RouteArea = (app, ctx) => {
 };
 
 async function searchPortal(req: FastifyRequest) {
-  signedInUser(req);
+  const user = signedInUser(req);
   const field = (queryText(req, 'searchField') ?? bodyText(req, 'searchField') ?? '').toUpperCase();
   const text = (queryText(req, 'searchFor') ?? bodyText(req, 'searchFor') ?? '').trim().toLowerCase();
   if (!['CLIENT', 'ACCOUNT', 'STRATEGY', 'DISTRIBUTOR', 'SECURITY'].includes(field)) {
     throw httpError(400, 'Unknown search field.');
   }
+  if (field === 'CLIENT') {
+    // Only the families of the user's own book, found by family, member or advisor name.
+    const clientList = visibleGroups(user)
+      .filter((g) => clientMatches(g, text))
+      .map(clientListEntry);
+    return { status: true, clientList } satisfies ClientSearchReply;
+  }
   const matches = searchEntries
     .filter((e) => e.kind === field && (text === '' || e.clientName.toLowerCase().includes(text)))
     .map(({ clientId, clientName }) => ({ clientId, clientName }));
-  if (field === 'SECURITY') return { status: true, securityList: matches };
+  if (field === 'SECURITY') {
+    // The exposure pages read the model of the securities found; the list stays for the others.
+    const model = securitySearchModel(visibleGroups(user), text, LAST_PRICE_DATE) satisfies SecuritySearchPortalReply;
+    return { status: true, securityList: matches, ...model };
+  }
   return { status: true, clientList: matches };
 }

@@ -206,7 +206,7 @@ describe('scope search, client list and profile', () => {
 
   test('a relationship manager lists the own book, top clients in order of the category', async () => {
     const headers = await auth('rm');
-    const all = (await app.inject({ url: `${base}/clientDashboard/clientList/null/0`, headers })).json();
+    const all = (await app.inject({ url: `${base}/clientDashboard/clientList/allClients/1`, headers })).json();
     assert.ok(all.length > 1 && all.every((c: { rmId: number }) => c.rmId === 1003));
     const top = (await app.inject({ url: `${base}/clientDashboard/clientList/T/1`, headers })).json();
     const aum = top.map((c: { aum: number }) => c.aum);
@@ -214,7 +214,9 @@ describe('scope search, client list and profile', () => {
       aum,
       [...aum].sort((a, b) => b - a),
     );
-    const filters = (await app.inject({ url: `${base}/clientDashboard/clientFilterList/R`, headers })).json();
+    const filters = (
+      await app.inject({ url: `${base}/clientDashboard/clientFilterList/relationshipmgr`, headers })
+    ).json();
     assert.deepEqual(filters, [{ clientId: 1003, clientName: 'Rohan Kapoor' }]);
     const bad = await app.inject({ url: `${base}/clientDashboard/clientList/X/1`, headers });
     assert.equal(bad.statusCode, 400);

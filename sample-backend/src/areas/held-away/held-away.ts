@@ -9,6 +9,7 @@ import { decryptField, encryptField } from '../../data/field-crypto.ts';
 import { findProspectGroup, prospectGroups, type DemoProspectGroup } from '../../data/prospects.ts';
 import { INSTALL_SWITCH_OF, menuRightsOf } from '../../data/user-details.ts';
 import type { DemoUser } from '../../data/users.ts';
+import { consentUrlFor } from './cas-tools.ts';
 
 /**
  * Held-away imports: the holders (family members) of a prospect whose outside holdings were
@@ -554,7 +555,11 @@ export const heldAwayRoutes: RouteArea = (app, ctx) => {
         modifiedDt: new Date().toISOString(),
       };
       s.aa.push(request);
-      return { status: true, msg: 'Consent requested.', data: { id: request.id, url: consentUrl(request.id) } };
+      return {
+        status: true,
+        msg: 'Consent requested.',
+        data: { id: request.id, url: consentUrlFor(ctx.state, request.id) },
+      };
     },
   );
 
@@ -604,7 +609,7 @@ export const heldAwayRoutes: RouteArea = (app, ctx) => {
             modifiedDt: a.modifiedDt.slice(0, 10),
             modifiedTime: a.modifiedDt.slice(11, 19),
             status: a.status,
-            url: consentUrl(a.id),
+            url: consentUrlFor(ctx.state, a.id),
           })),
       };
     },
@@ -703,10 +708,6 @@ export const heldAwayRoutes: RouteArea = (app, ctx) => {
     );
   }
 };
-
-function consentUrl(id: number): string {
-  return `${REST_BASE}/aaConsentPage?id=${id}`;
-}
 
 function sealFor(user: DemoUser, text: string): string {
   return encryptField(user.userName, user.id, INSTALL_SWITCH_OF[user.applicationType], text);

@@ -151,11 +151,12 @@ function shareOf(v: unknown): number | null {
 export function allocationProblem(
   flag: string,
   rows: readonly { astCls: string; subModelId: number; staticAlloc: number | null; dynamicFormula: string }[],
+  known: readonly { subModelId: number; subModelName: string; astCls: string }[] = subModels,
 ): string | null {
   if (rows.length === 0) return 'Please add atleast one record';
   for (const row of rows) {
     if (!astClsList.some((a) => a.code === row.astCls)) return `Unknown asset class ${row.astCls}.`;
-    const sub = subModels.find((sm) => sm.subModelId === row.subModelId);
+    const sub = known.find((sm) => sm.subModelId === row.subModelId);
     if (!sub) return `Unknown sub model ${row.subModelId}.`;
     if (sub.astCls !== row.astCls) {
       return `Sub model ${sub.subModelName} belongs to ${nameIn(astClsList, sub.astCls)}, not to ${nameIn(astClsList, row.astCls)}.`;
@@ -495,13 +496,13 @@ export const mainModelRoutes: RouteArea = (app, ctx) => {
             astCls: a.astCls,
             astClsName: nameIn(astClsList, a.astCls),
             subModelId: a.subModelId,
-            subModelName: subModels.find((sm) => sm.subModelId === a.subModelId)?.subModelName ?? '',
+            subModelName: s.subModels.find((sm) => sm.subModelId === a.subModelId)?.subModelName ?? '',
             staticAlloc: a.staticAlloc,
             dynamicFormula: a.dynamicFormula,
             remarks: a.remarks,
           })),
         astClsList,
-        subModelList: subModels.map(({ subModelId, subModelName, astCls }) => ({ subModelId, subModelName, astCls })),
+        subModelList: s.subModels.map(({ subModelId, subModelName, astCls }) => ({ subModelId, subModelName, astCls })),
       } satisfies MainModelAllocReply;
     },
   );
@@ -571,7 +572,7 @@ export const mainModelRoutes: RouteArea = (app, ctx) => {
         dynamicFormula: detail.allocationFlag === 'D' ? String(r.dynamicFormula ?? '') : '',
         remarks: String(r.remarks ?? ''),
       }));
-      const problem = allocationProblem(detail.allocationFlag, rows);
+      const problem = allocationProblem(detail.allocationFlag, rows, s.subModels);
       if (problem) return { errmsg: problem };
       s.allocs = s.allocs.filter((a) => a.modelGrpDtlId !== detail.modelGrpDtlId);
       for (const r of rows) {

@@ -67,11 +67,52 @@ export interface SubModel {
   rows: SubModelRow[];
 }
 
+/** One security of a stored sub model's dimension value. */
+export interface StoredSubSecurity {
+  subModelDtlId: number;
+  symbolCode: string;
+  secAlloc: number;
+  bmIndex: string;
+  /** ISO date the security entered the model. */
+  dateAdded: string;
+  allocPref: string;
+  /** 0 for a single security; the members of a group of alternatives share one code. */
+  groupCode: number;
+  firstSec: boolean;
+  multipleSec: boolean;
+  colInd: number;
+}
+
+/** One dimension value of a stored sub model. */
+export interface StoredSubDimension {
+  dimTypeCode: string;
+  anySecurity: boolean;
+  /** Its own share, for a value held through any security. */
+  allocPer: number;
+  bmIndex: string | null;
+  securities: StoredSubSecurity[];
+}
+
+/** A sub model as the sub-model screens keep it. */
+export interface StoredSubModel {
+  subModelId: number;
+  subModelName: string;
+  subModelDesc: string;
+  astCls: string;
+  dimType: string;
+  updatedOn: string;
+  activated: string;
+  currGroupCode: number;
+  fastUpdateReq: 'Y' | 'N';
+  dims: StoredSubDimension[];
+}
+
 export interface ModelsState {
   models: StoredModel[];
   details: StoredDetail[];
   allocs: StoredAlloc[];
   overrides: StoredOverride[];
+  subModels: StoredSubModel[];
   nextId: number;
 }
 
@@ -171,6 +212,67 @@ export const subModels: readonly SubModel[] = [
 const SLOT = 'models';
 const STAMP = '2025-03-28T10:15:00';
 
+/** Allocation preferences a security of a group of alternatives may take. */
+export const allocPerfList: CodeName[] = [
+  { code: 'P', name: 'Preferred' },
+  { code: 'E', name: 'Equal Split' },
+  { code: 'X', name: 'Existing Holdings Only' },
+];
+
+/** The sub-class code of a value of the "Sub Class" dimension. */
+export const subClassCode = (subClass: string): string => subClass.toUpperCase().replace(/[^A-Z0-9]+/g, '_');
+
+/** The seeded sub models: one security a single, several a group of alternatives, none any security. */
+function seedSubModels(nextDtl: () => number): StoredSubModel[] {
+  let group = 11;
+  return subModels
+    .map((sm): StoredSubModel => ({
+      subModelId: sm.subModelId,
+      subModelName: sm.subModelName,
+      subModelDesc: `${sm.subModelName} (${sm.astCls.toLowerCase()})`,
+      astCls: sm.astCls,
+      dimType: 'SUBCLASS',
+      updatedOn: STAMP,
+      activated: 'Y',
+      currGroupCode: 0,
+      // The quick grid is offered on the equity sub models.
+      fastUpdateReq: sm.astCls === 'EQUITY' ? 'Y' : 'N',
+      dims: sm.rows.map((row) => {
+        const bm = assetClasses.find((a) => a.astCls === sm.astCls)?.benchMarkCode ?? '';
+        if (row.symbols.length === 0) {
+          return {
+            dimTypeCode: subClassCode(row.subClass),
+            anySecurity: true,
+            allocPer: row.percentage,
+            bmIndex: bm,
+            securities: [],
+          };
+        }
+        const alternatives = row.symbols.length > 1;
+        const code = alternatives ? group++ : 0;
+        return {
+          dimTypeCode: subClassCode(row.subClass),
+          anySecurity: false,
+          allocPer: row.percentage,
+          bmIndex: null,
+          securities: row.symbols.map((symbolCode, i) => ({
+            subModelDtlId: nextDtl(),
+            symbolCode,
+            secAlloc: row.percentage,
+            bmIndex: bm,
+            dateAdded: '2024-04-01',
+            allocPref: alternatives ? (i === 0 ? 'P' : 'E') : '',
+            groupCode: code,
+            firstSec: alternatives && i === 0,
+            multipleSec: alternatives,
+            colInd: 0,
+          })),
+        };
+      }),
+    }))
+    .map((sm): StoredSubModel => ({ ...sm, currGroupCode: group }));
+}
+
 function seed(): ModelsState {
   const m = (
     modelGroupId: number,
@@ -254,7 +356,8 @@ function seed(): ModelsState {
   const overrides: StoredOverride[] = [
     { dimOverrideId: 401, modelGroupId: 101, dimType: 'SUBCLASS', ovDimCode: 'FLEXI_CAP', dimCode: 'MULTI_CAP' },
   ];
-  return { models, details, allocs, overrides, nextId: 1000 };
+  let dtlId = 7001;
+  return { models, details, allocs, overrides, subModels: seedSubModels(() => dtlId++), nextId: 1000 };
 }
 
 addSeeder((state) => {

@@ -1,6 +1,7 @@
 import { addSeeder, type BackendState } from '../../common/state.ts';
 import { assetClasses, benchmarks, securities } from '../../data/portfolio/securities.ts';
 import type { CodeName } from '../../common/wire.ts';
+import { channelNames } from '../../data/clients.ts';
 
 /**
  * Demo data of the security-level model portfolios: a master of the demo securities with their
@@ -91,11 +92,10 @@ export const master: readonly MasterSecurity[] = [
 
 export const masterSecurity = (code: string | null | undefined) => master.find((m) => m.symbolCode === code);
 
+/** The schemes (products) a model serves: the lines accounts are serviced through, as "/dashboardOptions/S" lists them. */
 export const schemeList: CodeName[] = [
-  { code: '-1', name: 'Select Scheme' },
-  { code: 'SCH-GRW', name: 'Orvanta Growth Scheme' },
-  { code: 'SCH-BAL', name: 'Orvanta Balanced Scheme' },
-  { code: 'SCH-INC', name: 'Orvanta Income Scheme' },
+  { code: '-1', name: 'All Products' },
+  ...channelNames.map((name, i) => ({ code: String(i + 1), name })),
 ];
 export const currencyList: CodeName[] = [
   { code: 'INR', name: 'Indian Rupee' },
@@ -202,7 +202,7 @@ function seed(): ModelPortfolioState {
       modelType: 'D',
       investmentPhilosophy: 'Growth',
       capitalization: 'Large Cap',
-      schemeId: 'SCH-GRW',
+      schemeId: '4',
       dimType: 'SECURITY',
       initInvestment: 10_000_000,
       activationDate: '2024-04-01',
@@ -237,7 +237,7 @@ function seed(): ModelPortfolioState {
       modelType: 'S',
       investmentPhilosophy: 'Balanced',
       capitalization: 'Multi Cap',
-      schemeId: 'SCH-BAL',
+      schemeId: '1',
       dimType: 'SECURITY',
       initInvestment: null,
       activationDate: '2024-06-01',
@@ -269,7 +269,7 @@ function seed(): ModelPortfolioState {
       modelType: 'S',
       investmentPhilosophy: 'Income',
       capitalization: 'Debt',
-      schemeId: 'SCH-INC',
+      schemeId: '3',
       dimType: 'SECURITY',
       initInvestment: null,
       activationDate: '2024-06-01',

@@ -44,7 +44,7 @@ test('model portfolio routes', async (t) => {
       investmentPhilosophy: 'Growth',
       styleNInvPhiDesc: null,
       capitalization: 'Large',
-      schemeId: 'SCH-GRW',
+      schemeId: '4',
       dimType: 'SECURITY',
       changeDate: '2025-04-01T00:00:00.000+05:30',
       modelRefCode: null,
@@ -136,8 +136,6 @@ test('model portfolio routes', async (t) => {
   });
 
   await t.test('look-ups', async () => {
-    const schemes = (await get('dashboardOptions/S')).json();
-    assert.ok(schemes.some((s: { code: string }) => s.code === '-1'));
     const picks = (
       await get('pickListSymbolDetails?searchFor=orv&changeDate=&dimType=&symType=m&detailType=MF_EQ&baseCurrency=')
     ).json();

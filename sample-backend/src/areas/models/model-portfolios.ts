@@ -303,14 +303,7 @@ export const modelPortfolioRoutes: RouteArea = (app, ctx) => {
     };
   });
 
-  app.get(
-    `${REST_BASE}/dashboardOptions/:type`,
-    { schema: { params: paramsOf({ type: textField(4) }) } },
-    async (req) => {
-      guard(req);
-      return (req.params as { type: string }).type === 'S' ? schemeList : [];
-    },
-  );
+  // The scheme list is "/dashboardOptions/S", served once for every area.
   app.get(`${REST_BASE}/getCurrencyList`, async (req) => (guard(req), currencyList));
   app.get(`${REST_BASE}/getDimentionList`, async (req) => (guard(req), dimensionList));
   app.get(`${REST_BASE}/list/getAssetClassList`, async (req) => (guard(req), assetClassList));

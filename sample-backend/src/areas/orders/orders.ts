@@ -37,7 +37,7 @@ import {
  * badge counts of the header count the same orders.
  */
 
-interface StoredBatch {
+export interface StoredBatch {
   batchId: number;
   clientId: number;
   status: 'P' | 'A' | 'R';
@@ -47,9 +47,18 @@ interface StoredBatch {
   paymentURL: string;
   accountingTrxnFlag: string;
   bseOdrStatusFlag: 'Y' | 'N';
+  /** Set for batches made from the batch list: how they were made and what waits on them. */
+  createdByClientFlag?: 'Y' | 'N';
+  mfPlatformId?: number;
+  note?: string;
+  paymentFlag?: string;
+  bankDetails?: string;
+  enclosureFileName?: string;
+  /** List requests still to answer before the exchange's payment link is out (0: none pending). */
+  paymentLinkAfter?: number;
 }
 
-interface StoredOrder {
+export interface StoredOrder {
   orderReqId: number;
   clientId: number;
   batchId: number;
@@ -64,15 +73,25 @@ interface StoredOrder {
   quantity: number | null;
   createdByClientFlag: 'Y' | 'N';
   notes: string;
+  /** Fields the batch list shows and its verification and batch steps set. */
+  mfPlatformId?: number;
+  dpClientId?: string;
+  mfUCC?: string;
+  subTranType?: string;
+  mandateId?: string;
+  buyOrderDate?: string;
+  orderType?: string;
+  freq?: string;
+  totalInstallment?: number;
 }
 
-interface OrderDesk {
+export interface OrderDesk {
   nextId: number;
   orders: StoredOrder[];
   batches: StoredBatch[];
 }
 
-const SYMTYPE_TEXT: Readonly<Record<string, string>> = {
+export const SYMTYPE_TEXT: Readonly<Record<string, string>> = {
   s: 'Shares',
   m: 'Mutual Fund',
   b: 'Bonds',
@@ -82,7 +101,7 @@ const SYMTYPE_TEXT: Readonly<Record<string, string>> = {
   a: 'Non-unitised Asset',
 };
 
-const STATUS_TEXT: Readonly<Record<StoredOrder['status'], string>> = {
+export const STATUS_TEXT: Readonly<Record<StoredOrder['status'], string>> = {
   N: 'New',
   P: 'Pending client approval',
   A: 'Approved',
@@ -128,6 +147,7 @@ function seedDesk(): OrderDesk {
   for (const clientId of [2401, 2402, 2701, 2702, 2801, 3001, 3002, 3011, 3021]) {
     add(clientId, 0, 'N', clientId % 2 ? 'MF-OLQD' : 'MF-ONIF', 25000 + (clientId % 7) * 5000);
   }
+  seedBatchListDays(orders, () => id++);
   const batches: StoredBatch[] = [
     {
       batchId: 501,
@@ -155,19 +175,73 @@ function seedDesk(): OrderDesk {
   return { nextId: id, orders, batches };
 }
 
+/**
+ * Days before the business date whose orders the batch list works through, each account on its
+ * own day or its own account so that the demos and tests of one do not move another's orders:
+ * 27 March, the Sharma family (a buy, a sell of units the folio does not hold, a SIP and a share
+ * buy beyond the cash; the HUF has no order workflow); 26 March, the Reddy family's accounts for
+ * bulk batches (the LLP without workflow); 25 March, the Kulkarni family's own fund buy.
+ */
+export const BATCH_LIST_DAYS = { verify: '2025-03-27', bulk: '2025-03-26', client: '2025-03-25' } as const;
+
+function seedBatchListDays(orders: StoredOrder[], nextId: () => number): void {
+  const put = (
+    clientId: number,
+    orderDate: string,
+    code: string,
+    transType: string,
+    amount: number,
+    extra: Partial<StoredOrder> = {},
+  ) => {
+    const security = orderable(code);
+    if (!security) throw new Error(`no orderable ${code}`);
+    orders.push({
+      orderReqId: nextId(),
+      clientId,
+      batchId: 0,
+      orderDate,
+      status: 'N',
+      symType: security.symType,
+      symbolCode: code,
+      symbolName: security.name,
+      transType,
+      transTypeDesc: TRANS_TEXT[transType] ?? transType,
+      amount,
+      quantity: null,
+      createdByClientFlag: 'N',
+      notes: '',
+      ...(security.symType === 'm' ? { mfPlatformId: 3, dpClientId: `${security.amcCode}${clientId}` } : {}),
+      ...extra,
+    });
+  };
+  const { verify, bulk, client } = BATCH_LIST_DAYS;
+  put(2701, verify, 'MF-OBCG', 'BY-', 40000, { orderType: 'A' });
+  put(2701, verify, 'MF-ONIF', 'SL+', 0, { quantity: 2500, dpClientId: '', notes: 'Rebalancing' });
+  put(2701, verify, 'MF-OLQD', 'SIP', 5000, { freq: 'M', totalInstallment: 24, notes: 'Goal: education' });
+  put(2701, verify, 'KAVERIPH', 'BY-', 186840, { quantity: 150, notes: 'Client request' });
+  put(2702, verify, 'MF-OBCG', 'BY-', 30000);
+  put(3001, bulk, 'MF-OBCG', 'BY-', 160000, { orderType: 'A', notes: 'Rebalancing' });
+  put(3002, bulk, 'KAVERIPH', 'BY-', 62280, { quantity: 50, orderType: 'N', notes: 'Client request' });
+  put(3011, bulk, 'MF-ONIF', 'SL+', 0, { quantity: 900, orderType: 'A', notes: 'Rebalancing' });
+  put(3021, bulk, 'MF-OLQD', 'BY-', 80000, { orderType: 'A', notes: 'Liquidity' });
+  put(3201, client, 'MF-ONIF', 'BY-', 10000, { createdByClientFlag: 'Y', mfPlatformId: 4 });
+}
+
+const TRANS_TEXT: Readonly<Record<string, string>> = { 'BY-': 'Buy', 'SL+': 'Sell', SIP: 'SIP', SWO: 'Switch' };
+
 addSeeder((state: BackendState) => {
   state['orders'] = seedDesk();
 });
 
-function deskOf(state: BackendState): OrderDesk {
+export function deskOf(state: BackendState): OrderDesk {
   return state['orders'] as OrderDesk;
 }
 
-function accountsOf(group: DemoClientGroup): DemoClientAccount[] {
+export function accountsOf(group: DemoClientGroup): DemoClientAccount[] {
   return group.owners.flatMap((owner) => owner.accounts);
 }
 
-function visibleAccountIds(user: DemoUser): Set<number> {
+export function visibleAccountIds(user: DemoUser): Set<number> {
   return new Set(visibleGroups(user).flatMap((g) => accountsOf(g).map((a) => a.clientId)));
 }
 
@@ -218,10 +292,12 @@ function matches(security: OrderableSecurity, key: string): boolean {
   return security.name.toLowerCase().includes(needle) || security.code.toLowerCase().includes(needle);
 }
 
-function orderParams(user: DemoUser): Record<string, string> {
+export function orderParams(user: DemoUser): Record<string, string> {
   const params = { ...(buildUserDetail(user)['params'] as Record<string, string>) };
   // The administrator's firm picks order reasons from a list; the others write notes.
   if (user.userName === 'admin') params['AUTO_POPULATE_NOTES'] = 'N';
+  // Staff choose the fund platform of an account's unbatched orders on the batch list.
+  params['AUTO_PLATFORM_SELECTION'] = 'N';
   return params;
 }
 
@@ -237,7 +313,7 @@ const EXPIRIES: CodeName[] = [
 ];
 
 /** Orders the user may see: a client its family's, staff their book's. */
-function visibleOrders(user: DemoUser, desk: OrderDesk): StoredOrder[] {
+export function visibleOrders(user: DemoUser, desk: OrderDesk): StoredOrder[] {
   const ids = visibleAccountIds(user);
   return desk.orders.filter((o) => ids.has(o.clientId));
 }
@@ -305,9 +381,9 @@ const orderBody = bodyOf(
   ['clientId', 'symType', 'symbolCode', 'transType'],
 );
 
-const SELLS = new Set(['SL+', 'SWO', 'SWP', 'STP', 'BTS', 'SLS']);
+export const SELLS = new Set(['SL+', 'SWO', 'SWP', 'STP', 'BTS', 'SLS']);
 
-interface PostedOrder {
+export interface PostedOrder {
   clientId: number | string;
   symType: string;
   symbolCode: string;
@@ -633,3 +709,11 @@ export const orderRoutes: RouteArea = (app, ctx) => {
     },
   );
 };
+
+/**
+ * Places an order request for another area (the bulk switch's generation) the way the order
+ * drawers' post does: the new request id, or 0 when refused.
+ */
+export function placeOrderRequest(state: BackendState, user: DemoUser, order: PostedOrder): number {
+  return acceptOrder(user, deskOf(state), order);
+}

@@ -40,12 +40,12 @@ const tran = (id: number, query: string, user = 'pmsclient') =>
   );
 
 describe('PMS accounts', () => {
-  test('the client and the PMS RM get the Rao accounts; the advisory RM none', async () => {
+  test('the client and the PMS RM get the Rao accounts on their five strategies; the advisory RM none', async () => {
     for (const user of ['pmsclient', 'pmsrm']) {
       const list = await json<AccountListItem[]>('/clientDashboard/accountListPMS/NONE/NONE/0', user);
       assert.deepEqual(
         list.map((a) => a.clientId),
-        [3101, 3102],
+        [3101, 3102, 3103, 3104, 3105, 3106],
       );
       assert.equal(list[0].clientNameOri, 'Ishita Rao - PMS Growth');
     }

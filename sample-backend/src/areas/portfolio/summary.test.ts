@@ -107,13 +107,13 @@ test('the relationship manager sees both families; the smaller one holds fewer c
 test('a scope without holdings answers empty lists, never NaN', async () => {
   const app = await portfolioApp();
   const res = await app.inject({
-    url: `${base}/clientPerformance/perfMobileDataPMS?mode=1y&scope=G&scopeId=1101&schemeId=-1&asOnDate=2025-03-31&bmSeq=0&rorType=TWRR`,
+    url: `${base}/clientPerformance/perfMobileDataPMS?mode=1y&scope=G&scopeId=1106&schemeId=-1&asOnDate=2025-03-31&bmSeq=0&rorType=TWRR`,
     headers: { 'x-test-user': 'rm' },
   });
   assert.equal(res.statusCode, 200);
   assert.ok(!res.body.includes('NaN') && !res.body.includes('null'));
   const perf = await app.inject({
-    url: `${base}/clientPerformance/perfMobileData?mode=1y&scope=G&scopeId=1101&schemeId=-1&asOnDate=2025-03-31&bmSeq=0&rorType=TWRR&pmsOneLiner=N`,
+    url: `${base}/clientPerformance/perfMobileData?mode=1y&scope=G&scopeId=1106&schemeId=-1&asOnDate=2025-03-31&bmSeq=0&rorType=TWRR&pmsOneLiner=N`,
     headers: { 'x-test-user': 'rm' },
   });
   assert.deepEqual((perf.json() as { dataList: unknown[] }).dataList, []);

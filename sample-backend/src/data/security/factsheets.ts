@@ -330,6 +330,27 @@ function kindFields(entry: CatalogueEntry, asOn: string): Partial<SecurityFactsh
   }
 }
 
+/** The fund's and its benchmark's return over a period, where the price history reaches back. */
+function periodReturns(entry: CatalogueEntry, months: number, asOn: string) {
+  const from = addMonths(asOn, -months);
+  const found = dayOf(from) >= dayOf(FIRST_PRICE_DATE);
+  const path = pathOf(entry);
+  const bm = benchmarkOf(entry.benchMarkCode);
+  return {
+    fundFound: found,
+    bmFound: found && !!bm,
+    fundPer: found ? pct(priceOn(path, from), priceOn(path, asOn)) : 0,
+    bmPer: found && bm ? pct(benchmarkLevelOn(bm, from), benchmarkLevelOn(bm, asOn)) : 0,
+  };
+}
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+/** "31-Mar-2025" from "2025-03-31". */
+function asOnText(iso: string): string {
+  const [y, m, d] = iso.split('-');
+  return `${d}-${MONTHS[Number(m) - 1]}-${y}`;
+}
+
 export function factsheetOf(entry: CatalogueEntry, asOn: string, isInWatchlist: 'Y' | 'N'): SecurityFactsheetData {
   const mode = '3y';
   const risk = riskOf(entry);
@@ -344,9 +365,12 @@ export function factsheetOf(entry: CatalogueEntry, asOn: string, isInWatchlist: 
     asOnDate: asOn,
     isInWatchlist,
     mode,
-    periodList: PERIODS.map((p) => ({ mode: p.mode, name: p.name })),
+    periodList: PERIODS.map((p) => ({ mode: p.mode, name: p.name, ...periodReturns(entry, p.months, asOn) })),
     ...chartSeries(entry, mode, asOn),
+    asOnDateStr: asOnText(asOn),
+    amcCode: entry.amcCode,
     amcName: entry.amcName,
+    bmReq: !!benchmarkOf(entry.benchMarkCode),
     riskGrade: risk,
     riskGradeImg: risk ? RISK_IMAGES[risk] : '',
     ...(product && symbolCode ? { productDetail } : {}),

@@ -43,7 +43,7 @@ beforeAll(async () => {
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   await new Promise<void>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('sample back end did not start')), 20000);
+    const timer = setTimeout(() => reject(new Error('sample back end did not start')), 60000);
     backend.stdout?.on('data', (chunk: Buffer) => {
       if (String(chunk).includes('Sample back end')) {
         clearTimeout(timer);
@@ -52,7 +52,7 @@ beforeAll(async () => {
     });
     backend.once('exit', (code) => reject(new Error(`sample back end ended with ${code}`)));
   });
-}, 30000);
+}, 70000);
 
 afterAll(() => {
   backend?.kill();

@@ -12,6 +12,12 @@ export interface FirmInstallation {
    * by a pattern. The firm's server must allow the same hosts in its policy header.
    */
   allowedScripts: readonly string[];
+  /**
+   * Address of the payment gateway's web checkout script, loaded by the start page. A path
+   * (starting with "/") names a script of the firm's own server; a full address must also be
+   * listed in `allowedScripts`.
+   */
+  paymentCheckoutScript: string;
   ssoClientId: string;
   ssoDiscoveryUrl: string;
   /** The portal's own origin + "/orvanta/portal/sign-in". */

@@ -4,10 +4,17 @@ export interface ClientFilterEntry {
   clientName: string;
 }
 
-/** One client of the staff's client list. */
+/** One client (family) of the staff's client list, or of a client search. */
 export interface ClientListEntry {
   clientId: number;
   clientName: string;
+  portfolioValue: number;
+  /** The first trade's date as the server writes it; empty without holdings. */
+  inceptionDateStr?: string;
+  /** The family's outside advisor, when it has one. */
+  advisorName?: string;
+  /** The scope the id belongs to ("G" for a family). */
+  scope: string;
   [field: string]: unknown;
 }
 
@@ -29,6 +36,22 @@ export interface ClientProfileReply {
   [field: string]: unknown;
 }
 
+/** A bank mandate of one account; every field is a text, empty when not on record. */
+export interface ClientBankMandate {
+  bankName: string;
+  branchName: string;
+  accountType: string;
+  micrNumber: string;
+  neftCode: string;
+  rtgsCode: string;
+  accountNumber: string;
+}
+
+export interface ClientBankMandateReply {
+  liBankModel?: ClientBankMandate[];
+  [field: string]: unknown;
+}
+
 export interface ClientSignatureReply {
   signatureFileName?: string | null;
   [field: string]: unknown;
@@ -36,7 +59,8 @@ export interface ClientSignatureReply {
 
 export interface ClientDocFile {
   fileName: string;
-  id: number;
+  /** Absent for a file the server lists but cannot send. */
+  id?: number | null;
 }
 
 export interface ClientDoc {

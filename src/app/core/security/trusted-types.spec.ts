@@ -44,4 +44,12 @@ describe('trusted types', () => {
   it('nothing loads when the firm allows no script', () => {
     expect(trustedScriptUrl('https://a.example/x.js', [''], {} as Window)).toBeUndefined();
   });
+
+  it('the one script policy judges each address by its own caller’s list', () => {
+    const { win } = fakeWindow();
+    const first = trustedScriptUrl('https://a.example/tag.js', ['https://a.example/'], win);
+    const second = trustedScriptUrl('https://b.example/pay.js', ['https://b.example/'], win);
+    expect(first).toEqual({ trusted: 'https://a.example/tag.js' });
+    expect(second).toEqual({ trusted: 'https://b.example/pay.js' });
+  });
 });

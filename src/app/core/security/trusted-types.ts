@@ -36,6 +36,8 @@ export function installClearingPolicy(win: Window | null | undefined = globalThi
 }
 
 let scriptPolicy: TrustedTypePolicyLike | null | undefined;
+/** The list of the call under way: the one policy serves callers with lists of their own. */
+let allowedNow: readonly string[] = [];
 
 /**
  * Whether `url` lies under one of the firm's allowed script addresses: same origin (so an entry
@@ -74,7 +76,12 @@ export function trustedScriptUrl(
   const tt = factory(win);
   if (!tt) return url;
   scriptPolicy ??= tt.createPolicy('orvanta#scripts', {
-    createScriptURL: (address) => (isAllowedScript(address, allowed) ? address : null),
+    createScriptURL: (address) => (isAllowedScript(address, allowedNow) ? address : null),
   });
-  return scriptPolicy.createScriptURL(url) as object;
+  allowedNow = allowed;
+  try {
+    return scriptPolicy.createScriptURL(url) as object;
+  } finally {
+    allowedNow = [];
+  }
 }

@@ -84,15 +84,44 @@ describe('ClientsService', () => {
     expect(http.get).toHaveBeenCalledTimes(2);
   });
 
-  it('forgets the selected client, the profile and the list at sign-out', async () => {
+  it('forgets the criteria, the selected client, the detail flag, the profile and the list at sign-out', async () => {
     const { clients, http, events } = setup(() =>
       of({ liClientModel: [{ clientId: 1, clientName: 'A', accountType: 'I', channelName: '' }] }),
     );
-    clients.setSelectedClient({ clientId: 1, clientName: 'A' });
+    clients.setSelectedFilterCriteria('relationshipmgr', 1003, 'Rohan Kapoor');
+    clients.setSelectedClient({ clientId: 1, clientName: 'A', portfolioValue: 0, scope: 'G' });
+    clients.showClientDetail = true;
     await firstValueFrom(clients.loadClientProfileData(11));
     events.announceSignedOut();
     expect(clients.getSelectedClient()).toBeUndefined();
+    expect(clients.selectedFilterScope).toBeNull();
+    expect(clients.scopeName).toBeUndefined();
+    expect(clients.showClientDetail).toBe(false);
     await firstValueFrom(clients.loadClientProfileData(11));
+    expect(http.get).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps a list reply only when the criteria are unchanged since its request', async () => {
+    const answers: Subject<unknown>[] = [];
+    const { clients, http } = setup(() => {
+      const answer = new Subject<unknown>();
+      answers.push(answer);
+      return answer;
+    });
+    clients.setSelectedFilterCriteria('allClients', '1', 'Assets Under Management');
+    const first = firstValueFrom(clients.loadAllClientList());
+    clients.setSelectedFilterCriteria('relationshipmgr', 1003, 'Rohan Kapoor');
+    answers[0].next([{ clientId: 1, clientName: 'Old' }]);
+    answers[0].complete();
+    await first;
+    const second = firstValueFrom(clients.loadAllClientList());
+    expect(http.get).toHaveBeenCalledTimes(2);
+    expect(http.get.mock.calls[1][0]).toBe(`${BASE}/clientDashboard/clientList/relationshipmgr/1003`);
+    answers[1].next([{ clientId: 2, clientName: 'New' }]);
+    answers[1].complete();
+    await second;
+    const held = await firstValueFrom(clients.loadAllClientList());
+    expect(held.map((c) => c.clientName)).toEqual(['New']);
     expect(http.get).toHaveBeenCalledTimes(2);
   });
 

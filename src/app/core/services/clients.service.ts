@@ -1,10 +1,10 @@
 import { HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Observable, Subject, of, tap } from 'rxjs';
 import { AuthService } from '../auth/auth.service';
-import { SessionEventsService } from '../auth/session-events.service';
+import { clearAtSignOut } from '../auth/session-events.service';
 import type {
+  ClientBankMandateReply,
   ClientDocsReply,
   ClientFilterEntry,
   ClientListEntry,
@@ -42,6 +42,8 @@ export class ClientsService {
   private filterId: number | string = 0;
   scopeName: string | undefined;
   private clientList: ClientListEntry[] | undefined;
+  /** Counts criteria changes, so a list reply asked for earlier criteria is not kept. */
+  private criteriaVersion = 0;
   private selectedClient: ClientListEntry | undefined;
   private profileCache: { id: number | string; reply: ClientProfileReply } | undefined;
 
@@ -50,14 +52,19 @@ export class ClientsService {
   readonly globalSearch = new Subject<boolean>();
 
   constructor() {
-    // The next user of the same device must not find the last user's clients.
-    inject(SessionEventsService)
-      .signedOut$.pipe(takeUntilDestroyed())
-      .subscribe(() => {
-        this.profileCache = undefined;
-        this.selectedClient = undefined;
-        this.clientList = undefined;
-      });
+    // The next user of the same device must not find the last user's clients, filter or choice.
+    clearAtSignOut(() => {
+      this.resetSelectedFilterCriteria();
+      this.scopeName = undefined;
+      this.profileCache = undefined;
+      this.selectedClient = undefined;
+      this.showClientDetail = false;
+    });
+  }
+
+  /** The category code of the criteria; null before any choice. */
+  get selectedFilterScope(): string | null {
+    return this.filterScope;
   }
 
   private get base(): string {
@@ -69,22 +76,32 @@ export class ClientsService {
     this.filterId = id;
     this.scopeName = name;
     this.clientList = undefined;
+    this.criteriaVersion++;
   }
 
   resetSelectedFilterCriteria(): void {
     this.filterScope = null;
     this.filterId = 0;
     this.clientList = undefined;
+    this.criteriaVersion++;
   }
 
+  /**
+   * The clients of the criteria, from memory while they are unchanged. A reply is kept only
+   * when the criteria are still those it was asked for, so an earlier category's late reply
+   * never becomes the list of the current one.
+   */
   loadAllClientList(): Observable<ClientListEntry[]> {
     if (this.clientList) {
       return of(this.clientList);
     }
+    const version = this.criteriaVersion;
     const url = `${this.base}/clientDashboard/clientList/${seg(this.filterScope)}/${seg(this.filterId)}`;
-    return this._httpClient
-      .get<ClientListEntry[]>(url, { headers: FORM_HEADERS })
-      .pipe(tap((list) => (this.clientList = list)));
+    return this._httpClient.get<ClientListEntry[]>(url, { headers: FORM_HEADERS }).pipe(
+      tap((list) => {
+        if (version === this.criteriaVersion && Array.isArray(list)) this.clientList = list;
+      }),
+    );
   }
 
   clientSearch(searchText: string): Observable<ClientSearchReply> {
@@ -121,10 +138,11 @@ export class ClientsService {
       .pipe(tap((reply) => (this.profileCache = { id: groupId, reply })));
   }
 
-  loadClientProfileBankMandateData(accountId: number | string): Observable<unknown> {
-    return this._httpClient.get(`${this.base}/clientProfileRiskProfile/client/${seg(accountId)}`, {
-      headers: JSON_HEADERS,
-    });
+  loadClientProfileBankMandateData(accountId: number | string): Observable<ClientBankMandateReply> {
+    return this._httpClient.get<ClientBankMandateReply>(
+      `${this.base}/clientProfileRiskProfile/client/${seg(accountId)}`,
+      { headers: JSON_HEADERS },
+    );
   }
 
   loadClientProfileSignatureData(accountId: number | string): Observable<ClientSignatureReply> {
@@ -136,6 +154,11 @@ export class ClientsService {
   /** Fetched through `HttpService` so the token travels in the header, never in the address. */
   getClientProfileSignatureFileURL(accountId: number | string): string {
     return `${this.base}/clientProfileSignatureFileBlob/client/${seg(accountId)}`;
+  }
+
+  /** The signature image of an account, as raw data for an object URL. */
+  loadClientProfileSignatureFile(accountId: number | string): Observable<Blob> {
+    return this._httpClient.get(this.getClientProfileSignatureFileURL(accountId), { responseType: 'blob' });
   }
 
   loadClientProfileDocsData(accountId: number | string): Observable<ClientDocsReply> {

@@ -33,26 +33,6 @@ export interface NoteSelection {
   notesId: number | string;
 }
 
-/** Request of the investment policy review dialog when it opens a stored IPS job. */
-export interface IpsReviewRequest {
-  scope: string;
-  scopeId: string;
-  asOnDate: string;
-  whatIfFlag: string;
-  excludeHeldAway: string;
-  orderFlag: string;
-  isNotification: boolean;
-  ipsJobId: number | string;
-}
-
-/** Hand-over of a batch to the checkout or batch-orders pages that a notification opens. */
-export interface NotificationBatchSelection {
-  clientId: string;
-  batchId: number | string;
-  /** "cart" for the client checkout pages, "orders" for the batch orders list. */
-  target: 'cart' | 'orders';
-}
-
 /** The user's notifications, their unread count and the web notification details. */
 @Injectable({ providedIn: 'root' })
 export class NotificationService {
@@ -66,24 +46,16 @@ export class NotificationService {
   notification: NotificationItem | null = null;
 
   /**
-   * Requests from the panel to screens that live in later features (note chat drawer,
-   * investment policy review dialog, checkout and batch pages). They are events: a screen
-   * listens while it exists; the batch hand-over also stays readable in `batchSelection`.
+   * Requests from the panel to screens that live in later features (the note chat drawer).
+   * They are events: a screen listens while it exists.
    */
   readonly noteSelected = new Subject<NoteSelection>();
-  readonly ipsReviewRequested = new Subject<IpsReviewRequest>();
-  readonly batchSelected = new BehaviorSubject<NotificationBatchSelection | null>(null);
 
   constructor() {
     clearAtSignOut(() => {
       this.notiUnreadCount.next(null);
       this.notification = null;
-      this.batchSelected.next(null);
     });
-  }
-
-  get batchSelection(): NotificationBatchSelection | null {
-    return this.batchSelected.value;
   }
 
   loadNotificationList(): Observable<NotificationItem[] | null> {

@@ -1,55 +1,58 @@
 import { TestBed } from '@angular/core/testing';
-import { Observable, firstValueFrom, of, throwError } from 'rxjs';
+import { BehaviorSubject, Observable, firstValueFrom, of, throwError } from 'rxjs';
 import { AuthService } from '@core/auth/auth.service';
 import { HttpService } from '@core/services/http.service';
 import { NotificationService } from '@core/services/notification.service';
-import { FrameOrderCounts } from './order-badges';
-
-/** A transport whose next reply is given by the test: a body, or a failure. */
-function setUp() {
-  let reply: () => Observable<unknown> = () => of({});
-  TestBed.configureTestingModule({
-    providers: [
-      { provide: HttpService, useValue: { get: () => reply() } },
-      { provide: AuthService, useValue: { getBaseUrl: () => '/orvanta/app' } },
-    ],
-  });
-  return {
-    answer: (body: unknown) => (reply = () => of(body)),
-    fail: () => (reply = () => throwError(() => new Error('Something went wrong in API call.'))),
-  };
-}
+import type { OrderServicesHandle } from '@shared/hooks/order-services';
+import { HeaderOrderCounts } from './order-badges';
 
 const settle = (source: Observable<unknown>) => firstValueFrom(source).catch(() => undefined);
 
-describe('header badge counts when their request fails', () => {
-  it.each([
-    {
-      badge: 'cart',
-      body: { myCartCount: 2 },
-      ask: () => TestBed.inject(FrameOrderCounts).getCartPendingCount('CART'),
-      holder: () => TestBed.inject(FrameOrderCounts).pendingCartCount,
-    },
-    {
-      badge: 'payments',
-      body: { paymentCount: 3 },
-      ask: () => TestBed.inject(FrameOrderCounts).getCartPendingCount('BOTH'),
-      holder: () => TestBed.inject(FrameOrderCounts).pendingPaymentCount,
-    },
-    {
-      badge: 'unread notifications',
-      body: { count: 5 },
-      ask: () => TestBed.inject(NotificationService).getUnreadNoficationCount(),
-      holder: () => TestBed.inject(NotificationService).notiUnreadCount,
-    },
-  ])('the $badge badge drops its old figure instead of keeping it', async ({ body, ask, holder }) => {
-    const http = setUp();
-    http.answer(body);
-    await settle(ask());
-    expect(await firstValueFrom(holder())).toBeGreaterThan(0);
+describe('header badge counts', () => {
+  it('hand out the order services’ own holders once their code has loaded, loading it once', async () => {
+    const orders = new BehaviorSubject<number | null>(null);
+    const cart = new BehaviorSubject<number | null>(null);
+    const services: OrderServicesHandle = {
+      orders: {
+        pendingOrderCount: orders,
+        getPendingOrderCount: () => of(orders.next(4)),
+        setBatchOrderDetail: () => undefined,
+      },
+      cart: {
+        pendingCartCount: cart,
+        getCartPendingCount: () => of(cart.next(2)),
+        setBatchOrderCartDetail: () => undefined,
+      },
+    };
+    const load = vi.fn(() => Promise.resolve(services));
+    const counts = new HeaderOrderCounts(load);
+    expect(await firstValueFrom(counts.pendingOrderCount)).toBeNull();
+    await settle(counts.getPendingOrderCount());
+    await settle(counts.getCartPendingCount('CART'));
+    expect(await firstValueFrom(counts.pendingOrderCount)).toBe(4);
+    expect(await firstValueFrom(counts.pendingCartCount)).toBe(2);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
 
-    http.fail();
-    await settle(ask());
-    expect(await firstValueFrom(holder())).toBeNull();
+  it('stay empty without a loader', async () => {
+    const counts = new HeaderOrderCounts(null);
+    await settle(counts.getCartPendingCount('CART'));
+    expect(await firstValueFrom(counts.pendingCartCount)).toBeNull();
+  });
+
+  it('the unread notifications badge drops its old figure when its request fails', async () => {
+    let reply: () => Observable<unknown> = () => of({ count: 5 });
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: HttpService, useValue: { get: () => reply() } },
+        { provide: AuthService, useValue: { getBaseUrl: () => '/orvanta/app' } },
+      ],
+    });
+    const service = TestBed.inject(NotificationService);
+    await settle(service.getUnreadNoficationCount());
+    expect(await firstValueFrom(service.notiUnreadCount)).toBe(5);
+    reply = () => throwError(() => new Error('Something went wrong in API call.'));
+    await settle(service.getUnreadNoficationCount());
+    expect(await firstValueFrom(service.notiUnreadCount)).toBeNull();
   });
 });

@@ -1,4 +1,5 @@
-import type { IpsReviewRequest, NotificationItem } from '@core/services/notification.service';
+import type { NotificationItem } from '@core/services/notification.service';
+import type { IpsReviewRequest } from '@shared/hooks/ips-review-dialog';
 
 /** Where opening a notification leads; the panel carries it out. */
 export type NotificationAction =

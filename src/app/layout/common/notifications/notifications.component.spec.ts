@@ -1,7 +1,7 @@
 import { OverlayContainer } from '@angular/cdk/overlay';
 import { TestBed } from '@angular/core/testing';
 import { MatDialog } from '@angular/material/dialog';
-import { provideRouter } from '@angular/router';
+import { Router, provideRouter } from '@angular/router';
 import { BehaviorSubject, of } from 'rxjs';
 import { AuthService } from '@core/auth/auth.service';
 import { FakePushNotifications } from '@core/device/push-notifications.fake';
@@ -9,10 +9,11 @@ import { PUSH_NOTIFICATIONS } from '@core/device/push-notifications.port';
 import { PushService } from '@core/device/push.service';
 import { NotificationService } from '@core/services/notification.service';
 import { UserService } from '@core/services/user.service';
+import { ORDER_SERVICES, OrderServicesHandle } from '@shared/hooks/order-services';
 import { provideFakeIcons } from '../../testing/fake-icons';
 import { NotificationsComponent } from './notifications.component';
 
-function setUp() {
+function setUp(isClient = false, orderServices?: () => Promise<OrderServicesHandle>) {
   const plugin = new FakePushNotifications();
   const notifications = {
     notiUnreadCount: new BehaviorSubject<number | null>(1),
@@ -31,8 +32,9 @@ function setUp() {
         useValue: { setPushId: vi.fn(), getBaseUrl: () => '/orvanta/app', getBaseUrlLogin: () => '/orvanta' },
       },
       { provide: NotificationService, useValue: notifications },
-      { provide: UserService, useValue: { hasRole: () => false, checkMenuRights: () => false } },
+      { provide: UserService, useValue: { hasRole: () => isClient, checkMenuRights: () => isClient } },
       { provide: MatDialog, useValue: { open: vi.fn() } },
+      ...(orderServices ? [{ provide: ORDER_SERVICES, useValue: orderServices }] : []),
     ],
   });
   const overlay = TestBed.inject(OverlayContainer).getContainerElement();
@@ -66,5 +68,38 @@ describe('NotificationsComponent and push messages', () => {
     fixture.destroy();
     expect(() => plugin.tap({})).not.toThrow();
     expect(panel()).toBeNull();
+  });
+});
+
+describe('NotificationsComponent and order batches', () => {
+  function services() {
+    const calls: string[] = [];
+    const handle = {
+      orders: { setBatchOrderDetail: (c: string, b: string) => calls.push(`orders ${c} ${b}`) },
+      cart: { setBatchOrderCartDetail: (c: string, b: number) => calls.push(`cart ${c} ${b}`) },
+    } as unknown as OrderServicesHandle;
+    return { calls, load: () => Promise.resolve(handle) };
+  }
+
+  it.each([
+    { who: 'staff', isClient: false, call: 'orders 0 42', path: '/orders/viewBatchOrdersList' },
+    { who: 'a client with the cart', isClient: true, call: 'cart 0 42', path: '/checkout/cart' },
+  ])('names the batch on its order service before opening its page, for $who', async ({ isClient, call, path }) => {
+    const { calls, load } = services();
+    setUp(isClient, load);
+    const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockImplementation(() => {
+      calls.push(`open ${path}`);
+      return Promise.resolve(true);
+    });
+    const fixture = TestBed.createComponent(NotificationsComponent);
+    fixture.componentInstance.goToDetailPage({
+      detailId: 8,
+      moduleName: 'OrderBatch',
+      moduleId: '42',
+      viewed: 'Y',
+      notifyText: 'Batch ready',
+    } as never);
+    await vi.waitFor(() => expect(navigate).toHaveBeenCalled());
+    expect(calls).toEqual([call, `open ${path}`]);
   });
 });

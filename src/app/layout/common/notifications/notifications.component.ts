@@ -23,6 +23,8 @@ import { NotificationItem, NotificationService } from '@core/services/notificati
 import { UserService } from '@core/services/user.service';
 import { SafeHtmlPipe } from '@core/pipes/safe-html.pipe';
 import { CommonUtilService } from '@core/services/common-util.service';
+import { ORDER_SERVICES } from '@shared/hooks/order-services';
+import { IPS_REVIEW_DIALOG } from '@shared/hooks/ips-review-dialog';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { PanelFocus, createHeaderPanel, panelCloseRequests } from '../header-panel';
@@ -51,6 +53,8 @@ export class NotificationsComponent implements OnInit {
   private readonly userService = inject(UserService);
   private readonly commonUtil = inject(CommonUtilService);
   readonly notificationService = inject(NotificationService);
+  private readonly orderServices = inject(ORDER_SERVICES, { optional: true });
+  private readonly ipsReviewDialog = inject(IPS_REVIEW_DIALOG, { optional: true });
 
   private readonly trigger = viewChild('trigger', { read: ElementRef<HTMLElement> });
   private readonly panel = viewChild<TemplateRef<unknown>>('panel');
@@ -144,14 +148,21 @@ export class NotificationsComponent implements OnInit {
         break;
       case 'checkout':
       case 'batchOrders': {
-        const target = action.kind === 'checkout' ? 'cart' : 'orders';
-        const selection = { clientId: action.clientId, batchId: action.batchId, target } as const;
-        this.notificationService.batchSelected.next(selection);
-        void this.router.navigateByUrl(action.path, { state: { batch: selection } });
+        // The page opened reads the batch from its order service, so it is named there first.
+        const { kind, clientId, batchId, path } = action;
+        const named = this.orderServices
+          ? this.orderServices().then((services) =>
+              kind === 'checkout'
+                ? services.cart.setBatchOrderCartDetail(clientId, batchId)
+                : services.orders.setBatchOrderDetail(clientId, batchId),
+            )
+          : Promise.resolve();
+        // Without the order code the page still opens, and says what it cannot show.
+        void named.catch(() => undefined).then(() => this.router.navigateByUrl(path));
         break;
       }
       case 'ipsReview':
-        this.notificationService.ipsReviewRequested.next(action.request);
+        void this.ipsReviewDialog?.open(action.request);
         break;
       case 'webNotification':
         this.dialog.open(NotificationDetailsComponent, {

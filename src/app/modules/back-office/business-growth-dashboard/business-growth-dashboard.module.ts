@@ -1,12 +1,22 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { NotAvailableComponent } from '@shared/not-available/not-available.component';
+import { BusinessGrowthDashboardComponent } from './frame/business-growth-dashboard.component';
+import { BusinessDashboardClientDetailsComponent } from './pages/business-dashboard-client-details/business-dashboard-client-details.component';
+import { BusinessGrowthComponent } from './pages/business-growth/business-growth.component';
 
-// Stands in until the feature is built: every address of the feature shows the not-available page.
-const data = { feature: 'Business Growth' };
+// One address: the frame, its page, and the page's drill-down panel.
 const routes: Routes = [
-  { path: '', component: NotAvailableComponent, data },
-  { path: '**', component: NotAvailableComponent, data },
+  {
+    path: '',
+    component: BusinessGrowthDashboardComponent,
+    children: [
+      {
+        path: '',
+        component: BusinessGrowthComponent,
+        children: [{ path: '', component: BusinessDashboardClientDetailsComponent }],
+      },
+    ],
+  },
 ];
 
 @NgModule({ imports: [RouterModule.forChild(routes)] })

@@ -1,12 +1,54 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { NotAvailableComponent } from '@shared/not-available/not-available.component';
+import { clientPageGuard } from './client-page.guard';
+import { ClientDetailsComponent } from './details/client-details.component';
+import { ClientListComponent } from './list/client-list.component';
+import { ClientProfileComponent } from './profile/client-profile.component';
+import { ClientsComponent } from './shell/clients.component';
+import { ClientDetailDashboardComponent } from './summary/client-detail-dashboard.component';
 
-// Stands in until the feature is built: every address of the feature shows the not-available page.
-const data = { feature: 'Clients' };
 const routes: Routes = [
-  { path: '', component: NotAvailableComponent, data },
-  { path: '**', component: NotAvailableComponent, data },
+  {
+    path: '',
+    component: ClientsComponent,
+    children: [
+      {
+        path: '',
+        component: ClientListComponent,
+        children: [
+          {
+            path: ':clientId',
+            component: ClientDetailsComponent,
+            children: [
+              { path: '', component: ClientDetailDashboardComponent, title: 'Client Summary' },
+              {
+                path: 'profile/:scopeId',
+                component: ClientProfileComponent,
+                canActivate: [clientPageGuard],
+                data: { menuRight: 6 },
+                title: 'Client Profile',
+              },
+              {
+                // The investment policy review of the client comes with the planning feature.
+                path: 'riskProfile',
+                component: NotAvailableComponent,
+                canActivate: [clientPageGuard],
+                data: { menuRight: 92, feature: 'Investment Policy Review' },
+              },
+              {
+                // The client's contact page comes with the notes and contact feature.
+                path: 'contactUs/:scopeId',
+                component: NotAvailableComponent,
+                canActivate: [clientPageGuard],
+                data: { menuRight: 35, feature: 'Client Contact' },
+              },
+            ],
+          },
+        ],
+      },
+    ],
+  },
 ];
 
 @NgModule({ imports: [RouterModule.forChild(routes)] })

@@ -1,17 +1,11 @@
-import { type HttpParameterCodec, HttpParams } from '@angular/common/http';
+import { HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { AuthService } from '@core/auth/auth.service';
 import { FileManagerService } from '@core/services/file-manager.service';
 import { HttpService } from '@core/services/http.service';
+import { FULL_QUERY_ENCODING } from '@shared/data/query-params';
 import type { CustProductDetails, ProductInterestReply } from './cust-products.models';
-
-const FULL_ENCODING: HttpParameterCodec = {
-  encodeKey: encodeURIComponent,
-  encodeValue: encodeURIComponent,
-  decodeKey: decodeURIComponent,
-  decodeValue: decodeURIComponent,
-};
 
 /** The firm's product showcase for clients; nothing is kept, every call asks the server. */
 @Injectable({ providedIn: 'root' })
@@ -39,7 +33,7 @@ export class CustProductsService {
     ownerEmail: string,
   ): Observable<ProductInterestReply> {
     // Every value fully percent-encoded, so "&", "+", "=" and "#" reach the server as typed.
-    const params = new HttpParams({ encoder: FULL_ENCODING })
+    const params = new HttpParams({ encoder: FULL_QUERY_ENCODING })
       .set('filename', filename)
       .set('productName', productName)
       .set('name', name)

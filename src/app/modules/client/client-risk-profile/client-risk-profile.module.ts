@@ -1,12 +1,12 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { NotAvailableComponent } from '@shared/not-available/not-available.component';
 
-// Stands in until the feature is built: every address of the feature shows the not-available page.
-const data = { feature: 'Investment Policy Review' };
 const routes: Routes = [
-  { path: '', component: NotAvailableComponent, data },
-  { path: '**', component: NotAvailableComponent, data },
+  {
+    path: '',
+    title: 'Investment Policy Review',
+    loadComponent: () => import('./client-risk-profile.component').then((m) => m.ClientRiskProfileComponent),
+  },
 ];
 
 @NgModule({ imports: [RouterModule.forChild(routes)] })

@@ -1,12 +1,12 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { NotAvailableComponent } from '@shared/not-available/not-available.component';
 
-// Stands in until the feature is built: every address of the feature shows the not-available page.
-const data = { feature: 'Investment Profile' };
 const routes: Routes = [
-  { path: '', component: NotAvailableComponent, data },
-  { path: '**', component: NotAvailableComponent, data },
+  {
+    path: '',
+    title: 'Investment Profile',
+    loadComponent: () => import('./page/investment-profile.component').then((m) => m.InvestmentProfileComponent),
+  },
 ];
 
 @NgModule({ imports: [RouterModule.forChild(routes)] })

@@ -1,12 +1,12 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { NotAvailableComponent } from '@shared/not-available/not-available.component';
 
-// Stands in until the feature is built: every address of the feature shows the not-available page.
-const data = { feature: 'Investment Steps' };
 const routes: Routes = [
-  { path: '', component: NotAvailableComponent, data },
-  { path: '**', component: NotAvailableComponent, data },
+  {
+    path: '',
+    title: 'Investment Profile',
+    loadComponent: () => import('./investment-steps.component').then((m) => m.InvestmentStepsComponent),
+  },
 ];
 
 @NgModule({ imports: [RouterModule.forChild(routes)] })

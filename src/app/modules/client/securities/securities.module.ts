@@ -1,13 +1,17 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { NotAvailableComponent } from '@shared/not-available/not-available.component';
+import { SecuritiesComponent } from './pages/securities/securities.component';
+import { SecurityDetailsComponent } from './pages/security-details/security-details.component';
+import { SecurityExposureModule } from './security-exposure.module';
 
-// Stands in until the feature is built: every address of the feature shows the not-available page.
-const data = { feature: 'Security Exposure' };
 const routes: Routes = [
-  { path: '', component: NotAvailableComponent, data },
-  { path: '**', component: NotAvailableComponent, data },
+  {
+    path: '',
+    component: SecuritiesComponent,
+    title: 'Security Exposure',
+    children: [{ path: '', component: SecurityDetailsComponent }],
+  },
 ];
 
-@NgModule({ imports: [RouterModule.forChild(routes)] })
+@NgModule({ imports: [SecurityExposureModule, RouterModule.forChild(routes)] })
 export class SecuritiesModule {}

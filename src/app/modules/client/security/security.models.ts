@@ -347,9 +347,19 @@ export interface SecurityFactsheetData {
   factSheetType: string;
   fundType?: string;
   asOnDate: string;
+  /** The as-of date as shown. */
+  asOnDateStr?: string;
   isInWatchlist?: string;
   mode: string;
   periodList?: FactsheetPeriod[];
+  /** The current period's returns, copied from its `periodList` entry. */
+  fundPer?: number;
+  bmPer?: number;
+  fundFound?: boolean;
+  bmFound?: boolean;
+  /** Whether the benchmark line of the performance view is shown. */
+  bmReq?: boolean;
+  amcCode?: string;
   commChartDataList?: ChartSeries[];
   nonCummChartDataList?: ChartSeries[];
   marketCapRatingList?: LabelledShare[];

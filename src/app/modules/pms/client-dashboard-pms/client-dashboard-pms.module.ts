@@ -1,13 +1,9 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { NotAvailableComponent } from '@shared/not-available/not-available.component';
+import { ClientDashboardPmsComponent } from './page/client-dashboard-pms.component';
 
-// Stands in until the feature is built: every address of the feature shows the not-available page.
-const data = { feature: 'PMS Client Dashboard' };
-const routes: Routes = [
-  { path: '', component: NotAvailableComponent, data },
-  { path: '**', component: NotAvailableComponent, data },
-];
+const routes: Routes = [{ path: '', component: ClientDashboardPmsComponent }];
 
+/** The PMS client's home. */
 @NgModule({ imports: [RouterModule.forChild(routes)] })
 export class ClientDashboardPmsModule {}

@@ -1,13 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { NotAvailableComponent } from '@shared/not-available/not-available.component';
+import { PmsDashboardComponent } from './page/pms-dashboard.component';
 
-// Stands in until the feature is built: every address of the feature shows the not-available page.
-const data = { feature: 'PMS Dashboard' };
-const routes: Routes = [
-  { path: '', component: NotAvailableComponent, data },
-  { path: '**', component: NotAvailableComponent, data },
-];
+// Only staff are sent here; the server answers anyone else with a refusal, which the page shows.
+const routes: Routes = [{ path: '', component: PmsDashboardComponent }];
 
+/** The PMS staff home: assets, strategies and accounts of the signed-in staff member. */
 @NgModule({ imports: [RouterModule.forChild(routes)] })
 export class PmsDashboardModule {}

@@ -1,13 +1,12 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { NotAvailableComponent } from '@shared/not-available/not-available.component';
+import { PmsPortfolioComponent } from './page/pms-portfolio.component';
 
-// Stands in until the feature is built: every address of the feature shows the not-available page.
-const data = { feature: 'PMS Portfolio' };
 const routes: Routes = [
-  { path: '', component: NotAvailableComponent, data },
-  { path: '**', component: NotAvailableComponent, data },
+  { path: ':linkType', component: PmsPortfolioComponent },
+  { path: '', component: PmsPortfolioComponent },
 ];
 
+/** The menu's links to the firm's outside portals. */
 @NgModule({ imports: [RouterModule.forChild(routes)] })
 export class PmsPortfolioModule {}

@@ -1,13 +1,15 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { NotAvailableComponent } from '@shared/not-available/not-available.component';
+import { ManageSubModelComponent } from './pages/manage-sub-model/manage-sub-model.component';
+import { SubAddEditModelComponent } from './pages/sub-add-edit-model/sub-add-edit-model.component';
+import { SubViewModelGroupComponent } from './pages/sub-view-model-group/sub-view-model-group.component';
 
-// Stands in until the feature is built: every address of the feature shows the not-available page.
-const data = { feature: 'Manage Sub-Model' };
 const routes: Routes = [
-  { path: '', component: NotAvailableComponent, data },
-  { path: '**', component: NotAvailableComponent, data },
+  { path: '', component: ManageSubModelComponent },
+  { path: 'insertEditSubModel', component: SubAddEditModelComponent },
+  { path: 'insertOrUpdateSubModelMaster', component: SubViewModelGroupComponent },
 ];
 
+/** Sub models: the list, the add/edit form and the allocation editor with its dialogs. */
 @NgModule({ imports: [RouterModule.forChild(routes)] })
 export class ManageSubModelModule {}

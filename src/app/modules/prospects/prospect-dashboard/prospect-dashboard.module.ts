@@ -1,12 +1,19 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { NotAvailableComponent } from '@shared/not-available/not-available.component';
 
-// Stands in until the feature is built: every address of the feature shows the not-available page.
-const data = { feature: 'Portfolio Review' };
+const portfolio = () =>
+  import('./prospect-entire-portfolio/prospect-entire-portfolio.module').then((m) => m.ProspectEntirePortfolioModule);
+
+// The dashboard's header and settings drawer come later; until then the pages sit in a plain outlet.
 const routes: Routes = [
-  { path: '', component: NotAvailableComponent, data },
-  { path: '**', component: NotAvailableComponent, data },
+  {
+    path: '',
+    children: [
+      { path: 'entire-portfolio', loadChildren: portfolio },
+      { path: ':id', loadChildren: portfolio },
+      { path: '', redirectTo: 'entire-portfolio', pathMatch: 'full' },
+    ],
+  },
 ];
 
 @NgModule({ imports: [RouterModule.forChild(routes)] })

@@ -317,3 +317,75 @@ export interface ScopeIdEntry {
   clientId: number;
   clientName: string;
 }
+
+/** A registered bank account of a client account with its verification and authorisation. */
+export interface BankVerificationRecord {
+  refId: number;
+  clientId: number;
+  clientName: string;
+  bankName: string;
+  /** Encrypted under the user's field key (hex). */
+  bankAcNo: string;
+  bankIFSC: string;
+  accountType: string;
+  branchName: string;
+  /** Encrypted under the user's field key (hex). */
+  mobileNo: string;
+  /** Encrypted under the user's field key (hex); may hold several addresses separated by commas. */
+  emailId: string;
+  contactId: string;
+  beneficiaryName: string;
+  beneficiaryAcStatus: string;
+  /** "N" new, "P" pending, "Y" success, "F"/"I" not verified, "E" failed. */
+  faVerified: string;
+  failedCount: number;
+  faId: string;
+  verifyId: string;
+  utr: string;
+  errorMsg: string;
+  /** "N" not authorised, "P" pending, "Y" authorised. */
+  authorized: string;
+}
+
+/** Reply of "/json/clientBankVerification/load". */
+export interface BankVerificationReply {
+  data?: BankVerificationRecord[];
+}
+
+/** The six values of the add-bank form; `bankAcNo` travels encrypted. */
+export interface BankAccountFields {
+  clientId: number | string | null;
+  accountType: string | null;
+  bankAcNo: string | null;
+  bankIFSC: string | null;
+  branchName: string | null;
+  bankName: string | null;
+}
+
+/** The admin grid's save record of a new bank account. */
+export interface BankAccountSaveRequest {
+  action: 'create';
+  dataId: string;
+  dataIdList: string[];
+  dataObj: BankAccountFields;
+}
+
+/** Reply of "/json/clientBankVerification/edit": saved when `error` is null. */
+export interface BankAccountSaveReply {
+  error: string | null;
+  data: { refId: number } | null;
+}
+
+/** Reply of "/json/loadBankDetail" for a known IFSC code (null for an unknown one). */
+export interface BankDetailLookup {
+  bankName: string;
+  branchName: string;
+}
+
+/** An entry of "/capitalflow/accountlist": `id` and `text`, where present, are value and label. */
+export interface BankClientEntry {
+  clientId: number;
+  clientName: string;
+  id?: number | string;
+  text?: string;
+}

@@ -2,9 +2,10 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { provideAppDates } from '@shared/dates/app-dates';
 import { NotAvailableComponent } from '@shared/not-available/not-available.component';
+import { addBankGuard, bankListGuard } from './bank-section.guards';
 import { CapitalFlowComponent } from './capital-flow.component';
 
-// The request list and the bank screens arrive later; until then their addresses say so.
+// The request list arrives later; until then its addresses say so.
 const notYet = { feature: 'Transact' };
 
 const routes: Routes = [
@@ -24,8 +25,22 @@ const routes: Routes = [
         loadComponent: () =>
           import('./capital-flow-create/capital-flow-create.component').then((m) => m.CapitalFlowCreateComponent),
       },
-      { path: 'view-mandate', component: NotAvailableComponent, data: notYet },
-      { path: 'create-mandate', component: NotAvailableComponent, data: notYet },
+      {
+        path: 'view-mandate',
+        canActivate: [bankListGuard],
+        loadComponent: () =>
+          import('./capital-flow-clientbank-view/capital-flow-clientbank-view.component').then(
+            (m) => m.CapitalFlowClientbankViewComponent,
+          ),
+      },
+      {
+        path: 'create-mandate',
+        canActivate: [addBankGuard],
+        loadComponent: () =>
+          import('./capital-flow-clientbank-create/capital-flow-clientbank-create.component').then(
+            (m) => m.CapitalFlowClientbankCreateComponent,
+          ),
+      },
       { path: 'view-trans/:type', component: NotAvailableComponent, data: notYet },
       { path: 'view/:type', component: NotAvailableComponent, data: notYet },
     ],

@@ -1,13 +1,13 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { NotAvailableComponent } from '@shared/not-available/not-available.component';
+import { MfSwitchComponent } from './pages/mf-switch/mf-switch.component';
+import { MfSwitchDetailsComponent } from './pages/mf-switch-details/mf-switch-details.component';
 
-// Stands in until the feature is built: every address of the feature shows the not-available page.
-const data = { feature: 'MF Switch' };
 const routes: Routes = [
-  { path: '', component: NotAvailableComponent, data },
-  { path: '**', component: NotAvailableComponent, data },
+  { path: '', component: MfSwitchComponent },
+  { path: 'switchInOutDetail', component: MfSwitchDetailsComponent },
 ];
 
+/** The bulk switch of fund holdings: the entry form and the table of proposed orders with its plan drawer. */
 @NgModule({ imports: [RouterModule.forChild(routes)] })
 export class MfSwitchModule {}

@@ -3,6 +3,11 @@
 export { OrderEntryFormService } from './order-entry-form.service';
 export type { OrderTab } from './order-entry-form.service';
 export { OrderService } from './services/order.service';
+export { OrderCartService } from './services/order-cart.service';
+export type { CartCountFlag, OrderWithSteps } from './services/order-cart.service';
+export { isDone } from './services/order-http';
+export { TermsComponent } from './dialogs/terms/terms.component';
+export type { TermsDialogData } from './dialogs/terms/terms.component';
 export { OrderFormsService } from './services/order-forms.service';
 export type { OrderDrawerKind, ToggleableDrawer } from './services/order-forms.service';
 export * from './models/order.models';

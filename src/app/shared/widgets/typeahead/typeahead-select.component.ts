@@ -1,5 +1,15 @@
 import { AsyncPipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  DoCheck,
+  OnInit,
+  computed,
+  inject,
+  input,
+  output,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { MatFormFieldModule } from '@angular/material/form-field';
@@ -33,7 +43,7 @@ function member(item: unknown, key: string): unknown {
   templateUrl: './typeahead-select.component.html',
   styleUrl: './typeahead-select.component.scss',
 })
-export class TypeaheadSelectComponent implements OnInit {
+export class TypeaheadSelectComponent implements OnInit, DoCheck {
   readonly control = input.required<TypeaheadControl>();
   readonly label = input('');
   /** Optional columns: each option then shows these fields under a header row. */
@@ -43,6 +53,8 @@ export class TypeaheadSelectComponent implements OnInit {
   readonly selected = output<unknown>();
 
   readonly term = new FormControl('', { nonNullable: true });
+  /** The select's value; it follows the control's `selectedValue`, which screens set directly. */
+  readonly selection = new FormControl<unknown>(null);
   readonly prompt = computed(() => {
     const min = this.control().inputMinLength;
     return min > 0 ? `Please enter ${min} or more characters` : '';
@@ -57,6 +69,11 @@ export class TypeaheadSelectComponent implements OnInit {
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe((text) => this.control().fieldInput.next(text));
+  }
+
+  ngDoCheck(): void {
+    const value = this.control().selectedValue;
+    if (value !== this.selection.value) this.selection.setValue(value, { emitEvent: false });
   }
 
   labelOf(item: unknown): string {

@@ -1,7 +1,17 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  Type,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NgComponentOutlet } from '@angular/common';
 import { ORDER_DRAWERS } from '@shared/hooks/order-drawers';
+import { WATCHLIST_DRAWER } from '@shared/hooks/watchlist-drawer';
 import { MatCardModule } from '@angular/material/card';
 import { MatTabsModule } from '@angular/material/tabs';
 import { PhoneTabBarDirective } from '@shared/directives/phone-tab-bar.directive';
@@ -26,6 +36,9 @@ import { type AssetClassTabLink, assetClassAddress, assetClassTabsFor } from './
 export class AssetclassComponent implements OnInit {
   /** The order drawers, placed once a page of the frame begins an order. */
   protected readonly orderDrawers = inject(ORDER_DRAWERS, { optional: true });
+  /** The watchlist drawer, placed closed once its code has loaded. */
+  protected readonly watchlistDrawer = signal<Type<unknown> | null>(null);
+  private readonly watchlistDrawerHook = inject(WATCHLIST_DRAWER, { optional: true });
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
   private readonly cdr = inject(ChangeDetectorRef);
@@ -36,6 +49,10 @@ export class AssetclassComponent implements OnInit {
   links: AssetClassTabLink[] = [];
 
   ngOnInit(): void {
+    this.watchlistDrawerHook
+      ?.load()
+      .then((component) => this.watchlistDrawer.set(component))
+      .catch(() => console.error('The watchlist drawer could not be loaded.'));
     this.globalSettingService.updateAssetClass.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((code) => {
       this.updateLinks(code);
       this.cdr.markForCheck();

@@ -4,7 +4,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
 import { MatTabsModule } from '@angular/material/tabs';
-import { MatTooltipModule } from '@angular/material/tooltip';
 import type { EChartsCoreOption } from 'echarts/core';
 import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
 import { AuthService } from '@core/auth/auth.service';
@@ -13,9 +12,7 @@ import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
 import { FileManagerService } from '@core/services/file-manager.service';
 import { ThemeService } from '@core/services/theme.service';
 import { UserService } from '@core/services/user.service';
-import { axisColors, axisTooltip, itemTooltip, tooltipLine } from '@shared/charts/chart-options';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
-import { TooltipClickDirective } from '@shared/directives/tooltip-click.directive';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
@@ -32,13 +29,14 @@ import type {
   SheetOrderDetails,
 } from '../security.models';
 import { WatchlistService } from '../services/watchlist.service';
+import { FactGridComponent } from './fact-grid.component';
+import { allocationChartOptions, growthChartOptions, periodicChartOptions } from './factsheet-charts';
 import {
   type CellFormats,
   type FactCell,
   altOverviewLines,
   amcNameText,
   calculateWidth,
-  dayLabel,
   directBondCells,
   directEquityCells,
   fundHouseLink,
@@ -50,7 +48,6 @@ import {
   monthYear,
   mutualFundCells,
   periodButtons,
-  periodicSeries,
   pickColor,
   portfolioAggregateCells,
   riskColour,
@@ -97,11 +94,10 @@ const PAGE = 5;
     MatButtonModule,
     MatIconModule,
     MatTabsModule,
-    MatTooltipModule,
     NgxEchartsDirective,
     RemoveRoleDirective,
-    TooltipClickDirective,
     LoadFailedComponent,
+    FactGridComponent,
     OvCurrencyPipe,
     OvPercentagePipe,
   ],
@@ -256,101 +252,25 @@ export class FactsheetComponent implements OnInit {
   }
 
   updateCumulativeChart(list: ChartSeries[] | undefined): void {
-    const { label, line } = axisColors(this.document);
-    const percent = (v: unknown, digits: string) => this.percentPipe.transform(v, digits);
-    this.growthOptions = {
-      color: this.colors,
-      animationDelay: (i: number) => i * 300,
-      animationDurationUpdate: 600,
-      grid: { left: 8, right: 16, top: 40, bottom: 8, containLabel: true },
-      legend: { top: 0, right: 15, textStyle: { color: label, fontWeight: 500 } },
-      tooltip: axisTooltip(
-        (points) => {
-          const value = (points[0]?.value as [number, number] | undefined)?.[0];
-          return typeof value === 'number' ? dayLabel(value) : '';
-        },
-        (points) => points.map((p) => tooltipLine(p, p.seriesName, percent((p.value as number[])[1], '1.2-2'))),
-      ),
-      xAxis: { type: 'time', axisLabel: { color: label }, axisLine: { lineStyle: { color: line } } },
-      yAxis: {
-        type: 'value',
-        splitNumber: 5,
-        axisLabel: { color: label, formatter: (v: number) => percent(v, '1.0-0') },
-        splitLine: { lineStyle: { color: line } },
-      },
-      series: (list ?? []).map((s) => ({
-        name: s.label,
-        type: 'line',
-        showSymbol: false,
-        lineStyle: { width: 2 },
-        areaStyle: { opacity: 0.5 },
-        data: s.data ?? [],
-      })),
-    };
+    this.growthOptions = growthChartOptions(list, this.colors, this.document, this.percent);
   }
 
   updateNonCumulativeChart(list: ChartSeries[] | undefined): void {
-    const { label, line } = axisColors(this.document);
-    const { categories, series } = periodicSeries(list);
-    const percent = (v: unknown, digits: string) => this.percentPipe.transform(v, digits);
-    this.periodicOptions = {
-      color: this.colors,
-      animationDelay: (i: number) => i * 300,
-      animationDurationUpdate: 600,
-      grid: { left: 8, right: 16, top: 40, bottom: 8, containLabel: true },
-      legend: { top: 0, right: 15, textStyle: { color: label, fontWeight: 500 } },
-      tooltip: axisTooltip(
-        (points) => points[0]?.name ?? '',
-        (points) => points.map((p) => tooltipLine(p, p.seriesName, percent(p.value, '1.2-2'))),
-        { axisPointer: { type: 'shadow' } },
-      ),
-      xAxis: {
-        type: 'category',
-        data: categories,
-        axisTick: { alignWithLabel: true },
-        axisLabel: { color: label, rotate: -45, hideOverlap: true, interval: 0 },
-        axisLine: { lineStyle: { color: line } },
-      },
-      yAxis: {
-        type: 'value',
-        axisLine: { show: true, lineStyle: { color: line } },
-        axisLabel: { color: label, formatter: (v: number) => percent(v, '1.0-0') },
-        splitLine: { lineStyle: { color: line } },
-      },
-      series: series.map((s) => ({ name: s.name, type: 'bar', barWidth: '50%', data: s.data })),
-    };
+    this.periodicOptions = periodicChartOptions(list, this.colors, this.document, this.percent);
   }
 
   updateChartOptions(): void {
-    const list = this.viewData?.marketCapRatingList ?? [];
-    const { label } = axisColors(this.document);
-    const percent = (v: unknown) => this.percentPipe.transform(v, '1.2-2');
-    const hole = this.env.chartType === 'donut' ? this.env.donutSize : '0%';
-    this.allocationOptions = {
-      color: this.colors,
-      legend: this.narrow
-        ? { show: false }
-        : { top: 0, left: 'center', textStyle: { color: label, fontWeight: 400, fontSize: 12 } },
-      tooltip: itemTooltip((v) => percent(v)),
-      series: [
-        {
-          type: 'pie',
-          radius: [hole, '70%'],
-          top: this.narrow ? 0 : 24,
-          selectedMode: 'single',
-          label: {
-            position: 'inside',
-            fontSize: 10,
-            color: this.env.chartDataLabelColor?.[0] ?? '#FFFFFF',
-            textShadowBlur: 0,
-            formatter: (p: { value: unknown }) => percent(p.value),
-          },
-          itemStyle: { borderWidth: 0 },
-          data: list.map((entry) => ({ name: entry.label, value: entry.data })),
-        },
-      ],
-    };
+    this.allocationOptions = allocationChartOptions(
+      this.viewData?.marketCapRatingList,
+      this.colors,
+      this.document,
+      this.percent,
+      this.env,
+      this.narrow,
+    );
   }
+
+  private readonly percent = (v: unknown, digits: string) => this.percentPipe.transform(v, digits);
 
   isGrowthChartValid(): boolean {
     return isSeriesValid(this.viewData?.commChartDataList);

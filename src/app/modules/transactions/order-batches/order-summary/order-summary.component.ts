@@ -2,6 +2,7 @@ import { Platform } from '@angular/cdk/platform';
 import { ChangeDetectionStrategy, Component, DestroyRef, OnDestroy, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
+import { MatBottomSheet } from '@angular/material/bottom-sheet';
 import { MatButtonModule } from '@angular/material/button';
 import { MatDatepickerModule } from '@angular/material/datepicker';
 import { MatFormFieldModule } from '@angular/material/form-field';
@@ -24,6 +25,7 @@ import { TooltipClickDirective } from '@shared/directives/tooltip-click.directiv
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { appDateProviders } from '@shared/dates/app-dates';
 import {
+  BulkBatchQuery,
   ORDER_STATUS_FILTERS,
   OrderAccount,
   OrderFormsService,
@@ -100,6 +102,7 @@ export class OrderSummaryComponent implements OnInit, OnDestroy {
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly bottomSheet = inject(MatBottomSheet);
 
   readonly statusOptions = ORDER_STATUS_FILTERS;
 
@@ -334,6 +337,17 @@ export class OrderSummaryComponent implements OnInit, OnDestroy {
 
   linkToOrderExecution(): void {
     void this.router.navigate(['/orders/order-execution']);
+  }
+
+  openBulkExecution(cards: SummaryCard[]): void {
+    const data: BulkBatchQuery = { orderDate: this.date, orderStatus: this.statusSelected, orderList: cards };
+    void import('../order-bulk-batch/order-bulk-batch.component').then(({ OrderBulkBatchComponent }) =>
+      this.bottomSheet.open(OrderBulkBatchComponent, {
+        panelClass: 'custom-width-small-bottom-sheet',
+        ariaLabel: 'Bulk Execution',
+        data,
+      }),
+    );
   }
 
   setLink(clientId: number, batchId: number): void {

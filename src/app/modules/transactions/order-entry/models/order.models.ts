@@ -256,6 +256,9 @@ export interface OrderListRow {
   bseOrderId?: string;
   bseOdrStatusFlag?: string;
   bseOdrStatusDesc?: string;
+  /** The exchange step's text and remark, as the batch list works them out. */
+  currentStatusDesc?: string;
+  currentBseOdrRemark?: string;
   executed?: string;
 
   paymentURL?: string;
@@ -283,6 +286,7 @@ export interface InitOrderDetails {
 
 /** Batch pre-data, completed by the user and posted to generate a batch. */
 export interface OrderBatchRequest {
+  clientId?: number;
   batchPossible?: boolean;
   otpBeforeBatchReq?: string;
   otpBeforeBatch?: string;
@@ -303,6 +307,8 @@ export interface OrderBatchRequest {
   amount?: number;
   netAmt?: number;
   orderWorkflowId?: number;
+  /** The account's bank accounts offered for the payment details "OB", "OL" and "TR". */
+  bankAccountList?: CodeName[];
   orderList?: number[];
   enclosureFile?: File | null;
 }
@@ -344,6 +350,17 @@ export interface OtpResendResult {
 export interface CartCount {
   myCartCount?: number;
   paymentCount?: number;
+}
+
+/** Reply of "/orderForm/viewVerifiedOrdersList": a cart batch's orders as verified. */
+export interface VerifiedOrderList {
+  orderList?: OrderListRow[];
+  batchId?: number;
+  otpReq?: string;
+  orderApprovalRights?: string;
+  externalEmailFunctionality?: string;
+  approvalTnCReq?: string;
+  approvalTnCTitle?: string;
 }
 
 export interface PendingOrderCountReply {
@@ -508,12 +525,40 @@ export interface BulkBatchRow {
   clientConf?: boolean;
   validDays?: string;
   generateBatch?: boolean;
+  /** The verification's outcome for the account: "E" errors, "W" warnings, "S" none. */
+  verifyStatus?: string;
+  verifyMsg?: string;
   [field: string]: unknown;
 }
 
 export interface BulkBatchModel {
   orderBatchList: BulkBatchRow[];
   mfPlatformReq?: string;
+  [field: string]: unknown;
+}
+
+/** One systematic plan of a scheme. */
+export interface MfInvPlanCard {
+  dpClientId?: string;
+  clientName?: string;
+  moduleFlag?: string;
+  schemeToName?: string;
+  schemeFromName?: string;
+  amount?: number;
+  freq?: string;
+  startDay?: string;
+  startDateStr?: string;
+  toDateStr?: string;
+}
+
+/** Reply of "/mfInvPlans/viewMFInvPlansPortal". */
+export interface MfInvPlansModel {
+  liMFInvPlansModelDetails?: MfInvPlanCard[];
+}
+
+/** Reply of "/order/orderListShowTnC". */
+export interface TermsReply {
+  termsConditionStr?: string;
 }
 
 /** Query of the systematic plans of one scheme. */

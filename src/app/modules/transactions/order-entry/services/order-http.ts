@@ -1,36 +1,5 @@
-import { HttpParameterCodec, HttpParams } from '@angular/common/http';
-
-/**
- * Encodes every query key and value in full. The framework's default codec leaves "+" as it is,
- * which the server reads as a blank, so a transaction type "SL+" would arrive as "SL ".
- */
-class StrictCodec implements HttpParameterCodec {
-  encodeKey(key: string): string {
-    return encodeURIComponent(key);
-  }
-  encodeValue(value: string): string {
-    return encodeURIComponent(value);
-  }
-  decodeKey(key: string): string {
-    return decodeURIComponent(key);
-  }
-  decodeValue(value: string): string {
-    return decodeURIComponent(value);
-  }
-}
-
-const codec = new StrictCodec();
-
-export type QueryValue = string | number | boolean | null | undefined;
-
-/** Query parameters in the given order; a missing value is sent as the empty text. */
-export function queryOf(values: Record<string, QueryValue>): HttpParams {
-  let params = new HttpParams({ encoder: codec });
-  for (const [key, value] of Object.entries(values)) {
-    params = params.set(key, value === null || value === undefined ? '' : String(value));
-  }
-  return params;
-}
+// Order queries are fully encoded: a transaction type "SL+" must not arrive as "SL ".
+export { type QueryValue, queryOf } from '@shared/data/query-params';
 
 /**
  * A multipart form with one part per field: a file as a file part, every other value as text

@@ -402,11 +402,12 @@ describe('OrderService list, batch and execution requests', () => {
     ],
     [
       'batch with a document',
-      (s) => s.generateOrderBatch({ note: 'n', netAmt: 5, enclosureFile: file }),
+      (s) => s.generateOrderBatch({ note: 'n', netAmt: 5, enclosureFile: file, orderList: [4, 9] }),
       { method: 'POST', path: '/orderBatch/generateWithDocPortal' },
       (b) => {
         const form = b as FormData;
         expect(form.get('note')).toBe('n');
+        expect(form.getAll('orderList')).toEqual(['4,9']);
         expect(form.get('netAmt')).toBeNull();
         expect((form.get('enclosureFile') as File).name).toBe('memo.pdf');
       },

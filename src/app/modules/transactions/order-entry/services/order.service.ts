@@ -27,6 +27,7 @@ import {
   FolioEntry,
   FutureDateUpdate,
   InitOrderDetails,
+  MfInvPlansModel,
   OpenLotEntry,
   OrderAccount,
   OrderBatchCriteria,
@@ -809,7 +810,7 @@ export class OrderService {
     return this.get('/lookThroughAnalysis/loadWhatIfForOrderPortal', { clientId, orderDate, loadIPS });
   }
 
-  getSipModalData(query: SipModalQuery): Observable<unknown> {
+  getSipModalData(query: SipModalQuery): Observable<MfInvPlansModel> {
     return this.get('/mfInvPlans/viewMFInvPlansPortal', {
       scope: query.scope,
       scopeId: query.scopeId,
@@ -824,9 +825,16 @@ export class OrderService {
     return this.get(`/orderBatch/${encodeURIComponent(String(this.orderBatchClientId))}`);
   }
 
+  /** Posts the batch as JSON, or as a multipart form with the document; the net amount never goes. */
   generateOrderBatch(request: OrderBatchRequest): Observable<OrderBatchResult> {
-    const { netAmt: _dropped, ...body } = request;
-    if (body.enclosureFile) return this.post('/orderBatch/generateWithDocPortal', multipartOf(body));
+    const { netAmt: _dropped, enclosureFile, ...body } = request;
+    if (enclosureFile) {
+      // The server reads the order ids of a form as one comma-separated text.
+      const form = multipartOf({ ...body, orderList: undefined, bankAccountList: undefined });
+      form.append('orderList', (body.orderList ?? []).join(','));
+      form.append('enclosureFile', enclosureFile, enclosureFile.name);
+      return this.post('/orderBatch/generateWithDocPortal', form);
+    }
     return this.post('/orderBatch/generatePortal', body);
   }
 

@@ -16,7 +16,7 @@ import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
 import { DiversificationBreakupComponent } from '../../pages/diversification/diversification-breakup.component';
 import type { DimensionCard, SliceRow } from '../../pages/diversification/diversification-cards';
-import { donutOption } from '../../pages/diversification/diversification-donut';
+import { donutOption } from '@shared/charts/donut-option';
 import type { AssetAllocationModel, AstDataObj } from '../../services/portfolio-diversification.models';
 import { PortfolioDiversificationService } from '../../services/portfolio-diversification.service';
 import { OTHER, assetClassDimensionCards } from './asset-class-diversification-cards';

@@ -21,7 +21,7 @@ import { PortfolioDiversificationService } from '../../services/portfolio-divers
 import { PortfolioService } from '../../services/portfolio.service';
 import { DiversificationBreakupComponent } from './diversification-breakup.component';
 import { type DimensionCard, type SliceRow, buildDimensionCards } from './diversification-cards';
-import { donutOption } from './diversification-donut';
+import { donutOption } from '@shared/charts/donut-option';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { MessagesService } from '@core/util/messages.service';

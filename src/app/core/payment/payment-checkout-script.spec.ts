@@ -1,0 +1,35 @@
+import { loadPaymentCheckoutScript } from './payment-checkout-script';
+
+describe('payment checkout script', () => {
+  afterEach(() => {
+    document.getElementById('payment-checkout-script')?.remove();
+    document.querySelector('app-root')?.remove();
+  });
+
+  it('a path of the firm’s own server loads with the page nonce', () => {
+    const root = document.createElement('app-root');
+    root.setAttribute('ngCspNonce', 'n0nce');
+    document.body.appendChild(root);
+    const script = loadPaymentCheckoutScript('/orvanta/checkout/v1/checkout.js', []);
+    expect(script?.src).toBe(new URL('/orvanta/checkout/v1/checkout.js', document.baseURI).href);
+    expect(script?.getAttribute('nonce')).toBe('n0nce');
+    expect(script?.async).toBe(true);
+    expect(document.head.contains(script ?? null)).toBe(true);
+  });
+
+  it.each([
+    ['https://checkout.example.com/v1/checkout.js', ['https://checkout.example.com/v1/'], true],
+    ['https://checkout.example.com/v1/checkout.js', [], false],
+    ['//evil.example/checkout.js', ['https://checkout.example.com/v1/'], false],
+    ['', [], false],
+  ])('the address %s with the allowed list %o loads: %s', (setting, allowed, loads) => {
+    expect(loadPaymentCheckoutScript(setting, allowed) !== undefined).toBe(loads);
+  });
+
+  it('an unfilled nonce placeholder is not copied', () => {
+    const root = document.createElement('app-root');
+    root.setAttribute('ngCspNonce', '__CSP_NONCE__');
+    document.body.appendChild(root);
+    expect(loadPaymentCheckoutScript('/x/checkout.js', [])?.hasAttribute('nonce')).toBe(false);
+  });
+});

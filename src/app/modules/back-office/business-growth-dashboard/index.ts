@@ -1,0 +1,3 @@
+// What other features may use of the business growth dashboard: its data service and wire records.
+export { BusinessDashboardService } from './business-dashboard.service';
+export type * from './business-dashboard.models';

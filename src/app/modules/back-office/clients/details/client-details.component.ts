@@ -1,0 +1,118 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { MatButtonModule } from '@angular/material/button';
+import { MatDividerModule } from '@angular/material/divider';
+import { MatIconModule } from '@angular/material/icon';
+import { MatMenuModule } from '@angular/material/menu';
+import { ActivatedRoute, NavigationEnd, Router, RouterLink, RouterOutlet } from '@angular/router';
+import { filter } from 'rxjs';
+import { MenuStateService } from '@core/navigation/menu-state.service';
+import { ClientsService } from '@core/services/clients.service';
+import { UserService } from '@core/services/user.service';
+import { ClientDashboardService } from '@modules/client/client-dashboard';
+import { type ClientPage, pageOf } from '../clients-logic';
+
+/** One whole-portfolio page of the Portfolio menu and the right it needs. */
+interface PortfolioEntry {
+  right: number;
+  label: string;
+  page: string;
+}
+
+const PORTFOLIO_ENTRIES: readonly PortfolioEntry[] = [
+  { right: 8, label: 'Performance', page: 'performance' },
+  { right: 7, label: 'Holdings', page: 'holdings' },
+  { right: 58, label: 'Return Summary', page: 'summary' },
+  { right: 13, label: 'Transactions', page: 'transactions' },
+  { right: 9, label: 'Diversification', page: 'diversification' },
+  { right: 11, label: 'Allocation History', page: 'allocation-history' },
+  { right: 105, label: 'Cash Flow Projection', page: 'cashflow' },
+  { right: 120, label: 'Capital Gain Impact', page: 'capital-gain' },
+];
+
+/** A client's pages with the action bar that leads to them and to the client's other screens. */
+@Component({
+  selector: 'app-client-details',
+  imports: [MatButtonModule, MatDividerModule, MatIconModule, MatMenuModule, RouterLink, RouterOutlet],
+  changeDetection: ChangeDetectionStrategy.Default,
+  templateUrl: './client-details.component.html',
+  styleUrl: './client-details.component.scss',
+})
+export class ClientDetailsComponent implements OnInit {
+  private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+  private readonly clientsService = inject(ClientsService);
+  private readonly userService = inject(UserService);
+  private readonly dashboardService = inject(ClientDashboardService);
+  private readonly menuState = inject(MenuStateService);
+  private readonly changes = inject(ChangeDetectorRef);
+  private readonly destroyRef = inject(DestroyRef);
+
+  selectClientId = 0;
+  scope = '';
+  scopeId: string | number = '0';
+  showDashboard = true;
+  showProfile = false;
+  showRiskProfile = false;
+  showContact = false;
+  showBar = false;
+
+  readonly portfolioEntries = PORTFOLIO_ENTRIES.filter((e) => this.userService.checkMenuRights(e.right));
+  readonly canProfile = this.userService.checkMenuRights(6);
+  readonly canRiskProfile = this.userService.checkMenuRights(92);
+  readonly canReports = this.userService.checkMenuRights(31);
+  readonly canGoals = this.userService.checkMenuRights(126);
+  readonly canContact = this.userService.checkMenuRights(35);
+
+  ngOnInit(): void {
+    this.dashboardService.clientChange.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((change) => {
+      this.scope = change.scope;
+      this.scopeId = change.scopeId;
+      this.showBar = true;
+      this.changes.detectChanges();
+    });
+    this.route.paramMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
+      this.selectClientId = Number(params.get('clientId'));
+      this.applyFlags(this.router.url);
+    });
+    this.router.events
+      .pipe(
+        filter((e): e is NavigationEnd => e instanceof NavigationEnd),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((e) => this.applyFlags(e.url));
+  }
+
+  hideClientDetail(): void {
+    this.clientsService.showClientDetail = false;
+  }
+
+  menuOpened(open: boolean): void {
+    this.menuState.setMenuOpen(open);
+  }
+
+  showDashboardDetail(): void {
+    this.setPage('dashboard');
+  }
+  showProfileDetail(): void {
+    this.setPage('profile');
+  }
+  showRiskProfileDetail(): void {
+    this.setPage('riskProfile');
+  }
+  showContactDetail(): void {
+    this.setPage('contact');
+  }
+
+  private applyFlags(url: string): void {
+    const page = pageOf(url, this.selectClientId, this.scopeId);
+    if (page) this.setPage(page);
+  }
+
+  private setPage(page: ClientPage): void {
+    this.showDashboard = page === 'dashboard';
+    this.showProfile = page === 'profile';
+    this.showRiskProfile = page === 'riskProfile';
+    this.showContact = page === 'contact';
+  }
+}

@@ -1,0 +1,171 @@
+import { ChangeDetectionStrategy, Component, DOCUMENT, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormsModule } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatIconModule } from '@angular/material/icon';
+import { MatInputModule } from '@angular/material/input';
+import { NavigationEnd, Router, RouterLink, RouterLinkActive, RouterOutlet } from '@angular/router';
+import { filter } from 'rxjs';
+import type { ClientListEntry } from '@core/models/clients.models';
+import { ClientsService } from '@core/services/clients.service';
+import { GlobalSettingService } from '@core/services/global-setting.service';
+import { UserService } from '@core/services/user.service';
+import { MessagesService } from '@core/util/messages.service';
+import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
+import { ClientEmptyComponent } from '../empty/client-empty.component';
+import { initials, searchClients } from '../clients-logic';
+import { ScreenSize } from '../screen-size';
+import { ClientsComponent } from '../shell/clients.component';
+
+/** The clients of the chosen category entry, or of a header search, beside the client's pages. */
+@Component({
+  selector: 'app-client-list',
+  imports: [
+    ClientEmptyComponent,
+    FormsModule,
+    LoadFailedComponent,
+    MatButtonModule,
+    MatFormFieldModule,
+    MatIconModule,
+    MatInputModule,
+    OvCurrencyPipe,
+    RouterLink,
+    RouterLinkActive,
+    RouterOutlet,
+  ],
+  changeDetection: ChangeDetectionStrategy.Default,
+  templateUrl: './client-list.component.html',
+  styleUrl: './client-list.component.scss',
+})
+export class ClientListComponent implements OnInit {
+  readonly clientsService = inject(ClientsService);
+  private readonly globalSetting = inject(GlobalSettingService);
+  private readonly userService = inject(UserService);
+  private readonly router = inject(Router);
+  private readonly messages = inject(MessagesService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly document = inject(DOCUMENT);
+  readonly screen = inject(ScreenSize);
+  readonly shell = inject(ClientsComponent);
+
+  clientList: ClientListEntry[] = [];
+  allClientList: ClientListEntry[] = [];
+  filterScopeName = '';
+  queryTextCl = '';
+  loaded = false;
+  selectClientId = 0;
+  emptyPanel = true;
+  hardReload = true;
+  /** The first load's failure, shown while nothing has loaded yet. */
+  loadFailed: string | null = null;
+  /** Counts loads: only the latest one's answer applies. */
+  private load = 0;
+  private firstLoad = true;
+
+  /** The navigation that creates the screen: its end is the opening, already loaded for. */
+  private readonly opening = inject(Router).currentNavigation()?.id;
+
+  ngOnInit(): void {
+    this.router.events
+      .pipe(
+        filter((e): e is NavigationEnd => e instanceof NavigationEnd && e.id !== this.opening),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(() => this.onLoadMethod());
+    if (this.firstLoad) this.onLoadMethod();
+  }
+
+  /** Whether the client's pages cover the list (below "lg" while a client's page asks for it). */
+  get covered(): boolean {
+    return this.screen.belowLarge() && this.clientsService.showClientDetail && !this.emptyPanel;
+  }
+
+  /** Below "lg" the list alone shows until a client's page asks to cover it. */
+  get listOnly(): boolean {
+    return this.screen.belowLarge() && !this.covered;
+  }
+
+  onLoadMethod(): void {
+    this.firstLoad = false;
+    this.emptyPanel = this.router.url.split(/[?#]/)[0] === '/clients';
+    const text = this.globalSetting.getSearchText();
+    const load = ++this.load;
+    if (text) {
+      this.clientsService.clientSearch(text).subscribe({
+        next: (reply) => {
+          if (load !== this.load) return;
+          const list = Array.isArray(reply?.clientList) ? reply.clientList : [];
+          this.clientList = [...list];
+          this.allClientList = list;
+          this.filterScopeName = 'Global Search';
+          this.globalSetting.clearSearchText();
+          this.queryTextCl = '';
+          this.markLoaded();
+        },
+        error: (failure: unknown) => this.failed(load, failure),
+      });
+      return;
+    }
+    if (!this.clientsService.selectedFilterScope) return;
+    this.loadClientList(load);
+  }
+
+  loadClientList(load = ++this.load): void {
+    const heading = this.clientsService.scopeName ?? '';
+    this.clientsService.loadAllClientList().subscribe({
+      next: (list) => {
+        if (load !== this.load) return;
+        const entries = Array.isArray(list) ? list : [];
+        this.filterScopeName = heading;
+        this.clientList = [...entries];
+        this.allClientList = entries;
+        this.queryTextCl = '';
+        const context = this.globalSetting.getGlobalSetting();
+        if (entries.length > 0 && context.scopeId && this.hardReload) {
+          const inContext = entries.find((c) => Number(c.clientId) === Number(context.scopeId));
+          if (inContext) {
+            this.setSelectedClient(inContext);
+            this.hardReload = false;
+          }
+        }
+        this.markLoaded();
+        const selected = this.clientsService.getSelectedClient();
+        if (selected && entries.some((c) => c.clientId === selected.clientId)) {
+          setTimeout(() =>
+            this.document.getElementById(String(selected.clientId))?.scrollIntoView({ behavior: 'smooth' }),
+          );
+        }
+      },
+      error: (failure: unknown) => this.failed(load, failure),
+    });
+  }
+
+  applyFilterClientList(event: KeyboardEvent): void {
+    const text = (event.target as HTMLInputElement | null)?.value ?? this.queryTextCl;
+    this.clientList = searchClients(this.allClientList, text.trim());
+  }
+
+  setSelectedClient(client: ClientListEntry): void {
+    this.selectClientId = client.clientId;
+    this.clientsService.setSelectedClient(client);
+  }
+
+  initials(name: string): string {
+    return initials((n) => this.userService.getFirstLetters(n), name);
+  }
+
+  private markLoaded(): void {
+    this.loaded = true;
+    this.loadFailed = null;
+  }
+
+  private failed(load: number, failure: unknown): void {
+    if (load !== this.load) return;
+    const message = loadFailureMessage(failure);
+    if (this.loaded) void this.messages.showMsg(message);
+    else this.loadFailed = message;
+  }
+}

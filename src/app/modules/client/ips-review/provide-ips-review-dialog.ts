@@ -1,0 +1,25 @@
+import { Injector, inject, type Provider } from '@angular/core';
+import { MatDialog } from '@angular/material/dialog';
+import { IPS_REVIEW_DIALOG, type IpsReviewDialog, type IpsReviewRequest } from '@shared/hooks/ips-review-dialog';
+
+/** The dialog's code loads with its first opening, so no screen's first load carries it. */
+class LazyIpsReviewDialog implements IpsReviewDialog {
+  constructor(private readonly injector: Injector) {}
+
+  async open(request: IpsReviewRequest) {
+    const { IpsReviewComponent } = await import('./ips-review.component');
+    return this.injector.get(MatDialog).open(IpsReviewComponent, {
+      width: '720px',
+      maxWidth: '95vw',
+      autoFocus: false,
+      disableClose: false,
+      panelClass: 'smallModal',
+      data: { ...request },
+    });
+  }
+}
+
+/** The investment policy review for every screen that offers it (`IPS_REVIEW_DIALOG`). */
+export function provideIpsReviewDialog(): Provider {
+  return { provide: IPS_REVIEW_DIALOG, useFactory: () => new LazyIpsReviewDialog(inject(Injector)) };
+}

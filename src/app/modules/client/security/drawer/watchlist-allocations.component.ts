@@ -1,0 +1,186 @@
+import { DOCUMENT } from '@angular/common';
+import { Component, DestroyRef, OnInit, inject, input } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { MatButtonModule } from '@angular/material/button';
+import { MatIconModule } from '@angular/material/icon';
+import { MatTabsModule } from '@angular/material/tabs';
+import type { EChartsCoreOption } from 'echarts/core';
+import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
+import { ENVIRONMENT } from '@core/config/settings';
+import { ThemeService } from '@core/services/theme.service';
+import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
+import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
+import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
+import { allocationChartOptions } from '../factsheet/factsheet-charts';
+import { calculateWidth, pickColor } from '../factsheet/factsheet-rules';
+import type { HoldingShare, SectorShare, SecurityFactsheetData } from '../security.models';
+
+const FALLBACK_COLOURS = ['#2563eb', '#f59e0b', '#10b981', '#ef4444', '#8b5cf6', '#14b8a6'];
+
+/** The drawer's allocation of a fund: a donut by size or rating, then sectors and holdings. */
+@Component({
+  selector: 'app-watchlist-allocations',
+  imports: [MatButtonModule, MatIconModule, MatTabsModule, NgxEchartsDirective, RemoveRoleDirective, OvCurrencyPipe],
+  providers: [provideEchartsCore({ echarts: () => import('../security-echarts').then((m) => m.echarts) })],
+  template: `
+    @let r = viewData();
+    @if (r.symType === 'm' || r.symType === 'a') {
+      <h3 class="caption">
+        {{
+          r.fundType === 'D'
+            ? 'How the fund’s holdings are rated by credit quality'
+            : 'How the fund’s equity is spread by company size'
+        }}
+      </h3>
+      <div
+        class="chart"
+        role="img"
+        aria-label="Allocation of the fund"
+        echarts
+        appRemoveRole
+        elementFrom="chart"
+        [options]="capitalizationChartOptions"
+        [initOpts]="{ renderer: 'svg', height: 320 }"
+      ></div>
+      <mat-tab-group animationDuration="0ms" mat-stretch-tabs="false" aria-label="Sectors and holdings">
+        <mat-tab label="Sector">
+          <ng-template matTabContent>
+            <ul class="rows" aria-label="Sectors">
+              @for (sector of r.sectorList ?? []; track sector.label; let i = $index) {
+                <li class="share">
+                  <button
+                    mat-icon-button
+                    type="button"
+                    aria-label="Sector Toggle"
+                    [attr.aria-expanded]="!!sector.showSectorDivide"
+                    (click)="toggleSectorDivide(sector)"
+                  >
+                    <mat-icon
+                      [svgIcon]="
+                        sector.showSectorDivide ? 'heroicons_outline:minus-circle' : 'heroicons_outline:plus-circle'
+                      "
+                    />
+                  </button>
+                  <span>{{ sector.label }}</span>
+                  <span class="share__track" aria-hidden="true">
+                    <span
+                      class="share__bar"
+                      [style.--bar-width]="calculateWidth(sector.data) + '%'"
+                      [style.--bar-color]="getColor(i)"
+                    ></span>
+                  </span>
+                  <span class="end">{{ sector.data | ovcurrency: '1.2-2' : false : false : true }}%</span>
+                  @if (sector.showSectorDivide) {
+                    <ul class="share__parts">
+                      @for (holding of sectorDivide; track holding.label) {
+                        <li>
+                          <span>{{ holding.label }}</span>
+                          <span>{{ holding.data | ovcurrency: '1.2-2' : false : false : true }}%</span>
+                        </li>
+                      }
+                    </ul>
+                  }
+                </li>
+              }
+            </ul>
+          </ng-template>
+        </mat-tab>
+        <mat-tab label="Holding">
+          <ng-template matTabContent>
+            <ul class="rows" aria-label="Holdings">
+              @for (holding of r.securityList ?? []; track holding.label) {
+                <li class="holding-row">
+                  <span>
+                    {{ holding.label }}
+                    @if (r.fundType === 'D') {
+                      <span class="sub">Debt holding</span>
+                    }
+                  </span>
+                  <span class="end">
+                    {{ holding.data | ovcurrency: '1.2-2' : false : false : true }}%
+                    <span class="sub">{{ holding.astcls }}</span>
+                  </span>
+                </li>
+              }
+            </ul>
+          </ng-template>
+        </mat-tab>
+      </mat-tab-group>
+    } @else {
+      <h3 class="caption">Holdings</h3>
+      <ul class="rows" aria-label="Holdings">
+        @for (holding of r.securityList ?? []; track holding.label) {
+          <li class="holding-row">
+            <span>{{ holding.label }}</span>
+            <span class="end">
+              {{ holding.data | ovcurrency: '1.2-2' : false : false : true }}%
+              <span class="sub">{{ holding.astcls }}</span>
+            </span>
+          </li>
+        } @empty {
+          <li>No holdings are on record.</li>
+        }
+      </ul>
+    }
+  `,
+  styleUrl: './drawer-tabs.scss',
+})
+export class WatchlistAllocationsComponent implements OnInit {
+  private readonly themeService = inject(ThemeService);
+  private readonly env = inject(ENVIRONMENT);
+  private readonly document = inject(DOCUMENT);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly percentPipe = new OvPercentagePipe(null);
+  private readonly percent = (v: unknown, digits: string) => this.percentPipe.transform(v, digits);
+  private readonly narrow = (this.themeService.getScreenWidth() ?? this.document.defaultView?.innerWidth ?? 1024) < 500;
+
+  readonly viewData = input.required<SecurityFactsheetData>();
+  colors: string[] = FALLBACK_COLOURS;
+  capitalizationChartOptions: EChartsCoreOption = {};
+  maxPerVal: number | null = null;
+  sectorDivide: HoldingShare[] = [];
+  lastSelectedSector: SectorShare | null = null;
+
+  ngOnInit(): void {
+    this.themeService.updateTheme.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
+      this.updateTheme();
+      this.updateChartOptions();
+    });
+    this.updateTheme();
+    this.updateChartOptions();
+    const sectors = this.viewData().sectorList ?? [];
+    if (sectors.length) this.maxPerVal = sectors[0].data;
+  }
+
+  updateTheme(): void {
+    this.colors = this.themeService.getColorArray() ?? FALLBACK_COLOURS;
+  }
+
+  updateChartOptions(): void {
+    this.capitalizationChartOptions = allocationChartOptions(
+      this.viewData().marketCapRatingList,
+      this.colors,
+      this.document,
+      this.percent,
+      this.env,
+      this.narrow,
+    );
+  }
+
+  toggleSectorDivide(sector: SectorShare): void {
+    if (this.lastSelectedSector && this.lastSelectedSector.label !== sector.label) {
+      this.lastSelectedSector.showSectorDivide = false;
+    }
+    sector.showSectorDivide = !sector.showSectorDivide;
+    this.sectorDivide = (this.viewData().securityList ?? []).filter((h) => h.astcls === sector.label);
+    this.lastSelectedSector = sector;
+  }
+
+  calculateWidth(value: number): number {
+    return calculateWidth(value, this.maxPerVal);
+  }
+
+  getColor(index: number): string {
+    return pickColor(this.colors, index);
+  }
+}

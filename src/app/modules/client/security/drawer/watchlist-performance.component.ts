@@ -1,0 +1,151 @@
+import { DOCUMENT, NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectorRef, Component, DestroyRef, OnInit, inject, input } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { MatTabsModule } from '@angular/material/tabs';
+import type { EChartsCoreOption } from 'echarts/core';
+import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
+import { ThemeService } from '@core/services/theme.service';
+import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
+import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
+import { growthChartOptions, periodicChartOptions } from '../factsheet/factsheet-charts';
+import { periodButtons } from '../factsheet/factsheet-rules';
+import type { ChartSeries, SecurityFactsheetData } from '../security.models';
+import { WatchlistService } from '../services/watchlist.service';
+import { assignReturn } from './drawer-rules';
+
+const FALLBACK_COLOURS = ['#2563eb', '#f59e0b', '#10b981', '#ef4444', '#8b5cf6', '#14b8a6'];
+
+/** The drawer's returns of a period with the growth and periodic charts; a period press reloads both. */
+@Component({
+  selector: 'app-watchlist-performance',
+  imports: [NgTemplateOutlet, MatTabsModule, NgxEchartsDirective, RemoveRoleDirective, OvPercentagePipe],
+  providers: [provideEchartsCore({ echarts: () => import('../security-echarts').then((m) => m.echarts) })],
+  template: `
+    @let r = viewData();
+    <mat-tab-group
+      animationDuration="0ms"
+      headerPosition="below"
+      mat-stretch-tabs="false"
+      aria-label="Performance charts"
+    >
+      <mat-tab label="Growth">
+        <ng-template matTabContent>
+          <ng-container *ngTemplateOutlet="head" />
+          <div
+            class="chart"
+            role="img"
+            aria-label="Growth of the security and its benchmark"
+            echarts
+            appRemoveRole
+            elementFrom="chart"
+            [options]="growthChartOptions"
+            [initOpts]="{ renderer: 'svg', height: 320 }"
+          ></div>
+        </ng-template>
+      </mat-tab>
+      <mat-tab label="Periodic Return">
+        <ng-template matTabContent>
+          <ng-container *ngTemplateOutlet="head" />
+          <div
+            class="chart"
+            role="img"
+            aria-label="Periodic returns of the security and its benchmark"
+            echarts
+            appRemoveRole
+            elementFrom="chart"
+            [options]="periodicReturnChartOptions"
+            [initOpts]="{ renderer: 'svg', height: 320 }"
+          ></div>
+        </ng-template>
+      </mat-tab>
+    </mat-tab-group>
+    <ng-template #head>
+      <div class="periods" role="group" aria-label="Period">
+        @for (period of periods; track period.mode) {
+          <button
+            type="button"
+            class="period"
+            [class.period--on]="period.mode === r.mode"
+            [attr.aria-pressed]="period.mode === r.mode"
+            (click)="changePerfMode(period.mode)"
+          >
+            {{ period.name }}
+          </button>
+        }
+      </div>
+      <p class="return-line">
+        <span>{{ r.symbolName }}</span>
+        <strong>{{ r.fundFound ? (r.fundPer | ovpercentage: '1.2-2') : 'Not available for this period' }}</strong>
+      </p>
+      @if (r.bmReq) {
+        <p class="return-line">
+          <span>Benchmark</span>
+          <strong>{{ r.bmFound ? (r.bmPer | ovpercentage: '1.2-2') : 'Not available for this period' }}</strong>
+        </p>
+      }
+    </ng-template>
+  `,
+  styleUrl: './drawer-tabs.scss',
+})
+export class WatchlistPerformanceComponent implements OnInit {
+  private readonly watchlistService = inject(WatchlistService);
+  private readonly themeService = inject(ThemeService);
+  private readonly document = inject(DOCUMENT);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly percentPipe = new OvPercentagePipe(null);
+  private readonly percent = (v: unknown, digits: string) => this.percentPipe.transform(v, digits);
+
+  readonly viewData = input.required<SecurityFactsheetData>();
+  colors: string[] = FALLBACK_COLOURS;
+  growthChartOptions: EChartsCoreOption = {};
+  periodicReturnChartOptions: EChartsCoreOption = {};
+
+  ngOnInit(): void {
+    this.updateTheme();
+    const r = this.viewData();
+    this.assignReturn(r.mode);
+    this.updateCumulativeChart(r.commChartDataList);
+    this.updateNonCumulativeChart(r.nonCummChartDataList);
+  }
+
+  get periods() {
+    return periodButtons(this.viewData().periodList);
+  }
+
+  updateTheme(): void {
+    this.colors = this.themeService.getColorArray() ?? FALLBACK_COLOURS;
+  }
+
+  assignReturn(mode: string): void {
+    assignReturn(this.viewData(), mode);
+  }
+
+  changePerfMode(mode: string): void {
+    const r = this.viewData();
+    this.watchlistService
+      .loadWatchListSecurityDetailChart(mode, r.symbolCode, r.asOnDate)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (chart) => {
+          r.mode = mode;
+          this.assignReturn(mode);
+          r.commChartDataList = chart?.commChartDataList ?? [];
+          r.nonCummChartDataList = chart?.nonCummChartDataList ?? [];
+          this.updateCumulativeChart(r.commChartDataList);
+          this.updateNonCumulativeChart(r.nonCummChartDataList);
+          this.cdr.detectChanges();
+        },
+        // The transport has told the user; the period and charts stay as they were.
+        error: () => undefined,
+      });
+  }
+
+  updateCumulativeChart(list: ChartSeries[] | undefined): void {
+    this.growthChartOptions = growthChartOptions(list, this.colors, this.document, this.percent);
+  }
+
+  updateNonCumulativeChart(list: ChartSeries[] | undefined): void {
+    this.periodicReturnChartOptions = periodicChartOptions(list, this.colors, this.document, this.percent);
+  }
+}

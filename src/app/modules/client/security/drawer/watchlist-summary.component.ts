@@ -1,0 +1,126 @@
+import { Component, OnInit, inject, input } from '@angular/core';
+import { DatePipe, NgTemplateOutlet } from '@angular/common';
+import { MatButtonModule } from '@angular/material/button';
+import { MatIconModule } from '@angular/material/icon';
+import { AuthService } from '@core/auth/auth.service';
+import { UserService } from '@core/services/user.service';
+import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
+import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
+import { FactGridComponent } from '../factsheet/fact-grid.component';
+import {
+  type CellFormats,
+  type FactCell,
+  altOverviewLines,
+  assetsText,
+  directBondCells,
+  directEquityCells,
+  layoutOf,
+  mutualFundCells,
+  portfolioAggregateCells,
+  riskColour,
+} from '../factsheet/factsheet-rules';
+import type { FundManagerRow, SecurityFactsheetData } from '../security.models';
+
+type SummarySection = 'mfSchemeDetails' | 'mfSchemeVsReturns' | 'mfRiskometerScheme';
+
+/**
+ * The drawer's summary of a security by its factsheet kind: a fund's scheme details, returns
+ * against its category and riskometer; the key terms of an alternative fund; a share's or a
+ * bond's key facts. The cells are the factsheet's.
+ */
+@Component({
+  selector: 'app-watchlist-summary',
+  imports: [NgTemplateOutlet, MatButtonModule, MatIconModule, FactGridComponent, OvPercentagePipe],
+  templateUrl: './watchlist-summary.component.html',
+  styleUrl: './drawer-tabs.scss',
+})
+export class WatchlistSummaryComponent implements OnInit {
+  private readonly userService = inject(UserService);
+  private readonly authService = inject(AuthService);
+  private readonly currency = new OvCurrencyPipe(null, this.userService);
+  private readonly percentPipe = new OvPercentagePipe(null);
+
+  readonly viewData = input.required<SecurityFactsheetData>();
+  readonly userInfo = this.userService.userInfo;
+  private readonly dateFormat = this.userInfo?.dateFormat || 'dd-MMM-yyyy';
+
+  mfSchemeDetails = true;
+  mfSchemeVsReturns = false;
+  mfRiskometerScheme = false;
+  isTruncated = true;
+  managers: FundManagerRow[] = [];
+  mfCells: FactCell[] = [];
+  aggregateCells: FactCell[] = [];
+  altLines: FactCell[][] = [];
+  equity: { cells: FactCell[]; ratios: FactCell[] } = { cells: [], ratios: [] };
+  bond: { cells: FactCell[]; dates: FactCell[]; attributes: FactCell[] } = { cells: [], dates: [], attributes: [] };
+  riskGradeImage: string | null = null;
+
+  readonly formats: CellFormats = {
+    amount: (v) => this.currency.transform(v, '1.2-2'),
+    figure: (v, digits = '1.2-2') => this.currency.transform(v, digits, false, false, true),
+    percent: (v, digits = '1.2-2') => this.percentPipe.transform(v, digits),
+    price: (v, digits) => this.currency.transform(v, digits, false),
+    date: (v) => {
+      const text = typeof v === 'string' ? v : '';
+      return text ? (new DatePipe('en-US').transform(text, this.dateFormat) ?? text) : '-';
+    },
+  };
+
+  ngOnInit(): void {
+    const r = this.viewData();
+    this.managers = r.fundMgrList ?? [];
+    this.mfCells = [...mutualFundCells(r, this.formats), { caption: 'Fund House', value: r.amcName || '-' }];
+    this.aggregateCells = portfolioAggregateCells(r, this.formats);
+    this.altLines = altOverviewLines(r, this.formats, r.factSheetType === 'ALT_DEBT');
+    this.equity = directEquityCells(r, this.formats);
+    this.bond = directBondCells(r, this.formats);
+    this.riskGradeImage = r.riskGradeImg
+      ? `${this.authService.getBaseUrlLogin()}/app/resources/images/risk/${encodeURIComponent(r.riskGradeImg)}`
+      : null;
+  }
+
+  get layout() {
+    return layoutOf(this.viewData().factSheetType);
+  }
+
+  get riskColour(): string | null {
+    return riskColour(this.viewData().riskGrade);
+  }
+
+  get assets(): string {
+    return assetsText(this.viewData(), this.formats);
+  }
+
+  private open(section: SummarySection): void {
+    const next = !this[section];
+    this.mfSchemeDetails = false;
+    this.mfSchemeVsReturns = false;
+    this.mfRiskometerScheme = false;
+    this[section] = next;
+  }
+
+  toggleSchemeDetails(): void {
+    this.open('mfSchemeDetails');
+  }
+
+  toggleSchemeVsReturns(): void {
+    this.open('mfSchemeVsReturns');
+  }
+
+  toggleRiskometerScheme(): void {
+    this.open('mfRiskometerScheme');
+  }
+
+  toggleText(entry: FundManagerRow & { isExpanded?: boolean }): void {
+    entry.isExpanded = !entry.isExpanded;
+  }
+
+  toggleTextStatic(): void {
+    this.isTruncated = !this.isTruncated;
+  }
+
+  expanded(entry: FundManagerRow): boolean {
+    return !!(entry as FundManagerRow & { isExpanded?: boolean }).isExpanded;
+  }
+}

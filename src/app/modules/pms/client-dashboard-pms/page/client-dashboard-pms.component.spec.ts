@@ -1,0 +1,185 @@
+import { DecimalPipe } from '@angular/common';
+import { TestBed } from '@angular/core/testing';
+import { MatBottomSheet } from '@angular/material/bottom-sheet';
+import { Router } from '@angular/router';
+import { Subject, of, throwError } from 'rxjs';
+import { provideSettings } from '@core/config/settings';
+import { CommonUtilService } from '@core/services/common-util.service';
+import { GlobalSettingPmsService } from '@core/services/global-setting-pms.service';
+import { ThemeService } from '@core/services/theme.service';
+import { UserService } from '@core/services/user.service';
+import { PortfolioPmsService } from '@modules/back-office/accounts';
+import type { ClientDashboardPmsData, PmsHomeAccount } from '../services/client-dashboard-pms.models';
+import { ClientDashboardPmsService } from '../services/client-dashboard-pms.service';
+import { ClientDashboardPmsComponent } from './client-dashboard-pms.component';
+
+const account = (clientId: number, portfolioValue: number): PmsHomeAccount => ({
+  clientId,
+  clientName: `Account ${clientId}`,
+  clientTypeDesc: 'Individual',
+  clientType: 'I',
+  schemeId: clientId + 500,
+  schemeName: `Strategy ${clientId}`,
+  baseFundId: 0,
+  distributorName: 'Direct',
+  perfMethod: 'B',
+  portfolioValue,
+  netCapital: 0,
+});
+
+const record = (clientList: PmsHomeAccount[]): ClientDashboardPmsData => ({
+  groupId: 1002,
+  groupName: 'Rao Family',
+  asOfDate: '31-Mar-2025',
+  portfolioValue: clientList.reduce((s, a) => s + a.portfolioValue, 0),
+  netCapital: 0,
+  profit: 0,
+  chartDataList: [],
+  clientList,
+});
+
+const PREF = { summaryRepDate: '2025-03-31', detailRepDate: '2025-03-30' };
+
+function setup(home: ClientDashboardPmsData, options: { pref?: 'ok' | 'fail'; period?: string } = {}) {
+  const service = {
+    upcoming: undefined as boolean | undefined,
+    loadClientDashboardPMSData: vi.fn(() => of(home)),
+    loadWebNotification: vi.fn(() => of([])),
+    readWebNotification: vi.fn(() => new Subject<unknown>()),
+    getRecentActivies: vi.fn(() => of({ upcommingReq: true, dataList: [] })),
+  };
+  const pms = {
+    loadSchemePrefDtl: vi.fn(() => (options.pref === 'fail' ? throwError(() => new Error('down')) : of(PREF))),
+  };
+  const router = { navigate: vi.fn(() => Promise.resolve(true)) };
+  const showMsg = vi.fn();
+  TestBed.resetTestingModule();
+  TestBed.configureTestingModule({
+    imports: [ClientDashboardPmsComponent],
+    providers: [
+      provideSettings({ environment: { performanceDefaultPeriod: options.period ?? 'Inc', strapiDashboard: false } }),
+      { provide: ClientDashboardPmsService, useValue: service },
+      { provide: PortfolioPmsService, useValue: pms },
+      { provide: Router, useValue: router },
+      { provide: CommonUtilService, useValue: { showMsg } },
+      { provide: MatBottomSheet, useValue: { open: vi.fn() } },
+      {
+        provide: ThemeService,
+        useValue: { getColorArray: () => ['#111111', '#222222'], getScreenWidth: () => 1280 },
+      },
+      {
+        provide: UserService,
+        useValue: {
+          userInfo: { asOfDate: '2025-03-31' },
+          hasRole: (role: string) => role === 'client',
+          checkMenuRights: () => true,
+          showContentDashboardUpdate: new Subject<boolean>(),
+        },
+      },
+    ],
+  });
+  TestBed.overrideComponent(ClientDashboardPmsComponent, { set: { template: '', providers: [DecimalPipe] } });
+  const fixture = TestBed.createComponent(ClientDashboardPmsComponent);
+  fixture.detectChanges();
+  return {
+    page: fixture.componentInstance,
+    service,
+    pms,
+    router,
+    showMsg,
+    gs: TestBed.inject(GlobalSettingPmsService),
+  };
+}
+
+describe('ClientDashboardPmsComponent', () => {
+  it('makes the first account above 1 the context account and then loads the activities', () => {
+    const { page, service, pms, gs } = setup(record([account(1, 1), account(2, 0), account(3, 500), account(4, 900)]));
+    expect(page.slides.map((a) => a.clientId)).toEqual([3, 4]);
+    expect(pms.loadSchemePrefDtl).toHaveBeenCalledWith(503);
+    const ctx = gs.getGlobalSetting();
+    expect([ctx.scope, ctx.scopeId, ctx.scopeName, ctx.asOnDate]).toEqual([
+      'C',
+      3,
+      'Account 3 - Individual - Strategy 3',
+      '2025-03-30',
+    ]);
+    expect(service.getRecentActivies).toHaveBeenCalledWith(
+      'Inc',
+      expect.objectContaining({ scopeId: 3 }),
+      5,
+      false,
+      '2025-03-31',
+    );
+    expect(page.upcommingReq).toBe(true);
+  });
+
+  it.each([
+    ['no accounts', []],
+    ['accounts of 1 or less only', [account(1, 1), account(2, 0)]],
+  ])('%s: no context account and no activities', (_name, accounts) => {
+    const { page, service, pms } = setup(record(accounts));
+    expect(page.slides).toEqual([]);
+    expect(pms.loadSchemePrefDtl).not.toHaveBeenCalled();
+    expect(service.getRecentActivies).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['Inc', { text: 'Since Inception', value: 'Inc' }],
+    ['1y', { text: '1 Year', value: '1y' }],
+    ['3m', { text: '', value: '3m' }],
+  ])('opening an account with the period setting %s sets %j and opens the tab', async (period, expected) => {
+    const { page, router, gs } = setup(record([account(3, 500)]), { period });
+    page.selectClient(account(3, 500), 'holdings');
+    expect(gs.getGlobalSetting().period).toEqual(expected);
+    expect(router.navigate).toHaveBeenCalledWith(['portfolio-pms', 'holdings']);
+  });
+
+  it('a failed scheme preference keeps the page where it is and says why', () => {
+    const { page, router, showMsg, gs } = setup(record([]), { pref: 'fail' });
+    page.selectClient(account(7, 500), 'performance');
+    expect(gs.getGlobalSetting().scopeId).toBe(7);
+    expect(router.navigate).not.toHaveBeenCalled();
+    expect(showMsg).toHaveBeenCalledWith('down');
+  });
+
+  it('a failed home record shows the failure in place of the page', () => {
+    const { service } = setup(record([]));
+    service.loadClientDashboardPMSData.mockReturnValueOnce(throwError(() => new Error('Server said no')));
+    const fixture = TestBed.createComponent(ClientDashboardPmsComponent);
+    fixture.detectChanges();
+    expect(fixture.componentInstance.loadFailed).toBe('Server said no');
+    expect(fixture.componentInstance.clientDashboardModel).toBeNull();
+  });
+
+  describe('notices', () => {
+    it('closing one hides it at once and marks it read; the last one hides the card', () => {
+      const { page, service } = setup(record([]));
+      page.webNotification = [
+        { masterId: 1, text: 'a', hyperLink: '', hyperLinkText: '' },
+        { masterId: 1, text: 'b', hyperLink: '', hyperLinkText: '' },
+      ];
+      page.notificationReq = true;
+      page.close(1);
+      expect(page.webNotification).toEqual([]);
+      expect(page.notificationReq).toBe(false);
+      expect(service.readWebNotification).toHaveBeenCalledWith(1);
+    });
+
+    it.each<[string, 'updates' | 'window' | 'refused']>([
+      ['https://example.com/x?marketCommentary=1', 'updates'],
+      ['/app/marketCommentary', 'updates'],
+      ['https://example.com/guide', 'window'],
+      ['javascript:alert(1)', 'refused'],
+      ['statements', 'refused'],
+    ])('the link %s: %s', (hyperLink, outcome) => {
+      const { page, router, showMsg } = setup(record([]));
+      const open = vi.spyOn(window, 'open').mockReturnValue(null);
+      page.openWebNotification({ masterId: 1, text: '', hyperLink, hyperLinkText: 'Open' });
+      expect(router.navigate.mock.calls.length > 0).toBe(outcome === 'updates');
+      if (outcome === 'window') expect(open).toHaveBeenCalledWith(hyperLink, '_blank', 'noopener');
+      else expect(open).not.toHaveBeenCalled();
+      expect(showMsg.mock.calls.length > 0).toBe(outcome === 'refused');
+      open.mockRestore();
+    });
+  });
+});

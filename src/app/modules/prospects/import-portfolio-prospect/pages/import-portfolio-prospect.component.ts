@@ -1,0 +1,638 @@
+import { DOCUMENT, NgTemplateOutlet } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  ElementRef,
+  HostListener,
+  OnDestroy,
+  OnInit,
+  inject,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import { MatCardModule } from '@angular/material/card';
+import { MatCheckboxModule } from '@angular/material/checkbox';
+import { MatDialog } from '@angular/material/dialog';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatIconModule } from '@angular/material/icon';
+import { MatInputModule } from '@angular/material/input';
+import { MatPaginatorModule, type PageEvent } from '@angular/material/paginator';
+import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
+import { MatSelectModule } from '@angular/material/select';
+import { MatSortModule, type Sort } from '@angular/material/sort';
+import { MatTableModule } from '@angular/material/table';
+import { MatTabsModule, type MatTabChangeEvent } from '@angular/material/tabs';
+import { MatTooltipModule } from '@angular/material/tooltip';
+import { Router } from '@angular/router';
+import { Subscription, mergeMap, timer, catchError, EMPTY } from 'rxjs';
+import { CommonUtilService } from '@core/services/common-util.service';
+import { CryptoService } from '@core/services/crypto.service';
+import { UserService } from '@core/services/user.service';
+import { MaskDirective } from '@shared/directives/mask.directive';
+import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
+import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
+import { AccountAggregatorStatusService } from '@modules/prospects/shared';
+import { CasAnalysisDematComponent } from '@modules/prospects/shared';
+import type { CasHolderRow, CasMasterDetails, OtpVerifyData, OtpVerifyResult } from '@modules/prospects/shared';
+import { CasAnalysisService } from '@modules/prospects/shared';
+import { JobStatusService } from '@shared/jobs/job-status.service';
+import { OtpVerifyComponent } from '@modules/prospects/shared';
+import { panValidator } from '@modules/prospects/shared';
+import type { ProspectHeaderDetail } from '@modules/prospects/shared';
+import { ProspectDashboardService } from '@modules/prospects/shared';
+import {
+  FAILED_TEXT,
+  MAX_JOB_POLLS,
+  POLL_MS,
+  PROCESSING_TEXT,
+  STATEMENT_TYPES,
+  STILL_PROCESSING_TEXT,
+  consentAddress,
+  consentStatus,
+  consentWindowFeatures,
+  needsPan,
+  requestIdOf,
+  uploadRecord,
+  uploadRefusal,
+} from './import-portfolio.logic';
+
+const mobileLength = [Validators.minLength(10), Validators.maxLength(13)];
+
+/** A prospect brings outside holdings in and looks after the holders already imported. */
+@Component({
+  selector: 'app-import-portfolio-prospect',
+  imports: [
+    NgTemplateOutlet,
+    ReactiveFormsModule,
+    MatButtonModule,
+    MatCardModule,
+    MatCheckboxModule,
+    MatFormFieldModule,
+    MatIconModule,
+    MatInputModule,
+    MatPaginatorModule,
+    MatProgressSpinnerModule,
+    MatSelectModule,
+    MatSortModule,
+    MatTableModule,
+    MatTabsModule,
+    MatTooltipModule,
+    MaskDirective,
+  ],
+  // Replies, timers and window messages set plain fields; zone change detection shows them.
+  changeDetection: ChangeDetectionStrategy.Default,
+  templateUrl: './import-portfolio-prospect.component.html',
+  styleUrl: './import-portfolio-prospect.component.scss',
+})
+export class ImportPortfolioProspectComponent implements OnInit, OnDestroy {
+  private readonly _casAnalysis = inject(CasAnalysisService);
+  private readonly aaStatus = inject(AccountAggregatorStatusService);
+  private readonly prospectDashboardService = inject(ProspectDashboardService);
+  private readonly JobStatusService = inject(JobStatusService);
+  private readonly userService = inject(UserService);
+  private readonly crypto = inject(CryptoService);
+  private readonly commonUtil = inject(CommonUtilService);
+  private readonly dialog = inject(MatDialog);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly doc = inject(DOCUMENT);
+  private readonly cdr = inject(ChangeDetectorRef);
+
+  readonly statementTypes = STATEMENT_TYPES;
+  readonly processingText = PROCESSING_TEXT;
+  readonly displayedColumns = ['select', 'ownerName', 'lastUpdateDateStr', 'demat', 'refresh'];
+  readonly pageSizeOptions = [5, 10, 20, 25, 100];
+
+  readonly fileInput = viewChild<ElementRef<HTMLInputElement>>('fileInput');
+
+  header: ProspectHeaderDetail | undefined;
+  holderList: CasHolderRow[] = [];
+  totalRow = 0;
+  pagenumber = 1;
+  pageSize = 10;
+  processThruJobServer: string | undefined;
+  loadData = false;
+  selectAll = false;
+
+  selectedFileType = 'NSDL';
+  uploadFile: File | null = null;
+
+  requestId: number | string | null = null;
+  count = 0;
+  isProcessing = false;
+  isMFProcessing = false;
+  private jobPoll: Subscription | null = null;
+
+  accAggregatorId: number | string | null = null;
+  isAAProcessing = false;
+  private aaWindow: Window | null = null;
+  private aaOrigin: string | null = null;
+  private aaPoll: Subscription | null = null;
+
+  showPanValue = false;
+  showPhoneValue = false;
+  mfCentralSubmitted = false;
+  accAggregatorSubmitted = false;
+  uploadSubmitted = false;
+  private destroyed = false;
+
+  readonly mfCentralForm = new FormGroup({
+    panNoMask: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    panNo: new FormControl('', { nonNullable: true, validators: [Validators.required, panValidator] }),
+    value: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.maxLength(150)] }),
+    fileType: new FormControl('CASONLINE', { nonNullable: true }),
+  });
+
+  readonly accAggregatorForm = new FormGroup({
+    panNoMask: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    panNo: new FormControl('', { nonNullable: true, validators: [Validators.required, panValidator] }),
+    phoneMask: new FormControl('', { nonNullable: true, validators: [Validators.required, ...mobileLength] }),
+    phone: new FormControl('', { nonNullable: true, validators: [Validators.required, ...mobileLength] }),
+    callFrom: new FormControl('P', { nonNullable: true }),
+  });
+
+  readonly uploadDocumentForm = new FormGroup({
+    display: new FormControl('', { nonNullable: true }),
+    key: new FormControl('', { nonNullable: true }),
+    panNoMask: new FormControl('', { nonNullable: true }),
+    panNo: new FormControl('', { nonNullable: true }),
+  });
+
+  get showMfTab(): boolean {
+    return this.userService.checkMenuRights(1027) && this.processThruJobServer === 'Y';
+  }
+
+  get showAaTab(): boolean {
+    return this.userService.checkMenuRights(1028);
+  }
+
+  get needsPan(): boolean {
+    return needsPan(this.selectedFileType);
+  }
+
+  ngOnInit(): void {
+    this.pageSize = 10;
+    this.totalRow = 0;
+    this.pagenumber = 1;
+    this.header = this.prospectDashboardService.getHeaderDetail();
+    this.setValidation();
+    this.getHolderDetails();
+    this.JobStatusService.otpVerify.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((id) => {
+      if (id !== null && id !== undefined && id !== '') this.openOtpVerify(id as number | string);
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.stopJobPoll();
+    this.stopAaPoll();
+    this.requestId = null;
+    this.doc.body.classList.remove('addImage');
+  }
+
+  // ---- holder list ----
+
+  getHolderDetails(): void {
+    this._casAnalysis
+      .getMasterDetails(this.pageSize)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          this.applyList(reply);
+          this.processThruJobServer = reply?.processThruJobServer;
+          this.loadData = true;
+        },
+        // The transport reports the failure; the page keeps what it shows.
+        error: () => undefined,
+      });
+  }
+
+  private applyList(reply: CasMasterDetails | null | undefined): void {
+    if (!reply) return;
+    this.holderList = Array.isArray(reply.userList) ? reply.userList : [];
+    this.totalRow = reply.totalRow ?? this.holderList.length;
+    this.pagenumber = reply.pageNo ?? this.pagenumber;
+    this.pageSize = reply.displayRow ?? this.pageSize;
+  }
+
+  private pageBody(orderColumn: string | null, sortColumn: string | null) {
+    return {
+      userList: this.holderList,
+      displayRow: this.pageSize,
+      pageNo: this.pagenumber,
+      totalRow: this.totalRow,
+      orderColumn,
+      sortColumn,
+    };
+  }
+
+  onPageChange(event: PageEvent): void {
+    this.pagenumber = event.pageIndex + 1;
+    this.pageSize = event.pageSize;
+    this.getMasterListPaginationData(this.pageBody(null, null));
+  }
+
+  sortHolderDetails(sort: Sort): void {
+    if (!sort.active || !sort.direction) return;
+    this.getMasterListPaginationData(this.pageBody(sort.direction, sort.active));
+  }
+
+  private getMasterListPaginationData(body: ReturnType<ImportPortfolioProspectComponent['pageBody']>): void {
+    this._casAnalysis
+      .getCasAnalysisPaginationData(body)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({ next: (reply) => this.applyList(reply), error: () => undefined });
+  }
+
+  toggleRow(row: CasHolderRow, checked: boolean): void {
+    row.selected = checked;
+  }
+
+  selectDeselectAll(checked: boolean): void {
+    this.selectAll = checked;
+    for (const row of this.holderList) row.selected = checked;
+    this._casAnalysis
+      .selectAllCasAnalysisPortalData({ ...this.pageBody(null, null), selectAll: checked })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({ error: () => undefined });
+  }
+
+  deleteOwner(): void {
+    if (!this.holderList.some((r) => r.selected === true)) {
+      void this.commonUtil.showMsg('Please select atleast one record');
+      return;
+    }
+    const data: ConfirmationData = {
+      title: 'Confirm',
+      message: 'Are you sure you want to delete?',
+      buttonText: { ok: 'Yes', cancel: 'No' },
+    };
+    this.dialog
+      .open<ConfirmationComponent, ConfirmationData, ConfirmationResult>(ConfirmationComponent, {
+        width: '400px',
+        panelClass: 'smallModal',
+        autoFocus: false,
+        disableClose: false,
+        data,
+      })
+      .afterClosed()
+      .subscribe((answer) => {
+        if (answer !== true || this.destroyed) return;
+        this._casAnalysis
+          .deleteCasAnalysis({ userList: this.holderList })
+          .pipe(takeUntilDestroyed(this.destroyRef))
+          .subscribe({
+            next: (text) => {
+              if (!text) return;
+              this.prospectDashboardService.initData();
+              this.getHolderDetails();
+              void this.commonUtil.showMsg('Holder deleted successfully!');
+            },
+            error: () => void this.commonUtil.showMsg('Please try again!'),
+          });
+      });
+  }
+
+  openDematGroupModel(row: CasHolderRow): void {
+    this.dialog.open(CasAnalysisDematComponent, {
+      width: '1150px',
+      maxWidth: '95vw',
+      panelClass: 'largeModal',
+      autoFocus: false,
+      data: { ownerId: row.ownerId },
+    });
+  }
+
+  canGroupDemat(row: CasHolderRow): boolean {
+    return row.exeStatus === 'C' || row.exeStatus === 'W';
+  }
+
+  // ---- sealing ----
+
+  private seal(text: string): Promise<string> {
+    const user = this.userService.userInfo;
+    return this.crypto.encrypt(user?.username ?? '', user?.id ?? '', text);
+  }
+
+  // ---- statement upload ----
+
+  setValidation(): void {
+    const c = this.uploadDocumentForm.controls;
+    c.display.setValidators(Validators.required);
+    c.key.setValidators(Validators.required);
+    if (needsPan(this.selectedFileType)) {
+      c.panNo.setValidators([Validators.required, panValidator]);
+      c.panNoMask.setValidators(Validators.required);
+    } else {
+      c.panNo.setValue('');
+      c.panNo.clearValidators();
+      c.panNoMask.clearValidators();
+    }
+    for (const control of Object.values(c)) control.updateValueAndValidity();
+  }
+
+  selectFileType(type: string): void {
+    this.selectedFileType = type;
+    this.clearUploadForm();
+    this.setValidation();
+  }
+
+  private clearUploadForm(): void {
+    this.uploadDocumentForm.reset({ display: '', key: '', panNoMask: '', panNo: '' });
+    this.uploadSubmitted = false;
+    this.uploadFile = null;
+    const input = this.fileInput()?.nativeElement;
+    if (input) input.value = '';
+  }
+
+  chooseFile(): void {
+    this.fileInput()?.nativeElement.click();
+  }
+
+  onFileChange(event: Event): void {
+    const files = (event.target as HTMLInputElement).files;
+    const first = files && files.length ? files[0] : null;
+    // A picker closed without a choice holds no file, so it must not name one either.
+    this.uploadFile = first;
+    this.uploadDocumentForm.controls.display.setValue(first ? first.name : '');
+  }
+
+  cancelUpload(): void {
+    this.clearUploadForm();
+  }
+
+  async uploadDocument(): Promise<void> {
+    this.uploadSubmitted = true;
+    const form = this.uploadDocumentForm;
+    form.markAllAsTouched();
+    if (form.invalid || !this.uploadFile) {
+      if (form.controls.panNo.hasError('invalidPan')) void this.commonUtil.showMsg('Please enter valid Pan No.');
+      return;
+    }
+    const fileType = this.selectedFileType;
+    const record = await uploadRecord(form.getRawValue(), this.uploadFile, fileType, (t) => this.seal(t));
+    if (this.destroyed) return;
+    this._casAnalysis
+      .uploadDocument(record)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          const id = requestIdOf(reply);
+          if (id === undefined) {
+            void this.commonUtil.showMsg(uploadRefusal(reply));
+            return;
+          }
+          this.requestId = id;
+          this.prospectDashboardService.initData();
+          this.clearUploadForm();
+          this.setValidation();
+          this.isProcessing = true;
+          this.startPolling();
+          void this.commonUtil.showMsg('File uploaded successfully');
+        },
+        // The chosen type, file and key stay, so the user can simply try again.
+        error: () => void this.commonUtil.showMsg('Error in file upload'),
+      });
+  }
+
+  // ---- job poll (upload and MF Central) ----
+
+  startPolling(): void {
+    this.stopJobPoll();
+    this.count = 0;
+    const id = this.requestId;
+    if (id === null) return;
+    this.jobPoll = timer(POLL_MS, POLL_MS)
+      .pipe(
+        mergeMap(() => {
+          this.count += 1;
+          // A failed poll changes nothing; the next one goes out on time.
+          return this._casAnalysis.getJobsStatus(id).pipe(catchError(() => EMPTY));
+        }),
+      )
+      .subscribe((reply) => {
+        if (!reply) return;
+        if (this.count > MAX_JOB_POLLS) {
+          this.endJobRun();
+          this.getHolderDetails();
+          void this.commonUtil.showMsg(STILL_PROCESSING_TEXT);
+          return;
+        }
+        if (reply.status === 'P') return;
+        this.count = 0;
+        this.getHolderDetails();
+        this.endJobRun();
+        if (reply.status === 'F') void this.commonUtil.showMsg(FAILED_TEXT);
+        else if (reply.status === 'S') void this.router.navigate(['prospect-dashboard']);
+      });
+  }
+
+  private endJobRun(): void {
+    this.isProcessing = false;
+    this.isMFProcessing = false;
+    this.requestId = null;
+    this.stopJobPoll();
+  }
+
+  private stopJobPoll(): void {
+    this.jobPoll?.unsubscribe();
+    this.jobPoll = null;
+  }
+
+  // ---- MF Central ----
+
+  private emptyMfForm(): void {
+    this.mfCentralForm.reset({ panNoMask: '', panNo: '', value: '', fileType: 'CASONLINE' });
+  }
+
+  async mfCentralSubmit(): Promise<void> {
+    this.mfCentralSubmitted = true;
+    const form = this.mfCentralForm;
+    form.markAllAsTouched();
+    if (form.invalid) {
+      void this.commonUtil.showMsg(
+        form.controls.panNo.hasError('invalidPan') ? 'Please enter valid Pan No.' : 'Please enter valid details.',
+      );
+      return;
+    }
+    const { panNo, value } = form.getRawValue();
+    const sealedPan = await this.seal(panNo.toUpperCase());
+    const sealedValue = await this.seal(value);
+    if (this.destroyed) return;
+    this._casAnalysis
+      .mfInitiateCasSummaryRequest({ panNo: sealedPan, value: sealedValue, fileType: 'CASONLINE', requestId: 0 })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          this.mfCentralSubmitted = false;
+          if (reply?.status === true && reply.data !== undefined && reply.data !== null) {
+            this.emptyMfForm();
+            this.openOtpVerify(reply.data);
+          } else {
+            void this.commonUtil.showMsg(reply?.msg ?? 'Please try again!');
+          }
+        },
+        error: () => undefined,
+      });
+  }
+
+  openOtpVerify(requestId: number | string): void {
+    this.dialog
+      .open<OtpVerifyComponent, OtpVerifyData, OtpVerifyResult | ''>(OtpVerifyComponent, {
+        width: '450px',
+        maxWidth: '95vw',
+        autoFocus: false,
+        data: { module: 'mfCentral', data: { requestId } },
+      })
+      .afterClosed()
+      .subscribe((result) => {
+        if (this.destroyed || !result || typeof result !== 'object' || result.requestId === undefined) return;
+        this.requestId = result.requestId;
+        this.isMFProcessing = true;
+        this.startPolling();
+        this.mfCentralSubmitted = false;
+        this.emptyMfForm();
+      });
+  }
+
+  // ---- account aggregator ----
+
+  async accAggregatorSubmit(): Promise<void> {
+    this.accAggregatorSubmitted = true;
+    const form = this.accAggregatorForm;
+    form.markAllAsTouched();
+    if (form.invalid) {
+      void this.commonUtil.showMsg(
+        form.controls.panNo.hasError('invalidPan') ? 'Please enter valid Pan No.' : 'Please enter valid details.',
+      );
+      return;
+    }
+    const { panNo, phone } = form.getRawValue();
+    const sealedPan = await this.seal(panNo.toUpperCase());
+    const sealedPhone = await this.seal(phone);
+    if (this.destroyed) return;
+    this._casAnalysis
+      .accAggregatorInitiate({ panNo: sealedPan, phone: sealedPhone, callFrom: 'P' })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          this.accAggregatorSubmitted = false;
+          if (reply?.status === true) {
+            this.getHolderDetails();
+            form.reset({ panNoMask: '', panNo: '', phoneMask: '', phone: '', callFrom: 'P' });
+            this.accAggregatorId = reply.data?.id ?? null;
+            this.openAAWindow(reply.data?.url);
+          } else {
+            void this.commonUtil.showMsg(reply?.msg ?? 'Please try again!');
+          }
+        },
+        error: () => undefined,
+      });
+  }
+
+  openAAWindow(url: unknown): void {
+    if (this.aaWindow && !this.aaWindow.closed) {
+      this.aaWindow.focus();
+      return;
+    }
+    const view = this.doc.defaultView;
+    const address = consentAddress(url, this.doc.baseURI);
+    if (!view || !address) {
+      void this.commonUtil.showMsg('URL not found.');
+      return;
+    }
+    this.aaOrigin = address.origin;
+    this.aaWindow = view.open(address.href, 'aa', consentWindowFeatures(view.screen));
+    this.aaWindow?.focus();
+  }
+
+  @HostListener('window:message', ['$event'])
+  onMessage(event: MessageEvent): void {
+    const status = consentStatus(event, this.aaWindow, this.aaOrigin);
+    if (status === null) return;
+    if (status === 'F') {
+      void this.commonUtil.showMsg(FAILED_TEXT);
+      return;
+    }
+    this.isAAProcessing = true;
+    this.getHolderDetails();
+    this.startPollingAA();
+  }
+
+  startPollingAA(): void {
+    this.stopAaPoll();
+    const id = this.accAggregatorId;
+    if (id === null || id === undefined) return;
+    this.aaPoll = timer(POLL_MS, POLL_MS)
+      .pipe(mergeMap(() => this.aaStatus.getAccAggregatorStatus(id).pipe(catchError(() => EMPTY))))
+      .subscribe((reply) => {
+        const status = reply?.data?.status;
+        if (!reply || !status || status === 'I') return;
+        this.isAAProcessing = false;
+        this.stopAaPoll();
+        this.getHolderDetails();
+        if (status === 'F') void this.commonUtil.showMsg(FAILED_TEXT);
+        else if (status === 'S') void this.router.navigate(['prospect-dashboard']);
+      });
+  }
+
+  private stopAaPoll(): void {
+    this.aaPoll?.unsubscribe();
+    this.aaPoll = null;
+  }
+
+  accountAggregatorApiCall(row: CasHolderRow): void {
+    this._casAnalysis
+      .manuallyCallaccAggregator(row.ownerId)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          if (reply?.msg) void this.commonUtil.showMsg(reply.msg);
+          if (reply?.status !== true) return;
+          this.isAAProcessing = true;
+          this.getHolderDetails();
+          this.accAggregatorId = reply.data ?? null;
+          this.startPollingAA();
+        },
+        error: () => undefined,
+      });
+  }
+
+  // ---- reveal, tabs ----
+
+  private panMaskControls(): FormControl<string>[] {
+    return [
+      this.mfCentralForm.controls.panNoMask,
+      this.accAggregatorForm.controls.panNoMask,
+      this.uploadDocumentForm.controls.panNoMask,
+    ];
+  }
+
+  onUnmask(kind: 'panNo' | 'phone'): void {
+    if (kind === 'panNo') {
+      this.showPanValue = !this.showPanValue;
+      for (const c of this.panMaskControls()) {
+        if (this.showPanValue) c.disable();
+        else c.enable();
+      }
+    } else {
+      this.showPhoneValue = !this.showPhoneValue;
+      const c = this.accAggregatorForm.controls.phoneMask;
+      if (this.showPhoneValue) c.disable();
+      else c.enable();
+    }
+  }
+
+  tabChange(_event?: MatTabChangeEvent): void {
+    this.getHolderDetails();
+    this.showPanValue = false;
+    this.showPhoneValue = false;
+    for (const c of this.panMaskControls()) c.enable();
+    this.accAggregatorForm.controls.phoneMask.enable();
+    this.cdr.markForCheck();
+  }
+}

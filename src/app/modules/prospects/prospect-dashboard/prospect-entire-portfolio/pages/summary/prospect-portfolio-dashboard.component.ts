@@ -1,0 +1,111 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { MatButtonModule } from '@angular/material/button';
+import { MatCardModule } from '@angular/material/card';
+import { MatIconModule } from '@angular/material/icon';
+import { MatTableModule } from '@angular/material/table';
+import { MatTooltipModule } from '@angular/material/tooltip';
+import { NavigationEnd, Router, RouterLink } from '@angular/router';
+import type { EChartsCoreOption } from 'echarts/core';
+import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
+import { filter } from 'rxjs';
+import { ThemeService } from '@core/services/theme.service';
+import { UserService } from '@core/services/user.service';
+import { TooltipClickDirective } from '@shared/directives/tooltip-click.directive';
+import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
+import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
+import type { GlobalSettingProspect, ProspectOverview } from '@modules/prospects/shared';
+import { ProspectDashboardService } from '@modules/prospects/shared';
+import { prospectDonut } from '../../logic/prospect-donut';
+import { buildSummary, type ProspectSummary } from '../../logic/prospect-summary';
+
+/** The prospect's consolidated summary: by holder, by asset class, and holder by asset class. */
+@Component({
+  selector: 'app-prospect-portfolio-dashboard',
+  imports: [
+    MatButtonModule,
+    MatCardModule,
+    MatIconModule,
+    MatTableModule,
+    MatTooltipModule,
+    NgxEchartsDirective,
+    OvCurrencyPipe,
+    OvPercentagePipe,
+    RouterLink,
+    TooltipClickDirective,
+  ],
+  providers: [provideEchartsCore({ echarts: () => import('../../logic/prospect-echarts').then((m) => m.echarts) })],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './prospect-portfolio-dashboard.component.html',
+  styleUrl: './prospect-portfolio-dashboard.component.scss',
+})
+export class ProspectPortfolioDashboardComponent implements OnInit {
+  private readonly prospectDashboardService = inject(ProspectDashboardService);
+  private readonly themeService = inject(ThemeService);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly currency = new OvCurrencyPipe(null, inject(UserService));
+  private readonly percent = new OvPercentagePipe(null);
+
+  readonly holderColumns = ['holder', 'amount', 'allocation', 'date', 'status'];
+  prospectDetailModel: ProspectOverview | null = null;
+  globalSettingProspect: GlobalSettingProspect | null = null;
+  summary: ProspectSummary | null = null;
+  holderChartOptions: EChartsCoreOption | null = null;
+  assetChartOptions: EChartsCoreOption | null = null;
+  loaded = false;
+  private sawNavigationEnd = false;
+
+  constructor() {
+    this.router.events
+      .pipe(
+        filter((e): e is NavigationEnd => e instanceof NavigationEnd),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(() => {
+        this.sawNavigationEnd = true;
+        this.load();
+      });
+  }
+
+  ngOnInit(): void {
+    this.prospectDashboardService.updateProspectAccount.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((ctx) => {
+      this.globalSettingProspect = ctx;
+      this.load();
+    });
+    if (!this.sawNavigationEnd) this.load();
+  }
+
+  load(): void {
+    this.globalSettingProspect = this.prospectDashboardService.getProspectGlobalSetting();
+    this.prospectDashboardService.loadProspectOverview().subscribe({
+      next: (reply) => this.apply(reply ?? {}),
+      // Nothing changes on a failed load; the transport has reported it.
+      error: (err: unknown) => console.error('Prospect overview failed', err),
+    });
+  }
+
+  private apply(reply: ProspectOverview): void {
+    this.prospectDetailModel = reply;
+    const colors = this.themeService.getColorArray() ?? [];
+    if (reply.dataAvailable === true) {
+      this.summary = buildSummary(reply, colors, (v) => this.amount(v));
+      this.holderChartOptions = prospectDonut(this.summary.holderChart, (v) => this.percent.transform(v, '1.2-2'));
+      this.assetChartOptions = prospectDonut(this.summary.assetChart, (v) => this.percent.transform(v, '1.2-2'));
+    } else {
+      this.summary = buildSummary({}, colors, (v) => this.amount(v));
+      void this.router.navigate(['prospect-dashboard-steps']);
+    }
+    this.loaded = true;
+    this.cdr.markForCheck();
+  }
+
+  private amount(value: number): string {
+    return this.currency.transform(value, '1.0-0', true, false, true);
+  }
+
+  cell(row: Record<string, { value: string | number }>, column: string): string | number {
+    return row[column]?.value ?? '';
+  }
+}

@@ -1,0 +1,24 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+import { NotAvailableComponent } from '@shared/not-available/not-available.component';
+import { ProspectEntirePortfolioComponent } from './pages/frame/prospect-entire-portfolio.component';
+import { ProspectHoldingComponent } from './pages/holding/prospect-holding.component';
+import { ProspectPortfolioDashboardComponent } from './pages/summary/prospect-portfolio-dashboard.component';
+
+const routes: Routes = [
+  {
+    path: '',
+    component: ProspectEntirePortfolioComponent,
+    children: [
+      { path: 'dashboard', component: ProspectPortfolioDashboardComponent, title: 'Portfolio Review' },
+      { path: 'holdings', component: ProspectHoldingComponent, title: 'Portfolio Review' },
+      // The look-through of a prospect comes with the look-through analysis.
+      { path: 'look-through', component: NotAvailableComponent, data: { feature: 'Look Through Analysis' } },
+      { path: 'performance', component: ProspectHoldingComponent, title: 'Portfolio Review' },
+      { path: '', redirectTo: 'dashboard', pathMatch: 'full' },
+    ],
+  },
+];
+
+@NgModule({ imports: [RouterModule.forChild(routes)] })
+export class ProspectEntirePortfolioModule {}

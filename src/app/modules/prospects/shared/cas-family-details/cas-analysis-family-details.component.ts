@@ -1,0 +1,156 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import { MAT_DIALOG_DATA, MatDialogContent, MatDialogRef, MatDialogTitle } from '@angular/material/dialog';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatIconModule } from '@angular/material/icon';
+import { MatInputModule } from '@angular/material/input';
+import { MatSelectModule } from '@angular/material/select';
+import { catchError, forkJoin, of, switchMap } from 'rxjs';
+import { CommonUtilService } from '@core/services/common-util.service';
+import { CasAnalysisService } from '../cas-analysis.service';
+import { applyDetailsValidators, familyDetails, nameOf, optionList, type OptionEntry } from '../cas-family.logic';
+
+const text = () => new FormControl('', { nonNullable: true });
+const noMap = () => of({} as Record<string, string>);
+
+/** Edits the details of an existing family. Openers use 900 px. */
+@Component({
+  selector: 'app-cas-analysis-family-details',
+  imports: [
+    ReactiveFormsModule,
+    MatButtonModule,
+    MatFormFieldModule,
+    MatIconModule,
+    MatInputModule,
+    MatSelectModule,
+    MatDialogTitle,
+    MatDialogContent,
+  ],
+  changeDetection: ChangeDetectionStrategy.Default,
+  templateUrl: './cas-analysis-family-details.component.html',
+  styleUrl: '../cas-family-dialog.scss',
+})
+export class CasAnalysisFamilyDetailsComponent implements OnInit {
+  readonly data = inject<{ grpId?: number | string }>(MAT_DIALOG_DATA);
+  private readonly dialogRef = inject<MatDialogRef<CasAnalysisFamilyDetailsComponent, void>>(MatDialogRef);
+  private readonly casAnalysis = inject(CasAnalysisService);
+  private readonly commonUtil = inject(CommonUtilService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  corporateLogin: string | undefined;
+  submitted = false;
+  branchList: OptionEntry[] = [];
+  advisorList: OptionEntry[] = [];
+  rmList: OptionEntry[] = [];
+  selectedAdvisorName = '';
+  selectedRmName = '';
+
+  readonly familyMappingEditForm = new FormGroup({
+    name: text(),
+    phone: text(),
+    branchId: text(),
+    advisorId: text(),
+    relmgrId: text(),
+    email: text(),
+    address1: text(),
+    address2: text(),
+    city: text(),
+    pincode: text(),
+  });
+
+  ngOnInit(): void {
+    const grpId = this.data?.grpId;
+    if (grpId === undefined || grpId === null || grpId === '') return;
+    this.casAnalysis
+      .getMasterDetails(this.casAnalysis.displayRow)
+      .pipe(
+        switchMap((master) => {
+          this.corporateLogin = master?.corporateLogin;
+          this.branchList = optionList(master?.branchValOpts, true);
+          return this.casAnalysis.editGroupMapping(grpId);
+        }),
+        switchMap((detailsText) =>
+          forkJoin({
+            advisors: this.casAnalysis.getScopeList(-1, 'A').pipe(catchError(noMap)),
+            rms: this.casAnalysis.getScopeList(-1, 'R').pipe(catchError(noMap)),
+          }).pipe(switchMap((lists) => of({ detailsText, ...lists }))),
+        ),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe({
+        next: ({ detailsText, advisors, rms }) => {
+          this.advisorList = optionList(advisors);
+          this.rmList = optionList(rms);
+          const d = familyDetails(detailsText);
+          this.selectedAdvisorName = d.advisorName;
+          this.selectedRmName = d.rmName;
+          applyDetailsValidators(this.familyMappingEditForm, this.corporateLogin);
+          this.familyMappingEditForm.setValue({
+            name: d.name,
+            phone: d.phone,
+            email: d.email,
+            branchId: d.branchId,
+            advisorId: d.advisorId,
+            relmgrId: d.rmId,
+            address1: d.address1,
+            address2: d.address2,
+            city: d.city,
+            pincode: d.pincode,
+          });
+        },
+        // A failed load leaves the form empty.
+        error: () => undefined,
+      });
+  }
+
+  onAdvisor(id: unknown): void {
+    this.selectedAdvisorName = nameOf(this.advisorList, id);
+  }
+
+  onRm(id: unknown): void {
+    this.selectedRmName = nameOf(this.rmList, id);
+  }
+
+  close(): void {
+    this.dialogRef.close();
+  }
+
+  shows(name: string): boolean {
+    return this.submitted && !!this.familyMappingEditForm.get(name)?.hasError('required');
+  }
+
+  save(): void {
+    this.submitted = true;
+    this.familyMappingEditForm.markAllAsTouched();
+    if (this.familyMappingEditForm.invalid) return;
+    const v = this.familyMappingEditForm.getRawValue();
+    this.casAnalysis
+      .updateFamilyMapping({
+        familyNameEdit: v.name,
+        phoneEdit: v.phone,
+        emailEdit: v.email,
+        branchIdEdit: v.branchId,
+        advisorIdEdit: v.advisorId,
+        advisorNameEdit: this.selectedAdvisorName,
+        relmgrIdEdit: v.relmgrId,
+        relMgrNameEdit: this.selectedRmName,
+        add1Edit: v.address1,
+        add2Edit: v.address2,
+        cityEdit: v.city,
+        pincodeEdit: v.pincode,
+        groupIdEdit: this.data?.grpId,
+        corporateLogin: this.corporateLogin,
+      })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: () => {
+          this.dialogRef.close();
+          void this.commonUtil.showMsg('Family mapping updated successfully.');
+          this.casAnalysis.editfamilyMapping.emit();
+        },
+        error: () => void this.commonUtil.showMsg('Failed to update family mapping.'),
+      });
+  }
+}

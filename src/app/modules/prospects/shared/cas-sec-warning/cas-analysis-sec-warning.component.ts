@@ -1,0 +1,97 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { MatButtonModule } from '@angular/material/button';
+import { MAT_DIALOG_DATA, MatDialogContent, MatDialogRef, MatDialogTitle } from '@angular/material/dialog';
+import { MatIconModule } from '@angular/material/icon';
+import { MatTableModule } from '@angular/material/table';
+import { CasAnalysisService } from '../cas-analysis.service';
+import { warningRows } from '../cas-family.logic';
+
+/** The securities of one imported owner that failed verification, with their error file. 1000 px. */
+@Component({
+  selector: 'app-cas-analysis-sec-warning',
+  imports: [MatButtonModule, MatIconModule, MatTableModule, MatDialogTitle, MatDialogContent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <div class="dialog-head">
+      <h2 mat-dialog-title>Security Warning</h2>
+      <button mat-icon-button type="button" aria-label="Close" (click)="close()">
+        <mat-icon svgIcon="heroicons_outline:x" />
+      </button>
+    </div>
+    <mat-dialog-content>
+      <p>Owner: {{ data.ownerId }}</p>
+      <div class="table-wrap" tabindex="0" role="region" aria-label="Table, scrolls sideways">
+        <table mat-table [dataSource]="rows">
+          <ng-container matColumnDef="isin">
+            <th mat-header-cell *matHeaderCellDef>ISIN</th>
+            <td mat-cell *matCellDef="let r">{{ r.isin }}</td>
+          </ng-container>
+          <ng-container matColumnDef="warnSecurity">
+            <th mat-header-cell *matHeaderCellDef>Security</th>
+            <td mat-cell *matCellDef="let r">{{ r.warnSecurity }}</td>
+          </ng-container>
+          <ng-container matColumnDef="warnSecType">
+            <th mat-header-cell *matHeaderCellDef>Security Type</th>
+            <td mat-cell *matCellDef="let r">{{ r.warnSecType }}</td>
+          </ng-container>
+          <ng-container matColumnDef="warnMktValue">
+            <th mat-header-cell *matHeaderCellDef>Market Value</th>
+            <td mat-cell *matCellDef="let r">{{ r.warnMktValue }}</td>
+          </ng-container>
+          <tr mat-header-row *matHeaderRowDef="columns"></tr>
+          <tr mat-row *matRowDef="let row; columns: columns"></tr>
+        </table>
+      </div>
+      <div class="actions">
+        <button mat-flat-button color="primary" type="button" (click)="download()">Download</button>
+      </div>
+    </mat-dialog-content>
+  `,
+  styleUrl: '../cas-family-dialog.scss',
+})
+export class CasAnalysisSecWarningComponent implements OnInit {
+  readonly data = inject<{ ownerId?: number | string }>(MAT_DIALOG_DATA);
+  private readonly dialogRef = inject<MatDialogRef<CasAnalysisSecWarningComponent, void>>(MatDialogRef);
+  private readonly casAnalysis = inject(CasAnalysisService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly cdr = inject(ChangeDetectorRef);
+
+  readonly columns = ['isin', 'warnSecurity', 'warnSecType', 'warnMktValue'];
+  secWarningMap: Record<string, string> = {};
+  rows: ReturnType<typeof warningRows> = [];
+
+  ngOnInit(): void {
+    const ownerId = this.data?.ownerId;
+    if (ownerId === undefined || ownerId === null || ownerId === '') return;
+    this.casAnalysis
+      .securityWarningCheck(ownerId)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          this.secWarningMap = reply?.secWarningMap ?? {};
+          this.rows = warningRows(this.secWarningMap);
+          this.cdr.markForCheck();
+        },
+        error: (err: unknown) => console.error('Security warnings failed', err),
+      });
+  }
+
+  download(): void {
+    const ownerId = this.data?.ownerId;
+    if (ownerId === undefined || ownerId === null || ownerId === '') return;
+    this.casAnalysis
+      .downloadErrors(ownerId, { secWarningMap: this.secWarningMap })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (fileName) => {
+          if (fileName) this.casAnalysis.downloadDocument(fileName);
+        },
+        error: (err: unknown) => console.error('Security warning download failed', err),
+      });
+  }
+
+  close(): void {
+    this.dialogRef.close();
+  }
+}

@@ -1,0 +1,21 @@
+// The prospect pieces other features use: the prospect context, the held-away import requests,
+// the account-aggregator status, and the dialogs and panels of the import and CAS screens.
+export { ProspectDashboardService } from './prospect-dashboard.service';
+export type {
+  GlobalSettingProspect,
+  ProspectHeaderDetail,
+  ProspectHoldings,
+  ProspectOverview,
+  ProspectScopeEntry,
+  ProspectSecurityAlloc,
+} from './prospect-dashboard.models';
+export { CasAnalysisService } from './cas-analysis.service';
+export type { CasHolderRow, CasMasterDetails, OtpVerifyData, OtpVerifyResult } from './cas-analysis.models';
+export { AccountAggregatorStatusService } from './account-aggregator-status.service';
+export { panValidator } from './pan.validator';
+export { CasAnalysisFamilyMappingComponent } from './cas-family-mapping/cas-analysis-family-mapping.component';
+export { CasAnalysisFamilyDetailsComponent } from './cas-family-details/cas-analysis-family-details.component';
+export { CasAnalysisSecWarningComponent } from './cas-sec-warning/cas-analysis-sec-warning.component';
+export { AccountAggregatorStatusComponent } from './account-aggregator-status/account-aggregator-status.component';
+export { CasAnalysisDematComponent } from './cas-analysis-demat/cas-analysis-demat.component';
+export { OtpVerifyComponent } from './otp-verify/otp-verify.component';

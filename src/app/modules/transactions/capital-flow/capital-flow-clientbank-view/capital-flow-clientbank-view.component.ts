@@ -1,0 +1,247 @@
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { MatButtonModule } from '@angular/material/button';
+import { MatCardModule } from '@angular/material/card';
+import { MatDialog } from '@angular/material/dialog';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatIconModule } from '@angular/material/icon';
+import { MatInputModule } from '@angular/material/input';
+import { MatPaginator, MatPaginatorModule } from '@angular/material/paginator';
+import { MatSort, MatSortModule } from '@angular/material/sort';
+import { MatTableDataSource, MatTableModule } from '@angular/material/table';
+import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
+import { CommonUtilService } from '@core/services/common-util.service';
+import { CryptoService } from '@core/services/crypto.service';
+import { UserService } from '@core/services/user.service';
+import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
+import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
+import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { Observable } from 'rxjs';
+import type { BankMandateFilter, BankVerificationRecord, BankVerificationReply } from '../capital-flow.models';
+import { CapitalFlowService } from '../services/capital-flow.service';
+import {
+  actionSucceeded,
+  authorisationBadge,
+  bankActions,
+  byRefIdDescending,
+  emailLines,
+  openRecords,
+  verificationBadge,
+  type BankAction,
+} from './clientbank-view-rules';
+
+/** The menu right that lets a user act on bank accounts. */
+export const BANK_ACTION_RIGHT = 100;
+
+export const ACTION_FAILED = 'Something went wrong.';
+
+export const ACTION_TEXTS: Readonly<Record<BankAction, { label: string; question?: string; done: string }>> = {
+  reset: {
+    label: 'Reset',
+    question: 'Are you sure to reset this Bank Details?',
+    done: 'Record has been reset successfully.',
+  },
+  delete: {
+    label: 'Delete',
+    question: 'Are you sure to Delete this Bank Details?',
+    done: 'Record has been deleted successfully.',
+  },
+  authorize: { label: 'Authorize', done: 'Record has been authorized successfully.' },
+  verify: { label: 'Verify', done: 'Record has been verified successfully.' },
+};
+
+const WIDE_COLUMNS = ['refId', 'clientId', 'clientName', 'bankAccDetails', 'verification', 'authorization', 'icon'];
+const NARROW_COLUMNS = ['clientId', 'icon'];
+const DETAIL_ROLES = ['opssr', 'opstrans', 'corporate'];
+
+/** The bank accounts of the chosen clients with their verification and authorisation. */
+@Component({
+  selector: 'app-capital-flow-clientbank-view',
+  imports: [
+    MatButtonModule,
+    MatCardModule,
+    MatFormFieldModule,
+    MatIconModule,
+    MatInputModule,
+    MatPaginatorModule,
+    MatSortModule,
+    MatTableModule,
+    LoadFailedComponent,
+  ],
+  // Rows arrive from a table data source that changes outside the component's inputs.
+  changeDetection: ChangeDetectionStrategy.Default,
+  templateUrl: './capital-flow-clientbank-view.component.html',
+  styleUrl: './capital-flow-clientbank-view.component.scss',
+})
+export class CapitalFlowClientbankViewComponent implements OnInit, AfterViewInit {
+  private readonly capitalFlowService = inject(CapitalFlowService);
+  private readonly cryptoService = inject(CryptoService);
+  private readonly userService = inject(UserService);
+  private readonly commonUtil = inject(CommonUtilService);
+  private readonly dialog = inject(MatDialog);
+  private readonly mediaWatcher = inject(MediaWatcherService);
+  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly paginator = viewChild.required(MatPaginator);
+  readonly sort = viewChild.required(MatSort);
+
+  readonly dataSource = new MatTableDataSource<BankVerificationRecord>([]);
+  readonly mayAct = this.userService.checkMenuRights(BANK_ACTION_RIGHT);
+  readonly showsStaffFields = DETAIL_ROLES.some((role) => this.userService.hasRole(role));
+  readonly actionTexts = ACTION_TEXTS;
+  readonly verificationBadge = verificationBadge;
+  readonly authorisationBadge = authorisationBadge;
+  readonly emailLines = emailLines;
+
+  readonly showTable = signal(false);
+  readonly failure = signal<string | null>(null);
+  readonly narrow = signal(false);
+  readonly belowXl = signal(true);
+  expandedElement: BankVerificationRecord | null = null;
+  displayedColumns = WIDE_COLUMNS;
+  filter: BankMandateFilter = {};
+  private loadRun = 0;
+
+  ngOnInit(): void {
+    this.mediaWatcher.onMediaChange$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(({ matchingAliases }) => {
+      this.narrow.set(!matchingAliases.includes('md'));
+      this.belowXl.set(!matchingAliases.includes('xl'));
+      this.displayedColumns = this.narrow() ? NARROW_COLUMNS : WIDE_COLUMNS;
+      this.cdr.markForCheck();
+    });
+    this.capitalFlowService.bankDetailsChange
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((filter) => this.getClientBankDetails(filter));
+    this.getClientBankDetails(this.capitalFlowService.filterBankDetails);
+  }
+
+  ngAfterViewInit(): void {
+    // Pager and sorting are bound before the first rows arrive.
+    this.dataSource.paginator = this.paginator();
+    this.dataSource.sort = this.sort();
+  }
+
+  getClientBankDetails(filter: BankMandateFilter): void {
+    this.filter = filter;
+    const run = ++this.loadRun;
+    this.capitalFlowService
+      .loadClientBankDetails(filter)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (raw) => {
+          const reply = (raw ?? {}) as BankVerificationReply;
+          const records = Array.isArray(reply.data) ? reply.data : [];
+          void this.sortData(records, run);
+        },
+        error: (failure: unknown) => {
+          if (run !== this.loadRun) return;
+          this.failure.set(loadFailureMessage(failure));
+        },
+      });
+  }
+
+  /** Opens the sealed fields, orders the rows newest first and shows them. */
+  async sortData(records: BankVerificationRecord[], run = this.loadRun): Promise<void> {
+    const info = this.userService.userInfo;
+    const opened = await openRecords(records, (cipher) =>
+      info ? this.cryptoService.decrypt(info.username, info.id, cipher) : Promise.reject(new Error('No user')),
+    );
+    // Only the answer to the latest request may fill the table.
+    if (run !== this.loadRun) return;
+    this.failure.set(null);
+    this.dataSource.data = byRefIdDescending(opened);
+    if (this.expandedElement && !opened.some((r) => r.refId === this.expandedElement?.refId)) {
+      this.expandedElement = null;
+    } else if (this.expandedElement) {
+      this.expandedElement = opened.find((r) => r.refId === this.expandedElement?.refId) ?? null;
+    }
+    this.showTable.set(true);
+    this.cdr.markForCheck();
+  }
+
+  applyFilter(text: string): void {
+    this.dataSource.filter = text.trim().toLowerCase();
+    this.dataSource.paginator?.firstPage();
+  }
+
+  toggle(record: BankVerificationRecord): void {
+    this.expandedElement = this.isExpanded(record) ? null : record;
+  }
+
+  isExpanded(record: BankVerificationRecord): boolean {
+    return this.expandedElement?.refId === record.refId;
+  }
+
+  actionsOf(record: BankVerificationRecord): BankAction[] {
+    return bankActions(record, this.mayAct);
+  }
+
+  resetRecord(refId: number): void {
+    this.confirmed('reset', () => this.capitalFlowService.reset(refId));
+  }
+
+  deleteRecord(refId: number): void {
+    this.confirmed('delete', () => this.capitalFlowService.delete(refId));
+  }
+
+  authorizeRecord(refId: number): void {
+    this.run('authorize', this.capitalFlowService.authorize(refId));
+  }
+
+  verifyRecord(refId: number): void {
+    this.run('verify', this.capitalFlowService.verify(refId));
+  }
+
+  act(action: BankAction, record: BankVerificationRecord): void {
+    switch (action) {
+      case 'reset':
+        return this.resetRecord(record.refId);
+      case 'delete':
+        return this.deleteRecord(record.refId);
+      case 'authorize':
+        return this.authorizeRecord(record.refId);
+      case 'verify':
+        return this.verifyRecord(record.refId);
+    }
+  }
+
+  private confirmed(action: BankAction, request: () => Observable<unknown>): void {
+    this.dialog
+      .open<ConfirmationComponent, ConfirmationData, ConfirmationResult>(ConfirmationComponent, {
+        width: '400px',
+        data: {
+          title: 'Confirm',
+          message: ACTION_TEXTS[action].question ?? '',
+          buttonText: { ok: 'Yes', cancel: 'No' },
+        },
+      })
+      .afterClosed()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((answer) => {
+        if (answer === true) this.run(action, request());
+      });
+  }
+
+  private run(action: BankAction, request: Observable<unknown>): void {
+    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: (reply) => {
+        void this.commonUtil.showMsg(actionSucceeded(reply) ? ACTION_TEXTS[action].done : ACTION_FAILED);
+        this.getClientBankDetails(this.filter);
+      },
+      // The transport has shown its message; the list stays as it is.
+      error: () => undefined,
+    });
+  }
+}

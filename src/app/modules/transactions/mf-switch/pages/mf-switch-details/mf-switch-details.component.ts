@@ -1,0 +1,182 @@
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  ViewChild,
+  inject,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { MatButtonModule } from '@angular/material/button';
+import { MatCheckboxModule } from '@angular/material/checkbox';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatIconModule } from '@angular/material/icon';
+import { MatInputModule } from '@angular/material/input';
+import { MatPaginator, MatPaginatorModule } from '@angular/material/paginator';
+import { MatSelectModule } from '@angular/material/select';
+import { MatSidenavModule } from '@angular/material/sidenav';
+import { MatSort, MatSortModule } from '@angular/material/sort';
+import { MatTableDataSource, MatTableModule } from '@angular/material/table';
+import { Router } from '@angular/router';
+import { CommonUtilService } from '@core/services/common-util.service';
+import { GlobalSettingService } from '@core/services/global-setting.service';
+import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
+import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
+import type { SwitchDetailReply, SwitchTableRow } from '../../mf-switch.models';
+import { generable, offersStp, selectAll, tableRows, writeChoices } from '../../mf-switch-rules';
+import { MfSwitchService } from '../../services/mf-switch.service';
+import { MfSwitchPlanDetailsComponent } from '../mf-switch-plan-details/mf-switch-plan-details.component';
+
+/** The proposed orders of a bulk switch: ticked, typed, planned and generated. */
+@Component({
+  selector: 'app-mf-switch-details',
+  imports: [
+    MatButtonModule,
+    MatCheckboxModule,
+    MatFormFieldModule,
+    MatIconModule,
+    MatInputModule,
+    MatPaginatorModule,
+    MatSelectModule,
+    MatSidenavModule,
+    MatSortModule,
+    MatTableModule,
+    OvCurrencyPipe,
+    RemoveRoleDirective,
+    MfSwitchPlanDetailsComponent,
+  ],
+  templateUrl: './mf-switch-details.component.html',
+  styleUrls: ['../mf-switch-pages.scss', './mf-switch-details.component.scss'],
+  changeDetection: ChangeDetectionStrategy.Default,
+})
+export class MfSwitchDetailsComponent implements OnInit, AfterViewInit {
+  private readonly mfSwitchService = inject(MfSwitchService);
+  private readonly commonUtilService = inject(CommonUtilService);
+  private readonly globalSettingService = inject(GlobalSettingService);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+  readonly isPhone = inject(MediaWatcherService).isPhone();
+
+  @ViewChild(MatPaginator) paginator?: MatPaginator;
+  @ViewChild(MatSort) sort?: MatSort;
+
+  readonly columns = ['checkbox', 'switchAccount', 'switchOutScheme', 'switchMktValue', 'switchType', 'icon'];
+  readonly dataSource = new MatTableDataSource<SwitchTableRow>([]);
+  bulkSwitchDetail: SwitchTableRow[] = [];
+  switchInOutModel: SwitchDetailReply | null = null;
+  isSelectedAll = false;
+  expandedElement: SwitchTableRow | null = null;
+  generating = false;
+
+  readonly generable = generable;
+  readonly offersStp = offersStp;
+
+  ngOnInit(): void {
+    this.switchInOutModel = this.mfSwitchService._switchInOutDetail;
+    this.bulkSwitchDetail = tableRows(this.switchInOutModel);
+    this.dataSource.data = this.bulkSwitchDetail;
+    this.dataSource.filterPredicate = (row, filter) =>
+      [row.switchAccount, row.switchOutScheme, row.switchMktValue, row.transTypeDesc, row.switchOutAmt]
+        .join(' ')
+        .toLowerCase()
+        .includes(filter);
+    this.mfSwitchService.onOrderRowSubmit.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((handed) => {
+      const row = this.bulkSwitchDetail.find((r) => r.index === handed.index);
+      if (!row) return;
+      Object.assign(row, {
+        freq: handed.freq,
+        freqDesc: handed.freqDesc,
+        startDate: handed.startDate,
+        startDay: handed.startDay,
+        installmentAmt: handed.installmentAmt,
+        endDate: handed.endDate,
+        totalInstallment: handed.totalInstallment,
+        totalSTPAmt: handed.totalSTPAmt,
+        roundingDiff: handed.roundingDiff,
+      });
+    });
+  }
+
+  ngAfterViewInit(): void {
+    if (this.paginator) this.dataSource.paginator = this.paginator;
+    if (this.sort) this.dataSource.sort = this.sort;
+  }
+
+  applyFilter(text: string): void {
+    this.dataSource.filter = text.trim().toLowerCase();
+    this.dataSource.paginator?.firstPage();
+  }
+
+  toggleAll(ticked: boolean): void {
+    this.isSelectedAll = ticked;
+    selectAll(this.bulkSwitchDetail, ticked);
+  }
+
+  toggleRow(row: SwitchTableRow, ticked: boolean): void {
+    row.generateOrder = ticked;
+    this.isSelectedAll = false;
+  }
+
+  toggleExpanded(row: SwitchTableRow): void {
+    this.expandedElement = this.expandedElement === row ? null : row;
+  }
+
+  openPlan(row: SwitchTableRow): void {
+    this.mfSwitchService.loadStpDetail(row.symbolCode, row.transTypeDtl).subscribe({
+      next: (freqs) => {
+        this.mfSwitchService.orderRow = {
+          element: row,
+          freqs: freqs ?? [],
+          freq: row.freq,
+          freqDesc: row.freqDesc,
+          startDate: row.startDate,
+          startDay: row.startDay,
+          installmentAmt: row.installmentAmt,
+          endDate: row.endDate,
+          totalInstallment: row.totalInstallment,
+          totalSTPAmt: row.totalSTPAmt,
+          roundingDiff: row.roundingDiff,
+        };
+        this.mfSwitchService.loadOrderRow();
+        this.mfSwitchService.plandetailsToggle();
+      },
+      error: () => undefined,
+    });
+  }
+
+  generateOrder(): void {
+    const reply = this.switchInOutModel;
+    if (this.generating) return;
+    if (!reply) {
+      void this.commonUtilService.showMsg('Please select at least one order');
+      return;
+    }
+    const problem = writeChoices(this.bulkSwitchDetail, reply, (date) => this.globalSettingService.convertedDate(date));
+    if (problem) {
+      void this.commonUtilService.showMsg(problem);
+      return;
+    }
+    this.generating = true;
+    this.mfSwitchService.generateOrder(reply).subscribe({
+      next: (text) => {
+        this.generating = false;
+        if (text === 'success') {
+          void this.router.navigate(['/orders']).then(() => this.commonUtilService.showMsg('Order Generated'));
+        } else {
+          void this.commonUtilService.showMsg(text || 'The orders could not be generated.');
+        }
+      },
+      error: (failure: unknown) => {
+        this.generating = false;
+        void this.commonUtilService.showMsg(`The orders could not be generated: ${loadFailureMessage(failure)}`);
+      },
+    });
+  }
+
+  back(): void {
+    void this.router.navigate(['/switchInOut']);
+  }
+}

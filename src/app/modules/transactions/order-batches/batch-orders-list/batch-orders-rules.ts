@@ -1,0 +1,239 @@
+import { Subscription, timer } from 'rxjs';
+import type {
+  FutureDateUpdate,
+  OrderListRow,
+  OrderVerifyIssue,
+  OrderVerifyRequest,
+  OrderVerifyResult,
+  UccMandateUpdate,
+} from '@modules/transactions/order-entry';
+
+/** A row of the batch list with what the page adds to it. */
+export type BatchRow = OrderListRow & { expanded?: boolean; approveReject?: boolean };
+
+export const VERIFY_MESSAGES = {
+  errors: 'Verified with error(s)',
+  warnings: 'Verified with warning(s)',
+  success: 'Verification successful',
+  selectForBatch: 'Select atleast one order to create batch',
+  selectUcc: 'Select UCC',
+  selectMandate: 'Select mandate for SIP',
+  selectForUcc: 'Select atleast one order to override UCC',
+  uccUpdated: 'UCC details updated successfully!',
+  dateUpdated: 'Future execution date update successfully.',
+  dateFailed: 'Something went wrong. Please try again!',
+} as const;
+
+/** Label of the exchange's order id by platform. */
+export function exchangeLabelOf(platformId: number | string | undefined): string {
+  const id = String(platformId ?? '');
+  if (id === '3' || id === '4') return 'BSE Order Id :';
+  if (id === '8') return 'NSE Order Id :';
+  return 'RTA Order Id :';
+}
+
+/**
+ * What a list reply says of itself: whether a fund buy waits for its payment link (a non-AIF
+ * mutual-fund buy while the batch goes through platform 3 or 4) and whether some order is
+ * approved or submitted. Each reply answers for its own rows only.
+ */
+export function listFlagsOf(
+  rows: OrderListRow[],
+  batchPlatformId: string,
+): { paymentAPICallReq: boolean; showEmailBtn: boolean } {
+  const exchange = batchPlatformId === '3' || batchPlatformId === '4';
+  return {
+    paymentAPICallReq: exchange && rows.some((r) => r.symType === 'm' && r.flagAIF === 'N' && r.transType === 'BY-'),
+    showEmailBtn: rows.some((r) => r.status === 'A' || r.status === 'S'),
+  };
+}
+
+const VERIFY_FIELDS = [
+  'errorFlag',
+  'errorDesc',
+  'warnFlag',
+  'warnDesc',
+  'violatedVal',
+  'genBatchBool',
+  'genBatchBoolOri',
+] as const;
+type VerifyFields = Pick<OrderListRow, (typeof VERIFY_FIELDS)[number]>;
+
+/** The rows' verification fields as they are, so that a failed verification can put them back. */
+export function snapshotOf(rows: OrderListRow[]): VerifyFields[] {
+  return rows.map((row) => Object.fromEntries(VERIFY_FIELDS.map((f) => [f, row[f]])) as VerifyFields);
+}
+
+export function restoreSnapshot(rows: OrderListRow[], snapshot: VerifyFields[]): void {
+  rows.forEach((row, i) => Object.assign(row, snapshot[i]));
+}
+
+/** Clears the flags of the last verification from every row. */
+export function resetVerification(rows: OrderListRow[]): void {
+  for (const row of rows) {
+    Object.assign(row, { errorFlag: 'N', errorDesc: '', warnDesc: '', violatedVal: undefined, warnFlag: 'N' });
+  }
+}
+
+/** The verification of the rows that are not cancelled, or null when there is none. */
+export function verifyRequestOf(
+  rows: OrderListRow[],
+  orderDate: string,
+  mfPlatformId: string,
+): OrderVerifyRequest | null {
+  const open = rows.filter((r) => r.status !== 'C');
+  if (!open.length) return null;
+  return {
+    accountId: rows[0].clientId,
+    orderDate,
+    mfPlatformId,
+    orderList: open.map((r) => ({ orderType: r.transType, orderReqId: r.orderReqId })),
+  };
+}
+
+function joined(previous: string | undefined, next: string | undefined, fresh: boolean): string {
+  return fresh || !previous ? (next ?? '') : `${previous}, ${next ?? ''}`;
+}
+
+/**
+ * Puts a verification reply on the rows: operating details, errors (joined per order; an order
+ * in error can no longer be selected) and warnings (joined; selection untouched). Answers the
+ * message to show.
+ */
+export function mergeVerification(rows: OrderListRow[], reply: OrderVerifyResult): string {
+  const byId = new Map(rows.map((r) => [r.orderReqId, r]));
+  for (const entry of reply.orderOtherDtlList ?? []) {
+    const row = byId.get(entry.orderReqId);
+    if (row) row.otherDtl = entry.otherDtl;
+  }
+  const apply = (list: OrderVerifyIssue[] | undefined, kind: 'error' | 'warn') => {
+    const seen = new Set<number>();
+    for (const entry of list ?? []) {
+      const row = byId.get(entry.orderReqId);
+      if (!row) continue;
+      const fresh = !seen.has(row.orderReqId);
+      seen.add(row.orderReqId);
+      if (kind === 'error') {
+        Object.assign(row, {
+          errorFlag: 'Y',
+          errorDesc: joined(row.errorDesc, entry.errorDesc, fresh),
+          violatedVal: entry.violatedVal,
+          genBatchBool: false,
+          genBatchBoolOri: false,
+        });
+      } else {
+        Object.assign(row, {
+          warnFlag: 'Y',
+          warnDesc: joined(row.warnDesc, entry.errorDesc, fresh),
+          violatedVal: entry.violatedVal,
+        });
+      }
+    }
+  };
+  if (reply.error) apply(reply.errorList, 'error');
+  if (reply.warning) apply(reply.warnList, 'warn');
+  if (reply.error) return VERIFY_MESSAGES.errors;
+  if (reply.warning) return VERIFY_MESSAGES.warnings;
+  return VERIFY_MESSAGES.success;
+}
+
+/** The select-all box: every selectable row takes its state. */
+export function applySelectAll(rows: OrderListRow[], selected: boolean): void {
+  for (const row of rows) if (row.genBatchBoolOri) row.genBatchBool = selected;
+}
+
+/** Whether every selectable row is selected (false when none can be). */
+export function allSelected(rows: OrderListRow[]): boolean {
+  const selectable = rows.filter((r) => r.genBatchBoolOri);
+  return selectable.length > 0 && selectable.every((r) => r.genBatchBool);
+}
+
+export interface UccChoice {
+  mfUCC: string;
+  subTranType: string;
+  mandateId: string;
+  mfPlatformId: string;
+}
+
+/** The first check the UCC update fails, or null. */
+export function uccUpdateProblem(choice: UccChoice, rows: OrderListRow[]): string | null {
+  if (!choice.mfUCC) return VERIFY_MESSAGES.selectUcc;
+  if (choice.subTranType && !choice.mandateId) return VERIFY_MESSAGES.selectMandate;
+  if (!rows.some((r) => r.genBatchBool)) return VERIFY_MESSAGES.selectForUcc;
+  return null;
+}
+
+/** The UCC and mandate update of the selected rows that are not cancelled, or null when none. */
+export function uccUpdateOf(choice: UccChoice, rows: OrderListRow[]): UccMandateUpdate | null {
+  const chosen = rows.filter((r) => r.genBatchBool && r.status !== 'C');
+  if (!chosen.length) return null;
+  return {
+    accountId: rows[0].clientId,
+    mfPlatformId: choice.mfPlatformId,
+    mfUCC: choice.mfUCC,
+    subTranType: choice.subTranType ?? '',
+    mandateId: choice.mandateId ?? '',
+    orderList: chosen.map((r) => ({
+      orderType: r.transType,
+      symType: r.symType,
+      orderReqId: r.orderReqId,
+      mfPlatformId: r.mfPlatformId,
+      flagAIF: r.flagAIF,
+    })),
+  };
+}
+
+/** The future execution date of the orders the last verification found short of cash. */
+export function futureDateOf(buyOrderDate: string, reply: OrderVerifyResult | null): FutureDateUpdate {
+  const cash = (list: OrderVerifyIssue[] | undefined) =>
+    (list ?? []).filter((e) => e.errorCode === 'CASH').map((e) => ({ orderReqId: e.orderReqId }));
+  return {
+    buyOrderDate,
+    orderDate: reply?.orderDate,
+    accountId: reply?.accountId,
+    orderList: [...(reply?.error ? cash(reply.errorList) : []), ...(reply?.warning ? cash(reply.warnList) : [])],
+  };
+}
+
+/** Reloads the list while a client's new batch waits for its payment link. */
+export const PAYMENT_LINK_PERIOD_MS = 6000;
+export const PAYMENT_LINK_RELOADS = 3;
+
+/**
+ * The wait for a payment link: reloads every 6 s and, after the third reload, ends by itself.
+ * One wait at a time; starting again counts afresh.
+ */
+export class PaymentLinkWait {
+  private run: Subscription | null = null;
+  count = 0;
+
+  constructor(
+    private readonly reload: () => void,
+    private readonly ended: () => void,
+  ) {}
+
+  get running(): boolean {
+    return this.run !== null;
+  }
+
+  start(): void {
+    this.stop();
+    this.count = 0;
+    this.run = timer(PAYMENT_LINK_PERIOD_MS, PAYMENT_LINK_PERIOD_MS).subscribe(() => {
+      this.count++;
+      this.reload();
+      if (this.count >= PAYMENT_LINK_RELOADS) this.end();
+    });
+  }
+
+  /** Stops the reloads and says the wait is over. */
+  end(): void {
+    this.stop();
+    this.ended();
+  }
+
+  stop(): void {
+    this.run?.unsubscribe();
+    this.run = null;
+  }
+}

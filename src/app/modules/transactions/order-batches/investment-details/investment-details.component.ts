@@ -1,0 +1,94 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
+import { MatButtonModule } from '@angular/material/button';
+import { MAT_DIALOG_DATA, MatDialogModule } from '@angular/material/dialog';
+import { MatIconModule } from '@angular/material/icon';
+import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
+import { MfInvPlansModel, OrderService, SipModalQuery } from '@modules/transactions/order-entry';
+
+/** A client's systematic plans in one scheme, read only. */
+@Component({
+  selector: 'app-investment-details',
+  imports: [MatButtonModule, MatDialogModule, MatIconModule, OvCurrencyPipe],
+  template: `
+    <div class="head">
+      <h2 mat-dialog-title>MF Investment plan details</h2>
+      <button mat-icon-button type="button" aria-label="Close" mat-dialog-close>
+        <mat-icon svgIcon="heroicons_solid:x" />
+      </button>
+    </div>
+    @if (dataLoaded) {
+      <mat-dialog-content>
+        <ul class="plans">
+          @for (plan of mfInvPlansModel?.liMFInvPlansModelDetails ?? []; track $index) {
+            <li class="plan">
+              <strong>{{ plan.dpClientId }} - {{ plan.clientName }}</strong>
+              <span class="kind">{{ plan.moduleFlag?.toUpperCase() }}</span>
+              @if (plan.moduleFlag === 'STP') {
+                <span>In: {{ plan.schemeToName }}</span>
+                <span>Out: {{ plan.schemeFromName }}</span>
+              } @else {
+                <span>{{ plan.schemeToName }}</span>
+              }
+              <span>Installment: {{ plan.amount | ovcurrency: '1.0-0' : false }}</span>
+              <span>Frequency: {{ plan.freq }}</span>
+              <span>Dates: {{ plan.startDay }}</span>
+              <span>Start Date: {{ plan.startDateStr }}</span>
+              <span>End Date: {{ plan.toDateStr }}</span>
+            </li>
+          }
+        </ul>
+      </mat-dialog-content>
+    }
+  `,
+  styles: `
+    .head {
+      display: flex;
+      align-items: center;
+      padding-right: 8px;
+    }
+    .head h2 {
+      flex: 1;
+    }
+    .plans {
+      display: flex;
+      flex-direction: column;
+      gap: 0.75rem;
+      margin: 0;
+      padding: 0;
+      list-style: none;
+    }
+    .plan {
+      display: flex;
+      flex-direction: column;
+      gap: 0.125rem;
+      padding: 0.75rem;
+      border: 1px solid var(--mat-sys-outline-variant);
+      border-radius: 0.5rem;
+    }
+    .kind {
+      font-weight: 600;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class InvestmentDetailsComponent implements OnInit {
+  private readonly data = inject<SipModalQuery>(MAT_DIALOG_DATA);
+  private readonly orderService = inject(OrderService);
+  private readonly cdr = inject(ChangeDetectorRef);
+
+  mfInvPlansModel: MfInvPlansModel | null = null;
+  dataLoaded = false;
+
+  ngOnInit(): void {
+    this.dataLoaded = false;
+    this.orderService.getSipModalData(this.data).subscribe({
+      next: (reply) => {
+        this.mfInvPlansModel = reply ?? {};
+        this.dataLoaded = true;
+        this.cdr.markForCheck();
+      },
+      // Only the title bar stays; the transport has said what failed.
+      error: () => undefined,
+    });
+  }
+}

@@ -1,0 +1,219 @@
+import { AfterViewInit, ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import { MatCheckboxModule } from '@angular/material/checkbox';
+import { MatDialog, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatIconModule } from '@angular/material/icon';
+import { MatInputModule } from '@angular/material/input';
+import { MatSelectModule } from '@angular/material/select';
+import { MatSlideToggleModule } from '@angular/material/slide-toggle';
+import { Router } from '@angular/router';
+import { SafeHtmlPipe } from '@core/pipes/safe-html.pipe';
+import { CommonUtilService } from '@core/services/common-util.service';
+import { UserService } from '@core/services/user.service';
+import { OrderBatchRequest, OrderService, TermsComponent } from '@modules/transactions/order-entry';
+import {
+  BANK_ACCOUNT_CODES,
+  BATCH_MESSAGES,
+  bankDetailsFor,
+  generationProblem,
+  paymentOptionsOf,
+  prepareBatch,
+} from './order-batch-rules';
+
+const VALID_DAYS = [
+  { value: '1', name: '1 Day' },
+  { value: '3', name: '3 Days' },
+  { value: '5', name: '5 Days' },
+  { value: '7', name: '7 Days' },
+  { value: '15', name: '15 Days' },
+];
+
+/**
+ * Turns an account's selected orders into a batch: staff set validity, payment details, default
+ * type, note, document and client confirmation; a client confirms with an OTP and the terms.
+ */
+@Component({
+  selector: 'app-order-batch',
+  imports: [
+    FormsModule,
+    MatButtonModule,
+    MatCheckboxModule,
+    MatDialogModule,
+    MatFormFieldModule,
+    MatIconModule,
+    MatInputModule,
+    MatSelectModule,
+    MatSlideToggleModule,
+    SafeHtmlPipe,
+  ],
+  templateUrl: './order-batch.component.html',
+  styleUrl: './order-batch.component.scss',
+  changeDetection: ChangeDetectionStrategy.Default,
+})
+export class OrderBatchComponent implements OnInit, AfterViewInit {
+  private readonly orderService = inject(OrderService);
+  private readonly userService = inject(UserService);
+  private readonly commonUtil = inject(CommonUtilService);
+  private readonly dialog = inject(MatDialog);
+  private readonly dialogRef = inject(MatDialogRef<OrderBatchComponent>);
+  private readonly router = inject(Router);
+  private readonly cdr = inject(ChangeDetectorRef);
+
+  readonly validDaysOptions = VALID_DAYS;
+  readonly isClient = this.userService.hasRole('client');
+  readonly bankAccountCodes = BANK_ACCOUNT_CODES;
+
+  params: Record<string, string> = {};
+  paramsLoaded = false;
+  orderNote: OrderBatchRequest | null = null;
+  ids: number[] = [];
+  orderTypeReq = false;
+  orderResReq = false;
+  mandateDetails = '';
+  paymentOptions = paymentOptionsOf(undefined);
+  fileName = '';
+  dragging = false;
+  termsAccepted = false;
+  private file: File | null = null;
+  private running = false;
+
+  ngOnInit(): void {
+    this.orderService.getInitOrderDetailsFromServer().subscribe({
+      next: (details) => {
+        this.params = details?.params ?? {};
+        this.paramsLoaded = true;
+        this.cdr.markForCheck();
+      },
+      error: () => undefined,
+    });
+  }
+
+  ngAfterViewInit(): void {
+    this.orderService.loadOrderBatchPreData().subscribe({
+      next: (reply) => {
+        const prepared = prepareBatch(reply ?? {}, this.orderService.getBatchOrderList());
+        this.orderNote = prepared.request;
+        this.ids = prepared.ids;
+        this.orderTypeReq = prepared.orderTypeReq;
+        this.orderResReq = prepared.orderResReq;
+        this.mandateDetails = prepared.mandateDetails;
+        this.paymentOptions = paymentOptionsOf(prepared.request.cashFlag);
+        this.cdr.markForCheck();
+      },
+      // Nothing to show; the transport has said why, and the dialog closes from outside.
+      error: () => undefined,
+    });
+  }
+
+  get clientForm(): boolean {
+    return this.orderNote?.createdByClientFlag === 'Y';
+  }
+
+  get tncRequired(): boolean {
+    return this.params['ORDERAPPR_TNC_REQ'] === 'Y';
+  }
+
+  get showDefaultType(): boolean {
+    return this.orderTypeReq && this.params['ADVISED_NONADVISED_ORDER_REQ'] === 'Y' && !this.isClient;
+  }
+
+  get clientConfirmEnabled(): boolean {
+    if (!this.paramsLoaded) return false;
+    const terms = this.params['ORDERAPPR_TNC_REQ'] === 'N' || this.termsAccepted;
+    return this.orderNote?.otpBeforeBatchReq === 'Y' ? terms && !!this.orderNote.otpBeforeBatch : terms;
+  }
+
+  onPaymentChange(code: string): void {
+    if (!this.orderNote) return;
+    this.orderNote.bankDetails = bankDetailsFor(code, this.orderNote.bankDetail);
+  }
+
+  onFileChosen(event: Event): void {
+    const input = event.target as HTMLInputElement;
+    this.pick(input.files?.[0] ?? null);
+    input.value = '';
+  }
+
+  onDragOver(event: DragEvent): void {
+    event.preventDefault();
+    this.dragging = true;
+  }
+
+  onDrop(event: DragEvent): void {
+    event.preventDefault();
+    this.dragging = false;
+    this.pick(event.dataTransfer?.files?.[0] ?? null);
+  }
+
+  private pick(file: File | null): void {
+    if (!file) return;
+    this.file = file;
+    this.fileName = file.name;
+  }
+
+  openTerms(event: Event): void {
+    event.preventDefault();
+    this.orderService.setOrderWorkflowId(this.orderNote?.orderWorkflowId ?? 0);
+    this.dialog.open(TermsComponent, {
+      width: '900px',
+      panelClass: 'largeModal',
+      autoFocus: false,
+      disableClose: false,
+      data: {},
+    });
+  }
+
+  /** Confirms from the client form: the dialog closes and the outcome shows as a message. */
+  confirmAsClient(): void {
+    this.dialogRef.close();
+    this.generateBach();
+  }
+
+  generateBach(): void {
+    const request = this.orderNote;
+    if (!request) return;
+    if (this.running) {
+      this.dialogRef.close();
+      this.commonUtil.showMsg(BATCH_MESSAGES.running);
+      return;
+    }
+    if (request.batchPossible === false) {
+      this.dialogRef.close();
+      this.commonUtil.showMsg(BATCH_MESSAGES.noWorkflow);
+      return;
+    }
+    const problem = generationProblem(request);
+    if (problem) {
+      this.commonUtil.showMsg(problem);
+      return;
+    }
+    this.running = true;
+    request.orderList = [...this.ids];
+    delete request.netAmt;
+    request.enclosureFile = this.clientForm ? null : this.file;
+    const byClient = request.createdByClientFlag === 'Y';
+    this.orderService.generateOrderBatch(request).subscribe({
+      next: (reply) => {
+        if (reply?.otpVerified) {
+          this.commonUtil.showMsg(BATCH_MESSAGES.done);
+          if (byClient) this.orderService.setClientRefreshFlag(true);
+          this.orderService.getPendingOrderCount().subscribe({ error: () => undefined });
+          this.orderService.setBatchOrderDetail(reply.clientId ?? 0, reply.batchId ?? 0);
+          this.dialogRef.close();
+          void this.router.navigate(['/orders/viewBatchOrdersList']);
+        } else {
+          this.running = false;
+          this.dialogRef.close();
+          this.commonUtil.showMsg(reply?.otpVerifyMsg ?? '');
+        }
+      },
+      // The server made no batch: the user may try again (a batched order is refused there).
+      error: () => {
+        this.running = false;
+        this.cdr.markForCheck();
+      },
+    });
+  }
+}

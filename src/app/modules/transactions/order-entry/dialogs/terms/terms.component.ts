@@ -1,0 +1,92 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
+import { MAT_DIALOG_DATA, MatDialogModule } from '@angular/material/dialog';
+import { MatButtonModule } from '@angular/material/button';
+import { MatIconModule } from '@angular/material/icon';
+import { SafeHtmlPipe } from '@core/pipes/safe-html.pipe';
+import { OrderService } from '../../services/order.service';
+
+/** With "new-order" the opener hands the text and title over; otherwise the dialog loads them. */
+export interface TermsDialogData {
+  moduleFlag?: string;
+  termsOfService?: string;
+  approvalTnCTitle?: string;
+}
+
+/**
+ * The order terms a client accepts before placing or approving orders: handed over, or the
+ * terms of the order workflow named on the order service, titled by the firm's parameter.
+ */
+@Component({
+  selector: 'app-terms',
+  imports: [MatButtonModule, MatDialogModule, MatIconModule, SafeHtmlPipe],
+  template: `
+    <div class="head">
+      <h2 mat-dialog-title>{{ title || 'Terms and Conditions' }}</h2>
+      <button mat-icon-button type="button" aria-label="Close" mat-dialog-close>
+        <mat-icon svgIcon="heroicons_solid:x" />
+      </button>
+    </div>
+    <mat-dialog-content>
+      <div class="terms" [innerHTML]="text | safeHtml"></div>
+    </mat-dialog-content>
+  `,
+  styles: `
+    .head {
+      display: flex;
+      align-items: center;
+      padding-right: 8px;
+    }
+    .head h2 {
+      flex: 1;
+    }
+    .terms ::ng-deep {
+      ul,
+      ol {
+        list-style: disc;
+        padding-left: 1.5rem;
+      }
+      h2 {
+        font-size: 18px;
+      }
+      h3 {
+        font-size: 16px;
+      }
+      li {
+        font-size: 14px;
+        margin-bottom: 15px;
+      }
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class TermsComponent implements OnInit {
+  private readonly data = inject<TermsDialogData | null>(MAT_DIALOG_DATA, { optional: true });
+  private readonly orderService = inject(OrderService);
+  private readonly cdr = inject(ChangeDetectorRef);
+
+  title = '';
+  text = '';
+
+  ngOnInit(): void {
+    if (this.data?.moduleFlag === 'new-order') {
+      this.title = this.data.approvalTnCTitle ?? '';
+      this.text = this.data.termsOfService ?? '';
+      return;
+    }
+    // Each part shows as its reply arrives; a failed one stays as it was.
+    this.orderService.getInitOrderDetailsFromServer().subscribe({
+      next: (details) => {
+        this.title = details?.params?.['ORDERAPPR_TNC_TITLE'] ?? '';
+        this.cdr.markForCheck();
+      },
+      error: () => undefined,
+    });
+    this.orderService.viewTermsAndCondition().subscribe({
+      next: (text) => {
+        this.text = text ?? '';
+        this.cdr.markForCheck();
+      },
+      error: () => undefined,
+    });
+  }
+}

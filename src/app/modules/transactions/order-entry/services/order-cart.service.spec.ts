@@ -1,0 +1,115 @@
+import { TestBed } from '@angular/core/testing';
+import { Observable, firstValueFrom, of, throwError } from 'rxjs';
+import { AuthService } from '@core/auth/auth.service';
+import { HttpService } from '@core/services/http.service';
+import type { OrderListRow } from '../models/order.models';
+import { OrderCartService, OrderWithSteps } from './order-cart.service';
+
+function setUp() {
+  let reply: () => Observable<unknown> = () => of({});
+  const get = vi.fn(() => reply());
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: HttpService, useValue: { get, post: vi.fn(() => of([])) } },
+      { provide: AuthService, useValue: { getBaseUrl: () => '/orvanta/app' } },
+    ],
+  });
+  return {
+    service: TestBed.inject(OrderCartService),
+    get,
+    answer: (body: unknown) => (reply = () => of(body)),
+    fail: () => (reply = () => throwError(() => new Error('Something went wrong in API call.'))),
+  };
+}
+
+const settle = (source: Observable<unknown>) => firstValueFrom(source).catch(() => undefined);
+const order = (fields: Partial<OrderListRow>): OrderWithSteps =>
+  ({ orderReqId: 1, batchId: 1, clientId: 1, clientName: 'A', ...fields }) as OrderWithSteps;
+
+describe('OrderCartService.getBseOrderStatus', () => {
+  it.each([
+    {
+      case: 'a buy at "2fa approved"',
+      row: { transType: 'BY-', bseOdrStatus: 'VALID', bseOdrRemark: '2fa approved' },
+      want: [1, 'Payment Pending', ''],
+    },
+    {
+      case: 'a sell at "2fa approved"',
+      row: { transType: 'SL+', bseOdrStatus: 'VALID', bseOdrRemark: '2fa approved' },
+      want: [1, 'Sent to AMC', ''],
+    },
+    {
+      case: 'allotment, other spelling',
+      row: { transType: 'SL+', bseOdrStatus: 'VALID', bseOdrRemark: 'allotmentdone' },
+      want: [4, 'Confirmed', ''],
+    },
+    {
+      case: 'allotment, upper case',
+      row: { transType: 'BY-', bseOdrStatus: 'VALID', bseOdrRemark: 'ALLOTMENT DONE' },
+      want: [4, 'Confirmed', ''],
+    },
+    { case: 'no exchange status', row: { transType: 'SL+' }, want: [0, 'Authentication Pending', ''] },
+    {
+      case: 'an invalid order',
+      row: { transType: 'BY-', bseOdrStatus: 'INVALID', bseOdrRemark: 'Bad UCC' },
+      want: [1, '', 'Bad UCC'],
+    },
+    {
+      case: 'a remark matching no step',
+      row: { transType: 'BY-', bseOdrStatus: 'VALID', bseOdrRemark: 'odd' },
+      want: [0, '', ''],
+    },
+    { case: 'a valid order without remark', row: { transType: 'BY-', bseOdrStatus: 'VALID' }, want: [0, '', ''] },
+    { case: 'another status', row: { transType: 'BY-', bseOdrStatus: 'PENDING' }, want: [0, '', ''] },
+  ])('$case', ({ row, want }) => {
+    const { service } = setUp();
+    const target = order(row);
+    const state = service.getBseOrderStatus(target);
+    expect([state.currentStatusIndex, state.currentStatusDesc, state.currentBseOdrRemark]).toEqual(want);
+    expect(target.statuses).toHaveLength(5);
+  });
+
+  it('empties the attached step 1 of an invalid order, leaving the shared steps whole', () => {
+    const { service } = setUp();
+    const invalid = order({ bseOdrStatus: 'INVALID' });
+    service.getBseOrderStatus(invalid);
+    expect(invalid.statuses?.[1]).toMatchObject({ statusName: '', statusId: '', statusIdOther: '' });
+    const next = order({ bseOdrStatus: 'VALID', bseOdrRemark: '2FA APPROVED' });
+    expect(service.getBseOrderStatus(next).currentStatusDesc).toBe('Sent to AMC');
+  });
+});
+
+describe('OrderCartService counts', () => {
+  it.each([
+    { flag: 'CART' as const, cart: 2, payment: 7 },
+    { flag: 'PAYMENT' as const, cart: 9, payment: 3 },
+    { flag: 'BOTH' as const, cart: 2, payment: 3 },
+  ])('"$flag" fills only the badges it names', async ({ flag, cart, payment }) => {
+    const { service, answer } = setUp();
+    answer({ myCartCount: 9, paymentCount: 7 });
+    await settle(service.getCartPendingCount('BOTH'));
+    answer({ myCartCount: 2, paymentCount: 3 });
+    await settle(service.getCartPendingCount(flag));
+    expect(await firstValueFrom(service.pendingCartCount)).toBe(cart);
+    expect(await firstValueFrom(service.pendingPaymentCount)).toBe(payment);
+  });
+
+  it('an empty reply keeps the badges; a failure empties those asked for', async () => {
+    const { service, answer, fail } = setUp();
+    answer({ myCartCount: 2, paymentCount: 3 });
+    await settle(service.getCartPendingCount('BOTH'));
+    answer(null);
+    await settle(service.getCartPendingCount('BOTH'));
+    expect(await firstValueFrom(service.pendingCartCount)).toBe(2);
+    fail();
+    await settle(service.getCartPendingCount('CART'));
+    expect(await firstValueFrom(service.pendingCartCount)).toBeNull();
+    expect(await firstValueFrom(service.pendingPaymentCount)).toBe(3);
+  });
+
+  it('a deep-link batch replaces the whole reference', () => {
+    const { service } = setUp();
+    service.setBatchOrderCartDetail('0', 77);
+    expect(service.orderBatch).toEqual({ clientId: '0', batchId: 77 });
+  });
+});

@@ -1,0 +1,183 @@
+import { Injectable, inject } from '@angular/core';
+import { BehaviorSubject, Observable, tap } from 'rxjs';
+import { AuthService } from '@core/auth/auth.service';
+import { clearAtSignOut } from '@core/auth/session-events.service';
+import { HttpService } from '@core/services/http.service';
+import {
+  CartCount,
+  ExchangeOrderStep,
+  ExchangeStepState,
+  OrderAccount,
+  OrderBatchRef,
+  OrderListRow,
+  OrderQuery,
+  VerifiedOrderList,
+} from '../models/order.models';
+import { queryOf } from './order-http';
+
+export type CartCountFlag = 'CART' | 'PAYMENT' | 'BOTH';
+
+/** The exchange's steps of a mutual-fund order, in order; a buy names steps 1 and 2 by payment. */
+const EXCHANGE_STEPS: readonly ExchangeOrderStep[] = [
+  {
+    statusId: 'PROVISIONAL ORDER~',
+    statusIdOther: 'PROVISIONAL ORDER~',
+    valid: 'VALID',
+    statusName: 'Authentication Pending',
+    statusNameBuy: 'Authentication Pending',
+  },
+  {
+    statusId: '2FA APPROVED',
+    statusIdOther: '2FA APPROVED',
+    valid: 'VALID',
+    statusName: 'Sent to AMC',
+    statusNameBuy: 'Payment Pending',
+  },
+  {
+    statusId: 'PAYMENT APPROVED',
+    statusIdOther: 'PAYMENT APPROVED',
+    valid: 'VALID',
+    statusName: 'Sent to AMC',
+    statusNameBuy: 'Payment Processed',
+  },
+  {
+    statusId: 'SENT TO RTA FOR VALIDATION',
+    statusIdOther: 'SENT TO RTA FOR VALIDATION',
+    valid: 'VALID',
+    statusName: 'Sent to AMC',
+    statusNameBuy: 'Sent to AMC',
+  },
+  {
+    statusId: 'ALLOTMENT DONE',
+    statusIdOther: 'ALLOTMENTDONE',
+    valid: 'VALID',
+    statusName: 'Confirmed',
+    statusNameBuy: 'Confirmed',
+  },
+];
+
+/** An order with the exchange steps attached to it. */
+export type OrderWithSteps = OrderListRow & { statuses?: ExchangeOrderStep[] };
+
+/**
+ * The client's checkout pages and the cart and payment badges: the cart, payment and history
+ * lists, the batch a deep link asks those pages to open, and the exchange steps of an order.
+ */
+@Injectable({ providedIn: 'root' })
+export class OrderCartService {
+  private readonly _httpClient = inject(HttpService);
+  private readonly authService = inject(AuthService);
+
+  /** The batch the next cart or payment page opens and scrolls to. */
+  orderBatch: OrderBatchRef | null = null;
+  /** Set before routing to the payment page, which starts polling for its links once. */
+  autoRefreshPaymentList = false;
+
+  private readonly cartCount = new BehaviorSubject<number | null>(null);
+  private readonly paymentCount = new BehaviorSubject<number | null>(null);
+  /** Orders in the cart: the header's and the checkout tabs' cart badge. */
+  readonly pendingCartCount: Observable<number | null> = this.cartCount.asObservable();
+  /** Batches awaiting payment: the payment tab's badge. */
+  readonly pendingPaymentCount: Observable<number | null> = this.paymentCount.asObservable();
+
+  constructor() {
+    clearAtSignOut(() => {
+      this.orderBatch = null;
+      this.autoRefreshPaymentList = false;
+      this.cartCount.next(null);
+      this.paymentCount.next(null);
+    });
+  }
+
+  private get base(): string {
+    return this.authService.getBaseUrl();
+  }
+
+  viewOrderCart(query: OrderQuery): Observable<OrderListRow[]> {
+    return this._httpClient.post<OrderListRow[]>(`${this.base}/order/viewOrderSummaryPortal`, query);
+  }
+
+  viewPaymentOrderList(batchId: number | string, query: OrderQuery): Observable<OrderListRow[]> {
+    return this._httpClient.post<OrderListRow[]>(`${this.base}/order/viewBatchOrdersList`, query, {
+      params: queryOf({ clientId: 0, batchId }),
+    });
+  }
+
+  viewVerifiedOrdersList(query: {
+    orderDate?: string;
+    clientId: number | string;
+    batchId: number | string;
+  }): Observable<VerifiedOrderList> {
+    return this._httpClient.post<VerifiedOrderList>(`${this.base}/orderForm/viewVerifiedOrdersList`, query);
+  }
+
+  viewOrderHistory(query: OrderQuery): Observable<OrderListRow[]> {
+    return this._httpClient.post<OrderListRow[]>(`${this.base}/order/viewBatchOrdersList`, query, {
+      params: queryOf({ clientId: query.clientId ?? 0, batchId: 0 }),
+    });
+  }
+
+  updateOrderStatus(orderReqId: number, status: string): Observable<unknown> {
+    return this._httpClient.get(`${this.base}/order/updateOrderStatus`, {
+      params: queryOf({ orderReqId, status }),
+    });
+  }
+
+  loadAllAccountList(): Observable<OrderAccount[]> {
+    return this._httpClient.get<OrderAccount[]>(`${this.base}/order/accessRightsWiseAoountList`, {
+      params: queryOf({ symtype: '', fromFlag: 'order' }),
+    });
+  }
+
+  /**
+   * Asks the counts and fills the badges the flag names. A failed request empties them, so a
+   * badge never shows a count it could not renew; an empty reply leaves them as they were.
+   */
+  getCartPendingCount(flag: CartCountFlag): Observable<CartCount> {
+    return this._httpClient.get<CartCount>(`${this.base}/cartOrder/count`, { params: queryOf({ flag }) }).pipe(
+      tap({
+        next: (reply) => {
+          if (!reply) return;
+          if (flag !== 'PAYMENT' && reply.myCartCount !== undefined) this.cartCount.next(Number(reply.myCartCount));
+          if (flag !== 'CART' && reply.paymentCount !== undefined) this.paymentCount.next(Number(reply.paymentCount));
+        },
+        error: () => {
+          if (flag !== 'PAYMENT') this.cartCount.next(null);
+          if (flag !== 'CART') this.paymentCount.next(null);
+        },
+      }),
+    );
+  }
+
+  loadWhatIfForOrder(clientId: number | string, orderDate: string, loadIPS: 'Y' | 'N'): Observable<unknown> {
+    return this._httpClient.get(`${this.base}/lookThroughAnalysis/loadWhatIfForOrderPortal`, {
+      params: queryOf({ clientId, orderDate, loadIPS }),
+    });
+  }
+
+  setBatchOrderCartDetail(clientId: number | string, batchId: number | string): void {
+    this.orderBatch = { clientId, batchId };
+  }
+
+  /** Attaches the exchange steps to the order and tells at which one it stands. */
+  getBseOrderStatus(order: OrderWithSteps): ExchangeStepState {
+    const steps = EXCHANGE_STEPS.map((step) => ({ ...step }));
+    order.statuses = steps;
+    const nameOf = (step: ExchangeOrderStep) => (order.transType === 'BY-' ? step.statusNameBuy : step.statusName);
+    const status = order.bseOdrStatus ?? '';
+    if (!status) return { currentStatusIndex: 0, currentStatusDesc: nameOf(steps[0]), currentBseOdrRemark: '' };
+    if (status === 'INVALID') {
+      Object.assign(steps[1], { statusName: '', statusId: '', statusIdOther: '' });
+      return { currentStatusIndex: 1, currentStatusDesc: '', currentBseOdrRemark: order.bseOdrRemark ?? '' };
+    }
+    if (status === 'VALID') {
+      const remark = (order.bseOdrRemark ?? '').toLowerCase();
+      const index = steps.findIndex(
+        (step) => step.statusId.toLowerCase() === remark || step.statusIdOther.toLowerCase() === remark,
+      );
+      if (index >= 0)
+        return { currentStatusIndex: index, currentStatusDesc: nameOf(steps[index]), currentBseOdrRemark: '' };
+    }
+    return { currentStatusIndex: 0, currentStatusDesc: '', currentBseOdrRemark: '' };
+  }
+}

@@ -1,0 +1,131 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, NgZone, OnInit, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { MatButtonModule } from '@angular/material/button';
+import { MatIconModule } from '@angular/material/icon';
+import { ActivatedRoute, Router } from '@angular/router';
+import { IS_NATIVE_PLATFORM } from '@core/auth/native-platform';
+import { ENVIRONMENT } from '@core/config/settings';
+import { CommonUtilService } from '@core/services/common-util.service';
+import { CapitalFlowService } from '@modules/transactions/capital-flow';
+import { checkoutOptions } from '../checkout/checkout-options';
+import { PAYMENT_CHECKOUT_PORT, type CheckoutOutcome } from '../checkout/payment-checkout.port';
+import type { PaymentMaster, PaymentUpdateReply } from '../payment-gateway.models';
+import { PaymentGatewayService } from '../services/payment-gateway.service';
+
+export const STATUS_REDIRECTING = 'Redirecting to RazorPay payment Gateway...';
+export const STATUS_IN_PROGRESS = 'Please wait. Payment is in progress...';
+export const UPDATE_FAILED = 'Something went wrong, Please check status in back screen.';
+
+/** Whether the server took the payment: true, a non-zero number or a non-empty text. */
+export function paymentAccepted(status: unknown): boolean {
+  if (typeof status === 'number') return status !== 0;
+  if (typeof status === 'string') return status !== '';
+  return status === true;
+}
+
+/**
+ * Collects the payment of one gateway order: fetches its master, opens the gateway's checkout
+ * over the page, reports the outcome to the server and returns to the capital-flow page.
+ */
+@Component({
+  selector: 'app-razorpay-payment-gateway',
+  imports: [MatButtonModule, MatIconModule],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './razorpay-payment-gateway.component.html',
+  styleUrl: './razorpay-payment-gateway.component.scss',
+})
+export class RazorpayPaymentGatewayComponent implements OnInit {
+  private readonly paymentGatewayService = inject(PaymentGatewayService);
+  private readonly capitalFlowService = inject(CapitalFlowService);
+  private readonly commonUtil = inject(CommonUtilService);
+  private readonly checkout = inject(PAYMENT_CHECKOUT_PORT);
+  private readonly native = inject(IS_NATIVE_PLATFORM);
+  private readonly env = inject(ENVIRONMENT);
+  private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+  private readonly zone = inject(NgZone);
+  private readonly destroyRef = inject(DestroyRef);
+  private destroyed = false;
+
+  orderId = '';
+  paymentMaster: PaymentMaster | undefined;
+  readonly htmlStr = signal(STATUS_REDIRECTING);
+
+  constructor() {
+    this.destroyRef.onDestroy(() => (this.destroyed = true));
+  }
+
+  ngOnInit(): void {
+    this.orderId = this.route.snapshot.paramMap.get('orderId') ?? '';
+    this.getPaymentMaster(this.orderId);
+  }
+
+  getPaymentMaster(orderId: string): void {
+    this.paymentGatewayService
+      .loadPaymentMasterByOrderId(orderId)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (master) => {
+          this.paymentMaster = master;
+          void this.doPayment();
+        },
+        // The transport has shown its message; the checkout stays shut and "Go Back" leaves.
+        error: () => undefined,
+      });
+  }
+
+  async doPayment(): Promise<void> {
+    const master = this.paymentMaster;
+    if (!master) return;
+    const sip = this.capitalFlowService.investmentType === 'SIP';
+    const options = checkoutOptions(master, this.orderId, sip, this.native, this.env.baseUrlMobile);
+    let outcome: CheckoutOutcome;
+    try {
+      outcome = await this.checkout.open(options);
+    } catch {
+      // The checkout could not start: the page keeps its first line and its "Go Back".
+      return;
+    }
+    // The checkout answers from outside the framework's update cycle.
+    this.zone.run(() => {
+      if (outcome.kind === 'paid') this.presentAlert(outcome);
+      else this.checkPaymentStatus();
+    });
+  }
+
+  /** A successful checkout: report it and leave once the server has taken it. */
+  presentAlert(outcome: { paymentId: string; signature: string }): void {
+    const master = this.paymentMaster;
+    if (!master) return;
+    this.htmlStr.set(STATUS_IN_PROGRESS);
+    // Not tied to the page: a payment made must reach the server even if the user leaves.
+    this.paymentGatewayService
+      .updatePayment({ receiptId: master.refId, paymentId: outcome.paymentId, hashVal: outcome.signature })
+      .subscribe({
+        next: (reply: PaymentUpdateReply | null) => {
+          const status = reply?.paymentStatus;
+          if (paymentAccepted(status)) this.goBackToMainPage();
+          else this.htmlStr.set(status === undefined || status === null ? '' : String(status));
+        },
+        error: () => {
+          void this.commonUtil.showMsg(UPDATE_FAILED);
+          if (this.native) this.goBackToMainPage();
+        },
+      });
+  }
+
+  /** The checkout ended unpaid: let the server look at the order, then leave without a word. */
+  checkPaymentStatus(): void {
+    const master = this.paymentMaster;
+    if (!master) return;
+    this.paymentGatewayService.checkPayment({ receiptId: master.refId }).subscribe({
+      next: () => this.goBackToMainPage(),
+      error: () => this.goBackToMainPage(),
+    });
+  }
+
+  goBackToMainPage(): void {
+    if (this.destroyed) return;
+    this.zone.run(() => void this.router.navigateByUrl('/capital-flow'));
+  }
+}
