@@ -115,7 +115,7 @@ test.describe('Model portfolios, back office', () => {
     await expect(funds.locator('[data-test="row"]')).toHaveCount(2);
   });
 
-  test('reverses, extracts and deletes; a mapped model is not deleted', async ({ page }) => {
+  test('reverses, extracts and deletes; a mapped model is not deleted', async ({ page, checkA11y }) => {
     await openList(page);
     const row = (name: string) => list(page).getByRole('row').filter({ hasText: name });
     const download = page.waitForEvent('download');
@@ -131,10 +131,21 @@ test.describe('Model portfolios, back office', () => {
     await expect(r.getByText(/^Change Date - /)).toBeVisible();
     await r.getByRole('button', { name: 'Submit' }).click();
     await expect(r.getByText('Reversal Date is required')).toBeVisible();
+    await checkA11y();
     await r.getByLabel('Reversal Date').fill('2/1/2025');
     await r.getByRole('button', { name: 'Submit' }).click();
     await expect(snackBar(page)).toHaveText('Reversal has been done successfully');
     await expect(r).toBeHidden();
+
+    // "No" keeps the model; "Yes" deletes it and the list shows the others.
+    await row('Core Equity Dynamic').getByRole('button', { name: 'Delete Core Equity Dynamic' }).click();
+    await dialog(page).getByRole('button', { name: 'No' }).click();
+    await expect(row('Core Equity Dynamic')).toHaveCount(1);
+    await row('Core Equity Dynamic').getByRole('button', { name: 'Delete Core Equity Dynamic' }).click();
+    await dialog(page).getByRole('button', { name: 'Yes' }).click();
+    await expect(snackBar(page)).toHaveText('Model Portfolio deleted successfully');
+    await expect(row('Core Equity Dynamic')).toHaveCount(0);
+    await expect(row('Balanced Static')).toHaveCount(1);
   });
 
   test('the multi-currency fund manager gives a base currency', async ({ page }) => {
