@@ -40,6 +40,7 @@ import { heldAwayRoutes } from './held-away/held-away.ts';
 import { casToolRoutes } from './held-away/cas-tools.ts';
 import { prospectPortfolioRoutes } from './held-away/prospect-portfolio.ts';
 import { mainModelRoutes } from './models/main-models.ts';
+import { modelPortfolioRoutes } from './models/model-portfolios.ts';
 import { subModelRoutes } from './models/sub-models.ts';
 import { mfSwitchRoutes } from './mf-switch/mf-switch.ts';
 import { planningRoutes } from './planning/planning.ts';
@@ -90,6 +91,7 @@ export const routeAreas: RouteArea[] = [
   casToolRoutes,
   prospectPortfolioRoutes,
   mainModelRoutes,
+  modelPortfolioRoutes,
   subModelRoutes,
   mfSwitchRoutes,
   planningRoutes,

@@ -217,6 +217,14 @@ export type {
   SubModelChoice,
 } from '../../../src/app/modules/portfolio-management/main-model/main-model.models.ts';
 export type {
+  ModelPortfolio,
+  ModelPortfolioDetail,
+  ModelPortfolioDetailType,
+  ModelPortfolioPreview,
+  ModelPortfolioPreviewGroup,
+  ModelPortfolioSecurityOption,
+} from '../../../src/app/modules/portfolio-management/model-portfolio-bo/model-portfolio.models.ts';
+export type {
   BulkEditReply,
   SubModel,
   SubModelAllocation,

@@ -298,7 +298,7 @@ export class UserService {
 }
 
 /** The device road answers its own response record; the web road the framework's. */
-function toBlobResponse(reply: unknown): HttpResponse<Blob> {
+export function toBlobResponse(reply: unknown): HttpResponse<Blob> {
   if (reply instanceof HttpResponse) {
     return reply as HttpResponse<Blob>;
   }

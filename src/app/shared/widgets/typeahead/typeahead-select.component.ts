@@ -46,6 +46,10 @@ function member(item: unknown, key: string): unknown {
 export class TypeaheadSelectComponent implements OnInit, DoCheck {
   readonly control = input.required<TypeaheadControl>();
   readonly label = input('');
+  /** Optional columns: each option then shows these fields under a header row. */
+  readonly columns = input<readonly { field: string; title: string }[]>([]);
+  /** Offers a clear entry at the top of the list. */
+  readonly clearable = input(false);
   readonly selected = output<unknown>();
 
   readonly term = new FormControl('', { nonNullable: true });
@@ -75,6 +79,11 @@ export class TypeaheadSelectComponent implements OnInit, DoCheck {
   labelOf(item: unknown): string {
     const label = member(item, this.control().bindLabel);
     return label == null ? '' : String(label);
+  }
+
+  cellOf(item: unknown, field: string): string {
+    const value = member(item, field);
+    return value == null ? '' : String(value);
   }
 
   valueOf(item: unknown): unknown {

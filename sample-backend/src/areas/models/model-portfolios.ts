@@ -1,0 +1,566 @@
+import ExcelJS from 'exceljs';
+import { REST_BASE, type RouteArea } from '../../common/context.ts';
+import { bodyOf, paramsOf, queryOf, textField } from '../../common/schemas.ts';
+import { buildUserDetail } from '../../data/user-details.ts';
+import type {
+  CodeName,
+  ModelPortfolio,
+  ModelPortfolioDetail,
+  ModelPortfolioDetailType,
+  ModelPortfolioPreview,
+  ModelPortfolioPreviewGroup,
+  ModelPortfolioSecurityOption,
+} from '../../common/wire.ts';
+import { staffWith } from './main-models.ts';
+import {
+  CASH,
+  SYM_TYPE_NAMES,
+  assetClassList,
+  benchmarkRefCodes,
+  currencyList,
+  detailTypes,
+  dimensionList,
+  master,
+  masterSecurity,
+  modelPortfoliosOf,
+  schemeList,
+  type ModelPortfolioState,
+  type StoredModelPortfolio,
+  type StoredRow,
+  type StoredVersion,
+} from './model-portfolio-data.ts';
+
+/** Right of the "Model Portfolio" menu entry of the tools. */
+export const MODEL_PORTFOLIO_RIGHT = 106;
+
+const round2 = (v: number) => Math.round(v * 100) / 100;
+const nameIn = (list: readonly CodeName[], code: string | null | undefined) =>
+  list.find((c) => c.code === code)?.name ?? code ?? '';
+
+/** The day of a date the client sends: ISO text, with or without a time. */
+export function dayOf(value: unknown): string | null {
+  const text = typeof value === 'string' ? value : '';
+  const m = /^(\d{4}-\d{2}-\d{2})/.exec(text);
+  return m ? m[1] : null;
+}
+
+/** The version in force on a day: the latest whose change date is not after it. */
+export function versionAt(model: StoredModelPortfolio, day: string): StoredVersion | undefined {
+  return [...model.versions]
+    .filter((v) => v.changeDate <= day)
+    .sort((a, b) => b.changeDate.localeCompare(a.changeDate))[0];
+}
+
+const lastChange = (m: StoredModelPortfolio) =>
+  m.versions
+    .map((v) => v.changeDate)
+    .sort()
+    .at(-1) ?? m.activationDate;
+
+function detailTypeRecord(code: string): ModelPortfolioDetailType {
+  const t = detailTypes.find((d) => d.detailType === code) ?? detailTypes.at(-1)!;
+  return {
+    detailType: t.detailType,
+    detailTypeName: t.detailTypeName,
+    astCls: t.astCls,
+    astClsName: nameIn(assetClassList, t.astCls),
+    symType: t.symType,
+    symTypeName: SYM_TYPE_NAMES[t.symType],
+  };
+}
+
+function wireRow(model: StoredModelPortfolio, row: StoredRow): ModelPortfolioDetail {
+  const sec = masterSecurity(row.symbolCode);
+  const t = detailTypeRecord(row.detailType);
+  const rate = sec?.price ?? 1;
+  return {
+    ...t,
+    descr: `${t.astClsName} - ${t.detailTypeName}`,
+    symbolCode: row.symbolCode,
+    symbolName: sec?.symbolName ?? row.symbolCode,
+    sectorDesc: sec?.sector ?? '',
+    sector: sec?.sector ?? '',
+    oldHolding: row.holding,
+    holding: row.holding,
+    tempHolding: row.holding,
+    quantity: row.quantity,
+    rate,
+    mktCap: model.modelType === 'D' ? round2(row.quantity * rate) : 0,
+    notes: row.notes,
+    roundLot: sec?.roundLot ?? 1,
+    isEditable: false,
+  };
+}
+
+function header(model: StoredModelPortfolio): ModelPortfolio {
+  return {
+    modelId: model.modelId,
+    modelName: model.modelName,
+    modelType: model.modelType,
+    investmentPhilosophy: model.investmentPhilosophy,
+    styleNInvPhiDesc: model.styleNInvPhiDesc,
+    capitalization: model.capitalization,
+    schemeId: model.schemeId,
+    schemeName: nameIn(schemeList, model.schemeId),
+    dimType: model.dimType,
+    lastChangeDate: lastChange(model),
+    activationDate: model.activationDate,
+    modelRefCode: model.modelRefCode,
+    benchmarkRefCode: model.benchmarkRefCode,
+    initInvestment: model.initInvestment,
+    baseCurrency: model.baseCurrency,
+    baseCurrencyName: nameIn(currencyList, model.baseCurrency),
+  };
+}
+
+function detailReply(model: StoredModelPortfolio, version: StoredVersion): ModelPortfolio {
+  const rows = version.rows.map((r) => wireRow(model, r));
+  const total =
+    model.modelType === 'D' ? (model.initInvestment ?? rows.reduce((a, r) => a + Number(r.mktCap || 0), 0)) : undefined;
+  return {
+    ...header(model),
+    changeDate: version.changeDate,
+    totMktVal: total,
+    modelPortfolioUploadList: rows,
+    errorFlag: 'N',
+    errorMsg: '',
+  };
+}
+
+const refuse = (errorMsg: string) => ({ errorFlag: 'Y', errorMsg });
+
+function modelFor(s: ModelPortfolioState, id: unknown): StoredModelPortfolio | undefined {
+  return s.models.find((m) => m.modelId === Number(id));
+}
+
+/** Bands of the firm's constraints: the share each asset class may take, and the sector cap. */
+const CLASS_BANDS: Readonly<Record<string, [number, number]>> = { EQUITY: [0, 80], FIXED: [0, 70] };
+const SECTOR_CAP = 35;
+
+type SentRow = {
+  symbolCode?: string | null;
+  detailType?: string | null;
+  holding?: number | string | null;
+  quantity?: number | string | null;
+  notes?: string | null;
+};
+
+/**
+ * The preview of an edited version: row errors (unknown or repeated securities, negative
+ * weights), trades against the stored version and the constraint check by class, detail type
+ * and sector. Also answers the rows to keep pending when nothing is in error.
+ */
+export function previewOf(
+  model: StoredModelPortfolio,
+  changeDate: string,
+  sent: readonly SentRow[],
+): { preview: ModelPortfolioPreview; rows: StoredRow[] | null } {
+  const stored = versionAt(model, changeDate)?.rows ?? [];
+  const seen = new Set<string>();
+  let anyError = false;
+  const keep: StoredRow[] = [];
+  const dynamic = model.modelType === 'D';
+  const total = model.initInvestment ?? 0;
+  const list: ModelPortfolioDetail[] = [];
+  for (const r of sent) {
+    if (!r.symbolCode) continue;
+    const sec = masterSecurity(r.symbolCode);
+    const holding = Number(r.holding ?? 0);
+    const quantity = Number(r.quantity ?? 0);
+    const before = stored.find((x) => x.symbolCode === r.symbolCode);
+    let errorDesc = '';
+    if (!sec) errorDesc = `Unknown security ${r.symbolCode}`;
+    else if (seen.has(r.symbolCode)) errorDesc = `${r.symbolCode} is listed twice`;
+    else if (!Number.isFinite(holding) || holding < 0) errorDesc = 'The weight cannot be negative';
+    seen.add(r.symbolCode);
+    if (errorDesc) anyError = true;
+    const row: StoredRow = {
+      symbolCode: r.symbolCode,
+      detailType: sec?.detailType ?? String(r.detailType ?? ''),
+      holding: Number.isFinite(holding) ? holding : 0,
+      quantity: Number.isFinite(quantity) ? quantity : 0,
+      notes: String(r.notes ?? ''),
+    };
+    keep.push(row);
+    const wire = wireRow(model, row);
+    const oldQuantity = before?.quantity ?? 0;
+    list.push({
+      ...wire,
+      oldHolding: before?.holding ?? 0,
+      revisedHolding: row.holding,
+      oldQuantity: dynamic ? oldQuantity : 0,
+      revisedQuantity: dynamic ? row.quantity : 0,
+      recomandQty: dynamic ? round2(row.quantity - oldQuantity) : 0,
+      recomandBuySell: !dynamic || row.quantity === oldQuantity ? '' : row.quantity > oldQuantity ? 'Buy' : 'Sell',
+      errorFlag: errorDesc ? 'Y' : 'N',
+      errorDesc,
+      constViolated: 'N',
+    });
+  }
+  const groupBy = (
+    key: (r: ModelPortfolioDetail) => string,
+    rowsNow: readonly StoredRow[],
+    violated: (name: string, revised: number) => string,
+    named: 'astClsName' | 'description',
+  ): ModelPortfolioPreviewGroup[] => {
+    const names = [...new Set([...rowsNow.map((r) => key(wireRow(model, r))), ...list.map(key)])];
+    return names.map((name) => {
+      const curr = rowsNow.map((r) => wireRow(model, r)).filter((r) => key(r) === name);
+      const next = list.filter((r) => key(r) === name);
+      const currHolding = round2(curr.reduce((a, r) => a + r.holding, 0));
+      const revisedHolding = round2(next.reduce((a, r) => a + Number(r.revisedHolding ?? 0), 0));
+      const breach = violated(name, revisedHolding);
+      return {
+        [named]: name,
+        currHolding,
+        currValue: dynamic ? round2(curr.reduce((a, r) => a + r.mktCap, 0)) : undefined,
+        revisedHolding,
+        revisedValue: dynamic ? round2((total * revisedHolding) / 100) : undefined,
+        constViolated: breach ? 'Y' : 'N',
+        ...(named === 'astClsName' ? { constraintsViolated: breach } : {}),
+      } as ModelPortfolioPreviewGroup;
+    });
+  };
+  const classCode = (name: string) => assetClassList.find((a) => a.name === name)?.code ?? name;
+  const assetClassPreview = groupBy(
+    (r) => String(r.astClsName ?? ''),
+    stored,
+    (name, w) => {
+      const [lo, hi] = CLASS_BANDS[classCode(name)] ?? [0, 100];
+      return w < lo || w > hi ? `${name} must lie between ${lo}% and ${hi}%` : '';
+    },
+    'astClsName',
+  );
+  const securityDetailPreview = groupBy(
+    (r) => String(r.detailTypeName ?? ''),
+    stored,
+    () => '',
+    'description',
+  );
+  const sectorPreview = groupBy(
+    (r) => String(r.sector ?? ''),
+    stored,
+    (name, w) => (name !== 'Cash' && w > SECTOR_CAP ? `${name} above ${SECTOR_CAP}%` : ''),
+    'description',
+  );
+  for (const r of list) {
+    const sectorBreach = sectorPreview.find((g) => g.description === r.sector)?.constViolated === 'Y';
+    if (sectorBreach) r.constViolated = 'Y';
+  }
+  const violated = [...assetClassPreview, ...sectorPreview].some((g) => g.constViolated === 'Y');
+  const preview: ModelPortfolioPreview = {
+    ...header(model),
+    changeDate,
+    totMktVal: dynamic ? total : undefined,
+    modelPortfolioUploadList: list,
+    assetClassPreview,
+    securityDetailPreview,
+    sectorPreview,
+    errorFlag: anyError ? 'Y' : 'N',
+    errorMsg: anyError ? 'Some rows are in error.' : '',
+  };
+  return { preview, rows: anyError || violated ? null : keep };
+}
+
+async function extractWorkbook(model: StoredModelPortfolio, version: StoredVersion): Promise<Buffer> {
+  const workbook = new ExcelJS.Workbook();
+  const sheet = workbook.addWorksheet('Model Portfolio');
+  const dynamic = model.modelType === 'D';
+  sheet.addRow(['Model Id', model.modelId, 'Model Name', model.modelName, 'Change Date', version.changeDate]);
+  sheet.addRow(
+    dynamic
+      ? ['Security Code', 'Security Name', 'Detail Type', 'Weight %', 'Quantity', 'Notes']
+      : ['Security Code', 'Security Name', 'Detail Type', 'Weight %', 'Notes'],
+  );
+  for (const r of version.rows) {
+    const name = masterSecurity(r.symbolCode)?.symbolName ?? r.symbolCode;
+    sheet.addRow(
+      dynamic
+        ? [r.symbolCode, name, r.detailType, r.holding, r.quantity, r.notes]
+        : [r.symbolCode, name, r.detailType, r.holding, r.notes],
+    );
+  }
+  return Buffer.from(await workbook.xlsx.writeBuffer());
+}
+
+const idValue = { type: ['integer', 'string'], pattern: '^[0-9]{1,12}$', minimum: 0 } as const;
+const dateText = { type: ['string', 'null'], maxLength: 40 } as const;
+
+export const modelPortfolioRoutes: RouteArea = (app, ctx) => {
+  const state = () => modelPortfoliosOf(ctx.state);
+  const guard = (req: Parameters<typeof staffWith>[0]) => staffWith(req, MODEL_PORTFOLIO_RIGHT);
+
+  app.post(`${REST_BASE}/getAllModelPortfolio`, { schema: { body: bodyOf() } }, async (req) => {
+    guard(req);
+    return {
+      modelPortfolioList: state().models.map((m) => ({
+        modelId: m.modelId,
+        modelType: m.modelType,
+        modelName: m.modelName,
+        schemeName: nameIn(schemeList, m.schemeId),
+        lastChangeDate: lastChange(m),
+      })),
+    };
+  });
+
+  // The scheme list is "/dashboardOptions/S", served once for every area.
+  app.get(`${REST_BASE}/getCurrencyList`, async (req) => (guard(req), currencyList));
+  app.get(`${REST_BASE}/getDimentionList`, async (req) => (guard(req), dimensionList));
+  app.get(`${REST_BASE}/list/getAssetClassList`, async (req) => (guard(req), assetClassList));
+  app.get(
+    `${REST_BASE}/getBenchmarkRefCodeList`,
+    { schema: { querystring: queryOf({ searchFor: textField(100) }) } },
+    async (req) => {
+      guard(req);
+      const needle = String((req.query as { searchFor?: string }).searchFor ?? '').toLowerCase();
+      return benchmarkRefCodes.filter(
+        (b) => b.name.toLowerCase().includes(needle) || b.code.toLowerCase().includes(needle),
+      );
+    },
+  );
+  app.get(
+    `${REST_BASE}/getDetailTypeList`,
+    { schema: { querystring: queryOf({ searchFor: textField(100), astCls: textField(40) }) } },
+    async (req) => {
+      guard(req);
+      const q = req.query as { searchFor?: string; astCls?: string };
+      const needle = String(q.searchFor ?? '').toLowerCase();
+      return detailTypes
+        .filter((d) => (!q.astCls || d.astCls === q.astCls) && d.detailTypeName.toLowerCase().includes(needle))
+        .map((d) => detailTypeRecord(d.detailType));
+    },
+  );
+  app.get(
+    `${REST_BASE}/pickListSymbolDetails`,
+    {
+      schema: {
+        querystring: queryOf({
+          searchFor: textField(100),
+          changeDate: textField(40),
+          dimType: textField(40),
+          symType: textField(4),
+          detailType: textField(40),
+          baseCurrency: textField(8),
+        }),
+      },
+    },
+    async (req) => {
+      guard(req);
+      const q = req.query as Record<string, string | undefined>;
+      const needle = String(q.searchFor ?? '')
+        .trim()
+        .toLowerCase();
+      return master
+        .filter(
+          (m) =>
+            m.symType !== 'c' &&
+            (!q.symType || m.symType === q.symType) &&
+            (!q.detailType || m.detailType === q.detailType) &&
+            (m.symbolCode.toLowerCase().includes(needle) || m.symbolName.toLowerCase().includes(needle)),
+        )
+        .map((m): ModelPortfolioSecurityOption => ({
+          symbolCode: m.symbolCode,
+          symbolName: m.symbolName,
+          sectorName: m.sector,
+          fullRate: m.price,
+          detailType: m.detailType,
+          symType: m.symType,
+          notes: '',
+          roundLot: m.roundLot,
+        }));
+    },
+  );
+
+  app.post<{ Body: Record<string, unknown> }>(
+    `${REST_BASE}/createModelPortfolio`,
+    {
+      schema: {
+        body: bodyOf(
+          {
+            modelName: { type: 'string', minLength: 1, maxLength: 100 },
+            investmentPhilosophy: { type: 'string', minLength: 1, maxLength: 13 },
+            styleNInvPhiDesc: { type: ['string', 'null'], maxLength: 500 },
+            capitalization: { type: 'string', minLength: 1, maxLength: 100 },
+            schemeId: textField(40),
+            dimType: textField(40),
+            changeDate: dateText,
+            modelRefCode: { type: ['string', 'null'], maxLength: 30 },
+            benchmarkRefCode: { type: ['string', 'null'], maxLength: 40 },
+            modelType: { type: 'string', enum: ['D', 'S'] },
+            initInvestment: { type: ['number', 'string', 'null'], maxLength: 20 },
+            baseCurrency: { type: ['string', 'null'], maxLength: 8 },
+          },
+          ['modelName', 'investmentPhilosophy', 'capitalization', 'schemeId', 'dimType', 'changeDate', 'modelType'],
+        ),
+      },
+    },
+    async (req) => {
+      const user = guard(req);
+      const s = state();
+      const b = req.body;
+      const name = String(b.modelName).trim();
+      const day = dayOf(b.changeDate);
+      if (!day) return refuse('The creation date is required.');
+      if (s.models.some((m) => m.modelName.toLowerCase() === name.toLowerCase())) {
+        return refuse(`A model portfolio named ${name} already exists.`);
+      }
+      if (!schemeList.some((x) => x.code === b.schemeId && x.code !== '-1')) return refuse('Unknown scheme.');
+      const type = b.modelType === 'D' ? 'D' : 'S';
+      const invest = Number(b.initInvestment);
+      if (type === 'D' && !(invest > 0)) return refuse('The initial investment is required.');
+      const multi = buildUserDetail(user).fullMultiCurrencyPMS === 'Y';
+      if (multi && !currencyList.some((c) => c.code === b.baseCurrency))
+        return refuse('The base currency is required.');
+      const model: StoredModelPortfolio = {
+        modelId: s.nextId++,
+        modelName: name,
+        modelType: type,
+        investmentPhilosophy: String(b.investmentPhilosophy),
+        styleNInvPhiDesc: (b.styleNInvPhiDesc as string | null) ?? null,
+        capitalization: String(b.capitalization),
+        schemeId: String(b.schemeId),
+        dimType: String(b.dimType),
+        modelRefCode: (b.modelRefCode as string | null) ?? null,
+        benchmarkRefCode: (b.benchmarkRefCode as string | null) ?? null,
+        initInvestment: type === 'D' ? invest : null,
+        baseCurrency: multi ? String(b.baseCurrency) : 'INR',
+        activationDate: day,
+        mapped: false,
+        // The first version holds only its cash.
+        versions: [
+          {
+            changeDate: day,
+            rows: [
+              { symbolCode: 'CASH', detailType: CASH, holding: 100, quantity: type === 'D' ? invest : 0, notes: '' },
+            ],
+          },
+        ],
+      };
+      s.models.push(model);
+      return { errorFlag: 'N', errorMsg: '', modelId: model.modelId, changeDate: day };
+    },
+  );
+
+  app.post<{ Body: { modelId: number | string; changeDate: unknown } }>(
+    `${REST_BASE}/getModelPortfolioDetail`,
+    { schema: { body: bodyOf({ modelId: idValue, changeDate: dateText }, ['modelId']) } },
+    async (req) => {
+      guard(req);
+      const model = modelFor(state(), req.body.modelId);
+      if (!model) return refuse('No such model portfolio.');
+      const day = dayOf(req.body.changeDate);
+      if (!day) return refuse('Invalid Change/Reversal Date');
+      const version = versionAt(model, day);
+      if (!version) return refuse(`The model has no version on or before ${day}.`);
+      return detailReply(model, version);
+    },
+  );
+
+  app.post<{ Body: { modelId: number | string; changeDate: unknown; modelPortfolioUploadList: SentRow[] } }>(
+    `${REST_BASE}/getModelPortfolioPreview`,
+    {
+      schema: {
+        body: bodyOf(
+          {
+            modelId: idValue,
+            changeDate: dateText,
+            modelPortfolioUploadList: { type: 'array', maxItems: 2000, items: { type: 'object' } },
+          },
+          ['modelId', 'changeDate', 'modelPortfolioUploadList'],
+        ),
+      },
+    },
+    async (req) => {
+      guard(req);
+      const s = state();
+      const model = modelFor(s, req.body.modelId);
+      if (!model) return refuse('No such model portfolio.');
+      const day = dayOf(req.body.changeDate);
+      if (!day) return refuse('Invalid Change/Reversal Date');
+      const { preview, rows } = previewOf(model, day, req.body.modelPortfolioUploadList);
+      s.pending[model.modelId] = rows ? { changeDate: day, rows } : undefined;
+      return preview;
+    },
+  );
+
+  app.post<{ Body: { modelId: number | string; changeDate: unknown } }>(
+    `${REST_BASE}/saveModelPortfolio`,
+    { schema: { body: bodyOf({ modelId: idValue, changeDate: dateText }, ['modelId']) } },
+    async (req) => {
+      guard(req);
+      const s = state();
+      const model = modelFor(s, req.body.modelId);
+      const pending = model ? s.pending[model.modelId] : undefined;
+      if (!model || !pending) return refuse('Nothing previewed to save: preview the model first.');
+      model.versions = [...model.versions.filter((v) => v.changeDate !== pending.changeDate), pending];
+      s.pending[model.modelId] = undefined;
+      return { errorFlag: 'N', errorMsg: '' };
+    },
+  );
+
+  app.post<{ Body: { modelId: number | string; changeDate: string } }>(
+    `${REST_BASE}/reversalModelPortfolio`,
+    { schema: { body: bodyOf({ modelId: idValue, changeDate: dateText }, ['modelId', 'changeDate']) } },
+    async (req) => {
+      guard(req);
+      const model = modelFor(state(), req.body.modelId);
+      const day = dayOf(req.body.changeDate);
+      if (!model) return refuse('No such model portfolio.');
+      if (!day) return refuse('Invalid Change/Reversal Date');
+      const kept = model.versions.filter((v) => v.changeDate <= day);
+      if (kept.length === model.versions.length) return refuse(`The model has no change after ${day} to reverse.`);
+      if (kept.length === 0) return refuse('A reversal cannot remove every version of the model.');
+      model.versions = kept;
+      return { errorFlag: 'N', errorMsg: '' };
+    },
+  );
+
+  app.post<{ Params: { id: string } }>(
+    `${REST_BASE}/deleteModelPortfolio/:id`,
+    { schema: { params: paramsOf({ id: { type: 'string', pattern: '^[0-9]{1,12}$' } }), body: bodyOf() } },
+    async (req) => {
+      guard(req);
+      const s = state();
+      const model = modelFor(s, req.params.id);
+      if (!model) return { status: 'false', retMsg: 'No such model portfolio.' };
+      if (model.mapped) return { status: 'false', retMsg: 'The model is mapped to accounts and cannot be deleted.' };
+      s.models = s.models.filter((m) => m !== model);
+      return { status: 'true', retMsg: '' };
+    },
+  );
+
+  app.post<{ Body: { modelId: number | string; modelType: string; fromDate: unknown; exportFormat: string } }>(
+    `${REST_BASE}/modelExtract`,
+    {
+      schema: {
+        body: bodyOf(
+          {
+            modelId: idValue,
+            modelType: { type: 'string', enum: ['D', 'S'] },
+            fromDate: dateText,
+            exportFormat: { type: 'string', enum: ['xlsx'] },
+          },
+          ['modelId', 'modelType', 'fromDate', 'exportFormat'],
+        ),
+      },
+    },
+    async (req, reply) => {
+      guard(req);
+      const model = modelFor(state(), req.body.modelId);
+      const day = dayOf(req.body.fromDate);
+      const version = model && day ? versionAt(model, day) : undefined;
+      if (!model || !version) {
+        return reply.header('content-length', '0').type('application/octet-stream').send(Buffer.alloc(0));
+      }
+      const file = await extractWorkbook(model, version);
+      return reply
+        .header(
+          'content-disposition',
+          `attachment; filename="ModelPortfolio_${model.modelId}_${version.changeDate}.xlsx"`,
+        )
+        .header('access-control-expose-headers', 'content-disposition, content-length')
+        .type('application/octet-stream')
+        .send(file);
+    },
+  );
+};

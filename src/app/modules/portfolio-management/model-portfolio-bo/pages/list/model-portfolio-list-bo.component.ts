@@ -1,0 +1,334 @@
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  Injector,
+  OnInit,
+  ViewChild,
+  inject,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { DatePipe } from '@angular/common';
+import { MatButtonModule } from '@angular/material/button';
+import { MatDatepickerModule } from '@angular/material/datepicker';
+import { MatDialog } from '@angular/material/dialog';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatIconModule } from '@angular/material/icon';
+import { MatInputModule } from '@angular/material/input';
+import { MatMenuModule } from '@angular/material/menu';
+import { MatPaginator, MatPaginatorModule } from '@angular/material/paginator';
+import { MatSort, MatSortModule, type Sort } from '@angular/material/sort';
+import { MatTableDataSource, MatTableModule } from '@angular/material/table';
+import { Router, RouterLink } from '@angular/router';
+import { DateTime } from 'luxon';
+import { MenuStateService } from '@core/navigation/menu-state.service';
+import { FileManagerService } from '@core/services/file-manager.service';
+import { UserService } from '@core/services/user.service';
+import { MessagesService } from '@core/util/messages.service';
+import { appDateProviders } from '@shared/dates/app-dates';
+import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
+import type { ConfirmationData } from '@shared/dialogs/dialog.models';
+import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
+import { REPORT_CRITERIA_DIALOG, UPLOAD_INTERFACE_DIALOG } from '@shared/hooks/report-dialogs';
+import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { ReportService } from '@modules/reports/services';
+import type { ModelPortfolio } from '../../model-portfolio.models';
+import { dispositionFileName } from '../../model-portfolio-editor-rules';
+import { ModelPortfolioService } from '../../services/model-portfolio.service';
+import { ModelPortfolioCreateBoComponent } from '../../dialogs/create/model-portfolio-create-bo.component';
+import { ModelPortfolioReversalDateComponent } from '../../dialogs/reversal/model-portfolio-reversal-date.component';
+
+const SORTABLE = new Set(['modelId', 'modelType', 'modelName', 'schemeName', 'lastChangeDate']);
+
+/** Every model portfolio, with editing at a change date, extract, reversal, benchmarks and delete. */
+@Component({
+  selector: 'app-model-portfolio-list-bo',
+  imports: [
+    DatePipe,
+    RouterLink,
+    MatButtonModule,
+    MatDatepickerModule,
+    MatFormFieldModule,
+    MatIconModule,
+    MatInputModule,
+    MatMenuModule,
+    MatPaginatorModule,
+    MatSortModule,
+    MatTableModule,
+    RemoveRoleDirective,
+    LoadFailedComponent,
+  ],
+  providers: [appDateProviders()],
+  templateUrl: './model-portfolio-list-bo.component.html',
+  styleUrl: '../mp-pages.scss',
+  changeDetection: ChangeDetectionStrategy.Default,
+})
+export class ModelPortfolioListBoComponent implements OnInit, AfterViewInit {
+  private readonly modelPortfolioService = inject(ModelPortfolioService);
+  private readonly messages = inject(MessagesService);
+  private readonly router = inject(Router);
+  private readonly dialog = inject(MatDialog);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly userService = inject(UserService);
+  private readonly fileManager = inject(FileManagerService);
+  private readonly menuState = inject(MenuStateService);
+  private readonly injector = inject(Injector);
+  private readonly reportCriteria = inject(REPORT_CRITERIA_DIALOG, { optional: true });
+  private readonly uploadInterface = inject(UPLOAD_INTERFACE_DIALOG, { optional: true });
+
+  @ViewChild(MatPaginator) paginator?: MatPaginator;
+  @ViewChild(MatSort) sort?: MatSort;
+
+  readonly columns = [
+    'modelId',
+    'modelType',
+    'modelName',
+    'schemeName',
+    'lastChangeDate',
+    'modelBenchmark',
+    'modelHistory',
+    'modelExtract',
+    'modelReversal',
+    'modelAltSecurity',
+    'modelDelete',
+  ];
+  dataSource = new MatTableDataSource<ModelPortfolio>([]);
+  models: ModelPortfolio[] = [];
+  /** The business date as the server gave it, or the picked day. */
+  changeDate: string | DateTime | null = null;
+  changeDateError = false;
+  searchText = '';
+  loading = true;
+  loadFailed: string | null = null;
+
+  /** What the picker shows; set once from the business date and then by the picker itself. */
+  pickerDate: DateTime | null = null;
+
+  ngOnInit(): void {
+    this.changeDate = this.userService.userInfo?.currentDate ?? null;
+    const start = this.changeDate ? DateTime.fromISO(this.changeDate) : null;
+    this.pickerDate = start && start.isValid ? start : null;
+    this.load();
+    this.modelPortfolioService.reloadModelPortfolioList.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
+      this.searchText = '';
+      this.load();
+    });
+  }
+
+  ngAfterViewInit(): void {
+    this.attach();
+  }
+
+  private attach(): void {
+    if (this.paginator) this.dataSource.paginator = this.paginator;
+    if (this.sort) this.dataSource.sort = this.sort;
+    this.dataSource.filterPredicate = (row, filter) =>
+      Object.values(row).some(
+        (v) => v !== null && v !== undefined && typeof v !== 'object' && String(v).toLowerCase().includes(filter),
+      );
+  }
+
+  load(): void {
+    this.loading = true;
+    this.loadFailed = null;
+    this.modelPortfolioService.getAllModelPortfolio().subscribe({
+      next: (reply) => {
+        this.loading = false;
+        this.models = reply?.modelPortfolioList ?? [];
+        this.dataSource = new MatTableDataSource(this.models);
+        this.attach();
+      },
+      error: (failure: unknown) => {
+        this.loading = false;
+        this.loadFailed = loadFailureMessage(failure);
+      },
+    });
+  }
+
+  applyFilter(text: string): void {
+    this.searchText = text;
+    this.dataSource.filter = text.trim().toLowerCase();
+  }
+
+  sortData(sort: Sort): void {
+    if (!SORTABLE.has(sort.active) || !sort.direction) return;
+    const dir = sort.direction === 'asc' ? 1 : -1;
+    const key = sort.active as keyof ModelPortfolio;
+    const sorted = [...this.models].sort((a, b) => {
+      const x = a[key] as string | number | undefined;
+      const y = b[key] as string | number | undefined;
+      if (typeof x === 'number' && typeof y === 'number') return (x - y) * dir;
+      return String(x ?? '').localeCompare(String(y ?? '')) * dir;
+    });
+    this.dataSource = new MatTableDataSource(sorted);
+    if (this.paginator) this.dataSource.paginator = this.paginator;
+  }
+
+  onDate(value: DateTime | null): void {
+    this.changeDate = value && value.isValid ? value : null;
+    this.pickerDate = this.changeDate;
+    this.changeDateError = false;
+  }
+
+  /** The change date as it goes out: as the server gave it, or local midnight of the picked day. */
+  private sentDate(): string | null {
+    if (this.changeDate === null) return null;
+    return typeof this.changeDate === 'string' ? this.changeDate : this.changeDate.startOf('day').toISO();
+  }
+
+  setMenuOpen(open: boolean): void {
+    this.menuState.setMenuOpen(open);
+  }
+
+  openCreate(type: 'D' | 'S'): void {
+    this.dialog.open(ModelPortfolioCreateBoComponent, {
+      width: '1000px',
+      maxWidth: '95vw',
+      panelClass: 'largeModal',
+      autoFocus: false,
+      data: type,
+    });
+  }
+
+  async openUpload(): Promise<void> {
+    if (!this.uploadInterface) {
+      void this.messages.showMsg('Upload is not available in this build.');
+      return;
+    }
+    const component = await this.uploadInterface.load();
+    this.dialog
+      .open(component, {
+        width: '1000px',
+        maxWidth: '95vw',
+        panelClass: 'largeModal',
+        autoFocus: false,
+        data: { interface: 'MP', map: '', showContinue: true },
+      })
+      .afterClosed()
+      .subscribe((result) => {
+        if (!result) return;
+        this.modelPortfolioService.modelUploadFormData = '';
+        void this.router.navigate(['/model-portfolio-bo/upload']);
+      });
+  }
+
+  edit(row: ModelPortfolio): void {
+    const date = this.sentDate();
+    if (!date) {
+      this.changeDateError = true;
+      void this.messages.showMsg('Invalid Change/Reversal Date');
+      return;
+    }
+    this.modelPortfolioService.getModelPortfolioDetail(row.modelId ?? '', date).subscribe({
+      next: (reply) => {
+        if (reply?.errorFlag === 'Y') {
+          void this.messages.showMsg(reply.errorMsg || 'The model could not be opened.');
+          return;
+        }
+        this.modelPortfolioService.setModelPortfolio(reply);
+        void this.router.navigate(['/model-portfolio-bo/edit']);
+      },
+      error: (error: unknown) => console.error('Error: ', error),
+    });
+  }
+
+  benchmark(row: ModelPortfolio): void {
+    this.modelPortfolioService.benchmarkData = { scope: 'C', scopeId: Number(row.modelId) };
+    void this.router.navigate(['/benchmark-assignment']);
+  }
+
+  async history(row: ModelPortfolio): Promise<void> {
+    if (!this.reportCriteria) {
+      void this.messages.showMsg('Model History is not available in this build.');
+      return;
+    }
+    const reports = this.injector.get(ReportService);
+    reports.moduleReportName = 'Model History';
+    reports.reportCriteriaHideFields = 'scope,scopeId';
+    reports.moduleReportId = row.modelType === 'D' ? '1809' : '87';
+    reports.reportSetting = {
+      ...reports.reportSetting,
+      toDate: this.userService.userInfo?.asOfDate,
+      scope: 'M',
+      scopeId: row.modelId,
+    } as typeof reports.reportSetting;
+    const component = await this.reportCriteria.load();
+    this.dialog.open(component, { width: '500px', maxWidth: '95vw', panelClass: 'smallModal', autoFocus: false });
+  }
+
+  extract(row: ModelPortfolio): void {
+    this.modelPortfolioService
+      .extractModelPortfolio({
+        modelId: row.modelId,
+        modelType: row.modelType,
+        fromDate: this.sentDate(),
+        exportFormat: 'xlsx',
+      })
+      .subscribe({
+        next: (response) => {
+          const length = Number(response.headers.get('content-length') ?? 0);
+          const body = response.body;
+          if (!length && !(body && body.size > 0)) {
+            void this.messages.showMsg('file not found');
+            return;
+          }
+          const name = dispositionFileName(response.headers.get('content-disposition'));
+          if (!name || !body) {
+            void this.messages.showMsg('file details not found');
+            return;
+          }
+          void this.fileManager.saveFile(new Blob([body], { type: 'application/octet-stream' }), name);
+        },
+        error: (error: unknown) => console.error('Error: ', error),
+      });
+  }
+
+  reversal(row: ModelPortfolio): void {
+    this.dialog.open(ModelPortfolioReversalDateComponent, {
+      width: '500px',
+      maxWidth: '95vw',
+      panelClass: 'smallModal',
+      autoFocus: false,
+      data: { modelId: row.modelId, modelName: row.modelName, lastChangeDate: row.lastChangeDate },
+    });
+  }
+
+  alternateSecurities(row: ModelPortfolio): void {
+    this.modelPortfolioService.alternateSecurityData = { modelId: Number(row.modelId), changeDate: this.sentDate() };
+    void this.router.navigate(['/model-portfolio-bo/alternate-security']);
+  }
+
+  remove(row: ModelPortfolio): void {
+    const data: ConfirmationData = {
+      message: 'Are you sure you want to Delete?',
+      title: 'Confirm',
+      buttonText: { ok: 'Yes', cancel: 'No' },
+    };
+    this.dialog
+      .open(ConfirmationComponent, {
+        width: '400px',
+        maxWidth: '95vw',
+        panelClass: 'smallModal',
+        autoFocus: false,
+        data,
+      })
+      .afterClosed()
+      .subscribe((answer) => {
+        if (answer !== true) return;
+        this.modelPortfolioService.deleteModelPortfolio(row.modelId ?? '').subscribe({
+          next: (reply) => {
+            if (String(reply?.status) === 'true') {
+              this.searchText = '';
+              void this.messages.showMsg('Model Portfolio deleted successfully');
+              this.load();
+            } else {
+              void this.messages.showMsg(reply?.retMsg || 'The model could not be deleted.');
+            }
+          },
+          error: (error: unknown) => console.error('Error: ', error),
+        });
+      });
+  }
+}
