@@ -138,8 +138,9 @@ test('models and allocations: pairs sum to 100, another family’s model is refu
     '/modelAllocation/populateInvestmentModelPortal?riskRating=0&investibleAssets=0&investmentGoal=0&modelGrpId=0&clRiskModelId=301',
   );
   assert.equal(populated['modelGrpId'], 13);
-  const filters = await json(app, '/modelAllocationPortal');
+  const filters = await json(app, '/modelAllocationPortal', { user: 'rm' });
   assert.ok(Array.isArray(filters['investibleAssetLt']));
+  await call(app, '/modelAllocationPortal', { code: 403 });
   // The question image answers without a session.
   const image = await call(app, '/resources/images/risk-horizon.svg', { noUser: true });
   assert.equal(image.headers['content-type'], 'image/svg+xml');

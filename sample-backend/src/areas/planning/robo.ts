@@ -1,5 +1,7 @@
 import PDFDocument from 'pdfkit';
 import type { FastifyRequest } from 'fastify';
+import { mainModelAllocation, mainModelList } from '../models/model-allocation.ts';
+import { menuRightsOf } from '../../data/user-details.ts';
 import { familyFor, groupFor, prospectGroupFor, refusal } from '../../common/access.ts';
 import { markPublic, signedInUser } from '../../common/auth.ts';
 import { httpError, REST_BASE, type RouteArea } from '../../common/context.ts';
@@ -242,6 +244,9 @@ const scopeQuery = queryOf({ scope: textField(3), scopeId: digits, clRiskModelId
 const numberText = { type: 'string', pattern: '^-?[0-9]{1,12}$' } as const;
 const optionalId = { type: 'string', pattern: '^(-?[0-9]{0,12}|null|undefined)$' } as const;
 
+/** Right of the "Model Portfolio" allocation page. */
+const MODEL_ALLOCATION_RIGHT = 26;
+
 export const roboRoutes: RouteArea = (app, ctx) => {
   const robo = () => roboOf(ctx.state);
   const query = (req: FastifyRequest) => req.query as Record<string, string>;
@@ -296,11 +301,18 @@ export const roboRoutes: RouteArea = (app, ctx) => {
       const modelGrpId = Number(q['modelGrpId']) || 0;
       const assets = Number(q['investibleAssets'] ?? 0) || 0;
       const goal = Number(q['investmentGoal'] ?? 0) || 0;
+      const id = numberOf(q['clRiskModelId'], 'clRiskModelId');
       if (modelGrpId > 0) {
+        // A main model of the model screens, at the score asked for.
+        const main = mainModelAllocation(ctx.state, modelGrpId, numberOf(q['riskRating'], 'riskRating'), assets, goal);
+        if (main) {
+          if (id === 0 && !menuRightsOf(user).includes(MODEL_ALLOCATION_RIGHT))
+            throw refusal('You are not allowed to view model allocations.');
+          return main;
+        }
         if (!profileOfModel(modelGrpId)) throw httpError(404, 'No such model group.');
         return modelAllocation(modelGrpId, assets, goal);
       }
-      const id = numberOf(q['clRiskModelId'], 'clRiskModelId');
       if (id > 0) {
         const model = modelById(user, robo(), id);
         const shown = model.proposal ?? model.current;
@@ -346,8 +358,11 @@ export const roboRoutes: RouteArea = (app, ctx) => {
   );
 
   app.get(`${REST_BASE}/modelAllocationPortal`, async (req): Promise<ModelPortfolioFilters> => {
-    signedInUser(req);
-    return modelPortfolioFilters();
+    const user = signedInUser(req);
+    if (!menuRightsOf(user).includes(MODEL_ALLOCATION_RIGHT))
+      throw refusal('You are not allowed to view model allocations.');
+    const filters = modelPortfolioFilters();
+    return { ...filters, modelList: { ...mainModelList(ctx.state), ...filters.modelList } };
   });
 
   app.get(

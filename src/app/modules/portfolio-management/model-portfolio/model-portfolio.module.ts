@@ -1,13 +1,9 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { NotAvailableComponent } from '@shared/not-available/not-available.component';
+import { ModelPortfolioComponent } from './page/model-portfolio.component';
 
-// Stands in until the feature is built: every address of the feature shows the not-available page.
-const data = { feature: 'Model Portfolio' };
-const routes: Routes = [
-  { path: '', component: NotAvailableComponent, data },
-  { path: '**', component: NotAvailableComponent, data },
-];
+const routes: Routes = [{ path: '', component: ModelPortfolioComponent }];
 
+/** The model allocation page: what a main model allocates at a risk score. */
 @NgModule({ imports: [RouterModule.forChild(routes)] })
 export class ModelPortfolioModule {}
