@@ -284,7 +284,7 @@ export class ModelPortfolioEditBoComponent implements OnInit {
         valueFormatter: (v: unknown) => this.percent.transform(Number(v), '1.2-2'),
       },
       grid: { left: 0, right: 0, top: 28, bottom: 0, containLabel: false },
-      xAxis: { type: 'value', show: false, max: 'dataMax' },
+      xAxis: { type: 'value', show: false, min: 0, max: 100 },
       yAxis: { type: 'category', show: false, data: [''] },
       series: series.map((s) => ({
         type: 'bar',
