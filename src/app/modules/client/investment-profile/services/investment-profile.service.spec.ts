@@ -116,10 +116,10 @@ describe('InvestmentProfileService', () => {
   });
 
   it('reloads a profile’s model with every query value encoded', () => {
-    service.reloadInvestmentPlanModel('2', 0, 1, 2, 0, 'a&b').subscribe();
+    service.reloadInvestmentPlanModel('2', 0, 1, 2, 0, 'a&b+c').subscribe();
     http
       .expectOne(
-        '/app/modelAllocation/reloadInvestmentModel?riskProfileId=2&modelGrpId=0&classificationId1=1&classificationId2=2&classificationId3=0&schemeId=a%26b',
+        '/app/modelAllocation/reloadInvestmentModel?riskProfileId=2&modelGrpId=0&classificationId1=1&classificationId2=2&classificationId3=0&schemeId=a%26b%2Bc',
       )
       .flush({});
   });

@@ -6,6 +6,7 @@ import { clearAtSignOut } from '@core/auth/session-events.service';
 import { joinDataCacheReset } from '@core/data/data-cache-registry';
 import { FileManagerService } from '@core/services/file-manager.service';
 import { HttpService } from '@core/services/http.service';
+import { FULL_QUERY_ENCODING } from '@shared/data/query-params';
 import type {
   ClientRiskModel,
   ModelAllocationModel,
@@ -183,7 +184,8 @@ export class InvestmentProfileService {
 
   /** A GET with its query in the given order; every value encoded. */
   private get<T>(path: string, query: [string, QueryValue][] = []): Observable<T> {
-    let params = new HttpParams();
+    // The full codec: the default one leaves "+" as is, which the server reads as a blank.
+    let params = new HttpParams({ encoder: FULL_QUERY_ENCODING });
     for (const [key, value] of query) params = params.append(key, String(value));
     return this._httpClient.get<T>(`${this.authService.getBaseUrl()}${path}`, { params });
   }
