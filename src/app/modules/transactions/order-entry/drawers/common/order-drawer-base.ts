@@ -15,6 +15,7 @@ import {
 } from '../../models/order.models';
 import { OrderFormsService } from '../../services/order-forms.service';
 import { OrderService } from '../../services/order.service';
+import { OrderDrawerFrameComponent } from './order-drawer-frame.component';
 
 /** An account as the drawers offer it. */
 export interface AccountItem {
@@ -81,7 +82,11 @@ export abstract class OrderDrawerBase implements OnInit, OnDestroy {
   protected readonly router = inject(Router);
   protected readonly destroyRef = inject(DestroyRef);
 
-  @ViewChild('drawer', { static: true }) drawer!: MatSidenav;
+  @ViewChild(OrderDrawerFrameComponent, { static: true }) frame!: OrderDrawerFrameComponent;
+
+  get drawer(): MatSidenav {
+    return this.frame.drawer;
+  }
 
   abstract readonly moduleFlag: string;
 

@@ -3,20 +3,20 @@ import { FormsModule, NgForm } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatDatepickerModule } from '@angular/material/datepicker';
 import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
-import { MatSidenav, MatSidenavModule } from '@angular/material/sidenav';
+import { MatSidenav } from '@angular/material/sidenav';
 import { DateTime } from 'luxon';
-import { NgxMatSelectSearchModule } from 'ngx-mat-select-search';
 import { Observable } from 'rxjs';
 import { appDateProviders } from '@shared/dates/app-dates';
-import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { RATE_FLAG_TEXT, TRANS_TYPE_TEXT } from '../../models/order-codes';
 import { CodeName, FolioEntry, InitOrderDetails } from '../../models/order.models';
 import { NOT_ADDED_MESSAGE, OrderDrawerBase } from '../common/order-drawer-base';
+import { OrderClosingFieldsComponent } from '../common/order-closing-fields.component';
+import { OrderDrawerFrameComponent } from '../common/order-drawer-frame.component';
+import { OrderPickFieldComponent } from '../common/order-pick-field.component';
 import { OrderSearchFieldComponent } from '../common/order-search-field.component';
 
 const TITLES: Readonly<Record<string, string>> = {
@@ -93,14 +93,13 @@ export function equityFigures(input: {
     MatButtonModule,
     MatDatepickerModule,
     MatFormFieldModule,
-    MatIconModule,
     MatInputModule,
     MatSelectModule,
-    MatSidenavModule,
-    NgxMatSelectSearchModule,
+    OrderClosingFieldsComponent,
+    OrderDrawerFrameComponent,
+    OrderPickFieldComponent,
     OrderSearchFieldComponent,
     OvCurrencyPipe,
-    RemoveRoleDirective,
   ],
   providers: appDateProviders(),
   // The form edits the shared order record in place; its fields change outside any signal.

@@ -3,17 +3,14 @@ import { FormsModule, NgForm } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatDatepickerModule } from '@angular/material/datepicker';
 import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
-import { MatSidenav, MatSidenavModule } from '@angular/material/sidenav';
+import { MatSidenav } from '@angular/material/sidenav';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { DateTime } from 'luxon';
-import { NgxMatSelectSearchModule } from 'ngx-mat-select-search';
 import { Observable } from 'rxjs';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { appDateProviders } from '@shared/dates/app-dates';
-import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import {
   MULTI_DAY_FREQUENCIES,
@@ -24,6 +21,9 @@ import {
 } from '../../models/order-codes';
 import { CodeName, FolioEntry, OrderRequest } from '../../models/order.models';
 import { NOT_ADDED_MESSAGE, OrderDrawerBase, narrowed } from '../common/order-drawer-base';
+import { OrderClosingFieldsComponent } from '../common/order-closing-fields.component';
+import { OrderDrawerFrameComponent } from '../common/order-drawer-frame.component';
+import { OrderPickFieldComponent } from '../common/order-pick-field.component';
 import { OrderSearchFieldComponent } from '../common/order-search-field.component';
 
 /** The latest date any order date picker takes. */
@@ -103,15 +103,14 @@ export function planEndChecks(
     MatButtonModule,
     MatDatepickerModule,
     MatFormFieldModule,
-    MatIconModule,
     MatInputModule,
     MatSelectModule,
-    MatSidenavModule,
     MatSlideToggleModule,
-    NgxMatSelectSearchModule,
+    OrderClosingFieldsComponent,
+    OrderDrawerFrameComponent,
+    OrderPickFieldComponent,
     OrderSearchFieldComponent,
     OvCurrencyPipe,
-    RemoveRoleDirective,
   ],
   providers: appDateProviders(),
   // The form edits the shared order record in place; its fields change outside any signal.

@@ -2,18 +2,18 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { FormsModule, NgForm } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
-import { MatSidenav, MatSidenavModule } from '@angular/material/sidenav';
+import { MatSidenav } from '@angular/material/sidenav';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
-import { NgxMatSelectSearchModule } from 'ngx-mat-select-search';
 import { Observable } from 'rxjs';
-import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { CodeName, TppmsFolioEntry } from '../../models/order.models';
 import { NOT_ADDED_MESSAGE, OrderDrawerBase } from '../common/order-drawer-base';
+import { OrderClosingFieldsComponent } from '../common/order-closing-fields.component';
+import { OrderDrawerFrameComponent } from '../common/order-drawer-frame.component';
+import { OrderPickFieldComponent } from '../common/order-pick-field.component';
 import { OrderSearchFieldComponent } from '../common/order-search-field.component';
 
 export const FOLIO_EXISTS_MESSAGE = 'Folio already exists for the selected account and security.';
@@ -24,15 +24,14 @@ export const FOLIO_EXISTS_MESSAGE = 'Folio already exists for the selected accou
     FormsModule,
     MatButtonModule,
     MatFormFieldModule,
-    MatIconModule,
     MatInputModule,
     MatSelectModule,
-    MatSidenavModule,
     MatSlideToggleModule,
-    NgxMatSelectSearchModule,
+    OrderClosingFieldsComponent,
+    OrderDrawerFrameComponent,
+    OrderPickFieldComponent,
     OrderSearchFieldComponent,
     OvCurrencyPipe,
-    RemoveRoleDirective,
   ],
   // The form edits the shared order record in place; its fields change outside any signal.
   changeDetection: ChangeDetectionStrategy.Default,
