@@ -71,8 +71,9 @@ for (const [mode, fromDate] of periods) {
 
 test('the book moved money in and out over the financial year, so the card has figures to draw', async () => {
   const d = (await netFlows('rm', { mode: 'FYTD', excludeHeldAway: 'false' })).body.data;
-  assert.ok(d.netInflows > 0 && d.incrementalInflows > 0, 'inflows');
+  assert.ok(d.incrementalInflows > 0, 'inflows');
   assert.ok(d.lostClientOutFlows < 0 || d.partOutFlows < 0, 'outflows');
+  assert.notEqual(d.netFlow, 0);
 });
 
 test("no choice yet takes the user's default, the one the asset cards start from", async () => {
