@@ -17,7 +17,10 @@ async function cms(query: string, user = 'rm') {
   return { status: res.statusCode, body: res.json() as CmsAnswer & { msg?: string } };
 }
 
-type Attributes = Record<string, unknown> & { icon?: { data: unknown }; article_master?: { data: { attributes: { name: string } } } };
+type Attributes = Record<string, unknown> & {
+  icon?: { data: unknown };
+  article_master?: { data: { attributes: { name: string } } };
+};
 const attrs = (answer: CmsAnswer) => answer.data.map((e) => e.attributes as Attributes);
 
 test('the article masters in sequence, with the colour, the icon and the list view the strip shows', async () => {
@@ -29,9 +32,18 @@ test('the article masters in sequence, with the colour, the icon and the list vi
     masters.map((m) => m['sequence']),
     [1, 2, 3, 4, 5],
   );
-  assert.ok(masters.some((m) => m['backgroundColor'] === null), 'one without a colour');
-  assert.ok(masters.some((m) => m.icon?.data === null), 'one without an icon');
-  assert.ok(masters.some((m) => m['listView'] === true), 'one shown as a list');
+  assert.ok(
+    masters.some((m) => m['backgroundColor'] === null),
+    'one without a colour',
+  );
+  assert.ok(
+    masters.some((m) => m.icon?.data === null),
+    'one without an icon',
+  );
+  assert.ok(
+    masters.some((m) => m['listView'] === true),
+    'one shown as a list',
+  );
   assert.equal(body.meta?.pagination.total, 5);
 });
 
@@ -42,7 +54,10 @@ test('the edition filter on the application type narrows the masters', async () 
       (await cms(`article-masters?sort[0]=sequence:asc&filters[applicationType][$eq]=${type}&populate=*`)).body,
     );
     assert.ok(some.length > 0 && some.length < all.length, type);
-    assert.ok(some.every((m) => m['applicationType'] === type), type);
+    assert.ok(
+      some.every((m) => m['applicationType'] === type),
+      type,
+    );
   }
 });
 
@@ -56,8 +71,14 @@ test('the categories in sequence, each naming its master: one master with two, o
     [...categories.map((c) => c['sequence'])].sort(),
   );
   const count = (name: unknown) => categories.filter((c) => c.article_master?.data.attributes.name === name).length;
-  assert.ok(masters.some((n) => count(n) === 2), 'a master with two categories');
-  assert.ok(masters.some((n) => count(n) === 0), 'a master with none');
+  assert.ok(
+    masters.some((n) => count(n) === 2),
+    'a master with two categories',
+  );
+  assert.ok(
+    masters.some((n) => count(n) === 0),
+    'a master with none',
+  );
   assert.ok(categories.some((c) => c['type'] === 'article') && categories.some((c) => c['type'] !== 'article'));
 });
 

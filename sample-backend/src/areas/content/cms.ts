@@ -91,10 +91,7 @@ export const cmsRoutes: RouteArea = (app) => {
       const { file } = req.params as { file: string };
       const body = Object.hasOwn(cmsUploads, file) ? cmsUploads[file] : undefined;
       if (!body) throw httpError(404, 'No such file.');
-      return reply
-        .header('content-type', 'image/svg+xml')
-        .header('cache-control', 'private, max-age=3600')
-        .send(body);
+      return reply.header('content-type', 'image/svg+xml').header('cache-control', 'private, max-age=3600').send(body);
     },
   );
 };

@@ -20,7 +20,12 @@ const own: Record<string, { scope: string; scopeId: number }> = {
 const app = await areaApp(rmDashboardRoutes, businessGrowthRoutes, dashboardOptionRoutes);
 
 async function post<T>(path: string, user: string, body: Record<string, unknown>) {
-  const res = await app.inject({ method: 'POST', url: `${base}${path}`, payload: body, headers: { 'x-test-user': user } });
+  const res = await app.inject({
+    method: 'POST',
+    url: `${base}${path}`,
+    payload: body,
+    headers: { 'x-test-user': user },
+  });
   return { status: res.statusCode, body: res.json() as T };
 }
 const netFlows = (user: string, body: Record<string, unknown>) =>

@@ -162,7 +162,7 @@ describe('RM dashboard net flows and client breakup', () => {
       expect(netFlowAxisLabel(2_500_000, () => '25 L')).toBe('25 L');
     });
 
-    it("a refusal shows the empty line; a failure its message; neither keeps the loading placeholder", () => {
+    it('a refusal shows the empty line; a failure its message; neither keeps the loading placeholder', () => {
       const card = netFlowCard().componentInstance;
       answer({ status: false, msg: 'No figures.' });
       expect([card.dataLoaded, card.refused, card.netFlowData, card.loadFailed]).toEqual([true, true, null, null]);
@@ -177,7 +177,13 @@ describe('RM dashboard net flows and client breakup', () => {
 
     it("the title hands the shown period and choice into business growth's own setting and opens it", async () => {
       const business = TestBed.inject(BusinessDashboardService);
-      business.dashboardSetting = { scope: '*', scopeId: 0, fromDate: '2019-01-01', toDate: '2019-12-31', excludeHeldAway: false };
+      business.dashboardSetting = {
+        scope: '*',
+        scopeId: 0,
+        fromDate: '2019-01-01',
+        toDate: '2019-12-31',
+        excludeHeldAway: false,
+      };
       const card = netFlowCard().componentInstance;
       answer({ status: true, data: figures({ fromDate: '2025-03-01', excludeHeldAway: true }) });
       await card.redirectToBusiness();
@@ -220,7 +226,10 @@ describe('RM dashboard net flows and client breakup', () => {
 
     it('shows the four counts of a granted reply', () => {
       const fixture = breakupCard();
-      expect(sent[0]).toMatchObject({ url: '/rest/rmClientBreakup', body: { scope: 'R', scopeId: 1003, asOnDate: '2025-03-31' } });
+      expect(sent[0]).toMatchObject({
+        url: '/rest/rmClientBreakup',
+        body: { scope: 'R', scopeId: 1003, asOnDate: '2025-03-31' },
+      });
       answer({ status: true, data: { totalClient: 17, activeClients: 9, newClients: 5, dormantClients: 3 } });
       fixture.detectChanges();
       expect(counts(fixture.nativeElement)).toEqual([

@@ -9,7 +9,14 @@ import { CATEGORIES_FAILED, RmContentComponent } from './rm-content.component';
 
 const master = (id: number, name: string, over: Record<string, unknown> = {}) => ({
   id,
-  attributes: { name, description: `About ${name}`, backgroundColor: null, listView: false, icon: { data: null }, ...over },
+  attributes: {
+    name,
+    description: `About ${name}`,
+    backgroundColor: null,
+    listView: false,
+    icon: { data: null },
+    ...over,
+  },
 });
 const category = (id: number, name: string, type: string, masterName: string) => ({
   id,
@@ -63,7 +70,9 @@ describe('RmContentComponent', () => {
       ],
     });
     if (template !== undefined) TestBed.overrideComponent(RmContentComponent, { set: { imports: [], template } });
-    vi.spyOn(TestBed.inject(Router), 'navigate').mockImplementation(async (commands) => (navigated.push(commands), true));
+    vi.spyOn(TestBed.inject(Router), 'navigate').mockImplementation(
+      async (commands) => (navigated.push(commands), true),
+    );
     const fixture = TestBed.createComponent(RmContentComponent);
     fixture.detectChanges();
     return fixture;

@@ -125,7 +125,13 @@ describe('narrowing CMS answers', () => {
       },
       {
         id: 2,
-        attributes: { name: 'Tax Corner', description: null, backgroundColor: null, listView: false, icon: { data: null } },
+        attributes: {
+          name: 'Tax Corner',
+          description: null,
+          backgroundColor: null,
+          listView: false,
+          icon: { data: null },
+        },
       },
     ]);
   });
@@ -144,13 +150,20 @@ describe('narrowing CMS answers', () => {
       data: [
         {
           id: 11,
-          attributes: { name: 'Equity', type: 'article', article_master: { data: { id: 1, attributes: { name: 'M' } } } },
+          attributes: {
+            name: 'Equity',
+            type: 'article',
+            article_master: { data: { id: 1, attributes: { name: 'M' } } },
+          },
         },
         { id: 12, attributes: { name: 'Loose', type: 'portfolio', article_master: { data: null } } },
       ],
     };
     expect(articleCategoriesOf(answer)).toEqual([
-      { id: 11, attributes: { name: 'Equity', type: 'article', article_master: { data: { id: 1, attributes: { name: 'M' } } } } },
+      {
+        id: 11,
+        attributes: { name: 'Equity', type: 'article', article_master: { data: { id: 1, attributes: { name: 'M' } } } },
+      },
       { id: 12, attributes: { name: 'Loose', type: 'portfolio', article_master: { data: null } } },
     ]);
   });
