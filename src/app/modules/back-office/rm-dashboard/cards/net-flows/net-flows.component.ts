@@ -135,6 +135,11 @@ export class NetFlowsComponent implements OnInit {
     this.loadNetFlowData();
   }
 
+  /** Arrow keys work the radio group; Escape still closes the menu. */
+  keepMenuKeys(event: KeyboardEvent): void {
+    if (event.key !== 'Escape') event.stopPropagation();
+  }
+
   openChartView(): void {
     this.showChartView = true;
     this.showListView = false;
