@@ -3,29 +3,21 @@ import {
   ChangeDetectorRef,
   Component,
   DestroyRef,
-  NgZone,
   OnInit,
-  computed,
   inject,
-  signal,
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { DOCUMENT } from '@angular/common';
-import { MatButtonModule } from '@angular/material/button';
 import { Router } from '@angular/router';
 import Autoplay from 'embla-carousel-autoplay';
-import {
-  EmblaCarouselDirective,
-  type EmblaEventType,
-  type EmblaOptionsType,
-  type EmblaPluginType,
-} from 'embla-carousel-angular';
+import { EmblaCarouselDirective, type EmblaOptionsType, type EmblaPluginType } from 'embla-carousel-angular';
 import { AuthService } from '@core/auth/auth.service';
 import { ENVIRONMENT } from '@core/config/settings';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { UserService } from '@core/services/user.service';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
+import { CAROUSEL_NAV_EVENTS, CarouselNavComponent } from '@shared/widgets/carousel-nav/carousel-nav.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import {
   type ArticleCategory,
@@ -48,7 +40,7 @@ export const CATEGORIES_FAILED =
  */
 @Component({
   selector: 'app-rm-content',
-  imports: [EmblaCarouselDirective, LoadFailedComponent, MatButtonModule],
+  imports: [CarouselNavComponent, EmblaCarouselDirective, LoadFailedComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './rm-content.component.html',
   styleUrl: './rm-content.component.scss',
@@ -58,7 +50,6 @@ export class RmContentComponent implements OnInit {
   private readonly userService = inject(UserService);
   private readonly commonUtilService = inject(CommonUtilService);
   private readonly router = inject(Router);
-  private readonly zone = inject(NgZone);
   private readonly changes = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
   private readonly carousel = viewChild<EmblaCarouselDirective>('carousel');
@@ -79,10 +70,7 @@ export class RmContentComponent implements OnInit {
   readonly plugins: EmblaPluginType[] = this.view?.matchMedia?.('(prefers-reduced-motion: reduce)').matches
     ? []
     : [Autoplay({ delay: CONTENT_AUTOPLAY_MS, stopOnInteraction: false, stopOnMouseEnter: true })];
-  readonly carouselEvents: EmblaEventType[] = ['init', 'reInit', 'select'];
-  readonly snapCount = signal(0);
-  readonly selectedSnap = signal(0);
-  readonly dots = computed(() => Array.from({ length: this.snapCount() }, (_, i) => i));
+  readonly carouselEvents = CAROUSEL_NAV_EVENTS;
 
   ngOnInit(): void {
     this.setContentRole();
@@ -155,31 +143,5 @@ export class RmContentComponent implements OnInit {
 
   iconAlt(master: ArticleMaster): string {
     return master.attributes.icon.data?.attributes.alternativeText || master.attributes.name;
-  }
-
-  onCarouselChange(carousel: EmblaCarouselDirective): void {
-    const api = carousel.emblaApi;
-    if (!api) return;
-    this.zone.run(() => {
-      this.snapCount.set(api.scrollSnapList().length);
-      this.selectedSnap.set(api.selectedScrollSnap());
-    });
-  }
-
-  /** After the last card the strip goes back to the first, and before the first to the last. */
-  next(): void {
-    const api = this.carousel()?.emblaApi;
-    if (api?.canScrollNext()) api.scrollNext();
-    else api?.scrollTo(0);
-  }
-
-  prev(): void {
-    const api = this.carousel()?.emblaApi;
-    if (api?.canScrollPrev()) api.scrollPrev();
-    else api?.scrollTo(api.scrollSnapList().length - 1);
-  }
-
-  goTo(index: number): void {
-    this.carousel()?.emblaApi?.scrollTo(index);
   }
 }
