@@ -12,7 +12,7 @@ import type { NetFlowData } from '../rm-dashboard.models';
 import { RmDashboardService } from '../rm-dashboard.service';
 import { ClientBreakupComponent } from './client-breakup/client-breakup.component';
 import { NetFlowsComponent } from './net-flows/net-flows.component';
-import { NET_FLOW_CATEGORIES, netFlowAxisLabel, netFlowHeaderLine } from './net-flow-cards';
+import { NET_FLOW_CATEGORIES, netFlowAxisLabel, netFlowColumns, netFlowHeaderLine } from './net-flow-cards';
 
 interface Sent {
   url: string;
@@ -156,6 +156,19 @@ describe('RM dashboard net flows and client breakup', () => {
     it('a tick of 0 does not read as the amount format\'s "-"', () => {
       expect(new OvCurrencyPipe(null, user as never).transform(0, '1.0-0', true, true, false, true)).toBe('-');
       expect(netFlowAxisLabel(0, () => '-')).toBe('₹ 0');
+    });
+
+    it('the tooltip names the column in one line and escapes the text it is given', () => {
+      const options = netFlowColumns({
+        values: [1, 2, 3, 4],
+        colors: [],
+        axis: { label: '#000', line: '#ccc' },
+        axisLabel: String,
+        tooltip: (v) => `{b|${v}}`,
+      }) as { tooltip: { formatter: (p: unknown) => string } };
+      const text = options.tooltip.formatter({ dataIndex: 2 });
+      expect(text.startsWith('Lost Clients Outflows: ')).toBe(true);
+      expect(text).not.toMatch(/[{}|]/);
     });
 
     it('other axis values take the amount format', () => {

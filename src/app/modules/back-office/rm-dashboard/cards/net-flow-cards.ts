@@ -1,5 +1,5 @@
 import type { EChartsCoreOption } from 'echarts/core';
-import { TOOLTIP_BACKGROUND, plainText } from '@shared/charts/chart-options';
+import { darkItemTooltip, plainText } from '@shared/charts/chart-options';
 import type { NetFlowData } from '../rm-dashboard.models';
 
 /** The periods of the net-flow card, shown and sent as the same code. */
@@ -67,24 +67,14 @@ export interface NetFlowColumnsSpec {
  * theme colour. The chart needs the bar, grid and tooltip kinds.
  */
 export function netFlowColumns(spec: NetFlowColumnsSpec): EChartsCoreOption {
-  const index = (params: unknown) => Number((params as { dataIndex?: unknown })?.dataIndex ?? -1);
   return {
     animation: false,
     color: [...spec.colors],
     grid: { left: 8, right: 8, top: 16, bottom: 8, containLabel: true },
-    tooltip: {
-      trigger: 'item',
-      renderMode: 'richText',
-      confine: true,
-      backgroundColor: TOOLTIP_BACKGROUND,
-      borderColor: TOOLTIP_BACKGROUND,
-      textStyle: { color: '#ffffff' },
-      formatter: (params: unknown) => {
-        const i = index(params);
-        const name = (NET_FLOW_CATEGORIES[i] ?? '').replace('\n', ' ');
-        return `${plainText(name)}: ${plainText(spec.tooltip(spec.values[i]))}`;
-      },
-    },
+    tooltip: darkItemTooltip((i) => {
+      const name = (NET_FLOW_CATEGORIES[i] ?? '').replace('\n', ' ');
+      return `${plainText(name)}: ${plainText(spec.tooltip(spec.values[i]))}`;
+    }),
     xAxis: {
       type: 'category',
       data: [...NET_FLOW_CATEGORIES],
