@@ -155,7 +155,7 @@ test.describe('RM dashboard', () => {
     await page.goto('home');
     await expect(page).toHaveURL(/\/rm-dashboard$/);
     await expect(page.locator('.rm-grid__card').first()).toContainText('Asset Distribution');
-    await expect(page.locator('.rm-grid__card')).toHaveCount(7);
+    await expect(page.locator('.rm-grid__card')).toHaveCount(9);
   });
 
   test('after rm signs out, advisor signing in in the same tab sees only its own book', async ({ page }) => {

@@ -37,10 +37,12 @@ export type {
 export type { AstClsPerfRow } from '../../../src/app/modules/client/portfolio/services/asset-class-performance.models.ts';
 export type {
   BirthdayRow,
+  ClientBreakupData,
   ClientListData,
   ClientListRow,
   LabelAmount,
   MaturityRow,
+  NetFlowData,
   RmCardReply,
   RmDashboardData,
   RmDashboardRequest,

@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import { signedInUser } from '../../common/auth.ts';
 import { httpError, REST_BASE, type RouteArea } from '../../common/context.ts';
 import { sendFile } from '../../common/files.ts';
+import { proxyQueryOf } from '../../common/proxy-query.ts';
 import { bodyOf, queryOf, textField, yesNo } from '../../common/schemas.ts';
 import type { CustProductDetails, ProductInterestReply } from '../../common/wire.ts';
 import { demoProducts, productFile, researchFeed } from '../../data/dashboard-content.ts';
@@ -14,12 +15,6 @@ import { demoProducts, productFile, researchFeed } from '../../data/dashboard-co
 function text(req: FastifyRequest, name: string): string {
   const value = ((req.query ?? {}) as Record<string, unknown>)[name];
   return typeof value === 'string' ? value : '';
-}
-
-/** The proxy's `actionType`: a feed path in Base64; undefined when it is not one. */
-export function feedPathOf(actionType: string): string | undefined {
-  if (!/^[A-Za-z0-9+/]+=*$/.test(actionType)) return undefined;
-  return Buffer.from(actionType, 'base64').toString('utf8');
 }
 
 export const productRoutes: RouteArea = (app) => {
@@ -86,7 +81,7 @@ export const productRoutes: RouteArea = (app) => {
     { schema: { querystring: queryOf({ actionType: textField(512) }, ['actionType']) } },
     async (req) => {
       signedInUser(req);
-      const path = feedPathOf(text(req, 'actionType'));
+      const path = proxyQueryOf(text(req, 'actionType'));
       if (!path) throw httpError(400, 'actionType must be a feed path in Base64.');
       const [base, search = ''] = path.split('?');
       const items = researchFeed[base];

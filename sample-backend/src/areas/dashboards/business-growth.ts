@@ -4,7 +4,13 @@ import { signedInUser } from '../../common/auth.ts';
 import { httpError, REST_BASE, type RouteArea } from '../../common/context.ts';
 import { addDashboardOptions } from '../../common/dashboard-options.ts';
 import { bodyOf, isoDate, oneOf, textField } from '../../common/schemas.ts';
-import type { BusinessDashboardData, BusinessDetailRow, DashboardOption, DashboardSetting } from '../../common/wire.ts';
+import type {
+  BusinessDashboardData,
+  BusinessDetailRow,
+  DashboardOption,
+  DashboardSetting,
+  NetFlowData,
+} from '../../common/wire.ts';
 import { channelNames, clientGroups, type DemoClientGroup } from '../../data/clients.ts';
 import { FIRST_DAY, LAST_DAY, LAST_PRICE_DATE, dayOf, isoOf, parseIsoDate } from '../../data/portfolio/calendar.ts';
 import { valueOn } from '../../data/portfolio/holdings.ts';
@@ -336,6 +342,58 @@ export function summaryOf(
     fromDateStr: displayDate(filter.fromDate),
     toDateStr: displayDate(filter.toDate),
     filterStr: filter.filterStr,
+  };
+}
+
+/** The period codes of the net-flow card. */
+export const NET_FLOW_MODES = ['MTD', 'QTD', 'FYTD', 'CYTD'] as const;
+export type NetFlowMode = (typeof NET_FLOW_MODES)[number];
+
+/** The first day of a period code's period that ends on `asOn`. */
+export function periodStart(mode: NetFlowMode, asOn: string): string {
+  const [y, m] = asOn.split('-').map(Number);
+  const month = (n: number) => `${y}-${String(n).padStart(2, '0')}-01`;
+  switch (mode) {
+    case 'MTD':
+      return month(m);
+    case 'QTD':
+      return month(Math.floor((m - 1) / 3) * 3 + 1);
+    case 'CYTD':
+      return month(1);
+    case 'FYTD':
+      return financialYearStart(asOn);
+  }
+}
+
+/**
+ * A book's money in and out over a period, the way the business summary counts it for the same
+ * period and held-away choice: inflows of new and existing clients, outflows of leaving and
+ * staying clients (negative here), and their sum.
+ */
+export function netFlowsOf(
+  groups: readonly DemoClientGroup[],
+  mode: NetFlowMode,
+  asOn: string,
+  excludeHeldAway: boolean,
+): NetFlowData {
+  const filter = filterOf({ fromDate: periodStart(mode, asOn), toDate: asOn, excludeHeldAway });
+  const summary = summaryOf(
+    groups.map((g) => familyFigures(g, filter)),
+    filter,
+  );
+  const netInflows = summary.newRelations;
+  const incrementalInflows = summary.newAssets;
+  const lostClientOutFlows = round2(-summary.lostRelations);
+  const partOutFlows = round2(-summary.lostAssets);
+  return {
+    netInflows,
+    incrementalInflows,
+    lostClientOutFlows,
+    partOutFlows,
+    netFlow: round2(netInflows + incrementalInflows + lostClientOutFlows + partOutFlows),
+    excludeHeldAway,
+    fromDate: summary.fromDate,
+    toDate: summary.toDate,
   };
 }
 

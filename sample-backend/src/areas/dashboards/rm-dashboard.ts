@@ -1,13 +1,15 @@
 import type { FastifyRequest } from 'fastify';
 import { signedInUser } from '../../common/auth.ts';
 import { httpError, REST_BASE, type RouteArea } from '../../common/context.ts';
-import { bodyOf, idValue, isoDate, scopeCode, textField } from '../../common/schemas.ts';
+import { bodyOf, idValue, isoDate, oneOf, scopeCode, textField } from '../../common/schemas.ts';
 import type {
   BirthdayRow,
+  ClientBreakupData,
   ClientListData,
   ClientListRow,
   LabelAmount,
   MaturityRow,
+  NetFlowData,
   RmCardReply,
   RmDashboardData,
 } from '../../common/wire.ts';
@@ -16,19 +18,36 @@ import { addMonths, dayOf, parseIsoDate } from '../../data/portfolio/calendar.ts
 import { AS_OF_DATE, assetClasses } from '../../data/user-details.ts';
 import type { DemoUser } from '../../data/users.ts';
 import { accountsOf, bookFor, holdingsOfBook, isAwaitingCapital, isDormant, round2, tradeDatesOf } from './book.ts';
+import { NET_FLOW_MODES, type NetFlowMode, netFlowsOf } from './business-growth.ts';
 import { heldAwayAssets } from './held-away.ts';
 
 /** The RM dashboard's cards: the book's assets, its new and dormant accounts, maturities and birthdays. */
 
 const cardBody = { scope: scopeCode, scopeId: idValue, asOnDate: isoDate, maturityType: textField(4) };
 const schema = { body: bodyOf(cardBody, ['scope', 'scopeId']) };
+const netFlowSchema = {
+  body: bodyOf(
+    {
+      ...cardBody,
+      mode: oneOf(...NET_FLOW_MODES),
+      // null until the card knows a choice, then the choice as text.
+      excludeHeldAway: { type: ['string', 'null'], enum: ['true', 'false', null] },
+    },
+    ['scope', 'scopeId', 'mode'],
+  ),
+};
 
 interface CardBody {
   scope?: string;
   scopeId?: number | string;
   asOnDate?: string;
   maturityType?: string;
+  mode?: NetFlowMode;
+  excludeHeldAway?: 'true' | 'false' | null;
 }
+
+/** Advisors look at what the firm holds; managers and branches at everything their clients own. */
+export const excludesHeldAwayByDefault = (user: DemoUser): boolean => user.designation === 'advisor';
 
 function cardRequest(req: FastifyRequest): { user: DemoUser; body: CardBody; groups: DemoClientGroup[] } {
   const user = signedInUser(req);
@@ -82,8 +101,7 @@ export function rmDashboardOf(user: DemoUser, groups: readonly DemoClientGroup[]
     totalAsset: round2(heldSum + awaySum),
     held: heldSum,
     heldAway: awaySum,
-    // Advisors look at what the firm holds; managers and branches at everything their clients own.
-    excludeHeldAway: user.designation === 'advisor',
+    excludeHeldAway: excludesHeldAwayByDefault(user),
     assetTypeList: sumBy(
       all,
       (e) => e.type,
@@ -140,6 +158,24 @@ export function clientListOf(groups: readonly DemoClientGroup[], asOn: string): 
     .filter((r) => r.lastTransDate !== '')
     .sort((x, y) => x.lastTransDate.localeCompare(y.lastTransDate) || x.clientId - y.clientId);
   return { newClientList, dormantClientList };
+}
+
+/**
+ * The book's families by activity: the families behind the two client lists (awaiting capital,
+ * dormant), the rest active.
+ */
+export function clientBreakupOf(groups: readonly DemoClientGroup[], asOn: string): ClientBreakupData {
+  const familyOf = new Map(accountsOf(groups).map((a) => [a.account.clientId, a.group.groupId]));
+  const families = (rows: readonly ClientListRow[]) => new Set(rows.map((r) => familyOf.get(r.clientId))).size;
+  const lists = clientListOf(groups, asOn);
+  const newClients = families(lists.newClientList);
+  const dormantClients = families(lists.dormantClientList);
+  return {
+    totalClient: groups.length,
+    activeClients: groups.length - newClients - dormantClients,
+    newClients,
+    dormantClients,
+  };
 }
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -208,6 +244,20 @@ export const rmDashboardRoutes: RouteArea = (app) => {
   app.post(`${REST_BASE}/rmClientList`, { schema }, async (req) => {
     const { body, groups } = cardRequest(req);
     return reply(clientListOf(groups, asOnDateOf(body))) satisfies RmCardReply<ClientListData>;
+  });
+
+  app.post(`${REST_BASE}/rmClientBreakup`, { schema }, async (req) => {
+    const { body, groups } = cardRequest(req);
+    return reply(clientBreakupOf(groups, asOnDateOf(body))) satisfies RmCardReply<ClientBreakupData>;
+  });
+
+  // Figures as the business summary counts them for the period of the mode up to the as-of date.
+  app.post(`${REST_BASE}/netFlowDetail`, { schema: netFlowSchema }, async (req) => {
+    const { user, body, groups } = cardRequest(req);
+    const asOn = asOnDateOf(body);
+    const choice = body.excludeHeldAway;
+    const exclude = choice === null || choice === undefined ? excludesHeldAwayByDefault(user) : choice === 'true';
+    return reply(netFlowsOf(groups, body.mode!, asOn, exclude)) satisfies RmCardReply<NetFlowData>;
   });
 
   // The birthday card sends no date: the coming birthdays count from the user's as-of date.

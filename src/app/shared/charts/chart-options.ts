@@ -94,6 +94,22 @@ export function itemTooltip(text: (value: unknown) => string): Record<string, un
   };
 }
 
+/**
+ * The dark tooltip of a bar or column, kept inside the chart; `text` gets the hovered item's
+ * index and returns text already escaped with `plainText`.
+ */
+export function darkItemTooltip(text: (dataIndex: number) => string): Record<string, unknown> {
+  return {
+    trigger: 'item',
+    renderMode: 'richText',
+    confine: true,
+    backgroundColor: TOOLTIP_BACKGROUND,
+    borderColor: TOOLTIP_BACKGROUND,
+    textStyle: { color: '#ffffff' },
+    formatter: (params: unknown) => text(Number((params as { dataIndex?: unknown })?.dataIndex ?? -1)),
+  };
+}
+
 export interface RingGaugeSpec {
   /** Share in per cent, 0 to 100. */
   value: number;
@@ -205,18 +221,7 @@ export function endLabelBars(spec: EndLabelBarsSpec): EChartsCoreOption {
   return {
     animation: false,
     grid: { left: 8, right: 64, top: 8, bottom: 8, containLabel: true },
-    tooltip: {
-      trigger: 'item',
-      renderMode: 'richText',
-      confine: true,
-      backgroundColor: TOOLTIP_BACKGROUND,
-      borderColor: TOOLTIP_BACKGROUND,
-      textStyle: { color: '#ffffff' },
-      formatter: (params: unknown) => {
-        const i = dataIndex(params);
-        return `${plainText(spec.categories[i])}: ${plainText(spec.tooltip(i))}`;
-      },
-    },
+    tooltip: darkItemTooltip((i) => `${plainText(spec.categories[i])}: ${plainText(spec.tooltip(i))}`),
     xAxis: {
       type: 'value',
       axisLabel: { show: false },

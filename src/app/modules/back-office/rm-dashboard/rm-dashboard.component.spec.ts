@@ -8,6 +8,7 @@ import { RmDashboardService } from './rm-dashboard.service';
 
 describe('RmDashboardComponent', () => {
   let reply: ReturnType<RmDashboardService['loadRmDashboardData']>;
+  let rights: number[];
 
   function create(order?: number[]) {
     TestBed.configureTestingModule({
@@ -15,7 +16,13 @@ describe('RmDashboardComponent', () => {
         ...(order ? provideSettings({ environment: { rmDashboardCardOrder: order } }) : []),
         { provide: RmDashboardService, useValue: { loadRmDashboardData: () => reply } },
         { provide: GlobalSettingService, useValue: { getGlobalSetting: () => ({}) } },
-        { provide: UserService, useValue: { userInfo: { scope: 'R', id: 1003, asOfDate: '2025-03-31', name: 'R' } } },
+        {
+          provide: UserService,
+          useValue: {
+            userInfo: { scope: 'R', id: 1003, asOfDate: '2025-03-31', name: 'R' },
+            checkMenuRights: (right: number) => rights.includes(right),
+          },
+        },
       ],
     });
     TestBed.overrideComponent(RmDashboardComponent, { set: { imports: [], template: '', providers: [] } });
@@ -26,6 +33,7 @@ describe('RmDashboardComponent', () => {
 
   beforeEach(() => {
     localStorage.clear();
+    rights = [2, 110];
     reply = of({ status: true, data: { totalAsset: 1 } as never });
   });
 
@@ -91,5 +99,13 @@ describe('RmDashboardComponent', () => {
     expect(document.body.classList).toContain('addImage');
     page.ngOnDestroy();
     expect(document.body.classList).not.toContain('addImage');
+  });
+
+  it.each([
+    [[2, 110], true],
+    [[2], false],
+  ])('with the rights %j the content strip shows: %s', (granted, shown) => {
+    rights = granted;
+    expect(create().isContentAvailable).toBe(shown);
   });
 });

@@ -17,6 +17,8 @@ import { AssetBreakupComponent } from './cards/asset-breakup/asset-breakup.compo
 import { AssetDistributionComponent } from './cards/asset-distribution/asset-distribution.component';
 import { AssetSubTypeComponent } from './cards/asset-sub-type/asset-sub-type.component';
 import { cardRequest } from './cards/card-request';
+import { ClientBreakupComponent } from './cards/client-breakup/client-breakup.component';
+import { NetFlowsComponent } from './cards/net-flows/net-flows.component';
 import { NewClientsComponent } from './cards/new-clients/new-clients.component';
 import { UpcomingBirthdayComponent } from './cards/upcoming-birthday/upcoming-birthday.component';
 import { UpcomingMaturityComponent } from './cards/upcoming-maturity/upcoming-maturity.component';
@@ -31,9 +33,11 @@ import {
 } from './dashboard-layout';
 import type { DashboardCard, RmDashboardData } from './rm-dashboard.models';
 import { RmDashboardService } from './rm-dashboard.service';
+import { RmContentComponent } from './rm-content/rm-content.component';
 
 /** The body class that gives the dashboard its background band. */
 const BACKGROUND_CLASS = 'addImage';
+const CONTENT_RIGHT = 110;
 
 /**
  * The home page of relationship managers, advisors and branch users: the book's cards in the
@@ -47,6 +51,7 @@ const BACKGROUND_CLASS = 'addImage';
     AssetDistributionComponent,
     AssetSubTypeComponent,
     CdkDrag,
+    ClientBreakupComponent,
     CdkDragHandle,
     CdkDropList,
     DatePipe,
@@ -54,7 +59,9 @@ const BACKGROUND_CLASS = 'addImage';
     MatCheckboxModule,
     MatIconModule,
     MatMenuModule,
+    NetFlowsComponent,
     NewClientsComponent,
+    RmContentComponent,
     UpcomingBirthdayComponent,
     UpcomingMaturityComponent,
   ],
@@ -75,6 +82,8 @@ export class RmDashboardComponent implements OnInit, OnDestroy {
   @ViewChild('customizeTrigger') customizeTrigger?: MatMenuTrigger;
 
   readonly user = this.userService.userInfo;
+  /** The content strip under the grid: menu right 110. */
+  readonly isContentAvailable = this.userService.checkMenuRights(CONTENT_RIGHT);
   readonly dateFormat = this.user?.dateFormat || 'dd-MMM-yyyy';
   rmDashboardData: RmDashboardData | null = null;
   dataLoaded = false;

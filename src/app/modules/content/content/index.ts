@@ -1,2 +1,4 @@
 // What other features may use of the content feature.
 export { ContentService } from './services/content.service';
+export { articleCategoriesOf, articleMastersOf } from './content.models';
+export type * from './content.models';

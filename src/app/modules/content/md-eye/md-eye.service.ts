@@ -3,6 +3,7 @@ import { Observable } from 'rxjs';
 import { AuthService } from '@core/auth/auth.service';
 import { clearAtSignOut } from '@core/auth/session-events.service';
 import { HttpService } from '@core/services/http.service';
+import { convertStringToBase64 } from '@shared/data/proxy-query';
 import type { MdEyeItem, MdEyeReply } from './md-eye.models';
 
 /** Feed paths of the three collections. */
@@ -12,13 +13,7 @@ export const MD_EYE_PATHS = {
   reports: 'api/v1/reports',
 } as const;
 
-/** The proxy's `actionType`: the UTF-8 bytes of the text in Base64, then encoded for the address. */
-export function convertStringToBase64(text: string): string {
-  const bytes = new TextEncoder().encode(text);
-  let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return encodeURIComponent(btoa(binary));
-}
+export { convertStringToBase64 };
 
 /** A paged feed path; the title travels as given, since the whole path is encoded afterwards. */
 export function pagedFeedPath(path: string, title: string, page: number): string {

@@ -19,6 +19,8 @@ export function chartCardTools() {
     axis: () => axisColors(doc),
     /** A chart amount: scaled to its unit, with the currency. */
     amount: (value: unknown): string => currency.transform(value, '1.2-2', true, true, false),
+    /** A value-axis amount: whole units, scaled, with the currency. */
+    axisAmount: (value: unknown): string => currency.transform(value, '1.0-0', true, true, false, true),
     percent: (value: unknown): string => percent.transform(value, '1.2-2'),
   };
 }

@@ -1,18 +1,14 @@
-import { Component, DestroyRef, NgZone, OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
 import { RouterLink } from '@angular/router';
 import Autoplay from 'embla-carousel-autoplay';
-import {
-  EmblaCarouselDirective,
-  type EmblaEventType,
-  type EmblaOptionsType,
-  type EmblaPluginType,
-} from 'embla-carousel-angular';
+import { EmblaCarouselDirective, type EmblaOptionsType, type EmblaPluginType } from 'embla-carousel-angular';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { UserService } from '@core/services/user.service';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { CAROUSEL_NAV_EVENTS, CarouselNavComponent } from '@shared/widgets/carousel-nav/carousel-nav.component';
 import { CustProductsService } from '@modules/back-office/cust-products';
 import { type ProductCard, interestRefusal, productCards } from './product-cards';
 
@@ -22,7 +18,7 @@ export const PRODUCT_AUTOPLAY_MS = 7000;
 /** Up to ten of the firm's products, each with its document and a word of interest to the client's manager. */
 @Component({
   selector: 'app-md-products',
-  imports: [EmblaCarouselDirective, MatButtonModule, MatIconModule, RouterLink],
+  imports: [CarouselNavComponent, EmblaCarouselDirective, MatButtonModule, MatIconModule, RouterLink],
   templateUrl: './md-products.component.html',
   styleUrl: './md-products.component.scss',
 })
@@ -30,18 +26,13 @@ export class MdProductsComponent implements OnInit {
   private readonly custProductsService = inject(CustProductsService);
   private readonly commonUtilService = inject(CommonUtilService);
   private readonly userService = inject(UserService);
-  private readonly zone = inject(NgZone);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly carousel = viewChild<EmblaCarouselDirective>('carousel');
 
   products: ProductCard[] = [];
   readonly userInfo = this.userService.userInfo;
   readonly customOptions: EmblaOptionsType = { loop: false, align: 'start', duration: 35, dragFree: false };
   readonly plugins: EmblaPluginType[] = [Autoplay({ delay: PRODUCT_AUTOPLAY_MS, stopOnInteraction: false })];
-  readonly carouselEvents: EmblaEventType[] = ['init', 'reInit', 'select'];
-  readonly snapCount = signal(0);
-  readonly selectedSnap = signal(0);
-  readonly dots = computed(() => Array.from({ length: this.snapCount() }, (_, i) => i));
+  readonly carouselEvents = CAROUSEL_NAV_EVENTS;
 
   ngOnInit(): void {
     this.loadCustomProductsData();
@@ -101,31 +92,5 @@ export class MdProductsComponent implements OnInit {
           ),
         error: (failure: unknown) => this.commonUtilService.showMsg(loadFailureMessage(failure)),
       });
-  }
-
-  onCarouselChange(carousel: EmblaCarouselDirective): void {
-    const api = carousel.emblaApi;
-    if (!api) return;
-    this.zone.run(() => {
-      this.snapCount.set(api.scrollSnapList().length);
-      this.selectedSnap.set(api.selectedScrollSnap());
-    });
-  }
-
-  /** The arrows rewind from the last slide to the first. */
-  next(): void {
-    const api = this.carousel()?.emblaApi;
-    if (api?.canScrollNext()) api.scrollNext();
-    else api?.scrollTo(0);
-  }
-
-  prev(): void {
-    const api = this.carousel()?.emblaApi;
-    if (api?.canScrollPrev()) api.scrollPrev();
-    else api?.scrollTo(api.scrollSnapList().length - 1);
-  }
-
-  goTo(index: number): void {
-    this.carousel()?.emblaApi?.scrollTo(index);
   }
 }

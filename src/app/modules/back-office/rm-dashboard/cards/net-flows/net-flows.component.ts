@@ -1,0 +1,193 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { MatButtonModule } from '@angular/material/button';
+import { MatDividerModule } from '@angular/material/divider';
+import { MatIconModule } from '@angular/material/icon';
+import { MatMenuModule } from '@angular/material/menu';
+import { MatRadioModule } from '@angular/material/radio';
+import { Router } from '@angular/router';
+import type { EChartsCoreOption } from 'echarts/core';
+import { NgxEchartsDirective } from 'ngx-echarts';
+import { Subject, catchError, map, of, switchMap } from 'rxjs';
+import { TEXT_CONFIG } from '@core/config/text-config';
+import { MenuStateService } from '@core/navigation/menu-state.service';
+import { SafeHtmlPipe } from '@core/pipes/safe-html.pipe';
+import { UserService } from '@core/services/user.service';
+import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { AddSmallTagsPipe } from '@shared/pipes/add-small-tags.pipe';
+import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
+import { BusinessDashboardService } from '@modules/back-office/business-growth-dashboard';
+import type { NetFlowData, RmCardReply } from '../../rm-dashboard.models';
+import { RmDashboardService } from '../../rm-dashboard.service';
+import { cardRequest } from '../card-request';
+import { CardTitleComponent } from '../card-title.component';
+import { chartCardTools } from '../chart-theme';
+import {
+  DEFAULT_NET_FLOW_MODE,
+  MODE_LIST,
+  NET_FLOW_HELD_AWAY_CHOICES,
+  netFlowAxisLabel,
+  netFlowColumns,
+  netFlowHeaderLine,
+  netFlowRows,
+  netFlowValues,
+} from '../net-flow-cards';
+
+/** The business growth dashboard's right. */
+const BUSINESS_DASHBOARD_RIGHT = 2;
+
+type Outcome = { reply: RmCardReply<NetFlowData> } | { failure: unknown };
+
+/**
+ * Money into and out of the book over a period, as columns or a list, with the net flow beside
+ * the title; the title opens the business growth dashboard on the same period.
+ */
+@Component({
+  selector: 'app-net-flows',
+  imports: [
+    AddSmallTagsPipe,
+    CardTitleComponent,
+    LoadFailedComponent,
+    MatButtonModule,
+    MatDividerModule,
+    MatIconModule,
+    MatMenuModule,
+    MatRadioModule,
+    NgxEchartsDirective,
+    OvCurrencyPipe,
+    SafeHtmlPipe,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './net-flows.component.html',
+  styleUrl: './net-flows.component.scss',
+})
+export class NetFlowsComponent implements OnInit {
+  private readonly rmDashboardService = inject(RmDashboardService);
+  private readonly businessDashboardService = inject(BusinessDashboardService);
+  private readonly userService = inject(UserService);
+  private readonly router = inject(Router);
+  private readonly changes = inject(ChangeDetectorRef);
+  private readonly destroyRef = inject(DestroyRef);
+  readonly tips = inject(TEXT_CONFIG);
+  readonly menuState = inject(MenuStateService);
+  readonly modeList = MODE_LIST;
+  readonly heldAwayChoices = NET_FLOW_HELD_AWAY_CHOICES;
+  private readonly tools = chartCardTools();
+  // Read once: the columns keep the colours of the theme the card opened with.
+  private readonly colors = this.tools.colors();
+  private readonly loads = new Subject<void>();
+
+  netFlowMode: string = DEFAULT_NET_FLOW_MODE;
+  /** "true" leaves held-away money out; null until a reply or the service knows the choice. */
+  netFlowExcludeHeldAway: string | null = null;
+  showChartView = true;
+  showListView = false;
+  dataLoaded = false;
+  /** The reply said no (`status` false): the card shows its empty line. */
+  refused = false;
+  loadFailed: string | null = null;
+  readonly isBusinessDashboardAvailable = this.userService.checkMenuRights(BUSINESS_DASHBOARD_RIGHT);
+  netFlowData: NetFlowData | null = null;
+  chartOptions: EChartsCoreOption | null = null;
+  rows: { caption: string; amount: number }[] = [];
+
+  ngOnInit(): void {
+    this.netFlowMode = this.rmDashboardService.mode ?? DEFAULT_NET_FLOW_MODE;
+    this.netFlowExcludeHeldAway = this.rmDashboardService.excludeHeldAway;
+    // A newer choice supersedes a request still running: the card ends on the last choice.
+    this.loads
+      .pipe(
+        switchMap(() =>
+          this.rmDashboardService.loadNetFlowData(this.request()).pipe(
+            map((reply): Outcome => ({ reply })),
+            catchError((failure: unknown) => of<Outcome>({ failure })),
+          ),
+        ),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((outcome) => {
+        if ('failure' in outcome) this.loadFailed = loadFailureMessage(outcome.failure);
+        else this.onReply(outcome.reply);
+        this.changes.markForCheck();
+      });
+    this.loadNetFlowData();
+  }
+
+  get headerLine(): string {
+    return netFlowHeaderLine(this.netFlowMode, this.netFlowExcludeHeldAway);
+  }
+
+  loadNetFlowData(): void {
+    this.dataLoaded = false;
+    this.refused = false;
+    this.loadFailed = null;
+    this.loads.next();
+  }
+
+  onNetFlowModeChange(mode: string): void {
+    this.netFlowMode = mode;
+    this.loadNetFlowData();
+  }
+
+  onHeldAwayType(choice: string): void {
+    this.netFlowExcludeHeldAway = choice;
+    this.loadNetFlowData();
+  }
+
+  /** Arrow keys work the radio group; Escape still closes the menu. */
+  keepMenuKeys(event: KeyboardEvent): void {
+    if (event.key !== 'Escape') event.stopPropagation();
+  }
+
+  openChartView(): void {
+    this.showChartView = true;
+    this.showListView = false;
+  }
+
+  openListView(): void {
+    this.showChartView = false;
+    this.showListView = true;
+  }
+
+  /** Opens business growth on the period and held-away choice of the figures shown. */
+  async redirectToBusiness(): Promise<void> {
+    if (!this.isBusinessDashboardAvailable) return;
+    this.businessDashboardService.initData();
+    // The service's own record: the business growth screens read it by reference.
+    const setting = await this.businessDashboardService.getDashboardSetting();
+    setting.fromDate = this.netFlowData?.fromDate;
+    setting.toDate = this.netFlowData?.toDate;
+    setting.excludeHeldAway = this.netFlowData?.excludeHeldAway;
+    await this.router.navigateByUrl('/business-growth');
+  }
+
+  private request() {
+    return {
+      ...cardRequest(this.userService.userInfo),
+      excludeHeldAway: this.netFlowExcludeHeldAway,
+      mode: this.netFlowMode,
+    };
+  }
+
+  private onReply(reply: RmCardReply<NetFlowData>): void {
+    if (reply?.status !== true || !reply.data) {
+      this.refused = true;
+      this.netFlowData = null;
+      this.dataLoaded = true;
+      return;
+    }
+    const data = reply.data;
+    this.netFlowData = data;
+    this.netFlowExcludeHeldAway = data.excludeHeldAway === true ? 'true' : 'false';
+    this.rows = netFlowRows(data);
+    this.chartOptions = netFlowColumns({
+      values: netFlowValues(data),
+      colors: this.colors,
+      axis: this.tools.axis(),
+      axisLabel: (value) => netFlowAxisLabel(value, this.tools.axisAmount),
+      tooltip: (value) => this.tools.amount(value),
+    });
+    this.dataLoaded = true;
+  }
+}

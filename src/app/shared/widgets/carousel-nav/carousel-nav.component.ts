@@ -1,0 +1,120 @@
+import { ChangeDetectionStrategy, Component, NgZone, computed, effect, inject, input, signal } from '@angular/core';
+import { MatIconButton } from '@angular/material/button';
+import type { EmblaCarouselDirective, EmblaEventType } from 'embla-carousel-angular';
+
+/** The carousel events the arrows and dots follow; the carousel must be told to report them. */
+export const CAROUSEL_NAV_EVENTS: EmblaEventType[] = ['init', 'reInit', 'select'];
+
+/**
+ * Arrows drawn with the firm's arrow images and one dot per snap position under a carousel.
+ * The arrows go round: after the last position back to the first, before the first to the last.
+ */
+@Component({
+  selector: 'app-carousel-nav',
+  imports: [MatIconButton],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <button mat-icon-button type="button" [attr.aria-label]="prevLabel()" (click)="prev()">
+      <img src="assets/images/left-arrow.svg" alt="" />
+    </button>
+    @for (dot of dots(); track dot) {
+      <button
+        type="button"
+        class="dot"
+        [class.dot--on]="dot === selectedSnap()"
+        [attr.aria-label]="dotLabel() + ' ' + (dot + 1)"
+        [attr.aria-current]="dot === selectedSnap() ? 'true' : null"
+        (click)="goTo(dot)"
+      ></button>
+    }
+    <button mat-icon-button type="button" [attr.aria-label]="nextLabel()" (click)="next()">
+      <img src="assets/images/right-arrow.svg" alt="" />
+    </button>
+  `,
+  styles: `
+    :host {
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      gap: 2px;
+      margin-top: 8px;
+    }
+    img {
+      width: 20px;
+      height: 20px;
+    }
+    /* A target of 24 px around a small dot. */
+    .dot {
+      display: inline-flex;
+      align-items: center;
+      justify-content: center;
+      width: 24px;
+      height: 24px;
+      padding: 0;
+      border: 0;
+      border-radius: 50%;
+      background: none;
+      cursor: pointer;
+    }
+    .dot::before {
+      content: '';
+      width: 10px;
+      height: 10px;
+      border-radius: 50%;
+      background: var(--mat-sys-outline);
+    }
+    .dot--on::before {
+      background: var(--mat-sys-primary);
+    }
+    .dot:focus-visible {
+      outline: 2px solid var(--mat-sys-primary);
+    }
+  `,
+})
+export class CarouselNavComponent {
+  readonly carousel = input.required<EmblaCarouselDirective>();
+  readonly prevLabel = input('Previous');
+  readonly nextLabel = input('Next');
+  /** Said before the dot's number. */
+  readonly dotLabel = input('Go to slide');
+
+  private readonly zone = inject(NgZone);
+  readonly snapCount = signal(0);
+  readonly selectedSnap = signal(0);
+  readonly dots = computed(() => Array.from({ length: this.snapCount() }, (_, i) => i));
+
+  constructor() {
+    // Follows whichever carousel it is given, for as long as it is given.
+    effect((onCleanup) => {
+      const carousel = this.carousel();
+      const changes = carousel.emblaChange.subscribe(() => this.sync(carousel));
+      this.sync(carousel);
+      onCleanup(() => changes.unsubscribe());
+    });
+  }
+
+  next(): void {
+    const api = this.carousel().emblaApi;
+    if (api?.canScrollNext()) api.scrollNext();
+    else api?.scrollTo(0);
+  }
+
+  prev(): void {
+    const api = this.carousel().emblaApi;
+    if (api?.canScrollPrev()) api.scrollPrev();
+    else api?.scrollTo(api.scrollSnapList().length - 1);
+  }
+
+  goTo(index: number): void {
+    this.carousel().emblaApi?.scrollTo(index);
+  }
+
+  private sync(carousel: EmblaCarouselDirective): void {
+    const api = carousel.emblaApi;
+    if (!api) return;
+    this.zone.run(() => {
+      this.snapCount.set(api.scrollSnapList().length);
+      this.selectedSnap.set(api.selectedScrollSnap());
+    });
+  }
+}
