@@ -166,9 +166,23 @@ export function seedNotes(): NotesSlice {
       clientId: 2101,
       modified: daysBefore(5, 16, 20),
       shortName: 'Tax papers',
-      // Pasted from a mail program: the page shows the text, never the markup's script.
-      note: '<p>Please upload the <b>tax papers</b>.<img src="x" onerror="alert(1)"><script>alert(2)</script></p>',
+      note: '<p>Please upload the <b>tax papers</b>.</p>',
       noteType: 'F',
+      shareClient: true,
+      createByClient: 'N',
+      createdBy: 'Rohan Kapoor',
+      comments: [],
+    });
+    notes.push({
+      notesId: 7003,
+      actionId: null,
+      groupId: MEHTA,
+      clientId: 2101,
+      modified: daysBefore(200, 10, 0),
+      shortName: 'Pasted mail',
+      // Pasted from a mail program: the pages show the text, never the markup's script.
+      note: '<p>Forwarded: <b>statement</b> attached.<img src="x" onerror="alert(1)"><script>alert(2)</script></p>',
+      noteType: 'G',
       shareClient: true,
       createByClient: 'N',
       createdBy: 'Rohan Kapoor',
