@@ -105,9 +105,14 @@ test.describe('contact and notes', () => {
     await signInAs(page, 'client');
     await startAt(page, '/watchlist');
     await page.getByRole('button', { name: /^Notifications/ }).click();
-    await page.getByRole('dialog', { name: 'Notifications' }).getByRole('button', { name: /replied to your note/ }).click();
+    await page
+      .getByRole('dialog', { name: 'Notifications' })
+      .getByRole('button', { name: /replied to your note/ })
+      .click();
     await expect(chat(page).getByText('Should we rebalance towards debt before the year end?')).toBeVisible();
-    await expect(chat(page).getByRole('listitem').filter({ hasText: 'The proposal is in your documents.' })).toBeVisible();
+    await expect(
+      chat(page).getByRole('listitem').filter({ hasText: 'The proposal is in your documents.' }),
+    ).toBeVisible();
     await checkA11y();
     await chat(page).getByRole('button', { name: 'Close' }).click();
     await expect(chat(page)).toBeHidden();

@@ -25,7 +25,11 @@ describe('activity rows', () => {
   const comment = (dateTime: string, modifiedBy = 'rm'): NoteComment => ({ commentText: 'x', dateTime, modifiedBy });
 
   it.each<[string, string[], boolean[]]>([
-    ['three comments on two days', ['2025-03-09T09:00:00', '2025-03-09T18:00:00', '2025-03-10T08:00:00'], [true, false, true]],
+    [
+      'three comments on two days',
+      ['2025-03-09T09:00:00', '2025-03-09T18:00:00', '2025-03-10T08:00:00'],
+      [true, false, true],
+    ],
     ['one comment', ['2025-03-09T09:00:00'], [true]],
     ['an earlier day below a later one', ['2025-03-10T09:00:00', '2025-03-09T09:00:00'], [true, false]],
     ['late evening and the next morning', ['2025-03-09T23:59:00', '2025-03-10T00:01:00'], [true, true]],

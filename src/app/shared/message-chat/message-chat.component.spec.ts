@@ -75,7 +75,11 @@ describe('note thread drawer', () => {
     component.commentText.setValue(text);
     component.postcomment();
     if (sent) {
-      expect(post).toHaveBeenCalledWith({ actionId: 80, notesId: 7, commentText: '  Thanks  ' } satisfies CommentRequest);
+      expect(post).toHaveBeenCalledWith({
+        actionId: 80,
+        notesId: 7,
+        commentText: '  Thanks  ',
+      } satisfies CommentRequest);
       expect(component.commentText.value).toBe('');
     } else {
       expect(post).not.toHaveBeenCalled();

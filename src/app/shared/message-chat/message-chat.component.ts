@@ -33,7 +33,15 @@ export const COMMENT_FAILED = 'Your comment could not be sent. Please try again.
  */
 @Component({
   selector: 'app-message-chat',
-  imports: [DatePipe, MatButtonModule, MatIconModule, MatSidenavModule, ReactiveFormsModule, SafeHtmlPipe, TextFieldModule],
+  imports: [
+    DatePipe,
+    MatButtonModule,
+    MatIconModule,
+    MatSidenavModule,
+    ReactiveFormsModule,
+    SafeHtmlPipe,
+    TextFieldModule,
+  ],
   templateUrl: './message-chat.component.html',
   styleUrl: './message-chat.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

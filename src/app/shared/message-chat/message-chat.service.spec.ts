@@ -28,7 +28,11 @@ function setup() {
 describe('MessageChatService drawer stack', () => {
   it.each<[string, (s: MessageChatService, d: Record<string, Drawer>) => void, string | undefined]>([
     ['the last page to start', (s, d) => (s.setChatDrawer(d.frame, true), s.setChatDrawer(d.page)), 'page'],
-    ['the frame, starting after a page, stays beneath', (s, d) => (s.setChatDrawer(d.page), s.setChatDrawer(d.frame, true)), 'page'],
+    [
+      'the frame, starting after a page, stays beneath',
+      (s, d) => (s.setChatDrawer(d.page), s.setChatDrawer(d.frame, true)),
+      'page',
+    ],
     [
       'a closed page gives way to the one before',
       (s, d) => (s.setChatDrawer(d.frame, true), s.setChatDrawer(d.page), s.withdrawChatDrawer(d.page)),
@@ -36,7 +40,12 @@ describe('MessageChatService drawer stack', () => {
     ],
     [
       'a page inside another page, the inner one closed',
-      (s, d) => (s.setChatDrawer(d.frame, true), s.setChatDrawer(d.page), s.setChatDrawer(d.inner), s.withdrawChatDrawer(d.inner)),
+      (s, d) => (
+        s.setChatDrawer(d.frame, true),
+        s.setChatDrawer(d.page),
+        s.setChatDrawer(d.inner),
+        s.withdrawChatDrawer(d.inner)
+      ),
       'page',
     ],
     ['nothing placed', () => undefined, undefined],

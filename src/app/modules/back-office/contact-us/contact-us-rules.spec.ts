@@ -68,7 +68,12 @@ describe('contact page rules', () => {
     expect(replyMessage(reply, edition)).toEqual({ dialog, text });
   });
 
-  const batch = (statusFlag: string): ActivityEntry => ({ activityType: 'O', statusFlag, clientId: 2201, batchId: '501' });
+  const batch = (statusFlag: string): ActivityEntry => ({
+    activityType: 'O',
+    statusFlag,
+    clientId: 2201,
+    batchId: '501',
+  });
   it.each<[string, ActivityEntry, boolean, boolean, unknown]>([
     ['client with the cart, pending', batch('P'), true, true, { kind: 'cart', clientId: 2201, batchId: 501 }],
     ['client with the cart, approved', batch('A'), true, true, { kind: 'history' }],

@@ -11,7 +11,10 @@ import { ContactUsService, tokenExpiry } from './contact-us.service';
 const BASE = '/orvanta/app';
 const NOW = Date.UTC(2025, 2, 31, 10, 0, 0);
 
-function setup(reply: (url: string) => Observable<unknown>, decrypt = (text: string) => Promise.resolve(`plain:${text}`)) {
+function setup(
+  reply: (url: string) => Observable<unknown>,
+  decrypt = (text: string) => Promise.resolve(`plain:${text}`),
+) {
   const http = {
     get: vi.fn((url: string) => reply(url)),
     post: vi.fn((url: string) => reply(url)),

@@ -153,7 +153,14 @@ export class ActivityComponent {
 
   clear(): void {
     this.close();
-    this.form.reset({ ...this.startDates(), tranReq: true, actionType: '', actionDtlCode: '', status: 'A', noteType: '' });
+    this.form.reset({
+      ...this.startDates(),
+      tranReq: true,
+      actionType: '',
+      actionDtlCode: '',
+      status: 'A',
+      noteType: '',
+    });
     this.send();
   }
 

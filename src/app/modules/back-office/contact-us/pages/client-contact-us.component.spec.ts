@@ -13,12 +13,16 @@ import { ContactLinks } from './contact-links';
 
 function setup(scopeId: string, note: () => Observable<unknown> = () => of({})) {
   const service = {
-    loadClientDetails: vi.fn(() => of({ clientName: 'Mehta Family', maskMobileNo: 'mob', maskEmail: 'bad', callUrl: 'c' })),
+    loadClientDetails: vi.fn(() =>
+      of({ clientName: 'Mehta Family', maskMobileNo: 'mob', maskEmail: 'bad', callUrl: 'c' }),
+    ),
     loadActivityLog: vi.fn(() => of({ dataList: [] })),
-    loadNoteType: vi.fn(() => of([
-      { code: 'G', name: 'General' },
-      { code: 'M', name: 'Meeting' },
-    ])),
+    loadNoteType: vi.fn(() =>
+      of([
+        { code: 'G', name: 'General' },
+        { code: 'M', name: 'Meeting' },
+      ]),
+    ),
     generateNote: vi.fn(note),
     decryptField: vi.fn((text: string) => (text === 'bad' ? throwError(() => new Error('x')) : of(`plain-${text}`))),
   };
@@ -75,12 +79,19 @@ describe('client contact tab', () => {
       expect.objectContaining({ createByClient: 'N', noteType: 'M', shareClient: true, groupId: 1001, clientId: 1001 }),
     );
     expect(showMsg).toHaveBeenCalledWith('Note created');
-    expect(component.noteForm.getRawValue()).toEqual({ noteTitle: '', noteText: '', selectedNoteType: 'G', shareWithClient: false });
+    expect(component.noteForm.getRawValue()).toEqual({
+      noteTitle: '',
+      noteText: '',
+      selectedNoteType: 'G',
+      shareWithClient: false,
+    });
     expect(service.loadActivityLog).toHaveBeenCalledTimes(2);
   });
 
   it('a refused note shows the transport’s message and keeps the form', () => {
-    const { component, showMsg } = setup('1001', () => throwError(() => new Error('Something went wrong in API call.')));
+    const { component, showMsg } = setup('1001', () =>
+      throwError(() => new Error('Something went wrong in API call.')),
+    );
     component.noteForm.setValue({ noteTitle: '', noteText: 'N', selectedNoteType: 'M', shareWithClient: true });
     component.generateNote();
     expect(showMsg).toHaveBeenCalledWith('Something went wrong in API call.');

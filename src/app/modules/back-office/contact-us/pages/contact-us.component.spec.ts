@@ -35,7 +35,10 @@ function setup(options: { edition?: InstallSwitch; note?: () => Observable<NoteR
       provideSettings({ environment: { installSwitch: options.edition ?? 'ZEB' } }),
       { provide: ContactUsService, useValue: service },
       { provide: MessageChatService, useValue: { openNote } },
-      { provide: GlobalSettingService, useValue: { getGlobalSetting: () => ({ scopeId: 1001, asOnDate: '2025-03-31' }) } },
+      {
+        provide: GlobalSettingService,
+        useValue: { getGlobalSetting: () => ({ scopeId: 1001, asOnDate: '2025-03-31' }) },
+      },
       {
         provide: UserService,
         useValue: {
@@ -72,7 +75,13 @@ describe('Contact Us page', () => {
     fill(component, 'Hello', 'Please call');
     component.generateNote();
     expect(service.generateNote).toHaveBeenCalledWith(
-      expect.objectContaining({ groupId: 1001, clientId: 1001, shortName: 'Hello', noteText: 'Please call', noteType: 'q' }),
+      expect.objectContaining({
+        groupId: 1001,
+        clientId: 1001,
+        shortName: 'Hello',
+        noteText: 'Please call',
+        noteType: 'q',
+      }),
     );
     if (where === 'dialog') {
       expect(dialog.open.mock.calls[0][1]).toMatchObject({
@@ -110,7 +119,14 @@ describe('Contact Us page', () => {
       managers: [{ relMgrName: 'Rohan', mobile: 'm', email: 'bad', callUrl: 'c', mailUrl: 'e', whatsAppUrl: 'w' }],
     });
     expect(component.rmDetails()).toEqual([
-      { relMgrName: 'Rohan', mobile: 'plain-m', email: 'bad', callUrl: 'plain-c', mailUrl: 'plain-e', whatsAppUrl: 'w' },
+      {
+        relMgrName: 'Rohan',
+        mobile: 'plain-m',
+        email: 'bad',
+        callUrl: 'plain-c',
+        mailUrl: 'plain-e',
+        whatsAppUrl: 'w',
+      },
     ]);
   });
 

@@ -68,7 +68,14 @@ describe('chat workspace page', () => {
     [
       'not linked: links, registers and opens',
       () => undefined,
-      ['setupDomain', 'onCloseButtonClicked', 'isLinked', 'linkWithAccessToken', 'registerNotification', 'showMEPWindow'],
+      [
+        'setupDomain',
+        'onCloseButtonClicked',
+        'isLinked',
+        'linkWithAccessToken',
+        'registerNotification',
+        'showMEPWindow',
+      ],
     ],
     [
       'linked for this user: opens at once',
@@ -78,7 +85,15 @@ describe('chat workspace page', () => {
     [
       'linked for another user: unlinks and links again first',
       (kit, link) => ((kit.linked = true), (link.linkedUser = 'priya')),
-      ['setupDomain', 'onCloseButtonClicked', 'isLinked', 'unlink', 'linkWithAccessToken', 'registerNotification', 'showMEPWindow'],
+      [
+        'setupDomain',
+        'onCloseButtonClicked',
+        'isLinked',
+        'unlink',
+        'linkWithAccessToken',
+        'registerNotification',
+        'showMEPWindow',
+      ],
     ],
     [
       'the link fails: no window',
