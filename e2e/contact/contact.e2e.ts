@@ -125,7 +125,7 @@ test.describe('contact and notes', () => {
     await signInAs(page, 'rm');
     await startAt(page, '/clients');
     await page.getByRole('list', { name: 'Clients' }).getByRole('link').filter({ hasText: 'Mehta Family' }).click();
-    await page.getByRole('link', { name: 'Contact' }).click();
+    await page.getByRole('navigation', { name: 'Client actions' }).getByRole('link', { name: 'Contact' }).click();
     const tab = page.locator('app-client-contact-us');
     await expect(tab.getByText(/^XXXXXX\d{4}$/)).toBeVisible({ timeout: 20_000 });
     await expect(tab.getByText(/^aa\*+@example\.com$/)).toBeVisible();

@@ -25,8 +25,9 @@ import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { MessageChatService } from '@shared/message-chat/message-chat.service';
 import { DateTime } from 'luxon';
 import { ActivityStreamComponent } from '../activity/activity-stream.component';
-import { DEFAULT_MODE, NOTE_CREATED, periodRequest, staffNote } from '../contact-us-rules';
-import type { ActivityEntry, ActivityStream, ClientContact, PickListEntry, StreamMode } from '../contact-us.models';
+import { StreamState } from '../activity/stream-state';
+import { DEFAULT_MODE, NOTE_CREATED, staffNote } from '../contact-us-rules';
+import type { ActivityEntry, ClientContact, PickListEntry, StreamMode } from '../contact-us.models';
 import { ContactUsService } from '../contact-us.service';
 import { ContactLinks } from './contact-links';
 
@@ -82,12 +83,13 @@ export class ClientContactUsComponent implements OnInit {
   readonly clientDetailMobile = signal<string | null>(null);
   readonly clientDetailMaskEmail = signal<string | null>(null);
   readonly cardFailed = signal<string | null>(null);
-  readonly activityData = signal<ActivityStream | null>(null);
-  readonly streamFailed = signal<string | null>(null);
+  private readonly stream = new StreamState((body) => this.contactUsService.loadActivityLog(body), this.destroyRef);
+  readonly activityData = this.stream.activityData;
+  readonly streamFailed = this.stream.failed;
+  readonly activityDataLoaded = this.stream.loaded;
+  readonly mode = this.stream.mode;
   readonly activityNoteType = signal<PickListEntry[]>([]);
-  readonly mode = signal<StreamMode>(DEFAULT_MODE);
   readonly dataLoaded = signal(false);
-  readonly activityDataLoaded = signal(false);
   readonly sending = signal(false);
   readonly clientName = signal('');
   readonly asOfDate = signal('');
@@ -100,7 +102,6 @@ export class ClientContactUsComponent implements OnInit {
   });
 
   private globalSetting: GlobalSetting = this.globalSettingService.getGlobalSetting();
-  private streamRequest = 0;
 
   constructor() {
     inject(MediaWatcherService)
@@ -180,21 +181,7 @@ export class ClientContactUsComponent implements OnInit {
   }
 
   loadActivityLogs(): void {
-    const request = ++this.streamRequest;
-    this.streamFailed.set(null);
-    this.contactUsService
-      .loadActivityLog(periodRequest(this.mode(), this.globalSetting.asOnDate ?? '', this.scopeId))
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          if (request !== this.streamRequest) return;
-          this.activityData.set(reply ?? {});
-          this.activityDataLoaded.set(true);
-        },
-        error: (failure: unknown) => {
-          if (request === this.streamRequest) this.streamFailed.set(loadFailureMessage(failure));
-        },
-      });
+    this.stream.load(this.globalSetting.asOnDate ?? '', this.scopeId);
   }
 
   onModeSelect(mode: StreamMode): void {

@@ -28,16 +28,8 @@ import { MessageChatComponent } from '@shared/message-chat/message-chat.componen
 import { MessageChatService } from '@shared/message-chat/message-chat.service';
 import { ActivityStreamComponent } from '../activity/activity-stream.component';
 import { ActivityComponent } from '../activity/activity.component';
-import {
-  DEFAULT_MODE,
-  NOTE_FAILED,
-  TITLE_MAX,
-  batchTarget,
-  clientNote,
-  noteCheck,
-  periodRequest,
-  replyMessage,
-} from '../contact-us-rules';
+import { StreamState } from '../activity/stream-state';
+import { NOTE_FAILED, TITLE_MAX, batchTarget, clientNote, noteCheck, replyMessage } from '../contact-us-rules';
 import type { ActivityEntry, ActivityStream, RmContact, StreamMode } from '../contact-us.models';
 import { ContactUsService } from '../contact-us.service';
 import { ContactLinks } from './contact-links';
@@ -92,12 +84,12 @@ export class ContactUsComponent implements OnInit {
   readonly rmDetails = signal<RmContact[]>([]);
   readonly rmLoaded = signal(false);
   readonly rmFailed = signal<string | null>(null);
-  readonly activityData = signal<ActivityStream | null>(null);
-  readonly streamFailed = signal<string | null>(null);
-  readonly dataLoaded = signal(false);
-  /** True while the stream shows the activity query's result. */
-  readonly queryShown = signal(false);
-  readonly mode = signal<StreamMode>(DEFAULT_MODE);
+  private readonly stream = new StreamState((body) => this.contactUsService.loadActivityLog(body), this.destroyRef);
+  readonly activityData = this.stream.activityData;
+  readonly streamFailed = this.stream.failed;
+  readonly dataLoaded = this.stream.loaded;
+  readonly queryShown = this.stream.queryShown;
+  readonly mode = this.stream.mode;
   readonly sending = signal(false);
 
   /** One form for both layouts, so switching layouts keeps what was typed. */
@@ -107,7 +99,6 @@ export class ContactUsComponent implements OnInit {
   });
 
   private globalSetting: GlobalSetting = this.globalSettingService.getGlobalSetting();
-  private streamRequest = 0;
 
   constructor() {
     inject(MediaWatcherService)
@@ -117,7 +108,6 @@ export class ContactUsComponent implements OnInit {
 
   ngOnInit(): void {
     this.globalSetting = this.globalSettingService.getGlobalSetting();
-    this.dataLoaded.set(false);
     this.loadRmDetails();
     this.loadActivityLogs();
   }
@@ -156,23 +146,7 @@ export class ContactUsComponent implements OnInit {
   }
 
   loadActivityLogs(): void {
-    const request = ++this.streamRequest;
-    this.streamFailed.set(null);
-    this.contactUsService
-      .loadActivityLog(periodRequest(this.mode(), this.globalSetting.asOnDate ?? ''))
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          // A later period choice wins over a late answer.
-          if (request !== this.streamRequest) return;
-          this.queryShown.set(false);
-          this.activityData.set(reply ?? {});
-          this.dataLoaded.set(true);
-        },
-        error: (failure: unknown) => {
-          if (request === this.streamRequest) this.streamFailed.set(loadFailureMessage(failure));
-        },
-      });
+    this.stream.load(this.globalSetting.asOnDate ?? '');
   }
 
   onModeSelect(mode: StreamMode): void {
@@ -185,10 +159,7 @@ export class ContactUsComponent implements OnInit {
   }
 
   showQueryResult(stream: ActivityStream): void {
-    // A period request still on its way must not replace the query's result.
-    this.streamRequest++;
-    this.queryShown.set(true);
-    this.activityData.set(stream);
+    this.stream.showQueryResult(stream);
   }
 
   generateNote(): void {
@@ -208,6 +179,7 @@ export class ContactUsComponent implements OnInit {
         if (message.dialog) {
           this.dialog.open(CommonDialogComponent, {
             width: '400px',
+            ariaLabel: 'Message',
             autoFocus: false,
             disableClose: false,
             panelClass: 'smallModal',
