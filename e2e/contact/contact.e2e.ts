@@ -51,7 +51,7 @@ test.describe('contact and notes', () => {
     const dialog = page.getByRole('dialog');
     await expect(dialog).toContainText('Your relationship manager will reply shortly.');
     await checkA11y();
-    await dialog.getByRole('button', { name: 'Close' }).click();
+    await dialog.locator('mat-dialog-actions').getByRole('button', { name: 'Close' }).click();
     await expect(stream(view).getByRole('button').filter({ hasText: title })).toBeVisible();
     await expect(view.getByRole('textbox', { name: 'Title' })).toHaveValue('');
 
