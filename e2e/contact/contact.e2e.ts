@@ -65,6 +65,28 @@ test.describe('contact and notes', () => {
     await expectBlockedHandlers();
   });
 
+  test('the activity query shows its rows until the next period choice', async ({ page, checkA11y }) => {
+    await openContactUs(page);
+    const view = contactPage(page);
+    await view.getByRole('button', { name: 'Activity Query' }).click();
+    const query = page.getByRole('region', { name: 'Activity Query' });
+    await expect(query.getByRole('textbox', { name: 'From' })).toBeVisible();
+    await checkA11y();
+    await query.getByRole('combobox', { name: 'Status' }).click();
+    await page.getByRole('option', { name: 'Due', exact: true }).click();
+    await query.getByRole('button', { name: 'Submit' }).click();
+    await expect(query).toBeHidden();
+    await expect(view.getByRole('button', { name: 'Select Date Period' })).toContainText('Query');
+    const rows = stream(view).getByRole('listitem');
+    await expect(rows.first()).toContainText('Due');
+    for (const row of await rows.all()) await expect(row).toContainText('Due');
+
+    await view.getByRole('button', { name: 'Select Date Period' }).click();
+    await page.getByRole('menuitem', { name: '3 Months' }).click();
+    await expect(view.getByRole('button', { name: 'Select Date Period' })).toContainText('3 Months');
+    await expect(stream(view).getByRole('button').filter({ hasText: 'Tax papers' })).toBeVisible();
+  });
+
   test('a note opens its thread; a comment shows on the right and is still there after a reload', async ({
     page,
     checkA11y,
