@@ -12,6 +12,9 @@ export const firm: FirmInstallation = {
   allowedScripts: ['https://www.googletagmanager.com/gtag/js'],
   // The sample back end's stand-in checkout; a firm's build names the gateway's own script.
   paymentCheckoutScript: '/orvanta/checkout/v1/checkout.js',
+  // The sample back end's stand-in web kit; a firm's build names the chat workspace's own.
+  chatKitScript: '/orvanta/chat-kit/mepsdk.js',
+  domainName: 'chat.example.invalid',
   ssoClientId: '00000000-0000-0000-0000-000000000000',
   ssoDiscoveryUrl: 'https://login.example.invalid/tenant/v2.0/.well-known/openid-configuration',
   ssoWebRedirectUri: 'http://localhost:4200/orvanta/portal/sign-in',

@@ -48,6 +48,7 @@ import { dashboardOptionRoutes } from '../common/dashboard-options.ts';
 import { businessGrowthRoutes } from './dashboards/business-growth.ts';
 import { pmsHomeRoutes } from './pms-home/pms-home.ts';
 import { cmsRoutes } from './content/cms.ts';
+import { notesRoutes } from './notes/notes.ts';
 
 /** Every route area of the sample back end, in registration order. */
 export const routeAreas: RouteArea[] = [
@@ -100,4 +101,5 @@ export const routeAreas: RouteArea[] = [
   businessGrowthRoutes,
   pmsHomeRoutes,
   cmsRoutes,
+  notesRoutes,
 ];

@@ -282,3 +282,19 @@ export type {
   PmsDashboardData,
   PmsStrategyRow,
 } from '../../../src/app/modules/pms/pms-dashboard/services/pms-dashboard.models.ts';
+export type {
+  ActivityEntry,
+  ActivityStream,
+  ActivityStreamRequest,
+  ChatTokenReply,
+  ClientContact,
+  NoteReply,
+  NoteRequest,
+  PickListEntry,
+  RmContact,
+} from '../../../src/app/modules/back-office/contact-us/contact-us.models.ts';
+export type {
+  ActivityDetail,
+  CommentRequest,
+  NoteComment,
+} from '../../../src/app/shared/message-chat/message-chat.models.ts';

@@ -43,7 +43,7 @@ export const roleProfiles: Readonly<Record<RoleCode, RoleProfile>> = {
   client: {
     designationGroup: 'advisor',
     scope: 'G',
-    menuList: sorted(PORTFOLIO, ORDERS, CAPITAL_FLOW, [31, 48], [86, 92, 110, 126, 32, 40, 167]),
+    menuList: sorted(PORTFOLIO, ORDERS, CAPITAL_FLOW, [31, 48], [86, 92, 110, 126, 32, 40, 167], [162]),
   },
   corporate: {
     designationGroup: 'corporate',
@@ -67,6 +67,8 @@ export const roleProfiles: Readonly<Record<RoleCode, RoleProfile>> = {
       [86, 110, 32, 40, 92, 131],
       // The client workspace: profile 6, contact 35, return summary 58, goal planning 126.
       [6, 35, 58, 126],
+      // The chat workspace with the clients.
+      [162],
     ),
     orderAuthority: 'A',
   },

@@ -1,3 +1,4 @@
+import { MessageChatComponent } from '@shared/message-chat/message-chat.component';
 import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, ActivatedRouteSnapshot, NavigationEnd, Router } from '@angular/router';
@@ -44,6 +45,7 @@ export function routeLayout(snapshot: ActivatedRouteSnapshot): string | undefine
     CompactLayoutComponent,
     ModernLayoutComponent,
     EnterpriseLayoutComponent,
+    MessageChatComponent,
   ],
   // Each signed-in frame loads on first use, so the sign-in pages start without them.
   template: `
@@ -75,6 +77,12 @@ export function routeLayout(snapshot: ActivatedRouteSnapshot): string | undefine
         @defer (on immediate) {
           <classy-layout />
         }
+      }
+    }
+    @if (layout() !== 'empty') {
+      <!-- The notification panel's note thread drawer; pages that open notes place their own above it. -->
+      @defer (on idle) {
+        <app-message-chat placement="frame" />
       }
     }
   `,

@@ -15,13 +15,23 @@ export class SessionEventsService {
   private readonly dataCaches = inject(DataCacheRegistry);
   private readonly clears = new Set<() => void>();
   private readonly signedOutSource = new Subject<void>();
+  private readonly signingOutSource = new Subject<void>();
   /** Emits once each time a user is signed out (explicitly, by a 401, or by the vault). */
   readonly signedOut$ = this.signedOutSource.asObservable();
+  /**
+   * Emits when the user asks to sign out, before the request goes: outside services that the
+   * device stays linked to (the chat workspace) end their link while the session still holds.
+   */
+  readonly signingOut$ = this.signingOutSource.asObservable();
 
   /** Runs `clear` at every sign-out; the returned function leaves again. */
   join(clear: () => void): () => void {
     this.clears.add(clear);
     return () => this.clears.delete(clear);
+  }
+
+  announceSigningOut(): void {
+    this.signingOutSource.next();
   }
 
   announceSignedOut(): void {

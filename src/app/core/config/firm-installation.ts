@@ -18,6 +18,14 @@ export interface FirmInstallation {
    * listed in `allowedScripts`.
    */
   paymentCheckoutScript: string;
+  /**
+   * Address of the chat workspace's web kit, loaded when the contact page first opens in a
+   * browser; a path names a script of the firm's own server, a full address must also be
+   * listed in `allowedScripts`.
+   */
+  chatKitScript: string;
+  /** Domain of the firm's chat workspace deployment, handed to its web kit and phone plugin. */
+  domainName: string;
   ssoClientId: string;
   ssoDiscoveryUrl: string;
   /** The portal's own origin + "/orvanta/portal/sign-in". */

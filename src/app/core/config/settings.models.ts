@@ -66,6 +66,9 @@ export interface Environment {
   copyrightInMenu: boolean;
   innerPageFooter: boolean;
   googleAnalyticsCode: string;
+  /** The chat workspace's web kit and deployment domain (from the firm's installation). */
+  chatKitScript: string;
+  domainName: string;
   disabledLog: boolean;
   subMenuType: string;
   rmDashboardRequire: boolean;

@@ -53,6 +53,8 @@ export const environment: Readonly<Environment> = deepFreeze<Environment>({
   copyrightInMenu: true,
   innerPageFooter: false,
   googleAnalyticsCode: firm.googleAnalyticsCode,
+  chatKitScript: firm.chatKitScript,
+  domainName: firm.domainName,
   disabledLog: true,
   subMenuType: 'collapsable',
   rmDashboardRequire: true,

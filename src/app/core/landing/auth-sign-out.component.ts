@@ -5,6 +5,7 @@ import { Title } from '@angular/platform-browser';
 import { MenuTitleStrategy } from '@core/routing/menu-title.strategy';
 import { Router, RouterLink } from '@angular/router';
 import { AuthService } from '../auth/auth.service';
+import { SessionEventsService } from '../auth/session-events.service';
 import { ThemeService } from '../services/theme.service';
 import { UserService } from '../services/user.service';
 
@@ -25,6 +26,7 @@ export function secondsText(count: number): string {
 })
 export class AuthSignOutComponent implements OnInit {
   private readonly authService = inject(AuthService);
+  private readonly sessionEvents = inject(SessionEventsService);
   private readonly userService = inject(UserService);
   private readonly themeService = inject(ThemeService);
   private readonly title = inject(Title);
@@ -43,7 +45,8 @@ export class AuthSignOutComponent implements OnInit {
       .subscribe(() => this.logoPath.set(this.themeService.getLogoFilePath('login')));
 
     const designation = this.userService.userInfo?.designation ?? '';
-    // The chat workspace unlinks the user here once the client-engagement contact page exists.
+    // Links to outside services end first, while the session still holds.
+    this.sessionEvents.announceSigningOut();
     this.authService.signOut().subscribe(() => {
       if (designation === 'prospect') {
         this.document.location.href = `${this.authService.getBaseUrlLogin()}/app/proslogin`;

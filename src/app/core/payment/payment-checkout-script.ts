@@ -1,41 +1,13 @@
-import { trustedScriptUrl } from '@core/security/trusted-types';
+import { appendFirmScript } from '@core/security/firm-script';
 
 /**
  * Adds the payment gateway's web checkout script to the start page, so the browser checkout is
- * at hand when a payment page opens. A path of the firm's own server is resolved against the
- * page; a full address passes only when the firm lists it among its allowed scripts. The tag
- * carries the page's nonce, as the page's policy asks of every script.
+ * at hand when a payment page opens.
  */
 export function loadPaymentCheckoutScript(
   setting: string,
   allowedScripts: readonly string[],
   doc: Document | undefined = globalThis.document,
 ): HTMLScriptElement | undefined {
-  if (!setting || !doc?.head) return undefined;
-  let address: string;
-  try {
-    address = new URL(setting, doc.baseURI).href;
-  } catch {
-    return undefined;
-  }
-  const ownServer = setting.startsWith('/') && !setting.startsWith('//');
-  const allowed = ownServer ? [address] : allowedScripts;
-  const trusted = trustedScriptUrl(address, allowed, doc.defaultView);
-  if (!trusted) return undefined;
-  const script = doc.createElement('script');
-  script.async = true;
-  script.id = 'payment-checkout-script';
-  const nonce = pageNonce(doc);
-  if (nonce) script.setAttribute('nonce', nonce);
-  // A trusted script address under the page's policy, the plain string where there is none.
-  (script as { src: unknown }).src = trusted;
-  doc.head.appendChild(script);
-  return script;
-}
-
-/** The nonce the start page carries on the application's root element. */
-function pageNonce(doc: Document): string {
-  const root = doc.querySelector<HTMLElement>('[ngCspNonce]');
-  const value = root?.getAttribute('ngCspNonce') ?? '';
-  return value.startsWith('__') ? '' : value;
+  return appendFirmScript(setting, allowedScripts, 'payment-checkout-script', doc);
 }

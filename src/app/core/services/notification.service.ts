@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { BehaviorSubject, Observable, Subject, tap } from 'rxjs';
+import { BehaviorSubject, Observable, tap } from 'rxjs';
 import { AuthService } from '../auth/auth.service';
 import { clearAtSignOut } from '../auth/session-events.service';
 import { HttpService } from './http.service';
@@ -27,12 +27,6 @@ export interface WebNotification {
   hyperLinkText?: string | null;
 }
 
-/** What the note chat drawer needs to open a note thread. */
-export interface NoteSelection {
-  activityType: string;
-  notesId: number | string;
-}
-
 /** The user's notifications, their unread count and the web notification details. */
 @Injectable({ providedIn: 'root' })
 export class NotificationService {
@@ -44,12 +38,6 @@ export class NotificationService {
 
   /** The item last opened from the panel; the alert details page reads its `moduleId`. */
   notification: NotificationItem | null = null;
-
-  /**
-   * Requests from the panel to screens that live in later features (the note chat drawer).
-   * They are events: a screen listens while it exists.
-   */
-  readonly noteSelected = new Subject<NoteSelection>();
 
   constructor() {
     clearAtSignOut(() => {

@@ -17,6 +17,7 @@ describe('header badge counts', () => {
         pendingOrderCount: orders,
         getPendingOrderCount: () => of(orders.next(4)),
         setBatchOrderDetail: () => undefined,
+        setPreviousModule: () => undefined,
       },
       cart: {
         pendingCartCount: cart,

@@ -8,6 +8,8 @@ export interface OrderServiceHandle {
   getPendingOrderCount(): Observable<unknown>;
   /** Names the batch the batch orders list opens next. */
   setBatchOrderDetail(clientId: number | string, batchId: number | string): void;
+  /** Names the page the batch orders list's back link returns to. */
+  setPreviousModule(route: string): void;
 }
 
 /** The cart service as the shell uses it: the cart badge and the batch the checkout pages open. */

@@ -25,6 +25,7 @@ import { SafeHtmlPipe } from '@core/pipes/safe-html.pipe';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { ORDER_SERVICES } from '@shared/hooks/order-services';
 import { IPS_REVIEW_DIALOG } from '@shared/hooks/ips-review-dialog';
+import { MessageChatService } from '@shared/message-chat/message-chat.service';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { PanelFocus, createHeaderPanel, panelCloseRequests } from '../header-panel';
@@ -53,6 +54,7 @@ export class NotificationsComponent implements OnInit {
   private readonly userService = inject(UserService);
   private readonly commonUtil = inject(CommonUtilService);
   readonly notificationService = inject(NotificationService);
+  private readonly messageChatService = inject(MessageChatService);
   private readonly orderServices = inject(ORDER_SERVICES, { optional: true });
   private readonly ipsReviewDialog = inject(IPS_REVIEW_DIALOG, { optional: true });
 
@@ -180,9 +182,9 @@ export class NotificationsComponent implements OnInit {
     }
   }
 
-  /** The note chat drawer listens for this and opens the note thread. */
+  /** Every placed note thread drawer loads the note; the one on screen opens. */
   openMessageChat(activityType: string, notesId: number | string): void {
-    this.notificationService.noteSelected.next({ activityType, notesId });
+    this.messageChatService.openNote({ activityType, notesId });
   }
 
   private refreshCount(): void {

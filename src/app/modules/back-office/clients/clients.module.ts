@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { loadClientContactTab } from '@modules/back-office/contact-us';
 import { NotAvailableComponent } from '@shared/not-available/not-available.component';
 import { clientPageGuard } from './client-page.guard';
 import { ClientDetailsComponent } from './details/client-details.component';
@@ -37,11 +38,11 @@ const routes: Routes = [
                 data: { menuRight: 92, feature: 'Investment Policy Review' },
               },
               {
-                // The client's contact page comes with the notes and contact feature.
                 path: 'contactUs/:scopeId',
-                component: NotAvailableComponent,
+                loadComponent: loadClientContactTab,
                 canActivate: [clientPageGuard],
-                data: { menuRight: 35, feature: 'Client Contact' },
+                data: { menuRight: 35 },
+                title: 'Client Contact',
               },
             ],
           },

@@ -3,6 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatSidenav, MatSidenavModule } from '@angular/material/sidenav';
 import { RouterOutlet } from '@angular/router';
 import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
+import { MessageChatComponent } from '@shared/message-chat/message-chat.component';
 import { ClientFilterListComponent } from '../filter/client-filter-list.component';
 
 /**
@@ -12,7 +13,7 @@ import { ClientFilterListComponent } from '../filter/client-filter-list.componen
  */
 @Component({
   selector: 'app-clients',
-  imports: [MatSidenavModule, RouterOutlet, ClientFilterListComponent],
+  imports: [MatSidenavModule, MessageChatComponent, RouterOutlet, ClientFilterListComponent],
   changeDetection: ChangeDetectionStrategy.Default,
   templateUrl: './clients.component.html',
   styleUrl: './clients.component.scss',

@@ -1,0 +1,6 @@
+// What other features may use of the contact and notes feature.
+export { ContactUsService } from './contact-us.service';
+export type { NoteRequest, NoteReply } from './contact-us.models';
+/** The client contact tab of the clients browser; its code loads with the tab. */
+export const loadClientContactTab = () =>
+  import('./pages/client-contact-us.component').then((m) => m.ClientContactUsComponent);

@@ -1,0 +1,238 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import { MatCardModule } from '@angular/material/card';
+import { MatDividerModule } from '@angular/material/divider';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatIconModule } from '@angular/material/icon';
+import { MatInputModule } from '@angular/material/input';
+import { MatSelectModule } from '@angular/material/select';
+import { MatSlideToggleModule } from '@angular/material/slide-toggle';
+import { MatTabsModule } from '@angular/material/tabs';
+import { MatTooltipModule } from '@angular/material/tooltip';
+import { ActivatedRoute, Router } from '@angular/router';
+import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
+import type { GlobalSetting } from '@core/models/global-setting.models';
+import { ClientsService } from '@core/services/clients.service';
+import { CommonUtilService } from '@core/services/common-util.service';
+import { GlobalSettingService } from '@core/services/global-setting.service';
+import { UserService } from '@core/services/user.service';
+import { TooltipClickDirective } from '@shared/directives/tooltip-click.directive';
+import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { MessageChatService } from '@shared/message-chat/message-chat.service';
+import { DateTime } from 'luxon';
+import { ActivityStreamComponent } from '../activity/activity-stream.component';
+import { StreamState } from '../activity/stream-state';
+import { DEFAULT_MODE, NOTE_CREATED, staffNote } from '../contact-us-rules';
+import type { ActivityEntry, ClientContact, PickListEntry, StreamMode } from '../contact-us.models';
+import { ContactUsService } from '../contact-us.service';
+import { ContactLinks } from './contact-links';
+
+/** The as-of date of the header: "dd/LL/yyyy"; empty when unreadable. */
+export function asOfText(iso: string | null | undefined): string {
+  const date = iso ? DateTime.fromISO(iso) : null;
+  return date?.isValid ? date.toFormat('dd/LL/yyyy') : '';
+}
+
+/**
+ * A client's contact tab for staff: the client's masked card, a note about the client
+ * (optionally shared with it) and the client's activity stream.
+ */
+@Component({
+  selector: 'app-client-contact-us',
+  imports: [
+    ActivityStreamComponent,
+    LoadFailedComponent,
+    MatButtonModule,
+    MatCardModule,
+    MatDividerModule,
+    MatFormFieldModule,
+    MatIconModule,
+    MatInputModule,
+    MatSelectModule,
+    MatSlideToggleModule,
+    MatTabsModule,
+    MatTooltipModule,
+    NgTemplateOutlet,
+    ReactiveFormsModule,
+    TooltipClickDirective,
+  ],
+  templateUrl: './client-contact-us.component.html',
+  styleUrl: './client-contact-us.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ClientContactUsComponent implements OnInit {
+  private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+  private readonly contactUsService = inject(ContactUsService);
+  private readonly messageChatService = inject(MessageChatService);
+  private readonly globalSettingService = inject(GlobalSettingService);
+  private readonly clientsService = inject(ClientsService);
+  private readonly userService = inject(UserService);
+  private readonly commonUtil = inject(CommonUtilService);
+  private readonly links = inject(ContactLinks);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly wide = signal(true);
+  readonly belowLarge = signal(false);
+  scopeId = 0;
+  readonly clientDetail = signal<ClientContact | null>(null);
+  readonly clientDetailMobile = signal<string | null>(null);
+  readonly clientDetailMaskEmail = signal<string | null>(null);
+  readonly cardFailed = signal<string | null>(null);
+  private readonly stream = new StreamState((body) => this.contactUsService.loadActivityLog(body), this.destroyRef);
+  readonly activityData = this.stream.activityData;
+  readonly streamFailed = this.stream.failed;
+  readonly activityDataLoaded = this.stream.loaded;
+  readonly mode = this.stream.mode;
+  readonly activityNoteType = signal<PickListEntry[]>([]);
+  readonly dataLoaded = signal(false);
+  readonly sending = signal(false);
+  readonly clientName = signal('');
+  readonly asOfDate = signal('');
+
+  readonly noteForm = new FormGroup({
+    noteTitle: new FormControl('', { nonNullable: true }),
+    noteText: new FormControl('', { nonNullable: true }),
+    selectedNoteType: new FormControl('', { nonNullable: true }),
+    shareWithClient: new FormControl(false, { nonNullable: true }),
+  });
+
+  private globalSetting: GlobalSetting = this.globalSettingService.getGlobalSetting();
+
+  constructor() {
+    inject(MediaWatcherService)
+      .onMediaChange$.pipe(takeUntilDestroyed())
+      .subscribe(({ matchingAliases }) => {
+        this.wide.set(matchingAliases.includes('md'));
+        this.belowLarge.set(!matchingAliases.includes('lg'));
+      });
+  }
+
+  ngOnInit(): void {
+    this.route.paramMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
+      this.scopeId = Number(params.get('scopeId'));
+      this.globalSetting = this.globalSettingService.getGlobalSetting();
+      if (this.scopeId !== Number(this.globalSetting.clientId)) {
+        void this.router.navigate(['clients', this.scopeId]);
+        return;
+      }
+      this.start();
+    });
+  }
+
+  private start(): void {
+    this.dataLoaded.set(false);
+    this.activityDataLoaded.set(false);
+    this.mode.set(DEFAULT_MODE);
+    this.noteForm.controls.shareWithClient.setValue(false);
+    this.clientName.set(this.globalSetting.clientName ?? '');
+    this.asOfDate.set(asOfText(this.globalSetting.asOnDate));
+    this.loadClientDetail();
+    this.loadActivityLogs();
+    this.loadNoteTypes();
+  }
+
+  loadClientDetail(): void {
+    this.clientDetail.set(null);
+    this.cardFailed.set(null);
+    this.clientDetailMobile.set(null);
+    this.clientDetailMaskEmail.set(null);
+    this.contactUsService
+      .loadClientDetails(this.scopeId)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (card) => {
+          this.clientDetail.set(card);
+          this.dataLoaded.set(true);
+          this.decryptInto(card.maskEmail, (plain) => this.clientDetailMaskEmail.set(plain));
+          this.decryptInto(card.maskMobileNo, (plain) => this.clientDetailMobile.set(plain));
+        },
+        error: (failure: unknown) => this.cardFailed.set(loadFailureMessage(failure)),
+      });
+  }
+
+  private decryptInto(sealed: string | null | undefined, set: (plain: string) => void): void {
+    if (!sealed) return;
+    this.contactUsService
+      .decryptField(sealed)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({ next: set, error: () => undefined });
+  }
+
+  private loadNoteTypes(): void {
+    this.contactUsService
+      .loadNoteType()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (list) => {
+          this.activityNoteType.set(list ?? []);
+          this.noteForm.controls.selectedNoteType.setValue(this.firstNoteType());
+        },
+        error: (failure: unknown) => this.commonUtil.showMsg(loadFailureMessage(failure)),
+      });
+  }
+
+  private firstNoteType(): string {
+    return this.activityNoteType()[0]?.code ?? '';
+  }
+
+  loadActivityLogs(): void {
+    this.stream.load(this.globalSetting.asOnDate ?? '', this.scopeId);
+  }
+
+  onModeSelect(mode: StreamMode): void {
+    this.mode.set(mode);
+    this.loadActivityLogs();
+  }
+
+  generateNote(): void {
+    const { noteTitle, noteText, selectedNoteType, shareWithClient } = this.noteForm.getRawValue();
+    this.sending.set(true);
+    this.contactUsService
+      .generateNote(staffNote(this.scopeId, noteTitle, noteText, selectedNoteType, shareWithClient))
+      .subscribe({
+        next: () => {
+          this.sending.set(false);
+          this.commonUtil.showMsg(NOTE_CREATED);
+          this.noteForm.reset({
+            noteTitle: '',
+            noteText: '',
+            selectedNoteType: this.firstNoteType(),
+            shareWithClient: false,
+          });
+          this.loadActivityLogs();
+        },
+        // A refused note was not created: the form keeps what was typed.
+        error: (failure: unknown) => {
+          this.sending.set(false);
+          this.commonUtil.showMsg(loadFailureMessage(failure));
+        },
+      });
+  }
+
+  openMessageChat(row: ActivityEntry): void {
+    if (row.activityType !== 'N' || row.notesId === null || row.notesId === undefined) return;
+    this.messageChatService.openNote({ activityType: row.activityType, notesId: row.notesId });
+  }
+
+  /** Each link is decrypted when used; one that cannot be read does not open. */
+  openSystemApp(sealed: string | null | undefined): void {
+    if (!sealed) return;
+    this.contactUsService
+      .decryptField(sealed)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({ next: (plain) => this.links.open(plain), error: () => undefined });
+  }
+
+  hideClientDetail(): void {
+    this.clientsService.showClientDetail = false;
+  }
+
+  initials(name: string): string {
+    return this.userService.getFirstLetters(name);
+  }
+}

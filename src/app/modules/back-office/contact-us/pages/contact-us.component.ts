@@ -1,0 +1,238 @@
+import { Clipboard } from '@angular/cdk/clipboard';
+import { NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import { MatCardModule } from '@angular/material/card';
+import { MatDialog } from '@angular/material/dialog';
+import { MatDividerModule } from '@angular/material/divider';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatIconModule } from '@angular/material/icon';
+import { MatInputModule } from '@angular/material/input';
+import { MatTabsModule } from '@angular/material/tabs';
+import { MatTooltipModule } from '@angular/material/tooltip';
+import { Router } from '@angular/router';
+import { ENVIRONMENT } from '@core/config/settings';
+import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
+import type { GlobalSetting } from '@core/models/global-setting.models';
+import { CommonUtilService } from '@core/services/common-util.service';
+import { GlobalSettingService } from '@core/services/global-setting.service';
+import { UserService } from '@core/services/user.service';
+import { CommonDialogComponent } from '@shared/dialogs/common-dialog/common-dialog.component';
+import { TooltipClickDirective } from '@shared/directives/tooltip-click.directive';
+import { ORDER_SERVICES } from '@shared/hooks/order-services';
+import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { MessageChatComponent } from '@shared/message-chat/message-chat.component';
+import { MessageChatService } from '@shared/message-chat/message-chat.service';
+import { ActivityStreamComponent } from '../activity/activity-stream.component';
+import { ActivityComponent } from '../activity/activity.component';
+import { StreamState } from '../activity/stream-state';
+import { NOTE_FAILED, TITLE_MAX, batchTarget, clientNote, noteCheck, replyMessage } from '../contact-us-rules';
+import type { ActivityEntry, ActivityStream, RmContact, StreamMode } from '../contact-us.models';
+import { ContactUsService } from '../contact-us.service';
+import { ContactLinks } from './contact-links';
+
+/** The sealed fields of a manager's card, decrypted one by one as they arrive. */
+const SEALED_FIELDS = ['callUrl', 'mailUrl', 'email', 'maskEmail', 'maskMobile', 'mobile'] as const;
+
+/**
+ * Contact Us: the client's relationship managers, a "Write to us" form and the client's
+ * activity stream, in two columns from the medium breakpoint and in three tabs below it.
+ */
+@Component({
+  selector: 'app-contact-us',
+  imports: [
+    ActivityComponent,
+    ActivityStreamComponent,
+    LoadFailedComponent,
+    MatButtonModule,
+    MatCardModule,
+    MatDividerModule,
+    MatFormFieldModule,
+    MatIconModule,
+    MatInputModule,
+    MatTabsModule,
+    MatTooltipModule,
+    MessageChatComponent,
+    NgTemplateOutlet,
+    ReactiveFormsModule,
+    TooltipClickDirective,
+  ],
+  templateUrl: './contact-us.component.html',
+  styleUrl: './contact-us.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ContactUsComponent implements OnInit {
+  private readonly contactUsService = inject(ContactUsService);
+  private readonly messageChatService = inject(MessageChatService);
+  private readonly globalSettingService = inject(GlobalSettingService);
+  private readonly userService = inject(UserService);
+  private readonly commonUtil = inject(CommonUtilService);
+  private readonly clipboard = inject(Clipboard);
+  private readonly dialog = inject(MatDialog);
+  private readonly router = inject(Router);
+  private readonly links = inject(ContactLinks);
+  private readonly env = inject(ENVIRONMENT);
+  private readonly orderServices = inject(ORDER_SERVICES, { optional: true });
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly activityDrawer = viewChild(ActivityComponent);
+
+  readonly titleMax = TITLE_MAX;
+  readonly wide = signal(true);
+  readonly rmDetails = signal<RmContact[]>([]);
+  readonly rmLoaded = signal(false);
+  readonly rmFailed = signal<string | null>(null);
+  private readonly stream = new StreamState((body) => this.contactUsService.loadActivityLog(body), this.destroyRef);
+  readonly activityData = this.stream.activityData;
+  readonly streamFailed = this.stream.failed;
+  readonly dataLoaded = this.stream.loaded;
+  readonly queryShown = this.stream.queryShown;
+  readonly mode = this.stream.mode;
+  readonly sending = signal(false);
+
+  /** One form for both layouts, so switching layouts keeps what was typed. */
+  readonly noteForm = new FormGroup({
+    noteTitle: new FormControl('', { nonNullable: true }),
+    noteText: new FormControl('', { nonNullable: true }),
+  });
+
+  private globalSetting: GlobalSetting = this.globalSettingService.getGlobalSetting();
+
+  constructor() {
+    inject(MediaWatcherService)
+      .onMediaChange$.pipe(takeUntilDestroyed())
+      .subscribe(({ matchingAliases }) => this.wide.set(matchingAliases.includes('md')));
+  }
+
+  ngOnInit(): void {
+    this.globalSetting = this.globalSettingService.getGlobalSetting();
+    this.loadRmDetails();
+    this.loadActivityLogs();
+  }
+
+  loadRmDetails(): void {
+    this.rmDetails.set([]);
+    this.rmLoaded.set(false);
+    this.rmFailed.set(null);
+    this.contactUsService
+      .loadRMDetails()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (list) => {
+          this.rmDetails.set(list.map((rm) => ({ ...rm })));
+          this.rmLoaded.set(true);
+          list.forEach((rm, index) => this.decryptManager(rm, index));
+        },
+        error: (failure: unknown) => this.rmFailed.set(loadFailureMessage(failure)),
+      });
+  }
+
+  /** Each field takes its plain text as soon as its own decryption completes; a failure leaves it. */
+  private decryptManager(rm: RmContact, index: number): void {
+    for (const field of SEALED_FIELDS) {
+      const sealed = rm[field];
+      if (!sealed) continue;
+      this.contactUsService
+        .decryptField(sealed)
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe({
+          next: (plain) =>
+            this.rmDetails.update((list) => list.map((item, i) => (i === index ? { ...item, [field]: plain } : item))),
+          error: () => undefined,
+        });
+    }
+  }
+
+  loadActivityLogs(): void {
+    this.stream.load(this.globalSetting.asOnDate ?? '');
+  }
+
+  onModeSelect(mode: StreamMode): void {
+    this.mode.set(mode);
+    this.loadActivityLogs();
+  }
+
+  openActivityQuery(): void {
+    this.activityDrawer()?.openActivityDrawer();
+  }
+
+  showQueryResult(stream: ActivityStream): void {
+    this.stream.showQueryResult(stream);
+  }
+
+  generateNote(): void {
+    this.globalSetting = this.globalSettingService.getGlobalSetting();
+    const { noteTitle, noteText } = this.noteForm.getRawValue();
+    const problem = noteCheck(noteTitle, noteText);
+    if (problem) {
+      this.commonUtil.showMsg(problem);
+      return;
+    }
+    const scopeId = Number(this.globalSetting.scopeId ?? 0);
+    this.sending.set(true);
+    this.contactUsService.generateNote(clientNote(scopeId, noteTitle, noteText)).subscribe({
+      next: (reply) => {
+        this.sending.set(false);
+        const message = replyMessage(reply, this.env.installSwitch);
+        if (message.dialog) {
+          this.dialog.open(CommonDialogComponent, {
+            width: '400px',
+            ariaLabel: 'Message',
+            autoFocus: false,
+            disableClose: false,
+            panelClass: 'smallModal',
+            data: { message: message.text, buttonText: { ok: 'Close' } },
+          });
+        } else {
+          this.commonUtil.showMsg(message.text);
+        }
+        this.noteForm.reset({ noteTitle: '', noteText: '' });
+        this.loadActivityLogs();
+      },
+      error: () => {
+        this.sending.set(false);
+        this.commonUtil.showMsg(NOTE_FAILED);
+      },
+    });
+  }
+
+  openMessageChat(row: ActivityEntry): void {
+    if (row.activityType !== 'N' || row.notesId === null || row.notesId === undefined) return;
+    this.messageChatService.openNote({ activityType: row.activityType, notesId: row.notesId });
+  }
+
+  orderActiveStream(row: ActivityEntry): void {
+    const target = batchTarget(row, this.userService.hasRole('client'), this.userService.checkMenuRights(171));
+    if (!target) return;
+    if (target.kind === 'history') {
+      void this.router.navigateByUrl('/checkout/history');
+      return;
+    }
+    const named = this.orderServices
+      ? this.orderServices().then((services) => {
+          if (target.kind === 'cart') {
+            services.cart.setBatchOrderCartDetail(target.clientId, target.batchId);
+          } else {
+            services.orders.setPreviousModule('contact-us');
+            services.orders.setBatchOrderDetail(target.clientId, target.batchId);
+          }
+        })
+      : Promise.resolve();
+    const path = target.kind === 'cart' ? '/checkout/cart' : '/orders/viewBatchOrdersList';
+    void named.catch(() => undefined).then(() => this.router.navigateByUrl(path));
+  }
+
+  openSystemApp(link: string | null | undefined): void {
+    this.links.open(link);
+  }
+
+  copy(text: string | null | undefined): void {
+    if (text) this.clipboard.copy(text);
+  }
+
+  initials(name: string): string {
+    return this.userService.getFirstLetters(name);
+  }
+}
