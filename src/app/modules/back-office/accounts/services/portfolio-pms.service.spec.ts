@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom, of, throwError } from 'rxjs';
 import { AuthService } from '@core/auth/auth.service';
 import { HttpService } from '@core/services/http.service';
-import type { AccountListItem } from './portfolio-pms.models';
+import type { AccountListItem } from '../accounts.models';
 import { PortfolioPmsService } from './portfolio-pms.service';
 
 const BASE = '/orvanta/app';
