@@ -127,18 +127,19 @@ export class AccountFilterComponent implements OnInit {
         if (load !== this.load) return;
         const list: AccountListItem[] = Array.isArray(reply) ? reply : [];
         this.saveDefaultFilter();
+        // Handed over (and the context's account reopened) once the navigation that created
+        // this drawer has finished: a held list answers at once, while the list screen starts.
         timer(HAND_OVER_MS)
           .pipe(takeUntilDestroyed(this.destroyRef))
           .subscribe(() => {
-            if (load === this.load) this.portfolioPmsService.accountListUpdate.emit(list);
-          });
-        if (hasAccount(context.scopeId)) {
-          const index = list.findIndex((a) => a.clientId === context.scopeId);
-          if (index >= 0) {
+            if (load !== this.load) return;
+            this.portfolioPmsService.accountListUpdate.emit(list);
+            if (!hasAccount(context.scopeId)) return;
+            const index = list.findIndex((a) => a.clientId === context.scopeId);
+            if (index < 0) return;
             this.accountsService.selectedRecordIndex = index;
             void this.router.navigate(['/accounts', context.scopeId]);
-          }
-        }
+          });
       },
       error: (failure: unknown) => this.failed(load, failure),
     });
