@@ -157,6 +157,20 @@ test.describe('accounts browser', () => {
     await expect(row(page, account)).toHaveAttribute('aria-current', 'page');
   });
 
+  test('a strategy count of the staff dashboard opens the accounts of that strategy', async ({ page }) => {
+    await signInAs(page, 'pmsrm');
+    await startAt(page, '/dashboard-pms');
+    const table = page.getByRole('table', { name: 'AUM By Strategy' });
+    await page.getByRole('searchbox', { name: 'Search strategies' }).fill('503');
+    const reply = page.waitForResponse(isList('TOP/MTD/503'));
+    await table.getByRole('button', { name: /accounts of Fixed Income Strategy/ }).click();
+    const accounts = (await (await reply).json()) as Account[];
+    await expect(page).toHaveURL(/\/accounts$/);
+    await expect(drawer(page).getByRole('combobox', { name: 'Strategy' })).toContainText('Fixed Income Strategy');
+    await expect(rows(page).first()).toContainText(accounts[0].clientName);
+    expect(accounts.every((a) => a.schemeName === 'Fixed Income Strategy')).toBe(true);
+  });
+
   for (const fault of FAULTS.slice(0, 2)) {
     test(`a failed account summary (${fault.kind}) says so and the list stays`, async ({ page, pageErrors }) => {
       const top = await openAccounts(page);
