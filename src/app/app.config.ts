@@ -23,6 +23,7 @@ import { provideLayoutConfig } from '@core/config/layout-config';
 // Straight from their files: the feature's entry also names its screens, which must not load at start.
 import { provideSecurityDetailSheet } from '@modules/client/security/provide-security-detail-sheet';
 import { provideWatchlistDrawer } from '@modules/client/security/provide-watchlist-drawer';
+import { provideAccountsSearch } from '@modules/back-office/accounts/provide-accounts-search';
 import { ORDER_SERVICES } from '@shared/hooks/order-services';
 import { provideIpsReviewDialog } from '@modules/client/ips-review';
 import { LazyOrderDrawers, ORDER_DRAWERS } from '@shared/hooks/order-drawers';
@@ -60,6 +61,8 @@ export const appConfig: ApplicationConfig = {
     // Every list of securities opens the security detail sheet; its code loads on first use.
     provideSecurityDetailSheet(),
     provideWatchlistDrawer(),
+    // The header search announces account searches to the accounts browser.
+    provideAccountsSearch(),
     // The investment policy review that many screens open; its code loads on first use.
     provideIpsReviewDialog(),
     // Order entry loads when first needed: the header's order and cart counts, a notification's

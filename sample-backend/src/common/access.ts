@@ -1,4 +1,6 @@
+import type { AccountListItem } from './wire.ts';
 import { clientGroups, findAccount, findGroup, type DemoClientGroup } from '../data/clients.ts';
+import { accountListItem, pmsAccountIds } from '../data/pms.ts';
 import { groupOfScope } from '../data/portfolio/scopes.ts';
 import { findProspectGroup, type DemoProspectGroup } from '../data/prospects.ts';
 import { clientGroupIdOf, menuRightsOf } from '../data/user-details.ts';
@@ -26,6 +28,12 @@ export function keepsOwnBook(user: DemoUser): boolean {
 
 export function visibleGroups(user: DemoUser): DemoClientGroup[] {
   return clientGroups.filter((g) => mayReach(user, g));
+}
+
+/** The PMS accounts of the families the user may reach, in the firm's order. */
+export function reachablePmsAccounts(user: DemoUser): AccountListItem[] {
+  const ids = visibleGroups(user).flatMap((g) => g.owners.flatMap((o) => o.accounts.map((a) => a.clientId)));
+  return pmsAccountIds(ids).map(accountListItem);
 }
 
 export function refusal(message: string): Error & { statusCode: number } {

@@ -113,8 +113,10 @@ export type {
 } from '../../../src/app/modules/transactions/systematic-investment/systematic-investment.models.ts';
 export type {
   AccountListItem,
+  AccountSearchReply,
   SchemePrefDetail,
-} from '../../../src/app/modules/back-office/accounts/services/portfolio-pms.models.ts';
+  StrategyOption,
+} from '../../../src/app/modules/back-office/accounts/accounts.models.ts';
 export type { PmsPerformanceSummary } from '../../../src/app/modules/pms/portfolio-pms/services/performance-pms.models.ts';
 export type {
   PmsPortfolioData,

@@ -12,6 +12,7 @@ import type {
   NetFlowData,
 } from '../../common/wire.ts';
 import { channelNames, clientGroups, type DemoClientGroup } from '../../data/clients.ts';
+import { pmsSchemes } from '../../data/pms.ts';
 import { FIRST_DAY, LAST_DAY, LAST_PRICE_DATE, dayOf, isoOf, parseIsoDate } from '../../data/portfolio/calendar.ts';
 import { valueOn } from '../../data/portfolio/holdings.ts';
 import { flowsOf, inceptionOf } from '../../data/portfolio/returns.ts';
@@ -125,11 +126,16 @@ function optionsOf(kind: MemberKind) {
 addDashboardOptions('R', optionsOf('R'));
 addDashboardOptions('A', optionsOf('A'));
 addDashboardOptions('B', optionsOf('B'));
-// Products are the channels accounts are serviced through.
-addDashboardOptions('S', () => [
-  { code: '-1', name: 'All Products' },
-  ...channelNames.map((name, i) => ({ code: String(i + 1), name })),
-]);
+// Products are the channels accounts are serviced through; for a PMS user they are the
+// strategies its accounts run under.
+addDashboardOptions('S', (user) =>
+  user.applicationType === 'P'
+    ? [
+        { code: '-1', name: 'All Strategies' },
+        ...pmsSchemes.map((scheme) => ({ code: String(scheme.schemeId), name: scheme.schemeName })),
+      ]
+    : [{ code: '-1', name: 'All Products' }, ...channelNames.map((name, i) => ({ code: String(i + 1), name }))],
+);
 addDashboardOptions('Y', () => [
   { code: '-1', name: 'All Asset Classes' },
   ...assetClasses.map((a) => ({ code: a.astCls, name: a.astClsName })),

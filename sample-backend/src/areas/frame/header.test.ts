@@ -126,10 +126,10 @@ test('search: query-string kinds and the form-posted security search', async () 
     headers: as('pmsrm'),
     payload: {},
   });
-  assert.deepEqual(
-    byQuery.json().clientList.map((c: { clientName: string }) => c.clientName),
-    ['Growth Leaders Strategy'],
-  );
+  // The accounts browser's strategy search answers the PMS RM's accounts on the strategies found.
+  const strategies = byQuery.json().clientList.map((c: { schemeName: string }) => c.schemeName);
+  assert.ok(strategies.length > 1);
+  assert.deepEqual([...new Set(strategies)], ['Growth Equity Strategy']);
   const form = await app.inject({
     method: 'POST',
     url: `${base}/searchPortal`,

@@ -2,9 +2,9 @@ import type { FastifyRequest } from 'fastify';
 import type { BackendState } from '../../common/state.ts';
 import { addSeeder } from '../../common/state.ts';
 import { httpError, REST_BASE, type RouteArea } from '../../common/context.ts';
-import { refusal, visibleGroups } from '../../common/access.ts';
+import { reachablePmsAccounts, refusal, visibleGroups } from '../../common/access.ts';
 import { clientListEntry, clientMatches } from '../../data/client-list.ts';
-import type { ClientSearchReply } from '../../common/wire.ts';
+import type { AccountListItem, AccountSearchReply, ClientSearchReply } from '../../common/wire.ts';
 import type { SecuritySearchPortalReply } from '../../common/wire.ts';
 import { LAST_PRICE_DATE } from '../../data/portfolio/calendar.ts';
 import { securitySearchModel } from '../../data/security/exposure.ts';
@@ -207,7 +207,11 @@ export const headerRoutes: RouteArea = (app, ctx) => {
       `${REST_BASE}/searchPortal`,
       {
         schema: {
-          querystring: queryOf({ searchField: textField(32), searchFor: textField(100) }),
+          querystring: queryOf({
+            withAccountList: { type: 'string', enum: ['true', 'false'] },
+            searchField: textField(32),
+            searchFor: textField(100),
+          }),
           body: bodyOf({ searchField: textField(32), searchFor: textField(100) }),
         },
       },
@@ -215,6 +219,14 @@ export const headerRoutes: RouteArea = (app, ctx) => {
     );
   });
 };
+
+/** An account by its name or id, its strategy's name or code, or its distributor's name. */
+function accountMatches(a: AccountListItem, field: string, text: string): boolean {
+  if (text === '') return true;
+  if (field === 'STRATEGY') return a.schemeName.toLowerCase().includes(text) || String(a.schemeId) === text;
+  if (field === 'DISTRIBUTOR') return (a.distributorName ?? '').toLowerCase().includes(text);
+  return a.clientNameOri.toLowerCase().includes(text) || String(a.clientId).includes(text);
+}
 
 async function searchPortal(req: FastifyRequest) {
   const user = signedInUser(req);
@@ -229,6 +241,11 @@ async function searchPortal(req: FastifyRequest) {
       .filter((g) => clientMatches(g, text))
       .map(clientListEntry);
     return { status: true, clientList } satisfies ClientSearchReply;
+  }
+  if (queryText(req, 'withAccountList') === 'true' && field !== 'CLIENT' && field !== 'SECURITY') {
+    // The accounts browser's search: the user's own PMS accounts, by account, strategy or distributor.
+    const clientList = reachablePmsAccounts(user).filter((a) => accountMatches(a, field, text));
+    return { status: true, clientList } satisfies AccountSearchReply;
   }
   const matches = searchEntries
     .filter((e) => e.kind === field && (text === '' || e.clientName.toLowerCase().includes(text)))

@@ -47,6 +47,14 @@ function pmsIdsOf(group: DemoClientGroup): number[] {
   return pmsAccountIds(group.owners.flatMap((o) => o.accounts.map((a) => a.clientId)));
 }
 
+const CLIENT_TYPE_DESC: Readonly<Record<string, string>> = {
+  I: 'Individual',
+  J: 'Joint',
+  HUF: 'Hindu Undivided Family',
+  C: 'Corporate',
+  T: 'Trust',
+};
+
 function homeAccount(group: DemoClientGroup, clientId: number): PmsHomeAccount {
   const summary = pmsAccountSummary(clientId)!;
   const scheme = pmsSchemeOf(summary.schemeId);
@@ -55,7 +63,7 @@ function homeAccount(group: DemoClientGroup, clientId: number): PmsHomeAccount {
   return {
     clientId,
     clientName: account?.clientName ?? String(clientId),
-    clientTypeDesc: 'Individual',
+    clientTypeDesc: CLIENT_TYPE_DESC[account?.accountType ?? data.clientType] ?? 'Individual',
     clientType: data.clientType,
     schemeId: summary.schemeId,
     schemeName: scheme?.schemeName ?? '',
@@ -64,7 +72,7 @@ function homeAccount(group: DemoClientGroup, clientId: number): PmsHomeAccount {
     perfMethod: summary.perfMethod,
     portfolioValue: summary.value,
     netCapital: summary.netCapital,
-    pan: pmsHoldingPans[clientId] ?? '',
+    pan: pmsHoldingPans[clientId] ?? data.pan ?? '',
   };
 }
 

@@ -40,17 +40,22 @@ const tran = (id: number, query: string, user = 'pmsclient') =>
   );
 
 describe('PMS accounts', () => {
-  test('the client and the PMS RM get the Rao accounts on their five strategies; the advisory RM none', async () => {
-    for (const user of ['pmsclient', 'pmsrm']) {
-      const list = await json<AccountListItem[]>('/clientDashboard/accountListPMS/NONE/NONE/0', user);
-      assert.deepEqual(
-        list.map((a) => a.clientId),
-        [3101, 3102, 3103, 3104, 3105, 3106],
-      );
-      assert.equal(list[0].clientNameOri, 'Ishita Rao - PMS Growth');
-    }
+  test('the client gets the Rao accounts on their five strategies, the PMS RM its whole book; the advisory RM none', async () => {
+    const rao = [3101, 3102, 3103, 3104, 3105, 3106];
+    const own = await json<AccountListItem[]>('/clientDashboard/accountListPMS/NONE/NONE/0', 'pmsclient');
+    assert.deepEqual(
+      own.map((a) => a.clientId),
+      rao,
+    );
+    assert.equal(own[0].clientNameOri, 'Ishita Rao - PMS Growth');
+    const book = await json<AccountListItem[]>('/clientDashboard/accountListPMS/NONE/NONE/0', 'pmsrm');
+    assert.deepEqual(
+      book.slice(0, rao.length).map((a) => a.clientId),
+      rao,
+    );
+    assert.ok(book.length > 40, `a book of more than two pages, got ${book.length}`);
     assert.deepEqual(await json('/clientDashboard/accountListPMS/NONE/NONE/0', 'rm'), []);
-    const byStrategy = await json<AccountListItem[]>('/clientDashboard/accountListPMS/NONE/NONE/502', 'pmsrm');
+    const byStrategy = await json<AccountListItem[]>('/clientDashboard/accountListPMS/NONE/NONE/502', 'pmsclient');
     assert.deepEqual(
       byStrategy.map((a) => a.clientId),
       [3102],
@@ -64,7 +69,7 @@ describe('PMS accounts', () => {
     );
     const found = await json<AccountListItem[]>(
       '/clientDashboard/accountListPMS?searchField=ACCOUNT&searchFor=value',
-      'pmsrm',
+      'pmsclient',
     );
     assert.deepEqual(
       found.map((a) => a.clientId),

@@ -1,4 +1,4 @@
-import { visibleGroups } from '../../common/access.ts';
+import { reachablePmsAccounts as reachableAccounts } from '../../common/access.ts';
 import { signedInUser } from '../../common/auth.ts';
 import { httpError, REST_BASE, type RouteArea } from '../../common/context.ts';
 import { pmsAsk } from '../../common/pms-ask.ts';
@@ -11,15 +11,14 @@ import type {
   sectorAllocationData,
 } from '../../common/wire.ts';
 import {
-  accountListItem,
-  pmsAccountIds,
+  PMS_LATEST,
+  pmsCapitalFlows,
   pmsDimensions,
   pmsHoldings,
   pmsSchemeOf,
   pmsSectorAllocation,
   pmsSecurityAllocation,
 } from '../../data/pms.ts';
-import type { DemoUser } from '../../data/users.ts';
 
 /**
  * The PMS portfolio of one account: the account list and search, the strategy's report dates,
@@ -30,10 +29,46 @@ import type { DemoUser } from '../../data/users.ts';
 
 type Query = Record<string, unknown>;
 
-/** The PMS accounts the user may reach, in the firm's order. */
-function reachableAccounts(user: DemoUser): AccountListItem[] {
-  const ids = visibleGroups(user).flatMap((g) => g.owners.flatMap((o) => o.accounts.map((a) => a.clientId)));
-  return pmsAccountIds(ids).map(accountListItem);
+const CAPITAL_FLOWS = ['TOP', 'IN', 'OUT', 'ALL', 'NONE'] as const;
+/** Where each period starts: flows land on month ends after this day, up to the latest report date. */
+const PERIOD_AFTER: Readonly<Record<string, string>> = {
+  MTD: '2025-02-28',
+  QTD: '2024-12-31',
+  // The firm's year starts in April.
+  YTD: '2024-03-31',
+};
+
+/**
+ * The accounts of a capital-flow filter: "TOP" every account by value (largest first), "IN",
+ * "OUT" and "ALL" those with inflows, outflows or either in the period, "NONE" every account in
+ * the firm's order; product "-1" (or "0", the portfolio's default) is every strategy. A value
+ * the list does not know answers 400.
+ */
+export function accountList(
+  accounts: AccountListItem[],
+  capitalFlow: string,
+  period: string,
+  productId: string,
+): AccountListItem[] {
+  if (!(CAPITAL_FLOWS as readonly string[]).includes(capitalFlow)) {
+    throw httpError(400, `Unknown capital flow "${capitalFlow}".`);
+  }
+  if (period !== 'NONE' && !PERIOD_AFTER[period]) throw httpError(400, `Unknown period "${period}".`);
+  const strategy = Number(productId);
+  if (strategy > 0 && !pmsSchemeOf(strategy)) throw httpError(400, `Unknown strategy "${productId}".`);
+  const inStrategy = strategy > 0 ? accounts.filter((a) => a.schemeId === strategy) : accounts;
+  if (capitalFlow === 'NONE') return inStrategy;
+  if (capitalFlow === 'TOP') {
+    return [...inStrategy].sort((a, b) => (b.portfolioValue ?? 0) - (a.portfolioValue ?? 0));
+  }
+  const after = PERIOD_AFTER[period];
+  if (!after) throw httpError(400, `The capital flow "${capitalFlow}" needs a period (MTD, QTD or YTD).`);
+  return inStrategy.filter((a) => {
+    const flows = pmsCapitalFlows(a.clientId).filter((f) => f.date > after && f.date <= PMS_LATEST);
+    const hasIn = flows.some((f) => f.amount > 0);
+    const hasOut = flows.some((f) => f.amount < 0);
+    return capitalFlow === 'IN' ? hasIn : capitalFlow === 'OUT' ? hasOut : hasIn || hasOut;
+  });
 }
 
 const MIN_SEARCH = 3;
@@ -58,7 +93,7 @@ export const pmsRoutes: RouteArea = (app) => {
     },
   );
 
-  // The account list; product id 0 or -1 is every strategy, capital-flow filters keep every account here.
+  // The account list of the browser and the portfolio's account picker.
   app.get(
     `${REST_BASE}/clientDashboard/accountListPMS/:capitalFlow/:period/:productId`,
     {
@@ -71,10 +106,12 @@ export const pmsRoutes: RouteArea = (app) => {
       },
     },
     async (req): Promise<AccountListItem[]> => {
-      const { productId } = req.params as { productId: string };
-      const strategy = Number(productId);
-      const list = reachableAccounts(signedInUser(req));
-      return strategy > 0 ? list.filter((a) => a.schemeId === strategy) : list;
+      const { capitalFlow, period, productId } = req.params as {
+        capitalFlow: string;
+        period: string;
+        productId: string;
+      };
+      return accountList(reachableAccounts(signedInUser(req)), capitalFlow, period, productId);
     },
   );
 

@@ -8,6 +8,8 @@ export interface DonutSettings {
   percent: (value: unknown) => string;
   /** Slices narrower than this many degrees carry no label. */
   minLabelAngle?: number;
+  /** A page whose legend carries the figures shows no tooltip. */
+  tooltip?: boolean;
 }
 
 interface SliceParams {
@@ -21,7 +23,7 @@ export function donutOption(labels: readonly string[], values: readonly number[]
   return {
     animation: false,
     color: [...s.colors],
-    tooltip: itemTooltip((value) => s.percent(Number(value))),
+    tooltip: s.tooltip === false ? { show: false } : itemTooltip((value) => s.percent(Number(value))),
     series: [
       {
         type: 'pie',

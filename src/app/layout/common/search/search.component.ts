@@ -23,6 +23,7 @@ import { MenuStateService } from '@core/navigation/menu-state.service';
 import { ClientsService } from '@core/services/clients.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { UserService } from '@core/services/user.service';
+import { ACCOUNTS_SEARCH } from '@shared/hooks/accounts-search';
 import { createHeaderPanel } from '../header-panel';
 import { SearchKind, SearchValue, searchKinds, searchPlan } from './search-kinds';
 
@@ -45,6 +46,7 @@ export class SearchComponent {
   private readonly userService = inject(UserService);
   private readonly globalSetting = inject(GlobalSettingService);
   private readonly clientsService = inject(ClientsService);
+  private readonly accountsSearch = inject(ACCOUNTS_SEARCH, { optional: true });
   private readonly menuState = inject(MenuStateService);
   private readonly applicationType = inject(ENVIRONMENT).applicationType;
 
@@ -144,6 +146,7 @@ export class SearchComponent {
     if (plan.searchType) this.globalSetting.setSearchType(plan.searchType);
     else if (plan.searchType === null) this.globalSetting.clearSearchType();
     if (plan.target === 'clients') this.clientsService.globalSearch.next(true);
+    if (plan.target === 'accounts') this.accountsSearch?.globalSearch.next(true);
 
     void this.router.navigate([plan.target]);
     this.selected = 'clients';

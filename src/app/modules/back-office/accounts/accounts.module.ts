@@ -1,12 +1,21 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { NotAvailableComponent } from '@shared/not-available/not-available.component';
+import { AccountDetailsComponent } from './details/account-details.component';
+import { AccountListComponent } from './list/account-list.component';
+import { AccountsComponent } from './shell/accounts.component';
 
-// Stands in until the feature is built: every address of the feature shows the not-available page.
-const data = { feature: 'Accounts' };
 const routes: Routes = [
-  { path: '', component: NotAvailableComponent, data },
-  { path: '**', component: NotAvailableComponent, data },
+  {
+    path: '',
+    component: AccountsComponent,
+    children: [
+      {
+        path: '',
+        component: AccountListComponent,
+        children: [{ path: ':accountId', component: AccountDetailsComponent, title: 'Account Details' }],
+      },
+    ],
+  },
 ];
 
 @NgModule({ imports: [RouterModule.forChild(routes)] })

@@ -1,9 +1,9 @@
 import { HttpParams } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { Observable, firstValueFrom, of, throwError } from 'rxjs';
+import { Observable, Subject, firstValueFrom, of, throwError } from 'rxjs';
 import { AuthService } from '@core/auth/auth.service';
 import { HttpService } from '@core/services/http.service';
-import type { AccountListItem } from './portfolio-pms.models';
+import type { AccountListItem } from '../accounts.models';
 import { PortfolioPmsService } from './portfolio-pms.service';
 
 const BASE = '/orvanta/app';
@@ -56,6 +56,23 @@ describe('PortfolioPmsService account list', () => {
     const { service, http } = setup();
     await firstValueFrom(service.loadAccountList('TOP', 'a/b', '-1'));
     expect(http.get.mock.calls[0][0]).toBe(`${BASE}/clientDashboard/accountListPMS/TOP/a%2Fb/-1`);
+  });
+
+  it('overlapping requests: the held list is always the one of the values held beside it', async () => {
+    const replies = new Map<string, Subject<AccountListItem[]>>();
+    const { service } = setup((url) => {
+      const reply = new Subject<AccountListItem[]>();
+      replies.set(url, reply);
+      return reply;
+    });
+    const top = firstValueFrom(service.loadAccountList('TOP', 'MTD', '-1'));
+    const all = firstValueFrom(service.loadAccountList('NONE', 'MTD', '-1'));
+    // The newer request answers first, the older one last.
+    replies.get(`${BASE}/clientDashboard/accountListPMS/NONE/MTD/-1`)!.next([item('none')]);
+    replies.get(`${BASE}/clientDashboard/accountListPMS/TOP/MTD/-1`)!.next([item('top')]);
+    replies.forEach((r) => r.complete());
+    await Promise.all([top, all]);
+    expect([service.capitalFlow, service.accountList?.[0].clientName]).toEqual(['TOP', 'top']);
   });
 
   it('a failed request keeps the held list and its values', async () => {

@@ -4,7 +4,7 @@ import { Observable, of, tap } from 'rxjs';
 import { AuthService } from '@core/auth/auth.service';
 import { joinDataCacheReset } from '@core/data/data-cache-registry';
 import { HttpService } from '@core/services/http.service';
-import type { AccountListItem, SchemePrefDetail } from './portfolio-pms.models';
+import type { AccountListItem, SchemePrefDetail } from '../accounts.models';
 
 /**
  * The PMS account list, held in memory with the three filter values it was asked with, the

@@ -24,7 +24,7 @@ import {
   showsEntries,
   startCategory,
 } from '../clients-logic';
-import { ScreenSize } from '../screen-size';
+import { ScreenSize } from '@shared/media/screen-size';
 
 /** The filter drawer: a category of clients and, for the server's categories, one entry of it. */
 @Component({

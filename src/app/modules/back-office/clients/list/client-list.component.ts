@@ -17,7 +17,7 @@ import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { ClientEmptyComponent } from '../empty/client-empty.component';
 import { initials, searchClients } from '../clients-logic';
-import { ScreenSize } from '../screen-size';
+import { ScreenSize } from '@shared/media/screen-size';
 import { ClientsComponent } from '../shell/clients.component';
 
 /** The clients of the chosen category entry, or of a header search, beside the client's pages. */

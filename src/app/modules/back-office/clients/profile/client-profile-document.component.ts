@@ -6,7 +6,7 @@ import { MatTableModule } from '@angular/material/table';
 import { NgTemplateOutlet } from '@angular/common';
 import { FileManagerService } from '@core/services/file-manager.service';
 import { type DocumentRow, documentRows, isOpenable } from '../clients-logic';
-import { ScreenSize } from '../screen-size';
+import { ScreenSize } from '@shared/media/screen-size';
 import { MemberSelectComponent } from './member-select.component';
 import { ProfileTab } from './profile-tab';
 

@@ -10,7 +10,7 @@ import { UserService } from '@core/services/user.service';
 import { ClientProfileBmComponent } from './client-profile-bm.component';
 import { ClientProfileDocumentComponent } from './client-profile-document.component';
 import { ClientProfileSignatureComponent } from './client-profile-signature.component';
-import { ScreenSize } from '../screen-size';
+import { ScreenSize } from '@shared/media/screen-size';
 
 /** The bank mandates, specimen signature and documents of the client in context, by member. */
 @Component({

@@ -11,7 +11,7 @@ import { MessagesService } from '@core/util/messages.service';
 import { ClientDashboardService, type ClientDashboardData } from '@modules/client/client-dashboard';
 import { ContentService } from '@modules/content/content';
 import { ReportService } from '@modules/reports/services';
-import { ScreenSize } from '../screen-size';
+import { ScreenSize } from '@shared/media/screen-size';
 import { ClientDetailDashboardComponent } from './client-detail-dashboard.component';
 
 const entry = (clientId: number, clientName: string): ClientListEntry => ({

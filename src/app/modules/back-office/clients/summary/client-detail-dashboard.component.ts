@@ -27,7 +27,7 @@ import { AddSmallTagsPipe } from '@shared/pipes/add-small-tags.pipe';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
 import { type AllocationRow, allocationRows, barWidth, handOverClient } from '../clients-logic';
-import { ScreenSize } from '../screen-size';
+import { ScreenSize } from '@shared/media/screen-size';
 
 /**
  * The client summary. Opening it makes the client the application's client context (the

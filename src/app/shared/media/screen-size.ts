@@ -2,7 +2,7 @@ import { Platform } from '@angular/cdk/platform';
 import { Injectable, inject, signal } from '@angular/core';
 import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
 
-/** Where the clients browser stands against the layout's "md" and "lg" breakpoints. */
+/** Where a staff browser (clients, accounts) stands against the layout's "md" and "lg" breakpoints. */
 @Injectable({ providedIn: 'root' })
 export class ScreenSize {
   private readonly platform = inject(Platform);
@@ -22,7 +22,7 @@ export class ScreenSize {
     return this.onPhone || !this.aliases().includes('md');
   }
 
-  /** A phone, or a screen narrower than "lg" (1270 px): a client's pages cover the list. */
+  /** A phone, or a screen narrower than "lg" (1270 px): the opened record's pages cover the list. */
   belowLarge(): boolean {
     return this.onPhone || this.media.isPhone() || !this.aliases().includes('lg');
   }

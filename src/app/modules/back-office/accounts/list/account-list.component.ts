@@ -1,0 +1,203 @@
+import { CdkVirtualScrollViewport, ScrollingModule } from '@angular/cdk/scrolling';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormsModule } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatIconModule } from '@angular/material/icon';
+import { MatInputModule } from '@angular/material/input';
+import { MatMenuModule } from '@angular/material/menu';
+import { NavigationEnd, Router, RouterLink, RouterLinkActive, RouterOutlet } from '@angular/router';
+import { filter, timer } from 'rxjs';
+import { MenuStateService } from '@core/navigation/menu-state.service';
+import { GlobalSettingPmsService } from '@core/services/global-setting-pms.service';
+import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
+import { ScreenSize } from '@shared/media/screen-size';
+import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
+import type { AccountListItem } from '../accounts.models';
+import {
+  type SortOption,
+  chooseSort,
+  hasAccount,
+  nextPage,
+  searchAccounts,
+  sortAccounts,
+  sortingList,
+} from '../accounts-logic';
+import { AccountEmptyComponent } from '../empty/account-empty.component';
+import { AccountsService } from '../services/accounts.service';
+import { PortfolioPmsService } from '../services/portfolio-pms.service';
+import { AccountsComponent } from '../shell/accounts.component';
+
+/** Height of one row, which the virtual scroll lays the list out by. */
+export const ROW_HEIGHT = 72;
+
+/**
+ * The accounts the drawer loaded, searched by name and sorted, drawn 20 rows at a time as the
+ * user scrolls, beside (from "lg") or under the account's page.
+ */
+@Component({
+  selector: 'app-account-list',
+  imports: [
+    AccountEmptyComponent,
+    FormsModule,
+    LoadFailedComponent,
+    MatButtonModule,
+    MatFormFieldModule,
+    MatIconModule,
+    MatInputModule,
+    MatMenuModule,
+    OvCurrencyPipe,
+    RouterLink,
+    RouterLinkActive,
+    RouterOutlet,
+    ScrollingModule,
+  ],
+  changeDetection: ChangeDetectionStrategy.Default,
+  templateUrl: './account-list.component.html',
+  styleUrl: './account-list.component.scss',
+})
+export class AccountListComponent implements OnInit, AfterViewInit {
+  readonly accountsService = inject(AccountsService);
+  private readonly portfolioPmsService = inject(PortfolioPmsService);
+  private readonly menuState = inject(MenuStateService);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+  readonly screen = inject(ScreenSize);
+  readonly shell = inject(AccountsComponent);
+  private readonly viewport = viewChild(CdkVirtualScrollViewport);
+
+  readonly rowHeight = ROW_HEIGHT;
+  allList: AccountListItem[] = [];
+  filteredList: AccountListItem[] = [];
+  rows: AccountListItem[] = [];
+  offset = 0;
+  searchText = '';
+  readonly sortingList: SortOption[] = sortingList();
+  activeSort: SortOption = { ...this.sortingList[0] };
+  loaded = false;
+  /** The address is the browser's own, with no account open. */
+  emptyPanel = true;
+  /** Whether the PMS context held an account when the list started: only then does it scroll to it. */
+  private readonly startedWithAccount = hasAccount(inject(GlobalSettingPmsService).getGlobalSetting('N').scopeId);
+  private appending = false;
+
+  ngOnInit(): void {
+    this.setEmptyPanel(this.router.url);
+    this.router.events
+      .pipe(
+        filter((e): e is NavigationEnd => e instanceof NavigationEnd),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((e) => this.setEmptyPanel(e.urlAfterRedirects));
+    this.portfolioPmsService.accountListUpdate
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((list) => this.receive(list));
+  }
+
+  /** The viewport reports what it draws; reaching the last shown row appends the next page. */
+  ngAfterViewInit(): void {
+    this.viewport()
+      ?.renderedRangeStream.pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((range) => {
+        if (range.end >= this.rows.length && !this.appending) this.loadMore();
+      });
+  }
+
+  /** Whether the account's page covers the list (below "lg" while the page asks for it). */
+  get covered(): boolean {
+    return this.screen.belowLarge() && this.accountsService.showAccountDetail && !this.emptyPanel;
+  }
+
+  get listOnly(): boolean {
+    return this.screen.belowLarge() && !this.covered;
+  }
+
+  receive(list: AccountListItem[] | null | undefined): void {
+    this.searchText = '';
+    this.rows = [];
+    this.offset = 0;
+    this.allList = Array.isArray(list) ? list : [];
+    this.filteredList = this.allList;
+    this.loaded = true;
+    // The account to reopen may sit beyond the first page: its rows must exist to scroll to it.
+    const index = this.accountsService.selectedRecordIndex;
+    do this.loadMore();
+    while (
+      index !== null &&
+      this.startedWithAccount &&
+      index >= this.rows.length &&
+      this.rows.length < this.filteredList.length
+    );
+  }
+
+  loadMore(): void {
+    if (this.rows.length < this.filteredList.length) {
+      this.appending = true;
+      const page = nextPage(this.filteredList, this.rows.length, this.offset);
+      this.rows = [...this.rows, ...page.rows];
+      this.offset = page.offset;
+      this.appending = false;
+    }
+    const index = this.accountsService.selectedRecordIndex;
+    if (index !== null && this.startedWithAccount && index < this.rows.length) {
+      timer(0)
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe(() => this.viewport()?.scrollToIndex(index, 'smooth'));
+    }
+  }
+
+  applyFilterAccountList(event: KeyboardEvent): void {
+    const text = (event.target as HTMLInputElement | null)?.value ?? this.searchText;
+    this.rows = [];
+    this.offset = 0;
+    this.filteredList = searchAccounts(this.allList, text.trim());
+    this.loadMore();
+  }
+
+  isActive(option: SortOption): boolean {
+    return option.label === this.activeSort.label;
+  }
+
+  sortAccountsBy(option: SortOption, event?: Event): void {
+    // The menu stays open on a choice, so the user can flip the direction at once.
+    event?.stopPropagation();
+    const chosen = chooseSort(this.sortingList, this.activeSort, option.label);
+    this.accountsService.selectedRecordIndex = null;
+    this.rows = [];
+    this.offset = 0;
+    sortAccounts(this.allList, chosen);
+    this.activeSort = { ...chosen };
+    this.filteredList = this.allList;
+    this.loadMore();
+    this.viewport()?.scrollToIndex(0, 'smooth');
+  }
+
+  menuOpened(open: boolean): void {
+    this.menuState.setMenuOpen(open);
+  }
+
+  select(index: number): void {
+    this.accountsService.selectedRecordIndex = index;
+  }
+
+  trackAccount(_index: number, account: AccountListItem): number {
+    return account.clientId;
+  }
+
+  retry(): void {
+    this.shell.retry.next();
+  }
+
+  private setEmptyPanel(url: string): void {
+    this.emptyPanel = url.split(/[?#]/)[0] === '/accounts';
+  }
+}
