@@ -452,7 +452,8 @@ function summaryRows(desk: OrderDesk, orders: StoredOrder[]): OrderListRow[] {
       batchStatus: batch?.status ?? '',
       expiryDays: batch?.expiryDays ?? 0,
       approvalDesignation: batch?.approvalDesignation ?? '',
-      approvalOverride: 'N',
+      // The desk may decide and keep documents in the client's place.
+      approvalOverride: 'Y',
       bseOdrStatusFlag: batch?.bseOdrStatusFlag ?? 'N',
       paymentURL: batch?.paymentURL ?? '',
       accountingTrxnFlag: batch?.accountingTrxnFlag ?? '',
