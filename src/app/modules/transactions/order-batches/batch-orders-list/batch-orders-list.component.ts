@@ -1,4 +1,4 @@
-import { DatePipe } from '@angular/common';
+import { DatePipe, Location } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
@@ -113,6 +113,7 @@ export class BatchOrdersListComponent implements OnInit {
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
   private readonly authService = inject(AuthService);
+  private readonly location = inject(Location);
   private readonly menuState = inject(MenuStateService);
   private readonly lookThrough = inject(LookThroughService);
   private readonly ipsReviewDialog = inject(IPS_REVIEW_DIALOG, { optional: true });
@@ -290,6 +291,11 @@ export class BatchOrdersListComponent implements OnInit {
   // Entry and list ------------------------------------------------------------------------------
 
   private enter(): void {
+    const handed = (this.location.getState() as { orderBatch?: { clientId?: unknown; batchId?: unknown } } | null)
+      ?.orderBatch;
+    if (this.orderService.orderBatch.batchId === undefined && handed?.batchId !== undefined) {
+      this.orderService.setBatchOrderDetail(String(handed.clientId ?? '0'), String(handed.batchId));
+    }
     const ref = this.orderService.orderBatch;
     // A fresh session knows no batch: there is nothing to list.
     if (ref.clientId === undefined || ref.batchId === undefined) {

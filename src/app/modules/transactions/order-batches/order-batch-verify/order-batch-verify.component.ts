@@ -77,7 +77,11 @@ export class OrderBatchVerifyComponent implements OnInit {
           return;
         }
         this.orderService.setBatchOrderDetail('0', this.batchId);
-        void this.router.navigateByUrl(BATCH_LIST);
+        // Also in the navigation's state: a session restored on the way in resets the order
+        // service, and the list then takes the batch from there.
+        void this.router.navigateByUrl(BATCH_LIST, {
+          state: { orderBatch: { clientId: '0', batchId: this.batchId } },
+        });
         this.showAlert = false;
         this.cdr.markForCheck();
       },
