@@ -20,7 +20,7 @@ import type {
 } from '../../common/wire.ts';
 import { findAccount } from '../../data/clients.ts';
 import type { DemoUser } from '../../data/users.ts';
-import { mayDecide } from './batches.ts';
+import { mayDecide, readMultipart } from './batches.ts';
 import { deskOf, orderParams, type BatchUpload, type OrderDesk, type StoredBatch, type StoredOrder } from './orders.ts';
 
 /**
@@ -170,31 +170,6 @@ function decide(desk: OrderDesk, batch: StoredBatch, flag: 'A' | 'R', entries: A
     if (flag === 'R') order.status = 'R';
     else order.status = wanted.get(order.orderReqId) === 'R' ? 'R' : 'A';
   }
-}
-
-function readDocumentForm(req: FastifyRequest): Promise<{ text: Record<string, string>; upload?: BatchUpload }> {
-  return (async () => {
-    const text: Record<string, string> = {};
-    let upload: BatchUpload | undefined;
-    try {
-      for await (const part of req.parts()) {
-        if (part.type === 'file') {
-          const body = await part.toBuffer();
-          if (part.file.truncated) throw httpError(400, 'The document is larger than 5 MB.');
-          if (part.fieldname !== 'enclosureFile') throw httpError(400, 'Only "enclosureFile" may carry a file.');
-          const name = part.filename.replace(/^.*[\\/]/, '').slice(0, 200);
-          if (!name) throw httpError(400, 'The document needs a name.');
-          upload = { name, contentType: part.mimetype || 'application/octet-stream', body };
-        } else {
-          text[part.fieldname] = String(part.value);
-        }
-      }
-    } catch (error) {
-      if ((error as { statusCode?: number }).statusCode === 400) throw error;
-      throw httpError(400, 'The request could not be read.');
-    }
-    return { text, upload };
-  })();
 }
 
 const DOC_STATUS = oneOf('P', 'A', 'R');
@@ -583,7 +558,7 @@ export const batchApprovalRoutes: RouteArea = (app, ctx) => {
       async (req) => {
         signedInUser(req);
         if (!req.isMultipart()) throw httpError(400, 'A multipart form is expected.');
-        const { text, upload } = await readDocumentForm(req);
+        const { text, upload } = await readMultipart(req);
         if (!upload) throw httpError(400, 'A document is expected in "enclosureFile".');
         return saveDocument(req, { ...text, enclosureFileName: upload.name }, upload);
       },

@@ -448,19 +448,24 @@ function generateBatch(state: BackendState, user: DemoUser, fields: BatchFields)
 
 const MAX_DOC_BYTES = 5 * 1024 * 1024;
 
-/** A multipart batch request: its text parts as the JSON request would carry them, and the file's name. */
-async function readBatchForm(req: FastifyRequest): Promise<BatchFields> {
+/**
+ * A multipart form of the batch paths: its text parts by name and the one document of the part
+ * "enclosureFile", reduced to its base name; anything else in a file part is refused.
+ */
+export async function readMultipart(
+  req: FastifyRequest,
+): Promise<{ text: Record<string, string>; upload?: BatchUpload }> {
   const text: Record<string, string> = {};
-  let fileName = '';
-  let enclosure: BatchUpload | undefined;
+  let upload: BatchUpload | undefined;
   try {
     for await (const part of req.parts()) {
       if (part.type === 'file') {
         const body = await part.toBuffer();
         if (part.file.truncated) throw httpError(400, 'The document is larger than 5 MB.');
         if (part.fieldname !== 'enclosureFile') throw httpError(400, 'Only "enclosureFile" may carry a file.');
-        fileName = part.filename.replace(/^.*[\\/]/, '').slice(0, 200);
-        enclosure = { name: fileName, contentType: part.mimetype || 'application/octet-stream', body };
+        const name = part.filename.replace(/^.*[\\/]/, '').slice(0, 200);
+        if (!name) throw httpError(400, 'The document needs a name.');
+        upload = { name, contentType: part.mimetype || 'application/octet-stream', body };
       } else {
         text[part.fieldname] = String(part.value);
       }
@@ -469,6 +474,13 @@ async function readBatchForm(req: FastifyRequest): Promise<BatchFields> {
     if ((error as { statusCode?: number }).statusCode === 400) throw error;
     throw httpError(400, 'The request could not be read.');
   }
+  return { text, upload };
+}
+
+/** A multipart batch request: its text parts as the JSON request would carry them, and the file's name. */
+async function readBatchForm(req: FastifyRequest): Promise<BatchFields> {
+  const { text, upload: enclosure } = await readMultipart(req);
+  const fileName = enclosure?.name ?? '';
   if (!fileName) throw httpError(400, 'A document is expected in "enclosureFile".');
   const clientId = Number(text['clientId']);
   if (!/^[0-9]{1,12}$/.test(text['clientId'] ?? '') || !clientId)

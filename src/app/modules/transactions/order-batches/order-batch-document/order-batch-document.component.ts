@@ -7,6 +7,7 @@ import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
 import { MatProgressBarModule } from '@angular/material/progress-bar';
 import { MatSelectModule } from '@angular/material/select';
+import { DocumentDropComponent } from '../document-drop/document-drop.component';
 import { Router } from '@angular/router';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { BatchDocumentRecord, OrderListRow, OrderService } from '@modules/transactions/order-entry';
@@ -19,6 +20,7 @@ import { DOCUMENT_MESSAGES, documentUpdateOf, offersStatusChoice, statusToSend }
 @Component({
   selector: 'app-order-batch-document',
   imports: [
+    DocumentDropComponent,
     FormsModule,
     MatButtonModule,
     MatDialogModule,
@@ -45,7 +47,6 @@ export class OrderBatchDocumentComponent implements OnInit {
   fileName = '';
   storedName = '';
   showUpload = true;
-  dragging = false;
   /** Unset until the user picks: a save without a pick keeps the batch's status. */
   statusChoice: '' | 'A' | 'R' = '';
   saving = false;
@@ -72,25 +73,7 @@ export class OrderBatchDocumentComponent implements OnInit {
     });
   }
 
-  onFileChosen(event: Event): void {
-    const input = event.target as HTMLInputElement;
-    this.pick(input.files?.[0] ?? null);
-    input.value = '';
-  }
-
-  onDragOver(event: DragEvent): void {
-    event.preventDefault();
-    this.dragging = true;
-  }
-
-  onDrop(event: DragEvent): void {
-    event.preventDefault();
-    this.dragging = false;
-    this.pick(event.dataTransfer?.files?.[0] ?? null);
-  }
-
-  private pick(file: File | null): void {
-    if (!file) return;
+  pick(file: File): void {
     this.file = file;
     this.fileName = file.name;
     this.cdr.markForCheck();
