@@ -32,6 +32,8 @@ import { bankAccountRoutes } from './capital-flow/bank-accounts.ts';
 import { paymentRoutes } from './capital-flow/payments.ts';
 import { orderRoutes } from './orders/orders.ts';
 import { orderBatchRoutes } from './orders/batches.ts';
+import { batchApprovalRoutes } from './orders/approval.ts';
+import { executionRoutes } from './orders/execution.ts';
 import { whatIfRoutes } from './what-if/what-if.ts';
 import { clientDashboardRoutes } from './client-dashboard/client-dashboard.ts';
 import { productRoutes } from './client-dashboard/products.ts';
@@ -85,6 +87,8 @@ export const routeAreas: RouteArea[] = [
   paymentRoutes,
   orderRoutes,
   orderBatchRoutes,
+  batchApprovalRoutes,
+  executionRoutes,
   whatIfRoutes,
   clientDashboardRoutes,
   productRoutes,

@@ -187,7 +187,20 @@ export type {
   PendingOrderCountReply,
   SchemePrefReply,
   TppmsFolioEntry,
+  ApprovalEntry,
+  BatchDocumentRecord,
+  BrokerEmailDetails,
+  BrokerTrade,
+  OrderBatchCriteria,
+  OrderBatchVerifyResult,
+  OrderExecutionInit,
+  OrderExecutionList,
+  OrderExecutionRow,
+  OrderGenerateReply,
+  OtpResendResult,
+  StatusMessageReply,
 } from '../../../src/app/modules/transactions/order-entry/models/order.models.ts';
+export type { WhatIfLookThroughModel } from '../../../src/app/modules/prospects/look-through/look-through.service.ts';
 export type {
   WhatIfAnalysisDetail,
   WhatIfAnalysisModel,

@@ -30,6 +30,7 @@ import {
   SYMTYPE_TEXT,
   deskOf,
   visibleOrders,
+  type BatchUpload,
   type OrderDesk,
   type StoredBatch,
   type StoredOrder,
@@ -244,14 +245,26 @@ function listRow(desk: OrderDesk, o: StoredOrder, user: DemoUser): OrderListRow 
     mfPlatformList: PLATFORMS,
     mfPlatformReq: 'Y',
     batchRights: staff ? 'Y' : 'N',
-    approveRejectInLoginReq: 'N',
-    orderApprovalRights: 'N',
+    approveRejectInLoginReq: batch?.status === 'P' ? 'Y' : 'N',
+    orderApprovalRights: batch && mayDecide(user, batch) ? 'Y' : 'N',
     orderWorkflowId: NO_WORKFLOW.has(o.clientId) ? 0 : WORKFLOW_ID,
     uccMandateInputReq: 'Y',
-    otpReq: 'N',
-    otpOptionReq: 'N',
-    externalEmailFunctionality: 'N',
+    otpReq: batch?.otpReq ? 'Y' : 'N',
+    otpOptionReq: batch?.otpReq ? 'Y' : 'N',
+    externalEmailFunctionality: batch?.brokerMail ? 'Y' : 'N',
+    advCancelCltOdr: 'Y',
+    cancelApprovedReq: 'N',
   } satisfies OrderListRow;
+}
+
+/**
+ * Whether the user may approve or reject a pending batch: the client's family when the batch
+ * waits for the client, staff otherwise and, by the desk's override, in the client's place.
+ */
+export function mayDecide(user: DemoUser, batch: StoredBatch): boolean {
+  if (batch.status !== 'P') return false;
+  if (user.designation === 'client') return batch.approvalDesignation === 'client';
+  return true;
 }
 
 /** A new batch's payment link comes out after a few list requests, as the exchange's would. */
@@ -359,6 +372,7 @@ interface BatchFields {
   clientConf?: boolean;
   otpBeforeBatch?: string;
   enclosureFileName?: string;
+  enclosure?: BatchUpload;
 }
 
 const NEEDS_BANK = new Set(['OB', 'BM', 'Other', 'OL', 'TR']);
@@ -425,6 +439,7 @@ function generateBatch(state: BackendState, user: DemoUser, fields: BatchFields)
     paymentFlag: fields.paymentFlag ?? '',
     bankDetails: fields.bankDetails ?? '',
     enclosureFileName: fields.enclosureFileName ?? '',
+    uploads: fields.enclosure ? [fields.enclosure] : [],
     mfPlatformId: orders.find((o) => o.symType === 'm')?.mfPlatformId,
   });
   if (byClient) otps.delete(clientId);
@@ -433,17 +448,24 @@ function generateBatch(state: BackendState, user: DemoUser, fields: BatchFields)
 
 const MAX_DOC_BYTES = 5 * 1024 * 1024;
 
-/** A multipart batch request: its text parts as the JSON request would carry them, and the file's name. */
-async function readBatchForm(req: FastifyRequest): Promise<BatchFields> {
+/**
+ * A multipart form of the batch paths: its text parts by name and the one document of the part
+ * "enclosureFile", reduced to its base name; anything else in a file part is refused.
+ */
+export async function readMultipart(
+  req: FastifyRequest,
+): Promise<{ text: Record<string, string>; upload?: BatchUpload }> {
   const text: Record<string, string> = {};
-  let fileName = '';
+  let upload: BatchUpload | undefined;
   try {
     for await (const part of req.parts()) {
       if (part.type === 'file') {
-        await part.toBuffer();
+        const body = await part.toBuffer();
         if (part.file.truncated) throw httpError(400, 'The document is larger than 5 MB.');
         if (part.fieldname !== 'enclosureFile') throw httpError(400, 'Only "enclosureFile" may carry a file.');
-        fileName = part.filename.replace(/^.*[\\/]/, '').slice(0, 200);
+        const name = part.filename.replace(/^.*[\\/]/, '').slice(0, 200);
+        if (!name) throw httpError(400, 'The document needs a name.');
+        upload = { name, contentType: part.mimetype || 'application/octet-stream', body };
       } else {
         text[part.fieldname] = String(part.value);
       }
@@ -452,6 +474,13 @@ async function readBatchForm(req: FastifyRequest): Promise<BatchFields> {
     if ((error as { statusCode?: number }).statusCode === 400) throw error;
     throw httpError(400, 'The request could not be read.');
   }
+  return { text, upload };
+}
+
+/** A multipart batch request: its text parts as the JSON request would carry them, and the file's name. */
+async function readBatchForm(req: FastifyRequest): Promise<BatchFields> {
+  const { text, upload: enclosure } = await readMultipart(req);
+  const fileName = enclosure?.name ?? '';
   if (!fileName) throw httpError(400, 'A document is expected in "enclosureFile".');
   const clientId = Number(text['clientId']);
   if (!/^[0-9]{1,12}$/.test(text['clientId'] ?? '') || !clientId)
@@ -471,6 +500,7 @@ async function readBatchForm(req: FastifyRequest): Promise<BatchFields> {
     clientConf: flag('clientConf'),
     otpBeforeBatch: text['otpBeforeBatch'],
     enclosureFileName: fileName,
+    enclosure,
   };
 }
 

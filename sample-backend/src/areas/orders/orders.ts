@@ -56,6 +56,20 @@ export interface StoredBatch {
   enclosureFileName?: string;
   /** List requests still to answer before the exchange's payment link is out (0: none pending). */
   paymentLinkAfter?: number;
+  /** A client approver confirms the decision with an OTP sent for the batch. */
+  otpReq?: boolean;
+  /** What the public verification page asks for: "M" mobile, "P" PAN, "B" birth date. */
+  verifyFor?: 'M' | 'P' | 'B';
+  /** The approved batch is mailed to the broker; "nomail": the broker has no address on record. */
+  brokerMail?: 'mail' | 'nomail';
+  /** Documents kept with the batch, found by name only. */
+  uploads?: BatchUpload[];
+}
+
+export interface BatchUpload {
+  name: string;
+  contentType: string;
+  body: Buffer;
 }
 
 export interface StoredOrder {
@@ -148,7 +162,9 @@ function seedDesk(): OrderDesk {
     add(clientId, 0, 'N', clientId % 2 ? 'MF-OLQD' : 'MF-ONIF', 25000 + (clientId % 7) * 5000);
   }
   seedBatchListDays(orders, () => id++);
+  const decisions = seedDecisionDays(orders, () => id++);
   const batches: StoredBatch[] = [
+    ...decisions,
     {
       batchId: 501,
       clientId: 2201,
@@ -183,6 +199,14 @@ function seedDesk(): OrderDesk {
  * bulk batches (the LLP without workflow); 25 March, the Kulkarni family's own fund buy.
  */
 export const BATCH_LIST_DAYS = { verify: '2025-03-27', bulk: '2025-03-26', client: '2025-03-25' } as const;
+
+/**
+ * Days of the approval desk and the execution desk, apart from the batch list's: 24 March,
+ * batches awaiting a decision (the Kulkarni family's with terms and OTP, the desk's to reject,
+ * undo, approve with a broker mail and keep a document for) and orders to cancel; 20 March,
+ * approved batches whose requests wait for order generation.
+ */
+export const DECISION_DAYS = { approval: '2025-03-24', execution: '2025-03-20' } as const;
 
 function seedBatchListDays(orders: StoredOrder[], nextId: () => number): void {
   const put = (
@@ -225,6 +249,82 @@ function seedBatchListDays(orders: StoredOrder[], nextId: () => number): void {
   put(3011, bulk, 'MF-ONIF', 'SL+', 0, { quantity: 900, orderType: 'A', notes: 'Rebalancing' });
   put(3021, bulk, 'MF-OLQD', 'BY-', 80000, { orderType: 'A', notes: 'Liquidity' });
   put(3201, client, 'MF-ONIF', 'BY-', 10000, { createdByClientFlag: 'Y', mfPlatformId: 4 });
+}
+
+function seedDecisionDays(orders: StoredOrder[], nextId: () => number): StoredBatch[] {
+  const batches: StoredBatch[] = [];
+  const batch = (
+    batchId: number,
+    clientId: number,
+    date: string,
+    status: StoredBatch['status'],
+    lines: [string, string, number, number | null][],
+    extra: Partial<StoredBatch> = {},
+  ) => {
+    // Batch 0 stands for orders not yet in a batch.
+    if (batchId)
+      batches.push({
+        batchId,
+        clientId,
+        status,
+        date,
+        expiryDays: 3,
+        approvalDesignation: 'client',
+        paymentURL: '',
+        accountingTrxnFlag: '',
+        bseOdrStatusFlag: 'N',
+        createdByClientFlag: 'N',
+        ...extra,
+      });
+    for (const [code, transType, amount, quantity] of lines) {
+      const security = orderable(code);
+      if (!security) throw new Error(`no orderable ${code}`);
+      orders.push({
+        orderReqId: nextId(),
+        clientId,
+        batchId,
+        orderDate: date,
+        status: batchId === 0 ? 'N' : status,
+        symType: security.symType,
+        symbolCode: code,
+        symbolName: security.name,
+        transType,
+        transTypeDesc: TRANS_TEXT[transType] ?? transType,
+        amount,
+        quantity,
+        createdByClientFlag: 'N',
+        notes: transType === 'SL+' ? 'Profit booking' : '',
+        ...(security.symType === 'm' ? { mfPlatformId: 3, dpClientId: `${security.amcCode}${clientId}` } : {}),
+        orderType: 'A',
+      });
+    }
+  };
+  const { approval, execution } = DECISION_DAYS;
+  const three: [string, string, number, number | null][] = [
+    ['KAVERIPH', 'BY-', 62280, 50],
+    ['MF-OBCG', 'BY-', 20000, null],
+    ['MF-OLQD', 'BY-', 15000, null],
+  ];
+  batch(611, 3202, approval, 'P', three, { otpReq: true, brokerMail: 'mail', verifyFor: 'P' });
+  batch(612, 2401, approval, 'P', three.slice(0, 2), { brokerMail: 'mail' });
+  batch(613, 2402, approval, 'P', three.slice(1), {});
+  batch(614, 2801, approval, 'P', three, { brokerMail: 'mail' });
+  batch(615, 3201, approval, 'A', three.slice(0, 1), { brokerMail: 'nomail' });
+  batch(616, 3201, approval, 'P', three.slice(1, 2), { otpReq: true, verifyFor: 'P' });
+  batch(617, 3201, approval, 'P', three.slice(2), { verifyFor: 'B' });
+  batch(618, 3001, approval, 'P', three.slice(1), {});
+  // Unbatched orders whose cancellation the desk tries.
+  batch(0, 3011, approval, 'P', [
+    ['MF-OLQD', 'BY-', 12000, null],
+    ['MF-OBCG', 'BY-', 18000, null],
+  ]);
+  const approved = (index: number): [string, string, number, number | null] =>
+    index % 3 === 0
+      ? ['KAVERIPH', 'BY-', 12456 * (index + 1), 10 * (index + 1)]
+      : ['MF-ONIF', 'BY-', 5000 * (index + 1), null];
+  batch(620, 2401, execution, 'A', [0, 1, 2, 3, 4, 5, 6].map(approved), { approvalDesignation: '' });
+  batch(621, 2402, execution, 'A', [7, 8, 9, 10, 11, 12].map(approved), { approvalDesignation: '' });
+  return batches;
 }
 
 const TRANS_TEXT: Readonly<Record<string, string>> = { 'BY-': 'Buy', 'SL+': 'Sell', SIP: 'SIP', SWO: 'Switch' };
@@ -352,7 +452,8 @@ function summaryRows(desk: OrderDesk, orders: StoredOrder[]): OrderListRow[] {
       batchStatus: batch?.status ?? '',
       expiryDays: batch?.expiryDays ?? 0,
       approvalDesignation: batch?.approvalDesignation ?? '',
-      approvalOverride: 'N',
+      // The desk may decide and keep documents in the client's place.
+      approvalOverride: 'Y',
       bseOdrStatusFlag: batch?.bseOdrStatusFlag ?? 'N',
       paymentURL: batch?.paymentURL ?? '',
       accountingTrxnFlag: batch?.accountingTrxnFlag ?? '',

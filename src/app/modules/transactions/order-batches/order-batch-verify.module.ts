@@ -1,13 +1,9 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { NotAvailableComponent } from '@shared/not-available/not-available.component';
+import { OrderBatchVerifyComponent } from './order-batch-verify/order-batch-verify.component';
 
-// Stands in until the feature is built: every address of the feature shows the not-available page.
-const data = { feature: 'Order Batch Verification' };
-const routes: Routes = [
-  { path: '', component: NotAvailableComponent, data },
-  { path: '**', component: NotAvailableComponent, data },
-];
+// Reached by a batch's link, without sign-in.
+const routes: Routes = [{ path: '', component: OrderBatchVerifyComponent, title: 'Order Batch Verification' }];
 
 @NgModule({ imports: [RouterModule.forChild(routes)] })
 export class OrderBatchVerifyModule {}

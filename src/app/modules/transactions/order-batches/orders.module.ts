@@ -1,15 +1,24 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { NotAvailableComponent } from '@shared/not-available/not-available.component';
+import { menuRightGuard } from '@core/routing/menu-right.guard';
 import { BatchOrdersListComponent } from './batch-orders-list/batch-orders-list.component';
 import { OrdersComponent } from './orders/orders.component';
 
-// The execution desk is not in this build yet.
 const routes: Routes = [
   {
     path: '',
     component: OrdersComponent,
-    children: [{ path: 'order-execution', component: NotAvailableComponent, data: { feature: 'Order Execution' } }],
+    children: [
+      {
+        path: 'order-execution',
+        // The orders menu's execution entry (154) leads here; the address alone opens nothing more.
+        canMatch: [menuRightGuard],
+        data: { menuRights: [154] },
+        loadComponent: () =>
+          import('./order-execution/order-execution.component').then((m) => m.OrderExecutionComponent),
+        title: 'Order Execution',
+      },
+    ],
   },
   { path: 'viewBatchOrdersList', component: BatchOrdersListComponent, title: 'Batch Orders List' },
 ];

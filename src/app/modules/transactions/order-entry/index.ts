@@ -17,3 +17,4 @@ export { EquityOrderDrawerComponent } from './drawers/equity/order-equity.compon
 export { TppmsOrderDrawerComponent } from './drawers/tppms/order-tppms.component';
 export { OrderDrawersComponent } from './drawers/order-drawers.component';
 export { loadOrderEntry, orderDrawersEntry } from './order-drawers.entry';
+export { BrokerEmailComponent } from './dialogs/broker-email/broker-email.component';

@@ -2,11 +2,14 @@ import { TestBed } from '@angular/core/testing';
 import { MatDialog } from '@angular/material/dialog';
 import { Router, provideRouter } from '@angular/router';
 import { Observable, of, throwError } from 'rxjs';
+import { AuthService } from '@core/auth/auth.service';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { UserService } from '@core/services/user.service';
 import { OrderCartService, OrderListRow, OrderService } from '@modules/transactions/order-entry';
 import { provideFakeIcons } from '@layout/testing/fake-icons';
 import { BatchOrdersListComponent } from './batch-orders-list.component';
+
+const DEVICE = { deviceModel: 'Browser', deviceOSVersion: '0.0', osType: 'WEB', uuid: '0', appVersion: 1000 };
 
 const row = (orderReqId: number, fields: Partial<OrderListRow> = {}): OrderListRow => ({
   orderReqId,
@@ -44,7 +47,11 @@ function setUp(batch: { clientId?: number; batchId?: number }, lists: OrderListR
       provideFakeIcons(),
       { provide: OrderService, useValue: orders },
       { provide: OrderCartService, useValue: { getBseOrderStatus: () => ({}) } },
-      { provide: UserService, useValue: { hasRole: () => false, userInfo: { currentDate: '2025-04-01' } } },
+      {
+        provide: UserService,
+        useValue: { hasRole: () => false, checkMenuRights: () => false, userInfo: { currentDate: '2025-04-01' } },
+      },
+      { provide: AuthService, useValue: { getDeviceInfo: () => DEVICE } },
       { provide: CommonUtilService, useValue: { showMsg } },
       { provide: MatDialog, useValue: { open: vi.fn() } },
     ],

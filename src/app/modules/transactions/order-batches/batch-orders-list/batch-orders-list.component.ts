@@ -1,4 +1,4 @@
-import { DatePipe } from '@angular/common';
+import { DatePipe, Location } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
@@ -9,6 +9,8 @@ import { MatDialog } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
+import { MatMenuModule } from '@angular/material/menu';
+import { MatTooltipModule } from '@angular/material/tooltip';
 import { MatProgressBarModule } from '@angular/material/progress-bar';
 import { MatSelectModule } from '@angular/material/select';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
@@ -16,21 +18,41 @@ import { MatTableModule } from '@angular/material/table';
 import { NavigationEnd, Router } from '@angular/router';
 import { DateTime } from 'luxon';
 import { filter } from 'rxjs';
+import { AuthService } from '@core/auth/auth.service';
 import { ENVIRONMENT } from '@core/config/settings';
+import { MenuStateService } from '@core/navigation/menu-state.service';
 import { SafeHtmlPipe } from '@core/pipes/safe-html.pipe';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { UserService } from '@core/services/user.service';
 import { appDateProviders } from '@shared/dates/app-dates';
+import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
+import { IPS_REVIEW_DIALOG } from '@shared/hooks/ips-review-dialog';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
-import { CodeName, OrderCartService, OrderService, OrderVerifyResult, isDone } from '@modules/transactions/order-entry';
+import { LookThroughService, type WhatIfLookThroughModel } from '@modules/prospects/look-through';
+import {
+  BrokerEmailComponent,
+  CodeName,
+  OrderCartService,
+  OrderService,
+  OrderVerifyResult,
+  TermsComponent,
+  isDone,
+} from '@modules/transactions/order-entry';
+import { OrderBatchOtpComponent } from '../order-batch-otp/order-batch-otp.component';
 import { InvestmentDetailsComponent } from '../investment-details/investment-details.component';
 import { OrderBatchComponent } from '../order-batch/order-batch.component';
 import {
+  APPROVAL_MESSAGES,
   BatchRow,
   PaymentLinkWait,
+  approvalListOf,
+  ipsRequestOf,
+  isFilled,
+  mayCancel,
+  openForApproval,
   VERIFY_MESSAGES,
   allSelected,
   applySelectAll,
@@ -66,10 +88,12 @@ const PAGE_PATH = '/orders/viewBatchOrdersList';
     MatFormFieldModule,
     MatIconModule,
     MatInputModule,
+    MatMenuModule,
     MatProgressBarModule,
     MatSelectModule,
     MatSlideToggleModule,
     MatTableModule,
+    MatTooltipModule,
     OvCurrencyPipe,
     SafeHtmlPipe,
   ],
@@ -88,6 +112,11 @@ export class BatchOrdersListComponent implements OnInit {
   private readonly dialog = inject(MatDialog);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly authService = inject(AuthService);
+  private readonly location = inject(Location);
+  private readonly menuState = inject(MenuStateService);
+  private readonly lookThrough = inject(LookThroughService);
+  private readonly ipsReviewDialog = inject(IPS_REVIEW_DIALOG, { optional: true });
 
   readonly installSwitch = inject(ENVIRONMENT).installSwitch;
   readonly isClient = this.userService.hasRole('client');
@@ -95,6 +124,9 @@ export class BatchOrdersListComponent implements OnInit {
   readonly dateFormat = this.userInfo?.dateFormat || 'dd-MMM-yyyy';
   readonly zeb = this.installSwitch === 'ZEB';
   readonly exchangeLabelOf = exchangeLabelOf;
+  readonly canWhatIf = this.userService.checkMenuRights(88);
+  // The policy review opens only where its feature provides the dialog.
+  readonly canIps = this.userService.checkMenuRights(92) && !!this.ipsReviewDialog;
 
   orderList: BatchRow[] | null = null;
   dataLoaded = false;
@@ -127,6 +159,8 @@ export class BatchOrdersListComponent implements OnInit {
   asOnDate = '';
   paymentAPICallReq = false;
   showEmailBtn = false;
+  /** The client approver accepted the terms; false again at every entry of the page. */
+  termAccept = false;
 
   // Verification of unbatched orders.
   verifyCalled = false;
@@ -161,6 +195,7 @@ export class BatchOrdersListComponent implements OnInit {
         if (event.urlAfterRedirects.split('?')[0].endsWith(PAGE_PATH)) this.enter();
       });
     this.destroyRef.onDestroy(() => {
+      this.menuState.setMenuOpen(false);
       this.wait.stop();
       if (this.waitStarted) this.orderService.setClientRefreshFlag(false);
     });
@@ -209,12 +244,58 @@ export class BatchOrdersListComponent implements OnInit {
 
   get columns(): string[] {
     const cols = this.unbatchedOpen && this.verifyCalled ? ['select'] : [];
-    return [...cols, 'security', 'status', 'otherDtl', 'tranType', 'units', 'amount', 'remarks', 'expand'];
+    const state = this.isOpenForApproval ? 'approve' : 'status';
+    const type = this.showOrderTypeColumn ? ['orderType'] : [];
+    return [...cols, 'security', state, ...type, 'otherDtl', 'tranType', 'units', 'amount', 'remarks', 'expand'];
+  }
+
+  get isOpenForApproval(): boolean {
+    return openForApproval(this);
+  }
+
+  get showTerms(): boolean {
+    return this.approvalTnCByClient === 'Y' && this.approvalDesignation === 'client' && this.isOpenForApproval;
+  }
+
+  /** While the terms are asked for, neither decision may be taken before they are accepted. */
+  get decisionDisabled(): boolean {
+    return this.showTerms && !this.termAccept;
+  }
+
+  get showUndo(): boolean {
+    return this.batchRights === 'Y' && this.batchId !== 0 && this.batchStatus === 'P';
+  }
+
+  get showSendMail(): boolean {
+    return (
+      this.isClient &&
+      this.batchId !== 0 &&
+      this.batchStatus === 'A' &&
+      this.showEmailBtn &&
+      this.externalEmailFunctionality
+    );
+  }
+
+  get showOtpRequest(): boolean {
+    return this.isClient && this.isOpenForApproval && this.otpReq && this.otpOptionReq;
+  }
+
+  get showOrderTypeColumn(): boolean {
+    return this.batchId === 0 && this.createdByClientFlag !== 'Y' && this.advNonAdvFlagReq === 'Y';
+  }
+
+  get orderTypeMandatory(): boolean {
+    return this.advNonAdvFlagMedatory === 'Y';
   }
 
   // Entry and list ------------------------------------------------------------------------------
 
   private enter(): void {
+    const handed = (this.location.getState() as { orderBatch?: { clientId?: unknown; batchId?: unknown } } | null)
+      ?.orderBatch;
+    if (this.orderService.orderBatch.batchId === undefined && handed?.batchId !== undefined) {
+      this.orderService.setBatchOrderDetail(String(handed.clientId ?? '0'), String(handed.batchId));
+    }
     const ref = this.orderService.orderBatch;
     // A fresh session knows no batch: there is nothing to list.
     if (ref.clientId === undefined || ref.batchId === undefined) {
@@ -240,6 +321,7 @@ export class BatchOrdersListComponent implements OnInit {
     this.orderService.getOrderQueryDetail(this.userInfo?.currentDate).subscribe((query) => {
       this.asOnDate = query.orderDate ?? '';
     });
+    this.termAccept = false;
     if (this.isClient) {
       this.overrideUcc = true;
       if (this.orderService.autoRefreshFlag && this.paymentAPICallReq) {
@@ -294,6 +376,12 @@ export class BatchOrdersListComponent implements OnInit {
           row.currentStatusDesc = state.currentStatusDesc || '';
           row.currentBseOdrRemark = state.currentBseOdrRemark || '';
         }
+      }
+    }
+    if (first && this.isOpenForApproval) {
+      for (const row of rows) {
+        row.approveReject = true;
+        row.expanded = false;
       }
     }
     const flags = listFlagsOf(rows, this.mfPlatformId);
@@ -466,6 +554,196 @@ export class BatchOrdersListComponent implements OnInit {
       },
       error: () => undefined,
     });
+  }
+
+  // Approval and order actions --------------------------------------------------------------------
+
+  approveRejectOrders(flag: 'A' | 'R'): void {
+    if (this.decisionDisabled) return;
+    if (this.isClient && this.otpReq && this.otpOptionReq) {
+      this.orderService.reGenerateOrderOTP(this.batchId).subscribe({
+        next: (reply) => {
+          if (reply?.status !== 'true') {
+            this.commonUtil.showMsg(APPROVAL_MESSAGES.otpFailed);
+            return;
+          }
+          this.dialog
+            .open(OrderBatchOtpComponent, {
+              width: '500px',
+              maxWidth: '95vw',
+              panelClass: 'smallModal',
+              autoFocus: false,
+              disableClose: false,
+              data: { batchId: this.batchId },
+            })
+            .afterClosed()
+            .pipe(takeUntilDestroyed(this.destroyRef))
+            .subscribe((verified) => {
+              if (verified === true) this.sendDecision(flag);
+            });
+        },
+        error: () => undefined,
+      });
+      return;
+    }
+    this.sendDecision(flag);
+  }
+
+  private sendDecision(flag: 'A' | 'R'): void {
+    const entries = approvalListOf(this.orderList ?? []);
+    if (!entries.length) {
+      this.commonUtil.showMsg(APPROVAL_MESSAGES.nothingToDecide);
+      return;
+    }
+    const batchId = this.batchId;
+    const { deviceModel, deviceOSVersion, osType, uuid } = this.authService.getDeviceInfo();
+    this.orderService
+      .approveRejectBatch(batchId, flag, entries, { deviceModel, deviceOSVersion, osType, uuid })
+      .subscribe({
+        next: (reply) => {
+          if (isFilled(reply) && flag === 'A' && this.externalEmailFunctionality) this.openBrokerEmail(batchId);
+          this.orderService.initOrderList();
+          this.dataLoaded = false;
+          this.loadList();
+        },
+        // A refused decision leaves the page as it was; the transport showed the reason.
+        error: () => undefined,
+      });
+  }
+
+  onApproveToggle(row: BatchRow, approved: boolean): void {
+    row.approveReject = approved;
+    if (approved) {
+      this.orderService.setOrderStatusInList(row.orderReqId, 'N', 'New');
+      row.status = 'N';
+      row.statusDesc = 'New';
+    } else {
+      this.commonUtil.showMsg(APPROVAL_MESSAGES.willReject);
+      this.orderService.setOrderStatusInList(row.orderReqId, 'R', 'Rejected');
+      row.status = 'R';
+      row.statusDesc = 'Rejected';
+    }
+  }
+
+  mayCancel(row: BatchRow): boolean {
+    return mayCancel(row, this.isClient);
+  }
+
+  cancelOrder(row: BatchRow): void {
+    this.confirm('Cancel order', `Cancel the order of ${row.symbolName ?? 'this security'}?`, () =>
+      this.orderService.updateOrderStatus(row.orderReqId, 'C').subscribe({
+        next: (reply) => {
+          if (!isFilled(reply)) return;
+          this.commonUtil.showMsg(APPROVAL_MESSAGES.cancelled);
+          this.orderService.setOrderStatusInList(row.orderReqId, 'C', 'Cancelled');
+          void this.router.navigate(['/orders']);
+        },
+        error: () => undefined,
+      }),
+    );
+  }
+
+  undoBatch(): void {
+    const batchId = this.batchId;
+    this.confirm('Undo Batch', `Take the orders of batch ${batchId} out of it again?`, () =>
+      this.orderService.undoBatch(batchId).subscribe({
+        next: () => {
+          this.commonUtil.showMsg(APPROVAL_MESSAGES.undone);
+          void this.router.navigate(['/orders']);
+        },
+        error: () => undefined,
+      }),
+    );
+  }
+
+  /** Destructive actions ask first. */
+  private confirm(title: string, message: string, then: () => void): void {
+    this.dialog
+      .open(ConfirmationComponent, {
+        width: '400px',
+        maxWidth: '95vw',
+        panelClass: 'smallModal',
+        autoFocus: false,
+        data: { title, message, buttonText: { ok: 'Yes', cancel: 'No' } },
+      })
+      .afterClosed()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((answer) => {
+        if (answer === true) then();
+      });
+  }
+
+  onOrderTypeChange(row: BatchRow, orderType: string): void {
+    row.orderType = orderType;
+    this.orderService.updateOrderType(row.orderReqId, orderType).subscribe({
+      next: (reply) => {
+        if (isFilled(reply) && this.autoPopulateNotes === 'Y') this.loadList();
+      },
+      error: () => undefined,
+    });
+  }
+
+  generateOtp(): void {
+    this.orderService.reGenerateOrderOTP(this.batchId).subscribe({
+      next: (reply) => {
+        if (reply?.status === 'true') this.commonUtil.showMsg(reply.retMsg ?? '');
+      },
+      error: () => undefined,
+    });
+  }
+
+  openTerms(event: Event): void {
+    event.preventDefault();
+    this.orderService.setOrderWorkflowId(this.orderWorkflowId ?? 0);
+    this.dialog.open(TermsComponent, {
+      width: '900px',
+      maxWidth: '95vw',
+      panelClass: 'largeModal',
+      autoFocus: false,
+      disableClose: false,
+      data: {},
+    });
+  }
+
+  openBrokerEmail(batchId: number = this.batchId): void {
+    this.dialog.open(BrokerEmailComponent, {
+      width: '750px',
+      maxWidth: '95vw',
+      panelClass: 'largeModal',
+      autoFocus: false,
+      disableClose: true,
+      data: batchId,
+    });
+  }
+
+  private loadWhatIf(loadIPS: 'Y' | 'N', then: (seed: WhatIfLookThroughModel) => void): void {
+    const first = this.first;
+    if (!first) return;
+    this.orderService.loadWhatIfForOrder(first.clientId, first.asOnDate ?? '', loadIPS).subscribe({
+      next: (reply) => {
+        if (isFilled(reply)) then(reply as WhatIfLookThroughModel);
+      },
+      error: () => undefined,
+    });
+  }
+
+  openWhatIf(): void {
+    this.loadWhatIf('N', (seed) => {
+      if (this.router.url.split('/')[1]?.split('?')[0] !== 'orders') return;
+      this.lookThrough.callingWhatIfFromOrders = true;
+      this.lookThrough.whatIfDataFromOrder = seed;
+      void this.router.navigate(['/lookThroughAnalysis']);
+    });
+  }
+
+  openIpsReview(): void {
+    const dialog = this.ipsReviewDialog;
+    if (!dialog) return;
+    this.loadWhatIf('Y', (seed) => void dialog.open(ipsRequestOf(seed)));
+  }
+
+  onMenuOpen(open: boolean): void {
+    this.menuState.setMenuOpen(open);
   }
 
   // Display helpers ------------------------------------------------------------------------------

@@ -1,5 +1,8 @@
 import { Subscription, timer } from 'rxjs';
+import type { IpsReviewRequest } from '@shared/hooks/ips-review-dialog';
+import type { WhatIfLookThroughModel } from '@modules/prospects/look-through';
 import type {
+  ApprovalEntry,
   FutureDateUpdate,
   OrderListRow,
   OrderVerifyIssue,
@@ -236,4 +239,69 @@ export class PaymentLinkWait {
     this.run?.unsubscribe();
     this.run = null;
   }
+}
+
+// Approval and order actions -------------------------------------------------------------------
+
+export const APPROVAL_MESSAGES = {
+  otpFailed: 'Something went wrong, Please try again.',
+  nothingToDecide: 'No order to Approve/Reject',
+  willReject: 'Order will be rejected!',
+  cancelled: 'Order cancelled',
+  undone: 'Undo successful',
+} as const;
+
+/** The batch values that decide whether this user may approve or reject the batch here. */
+export interface ApprovalValues {
+  orderApprovalRights: string;
+  batchId: number;
+  batchStatus: string;
+  expiryDays: number;
+  approveRejectInLoginReq: string;
+}
+
+export function openForApproval(v: ApprovalValues): boolean {
+  return (
+    v.orderApprovalRights === 'Y' &&
+    v.batchId !== 0 &&
+    v.batchStatus === 'P' &&
+    v.expiryDays >= 0 &&
+    v.approveRejectInLoginReq === 'Y'
+  );
+}
+
+/**
+ * What an approval sends: every order not cancelled, in list order, with its status as the
+ * page holds it ("R" for one switched off, "N" for one switched back on).
+ */
+export function approvalListOf(rows: OrderListRow[]): ApprovalEntry[] {
+  return rows.filter((r) => r.status !== 'C').map((r) => ({ orderReqId: r.orderReqId, status: r.status ?? '' }));
+}
+
+/** Whether one order may be cancelled here; a client never cancels an order already submitted. */
+export function mayCancel(row: OrderListRow, isClient: boolean): boolean {
+  const inPlace = Number(row.batchId) === 0 || row.approvalOverride === 'Y';
+  const status = row.status ?? '';
+  const cancellable =
+    (status === 'N' && row.cancelApprovedReq === 'N') || (status !== 'C' && row.cancelApprovedReq === 'Y');
+  return inPlace && row.advCancelCltOdr === 'Y' && cancellable && !(isClient && status === 'S');
+}
+
+/** The policy review of a client's orders from the what-if seed. */
+export function ipsRequestOf(seed: WhatIfLookThroughModel): IpsReviewRequest {
+  return {
+    scope: seed.scope ?? '',
+    scopeId: seed.scopeId ?? '',
+    asOnDate: seed.asOnDateStr ?? '',
+    whatIfFlag: seed.whatIfFlag ?? '',
+    excludeHeldAway: 'N',
+    orderFlag: seed.orderFlag ?? '',
+  };
+}
+
+/** A reply that carries something: the what-if and the approval count an empty one as nothing. */
+export function isFilled(reply: unknown): boolean {
+  if (reply === null || reply === undefined || reply === '' || reply === false || reply === 0) return false;
+  if (typeof reply === 'object') return Object.keys(reply as object).length > 0;
+  return true;
 }

@@ -7,6 +7,7 @@ import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
+import { DocumentDropComponent } from '../document-drop/document-drop.component';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { Router } from '@angular/router';
 import { SafeHtmlPipe } from '@core/pipes/safe-html.pipe';
@@ -37,6 +38,7 @@ const VALID_DAYS = [
 @Component({
   selector: 'app-order-batch',
   imports: [
+    DocumentDropComponent,
     FormsModule,
     MatButtonModule,
     MatCheckboxModule,
@@ -74,7 +76,6 @@ export class OrderBatchComponent implements OnInit, AfterViewInit {
   mandateDetails = '';
   paymentOptions = paymentOptionsOf(undefined);
   fileName = '';
-  dragging = false;
   termsAccepted = false;
   private file: File | null = null;
   private running = false;
@@ -130,25 +131,7 @@ export class OrderBatchComponent implements OnInit, AfterViewInit {
     this.orderNote.bankDetails = bankDetailsFor(code, this.orderNote.bankDetail);
   }
 
-  onFileChosen(event: Event): void {
-    const input = event.target as HTMLInputElement;
-    this.pick(input.files?.[0] ?? null);
-    input.value = '';
-  }
-
-  onDragOver(event: DragEvent): void {
-    event.preventDefault();
-    this.dragging = true;
-  }
-
-  onDrop(event: DragEvent): void {
-    event.preventDefault();
-    this.dragging = false;
-    this.pick(event.dataTransfer?.files?.[0] ?? null);
-  }
-
-  private pick(file: File | null): void {
-    if (!file) return;
+  pick(file: File): void {
     this.file = file;
     this.fileName = file.name;
   }

@@ -2,6 +2,7 @@ import { Platform } from '@angular/cdk/platform';
 import { ChangeDetectionStrategy, Component, DestroyRef, OnDestroy, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
+import { MatDialog } from '@angular/material/dialog';
 import { MatBottomSheet } from '@angular/material/bottom-sheet';
 import { MatButtonModule } from '@angular/material/button';
 import { MatDatepickerModule } from '@angular/material/datepicker';
@@ -103,6 +104,7 @@ export class OrderSummaryComponent implements OnInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
   private readonly bottomSheet = inject(MatBottomSheet);
+  private readonly dialog = inject(MatDialog);
 
   readonly statusOptions = ORDER_STATUS_FILTERS;
 
@@ -337,6 +339,28 @@ export class OrderSummaryComponent implements OnInit, OnDestroy {
 
   linkToOrderExecution(): void {
     void this.router.navigate(['/orders/order-execution']);
+  }
+
+  /** Staff keep a batch's note and document, in the client's place only with the override. */
+  showDocButton(card: SummaryCard): boolean {
+    return (
+      !this.isClient &&
+      Number(card.batchId) > 0 &&
+      (card.approvalDesignation !== 'client' || card.approvalOverride === 'Y')
+    );
+  }
+
+  openBatchDoc(card: SummaryCard): void {
+    void import('../order-batch-document/order-batch-document.component').then(({ OrderBatchDocumentComponent }) =>
+      this.dialog.open(OrderBatchDocumentComponent, {
+        width: '600px',
+        maxWidth: '95vw',
+        panelClass: 'smallModal',
+        autoFocus: false,
+        disableClose: false,
+        data: card,
+      }),
+    );
   }
 
   openBulkExecution(cards: SummaryCard[]): void {

@@ -1,0 +1,120 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatIconModule } from '@angular/material/icon';
+import { MatInputModule } from '@angular/material/input';
+import { MatProgressBarModule } from '@angular/material/progress-bar';
+import { MatSelectModule } from '@angular/material/select';
+import { DocumentDropComponent } from '../document-drop/document-drop.component';
+import { Router } from '@angular/router';
+import { CommonUtilService } from '@core/services/common-util.service';
+import { BatchDocumentRecord, OrderListRow, OrderService } from '@modules/transactions/order-entry';
+import { DOCUMENT_MESSAGES, documentUpdateOf, offersStatusChoice, statusToSend } from './batch-document-rules';
+
+/**
+ * A batch's note and supporting document, kept by the desk: download, replace or remove the
+ * document, edit the note and, for a pending batch the user may decide, approve or reject it.
+ */
+@Component({
+  selector: 'app-order-batch-document',
+  imports: [
+    DocumentDropComponent,
+    FormsModule,
+    MatButtonModule,
+    MatDialogModule,
+    MatFormFieldModule,
+    MatIconModule,
+    MatInputModule,
+    MatProgressBarModule,
+    MatSelectModule,
+  ],
+  templateUrl: './order-batch-document.component.html',
+  styleUrl: './order-batch-document.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class OrderBatchDocumentComponent implements OnInit {
+  private readonly row = inject<OrderListRow>(MAT_DIALOG_DATA);
+  private readonly orderService = inject(OrderService);
+  private readonly commonUtil = inject(CommonUtilService);
+  private readonly dialogRef = inject(MatDialogRef<OrderBatchDocumentComponent>);
+  private readonly router = inject(Router);
+  private readonly cdr = inject(ChangeDetectorRef);
+
+  orderBatchModel: BatchDocumentRecord | null = null;
+  note = '';
+  fileName = '';
+  storedName = '';
+  showUpload = true;
+  /** Unset until the user picks: a save without a pick keeps the batch's status. */
+  statusChoice: '' | 'A' | 'R' = '';
+  saving = false;
+  private file: File | null = null;
+
+  get showStatus(): boolean {
+    return !!this.orderBatchModel && offersStatusChoice(this.orderBatchModel);
+  }
+
+  ngOnInit(): void {
+    this.orderService.getBatchDetails(this.row.batchId, this.row.clientId).subscribe({
+      next: (record) => {
+        this.orderBatchModel = record ?? {};
+        this.note = record?.note ?? '';
+        if (record?.enclosureFileName) {
+          this.storedName = record.enclosureFileName;
+          this.fileName = record.enclosureFileName;
+          this.showUpload = false;
+        }
+        this.cdr.markForCheck();
+      },
+      // The transport has said what failed; the dialog closes from its frame.
+      error: () => undefined,
+    });
+  }
+
+  pick(file: File): void {
+    this.file = file;
+    this.fileName = file.name;
+    this.cdr.markForCheck();
+  }
+
+  removeDocument(): void {
+    this.file = null;
+    this.fileName = '';
+    this.storedName = '';
+    this.showUpload = true;
+  }
+
+  download(event: Event): void {
+    event.preventDefault();
+    const record = this.orderBatchModel;
+    if (!record || !this.storedName) return;
+    this.orderService.downloadBatchDoc(this.storedName, record.batchId ?? this.row.batchId);
+  }
+
+  save(): void {
+    const record = this.orderBatchModel;
+    if (!record || this.saving) return;
+    const update = documentUpdateOf(record, { note: this.note, file: this.file, storedName: this.storedName });
+    this.saving = true;
+    this.orderService.uploadDocBatch(update, statusToSend(record, this.statusChoice)).subscribe({
+      next: (reply) => {
+        this.saving = false;
+        if (reply?.status === 'false' || reply?.status === false) {
+          this.commonUtil.showMsg(reply.msg ?? '');
+          this.cdr.markForCheck();
+          return;
+        }
+        this.commonUtil.showMsg(DOCUMENT_MESSAGES.saved);
+        this.dialogRef.close();
+        void this.router.navigate(['/orders']);
+      },
+      // The dialog stays as it was; the transport has said what failed.
+      error: () => {
+        this.saving = false;
+        this.cdr.markForCheck();
+      },
+    });
+  }
+}

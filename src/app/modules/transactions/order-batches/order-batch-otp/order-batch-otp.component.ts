@@ -1,0 +1,113 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatIconModule } from '@angular/material/icon';
+import { MatInputModule } from '@angular/material/input';
+import { CommonUtilService } from '@core/services/common-util.service';
+import { OrderBatchVerifyRequest, OrderService } from '@modules/transactions/order-entry';
+
+export interface OrderBatchOtpData {
+  batchId: number | string;
+}
+
+export const OTP_VERIFIED = 'OTP verified successfully.';
+
+/** The verification request of the approver's OTP for a batch. */
+export function otpRequestOf(batchId: number | string, otpValue: string): OrderBatchVerifyRequest {
+  return { batchId, orderBatchVerifyFor: 'N', otpCode: otpValue, otpReq: 'Y' };
+}
+
+/**
+ * Confirms a batch decision with the OTP just sent for it: closes with true once the back end
+ * accepts the code; a refusal keeps the dialog open with the back end's text.
+ */
+@Component({
+  selector: 'app-order-batch-otp',
+  imports: [FormsModule, MatButtonModule, MatDialogModule, MatFormFieldModule, MatIconModule, MatInputModule],
+  template: `
+    <div class="head">
+      <h2 mat-dialog-title>OTP Verification</h2>
+      <button mat-icon-button type="button" aria-label="Close" mat-dialog-close>
+        <mat-icon svgIcon="heroicons_solid:x" />
+      </button>
+    </div>
+    @if (dataLoaded) {
+      <mat-dialog-content>
+        <form (ngSubmit)="verify()">
+          <mat-form-field class="full">
+            <mat-label>Enter OTP</mat-label>
+            <mat-icon matPrefix svgIcon="heroicons_outline:key" />
+            <input matInput name="otp" autocomplete="one-time-code" [(ngModel)]="otpValue" />
+          </mat-form-field>
+          <div class="actions">
+            <button mat-stroked-button type="button" (click)="regenerate()">Regenerate</button>
+            <button mat-flat-button type="submit" [disabled]="!otpValue">Verify</button>
+          </div>
+        </form>
+      </mat-dialog-content>
+    }
+  `,
+  styles: `
+    .head {
+      display: flex;
+      align-items: center;
+      padding-right: 8px;
+    }
+    .head h2 {
+      flex: 1;
+    }
+    .full {
+      width: 100%;
+    }
+    .actions {
+      display: flex;
+      justify-content: flex-end;
+      gap: 0.5rem;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class OrderBatchOtpComponent implements OnInit {
+  private readonly data = inject<OrderBatchOtpData>(MAT_DIALOG_DATA);
+  private readonly orderService = inject(OrderService);
+  private readonly commonUtil = inject(CommonUtilService);
+  private readonly dialogRef = inject(MatDialogRef<OrderBatchOtpComponent, boolean>);
+  private readonly cdr = inject(ChangeDetectorRef);
+
+  otpValue = '';
+  batchId: number | string = 0;
+  dataLoaded = false;
+
+  ngOnInit(): void {
+    this.batchId = this.data.batchId;
+    this.dataLoaded = true;
+  }
+
+  verify(): void {
+    if (!this.otpValue) return;
+    this.orderService.verifyOrderBatchDtl(otpRequestOf(this.batchId, this.otpValue)).subscribe({
+      next: (reply) => {
+        if (reply?.status === 'E') {
+          this.commonUtil.showMsg(reply.statusDesc ?? '');
+          this.cdr.markForCheck();
+          return;
+        }
+        this.commonUtil.showMsg(OTP_VERIFIED);
+        this.dialogRef.close(true);
+      },
+      // The transport has said what failed; what was typed stays.
+      error: () => undefined,
+    });
+  }
+
+  regenerate(): void {
+    this.orderService.reGenerateOrderOTP(this.batchId).subscribe({
+      next: (reply) => {
+        if (reply?.status === 'true') this.commonUtil.showMsg(reply.retMsg ?? '');
+      },
+      error: () => undefined,
+    });
+  }
+}

@@ -1,0 +1,91 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatInputModule } from '@angular/material/input';
+import { ActivatedRoute, Router, RouterLink } from '@angular/router';
+import { AuthAlert, AuthAlertComponent } from '@core/sign-in/auth-alert/auth-alert.component';
+import { OrderBatchCriteria, OrderService } from '@modules/transactions/order-entry';
+import { verifyRequestOf } from './batch-verify-rules';
+
+const BATCH_LIST = '/orders/viewBatchOrdersList';
+
+/**
+ * The page a batch's link opens without sign-in: the holder confirms the identity detail the
+ * back end names for the batch (and its access code where asked) before the batch is shown.
+ */
+@Component({
+  selector: 'app-order-batch-verify',
+  imports: [AuthAlertComponent, MatButtonModule, MatFormFieldModule, MatInputModule, ReactiveFormsModule, RouterLink],
+  templateUrl: './order-batch-verify.component.html',
+  styleUrl: './order-batch-verify.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class OrderBatchVerifyComponent implements OnInit {
+  private readonly orderService = inject(OrderService);
+  private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+  private readonly cdr = inject(ChangeDetectorRef);
+
+  readonly batchVerifyForm = new FormGroup({
+    mobileNo: new FormControl('', { nonNullable: true }),
+    panNo: new FormControl('', { nonNullable: true }),
+    birthDate: new FormControl('', { nonNullable: true }),
+    otpCode: new FormControl('', { nonNullable: true }),
+  });
+
+  batchId = '';
+  criteria: OrderBatchCriteria = {};
+  dataLoaded = false;
+  showAlert = false;
+  alert: AuthAlert = { type: 'success', message: '' };
+
+  ngOnInit(): void {
+    this.batchId = this.route.snapshot.paramMap.get('batchId') ?? '';
+    this.orderService.loadBatchCriteria(this.batchId).subscribe({
+      next: (criteria) => {
+        this.criteria = criteria ?? {};
+        if (this.criteria.status === 'E') this.show('error', this.criteria.statusDesc ?? '');
+        else this.showAlert = false;
+        this.dataLoaded = true;
+        this.cdr.markForCheck();
+      },
+      // A failed request leaves the card blank; the transport has said what failed.
+      error: () => undefined,
+    });
+  }
+
+  private show(type: AuthAlert['type'], message: string): void {
+    this.alert = { type, message };
+    this.showAlert = true;
+    this.cdr.markForCheck();
+  }
+
+  regenerate(): void {
+    this.orderService.reGenerateOrderOTP(this.batchId).subscribe({
+      next: (reply) => this.show(reply?.status === 'false' ? 'error' : 'success', reply?.retMsg ?? ''),
+      error: () => undefined,
+    });
+  }
+
+  verify(): void {
+    const request = verifyRequestOf(this.batchId, this.criteria, this.batchVerifyForm.getRawValue());
+    this.orderService.verifyOrderBatchDtl(request).subscribe({
+      next: (reply) => {
+        if (reply?.status === 'E') {
+          this.show('error', reply.statusDesc ?? '');
+          return;
+        }
+        this.orderService.setBatchOrderDetail('0', this.batchId);
+        // Also in the navigation's state: a session restored on the way in resets the order
+        // service, and the list then takes the batch from there.
+        void this.router.navigateByUrl(BATCH_LIST, {
+          state: { orderBatch: { clientId: '0', batchId: this.batchId } },
+        });
+        this.showAlert = false;
+        this.cdr.markForCheck();
+      },
+      error: () => undefined,
+    });
+  }
+}

@@ -1,0 +1,333 @@
+import { ChangeDetectionStrategy, Component, OnInit, ViewChild, inject } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import { MatCheckboxModule } from '@angular/material/checkbox';
+import { MatDatepickerModule } from '@angular/material/datepicker';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatIconModule } from '@angular/material/icon';
+import { MatInputModule } from '@angular/material/input';
+import { MatPaginator, MatPaginatorModule, PageEvent } from '@angular/material/paginator';
+import { MatSelectModule } from '@angular/material/select';
+import { MatSlideToggleModule } from '@angular/material/slide-toggle';
+import { MatSortModule, Sort } from '@angular/material/sort';
+import { MatTableModule } from '@angular/material/table';
+import { Router } from '@angular/router';
+import { DateTime } from 'luxon';
+import { Observable, map } from 'rxjs';
+import { CommonUtilService } from '@core/services/common-util.service';
+import { GlobalSettingService } from '@core/services/global-setting.service';
+import { UserService } from '@core/services/user.service';
+import { appDateProviders } from '@shared/dates/app-dates';
+import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
+import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
+import { OrderMaintenanceService } from '@modules/back-office/order-maintenance';
+import {
+  OrderExecutionInit,
+  OrderExecutionList,
+  OrderExecutionRow,
+  OrderGenerateReply,
+  OrderService,
+  OrderSymbolEntry,
+} from '@modules/transactions/order-entry';
+import {
+  EXECUTION_MESSAGES,
+  ExecutionFilter,
+  FIRST_PAGE_ROWS,
+  STATUS_TYPES,
+  TRANSACTION_TYPES,
+  badgeOf,
+  generateBody,
+  initialFilter,
+  pageBody,
+  platformCaptionOf,
+  resetFilter,
+  scopeOptionsOf,
+  selectAllBody,
+  sortBody,
+  viewBody,
+} from './order-execution-rules';
+
+interface ScopeEntry {
+  clientId: number | string;
+  clientName: string;
+}
+
+const SEARCH_MIN = 3;
+
+/**
+ * The execution desk: approved order requests by filter, paged and sorted by the server, picked
+ * one by one or all at once and turned into orders, optionally authorised and sent on to the
+ * exchange. A row's account opens the order book on that client and date.
+ */
+@Component({
+  selector: 'app-order-execution',
+  imports: [
+    MatButtonModule,
+    MatCheckboxModule,
+    MatDatepickerModule,
+    MatFormFieldModule,
+    MatIconModule,
+    MatInputModule,
+    MatPaginatorModule,
+    MatSelectModule,
+    MatSlideToggleModule,
+    MatSortModule,
+    MatTableModule,
+    ReactiveFormsModule,
+    TypeaheadSelectComponent,
+  ],
+  providers: [appDateProviders()],
+  templateUrl: './order-execution.component.html',
+  styleUrl: './order-execution.component.scss',
+  // Replies fill plain fields and the pickers' controls change outside signals.
+  changeDetection: ChangeDetectionStrategy.Default,
+})
+export class OrderExecutionComponent implements OnInit {
+  private readonly orderService = inject(OrderService);
+  private readonly userService = inject(UserService);
+  private readonly commonUtil = inject(CommonUtilService);
+  private readonly globalSetting = inject(GlobalSettingService);
+  private readonly maintenance = inject(OrderMaintenanceService);
+  private readonly router = inject(Router);
+
+  @ViewChild(MatPaginator) paginator?: MatPaginator;
+
+  readonly transactionTypes = TRANSACTION_TYPES;
+  readonly statusTypes = STATUS_TYPES;
+  readonly badgeOf = badgeOf;
+  readonly platformCaptionOf = platformCaptionOf;
+  readonly columns = [
+    'checkbox',
+    'orderReqId',
+    'clientName',
+    'symbolName',
+    'transTypeDesc',
+    'qtyStr',
+    'ammount',
+    'statusDescr',
+    'icon',
+  ];
+  readonly scopeColumns = [
+    { field: 'clientId', title: 'Id' },
+    { field: 'clientName', title: 'Name' },
+  ];
+  private readonly currentDate = this.userService.userInfo?.currentDate;
+
+  private readonly start = initialFilter(this.currentDate);
+  readonly form = new FormGroup({
+    scope: new FormControl(this.start.scope),
+    scopeId: new FormControl(this.start.scopeId),
+    asOnDate: new FormControl(this.start.asOnDate, Validators.required),
+    symbolcode: new FormControl(this.start.symbolcode),
+    symtype: new FormControl(this.start.symtype),
+    tranType: new FormControl(this.start.tranType),
+    statusType: new FormControl(this.start.statusType),
+    batchId: new FormControl(this.start.batchId),
+    clOrders: new FormControl(this.start.clOrders),
+  });
+
+  pickedDate: DateTime | null = this.currentDate ? DateTime.fromISO(this.currentDate) : null;
+
+  readonly scopeSearch = new TypeaheadControl<ScopeEntry>('clientName', 'clientId', SEARCH_MIN);
+  readonly securitySearch = new TypeaheadControl<OrderSymbolEntry>('securityName', 'securityCode', SEARCH_MIN);
+
+  init: OrderExecutionInit | null = null;
+  scopeOptions: { code: string; name: string }[] = [];
+  formShown = false;
+  listShown = false;
+  submitted = false;
+  rows: OrderExecutionRow[] = [];
+  pageSize = FIRST_PAGE_ROWS;
+  totalRow = 0;
+  pageNo = 1;
+  selectedAll = false;
+  sendToBSE = false;
+  expanded: OrderExecutionRow | null = null;
+  /** Only the reply to the latest list request is shown; an older one arriving late is dropped. */
+  private latest = 0;
+
+  ngOnInit(): void {
+    this.orderService.orderRequestExecutionPortal().subscribe({
+      next: (reply) => {
+        const init = (reply ?? {}) as OrderExecutionInit;
+        this.init = init;
+        this.scopeOptions = scopeOptionsOf(init);
+        this.form.patchValue({ scope: init.scope ?? '', scopeId: init.scopeId ?? null });
+        this.startScopeSearch();
+        this.formShown = true;
+      },
+      // The form stays hidden; the transport has said what failed.
+      error: () => undefined,
+    });
+    this.securitySearch.onSearch((term) =>
+      (this.orderService.getOrderSymbolListPortal(term, this.form.value.asOnDate ?? '') as Observable<unknown>).pipe(
+        map((list) =>
+          (Array.isArray(list) ? (list as OrderSymbolEntry[]) : []).filter(
+            (entry) => entry.securityCode !== this.form.value.symbolcode,
+          ),
+        ),
+      ),
+    );
+  }
+
+  private startScopeSearch(): void {
+    this.scopeSearch.onSearch((term) =>
+      this.orderService
+        .loadScopeDetailByScope(this.form.value.scope ?? '', term)
+        .pipe(map((list) => (Array.isArray(list) ? (list as ScopeEntry[]) : []))),
+    );
+  }
+
+  onScopeChange(): void {
+    this.form.controls.scopeId.setValue(null);
+    this.scopeSearch.selectedValue = null;
+    this.scopeSearch.resetResult();
+  }
+
+  onScopePicked(value: unknown): void {
+    this.form.controls.scopeId.setValue((value as string | number | null) ?? null);
+  }
+
+  onSecurityPicked(value: unknown): void {
+    this.form.controls.symbolcode.setValue((value as string | null) || null);
+  }
+
+  onDateChange(value: unknown): void {
+    this.form.controls.asOnDate.setValue(value ? this.globalSetting.convertedDate(value) : '');
+  }
+
+  private get filter(): ExecutionFilter {
+    return this.form.getRawValue();
+  }
+
+  private get page() {
+    return { pageNo: this.pageNo, pageSize: this.pageSize, totalRow: this.totalRow };
+  }
+
+  /** Sends a list request; only the newest request's reply reaches `then`. */
+  private request<T>(call: Observable<unknown>, then: (reply: T) => void): void {
+    const run = ++this.latest;
+    call.subscribe({
+      next: (reply) => {
+        if (run === this.latest) then((reply ?? {}) as T);
+      },
+      // The rows stay as they were; the transport has said what failed.
+      error: () => undefined,
+    });
+  }
+
+  query(): void {
+    this.submitted = true;
+    this.form.markAllAsTouched();
+    if (this.form.invalid) return;
+    this.request<OrderExecutionList>(this.orderService.getOrderRequestExecutionData(viewBody(this.filter)), (reply) => {
+      this.rows = reply.orderRequestData ?? [];
+      this.totalRow = reply.totalRow ?? 0;
+      this.pageNo = reply.pageNo ?? 1;
+      this.pageSize = FIRST_PAGE_ROWS;
+      this.expanded = null;
+      this.listShown = true;
+      this.selectedAll = false;
+      if (this.paginator) {
+        this.paginator.pageIndex = 0;
+        this.paginator.pageSize = FIRST_PAGE_ROWS;
+      }
+    });
+  }
+
+  onPage(event: PageEvent): void {
+    this.pageNo = event.pageIndex + 1;
+    this.pageSize = event.pageSize;
+    this.request<OrderExecutionList>(
+      this.orderService.getOrderRequestExecutionPaginationData(pageBody(this.filter, this.rows, this.page)),
+      (reply) => {
+        this.rows = reply.orderRequestData ?? [];
+        this.expanded = null;
+      },
+    );
+  }
+
+  onSort(sort: Sort): void {
+    const body = sortBody(this.filter, this.rows, sort, this.page);
+    if (!body) return;
+    this.request<OrderExecutionList>(this.orderService.getOrderRequestExecutionPaginationData(body), (reply) => {
+      this.rows = reply.orderRequestData ?? [];
+      this.expanded = null;
+      if (reply.pageNo) {
+        this.pageNo = reply.pageNo;
+        if (this.paginator) this.paginator.pageIndex = reply.pageNo - 1;
+      }
+    });
+  }
+
+  onSelectAll(): void {
+    this.selectedAll = !this.selectedAll;
+    this.request<OrderExecutionList>(
+      this.orderService.selectAllOrderRequest(selectAllBody(this.filter, this.selectedAll, this.page)),
+      (reply) => {
+        this.rows = reply.orderRequestData ?? [];
+        this.totalRow = reply.totalRow ?? this.totalRow;
+        this.pageNo = reply.pageNo ?? this.pageNo;
+      },
+    );
+  }
+
+  onRowSelect(row: OrderExecutionRow, selected: boolean): void {
+    row.select = selected;
+  }
+
+  generate(): void {
+    this.request<OrderGenerateReply>(
+      this.orderService.orderGenerate(generateBody(this.filter, this.rows, this.sendToBSE)),
+      (reply) => {
+        if (reply.status === true) {
+          this.commonUtil.showMsg(EXECUTION_MESSAGES.generated);
+          this.rows = reply.orderRequestData ?? [];
+          this.selectedAll = false;
+          return;
+        }
+        this.commonUtil.showMsg(reply.msg ?? '');
+      },
+    );
+  }
+
+  reset(): void {
+    this.submitted = false;
+    this.form.reset();
+    this.form.setValue(resetFilter(this.init, this.currentDate));
+    this.pickedDate = this.currentDate ? DateTime.fromISO(this.currentDate) : null;
+    this.scopeSearch.selectedValue = this.init?.scopeId ?? null;
+    this.securitySearch.selectedValue = null;
+    this.form.markAsUntouched();
+  }
+
+  toggle(row: OrderExecutionRow): void {
+    this.expanded = this.expanded === row ? null : row;
+  }
+
+  async openOrderBook(row: OrderExecutionRow): Promise<void> {
+    this.maintenance.initData();
+    const date = await this.commonUtil.convertStringToDate(row.ordDate);
+    this.maintenance.setUserDefaultValue(date, 'C', row.clientId);
+    const view = this.maintenance.getViewDetails(this.init?.obDefaultView);
+    this.maintenance.setCurrentViewPath(view.viewName, view.viewPath);
+    void this.router.navigate(['/order-maintenance', view.viewPath]);
+  }
+
+  get dateMissing(): boolean {
+    const control = this.form.controls.asOnDate;
+    return control.hasError('required') && (this.submitted || control.touched);
+  }
+
+  isSystematic(row: OrderExecutionRow): boolean {
+    return ['STP', 'SWP', 'SIP'].includes(row.transType);
+  }
+
+  isTransfer(row: OrderExecutionRow): boolean {
+    return ['SWO', 'STP'].includes(row.transType);
+  }
+
+  isAif(row: OrderExecutionRow): boolean {
+    return row.detailType === 'm_AIF_I' || row.detailType === 'm_AIF_II';
+  }
+}

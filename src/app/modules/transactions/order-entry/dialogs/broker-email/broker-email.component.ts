@@ -1,0 +1,89 @@
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  OnInit,
+  afterNextRender,
+  inject,
+  viewChild,
+  Injector,
+} from '@angular/core';
+import { MatButtonModule } from '@angular/material/button';
+import { MAT_DIALOG_DATA, MatDialogModule } from '@angular/material/dialog';
+import { MatIconModule } from '@angular/material/icon';
+import { MatProgressBarModule } from '@angular/material/progress-bar';
+import { SafeHtmlPipe } from '@core/pipes/safe-html.pipe';
+import { CommonUtilService } from '@core/services/common-util.service';
+import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
+import { BrokerEmailDetails } from '../../models/order.models';
+import { OrderService } from '../../services/order.service';
+import { BROKER_EMAIL_MESSAGES, copyFormatted, hasTotal, mailLinkOf, transferPartsOf } from './broker-email-rules';
+
+/**
+ * The letter to the broker of an approved batch: the trades and the accounts to debit, copied
+ * as formatted text once shown, and a mail link that opens the user's mail program.
+ */
+@Component({
+  selector: 'app-order-external-email-content',
+  imports: [MatButtonModule, MatDialogModule, MatIconModule, MatProgressBarModule, OvCurrencyPipe, SafeHtmlPipe],
+  templateUrl: './broker-email.component.html',
+  styleUrl: './broker-email.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class BrokerEmailComponent implements OnInit {
+  private readonly batchId = inject<number | string>(MAT_DIALOG_DATA);
+  private readonly orderService = inject(OrderService);
+  private readonly commonUtil = inject(CommonUtilService);
+  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly injector = inject(Injector);
+  private readonly letter = viewChild<ElementRef<HTMLElement>>('letter');
+
+  readonly hasTotal = hasTotal;
+  details: BrokerEmailDetails | null = null;
+  mailLink = '';
+  loading = true;
+  noMailTo = false;
+
+  get parts() {
+    return transferPartsOf(this.details ?? {});
+  }
+
+  ngOnInit(): void {
+    this.orderService.externalEmail(this.batchId).subscribe({
+      next: (reply) => {
+        this.loading = false;
+        const details = (reply ?? {}) as BrokerEmailDetails;
+        if (!details.mailTo) {
+          this.noMailTo = true;
+          this.commonUtil.showMsg(BROKER_EMAIL_MESSAGES.noMailTo);
+          this.cdr.markForCheck();
+          return;
+        }
+        this.details = details;
+        this.mailLink = mailLinkOf(details);
+        this.cdr.markForCheck();
+        afterNextRender(() => void this.copyLetter(), { injector: this.injector });
+      },
+      // The transport has said what failed; the dialog stays empty with its close button.
+      error: () => {
+        this.loading = false;
+        this.cdr.markForCheck();
+      },
+    });
+  }
+
+  /** Selects the letter while it is copied, as a user copying it by hand would see it. */
+  private async copyLetter(): Promise<void> {
+    const element = this.letter()?.nativeElement;
+    if (!element) return;
+    const selection = window.getSelection?.();
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    selection?.removeAllRanges();
+    selection?.addRange(range);
+    const copied = await copyFormatted(element.innerHTML, element.innerText ?? element.textContent ?? '');
+    selection?.removeAllRanges();
+    if (copied) this.commonUtil.showMsg(BROKER_EMAIL_MESSAGES.copied);
+  }
+}
