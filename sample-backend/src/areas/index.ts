@@ -47,6 +47,7 @@ import { planningRoutes } from './planning/planning.ts';
 import { dashboardOptionRoutes } from '../common/dashboard-options.ts';
 import { businessGrowthRoutes } from './dashboards/business-growth.ts';
 import { pmsHomeRoutes } from './pms-home/pms-home.ts';
+import { lookThroughRoutes } from './look-through/look-through.ts';
 
 /** Every route area of the sample back end, in registration order. */
 export const routeAreas: RouteArea[] = [
@@ -98,4 +99,5 @@ export const routeAreas: RouteArea[] = [
   dashboardOptionRoutes,
   businessGrowthRoutes,
   pmsHomeRoutes,
+  lookThroughRoutes,
 ];

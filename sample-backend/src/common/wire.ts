@@ -280,3 +280,10 @@ export type {
   PmsDashboardData,
   PmsStrategyRow,
 } from '../../../src/app/modules/pms/pms-dashboard/services/pms-dashboard.models.ts';
+export type {
+  FundShare,
+  LookThroughData,
+  LookThroughFund,
+  LookThroughRow,
+  OverlapRow,
+} from '../../../src/app/modules/prospects/look-through/look-through.models.ts';
