@@ -243,7 +243,8 @@ function prospectScopeFor(
 }
 
 export const prospectPortfolioRoutes: RouteArea = (app, ctx) => {
-  const scopedFor = (user: DemoUser, scope?: string, scopeId?: string) => prospectScopeFor(ctx.state, user, scope, scopeId);
+  const scopedFor = (user: DemoUser, scope?: string, scopeId?: string) =>
+    prospectScopeFor(ctx.state, user, scope, scopeId);
 
   app.get(`${REST_BASE}/prospectOverview`, async (req) => {
     const { scoped, list } = scopedFor(signedInUser(req));

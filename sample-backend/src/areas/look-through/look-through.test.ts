@@ -16,7 +16,11 @@ async function app(): Promise<FastifyInstance> {
 }
 
 async function ask(a: FastifyInstance, query: string, user = 'client') {
-  const res = await a.inject({ method: 'GET', url: `${base}/lookThroughAnalysisPortal?${query}`, headers: { 'x-test-user': user } });
+  const res = await a.inject({
+    method: 'GET',
+    url: `${base}/lookThroughAnalysisPortal?${query}`,
+    headers: { 'x-test-user': user },
+  });
   return { status: res.statusCode, body: res.json() as { data: LookThroughData; msg?: string } };
 }
 
@@ -29,7 +33,11 @@ function breakupsAddUp(rows: LookThroughRow[] | undefined, what: string) {
   assert.ok(rows?.length, `${what} has rows`);
   for (const row of rows) {
     const funds = row.fundDetailList ?? [];
-    near(funds.reduce((s, f) => s + f.mktVal, 0), row.mktVal, `${what} ${row.description}`);
+    near(
+      funds.reduce((s, f) => s + f.mktVal, 0),
+      row.mktVal,
+      `${what} ${row.description}`,
+    );
   }
 }
 
@@ -56,9 +64,21 @@ test('equity: the family funds open into their stocks, joined with the shares he
   assert.equal(bank.ltp, quote.ltp);
   assert.equal(bank.closePrice, quote.closePrice);
   // The equity shares of the stocks add up to the exposure.
-  near(bean.topHoldingList!.reduce((s, h) => s + h.allocPerc, 0), d.equityAllocMF!, 'holdings against exposure');
-  near(bean.styleEStr!.flat().reduce((s, v) => s + v, 0), 100, 'style box');
-  near(bean.marketCapList!.reduce((s, c) => s + c.allocPerc, 0), 100, 'caps');
+  near(
+    bean.topHoldingList!.reduce((s, h) => s + h.allocPerc, 0),
+    d.equityAllocMF!,
+    'holdings against exposure',
+  );
+  near(
+    bean.styleEStr!.flat().reduce((s, v) => s + v, 0),
+    100,
+    'style box',
+  );
+  near(
+    bean.marketCapList!.reduce((s, c) => s + c.allocPerc, 0),
+    100,
+    'caps',
+  );
   assert.match(d.dataNotAvailFootNoteE ?? '', /Harbour Value Portfolio/);
   assert.ok(bean.detailTableList!.some((f) => f.amcName === 'Direct Equity'));
   assert.equal(bean.detailTableList!.find((f) => f.code === 'PMS-SCGR')?.pmsFlag, 'Y');
@@ -71,8 +91,11 @@ test('equity overlap: common stocks, shaded from the minimum; none unless asked'
   const flexi = blue.overlapAnalysisInnerList.find((c) => c.symbolNameY.startsWith('Konkan Flexi'))!;
   assert.match(flexi.overLapAllocStr, /^\d+\.\d{2}%$/);
   assert.equal(flexi.bgColor !== '', parseFloat(flexi.overLapAllocStr) >= 40);
-  const high = (await ask(a, q('G', 1001, 'E').replace('minOverlapPercToShow=40', 'minOverlapPercToShow=99'))).body.data;
-  assert.ok(high.equityBean!.overlapAnalysisList!.every((r) => r.overlapAnalysisInnerList.every((c) => c.bgColor === '')));
+  const high = (await ask(a, q('G', 1001, 'E').replace('minOverlapPercToShow=40', 'minOverlapPercToShow=99'))).body
+    .data;
+  assert.ok(
+    high.equityBean!.overlapAnalysisList!.every((r) => r.overlapAnalysisInnerList.every((c) => c.bgColor === '')),
+  );
   const off = (await ask(a, q('G', 1001, 'E').replace('overlapAnalysis=true', 'overlapAnalysis=false'))).body.data;
   assert.deepEqual(off.equityBean!.overlapAnalysisList, []);
 });
@@ -92,7 +115,11 @@ test('debt: papers of the debt funds and the two bonds held directly, by issuer 
   assert.deepEqual(direct.sort(), ['GOI2033', 'KPWR2028']);
   assert.ok(bean.issuerList!.every((i) => i.holdingSectorName));
   assert.equal(Object.keys(bean.maturityBucketList!).length, 6);
-  near(Object.values(bean.maturityBucketList!).reduce((s, v) => s + v, 0), 100, 'maturity buckets');
+  near(
+    Object.values(bean.maturityBucketList!).reduce((s, v) => s + v, 0),
+    100,
+    'maturity buckets',
+  );
 });
 
 test('the shares-only account has equity but no debt', async () => {
@@ -101,7 +128,9 @@ test('the shares-only account has equity but no debt', async () => {
   assert.equal(d.debtAllocMF, 0);
   const e = (await ask(a, q('C', 2102, 'E'))).body.data;
   assert.ok((e.equityAllocMF ?? 0) > 0);
-  assert.ok(e.equityBean!.topHoldingList!.every((h) => h.fundDetailList!.every((f) => f.description === 'Direct Equity')));
+  assert.ok(
+    e.equityBean!.topHoldingList!.every((h) => h.fundDetailList!.every((f) => f.description === 'Direct Equity')),
+  );
 });
 
 test('refusals: scope and date are required, another family is refused, a prospect sees only their own', async () => {
@@ -111,7 +140,7 @@ test('refusals: scope and date are required, another family is refused, a prospe
   }
   const other = await ask(a, q('G', 1002, 'E'));
   assert.equal(other.status, 403);
-  assert.match(other.body.msg ?? "", /not allowed/);
+  assert.match(other.body.msg ?? '', /not allowed/);
   const prospect = await ask(a, q('PG', 5101, 'E'), 'prospect');
   assert.equal(prospect.status, 200);
   assert.ok((prospect.body.data.equityAllocMF ?? 0) > 0);

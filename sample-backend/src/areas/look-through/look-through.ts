@@ -2,13 +2,7 @@ import { familyFor } from '../../common/access.ts';
 import { signedInUser } from '../../common/auth.ts';
 import { REST_BASE, httpError, type RouteArea } from '../../common/context.ts';
 import { isoDate, oneOf, queryOf, scopeCode, digits } from '../../common/schemas.ts';
-import type {
-  FundShare,
-  LookThroughData,
-  LookThroughFund,
-  LookThroughRow,
-  OverlapRow,
-} from '../../common/wire.ts';
+import type { FundShare, LookThroughData, LookThroughFund, LookThroughRow, OverlapRow } from '../../common/wire.ts';
 import { parseIsoDate } from '../../data/portfolio/calendar.ts';
 import { holdingsOf, valueOn } from '../../data/portfolio/holdings.ts';
 import { quoteFor } from '../frame/market.ts';
@@ -95,7 +89,12 @@ function openSide<T>(positions: Position[], kind: 'E' | 'D', lookup: Map<string,
 const valueOfParts = (parts: Part[]) => round(sum(parts.map((p) => p.value)));
 
 function shares(parts: Part[], total: number): FundShare[] {
-  return parts.map((p) => ({ description: p.fund, mktVal: p.value, allocPerc: pct(p.value, total), aumPerc: p.weight }));
+  return parts.map((p) => ({
+    description: p.fund,
+    mktVal: p.value,
+    allocPerc: pct(p.value, total),
+    aumPerc: p.weight,
+  }));
 }
 
 /** Rows grouped by a key (sector, issuer, rating …), each with the funds behind it, largest first. */
@@ -147,20 +146,30 @@ function equityAnswer(positions: Position[], total: number, q: Query): LookThrou
   const side = openSide(positions, 'E', STOCK, 'Direct Equity');
   const entries = [...side.opened.values()];
   const equityTotal = round(sum(entries.map((e) => valueOfParts(e.parts))));
-  const holdings = groupRows(entries, (s) => s.name, total, (s: DemoStock) => {
-    const quote = quoteFor({ exchangeType: s.exchange, symbol: s.code });
-    const value = valueOfParts(side.opened.get(s.code)?.parts ?? []);
-    return {
-      holdingSectorName: s.sector,
-      exchange: s.exchange,
-      exchangeCode: s.code,
-      ltp: quote.ltp,
-      closePrice: quote.closePrice,
-      prevDayRate: quote.closePrice,
-      quantity: round(value / quote.ltp, 4),
-    };
-  });
-  const sectors = groupRows(entries, (s) => s.sector, total, (s: DemoStock) => ({ sectorIcon: s.icon }));
+  const holdings = groupRows(
+    entries,
+    (s) => s.name,
+    total,
+    (s: DemoStock) => {
+      const quote = quoteFor({ exchangeType: s.exchange, symbol: s.code });
+      const value = valueOfParts(side.opened.get(s.code)?.parts ?? []);
+      return {
+        holdingSectorName: s.sector,
+        exchange: s.exchange,
+        exchangeCode: s.code,
+        ltp: quote.ltp,
+        closePrice: quote.closePrice,
+        prevDayRate: quote.closePrice,
+        quantity: round(value / quote.ltp, 4),
+      };
+    },
+  );
+  const sectors = groupRows(
+    entries,
+    (s) => s.sector,
+    total,
+    (s: DemoStock) => ({ sectorIcon: s.icon }),
+  );
   const byCap = (cap: string) => entries.filter((e) => e.security.cap === cap);
   const capValue = (cap: string) => round(sum(byCap(cap).map((e) => valueOfParts(e.parts))));
   const stockWeights = (list: Opened<DemoStock>[], pick: (s: DemoStock) => number) =>
@@ -178,7 +187,10 @@ function equityAnswer(positions: Position[], total: number, q: Query): LookThrou
       allocPercRounded: round(pct(mktVal, equityTotal)),
       fundDetailList: groupRows(list, () => CAP_NAMES[cap], total)[0]?.fundDetailList ?? [],
       noOfStock: list.length,
-      marketCap: round(stockWeights(list, (s) => s.mcap), 0),
+      marketCap: round(
+        stockWeights(list, (s) => s.mcap),
+        0,
+      ),
       pe: round(stockWeights(list, (s) => s.pe)),
       pb: round(stockWeights(list, (s) => s.pb)),
       divYield: round(stockWeights(list, (s) => s.divYield)),
@@ -187,7 +199,10 @@ function equityAnswer(positions: Position[], total: number, q: Query): LookThrou
   Object.assign(marketCapList[0], {
     allocPercTotal: equityTotal ? 100 : 0,
     noOfStockTotal: entries.length,
-    marketCapTotal: round(stockWeights(entries, (s) => s.mcap), 0),
+    marketCapTotal: round(
+      stockWeights(entries, (s) => s.mcap),
+      0,
+    ),
     peTotal: round(stockWeights(entries, (s) => s.pe)),
     pbTotal: round(stockWeights(entries, (s) => s.pb)),
     divYieldTotal: round(stockWeights(entries, (s) => s.divYield)),
@@ -197,13 +212,18 @@ function equityAnswer(positions: Position[], total: number, q: Query): LookThrou
     ['V', 'B', 'G'].map((style) =>
       round(
         pct(
-          sum(entries.filter((e) => e.security.cap === cap && e.security.style === style).map((e) => valueOfParts(e.parts))),
+          sum(
+            entries
+              .filter((e) => e.security.cap === cap && e.security.style === style)
+              .map((e) => valueOfParts(e.parts)),
+          ),
           equityTotal,
         ),
       ),
     ),
   );
-  const topShare = (rows: LookThroughRow[], n: number) => round(pct(sum(rows.slice(0, n).map((r) => r.mktVal)), equityTotal));
+  const topShare = (rows: LookThroughRow[], n: number) =>
+    round(pct(sum(rows.slice(0, n).map((r) => r.mktVal)), equityTotal));
   const conAnalysisList = [3, 5, 10].map((n) => ({
     description: `Top ${n}`,
     allocPerc: topShare(holdings, n),
@@ -234,7 +254,10 @@ function equityAnswer(positions: Position[], total: number, q: Query): LookThrou
         smallCapPerc: round((inCap('S') / equityShare) * 100, 2),
         investmentStyle: STYLE_NAMES[style],
         noOfStock: w.length,
-        marketCap: round(weightedBy((s) => s.mcap), 0),
+        marketCap: round(
+          weightedBy((s) => s.mcap),
+          0,
+        ),
         pe: weightedBy((s) => s.pe),
         pb: weightedBy((s) => s.pb),
       };
@@ -263,7 +286,8 @@ function equityAnswer(positions: Position[], total: number, q: Query): LookThrou
       };
     }),
   ];
-  const min = q.minOverlapPercToShow === undefined || q.minOverlapPercToShow === '' ? 0 : Number(q.minOverlapPercToShow);
+  const min =
+    q.minOverlapPercToShow === undefined || q.minOverlapPercToShow === '' ? 0 : Number(q.minOverlapPercToShow);
   const overlapAnalysisList: OverlapRow[] =
     q.overlapAnalysis === 'true'
       ? funds.map((x) => ({
@@ -313,20 +337,34 @@ function debtAnswer(positions: Position[], total: number): LookThroughData {
   const avg = (list: Opened<DemoPaper>[], pick: (p: DemoPaper) => number) =>
     weighted(list.map((e) => [pick(e.security), valueOf(e)]));
   const topHoldingList = groupRows(entries, (p) => p.name, total);
-  const issuerList = groupRows(entries, (p) => p.issuer, total, (p: DemoPaper) => ({ holdingSectorName: p.sector }));
-  const topSectorList = groupRows(entries, (p) => p.sector, total, (p: DemoPaper) => ({ sectorIcon: p.icon }));
-  const ratingList = groupRows(entries, (p) => p.rating, total).map(({ description, mktVal, allocPerc, fundDetailList }) => ({
-    description,
-    mktVal,
-    allocPerc,
-    fundDetailList,
-  }));
-  const astclsList = groupRows(entries, (p) => p.instrument, total).map(({ description, mktVal, allocPerc, allocPercRounded }) => ({
-    description,
-    mktVal,
-    allocPerc,
-    allocPercRounded,
-  }));
+  const issuerList = groupRows(
+    entries,
+    (p) => p.issuer,
+    total,
+    (p: DemoPaper) => ({ holdingSectorName: p.sector }),
+  );
+  const topSectorList = groupRows(
+    entries,
+    (p) => p.sector,
+    total,
+    (p: DemoPaper) => ({ sectorIcon: p.icon }),
+  );
+  const ratingList = groupRows(entries, (p) => p.rating, total).map(
+    ({ description, mktVal, allocPerc, fundDetailList }) => ({
+      description,
+      mktVal,
+      allocPerc,
+      fundDetailList,
+    }),
+  );
+  const astclsList = groupRows(entries, (p) => p.instrument, total).map(
+    ({ description, mktVal, allocPerc, allocPercRounded }) => ({
+      description,
+      mktVal,
+      allocPerc,
+      allocPercRounded,
+    }),
+  );
   const bucketOf = (m: number) => (m < 0.25 ? 0 : m < 1 ? 1 : m < 3 ? 2 : m < 5 ? 3 : m < 10 ? 4 : 5);
   const buckets = [0, 0, 0, 0, 0, 0];
   for (const e of entries) buckets[bucketOf(e.security.maturity)] += valueOf(e);
@@ -336,7 +374,11 @@ function debtAnswer(positions: Position[], total: number): LookThroughData {
     [0, 1, 2].map((c) =>
       round(
         pct(
-          sum(entries.filter((e) => RATING_LEVEL[e.security.rating] === r && sensitivity(e.security.duration) === c).map(valueOf)),
+          sum(
+            entries
+              .filter((e) => RATING_LEVEL[e.security.rating] === r && sensitivity(e.security.duration) === c)
+              .map(valueOf),
+          ),
           debtTotal,
         ),
       ),

@@ -53,7 +53,12 @@ export function ratingDonutOption(rows: RatingRow[], colors: string[], percent: 
         radius: ['50%', '80%'],
         selectedMode: 'single',
         itemStyle: { borderWidth: 0 },
-        label: { position: 'inside', fontSize: 10, color: '#FFFFFF', formatter: (p: { value: unknown }) => plainText(percent(p.value)) },
+        label: {
+          position: 'inside',
+          fontSize: 10,
+          color: '#FFFFFF',
+          formatter: (p: { value: unknown }) => plainText(percent(p.value)),
+        },
         data: rows.map((r) => ({
           name: r.description,
           value: r.allocPerc,
@@ -65,7 +70,11 @@ export function ratingDonutOption(rows: RatingRow[], colors: string[], percent: 
 }
 
 /** Average maturity: one horizontal bar per bucket, the longest on top. */
-export function maturityOption(values: string[], colors: string[], axis: { label: string; line: string }): EChartsCoreOption {
+export function maturityOption(
+  values: string[],
+  colors: string[],
+  axis: { label: string; line: string },
+): EChartsCoreOption {
   return {
     animation: false,
     color: colors,
@@ -87,6 +96,13 @@ export function maturityOption(values: string[], colors: string[], axis: { label
       axisLine: { show: true, lineStyle: { color: axis.line } },
       axisTick: { show: false },
     },
-    series: [{ name: 'Maturity', type: 'bar', data: values.map(Number), label: { show: true, position: 'right', color: axis.label } }],
+    series: [
+      {
+        name: 'Maturity',
+        type: 'bar',
+        data: values.map(Number),
+        label: { show: true, position: 'right', color: axis.label },
+      },
+    ],
   };
 }

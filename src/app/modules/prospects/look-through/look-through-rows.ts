@@ -145,7 +145,12 @@ export interface ValuationRow {
 /** The valuation metrics by market-cap bucket (large, mid, small) with the totals of the first. */
 export function valuationRows(caps: LookThroughRow[] | undefined): ValuationRow[] {
   const [l, m, s] = [caps?.[0], caps?.[1], caps?.[2]];
-  const row = (label: string, kind: ValuationRow['kind'], field: keyof LookThroughRow, total: keyof LookThroughRow) => ({
+  const row = (
+    label: string,
+    kind: ValuationRow['kind'],
+    field: keyof LookThroughRow,
+    total: keyof LookThroughRow,
+  ) => ({
     label,
     kind,
     large: l?.[field],

@@ -7,7 +7,10 @@ import type { MatTableDataSource } from '@angular/material/table';
 
 function fieldText(value: unknown): string {
   if (value === null || value === undefined) return '';
-  if (typeof value === 'object') return Object.values(value as Record<string, unknown>).map(fieldText).join(' ');
+  if (typeof value === 'object')
+    return Object.values(value as Record<string, unknown>)
+      .map(fieldText)
+      .join(' ');
   return String(value);
 }
 

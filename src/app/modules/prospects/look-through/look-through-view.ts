@@ -12,7 +12,10 @@ import { axisColors } from '@shared/charts/chart-options';
 import { SECURITY_DETAIL_SHEET } from '@shared/hooks/security-detail-sheet';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { ProspectDashboardService } from '@modules/prospects/shared';
-import { LookThroughAllocBreakupComponent, type AllocBreakupData } from './alloc-breakup/look-through-alloc-breakup.component';
+import {
+  LookThroughAllocBreakupComponent,
+  type AllocBreakupData,
+} from './alloc-breakup/look-through-alloc-breakup.component';
 import { chooseLookThroughSetting, settingReady } from './look-through-setting';
 import { type FundLink } from './look-through-rows';
 import { opensSecuritySheet } from './look-through-table';
@@ -63,7 +66,8 @@ export abstract class LookThroughView {
 
   /** Called from ngOnInit: loads unless a navigation under way will. */
   protected start(): void {
-    const show = this.side === 'E' ? this.lookThroughService.equityLookThroughShow : this.lookThroughService.debtLookThroughShow;
+    const show =
+      this.side === 'E' ? this.lookThroughService.equityLookThroughShow : this.lookThroughService.debtLookThroughShow;
     show.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.loadLookThroughData(false));
     if (!this.router.currentNavigation()) this.loadLookThroughData(true);
   }

@@ -101,8 +101,7 @@ export class LookThroughService {
   /** The kept answer of a side, at once; nothing when the side has none. */
   loadLookThroughBreakupData(dataFor: string): Observable<LookThroughData> {
     return defer(() => {
-      const kept =
-        dataFor === 'E' ? this.lookThroughDataEquity : dataFor === 'D' ? this.lookThroughDataDebt : null;
+      const kept = dataFor === 'E' ? this.lookThroughDataEquity : dataFor === 'D' ? this.lookThroughDataDebt : null;
       return kept ? of(kept) : EMPTY;
     });
   }

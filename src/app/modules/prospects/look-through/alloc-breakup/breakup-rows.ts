@@ -1,7 +1,11 @@
 import type { FundShare, LookThroughData } from '../look-through.models';
 
 interface BreakupList {
-  list: (data: LookThroughData) => { index?: number; description: string; mktVal: number; allocPerc: number; fundDetailList?: FundShare[] }[] | undefined;
+  list: (
+    data: LookThroughData,
+  ) =>
+    | { index?: number; description: string; mktVal: number; allocPerc: number; fundDetailList?: FundShare[] }[]
+    | undefined;
   title: string;
 }
 

@@ -19,7 +19,15 @@ export type AllocBreakupData = [number | undefined, string, string];
   selector: 'app-look-through-alloc-breakup',
   templateUrl: './look-through-alloc-breakup.component.html',
   styleUrl: './look-through-alloc-breakup.component.scss',
-  imports: [MatButtonModule, MatIconModule, MatPaginatorModule, MatSortModule, MatTableModule, OvCurrencyPipe, OvPercentagePipe],
+  imports: [
+    MatButtonModule,
+    MatIconModule,
+    MatPaginatorModule,
+    MatSortModule,
+    MatTableModule,
+    OvCurrencyPipe,
+    OvPercentagePipe,
+  ],
 })
 export class LookThroughAllocBreakupComponent implements AfterViewInit {
   private readonly data = inject<AllocBreakupData>(MAT_BOTTOM_SHEET_DATA);

@@ -15,7 +15,15 @@ import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
 import { VaMatTableComponent } from '@shared/va-mat-table/va-mat-table.component';
 import { maturityOption, ratingDonutOption } from '../look-through-charts';
-import { type DebtFundRow, type HoldingRow, type SectorRow, debtFundRows, hasDebtPage, holdingRows, sectorRows } from '../look-through-rows';
+import {
+  type DebtFundRow,
+  type HoldingRow,
+  type SectorRow,
+  debtFundRows,
+  hasDebtPage,
+  holdingRows,
+  sectorRows,
+} from '../look-through-rows';
 import {
   debtBreakupModule,
   maturityValues,

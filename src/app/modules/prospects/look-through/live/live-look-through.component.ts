@@ -219,7 +219,14 @@ export class LiveLookThroughComponent implements OnInit {
           width: '100%',
           height: '100%',
           itemStyle: { borderRadius: 10, gapWidth: 2 },
-          label: { show: true, overflow: 'truncate', align: 'center', verticalAlign: 'middle', formatter: (p: { name?: string; data?: { y?: number } }) => plainText(`${p.name ?? ''}\n${p.data?.y ?? 0}%`) },
+          label: {
+            show: true,
+            overflow: 'truncate',
+            align: 'center',
+            verticalAlign: 'middle',
+            formatter: (p: { name?: string; data?: { y?: number } }) =>
+              plainText(`${p.name ?? ''}\n${p.data?.y ?? 0}%`),
+          },
           // The area follows the size of the move; a tile that did not move keeps a sliver.
           data: tiles.map((t) => ({
             name: t.x,

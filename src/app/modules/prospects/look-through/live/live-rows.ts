@@ -29,7 +29,7 @@ const round2 = (n: number) => Math.round(n * 100) / 100;
 /** The day change in per cent as the table shows it; "-" when there is no previous close to compare with. */
 export function dayChangeText(price: number, closePrice: number): string {
   if (!closePrice || !Number.isFinite(price) || !Number.isFinite(closePrice)) return '-';
-  return `${((price - closePrice) / closePrice * 100).toFixed(2)}%`;
+  return `${(((price - closePrice) / closePrice) * 100).toFixed(2)}%`;
 }
 
 export const snapshotKey = (exchange: string, code: string) => `${exchange}-${code}`;
@@ -56,7 +56,10 @@ export function liveRows(data: LookThroughData | null | undefined): LiveHoldingR
 
 /** The snapshot request: every holding of the answer, also those not listed. */
 export function snapshotRequest(data: LookThroughData | null | undefined) {
-  return (data?.equityBean?.topHoldingList ?? []).map((h) => ({ exchangeType: h.exchange ?? '', symbol: h.exchangeCode ?? '' }));
+  return (data?.equityBean?.topHoldingList ?? []).map((h) => ({
+    exchangeType: h.exchange ?? '',
+    symbol: h.exchangeCode ?? '',
+  }));
 }
 
 function applyPrice(row: LiveHoldingRow, price: number): void {
@@ -113,7 +116,12 @@ export function sectorTiles(groups: Map<string, LiveHoldingRow[]>): SectorTile[]
     const previous = value(rows, (r) => r.closePrice);
     if (!previous) continue;
     const current = value(rows, (r) => r.holdingPrice);
-    tiles.push({ x: sector, y: round2(((current - previous) / previous) * 100), prevMarketValue: previous, mktVal: current });
+    tiles.push({
+      x: sector,
+      y: round2(((current - previous) / previous) * 100),
+      prevMarketValue: previous,
+      mktVal: current,
+    });
   }
   return tiles;
 }
@@ -167,7 +175,11 @@ export interface FooterTotals {
 
 export function footerTotals(rows: LiveHoldingRow[]): FooterTotals {
   return rows.reduce(
-    (t, r) => ({ gain: t.gain + r.holdingTodayGianLoss, value: t.value + r.holdingPortValue, alloc: t.alloc + r.holdingAssets }),
+    (t, r) => ({
+      gain: t.gain + r.holdingTodayGianLoss,
+      value: t.value + r.holdingPortValue,
+      alloc: t.alloc + r.holdingAssets,
+    }),
     { gain: 0, value: 0, alloc: 0 },
   );
 }
