@@ -1,6 +1,11 @@
 import type { GlobalSetting } from '@core/models/global-setting.models';
 import type { GlobalSettingProspect } from '@modules/prospects/shared';
-import { chooseLookThroughSetting, firstUrlSegment, settingReady, type LookThroughSettingSources } from './look-through-setting';
+import {
+  chooseLookThroughSetting,
+  firstUrlSegment,
+  settingReady,
+  type LookThroughSettingSources,
+} from './look-through-setting';
 import type { LookThroughSide, WhatIfLookThroughModel } from './look-through.models';
 
 const analysis = (): GlobalSetting => ({ dataOption: false, scope: 'G', scopeId: 1001, asOnDate: '2025-03-31' });
@@ -44,7 +49,14 @@ describe('chooseLookThroughSetting', () => {
       'lookThrough',
       ['E'],
     ],
-    ['/prospect-dashboard/FIXED/look-through', 'D', false, { scope: 'PG', dataFor: 'D', debtInclude: 'I' }, 'lookThrough', ['D']],
+    [
+      '/prospect-dashboard/FIXED/look-through',
+      'D',
+      false,
+      { scope: 'PG', dataFor: 'D', debtInclude: 'I' },
+      'lookThrough',
+      ['D'],
+    ],
     ['/portfolio/assetclass/EQUITY/look-through', 'E', true, { scope: 'G', scopeId: 1017 }, null, []],
     ['/orders', 'D', true, { scope: 'G', scopeId: 1017 }, null, []],
   ])('%s for side %s (order hand-over %s)', (url, side, fromOrders, expected, moduleFlag, recorded) => {

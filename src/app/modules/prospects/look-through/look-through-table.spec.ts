@@ -55,7 +55,14 @@ describe('style-box shading', () => {
 
 describe('maturity, breakup module, scheme links and sector icons', () => {
   it('lists the buckets longest first with two decimals; none without a bucket map', () => {
-    expect(maturityValues({ a: 1, b: 2.5, c: 3, d: 4, e: 5.125, f: 6 })).toEqual(['6.00', '5.13', '4.00', '3.00', '2.50', '1.00']);
+    expect(maturityValues({ a: 1, b: 2.5, c: 3, d: 4, e: 5.125, f: 6 })).toEqual([
+      '6.00',
+      '5.13',
+      '4.00',
+      '3.00',
+      '2.50',
+      '1.00',
+    ]);
     expect(maturityValues(undefined)).toEqual([]);
   });
 

@@ -96,7 +96,9 @@ describe('LookThroughService', () => {
     const seen: LookThroughData[] = [];
     let completed = false;
     reply = {};
-    service.loadLookThroughData(setting, 'E').subscribe({ next: (v) => seen.push(v), complete: () => (completed = true) });
+    service
+      .loadLookThroughData(setting, 'E')
+      .subscribe({ next: (v) => seen.push(v), complete: () => (completed = true) });
     expect(get).toHaveBeenCalledTimes(2);
     expect(seen).toEqual([]);
     expect(completed).toBe(true);

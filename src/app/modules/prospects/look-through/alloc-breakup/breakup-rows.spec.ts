@@ -13,7 +13,9 @@ const data: LookThroughData = {
     ],
   },
   debtBean: {
-    issuerList: [{ index: 1, description: 'Konkan Power Ltd', mktVal: 50, allocPerc: 0.5, fundDetailList: [fund('C', 50)] }],
+    issuerList: [
+      { index: 1, description: 'Konkan Power Ltd', mktVal: 50, allocPerc: 0.5, fundDetailList: [fund('C', 50)] },
+    ],
     ratingList: [{ index: 0, description: 'AAA', mktVal: 80, allocPerc: 0.8, fundDetailList: [fund('D', 80)] }],
   },
 };
@@ -41,5 +43,7 @@ describe('breakupOf', () => {
     ['an unknown module', data, 'topThingE', 3],
     ['no row of the index', data, 'topSectorE', 99],
     ['a list the answer lacks', data, 'topHoldingD', 1],
-  ])('gives nothing for %s', (_what, answer, module, index) => expect(breakupOf(answer, module, index)).toBeUndefined());
+  ])('gives nothing for %s', (_what, answer, module, index) =>
+    expect(breakupOf(answer, module, index)).toBeUndefined(),
+  );
 });

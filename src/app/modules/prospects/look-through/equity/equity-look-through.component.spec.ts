@@ -42,7 +42,14 @@ const answer: LookThroughData = {
   dataNotAvailFootNoteE: 'Harbour Value Portfolio (PMS)',
   equityBean: {
     topSectorList: [
-      { index: 1, description: 'Financial Services', mktVal: 300, allocPerc: 30, allocPercRounded: 30, sectorIcon: 'account_balance' },
+      {
+        index: 1,
+        description: 'Financial Services',
+        mktVal: 300,
+        allocPerc: 30,
+        allocPercRounded: 30,
+        sectorIcon: 'account_balance',
+      },
       { index: 2, description: 'Tiny', mktVal: 1, allocPerc: 0.001, allocPercRounded: 0 },
     ],
     topHoldingList: [{ index: 5, description: 'Deccan Bank Ltd', mktVal: 200, allocPerc: 20, allocPercRounded: 20 }],
@@ -52,7 +59,9 @@ const answer: LookThroughData = {
       fund('FUND', { pmsFlag: 'N', symtype: 'f' }),
       fund('SHARE', { pmsFlag: 'N', symtype: 'e' }),
     ],
-    overlapAnalysisList: [{ symbolNameX: 'A', overlapAnalysisInnerList: [{ symbolNameY: 'A', overLapAllocStr: '-', bgColor: '' }] }],
+    overlapAnalysisList: [
+      { symbolNameX: 'A', overlapAnalysisInnerList: [{ symbolNameY: 'A', overLapAllocStr: '-', bgColor: '' }] },
+    ],
     styleEStr: [
       [10, 30, 60],
       [80, 0, 0],
@@ -91,7 +100,10 @@ function setup(opts: { rights?: number[]; edition?: string; overlap?: boolean; u
       { provide: MATERIAL_ANIMATIONS, useValue: { animationsDisabled: true } },
       { provide: LookThroughService, useValue: service },
       { provide: GlobalSettingService, useValue: { getGlobalSetting: () => ({ ...setting }) } },
-      { provide: ProspectDashboardService, useValue: { getProspectGlobalSetting: vi.fn(), setLookThruDataFor: vi.fn() } },
+      {
+        provide: ProspectDashboardService,
+        useValue: { getProspectGlobalSetting: vi.fn(), setLookThruDataFor: vi.fn() },
+      },
       { provide: ThemeService, useValue: { getColorArray: () => ['#2563eb'], getScreenWidth: () => 1366 } },
       {
         provide: UserService,
@@ -105,7 +117,11 @@ function setup(opts: { rights?: number[]; edition?: string; overlap?: boolean; u
       },
       {
         provide: Router,
-        useValue: { events, url: opts.url ?? '/portfolio/assetclass/EQUITY/look-through', currentNavigation: () => null },
+        useValue: {
+          events,
+          url: opts.url ?? '/portfolio/assetclass/EQUITY/look-through',
+          currentNavigation: () => null,
+        },
       },
       { provide: MatDialog, useValue: { open: vi.fn() } },
       { provide: SECURITY_DETAIL_SHEET, useValue: securitySheet },
@@ -128,13 +144,21 @@ function setup(opts: { rights?: number[]; edition?: string; overlap?: boolean; u
 describe('EquityLookThroughComponent', () => {
   it('draws the page from the answer: listed rows only, every fund, the foot note and the style box', () => {
     const { el, service } = setup();
-    expect(service.loadLookThroughData).toHaveBeenCalledWith(expect.objectContaining({ scope: 'G', scopeId: 1001 }), 'E');
+    expect(service.loadLookThroughData).toHaveBeenCalledWith(
+      expect.objectContaining({ scope: 'G', scopeId: 1001 }),
+      'E',
+    );
     expect(el.textContent).toContain('Equity stock exposure');
     expect(el.querySelectorAll('table[aria-label="Top sectors"] tr.mat-mdc-row')).toHaveLength(1);
     expect(el.querySelectorAll('table[aria-labelledby="eq-fund-title"] tr.mat-mdc-row')).toHaveLength(3);
     expect(el.textContent).toContain('Underlying look through data not available for : Harbour Value Portfolio (PMS)');
     const cells = [...el.querySelectorAll<HTMLElement>('.style-box__cell')].map((c) => c.style.backgroundColor);
-    expect(cells.slice(0, 4)).toEqual(['rgba(37, 99, 235, 0.4)', 'rgba(37, 99, 235, 0.6)', 'rgba(37, 99, 235, 0.8)', 'rgb(37, 99, 235)']);
+    expect(cells.slice(0, 4)).toEqual([
+      'rgba(37, 99, 235, 0.4)',
+      'rgba(37, 99, 235, 0.6)',
+      'rgba(37, 99, 235, 0.8)',
+      'rgb(37, 99, 235)',
+    ]);
     expect(el.querySelector('[aria-labelledby="eq-overlap-title"]')).toBeNull();
   });
 
@@ -151,7 +175,9 @@ describe('EquityLookThroughComponent', () => {
     ['a share', 'SHARE', [7], true],
   ])('a scheme link of %s opens the security sheet: %s', async (_what, code, rights, opens) => {
     const { el, securitySheet } = setup({ rights });
-    const link = [...el.querySelectorAll<HTMLButtonElement>('button.link')].find((b) => b.textContent?.trim() === `Scheme ${code}`);
+    const link = [...el.querySelectorAll<HTMLButtonElement>('button.link')].find(
+      (b) => b.textContent?.trim() === `Scheme ${code}`,
+    );
     link!.click();
     expect(securitySheet.setSecurityDetail).toHaveBeenCalledTimes(opens ? 1 : 0);
     if (opens) expect(securitySheet.watchlistToggle).toHaveBeenCalledWith('holding', null, null);
@@ -164,8 +190,12 @@ describe('EquityLookThroughComponent', () => {
 
   it('opens the breakup of a sector and a holding with their module codes', () => {
     const { el, sheetOpen } = setup();
-    [...el.querySelectorAll<HTMLButtonElement>('button.link')].find((b) => b.textContent?.includes('Financial Services'))!.click();
-    [...el.querySelectorAll<HTMLButtonElement>('button.link')].find((b) => b.textContent?.includes('Deccan Bank'))!.click();
+    [...el.querySelectorAll<HTMLButtonElement>('button.link')]
+      .find((b) => b.textContent?.includes('Financial Services'))!
+      .click();
+    [...el.querySelectorAll<HTMLButtonElement>('button.link')]
+      .find((b) => b.textContent?.includes('Deccan Bank'))!
+      .click();
     expect(sheetOpen.mock.calls.map((c) => [c[0], c[1]?.data, c[1]?.panelClass])).toEqual([
       [LookThroughAllocBreakupComponent, [1, 'topSectorE', 'E'], 'custom-width-small-bottom-sheet'],
       [LookThroughAllocBreakupComponent, [5, 'topHoldingE', 'E'], 'custom-width-small-bottom-sheet'],

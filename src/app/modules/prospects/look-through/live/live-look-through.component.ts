@@ -162,15 +162,19 @@ export class LiveLookThroughComponent implements OnInit {
     const list = this.rows
       .filter((r) => r.token)
       .map((r) => ({ exchangeType: r.exchange, symbol: r.exchangeCode, token: r.token as string }));
-    this.stream = this.websocketService
-      .connect()
-      .pipe(filter((connected) => connected))
-      .subscribe(() => {
-        this.stream?.add(
-          this.websocketService.subscribe('/marketRates/update').subscribe((message) => this.onMessage(message)),
-        );
-        if (list.length) this.websocketService.sendMessage('/app/marketRates', list);
-      });
+    const stream = new Subscription();
+    this.stream = stream;
+    stream.add(
+      this.websocketService
+        .connect()
+        .pipe(filter((connected) => connected))
+        .subscribe(() => {
+          stream.add(
+            this.websocketService.subscribe('/marketRates/update').subscribe((message) => this.onMessage(message)),
+          );
+          if (list.length) this.websocketService.sendMessage('/app/marketRates', list);
+        }),
+    );
   }
 
   onMessage(message: unknown): void {

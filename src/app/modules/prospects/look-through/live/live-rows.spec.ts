@@ -88,7 +88,12 @@ describe('live look-through rows', () => {
     const byKey = rowsByStreamKey(rows);
     const row = applyLivePrice(byKey, { data: { exchangeType: 'NSE', symbol: 'SOFT', price: 210 } });
     expect(row).toBe(rows[1]);
-    expect(rows[1]).toMatchObject({ holdingPrice: 210, holdingPerValue: '5.00%', holdingTodayGianLoss: 50, holdingPortValue: 1050 });
+    expect(rows[1]).toMatchObject({
+      holdingPrice: 210,
+      holdingPerValue: '5.00%',
+      holdingTodayGianLoss: 50,
+      holdingPortValue: 1050,
+    });
     expect(applyLivePrice(byKey, { data: { exchangeType: 'BSE', symbol: 'SOFT', price: 1 } })).toBeUndefined();
     expect(applyLivePrice(byKey, { data: { exchangeType: 'NSE', symbol: 'NONE', price: 1 } })).toBeUndefined();
     expect(applyLivePrice(byKey, null)).toBeUndefined();
