@@ -120,7 +120,11 @@ export abstract class LookThroughView {
   /** Opens the funds behind a row, read from the side's kept answer. */
   openAllocationBreakup(index: number | undefined, module: string): void {
     const data: AllocBreakupData = [index, module, this.side];
-    this.bottomSheet.open(LookThroughAllocBreakupComponent, { panelClass: 'custom-width-small-bottom-sheet', data });
+    this.bottomSheet.open(LookThroughAllocBreakupComponent, {
+      panelClass: 'custom-width-small-bottom-sheet',
+      ariaLabel: 'Allocation Breakup',
+      data,
+    });
   }
 
   /** Whether a scheme is offered as a link: it can be opened and the user may see holdings. */
