@@ -85,15 +85,31 @@ test.describe('equity look-through', () => {
     await page.getByRole('menu').getByRole('button', { name: 'Reset' }).click();
     await expect(funds.getByRole('columnheader', { name: 'TER' })).toBeVisible();
     await view.getByRole('button', { name: 'Table Column Adjustments' }).click();
+    // Equity is dragged up to follow the scheme, and Stocks is hidden.
+    const rows = page.getByRole('menu').locator('.column-sorter-row');
+    const handle = rows.filter({ hasText: 'Equity' }).locator('.column-sorter-handle');
+    await handle.scrollIntoViewIfNeeded();
+    const target = await rows.filter({ hasText: 'Current Value' }).boundingBox();
+    const start = await handle.boundingBox();
+    if (!target || !start) throw new Error('The column chooser rows are not laid out');
+    await page.mouse.move(start.x + start.width / 2, start.y + start.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(start.x + start.width / 2, start.y + start.height / 2 - 8, { steps: 4 });
+    for (let step = 1; step <= 12; step++) {
+      await page.mouse.move(start.x + start.width / 2, start.y + ((target.y + 2 - start.y) * step) / 12);
+    }
+    await page.waitForTimeout(200);
+    await page.mouse.up();
     await page.getByRole('menu').getByRole('checkbox', { name: 'Stocks' }).uncheck();
     await page.getByRole('menu').getByRole('button', { name: 'Save' }).click();
     await expect(funds.getByRole('columnheader', { name: 'Stocks' })).toHaveCount(0);
+    await expect(funds.getByRole('columnheader').nth(1)).toHaveText('Equity');
 
     await page.reload();
     await expect(view.getByText('Equity stock exposure')).toBeVisible({ timeout: 20_000 });
     const reloaded = view.getByRole('table', { name: 'Equity Fund Details' });
     await expect(reloaded.getByRole('columnheader', { name: 'Stocks' })).toHaveCount(0);
-    await expect(reloaded.getByRole('columnheader', { name: 'TER' })).toBeVisible();
+    await expect(reloaded.getByRole('columnheader').nth(1)).toHaveText('Equity');
   });
 
   test('the overlap switch of the settings drawer shows the overlap card', async ({ page }) => {
