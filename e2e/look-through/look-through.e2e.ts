@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { FAULTS, dropInjectedFailures } from '../support/faults';
-import { signInAs } from '../support/session';
+import { signInAs, startWithRights } from '../support/session';
 
 const equityView = (page: Page) => page.locator('app-equity-look-through');
 const debtView = (page: Page) => page.locator('app-fixed-income-look-through');
@@ -13,14 +13,7 @@ const sheet = (page: Page) => page.locator('app-look-through-alloc-breakup');
  */
 async function openLookThrough(page: Page, code: 'EQUITY' | 'FIXED'): Promise<void> {
   const address = `/portfolio/assetclass/${code}/look-through`;
-  await page.route('**/app/userDetail', async (route) => {
-    const response = await route.fetch();
-    const record = (await response.json()) as { menuList?: number[] };
-    await route.fulfill({
-      response,
-      json: { ...record, menuList: [...(record.menuList ?? []), 88], redirectUrl: address },
-    });
-  });
+  await startWithRights(page, [88], address);
   await signInAs(page, 'client');
   await page.goto('home');
   await expect(page).toHaveURL(new RegExp(`${address}$`));

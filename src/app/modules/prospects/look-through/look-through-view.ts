@@ -1,10 +1,14 @@
 import { DOCUMENT } from '@angular/common';
-import { DestroyRef, inject } from '@angular/core';
+import { DestroyRef, Directive, ViewChild, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatBottomSheet } from '@angular/material/bottom-sheet';
+import { MatPaginator } from '@angular/material/paginator';
+import { MatSort } from '@angular/material/sort';
+import { MatTableDataSource } from '@angular/material/table';
 import { NavigationEnd, Router } from '@angular/router';
 import { filter } from 'rxjs';
 import type { GlobalSetting } from '@core/models/global-setting.models';
+import { ColumnSorterService } from '@core/services/column-sorter.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { ThemeService } from '@core/services/theme.service';
 import { UserService } from '@core/services/user.service';
@@ -17,8 +21,8 @@ import {
   type AllocBreakupData,
 } from './alloc-breakup/look-through-alloc-breakup.component';
 import { chooseLookThroughSetting, settingReady } from './look-through-setting';
-import { type FundLink } from './look-through-rows';
-import { opensSecuritySheet } from './look-through-table';
+import { type FundLink, type HoldingRow, type SectorRow } from './look-through-rows';
+import { opensSecuritySheet, searchLookThroughTable, typedText, useLookThroughTable } from './look-through-table';
 import type { LookThroughData, LookThroughSide } from './look-through.models';
 import { LookThroughService } from './look-through.service';
 
@@ -29,7 +33,8 @@ const FALLBACK_COLORS = ['#2563eb', '#16a34a', '#f59e0b', '#dc2626', '#7c3aed', 
  * their side after each navigation (with the skeleton) and on the service's event (without),
  * the breakup sheet and the security sheet.
  */
-export abstract class LookThroughView {
+@Directive()
+export abstract class LookThroughView<F extends FundLink = FundLink> {
   protected readonly router = inject(Router);
   protected readonly lookThroughService = inject(LookThroughService);
   private readonly prospectDashboardService = inject(ProspectDashboardService);
@@ -40,6 +45,7 @@ export abstract class LookThroughView {
   private readonly securitySheet = inject(SECURITY_DETAIL_SHEET, { optional: true });
   protected readonly destroyRef = inject(DestroyRef);
   protected readonly document = inject(DOCUMENT);
+  private readonly columnSorterService = inject(ColumnSorterService);
 
   /** False until the reply of a load that followed a navigation (or the first) has been handled. */
   loadData = false;
@@ -50,7 +56,36 @@ export abstract class LookThroughView {
   setting: GlobalSetting | undefined;
 
   protected abstract readonly side: LookThroughSide;
+  /** The fund table's columns in their default order. */
+  protected abstract readonly defaultFundColumns: readonly string[];
   protected abstract build(data: LookThroughData): void;
+
+  readonly sectors = useLookThroughTable(new MatTableDataSource<SectorRow>([]));
+  readonly holdings = useLookThroughTable(new MatTableDataSource<HoldingRow>([]));
+  readonly funds = useLookThroughTable(new MatTableDataSource<F>([]));
+  fundColumns: string[] = [];
+  /** Bumped to build the fund table anew after its layout changed. */
+  fundTableKey = [0];
+
+  // The tables come and go with the skeleton: each binds its sort and paginator when it appears.
+  @ViewChild('sectorSort') set sectorSort(sort: MatSort | undefined) {
+    this.sectors.sort = sort ?? null;
+  }
+  @ViewChild('sectorPager') set sectorPager(pager: MatPaginator | undefined) {
+    this.sectors.paginator = pager ?? null;
+  }
+  @ViewChild('holdingSort') set holdingSort(sort: MatSort | undefined) {
+    this.holdings.sort = sort ?? null;
+  }
+  @ViewChild('holdingPager') set holdingPager(pager: MatPaginator | undefined) {
+    this.holdings.paginator = pager ?? null;
+  }
+  @ViewChild('fundSort') set fundSort(sort: MatSort | undefined) {
+    this.funds.sort = sort ?? null;
+  }
+  @ViewChild('fundPager') set fundPager(pager: MatPaginator | undefined) {
+    this.funds.paginator = pager ?? null;
+  }
 
   constructor() {
     this.router.events
@@ -64,8 +99,15 @@ export abstract class LookThroughView {
       });
   }
 
-  /** Called from ngOnInit: loads unless a navigation under way will. */
+  /** Called from ngOnInit: registers the fund table's layout, then loads unless a navigation under way will. */
   protected start(): void {
+    this.fundColumns = [...this.defaultFundColumns];
+    this.columnSorterService.columnsMapping.clear();
+    this.columnSorterService.holdingColumnsID = [...this.defaultFundColumns];
+    this.columnSorterService.rearrange.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((reset) => {
+      if (reset) this.fundColumns = [...this.defaultFundColumns];
+      this.fundTableKey = [this.fundTableKey[0] + 1];
+    });
     const show =
       this.side === 'E' ? this.lookThroughService.equityLookThroughShow : this.lookThroughService.debtLookThroughShow;
     show.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.loadLookThroughData(false));
@@ -106,6 +148,11 @@ export abstract class LookThroughView {
         this.loadData = true;
       },
     });
+  }
+
+  /** Filters one of the view's tables by the text typed in its search box. */
+  protected searchTable(source: MatTableDataSource<object>, event: Event): void {
+    searchLookThroughTable(source, typedText(event));
   }
 
   protected chartColors(): string[] {

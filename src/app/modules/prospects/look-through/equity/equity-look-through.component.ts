@@ -1,13 +1,9 @@
-import { Component, OnInit, ViewChild, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, OnInit, inject } from '@angular/core';
 import { MatDialog } from '@angular/material/dialog';
-import { MatPaginator } from '@angular/material/paginator';
-import { MatSort } from '@angular/material/sort';
 import { MatTableDataSource } from '@angular/material/table';
 import type { EChartsCoreOption } from 'echarts/core';
 import { provideEchartsCore } from 'ngx-echarts';
 import { ENVIRONMENT } from '@core/config/settings';
-import { ColumnSorterService } from '@core/services/column-sorter.service';
 import { ColumnSorterComponent } from '@shared/column-chooser/column-sorter.component';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
@@ -17,8 +13,6 @@ import { LiveLookThroughComponent } from '../live/live-look-through.component';
 import { concentrationOption } from '../look-through-charts';
 import {
   type EquityFundRow,
-  type HoldingRow,
-  type SectorRow,
   type ValuationRow,
   equityFundRows,
   hasEquityPage,
@@ -26,7 +20,7 @@ import {
   sectorRows,
   valuationRows,
 } from '../look-through-rows';
-import { searchLookThroughTable, styleBoxShades, typedText, useLookThroughTable } from '../look-through-table';
+import { styleBoxShades } from '../look-through-table';
 import { LookThroughView } from '../look-through-view';
 import type { LookThroughData, OverlapRow } from '../look-through.models';
 import { sectorGlyph } from '../sector-glyphs';
@@ -70,11 +64,11 @@ export const EQUITY_FUND_NAMES = [
   imports: [SharedWidgetModule, ColumnSorterComponent, OvCurrencyPipe, OvPercentagePipe, VaMatTableComponent],
   providers: [provideEchartsCore({ echarts: () => import('../look-through-echarts').then((m) => m.echarts) })],
 })
-export class EquityLookThroughComponent extends LookThroughView implements OnInit {
+export class EquityLookThroughComponent extends LookThroughView<EquityFundRow> implements OnInit {
+  protected readonly defaultFundColumns = EQUITY_FUND_COLUMNS;
   protected readonly side = 'E' as const;
   private readonly env = inject(ENVIRONMENT);
   private readonly dialog = inject(MatDialog);
-  private readonly columnSorterService = inject(ColumnSorterService);
   private readonly percent = new OvPercentagePipe(null);
 
   readonly sectorGlyph = sectorGlyph;
@@ -88,9 +82,6 @@ export class EquityLookThroughComponent extends LookThroughView implements OnIni
   valuation: ValuationRow[] = [];
   overlapRows: OverlapRow[] = [];
   overlapColumns: string[] = [];
-  fundColumns = [...EQUITY_FUND_COLUMNS];
-  /** Bumped to build the fund table anew after its layout changed. */
-  fundTableKey = [0];
 
   readonly percentColumns = [
     { id: 'eqFundTotal', name: 'Total' },
@@ -107,42 +98,13 @@ export class EquityLookThroughComponent extends LookThroughView implements OnIni
   ];
   readonly sectorColumns = ['topSectorIcon', 'topSectorSector', 'topSectorPortValue', 'topSectorAssets'];
   readonly holdingColumns = ['holdingSecurity', 'holdingSector', 'holdingPortValue', 'holdingAssets'];
-  readonly sectors = useLookThroughTable(new MatTableDataSource<SectorRow>([]));
-  readonly holdings = useLookThroughTable(new MatTableDataSource<HoldingRow>([]));
-  readonly funds = useLookThroughTable(new MatTableDataSource<EquityFundRow>([]));
-
-  // The tables come and go with the skeleton: each binds its sort and paginator when it appears.
-  @ViewChild('sectorSort') set sectorSort(sort: MatSort | undefined) {
-    this.sectors.sort = sort ?? null;
-  }
-  @ViewChild('sectorPager') set sectorPager(pager: MatPaginator | undefined) {
-    this.sectors.paginator = pager ?? null;
-  }
-  @ViewChild('holdingSort') set holdingSort(sort: MatSort | undefined) {
-    this.holdings.sort = sort ?? null;
-  }
-  @ViewChild('holdingPager') set holdingPager(pager: MatPaginator | undefined) {
-    this.holdings.paginator = pager ?? null;
-  }
-  @ViewChild('fundSort') set fundSort(sort: MatSort | undefined) {
-    this.funds.sort = sort ?? null;
-  }
-  @ViewChild('fundPager') set fundPager(pager: MatPaginator | undefined) {
-    this.funds.paginator = pager ?? null;
-  }
 
   constructor() {
     super();
-    this.columnSorterService.columnsMapping.clear();
-    this.columnSorterService.holdingColumnsID = [...EQUITY_FUND_COLUMNS];
     void this.userService.getParamValue('LIVE_MARKET_UPDATE').then((value) => (this.liveFlag = value === 'Y'));
   }
 
   ngOnInit(): void {
-    this.columnSorterService.rearrange.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((reset) => {
-      if (reset) this.fundColumns = [...EQUITY_FUND_COLUMNS];
-      this.fundTableKey = [this.fundTableKey[0] + 1];
-    });
     this.start();
   }
 
@@ -178,7 +140,7 @@ export class EquityLookThroughComponent extends LookThroughView implements OnIni
   }
 
   search(source: 'sectors' | 'holdings' | 'funds', event: Event): void {
-    searchLookThroughTable(this[source] as MatTableDataSource<object>, typedText(event));
+    this.searchTable(this[source] as MatTableDataSource<object>, event);
   }
 
   openLive(view: 'topSectors' | 'topHoldings'): void {

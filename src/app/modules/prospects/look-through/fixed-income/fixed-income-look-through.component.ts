@@ -1,5 +1,4 @@
-import { Component, OnInit, ViewChild, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, OnInit, ViewChild } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
@@ -9,29 +8,13 @@ import { MatSort, MatSortModule } from '@angular/material/sort';
 import { MatTableDataSource, MatTableModule } from '@angular/material/table';
 import type { EChartsCoreOption } from 'echarts/core';
 import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
-import { ColumnSorterService } from '@core/services/column-sorter.service';
 import { ColumnSorterComponent } from '@shared/column-chooser/column-sorter.component';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
 import { VaMatTableComponent } from '@shared/va-mat-table/va-mat-table.component';
 import { maturityOption, ratingDonutOption } from '../look-through-charts';
-import {
-  type DebtFundRow,
-  type HoldingRow,
-  type SectorRow,
-  debtFundRows,
-  hasDebtPage,
-  holdingRows,
-  sectorRows,
-} from '../look-through-rows';
-import {
-  debtBreakupModule,
-  maturityValues,
-  searchLookThroughTable,
-  styleBoxShades,
-  typedText,
-  useLookThroughTable,
-} from '../look-through-table';
+import { type DebtFundRow, debtFundRows, hasDebtPage, holdingRows, sectorRows } from '../look-through-rows';
+import { debtBreakupModule, maturityValues, styleBoxShades, useLookThroughTable } from '../look-through-table';
 import { LookThroughView } from '../look-through-view';
 import type { LookThroughData } from '../look-through.models';
 import { sectorGlyph } from '../sector-glyphs';
@@ -98,9 +81,9 @@ export interface RatingLegendEntry {
   ],
   providers: [provideEchartsCore({ echarts: () => import('../look-through-echarts').then((m) => m.echarts) })],
 })
-export class FixedIncomeLookThroughComponent extends LookThroughView implements OnInit {
+export class FixedIncomeLookThroughComponent extends LookThroughView<DebtFundRow> implements OnInit {
+  protected readonly defaultFundColumns = DEBT_FUND_COLUMNS;
   protected readonly side = 'D' as const;
-  private readonly columnSorterService = inject(ColumnSorterService);
   private readonly percent = new OvPercentagePipe(null);
   private readonly currency = new OvCurrencyPipe(null, this.userService);
 
@@ -113,8 +96,6 @@ export class FixedIncomeLookThroughComponent extends LookThroughView implements 
   ratingLegend: RatingLegendEntry[] = [];
   maturityChart: EChartsCoreOption | undefined;
   maturity: string[] = [];
-  fundColumns = [...DEBT_FUND_COLUMNS];
-  fundTableKey = [0];
 
   readonly percentColumns = [
     { id: 'debtFundTotal', name: 'Total' },
@@ -133,47 +114,16 @@ export class FixedIncomeLookThroughComponent extends LookThroughView implements 
   ];
   readonly sectorColumns = ['topSectorIcon', 'topSectorSector', 'topSectorPortValue', 'topSectorAssets'];
   readonly instrumentColumns = ['instrumentType', 'instrumentPortValue', 'instrumentAssets'];
-  readonly sectors = useLookThroughTable(new MatTableDataSource<SectorRow>([]));
   readonly instruments = useLookThroughTable(new MatTableDataSource<InstrumentTableRow>([]));
-  readonly holdings = useLookThroughTable(new MatTableDataSource<HoldingRow>([]));
-  readonly funds = useLookThroughTable(new MatTableDataSource<DebtFundRow>([]));
 
-  @ViewChild('sectorSort') set sectorSort(sort: MatSort | undefined) {
-    this.sectors.sort = sort ?? null;
-  }
-  @ViewChild('sectorPager') set sectorPager(pager: MatPaginator | undefined) {
-    this.sectors.paginator = pager ?? null;
-  }
   @ViewChild('instrumentSort') set instrumentSort(sort: MatSort | undefined) {
     this.instruments.sort = sort ?? null;
   }
   @ViewChild('instrumentPager') set instrumentPager(pager: MatPaginator | undefined) {
     this.instruments.paginator = pager ?? null;
   }
-  @ViewChild('holdingSort') set holdingSort(sort: MatSort | undefined) {
-    this.holdings.sort = sort ?? null;
-  }
-  @ViewChild('holdingPager') set holdingPager(pager: MatPaginator | undefined) {
-    this.holdings.paginator = pager ?? null;
-  }
-  @ViewChild('fundSort') set fundSort(sort: MatSort | undefined) {
-    this.funds.sort = sort ?? null;
-  }
-  @ViewChild('fundPager') set fundPager(pager: MatPaginator | undefined) {
-    this.funds.paginator = pager ?? null;
-  }
-
-  constructor() {
-    super();
-    this.columnSorterService.columnsMapping.clear();
-    this.columnSorterService.holdingColumnsID = [...DEBT_FUND_COLUMNS];
-  }
 
   ngOnInit(): void {
-    this.columnSorterService.rearrange.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((reset) => {
-      if (reset) this.fundColumns = [...DEBT_FUND_COLUMNS];
-      this.fundTableKey = [this.fundTableKey[0] + 1];
-    });
     this.start();
   }
 
@@ -234,6 +184,6 @@ export class FixedIncomeLookThroughComponent extends LookThroughView implements 
   }
 
   search(source: 'sectors' | 'instruments' | 'holdings' | 'funds', event: Event): void {
-    searchLookThroughTable(this[source] as MatTableDataSource<object>, typedText(event));
+    this.searchTable(this[source] as MatTableDataSource<object>, event);
   }
 }
