@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
-import { signInAs } from '../support/session';
+import { signInAs, startWithRights } from '../support/session';
 
 const frame = (page: Page) => page.locator('app-assetclass');
 const tabBar = (page: Page) => frame(page).getByRole('tablist', { name: 'Asset-class analyses' });
@@ -99,14 +99,7 @@ test.describe('an asset-class address opened directly', () => {
       const address = `/portfolio/assetclass/${code}/transactions`;
       // A user with the look-through right whose application starts on the address, as a
       // bookmark or a link does: nothing has chosen a class in this run.
-      await page.route('**/app/userDetail', async (route) => {
-        const response = await route.fetch();
-        const record = (await response.json()) as { menuList?: number[] };
-        await route.fulfill({
-          response,
-          json: { ...record, menuList: [...(record.menuList ?? []), 88], redirectUrl: address },
-        });
-      });
+      await startWithRights(page, [88], address);
       await signInAs(page, 'client');
       await page.goto('home');
       await expect(page).toHaveURL(new RegExp(`${address}$`));

@@ -36,3 +36,18 @@ export async function signInAs(page: Page, userName: string): Promise<void> {
     throw new Error(`Sign-in of "${userName}" failed: ${reply.msg ?? res.status()}`);
   }
 }
+
+/**
+ * Gives the next sign-in's user extra menu rights and lets the application start on `address`,
+ * as a bookmark or a link does: the user record the application reads says so.
+ */
+export async function startWithRights(page: Page, rights: number[], address: string): Promise<void> {
+  await page.route('**/app/userDetail', async (route) => {
+    const response = await route.fetch();
+    const record = (await response.json()) as { menuList?: number[] };
+    await route.fulfill({
+      response,
+      json: { ...record, menuList: [...(record.menuList ?? []), ...rights], redirectUrl: address },
+    });
+  });
+}

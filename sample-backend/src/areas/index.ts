@@ -51,6 +51,7 @@ import { businessGrowthRoutes } from './dashboards/business-growth.ts';
 import { pmsHomeRoutes } from './pms-home/pms-home.ts';
 import { cmsRoutes } from './content/cms.ts';
 import { notesRoutes } from './notes/notes.ts';
+import { lookThroughRoutes } from './look-through/look-through.ts';
 
 /** Every route area of the sample back end, in registration order. */
 export const routeAreas: RouteArea[] = [
@@ -106,4 +107,5 @@ export const routeAreas: RouteArea[] = [
   pmsHomeRoutes,
   cmsRoutes,
   notesRoutes,
+  lookThroughRoutes,
 ];

@@ -313,3 +313,10 @@ export type {
   CommentRequest,
   NoteComment,
 } from '../../../src/app/shared/message-chat/message-chat.models.ts';
+export type {
+  FundShare,
+  LookThroughData,
+  LookThroughFund,
+  LookThroughRow,
+  OverlapRow,
+} from '../../../src/app/modules/prospects/look-through/look-through.models.ts';

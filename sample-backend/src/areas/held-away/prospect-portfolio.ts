@@ -7,6 +7,7 @@ import type {
   ProspectOverview,
   ProspectSecurityAlloc,
 } from '../../../../src/app/modules/prospects/shared/prospect-dashboard.models.ts';
+import type { BackendState } from '../../common/state.ts';
 import type { DemoUser } from '../../data/users.ts';
 import { heldAwayState, reachableGroups, type HeldAwayHolder } from './held-away.ts';
 
@@ -180,10 +181,24 @@ function holdings(scoped: Scoped, astcls: string): ProspectHoldings {
   return { securityAllocList, showCasDetail: holders.some((h) => COST_DETAIL.has(h.ownerId)) };
 }
 
-export const prospectPortfolioRoutes: RouteArea = (app, ctx) => {
-  const slice = () => heldAwayState(ctx.state);
+/** The processed holdings of a prospect scope the user may see, for the look-through (403 for another's). */
+export function prospectPositions(state: BackendState, user: DemoUser, scope: string, scopeId: string) {
+  const { scoped } = prospectScopeFor(state, user, scope, scopeId);
+  return processed(scoped.holders)
+    .flatMap((h) => securitiesOf(h))
+    .map((s) => ({ code: s.symbolName, name: s.symbolName, kind: 'HA', astcls: s.astcls, value: valueOf(s) }));
+}
 
-  /** The scope asked for, checked against the user's reach; the first reachable group without one. */
+/** The scope asked for, checked against the user's reach; the first reachable group without one. */
+function prospectScopeFor(
+  state: BackendState,
+  user: DemoUser,
+  scope?: string,
+  scopeId?: string,
+): { scoped: Scoped; list: ReturnType<typeof scopeEntries> } {
+  const slice = () => heldAwayState(state);
+  return scopedFor(user, scope, scopeId);
+
   function scopedFor(
     user: DemoUser,
     scope?: string,
@@ -225,6 +240,11 @@ export const prospectPortfolioRoutes: RouteArea = (app, ctx) => {
     }
     throw httpError(400, 'Unknown prospect scope.');
   }
+}
+
+export const prospectPortfolioRoutes: RouteArea = (app, ctx) => {
+  const scopedFor = (user: DemoUser, scope?: string, scopeId?: string) =>
+    prospectScopeFor(ctx.state, user, scope, scopeId);
 
   app.get(`${REST_BASE}/prospectOverview`, async (req) => {
     const { scoped, list } = scopedFor(signedInUser(req));

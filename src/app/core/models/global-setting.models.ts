@@ -24,6 +24,10 @@ export interface GlobalSetting {
   onlyCapitalTran?: boolean;
   showDRTran?: boolean;
   overlapAnalysis?: boolean;
+  /** Look-through: compare the equity with its category benchmarks (absent reads as off). */
+  bmOverlapAnalysis?: boolean;
+  /** Look-through: "Y" while the what-if simulation is switched on, else "N". */
+  whatIfFlag?: string;
   folioReqFlag?: boolean;
   pmsOneLiner?: boolean;
   minOverlapPercToShow?: number;

@@ -1,3 +1,10 @@
-// What other features may use of the look-through analysis: its shared state.
+// The look-through of a portfolio: its data service, the answer's records and the views other
+// features place.
 export { LookThroughService } from './look-through.service';
-export type { WhatIfLookThroughModel } from './look-through.service';
+export type * from './look-through.models';
+export { chooseLookThroughSetting, firstUrlSegment, settingReady } from './look-through-setting';
+export { EquityLookThroughComponent } from './equity/equity-look-through.component';
+export { FixedIncomeLookThroughComponent } from './fixed-income/fixed-income-look-through.component';
+export { AssetclassLookThroughComponent } from './assetclass/assetclass-look-through.component';
+export { LookThroughAllocBreakupComponent } from './alloc-breakup/look-through-alloc-breakup.component';
+export { LiveLookThroughComponent } from './live/live-look-through.component';

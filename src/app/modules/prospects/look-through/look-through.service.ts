@@ -1,30 +1,196 @@
-import { Injectable } from '@angular/core';
+import { HttpHeaders } from '@angular/common/http';
+import { EventEmitter, Injectable, inject } from '@angular/core';
+import { EMPTY, Observable, defer, of, switchMap } from 'rxjs';
+import { AuthService } from '@core/auth/auth.service';
 import { clearAtSignOut } from '@core/auth/session-events.service';
+import { joinDataCacheReset } from '@core/data/data-cache-registry';
+import type { GlobalSetting } from '@core/models/global-setting.models';
+import { HttpService } from '@core/services/http.service';
+import { queryOf } from '@shared/data/query-params';
+import type {
+  LookThroughData,
+  LookThroughFilterData,
+  LookThroughProcess,
+  LookThroughReply,
+  RebalLookThroughData,
+  ScopeIdEntry,
+  WhatIfAssignedModel,
+  WhatIfLookThroughExclusion,
+  WhatIfLookThroughModel,
+  WhatIfLookThroughSearchHit,
+  WhatIfLookThroughSecuritySave,
+} from './look-through.models';
 
-/** The what-if seed of a client's orders, as "/lookThroughAnalysis/loadWhatIfForOrderPortal" answers it. */
-export interface WhatIfLookThroughModel {
-  scope?: string;
-  scopeId?: number | string;
-  asOnDateStr?: string;
-  whatIfFlag?: string;
-  orderFlag?: string;
-  [field: string]: unknown;
-}
+const FORM_HEADERS = new HttpHeaders({ 'Content-Type': 'application/x-www-form-urlencoded' });
+const JSON_HEADERS = new HttpHeaders({ 'Content-Type': 'application/json', Accept: 'application/json' });
 
 /**
- * The look-through analysis's shared state. The order screens hand it the what-if seed of a
- * client's orders before they open the analysis, which then shows the what-if of that seed.
+ * Every look-through screen's way to the server. Keeps the last answer of each side so the
+ * breakup sheet, the benchmark tab and the live view read it without asking again, holds the
+ * analysis page's setting, and carries the order and rebalance hand-overs into the what-if tab.
  */
 @Injectable({ providedIn: 'root' })
 export class LookThroughService {
+  private readonly _httpClient = inject(HttpService);
+  private readonly authService = inject(AuthService);
+
+  readonly equityLookThroughShow = new EventEmitter<boolean>();
+  readonly debtLookThroughShow = new EventEmitter<boolean>();
+
+  lookThroughDataEquity: LookThroughData | null = null;
+  lookThroughDataDebt: LookThroughData | null = null;
+  globalSettingLookThru: GlobalSetting | undefined;
   callingWhatIfFromOrders = false;
   whatIfDataFromOrder: WhatIfLookThroughModel | null = null;
+  rebalLookThroughShow = false;
+  rebalLookThroughData: RebalLookThroughData | null = null;
+  disableEquityDebt = false;
 
   constructor() {
-    // A hand-over is the signed-in user's: the next user in the tab starts without it.
+    joinDataCacheReset('lookThroughService', () => this.initData());
+    // The setting and the hand-overs name the signed-in user's clients: none survive a sign-out.
     clearAtSignOut(() => {
+      this.initData();
+      this.globalSettingLookThru = undefined;
       this.callingWhatIfFromOrders = false;
       this.whatIfDataFromOrder = null;
+      this.rebalLookThroughShow = false;
+      this.rebalLookThroughData = null;
+      this.disableEquityDebt = false;
     });
+  }
+
+  initData(): void {
+    this.lookThroughDataEquity = null;
+    this.lookThroughDataDebt = null;
+  }
+
+  private url(path: string): string {
+    return `${this.authService.getBaseUrl()}${path}`;
+  }
+
+  /** Asks for one side's look-through and keeps the answer; a reply without data empties the side. */
+  loadLookThroughData(setting: GlobalSetting, dataFor: string): Observable<LookThroughData> {
+    const params = queryOf({
+      scope: setting.scope,
+      scopeId: setting.scopeId,
+      asOnDate: setting.asOnDate,
+      dataFor,
+      debtInclude: setting.debtInclude,
+      overlapAnalysis: setting.overlapAnalysis === true,
+      bmOverlapAnalysis: setting.bmOverlapAnalysis === true,
+      minOverlapPercToShow: setting.minOverlapPercToShow,
+      whatIfFlag: setting.whatIfFlag || 'N',
+    });
+    return this._httpClient
+      .get<LookThroughReply>(this.url('/lookThroughAnalysisPortal'), { params, headers: FORM_HEADERS })
+      .pipe(
+        switchMap((reply) => {
+          const data = reply?.data ?? null;
+          this.keep(dataFor, data);
+          return data ? of(data) : EMPTY;
+        }),
+      );
+  }
+
+  private keep(dataFor: string, data: LookThroughData | null): void {
+    if (dataFor !== 'D') this.lookThroughDataEquity = data;
+    if (dataFor !== 'E') this.lookThroughDataDebt = data;
+  }
+
+  /** The kept answer of a side, at once; nothing when the side has none. */
+  loadLookThroughBreakupData(dataFor: string): Observable<LookThroughData> {
+    return defer(() => {
+      const kept = dataFor === 'E' ? this.lookThroughDataEquity : dataFor === 'D' ? this.lookThroughDataDebt : null;
+      return kept ? of(kept) : EMPTY;
+    });
+  }
+
+  loadLookThroughFilterData(): Observable<LookThroughFilterData> {
+    return this._httpClient.get<LookThroughFilterData>(this.url('/lookThroughAnalysisFilterPortal'));
+  }
+
+  loadScopeDetailByScope(scope: string, searchFor = ''): Observable<ScopeIdEntry[]> {
+    return this._httpClient.get<ScopeIdEntry[]>(this.url('/reports/scopeIdList'), {
+      params: queryOf({ scope, searchFor }),
+    });
+  }
+
+  /** Keeps the setting and tells the views of the sides named to reload, debt before equity. */
+  setGlobalSettingInterface(setting: GlobalSetting, processFlag: LookThroughProcess | string): void {
+    this.globalSettingLookThru = setting;
+    if (processFlag === 'D' || processFlag === 'B') this.debtLookThroughShow.emit(true);
+    if (processFlag === 'E' || processFlag === 'B') this.equityLookThroughShow.emit(true);
+  }
+
+  /** The kept setting itself, not a copy: the order seed's scope written into it stays there. */
+  getGlobalSettingInterface(): GlobalSetting | undefined {
+    return this.globalSettingLookThru;
+  }
+
+  /** Posts the record without its lists and header, which the server rebuilds; the caller's record keeps them. */
+  loadLookThroughWhatIfData(model: WhatIfLookThroughModel): Observable<WhatIfLookThroughModel> {
+    return defer(() => {
+      const { detailList: _detailList, modelList: _modelList, whatIfMaster: _whatIfMaster, ...body } = model;
+      return this._httpClient.post<WhatIfLookThroughModel>(this.url('/lookThroughAnalysis/whatIfLoadPortal'), body);
+    });
+  }
+
+  loadLookThroughWhatIfChangeLog(model: WhatIfLookThroughModel): Observable<WhatIfLookThroughModel> {
+    return this._httpClient.post<WhatIfLookThroughModel>(
+      this.url('/lookThroughAnalysis/whatIfLoadChangeLogPortal'),
+      model,
+    );
+  }
+
+  loadLookThroughWhatIfAssignModel(ask: { scope?: string; scopeId?: number }): Observable<WhatIfAssignedModel> {
+    return this._httpClient.get<WhatIfAssignedModel>(this.url('/lookThroughAnalysis/loadAssignedModel'), {
+      params: queryOf({ scope: ask.scope, scopeId: ask.scopeId }),
+    });
+  }
+
+  searchSecurity(
+    masterId: number | string | undefined,
+    astCls: string,
+    groupCode: string,
+    showProductReco: boolean,
+    searchKey: string,
+  ): Observable<WhatIfLookThroughSearchHit[]> {
+    return this._httpClient.get<WhatIfLookThroughSearchHit[]>(
+      this.url('/lookThroughAnalysis/lookThruWhatIfSecSearch'),
+      { params: queryOf({ masterId, astCls, groupCode, showProductReco, searchKey }) },
+    );
+  }
+
+  saveSecurity(body: WhatIfLookThroughSecuritySave): Observable<{ status?: boolean | string; msg?: string }> {
+    return this._httpClient.post<{ status?: boolean | string; msg?: string }>(
+      this.url('/lookThroughAnalysis/whatIfSaveSecurity'),
+      body,
+      { headers: JSON_HEADERS },
+    );
+  }
+
+  whatIfExclSec(body: WhatIfLookThroughExclusion): Observable<unknown> {
+    return this._httpClient.post(this.url('/lookThroughAnalysis/whatIfExclSecPortal'), body);
+  }
+
+  whatIfExclAstCls(body: WhatIfLookThroughExclusion): Observable<unknown> {
+    return this._httpClient.post(this.url('/lookThroughAnalysis/whatIfExclAstClsPortal'), body);
+  }
+
+  whatIfExclGroup(body: WhatIfLookThroughExclusion): Observable<unknown> {
+    return this._httpClient.post(this.url('/lookThroughAnalysis/whatIfExclGroupPortal'), body);
+  }
+
+  whatIfAddBackSec(body: WhatIfLookThroughExclusion): Observable<unknown> {
+    return this._httpClient.post(this.url('/lookThroughAnalysis/whatIfAddBackSecPortal'), body);
+  }
+
+  whatIfAddBackAstCls(body: WhatIfLookThroughExclusion): Observable<unknown> {
+    return this._httpClient.post(this.url('/lookThroughAnalysis/whatIfAddBackAstClsPortal'), body);
+  }
+
+  whatIfAddBackGroup(body: WhatIfLookThroughExclusion): Observable<unknown> {
+    return this._httpClient.post(this.url('/lookThroughAnalysis/whatIfAddBackGroupPortal'), body);
   }
 }

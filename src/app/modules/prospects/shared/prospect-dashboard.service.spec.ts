@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
 import { AuthService } from '@core/auth/auth.service';
 import { HttpService } from '@core/services/http.service';
+import { LookThroughService } from '@modules/prospects/look-through';
 import type { ProspectOverview } from './prospect-dashboard.models';
 import { ProspectDashboardService } from './prospect-dashboard.service';
 
@@ -105,5 +106,28 @@ describe('ProspectDashboardService', () => {
     const seen: boolean[] = [];
     service.showCaseDetail$.subscribe((v) => seen.push(v));
     expect(seen).toEqual([true]);
+  });
+
+  it('hands the held context to the look-through without defaults, for the side last shown', () => {
+    const look = TestBed.inject(LookThroughService);
+    const raised: string[] = [];
+    look.debtLookThroughShow.subscribe(() => raised.push('debt'));
+    look.equityLookThroughShow.subscribe(() => raised.push('equity'));
+    service.loadProspectOverview().subscribe();
+    service.setLookThruFilters(true, undefined, 'S');
+    service.setLookThruDataFor('D');
+    service.reloadLookThruComponent();
+    expect(look.getGlobalSettingInterface()).toEqual({
+      dataOption: false,
+      scope: 'PG',
+      scopeId: 5101,
+      debtInclude: 'S',
+      overlapAnalysis: true,
+      minOverlapPercToShow: undefined,
+      asOnDate: '2026-12-20',
+      whatIfFlag: undefined,
+      priceOption: '2',
+    });
+    expect(raised).toEqual(['debt']);
   });
 });

@@ -4,7 +4,9 @@ import { BehaviorSubject, Observable, tap } from 'rxjs';
 import { AuthService } from '@core/auth/auth.service';
 import { clearAtSignOut } from '@core/auth/session-events.service';
 import { joinDataCacheReset } from '@core/data/data-cache-registry';
+import type { GlobalSetting } from '@core/models/global-setting.models';
 import { HttpService } from '@core/services/http.service';
+import { LookThroughService } from '@modules/prospects/look-through';
 import type {
   GlobalSettingProspect,
   ProspectAssetAlloc,
@@ -19,6 +21,7 @@ import type {
 export class ProspectDashboardService {
   private readonly _httpClient = inject(HttpService);
   private readonly authService = inject(AuthService);
+  private readonly lookThroughService = inject(LookThroughService);
 
   globalSettingProspect: GlobalSettingProspect = { mainListValue: '' };
   scopeList: ProspectScopeEntry[] | null = null;
@@ -158,6 +161,23 @@ export class ProspectDashboardService {
 
   setLookThruFilters(overlapAnalysis: boolean, minOverlapPercToShow: number | undefined, debtInclude: string): void {
     Object.assign(this.globalSettingProspect, { overlapAnalysis, minOverlapPercToShow, debtInclude });
+  }
+
+  /** Hands the prospect's look-through setting over, as held (no defaults), for the side last shown to reload. */
+  reloadLookThruComponent(): void {
+    const g = this.globalSettingProspect;
+    const setting: GlobalSetting = {
+      dataOption: false,
+      scope: g.scope,
+      scopeId: g.scopeId,
+      debtInclude: g.debtInclude,
+      overlapAnalysis: g.overlapAnalysis,
+      minOverlapPercToShow: g.minOverlapPercToShow,
+      asOnDate: g.asOnDate,
+      whatIfFlag: g.whatIfFlag,
+      priceOption: '2',
+    };
+    this.lookThroughService.setGlobalSettingInterface(setting, g.dataFor ?? '');
   }
 
   updateShowCaseDetail(flag: boolean): void {

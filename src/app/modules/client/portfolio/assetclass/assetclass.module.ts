@@ -1,6 +1,5 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { NotAvailableComponent } from '@shared/not-available/not-available.component';
 import { assetClassTabGuard } from './assetclass-tab.guard';
 import { AssetclassComponent } from './assetclass.component';
 
@@ -40,9 +39,7 @@ const routes: Routes = [
       {
         path: 'look-through',
         canActivate: [assetClassTabGuard],
-        // The look-through analysis arrives with its own feature.
-        component: NotAvailableComponent,
-        data: { feature: 'Look Through' },
+        loadComponent: () => import('@modules/prospects/look-through').then((m) => m.AssetclassLookThroughComponent),
       },
       {
         path: 'capital-gain',

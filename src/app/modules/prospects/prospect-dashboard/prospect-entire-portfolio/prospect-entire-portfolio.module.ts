@@ -1,6 +1,5 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { NotAvailableComponent } from '@shared/not-available/not-available.component';
 import { ProspectEntirePortfolioComponent } from './pages/frame/prospect-entire-portfolio.component';
 import { ProspectHoldingComponent } from './pages/holding/prospect-holding.component';
 import { ProspectPortfolioDashboardComponent } from './pages/summary/prospect-portfolio-dashboard.component';
@@ -12,8 +11,11 @@ const routes: Routes = [
     children: [
       { path: 'dashboard', component: ProspectPortfolioDashboardComponent, title: 'Portfolio Review' },
       { path: 'holdings', component: ProspectHoldingComponent, title: 'Portfolio Review' },
-      // The look-through of a prospect comes with the look-through analysis.
-      { path: 'look-through', component: NotAvailableComponent, data: { feature: 'Look Through Analysis' } },
+      {
+        path: 'look-through',
+        loadComponent: () => import('@modules/prospects/look-through').then((m) => m.AssetclassLookThroughComponent),
+        title: 'Portfolio Review',
+      },
       { path: 'performance', component: ProspectHoldingComponent, title: 'Portfolio Review' },
       { path: '', redirectTo: 'dashboard', pathMatch: 'full' },
     ],

@@ -1,0 +1,156 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { MatDialog } from '@angular/material/dialog';
+import { MatTableDataSource } from '@angular/material/table';
+import type { EChartsCoreOption } from 'echarts/core';
+import { provideEchartsCore } from 'ngx-echarts';
+import { ENVIRONMENT } from '@core/config/settings';
+import { ColumnSorterComponent } from '@shared/column-chooser/column-sorter.component';
+import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
+import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
+import { VaMatTableComponent } from '@shared/va-mat-table/va-mat-table.component';
+import { SharedWidgetModule } from '@shared/widgets/shared-widget.module';
+import { LiveLookThroughComponent } from '../live/live-look-through.component';
+import { concentrationOption } from '../look-through-charts';
+import {
+  type EquityFundRow,
+  type ValuationRow,
+  equityFundRows,
+  hasEquityPage,
+  holdingRows,
+  sectorRows,
+  valuationRows,
+} from '../look-through-rows';
+import { styleBoxShades } from '../look-through-table';
+import { LookThroughView } from '../look-through-view';
+import type { LookThroughData, OverlapRow } from '../look-through.models';
+import { sectorGlyph } from '../sector-glyphs';
+
+export const EQUITY_FUND_COLUMNS = [
+  'eqFundScheme',
+  'eqFundCurrentValue',
+  'eqFundTotal',
+  'eqFundEquity',
+  'eqFundLargeCap',
+  'eqFundMidCap',
+  'eqFundSmallCap',
+  'eqFundStyle',
+  'eqFundStocks',
+  'eqFundMarketCap',
+  'eqFundPe',
+  'eqFundPb',
+  'eqFundTer',
+];
+export const EQUITY_FUND_NAMES = [
+  'Scheme',
+  'Current Value',
+  'Total',
+  'Equity',
+  'Large',
+  'Mid',
+  'Small',
+  'Style',
+  'Stocks',
+  'Avg Mkt Cap',
+  'P/E',
+  'P/B',
+  'TER',
+];
+
+/** The equity side of a portfolio's look-through: caps and styles, sectors, stocks, funds and overlap. */
+@Component({
+  selector: 'app-equity-look-through',
+  templateUrl: './equity-look-through.component.html',
+  styleUrls: ['../look-through-view.scss'],
+  imports: [SharedWidgetModule, ColumnSorterComponent, OvCurrencyPipe, OvPercentagePipe, VaMatTableComponent],
+  providers: [provideEchartsCore({ echarts: () => import('../look-through-echarts').then((m) => m.echarts) })],
+})
+export class EquityLookThroughComponent extends LookThroughView<EquityFundRow> implements OnInit {
+  protected readonly defaultFundColumns = EQUITY_FUND_COLUMNS;
+  protected readonly side = 'E' as const;
+  private readonly env = inject(ENVIRONMENT);
+  private readonly dialog = inject(MatDialog);
+  private readonly percent = new OvPercentagePipe(null);
+
+  readonly sectorGlyph = sectorGlyph;
+  readonly fundColumnNames = EQUITY_FUND_NAMES;
+  liveFlag = false;
+  readonly styleBoxFlag = this.env.installSwitch !== 'TUVN';
+  styleColors: (string | undefined)[] = [];
+  readonly styleRows = ['Large', 'Mid', 'Small'];
+  readonly styleColumns = ['Value', 'Blend', 'Growth'];
+  chart: EChartsCoreOption | undefined;
+  valuation: ValuationRow[] = [];
+  overlapRows: OverlapRow[] = [];
+  overlapColumns: string[] = [];
+
+  readonly percentColumns = [
+    { id: 'eqFundTotal', name: 'Total' },
+    { id: 'eqFundEquity', name: 'Equity' },
+    { id: 'eqFundLargeCap', name: 'Large' },
+    { id: 'eqFundMidCap', name: 'Mid' },
+    { id: 'eqFundSmallCap', name: 'Small' },
+  ];
+  readonly amountColumns = [
+    { id: 'eqFundMarketCap', name: 'Avg Mkt Cap' },
+    { id: 'eqFundPe', name: 'P/E' },
+    { id: 'eqFundPb', name: 'P/B' },
+    { id: 'eqFundTer', name: 'TER' },
+  ];
+  readonly sectorColumns = ['topSectorIcon', 'topSectorSector', 'topSectorPortValue', 'topSectorAssets'];
+  readonly holdingColumns = ['holdingSecurity', 'holdingSector', 'holdingPortValue', 'holdingAssets'];
+
+  constructor() {
+    super();
+    void this.userService.getParamValue('LIVE_MARKET_UPDATE').then((value) => (this.liveFlag = value === 'Y'));
+  }
+
+  ngOnInit(): void {
+    this.start();
+  }
+
+  protected build(data: LookThroughData): void {
+    if (!hasEquityPage(data)) return;
+    const bean = data.equityBean ?? {};
+    this.chart = concentrationOption(
+      bean.conAnalysisList ?? [],
+      this.chartColors(),
+      this.axis(),
+      (v) => this.percent.transform(v, '1.0-0'),
+      (v) => this.percent.transform(v, '1.2-2'),
+    );
+    this.sectors.data = sectorRows(bean.topSectorList);
+    this.valuation = valuationRows(bean.marketCapList);
+    this.holdings.data = holdingRows(bean.topHoldingList, true);
+    this.funds.data = equityFundRows(bean.detailTableList);
+    this.overlapRows = bean.overlapAnalysisList ?? [];
+    this.overlapColumns = (this.overlapRows[0]?.overlapAnalysisInnerList ?? []).map((c) => c.symbolNameY);
+    this.styleColors = styleBoxShades(bean.styleEStr, this.chartColors()[0]);
+  }
+
+  get showPage(): boolean {
+    return hasEquityPage(this.data);
+  }
+
+  styleValue(r: number, c: number): unknown {
+    return this.data?.equityBean?.styleEStr?.[r]?.[c];
+  }
+
+  overlapCell(row: OverlapRow, column: string) {
+    return row.overlapAnalysisInnerList.find((c) => c.symbolNameY === column);
+  }
+
+  search(source: 'sectors' | 'holdings' | 'funds', event: Event): void {
+    this.searchTable(this[source] as MatTableDataSource<object>, event);
+  }
+
+  openLive(view: 'topSectors' | 'topHoldings'): void {
+    if (!this.lookThroughService.lookThroughDataEquity) return;
+    this.dialog.open(LiveLookThroughComponent, {
+      width: '1200px',
+      autoFocus: false,
+      disableClose: true,
+      panelClass: 'largeModal',
+      data: { view },
+    });
+  }
+}

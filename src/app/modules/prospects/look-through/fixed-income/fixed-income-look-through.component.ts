@@ -1,0 +1,189 @@
+import { Component, OnInit, ViewChild } from '@angular/core';
+import { MatButtonModule } from '@angular/material/button';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatIconModule } from '@angular/material/icon';
+import { MatInputModule } from '@angular/material/input';
+import { MatPaginator, MatPaginatorModule } from '@angular/material/paginator';
+import { MatSort, MatSortModule } from '@angular/material/sort';
+import { MatTableDataSource, MatTableModule } from '@angular/material/table';
+import type { EChartsCoreOption } from 'echarts/core';
+import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
+import { ColumnSorterComponent } from '@shared/column-chooser/column-sorter.component';
+import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
+import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
+import { VaMatTableComponent } from '@shared/va-mat-table/va-mat-table.component';
+import { maturityOption, ratingDonutOption } from '../look-through-charts';
+import { type DebtFundRow, debtFundRows, hasDebtPage, holdingRows, sectorRows } from '../look-through-rows';
+import { debtBreakupModule, maturityValues, styleBoxShades, useLookThroughTable } from '../look-through-table';
+import { LookThroughView } from '../look-through-view';
+import type { LookThroughData } from '../look-through.models';
+import { sectorGlyph } from '../sector-glyphs';
+
+export const DEBT_FUND_COLUMNS = [
+  'debtFundScheme',
+  'debtFundCurrentValue',
+  'debtFundTotal',
+  'debtFundDebt',
+  'debtFundDuration',
+  'debtFundAvgMaturity',
+  'debtFundYeildMaturity',
+  'debtFundAvgRating',
+  'debtFundCreditRating',
+  'debtFundSensivity',
+  'debtFundTer',
+];
+export const DEBT_FUND_NAMES = [
+  'Scheme',
+  'Current Value ₹',
+  'Total',
+  'Debt',
+  'Modified Duration',
+  'Avg Maturity',
+  'Yield to Maturity',
+  'Avg Rating',
+  'Credit Rating',
+  'IR Sensitivity',
+  'TER',
+];
+
+export interface InstrumentTableRow {
+  instrumentType: string;
+  instrumentPortValue: number;
+  instrumentAssets: number;
+}
+
+export interface RatingLegendEntry {
+  index: number;
+  name: string;
+  color: string;
+  percentText: string;
+  amountText: string;
+}
+
+/** The debt side of a portfolio's look-through: style box, aggregates, maturities, ratings, sectors and papers. */
+@Component({
+  selector: 'app-fixed-income-look-through',
+  templateUrl: './fixed-income-look-through.component.html',
+  styleUrls: ['../look-through-view.scss'],
+  imports: [
+    ColumnSorterComponent,
+    MatButtonModule,
+    MatFormFieldModule,
+    MatIconModule,
+    MatInputModule,
+    MatPaginatorModule,
+    MatSortModule,
+    MatTableModule,
+    NgxEchartsDirective,
+    OvCurrencyPipe,
+    OvPercentagePipe,
+    VaMatTableComponent,
+  ],
+  providers: [provideEchartsCore({ echarts: () => import('../look-through-echarts').then((m) => m.echarts) })],
+})
+export class FixedIncomeLookThroughComponent extends LookThroughView<DebtFundRow> implements OnInit {
+  protected readonly defaultFundColumns = DEBT_FUND_COLUMNS;
+  protected readonly side = 'D' as const;
+  private readonly percent = new OvPercentagePipe(null);
+  private readonly currency = new OvCurrencyPipe(null, this.userService);
+
+  readonly sectorGlyph = sectorGlyph;
+  readonly fundColumnNames = DEBT_FUND_NAMES;
+  readonly styleLevels = ['High', 'Medium', 'Low'];
+  styleColors: (string | undefined)[] = [];
+  aggregates: { valMetrics: string; valLargeCap: string }[] = [];
+  ratingChart: EChartsCoreOption | undefined;
+  ratingLegend: RatingLegendEntry[] = [];
+  maturityChart: EChartsCoreOption | undefined;
+  maturity: string[] = [];
+
+  readonly percentColumns = [
+    { id: 'debtFundTotal', name: 'Total' },
+    { id: 'debtFundDebt', name: 'Debt' },
+    { id: 'debtFundYeildMaturity', name: 'Yield to Maturity' },
+  ];
+  readonly yearColumns = [
+    { id: 'debtFundDuration', name: 'Modified Duration' },
+    { id: 'debtFundAvgMaturity', name: 'Avg Maturity' },
+  ];
+  readonly textColumns = [
+    { id: 'debtFundAvgRating', name: 'Avg Rating' },
+    { id: 'debtFundCreditRating', name: 'Credit Rating' },
+    { id: 'debtFundSensivity', name: 'IR Sensitivity' },
+    { id: 'debtFundTer', name: 'TER' },
+  ];
+  readonly sectorColumns = ['topSectorIcon', 'topSectorSector', 'topSectorPortValue', 'topSectorAssets'];
+  readonly instrumentColumns = ['instrumentType', 'instrumentPortValue', 'instrumentAssets'];
+  readonly instruments = useLookThroughTable(new MatTableDataSource<InstrumentTableRow>([]));
+
+  @ViewChild('instrumentSort') set instrumentSort(sort: MatSort | undefined) {
+    this.instruments.sort = sort ?? null;
+  }
+  @ViewChild('instrumentPager') set instrumentPager(pager: MatPaginator | undefined) {
+    this.instruments.paginator = pager ?? null;
+  }
+
+  ngOnInit(): void {
+    this.start();
+  }
+
+  /** Whether the holdings list securities ("S") or their issuers. */
+  get bySecurity(): boolean {
+    return this.setting?.debtInclude === 'S';
+  }
+
+  get holdingColumns(): string[] {
+    return this.bySecurity
+      ? ['holdingSecurity', 'holdingPortValue', 'holdingAssets']
+      : ['holdingSecurity', 'holdingSector', 'holdingPortValue', 'holdingAssets'];
+  }
+
+  get showPage(): boolean {
+    return hasDebtPage(this.data);
+  }
+
+  protected build(data: LookThroughData): void {
+    const bean = data.debtBean;
+    if (hasDebtPage(data) && bean) {
+      const colors = this.chartColors();
+      const ratings = bean.ratingList ?? [];
+      ratings.forEach((r, m) => (r.index = m));
+      this.ratingLegend = ratings.map((r, m) => ({
+        index: m,
+        name: r.description,
+        color: colors[m % colors.length],
+        percentText: `${Number(r.allocPerc ?? 0).toFixed(2)}%`,
+        amountText: this.currency.transform(r.mktVal, '1.0-0', true, false, true),
+      }));
+      this.ratingChart = ratingDonutOption(ratings, colors, (v) => this.percent.transform(v, '1.2-2'));
+      this.sectors.data = sectorRows(bean.topSectorList);
+      this.aggregates = [
+        { valMetrics: 'Modified Duration', valLargeCap: `${bean.durationStr ?? ''} Years` },
+        { valMetrics: 'Avg. Maturity', valLargeCap: `${bean.avgMaturityStr ?? ''} Years` },
+        { valMetrics: 'Yield To Maturity', valLargeCap: this.percent.transform(bean.avgYTM, '1.2-2') },
+        { valMetrics: 'TER', valLargeCap: this.currency.transform(bean.ter, '1.2-2', false, false, true) },
+      ];
+      this.instruments.data = (bean.astclsList ?? [])
+        .filter((r) => (r.allocPercRounded ?? 0) > 0)
+        .map((r) => ({ instrumentType: r.description, instrumentPortValue: r.mktVal, instrumentAssets: r.allocPerc }));
+      const bySecurity = this.setting?.debtInclude === 'S';
+      this.holdings.data = holdingRows(bySecurity ? bean.topHoldingList : bean.issuerList, !bySecurity);
+      this.funds.data = debtFundRows(bean.detailTableList);
+      this.styleColors = styleBoxShades(bean.styleDStr, colors[0]);
+    }
+    this.maturity = maturityValues(bean?.maturityBucketList);
+    this.maturityChart = maturityOption(this.maturity, this.chartColors(), this.axis());
+  }
+
+  styleValue(r: number, c: number): unknown {
+    return this.data?.debtBean?.styleDStr?.[r]?.[c];
+  }
+
+  openHoldingBreakup(index: number): void {
+    this.openAllocationBreakup(index, debtBreakupModule('topHoldingD', this.setting?.debtInclude));
+  }
+
+  search(source: 'sectors' | 'instruments' | 'holdings' | 'funds', event: Event): void {
+    this.searchTable(this[source] as MatTableDataSource<object>, event);
+  }
+}

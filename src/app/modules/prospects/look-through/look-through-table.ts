@@ -1,0 +1,97 @@
+import type { MatTableDataSource } from '@angular/material/table';
+
+/*
+ * What every look-through table shares: the search over every field of a row and the sort that
+ * compares numbers as numbers and texts as texts; the style-box shading; the maturity order.
+ */
+
+function fieldText(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'object')
+    return Object.values(value as Record<string, unknown>)
+      .map(fieldText)
+      .join(' ');
+  return String(value);
+}
+
+/** Whether any field of the row holds the search text (trimmed, any case). */
+export function rowMatches(row: object, search: string): boolean {
+  const wanted = search.trim().toLowerCase();
+  if (!wanted) return true;
+  return Object.values(row).some((value) => fieldText(value).toLowerCase().includes(wanted));
+}
+
+/** The value a column sorts by: numbers stay numbers, everything else compares as lower-case text. */
+export function sortValue(row: object, column: string): string | number {
+  const value = (row as Record<string, unknown>)[column];
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+  return fieldText(value).toLowerCase();
+}
+
+/** Puts the look-through search and sort on a table's data source. */
+export function useLookThroughTable<T extends object>(source: MatTableDataSource<T>): MatTableDataSource<T> {
+  source.filterPredicate = (row, filter) => rowMatches(row, filter);
+  source.sortingDataAccessor = (row, column) => sortValue(row, column);
+  return source;
+}
+
+/** Filters the table by the typed text and goes back to its first page. */
+export function searchLookThroughTable<T>(source: MatTableDataSource<T>, text: string): void {
+  source.filter = text.trim().toLowerCase();
+  source.paginator?.firstPage();
+}
+
+/** The text of an input event's target, for the search boxes. */
+export function typedText(event: Event): string {
+  return (event.target as HTMLInputElement | null)?.value ?? '';
+}
+
+/** Opacity of a style-box cell by its share: up to 25, 50, 75, and above (or not a number). */
+export function styleBoxOpacity(value: unknown): number {
+  if (typeof value !== 'number' || Number.isNaN(value)) return 1;
+  if (value <= 25) return 0.4;
+  if (value <= 50) return 0.6;
+  if (value <= 75) return 0.8;
+  return 1;
+}
+
+/** A style-box cell's background from the theme's first chart colour; none for a colour of another form. */
+export function styleBoxShade(value: unknown, color: string | undefined): string | undefined {
+  const match = /^#?([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(color?.trim() ?? '');
+  if (!match) return undefined;
+  const [r, g, b] = match.slice(1).map((hex) => parseInt(hex, 16));
+  return `rgba(${r},${g},${b},${styleBoxOpacity(value)})`;
+}
+
+/** The nine backgrounds of a 3 by 3 style box, row by row. */
+export function styleBoxShades(grid: unknown, color: string | undefined): (string | undefined)[] {
+  const rows = Array.isArray(grid) ? grid : [];
+  const shades: (string | undefined)[] = [];
+  for (let r = 0; r < 3; r++) {
+    const row: unknown[] = Array.isArray(rows[r]) ? rows[r] : [];
+    for (let c = 0; c < 3; c++) shades.push(styleBoxShade(row[c], color));
+  }
+  return shades;
+}
+
+/** Maturity categories of the bar chart, top to bottom. */
+export const MATURITY_LABELS = ['More than 10 Y', '5 to 10Y', '3 to 5Y', '1 to 3Y', '3M to 1Y', 'Less than 3M'];
+
+/** The bucket values longest first (the reply lists them shortest first), with two decimals. */
+export function maturityValues(buckets: Record<string, number> | null | undefined): string[] {
+  if (!buckets) return [];
+  return Object.values(buckets)
+    .map((v) => Number(v ?? 0).toFixed(2))
+    .reverse();
+}
+
+/** Scheme links open the security sheet for strategies, and for other rows except cash, funds and others. */
+export function opensSecuritySheet(row: { pmsFlag?: string; symtype?: string }): boolean {
+  if (row.pmsFlag === 'Y') return true;
+  return row.pmsFlag === 'N' && !['c', 'f', 'o'].includes(row.symtype ?? '');
+}
+
+/** The breakup module of a debt holding row: by issuer unless the view lists securities. */
+export function debtBreakupModule(module: string, debtInclude: string | undefined): string {
+  return module === 'topHoldingD' && debtInclude !== 'S' ? 'topIssuerD' : module;
+}

@@ -1,0 +1,187 @@
+import { DOCUMENT } from '@angular/common';
+import { DestroyRef, Directive, ViewChild, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { MatBottomSheet } from '@angular/material/bottom-sheet';
+import { MatPaginator } from '@angular/material/paginator';
+import { MatSort } from '@angular/material/sort';
+import { MatTableDataSource } from '@angular/material/table';
+import { NavigationEnd, Router } from '@angular/router';
+import { filter } from 'rxjs';
+import type { GlobalSetting } from '@core/models/global-setting.models';
+import { ColumnSorterService } from '@core/services/column-sorter.service';
+import { GlobalSettingService } from '@core/services/global-setting.service';
+import { ThemeService } from '@core/services/theme.service';
+import { UserService } from '@core/services/user.service';
+import { axisColors } from '@shared/charts/chart-options';
+import { SECURITY_DETAIL_SHEET } from '@shared/hooks/security-detail-sheet';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { ProspectDashboardService } from '@modules/prospects/shared';
+import {
+  LookThroughAllocBreakupComponent,
+  type AllocBreakupData,
+} from './alloc-breakup/look-through-alloc-breakup.component';
+import { chooseLookThroughSetting, settingReady } from './look-through-setting';
+import { type FundLink, type HoldingRow, type SectorRow } from './look-through-rows';
+import { opensSecuritySheet, searchLookThroughTable, typedText, useLookThroughTable } from './look-through-table';
+import type { LookThroughData, LookThroughSide } from './look-through.models';
+import { LookThroughService } from './look-through.service';
+
+const FALLBACK_COLORS = ['#2563eb', '#16a34a', '#f59e0b', '#dc2626', '#7c3aed', '#0891b2'];
+
+/**
+ * What the equity and the fixed-income views share: choosing the setting by the address, loading
+ * their side after each navigation (with the skeleton) and on the service's event (without),
+ * the breakup sheet and the security sheet.
+ */
+@Directive()
+export abstract class LookThroughView<F extends FundLink = FundLink> {
+  protected readonly router = inject(Router);
+  protected readonly lookThroughService = inject(LookThroughService);
+  private readonly prospectDashboardService = inject(ProspectDashboardService);
+  private readonly globalSettingService = inject(GlobalSettingService);
+  protected readonly themeService = inject(ThemeService);
+  protected readonly userService = inject(UserService);
+  private readonly bottomSheet = inject(MatBottomSheet);
+  private readonly securitySheet = inject(SECURITY_DETAIL_SHEET, { optional: true });
+  protected readonly destroyRef = inject(DestroyRef);
+  protected readonly document = inject(DOCUMENT);
+  private readonly columnSorterService = inject(ColumnSorterService);
+
+  /** False until the reply of a load that followed a navigation (or the first) has been handled. */
+  loadData = false;
+  data: LookThroughData | undefined;
+  /** The transport's words when the last load after a navigation failed. */
+  loadFailed: string | null = null;
+  moduleFlag: string | null = null;
+  setting: GlobalSetting | undefined;
+
+  protected abstract readonly side: LookThroughSide;
+  /** The fund table's columns in their default order. */
+  protected abstract readonly defaultFundColumns: readonly string[];
+  protected abstract build(data: LookThroughData): void;
+
+  readonly sectors = useLookThroughTable(new MatTableDataSource<SectorRow>([]));
+  readonly holdings = useLookThroughTable(new MatTableDataSource<HoldingRow>([]));
+  readonly funds = useLookThroughTable(new MatTableDataSource<F>([]));
+  fundColumns: string[] = [];
+  /** Bumped to build the fund table anew after its layout changed. */
+  fundTableKey = [0];
+
+  // The tables come and go with the skeleton: each binds its sort and paginator when it appears.
+  @ViewChild('sectorSort') set sectorSort(sort: MatSort | undefined) {
+    this.sectors.sort = sort ?? null;
+  }
+  @ViewChild('sectorPager') set sectorPager(pager: MatPaginator | undefined) {
+    this.sectors.paginator = pager ?? null;
+  }
+  @ViewChild('holdingSort') set holdingSort(sort: MatSort | undefined) {
+    this.holdings.sort = sort ?? null;
+  }
+  @ViewChild('holdingPager') set holdingPager(pager: MatPaginator | undefined) {
+    this.holdings.paginator = pager ?? null;
+  }
+  @ViewChild('fundSort') set fundSort(sort: MatSort | undefined) {
+    this.funds.sort = sort ?? null;
+  }
+  @ViewChild('fundPager') set fundPager(pager: MatPaginator | undefined) {
+    this.funds.paginator = pager ?? null;
+  }
+
+  constructor() {
+    this.router.events
+      .pipe(
+        filter((event) => event instanceof NavigationEnd),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => {
+        this.loadData = false;
+        this.loadLookThroughData(true);
+      });
+  }
+
+  /** Called from ngOnInit: registers the fund table's layout, then loads unless a navigation under way will. */
+  protected start(): void {
+    this.fundColumns = [...this.defaultFundColumns];
+    this.columnSorterService.columnsMapping.clear();
+    this.columnSorterService.holdingColumnsID = [...this.defaultFundColumns];
+    this.columnSorterService.rearrange.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((reset) => {
+      if (reset) this.fundColumns = [...this.defaultFundColumns];
+      this.fundTableKey = [this.fundTableKey[0] + 1];
+    });
+    const show =
+      this.side === 'E' ? this.lookThroughService.equityLookThroughShow : this.lookThroughService.debtLookThroughShow;
+    show.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.loadLookThroughData(false));
+    if (!this.router.currentNavigation()) this.loadLookThroughData(true);
+  }
+
+  loadLookThroughData(afterNavigation = false): void {
+    const chosen = chooseLookThroughSetting(this.router.url, this.side, {
+      lookThrough: this.lookThroughService,
+      prospect: this.prospectDashboardService,
+      global: this.globalSettingService,
+    });
+    this.moduleFlag = chosen.moduleFlag;
+    if (!settingReady(chosen.setting)) return;
+    const setting = chosen.setting;
+    let answered = false;
+    this.lookThroughService.loadLookThroughData(setting, this.side).subscribe({
+      next: (data) => {
+        answered = true;
+        this.setting = setting;
+        this.data = data;
+        this.loadFailed = null;
+        this.build(data);
+        this.loadData = true;
+      },
+      // A reply without data would leave the skeleton for ever: it shows the no-data notice.
+      complete: () => {
+        if (answered) return;
+        this.setting = setting;
+        this.data = undefined;
+        this.loadData = true;
+      },
+      // After a navigation the skeleton gives way to the notice; a reload on the event keeps the page.
+      error: (failure: unknown) => {
+        if (!afterNavigation && this.loadData) return;
+        this.data = undefined;
+        this.loadFailed = loadFailureMessage(failure);
+        this.loadData = true;
+      },
+    });
+  }
+
+  /** Filters one of the view's tables by the text typed in its search box. */
+  protected searchTable(source: MatTableDataSource<object>, event: Event): void {
+    searchLookThroughTable(source, typedText(event));
+  }
+
+  protected chartColors(): string[] {
+    const colors = this.themeService.getColorArray();
+    return colors?.length ? colors : FALLBACK_COLORS;
+  }
+
+  protected axis() {
+    return axisColors(this.document);
+  }
+
+  /** Opens the funds behind a row, read from the side's kept answer. */
+  openAllocationBreakup(index: number | undefined, module: string): void {
+    const data: AllocBreakupData = [index, module, this.side];
+    this.bottomSheet.open(LookThroughAllocBreakupComponent, {
+      panelClass: 'custom-width-small-bottom-sheet',
+      ariaLabel: 'Allocation Breakup',
+      data,
+    });
+  }
+
+  /** Whether a scheme is offered as a link: it can be opened and the user may see holdings. */
+  schemeLink(row: FundLink): boolean {
+    return row.secDrilldownPossible === 'Y' && this.userService.checkMenuRights(7);
+  }
+
+  openBottomSheet(row: FundLink): void {
+    if (!opensSecuritySheet(row) || !this.securitySheet) return;
+    this.securitySheet.setSecurityDetail(row.code);
+    void this.securitySheet.watchlistToggle('holding', null, this.moduleFlag);
+  }
+}
