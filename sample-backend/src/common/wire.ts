@@ -200,7 +200,7 @@ export type {
   OtpResendResult,
   StatusMessageReply,
 } from '../../../src/app/modules/transactions/order-entry/models/order.models.ts';
-export type { WhatIfLookThroughModel } from '../../../src/app/modules/prospects/look-through/look-through.service.ts';
+export type { WhatIfLookThroughModel } from '../../../src/app/modules/prospects/look-through/look-through.models.ts';
 export type {
   WhatIfAnalysisDetail,
   WhatIfAnalysisModel,
