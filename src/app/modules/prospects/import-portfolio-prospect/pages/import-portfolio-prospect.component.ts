@@ -37,10 +37,10 @@ import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation
 import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
 import { AccountAggregatorStatusService } from '@modules/prospects/shared';
 import { CasAnalysisDematComponent } from '@modules/prospects/shared';
-import type { CasHolderRow, CasMasterDetails, OtpVerifyData, OtpVerifyResult } from '@modules/prospects/shared';
+import type { ProspectOwnerRow, CasMasterReply, OtpVerifyData, OtpVerifyResult } from '@modules/prospects/shared';
 import { CasAnalysisService } from '@modules/prospects/shared';
 import { JobStatusService } from '@shared/jobs/job-status.service';
-import { OtpVerifyComponent } from '@modules/prospects/shared';
+import { ConsentWindow, OtpVerifyComponent } from '@modules/prospects/shared';
 import { panValidator } from '@modules/prospects/shared';
 import type { ProspectHeaderDetail } from '@modules/prospects/shared';
 import { ProspectDashboardService } from '@modules/prospects/shared';
@@ -51,9 +51,6 @@ import {
   PROCESSING_TEXT,
   STATEMENT_TYPES,
   STILL_PROCESSING_TEXT,
-  consentAddress,
-  consentStatus,
-  consentWindowFeatures,
   needsPan,
   requestIdOf,
   uploadRecord,
@@ -110,7 +107,7 @@ export class ImportPortfolioProspectComponent implements OnInit, OnDestroy {
   readonly fileInput = viewChild<ElementRef<HTMLInputElement>>('fileInput');
 
   header: ProspectHeaderDetail | undefined;
-  holderList: CasHolderRow[] = [];
+  holderList: ProspectOwnerRow[] = [];
   totalRow = 0;
   pagenumber = 1;
   pageSize = 10;
@@ -129,8 +126,7 @@ export class ImportPortfolioProspectComponent implements OnInit, OnDestroy {
 
   accAggregatorId: number | string | null = null;
   isAAProcessing = false;
-  private aaWindow: Window | null = null;
-  private aaOrigin: string | null = null;
+  private readonly consentWindow = new ConsentWindow(this.doc.defaultView, this.doc.baseURI);
   private aaPoll: Subscription | null = null;
 
   showPanValue = false;
@@ -211,7 +207,7 @@ export class ImportPortfolioProspectComponent implements OnInit, OnDestroy {
       });
   }
 
-  private applyList(reply: CasMasterDetails | null | undefined): void {
+  private applyList(reply: CasMasterReply | null | undefined): void {
     if (!reply) return;
     this.holderList = Array.isArray(reply.userList) ? reply.userList : [];
     this.totalRow = reply.totalRow ?? this.holderList.length;
@@ -219,7 +215,7 @@ export class ImportPortfolioProspectComponent implements OnInit, OnDestroy {
     this.pageSize = reply.displayRow ?? this.pageSize;
   }
 
-  private pageBody(orderColumn: string | null, sortColumn: string | null) {
+  private pageBody(orderColumn: 'asc' | 'desc' | null, sortColumn: string | null) {
     return {
       userList: this.holderList,
       displayRow: this.pageSize,
@@ -248,7 +244,7 @@ export class ImportPortfolioProspectComponent implements OnInit, OnDestroy {
       .subscribe({ next: (reply) => this.applyList(reply), error: () => undefined });
   }
 
-  toggleRow(row: CasHolderRow, checked: boolean): void {
+  toggleRow(row: ProspectOwnerRow, checked: boolean): void {
     row.selected = checked;
   }
 
@@ -297,7 +293,7 @@ export class ImportPortfolioProspectComponent implements OnInit, OnDestroy {
       });
   }
 
-  openDematGroupModel(row: CasHolderRow): void {
+  openDematGroupModel(row: ProspectOwnerRow): void {
     this.dialog.open(CasAnalysisDematComponent, {
       width: '1150px',
       maxWidth: '95vw',
@@ -307,7 +303,7 @@ export class ImportPortfolioProspectComponent implements OnInit, OnDestroy {
     });
   }
 
-  canGroupDemat(row: CasHolderRow): boolean {
+  canGroupDemat(row: ProspectOwnerRow): boolean {
     return row.exeStatus === 'C' || row.exeStatus === 'W';
   }
 
@@ -535,24 +531,12 @@ export class ImportPortfolioProspectComponent implements OnInit, OnDestroy {
   }
 
   openAAWindow(url: unknown): void {
-    if (this.aaWindow && !this.aaWindow.closed) {
-      this.aaWindow.focus();
-      return;
-    }
-    const view = this.doc.defaultView;
-    const address = consentAddress(url, this.doc.baseURI);
-    if (!view || !address) {
-      void this.commonUtil.showMsg('URL not found.');
-      return;
-    }
-    this.aaOrigin = address.origin;
-    this.aaWindow = view.open(address.href, 'aa', consentWindowFeatures(view.screen));
-    this.aaWindow?.focus();
+    if (!this.consentWindow.open(url)) void this.commonUtil.showMsg('URL not found.');
   }
 
   @HostListener('window:message', ['$event'])
   onMessage(event: MessageEvent): void {
-    const status = consentStatus(event, this.aaWindow, this.aaOrigin);
+    const status = this.consentWindow.statusOf(event);
     if (status === null) return;
     if (status === 'F') {
       void this.commonUtil.showMsg(FAILED_TEXT);
@@ -585,7 +569,7 @@ export class ImportPortfolioProspectComponent implements OnInit, OnDestroy {
     this.aaPoll = null;
   }
 
-  accountAggregatorApiCall(row: CasHolderRow): void {
+  accountAggregatorApiCall(row: ProspectOwnerRow): void {
     this._casAnalysis
       .manuallyCallaccAggregator(row.ownerId)
       .pipe(takeUntilDestroyed(this.destroyRef))
