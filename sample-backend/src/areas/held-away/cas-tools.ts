@@ -118,7 +118,14 @@ export function familyName(state: BackendState, groupId: number): string | undef
 export function addFamily(state: BackendState, name: string, details: Partial<Family> = {}): number {
   const s = casTools(state);
   const groupId = s.nextGroupId++;
-  s.families.push({ ...staffFamily(groupId, field(name), '', '', ''), advisorId: '', advisorName: '', rmId: '', rmName: '', ...details });
+  s.families.push({
+    ...staffFamily(groupId, field(name), '', '', ''),
+    advisorId: '',
+    advisorName: '',
+    rmId: '',
+    rmName: '',
+    ...details,
+  });
   return groupId;
 }
 

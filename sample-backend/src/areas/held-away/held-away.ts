@@ -645,7 +645,9 @@ export const heldAwayRoutes: RouteArea = (app, ctx) => {
         }
         const today = new Date().toISOString().slice(0, 10);
         const ownerId = s.nextOwnerId++;
-        s.holders.push(holder(ownerId, 'Imported Owner ' + String(ownerId), today, 'N', { groupId: group.groupId, familyId: null }));
+        s.holders.push(
+          holder(ownerId, 'Imported Owner ' + String(ownerId), today, 'N', { groupId: group.groupId, familyId: null }),
+        );
         const displayRow = Math.min(100, Math.max(1, Number(fields['displayRow']) || 10));
         return { errorFlag: 'N', statusMsg: 'File uploaded', ...page(holdersOf(s, user), displayRow, 1) };
       }
@@ -671,7 +673,13 @@ export const heldAwayRoutes: RouteArea = (app, ctx) => {
     {
       schema: {
         body: bodyOf(
-          { panNo: sealed, phone: sealed, callFrom: oneOf('P', 'C'), isEmail: { type: 'boolean' }, email: textField(100) },
+          {
+            panNo: sealed,
+            phone: sealed,
+            callFrom: oneOf('P', 'C'),
+            isEmail: { type: 'boolean' },
+            email: textField(100),
+          },
           ['panNo', 'phone'],
         ),
       },

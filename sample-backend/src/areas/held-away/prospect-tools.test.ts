@@ -39,8 +39,7 @@ async function call(
     : { text: res.body };
 }
 
-const fresh = () =>
-  areaApp(heldAwayRoutes, casToolRoutes, prospectToolRoutes, prospectPortfolioRoutes, resourceRoutes);
+const fresh = () => areaApp(heldAwayRoutes, casToolRoutes, prospectToolRoutes, prospectPortfolioRoutes, resourceRoutes);
 
 const pageBody = (extra: Json = {}) => ({ userList: [], displayRow: 10, pageNo: 1, totalRow: 0, ...extra });
 const rowsOf = (reply: Json) => reply['userList'] as Json[];
@@ -51,7 +50,8 @@ test('the RM pages through three pages of owners, every status among them', asyn
   const total = master['totalRow'] as number;
   assert.ok(total > 20 && total <= 30, `three pages: ${total}`);
   const seen: Json[] = [];
-  for (const pageNo of [1, 2, 3]) seen.push(...rowsOf(await call(app, '/prospectData/page', { body: pageBody({ pageNo }) })));
+  for (const pageNo of [1, 2, 3])
+    seen.push(...rowsOf(await call(app, '/prospectData/page', { body: pageBody({ pageNo }) })));
   assert.equal(seen.length, total);
   assert.deepEqual([...new Set(seen.map((r) => r['exeStatus']))].sort(), ['C', 'E', 'N', 'P', 'W']);
   assert.equal(seen.filter((r) => r['groupId'] === '').length, 3);
@@ -67,11 +67,19 @@ test('the RM pages through three pages of owners, every status among them', asyn
 test('sorts by every key both ways and searches on id, family and name', async () => {
   const app = await fresh();
   for (const sortColumn of ['ownerId', 'groupId', 'lastUpdateDate', 'exeStatus']) {
-    const asc = rowsOf(await call(app, '/prospectData/page', { body: pageBody({ displayRow: 100, sortColumn, orderColumn: 'asc' }) }));
-    const desc = rowsOf(await call(app, '/prospectData/page', { body: pageBody({ displayRow: 100, sortColumn, orderColumn: 'desc' }) }));
+    const asc = rowsOf(
+      await call(app, '/prospectData/page', { body: pageBody({ displayRow: 100, sortColumn, orderColumn: 'asc' }) }),
+    );
+    const desc = rowsOf(
+      await call(app, '/prospectData/page', { body: pageBody({ displayRow: 100, sortColumn, orderColumn: 'desc' }) }),
+    );
     const key = (r: Json) => String(sortColumn === 'ownerId' ? r['ownerName'] : r[sortColumn]).toLowerCase();
     const keys = asc.map(key);
-    assert.deepEqual(keys, [...keys].sort((a, b) => a.localeCompare(b)), `${sortColumn} asc`);
+    assert.deepEqual(
+      keys,
+      [...keys].sort((a, b) => a.localeCompare(b)),
+      `${sortColumn} asc`,
+    );
     assert.deepEqual(desc.map(key), [...keys].reverse(), `${sortColumn} desc`);
   }
   await call(app, '/prospectData/page', { body: pageBody({ sortColumn: 'pan', orderColumn: 'asc' }), code: 400 });
@@ -141,7 +149,9 @@ test('a staff-created prospect; a known PAN is refused in the reply', async () =
 
 test('the data dump is a workbook of the prospect rows; the delete removes the named source', async () => {
   const app = await fresh();
-  const fileName = (await call(app, '/downloadDumpPortal?scope=G&scopeId=5103&fromDate=01/01/2026&toDate=31/12/2026'))['text'];
+  const fileName = (await call(app, '/downloadDumpPortal?scope=G&scopeId=5103&fromDate=01/01/2026&toDate=31/12/2026'))[
+    'text'
+  ];
   const file = await send(app, '/downloadResourcePortal', { body: { type: 'casData', fileName } });
   const book = new ExcelJS.Workbook();
   await book.xlsx.load(file.rawPayload as unknown as ArrayBuffer);
@@ -212,7 +222,8 @@ test('the upload interface: history, maps, an upload polled to complete', async 
   });
   const mapId = String((res.json() as Json)['mapId']);
   const seen: unknown[] = [];
-  for (let i = 0; i <= RUNNING_POLLS; i++) seen.push((await call(app, '/checkMapProcessingStatus', { body: [mapId] }))[mapId]);
+  for (let i = 0; i <= RUNNING_POLLS; i++)
+    seen.push((await call(app, '/checkMapProcessingStatus', { body: [mapId] }))[mapId]);
   assert.deepEqual(seen, [...Array(RUNNING_POLLS).fill('P'), 'C']);
   await call(app, '/uploadInterfacePortal/zz', { code: 400 });
 });

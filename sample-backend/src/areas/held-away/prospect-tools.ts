@@ -14,7 +14,6 @@ import {
   holdersOf,
   page,
   reachableGroups,
-
   RUNNING_POLLS,
   type HeldAwayHolder,
 } from './held-away.ts';
@@ -136,24 +135,20 @@ async function dumpWorkbook(rows: HeldAwayHolder[], state: BackendState): Promis
 export const prospectToolRoutes: RouteArea = (app, ctx) => {
   const held = () => heldAwayState(ctx.state);
 
-  app.post(
-    `${REST_BASE}/checkProcessingStatus`,
-    { schema: { body: idTextList } },
-    async (req) => {
-      const user = signedInUser(req);
-      const ids = req.body as string[];
-      const mine = holdersOf(held(), user);
-      const reply: Record<string, string> = {};
-      for (const id of ids) {
-        const h = mine.find((x) => String(x.ownerId) === id);
-        // An owner gone since the page asked is simply left out.
-        if (!h) continue;
-        advance(h);
-        reply[id] = h.exeStatus;
-      }
-      return reply;
-    },
-  );
+  app.post(`${REST_BASE}/checkProcessingStatus`, { schema: { body: idTextList } }, async (req) => {
+    const user = signedInUser(req);
+    const ids = req.body as string[];
+    const mine = holdersOf(held(), user);
+    const reply: Record<string, string> = {};
+    for (const id of ids) {
+      const h = mine.find((x) => String(x.ownerId) === id);
+      // An owner gone since the page asked is simply left out.
+      if (!h) continue;
+      advance(h);
+      reply[id] = h.exeStatus;
+    }
+    return reply;
+  });
 
   app.post(
     `${REST_BASE}/executeProcessPortal`,
@@ -303,7 +298,11 @@ export const prospectToolRoutes: RouteArea = (app, ctx) => {
 
   app.get(
     `${REST_BASE}/casAnalysis/scopeIdList`,
-    { schema: { querystring: queryOf({ searchFor: textField(100), scope: oneOf('O', 'G', 'A') }, ['searchFor', 'scope']) } },
+    {
+      schema: {
+        querystring: queryOf({ searchFor: textField(100), scope: oneOf('O', 'G', 'A') }, ['searchFor', 'scope']),
+      },
+    },
     async (req) => {
       const user = signedInUser(req);
       staffOnly(user);
@@ -389,7 +388,12 @@ export const prospectToolRoutes: RouteArea = (app, ctx) => {
     async (req, reply) => {
       const user = signedInUser(req);
       staffOnly(user);
-      const b = req.body as { deleteScope: string; deleteScopeId: number | string; uploadSource: string; deleteAsOnDate: string };
+      const b = req.body as {
+        deleteScope: string;
+        deleteScopeId: number | string;
+        uploadSource: string;
+        deleteAsOnDate: string;
+      };
       const asOn = dayOf(b.deleteAsOnDate);
       if (!asOn) throw httpError(400, 'The date must be given as dd/MM/yyyy.');
       const sources = SOURCE_OF[b.uploadSource];
@@ -401,7 +405,9 @@ export const prospectToolRoutes: RouteArea = (app, ctx) => {
       const s = held();
       s.holders = s.holders.filter((h) => !gone.has(h.ownerId));
       void reply.type('text/plain');
-      return gone.size ? `Data of ${gone.size} owner${gone.size === 1 ? '' : 's'} deleted.` : 'No data found to delete.';
+      return gone.size
+        ? `Data of ${gone.size} owner${gone.size === 1 ? '' : 's'} deleted.`
+        : 'No data found to delete.';
     },
   );
 
@@ -415,7 +421,11 @@ export const prospectToolRoutes: RouteArea = (app, ctx) => {
     `${REST_BASE}/uploadInterfacePortal/:code`,
     {
       schema: {
-        params: { type: 'object', properties: { code: { type: 'string', pattern: '^[A-Z]{2,4}$' } }, required: ['code'] },
+        params: {
+          type: 'object',
+          properties: { code: { type: 'string', pattern: '^[A-Z]{2,4}$' } },
+          required: ['code'],
+        },
       },
     },
     async (req) => {
@@ -443,7 +453,11 @@ export const prospectToolRoutes: RouteArea = (app, ctx) => {
 
   app.get(
     `${REST_BASE}/getIterfaceMap`,
-    { schema: { querystring: queryOf({ interfaceType: { type: 'string', pattern: '^[A-Z]{2,4}$' } }, ['interfaceType']) } },
+    {
+      schema: {
+        querystring: queryOf({ interfaceType: { type: 'string', pattern: '^[A-Z]{2,4}$' } }, ['interfaceType']),
+      },
+    },
     async (req) => {
       staffOnly(signedInUser(req));
       const code = (req.query as { interfaceType: string }).interfaceType;
@@ -489,43 +503,39 @@ export const prospectToolRoutes: RouteArea = (app, ctx) => {
     });
   });
 
-  app.post(
-    `${REST_BASE}/checkMapProcessingStatus`,
-    { schema: { body: idTextList } },
-    async (req) => {
-      const user = signedInUser(req);
-      staffOnly(user);
-      const t = tools(ctx.state);
-      const reply: Record<string, string> = {};
-      for (const id of req.body as string[]) {
-        const m = t.maps.find((x) => String(x.mapId) === id && x.userName === user.userName);
-        if (!m) continue;
-        if (m.status === 'P') {
-          m.polls += 1;
-          if (m.polls > RUNNING_POLLS) {
-            m.status = m.failWith ? 'F' : 'C';
-            if (m.status === 'C') {
-              // A processed spreadsheet files its holdings under a new owner of the first prospect.
-              const group = reachableGroups(user)[0];
-              const s = heldAwayState(ctx.state);
-              if (group) {
-                const ownerId = s.nextOwnerId++;
-                const today = new Date().toISOString().slice(0, 10);
-                s.holders.push({
-                  ...rowDefaults(ownerId, today),
-                  groupId: group.groupId,
-                  familyId: null,
-                  uploadsource: 'EXL',
-                });
-              }
+  app.post(`${REST_BASE}/checkMapProcessingStatus`, { schema: { body: idTextList } }, async (req) => {
+    const user = signedInUser(req);
+    staffOnly(user);
+    const t = tools(ctx.state);
+    const reply: Record<string, string> = {};
+    for (const id of req.body as string[]) {
+      const m = t.maps.find((x) => String(x.mapId) === id && x.userName === user.userName);
+      if (!m) continue;
+      if (m.status === 'P') {
+        m.polls += 1;
+        if (m.polls > RUNNING_POLLS) {
+          m.status = m.failWith ? 'F' : 'C';
+          if (m.status === 'C') {
+            // A processed spreadsheet files its holdings under a new owner of the first prospect.
+            const group = reachableGroups(user)[0];
+            const s = heldAwayState(ctx.state);
+            if (group) {
+              const ownerId = s.nextOwnerId++;
+              const today = new Date().toISOString().slice(0, 10);
+              s.holders.push({
+                ...rowDefaults(ownerId, today),
+                groupId: group.groupId,
+                familyId: null,
+                uploadsource: 'EXL',
+              });
             }
           }
         }
-        reply[id] = m.status;
       }
-      return reply;
-    },
-  );
+      reply[id] = m.status;
+    }
+    return reply;
+  });
 };
 
 function rowDefaults(ownerId: number, today: string): HeldAwayHolder {
@@ -543,4 +553,3 @@ function rowDefaults(ownerId: number, today: string): HeldAwayHolder {
     selected: false,
   };
 }
-

@@ -228,7 +228,9 @@ export class CasAnalysisService {
   }
 
   getUploadInterface(interfaceCode: string): Observable<UploadInterfaceLoad> {
-    return this._httpClient.get<UploadInterfaceLoad>(this.url(`/uploadInterfacePortal/${encodeURIComponent(interfaceCode)}`));
+    return this._httpClient.get<UploadInterfaceLoad>(
+      this.url(`/uploadInterfacePortal/${encodeURIComponent(interfaceCode)}`),
+    );
   }
 
   getInterfaceMap(interfaceCode: string): Observable<Record<string, string>> {

@@ -149,7 +149,7 @@ export class CasAnalysisComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly doc = inject(DOCUMENT);
 
-  readonly displayedColumns = PROSPECT_COLUMNS;
+  readonly displayedColumns: string[] = [...PROSPECT_COLUMNS];
   readonly pageSizeOptions = [5, 10, 25, 50, 100];
   readonly statusText = statusText;
   readonly actionLabel = actionLabel;
@@ -1189,4 +1189,3 @@ function hasWarnings(reply: { secWarningMap?: Record<string, string> }): boolean
   const map = reply.secWarningMap;
   return map === undefined || Object.keys(map).length > 0;
 }
-
