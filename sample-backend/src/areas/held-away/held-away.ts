@@ -664,7 +664,14 @@ export const heldAwayRoutes: RouteArea = (app, ctx) => {
         failWith: key === DEMO_STATEMENT_KEY ? undefined : 'The statement could not be opened with this key.',
       };
       s.jobs.push(job);
-      return { status: true, requestId: job.requestid, statusMsg: 'File uploaded' };
+      const displayRow = Math.min(100, Math.max(1, Number(fields['displayRow']) || 10));
+      // The reply carries the list's first page, as the CAS analysis page shows it at once.
+      return {
+        status: true,
+        requestId: job.requestid,
+        statusMsg: 'File uploaded',
+        ...page(holdersOf(s, user), displayRow, 1),
+      };
     });
   });
 

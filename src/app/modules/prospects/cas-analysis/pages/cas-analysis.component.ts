@@ -342,7 +342,8 @@ export class CasAnalysisComponent implements OnInit {
 
   /** Puts a reply's page on show, without touching the search text or the header box. */
   showPage(reply: ProspectListPage | null | undefined, indexOnly = false): void {
-    if (!reply) return;
+    // A reply without rows is no page: the list on show stays.
+    if (!reply || !Array.isArray(reply.userList)) return;
     const next = pageOf(reply, this.listState);
     this.masterList = next.rows;
     this.totalRow = next.totalRow;
