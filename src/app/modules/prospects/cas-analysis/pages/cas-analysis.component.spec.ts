@@ -50,6 +50,11 @@ function setup(
     loadScopeIdList: vi.fn(() => of([])),
     loadGroupList: vi.fn(() => of([])),
     manuallyCallaccAggregator: vi.fn(() => of({ status: true, msg: 'Fetching', data: 77 })),
+    uploadDocument: vi.fn((_r: Record<string, unknown>) =>
+      of({ requestId: 81, userList: rows(), totalRow: 2, pageNo: 1, displayRow: 10 }),
+    ),
+    getFileName: vi.fn((_r: unknown) => of('ProspectData_1.xlsx')),
+    downloadDocument: vi.fn(),
   };
   const aa = {
     setCallFrom: vi.fn(),
@@ -298,5 +303,116 @@ describe('CasAnalysisComponent', () => {
     expect(showMsg).toHaveBeenCalledWith('Excel/CSV upload is not available in this build.');
     expect(cas.getMasterDetails.mock.calls.length).toBe(loads + 1);
     expect(cmp.statementType.value).toBe('pdf');
+  });
+
+  describe('statement upload', () => {
+    const choose = (cmp: CasAnalysisComponent, name: string) =>
+      cmp.onFileChange({ target: { files: [new File(['%PDF-'], name)] } } as unknown as Event);
+
+    it.each([
+      ['', 'no PAN', false],
+      ['ABCDE12345', 'a PAN ending in a digit', true],
+    ])('a CAMS statement with %s (%s) is not sent', async (pan, _what, says) => {
+      const { cmp, cas, showMsg } = setup();
+      cmp.statementType.setValue('CAMSCAS');
+      await cmp.onStatementType('CAMSCAS');
+      choose(cmp, 'cams.pdf');
+      cmp.uploadDocumentForm.patchValue({ key: 'k', panNoMask: pan ? 'XXXXX12345' : '', panNo: pan });
+      await cmp.uploadDocument();
+      expect(cas.uploadDocument).not.toHaveBeenCalled();
+      if (says) expect(showMsg).toHaveBeenCalledWith('Please enter valid Pan No.');
+    });
+
+    it('refuses a name whose extension mixes cases', async () => {
+      const { cmp, cas, showMsg } = setup();
+      choose(cmp, 'statement.Pdf');
+      cmp.uploadDocumentForm.patchValue({ key: 'k' });
+      await cmp.uploadDocument();
+      expect(showMsg).toHaveBeenCalledWith('Uploaded document should be PDF Format');
+      expect(cas.uploadDocument).not.toHaveBeenCalled();
+    });
+
+    it('sends "NSDL" for the PDF type, an untouched tick as false and, after a reset, as null; the job is followed', async () => {
+      const { cmp, cas, jobs, showMsg } = setup();
+      const started: unknown[] = [];
+      jobs.initiateJob.subscribe((id) => started.push(id));
+      choose(cmp, 'statement.pdf');
+      cmp.uploadDocumentForm.patchValue({ key: 'pw' });
+      await cmp.uploadDocument();
+      const first = cas.uploadDocument.mock.calls[0][0];
+      expect(first).toMatchObject({
+        fileType: 'NSDL',
+        panNo: '',
+        key: 'sealed(pw)',
+        isEmail: false,
+        email: '',
+        displayRow: 10,
+      });
+      expect(started).toEqual([81]);
+      expect(showMsg).toHaveBeenCalledWith('File uploaded successfully');
+      choose(cmp, 'statement.pdf');
+      cmp.uploadDocumentForm.patchValue({ key: 'pw' });
+      await cmp.uploadDocument();
+      expect(cas.uploadDocument.mock.calls[1][0]['isEmail']).toBeNull();
+    });
+
+    it('a refusal shows the server text, resets the forms and follows no job', async () => {
+      const { cmp, cas, jobs, showMsg } = setup();
+      const started: unknown[] = [];
+      jobs.initiateJob.subscribe((id) => started.push(id));
+      cas.uploadDocument.mockReturnValueOnce(
+        of({ errorFlag: 'Y', statusMsg: 'The statement could not be opened.' }) as never,
+      );
+      choose(cmp, 'statement.pdf');
+      cmp.uploadDocumentForm.patchValue({ key: 'bad' });
+      await cmp.uploadDocument();
+      expect(showMsg).toHaveBeenCalledWith('The statement could not be opened.');
+      expect(started).toEqual([]);
+      expect(cmp.uploadDocumentForm.controls.display.value).toBeFalsy();
+      expect(cmp.masterList).toHaveLength(2);
+    });
+  });
+
+  describe('data download', () => {
+    it('scope "A" needs no prospect and sends the id "null"', async () => {
+      const { cmp, cas } = setup();
+      const { DateTime } = await import('luxon');
+      cmp.downloadForm.controls.prospType.setValue('A');
+      cmp.onDownloadScope('A');
+      expect(cmp.downloadForm.controls.prospName.disabled).toBe(true);
+      cmp.downloadForm.patchValue({ fromDate: DateTime.fromISO('2026-01-01'), toDate: DateTime.fromISO('2026-12-31') });
+      cmp.download();
+      expect(cas.getFileName).toHaveBeenCalledWith({
+        scope: 'A',
+        scopeId: 'null',
+        fromDate: '2026-01-01',
+        toDate: '2026-12-31',
+      });
+      expect(cas.downloadDocument).toHaveBeenCalledWith('ProspectData_1.xlsx');
+      expect(cmp.downloadForm.controls.prospName.enabled).toBe(true);
+    });
+
+    it('a from-date after the to-date is not sent', async () => {
+      const { cmp, cas, showMsg } = setup();
+      const { DateTime } = await import('luxon');
+      cmp.downloadForm.controls.prospType.setValue('A');
+      cmp.onDownloadScope('A');
+      cmp.downloadForm.patchValue({ fromDate: DateTime.fromISO('2026-02-01'), toDate: DateTime.fromISO('2026-01-31') });
+      cmp.download();
+      expect(showMsg).toHaveBeenCalledWith(' Date From should be smaller than or equal to Date To');
+      expect(cas.getFileName).not.toHaveBeenCalled();
+    });
+  });
+
+  it('a reveal followed by a change of tab leaves every PAN field enabled and hidden', () => {
+    const { cmp } = setup();
+    cmp.onUnmask('panNo');
+    expect(cmp.mfCentralForm.controls.panNoMask.disabled).toBe(true);
+    cmp.tabChange({ tab: { textLabel: 'Create Prospect' } } as never);
+    expect(cmp.showPanValue).toBe(false);
+    expect(
+      [cmp.mfCentralForm, cmp.accAggregatorForm, cmp.uploadDocumentForm].every((f) => f.controls.panNoMask.enabled),
+    ).toBe(true);
+    expect([cmp.showJobStatus, cmp.showAccAggregatorStatus]).toEqual([false, false]);
   });
 });
