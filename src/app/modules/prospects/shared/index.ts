@@ -34,3 +34,4 @@ export { AccountAggregatorStatusComponent } from './account-aggregator-status/ac
 export { CasAnalysisDematComponent } from './cas-analysis-demat/cas-analysis-demat.component';
 export { OtpVerifyComponent } from './otp-verify/otp-verify.component';
 export { refusalOf } from './cas-reply';
+export { MaskReveal } from './mask-reveal';

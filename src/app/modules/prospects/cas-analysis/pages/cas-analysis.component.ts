@@ -55,6 +55,7 @@ import {
   CasAnalysisSecWarningComponent,
   CasAnalysisService,
   ConsentWindow,
+  MaskReveal,
   OtpVerifyComponent,
   panValidator,
   type CasMasterReply,
@@ -177,8 +178,18 @@ export class CasAnalysisComponent implements OnInit {
   private aaPoll: Subscription | null = null;
 
   // ---- import tabs ----
-  showPanValue = false;
-  showPhoneValue = false;
+  readonly reveal = new MaskReveal(
+    () => this.panMaskControls(),
+    () => this.accAggregatorForm.controls.phoneMask,
+  );
+
+  get showPanValue(): boolean {
+    return this.reveal.showPanValue;
+  }
+
+  get showPhoneValue(): boolean {
+    return this.reveal.showPhoneValue;
+  }
   mfSubmitted = false;
   aaSubmitted = false;
   uploadSubmitted = false;
@@ -758,10 +769,7 @@ export class CasAnalysisComponent implements OnInit {
       this.showJobStatus = false;
       this.showAccAggregatorStatus = false;
     }
-    this.showPanValue = false;
-    this.showPhoneValue = false;
-    for (const c of this.panMaskControls()) c.enable();
-    this.accAggregatorForm.controls.phoneMask.enable();
+    this.reveal.hideAll();
   }
 
   private panMaskControls(): FormControl<string>[] {
@@ -773,18 +781,7 @@ export class CasAnalysisComponent implements OnInit {
   }
 
   onUnmask(kind: 'panNo' | 'phone'): void {
-    if (kind === 'panNo') {
-      this.showPanValue = !this.showPanValue;
-      for (const c of this.panMaskControls()) {
-        if (this.showPanValue) c.disable();
-        else c.enable();
-      }
-    } else {
-      this.showPhoneValue = !this.showPhoneValue;
-      const c = this.accAggregatorForm.controls.phoneMask;
-      if (this.showPhoneValue) c.disable();
-      else c.enable();
-    }
+    this.reveal.toggle(kind);
   }
 
   /** The create-login tick: an e-mail is asked for only while it is ticked. */

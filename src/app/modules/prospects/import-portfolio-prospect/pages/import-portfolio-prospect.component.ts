@@ -40,7 +40,7 @@ import { CasAnalysisDematComponent } from '@modules/prospects/shared';
 import type { ProspectOwnerRow, CasMasterReply, OtpVerifyData, OtpVerifyResult } from '@modules/prospects/shared';
 import { CasAnalysisService } from '@modules/prospects/shared';
 import { JobStatusService } from '@shared/jobs/job-status.service';
-import { ConsentWindow, OtpVerifyComponent } from '@modules/prospects/shared';
+import { ConsentWindow, MaskReveal, OtpVerifyComponent } from '@modules/prospects/shared';
 import { panValidator } from '@modules/prospects/shared';
 import type { ProspectHeaderDetail } from '@modules/prospects/shared';
 import { ProspectDashboardService } from '@modules/prospects/shared';
@@ -129,8 +129,18 @@ export class ImportPortfolioProspectComponent implements OnInit, OnDestroy {
   private readonly consentWindow = new ConsentWindow(this.doc.defaultView, this.doc.baseURI);
   private aaPoll: Subscription | null = null;
 
-  showPanValue = false;
-  showPhoneValue = false;
+  readonly reveal = new MaskReveal(
+    () => this.panMaskControls(),
+    () => this.accAggregatorForm.controls.phoneMask,
+  );
+
+  get showPanValue(): boolean {
+    return this.reveal.showPanValue;
+  }
+
+  get showPhoneValue(): boolean {
+    return this.reveal.showPhoneValue;
+  }
   mfCentralSubmitted = false;
   accAggregatorSubmitted = false;
   uploadSubmitted = false;
@@ -597,26 +607,12 @@ export class ImportPortfolioProspectComponent implements OnInit, OnDestroy {
   }
 
   onUnmask(kind: 'panNo' | 'phone'): void {
-    if (kind === 'panNo') {
-      this.showPanValue = !this.showPanValue;
-      for (const c of this.panMaskControls()) {
-        if (this.showPanValue) c.disable();
-        else c.enable();
-      }
-    } else {
-      this.showPhoneValue = !this.showPhoneValue;
-      const c = this.accAggregatorForm.controls.phoneMask;
-      if (this.showPhoneValue) c.disable();
-      else c.enable();
-    }
+    this.reveal.toggle(kind);
   }
 
   tabChange(_event?: MatTabChangeEvent): void {
     this.getHolderDetails();
-    this.showPanValue = false;
-    this.showPhoneValue = false;
-    for (const c of this.panMaskControls()) c.enable();
-    this.accAggregatorForm.controls.phoneMask.enable();
+    this.reveal.hideAll();
     this.cdr.markForCheck();
   }
 }
