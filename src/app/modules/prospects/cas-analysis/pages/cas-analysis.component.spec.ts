@@ -4,7 +4,7 @@ import { MatIconTestingModule } from '@angular/material/icon/testing';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
 import { provideRouter } from '@angular/router';
 import { EventEmitter } from '@angular/core';
-import { Subject, of } from 'rxjs';
+import { Subject, of, throwError } from 'rxjs';
 import { MenuStateService } from '@core/navigation/menu-state.service';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { CryptoService } from '@core/services/crypto.service';
@@ -414,5 +414,18 @@ describe('CasAnalysisComponent', () => {
       [cmp.mfCentralForm, cmp.accAggregatorForm, cmp.uploadDocumentForm].every((f) => f.controls.panNoMask.enabled),
     ).toBe(true);
     expect([cmp.showJobStatus, cmp.showAccAggregatorStatus]).toEqual([false, false]);
+  });
+
+  it('a failed first load says so and tries again on request', () => {
+    const { cmp, cas, fixture } = setup();
+    cmp.loadData = false;
+    cas.getMasterDetails.mockReturnValueOnce(throwError(() => new Error('down')) as never);
+    cmp.getMasterDetails();
+    fixture.detectChanges();
+    expect(fixture.nativeElement.textContent).toContain('The prospect list could not be loaded.');
+    (fixture.nativeElement.querySelector('[role="alert"] button') as HTMLButtonElement).click();
+    fixture.detectChanges();
+    expect(cmp.loadFailed).toBe(false);
+    expect(fixture.nativeElement.textContent).toContain('Prospect List');
   });
 });

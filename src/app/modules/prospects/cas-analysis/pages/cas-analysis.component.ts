@@ -165,6 +165,8 @@ export class CasAnalysisComponent implements OnInit {
   processThruJobServer: string | undefined;
   showCreateLoginProspect = 'N';
   loadData = false;
+  /** The first master load failed: the page says so and offers another try. */
+  loadFailed = false;
   selectAll = false;
   searchText = '';
   isLoading = false;
@@ -335,13 +337,14 @@ export class CasAnalysisComponent implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => this.applyMaster(reply),
-        // The transport has said why; the page keeps what it shows.
-        error: () => undefined,
+        // The transport has said why; the page keeps what it shows, or says it has nothing yet.
+        error: () => (this.loadFailed = !this.loadData),
       });
   }
 
   private applyMaster(reply: CasMasterReply | null | undefined): void {
     if (!reply) return;
+    this.loadFailed = false;
     this.corporateLogin = reply.corporateLogin;
     this.processThruJobServer = reply.processThruJobServer;
     this.showCreateLoginProspect = reply.showCreateLoginProspect ?? 'N';
@@ -520,6 +523,7 @@ export class CasAnalysisComponent implements OnInit {
   }
 
   openWarnings(row: ProspectOwnerRow): void {
+    if (!this.menuOf(row).warnings) return;
     this.dialog.open(CasAnalysisSecWarningComponent, {
       width: '1000px',
       maxWidth: '95vw',
@@ -530,6 +534,7 @@ export class CasAnalysisComponent implements OnInit {
   }
 
   openFamilyDetails(row: ProspectOwnerRow): void {
+    if (!this.menuOf(row).familyDetails) return;
     this.dialog.open(CasAnalysisFamilyDetailsComponent, {
       width: '900px',
       maxWidth: '95vw',
@@ -540,6 +545,7 @@ export class CasAnalysisComponent implements OnInit {
   }
 
   openInvestmentProfile(row: ProspectOwnerRow): void {
+    if (!this.menuOf(row).ownerProfile) return;
     this.investmentProfile.callForProspectClient = true;
     this.investmentProfile.prospectClientScope = 'PO';
     this.investmentProfile.prospectClientScopeId = row.ownerId;
@@ -547,6 +553,7 @@ export class CasAnalysisComponent implements OnInit {
   }
 
   openPolicyReview(row: ProspectOwnerRow): void {
+    if (!this.menuOf(row).groupReview) return;
     if (!this.ipsReview) {
       void this.commonUtil.showMsg('The investment policy review is not available in this build.');
       return;
@@ -811,6 +818,8 @@ export class CasAnalysisComponent implements OnInit {
   }
 
   async mfCentralSubmit(): Promise<void> {
+    // The tab shows only with the right; the request checks it too.
+    if (!this.tabs.includes('Import MF Portfolio')) return;
     this.mfSubmitted = true;
     const form = this.mfCentralForm;
     form.markAllAsTouched();
@@ -848,6 +857,7 @@ export class CasAnalysisComponent implements OnInit {
   }
 
   async accAggregatorSubmit(): Promise<void> {
+    if (!this.hasRight(1028)) return;
     this.aaSubmitted = true;
     const form = this.accAggregatorForm;
     form.markAllAsTouched();
