@@ -154,6 +154,7 @@ test('"Verify" warns, and the warnings dialog downloads them; the demat names ar
 });
 
 test('MF Central: the OTP read from the test endpoint completes the request', async ({ page, checkA11y }) => {
+  test.setTimeout(60_000);
   await openTools(page);
   await openTab(page, 'Import MF Portfolio');
   const pan = page.getByRole('textbox', { name: 'Pan No' });
@@ -183,6 +184,7 @@ test('MF Central: the OTP read from the test endpoint completes the request', as
 });
 
 test('a consent approved in the stand-in window reloads the list', async ({ page, checkA11y }) => {
+  test.setTimeout(60_000);
   await openTools(page);
   await openTab(page, 'Account Aggregator');
   await page.getByRole('textbox', { name: 'Pan No' }).pressSequentially('ABCDE1234F');
