@@ -40,6 +40,7 @@ import { productRoutes } from './client-dashboard/products.ts';
 import { overviewRoutes } from './dashboards/overview.ts';
 import { heldAwayRoutes } from './held-away/held-away.ts';
 import { casToolRoutes } from './held-away/cas-tools.ts';
+import { prospectToolRoutes } from './held-away/prospect-tools.ts';
 import { prospectPortfolioRoutes } from './held-away/prospect-portfolio.ts';
 import { mainModelRoutes } from './models/main-models.ts';
 import { modelPortfolioRoutes } from './models/model-portfolios.ts';
@@ -96,6 +97,7 @@ export const routeAreas: RouteArea[] = [
   overviewRoutes,
   heldAwayRoutes,
   casToolRoutes,
+  prospectToolRoutes,
   prospectPortfolioRoutes,
   mainModelRoutes,
   modelPortfolioRoutes,

@@ -93,7 +93,9 @@ test('family mapping: staff only; a new family and an existing group', async () 
       displayRow: 10,
     },
   });
-  assert.equal(mapped['totalRow'], 3);
+  // The reply is the RM's first page, with the owner now in the chosen family.
+  assert.equal((mapped['userList'] as Json[]).length, 10);
+  assert.equal((mapped['userList'] as Json[]).find((r) => r['ownerId'] === 5111)?.['groupId'], '5102');
   const created = await call(app, '/saveCasFamilyMappingPortal', {
     user: 'rm',
     body: { family: 'N', familyName: 'Bose: Junior', userList: [{ ownerId: 5112 }] },

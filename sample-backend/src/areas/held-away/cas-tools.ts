@@ -6,7 +6,7 @@ import { bodyOf, digits, idValue, oneOf, queryOf, textField, unreadBody } from '
 import { addSeeder, type BackendState } from '../../common/state.ts';
 import type { DemoFile } from '../../data/demo-files.ts';
 import type { DemoUser } from '../../data/users.ts';
-import { heldAwayState, reachableGroups } from './held-away.ts';
+import { heldAwayState, holdersOf, page, reachableGroups } from './held-away.ts';
 
 /**
  * The CAS analysis tool's helpers: families that imported owners are mapped into, the security
@@ -36,7 +36,7 @@ interface CasToolsState {
   /** Owner id to the family it was mapped into. */
   mapping: Record<number, number>;
   /** Files written for a user, by name; only that user may fetch them. */
-  files: { userName: string; fileName: string; body: string }[];
+  files: { userName: string; fileName: string; body: string; bytes?: Buffer; contentType?: string }[];
   nextFile: number;
   addresses: Record<number, string>;
 }
@@ -78,6 +78,9 @@ addSeeder((state) => {
         city: 'Pune',
         pincode: '411038',
       },
+      staffFamily(5103, 'Kulkarni Family', '21 Prabhat Road', 'Pune', '411004'),
+      staffFamily(5104, 'Menon Family', '7 Marine Drive', 'Kochi', '682031'),
+      staffFamily(5105, 'Rao Family', '3 Residency Road', 'Bengaluru', '560025'),
     ],
     nextGroupId: 5201,
     mapping: {},
@@ -87,6 +90,49 @@ addSeeder((state) => {
     addresses: { 5111: '14 Lake Road:Ballygunge:Kolkata:700019', 5112: '14 Lake Road:Kolkata' },
   } satisfies CasToolsState;
 });
+
+function staffFamily(groupId: number, name: string, address1: string, city: string, pincode: string): Family {
+  return {
+    groupId,
+    name,
+    advisorId: '1004',
+    advisorName: ADVISORS['1004'],
+    rmId: '1003',
+    rmName: RMS['1003'],
+    phone: '98200' + String(groupId).padStart(5, '0'),
+    email: `${name.split(' ')[0].toLowerCase()}@example.com`,
+    branchId: '11',
+    address1,
+    address2: '',
+    city,
+    pincode,
+  };
+}
+
+/** The families that owners can be mapped into, by id. */
+export function familyName(state: BackendState, groupId: number): string | undefined {
+  return casTools(state).families.find((f) => f.groupId === groupId)?.name;
+}
+
+/** Adds a new family for a prospect created by staff; returns its id. */
+export function addFamily(state: BackendState, name: string, details: Partial<Family> = {}): number {
+  const s = casTools(state);
+  const groupId = s.nextGroupId++;
+  s.families.push({
+    ...staffFamily(groupId, field(name), '', '', ''),
+    advisorId: '',
+    advisorName: '',
+    rmId: '',
+    rmName: '',
+    ...details,
+  });
+  return groupId;
+}
+
+/** The address text of an owner added later. */
+export function setAddress(state: BackendState, ownerId: number, parts: string[]): void {
+  casTools(state).addresses[ownerId] = parts.map(field).join(':');
+}
 
 function casTools(state: BackendState): CasToolsState {
   return state[KEY] as CasToolsState;
@@ -119,7 +165,23 @@ const field = (text: string) => text.replace(/:/g, ' ').trim();
 /** A "casData" file this user was given; undefined for any other name. */
 export function casDataFile(state: BackendState, userName: string, fileName: string): DemoFile | undefined {
   const f = casTools(state).files.find((x) => x.userName === userName && x.fileName === fileName);
-  return f ? { contentType: 'text/csv; charset=utf-8', body: Buffer.from(f.body, 'utf8') } : undefined;
+  if (!f) return undefined;
+  return { contentType: f.contentType ?? 'text/csv; charset=utf-8', body: f.bytes ?? Buffer.from(f.body, 'utf8') };
+}
+
+/** Keeps a generated file for the user under a fresh name built from `stem`; returns the name. */
+export function addCasDataFile(
+  state: BackendState,
+  userName: string,
+  stem: string,
+  extension: string,
+  bytes: Buffer,
+  contentType: string,
+): string {
+  const s = casTools(state);
+  const fileName = `${stem}_${s.nextFile++}.${extension}`;
+  s.files.push({ userName, fileName, body: '', bytes, contentType });
+  return fileName;
 }
 
 /** The consent tokens of account-aggregator requests, so the public consent page answers only its own. */
@@ -288,24 +350,13 @@ export const casToolRoutes: RouteArea = (app, ctx) => {
           pincode: field(String(body['pincode'] ?? '')),
         });
       }
-      for (const o of owners) s.mapping[o.ownerId] = groupId;
-      const groups = new Set(reachableGroups(user).map((g) => g.groupId));
-      const holders = heldAwayState(ctx.state).holders.filter((h) => groups.has(h.groupId));
+      for (const o of owners) {
+        s.mapping[o.ownerId] = groupId;
+        o.familyId = groupId;
+        o.selected = false;
+      }
       const displayRow = Number(body['displayRow'] ?? 10) || 10;
-      return {
-        userList: holders.slice(0, displayRow).map((h) => ({
-          ownerId: h.ownerId,
-          ownerName: h.ownerName,
-          lastUpdateDate: h.lastUpdateDate,
-          lastUpdateDateStr: h.lastUpdateDateStr,
-          exeStatus: h.exeStatus,
-          uploadsource: h.uploadsource,
-          selected: false,
-        })),
-        totalRow: holders.length,
-        pageNo: 1,
-        displayRow,
-      };
+      return page(holdersOf(heldAwayState(ctx.state), user), displayRow, 1);
     },
   );
 

@@ -53,11 +53,13 @@ test('the prospect and its adviser see the holders; others are refused', async (
   for (const user of ['prospect', 'rm']) {
     const list = await call(app, '/casAnalysisPortal?displayRow=10', { user });
     const rows = list['userList'] as Json[];
+    // The prospect's own three come first; the RM also covers the staff-imported prospects.
     assert.deepEqual(
-      rows.map((r) => r['exeStatus']),
+      rows.slice(0, 3).map((r) => r['exeStatus']),
       ['C', 'W', 'P'],
       user,
     );
+    assert.equal(list['totalRow'], user === 'prospect' ? 3 : rows.length + 11);
     assert.equal(list['processThruJobServer'], 'Y');
     assert.equal(list['corporateLogin'], 'Y');
   }

@@ -30,11 +30,19 @@ const PAN_RULE = /^[A-Z]{5}[0-9]{4}[A-Z]$/;
 export interface HeldAwayHolder {
   ownerId: number;
   ownerName: string;
+  /** The prospect group the owner belongs to: who may reach it. */
   groupId: number;
+  /** The family the owner is mapped to; null until staff map it. */
+  familyId: number | null;
   lastUpdateDate: string;
   lastUpdateDateStr: string;
-  exeStatus: 'C' | 'W' | 'P';
+  /** "N" not running, "P" running, "E" error, "W" done with warnings, "C" done. */
+  exeStatus: 'N' | 'P' | 'E' | 'W' | 'C';
+  /** What a running processing ends in, and the status polls it has answered so far. */
+  processTo?: 'C' | 'W';
+  processPolls?: number;
   uploadsource: string;
+  pan: string;
   /** Older than the latest statement. */
   stale: boolean;
   selected: boolean;
@@ -103,6 +111,8 @@ function holder(
     ownerId,
     ownerName,
     groupId: 5101,
+    familyId: extra.groupId ?? 5101,
+    pan: demoPan(ownerId),
     lastUpdateDate: date,
     lastUpdateDateStr: dateStr(date),
     exeStatus,
@@ -113,8 +123,54 @@ function holder(
   };
 }
 
-function nameOf(ownerId: number): string {
-  return findProspectGroup(5101)?.owners.find((o) => o.ownerId === ownerId)?.ownerName ?? '';
+function nameOf(ownerId: number, groupId = 5101): string {
+  return findProspectGroup(groupId)?.owners.find((o) => o.ownerId === ownerId)?.ownerName ?? '';
+}
+
+/** A well-formed demo PAN per owner, so a prospect created with it is known. */
+export function demoPan(ownerId: number): string {
+  const letters = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
+  const tail = letters[ownerId % 26];
+  return `BQZPK${String(ownerId % 10000).padStart(4, '0')}${tail}`;
+}
+
+/**
+ * The staff-imported prospects: every processing state, three owners not yet mapped to a family
+ * and one more from the account aggregator. [owner, status, mapped, source, date]
+ */
+const STAFF_HOLDERS: [number, HeldAwayHolder['exeStatus'], boolean, string, string][] = [
+  [5131, 'C', true, 'CAS', '2026-12-02'],
+  [5132, 'W', true, 'CAS', '2026-11-20'],
+  [5133, 'N', true, 'CAS', '2026-12-10'],
+  [5134, 'E', true, 'CAS', '2026-10-14'],
+  [5135, 'N', false, 'CAS', '2026-12-12'],
+  [5136, 'C', true, 'EXL', '2026-09-30'],
+  [5137, 'N', false, 'CAS', '2026-12-15'],
+  [5138, 'C', true, 'AccountAggregator', '2026-12-01'],
+  [5139, 'C', true, 'CAS', '2026-08-18'],
+  [5141, 'C', true, 'CAS', '2026-12-05'],
+  [5142, 'N', true, 'CAS', '2026-12-08'],
+  [5143, 'E', false, 'CAS', '2026-11-02'],
+  [5144, 'W', true, 'CAS', '2026-10-21'],
+  [5145, 'C', true, 'EXL', '2026-07-11'],
+  [5146, 'C', true, 'CAS', '2026-06-25'],
+  [5147, 'N', true, 'CAS', '2026-12-19'],
+  [5148, 'C', true, 'CAS', '2026-05-09'],
+  [5149, 'C', true, 'CAS', '2026-04-30'],
+  [5151, 'C', true, 'CAS', '2026-12-03'],
+  [5152, 'N', true, 'CAS', '2026-12-04'],
+  [5153, 'C', true, 'CAS', '2026-11-28'],
+];
+
+function staffHolders(): HeldAwayHolder[] {
+  return STAFF_HOLDERS.map(([ownerId, status, mapped, source, date]) => {
+    const groupId = Math.floor(ownerId / 10) === 515 ? 5105 : Math.floor(ownerId / 10) === 514 ? 5104 : 5103;
+    return holder(ownerId, nameOf(ownerId, groupId), date, status, {
+      groupId,
+      familyId: mapped ? groupId : null,
+      uploadsource: source,
+    });
+  });
 }
 
 function dateStr(iso: string): string {
@@ -130,6 +186,7 @@ addSeeder((state) => {
       holder(5111, nameOf(5111), '2026-12-20', 'C'),
       holder(5112, nameOf(5112), '2026-06-30', 'W', { stale: true }),
       holder(5113, nameOf(5113), '2026-12-18', 'P', { uploadsource: 'AccountAggregator' }),
+      ...staffHolders(),
     ],
     jobs: [],
     aa: [],
@@ -170,6 +227,25 @@ addSeeder((state) => {
   } satisfies HeldAwayState;
 });
 
+/**
+ * How imports run for the user: the administrator's installation reads statements at once and
+ * keeps no branch, advisor or RM with a family; the others run imports on the job server.
+ */
+export function importSettingsOf(user: DemoUser): {
+  processThruJobServer: 'Y' | 'N';
+  corporateLogin: 'Y' | 'N';
+  showCreateLoginProspect: 'Y' | 'N';
+} {
+  if (user.designation === 'admin') {
+    return { processThruJobServer: 'N', corporateLogin: 'N', showCreateLoginProspect: 'N' };
+  }
+  return {
+    processThruJobServer: 'Y',
+    corporateLogin: 'Y',
+    showCreateLoginProspect: user.designation === 'prospect' ? 'N' : 'Y',
+  };
+}
+
 export function heldAwayState(state: BackendState): HeldAwayState {
   return state[KEY] as HeldAwayState;
 }
@@ -190,7 +266,7 @@ function homeGroup(user: DemoUser): DemoProspectGroup {
   return group;
 }
 
-function holdersOf(state: HeldAwayState, user: DemoUser): HeldAwayHolder[] {
+export function holdersOf(state: HeldAwayState, user: DemoUser): HeldAwayHolder[] {
   const ids = new Set(reachableGroups(user).map((g) => g.groupId));
   return state.holders.filter((h) => ids.has(h.groupId));
 }
@@ -205,28 +281,59 @@ export function openField(user: DemoUser, hex: string): string | undefined {
   }
 }
 
-function row(h: HeldAwayHolder) {
+export function row(h: HeldAwayHolder) {
+  const mapped = h.familyId !== null;
   return {
     ownerId: h.ownerId,
     ownerName: h.ownerName,
+    groupId: mapped ? String(h.familyId) : '',
     lastUpdateDate: h.lastUpdateDate,
     lastUpdateDateStr: h.lastUpdateDateStr,
     exeStatus: h.exeStatus,
     uploadsource: h.uploadsource,
+    // The investment profile works on a processed owner; the review and goals on a mapped family.
+    showProspectOwnerOpt: h.exeStatus === 'C' || h.exeStatus === 'W' ? 'Y' : 'N',
+    showProspectGroupOpt: mapped ? 'Y' : 'N',
+    pan: h.pan,
     selected: h.selected,
   };
 }
 
-function page(
+/** The keys the list sorts by; any other key is refused by the schema. */
+export const SORT_KEYS = ['ownerId', 'groupId', 'lastUpdateDate', 'exeStatus'] as const;
+
+function sortValue(h: HeldAwayHolder, key: string): string {
+  if (key === 'ownerId') return h.ownerName.toLowerCase();
+  if (key === 'groupId') return h.familyId === null ? '' : String(h.familyId);
+  if (key === 'exeStatus') return h.exeStatus;
+  return h.lastUpdateDate;
+}
+
+/** Owners whose id, family or name holds the text. */
+function matching(all: HeldAwayHolder[], searchKey: string | undefined): HeldAwayHolder[] {
+  const text = (searchKey ?? '').trim().toLowerCase();
+  if (!text) return all;
+  return all.filter(
+    (h) =>
+      String(h.ownerId).includes(text) ||
+      (h.familyId !== null && String(h.familyId).includes(text)) ||
+      (findProspectGroup(h.groupId)?.groupName.toLowerCase().includes(text) ?? false) ||
+      h.ownerName.toLowerCase().includes(text),
+  );
+}
+
+export function page(
   all: HeldAwayHolder[],
   displayRow: number,
   pageNo: number,
   sort: { orderColumn: string | null; sortColumn: string | null } = { orderColumn: null, sortColumn: null },
+  searchKey?: string,
 ) {
-  const rows = [...all];
-  if (sort.sortColumn === 'ownerId' || sort.sortColumn === 'lastUpdateDate') {
-    const key = sort.sortColumn === 'ownerId' ? 'ownerName' : 'lastUpdateDate';
-    rows.sort((a, b) => a[key].localeCompare(b[key]) * (sort.orderColumn === 'desc' ? -1 : 1));
+  const rows = matching([...all], searchKey);
+  const key = sort.sortColumn;
+  if (key && (SORT_KEYS as readonly string[]).includes(key)) {
+    const dir = sort.orderColumn === 'desc' ? -1 : 1;
+    rows.sort((a, b) => sortValue(a, key).localeCompare(sortValue(b, key)) * dir || (a.ownerId - b.ownerId) * dir);
   }
   const size = Math.max(1, displayRow);
   const last = Math.max(1, Math.ceil(rows.length / size));
@@ -256,7 +363,8 @@ const pageBody = {
   pageNo: { type: 'integer', minimum: 1 },
   totalRow: { type: 'integer', minimum: 0 },
   orderColumn: { type: ['string', 'null'], enum: ['asc', 'desc', null] },
-  sortColumn: { type: ['string', 'null'], enum: ['ownerId', 'lastUpdateDate', null] },
+  sortColumn: { type: ['string', 'null'], enum: [...SORT_KEYS, null] },
+  searchKey: textField(100),
 } as const;
 
 type PageBody = {
@@ -266,11 +374,12 @@ type PageBody = {
   totalRow: number;
   orderColumn: string | null;
   sortColumn: string | null;
+  searchKey?: string;
   selectAll?: boolean;
 };
 
 /** Takes the ticks the page sends back; rows of another's holders are refused. */
-function applyTicks(mine: HeldAwayHolder[], rows: PageBody['userList']): void {
+export function applyTicks(mine: HeldAwayHolder[], rows: PageBody['userList']): void {
   for (const r of rows) {
     const h = mine.find((m) => m.ownerId === Number(r.ownerId));
     if (!h) throw refusal('This holder is not yours.');
@@ -349,8 +458,7 @@ export const heldAwayRoutes: RouteArea = (app, ctx) => {
       const mine = holdersOf(slice(), user);
       return {
         ...page(mine, Math.min(100, queryNumber(req, 'displayRow')), 1),
-        processThruJobServer: 'Y',
-        corporateLogin: 'Y',
+        ...importSettingsOf(user),
         branchValOpts: { '-1': 'All', '11': 'Mumbai', '12': 'Pune' },
       };
     },
@@ -364,10 +472,13 @@ export const heldAwayRoutes: RouteArea = (app, ctx) => {
       const body = req.body as PageBody;
       const mine = holdersOf(slice(), user);
       applyTicks(mine, body.userList);
-      return page(mine, body.displayRow, body.pageNo, {
-        orderColumn: body.orderColumn ?? null,
-        sortColumn: body.sortColumn ?? null,
-      });
+      return page(
+        mine,
+        body.displayRow,
+        body.pageNo,
+        { orderColumn: body.orderColumn ?? null, sortColumn: body.sortColumn ?? null },
+        body.searchKey,
+      );
     },
   );
 
@@ -427,7 +538,17 @@ export const heldAwayRoutes: RouteArea = (app, ctx) => {
     `${REST_BASE}/onlineCasData`,
     {
       schema: {
-        body: bodyOf({ panNo: sealed, value: sealed, fileType: oneOf('CASONLINE'), requestId: idValue }, ['requestId']),
+        body: bodyOf(
+          {
+            panNo: sealed,
+            value: sealed,
+            fileType: oneOf('CASONLINE'),
+            requestId: idValue,
+            isEmail: { type: 'boolean' },
+            email: textField(100),
+          },
+          ['requestId'],
+        ),
       },
     },
     async (req) => {
@@ -485,7 +606,7 @@ export const heldAwayRoutes: RouteArea = (app, ctx) => {
 
   // Multipart parsing only in this scope, so it cannot clash with another area's parsers.
   void app.register(async (scope) => {
-    await scope.register(fastifyMultipart, { limits: { fileSize: 5 * 1024 * 1024, files: 1, fields: 4 } });
+    await scope.register(fastifyMultipart, { limits: { fileSize: 5 * 1024 * 1024, files: 1, fields: 8 } });
     scope.post(`${REST_BASE}/uploadFileWithDocPortal`, { schema: { body: unreadBody } }, async (req, reply) => {
       const user = signedInUser(req);
       const group = homeGroup(user);
@@ -507,12 +628,29 @@ export const heldAwayRoutes: RouteArea = (app, ctx) => {
       }
       const key = openField(user, fields['key'] ?? '');
       if (key === undefined) return { errorFlag: 'Y', statusMsg: 'The statement key could not be read.' };
+      const jobServer = importSettingsOf(user).processThruJobServer === 'Y';
+      if (!jobServer && fileType !== 'NSDL') {
+        return { errorFlag: 'Y', statusMsg: 'This statement type needs the job server.' };
+      }
       let pan = '';
       if (fileType === 'CAMSCAS' || fileType === 'CAMSCS') {
         pan = openField(user, fields['panNo'] ?? '') ?? '';
         if (!PAN_RULE.test(pan)) return { status: false, errorFlag: 'Y', statusMsg: 'Please enter a valid PAN.' };
       }
       const s = slice();
+      if (!jobServer) {
+        // Without the job server the statement is read at once, and a wrong key is refused at once.
+        if (key !== DEMO_STATEMENT_KEY) {
+          return { errorFlag: 'Y', statusMsg: 'The statement could not be opened with this key.' };
+        }
+        const today = new Date().toISOString().slice(0, 10);
+        const ownerId = s.nextOwnerId++;
+        s.holders.push(
+          holder(ownerId, 'Imported Owner ' + String(ownerId), today, 'N', { groupId: group.groupId, familyId: null }),
+        );
+        const displayRow = Math.min(100, Math.max(1, Number(fields['displayRow']) || 10));
+        return { errorFlag: 'N', statusMsg: 'File uploaded', ...page(holdersOf(s, user), displayRow, 1) };
+      }
       const job: HeldAwayJob = {
         requestid: s.nextJobId++,
         userName: user.userName,
@@ -526,13 +664,33 @@ export const heldAwayRoutes: RouteArea = (app, ctx) => {
         failWith: key === DEMO_STATEMENT_KEY ? undefined : 'The statement could not be opened with this key.',
       };
       s.jobs.push(job);
-      return { status: true, requestId: job.requestid, statusMsg: 'File uploaded' };
+      const displayRow = Math.min(100, Math.max(1, Number(fields['displayRow']) || 10));
+      // The reply carries the list's first page, as the CAS analysis page shows it at once.
+      return {
+        status: true,
+        requestId: job.requestid,
+        statusMsg: 'File uploaded',
+        ...page(holdersOf(s, user), displayRow, 1),
+      };
     });
   });
 
   app.post(
     `${REST_BASE}/initiateAccAggregator`,
-    { schema: { body: bodyOf({ panNo: sealed, phone: sealed, callFrom: oneOf('P', 'C') }, ['panNo', 'phone']) } },
+    {
+      schema: {
+        body: bodyOf(
+          {
+            panNo: sealed,
+            phone: sealed,
+            callFrom: oneOf('P', 'C'),
+            isEmail: { type: 'boolean' },
+            email: textField(100),
+          },
+          ['panNo', 'phone'],
+        ),
+      },
+    },
     async (req) => {
       const user = signedInUser(req);
       const group = homeGroup(user);
@@ -596,11 +754,13 @@ export const heldAwayRoutes: RouteArea = (app, ctx) => {
     { schema: { querystring: queryOf({ callFrom: oneOf('P', 'C') }, ['callFrom']) } },
     async (req) => {
       const user = signedInUser(req);
-      reachableGroups(user);
+      const groups = new Set(reachableGroups(user).map((g) => g.groupId));
+      const callFrom = (req.query as { callFrom: string }).callFrom;
       return {
         status: true,
         data: slice()
-          .aa.filter((a) => a.userName === user.userName)
+          // Staff follow every request of the prospects they cover, also those the prospect started.
+          .aa.filter((a) => (callFrom === 'P' ? groups.has(a.groupId) : a.userName === user.userName))
           .map((a) => ({
             id: a.id,
             // Personal fields travel sealed; the panel opens them with the user's key.

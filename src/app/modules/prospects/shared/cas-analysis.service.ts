@@ -7,15 +7,40 @@ import { HttpService } from '@core/services/http.service';
 import type { JobReply } from '@shared/jobs/job-status.models';
 import type {
   AccAggregatorLink,
-  CasMasterDetails,
+  CasMasterReply,
   CasOnlineReply,
-  CasPageRequest,
-  CasSelectAllRequest,
+  CasUploadReply,
   CustodyMapping,
   CustodyRow,
+  DataDumpRequest,
+  ProspectCreateRequest,
+  ProspectListPage,
+  ProspectOwnerRow,
+  ProspectPageRequest,
+  ScopeIdEntry,
+  UploadInterfaceLoad,
+  UploadInterfaceReply,
+  UploadInterfaceRequest,
+  UploadedDataDelete,
 } from './cas-analysis.models';
 
-/** The held-away import requests: holder lists, uploads, online statement requests, family mapping. */
+const JSON_HEADER = { 'Content-Type': 'application/json' };
+
+/** One form field per key, in the record's key order: a file as its part, anything else as text. */
+export function multipartOf(record: object): FormData {
+  const form = new FormData();
+  for (const [name, value] of Object.entries(record)) {
+    if (value instanceof Blob) form.append(name, value);
+    else form.append(name, value === null || value === undefined ? 'null' : String(value));
+  }
+  return form;
+}
+
+/**
+ * The held-away import requests: the prospect list and its processing, statement uploads, MF
+ * Central and account-aggregator requests, family and custody mapping, data download and delete,
+ * and the upload interface. It caches nothing: every subscription sends its request.
+ */
 @Injectable({ providedIn: 'root' })
 export class CasAnalysisService {
   private readonly _httpClient = inject(HttpService);
@@ -25,36 +50,59 @@ export class CasAnalysisService {
   /** Page size of the CAS analysis holder list. */
   displayRow = 10;
 
-  readonly mappedMasterList = new EventEmitter<CasMasterDetails>();
+  readonly mappedMasterList = new EventEmitter<ProspectListPage>();
   readonly editfamilyMapping = new EventEmitter<void>();
 
   private url(path: string): string {
     return `${this.authService.getBaseUrl()}${path}`;
   }
 
-  getMasterDetails(pageSize: number): Observable<CasMasterDetails> {
-    return this._httpClient.get<CasMasterDetails>(
+  getMasterDetails(pageSize: number): Observable<CasMasterReply> {
+    return this._httpClient.get<CasMasterReply>(
       this.url(`/casAnalysisPortal?displayRow=${encodeURIComponent(pageSize)}`),
     );
   }
 
-  getCasAnalysisPaginationData(body: CasPageRequest): Observable<CasMasterDetails> {
-    return this._httpClient.post<CasMasterDetails>(this.url('/prospectData/page'), body);
+  getCasAnalysisPaginationData(body: ProspectPageRequest): Observable<ProspectListPage> {
+    return this._httpClient.post<ProspectListPage>(this.url('/prospectData/page'), body);
   }
 
-  selectAllCasAnalysisPortalData(body: CasSelectAllRequest): Observable<unknown> {
+  selectAllCasAnalysisPortalData(body: ProspectPageRequest & { selectAll: boolean }): Observable<unknown> {
     return this._httpClient.post(this.url('/prospectData/selectAll'), body);
   }
 
-  deleteCasAnalysis(body: Pick<CasPageRequest, 'userList'>): Observable<string> {
-    return this._httpClient.post(this.url('/deleteCasDataPortal'), body, { responseType: 'text' });
+  /** `ownerIds` is the JSON text of the owner ids; the reply maps each id to its status. */
+  checkRunningStatus(ownerIds: string): Observable<Record<string, string>> {
+    return this._httpClient.post<Record<string, string>>(this.url('/checkProcessingStatus'), ownerIds, {
+      headers: JSON_HEADER,
+    });
   }
 
-  /** One form field per key, in the record's key order. */
-  uploadDocument(record: Record<string, string | Blob>): Observable<unknown> {
-    const form = new FormData();
-    for (const [name, value] of Object.entries(record)) form.append(name, value);
-    return this._httpClient.post(this.url('/uploadFileWithDocPortal'), form);
+  executeProcess(row: ProspectOwnerRow & { password: string; displayRow: number }): Observable<ProspectListPage> {
+    return this._httpClient.post<ProspectListPage>(this.url('/executeProcessPortal'), row);
+  }
+
+  securityVerification(ownerId: number | string): Observable<unknown> {
+    return this._httpClient.post(this.url('/securityVerification'), { owner: ownerId }, { headers: JSON_HEADER });
+  }
+
+  varifyAllCasAnalysis(ownerIds: (number | string)[]): Observable<unknown> {
+    return this._httpClient.post(this.url('/verifyAll'), ownerIds);
+  }
+
+  deleteCasAnalysis(body: { userList: ProspectOwnerRow[] }): Observable<string> {
+    return this._httpClient.post(this.url('/deleteCasDataPortal'), body, {
+      headers: JSON_HEADER,
+      responseType: 'text',
+    });
+  }
+
+  uploadDocument(record: object): Observable<CasUploadReply> {
+    return this._httpClient.post<CasUploadReply>(this.url('/uploadFileWithDocPortal'), multipartOf(record));
+  }
+
+  prospectDataSave(body: ProspectCreateRequest): Observable<CasOnlineReply> {
+    return this._httpClient.post<CasOnlineReply>(this.url('/casProspectSavePortal'), body);
   }
 
   getJobsStatus(requestId: number | string): Observable<JobReply> {
@@ -66,24 +114,34 @@ export class CasAnalysisService {
     value: string;
     fileType: string;
     requestId: number;
+    isEmail?: boolean;
+    email?: string;
   }): Observable<CasOnlineReply<number | string>> {
-    return this._httpClient.post<CasOnlineReply<number | string>>(this.url('/onlineCasData'), body);
+    return this._httpClient.post<CasOnlineReply<number | string>>(this.url('/onlineCasData'), body, {
+      headers: JSON_HEADER,
+    });
   }
 
   mfCasSummaryRequeastRegenerate(body: { requestId: number | string }): Observable<CasOnlineReply<number | string>> {
-    return this._httpClient.post<CasOnlineReply<number | string>>(this.url('/onlineCasData'), body);
+    return this._httpClient.post<CasOnlineReply<number | string>>(this.url('/onlineCasData'), body, {
+      headers: JSON_HEADER,
+    });
   }
 
   mfCasSummaryOTPVerify(body: { requestId: number | string; otp: string }): Observable<CasOnlineReply> {
-    return this._httpClient.post<CasOnlineReply>(this.url('/submitOtp'), { ...body });
+    return this._httpClient.post<CasOnlineReply>(this.url('/submitOtp'), { ...body }, { headers: JSON_HEADER });
   }
 
   accAggregatorInitiate(body: {
     panNo: string;
     phone: string;
     callFrom: string;
+    isEmail?: boolean;
+    email?: string;
   }): Observable<CasOnlineReply<AccAggregatorLink>> {
-    return this._httpClient.post<CasOnlineReply<AccAggregatorLink>>(this.url('/initiateAccAggregator'), body);
+    return this._httpClient.post<CasOnlineReply<AccAggregatorLink>>(this.url('/initiateAccAggregator'), body, {
+      headers: JSON_HEADER,
+    });
   }
 
   manuallyCallaccAggregator(ownerId: number | string): Observable<CasOnlineReply<number | string>> {
@@ -120,8 +178,10 @@ export class CasAnalysisService {
     return this._httpClient.get(this.url('/getAddress'), { params, responseType: 'text' });
   }
 
-  saveCasFamilyMapping(body: unknown): Observable<CasMasterDetails> {
-    return this._httpClient.post<CasMasterDetails>(this.url('/saveCasFamilyMappingPortal'), body);
+  saveCasFamilyMapping(body: unknown): Observable<ProspectListPage> {
+    return this._httpClient.post<ProspectListPage>(this.url('/saveCasFamilyMappingPortal'), body, {
+      headers: JSON_HEADER,
+    });
   }
 
   editGroupMapping(groupId: number | string): Observable<string> {
@@ -147,5 +207,52 @@ export class CasAnalysisService {
 
   downloadDocument(fileName: string): void {
     this.fileManager.openFilePost({ type: 'casData', fileName }, this.url('/downloadResourcePortal'));
+  }
+
+  loadScopeIdList(searchFor: string, scope: string): Observable<ScopeIdEntry[]> {
+    const params = new HttpParams().set('searchFor', searchFor).set('scope', scope);
+    return this._httpClient.get<ScopeIdEntry[]>(this.url('/casAnalysis/scopeIdList'), { params });
+  }
+
+  getFileName(request: DataDumpRequest): Observable<string> {
+    const params = new HttpParams()
+      .set('scope', request.scope)
+      .set('scopeId', String(request.scopeId))
+      .set('fromDate', request.fromDate)
+      .set('toDate', request.toDate);
+    return this._httpClient.get(this.url('/downloadDumpPortal'), { params, responseType: 'text' });
+  }
+
+  deleteUploadedData(body: UploadedDataDelete): Observable<string> {
+    return this._httpClient.post(this.url('/deleteUploadedDataPortal'), body, { responseType: 'text' });
+  }
+
+  getUploadInterface(interfaceCode: string): Observable<UploadInterfaceLoad> {
+    return this._httpClient.get<UploadInterfaceLoad>(
+      this.url(`/uploadInterfacePortal/${encodeURIComponent(interfaceCode)}`),
+    );
+  }
+
+  getInterfaceMap(interfaceCode: string): Observable<Record<string, string>> {
+    const params = new HttpParams().set('interfaceType', interfaceCode);
+    return this._httpClient.get<Record<string, string>>(this.url('/getIterfaceMap'), { params });
+  }
+
+  uploadInterface(request: UploadInterfaceRequest): Observable<UploadInterfaceReply> {
+    return this._httpClient.post<UploadInterfaceReply>(this.url('/uploadProcessPortal'), multipartOf(request));
+  }
+
+  /** `mapIds` is the JSON text of the upload ids; the reply maps each id to its status. */
+  checkMapProcessingStatus(mapIds: string): Observable<Record<string, string>> {
+    return this._httpClient.post<Record<string, string>>(this.url('/checkMapProcessingStatus'), mapIds, {
+      headers: JSON_HEADER,
+    });
+  }
+
+  /** The Base64 form of a text's UTF-8 bytes. */
+  convertStringToBase64(text: string): string {
+    let binary = '';
+    for (const byte of new TextEncoder().encode(text)) binary += String.fromCharCode(byte);
+    return btoa(binary);
   }
 }

@@ -10,7 +10,21 @@ export type {
   ProspectSecurityAlloc,
 } from './prospect-dashboard.models';
 export { CasAnalysisService } from './cas-analysis.service';
-export type { CasHolderRow, CasMasterDetails, OtpVerifyData, OtpVerifyResult } from './cas-analysis.models';
+export type {
+  CasExecutionStatus,
+  CasMasterReply,
+  CasUploadReply,
+  CustodyMapping,
+  OtpVerifyData,
+  OtpVerifyResult,
+  ProspectCreateRequest,
+  ProspectListPage,
+  ProspectOwnerRow,
+  ProspectPageRequest,
+  ScopeIdEntry,
+  UploadInterfaceLoad,
+} from './cas-analysis.models';
+export { ConsentWindow, consentAddress, consentStatus, consentWindowFeatures } from './consent-window';
 export { AccountAggregatorStatusService } from './account-aggregator-status.service';
 export { panValidator } from './pan.validator';
 export { CasAnalysisFamilyMappingComponent } from './cas-family-mapping/cas-analysis-family-mapping.component';
@@ -19,3 +33,5 @@ export { CasAnalysisSecWarningComponent } from './cas-sec-warning/cas-analysis-s
 export { AccountAggregatorStatusComponent } from './account-aggregator-status/account-aggregator-status.component';
 export { CasAnalysisDematComponent } from './cas-analysis-demat/cas-analysis-demat.component';
 export { OtpVerifyComponent } from './otp-verify/otp-verify.component';
+export { refusalOf } from './cas-reply';
+export { MaskReveal } from './mask-reveal';

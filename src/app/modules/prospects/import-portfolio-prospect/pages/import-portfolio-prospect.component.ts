@@ -37,10 +37,10 @@ import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation
 import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
 import { AccountAggregatorStatusService } from '@modules/prospects/shared';
 import { CasAnalysisDematComponent } from '@modules/prospects/shared';
-import type { CasHolderRow, CasMasterDetails, OtpVerifyData, OtpVerifyResult } from '@modules/prospects/shared';
+import type { ProspectOwnerRow, CasMasterReply, OtpVerifyData, OtpVerifyResult } from '@modules/prospects/shared';
 import { CasAnalysisService } from '@modules/prospects/shared';
 import { JobStatusService } from '@shared/jobs/job-status.service';
-import { OtpVerifyComponent } from '@modules/prospects/shared';
+import { ConsentWindow, MaskReveal, OtpVerifyComponent } from '@modules/prospects/shared';
 import { panValidator } from '@modules/prospects/shared';
 import type { ProspectHeaderDetail } from '@modules/prospects/shared';
 import { ProspectDashboardService } from '@modules/prospects/shared';
@@ -51,9 +51,6 @@ import {
   PROCESSING_TEXT,
   STATEMENT_TYPES,
   STILL_PROCESSING_TEXT,
-  consentAddress,
-  consentStatus,
-  consentWindowFeatures,
   needsPan,
   requestIdOf,
   uploadRecord,
@@ -110,7 +107,7 @@ export class ImportPortfolioProspectComponent implements OnInit, OnDestroy {
   readonly fileInput = viewChild<ElementRef<HTMLInputElement>>('fileInput');
 
   header: ProspectHeaderDetail | undefined;
-  holderList: CasHolderRow[] = [];
+  holderList: ProspectOwnerRow[] = [];
   totalRow = 0;
   pagenumber = 1;
   pageSize = 10;
@@ -129,12 +126,21 @@ export class ImportPortfolioProspectComponent implements OnInit, OnDestroy {
 
   accAggregatorId: number | string | null = null;
   isAAProcessing = false;
-  private aaWindow: Window | null = null;
-  private aaOrigin: string | null = null;
+  private readonly consentWindow = new ConsentWindow(this.doc.defaultView, this.doc.baseURI);
   private aaPoll: Subscription | null = null;
 
-  showPanValue = false;
-  showPhoneValue = false;
+  readonly reveal = new MaskReveal(
+    () => this.panMaskControls(),
+    () => this.accAggregatorForm.controls.phoneMask,
+  );
+
+  get showPanValue(): boolean {
+    return this.reveal.showPanValue;
+  }
+
+  get showPhoneValue(): boolean {
+    return this.reveal.showPhoneValue;
+  }
   mfCentralSubmitted = false;
   accAggregatorSubmitted = false;
   uploadSubmitted = false;
@@ -211,7 +217,7 @@ export class ImportPortfolioProspectComponent implements OnInit, OnDestroy {
       });
   }
 
-  private applyList(reply: CasMasterDetails | null | undefined): void {
+  private applyList(reply: CasMasterReply | null | undefined): void {
     if (!reply) return;
     this.holderList = Array.isArray(reply.userList) ? reply.userList : [];
     this.totalRow = reply.totalRow ?? this.holderList.length;
@@ -219,7 +225,7 @@ export class ImportPortfolioProspectComponent implements OnInit, OnDestroy {
     this.pageSize = reply.displayRow ?? this.pageSize;
   }
 
-  private pageBody(orderColumn: string | null, sortColumn: string | null) {
+  private pageBody(orderColumn: 'asc' | 'desc' | null, sortColumn: string | null) {
     return {
       userList: this.holderList,
       displayRow: this.pageSize,
@@ -248,7 +254,7 @@ export class ImportPortfolioProspectComponent implements OnInit, OnDestroy {
       .subscribe({ next: (reply) => this.applyList(reply), error: () => undefined });
   }
 
-  toggleRow(row: CasHolderRow, checked: boolean): void {
+  toggleRow(row: ProspectOwnerRow, checked: boolean): void {
     row.selected = checked;
   }
 
@@ -297,7 +303,7 @@ export class ImportPortfolioProspectComponent implements OnInit, OnDestroy {
       });
   }
 
-  openDematGroupModel(row: CasHolderRow): void {
+  openDematGroupModel(row: ProspectOwnerRow): void {
     this.dialog.open(CasAnalysisDematComponent, {
       width: '1150px',
       maxWidth: '95vw',
@@ -307,7 +313,7 @@ export class ImportPortfolioProspectComponent implements OnInit, OnDestroy {
     });
   }
 
-  canGroupDemat(row: CasHolderRow): boolean {
+  canGroupDemat(row: ProspectOwnerRow): boolean {
     return row.exeStatus === 'C' || row.exeStatus === 'W';
   }
 
@@ -535,24 +541,12 @@ export class ImportPortfolioProspectComponent implements OnInit, OnDestroy {
   }
 
   openAAWindow(url: unknown): void {
-    if (this.aaWindow && !this.aaWindow.closed) {
-      this.aaWindow.focus();
-      return;
-    }
-    const view = this.doc.defaultView;
-    const address = consentAddress(url, this.doc.baseURI);
-    if (!view || !address) {
-      void this.commonUtil.showMsg('URL not found.');
-      return;
-    }
-    this.aaOrigin = address.origin;
-    this.aaWindow = view.open(address.href, 'aa', consentWindowFeatures(view.screen));
-    this.aaWindow?.focus();
+    if (!this.consentWindow.open(url)) void this.commonUtil.showMsg('URL not found.');
   }
 
   @HostListener('window:message', ['$event'])
   onMessage(event: MessageEvent): void {
-    const status = consentStatus(event, this.aaWindow, this.aaOrigin);
+    const status = this.consentWindow.statusOf(event);
     if (status === null) return;
     if (status === 'F') {
       void this.commonUtil.showMsg(FAILED_TEXT);
@@ -585,7 +579,7 @@ export class ImportPortfolioProspectComponent implements OnInit, OnDestroy {
     this.aaPoll = null;
   }
 
-  accountAggregatorApiCall(row: CasHolderRow): void {
+  accountAggregatorApiCall(row: ProspectOwnerRow): void {
     this._casAnalysis
       .manuallyCallaccAggregator(row.ownerId)
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -613,26 +607,12 @@ export class ImportPortfolioProspectComponent implements OnInit, OnDestroy {
   }
 
   onUnmask(kind: 'panNo' | 'phone'): void {
-    if (kind === 'panNo') {
-      this.showPanValue = !this.showPanValue;
-      for (const c of this.panMaskControls()) {
-        if (this.showPanValue) c.disable();
-        else c.enable();
-      }
-    } else {
-      this.showPhoneValue = !this.showPhoneValue;
-      const c = this.accAggregatorForm.controls.phoneMask;
-      if (this.showPhoneValue) c.disable();
-      else c.enable();
-    }
+    this.reveal.toggle(kind);
   }
 
   tabChange(_event?: MatTabChangeEvent): void {
     this.getHolderDetails();
-    this.showPanValue = false;
-    this.showPhoneValue = false;
-    for (const c of this.panMaskControls()) c.enable();
-    this.accAggregatorForm.controls.phoneMask.enable();
+    this.reveal.hideAll();
     this.cdr.markForCheck();
   }
 }

@@ -48,35 +48,5 @@ export function requestIdOf(reply: unknown): number | string | undefined {
   return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : undefined;
 }
 
-/** The consent page's address resolved against the page, or null when it is not a web address. */
-export function consentAddress(url: unknown, base: string): URL | null {
-  if (typeof url !== 'string' || !url) return null;
-  try {
-    const u = new URL(url, base);
-    return u.protocol === 'https:' || u.protocol === 'http:' ? u : null;
-  } catch {
-    return null;
-  }
-}
-
-/** A message counts only from the consent window we opened, from its address's origin, with a status. */
-export function consentStatus(
-  event: Pick<MessageEvent, 'source' | 'origin' | 'data'>,
-  consentWindow: Window | null,
-  consentOrigin: string | null,
-): string | null {
-  if (!consentWindow || event.source !== consentWindow || !consentOrigin || event.origin !== consentOrigin) {
-    return null;
-  }
-  const status = (event.data as { status?: unknown } | null)?.status;
-  return typeof status === 'string' && status !== '' ? status : null;
-}
-
-/** Two thirds of the available screen, centred. */
-export function consentWindowFeatures(screen: { availWidth: number; availHeight: number }): string {
-  const width = Math.round((screen.availWidth * 2) / 3);
-  const height = Math.round((screen.availHeight * 2) / 3);
-  const left = Math.round((screen.availWidth - width) / 2);
-  const top = Math.round((screen.availHeight - height) / 2);
-  return `resizable=yes,width=${width},height=${height},left=${left},top=${top}`;
-}
+// The consent window's rules are shared with the CAS analysis page.
+export { consentAddress, consentStatus, consentWindowFeatures } from '@modules/prospects/shared';

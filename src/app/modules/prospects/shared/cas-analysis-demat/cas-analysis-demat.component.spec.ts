@@ -69,4 +69,24 @@ describe('CasAnalysisDematComponent', () => {
     expect(close).not.toHaveBeenCalled();
     expect(rows[0].dispName).toBe('Main');
   });
+
+  it.each([
+    [{ status: false, msg: 'Display names must be unique.' }, 'Display names must be unique.'],
+    [{ errorFlag: 'Y', errorMsg: 'Account locked.' }, 'Account locked.'],
+    [{ status: false }, 'Failed to update.'],
+  ])('a refused save (%o) shows why and keeps the edits', (reply, message) => {
+    const rows = [row('1', 'Main')];
+    const { cmp, showMsg, close } = setup(rows, () => of(reply));
+    cmp.save();
+    expect(showMsg).toHaveBeenCalledWith(message);
+    expect(close).not.toHaveBeenCalled();
+    expect(rows[0].dispName).toBe('Main');
+  });
+
+  it('does not save before the rows have arrived', () => {
+    const { cmp, saveCustMapData } = setup([]);
+    cmp.loaded = false;
+    cmp.save();
+    expect(saveCustMapData).not.toHaveBeenCalled();
+  });
 });

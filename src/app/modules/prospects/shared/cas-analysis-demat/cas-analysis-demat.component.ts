@@ -9,6 +9,7 @@ import { MatTableModule } from '@angular/material/table';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { CasAnalysisService } from '../cas-analysis.service';
 import type { CustodyRow } from '../cas-analysis.models';
+import { refusalOf } from '../cas-reply';
 
 /**
  * Gives each demat account of an owner a display name. Openers use 1150 px, panel class
@@ -83,7 +84,13 @@ export class CasAnalysisDematComponent implements OnInit {
       .saveCustMapData({ custList: this.custList, custodyValues: values })
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: () => {
+        next: (reply) => {
+          // A refusal keeps the dialog open with the edits, so nothing typed is lost.
+          const refused = refusalOf(reply);
+          if (refused) {
+            void this.commonUtil.showMsg(refused.message ?? 'Failed to update.');
+            return;
+          }
           void this.commonUtil.showMsg('Updated successfully.');
           this.dialogRef.close();
         },
