@@ -141,11 +141,43 @@ export interface StoredModelPortfolio {
   versions: StoredVersion[];
 }
 
+/** A version that arrived by spreadsheet and waits for its verification and authorisation. */
+export interface StoredUpload {
+  uploadId: number;
+  modelId: number;
+  changeDate: string;
+  uploadDate: string;
+  rows: StoredRow[];
+  /** Errors counted when the file was read; a verification counts them again from the rows. */
+  noOfError: number;
+}
+
+/** An alternate of one security of a model, in its order under that security. */
+export interface StoredAlternate {
+  parentSymbolCode: string;
+  symbolCode: string;
+  seq: number;
+}
+
+export interface StoredBenchmarkRow {
+  bmSeq: number;
+  bmType: string;
+  bmRatio: number;
+}
+
 export interface ModelPortfolioState {
   models: StoredModelPortfolio[];
   /** The version a preview checked, per model, waiting for its save. */
   pending: Record<number, { changeDate: string; rows: StoredRow[] } | undefined>;
   nextId: number;
+  uploads: StoredUpload[];
+  nextUploadId: number;
+  /** The model portfolio each account is mapped to. */
+  assignments: Record<number, number | undefined>;
+  /** "N": an account chooses among its scheme's models; "Y": every account among all models. */
+  modelWithoutScheme: 'Y' | 'N';
+  alternates: Record<number, StoredAlternate[] | undefined>;
+  benchmarks: Record<number, StoredBenchmarkRow[] | undefined>;
 }
 
 const round2 = (v: number) => Math.round(v * 100) / 100;
@@ -286,7 +318,112 @@ function seed(): ModelPortfolioState {
       ],
     },
   ];
-  return { models, pending: {}, nextId: 900 };
+  const upload = (
+    uploadId: number,
+    modelId: number,
+    changeDate: string,
+    uploadDate: string,
+    rows: StoredRow[],
+    noOfError: number,
+  ): StoredUpload => ({ uploadId, modelId, changeDate, uploadDate, rows, noOfError });
+  const uploads: StoredUpload[] = [
+    // A clean version of the dynamic model uploaded on the business date, and one whose count is
+    // stale: a price was missing when the file was read, a verification finds nothing wrong.
+    upload(
+      1,
+      801,
+      '2025-04-01',
+      '2025-04-01',
+      dynamicRows(10_000_000, [
+        ['BHARATREF', 20],
+        ['INDUSSOFT', 15],
+        ['DECCANBNK', 10],
+        ['MF-OBCG', 20],
+        ['MF-NMCG', 10],
+      ]),
+      0,
+    ),
+    upload(
+      2,
+      801,
+      '2025-04-15',
+      '2025-03-31',
+      dynamicRows(10_000_000, [
+        ['BHARATREF', 15],
+        ['INDUSSOFT', 20],
+        ['DECCANBNK', 15],
+        ['MF-OBCG', 30],
+      ]),
+      1,
+    ),
+    // The static model's file named a security twice and one the firm does not know.
+    upload(
+      3,
+      802,
+      '2025-04-01',
+      '2025-04-01',
+      [
+        ...staticRows([
+          ['MF-OBCG', 40],
+          ['MF-OSDD', 25],
+          ['GOI2033', 20],
+        ]),
+        { symbolCode: 'MF-OBCG', detailType: 'MF_EQ', holding: 5, quantity: 0, notes: '' },
+        { symbolCode: 'XYZUNKNOWN', detailType: 'EQ_LC', holding: 5, quantity: 0, notes: '' },
+      ],
+      2,
+    ),
+    // Too much in one sector: within the rules of a file, against the firm's constraints.
+    upload(
+      4,
+      803,
+      '2025-04-01',
+      '2025-03-28',
+      staticRows([
+        ['MF-OSDD', 60],
+        ['GOI2033', 30],
+      ]),
+      0,
+    ),
+    upload(
+      5,
+      802,
+      '2025-03-20',
+      '2025-03-15',
+      staticRows([
+        ['MF-OBCG', 30],
+        ['MF-OSDD', 30],
+        ['GOI2033', 30],
+      ]),
+      0,
+    ),
+  ];
+  const alternates: Record<number, StoredAlternate[]> = {
+    801: [
+      { parentSymbolCode: 'BHARATREF', symbolCode: 'SAHYMOTOR', seq: 1 },
+      { parentSymbolCode: 'MF-OBCG', symbolCode: 'MF-OFLEXI', seq: 1 },
+      { parentSymbolCode: 'MF-OBCG', symbolCode: 'MF-OLMC', seq: 2 },
+    ],
+  };
+  const benchmarkRows: Record<number, StoredBenchmarkRow[]> = {
+    // Sets numbered 1 and 3: a set deleted once leaves its number free.
+    801: [
+      { bmSeq: 1, bmType: 'NIFTY50', bmRatio: 60 },
+      { bmSeq: 1, bmType: 'CRISILCB', bmRatio: 40 },
+      { bmSeq: 3, bmType: 'SENSEX', bmRatio: 100 },
+    ],
+  };
+  return {
+    models,
+    pending: {},
+    nextId: 900,
+    uploads,
+    nextUploadId: 100,
+    assignments: {},
+    modelWithoutScheme: 'N',
+    alternates,
+    benchmarks: benchmarkRows,
+  };
 }
 
 addSeeder((state) => {
