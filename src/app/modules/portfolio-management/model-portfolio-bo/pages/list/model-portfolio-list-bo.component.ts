@@ -37,6 +37,7 @@ import { ReportService } from '@modules/reports/services';
 import type { ModelPortfolio } from '../../model-portfolio.models';
 import { dispositionFileName } from '../../model-portfolio-editor-rules';
 import { ModelPortfolioService } from '../../services/model-portfolio.service';
+import { openModelUpload } from '../../upload-dialog';
 import { ModelPortfolioCreateBoComponent } from '../../dialogs/create/model-portfolio-create-bo.component';
 import { ModelPortfolioReversalDateComponent } from '../../dialogs/reversal/model-portfolio-reversal-date.component';
 
@@ -193,25 +194,9 @@ export class ModelPortfolioListBoComponent implements OnInit, AfterViewInit {
   }
 
   async openUpload(): Promise<void> {
-    if (!this.uploadInterface) {
-      void this.messages.showMsg('Upload is not available in this build.');
-      return;
-    }
-    const component = await this.uploadInterface.load();
-    this.dialog
-      .open(component, {
-        width: '1000px',
-        maxWidth: '95vw',
-        panelClass: 'largeModal',
-        autoFocus: false,
-        data: { interface: 'MP', map: '', showContinue: true },
-      })
-      .afterClosed()
-      .subscribe((result) => {
-        if (!result) return;
-        this.modelPortfolioService.modelUploadFormData = '';
-        void this.router.navigate(['/model-portfolio-bo/upload']);
-      });
+    if (!(await openModelUpload(this.uploadInterface, this.dialog, this.messages))) return;
+    this.modelPortfolioService.modelUploadFormData = '';
+    void this.router.navigate(['/model-portfolio-bo/upload']);
   }
 
   edit(row: ModelPortfolio): void {
