@@ -64,7 +64,7 @@ test('model portfolio back-office routes', async (t) => {
       modelPortfolioList: list.map((r) => ({ ...r, select: false })),
     });
     assert.equal(nothing.status, false);
-    const clean = list.find((r) => r.errorFlag === 'N' && r.constViolated === 'N' && r.modelId === 802)!;
+    const clean = list.find((r) => r.errorFlag === 'N' && r.constViolated === 'N' && r.modelId === 805)!;
     const del = await json('deleteAllUploadModel', {
       modelPortfolioList: list.map((r) => ({ ...r, select: r === clean })),
     });
@@ -79,40 +79,40 @@ test('model portfolio back-office routes', async (t) => {
     'authorisation: verify recounts, a version with errors is refused, an authorised one is the model version',
     async () => {
       const versions = async () =>
-        (await json('getUnAuthoriseModelList', { modelId: 801 })).modelPortfolioList as Version[];
+        (await json('getUnAuthoriseModelList', { modelId: 804 })).modelPortfolioList as Version[];
       const before = await versions();
       const stale = before.find((v) => v.noOfError > 0)!;
       const refused = await json('authoriseUploadModel', {
-        modelId: 801,
+        modelId: 804,
         modelPortfolioList: [{ ...stale, select: true }],
       });
       assert.equal(refused.status, false);
-      assert.equal((await json('verifyUploadModel/801', {})).status, true);
+      assert.equal((await json('verifyUploadModel/804', {})).status, true);
       const recounted = await versions();
       assert.equal(recounted.find((v) => v.changeDate === stale.changeDate)!.noOfError, 0);
-      const errs802 = (await json('getUnAuthoriseModelList', { modelId: 802 })).modelPortfolioList as Version[];
-      await json('verifyUploadModel/802', {});
+      const errs805 = (await json('getUnAuthoriseModelList', { modelId: 805 })).modelPortfolioList as Version[];
+      await json('verifyUploadModel/805', {});
       assert.ok(
-        ((await json('getUnAuthoriseModelList', { modelId: 802 })).modelPortfolioList as Version[]).some(
+        ((await json('getUnAuthoriseModelList', { modelId: 805 })).modelPortfolioList as Version[]).some(
           (v) => v.noOfError > 0,
         ),
-        `still in error: ${JSON.stringify(errs802)}`,
+        `still in error: ${JSON.stringify(errs805)}`,
       );
 
-      const preview = await json('getUploadModelPreview', { modelId: 801, changeDate: stale.changeDate });
+      const preview = await json('getUploadModelPreview', { modelId: 804, changeDate: stale.changeDate });
       assert.equal(preview.changeDate, stale.changeDate);
       assert.ok(preview.modelPortfolioUploadList.length > 0);
 
       const done = await json('authoriseUploadModel', {
-        modelId: 801,
+        modelId: 804,
         modelPortfolioList: recounted.map((v) => ({ ...v, select: true })),
       });
       assert.equal(done.status, true);
       assert.deepEqual(await versions(), []);
-      const detail = await json('getModelPortfolioDetail', { modelId: 801, changeDate: stale.changeDate });
+      const detail = await json('getModelPortfolioDetail', { modelId: 804, changeDate: stale.changeDate });
       assert.equal(detail.changeDate, stale.changeDate);
       const listed = (await json('getAllModelPortfolio', {})).modelPortfolioList.find(
-        (m: { modelId: number }) => m.modelId === 801,
+        (m: { modelId: number }) => m.modelId === 804,
       );
       assert.equal(listed.lastChangeDate, stale.changeDate);
     },
@@ -192,46 +192,47 @@ test('model portfolio back-office routes', async (t) => {
   });
 
   await t.test('alternates: a CASH line, refusals with messages, only alternates deleted', async () => {
-    const view = await json('viewAlternateSecurity', { modelId: 801, changeDate: '2025-03-15T00:00:00.000Z' });
+    const view = await json('viewAlternateSecurity', { modelId: 802, changeDate: '2025-03-15T00:00:00.000Z' });
     const list = view.data.modelAltSecList as { symbolCode: string; parentSymbolCode: string; selected?: boolean }[];
     assert.ok(list.some((r) => r.symbolCode === 'CASH' && r.parentSymbolCode === 'CASH'));
     const alt = list.find((r) => r.symbolCode !== r.parentSymbolCode)!;
     const body = (extra: object[]) => ({
-      modelId: 801,
+      modelId: 802,
       modelName: view.data.modelName,
       changeDate: view.data.changeDate,
       modelAltSecList: [...list, ...extra],
     });
-    const refusals: [string, object][] = [
-      ['empty code', { symbolCode: '', parentSymbolCode: 'BHARATREF', seq: '' }],
-      ['unknown code', { symbolCode: 'NOPE', parentSymbolCode: 'BHARATREF', seq: 2 }],
-      ['repeated', { symbolCode: alt.symbolCode, parentSymbolCode: alt.parentSymbolCode, seq: 3 }],
+    const refusals: [object, RegExp][] = [
+      [{ symbolCode: '', parentSymbolCode: 'MF-OBCG', seq: '' }, /has no security/],
+      [{ symbolCode: 'NOPE', parentSymbolCode: 'MF-OBCG', seq: 2 }, /Unknown security NOPE/],
+      [{ symbolCode: alt.symbolCode, parentSymbolCode: alt.parentSymbolCode, seq: 3 }, /listed twice/],
+      [{ symbolCode: 'MF-OTAX', parentSymbolCode: 'CASH', seq: 1 }, /Cash takes no alternates/],
     ];
-    for (const [what, row] of refusals) {
+    for (const [row, message] of refusals) {
       const reply = await json('saveAlternateSecurity', body([row]));
-      assert.equal(reply.status, false, what);
-      assert.equal(typeof reply.data[0], 'string', what);
+      assert.equal(reply.status, false, String(message));
+      assert.match(reply.data[0], message);
     }
     const saved = await json(
       'saveAlternateSecurity',
-      body([{ symbolCode: 'MF-OTAX', parentSymbolCode: 'INDUSSOFT', seq: 1 }]),
+      body([{ symbolCode: 'MF-OTAX', parentSymbolCode: 'GOI2033', seq: 1 }]),
     );
     assert.equal(saved.status, true);
     const parentMarked = list.map((r) => ({
       ...r,
-      selected: r.symbolCode === 'BHARATREF' && r.parentSymbolCode === 'BHARATREF',
+      selected: r.symbolCode === 'MF-OBCG' && r.parentSymbolCode === 'MF-OBCG',
     }));
     assert.equal(
-      (await json('deleteAlternateSecurity', { modelId: 801, modelAltSecList: parentMarked })).status,
+      (await json('deleteAlternateSecurity', { modelId: 802, modelAltSecList: parentMarked })).status,
       false,
     );
     const marked = list.map((r) => ({ ...r, selected: r === alt }));
-    assert.equal((await json('deleteAlternateSecurity', { modelId: 801, modelAltSecList: marked })).status, true);
-    const reloaded = (await json('viewAlternateSecurity', { modelId: 801, changeDate: '2025-03-15' })).data
+    assert.equal((await json('deleteAlternateSecurity', { modelId: 802, modelAltSecList: marked })).status, true);
+    const reloaded = (await json('viewAlternateSecurity', { modelId: 802, changeDate: '2025-03-15' })).data
       .modelAltSecList as { symbolCode: string; parentSymbolCode: string }[];
     assert.ok(!reloaded.some((r) => r.symbolCode === alt.symbolCode && r.parentSymbolCode === alt.parentSymbolCode));
-    assert.ok(reloaded.some((r) => r.symbolCode === 'MF-OTAX' && r.parentSymbolCode === 'INDUSSOFT'));
-    assert.ok(reloaded.some((r) => r.symbolCode === 'BHARATREF'));
+    assert.ok(reloaded.some((r) => r.symbolCode === 'MF-OTAX' && r.parentSymbolCode === 'GOI2033'));
+    assert.ok(reloaded.some((r) => r.symbolCode === 'MF-OBCG'));
   });
 
   await t.test('benchmark sets: limits, a gap in the numbers, refusals carry a message', async () => {

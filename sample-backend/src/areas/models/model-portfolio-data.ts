@@ -318,6 +318,52 @@ function seed(): ModelPortfolioState {
       ],
     },
   ];
+  // Two models whose newer versions arrive by spreadsheet, beside their first version.
+  models.push(
+    {
+      ...base,
+      modelId: 804,
+      modelName: 'Growth Dynamic',
+      modelType: 'D',
+      investmentPhilosophy: 'Growth',
+      capitalization: 'Multi Cap',
+      schemeId: '6',
+      dimType: 'SECURITY',
+      initInvestment: 5_000_000,
+      activationDate: '2025-01-15',
+      versions: [
+        {
+          changeDate: '2025-01-15',
+          rows: dynamicRows(5_000_000, [
+            ['INDUSSOFT', 25],
+            ['MF-OBCG', 30],
+            ['MF-NMCG', 20],
+          ]),
+        },
+      ],
+    },
+    {
+      ...base,
+      modelId: 805,
+      modelName: 'Debt Plus Static',
+      modelType: 'S',
+      investmentPhilosophy: 'Income',
+      capitalization: 'Debt',
+      schemeId: '2',
+      dimType: 'SECURITY',
+      initInvestment: null,
+      activationDate: '2025-01-01',
+      versions: [
+        {
+          changeDate: '2025-01-01',
+          rows: staticRows([
+            ['MF-OSDD', 40],
+            ['GOI2033', 30],
+          ]),
+        },
+      ],
+    },
+  );
   const upload = (
     uploadId: number,
     modelId: number,
@@ -331,44 +377,43 @@ function seed(): ModelPortfolioState {
     // stale: a price was missing when the file was read, a verification finds nothing wrong.
     upload(
       1,
-      801,
+      804,
       '2025-04-01',
       '2025-04-01',
-      dynamicRows(10_000_000, [
-        ['BHARATREF', 20],
-        ['INDUSSOFT', 15],
+      dynamicRows(5_000_000, [
+        ['INDUSSOFT', 25],
         ['DECCANBNK', 10],
-        ['MF-OBCG', 20],
-        ['MF-NMCG', 10],
+        ['MF-OBCG', 30],
+        ['MF-NMCG', 15],
       ]),
       0,
     ),
     upload(
       2,
-      801,
+      804,
       '2025-04-15',
       '2025-03-31',
-      dynamicRows(10_000_000, [
-        ['BHARATREF', 15],
+      dynamicRows(5_000_000, [
         ['INDUSSOFT', 20],
         ['DECCANBNK', 15],
         ['MF-OBCG', 30],
+        ['MF-NMCG', 10],
       ]),
       1,
     ),
     // The static model's file named a security twice and one the firm does not know.
     upload(
       3,
-      802,
+      805,
       '2025-04-01',
       '2025-04-01',
       [
         ...staticRows([
-          ['MF-OBCG', 40],
-          ['MF-OSDD', 25],
-          ['GOI2033', 20],
+          ['MF-OSDD', 40],
+          ['GOI2033', 30],
+          ['MF-OCBF', 10],
         ]),
-        { symbolCode: 'MF-OBCG', detailType: 'MF_EQ', holding: 5, quantity: 0, notes: '' },
+        { symbolCode: 'MF-OSDD', detailType: 'MF_DEBT', holding: 5, quantity: 0, notes: '' },
         { symbolCode: 'XYZUNKNOWN', detailType: 'EQ_LC', holding: 5, quantity: 0, notes: '' },
       ],
       2,
@@ -376,8 +421,8 @@ function seed(): ModelPortfolioState {
     // Too much in one sector: within the rules of a file, against the firm's constraints.
     upload(
       4,
-      803,
-      '2025-04-01',
+      805,
+      '2025-03-28',
       '2025-03-28',
       staticRows([
         ['MF-OSDD', 60],
@@ -387,22 +432,34 @@ function seed(): ModelPortfolioState {
     ),
     upload(
       5,
-      802,
-      '2025-03-20',
+      805,
+      '2025-03-15',
       '2025-03-15',
       staticRows([
-        ['MF-OBCG', 30],
         ['MF-OSDD', 30],
-        ['GOI2033', 30],
+        ['GOI2033', 25],
+        ['MF-OBCG', 30],
+      ]),
+      0,
+    ),
+    upload(
+      6,
+      805,
+      '2025-03-10',
+      '2025-03-10',
+      staticRows([
+        ['MF-OSDD', 25],
+        ['GOI2033', 25],
+        ['MF-OBCG', 35],
       ]),
       0,
     ),
   ];
   const alternates: Record<number, StoredAlternate[]> = {
-    801: [
-      { parentSymbolCode: 'BHARATREF', symbolCode: 'SAHYMOTOR', seq: 1 },
+    802: [
       { parentSymbolCode: 'MF-OBCG', symbolCode: 'MF-OFLEXI', seq: 1 },
       { parentSymbolCode: 'MF-OBCG', symbolCode: 'MF-OLMC', seq: 2 },
+      { parentSymbolCode: 'MF-OSDD', symbolCode: 'MF-OCBF', seq: 1 },
     ],
   };
   const benchmarkRows: Record<number, StoredBenchmarkRow[]> = {
@@ -411,6 +468,11 @@ function seed(): ModelPortfolioState {
       { bmSeq: 1, bmType: 'NIFTY50', bmRatio: 60 },
       { bmSeq: 1, bmType: 'CRISILCB', bmRatio: 40 },
       { bmSeq: 3, bmType: 'SENSEX', bmRatio: 100 },
+    ],
+    803: [
+      { bmSeq: 1, bmType: 'CRISILCB', bmRatio: 70 },
+      { bmSeq: 1, bmType: 'CRISILLQ', bmRatio: 30 },
+      { bmSeq: 3, bmType: 'HYBRID6535', bmRatio: 100 },
     ],
   };
   return {
