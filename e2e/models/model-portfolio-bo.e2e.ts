@@ -97,7 +97,8 @@ test.describe('Model portfolios, back office: after the list', () => {
 
     await later.getByRole('button', { name: /^Preview the version of/ }).click();
     await expect(page).toHaveURL(/\/model-portfolio-bo\/preview$/);
-    await expect(page.getByText('Growth Dynamic').first()).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Security Preview' })).toBeVisible();
+    await expect(page.getByText('Indus Software', { exact: false }).first()).toBeVisible();
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await expect(page).toHaveURL(/\/model-portfolio-bo\/authorize$/);
     await expect(rowOf(versions, '15-Apr-2025')).toHaveCount(1);
@@ -106,7 +107,7 @@ test.describe('Model portfolios, back office: after the list', () => {
     await expect(snackBar(page)).toHaveText('Authorized all Successfully.');
     // Nothing left to authorise: back on the upload list, with the filter it had.
     await expect(page).toHaveURL(/\/model-portfolio-bo\/upload$/);
-    await expect(page.getByLabel('Update Date', { exact: true })).toHaveValue('3/1/2025');
+    await expect(page.getByLabel('Update Date', { exact: true })).toHaveValue('March 1, 2025');
     await expect(rowOf(uploads, 'Growth Dynamic')).toHaveCount(0);
   });
 
@@ -159,11 +160,13 @@ test.describe('Model portfolios, back office: after the list', () => {
 
     await first.getByRole('button', { name: /^Preview the model of/ }).click();
     await expect(page).toHaveURL(/\/model-portfolio-bo\/preview$/);
-    await expect(page.getByText('Balanced Static').first()).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Security Preview' })).toBeVisible();
+    await expect(page.getByText('Orvanta Bluechip Fund - Direct Growth').first()).toBeVisible();
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await expect(page).toHaveURL(/\/model-portfolio-bo\/assignment$/);
     // The filters come back and the query runs again, showing what was saved.
     await expect(filters.getByRole('combobox', { name: 'Coverage' })).toContainText('Scheme');
+    await expect(filters.getByRole('combobox', { name: 'Please enter 3 or more characters' })).toHaveText(/\S/);
     await expect(rowOf(mapping, firstName).getByRole('combobox')).toContainText('Balanced Static');
 
     // The server sorts, descending on the second click, and pages.
@@ -290,6 +293,8 @@ test.describe('Model portfolios, back office: after the list', () => {
 
     // Weights that total 100 but one below zero: the server refuses and says why.
     await rowOf(sets, 'NIFTY50').getByRole('button', { name: 'Edit' }).click();
+    await expect(d.getByRole('combobox', { name: 'Benchmark 1' })).toContainText('NIFTY50');
+    await expect(d.getByRole('combobox', { name: 'Benchmark 2' })).toContainText('SENSEX');
     await d.getByRole('spinbutton', { name: 'Weight % of benchmark 1' }).fill('-10');
     await d.getByRole('spinbutton', { name: 'Weight % of benchmark 2' }).fill('110');
     await d.getByRole('button', { name: 'Save' }).click();

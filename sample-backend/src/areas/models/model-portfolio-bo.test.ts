@@ -69,6 +69,11 @@ test('model portfolio back-office routes', async (t) => {
       modelPortfolioList: list.map((r) => ({ ...r, select: r === clean })),
     });
     assert.equal(del.status, true);
+    // Still ticked on a screen that was not reloaded: skipped, and with nothing else ticked, refused.
+    const gone = (await json('deleteAllUploadModel', {
+      modelPortfolioList: list.map((r) => ({ ...r, select: r === clean })),
+    })) as { status: boolean; msg: string };
+    assert.deepEqual([gone.status, gone.msg], [false, 'The selected models have no upload left.']);
     const after = (await json('getAllUploadModel', { fromDate: '2025-03-01', toDate: '2025-04-30', status: '' }))
       .modelPortfolioList as Upload[];
     assert.equal(after.length, list.length - 1);

@@ -491,14 +491,15 @@ export const modelPortfolioBoRoutes: RouteArea = (app, ctx) => {
     const found: UploadBatch[] = [];
     for (const r of ticked) {
       const batch = batches.find((b) => b.model.modelId === Number(r.modelId) && b.uploadDate === dayOf(r.uploadDate));
-      if (!batch) return `Model ${String(r.modelId)} has no upload of that day.`;
+      // A row still ticked on screen whose upload was authorised or deleted meanwhile is done with.
+      if (!batch) continue;
       const row = batchRow(batch);
       if (row.errorFlag === 'Y' || row.constViolated === 'Y') {
         return `${batch.model.modelName} has errors or breaks a constraint.`;
       }
       found.push(batch);
     }
-    return found;
+    return found.length ? found : 'The selected models have no upload left.';
   }
 
   app.post<{ Body: { modelPortfolioList: SentUpload[] } }>(

@@ -89,6 +89,10 @@ export class TypeaheadSelectComponent implements OnInit, DoCheck {
     return this.ownValue() ? this.value() : this.control().selectedValue;
   }
 
+  offers(items: readonly unknown[], value: unknown): boolean {
+    return items.some((item) => this.valueOf(item) === value);
+  }
+
   isHidden(item: unknown): boolean {
     const hidden = this.hidden();
     if (!hidden.length) return false;

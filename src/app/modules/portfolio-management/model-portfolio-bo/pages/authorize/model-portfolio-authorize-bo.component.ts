@@ -7,13 +7,13 @@ import { MatTableDataSource, MatTableModule } from '@angular/material/table';
 import { Router, RouterLink } from '@angular/router';
 import type { Observable } from 'rxjs';
 import { MessagesService } from '@core/util/messages.service';
-import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import type { ModelPortfolioUpload, StatusReply } from '../../model-portfolio.models';
+import { confirmDelete } from '../../confirm-delete';
 import { ModelPortfolioService } from '../../services/model-portfolio.service';
-import { DELETE_CONFIRMATION, markAll, markAuthorizeAll, readyToAuthorize, succeeded } from '../upload/upload-rules';
+import { markAll, markAuthorizeAll, readyToAuthorize, succeeded } from '../upload/upload-rules';
 
 /** The unauthorised uploaded versions of one model: verify, authorise, delete and preview. */
 @Component({
@@ -183,17 +183,8 @@ export class ModelPortfolioAuthorizeBoComponent implements OnInit {
   }
 
   private confirm(then: () => void): void {
-    this.dialog
-      .open(ConfirmationComponent, {
-        width: '400px',
-        maxWidth: '95vw',
-        panelClass: 'smallModal',
-        autoFocus: false,
-        data: DELETE_CONFIRMATION,
-      })
-      .afterClosed()
-      .subscribe((answer) => {
-        if (answer === true) then();
-      });
+    confirmDelete(this.dialog).subscribe((yes) => {
+      if (yes) then();
+    });
   }
 }

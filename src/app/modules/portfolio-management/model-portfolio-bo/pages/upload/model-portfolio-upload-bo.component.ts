@@ -19,15 +19,15 @@ import { GlobalSettingService } from '@core/services/global-setting.service';
 import { UserService } from '@core/services/user.service';
 import { MessagesService } from '@core/util/messages.service';
 import { appDateProviders } from '@shared/dates/app-dates';
-import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { UPLOAD_INTERFACE_DIALOG } from '@shared/hooks/report-dialogs';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import type { ModelPortfolioUpload } from '../../model-portfolio.models';
 import { ModelPortfolioService } from '../../services/model-portfolio.service';
+import { confirmDelete } from '../../confirm-delete';
 import { openModelUpload } from '../../upload-dialog';
-import { DELETE_CONFIRMATION, anySelected, applyHeaderTick, selectable, succeeded } from './upload-rules';
+import { anySelected, applyHeaderTick, selectable, succeeded } from './upload-rules';
 
 type Filter = { fromDate: string; toDate: string; status: string };
 
@@ -186,7 +186,7 @@ export class ModelPortfolioUploadBoComponent implements OnInit {
       void this.messages.showMsg('Please select atleast one record');
       return;
     }
-    this.confirmDelete(() =>
+    this.confirm(() =>
       this.modelPortfolioService.deleteAllUploadedModel({ modelPortfolioList: this.uploadedModelList }).subscribe({
         next: (reply) => {
           if (succeeded(reply)) {
@@ -229,19 +229,10 @@ export class ModelPortfolioUploadBoComponent implements OnInit {
     this.modelPortfolioService.modelUploadFormData = '';
   }
 
-  private confirmDelete(then: () => void): void {
-    this.dialog
-      .open(ConfirmationComponent, {
-        width: '400px',
-        maxWidth: '95vw',
-        panelClass: 'smallModal',
-        autoFocus: false,
-        data: DELETE_CONFIRMATION,
-      })
-      .afterClosed()
-      .subscribe((answer) => {
-        if (answer === true) then();
-      });
+  private confirm(then: () => void): void {
+    confirmDelete(this.dialog).subscribe((yes) => {
+      if (yes) then();
+    });
   }
 }
 

@@ -1,12 +1,4 @@
-import type { ConfirmationData } from '@shared/dialogs/dialog.models';
 import type { ModelPortfolioUpload } from '../../model-portfolio.models';
-
-/** The question every delete of the model portfolio pages asks first. */
-export const DELETE_CONFIRMATION: ConfirmationData = {
-  title: 'Confirm',
-  message: 'Are you sure you want to delete?',
-  buttonText: { ok: 'Yes', cancel: 'No' },
-};
 
 /** A version uploaded with errors or breaking a constraint can never be ticked. */
 export function selectable(row: ModelPortfolioUpload): boolean {
