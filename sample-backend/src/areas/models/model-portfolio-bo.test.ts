@@ -196,6 +196,22 @@ test('model portfolio back-office routes', async (t) => {
     assert.equal(String(preview.modelId), own.code);
   });
 
+  await t.test('the test-only switch frees the choice of the scheme: every row offers every model', async () => {
+    assert.equal((await post('__test/modelWithoutScheme', { value: 'X' })).statusCode, 400);
+    assert.equal((await json('__test/modelWithoutScheme', { value: 'Y' })).status, true);
+    const models = (await json('getAllModelPortfolio', {})).modelPortfolioList as { modelId: number }[];
+    const free = await json('viewModelAssignment', { scope: '*', status: '' });
+    assert.equal(free.modelWithoutScheme, 'Y');
+    for (const row of free.modelMappingList as { schemeModelList: { code: string }[] }[]) {
+      assert.deepEqual(
+        row.schemeModelList.map((o) => o.code),
+        models.map((m) => String(m.modelId)),
+      );
+    }
+    await json('__test/modelWithoutScheme', { value: 'N' });
+    assert.equal((await json('viewModelAssignment', { scope: '*', status: '' })).modelWithoutScheme, 'N');
+  });
+
   await t.test('alternates: a CASH line, refusals with messages, only alternates deleted', async () => {
     const view = await json('viewAlternateSecurity', { modelId: 802, changeDate: '2025-03-15T00:00:00.000Z' });
     const list = view.data.modelAltSecList as { symbolCode: string; parentSymbolCode: string; selected?: boolean }[];
