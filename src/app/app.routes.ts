@@ -679,6 +679,9 @@ export const routes: Routes = [
       },
       {
         path: 'benchmark-assignment',
+        // Reached only from the model portfolio list, so it asks for that list's right.
+        canMatch: [menuRightGuard],
+        data: { menuRights: [106] },
         loadChildren: () =>
           import('@modules/portfolio-management/benchmark-assignment/benchmark-assignment.module').then(
             (m) => m.BenchmarkAssignmentModule,

@@ -44,6 +44,7 @@ import { prospectToolRoutes } from './held-away/prospect-tools.ts';
 import { prospectPortfolioRoutes } from './held-away/prospect-portfolio.ts';
 import { mainModelRoutes } from './models/main-models.ts';
 import { modelPortfolioRoutes } from './models/model-portfolios.ts';
+import { modelPortfolioBoRoutes } from './models/model-portfolio-bo.ts';
 import { subModelRoutes } from './models/sub-models.ts';
 import { mfSwitchRoutes } from './mf-switch/mf-switch.ts';
 import { planningRoutes } from './planning/planning.ts';
@@ -101,6 +102,7 @@ export const routeAreas: RouteArea[] = [
   prospectPortfolioRoutes,
   mainModelRoutes,
   modelPortfolioRoutes,
+  modelPortfolioBoRoutes,
   subModelRoutes,
   mfSwitchRoutes,
   planningRoutes,

@@ -235,11 +235,15 @@ export type {
 } from '../../../src/app/modules/portfolio-management/main-model/main-model.models.ts';
 export type {
   ModelPortfolio,
+  ModelPortfolioAltSecurity,
+  ModelPortfolioAssignment,
+  ModelPortfolioBenchmark,
   ModelPortfolioDetail,
   ModelPortfolioDetailType,
   ModelPortfolioPreview,
   ModelPortfolioPreviewGroup,
   ModelPortfolioSecurityOption,
+  ModelPortfolioUpload,
 } from '../../../src/app/modules/portfolio-management/model-portfolio-bo/model-portfolio.models.ts';
 export type {
   BulkEditReply,

@@ -2,7 +2,7 @@ import fastifyMultipart from '@fastify/multipart';
 import type { FastifyRequest } from 'fastify';
 import { signedInUser } from '../../common/auth.ts';
 import { httpError, REST_BASE, type RouteArea } from '../../common/context.ts';
-import { clientGroups } from '../../data/clients.ts';
+import { channelNames, clientGroups } from '../../data/clients.ts';
 import { defaultFirmLogo } from '../../data/demo-files.ts';
 import { buildUserDetail, menuRightsOf } from '../../data/user-details.ts';
 import { demoUsers, type DemoUser } from '../../data/users.ts';
@@ -74,6 +74,9 @@ function scopeEntries(user: DemoUser, scope: string): { clientId: number; client
       return user.designation === 'client'
         ? []
         : [...new Set(clientGroups.map((g) => g.branchName))].map((b, i) => ({ clientId: i + 1, clientName: b }));
+    case 'S':
+      // The schemes (channels) accounts are serviced through, numbered as the scheme list numbers them.
+      return user.designation === 'client' ? [] : channelNames.map((n, i) => ({ clientId: i + 1, clientName: n }));
     default:
       return [];
   }
@@ -91,9 +94,10 @@ export const userRoutes: RouteArea = (app, ctx) => {
     `${REST_BASE}/reports/scopeIdList`,
     {
       schema: {
-        querystring: queryOf({ scope: oneOf('G', 'O', 'C', 'C4', 'C2', 'R', 'A', 'B'), searchFor: textField(100) }, [
-          'scope',
-        ]),
+        querystring: queryOf(
+          { scope: oneOf('G', 'O', 'C', 'C4', 'C2', 'R', 'A', 'B', 'S'), searchFor: textField(100) },
+          ['scope'],
+        ),
       },
     },
     async (req) => {

@@ -141,11 +141,43 @@ export interface StoredModelPortfolio {
   versions: StoredVersion[];
 }
 
+/** A version that arrived by spreadsheet and waits for its verification and authorisation. */
+export interface StoredUpload {
+  uploadId: number;
+  modelId: number;
+  changeDate: string;
+  uploadDate: string;
+  rows: StoredRow[];
+  /** Errors counted when the file was read; a verification counts them again from the rows. */
+  noOfError: number;
+}
+
+/** An alternate of one security of a model, in its order under that security. */
+export interface StoredAlternate {
+  parentSymbolCode: string;
+  symbolCode: string;
+  seq: number;
+}
+
+export interface StoredBenchmarkRow {
+  bmSeq: number;
+  bmType: string;
+  bmRatio: number;
+}
+
 export interface ModelPortfolioState {
   models: StoredModelPortfolio[];
   /** The version a preview checked, per model, waiting for its save. */
   pending: Record<number, { changeDate: string; rows: StoredRow[] } | undefined>;
   nextId: number;
+  uploads: StoredUpload[];
+  nextUploadId: number;
+  /** The model portfolio each account is mapped to. */
+  assignments: Record<number, number | undefined>;
+  /** "N": an account chooses among its scheme's models; "Y": every account among all models. */
+  modelWithoutScheme: 'Y' | 'N';
+  alternates: Record<number, StoredAlternate[] | undefined>;
+  benchmarks: Record<number, StoredBenchmarkRow[] | undefined>;
 }
 
 const round2 = (v: number) => Math.round(v * 100) / 100;
@@ -286,7 +318,174 @@ function seed(): ModelPortfolioState {
       ],
     },
   ];
-  return { models, pending: {}, nextId: 900 };
+  // Two models whose newer versions arrive by spreadsheet, beside their first version.
+  models.push(
+    {
+      ...base,
+      modelId: 804,
+      modelName: 'Growth Dynamic',
+      modelType: 'D',
+      investmentPhilosophy: 'Growth',
+      capitalization: 'Multi Cap',
+      schemeId: '6',
+      dimType: 'SECURITY',
+      initInvestment: 5_000_000,
+      activationDate: '2025-01-15',
+      versions: [
+        {
+          changeDate: '2025-01-15',
+          rows: dynamicRows(5_000_000, [
+            ['INDUSSOFT', 25],
+            ['MF-OBCG', 30],
+            ['MF-NMCG', 20],
+          ]),
+        },
+      ],
+    },
+    {
+      ...base,
+      modelId: 805,
+      modelName: 'Debt Plus Static',
+      modelType: 'S',
+      investmentPhilosophy: 'Income',
+      capitalization: 'Debt',
+      schemeId: '2',
+      dimType: 'SECURITY',
+      initInvestment: null,
+      activationDate: '2025-01-01',
+      versions: [
+        {
+          changeDate: '2025-01-01',
+          rows: staticRows([
+            ['MF-OSDD', 40],
+            ['GOI2033', 30],
+          ]),
+        },
+      ],
+    },
+  );
+  const upload = (
+    uploadId: number,
+    modelId: number,
+    changeDate: string,
+    uploadDate: string,
+    rows: StoredRow[],
+    noOfError: number,
+  ): StoredUpload => ({ uploadId, modelId, changeDate, uploadDate, rows, noOfError });
+  const uploads: StoredUpload[] = [
+    // A clean version of the dynamic model uploaded on the business date, and one whose count is
+    // stale: a price was missing when the file was read, a verification finds nothing wrong.
+    upload(
+      1,
+      804,
+      '2025-04-01',
+      '2025-04-01',
+      dynamicRows(5_000_000, [
+        ['INDUSSOFT', 25],
+        ['DECCANBNK', 10],
+        ['MF-OBCG', 30],
+        ['MF-NMCG', 15],
+      ]),
+      0,
+    ),
+    upload(
+      2,
+      804,
+      '2025-04-15',
+      '2025-03-31',
+      dynamicRows(5_000_000, [
+        ['INDUSSOFT', 20],
+        ['DECCANBNK', 15],
+        ['MF-OBCG', 30],
+        ['MF-NMCG', 10],
+      ]),
+      1,
+    ),
+    // The static model's file named a security twice and one the firm does not know.
+    upload(
+      3,
+      805,
+      '2025-04-01',
+      '2025-04-01',
+      [
+        ...staticRows([
+          ['MF-OSDD', 40],
+          ['GOI2033', 30],
+          ['MF-OCBF', 10],
+        ]),
+        { symbolCode: 'MF-OSDD', detailType: 'MF_DEBT', holding: 5, quantity: 0, notes: '' },
+        { symbolCode: 'XYZUNKNOWN', detailType: 'EQ_LC', holding: 5, quantity: 0, notes: '' },
+      ],
+      2,
+    ),
+    // Too much in one sector: within the rules of a file, against the firm's constraints.
+    upload(
+      4,
+      805,
+      '2025-03-28',
+      '2025-03-28',
+      staticRows([
+        ['MF-OSDD', 60],
+        ['GOI2033', 30],
+      ]),
+      0,
+    ),
+    upload(
+      5,
+      805,
+      '2025-03-15',
+      '2025-03-15',
+      staticRows([
+        ['MF-OSDD', 30],
+        ['GOI2033', 25],
+        ['MF-OBCG', 30],
+      ]),
+      0,
+    ),
+    upload(
+      6,
+      805,
+      '2025-03-10',
+      '2025-03-10',
+      staticRows([
+        ['MF-OSDD', 25],
+        ['GOI2033', 25],
+        ['MF-OBCG', 35],
+      ]),
+      0,
+    ),
+  ];
+  const alternates: Record<number, StoredAlternate[]> = {
+    802: [
+      { parentSymbolCode: 'MF-OBCG', symbolCode: 'MF-OFLEXI', seq: 1 },
+      { parentSymbolCode: 'MF-OBCG', symbolCode: 'MF-OLMC', seq: 2 },
+      { parentSymbolCode: 'MF-OSDD', symbolCode: 'MF-OCBF', seq: 1 },
+    ],
+  };
+  const benchmarkRows: Record<number, StoredBenchmarkRow[]> = {
+    // Sets numbered 1 and 3: a set deleted once leaves its number free.
+    801: [
+      { bmSeq: 1, bmType: 'NIFTY50', bmRatio: 60 },
+      { bmSeq: 1, bmType: 'CRISILCB', bmRatio: 40 },
+      { bmSeq: 3, bmType: 'SENSEX', bmRatio: 100 },
+    ],
+    803: [
+      { bmSeq: 1, bmType: 'CRISILCB', bmRatio: 70 },
+      { bmSeq: 1, bmType: 'CRISILLQ', bmRatio: 30 },
+      { bmSeq: 3, bmType: 'HYBRID6535', bmRatio: 100 },
+    ],
+  };
+  return {
+    models,
+    pending: {},
+    nextId: 900,
+    uploads,
+    nextUploadId: 100,
+    assignments: {},
+    modelWithoutScheme: 'N',
+    alternates,
+    benchmarks: benchmarkRows,
+  };
 }
 
 addSeeder((state) => {

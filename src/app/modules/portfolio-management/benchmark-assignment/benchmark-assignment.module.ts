@@ -1,13 +1,9 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { NotAvailableComponent } from '@shared/not-available/not-available.component';
+import { BenchmarkAssignmentComponent } from './pages/benchmark-assignment.component';
 
-// Stands in until the feature is built: every address of the feature shows the not-available page.
-const data = { feature: 'Benchmark Assignment' };
-const routes: Routes = [
-  { path: '', component: NotAvailableComponent, data },
-  { path: '**', component: NotAvailableComponent, data },
-];
+const routes: Routes = [{ path: '', component: BenchmarkAssignmentComponent }];
 
+/** The benchmark sets of a model portfolio, reached from the model portfolio list. */
 @NgModule({ imports: [RouterModule.forChild(routes)] })
 export class BenchmarkAssignmentModule {}

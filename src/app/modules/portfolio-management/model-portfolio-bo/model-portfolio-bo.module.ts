@@ -1,13 +1,14 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { NotAvailableComponent } from '@shared/not-available/not-available.component';
 import { ModelPortfolioBoComponent } from './pages/shell/model-portfolio-bo.component';
 import { ModelPortfolioListBoComponent } from './pages/list/model-portfolio-list-bo.component';
 import { ModelPortfolioEditBoComponent } from './pages/edit/model-portfolio-edit-bo.component';
 import { ModelPortfolioPreviewBoComponent } from './pages/preview/model-portfolio-preview-bo.component';
+import { ModelPortfolioUploadBoComponent } from './pages/upload/model-portfolio-upload-bo.component';
+import { ModelPortfolioAuthorizeBoComponent } from './pages/authorize/model-portfolio-authorize-bo.component';
+import { ModelPortfolioAssignmentBoComponent } from './pages/assignment/model-portfolio-assignment-bo.component';
+import { ModelPortfolioAltSecurityBoComponent } from './pages/alternate-security/model-portfolio-alt-security-bo.component';
 
-// Upload, authorisation, mapping and alternate securities come with their own pages later.
-const notYet = { feature: 'Model Portfolio' };
 const routes: Routes = [
   {
     path: '',
@@ -17,14 +18,14 @@ const routes: Routes = [
       { path: 'list', component: ModelPortfolioListBoComponent },
       { path: 'edit', component: ModelPortfolioEditBoComponent },
       { path: 'preview', component: ModelPortfolioPreviewBoComponent },
-      { path: 'upload', component: NotAvailableComponent, data: notYet },
-      { path: 'authorize', component: NotAvailableComponent, data: notYet },
-      { path: 'assignment', component: NotAvailableComponent, data: notYet },
-      { path: 'alternate-security', component: NotAvailableComponent, data: notYet },
+      { path: 'upload', component: ModelPortfolioUploadBoComponent },
+      { path: 'authorize', component: ModelPortfolioAuthorizeBoComponent },
+      { path: 'assignment', component: ModelPortfolioAssignmentBoComponent },
+      { path: 'alternate-security', component: ModelPortfolioAltSecurityBoComponent },
     ],
   },
 ];
 
-/** The back-office model portfolio pages: list, editor and preview inside one shell. */
+/** The back-office model portfolio pages inside one shell. */
 @NgModule({ imports: [RouterModule.forChild(routes)] })
 export class ModelPortfolioBoModule {}

@@ -20,6 +20,32 @@ class HostComponent {
   chosen: unknown;
 }
 
+/** Two boxes on one search, each with its own choice, neither offering what either holds. */
+@Component({
+  imports: [TypeaheadSelectComponent],
+  template: `@for (line of lines; track $index) {
+    <app-typeahead-select
+      [control]="search"
+      [columns]="columns"
+      [hidden]="chosen()"
+      [ownValue]="true"
+      [value]="line.code"
+      [label]="'Line ' + $index"
+      promptText="Please enter 3 or more characters"
+      (selected)="line.code = $any($event)"
+    />
+  }`,
+})
+class SharedHostComponent {
+  readonly search = new TypeaheadControl<Security>('code', 'code', 1);
+  readonly columns = [
+    { field: 'code', title: 'Code' },
+    { field: 'name', title: 'Name' },
+  ];
+  lines = [{ code: 'A1' }, { code: '' }];
+  chosen = () => this.lines.map((l) => l.code).filter(Boolean);
+}
+
 describe('TypeaheadSelectComponent', () => {
   afterEach(() => vi.useRealTimers());
 
@@ -101,5 +127,48 @@ describe('TypeaheadSelectComponent', () => {
     fixture.detectChanges();
     expect(host.chosen).toBe('INF2');
     expect(host.search.selectedValue).toBe('INF2');
+  });
+
+  it('boxes sharing one search keep their own choices and hide what is chosen', async () => {
+    vi.useFakeTimers();
+    TestBed.configureTestingModule({
+      imports: [MatIconTestingModule],
+      providers: [{ provide: MATERIAL_ANIMATIONS, useValue: { animationsDisabled: true } }],
+    });
+    const fixture = TestBed.createComponent(SharedHostComponent);
+    const host = fixture.componentInstance;
+    host.search.onSearch(() =>
+      of([
+        { code: 'A1', name: 'Alpha' },
+        { code: 'B2', name: 'Beta' },
+      ]),
+    );
+    fixture.detectChanges();
+    await fixture.whenStable();
+    fixture.detectChanges();
+    const triggers = (fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('.mat-mdc-select-trigger');
+    expect(triggers[0].textContent?.trim()).toBe('A1');
+
+    triggers[1].click();
+    fixture.detectChanges();
+    const input = document.querySelector<HTMLInputElement>(
+      'input.mat-select-search-input:not(.mat-select-search-hidden)',
+    );
+    expect(input?.getAttribute('placeholder')).toBe('Please enter 3 or more characters');
+    if (input) {
+      // One character is enough for this search.
+      input.value = 'a';
+      input.dispatchEvent(new Event('input'));
+    }
+    vi.advanceTimersByTime(500);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const options = [...document.querySelectorAll<HTMLElement>('mat-option')];
+    const alpha = options.find((o) => o.textContent?.includes('Alpha'));
+    expect(alpha?.classList.contains('typeahead-hidden')).toBe(true);
+    options.find((o) => o.textContent?.includes('Beta'))?.click();
+    fixture.detectChanges();
+    expect(host.lines.map((l) => l.code)).toEqual(['A1', 'B2']);
+    expect(host.search.selectedValue).toBeUndefined();
   });
 });

@@ -50,12 +50,25 @@ export class TypeaheadSelectComponent implements OnInit, DoCheck {
   readonly columns = input<readonly { field: string; title: string }[]>([]);
   /** Offers a clear entry at the top of the list. */
   readonly clearable = input(false);
+  /** Values left out of the list, such as the entries already chosen elsewhere. */
+  readonly hidden = input<readonly unknown[]>([]);
+  /** Prompt of the search field when it should differ from the one of the control's minimum length. */
+  readonly promptText = input('');
+  /** Placeholder of the closed select box. */
+  readonly placeholder = input('');
+  /**
+   * Several boxes can share one control (one search stream and one result list) while each keeps
+   * its own choice: the box then shows this value and leaves the control's `selectedValue` alone.
+   */
+  readonly value = input<unknown>(undefined);
+  readonly ownValue = input(false);
   readonly selected = output<unknown>();
 
   readonly term = new FormControl('', { nonNullable: true });
   /** The select's value; it follows the control's `selectedValue`, which screens set directly. */
   readonly selection = new FormControl<unknown>(null);
   readonly prompt = computed(() => {
+    if (this.promptText()) return this.promptText();
     const min = this.control().inputMinLength;
     return min > 0 ? `Please enter ${min} or more characters` : '';
   });
@@ -71,8 +84,23 @@ export class TypeaheadSelectComponent implements OnInit, DoCheck {
       .subscribe((text) => this.control().fieldInput.next(text));
   }
 
+  /** The value on show: the box's own one, or the control's. */
+  shownValue(): unknown {
+    return this.ownValue() ? this.value() : this.control().selectedValue;
+  }
+
+  offers(items: readonly unknown[], value: unknown): boolean {
+    return items.some((item) => this.valueOf(item) === value);
+  }
+
+  isHidden(item: unknown): boolean {
+    const hidden = this.hidden();
+    if (!hidden.length) return false;
+    return hidden.includes(this.valueOf(item));
+  }
+
   ngDoCheck(): void {
-    const value = this.control().selectedValue;
+    const value = this.shownValue();
     if (value !== this.selection.value) this.selection.setValue(value, { emitEvent: false });
   }
 
@@ -91,7 +119,7 @@ export class TypeaheadSelectComponent implements OnInit, DoCheck {
   }
 
   onSelect(value: unknown): void {
-    this.control().selectedValue = value;
+    if (!this.ownValue()) this.control().selectedValue = value;
     this.selected.emit(value);
   }
 }

@@ -27,8 +27,6 @@ import { FileManagerService } from '@core/services/file-manager.service';
 import { UserService } from '@core/services/user.service';
 import { MessagesService } from '@core/util/messages.service';
 import { appDateProviders } from '@shared/dates/app-dates';
-import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
-import type { ConfirmationData } from '@shared/dialogs/dialog.models';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { REPORT_CRITERIA_DIALOG, UPLOAD_INTERFACE_DIALOG } from '@shared/hooks/report-dialogs';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
@@ -37,6 +35,8 @@ import { ReportService } from '@modules/reports/services';
 import type { ModelPortfolio } from '../../model-portfolio.models';
 import { dispositionFileName } from '../../model-portfolio-editor-rules';
 import { ModelPortfolioService } from '../../services/model-portfolio.service';
+import { confirmDelete } from '../../confirm-delete';
+import { openModelUpload } from '../../upload-dialog';
 import { ModelPortfolioCreateBoComponent } from '../../dialogs/create/model-portfolio-create-bo.component';
 import { ModelPortfolioReversalDateComponent } from '../../dialogs/reversal/model-portfolio-reversal-date.component';
 
@@ -193,25 +193,9 @@ export class ModelPortfolioListBoComponent implements OnInit, AfterViewInit {
   }
 
   async openUpload(): Promise<void> {
-    if (!this.uploadInterface) {
-      void this.messages.showMsg('Upload is not available in this build.');
-      return;
-    }
-    const component = await this.uploadInterface.load();
-    this.dialog
-      .open(component, {
-        width: '1000px',
-        maxWidth: '95vw',
-        panelClass: 'largeModal',
-        autoFocus: false,
-        data: { interface: 'MP', map: '', showContinue: true },
-      })
-      .afterClosed()
-      .subscribe((result) => {
-        if (!result) return;
-        this.modelPortfolioService.modelUploadFormData = '';
-        void this.router.navigate(['/model-portfolio-bo/upload']);
-      });
+    if (!(await openModelUpload(this.uploadInterface, this.dialog, this.messages))) return;
+    this.modelPortfolioService.modelUploadFormData = '';
+    void this.router.navigate(['/model-portfolio-bo/upload']);
   }
 
   edit(row: ModelPortfolio): void {
@@ -301,34 +285,20 @@ export class ModelPortfolioListBoComponent implements OnInit, AfterViewInit {
   }
 
   remove(row: ModelPortfolio): void {
-    const data: ConfirmationData = {
-      message: 'Are you sure you want to Delete?',
-      title: 'Confirm',
-      buttonText: { ok: 'Yes', cancel: 'No' },
-    };
-    this.dialog
-      .open(ConfirmationComponent, {
-        width: '400px',
-        maxWidth: '95vw',
-        panelClass: 'smallModal',
-        autoFocus: false,
-        data,
-      })
-      .afterClosed()
-      .subscribe((answer) => {
-        if (answer !== true) return;
-        this.modelPortfolioService.deleteModelPortfolio(row.modelId ?? '').subscribe({
-          next: (reply) => {
-            if (String(reply?.status) === 'true') {
-              this.searchText = '';
-              void this.messages.showMsg('Model Portfolio deleted successfully');
-              this.load();
-            } else {
-              void this.messages.showMsg(reply?.retMsg || 'The model could not be deleted.');
-            }
-          },
-          error: (error: unknown) => console.error('Error: ', error),
-        });
+    confirmDelete(this.dialog, 'Are you sure you want to Delete?').subscribe((yes) => {
+      if (!yes) return;
+      this.modelPortfolioService.deleteModelPortfolio(row.modelId ?? '').subscribe({
+        next: (reply) => {
+          if (String(reply?.status) === 'true') {
+            this.searchText = '';
+            void this.messages.showMsg('Model Portfolio deleted successfully');
+            this.load();
+          } else {
+            void this.messages.showMsg(reply?.retMsg || 'The model could not be deleted.');
+          }
+        },
+        error: (error: unknown) => console.error('Error: ', error),
       });
+    });
   }
 }

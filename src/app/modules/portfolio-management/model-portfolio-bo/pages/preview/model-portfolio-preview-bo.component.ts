@@ -5,8 +5,6 @@ import { MatDialog } from '@angular/material/dialog';
 import { MatIconModule } from '@angular/material/icon';
 import { Router } from '@angular/router';
 import { MessagesService } from '@core/util/messages.service';
-import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
-import type { ConfirmationData } from '@shared/dialogs/dialog.models';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import type {
   ModelPortfolioDetail,
@@ -14,6 +12,7 @@ import type {
   ModelPortfolioPreviewGroup,
 } from '../../model-portfolio.models';
 import { previewBreached, savedReply } from '../../model-portfolio-editor-rules';
+import { confirmDelete } from '../../confirm-delete';
 import { ModelPortfolioService } from '../../services/model-portfolio.service';
 
 const sum = (rows: readonly ModelPortfolioDetail[], field: keyof ModelPortfolioDetail) =>
@@ -120,34 +119,20 @@ export class ModelPortfolioPreviewBoComponent implements OnInit {
   onDeleteModel(): void {
     const p = this.preview;
     if (!p || !this.uploadPath) return;
-    const data: ConfirmationData = {
-      title: 'Confirm',
-      message: 'Are you sure you want to delete?',
-      buttonText: { ok: 'Yes', cancel: 'No' },
-    };
-    this.dialog
-      .open(ConfirmationComponent, {
-        width: '400px',
-        maxWidth: '95vw',
-        panelClass: 'smallModal',
-        autoFocus: false,
-        data,
-      })
-      .afterClosed()
-      .subscribe((answer) => {
-        if (answer !== true) return;
-        const record = { ...p, select: true };
-        this.modelPortfolioService.deleteUploadModel({ modelId: p.modelId, modelPortfolioList: [record] }).subscribe({
-          next: (reply) => {
-            if (reply?.status === true || reply?.status === 'true') {
-              void this.messages.showMsg('Deleted Successfully.');
-              this.goBack();
-            } else {
-              void this.messages.showMsg('Something went wrong in delete.');
-            }
-          },
-          error: (error: unknown) => console.error('Error: ', error),
-        });
+    confirmDelete(this.dialog).subscribe((yes) => {
+      if (!yes) return;
+      const record = { ...p, select: true };
+      this.modelPortfolioService.deleteUploadModel({ modelId: p.modelId, modelPortfolioList: [record] }).subscribe({
+        next: (reply) => {
+          if (reply?.status === true || reply?.status === 'true') {
+            void this.messages.showMsg('Deleted Successfully.');
+            this.goBack();
+          } else {
+            void this.messages.showMsg('Something went wrong in delete.');
+          }
+        },
+        error: (error: unknown) => console.error('Error: ', error),
       });
+    });
   }
 }

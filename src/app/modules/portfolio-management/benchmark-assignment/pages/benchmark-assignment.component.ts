@@ -1,0 +1,136 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { MatButtonModule } from '@angular/material/button';
+import { MatDialog } from '@angular/material/dialog';
+import { MatIconModule } from '@angular/material/icon';
+import { MatTableDataSource, MatTableModule } from '@angular/material/table';
+import { Router, RouterLink } from '@angular/router';
+import { MessagesService } from '@core/util/messages.service';
+import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
+import { ModelPortfolioService, type ModelPortfolioBenchmark } from '@modules/portfolio-management/model-portfolio-bo';
+import {
+  type BenchmarkSet,
+  destructureData,
+  gridColumns,
+  nextBmSeq,
+  slotCount,
+  structureData,
+} from '../benchmark-sets';
+import { CreateBenchmarkComponent, type CreateBenchmarkData } from '../dialogs/create-benchmark.component';
+
+/** The benchmark sets of one model portfolio; every change saves all its sets at once. */
+@Component({
+  selector: 'app-benchmark-assignment',
+  imports: [RouterLink, MatButtonModule, MatIconModule, MatTableModule, RemoveRoleDirective],
+  templateUrl: './benchmark-assignment.component.html',
+  styleUrl: './benchmark-assignment.component.scss',
+  changeDetection: ChangeDetectionStrategy.Default,
+})
+export class BenchmarkAssignmentComponent implements OnInit {
+  private readonly modelPortfolioService = inject(ModelPortfolioService);
+  private readonly messages = inject(MessagesService);
+  private readonly router = inject(Router);
+  private readonly dialog = inject(MatDialog);
+
+  clientBMAllocList: ModelPortfolioBenchmark[] = [];
+  maxRow = 0;
+  maxCol = 0;
+  modelId: number | null = null;
+  modelName = '';
+  organizedBenchmarkList: BenchmarkSet[] = [];
+  dataSource = new MatTableDataSource<BenchmarkSet>([]);
+  canCreateBenchmark = false;
+  isDataLoaded = false;
+  displayedColumns: string[] = [];
+  saving = false;
+
+  ngOnInit(): void {
+    if (!this.modelPortfolioService.benchmarkData) {
+      // Opened by its address: no model was chosen, the model list is where to start.
+      void this.router.navigate(['/model-portfolio-bo/list']);
+      return;
+    }
+    this.viewBenchmarkData();
+  }
+
+  viewBenchmarkData(): void {
+    const request = this.modelPortfolioService.benchmarkData;
+    if (!request) return;
+    this.modelPortfolioService.viewModelBenchmark(request).subscribe({
+      next: (reply) => {
+        const data = reply?.data;
+        if (!data) return;
+        this.clientBMAllocList = data.clientBMAllocList ?? [];
+        this.maxRow = Number(data.maxRow) || 0;
+        this.maxCol = Number(data.maxColumn) || 0;
+        this.modelId = data.scopeId;
+        this.modelName = data.scopeName;
+        this.organizedBenchmarkList = structureData(this.clientBMAllocList);
+        this.canCreateBenchmark = this.organizedBenchmarkList.length < this.maxRow;
+        this.isDataLoaded = true;
+        this.dataSource = new MatTableDataSource(this.organizedBenchmarkList);
+        this.displayedColumns = gridColumns(this.maxCol);
+      },
+      error: (error: unknown) => console.error('Error: ', error),
+    });
+  }
+
+  get slotColumns(): number[] {
+    return Array.from({ length: this.maxCol }, (_, i) => i + 1);
+  }
+
+  holds(set: BenchmarkSet, n: number): boolean {
+    return n <= slotCount(set);
+  }
+
+  openBenchmarkAssign(set: BenchmarkSet | null): void {
+    const data: CreateBenchmarkData = set
+      ? { benchmark: [{ ...set }], maxColumn: this.maxCol }
+      : { maxColumn: this.maxCol };
+    this.dialog
+      .open(CreateBenchmarkComponent, {
+        width: '600px',
+        maxWidth: '95vw',
+        panelClass: 'smallModal',
+        autoFocus: false,
+        data,
+      })
+      .afterClosed()
+      .subscribe((result: { action?: string } | undefined) => {
+        if (result?.action !== 'add') return;
+        const record = this.modelPortfolioService.createBenchMarkDialogData;
+        if (!record) return;
+        if (set) {
+          const edited = this.organizedBenchmarkList.find((s) => s.bmSeq === set.bmSeq);
+          if (edited) Object.assign(edited, record, { bmSeq: edited.bmSeq, allocPer: edited.allocPer });
+        } else {
+          this.organizedBenchmarkList.push({ ...record, bmSeq: nextBmSeq(this.organizedBenchmarkList), allocPer: 0 });
+        }
+        this.save();
+      });
+  }
+
+  private save(): void {
+    if (this.modelId === null) return;
+    this.saving = true;
+    this.modelPortfolioService
+      .saveModelBenchmark({
+        scope: 'C',
+        scopeId: this.modelId,
+        clientBMAllocList: destructureData(this.organizedBenchmarkList, this.maxCol),
+      })
+      .subscribe({
+        next: (reply) => {
+          this.saving = false;
+          const ok = reply?.status === true || reply?.status === 'true';
+          void this.messages.showMsg(reply?.msg || (ok ? 'Benchmarks saved.' : 'The benchmarks could not be saved.'));
+          // A refused change stays in the page and goes out again with the next save.
+          if (ok) this.viewBenchmarkData();
+          else this.dataSource.data = this.organizedBenchmarkList;
+        },
+        error: (error: unknown) => {
+          this.saving = false;
+          console.error('Error: ', error);
+        },
+      });
+  }
+}

@@ -1,0 +1,242 @@
+import { DatePipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, ViewChild, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, FormsModule, ReactiveFormsModule, Validators } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import { MatCheckboxModule } from '@angular/material/checkbox';
+import { MatDatepickerModule } from '@angular/material/datepicker';
+import { MatDialog } from '@angular/material/dialog';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatIconModule } from '@angular/material/icon';
+import { MatInputModule } from '@angular/material/input';
+import { MatSelectModule } from '@angular/material/select';
+import { MatSort, MatSortModule } from '@angular/material/sort';
+import { MatTableDataSource, MatTableModule } from '@angular/material/table';
+import { NavigationEnd, Router, RouterLink } from '@angular/router';
+import { DateTime } from 'luxon';
+import { filter } from 'rxjs';
+import { GlobalSettingService } from '@core/services/global-setting.service';
+import { UserService } from '@core/services/user.service';
+import { MessagesService } from '@core/util/messages.service';
+import { appDateProviders } from '@shared/dates/app-dates';
+import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
+import { UPLOAD_INTERFACE_DIALOG } from '@shared/hooks/report-dialogs';
+import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import type { ModelPortfolioUpload } from '../../model-portfolio.models';
+import { ModelPortfolioService } from '../../services/model-portfolio.service';
+import { confirmDelete } from '../../confirm-delete';
+import { openModelUpload } from '../../upload-dialog';
+import { anySelected, applyHeaderTick, selectable, succeeded } from './upload-rules';
+
+type Filter = { fromDate: string; toDate: string; status: string };
+
+/** The models uploaded in a date range, with bulk delete and authorise and the way into one model's versions. */
+@Component({
+  selector: 'app-model-portfolio-upload-bo',
+  imports: [
+    DatePipe,
+    FormsModule,
+    ReactiveFormsModule,
+    RouterLink,
+    MatButtonModule,
+    MatCheckboxModule,
+    MatDatepickerModule,
+    MatFormFieldModule,
+    MatIconModule,
+    MatInputModule,
+    MatSelectModule,
+    MatSortModule,
+    MatTableModule,
+    RemoveRoleDirective,
+    LoadFailedComponent,
+  ],
+  providers: [appDateProviders()],
+  templateUrl: './model-portfolio-upload-bo.component.html',
+  styleUrl: '../mp-pages.scss',
+  changeDetection: ChangeDetectionStrategy.Default,
+})
+export class ModelPortfolioUploadBoComponent implements OnInit {
+  private readonly modelPortfolioService = inject(ModelPortfolioService);
+  private readonly messages = inject(MessagesService);
+  private readonly router = inject(Router);
+  private readonly dialog = inject(MatDialog);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly userService = inject(UserService);
+  private readonly globalSetting = inject(GlobalSettingService);
+  private readonly uploadInterface = inject(UPLOAD_INTERFACE_DIALOG, { optional: true });
+
+  @ViewChild(MatSort) set sorter(sort: MatSort | undefined) {
+    this.sort = sort;
+    if (sort) this.dataSource.sort = sort;
+  }
+  private sort?: MatSort;
+
+  readonly columns = ['checkbox', 'modelId', 'modelName', 'errorFlag', 'constViolated', 'uploadDate', 'icon'];
+  readonly statuses = [
+    { code: '', name: 'All' },
+    { code: 'E', name: 'Errors' },
+    { code: 'N', name: 'Error Free' },
+  ];
+  modelUploadForm = this.buildForm();
+  /** What the pickers show; the form holds the ISO dates they stand for. */
+  fromPicker: DateTime | null = null;
+  toPicker: DateTime | null = null;
+  uploadedModelList: ModelPortfolioUpload[] = [];
+  dataSource = new MatTableDataSource<ModelPortfolioUpload>([]);
+  selectedAll = false;
+  isDataLoaded = false;
+  uploadedData = false;
+  loading = false;
+  loadFailed: string | null = null;
+  private querySeq = 0;
+
+  readonly selectable = selectable;
+
+  /** The navigation that opened the page: its own end is not a new visit. */
+  private readonly opening = this.router.currentNavigation()?.id;
+
+  ngOnInit(): void {
+    this.router.events
+      .pipe(
+        filter((e): e is NavigationEnd => e instanceof NavigationEnd && e.id !== this.opening),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(() => {
+        // Also the page's own address: after an upload the filter starts again from the defaults.
+        this.setForm(this.defaults());
+        this.uploadedDataShow();
+      });
+    const kept = this.modelPortfolioService.modelUploadFormData;
+    this.setForm(
+      kept
+        ? { fromDate: String(kept.fromDate ?? ''), toDate: String(kept.toDate ?? ''), status: kept.status }
+        : this.defaults(),
+    );
+    this.uploadedDataShow();
+  }
+
+  private defaults(): Filter {
+    const day = this.userService.userInfo?.currentDate ?? '';
+    return { fromDate: day, toDate: day, status: '' };
+  }
+
+  private buildForm() {
+    return new FormGroup({
+      fromDate: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+      toDate: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+      status: new FormControl('', { nonNullable: true }),
+    });
+  }
+
+  private setForm(value: Filter): void {
+    this.modelUploadForm = this.buildForm();
+    this.modelUploadForm.setValue(value);
+    this.fromPicker = pickerValue(value.fromDate);
+    this.toPicker = pickerValue(value.toDate);
+  }
+
+  onDate(field: 'fromDate' | 'toDate', value: DateTime | null): void {
+    const text = value ? this.globalSetting.convertedDate(value) : '';
+    this.modelUploadForm.controls[field].setValue(text);
+    this.modelUploadForm.controls[field].markAsTouched();
+    if (field === 'fromDate') this.fromPicker = value;
+    else this.toPicker = value;
+  }
+
+  uploadedDataShow(): void {
+    this.uploadedData = true;
+    if (this.modelUploadForm.invalid) {
+      this.modelUploadForm.markAllAsTouched();
+      return;
+    }
+    const seq = ++this.querySeq;
+    this.loading = true;
+    this.modelPortfolioService.getAllUploadedModel(this.modelUploadForm.getRawValue()).subscribe({
+      next: (reply) => {
+        if (seq !== this.querySeq) return;
+        this.loading = false;
+        this.loadFailed = null;
+        this.uploadedModelList = (reply?.modelPortfolioList ?? []).map((r) => ({ ...r, select: false }));
+        this.isDataLoaded = true;
+        this.dataSource = new MatTableDataSource(this.uploadedModelList);
+        if (this.sort) this.dataSource.sort = this.sort;
+      },
+      error: (failure: unknown) => {
+        if (seq !== this.querySeq) return;
+        this.loading = false;
+        // The previous grid stays; only a first query that fails says so in its place.
+        if (!this.isDataLoaded) this.loadFailed = loadFailureMessage(failure);
+      },
+    });
+  }
+
+  showRequired(field: 'fromDate' | 'toDate'): boolean {
+    const control = this.modelUploadForm.controls[field];
+    return this.uploadedData && control.touched && control.hasError('required');
+  }
+
+  selectedAllClientMethod(ticked: boolean): void {
+    this.selectedAll = ticked;
+    applyHeaderTick(this.uploadedModelList, ticked);
+  }
+
+  deleteAllModels(): void {
+    if (!anySelected(this.uploadedModelList)) {
+      void this.messages.showMsg('Please select atleast one record');
+      return;
+    }
+    this.confirm(() =>
+      this.modelPortfolioService.deleteAllUploadedModel({ modelPortfolioList: this.uploadedModelList }).subscribe({
+        next: (reply) => {
+          if (succeeded(reply)) {
+            void this.messages.showMsg('Models deleted successfully.');
+            this.uploadedDataShow();
+          } else {
+            void this.messages.showMsg('Something went wrong in delete models.');
+          }
+        },
+        error: (error: unknown) => console.error('Error: ', error),
+      }),
+    );
+  }
+
+  authorizeAllModels(): void {
+    if (!anySelected(this.uploadedModelList)) {
+      void this.messages.showMsg('Please select atleast one record');
+      return;
+    }
+    this.modelPortfolioService.authoriseAllUploadedModel({ modelPortfolioList: this.uploadedModelList }).subscribe({
+      next: (reply) =>
+        void this.messages.showMsg(
+          succeeded(reply) ? 'Models authorized Successfully.' : 'Something went wrong in authorize models.',
+        ),
+      error: (error: unknown) => console.error('Error: ', error),
+    });
+  }
+
+  openModelAuthorize(row: ModelPortfolioUpload): void {
+    this.modelPortfolioService.modelUploadFormData = this.modelUploadForm.getRawValue();
+    this.modelPortfolioService.modelData = row;
+    void this.router.navigate(['/model-portfolio-bo/authorize']);
+  }
+
+  async openUploadInterfaceModel(): Promise<void> {
+    if (!(await openModelUpload(this.uploadInterface, this.dialog, this.messages))) return;
+    this.isDataLoaded = false;
+    this.uploadedData = false;
+    void this.router.navigate(['/model-portfolio-bo/upload']);
+    this.modelPortfolioService.modelUploadFormData = '';
+  }
+
+  private confirm(then: () => void): void {
+    confirmDelete(this.dialog).subscribe((yes) => {
+      if (yes) then();
+    });
+  }
+}
+
+function pickerValue(iso: string): DateTime | null {
+  const day = iso ? DateTime.fromISO(iso) : null;
+  return day && day.isValid ? day : null;
+}
