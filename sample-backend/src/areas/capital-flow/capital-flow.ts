@@ -301,11 +301,25 @@ function place(
     flow.otp = newOtp();
     return { retMsg: `OTPREQ : ${flowId}` };
   }
-  // A request placed by staff waits for the client's approval by e-mail.
-  if (user.designation !== 'client') return { retMsg: 'P' };
+  // A request placed by staff waits for the client's approval by e-mail; an outflow's carries an OTP.
+  if (user.designation !== 'client') {
+    if (outflow) {
+      flow.otpReq = 'Y';
+      flow.otp = newOtp();
+    }
+    return { retMsg: 'P' };
+  }
   flow.status = 'A';
   flow.verified = true;
   return { retMsg: 'A' };
+}
+
+/** The client's confirmation of its own pending request that needs no OTP. */
+function confirmWithoutOtp(user: DemoUser, flow: DemoFlow): boolean {
+  if (user.designation !== 'client' || flow.verified || flow.status !== 'P' || flow.otpReq === 'Y') return false;
+  flow.verified = true;
+  flow.status = 'A';
+  return true;
 }
 
 /** A request the user may see; another's answers 403, an unknown one 404. */
@@ -558,6 +572,9 @@ export const capitalFlowRoutes: RouteArea = (app, ctx) => {
         } satisfies CapitalFlowVerifyReply;
       }
       const flow = flowFor(slice(), user, body['flowId']);
+      // The list's detail posts the request's own record, without a code: it confirms a pending
+      // request that needs no OTP, and answers false for any other.
+      if (!('otpCode' in body)) return confirmWithoutOtp(user, flow);
       if (flow.verified) return { capitalFlowLinkVerifyFor: 'CF', controllerMessage: CF_MESSAGES.otpDone };
       if (flow.otpReq === 'Y') {
         const code = text(body['otpCode']);
@@ -571,6 +588,7 @@ export const capitalFlowRoutes: RouteArea = (app, ctx) => {
       flow.verified = true;
       flow.otp = undefined;
       flow.status = 'A';
+      if (flow.otpReq === 'Y') flow.otpValidatedDate = BUSINESS_DATE;
       return {
         capitalFlowLinkVerifyFor: null,
         controllerMessage: 'Request confirmed.',
