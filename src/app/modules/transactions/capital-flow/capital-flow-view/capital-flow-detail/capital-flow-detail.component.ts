@@ -45,6 +45,13 @@ export interface DetailFormState {
   astAllocDate: string;
 }
 
+const CODE_TABLES = {
+  method: PAYMENT_METHOD_LABELS,
+  paymentFlag: PAYMENT_FLAG_TEXTS,
+  bankEnclosure: BANK_ENCLOSURE_TEXTS,
+  dematEnclosure: DEMAT_ENCLOSURE_TEXTS,
+} as const;
+
 export const HC_QUESTION = 'This will close the request without any validation, are you sure ?';
 export const CANCEL_QUESTION = 'Are you sure you want to cancel this request?';
 
@@ -82,10 +89,6 @@ export class CapitalFlowDetailComponent {
   readonly reload = output<void>();
 
   readonly isClient = this.userService.hasRole('client');
-  readonly methodLabels = PAYMENT_METHOD_LABELS;
-  readonly paymentFlagTexts = PAYMENT_FLAG_TEXTS;
-  readonly bankEnclosureTexts = BANK_ENCLOSURE_TEXTS;
-  readonly dematEnclosureTexts = DEMAT_ENCLOSURE_TEXTS;
   readonly statusBadge = statusBadge;
   readonly internalStatusBadge = internalStatusBadge;
 
@@ -116,8 +119,8 @@ export class CapitalFlowDetailComponent {
   }
 
   /** A code's text in one of the code tables; an unknown code shows nothing. */
-  label(table: Readonly<Record<string, string>>, code: string | null): string {
-    return (code !== null && table[code]) || '';
+  label(table: keyof typeof CODE_TABLES, code: string | null): string {
+    return (code !== null && CODE_TABLES[table][code]) || '';
   }
 
   is(types: string, type: string): boolean {
