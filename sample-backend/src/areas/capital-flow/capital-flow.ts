@@ -55,7 +55,7 @@ import type { DemoUser } from '../../data/users.ts';
  * confirmation. Business refusals travel in `retMsg`; malformed requests answer 400.
  */
 
-const MAX_ENCLOSURE_BYTES = 5 * 1024 * 1024;
+export const MAX_ENCLOSURE_BYTES = 5 * 1024 * 1024;
 const ENCLOSURE_TYPES = new Set(['application/pdf', 'image/jpeg', 'image/png']);
 const ENCLOSURE_NAME = /\.(pdf|jpe?g|png)$/i;
 const ENCLOSURE_FIELDS = [
@@ -184,6 +184,13 @@ const amountOf = (v: unknown) => {
   return Number.isFinite(n) ? n : NaN;
 };
 
+/** An uploaded enclosure the firm does not keep: not a PDF, JPEG or PNG, or over 5 MB. */
+export function isBadEnclosure(e: Pick<Enclosure, 'fileName' | 'mimetype' | 'size' | 'tooLarge'>): boolean {
+  return (
+    e.tooLarge || e.size > MAX_ENCLOSURE_BYTES || !ENCLOSURE_TYPES.has(e.mimetype) || !ENCLOSURE_NAME.test(e.fileName)
+  );
+}
+
 /** Checks a request's shape; a malformed one answers 400. */
 function checkShape(fields: FlowFields): DemoFlowType {
   const type = text(fields['type']);
@@ -212,16 +219,7 @@ function refusalOf(
   const clientId = Number(text(fields['clientId']));
   const found = findAccount(clientId);
   if (!found || !mayReach(user, found.group)) return { refusal: CF_MESSAGES.foreignAccount };
-  for (const e of enclosures) {
-    if (
-      e.tooLarge ||
-      e.size > MAX_ENCLOSURE_BYTES ||
-      !ENCLOSURE_TYPES.has(e.mimetype) ||
-      !ENCLOSURE_NAME.test(e.fileName)
-    ) {
-      return { refusal: CF_MESSAGES.badEnclosure };
-    }
-  }
+  if (enclosures.some(isBadEnclosure)) return { refusal: CF_MESSAGES.badEnclosure };
   const investment = text(fields['investmentType']) || 'L';
   const amount = amountOf(fields['amount']);
   if (investment === 'SIP') {

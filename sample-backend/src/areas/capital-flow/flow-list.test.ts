@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { FastifyInstance } from 'fastify';
 import { downloadRoutes } from '../../common/files.ts';
 import { resourceRoutes } from '../../common/resources.ts';
-import { areaApp } from '../../common/test-support.ts';
+import { areaApp, multipartBody as multipart } from '../../common/test-support.ts';
 import { findUser } from '../../data/users.ts';
 import { openFor } from '../../data/user-details.ts';
 import { capitalFlowRoutes } from './capital-flow.ts';
@@ -201,22 +201,6 @@ describe('request actions', () => {
     assert.equal((await confirm('client', 101)).json(), false);
   });
 });
-
-function multipart(parts: { name: string; value: string; fileName?: string; type?: string }[]) {
-  const boundary = '----approvaltest';
-  const body = parts
-    .map((p) =>
-      p.fileName
-        ? `--${boundary}\r\nContent-Disposition: form-data; name="${p.name}"; filename="${p.fileName}"\r\n` +
-          `Content-Type: ${p.type ?? 'application/pdf'}\r\n\r\n${p.value}\r\n`
-        : `--${boundary}\r\nContent-Disposition: form-data; name="${p.name}"\r\n\r\n${p.value}\r\n`,
-    )
-    .join('');
-  return {
-    payload: `${body}--${boundary}--\r\n`,
-    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
-  };
-}
 
 async function approve(
   user: string,

@@ -20,7 +20,7 @@ import { onePagePdf } from '../../data/demo-files.ts';
 import { addMonths, parseIsoDate } from '../../data/portfolio/calendar.ts';
 import { BUSINESS_DATE, sealFor } from '../../data/user-details.ts';
 import { demoUsers, findUser, type DemoUser } from '../../data/users.ts';
-import { cfState, userDate } from './capital-flow.ts';
+import { cfState, isBadEnclosure, MAX_ENCLOSURE_BYTES, userDate } from './capital-flow.ts';
 
 /**
  * Following capital-flow requests: the list of a view with its counts, the detail with what the
@@ -41,9 +41,6 @@ export const APPROVAL_MESSAGES = {
 } as const;
 
 const MAX_NOTE = 1000;
-const MAX_ENCLOSURE_BYTES = 5 * 1024 * 1024;
-const ENCLOSURE_TYPES = new Set(['application/pdf', 'image/jpeg', 'image/png']);
-const ENCLOSURE_NAME = /\.(pdf|jpe?g|png)$/i;
 /** The record fields that name a request's enclosures. */
 const ENCLOSURE_NAMES = [
   'utrChequeEnclosure',
@@ -123,8 +120,8 @@ function rowOf(flow: DemoFlow): CapitalFlowViewRow {
   };
 }
 
-/** The next instalments of a running plan, from the business date on. */
-function upcomingOf(flow: DemoFlow): CapitalFlowViewRow[] {
+/** The next instalments of a running plan from the business date on, each with its ISO date. */
+function upcomingOf(flow: DemoFlow): { date: string; row: CapitalFlowViewRow }[] {
   const start = parseIsoDate(flow.record['startDate']);
   if (!start) return [];
   const end = parseIsoDate(flow.record['toDate']);
@@ -135,12 +132,12 @@ function upcomingOf(flow: DemoFlow): CapitalFlowViewRow[] {
   const amount = isSip
     ? Number(flow.record['amount']) || 0
     : Math.round((Number(flow.record['amount']) || 0) / Math.max(total, 1));
-  const rows: CapitalFlowViewRow[] = [];
+  const rows: { date: string; row: CapitalFlowViewRow }[] = [];
   for (let i = 0; rows.length < UPCOMING_PER_PLAN && (total === 0 || i < total) && i < 120; i++) {
     const date = addMonths(start, step * i);
     if (end && date > end) break;
     if (date < BUSINESS_DATE) continue;
-    rows.push({ ...rowOf(flow), flowDateStr: userDate(date), amount });
+    rows.push({ date, row: { ...rowOf(flow), flowDateStr: userDate(date), amount } });
   }
   return rows;
 }
@@ -155,7 +152,10 @@ export function listFor(state: BackendState, user: DemoUser, query: CapitalFlowV
   };
   if (query.type === 'schtrans') {
     const running = population.filter((f) => PLANS.has(investmentOf(f)) && ['A', 'S'].includes(f.status));
-    const rows = running.flatMap(upcomingOf).sort((a, b) => rowDate(a).localeCompare(rowDate(b)));
+    const rows = running
+      .flatMap(upcomingOf)
+      .sort((a, b) => a.date.localeCompare(b.date))
+      .map((u) => u.row);
     return { data: { capitalFlowViewList: rows, ...zeroCounts(), ...counts } };
   }
   const chosen = population.filter(
@@ -178,13 +178,6 @@ export function listFor(state: BackendState, user: DemoUser, query: CapitalFlowV
 }
 
 const zeroCounts = () => ({ pendingCount: 0, confirmCount: 0, inprogressCont: 0, cancelCount: 0 });
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-/** A row's date text back as ISO, for ordering the instalments. */
-function rowDate(row: CapitalFlowViewRow): string {
-  const [d, m, y] = row.flowDateStr.split('-');
-  return `${y}-${String(MONTHS.indexOf(m) + 1).padStart(2, '0')}-${d}`;
-}
-
 const closed = (f: DemoFlow) => inStatusGroup(f, 'C');
 
 /** Pending requests and running plans may be cancelled. */
@@ -375,15 +368,7 @@ export function approve(user: DemoUser, flow: DemoFlow, parts: ApprovalParts): s
   if (!note) return APPROVAL_MESSAGES.noNote;
   if (note.length > MAX_NOTE) return APPROVAL_MESSAGES.longNote;
   const file = parts.file;
-  if (
-    file &&
-    (file.tooLarge ||
-      file.size > MAX_ENCLOSURE_BYTES ||
-      !ENCLOSURE_TYPES.has(file.mimetype) ||
-      !ENCLOSURE_NAME.test(file.fileName))
-  ) {
-    return APPROVAL_MESSAGES.badFile;
-  }
+  if (file && isBadEnclosure(file)) return APPROVAL_MESSAGES.badFile;
   const status = text(parts.fields['status']);
   if (status && flow.status !== 'P') return APPROVAL_MESSAGES.badStatus;
   if (flow.status === 'P' && !['A', 'C'].includes(status)) return APPROVAL_MESSAGES.noStatus;

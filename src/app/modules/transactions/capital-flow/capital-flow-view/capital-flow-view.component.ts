@@ -33,6 +33,7 @@ import type {
   CapitalFlowViewRow,
   TransactTypeEntry,
 } from '../capital-flow.models';
+import { openSealed } from '../field-seal';
 import { RequestOverrideComponent } from '../request-override/request-override.component';
 import { CapitalFlowService } from '../services/capital-flow.service';
 import { CapitalFlowDetailComponent, type DetailFormState } from './capital-flow-detail/capital-flow-detail.component';
@@ -261,24 +262,16 @@ export class CapitalFlowViewComponent implements OnInit, AfterViewInit {
   private async showDetail(raw: CapitalFlowDetail | null, flowId: number): Promise<void> {
     if (!raw || !isCurrentDetail(this.expandedElement?.flowId, flowId)) return;
     const detail = { ...raw };
-    if (detail.accountNumber) detail.accountNumber = await this.opened(detail.accountNumber);
+    if (detail.accountNumber) {
+      const sealed = detail.accountNumber;
+      detail.accountNumber = (await openSealed(this.cryptoService, this.userService.userInfo, sealed)) ?? sealed;
+    }
     // The decryption takes a moment: the row may have closed or changed meanwhile.
     if (!isCurrentDetail(this.expandedElement?.flowId, flowId)) return;
     this.detailState.buttonTitle = buttonTitle(detail);
     this.detailState.internalStatus = detail.internalStatus ?? '';
     this.expandedDetails = detail;
     this.cdr.markForCheck();
-  }
-
-  private async opened(cipher: string): Promise<string> {
-    const info = this.userService.userInfo;
-    try {
-      if (!info) throw new Error('No user');
-      return await this.cryptoService.decrypt(info.username, info.id, cipher);
-    } catch {
-      console.error('Decryption failed');
-      return cipher;
-    }
   }
 
   showsApproval(row: CapitalFlowViewRow): boolean {
