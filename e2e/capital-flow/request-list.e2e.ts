@@ -20,11 +20,15 @@ async function openList(page: Page, userName: string): Promise<void> {
   await expect(list(page).getByRole('table', { name: 'Capital flow requests' })).toBeVisible();
 }
 
-/** Brings a request's row onto the page (other tests add requests) by searching for its id. */
+/** Brings a request's row onto the page (other tests add requests): its id searched, then paged to. */
 async function find(page: Page, flowId: number | string): Promise<Locator> {
   await list(page).getByRole('searchbox', { name: 'Search' }).fill(String(flowId));
-  await expect(rowOf(page, flowId)).toBeVisible();
-  return rowOf(page, flowId);
+  const row = rowOf(page, flowId);
+  const next = list(page).getByRole('button', { name: 'Next page' });
+  await expect(list(page).locator('tr.cf-row').first()).toBeVisible();
+  while (!(await row.isVisible()) && (await next.isEnabled())) await next.click();
+  await expect(row).toBeVisible();
+  return row;
 }
 
 /** Expands a request's row and waits for its detail. */
@@ -60,6 +64,9 @@ async function totalRows(page: Page): Promise<number> {
 }
 
 test.describe('capital-flow request list', () => {
+  // Each test walks several screens of a shared server that other tests keep busy.
+  test.slow();
+
   test('a client finds its new request under All and Pending, searches, sorts and pages', async ({
     page,
     checkA11y,
@@ -119,11 +126,11 @@ test.describe('capital-flow request list', () => {
     await checkA11y();
     await expect(detail.getByRole('button', { name: 'Pause' })).toHaveCount(0);
     await detail.getByRole('button', { name: 'Resume' }).click();
-    await expect(rowOf(page, 103)).toContainText('Confirmed');
+    await expect(await find(page, 103)).toContainText('Confirmed');
     const again = await expand(page, 103);
     await expect(again.getByRole('button', { name: 'Resume' })).toHaveCount(0);
     await again.getByRole('button', { name: 'Pause' }).click();
-    await expect(rowOf(page, 103)).toContainText('Paused');
+    await expect(await find(page, 103)).toContainText('Paused');
   });
 
   test('a client cancels a pending request after the question and finds it under Closed', async ({
@@ -198,7 +205,7 @@ test.describe('capital-flow request list', () => {
     const saved = page.waitForRequest(/saveCapitalFlowStatus/);
     await again.getByRole('button', { name: 'Save' }).click();
     expect(new URL((await saved).url()).searchParams.get('remark')).toBe('Units allotted');
-    await expect(rowOf(page, 101)).toContainText('Completed');
+    await expect(await find(page, 101)).toContainText('Completed');
 
     const other = await expand(page, 109);
     await other.getByRole('combobox', { name: 'Action' }).click();
@@ -258,7 +265,7 @@ test.describe('capital-flow request list on a phone', () => {
   test('rows fold into one cell and the detail fits the screen', async ({ page, checkA11y }) => {
     await openList(page, 'client');
     await expect(list(page).getByRole('columnheader')).toHaveCount(0);
-    const row = rowOf(page, 101);
+    const row = await find(page, 101);
     await expect(row).toContainText(' | ');
     await expect(row).toContainText('250,000.00');
     await expand(page, 101);
