@@ -124,11 +124,15 @@ describe('request detail', () => {
     }
   });
 
-  test('the account number is sealed for the asking user; a request outside the population is not found', async () => {
+  test("the account number is sealed for the asking user; another family's request is refused", async () => {
     const d = await detail('client', 101);
     assert.equal(openFor(findUser('client')!, d.accountNumber), '501021010001');
     assert.equal(openFor(findUser('rm')!, d.accountNumber), undefined);
-    assert.equal((await get('client', '/capitalFlowPMSV1/CapitalFlowDtlPortal?flowId=107')).statusCode, 404);
+    const foreign = await get('client', '/capitalFlowPMSV1/CapitalFlowDtlPortal?flowId=107');
+    assert.equal(foreign.statusCode, 403);
+    assert.equal(foreign.json().msg, 'This request is not yours.');
+    assert.equal((await get('client', '/capitalFlowPMSV1/CapitalFlowDtlPortal?flowId=99999')).statusCode, 404);
+    assert.equal((await status('client', 'status=C&flowId=107')).statusCode, 403);
     assert.equal((await get('client', '/capitalFlowPMSV1/CapitalFlowDtlPortal?flowId=abc')).statusCode, 400);
   });
 

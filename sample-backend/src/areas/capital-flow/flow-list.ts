@@ -1,6 +1,6 @@
 import fastifyMultipart from '@fastify/multipart';
 import type { FastifyRequest } from 'fastify';
-import { mayReach } from '../../common/access.ts';
+import { mayReach, refusal } from '../../common/access.ts';
 import { signedInUser } from '../../common/auth.ts';
 import { httpError, REST_BASE, type RouteArea } from '../../common/context.ts';
 import { addDownloadSource } from '../../common/files.ts';
@@ -26,7 +26,7 @@ import { cfState, isBadEnclosure, MAX_ENCLOSURE_BYTES, userDate } from './capita
  * Following capital-flow requests: the list of a view with its counts, the detail with what the
  * user may do on it, the plan actions, the operations desk's internal status and entry, the
  * approval request with its enclosure, and the download of enclosures. Refusals answer false
- * (or `status` "true" with `retMsg` for the approval); another user's request is not found.
+ * (or `status` "true" with `retMsg` for the approval); another user's request answers 403.
  */
 
 export const APPROVAL_MESSAGES = {
@@ -87,11 +87,12 @@ function reachable(user: DemoUser, flow: DemoFlow): boolean {
   return !!found && mayReach(user, found.group);
 }
 
-/** A request in the user's population; anything else is not found. */
+/** A request in the user's population; another's answers 403 with a message, an unknown one 404. */
 function flowOf(state: BackendState, user: DemoUser, flowRef: unknown): DemoFlow {
   const id = Number(text(flowRef));
   const flow = Number.isInteger(id) ? cfState(state).flows.get(id) : undefined;
-  if (!flow || !reachable(user, flow)) throw httpError(404, 'No such request.');
+  if (!flow) throw httpError(404, 'No such request.');
+  if (!reachable(user, flow)) throw refusal('This request is not yours.');
   return flow;
 }
 
