@@ -1,15 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
-import { openFrame } from '../frame/frame-helpers';
-
-/** Signs in and opens Transact from the menu, as a person would; the shell opens its first entry. */
-async function openShell(page: Page, userName: string): Promise<void> {
-  await openFrame(page, userName);
-  const link = page.getByRole('link', { name: 'Transact', exact: true }).filter({ visible: true }).first();
-  if ((await link.count()) === 0) await page.getByRole('button', { name: 'Menu', exact: true }).first().click();
-  await link.click();
-  await expect(page).toHaveURL(/\/capital-flow\/create$/);
-}
+import { openShell } from './capital-flow-helpers';
 
 /** Opens Transact on one of its drawer entries. */
 async function openTransact(page: Page, userName: string, entry: string): Promise<void> {

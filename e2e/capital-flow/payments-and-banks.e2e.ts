@@ -1,22 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
-import { openFrame } from '../frame/frame-helpers';
-
-/** Signs in and opens Transact from the menu; the shell opens its first entry. */
-async function openShell(page: Page, userName: string): Promise<void> {
-  await openFrame(page, userName);
-  const link = page.getByRole('link', { name: 'Transact', exact: true }).filter({ visible: true }).first();
-  if ((await link.count()) === 0) await page.getByRole('button', { name: 'Menu', exact: true }).first().click();
-  await link.click();
-  await expect(page).toHaveURL(/\/capital-flow\/create$/);
-}
-
-/** Opens a drawer button of the shell, opening the drawer first where it is folded away. */
-async function drawerButton(page: Page, name: string): Promise<void> {
-  const button = page.getByRole('button', { name, exact: true });
-  if (!(await button.isVisible())) await page.getByRole('button', { name: 'Drawer Open Close' }).click();
-  await button.click();
-}
+import { openShell, drawerButton } from './capital-flow-helpers';
 
 const requestForm = (page: Page) => page.locator('app-capital-flow-create');
 const bankForm = (page: Page) => page.locator('app-capital-flow-clientbank-create');

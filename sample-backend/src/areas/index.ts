@@ -30,6 +30,7 @@ import { pmsRoutes } from './pms/pms.ts';
 import { capitalFlowRoutes } from './capital-flow/capital-flow.ts';
 import { bankAccountRoutes } from './capital-flow/bank-accounts.ts';
 import { paymentRoutes } from './capital-flow/payments.ts';
+import { flowListRoutes } from './capital-flow/flow-list.ts';
 import { orderRoutes } from './orders/orders.ts';
 import { orderBatchRoutes } from './orders/batches.ts';
 import { batchApprovalRoutes } from './orders/approval.ts';
@@ -88,6 +89,7 @@ export const routeAreas: RouteArea[] = [
   capitalFlowRoutes,
   bankAccountRoutes,
   paymentRoutes,
+  flowListRoutes,
   orderRoutes,
   orderBatchRoutes,
   batchApprovalRoutes,

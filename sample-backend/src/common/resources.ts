@@ -20,6 +20,7 @@ export type ResourceSource = (
   state: BackendState,
   user: DemoUser,
   fileName: string,
+  folderPath?: string,
 ) => Promise<Buffer | undefined> | Buffer | undefined;
 
 const resourceKinds = new Map<string, ResourceSource>();
@@ -48,16 +49,23 @@ function renderNote(product: ProductMasterEntry, kind: ResourceKind): Promise<Bu
 }
 
 export const resourceRoutes: RouteArea = (app, ctx) => {
-  app.post<{ Body: { fileName: string; type: string } }>(
+  app.post<{ Body: { fileName: string; type: string; folderPath?: string | number } }>(
     `${REST_BASE}/downloadResourcePortal`,
     {
       schema: {
-        body: bodyOf({ fileName: textField(255), type: textField(40) }, ['fileName', 'type']),
+        body: bodyOf(
+          {
+            fileName: textField(255),
+            type: textField(40),
+            folderPath: { type: ['string', 'integer'], maxLength: 255 },
+          },
+          ['fileName', 'type'],
+        ),
       },
     },
     async (req, reply) => {
       const user = signedInUser(req);
-      const { fileName, type } = req.body;
+      const { fileName, type, folderPath } = req.body;
       if (type === 'casData') {
         // Only a file written for this user by the CAS tools; the name is a key, never a path.
         const file = casDataFile(ctx.state, user.userName, fileName);
@@ -66,7 +74,8 @@ export const resourceRoutes: RouteArea = (app, ctx) => {
       }
       const areaSource = resourceKinds.get(type);
       if (areaSource) {
-        const file = await areaSource(ctx.state, user, fileName);
+        const folder = folderPath === undefined ? undefined : String(folderPath);
+        const file = await areaSource(ctx.state, user, fileName, folder);
         if (!file) return reply.code(404).send({ status: false, msg: 'File not found.' });
         return sendFile(reply, fileName, { contentType: 'application/pdf', body: file });
       }

@@ -23,3 +23,27 @@ export async function areaApp(...areas: RouteArea[]): Promise<FastifyInstance> {
   for (const area of areas) await area(app, ctx);
   return app;
 }
+
+/** One part of a multipart body: a text field, or a file when it has a file name. */
+export interface TestPart {
+  name: string;
+  value: string;
+  fileName?: string;
+  type?: string;
+}
+
+/** A multipart form as a browser sends it, with the header that names its boundary. */
+export function multipartBody(parts: TestPart[], boundary = '----orvtest') {
+  const body = parts
+    .map((p) =>
+      p.fileName
+        ? `--${boundary}\r\nContent-Disposition: form-data; name="${p.name}"; filename="${p.fileName}"\r\n` +
+          `Content-Type: ${p.type ?? 'application/pdf'}\r\n\r\n${p.value}\r\n`
+        : `--${boundary}\r\nContent-Disposition: form-data; name="${p.name}"\r\n\r\n${p.value}\r\n`,
+    )
+    .join('');
+  return {
+    payload: `${body}--${boundary}--\r\n`,
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+  };
+}

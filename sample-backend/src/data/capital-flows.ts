@@ -177,6 +177,17 @@ export interface DemoFlow {
   otp?: string;
   verified: boolean;
   record: Record<string, unknown>;
+  /** The operations desk's processing state ("P", "F", "C") and its last remark. */
+  internalStatus?: string;
+  remark?: string;
+  /** "Y" once the asset-allocation entry was generated, with its entry date. */
+  assetAllocFlag?: 'Y' | 'N';
+  assetAllocDate?: string;
+  /** The approval request's note and who confirmed the request through it. */
+  note?: string;
+  approveBy?: string;
+  /** When the client's OTP was accepted (ISO date). */
+  otpValidatedDate?: string;
 }
 
 function record(fields: Record<string, unknown>): Record<string, unknown> {
@@ -258,7 +269,18 @@ export function seedFlows(): DemoFlow[] {
     record: record({ flowId, ...fields }),
   });
   return [
-    flow(101, 1001, 'client', 'A', { type: 'ASC', amount: 250000, method: 'R', utr: 'UTR0001', ...bank(2101) }),
+    {
+      ...flow(101, 1001, 'client', 'A', {
+        type: 'ASC',
+        amount: 250000,
+        method: 'R',
+        utr: 'UTR0001',
+        utrChequeEnclosure: 'utr-proof-101.pdf',
+        ...bank(2101),
+      }),
+      internalStatus: 'P',
+      remark: 'Funds received',
+    },
     flow(102, 1001, 'client', 'S', {
       type: 'ASC',
       investmentType: 'SIP',
@@ -293,6 +315,8 @@ export function seedFlows(): DemoFlow[] {
       method: 'C',
       chequeNo: '004512',
       chequeDate: '2025-03-28',
+      clientFormRec: 'Y',
+      clientFormEnclosure: 'client-form-108.pdf',
       ...bank(2402),
       clientId: 2402,
     }),
@@ -306,19 +330,23 @@ export function seedFlows(): DemoFlow[] {
       noOfScrips: 4,
       dematEnclosureType: 'CM',
     }),
-    flow(110, 1101, 'captchauser', 'A', {
-      type: 'ASC',
-      investmentType: 'STP',
-      amount: 600000,
-      lumpsumAmount: 100000,
-      freq: 'M',
-      startDate: '2025-05-07',
-      startDay: '7',
-      totalInstallment: 12,
-      method: 'R',
-      ...bank(2701),
-      clientId: 2701,
-    }),
+    {
+      ...flow(110, 1101, 'captchauser', 'A', {
+        type: 'ASC',
+        investmentType: 'STP',
+        amount: 600000,
+        lumpsumAmount: 100000,
+        freq: 'M',
+        startDate: '2025-05-07',
+        startDay: '7',
+        totalInstallment: 12,
+        method: 'R',
+        ...bank(2701),
+        clientId: 2701,
+      }),
+      assetAllocFlag: 'Y',
+      assetAllocDate: '2025-04-01',
+    },
     flow(111, 1101, 'captchauser', 'P', { type: 'ASC', amount: 150000, method: 'R', ...bank(2801), clientId: 2801 }),
     flow(112, 1001, 'client', 'C', { type: 'NSC', amount: 1200000, method: 'D', ...bank(2101) }),
   ];

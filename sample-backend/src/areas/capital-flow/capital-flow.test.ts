@@ -1,7 +1,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { FastifyInstance } from 'fastify';
-import { areaApp } from '../../common/test-support.ts';
+import { areaApp, multipartBody as multipart } from '../../common/test-support.ts';
 import { findUser } from '../../data/users.ts';
 import { openFor, sealFor } from '../../data/user-details.ts';
 import { capitalFlowRoutes, CF_MESSAGES, planEndDate } from './capital-flow.ts';
@@ -49,22 +49,6 @@ function request(user: string, fields: Record<string, unknown> = {}): Record<str
     accountNumber: sealFor(u, '501021010001'),
     neft_rtgsCode: 'HDFC0000060',
     ...fields,
-  };
-}
-
-function multipart(parts: { name: string; value: string; fileName?: string; type?: string }[]) {
-  const boundary = '----cftest';
-  const body = parts
-    .map((p) =>
-      p.fileName
-        ? `--${boundary}\r\nContent-Disposition: form-data; name="${p.name}"; filename="${p.fileName}"\r\n` +
-          `Content-Type: ${p.type ?? 'application/pdf'}\r\n\r\n${p.value}\r\n`
-        : `--${boundary}\r\nContent-Disposition: form-data; name="${p.name}"\r\n\r\n${p.value}\r\n`,
-    )
-    .join('');
-  return {
-    payload: `${body}--${boundary}--\r\n`,
-    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
   };
 }
 

@@ -55,7 +55,7 @@ import type { DemoUser } from '../../data/users.ts';
  * confirmation. Business refusals travel in `retMsg`; malformed requests answer 400.
  */
 
-const MAX_ENCLOSURE_BYTES = 5 * 1024 * 1024;
+export const MAX_ENCLOSURE_BYTES = 5 * 1024 * 1024;
 const ENCLOSURE_TYPES = new Set(['application/pdf', 'image/jpeg', 'image/png']);
 const ENCLOSURE_NAME = /\.(pdf|jpe?g|png)$/i;
 const ENCLOSURE_FIELDS = [
@@ -184,6 +184,13 @@ const amountOf = (v: unknown) => {
   return Number.isFinite(n) ? n : NaN;
 };
 
+/** An uploaded enclosure the firm does not keep: not a PDF, JPEG or PNG, or over 5 MB. */
+export function isBadEnclosure(e: Pick<Enclosure, 'fileName' | 'mimetype' | 'size' | 'tooLarge'>): boolean {
+  return (
+    e.tooLarge || e.size > MAX_ENCLOSURE_BYTES || !ENCLOSURE_TYPES.has(e.mimetype) || !ENCLOSURE_NAME.test(e.fileName)
+  );
+}
+
 /** Checks a request's shape; a malformed one answers 400. */
 function checkShape(fields: FlowFields): DemoFlowType {
   const type = text(fields['type']);
@@ -212,16 +219,7 @@ function refusalOf(
   const clientId = Number(text(fields['clientId']));
   const found = findAccount(clientId);
   if (!found || !mayReach(user, found.group)) return { refusal: CF_MESSAGES.foreignAccount };
-  for (const e of enclosures) {
-    if (
-      e.tooLarge ||
-      e.size > MAX_ENCLOSURE_BYTES ||
-      !ENCLOSURE_TYPES.has(e.mimetype) ||
-      !ENCLOSURE_NAME.test(e.fileName)
-    ) {
-      return { refusal: CF_MESSAGES.badEnclosure };
-    }
-  }
+  if (enclosures.some(isBadEnclosure)) return { refusal: CF_MESSAGES.badEnclosure };
   const investment = text(fields['investmentType']) || 'L';
   const amount = amountOf(fields['amount']);
   if (investment === 'SIP') {
@@ -301,11 +299,25 @@ function place(
     flow.otp = newOtp();
     return { retMsg: `OTPREQ : ${flowId}` };
   }
-  // A request placed by staff waits for the client's approval by e-mail.
-  if (user.designation !== 'client') return { retMsg: 'P' };
+  // A request placed by staff waits for the client's approval by e-mail; an outflow's carries an OTP.
+  if (user.designation !== 'client') {
+    if (outflow) {
+      flow.otpReq = 'Y';
+      flow.otp = newOtp();
+    }
+    return { retMsg: 'P' };
+  }
   flow.status = 'A';
   flow.verified = true;
   return { retMsg: 'A' };
+}
+
+/** The client's confirmation of its own pending request that needs no OTP. */
+function confirmWithoutOtp(user: DemoUser, flow: DemoFlow): boolean {
+  if (user.designation !== 'client' || flow.verified || flow.status !== 'P' || flow.otpReq === 'Y') return false;
+  flow.verified = true;
+  flow.status = 'A';
+  return true;
 }
 
 /** A request the user may see; another's answers 403, an unknown one 404. */
@@ -558,6 +570,9 @@ export const capitalFlowRoutes: RouteArea = (app, ctx) => {
         } satisfies CapitalFlowVerifyReply;
       }
       const flow = flowFor(slice(), user, body['flowId']);
+      // The list's detail posts the request's own record, without a code: it confirms a pending
+      // request that needs no OTP, and answers false for any other.
+      if (!('otpCode' in body)) return confirmWithoutOtp(user, flow);
       if (flow.verified) return { capitalFlowLinkVerifyFor: 'CF', controllerMessage: CF_MESSAGES.otpDone };
       if (flow.otpReq === 'Y') {
         const code = text(body['otpCode']);
@@ -571,6 +586,7 @@ export const capitalFlowRoutes: RouteArea = (app, ctx) => {
       flow.verified = true;
       flow.otp = undefined;
       flow.status = 'A';
+      if (flow.otpReq === 'Y') flow.otpValidatedDate = BUSINESS_DATE;
       return {
         capitalFlowLinkVerifyFor: null,
         controllerMessage: 'Request confirmed.',

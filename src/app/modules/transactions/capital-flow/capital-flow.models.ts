@@ -389,3 +389,131 @@ export interface BankClientEntry {
   id?: number | string;
   text?: string;
 }
+
+/** Internal status of the operations desk. */
+export const INTERNAL_STATUS_LABELS: Readonly<Record<string, string>> = {
+  P: 'In Progress',
+  F: 'Completed',
+  C: 'Cancelled',
+};
+
+/** Body of "/capitalFlowPMSV1/loadCapitalFlowViewPortal". */
+export interface CapitalFlowViewQuery {
+  type: string;
+  investmentType: string;
+  status: string;
+  fromDate: string | null;
+  toDate: string | null;
+  tranStatus: string;
+}
+
+/** One row of the request list (or one coming instalment of a plan). */
+export interface CapitalFlowViewRow {
+  flowId: number;
+  clientId: number;
+  clientName: string;
+  schemeName: string;
+  flowDateStr: string;
+  amount: number;
+  type: string;
+  investmentType: string;
+  status: string;
+  internalStatus: string | null;
+  bankName?: string | null;
+  note?: string | null;
+  clientFormEnclosure?: string | null;
+  emailTo?: string | null;
+}
+
+export interface CapitalFlowViewData {
+  capitalFlowViewList?: CapitalFlowViewRow[];
+  pendingCount: number;
+  confirmCount: number;
+  inprogressCont: number;
+  cancelCount: number;
+  existingSipCount: number;
+}
+
+export interface CapitalFlowViewReply {
+  data?: CapitalFlowViewData;
+}
+
+type YesNo = 'Y' | 'N';
+
+/** The detail of one request, as "/capitalFlowPMSV1/CapitalFlowDtlPortal" answers it. */
+export interface CapitalFlowDetail {
+  flowId: number;
+  flowDateStr: string | null;
+  type: string;
+  status: string;
+  internalStatus: string | null;
+  flowInitiatedByName: string | null;
+  approveBy: string | null;
+  clientId: number | null;
+  clientName: string | null;
+  schemeName: string | null;
+  amount: number | null;
+  investmentType: string | null;
+  investmentTypeDesc: string | null;
+  clientFormRec: string | null;
+  clientFormEnclosure: string | null;
+  method: string | null;
+  utr: string | null;
+  chequeNo: string | null;
+  chequeDateStr: string | null;
+  utrChequeEnclosure: string | null;
+  payBankTransferId: string | null;
+  paymentId: string | null;
+  payDateStr: string | null;
+  /** The gateway order that pays this request, while it awaits payment. */
+  paymentOrderId: number | null;
+  bankSource: string | null;
+  paymentFlag: string | null;
+  /** Sealed under the user's field key (hex) on the wire. */
+  accountNumber: string | null;
+  bankName: string | null;
+  branchName: string | null;
+  neft_rtgsCode: string | null;
+  bankEnclosureType: string | null;
+  bankEnclosure: string | null;
+  switchInSchemeName: string | null;
+  dpId: string | null;
+  beneficieryAccNo: string | null;
+  dpName: string | null;
+  dpAddress: string | null;
+  noOfScrips: number | string | null;
+  noOfScripsEnclosure: string | null;
+  dematEnclosureType: string | null;
+  dematEnclosure: string | null;
+  freqDesc: string | null;
+  startDateStr: string | null;
+  toDateStr: string | null;
+  startDay: string | null;
+  totalInstallment: number | null;
+  stpCreateReq: string | null;
+  remark: string | null;
+  allowSave: YesNo;
+  allowAction: YesNo;
+  allowCreate: YesNo;
+  allowStartStop: YesNo;
+  allowCancel: YesNo;
+  assetAllocFlag: YesNo | null;
+  otpReq: YesNo;
+  otpValidatedDate: string | null;
+  globalConstMsg: string;
+}
+
+/** The parts of "/capitalFlowPMSV1/approveCapitalFlow", in their order. */
+export interface CapitalFlowApprovalRequest {
+  clientFormEnclosure: File | null;
+  fileName: string | null;
+  note: string;
+  status: string | null;
+  flowId: number | string;
+}
+
+/** `status` "false" means saved; anything else is a refusal explained by `retMsg`. */
+export interface CapitalFlowApprovalReply {
+  status: string;
+  retMsg?: string;
+}

@@ -1,12 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { provideAppDates } from '@shared/dates/app-dates';
-import { NotAvailableComponent } from '@shared/not-available/not-available.component';
 import { addBankGuard, bankListGuard } from './bank-section.guards';
 import { CapitalFlowComponent } from './capital-flow.component';
 
-// The request list arrives later; until then its addresses say so.
-const notYet = { feature: 'Transact' };
+const loadList = () =>
+  import('./capital-flow-view/capital-flow-view.component').then((m) => m.CapitalFlowViewComponent);
 
 const routes: Routes = [
   {
@@ -41,8 +40,8 @@ const routes: Routes = [
             (m) => m.CapitalFlowClientbankCreateComponent,
           ),
       },
-      { path: 'view-trans/:type', component: NotAvailableComponent, data: notYet },
-      { path: 'view/:type', component: NotAvailableComponent, data: notYet },
+      { path: 'view-trans/:type', loadComponent: loadList },
+      { path: 'view/:type', loadComponent: loadList },
     ],
   },
 ];

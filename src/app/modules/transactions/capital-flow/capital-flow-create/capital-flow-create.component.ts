@@ -33,6 +33,7 @@ import {
   type StoredCapitalFlowReply,
   type TransactClient,
 } from '../capital-flow.models';
+import { openSealed } from '../field-seal';
 import { CapitalFlowVerifyOtpComponent } from '../capital-flow-verify-otp/capital-flow-verify-otp.component';
 import { SearchSelectComponent, type SelectOption } from '../components/search-select/search-select.component';
 import { CapitalFlowService } from '../services/capital-flow.service';
@@ -495,15 +496,10 @@ export class CapitalFlowCreateComponent implements OnInit {
   }
 
   private async decryptText(cipher: string): Promise<string> {
-    const info = this.userService.userInfo;
-    try {
-      if (!info) throw new Error('No user');
-      return await this.cryptoService.decrypt(info.username, info.id, cipher);
-    } catch {
-      console.error('Decryption failed');
-      this.sealedAsReceived.add(cipher);
-      return cipher;
-    }
+    const opened = await openSealed(this.cryptoService, this.userService.userInfo, cipher);
+    if (opened !== undefined) return opened;
+    this.sealedAsReceived.add(cipher);
+    return cipher;
   }
 
   loadOwnerSwitchInScheme(): void {

@@ -1,0 +1,137 @@
+import { TestBed } from '@angular/core/testing';
+import { MatDialog } from '@angular/material/dialog';
+import { MatIconTestingModule } from '@angular/material/icon/testing';
+import { NoopAnimationsModule } from '@angular/platform-browser/animations';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
+import { CommonUtilService } from '@core/services/common-util.service';
+import { CryptoService } from '@core/services/crypto.service';
+import { GlobalSettingService } from '@core/services/global-setting.service';
+import { UserService } from '@core/services/user.service';
+import { Subject, of, type Observable } from 'rxjs';
+import type { CapitalFlowDetail, CapitalFlowViewRow, TransactTypeEntry } from '../capital-flow.models';
+import { CapitalFlowService } from '../services/capital-flow.service';
+import { detailOf } from './capital-flow-detail/detail-fixture';
+import { CapitalFlowViewComponent } from './capital-flow-view.component';
+
+const settle = async () => {
+  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r));
+};
+
+const row = (flowId: number): CapitalFlowViewRow => ({
+  flowId,
+  clientId: 2101,
+  clientName: 'Aarav Mehta',
+  schemeName: 'Advisory',
+  flowDateStr: '01-Apr-2025',
+  amount: 1000 * flowId,
+  type: 'ASC',
+  investmentType: 'L',
+  status: 'P',
+  internalStatus: null,
+});
+
+const counts = { pendingCount: 4, confirmCount: 3, inprogressCont: 2, cancelCount: 1, existingSipCount: 5 };
+
+function open(routeType: string) {
+  const details = new Map<number, Subject<CapitalFlowDetail>>();
+  const service = {
+    filterType: 'NSC',
+    fromDate: '2025-01-01',
+    toDate: '2025-04-01',
+    transact: undefined as TransactTypeEntry | undefined,
+    pendingCount: 9,
+    confirmCount: 9,
+    inprogressCont: 9,
+    cancelCount: 9,
+    existingSipCount: 9,
+    transactTypeChange: new Subject<TransactTypeEntry>(),
+    viewTab: new Subject<void>(),
+    loadCapitalFlowViewPortal: vi.fn((): Observable<unknown> =>
+      of({ data: { capitalFlowViewList: [row(3), row(12), row(7)], ...counts } }),
+    ),
+    expandDetail: vi.fn((flowId: number) => {
+      const reply = new Subject<CapitalFlowDetail>();
+      details.set(flowId, reply);
+      return reply;
+    }),
+  };
+  TestBed.configureTestingModule({
+    imports: [MatIconTestingModule, NoopAnimationsModule],
+    providers: [
+      { provide: CapitalFlowService, useValue: service },
+      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ type: routeType }) } } },
+      { provide: CryptoService, useValue: { decrypt: async (_u: string, _i: number, t: string) => `open-${t}` } },
+      {
+        provide: UserService,
+        useValue: {
+          userInfo: { username: 'c', id: 1, currentDate: '2025-04-01' },
+          hasRole: () => false,
+          getAmountIn: () => 'A',
+          getFormatIn: () => 'I',
+        },
+      },
+      { provide: CommonUtilService, useValue: { showMsg: vi.fn() } },
+      { provide: GlobalSettingService, useValue: { convertedDate: () => '' } },
+      { provide: MatDialog, useValue: { open: vi.fn() } },
+      { provide: MediaWatcherService, useValue: { onMediaChange$: of({ matchingAliases: ['sm', 'md', 'lg'] }) } },
+    ],
+  });
+  const fixture = TestBed.createComponent(CapitalFlowViewComponent);
+  fixture.detectChanges();
+  return { fixture, component: fixture.componentInstance, service, details };
+}
+
+describe('the request list', () => {
+  it('opens on its route view: resets the filter type, writes the counts and shows the newest first', () => {
+    const { component, service } = open('pending');
+    expect(service.loadCapitalFlowViewPortal).toHaveBeenCalledWith({
+      type: '',
+      investmentType: '',
+      status: '',
+      fromDate: '2025-01-01',
+      toDate: '2025-04-01',
+      tranStatus: 'P',
+    });
+    expect(service.transact?.type).toBe('pending');
+    expect(service.filterType).toBe('');
+    expect({ ...service }).toMatchObject(counts);
+    expect(component.dataSource.data.map((r) => r.flowId)).toEqual([12, 7, 3]);
+  });
+
+  it('a route that names no view loads nothing until the shell switches views', () => {
+    const { service } = open('NSC');
+    expect(service.loadCapitalFlowViewPortal).not.toHaveBeenCalled();
+    service.transactTypeChange.next({ transactName: 'Closed', type: 'trans', investmentType: '', flag: 'C' });
+    expect(service.loadCapitalFlowViewPortal).toHaveBeenCalledWith(expect.objectContaining({ tranStatus: 'C' }));
+  });
+
+  it('the upcoming instalments leave the counts alone and keep the server order', () => {
+    const { component, service } = open('schtrans');
+    expect({ ...service }).toMatchObject({ pendingCount: 0, existingSipCount: 0 });
+    expect(component.dataSource.data.map((r) => r.flowId)).toEqual([3, 12, 7]);
+    expect(component.columns).not.toContain('icon');
+  });
+
+  it('a late detail of a row no longer expanded never replaces the one on show', async () => {
+    const { component, details } = open('trans');
+    component.toggle(row(3));
+    component.toggle(row(7));
+    details.get(7)!.next(detailOf({ flowId: 7, accountNumber: 'seven' }));
+    await settle();
+    details.get(3)?.next(detailOf({ flowId: 3 }));
+    await settle();
+    expect(component.expandedDetails?.flowId).toBe(7);
+    expect(component.expandedDetails?.accountNumber).toBe('open-seven');
+    component.toggle(row(7));
+    expect(component.expandedDetails).toBeNull();
+  });
+
+  it('a search stays applied over reloads and the search text finds any field', () => {
+    const { component } = open('trans');
+    component.applyFilter('  12000 ');
+    expect(component.dataSource.filteredData.map((r) => r.flowId)).toEqual([12]);
+    component.reload();
+    expect(component.dataSource.filteredData.map((r) => r.flowId)).toEqual([12]);
+  });
+});

@@ -1,0 +1,290 @@
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { MatButtonModule } from '@angular/material/button';
+import { MatDialog } from '@angular/material/dialog';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatIconModule } from '@angular/material/icon';
+import { MatInputModule } from '@angular/material/input';
+import { MatPaginator, MatPaginatorModule } from '@angular/material/paginator';
+import { MatSort, MatSortModule } from '@angular/material/sort';
+import { MatTableDataSource, MatTableModule } from '@angular/material/table';
+import { ActivatedRoute } from '@angular/router';
+import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
+import { CryptoService } from '@core/services/crypto.service';
+import { UserService } from '@core/services/user.service';
+import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
+import type { Subscription } from 'rxjs';
+import type {
+  CapitalFlowDetail,
+  CapitalFlowViewQuery,
+  CapitalFlowViewReply,
+  CapitalFlowViewRow,
+  TransactTypeEntry,
+} from '../capital-flow.models';
+import { openSealed } from '../field-seal';
+import { RequestOverrideComponent } from '../request-override/request-override.component';
+import { CapitalFlowService } from '../services/capital-flow.service';
+import { CapitalFlowDetailComponent, type DetailFormState } from './capital-flow-detail/capital-flow-detail.component';
+import { buttonTitle, isCurrentDetail } from './capital-flow-detail/detail-rules';
+import {
+  COMPACT_COLUMNS,
+  internalStatusBadge,
+  newestFirst,
+  renderColumns,
+  rowMatches,
+  showsApproval,
+  sortValue,
+  statusBadge,
+  typeText,
+  viewOf,
+  viewQuery,
+} from './view-rules';
+
+/**
+ * The capital-flow requests of one view (existing SIPs, all or one status of the transactions,
+ * or the coming instalments of plans), searchable, sortable and paged; a row expands into its
+ * detail with the follow-up actions. The shell switches views through the service's event.
+ */
+@Component({
+  selector: 'app-capital-flow-view',
+  imports: [
+    MatButtonModule,
+    MatFormFieldModule,
+    MatIconModule,
+    MatInputModule,
+    MatPaginatorModule,
+    MatSortModule,
+    MatTableModule,
+    LoadFailedComponent,
+    OvCurrencyPipe,
+    CapitalFlowDetailComponent,
+  ],
+  // Rows arrive through a table data source and service events, outside the component's inputs.
+  changeDetection: ChangeDetectionStrategy.Default,
+  templateUrl: './capital-flow-view.component.html',
+  styleUrl: './capital-flow-view.component.scss',
+})
+export class CapitalFlowViewComponent implements OnInit, AfterViewInit {
+  readonly capitalFlowService = inject(CapitalFlowService);
+  private readonly userService = inject(UserService);
+  private readonly cryptoService = inject(CryptoService);
+  private readonly dialog = inject(MatDialog);
+  private readonly route = inject(ActivatedRoute);
+  private readonly mediaWatcher = inject(MediaWatcherService);
+  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly paginator = viewChild.required(MatPaginator);
+  readonly sort = viewChild.required(MatSort);
+
+  readonly dataSource = new MatTableDataSource<CapitalFlowViewRow>([]);
+  readonly isClient = this.userService.hasRole('client');
+  readonly isOpstrans = this.userService.hasRole('opstrans');
+  readonly statusBadge = statusBadge;
+  readonly internalStatusBadge = internalStatusBadge;
+  readonly typeText = typeText;
+
+  readonly narrow = signal(false);
+  readonly loading = signal(false);
+  readonly failure = signal<string | null>(null);
+
+  /** The view on show and the last query sent for it. */
+  view: TransactTypeEntry | undefined;
+  capitalFlowView: CapitalFlowViewQuery | undefined;
+  effectiveType = '';
+  columns: string[] = [];
+  expandedElement: CapitalFlowViewRow | null = null;
+  expandedDetails: CapitalFlowDetail | null = null;
+  /** What the detail's inputs hold; remark and entry date carry over from row to row. */
+  readonly detailState: DetailFormState = {
+    buttonTitle: '',
+    internalStatus: '',
+    remark: '',
+    astAllocDate: this.userService.userInfo?.currentDate ?? '',
+  };
+  searchText = '';
+  private loadRun = 0;
+  private detailRequest: Subscription | undefined;
+
+  ngOnInit(): void {
+    this.dataSource.filterPredicate = rowMatches;
+    this.dataSource.sortingDataAccessor = sortValue;
+    this.mediaWatcher.onMediaChange$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(({ matchingAliases }) => {
+      this.narrow.set(!matchingAliases.includes('md'));
+      this.cdr.markForCheck();
+    });
+    const service = this.capitalFlowService;
+    service.filterType = '';
+    service.pendingCount = service.confirmCount = service.inprogressCont = service.cancelCount = 0;
+    service.existingSipCount = 0;
+    service.transactTypeChange.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((entry) => this.load(entry));
+    // A confirmed request sends the shell back to "All"; the rows follow the tab.
+    service.viewTab.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
+      const all = viewOf('trans');
+      if (all) this.load(all);
+    });
+    const view = viewOf(this.route.snapshot.paramMap.get('type'));
+    if (view) {
+      service.transact = view;
+      this.load(view);
+    }
+  }
+
+  ngAfterViewInit(): void {
+    // Pager and sorting are bound before the first rows arrive.
+    this.dataSource.paginator = this.paginator();
+    this.dataSource.sort = this.sort();
+  }
+
+  get shownColumns(): string[] {
+    return this.narrow() ? this.columns.filter((c) => COMPACT_COLUMNS.has(c)) : this.columns;
+  }
+
+  get upcoming(): boolean {
+    return this.effectiveType === 'schtrans';
+  }
+
+  /** Loads a view afresh with the filter's current type and period. */
+  load(view: TransactTypeEntry): void {
+    this.view = view;
+    this.send(viewQuery(view, this.capitalFlowService));
+  }
+
+  /** After an action: the view on show again, so the rows follow what changed. */
+  reload(): void {
+    if (this.view) this.load(this.view);
+  }
+
+  /** After the approval dialog: the last query again. */
+  reloadLast(): void {
+    if (this.capitalFlowView) this.send(this.capitalFlowView);
+  }
+
+  retry(): void {
+    this.reloadLast();
+  }
+
+  private send(query: CapitalFlowViewQuery): void {
+    this.capitalFlowView = query;
+    const run = ++this.loadRun;
+    this.collapse();
+    this.dataSource.data = [];
+    this.loading.set(true);
+    this.failure.set(null);
+    this.capitalFlowService
+      .loadCapitalFlowViewPortal(query)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (raw) => {
+          // Only the answer to the latest query may fill the table.
+          if (run !== this.loadRun) return;
+          this.onRows((raw ?? {}) as CapitalFlowViewReply, query.type);
+        },
+        error: (failure: unknown) => {
+          if (run !== this.loadRun) return;
+          this.loading.set(false);
+          this.failure.set(loadFailureMessage(failure));
+        },
+      });
+  }
+
+  private onRows(reply: CapitalFlowViewReply, effectiveType: string): void {
+    const data = reply.data;
+    const rows = Array.isArray(data?.capitalFlowViewList) ? data.capitalFlowViewList : [];
+    if (effectiveType !== 'schtrans' && data) {
+      const s = this.capitalFlowService;
+      s.pendingCount = Number(data.pendingCount) || 0;
+      s.confirmCount = Number(data.confirmCount) || 0;
+      s.inprogressCont = Number(data.inprogressCont) || 0;
+      s.cancelCount = Number(data.cancelCount) || 0;
+      s.existingSipCount = Number(data.existingSipCount) || 0;
+    }
+    this.effectiveType = effectiveType;
+    this.columns = renderColumns(this.isOpstrans, effectiveType);
+    // Coming instalments keep the server's order; requests show the newest first.
+    this.dataSource.data = effectiveType === 'schtrans' ? rows : newestFirst(rows);
+    this.dataSource.filter = this.searchText;
+    this.loading.set(false);
+    this.cdr.markForCheck();
+  }
+
+  applyFilter(text: string): void {
+    this.searchText = text.trim().toLowerCase();
+    this.dataSource.filter = this.searchText;
+    this.dataSource.paginator?.firstPage();
+  }
+
+  isExpanded(row: CapitalFlowViewRow): boolean {
+    return this.expandedElement !== null && this.expandedElement.flowId === row.flowId;
+  }
+
+  toggle(row: CapitalFlowViewRow): void {
+    if (this.isExpanded(row)) {
+      this.collapse();
+      return;
+    }
+    this.expandedElement = row;
+    this.expandedDetail(row.flowId);
+  }
+
+  private collapse(): void {
+    this.detailRequest?.unsubscribe();
+    this.expandedElement = null;
+    this.expandedDetails = null;
+  }
+
+  /** Loads the expanded row's detail; a late reply for another row is dropped. */
+  expandedDetail(flowId: number): void {
+    this.expandedDetails = null;
+    this.detailRequest?.unsubscribe();
+    this.detailRequest = this.capitalFlowService
+      .expandDetail(flowId)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (raw) => void this.showDetail(raw as CapitalFlowDetail | null, flowId),
+        // The transport has shown its message; the row stays open and empty.
+        error: () => undefined,
+      });
+  }
+
+  private async showDetail(raw: CapitalFlowDetail | null, flowId: number): Promise<void> {
+    if (!raw || !isCurrentDetail(this.expandedElement?.flowId, flowId)) return;
+    const detail = { ...raw };
+    if (detail.accountNumber) {
+      const sealed = detail.accountNumber;
+      detail.accountNumber = (await openSealed(this.cryptoService, this.userService.userInfo, sealed)) ?? sealed;
+    }
+    // The decryption takes a moment: the row may have closed or changed meanwhile.
+    if (!isCurrentDetail(this.expandedElement?.flowId, flowId)) return;
+    this.detailState.buttonTitle = buttonTitle(detail);
+    this.detailState.internalStatus = detail.internalStatus ?? '';
+    this.expandedDetails = detail;
+    this.cdr.markForCheck();
+  }
+
+  showsApproval(row: CapitalFlowViewRow): boolean {
+    return showsApproval(row, this.isClient);
+  }
+
+  openRequestOverride(record: CapitalFlowViewRow): void {
+    this.dialog
+      .open(RequestOverrideComponent, { data: record, width: '560px', maxWidth: '95vw', autoFocus: 'dialog' })
+      .afterClosed()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((result) => {
+        if (result === 'success') this.reloadLast();
+      });
+  }
+}
