@@ -8,7 +8,7 @@ const assets = (page: Page) => page.getByRole('table', { name: 'Assets' });
 const panel = (page: Page) => page.locator('app-business-dashboard-client-details');
 const assetRow = (page: Page, label: string) => assets(page).getByRole('row').filter({ hasText: label });
 const panelRows = (page: Page) => panel(page).locator('tr.mat-mdc-row');
-const drawer = (page: Page) => page.locator('mat-sidenav');
+const drawer = (page: Page) => page.locator('mat-sidenav.bg-frame__drawer');
 
 async function openBusinessGrowth(page: Page, userName: string): Promise<void> {
   await signInAs(page, userName);

@@ -50,7 +50,7 @@ test.describe('Model portfolios, back office', () => {
     await d.getByLabel('Model Portfolio').fill(name);
     await d.getByLabel('Investment Philosophy', { exact: true }).fill('Growth');
     await d.getByLabel('Capitalization').fill('Large Cap');
-    await choose(page, d, 'Scheme', 'PMS');
+    await choose(page, d, 'Scheme', 'Growth Equity Strategy');
     await d.getByLabel('Creation Date').fill('4/1/2025');
     await d.getByLabel('Initial Investment').fill('1000000');
     await d.getByLabel('Initial Investment').press('End');

@@ -2,6 +2,7 @@ import { addSeeder, type BackendState } from '../../common/state.ts';
 import { assetClasses, benchmarks, securities } from '../../data/portfolio/securities.ts';
 import type { CodeName } from '../../common/wire.ts';
 import { channelNames } from '../../data/clients.ts';
+import { pmsSchemes } from '../../data/pms.ts';
 
 /**
  * Demo data of the security-level model portfolios: a master of the demo securities with their
@@ -92,10 +93,15 @@ export const master: readonly MasterSecurity[] = [
 
 export const masterSecurity = (code: string | null | undefined) => master.find((m) => m.symbolCode === code);
 
-/** The schemes (products) a model serves: the lines accounts are serviced through, as "/dashboardOptions/S" lists them. */
+/**
+ * The schemes (products) a model serves, as "/dashboardOptions/S" lists them: the lines accounts
+ * are serviced through, and for a PMS user the strategies its accounts run under (their codes
+ * never meet).
+ */
 export const schemeList: CodeName[] = [
   { code: '-1', name: 'All Products' },
   ...channelNames.map((name, i) => ({ code: String(i + 1), name })),
+  ...pmsSchemes.map((scheme) => ({ code: String(scheme.schemeId), name: scheme.schemeName })),
 ];
 export const currencyList: CodeName[] = [
   { code: 'INR', name: 'Indian Rupee' },
