@@ -24,6 +24,8 @@ interface Case {
   module?: string;
   redirectUrl?: string;
   horizontalMenuShow?: boolean;
+  /** Addresses the router refuses (a guard sends the user back to the landing). */
+  refused?: string[];
 }
 
 async function land(c: Case) {
@@ -75,7 +77,9 @@ async function land(c: Case) {
       },
     ],
   });
-  const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+  const navigate = vi
+    .spyOn(TestBed.inject(Router), 'navigateByUrl')
+    .mockImplementation(async (url) => !(c.refused ?? []).includes(String(url)));
   const page = TestBed.runInInjectionContext(() => new LandingHomeComponent());
   await page.land();
   return { calls, auth, vault, users, navigate, theme, title: TestBed.inject(Title).getTitle() };
@@ -147,6 +151,16 @@ describe('LandingHomeComponent', () => {
     const r = await land({ user: { designation: 'client' }, module, redirectUrl: 'orders/42' });
     expect(r.navigate).toHaveBeenCalledWith(target);
     expect(r.users.redirectUrl).toBe(leftPending);
+  });
+
+  it('opens the home page when the pending address is refused, instead of staying on the splash', async () => {
+    const r = await land({
+      user: { designation: 'client', designationOri: 'client' },
+      redirectUrl: '/execution-desk',
+      refused: ['/execution-desk'],
+    });
+    expect(r.navigate.mock.calls.map(([url]) => url)).toEqual(['/execution-desk', '/client-dashboard/G/1001']);
+    expect(r.users.redirectUrl).toBe('');
   });
 
   it.each([

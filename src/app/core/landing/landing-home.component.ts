@@ -9,7 +9,7 @@ import { RefreshDataService } from '../services/refresh-data.service';
 import { ThemeService } from '../services/theme.service';
 import { UserService } from '../services/user.service';
 import { AuthVaultService } from '../vault/auth-vault.service';
-import { landingTarget } from './landing-target';
+import { LandingTarget, landingTarget } from './landing-target';
 import { SessionSetupService, isSignedIn } from './session-setup.service';
 
 /**
@@ -73,16 +73,7 @@ export class LandingHomeComponent implements OnInit {
     // id) here once they are built.
 
     const vaultRoad = onDevice && this.authService.afterLogin && this.authVault.vaultConfigured;
-    const target = landingTarget({
-      redirectUrl: this.userService.redirectUrl ?? '',
-      refresh: this.route.snapshot.paramMap.get('module') === 'refresh',
-      hasRole: (role) => this.userService.hasRole(role),
-      applicationType: this.env.applicationType,
-      isRmDashboardRequire: this.userService.isRmDashboardRequire(),
-      horizontalMenuShow: this.themeConfig.horizontalMenuShow,
-      userId: user.id,
-      road: vaultRoad ? 'vault' : 'direct',
-    });
+    const target = this.target(this.userService.redirectUrl ?? '', user.id, vaultRoad);
     if (target.usedRedirect) this.userService.redirectUrl = '';
 
     if (vaultRoad) {
@@ -91,14 +82,46 @@ export class LandingHomeComponent implements OnInit {
       await this.go('secure-vault');
       return;
     }
+    if (await this.open(target)) return;
+    // The asked-for address was refused (a right the user lacks sends the router back here, and
+    // this page is already open, so it would wait on the splash for ever): open the home page.
+    if (target.usedRedirect) await this.open(this.target('', user.id, vaultRoad));
+  }
+
+  private target(redirectUrl: string, userId: number | string, vaultRoad: boolean): LandingTarget {
+    return landingTarget({
+      redirectUrl,
+      refresh: this.route.snapshot.paramMap.get('module') === 'refresh',
+      hasRole: (role) => this.userService.hasRole(role),
+      applicationType: this.env.applicationType,
+      isRmDashboardRequire: this.userService.isRmDashboardRequire(),
+      horizontalMenuShow: this.themeConfig.horizontalMenuShow,
+      userId,
+      road: vaultRoad ? 'vault' : 'direct',
+    });
+  }
+
+  /** Opens the target; false when the user is still on this page afterwards. */
+  private async open(target: LandingTarget): Promise<boolean> {
     if (target.layout) {
       this.layoutConfig.config = { layout: target.layout };
       this.themeService.setCurrentLayout(target.layout);
     }
-    await this.go(target.url);
+    const opened = await this.go(target.url);
+    return opened && !isLandingUrl(this.router.url);
   }
 
-  private async go(url: string): Promise<void> {
-    await this.router.navigateByUrl(url).catch((error: unknown) => console.error('Landing navigation failed', error));
+  private async go(url: string): Promise<boolean> {
+    return this.router.navigateByUrl(url).then(
+      (done) => done,
+      (error: unknown) => {
+        console.error('Landing navigation failed', error);
+        return false;
+      },
+    );
   }
+}
+
+function isLandingUrl(url: string): boolean {
+  return url === '/home' || url.startsWith('/home/') || url.startsWith('/home?');
 }
