@@ -39,6 +39,18 @@ test.describe('landing page', () => {
     await expect(page).toHaveTitle(/^\S.* \| Orvanta Wealth Partners$/);
   });
 
+  test('a start address the user may not open leads to the home page', async ({ page }) => {
+    await signInAs(page, 'opssr');
+    // The user record names the orders desk, which needs a right this operations user lacks.
+    await page.route('**/userDetail', async (route) => {
+      const reply = await route.fetch();
+      await route.fulfill({ response: reply, json: { ...(await reply.json()), redirectUrl: '/orders' } });
+    });
+    await page.goto('home');
+    await expect(page).toHaveURL(/\/ops-dashboard$/);
+    await expect(page.getByRole('heading', { name: 'Welcome' })).toBeVisible();
+  });
+
   // The sample back end answers "/userDetail" without a session with 401, which the browser
   // reports as a console error; it runs once that answer is an empty record.
   test('without a session the landing page goes to sign-in', async ({ page }) => {
