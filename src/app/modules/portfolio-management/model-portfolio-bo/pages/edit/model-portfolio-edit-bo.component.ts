@@ -64,7 +64,6 @@ const DYNAMIC_COLUMNS = [
     MatInputModule,
     NgxEchartsDirective,
     OvCurrencyPipe,
-    OvPercentagePipe,
     TypeaheadSelectComponent,
   ],
   providers: [
