@@ -28,6 +28,7 @@ function fakeService(ctx: GlobalSettingProspect) {
     scopeList: null as ProspectScopeEntry[] | null,
     lastAstclsList: undefined as typeof CLASSES | undefined,
     getHeaderDetail: (): ProspectHeaderDetail | undefined => undefined,
+    globalSettingProspectEmit: new EventEmitter<GlobalSettingProspect>(),
     scopeListUpdate: new EventEmitter<ProspectScopeEntry[] | null>(),
     astclsListUpdate: new EventEmitter<typeof CLASSES | undefined>(),
     headerDetails: new EventEmitter<ProspectHeaderDetail>(),
@@ -115,6 +116,14 @@ describe('ProspectDashboardComponent', () => {
       'Entire Portfolio',
       true,
     ]);
+  });
+
+  it('keeps the address class when the first overview resets the context to the whole portfolio', () => {
+    const { service } = create('/prospect-dashboard/EQUITY/holdings');
+    // What the first overview with data does to the held record.
+    service.globalSettingProspect.mainListValue = 'entire-portfolio';
+    service.globalSettingProspectEmit.emit(service.globalSettingProspect);
+    expect(service.globalSettingProspect.mainListValue).toBe('EQUITY');
   });
 
   it('starts its header from the last overview when opened again', () => {

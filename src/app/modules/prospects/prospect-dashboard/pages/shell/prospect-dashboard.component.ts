@@ -91,8 +91,7 @@ export class ProspectDashboardComponent {
     this.assetClasses = assetClassEntries(service.lastAstclsList);
 
     // The address names the asset class: a reload or a link of an asset class's page keeps it.
-    const opening = this.router.currentNavigation()?.finalUrl;
-    this.followAddress(opening ? this.router.serializeUrl(opening) : this.router.url);
+    this.followAddress(this.currentAddress());
     this.router.events
       .pipe(
         filter((e): e is NavigationEnd => e instanceof NavigationEnd),
@@ -100,6 +99,11 @@ export class ProspectDashboardComponent {
       )
       .subscribe((e) => this.followAddress(e.urlAfterRedirects));
 
+    // The first overview with data resets the context to the whole portfolio; the address still
+    // names the class, and the page beneath loads its holdings right after this.
+    service.globalSettingProspectEmit
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.followAddress(this.currentAddress()));
     service.scopeListUpdate
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((list) => (this.scopes = [...(list ?? [])]));
@@ -210,6 +214,12 @@ export class ProspectDashboardComponent {
 
   drawerChanged(open: boolean): void {
     this.drawerOpen = open;
+  }
+
+  /** The address being opened while a navigation runs (the shell's first), else the one shown. */
+  private currentAddress(): string {
+    const opening = this.router.currentNavigation()?.finalUrl;
+    return opening ? this.router.serializeUrl(opening) : this.router.url;
   }
 
   private followAddress(url: string): void {
