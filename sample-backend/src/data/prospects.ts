@@ -29,6 +29,14 @@ export const prospectGroups: readonly DemoProspectGroup[] = [
       { ownerId: 5113, ownerName: 'Kiran Bose HUF' },
     ],
   },
+  // A prospect who signed in before importing anything: no holders at all.
+  {
+    groupId: 5106,
+    groupName: 'Siddiqui Family',
+    rmId: 1003,
+    prospectUserId: 1065,
+    owners: [],
+  },
   // Prospects without a login of their own yet, whose statements the staff import for them.
   {
     groupId: 5103,

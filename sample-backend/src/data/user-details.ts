@@ -331,6 +331,7 @@ const userExtras: Readonly<Record<string, UserExtras>> = {
   captchauser: { groupId: 1101, ownerId: 2700, clientId: 2701, hofFlag: 'N', clientFlag: 'I', invApproach: 'ADVISORY' },
   inactive: { groupId: 1102, ownerId: 2900, clientId: 2901, hofFlag: 'N', clientFlag: 'I', invApproach: 'ADVISORY' },
   prospect: { clientFlag: '-2', invApproach: 'PROSPECT', menuAdd: [3, 110] },
+  newprospect: { clientFlag: '-2', invApproach: 'PROSPECT', menuAdd: [3, 110] },
   // Header widgets of the staff: notifications (3), search (4, 61), service checker (131).
   // 1026 the CAS analysis tools, 1027 MF Central and 1028 account-aggregator imports.
   rm: { menuAdd: [3, 4, 61, 131, 1026, 1027, 1028], params: { RECO_PRODUCT_FLAG: 'RM', SEC_SEARCH_REQ: 'Y' } },

@@ -197,6 +197,17 @@ export const demoUsers: readonly DemoUser[] = [
     email: 'kiran.bose@example.com',
     mobile: '9820000015',
   },
+  // A prospect who has signed up but imported nothing yet.
+  {
+    id: 1065,
+    userName: 'newprospect',
+    password: 'Client@123',
+    designation: 'prospect',
+    applicationType: 'A',
+    displayName: 'Farah Siddiqui',
+    email: 'farah.siddiqui@example.com',
+    mobile: '9820000065',
+  },
   {
     id: 1016,
     userName: 'pmsrm',

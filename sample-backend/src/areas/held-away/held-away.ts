@@ -180,11 +180,12 @@ function dateStr(iso: string): string {
 
 addSeeder((state) => {
   state[KEY] = {
-    // The Bose Family's members as imported: the prospect, the spouse (an older statement)
-    // and the HUF (through the account aggregator, still processing).
+    // The Bose Family's members as imported: the prospect, the spouse (an older depository
+    // statement, without cost details) and the HUF (through the account aggregator, still
+    // processing).
     holders: [
       holder(5111, nameOf(5111), '2026-12-20', 'C'),
-      holder(5112, nameOf(5112), '2026-06-30', 'W', { stale: true }),
+      holder(5112, nameOf(5112), '2026-06-30', 'W', { stale: true, uploadsource: 'NSDL' }),
       holder(5113, nameOf(5113), '2026-12-18', 'P', { uploadsource: 'AccountAggregator' }),
       ...staffHolders(),
     ],

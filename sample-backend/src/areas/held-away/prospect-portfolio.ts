@@ -16,7 +16,7 @@ import { heldAwayState, reachableGroups, type HeldAwayHolder } from './held-away
  * the securities. Only holders whose imported data is processed ("C", "W") count.
  */
 
-const CLASS_NAMES: Record<string, string> = { EQUITY: 'Equity', FIXED: 'Fixed Income', GOLD: 'Gold' };
+const CLASS_NAMES: Record<string, string> = { EQUITY: 'Equity', FIXED: 'Fixed Income', CASH: 'Cash', GOLD: 'Gold' };
 
 interface HeldSecurity {
   symbolName: string;
@@ -58,19 +58,21 @@ const HOLDINGS: Record<number, HeldSecurity[]> = {
     sec('Harbour Flexi Cap Fund - Growth', 'Equity Fund', 'EQUITY', 860.125, 188.75, [11.8, -3200, 21400, 410, 150]),
     sec('Lakeview Corporate Bond Fund', 'Debt Fund', 'FIXED', 2400, 31.2045, [7.1, 800, 5200, 520, 0]),
     sec('Sovereign Gold Bond 2031', 'Gold Bond', 'GOLD', 10, 6120, [9.4, 0, 8400, 900, 0]),
+    sec('Harbour Overnight Fund - Growth', 'Liquid Fund', 'CASH', 42.5, 1284.6, [6.4, 180, 0, 35, 0]),
     sec('Closed Ultra Short Fund', 'Debt Fund', 'FIXED', 0, 10, [0, 0, 0, 0, 0]),
   ],
   5112: [
     sec('Harbour Flexi Cap Fund - Growth', 'Equity Fund', 'EQUITY', 410.5, 188.75),
     sec('Lakeview Liquid Fund', 'Debt Fund', 'FIXED', 95.2, 2450.1),
+    sec('Harbour Overnight Fund - Growth', 'Liquid Fund', 'CASH', 12, 1284.6),
   ],
 };
 const STANDARD: HeldSecurity[] = [
   sec('Northwind Bluechip Fund - Growth', 'Equity Fund', 'EQUITY', 250, 412.3456, [12.5, 1500, 2400, 200, 0]),
   sec('Lakeview Corporate Bond Fund', 'Debt Fund', 'FIXED', 800, 31.2045, [6.9, 300, 0, 120, 0]),
 ];
-/** Holders whose statements carry cost details (gains, XIRR). */
-const COST_DETAIL = new Set([5111]);
+/** Statements carry cost details (gains, XIRR) except a depository's holding statement alone. */
+const costDetail = (h: HeldAwayHolder) => h.uploadsource !== 'NSDL' && h.uploadsource !== 'CDSL';
 
 function securitiesOf(h: HeldAwayHolder): HeldSecurity[] {
   return HOLDINGS[h.ownerId] ?? STANDARD;
@@ -142,7 +144,7 @@ function overview(scoped: Scoped, scopeList: ReturnType<typeof scopeEntries>): P
     asOfDate: asOf,
     asOfDateStr: dateText(asOf),
     scopeList,
-    showCasDetail: holders.some((h) => COST_DETAIL.has(h.ownerId)),
+    showCasDetail: holders.some(costDetail),
     holderAllocList: perHolder.map((p) => ({
       ownerName: p.h.ownerName,
       marketVal: p.total,
@@ -178,7 +180,7 @@ function holdings(scoped: Scoped, astcls: string): ProspectHoldings {
     exitLoadAmt: s.exitLoadAmt,
     allocation: round((valueOf(s) / total) * 100, 4),
   }));
-  return { securityAllocList, showCasDetail: holders.some((h) => COST_DETAIL.has(h.ownerId)) };
+  return { securityAllocList, showCasDetail: holders.some(costDetail) };
 }
 
 /** The processed holdings of a prospect scope the user may see, for the look-through (403 for another's). */

@@ -1,13 +1,14 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { ProspectDashboardComponent } from './pages/shell/prospect-dashboard.component';
 
 const portfolio = () =>
   import('./prospect-entire-portfolio/prospect-entire-portfolio.module').then((m) => m.ProspectEntirePortfolioModule);
 
-// The dashboard's header and settings drawer come later; until then the pages sit in a plain outlet.
 const routes: Routes = [
   {
     path: '',
+    component: ProspectDashboardComponent,
     children: [
       { path: 'entire-portfolio', loadChildren: portfolio },
       { path: ':id', loadChildren: portfolio },

@@ -25,6 +25,8 @@ export class ProspectDashboardService {
 
   globalSettingProspect: GlobalSettingProspect = { mainListValue: '' };
   scopeList: ProspectScopeEntry[] | null = null;
+  /** The asset classes of the last overview, for a dashboard header opened after it. */
+  lastAstclsList: ProspectAssetAlloc[] | undefined;
   private headerDetail: ProspectHeaderDetail | undefined;
 
   readonly globalSettingProspectEmit = new EventEmitter<GlobalSettingProspect>();
@@ -42,6 +44,7 @@ export class ProspectDashboardService {
     clearAtSignOut(() => {
       this.initData();
       this.headerDetail = undefined;
+      this.lastAstclsList = undefined;
       this.showCaseDetail.next(false);
     });
   }
@@ -69,6 +72,7 @@ export class ProspectDashboardService {
   }
 
   private applyOverview(reply: ProspectOverview): void {
+    this.lastAstclsList = reply.astclsAllocList;
     this.astclsListUpdate.emit(reply.astclsAllocList);
     const header: ProspectHeaderDetail = {
       asOnDateStr: reply.asOfDateStr,

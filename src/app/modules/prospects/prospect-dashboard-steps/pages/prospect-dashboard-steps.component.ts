@@ -3,15 +3,13 @@ import { ChangeDetectionStrategy, Component, OnDestroy, inject } from '@angular/
 import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
 import { RouterLink } from '@angular/router';
+import { WheelRowDirective } from '@shared/directives/wheel-row.directive';
 import { ProspectDashboardService } from '@modules/prospects/shared';
-
-/** Pixels the step row moves for one wheel step. */
-const WHEEL_STEP = 60;
 
 /** Welcome page of a prospect without imported holdings: the four steps of getting started. */
 @Component({
   selector: 'app-prospect-dashboard-steps',
-  imports: [MatButtonModule, MatIconModule, RouterLink],
+  imports: [MatButtonModule, MatIconModule, RouterLink, WheelRowDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './prospect-dashboard-steps.component.html',
   styleUrl: './prospect-dashboard-steps.component.scss',
@@ -34,11 +32,6 @@ export class ProspectDashboardStepsComponent implements OnDestroy {
       lines: ['Import statement of other', 'family members to view', 'consolidated portfolio'],
     },
   ];
-
-  onWheel(event: WheelEvent, row: HTMLElement): void {
-    event.preventDefault();
-    row.scrollLeft += event.deltaY < 0 ? -WHEEL_STEP : WHEEL_STEP;
-  }
 
   ngOnDestroy(): void {
     this.doc.body.classList.remove('addImage');

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatTabsModule } from '@angular/material/tabs';
 import { ActivatedRoute, NavigationEnd, Router, RouterLink, RouterOutlet } from '@angular/router';
@@ -6,11 +6,13 @@ import { filter } from 'rxjs';
 import { ProspectDashboardService } from '@modules/prospects/shared';
 import { addressParts, tabLinks, type TabLink } from '../../logic/prospect-summary';
 
-/** The tab bar over the prospect's portfolio pages, for the whole portfolio or one asset class. */
+/**
+ * The tab bar over the prospect's portfolio pages, for the whole portfolio or one asset class.
+ * Checked with every change: the look-through views beneath it are set from their replies.
+ */
 @Component({
   selector: 'app-prospect-entire-portfolio',
   imports: [MatTabsModule, RouterLink, RouterOutlet],
-  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <nav mat-tab-nav-bar [tabPanel]="panel" aria-label="Portfolio pages" class="tab-bar">
       @for (link of links; track link.path) {
