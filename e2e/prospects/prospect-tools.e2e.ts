@@ -62,7 +62,8 @@ test('an RM pages, sorts and searches the prospect list', async ({ page, checkA1
   const next = page.waitForResponse((r) => r.url().endsWith('/prospectData/page'));
   await page.getByRole('button', { name: 'Next page' }).click();
   const second = (await (await next).json()) as ListReply;
-  await expect(paginator.getByText(`11 – 20 of ${first.totalRow}`)).toBeVisible();
+  // Other stories running meanwhile may import a holder, so each page is read against its own reply.
+  await expect(paginator.getByText(`11 – 20 of ${second.totalRow}`)).toBeVisible();
   await expect(page.getByText(second.userList[0].ownerName, { exact: true })).toBeVisible();
 
   const sorted = page.waitForResponse((r) => r.url().endsWith('/prospectData/page'));
@@ -77,8 +78,8 @@ test('an RM pages, sorts and searches the prospect list', async ({ page, checkA1
 
   const cleared = page.waitForResponse((r) => r.url().includes('/casAnalysisPortal?'));
   await page.getByRole('textbox', { name: 'Search' }).fill('');
-  await cleared;
-  await expect(paginator.getByText(`1 – 10 of ${first.totalRow}`)).toBeVisible();
+  const whole = (await (await cleared).json()) as ListReply;
+  await expect(paginator.getByText(`1 – 10 of ${whole.totalRow}`)).toBeVisible();
 });
 
 test('"Add Details" maps an owner into a new family; "Process" turns "Running" into "Success" in place', async ({
