@@ -101,6 +101,18 @@ export class MaskDirective implements OnInit, OnDestroy {
     this.timer = setTimeout(() => this.copyToSibling(), 0);
   }
 
+  /**
+   * Puts a value in from code (a stored PAN, or empty after a reset): the input shows it masked
+   * and the sibling control holds it, and later typing edits it rather than what was typed before.
+   */
+  sync(realValue: string): void {
+    clearTimeout(this.timer);
+    this.real = this.accept(realValue ?? '');
+    this.shown = shownText(this.masks, this.real);
+    this.el.nativeElement.value = this.shown;
+    this.copyToSibling();
+  }
+
   private copyToSibling(): void {
     const group = this.group();
     const name = this.el.nativeElement.getAttribute('formControlName');

@@ -9,7 +9,7 @@ export type {
   ProspectScopeEntry,
   ProspectSecurityAlloc,
 } from './prospect-dashboard.models';
-export { CasAnalysisService } from './cas-analysis.service';
+export { CasAnalysisService, multipartOf } from './cas-analysis.service';
 export type {
   CasExecutionStatus,
   CasMasterReply,
