@@ -121,7 +121,7 @@ export class ImportPortfolioComponent implements OnInit, OnDestroy {
   readonly maxFromDate = latestFromDate();
 
   readonly panMask = viewChild(MaskDirective);
-  readonly statusCard = viewChild<ElementRef<HTMLElement>>('statusCard');
+  readonly statusCard = viewChild('statusCard', { read: ElementRef<HTMLElement> });
 
   owners: OwnerOption[] = [];
   private ownerMap: Record<string, string> | null = null;
