@@ -29,18 +29,11 @@ import { DateTime } from 'luxon';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { CryptoService } from '@core/services/crypto.service';
 import { UserService } from '@core/services/user.service';
-import { MaskDirective } from '@shared/directives/mask.directive';
 import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
 import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
 import { JOB_STATUS_PANEL } from '@shared/hooks/job-status-panel';
 import { JobStatusService } from '@shared/jobs/job-status.service';
-import {
-  MaskReveal,
-  OtpVerifyComponent,
-  panValidator,
-  type OtpVerifyData,
-  type OtpVerifyResult,
-} from '@modules/prospects/shared';
+import { MaskReveal, PanMaskFieldComponent, openOtpVerify, panValidator } from '@modules/prospects/shared';
 import type { CamsPosting } from '../cams-analysis.models';
 import { CamsAnalysisService } from '../cams-analysis.service';
 import {
@@ -85,7 +78,7 @@ const text = (validators = [Validators.required]) => new FormControl('', { nonNu
     MatSortModule,
     MatTableModule,
     MatTabsModule,
-    MaskDirective,
+    PanMaskFieldComponent,
   ],
   // Replies and dialog results set plain fields; zone change detection shows them.
   changeDetection: ChangeDetectionStrategy.Default,
@@ -108,7 +101,7 @@ export class CamsAnalysisComponent implements OnInit, AfterViewInit {
 
   readonly paginator = viewChild(MatPaginator);
   readonly fileInput = viewChild<ElementRef<HTMLInputElement>>('fileInput');
-  readonly panMask = viewChild(MaskDirective);
+  readonly panMask = viewChild(PanMaskFieldComponent);
 
   /** The whole posting list; the table shows it paged and filtered. */
   postings: CamsPosting[] = [];
@@ -333,21 +326,10 @@ export class CamsAnalysisComponent implements OnInit, AfterViewInit {
   }
 
   openOtp(requestId: number | string): void {
-    this.dialog
-      .open<OtpVerifyComponent, OtpVerifyData, OtpVerifyResult | ''>(OtpVerifyComponent, {
-        width: '450px',
-        maxWidth: '95vw',
-        autoFocus: false,
-        data: { module: 'mfCentral', data: { requestId } },
-      })
-      .afterClosed()
+    // A regenerated OTP may have changed the id: follow the one the dialog verified.
+    openOtpVerify(this.dialog, requestId)
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((result) => {
-        // A regenerated OTP may have changed the id: follow the one the dialog verified.
-        if (result && typeof result === 'object' && result.requestId !== undefined) {
-          this.jobStatus.initiateJob.next(result.requestId);
-        }
-      });
+      .subscribe((verified) => this.jobStatus.initiateJob.next(verified));
   }
 
   // ---- statement upload ----

@@ -28,7 +28,6 @@ import { CryptoService } from '@core/services/crypto.service';
 import { ThemeService } from '@core/services/theme.service';
 import { UserService } from '@core/services/user.service';
 import { DevicePlatformService } from '@core/util/device-platform.service';
-import { MaskDirective, masksOf, shownText } from '@shared/directives/mask.directive';
 import { JobStatusService } from '@shared/jobs/job-status.service';
 import {
   CamsAnalysisService,
@@ -40,13 +39,7 @@ import {
   type JobStatusRow,
   type MfClientDetails,
 } from '@modules/prospects/cams-analysis';
-import {
-  MaskReveal,
-  OtpVerifyComponent,
-  panValidator,
-  type OtpVerifyData,
-  type OtpVerifyResult,
-} from '@modules/prospects/shared';
+import { MaskReveal, PanMaskFieldComponent, openOtpVerify, panValidator } from '@modules/prospects/shared';
 import {
   JOB_POLL_MS,
   NEW_PAN,
@@ -91,7 +84,7 @@ const text = (validators = [Validators.required]) => new FormControl('', { nonNu
     MatInputModule,
     MatSelectModule,
     MatTableModule,
-    MaskDirective,
+    PanMaskFieldComponent,
   ],
   // Replies, dialog results and the poll set plain fields; zone change detection shows them.
   changeDetection: ChangeDetectionStrategy.Default,
@@ -120,7 +113,7 @@ export class ImportPortfolioComponent implements OnInit, OnDestroy {
   readonly displayedColumns = ['requestDate', 'pan', 'status'];
   readonly maxFromDate = latestFromDate();
 
-  readonly panMask = viewChild(MaskDirective);
+  readonly panMask = viewChild(PanMaskFieldComponent);
   readonly statusCard = viewChild('statusCard', { read: ElementRef<HTMLElement> });
 
   owners: OwnerOption[] = [];
@@ -301,13 +294,9 @@ export class ImportPortfolioComponent implements OnInit, OnDestroy {
 
   /** The PAN into the hidden field and the masked input alike. */
   private setPan(pan: string): void {
-    const mask = this.panMask();
-    if (mask) {
-      mask.sync(pan);
-      return;
-    }
-    this.form.controls.panNo.setValue(pan);
-    this.form.controls.panNoMask.setValue(shownText(masksOf('panNo'), pan));
+    const field = this.panMask();
+    if (field) field.sync(pan);
+    else this.form.patchValue({ panNo: pan, panNoMask: pan });
   }
 
   onSinceInception(checked: boolean): void {
@@ -392,20 +381,12 @@ export class ImportPortfolioComponent implements OnInit, OnDestroy {
   }
 
   openOtp(requestId: number | string): void {
-    this.dialog
-      .open<OtpVerifyComponent, OtpVerifyData, OtpVerifyResult | ''>(OtpVerifyComponent, {
-        width: '450px',
-        maxWidth: '95vw',
-        autoFocus: false,
-        data: { module: 'mfCentral', data: { requestId } },
-      })
-      .afterClosed()
+    openOtpVerify(this.dialog, requestId)
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((result) => {
-        if (!result || typeof result !== 'object' || result.requestId === undefined) return;
-        this.watchedRequest = result.requestId;
+      .subscribe((verified) => {
+        this.watchedRequest = verified;
         this.loadJobs();
-        this.startPoll(result.requestId);
+        this.startPoll(verified);
       });
   }
 }
