@@ -10,3 +10,4 @@ export type {
   OnlineCasRequest,
 } from './cams-analysis.models';
 export { fromDatePreset, invalidFormMessage, latestFromDate, onlineRequest } from './cams-analysis.logic';
+export { applySinceInception, mfCentralControls } from './mf-central-form';

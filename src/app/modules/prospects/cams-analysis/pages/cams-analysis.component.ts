@@ -25,7 +25,6 @@ import { MatSelectModule } from '@angular/material/select';
 import { MatSortModule, type Sort } from '@angular/material/sort';
 import { MatTableDataSource, MatTableModule } from '@angular/material/table';
 import { MatTabsModule } from '@angular/material/tabs';
-import { DateTime } from 'luxon';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { CryptoService } from '@core/services/crypto.service';
 import { UserService } from '@core/services/user.service';
@@ -33,9 +32,10 @@ import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation
 import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
 import { JOB_STATUS_PANEL } from '@shared/hooks/job-status-panel';
 import { JobStatusService } from '@shared/jobs/job-status.service';
-import { MaskReveal, PanMaskFieldComponent, openOtpVerify, panValidator } from '@modules/prospects/shared';
+import { MaskReveal, PanMaskFieldComponent, openOtpVerify } from '@modules/prospects/shared';
 import type { CamsPosting } from '../cams-analysis.models';
 import { CamsAnalysisService } from '../cams-analysis.service';
+import { applySinceInception, mfCentralControls } from '../mf-central-form';
 import {
   PAGE_SIZES,
   POSTING_COLUMNS,
@@ -115,13 +115,7 @@ export class CamsAnalysisComponent implements OnInit, AfterViewInit {
   /** One year before the business date, worked out once. */
   fromDatePresetIso = '';
 
-  readonly mfCentralForm = new FormGroup({
-    panNoMask: text(),
-    panNo: text([Validators.required, panValidator]),
-    value: text([Validators.required, Validators.maxLength(150)]),
-    fromDate: new FormControl<DateTime | null>({ value: null, disabled: true }, Validators.required),
-    fileType: new FormControl('CAMSONLINE', { nonNullable: true }),
-  });
+  readonly mfCentralForm = new FormGroup(mfCentralControls());
   readonly sinceInception = new FormControl(true, { nonNullable: true });
   readonly reveal = new MaskReveal(
     () => [this.mfCentralForm.controls.panNoMask],
@@ -247,14 +241,7 @@ export class CamsAnalysisComponent implements OnInit, AfterViewInit {
   // ---- MF Central ----
 
   onSinceInception(checked: boolean): void {
-    const fromDate = this.mfCentralForm.controls.fromDate;
-    if (checked) {
-      fromDate.setValue(null);
-      fromDate.disable();
-    } else {
-      fromDate.enable();
-      fromDate.setValue(DateTime.fromISO(this.fromDatePresetIso));
-    }
+    applySinceInception(this.mfCentralForm.controls.fromDate, checked, this.fromDatePresetIso);
   }
 
   onReveal(): void {

@@ -31,7 +31,9 @@ import { DevicePlatformService } from '@core/util/device-platform.service';
 import { JobStatusService } from '@shared/jobs/job-status.service';
 import {
   CamsAnalysisService,
+  applySinceInception,
   fromDatePreset,
+  mfCentralControls,
   invalidFormMessage,
   latestFromDate,
   onlineRequest,
@@ -39,7 +41,7 @@ import {
   type JobStatusRow,
   type MfClientDetails,
 } from '@modules/prospects/cams-analysis';
-import { MaskReveal, PanMaskFieldComponent, openOtpVerify, panValidator } from '@modules/prospects/shared';
+import { MaskReveal, PanMaskFieldComponent, openOtpVerify } from '@modules/prospects/shared';
 import {
   JOB_POLL_MS,
   NEW_PAN,
@@ -64,8 +66,6 @@ export interface JobView {
   state: JobState;
   otpEnabled: boolean;
 }
-
-const text = (validators = [Validators.required]) => new FormControl('', { nonNullable: true, validators });
 
 /**
  * A client imports an owner's mutual funds (or a new PAN's, where allowed) through MF Central,
@@ -131,11 +131,7 @@ export class ImportPortfolioComponent implements OnInit, OnDestroy {
 
   readonly form = new FormGroup({
     client: new FormControl(NEW_PAN, { nonNullable: true, validators: Validators.required }),
-    panNoMask: text(),
-    panNo: text([Validators.required, panValidator]),
-    value: text([Validators.required, Validators.maxLength(150)]),
-    fromDate: new FormControl<DateTime | null>({ value: null, disabled: true }, Validators.required),
-    fileType: new FormControl('CAMSONLINE', { nonNullable: true }),
+    ...mfCentralControls(),
   });
   readonly sinceInception = new FormControl(true, { nonNullable: true });
   readonly reveal = new MaskReveal(
@@ -300,21 +296,13 @@ export class ImportPortfolioComponent implements OnInit, OnDestroy {
   }
 
   onSinceInception(checked: boolean): void {
-    if (checked) this.setSinceInception(true);
-    else {
-      this.form.controls.fromDate.enable();
-      // One year before the business date, a date the picker takes (today it refuses).
-      this.form.controls.fromDate.setValue(DateTime.fromISO(fromDatePreset(this.userService.userInfo?.currentDate)));
-    }
+    // Unticked: one year before the business date, a date the picker takes (today it refuses).
+    applySinceInception(this.form.controls.fromDate, checked, fromDatePreset(this.userService.userInfo?.currentDate));
   }
 
   private setSinceInception(on: boolean): void {
     this.sinceInception.setValue(on);
-    const fromDate = this.form.controls.fromDate;
-    if (on) {
-      fromDate.setValue(null);
-      fromDate.disable();
-    }
+    if (on) applySinceInception(this.form.controls.fromDate, true, '');
   }
 
   onReveal(): void {
