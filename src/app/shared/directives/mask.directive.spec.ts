@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, viewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { MaskDirective } from './mask.directive';
@@ -21,6 +21,7 @@ class HostComponent {
     phone: new FormControl(''),
   });
   readonly lonely = new FormGroup({ panNoMask: new FormControl('') });
+  readonly panMask = viewChild.required(MaskDirective);
 }
 
 /** Types the text one character at a time, as a person would. */
@@ -79,6 +80,20 @@ describe('appMask', () => {
     input.dispatchEvent(new Event('input'));
     vi.advanceTimersByTime(0);
     expect(host.form.controls.panNo.value).toBe('ABCDE1');
+  });
+
+  it('a PAN put in from code shows masked, and later edits work on it rather than on earlier typing', () => {
+    type(field('pan'), 'zzzzz9');
+    host.panMask().sync('ABCDE1234F');
+    expect(field('pan').value).toBe('XXXXX1234F');
+    expect(host.form.value).toMatchObject({ panNoMask: 'XXXXX1234F', panNo: 'ABCDE1234F' });
+    const input = field('pan');
+    input.value = input.value.slice(0, -1);
+    input.dispatchEvent(new Event('input'));
+    vi.advanceTimersByTime(0);
+    expect(host.form.controls.panNo.value).toBe('ABCDE1234');
+    host.panMask().sync('');
+    expect(host.form.value).toMatchObject({ panNoMask: '', panNo: '' });
   });
 
   it('masks as usual where the group has no sibling', () => {
