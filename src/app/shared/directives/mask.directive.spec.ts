@@ -24,6 +24,14 @@ class HostComponent {
   readonly panMask = viewChild.required(MaskDirective);
 }
 
+@Component({
+  imports: [ReactiveFormsModule, MaskDirective],
+  template: `<form [formGroup]="form"><input id="pan" appMask maskType="panNo" formControlName="panNoMask" /></form>`,
+})
+class FilledHostComponent {
+  readonly form = new FormGroup({ panNoMask: new FormControl('XXXXX12'), panNo: new FormControl('ABCDE12') });
+}
+
 /** Types the text one character at a time, as a person would. */
 function type(input: HTMLInputElement, text: string): void {
   for (const ch of text) {
@@ -101,5 +109,14 @@ describe('appMask', () => {
     expect(() => vi.advanceTimersByTime(0)).not.toThrow();
     expect(field('lonely').value).toBe('XXXXX1234F');
     expect(host.lonely.value).toEqual({ panNoMask: 'XXXXX1234F' });
+  });
+
+  it('an input shown anew over a held value continues it', () => {
+    const filled = TestBed.createComponent(FilledHostComponent);
+    filled.detectChanges();
+    const input = filled.nativeElement.querySelector('#pan') as HTMLInputElement;
+    type(input, '34f');
+    vi.advanceTimersByTime(0);
+    expect(filled.componentInstance.form.value).toEqual({ panNoMask: 'XXXXX1234F', panNo: 'ABCDE1234F' });
   });
 });

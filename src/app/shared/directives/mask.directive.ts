@@ -55,6 +55,13 @@ export class MaskDirective implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.masks = masksOf(this.maskType());
+    // An input shown again (a tab opened anew) over a form that holds a value: typing continues
+    // that value, rather than taking the "X"s on show for letters.
+    const held = this.group()?.get(this.maskType())?.value;
+    if (typeof held === 'string' && held) {
+      this.real = this.accept(held);
+      this.shown = shownText(this.masks, this.real);
+    }
   }
 
   ngOnDestroy(): void {
