@@ -43,6 +43,7 @@ import { heldAwayRoutes } from './held-away/held-away.ts';
 import { casToolRoutes } from './held-away/cas-tools.ts';
 import { prospectToolRoutes } from './held-away/prospect-tools.ts';
 import { prospectPortfolioRoutes } from './held-away/prospect-portfolio.ts';
+import { camsRoutes } from './held-away/cams.ts';
 import { mainModelRoutes } from './models/main-models.ts';
 import { modelPortfolioRoutes } from './models/model-portfolios.ts';
 import { modelPortfolioBoRoutes } from './models/model-portfolio-bo.ts';
@@ -102,6 +103,7 @@ export const routeAreas: RouteArea[] = [
   casToolRoutes,
   prospectToolRoutes,
   prospectPortfolioRoutes,
+  camsRoutes,
   mainModelRoutes,
   modelPortfolioRoutes,
   modelPortfolioBoRoutes,

@@ -329,3 +329,9 @@ export type {
   LookThroughRow,
   OverlapRow,
 } from '../../../src/app/modules/prospects/look-through/look-through.models.ts';
+export type {
+  CamsPosting,
+  ClientListReply,
+  JobStatusRow,
+  MfClientDetails,
+} from '../../../src/app/modules/prospects/cams-analysis/cams-analysis.models.ts';

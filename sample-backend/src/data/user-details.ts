@@ -256,7 +256,8 @@ const userExtras: Readonly<Record<string, UserExtras>> = {
     pmsSSOLinkReq: 'Y',
     // Portfolio tools (25) with the investment policy review (119); the staff edit of risk
     // profiles (93) is not a client's.
-    menuAdd: [3, 167, 171, 110, 25, 119],
+    // 161 the client's own MF Central import.
+    menuAdd: [3, 167, 171, 110, 25, 119, 161],
     menuRemove: [93],
   },
   pmsclient: {
@@ -290,7 +291,8 @@ const userExtras: Readonly<Record<string, UserExtras>> = {
     clientFlag: 'I',
     invApproach: 'ADVISORY',
     orderMenuRights: ['m'],
-    menuAdd: [58],
+    // 161: imports an owner's funds through MF Central, an owner of the family only (no new PAN).
+    menuAdd: [58, 161],
     recentTranReqOnDashboard: 'B',
   },
   // Head of the Kulkarni family without the cart (171): works its orders on the batch list.
@@ -333,8 +335,9 @@ const userExtras: Readonly<Record<string, UserExtras>> = {
   prospect: { clientFlag: '-2', invApproach: 'PROSPECT', menuAdd: [3, 110] },
   newprospect: { clientFlag: '-2', invApproach: 'PROSPECT', menuAdd: [3, 110] },
   // Header widgets of the staff: notifications (3), search (4, 61), service checker (131).
-  // 1026 the CAS analysis tools, 1027 MF Central and 1028 account-aggregator imports.
-  rm: { menuAdd: [3, 4, 61, 131, 1026, 1027, 1028], params: { RECO_PRODUCT_FLAG: 'RM', SEC_SEARCH_REQ: 'Y' } },
+  // 1026 the CAS analysis tools, 1027 MF Central and 1028 account-aggregator imports; 125 the
+  // MF Central request of the CAMS transactions page.
+  rm: { menuAdd: [3, 4, 61, 131, 1026, 1027, 1028, 125], params: { RECO_PRODUCT_FLAG: 'RM', SEC_SEARCH_REQ: 'Y' } },
   // The firm's own logo is uploaded by the administrator (right 170, shown with FIRM_REQUIRED);
   // 97 opens the back-office application.
   admin: { menuAdd: [3, 4, 61, 131, 170, 97], params: { FIRM_REQUIRED: 'Y', SEC_SEARCH_REQ: 'Y' } },

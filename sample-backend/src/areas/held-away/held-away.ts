@@ -10,6 +10,7 @@ import { findProspectGroup, prospectGroups, type DemoProspectGroup } from '../..
 import { INSTALL_SWITCH_OF, menuRightsOf } from '../../data/user-details.ts';
 import type { DemoUser } from '../../data/users.ts';
 import { consentUrlFor } from './cas-tools.ts';
+import { camsJobList, camsOnlineRequest, finishCamsJob } from './cams.ts';
 
 /**
  * Held-away imports: the holders (family members) of a prospect whose outside holdings were
@@ -53,7 +54,8 @@ export interface HeldAwayJob {
   /** The user who started it: only they may follow it. */
   userName: string;
   groupId: number;
-  module: 'CAS';
+  /** "CAS" prospect imports, "CAMS" transaction imports (their rows live in cams.ts). */
+  module: 'CAS' | 'CAMS';
   fileType: string;
   /** "I" until its OTP arrives (online requests), then "P" for a few polls. */
   status: 'I' | 'P' | 'S' | 'F';
@@ -62,6 +64,17 @@ export interface HeldAwayJob {
   panNo?: string;
   otp?: string;
   fileName?: string;
+  /** When it was asked for and answered, as the job list shows them ("dd/MM/yyyy hh:mm a"). */
+  requestDateStr?: string;
+  responseDateStr?: string;
+  /** The posting a finished CAMS job produced, with its counts. */
+  postingId?: number;
+  postingErrCnt?: number;
+  successCnt?: number;
+  /** CAMS online requests of a client: the owner id, or "new". */
+  client?: string;
+  /** What the uploaded statement holds: its pages and transactions, and those in error. */
+  statement?: { pages: number; transactions: number; errors: number };
 }
 
 interface AaRequest {
@@ -388,13 +401,22 @@ export function applyTicks(mine: HeldAwayHolder[], rows: PageBody['userList']): 
   }
 }
 
-function jobReply(job: HeldAwayJob) {
+export function jobReply(job: HeldAwayJob, user: DemoUser) {
   return {
     requestid: job.requestid,
-    module: job.module,
+    // The kind of request, by which the list tells online requests (which take an OTP) apart.
+    module: job.fileType,
     fileType: job.fileType,
     fileName: job.fileName ?? '',
-    panNo: job.panNo ? `XXXXX${job.panNo.slice(5)}` : '',
+    filename: job.fileName ?? '',
+    // Sealed, and masked even so: the list never needs the whole PAN.
+    panNo: job.panNo ? sealFor(user, `XXXXX${job.panNo.slice(5)}`) : '',
+    username: job.userName,
+    requestDateStr: job.requestDateStr ?? '',
+    responseDateStr: job.responseDateStr ?? '',
+    postingId: job.postingId ?? 0,
+    postingErrCnt: job.postingErrCnt ?? 0,
+    successCnt: job.successCnt ?? 0,
     status: job.status,
     responseMessage:
       job.status === 'F'
@@ -407,12 +429,17 @@ function jobReply(job: HeldAwayJob) {
   };
 }
 
-function finishJob(state: HeldAwayState, job: HeldAwayJob, today: string): void {
+export function finishJob(state: HeldAwayState, job: HeldAwayJob, today: string, backend?: BackendState): void {
+  job.responseDateStr = jobDateStr(new Date());
   if (job.failWith) {
     job.status = 'F';
     return;
   }
   job.status = 'S';
+  if (job.module === 'CAMS') {
+    if (backend) finishCamsJob(backend, job);
+    return;
+  }
   const names = ['Rohan Bose', 'Mira Bose', 'Dev Bose'];
   const ownerId = state.nextOwnerId++;
   state.holders.push(
@@ -431,13 +458,21 @@ export function pollHeldAwayJob(state: BackendState, user: DemoUser, id: string)
   if (job.userName !== user.userName) throw refusal('This job was started by someone else.');
   if (job.status === 'P') {
     job.polls += 1;
-    if (job.polls > RUNNING_POLLS) finishJob(s, job, new Date().toISOString().slice(0, 10));
+    if (job.polls > RUNNING_POLLS) finishJob(s, job, new Date().toISOString().slice(0, 10), state);
   }
-  const r = jobReply(job);
+  const r = jobReply(job, user);
   return { status: r.status, responseMessage: r.responseMessage };
 }
 
-function newOtp(): string {
+/** A job's time as the job list writes it: "dd/MM/yyyy hh:mm a". */
+export function jobDateStr(at: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  const hour = at.getUTCHours() % 12 || 12;
+  const marker = at.getUTCHours() < 12 ? 'AM' : 'PM';
+  return `${two(at.getUTCDate())}/${two(at.getUTCMonth() + 1)}/${at.getUTCFullYear()} ${two(hour)}:${two(at.getUTCMinutes())} ${marker}`;
+}
+
+export function newOtp(): string {
   return String(100000 + Math.floor(Math.random() * 900000));
 }
 
@@ -524,14 +559,13 @@ export const heldAwayRoutes: RouteArea = (app, ctx) => {
     async (req) => {
       const user = signedInUser(req);
       const module = String((req.query as Record<string, unknown>)['module']);
-      if (module !== 'CAS' && module !== 'CAMS') return { status: true, data: [] };
+      if (module === 'CAMS') return camsJobList(ctx.state, user);
+      if (module !== 'CAS') return { status: true, data: [], jobsStatusList: [], showNewPanOption: 'N' };
       reachableGroups(user);
-      return {
-        status: true,
-        data: slice()
-          .jobs.filter((j) => j.userName === user.userName && j.module === module)
-          .map(jobReply),
-      };
+      const rows = slice()
+        .jobs.filter((j) => j.userName === user.userName && j.module === module)
+        .map((j) => jobReply(j, user));
+      return { status: true, data: rows, jobsStatusList: rows, showNewPanOption: 'N' };
     },
   );
 
@@ -543,10 +577,12 @@ export const heldAwayRoutes: RouteArea = (app, ctx) => {
           {
             panNo: sealed,
             value: sealed,
-            fileType: oneOf('CASONLINE'),
+            fileType: oneOf('CASONLINE', 'CAMSONLINE'),
             requestId: idValue,
             isEmail: { type: 'boolean' },
             email: textField(100),
+            fromDate: { type: 'string', pattern: '^[0-9]{2}/[0-9]{2}/[0-9]{4}$' },
+            client: { type: 'string', pattern: '^([0-9]{1,12}|new)$' },
           },
           ['requestId'],
         ),
@@ -554,8 +590,14 @@ export const heldAwayRoutes: RouteArea = (app, ctx) => {
     },
     async (req) => {
       const user = signedInUser(req);
-      const body = req.body as { panNo?: string; value?: string; fileType?: string; requestId: number | string };
-      const group = homeGroup(user);
+      const body = req.body as {
+        panNo?: string;
+        value?: string;
+        fileType?: string;
+        requestId: number | string;
+        fromDate?: string;
+        client?: string;
+      };
       const s = slice();
       if (Number(body.requestId) > 0) {
         const job = s.jobs.find((j) => j.requestid === Number(body.requestId));
@@ -564,10 +606,19 @@ export const heldAwayRoutes: RouteArea = (app, ctx) => {
         // A new OTP comes with a new request id; the old one is closed.
         job.status = 'F';
         job.failWith = 'Replaced by a new OTP request.';
-        const next: HeldAwayJob = { ...job, requestid: s.nextJobId++, status: 'I', failWith: undefined, otp: newOtp() };
+        const next: HeldAwayJob = {
+          ...job,
+          requestid: s.nextJobId++,
+          status: 'I',
+          failWith: undefined,
+          otp: newOtp(),
+          requestDateStr: jobDateStr(new Date()),
+        };
         s.jobs.push(next);
         return { status: true, msg: 'A new OTP was sent.', data: next.requestid };
       }
+      if (body.fileType === 'CAMSONLINE') return camsOnlineRequest(ctx.state, user, body);
+      const group = homeGroup(user);
       const pan = openField(user, body.panNo ?? '');
       const value = openField(user, body.value ?? '');
       if (!pan || !PAN_RULE.test(pan)) return { status: false, msg: 'Please enter a valid PAN.', data: null };
@@ -582,6 +633,7 @@ export const heldAwayRoutes: RouteArea = (app, ctx) => {
         polls: 0,
         panNo: pan,
         otp: newOtp(),
+        requestDateStr: jobDateStr(new Date()),
       };
       s.jobs.push(job);
       return { status: true, msg: 'An OTP was sent.', data: job.requestid };

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, viewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { MaskDirective } from './mask.directive';
@@ -21,6 +21,15 @@ class HostComponent {
     phone: new FormControl(''),
   });
   readonly lonely = new FormGroup({ panNoMask: new FormControl('') });
+  readonly panMask = viewChild.required(MaskDirective);
+}
+
+@Component({
+  imports: [ReactiveFormsModule, MaskDirective],
+  template: `<form [formGroup]="form"><input id="pan" appMask maskType="panNo" formControlName="panNoMask" /></form>`,
+})
+class FilledHostComponent {
+  readonly form = new FormGroup({ panNoMask: new FormControl('XXXXX12'), panNo: new FormControl('ABCDE12') });
 }
 
 /** Types the text one character at a time, as a person would. */
@@ -81,10 +90,33 @@ describe('appMask', () => {
     expect(host.form.controls.panNo.value).toBe('ABCDE1');
   });
 
+  it('a PAN put in from code shows masked, and later edits work on it rather than on earlier typing', () => {
+    type(field('pan'), 'zzzzz9');
+    host.panMask().sync('ABCDE1234F');
+    expect(field('pan').value).toBe('XXXXX1234F');
+    expect(host.form.value).toMatchObject({ panNoMask: 'XXXXX1234F', panNo: 'ABCDE1234F' });
+    const input = field('pan');
+    input.value = input.value.slice(0, -1);
+    input.dispatchEvent(new Event('input'));
+    vi.advanceTimersByTime(0);
+    expect(host.form.controls.panNo.value).toBe('ABCDE1234');
+    host.panMask().sync('');
+    expect(host.form.value).toMatchObject({ panNoMask: '', panNo: '' });
+  });
+
   it('masks as usual where the group has no sibling', () => {
     type(field('lonely'), 'abcde1234f');
     expect(() => vi.advanceTimersByTime(0)).not.toThrow();
     expect(field('lonely').value).toBe('XXXXX1234F');
     expect(host.lonely.value).toEqual({ panNoMask: 'XXXXX1234F' });
+  });
+
+  it('an input shown anew over a held value continues it', () => {
+    const filled = TestBed.createComponent(FilledHostComponent);
+    filled.detectChanges();
+    const input = filled.nativeElement.querySelector('#pan') as HTMLInputElement;
+    type(input, '34f');
+    vi.advanceTimersByTime(0);
+    expect(filled.componentInstance.form.value).toEqual({ panNoMask: 'XXXXX1234F', panNo: 'ABCDE1234F' });
   });
 });

@@ -55,6 +55,13 @@ export class MaskDirective implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.masks = masksOf(this.maskType());
+    // An input shown again (a tab opened anew) over a form that holds a value: typing continues
+    // that value, rather than taking the "X"s on show for letters.
+    const held = this.group()?.get(this.maskType())?.value;
+    if (typeof held === 'string' && held) {
+      this.real = this.accept(held);
+      this.shown = shownText(this.masks, this.real);
+    }
   }
 
   ngOnDestroy(): void {
@@ -99,6 +106,18 @@ export class MaskDirective implements OnInit, OnDestroy {
     input.value = this.shown;
     clearTimeout(this.timer);
     this.timer = setTimeout(() => this.copyToSibling(), 0);
+  }
+
+  /**
+   * Puts a value in from code (a stored PAN, or empty after a reset): the input shows it masked
+   * and the sibling control holds it, and later typing edits it rather than what was typed before.
+   */
+  sync(realValue: string): void {
+    clearTimeout(this.timer);
+    this.real = this.accept(realValue ?? '');
+    this.shown = shownText(this.masks, this.real);
+    this.el.nativeElement.value = this.shown;
+    this.copyToSibling();
   }
 
   private copyToSibling(): void {

@@ -9,7 +9,7 @@ export type {
   ProspectScopeEntry,
   ProspectSecurityAlloc,
 } from './prospect-dashboard.models';
-export { CasAnalysisService } from './cas-analysis.service';
+export { CasAnalysisService, multipartOf } from './cas-analysis.service';
 export type {
   CasExecutionStatus,
   CasMasterReply,
@@ -35,3 +35,5 @@ export { CasAnalysisDematComponent } from './cas-analysis-demat/cas-analysis-dem
 export { OtpVerifyComponent } from './otp-verify/otp-verify.component';
 export { refusalOf } from './cas-reply';
 export { MaskReveal } from './mask-reveal';
+export { openOtpVerify } from './otp-verify/open-otp-verify';
+export { PanMaskFieldComponent } from './pan-mask-field/pan-mask-field.component';

@@ -56,11 +56,9 @@ import {
   CasAnalysisService,
   ConsentWindow,
   MaskReveal,
-  OtpVerifyComponent,
+  openOtpVerify,
   panValidator,
   type CasMasterReply,
-  type OtpVerifyData,
-  type OtpVerifyResult,
   type ProspectListPage,
   type ProspectOwnerRow,
   type ScopeIdEntry,
@@ -662,19 +660,9 @@ export class CasAnalysisComponent implements OnInit {
   }
 
   openOtp(requestId: number | string): void {
-    this.dialog
-      .open<OtpVerifyComponent, OtpVerifyData, OtpVerifyResult | ''>(OtpVerifyComponent, {
-        width: '450px',
-        maxWidth: '95vw',
-        autoFocus: false,
-        data: { module: 'mfCentral', data: { requestId } },
-      })
-      .afterClosed()
+    openOtpVerify(this.dialog, requestId)
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((result) => {
-        if (!result || typeof result !== 'object' || result.requestId === undefined) return;
-        this.jobStatus.initiateJob.next(result.requestId);
-      });
+      .subscribe((verified) => this.jobStatus.initiateJob.next(verified));
   }
 
   openConsent(url: unknown): void {

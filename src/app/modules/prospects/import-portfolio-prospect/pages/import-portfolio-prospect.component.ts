@@ -37,10 +37,10 @@ import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation
 import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
 import { AccountAggregatorStatusService } from '@modules/prospects/shared';
 import { CasAnalysisDematComponent } from '@modules/prospects/shared';
-import type { ProspectOwnerRow, CasMasterReply, OtpVerifyData, OtpVerifyResult } from '@modules/prospects/shared';
+import type { ProspectOwnerRow, CasMasterReply } from '@modules/prospects/shared';
 import { CasAnalysisService } from '@modules/prospects/shared';
 import { JobStatusService } from '@shared/jobs/job-status.service';
-import { ConsentWindow, MaskReveal, OtpVerifyComponent } from '@modules/prospects/shared';
+import { ConsentWindow, MaskReveal, openOtpVerify as openOtpDialog } from '@modules/prospects/shared';
 import { panValidator } from '@modules/prospects/shared';
 import type { ProspectHeaderDetail } from '@modules/prospects/shared';
 import { ProspectDashboardService } from '@modules/prospects/shared';
@@ -487,22 +487,14 @@ export class ImportPortfolioProspectComponent implements OnInit, OnDestroy {
   }
 
   openOtpVerify(requestId: number | string): void {
-    this.dialog
-      .open<OtpVerifyComponent, OtpVerifyData, OtpVerifyResult | ''>(OtpVerifyComponent, {
-        width: '450px',
-        maxWidth: '95vw',
-        autoFocus: false,
-        data: { module: 'mfCentral', data: { requestId } },
-      })
-      .afterClosed()
-      .subscribe((result) => {
-        if (this.destroyed || !result || typeof result !== 'object' || result.requestId === undefined) return;
-        this.requestId = result.requestId;
-        this.isMFProcessing = true;
-        this.startPolling();
-        this.mfCentralSubmitted = false;
-        this.emptyMfForm();
-      });
+    openOtpDialog(this.dialog, requestId).subscribe((verified) => {
+      if (this.destroyed) return;
+      this.requestId = verified;
+      this.isMFProcessing = true;
+      this.startPolling();
+      this.mfCentralSubmitted = false;
+      this.emptyMfForm();
+    });
   }
 
   // ---- account aggregator ----

@@ -10,6 +10,7 @@ import { MatSelectModule } from '@angular/material/select';
 import { catchError, forkJoin, of, switchMap } from 'rxjs';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { CasAnalysisService } from '../cas-analysis.service';
+import { CasFamilyFieldsComponent } from '../cas-family-fields/cas-family-fields.component';
 import { applyDetailsValidators, familyDetails, nameOf, optionList, type OptionEntry } from '../cas-family.logic';
 
 const text = () => new FormControl('', { nonNullable: true });
@@ -27,6 +28,7 @@ const noMap = () => of({} as Record<string, string>);
     MatSelectModule,
     MatDialogTitle,
     MatDialogContent,
+    CasFamilyFieldsComponent,
   ],
   changeDetection: ChangeDetectionStrategy.Default,
   templateUrl: './cas-analysis-family-details.component.html',

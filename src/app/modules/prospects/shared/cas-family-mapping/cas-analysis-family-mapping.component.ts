@@ -12,6 +12,7 @@ import { CommonUtilService } from '@core/services/common-util.service';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
 import { CasAnalysisService } from '../cas-analysis.service';
+import { CasFamilyFieldsComponent } from '../cas-family-fields/cas-family-fields.component';
 import {
   applyMappingValidators,
   mappingBody,
@@ -47,6 +48,7 @@ const text = () => new FormControl('', { nonNullable: true });
     MatSelectModule,
     MatDialogTitle,
     MatDialogContent,
+    CasFamilyFieldsComponent,
     TypeaheadSelectComponent,
   ],
   changeDetection: ChangeDetectionStrategy.Default,

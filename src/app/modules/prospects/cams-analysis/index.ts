@@ -1,0 +1,13 @@
+// What the client's own import page uses of the CAMS side: the service and its wire records.
+export { CamsAnalysisService } from './cams-analysis.service';
+export type {
+  CamsPosting,
+  ClientListReply,
+  JobStatusListReply,
+  JobStatusRow,
+  MfClientDetails,
+  OnlineCasReply,
+  OnlineCasRequest,
+} from './cams-analysis.models';
+export { fromDatePreset, invalidFormMessage, latestFromDate, onlineRequest } from './cams-analysis.logic';
+export { applySinceInception, mfCentralControls } from './mf-central-form';

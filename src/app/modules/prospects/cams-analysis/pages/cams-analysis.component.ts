@@ -1,0 +1,396 @@
+import { NgComponentOutlet } from '@angular/common';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnInit,
+  type Type,
+  inject,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import { MatCardModule } from '@angular/material/card';
+import { MatCheckboxModule } from '@angular/material/checkbox';
+import { MatDatepickerModule } from '@angular/material/datepicker';
+import { MatDialog } from '@angular/material/dialog';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatIconModule } from '@angular/material/icon';
+import { MatInputModule } from '@angular/material/input';
+import { MatPaginator, MatPaginatorModule } from '@angular/material/paginator';
+import { MatSelectModule } from '@angular/material/select';
+import { MatSortModule, type Sort } from '@angular/material/sort';
+import { MatTableDataSource, MatTableModule } from '@angular/material/table';
+import { MatTabsModule } from '@angular/material/tabs';
+import { CommonUtilService } from '@core/services/common-util.service';
+import { CryptoService } from '@core/services/crypto.service';
+import { UserService } from '@core/services/user.service';
+import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
+import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
+import { JOB_STATUS_PANEL } from '@shared/hooks/job-status-panel';
+import { JobStatusService } from '@shared/jobs/job-status.service';
+import { MaskReveal, PanMaskFieldComponent, openOtpVerify } from '@modules/prospects/shared';
+import type { CamsPosting } from '../cams-analysis.models';
+import { CamsAnalysisService } from '../cams-analysis.service';
+import { applySinceInception, mfCentralControls } from '../mf-central-form';
+import {
+  PAGE_SIZES,
+  POSTING_COLUMNS,
+  deleteQuestion,
+  fromDatePreset,
+  invalidFormMessage,
+  isPdfName,
+  latestFromDate,
+  matchesSearch,
+  onlineRequest,
+  selectedIds,
+  sortPostings,
+} from '../cams-analysis.logic';
+
+/** Menu right of the MF Central tab. */
+export const MF_CENTRAL_RIGHT = 125;
+export const TAB_MF_CENTRAL = 'Import MF Portfolio';
+export const TAB_UPLOAD = 'Upload Document';
+
+const text = (validators = [Validators.required]) => new FormControl('', { nonNullable: true, validators });
+
+/**
+ * The back office brings investors' CAMS transactions in, by an MF Central request confirmed
+ * with an OTP or by the statement PDF, and reviews or deletes the postings the imports made.
+ */
+@Component({
+  selector: 'app-cams-analysis',
+  imports: [
+    NgComponentOutlet,
+    ReactiveFormsModule,
+    MatButtonModule,
+    MatCardModule,
+    MatCheckboxModule,
+    MatDatepickerModule,
+    MatFormFieldModule,
+    MatIconModule,
+    MatInputModule,
+    MatPaginatorModule,
+    MatSelectModule,
+    MatSortModule,
+    MatTableModule,
+    MatTabsModule,
+    PanMaskFieldComponent,
+  ],
+  // Replies and dialog results set plain fields; zone change detection shows them.
+  changeDetection: ChangeDetectionStrategy.Default,
+  templateUrl: './cams-analysis.component.html',
+  styleUrl: './cams-analysis.component.scss',
+})
+export class CamsAnalysisComponent implements OnInit, AfterViewInit {
+  readonly camsAnalysisService = inject(CamsAnalysisService);
+  private readonly jobStatus = inject(JobStatusService);
+  private readonly userService = inject(UserService);
+  private readonly crypto = inject(CryptoService);
+  private readonly commonUtil = inject(CommonUtilService);
+  private readonly jobPanel = inject(JOB_STATUS_PANEL, { optional: true });
+  private readonly dialog = inject(MatDialog);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly displayedColumns: string[] = [...POSTING_COLUMNS];
+  readonly pageSizeOptions = PAGE_SIZES;
+  readonly maxFromDate = latestFromDate();
+
+  readonly paginator = viewChild(MatPaginator);
+  readonly fileInput = viewChild<ElementRef<HTMLInputElement>>('fileInput');
+  readonly panMask = viewChild(PanMaskFieldComponent);
+
+  /** The whole posting list; the table shows it paged and filtered. */
+  postings: CamsPosting[] = [];
+  readonly dataSource = new MatTableDataSource<CamsPosting>([]);
+  selectAll = false;
+  searchText = '';
+  loaded = false;
+  loadFailed = false;
+  jobPanelComponent: Type<unknown> | null = null;
+
+  /** One year before the business date, worked out once. */
+  fromDatePresetIso = '';
+
+  readonly mfCentralForm = new FormGroup(mfCentralControls());
+  readonly sinceInception = new FormControl(true, { nonNullable: true });
+  readonly reveal = new MaskReveal(
+    () => [this.mfCentralForm.controls.panNoMask],
+    () => null,
+  );
+  mfSubmitted = false;
+  mfSending = false;
+
+  readonly fileType = new FormControl('CAMS', { nonNullable: true });
+  readonly uploadDocumentForm = new FormGroup({ display: text(), key: text() });
+  uploadFile: File | null = null;
+  uploadSubmitted = false;
+  uploading = false;
+
+  get tabs(): string[] {
+    return this.userService.checkMenuRights(MF_CENTRAL_RIGHT) ? [TAB_MF_CENTRAL, TAB_UPLOAD] : [TAB_UPLOAD];
+  }
+
+  ngOnInit(): void {
+    this.dataSource.filterPredicate = matchesSearch;
+    this.fromDatePresetIso = fromDatePreset(this.userService.userInfo?.currentDate);
+    this.getMasterDetails();
+    this.jobStatus.setModuleName('CAMS');
+    this.jobStatus.jobDone.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.getMasterDetails());
+    this.jobStatus.otpVerify.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((id) => {
+      if (id !== null && id !== undefined && id !== '') this.openOtp(id as number | string);
+    });
+    this.onSinceInception(true);
+    void this.loadJobPanel();
+  }
+
+  ngAfterViewInit(): void {
+    this.dataSource.paginator = this.paginator() ?? null;
+  }
+
+  // ---- postings ----
+
+  getMasterDetails(): void {
+    this.camsAnalysisService
+      .getMasterDetails()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          this.loaded = true;
+          this.loadFailed = false;
+          if (Array.isArray(reply?.listBean)) this.showPostings(reply.listBean);
+        },
+        // The transport has said why; the table keeps its rows, or says it has none yet.
+        error: () => (this.loadFailed = !this.loaded),
+      });
+  }
+
+  private showPostings(rows: CamsPosting[]): void {
+    this.postings = rows.map((r) => ({ ...r, selected: false }));
+    this.selectAll = false;
+    this.dataSource.data = this.postings;
+  }
+
+  sortData(sort: Sort): void {
+    this.postings = sortPostings(this.postings, sort.active, sort.direction);
+    this.dataSource.data = this.postings;
+  }
+
+  onSearch(value: string): void {
+    this.searchText = value;
+    this.dataSource.filter = value.trim().toLowerCase();
+    this.dataSource.paginator?.firstPage();
+  }
+
+  toggleRow(row: CamsPosting, checked: boolean): void {
+    row.selected = checked;
+    this.selectAll = this.postings.length > 0 && this.postings.every((r) => r.selected === true);
+  }
+
+  /** The header box reaches every posting: all pages, and those the search hides. */
+  selectDeselectAll(checked: boolean): void {
+    this.selectAll = checked;
+    for (const row of this.postings) row.selected = checked;
+  }
+
+  deletePosting(): void {
+    const ids = selectedIds(this.postings);
+    if (!ids.length) {
+      void this.commonUtil.showMsg('Select atleast one record');
+      return;
+    }
+    this.dialog
+      .open<ConfirmationComponent, ConfirmationData, ConfirmationResult>(ConfirmationComponent, {
+        width: '400px',
+        maxWidth: '95vw',
+        panelClass: 'smallModal',
+        autoFocus: false,
+        data: {
+          title: 'Delete Posting',
+          message: deleteQuestion(this.postings, this.searchText),
+          buttonText: { ok: 'Yes', cancel: 'No' },
+        },
+      })
+      .afterClosed()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((answer) => {
+        if (answer === true) this.sendDelete(ids);
+      });
+  }
+
+  private sendDelete(ids: number[]): void {
+    this.camsAnalysisService
+      .deleteCamsAnalysis(ids)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          if (reply?.status === true) {
+            this.getMasterDetails();
+            void this.commonUtil.showMsg('Posting deleted successfully');
+          } else {
+            void this.commonUtil.showMsg(reply?.msg || 'Error in posting delete');
+          }
+        },
+        error: () => void this.commonUtil.showMsg('Error in posting delete'),
+      });
+  }
+
+  // ---- MF Central ----
+
+  onSinceInception(checked: boolean): void {
+    applySinceInception(this.mfCentralForm.controls.fromDate, checked, this.fromDatePresetIso);
+  }
+
+  onReveal(): void {
+    this.reveal.toggle('panNo');
+  }
+
+  get showPanValue(): boolean {
+    return this.reveal.showPanValue;
+  }
+
+  private seal(value: string): Promise<string> {
+    const user = this.userService.userInfo;
+    return this.crypto.encrypt(user?.username ?? '', user?.id ?? '', value);
+  }
+
+  async mfCentralSubmit(): Promise<void> {
+    // The tab shows only with the right; the request checks it too.
+    if (!this.tabs.includes(TAB_MF_CENTRAL) || this.mfSending) return;
+    this.mfSubmitted = true;
+    const form = this.mfCentralForm;
+    form.markAllAsTouched();
+    if (form.invalid) {
+      void this.commonUtil.showMsg(invalidFormMessage(form.controls.panNo.hasError('invalidPan')));
+      return;
+    }
+    const c = form.controls;
+    this.mfSending = true;
+    let body;
+    try {
+      body = await onlineRequest(
+        { panNo: c.panNo.value, value: c.value.value, fromDate: c.fromDate.enabled ? c.fromDate.value : undefined },
+        (t) => this.seal(t),
+      );
+    } catch {
+      this.mfSending = false;
+      void this.commonUtil.showMsg('Please try again!');
+      return;
+    }
+    this.camsAnalysisService
+      .mfInitiateCasSummaryRequest(body)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          this.mfSending = false;
+          if (reply?.status === true) {
+            this.clearMfCentral();
+            this.jobStatus.initiateJob.next(reply.data);
+            if (reply.data !== undefined && reply.data !== null) this.openOtp(reply.data);
+          } else {
+            void this.commonUtil.showMsg(reply?.msg || 'Please try again!');
+          }
+        },
+        // The transport has shown its message; the form keeps what was typed.
+        error: () => (this.mfSending = false),
+      });
+  }
+
+  /** Empties the fields; "Since Inception" keeps its state. */
+  private clearMfCentral(): void {
+    const c = this.mfCentralForm.controls;
+    c.value.setValue('');
+    c.fromDate.setValue(null);
+    c.fileType.setValue('CAMSONLINE');
+    c.panNo.setValue('');
+    c.panNoMask.setValue('');
+    this.panMask()?.sync('');
+    this.mfSubmitted = false;
+    this.mfCentralForm.markAsUntouched();
+  }
+
+  openOtp(requestId: number | string): void {
+    // A regenerated OTP may have changed the id: follow the one the dialog verified.
+    openOtpVerify(this.dialog, requestId)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((verified) => this.jobStatus.initiateJob.next(verified));
+  }
+
+  // ---- statement upload ----
+
+  chooseFile(): void {
+    this.fileInput()?.nativeElement.click();
+  }
+
+  onFileChange(event: Event): void {
+    const files = (event.target as HTMLInputElement).files;
+    // Nothing picked (the picker cancelled) leaves the choice as it was.
+    if (!files || !files.length) return;
+    this.uploadFile = files[0];
+    this.uploadDocumentForm.controls.display.setValue(files[0].name);
+  }
+
+  resetUpload(): void {
+    this.uploadDocumentForm.reset({ display: '', key: '' });
+    this.uploadFile = null;
+    this.uploadSubmitted = false;
+    const input = this.fileInput()?.nativeElement;
+    if (input) input.value = '';
+  }
+
+  async uploadDocument(): Promise<void> {
+    if (this.uploading) return;
+    this.uploadSubmitted = true;
+    const form = this.uploadDocumentForm;
+    form.markAllAsTouched();
+    if (form.invalid || !this.uploadFile) return;
+    if (!isPdfName(this.uploadFile.name)) {
+      void this.commonUtil.showMsg('Uploaded document should be PDF Format');
+      return;
+    }
+    this.uploading = true;
+    const file = this.uploadFile;
+    let password: string;
+    try {
+      password = await this.seal(form.controls.key.value);
+    } catch {
+      this.uploading = false;
+      void this.commonUtil.showMsg('Error in file upload');
+      return;
+    }
+    this.camsAnalysisService
+      .uploadDocument({ password, file, fileType: this.fileType.value })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          this.uploading = false;
+          this.resetUpload();
+          if (Array.isArray(reply?.listBean)) this.showPostings(reply.listBean);
+          if (reply?.errorFlag === 'Y') {
+            void this.commonUtil.showMsg(reply.statusMsg || 'Error in file upload');
+            return;
+          }
+          this.jobStatus.initiateJob.next(reply?.requestId);
+          void this.commonUtil.showMsg('File uploaded successfully');
+        },
+        error: () => {
+          this.uploading = false;
+          this.resetUpload();
+          void this.commonUtil.showMsg('Error in file upload');
+        },
+      });
+  }
+
+  private async loadJobPanel(): Promise<void> {
+    if (!this.jobPanel) return;
+    try {
+      this.jobPanelComponent = await this.jobPanel.load();
+    } catch {
+      // Without its code the panel stays away; the jobs still report through their events.
+      this.jobPanelComponent = null;
+    }
+  }
+}
