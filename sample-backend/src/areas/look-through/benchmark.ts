@@ -49,9 +49,33 @@ const INDICES: readonly DemoIndex[] = [
       ['IDX-SINDHUINS', 9],
     ],
     others: [
-      { code: 'IDX-HIMBANK', name: 'Himalaya Bank Ltd', sector: 'Financial Services', mcap: 1250000, pe: 18.2, pb: 2.9, divYield: 1.1 },
-      { code: 'IDX-KONARKIT', name: 'Konark Infotech Ltd', sector: 'Information Technology', mcap: 980000, pe: 26.4, pb: 8.8, divYield: 1.9 },
-      { code: 'IDX-SINDHUINS', name: 'Sindhu Life Insurance Ltd', sector: 'Financial Services', mcap: 450000, pe: 71.5, pb: 9.2, divYield: 0.3 },
+      {
+        code: 'IDX-HIMBANK',
+        name: 'Himalaya Bank Ltd',
+        sector: 'Financial Services',
+        mcap: 1250000,
+        pe: 18.2,
+        pb: 2.9,
+        divYield: 1.1,
+      },
+      {
+        code: 'IDX-KONARKIT',
+        name: 'Konark Infotech Ltd',
+        sector: 'Information Technology',
+        mcap: 980000,
+        pe: 26.4,
+        pb: 8.8,
+        divYield: 1.9,
+      },
+      {
+        code: 'IDX-SINDHUINS',
+        name: 'Sindhu Life Insurance Ltd',
+        sector: 'Financial Services',
+        mcap: 450000,
+        pe: 71.5,
+        pb: 9.2,
+        divYield: 0.3,
+      },
     ],
   },
   {
@@ -67,8 +91,24 @@ const INDICES: readonly DemoIndex[] = [
       ['IDX-MAHIHOTEL', 26],
     ],
     others: [
-      { code: 'IDX-NARMADAGAS', name: 'Narmada Gas Ltd', sector: 'Oil & Gas', mcap: 62000, pe: 14.9, pb: 2.4, divYield: 2.2 },
-      { code: 'IDX-MAHIHOTEL', name: 'Mahi Hotels Ltd', sector: 'Consumer Services', mcap: 41000, pe: 58.3, pb: 6.1, divYield: 0.2 },
+      {
+        code: 'IDX-NARMADAGAS',
+        name: 'Narmada Gas Ltd',
+        sector: 'Oil & Gas',
+        mcap: 62000,
+        pe: 14.9,
+        pb: 2.4,
+        divYield: 2.2,
+      },
+      {
+        code: 'IDX-MAHIHOTEL',
+        name: 'Mahi Hotels Ltd',
+        sector: 'Consumer Services',
+        mcap: 41000,
+        pe: 58.3,
+        pb: 6.1,
+        divYield: 0.2,
+      },
     ],
   },
   {
@@ -83,7 +123,15 @@ const INDICES: readonly DemoIndex[] = [
       ['IDX-BETWAFOODS', 28],
     ],
     others: [
-      { code: 'IDX-TUNGAPAPER', name: 'Tunga Paper Mills Ltd', sector: 'Materials', mcap: 5200, pe: 12.8, pb: 1.4, divYield: 2.6 },
+      {
+        code: 'IDX-TUNGAPAPER',
+        name: 'Tunga Paper Mills Ltd',
+        sector: 'Materials',
+        mcap: 5200,
+        pe: 12.8,
+        pb: 1.4,
+        divYield: 2.6,
+      },
       { code: 'IDX-BETWAFOODS', name: 'Betwa Foods Ltd', sector: 'FMCG', mcap: 7600, pe: 31.2, pb: 4.4, divYield: 0.9 },
     ],
   },
@@ -115,24 +163,47 @@ interface Figures {
 
 function lists(portfolio: Map<string, number>, index: Map<string, number>, names: Map<string, string>, key: string) {
   const codes = [...new Set([...portfolio.keys(), ...index.keys()])];
-  const rows = codes.map((code) => ({ code, alloc: round(portfolio.get(code) ?? 0), bmAlloc: round(index.get(code) ?? 0) }));
+  const rows = codes.map((code) => ({
+    code,
+    alloc: round(portfolio.get(code) ?? 0),
+    bmAlloc: round(index.get(code) ?? 0),
+  }));
   const named = (code: string) => ({ [key]: names.get(code) ?? code });
-  const byDesc = <T extends { sortBy: number }>(list: T[]) => list.sort((a, b) => b.sortBy - a.sortBy).map(({ sortBy: _s, ...r }) => r);
+  const byDesc = <T extends { sortBy: number }>(list: T[]) =>
+    list.sort((a, b) => b.sortBy - a.sortBy).map(({ sortBy: _s, ...r }) => r);
   return {
     overlap: byDesc(
       rows
         .filter((r) => r.alloc > 0 && r.bmAlloc > 0)
-        .map((r) => ({ ...named(r.code), alloc: r.alloc, bmAlloc: r.bmAlloc, overlapAlloc: round(Math.min(r.alloc, r.bmAlloc)), sortBy: Math.min(r.alloc, r.bmAlloc) })),
+        .map((r) => ({
+          ...named(r.code),
+          alloc: r.alloc,
+          bmAlloc: r.bmAlloc,
+          overlapAlloc: round(Math.min(r.alloc, r.bmAlloc)),
+          sortBy: Math.min(r.alloc, r.bmAlloc),
+        })),
     ),
     overweight: byDesc(
       rows
         .filter((r) => r.alloc > r.bmAlloc)
-        .map((r) => ({ ...named(r.code), alloc: r.alloc, bmAlloc: r.bmAlloc, overweightAlloc: round(r.alloc - r.bmAlloc), sortBy: r.alloc - r.bmAlloc })),
+        .map((r) => ({
+          ...named(r.code),
+          alloc: r.alloc,
+          bmAlloc: r.bmAlloc,
+          overweightAlloc: round(r.alloc - r.bmAlloc),
+          sortBy: r.alloc - r.bmAlloc,
+        })),
     ),
     underweight: byDesc(
       rows
         .filter((r) => r.bmAlloc > r.alloc)
-        .map((r) => ({ ...named(r.code), alloc: r.alloc, bmAlloc: r.bmAlloc, underweightAlloc: round(r.bmAlloc - r.alloc), sortBy: r.bmAlloc - r.alloc })),
+        .map((r) => ({
+          ...named(r.code),
+          alloc: r.alloc,
+          bmAlloc: r.bmAlloc,
+          underweightAlloc: round(r.bmAlloc - r.alloc),
+          sortBy: r.bmAlloc - r.alloc,
+        })),
     ),
     overlapTotal: round(sum(rows.map((r) => Math.min(r.alloc, r.bmAlloc)))),
   };
@@ -142,7 +213,10 @@ function lists(portfolio: Map<string, number>, index: Map<string, number>, names
  * The three buckets, large first. `dominantCap` names each fund's own category, so a fund that
  * holds a bucket's stocks but belongs to another category is reported as that bucket's mismatch.
  */
-export function marketCapBenchmarks(held: HeldStock[], dominantCap: (fund: string) => CapSize | undefined): MarketCapBenchmark[] {
+export function marketCapBenchmarks(
+  held: HeldStock[],
+  dominantCap: (fund: string) => CapSize | undefined,
+): MarketCapBenchmark[] {
   const equityTotal = sum(held.map((h) => h.value));
   return INDICES.map((idx) => {
     const inBucket = held.filter((h) => h.stock.cap === idx.cap && h.value > 0);
@@ -166,9 +240,12 @@ export function marketCapBenchmarks(held: HeldStock[], dominantCap: (fund: strin
     const sectorPortfolio = bySector(stockWeights, (code) => sectorOf(code));
     const sectorNames = new Map([...new Set([...sectorIndex.keys(), ...sectorPortfolio.keys()])].map((s) => [s, s]));
     const sectors = lists(sectorPortfolio, sectorIndex, sectorNames, 'sectorName');
-    const portfolioAvg = (pick: (f: Figures) => number) => round(weighted(inBucket.map((h) => [pick(h.stock), h.value])));
+    const portfolioAvg = (pick: (f: Figures) => number) =>
+      round(weighted(inBucket.map((h) => [pick(h.stock), h.value])));
     const indexAvg = (pick: (f: Figures) => number) =>
-      round(weighted(idx.weights.map(([code, w]) => [indexFigures(code) ? pick(indexFigures(code) as Figures) : 0, w])));
+      round(
+        weighted(idx.weights.map(([code, w]) => [indexFigures(code) ? pick(indexFigures(code) as Figures) : 0, w])),
+      );
     const mismatch = new Map<string, number>();
     for (const h of inBucket)
       for (const f of h.funds) {
@@ -184,8 +261,14 @@ export function marketCapBenchmarks(held: HeldStock[], dominantCap: (fund: strin
       overlapAlloc: stocks.overlapTotal,
       noOfStock: inBucket.length,
       bmNoOfStock: idx.weights.length,
-      marketCap: round(portfolioAvg((f) => f.mcap), 0),
-      bmMarketCap: round(indexAvg((f) => f.mcap), 0),
+      marketCap: round(
+        portfolioAvg((f) => f.mcap),
+        0,
+      ),
+      bmMarketCap: round(
+        indexAvg((f) => f.mcap),
+        0,
+      ),
       pe: portfolioAvg((f) => f.pe),
       bmPe: indexAvg((f) => f.pe),
       pb: portfolioAvg((f) => f.pb),

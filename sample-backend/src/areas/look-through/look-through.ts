@@ -595,7 +595,8 @@ export const lookThroughRoutes: RouteArea = (app, ctx) => {
       const { positions, total } = PROSPECT_SCOPES.has(q.scope)
         ? prospectScope(ctx, user, q)
         : scopePositions(user, q.scope, Number(q.scopeId), asOn);
-      return { data: lookThroughOf(positions, total, q) };
+      // The answer names its scope, so a screen can tell it from the answer of an earlier setting.
+      return { data: { ...lookThroughOf(positions, total, q), scope: q.scope, scopeId: Number(q.scopeId) } };
     },
   );
 

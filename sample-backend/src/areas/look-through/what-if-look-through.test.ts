@@ -65,13 +65,19 @@ test('the equity answer carries the buckets against their indices only when aske
   );
   for (const b of buckets) {
     const smaller = (b.securityOverLapList ?? []).reduce((s, e) => s + Math.min(e.alloc, e.bmAlloc), 0);
-    assert.ok(Math.abs(smaller - b.overlapAlloc) < 0.05, `${b.marketCapName} overlap is the sum of the smaller weights`);
+    assert.ok(
+      Math.abs(smaller - b.overlapAlloc) < 0.05,
+      `${b.marketCapName} overlap is the sum of the smaller weights`,
+    );
     assert.ok(b.commonStocks <= b.totalStocks);
     assert.ok((b.securityUnderweightList ?? []).length > 0, 'index-only names are underweight');
   }
   const allocSum = buckets.reduce((s, b) => s + b.alloc, 0);
   assert.ok(Math.abs(allocSum - 100) < 0.1, `buckets split the equity: ${allocSum}`);
-  assert.ok(buckets.some((b) => b.bmMismatchFund && b.bmMismatchFund !== '-'), 'one fund sits outside its category');
+  assert.ok(
+    buckets.some((b) => b.bmMismatchFund && b.bmMismatchFund !== '-'),
+    'one fund sits outside its category',
+  );
 });
 
 test('a simulation starts at the holdings, an exclusion leaves the total short until a security is added', async () => {

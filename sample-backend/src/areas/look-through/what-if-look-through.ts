@@ -605,7 +605,8 @@ export const whatIfLookThroughRoutes: RouteArea = (app, ctx) => {
       return { status: true, msg: '' };
     });
 
-  const bySecurity = (sim: Simulation, body: Body) => sim.lines.filter((l) => l.detailId === asNumber(body['detailId']));
+  const bySecurity = (sim: Simulation, body: Body) =>
+    sim.lines.filter((l) => l.detailId === asNumber(body['detailId']));
   const byClass = (sim: Simulation, body: Body) => sim.lines.filter((l) => l.astcls === asText(body['astCls']));
   const byGroup = (sim: Simulation, body: Body) =>
     byClass(sim, body).filter((l) => l.groupCode === asText(body['groupCode']));

@@ -271,7 +271,7 @@ export interface RebalLookThroughData {
   scopeName?: string;
   asOnDate: string;
   whatIfFlag: 'Y';
-  mode: 'whatIfRebal';
+  mode: 'whatIfRebal' | null;
   modelOverLay: true;
   batchDtlId: number;
   processFlag: 'B';

@@ -164,11 +164,9 @@ export class LookThroughService {
   }
 
   saveSecurity(body: WhatIfLookThroughSecuritySave): Observable<WhatIfStatusReply> {
-    return this._httpClient.post<WhatIfStatusReply>(
-      this.url('/lookThroughAnalysis/whatIfSaveSecurity'),
-      body,
-      { headers: JSON_HEADERS },
-    );
+    return this._httpClient.post<WhatIfStatusReply>(this.url('/lookThroughAnalysis/whatIfSaveSecurity'), body, {
+      headers: JSON_HEADERS,
+    });
   }
 
   whatIfExclSec(body: WhatIfLookThroughExclusion): Observable<WhatIfStatusReply> {

@@ -1,0 +1,46 @@
+import { Component, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatIconModule } from '@angular/material/icon';
+import { MatInputModule } from '@angular/material/input';
+import { CommonUtilService } from '@core/services/common-util.service';
+import { LookThroughService } from '@modules/prospects/look-through';
+import { SAVE_FAILED } from './look-through-whatif-add-sec.component';
+import { type EditSecurityData, editBody, stored } from './whatif-dialog-bodies';
+
+/** "Edit Allocation": a new allocation and notes for one security of the simulation. */
+@Component({
+  selector: 'app-look-through-whatif-edit-sec',
+  templateUrl: './look-through-whatif-edit-sec.component.html',
+  styleUrl: './whatif-dialogs.scss',
+  imports: [FormsModule, MatButtonModule, MatDialogModule, MatFormFieldModule, MatIconModule, MatInputModule],
+})
+export class LookThroughWhatifEditSecComponent {
+  private readonly dialogRef = inject(MatDialogRef<LookThroughWhatifEditSecComponent, boolean>);
+  private readonly lookThroughService = inject(LookThroughService);
+  private readonly commonUtilService = inject(CommonUtilService);
+  readonly data = inject<EditSecurityData>(MAT_DIALOG_DATA);
+
+  allocPerc: number | null = this.data.allocPerc ?? null;
+  notes = this.data.notes ?? '';
+  saving = false;
+
+  save(): void {
+    if (this.saving) return;
+    this.saving = true;
+    this.lookThroughService.saveSecurity(editBody(this.data, this.allocPerc, this.notes)).subscribe({
+      next: (reply) => {
+        this.saving = false;
+        if (stored(reply)) this.dialogRef.close(true);
+        else void this.commonUtilService.showMsg(reply?.msg || SAVE_FAILED);
+      },
+      error: () => (this.saving = false),
+    });
+  }
+
+  close(): void {
+    this.dialogRef.close();
+  }
+}
