@@ -2,6 +2,7 @@ import { NgComponentOutlet } from '@angular/common';
 import { Component, DestroyRef, OnDestroy, OnInit, type Type, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
+import { distinctUntilChanged, map, skip } from 'rxjs';
 import { MatButtonModule } from '@angular/material/button';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
@@ -106,10 +107,13 @@ export class LookThroughAnalysisComponent implements OnInit, OnDestroy {
     this.scopeIdControl.selectedValue = entry ? entry.clientId : null;
   }
 
+  /**
+   * The drawer opens only through the page's own rules; of its events only a close counts (a
+   * click beside it or Escape). The end of its first opening can arrive after a hand-over has
+   * already closed it, and must not open it again.
+   */
   onDrawerOpenedChange(opened: boolean): void {
-    if (opened === this.state.drawerOpened) return;
-    if (opened) this.state.drawerOpen();
-    else this.state.drawerClosed();
+    if (!opened && this.state.drawerOpened) this.state.drawerClosed();
   }
 
   onDataFor(flag: LookThroughProcess): void {
