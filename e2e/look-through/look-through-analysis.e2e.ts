@@ -132,7 +132,7 @@ test.describe('look through analysis', () => {
 
     // Adding a security with the missing allocation brings the total back to 100.
     const firstRow = add.getByRole('group', { name: 'Security 1' });
-    await search(page, firstRow, 'Security', 'Bal', /Balanced/);
+    await search(page, firstRow, 'Security', 'Tap', 'Tapti Chemicals Ltd');
     const missing = (100 - short.value).toFixed(2);
     await firstRow.getByRole('spinbutton', { name: 'Allocation' }).fill(missing);
     await firstRow.getByRole('textbox', { name: 'Notes' }).fill('In place of the excluded one');

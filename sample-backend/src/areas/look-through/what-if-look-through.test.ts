@@ -85,6 +85,7 @@ test('a simulation starts at the holdings, an exclusion leaves the total short u
   const first = (await load(a, { scope: 'G', scopeId: 1001, asOnDate: '2025-03-31', mode: '' })).body;
   assert.equal(first.detailList?.[0].recType, 'T');
   assert.equal(first.totalNewAllocRounded, 100);
+  assert.ok(Math.abs(total(first) - 100) < 0.02, `starts at 100: ${total(first)}`);
   const secs = securitiesOf(first);
   assert.ok(secs.every((s) => s.oldAlloc === s.newAlloc));
   const victim = secs[0];
@@ -112,7 +113,7 @@ test('a simulation starts at the holdings, an exclusion leaves the total short u
   const hits = await call(
     a,
     'GET',
-    `/lookThroughAnalysis/lookThruWhatIfSecSearch?masterId=${first.masterId}&astCls=&groupCode=&showProductReco=false&searchKey=bal`,
+    `/lookThroughAnalysis/lookThruWhatIfSecSearch?masterId=${first.masterId}&astCls=&groupCode=&showProductReco=false&searchKey=tap`,
   );
   const hit = (hits.body as unknown as { code: string; name: string }[])[0];
   assert.ok(hit, 'the search finds a listed security');

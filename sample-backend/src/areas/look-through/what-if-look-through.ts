@@ -138,7 +138,9 @@ function stamp(): string {
 }
 
 function startLines(user: DemoUser, scope: string, scopeId: number, asOn: string): { lines: Line[]; total: number } {
-  const { positions, total } = scopePositions(user, scope, scopeId, asOn);
+  const { positions } = scopePositions(user, scope, scopeId, asOn);
+  // Weights of the holdings' market values, so the simulation starts at exactly 100.
+  const total = round(sum(positions.filter((p) => p.value > 0).map((p) => p.value)));
   const byCode = new Map<string, Line>();
   let id = 1;
   for (const p of positions) {
