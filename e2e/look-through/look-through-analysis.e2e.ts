@@ -39,7 +39,10 @@ async function openPage(page: Page): Promise<Locator> {
 async function revisedTotal(page: Page): Promise<{ value: number; colour: string }> {
   const cell = allocation(page).locator('.wif-total');
   const text = (await cell.textContent()) ?? '';
-  return { value: Number(text.replace(/[^0-9.]/g, '')), colour: await cell.evaluate((e) => getComputedStyle(e).backgroundColor) };
+  return {
+    value: Number(text.replace(/[^0-9.]/g, '')),
+    colour: await cell.evaluate((e) => getComputedStyle(e).backgroundColor),
+  };
 }
 
 test.describe('look through analysis', () => {
@@ -104,7 +107,9 @@ test.describe('look through analysis', () => {
     expect((await revisedTotal(page)).colour).toBe(GREEN);
 
     // Exclude a security with a reason: the total falls short, red, and Equity and Debt lock.
-    const firstExclude = allocation(page).getByRole('button', { name: /^Exclude (?!Equity|Fixed|Direct|Mutual)/ }).first();
+    const firstExclude = allocation(page)
+      .getByRole('button', { name: /^Exclude (?!Equity|Fixed|Direct|Mutual)/ })
+      .first();
     const excludedName = ((await firstExclude.getAttribute('aria-label')) ?? '').replace(/^Exclude /, '');
     await firstExclude.click();
     const exclusion = page.getByRole('dialog').filter({ hasText: 'Exclude Allocation' });
@@ -149,7 +154,7 @@ test.describe('look through analysis', () => {
     // The assigned model in the overlay.
     await whatIf(page).getByRole('switch', { name: 'Model Overlay' }).click();
     await choose(page, whatIf(page), 'Model Selection', 'Assigned Model');
-    await expect(whatIf(page).getByRole('combobox', { name: 'Model' })).toContainText('Balanced Growth');
+    await expect(whatIf(page).getByRole('combobox', { name: 'Model', exact: true })).toContainText('Balanced Growth');
     await whatIf(page).getByRole('button', { name: 'View' }).click();
     await expect(allocation(page).getByRole('columnheader', { name: /Model\s*Alloc %/ })).toBeVisible();
     await checkA11y();

@@ -209,7 +209,7 @@ describe('LookThroughAnalysisState', () => {
       expect(state.selectedIndex).toBe(3);
     });
 
-    it('the rebalance hand-over takes the run\'s scope, seeds the search box and closes the drawer', () => {
+    it("the rebalance hand-over takes the run's scope, seeds the search box and closes the drawer", () => {
       const { state, service, handed, seeds } = setUp({ R: [{ clientId: 1003, clientName: 'Rohan Kapoor' }] });
       service.rebalLookThroughShow = true;
       service.rebalLookThroughData = REBAL;

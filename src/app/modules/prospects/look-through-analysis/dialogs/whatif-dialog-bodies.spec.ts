@@ -12,7 +12,14 @@ const MODEL: WhatIfLookThroughModel = {
   overlapAnalysis: false,
   minOverlapPercToShow: 40,
   orderFlag: 'N',
-  whatIfMaster: { masterId: 9001, scope: 'G', scopeId: 1001, asOnDate: '2025-03-31', processFlag: 'B', debtInclude: 'S' },
+  whatIfMaster: {
+    masterId: 9001,
+    scope: 'G',
+    scopeId: 1001,
+    asOnDate: '2025-03-31',
+    processFlag: 'B',
+    debtInclude: 'S',
+  },
 };
 
 describe('the what-if dialog bodies', () => {
@@ -30,7 +37,17 @@ describe('the what-if dialog bodies', () => {
       { symbolCode: 'E', newAlloc: 2.5, notes: '' },
     ]);
     expect(
-      addBody({ detailId: -1, astCls: 'EQUITY', groupCode: 'MF', groupName: 'Mutual Funds', addType: 'A', whatIfModel: MODEL }, []),
+      addBody(
+        {
+          detailId: -1,
+          astCls: 'EQUITY',
+          groupCode: 'MF',
+          groupName: 'Mutual Funds',
+          addType: 'A',
+          whatIfModel: MODEL,
+        },
+        [],
+      ),
     ).toEqual({
       detailId: -1,
       masterId: 9001,
@@ -44,18 +61,62 @@ describe('the what-if dialog bodies', () => {
   });
 
   it('an edit sends the line, the entered allocation and notes only', () => {
-    const data = { detailId: 4, symbolCode: 'X', symbolName: 'X Ltd', allocPerc: 3, addType: 'E' as const, notes: '', whatIfModel: MODEL };
-    expect(editBody(data, '7.5', 'more')).toEqual({ detailId: 4, masterId: 9001, addType: 'E', allocPerc: 7.5, notes: 'more' });
+    const data = {
+      detailId: 4,
+      symbolCode: 'X',
+      symbolName: 'X Ltd',
+      allocPerc: 3,
+      addType: 'E' as const,
+      notes: '',
+      whatIfModel: MODEL,
+    };
+    expect(editBody(data, '7.5', 'more')).toEqual({
+      detailId: 4,
+      masterId: 9001,
+      addType: 'E',
+      allocPerc: 7.5,
+      notes: 'more',
+    });
     expect(editBody(data, '', '').allocPerc).toBeNull();
   });
 
   it.each<[WhatIfDeleteType, string, string, object, string[]]>([
-    ['S', 'Exclude Allocation', 'Are you sure want to exclude this security ? ', { detailId: 4 }, ['astCls', 'groupCode']],
+    [
+      'S',
+      'Exclude Allocation',
+      'Are you sure want to exclude this security ? ',
+      { detailId: 4 },
+      ['astCls', 'groupCode'],
+    ],
     ['AS', 'Add Back Allocation', 'Are you sure want to add back this security ? ', { detailId: 4 }, ['astCls']],
-    ['A', 'Exclude Allocation', 'Are you sure want to exclude this asset class ? ', { astCls: 'EQUITY' }, ['detailId', 'groupCode']],
-    ['AA', 'Add Back Allocation', 'Are you sure want to add back this asset class ? ', { astCls: 'EQUITY' }, ['detailId']],
-    ['G', 'Exclude Allocation', 'Are you sure want to exclude this group ? ', { astCls: 'EQUITY', groupCode: 'MF', groupName: 'Mutual Funds' }, ['detailId']],
-    ['AG', 'Add Back Allocation', 'Are you sure want to add back this group ? ', { astCls: 'EQUITY', groupCode: 'MF', groupName: 'Mutual Funds' }, ['detailId']],
+    [
+      'A',
+      'Exclude Allocation',
+      'Are you sure want to exclude this asset class ? ',
+      { astCls: 'EQUITY' },
+      ['detailId', 'groupCode'],
+    ],
+    [
+      'AA',
+      'Add Back Allocation',
+      'Are you sure want to add back this asset class ? ',
+      { astCls: 'EQUITY' },
+      ['detailId'],
+    ],
+    [
+      'G',
+      'Exclude Allocation',
+      'Are you sure want to exclude this group ? ',
+      { astCls: 'EQUITY', groupCode: 'MF', groupName: 'Mutual Funds' },
+      ['detailId'],
+    ],
+    [
+      'AG',
+      'Add Back Allocation',
+      'Are you sure want to add back this group ? ',
+      { astCls: 'EQUITY', groupCode: 'MF', groupName: 'Mutual Funds' },
+      ['detailId'],
+    ],
   ])('deleteType %s: its texts and a body naming only what it changes', (deleteType, title, confirm, named, absent) => {
     const data = {
       deleteType,

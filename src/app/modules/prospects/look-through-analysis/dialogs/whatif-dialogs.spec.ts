@@ -34,7 +34,7 @@ function setUp<T>(component: Type<T>, data: object, service: Partial<LookThrough
 }
 
 describe('the exclusion dialog', () => {
-  it('writes the reason into the tab\'s record, sends it to the path of its code and closes on an answer', () => {
+  it("writes the reason into the tab's record, sends it to the path of its code and closes on an answer", () => {
     const whatIfAddBackGroup = vi.fn(() => of({ status: true }));
     const model = { ...MODEL };
     const { dialog, close } = setUp(
@@ -51,7 +51,11 @@ describe('the exclusion dialog', () => {
   });
 
   it.each([
-    ['a refusal, showing its words', () => of({ status: false, msg: 'This security is already excluded.' }), ['This security is already excluded.']],
+    [
+      'a refusal, showing its words',
+      () => of({ status: false, msg: 'This security is already excluded.' }),
+      ['This security is already excluded.'],
+    ],
     ['a failed request, silently (the transport has spoken)', () => throwError(() => new Error('down')), []],
   ])('stays open on %s', (_what, reply, messages) => {
     const { dialog, close, showMsg } = setUp(
@@ -82,7 +86,11 @@ describe('the add dialog', () => {
 
   it.each([
     [{ status: true }, true, []],
-    [{ status: false, msg: 'Choose a security and an allocation to add.' }, false, ['Choose a security and an allocation to add.']],
+    [
+      { status: false, msg: 'Choose a security and an allocation to add.' },
+      false,
+      ['Choose a security and an allocation to add.'],
+    ],
     [{ status: false }, false, [SAVE_FAILED]],
   ])('closes only on a stored save (%j)', (reply, closes, messages) => {
     const saveSecurity = vi.fn(() => of(reply));

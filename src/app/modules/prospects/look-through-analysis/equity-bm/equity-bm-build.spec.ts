@@ -52,7 +52,11 @@ describe('the benchmark tab built from the buckets', () => {
 
   it('gives each bucket its colour by position and sums the overlap over all buckets', () => {
     const content = buildBenchmarkContent(
-      [bucket('Large Cap', { overlapAlloc: 30.5 }), bucket('Mid Cap', { alloc: 0, overlapAlloc: 10 }), bucket('Small Cap', { overlapAlloc: 4.25 })],
+      [
+        bucket('Large Cap', { overlapAlloc: 30.5 }),
+        bucket('Mid Cap', { alloc: 0, overlapAlloc: 10 }),
+        bucket('Small Cap', { overlapAlloc: 4.25 }),
+      ],
       ['#111111', '#222222', '#333333'],
     );
     expect(content.legend).toEqual([
@@ -61,7 +65,11 @@ describe('the benchmark tab built from the buckets', () => {
       { name: 'Small Cap', text: '50.00%', color: '#333333' },
     ]);
     expect(content.slices.map((s) => s.value)).toEqual([50, 0, 50]);
-    expect(content.summary[1]).toMatchObject({ category: 'Mid Cap', benchmark: 'Mid Cap Index', overlapPercentage: 10 });
+    expect(content.summary[1]).toMatchObject({
+      category: 'Mid Cap',
+      benchmark: 'Mid Cap Index',
+      overlapPercentage: 10,
+    });
     expect(content.totalOverlap).toBeCloseTo(44.75);
   });
 
@@ -75,15 +83,32 @@ describe('the benchmark tab built from the buckets', () => {
       'P/B',
       'Dividend Yield',
     ]);
-    expect(rows[0]).toMatchObject({ largePortfolio: '50.00%', largeBenchmark: '70.00%', midPortfolio: '0.00%', smallBenchmark: '0.00%' });
+    expect(rows[0]).toMatchObject({
+      largePortfolio: '50.00%',
+      largeBenchmark: '70.00%',
+      midPortfolio: '0.00%',
+      smallBenchmark: '0.00%',
+    });
     expect(rows[2]).toMatchObject({ largePortfolio: '950000', midPortfolio: '0', smallPortfolio: '0' });
     expect(rows[3]).toMatchObject({ largePortfolio: '25.12', midBenchmark: '0' });
   });
 
   it.each([
-    ['rounds every gauge down', { alloc: 49.99, overlapAlloc: 30.7, commonStocks: 2, totalStocks: 3 }, { category: 49, overlap: 30, common: 66 }],
-    ['reads no stocks at all as a common share of 0, never NaN', { commonStocks: 0, totalStocks: 0 }, { category: 50, overlap: 30, common: 0 }],
-    ['reads missing figures as 0', { alloc: undefined as unknown as number, overlapAlloc: undefined as unknown as number }, { category: 0, overlap: 0, common: 75 }],
+    [
+      'rounds every gauge down',
+      { alloc: 49.99, overlapAlloc: 30.7, commonStocks: 2, totalStocks: 3 },
+      { category: 49, overlap: 30, common: 66 },
+    ],
+    [
+      'reads no stocks at all as a common share of 0, never NaN',
+      { commonStocks: 0, totalStocks: 0 },
+      { category: 50, overlap: 30, common: 0 },
+    ],
+    [
+      'reads missing figures as 0',
+      { alloc: undefined as unknown as number, overlapAlloc: undefined as unknown as number },
+      { category: 0, overlap: 0, common: 75 },
+    ],
   ])('%s', (_what, extra, gauges) => {
     expect(bucketGauges(bucket('Large Cap', extra))).toEqual(gauges);
   });
@@ -101,7 +126,12 @@ describe('the benchmark tab built from the buckets', () => {
     });
     const byId = Object.fromEntries(DETAIL_TABLES.map((t) => [t.id, detailRows(b, t)]));
     expect(byId['underweightStock']).toEqual([
-      { underweightStockName: 'Narmada Gas Ltd', underweightStockPerc: 34, underweightStockPortfolio: 0, underweightStockBm: 34 },
+      {
+        underweightStockName: 'Narmada Gas Ltd',
+        underweightStockPerc: 34,
+        underweightStockPortfolio: 0,
+        underweightStockBm: 34,
+      },
     ]);
     expect(byId['overlapSector']).toEqual([
       { overlapSectorName: 'Chemicals', overlapSectorPerc: 10, overlapSectorPortfolio: 12, overlapSectorBm: 10 },
@@ -116,6 +146,8 @@ describe('the benchmark tab built from the buckets', () => {
     ['another scope', { scope: 'O', scopeId: 1001 }, false],
     ['an answer that names no scope', { scope: undefined, scopeId: undefined }, false],
   ])('takes the held answer only for the setting it was asked for: %s', (_what, answer, fits) => {
-    expect(answerOfSetting({ dataAvailFlag: 'Y', ...answer }, { dataOption: false, scope: 'G', scopeId: 1001 })).toBe(fits);
+    expect(answerOfSetting({ dataAvailFlag: 'Y', ...answer }, { dataOption: false, scope: 'G', scopeId: 1001 })).toBe(
+      fits,
+    );
   });
 });

@@ -82,8 +82,17 @@ export class LookThroughAnalysisComponent implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.lookThroughService.initData();
-    // The drawer floats over the page and opens at once and again whenever the screen's size class changes.
-    this.mediaWatcher.onMediaChange$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.state.drawerOpen());
+    // The drawer floats over the page, open from the start, and opens again whenever the screen's
+    // size class changes. The watcher's first answer is the class the page opened in: taking it
+    // as a change could reopen the drawer that a hand-over has just closed.
+    this.mediaWatcher.onMediaChange$
+      .pipe(
+        map((change) => change.matchingAliases.join(',')),
+        distinctUntilChanged(),
+        skip(1),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(() => this.state.drawerOpen());
     this.lookThroughService.loadLookThroughFilterData().subscribe({
       next: (filter) => this.state.applyFilter(filter ?? {}),
       // The transport has shown its message; with no scopes, Go answers that a scope is needed.

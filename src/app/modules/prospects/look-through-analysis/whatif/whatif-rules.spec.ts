@@ -76,16 +76,18 @@ describe('the what-if tree', () => {
     const zero = sec('zero', { oldAlloc: 0, newAlloc: 0 });
     expect(changedForLog(zero)).toBe(true);
     expect(highlighted(zero)).toBe(false);
-    expect([sec('a', { status: 'E' }), sec('b', { status: 'N' }), sec('c', { newAlloc: 3 })].every(highlighted)).toBe(true);
+    expect([sec('a', { status: 'E' }), sec('b', { status: 'N' }), sec('c', { newAlloc: 3 })].every(highlighted)).toBe(
+      true,
+    );
   });
 
-  it('hides a collapsed node\'s children, and the expand-all control folds and unfolds everything', () => {
+  it("hides a collapsed node's children, and the expand-all control folds and unfolds everything", () => {
     const tree = buildWhatIfTree(LIST, {});
     const equity = tree[0].subLevel[0];
     equity.expand = false;
-    expect(shownRows(tree).map((r) => r.node.row.symbolName ?? r.node.row.groupName ?? r.node.row.astclsName)).not.toContain(
-      'Mutual Funds',
-    );
+    expect(
+      shownRows(tree).map((r) => r.node.row.symbolName ?? r.node.row.groupName ?? r.node.row.astclsName),
+    ).not.toContain('Mutual Funds');
     expandAll(tree, false);
     expect(shownRows(tree)).toHaveLength(1);
     expandAll(tree, true);
@@ -164,7 +166,7 @@ describe('the model overlay and the report', () => {
     ]);
   });
 
-  it('sets the review report with the simulation\'s scope as its consolidation', () => {
+  it("sets the review report with the simulation's scope as its consolidation", () => {
     expect(reportFields({ scope: 'G', scopeId: 1001, asOnDate: '2025-03-31' })).toEqual({
       moduleReportName: 'Investment Portfolio Review',
       moduleReportId: '6133',
@@ -197,7 +199,7 @@ describe('the what-if seed', () => {
   it.each([
     ['the order hand-over first', true, true, { scope: 'C', scopeId: 2701 }, true],
     ['then the rebalance run', false, true, { scope: 'C', scopeId: 2101, mode: 'whatIfRebal' }, false],
-    ['else only the page\'s scope', false, false, { scope: 'G', scopeId: 1001 }, false],
+    ["else only the page's scope", false, false, { scope: 'G', scopeId: 1001 }, false],
   ])('takes %s', (_what, calling, rebalShow, record, fromOrder) => {
     const seed = whatIfSeed(services(calling, rebalShow));
     expect(seed.record).toMatchObject(record);
