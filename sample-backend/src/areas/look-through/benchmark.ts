@@ -168,42 +168,33 @@ function lists(portfolio: Map<string, number>, index: Map<string, number>, names
     alloc: round(portfolio.get(code) ?? 0),
     bmAlloc: round(index.get(code) ?? 0),
   }));
-  const named = (code: string) => ({ [key]: names.get(code) ?? code });
-  const byDesc = <T extends { sortBy: number }>(list: T[]) =>
-    list.sort((a, b) => b.sortBy - a.sortBy).map(({ sortBy: _s, ...r }) => r);
+  type Row = (typeof rows)[number];
+  /** The entries one list keeps, each with its own share under `field`, largest share first. */
+  const listOf = (field: string, share: (r: Row) => number, keep: (r: Row) => boolean) =>
+    rows
+      .filter(keep)
+      .sort((x, y) => share(y) - share(x))
+      .map((r) => ({
+        [key]: names.get(r.code) ?? r.code,
+        alloc: r.alloc,
+        bmAlloc: r.bmAlloc,
+        [field]: round(share(r)),
+      }));
   return {
-    overlap: byDesc(
-      rows
-        .filter((r) => r.alloc > 0 && r.bmAlloc > 0)
-        .map((r) => ({
-          ...named(r.code),
-          alloc: r.alloc,
-          bmAlloc: r.bmAlloc,
-          overlapAlloc: round(Math.min(r.alloc, r.bmAlloc)),
-          sortBy: Math.min(r.alloc, r.bmAlloc),
-        })),
+    overlap: listOf(
+      'overlapAlloc',
+      (r) => Math.min(r.alloc, r.bmAlloc),
+      (r) => r.alloc > 0 && r.bmAlloc > 0,
     ),
-    overweight: byDesc(
-      rows
-        .filter((r) => r.alloc > r.bmAlloc)
-        .map((r) => ({
-          ...named(r.code),
-          alloc: r.alloc,
-          bmAlloc: r.bmAlloc,
-          overweightAlloc: round(r.alloc - r.bmAlloc),
-          sortBy: r.alloc - r.bmAlloc,
-        })),
+    overweight: listOf(
+      'overweightAlloc',
+      (r) => r.alloc - r.bmAlloc,
+      (r) => r.alloc > r.bmAlloc,
     ),
-    underweight: byDesc(
-      rows
-        .filter((r) => r.bmAlloc > r.alloc)
-        .map((r) => ({
-          ...named(r.code),
-          alloc: r.alloc,
-          bmAlloc: r.bmAlloc,
-          underweightAlloc: round(r.bmAlloc - r.alloc),
-          sortBy: r.bmAlloc - r.alloc,
-        })),
+    underweight: listOf(
+      'underweightAlloc',
+      (r) => r.bmAlloc - r.alloc,
+      (r) => r.bmAlloc > r.alloc,
     ),
     overlapTotal: round(sum(rows.map((r) => Math.min(r.alloc, r.bmAlloc)))),
   };
@@ -278,12 +269,12 @@ export function marketCapBenchmarks(
       commonStocks: inBucket.filter((h) => indexWeights.has(h.stock.code)).length,
       totalStocks: inBucket.length,
       bmMismatchFund: firstMismatch ?? '-',
-      securityOverLapList: stocks.overlap as MarketCapBenchmark['securityOverLapList'],
-      sectorOverLapList: sectors.overlap as MarketCapBenchmark['sectorOverLapList'],
-      securityOverweightList: stocks.overweight as MarketCapBenchmark['securityOverweightList'],
-      sectorOverweightList: sectors.overweight as MarketCapBenchmark['sectorOverweightList'],
-      securityUnderweightList: stocks.underweight as MarketCapBenchmark['securityUnderweightList'],
-      sectorUnderweightList: sectors.underweight as MarketCapBenchmark['sectorUnderweightList'],
+      securityOverLapList: stocks.overlap as unknown as MarketCapBenchmark['securityOverLapList'],
+      sectorOverLapList: sectors.overlap as unknown as MarketCapBenchmark['sectorOverLapList'],
+      securityOverweightList: stocks.overweight as unknown as MarketCapBenchmark['securityOverweightList'],
+      sectorOverweightList: sectors.overweight as unknown as MarketCapBenchmark['sectorOverweightList'],
+      securityUnderweightList: stocks.underweight as unknown as MarketCapBenchmark['securityUnderweightList'],
+      sectorUnderweightList: sectors.underweight as unknown as MarketCapBenchmark['sectorUnderweightList'],
     };
   });
 }

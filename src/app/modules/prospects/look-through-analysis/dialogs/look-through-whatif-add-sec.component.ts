@@ -9,9 +9,7 @@ import { CommonUtilService } from '@core/services/common-util.service';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
 import { LookThroughService, type WhatIfLookThroughSearchHit } from '@modules/prospects/look-through';
-import { type AddSecurityData, addBody, stored } from './whatif-dialog-bodies';
-
-export const SAVE_FAILED = 'Something went wrong, try again later.';
+import { type AddSecurityData, addBody, sendSave } from './whatif-dialog-bodies';
 
 type SecurityRow = FormGroup<{
   symbolCode: FormControl<string | null>;
@@ -99,16 +97,12 @@ export class LookThroughWhatifAddSecComponent {
 
   save(): void {
     if (this.saving) return;
-    this.saving = true;
-    this.lookThroughService.saveSecurity(addBody(this.data, this.securityArray.getRawValue())).subscribe({
-      next: (reply) => {
-        this.saving = false;
-        if (stored(reply)) this.dialogRef.close(true);
-        else void this.commonUtilService.showMsg(reply?.msg || SAVE_FAILED);
-      },
-      // The transport has said what went wrong; the entries stay for another try.
-      error: () => (this.saving = false),
-    });
+    sendSave(
+      this.lookThroughService.saveSecurity(addBody(this.data, this.securityArray.getRawValue())),
+      (result) => this.dialogRef.close(result),
+      (message) => void this.commonUtilService.showMsg(message),
+      (running) => (this.saving = running),
+    );
   }
 
   close(): void {

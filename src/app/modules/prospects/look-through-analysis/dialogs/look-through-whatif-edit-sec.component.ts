@@ -7,8 +7,7 @@ import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { LookThroughService } from '@modules/prospects/look-through';
-import { SAVE_FAILED } from './look-through-whatif-add-sec.component';
-import { type EditSecurityData, editBody, stored } from './whatif-dialog-bodies';
+import { type EditSecurityData, editBody, sendSave } from './whatif-dialog-bodies';
 
 /** "Edit Allocation": a new allocation and notes for one security of the simulation. */
 @Component({
@@ -29,15 +28,12 @@ export class LookThroughWhatifEditSecComponent {
 
   save(): void {
     if (this.saving) return;
-    this.saving = true;
-    this.lookThroughService.saveSecurity(editBody(this.data, this.allocPerc, this.notes)).subscribe({
-      next: (reply) => {
-        this.saving = false;
-        if (stored(reply)) this.dialogRef.close(true);
-        else void this.commonUtilService.showMsg(reply?.msg || SAVE_FAILED);
-      },
-      error: () => (this.saving = false),
-    });
+    sendSave(
+      this.lookThroughService.saveSecurity(editBody(this.data, this.allocPerc, this.notes)),
+      (result) => this.dialogRef.close(result),
+      (message) => void this.commonUtilService.showMsg(message),
+      (running) => (this.saving = running),
+    );
   }
 
   close(): void {

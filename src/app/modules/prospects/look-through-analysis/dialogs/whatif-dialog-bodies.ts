@@ -1,5 +1,7 @@
+import type { Observable } from 'rxjs';
 import type {
   WhatIfDeleteType,
+  WhatIfStatusReply,
   WhatIfLookThroughExclusion,
   WhatIfLookThroughModel,
   WhatIfLookThroughSaveRow,
@@ -142,4 +144,28 @@ export function refused(reply: unknown): reply is { status: false | 'false'; msg
 export function stored(reply: unknown): boolean {
   const status = (reply as { status?: unknown } | null)?.status;
   return status === true || status === 'true';
+}
+
+export const SAVE_FAILED = 'Something went wrong, try again later.';
+
+/**
+ * Sends a save of the add or edit dialog: closes with true once stored, else shows the server's
+ * words (or the fixed text) and keeps the dialog; a failed request keeps it silently, the
+ * transport having said what went wrong. `busy` reports while the request runs.
+ */
+export function sendSave(
+  request: Observable<WhatIfStatusReply>,
+  close: (result: boolean) => void,
+  showMsg: (message: string) => void,
+  busy: (running: boolean) => void,
+): void {
+  busy(true);
+  request.subscribe({
+    next: (reply) => {
+      busy(false);
+      if (stored(reply)) close(true);
+      else showMsg(reply?.msg || SAVE_FAILED);
+    },
+    error: () => busy(false),
+  });
 }

@@ -5,7 +5,8 @@ import { MatIconTestingModule } from '@angular/material/icon/testing';
 import { of, throwError } from 'rxjs';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { LookThroughService, type WhatIfLookThroughModel } from '@modules/prospects/look-through';
-import { LookThroughWhatifAddSecComponent, SAVE_FAILED } from './look-through-whatif-add-sec.component';
+import { LookThroughWhatifAddSecComponent } from './look-through-whatif-add-sec.component';
+import { SAVE_FAILED } from './whatif-dialog-bodies';
 import { LookThroughWhatifDeleteSecComponent } from './look-through-whatif-delete-sec.component';
 
 const MODEL: WhatIfLookThroughModel = {
