@@ -56,6 +56,7 @@ import { pmsHomeRoutes } from './pms-home/pms-home.ts';
 import { cmsRoutes } from './content/cms.ts';
 import { notesRoutes } from './notes/notes.ts';
 import { lookThroughRoutes } from './look-through/look-through.ts';
+import { whatIfLookThroughRoutes } from './look-through/what-if-look-through.ts';
 
 /** Every route area of the sample back end, in registration order. */
 export const routeAreas: RouteArea[] = [
@@ -116,4 +117,5 @@ export const routeAreas: RouteArea[] = [
   cmsRoutes,
   notesRoutes,
   lookThroughRoutes,
+  whatIfLookThroughRoutes,
 ];

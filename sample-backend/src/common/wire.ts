@@ -328,6 +328,12 @@ export type {
   LookThroughFund,
   LookThroughRow,
   OverlapRow,
+  MarketCapBenchmark,
+  LookThroughFilterData,
+  WhatIfLookThroughDetail,
+  WhatIfLookThroughMaster,
+  WhatIfAssignedModel,
+  WhatIfLookThroughSearchHit,
 } from '../../../src/app/modules/prospects/look-through/look-through.models.ts';
 export type {
   CamsPosting,

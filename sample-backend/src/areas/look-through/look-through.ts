@@ -1,13 +1,31 @@
-import { familyFor } from '../../common/access.ts';
+import { familyFor, keepsOwnBook, refusal, visibleGroups } from '../../common/access.ts';
 import { signedInUser } from '../../common/auth.ts';
-import { REST_BASE, httpError, type RouteArea } from '../../common/context.ts';
+import { REST_BASE, httpError, type BackendContext, type RouteArea } from '../../common/context.ts';
 import { isoDate, oneOf, queryOf, scopeCode, digits } from '../../common/schemas.ts';
-import type { FundShare, LookThroughData, LookThroughFund, LookThroughRow, OverlapRow } from '../../common/wire.ts';
+import type {
+  FundShare,
+  LookThroughData,
+  LookThroughFilterData,
+  LookThroughFund,
+  LookThroughRow,
+  OverlapRow,
+} from '../../common/wire.ts';
+import type { DemoClientGroup } from '../../data/clients.ts';
+import { demoUsers, type DemoUser } from '../../data/users.ts';
 import { parseIsoDate } from '../../data/portfolio/calendar.ts';
 import { holdingsOf, valueOn } from '../../data/portfolio/holdings.ts';
 import { quoteFor } from '../frame/market.ts';
 import { prospectPositions } from '../held-away/prospect-portfolio.ts';
-import { DISCLOSURES, HELD_AWAY_DISCLOSURE, PAPERS, STOCKS, type DemoPaper, type DemoStock } from './disclosures.ts';
+import { marketCapBenchmarks, type HeldStock } from './benchmark.ts';
+import {
+  DISCLOSURES,
+  HELD_AWAY_DISCLOSURE,
+  PAPERS,
+  STOCKS,
+  type CapSize,
+  type DemoPaper,
+  type DemoStock,
+} from './disclosures.ts';
 
 /**
  * The look-through of a portfolio on a date: its funds opened into the stocks and papers they
@@ -321,8 +339,26 @@ function equityAnswer(positions: Position[], total: number, q: Query): LookThrou
       overlapFootNote: `Overlap is the weight two schemes hold in the same stocks; pairs of ${min}% or more are shaded.`,
       styleEStr,
     },
-    mktCapBMBean: [],
+    mktCapBMBean: q.bmOverlapAnalysis === 'true' ? benchmarkOf(entries, side.funds) : [],
   };
+}
+
+/** Each fund's own category is the cap size most of its disclosed equity weight sits in. */
+function benchmarkOf(entries: Opened<DemoStock>[], funds: Side<DemoStock>['funds']) {
+  const dominant = new Map<string, CapSize>();
+  for (const f of funds) {
+    const share = (cap: CapSize) => sum(f.weights.filter(([s]) => s.cap === cap).map(([, w]) => w));
+    dominant.set(
+      f.position.name,
+      (['L', 'M', 'S'] as const).reduce((a, b) => (share(b) > share(a) ? b : a)),
+    );
+  }
+  const held: HeldStock[] = entries.map((e) => ({
+    stock: e.security,
+    value: valueOfParts(e.parts),
+    funds: e.parts.map((p) => ({ fund: p.fund, value: p.value })),
+  }));
+  return marketCapBenchmarks(held, (fund) => dominant.get(fund));
 }
 
 const RATING_LEVEL: Record<string, number> = { SOV: 0, AAA: 0, 'AA+': 1, AA: 1, 'A+': 2 };
@@ -475,6 +511,61 @@ export function lookThroughOf(positions: Position[], total: number, q: Query): L
 
 const PROSPECT_SCOPES = new Set(['PG', 'PO']);
 
+function prospectScope(ctx: BackendContext, user: DemoUser, q: Query): { positions: Position[]; total: number } {
+  const positions = prospectPositions(ctx.state, user, q.scope, q.scopeId);
+  return { positions, total: round(sum(positions.map((p) => p.value))) };
+}
+
+/** The families a relationship manager's scope ("R") covers: the manager's own book. */
+function familiesOfManager(user: DemoUser, rmId: number): DemoClientGroup[] {
+  if (keepsOwnBook(user) && rmId !== user.id) throw refusal('You may look through your own book only.');
+  const families = visibleGroups(user).filter((g) => g.rmId === rmId);
+  if (!families.length && !demoUsers.some((u) => u.id === rmId)) throw httpError(404, 'No portfolio for this scope.');
+  return families;
+}
+
+/**
+ * The holdings of a scope the user may see, on a date: a family, owner or account, or a
+ * relationship manager's whole book. Another's scope answers 403.
+ */
+export function scopePositions(
+  user: DemoUser,
+  scope: string,
+  scopeId: number,
+  asOn: string,
+): { positions: Position[]; total: number } {
+  const toPosition = (h: ReturnType<typeof holdingsOf>[number]): Position => ({
+    code: h.security.symbolCode,
+    name: h.security.description,
+    kind: h.security.symtype,
+    astcls: h.security.astcls,
+    value: h.mktVal,
+  });
+  if (scope === 'R') {
+    const families = familiesOfManager(user, scopeId);
+    return {
+      positions: families.flatMap((g) => holdingsOf('G', g.groupId, asOn).map(toPosition)),
+      total: round(sum(families.map((g) => valueOn('G', g.groupId, asOn)))),
+    };
+  }
+  familyFor(user, scope, scopeId);
+  return { positions: holdingsOf(scope, scopeId, asOn).map(toPosition), total: valueOn(scope, scopeId, asOn) };
+}
+
+/** The scopes the analysis page offers, in the order shown. */
+function scopeOptionsFor(user: DemoUser): Record<string, string> {
+  if (user.designation === 'client') return { G: 'Group', O: 'Owner', C: 'Account' };
+  if (user.designation === 'relationshipmgr')
+    return { R: 'Relationship Manager', G: 'Group', O: 'Owner', C: 'Account', B0: 'Team' };
+  return { G: 'Group', O: 'Owner', C: 'Account' };
+}
+
+/** The Mehta Family where the user may see it, else the first family of the user's book. */
+function presetFamily(user: DemoUser): DemoClientGroup | undefined {
+  const visible = visibleGroups(user);
+  return visible.find((g) => g.groupId === 1001) ?? visible[0];
+}
+
 export const lookThroughRoutes: RouteArea = (app, ctx) => {
   app.get(
     `${REST_BASE}/lookThroughAnalysisPortal`,
@@ -501,24 +592,26 @@ export const lookThroughRoutes: RouteArea = (app, ctx) => {
       const user = signedInUser(req);
       const asOn = parseIsoDate(q.asOnDate);
       if (!asOn) throw httpError(400, 'asOnDate must be a date (yyyy-MM-dd).');
-      let positions: Position[];
-      let total: number;
-      if (PROSPECT_SCOPES.has(q.scope)) {
-        positions = prospectPositions(ctx.state, user, q.scope, q.scopeId);
-        total = round(sum(positions.map((p) => p.value)));
-      } else {
-        familyFor(user, q.scope, q.scopeId);
-        const scopeId = Number(q.scopeId);
-        positions = holdingsOf(q.scope, scopeId, asOn).map((h) => ({
-          code: h.security.symbolCode,
-          name: h.security.description,
-          kind: h.security.symtype,
-          astcls: h.security.astcls,
-          value: h.mktVal,
-        }));
-        total = valueOn(q.scope, scopeId, asOn);
-      }
-      return { data: lookThroughOf(positions, total, q) };
+      const { positions, total } = PROSPECT_SCOPES.has(q.scope)
+        ? prospectScope(ctx, user, q)
+        : scopePositions(user, q.scope, Number(q.scopeId), asOn);
+      // The answer names its scope, so a screen can tell it from the answer of an earlier setting.
+      return { data: { ...lookThroughOf(positions, total, q), scope: q.scope, scopeId: Number(q.scopeId) } };
     },
   );
+
+  // The analysis page's drawer: the scopes offered, the preset family and the switches' defaults.
+  app.get(`${REST_BASE}/lookThroughAnalysisFilterPortal`, { schema: { querystring: queryOf({}) } }, async (req) => {
+    const user = signedInUser(req);
+    const family = presetFamily(user);
+    return {
+      scopeValOptions: scopeOptionsFor(user),
+      scope: 'G',
+      scopeId: family?.groupId ?? -1,
+      scopeDesc: family?.groupName ?? '',
+      overlapAnalysis: false,
+      bmOverlapAnalysis: true,
+      minOverlapPercToShow: 40,
+    } satisfies LookThroughFilterData;
+  });
 };

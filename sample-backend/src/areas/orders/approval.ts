@@ -1,3 +1,4 @@
+import { AS_OF_DATE } from '../../data/user-details.ts';
 import { randomInt } from 'node:crypto';
 import fastifyMultipart from '@fastify/multipart';
 import type { FastifyRequest } from 'fastify';
@@ -427,6 +428,8 @@ export const batchApprovalRoutes: RouteArea = (app, ctx) => {
       return {
         scope: 'C',
         scopeId: clientId,
+        // The look-through views of the hand-over query with this date.
+        asOnDate: q(req).orderDate || AS_OF_DATE,
         asOnDateStr: q(req).orderDate || '',
         whatIfFlag: 'Y',
         orderFlag: 'Y',

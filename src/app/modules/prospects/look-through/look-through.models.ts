@@ -271,7 +271,7 @@ export interface RebalLookThroughData {
   scopeName?: string;
   asOnDate: string;
   whatIfFlag: 'Y';
-  mode: 'whatIfRebal';
+  mode: 'whatIfRebal' | null;
   modelOverLay: true;
   batchDtlId: number;
   processFlag: 'B';
@@ -284,21 +284,81 @@ export interface WhatIfAssignedModel {
   modelGrpName: string;
 }
 
+/** One hit of the what-if security search. */
 export interface WhatIfLookThroughSearchHit {
-  [field: string]: unknown;
+  name: string;
+  code: string;
 }
 
+/** One security row of an add: the chosen security and its allocation in per cent. */
+export interface WhatIfLookThroughSaveRow {
+  symbolCode: string;
+  newAlloc: number;
+  notes: string;
+}
+
+/** The body of a save: an add ("A") carries rows, an edit ("E") one allocation and its notes. */
 export interface WhatIfLookThroughSecuritySave {
-  [field: string]: unknown;
+  detailId: number;
+  masterId?: number;
+  addType: 'A' | 'E';
+  scope?: string;
+  scopeId?: number;
+  groupCode?: string;
+  groupName?: string;
+  detailList?: WhatIfLookThroughSaveRow[];
+  allocPerc?: number | null;
+  notes?: string;
 }
 
+/** The body of the six exclusion and add-back requests. */
 export interface WhatIfLookThroughExclusion {
-  [field: string]: unknown;
+  scope?: string;
+  scopeId?: number;
+  asOnDate?: string;
+  processFlag?: string;
+  debtInclude?: string;
+  masterId?: number;
+  scopeDesc?: string;
+  detailId?: number;
+  astCls?: string;
+  groupCode?: string;
+  groupName?: string;
+  notes: string;
+  totalNewAllocRounded?: number;
+  modelGrpName?: string;
+  modelGrpId?: number | string;
+  overlapAnalysis?: boolean;
+  minOverlapPercToShow?: number;
+  orderFlag?: string;
+  whatIfFlag: 'Y';
+  mode: '';
 }
 
-/** The filter record of the look-through analysis page. */
+/** Exclusion codes: exclude a security, an asset class, a group, or add one back. */
+export type WhatIfDeleteType = 'S' | 'A' | 'G' | 'AS' | 'AA' | 'AG';
+
+/** A reply that may refuse: `status` false with the server's words in `msg`. */
+export interface WhatIfStatusReply {
+  status?: boolean | string;
+  msg?: string;
+}
+
+/** One selectable model of an option group of `modelList`. */
+export interface WhatIfModelOption {
+  modelGrpId: number;
+  modelGrpName: string;
+}
+
+/** The filter record of the look-through analysis page (a bare record, not wrapped). */
 export interface LookThroughFilterData {
-  [field: string]: unknown;
+  scopeValOptions?: Record<string, string>;
+  scope?: string;
+  scopeId?: number;
+  scopeDesc?: string;
+  overlapAnalysis?: boolean;
+  bmOverlapAnalysis?: boolean;
+  minOverlapPercToShow?: number;
 }
 
 export interface ScopeIdEntry {

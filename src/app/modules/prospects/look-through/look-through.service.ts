@@ -19,6 +19,7 @@ import type {
   WhatIfLookThroughModel,
   WhatIfLookThroughSearchHit,
   WhatIfLookThroughSecuritySave,
+  WhatIfStatusReply,
 } from './look-through.models';
 
 const FORM_HEADERS = new HttpHeaders({ 'Content-Type': 'application/x-www-form-urlencoded' });
@@ -162,35 +163,33 @@ export class LookThroughService {
     );
   }
 
-  saveSecurity(body: WhatIfLookThroughSecuritySave): Observable<{ status?: boolean | string; msg?: string }> {
-    return this._httpClient.post<{ status?: boolean | string; msg?: string }>(
-      this.url('/lookThroughAnalysis/whatIfSaveSecurity'),
-      body,
-      { headers: JSON_HEADERS },
-    );
+  saveSecurity(body: WhatIfLookThroughSecuritySave): Observable<WhatIfStatusReply> {
+    return this._httpClient.post<WhatIfStatusReply>(this.url('/lookThroughAnalysis/whatIfSaveSecurity'), body, {
+      headers: JSON_HEADERS,
+    });
   }
 
-  whatIfExclSec(body: WhatIfLookThroughExclusion): Observable<unknown> {
-    return this._httpClient.post(this.url('/lookThroughAnalysis/whatIfExclSecPortal'), body);
+  whatIfExclSec(body: WhatIfLookThroughExclusion): Observable<WhatIfStatusReply> {
+    return this._httpClient.post<WhatIfStatusReply>(this.url('/lookThroughAnalysis/whatIfExclSecPortal'), body);
   }
 
-  whatIfExclAstCls(body: WhatIfLookThroughExclusion): Observable<unknown> {
-    return this._httpClient.post(this.url('/lookThroughAnalysis/whatIfExclAstClsPortal'), body);
+  whatIfExclAstCls(body: WhatIfLookThroughExclusion): Observable<WhatIfStatusReply> {
+    return this._httpClient.post<WhatIfStatusReply>(this.url('/lookThroughAnalysis/whatIfExclAstClsPortal'), body);
   }
 
-  whatIfExclGroup(body: WhatIfLookThroughExclusion): Observable<unknown> {
-    return this._httpClient.post(this.url('/lookThroughAnalysis/whatIfExclGroupPortal'), body);
+  whatIfExclGroup(body: WhatIfLookThroughExclusion): Observable<WhatIfStatusReply> {
+    return this._httpClient.post<WhatIfStatusReply>(this.url('/lookThroughAnalysis/whatIfExclGroupPortal'), body);
   }
 
-  whatIfAddBackSec(body: WhatIfLookThroughExclusion): Observable<unknown> {
-    return this._httpClient.post(this.url('/lookThroughAnalysis/whatIfAddBackSecPortal'), body);
+  whatIfAddBackSec(body: WhatIfLookThroughExclusion): Observable<WhatIfStatusReply> {
+    return this._httpClient.post<WhatIfStatusReply>(this.url('/lookThroughAnalysis/whatIfAddBackSecPortal'), body);
   }
 
-  whatIfAddBackAstCls(body: WhatIfLookThroughExclusion): Observable<unknown> {
-    return this._httpClient.post(this.url('/lookThroughAnalysis/whatIfAddBackAstClsPortal'), body);
+  whatIfAddBackAstCls(body: WhatIfLookThroughExclusion): Observable<WhatIfStatusReply> {
+    return this._httpClient.post<WhatIfStatusReply>(this.url('/lookThroughAnalysis/whatIfAddBackAstClsPortal'), body);
   }
 
-  whatIfAddBackGroup(body: WhatIfLookThroughExclusion): Observable<unknown> {
-    return this._httpClient.post(this.url('/lookThroughAnalysis/whatIfAddBackGroupPortal'), body);
+  whatIfAddBackGroup(body: WhatIfLookThroughExclusion): Observable<WhatIfStatusReply> {
+    return this._httpClient.post<WhatIfStatusReply>(this.url('/lookThroughAnalysis/whatIfAddBackGroupPortal'), body);
   }
 }

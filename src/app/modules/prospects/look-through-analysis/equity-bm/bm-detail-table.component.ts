@@ -1,0 +1,73 @@
+import { AfterViewInit, Component, ViewChild, input } from '@angular/core';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatInputModule } from '@angular/material/input';
+import { MatPaginator, MatPaginatorModule } from '@angular/material/paginator';
+import { MatSort, MatSortModule } from '@angular/material/sort';
+import { MatTableDataSource, MatTableModule } from '@angular/material/table';
+import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
+import { searchLookThroughTable, typedText, useLookThroughTable } from '@modules/prospects/look-through';
+import type { DetailRow } from './equity-bm-build';
+
+/** One detail table of a bucket: its own search box, sort headers and five-row pages. */
+@Component({
+  selector: 'app-bm-detail-table',
+  imports: [MatFormFieldModule, MatInputModule, MatPaginatorModule, MatSortModule, MatTableModule, OvPercentagePipe],
+  template: `
+    <div class="bm-table">
+      <h4>{{ title() }}</h4>
+      <mat-form-field class="bm-table__search" subscriptSizing="dynamic">
+        <input matInput placeholder="Search" [attr.aria-label]="'Search ' + caption()" (keyup)="search($event)" />
+      </mat-form-field>
+      <div class="bm-table__scroll" role="region" [attr.aria-label]="caption()" tabindex="0">
+        <table mat-table matSort [dataSource]="rows" [attr.aria-label]="caption()">
+          <ng-container [matColumnDef]="columns()[0]" sticky>
+            <th mat-header-cell *matHeaderCellDef>Name</th>
+            <td mat-cell *matCellDef="let row">{{ row[columns()[0]] }}</td>
+          </ng-container>
+          <ng-container [matColumnDef]="columns()[1]">
+            <th mat-header-cell *matHeaderCellDef mat-sort-header>{{ percTitle() }}</th>
+            <td mat-cell *matCellDef="let row">{{ row[columns()[1]] | ovpercentage: '1.2-2' }}</td>
+          </ng-container>
+          <ng-container [matColumnDef]="columns()[2]">
+            <th mat-header-cell *matHeaderCellDef mat-sort-header>Portfolio</th>
+            <td mat-cell *matCellDef="let row">{{ row[columns()[2]] | ovpercentage: '1.2-2' }}</td>
+          </ng-container>
+          <ng-container [matColumnDef]="columns()[3]">
+            <th mat-header-cell *matHeaderCellDef mat-sort-header>Benchmark</th>
+            <td mat-cell *matCellDef="let row">{{ row[columns()[3]] | ovpercentage: '1.2-2' }}</td>
+          </ng-container>
+          <tr mat-header-row *matHeaderRowDef="columns()"></tr>
+          <tr mat-row *matRowDef="let row; columns: columns()"></tr>
+          <tr class="mat-mdc-row" *matNoDataRow>
+            <td class="mat-mdc-cell bm-table__none" [attr.colspan]="columns().length">No records found.</td>
+          </tr>
+        </table>
+      </div>
+      <mat-paginator [pageSize]="5" [pageSizeOptions]="[5, 10, 20]" [attr.aria-label]="caption() + ' pages'" />
+    </div>
+  `,
+  styleUrl: './bm-detail-table.component.scss',
+})
+export class BmDetailTableComponent implements AfterViewInit {
+  readonly title = input.required<string>();
+  readonly caption = input.required<string>();
+  readonly percTitle = input.required<string>();
+  readonly columns = input.required<string[]>();
+  readonly data = input.required<DetailRow[]>();
+
+  readonly rows = useLookThroughTable(new MatTableDataSource<DetailRow>([]));
+
+  @ViewChild(MatSort) sort?: MatSort;
+  @ViewChild(MatPaginator) paginator?: MatPaginator;
+
+  ngAfterViewInit(): void {
+    // The paginator is bound before the rows arrive, so only the first page is ever drawn.
+    this.rows.paginator = this.paginator ?? null;
+    this.rows.sort = this.sort ?? null;
+    this.rows.data = this.data();
+  }
+
+  search(event: Event): void {
+    searchLookThroughTable(this.rows, typedText(event));
+  }
+}
