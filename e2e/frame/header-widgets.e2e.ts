@@ -129,8 +129,11 @@ test.describe('header widgets', () => {
     await openFrame(page, 'client');
     const orders = header(page).getByRole('link', { name: 'Orders' });
     const cart = header(page).getByRole('link', { name: 'Checkout Order' });
-    await expect(orders.locator('.mat-badge-content')).toHaveText('3');
-    await expect(cart.locator('.mat-badge-content')).toHaveText('2');
+    // The counts come from the demo data, which other areas add to.
+    const pending = (await (await page.request.get('app/pendingOrder/count')).json()) as { count: number };
+    const carted = (await (await page.request.get('app/cartOrder/count?flag=CART')).json()) as { myCartCount: number };
+    await expect(orders.locator('.mat-badge-content')).toHaveText(String(pending.count));
+    await expect(cart.locator('.mat-badge-content')).toHaveText(String(carted.myCartCount));
     await orders.click();
     await expect(page).toHaveURL(/\/orders$/);
   });
