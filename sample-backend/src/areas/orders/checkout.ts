@@ -108,7 +108,8 @@ function seedCheckout(state: BackendState): void {
   // cannot go (nothing to sell) and one with a warning.
   const own = { createdByClientFlag: 'Y' as const };
   order(2101, 0, CART_DAY, 'N', 'MF-OLQD', 'BY-', 15000, own);
-  order(2101, 0, CART_DAY, 'N', 'MF-ONIF', 'BY-', 20000, { ...own, notes: 'For the emergency fund' });
+  // The Aarav Mehta equity account's own fund order, to take out of the cart again.
+  order(2102, 0, CART_DAY, 'N', 'MF-ONIF', 'BY-', 20000, { ...own, notes: 'For the emergency fund' });
   order(2101, 0, CART_DAY, 'N', 'MF-NSCG', 'SL+', 0, {
     errorDesc: 'The folio holds no units of this scheme.',
   });
