@@ -141,7 +141,7 @@ function seedCheckout(state: BackendState): void {
     approvalDesignation: '',
     createdByClientFlag: 'Y',
     mfPlatformId: 4,
-    paymentLinkAfter: 6,
+    paymentLinkAfter: 12,
   });
   order(2101, lateLink, '2025-03-28', 'A', 'MF-OLQD', 'BY-', 12000, { ...own, mfPlatformId: 4 });
 

@@ -1,5 +1,5 @@
 import { AsyncPipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatBadgeModule } from '@angular/material/badge';
 import { MatTabsModule } from '@angular/material/tabs';
@@ -15,13 +15,15 @@ interface CheckoutLink {
   count: Observable<number | null> | null;
 }
 
-/** The checkout page: its three tabs over the page of the one chosen, with the two counts. */
+/**
+ * The checkout page: its three tabs over the page of the one chosen, with the two counts. Its
+ * pages keep their state in fields set from replies, so the shell is checked with them.
+ */
 @Component({
   selector: 'app-order-checkout',
   imports: [AsyncPipe, MatBadgeModule, MatTabsModule, RouterLink, RouterOutlet],
   templateUrl: './order-checkout.component.html',
   styleUrl: './order-checkout.component.scss',
-  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OrderCheckoutComponent implements OnInit {
   private readonly orderCartService = inject(OrderCartService);
