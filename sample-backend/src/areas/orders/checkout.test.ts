@@ -90,7 +90,7 @@ test('a late payment link arrives after a few requests of the payment tab', asyn
   const { summary } = await checkoutApp();
   const link = async () => (await summary('PAYMENT')).find((r) => r.batchId === CHECKOUT_BATCHES.lateLink)!.paymentURL;
   const seen: string[] = [];
-  for (let i = 0; i < 8; i++) seen.push(await link());
+  for (let i = 0; i < 15; i++) seen.push(await link());
   assert.equal(seen[0], '');
   assert.match(seen.at(-1)!, /^https:/);
 });

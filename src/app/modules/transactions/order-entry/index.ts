@@ -23,3 +23,4 @@ export type { OrderContactDetails } from './checkout/order-contact/order-contact
 /** The order help card, loaded when a screen first places it. */
 export const loadOrderContact = () =>
   import('./checkout/order-contact/order-contact.component').then((m) => m.OrderContactComponent);
+export { ipsRequestOf, mayCancel } from './checkout/checkout-rules';

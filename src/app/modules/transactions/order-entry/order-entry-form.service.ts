@@ -26,6 +26,7 @@ import type {
   TermsReply,
 } from './models/order.models';
 import { type QueryValue, queryOf } from './services/order-http';
+import { OrderService } from './services/order.service';
 
 /** The tab the order form opens on. */
 export type OrderTab = 'invest' | 'redeem';
@@ -42,6 +43,7 @@ const JSON_HEADERS = new HttpHeaders({ 'Content-Type': 'application/json' });
 export class OrderEntryFormService {
   private readonly _httpClient = inject(HttpService);
   private readonly authService = inject(AuthService);
+  private readonly orderService = inject(OrderService);
 
   activeTab: OrderTab = 'invest';
   readonly orderRights = new Subject<HoldingDetailsForOrder>();
@@ -194,7 +196,7 @@ export class OrderEntryFormService {
   }
 
   getSIPMandate(mfUCC: string, subTranType: string): Observable<CodeName[]> {
-    return this.get('/order/sipMandateBasedOnUCC', { mfUCC, subTranType });
+    return this.orderService.getSIPMandate(mfUCC, subTranType);
   }
 
   // Orders and batches ---------------------------------------------------------------------------
@@ -225,8 +227,9 @@ export class OrderEntryFormService {
     return this.get('/orderListRegenerateOTP', { batchId });
   }
 
+  // The same requests as the order data service's.
   verifyOrderBatchDtl(request: OrderBatchVerifyRequest): Observable<OrderBatchVerifyResult> {
-    return this.post('/orderListVerifyPortalPost', request);
+    return this.orderService.verifyOrderBatchDtl(request);
   }
 
   approveRejectBatch(
@@ -235,13 +238,6 @@ export class OrderEntryFormService {
     entries: ApprovalEntry[],
     device: DeviceInfo,
   ): Observable<unknown> {
-    return this.post('/order/approveRejectBatchPortal', entries, {
-      batchId,
-      batchStatus,
-      uuid: device.uuid,
-      osType: device.osType,
-      deviceModel: device.deviceModel,
-      deviceOSVersion: device.deviceOSVersion,
-    });
+    return this.orderService.approveRejectBatch(batchId, batchStatus, entries, device);
   }
 }

@@ -1,3 +1,5 @@
+import type { WhatIfLookThroughModel } from '@modules/prospects/look-through';
+import type { IpsReviewRequest } from '@shared/hooks/ips-review-dialog';
 import type { ExchangeOrderStep, OrderListRow } from '../models/order.models';
 
 /** One line of a group's header: a security type and its orders' types and amounts. */
@@ -94,18 +96,30 @@ export function needsPaymentLink(orders: readonly ValidOrder[]): boolean {
   return orders.some((o) => o.symType === 'm' && o.transType === 'BY-' && ['3', '4'].includes(String(o.mfPlatformId)));
 }
 
-/** Whether the client may take an order out of the cart. */
-export function mayDelete(order: OrderListRow, isClient: boolean): boolean {
+/** Whether one order may be cancelled; a client never cancels an order already submitted. */
+export function mayCancel(row: OrderListRow, isClient: boolean): boolean {
+  const inPlace = Number(row.batchId) === 0 || row.approvalOverride === 'Y';
+  const status = row.status ?? '';
   const cancellable =
-    (order.status === 'N' && order.cancelApprovedReq === 'N') ||
-    (order.status !== 'C' && order.cancelApprovedReq === 'Y');
-  return (
-    order.createdByClientFlag === 'Y' &&
-    (order.batchId === 0 || order.approvalOverride === 'Y') &&
-    order.advCancelCltOdr === 'Y' &&
-    cancellable &&
-    !(isClient && order.status === 'S')
-  );
+    (status === 'N' && row.cancelApprovedReq === 'N') || (status !== 'C' && row.cancelApprovedReq === 'Y');
+  return inPlace && row.advCancelCltOdr === 'Y' && cancellable && !(isClient && status === 'S');
+}
+
+/** Whether the client may take an order out of the cart: one of their own that may be cancelled. */
+export function mayDelete(order: OrderListRow, isClient: boolean): boolean {
+  return order.createdByClientFlag === 'Y' && mayCancel(order, isClient);
+}
+
+/** The policy review of a client's orders from the what-if seed. */
+export function ipsRequestOf(seed: WhatIfLookThroughModel): IpsReviewRequest {
+  return {
+    scope: seed.scope ?? '',
+    scopeId: seed.scopeId ?? '',
+    asOnDate: seed.asOnDateStr ?? '',
+    whatIfFlag: seed.whatIfFlag ?? '',
+    excludeHeldAway: 'N',
+    orderFlag: seed.orderFlag ?? '',
+  };
 }
 
 /** Whether the pay button shows: a link, and in the edition ZEB also the exchange's authentication. */

@@ -34,6 +34,7 @@ import {
   type ValidOrder,
   amountPayable,
   groupCheckoutRows,
+  ipsRequestOf,
   mayDelete,
   needsPaymentLink,
   validOrdersOf,
@@ -642,14 +643,7 @@ export class OrderCartComponent implements OnInit, OnDestroy {
 
   getRoutesForWhatIf(seed: WhatIfLookThroughModel, loadIPS: 'Y' | 'N'): void {
     if (loadIPS === 'Y') {
-      void this.ipsReviewDialog?.open({
-        scope: seed.scope ?? '',
-        scopeId: seed.scopeId ?? '',
-        asOnDate: seed.asOnDateStr ?? '',
-        whatIfFlag: seed.whatIfFlag ?? '',
-        excludeHeldAway: 'N',
-        orderFlag: seed.orderFlag ?? '',
-      });
+      void this.ipsReviewDialog?.open(ipsRequestOf(seed));
       return;
     }
     if (this.router.url.split('/')[1]?.split('?')[0] !== 'checkout') return;
