@@ -51,6 +51,16 @@ export function groupCheckoutRows(rows: readonly OrderListRow[], matchingBatchId
   return [...groups.values()];
 }
 
+/** Opens one group and closes the others (at most one is open); its orders are still to load. */
+export function openOnly(groups: readonly CheckoutBatchGroup[], group: CheckoutBatchGroup): void {
+  for (const other of groups) {
+    other.isExpand = false;
+    other.expandDataLoaded = true;
+  }
+  group.isExpand = true;
+  group.expandDataLoaded = false;
+}
+
 /** An order of the cart's open group that goes into the batch. */
 export interface ValidOrder {
   amount?: number | null;

@@ -34,6 +34,7 @@ import {
   type ValidOrder,
   amountPayable,
   groupCheckoutRows,
+  openOnly,
   ipsRequestOf,
   mayDelete,
   needsPaymentLink,
@@ -252,11 +253,7 @@ export class OrderCartComponent implements OnInit, OnDestroy {
     // A panel opened by the page itself is already loading.
     if (group.isExpand) return;
     this.resetOpenGroup();
-    for (const other of this.orderSummaryList) {
-      other.isExpand = false;
-      other.expandDataLoaded = true;
-    }
-    group.isExpand = true;
+    openOnly(this.orderSummaryList, group);
     this.startGroup(group);
   }
 

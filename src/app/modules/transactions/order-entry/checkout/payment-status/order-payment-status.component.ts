@@ -16,6 +16,7 @@ import { checkoutIsMobile, openCheckoutOrderDetails, scrollToBatch } from '../ch
 import {
   type CheckoutBatchGroup,
   groupCheckoutRows,
+  openOnly,
   hasInvalidPaymentURL,
   payLinkAllowed,
   paymentAmount,
@@ -151,11 +152,7 @@ export class OrderPaymentStatusComponent implements OnInit, OnDestroy {
   onExpandOrder(group: CheckoutBatchGroup): void {
     if (group.isExpand) return;
     this.currentOrderDetails = null;
-    for (const other of this.orderSummaryList) {
-      other.isExpand = false;
-      other.expandDataLoaded = true;
-    }
-    group.isExpand = true;
+    openOnly(this.orderSummaryList, group);
     this.startGroup(group);
   }
 
