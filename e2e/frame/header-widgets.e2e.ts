@@ -129,8 +129,17 @@ test.describe('header widgets', () => {
     await openFrame(page, 'client');
     const orders = header(page).getByRole('link', { name: 'Orders' });
     const cart = header(page).getByRole('link', { name: 'Checkout Order' });
-    await expect(orders.locator('.mat-badge-content')).toHaveText('3');
-    await expect(cart.locator('.mat-badge-content')).toHaveText('2');
+    // The counts come from the demo data, which the checkout's tests change as they run.
+    let attempt = 0;
+    await expect(async () => {
+      if (attempt++) await page.reload();
+      const pending = (await (await page.request.get('app/pendingOrder/count')).json()) as { count: number };
+      const carted = (await (await page.request.get('app/cartOrder/count?flag=CART')).json()) as {
+        myCartCount: number;
+      };
+      await expect(orders.locator('.mat-badge-content')).toHaveText(String(pending.count), { timeout: 3_000 });
+      await expect(cart.locator('.mat-badge-content')).toHaveText(String(carted.myCartCount), { timeout: 3_000 });
+    }).toPass({ timeout: 20_000 });
     await orders.click();
     await expect(page).toHaveURL(/\/orders$/);
   });

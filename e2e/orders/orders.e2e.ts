@@ -189,7 +189,14 @@ test.describe('orders page', () => {
 
   test('a client sees only the family’s cards and the orders badge', async ({ page, checkA11y }) => {
     const summary = await openOrders(page, 'client');
-    await expect(header(page).getByRole('link', { name: 'Orders' }).locator('.mat-badge-content')).toHaveText('3');
+    // The count comes from the demo data, which the checkout's tests change as they run.
+    const badge = header(page).getByRole('link', { name: 'Orders' }).locator('.mat-badge-content');
+    let attempt = 0;
+    await expect(async () => {
+      if (attempt++) await page.reload();
+      const pending = (await (await page.request.get('app/pendingOrder/count')).json()) as { count: number };
+      await expect(badge).toHaveText(String(pending.count), { timeout: 3_000 });
+    }).toPass({ timeout: 20_000 });
     await expect(summary.getByText('1-4 of 4')).toBeVisible();
     await expect(
       summary.getByRole('listitem').filter({ hasText: '2202 -' }).getByRole('button', { name: 'Pay now' }),

@@ -35,6 +35,7 @@ import { orderRoutes } from './orders/orders.ts';
 import { orderBatchRoutes } from './orders/batches.ts';
 import { batchApprovalRoutes } from './orders/approval.ts';
 import { executionRoutes } from './orders/execution.ts';
+import { checkoutRoutes } from './orders/checkout.ts';
 import { whatIfRoutes } from './what-if/what-if.ts';
 import { clientDashboardRoutes } from './client-dashboard/client-dashboard.ts';
 import { productRoutes } from './client-dashboard/products.ts';
@@ -96,6 +97,7 @@ export const routeAreas: RouteArea[] = [
   orderBatchRoutes,
   batchApprovalRoutes,
   executionRoutes,
+  checkoutRoutes,
   whatIfRoutes,
   clientDashboardRoutes,
   productRoutes,

@@ -204,6 +204,8 @@ export type {
   OrderGenerateReply,
   OtpResendResult,
   StatusMessageReply,
+  VerifiedOrderList,
+  OrderHelpMessages,
 } from '../../../src/app/modules/transactions/order-entry/models/order.models.ts';
 export type { WhatIfLookThroughModel } from '../../../src/app/modules/prospects/look-through/look-through.models.ts';
 export type {

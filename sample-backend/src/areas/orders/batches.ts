@@ -29,6 +29,7 @@ import {
   STATUS_TEXT,
   SYMTYPE_TEXT,
   deskOf,
+  tickLink,
   visibleOrders,
   type BatchUpload,
   type OrderDesk,
@@ -77,7 +78,7 @@ addSeeder((state: BackendState) => {
   state['orderBatchOtps'] = { byAccount: new Map() } satisfies BatchOtps;
 });
 
-const otpsOf = (state: BackendState) => state['orderBatchOtps'] as BatchOtps;
+export const otpsOf = (state: BackendState) => state['orderBatchOtps'] as BatchOtps;
 
 /** Registered plans of schemes, by account and scheme (either side of a transfer). */
 const PLANS: readonly (MfInvPlanCard & { clientId: number; codes: string[] })[] = [
@@ -162,7 +163,7 @@ function isFundBuyOnExchange(o: StoredOrder): boolean {
 
 // Rows ----------------------------------------------------------------------------------------
 
-function listRow(desk: OrderDesk, o: StoredOrder, user: DemoUser): OrderListRow {
+export function listRow(desk: OrderDesk, o: StoredOrder, user: DemoUser): OrderListRow {
   const batch = desk.batches.find((b) => b.batchId === o.batchId);
   const account = findAccount(o.clientId)?.account;
   const security = orderable(o.symbolCode);
@@ -226,16 +227,18 @@ function listRow(desk: OrderDesk, o: StoredOrder, user: DemoUser): OrderListRow 
     mfPlatformDesc: mf ? platformName(o.mfPlatformId) : '',
     status: o.status,
     statusDesc: STATUS_TEXT[o.status],
-    errorFlag: 'N',
-    warnFlag: 'N',
-    genBatchBool: selectable,
-    genBatchBoolOri: selectable,
+    errorFlag: o.errorDesc ? 'Y' : 'N',
+    errorDesc: o.errorDesc ?? '',
+    warnFlag: o.warnDesc ? 'Y' : 'N',
+    warnDesc: o.warnDesc ?? '',
+    genBatchBool: selectable && !o.errorDesc,
+    genBatchBoolOri: selectable && !o.errorDesc,
     approvalOverride: 'Y',
     approvalDesignation: batch?.approvalDesignation ?? '',
     accountingTrxnFlag: batch?.accountingTrxnFlag ?? '',
     bseOdrStatusFlag: exchange ? 'Y' : 'N',
-    bseOdrStatus: exchange ? 'VALID' : '',
-    bseOdrRemark: exchange ? '2FA APPROVED' : '',
+    bseOdrStatus: exchange ? (o.bseOdrStatus ?? 'VALID') : '',
+    bseOdrRemark: exchange ? (o.bseOdrRemark ?? '2FA APPROVED') : '',
     bseOrderId: exchange ? `BSE${o.orderReqId}` : '',
     bseOdrStatusDesc: exchange ? 'Awaiting payment' : '',
     executed: 'N',
@@ -265,16 +268,6 @@ export function mayDecide(user: DemoUser, batch: StoredBatch): boolean {
   if (batch.status !== 'P') return false;
   if (user.designation === 'client') return batch.approvalDesignation === 'client';
   return true;
-}
-
-/** A new batch's payment link comes out after a few list requests, as the exchange's would. */
-function tickPaymentLink(batch: StoredBatch): void {
-  if (!batch.paymentLinkAfter) return;
-  batch.paymentLinkAfter -= 1;
-  if (batch.paymentLinkAfter === 0) {
-    batch.paymentURL = `https://payments.example.com/orvanta/batch/${batch.batchId}`;
-    batch.bseOdrStatusFlag = 'Y';
-  }
 }
 
 // Verification -------------------------------------------------------------------------------
@@ -582,7 +575,7 @@ const orderEntries = {
   items: { type: 'object', required: ['orderReqId'], properties: { orderReqId: idValue } },
 } as const;
 
-const TERMS = [
+export const TERMS = [
   '<h2>Terms and conditions of order execution</h2>',
   '<p>By approving these orders you confirm that you have read the scheme documents.</p>',
   '<h3>Your instructions</h3>',
@@ -614,12 +607,31 @@ export const orderBatchRoutes: RouteArea = (app, ctx) => {
       const body = req.body as { orderDate?: string; orderToDate?: string; status?: string | null };
       const batchId = Number(q(req).batchId);
       const clientId = Number(q(req).clientId);
+      // The order history asks for a range, of one account or of all: "OH" means every status.
+      const history = batchId === 0 && !!body.orderToDate;
       let orders: StoredOrder[];
+      if (history) {
+        if (clientId > 0) accountFor(user, clientId);
+        const from = body.orderDate || BUSINESS_DATE;
+        const to = body.orderToDate || from;
+        const status = body.status === 'OH' ? '' : body.status;
+        orders = visibleOrders(user, desk()).filter(
+          (o) =>
+            o.orderDate >= from &&
+            o.orderDate <= to &&
+            (!clientId || o.clientId === clientId) &&
+            (!status || o.status === status),
+        );
+        // Newest first, as a history reads.
+        return orders
+          .sort((a, b) => b.orderDate.localeCompare(a.orderDate) || b.orderReqId - a.orderReqId)
+          .map((o) => listRow(desk(), o, user));
+      }
       if (batchId > 0) {
         const batch = desk().batches.find((b) => b.batchId === batchId);
         if (!batch) throw httpError(404, 'No such batch.');
         accountFor(user, batch.clientId);
-        tickPaymentLink(batch);
+        tickLink(batch);
         orders = desk().orders.filter((o) => o.batchId === batchId);
       } else if (clientId > 0) {
         accountFor(user, clientId);

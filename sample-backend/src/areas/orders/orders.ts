@@ -97,6 +97,12 @@ export interface StoredOrder {
   orderType?: string;
   freq?: string;
   totalInstallment?: number;
+  /** What the verification of the cart found: an error keeps the order out of a batch. */
+  errorDesc?: string;
+  warnDesc?: string;
+  /** The exchange's state of the order once its batch went out, where it differs from the batch's. */
+  bseOdrStatus?: string;
+  bseOdrRemark?: string;
 }
 
 export interface OrderDesk {
@@ -413,6 +419,11 @@ const EXPIRIES: CodeName[] = [
 ];
 
 /** Orders the user may see: a client its family's, staff their book's. */
+/** An approved batch whose payment link is out or on its way: the payment tab lists it until it is paid. */
+export function awaitsPayment(batch: StoredBatch): boolean {
+  return batch.status === 'A' && (batch.paymentURL !== '' || (batch.paymentLinkAfter ?? 0) > 0);
+}
+
 export function visibleOrders(user: DemoUser, desk: OrderDesk): StoredOrder[] {
   const ids = visibleAccountIds(user);
   return desk.orders.filter((o) => ids.has(o.clientId));
@@ -457,6 +468,7 @@ function summaryRows(desk: OrderDesk, orders: StoredOrder[]): OrderListRow[] {
       bseOdrStatusFlag: batch?.bseOdrStatusFlag ?? 'N',
       paymentURL: batch?.paymentURL ?? '',
       accountingTrxnFlag: batch?.accountingTrxnFlag ?? '',
+      bseOdrRemark: batch?.bseOdrStatusFlag === 'Y' ? (o.bseOdrRemark ?? '2FA APPROVED') : '',
       notes: o.notes,
     } satisfies OrderListRow;
   });
@@ -769,7 +781,7 @@ export const orderRoutes: RouteArea = (app, ctx) => {
         body: bodyOf({
           orderDate: isoDate,
           clientId: { type: ['integer', 'string', 'null'], pattern: '^[0-9]{0,12}$' },
-          status: { type: ['string', 'null'], enum: ['', 'N', 'P', 'A', 'R', 'C', null] },
+          status: { type: ['string', 'null'], enum: ['', 'N', 'P', 'A', 'R', 'C', 'NP', 'PAYMENT', null] },
         }),
       },
     },
@@ -779,6 +791,23 @@ export const orderRoutes: RouteArea = (app, ctx) => {
       const clientId = Number(body.clientId) || 0;
       if (clientId) accountFor(user, clientId);
       const date = body.orderDate || BUSINESS_DATE;
+      const batchOf = (o: StoredOrder) => desk().batches.find((b) => b.batchId === o.batchId);
+      if (body.status === 'NP' || body.status === 'PAYMENT') {
+        // The checkout pages: what waits in the cart (orders not yet batched and batches awaiting a
+        // decision), or the batches awaiting payment, up to the given day.
+        const payment = body.status === 'PAYMENT';
+        const waiting = visibleOrders(user, desk()).filter((o) => {
+          if (o.orderDate > date || (clientId && o.clientId !== clientId)) return false;
+          const batch = batchOf(o);
+          if (payment) return !!batch && awaitsPayment(batch);
+          return o.batchId === 0 ? o.status === 'N' : batch?.status === 'P' && o.status !== 'C';
+        });
+        if (payment) {
+          const batches = new Set(waiting.map(batchOf));
+          for (const batch of batches) if (batch) tickLink(batch);
+        }
+        return summaryRows(desk(), waiting);
+      }
       const orders = visibleOrders(user, desk()).filter(
         (o) =>
           o.orderDate === date && (!clientId || o.clientId === clientId) && (!body.status || o.status === body.status),
@@ -802,7 +831,7 @@ export const orderRoutes: RouteArea = (app, ctx) => {
       const mine = visibleOrders(user, desk());
       const cart = mine.filter((o) => o.status === 'N' && o.batchId === 0).length;
       const batchIds = new Set(mine.map((o) => o.batchId));
-      const payments = desk().batches.filter((b) => batchIds.has(b.batchId) && b.status === 'A' && b.paymentURL).length;
+      const payments = desk().batches.filter((b) => batchIds.has(b.batchId) && awaitsPayment(b)).length;
       return {
         myCartCount: flag === 'PAYMENT' ? 0 : cart,
         paymentCount: flag === 'CART' ? 0 : payments,
@@ -810,6 +839,16 @@ export const orderRoutes: RouteArea = (app, ctx) => {
     },
   );
 };
+
+/** A batch's payment link comes out after a few list requests, as the exchange's would. */
+export function tickLink(batch: StoredBatch): void {
+  if (!batch.paymentLinkAfter) return;
+  batch.paymentLinkAfter -= 1;
+  if (batch.paymentLinkAfter === 0) {
+    batch.paymentURL = `https://payments.example.com/orvanta/batch/${batch.batchId}`;
+    batch.bseOdrStatusFlag = 'Y';
+  }
+}
 
 /**
  * Places an order request for another area (the bulk switch's generation) the way the order

@@ -1,6 +1,4 @@
 import { Subscription, timer } from 'rxjs';
-import type { IpsReviewRequest } from '@shared/hooks/ips-review-dialog';
-import type { WhatIfLookThroughModel } from '@modules/prospects/look-through';
 import type {
   ApprovalEntry,
   FutureDateUpdate,
@@ -278,26 +276,8 @@ export function approvalListOf(rows: OrderListRow[]): ApprovalEntry[] {
   return rows.filter((r) => r.status !== 'C').map((r) => ({ orderReqId: r.orderReqId, status: r.status ?? '' }));
 }
 
-/** Whether one order may be cancelled here; a client never cancels an order already submitted. */
-export function mayCancel(row: OrderListRow, isClient: boolean): boolean {
-  const inPlace = Number(row.batchId) === 0 || row.approvalOverride === 'Y';
-  const status = row.status ?? '';
-  const cancellable =
-    (status === 'N' && row.cancelApprovedReq === 'N') || (status !== 'C' && row.cancelApprovedReq === 'Y');
-  return inPlace && row.advCancelCltOdr === 'Y' && cancellable && !(isClient && status === 'S');
-}
-
-/** The policy review of a client's orders from the what-if seed. */
-export function ipsRequestOf(seed: WhatIfLookThroughModel): IpsReviewRequest {
-  return {
-    scope: seed.scope ?? '',
-    scopeId: seed.scopeId ?? '',
-    asOnDate: seed.asOnDateStr ?? '',
-    whatIfFlag: seed.whatIfFlag ?? '',
-    excludeHeldAway: 'N',
-    orderFlag: seed.orderFlag ?? '',
-  };
-}
+// The cancel rule and the policy review's request are order entry's, shared with the cart.
+export { ipsRequestOf, mayCancel } from '@modules/transactions/order-entry';
 
 /** A reply that carries something: the what-if and the approval count an empty one as nothing. */
 export function isFilled(reply: unknown): boolean {

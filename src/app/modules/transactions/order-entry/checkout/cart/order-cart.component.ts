@@ -1,0 +1,651 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectorRef, Component, DestroyRef, OnDestroy, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormsModule } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import { MatCheckboxModule } from '@angular/material/checkbox';
+import { MatDialog } from '@angular/material/dialog';
+import { MatExpansionModule } from '@angular/material/expansion';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatIconModule } from '@angular/material/icon';
+import { MatInputModule } from '@angular/material/input';
+import { ActivatedRoute, NavigationEnd, Router, RouterLink } from '@angular/router';
+import { filter } from 'rxjs';
+import { AuthService } from '@core/auth/auth.service';
+import { MENU_LABELS } from '@core/config/settings';
+import { SafeHtmlPipe } from '@core/pipes/safe-html.pipe';
+import { CommonUtilService } from '@core/services/common-util.service';
+import { UserService } from '@core/services/user.service';
+import { LookThroughService, type WhatIfLookThroughModel } from '@modules/prospects/look-through';
+import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
+import { IPS_REVIEW_DIALOG } from '@shared/hooks/ips-review-dialog';
+import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
+import { TermsComponent } from '../../dialogs/terms/terms.component';
+import type { OrderBatchRequest, OrderListRow, VerifiedOrderList } from '../../models/order.models';
+import { OrderEntryFormService } from '../../order-entry-form.service';
+import { OrderCartService, type CartCountFlag } from '../../services/order-cart.service';
+import { isDone } from '../../services/order-http';
+import { CheckoutGroupHeaderComponent, CheckoutOrderCardComponent } from '../checkout-cards.component';
+import { checkoutIsMobile, openCheckoutOrderDetails, scrollToBatch } from '../checkout-page';
+import {
+  type CheckoutBatchGroup,
+  type ValidOrder,
+  amountPayable,
+  groupCheckoutRows,
+  openOnly,
+  ipsRequestOf,
+  mayDelete,
+  needsPaymentLink,
+  validOrdersOf,
+} from '../checkout-rules';
+import { OrderContactComponent } from '../order-contact/order-contact.component';
+
+export const CART_MESSAGES = {
+  failed: 'Something went wrong please try again.',
+  failedRetry: 'Something went wrong, Please try again.',
+  inProcess: 'Batch generation is already in process',
+  noWorkflow: 'Batch cannot be generated as workflow entry is missing',
+  enterOtp: 'Please enter OTP.',
+  selectOne: 'Please select at least one order to approve.',
+  otpVerified: 'OTP verified successfully.',
+  nothingToDecide: 'No order to Approve/Reject',
+  deleted: 'Order deleted from cart.',
+  rejected: 'Order rejected',
+  accepted: 'Order accepted',
+} as const;
+
+/**
+ * The client's cart: the orders waiting per account and batch, and on the open group the batch
+ * to place ("Execute Now") or the recommended batch to approve or reject, with terms and OTPs.
+ */
+@Component({
+  selector: 'app-order-cart',
+  imports: [
+    NgTemplateOutlet,
+    FormsModule,
+    RouterLink,
+    MatButtonModule,
+    MatCheckboxModule,
+    MatExpansionModule,
+    MatFormFieldModule,
+    MatIconModule,
+    MatInputModule,
+    SafeHtmlPipe,
+    OvCurrencyPipe,
+    LoadFailedComponent,
+    CheckoutGroupHeaderComponent,
+    CheckoutOrderCardComponent,
+    OrderContactComponent,
+  ],
+  templateUrl: './order-cart.component.html',
+  styleUrls: ['../checkout-page.scss'],
+})
+export class OrderCartComponent implements OnInit, OnDestroy {
+  private readonly orderCartService = inject(OrderCartService);
+  private readonly orderEntryFormService = inject(OrderEntryFormService);
+  private readonly userService = inject(UserService);
+  private readonly authService = inject(AuthService);
+  private readonly commonUtil = inject(CommonUtilService);
+  private readonly lookThrough = inject(LookThroughService);
+  private readonly ipsReviewDialog = inject(IPS_REVIEW_DIALOG, { optional: true });
+  private readonly dialog = inject(MatDialog);
+  private readonly router = inject(Router);
+  private readonly route = inject(ActivatedRoute);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly cdr = inject(ChangeDetectorRef);
+  readonly labels = inject(MENU_LABELS).labels;
+
+  readonly isMobile = checkoutIsMobile();
+  showOrderSummary = !this.isMobile;
+
+  orderSummaryList: CheckoutBatchGroup[] = [];
+  dataLoaded = false;
+  loadFailure: string | null = null;
+  currentOrderDetails: CheckoutBatchGroup | null = null;
+  orderDetails: VerifiedOrderList | null = null;
+  orderList: OrderListRow[] = [];
+  validOrders: ValidOrder[] = [];
+  sumAmount = 0;
+  tncFlag = false;
+  termsOfService = '';
+  orderBatchData: OrderBatchRequest | null = null;
+  orderOtp = false;
+  orderOtpForApproveReject = false;
+  otpValue = '';
+  approveRejectStatus: 'A' | 'R' | '' = '';
+  genBatchClicked = false;
+  showSideLoader = false;
+  matchingBatchId = 0;
+  groupFailed = false;
+  // A reply for a group the user has left is dropped.
+  private listRun = 0;
+
+  get otpLabel(): string {
+    return this.labels.otpLableForOrder || 'Enter OTP';
+  }
+
+  get isClient(): boolean {
+    return this.userService.hasRole('client');
+  }
+
+  get tncRequired(): boolean {
+    return this.orderDetails?.approvalTnCReq === 'Y';
+  }
+
+  get showReviewBox(): boolean {
+    return (
+      this.currentOrderDetails?.createdByClientFlag === 'Y' &&
+      (this.userService.checkMenuRights(88) || this.userService.checkMenuRights(92))
+    );
+  }
+
+  get mayWhatIf(): boolean {
+    return this.userService.checkMenuRights(88);
+  }
+
+  get mayReviewIps(): boolean {
+    return this.userService.checkMenuRights(92);
+  }
+
+  get showExecute(): boolean {
+    const group = this.currentOrderDetails;
+    return !!group && group.batchId === 0 && group.status !== 'C';
+  }
+
+  get executeDisabled(): boolean {
+    return (this.tncRequired && !this.tncFlag) || this.validOrders.length === 0;
+  }
+
+  get showApproval(): boolean {
+    const group = this.currentOrderDetails;
+    return (
+      !!group &&
+      this.orderDetails?.orderApprovalRights === 'Y' &&
+      group.batchId !== 0 &&
+      group.batchStatus === 'P' &&
+      (group.expiryDays ?? 0) >= 0
+    );
+  }
+
+  get showOtpBeforeBatch(): boolean {
+    return this.orderOtp && !!this.orderBatchData && this.orderBatchData.otpBeforeBatchReq === 'Y';
+  }
+
+  ngOnInit(): void {
+    this.loadMyCartData();
+    this.router.events
+      .pipe(
+        filter((event) => event instanceof NavigationEnd),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(() => this.loadMyCartData());
+  }
+
+  ngOnDestroy(): void {
+    this.orderCartService.orderBatch = null;
+    this.matchingBatchId = 0;
+  }
+
+  // Loading -------------------------------------------------------------------------------------
+
+  loadMyCartData(): void {
+    const query = { orderDate: this.userService.userInfo?.currentDate, status: 'NP' };
+    this.orderCartService
+      .viewOrderCart(query)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (rows) => {
+          this.loadFailure = null;
+          this.resetOpenGroup();
+          if (!rows?.length) {
+            this.orderSummaryList = [];
+            this.dataLoaded = true;
+            return;
+          }
+          const remembered =
+            Number(this.orderCartService.orderBatch?.batchId) ||
+            Number(this.route.snapshot.paramMap.get('batchId')) ||
+            0;
+          if (remembered) {
+            if (!rows.some((row) => row.batchId === remembered)) {
+              // The batch has left the cart: decided, paid or gone.
+              void this.router.navigate(['/checkout/history']);
+              return;
+            }
+            this.matchingBatchId = remembered;
+            this.orderSummaryList = groupCheckoutRows(rows, remembered);
+            this.dataLoaded = true;
+            scrollToBatch(remembered);
+            setTimeout(() => {
+              this.orderCartService.orderBatch = null;
+              this.matchingBatchId = 0;
+            });
+          } else {
+            this.orderSummaryList = groupCheckoutRows(rows);
+            this.dataLoaded = true;
+          }
+          const open = this.orderSummaryList.find((group) => group.isExpand);
+          if (open) this.startGroup(open);
+        },
+        error: (failure: unknown) => {
+          // The page keeps what it shows; only a first load without data says so.
+          if (!this.dataLoaded) this.loadFailure = loadFailureMessage(failure) ?? '';
+          this.cdr.markForCheck();
+        },
+      });
+  }
+
+  private resetOpenGroup(): void {
+    this.currentOrderDetails = null;
+    this.orderDetails = null;
+    this.orderList = [];
+    this.validOrders = [];
+    this.sumAmount = 0;
+    this.tncFlag = false;
+    this.orderOtp = false;
+    this.orderOtpForApproveReject = false;
+    this.otpValue = '';
+  }
+
+  onExpandOrder(group: CheckoutBatchGroup): void {
+    // A panel opened by the page itself is already loading.
+    if (group.isExpand) return;
+    this.resetOpenGroup();
+    openOnly(this.orderSummaryList, group);
+    this.startGroup(group);
+  }
+
+  private startGroup(group: CheckoutBatchGroup): void {
+    group.expandDataLoaded = false;
+    // After the closing panel's handler, which hides the loader.
+    setTimeout(() => {
+      if (!group.expandDataLoaded) this.showSideLoader = true;
+    });
+    this.termsOfService = '';
+    this.orderEntryFormService
+      .getClientTnC(group.clientId)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          if (reply?.termsConditionStr) this.termsOfService = reply.termsConditionStr;
+        },
+        error: () => undefined,
+      });
+    this.loadOrderList(group);
+  }
+
+  onExpandClose(group: CheckoutBatchGroup): void {
+    if (!group.isExpand) return;
+    group.isExpand = false;
+    group.expandDataLoaded = true;
+    this.listRun++;
+    this.resetOpenGroup();
+    this.showSideLoader = false;
+  }
+
+  loadOrderList(group: CheckoutBatchGroup): void {
+    const run = ++this.listRun;
+    this.groupFailed = false;
+    this.orderCartService
+      .viewVerifiedOrdersList({ orderDate: group.batchDate, clientId: group.clientId, batchId: group.batchId })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          if (run !== this.listRun) return;
+          this.orderDetails = reply ?? null;
+          this.orderList = reply?.orderList ?? [];
+          this.onSelectChange();
+          this.currentOrderDetails = group;
+          this.showSideLoader = false;
+          group.expandDataLoaded = true;
+        },
+        error: () => {
+          if (run !== this.listRun) return;
+          this.groupFailed = true;
+          this.showSideLoader = false;
+          group.expandDataLoaded = true;
+        },
+      });
+  }
+
+  onSelectChange(): void {
+    this.validOrders = validOrdersOf(this.orderList);
+    this.sumAmount = amountPayable(this.validOrders);
+  }
+
+  shouldDisableCheckbox(): boolean {
+    const group = this.currentOrderDetails;
+    return this.validOrders.length === 0 && !!group && group.batchId === 0 && group.status !== 'C';
+  }
+
+  mayDelete(order: OrderListRow): boolean {
+    return mayDelete(order, this.isClient);
+  }
+
+  toggleSummary(): void {
+    this.showOrderSummary = !this.showOrderSummary;
+  }
+
+  openOrderDetails(order: OrderListRow): void {
+    openCheckoutOrderDetails(this.dialog, order);
+  }
+
+  openTerms(event: Event): void {
+    event.preventDefault();
+    this.dialog.open(TermsComponent, {
+      width: '900px',
+      maxWidth: '95vw',
+      panelClass: 'largeModal',
+      autoFocus: false,
+      data: {
+        moduleFlag: 'new-order',
+        termsOfService: this.termsOfService,
+        approvalTnCTitle: this.orderDetails?.approvalTnCTitle,
+      },
+    });
+  }
+
+  loadCountsForOrders(flag: CartCountFlag): void {
+    this.orderCartService.getCartPendingCount(flag).subscribe({ error: () => undefined });
+  }
+
+  // Execute Now -----------------------------------------------------------------------------------
+
+  fetchOrderBatchDetail(clientId: number): void {
+    this.orderEntryFormService
+      .loadOrderBatchData(clientId)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          if (!reply) {
+            this.commonUtil.showMsg(CART_MESSAGES.failed);
+            return;
+          }
+          this.orderBatchData = { ...reply, otpBeforeBatch: '' };
+          if (reply.otpBeforeBatchReq === 'Y') this.orderOtp = true;
+          else this.generateBatch();
+        },
+        error: () => undefined,
+      });
+  }
+
+  closeOtpBeforeBatch(): void {
+    this.orderOtp = false;
+  }
+
+  generateBatch(): void {
+    const data = this.orderBatchData;
+    if (!data) return;
+    if (this.genBatchClicked) {
+      this.commonUtil.showMsg(CART_MESSAGES.inProcess);
+      return;
+    }
+    if (!data.batchPossible) {
+      this.genBatchClicked = false;
+      this.commonUtil.showMsg(CART_MESSAGES.noWorkflow);
+      return;
+    }
+    if (data.otpBeforeBatchReq === 'Y' && !String(data.otpBeforeBatch ?? '').trim()) {
+      this.commonUtil.showMsg(CART_MESSAGES.enterOtp);
+      return;
+    }
+    const chosen = [...this.validOrders];
+    const request: OrderBatchRequest = {
+      ...data,
+      otpBeforeBatch: String(data.otpBeforeBatch ?? '').trim(),
+      orderList: chosen.map((o) => o.orderReqId),
+    };
+    this.genBatchClicked = true;
+    this.orderEntryFormService
+      .generateOrderBatch(request)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (result) => {
+          if (result?.otpVerified) {
+            if (needsPaymentLink(chosen)) {
+              this.loadCountsForOrders('BOTH');
+              // The new batch's link comes from the exchange a little later: the payment page waits for it.
+              this.orderCartService.autoRefreshPaymentList = true;
+              void this.router.navigate(['/checkout/payment-status']);
+            } else {
+              this.loadCountsForOrders('CART');
+              void this.router.navigate(['/checkout/history']);
+            }
+            return;
+          }
+          this.genBatchClicked = false;
+          this.commonUtil.showMsg(result?.otpVerifyMsg || CART_MESSAGES.failed);
+        },
+        // The transport has said why; the user may try again (the server refuses orders already batched).
+        error: () => (this.genBatchClicked = false),
+      });
+  }
+
+  regenerateOTP(): void {
+    this.orderEntryFormService
+      .regenerateOTP()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({ error: () => undefined });
+  }
+
+  // Approve and reject ------------------------------------------------------------------------------
+
+  approveRejectOrders(flag: 'A' | 'R'): void {
+    if (flag === 'R') {
+      this.dialog
+        .open(ConfirmationComponent, {
+          width: '400px',
+          maxWidth: '95vw',
+          panelClass: 'smallModal',
+          autoFocus: false,
+          data: {
+            title: 'Confirm',
+            message: 'Are you sure you want to reject all the orders?',
+            buttonText: { ok: 'Yes', cancel: 'No' },
+          },
+        })
+        .afterClosed()
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe((answer) => {
+          if (answer === true) this.afterValidate('R');
+        });
+      return;
+    }
+    if (!this.validOrders.length) {
+      this.commonUtil.showMsg(CART_MESSAGES.selectOne);
+      return;
+    }
+    this.afterValidate('A');
+  }
+
+  afterValidate(flag: 'A' | 'R'): void {
+    const batchId = this.orderDetails?.batchId ?? this.currentOrderDetails?.batchId ?? 0;
+    if (this.isClient && this.orderDetails?.otpReq === 'Y') {
+      this.orderEntryFormService
+        .reGenerateOrderOTP(batchId)
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe({
+          next: (reply) => {
+            if (reply?.status === 'true') {
+              this.approveRejectStatus = flag;
+              this.otpValue = '';
+              this.orderOtpForApproveReject = true;
+            } else {
+              this.commonUtil.showMsg(reply?.retMsg || CART_MESSAGES.failedRetry);
+            }
+          },
+          error: () => undefined,
+        });
+      return;
+    }
+    this.finalApproveRejectOrders(flag);
+  }
+
+  regenerateOtpForApproveReject(): void {
+    const batchId = this.orderDetails?.batchId ?? 0;
+    this.orderEntryFormService
+      .reGenerateOrderOTP(batchId)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          if (reply?.status === 'true') this.commonUtil.showMsg(reply.retMsg ?? '');
+        },
+        error: () => undefined,
+      });
+  }
+
+  closeApprovalOtp(): void {
+    this.orderOtpForApproveReject = false;
+    this.otpValue = '';
+  }
+
+  verifyOrderBatchOtp(): void {
+    const flag = this.approveRejectStatus;
+    if (!flag) return;
+    this.orderEntryFormService
+      .verifyOrderBatchDtl({
+        batchId: this.orderDetails?.batchId,
+        otpCode: String(this.otpValue ?? '').trim(),
+        orderBatchVerifyFor: 'N',
+        otpReq: 'Y',
+      })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          if (reply?.status === 'E') {
+            this.commonUtil.showMsg(reply.statusDesc ?? CART_MESSAGES.failedRetry);
+            return;
+          }
+          this.commonUtil.showMsg(CART_MESSAGES.otpVerified);
+          this.finalApproveRejectOrders(flag);
+        },
+        error: () => undefined,
+      });
+  }
+
+  finalApproveRejectOrders(flag: 'A' | 'R'): void {
+    const entries = this.orderList
+      .filter((o) => o.status !== 'C')
+      .map((o) => ({ orderReqId: o.orderReqId, status: o.genBatchBool ? 'N' : 'R' }));
+    if (!entries.length) {
+      this.commonUtil.showMsg(CART_MESSAGES.nothingToDecide);
+      return;
+    }
+    const batchId = this.orderDetails?.batchId ?? this.currentOrderDetails?.batchId ?? 0;
+    const mail = this.orderDetails?.externalEmailFunctionality === 'Y';
+    this.orderEntryFormService
+      .approveRejectBatch(batchId, flag, entries, this.authService.getDeviceInfo())
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          if (!isDone(reply)) return;
+          this.loadCountsForOrders('CART');
+          // Only an approved batch goes to the broker.
+          if (mail && flag === 'A') this.openExternalEmail(batchId);
+          else void this.router.navigate(['/checkout/history']);
+        },
+        error: () => undefined,
+      });
+  }
+
+  openExternalEmail(batchId: number): void {
+    void import('../../dialogs/broker-email/broker-email.component').then((m) =>
+      this.dialog
+        .open(m.BrokerEmailComponent, {
+          width: '750px',
+          maxWidth: '95vw',
+          panelClass: 'largeModal',
+          autoFocus: false,
+          disableClose: true,
+          data: batchId,
+        })
+        .afterClosed()
+        .subscribe(() => void this.router.navigate(['/checkout/history'])),
+    );
+  }
+
+  // Delete ----------------------------------------------------------------------------------------
+
+  deleteOrder(group: CheckoutBatchGroup, order: OrderListRow, status: string, reload: number): void {
+    if (status !== 'C') {
+      this.updateOrderStatus(group, order, status, reload);
+      return;
+    }
+    this.dialog
+      .open(ConfirmationComponent, {
+        width: '400px',
+        maxWidth: '95vw',
+        panelClass: 'smallModal',
+        autoFocus: false,
+        data: {
+          title: 'Confirm',
+          message: 'Are you sure you want to delete the order?',
+          buttonText: { ok: 'Yes', cancel: 'No' },
+        },
+      })
+      .afterClosed()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((answer) => {
+        if (answer === true) this.updateOrderStatus(group, order, status, reload);
+      });
+  }
+
+  /** Deleting the last order of a group reloads the whole cart; otherwise only the group. */
+  reloadSelectorOf(): number {
+    return this.orderList.length <= 1 ? 1 : 0;
+  }
+
+  updateOrderStatus(group: CheckoutBatchGroup, order: OrderListRow, status: string, reload: number): void {
+    this.orderCartService
+      .updateOrderStatus(order.orderReqId, status)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          if (!isDone(reply)) {
+            this.commonUtil.showMsg(CART_MESSAGES.failedRetry);
+            return;
+          }
+          this.loadCountsForOrders('CART');
+          if (status === 'C') {
+            this.commonUtil.showMsg(CART_MESSAGES.deleted);
+            if (reload === 1) this.loadMyCartData();
+            else this.loadOrderList(group);
+          } else {
+            this.commonUtil.showMsg(status === 'R' ? CART_MESSAGES.rejected : CART_MESSAGES.accepted);
+          }
+        },
+        error: () => undefined,
+      });
+  }
+
+  // What-if and policy review --------------------------------------------------------------------
+
+  loadWhatIfForOrder(loadIPS: 'Y' | 'N'): void {
+    const group = this.currentOrderDetails;
+    if (!group) return;
+    const orderDate = group.batchDate || group.orderDate || '';
+    this.orderCartService
+      .loadWhatIfForOrder(group.clientId, orderDate, loadIPS)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          if (!isDone(reply) || typeof reply !== 'object') return;
+          this.getRoutesForWhatIf(reply as WhatIfLookThroughModel, loadIPS);
+        },
+        error: () => undefined,
+      });
+  }
+
+  getRoutesForWhatIf(seed: WhatIfLookThroughModel, loadIPS: 'Y' | 'N'): void {
+    if (loadIPS === 'Y') {
+      void this.ipsReviewDialog?.open(ipsRequestOf(seed));
+      return;
+    }
+    if (this.router.url.split('/')[1]?.split('?')[0] !== 'checkout') return;
+    this.lookThrough.callingWhatIfFromOrders = true;
+    this.lookThrough.whatIfDataFromOrder = seed;
+    void this.router.navigate(['/lookThroughAnalysis']);
+  }
+}
