@@ -33,6 +33,7 @@ import { paymentRoutes } from './capital-flow/payments.ts';
 import { flowListRoutes } from './capital-flow/flow-list.ts';
 import { orderRoutes } from './orders/orders.ts';
 import { orderBatchRoutes } from './orders/batches.ts';
+import { orderFormRoutes } from './orders/order-form.ts';
 import { batchApprovalRoutes } from './orders/approval.ts';
 import { executionRoutes } from './orders/execution.ts';
 import { whatIfRoutes } from './what-if/what-if.ts';
@@ -92,6 +93,7 @@ export const routeAreas: RouteArea[] = [
   flowListRoutes,
   orderRoutes,
   orderBatchRoutes,
+  orderFormRoutes,
   batchApprovalRoutes,
   executionRoutes,
   whatIfRoutes,

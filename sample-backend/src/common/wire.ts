@@ -205,6 +205,12 @@ export type {
   OtpResendResult,
   StatusMessageReply,
 } from '../../../src/app/modules/transactions/order-entry/models/order.models.ts';
+export type {
+  ClientPlatformReply,
+  SheetOrderReply,
+  SheetOrderRequest,
+  UccDetails,
+} from '../../../src/app/modules/transactions/order-entry/order-form/order-form.models.ts';
 export type { WhatIfLookThroughModel } from '../../../src/app/modules/prospects/look-through/look-through.models.ts';
 export type {
   WhatIfAnalysisDetail,
