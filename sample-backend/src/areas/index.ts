@@ -36,6 +36,7 @@ import { orderBatchRoutes } from './orders/batches.ts';
 import { orderFormRoutes } from './orders/order-form.ts';
 import { batchApprovalRoutes } from './orders/approval.ts';
 import { executionRoutes } from './orders/execution.ts';
+import { checkoutRoutes } from './orders/checkout.ts';
 import { whatIfRoutes } from './what-if/what-if.ts';
 import { clientDashboardRoutes } from './client-dashboard/client-dashboard.ts';
 import { productRoutes } from './client-dashboard/products.ts';
@@ -96,6 +97,7 @@ export const routeAreas: RouteArea[] = [
   orderFormRoutes,
   batchApprovalRoutes,
   executionRoutes,
+  checkoutRoutes,
   whatIfRoutes,
   clientDashboardRoutes,
   productRoutes,

@@ -1,19 +1,42 @@
-import { HttpParams } from '@angular/common/http';
+import { HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, Subject } from 'rxjs';
+import { Observable, Subject, of } from 'rxjs';
 import { AuthService } from '@core/auth/auth.service';
 import { clearAtSignOut } from '@core/auth/session-events.service';
+import { CachedAnswer } from '@core/data/cached-answer';
 import { joinDataCacheReset } from '@core/data/data-cache-registry';
 import { HttpService } from '@core/services/http.service';
 import type { HoldingDetailsForOrder } from '@modules/client/security';
+import type {
+  ApprovalEntry,
+  ClientPlatformReply,
+  CodeName,
+  DematReply,
+  DeviceInfo,
+  FolioEntry,
+  GenerateOrderReply,
+  OrderBatchRequest,
+  OrderBatchResult,
+  OrderBatchVerifyRequest,
+  OrderBatchVerifyResult,
+  OrderHelpMessages,
+  OrderSymbolDetails,
+  OtpResendResult,
+  SchemePrefReply,
+  TermsReply,
+} from './models/order.models';
+import { type QueryValue, queryOf } from './services/order-http';
 
 /** The tab the order form opens on. */
 export type OrderTab = 'invest' | 'redeem';
 
+const JSON_HEADERS = new HttpHeaders({ 'Content-Type': 'application/json' });
+
 /**
- * The hand-over between the holdings pane of the security detail sheet and the order pane: the
- * folio or run of lots picked (an event on wide screens, a stored record on phones), the tab to
- * open, and the order pane's answers (all units, no units in the folio, another folio).
+ * The order pane of the security sheet and the cart: stateless order calls (every value comes in
+ * as an argument, every reply goes back untouched), the hand-over between the holdings pane and
+ * the order pane (the folio or run of lots picked, an event on wide screens and a stored record
+ * on phones; the tab to open; the order pane's answers), and the cached order help texts.
  */
 @Injectable({ providedIn: 'root' })
 export class OrderEntryFormService {
@@ -26,15 +49,26 @@ export class OrderEntryFormService {
   readonly checkboxDisable = new Subject<boolean>();
   readonly folioChangeHolding = new Subject<string>();
   private holdingDetailsForOrder: HoldingDetailsForOrder | null = null;
+  // One key: the help texts are the same for every screen of a session.
+  private readonly helpMessages = new CachedAnswer<OrderHelpMessages, 'help'>();
 
   constructor() {
     joinDataCacheReset('orderEntryFormService', () => this.initData());
     // The tab is a view choice, but it was made for the last user's holding.
-    clearAtSignOut(() => (this.activeTab = 'invest'));
+    clearAtSignOut(() => {
+      this.initData();
+      this.activeTab = 'invest';
+    });
+  }
+
+  /** The cached help texts; null until they have been loaded. */
+  get msgResponse(): OrderHelpMessages | null {
+    return this.helpMessages.value;
   }
 
   initData(): void {
     this.holdingDetailsForOrder = null;
+    this.helpMessages.clear();
   }
 
   setHoldingDetails(record: HoldingDetailsForOrder): void {
@@ -43,6 +77,53 @@ export class OrderEntryFormService {
 
   getHoldingDetails(): HoldingDetailsForOrder | null {
     return this.holdingDetailsForOrder;
+  }
+
+  /** The help texts: the held ones without a request, else one request shared by every caller. */
+  getHelpMessages(): Observable<OrderHelpMessages> {
+    return this.helpMessages.load('help', () => this.get<OrderHelpMessages>('/orderHelpMsg'));
+  }
+
+  private get base(): string {
+    return this.authService.getBaseUrl();
+  }
+
+  private get<T>(path: string, query?: Record<string, QueryValue>, headers?: HttpHeaders): Observable<T> {
+    return this._httpClient.get<T>(`${this.base}${path}`, {
+      ...(query ? { params: queryOf(query) } : {}),
+      ...(headers ? { headers } : {}),
+    });
+  }
+
+  private post<T>(path: string, body: unknown, query?: Record<string, QueryValue>): Observable<T> {
+    return this._httpClient.post<T>(`${this.base}${path}`, body, {
+      headers: JSON_HEADERS,
+      ...(query ? { params: queryOf(query) } : {}),
+    });
+  }
+
+  // Look-ups of the order pane -------------------------------------------------------------------
+
+  getUccDetails(ucc: string): Observable<unknown> {
+    return this.get('/orderForm/uccDetail', { ucc });
+  }
+
+  getFolioForClient(clientId: number | string, amcCode: string): Observable<FolioEntry[]> {
+    return this.get('/order/clientFolio', { clientId, dpId: amcCode });
+  }
+
+  getDematForClient(clientId: number | string): Observable<DematReply> {
+    return this.get('/order/clientDemat', { clientId });
+  }
+
+  getUCCForClient(
+    clientId: number | string,
+    dpClientId: string,
+    dpId: string,
+    dp: string,
+    mfPlatformId: number | string,
+  ): Observable<CodeName[]> {
+    return this.get('/orderForm/uccList', { clientId, dpClientId, dpId, dp, mfPlatformId });
   }
 
   /** Units the account holds in the folio (0 or nothing when none). */
@@ -54,13 +135,113 @@ export class OrderEntryFormService {
     dpId: string,
     dp: string,
   ): Observable<number | null> {
-    const params = new HttpParams()
-      .set('clientId', String(clientId))
-      .set('symbolCode', symbolCode)
-      .set('asOnDate', asOnDate)
-      .set('dpClientId', dpClientId)
-      .set('dpId', dpId)
-      .set('dp', dp);
-    return this._httpClient.get<number | null>(`${this.authService.getBaseUrl()}/orderForm/symbolHolding`, { params });
+    return this.get('/orderForm/symbolHolding', { clientId, symbolCode, asOnDate, dpClientId, dpId, dp });
+  }
+
+  getSchemePrefDetail(symbolCode: string, transType: string): Observable<CodeName[]> {
+    return this.get('/order/systematicPlanFreq', { symbolCode, transType });
+  }
+
+  getSchemePrefDetailBasedOnFreq(
+    symbolCode: string,
+    transType: string,
+    frequency: string,
+  ): Observable<SchemePrefReply> {
+    return this.get('/order/schemePrefBasedOnFreq', { symbolCode, transType, frequency });
+  }
+
+  /** Securities the account may order; an empty search asks nothing. */
+  loadAllSymbolList(
+    searchKey: string,
+    asOnDate: string,
+    amcCode: string,
+    symType: string,
+    clientId: number | string,
+    transType: string,
+    moduleFlag = 'order-mf',
+  ): Observable<CodeName[]> {
+    if (!searchKey) return of([]);
+    return this.get('/order/orderRightsWiseSymbolList', {
+      moduleFlag: moduleFlag || 'order-mf',
+      asOnDate,
+      amcCode,
+      symType,
+      dimension: '',
+      clientId,
+      transType,
+      searchKey,
+    });
+  }
+
+  setOrderDetailFromClientFolioSymbol(
+    symbolCode: string,
+    asOnDate: string,
+    symType: string,
+    clientId: number | string,
+    dp: string,
+    dpId: string,
+    dpClientId: string,
+  ): Observable<OrderSymbolDetails> {
+    return this.get('/order/symbolDetails', { clientId, symbolCode, asOnDate, dp, dpId, dpClientId, symType });
+  }
+
+  getClientPlatform(clientId: number | string): Observable<ClientPlatformReply> {
+    return this.get('/orderForm/clientPlatform', { clientId });
+  }
+
+  getClientTnC(clientId: number | string): Observable<TermsReply> {
+    return this.get('/orderForm/clientTnC', { clientId });
+  }
+
+  getSIPMandate(mfUCC: string, subTranType: string): Observable<CodeName[]> {
+    return this.get('/order/sipMandateBasedOnUCC', { mfUCC, subTranType });
+  }
+
+  // Orders and batches ---------------------------------------------------------------------------
+
+  /** Posts the order pane's form: "CART" adds it to the cart, the other mode places it at once. */
+  generateOrderNew(mode: string, request: object): Observable<GenerateOrderReply> {
+    return this.post(`/orderForm/generateOrder/${encodeURIComponent(mode)}`, request);
+  }
+
+  loadOrderBatchData(clientId: number | string): Observable<OrderBatchRequest> {
+    return this.get(`/orderBatch/${encodeURIComponent(String(clientId))}`);
+  }
+
+  /**
+   * Always JSON: the cart has no document to send. A file that came along cannot travel in JSON,
+   * so it and the net amount (which the server works out itself) stay behind.
+   */
+  generateOrderBatch(request: OrderBatchRequest): Observable<OrderBatchResult> {
+    const { netAmt: _amount, enclosureFile: _file, ...body } = request;
+    return this.post('/orderBatch/generatePortal', body);
+  }
+
+  regenerateOTP(): Observable<OtpResendResult> {
+    return this.get('/orderForm/regenerateClientOTP');
+  }
+
+  reGenerateOrderOTP(batchId: number | string): Observable<OtpResendResult> {
+    return this.get('/orderListRegenerateOTP', { batchId });
+  }
+
+  verifyOrderBatchDtl(request: OrderBatchVerifyRequest): Observable<OrderBatchVerifyResult> {
+    return this.post('/orderListVerifyPortalPost', request);
+  }
+
+  approveRejectBatch(
+    batchId: number | string,
+    batchStatus: 'A' | 'R',
+    entries: ApprovalEntry[],
+    device: DeviceInfo,
+  ): Observable<unknown> {
+    return this.post('/order/approveRejectBatchPortal', entries, {
+      batchId,
+      batchStatus,
+      uuid: device.uuid,
+      osType: device.osType,
+      deviceModel: device.deviceModel,
+      deviceOSVersion: device.deviceOSVersion,
+    });
   }
 }

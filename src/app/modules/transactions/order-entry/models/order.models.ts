@@ -556,6 +556,25 @@ export interface MfInvPlansModel {
   liMFInvPlansModelDetails?: MfInvPlanCard[];
 }
 
+/** Reply of "/orderHelpMsg": the order help texts for clients and for staff. */
+export interface OrderHelpMessages {
+  ORDERFORM_CLIENTHELPMSG?: string;
+  ORDERFORM_RMHELPMSG?: string;
+}
+
+/** Reply of "/orderForm/clientPlatform". */
+export interface ClientPlatformReply {
+  mfPlatformId?: number | string;
+}
+
+/** Reply of "/orderForm/generateOrder/{mode}". */
+export interface GenerateOrderReply {
+  status?: boolean;
+  /** The new order request's id. */
+  data?: number;
+  msg?: string;
+}
+
 /** Reply of "/order/orderListShowTnC". */
 export interface TermsReply {
   termsConditionStr?: string;
