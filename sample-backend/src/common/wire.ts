@@ -169,10 +169,12 @@ export type {
   BulkBatchQuery,
   BulkBatchRow,
   CartCount,
+  ClientPlatformReply,
   CodeName,
   DematReply,
   FolioEntry,
   FutureDateUpdate,
+  GenerateOrderReply,
   InitOrderDetails,
   MfInvPlanCard,
   MfInvPlansModel,
@@ -206,8 +208,6 @@ export type {
   StatusMessageReply,
 } from '../../../src/app/modules/transactions/order-entry/models/order.models.ts';
 export type {
-  ClientPlatformReply,
-  SheetOrderReply,
   SheetOrderRequest,
   UccDetails,
 } from '../../../src/app/modules/transactions/order-entry/order-form/order-form.models.ts';

@@ -2,7 +2,7 @@ import { accountFor } from '../../common/access.ts';
 import { signedInUser } from '../../common/auth.ts';
 import { httpError, REST_BASE, type RouteArea } from '../../common/context.ts';
 import { bodyOf, digits, idText, oneOf, queryOf, textField } from '../../common/schemas.ts';
-import type { ClientPlatformReply, CodeName, SheetOrderReply, UccDetails } from '../../common/wire.ts';
+import type { ClientPlatformReply, CodeName, GenerateOrderReply, UccDetails } from '../../common/wire.ts';
 import { BUSINESS_DATE } from '../../data/user-details.ts';
 import { uccsOf } from './batches.ts';
 import { orderable, unitsHeld } from './catalogue.ts';
@@ -174,7 +174,7 @@ export const orderFormRoutes: RouteArea = (app, ctx) => {
       accountFor(user, clientId);
       const security = orderable(body.symbolCode);
       if (!security || security.symType !== 'm') {
-        return { status: false, msg: 'This scheme cannot be ordered.' } satisfies SheetOrderReply;
+        return { status: false, msg: 'This scheme cannot be ordered.' } satisfies GenerateOrderReply;
       }
       const amount = Number(body.amount ?? 0) || 0;
       const quantity = body.quantity === null || body.quantity === undefined ? null : Number(body.quantity);
@@ -183,15 +183,18 @@ export const orderFormRoutes: RouteArea = (app, ctx) => {
         return {
           status: false,
           msg: `The minimum ${body.transType === 'SIP' ? 'instalment' : 'investment'} for this scheme is ₹ ${money(minimum)}.`,
-        } satisfies SheetOrderReply;
+        } satisfies GenerateOrderReply;
       }
       const held = unitsHeld(clientId, security.code);
       const selling = body.transType !== 'BY-' && body.transType !== 'SIP';
       if (selling && body.ordBasedOn === 'U' && quantity !== null && quantity > held) {
-        return { status: false, msg: 'Units to redeem exceed the units held in the folio.' } satisfies SheetOrderReply;
+        return {
+          status: false,
+          msg: 'Units to redeem exceed the units held in the folio.',
+        } satisfies GenerateOrderReply;
       }
       if (selling && body.ordBasedOn === 'A' && amount >= held * security.price) {
-        return { status: false, msg: 'The amount exceeds the value held in the folio.' } satisfies SheetOrderReply;
+        return { status: false, msg: 'The amount exceeds the value held in the folio.' } satisfies GenerateOrderReply;
       }
       const orderReqId = desk().nextId++;
       const order: StoredOrder = {
@@ -220,7 +223,7 @@ export const orderFormRoutes: RouteArea = (app, ctx) => {
       };
       desk().orders.push(order);
       req.log.info({ orderReqId, mode }, 'sheet order placed');
-      return { status: true, data: orderReqId, msg: '' } satisfies SheetOrderReply;
+      return { status: true, data: orderReqId, msg: '' } satisfies GenerateOrderReply;
     },
   );
 };

@@ -46,18 +46,6 @@ export interface SheetOrderRequest {
   isEndDateReq: 'Y' | 'N';
 }
 
-/** Reply of "/orderForm/generateOrder/<mode>": the new order request id, or the refusal. */
-export interface SheetOrderReply {
-  status: boolean;
-  data?: number | null;
-  msg?: string;
-}
-
-/** Reply of "/orderForm/clientPlatform". */
-export interface ClientPlatformReply {
-  mfPlatformId?: number | string | null;
-}
-
 /** Reply of "/orderForm/uccDetail": one UCC's default bank and nominees; any field may be missing. */
 export interface UccDetails {
   accNumber?: string;
