@@ -129,8 +129,19 @@ test.describe('header widgets', () => {
     await openFrame(page, 'client');
     const orders = header(page).getByRole('link', { name: 'Orders' });
     const cart = header(page).getByRole('link', { name: 'Checkout Order' });
-    await expect(orders.locator('.mat-badge-content')).toHaveText('3');
-    await expect(cart.locator('.mat-badge-content')).toHaveText('2');
+    // Other tests add to the family's orders, so the counts are the back end's of the moment.
+    const counts = async () => {
+      const pending = (await (await page.request.get('app/pendingOrder/count')).json()) as { count: number };
+      const cartCount = (await (await page.request.get('app/cartOrder/count?flag=CART')).json()) as {
+        myCartCount: number;
+      };
+      return `${pending.count}/${cartCount.myCartCount}`;
+    };
+    await expect(orders.locator('.mat-badge-content')).toHaveText(/^\d+$/);
+    await expect(cart.locator('.mat-badge-content')).toHaveText(/^\d+$/);
+    const shown = async () =>
+      `${await orders.locator('.mat-badge-content').innerText()}/${await cart.locator('.mat-badge-content').innerText()}`;
+    await expect(async () => expect(await shown()).toBe(await counts())).toPass();
     await orders.click();
     await expect(page).toHaveURL(/\/orders$/);
   });

@@ -94,10 +94,11 @@ export const routeAreas: RouteArea[] = [
   flowListRoutes,
   orderRoutes,
   orderBatchRoutes,
-  orderFormRoutes,
   batchApprovalRoutes,
   executionRoutes,
   checkoutRoutes,
+  // After the checkout area, whose paths it leaves to it.
+  orderFormRoutes,
   whatIfRoutes,
   clientDashboardRoutes,
   productRoutes,

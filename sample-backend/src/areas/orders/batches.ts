@@ -582,7 +582,7 @@ const orderEntries = {
   items: { type: 'object', required: ['orderReqId'], properties: { orderReqId: idValue } },
 } as const;
 
-const TERMS = [
+export const TERMS = [
   '<h2>Terms and conditions of order execution</h2>',
   '<p>By approving these orders you confirm that you have read the scheme documents.</p>',
   '<h3>Your instructions</h3>',
