@@ -17,9 +17,12 @@ async function openPane(page: Page): Promise<{ sheet: Locator; pane: Locator }> 
 const toggle = (pane: Locator, group: string, name: string) =>
   pane.getByRole('radiogroup', { name: group }).getByRole('radio', { name, exact: true });
 
-async function cartBadge(page: Page): Promise<number> {
-  const badge = page.getByRole('link', { name: 'Checkout Order' }).locator('.mat-badge-content');
-  return Number((await badge.textContent())?.trim() || '0');
+const cartBadge = (page: Page) => page.getByRole('link', { name: 'Checkout Order' }).locator('.mat-badge-content');
+
+/** The family's cart count as the back end has it now. */
+async function cartCount(page: Page): Promise<number> {
+  const reply = await page.request.get('app/cartOrder/count?flag=CART');
+  return ((await reply.json()) as { myCartCount: number }).myCartCount;
 }
 
 /** The OTP the back end last sent for the account's batch, from its test-only path. */
@@ -52,7 +55,7 @@ test.describe('the security sheet’s order pane', () => {
   test('a client redeems units from a folio into the cart', async ({ page, checkA11y }) => {
     await signInAs(page, 'client');
     const { sheet, pane } = await openPane(page);
-    const before = await cartBadge(page);
+    const before = await cartCount(page);
     // The folio holds units, so the Redeem tab is offered.
     await toggle(pane, 'Invest or redeem', 'Redeem').click();
     await expect(toggle(pane, 'Transaction type', 'Sell')).toBeChecked();
@@ -88,7 +91,7 @@ test.describe('the security sheet’s order pane', () => {
     await dialog.getByRole('button', { name: 'Close' }).first().click();
     await expect(snackBar(page)).toContainText('Order added to cart.');
     await expect(sheet).toBeHidden();
-    await expect.poll(() => cartBadge(page)).toBe(before + 1);
+    await expect(cartBadge(page)).toHaveText(String(before + 1));
   });
 
   test('a refused order shows the server’s message above the buttons and keeps every field', async ({ page }) => {
@@ -141,8 +144,8 @@ test.describe('the security sheet’s order pane', () => {
   test('a client places a lump sum at once and lands on the payment links', async ({ page, checkA11y }) => {
     await signInAs(page, 'client');
     const { sheet, pane } = await openPane(page);
-    await pane.getByRole('spinbutton', { name: 'Amount' }).fill('25000');
-    await expect(pane.getByText(/twenty five thousand/i)).toBeVisible();
+    await pane.getByRole('spinbutton', { name: 'Amount' }).pressSequentially('25000');
+    await expect(pane.getByText(/twenty\s+five\s+thousand/i)).toBeVisible();
     await pane.getByRole('checkbox', { name: /I hereby agree to the/ }).check();
     const batched = page.waitForResponse((r) => r.url().endsWith('/orderBatch/generatePortal'));
     await pane.getByRole('button', { name: 'Invest Now' }).click();

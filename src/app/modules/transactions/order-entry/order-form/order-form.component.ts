@@ -510,7 +510,12 @@ export class OrderFormComponent implements OnInit, AfterViewInit, OnDestroy {
   onFolioChange(dpClientId: string): void {
     this.selection++;
     const folio = this.folioMap.get(dpClientId);
-    this.form.patchValue({ dpId: folio?.dpId ?? '', dp: folio?.dp ?? '', dpDetails: folio?.dpDetails ?? '' });
+    this.form.patchValue({
+      dpClientId,
+      dpId: folio?.dpId ?? '',
+      dp: folio?.dp ?? '',
+      dpDetails: folio?.dpDetails ?? '',
+    });
     this.holdingLoad();
     this.uccLoad();
     this.clearAmounts();
@@ -1008,7 +1013,13 @@ export class OrderFormComponent implements OnInit, AfterViewInit, OnDestroy {
 
   private showPlaced(then: () => void): void {
     this.dialog
-      .open(CommonDialogComponent, { width: '400px', autoFocus: false, data: { message: PLACED_MESSAGE } })
+      .open(CommonDialogComponent, {
+        width: '400px',
+        autoFocus: false,
+        // The message has no title, so the dialog is named for what it says.
+        ariaLabel: 'Order placed',
+        data: { message: PLACED_MESSAGE },
+      })
       .afterClosed()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => then());
