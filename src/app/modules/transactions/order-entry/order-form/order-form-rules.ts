@@ -182,3 +182,47 @@ export const FAILED_MESSAGE = 'Something went wrong please try again.';
 export function pageAfterDirectOrder(transType: string): '/checkout/payment-status' | '/checkout/history' {
   return transType === 'BY-' ? '/checkout/payment-status' : '/checkout/history';
 }
+
+/** A new order: nothing chosen, an amount order ending on a date. */
+export function blankSheetOrder(): SheetOrderRequest {
+  return {
+    asOnDate: '',
+    clientId: null,
+    clientName: '',
+    clientDesc: '',
+    symbolCode: '',
+    transType: 'BY-',
+    transTypeDesc: '',
+    amcCode: '',
+    modeFlag: 'P',
+    dpClientId: '',
+    dp: '',
+    dpId: '',
+    dpDetails: '',
+    mfUCC: '',
+    mfUCCName: '',
+    mandateId: '',
+    mfSchemeOption: '',
+    freq: '',
+    freqDesc: '',
+    ordBasedOn: 'A',
+    quantity: null,
+    amount: null,
+    holding: null,
+    holdingAmt: null,
+    commitmentAmount: null,
+    swiMfSchemeOption: '',
+    startDate: '',
+    toDate: '',
+    startDay: '',
+    totalInstallment: null,
+    orderType: '',
+    notes: '',
+    swiSymbolCode: '',
+    swiSymbolName: '',
+    createDrawdown: '',
+    buyOrderDate: '',
+    mfPlatformId: null,
+    isEndDateReq: 'Y',
+  };
+}

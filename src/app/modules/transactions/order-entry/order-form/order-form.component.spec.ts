@@ -51,7 +51,11 @@ interface Setup {
 
 function setUp({ phone = false, stored = null, holding = () => of(40), folios = () => of(FOLIOS) }: Setup = {}) {
   const orderRights = new Subject<HoldingDetailsForOrder>();
-  const emitted = { allLotSelect: [] as boolean[], checkboxDisable: [] as boolean[], folioChangeHolding: [] as string[] };
+  const emitted = {
+    allLotSelect: [] as boolean[],
+    checkboxDisable: [] as boolean[],
+    folioChangeHolding: [] as string[],
+  };
   const service = {
     activeTab: 'invest',
     orderRights,

@@ -62,6 +62,7 @@ import {
   sheetOrderBody,
   sheetSubmitRefusal,
   termsRequired,
+  blankSheetOrder,
 } from './order-form-rules';
 import type { SheetOrderRequest } from './order-form.models';
 import { UccDetailsComponent } from './ucc-details/ucc-details.component';
@@ -70,49 +71,6 @@ type SheetOrderForm = { [K in keyof SheetOrderRequest]: FormControl<SheetOrderRe
 
 /** The mode word of a client's order placed at once; anything but "CART" means that. */
 export const DIRECT_MODE = 'DIRECT';
-
-function blankOrder(): SheetOrderRequest {
-  return {
-    asOnDate: '',
-    clientId: null,
-    clientName: '',
-    clientDesc: '',
-    symbolCode: '',
-    transType: 'BY-',
-    transTypeDesc: '',
-    amcCode: '',
-    modeFlag: 'P',
-    dpClientId: '',
-    dp: '',
-    dpId: '',
-    dpDetails: '',
-    mfUCC: '',
-    mfUCCName: '',
-    mandateId: '',
-    mfSchemeOption: '',
-    freq: '',
-    freqDesc: '',
-    ordBasedOn: 'A',
-    quantity: null,
-    amount: null,
-    holding: null,
-    holdingAmt: null,
-    commitmentAmount: null,
-    swiMfSchemeOption: '',
-    startDate: '',
-    toDate: '',
-    startDay: '',
-    totalInstallment: null,
-    orderType: '',
-    notes: '',
-    swiSymbolCode: '',
-    swiSymbolName: '',
-    createDrawdown: '',
-    buyOrderDate: '',
-    mfPlatformId: null,
-    isEndDateReq: 'Y',
-  };
-}
 
 function formOf(order: SheetOrderRequest): FormGroup<SheetOrderForm> {
   const controls = Object.fromEntries(
@@ -172,7 +130,7 @@ export class OrderFormComponent implements OnInit, AfterViewInit, OnDestroy {
   private readonly amountInput = viewChild<ElementRef<HTMLInputElement>>('amountInput');
   private readonly unitInput = viewChild<ElementRef<HTMLInputElement>>('unitInput');
 
-  readonly form = formOf(blankOrder());
+  readonly form = formOf(blankSheetOrder());
   readonly swiSearch = new TypeaheadControl<CodeName>('name', 'code', 4);
 
   // Server parameters, read once at start.
@@ -387,7 +345,7 @@ export class OrderFormComponent implements OnInit, AfterViewInit, OnDestroy {
       }
     } else {
       this.selection++;
-      this.form.reset(blankOrder());
+      this.form.reset(blankSheetOrder());
       this.submitted = false;
       this.clearAmounts();
       this.tabChange('invest');
