@@ -12,7 +12,8 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, ReactiveFormsModule, ValidatorFn, Validators } from '@angular/forms';
+import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, ValidatorFn, Validators } from '@angular/forms';
+import { ErrorStateMatcher } from '@angular/material/core';
 import { MatBottomSheetRef } from '@angular/material/bottom-sheet';
 import { MatButtonModule } from '@angular/material/button';
 import { MatButtonToggleModule } from '@angular/material/button-toggle';
@@ -81,6 +82,15 @@ function formOf(order: SheetOrderRequest): FormGroup<SheetOrderForm> {
 
 const atLeastOne: ValidatorFn[] = [Validators.required, Validators.min(1)];
 
+/** Field errors show once a submission was tried, not as soon as a field loses the focus. */
+export class AfterSubmitErrors implements ErrorStateMatcher {
+  submitted = false;
+
+  isErrorState(control: AbstractControl | null): boolean {
+    return this.submitted && !!control?.invalid;
+  }
+}
+
 /**
  * The order pane of the security detail sheet: one mutual-fund order of the sheet's scheme, a
  * purchase on the Invest tab or a redemption on the Redeem tab, in one of the accounts the user
@@ -102,7 +112,7 @@ const atLeastOne: ValidatorFn[] = [Validators.required, Validators.min(1)];
     MatSelectModule,
     TypeaheadSelectComponent,
   ],
-  providers: appDateProviders(),
+  providers: [...appDateProviders(), { provide: ErrorStateMatcher, useClass: AfterSubmitErrors }],
   // The pane's state lives in plain fields set from many replies; zone-driven checks keep it shown.
   changeDetection: ChangeDetectionStrategy.Default,
   templateUrl: './order-form.component.html',
@@ -180,7 +190,15 @@ export class OrderFormComponent implements OnInit, AfterViewInit, OnDestroy {
   loaded = false;
   editAccount = false;
   editUcc = false;
-  submitted = false;
+  private readonly fieldErrors = inject(ErrorStateMatcher) as AfterSubmitErrors;
+
+  get submitted(): boolean {
+    return this.fieldErrors.submitted;
+  }
+
+  set submitted(value: boolean) {
+    this.fieldErrors.submitted = value;
+  }
 
   // Submission.
   busy = false;
