@@ -20,7 +20,7 @@ test.describe('security detail sheet', () => {
     const sheet = await openSecurity(page, FUND);
     await expect(sheet.getByRole('heading', { name: FUND })).toBeVisible();
     await expect(pane(sheet, 'Holdings')).toBeChecked();
-    await expect(sheet.getByText('Ordering is not available in this build.')).toBeVisible();
+    await expect(sheet.getByRole('region', { name: 'Order form' })).toBeVisible();
 
     // The analyzer lists the first folio's lots oldest first; ticking the second ticks the first.
     const lots = sheet.getByRole('list', { name: 'Lots, oldest first' });
@@ -200,7 +200,7 @@ test.describe('security detail sheet', () => {
       await page.getByRole('option', { name: /ORV2101\/2/ }).click();
       await checkA11y();
       await pane(sheet, 'Transact').click();
-      await expect(sheet.getByText('Ordering is not available in this build.')).toBeVisible();
+      await expect(sheet.getByRole('region', { name: 'Order form' })).toBeVisible();
       await pane(sheet, 'Holdings').click();
       await expect(sheet.getByRole('combobox', { name: 'Folio' })).toHaveText(/ORV2101\/2/);
       await pane(sheet, 'Factsheet').click();

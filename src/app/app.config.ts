@@ -23,6 +23,7 @@ import { provideLayoutConfig } from '@core/config/layout-config';
 // Straight from their files: the feature's entry also names its screens, which must not load at start.
 import { provideSecurityDetailSheet } from '@modules/client/security/provide-security-detail-sheet';
 import { provideWatchlistDrawer } from '@modules/client/security/provide-watchlist-drawer';
+import { provideSecurityOrderPanes } from '@modules/transactions/order-entry/provide-security-order-panes';
 import { provideAccountsSearch } from '@modules/back-office/accounts/provide-accounts-search';
 import { ORDER_SERVICES } from '@shared/hooks/order-services';
 import { provideIpsReviewDialog } from '@modules/client/ips-review';
@@ -60,6 +61,8 @@ export const appConfig: ApplicationConfig = {
     provideEnvironmentInitializer(() => inject(NavigationMockApi)),
     // Every list of securities opens the security detail sheet; its code loads on first use.
     provideSecurityDetailSheet(),
+    // The sheet's order form and help card come from order entry, loaded with the first sheet.
+    provideSecurityOrderPanes(),
     provideWatchlistDrawer(),
     // The header search announces account searches to the accounts browser.
     provideAccountsSearch(),

@@ -33,6 +33,7 @@ import { paymentRoutes } from './capital-flow/payments.ts';
 import { flowListRoutes } from './capital-flow/flow-list.ts';
 import { orderRoutes } from './orders/orders.ts';
 import { orderBatchRoutes } from './orders/batches.ts';
+import { orderFormRoutes } from './orders/order-form.ts';
 import { batchApprovalRoutes } from './orders/approval.ts';
 import { executionRoutes } from './orders/execution.ts';
 import { checkoutRoutes } from './orders/checkout.ts';
@@ -98,6 +99,8 @@ export const routeAreas: RouteArea[] = [
   batchApprovalRoutes,
   executionRoutes,
   checkoutRoutes,
+  // After the checkout area, whose paths it leaves to it.
+  orderFormRoutes,
   whatIfRoutes,
   clientDashboardRoutes,
   productRoutes,

@@ -169,10 +169,12 @@ export type {
   BulkBatchQuery,
   BulkBatchRow,
   CartCount,
+  ClientPlatformReply,
   CodeName,
   DematReply,
   FolioEntry,
   FutureDateUpdate,
+  GenerateOrderReply,
   InitOrderDetails,
   MfInvPlanCard,
   MfInvPlansModel,
@@ -207,6 +209,10 @@ export type {
   VerifiedOrderList,
   OrderHelpMessages,
 } from '../../../src/app/modules/transactions/order-entry/models/order.models.ts';
+export type {
+  SheetOrderRequest,
+  UccDetails,
+} from '../../../src/app/modules/transactions/order-entry/order-form/order-form.models.ts';
 export type { WhatIfLookThroughModel } from '../../../src/app/modules/prospects/look-through/look-through.models.ts';
 export type {
   WhatIfAnalysisDetail,

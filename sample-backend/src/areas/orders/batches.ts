@@ -272,7 +272,7 @@ export function mayDecide(user: DemoUser, batch: StoredBatch): boolean {
 
 // Verification -------------------------------------------------------------------------------
 
-function uccsOf(clientId: number): CodeName[] {
+export function uccsOf(clientId: number): CodeName[] {
   return [
     { code: `${clientId}01`, name: `${clientId}01 - Single holder` },
     { code: `${clientId}02`, name: `${clientId}02 - Joint holders` },
@@ -689,6 +689,8 @@ export const orderBatchRoutes: RouteArea = (app, ctx) => {
       const user = signedInUser(req);
       const { mfUCC = '', subTranType } = q(req);
       accountFor(user, accountIdOf(mfUCC.slice(0, -2)));
+      // The joint holders' code has no mandate registered yet.
+      if (mfUCC.endsWith('02')) return [] satisfies CodeName[];
       if (subTranType === 'ISIP') return [{ code: `ISIP${mfUCC}`, name: `ISIP${mfUCC} - Net banking` }];
       return [
         { code: `MND${mfUCC}X1`, name: `MND${mfUCC}X1 - up to 1,00,000` },

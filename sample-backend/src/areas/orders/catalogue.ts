@@ -1,5 +1,6 @@
 import { holdingOn } from '../../data/portfolio/holdings.ts';
 import { type FamilySecurity, securities } from '../../data/portfolio/securities.ts';
+import { heldLots } from '../../data/security/lots.ts';
 import { AS_OF_DATE } from '../../data/user-details.ts';
 
 /**
@@ -99,6 +100,21 @@ export function orderable(code: string): OrderableSecurity | undefined {
 export function unitsHeld(clientId: number, code: string): number {
   const held = securities.find((s) => s.clientId === clientId && s.symbolCode === code);
   return held ? (holdingOn(held, AS_OF_DATE)?.units ?? 0) : 0;
+}
+
+/**
+ * The folios in which an account holds funds of a fund house, named by the house's code as the
+ * portfolio's folios carry it ("ORVAMC"), each once, as the holdings place their lots.
+ */
+export function heldFoliosAt(clientId: number, houseCode: string): { dp: string; dpId: string; dpClientId: string }[] {
+  const folios = new Map<string, { dp: string; dpId: string; dpClientId: string }>();
+  for (const s of securities.filter((h) => h.clientId === clientId && h.symtype === 'MF')) {
+    for (const lot of heldLots(s, AS_OF_DATE)) {
+      if (lot.dpId === houseCode)
+        folios.set(lot.dpClientId, { dp: lot.dp, dpId: lot.dpId, dpClientId: lot.dpClientId });
+    }
+  }
+  return [...folios.values()];
 }
 
 /** Outside-manager folios an account holds: its PMS holdings, and those only the order desk knows. */

@@ -25,6 +25,7 @@ import {
   catalogue,
   clientSymbolCodeOf,
   folioValue,
+  heldFoliosAt,
   orderable,
   tppmsFoliosOf,
   unitsHeld,
@@ -610,7 +611,8 @@ export const orderRoutes: RouteArea = (app, ctx) => {
     async (req) => {
       signedInUser(req);
       const { moduleFlag, searchKey = '', symType, amcCode } = q(req);
-      const amc = amcCode && amcCode !== 'null' ? amcCode : '';
+      // The house's code as a folio carries it ("ORVAMC") names the same house.
+      const amc = amcCode && amcCode !== 'null' ? amcCode.replace(/^([A-Z]{3})AMC$/, '$1') : '';
       return catalogue
         .filter((s) => {
           if (moduleFlag === 'order-mf') return s.symType === 'm' && s.flagAIF === 'N';
@@ -633,6 +635,14 @@ export const orderRoutes: RouteArea = (app, ctx) => {
       accountFor(signedInUser(req), clientId);
       const dpId = q(req).dpId ?? '';
       if (dpId === 'null') return dematOf(clientId) satisfies FolioEntry[];
+      // The security sheet names the house as its folios do: the folios held there, then a new one.
+      const held = heldFoliosAt(clientId, dpId);
+      if (held.length || /^[A-Z]{3}AMC$/.test(dpId)) {
+        return [
+          ...held.map((f) => ({ ...f, dpDetails: f.dpClientId })),
+          { dpClientId: '', dp: '', dpId: '', dpDetails: 'New Folio' },
+        ] satisfies FolioEntry[];
+      }
       if (!AMCS[dpId]) return [];
       const folio = folioCodeOf(dpId, clientId);
       return [

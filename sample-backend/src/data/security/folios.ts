@@ -40,7 +40,7 @@ export function placeOfLot(security: FamilySecurity, lotIndex: number): LotPlace
   }
   const prefix = FUND_HOUSE_PREFIX[security.symbolCode] ?? 'FND';
   const second = SECOND_FOLIO[keyOf(security)]?.includes(lotIndex) ?? false;
-  return { dp: 'MF', dpId: `${prefix}AMC`, dpClientId: `${prefix}${security.clientId}/${second ? 2 : 1}` };
+  return { dp: 'CAMS', dpId: `${prefix}AMC`, dpClientId: `${prefix}${security.clientId}/${second ? 2 : 1}` };
 }
 
 export function reinvestedUnits(security: FamilySecurity, lotIndex: number): number {

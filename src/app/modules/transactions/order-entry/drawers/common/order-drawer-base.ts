@@ -16,6 +16,9 @@ import {
 import { OrderFormsService } from '../../services/order-forms.service';
 import { OrderService } from '../../services/order.service';
 import { OrderDrawerFrameComponent } from './order-drawer-frame.component';
+import { automaticNotes } from './order-notes';
+
+export { automaticNotes } from './order-notes';
 
 /** An account as the drawers offer it. */
 export interface AccountItem {
@@ -38,23 +41,6 @@ export function accountItemsOf(rows: OrderAccount[] | null | undefined): Account
     clientName: row.clientName,
     operationType: row.operationType,
   }));
-}
-
-/**
- * The automatic notes: only for staff, while the firm fills notes and asks for an advised type.
- * A non-advised order takes the non-advised text, an advised one the text of its side.
- */
-export function automaticNotes(
-  params: Readonly<Record<string, string>>,
-  isClient: boolean,
-  orderType: string | undefined,
-  buySide: boolean,
-  texts: Pick<OrderSymbolDetails, 'noteAdvBuy' | 'noteAdvSell' | 'noteNonAdv'>,
-): string | null {
-  if (params['AUTO_POPULATE_NOTES'] !== 'Y' || params['ADVISED_NONADVISED_ORDER_REQ'] !== 'Y' || isClient) return null;
-  if (orderType === 'N') return texts.noteNonAdv ?? '';
-  if (orderType === 'A') return (buySide ? texts.noteAdvBuy : texts.noteAdvSell) ?? '';
-  return '';
 }
 
 /** Items whose label holds the typed text; the chosen one always stays, so the field keeps showing it. */

@@ -25,9 +25,10 @@ import { OrderClosingFieldsComponent } from '../common/order-closing-fields.comp
 import { OrderDrawerFrameComponent } from '../common/order-drawer-frame.component';
 import { OrderPickFieldComponent } from '../common/order-pick-field.component';
 import { OrderSearchFieldComponent } from '../common/order-search-field.component';
+import { LAST_PICKABLE_DATE, mfSubmitRefusal } from './mf-order-rules';
 
-/** The latest date any order date picker takes. */
-export const LAST_PICKABLE_DATE = DateTime.fromISO('2099-12-31');
+export { LAST_PICKABLE_DATE, mfSubmitRefusal } from './mf-order-rules';
+export type { MfSubmitCheck } from './mf-order-rules';
 
 export const MF_TYPES: readonly CodeName[] = [
   { code: 'BY-', name: 'Buy' },
@@ -43,40 +44,6 @@ export const MF_BASES: readonly CodeName[] = [
   { code: 'U', name: 'Unit' },
   { code: 'FR', name: 'All Units' },
 ];
-
-/** The order's fields a mutual-fund submit checks, in the order it checks them. */
-export interface MfSubmitCheck {
-  transType?: string;
-  ordBasedOn?: string;
-  amount?: number | null;
-  quantity?: number | null;
-  holdingAmt?: number | null;
-  dpClientId?: string | null;
-  dpDetails?: string;
-  toDate?: unknown;
-  totalInstallment?: number | string | null;
-}
-
-/** The first message of the submit checks that fails, or null when the order may be posted. */
-export function mfSubmitRefusal(order: MfSubmitCheck): string | null {
-  const type = order.transType ?? '';
-  const basis = order.ordBasedOn;
-  if (order.dpDetails === 'New Folio' && type !== 'SIP' && type !== 'BY-') {
-    return 'New Folio cannot be selected for redemption transaction.';
-  }
-  if (order.toDate && Number(order.totalInstallment) > 0) return 'Select either end date or total installment.';
-  if (
-    (type === 'SL+' || type === 'SWO') &&
-    basis === 'A' &&
-    Number(order.amount ?? 0) >= Number(order.holdingAmt ?? 0)
-  ) {
-    return 'Select All Units, Amount cannot be greater than balance amount.';
-  }
-  if (basis === 'A' && !(Number(order.amount ?? 0) > 0)) return 'Enter valid amount.';
-  if (basis === 'FR' && !order.quantity) return 'Invalid Units.';
-  if (order.dpClientId === '-' || (!order.dpClientId && order.dpDetails !== 'New Folio')) return 'Select Folio.';
-  return null;
-}
 
 /**
  * End of a plan: a To Date lifts the instalment count's check and a positive count lifts the To
