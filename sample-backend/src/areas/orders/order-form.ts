@@ -2,9 +2,9 @@ import { accountFor } from '../../common/access.ts';
 import { signedInUser } from '../../common/auth.ts';
 import { httpError, REST_BASE, type RouteArea } from '../../common/context.ts';
 import { bodyOf, digits, idText, oneOf, queryOf, textField } from '../../common/schemas.ts';
-import type { ClientPlatformReply, CodeName, GenerateOrderReply, TermsReply, UccDetails } from '../../common/wire.ts';
+import type { ClientPlatformReply, CodeName, GenerateOrderReply, UccDetails } from '../../common/wire.ts';
 import { BUSINESS_DATE } from '../../data/user-details.ts';
-import { TERMS, uccsOf } from './batches.ts';
+import { uccsOf } from './batches.ts';
 import { orderable, unitsHeld } from './catalogue.ts';
 import { deskOf, type StoredOrder } from './orders.ts';
 
@@ -111,16 +111,6 @@ interface PostedSheetOrder {
 
 export const orderFormRoutes: RouteArea = (app, ctx) => {
   const desk = () => deskOf(ctx.state);
-
-  // The checkout area owns the account's terms (its cart shows them too); where it does not
-  // answer them yet, the pane's stand-in gives the order workflow's terms.
-  const termsPath = `${REST_BASE}/orderForm/clientTnC`;
-  if (!app.hasRoute({ method: 'GET', url: termsPath })) {
-    app.get(termsPath, { schema: { querystring: queryOf({ clientId: digits }, ['clientId']) } }, async (req) => {
-      accountFor(signedInUser(req), Number((req.query as { clientId: string }).clientId));
-      return { termsConditionStr: TERMS } satisfies TermsReply;
-    });
-  }
 
   app.get(
     `${REST_BASE}/orderForm/clientPlatform`,
