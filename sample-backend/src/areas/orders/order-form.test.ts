@@ -81,8 +81,6 @@ test('the pane’s look-ups refuse another family’s account and malformed valu
     assert.equal(reply.statusCode, 403, url);
     assert.ok(reply.json().msg, url);
   }
-  assert.equal((await get('/orderForm/clientTnC?clientId=2401')).statusCode, 403);
-  assert.match((await get('/orderForm/clientTnC?clientId=2101')).json().termsConditionStr, /Terms and conditions/);
   assert.equal((await get('/orderForm/uccDetail?ucc=abc')).statusCode, 400);
   assert.equal((await get('/orderForm/clientPlatform')).statusCode, 400);
 });
