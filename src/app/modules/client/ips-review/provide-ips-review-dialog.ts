@@ -1,4 +1,5 @@
 import { Injector, inject, type Provider } from '@angular/core';
+import { MatDialog } from '@angular/material/dialog';
 import { IPS_REVIEW_DIALOG, type IpsReviewDialog, type IpsReviewRequest } from '@shared/hooks/ips-review-dialog';
 
 /** The dialog's code loads with its first opening, so no screen's first load carries it. */
@@ -6,10 +7,7 @@ class LazyIpsReviewDialog implements IpsReviewDialog {
   constructor(private readonly injector: Injector) {}
 
   async open(request: IpsReviewRequest) {
-    const [{ MatDialog }, { IpsReviewComponent }] = await Promise.all([
-      import('@angular/material/dialog'),
-      import('./ips-review.component'),
-    ]);
+    const { IpsReviewComponent } = await import('./ips-review.component');
     return this.injector.get(MatDialog).open(IpsReviewComponent, {
       width: '720px',
       maxWidth: '95vw',

@@ -1,10 +1,11 @@
 import { ErrorStateMatcher, ShowOnDirtyErrorStateMatcher } from '@angular/material/core';
 import { DOCUMENT, Location } from '@angular/common';
-import { AfterViewInit, Component, DestroyRef, ElementRef, Injector, OnInit, inject, viewChild } from '@angular/core';
+import { AfterViewInit, Component, DestroyRef, ElementRef, OnInit, inject, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormBuilder, FormGroupDirective, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatButtonToggleChange, MatButtonToggleModule } from '@angular/material/button-toggle';
+import { MatDialog } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
@@ -24,6 +25,7 @@ import { AuthVaultService } from '@core/vault/auth-vault.service';
 import { SafeHtmlPipe } from '@core/pipes/safe-html.pipe';
 import { AuthAlert, AuthAlertComponent } from '../../auth-alert/auth-alert.component';
 import { CredentialInputDirective } from '../../credential-input.directive';
+import { LoginMessageComponent } from '../../login-message/login-message.component';
 import { isOpenableLink } from '../../safe-link';
 import { SsoAuthenticationService } from '../../sso/sso-authentication.service';
 import {
@@ -76,7 +78,7 @@ export class AuthSignInComponent implements OnInit, AfterViewInit {
   private readonly commonUtil = inject(CommonUtilService);
   private readonly themeService = inject(ThemeService);
   private readonly ssoService = inject(SsoAuthenticationService);
-  private readonly injector = inject(Injector);
+  private readonly dialog = inject(MatDialog);
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
   private readonly document = inject(DOCUMENT);
@@ -270,7 +272,7 @@ export class AuthSignInComponent implements OnInit, AfterViewInit {
         }
         const mobile = this.commonUtil.isMobileDevice();
         if (reply?.LoginMessage && (!mobile || reply.loginMessageMobile === 'Y')) {
-          void this.openLoginMessageDialog();
+          this.openLoginMessageDialog();
         }
       },
       // The notice may matter to the user, and this reply also renews the sign-in key.
@@ -295,17 +297,11 @@ export class AuthSignInComponent implements OnInit, AfterViewInit {
     });
   }
 
-  async openLoginMessageDialog(): Promise<void> {
+  openLoginMessageDialog(): void {
     const active = this.document.activeElement;
     this.focusBeforeNotice = active instanceof HTMLElement && active !== this.document.body ? active : null;
     this.noticeOpen = true;
-    // The dialog's code loads with the notice: this page is the first load, and most days there
-    // is no notice to show.
-    const [{ MatDialog }, { LoginMessageComponent }] = await Promise.all([
-      import('@angular/material/dialog'),
-      import('../../login-message/login-message.component'),
-    ]);
-    const ref = this.injector.get(MatDialog).open(LoginMessageComponent, {
+    const ref = this.dialog.open(LoginMessageComponent, {
       width: '640px',
       maxWidth: '95vw',
       autoFocus: false,
