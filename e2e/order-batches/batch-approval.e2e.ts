@@ -76,6 +76,8 @@ test.describe('batch approval', () => {
     const otp = page.getByRole('dialog', { name: 'OTP Verification' });
     const verify = otp.getByRole('button', { name: 'Verify' });
     await expect(verify).toBeDisabled();
+    // The message fades out after three seconds; judged mid-fade its text has too little contrast.
+    await expect(message(page, 'Order will be rejected!')).toBeHidden();
     await checkA11y();
     // A wrong code keeps the dialog open with the back end's text.
     await otp.getByRole('textbox', { name: 'Enter OTP' }).fill('000000x');
