@@ -20,7 +20,4 @@ export { loadOrderEntry, orderDrawersEntry } from './order-drawers.entry';
 export { BrokerEmailComponent } from './dialogs/broker-email/broker-email.component';
 export { OrderContactComponent } from './checkout/order-contact/order-contact.component';
 export type { OrderContactDetails } from './checkout/order-contact/order-contact-rules';
-/** The order help card, loaded when a screen first places it. */
-export const loadOrderContact = () =>
-  import('./checkout/order-contact/order-contact.component').then((m) => m.OrderContactComponent);
 export { ipsRequestOf, mayCancel } from './checkout/checkout-rules';
