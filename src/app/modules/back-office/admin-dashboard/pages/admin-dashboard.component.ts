@@ -170,10 +170,15 @@ export class AdminDashboardComponent {
           this.commonUtil.showMsg(LOG_NOT_FOUND);
           return;
         }
-        window.location.assign(target);
+        this.openAddress(target);
       },
       error: () => this.commonUtil.showMsg('The log files could not be fetched, try again later.'),
     });
+  }
+
+  /** The browser fetches the file and saves it as the server's answer there says. */
+  openAddress(address: string): void {
+    this.document.defaultView?.location.assign(address);
   }
 
   private apply(reply: AdminDashboardReply): void {
