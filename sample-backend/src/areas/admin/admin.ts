@@ -4,7 +4,7 @@ import { refusal } from '../../common/access.ts';
 import { signedInUser } from '../../common/auth.ts';
 import { httpError, REST_BASE, type RouteArea } from '../../common/context.ts';
 import { sendFile } from '../../common/files.ts';
-import { bodyOf, textField, unreadBody } from '../../common/schemas.ts';
+import { bodyOf, unreadBody } from '../../common/schemas.ts';
 import { addSeeder, type BackendState } from '../../common/state.ts';
 import type { AdminDashboardReply, PatchUploadReply } from '../../common/wire.ts';
 import {

@@ -36,11 +36,6 @@ function setUp(options: { type?: ApplicationType; loads?: Observable<AdminDashbo
   const assign = vi.fn();
   const confirm = new Subject<unknown>();
   const dialog = { open: vi.fn(() => ({ afterClosed: () => confirm })) };
-  const fakeDocument = {
-    defaultView: {
-      location: { href: 'https://portal.example/orvanta/admin-dashboard', origin: 'https://portal.example', assign },
-    },
-  };
   TestBed.configureTestingModule({
     imports: [MatIconTestingModule],
     providers: [
