@@ -133,7 +133,7 @@ test('patch upload: checks, a ZIP upload and its output log', async ({ page, che
   await checkA11y();
 
   await page.locator('input[type="file"]').setInputFiles(zipFile('fix-2025.zip'));
-  await expect(page.getByLabel('File')).toHaveValue('fix-2025.zip');
+  await expect(page.getByRole('textbox', { name: 'File' })).toHaveValue('fix-2025.zip');
   await submit.click();
   await expect(page.getByRole('status')).toContainText('Patch fix-2025.zip uploaded for Report Server');
   await checkA11y();
@@ -208,7 +208,8 @@ test.describe('the schedule dialog on a phone', () => {
     const dialog = scheduleDialog(page);
     await expect(dialog.getByRole('heading', { name: 'Payment Status - Schedule Job' })).toBeVisible();
     const box = await dialog.boundingBox();
-    const bar = await page.getByRole('contentinfo').boundingBox();
+    // The open dialog hides the page from assistive technology, so the bar is found by its element.
+    const bar = await page.locator('app-bottom-bar').boundingBox();
     expect(box && box.width >= 380 && box.x >= 0 && box.x + box.width <= 390).toBe(true);
     expect(box && bar && box.y + box.height <= bar.y + 1).toBe(true);
     await checkA11y();
