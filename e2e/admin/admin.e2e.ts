@@ -5,7 +5,8 @@ import { signInAs } from '../support/session';
 
 const jobRow = (page: Page, label: string) => page.locator('.adm-row', { hasText: label });
 const scheduleDialog = (page: Page) => page.getByRole('dialog');
-const snack = (page: Page) => page.locator('.snackbar-msg');
+// The newest message; one on its way out may still be in the page.
+const snack = (page: Page) => page.locator('.snackbar-msg').last();
 
 async function openDashboard(page: Page): Promise<void> {
   await signInAs(page, 'admin');
@@ -64,6 +65,11 @@ test.describe('admin dashboard', () => {
     await expect(snack(page)).toContainText('Scheduled Successfully');
     await expect(dialog).toBeHidden();
     await expect(jobRow(page, 'BSE/NSE Order Status job')).toContainText('(next run time - 31-Mar-2025 11:20 AM)');
+    // Back to the seeded window, so the test can run again on the same server.
+    const restore = await page.request.post('app/dashboardAdmin/scheduleOrderStatusJobPortal', {
+      data: { stausInterval: 10, statusStartTime: 9, stausEndTime: 16 },
+    });
+    expect(await restore.json()).toBe(true);
   });
 
   test('unscheduling the auto mailer shows it as not scheduled, and scheduling brings it back', async ({ page }) => {
@@ -76,7 +82,8 @@ test.describe('admin dashboard', () => {
     await expect(jobRow(page, 'Automailer Job')).toContainText('(next run time - Not Scheduled)');
 
     await page.getByRole('button', { name: 'Edit Automailer Job' }).click();
-    await expect(dialog.getByLabel('Schedule Job Period')).toHaveValue('');
+    // Off, the job answers a period of 0: nothing to unschedule, nothing to schedule.
+    await expect(dialog.getByLabel('Schedule Job Period')).toHaveValue('0');
     await dialog.getByRole('button', { name: 'Schedule', exact: true }).click();
     await expect(snack(page)).toContainText('schedule time must not be empty and must be greater than 0');
     await dialog.getByLabel('Schedule Job Period').fill('15');

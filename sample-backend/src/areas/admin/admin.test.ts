@@ -152,11 +152,16 @@ test('out-of-range schedules are refused with false and change nothing; malforme
   }
 });
 
-test('a period job takes the text it sent as well as a typed number', async () => {
+test('a period job takes the text it sent as well as a typed number, and answers its own empty value when off', async () => {
   assert.equal((await post(`${jobs}/scheduleAccessLoggerTaskJobPortal`, { schedulePeriod: '45' })).json(), true);
   assert.equal((await get(`${jobs}/getAccessLoggerTaskExistingTimePortal`)).body, '45');
   assert.equal((await post(`${jobs}/scheduleAutoMailerJobAdvisorPortal`, { schedulePeriod: 25 })).json(), true);
   assert.equal((await get(`${jobs}/getAutoMailerExistingTimePortal`)).json(), 25);
+  // Off: a JSON job answers 0, a text job the empty text.
+  await post(`${jobs}/unscheduleAutoMailerJobAdvisorPortal`, { schedulePeriod: 25 });
+  await post(`${jobs}/unscheduleAccessLoggerTaskJobPortal`, { schedulePeriod: '45' });
+  assert.equal((await get(`${jobs}/getAutoMailerExistingTimePortal`)).body, '0');
+  assert.equal((await get(`${jobs}/getAccessLoggerTaskExistingTimePortal`)).body, '');
 });
 
 test('the log address is of the same origin and its file downloads; there are no extra logs', async () => {

@@ -177,8 +177,9 @@ function jobRoutes(scope: FastifyInstance, state: () => AdminSlice): void {
     const max = inHours ? 24 : MAX_PERIOD_MINUTES;
     scope.get(`${JOBS}/${job.existing}`, async (_req, reply) => {
       const current = state().periods[job.code];
-      const value = current.scheduled ? current.period : '';
-      return job.json ? reply.type('application/json').send(JSON.stringify(value)) : textReply(reply, String(value));
+      // Off, a JSON job answers 0 (an empty JSON body is no answer at all), a text job "".
+      if (job.json) return reply.type('application/json').send(JSON.stringify(current.scheduled ? current.period : 0));
+      return textReply(reply, current.scheduled ? String(current.period) : '');
     });
     const body = { body: bodyOf({ schedulePeriod: periodValue }) };
     for (const path of job.schedule) {
