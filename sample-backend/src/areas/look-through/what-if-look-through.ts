@@ -14,7 +14,7 @@ import { clientGroups, findAccount, findGroup } from '../../data/clients.ts';
 import { AS_OF_DATE } from '../../data/user-details.ts';
 import { assetClasses, securities } from '../../data/portfolio/securities.ts';
 import { demoUsers, type DemoUser } from '../../data/users.ts';
-import { displayOf, isoFromText } from '../what-if/what-if.ts';
+import { displayOf, isoFromText } from '../../common/display-dates.ts';
 import { STOCKS } from './disclosures.ts';
 import { scopePositions } from './look-through.ts';
 
