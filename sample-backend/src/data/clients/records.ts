@@ -62,6 +62,21 @@ export const owner = (
   accounts: DemoClientAccount[],
 ): DemoClientOwner => ({ ownerId, ownerName, ...(dob ? { dob } : {}), accounts });
 
+/** A family's assets and money brought in this month, quarter and year, and its equity assets. */
+export const figures = (
+  aum: number,
+  mtdInflow: number,
+  qtdInflow: number,
+  ytdInflow: number,
+  equityAssets: number,
+) => ({
+  aum,
+  mtdInflow,
+  qtdInflow,
+  ytdInflow,
+  equityAssets,
+});
+
 /** The staff members who look after families, as a family's record names them. */
 export const rm = {
   kapoor: { rmId: 1003, rmName: 'Rohan Kapoor' },
@@ -76,11 +91,7 @@ export function newFamily(openedOn: string, branchName: string, city: string, ri
     ...rm.kapoor,
     branchName,
     city,
-    aum: 0,
-    mtdInflow: 0,
-    qtdInflow: 0,
-    ytdInflow: 0,
-    equityAssets: 0,
+    ...figures(0, 0, 0, 0, 0),
     riskProfile,
     lastReviewDate: openedOn,
     openedOn,

@@ -68,3 +68,10 @@ export const debtFund = ofKind('MF', 'FIXED', 'Debt Mutual Funds');
 export const liquidFund = ofKind('MF', 'CASH', 'Liquid Funds');
 export const governmentBond = ofKind('BOND', 'FIXED', 'Government Bonds');
 export const corporateBond = ofKind('BOND', 'FIXED', 'Corporate Bonds');
+
+/** The same security held in another account: only the account and its lots differ. */
+export const heldIn = (s: FamilySecurity, clientId: number, lots: readonly FamilyLot[]): FamilySecurity => ({
+  ...s,
+  clientId,
+  lots,
+});
