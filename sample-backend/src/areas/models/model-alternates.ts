@@ -13,37 +13,29 @@ import { guard, modelFor } from './model-bo-shared.ts';
 
 /** The alternates of each security of a model version. */
 
+/** A row of the alternates list: a model security (seq 0, its own parent) or one of its alternates. */
+function alternateRow(symbolCode: string, parentSymbolCode: string, allocation: number, seq: number) {
+  const sec = masterSecurity(symbolCode);
+  return {
+    symbolCode,
+    symbolName: sec?.symbolName ?? symbolCode,
+    sectorDesc: sec?.sector ?? '',
+    allocation,
+    seq,
+    parentSymbolCode,
+    isAssign: 'Y',
+    selected: false,
+    addIcon: '',
+  } satisfies ModelPortfolioAltSecurity;
+}
+
 function alternateList(s: ModelPortfolioState, model: StoredModelPortfolio, rows: readonly StoredRow[]) {
   const stored = s.alternates[model.modelId] ?? [];
   const list: ModelPortfolioAltSecurity[] = [];
   for (const r of rows) {
-    const sec = masterSecurity(r.symbolCode);
-    list.push({
-      symbolCode: r.symbolCode,
-      symbolName: sec?.symbolName ?? r.symbolCode,
-      sectorDesc: sec?.sector ?? '',
-      allocation: r.holding,
-      seq: 0,
-      parentSymbolCode: r.symbolCode,
-      isAssign: 'Y',
-      selected: false,
-      addIcon: '',
-    });
+    list.push(alternateRow(r.symbolCode, r.symbolCode, r.holding, 0));
     const alts = stored.filter((a) => a.parentSymbolCode === r.symbolCode).sort((a, b) => a.seq - b.seq);
-    for (const a of alts) {
-      const alt = masterSecurity(a.symbolCode);
-      list.push({
-        symbolCode: a.symbolCode,
-        symbolName: alt?.symbolName ?? a.symbolCode,
-        sectorDesc: alt?.sector ?? '',
-        allocation: 0,
-        seq: a.seq,
-        parentSymbolCode: r.symbolCode,
-        isAssign: 'Y',
-        selected: false,
-        addIcon: '',
-      });
-    }
+    for (const a of alts) list.push(alternateRow(a.symbolCode, r.symbolCode, 0, a.seq));
   }
   return list;
 }

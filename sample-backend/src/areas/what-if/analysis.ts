@@ -292,16 +292,10 @@ export function modelOf(analysis: Analysis): WhatIfAnalysisModel {
   };
 }
 
-export interface CreateAsk {
-  scope: string;
-  scopeId: number;
-  periodOpt: boolean;
-  fromDate: string;
-  toDate: string;
-  asOnDate: string;
-  expenseOpt: string;
-  astCls: string;
-}
+export type CreateAsk = Pick<
+  Analysis,
+  'scope' | 'scopeId' | 'periodOpt' | 'fromDate' | 'toDate' | 'asOnDate' | 'expenseOpt' | 'astCls'
+>;
 
 export function createAnalysis(user: DemoUser, masterId: number, ask: CreateAsk): Analysis {
   const { name } = coverageOf(user, ask.scope, ask.scopeId);

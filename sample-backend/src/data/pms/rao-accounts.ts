@@ -12,22 +12,34 @@ const share = (
   income = 0,
 ) => sec('EQUITY', category, description, 's', units, nav, cost, { income, sector, mcap });
 
+/** An individual's discretionary account, priced on the firm's price, with no flows unless given. */
+const account = (
+  a: Omit<
+    PmsAccountData,
+    'clientType' | 'baseFundId' | 'viewPriceOption' | 'fundInvestor' | 'flows' | 'distributions'
+  > &
+    Partial<PmsAccountData>,
+): PmsAccountData => ({
+  clientType: 'I',
+  baseFundId: 0,
+  viewPriceOption: 'B',
+  fundInvestor: false,
+  flows: {},
+  distributions: {},
+  ...a,
+});
+
 export const raoAccounts: readonly PmsAccountData[] = [
-  {
+  account({
     clientId: 3101,
     schemeId: 501,
-    clientType: 'I',
-    baseFundId: 0,
     distributorName: 'Direct',
     inceptionDate: '2022-04-01',
     showIncome: 'Y',
-    viewPriceOption: 'B',
-    fundInvestor: false,
     perfMethod: 'B',
     monthlyReturn: (m) => 0.011 + 0.028 * Math.sin(m * 0.9) - 0.004 * Math.cos(m * 2.3),
     startValue: 10_000_000,
     flows: { 6: 2_500_000, 14: -1_000_000, 25: 1_500_000, 33: 500_000 },
-    distributions: {},
     securities: [
       share('Large Cap', 'Infosys Ltd', 1_200, 1_575.4, 1_650_000, 'Information Technology', 'Large Cap', 28_800),
       share('Large Cap', 'HDFC Bank Ltd', 1_500, 1_829.15, 2_310_000, 'Financial Services', 'Large Cap', 29_250),
@@ -51,11 +63,10 @@ export const raoAccounts: readonly PmsAccountData[] = [
       sec('FIXED', 'Liquid Funds', 'Orvanta Liquid Fund - Direct Growth', 'm', 210.5, 3_655.2, 740_000),
       sec('CASH', 'Cash', 'Cash & Receivables', 'a', 1, 412_350, 412_350),
     ],
-  },
-  {
+  }),
+  account({
     clientId: 3102,
     schemeId: 502,
-    clientType: 'I',
     baseFundId: 7001,
     distributorName: 'Orvanta Wealth Advisors',
     inceptionDate: '2022-10-01',
@@ -81,86 +92,64 @@ export const raoAccounts: readonly PmsAccountData[] = [
       sec('FIXED', 'Gilt Funds', 'Orvanta Gilt Fund - Direct Growth', 'm', 9_840.2, 71.92, 650_000),
       sec('CASH', 'Cash', 'Cash & Receivables', 'a', 1, 286_400, 286_400),
     ],
-  },
+  }),
   // A second account on the growth strategy, opened a year later.
-  {
+  account({
     clientId: 3103,
     schemeId: 501,
-    clientType: 'I',
-    baseFundId: 0,
     distributorName: 'Direct',
     inceptionDate: '2024-06-01',
     showIncome: 'Y',
-    viewPriceOption: 'B',
-    fundInvestor: false,
     perfMethod: 'T',
     monthlyReturn: (m) => 0.012 + 0.025 * Math.sin(m * 0.8 + 0.5),
     startValue: 4_000_000,
     flows: { 5: 500_000 },
-    distributions: {},
     securities: [
       share('Large Cap', 'Infosys Ltd', 500, 1_575.4, 690_000, 'Information Technology', 'Large Cap'),
       share('Mid Cap', 'Trent Ltd', 180, 5_312.9, 800_000, 'Consumer', 'Mid Cap'),
       sec('FIXED', 'Liquid Funds', 'Orvanta Liquid Fund - Direct Growth', 'm', 95.2, 3_655.2, 330_000),
       sec('CASH', 'Cash', 'Cash & Receivables', 'a', 1, 154_200, 154_200),
     ],
-  },
-  {
+  }),
+  account({
     clientId: 3104,
     schemeId: 503,
-    clientType: 'I',
-    baseFundId: 0,
     distributorName: 'Orvanta Wealth Advisors',
     inceptionDate: '2023-01-01',
     showIncome: 'Y',
-    viewPriceOption: 'B',
-    fundInvestor: false,
     perfMethod: 'N',
     monthlyReturn: (m) => 0.0062 + 0.002 * Math.sin(m),
     startValue: 3_000_000,
     flows: { 10: 400_000 },
-    distributions: {},
     securities: [
       sec('FIXED', 'Bonds', '7.26% GOI 2033', 'b', 1_500, 1_024.8, 1_500_000, { income: 108_900, accruedInt: 27_200 }),
       sec('FIXED', 'Corporate Bonds', '7.85% REC Ltd 2028', 'b', 900, 1_006.1, 900_000, { accruedInt: 6_300 }),
       sec('CASH', 'Cash', 'Cash & Receivables', 'a', 1, 210_000, 210_000),
     ],
-  },
+  }),
   // Matured: the whole value was paid out in its eighteenth month.
-  {
+  account({
     clientId: 3105,
     schemeId: 504,
-    clientType: 'I',
-    baseFundId: 0,
     distributorName: 'Direct',
     inceptionDate: '2022-06-01',
     showIncome: 'N',
-    viewPriceOption: 'B',
-    fundInvestor: false,
     perfMethod: 'B',
     monthlyReturn: (m) => 0.009 + 0.02 * Math.sin(m * 1.1),
     startValue: 2_000_000,
-    flows: {},
-    distributions: {},
     closedMonth: 18,
     securities: [],
-  },
+  }),
   // A token account holding a single rupee in cash.
-  {
+  account({
     clientId: 3106,
     schemeId: 505,
-    clientType: 'I',
-    baseFundId: 0,
     distributorName: 'Direct',
     inceptionDate: '2024-12-01',
     showIncome: 'N',
-    viewPriceOption: 'B',
-    fundInvestor: false,
     perfMethod: 'T',
     monthlyReturn: () => 0,
     startValue: 1,
-    flows: {},
-    distributions: {},
     securities: [sec('CASH', 'Cash', 'Cash & Receivables', 'a', 1, 1, 1)],
-  },
+  }),
 ];
