@@ -40,6 +40,13 @@ function alternateList(s: ModelPortfolioState, model: StoredModelPortfolio, rows
   return list;
 }
 
+/** The model a request names and its version on the asked date; either may be missing. */
+function askedVersion(s: ModelPortfolioState, body: { modelId: unknown; changeDate?: unknown }) {
+  const model = modelFor(s, body.modelId);
+  const day = dayOf(body.changeDate);
+  return { model, version: model && day ? versionAt(model, day) : undefined };
+}
+
 type SentAlternate = {
   symbolCode?: unknown;
   parentSymbolCode?: unknown;
@@ -119,9 +126,7 @@ export const modelAlternateRoutes: RouteArea = (app, ctx) => {
     async (req) => {
       guard(req);
       const s = state();
-      const model = modelFor(s, req.body.modelId);
-      const day = dayOf(req.body.changeDate);
-      const version = model && day ? versionAt(model, day) : undefined;
+      const { model, version } = askedVersion(s, req.body);
       if (!model || !version) return { status: false, data: null, msg: 'The model has no version on that date.' };
       return {
         status: true,
@@ -153,9 +158,7 @@ export const modelAlternateRoutes: RouteArea = (app, ctx) => {
     async (req) => {
       guard(req);
       const s = state();
-      const model = modelFor(s, req.body.modelId);
-      const day = dayOf(req.body.changeDate);
-      const version = model && day ? versionAt(model, day) : undefined;
+      const { model, version } = askedVersion(s, req.body);
       if (!model || !version) return { status: false, data: ['The model has no version on that date.'] };
       const parents = version.rows.map((r) => r.symbolCode);
       const { alternates, errors } = checkAlternates(parents, req.body.modelAltSecList);
