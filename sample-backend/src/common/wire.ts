@@ -349,3 +349,10 @@ export type {
   JobStatusRow,
   MfClientDetails,
 } from '../../../src/app/modules/prospects/cams-analysis/cams-analysis.models.ts';
+export type {
+  AccountLoginRow,
+  IntermediaryLoginRow,
+  MasterDetailData,
+  MasterDetailStatusReply,
+  PersonnelLoginRow,
+} from '../../../src/app/shared/master-detail/master-detail.models.ts';
