@@ -10,3 +10,10 @@ export {
   type ResetPasswordInput,
   type ResetPasswordResult,
 } from './reset-password/admin-reset-password.component';
+export * from './login-rules';
+export {
+  LOGIN_PAGE_SIZES,
+  LoginListComponent,
+  type LoginColumn,
+  type LoginListConfig,
+} from './login-list/login-list.component';
