@@ -59,7 +59,7 @@ export class LoginListComponent<Row extends object> {
 
   readonly pageSizes = LOGIN_PAGE_SIZES;
 
-  readonly reset = output<Row>();
+  readonly resetPassword = output<Row>();
   readonly status = output<Row>();
   readonly logout = output<Row>();
   /** Try again after a failed load, for a list whose source fetches nothing itself. */
