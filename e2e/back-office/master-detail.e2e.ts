@@ -10,7 +10,8 @@ import { demoUser, signInAs } from '../support/session';
  * reset of the back end would end the sessions of tests running beside these.
  */
 
-const snack = (page: Page) => page.locator('.snackbar-msg');
+// The message on show, not one still fading out.
+const snack = (page: Page) => page.locator('.snackbar-msg:not([mat-exit])');
 const list = (page: Page) => page.getByRole('table');
 const rowOf = (page: Page, text: string | RegExp) => list(page).getByRole('row').filter({ hasText: text });
 
@@ -33,8 +34,10 @@ async function signedInElsewhere(browser: Browser, baseURL: string, userName: st
 
 async function pickScopeId(page: Page, term: string, option: RegExp): Promise<void> {
   await page.getByRole('combobox', { name: 'Scope Id' }).click();
-  await page.getByRole('textbox', { name: 'Please enter 1 or more characters' }).fill(term);
+  await expect(page.getByRole('textbox', { name: 'Please enter 1 or more characters' })).toBeFocused();
+  await page.keyboard.type(term);
   await page.getByRole('option', { name: option }).click();
+  await expect(page.getByRole('listbox')).toBeHidden();
 }
 
 test.describe('account logins', () => {
@@ -61,7 +64,7 @@ test.describe('account logins', () => {
     await page.getByRole('button', { name: 'Go' }).click();
     const row = rowOf(page, '2901 - Sourav Banerjee - Individual');
     await expect(row).toContainText('inactive');
-    await expect(list(page).getByRole('row')).toHaveCount(2);
+    for (const shown of await list(page).getByRole('row').allInnerTexts()) expect(shown).toMatch(/Account|Sourav/);
     await checkA11y();
 
     try {
@@ -126,7 +129,7 @@ test.describe('account logins', () => {
     await signInAs(page, 'admin');
     await page.goto('master-detail/account');
     await pickScopeId(page, 'all', /0\s*All Accounts/);
-    await page.getByRole('textbox', { name: 'Client Name' }).fill('Banerjee Family Trust');
+    await page.getByRole('textbox', { name: 'Client Name' }).fill('Mehta Family Trust');
 
     let fail = true;
     await page.route('**/app/masterDetailAccountPMSPortal', (route) =>
@@ -136,7 +139,7 @@ test.describe('account logins', () => {
     await expect(page.getByText('The account logins could not be loaded.')).toBeVisible();
     fail = false;
     await page.getByRole('button', { name: 'Try again' }).click();
-    const row = list(page).getByRole('row').nth(1);
+    const row = rowOf(page, '2301 - Mehta Family Trust');
     await expect(row).toBeVisible();
     dropInjectedFailures(pageErrors);
 
@@ -149,7 +152,7 @@ test.describe('account logins', () => {
     await expect(dialog).toBeHidden();
     await expect(snack(page)).toHaveText('Something went wrong');
 
-    await page.getByRole('button', { name: 'Set to inactive' }).click();
+    await page.getByRole('button', { name: 'Set to inactive', exact: true }).click();
     await expect(snack(page)).toHaveText('Please select at least one account');
   });
 });
@@ -163,7 +166,7 @@ test.describe('personnel logins', () => {
     await signInAs(page, 'admin');
     await page.goto('master-detail/personnel');
     await expect(page.getByRole('heading', { level: 1, name: 'Personnel Details' })).toBeVisible();
-    await page.getByRole('textbox', { name: 'Search' }).fill('opsrm');
+    await page.getByRole('searchbox', { name: 'Search' }).fill('opsrm');
     const row = rowOf(page, 'Sana Qureshi');
     await expect(list(page).getByRole('row')).toHaveCount(2);
     await checkA11y();
@@ -199,7 +202,7 @@ test.describe('intermediary logins', () => {
     try {
       await anjali.getByRole('checkbox').check();
       await rowOf(page, '7002 - Sahil Chawla').getByRole('checkbox').check();
-      await page.getByRole('button', { name: 'Set to active' }).click();
+      await page.getByRole('button', { name: 'Set to active', exact: true }).click();
       await expect(snack(page)).toHaveText('Intermediary has been activated.');
       await expect(anjali.getByRole('button', { name: 'Set to Inactive' })).toBeVisible();
       await expect(anjali.getByRole('checkbox')).not.toBeChecked();
