@@ -67,8 +67,9 @@ describe('LoginListComponent', () => {
     expect(ticks.count()).toBe(0);
   });
 
-  it('shows the columns of its kind and sorts ids as numbers', () => {
+  it('shows the columns of its kind, ten rows a page, and sorts ids as numbers', () => {
     const { fixture, source } = setup('derived');
+    expect(source.paginator?.pageSize).toBe(10);
     const element = fixture.nativeElement as HTMLElement;
     const headers = [...element.querySelectorAll('th')].map((th) => th.textContent?.trim());
     expect(headers).toEqual(['', 'Row', 'Password', 'Active']);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, input, model, output } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, computed, input, model, output } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCheckboxModule } from '@angular/material/checkbox';
 import { MatSortModule } from '@angular/material/sort';
@@ -36,6 +36,7 @@ export interface LoginListConfig<Row> {
 }
 
 export const LOGIN_PAGE_SIZES: readonly number[] = [5, 10, 20, 25, 100];
+export const LOGIN_PAGE_SIZE = 10;
 
 /**
  * The table of the three login masters (accounts, staff, intermediaries): held whole and paged,
@@ -50,7 +51,7 @@ export const LOGIN_PAGE_SIZES: readonly number[] = [5, 10, 20, 25, 100];
   templateUrl: './login-list.component.html',
   styleUrl: './login-list.component.scss',
 })
-export class LoginListComponent<Row extends object> {
+export class LoginListComponent<Row extends object> implements AfterViewInit {
   readonly config = input.required<LoginListConfig<Row>>();
   readonly source = input.required<BrowserListSource<Row>>();
   readonly ticks = input<ListSelection>(new ListSelection());
@@ -77,14 +78,22 @@ export class LoginListComponent<Row extends object> {
   });
 
   /** The header box: its own flag, or whether every held row is ticked. */
-  readonly headerTicked = computed(() => {
+  headerTicked(): boolean {
     const config = this.config();
     if (config.selection !== 'derived') return this.selectAll();
-    // Read the ticks so that the box follows them.
+    // The held rows are no signal: they are read afresh at every check, and the two signals read
+    // here bring that check when the rows or the ticks change.
+    this.source().total();
     this.ticks().count();
     const rows = this.source().data;
     return rows.length > 0 && rows.every((row) => this.ticks().isSelected(config.rowId(row)));
-  });
+  }
+
+  /** The frame has bound its paginator by now; ten rows a page, before any rows arrive. */
+  ngAfterViewInit(): void {
+    const paginator = this.source().paginator;
+    if (paginator) paginator.pageSize = LOGIN_PAGE_SIZE;
+  }
 
   isTicked(row: Row): boolean {
     return this.ticks().isSelected(this.config().rowId(row));
