@@ -221,6 +221,22 @@ test.describe('the login masters by address', () => {
     await expect(page).toHaveURL(/\/home$|\/rm-dashboard$|\/dashboard$/);
   });
 
+  for (const [path, request, what] of [
+    ['master-detail/account', 'masterDetailAccountPMSPortal', 'The account search'],
+    ['master-detail/personnel', 'masterDetailPersonnelPMSPortal', 'The personnel logins'],
+    ['master-detail/intermediary', 'masterDetailIntermediaryPMSPortal', 'The intermediary logins'],
+  ]) {
+    test(`${path}: a failed load says so and offers Try again`, async ({ page, pageErrors, checkA11y }) => {
+      await signInAs(page, 'admin');
+      await page.route(`**/app/${request}`, (route) => route.fulfill({ status: 500, body: '{}' }));
+      await page.goto(path);
+      await expect(page.getByText(`${what} could not be loaded.`)).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
+      await checkA11y();
+      dropInjectedFailures(pageErrors);
+    });
+  }
+
   test.describe('on a phone', () => {
     test.use({ viewport: { width: 390, height: 844 } });
     for (const [path, title] of [
@@ -237,11 +253,15 @@ test.describe('the login masters by address', () => {
         expect(overflow, 'the page overflows sideways').toBeLessThanOrEqual(1);
         // Nothing of the page hides under the bottom bar once scrolled to its end.
         const bar = page.getByRole('contentinfo');
-        if (await bar.isVisible()) {
-          await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight));
+        const last = page.locator('mat-paginator, app-login-list').last();
+        if ((await bar.isVisible()) && (await last.isVisible())) {
+          await last.evaluate((element) => {
+            for (let box: HTMLElement | null = element; box; box = box.parentElement) box.scrollTop = box.scrollHeight;
+            window.scrollTo(0, document.documentElement.scrollHeight);
+          });
           const barTop = (await bar.boundingBox())!.y;
-          const last = page.locator('mat-paginator, app-login-list').last();
-          if (await last.isVisible()) expect((await last.boundingBox())!.y).toBeLessThan(barTop);
+          const end = (await last.boundingBox())!;
+          expect(end.y + end.height, 'the list ends above the bottom bar').toBeLessThanOrEqual(barTop + 1);
         }
         await checkA11y();
       });
