@@ -256,7 +256,7 @@ test.describe('the login masters by address', () => {
         const last = page.locator('mat-paginator, app-login-list').last();
         if ((await bar.isVisible()) && (await last.isVisible())) {
           await last.evaluate((element) => {
-            for (let box: HTMLElement | null = element; box; box = box.parentElement) box.scrollTop = box.scrollHeight;
+            for (let box: Element | null = element; box; box = box.parentElement) box.scrollTop = box.scrollHeight;
             window.scrollTo(0, document.documentElement.scrollHeight);
           });
           const barTop = (await bar.boundingBox())!.y;
