@@ -60,6 +60,7 @@ import { notesRoutes } from './notes/notes.ts';
 import { lookThroughRoutes } from './look-through/look-through.ts';
 import { whatIfLookThroughRoutes } from './look-through/what-if-look-through.ts';
 import { adminRoutes } from './admin/admin.ts';
+import { masterDetailRoutes } from './master-detail/master-detail.ts';
 
 /** Every route area of the sample back end, in registration order. */
 export const routeAreas: RouteArea[] = [
@@ -125,4 +126,5 @@ export const routeAreas: RouteArea[] = [
   lookThroughRoutes,
   whatIfLookThroughRoutes,
   adminRoutes,
+  masterDetailRoutes,
 ];

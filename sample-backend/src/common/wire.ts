@@ -351,3 +351,10 @@ export type {
 } from '../../../src/app/modules/prospects/cams-analysis/cams-analysis.models.ts';
 export type { AdminDashboardReply } from '../../../src/app/modules/back-office/admin-dashboard/admin-dashboard.models.ts';
 export type { PatchUploadReply } from '../../../src/app/modules/back-office/patch-upload/patch-upload.models.ts';
+export type {
+  AccountLoginRow,
+  IntermediaryLoginRow,
+  MasterDetailData,
+  MasterDetailStatusReply,
+  PersonnelLoginRow,
+} from '../../../src/app/shared/master-detail/master-detail.models.ts';
