@@ -332,8 +332,8 @@ export function seedBook(): OrderBook {
       if (!security) throw new Error(`no orderable ${code}`);
       const issue = BOOK_ISSUES.find(([id, at]) => id === clientId && at === line);
       const errorCodes = issue?.[2] ?? [];
-      // Error-free orders of the first lines are authorised and blocked; the rest wait.
-      const authorised = !errorCodes.length && line % 3 !== 2;
+      // Error-free orders are authorised and blocked, but every fourth line, which waits verified.
+      const authorised = !errorCodes.length && line % 4 !== 3;
       const key = `${code}/${transType}`;
       if (authorised && !blocks.has(key)) blocks.set(key, 9101 + blocks.size);
       orders.push({

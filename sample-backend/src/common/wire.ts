@@ -349,3 +349,10 @@ export type {
   JobStatusRow,
   MfClientDetails,
 } from '../../../src/app/modules/prospects/cams-analysis/cams-analysis.models.ts';
+export type {
+  OrderBatchIdEntry,
+  OrderCodeName,
+  OrderCoverageReply,
+  OrderInitDetails,
+  OrderReason,
+} from '../../../src/app/modules/back-office/order-maintenance/order-maintenance.models.ts';
