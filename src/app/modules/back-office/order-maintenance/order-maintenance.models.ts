@@ -28,7 +28,14 @@ export interface OrderFilter {
 /** Fields the detail view's filter hands over; a field left out becomes unset. */
 export type OrderViewFilterFields = Pick<
   OrderFilter,
-  'symbolCode' | 'onlyError' | 'symType' | 'regiOptFilter' | 'subSecurityType' | 'orderStatus' | 'errorFilter' | 'accountType'
+  | 'symbolCode'
+  | 'onlyError'
+  | 'symType'
+  | 'regiOptFilter'
+  | 'subSecurityType'
+  | 'orderStatus'
+  | 'errorFilter'
+  | 'accountType'
 >;
 
 /** A view of the book by name and route path ("summary-view" and so on). */
@@ -338,20 +345,4 @@ export interface OrderStatusReply<T = unknown> {
 export interface OrderReportFileReply {
   reportName?: string;
   reportFile: string;
-}
-
-/** Dialog data and results of the two pickers. */
-export interface OrderReasonPickerData {
-  module: string;
-  data: OrderReason[];
-}
-
-export interface OrderBatchPickerRow {
-  orderBatchID: string | number;
-  orderDate: string;
-}
-
-export interface OrderBatchPickerData {
-  module: string;
-  data: OrderBatchPickerRow[];
 }
