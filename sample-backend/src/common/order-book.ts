@@ -301,13 +301,14 @@ export function bookAccounts(user: DemoUser): DemoClientAccount[] {
 }
 
 /**
- * The account ids a coverage holds, checked against the user's book: "*" (or no id) the whole
- * book; "R" and "A" the families a staff member keeps; group, owner and account scopes their
+ * The account ids a coverage holds, checked against the user's book: "*" (with any id, "null"
+ * included) the whole book; "R" and "A" the families a staff member keeps; group, owner and account scopes their
  * family's; any other firm scope the whole book. Another's coverage answers 403.
  */
 export function coverageAccountIds(user: DemoUser, scope: string, scopeId: number | null): number[] {
   const book = bookAccounts(user).map((a) => a.clientId);
-  if (scope === '*' || scopeId === null) return book;
+  if (scope === '*') return book;
+  if (scopeId === null) throw httpError(400, 'A scope id is required for this scope.');
   if (scope === 'R' || scope === 'A') {
     if (keepsOwnBook(user) && scopeId !== user.id) throw refusal(ORDER_BOOK_MESSAGES.notYourBook);
     const mine = new Set(book);

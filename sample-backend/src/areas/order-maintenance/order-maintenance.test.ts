@@ -57,6 +57,7 @@ test("malformed queries answer 400, another book's coverage 403", async () => {
     ['a date in another format', batches('*', 'null', '01-04-2025'), 400],
     ['no date', '/getOrderBatchId?scope=*&scopeId=null', 400],
     ['a scope id that is no number', batches('C', '12a', BOOK_DAY), 400],
+    ['an account scope without its id', batches('C', 'null', BOOK_DAY), 400],
     ['an unknown order type', batches('*', 'null', BOOK_DAY, 'X'), 400],
     ['coverage without a scope', '/bulkorder/load/coverage?queryField=', 400],
     ['coverage of a scope it does not search', '/bulkorder/load/coverage?scope=R', 400],
