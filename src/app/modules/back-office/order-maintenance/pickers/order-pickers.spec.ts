@@ -1,3 +1,4 @@
+import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { beforeEach, describe, expect, it } from 'vitest';
@@ -21,7 +22,7 @@ const reasons: OrderReasonChoice[] = [
 const pane = () => document.querySelector('.cdk-overlay-pane') as HTMLElement;
 const headers = () => [...pane().querySelectorAll('th')].map((th) => th.textContent?.trim());
 const cells = () =>
-  [...pane().querySelectorAll('tr.mat-mdc-row:not(:has(.empty))')].map((tr) =>
+  [...pane().querySelectorAll('tr.mat-mdc-row')].map((tr) =>
     [...tr.querySelectorAll('td')].map((td) => td.textContent?.trim()),
   );
 
@@ -32,7 +33,7 @@ async function settle() {
 
 describe('order pickers', () => {
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideOrderPickers()] });
+    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideOrderPickers()] });
   });
 
   it.each([
