@@ -6,6 +6,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthService } from '@core/auth/auth.service';
 import { SessionEventsService } from '@core/auth/session-events.service';
 import { FileManagerService } from '@core/services/file-manager.service';
+import { LANDING_DEFAULTS } from '@core/landing/landing-defaults';
+import type { UserInfo } from '@core/models/user.models';
+import { provideOrderBookDefaults } from './provide-order-book-defaults';
 import { blockCriteria, detailCriteria, detailPage, filterFieldsSent } from './order-maintenance-requests';
 import { OrderMaintenanceService } from './order-maintenance.service';
 
@@ -22,6 +25,7 @@ describe('OrderMaintenanceService', () => {
         provideHttpClientTesting(),
         { provide: AuthService, useValue: { getBaseUrl: () => '/api' } },
         { provide: FileManagerService, useValue: { openFile } },
+        provideOrderBookDefaults(),
       ],
     });
     service = TestBed.inject(OrderMaintenanceService);
@@ -98,6 +102,16 @@ describe('OrderMaintenanceService', () => {
       expect(service.getSecurityClientFlag()).toBeUndefined();
       expect(service.tradingViewScopeList).toBeUndefined();
       expect(service.isOrderFilterQuery).toBe(false);
+    });
+
+    it("every landing starts the filter on the user's business date and own coverage", async () => {
+      service.setSymbolCodeFilter('KAVERIPH');
+      const dates: unknown[] = [];
+      service.dateUpdate.subscribe((f) => dates.push(f));
+      const user = { id: 1003, scope: 'R', currentDate: '2025-04-01' } as UserInfo;
+      for (const setDefault of TestBed.inject(LANDING_DEFAULTS)) await setDefault(user);
+      expect(service.getOrderFilters()).toEqual({ asOnDate: '2025-04-01', scope: 'R', scopeId: 1003 });
+      expect(dates).toHaveLength(1);
     });
 
     it('the date announces the filter, the scope and its id do not; setters change the same record', () => {
