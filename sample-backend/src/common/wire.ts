@@ -356,3 +356,5 @@ export type {
   OrderInitDetails,
   OrderReason,
 } from '../../../src/app/modules/back-office/order-maintenance/order-maintenance.models.ts';
+export type { AdminDashboardReply } from '../../../src/app/modules/back-office/admin-dashboard/admin-dashboard.models.ts';
+export type { PatchUploadReply } from '../../../src/app/modules/back-office/patch-upload/patch-upload.models.ts';
