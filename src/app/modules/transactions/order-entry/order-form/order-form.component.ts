@@ -33,7 +33,7 @@ import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { UserService } from '@core/services/user.service';
-import type { HoldingDetailsForOrder, SheetOrderDetails } from '@modules/client/security';
+import type { HoldingDetailsForOrder, SheetOrderDetails } from '@shared/hooks/security-detail-sheet';
 import { appDateProviders } from '@shared/dates/app-dates';
 import { CommonDialogComponent } from '@shared/dialogs/common-dialog/common-dialog.component';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
