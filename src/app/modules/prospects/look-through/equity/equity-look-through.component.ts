@@ -22,9 +22,11 @@ import { LookThroughView } from '../look-through-view';
 import type { LookThroughData, OverlapRow } from '../look-through.models';
 import {
   type FundColumn,
+  LookThroughEmptyComponent,
   LookThroughFundsComponent,
   LookThroughHoldingsComponent,
   LookThroughSectorsComponent,
+  LookThroughSkeletonComponent,
   LookThroughStyleBoxComponent,
 } from '../parts/look-through-tables';
 
@@ -68,9 +70,11 @@ export const EQUITY_FUND_NAMES = [
     SharedWidgetModule,
     OvCurrencyPipe,
     OvPercentagePipe,
+    LookThroughEmptyComponent,
     LookThroughFundsComponent,
     LookThroughHoldingsComponent,
     LookThroughSectorsComponent,
+    LookThroughSkeletonComponent,
     LookThroughStyleBoxComponent,
   ],
   providers: [provideEchartsCore({ echarts: () => import('../look-through-echarts').then((m) => m.echarts) })],

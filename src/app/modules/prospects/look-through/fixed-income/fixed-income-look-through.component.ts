@@ -17,9 +17,11 @@ import { LookThroughView } from '../look-through-view';
 import type { LookThroughData } from '../look-through.models';
 import {
   type FundColumn,
+  LookThroughEmptyComponent,
   LookThroughFundsComponent,
   LookThroughHoldingsComponent,
   LookThroughSectorsComponent,
+  LookThroughSkeletonComponent,
   LookThroughStyleBoxComponent,
 } from '../parts/look-through-tables';
 
@@ -70,9 +72,11 @@ export interface RatingLegendEntry {
   templateUrl: './fixed-income-look-through.component.html',
   styleUrls: ['../look-through-view.scss'],
   imports: [
+    LookThroughEmptyComponent,
     LookThroughFundsComponent,
     LookThroughHoldingsComponent,
     LookThroughSectorsComponent,
+    LookThroughSkeletonComponent,
     LookThroughStyleBoxComponent,
     MatButtonModule,
     MatFormFieldModule,

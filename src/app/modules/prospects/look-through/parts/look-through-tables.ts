@@ -162,3 +162,47 @@ export class LookThroughStyleBoxComponent {
     return this.values()?.[r]?.[c];
   }
 }
+
+/** The placeholder of a view while its answer is on the way: a line, rows of cards, lines. */
+@Component({
+  selector: 'app-look-through-skeleton',
+  template: `
+    <div class="ltv ltv--skeleton" aria-busy="true" [attr.aria-label]="label()">
+      <div class="skeleton skeleton--line"></div>
+      @for (row of cardRows(); track row) {
+        <div class="ltv__row">
+          <div class="skeleton skeleton--card"></div>
+          <div class="skeleton skeleton--card"></div>
+        </div>
+      }
+      @for (n of [1, 2, 3, 4]; track n) {
+        <div class="skeleton skeleton--line"></div>
+      }
+    </div>
+  `,
+  styleUrls: ['../look-through-view.scss'],
+})
+export class LookThroughSkeletonComponent {
+  readonly label = input.required<string>();
+  /** One entry a row of two cards, as the view below is laid out. */
+  readonly cardRows = input<number[]>([1]);
+}
+
+/** The notice of a view without data for its side, with the transport's words after a failure. */
+@Component({
+  selector: 'app-look-through-empty',
+  template: `
+    <section class="ltv-card ltv-empty" role="status" [attr.aria-label]="label()">
+      <p>{{ text() }}</p>
+      @if (failure()) {
+        <p class="ltv-empty__why">{{ failure() }}</p>
+      }
+    </section>
+  `,
+  styleUrls: ['../look-through-view.scss'],
+})
+export class LookThroughEmptyComponent {
+  readonly label = input.required<string>();
+  readonly text = input.required<string>();
+  readonly failure = input<string | null>(null);
+}
