@@ -59,6 +59,7 @@ import { cmsRoutes } from './content/cms.ts';
 import { notesRoutes } from './notes/notes.ts';
 import { lookThroughRoutes } from './look-through/look-through.ts';
 import { whatIfLookThroughRoutes } from './look-through/what-if-look-through.ts';
+import { statementsRoutes } from './statements/statements.ts';
 
 /** Every route area of the sample back end, in registration order. */
 export const routeAreas: RouteArea[] = [
@@ -123,4 +124,5 @@ export const routeAreas: RouteArea[] = [
   notesRoutes,
   lookThroughRoutes,
   whatIfLookThroughRoutes,
+  statementsRoutes,
 ];

@@ -349,3 +349,12 @@ export type {
   JobStatusRow,
   MfClientDetails,
 } from '../../../src/app/modules/prospects/cams-analysis/cams-analysis.models.ts';
+export type {
+  StatementEntry,
+  StatementListReply,
+  StatementQuery,
+  StatementsRange,
+  StatementsReply,
+  StatementStatusReply,
+  StatementUploadDefaults,
+} from '../../../src/app/modules/content/statements/statements.models.ts';
