@@ -20,7 +20,6 @@ import { appDateProviders } from '@shared/dates/app-dates';
       <mat-label>{{ label() }}</mat-label>
       <input
         matInput
-        placeholder="DD/MM/YYYY"
         autocomplete="off"
         [matDatepicker]="picker"
         [value]="date()"

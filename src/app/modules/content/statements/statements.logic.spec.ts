@@ -144,9 +144,19 @@ describe('upload checks', () => {
     ['no date', { ...ready, setDateStr: '' }, 'N', 'Please Enter Date.\n'],
     ['a name of blanks', { ...ready, setName: '  ' }, 'N', ''],
     ['a zip in capitals', { ...ready, zipFileU: file('SET.ZIP') }, 'N', ''],
-    ['a zip with another extension after it', { ...ready, zipFileU: file('x.zip.txt') }, 'N', 'Zip File Must be in zip format.\n'],
+    [
+      'a zip with another extension after it',
+      { ...ready, zipFileU: file('x.zip.txt') },
+      'N',
+      'Zip File Must be in zip format.\n',
+    ],
     ['a zip name without "."', { ...ready, zipFileU: file('archive') }, 'N', 'Zip File Must be in zip format.\n'],
-    ['a data file that is no csv', { ...ready, dataFileU: file('set.xlsx') }, 'N', 'Report Set Data File Must be in csv format.\n'],
+    [
+      'a data file that is no csv',
+      { ...ready, dataFileU: file('set.xlsx') },
+      'N',
+      'Report Set Data File Must be in csv format.\n',
+    ],
     ['"Already Uploaded" without a name', { ...ready, zipUploadMode: 'A' }, 'N', 'Please Enter Zip File Name.\n'],
     ['"Extracted" makes no archive test', { ...ready, zipUploadMode: 'E', zipFileU: file('x.txt') }, 'N', ''],
     [

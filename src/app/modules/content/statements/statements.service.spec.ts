@@ -11,7 +11,12 @@ import { StatementsService } from './statements.service';
 function setUp() {
   const posts: { url: string; body: unknown; headers?: unknown }[] = [];
   const opened: { request: unknown; url: string }[] = [];
-  const reply: StatementsReply = { fromDate: '2025-03-01', asOfDate: '2025-03-31', asOfDateStr: '31-Mar-2025', reportSetList: [] };
+  const reply: StatementsReply = {
+    fromDate: '2025-03-01',
+    asOfDate: '2025-03-31',
+    asOfDateStr: '31-Mar-2025',
+    reportSetList: [],
+  };
   TestBed.configureTestingModule({
     providers: [
       {
@@ -24,7 +29,10 @@ function setUp() {
         },
       },
       { provide: AuthService, useValue: { getBaseUrl: () => '/orvanta/app' } },
-      { provide: FileManagerService, useValue: { openFilePost: (request: unknown, url: string) => opened.push({ request, url }) } },
+      {
+        provide: FileManagerService,
+        useValue: { openFilePost: (request: unknown, url: string) => opened.push({ request, url }) },
+      },
     ],
   });
   return { service: TestBed.inject(StatementsService), posts, opened };

@@ -144,7 +144,10 @@ export class DeleteStatementComponent implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
-          this.source.data = reply?.reportSetList ?? [];
+          const list = reply?.reportSetList ?? [];
+          // After a delete the ticks that remain show again on the list that comes back.
+          this.selection.mark(list);
+          this.source.data = list;
           this.queried = true;
           this.loading = false;
           this.cdr.markForCheck();
@@ -196,7 +199,11 @@ export class DeleteStatementComponent implements OnInit {
     if (this.deleting) return;
     this.dialog
       .open<ConfirmationComponent, ConfirmationData, ConfirmationResult>(ConfirmationComponent, {
-        data: { title: 'Confirm', message: 'Are you sure you wish to delete ?', buttonText: { ok: 'Yes', cancel: 'No' } },
+        data: {
+          title: 'Confirm',
+          message: 'Are you sure you wish to delete ?',
+          buttonText: { ok: 'Yes', cancel: 'No' },
+        },
         width: '400px',
         maxWidth: '95vw',
         panelClass: 'smallModal',

@@ -45,6 +45,11 @@ export class StatementSelection {
     for (const entry of entries) if (gone.has(entry.setId)) entry.selected = false;
   }
 
+  /** Marks the ticked entries of a list that came afresh. */
+  mark(entries: readonly StatementEntry[]): void {
+    for (const entry of entries) entry.selected = this.chosen.has(entry.setId);
+  }
+
   clear(entries: readonly StatementEntry[]): void {
     this.chosen.clear();
     for (const entry of entries) entry.selected = false;
