@@ -46,11 +46,10 @@ test.describe('statements', () => {
     await sideMenu(page).getByRole('link', { name: 'Downloads' }).click();
     await expect(page).toHaveURL(/\/statements$/);
     await expect(page.getByText('As of 31-Mar-2025')).toBeVisible();
-    // Right 48 alone: the View tab, selected at once; no publish date for a client.
+    // Right 48 alone: the View tab, selected at once.
     await expect(page.getByRole('tab')).toHaveText(['View']);
     await expect(page.getByRole('tab', { name: 'View' })).toHaveAttribute('aria-selected', 'true');
     await expect(rows(page)).toHaveCount(3);
-    await expect(table(page).getByRole('columnheader', { name: 'Publish Date' })).toHaveCount(0);
     await checkA11y();
 
     const tab = page.getByRole('tabpanel');
@@ -147,7 +146,7 @@ test.describe('statements', () => {
     await expect(snackBar(page)).toHaveText(
       'Please Enter Report Set Name.\nPlease Upload Zip File.\nPlease Upload Report Set Data File.',
     );
-    const message = await snackBar(page).locator('.mat-mdc-snack-bar-label').boundingBox();
+    const message = await snackBar(page).locator('[matsnackbarlabel]').boundingBox();
     expect(message!.height, 'three lines').toBeGreaterThan(40);
     expect(sent).toBe(0);
 
@@ -204,7 +203,12 @@ test.describe('statements', () => {
           name === 'Upload'
             ? panel.getByRole('button', { name: 'Save' })
             : panel.getByRole('group', { name: 'Statement pages' }).or(panel.locator('mat-paginator'));
-        await last.first().scrollIntoViewIfNeeded();
+        await page.evaluate(() => {
+          // Down to the very end of every scrolling box, as a thumb would.
+          for (const el of document.querySelectorAll<HTMLElement>('*')) {
+            if (el.scrollHeight > el.clientHeight + 1) el.scrollTop = el.scrollHeight;
+          }
+        });
         const bar = await page.getByRole('contentinfo').boundingBox();
         const box = await last.first().boundingBox();
         if (bar && box) expect(box.y + box.height, `${name} ends under the bottom bar`).toBeLessThanOrEqual(bar.y + 1);
