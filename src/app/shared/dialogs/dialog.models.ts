@@ -14,6 +14,18 @@ export interface ConfirmationData {
   /** Markup; shown after sanitising. */
   message: string;
   buttonText?: ConfirmationButtonText | null;
+  /**
+   * A remark field under the message (a rejection's reason). The dialog still closes with true
+   * or false; the opener reads the text from `componentInstance.remark()` after a true.
+   */
+  remark?: ConfirmationRemark | null;
+}
+
+export interface ConfirmationRemark {
+  label: string;
+  /** Confirm stays disabled until a remark other than spaces is typed. */
+  required?: boolean;
+  maxLength?: number;
 }
 
 /**

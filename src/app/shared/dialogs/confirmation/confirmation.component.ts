@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import {
   MAT_DIALOG_DATA,
@@ -7,7 +7,9 @@ import {
   MatDialogRef,
   MatDialogTitle,
 } from '@angular/material/dialog';
+import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
+import { MatInputModule } from '@angular/material/input';
 import { SafeHtmlPipe } from '@core/pipes/safe-html.pipe';
 import { ConfirmationData, ConfirmationResult } from '../dialog.models';
 
@@ -17,7 +19,16 @@ import { ConfirmationData, ConfirmationResult } from '../dialog.models';
  */
 @Component({
   selector: 'app-confirmation',
-  imports: [MatButtonModule, MatIconModule, MatDialogTitle, MatDialogContent, MatDialogActions, SafeHtmlPipe],
+  imports: [
+    MatButtonModule,
+    MatFormFieldModule,
+    MatIconModule,
+    MatInputModule,
+    MatDialogTitle,
+    MatDialogContent,
+    MatDialogActions,
+    SafeHtmlPipe,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './confirmation.component.html',
   styleUrl: './confirmation.component.scss',
@@ -30,8 +41,17 @@ export class ConfirmationComponent {
   readonly okText = this.data.buttonText?.ok || 'Yes';
   readonly cancelText = this.data.buttonText?.cancel || 'Cancel';
   readonly undoText = this.data.buttonText?.undo || '';
+  readonly remarkField = this.data.remark ?? null;
+  /** The remark typed, where the opener asked for one. */
+  readonly remark = signal('');
+  readonly okDisabled = computed(() => !!this.remarkField?.required && this.remark().trim() === '');
+
+  onRemarkInput(event: Event): void {
+    this.remark.set((event.target as HTMLTextAreaElement | null)?.value ?? '');
+  }
 
   close(result: ConfirmationResult): void {
+    if (result === true && this.okDisabled()) return;
     this.dialogRef.close(result);
   }
 }

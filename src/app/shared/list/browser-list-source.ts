@@ -1,0 +1,140 @@
+import { Signal, signal } from '@angular/core';
+import type { MatPaginator } from '@angular/material/paginator';
+import type { MatSort } from '@angular/material/sort';
+import { MatTableDataSource } from '@angular/material/table';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { Observable, Subscription } from 'rxjs';
+import type { ListFrameSource } from './list-source';
+import { ListSortKey, SortAccessor, foldText, sortRowsBy } from './list-sort';
+
+export interface BrowserListSourceOptions<Row> {
+  /** Per column id, how its cells sort; other columns sort by their value as text or number. */
+  sortAccessors?: Partial<Record<string, SortAccessor<Row>>>;
+  /** The columns the filter text searches (the shown ones); by default every listed accessor's. */
+  filterColumns?: readonly string[];
+  /** A column's text for the filter, where it is not the row's field of that name. */
+  filterValues?: Partial<Record<string, (row: Row) => unknown>>;
+  /** Fetches every row; `reload` (Try again) calls it again. */
+  load?: () => Observable<readonly Row[]>;
+}
+
+/**
+ * A list the browser pages: the whole reply held, only the page shown rendered. The paginator and
+ * sort are bound (`connect`) before any rows reach the table, otherwise the table would build
+ * every row first. Sorts are stable and read each row's key once.
+ */
+export class BrowserListSource<Row> extends MatTableDataSource<Row> implements ListFrameSource<Row> {
+  private readonly busy = signal(false);
+  private readonly failed = signal<string | null>(null);
+  private readonly everShown = signal(false);
+  private readonly count = signal(0);
+  private readonly typed = signal('');
+  private loadRun: Subscription | undefined;
+  private columnsSearched: readonly string[];
+
+  readonly loading: Signal<boolean> = this.busy.asReadonly();
+  readonly failure: Signal<string | null> = this.failed.asReadonly();
+  readonly loaded: Signal<boolean> = this.everShown.asReadonly();
+  /** The rows the filter lets through, for the paginator and the frame's empty state. */
+  readonly total: Signal<number> = this.count.asReadonly();
+  readonly filterText: Signal<string> = this.typed.asReadonly();
+
+  constructor(private readonly options: BrowserListSourceOptions<Row> = {}) {
+    super([]);
+    this.columnsSearched = options.filterColumns ?? [];
+    this.filterPredicate = (row, filter) => this.matches(row, filter);
+    this.sortData = (rows, sort) =>
+      sort.active && sort.direction ? sortRowsBy(rows, (row) => this.sortKey(row, sort.active), sort.direction) : rows;
+  }
+
+  /**
+   * Binds the paginator and sort header; call it before the first rows arrive. (The table itself
+   * calls `connect`, with itself as argument, so the binding has its own name.) Starts the first
+   * fetch where the source has a `load`.
+   */
+  bind(paginator?: MatPaginator, sort?: MatSort): void {
+    if (paginator) this.paginator = paginator;
+    if (sort) this.sort = sort;
+    if (this.options.load && !this.loadRun && !this.everShown()) this.reload();
+  }
+
+  setRows(rows: readonly Row[]): void {
+    this.failed.set(null);
+    this.data = [...rows];
+    this.everShown.set(true);
+  }
+
+  /** A failed fetch: the rows shown stay, with the message. */
+  setFailure(failure: unknown): void {
+    this.busy.set(false);
+    this.failed.set(loadFailureMessage(failure));
+  }
+
+  setLoading(loading: boolean): void {
+    this.busy.set(loading);
+  }
+
+  setFilter(text: string): void {
+    const filter = text.trim();
+    this.typed.set(filter);
+    this.filter = foldText(filter);
+    this.paginator?.firstPage();
+  }
+
+  /** The filter searches these columns from now on (the chooser's shown ones). */
+  setFilterColumns(columns: readonly string[]): void {
+    this.columnsSearched = columns;
+    // Running the same filter again applies the new columns.
+    // eslint-disable-next-line no-self-assign
+    this.filter = this.filter;
+  }
+
+  /** Filtered, sorted, unpaged: what an export of the list holds. */
+  exportableRows(): readonly Row[] {
+    return this.sort ? this.sortData([...this.filteredData], this.sort) : this.filteredData;
+  }
+
+  reload(): void {
+    const load = this.options.load;
+    if (!load) return;
+    this.loadRun?.unsubscribe();
+    this.busy.set(true);
+    this.loadRun = load().subscribe({
+      next: (rows) => {
+        this.busy.set(false);
+        this.setRows(rows);
+      },
+      error: (error: unknown) => this.setFailure(error),
+    });
+  }
+
+  override disconnect(): void {
+    this.loadRun?.unsubscribe();
+    this.loadRun = undefined;
+    super.disconnect();
+  }
+
+  override _filterData(data: Row[]): Row[] {
+    const filtered = super._filterData(data);
+    // The base class filters once from its constructor, before this class's fields exist.
+    (this.count as typeof this.count | undefined)?.set(this.filteredData.length);
+    return filtered;
+  }
+
+  private sortKey(row: Row, column: string): ListSortKey {
+    const accessor = this.options.sortAccessors?.[column];
+    if (accessor) return accessor(row);
+    const value = (row as Record<string, unknown>)[column];
+    if (typeof value === 'number') return value;
+    return value === null || value === undefined || value === '' ? null : String(value);
+  }
+
+  private matches(row: Row, filter: string): boolean {
+    if (!filter) return true;
+    const columns = this.columnsSearched.length ? this.columnsSearched : Object.keys(row as object);
+    return columns.some((column) => {
+      const value = this.options.filterValues?.[column]?.(row) ?? (row as Record<string, unknown>)[column];
+      return value !== null && value !== undefined && foldText(String(value)).includes(filter);
+    });
+  }
+}

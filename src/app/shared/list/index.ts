@@ -1,0 +1,48 @@
+export { ListSelection, type ListRowId } from './list-selection';
+export { ListStateStore } from './list-state.store';
+export type { ListFrameSource, ListSort, ListSortDirection } from './list-source';
+export {
+  DEFAULT_PAGE_SIZE,
+  ServerListSource,
+  type ServerListSourceOptions,
+  type ServerPage,
+  type ServerPageRequest,
+} from './server-list-source';
+export { BrowserListSource, type BrowserListSourceOptions } from './browser-list-source';
+export {
+  amountKey,
+  compareSortKeys,
+  dateKey,
+  foldText,
+  nameKey,
+  sortByAmount,
+  sortByDate,
+  sortByName,
+  sortRowsBy,
+  type ListSortKey,
+  type SortAccessor,
+} from './list-sort';
+export {
+  contentDispositionName,
+  exportBlob,
+  exportCell,
+  exportFileName,
+  exportRows,
+  exportTable,
+  saveServerExport,
+  toCsv,
+  type ExportCell,
+  type ExportColumn,
+  type ListExportFormat,
+  type ListExportRequest,
+  type ListFileSaver,
+} from './list-export';
+export { ListFilterState, type FilterChip, type ListFilterStateOptions } from './list-filter-state';
+export { FilterChipsComponent, FilterDrawerComponent } from './filter-drawer.component';
+export { LIST_FILTER_DEBOUNCE_MS, ListFrameComponent } from './list-frame.component';
+export {
+  MakerChecker,
+  type MakerCheckerAction,
+  type MakerCheckerOptions,
+  type MakerCheckerReply,
+} from './maker-checker';

@@ -1,0 +1,143 @@
+import {
+  AfterContentInit,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ViewChild,
+  contentChild,
+  inject,
+  input,
+  model,
+  output,
+} from '@angular/core';
+import { MatButtonModule } from '@angular/material/button';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatIconModule } from '@angular/material/icon';
+import { MatInputModule } from '@angular/material/input';
+import { MatMenuModule } from '@angular/material/menu';
+import { MatPaginator, MatPaginatorModule } from '@angular/material/paginator';
+import { MatProgressBarModule } from '@angular/material/progress-bar';
+import { MatSort } from '@angular/material/sort';
+import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
+import { CommonUtilService } from '@core/services/common-util.service';
+import { FileManagerService } from '@core/services/file-manager.service';
+import { ColumnSorterComponent } from '@shared/column-chooser/column-sorter.component';
+import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { VaMatTableComponent } from '@shared/va-mat-table/va-mat-table.component';
+import { Subject, debounceTime } from 'rxjs';
+import { ExportColumn, ListExportFormat, exportRows } from './list-export';
+import type { ListFrameSource } from './list-source';
+
+/** Typing pauses this long before the filter runs (a server-paged list sends a request). */
+export const LIST_FILTER_DEBOUNCE_MS = 300;
+
+let nextId = 0;
+
+/**
+ * The frame of every list: title, action bar (filter field, column chooser, export), the shared
+ * failure state in place of the rows when the first page fails, a message with Try again above
+ * the kept rows when a later one fails, the screen's empty text, the projected `mat-table` and the
+ * paginator. The frame binds its paginator and the table's `matSort` to the source.
+ *
+ * Phones (≤ 599 px, or the device build): the table scrolls sideways inside the frame with its
+ * first column pinned, so every list reads the same and no column is dropped.
+ */
+@Component({
+  selector: 'app-list-frame',
+  imports: [
+    ColumnSorterComponent,
+    LoadFailedComponent,
+    MatButtonModule,
+    MatFormFieldModule,
+    MatIconModule,
+    MatInputModule,
+    MatMenuModule,
+    MatPaginatorModule,
+    MatProgressBarModule,
+    VaMatTableComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './list-frame.component.html',
+  styleUrl: './list-frame.component.scss',
+  host: { class: 'app-list-frame', '[class.app-list-frame--phone]': 'isPhone()' },
+})
+export class ListFrameComponent<Row = unknown> implements AfterContentInit {
+  private readonly files = inject(FileManagerService);
+  private readonly util = inject(CommonUtilService);
+  readonly isPhone = inject(MediaWatcherService).isPhone;
+
+  readonly source = input.required<ListFrameSource<Row>>();
+  readonly title = input('');
+  /** What the list holds, for the failure state ("Orders could not be loaded."). */
+  readonly what = input('The list');
+  /** The screen's own words for a list with no rows. */
+  readonly emptyText = input('Nothing to show.');
+  /** Text of the filter field; no field when empty. */
+  readonly filterLabel = input('Search');
+  readonly showFilter = input(true);
+  /** The export's file name; no export menu without it. */
+  readonly exportFileName = input('');
+  readonly exportColumns = input<readonly ExportColumn<Row>[]>([]);
+  readonly pageSizeOptions = input<readonly number[]>([10, 25, 50, 100]);
+  /** Column ids and names for the column chooser; no chooser without a save name. */
+  readonly columnIds = input<readonly string[]>([]);
+  readonly columnNames = input<readonly string[]>([]);
+  readonly columnSaveName = input<string>();
+  /** The columns shown, in order, as the chooser sets them. */
+  readonly shownColumns = model<string[]>([]);
+  /** Try again, for screens whose source has no `load` of its own. */
+  readonly retry = output<void>();
+
+  readonly titleId = `list-frame-title-${nextId++}`;
+  private readonly sort = contentChild(MatSort, { descendants: true });
+  @ViewChild(MatPaginator, { static: true }) private paginator!: MatPaginator;
+  private readonly typing = new Subject<string>();
+
+  constructor() {
+    const subscription = this.typing
+      .pipe(debounceTime(LIST_FILTER_DEBOUNCE_MS))
+      .subscribe((text) => this.source().setFilter(text));
+    inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
+  }
+
+  ngAfterContentInit(): void {
+    // Before the table asks for its first rows: it then only builds the page shown.
+    this.source().bind(this.paginator, this.sort());
+  }
+
+  onFilterInput(event: Event): void {
+    this.typing.next((event.target as HTMLInputElement | null)?.value ?? '');
+  }
+
+  onRetry(): void {
+    this.source().reload();
+    this.retry.emit();
+  }
+
+  onColumns(columns: string[]): void {
+    this.shownColumns.set(columns);
+  }
+
+  async export(format: ListExportFormat): Promise<void> {
+    const columns = this.exportedColumns();
+    try {
+      await exportRows(
+        { fileName: this.exportFileName(), format, columns, rows: this.source().exportableRows() },
+        this.files,
+      );
+    } catch (error: unknown) {
+      void this.util.showMsg(loadFailureMessage(error));
+    }
+  }
+
+  /** The export holds the columns shown, in the chooser's order, where the chooser is used. */
+  private exportedColumns(): readonly ExportColumn<Row>[] {
+    const all = this.exportColumns();
+    const shown = this.shownColumns();
+    if (!shown.length) return all;
+    const byKey = new Map(all.map((column) => [column.key, column]));
+    const picked = shown.map((key) => byKey.get(key)).filter((column) => column !== undefined);
+    return picked.length ? picked : all;
+  }
+}

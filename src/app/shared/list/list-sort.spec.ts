@@ -1,0 +1,127 @@
+import { DateTime } from 'luxon';
+import { BrowserListSource } from './browser-list-source';
+import {
+  amountKey,
+  compareSortKeys,
+  dateKey,
+  nameKey,
+  sortByAmount,
+  sortByDate,
+  sortByName,
+  sortRowsBy,
+} from './list-sort';
+
+const utc = (y: number, m: number, d: number, hh = 0, mm = 0, ss = 0) => Date.UTC(y, m - 1, d, hh, mm, ss);
+
+describe('list sort keys', () => {
+  it.each<[unknown, number | null]>([
+    ['31/12/2026', utc(2026, 12, 31)],
+    ['01/02/2026', utc(2026, 2, 1)],
+    ['1-2-2026', utc(2026, 2, 1)],
+    ['05-Mar-2026', utc(2026, 3, 5)],
+    ['05 mar 2026', utc(2026, 3, 5)],
+    ['5 September 2026', utc(2026, 9, 5)],
+    ['31/12/2026 14:05:09', utc(2026, 12, 31, 14, 5, 9)],
+    ['31-Dec-2026 02:30 PM', utc(2026, 12, 31, 14, 30)],
+    ['2026-12-31', utc(2026, 12, 31)],
+    ['2026-12-31T08:15:00', utc(2026, 12, 31, 8, 15)],
+    [DateTime.fromISO('2026-01-15T00:00:00Z'), utc(2026, 1, 15)],
+    [new Date(utc(2026, 4, 1)), utc(2026, 4, 1)],
+    ['31/02/2026', null],
+    ['13/13/2026', null],
+    ['12/31/2026', null],
+    ['', null],
+    ['soon', null],
+    [null, null],
+  ])('reads the date %s day first', (value, expected) => {
+    expect(dateKey(value)).toBe(expected);
+  });
+
+  it.each<[unknown, number | null]>([
+    [1234.5, 1234.5],
+    [-3, -3],
+    ['1,23,456.50', 123456.5],
+    ['-1,234', -1234],
+    ['₹ 12,000', 12000],
+    ['(1,500.25)', -1500.25],
+    ['+7', 7],
+    ['', null],
+    ['-', null],
+    ['n/a', null],
+    [Number.NaN, null],
+    [undefined, null],
+  ])('reads the amount %s', (value, expected) => {
+    expect(amountKey(value)).toBe(expected);
+  });
+
+  it.each<[unknown, string | null]>([
+    ['Émile Zola', 'emile zola'],
+    ['  ÅSA ', 'asa'],
+    ['', null],
+    [undefined, null],
+  ])('folds the name %s', (value, expected) => {
+    expect(nameKey(value)).toBe(expected);
+  });
+
+  it('compares equal keys as 0 and puts missing keys last in either direction', () => {
+    expect(compareSortKeys(5, 5, 'asc')).toBe(0);
+    expect(compareSortKeys('abc', 'ABC', 'desc')).toBe(0);
+    expect(compareSortKeys(null, Number.NaN, 'asc')).toBe(0);
+    expect(compareSortKeys(null, 1, 'asc')).toBeGreaterThan(0);
+    expect(compareSortKeys(null, 1, 'desc')).toBeGreaterThan(0);
+    expect(compareSortKeys('item 2', 'item 10', 'asc')).toBeLessThan(0);
+  });
+
+  interface Row {
+    id: number;
+    name: string;
+    date: string;
+    amount: string | number;
+  }
+  const rows: Row[] = [
+    { id: 1, name: 'zeta', date: '02/01/2026', amount: '1,000' },
+    { id: 2, name: 'Émile', date: '01/02/2026', amount: -50 },
+    { id: 3, name: 'emile', date: '01/02/2026', amount: '' },
+    { id: 4, name: 'Alpha', date: 'unknown', amount: 200 },
+    { id: 5, name: 'beta', date: '31/12/2025', amount: '1,000' },
+  ];
+
+  it.each<[string, (row: Row) => unknown, 'asc' | 'desc', number[]]>([
+    ['dates day first, unreadable last', (r) => sortByDate<Row>((x) => x.date)(r), 'asc', [5, 1, 2, 3, 4]],
+    ['dates descending, equal keys in their order', (r) => sortByDate<Row>((x) => x.date)(r), 'desc', [2, 3, 1, 5, 4]],
+    ['amounts by value, empty last', (r) => sortByAmount<Row>((x) => x.amount)(r), 'asc', [2, 4, 1, 5, 3]],
+    [
+      'amounts descending, equal keys in their order',
+      (r) => sortByAmount<Row>((x) => x.amount)(r),
+      'desc',
+      [1, 5, 4, 2, 3],
+    ],
+    ['names without case or accents', (r) => sortByName<Row>((x) => x.name)(r), 'asc', [4, 5, 2, 3, 1]],
+  ])('sorts %s, stably', (_, key, direction, ids) => {
+    expect(sortRowsBy(rows, key as (row: Row) => string | number | null, direction).map((r) => r.id)).toEqual(ids);
+  });
+
+  it('sorts and filters a browser-paged source through its column accessors and filter columns', () => {
+    const source = new BrowserListSource<Row>({
+      sortAccessors: { date: sortByDate((r) => r.date), name: sortByName((r) => r.name) },
+      filterColumns: ['name'],
+    });
+    source.setRows(rows);
+    const sort = { active: 'date', direction: 'asc' } as const;
+    expect(source.sortData([...rows], sort as never).map((r) => r.id)).toEqual([5, 1, 2, 3, 4]);
+    // A column without an accessor sorts by its field.
+    expect(source.sortData([...rows], { active: 'id', direction: 'desc' } as never).map((r) => r.id)).toEqual([
+      5, 4, 3, 2, 1,
+    ]);
+
+    source.setFilter('EMILE');
+    expect(source.filteredData.map((r) => r.id)).toEqual([2, 3]);
+    expect(source.total()).toBe(2);
+    // The date is not a searched column until the shown columns include it.
+    source.setFilter('2025');
+    expect(source.total()).toBe(0);
+    source.setFilterColumns(['name', 'date']);
+    expect(source.filteredData.map((r) => r.id)).toEqual([5]);
+    expect(source.filterText()).toBe('2025');
+  });
+});

@@ -1,0 +1,128 @@
+/**
+ * Sort keys of browser-paged lists. Each helper turns a row's value into a key that compares as
+ * the user reads it; a missing or unreadable value gives null, which sorts last either way.
+ */
+export type ListSortKey = string | number | null;
+
+export type SortAccessor<Row> = (row: Row) => ListSortKey;
+
+const collator = new Intl.Collator('en', { sensitivity: 'base', numeric: true });
+
+/**
+ * Orders two keys: null (and NaN) last whatever the direction, numbers by value, texts by the
+ * collator; 0 for equal keys, so that a stable sort keeps their order.
+ */
+export function compareSortKeys(a: ListSortKey, b: ListSortKey, direction: 'asc' | 'desc'): number {
+  const aEmpty = a === null || (typeof a === 'number' && Number.isNaN(a));
+  const bEmpty = b === null || (typeof b === 'number' && Number.isNaN(b));
+  if (aEmpty || bEmpty) return aEmpty === bEmpty ? 0 : aEmpty ? 1 : -1;
+  let order: number;
+  if (typeof a === 'number' && typeof b === 'number') order = a === b ? 0 : a < b ? -1 : 1;
+  else order = collator.compare(String(a), String(b));
+  return direction === 'desc' && order !== 0 ? -order : order;
+}
+
+/** Sorts a copy of the rows by the accessor; rows with equal keys keep their order. */
+export function sortRowsBy<Row>(rows: readonly Row[], key: SortAccessor<Row>, direction: 'asc' | 'desc'): Row[] {
+  // One key per row, not two per comparison: dates and amounts are parsed once.
+  const keyed = rows.map((row, index) => ({ row, index, key: key(row) }));
+  keyed.sort((x, y) => compareSortKeys(x.key, y.key, direction) || x.index - y.index);
+  return keyed.map((entry) => entry.row);
+}
+
+/** Amounts as numbers: a number as is, a text such as "-1,23,456.50" or "₹ 12,000" read. */
+export function amountKey(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'string') return null;
+  const text = value.replace(/[,\s]/g, '').replace(/^[^\d+\-.(]+/, '');
+  // An accountant's "(1234)" is a negative amount.
+  const negative = /^\(.*\)$/.test(text);
+  const digits = negative ? text.slice(1, -1) : text;
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)$/.test(digits)) return null;
+  const amount = Number(digits);
+  return negative ? -amount : amount;
+}
+
+const MONTHS: Readonly<Record<string, number>> = {
+  jan: 1,
+  feb: 2,
+  mar: 3,
+  apr: 4,
+  may: 5,
+  jun: 6,
+  jul: 7,
+  aug: 8,
+  sep: 9,
+  oct: 10,
+  nov: 11,
+  dec: 12,
+};
+
+const DAY_FIRST =
+  /^(\d{1,2})[/\-. ]([a-z]{3,9}|\d{1,2})[/\-. ,]+(\d{4})(?:[ T,]+(\d{1,2}):(\d{2})(?::(\d{2}))?\s*(am|pm)?)?$/i;
+const YEAR_FIRST = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?/;
+
+/**
+ * Dates as instants (ms). Texts are read day first, as the server and the app write them:
+ * "31/12/2026", "31-12-2026", "31-Dec-2026", "31 Dec 2026", "31 December 2026", with an optional
+ * time; also ISO "2026-12-31", and Date or Luxon DateTime values. Anything else gives null.
+ */
+export function dateKey(value: unknown): number | null {
+  if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : value.getTime();
+  if (value && typeof value === 'object' && typeof (value as { toMillis?: unknown }).toMillis === 'function') {
+    const ms = (value as { toMillis(): number }).toMillis();
+    return Number.isNaN(ms) ? null : ms;
+  }
+  if (typeof value !== 'string') return null;
+  const text = value.trim();
+  const dayFirst = DAY_FIRST.exec(text);
+  if (dayFirst) {
+    const [, d, m, y, hh, mm, ss, half] = dayFirst;
+    const month = /^\d+$/.test(m) ? Number(m) : MONTHS[m.slice(0, 3).toLowerCase()];
+    let hours = Number(hh ?? 0);
+    if (half) hours = (hours % 12) + (half.toLowerCase() === 'pm' ? 12 : 0);
+    return instant(Number(y), month, Number(d), hours, Number(mm ?? 0), Number(ss ?? 0));
+  }
+  const yearFirst = YEAR_FIRST.exec(text);
+  if (yearFirst) {
+    const [, y, m, d, hh, mm, ss] = yearFirst;
+    return instant(Number(y), Number(m), Number(d), Number(hh ?? 0), Number(mm ?? 0), Number(ss ?? 0));
+  }
+  return null;
+}
+
+/** Null for a day that does not exist (31/02), rather than the day the calendar rolls to. */
+function instant(y: number, month: number | undefined, d: number, hh: number, mm: number, ss: number): number | null {
+  if (!month || month > 12 || d < 1 || hh > 23 || mm > 59 || ss > 59) return null;
+  const ms = Date.UTC(y, month - 1, d, hh, mm, ss);
+  return new Date(ms).getUTCDate() === d ? ms : null;
+}
+
+/** Names folded for sorting and search: case and accents do not count ("Émile" = "emile"). */
+export function nameKey(value: unknown): string | null {
+  if (value === null || value === undefined) return null;
+  const text = String(value).trim();
+  return text === '' ? null : foldText(text);
+}
+
+export function foldText(text: string): string {
+  return text
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase();
+}
+
+/** A column sorted by amount: `sortAccessors: { amount: sortByAmount((r) => r.amount) }`. */
+export function sortByAmount<Row>(value: (row: Row) => unknown): SortAccessor<Row> {
+  return (row) => amountKey(value(row));
+}
+
+/** A column sorted by date, read day first (see `dateKey`). */
+export function sortByDate<Row>(value: (row: Row) => unknown): SortAccessor<Row> {
+  return (row) => dateKey(value(row));
+}
+
+/** A column sorted by name, case and accents aside. */
+export function sortByName<Row>(value: (row: Row) => unknown): SortAccessor<Row> {
+  return (row) => nameKey(value(row));
+}

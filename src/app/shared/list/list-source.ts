@@ -1,0 +1,31 @@
+import type { Signal } from '@angular/core';
+import type { MatPaginator } from '@angular/material/paginator';
+import type { MatSort } from '@angular/material/sort';
+
+export type ListSortDirection = 'asc' | 'desc' | '';
+
+export interface ListSort {
+  active: string;
+  direction: ListSortDirection;
+}
+
+/** What the list frame reads of either list source. */
+export interface ListFrameSource<Row = unknown> {
+  /** True while a page (or the rows) is being fetched. */
+  readonly loading: Signal<boolean>;
+  /** The last request's failure in the user's words; null when it succeeded. */
+  readonly failure: Signal<string | null>;
+  /** True once a page has been shown: a later failure then keeps its rows. */
+  readonly loaded: Signal<boolean>;
+  /** Rows of the whole list (the server's count, or the browser's filtered rows). */
+  readonly total: Signal<number>;
+  /** The filter text in effect. */
+  readonly filterText: Signal<string>;
+  setFilter(text: string): void;
+  /** Tries the last request again. */
+  reload(): void;
+  /** Binds the frame's paginator and the table's sort header. */
+  bind(paginator?: MatPaginator, sort?: MatSort): void;
+  /** The rows an export of the shown list holds, in the order shown. */
+  exportableRows(): readonly Row[];
+}

@@ -1,0 +1,213 @@
+import { TestBed } from '@angular/core/testing';
+import { EventEmitter } from '@angular/core';
+import type { MatPaginator, PageEvent } from '@angular/material/paginator';
+import type { MatSort, Sort } from '@angular/material/sort';
+import { SessionEventsService } from '@core/auth/session-events.service';
+import { Subject, type Observable } from 'rxjs';
+import { ServerListSource, type ServerPage, type ServerPageRequest } from './server-list-source';
+
+interface Row {
+  id: number;
+  name: string;
+}
+
+interface Criteria {
+  status: string;
+}
+
+/** A server whose replies the test sends when it likes, one subject per request. */
+function fakeServer() {
+  const calls: { request: ServerPageRequest<Criteria>; reply: Subject<ServerPage<Row>> }[] = [];
+  const load = (request: ServerPageRequest<Criteria>): Observable<ServerPage<Row>> => {
+    const reply = new Subject<ServerPage<Row>>();
+    calls.push({ request, reply });
+    return reply;
+  };
+  const answer = (index: number, ids: number[], total = 30, allIds?: number[]) => {
+    calls[index].reply.next({ rows: ids.map((id) => ({ id, name: `Row ${id}` })), total, allIds });
+    calls[index].reply.complete();
+  };
+  const fail = (index: number, message = 'The server is not reachable.') =>
+    calls[index].reply.error(new Error(message));
+  return { calls, load, answer, fail, last: () => calls[calls.length - 1] };
+}
+
+function fakePaginator() {
+  const page = new EventEmitter<PageEvent>();
+  const paginator = { page, pageIndex: 0, pageSize: 10, length: 0 };
+  const turn = (pageIndex: number, pageSize = paginator.pageSize) =>
+    page.emit({ pageIndex, pageSize, length: paginator.length, previousPageIndex: paginator.pageIndex });
+  return { paginator, turn, asPaginator: paginator as unknown as MatPaginator };
+}
+
+function fakeSort() {
+  const sortChange = new EventEmitter<Sort>();
+  const sort = { sortChange, active: '', direction: '', _stateChanges: new Subject<void>() };
+  return { sort, asSort: sort as unknown as MatSort };
+}
+
+function newSource(server: ReturnType<typeof fakeServer>, stateKey?: string) {
+  return TestBed.runInInjectionContext(
+    () => new ServerListSource<Row, Criteria>({ load: server.load, rowId: (row) => row.id, pageSize: 10, stateKey }),
+  );
+}
+
+describe('ServerListSource', () => {
+  beforeEach(() => TestBed.configureTestingModule({}));
+
+  it('asks for one page at a time with page, sort, filter and criteria in one request', () => {
+    const server = fakeServer();
+    const source = newSource(server);
+    const { paginator, turn, asPaginator } = fakePaginator();
+    const { sort, asSort } = fakeSort();
+    source.connect(asPaginator, asSort);
+    expect(server.calls[0].request).toEqual({
+      pageIndex: 0,
+      pageSize: 10,
+      sort: { active: '', direction: '' },
+      filter: '',
+      criteria: undefined,
+    });
+    expect(source.loading()).toBe(true);
+    server.answer(0, [1, 2, 3], 30);
+    expect(source.rows().map((r) => r.id)).toEqual([1, 2, 3]);
+    expect(source.total()).toBe(30);
+    expect(paginator.length).toBe(30);
+    expect(source.loading()).toBe(false);
+
+    turn(2);
+    expect(server.last().request.pageIndex).toBe(2);
+    server.answer(1, [21, 22]);
+    expect(paginator.pageIndex).toBe(2);
+
+    // Sort, filter, criteria and a new page size each start again at the first page.
+    sort.sortChange.emit({ active: 'name', direction: 'desc' });
+    expect(server.last().request).toMatchObject({ pageIndex: 0, sort: { active: 'name', direction: 'desc' } });
+    source.setPage(1);
+    source.setFilter('  acme ');
+    expect(server.last().request).toMatchObject({ pageIndex: 0, filter: 'acme' });
+    source.setPage(1);
+    source.setCriteria({ status: 'open' });
+    expect(server.last().request).toMatchObject({ pageIndex: 0, filter: 'acme', criteria: { status: 'open' } });
+    source.setPage(2);
+    turn(2, 25);
+    expect(server.last().request).toMatchObject({ pageIndex: 0, pageSize: 25 });
+  });
+
+  it('sends nothing before it is connected, then the state set meanwhile', () => {
+    const server = fakeServer();
+    const source = newSource(server);
+    source.setFilter('x');
+    source.setCriteria({ status: 'closed' });
+    expect(server.calls).toHaveLength(0);
+    source.connect();
+    expect(server.calls).toHaveLength(1);
+    expect(server.calls[0].request).toMatchObject({ filter: 'x', criteria: { status: 'closed' } });
+  });
+
+  it('drops the reply of a request a newer one replaced', () => {
+    const server = fakeServer();
+    const source = newSource(server);
+    source.connect();
+    source.setFilter('new');
+    server.answer(1, [7]);
+    // The first request's reply comes late: the list stays on the newer one's rows.
+    server.answer(0, [1, 2]);
+    expect(source.rows().map((r) => r.id)).toEqual([7]);
+    expect(source.filterText()).toBe('new');
+  });
+
+  it('keeps the rows and page shown when a page fails, keeps no failure, and tries the failed page again', () => {
+    const server = fakeServer();
+    const source = newSource(server);
+    const { paginator, turn, asPaginator } = fakePaginator();
+    source.connect(asPaginator);
+    server.answer(0, [1, 2]);
+    turn(1);
+    server.fail(1);
+    expect(source.failure()).toBe('The server is not reachable.');
+    expect(source.rows().map((r) => r.id)).toEqual([1, 2]);
+    expect(source.request().pageIndex).toBe(0);
+    expect(paginator.pageIndex).toBe(0);
+    expect(source.loading()).toBe(false);
+    expect(source.loaded()).toBe(true);
+
+    // Try again asks for the page that failed; its success clears the failure.
+    source.reload();
+    expect(server.last().request.pageIndex).toBe(1);
+    server.answer(2, [11, 12]);
+    expect(source.failure()).toBeNull();
+    expect(source.rows().map((r) => r.id)).toEqual([11, 12]);
+    expect(paginator.pageIndex).toBe(1);
+  });
+
+  it('reports a failed first page as not loaded, and loads on Try again', () => {
+    const server = fakeServer();
+    const source = newSource(server);
+    source.connect();
+    server.fail(0, '');
+    expect(source.failure()).toBe('Something went wrong, try again later.');
+    expect(source.loaded()).toBe(false);
+    source.reload();
+    server.answer(1, [1]);
+    expect(source.loaded()).toBe(true);
+    expect(source.failure()).toBeNull();
+  });
+
+  it('keeps ticks across pages and selects all on the server terms', () => {
+    const server = fakeServer();
+    const source = newSource(server);
+    source.connect();
+    server.answer(0, [1, 2, 3], 6, [1, 2, 3, 4, 5, 6]);
+    source.selection.toggle(2);
+    source.setPage(1);
+    server.answer(1, [4, 5, 6], 6, [1, 2, 3, 4, 5, 6]);
+    expect(source.selection.isSelected(2)).toBe(true);
+    source.togglePage();
+    expect(source.selection.selectedIds()).toEqual([2, 4, 5, 6]);
+    expect(source.selection.isPageSelected(source.pageIds())).toBe(true);
+    source.togglePage();
+    expect(source.selection.selectedIds()).toEqual([2]);
+
+    expect(source.selection.canSelectAll()).toBe(true);
+    source.selection.selectAll();
+    expect(source.selection.count()).toBe(6);
+    expect(source.selection.allSelected()).toBe(true);
+
+    // A reply without the full list of ids leaves "select all" to the page.
+    source.setFilter('x');
+    server.answer(2, [1]);
+    expect(source.selection.canSelectAll()).toBe(false);
+    expect(source.selection.count()).toBe(6);
+    source.selection.clear();
+    expect(source.selection.count()).toBe(0);
+  });
+
+  it('keeps its state under its key for the next visit, until sign-out', () => {
+    const server = fakeServer();
+    const first = newSource(server, 'orders');
+    first.connect();
+    server.answer(0, [1]);
+    first.setFilter('acme');
+    first.setSort({ active: 'date', direction: 'asc' });
+    first.setPage(3);
+    server.answer(3, [31]);
+
+    const again = newSource(server, 'orders');
+    const { paginator, asPaginator } = fakePaginator();
+    const { sort, asSort } = fakeSort();
+    again.connect(asPaginator, asSort);
+    expect(server.last().request).toMatchObject({
+      pageIndex: 3,
+      filter: 'acme',
+      sort: { active: 'date', direction: 'asc' },
+    });
+    expect(paginator.pageIndex).toBe(3);
+    expect([sort.active, sort.direction]).toEqual(['date', 'asc']);
+    expect(newSource(server, 'other').request().pageIndex).toBe(0);
+
+    TestBed.inject(SessionEventsService).announceSignedOut();
+    const afterSignOut = newSource(server, 'orders');
+    expect(afterSignOut.request()).toMatchObject({ pageIndex: 0, filter: '', sort: { active: '', direction: '' } });
+  });
+});

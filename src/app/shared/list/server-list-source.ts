@@ -1,0 +1,235 @@
+import { DestroyRef, Signal, WritableSignal, computed, inject, signal } from '@angular/core';
+import type { MatPaginator } from '@angular/material/paginator';
+import type { MatSort } from '@angular/material/sort';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { Observable, Subject, Subscription, catchError, map, of, switchMap } from 'rxjs';
+import { ListRowId, ListSelection } from './list-selection';
+import type { ListFrameSource, ListSort } from './list-source';
+import { ListStateStore } from './list-state.store';
+
+export const DEFAULT_PAGE_SIZE = 10;
+
+/** The one request a server-paged list sends for a page. */
+export interface ServerPageRequest<Criteria = unknown> {
+  pageIndex: number;
+  pageSize: number;
+  sort: ListSort;
+  filter: string;
+  criteria: Criteria | undefined;
+}
+
+/** One page of the server's reply. */
+export interface ServerPage<Row> {
+  rows: Row[];
+  /** Rows of the whole list, for the paginator. */
+  total: number;
+  /** Every id of the whole list, where the server names them: "select all" then means all. */
+  allIds?: ListRowId[];
+}
+
+export interface ServerListSourceOptions<Row, Criteria = unknown> {
+  load: (request: ServerPageRequest<Criteria>) => Observable<ServerPage<Row>>;
+  rowId: (row: Row) => ListRowId;
+  pageSize?: number;
+  /** The screen's key: page, sort, filter and criteria are kept under it until sign-out. */
+  stateKey?: string;
+  /** The first sort, where the screen has one. */
+  sort?: ListSort;
+  criteria?: Criteria;
+}
+
+type Outcome<Row> = { page: ServerPage<Row> } | { failure: string };
+
+/**
+ * A list the server pages: one state (page, size, sort, filter, criteria), one request at a time
+ * (a newer one drops the reply of the older), the rows and page of the last good reply kept when
+ * a request fails. Create it in a component's field (it needs the injection context); the first
+ * page loads on `connect`.
+ */
+export class ServerListSource<Row, Criteria = unknown> implements ListFrameSource<Row> {
+  private readonly store: ListStateStore | undefined;
+  private readonly requests = new Subject<ServerPageRequest<Criteria>>();
+  private readonly state: WritableSignal<ServerPageRequest<Criteria>>;
+  private readonly bindings = new Subscription();
+  private readonly rowsShown = signal<Row[]>([]);
+  private readonly totalShown = signal(0);
+  private readonly busy = signal(false);
+  private readonly failed = signal<string | null>(null);
+  private readonly everShown = signal(false);
+  /** The state of the page on screen: a failed request falls back to it. */
+  private shown: ServerPageRequest<Criteria> | undefined;
+  /** The request that failed, which Try again sends again. */
+  private failedRequest: ServerPageRequest<Criteria> | undefined;
+  private paginator: MatPaginator | undefined;
+  private sort: MatSort | undefined;
+  private connected = false;
+
+  readonly rows: Signal<Row[]> = this.rowsShown.asReadonly();
+  readonly total: Signal<number> = this.totalShown.asReadonly();
+  readonly loading: Signal<boolean> = this.busy.asReadonly();
+  readonly failure: Signal<string | null> = this.failed.asReadonly();
+  readonly loaded: Signal<boolean> = this.everShown.asReadonly();
+  readonly selection = new ListSelection();
+  readonly request: Signal<ServerPageRequest<Criteria>>;
+  readonly filterText: Signal<string>;
+  readonly criteria: Signal<Criteria | undefined>;
+  readonly pageIds = computed(() => this.rowsShown().map((row) => this.options.rowId(row)));
+
+  constructor(private readonly options: ServerListSourceOptions<Row, Criteria>) {
+    this.store = options.stateKey ? inject(ListStateStore) : undefined;
+    const kept = options.stateKey ? this.store?.get<ServerPageRequest<Criteria>>(this.storeKey()) : undefined;
+    this.state = signal<ServerPageRequest<Criteria>>(
+      kept ?? {
+        pageIndex: 0,
+        pageSize: options.pageSize ?? DEFAULT_PAGE_SIZE,
+        sort: options.sort ?? { active: '', direction: '' },
+        filter: '',
+        criteria: options.criteria,
+      },
+    );
+    this.request = this.state.asReadonly();
+    this.filterText = computed(() => this.state().filter);
+    this.criteria = computed(() => this.state().criteria);
+
+    this.bindings.add(
+      this.requests
+        .pipe(
+          switchMap((request) =>
+            options.load(request).pipe(
+              map((page): Outcome<Row> => ({ page })),
+              catchError((error: unknown) => of<Outcome<Row>>({ failure: loadFailureMessage(error) })),
+              map((outcome) => ({ request, outcome })),
+            ),
+          ),
+        )
+        .subscribe(({ request, outcome }) => this.settle(request, outcome)),
+    );
+    inject(DestroyRef).onDestroy(() => this.bindings.unsubscribe());
+  }
+
+  /**
+   * Binds the paginator and sort header (either may be missing) and loads the page of the state,
+   * the kept one when the screen is visited again.
+   */
+  connect(paginator?: MatPaginator, sort?: MatSort): void {
+    this.paginator = paginator;
+    this.sort = sort;
+    this.showStateOnControls(this.state());
+    if (paginator) {
+      this.bindings.add(paginator.page.subscribe((page) => this.setPage(page.pageIndex, page.pageSize)));
+    }
+    if (sort) {
+      this.bindings.add(
+        sort.sortChange.subscribe((change) =>
+          this.update({ sort: { active: change.active, direction: change.direction }, pageIndex: 0 }),
+        ),
+      );
+    }
+    this.connected = true;
+    this.send(this.state());
+  }
+
+  /** The frame's name for `connect`. */
+  bind(paginator?: MatPaginator, sort?: MatSort): void {
+    this.connect(paginator, sort);
+  }
+
+  setPage(pageIndex: number, pageSize = this.state().pageSize): void {
+    // A new page size starts again at the first page: the old index means other rows.
+    this.update({ pageIndex: pageSize === this.state().pageSize ? pageIndex : 0, pageSize });
+  }
+
+  setSort(sort: ListSort): void {
+    this.update({ sort, pageIndex: 0 });
+  }
+
+  setFilter(text: string): void {
+    const filter = text.trim();
+    if (filter !== this.state().filter) this.update({ filter, pageIndex: 0 });
+  }
+
+  setCriteria(criteria: Criteria | undefined): void {
+    this.update({ criteria, pageIndex: 0 });
+  }
+
+  /** Sends the failed request again, or the page shown. */
+  reload(): void {
+    if (!this.connected) return;
+    const request = this.failedRequest ?? this.state();
+    this.state.set(request);
+    this.showStateOnControls(request);
+    this.send(request);
+  }
+
+  /** Ticks the rows of the page shown (or unticks them when they all are). */
+  togglePage(): void {
+    this.selection.togglePage(this.pageIds());
+  }
+
+  exportableRows(): readonly Row[] {
+    return this.rowsShown();
+  }
+
+  private update(change: Partial<ServerPageRequest<Criteria>>): void {
+    const next = { ...this.state(), ...change };
+    this.state.set(next);
+    this.keep(next);
+    this.showStateOnControls(next);
+    if (this.connected) this.send(next);
+  }
+
+  private send(request: ServerPageRequest<Criteria>): void {
+    this.busy.set(true);
+    this.requests.next(request);
+  }
+
+  private settle(request: ServerPageRequest<Criteria>, outcome: Outcome<Row>): void {
+    this.busy.set(false);
+    if ('failure' in outcome) {
+      this.failed.set(outcome.failure);
+      this.failedRequest = request;
+      // The rows of the last good reply stay, and so does the page they belong to.
+      if (this.shown) {
+        const back = { ...request, pageIndex: this.shown.pageIndex, pageSize: this.shown.pageSize };
+        this.state.set(back);
+        this.keep(back);
+        this.showStateOnControls(back);
+      }
+      return;
+    }
+    const { page } = outcome;
+    this.failed.set(null);
+    this.failedRequest = undefined;
+    this.shown = request;
+    this.keep(request);
+    this.rowsShown.set(page.rows);
+    this.totalShown.set(page.total);
+    this.selection.setAllIds(page.allIds);
+    this.everShown.set(true);
+    this.showStateOnControls(request);
+  }
+
+  private keep(state: ServerPageRequest<Criteria>): void {
+    if (this.store) this.store.set(this.storeKey(), state);
+  }
+
+  private storeKey(): string {
+    return `server-list:${this.options.stateKey}`;
+  }
+
+  private showStateOnControls(state: ServerPageRequest<Criteria>): void {
+    const paginator = this.paginator;
+    if (paginator) {
+      paginator.length = this.totalShown();
+      paginator.pageSize = state.pageSize;
+      paginator.pageIndex = state.pageIndex;
+    }
+    const sort = this.sort;
+    if (sort && (sort.active !== state.sort.active || sort.direction !== state.sort.direction)) {
+      sort.active = state.sort.active;
+      sort.direction = state.sort.direction;
+      // The headers draw their arrows from this stream.
+      sort._stateChanges.next();
+    }
+  }
+}
