@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { sortRowsBy } from '@shared/list';
+import { StatementListSource } from './statement-table';
 import {
   downloadRequestOf,
   extensionOf,
-  matchesStatementSearch,
   rangeProblem,
-  sortStatements,
+  statementSortAccessors,
   statementTabs,
   tabAfterUpload,
   uploadFormData,
@@ -57,19 +58,21 @@ describe('sorting the statements', () => {
     entry({ setId: 3, setName: 'c', setDate: '2025-04-05', asOfDate: '2024-12-31', clientId: 2101, clientName: 'Abe' }),
     entry({ setId: 4, setName: 'B', setDate: '2025-04-05', asOfDate: '2025-03-31', clientId: 21, clientName: '99' }),
   ];
-  const ids = (list: StatementEntry[]) => list.map((r) => r.setId);
+  const sorted = (column: string, direction: 'asc' | 'desc') =>
+    sortRowsBy(rows, statementSortAccessors[column], direction).map((r) => r.setId);
 
   it.each([
-    ['setName', 'asc', [4, 2, 1, 3]],
-    ['docDescription', 'desc', [3, 1, 2, 4]],
+    // Names as a reader orders them: "b" and "B" are equal and keep their order.
+    ['setName', 'asc', [2, 1, 4, 3]],
+    ['docDescription', 'desc', [3, 1, 4, 2]],
     // Equal publish dates keep the order they came in, also descending.
     ['setDateStr', 'asc', [2, 1, 3, 4]],
     ['docPublishDate', 'desc', [1, 3, 4, 2]],
     ['reportDate', 'asc', [3, 1, 2, 4]],
-    // One account's entries sort by name; "21"+"99" comes after "2101"+… by character order.
+    // One account's entries sort by name: "2101Abe" before "2101Yan", both before "2102Zed".
     ['docScope', 'asc', [3, 2, 1, 4]],
   ] as const)('by %s %s', (column, direction, expected) => {
-    expect(ids(sortStatements(rows, column, direction))).toEqual(expected);
+    expect(sorted(column, direction)).toEqual(expected);
   });
 
   it('compares dates as dates, not as the shown text', () => {
@@ -77,32 +80,35 @@ describe('sorting the statements', () => {
       entry({ setId: 1, asOfDate: '2025-01-02', asOfDateStr: '02-Jan-2025' }),
       entry({ setId: 2, asOfDate: '2024-12-01', asOfDateStr: '01-Dec-2024' }),
     ];
-    expect(ids(sortStatements(byText, 'docReportDate', 'asc'))).toEqual([2, 1]);
-  });
-
-  it('keeps the order without a direction, and never changes the list it was given', () => {
-    const before = ids(rows);
-    expect(ids(sortStatements(rows, 'setName', ''))).toEqual(before);
-    sortStatements(rows, 'setName', 'desc');
-    expect(ids(rows)).toEqual(before);
+    expect(sortRowsBy(byText, statementSortAccessors['docReportDate'], 'asc').map((r) => r.setId)).toEqual([2, 1]);
   });
 });
 
 describe('searching the statements', () => {
-  it.each([
-    ['  growth ', true],
-    ['mehta', true],
-    ['2101', true],
-    ['31-mar', true],
-    ['rs_1', true],
-    ['', true],
-    ['pillai', false],
-  ])('"%s" keeps the entry: %s', (text, kept) => {
-    expect(matchesStatementSearch(entry({}), text)).toBe(kept);
-  });
+  const source = new StatementListSource();
+  source.setRows([
+    entry({}),
+    entry({
+      setId: 2,
+      setName: 'Other',
+      clientName: 'Ishita Rao',
+      schemeName: 'Debt',
+      reportName: 'X.pdf',
+      clientId: 3101,
+    }),
+  ]);
 
-  it('does not match the tick of the delete list', () => {
-    expect(matchesStatementSearch(entry({ selected: true }), 'true')).toBe(false);
+  it.each([
+    ['  growth ', [1]],
+    ['mehta', [1]],
+    ['2101', [1]],
+    ['31-mar', [1, 2]],
+    ['rs_1', [1]],
+    ['', [1, 2]],
+    ['pillai', []],
+  ])('"%s" keeps %j', (text, kept) => {
+    source.setFilter(text);
+    expect(source.filteredData.map((r) => r.setId)).toEqual(kept);
   });
 });
 

@@ -1,3 +1,4 @@
+import { sortByDate, sortByName, type SortAccessor } from '@shared/list';
 import type {
   StatementDownloadRequest,
   StatementEntry,
@@ -42,67 +43,43 @@ export function downloadRequestOf(entry: Pick<StatementEntry, 'entryType' | 'rep
   return { type: entry.entryType === 'R' ? 'ovReportSet' : 'reportSet', fileName: entry.reportName };
 }
 
-// Sorting ---------------------------------------------------------------------------------
+// Sorting and search ---------------------------------------------------------------------
 
-/** Columns of the View and Delete lists that sort, and what each sorts by. */
-const SORT_KEYS: Readonly<Record<string, (e: StatementEntry) => string | number>> = {
-  setName: (e) => text(e.setName),
-  docDescription: (e) => text(e.setName),
-  setDateStr: (e) => dateValue(e.setDate),
-  docPublishDate: (e) => dateValue(e.setDate),
-  reportDate: (e) => dateValue(e.asOfDate),
-  docReportDate: (e) => dateValue(e.asOfDate),
-  // The account id directly followed by its name, so entries of one account sort by name.
-  docScope: (e) => `${text(e.clientId)}${text(e.clientName)}`,
-  schemeName: (e) => text(e.schemeName),
-  docType: (e) => text(e.entryType),
-};
+/** Every field of an entry as the server sends it: the search looks in all of them. */
+export const STATEMENT_FIELDS: readonly (keyof StatementEntry)[] = [
+  'setId',
+  'setName',
+  'setDate',
+  'formSetDateStr',
+  'asOfDate',
+  'asOfDateStr',
+  'clientId',
+  'clientName',
+  'schemeName',
+  'entryType',
+  'reportName',
+];
 
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
-
-/** A date as a number that orders as the date does; an unreadable date sorts first. */
-function dateValue(value: unknown): number {
-  const time = Date.parse(text(value));
-  return Number.isNaN(time) ? Number.NEGATIVE_INFINITY : time;
-}
-
-/** The sort key of an entry for a column; undefined for a column that does not sort. */
-export function statementSortKey(entry: StatementEntry, column: string): string | number | undefined {
-  return SORT_KEYS[column]?.(entry);
-}
+const byName = sortByName<StatementEntry>((e) => e.setName);
+const byPublishDate = sortByDate<StatementEntry>((e) => e.setDate);
+const byReportDate = sortByDate<StatementEntry>((e) => e.asOfDate);
 
 /**
- * Orders entries by a column's key: plain character order for texts, time for dates. Equal keys
- * compare as 0, so a sort keeps entries of one date in the order they came.
+ * How the columns of the View and Delete lists sort: dates by the date itself (not the shown
+ * text), Scope by the account id directly followed by its name, so one account's entries sort by
+ * name. Equal keys keep their order.
  */
-export function compareStatements(a: StatementEntry, b: StatementEntry, column: string): number {
-  const x = statementSortKey(a, column);
-  const y = statementSortKey(b, column);
-  if (x === undefined || y === undefined || x === y) return 0;
-  return x < y ? -1 : 1;
-}
-
-/** The whole list sorted by a column (a new array; the input stays as it was); no direction keeps the order. */
-export function sortStatements(
-  rows: readonly StatementEntry[],
-  column: string,
-  direction: 'asc' | 'desc' | '',
-): StatementEntry[] {
-  if (!direction || !SORT_KEYS[column]) return [...rows];
-  const sign = direction === 'desc' ? -1 : 1;
-  return [...rows].sort((a, b) => sign * compareStatements(a, b, column));
-}
-
-/** Keeps an entry when the text of any of its fields holds the trimmed search text, case ignored. */
-export function matchesStatementSearch(entry: StatementEntry, search: string): boolean {
-  const needle = search.trim().toLowerCase();
-  if (!needle) return true;
-  return Object.entries(entry).some(
-    ([field, value]) => field !== 'selected' && value !== null && text(value).toLowerCase().includes(needle),
-  );
-}
+export const statementSortAccessors: Readonly<Record<string, SortAccessor<StatementEntry>>> = {
+  setName: byName,
+  docDescription: byName,
+  setDateStr: byPublishDate,
+  docPublishDate: byPublishDate,
+  reportDate: byReportDate,
+  docReportDate: byReportDate,
+  docScope: (e) => `${e.clientId ?? ''}${e.clientName ?? ''}`,
+  schemeName: sortByName<StatementEntry>((e) => e.schemeName),
+  docType: (e) => e.entryType || null,
+};
 
 // Upload ----------------------------------------------------------------------------------
 

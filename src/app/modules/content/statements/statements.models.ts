@@ -17,8 +17,6 @@ export interface StatementEntry {
   entryType: StatementEntryType;
   /** Name of the stored file: the download asks for it. */
   reportName: string;
-  /** Tick of the delete list; never sent. */
-  selected?: boolean;
 }
 
 /** Body of "/reportSetPMSPortal": ISO dates, both empty for the server's default range. */

@@ -66,6 +66,20 @@ describe('DeleteStatementComponent', () => {
     expect(cmp.source.data.length).toBe(3);
   });
 
+  it('ticking one row, then the header, then unticking that row leaves it out; unticking the header empties all', () => {
+    const { cmp } = setup();
+    cmp.go();
+    const [a, b, c] = cmp.source.data;
+    cmp.tick(b, true);
+    cmp.tickAll(true);
+    expect(cmp.allTicked).toBe(true);
+    cmp.tick(b, false);
+    expect([...cmp.selection.selectedIds()].sort()).toEqual([a.setId, c.setId]);
+    expect([cmp.isTicked(a), cmp.isTicked(b), cmp.someTicked]).toEqual([true, false, true]);
+    cmp.tickAll(false);
+    expect(cmp.selection.count()).toBe(0);
+  });
+
   it('refuses a range that ends before it starts and sends nothing', () => {
     const { cmp, service, showMsg } = setup();
     cmp.fromDate = '2025-04-01';
@@ -82,8 +96,8 @@ describe('DeleteStatementComponent', () => {
     expect(dialogOpen.mock.calls[0][1]).toMatchObject({ width: '400px', panelClass: 'smallModal', autoFocus: false });
     expect(service.deleteReportSet).toHaveBeenCalledWith([7001]);
     expect(showMsg).toHaveBeenCalledWith('Deleted Succesfully.');
-    expect(cmp.selection.ids()).toEqual([7002]);
-    expect(cmp.source.data.map((e) => !!e.selected)).toEqual([false, true, false]);
+    expect(cmp.selection.selectedIds()).toEqual([7002]);
+    expect(cmp.source.data.map((e) => cmp.isTicked(e))).toEqual([false, true, false]);
   });
 
   it('the toolbar deletes the selection, and asks for one when there is none', () => {
@@ -95,7 +109,7 @@ describe('DeleteStatementComponent', () => {
     cmp.tick(cmp.source.data[1], false);
     cmp.deleteSelected();
     expect(service.deleteReportSet).toHaveBeenCalledWith([7001, 7003]);
-    expect(cmp.selection.size).toBe(0);
+    expect(cmp.selection.count()).toBe(0);
   });
 
   it('Go empties the selection of the previous list', () => {
@@ -103,7 +117,7 @@ describe('DeleteStatementComponent', () => {
     cmp.go();
     cmp.tickAll(true);
     cmp.go();
-    expect(cmp.selection.size).toBe(0);
+    expect(cmp.selection.count()).toBe(0);
   });
 
   it.each([
@@ -120,7 +134,7 @@ describe('DeleteStatementComponent', () => {
     cmp.deleteSelected();
     expect(showMsg).toHaveBeenCalledWith(message);
     expect(showMsg).not.toHaveBeenCalledWith('Deleted Succesfully.');
-    expect(cmp.selection.size).toBe(3);
+    expect(cmp.selection.count()).toBe(3);
     expect(service.getReportSetData).toHaveBeenCalledTimes(1);
     expect(cmp.deleting).toBe(false);
   });

@@ -1,12 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  ChangeDetectorRef,
-  Component,
-  DestroyRef,
-  inject,
-  OnInit,
-  ViewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, inject, OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
@@ -15,24 +7,21 @@ import { MatCheckboxModule } from '@angular/material/checkbox';
 import { MatDialog } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
-import { MatInputModule } from '@angular/material/input';
-import { MatPaginator, MatPaginatorModule } from '@angular/material/paginator';
-import { MatProgressBarModule } from '@angular/material/progress-bar';
 import { MatSelectModule } from '@angular/material/select';
-import { MatSort, MatSortModule } from '@angular/material/sort';
+import { MatSortModule } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
 import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
+import { ListFrameComponent, ListSelection } from '@shared/list';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { StatementDateFieldComponent } from '../statement-date-field.component';
-import { STATEMENT_PAGE_SIZES, statementSource } from '../statement-table';
+import { STATEMENT_PAGE_SIZES, StatementListSource } from '../statement-table';
 import { entryTypeLabel, isStatusTrue, rangeProblem } from '../statements.logic';
 import type { StatementEntry, StatementQuery } from '../statements.models';
 import { StatementsService } from '../statements.service';
-import { StatementSelection } from './statement-selection';
 
 const COLUMNS = ['docCheck', 'docDescription', 'docPublishDate', 'docReportDate', 'docType', 'docOperation'];
 
@@ -46,12 +35,10 @@ const COLUMNS = ['docCheck', 'docDescription', 'docPublishDate', 'docReportDate'
     MatCheckboxModule,
     MatFormFieldModule,
     MatIconModule,
-    MatInputModule,
-    MatPaginatorModule,
-    MatProgressBarModule,
     MatSelectModule,
     MatSortModule,
     MatTableModule,
+    ListFrameComponent,
     LoadFailedComponent,
     RemoveRoleDirective,
     StatementDateFieldComponent,
@@ -70,8 +57,9 @@ export class DeleteStatementComponent implements OnInit {
   readonly columns = COLUMNS;
   readonly pageSizes = STATEMENT_PAGE_SIZES;
   readonly typeLabel = entryTypeLabel;
-  readonly source = statementSource();
-  readonly selection = new StatementSelection();
+  readonly source = new StatementListSource();
+  /** The set ids ticked for deletion, each once, across pages. */
+  readonly selection = new ListSelection<number>();
   readonly types = [
     { value: '', label: 'All' },
     { value: 'R', label: 'Report Set' },
@@ -81,18 +69,12 @@ export class DeleteStatementComponent implements OnInit {
   fromDate = '';
   toDate = '';
   entryType: StatementQuery['entryType'] = '';
+  /** The default range is being fetched. */
   loading = false;
   deleting = false;
   /** Set once a list has come: the empty table then says the range holds nothing. */
   queried = false;
   failure: string | null = null;
-
-  @ViewChild(MatPaginator) set paginator(paginator: MatPaginator | undefined) {
-    this.source.paginator = paginator ?? null;
-  }
-  @ViewChild(MatSort) set sort(sort: MatSort | undefined) {
-    this.source.sort = sort ?? null;
-  }
 
   ngOnInit(): void {
     this.open();
@@ -127,12 +109,13 @@ export class DeleteStatementComponent implements OnInit {
       return;
     }
     // A new list: no tick of the previous one may go with the next delete.
-    this.selection.clear(this.source.data);
+    this.selection.clear();
     this.query();
   }
 
-  private query(): void {
-    this.loading = true;
+  /** The list of the current filters, again. */
+  query(): void {
+    this.source.setLoading(true);
     const query: StatementQuery = {
       mode: 'query',
       fromDateStr: this.commonUtil.convertDateToStringFromISO(this.fromDate),
@@ -144,50 +127,51 @@ export class DeleteStatementComponent implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
-          const list = reply?.reportSetList ?? [];
-          // After a delete the ticks that remain show again on the list that comes back.
-          this.selection.mark(list);
-          this.source.data = list;
+          this.source.setLoading(false);
+          this.source.setRows(reply?.reportSetList ?? []);
           this.queried = true;
-          this.loading = false;
           this.cdr.markForCheck();
         },
         error: (error: unknown) => {
-          // The list shown stays.
-          this.loading = false;
-          void this.commonUtil.showMsg(loadFailureMessage(error));
+          // The list shown stays, with the message and Try again.
+          this.source.setFailure(error);
           this.cdr.markForCheck();
         },
       });
   }
 
-  search(text: string): void {
-    this.source.filter = text.trim().toLowerCase();
-    this.source.paginator?.firstPage();
+  private listIds(): number[] {
+    return this.source.data.map((e) => e.setId);
   }
 
+  /** The header box stands for the whole list, all pages. */
   get allTicked(): boolean {
-    return this.selection.coversAll(this.source.data);
+    return this.selection.isPageSelected(this.listIds());
   }
 
   get someTicked(): boolean {
-    return this.selection.size > 0 && !this.allTicked;
+    return this.selection.count() > 0 && !this.allTicked;
   }
 
   tickAll(ticked: boolean): void {
-    this.selection.tickAll(this.source.data, ticked);
+    if (ticked) this.selection.selectPage(this.listIds());
+    else this.selection.clear();
   }
 
   tick(entry: StatementEntry, ticked: boolean): void {
-    this.selection.tick(entry, ticked);
+    this.selection.toggle(entry.setId, ticked);
+  }
+
+  isTicked(entry: StatementEntry): boolean {
+    return this.selection.isSelected(entry.setId);
   }
 
   deleteSelected(): void {
-    if (!this.selection.size) {
+    if (!this.selection.count()) {
       void this.commonUtil.showMsg('Please select at least one record to delete.');
       return;
     }
-    this.confirmAndDelete(this.selection.ids());
+    this.confirmAndDelete([...this.selection.selectedIds()]);
   }
 
   /** A row's own button deletes that row alone, whatever is ticked. */
@@ -225,7 +209,7 @@ export class DeleteStatementComponent implements OnInit {
         next: (reply) => {
           this.deleting = false;
           if (isStatusTrue(reply)) {
-            this.selection.drop(ids, this.source.data);
+            this.selection.deselectPage(ids);
             void this.commonUtil.showMsg('Deleted Succesfully.');
             this.query();
           } else {

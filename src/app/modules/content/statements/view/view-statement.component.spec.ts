@@ -2,7 +2,6 @@ import { TestBed } from '@angular/core/testing';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
 import { of, throwError } from 'rxjs';
-import { CommonUtilService } from '@core/services/common-util.service';
 import type { StatementEntry, StatementsReply } from '../statements.models';
 import { StatementsService } from '../statements.service';
 import { ViewStatementComponent } from './view-statement.component';
@@ -30,19 +29,17 @@ const reply = (over: Partial<StatementsReply> = {}): StatementsReply => ({
 });
 
 function setup(first: StatementsReply) {
-  const showMsg = vi.fn();
   const service = { getStatementsEntry: vi.fn(() => of(first)), downloadFile: vi.fn() };
   TestBed.configureTestingModule({
     imports: [ViewStatementComponent, MatIconTestingModule],
     providers: [
       provideNoopAnimations(),
       { provide: StatementsService, useValue: service },
-      { provide: CommonUtilService, useValue: { showMsg } },
     ],
   });
   const fixture = TestBed.createComponent(ViewStatementComponent);
   fixture.detectChanges();
-  return { fixture, cmp: fixture.componentInstance, service, showMsg };
+  return { fixture, cmp: fixture.componentInstance, service };
 }
 
 describe('ViewStatementComponent', () => {
@@ -58,7 +55,7 @@ describe('ViewStatementComponent', () => {
   });
 
   it('only the first reply decides the columns; a failed Go keeps the rows and the dates', () => {
-    const { cmp, service, showMsg } = setup(reply({ displayPublishDate: 'N' }));
+    const { cmp, service } = setup(reply({ displayPublishDate: 'N' }));
     cmp.fromDate = '2025-01-01';
     service.getStatementsEntry.mockReturnValueOnce(of(reply({ displayPublishDate: 'Y', reportSetList: [entry(3)] })));
     cmp.go();
@@ -70,8 +67,13 @@ describe('ViewStatementComponent', () => {
     cmp.go();
     expect(cmp.source.data.map((e) => e.setId)).toEqual([3]);
     expect(cmp.fromDate).toBe('2025-01-01');
-    expect(showMsg).toHaveBeenCalledWith('Something went wrong in API call.');
-    expect(cmp.failure).toBeNull();
+    // Said above the kept rows, with Try again, which asks for the same range.
+    expect(cmp.source.failure()).toBe('Something went wrong in API call.');
+    expect(cmp.source.loaded()).toBe(true);
+    service.getStatementsEntry.mockReturnValueOnce(of(reply({ reportSetList: [entry(4)] })));
+    cmp.retry();
+    expect(service.getStatementsEntry).toHaveBeenLastCalledWith({ fromDate: '2025-01-01', toDate: '2025-03-31' });
+    expect(cmp.source.failure()).toBeNull();
   });
 
   it('opens an entry with the type of its kind', () => {

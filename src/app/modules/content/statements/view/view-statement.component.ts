@@ -1,28 +1,14 @@
-import {
-  ChangeDetectionStrategy,
-  ChangeDetectorRef,
-  Component,
-  DestroyRef,
-  inject,
-  OnInit,
-  ViewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, inject, OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCardModule } from '@angular/material/card';
-import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
-import { MatInputModule } from '@angular/material/input';
-import { MatPaginator, MatPaginatorModule } from '@angular/material/paginator';
-import { MatProgressBarModule } from '@angular/material/progress-bar';
-import { MatSort, MatSortModule } from '@angular/material/sort';
+import { MatSortModule } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
-import { CommonUtilService } from '@core/services/common-util.service';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
-import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
-import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { ListFrameComponent } from '@shared/list';
 import { StatementDateFieldComponent } from '../statement-date-field.component';
-import { STATEMENT_PAGE_SIZES, statementSource } from '../statement-table';
+import { STATEMENT_PAGE_SIZES, StatementListSource } from '../statement-table';
 import { downloadRequestOf } from '../statements.logic';
 import type { StatementEntry, StatementsReply } from '../statements.models';
 import { StatementsService } from '../statements.service';
@@ -35,14 +21,10 @@ const COLUMNS = ['setName', 'setDateStr', 'reportDate', 'docScope', 'schemeName'
   imports: [
     MatButtonModule,
     MatCardModule,
-    MatFormFieldModule,
     MatIconModule,
-    MatInputModule,
-    MatPaginatorModule,
-    MatProgressBarModule,
     MatSortModule,
     MatTableModule,
-    LoadFailedComponent,
+    ListFrameComponent,
     RemoveRoleDirective,
     StatementDateFieldComponent,
   ],
@@ -52,25 +34,16 @@ const COLUMNS = ['setName', 'setDateStr', 'reportDate', 'docScope', 'schemeName'
 })
 export class ViewStatementComponent implements OnInit {
   private readonly statementsService = inject(StatementsService);
-  private readonly commonUtil = inject(CommonUtilService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly cdr = inject(ChangeDetectorRef);
 
   readonly pageSizes = STATEMENT_PAGE_SIZES;
-  readonly source = statementSource();
+  readonly source = new StatementListSource();
   columns = COLUMNS;
   fromDate = '';
   toDate = '';
-  loading = false;
-  /** The first load's failure: nothing to show but the message and Try again. */
-  failure: string | null = null;
-
-  @ViewChild(MatPaginator) set paginator(paginator: MatPaginator | undefined) {
-    this.source.paginator = paginator ?? null;
-  }
-  @ViewChild(MatSort) set sort(sort: MatSort | undefined) {
-    this.source.sort = sort ?? null;
-  }
+  /** Set once the first reply came: it alone decides the columns. */
+  private opened = false;
 
   ngOnInit(): void {
     this.open();
@@ -78,8 +51,8 @@ export class ViewStatementComponent implements OnInit {
 
   /** The default range; its reply alone decides whether the Publish Date column shows. */
   open(): void {
-    this.failure = null;
     this.request('', '', (reply) => {
+      this.opened = true;
       this.fromDate = reply.fromDate ?? '';
       this.toDate = reply.asOfDate ?? '';
       const shown = reply.displayPublishDate === undefined || reply.displayPublishDate === 'Y';
@@ -91,31 +64,30 @@ export class ViewStatementComponent implements OnInit {
     this.request(this.fromDate, this.toDate);
   }
 
+  /** Try again: the first load, or the last "Go". */
+  retry(): void {
+    if (this.opened) this.go();
+    else this.open();
+  }
+
   private request(fromDate: string, toDate: string, first?: (reply: StatementsReply) => void): void {
-    this.loading = true;
+    this.source.setLoading(true);
     this.statementsService
       .getStatementsEntry({ fromDate, toDate })
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
           first?.(reply);
-          this.source.data = reply?.reportSetList ?? [];
-          this.loading = false;
+          this.source.setLoading(false);
+          this.source.setRows(reply?.reportSetList ?? []);
           this.cdr.markForCheck();
         },
         error: (error: unknown) => {
-          this.loading = false;
-          // A failed "Go" keeps the rows and dates shown; a failed first load has none to keep.
-          if (first) this.failure = loadFailureMessage(error);
-          else void this.commonUtil.showMsg(loadFailureMessage(error));
+          // The rows and dates shown stay, with the message and Try again.
+          this.source.setFailure(error);
           this.cdr.markForCheck();
         },
       });
-  }
-
-  search(text: string): void {
-    this.source.filter = text.trim().toLowerCase();
-    this.source.paginator?.firstPage();
   }
 
   download(entry: StatementEntry): void {
