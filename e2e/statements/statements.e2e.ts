@@ -62,7 +62,7 @@ test.describe('statements', () => {
     await expect(rows(page).first()).toContainText('31-Jan-2025');
     await expect(rows(page).last()).toContainText('31-Mar-2025');
 
-    await tab.getByRole('textbox', { name: 'Search' }).fill('report set');
+    await tab.getByRole('searchbox', { name: 'Search' }).fill('report set');
     await expect(rows(page)).not.toHaveCount(9);
     for (const row of await rows(page).all()) await expect(row).toContainText('Report Set');
 
@@ -72,7 +72,8 @@ test.describe('statements', () => {
     // Saved under the base name of the stored file.
     expect((await download).suggestedFilename()).toMatch(/^RS_\d+_\d+\.pdf$/);
 
-    await tab.getByRole('textbox', { name: 'Search' }).fill('statement');
+    await tab.getByRole('searchbox', { name: 'Search' }).fill('statement');
+    await expect(rows(page).first()).toContainText('Statement');
     download = page.waitForEvent('download');
     await rows(page)
       .first()
@@ -103,14 +104,14 @@ test.describe('statements', () => {
 
     await expect(page.getByRole('tab', { name: 'View' })).toHaveAttribute('aria-selected', 'true');
     const view = page.getByRole('tabpanel');
-    await view.getByRole('textbox', { name: 'Search' }).fill(setName);
+    await view.getByRole('searchbox', { name: 'Search' }).fill(setName);
     await expect(rows(page)).toHaveCount(3);
 
     await page.getByRole('tab', { name: 'Delete' }).click();
     const del = page.getByRole('tabpanel');
     await del.getByRole('button', { name: 'Go' }).click();
     await expect(rows(page).first()).toBeVisible();
-    await del.getByRole('textbox', { name: 'Search' }).fill(setName);
+    await del.getByRole('searchbox', { name: 'Search' }).fill(setName);
     await expect(rows(page)).toHaveCount(3);
     await checkA11y();
 
@@ -131,7 +132,9 @@ test.describe('statements', () => {
     await rows(page).nth(1).getByRole('checkbox').check();
     await del.getByRole('button', { name: 'Delete', exact: true }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
-    await expect(table(page)).toContainText('No statement matches the search.');
+    await expect(
+      page.getByRole('tabpanel').getByRole('status').filter({ hasText: 'No statements in this range.' }),
+    ).toBeVisible();
   });
 
   test('Save with nothing entered sends nothing; a refused upload keeps the form', async ({ page }) => {
@@ -197,12 +200,10 @@ test.describe('statements', () => {
         const panel = page.getByRole('tabpanel');
         await expect(panel.getByRole('button').first()).toBeVisible();
         if (name === 'Delete') await panel.getByRole('button', { name: 'Go' }).click();
+        if (name !== 'Upload') await expect(panel.locator('tbody tr').first()).toBeVisible();
         const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
         expect(overflow, `${name} overflows sideways`).toBeLessThanOrEqual(1);
-        const last =
-          name === 'Upload'
-            ? panel.getByRole('button', { name: 'Save' })
-            : panel.getByRole('group', { name: 'Statement pages' }).or(panel.locator('mat-paginator'));
+        const last = name === 'Upload' ? panel.getByRole('button', { name: 'Save' }) : panel.locator('mat-paginator');
         await page.evaluate(() => {
           // Down to the very end of every scrolling box, as a thumb would.
           for (const el of document.querySelectorAll<HTMLElement>('*')) {
