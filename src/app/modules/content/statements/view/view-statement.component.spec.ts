@@ -32,10 +32,7 @@ function setup(first: StatementsReply) {
   const service = { getStatementsEntry: vi.fn(() => of(first)), downloadFile: vi.fn() };
   TestBed.configureTestingModule({
     imports: [ViewStatementComponent, MatIconTestingModule],
-    providers: [
-      provideNoopAnimations(),
-      { provide: StatementsService, useValue: service },
-    ],
+    providers: [provideNoopAnimations(), { provide: StatementsService, useValue: service }],
   });
   const fixture = TestBed.createComponent(ViewStatementComponent);
   fixture.detectChanges();
