@@ -137,6 +137,22 @@ test.describe('statements', () => {
     ).toBeVisible();
   });
 
+  test('a publisher without the View right reaches the page, and an upload lands on Delete', async ({ page }) => {
+    await openFrame(page, 'admin');
+    await page.route('**/app/userDetail', async (route) => {
+      const response = await route.fetch();
+      const record = (await response.json()) as { menuList?: number[] };
+      await route.fulfill({ response, json: { ...record, menuList: (record.menuList ?? []).filter((r) => r !== 48) } });
+    });
+    await page.goto('statements');
+    await expect(page.getByRole('tab')).toHaveText(['Upload', 'Delete']);
+    const form = page.getByRole('tabpanel');
+    await form.getByRole('textbox', { name: 'Report Set Name' }).fill(`Upload only ${Date.now()}`);
+    await chooseFiles(page, zipOf(['a.pdf']), '3102,a.pdf,D,31/03/2025\n');
+    await form.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByRole('tab', { name: 'Delete' })).toHaveAttribute('aria-selected', 'true');
+  });
+
   test('Save with nothing entered sends nothing; a refused upload keeps the form', async ({ page }) => {
     await openStatements(page, 'admin');
     let sent = 0;
