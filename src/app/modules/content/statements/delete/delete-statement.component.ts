@@ -144,9 +144,17 @@ export class DeleteStatementComponent implements OnInit {
     return this.source.data.map((e) => e.setId);
   }
 
-  /** The header box stands for the whole list, all pages. */
+  /**
+   * The header box stands for the whole list, all pages. Read at every check of the view, so the
+   * long test runs only when as many ids are ticked as the list holds.
+   */
   get allTicked(): boolean {
-    return this.selection.isPageSelected(this.listIds());
+    const rows = this.source.data;
+    return (
+      rows.length > 0 &&
+      this.selection.count() >= rows.length &&
+      rows.every((row) => this.selection.isSelected(row.setId))
+    );
   }
 
   get someTicked(): boolean {
