@@ -1,18 +1,16 @@
 import { test, expect } from '../fixtures';
 import { signInAs } from '../support/session';
 
-const NOT_AVAILABLE = 'Not available yet';
-
 /**
  * Home address of each main role (the sample back end's demo users), and a heading its page
- * shows: the built dashboards their own, the others the not-available page.
+ * shows.
  */
 const homes: [string, RegExp, string][] = [
   ['client', /\/client-dashboard\/G\/\d+$/, 'Wealth by Owner'],
   ['rm', /\/rm-dashboard$/, 'Rohan Kapoor'],
   ['advisor', /\/rm-dashboard$/, 'Neha Iyer'],
   ['branch', /\/rm-dashboard$/, 'Vikram Joshi'],
-  ['admin', /\/admin-dashboard$/, NOT_AVAILABLE],
+  ['admin', /\/admin-dashboard$/, 'Kabir Shah'],
   ['opstrans', /\/ops-dashboard$/, 'Welcome'],
   ['opssr', /\/ops-dashboard$/, 'Welcome'],
   ['prospect', /\/prospect-dashboard\/entire-portfolio\/dashboard$/, 'Holder Wise Allocation'],

@@ -26,8 +26,12 @@ test.describe('security detail sheet', () => {
     const lots = sheet.getByRole('list', { name: 'Lots, oldest first' });
     const boxes = lots.getByRole('checkbox');
     await expect(boxes).toHaveCount(2);
-    await boxes.nth(1).check();
-    await expect(boxes.nth(0)).toBeChecked();
+    // The order pane may still be settling its first folio (its replies can reset the lots), so
+    // tick again until the run of lots holds.
+    await expect(async () => {
+      await boxes.nth(1).check();
+      await expect(boxes.nth(0)).toBeChecked({ timeout: 1_000 });
+    }).toPass({ timeout: 15_000 });
     await boxes.nth(0).uncheck();
     await expect(boxes.nth(1)).not.toBeChecked();
     await checkA11y();

@@ -2,6 +2,7 @@ import { Routes } from '@angular/router';
 import { authGuard } from '@core/routing/auth.guard';
 import { initialDataResolver } from '@core/routing/initial-data.resolver';
 import { menuRightGuard } from '@core/routing/menu-right.guard';
+import { roleGuard } from '@core/routing/role.guard';
 import { AuthSignInModule } from '@core/sign-in/auth-sign-in.module';
 import { LayoutComponent } from '@layout/layout.component';
 
@@ -442,6 +443,8 @@ export const routes: Routes = [
       },
       {
         path: 'admin-dashboard',
+        canMatch: [roleGuard],
+        data: { roles: ['admin'] },
         loadChildren: () =>
           import('@modules/back-office/admin-dashboard/admin-dashboard.module').then((m) => m.AdminDashboardModule),
       },

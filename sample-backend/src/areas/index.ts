@@ -59,6 +59,8 @@ import { cmsRoutes } from './content/cms.ts';
 import { notesRoutes } from './notes/notes.ts';
 import { lookThroughRoutes } from './look-through/look-through.ts';
 import { whatIfLookThroughRoutes } from './look-through/what-if-look-through.ts';
+import { adminRoutes } from './admin/admin.ts';
+import { masterDetailRoutes } from './master-detail/master-detail.ts';
 import { statementsRoutes } from './statements/statements.ts';
 
 /** Every route area of the sample back end, in registration order. */
@@ -124,5 +126,7 @@ export const routeAreas: RouteArea[] = [
   notesRoutes,
   lookThroughRoutes,
   whatIfLookThroughRoutes,
+  adminRoutes,
+  masterDetailRoutes,
   statementsRoutes,
 ];

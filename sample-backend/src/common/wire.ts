@@ -349,6 +349,15 @@ export type {
   JobStatusRow,
   MfClientDetails,
 } from '../../../src/app/modules/prospects/cams-analysis/cams-analysis.models.ts';
+export type { AdminDashboardReply } from '../../../src/app/modules/back-office/admin-dashboard/admin-dashboard.models.ts';
+export type { PatchUploadReply } from '../../../src/app/modules/back-office/patch-upload/patch-upload.models.ts';
+export type {
+  AccountLoginRow,
+  IntermediaryLoginRow,
+  MasterDetailData,
+  MasterDetailStatusReply,
+  PersonnelLoginRow,
+} from '../../../src/app/shared/master-detail/master-detail.models.ts';
 export type {
   StatementEntry,
   StatementListReply,

@@ -374,6 +374,12 @@ export function familyRoleOf(user: DemoUser): { hofFlag: 'Y' | 'N'; ownerId: num
   return { hofFlag: extras?.hofFlag ?? 'N', ownerId: extras?.ownerId ?? 0 };
 }
 
+/** The account a client signs in with, when its details name one. */
+export function loginAccountIdOf(user: DemoUser): number | undefined {
+  const clientId = userExtras[user.userName]?.clientId;
+  return clientId ? clientId : undefined;
+}
+
 /** The numbered menu and function rights of a demo user. */
 export function menuRightsOf(user: DemoUser): number[] {
   const home = user.designation === 'prospect' ? [] : [HOME_RIGHT];

@@ -67,6 +67,20 @@ describe('HttpService on the device road', () => {
     expect(pinning.requests[0].responseType).toBe('json');
   });
 
+  it('leaves a multipart form unlabelled, even against a caller Content-Type, so the boundary is written', async () => {
+    const { http, pinning } = setUp(true);
+    pinning.reply = () => ({ status: 200, headers: {}, data: '{"status":true}' });
+    const form = new FormData();
+    form.append('display', 'patch.zip');
+    for (const headers of [undefined, { 'Content-Type': 'multipart/form-data' }]) {
+      await firstValueFrom(http.post('/x', form, headers ? { headers } : undefined));
+    }
+    for (const sent of pinning.requests) {
+      expect(Object.keys(sent.headers)).toEqual(['X-Requested-With', 'User-Agent']);
+      expect(sent.data).toBe(form);
+    }
+  });
+
   it('fails a status outside 200-299 with the device failure record and the generic message', async () => {
     const { http, pinning, open, loading } = setUp(true);
     pinning.reply = () => ({ status: 500, headers: {}, data: '' });

@@ -120,13 +120,17 @@ export class HttpService {
     );
   }
 
-  /** The device road's headers, in the order the server's gateway expects. */
-  setHeadersForReq(options?: HttpRequestOptions): Record<string, string> {
-    const headers: Record<string, string> = {
-      'X-Requested-With': 'XMLHttpRequest',
-      'Content-Type': this.callerContentType(options?.headers) ?? 'application/json',
-      'User-Agent': typeof navigator === 'undefined' ? '' : navigator.userAgent,
-    };
+  /**
+   * The device road's headers, in the order the server's gateway expects. A multipart form
+   * carries no Content-Type: only the sender knows the boundary it writes between the parts, so
+   * the facility labels it itself, as the browser does on the web.
+   */
+  setHeadersForReq(options?: HttpRequestOptions, body?: unknown): Record<string, string> {
+    const headers: Record<string, string> = { 'X-Requested-With': 'XMLHttpRequest' };
+    if (!(typeof FormData !== 'undefined' && body instanceof FormData)) {
+      headers['Content-Type'] = this.callerContentType(options?.headers) ?? 'application/json';
+    }
+    headers['User-Agent'] = typeof navigator === 'undefined' ? '' : navigator.userAgent;
     const token = this.vault.accessToken;
     if (token) {
       headers['Authorization'] = `Bearer ${token}`;
@@ -164,7 +168,7 @@ export class HttpService {
     return {
       method,
       data: body,
-      headers: this.setHeadersForReq(options),
+      headers: this.setHeadersForReq(options, body),
       responseType: (options?.responseType ?? 'json') as PinningResponseType,
       connectTimeout: this.mobileReqTimeout,
       readTimeout: this.mobileReqTimeout,

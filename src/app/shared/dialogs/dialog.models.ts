@@ -16,7 +16,8 @@ export interface ConfirmationData {
   buttonText?: ConfirmationButtonText | null;
   /**
    * A remark field under the message (a rejection's reason). The dialog still closes with true
-   * or false; the opener reads the text from `componentInstance.remark()` after a true.
+   * or false; the opener keeps `ref.componentInstance` when it opens the dialog (the ref drops it
+   * at close) and reads `remark()` from it after a true.
    */
   remark?: ConfirmationRemark | null;
 }

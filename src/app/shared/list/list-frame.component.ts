@@ -4,6 +4,7 @@ import {
   Component,
   DestroyRef,
   ViewChild,
+  computed,
   contentChild,
   inject,
   input,
@@ -79,13 +80,15 @@ export class ListFrameComponent<Row = unknown> implements AfterContentInit {
   /** The export's file name; no export menu without it. */
   readonly exportFileName = input('');
   readonly exportColumns = input<readonly ExportColumn<Row>[]>([]);
-  readonly pageSizeOptions = input<readonly number[]>([10, 25, 50, 100]);
+  readonly pageSizeOptions = input<number[]>([10, 25, 50, 100]);
   /** Column ids and names for the column chooser; no chooser without a save name. */
-  readonly columnIds = input<readonly string[]>([]);
-  readonly columnNames = input<readonly string[]>([]);
+  readonly columnIds = input<string[]>([]);
+  readonly columnNames = input<string[]>([]);
   readonly columnSaveName = input<string>();
   /** The columns shown, in order, as the chooser sets them. */
   readonly shownColumns = model<string[]>([]);
+  /** What the chooser starts from: the shown columns, else every column. */
+  readonly chooserColumns = computed(() => (this.shownColumns().length ? this.shownColumns() : this.columnIds()));
   /** Try again, for screens whose source has no `load` of its own. */
   readonly retry = output<void>();
 

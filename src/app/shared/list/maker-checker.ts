@@ -138,9 +138,11 @@ export class MakerChecker<Row, Criteria = unknown> {
       panelClass: 'smallModal',
       autoFocus: action === 'reject' ? 'textarea' : false,
     });
+    // The ref lets go of its component at close.
+    const dialog = ref.componentInstance;
     const answer = await firstValueFrom(ref.afterClosed(), { defaultValue: undefined });
     if (answer !== true) return null;
-    return action === 'reject' ? ref.componentInstance.remark().trim() : '';
+    return action === 'reject' ? dialog.remark().trim() : '';
   }
 
   private refusalOf(reply: MakerCheckerReply): string {

@@ -51,6 +51,8 @@ export class ServerListSource<Row, Criteria = unknown> implements ListFrameSourc
   private readonly requests = new Subject<ServerPageRequest<Criteria>>();
   private readonly state: WritableSignal<ServerPageRequest<Criteria>>;
   private readonly bindings = new Subscription();
+  /** The paginator's and sort header's events; a new `connect` replaces them. */
+  private controls = new Subscription();
   private readonly rowsShown = signal<Row[]>([]);
   private readonly totalShown = signal(0);
   private readonly busy = signal(false);
@@ -104,7 +106,10 @@ export class ServerListSource<Row, Criteria = unknown> implements ListFrameSourc
         )
         .subscribe(({ request, outcome }) => this.settle(request, outcome)),
     );
-    inject(DestroyRef).onDestroy(() => this.bindings.unsubscribe());
+    inject(DestroyRef).onDestroy(() => {
+      this.bindings.unsubscribe();
+      this.controls.unsubscribe();
+    });
   }
 
   /**
@@ -112,14 +117,16 @@ export class ServerListSource<Row, Criteria = unknown> implements ListFrameSourc
    * the kept one when the screen is visited again.
    */
   connect(paginator?: MatPaginator, sort?: MatSort): void {
+    this.controls.unsubscribe();
+    this.controls = new Subscription();
     this.paginator = paginator;
     this.sort = sort;
     this.showStateOnControls(this.state());
     if (paginator) {
-      this.bindings.add(paginator.page.subscribe((page) => this.setPage(page.pageIndex, page.pageSize)));
+      this.controls.add(paginator.page.subscribe((page) => this.setPage(page.pageIndex, page.pageSize)));
     }
     if (sort) {
-      this.bindings.add(
+      this.controls.add(
         sort.sortChange.subscribe((change) =>
           this.update({ sort: { active: change.active, direction: change.direction }, pageIndex: 0 }),
         ),

@@ -1,13 +1,10 @@
 import { NgModule } from '@angular/core';
+import { MatDialogModule } from '@angular/material/dialog';
 import { RouterModule, Routes } from '@angular/router';
-import { NotAvailableComponent } from '@shared/not-available/not-available.component';
+import { AdminDashboardComponent } from './pages/admin-dashboard.component';
 
-// Stands in until the feature is built: every address of the feature shows the not-available page.
-const data = { feature: 'Admin Dashboard' };
-const routes: Routes = [
-  { path: '', component: NotAvailableComponent, data },
-  { path: '**', component: NotAvailableComponent, data },
-];
+const routes: Routes = [{ path: '', component: AdminDashboardComponent }];
 
-@NgModule({ imports: [RouterModule.forChild(routes)] })
+// The schedule-job dialog is standalone; the page opens it through the dialog service.
+@NgModule({ imports: [RouterModule.forChild(routes), MatDialogModule] })
 export class AdminDashboardModule {}

@@ -78,4 +78,28 @@ describe('ConfirmationComponent', () => {
     expect(body?.querySelector('b')?.textContent).toBe('Order');
     expect(body?.querySelector('script, [onerror]')).toBeNull();
   });
+  it('asks for a required remark before it confirms and hands the text to the opener', async () => {
+    const ref = TestBed.inject(MatDialog).open<ConfirmationComponent, ConfirmationData, ConfirmationResult>(
+      ConfirmationComponent,
+      { data: { message: 'Reject?', remark: { label: 'Remark', required: true } }, panelClass: 'smallModal' },
+    );
+    // The ref lets go of its component at close: the opener keeps it from the start.
+    const dialog = ref.componentInstance;
+    const answer = firstValueFrom(ref.afterClosed());
+    TestBed.tick();
+    const pane = document.querySelector<HTMLElement>('.smallModal')!;
+    const ok = pane.querySelector<HTMLButtonElement>('.ok-button')!;
+    const field = pane.querySelector<HTMLTextAreaElement>('textarea')!;
+    expect(ok.disabled).toBe(true);
+    field.value = '   ';
+    field.dispatchEvent(new Event('input'));
+    TestBed.tick();
+    expect(ok.disabled).toBe(true);
+    field.value = 'Wrong scheme';
+    field.dispatchEvent(new Event('input'));
+    TestBed.tick();
+    ok.click();
+    expect(await answer).toBe(true);
+    expect(dialog.remark()).toBe('Wrong scheme');
+  });
 });

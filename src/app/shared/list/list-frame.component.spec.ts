@@ -1,0 +1,188 @@
+import { Component, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { MATERIAL_ANIMATIONS } from '@angular/material/core';
+import { MatIconTestingModule } from '@angular/material/icon/testing';
+import { MatSortModule } from '@angular/material/sort';
+import { MatTableModule } from '@angular/material/table';
+import { CommonUtilService } from '@core/services/common-util.service';
+import { FileManagerService } from '@core/services/file-manager.service';
+import { Subject, of, type Observable } from 'rxjs';
+import { BrowserListSource } from './browser-list-source';
+import { LIST_FILTER_DEBOUNCE_MS, ListFrameComponent } from './list-frame.component';
+import type { ListFrameSource } from './list-source';
+import { ServerListSource, type ServerPage } from './server-list-source';
+
+interface Row {
+  id: number;
+  name: string;
+}
+
+const rows = (from: number, count: number): Row[] =>
+  Array.from({ length: count }, (_, i) => ({ id: from + i, name: `Client ${from + i}` }));
+
+@Component({
+  imports: [ListFrameComponent, MatTableModule, MatSortModule],
+  template: `
+    <app-list-frame
+      [source]="source()"
+      title="Clients"
+      what="Clients"
+      emptyText="No clients yet."
+      [exportFileName]="fileName()"
+      [exportColumns]="columns"
+    >
+      <table mat-table [dataSource]="table()" matSort>
+        <ng-container matColumnDef="name">
+          <th mat-header-cell *matHeaderCellDef mat-sort-header>Name</th>
+          <td mat-cell *matCellDef="let row">{{ row.name }}</td>
+        </ng-container>
+        <tr mat-header-row *matHeaderRowDef="['name']"></tr>
+        <tr mat-row *matRowDef="let row; columns: ['name']"></tr>
+      </table>
+    </app-list-frame>
+  `,
+})
+class HostComponent {
+  readonly source = signal<ListFrameSource<Row>>(undefined as never);
+  readonly table = signal<BrowserListSource<Row> | Row[]>([]);
+  readonly fileName = signal('');
+  readonly columns = [{ key: 'name', label: 'Name' }];
+}
+
+describe('ListFrameComponent', () => {
+  let util: { showMsg: (text: string) => Promise<undefined> };
+
+  beforeEach(() => {
+    util = { showMsg: async () => undefined };
+    TestBed.configureTestingModule({
+      imports: [MatIconTestingModule],
+      providers: [
+        { provide: MATERIAL_ANIMATIONS, useValue: { animationsDisabled: true } },
+        { provide: FileManagerService, useValue: { saveFile: async () => undefined } },
+        { provide: CommonUtilService, useValue: util },
+      ],
+    });
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  function mount(source: ListFrameSource<Row>, table: BrowserListSource<Row> | (() => Row[])) {
+    const fixture = TestBed.createComponent(HostComponent);
+    fixture.componentInstance.source.set(source);
+    fixture.componentInstance.table.set(typeof table === 'function' ? table() : table);
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    return {
+      fixture,
+      el,
+      render: () => fixture.detectChanges(),
+      names: () => [...el.querySelectorAll('td.mat-mdc-cell')].map((c) => c.textContent?.trim()),
+      button: (text: string) => [...el.querySelectorAll('button')].find((b) => b.textContent?.trim() === text),
+    };
+  }
+
+  it('renders one page of a long browser-paged list, and the filter after the typing pause', async () => {
+    vi.useFakeTimers();
+    const source = new BrowserListSource<Row>({ filterColumns: ['name'] });
+    source.setRows(rows(1, 500));
+    const view = mount(source, source);
+    // The data source hands the paginator its length in a microtask.
+    await Promise.resolve();
+    view.render();
+    expect(view.names()).toHaveLength(10);
+    expect(view.el.querySelector('.mat-mdc-paginator-range-label')?.textContent).toContain('500');
+
+    const field = view.el.querySelector<HTMLInputElement>('input[type="search"]')!;
+    field.value = 'client 49';
+    field.dispatchEvent(new Event('input'));
+    vi.advanceTimersByTime(LIST_FILTER_DEBOUNCE_MS - 1);
+    view.render();
+    expect(view.names()).toHaveLength(10);
+    vi.advanceTimersByTime(1);
+    view.render();
+    expect(view.names()).toEqual(['Client 49', ...rows(490, 10).map((r) => r.name)].slice(0, 10));
+
+    field.value = 'nobody';
+    field.dispatchEvent(new Event('input'));
+    vi.advanceTimersByTime(LIST_FILTER_DEBOUNCE_MS);
+    view.render();
+    expect(view.el.querySelector('[data-test="list-empty"]')?.textContent?.trim()).toBe('No clients yet.');
+  });
+
+  it('shows the failure state when the first page fails, and a message above the kept rows when a later one does', () => {
+    const replies: Subject<ServerPage<Row>>[] = [];
+    const source = TestBed.runInInjectionContext(
+      () =>
+        new ServerListSource<Row>({
+          load: (): Observable<ServerPage<Row>> => {
+            replies.push(new Subject());
+            return replies[replies.length - 1];
+          },
+          rowId: (r) => r.id,
+        }),
+    );
+    const view = mount(source, () => source.rows());
+    replies[0].error(new Error('The server is not reachable.'));
+    view.render();
+    const failed = view.el.querySelector('[data-test="load-failed"]');
+    expect(failed?.textContent).toContain('Clients could not be loaded.');
+    expect(failed?.textContent).toContain('The server is not reachable.');
+
+    view.button('Try again')!.click();
+    replies[1].next({ rows: rows(1, 10), total: 25 });
+    view.fixture.componentInstance.table.set(source.rows());
+    view.render();
+    expect(view.el.querySelector('[data-test="load-failed"]')).toBeNull();
+    expect(view.names()).toHaveLength(10);
+
+    view.el.querySelector<HTMLButtonElement>('.mat-mdc-paginator-navigation-next')!.click();
+    replies[2].error(new Error('Timed out.'));
+    view.render();
+    expect(view.el.querySelector('[data-test="page-failed"]')?.textContent).toContain('This page could not be loaded.');
+    expect(view.names()[0]).toBe('Client 1');
+    expect(view.el.querySelector('.mat-mdc-paginator-range-label')?.textContent).toContain('1 – 10');
+
+    view.button('Try again')!.click();
+    expect(source.request().pageIndex).toBe(1);
+    replies[3].next({ rows: rows(11, 10), total: 25 });
+    view.fixture.componentInstance.table.set(source.rows());
+    view.render();
+    expect(view.el.querySelector('[data-test="page-failed"]')).toBeNull();
+    expect(view.names()[0]).toBe('Client 11');
+  });
+
+  it('offers an export only with a file name, and exports every filtered row in the order shown', async () => {
+    const saved: { blob: Blob; name: string }[] = [];
+    TestBed.overrideProvider(FileManagerService, {
+      useValue: { saveFile: async (blob: Blob, name: string) => void saved.push({ blob, name }) },
+    });
+    const source = new BrowserListSource<Row>({ load: () => of(rows(1, 30)), filterColumns: ['name'] });
+    const view = mount(source, source);
+    expect(view.el.querySelector('[aria-label="Export"]')).toBeNull();
+    view.fixture.componentInstance.fileName.set('Clients');
+    view.render();
+    expect(view.el.querySelector('[aria-label="Export"]')).not.toBeNull();
+
+    source.setFilter('client 2');
+    source.sort!.sort({ id: 'name', start: 'desc', disableClear: false });
+    const frame = view.fixture.debugElement.children[0].componentInstance as ListFrameComponent<Row>;
+    await frame.export('csv');
+    expect(saved[0].name).toBe('Clients.csv');
+    const text = await new Promise<string>((resolve) => {
+      const reader = new FileReader();
+      reader.onload = () => resolve(String(reader.result));
+      reader.readAsText(saved[0].blob);
+    });
+    const names = ['Client 29', 'Client 28', 'Client 27', 'Client 26', 'Client 25', 'Client 24'];
+    expect(text.replace(/^\uFEFF/, '').split('\r\n')).toEqual([
+      'Name',
+      ...names,
+      'Client 23',
+      'Client 22',
+      'Client 21',
+      'Client 20',
+      'Client 2',
+      '',
+    ]);
+  });
+});
