@@ -17,7 +17,7 @@ import { addMonths, dayOf, isoOf, priceOn, round } from '../../data/portfolio/ca
 import { holdingOn } from '../../data/portfolio/holdings.ts';
 import { inceptionOf, periodReturn } from '../../data/portfolio/returns.ts';
 import { assetClasses, securities, type FamilySecurity } from '../../data/portfolio/securities.ts';
-import { scopeListOf } from '../../data/scope-lists.ts';
+import { savedListGroups, savedListOf } from '../../common/saved-lists.ts';
 import { groupOfScope } from '../../data/portfolio/scopes.ts';
 import type { DemoUser } from '../../data/users.ts';
 
@@ -177,11 +177,16 @@ const SCOPE_DESC: Record<string, string> = {
 };
 
 /** The families a coverage spans, checked against the user's book. */
-function coverageOf(user: DemoUser, scope: string, scopeId: number): { groups: DemoClientGroup[]; name: string } {
+function coverageOf(
+  state: BackendState,
+  user: DemoUser,
+  scope: string,
+  scopeId: number,
+): { groups: DemoClientGroup[]; name: string } {
   if (scope === 'F') {
-    const list = scopeListOf(scopeId);
+    const list = savedListOf(state, scopeId);
     if (!list) throw httpError(404, 'No such list.');
-    return { groups: list.groups(visibleGroups(user)), name: list.listName };
+    return { groups: savedListGroups(list, visibleGroups(user)), name: list.listName };
   }
   const base = scope === 'C4' ? 'G' : scope === 'C2' ? 'O' : scope;
   const group = familyFor(user, base, scopeId);
@@ -191,8 +196,8 @@ function coverageOf(user: DemoUser, scope: string, scopeId: number): { groups: D
   return { groups: [group], name: name ?? group.groupName };
 }
 
-function securitiesOfCoverage(user: DemoUser, scope: string, scopeId: number): FamilySecurity[] {
-  const { groups } = coverageOf(user, scope, scopeId);
+function securitiesOfCoverage(state: BackendState, user: DemoUser, scope: string, scopeId: number): FamilySecurity[] {
+  const { groups } = coverageOf(state, user, scope, scopeId);
   if (scope === 'F') {
     const accounts = new Set(groups.flatMap((g) => g.owners.flatMap((o) => o.accounts.map((a) => a.clientId))));
     return securities.filter((s) => accounts.has(s.clientId));
@@ -380,9 +385,9 @@ interface CreateAsk {
   astCls: string;
 }
 
-function createAnalysis(user: DemoUser, masterId: number, ask: CreateAsk): Analysis {
-  const { name } = coverageOf(user, ask.scope, ask.scopeId);
-  const list = securitiesOfCoverage(user, ask.scope, ask.scopeId);
+function createAnalysis(state: BackendState, user: DemoUser, masterId: number, ask: CreateAsk): Analysis {
+  const { name } = coverageOf(state, user, ask.scope, ask.scopeId);
+  const list = securitiesOfCoverage(state, user, ask.scope, ask.scopeId);
   let from = ask.fromDate;
   let to = ask.toDate;
   if (ask.periodOpt) {
@@ -419,10 +424,10 @@ addSeeder((state) => {
 });
 
 /** The relationship manager's analysis of the Mehta family over the last year, present from the start. */
-function seededFor(user: DemoUser, slice: WhatIfState): Analysis | undefined {
+function seededFor(state: BackendState, user: DemoUser, slice: WhatIfState): Analysis | undefined {
   if (user.userName !== 'rm' || slice.seeded.has(user.userName)) return slice.byUser.get(user.userName);
   slice.seeded.add(user.userName);
-  const analysis = createAnalysis(user, 1, {
+  const analysis = createAnalysis(state, user, 1, {
     scope: 'G',
     scopeId: 1001,
     periodOpt: false,
@@ -511,8 +516,8 @@ function bodyOfReq(req: FastifyRequest): Record<string, unknown> {
 }
 
 /** The user's analysis named by the body's `masterId`; another key answers 403. */
-function heldAnalysis(slice: WhatIfState, user: DemoUser, masterId: unknown): Analysis {
-  const analysis = seededFor(user, slice);
+function heldAnalysis(state: BackendState, slice: WhatIfState, user: DemoUser, masterId: unknown): Analysis {
+  const analysis = seededFor(state, user, slice);
   if (!analysis || analysis.masterId !== Number(masterId)) throw refusal('This analysis is not yours.');
   return analysis;
 }
@@ -537,7 +542,7 @@ export const whatIfRoutes: RouteArea = (app, ctx) => {
 
   app.get(`${REST_BASE}/whatIfQueryPortal`, async (req) => {
     const user = signedInUser(req);
-    const held = seededFor(user, slice());
+    const held = seededFor(ctx.state, user, slice());
     const classes = assetClasses.map((a) => ({ code: a.astCls, name: a.astClsName }));
     return {
       asOnDate: AS_OF_DATE,
@@ -555,7 +560,7 @@ export const whatIfRoutes: RouteArea = (app, ctx) => {
 
   app.get(`${REST_BASE}/whatIfLoadPortal`, async (req) => {
     const user = signedInUser(req);
-    const analysis = seededFor(user, slice());
+    const analysis = seededFor(ctx.state, user, slice());
     if (!analysis) throw httpError(404, 'No analysis has been made yet.');
     return modelOf(analysis);
   });
@@ -595,8 +600,8 @@ export const whatIfRoutes: RouteArea = (app, ctx) => {
       if (dayOf(asOnDate) > dayOf(AS_OF_DATE)) throw httpError(400, 'The as-on date is after the data.');
       const astCls = typeof b.astCls === 'string' && b.astCls ? b.astCls : '-1';
       const s = slice();
-      seededFor(user, s);
-      const analysis = createAnalysis(user, s.nextMasterId++, {
+      seededFor(ctx.state, user, s);
+      const analysis = createAnalysis(ctx.state, user, s.nextMasterId++, {
         scope: String(b.scope),
         scopeId,
         periodOpt,
@@ -616,7 +621,7 @@ export const whatIfRoutes: RouteArea = (app, ctx) => {
     { schema: { body: bodyOf({ masterId: idValue, detailId: idValue }, ['masterId']) } },
     async (req) => {
       const user = signedInUser(req);
-      const analysis = heldAnalysis(slice(), user, bodyOfReq(req).masterId);
+      const analysis = heldAnalysis(ctx.state, slice(), user, bodyOfReq(req).masterId);
       analysis.whatIfCalcAval = true;
       return modelOf(analysis);
     },
@@ -626,7 +631,7 @@ export const whatIfRoutes: RouteArea = (app, ctx) => {
     app.post(`${REST_BASE}/${path}`, { schema: { body: postBody } }, async (req) => {
       const user = signedInUser(req);
       const b = bodyOfReq(req);
-      const analysis = heldAnalysis(slice(), user, b.masterId);
+      const analysis = heldAnalysis(ctx.state, slice(), user, b.masterId);
       const key = b.detailId as string | number;
       if (!apply(analysis, key)) return { status: false, msg: 'Nothing to change for this row.' };
       return { status: true, msg: '' };
@@ -667,7 +672,7 @@ export const whatIfRoutes: RouteArea = (app, ctx) => {
   app.post(`${REST_BASE}/whatIfCashflows`, { schema: { body: modelDataBody } }, async (req) => {
     const user = signedInUser(req);
     const b = bodyOfReq(req);
-    const analysis = heldAnalysis(slice(), user, b.masterId);
+    const analysis = heldAnalysis(ctx.state, slice(), user, b.masterId);
     const code = String(b.newSecurityCode);
     const security = firmSecurity(code);
     if (!security) throw httpError(400, 'No such security.');
@@ -728,7 +733,7 @@ export const whatIfRoutes: RouteArea = (app, ctx) => {
   app.post(`${REST_BASE}/whatIfSaveCashflows`, { schema: { body: saveBody } }, async (req) => {
     const user = signedInUser(req);
     const b = bodyOfReq(req);
-    const analysis = heldAnalysis(slice(), user, b.masterId);
+    const analysis = heldAnalysis(ctx.state, slice(), user, b.masterId);
     const code = String(b.newSecurityCode);
     const security = firmSecurity(code);
     if (!security) return { status: false, msg: 'No such security.' };
