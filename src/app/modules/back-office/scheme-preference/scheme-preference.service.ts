@@ -21,6 +21,9 @@ export class SchemePreferenceService {
   }
 
   saveSchemePreference(model: SchemePreferenceModel): Observable<SchemePreferenceModel> {
-    return this._httpClient.post<SchemePreferenceModel>(`${this.authService.getBaseUrl()}/schemePreferencePMSPortal`, model);
+    return this._httpClient.post<SchemePreferenceModel>(
+      `${this.authService.getBaseUrl()}/schemePreferencePMSPortal`,
+      model,
+    );
   }
 }
