@@ -121,6 +121,17 @@ describe('route table', () => {
     expect(router.url).toBe('/home');
   });
 
+  it.each([
+    ['48 alone', [48], '/statements'],
+    ['52 alone', [52], '/statements'],
+    ['neither', [], '/home'],
+  ])('opens the statements page for right %s', async (_what, held, expected) => {
+    signedIn = true;
+    rights = (r) => held.includes(r);
+    await router.navigateByUrl('/statements');
+    expect(router.url).toBe(expected);
+  });
+
   it('never guards a landing target by a menu right, so landing cannot loop', async () => {
     signedIn = true;
     rights = () => false;
