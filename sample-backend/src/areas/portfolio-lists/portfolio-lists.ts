@@ -284,7 +284,7 @@ export const portfolioListRoutes: RouteArea = (app, ctx) => {
       }
       if (mode !== 'Update') return refused('Unknown action.');
       const list = listOf(b['accPortId']);
-      if (!list) return refused('The list no longer exists.');
+      if (!list) return refused(Number(b['accPortId']) > 0 ? 'The list no longer exists.' : 'Choose a list to update.');
       if (name && savedLists(ctx.state).some((l) => l !== list && sameName(l))) {
         return refused(`A list named "${name}" already exists.`);
       }
