@@ -61,6 +61,7 @@ import { lookThroughRoutes } from './look-through/look-through.ts';
 import { whatIfLookThroughRoutes } from './look-through/what-if-look-through.ts';
 import { adminRoutes } from './admin/admin.ts';
 import { masterDetailRoutes } from './master-detail/master-detail.ts';
+import { productMasterRoutes } from './product-master/product-master.ts';
 
 /** Every route area of the sample back end, in registration order. */
 export const routeAreas: RouteArea[] = [
@@ -127,4 +128,5 @@ export const routeAreas: RouteArea[] = [
   whatIfLookThroughRoutes,
   adminRoutes,
   masterDetailRoutes,
+  productMasterRoutes,
 ];
