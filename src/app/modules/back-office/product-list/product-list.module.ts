@@ -1,12 +1,17 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { NotAvailableComponent } from '@shared/not-available/not-available.component';
+import { provideAppDates } from '@shared/dates/app-dates';
+import { ProductListComponent } from './pages/product-list/product-list.component';
+import { SubProductListComponent } from './pages/sub-product-list/sub-product-list.component';
 
-// Stands in until the feature is built: every address of the feature shows the not-available page.
-const data = { feature: 'Product List' };
 const routes: Routes = [
-  { path: '', component: NotAvailableComponent, data },
-  { path: '**', component: NotAvailableComponent, data },
+  { path: '', pathMatch: 'full', component: ProductListComponent, title: 'Product List' },
+  {
+    path: 'subProductList/:masterId',
+    component: SubProductListComponent,
+    title: 'Product Detail List',
+    providers: [provideAppDates()],
+  },
 ];
 
 @NgModule({ imports: [RouterModule.forChild(routes)] })
