@@ -36,6 +36,8 @@ import { orderBatchRoutes } from './orders/batches.ts';
 import { orderFormRoutes } from './orders/order-form.ts';
 import { batchApprovalRoutes } from './orders/approval.ts';
 import { executionRoutes } from './orders/execution.ts';
+import { orderBookRoutes } from '../common/order-book.ts';
+import { orderMaintenanceRoutes } from './order-maintenance/order-maintenance.ts';
 import { checkoutRoutes } from './orders/checkout.ts';
 import { whatIfRoutes } from './what-if/what-if.ts';
 import { clientDashboardRoutes } from './client-dashboard/client-dashboard.ts';
@@ -101,6 +103,8 @@ export const routeAreas: RouteArea[] = [
   orderBatchRoutes,
   batchApprovalRoutes,
   executionRoutes,
+  orderBookRoutes,
+  orderMaintenanceRoutes,
   checkoutRoutes,
   // After the checkout area, whose paths it leaves to it.
   orderFormRoutes,

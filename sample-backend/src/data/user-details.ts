@@ -339,7 +339,10 @@ const userExtras: Readonly<Record<string, UserExtras>> = {
   // 1026 the CAS analysis tools, 1027 MF Central and 1028 account-aggregator imports; 125 the
   // MF Central request of the CAMS transactions page.
   // 163 the product showcase.
-  rm: { menuAdd: [3, 4, 61, 131, 1026, 1027, 1028, 125, 163], params: { RECO_PRODUCT_FLAG: 'RM', SEC_SEARCH_REQ: 'Y' } },
+  rm: {
+    menuAdd: [3, 4, 61, 131, 1026, 1027, 1028, 125, 108, 163],
+    params: { RECO_PRODUCT_FLAG: 'RM', SEC_SEARCH_REQ: 'Y' },
+  },
   // The firm's own logo is uploaded by the administrator (right 170, shown with FIRM_REQUIRED);
   // 97 opens the back-office application.
   // 75 changes the product master (74 views it).
