@@ -1,7 +1,13 @@
 import type { CustProduct } from './cust-products.models';
 import { UNKNOWN_CLASS_COLOR, interestRefusal, sectorText, tabCards, tabTypes, type ShowcaseData } from './showcase';
 
-const product = (name: string, status: string, type: string, typeCode = 'EQUITY', sector = 'LARGE_CAP'): CustProduct => ({
+const product = (
+  name: string,
+  status: string,
+  type: string,
+  typeCode = 'EQUITY',
+  sector = 'LARGE_CAP',
+): CustProduct => ({
   name,
   status,
   type,

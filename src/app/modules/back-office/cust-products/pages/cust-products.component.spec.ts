@@ -13,9 +13,39 @@ const reply: CustProductDetails = {
     statusList: ['Open', 'Closed'],
     typeFilterList: [{ status: 'Open', type: 'Bond' }],
     productList: [
-      { name: 'Fund', status: 'Open', type: 'Mutual Fund', typeCode: 'EQUITY', sector: 'LARGE_CAP', riskProfile: 'High', prodInformation: '', prodPDF: 'f.pdf', ownerEmail: '' },
-      { name: 'Bond', status: 'Open', type: 'Bond', typeCode: 'FIXED', sector: '', riskProfile: 'Low', prodInformation: '', prodPDF: 'b.pdf', ownerEmail: 'o@x.in' },
-      { name: 'Old', status: 'Closed', type: 'Bond', typeCode: 'FIXED', sector: '', riskProfile: 'Low', prodInformation: '', prodPDF: 'o.pdf', ownerEmail: '' },
+      {
+        name: 'Fund',
+        status: 'Open',
+        type: 'Mutual Fund',
+        typeCode: 'EQUITY',
+        sector: 'LARGE_CAP',
+        riskProfile: 'High',
+        prodInformation: '',
+        prodPDF: 'f.pdf',
+        ownerEmail: '',
+      },
+      {
+        name: 'Bond',
+        status: 'Open',
+        type: 'Bond',
+        typeCode: 'FIXED',
+        sector: '',
+        riskProfile: 'Low',
+        prodInformation: '',
+        prodPDF: 'b.pdf',
+        ownerEmail: 'o@x.in',
+      },
+      {
+        name: 'Old',
+        status: 'Closed',
+        type: 'Bond',
+        typeCode: 'FIXED',
+        sector: '',
+        riskProfile: 'Low',
+        prodInformation: '',
+        prodPDF: 'o.pdf',
+        ownerEmail: '',
+      },
     ],
   },
 };
@@ -68,7 +98,11 @@ describe('CustProductsComponent', () => {
 
   it.each<[string, unknown, string[]]>([
     ['a refusal', of({ status: false, msg: 'Not today.' }), ['Not today.']],
-    ['no tabs', of({ status: true, data: { statusList: [], typeFilterList: [], productList: [] } }), ['No data found.']],
+    [
+      'no tabs',
+      of({ status: true, data: { statusList: [], typeFilterList: [], productList: [] } }),
+      ['No data found.'],
+    ],
   ])('%s keeps only the header and says why', (_name, answer, messages) => {
     const { page, messages: shown } = setup(answer);
     expect(page.dataLoad()).toBe(false);

@@ -10,11 +10,19 @@ import type { ProductGroup, ProductSaveReply } from '../../product-list.models';
 import { ProductListService } from '../../product-list.service';
 import { ProductListComponent } from './product-list.component';
 
-const group: ProductGroup = { masterId: 101, groupName: 'Core Equity', assetClass: 'EQUITY', assetClassDesc: 'Equity', sequence: 1 };
+const group: ProductGroup = {
+  masterId: 101,
+  groupName: 'Core Equity',
+  assetClass: 'EQUITY',
+  assetClassDesc: 'Equity',
+  sequence: 1,
+};
 
 function setup(rights: number[], phone = false, confirm: unknown = true) {
   const service = {
-    loadProductList: vi.fn(() => of({ asonDateStr: '31-Mar-2025', astClsList: [{ code: 'EQUITY', name: 'Equity' }], dataList: [group] })),
+    loadProductList: vi.fn(() =>
+      of({ asonDateStr: '31-Mar-2025', astClsList: [{ code: 'EQUITY', name: 'Equity' }], dataList: [group] }),
+    ),
     saveProductList: vi.fn(() => of<ProductSaveReply>({ status: 'true', msg: 'Saved.', masterId: 107 })),
     removeProductList: vi.fn(() => of<ProductSaveReply>({ status: 'true', msg: 'Deleted.' })),
   };
@@ -74,7 +82,13 @@ describe('ProductListComponent', () => {
     page.showAddEditProduct('A');
     page.form.setValue({ groupName: 'Thematic', assetClass: 'EQUITY', sequence: '7' });
     page.saveProduct('SE');
-    expect(service.saveProductList).toHaveBeenCalledWith({ groupName: 'Thematic', assetClass: 'EQUITY', sequence: '7', masterId: null, mode: 'I' });
+    expect(service.saveProductList).toHaveBeenCalledWith({
+      groupName: 'Thematic',
+      assetClass: 'EQUITY',
+      sequence: '7',
+      masterId: null,
+      mode: 'I',
+    });
     expect(router.navigate).toHaveBeenCalledWith(['/productList/subProductList', 107]);
     expect(page.formShown()).toBe(false);
     expect(service.loadProductList).toHaveBeenCalledTimes(2);
@@ -83,7 +97,9 @@ describe('ProductListComponent', () => {
 
   it('a refused save shows its message and keeps the form as typed', () => {
     const { page, service, messages } = setup([74, 75]);
-    service.saveProductList.mockReturnValueOnce(of({ status: 'false', msg: 'A group named Core Equity already exists.' }));
+    service.saveProductList.mockReturnValueOnce(
+      of({ status: 'false', msg: 'A group named Core Equity already exists.' }),
+    );
     page.showAddEditProduct('E', group);
     page.form.patchValue({ sequence: '9' });
     page.saveProduct('S');

@@ -5,7 +5,12 @@ import { DateTime } from 'luxon';
 import { BehaviorSubject, Observable, Subject, of } from 'rxjs';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { UserService } from '@core/services/user.service';
-import type { ProductDetail, ProductSaveReply, ProductSecurityOption, SubProductListMaster } from '../../product-list.models';
+import type {
+  ProductDetail,
+  ProductSaveReply,
+  ProductSecurityOption,
+  SubProductListMaster,
+} from '../../product-list.models';
 import { ProductListService } from '../../product-list.service';
 import { SubProductListComponent } from './sub-product-list.component';
 
@@ -119,7 +124,10 @@ describe('SubProductListComponent', () => {
       validTo: DateTime.fromISO('2025-04-01'),
     });
     page.saveSubProduct();
-    expect(messages()).toEqual(['Both Files should be in  PDF Format', ' To date should be greater than or equal to from date']);
+    expect(messages()).toEqual([
+      'Both Files should be in  PDF Format',
+      ' To date should be greater than or equal to from date',
+    ]);
     expect(service.saveProductDetail).not.toHaveBeenCalled();
   });
 
@@ -150,7 +158,9 @@ describe('SubProductListComponent', () => {
 
   it('a refused save shows its message and keeps the form and the chosen file', () => {
     const { page, service, messages } = setup();
-    service.saveProductDetail.mockReturnValueOnce(of({ status: 'false', msg: 'Orvanta Large & Mid Cap is already in this group.' }));
+    service.saveProductDetail.mockReturnValueOnce(
+      of({ status: 'false', msg: 'Orvanta Large & Mid Cap is already in this group.' }),
+    );
     fillRequired(page);
     const file = new File(['%PDF'], 'fresh.pdf');
     page.handleProductNoteChange({ target: { files: [file] } } as unknown as Event);

@@ -1,7 +1,6 @@
 import {
   AfterViewInit,
   ChangeDetectionStrategy,
-  ChangeDetectorRef,
   Component,
   DestroyRef,
   ElementRef,
@@ -23,7 +22,7 @@ import { MatSortModule } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
 import { ActivatedRoute, Router } from '@angular/router';
 import { DateTime } from 'luxon';
-import { Observable, Subscription, map, tap } from 'rxjs';
+import { Observable, Subscription, tap } from 'rxjs';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { UserService } from '@core/services/user.service';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
@@ -75,7 +74,6 @@ export class SubProductListComponent implements OnInit, AfterViewInit {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly changes = inject(ChangeDetectorRef);
   private readonly formCard = viewChild<ElementRef<HTMLElement>>('formCard');
   private readonly productInput = viewChild<ElementRef<HTMLInputElement>>('productFileInput');
   private readonly internalInput = viewChild<ElementRef<HTMLInputElement>>('internalFileInput');
@@ -381,28 +379,22 @@ export class SubProductListComponent implements OnInit, AfterViewInit {
   /** A save or delete: on "true" the group is loaded again; the server's message shows either way. */
   private send(request: Observable<ProductSaveReply>, done: () => void): void {
     this.saving.set(true);
-    request
-      .pipe(
-        map((reply) => reply),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe({
-        next: (reply) => {
-          this.saving.set(false);
-          if (reply?.status === 'true') {
-            this.loadSubProductList();
-            done();
-          }
-          const msg = reply?.msg ?? (reply?.status === 'true' ? '' : loadFailureMessage(undefined));
-          if (msg) this.commonUtil.showMsg(msg);
-          this.changes.markForCheck();
-        },
-        // The form keeps its values and chosen files.
-        error: (failure: unknown) => {
-          this.saving.set(false);
-          this.commonUtil.showMsg(loadFailureMessage(failure));
-        },
-      });
+    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: (reply) => {
+        this.saving.set(false);
+        if (reply?.status === 'true') {
+          this.loadSubProductList();
+          done();
+        }
+        const msg = reply?.msg ?? (reply?.status === 'true' ? '' : loadFailureMessage(undefined));
+        if (msg) this.commonUtil.showMsg(msg);
+      },
+      // The form keeps its values and chosen files.
+      error: (failure: unknown) => {
+        this.saving.set(false);
+        this.commonUtil.showMsg(loadFailureMessage(failure));
+      },
+    });
   }
 
   private resetFileInputs(): void {
