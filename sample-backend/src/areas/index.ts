@@ -64,6 +64,7 @@ import { whatIfLookThroughRoutes } from './look-through/what-if-look-through.ts'
 import { adminRoutes } from './admin/admin.ts';
 import { masterDetailRoutes } from './master-detail/master-detail.ts';
 import { productMasterRoutes } from './product-master/product-master.ts';
+import { statementsRoutes } from './statements/statements.ts';
 
 /** Every route area of the sample back end, in registration order. */
 export const routeAreas: RouteArea[] = [
@@ -133,4 +134,5 @@ export const routeAreas: RouteArea[] = [
   adminRoutes,
   masterDetailRoutes,
   productMasterRoutes,
+  statementsRoutes,
 ];

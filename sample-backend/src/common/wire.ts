@@ -373,3 +373,12 @@ export type {
   MasterDetailStatusReply,
   PersonnelLoginRow,
 } from '../../../src/app/shared/master-detail/master-detail.models.ts';
+export type {
+  StatementEntry,
+  StatementListReply,
+  StatementQuery,
+  StatementsRange,
+  StatementsReply,
+  StatementStatusReply,
+  StatementUploadDefaults,
+} from '../../../src/app/modules/content/statements/statements.models.ts';
