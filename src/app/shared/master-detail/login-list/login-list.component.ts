@@ -35,7 +35,7 @@ export interface LoginListConfig<Row> {
   logout?: boolean;
 }
 
-export const LOGIN_PAGE_SIZES: number[] = [5, 10, 20, 25, 100];
+export const LOGIN_PAGE_SIZES: readonly number[] = [5, 10, 20, 25, 100];
 export const LOGIN_PAGE_SIZE = 10;
 
 /**
