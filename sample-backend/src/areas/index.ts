@@ -67,6 +67,7 @@ import { userTokenRoutes } from './user-token/user-token.ts';
 import { parameterRoutes } from './parameters/parameters.ts';
 import { schemePreferenceRoutes } from './scheme-preference/scheme-preference.ts';
 import { masterDetailRoutes } from './master-detail/master-detail.ts';
+import { productMasterRoutes } from './product-master/product-master.ts';
 import { statementsRoutes } from './statements/statements.ts';
 
 /** Every route area of the sample back end, in registration order. */
@@ -140,5 +141,6 @@ export const routeAreas: RouteArea[] = [
   parameterRoutes,
   schemePreferenceRoutes,
   masterDetailRoutes,
+  productMasterRoutes,
   statementsRoutes,
 ];
