@@ -15,6 +15,8 @@ import { menuRightsOf } from '../../data/user-details.ts';
 import type { DemoUser } from '../../data/users.ts';
 import { catalogue } from './catalogue.ts';
 import { STATUS_TEXT, SYMTYPE_TEXT, deskOf, visibleOrders, type StoredOrder } from './orders.ts';
+// The desk's test-only switch that fills it with many requests for the benchmark.
+import './bulk-orders.ts';
 
 /**
  * The execution desk: approved order requests by filter, paged and sorted here, selected row by
