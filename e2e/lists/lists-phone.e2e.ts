@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { startAt } from '../frame/frame-helpers';
+import { dropInjectedFailures } from '../support/faults';
 import { signInAs } from '../support/session';
 
 /**
@@ -64,7 +65,7 @@ test.describe('lists on a phone', () => {
     await checkA11y();
   });
 
-  test('a page the server cannot give keeps the rows shown and offers Try again', async ({ page }) => {
+  test('a page the server cannot give keeps the rows shown and offers Try again', async ({ page, pageErrors }) => {
     await signInAs(page, 'rm');
     await startAt(page, '/orders/order-execution');
     const desk = page.locator('app-order-execution');
@@ -90,6 +91,7 @@ test.describe('lists on a phone', () => {
     await failed.getByRole('button', { name: 'Try again' }).click();
     await expect(failed).toBeHidden();
     await expect(range(page)).toHaveText(/^\s*11 – /);
+    dropInjectedFailures(pageErrors);
   });
 
   test('track status searches its rows in the browser and opens one detail', async ({ page, checkA11y }) => {
