@@ -1,3 +1,4 @@
+import { LOGIN_ROWS } from './login-list.mjs';
 import { PHONE_TABLE_ROWS, TABLE_ROWS } from './long-table.mjs';
 import { SERVER_LIST_ROWS } from './server-list.mjs';
 
@@ -88,6 +89,23 @@ export function tableRows(table) {
     ['Next page', timed(table.nextPage, 100), '≤ 100 ms'],
     ['Transaction rows in the DOM', `${table.domRows} (${table.domAllRows} tr in all)`, '10, the page shown'],
     ['Paginator', table.rangeLabel || '—', ''],
+  ];
+}
+
+export function loginListRows(logins) {
+  const header = [`Account logins, ${LOGIN_ROWS.toLocaleString('en-GB')} rows (phone, CPU ÷4)`, 'App', 'Target'];
+  if (!logins || logins.error) return [header, ['Measured', `failed: ${logins?.error ?? 'not run'}`, '']];
+  const timed = (value, limit) => (value === null ? 'never (30 s)' : ms(value) + mark(value <= limit));
+  return [
+    header,
+    [
+      'First page on screen, from "Go"',
+      timed(logins.firstPage, 500) + (logins.replyIn === null ? '' : ` (reply in at ${ms(logins.replyIn)})`),
+      '≤ 500 ms',
+    ],
+    ['Sort by account (header click)', timed(logins.sort, 200), '≤ 200 ms'],
+    ['Login rows in the DOM', String(logins.domRows), '10, the page shown'],
+    ['Paginator', logins.rangeLabel || '—', ''],
   ];
 }
 
@@ -196,6 +214,15 @@ table${runs === 1 ? '' : ` (the median of ${runs} runs)`}. The bench serves the 
 interception, which adds a delay of its own: the time until the reply was in is shown too.
 
 ${markdownTable(tableRows(figures.table))}
+
+## The account logins with ${LOGIN_ROWS.toLocaleString('en-GB')} rows
+
+The administrator's account-login search answers ${LOGIN_ROWS.toLocaleString('en-GB')} rows, held whole and paged in the
+page, timed on the phone profile with the CPU slowed four times: from "Go" (the PAN encrypted
+first) to the frame after the first row of the new reply shows, then a click on the Account
+header until another row leads. The reply comes through the browser's request interception.
+
+${markdownTable(loginListRows(figures.logins))}
 
 ## Two long lists on a phone
 

@@ -349,5 +349,19 @@ export type {
   JobStatusRow,
   MfClientDetails,
 } from '../../../src/app/modules/prospects/cams-analysis/cams-analysis.models.ts';
+export type {
+  OrderBatchIdEntry,
+  OrderCodeName,
+  OrderCoverageReply,
+  OrderInitDetails,
+  OrderReason,
+} from '../../../src/app/modules/back-office/order-maintenance/order-maintenance.models.ts';
 export type { AdminDashboardReply } from '../../../src/app/modules/back-office/admin-dashboard/admin-dashboard.models.ts';
 export type { PatchUploadReply } from '../../../src/app/modules/back-office/patch-upload/patch-upload.models.ts';
+export type {
+  AccountLoginRow,
+  IntermediaryLoginRow,
+  MasterDetailData,
+  MasterDetailStatusReply,
+  PersonnelLoginRow,
+} from '../../../src/app/shared/master-detail/master-detail.models.ts';

@@ -337,7 +337,10 @@ const userExtras: Readonly<Record<string, UserExtras>> = {
   // Header widgets of the staff: notifications (3), search (4, 61), service checker (131).
   // 1026 the CAS analysis tools, 1027 MF Central and 1028 account-aggregator imports; 125 the
   // MF Central request of the CAMS transactions page.
-  rm: { menuAdd: [3, 4, 61, 131, 1026, 1027, 1028, 125], params: { RECO_PRODUCT_FLAG: 'RM', SEC_SEARCH_REQ: 'Y' } },
+  rm: {
+    menuAdd: [3, 4, 61, 131, 1026, 1027, 1028, 125, 108],
+    params: { RECO_PRODUCT_FLAG: 'RM', SEC_SEARCH_REQ: 'Y' },
+  },
   // The firm's own logo is uploaded by the administrator (right 170, shown with FIRM_REQUIRED);
   // 97 opens the back-office application.
   admin: { menuAdd: [3, 4, 61, 131, 170, 97], params: { FIRM_REQUIRED: 'Y', SEC_SEARCH_REQ: 'Y' } },
@@ -369,6 +372,12 @@ export function clientGroupIdOf(user: DemoUser): number {
 export function familyRoleOf(user: DemoUser): { hofFlag: 'Y' | 'N'; ownerId: number } {
   const extras = userExtras[user.userName];
   return { hofFlag: extras?.hofFlag ?? 'N', ownerId: extras?.ownerId ?? 0 };
+}
+
+/** The account a client signs in with, when its details name one. */
+export function loginAccountIdOf(user: DemoUser): number | undefined {
+  const clientId = userExtras[user.userName]?.clientId;
+  return clientId ? clientId : undefined;
 }
 
 /** The numbered menu and function rights of a demo user. */

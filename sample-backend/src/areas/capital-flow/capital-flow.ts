@@ -1,11 +1,8 @@
 import fastifyMultipart from '@fastify/multipart';
-import { randomInt } from 'node:crypto';
-import type { FastifyRequest } from 'fastify';
-import { accountFor, mayReach, refusal, visibleGroups } from '../../common/access.ts';
+import { accountFor } from '../../common/access.ts';
 import { signedInUser } from '../../common/auth.ts';
 import { httpError, REST_BASE, type RouteArea } from '../../common/context.ts';
 import { bodyOf, digits, idValue, isoDate, oneOf, queryOf, textField, unreadBody } from '../../common/schemas.ts';
-import { addSeeder, type BackendState } from '../../common/state.ts';
 import type {
   BankMandateOption,
   CapitalFlowFormInit,
@@ -26,28 +23,42 @@ import {
   DRAWER_ENTRIES,
   FLOW_TYPE_NAMES,
   FLOW_TYPES,
-  MIN_AMOUNT,
-  MIN_SIP_BEFORE_FREQUENCY,
-  MIN_STP_INITIAL,
-  MIN_TRANCHE,
-  PLAN_START,
   SIP_FREQUENCIES,
   STP_FREQUENCIES,
   STP_SCHEME,
   STP_START_DAYS,
   SWITCH_IN_SCHEMES,
-  minAmountMessage,
   money,
-  seedFlows,
   type DemoFlow,
   type DemoFlowType,
 } from '../../data/capital-flows.ts';
-import { findAccount } from '../../data/clients.ts';
-import { allMandatesOf, mandateOptions } from './bank-accounts.ts';
-import { addMonths, LAST_PRICE_DATE, parseIsoDate } from '../../data/portfolio/calendar.ts';
+import { mandateOptions } from './bank-accounts.ts';
+import { LAST_PRICE_DATE, parseIsoDate } from '../../data/portfolio/calendar.ts';
 import { valueOn } from '../../data/portfolio/holdings.ts';
-import { BUSINESS_DATE, openFor, sealFor } from '../../data/user-details.ts';
+import { BUSINESS_DATE, sealFor } from '../../data/user-details.ts';
 import type { DemoUser } from '../../data/users.ts';
+import {
+  accountId,
+  accountsOf,
+  CF_MESSAGES,
+  cfState,
+  ENCLOSURE_FIELDS,
+  initRecord,
+  planEndDate,
+  userDate,
+  MAX_ENCLOSURE_BYTES,
+} from './flow-state.ts';
+import {
+  checkShape,
+  confirmWithoutOtp,
+  FLOW_BODY,
+  flowFor,
+  newOtp,
+  place,
+  readMultipart,
+  text,
+  type FlowFields,
+} from './placing.ts';
 
 /**
  * Capital-flow requests: the Transact drawer, the request form's init record and look-ups, the
@@ -55,317 +66,7 @@ import type { DemoUser } from '../../data/users.ts';
  * confirmation. Business refusals travel in `retMsg`; malformed requests answer 400.
  */
 
-export const MAX_ENCLOSURE_BYTES = 5 * 1024 * 1024;
-const ENCLOSURE_TYPES = new Set(['application/pdf', 'image/jpeg', 'image/png']);
-const ENCLOSURE_NAME = /\.(pdf|jpe?g|png)$/i;
-const ENCLOSURE_FIELDS = [
-  'utrChequeEnclosureFile',
-  'dematEnclosureFile',
-  'noOfScripsEnclosureFile',
-  'clientFormEnclosureFile',
-  'bankEnclosureFile',
-] as const;
-/** Where each uploaded enclosure's name is kept on the request. */
-const ENCLOSURE_NAME_FIELD: Readonly<Record<(typeof ENCLOSURE_FIELDS)[number], string>> = {
-  utrChequeEnclosureFile: 'utrChequeEnclosure',
-  dematEnclosureFile: 'dematEnclosure',
-  noOfScripsEnclosureFile: 'noOfScripsEnclosure',
-  clientFormEnclosureFile: 'clientFormEnclosure',
-  bankEnclosureFile: 'bankEnclosure',
-};
-
-export const CF_MESSAGES = {
-  foreignAccount: 'You cannot place a request for this account.',
-  badEnclosure: 'Enclosures must be PDF, JPEG or PNG files of at most 5 MB.',
-  unreadableAccount: 'The bank account number could not be read. Please choose the bank details again.',
-  noMandate: 'The chosen bank mandate is not registered for this account.',
-  notEditable: 'This request can no longer be changed.',
-  otpWrong: 'Invalid OTP, please try again.',
-  otpDone: 'This request is already confirmed.',
-  otpResent: 'A new OTP has been sent to your registered e-mail id.',
-  otpNotNeeded: 'This request needs no OTP.',
-} as const;
-
-export interface CapitalFlowState {
-  flows: Map<number, DemoFlow>;
-  nextFlowId: number;
-  nextPaymentOrder: number;
-  /** Gateway orders awaiting payment: order id to request id. */
-  paymentOrders: Map<number, number>;
-}
-
-const SLOT = 'capitalFlow';
-addSeeder((state) => {
-  const slice: CapitalFlowState = {
-    flows: new Map(seedFlows().map((f) => [f.flowId, f])),
-    nextFlowId: 501,
-    nextPaymentOrder: 9001,
-    paymentOrders: new Map(),
-  };
-  state[SLOT] = slice;
-});
-export const cfState = (state: BackendState) => state[SLOT] as CapitalFlowState;
-
-function accountsOf(user: DemoUser): TransactClient[] {
-  return visibleGroups(user).flatMap((g) =>
-    g.owners.flatMap((o) => o.accounts.map((a) => ({ clientId: a.clientId, clientName: a.clientName }))),
-  );
-}
-
-function accountId(value: unknown): number {
-  const id = Number(value);
-  if (!Number.isInteger(id) || id < 0) throw httpError(400, 'clientId must be an account id.');
-  return id;
-}
-
-/** The init record of a type. */
-export function initRecord(type: DemoFlowType): CapitalFlowFormInit {
-  const subscription = type === 'NSC' || type === 'ASC';
-  return {
-    flowDate: BUSINESS_DATE,
-    flowDateStr: '01-Apr-2025',
-    type,
-    clientFormRec: null,
-    payFuncReq: 'Y',
-    stpCreateReq: 'Y',
-    stpGenReqFromNewSub: subscription ? 'Y' : 'N',
-    stpScheme: STP_SCHEME,
-    showOnlyOwnerScheme: 'Y',
-    schemeList: JSON.stringify(SWITCH_IN_SCHEMES),
-    bankSource: 'P',
-    minAmount1: MIN_AMOUNT[type],
-    minAmountMsg: MIN_AMOUNT[type] ? minAmountMessage(type) : '',
-    minAmount2: MIN_STP_INITIAL,
-    minAmount3: MIN_SIP_BEFORE_FREQUENCY,
-    minAmountMsg2: `Minimum SIP instalment is ${money(MIN_SIP_BEFORE_FREQUENCY)}.`,
-    minTrancheAmt: MIN_TRANCHE,
-    sipStartDate: PLAN_START,
-    stpStartDate: PLAN_START,
-  };
-}
-
-const DAY_MS = 86_400_000;
-const addDays = (iso: string, days: number) =>
-  new Date(Date.parse(`${iso}T00:00:00Z`) + days * DAY_MS).toISOString().slice(0, 10);
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-/** A date in the users' date format ("dd-MMM-yyyy"). */
-export function userDate(iso: string): string {
-  const [y, m, d] = iso.split('-');
-  return `${d}-${MONTHS[Number(m) - 1]}-${y}`;
-}
-
-/** The last instalment's date of a plan, or a refusal. */
-export function planEndDate(start: string, frequency: string, instalments: number): PlanEndDateReply {
-  if (!Number.isInteger(instalments) || instalments <= 0) {
-    return { status: false, msg: 'Enter a valid number of installments.' };
-  }
-  const plan = [...SIP_FREQUENCIES, ...STP_FREQUENCIES].find((f) => f.code === frequency);
-  if (!plan) return { status: false, msg: 'Unknown frequency.' };
-  const steps = instalments - 1;
-  const end = 'days' in plan && plan.days ? addDays(start, plan.step * steps) : addMonths(start, plan.step * steps);
-  return { status: true, data: userDate(end) };
-}
-
-/** A request as read from JSON or multipart: every field as its text or value. */
-type FlowFields = Record<string, unknown>;
-
-interface Enclosure {
-  field: string;
-  fileName: string;
-  mimetype: string;
-  size: number;
-  tooLarge: boolean;
-}
-
-const text = (v: unknown) => (v === null || v === undefined || v === 'null' ? '' : String(v));
-const amountOf = (v: unknown) => {
-  const n = Number(text(v) || 0);
-  return Number.isFinite(n) ? n : NaN;
-};
-
-/** An uploaded enclosure the firm does not keep: not a PDF, JPEG or PNG, or over 5 MB. */
-export function isBadEnclosure(e: Pick<Enclosure, 'fileName' | 'mimetype' | 'size' | 'tooLarge'>): boolean {
-  return (
-    e.tooLarge || e.size > MAX_ENCLOSURE_BYTES || !ENCLOSURE_TYPES.has(e.mimetype) || !ENCLOSURE_NAME.test(e.fileName)
-  );
-}
-
-/** Checks a request's shape; a malformed one answers 400. */
-function checkShape(fields: FlowFields): DemoFlowType {
-  const type = text(fields['type']);
-  if (!(FLOW_TYPES as readonly string[]).includes(type)) throw httpError(400, 'type must be a capital-flow type.');
-  if (!/^[0-9]{1,12}$/.test(text(fields['clientId']))) throw httpError(400, 'clientId must be an account id.');
-  if (Number.isNaN(amountOf(fields['amount'])) || Number.isNaN(amountOf(fields['lumpsumAmount']))) {
-    throw httpError(400, 'amount must be a number.');
-  }
-  for (const date of ['startDate', 'toDate', 'chequeDate']) {
-    const value = text(fields[date]);
-    if (value && !parseIsoDate(value)) throw httpError(400, `${date} must be a date (yyyy-MM-dd).`);
-  }
-  const investment = text(fields['investmentType']) || 'L';
-  if (!['L', 'SIP', 'STP'].includes(investment)) throw httpError(400, 'investmentType must be L, SIP or STP.');
-  return type as DemoFlowType;
-}
-
-/** The business checks of a request; the first refusal's text, or the stored bank number. */
-function refusalOf(
-  backend: BackendState,
-  user: DemoUser,
-  type: DemoFlowType,
-  fields: FlowFields,
-  enclosures: Enclosure[],
-): { refusal: string } | { accountNumber: string } {
-  const clientId = Number(text(fields['clientId']));
-  const found = findAccount(clientId);
-  if (!found || !mayReach(user, found.group)) return { refusal: CF_MESSAGES.foreignAccount };
-  if (enclosures.some(isBadEnclosure)) return { refusal: CF_MESSAGES.badEnclosure };
-  const investment = text(fields['investmentType']) || 'L';
-  const amount = amountOf(fields['amount']);
-  if (investment === 'SIP') {
-    const freq = SIP_FREQUENCIES.find((f) => f.code === text(fields['freq']));
-    if (!freq) return { refusal: 'Select a SIP frequency.' };
-    if (amount < freq.data1) return { refusal: `Minimum ${freq.name} SIP instalment is ${money(freq.data1)}.` };
-  } else if (MIN_AMOUNT[type] && amount < MIN_AMOUNT[type]) {
-    return { refusal: minAmountMessage(type) };
-  }
-  if (investment === 'STP' && amountOf(fields['lumpsumAmount']) < MIN_STP_INITIAL) {
-    return { refusal: `Minimum initial investment of an STP is ${money(MIN_STP_INITIAL)}.` };
-  }
-  let accountNumber = '';
-  if (['NSC', 'ASC', 'PRC', 'FRC'].includes(type)) {
-    const sealedNumber = text(fields['accountNumber']);
-    const opened = sealedNumber ? openFor(user, sealedNumber) : undefined;
-    if (!opened) return { refusal: CF_MESSAGES.unreadableAccount };
-    const flag = text(fields['paymentFlag']);
-    if (flag.startsWith('BM')) {
-      const mandate = allMandatesOf(backend, clientId).find((m) => m.paymentFlag === flag);
-      if (!mandate || mandate.accountNumber !== opened) return { refusal: CF_MESSAGES.noMandate };
-    }
-    accountNumber = opened;
-  }
-  return { accountNumber };
-}
-
-function newOtp(): string {
-  return String(randomInt(0, 1_000_000)).padStart(6, '0');
-}
-
-/** Places or replaces a request and answers its reply code. */
-function place(
-  backend: BackendState,
-  user: DemoUser,
-  fields: FlowFields,
-  enclosures: Enclosure[],
-  existing: DemoFlow | undefined,
-): CapitalFlowReply {
-  const state = cfState(backend);
-  const type = checkShape(fields);
-  const checked = refusalOf(backend, user, type, fields, enclosures);
-  if ('refusal' in checked) return { retMsg: checked.refusal };
-  const flowId = existing?.flowId ?? state.nextFlowId++;
-  const stored: Record<string, unknown> = {};
-  for (const [name, value] of Object.entries(fields)) {
-    if ((ENCLOSURE_FIELDS as readonly string[]).includes(name)) continue;
-    stored[name] = value === 'null' ? null : value;
-  }
-  for (const e of enclosures) stored[ENCLOSURE_NAME_FIELD[e.field as (typeof ENCLOSURE_FIELDS)[number]]] = e.fileName;
-  stored['flowId'] = flowId;
-  stored['type'] = type;
-  stored['amount'] = type === 'FRC' || type === 'FSW' ? 0 : amountOf(fields['amount']);
-  stored['accountNumber'] = checked.accountNumber;
-  stored['flowDate'] = existing ? existing.record['flowDate'] : BUSINESS_DATE;
-  const group = findAccount(Number(text(fields['clientId'])))!.group;
-  const flow: DemoFlow = {
-    flowId,
-    groupId: group.groupId,
-    placedBy: existing?.placedBy ?? user.userName,
-    status: 'P',
-    otpReq: 'N',
-    verified: false,
-    record: { ...(existing?.record ?? {}), ...stored },
-  };
-  state.flows.set(flowId, flow);
-  const method = text(fields['method']);
-  if ((type === 'NSC' || type === 'ASC') && method === 'D') {
-    flow.status = 'E';
-    const orderId = state.nextPaymentOrder++;
-    state.paymentOrders.set(orderId, flowId);
-    return { retMsg: `PAY:${orderId}` };
-  }
-  const outflow = ['PRC', 'FRC', 'PSW', 'FSW'].includes(type);
-  if (user.designation === 'client' && outflow) {
-    flow.otpReq = 'Y';
-    flow.otp = newOtp();
-    return { retMsg: `OTPREQ : ${flowId}` };
-  }
-  // A request placed by staff waits for the client's approval by e-mail; an outflow's carries an OTP.
-  if (user.designation !== 'client') {
-    if (outflow) {
-      flow.otpReq = 'Y';
-      flow.otp = newOtp();
-    }
-    return { retMsg: 'P' };
-  }
-  flow.status = 'A';
-  flow.verified = true;
-  return { retMsg: 'A' };
-}
-
-/** The client's confirmation of its own pending request that needs no OTP. */
-function confirmWithoutOtp(user: DemoUser, flow: DemoFlow): boolean {
-  if (user.designation !== 'client' || flow.verified || flow.status !== 'P' || flow.otpReq === 'Y') return false;
-  flow.verified = true;
-  flow.status = 'A';
-  return true;
-}
-
-/** A request the user may see; another's answers 403, an unknown one 404. */
-function flowFor(state: CapitalFlowState, user: DemoUser, flowRef: unknown): DemoFlow {
-  const id = Number(String(flowRef ?? '').trim());
-  const flow = Number.isInteger(id) ? state.flows.get(id) : undefined;
-  if (!flow) throw httpError(404, 'No such request.');
-  const found = findAccount(Number(flow.record['clientId']));
-  if (!found || !mayReach(user, found.group)) throw refusal('This request is not yours.');
-  return flow;
-}
-
-/** Reads a multipart request: text fields and the enclosures' names, types and sizes. */
-async function readMultipart(req: FastifyRequest): Promise<{ fields: FlowFields; enclosures: Enclosure[] }> {
-  const fields: FlowFields = {};
-  const enclosures: Enclosure[] = [];
-  try {
-    for await (const part of req.parts()) {
-      if (part.type === 'file') {
-        // Over the limit the file arrives cut short and marked, so the refusal can name it.
-        const size = (await part.toBuffer()).length;
-        const tooLarge = part.file.truncated;
-        if ((ENCLOSURE_FIELDS as readonly string[]).includes(part.fieldname)) {
-          enclosures.push({ field: part.fieldname, fileName: part.filename, mimetype: part.mimetype, size, tooLarge });
-        }
-      } else {
-        fields[part.fieldname] = part.value;
-      }
-    }
-  } catch {
-    throw httpError(400, 'The request could not be read.');
-  }
-  return { fields, enclosures };
-}
-
-const FLOW_BODY = bodyOf(
-  {
-    type: oneOf(...FLOW_TYPES),
-    clientId: idValue,
-    investmentType: { type: 'string', enum: ['L', 'SIP', 'STP', ''] },
-    accountNumber: textField(4096),
-    method: { type: 'string', enum: ['D', 'R', 'C', 'N', ''] },
-    startDate: isoDate,
-    toDate: isoDate,
-    chequeDate: isoDate,
-  },
-  ['type', 'clientId'],
-);
+export { CF_MESSAGES, planEndDate } from './flow-state.ts';
 
 export const capitalFlowRoutes: RouteArea = (app, ctx) => {
   const slice = () => cfState(ctx.state);

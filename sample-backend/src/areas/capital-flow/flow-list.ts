@@ -20,7 +20,8 @@ import { onePagePdf } from '../../data/demo-files.ts';
 import { addMonths, parseIsoDate } from '../../data/portfolio/calendar.ts';
 import { BUSINESS_DATE, sealFor } from '../../data/user-details.ts';
 import { demoUsers, findUser, type DemoUser } from '../../data/users.ts';
-import { cfState, isBadEnclosure, MAX_ENCLOSURE_BYTES, userDate } from './capital-flow.ts';
+import { cfState, MAX_ENCLOSURE_BYTES, userDate } from './flow-state.ts';
+import { isBadEnclosure } from './placing.ts';
 
 /**
  * Following capital-flow requests: the list of a view with its counts, the detail with what the

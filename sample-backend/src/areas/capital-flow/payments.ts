@@ -9,8 +9,7 @@ import type { PaymentCheckReply, PaymentMaster, PaymentUpdateReply } from '../..
 import { FLOW_TYPE_NAMES, type DemoFlow, type DemoFlowType } from '../../data/capital-flows.ts';
 import { findAccount } from '../../data/clients.ts';
 import type { DemoUser } from '../../data/users.ts';
-import { userDate } from './capital-flow.ts';
-import { cfState } from './capital-flow.ts';
+import { cfState, userDate } from './flow-state.ts';
 
 /**
  * Online payment of capital-flow requests: the payment master of a gateway order, the

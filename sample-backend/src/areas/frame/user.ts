@@ -77,6 +77,9 @@ function scopeEntries(user: DemoUser, scope: string): { clientId: number; client
       return user.designation === 'client'
         ? []
         : [...new Set(clientGroups.map((g) => g.branchName))].map((b, i) => ({ clientId: i + 1, clientName: b }));
+    case '*':
+      // The whole firm: the one id "0", for the staff's account-login search.
+      return user.designation === 'client' ? [] : [{ clientId: 0, clientName: 'All Accounts' }];
     case 'S':
       // The schemes (channels) accounts are serviced through, numbered as the scheme list numbers them.
       return user.designation === 'client' ? [] : channelNames.map((n, i) => ({ clientId: i + 1, clientName: n }));
@@ -98,7 +101,7 @@ export const userRoutes: RouteArea = (app, ctx) => {
     {
       schema: {
         querystring: queryOf(
-          { scope: oneOf('G', 'O', 'C', 'C4', 'C2', 'R', 'A', 'B', 'B0', 'S'), searchFor: textField(100) },
+          { scope: oneOf('G', 'O', 'C', 'C4', 'C2', 'R', 'A', 'B', 'B0', 'S', '*'), searchFor: textField(100) },
           ['scope'],
         ),
       },

@@ -8,17 +8,8 @@ import type { CamsPosting, ClientListReply, JobStatusRow, MfClientDetails } from
 import { encryptField } from '../../data/field-crypto.ts';
 import { familyRoleOf, INSTALL_SWITCH_OF, menuRightsOf } from '../../data/user-details.ts';
 import type { DemoUser } from '../../data/users.ts';
-import {
-  DEMO_STATEMENT_KEY,
-  heldAwayState,
-  jobDateStr,
-  jobReply,
-  newOtp,
-  openField,
-  RUNNING_POLLS,
-  finishJob,
-  type HeldAwayJob,
-} from './held-away.ts';
+import { DEMO_STATEMENT_KEY, heldAwayState, openField, RUNNING_POLLS, type HeldAwayJob } from './holders.ts';
+import { finishJob, jobDateStr, jobReply, newOtp, onJobFinished } from './jobs.ts';
 
 /**
  * CAMS transactions: the back office's postings of CAMS statements (uploaded PDFs and MF Central
@@ -185,7 +176,9 @@ function advanceJobs(state: BackendState, user: DemoUser): void {
 }
 
 /** A finished CAMS job: its transactions become a posting of the user who started it. */
-export function finishCamsJob(state: BackendState, job: HeldAwayJob): void {
+onJobFinished('CAMS', finishCamsJob);
+
+function finishCamsJob(state: BackendState, job: HeldAwayJob): void {
   const c = cams(state);
   const list = c.postings[job.userName] ?? (c.postings[job.userName] = demoPostings());
   const stmt = job.statement ?? { pages: 1, transactions: 8, errors: 0 };

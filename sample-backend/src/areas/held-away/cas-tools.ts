@@ -6,7 +6,7 @@ import { bodyOf, digits, idValue, oneOf, queryOf, textField, unreadBody } from '
 import { addSeeder, type BackendState } from '../../common/state.ts';
 import type { DemoFile } from '../../data/demo-files.ts';
 import type { DemoUser } from '../../data/users.ts';
-import { heldAwayState, holdersOf, page, reachableGroups } from './held-away.ts';
+import { heldAwayState, holdersOf, page, reachableGroups } from './holders.ts';
 
 /**
  * The CAS analysis tool's helpers: families that imported owners are mapped into, the security

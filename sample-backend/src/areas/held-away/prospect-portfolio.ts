@@ -9,7 +9,7 @@ import type {
 } from '../../../../src/app/modules/prospects/shared/prospect-dashboard.models.ts';
 import type { BackendState } from '../../common/state.ts';
 import type { DemoUser } from '../../data/users.ts';
-import { heldAwayState, reachableGroups, type HeldAwayHolder } from './held-away.ts';
+import { heldAwayState, reachableGroups, type HeldAwayHolder } from './holders.ts';
 
 /**
  * The consolidated held-away portfolio of a prospect: the summary by holder and asset class, and

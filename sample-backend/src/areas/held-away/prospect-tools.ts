@@ -16,7 +16,7 @@ import {
   reachableGroups,
   RUNNING_POLLS,
   type HeldAwayHolder,
-} from './held-away.ts';
+} from './holders.ts';
 
 /**
  * The prospect list's workbench on the CAS analysis page: processing and its status poll,

@@ -1,6 +1,6 @@
 import { addTestSwitch } from '../../common/test-only.ts';
 import { findUser, type DemoUser } from '../../data/users.ts';
-import { deskOf, visibleOrders, type OrderDesk, type StoredOrder } from './orders.ts';
+import { deskOf, visibleOrders, type OrderDesk, type StoredOrder } from '../../common/order-book.ts';
 
 /** The most records the switch makes: enough for the benchmark, short of exhausting memory. */
 export const BULK_ORDERS_MAX = 200_000;

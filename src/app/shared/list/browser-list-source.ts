@@ -58,7 +58,9 @@ export class BrowserListSource<Row> extends MatTableDataSource<Row> implements L
     if (this.options.load && !this.loadRun && !this.everShown()) this.reload();
   }
 
+  /** The rows of a reply: the load is over and its failure, if any, gone. */
   setRows(rows: readonly Row[]): void {
+    this.busy.set(false);
     this.failed.set(null);
     this.data = [...rows];
     this.everShown.set(true);
@@ -100,10 +102,7 @@ export class BrowserListSource<Row> extends MatTableDataSource<Row> implements L
     this.loadRun?.unsubscribe();
     this.busy.set(true);
     this.loadRun = load().subscribe({
-      next: (rows) => {
-        this.busy.set(false);
-        this.setRows(rows);
-      },
+      next: (rows) => this.setRows(rows),
       error: (error: unknown) => this.setFailure(error),
     });
   }

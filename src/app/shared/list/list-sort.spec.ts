@@ -106,7 +106,12 @@ describe('list sort keys', () => {
       sortAccessors: { date: sortByDate((r) => r.date), name: sortByName((r) => r.name) },
       filterColumns: ['name'],
     });
+    source.setLoading(true);
+    source.setFailure(new Error('Offline.'));
+    expect([source.loading(), source.failure()]).toEqual([false, 'Offline.']);
+    source.setLoading(true);
     source.setRows(rows);
+    expect([source.loading(), source.failure(), source.loaded()]).toEqual([false, null, true]);
     const sort = { active: 'date', direction: 'asc' } as const;
     expect(source.sortData([...rows], sort as never).map((r) => r.id)).toEqual([5, 1, 2, 3, 4]);
     // A column without an accessor sorts by its field.
