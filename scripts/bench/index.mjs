@@ -13,9 +13,18 @@ import { measurePageLoad } from './page-load.mjs';
 import { measureLongTable, measureLongTableOnPhone } from './long-table.mjs';
 import { measureLoginList } from './login-list.mjs';
 import { measureServerList } from './server-list.mjs';
+import { measureStatementsList } from './statements-list.mjs';
 import { lighthouseScores } from './lighthouse.mjs';
 import { landed, portfolioPerformanceShown, signIn } from './session.mjs';
-import { longListRows, loginListRows, markdownReport, pageRows, tableRows, textTable } from './report.mjs';
+import {
+  longListRows,
+  loginListRows,
+  markdownReport,
+  pageRows,
+  statementRows,
+  tableRows,
+  textTable,
+} from './report.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 process.chdir(root);
@@ -151,6 +160,8 @@ async function main() {
     const table = await repeated('table', () => measureLongTable(browser, app.base));
     console.log('Measuring the account logins with 5,000 rows (phone profile, CPU ÷4):');
     const logins = await repeated('logins', () => measureLoginList(browser, app.base));
+    console.log('Measuring the statements delete list (phone profile, CPU ÷4):');
+    const statements = await repeated('statements', () => measureStatementsList(browser, app.base));
     console.log('Measuring the two long lists (phone profile, CPU ÷4):');
     const serverList = await repeated('server-paged list', () => measureServerList(browser, app.base));
     const phoneTable = await repeated('browser-paged list', () => measureLongTableOnPhone(browser, app.base));
@@ -176,9 +187,9 @@ async function main() {
       if (lighthouse.error) lighthouse = { reason: lighthouse.error };
     }
 
-    const figures = { loads, table, logins, serverList, phoneTable, lighthouse };
+    const figures = { loads, table, logins, statements, serverList, phoneTable, lighthouse };
     console.log(
-      `\n${textTable(pageRows(figures))}\n\n${textTable(tableRows(table))}\n\n${textTable(loginListRows(logins))}\n\n${textTable(longListRows(figures))}\n`,
+      `\n${textTable(pageRows(figures))}\n\n${textTable(tableRows(table))}\n\n${textTable(loginListRows(logins))}\n\n${textTable(statementRows(statements))}\n\n${textTable(longListRows(figures))}\n`,
     );
     if (!lighthouse.scores) console.log(`Lighthouse: not run here (${lighthouse.reason}).`);
 

@@ -1,4 +1,5 @@
 import { LOGIN_ROWS } from './login-list.mjs';
+import { STATEMENT_ROWS } from './statements-list.mjs';
 import { PHONE_TABLE_ROWS, TABLE_ROWS } from './long-table.mjs';
 import { SERVER_LIST_ROWS } from './server-list.mjs';
 
@@ -106,6 +107,27 @@ export function loginListRows(logins) {
     ['Sort by account (header click)', timed(logins.sort, 200), '≤ 200 ms'],
     ['Login rows in the DOM', String(logins.domRows), '10, the page shown'],
     ['Paginator', logins.rangeLabel || '—', ''],
+  ];
+}
+
+export function statementRows(list) {
+  const header = [
+    `Statements delete list, ${STATEMENT_ROWS.toLocaleString('en-GB')} entries (phone, CPU ÷4)`,
+    'App',
+    'Target',
+  ];
+  if (!list || list.error) return [header, ['Measured', `failed: ${list?.error ?? 'not run'}`, '']];
+  const timed = (value, limit) => (value === null ? 'never (30 s)' : ms(value) + mark(value <= limit));
+  return [
+    header,
+    [
+      'First page on screen, from "Go"',
+      timed(list.firstPage, 500) + (list.replyIn === null ? '' : ` (reply in at ${ms(list.replyIn)})`),
+      '≤ 500 ms',
+    ],
+    ['Sort by publish date (header click)', timed(list.sort, 200), '≤ 200 ms'],
+    ['Entry rows in the DOM', String(list.domRows), '10, the page shown'],
+    ['Paginator', list.rangeLabel || '—', ''],
   ];
 }
 
@@ -223,6 +245,15 @@ first) to the frame after the first row of the new reply shows, then a click on 
 header until another row leads. The reply comes through the browser's request interception.
 
 ${markdownTable(loginListRows(figures.logins))}
+
+## The statements delete list with ${STATEMENT_ROWS.toLocaleString('en-GB')} entries
+
+The back end's test switch fills the statements with ${STATEMENT_ROWS.toLocaleString('en-GB')} entries; the delete list is
+timed on the phone profile with the CPU slowed four times: from the click on "Go" (the page's
+scripts already cached) to the frame after its first row shows, then a click on the Publish Date
+header until another entry leads the list. The reply comes from the back end itself.
+
+${markdownTable(statementRows(figures.statements))}
 
 ## Two long lists on a phone
 
