@@ -68,6 +68,9 @@ function scopeEntries(user: DemoUser, scope: string): { clientId: number; client
       return owners.flatMap((o) => o.accounts).map((a) => ({ clientId: a.clientId, clientName: a.clientName }));
     case 'R':
       return user.designation === 'client' ? [] : staff('relationshipmgr');
+    case 'U':
+      // An operations user's own coverage: the user.
+      return user.designation === 'client' ? [] : [{ clientId: user.id, clientName: user.displayName }];
     case 'B0':
       // Teams of managers: none is set up in the demo firm.
       return [];
@@ -101,7 +104,7 @@ export const userRoutes: RouteArea = (app, ctx) => {
     {
       schema: {
         querystring: queryOf(
-          { scope: oneOf('G', 'O', 'C', 'C4', 'C2', 'R', 'A', 'B', 'B0', 'S', '*'), searchFor: textField(100) },
+          { scope: oneOf('G', 'O', 'C', 'C4', 'C2', 'R', 'A', 'B', 'B0', 'S', 'U', '*'), searchFor: textField(100) },
           ['scope'],
         ),
       },
