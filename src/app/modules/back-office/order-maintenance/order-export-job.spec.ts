@@ -1,5 +1,5 @@
 import { HttpHeaders, HttpResponse } from '@angular/common/http';
-import { DestroyRef, Injector } from '@angular/core';
+import { Injector } from '@angular/core';
 import { Subject, of, throwError, type Observable } from 'rxjs';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { FileManagerService } from '@core/services/file-manager.service';
@@ -10,7 +10,6 @@ function setUp(answer: (id: string | number) => Observable<JobsStatusReply>) {
   const asked: (string | number)[] = [];
   const messages: string[] = [];
   const saved: string[] = [];
-  const destroyers: (() => void)[] = [];
   let download: Observable<HttpResponse<Blob>> = of(new HttpResponse<Blob>());
   const injector = Injector.create({
     providers: [
@@ -26,7 +25,6 @@ function setUp(answer: (id: string | number) => Observable<JobsStatusReply>) {
       },
       { provide: CommonUtilService, useValue: { showMsg: (m: string) => messages.push(m) } },
       { provide: FileManagerService, useValue: { saveFile: async (_: Blob, name: string) => saved.push(name) } },
-      { provide: DestroyRef, useValue: { onDestroy: (fn: () => void) => destroyers.push(fn) } },
     ],
   });
   let done = 0;
@@ -37,7 +35,8 @@ function setUp(answer: (id: string | number) => Observable<JobsStatusReply>) {
     messages,
     saved,
     done: () => done,
-    destroy: () => destroyers.forEach((fn) => fn()),
+    // The view's end is its injector's end.
+    destroy: () => injector.destroy(),
     setDownload: (d: Observable<HttpResponse<Blob>>) => (download = d),
   };
 }

@@ -58,7 +58,7 @@ export class LoginListComponent<Row extends object> implements AfterViewInit {
   /** The header box of a "flag" list. */
   readonly selectAll = model(false);
 
-  readonly pageSizes = LOGIN_PAGE_SIZES;
+  readonly pageSizes = [...LOGIN_PAGE_SIZES];
 
   readonly resetPassword = output<Row>();
   readonly status = output<Row>();
