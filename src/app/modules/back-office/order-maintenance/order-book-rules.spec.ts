@@ -48,7 +48,7 @@ describe('view recording and the back arrow', () => {
     expect(tabOfUrl(url, tabs)?.name).toBe(name);
   });
 
-  it('does not record a view outside the user\'s tabs', () => {
+  it("does not record a view outside the user's tabs", () => {
     expect(tabOfUrl('/order-maintenance/details-view', orderBookTabs('D', false))).toBeUndefined();
   });
 
@@ -172,8 +172,14 @@ describe('query sequence', () => {
 
 describe('summary controls by authority', () => {
   it.each([
-    ['N', { verify: false, errorMenuEntries: false, authorise: false, pendingBlock: false, delete: false, block: false }],
-    ['V', { verify: false, errorMenuEntries: false, authorise: false, pendingBlock: false, delete: false, export: false }],
+    [
+      'N',
+      { verify: false, errorMenuEntries: false, authorise: false, pendingBlock: false, delete: false, block: false },
+    ],
+    [
+      'V',
+      { verify: false, errorMenuEntries: false, authorise: false, pendingBlock: false, delete: false, export: false },
+    ],
     ['D', { verify: false, errorMenuEntries: false, authorise: false, pendingBlock: false, blockChoiceTwo: false }],
     ['C', { verify: true, errorMenuEntries: true, errorMenuDisabled: true, authorise: true, blockChoiceTwo: true }],
     ['A', { verify: true, errorMenuEntries: true, errorMenuDisabled: false, authorise: true, blockChoiceTwo: true }],

@@ -3,7 +3,10 @@ import { Injector } from '@angular/core';
 import { Subject, of, throwError, type Observable } from 'rxjs';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { FileManagerService } from '@core/services/file-manager.service';
-import { PortfolioRebalancingBoService, type JobsStatusReply } from '@modules/portfolio-management/rebalancing-preview-bo';
+import {
+  PortfolioRebalancingBoService,
+  type JobsStatusReply,
+} from '@modules/portfolio-management/rebalancing-preview-bo';
 import { EXPORT_POLL_MS, OrderExportJob, POLL_FAILED_MESSAGE } from './order-export-job';
 
 function setUp(answer: (id: string | number) => Observable<JobsStatusReply>) {
@@ -71,7 +74,13 @@ describe('export job poll', () => {
   });
 
   it.each([
-    ['"F" shows the message and offers nothing', { status: 'F', responseMessage: 'No orders.' }, ['No orders.'], false, 0],
+    [
+      '"F" shows the message and offers nothing',
+      { status: 'F', responseMessage: 'No orders.' },
+      ['No orders.'],
+      false,
+      0,
+    ],
     ['"S" offers the file and reloads', { status: 'S', format: 'pdf', fileSize: 120 }, [], true, 1],
     ['"S" with an empty PDF is silent', { status: 'S', format: 'pdf', fileSize: 0 }, [], false, 0],
   ])('%s, and the poll ends', (_, state, messages, download, reloads) => {
@@ -109,9 +118,19 @@ describe('export job file', () => {
 
   it.each([
     ['no length', {}, 'file not found', []],
-    ['length 0', { 'content-length': '0', 'content-disposition': 'attachment; filename="a.pdf"' }, 'file not found', []],
+    [
+      'length 0',
+      { 'content-length': '0', 'content-disposition': 'attachment; filename="a.pdf"' },
+      'file not found',
+      [],
+    ],
     ['no disposition', { 'content-length': '10' }, 'file details not found', []],
-    ['a folder in the name', { 'content-length': '10', 'content-disposition': 'attachment; filename="x/../b.pdf"' }, null, ['b.pdf']],
+    [
+      'a folder in the name',
+      { 'content-length': '10', 'content-disposition': 'attachment; filename="x/../b.pdf"' },
+      null,
+      ['b.pdf'],
+    ],
   ])('%s', async (_, headers, message, saved) => {
     const t = setUp(() => of({ status: 'P' }));
     t.setDownload(response(headers));

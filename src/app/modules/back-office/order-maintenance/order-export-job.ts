@@ -2,7 +2,10 @@ import { DestroyRef, Injector, signal } from '@angular/core';
 import { Subscription, catchError, exhaustMap, of, timer } from 'rxjs';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { FileManagerService } from '@core/services/file-manager.service';
-import { PortfolioRebalancingBoService, type JobsStatusReply } from '@modules/portfolio-management/rebalancing-preview-bo';
+import {
+  PortfolioRebalancingBoService,
+  type JobsStatusReply,
+} from '@modules/portfolio-management/rebalancing-preview-bo';
 import { fileNameOfDisposition } from './order-book-rules';
 
 /** Pause between two questions about a running export. */

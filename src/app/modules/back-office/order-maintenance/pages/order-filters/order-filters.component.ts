@@ -124,8 +124,11 @@ export class OrderFiltersComponent implements OnInit {
       s.getSecurityClientFlag(),
     );
     this.securityChoices.set(
-      (next.securityList === 'detail' ? s.getSecurityFilterMap() : next.securityList === 'block' ? s.getSecurityBLockFilterMap() : []) ??
-        [],
+      (next.securityList === 'detail'
+        ? s.getSecurityFilterMap()
+        : next.securityList === 'block'
+          ? s.getSecurityBLockFilterMap()
+          : []) ?? [],
     );
     this.panel.set(next);
     this.scopeIdSearch.selectedValue = next.selectedScopeId;

@@ -100,9 +100,21 @@ describe('OrderSummaryViewComponent', () => {
   });
 
   it.each([
-    ['reason asked, typed with spaces', { DELETE_REASON_CHECK: 'Y' }, { status: true, reason: '  ' }, OrderDeleteConfirmationComponent, ['  ']],
+    [
+      'reason asked, typed with spaces',
+      { DELETE_REASON_CHECK: 'Y' },
+      { status: true, reason: '  ' },
+      OrderDeleteConfirmationComponent,
+      ['  '],
+    ],
     ['reason asked, cancelled', { DELETE_REASON_CHECK: 'Y' }, { status: false }, OrderDeleteConfirmationComponent, []],
-    ['reason asked, closed by the cross', { DELETE_REASON_CHECK: 'Y' }, undefined, OrderDeleteConfirmationComponent, []],
+    [
+      'reason asked, closed by the cross',
+      { DELETE_REASON_CHECK: 'Y' },
+      undefined,
+      OrderDeleteConfirmationComponent,
+      [],
+    ],
     ['plain confirmation', { DELETE_REASON_CHECK: 'N' }, true, ConfirmationComponent, ['']],
     ['no parameters yet', undefined, true, ConfirmationComponent, ['']],
     ['plain confirmation refused', undefined, false, ConfirmationComponent, []],

@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, Injector, OnInit, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  Injector,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
@@ -174,7 +183,11 @@ export class OrderSummaryViewComponent implements OnInit {
     this.dialog
       .open(ConfirmationComponent, {
         ...config,
-        data: { title: 'Confirm', message: 'Are you sure you want to delete?', buttonText: { ok: 'Yes', cancel: 'No' } },
+        data: {
+          title: 'Confirm',
+          message: 'Are you sure you want to delete?',
+          buttonText: { ok: 'Yes', cancel: 'No' },
+        },
       })
       .afterClosed()
       .subscribe((result) => {
