@@ -139,6 +139,27 @@ test.describe('order book', () => {
     await expect(page).toHaveURL(/\/order-maintenance\/summary-view$/);
   });
 
+  test('opssr opens the book from the menu and sees all five views but no commands', async ({ page }) => {
+    await signInAs(page, 'opssr');
+    await page.goto('home');
+    const menu = page.locator('#menu-navigation');
+    await menu.getByRole('button', { name: 'Tools', exact: true }).click();
+    await menu.getByRole('button', { name: 'Order Management', exact: true }).click();
+    await menu.getByRole('link', { name: 'Order Maintenance', exact: true }).click();
+    await expect(page).toHaveURL(/\/order-maintenance\/summary-view$/);
+    await expect(byTest(page, 'all-count')).toBeVisible();
+    await page.locator('[data-test="view-selector"]').click();
+    await expect(page.getByRole('menuitem')).toHaveText([
+      'Summary View',
+      'Detail View',
+      'Block View',
+      'Security View',
+      'Client View',
+    ]);
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('button', { name: 'Verify', exact: true })).toHaveCount(0);
+  });
+
   test('a failed summary load shows the failure state, and Try again recovers', async ({ page, pageErrors }) => {
     await signInAs(page, 'opstrans');
     let fail = true;

@@ -355,10 +355,10 @@ const userExtras: Readonly<Record<string, UserExtras>> = {
   superfm: { fullMultiCurrencyPMS: 'Y', currency: 'USD', currencyStr: '$' },
   // 156: the order book's trading view.
   opstrans: { menuAdd: [156] },
-  // The order book to look at (107 Order Management, 108 Order Maintenance).
-  opssr: { menuAdd: [107, 108] },
-  opsdesk: { orderAuthority: 'D', menuAdd: [156], menuRemove: [117, 136, 111, 1043] },
-  opsview: { orderAuthority: 'N', menuRemove: [117, 136, 111, 1043] },
+  // The order book to look at (107 Order Management, 108 Order Maintenance), reached under Tools (111).
+  opssr: { menuAdd: [107, 108, 111] },
+  opsdesk: { orderAuthority: 'D', menuAdd: [156], menuRemove: [117, 136, 1043] },
+  opsview: { orderAuthority: 'N', menuRemove: [117, 136, 1043] },
 };
 
 function masked(email: string): string {
