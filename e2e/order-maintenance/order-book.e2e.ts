@@ -8,7 +8,6 @@ import { signInAs } from '../support/session';
  * seed day's book, so the checks read the counts before and after rather than fixed figures.
  */
 
-const snack = (page: Page) => page.locator('.snackbar-msg:not([mat-exit])');
 const byTest = (page: Page, id: string) => page.locator(`[data-test="${id}"]`);
 const count = async (page: Page, name: string) => Number(await byTest(page, name).innerText());
 
