@@ -2,15 +2,14 @@ import fastifyMultipart from '@fastify/multipart';
 import type { FastifyRequest } from 'fastify';
 import { signedInUser } from '../../common/auth.ts';
 import { httpError, REST_BASE, type RouteArea } from '../../common/context.ts';
-import { channelNames, clientGroups } from '../../data/clients.ts';
 import { defaultFirmLogo } from '../../data/demo-files.ts';
 import { buildUserDetail, menuRightsOf } from '../../data/user-details.ts';
-import { demoUsers, type DemoUser } from '../../data/users.ts';
 import { addSeeder, type BackendState } from '../../common/state.ts';
 import { twoFactorAuthOf } from './header.ts';
 import { headerFileName, sendFile } from '../../common/files.ts';
 import { visibleGroups } from '../../common/access.ts';
-import { scopeLists } from '../../data/scope-lists.ts';
+import { listsOfBook } from '../../common/saved-lists.ts';
+import { savedListEntries, scopeEntries } from '../../common/scope-table.ts';
 import { oneOf, paramsOf, queryOf, textField, unreadBody } from '../../common/schemas.ts';
 
 type LogoMode = 'L' | 'D';
@@ -50,6 +49,7 @@ function field(req: FastifyRequest, name: string): string | undefined {
   return text(body[name]) ?? text(query[name]);
 }
 
+<<<<<<< HEAD
 /** Entities a user may pick in a report's scope search; a client sees only its own family. */
 function scopeEntries(user: DemoUser, scope: string): { clientId: number; clientName: string }[] {
   const groups = visibleGroups(user);
@@ -91,6 +91,8 @@ function scopeEntries(user: DemoUser, scope: string): { clientId: number; client
   }
 }
 
+=======
+>>>>>>> main
 export const userRoutes: RouteArea = (app, ctx) => {
   const slice = () => userState(ctx.state);
 
@@ -104,7 +106,11 @@ export const userRoutes: RouteArea = (app, ctx) => {
     {
       schema: {
         querystring: queryOf(
+<<<<<<< HEAD
           { scope: oneOf('G', 'O', 'C', 'C4', 'C2', 'R', 'A', 'B', 'B0', 'S', 'U', '*'), searchFor: textField(100) },
+=======
+          { scope: oneOf('G', 'O', 'C', 'C4', 'C2', 'R', 'A', 'B', 'B0', 'S', '*', 'F'), searchFor: textField(100) },
+>>>>>>> main
           ['scope'],
         ),
       },
@@ -114,6 +120,7 @@ export const userRoutes: RouteArea = (app, ctx) => {
       const scope = field(req, 'scope') ?? '';
       const wanted = (field(req, 'searchFor') ?? '').trim().toLowerCase();
       if (!scope) throw httpError(400, 'scope is required.');
+      if (scope === 'F') return savedListEntries(listsOfBook(ctx.state, visibleGroups(user)), wanted);
       return scopeEntries(user, scope).filter((e) => e.clientName.toLowerCase().includes(wanted));
     },
   );
@@ -138,10 +145,7 @@ export const userRoutes: RouteArea = (app, ctx) => {
     async (req) => {
       const user = signedInUser(req);
       const wanted = (field(req, 'searchFor') ?? '').trim().toLowerCase();
-      const visible = visibleGroups(user);
-      return scopeLists
-        .filter((l) => l.groups(visible).length > 0 && l.listName.toLowerCase().includes(wanted))
-        .map((l) => ({ clientId: l.listId, clientName: l.listName }));
+      return savedListEntries(listsOfBook(ctx.state, visibleGroups(user)), wanted);
     },
   );
 

@@ -58,6 +58,7 @@ export class LoginListComponent<Row extends object> implements AfterViewInit {
   /** The header box of a "flag" list. */
   readonly selectAll = model(false);
 
+  // The frame hands its paginator this array as it is, so it must be a mutable one of its own.
   readonly pageSizes = [...LOGIN_PAGE_SIZES];
 
   readonly resetPassword = output<Row>();
