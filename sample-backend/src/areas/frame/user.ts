@@ -49,50 +49,6 @@ function field(req: FastifyRequest, name: string): string | undefined {
   return text(body[name]) ?? text(query[name]);
 }
 
-<<<<<<< HEAD
-/** Entities a user may pick in a report's scope search; a client sees only its own family. */
-function scopeEntries(user: DemoUser, scope: string): { clientId: number; clientName: string }[] {
-  const groups = visibleGroups(user);
-  const owners = groups.flatMap((g) => g.owners);
-  const staff = (role: DemoUser['designation']) =>
-    demoUsers.filter((u) => u.designation === role).map((u) => ({ clientId: u.id, clientName: u.displayName }));
-  switch (scope) {
-    case 'G':
-    case 'C4':
-      return groups.map((g) => ({ clientId: g.groupId, clientName: g.groupName }));
-    case 'O':
-    case 'C2':
-      // An owner with its channel: the owner is picked, the channel follows from the owner.
-      return owners.map((o) => ({ clientId: o.ownerId, clientName: o.ownerName }));
-    case 'C':
-      return owners.flatMap((o) => o.accounts).map((a) => ({ clientId: a.clientId, clientName: a.clientName }));
-    case 'R':
-      return user.designation === 'client' ? [] : staff('relationshipmgr');
-    case 'U':
-      // An operations user's own coverage: the user.
-      return user.designation === 'client' ? [] : [{ clientId: user.id, clientName: user.displayName }];
-    case 'B0':
-      // Teams of managers: none is set up in the demo firm.
-      return [];
-    case 'A':
-      return user.designation === 'client' ? [] : staff('advisor');
-    case 'B':
-      return user.designation === 'client'
-        ? []
-        : [...new Set(clientGroups.map((g) => g.branchName))].map((b, i) => ({ clientId: i + 1, clientName: b }));
-    case '*':
-      // The whole firm: the one id "0", for the staff's account-login search.
-      return user.designation === 'client' ? [] : [{ clientId: 0, clientName: 'All Accounts' }];
-    case 'S':
-      // The schemes (channels) accounts are serviced through, numbered as the scheme list numbers them.
-      return user.designation === 'client' ? [] : channelNames.map((n, i) => ({ clientId: i + 1, clientName: n }));
-    default:
-      return [];
-  }
-}
-
-=======
->>>>>>> main
 export const userRoutes: RouteArea = (app, ctx) => {
   const slice = () => userState(ctx.state);
 
@@ -106,11 +62,10 @@ export const userRoutes: RouteArea = (app, ctx) => {
     {
       schema: {
         querystring: queryOf(
-<<<<<<< HEAD
-          { scope: oneOf('G', 'O', 'C', 'C4', 'C2', 'R', 'A', 'B', 'B0', 'S', 'U', '*'), searchFor: textField(100) },
-=======
-          { scope: oneOf('G', 'O', 'C', 'C4', 'C2', 'R', 'A', 'B', 'B0', 'S', '*', 'F'), searchFor: textField(100) },
->>>>>>> main
+          {
+            scope: oneOf('G', 'O', 'C', 'C4', 'C2', 'R', 'A', 'B', 'B0', 'S', 'U', '*', 'F'),
+            searchFor: textField(100),
+          },
           ['scope'],
         ),
       },
