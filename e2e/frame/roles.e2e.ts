@@ -46,6 +46,15 @@ const roles: {
     widgets: ['Search', 'Orders'],
     notInHeader: ['Service Status Checker', 'Notifications', 'Account Filter', 'Checkout Order'],
   },
+  {
+    // Looks at the order book (107, 108) without changing it.
+    userName: 'opssr',
+    home: /\/ops-dashboard$/,
+    menu: ['Tools'],
+    notInMenu: ['Business Growth', 'Token Management', 'Deal Allocation'],
+    widgets: ['Search'],
+    notInHeader: ['Service Status Checker', 'Notifications', 'Account Filter'],
+  },
 ];
 
 test.describe('classy frame per role', () => {

@@ -37,6 +37,8 @@ import { orderFormRoutes } from './orders/order-form.ts';
 import { batchApprovalRoutes } from './orders/approval.ts';
 import { executionRoutes } from './orders/execution.ts';
 import { orderBookRoutes } from '../common/order-book.ts';
+import { jobRoutes } from '../common/jobs.ts';
+import { summaryViewRoutes } from './order-maintenance/summary-view.ts';
 import { orderMaintenanceRoutes } from './order-maintenance/order-maintenance.ts';
 import { checkoutRoutes } from './orders/checkout.ts';
 import { whatIfRoutes } from './what-if/what-if.ts';
@@ -110,6 +112,8 @@ export const routeAreas: RouteArea[] = [
   executionRoutes,
   orderBookRoutes,
   orderMaintenanceRoutes,
+  summaryViewRoutes,
+  jobRoutes,
   checkoutRoutes,
   // After the checkout area, whose paths it leaves to it.
   orderFormRoutes,

@@ -362,6 +362,7 @@ export type {
   OrderCodeName,
   OrderCoverageReply,
   OrderInitDetails,
+  OrderSummary,
   OrderReason,
 } from '../../../src/app/modules/back-office/order-maintenance/order-maintenance.models.ts';
 export type { AdminDashboardReply } from '../../../src/app/modules/back-office/admin-dashboard/admin-dashboard.models.ts';

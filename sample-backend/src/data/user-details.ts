@@ -241,6 +241,8 @@ interface UserExtras {
   menuAdd?: number[];
   /** Rights of the role this user does not hold. */
   menuRemove?: number[];
+  /** An order authority other than the role's. */
+  orderAuthority?: RoleProfile['orderAuthority'];
   params?: Record<string, string>;
   /** What the client dashboard's activity card lists: "Y" transactions, "B" both, "O" orders. */
   recentTranReqOnDashboard?: 'Y' | 'B' | 'O' | 'N';
@@ -349,12 +351,22 @@ const userExtras: Readonly<Record<string, UserExtras>> = {
   // The firm's own logo is uploaded by the administrator (right 170, shown with FIRM_REQUIRED);
   // 97 opens the back-office application.
   // 75 changes the product master (74 views it).
-  admin: { menuAdd: [3, 4, 61, 131, 170, 97, 75], params: { FIRM_REQUIRED: 'Y', SEC_SEARCH_REQ: 'Y' } },
+  admin: {
+    menuAdd: [3, 4, 61, 131, 170, 97, 75],
+    // Orders are deleted with a reason.
+    params: { FIRM_REQUIRED: 'Y', SEC_SEARCH_REQ: 'Y', DELETE_REASON_CHECK: 'Y' },
+  },
   pmsrm: { menuAdd: [3, 4], params: { PMS_ONE_LINER_REQ: 'O' } },
   branch: { menuAdd: [3, 4] },
   // The product master to view only: 74 without 75.
   opsrm: { menuAdd: [74] },
   superfm: { fullMultiCurrencyPMS: 'Y', currency: 'USD', currencyStr: '$' },
+  // 156: the order book's trading view.
+  opstrans: { menuAdd: [156] },
+  // The order book to look at (107 Order Management, 108 Order Maintenance), reached under Tools (111).
+  opssr: { menuAdd: [107, 108, 111] },
+  opsdesk: { orderAuthority: 'D', menuAdd: [156], menuRemove: [117, 136, 1043] },
+  opsview: { orderAuthority: 'N', menuRemove: [117, 136, 1043] },
 };
 
 function masked(email: string): string {
@@ -468,7 +480,7 @@ export function buildUserDetail(user: DemoUser, options: UserDetailOptions = {})
     designationGroup: profile.designationGroup,
     menuList: menuRightsOf(user),
     orderMenuRights: extras.orderMenuRights ?? [],
-    orderAuthority: profile.orderAuthority ?? 'N',
+    orderAuthority: extras.orderAuthority ?? profile.orderAuthority ?? 'N',
     scope: profile.scope,
     groupId: group?.groupId ?? 0,
     groupName: group?.groupName ?? '',
