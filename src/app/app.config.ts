@@ -27,6 +27,7 @@ import { provideSecurityOrderPanes } from '@modules/transactions/order-entry/pro
 import { provideAccountsSearch } from '@modules/back-office/accounts/provide-accounts-search';
 import { ORDER_SERVICES } from '@shared/hooks/order-services';
 import { provideIpsReviewDialog } from '@modules/client/ips-review';
+import { provideReportCriteriaDialog } from '@modules/reports/reports/criteria/provide-report-criteria-dialog';
 import { LazyOrderDrawers, ORDER_DRAWERS } from '@shared/hooks/order-drawers';
 
 export const appConfig: ApplicationConfig = {
@@ -68,6 +69,8 @@ export const appConfig: ApplicationConfig = {
     provideAccountsSearch(),
     // The investment policy review that many screens open; its code loads on first use.
     provideIpsReviewDialog(),
+    // The report criteria form that the model, look-through and rebalancing screens open; loads on first use.
+    provideReportCriteriaDialog(),
     // Order entry loads when first needed: the header's order and cart counts, a notification's
     // batch, a security's order.
     {
