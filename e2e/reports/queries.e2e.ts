@@ -17,7 +17,7 @@ test.describe('Back-office queries', () => {
     await checkA11y();
 
     await page.getByRole('button', { name: 'Execute' }).click();
-    const popup = page.getByRole('region', { name: 'Client / Holdings' });
+    const popup = page.getByRole('region', { name: 'Executions of Client / Holdings' });
     await expect(popup).toBeVisible();
     await expect(snack(page)).toHaveText('Refreshing in 10 seconds');
     // Each press reads the list again in place of the running reload.
@@ -58,7 +58,10 @@ test.describe('Back-office queries on a phone', () => {
     await page.goto('bo-queries');
     const execute = page.getByRole('button', { name: 'Execute' });
     await expect(execute).toBeEnabled({ timeout: 30_000 });
-    await execute.scrollIntoViewIfNeeded();
+    // The user scrolls to the end of the form.
+    await page.mouse.move(200, 400);
+    await page.mouse.wheel(0, 2000);
+    await expect(execute).toBeInViewport();
     const bar = await page.getByRole('contentinfo').boundingBox();
     const box = await execute.boundingBox();
     expect(box && bar && box.y + box.height <= bar.y + 1).toBe(true);

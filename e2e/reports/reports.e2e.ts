@@ -36,7 +36,7 @@ test.describe('Reports', () => {
     await expect(page.getByText('CATEGORY', { exact: true })).toBeVisible();
     await checkA11y();
 
-    await page.getByRole('link', { name: 'Transactions' }).click();
+    await page.getByRole('link', { name: 'Transactions', exact: true }).click();
     await expect(page).toHaveURL(/\/reports\/transactions\/1$/);
     await expect(page.locator('.rl__row')).toHaveText([
       /Transaction Report/,
@@ -94,7 +94,7 @@ test.describe('Reports', () => {
     await to.fill('6/30/2025');
     await to.press('Tab');
     await panel(page).getByRole('button', { name: 'Execute' }).click();
-    await expect(snack(page)).toHaveText(/^Reports are available upto /);
+    await expect(snack(page)).toHaveText(/Reports are available upto 31\/03\/2025/);
     await expect(to).toHaveValue(before);
     await expect(panel(page).getByRole('button', { name: 'Report File' })).toHaveCount(0);
   });
@@ -124,17 +124,16 @@ test.describe('Reports', () => {
 
   test('a failed catalogue load keeps the page and says why', async ({ page, pageErrors }) => {
     await signInAs(page, 'rm');
+    await page.goto('clients');
+    await expect(page).toHaveURL(/\/clients/, { timeout: 30_000 });
     await page.route('**/app/reports/categoryList', (r) =>
       r.fulfill({ status: 500, contentType: 'application/json', body: '{}' }),
     );
-    await page.goto('home');
-    await page.waitForURL(/\/(dashboard|rm-dashboard|home)/, { timeout: 30_000 }).catch(() => undefined);
-    await page.evaluate(() => history.pushState({}, '', location.pathname));
-    await page.goto('reports/all/1');
-    await expect(snack(page)).toContainText(/went wrong|try again/i);
+    await page.getByRole('link', { name: 'Reports', exact: true }).first().click();
+    await expect(snack(page)).toContainText(/went wrong/i);
+    await expect(page).toHaveURL(/\/clients/);
     await expect(page.getByRole('heading', { name: 'All Reports' })).toHaveCount(0);
     dropInjectedFailures(pageErrors);
-    pageErrors.splice(0, pageErrors.length, ...pageErrors.filter((e) => !/500|Something went wrong/.test(e)));
   });
 
   test('a failed criteria load shows the failure with Try again', async ({ page, pageErrors }) => {

@@ -8,7 +8,9 @@ import {
   UrlSegment,
   type RunGuardsAndResolvers,
 } from '@angular/router';
-import { catchError, throwError } from 'rxjs';
+import { EMPTY, catchError } from 'rxjs';
+import { CommonUtilService } from '@core/services/common-util.service';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { ReportService } from '@modules/reports/services';
 import type { ReportCategory, ReportEntry } from '@modules/reports/services';
 
@@ -25,7 +27,8 @@ export function reportsRouteMatcher(segments: UrlSegment[]): UrlMatchResult | nu
 /** Loads the categories before the area opens; a failure fails the navigation. */
 export const ReportCategoriesResolver: ResolveFn<ReportCategory[]> = () => {
   const _reportsService = inject(ReportService);
-  return _reportsService.loadCategories().pipe(catchError((error: unknown) => failNavigation(error)));
+  const fail = failNavigation();
+  return _reportsService.loadCategories().pipe(catchError((error: unknown) => fail(error)));
 };
 
 /**
@@ -38,7 +41,8 @@ export const ReportListResolver: ResolveFn<ReportEntry[] | RedirectCommand> = (r
   const redirect = pageRedirect(route.paramMap.get('category') ?? '', page, childCode(route));
   if (redirect) return new RedirectCommand(router.parseUrl(redirect));
   const _reportsService = inject(ReportService);
-  return _reportsService.loadReportList().pipe(catchError((error: unknown) => failNavigation(error)));
+  const fail = failNavigation();
+  return _reportsService.loadReportList().pipe(catchError((error: unknown) => fail(error)));
 };
 
 /** The address that replaces one whose page reads as a whole number of 0 or less; null otherwise. */
@@ -52,9 +56,18 @@ function childCode(route: ActivatedRouteSnapshot): string | null {
   return route.firstChild?.paramMap.get('id') ?? null;
 }
 
-function failNavigation(error: unknown) {
-  console.error(error instanceof Error ? error.message : error);
-  return throwError(() => error);
+/**
+ * A failed load ends the navigation where it stands: the page that was shown stays and the
+ * user reads the transport's message. (A resolver that answers nothing cancels the navigation.)
+ */
+function failNavigation() {
+  const messages = inject(CommonUtilService);
+  return (error: unknown) => {
+    const message = loadFailureMessage(error);
+    console.warn(message);
+    void messages.showMsg(message);
+    return EMPTY;
+  };
 }
 
 /**

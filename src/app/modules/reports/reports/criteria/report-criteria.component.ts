@@ -4,7 +4,7 @@ import { FormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCheckboxModule } from '@angular/material/checkbox';
 import { MatDatepickerModule } from '@angular/material/datepicker';
-import { MatDialogRef } from '@angular/material/dialog';
+import { MatDialogRef, MatDialogTitle } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
@@ -83,6 +83,7 @@ interface ProspectScope {
     MatSelectModule,
     MatSlideToggleModule,
     NgxMatSelectSearchModule,
+    MatDialogTitle,
     LoadFailedComponent,
     TypeaheadSelectComponent,
   ],
@@ -401,11 +402,23 @@ export class ReportCriteriaComponent implements OnInit {
     this.validateConsolidate();
   }
 
+  /**
+   * The picker's value of a stored date. One value per text: a new value on every check would
+   * rewrite the field while the user types in it.
+   */
   dateOf(value: unknown): DateTime | null {
     if (typeof value !== 'string' || !value) return null;
-    const date = DateTime.fromISO(value);
-    return date.isValid ? date : null;
+    let date = this.dates.get(value);
+    if (!date) {
+      const parsed = DateTime.fromISO(value);
+      if (!parsed.isValid) return null;
+      date = parsed;
+      this.dates.set(value, date);
+    }
+    return date;
   }
+
+  private readonly dates = new Map<string, DateTime>();
 
   onFromDateChange(value: unknown): void {
     this.reportSetting.fromDate = this.globalSettingService.convertedDate(value);

@@ -29,11 +29,10 @@ import { QueriesDrawer } from './queries-drawer';
   styles: `
     :host {
       display: block;
-      height: 100%;
     }
     .qa {
-      height: 100%;
-      min-height: calc(100dvh - 140px);
+      // Grows with its page, so the page scrolls in the frame and ends above the bottom bar.
+      min-height: 100%;
       background: transparent;
     }
     .qa__drawer {

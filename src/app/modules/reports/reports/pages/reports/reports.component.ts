@@ -32,11 +32,10 @@ import { ReportsDrawer } from './reports-drawer';
   styles: `
     :host {
       display: block;
-      height: 100%;
     }
     .rp {
-      height: 100%;
-      min-height: calc(100dvh - 140px);
+      // Grows with its page, so the page scrolls in the frame and ends above the bottom bar.
+      min-height: 100%;
       background: transparent;
     }
     .rp__drawer {
