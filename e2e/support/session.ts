@@ -17,10 +17,11 @@ export function demoUser(userName: string) {
 
 /**
  * Signs in through the back end's web form, as the sign-in page does, in the page's own
- * browser context: the session cookie is then the page's. The app itself is not opened.
+ * browser context: the session cookie is then the page's. The app itself is not opened. The
+ * password is the shipped one unless a test set another.
  */
-export async function signInAs(page: Page, userName: string): Promise<void> {
-  const user = demoUser(userName);
+export async function signInAs(page: Page, userName: string, typed = demoUser(userName).password): Promise<void> {
+  const user = { ...demoUser(userName), password: typed };
   const message = (await (await page.request.get('app/loginMessage')).json()) as LoginMessage;
   const key = message.refData2 || message.refData;
   if (!key) throw new Error('The login message carries no public key');

@@ -38,6 +38,8 @@ import { orderBatchRoutes } from './orders/batches.ts';
 import { orderFormRoutes } from './orders/order-form.ts';
 import { batchApprovalRoutes } from './orders/approval.ts';
 import { executionRoutes } from './orders/execution.ts';
+import { orderBookRoutes } from '../common/order-book.ts';
+import { orderMaintenanceRoutes } from './order-maintenance/order-maintenance.ts';
 import { checkoutRoutes } from './orders/checkout.ts';
 import { whatIfRoutes } from './what-if/what-if.ts';
 import { clientDashboardRoutes } from './client-dashboard/client-dashboard.ts';
@@ -62,6 +64,12 @@ import { notesRoutes } from './notes/notes.ts';
 import { lookThroughRoutes } from './look-through/look-through.ts';
 import { whatIfLookThroughRoutes } from './look-through/what-if-look-through.ts';
 import { adminRoutes } from './admin/admin.ts';
+import { portfolioListRoutes } from './portfolio-lists/portfolio-lists.ts';
+import { userTokenRoutes } from './user-token/user-token.ts';
+import { parameterRoutes } from './parameters/parameters.ts';
+import { schemePreferenceRoutes } from './scheme-preference/scheme-preference.ts';
+import { masterDetailRoutes } from './master-detail/master-detail.ts';
+import { statementsRoutes } from './statements/statements.ts';
 
 /** Every route area of the sample back end, in registration order. */
 export const routeAreas: RouteArea[] = [
@@ -103,6 +111,8 @@ export const routeAreas: RouteArea[] = [
   orderBatchRoutes,
   batchApprovalRoutes,
   executionRoutes,
+  orderBookRoutes,
+  orderMaintenanceRoutes,
   checkoutRoutes,
   // After the checkout area, whose paths it leaves to it.
   orderFormRoutes,
@@ -129,4 +139,10 @@ export const routeAreas: RouteArea[] = [
   lookThroughRoutes,
   whatIfLookThroughRoutes,
   adminRoutes,
+  portfolioListRoutes,
+  userTokenRoutes,
+  parameterRoutes,
+  schemePreferenceRoutes,
+  masterDetailRoutes,
+  statementsRoutes,
 ];

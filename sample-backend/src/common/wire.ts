@@ -349,5 +349,49 @@ export type {
   JobStatusRow,
   MfClientDetails,
 } from '../../../src/app/modules/prospects/cams-analysis/cams-analysis.models.ts';
+export type {
+  OrderBatchIdEntry,
+  OrderCodeName,
+  OrderCoverageReply,
+  OrderInitDetails,
+  OrderReason,
+} from '../../../src/app/modules/back-office/order-maintenance/order-maintenance.models.ts';
 export type { AdminDashboardReply } from '../../../src/app/modules/back-office/admin-dashboard/admin-dashboard.models.ts';
 export type { PatchUploadReply } from '../../../src/app/modules/back-office/patch-upload/patch-upload.models.ts';
+export type {
+  UserTokenAction,
+  UserTokenEntry,
+  UserTokenList,
+  UserTokenSearch,
+} from '../../../src/app/modules/back-office/user-token/user-token.models.ts';
+export type {
+  ParameterRow,
+  ParameterSaveReply,
+  ParameterSet,
+  ParameterTabsReply,
+} from '../../../src/app/modules/back-office/parameters/parameters.models.ts';
+export type {
+  SchemePreferenceModel,
+  SchemePreferenceOption,
+} from '../../../src/app/modules/back-office/scheme-preference/scheme-preference.models.ts';
+export type {
+  PortfolioListAccount,
+  PortfolioListModel,
+  PortfolioListOption,
+} from '../../../src/app/modules/back-office/portfolio-lists/portfolio-lists.models.ts';
+export type {
+  AccountLoginRow,
+  IntermediaryLoginRow,
+  MasterDetailData,
+  MasterDetailStatusReply,
+  PersonnelLoginRow,
+} from '../../../src/app/shared/master-detail/master-detail.models.ts';
+export type {
+  StatementEntry,
+  StatementListReply,
+  StatementQuery,
+  StatementsRange,
+  StatementsReply,
+  StatementStatusReply,
+  StatementUploadDefaults,
+} from '../../../src/app/modules/content/statements/statements.models.ts';

@@ -28,6 +28,8 @@ const PORTFOLIO_TOOLS = [25, 26, 64, 29, 30, 157, 67, 88, 89, 104, 90, 60, 119, 
 const TOOLS = [111, 106, 112, 113, 87, 107, 108, 117, 136, 118, 124, 135, 122, 155, 123];
 const REPORT_SET = [70, 71, 72, 73, 81, 68, 158, 159, 169];
 const REPORTS = [31, 38, 47, 48];
+// Publishing and deleting statements (the statements page itself is 48).
+const STATEMENT_UPLOAD = [52];
 const MASTERS = [57, 53, 54, 55];
 // Downloading a report's output; the branch keeps it out, so a refusal can be tried.
 const REPORT_DOWNLOAD = [1037];
@@ -58,7 +60,7 @@ export const roleProfiles: Readonly<Record<RoleCode, RoleProfile>> = {
   corporate: {
     designationGroup: 'corporate',
     scope: '*',
-    menuList: sorted(PORTFOLIO, ORDERS, [44, 45], [31, 48], [86, 110, 32, 40]),
+    menuList: sorted(PORTFOLIO, ORDERS, [44, 45], [31, 48], STATEMENT_UPLOAD, [86, 110, 32, 40]),
     orderAuthority: 'V',
   },
   prospect: { designationGroup: 'advisor', scope: 'PR', menuList: [40, 92, 110, 114, 116, 161, 1027, 1028] },
@@ -159,6 +161,7 @@ export const roleProfiles: Readonly<Record<RoleCode, RoleProfile>> = {
       ORDERS,
       CAPITAL_FLOW,
       REPORTS,
+      STATEMENT_UPLOAD,
       REPORT_SET,
       MASTERS,
       ORDER_DESK,
@@ -350,7 +353,10 @@ const userExtras: Readonly<Record<string, UserExtras>> = {
   // Header widgets of the staff: notifications (3), search (4, 61), service checker (131).
   // 1026 the CAS analysis tools, 1027 MF Central and 1028 account-aggregator imports; 125 the
   // MF Central request of the CAMS transactions page.
-  rm: { menuAdd: [3, 4, 61, 131, 1026, 1027, 1028, 125], params: { RECO_PRODUCT_FLAG: 'RM', SEC_SEARCH_REQ: 'Y' } },
+  rm: {
+    menuAdd: [3, 4, 61, 131, 1026, 1027, 1028, 125, 108],
+    params: { RECO_PRODUCT_FLAG: 'RM', SEC_SEARCH_REQ: 'Y' },
+  },
   // The firm's own logo is uploaded by the administrator (right 170, shown with FIRM_REQUIRED);
   // 97 opens the back-office application.
   admin: { menuAdd: [3, 4, 61, 131, 170, 97], params: { FIRM_REQUIRED: 'Y', SEC_SEARCH_REQ: 'Y' } },
@@ -382,6 +388,12 @@ export function clientGroupIdOf(user: DemoUser): number {
 export function familyRoleOf(user: DemoUser): { hofFlag: 'Y' | 'N'; ownerId: number } {
   const extras = userExtras[user.userName];
   return { hofFlag: extras?.hofFlag ?? 'N', ownerId: extras?.ownerId ?? 0 };
+}
+
+/** The account a client signs in with, when its details name one. */
+export function loginAccountIdOf(user: DemoUser): number | undefined {
+  const clientId = userExtras[user.userName]?.clientId;
+  return clientId ? clientId : undefined;
 }
 
 /** The numbered menu and function rights of a demo user. */

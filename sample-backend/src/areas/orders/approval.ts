@@ -22,7 +22,14 @@ import type {
 import { findAccount } from '../../data/clients.ts';
 import type { DemoUser } from '../../data/users.ts';
 import { mayDecide, readMultipart } from './batches.ts';
-import { deskOf, orderParams, type BatchUpload, type OrderDesk, type StoredBatch, type StoredOrder } from './orders.ts';
+import {
+  deskOf,
+  type BatchUpload,
+  type OrderDesk,
+  type StoredBatch,
+  type StoredOrder,
+} from '../../common/order-book.ts';
+import { orderParams } from './orders.ts';
 
 /**
  * Deciding a batch: the approval OTP and the public verification by a link, approval and

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { areaApp } from '../../common/test-support.ts';
 import { orderRoutes } from './orders.ts';
 import { MESSAGES, orderBatchRoutes } from './batches.ts';
-import { BATCH_LIST_DAYS } from './orders.ts';
+import { BATCH_LIST_DAYS } from '../../common/order-book.ts';
 
 const base = '/orvanta/app';
 

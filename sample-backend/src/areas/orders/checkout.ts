@@ -9,7 +9,7 @@ import { BUSINESS_DATE } from '../../data/user-details.ts';
 import { type DemoUser } from '../../data/users.ts';
 import { listRow, mayDecide, otpsOf, TERMS } from './batches.ts';
 import { orderable } from './catalogue.ts';
-import { deskOf, visibleAccountIds, type StoredBatch, type StoredOrder } from './orders.ts';
+import { deskOf, visibleAccountIds, type StoredBatch, type StoredOrder } from '../../common/order-book.ts';
 
 /**
  * The client's checkout pages over the shared order desk: the help texts beside the order

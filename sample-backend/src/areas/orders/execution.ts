@@ -14,7 +14,7 @@ import { findAccount } from '../../data/clients.ts';
 import { menuRightsOf } from '../../data/user-details.ts';
 import type { DemoUser } from '../../data/users.ts';
 import { catalogue } from './catalogue.ts';
-import { STATUS_TEXT, SYMTYPE_TEXT, deskOf, visibleOrders, type StoredOrder } from './orders.ts';
+import { STATUS_TEXT, SYMTYPE_TEXT, deskOf, visibleOrders, type StoredOrder } from '../../common/order-book.ts';
 
 /**
  * The execution desk: approved order requests by filter, paged and sorted here, selected row by

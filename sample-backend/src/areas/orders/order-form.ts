@@ -6,7 +6,7 @@ import type { ClientPlatformReply, CodeName, GenerateOrderReply, UccDetails } fr
 import { BUSINESS_DATE } from '../../data/user-details.ts';
 import { uccsOf } from './batches.ts';
 import { orderable, unitsHeld } from './catalogue.ts';
-import { deskOf, type StoredOrder } from './orders.ts';
+import { deskOf, type StoredOrder } from '../../common/order-book.ts';
 
 /**
  * The security sheet's order pane: the account's fund platform and exchange client codes, one

@@ -3,7 +3,18 @@ import { accountFor, visibleGroups } from '../../common/access.ts';
 import { signedInUser } from '../../common/auth.ts';
 import { httpError, REST_BASE, type RouteArea } from '../../common/context.ts';
 import { bodyOf, isoDate, oneOf, queryOf, textField } from '../../common/schemas.ts';
-import { addSeeder, type BackendState } from '../../common/state.ts';
+import type { BackendState } from '../../common/state.ts';
+import {
+  STATUS_TEXT,
+  SYMTYPE_TEXT,
+  accountsOf,
+  awaitsPayment,
+  deskOf,
+  tickLink,
+  visibleOrders,
+  type OrderDesk,
+  type StoredOrder,
+} from '../../common/order-book.ts';
 import type {
   CartCount,
   CodeName,
@@ -17,7 +28,7 @@ import type {
   SchemePrefReply,
   TppmsFolioEntry,
 } from '../../common/wire.ts';
-import { findAccount, type DemoClientAccount, type DemoClientGroup } from '../../data/clients.ts';
+import { findAccount, type DemoClientAccount } from '../../data/clients.ts';
 import { BUSINESS_DATE, buildUserDetail } from '../../data/user-details.ts';
 import type { DemoUser } from '../../data/users.ts';
 import {
@@ -38,319 +49,8 @@ import {
  * badge counts of the header count the same orders.
  */
 
-export interface StoredBatch {
-  batchId: number;
-  clientId: number;
-  status: 'P' | 'A' | 'R';
-  date: string;
-  expiryDays: number;
-  approvalDesignation: string;
-  paymentURL: string;
-  accountingTrxnFlag: string;
-  bseOdrStatusFlag: 'Y' | 'N';
-  /** Set for batches made from the batch list: how they were made and what waits on them. */
-  createdByClientFlag?: 'Y' | 'N';
-  mfPlatformId?: number;
-  note?: string;
-  paymentFlag?: string;
-  bankDetails?: string;
-  enclosureFileName?: string;
-  /** List requests still to answer before the exchange's payment link is out (0: none pending). */
-  paymentLinkAfter?: number;
-  /** A client approver confirms the decision with an OTP sent for the batch. */
-  otpReq?: boolean;
-  /** What the public verification page asks for: "M" mobile, "P" PAN, "B" birth date. */
-  verifyFor?: 'M' | 'P' | 'B';
-  /** The approved batch is mailed to the broker; "nomail": the broker has no address on record. */
-  brokerMail?: 'mail' | 'nomail';
-  /** Documents kept with the batch, found by name only. */
-  uploads?: BatchUpload[];
-}
-
-export interface BatchUpload {
-  name: string;
-  contentType: string;
-  body: Buffer;
-}
-
-export interface StoredOrder {
-  orderReqId: number;
-  clientId: number;
-  batchId: number;
-  orderDate: string;
-  status: 'N' | 'P' | 'A' | 'S' | 'R' | 'C' | 'E';
-  symType: string;
-  symbolCode: string;
-  symbolName: string;
-  transType: string;
-  transTypeDesc: string;
-  amount: number;
-  quantity: number | null;
-  createdByClientFlag: 'Y' | 'N';
-  notes: string;
-  /** Fields the batch list shows and its verification and batch steps set. */
-  mfPlatformId?: number;
-  dpClientId?: string;
-  mfUCC?: string;
-  subTranType?: string;
-  mandateId?: string;
-  buyOrderDate?: string;
-  orderType?: string;
-  freq?: string;
-  totalInstallment?: number;
-  /** What the verification of the cart found: an error keeps the order out of a batch. */
-  errorDesc?: string;
-  warnDesc?: string;
-  /** The exchange's state of the order once its batch went out, where it differs from the batch's. */
-  bseOdrStatus?: string;
-  bseOdrRemark?: string;
-}
-
-export interface OrderDesk {
-  nextId: number;
-  orders: StoredOrder[];
-  batches: StoredBatch[];
-}
-
-export const SYMTYPE_TEXT: Readonly<Record<string, string>> = {
-  s: 'Shares',
-  m: 'Mutual Fund',
-  b: 'Bonds',
-  e: 'Structured Product',
-  f: 'Futures',
-  o: 'Options',
-  a: 'Non-unitised Asset',
-};
-
-export const STATUS_TEXT: Readonly<Record<StoredOrder['status'], string>> = {
-  N: 'New',
-  P: 'Pending client approval',
-  A: 'Approved',
-  S: 'Submitted',
-  R: 'Rejected',
-  C: 'Cancelled',
-  E: 'Executed',
-};
-
 /** Staff users without any account to order for, so the empty state can be tried. */
 const NO_ORDER_ACCOUNTS = new Set(['intermediary']);
-
-function seedDesk(): OrderDesk {
-  const orders: StoredOrder[] = [];
-  let id = 9001;
-  const add = (clientId: number, batchId: number, status: StoredOrder['status'], code: string, amount: number) => {
-    const security = orderable(code);
-    if (!security) throw new Error(`no orderable ${code}`);
-    orders.push({
-      orderReqId: id++,
-      clientId,
-      batchId,
-      orderDate: BUSINESS_DATE,
-      status,
-      symType: security.symType,
-      symbolCode: code,
-      symbolName: security.name,
-      transType: 'BY-',
-      transTypeDesc: 'Buy',
-      amount,
-      quantity: null,
-      createdByClientFlag: 'N',
-      notes: '',
-    });
-  };
-  // The Mehta family: two accounts with orders in the cart, a batch awaiting the client, and an
-  // approved batch whose payment link is out.
-  add(2101, 0, 'N', 'MF-OBCG', 50000);
-  add(2102, 0, 'N', 'BHARATREF', 143770);
-  add(2201, 501, 'P', 'MF-KFCG', 75000);
-  add(2202, 502, 'A', 'GOI2033', 203700);
-  // Every other account of the relationship manager's book has orders not yet in a batch.
-  for (const clientId of [2401, 2402, 2701, 2702, 2801, 3001, 3002, 3011, 3021]) {
-    add(clientId, 0, 'N', clientId % 2 ? 'MF-OLQD' : 'MF-ONIF', 25000 + (clientId % 7) * 5000);
-  }
-  seedBatchListDays(orders, () => id++);
-  const decisions = seedDecisionDays(orders, () => id++);
-  const batches: StoredBatch[] = [
-    ...decisions,
-    {
-      batchId: 501,
-      clientId: 2201,
-      status: 'P',
-      date: BUSINESS_DATE,
-      expiryDays: 2,
-      approvalDesignation: 'client',
-      paymentURL: '',
-      accountingTrxnFlag: '',
-      bseOdrStatusFlag: 'N',
-    },
-    {
-      batchId: 502,
-      clientId: 2202,
-      status: 'A',
-      date: BUSINESS_DATE,
-      expiryDays: 0,
-      approvalDesignation: 'client',
-      paymentURL: 'https://payments.example.com/orvanta/batch/502',
-      accountingTrxnFlag: 'CP',
-      bseOdrStatusFlag: 'Y',
-    },
-  ];
-  return { nextId: id, orders, batches };
-}
-
-/**
- * Days before the business date whose orders the batch list works through, each account on its
- * own day or its own account so that the demos and tests of one do not move another's orders:
- * 27 March, the Sharma family (a buy, a sell of units the folio does not hold, a SIP and a share
- * buy beyond the cash; the HUF has no order workflow); 26 March, the Reddy family's accounts for
- * bulk batches (the LLP without workflow); 25 March, the Kulkarni family's own fund buy.
- */
-export const BATCH_LIST_DAYS = { verify: '2025-03-27', bulk: '2025-03-26', client: '2025-03-25' } as const;
-
-/**
- * Days of the approval desk and the execution desk, apart from the batch list's: 24 March,
- * batches awaiting a decision (the Kulkarni family's with terms and OTP, the desk's to reject,
- * undo, approve with a broker mail and keep a document for) and orders to cancel; 20 March,
- * approved batches whose requests wait for order generation.
- */
-export const DECISION_DAYS = { approval: '2025-03-24', execution: '2025-03-20' } as const;
-
-function seedBatchListDays(orders: StoredOrder[], nextId: () => number): void {
-  const put = (
-    clientId: number,
-    orderDate: string,
-    code: string,
-    transType: string,
-    amount: number,
-    extra: Partial<StoredOrder> = {},
-  ) => {
-    const security = orderable(code);
-    if (!security) throw new Error(`no orderable ${code}`);
-    orders.push({
-      orderReqId: nextId(),
-      clientId,
-      batchId: 0,
-      orderDate,
-      status: 'N',
-      symType: security.symType,
-      symbolCode: code,
-      symbolName: security.name,
-      transType,
-      transTypeDesc: TRANS_TEXT[transType] ?? transType,
-      amount,
-      quantity: null,
-      createdByClientFlag: 'N',
-      notes: '',
-      ...(security.symType === 'm' ? { mfPlatformId: 3, dpClientId: `${security.amcCode}${clientId}` } : {}),
-      ...extra,
-    });
-  };
-  const { verify, bulk, client } = BATCH_LIST_DAYS;
-  put(2701, verify, 'MF-OBCG', 'BY-', 40000, { orderType: 'A' });
-  put(2701, verify, 'MF-ONIF', 'SL+', 0, { quantity: 2500, dpClientId: '', notes: 'Rebalancing' });
-  put(2701, verify, 'MF-OLQD', 'SIP', 5000, { freq: 'M', totalInstallment: 24, notes: 'Goal: education' });
-  put(2701, verify, 'KAVERIPH', 'BY-', 186840, { quantity: 150, notes: 'Client request' });
-  put(2702, verify, 'MF-OBCG', 'BY-', 30000);
-  put(3001, bulk, 'MF-OBCG', 'BY-', 160000, { orderType: 'A', notes: 'Rebalancing' });
-  put(3002, bulk, 'KAVERIPH', 'BY-', 62280, { quantity: 50, orderType: 'N', notes: 'Client request' });
-  put(3011, bulk, 'MF-ONIF', 'SL+', 0, { quantity: 900, orderType: 'A', notes: 'Rebalancing' });
-  put(3021, bulk, 'MF-OLQD', 'BY-', 80000, { orderType: 'A', notes: 'Liquidity' });
-  put(3201, client, 'MF-ONIF', 'BY-', 10000, { createdByClientFlag: 'Y', mfPlatformId: 4 });
-}
-
-function seedDecisionDays(orders: StoredOrder[], nextId: () => number): StoredBatch[] {
-  const batches: StoredBatch[] = [];
-  const batch = (
-    batchId: number,
-    clientId: number,
-    date: string,
-    status: StoredBatch['status'],
-    lines: [string, string, number, number | null][],
-    extra: Partial<StoredBatch> = {},
-  ) => {
-    // Batch 0 stands for orders not yet in a batch.
-    if (batchId)
-      batches.push({
-        batchId,
-        clientId,
-        status,
-        date,
-        expiryDays: 3,
-        approvalDesignation: 'client',
-        paymentURL: '',
-        accountingTrxnFlag: '',
-        bseOdrStatusFlag: 'N',
-        createdByClientFlag: 'N',
-        ...extra,
-      });
-    for (const [code, transType, amount, quantity] of lines) {
-      const security = orderable(code);
-      if (!security) throw new Error(`no orderable ${code}`);
-      orders.push({
-        orderReqId: nextId(),
-        clientId,
-        batchId,
-        orderDate: date,
-        status: batchId === 0 ? 'N' : status,
-        symType: security.symType,
-        symbolCode: code,
-        symbolName: security.name,
-        transType,
-        transTypeDesc: TRANS_TEXT[transType] ?? transType,
-        amount,
-        quantity,
-        createdByClientFlag: 'N',
-        notes: transType === 'SL+' ? 'Profit booking' : '',
-        ...(security.symType === 'm' ? { mfPlatformId: 3, dpClientId: `${security.amcCode}${clientId}` } : {}),
-        orderType: 'A',
-      });
-    }
-  };
-  const { approval, execution } = DECISION_DAYS;
-  const three: [string, string, number, number | null][] = [
-    ['KAVERIPH', 'BY-', 62280, 50],
-    ['MF-OBCG', 'BY-', 20000, null],
-    ['MF-OLQD', 'BY-', 15000, null],
-  ];
-  batch(611, 3202, approval, 'P', three, { otpReq: true, brokerMail: 'mail', verifyFor: 'P' });
-  batch(612, 2401, approval, 'P', three.slice(0, 2), { brokerMail: 'mail' });
-  batch(613, 2402, approval, 'P', three.slice(1), {});
-  batch(614, 2801, approval, 'P', three, { brokerMail: 'mail' });
-  batch(615, 3201, approval, 'A', three.slice(0, 1), { brokerMail: 'nomail' });
-  batch(616, 3201, approval, 'P', three.slice(1, 2), { otpReq: true, verifyFor: 'P' });
-  batch(617, 3201, approval, 'P', three.slice(2), { verifyFor: 'B' });
-  batch(618, 3001, approval, 'P', three.slice(1), {});
-  // Unbatched orders whose cancellation the desk tries.
-  batch(0, 3011, approval, 'P', [
-    ['MF-OLQD', 'BY-', 12000, null],
-    ['MF-OBCG', 'BY-', 18000, null],
-  ]);
-  const approved = (index: number): [string, string, number, number | null] =>
-    index % 3 === 0
-      ? ['KAVERIPH', 'BY-', 12456 * (index + 1), 10 * (index + 1)]
-      : ['MF-ONIF', 'BY-', 5000 * (index + 1), null];
-  batch(620, 2401, execution, 'A', [0, 1, 2, 3, 4, 5, 6].map(approved), { approvalDesignation: '' });
-  batch(621, 2402, execution, 'A', [7, 8, 9, 10, 11, 12].map(approved), { approvalDesignation: '' });
-  return batches;
-}
-
-const TRANS_TEXT: Readonly<Record<string, string>> = { 'BY-': 'Buy', 'SL+': 'Sell', SIP: 'SIP', SWO: 'Switch' };
-
-addSeeder((state: BackendState) => {
-  state['orders'] = seedDesk();
-});
-
-export function deskOf(state: BackendState): OrderDesk {
-  return state['orders'] as OrderDesk;
-}
-
-export function accountsOf(group: DemoClientGroup): DemoClientAccount[] {
-  return group.owners.flatMap((owner) => owner.accounts);
-}
-
-export function visibleAccountIds(user: DemoUser): Set<number> {
-  return new Set(visibleGroups(user).flatMap((g) => accountsOf(g).map((a) => a.clientId)));
-}
 
 /** Operation type of an account: discretionary for the PMS channel, non-discretionary otherwise. */
 function orderAccountOf(account: DemoClientAccount): OrderAccount {
@@ -418,17 +118,6 @@ const EXPIRIES: CodeName[] = [
   { code: 'GTD', name: 'Good Till Day' },
   { code: 'GTDT', name: 'Good Till Date' },
 ];
-
-/** Orders the user may see: a client its family's, staff their book's. */
-/** An approved batch whose payment link is out or on its way: the payment tab lists it until it is paid. */
-export function awaitsPayment(batch: StoredBatch): boolean {
-  return batch.status === 'A' && (batch.paymentURL !== '' || (batch.paymentLinkAfter ?? 0) > 0);
-}
-
-export function visibleOrders(user: DemoUser, desk: OrderDesk): StoredOrder[] {
-  const ids = visibleAccountIds(user);
-  return desk.orders.filter((o) => ids.has(o.clientId));
-}
 
 function summaryRows(desk: OrderDesk, orders: StoredOrder[]): OrderListRow[] {
   const sorted = [...orders].sort(
@@ -849,16 +538,6 @@ export const orderRoutes: RouteArea = (app, ctx) => {
     },
   );
 };
-
-/** A batch's payment link comes out after a few list requests, as the exchange's would. */
-export function tickLink(batch: StoredBatch): void {
-  if (!batch.paymentLinkAfter) return;
-  batch.paymentLinkAfter -= 1;
-  if (batch.paymentLinkAfter === 0) {
-    batch.paymentURL = `https://payments.example.com/orvanta/batch/${batch.batchId}`;
-    batch.bseOdrStatusFlag = 'Y';
-  }
-}
 
 /**
  * Places an order request for another area (the bulk switch's generation) the way the order

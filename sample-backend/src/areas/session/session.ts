@@ -73,6 +73,26 @@ function sessionState(state: BackendState): SessionState {
   return state['session'] as SessionState;
 }
 
+/**
+ * Ends every sign-in of a user (bearer tokens and web sessions); the number ended. The
+ * administrator's forced sign-out uses it.
+ */
+export function endSessionsOf(state: BackendState, userName: string): number {
+  const session = sessionState(state);
+  const wanted = userName.toLowerCase();
+  let ended = 0;
+  for (const [token, name] of session.tokens) {
+    if (name.toLowerCase() === wanted) {
+      session.tokens.delete(token);
+      ended++;
+    }
+  }
+  for (const [id, web] of session.webSessions) {
+    if (web.userName.toLowerCase() === wanted) session.webSessions.delete(id);
+  }
+  return ended;
+}
+
 const randomId = (bytes = 24): string => randomBytes(bytes).toString('base64url');
 
 function sameText(a: string, b: string): boolean {

@@ -9,6 +9,7 @@ import { RefreshDataService } from '../services/refresh-data.service';
 import { ThemeService } from '../services/theme.service';
 import { UserService } from '../services/user.service';
 import { AuthVaultService } from '../vault/auth-vault.service';
+import { LANDING_DEFAULTS } from './landing-defaults';
 import { LandingTarget, landingTarget } from './landing-target';
 import { SessionSetupService, isSignedIn } from './session-setup.service';
 
@@ -36,6 +37,7 @@ export class LandingHomeComponent implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly env = inject(ENVIRONMENT);
   private readonly themeConfig = inject(THEME_CONFIG);
+  private readonly landingDefaults = inject(LANDING_DEFAULTS, { optional: true }) ?? [];
 
   ngOnInit(): void {
     void this.land();
@@ -69,8 +71,9 @@ export class LandingHomeComponent implements OnInit {
       await this.go('sign-in');
       return;
     }
-    // The order-maintenance and bulk-order services take their defaults (currentDate, scope,
-    // id) here once they are built.
+    // The features that start from the user's date and coverage (the order book's filter) take
+    // them here; a failure of one must not keep the user from their home page.
+    for (const setDefault of this.landingDefaults) void Promise.resolve(setDefault(user)).catch(() => undefined);
 
     const vaultRoad = onDevice && this.authService.afterLogin && this.authVault.vaultConfigured;
     const target = this.target(this.userService.redirectUrl ?? '', user.id, vaultRoad);

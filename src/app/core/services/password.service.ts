@@ -4,6 +4,15 @@ import { EMPTY, Observable, defer, switchMap, tap } from 'rxjs';
 import { AuthService } from '../auth/auth.service';
 import { IS_NATIVE_PLATFORM } from '../auth/native-platform';
 import { ENVIRONMENT } from '../config/settings';
+import {
+  digitCount,
+  distinctUnitCount,
+  isCriteriaFlagSet,
+  letterClassCount,
+  lowerCaseCount,
+  specialCharCount,
+  upperCaseCount,
+} from '../util/password-counts';
 import { HttpService } from './http.service';
 
 /** The password rules of the firm, as the server sends them. */
@@ -46,25 +55,6 @@ export type PasswordRequest = Record<string, unknown>;
 const wireCrypto = () => import('../auth/wire-crypto');
 
 const JSON_HEADERS = new HttpHeaders({ 'Content-Type': 'application/json' });
-
-/** A flag of the criteria record: the server sends true/false or "true"/"Y". */
-function isSet(flag: unknown): boolean {
-  return flag === true || flag === 'true' || flag === 'Y';
-}
-
-function codeUnits(text: string, accept: (code: number) => boolean): number {
-  let count = 0;
-  for (let index = 0; index < text.length; index++) {
-    if (accept(text.charCodeAt(index))) {
-      count++;
-    }
-  }
-  return count;
-}
-
-const isLower = (code: number): boolean => code >= 97 && code <= 122;
-const isUpper = (code: number): boolean => code >= 65 && code <= 90;
-const isDigit = (code: number): boolean => code >= 48 && code <= 57;
 
 /**
  * Rules, requests and wire forms of the two password pages that work before a full
@@ -158,14 +148,14 @@ export class PasswordService {
       return 'Password should not be blank';
     }
     const rules = this.criteria;
-    if (!rules || !isSet(rules.validationReq)) {
+    if (!rules || !isCriteriaFlagSet(rules.validationReq)) {
       return 'true';
     }
     if (password.includes(' ')) {
       return 'Space characters are not allowed in Password';
     }
     const minLength = Number(rules.minLength ?? 0);
-    if (isSet(rules.maxLenghtChekReq) && password.length < minLength) {
+    if (isCriteriaFlagSet(rules.maxLenghtChekReq) && password.length < minLength) {
       return `Minimum length of password should be ${minLength} characters. `;
     }
     if ((await this.characterCount(password)) === 0) {
@@ -194,32 +184,28 @@ export class PasswordService {
   }
 
   async getSpecialCharCount(password: string): Promise<number> {
-    return codeUnits(password, (code) => code !== 32 && !isDigit(code) && !isUpper(code) && !isLower(code));
+    return specialCharCount(password);
   }
 
   async getLowerCaseCount(password: string): Promise<number> {
-    return codeUnits(password, isLower);
+    return lowerCaseCount(password);
   }
 
   async getUpperCaseCount(password: string): Promise<number> {
-    return codeUnits(password, isUpper);
+    return upperCaseCount(password);
   }
 
   async numbercount(password: string): Promise<number> {
-    return codeUnits(password, isDigit);
+    return digitCount(password);
   }
 
   /** Letters, the at sign and the punctuation from "!" to "/". */
   async characterCount(password: string): Promise<number> {
-    return codeUnits(password, (code) => isLower(code) || (code >= 64 && code <= 90) || (code >= 33 && code <= 47));
+    return letterClassCount(password);
   }
 
   async check4DiffChar(password: string): Promise<boolean> {
-    const units = new Set<number>();
-    for (let index = 0; index < password.length; index++) {
-      units.add(password.charCodeAt(index));
-    }
-    return units.size < 4;
+    return distinctUnitCount(password) < 4;
   }
 
   async generateKey(saltHex: string, passphrase: string): Promise<Uint8Array> {

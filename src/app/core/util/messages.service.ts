@@ -6,6 +6,9 @@ import type { MatSnackBarRef, MatSnackBarVerticalPosition, TextOnlySnackBar } fr
 export class MessagesService {
   private readonly injector = inject(Injector);
   private closed = false;
+  // One shared load: every caller waits on the same promise, so messages asked for while the
+  // snack bar's code is still arriving open in the order they were asked for.
+  private snackBar?: Promise<typeof import('@angular/material/snack-bar')>;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => (this.closed = true));
@@ -22,7 +25,11 @@ export class MessagesService {
     duration = 3000,
     verticalPosition: MatSnackBarVerticalPosition = 'bottom',
   ): Promise<MatSnackBarRef<TextOnlySnackBar> | undefined> {
-    const { MatSnackBar } = await import('@angular/material/snack-bar');
+    this.snackBar ??= import('@angular/material/snack-bar').catch((failure: unknown) => {
+      this.snackBar = undefined; // a failed chunk load is tried again with the next message
+      throw failure;
+    });
+    const { MatSnackBar } = await this.snackBar;
     if (this.closed) return undefined;
     return this.injector.get(MatSnackBar).open(message, undefined, {
       duration,

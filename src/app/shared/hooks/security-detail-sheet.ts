@@ -38,3 +38,60 @@ export interface SecurityOrderPanes {
 }
 
 export const SECURITY_ORDER_PANES = new InjectionToken<SecurityOrderPanes>('securityOrderPanes');
+
+// The records the sheet hands to the order panes it places; both features read them from here.
+
+/** An account of the scope in which the user may place orders. */
+export interface OrderClientRow {
+  clientId: number;
+  clientName: string;
+  clientDesc: string;
+}
+
+/** `orderInitDetails`: one security seen from one scope. */
+export interface orderInitDetails {
+  symbolCode: string;
+  symbolName: string;
+  /** Security type; "m" a mutual fund. */
+  symType: string;
+  flagAIF: string;
+  pmsFlag: string;
+  factSheetAval: string;
+  /** The scope's market value of the security; above 0 means held. */
+  mktval: number;
+  marketPrice?: number | null;
+  marketPriceCurrent?: number | null;
+  clientList: OrderClientRow[];
+  amcCode?: string;
+  params?: Record<string, string>;
+  reasonList?: { code: string; name: string }[];
+  securityScope?: string;
+  securityScopeId?: string | number;
+  /** Written by the order form while the user fills it in. */
+  folioList?: unknown;
+  mfUCCLt?: unknown;
+  frequencyLt?: unknown;
+  startDaysLt?: unknown;
+  schemeOptionSWILt?: unknown;
+}
+
+/** The sheet's record as its panes and the order forms receive it (`orderDetails`). */
+export interface SheetOrderDetails extends orderInitDetails {
+  showOrder: boolean;
+  showRedeem: boolean;
+  orderContact: boolean;
+  strategyMapped: string;
+  specificScope: SecuritySpecificScope | null;
+}
+
+/** `HoldingDetailsForOrder`: the folio or run of lots the holdings pane hands to the order form. */
+export interface HoldingDetailsForOrder {
+  redeemFlag: boolean;
+  clientId: number;
+  dpClientId: string;
+  dp: string;
+  isFromLot: boolean;
+  /** Units of the selected lots; empty before the first selection. */
+  sellQuantity: number | '';
+  quantitySec: number | '';
+}

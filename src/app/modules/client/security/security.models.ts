@@ -1,6 +1,12 @@
 import type { SecuritySpecificScope } from '@shared/hooks/security-detail-sheet';
 
-export type { SecuritySpecificScope } from '@shared/hooks/security-detail-sheet';
+export type {
+  HoldingDetailsForOrder,
+  OrderClientRow,
+  SecuritySpecificScope,
+  SheetOrderDetails,
+  orderInitDetails,
+} from '@shared/hooks/security-detail-sheet';
 
 /** What the security detail sheet opens with, in this order. */
 export type SecuritySheetData = [
@@ -10,61 +16,6 @@ export type SecuritySheetData = [
   specificScope: SecuritySpecificScope | null,
   moduleFlag: string | null,
 ];
-
-/** An account of the scope in which the user may place orders. */
-export interface OrderClientRow {
-  clientId: number;
-  clientName: string;
-  clientDesc: string;
-}
-
-/** `orderInitDetails`: one security seen from one scope. */
-export interface orderInitDetails {
-  symbolCode: string;
-  symbolName: string;
-  /** Security type; "m" a mutual fund. */
-  symType: string;
-  flagAIF: string;
-  pmsFlag: string;
-  factSheetAval: string;
-  /** The scope's market value of the security; above 0 means held. */
-  mktval: number;
-  marketPrice?: number | null;
-  marketPriceCurrent?: number | null;
-  clientList: OrderClientRow[];
-  amcCode?: string;
-  params?: Record<string, string>;
-  reasonList?: { code: string; name: string }[];
-  securityScope?: string;
-  securityScopeId?: string | number;
-  /** Written by the order form while the user fills it in. */
-  folioList?: unknown;
-  mfUCCLt?: unknown;
-  frequencyLt?: unknown;
-  startDaysLt?: unknown;
-  schemeOptionSWILt?: unknown;
-}
-
-/** The sheet's record as its panes and the order forms receive it (`orderDetails`). */
-export interface SheetOrderDetails extends orderInitDetails {
-  showOrder: boolean;
-  showRedeem: boolean;
-  orderContact: boolean;
-  strategyMapped: string;
-  specificScope: SecuritySpecificScope | null;
-}
-
-/** `HoldingDetailsForOrder`: the folio or run of lots the holdings pane hands to the order form. */
-export interface HoldingDetailsForOrder {
-  redeemFlag: boolean;
-  clientId: number;
-  dpClientId: string;
-  dp: string;
-  isFromLot: boolean;
-  /** Units of the selected lots; empty before the first selection. */
-  sellQuantity: number | '';
-  quantitySec: number | '';
-}
 
 /** One row of the lot list: a purchase lot, a "DR" or "ACCINT" row, or a folio's "Total". */
 export interface LotRow {

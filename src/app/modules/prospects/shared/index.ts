@@ -37,3 +37,13 @@ export { refusalOf } from './cas-reply';
 export { MaskReveal } from './mask-reveal';
 export { openOtpVerify } from './otp-verify/open-otp-verify';
 export { PanMaskFieldComponent } from './pan-mask-field/pan-mask-field.component';
+export {
+  AggregatorStatusPoll,
+  applyStatementValidation,
+  chosenFile,
+  invalidDetailsText,
+  mobileLength,
+  statementForm,
+  userSealer,
+} from './portfolio-import';
+export type { StatementForm } from './portfolio-import';

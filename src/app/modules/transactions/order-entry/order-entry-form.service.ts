@@ -6,7 +6,7 @@ import { clearAtSignOut } from '@core/auth/session-events.service';
 import { CachedAnswer } from '@core/data/cached-answer';
 import { joinDataCacheReset } from '@core/data/data-cache-registry';
 import { HttpService } from '@core/services/http.service';
-import type { HoldingDetailsForOrder } from '@modules/client/security';
+import type { HoldingDetailsForOrder } from '@shared/hooks/security-detail-sheet';
 import type {
   ApprovalEntry,
   ClientPlatformReply,

@@ -56,6 +56,8 @@ export class TypeaheadSelectComponent implements OnInit, DoCheck {
   readonly promptText = input('');
   /** Placeholder of the closed select box. */
   readonly placeholder = input('');
+  /** Text of the closed box for the chosen value where it should not be the bare value ("id - name"). */
+  readonly display = input('');
   /**
    * Several boxes can share one control (one search stream and one result list) while each keeps
    * its own choice: the box then shows this value and leaves the control's `selectedValue` alone.

@@ -8,7 +8,7 @@ import { MessagesService } from '@core/util/messages.service';
 import type { AccountListItem, AccountSearchReply, StrategyOption } from '../accounts.models';
 import { AccountsService } from '../services/accounts.service';
 import { PortfolioPmsService } from '../services/portfolio-pms.service';
-import { AccountsComponent } from '../shell/accounts.component';
+import { AccountsShell } from '../shell/accounts-shell';
 import { AccountFilterComponent } from './account-filter.component';
 
 const OPTIONS: StrategyOption[] = [
@@ -88,7 +88,7 @@ function setup(opts: Setup = {}) {
       { provide: GlobalSettingPmsService, useValue: { getGlobalSetting: () => ({ scopeId: opts.scopeId }) } },
       { provide: MessagesService, useValue: { showMsg: vi.fn() } },
       { provide: Router, useValue: router },
-      { provide: AccountsComponent, useValue: shell },
+      { provide: AccountsShell, useValue: shell },
     ],
   });
   TestBed.overrideComponent(AccountFilterComponent, { set: { template: '' } });

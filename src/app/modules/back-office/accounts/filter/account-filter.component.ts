@@ -24,7 +24,7 @@ import {
 } from '../accounts-logic';
 import { AccountsService } from '../services/accounts.service';
 import { PortfolioPmsService } from '../services/portfolio-pms.service';
-import { AccountsComponent } from '../shell/accounts.component';
+import { AccountsShell } from '../shell/accounts-shell';
 
 /** The list arrives this long after its reply, once the list screen started in the same pass listens. */
 const HAND_OVER_MS = 10;
@@ -49,7 +49,7 @@ export class AccountFilterComponent implements OnInit {
   private readonly messages = inject(MessagesService);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
-  readonly shell = inject(AccountsComponent);
+  readonly shell = inject(AccountsShell);
 
   readonly capitalFlows = CAPITAL_FLOWS;
   readonly periods = PERIODS;

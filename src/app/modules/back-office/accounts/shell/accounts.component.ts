@@ -7,6 +7,7 @@ import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
 import { ScreenSize } from '@shared/media/screen-size';
 import { AccountsService } from '../services/accounts.service';
 import { AccountFilterComponent } from '../filter/account-filter.component';
+import { AccountsShell } from './accounts-shell';
 
 /**
  * The accounts browser: the filter drawer beside (from "md") or over (below it) the account list
@@ -19,8 +20,9 @@ import { AccountFilterComponent } from '../filter/account-filter.component';
   changeDetection: ChangeDetectionStrategy.Default,
   templateUrl: './accounts.component.html',
   styleUrl: './accounts.component.scss',
+  providers: [{ provide: AccountsShell, useExisting: AccountsComponent }],
 })
-export class AccountsComponent {
+export class AccountsComponent implements AccountsShell {
   private readonly screen = inject(ScreenSize);
   readonly drawer = viewChild<MatSidenav>('drawer');
   readonly drawerMode = signal<'side' | 'over'>('side');

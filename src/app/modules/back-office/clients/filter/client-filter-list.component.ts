@@ -14,7 +14,7 @@ import { GlobalSettingService } from '@core/services/global-setting.service';
 import { UserService } from '@core/services/user.service';
 import { MessagesService } from '@core/util/messages.service';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
-import { ClientsComponent } from '../shell/clients.component';
+import { ClientsShell } from '../shell/clients-shell';
 import {
   ALL_CLIENTS,
   FIXED_CATEGORIES,
@@ -42,7 +42,7 @@ export class ClientFilterListComponent implements OnInit {
   private readonly messages = inject(MessagesService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly screen = inject(ScreenSize);
-  readonly shell = inject(ClientsComponent);
+  readonly shell = inject(ClientsShell);
 
   readonly buttons = filterButtons(this.userService);
   filter: string | null = null;

@@ -5,6 +5,7 @@ import { RouterOutlet } from '@angular/router';
 import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
 import { MessageChatComponent } from '@shared/message-chat/message-chat.component';
 import { ClientFilterListComponent } from '../filter/client-filter-list.component';
+import { ClientsShell } from './clients-shell';
 
 /**
  * The clients browser: the filter drawer beside (from "md") or over (below it) the client
@@ -17,8 +18,9 @@ import { ClientFilterListComponent } from '../filter/client-filter-list.componen
   changeDetection: ChangeDetectionStrategy.Default,
   templateUrl: './clients.component.html',
   styleUrl: './clients.component.scss',
+  providers: [{ provide: ClientsShell, useExisting: ClientsComponent }],
 })
-export class ClientsComponent {
+export class ClientsComponent implements ClientsShell {
   readonly drawer = viewChild<MatSidenav>('drawer');
   readonly drawerMode = signal<'side' | 'over'>('side');
   /** Whether the drawer is open; children may set it before the drawer exists. */

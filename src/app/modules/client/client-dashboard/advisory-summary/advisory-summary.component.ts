@@ -14,7 +14,7 @@ import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
-import type { AdvisorySheetData } from '../cards/advisory-sheet';
+import type { AdvisorySheetData } from './advisory-sheet-data';
 import { provideDashboardCharts } from '../dashboard-charts';
 import { advisoryDescriptor } from '../drill-down/portfolio-drill-down';
 import { PortfolioDrillDownService } from '../drill-down/portfolio-drill-down.service';

@@ -1,12 +1,7 @@
 import type { MatBottomSheet } from '@angular/material/bottom-sheet';
+import type { AdvisorySheetData } from '../advisory-summary/advisory-sheet-data';
 
-/** What the advisory summary sheet is opened with. */
-export interface AdvisorySheetData {
-  scope: string;
-  scopeId: number;
-  scopeName: string;
-  showCost: boolean;
-}
+export type { AdvisorySheetData };
 
 /** Opens the advisory summary sheet; it comes with its first opening. */
 export async function openAdvisorySheet(bottomSheet: MatBottomSheet, data: AdvisorySheetData): Promise<void> {

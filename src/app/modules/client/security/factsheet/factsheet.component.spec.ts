@@ -7,7 +7,7 @@ import { ThemeService } from '@core/services/theme.service';
 import { UserService } from '@core/services/user.service';
 import { OrderEntryFormService } from '@modules/transactions/order-entry';
 import type { SecurityFactsheetData } from '../security.models';
-import { WatchlistService } from '../services/watchlist.service';
+import { SheetWatchlist } from '../services/sheet-watchlist';
 import { FactsheetComponent } from './factsheet.component';
 
 const record = (): SecurityFactsheetData => ({
@@ -39,7 +39,7 @@ function create(role: string, chart = () => of({ commChartDataList: [], nonCummC
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
-      { provide: WatchlistService, useValue: watchlist },
+      { provide: SheetWatchlist, useValue: watchlist },
       { provide: FileManagerService, useValue: files },
       { provide: OrderEntryFormService, useValue: orderForm },
       { provide: AuthService, useValue: { getBaseUrl: () => '/orvanta/app', getBaseUrlLogin: () => '/orvanta' } },

@@ -28,7 +28,7 @@ import type {
   SecurityFactsheetData,
   SheetOrderDetails,
 } from '../security.models';
-import { WatchlistService } from '../services/watchlist.service';
+import { SheetWatchlist } from '../services/sheet-watchlist';
 import { FactGridComponent } from './fact-grid.component';
 import { allocationChartOptions, growthChartOptions, periodicChartOptions } from './factsheet-charts';
 import {
@@ -104,7 +104,7 @@ const PAGE = 5;
   providers: [provideEchartsCore({ echarts: () => import('../security-echarts').then((m) => m.echarts) })],
 })
 export class FactsheetComponent implements OnInit {
-  private readonly watchlistService = inject(WatchlistService);
+  private readonly watchlistService = inject(SheetWatchlist);
   private readonly themeService = inject(ThemeService);
   private readonly authService = inject(AuthService);
   private readonly fileManager = inject(FileManagerService);

@@ -18,6 +18,7 @@ import type {
   WatchlistChangeReply,
 } from '../security.models';
 import { OrderEntryHoldingService } from './order-entry-holding.service';
+import { SheetWatchlist } from './sheet-watchlist';
 
 const nonEmpty = <T>(list: T[] | null | undefined): boolean => Array.isArray(list) && list.length > 0;
 
@@ -27,7 +28,7 @@ const nonEmpty = <T>(list: T[] | null | undefined): boolean => Array.isArray(lis
  * detail sheet. The sheet's code loads with its first opening.
  */
 @Injectable({ providedIn: 'root' })
-export class WatchlistService implements SecurityDetailSheet {
+export class WatchlistService implements SecurityDetailSheet, SheetWatchlist {
   private readonly _httpClient = inject(HttpService);
   private readonly authService = inject(AuthService);
   private readonly holdingService = inject(OrderEntryHoldingService);
@@ -92,6 +93,7 @@ export class WatchlistService implements SecurityDetailSheet {
     const data: SecuritySheetData = [this.securityCode, fromFlag, this.strategyMapped, specificScope, moduleFlag];
     const ref = this.injector.get(MatBottomSheet).open<unknown, SecuritySheetData>(OrderEntryDashboardComponent, {
       data,
+      injector: Injector.create({ providers: [{ provide: SheetWatchlist, useValue: this }], parent: this.injector }),
       panelClass: 'security-sheet',
       ariaLabel: 'Security details',
       autoFocus: 'first-heading',

@@ -8,7 +8,7 @@ import { GlobalSettingService } from '@core/services/global-setting.service';
 import { UserService } from '@core/services/user.service';
 import type { SecuritySheetData } from '../security.models';
 import { OrderEntryHoldingService } from '../services/order-entry-holding.service';
-import { WatchlistService } from '../services/watchlist.service';
+import { SheetWatchlist } from '../services/sheet-watchlist';
 import { OrderEntryDashboardComponent } from './order-entry-dashboard.component';
 
 function create(initDetails: () => Observable<unknown>, data: SecuritySheetData = ['MF1', 'holding', 'N', null, null]) {
@@ -27,7 +27,7 @@ function create(initDetails: () => Observable<unknown>, data: SecuritySheetData 
       { provide: MAT_BOTTOM_SHEET_DATA, useValue: data },
       { provide: MatBottomSheetRef, useValue: ref },
       { provide: OrderEntryHoldingService, useValue: holding },
-      { provide: WatchlistService, useValue: watchlist },
+      { provide: SheetWatchlist, useValue: watchlist },
       {
         provide: GlobalSettingService,
         useValue: { getGlobalSetting: () => ({ scope: 'G', scopeId: 1001, asOnDate: 'd' }) },

@@ -19,7 +19,7 @@ import { FactsheetComponent } from '../factsheet/factsheet.component';
 import { SecurityHoldingsComponent } from '../holdings/security-holdings.component';
 import type { SecuritySheetData, SecuritySpecificScope, SheetOrderDetails } from '../security.models';
 import { OrderEntryHoldingService } from '../services/order-entry-holding.service';
-import { WatchlistService } from '../services/watchlist.service';
+import { SheetWatchlist } from '../services/sheet-watchlist';
 import { OrderPaneHostDirective } from './order-pane-host.directive';
 import { type SheetFlags, type SheetOption, isInitReply, sheetFlags, sheetOptions, sheetScope } from './sheet-rules';
 
@@ -51,7 +51,7 @@ type LoadState = 'loading' | 'loaded' | 'empty' | 'failed';
 export class OrderEntryDashboardComponent implements OnInit {
   private readonly sheetData = inject<SecuritySheetData>(MAT_BOTTOM_SHEET_DATA);
   private readonly sheetRef = inject(MatBottomSheetRef);
-  private readonly watchlistService = inject(WatchlistService);
+  private readonly watchlistService = inject(SheetWatchlist);
   private readonly holdingService = inject(OrderEntryHoldingService);
   private readonly globalSettingService = inject(GlobalSettingService);
   private readonly userService = inject(UserService);

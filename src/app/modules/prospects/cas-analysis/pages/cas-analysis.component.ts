@@ -11,7 +11,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, ReactiveFormsModule, type ValidatorFn, Validators } from '@angular/forms';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCardModule } from '@angular/material/card';
 import { MatCheckboxModule, type MatCheckboxChange } from '@angular/material/checkbox';
@@ -29,43 +29,32 @@ import { MatSortModule, type Sort } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
 import { MatTabsModule, type MatTabChangeEvent } from '@angular/material/tabs';
 import { MatTooltipModule } from '@angular/material/tooltip';
-import { Router } from '@angular/router';
-import type { DateTime } from 'luxon';
-import { EMPTY, Subject, Subscription, catchError, debounceTime, map, mergeMap, tap, timer } from 'rxjs';
+import { EMPTY, Subject, catchError, debounceTime, mergeMap, timer } from 'rxjs';
 import { MenuStateService } from '@core/navigation/menu-state.service';
 import { CommonUtilService } from '@core/services/common-util.service';
-import { CryptoService } from '@core/services/crypto.service';
 import { UserService } from '@core/services/user.service';
 import { MaskDirective } from '@shared/directives/mask.directive';
-import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
-import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
-import { IPS_REVIEW_DIALOG } from '@shared/hooks/ips-review-dialog';
 import { JOB_STATUS_PANEL } from '@shared/hooks/job-status-panel';
-import { UPLOAD_INTERFACE_DIALOG } from '@shared/hooks/report-dialogs';
 import { JobStatusService } from '@shared/jobs/job-status.service';
-import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
-import { InvestmentProfileService } from '@modules/client/investment-profile';
 import {
   AccountAggregatorStatusComponent,
   AccountAggregatorStatusService,
-  CasAnalysisDematComponent,
-  CasAnalysisFamilyDetailsComponent,
-  CasAnalysisFamilyMappingComponent,
-  CasAnalysisSecWarningComponent,
+  AggregatorStatusPoll,
   CasAnalysisService,
   ConsentWindow,
+  mobileLength,
+  invalidDetailsText,
+  userSealer,
   MaskReveal,
   openOtpVerify,
   panValidator,
   type CasMasterReply,
   type ProspectListPage,
   type ProspectOwnerRow,
-  type ScopeIdEntry,
 } from '@modules/prospects/shared';
 import {
   AA_POLL_MS,
-  EMAIL_PATTERN,
   FAILED_TEXT,
   PROSPECT_COLUMNS,
   SEARCH_QUIET_MS,
@@ -73,28 +62,20 @@ import {
   actionLabel,
   aggregatorRequest,
   applyStatuses,
-  dumpScopeId,
-  escapeMarkup,
-  isPdfName,
   mfCentralRequest,
-  needsPan,
   pageOf,
   pageRequest,
   rowAction,
   rowMenu,
   runningIds,
   showsRowMenu,
-  statementRecord,
-  statementTypes,
   statusText,
   visibleTabs,
   type ListState,
 } from './cas-analysis.logic';
-
-const mobileLength = [Validators.minLength(10), Validators.maxLength(13)];
-const emailRule = (control: { value: unknown }) =>
-  !control.value || EMAIL_PATTERN.test(String(control.value)) ? null : { invalidEmail: true };
-const text = (validators: ValidatorFn[] = []) => new FormControl('', { nonNullable: true, validators });
+import { DataDeleteTab, DataDownloadTab, ProspectCreateTab, text, toggleLoginEmail } from './cas-data-tabs';
+import { StatementUploadTab } from './cas-statement-upload';
+import { ProspectOwnerActions } from './cas-owner-actions';
 
 /**
  * The back office's workbench for prospects' held-away portfolios: the import tabs on top, the
@@ -136,15 +117,10 @@ export class CasAnalysisComponent implements OnInit {
   private readonly aaStatus = inject(AccountAggregatorStatusService);
   private readonly jobStatus = inject(JobStatusService);
   private readonly userService = inject(UserService);
-  private readonly crypto = inject(CryptoService);
   private readonly commonUtil = inject(CommonUtilService);
   private readonly menuState = inject(MenuStateService);
-  private readonly investmentProfile = inject(InvestmentProfileService);
-  private readonly ipsReview = inject(IPS_REVIEW_DIALOG, { optional: true });
-  private readonly uploadInterface = inject(UPLOAD_INTERFACE_DIALOG, { optional: true });
   private readonly jobPanel = inject(JOB_STATUS_PANEL, { optional: true });
   private readonly dialog = inject(MatDialog);
-  private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
   private readonly doc = inject(DOCUMENT);
 
@@ -167,7 +143,6 @@ export class CasAnalysisComponent implements OnInit {
   loadFailed = false;
   selectAll = false;
   searchText = '';
-  isLoading = false;
   showJobStatus = true;
   showAccAggregatorStatus = false;
   accAggregatorId: number | string | null = null;
@@ -175,7 +150,8 @@ export class CasAnalysisComponent implements OnInit {
 
   private readonly consentWindow = new ConsentWindow(this.doc.defaultView, this.doc.baseURI);
   private readonly searchInput = new Subject<string>();
-  private aaPoll: Subscription | null = null;
+  private readonly aaPoll = new AggregatorStatusPoll(AA_POLL_MS);
+  private readonly seal = userSealer();
 
   // ---- import tabs ----
   readonly reveal = new MaskReveal(
@@ -192,20 +168,28 @@ export class CasAnalysisComponent implements OnInit {
   }
   mfSubmitted = false;
   aaSubmitted = false;
-  uploadSubmitted = false;
-  prospectSubmitted = false;
-  downloadSubmitted = false;
-  deleteSubmitted = false;
-  downloadVisited = false;
-  deleteVisited = false;
-  uploadFile: File | null = null;
-  private downloadChoice: ScopeIdEntry | null = null;
-  private deleteChoice: ScopeIdEntry | null = null;
-  private lastDownloadList: ScopeIdEntry[] = [];
-  private lastDeleteList: ScopeIdEntry[] = [];
-  private lastGroups: { id: number | string; name: string }[] = [];
-
-  readonly statementType = new FormControl('pdf', { nonNullable: true });
+  readonly owners = new ProspectOwnerActions({
+    rows: () => this.masterList,
+    corporateLogin: () => this.corporateLogin,
+    showPage: (reply) => this.showPage(reply),
+    reload: () => this.getMasterDetails(),
+    clearSelectAll: () => (this.selectAll = false),
+  });
+  readonly prospectTab = new ProspectCreateTab(
+    () => this.corporateLogin,
+    () => this.getMasterDetails(),
+  );
+  readonly downloadTab = new DataDownloadTab(() => this.corporateLogin);
+  readonly deleteTab = new DataDeleteTab(() => this.getMasterDetails());
+  readonly downloadForm = this.downloadTab.form;
+  readonly uploadTab = new StatementUploadTab({
+    jobServer: () => this.processThruJobServer,
+    fileInput: () => this.fileInput()?.nativeElement,
+    showPage: (reply) => this.showPage(reply),
+    reload: () => this.getMasterDetails(),
+  });
+  readonly statementType = this.uploadTab.statementType;
+  readonly uploadDocumentForm = this.uploadTab.form;
 
   readonly mfCentralForm = new FormGroup({
     panNoMask: text([Validators.required]),
@@ -226,84 +210,9 @@ export class CasAnalysisComponent implements OnInit {
     email: new FormControl({ value: '', disabled: true }, { nonNullable: true }),
   });
 
-  readonly uploadDocumentForm = new FormGroup({
-    display: text(),
-    key: text(),
-    panNo: text(),
-    panNoMask: text(),
-  });
-
-  /** Never touched it sends "false"; after a reset the tick is empty and sends "null". */
-  readonly createLoginForm = new FormGroup({
-    isEmail: new FormControl<boolean | null>(false),
-    email: new FormControl<string | null>({ value: '', disabled: true }),
-  });
-
-  readonly prospectForm = new FormGroup({
-    family: new FormControl<'N' | 'E'>('N', { nonNullable: true, validators: Validators.required }),
-    groupName: text([Validators.required]),
-    familyName: text([Validators.required]),
-    groupId: new FormControl<number | string | null>(null),
-    panNo: text([Validators.required, panValidator]),
-    phone: text(),
-    email: text([emailRule]),
-    address1: text(),
-    address2: text(),
-    city: text(),
-    state: text(),
-    pincode: text(),
-  });
-
-  readonly downloadForm = new FormGroup({
-    prospType: text([Validators.required]),
-    prospName: new FormControl<number | string | null>(null, Validators.required),
-    fromDate: new FormControl<DateTime | null>(null, Validators.required),
-    toDate: new FormControl<DateTime | null>(null, Validators.required),
-  });
-
-  readonly deleteForm = new FormGroup({
-    prospTypeD: text([Validators.required]),
-    prospNameD: new FormControl<number | string | null>(null, Validators.required),
-    fromDateD: new FormControl<DateTime | null>(null, Validators.required),
-    sourceD: text([Validators.required]),
-  });
-
-  readonly downloadSearch = new TypeaheadControl<ScopeIdEntry>('name', 'id', 3);
-  readonly deleteSearch = new TypeaheadControl<ScopeIdEntry>('name', 'id', 3);
-  readonly groupSearch = new TypeaheadControl<{ id: number | string; name: string }>('name', 'id', 3);
-
   get tabs(): string[] {
     return visibleTabs((r) => this.userService.checkMenuRights(r), this.processThruJobServer);
   }
-
-  get types() {
-    return statementTypes(this.processThruJobServer);
-  }
-
-  get needsPan(): boolean {
-    return needsPan(this.statementType.value);
-  }
-
-  get showsFileFields(): boolean {
-    return this.statementType.value !== 'excel';
-  }
-
-  get downloadScopes(): { value: string; label: string }[] {
-    const scopes = [
-      { value: 'O', label: 'Prospect Owner' },
-      { value: 'G', label: 'Prospect Group' },
-    ];
-    return this.corporateLogin === 'Y' ? [{ value: 'A', label: 'All' }, ...scopes] : scopes;
-  }
-
-  readonly deleteScopes = [
-    { value: 'O', label: 'Prospect Owner' },
-    { value: 'G', label: 'Prospect Group' },
-  ];
-  readonly sources = [
-    { value: 'NSDL', label: 'NSDL CAS (pdf)' },
-    { value: 'EXL', label: 'Excel/CSV' },
-  ];
 
   ngOnInit(): void {
     this.casAnalysis.displayRow = 10;
@@ -442,189 +351,8 @@ export class CasAnalysisComponent implements OnInit {
     this.menuState.setMenuOpen(open);
   }
 
-  runAction(row: ProspectOwnerRow): void {
-    const action = rowAction(row);
-    if (action === 'verify') this.verify(row);
-    else if (action === 'process') this.process(row);
-    else if (action === 'addDetails') this.addDetails(row);
-  }
-
-  process(row: ProspectOwnerRow): void {
-    this.casAnalysis
-      .executeProcess({ ...row, password: row.pan ?? '', displayRow: this.casAnalysis.displayRow })
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          this.showPage(reply);
-          void this.commonUtil.showMsg('Processed successfully.');
-        },
-        error: () => void this.commonUtil.showMsg('could not processed.'),
-      });
-  }
-
-  verify(row: ProspectOwnerRow): void {
-    this.casAnalysis
-      .securityVerification(row.ownerId)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: () => {
-          this.casAnalysis
-            .securityWarningCheck(row.ownerId)
-            .pipe(takeUntilDestroyed(this.destroyRef))
-            .subscribe({
-              next: (reply) => {
-                const warned = !!reply && Object.keys(reply).length > 0 && hasWarnings(reply);
-                void this.commonUtil.showMsg(
-                  warned ? 'Verification completed.Please check warning.' : 'Verification completed',
-                );
-                this.getMasterDetails();
-              },
-              error: () => undefined,
-            });
-        },
-        error: () => void this.commonUtil.showMsg('Error in Verification'),
-      });
-  }
-
-  addDetails(row: ProspectOwnerRow): void {
-    row.selected = true;
-    this.openFamilyMapping(row.ownerId);
-  }
-
-  mapFamily(): void {
-    const ticked = this.masterList.filter((r) => r.selected === true);
-    if (!ticked.length) {
-      void this.commonUtil.showMsg('Select atleast one record');
-      return;
-    }
-    this.openFamilyMapping(ticked[0].ownerId);
-  }
-
-  private openFamilyMapping(ownerId: number | string): void {
-    this.dialog.open(CasAnalysisFamilyMappingComponent, {
-      width: '900px',
-      maxWidth: '95vw',
-      panelClass: 'largeModal',
-      autoFocus: false,
-      data: { ownerId, users: this.masterList.filter((r) => r.selected === true), corporateLogin: this.corporateLogin },
-    });
-  }
-
-  openDemat(row: ProspectOwnerRow): void {
-    this.dialog.open(CasAnalysisDematComponent, {
-      width: '1150px',
-      maxWidth: '95vw',
-      panelClass: 'largeModal',
-      autoFocus: false,
-      data: { ownerId: row.ownerId },
-    });
-  }
-
-  openWarnings(row: ProspectOwnerRow): void {
-    if (!this.menuOf(row).warnings) return;
-    this.dialog.open(CasAnalysisSecWarningComponent, {
-      width: '1000px',
-      maxWidth: '95vw',
-      panelClass: 'largeModal',
-      autoFocus: false,
-      data: { ownerId: row.ownerId },
-    });
-  }
-
-  openFamilyDetails(row: ProspectOwnerRow): void {
-    if (!this.menuOf(row).familyDetails) return;
-    this.dialog.open(CasAnalysisFamilyDetailsComponent, {
-      width: '900px',
-      maxWidth: '95vw',
-      panelClass: 'largeModal',
-      autoFocus: false,
-      data: { grpId: row.groupId },
-    });
-  }
-
-  openInvestmentProfile(row: ProspectOwnerRow): void {
-    if (!this.menuOf(row).ownerProfile) return;
-    this.investmentProfile.callForProspectClient = true;
-    this.investmentProfile.prospectClientScope = 'PO';
-    this.investmentProfile.prospectClientScopeId = row.ownerId;
-    void this.router.navigate(['/investment-profile/0']);
-  }
-
-  openPolicyReview(row: ProspectOwnerRow): void {
-    if (!this.menuOf(row).groupReview) return;
-    if (!this.ipsReview) {
-      void this.commonUtil.showMsg('The investment policy review is not available in this build.');
-      return;
-    }
-    void this.ipsReview.open({
-      scope: 'PG',
-      scopeId: row.groupId ?? '',
-      asOnDate: this.userService.userInfo?.asOfDate ?? '',
-      whatIfFlag: 'N',
-      excludeHeldAway: 'N',
-      orderFlag: 'N',
-    });
-  }
-
-  openGoalPlanning(row: ProspectOwnerRow): void {
-    void this.router.navigate(['/goal-planning/PG', String(row.groupId)]);
-  }
-
   deleteOwner(): void {
-    const ticked = this.masterList.filter((r) => r.selected === true);
-    if (!ticked.length) {
-      void this.commonUtil.showMsg('Select atleast one record');
-      return;
-    }
-    const count = ticked.length;
-    this.confirm(`Delete ${count} selected owner${count === 1 ? '' : 's'} and their imported data?`, () => {
-      this.casAnalysis
-        .deleteCasAnalysis({ userList: this.masterList })
-        .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe({
-          next: (reply) => {
-            if (!reply) return;
-            this.getMasterDetails();
-            void this.commonUtil.showMsg('Owner deleted successfully');
-            this.selectAll = false;
-          },
-          error: () => void this.commonUtil.showMsg('Error in owner delete'),
-        });
-    });
-  }
-
-  verifyAll(): void {
-    this.isLoading = true;
-    this.casAnalysis
-      .varifyAllCasAnalysis(this.masterList.map((r) => r.ownerId))
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: () => {
-          this.isLoading = false;
-          void this.commonUtil.showMsg('Verification completed');
-          this.getMasterDetails();
-        },
-        error: () => {
-          this.isLoading = false;
-          void this.commonUtil.showMsg('Error in Verification');
-        },
-      });
-  }
-
-  private confirm(message: string, then: () => void): void {
-    this.dialog
-      .open<ConfirmationComponent, ConfirmationData, ConfirmationResult>(ConfirmationComponent, {
-        width: '400px',
-        maxWidth: '95vw',
-        panelClass: 'smallModal',
-        autoFocus: false,
-        data: { title: 'Confirm', message: escapeMarkup(message), buttonText: { ok: 'Delete', cancel: 'Cancel' } },
-      })
-      .afterClosed()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((answer) => {
-        if (answer === true) then();
-      });
+    this.owners.deleteOwner();
   }
 
   // ---- events of the panels and dialogs ----
@@ -684,29 +412,14 @@ export class CasAnalysisComponent implements OnInit {
 
   /** One poll at a time, for the latest request. */
   startAaPoll(): void {
-    this.stopAaPoll();
     const id = this.accAggregatorId;
-    if (id === null || id === undefined) return;
-    this.aaPoll = timer(AA_POLL_MS, AA_POLL_MS)
-      .pipe(
-        mergeMap(() => this.aaStatus.getAccAggregatorStatus(id).pipe(catchError(() => EMPTY))),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe((reply) => {
-        const status = reply?.data?.status;
-        if (!status || status === 'I') return;
-        this.stopAaPoll();
-        if (status === 'F') void this.commonUtil.showMsg(FAILED_TEXT);
-        else if (status === 'S') {
-          this.aaStatus.refreshData.emit(id);
-          this.getMasterDetails();
-        }
-      });
-  }
-
-  private stopAaPoll(): void {
-    this.aaPoll?.unsubscribe();
-    this.aaPoll = null;
+    this.aaPoll.start(id, (status) => {
+      if (status === 'F') void this.commonUtil.showMsg(FAILED_TEXT);
+      else if (status === 'S') {
+        this.aaStatus.refreshData.emit(id);
+        this.getMasterDetails();
+      }
+    });
   }
 
   refreshRow(row: ProspectOwnerRow): void {
@@ -728,26 +441,19 @@ export class CasAnalysisComponent implements OnInit {
 
   // ---- tabs ----
 
+  onDownloadScope(scope: string): void {
+    this.downloadTab.onScope(scope);
+  }
+
+  download(): void {
+    this.downloadTab.download();
+  }
+
   private setupTabs(): void {
     this.setValidation();
-    this.downloadSearch.onSearch((term) =>
-      this.casAnalysis.loadScopeIdList(term, this.downloadForm.controls.prospType.value).pipe(
-        map((list) => (Array.isArray(list) ? list : []).filter((e) => e.id !== this.downloadChoice?.id)),
-        tap((list) => (this.lastDownloadList = list)),
-      ),
-    );
-    this.deleteSearch.onSearch((term) =>
-      this.casAnalysis.loadScopeIdList(term, this.deleteForm.controls.prospTypeD.value).pipe(
-        map((list) => (Array.isArray(list) ? list : []).filter((e) => e.id !== this.deleteChoice?.id)),
-        tap((list) => (this.lastDeleteList = list)),
-      ),
-    );
-    this.groupSearch.onSearch((term) =>
-      this.casAnalysis.loadGroupList(term, 'A').pipe(
-        map((list) => (Array.isArray(list) ? list : [])),
-        tap((list) => (this.lastGroups = list)),
-      ),
-    );
+    this.downloadTab.setup();
+    this.deleteTab.setup();
+    this.prospectTab.setup();
   }
 
   tabChange(event: MatTabChangeEvent): void {
@@ -780,29 +486,10 @@ export class CasAnalysisComponent implements OnInit {
   }
 
   /** The create-login tick: an e-mail is asked for only while it is ticked. */
-  onCreateLogin(form: FormGroup, checked: boolean): void {
-    const email = form.get('email');
-    if (!email) return;
-    if (checked) {
-      email.enable();
-      email.setValidators([Validators.required, emailRule]);
-    } else {
-      email.setValue('');
-      email.clearValidators();
-      email.disable();
-    }
-    email.updateValueAndValidity();
-  }
-
-  private seal(value: string): Promise<string> {
-    const user = this.userService.userInfo;
-    return this.crypto.encrypt(user?.username ?? '', user?.id ?? '', value);
-  }
+  readonly onCreateLogin = toggleLoginEmail;
 
   private invalidMessage(form: FormGroup): void {
-    void this.commonUtil.showMsg(
-      form.get('panNo')?.hasError('invalidPan') ? 'Please enter valid Pan No.' : 'Please enter valid details.',
-    );
+    void this.commonUtil.showMsg(invalidDetailsText(form));
   }
 
   async mfCentralSubmit(): Promise<void> {
@@ -823,7 +510,7 @@ export class CasAnalysisComponent implements OnInit {
         isEmail: raw.isEmail === true,
         email: form.controls.email.enabled ? (raw.email ?? '') : undefined,
       },
-      (t) => this.seal(t),
+      this.seal,
     );
     this.casAnalysis
       .mfInitiateCasSummaryRequest(body)
@@ -861,7 +548,7 @@ export class CasAnalysisComponent implements OnInit {
         isEmail: raw.isEmail === true,
         email: form.controls.email.enabled ? (raw.email ?? '') : undefined,
       },
-      (t) => this.seal(t),
+      this.seal,
     );
     this.casAnalysis
       .accAggregatorInitiate(body)
@@ -892,296 +579,21 @@ export class CasAnalysisComponent implements OnInit {
       });
   }
 
-  // ---- statement upload ----
+  // ---- statement upload: the page's tests and callers reach it by the page ----
 
-  async onStatementType(type: string): Promise<void> {
-    if (type === 'excel') {
-      if (!this.uploadInterface) {
-        void this.commonUtil.showMsg('Excel/CSV upload is not available in this build.');
-        this.getMasterDetails();
-        this.statementType.setValue('pdf');
-      } else {
-        const component = await this.uploadInterface.load();
-        this.dialog
-          .open(component, {
-            width: '1000px',
-            maxWidth: '95vw',
-            panelClass: 'largeModal',
-            autoFocus: false,
-            data: { interface: 'SU', map: '' },
-          })
-          .afterClosed()
-          .pipe(takeUntilDestroyed(this.destroyRef))
-          .subscribe(() => {
-            this.getMasterDetails();
-            this.statementType.setValue('pdf');
-            this.resetStatement();
-            this.setValidation();
-          });
-      }
-    }
-    this.resetStatement();
-    this.setValidation();
+  onStatementType(type: string): Promise<void> {
+    return this.uploadTab.onStatementType(type);
   }
 
   setValidation(): void {
-    const c = this.uploadDocumentForm.controls;
-    c.display.setValidators(Validators.required);
-    c.key.setValidators(Validators.required);
-    if (this.needsPan) {
-      c.panNoMask.setValidators(Validators.required);
-      c.panNo.setValidators([Validators.required, panValidator]);
-    } else {
-      c.panNo.setValue('');
-      c.panNoMask.clearValidators();
-      c.panNo.clearValidators();
-    }
-    for (const control of Object.values(c)) control.updateValueAndValidity();
-  }
-
-  resetStatement(): void {
-    this.uploadDocumentForm.reset();
-    this.createLoginForm.reset();
-    this.onCreateLogin(this.createLoginForm, false);
-    this.uploadSubmitted = false;
-    this.uploadFile = null;
-    const input = this.fileInput()?.nativeElement;
-    if (input) input.value = '';
-  }
-
-  chooseFile(): void {
-    this.fileInput()?.nativeElement.click();
+    this.uploadTab.setValidation();
   }
 
   onFileChange(event: Event): void {
-    const files = (event.target as HTMLInputElement).files;
-    const first = files && files.length ? files[0] : null;
-    this.uploadFile = first;
-    this.uploadDocumentForm.controls.display.setValue(first ? first.name : '');
+    this.uploadTab.onFileChange(event);
   }
 
-  async uploadDocument(): Promise<void> {
-    this.uploadSubmitted = true;
-    this.createLoginForm.markAllAsTouched();
-    const form = this.uploadDocumentForm;
-    if (form.invalid || this.createLoginForm.invalid || !this.uploadFile) {
-      if (form.controls.panNo.hasError('invalidPan')) void this.commonUtil.showMsg('Please enter valid Pan No.');
-      return;
-    }
-    if (!isPdfName(this.uploadFile.name)) {
-      void this.commonUtil.showMsg('Uploaded document should be PDF Format');
-      return;
-    }
-    const type = this.statementType.value;
-    const login = this.createLoginForm.getRawValue();
-    const record = await statementRecord(
-      {
-        type,
-        file: this.uploadFile,
-        key: form.controls.key.value,
-        panNo: form.controls.panNo.value,
-        isEmail: login.isEmail,
-        email: login.email,
-        displayRow: this.casAnalysis.displayRow,
-      },
-      (t) => this.seal(t),
-    );
-    this.casAnalysis
-      .uploadDocument(record)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          this.resetStatement();
-          if (reply?.errorFlag === 'Y') {
-            void this.commonUtil.showMsg(reply.statusMsg || 'Error in file upload');
-            return;
-          }
-          if (this.processThruJobServer === 'Y' && type !== 'excel') this.jobStatus.initiateJob.next(reply?.requestId);
-          this.showPage(reply);
-          void this.commonUtil.showMsg('File uploaded successfully');
-        },
-        error: () => {
-          this.resetStatement();
-          void this.commonUtil.showMsg('Error in file upload');
-        },
-      });
+  uploadDocument(): Promise<void> {
+    return this.uploadTab.uploadDocument();
   }
-
-  // ---- create prospect ----
-
-  onFamilyKind(kind: 'N' | 'E'): void {
-    const groupId = this.prospectForm.controls.groupId;
-    if (kind === 'E') groupId.setValidators(Validators.required);
-    else groupId.clearValidators();
-    groupId.setValue(null);
-    this.prospectForm.controls.groupName.setValue('');
-    this.groupSearch.onClearAll();
-    groupId.updateValueAndValidity();
-  }
-
-  onGroupChosen(id: unknown): void {
-    const group = this.lastGroups.find((g) => g.id === id);
-    this.prospectForm.controls.groupId.setValue(group ? group.id : null);
-    this.prospectForm.controls.groupName.setValue(group ? group.name : '');
-  }
-
-  saveProspect(): void {
-    this.prospectSubmitted = true;
-    const form = this.prospectForm;
-    form.markAllAsTouched();
-    if (form.invalid) return;
-    const v = form.getRawValue();
-    this.casAnalysis
-      .prospectDataSave({
-        family: v.family,
-        groupName: v.groupName,
-        familyName: v.familyName,
-        groupId: v.family === 'E' ? v.groupId : null,
-        panNo: v.panNo.toUpperCase(),
-        phone: v.phone,
-        email: v.email,
-        address1: v.address1,
-        address2: v.address2,
-        city: v.city,
-        state: v.state,
-        pincode: v.pincode,
-        corporateLogin: this.corporateLogin ?? 'N',
-      })
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          if (reply?.msg) void this.commonUtil.showMsg(reply.msg);
-          if (reply?.status !== true) return;
-          this.getMasterDetails();
-          form.reset();
-          this.onFamilyKind('N');
-          this.prospectSubmitted = false;
-          this.groupSearch.resetResult();
-        },
-        error: () => undefined,
-      });
-  }
-
-  // ---- data download ----
-
-  onDownloadScope(scope: string): void {
-    const name = this.downloadForm.controls.prospName;
-    this.downloadChoice = null;
-    this.downloadSearch.onClearAll();
-    name.setValue(null);
-    if (scope === 'A') name.disable();
-    else name.enable();
-    this.downloadSearch.resetResult();
-  }
-
-  onDownloadChosen(id: unknown): void {
-    this.downloadChoice = this.lastDownloadList.find((e) => e.id === id) ?? null;
-    this.downloadForm.controls.prospName.setValue(this.downloadChoice ? this.downloadChoice.id : null);
-  }
-
-  get downloadNameError(): boolean {
-    const c = this.downloadForm.controls;
-    if (c.prospName.disabled || c.prospName.valid) return false;
-    return this.downloadSubmitted || this.downloadVisited;
-  }
-
-  download(): void {
-    this.downloadSubmitted = true;
-    const form = this.downloadForm;
-    form.markAllAsTouched();
-    if (form.invalid) return;
-    const { prospType, fromDate, toDate } = form.getRawValue();
-    if (!fromDate || !toDate) return;
-    if (fromDate.startOf('day') > toDate.startOf('day')) {
-      void this.commonUtil.showMsg(' Date From should be smaller than or equal to Date To');
-      return;
-    }
-    this.casAnalysis
-      .getFileName({
-        scope: prospType,
-        scopeId: dumpScopeId(prospType, this.downloadChoice),
-        fromDate: this.commonUtil.convertDateToStringFromISO(fromDate.toISODate() ?? ''),
-        toDate: this.commonUtil.convertDateToStringFromISO(toDate.toISODate() ?? ''),
-      })
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (fileName) => {
-          if (fileName) this.casAnalysis.downloadDocument(fileName);
-          this.resetDownload();
-        },
-        error: () => void this.commonUtil.showMsg('Document could not be downloaded'),
-      });
-  }
-
-  resetDownload(): void {
-    this.downloadForm.reset({ prospType: '', prospName: null, fromDate: null, toDate: null });
-    this.downloadForm.controls.prospName.enable();
-    this.downloadChoice = null;
-    this.downloadSearch.onClearAll();
-    this.downloadSearch.resetResult();
-    this.downloadSubmitted = false;
-    this.downloadVisited = false;
-  }
-
-  // ---- data delete ----
-
-  onDeleteScope(): void {
-    this.deleteChoice = null;
-    this.deleteSearch.onClearAll();
-    this.deleteForm.controls.prospNameD.setValue(null);
-    this.deleteSearch.resetResult();
-  }
-
-  onDeleteChosen(id: unknown): void {
-    this.deleteChoice = this.lastDeleteList.find((e) => e.id === id) ?? null;
-    this.deleteForm.controls.prospNameD.setValue(this.deleteChoice ? this.deleteChoice.id : null);
-  }
-
-  get deleteNameError(): boolean {
-    return this.deleteForm.controls.prospNameD.invalid && (this.deleteSubmitted || this.deleteVisited);
-  }
-
-  deleteData(): void {
-    this.deleteSubmitted = true;
-    const form = this.deleteForm;
-    form.markAllAsTouched();
-    if (form.invalid || !this.deleteChoice) return;
-    const { prospTypeD, fromDateD, sourceD } = form.getRawValue();
-    const asOn = this.commonUtil.convertDateToStringFromISO(fromDateD?.toISODate() ?? '');
-    const chosen = this.deleteChoice;
-    const source = this.sources.find((s) => s.value === sourceD)?.label ?? sourceD;
-    this.confirm(`Delete the ${source} data of ${chosen.name} as on ${asOn}?`, () => {
-      this.casAnalysis
-        .deleteUploadedData({
-          deleteScope: prospTypeD,
-          deleteScopeId: chosen.id,
-          uploadSource: sourceD,
-          deleteAsOnDate: asOn,
-        })
-        .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe({
-          next: (reply) => {
-            this.getMasterDetails();
-            this.resetDelete();
-            if (reply) void this.commonUtil.showMsg(reply);
-          },
-          error: () => void this.commonUtil.showMsg('Could not Delete.'),
-        });
-    });
-  }
-
-  resetDelete(): void {
-    this.deleteForm.reset({ prospTypeD: '', prospNameD: null, fromDateD: null, sourceD: '' });
-    this.deleteChoice = null;
-    this.deleteSearch.onClearAll();
-    this.deleteSearch.resetResult();
-    this.deleteSubmitted = false;
-    this.deleteVisited = false;
-  }
-}
-
-function hasWarnings(reply: { secWarningMap?: Record<string, string> }): boolean {
-  // A reply with any field means warnings; an empty map inside counts as none.
-  const map = reply.secWarningMap;
-  return map === undefined || Object.keys(map).length > 0;
 }

@@ -30,20 +30,30 @@ import { MatTooltipModule } from '@angular/material/tooltip';
 import { Router } from '@angular/router';
 import { Subscription, mergeMap, timer, catchError, EMPTY } from 'rxjs';
 import { CommonUtilService } from '@core/services/common-util.service';
-import { CryptoService } from '@core/services/crypto.service';
 import { UserService } from '@core/services/user.service';
 import { MaskDirective } from '@shared/directives/mask.directive';
 import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
 import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
-import { AccountAggregatorStatusService } from '@modules/prospects/shared';
-import { CasAnalysisDematComponent } from '@modules/prospects/shared';
-import type { ProspectOwnerRow, CasMasterReply } from '@modules/prospects/shared';
-import { CasAnalysisService } from '@modules/prospects/shared';
 import { JobStatusService } from '@shared/jobs/job-status.service';
-import { ConsentWindow, MaskReveal, openOtpVerify as openOtpDialog } from '@modules/prospects/shared';
-import { panValidator } from '@modules/prospects/shared';
-import type { ProspectHeaderDetail } from '@modules/prospects/shared';
-import { ProspectDashboardService } from '@modules/prospects/shared';
+import {
+  AggregatorStatusPoll,
+  CasAnalysisDematComponent,
+  CasAnalysisService,
+  ConsentWindow,
+  MaskReveal,
+  ProspectDashboardService,
+  applyStatementValidation,
+  chosenFile,
+  invalidDetailsText,
+  mobileLength,
+  openOtpVerify as openOtpDialog,
+  panValidator,
+  statementForm,
+  userSealer,
+  type CasMasterReply,
+  type ProspectHeaderDetail,
+  type ProspectOwnerRow,
+} from '@modules/prospects/shared';
 import {
   FAILED_TEXT,
   MAX_JOB_POLLS,
@@ -56,8 +66,6 @@ import {
   uploadRecord,
   uploadRefusal,
 } from './import-portfolio.logic';
-
-const mobileLength = [Validators.minLength(10), Validators.maxLength(13)];
 
 /** A prospect brings outside holdings in and looks after the holders already imported. */
 @Component({
@@ -87,11 +95,9 @@ const mobileLength = [Validators.minLength(10), Validators.maxLength(13)];
 })
 export class ImportPortfolioProspectComponent implements OnInit, OnDestroy {
   private readonly _casAnalysis = inject(CasAnalysisService);
-  private readonly aaStatus = inject(AccountAggregatorStatusService);
   private readonly prospectDashboardService = inject(ProspectDashboardService);
   private readonly JobStatusService = inject(JobStatusService);
   private readonly userService = inject(UserService);
-  private readonly crypto = inject(CryptoService);
   private readonly commonUtil = inject(CommonUtilService);
   private readonly dialog = inject(MatDialog);
   private readonly router = inject(Router);
@@ -127,7 +133,8 @@ export class ImportPortfolioProspectComponent implements OnInit, OnDestroy {
   accAggregatorId: number | string | null = null;
   isAAProcessing = false;
   private readonly consentWindow = new ConsentWindow(this.doc.defaultView, this.doc.baseURI);
-  private aaPoll: Subscription | null = null;
+  private readonly aaPoll = new AggregatorStatusPoll(POLL_MS);
+  private readonly seal = userSealer();
 
   readonly reveal = new MaskReveal(
     () => this.panMaskControls(),
@@ -161,12 +168,7 @@ export class ImportPortfolioProspectComponent implements OnInit, OnDestroy {
     callFrom: new FormControl('P', { nonNullable: true }),
   });
 
-  readonly uploadDocumentForm = new FormGroup({
-    display: new FormControl('', { nonNullable: true }),
-    key: new FormControl('', { nonNullable: true }),
-    panNoMask: new FormControl('', { nonNullable: true }),
-    panNo: new FormControl('', { nonNullable: true }),
-  });
+  readonly uploadDocumentForm = statementForm();
 
   get showMfTab(): boolean {
     return this.userService.checkMenuRights(1027) && this.processThruJobServer === 'Y';
@@ -195,7 +197,7 @@ export class ImportPortfolioProspectComponent implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     this.destroyed = true;
     this.stopJobPoll();
-    this.stopAaPoll();
+    this.aaPoll.stop();
     this.requestId = null;
     this.doc.body.classList.remove('addImage');
   }
@@ -317,28 +319,10 @@ export class ImportPortfolioProspectComponent implements OnInit, OnDestroy {
     return row.exeStatus === 'C' || row.exeStatus === 'W';
   }
 
-  // ---- sealing ----
-
-  private seal(text: string): Promise<string> {
-    const user = this.userService.userInfo;
-    return this.crypto.encrypt(user?.username ?? '', user?.id ?? '', text);
-  }
-
   // ---- statement upload ----
 
   setValidation(): void {
-    const c = this.uploadDocumentForm.controls;
-    c.display.setValidators(Validators.required);
-    c.key.setValidators(Validators.required);
-    if (needsPan(this.selectedFileType)) {
-      c.panNo.setValidators([Validators.required, panValidator]);
-      c.panNoMask.setValidators(Validators.required);
-    } else {
-      c.panNo.setValue('');
-      c.panNo.clearValidators();
-      c.panNoMask.clearValidators();
-    }
-    for (const control of Object.values(c)) control.updateValueAndValidity();
+    applyStatementValidation(this.uploadDocumentForm, needsPan(this.selectedFileType));
   }
 
   selectFileType(type: string): void {
@@ -360,8 +344,7 @@ export class ImportPortfolioProspectComponent implements OnInit, OnDestroy {
   }
 
   onFileChange(event: Event): void {
-    const files = (event.target as HTMLInputElement).files;
-    const first = files && files.length ? files[0] : null;
+    const first = chosenFile(event);
     // A picker closed without a choice holds no file, so it must not name one either.
     this.uploadFile = first;
     this.uploadDocumentForm.controls.display.setValue(first ? first.name : '');
@@ -460,9 +443,7 @@ export class ImportPortfolioProspectComponent implements OnInit, OnDestroy {
     const form = this.mfCentralForm;
     form.markAllAsTouched();
     if (form.invalid) {
-      void this.commonUtil.showMsg(
-        form.controls.panNo.hasError('invalidPan') ? 'Please enter valid Pan No.' : 'Please enter valid details.',
-      );
+      void this.commonUtil.showMsg(invalidDetailsText(form));
       return;
     }
     const { panNo, value } = form.getRawValue();
@@ -504,9 +485,7 @@ export class ImportPortfolioProspectComponent implements OnInit, OnDestroy {
     const form = this.accAggregatorForm;
     form.markAllAsTouched();
     if (form.invalid) {
-      void this.commonUtil.showMsg(
-        form.controls.panNo.hasError('invalidPan') ? 'Please enter valid Pan No.' : 'Please enter valid details.',
-      );
+      void this.commonUtil.showMsg(invalidDetailsText(form));
       return;
     }
     const { panNo, phone } = form.getRawValue();
@@ -550,25 +529,12 @@ export class ImportPortfolioProspectComponent implements OnInit, OnDestroy {
   }
 
   startPollingAA(): void {
-    this.stopAaPoll();
-    const id = this.accAggregatorId;
-    if (id === null || id === undefined) return;
-    this.aaPoll = timer(POLL_MS, POLL_MS)
-      .pipe(mergeMap(() => this.aaStatus.getAccAggregatorStatus(id).pipe(catchError(() => EMPTY))))
-      .subscribe((reply) => {
-        const status = reply?.data?.status;
-        if (!reply || !status || status === 'I') return;
-        this.isAAProcessing = false;
-        this.stopAaPoll();
-        this.getHolderDetails();
-        if (status === 'F') void this.commonUtil.showMsg(FAILED_TEXT);
-        else if (status === 'S') void this.router.navigate(['prospect-dashboard']);
-      });
-  }
-
-  private stopAaPoll(): void {
-    this.aaPoll?.unsubscribe();
-    this.aaPoll = null;
+    this.aaPoll.start(this.accAggregatorId, (status) => {
+      this.isAAProcessing = false;
+      this.getHolderDetails();
+      if (status === 'F') void this.commonUtil.showMsg(FAILED_TEXT);
+      else if (status === 'S') void this.router.navigate(['prospect-dashboard']);
+    });
   }
 
   accountAggregatorApiCall(row: ProspectOwnerRow): void {

@@ -310,8 +310,8 @@ export class OrderExecutionComponent implements OnInit {
     const date = await this.commonUtil.convertStringToDate(row.ordDate);
     this.maintenance.setUserDefaultValue(date, 'C', row.clientId);
     const view = this.maintenance.getViewDetails(this.init?.obDefaultView);
-    this.maintenance.setCurrentViewPath(view.viewName, view.viewPath);
-    void this.router.navigate(['/order-maintenance', view.viewPath]);
+    this.maintenance.setCurrentViewPath(view.name, view.path);
+    void this.router.navigate(['/order-maintenance', view.path]);
   }
 
   get dateMissing(): boolean {

@@ -12,9 +12,8 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, ValidatorFn, Validators } from '@angular/forms';
+import { ReactiveFormsModule } from '@angular/forms';
 import { ErrorStateMatcher } from '@angular/material/core';
-import { MatBottomSheetRef } from '@angular/material/bottom-sheet';
 import { MatButtonModule } from '@angular/material/button';
 import { MatButtonToggleModule } from '@angular/material/button-toggle';
 import { MatCheckboxModule } from '@angular/material/checkbox';
@@ -25,71 +24,41 @@ import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
 import { MatRadioModule } from '@angular/material/radio';
 import { MatSelectModule } from '@angular/material/select';
-import { Router } from '@angular/router';
 import { DateTime } from 'luxon';
-import { Observable, of, tap, timer } from 'rxjs';
+import { timer } from 'rxjs';
 import { ENVIRONMENT, MENU_LABELS } from '@core/config/settings';
 import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { UserService } from '@core/services/user.service';
-import type { HoldingDetailsForOrder, SheetOrderDetails } from '@modules/client/security';
+import type { HoldingDetailsForOrder, SheetOrderDetails } from '@shared/hooks/security-detail-sheet';
 import { appDateProviders } from '@shared/dates/app-dates';
-import { CommonDialogComponent } from '@shared/dialogs/common-dialog/common-dialog.component';
-import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
 import { TermsComponent } from '../dialogs/terms/terms.component';
 import { LAST_PICKABLE_DATE } from '../drawers/mf/mf-order-rules';
 import { MULTI_DAY_FREQUENCIES, PLAN_TYPES } from '../models/order-codes';
-import type { CodeName, FolioEntry, OrderBatchRequest } from '../models/order.models';
+import type { CodeName, FolioEntry } from '../models/order.models';
 import { OrderEntryFormService } from '../order-entry-form.service';
-import { OrderCartService } from '../services/order-cart.service';
 import {
-  FAILED_MESSAGE,
   INVEST_TAB,
-  PLACED_MESSAGE,
-  REDEEM_TAB,
   type PaneTab,
   basisChoices,
   choicesOf,
-  dematDetails,
-  fieldRules,
   folioShown,
   lateOrderNote,
-  modeOfDp,
-  pageAfterDirectOrder,
   planDateBounds,
   sheetNote,
-  sheetOrderBody,
-  sheetSubmitRefusal,
   termsRequired,
   blankSheetOrder,
 } from './order-form-rules';
 import type { SheetOrderRequest } from './order-form.models';
+import { AfterSubmitErrors, applyFieldValidators, applyStaticValidators, formOf } from './order-form-fields';
+import { OrderFolioSelection } from './order-folio-selection';
+
+export { AfterSubmitErrors, DIRECT_MODE } from './order-form-fields';
+import { OrderPlacement } from './order-placement';
+import { OrderTargetScheme } from './order-target-scheme';
 import { UccDetailsComponent } from './ucc-details/ucc-details.component';
-
-type SheetOrderForm = { [K in keyof SheetOrderRequest]: FormControl<SheetOrderRequest[K]> };
-
-/** The mode word of a client's order placed at once; anything but "CART" means that. */
-export const DIRECT_MODE = 'DIRECT';
-
-function formOf(order: SheetOrderRequest): FormGroup<SheetOrderForm> {
-  const controls = Object.fromEntries(
-    Object.entries(order).map(([key, value]) => [key, new FormControl(value)]),
-  ) as unknown as SheetOrderForm;
-  return new FormGroup(controls);
-}
-
-const atLeastOne: ValidatorFn[] = [Validators.required, Validators.min(1)];
-
-/** Field errors show once a submission was tried, not as soon as a field loses the focus. */
-export class AfterSubmitErrors implements ErrorStateMatcher {
-  submitted = false;
-
-  isErrorState(control: AbstractControl | null): boolean {
-    return this.submitted && !!control?.invalid;
-  }
-}
 
 /**
  * The order pane of the security detail sheet: one mutual-fund order of the sheet's scheme, a
@@ -122,13 +91,10 @@ export class OrderFormComponent implements OnInit, AfterViewInit, OnDestroy {
   readonly orderDetails = input<SheetOrderDetails | null>(null);
 
   private readonly service = inject(OrderEntryFormService);
-  private readonly cart = inject(OrderCartService);
   private readonly userService = inject(UserService);
   private readonly commonUtil = inject(CommonUtilService);
   private readonly globalSetting = inject(GlobalSettingService);
   private readonly dialog = inject(MatDialog);
-  private readonly router = inject(Router);
-  private readonly sheetRef = inject(MatBottomSheetRef, { optional: true });
   private readonly destroyRef = inject(DestroyRef);
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly edition = inject(ENVIRONMENT).installSwitch;
@@ -141,7 +107,6 @@ export class OrderFormComponent implements OnInit, AfterViewInit, OnDestroy {
   private readonly unitInput = viewChild<ElementRef<HTMLInputElement>>('unitInput');
 
   readonly form = formOf(blankSheetOrder());
-  readonly swiSearch = new TypeaheadControl<CodeName>('name', 'code', 4);
 
   // Server parameters, read once at start.
   params: Record<string, string> = {};
@@ -158,24 +123,10 @@ export class OrderFormComponent implements OnInit, AfterViewInit, OnDestroy {
   selectedOrder: PaneTab = this.service.activeTab;
   transactionChoices: readonly CodeName[] = choicesOf('invest');
 
-  // Hand-over hints: steer the next mode choice and folio load, cleared a second after it.
-  private hintFolio: string | null = null;
-  private hintDp: string | null = null;
-  // Every account, mode, folio or hand-over change starts a new selection; replies for an older
-  // one are dropped, so the tabs, units and codes always belong to the folio on show.
-  private selection = 0;
-
   quantitySec: number | null = null;
   sellQuantity: number | '' = '';
-  private accountMap = new Map<string, { clientName: string; clientDesc: string }>();
-  private folioMap = new Map<string, FolioEntry>();
-  private uccMap = new Map<string, string>();
-  folioList: FolioEntry[] = [];
-  uccList: CodeName[] = [];
-  mandates: CodeName[] = [];
   frequencies: CodeName[] = [];
   startDays: CodeName[] = [];
-  schemeOptions: CodeName[] = [];
   minInstallment: number | null = null;
   minStartDate: DateTime | null = null;
   minEndDate: DateTime | null = null;
@@ -185,7 +136,6 @@ export class OrderFormComponent implements OnInit, AfterViewInit, OnDestroy {
   unitsLocked = false;
   amountInWord = '';
   quantityInWord = '';
-  private lastSwiResults: CodeName[] = [];
 
   loaded = false;
   editAccount = false;
@@ -201,15 +151,15 @@ export class OrderFormComponent implements OnInit, AfterViewInit, OnDestroy {
   }
 
   // Submission.
-  busy = false;
-  errorMsg = '';
   termsAccepted = false;
-  private termsText = '';
-  private orderReqId: number | null = null;
-  batchPreData: OrderBatchRequest | null = null;
-  otpStep = false;
-  generating = false;
-  otp = '';
+  termsText = '';
+  readonly folios = new OrderFolioSelection(this);
+  readonly target = new OrderTargetScheme(this.form, () => this.details);
+  readonly placement = new OrderPlacement(this.form, {
+    value: () => this.value,
+    transType: () => this.transType,
+    setSubmitted: (value) => (this.submitted = value),
+  });
 
   get details(): SheetOrderDetails | null {
     return this.orderDetails();
@@ -240,7 +190,7 @@ export class OrderFormComponent implements OnInit, AfterViewInit, OnDestroy {
   }
 
   get buttonsDisabled(): boolean {
-    return this.busy || (this.termsRequired && !this.termsAccepted);
+    return this.placement.busy || (this.termsRequired && !this.termsAccepted);
   }
 
   /** The account line's folio: its number, or "New Folio" for a demat account without one. */
@@ -254,7 +204,7 @@ export class OrderFormComponent implements OnInit, AfterViewInit, OnDestroy {
       .subscribe((record) => this.applyHandover(record, false));
     // An edit after a failed direct placement is a new order; the first one stays in the cart.
     this.form.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
-      if (!this.busy) this.orderReqId = null;
+      if (!this.placement.busy) this.placement.orderReqId = null;
     });
     if (this.details) this.start(this.details);
   }
@@ -280,7 +230,7 @@ export class OrderFormComponent implements OnInit, AfterViewInit, OnDestroy {
     this.termsRequired = termsRequired(params, this.isClient);
     this.termsTitle = params['ORDERAPPR_TNC_TITLE'] ?? '';
     this.reasonListApplies = params['AUTO_POPULATE_NOTES'] !== 'Y' && (details.reasonList ?? []).length > 0;
-    this.accountMap = new Map(
+    this.folios.accountMap = new Map(
       (details.clientList ?? []).map((c) => [
         String(c.clientId),
         { clientName: c.clientName, clientDesc: c.clientDesc },
@@ -311,11 +261,11 @@ export class OrderFormComponent implements OnInit, AfterViewInit, OnDestroy {
         orderType: this.orderTypeMandatory && !this.isClient ? 'A' : '',
       });
       if (first) {
-        this.modeStep();
+        this.folios.modeStep();
         this.transTypeStep(this.transType);
       }
     }
-    this.prepareSearch();
+    this.target.prepareSearch();
     const earliest = asOnDate ? DateTime.fromISO(asOnDate) : null;
     this.minStartDate = earliest;
     this.minEndDate = earliest;
@@ -349,9 +299,9 @@ export class OrderFormComponent implements OnInit, AfterViewInit, OnDestroy {
           clientName: account.clientName,
           clientDesc: account.clientDesc,
         });
-        this.hintFolio = record.dpClientId ?? '';
-        this.hintDp = record.dp ?? '';
-        this.modeStep();
+        this.folios.hintFolio = record.dpClientId ?? '';
+        this.folios.hintDp = record.dp ?? '';
+        this.folios.modeStep();
         this.clearAmounts();
       }
       if (record.isFromLot) {
@@ -362,13 +312,13 @@ export class OrderFormComponent implements OnInit, AfterViewInit, OnDestroy {
         this.tabChange('invest');
       }
     } else {
-      this.selection++;
+      this.folios.selection++;
       this.form.reset(blankSheetOrder());
       this.submitted = false;
       this.clearAmounts();
       this.tabChange('invest');
-      this.folioList = [];
-      this.uccList = [];
+      this.folios.folioList = [];
+      this.folios.uccList = [];
       details.folioList = [];
       details.mfUCCLt = [];
       this.form.patchValue({
@@ -390,188 +340,16 @@ export class OrderFormComponent implements OnInit, AfterViewInit, OnDestroy {
     }
   }
 
-  // Account, mode and folio ----------------------------------------------------------------------
-
   onAccountChange(clientId: number | string): void {
-    const account = this.accountMap.get(String(clientId));
-    this.form.patchValue({ clientName: account?.clientName ?? '', clientDesc: account?.clientDesc ?? '' });
-    this.service.allLotSelect.next(false);
-    this.modeStep();
-    this.clearAmounts();
-  }
-
-  onModeChange(): void {
-    this.modeStep();
-  }
-
-  private modeStep(): void {
-    this.selection++;
-    this.form.patchValue({ dpClientId: '', dpId: '', dp: '', dpDetails: '', mfUCC: '', mfUCCName: '' });
-    this.uccList = [];
-    if (this.details) this.details.mfUCCLt = [];
-    if (this.hintFolio !== null) this.form.patchValue({ modeFlag: modeOfDp(this.hintDp) });
-    const physical = this.form.controls.modeFlag.value !== 'D';
-    this.setValidators('dpDetails', physical ? [Validators.required] : []);
-    if (physical) this.folioLoad();
-    else this.dematLoad();
-  }
-
-  /** Runs the request for the current selection and drops its reply once another one was made. */
-  private forSelection<T>(request: Observable<T>, next: (reply: T) => void): void {
-    const selection = this.selection;
-    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (reply) => {
-        if (selection === this.selection) next(reply);
-      },
-      // Look-ups that fail leave the lists and values as they were; the transport has said why.
-      error: () => undefined,
-    });
-  }
-
-  private folioLoad(): void {
-    const { clientId, amcCode } = this.value;
-    if (clientId === null || clientId === '') return;
-    this.forSelection(this.service.getFolioForClient(clientId, amcCode), (reply) => {
-      const list = Array.isArray(reply) ? reply : [];
-      this.folioList = list;
-      if (this.details) this.details.folioList = list;
-      if (!list.length) return;
-      const hinted = this.hintFolio;
-      const chosen = hinted !== null ? list.find((f) => f.dpClientId === hinted) : list[0];
-      if (chosen) {
-        this.form.patchValue({
-          dpClientId: chosen.dpClientId ?? '',
-          dpId: chosen.dpId ?? '',
-          dp: chosen.dp ?? '',
-          dpDetails: chosen.dpDetails ?? '',
-        });
-        this.holdingLoad();
-        this.termsLoad();
-        this.platformLoad();
-      }
-      this.folioMap = new Map(list.map((f) => [f.dpClientId ?? '', f]));
-      this.clearHintsLater();
-    });
-  }
-
-  private dematLoad(): void {
-    const { clientId } = this.value;
-    if (clientId === null || clientId === '') {
-      this.commonUtil.showMsg('Select account');
-      return;
-    }
-    this.forSelection(this.service.getDematForClient(clientId), (reply) => {
-      this.form.patchValue({
-        dp: reply?.dp ?? '',
-        dpId: reply?.dpId ?? '',
-        dpClientId: reply?.dpClientId ?? '',
-        dpDetails: dematDetails(reply?.dpClientId),
-      });
-      this.holdingLoad();
-      this.termsLoad();
-      this.platformLoad();
-      this.clearHintsLater();
-    });
-  }
-
-  private clearHintsLater(): void {
-    timer(1000)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => {
-        this.hintFolio = null;
-        this.hintDp = null;
-      });
+    this.folios.onAccountChange(clientId);
   }
 
   onFolioChange(dpClientId: string): void {
-    this.selection++;
-    const folio = this.folioMap.get(dpClientId);
-    this.form.patchValue({
-      dpClientId,
-      dpId: folio?.dpId ?? '',
-      dp: folio?.dp ?? '',
-      dpDetails: folio?.dpDetails ?? '',
-    });
-    this.holdingLoad();
-    this.uccLoad();
-    this.clearAmounts();
+    this.folios.onFolioChange(dpClientId);
   }
 
-  private holdingLoad(): void {
-    const o = this.value;
-    if (o.clientId === null || o.clientId === '') return;
-    this.forSelection(
-      this.service.getHoldingForFolio(o.clientId, o.symbolCode, o.asOnDate, o.dpClientId, o.dpId, o.dp),
-      (reply) => {
-        const held = Number(reply) || 0;
-        const price = Number(this.details?.marketPriceCurrent ?? 0) || 0;
-        this.options = [{ ...INVEST_TAB }];
-        this.form.patchValue({ holding: held, holdingAmt: held * price });
-        this.quantitySec = held;
-        if (held) {
-          if (this.hintFolio === null) this.service.folioChangeHolding.next(`${o.clientId}-${o.dpClientId}`);
-          this.options = [{ ...INVEST_TAB }, { ...REDEEM_TAB }];
-          this.service.checkboxDisable.next(false);
-        } else {
-          this.tabChange('invest');
-          this.service.checkboxDisable.next(true);
-        }
-      },
-    );
-  }
-
-  private termsLoad(): void {
-    const { clientId } = this.value;
-    if (!this.termsRequired || clientId === null || clientId === '') return;
-    this.forSelection(this.service.getClientTnC(clientId), (reply) => {
-      this.termsText = reply?.termsConditionStr ?? '';
-    });
-  }
-
-  private platformLoad(): void {
-    const { clientId } = this.value;
-    if (clientId === null || clientId === '') return;
-    this.forSelection(this.service.getClientPlatform(clientId), (reply) => {
-      this.form.patchValue({ mfPlatformId: reply?.mfPlatformId ?? null });
-      this.uccLoad();
-    });
-  }
-
-  private uccLoad(): void {
-    if (!this.uccRequired) return;
-    const o = this.value;
-    if (o.clientId === null || o.clientId === '') return;
-    this.forSelection(
-      this.service.getUCCForClient(o.clientId, o.dpClientId, o.dpId, o.dp, o.mfPlatformId ?? ''),
-      (reply) => {
-        const list = Array.isArray(reply) ? reply : [];
-        this.uccList = list;
-        if (this.details) this.details.mfUCCLt = list;
-        this.uccMap = new Map(list.map((u) => [u.code, u.name]));
-        this.form.patchValue({ mfUCC: list[0]?.code ?? '', mfUCCName: list[0]?.name ?? '' });
-        this.mandateLoad();
-      },
-    );
-  }
-
-  onUccChange(code: string): void {
-    this.form.patchValue({ mfUCCName: this.uccMap.get(code) ?? '' });
-    this.mandateLoad();
-  }
-
-  private mandateLoad(): void {
-    if (this.transType !== 'SIP' || !this.uccRequired) return;
-    const ucc = this.value.mfUCC;
-    if (!ucc) {
-      this.mandates = [];
-      this.form.patchValue({ mandateId: '' });
-      return;
-    }
-    this.forSelection(this.service.getSIPMandate(ucc, this.params['DEFAULT_SUBTRANTYPE'] ?? ''), (reply) => {
-      if (this.value.mfUCC !== ucc) return;
-      this.mandates = Array.isArray(reply) ? reply : [];
-      this.form.patchValue({ mandateId: this.mandates[0]?.code ?? '' });
-    });
+  get folioList(): FolioEntry[] {
+    return this.folios.folioList;
   }
 
   toggleEdit(which: 'account' | 'ucc'): void {
@@ -604,7 +382,7 @@ export class OrderFormComponent implements OnInit, AfterViewInit, OnDestroy {
     this.applyValidators();
     this.noteStep();
     this.focusAmount();
-    this.errorMsg = '';
+    this.placement.errorMsg = '';
   }
 
   transTypeStep(type: string): void {
@@ -622,8 +400,8 @@ export class OrderFormComponent implements OnInit, AfterViewInit, OnDestroy {
       startDay: '',
       amount: null,
     });
-    this.swiSearch.onClearAll();
-    this.schemeOptions = [];
+    this.target.swiSearch.onClearAll();
+    this.target.schemeOptions = [];
     this.startDays = [];
     this.multipleStartDay = false;
     this.showNseNote = false;
@@ -652,7 +430,7 @@ export class OrderFormComponent implements OnInit, AfterViewInit, OnDestroy {
       this.clearAmounts();
       this.service.allLotSelect.next(false);
     }
-    if (type === 'SIP' && this.uccRequired) this.mandateLoad();
+    if (type === 'SIP' && this.uccRequired) this.folios.mandateLoad();
     this.applyValidators();
   }
 
@@ -719,65 +497,14 @@ export class OrderFormComponent implements OnInit, AfterViewInit, OnDestroy {
     if (note !== null) this.form.patchValue({ notes: note });
   }
 
-  // Target scheme --------------------------------------------------------------------------------
-
-  private prepareSearch(): void {
-    this.swiSearch.onSearch((term) => {
-      const o = this.value;
-      if (!term) return of([]);
-      return this.service
-        .loadAllSymbolList(term, o.asOnDate, o.dpId, 'm', o.clientId ?? '', 'SWISTP-In')
-        .pipe(tap((list) => (this.lastSwiResults = Array.isArray(list) ? list : [])));
-    });
-  }
-
-  onTargetChosen(code: unknown): void {
-    const entry = this.lastSwiResults.find((s) => s.code === code);
-    if (!entry?.code || !entry.name) return;
-    this.form.patchValue({ swiSymbolCode: entry.code, swiSymbolName: entry.name });
-    const o = this.value;
-    this.service
-      .setOrderDetailFromClientFolioSymbol(entry.code, o.asOnDate, 'm', o.clientId ?? '', o.dp, o.dpId, o.dpClientId)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          if (this.value.swiSymbolCode !== entry.code) return;
-          this.schemeOptions = reply?.schemeOptionLt ?? [];
-          if (this.details) this.details.schemeOptionSWILt = this.schemeOptions;
-          if (this.schemeOptions.length) this.form.patchValue({ swiMfSchemeOption: this.schemeOptions[0].code });
-        },
-        error: () => undefined,
-      });
-  }
-
   // Validators, words, focus, wheel, dates -------------------------------------------------------
 
-  private setValidators(name: keyof SheetOrderRequest, validators: ValidatorFn[]): void {
-    const control = this.form.controls[name];
-    control.setValidators(validators);
-    control.updateValueAndValidity({ emitEvent: false });
-  }
-
   private applyStaticValidators(): void {
-    for (const name of ['clientId', 'symbolCode', 'transType', 'amcCode', 'modeFlag'] as const) {
-      this.setValidators(name, [Validators.required]);
-    }
-    this.setValidators('notes', this.reasonListApplies ? [] : [Validators.maxLength(4000)]);
+    applyStaticValidators(this.form, this.reasonListApplies);
   }
 
   applyValidators(): void {
-    const o = this.value;
-    const rules = fieldRules(o.transType, o.isEndDateReq, o.ordBasedOn, this.uccRequired);
-    this.setValidators('swiSymbolCode', rules.swiSymbolCode ? [Validators.required] : []);
-    this.setValidators('freq', rules.freq ? [Validators.required] : []);
-    this.setValidators('startDate', rules.startDate ? [Validators.required] : []);
-    this.setValidators('startDay', rules.startDay ? [Validators.required] : []);
-    this.setValidators('toDate', rules.toDate ? [Validators.required] : []);
-    this.setValidators('totalInstallment', rules.totalInstallment ? atLeastOne : []);
-    this.setValidators('mandateId', rules.mandateId ? [Validators.required] : []);
-    this.setValidators('amount', rules.amount ? atLeastOne : []);
-    this.setValidators('quantity', rules.quantity ? atLeastOne : []);
-    this.setValidators('dpDetails', o.modeFlag !== 'D' ? [Validators.required] : []);
+    applyFieldValidators(this.form, this.uccRequired);
   }
 
   private unlockUnits(): void {
@@ -785,7 +512,7 @@ export class OrderFormComponent implements OnInit, AfterViewInit, OnDestroy {
     this.form.controls.quantity.enable({ emitEvent: false });
   }
 
-  private clearAmounts(): void {
+  clearAmounts(): void {
     this.form.patchValue({ amount: null, quantity: null });
     this.sellQuantity = '';
     this.amountInWord = '';
@@ -843,161 +570,19 @@ export class OrderFormComponent implements OnInit, AfterViewInit, OnDestroy {
   }
 
   submit(mode: string): void {
-    this.busy = true;
-    this.submitted = true;
-    this.form.markAllAsTouched();
-    if (this.form.invalid) {
-      this.busy = false;
-      return;
-    }
-    const order = this.value;
-    const refusal = sheetSubmitRefusal(order);
-    if (refusal) {
-      this.commonUtil.showMsg(refusal);
-      this.busy = false;
-      return;
-    }
-    // A direct placement whose order went through but whose batch failed batches that order again.
-    if (mode !== 'CART' && this.orderReqId !== null) {
-      this.loadBatchPreData();
-      return;
-    }
-    this.service
-      .generateOrderNew(mode, sheetOrderBody(order))
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          if (reply?.status === true) {
-            if (mode === 'CART') {
-              this.submitted = false;
-              this.service.allLotSelect.next(false);
-              this.cart.getCartPendingCount('CART').subscribe({ error: () => undefined });
-              this.showPlaced(() => {
-                this.commonUtil.showMsg('Order added to cart.');
-                this.sheetRef?.dismiss();
-              });
-            } else {
-              this.orderReqId = typeof reply.data === 'number' ? reply.data : Number(reply.data) || null;
-              this.loadBatchPreData();
-            }
-            return;
-          }
-          this.errorMsg = reply?.msg ?? '';
-          this.busy = false;
-        },
-        error: () => this.failed(),
-      });
+    this.placement.submit(mode);
   }
 
-  private failed(): void {
-    this.commonUtil.showMsg(FAILED_MESSAGE);
-    this.busy = false;
-    this.generating = false;
+  // What the pane's callers and tests read of the placement.
+  get busy(): boolean {
+    return this.placement.busy;
   }
 
-  private loadBatchPreData(): void {
-    const { clientId } = this.value;
-    this.service
-      .loadOrderBatchData(clientId ?? '')
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          if (!reply || typeof reply !== 'object' || Object.keys(reply).length === 0) {
-            this.failed();
-            return;
-          }
-          this.batchPreData = { ...reply, otpBeforeBatch: '' };
-          this.otp = '';
-          if (reply.otpBeforeBatchReq === 'Y') this.otpStep = true;
-          else this.generateBatch();
-        },
-        error: () => this.failed(),
-      });
+  get generating(): boolean {
+    return this.placement.generating;
   }
 
-  generateBatch(): void {
-    const batch = this.batchPreData;
-    if (!batch) return;
-    if (this.generating) {
-      this.commonUtil.showMsg('Batch generation is already in process');
-      return;
-    }
-    if (!batch.batchPossible) {
-      this.generating = false;
-      this.commonUtil.showMsg('Batch cannot be generated as workflow entry is missing');
-      // Outside the OTP step nothing else would give the buttons back.
-      if (!this.otpStep) this.busy = false;
-      return;
-    }
-    if (batch.otpBeforeBatchReq === 'Y' && !String(this.otp ?? '').trim()) {
-      this.commonUtil.showMsg('Please enter OTP.');
-      return;
-    }
-    const request: OrderBatchRequest = {
-      ...batch,
-      otpBeforeBatch: String(this.otp ?? '').trim(),
-      orderList: this.orderReqId !== null ? [this.orderReqId] : [],
-    };
-    this.generating = true;
-    const transType = this.transType;
-    this.service
-      .generateOrderBatch(request)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          if (reply?.otpVerified) {
-            this.orderReqId = null;
-            this.showPlaced(() => {
-              this.commonUtil.showMsg('Order successfully placed');
-              const page = pageAfterDirectOrder(transType);
-              if (page === '/checkout/payment-status') {
-                this.cart.getCartPendingCount('PAYMENT').subscribe({ error: () => undefined });
-                this.cart.autoRefreshPaymentList = true;
-              }
-              void this.router.navigate([page]);
-              this.sheetRef?.dismiss();
-            });
-            return;
-          }
-          this.generating = false;
-          if (!this.otpStep) this.busy = false;
-          this.commonUtil.showMsg(reply?.otpVerifyMsg || FAILED_MESSAGE);
-        },
-        error: () => this.failed(),
-      });
-  }
-
-  resendOtp(): void {
-    this.service
-      .regenerateOTP()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          if (reply?.retMsg) this.commonUtil.showMsg(reply.retMsg);
-        },
-        error: () => undefined,
-      });
-  }
-
-  /** Back to the footer; the order request stays, so placing again batches that order. */
-  leaveOtpStep(): void {
-    this.otpStep = false;
-    this.generating = false;
-    this.busy = false;
-    this.otp = '';
-  }
-
-  private showPlaced(then: () => void): void {
-    this.dialog
-      .open(CommonDialogComponent, {
-        width: '400px',
-        autoFocus: false,
-        // The message has no title, so the dialog is named for what it says.
-        ariaLabel: 'Order placed',
-        data: { message: PLACED_MESSAGE },
-      })
-      .afterClosed()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => then());
+  get errorMsg(): string {
+    return this.placement.errorMsg;
   }
 }

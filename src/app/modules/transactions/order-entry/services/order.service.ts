@@ -1,83 +1,39 @@
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, EMPTY, Observable, map, of, switchMap, tap } from 'rxjs';
-import { AuthService } from '@core/auth/auth.service';
 import { clearAtSignOut } from '@core/auth/session-events.service';
 import { joinDataCacheReset } from '@core/data/data-cache-registry';
 import { CommonUtilService } from '@core/services/common-util.service';
-import { FileManagerService } from '@core/services/file-manager.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
-import { HttpService } from '@core/services/http.service';
+import { FIXED_ORIGINS, ORDER_ACCOUNT_FLAGS, OrderOrigin, clientSymbolCodeOf } from '../models/order-codes';
 import {
-  FIXED_ORIGINS,
-  ORDER_ACCOUNT_FLAGS,
-  ORDER_SYMBOL_FLAGS,
-  OrderOrigin,
-  clientSymbolCodeOf,
-} from '../models/order-codes';
-import {
-  ApprovalEntry,
-  BatchDocumentRecord,
-  BatchDocumentUpdate,
-  BulkBatchModel,
-  BulkBatchQuery,
-  BulkBatchRow,
   CodeName,
   DematReply,
-  DeviceInfo,
   FolioEntry,
-  FutureDateUpdate,
   InitOrderDetails,
-  MfInvPlansModel,
   OpenLotEntry,
   OrderAccount,
-  OrderBatchCriteria,
   OrderBatchRef,
   OrderBatchRequest,
-  OrderBatchResult,
-  OrderBatchVerifyRequest,
-  OrderBatchVerifyResult,
-  OrderExecutionQuery,
   OrderListRow,
-  OrderOtherDetail,
   OrderPickLists,
   OrderQuery,
   OrderRequest,
   OrderSymbolDetails,
-  OrderVerifyRequest,
-  OrderVerifyResult,
-  OtpResendResult,
   PendingOrderCountReply,
   SchemePrefReply,
-  SipModalQuery,
-  StatusMessageReply,
   TppmsFolioEntry,
-  UccMandateUpdate,
 } from '../models/order.models';
-import { QueryValue, multipartOf, queryOf } from './order-http';
-
-const JSON_HEADERS = { 'Content-Type': 'application/json' };
-const FORM_HEADERS = { 'Content-Type': 'application/x-www-form-urlencoded' };
-
-/** The search filter of the security look-up. */
-interface SymbolFilter {
-  asOnDate?: string;
-  amcCode?: string | null;
-  symType?: string;
-  dimension?: string;
-  clientId?: number | string | null;
-  transType?: string;
-}
-
-/** A picked date value of the date library, told apart without loading the library. */
-function isPickedDate(value: unknown): boolean {
-  return (
-    typeof value === 'object' && value !== null && (value as { isLuxonDateTime?: boolean }).isLuxonDateTime === true
-  );
-}
-
-function nameIn(list: CodeName[] | undefined, code: string | undefined): string | undefined {
-  return list?.find((entry) => entry.code === code)?.name;
-}
+import {
+  CLEARED_DETAIL,
+  TRANS_TYPE_CLEARED,
+  type SymbolFilter,
+  newOrder,
+  openLotSale,
+  postedOrder,
+  symbolDetailFields,
+  symbolLookup,
+} from './order-state-rules';
+import { JSON_HEADERS, OrderRequests } from './order-requests';
 
 /**
  * The one owner of order state: the order being entered and its pick lists, the order list
@@ -85,12 +41,9 @@ function nameIn(list: CodeName[] | undefined, code: string | undefined): string 
  * and execution request of the back office and the order drawers.
  */
 @Injectable({ providedIn: 'root' })
-export class OrderService {
-  private readonly _httpClient = inject(HttpService);
-  private readonly authService = inject(AuthService);
+export class OrderService extends OrderRequests {
   private readonly commonUtil = inject(CommonUtilService);
   private readonly globalSetting = inject(GlobalSettingService);
-  private readonly fileManager = inject(FileManagerService);
 
   order: OrderRequest = {};
   orderSelList: OrderPickLists = {};
@@ -119,6 +72,7 @@ export class OrderService {
   private tppmsFolioRun = 0;
 
   constructor() {
+    super();
     joinDataCacheReset('orderService', () => this.initData());
     clearAtSignOut(() => {
       this.initData();
@@ -129,29 +83,6 @@ export class OrderService {
       this.symbolList = null;
       this.filter = {};
       this.pendingCount.next(null);
-    });
-  }
-
-  private get base(): string {
-    return this.authService.getBaseUrl();
-  }
-
-  private get<T>(path: string, query?: Record<string, QueryValue>, headers?: Record<string, string>): Observable<T> {
-    return this._httpClient.get<T>(`${this.base}${path}`, {
-      ...(query ? { params: queryOf(query) } : {}),
-      ...(headers ? { headers } : {}),
-    });
-  }
-
-  private post<T>(
-    path: string,
-    body: unknown,
-    query?: Record<string, QueryValue>,
-    headers?: Record<string, string>,
-  ): Observable<T> {
-    return this._httpClient.post<T>(`${this.base}${path}`, body, {
-      ...(query ? { params: queryOf(query) } : {}),
-      ...(headers ? { headers } : {}),
     });
   }
 
@@ -185,15 +116,7 @@ export class OrderService {
 
   /** Begins a new order with the defaults of its module. */
   initOrderData(moduleFlag: string, symType: string): void {
-    const mf = moduleFlag === 'order-mf';
-    this.order = {
-      symType,
-      transType: 'BY-',
-      rateFlag: 'M',
-      expiryFlag: 'GTD',
-      ordBasedOn: mf ? 'A' : 'U',
-      ...(mf ? { modeFlag: 'P' } : {}),
-    };
+    this.order = newOrder(moduleFlag, symType);
     this.orderSelList = {};
     this.fromFlag = 'order';
   }
@@ -328,29 +251,7 @@ export class OrderService {
   // Clearing steps ------------------------------------------------------------------------------
 
   clearOrderDetail(): void {
-    Object.assign(this.order, {
-      astcls: '',
-      dimcode: '',
-      mfSchemeOption: '',
-      mfSchemeOptionDesc: '',
-      flagAIF: '',
-      swiSymbolCode: '',
-      swiSymbolName: '',
-      swiMfSchemeOption: '',
-      swiMfSchemeOptionDesc: '',
-      holding: 0,
-      holdingAmt: 0,
-      mktRate: 0,
-      commitmentAmountTemp: 0,
-      cashBalance: 0,
-      holdingStr: '0',
-      holdingAmtStr: '0',
-      commitmentAmount: null,
-      amount: null,
-      quantity: null,
-      fullRed: false,
-      cashAffected: 'N',
-    } satisfies OrderRequest);
+    Object.assign(this.order, CLEARED_DETAIL);
   }
 
   initOnSymbolChange(): void {
@@ -376,18 +277,7 @@ export class OrderService {
 
   initDataOnTransTypeChange(): void {
     if (!FIXED_ORIGINS.has(this.fromFlag)) this.initDataOnAMCChange();
-    Object.assign(this.order, {
-      swiSymbolCode: '',
-      swiSymbolName: '',
-      swiMfSchemeOption: '',
-      swiMfSchemeOptionDesc: '',
-      startDate: '',
-      toDate: '',
-      buyOrderDate: '',
-      totalInstallment: '',
-      freq: '',
-      startDay: '',
-    });
+    Object.assign(this.order, TRANS_TYPE_CLEARED);
     this.initOnSymbolChange();
   }
 
@@ -401,28 +291,7 @@ export class OrderService {
   }
 
   setOrderDtlFromOpenLot(entry: OpenLotEntry, asOnDate: string): void {
-    const physical = entry.symtype === 'm' && ['CAMS', 'KARVY', 'FT', 'SUNDARAM', 'DIRECT'].includes(entry.dp ?? '');
-    Object.assign(this.order, {
-      clientId: entry.clientId,
-      clientName: entry.clientName,
-      symbolCode: entry.symbolCode,
-      symbolName: entry.symbolName,
-      astcls: entry.astcls,
-      dp: entry.dp,
-      dpId: entry.dpId,
-      dpClientId: entry.dpClientId,
-      amcCode: entry.amcCode,
-      amcName: entry.amcName,
-      transType: 'SL+',
-      transTypeDesc: 'Sell',
-      quantity: entry.unitOSCumm,
-      amount: 0,
-      modeFlag: physical ? 'P' : 'D',
-      modeFlagDesc: physical ? 'Physical' : 'Demat',
-      ...(physical ? {} : { dpDetails: entry.dpClientId }),
-      symType: entry.symtype,
-      asOnDate,
-    } satisfies OrderRequest);
+    Object.assign(this.order, openLotSale(entry, asOnDate));
   }
 
   setBuyOrderDtlFromOpenLot(): void {
@@ -439,31 +308,11 @@ export class OrderService {
     return this.get('/clientDashboard/accountListWOMval');
   }
 
-  loadAMCList(clientId: number | string | null | undefined): Observable<CodeName[]> {
-    return this.get('/order/clientAMC', { clientId });
-  }
-
   loadAllSymbolList(moduleFlag: string, searchKey: string, transType?: string): Observable<CodeName[]> {
     if (!searchKey) return of([]);
     const f = this.filter;
-    const request: Observable<CodeName[]> = ORDER_SYMBOL_FLAGS.has(moduleFlag)
-      ? this.get('/order/orderRightsWiseSymbolList', {
-          moduleFlag: moduleFlag === 'order-mf' && this.aifFlagValue ? 'order-aif' : moduleFlag,
-          asOnDate: f.asOnDate,
-          amcCode: f.amcCode ?? 'null',
-          symType: f.symType,
-          dimension: f.dimension ?? '',
-          clientId: f.clientId,
-          transType: transType || f.transType,
-          searchKey,
-        })
-      : this.get('/order/symbolList', {
-          moduleFlag,
-          asOnDate: f.asOnDate,
-          amcCode: f.amcCode ?? 'null',
-          symType: f.symType,
-          searchKey,
-        });
+    const [path, query] = symbolLookup(moduleFlag, f, this.aifFlagValue, transType, searchKey);
+    const request = this.get<CodeName[]>(path, query);
     return request.pipe(tap((list) => (this.symbolList = list)));
   }
 
@@ -570,27 +419,7 @@ export class OrderService {
       }
       return;
     }
-    Object.assign(order, {
-      holding: reply.holding,
-      holdingStr: reply.holdingStr,
-      mktRate: reply.mktRate,
-      limitRate: reply.mktRate,
-      rateFlagDesc: reply.rateFlagDesc,
-      rateFlag: reply.rateFlag,
-      holdingAmt: reply.holdingAmt,
-      holdingAmtStr: reply.holdingAmtStr,
-      astcls: reply.astcls,
-      dimcode: reply.dimcode,
-      strikePrice: reply.strikePrice,
-      faceValue: reply.faceValue,
-      flagAIF: reply.flagAIF,
-      cashBalance: reply.cashBalance,
-      cashAffected: reply.cashAffected,
-      commitmentAmountTemp: reply.commitmentAmountTemp,
-      commitmentAmount: reply.commitmentAmount ? reply.commitmentAmount : 0,
-      amount: null,
-      fullRed: false,
-    } satisfies OrderRequest);
+    Object.assign(order, symbolDetailFields(reply));
     this.orderSelList.schemeOptionRegLt = options;
     if (options.length) {
       order.mfSchemeOption = options[0].code;
@@ -639,10 +468,6 @@ export class OrderService {
     );
   }
 
-  validateClientSecForOrder(symType: string, symbolCode: string, clientId: number | string): Observable<unknown> {
-    return this.get('/order/validateClientSecForOrder', { symtype: symType, symbolCode, clientId }, FORM_HEADERS);
-  }
-
   getInitOrderDetailsFromServer(): Observable<InitOrderDetails> {
     return this.get<InitOrderDetails>('/order/orderInitDetails', { symType: this.order.symType ?? '' }).pipe(
       tap((reply) => (this.orderInitDetails = reply ?? {})),
@@ -655,31 +480,9 @@ export class OrderService {
    * what the user picked and a second post after a refusal sends the same.
    */
   generateOrder(moduleFlag: string, prepared: Partial<OrderRequest> = {}): Observable<number> {
-    const order = this.order;
-    const lists = this.orderSelList;
-    if (moduleFlag === 'order-mf') {
-      order.mfSchemeOptionDesc = nameIn(lists.schemeOptionRegLt, order.mfSchemeOption) ?? order.mfSchemeOptionDesc;
-      if (lists.schemeOptionSWILt) {
-        order.swiMfSchemeOptionDesc =
-          nameIn(lists.schemeOptionSWILt, order.swiMfSchemeOption) ?? order.swiMfSchemeOptionDesc;
-      }
-      order.freqDesc = nameIn(lists.frequencyLt, order.freq) ?? order.freqDesc;
-    }
-    if (lists.folioList?.length) {
-      const folio = lists.folioList.find((f) => f.dpClientId === order.dpClientId);
-      if (folio) {
-        order.dp = folio.dp;
-        order.dpId = folio.dpId;
-      }
-    }
-    const body: OrderRequest = { ...order, ...prepared };
-    const dates: (keyof OrderRequest)[] = [];
-    if (moduleFlag === 'order-mf') dates.push('startDate', 'toDate', 'buyOrderDate');
-    if (moduleFlag === 'order-equity' && order.expiryFlag === 'GTDT' && order.goodTillDate) dates.push('goodTillDate');
-    for (const field of dates) {
-      if (isPickedDate(body[field]))
-        (body as Record<string, unknown>)[field] = this.globalSetting.convertedDate(body[field]);
-    }
+    const body = postedOrder(this.order, this.orderSelList, moduleFlag, prepared, (d) =>
+      this.globalSetting.convertedDate(d),
+    );
     return this.post<unknown>('/order/generateOrderPortal', body).pipe(map((reply) => Number(reply)));
   }
 
@@ -782,166 +585,15 @@ export class OrderService {
     }).pipe(tap((rows) => (this.orderList = rows)));
   }
 
-  verifyAllOrders(request: OrderVerifyRequest): Observable<OrderVerifyResult> {
-    return this.post('/order/verifyAllOrdersPortal', request);
-  }
-
-  updateMFUccSIPMandate(request: UccMandateUpdate): Observable<{ orderOtherDtlList?: OrderOtherDetail[] }> {
-    return this.post('/order/updateMFUccSIPMandatePortal', request);
-  }
-
-  getSIPMandate(mfUCC: string, subTranType: string): Observable<CodeName[]> {
-    return this.get('/order/sipMandateBasedOnUCC', { mfUCC, subTranType });
-  }
-
-  updateOrderType(orderReqId: number, orderType: string): Observable<unknown> {
-    return this.get('/order/updateOrderTypePortal', { orderReqId, orderType });
-  }
-
-  updateOrderStatus(orderReqId: number, status: string): Observable<unknown> {
-    return this.get('/order/updateOrderStatus', { orderReqId, status });
-  }
-
-  updateBuyFutureDate(request: FutureDateUpdate): Observable<unknown> {
-    return this.post('/order/updateBuyFutureDate', request);
-  }
-
-  loadWhatIfForOrder(clientId: number | string, orderDate: string, loadIPS: 'Y' | 'N'): Observable<unknown> {
-    return this.get('/lookThroughAnalysis/loadWhatIfForOrderPortal', { clientId, orderDate, loadIPS });
-  }
-
-  getSipModalData(query: SipModalQuery): Observable<MfInvPlansModel> {
-    return this.get('/mfInvPlans/viewMFInvPlansPortal', {
-      scope: query.scope,
-      scopeId: query.scopeId,
-      asOnDate: query.asOnDate,
-      symbolCode: query.symbolCode,
-    });
-  }
-
   // Batches --------------------------------------------------------------------------------------
 
   loadOrderBatchPreData(): Observable<OrderBatchRequest> {
     return this.get(`/orderBatch/${encodeURIComponent(String(this.orderBatchClientId))}`);
   }
 
-  /** Posts the batch as JSON, or as a multipart form with the document; the net amount never goes. */
-  generateOrderBatch(request: OrderBatchRequest): Observable<OrderBatchResult> {
-    const { netAmt: _dropped, enclosureFile, ...body } = request;
-    if (enclosureFile) {
-      // The server reads the order ids of a form as one comma-separated text.
-      const form = multipartOf({ ...body, orderList: undefined, bankAccountList: undefined });
-      form.append('orderList', (body.orderList ?? []).join(','));
-      form.append('enclosureFile', enclosureFile, enclosureFile.name);
-      return this.post('/orderBatch/generateWithDocPortal', form);
-    }
-    return this.post('/orderBatch/generatePortal', body);
-  }
-
-  approveRejectBatch(
-    batchId: number | string,
-    batchStatus: 'A' | 'R',
-    entries: ApprovalEntry[],
-    device: DeviceInfo,
-  ): Observable<unknown> {
-    return this.post('/order/approveRejectBatchPortal', entries, {
-      batchId,
-      batchStatus,
-      uuid: device.uuid,
-      osType: device.osType,
-      deviceModel: device.deviceModel,
-      deviceOSVersion: device.deviceOSVersion,
-    });
-  }
-
-  undoBatch(batchId: number | string): Observable<unknown> {
-    return this.get('/order/undoBatch', { batchId });
-  }
-
   viewTermsAndCondition(): Observable<string | undefined> {
     return this.get<{ termsConditionStr?: string }>('/order/orderListShowTnC', {
       orderWorkflowId: this.orderWorkflowId,
     }).pipe(map((reply) => reply?.termsConditionStr));
-  }
-
-  externalEmail(batchId: number | string): Observable<unknown> {
-    return this.get('/order/externalEmailDtl', { batchId });
-  }
-
-  getBatchDetails(batchId: number | string, clientId: number | string): Observable<BatchDocumentRecord> {
-    return this.get('/order/batchUploadDocPortal', { batchId, clientId });
-  }
-
-  uploadDocBatch(request: BatchDocumentUpdate, status: string): Observable<StatusMessageReply> {
-    if (request.enclosureFile) {
-      return this.post('/order/updateBatchWithDocPortal', multipartOf(request), { s: status });
-    }
-    return this.post('/order/updateBatchPortal', request, { s: status });
-  }
-
-  downloadBatchDoc(fileName: string, folderPath: string | number): void {
-    this.fileManager.openFilePost({ fileName, folderPath }, `${this.base}/order/downloadBatchDocPortal`);
-  }
-
-  // Bulk batches ----------------------------------------------------------------------------------
-
-  viewClientsForBulkBatch(query: BulkBatchQuery): Observable<BulkBatchModel> {
-    return this.post('/order/viewClientsForBulkBatchPortal', query, undefined, JSON_HEADERS);
-  }
-
-  verifyOrdersForBulkBatch(model: BulkBatchModel): Observable<BulkBatchRow[]> {
-    return this.post('/order/verifyOrdersForBulkBatchPortal', model, undefined, JSON_HEADERS);
-  }
-
-  /** Whether the batches were generated: only the exact reply "success" says so. */
-  generateBulkBatch(model: BulkBatchModel): Observable<boolean> {
-    return this._httpClient
-      .post(`${this.base}/order/generateBulkBatchPortal`, model, { responseType: 'text' })
-      .pipe(map((reply) => reply === 'success'));
-  }
-
-  // Public and OTP verification ----------------------------------------------------------------------
-
-  loadBatchCriteria(batchId: number | string): Observable<OrderBatchCriteria> {
-    return this.get('/orderListVerifyPortal', { b: batchId }, FORM_HEADERS);
-  }
-
-  reGenerateOrderOTP(batchId: number | string): Observable<OtpResendResult> {
-    return this.get('/orderListRegenerateOTP', { batchId }, FORM_HEADERS);
-  }
-
-  verifyOrderBatchDtl(request: OrderBatchVerifyRequest): Observable<OrderBatchVerifyResult> {
-    return this.post('/orderListVerifyPortalPost', request, undefined, JSON_HEADERS);
-  }
-
-  // Execution desk --------------------------------------------------------------------------------
-
-  orderRequestExecutionPortal(): Observable<unknown> {
-    return this.get('/orderRequestExecutionPortal');
-  }
-
-  loadScopeDetailByScope(scope: string, searchFor: string): Observable<unknown[]> {
-    if (!searchFor) return of([]);
-    return this.get<unknown[]>('/reports/scopeIdList', { scope, searchFor });
-  }
-
-  getOrderSymbolListPortal(searchKey: string, orderDate: string): Observable<unknown> {
-    return this.get('/getOrderSymbolListPortal', { searchKey, orderDate });
-  }
-
-  getOrderRequestExecutionData(query: OrderExecutionQuery): Observable<unknown> {
-    return this.post('/orderRequestExecution/view', { ...query, pageNo: 0, totalRow: 0, displayRow: 10 });
-  }
-
-  getOrderRequestExecutionPaginationData(query: OrderExecutionQuery): Observable<unknown> {
-    return this.post('/orderRequestExecution/view/page', query);
-  }
-
-  selectAllOrderRequest(query: OrderExecutionQuery): Observable<unknown> {
-    return this.post('/orderRequestExecution/view/selectAll', query);
-  }
-
-  orderGenerate(query: OrderExecutionQuery): Observable<unknown> {
-    return this.post('/orderRequestExecution/orderGenerate', query);
   }
 }

@@ -1,0 +1,389 @@
+import { clientGroups, findAccount } from '../data/clients.ts';
+import { BUSINESS_DATE } from '../data/user-details.ts';
+import { orderable } from '../areas/orders/catalogue.ts';
+import type {
+  BookBatch,
+  BookOrder,
+  NewBookOrder,
+  OrderBook,
+  OrderDesk,
+  StoredBatch,
+  StoredOrder,
+} from './order-book.ts';
+
+/** Deterministic seeds of the order state: the order desk's requests and the order book's days. */
+
+/**
+ * Days before the business date whose orders the batch list works through, each account on its
+ * own day or its own account so that the demos and tests of one do not move another's orders:
+ * 27 March, the Sharma family (a buy, a sell of units the folio does not hold, a SIP and a share
+ * buy beyond the cash; the HUF has no order workflow); 26 March, the Reddy family's accounts for
+ * bulk batches (the LLP without workflow); 25 March, the Kulkarni family's own fund buy.
+ */
+export const BATCH_LIST_DAYS = { verify: '2025-03-27', bulk: '2025-03-26', client: '2025-03-25' } as const;
+
+/**
+ * Days of the approval desk and the execution desk, apart from the batch list's: 24 March,
+ * batches awaiting a decision (the Kulkarni family's with terms and OTP, the desk's to reject,
+ * undo, approve with a broker mail and keep a document for) and orders to cancel; 20 March,
+ * approved batches whose requests wait for order generation.
+ */
+export const DECISION_DAYS = { approval: '2025-03-24', execution: '2025-03-20' } as const;
+
+/**
+ * Constraint ids of the seed's constraint breaches, under which the constraint screens seed
+ * their rules: "DY" a daily limit of a security, "GL" a group limit of an account.
+ */
+export const CONSTRAINT_IDS = { daily: 'DY', group: 'GL' } as const;
+
+/** Error codes of a book order: short cash, short holding, and the constraint breaches. */
+export const ORDER_ERRORS = { shortCash: 'SC', shortHolding: 'SH', ...CONSTRAINT_IDS } as const;
+
+export function seedDesk(): OrderDesk {
+  const orders: StoredOrder[] = [];
+  let id = 9001;
+  const add = (clientId: number, batchId: number, status: StoredOrder['status'], code: string, amount: number) => {
+    const security = orderable(code);
+    if (!security) throw new Error(`no orderable ${code}`);
+    orders.push({
+      orderReqId: id++,
+      clientId,
+      batchId,
+      orderDate: BUSINESS_DATE,
+      status,
+      symType: security.symType,
+      symbolCode: code,
+      symbolName: security.name,
+      transType: 'BY-',
+      transTypeDesc: 'Buy',
+      amount,
+      quantity: null,
+      createdByClientFlag: 'N',
+      notes: '',
+    });
+  };
+  // The Mehta family: two accounts with orders in the cart, a batch awaiting the client, and an
+  // approved batch whose payment link is out.
+  add(2101, 0, 'N', 'MF-OBCG', 50000);
+  add(2102, 0, 'N', 'BHARATREF', 143770);
+  add(2201, 501, 'P', 'MF-KFCG', 75000);
+  add(2202, 502, 'A', 'GOI2033', 203700);
+  // Every other account of the relationship manager's book has orders not yet in a batch.
+  for (const clientId of [2401, 2402, 2701, 2702, 2801, 3001, 3002, 3011, 3021]) {
+    add(clientId, 0, 'N', clientId % 2 ? 'MF-OLQD' : 'MF-ONIF', 25000 + (clientId % 7) * 5000);
+  }
+  seedBatchListDays(orders, () => id++);
+  const decisions = seedDecisionDays(orders, () => id++);
+  const batches: StoredBatch[] = [
+    ...decisions,
+    {
+      batchId: 501,
+      clientId: 2201,
+      status: 'P',
+      date: BUSINESS_DATE,
+      expiryDays: 2,
+      approvalDesignation: 'client',
+      paymentURL: '',
+      accountingTrxnFlag: '',
+      bseOdrStatusFlag: 'N',
+    },
+    {
+      batchId: 502,
+      clientId: 2202,
+      status: 'A',
+      date: BUSINESS_DATE,
+      expiryDays: 0,
+      approvalDesignation: 'client',
+      paymentURL: 'https://payments.example.com/orvanta/batch/502',
+      accountingTrxnFlag: 'CP',
+      bseOdrStatusFlag: 'Y',
+    },
+  ];
+  return { nextId: id, orders, batches };
+}
+
+function seedBatchListDays(orders: StoredOrder[], nextId: () => number): void {
+  const put = (
+    clientId: number,
+    orderDate: string,
+    code: string,
+    transType: string,
+    amount: number,
+    extra: Partial<StoredOrder> = {},
+  ) => {
+    const security = orderable(code);
+    if (!security) throw new Error(`no orderable ${code}`);
+    orders.push({
+      orderReqId: nextId(),
+      clientId,
+      batchId: 0,
+      orderDate,
+      status: 'N',
+      symType: security.symType,
+      symbolCode: code,
+      symbolName: security.name,
+      transType,
+      transTypeDesc: TRANS_TEXT[transType] ?? transType,
+      amount,
+      quantity: null,
+      createdByClientFlag: 'N',
+      notes: '',
+      ...(security.symType === 'm' ? { mfPlatformId: 3, dpClientId: `${security.amcCode}${clientId}` } : {}),
+      ...extra,
+    });
+  };
+  const { verify, bulk, client } = BATCH_LIST_DAYS;
+  put(2701, verify, 'MF-OBCG', 'BY-', 40000, { orderType: 'A' });
+  put(2701, verify, 'MF-ONIF', 'SL+', 0, { quantity: 2500, dpClientId: '', notes: 'Rebalancing' });
+  put(2701, verify, 'MF-OLQD', 'SIP', 5000, { freq: 'M', totalInstallment: 24, notes: 'Goal: education' });
+  put(2701, verify, 'KAVERIPH', 'BY-', 186840, { quantity: 150, notes: 'Client request' });
+  put(2702, verify, 'MF-OBCG', 'BY-', 30000);
+  put(3001, bulk, 'MF-OBCG', 'BY-', 160000, { orderType: 'A', notes: 'Rebalancing' });
+  put(3002, bulk, 'KAVERIPH', 'BY-', 62280, { quantity: 50, orderType: 'N', notes: 'Client request' });
+  put(3011, bulk, 'MF-ONIF', 'SL+', 0, { quantity: 900, orderType: 'A', notes: 'Rebalancing' });
+  put(3021, bulk, 'MF-OLQD', 'BY-', 80000, { orderType: 'A', notes: 'Liquidity' });
+  put(3201, client, 'MF-ONIF', 'BY-', 10000, { createdByClientFlag: 'Y', mfPlatformId: 4 });
+}
+
+function seedDecisionDays(orders: StoredOrder[], nextId: () => number): StoredBatch[] {
+  const batches: StoredBatch[] = [];
+  const batch = (
+    batchId: number,
+    clientId: number,
+    date: string,
+    status: StoredBatch['status'],
+    lines: [string, string, number, number | null][],
+    extra: Partial<StoredBatch> = {},
+  ) => {
+    // Batch 0 stands for orders not yet in a batch.
+    if (batchId)
+      batches.push({
+        batchId,
+        clientId,
+        status,
+        date,
+        expiryDays: 3,
+        approvalDesignation: 'client',
+        paymentURL: '',
+        accountingTrxnFlag: '',
+        bseOdrStatusFlag: 'N',
+        createdByClientFlag: 'N',
+        ...extra,
+      });
+    for (const [code, transType, amount, quantity] of lines) {
+      const security = orderable(code);
+      if (!security) throw new Error(`no orderable ${code}`);
+      orders.push({
+        orderReqId: nextId(),
+        clientId,
+        batchId,
+        orderDate: date,
+        status: batchId === 0 ? 'N' : status,
+        symType: security.symType,
+        symbolCode: code,
+        symbolName: security.name,
+        transType,
+        transTypeDesc: TRANS_TEXT[transType] ?? transType,
+        amount,
+        quantity,
+        createdByClientFlag: 'N',
+        notes: transType === 'SL+' ? 'Profit booking' : '',
+        ...(security.symType === 'm' ? { mfPlatformId: 3, dpClientId: `${security.amcCode}${clientId}` } : {}),
+        orderType: 'A',
+      });
+    }
+  };
+  const { approval, execution } = DECISION_DAYS;
+  const three: [string, string, number, number | null][] = [
+    ['KAVERIPH', 'BY-', 62280, 50],
+    ['MF-OBCG', 'BY-', 20000, null],
+    ['MF-OLQD', 'BY-', 15000, null],
+  ];
+  batch(611, 3202, approval, 'P', three, { otpReq: true, brokerMail: 'mail', verifyFor: 'P' });
+  batch(612, 2401, approval, 'P', three.slice(0, 2), { brokerMail: 'mail' });
+  batch(613, 2402, approval, 'P', three.slice(1), {});
+  batch(614, 2801, approval, 'P', three, { brokerMail: 'mail' });
+  batch(615, 3201, approval, 'A', three.slice(0, 1), { brokerMail: 'nomail' });
+  batch(616, 3201, approval, 'P', three.slice(1, 2), { otpReq: true, verifyFor: 'P' });
+  batch(617, 3201, approval, 'P', three.slice(2), { verifyFor: 'B' });
+  batch(618, 3001, approval, 'P', three.slice(1), {});
+  // Unbatched orders whose cancellation the desk tries.
+  batch(0, 3011, approval, 'P', [
+    ['MF-OLQD', 'BY-', 12000, null],
+    ['MF-OBCG', 'BY-', 18000, null],
+  ]);
+  const approved = (index: number): [string, string, number, number | null] =>
+    index % 3 === 0
+      ? ['KAVERIPH', 'BY-', 12456 * (index + 1), 10 * (index + 1)]
+      : ['MF-ONIF', 'BY-', 5000 * (index + 1), null];
+  batch(620, 2401, execution, 'A', [0, 1, 2, 3, 4, 5, 6].map(approved), { approvalDesignation: '' });
+  batch(621, 2402, execution, 'A', [7, 8, 9, 10, 11, 12].map(approved), { approvalDesignation: '' });
+  return batches;
+}
+
+const TRANS_TEXT: Readonly<Record<string, string>> = { 'BY-': 'Buy', 'SL+': 'Sell', SIP: 'SIP', SWO: 'Switch' };
+
+// The order book ------------------------------------------------------------------------------
+
+/** The order book's day with orders; the day before it has none. */
+export const BOOK_DAY = BUSINESS_DATE;
+/** The day of 50,000 generated orders that the views' benchmarks page through (test mode only). */
+export const BENCHMARK_DAY = '2025-03-28';
+
+/** Six accounts of the relationship manager's book, over four families. */
+export const BOOK_ACCOUNTS = [2101, 2102, 2201, 2401, 2701, 3001] as const;
+
+/** The two batches of the book day: client orders of the Mehta family, and a rebalancing run. */
+export const BOOK_BATCHES: BookBatch[] = [
+  { batchId: 7101, orderDate: BOOK_DAY, orderType: 'C' },
+  { batchId: 7102, orderDate: BOOK_DAY, orderType: 'C' },
+];
+
+const BOOK_SECURITIES = [
+  'BHARATREF',
+  'INDUSSOFT',
+  'DECCANBNK',
+  'SAHYMOTOR',
+  'KAVERIPH',
+  'MF-OBCG',
+  'MF-ONIF',
+  'GOI2033',
+];
+
+type Line = [security: number, side: 'BY-' | 'SL+', quantity: number];
+
+// Each account's orders: which security, which side and how many. Authorised orders of one
+// security and side form a block across accounts.
+const BOOK_LINES: Readonly<Record<number, Line[]>> = {
+  2101: [
+    [0, 'BY-', 40],
+    [1, 'BY-', 60],
+    [2, 'SL+', 25],
+    [4, 'BY-', 30],
+    [5, 'BY-', 500],
+    [6, 'BY-', 800],
+    [7, 'BY-', 100],
+  ],
+  2102: [
+    [0, 'BY-', 120],
+    [1, 'SL+', 45],
+    [2, 'BY-', 70],
+    [3, 'BY-', 150],
+    [4, 'BY-', 20],
+    [5, 'SL+', 300],
+    [6, 'BY-', 450],
+  ],
+  2201: [
+    [0, 'SL+', 35],
+    [1, 'BY-', 80],
+    [3, 'SL+', 90],
+    [4, 'BY-', 15],
+    [5, 'BY-', 650],
+    [7, 'SL+', 50],
+  ],
+  2401: [
+    [0, 'BY-', 300],
+    [1, 'BY-', 250],
+    [2, 'BY-', 200],
+    [3, 'BY-', 400],
+    [4, 'SL+', 60],
+    [6, 'BY-', 2000],
+    [7, 'BY-', 500],
+  ],
+  2701: [
+    [0, 'BY-', 15],
+    [1, 'BY-', 20],
+    [2, 'SL+', 10],
+    [3, 'SL+', 40],
+    [5, 'BY-', 220],
+    [6, 'SL+', 180],
+  ],
+  3001: [
+    [0, 'SL+', 55],
+    [1, 'BY-', 35],
+    [2, 'BY-', 45],
+    [3, 'BY-', 75],
+    [4, 'BY-', 25],
+    [5, 'BY-', 380],
+    [7, 'BY-', 80],
+  ],
+};
+
+/** Orders that break a rule: [account, line index, error codes, warning codes]. */
+const BOOK_ISSUES: [number, number, string[], string[]][] = [
+  [2101, 0, [ORDER_ERRORS.shortCash], []],
+  [2102, 3, [ORDER_ERRORS.shortCash], ['WARN']],
+  [2201, 0, [ORDER_ERRORS.shortHolding], []],
+  [2701, 3, [ORDER_ERRORS.shortHolding], []],
+  [2401, 0, [CONSTRAINT_IDS.daily], []],
+  [2401, 6, [CONSTRAINT_IDS.group], []],
+  [3001, 0, [ORDER_ERRORS.shortHolding, CONSTRAINT_IDS.group], []],
+  [2701, 0, [], ['WARN']],
+];
+
+export function seedBook(): OrderBook {
+  const orders: BookOrder[] = [];
+  let orderId = 81001;
+  const blocks = new Map<string, number>();
+  for (const clientId of BOOK_ACCOUNTS) {
+    BOOK_LINES[clientId]!.forEach(([index, transType, quantity], line) => {
+      const code = BOOK_SECURITIES[index]!;
+      const security = orderable(code);
+      if (!security) throw new Error(`no orderable ${code}`);
+      const issue = BOOK_ISSUES.find(([id, at]) => id === clientId && at === line);
+      const errorCodes = issue?.[2] ?? [];
+      // Error-free orders are authorised and blocked, but every fourth line, which waits verified.
+      const authorised = !errorCodes.length && line % 4 !== 3;
+      const key = `${code}/${transType}`;
+      if (authorised && !blocks.has(key)) blocks.set(key, 9101 + blocks.size);
+      orders.push({
+        orderId: orderId++,
+        orderDate: BOOK_DAY,
+        clientId,
+        clientName: findAccount(clientId)?.account.clientName ?? '',
+        symType: security.symType,
+        symbolCode: code,
+        symbolName: security.name,
+        transType,
+        quantity,
+        rate: security.price,
+        status: authorised ? 'A' : errorCodes.length ? 'P' : 'V',
+        errorCodes: [...errorCodes],
+        warningCodes: [...(issue?.[3] ?? [])],
+        batchId: clientId === 2101 || clientId === 2102 ? 7101 : clientId === 2401 && line < 4 ? 7102 : 0,
+        blockId: authorised ? blocks.get(key)! : 0,
+        orderReasonId: authorised && line === 0 ? 'RB' : '',
+        source: clientId === 2401 ? 'rebalance' : 'desk',
+      });
+    });
+  }
+  return {
+    nextOrderId: orderId,
+    orders,
+    batches: BOOK_BATCHES.map((b) => ({ ...b })),
+    files: [],
+    benchmarkSeeded: false,
+  };
+}
+
+/** 50,000 orders over the firm's accounts for the benchmark day, the same on every run. */
+export function benchmarkOrders(): NewBookOrder[] {
+  const accounts = clientGroups.flatMap((g) => g.owners.flatMap((o) => o.accounts.map((a) => a.clientId)));
+  const securities = BOOK_SECURITIES.map((code) => orderable(code)!);
+  return Array.from({ length: 50_000 }, (_, i): NewBookOrder => {
+    const security = securities[i % securities.length]!;
+    return {
+      orderDate: BENCHMARK_DAY,
+      clientId: accounts[i % accounts.length]!,
+      symType: security.symType,
+      symbolCode: security.code,
+      symbolName: security.name,
+      transType: i % 5 === 0 ? 'SL+' : 'BY-',
+      quantity: 10 + (i % 97),
+      rate: security.price,
+      status: i % 7 === 0 ? 'P' : 'A',
+      errorCodes: i % 7 === 0 ? [i % 2 ? ORDER_ERRORS.shortCash : ORDER_ERRORS.shortHolding] : [],
+      source: 'bulk',
+    };
+  });
+}

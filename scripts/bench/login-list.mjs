@@ -1,0 +1,109 @@
+import { PHONE, PHONE_CPU_SLOWDOWN } from './profiles.mjs';
+import { signIn } from './session.mjs';
+
+export const LOGIN_ROWS = 5000;
+const ACCOUNT_SEARCH = '**/app/masterDetailAccountPMSPortal';
+const FIRST_ROW = 'app-login-list tr.mat-mdc-row';
+
+/** Five thousand account logins in no particular order, so that a sort moves another to the top. */
+export function manyAccountLogins(reply, count = LOGIN_ROWS) {
+  const personnelList = Array.from({ length: count }, (_, i) => {
+    const id = 100000 + ((i * 1237) % count);
+    const day = String((i % 28) + 1).padStart(2, '0');
+    const month = String((i % 12) + 1).padStart(2, '0');
+    const year = 2000 + (i % 25);
+    return {
+      clientId: id,
+      name: `Account ${id}`,
+      startDateStr: `${day}-${month}-${year}`,
+      startDateFmt: `${year}-${month}-${day}`,
+      userName: `login${id}`,
+      activated: i % 3 ? 'y' : 'n',
+    };
+  });
+  return { ...reply, personnelList };
+}
+
+/**
+ * Runs in the page: clicks `target`, resolves with the ms until the first row shows new content,
+ * and when the search's reply was in, where one was fetched.
+ */
+function clickAndTime([target, before, selector]) {
+  return new Promise((resolve) => {
+    const shown = () => {
+      const row = document.querySelector(selector);
+      return !!row && row.getClientRects().length > 0 && row.textContent !== before;
+    };
+    const started = performance.now();
+    const observer = new MutationObserver(() => {
+      if (!shown()) return;
+      observer.disconnect();
+      clearTimeout(giveUp);
+      const reply = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.includes('/masterDetailAccountPMSPortal') && e.startTime >= started)
+        .pop();
+      const replyIn = reply ? reply.responseEnd - started : null;
+      requestAnimationFrame(() => setTimeout(() => resolve({ took: performance.now() - started, replyIn })));
+    });
+    const giveUp = setTimeout(() => {
+      observer.disconnect();
+      resolve({ took: null, replyIn: null });
+    }, 30_000);
+    observer.observe(document, { subtree: true, childList: true, characterData: true });
+    target.click();
+  });
+}
+
+/**
+ * The administrator's account logins with 5,000 rows on a phone (CPU slowed): from "Go" to the
+ * first page on screen (the reply already in the browser), then a sort by the account column.
+ */
+export async function measureLoginList(browser, base) {
+  const context = await browser.newContext({ ...PHONE, baseURL: base });
+  try {
+    await signIn(context.request, 'admin');
+    let body = null;
+    await context.route(ACCOUNT_SEARCH, async (route) => {
+      if (route.request().method() !== 'POST') return route.fallback();
+      if (body === null) body = JSON.stringify(manyAccountLogins(await (await route.fetch()).json()));
+      await route.fulfill({ status: 200, contentType: 'application/json', body });
+    });
+    const page = await context.newPage();
+    await page.goto('master-detail/account');
+    await page.getByRole('combobox', { name: 'Scope Id' }).click({ timeout: 60_000 });
+    await page.keyboard.type('all');
+    await page.getByRole('option', { name: /All Accounts/ }).click();
+    await page.getByRole('listbox').waitFor({ state: 'hidden' });
+    const go = page.getByRole('button', { name: 'Go' });
+    // A first search fetches the reply to copy; the timed one is served from it.
+    await go.click();
+    await page.locator(FIRST_ROW).first().waitFor({ timeout: 60_000 });
+    const firstText = () =>
+      page
+        .locator(FIRST_ROW)
+        .first()
+        .evaluate((row) => row.textContent);
+
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE_CPU_SLOWDOWN });
+    // The timed search answers the same rows the other way round, so another row leads.
+    const reversed = JSON.parse(body);
+    reversed.personnelList.reverse();
+    const timedBody = JSON.stringify(reversed);
+    await page.route(ACCOUNT_SEARCH, async (route) =>
+      route.request().method() === 'POST'
+        ? route.fulfill({ status: 200, contentType: 'application/json', body: timedBody })
+        : route.fallback(),
+    );
+    const firstPage = await page.evaluate(clickAndTime, [await go.elementHandle(), await firstText(), FIRST_ROW]);
+    const rangeLabel = (await page.locator('.mat-mdc-paginator-range-label').textContent())?.trim() ?? '';
+    const header = page.locator('app-login-list th').filter({ hasText: /^\s*Account\s*$/ });
+    const sort = await page.evaluate(clickAndTime, [await header.elementHandle(), await firstText(), FIRST_ROW]);
+    const domRows = await page.locator(FIRST_ROW).count();
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    return { firstPage: firstPage.took, replyIn: firstPage.replyIn, sort: sort.took, domRows, rangeLabel };
+  } finally {
+    await context.close();
+  }
+}

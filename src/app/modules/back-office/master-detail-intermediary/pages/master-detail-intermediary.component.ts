@@ -1,0 +1,145 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { MatButtonModule } from '@angular/material/button';
+import { MatDialog } from '@angular/material/dialog';
+import { MatIconModule } from '@angular/material/icon';
+import { map, tap } from 'rxjs';
+import { CommonUtilService } from '@core/services/common-util.service';
+import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
+import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
+import { BrowserListSource, ListSelection } from '@shared/list';
+import {
+  LOGIN_MESSAGES,
+  LoginListComponent,
+  MasterDetailPmsService,
+  intermediaryIds,
+  intermediaryStatusMessage,
+  isIntermediaryActive,
+  isStatusSuccess,
+  loginDialogConfig,
+  openResetPassword,
+  statusQuestion,
+  wholeNumberKey,
+  type IntermediaryLoginRow,
+  type LoginListConfig,
+  type MasterDetailData,
+} from '@shared/master-detail';
+
+const INTERMEDIARY_LIST: LoginListConfig<IntermediaryLoginRow> = {
+  title: 'Intermediary List',
+  what: 'The intermediary logins',
+  emptyText: 'No intermediary logins.',
+  rowId: (row) => row.personnelId,
+  selection: 'derived',
+  statusLabel: (row) => (isIntermediaryActive(row) ? 'Set to Inactive' : 'Set to Active'),
+  columns: [
+    {
+      key: 'masterIntermediary',
+      header: 'Intermediary',
+      cell: (row) => `${row.personnelId} - ${row.name}`,
+      sort: (row) => wholeNumberKey(row.personnelId),
+    },
+    {
+      key: 'masterClients',
+      header: 'No of Clients',
+      cell: (row) => String(row.noOfClient ?? ''),
+      sort: (row) => wholeNumberKey(row.noOfClient),
+    },
+    { key: 'masterUserName', header: 'User Name', cell: (row) => row.userName, sort: (row) => row.userName },
+  ],
+};
+
+/** Intermediary logins: switched active or inactive one at a time or many at once, and reset. */
+@Component({
+  selector: 'app-master-detail-intermediary',
+  imports: [LoginListComponent, MatButtonModule, MatIconModule],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './master-detail-intermediary.component.html',
+  styleUrl: './master-detail-intermediary.component.scss',
+})
+export class MasterDetailIntermediaryComponent {
+  private readonly masterDetailPmsService = inject(MasterDetailPmsService);
+  private readonly commonUtil = inject(CommonUtilService);
+  private readonly dialog = inject(MatDialog);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly listConfig = INTERMEDIARY_LIST;
+  readonly intermediaryData = signal<MasterDetailData<IntermediaryLoginRow> | undefined>(undefined);
+  readonly ticks = new ListSelection();
+  readonly source = new BrowserListSource<IntermediaryLoginRow>({
+    sortAccessors: Object.fromEntries(INTERMEDIARY_LIST.columns.map((c) => [c.key, c.sort!])),
+    filterColumns: ['personnelId', 'name', 'noOfClient', 'userName', 'activated'],
+    load: () =>
+      this.masterDetailPmsService.getMasterDetailIntermediaryPMSPortal().pipe(
+        tap((data) => {
+          this.intermediaryData.set(data);
+          // Reloaded rows come unticked.
+          this.ticks.clear();
+        }),
+        map((data) => data?.personnelList ?? []),
+      ),
+  });
+
+  getIntermediaryList(): void {
+    this.source.reload();
+  }
+
+  /** "Set to active" and "Set to inactive": every ticked row of the held list, shown or not. */
+  changeStatus(activate: boolean): void {
+    const ids = intermediaryIds(this.source.data, (row) => this.ticks.isSelected(row.personnelId));
+    if (!ids.length) {
+      void this.commonUtil.showMsg(LOGIN_MESSAGES.selectOne);
+      return;
+    }
+    this.send(ids, activate, true);
+  }
+
+  setStatus(row: IntermediaryLoginRow): void {
+    const active = isIntermediaryActive(row);
+    this.dialog
+      .open<ConfirmationComponent, ConfirmationData, ConfirmationResult>(
+        ConfirmationComponent,
+        loginDialogConfig<ConfirmationData>('450px', {
+          title: 'Alert',
+          message: statusQuestion(active),
+          buttonText: { ok: 'Yes', cancel: 'No' },
+        }),
+      )
+      .afterClosed()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((answer) => {
+        if (answer === true) this.send([row.personnelId], !active, false);
+      });
+  }
+
+  /** Success reloads and says so; a refusal or a failure says so and keeps the ticks. */
+  private send(ids: (number | string)[], activate: boolean, bulk: boolean): void {
+    this.masterDetailPmsService
+      .changeIntUserStatus(ids, activate)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          if (isStatusSuccess(reply)) {
+            this.getIntermediaryList();
+            void this.commonUtil.showMsg(intermediaryStatusMessage(activate, bulk));
+          } else {
+            void this.commonUtil.showMsg(LOGIN_MESSAGES.failed);
+          }
+        },
+        error: () => void this.commonUtil.showMsg(LOGIN_MESSAGES.failed),
+      });
+  }
+
+  openResetPassword(row: IntermediaryLoginRow): void {
+    openResetPassword(this.dialog, {
+      users: row.userName,
+      criteria: this.intermediaryData()?.criteria ?? '',
+      type: 'intermediary',
+    })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((result) => {
+        if (result === true) this.getIntermediaryList();
+        else if (result === false) void this.commonUtil.showMsg(LOGIN_MESSAGES.failed);
+      });
+  }
+}

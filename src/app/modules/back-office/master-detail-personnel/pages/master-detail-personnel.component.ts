@@ -1,0 +1,98 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { MatDialog } from '@angular/material/dialog';
+import { MatIconModule } from '@angular/material/icon';
+import { map, tap } from 'rxjs';
+import { CommonUtilService } from '@core/services/common-util.service';
+import { BrowserListSource } from '@shared/list';
+import {
+  LOGIN_MESSAGES,
+  LoginListComponent,
+  MasterDetailPmsService,
+  isLoggedOut,
+  openResetPassword,
+  wholeNumberKey,
+  type LoginListConfig,
+  type MasterDetailData,
+  type PersonnelLoginRow,
+} from '@shared/master-detail';
+
+const PERSONNEL_LIST: LoginListConfig<PersonnelLoginRow> = {
+  title: 'Personnel List',
+  what: 'The personnel logins',
+  emptyText: 'No personnel logins.',
+  rowId: (row) => row.personnelId,
+  logout: true,
+  columns: [
+    {
+      key: 'masterPersonnel',
+      header: 'Personnel',
+      cell: (row) => `${row.personnelId} - ${row.name}`,
+      sort: (row) => wholeNumberKey(row.personnelId),
+    },
+    { key: 'masterDesignation', header: 'Designation', cell: (row) => row.designation, sort: (row) => row.designation },
+    {
+      key: 'masterClients',
+      header: 'No of Clients',
+      cell: (row) => String(row.noOfClient ?? ''),
+      sort: (row) => wholeNumberKey(row.noOfClient),
+    },
+    { key: 'masterUserName', header: 'User Name', cell: (row) => row.userName, sort: (row) => row.userName },
+  ],
+};
+
+/** Staff logins: a new password for one, or a forced sign-out on the server. */
+@Component({
+  selector: 'app-master-detail-personnel',
+  imports: [LoginListComponent, MatIconModule],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './master-detail-personnel.component.html',
+  styleUrl: './master-detail-personnel.component.scss',
+})
+export class MasterDetailPersonnelComponent {
+  private readonly masterDetailPmsService = inject(MasterDetailPmsService);
+  private readonly commonUtil = inject(CommonUtilService);
+  private readonly dialog = inject(MatDialog);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly listConfig = PERSONNEL_LIST;
+  readonly personnelData = signal<MasterDetailData<PersonnelLoginRow> | undefined>(undefined);
+  readonly source = new BrowserListSource<PersonnelLoginRow>({
+    sortAccessors: Object.fromEntries(PERSONNEL_LIST.columns.map((c) => [c.key, c.sort!])),
+    filterColumns: ['personnelId', 'name', 'designation', 'noOfClient', 'userName'],
+    load: () =>
+      this.masterDetailPmsService.getMasterDetailPersonnelPMSPortal().pipe(
+        tap((data) => this.personnelData.set(data)),
+        map((data) => data?.personnelList ?? []),
+      ),
+  });
+
+  getPersonnelList(): void {
+    this.source.reload();
+  }
+
+  openResetPassword(row: PersonnelLoginRow): void {
+    openResetPassword(this.dialog, {
+      users: row.userName,
+      criteria: this.personnelData()?.criteria ?? '',
+      type: 'personnel',
+    })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((result) => {
+        if (result === true) this.getPersonnelList();
+        else if (result === false) void this.commonUtil.showMsg(LOGIN_MESSAGES.failed);
+      });
+  }
+
+  /** No confirmation: signing a user out loses them nothing but the session. */
+  logoutPersonnel(userName: string): void {
+    this.masterDetailPmsService
+      .doLogoutPersonnel(userName)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) =>
+          void this.commonUtil.showMsg(isLoggedOut(reply) ? LOGIN_MESSAGES.loggedOut : LOGIN_MESSAGES.logoutFailed),
+        error: () => void this.commonUtil.showMsg(LOGIN_MESSAGES.logoutFailed),
+      });
+  }
+}

@@ -1,0 +1,33 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
+import type { OrderBatchChoice, OrderPickerData } from '@shared/hooks/order-pickers';
+import { OrderPickTableComponent, type PickColumn } from './order-pick-table.component';
+
+/** The callers whose batches the picker lists; any other module sees an empty table. */
+const BATCH_MODULES = new Set(['rebalancePreview', 'orderDetailView']);
+
+/** Picks one of the day's order batches the caller loaded. */
+@Component({
+  selector: 'app-order-batch-id',
+  imports: [OrderPickTableComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `<app-order-pick-table
+    heading="Order Batch ID"
+    [columns]="columns"
+    [rows]="rows"
+    (picked)="pick($event)"
+  />`,
+})
+export class OrderBatchIdComponent {
+  private readonly dialogRef = inject<MatDialogRef<OrderBatchIdComponent, OrderBatchChoice>>(MatDialogRef);
+  private readonly data = inject<OrderPickerData<OrderBatchChoice> | null>(MAT_DIALOG_DATA, { optional: true });
+  readonly columns: [PickColumn, PickColumn] = [
+    { key: 'orderBatchID', header: 'Batchid' },
+    { key: 'orderDate', header: 'Order Date' },
+  ];
+  readonly rows: OrderBatchChoice[] = BATCH_MODULES.has(this.data?.module ?? '') ? (this.data?.data ?? []) : [];
+
+  pick(row: OrderBatchChoice): void {
+    this.dialogRef.close(row);
+  }
+}

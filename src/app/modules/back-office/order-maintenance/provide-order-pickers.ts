@@ -1,0 +1,55 @@
+import { Injector, inject, type Provider } from '@angular/core';
+import { MatDialog, type MatDialogRef } from '@angular/material/dialog';
+import {
+  ORDER_BATCH_ID_DIALOG,
+  ORDER_REASON_DIALOG,
+  type OrderBatchChoice,
+  type OrderPickerData,
+  type OrderPickerDialog,
+  type OrderReasonChoice,
+} from '@shared/hooks/order-pickers';
+
+/** How every caller opens the pickers: small, no focus jump to the first link, closable outside. */
+export const ORDER_PICKER_CONFIG = {
+  width: '500px',
+  maxWidth: '95vw',
+  autoFocus: false,
+  disableClose: false,
+  panelClass: 'smallModal',
+} as const;
+
+/** Opens a picker whose code loads with its first opening, so no screen's first load carries it. */
+class LazyPicker<T> implements OrderPickerDialog<T> {
+  constructor(
+    private readonly injector: Injector,
+    private readonly component: () => Promise<unknown>,
+  ) {}
+
+  async open(data: OrderPickerData<T>): Promise<MatDialogRef<unknown, T | undefined>> {
+    const component = (await this.component()) as Parameters<MatDialog['open']>[0];
+    return this.injector.get(MatDialog).open(component, {
+      ...ORDER_PICKER_CONFIG,
+      data: { module: data.module, data: [...data.data] },
+    }) as MatDialogRef<unknown, T | undefined>;
+  }
+}
+
+/** The order reason and order batch pickers for every screen that offers them. */
+export function provideOrderPickers(): Provider[] {
+  return [
+    {
+      provide: ORDER_REASON_DIALOG,
+      useFactory: () =>
+        new LazyPicker<OrderReasonChoice>(inject(Injector), () =>
+          import('./pickers/order-reason.component').then((m) => m.OrderReasonComponent),
+        ),
+    },
+    {
+      provide: ORDER_BATCH_ID_DIALOG,
+      useFactory: () =>
+        new LazyPicker<OrderBatchChoice>(inject(Injector), () =>
+          import('./pickers/order-batch-id.component').then((m) => m.OrderBatchIdComponent),
+        ),
+    },
+  ];
+}

@@ -1,0 +1,227 @@
+import { DestroyRef, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { MatDialog } from '@angular/material/dialog';
+import { Router } from '@angular/router';
+import { CommonUtilService } from '@core/services/common-util.service';
+import { UserService } from '@core/services/user.service';
+import { IPS_REVIEW_DIALOG } from '@shared/hooks/ips-review-dialog';
+import { InvestmentProfileService } from '@modules/client/investment-profile';
+import {
+  CasAnalysisDematComponent,
+  CasAnalysisFamilyDetailsComponent,
+  CasAnalysisFamilyMappingComponent,
+  CasAnalysisSecWarningComponent,
+  CasAnalysisService,
+  type ProspectListPage,
+  type ProspectOwnerRow,
+} from '@modules/prospects/shared';
+import { rowAction, rowMenu } from './cas-analysis.logic';
+import { deletionConfirm } from './cas-data-tabs';
+
+/** What the owner actions need of the page that lists the owners. */
+export interface OwnerListHost {
+  rows(): ProspectOwnerRow[];
+  corporateLogin(): string | undefined;
+  showPage(reply: ProspectListPage | null | undefined): void;
+  reload(): void;
+  clearSelectAll(): void;
+}
+
+/**
+ * What the back office does to prospect owners: a row's processing, verification and hand-overs
+ * (dialogs, the investment profile, the policy review, goal planning), and the actions on the
+ * ticked rows. Built as a field of the page.
+ */
+export class ProspectOwnerActions {
+  private readonly cas = inject(CasAnalysisService);
+  private readonly userService = inject(UserService);
+  private readonly commonUtil = inject(CommonUtilService);
+  private readonly investmentProfile = inject(InvestmentProfileService);
+  private readonly ipsReview = inject(IPS_REVIEW_DIALOG, { optional: true });
+  private readonly dialog = inject(MatDialog);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly confirm = deletionConfirm();
+  isLoading = false;
+
+  constructor(private readonly host: OwnerListHost) {}
+
+  runAction(row: ProspectOwnerRow): void {
+    const action = rowAction(row);
+    if (action === 'verify') this.verify(row);
+    else if (action === 'process') this.process(row);
+    else if (action === 'addDetails') this.addDetails(row);
+  }
+
+  process(row: ProspectOwnerRow): void {
+    this.cas
+      .executeProcess({ ...row, password: row.pan ?? '', displayRow: this.cas.displayRow })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          this.host.showPage(reply);
+          void this.commonUtil.showMsg('Processed successfully.');
+        },
+        error: () => void this.commonUtil.showMsg('could not processed.'),
+      });
+  }
+
+  verify(row: ProspectOwnerRow): void {
+    this.cas
+      .securityVerification(row.ownerId)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: () => {
+          this.cas
+            .securityWarningCheck(row.ownerId)
+            .pipe(takeUntilDestroyed(this.destroyRef))
+            .subscribe({
+              next: (reply) => {
+                const warned = !!reply && Object.keys(reply).length > 0 && hasWarnings(reply);
+                void this.commonUtil.showMsg(
+                  warned ? 'Verification completed.Please check warning.' : 'Verification completed',
+                );
+                this.host.reload();
+              },
+              error: () => undefined,
+            });
+        },
+        error: () => void this.commonUtil.showMsg('Error in Verification'),
+      });
+  }
+
+  addDetails(row: ProspectOwnerRow): void {
+    row.selected = true;
+    this.openFamilyMapping(row.ownerId);
+  }
+
+  mapFamily(): void {
+    const ticked = this.host.rows().filter((r) => r.selected === true);
+    if (!ticked.length) {
+      void this.commonUtil.showMsg('Select atleast one record');
+      return;
+    }
+    this.openFamilyMapping(ticked[0].ownerId);
+  }
+
+  private openFamilyMapping(ownerId: number | string): void {
+    this.dialog.open(CasAnalysisFamilyMappingComponent, {
+      width: '900px',
+      maxWidth: '95vw',
+      panelClass: 'largeModal',
+      autoFocus: false,
+      data: {
+        ownerId,
+        users: this.host.rows().filter((r) => r.selected === true),
+        corporateLogin: this.host.corporateLogin(),
+      },
+    });
+  }
+
+  openDemat(row: ProspectOwnerRow): void {
+    this.dialog.open(CasAnalysisDematComponent, {
+      width: '1150px',
+      maxWidth: '95vw',
+      panelClass: 'largeModal',
+      autoFocus: false,
+      data: { ownerId: row.ownerId },
+    });
+  }
+
+  openWarnings(row: ProspectOwnerRow): void {
+    if (!rowMenu(row, (r) => this.userService.checkMenuRights(r)).warnings) return;
+    this.dialog.open(CasAnalysisSecWarningComponent, {
+      width: '1000px',
+      maxWidth: '95vw',
+      panelClass: 'largeModal',
+      autoFocus: false,
+      data: { ownerId: row.ownerId },
+    });
+  }
+
+  openFamilyDetails(row: ProspectOwnerRow): void {
+    if (!rowMenu(row, (r) => this.userService.checkMenuRights(r)).familyDetails) return;
+    this.dialog.open(CasAnalysisFamilyDetailsComponent, {
+      width: '900px',
+      maxWidth: '95vw',
+      panelClass: 'largeModal',
+      autoFocus: false,
+      data: { grpId: row.groupId },
+    });
+  }
+
+  openInvestmentProfile(row: ProspectOwnerRow): void {
+    if (!rowMenu(row, (r) => this.userService.checkMenuRights(r)).ownerProfile) return;
+    this.investmentProfile.callForProspectClient = true;
+    this.investmentProfile.prospectClientScope = 'PO';
+    this.investmentProfile.prospectClientScopeId = row.ownerId;
+    void this.router.navigate(['/investment-profile/0']);
+  }
+
+  openPolicyReview(row: ProspectOwnerRow): void {
+    if (!rowMenu(row, (r) => this.userService.checkMenuRights(r)).groupReview) return;
+    if (!this.ipsReview) {
+      void this.commonUtil.showMsg('The investment policy review is not available in this build.');
+      return;
+    }
+    void this.ipsReview.open({
+      scope: 'PG',
+      scopeId: row.groupId ?? '',
+      asOnDate: this.userService.userInfo?.asOfDate ?? '',
+      whatIfFlag: 'N',
+      excludeHeldAway: 'N',
+      orderFlag: 'N',
+    });
+  }
+
+  openGoalPlanning(row: ProspectOwnerRow): void {
+    void this.router.navigate(['/goal-planning/PG', String(row.groupId)]);
+  }
+
+  deleteOwner(): void {
+    const ticked = this.host.rows().filter((r) => r.selected === true);
+    if (!ticked.length) {
+      void this.commonUtil.showMsg('Select atleast one record');
+      return;
+    }
+    const count = ticked.length;
+    this.confirm(`Delete ${count} selected owner${count === 1 ? '' : 's'} and their imported data?`, () => {
+      this.cas
+        .deleteCasAnalysis({ userList: this.host.rows() })
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe({
+          next: (reply) => {
+            if (!reply) return;
+            this.host.reload();
+            void this.commonUtil.showMsg('Owner deleted successfully');
+            this.host.clearSelectAll();
+          },
+          error: () => void this.commonUtil.showMsg('Error in owner delete'),
+        });
+    });
+  }
+
+  verifyAll(): void {
+    this.isLoading = true;
+    this.cas
+      .varifyAllCasAnalysis(this.host.rows().map((r) => r.ownerId))
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: () => {
+          this.isLoading = false;
+          void this.commonUtil.showMsg('Verification completed');
+          this.host.reload();
+        },
+        error: () => {
+          this.isLoading = false;
+          void this.commonUtil.showMsg('Error in Verification');
+        },
+      });
+  }
+}
+
+function hasWarnings(reply: { secWarningMap?: Record<string, string> }): boolean {
+  // A reply with any field means warnings; an empty map inside counts as none.
+  const map = reply.secWarningMap;
+  return map === undefined || Object.keys(map).length > 0;
+}
