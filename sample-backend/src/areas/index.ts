@@ -16,6 +16,8 @@ import { portfolioReturnsRoutes } from './portfolio/returns.ts';
 import { portfolioTransactionsRoutes } from './portfolio/transactions.ts';
 import { portfolioGainsRoutes } from './portfolio/gains.ts';
 import { reportsRoutes } from './reports/reports.ts';
+import { reportCatalogueRoutes } from './reports/catalogue-routes.ts';
+import { queriesRoutes } from './queries/queries.ts';
 import { rmDashboardRoutes } from './dashboards/rm-dashboard.ts';
 import { workflowRoutes } from './workflow/workflow.ts';
 import { goalPlanningRoutes } from './goal-planning/goal-planning.ts';
@@ -91,6 +93,8 @@ export const routeAreas: RouteArea[] = [
   portfolioTransactionsRoutes,
   portfolioGainsRoutes,
   reportsRoutes,
+  reportCatalogueRoutes,
+  queriesRoutes,
   rmDashboardRoutes,
   workflowRoutes,
   goalPlanningRoutes,

@@ -31,6 +31,8 @@ const REPORTS = [31, 38, 47, 48];
 // Publishing and deleting statements (the statements page itself is 48).
 const STATEMENT_UPLOAD = [52];
 const MASTERS = [57, 53, 54, 55];
+// Downloading a report's output; the branch keeps it out, so a refusal can be tried.
+const REPORT_DOWNLOAD = [1037];
 
 interface RoleProfile {
   designationGroup: 'advisor' | 'corporate' | 'relationshipmgr' | 'team';
@@ -45,7 +47,15 @@ export const roleProfiles: Readonly<Record<RoleCode, RoleProfile>> = {
   client: {
     designationGroup: 'advisor',
     scope: 'G',
-    menuList: sorted(PORTFOLIO, ORDERS, CAPITAL_FLOW, [31, 48], [86, 92, 110, 126, 32, 40, 167], [162]),
+    menuList: sorted(
+      REPORT_DOWNLOAD,
+      PORTFOLIO,
+      ORDERS,
+      CAPITAL_FLOW,
+      [31, 48],
+      [86, 92, 110, 126, 32, 40, 167],
+      [162],
+    ),
   },
   corporate: {
     designationGroup: 'corporate',
@@ -58,6 +68,7 @@ export const roleProfiles: Readonly<Record<RoleCode, RoleProfile>> = {
     designationGroup: 'relationshipmgr',
     scope: 'R',
     menuList: sorted(
+      REPORT_DOWNLOAD,
       [2, 4, 79, 61],
       PORTFOLIO,
       PORTFOLIO_TOOLS,
@@ -78,6 +89,7 @@ export const roleProfiles: Readonly<Record<RoleCode, RoleProfile>> = {
     designationGroup: 'advisor',
     scope: 'A',
     menuList: sorted(
+      REPORT_DOWNLOAD,
       [2, 4, 61],
       PORTFOLIO,
       [25, 26, 88, 90, 60, 119],
@@ -110,19 +122,19 @@ export const roleProfiles: Readonly<Record<RoleCode, RoleProfile>> = {
   fundmgr: {
     designationGroup: 'advisor',
     scope: 'D',
-    menuList: sorted([4], PORTFOLIO, TOOLS, REPORTS, REPORT_SET, [1043, 49, 110]),
+    menuList: sorted(REPORT_DOWNLOAD, [4], PORTFOLIO, TOOLS, REPORTS, REPORT_SET, [1043, 49, 110]),
     orderAuthority: 'A',
   },
   superFM: {
     designationGroup: 'team',
     scope: 'U',
-    menuList: sorted([4, 79], PORTFOLIO, TOOLS, REPORTS, REPORT_SET, [1043, 49, 153, 110]),
+    menuList: sorted(REPORT_DOWNLOAD, [4, 79], PORTFOLIO, TOOLS, REPORTS, REPORT_SET, [1043, 49, 153, 110]),
     orderAuthority: 'M',
   },
   opsRM: {
     designationGroup: 'relationshipmgr',
     scope: 'R',
-    menuList: sorted([4, 79], [17, 111, 107, 108, 117, 136], CAPITAL_FLOW, [78, 100], REPORTS),
+    menuList: sorted(REPORT_DOWNLOAD, [4, 79], [17, 111, 107, 108, 117, 136], CAPITAL_FLOW, [78, 100], REPORTS),
     orderAuthority: 'C',
   },
   opstrans: {
@@ -141,6 +153,7 @@ export const roleProfiles: Readonly<Record<RoleCode, RoleProfile>> = {
     designationGroup: 'corporate',
     scope: 'U',
     menuList: sorted(
+      REPORT_DOWNLOAD,
       [2, 4, 79, 61, 74, 1043],
       PORTFOLIO,
       PORTFOLIO_TOOLS,
