@@ -9,7 +9,7 @@ import { MatTableModule } from '@angular/material/table';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { Router } from '@angular/router';
 import type { EChartsCoreOption } from 'echarts/core';
-import { EmblaCarouselDirective, type EmblaEventType, type EmblaOptionsType } from 'embla-carousel-angular';
+import type { EmblaCarouselDirective, EmblaEventType, EmblaOptionsType } from 'embla-carousel-angular';
 import { NgxEchartsDirective } from 'ngx-echarts';
 import { ENVIRONMENT } from '@core/config/settings';
 import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
@@ -47,6 +47,7 @@ import type {
   PmsPerfSheetData,
 } from '../services/client-dashboard-pms.models';
 import { ClientDashboardPmsService } from '../services/client-dashboard-pms.service';
+import { CardCarouselComponent } from '@shared/widgets/card-carousel/card-carousel.component';
 
 /** Right of the article strip. */
 const CONTENT_RIGHT = 110;
@@ -81,7 +82,7 @@ export interface ShownAccount extends PmsHomeAccount {
     MatTableModule,
     MatTooltipModule,
     NgxEchartsDirective,
-    EmblaCarouselDirective,
+    CardCarouselComponent,
     RemoveRoleDirective,
     TooltipClickDirective,
     OvCurrencyPipe,
@@ -113,6 +114,8 @@ export class ClientDashboardPmsComponent implements OnInit {
   allocation: ShownSlice[] = [];
   accounts: ShownAccount[] = [];
   slides: ShownAccount[] = [];
+  readonly byClient = (row: ShownAccount): unknown => row.clientId;
+  readonly accountName = (row: ShownAccount): string => row.clientName;
   webNotification: WebNotification[] = [];
   notificationReq = false;
   activities: PmsActivityRow[] = [];

@@ -10,7 +10,6 @@ import { MatTabsModule, type MatTabChangeEvent } from '@angular/material/tabs';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { NavigationEnd } from '@angular/router';
 import type { EChartsCoreOption } from 'echarts/core';
-import { EmblaCarouselDirective } from 'embla-carousel-angular';
 import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
 import { filter } from 'rxjs';
 import { DISPLAY_FLAGS } from '@core/config/settings';
@@ -49,6 +48,7 @@ import { ringGauge } from '@shared/charts/chart-options';
 import { CarouselDotsComponent } from '../../components/carousel-dots/carousel-dots.component';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { CardCarouselComponent } from '@shared/widgets/card-carousel/card-carousel.component';
 
 const FALLBACK_COLOR = '#64748b';
 
@@ -75,7 +75,7 @@ export const AST_CLS_HOLDING_TOOLTIPS = {
     MatTabsModule,
     MatTooltipModule,
     NgxEchartsDirective,
-    EmblaCarouselDirective,
+    CardCarouselComponent,
     CarouselDotsComponent,
     RemoveRoleDirective,
     TooltipClickDirective,
@@ -106,6 +106,7 @@ export class AssetClassHoldingsComponent extends AssetClassView implements OnIni
 
   dataResponse: PortfolioDataRow[] = [];
   dataSourceHolding: CategoryRow[] = [];
+  readonly rowName = (row: CategoryRow): string => row.holding_description;
   totalData: CategoryRow | undefined;
   currentSubCard: CategoryRow | undefined;
   securityNames: string[] = [];

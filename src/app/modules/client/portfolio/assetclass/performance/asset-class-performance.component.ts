@@ -10,7 +10,6 @@ import { MatTabsModule, type MatTabChangeEvent } from '@angular/material/tabs';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { NavigationEnd } from '@angular/router';
 import type { EChartsCoreOption } from 'echarts/core';
-import { EmblaCarouselDirective } from 'embla-carousel-angular';
 import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
 import { filter } from 'rxjs';
 import { MENU_LABELS } from '@core/config/settings';
@@ -47,6 +46,7 @@ import { ringGauge } from '@shared/charts/chart-options';
 import { CarouselDotsComponent } from '../../components/carousel-dots/carousel-dots.component';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { CardCarouselComponent } from '@shared/widgets/card-carousel/card-carousel.component';
 
 const BEGIN_VALUE = 'Begin Value';
 const FALLBACK_COLOR = '#64748b';
@@ -89,7 +89,7 @@ function emptyFigures(): Figures {
     MatTabsModule,
     MatTooltipModule,
     NgxEchartsDirective,
-    EmblaCarouselDirective,
+    CardCarouselComponent,
     CarouselDotsComponent,
     RemoveRoleDirective,
     TooltipClickDirective,
@@ -125,6 +125,7 @@ export class AssetClassPerformanceComponent extends AssetClassView implements On
   figures = emptyFigures();
 
   dataSourceEquity: SubClassRow[] = [];
+  readonly rowName = (row: SubClassRow): string => row.eq_description;
   allTabOption: TabOption[] = [{ name: ALL, data: [] }];
   dataSourceTopHoldings: SecurityRow[] = [];
   currentSubCard: SubClassRow | undefined;

@@ -21,7 +21,7 @@ import { MatTableModule } from '@angular/material/table';
 import { MatTabsModule } from '@angular/material/tabs';
 import { NavigationEnd, Router } from '@angular/router';
 import type { EChartsCoreOption } from 'echarts/core';
-import { EmblaCarouselDirective, type EmblaEventType, type EmblaOptionsType } from 'embla-carousel-angular';
+import type { EmblaCarouselDirective, EmblaEventType, EmblaOptionsType } from 'embla-carousel-angular';
 import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
 import { filter } from 'rxjs';
 import { COLUMN_ORDER_CONFIG } from '@core/config/settings';
@@ -56,6 +56,7 @@ import {
   type SecurityRow,
   type SecurityTab,
 } from './holdings-pms-levels';
+import { CardCarouselComponent } from '@shared/widgets/card-carousel/card-carousel.component';
 
 const FALLBACK_COLOR = '#64748b';
 
@@ -80,7 +81,7 @@ function storedCardView(): boolean {
     MatTableModule,
     MatTabsModule,
     NgxEchartsDirective,
-    EmblaCarouselDirective,
+    CardCarouselComponent,
     RemoveRoleDirective,
     ColumnSorterComponent,
     VaMatTableComponent,
@@ -123,6 +124,8 @@ export class HoldingsPmsComponent implements OnInit {
     Capacitor.isNativePlatform();
 
   assetClasses: AssetClassRow[] = [];
+  readonly byId = (row: AssetClassRow): unknown => row.dataTTId;
+  readonly rowName = (row: AssetClassRow): string => row.portfolioDescription;
   selectedName = '';
   tabs: SecurityTab[] = securityTabs(undefined);
   activeTab = 0;
