@@ -49,6 +49,11 @@ import { CarouselDotsComponent } from '../../components/carousel-dots/carousel-d
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { CardCarouselComponent } from '@shared/widgets/card-carousel/card-carousel.component';
+import {
+  AssetClassSecuritiesComponent,
+  type SecurityColumn,
+  type SecurityListValue,
+} from '../parts/asset-class-securities.component';
 
 const FALLBACK_COLOR = '#64748b';
 
@@ -76,6 +81,7 @@ export const AST_CLS_HOLDING_TOOLTIPS = {
     MatTooltipModule,
     NgxEchartsDirective,
     CardCarouselComponent,
+    AssetClassSecuritiesComponent,
     CarouselDotsComponent,
     RemoveRoleDirective,
     TooltipClickDirective,
@@ -107,6 +113,22 @@ export class AssetClassHoldingsComponent extends AssetClassView implements OnIni
   dataResponse: PortfolioDataRow[] = [];
   dataSourceHolding: CategoryRow[] = [];
   readonly rowName = (row: CategoryRow): string => row.holding_description;
+  readonly securityColumns: SecurityColumn[] = [
+    { id: 'units', name: 'Quantity', field: 'units', figure: 'units' },
+    { id: 'sec_cost', name: 'Cost', field: 'sec_cost', figure: 'amount' },
+    { id: 'sec_gl', name: 'G/L', field: 'sec_gl', figure: 'amount' },
+    { id: 'sec_gl_percentage', name: 'G/L %', field: 'sec_gl_percentage', figure: 'percent' },
+    { id: 'sec_market_val', name: 'Market Value', field: 'sec_market_val', figure: 'amount' },
+    { id: 'sec_irr', name: 'IRR %', field: 'sec_irr', figure: 'percent' },
+    { id: 'sec_assets', name: 'Weight %', field: 'sec_assets', figure: 'percent' },
+    { id: 'sec_avg_days', name: 'Avg Days', field: 'sec_avg_days', figure: 'text' },
+  ];
+  readonly securityListValues: SecurityListValue[] = [
+    { label: 'Cost', field: 'sec_cost', figure: 'short' },
+    { label: 'G/L', field: 'sec_gl', figure: 'short', then: { field: 'sec_gl_percentage', figure: 'percent' } },
+    { label: 'Mkt Value', field: 'sec_market_val', figure: 'short', then: { field: 'sec_assets', figure: 'percent' } },
+    { label: 'IRR', field: 'sec_irr', figure: 'percent' },
+  ];
   totalData: CategoryRow | undefined;
   currentSubCard: CategoryRow | undefined;
   securityNames: string[] = [];
