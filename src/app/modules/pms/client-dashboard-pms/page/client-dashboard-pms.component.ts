@@ -47,6 +47,7 @@ import type {
   PmsPerfSheetData,
 } from '../services/client-dashboard-pms.models';
 import { ClientDashboardPmsService } from '../services/client-dashboard-pms.service';
+import { CardCarouselStepsComponent } from '@shared/widgets/card-carousel/card-carousel-steps.component';
 import { CardCarouselComponent } from '@shared/widgets/card-carousel/card-carousel.component';
 
 /** Right of the article strip. */
@@ -83,6 +84,7 @@ export interface ShownAccount extends PmsHomeAccount {
     MatTooltipModule,
     NgxEchartsDirective,
     CardCarouselComponent,
+    CardCarouselStepsComponent,
     RemoveRoleDirective,
     TooltipClickDirective,
     OvCurrencyPipe,
@@ -305,16 +307,6 @@ export class ClientDashboardPmsComponent implements OnInit {
       this.snapCount.set(api.scrollSnapList().length);
       this.selectedSnap.set(api.selectedScrollSnap());
     });
-  }
-
-  /** Previous and next rewind at the ends instead of stopping. */
-  carouselStep(carousel: EmblaCarouselDirective, step: 1 | -1): void {
-    const api = carousel.emblaApi;
-    if (!api) return;
-    const last = api.scrollSnapList().length - 1;
-    const at = api.selectedScrollSnap();
-    if (step > 0) carousel.scrollTo(at >= last ? 0 : at + 1);
-    else carousel.scrollTo(at <= 0 ? last : at - 1);
   }
 
   private layOut(record: ClientDashboardPmsData): void {

@@ -56,6 +56,7 @@ import {
   type SecurityRow,
   type SecurityTab,
 } from './holdings-pms-levels';
+import { CardCarouselStepsComponent } from '@shared/widgets/card-carousel/card-carousel-steps.component';
 import { CardCarouselComponent } from '@shared/widgets/card-carousel/card-carousel.component';
 
 const FALLBACK_COLOR = '#64748b';
@@ -82,6 +83,7 @@ function storedCardView(): boolean {
     MatTabsModule,
     NgxEchartsDirective,
     CardCarouselComponent,
+    CardCarouselStepsComponent,
     RemoveRoleDirective,
     ColumnSorterComponent,
     VaMatTableComponent,
@@ -306,16 +308,6 @@ export class HoldingsPmsComponent implements OnInit {
       this.snapCount.set(api.scrollSnapList().length);
       this.selectedSnap.set(api.selectedScrollSnap());
     });
-  }
-
-  /** Previous and next rewind at the ends instead of stopping. */
-  carouselStep(carousel: EmblaCarouselDirective, step: 1 | -1): void {
-    const api = carousel.emblaApi;
-    if (!api) return;
-    const last = api.scrollSnapList().length - 1;
-    const at = api.selectedScrollSnap();
-    if (step > 0) carousel.scrollTo(at >= last ? 0 : at + 1);
-    else carousel.scrollTo(at <= 0 ? last : at - 1);
   }
 
   retry(): void {
