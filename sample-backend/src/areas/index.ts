@@ -62,7 +62,13 @@ import { notesRoutes } from './notes/notes.ts';
 import { lookThroughRoutes } from './look-through/look-through.ts';
 import { whatIfLookThroughRoutes } from './look-through/what-if-look-through.ts';
 import { adminRoutes } from './admin/admin.ts';
+import { portfolioListRoutes } from './portfolio-lists/portfolio-lists.ts';
+import { userTokenRoutes } from './user-token/user-token.ts';
+import { parameterRoutes } from './parameters/parameters.ts';
+import { schemePreferenceRoutes } from './scheme-preference/scheme-preference.ts';
 import { masterDetailRoutes } from './master-detail/master-detail.ts';
+import { productMasterRoutes } from './product-master/product-master.ts';
+import { statementsRoutes } from './statements/statements.ts';
 
 /** Every route area of the sample back end, in registration order. */
 export const routeAreas: RouteArea[] = [
@@ -130,5 +136,11 @@ export const routeAreas: RouteArea[] = [
   lookThroughRoutes,
   whatIfLookThroughRoutes,
   adminRoutes,
+  portfolioListRoutes,
+  userTokenRoutes,
+  parameterRoutes,
+  schemePreferenceRoutes,
   masterDetailRoutes,
+  productMasterRoutes,
+  statementsRoutes,
 ];

@@ -28,6 +28,8 @@ const PORTFOLIO_TOOLS = [25, 26, 64, 29, 30, 157, 67, 88, 89, 104, 90, 60, 119, 
 const TOOLS = [111, 106, 112, 113, 87, 107, 108, 117, 136, 118, 124, 135, 122, 155, 123];
 const REPORT_SET = [70, 71, 72, 73, 81, 68, 158, 159, 169];
 const REPORTS = [31, 38, 47, 48];
+// Publishing and deleting statements (the statements page itself is 48).
+const STATEMENT_UPLOAD = [52];
 const MASTERS = [57, 53, 54, 55];
 
 interface RoleProfile {
@@ -48,7 +50,7 @@ export const roleProfiles: Readonly<Record<RoleCode, RoleProfile>> = {
   corporate: {
     designationGroup: 'corporate',
     scope: '*',
-    menuList: sorted(PORTFOLIO, ORDERS, [44, 45], [31, 48], [86, 110, 32, 40]),
+    menuList: sorted(PORTFOLIO, ORDERS, [44, 45], [31, 48], STATEMENT_UPLOAD, [86, 110, 32, 40]),
     orderAuthority: 'V',
   },
   prospect: { designationGroup: 'advisor', scope: 'PR', menuList: [40, 92, 110, 114, 116, 161, 1027, 1028] },
@@ -146,6 +148,7 @@ export const roleProfiles: Readonly<Record<RoleCode, RoleProfile>> = {
       ORDERS,
       CAPITAL_FLOW,
       REPORTS,
+      STATEMENT_UPLOAD,
       REPORT_SET,
       MASTERS,
       ORDER_DESK,
@@ -257,7 +260,8 @@ const userExtras: Readonly<Record<string, UserExtras>> = {
     // Portfolio tools (25) with the investment policy review (119); the staff edit of risk
     // profiles (93) is not a client's.
     // 161 the client's own MF Central import.
-    menuAdd: [3, 167, 171, 110, 25, 119, 161],
+    // 163 the product showcase.
+    menuAdd: [3, 167, 171, 110, 25, 119, 161, 163],
     menuRemove: [93],
   },
   pmsclient: {
@@ -337,15 +341,19 @@ const userExtras: Readonly<Record<string, UserExtras>> = {
   // Header widgets of the staff: notifications (3), search (4, 61), service checker (131).
   // 1026 the CAS analysis tools, 1027 MF Central and 1028 account-aggregator imports; 125 the
   // MF Central request of the CAMS transactions page.
+  // 163 the product showcase.
   rm: {
-    menuAdd: [3, 4, 61, 131, 1026, 1027, 1028, 125, 108],
+    menuAdd: [3, 4, 61, 131, 1026, 1027, 1028, 125, 108, 163],
     params: { RECO_PRODUCT_FLAG: 'RM', SEC_SEARCH_REQ: 'Y' },
   },
   // The firm's own logo is uploaded by the administrator (right 170, shown with FIRM_REQUIRED);
   // 97 opens the back-office application.
-  admin: { menuAdd: [3, 4, 61, 131, 170, 97], params: { FIRM_REQUIRED: 'Y', SEC_SEARCH_REQ: 'Y' } },
+  // 75 changes the product master (74 views it).
+  admin: { menuAdd: [3, 4, 61, 131, 170, 97, 75], params: { FIRM_REQUIRED: 'Y', SEC_SEARCH_REQ: 'Y' } },
   pmsrm: { menuAdd: [3, 4], params: { PMS_ONE_LINER_REQ: 'O' } },
   branch: { menuAdd: [3, 4] },
+  // The product master to view only: 74 without 75.
+  opsrm: { menuAdd: [74] },
   superfm: { fullMultiCurrencyPMS: 'Y', currency: 'USD', currencyStr: '$' },
 };
 
