@@ -63,6 +63,9 @@ import { lookThroughRoutes } from './look-through/look-through.ts';
 import { whatIfLookThroughRoutes } from './look-through/what-if-look-through.ts';
 import { adminRoutes } from './admin/admin.ts';
 import { masterDetailRoutes } from './master-detail/master-detail.ts';
+import { distributorRmRoutes } from './distributor-rm/distributor-rm.ts';
+import { lockedUserRoutes } from './locked-users/locked-users.ts';
+import { uploadInterfaceRoutes } from '../common/upload-interfaces.ts';
 
 /** Every route area of the sample back end, in registration order. */
 export const routeAreas: RouteArea[] = [
@@ -131,4 +134,7 @@ export const routeAreas: RouteArea[] = [
   whatIfLookThroughRoutes,
   adminRoutes,
   masterDetailRoutes,
+  uploadInterfaceRoutes,
+  distributorRmRoutes,
+  lockedUserRoutes,
 ];

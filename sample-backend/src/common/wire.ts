@@ -365,3 +365,18 @@ export type {
   MasterDetailStatusReply,
   PersonnelLoginRow,
 } from '../../../src/app/shared/master-detail/master-detail.models.ts';
+export type {
+  DistributorRmFormValue,
+  DistributorRmListReply,
+  DistributorRmMailReply,
+  DistributorRmRecord,
+  DistributorRmSaveReply,
+  DistributorRmStatusReply,
+  RelationDetail,
+  RmClientRow,
+} from '../../../src/app/modules/back-office/distributor-rm/distributor-rm.models.ts';
+export type {
+  LockedUserDetailReply,
+  LockedUserRow,
+  ResetUserReply,
+} from '../../../src/app/modules/back-office/locked-user-detail/locked-user-detail.models.ts';
