@@ -12,9 +12,10 @@ import { chromiumPath, CHROMIUM_ARGS } from './profiles.mjs';
 import { measurePageLoad } from './page-load.mjs';
 import { measureLongTable } from './long-table.mjs';
 import { measureLoginList } from './login-list.mjs';
+import { measureStatementsList } from './statements-list.mjs';
 import { lighthouseScores } from './lighthouse.mjs';
 import { landed, portfolioPerformanceShown, signIn } from './session.mjs';
-import { loginListRows, markdownReport, pageRows, tableRows, textTable } from './report.mjs';
+import { loginListRows, markdownReport, pageRows, statementRows, tableRows, textTable } from './report.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 process.chdir(root);
@@ -141,6 +142,8 @@ async function main() {
     const table = await repeated('table', () => measureLongTable(browser, app.base));
     console.log('Measuring the account logins with 5,000 rows (phone profile, CPU ÷4):');
     const logins = await repeated('logins', () => measureLoginList(browser, app.base));
+    console.log('Measuring the statements delete list (phone profile, CPU ÷4):');
+    const statements = await repeated('statements', () => measureStatementsList(browser, app.base));
     const version = browser.version();
     await browser.close();
     browser = undefined;
@@ -163,9 +166,9 @@ async function main() {
       if (lighthouse.error) lighthouse = { reason: lighthouse.error };
     }
 
-    const figures = { loads, table, logins, lighthouse };
+    const figures = { loads, table, logins, statements, lighthouse };
     console.log(
-      `\n${textTable(pageRows(figures))}\n\n${textTable(tableRows(table))}\n\n${textTable(loginListRows(logins))}\n`,
+      `\n${textTable(pageRows(figures))}\n\n${textTable(tableRows(table))}\n\n${textTable(loginListRows(logins))}\n\n${textTable(statementRows(statements))}\n`,
     );
     if (!lighthouse.scores) console.log(`Lighthouse: not run here (${lighthouse.reason}).`);
 

@@ -1,5 +1,6 @@
 import { TABLE_ROWS } from './long-table.mjs';
 import { LOGIN_ROWS } from './login-list.mjs';
+import { STATEMENT_ROWS } from './statements-list.mjs';
 
 export const PAGES = [
   { key: 'signIn', title: 'Sign-in' },
@@ -108,6 +109,27 @@ export function loginListRows(logins) {
   ];
 }
 
+export function statementRows(list) {
+  const header = [
+    `Statements delete list, ${STATEMENT_ROWS.toLocaleString('en-GB')} entries (phone, CPU ÷4)`,
+    'App',
+    'Target',
+  ];
+  if (!list || list.error) return [header, ['Measured', `failed: ${list?.error ?? 'not run'}`, '']];
+  const timed = (value, limit) => (value === null ? 'never (30 s)' : ms(value) + mark(value <= limit));
+  return [
+    header,
+    [
+      'First page on screen, from "Go"',
+      timed(list.firstPage, 500) + (list.replyIn === null ? '' : ` (reply in at ${ms(list.replyIn)})`),
+      '≤ 500 ms',
+    ],
+    ['Sort by publish date (header click)', timed(list.sort, 200), '≤ 200 ms'],
+    ['Entry rows in the DOM', String(list.domRows), '10, the page shown'],
+    ['Paginator', list.rangeLabel || '—', ''],
+  ];
+}
+
 /** Plain text with aligned columns, for the terminal. */
 export function textTable(rows) {
   const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => String(r[i]).length)));
@@ -170,6 +192,15 @@ first) to the frame after the first row of the new reply shows, then a click on 
 header until another row leads. The reply comes through the browser's request interception.
 
 ${markdownTable(loginListRows(figures.logins))}
+
+## The statements delete list with ${STATEMENT_ROWS.toLocaleString('en-GB')} entries
+
+The back end's test switch fills the statements with ${STATEMENT_ROWS.toLocaleString('en-GB')} entries; the delete list is
+timed on the phone profile with the CPU slowed four times: from the click on "Go" (the page's
+scripts already cached) to the frame after its first row shows, then a click on the Publish Date
+header until another entry leads the list. The reply comes from the back end itself.
+
+${markdownTable(statementRows(figures.statements))}
 
 ✓ target met, ✗ target missed. The bench does not fail on its figures.
 `;

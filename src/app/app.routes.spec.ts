@@ -23,11 +23,13 @@ function links(entries: readonly MenuEntry[]): string[] {
 describe('route table', () => {
   let signedIn: boolean;
   let rights: (right: number) => boolean;
+  let userRole: string;
   let router: Router;
 
   beforeEach(async () => {
     signedIn = false;
     rights = () => true;
+    userRole = 'client';
     vi.spyOn(LandingHomeComponent.prototype, 'ngOnInit').mockImplementation(() => undefined);
     TestBed.overrideComponent(LayoutComponent, { set: { imports: [RouterOutlet], template: '<router-outlet />' } });
     TestBed.configureTestingModule({
@@ -45,7 +47,7 @@ describe('route table', () => {
           provide: UserService,
           useValue: {
             designation: 'client',
-            hasRole: (role: string) => role === 'client',
+            hasRole: (role: string) => role === userRole,
             getParamValue: () => Promise.resolve(''),
             checkMenuRights: (r: number) => rights(r),
             checkLoginStatus: () => of(null),
@@ -121,10 +123,22 @@ describe('route table', () => {
     expect(router.url).toBe('/home');
   });
 
+  it.each([
+    ['48 alone', [48], '/statements'],
+    ['52 alone', [52], '/statements'],
+    ['neither', [], '/home'],
+  ])('opens the statements page for right %s', async (_what, held, expected) => {
+    signedIn = true;
+    rights = (r) => held.includes(r);
+    await router.navigateByUrl('/statements');
+    expect(router.url).toBe(expected);
+  });
+
   it('never guards a landing target by a menu right, so landing cannot loop', async () => {
     signedIn = true;
     rights = () => false;
     const roles = ['client', 'opstrans', 'admin', 'prospect', 'advisor'];
+    // Each role's own targets, opened as that role: a page may check the role (the admin's home).
     const targets = new Set<string>();
     for (const role of roles) {
       for (const applicationType of ['A', 'P'] as const) {
@@ -139,11 +153,13 @@ describe('route table', () => {
             userId: 1001,
             road: 'direct',
           });
-          targets.add(target.url);
+          targets.add(`${role} ${target.url}`);
         }
       }
     }
-    for (const url of targets) {
+    for (const entry of targets) {
+      const [role, url] = entry.split(' ');
+      userRole = role;
       await router.navigateByUrl(url);
       // A target may open its own first child page ("/prospect-dashboard" its summary), never another.
       expect(router.url === url || router.url.startsWith(`${url}/`), `${url} ended on ${router.url}`).toBe(true);

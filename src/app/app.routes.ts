@@ -212,7 +212,8 @@ export const routes: Routes = [
       {
         path: 'statements',
         canMatch: [menuRightGuard],
-        data: { menuRights: [48] },
+        // Readers hold 48, publishers 52; either opens the page with the tabs of their rights.
+        data: { menuRights: [48, 52] },
         loadChildren: () => import('@modules/content/statements/statements.module').then((m) => m.StatementsModule),
       },
       {

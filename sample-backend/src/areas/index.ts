@@ -66,6 +66,7 @@ import { masterDetailRoutes } from './master-detail/master-detail.ts';
 import { distributorRmRoutes } from './distributor-rm/distributor-rm.ts';
 import { lockedUserRoutes } from './locked-users/locked-users.ts';
 import { uploadInterfaceRoutes } from '../common/upload-interfaces.ts';
+import { statementsRoutes } from './statements/statements.ts';
 
 /** Every route area of the sample back end, in registration order. */
 export const routeAreas: RouteArea[] = [
@@ -137,4 +138,5 @@ export const routeAreas: RouteArea[] = [
   uploadInterfaceRoutes,
   distributorRmRoutes,
   lockedUserRoutes,
+  statementsRoutes,
 ];

@@ -2,6 +2,7 @@ import PDFDocument from 'pdfkit';
 import { signedInUser } from './auth.ts';
 import { httpError, REST_BASE, type RouteArea } from './context.ts';
 import { sendFile } from './files.ts';
+import type { DemoFile } from '../data/demo-files.ts';
 import { bodyOf, textField } from './schemas.ts';
 import { refusal } from './access.ts';
 import type { BackendState } from './state.ts';
@@ -15,19 +16,22 @@ import { casDataFile } from '../areas/held-away/cas-tools.ts';
  * name is a key, never a path); an internal note never to a client.
  */
 
-/** A file of an area's own kind: the PDF for the name it issued to this user, or undefined. */
+/**
+ * A file of an area's own kind for the name it issued to this user, or undefined: its bytes (of
+ * the kind's content type) or a file that names its own type.
+ */
 export type ResourceSource = (
   state: BackendState,
   user: DemoUser,
   fileName: string,
   folderPath?: string,
-) => Promise<Buffer | undefined> | Buffer | undefined;
+) => Promise<Buffer | DemoFile | undefined> | Buffer | DemoFile | undefined;
 
-const resourceKinds = new Map<string, ResourceSource>();
+const resourceKinds = new Map<string, { source: ResourceSource; contentType: string }>();
 
 /** Lets an area serve its own files under a `type` of "/downloadResourcePortal". */
-export function addResourceKind(type: string, source: ResourceSource): void {
-  resourceKinds.set(type, source);
+export function addResourceKind(type: string, source: ResourceSource, contentType = 'application/pdf'): void {
+  resourceKinds.set(type, { source, contentType });
 }
 
 function renderNote(product: ProductMasterEntry, kind: ResourceKind): Promise<Buffer> {
@@ -72,12 +76,12 @@ export const resourceRoutes: RouteArea = (app, ctx) => {
         if (!file) return reply.code(404).send({ status: false, msg: 'File not found.' });
         return sendFile(reply, fileName, file);
       }
-      const areaSource = resourceKinds.get(type);
-      if (areaSource) {
+      const kind = resourceKinds.get(type);
+      if (kind) {
         const folder = folderPath === undefined ? undefined : String(folderPath);
-        const file = await areaSource(ctx.state, user, fileName, folder);
+        const file = await kind.source(ctx.state, user, fileName, folder);
         if (!file) return reply.code(404).send({ status: false, msg: 'File not found.' });
-        return sendFile(reply, fileName, { contentType: 'application/pdf', body: file });
+        return sendFile(reply, fileName, Buffer.isBuffer(file) ? { contentType: kind.contentType, body: file } : file);
       }
       if (type !== 'productnote' && type !== 'internalnote') throw httpError(400, 'Unknown resource type.');
       const product = productOfNote(fileName, type);

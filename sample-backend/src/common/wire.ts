@@ -366,6 +366,15 @@ export type {
   PersonnelLoginRow,
 } from '../../../src/app/shared/master-detail/master-detail.models.ts';
 export type {
+  StatementEntry,
+  StatementListReply,
+  StatementQuery,
+  StatementsRange,
+  StatementsReply,
+  StatementStatusReply,
+  StatementUploadDefaults,
+} from '../../../src/app/modules/content/statements/statements.models.ts';
+export type {
   DistributorRmFormValue,
   DistributorRmListReply,
   DistributorRmMailReply,

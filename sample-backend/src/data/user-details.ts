@@ -28,6 +28,8 @@ const PORTFOLIO_TOOLS = [25, 26, 64, 29, 30, 157, 67, 88, 89, 104, 90, 60, 119, 
 const TOOLS = [111, 106, 112, 113, 87, 107, 108, 117, 136, 118, 124, 135, 122, 155, 123];
 const REPORT_SET = [70, 71, 72, 73, 81, 68, 158, 159, 169];
 const REPORTS = [31, 38, 47, 48];
+// Publishing and deleting statements (the statements page itself is 48).
+const STATEMENT_UPLOAD = [52];
 const MASTERS = [57, 53, 54, 55];
 
 interface RoleProfile {
@@ -48,7 +50,7 @@ export const roleProfiles: Readonly<Record<RoleCode, RoleProfile>> = {
   corporate: {
     designationGroup: 'corporate',
     scope: '*',
-    menuList: sorted(PORTFOLIO, ORDERS, [44, 45], [31, 48], [86, 110, 32, 40]),
+    menuList: sorted(PORTFOLIO, ORDERS, [44, 45], [31, 48], STATEMENT_UPLOAD, [86, 110, 32, 40]),
     orderAuthority: 'V',
   },
   prospect: { designationGroup: 'advisor', scope: 'PR', menuList: [40, 92, 110, 114, 116, 161, 1027, 1028] },
@@ -146,6 +148,7 @@ export const roleProfiles: Readonly<Record<RoleCode, RoleProfile>> = {
       ORDERS,
       CAPITAL_FLOW,
       REPORTS,
+      STATEMENT_UPLOAD,
       REPORT_SET,
       MASTERS,
       ORDER_DESK,

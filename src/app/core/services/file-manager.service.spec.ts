@@ -107,4 +107,23 @@ describe('FileManagerService', () => {
     expect(options.headers.get('Content-Type')).toBe('application/json');
     click.mockRestore();
   });
+  it('on the web asks for a name with its folder and saves the file under the base name', () => {
+    const { fm, http } = setup(false);
+    const clicked: string[] = [];
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      clicked.push(this.download);
+    });
+    URL.createObjectURL = vi.fn(() => 'blob:1');
+    URL.revokeObjectURL = vi.fn();
+    fm.openFilePost(
+      { fileName: 'reportsets/202503/RS_1.pdf', type: 'ovReportSet' },
+      '/orvanta/app/downloadResourcePortal',
+    );
+    expect((http.post.mock.calls[0] as unknown[])[1]).toEqual({
+      fileName: 'reportsets/202503/RS_1.pdf',
+      type: 'ovReportSet',
+    });
+    expect(clicked).toEqual(['RS_1.pdf']);
+    click.mockRestore();
+  });
 });

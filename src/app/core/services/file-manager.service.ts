@@ -221,7 +221,8 @@ export class FileManagerService {
     }
     const link = this.document.createElement('a');
     link.href = href;
-    link.download = fileName;
+    // A name from the server may carry its folder; the file is saved under its base name.
+    link.download = deviceFileName(fileName);
     link.rel = 'noopener';
     this.document.body.appendChild(link);
     link.click();

@@ -80,7 +80,9 @@ export class ListFrameComponent<Row = unknown> implements AfterContentInit {
   /** The export's file name; no export menu without it. */
   readonly exportFileName = input('');
   readonly exportColumns = input<readonly ExportColumn<Row>[]>([]);
-  readonly pageSizeOptions = input<number[]>([10, 25, 50, 100]);
+  readonly pageSizeOptions = input<readonly number[]>([10, 25, 50, 100]);
+  /** The paginator takes a mutable array; one copy per change of the input keeps it stable. */
+  readonly paginatorSizes = computed(() => [...this.pageSizeOptions()]);
   /** Column ids and names for the column chooser; no chooser without a save name. */
   readonly columnIds = input<string[]>([]);
   readonly columnNames = input<string[]>([]);

@@ -1,9 +1,7 @@
 import { DOCUMENT } from '@angular/common';
-import { DestroyRef, Directive, ViewChild, inject } from '@angular/core';
+import { DestroyRef, Directive, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatBottomSheet } from '@angular/material/bottom-sheet';
-import { MatPaginator } from '@angular/material/paginator';
-import { MatSort } from '@angular/material/sort';
 import { MatTableDataSource } from '@angular/material/table';
 import { NavigationEnd, Router } from '@angular/router';
 import { filter } from 'rxjs';
@@ -62,30 +60,11 @@ export abstract class LookThroughView<F extends FundLink = FundLink> {
 
   readonly sectors = useLookThroughTable(new MatTableDataSource<SectorRow>([]));
   readonly holdings = useLookThroughTable(new MatTableDataSource<HoldingRow>([]));
+  // The tables come and go with the skeleton: each binds its sort and paginator when it appears.
   readonly funds = useLookThroughTable(new MatTableDataSource<F>([]));
   fundColumns: string[] = [];
   /** Bumped to build the fund table anew after its layout changed. */
   fundTableKey = [0];
-
-  // The tables come and go with the skeleton: each binds its sort and paginator when it appears.
-  @ViewChild('sectorSort') set sectorSort(sort: MatSort | undefined) {
-    this.sectors.sort = sort ?? null;
-  }
-  @ViewChild('sectorPager') set sectorPager(pager: MatPaginator | undefined) {
-    this.sectors.paginator = pager ?? null;
-  }
-  @ViewChild('holdingSort') set holdingSort(sort: MatSort | undefined) {
-    this.holdings.sort = sort ?? null;
-  }
-  @ViewChild('holdingPager') set holdingPager(pager: MatPaginator | undefined) {
-    this.holdings.paginator = pager ?? null;
-  }
-  @ViewChild('fundSort') set fundSort(sort: MatSort | undefined) {
-    this.funds.sort = sort ?? null;
-  }
-  @ViewChild('fundPager') set fundPager(pager: MatPaginator | undefined) {
-    this.funds.paginator = pager ?? null;
-  }
 
   constructor() {
     this.router.events
@@ -175,9 +154,8 @@ export abstract class LookThroughView<F extends FundLink = FundLink> {
   }
 
   /** Whether a scheme is offered as a link: it can be opened and the user may see holdings. */
-  schemeLink(row: FundLink): boolean {
-    return row.secDrilldownPossible === 'Y' && this.userService.checkMenuRights(7);
-  }
+  readonly schemeLink = (row: FundLink): boolean =>
+    row.secDrilldownPossible === 'Y' && this.userService.checkMenuRights(7);
 
   openBottomSheet(row: FundLink): void {
     if (!opensSecuritySheet(row) || !this.securitySheet) return;

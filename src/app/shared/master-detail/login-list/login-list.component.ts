@@ -58,7 +58,8 @@ export class LoginListComponent<Row extends object> implements AfterViewInit {
   /** The header box of a "flag" list. */
   readonly selectAll = model(false);
 
-  readonly pageSizes = LOGIN_PAGE_SIZES;
+  // The frame hands its paginator this array as it is, so it must be a mutable one of its own.
+  readonly pageSizes = [...LOGIN_PAGE_SIZES];
 
   readonly resetPassword = output<Row>();
   readonly status = output<Row>();

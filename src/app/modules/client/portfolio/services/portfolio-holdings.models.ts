@@ -1,3 +1,5 @@
+import type { PmsTransactionRow } from '@shared/pms-transactions/pms-transaction-lines';
+
 /**
  * One row of `portfolioData`, the holdings list: an asset class (level 1, also the one "Total"
  * row), a category (level 2) or a security (level 3). Every row comes after its parent.
@@ -139,34 +141,7 @@ export interface PmsHoldingAllocRow {
   mktVal: number;
 }
 
-export interface PmsTransactionRow {
-  clientId: number;
-  clientName: string;
-  /** "dd/MM/yyyy". */
-  tranDate: string;
-  tranDesc: string;
-  symbolName: string;
-  tranAmount: number;
-  brokerAcId: string;
-  brokerName: string;
-  quantity: number;
-  unitPrice: number;
-  tranExpense: number;
-  accruedInt: number;
-  dpId: string;
-  dpClientId: string;
-  arnName: string;
-  arnCode: string;
-  exchg: string;
-  schemeOption: string;
-  symType: string;
-  securityCurrency: string;
-  settlementCurrency: string;
-  tranAmountSCStr: string;
-  exchangeRateFlag: string;
-  exchangeRateStr: string;
-  tranAmountStr: string;
-}
+export type { PmsTransactionRow };
 
 /** `lotWiseThirdPartyPMSData`: the `data` member of the outside-manager PMS answer. */
 export interface LotWiseThirdPartyPmsData {

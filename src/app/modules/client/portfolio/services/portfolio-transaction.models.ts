@@ -1,28 +1,11 @@
-/** One transaction of `tranMobileData`, as far as the screens read it. */
-export interface TranMobileDataRow {
-  clientId: number;
-  clientName: string;
-  /** "dd/MM/yyyy". */
-  tranDate: string;
-  tranDesc: string;
-  symbolName: string;
-  /** Security type code: "m" mutual fund and "b" bond change what the detail pane shows. */
-  symType: string;
+import type { PmsTransactionRow } from '@shared/pms-transactions/pms-transaction-lines';
+
+/**
+ * One transaction of `tranMobileData`, as far as the screens read it: the record the PMS
+ * transaction lists read, with the row's asset class.
+ */
+export interface TranMobileDataRow extends PmsTransactionRow {
   astcls: string;
-  tranAmount: number;
-  quantity: number;
-  unitPrice: number;
-  tranExpense: number;
-  accruedInt: number;
-  brokerAcId: string;
-  brokerName: string;
-  dpId: string;
-  /** For a mutual fund, the folio. */
-  dpClientId: string;
-  arnCode: string;
-  arnName: string;
-  exchg: string;
-  schemeOption: string;
 }
 
 /** Reply of GET "/clientTransactions/tranMobileData" (a bare record). */

@@ -1,4 +1,10 @@
-import type { PmsTransactionRow, PortfolioDataRow, ThirdPartyFlowRow } from '@modules/client/portfolio';
+import type { PortfolioDataRow, ThirdPartyFlowRow } from '@modules/client/portfolio';
+import {
+  type PlainAmount,
+  type PmsTransactionLine,
+  type PmsTransactionRow,
+  pmsTransactionLine,
+} from '@shared/pms-transactions/pms-transaction-lines';
 
 export type SortDirection = 'asc' | 'desc' | '';
 
@@ -87,83 +93,11 @@ export function parseDmy(text: string | null | undefined): Date | null {
   return date.getMonth() === Number(match[2]) - 1 ? date : null;
 }
 
-export interface TransactionLine {
-  transAccount: string;
-  transDateStr: string;
-  transDate: Date | null;
-  transType: string;
-  transSecurity: string;
-  transAmount: number;
-  tranDesc: string;
-  units: string | number;
-  price: string;
-  tranExp: number;
-  accInt: number;
-  brokerAcId: string;
-  brokerName: string;
-  dpId: string;
-  dpClientId: string;
-  arnName: string;
-  arnCode: string;
-  exchg: string;
-  schemeOption: string;
-  symType: string;
-  securityCurrency: string;
-  settlementCurrency: string;
-  tranAmountSCStr: string;
-  exchangeRateFlag: string;
-  exchangeRateStr: string;
-  tranAmountStr: string;
+/** The manager's transactions table reads the one row shape both transaction lists share. */
+export type TransactionLine = PmsTransactionLine;
+
+export function transactionLines(list: PmsTransactionRow[] | null | undefined, plain: PlainAmount): TransactionLine[] {
+  return (list ?? []).map((row) => pmsTransactionLine(row, plain));
 }
 
-export function transactionLines(
-  list: PmsTransactionRow[] | null | undefined,
-  plain: (value: number, digits: string) => string,
-): TransactionLine[] {
-  const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
-  return (list ?? []).map((row) => ({
-    transAccount: `${row.clientId} ${row.clientName}`,
-    transDateStr: row.tranDate,
-    transDate: parseDmy(row.tranDate),
-    transType: row.tranDesc,
-    transSecurity: row.symbolName,
-    transAmount: row.tranAmount,
-    tranDesc: row.tranDesc,
-    units: Number.isInteger(row.quantity) ? row.quantity : plain(row.quantity, '1.0-3'),
-    price: plain(row.unitPrice, '1.2-4'),
-    tranExp: row.tranExpense,
-    accInt: row.accruedInt,
-    brokerAcId: text(row.brokerAcId),
-    brokerName: text(row.brokerName),
-    dpId: text(row.dpId),
-    dpClientId: text(row.dpClientId),
-    arnName: text(row.arnName),
-    arnCode: text(row.arnCode),
-    exchg: text(row.exchg),
-    schemeOption: text(row.schemeOption),
-    symType: text(row.symType),
-    securityCurrency: text(row.securityCurrency),
-    settlementCurrency: text(row.settlementCurrency),
-    tranAmountSCStr: text(row.tranAmountSCStr),
-    exchangeRateFlag: text(row.exchangeRateFlag),
-    exchangeRateStr: text(row.exchangeRateStr),
-    tranAmountStr: text(row.tranAmountStr),
-  }));
-}
-
-/** The ARN line's label: none for "1" or no code, "ARN DIRECT" for a direct plan, else the code. */
-export function arnLabel(code: string): string | null {
-  if (!code || code === '1') return null;
-  return code === 'DIRECT' ? `ARN ${code}` : code;
-}
-
-/** The search: the typed text anywhere in the row's shown and detail values together. */
-export function matchesFilter(row: TransactionLine, filter: string): boolean {
-  if (!filter) return true;
-  const haystack = Object.entries(row)
-    .filter(([key]) => key !== 'transDate')
-    .map(([, value]) => String(value ?? ''))
-    .join(' ')
-    .toLowerCase();
-  return haystack.includes(filter);
-}
+export { arnLabel, matchesPmsTransaction as matchesFilter } from '@shared/pms-transactions/pms-transaction-lines';

@@ -13,22 +13,8 @@ import { UserService } from '@core/services/user.service';
 import { PortfolioHoldingsService } from '@modules/client/portfolio';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
-import {
-  type SortDirection,
-  type TransactionLine,
-  arnLabel,
-  matchesFilter,
-  sortRows,
-  transactionLines,
-} from './third-party-rules';
-
-const SORT_FIELDS: Readonly<Record<string, keyof TransactionLine>> = {
-  trans_account: 'transAccount',
-  trans_date: 'transDate',
-  trans_type: 'transType',
-  trans_security: 'transSecurity',
-  trans_amount: 'transAmount',
-};
+import { sortPmsTransactions } from '@shared/pms-transactions/pms-transaction-lines';
+import { type TransactionLine, arnLabel, matchesFilter, transactionLines } from './third-party-rules';
 
 /** The outside manager's transactions: searchable, sortable, five a page, each with its detail. */
 @Component({
@@ -102,10 +88,9 @@ export class TransactionThirdPartyPmsComponent implements OnInit {
 
   /** A sort builds a new source from the sorted rows; the search on show stays applied. */
   sortData(sort: Sort): void {
-    const field = SORT_FIELDS[sort.active];
-    if (!field) return;
-    if (sort.direction === '') return;
-    this.rows = sortRows(this.rows, field, sort.direction as SortDirection);
+    const sorted = sortPmsTransactions(this.rows, sort.active, sort.direction);
+    if (!sorted) return;
+    this.rows = sorted;
     this.dataSource = this.source(this.rows);
   }
 

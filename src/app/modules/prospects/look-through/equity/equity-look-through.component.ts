@@ -1,13 +1,10 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { MatDialog } from '@angular/material/dialog';
-import { MatTableDataSource } from '@angular/material/table';
 import type { EChartsCoreOption } from 'echarts/core';
 import { provideEchartsCore } from 'ngx-echarts';
 import { ENVIRONMENT } from '@core/config/settings';
-import { ColumnSorterComponent } from '@shared/column-chooser/column-sorter.component';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
-import { VaMatTableComponent } from '@shared/va-mat-table/va-mat-table.component';
 import { SharedWidgetModule } from '@shared/widgets/shared-widget.module';
 import { LiveLookThroughComponent } from '../live/live-look-through.component';
 import { concentrationOption } from '../look-through-charts';
@@ -23,7 +20,15 @@ import {
 import { styleBoxShades } from '../look-through-table';
 import { LookThroughView } from '../look-through-view';
 import type { LookThroughData, OverlapRow } from '../look-through.models';
-import { sectorGlyph } from '../sector-glyphs';
+import {
+  type FundColumn,
+  LookThroughEmptyComponent,
+  LookThroughFundsComponent,
+  LookThroughHoldingsComponent,
+  LookThroughSectorsComponent,
+  LookThroughSkeletonComponent,
+  LookThroughStyleBoxComponent,
+} from '../parts/look-through-tables';
 
 export const EQUITY_FUND_COLUMNS = [
   'eqFundScheme',
@@ -61,7 +66,17 @@ export const EQUITY_FUND_NAMES = [
   selector: 'app-equity-look-through',
   templateUrl: './equity-look-through.component.html',
   styleUrls: ['../look-through-view.scss'],
-  imports: [SharedWidgetModule, ColumnSorterComponent, OvCurrencyPipe, OvPercentagePipe, VaMatTableComponent],
+  imports: [
+    SharedWidgetModule,
+    OvCurrencyPipe,
+    OvPercentagePipe,
+    LookThroughEmptyComponent,
+    LookThroughFundsComponent,
+    LookThroughHoldingsComponent,
+    LookThroughSectorsComponent,
+    LookThroughSkeletonComponent,
+    LookThroughStyleBoxComponent,
+  ],
   providers: [provideEchartsCore({ echarts: () => import('../look-through-echarts').then((m) => m.echarts) })],
 })
 export class EquityLookThroughComponent extends LookThroughView<EquityFundRow> implements OnInit {
@@ -71,7 +86,6 @@ export class EquityLookThroughComponent extends LookThroughView<EquityFundRow> i
   private readonly dialog = inject(MatDialog);
   private readonly percent = new OvPercentagePipe(null);
 
-  readonly sectorGlyph = sectorGlyph;
   readonly fundColumnNames = EQUITY_FUND_NAMES;
   liveFlag = false;
   readonly styleBoxFlag = this.env.installSwitch !== 'TUVN';
@@ -83,20 +97,20 @@ export class EquityLookThroughComponent extends LookThroughView<EquityFundRow> i
   overlapRows: OverlapRow[] = [];
   overlapColumns: string[] = [];
 
-  readonly percentColumns = [
-    { id: 'eqFundTotal', name: 'Total' },
-    { id: 'eqFundEquity', name: 'Equity' },
-    { id: 'eqFundLargeCap', name: 'Large' },
-    { id: 'eqFundMidCap', name: 'Mid' },
-    { id: 'eqFundSmallCap', name: 'Small' },
+  readonly valueColumn: FundColumn = { id: 'eqFundCurrentValue', name: 'Current Value', kind: 'amount' };
+  readonly detailColumns: FundColumn[] = [
+    { id: 'eqFundTotal', name: 'Total', kind: 'percent' },
+    { id: 'eqFundEquity', name: 'Equity', kind: 'percent' },
+    { id: 'eqFundLargeCap', name: 'Large', kind: 'percent' },
+    { id: 'eqFundMidCap', name: 'Mid', kind: 'percent' },
+    { id: 'eqFundSmallCap', name: 'Small', kind: 'percent' },
+    { id: 'eqFundStyle', name: 'Style', kind: 'text' },
+    { id: 'eqFundStocks', name: 'Stocks', kind: 'text' },
+    { id: 'eqFundMarketCap', name: 'Avg Mkt Cap', kind: 'amount' },
+    { id: 'eqFundPe', name: 'P/E', kind: 'amount' },
+    { id: 'eqFundPb', name: 'P/B', kind: 'amount' },
+    { id: 'eqFundTer', name: 'TER', kind: 'amount' },
   ];
-  readonly amountColumns = [
-    { id: 'eqFundMarketCap', name: 'Avg Mkt Cap' },
-    { id: 'eqFundPe', name: 'P/E' },
-    { id: 'eqFundPb', name: 'P/B' },
-    { id: 'eqFundTer', name: 'TER' },
-  ];
-  readonly sectorColumns = ['topSectorIcon', 'topSectorSector', 'topSectorPortValue', 'topSectorAssets'];
   readonly holdingColumns = ['holdingSecurity', 'holdingSector', 'holdingPortValue', 'holdingAssets'];
 
   constructor() {
@@ -131,16 +145,8 @@ export class EquityLookThroughComponent extends LookThroughView<EquityFundRow> i
     return hasEquityPage(this.data);
   }
 
-  styleValue(r: number, c: number): unknown {
-    return this.data?.equityBean?.styleEStr?.[r]?.[c];
-  }
-
   overlapCell(row: OverlapRow, column: string) {
     return row.overlapAnalysisInnerList.find((c) => c.symbolNameY === column);
-  }
-
-  search(source: 'sectors' | 'holdings' | 'funds', event: Event): void {
-    this.searchTable(this[source] as MatTableDataSource<object>, event);
   }
 
   openLive(view: 'topSectors' | 'topHoldings'): void {

@@ -8,16 +8,22 @@ import { MatSort, MatSortModule } from '@angular/material/sort';
 import { MatTableDataSource, MatTableModule } from '@angular/material/table';
 import type { EChartsCoreOption } from 'echarts/core';
 import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
-import { ColumnSorterComponent } from '@shared/column-chooser/column-sorter.component';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
-import { VaMatTableComponent } from '@shared/va-mat-table/va-mat-table.component';
 import { maturityOption, ratingDonutOption } from '../look-through-charts';
 import { type DebtFundRow, debtFundRows, hasDebtPage, holdingRows, sectorRows } from '../look-through-rows';
 import { debtBreakupModule, maturityValues, styleBoxShades, useLookThroughTable } from '../look-through-table';
 import { LookThroughView } from '../look-through-view';
 import type { LookThroughData } from '../look-through.models';
-import { sectorGlyph } from '../sector-glyphs';
+import {
+  type FundColumn,
+  LookThroughEmptyComponent,
+  LookThroughFundsComponent,
+  LookThroughHoldingsComponent,
+  LookThroughSectorsComponent,
+  LookThroughSkeletonComponent,
+  LookThroughStyleBoxComponent,
+} from '../parts/look-through-tables';
 
 export const DEBT_FUND_COLUMNS = [
   'debtFundScheme',
@@ -66,7 +72,12 @@ export interface RatingLegendEntry {
   templateUrl: './fixed-income-look-through.component.html',
   styleUrls: ['../look-through-view.scss'],
   imports: [
-    ColumnSorterComponent,
+    LookThroughEmptyComponent,
+    LookThroughFundsComponent,
+    LookThroughHoldingsComponent,
+    LookThroughSectorsComponent,
+    LookThroughSkeletonComponent,
+    LookThroughStyleBoxComponent,
     MatButtonModule,
     MatFormFieldModule,
     MatIconModule,
@@ -77,7 +88,6 @@ export interface RatingLegendEntry {
     NgxEchartsDirective,
     OvCurrencyPipe,
     OvPercentagePipe,
-    VaMatTableComponent,
   ],
   providers: [provideEchartsCore({ echarts: () => import('../look-through-echarts').then((m) => m.echarts) })],
 })
@@ -87,7 +97,6 @@ export class FixedIncomeLookThroughComponent extends LookThroughView<DebtFundRow
   private readonly percent = new OvPercentagePipe(null);
   private readonly currency = new OvCurrencyPipe(null, this.userService);
 
-  readonly sectorGlyph = sectorGlyph;
   readonly fundColumnNames = DEBT_FUND_NAMES;
   readonly styleLevels = ['High', 'Medium', 'Low'];
   styleColors: (string | undefined)[] = [];
@@ -97,22 +106,18 @@ export class FixedIncomeLookThroughComponent extends LookThroughView<DebtFundRow
   maturityChart: EChartsCoreOption | undefined;
   maturity: string[] = [];
 
-  readonly percentColumns = [
-    { id: 'debtFundTotal', name: 'Total' },
-    { id: 'debtFundDebt', name: 'Debt' },
-    { id: 'debtFundYeildMaturity', name: 'Yield to Maturity' },
+  readonly valueColumn: FundColumn = { id: 'debtFundCurrentValue', name: 'Current Value ₹', kind: 'amount' };
+  readonly detailColumns: FundColumn[] = [
+    { id: 'debtFundTotal', name: 'Total', kind: 'percent' },
+    { id: 'debtFundDebt', name: 'Debt', kind: 'percent' },
+    { id: 'debtFundYeildMaturity', name: 'Yield to Maturity', kind: 'percent' },
+    { id: 'debtFundDuration', name: 'Modified Duration', kind: 'years' },
+    { id: 'debtFundAvgMaturity', name: 'Avg Maturity', kind: 'years' },
+    { id: 'debtFundAvgRating', name: 'Avg Rating', kind: 'text' },
+    { id: 'debtFundCreditRating', name: 'Credit Rating', kind: 'text' },
+    { id: 'debtFundSensivity', name: 'IR Sensitivity', kind: 'text' },
+    { id: 'debtFundTer', name: 'TER', kind: 'text' },
   ];
-  readonly yearColumns = [
-    { id: 'debtFundDuration', name: 'Modified Duration' },
-    { id: 'debtFundAvgMaturity', name: 'Avg Maturity' },
-  ];
-  readonly textColumns = [
-    { id: 'debtFundAvgRating', name: 'Avg Rating' },
-    { id: 'debtFundCreditRating', name: 'Credit Rating' },
-    { id: 'debtFundSensivity', name: 'IR Sensitivity' },
-    { id: 'debtFundTer', name: 'TER' },
-  ];
-  readonly sectorColumns = ['topSectorIcon', 'topSectorSector', 'topSectorPortValue', 'topSectorAssets'];
   readonly instrumentColumns = ['instrumentType', 'instrumentPortValue', 'instrumentAssets'];
   readonly instruments = useLookThroughTable(new MatTableDataSource<InstrumentTableRow>([]));
 
@@ -175,15 +180,11 @@ export class FixedIncomeLookThroughComponent extends LookThroughView<DebtFundRow
     this.maturityChart = maturityOption(this.maturity, this.chartColors(), this.axis());
   }
 
-  styleValue(r: number, c: number): unknown {
-    return this.data?.debtBean?.styleDStr?.[r]?.[c];
-  }
-
   openHoldingBreakup(index: number): void {
     this.openAllocationBreakup(index, debtBreakupModule('topHoldingD', this.setting?.debtInclude));
   }
 
-  search(source: 'sectors' | 'instruments' | 'holdings' | 'funds', event: Event): void {
-    this.searchTable(this[source] as MatTableDataSource<object>, event);
+  searchInstruments(event: Event): void {
+    this.searchTable(this.instruments as MatTableDataSource<object>, event);
   }
 }

@@ -1,25 +1,20 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, NgZone, OnInit, computed, inject, signal } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
-import { ViewSwitchComponent, type ClassView } from '../../components/view-switch/view-switch.component';
+import { ViewSwitchComponent } from '../../components/view-switch/view-switch.component';
 import { MatIconModule } from '@angular/material/icon';
 import { MatSortModule, type Sort } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
 import { MatTabsModule, type MatTabChangeEvent } from '@angular/material/tabs';
 import { MatTooltipModule } from '@angular/material/tooltip';
-import { NavigationEnd, Router } from '@angular/router';
+import { NavigationEnd } from '@angular/router';
 import type { EChartsCoreOption } from 'echarts/core';
-import { EmblaCarouselDirective, type EmblaEventType, type EmblaOptionsType } from 'embla-carousel-angular';
+import { EmblaCarouselDirective } from 'embla-carousel-angular';
 import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
 import { filter } from 'rxjs';
-import { COLUMN_ORDER_CONFIG, DISPLAY_FLAGS, ENVIRONMENT } from '@core/config/settings';
-import type { GlobalSetting } from '@core/models/global-setting.models';
-import { ColumnSorterService } from '@core/services/column-sorter.service';
-import { CommonUtilService, UNKNOWN_ASSET_CLASS_COLOR } from '@core/services/common-util.service';
-import { GlobalSettingService } from '@core/services/global-setting.service';
-import { ThemeService } from '@core/services/theme.service';
-import { UserService } from '@core/services/user.service';
+import { DISPLAY_FLAGS } from '@core/config/settings';
+import { UNKNOWN_ASSET_CLASS_COLOR } from '@core/services/common-util.service';
 import { ColumnSorterComponent } from '@shared/column-chooser/column-sorter.component';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { TooltipClickDirective } from '@shared/directives/tooltip-click.directive';
@@ -29,12 +24,11 @@ import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
 import { SafeHtmlPipe } from '@core/pipes/safe-html.pipe';
 import { VaMatTableComponent } from '@shared/va-mat-table/va-mat-table.component';
 import { holdingSecurityTarget } from '../../pages/holdings/holding-security-rule';
-import { hasStoredCardView, initialView } from '../../pages/performance/performance-view';
-import { SECURITY_DETAIL_SHEET } from '../../pages/performance/security-detail-rule';
 import type { PortfolioDataRow, SecurityXirrQuery } from '../../services/portfolio-holdings.models';
 import { PortfolioHoldingsService } from '../../services/portfolio-holdings.service';
-import { compare, sortRows } from '../performance/asset-class-performance-rows';
-import { EntryLoadGate, assetClassOfUrl } from '../performance/entry-load-gate';
+import { sortRows } from '../performance/asset-class-performance-rows';
+import { AssetClassView } from '../asset-class-view';
+import { assetClassOfUrl } from '../performance/entry-load-gate';
 import {
   ALL,
   type CategoryRow,
@@ -51,7 +45,6 @@ import {
   filterSecurities,
   tabOfCategory,
 } from './asset-class-holdings-rows';
-import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
 import { ringGauge } from '@shared/charts/chart-options';
 import { CarouselDotsComponent } from '../../components/carousel-dots/carousel-dots.component';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
@@ -97,22 +90,9 @@ export const AST_CLS_HOLDING_TOOLTIPS = {
     provideEchartsCore({ echarts: () => import('../../pages/holdings/holdings-echarts').then((m) => m.echarts) }),
   ],
 })
-export class AssetClassHoldingsComponent implements OnInit {
-  /** The failure message of the data request, shown in place of the placeholder. */
-  loadFailed: string | null = null;
+export class AssetClassHoldingsComponent extends AssetClassView implements OnInit {
   private readonly portfolioHoldingsService = inject(PortfolioHoldingsService);
-  private readonly globalSettingService = inject(GlobalSettingService);
-  private readonly userService = inject(UserService);
-  private readonly themeService = inject(ThemeService);
-  private readonly commonUtilService = inject(CommonUtilService);
-  private readonly columnSorterService = inject(ColumnSorterService);
-  private readonly router = inject(Router);
-  private readonly mediaWatcher = inject(MediaWatcherService);
-  private readonly zone = inject(NgZone);
-  private readonly securityDetailSheet = inject(SECURITY_DETAIL_SHEET, { optional: true });
-  private readonly env = inject(ENVIRONMENT);
   private readonly displayFlags = inject(DISPLAY_FLAGS);
-  readonly columnOrder = inject(COLUMN_ORDER_CONFIG);
 
   private readonly percent = new OvPercentagePipe(null);
 
@@ -124,24 +104,15 @@ export class AssetClassHoldingsComponent implements OnInit {
   readonly showAstClsHoldingSecurityIrr = this.displayFlags.showAstClsHoldingSecurityIrr;
   readonly showAstClsHoldingSecurityAvgDays = this.displayFlags.showAstClsHoldingSecurityAvgDays;
 
-  /** The asset class of the address, read at each load. */
-  assetClass = '';
   dataResponse: PortfolioDataRow[] = [];
-  globalSetting: GlobalSetting | undefined;
   dataSourceHolding: CategoryRow[] = [];
   totalData: CategoryRow | undefined;
   currentSubCard: CategoryRow | undefined;
   securityNames: string[] = [];
   dataSourceSecurity: HoldingSecurityRow[] = [];
   securityWithXirrCalculated: PortfolioDataRow[] = [];
-  activeSecurity = 0;
-  selectedValue: 0 | 1 = 0;
-  loadData = false;
-  isMobile = false;
-  rerenderProps = [1];
   hexColor = FALLBACK_COLOR;
   rgba = '';
-  gauges = new Map<number, EChartsCoreOption>();
   smallGauges = new Map<number, EChartsCoreOption>();
 
   displayedColumnsHolding: string[] = [...SUMMARY_COLUMNS_C];
@@ -149,25 +120,10 @@ export class AssetClassHoldingsComponent implements OnInit {
   displayedColumnsSecurity: string[] = [...SECURITY_COLUMNS];
   readonly displayedColumnsSecurityNames = [...SECURITY_NAMES];
 
-  readonly carouselOptions: EmblaOptionsType = {
-    loop: false,
-    align: 'start',
-    containScroll: 'trimSnaps',
-    duration: 30,
-  };
-  readonly carouselEvents: EmblaEventType[] = ['init', 'reInit', 'select'];
-  readonly snapCount = signal(0);
-  readonly selectedSnap = signal(0);
-  readonly dots = computed(() => Array.from({ length: this.snapCount() }, (_, i) => i));
-
   private basisC = false;
-  private loadTicket = 0;
-  private readonly gate: EntryLoadGate;
 
   constructor() {
-    this.gate = new EntryLoadGate(this.router.currentNavigation()?.id);
-    this.selectedValue = initialView(false, this.userService.getcardView(), hasStoredCardView()) === 1 ? 1 : 0;
-    this.isMobile = this.mediaWatcher.isPhone();
+    super();
     this.setColumnMapping();
     this.router.events
       .pipe(
@@ -197,10 +153,6 @@ export class AssetClassHoldingsComponent implements OnInit {
       this.displayedColumnsSecurity = [...SECURITY_COLUMNS];
     }
     this.rerender();
-  }
-
-  rerender(): void {
-    this.rerenderProps = [this.rerenderProps[0] + 1];
   }
 
   updateTheme(): void {
@@ -337,16 +289,6 @@ export class AssetClassHoldingsComponent implements OnInit {
     this.dataSourceSecurity = sortRows(this.dataSourceSecurity, sort.active, sort.direction, SECURITY_SORT_KEYS);
   }
 
-  compare(a: number | string, b: number | string, isAsc: boolean): number {
-    return compare(a, b, isAsc);
-  }
-
-  onViewChange(view: ClassView): void {
-    // These pages offer no tree view.
-    this.selectedValue = view === 1 ? 1 : 0;
-    this.userService.setcardView(view === 1 ? 'true' : 'false');
-  }
-
   get isAllCard(): boolean {
     return !!this.currentSubCard && this.currentSubCard === this.totalData;
   }
@@ -384,20 +326,6 @@ export class AssetClassHoldingsComponent implements OnInit {
   ): void {
     const target = holdingSecurityTarget({ symbolCode, lastLevel, symtype, thirdPartyFlag, strategyMapped, flagAIF });
     if (target) this.openWatchlistDrawer(target.symbolCode, target.strategyFlag);
-  }
-
-  openWatchlistDrawer(symbolCode: string, strategyFlag = 'N'): void {
-    this.securityDetailSheet?.setSecurityDetail(symbolCode, strategyFlag);
-    this.securityDetailSheet?.watchlistToggle('holding');
-  }
-
-  onCarouselChange(carousel: EmblaCarouselDirective): void {
-    const api = carousel.emblaApi;
-    if (!api) return;
-    this.zone.run(() => {
-      this.snapCount.set(api.scrollSnapList().length);
-      this.selectedSnap.set(api.selectedScrollSnap());
-    });
   }
 
   private gauge(value: number, color: string, size: 70 | 35): EChartsCoreOption {

@@ -1,25 +1,20 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, NgZone, OnInit, computed, inject, signal } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
-import { ViewSwitchComponent, type ClassView } from '../../components/view-switch/view-switch.component';
+import { ViewSwitchComponent } from '../../components/view-switch/view-switch.component';
 import { MatIconModule } from '@angular/material/icon';
 import { MatSortModule, type Sort } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
 import { MatTabsModule, type MatTabChangeEvent } from '@angular/material/tabs';
 import { MatTooltipModule } from '@angular/material/tooltip';
-import { NavigationEnd, Router } from '@angular/router';
+import { NavigationEnd } from '@angular/router';
 import type { EChartsCoreOption } from 'echarts/core';
-import { EmblaCarouselDirective, type EmblaEventType, type EmblaOptionsType } from 'embla-carousel-angular';
+import { EmblaCarouselDirective } from 'embla-carousel-angular';
 import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
 import { filter } from 'rxjs';
-import { COLUMN_ORDER_CONFIG, ENVIRONMENT, MENU_LABELS } from '@core/config/settings';
-import type { GlobalSetting } from '@core/models/global-setting.models';
-import { ColumnSorterService } from '@core/services/column-sorter.service';
-import { CommonUtilService, UNKNOWN_ASSET_CLASS_COLOR } from '@core/services/common-util.service';
-import { GlobalSettingService } from '@core/services/global-setting.service';
-import { ThemeService } from '@core/services/theme.service';
-import { UserService } from '@core/services/user.service';
+import { MENU_LABELS } from '@core/config/settings';
+import { UNKNOWN_ASSET_CLASS_COLOR } from '@core/services/common-util.service';
 import { ColumnSorterComponent } from '@shared/column-chooser/column-sorter.component';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { TooltipClickDirective } from '@shared/directives/tooltip-click.directive';
@@ -28,12 +23,7 @@ import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
 import { SafeHtmlPipe } from '@core/pipes/safe-html.pipe';
 import { VaMatTableComponent } from '@shared/va-mat-table/va-mat-table.component';
-import { hasStoredCardView, initialView } from '../../pages/performance/performance-view';
-import {
-  SECURITY_DETAIL_SHEET,
-  isSecurityLink,
-  securityDetailTarget,
-} from '../../pages/performance/security-detail-rule';
+import { isSecurityLink, securityDetailTarget } from '../../pages/performance/security-detail-rule';
 import type { AstClsPerfData } from '../../services/asset-class-performance.models';
 import { AssetClassPerformanceService } from '../../services/asset-class-performance.service';
 import type { PerfDataRow } from '../../services/portfolio.models';
@@ -45,15 +35,14 @@ import {
   type SubClassRow,
   type TabOption,
   buildPerfRows,
-  compare,
   perfColumnMapping,
   perfColumnSets,
   sortRows,
   subCardOfTab,
   tabIndexOfName,
 } from './asset-class-performance-rows';
-import { EntryLoadGate, assetClassOfUrl } from './entry-load-gate';
-import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
+import { AssetClassView } from '../asset-class-view';
+import { assetClassOfUrl } from './entry-load-gate';
 import { ringGauge } from '@shared/charts/chart-options';
 import { CarouselDotsComponent } from '../../components/carousel-dots/carousel-dots.component';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
@@ -115,23 +104,10 @@ function emptyFigures(): Figures {
     provideEchartsCore({ echarts: () => import('../../pages/performance/performance-echarts').then((m) => m.echarts) }),
   ],
 })
-export class AssetClassPerformanceComponent implements OnInit {
-  /** The failure message of the data request, shown in place of the placeholder. */
-  loadFailed: string | null = null;
+export class AssetClassPerformanceComponent extends AssetClassView implements OnInit {
   private readonly portfolioService = inject(PortfolioService);
   private readonly assetClassPerformanceService = inject(AssetClassPerformanceService);
-  private readonly globalSettingService = inject(GlobalSettingService);
-  private readonly userService = inject(UserService);
-  private readonly themeService = inject(ThemeService);
-  private readonly commonUtilService = inject(CommonUtilService);
-  private readonly columnSorterService = inject(ColumnSorterService);
-  private readonly router = inject(Router);
-  private readonly mediaWatcher = inject(MediaWatcherService);
-  private readonly zone = inject(NgZone);
-  private readonly securityDetailSheet = inject(SECURITY_DETAIL_SHEET, { optional: true });
   private readonly menuLabels = inject(MENU_LABELS);
-  private readonly env = inject(ENVIRONMENT);
-  readonly columnOrder = inject(COLUMN_ORDER_CONFIG);
 
   private readonly currency = new OvCurrencyPipe(null, this.userService);
   private readonly percentage = new OvPercentagePipe(null);
@@ -140,15 +116,9 @@ export class AssetClassPerformanceComponent implements OnInit {
   readonly showBenchmarkName = this.env.installSwitch === 'MERIDOXW';
 
   hideBenchmark = 'Y';
-  selectedValue: 0 | 1 = 0;
-  isMobile = false;
-  loadData = false;
   isInc = false;
   beginOrInvestedValue = BEGIN_VALUE;
-  globalSetting: GlobalSetting | undefined;
 
-  /** The asset class of the address: the one source of the figures and of the request. */
-  assetClass = '';
   astDataObj: PerfDataRow | null | undefined;
   totalEndMklVal: number | null | undefined;
   assetClassPerformanceData: AstClsPerfData | null = null;
@@ -157,41 +127,21 @@ export class AssetClassPerformanceComponent implements OnInit {
   dataSourceEquity: SubClassRow[] = [];
   allTabOption: TabOption[] = [{ name: ALL, data: [] }];
   dataSourceTopHoldings: SecurityRow[] = [];
-  activeSecurity = 0;
   currentSubCard: SubClassRow | undefined;
-  gauges = new Map<number, EChartsCoreOption>();
 
   displayedColumnsEquity: string[] = [];
   displayedColumnsSecurity: string[] = [];
   displayedColumnsNames: string[] = [];
   private displayedColumnsEquityTemp: string[] = [];
   private displayedColumnsSecurityTemp: string[] = [];
-  /** Repeated over by the sub-class table block, so that a new value rebuilds it and its choosers. */
-  rerenderProps = [1];
-
-  readonly carouselOptions: EmblaOptionsType = {
-    loop: false,
-    align: 'start',
-    containScroll: 'trimSnaps',
-    duration: 30,
-  };
-  readonly carouselEvents: EmblaEventType[] = ['init', 'reInit', 'select'];
-  readonly snapCount = signal(0);
-  readonly selectedSnap = signal(0);
-  readonly dots = computed(() => Array.from({ length: this.snapCount() }, (_, i) => i));
 
   private mode: string | undefined;
   private fromDate: string | undefined;
   private needRefresh = false;
-  /** Raised by every load; an answer of an earlier load is dropped. */
-  private loadTicket = 0;
-  private readonly gate: EntryLoadGate;
 
   constructor() {
-    this.gate = new EntryLoadGate(this.router.currentNavigation()?.id);
+    super();
     this.setColumns(true);
-    this.selectedValue = initialView(false, this.userService.getcardView(), hasStoredCardView()) === 1 ? 1 : 0;
-    this.isMobile = this.mediaWatcher.isPhone();
     void this.userService.getParamValue('HIDE_BENCHMARK').then((value) => {
       this.hideBenchmark = value;
       this.setColumns(value === 'Y');
@@ -244,10 +194,6 @@ export class AssetClassPerformanceComponent implements OnInit {
       this.displayedColumnsSecurity = [...this.displayedColumnsSecurityTemp];
     }
     this.rerender();
-  }
-
-  rerender(): void {
-    this.rerenderProps = [this.rerenderProps[0] + 1];
   }
 
   loadInitData(): void {
@@ -395,18 +341,8 @@ export class AssetClassPerformanceComponent implements OnInit {
     this.activeSecurity = tabIndexOfName(this.allTabOption, row.eq_description);
   }
 
-  onViewChange(view: ClassView): void {
-    // These pages offer no tree view.
-    this.selectedValue = view === 1 ? 1 : 0;
-    this.userService.setcardView(view === 1 ? 'true' : 'false');
-  }
-
   sortTopHoldings(sort: Sort): void {
     this.dataSourceTopHoldings = sortRows(this.dataSourceTopHoldings, sort.active, sort.direction, SEC_SORT_KEYS);
-  }
-
-  compare(a: number | string, b: number | string, isAsc: boolean): number {
-    return compare(a, b, isAsc);
   }
 
   isLink(row: SecurityRow): boolean {
@@ -436,20 +372,6 @@ export class AssetClassPerformanceComponent implements OnInit {
   ): void {
     const target = securityDetailTarget({ symbolCode, symtype, thirdPartyFlag, endValue, flagAIF });
     if (target) this.openWatchlistDrawer(target.symbolCode, target.strategyFlag);
-  }
-
-  openWatchlistDrawer(symbolCode: string, strategyFlag = 'N'): void {
-    this.securityDetailSheet?.setSecurityDetail(symbolCode, strategyFlag);
-    this.securityDetailSheet?.watchlistToggle('holding');
-  }
-
-  onCarouselChange(carousel: EmblaCarouselDirective): void {
-    const api = carousel.emblaApi;
-    if (!api) return;
-    this.zone.run(() => {
-      this.snapCount.set(api.scrollSnapList().length);
-      this.selectedSnap.set(api.selectedScrollSnap());
-    });
   }
 
   private buildGauges(): void {

@@ -4,10 +4,10 @@ import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
-import { MatSelectModule } from '@angular/material/select';
 import { CommonUtilService } from '@core/services/common-util.service';
-import { YES_NO, createEnvelope, editEnvelope, isGridFailure, saveOutcome } from '@shared/admin-grid/admin-grid';
-import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { YES_NO, createEnvelope, editEnvelope } from '@shared/admin-grid/admin-grid';
+import { GridSelectComponent } from '@shared/admin-grid/grid-select.component';
+import { saveRefusal } from '@shared/admin-grid/grid-save';
 import { CapitalWorkflowService } from '../../services/capital-workflow.service';
 import { CapitalFlowWorkflowFields } from '../../services/capital-workflow.models';
 import {
@@ -40,7 +40,7 @@ type Edited = (typeof EDITED)[number];
   selector: 'app-capital-workflow-create',
   templateUrl: './capital-workflow-create.component.html',
   styleUrl: './capital-workflow-create.component.scss',
-  imports: [MatButtonModule, MatFormFieldModule, MatInputModule, MatSelectModule, ReactiveFormsModule],
+  imports: [GridSelectComponent, MatButtonModule, MatFormFieldModule, MatInputModule, ReactiveFormsModule],
 })
 export class CapitalWorkflowCreateComponent implements OnInit, OnDestroy {
   @Output() readonly next = new EventEmitter<void>();
@@ -100,15 +100,13 @@ export class CapitalWorkflowCreateComponent implements OnInit, OnDestroy {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((reply) => {
         this.saving = false;
-        const outcome = saveOutcome(reply);
-        if (outcome.done) {
-          this.capitalWorkflowService.needsToEditData = null;
-          this.next.emit();
+        const refusal = saveRefusal(reply);
+        if (refusal !== null) {
+          void this.commonUtil.showMsg(refusal);
           return;
         }
-        void this.commonUtil.showMsg(
-          outcome.message ?? loadFailureMessage(isGridFailure(reply) ? reply.failure : reply),
-        );
+        this.capitalWorkflowService.needsToEditData = null;
+        this.next.emit();
       });
   }
 }

@@ -14,9 +14,10 @@ import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { RATE_FLAG_TEXT, TRANS_TYPE_TEXT } from '../../models/order-codes';
 import { CodeName, FolioEntry, InitOrderDetails } from '../../models/order.models';
 import { NOT_ADDED_MESSAGE, OrderDrawerBase } from '../common/order-drawer-base';
+import { OrderAmountFieldComponent } from '../common/order-amount-field.component';
+import { OrderAccountFieldComponent } from '../common/order-account-field.component';
 import { OrderClosingFieldsComponent } from '../common/order-closing-fields.component';
 import { OrderDrawerFrameComponent } from '../common/order-drawer-frame.component';
-import { OrderPickFieldComponent } from '../common/order-pick-field.component';
 import { OrderSearchFieldComponent } from '../common/order-search-field.component';
 
 const TITLES: Readonly<Record<string, string>> = {
@@ -89,6 +90,8 @@ export function equityFigures(input: {
 @Component({
   selector: 'app-order-equity',
   imports: [
+    OrderAmountFieldComponent,
+    OrderAccountFieldComponent,
     FormsModule,
     MatButtonModule,
     MatDatepickerModule,
@@ -97,7 +100,6 @@ export function equityFigures(input: {
     MatSelectModule,
     OrderClosingFieldsComponent,
     OrderDrawerFrameComponent,
-    OrderPickFieldComponent,
     OrderSearchFieldComponent,
     OvCurrencyPipe,
   ],

@@ -21,6 +21,8 @@ import {
 } from '../../models/order-codes';
 import { CodeName, FolioEntry, OrderRequest } from '../../models/order.models';
 import { NOT_ADDED_MESSAGE, OrderDrawerBase, narrowed } from '../common/order-drawer-base';
+import { OrderAmountFieldComponent } from '../common/order-amount-field.component';
+import { OrderAccountFieldComponent } from '../common/order-account-field.component';
 import { OrderClosingFieldsComponent } from '../common/order-closing-fields.component';
 import { OrderDrawerFrameComponent } from '../common/order-drawer-frame.component';
 import { OrderPickFieldComponent } from '../common/order-pick-field.component';
@@ -66,6 +68,8 @@ export function planEndChecks(
 @Component({
   selector: 'app-order-mf',
   imports: [
+    OrderAmountFieldComponent,
+    OrderAccountFieldComponent,
     FormsModule,
     MatButtonModule,
     MatDatepickerModule,

@@ -11,9 +11,10 @@ import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { CodeName, TppmsFolioEntry } from '../../models/order.models';
 import { NOT_ADDED_MESSAGE, OrderDrawerBase } from '../common/order-drawer-base';
+import { OrderAmountFieldComponent } from '../common/order-amount-field.component';
+import { OrderAccountFieldComponent } from '../common/order-account-field.component';
 import { OrderClosingFieldsComponent } from '../common/order-closing-fields.component';
 import { OrderDrawerFrameComponent } from '../common/order-drawer-frame.component';
-import { OrderPickFieldComponent } from '../common/order-pick-field.component';
 import { OrderSearchFieldComponent } from '../common/order-search-field.component';
 
 export const FOLIO_EXISTS_MESSAGE = 'Folio already exists for the selected account and security.';
@@ -21,6 +22,8 @@ export const FOLIO_EXISTS_MESSAGE = 'Folio already exists for the selected accou
 @Component({
   selector: 'app-order-tppms',
   imports: [
+    OrderAmountFieldComponent,
+    OrderAccountFieldComponent,
     FormsModule,
     MatButtonModule,
     MatFormFieldModule,
@@ -29,7 +32,6 @@ export const FOLIO_EXISTS_MESSAGE = 'Folio already exists for the selected accou
     MatSlideToggleModule,
     OrderClosingFieldsComponent,
     OrderDrawerFrameComponent,
-    OrderPickFieldComponent,
     OrderSearchFieldComponent,
     OvCurrencyPipe,
   ],

@@ -5,16 +5,10 @@ import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
-import { MatSelectModule } from '@angular/material/select';
 import { CommonUtilService } from '@core/services/common-util.service';
-import {
-  createEnvelope,
-  editEnvelope,
-  getEscappedText,
-  isGridFailure,
-  saveOutcome,
-} from '@shared/admin-grid/admin-grid';
-import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { createEnvelope, editEnvelope, getEscappedText } from '@shared/admin-grid/admin-grid';
+import { GridSelectComponent } from '@shared/admin-grid/grid-select.component';
+import { saveRefusal } from '@shared/admin-grid/grid-save';
 import { OrderWorkFlowService } from '../../services/order-work-flow.service';
 import { ORDER_WORKFLOW_FIELDS, OrderWorkflowFields } from '../../services/order-workflow.models';
 import {
@@ -36,7 +30,7 @@ type RuleForm = FormGroup<{ [K in keyof OrderWorkflowFields]: FormControl<string
   selector: 'app-order-workflow-create',
   templateUrl: './order-workflow-create.component.html',
   styleUrl: './order-workflow-create.component.scss',
-  imports: [MatButtonModule, MatFormFieldModule, MatInputModule, MatSelectModule, ReactiveFormsModule],
+  imports: [GridSelectComponent, MatButtonModule, MatFormFieldModule, MatInputModule, ReactiveFormsModule],
 })
 export class OrderWorkflowCreateComponent implements OnInit, OnDestroy {
   @Output() readonly next = new EventEmitter<void>();
@@ -113,15 +107,13 @@ export class OrderWorkflowCreateComponent implements OnInit, OnDestroy {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((reply) => {
         this.saving = false;
-        const outcome = saveOutcome(reply);
-        if (outcome.done) {
-          this.orderWorkFlowService.needsToEditData = null;
-          this.next.emit();
+        const refusal = saveRefusal(reply);
+        if (refusal !== null) {
+          void this.commonUtil.showMsg(refusal);
           return;
         }
-        void this.commonUtil.showMsg(
-          outcome.message ?? loadFailureMessage(isGridFailure(reply) ? reply.failure : reply),
-        );
+        this.orderWorkFlowService.needsToEditData = null;
+        this.next.emit();
       });
   }
 }

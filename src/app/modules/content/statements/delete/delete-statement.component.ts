@@ -1,0 +1,238 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, inject, OnInit } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormsModule } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import { MatCardModule } from '@angular/material/card';
+import { MatCheckboxModule } from '@angular/material/checkbox';
+import { MatDialog } from '@angular/material/dialog';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatIconModule } from '@angular/material/icon';
+import { MatSelectModule } from '@angular/material/select';
+import { MatSortModule } from '@angular/material/sort';
+import { MatTableModule } from '@angular/material/table';
+import { CommonUtilService } from '@core/services/common-util.service';
+import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
+import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
+import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
+import { ListFrameComponent, ListSelection } from '@shared/list';
+import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { StatementDateFieldComponent } from '../statement-date-field.component';
+import { STATEMENT_PAGE_SIZES, StatementListSource } from '../statement-table';
+import { entryTypeLabel, isStatusTrue, rangeProblem } from '../statements.logic';
+import type { StatementEntry, StatementQuery } from '../statements.models';
+import { StatementsService } from '../statements.service';
+
+const COLUMNS = ['docCheck', 'docDescription', 'docPublishDate', 'docReportDate', 'docType', 'docOperation'];
+
+/** Published statements of a range, to tick and delete. */
+@Component({
+  selector: 'app-delete-statement',
+  imports: [
+    FormsModule,
+    MatButtonModule,
+    MatCardModule,
+    MatCheckboxModule,
+    MatFormFieldModule,
+    MatIconModule,
+    MatSelectModule,
+    MatSortModule,
+    MatTableModule,
+    ListFrameComponent,
+    LoadFailedComponent,
+    RemoveRoleDirective,
+    StatementDateFieldComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.Default,
+  templateUrl: './delete-statement.component.html',
+  styleUrl: '../statement-list.scss',
+})
+export class DeleteStatementComponent implements OnInit {
+  private readonly statementsService = inject(StatementsService);
+  private readonly commonUtil = inject(CommonUtilService);
+  private readonly dialog = inject(MatDialog);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly cdr = inject(ChangeDetectorRef);
+
+  readonly columns = COLUMNS;
+  readonly pageSizes = STATEMENT_PAGE_SIZES;
+  readonly typeLabel = entryTypeLabel;
+  readonly source = new StatementListSource();
+  /** The set ids ticked for deletion, each once, across pages. */
+  readonly selection = new ListSelection<number>();
+  readonly types = [
+    { value: '', label: 'All' },
+    { value: 'R', label: 'Report Set' },
+    { value: 'D', label: 'Document' },
+  ] as const;
+
+  fromDate = '';
+  toDate = '';
+  entryType: StatementQuery['entryType'] = '';
+  /** The default range is being fetched. */
+  loading = false;
+  deleting = false;
+  /** Set once a list has come: the empty table then says the range holds nothing. */
+  queried = false;
+  failure: string | null = null;
+
+  ngOnInit(): void {
+    this.open();
+  }
+
+  /** Only the default range is taken: the list stays empty until "Go". */
+  open(): void {
+    this.failure = null;
+    this.loading = true;
+    this.statementsService
+      .getStatementsEntry({ fromDate: '', toDate: '' })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          this.fromDate = reply?.fromDate ?? '';
+          this.toDate = reply?.asOfDate ?? '';
+          this.loading = false;
+          this.cdr.markForCheck();
+        },
+        error: (error: unknown) => {
+          this.failure = loadFailureMessage(error);
+          this.loading = false;
+          this.cdr.markForCheck();
+        },
+      });
+  }
+
+  go(): void {
+    const problem = !this.fromDate || !this.toDate ? 'Please Enter Date.' : rangeProblem(this.fromDate, this.toDate);
+    if (problem) {
+      void this.commonUtil.showMsg(problem);
+      return;
+    }
+    // A new list: no tick of the previous one may go with the next delete.
+    this.selection.clear();
+    this.query();
+  }
+
+  /** The list of the current filters, again. */
+  query(): void {
+    this.source.setLoading(true);
+    const query: StatementQuery = {
+      mode: 'query',
+      fromDateStr: this.commonUtil.convertDateToStringFromISO(this.fromDate),
+      toDateStr: this.commonUtil.convertDateToStringFromISO(this.toDate),
+      entryType: this.entryType,
+    };
+    this.statementsService
+      .getReportSetData(query)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          this.source.setLoading(false);
+          this.source.setRows(reply?.reportSetList ?? []);
+          this.queried = true;
+          this.cdr.markForCheck();
+        },
+        error: (error: unknown) => {
+          // The list shown stays, with the message and Try again.
+          this.source.setFailure(error);
+          this.cdr.markForCheck();
+        },
+      });
+  }
+
+  private listIds(): number[] {
+    return this.source.data.map((e) => e.setId);
+  }
+
+  /**
+   * The header box stands for the whole list, all pages. Read at every check of the view, so the
+   * long test runs only when as many ids are ticked as the list holds.
+   */
+  get allTicked(): boolean {
+    const rows = this.source.data;
+    return (
+      rows.length > 0 &&
+      this.selection.count() >= rows.length &&
+      rows.every((row) => this.selection.isSelected(row.setId))
+    );
+  }
+
+  get someTicked(): boolean {
+    return this.selection.count() > 0 && !this.allTicked;
+  }
+
+  tickAll(ticked: boolean): void {
+    if (ticked) this.selection.selectPage(this.listIds());
+    else this.selection.clear();
+  }
+
+  tick(entry: StatementEntry, ticked: boolean): void {
+    this.selection.toggle(entry.setId, ticked);
+  }
+
+  isTicked(entry: StatementEntry): boolean {
+    return this.selection.isSelected(entry.setId);
+  }
+
+  deleteSelected(): void {
+    if (!this.selection.count()) {
+      void this.commonUtil.showMsg('Please select at least one record to delete.');
+      return;
+    }
+    this.confirmAndDelete([...this.selection.selectedIds()]);
+  }
+
+  /** A row's own button deletes that row alone, whatever is ticked. */
+  deleteRow(entry: StatementEntry): void {
+    this.confirmAndDelete([entry.setId]);
+  }
+
+  private confirmAndDelete(ids: number[]): void {
+    if (this.deleting) return;
+    this.dialog
+      .open<ConfirmationComponent, ConfirmationData, ConfirmationResult>(ConfirmationComponent, {
+        data: {
+          title: 'Confirm',
+          message: 'Are you sure you wish to delete ?',
+          buttonText: { ok: 'Yes', cancel: 'No' },
+        },
+        width: '400px',
+        maxWidth: '95vw',
+        panelClass: 'smallModal',
+        autoFocus: false,
+      })
+      .afterClosed()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((answer) => {
+        if (answer === true) this.delete(ids);
+      });
+  }
+
+  private delete(ids: number[]): void {
+    this.deleting = true;
+    this.statementsService
+      .deleteReportSet(ids)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          this.deleting = false;
+          if (isStatusTrue(reply)) {
+            this.selection.deselectPage(ids);
+            void this.commonUtil.showMsg('Deleted Succesfully.');
+            this.query();
+          } else {
+            void this.commonUtil.showMsg(reply?.msg || 'The statements could not be deleted.');
+          }
+          this.cdr.markForCheck();
+        },
+        error: (error: unknown) => {
+          // Ticks and list stay, ready to try again.
+          this.deleting = false;
+          void this.commonUtil.showMsg(loadFailureMessage(error));
+          this.cdr.markForCheck();
+        },
+      });
+  }
+
+  trackRow = (_: number, entry: StatementEntry) => entry.setId;
+}

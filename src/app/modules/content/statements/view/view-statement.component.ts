@@ -1,0 +1,98 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, inject, OnInit } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { MatButtonModule } from '@angular/material/button';
+import { MatCardModule } from '@angular/material/card';
+import { MatIconModule } from '@angular/material/icon';
+import { MatSortModule } from '@angular/material/sort';
+import { MatTableModule } from '@angular/material/table';
+import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
+import { ListFrameComponent } from '@shared/list';
+import { StatementDateFieldComponent } from '../statement-date-field.component';
+import { STATEMENT_PAGE_SIZES, StatementListSource } from '../statement-table';
+import { downloadRequestOf } from '../statements.logic';
+import type { StatementEntry, StatementsReply } from '../statements.models';
+import { StatementsService } from '../statements.service';
+
+const COLUMNS = ['setName', 'setDateStr', 'reportDate', 'docScope', 'schemeName', 'view'];
+
+/** The statements of a date range, to search, sort and download. */
+@Component({
+  selector: 'app-view-statement',
+  imports: [
+    MatButtonModule,
+    MatCardModule,
+    MatIconModule,
+    MatSortModule,
+    MatTableModule,
+    ListFrameComponent,
+    RemoveRoleDirective,
+    StatementDateFieldComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.Default,
+  templateUrl: './view-statement.component.html',
+  styleUrl: '../statement-list.scss',
+})
+export class ViewStatementComponent implements OnInit {
+  private readonly statementsService = inject(StatementsService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly cdr = inject(ChangeDetectorRef);
+
+  readonly pageSizes = STATEMENT_PAGE_SIZES;
+  readonly source = new StatementListSource();
+  columns = COLUMNS;
+  fromDate = '';
+  toDate = '';
+  /** Set once the first reply came: it alone decides the columns. */
+  private opened = false;
+
+  ngOnInit(): void {
+    this.open();
+  }
+
+  /** The default range; its reply alone decides whether the Publish Date column shows. */
+  open(): void {
+    this.request('', '', (reply) => {
+      this.opened = true;
+      this.fromDate = reply.fromDate ?? '';
+      this.toDate = reply.asOfDate ?? '';
+      const shown = reply.displayPublishDate === undefined || reply.displayPublishDate === 'Y';
+      this.columns = shown ? COLUMNS : COLUMNS.filter((c) => c !== 'setDateStr');
+    });
+  }
+
+  go(): void {
+    this.request(this.fromDate, this.toDate);
+  }
+
+  /** Try again: the first load, or the last "Go". */
+  retry(): void {
+    if (this.opened) this.go();
+    else this.open();
+  }
+
+  private request(fromDate: string, toDate: string, first?: (reply: StatementsReply) => void): void {
+    this.source.setLoading(true);
+    this.statementsService
+      .getStatementsEntry({ fromDate, toDate })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          first?.(reply);
+          this.source.setLoading(false);
+          this.source.setRows(reply?.reportSetList ?? []);
+          this.cdr.markForCheck();
+        },
+        error: (error: unknown) => {
+          // The rows and dates shown stay, with the message and Try again.
+          this.source.setFailure(error);
+          this.cdr.markForCheck();
+        },
+      });
+  }
+
+  download(entry: StatementEntry): void {
+    this.statementsService.downloadFile(downloadRequestOf(entry));
+  }
+
+  trackRow = (_: number, entry: StatementEntry) => entry.setId;
+}

@@ -1,0 +1,208 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { Component, ViewChild, input, model, output } from '@angular/core';
+import { MatButtonModule } from '@angular/material/button';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatIconModule } from '@angular/material/icon';
+import { MatInputModule } from '@angular/material/input';
+import { MatPaginator, MatPaginatorModule } from '@angular/material/paginator';
+import { MatSort, MatSortModule } from '@angular/material/sort';
+import { MatTableDataSource, MatTableModule } from '@angular/material/table';
+import { ColumnSorterComponent } from '@shared/column-chooser/column-sorter.component';
+import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
+import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
+import { VaMatTableComponent } from '@shared/va-mat-table/va-mat-table.component';
+import type { FundLink, HoldingRow, SectorRow } from '../look-through-rows';
+import { searchLookThroughTable, typedText } from '../look-through-table';
+import { sectorGlyph } from '../sector-glyphs';
+
+/*
+ * The tables the equity and the fixed-income views both show, with what differs between the two
+ * sides passed in. Each binds its own sort and paginator to the view's data source when it appears,
+ * so the view's search, sort and paging state stays on the source it owns.
+ */
+
+const TABLE_IMPORTS = [
+  MatButtonModule,
+  MatFormFieldModule,
+  MatIconModule,
+  MatInputModule,
+  MatPaginatorModule,
+  MatSortModule,
+  MatTableModule,
+  OvCurrencyPipe,
+  OvPercentagePipe,
+];
+
+/** Search, table and pages of a side's top sectors. */
+@Component({
+  selector: 'app-look-through-sectors',
+  templateUrl: './look-through-sectors.html',
+  styleUrls: ['../look-through-view.scss'],
+  imports: TABLE_IMPORTS,
+})
+export class LookThroughSectorsComponent {
+  readonly source = input.required<MatTableDataSource<SectorRow>>();
+  /** Whether the sector's glyph is a button that opens its breakup too. */
+  readonly iconOpens = input(false);
+  readonly breakup = output<number>();
+  readonly sectorGlyph = sectorGlyph;
+  readonly columns = ['topSectorIcon', 'topSectorSector', 'topSectorPortValue', 'topSectorAssets'];
+
+  @ViewChild(MatSort) set sort(sort: MatSort | undefined) {
+    this.source().sort = sort ?? null;
+  }
+  @ViewChild(MatPaginator) set pager(pager: MatPaginator | undefined) {
+    this.source().paginator = pager ?? null;
+  }
+
+  search(event: Event): void {
+    searchLookThroughTable(this.source(), typedText(event));
+  }
+}
+
+/** Search, table and pages of a side's top holdings (securities or issuers). */
+@Component({
+  selector: 'app-look-through-holdings',
+  templateUrl: './look-through-holdings.html',
+  styleUrls: ['../look-through-view.scss'],
+  imports: TABLE_IMPORTS,
+})
+export class LookThroughHoldingsComponent {
+  readonly source = input.required<MatTableDataSource<HoldingRow>>();
+  readonly columns = input.required<string[]>();
+  /** The heading of the first column: what a row is. */
+  readonly securityLabel = input('Security');
+  readonly pageSize = input(10);
+  readonly breakup = output<number>();
+
+  @ViewChild(MatSort) set sort(sort: MatSort | undefined) {
+    this.source().sort = sort ?? null;
+  }
+  @ViewChild(MatPaginator) set pager(pager: MatPaginator | undefined) {
+    this.source().paginator = pager ?? null;
+  }
+
+  search(event: Event): void {
+    searchLookThroughTable(this.source(), typedText(event));
+  }
+}
+
+/** How a fund column's cells read. */
+export type FundColumnKind = 'percent' | 'amount' | 'years' | 'text';
+
+export interface FundColumn {
+  id: string;
+  name: string;
+  kind: FundColumnKind;
+}
+
+/** The card of a side's fund details: column chooser, search, table and pages. */
+@Component({
+  selector: 'app-look-through-funds',
+  templateUrl: './look-through-funds.html',
+  styleUrls: ['../look-through-view.scss'],
+  imports: [...TABLE_IMPORTS, ColumnSorterComponent, VaMatTableComponent],
+})
+export class LookThroughFundsComponent<F extends FundLink> {
+  readonly source = input.required<MatTableDataSource<F>>();
+  readonly heading = input.required<string>();
+  readonly titleId = input.required<string>();
+  /** The label of the scrolling region around the table. */
+  readonly regionLabel = input.required<string>();
+  readonly saveName = input.required<string>();
+  /** The fund table's columns in their chosen order. */
+  readonly columns = model.required<string[]>();
+  readonly columnNames = input.required<string[]>();
+  readonly schemeColumn = input.required<string>();
+  readonly valueColumn = input.required<FundColumn>();
+  /** Every column after the scheme and its value. */
+  readonly fundColumns = input.required<FundColumn[]>();
+  readonly percentFormat = input('1.2-2');
+  /** Whether a row's scheme is offered as a link to its security sheet. */
+  readonly schemeLink = input.required<(row: F) => boolean>();
+  /** Bumped by the view to build the table anew after its layout changed. */
+  readonly tableKey = input.required<number[]>();
+  readonly openScheme = output<F>();
+
+  @ViewChild(MatSort) set sort(sort: MatSort | undefined) {
+    this.source().sort = sort ?? null;
+  }
+  @ViewChild(MatPaginator) set pager(pager: MatPaginator | undefined) {
+    this.source().paginator = pager ?? null;
+  }
+
+  cell(row: F, id: string): unknown {
+    return (row as unknown as Record<string, unknown>)[id];
+  }
+
+  search(event: Event): void {
+    searchLookThroughTable(this.source(), typedText(event));
+  }
+}
+
+/** A three-by-three style box: each cell shaded by its share. */
+@Component({
+  selector: 'app-look-through-style-box',
+  templateUrl: './look-through-style-box.html',
+  styleUrls: ['../look-through-view.scss'],
+  imports: [NgTemplateOutlet],
+})
+export class LookThroughStyleBoxComponent {
+  readonly label = input.required<string>();
+  readonly rowAxis = input.required<string>();
+  readonly columnAxis = input.required<string>();
+  readonly rows = input.required<string[]>();
+  readonly columns = input.required<string[]>();
+  /** The column headings under the grid instead of over it. */
+  readonly headingsBelow = input(false);
+  readonly values = input<unknown[][] | undefined>();
+  readonly colors = input<(string | undefined)[]>([]);
+
+  value(r: number, c: number): unknown {
+    return this.values()?.[r]?.[c];
+  }
+}
+
+/** The placeholder of a view while its answer is on the way: a line, rows of cards, lines. */
+@Component({
+  selector: 'app-look-through-skeleton',
+  template: `
+    <div class="ltv ltv--skeleton" aria-busy="true" [attr.aria-label]="label()">
+      <div class="skeleton skeleton--line"></div>
+      @for (row of cardRows(); track row) {
+        <div class="ltv__row">
+          <div class="skeleton skeleton--card"></div>
+          <div class="skeleton skeleton--card"></div>
+        </div>
+      }
+      @for (n of [1, 2, 3, 4]; track n) {
+        <div class="skeleton skeleton--line"></div>
+      }
+    </div>
+  `,
+  styleUrls: ['../look-through-view.scss'],
+})
+export class LookThroughSkeletonComponent {
+  readonly label = input.required<string>();
+  /** One entry a row of two cards, as the view below is laid out. */
+  readonly cardRows = input<number[]>([1]);
+}
+
+/** The notice of a view without data for its side, with the transport's words after a failure. */
+@Component({
+  selector: 'app-look-through-empty',
+  template: `
+    <section class="ltv-card ltv-empty" role="status" [attr.aria-label]="label()">
+      <p>{{ text() }}</p>
+      @if (failure()) {
+        <p class="ltv-empty__why">{{ failure() }}</p>
+      }
+    </section>
+  `,
+  styleUrls: ['../look-through-view.scss'],
+})
+export class LookThroughEmptyComponent {
+  readonly label = input.required<string>();
+  readonly text = input.required<string>();
+  readonly failure = input<string | null>(null);
+}

@@ -1,0 +1,229 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { Component, DestroyRef, OnInit, ViewChild, inject, input, output } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { MatButtonModule } from '@angular/material/button';
+import { MatCheckboxModule } from '@angular/material/checkbox';
+import { MatDialog } from '@angular/material/dialog';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatIconModule } from '@angular/material/icon';
+import { MatInputModule } from '@angular/material/input';
+import { MatPaginator, MatPaginatorModule } from '@angular/material/paginator';
+import { MatSortModule, Sort, SortDirection } from '@angular/material/sort';
+import { MatTableDataSource, MatTableModule } from '@angular/material/table';
+import { Observable, filter, switchMap } from 'rxjs';
+import { CommonUtilService } from '@core/services/common-util.service';
+import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
+import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import {
+  AdminGridEnvelope,
+  NOTHING_SELECTED,
+  deleteOutcomeMessage,
+  isGridFailure,
+  loadedRows,
+  removeEnvelope,
+  toggleSelection,
+} from '../admin-grid';
+import { confirmDelete } from '../grid-delete';
+
+/** A rule of a maker's workflow list: the server numbers each. */
+export interface RuleListRow {
+  srNo: number;
+}
+
+/** A column of the rule table: its id, heading (one line each) and the text of a row's cell. */
+export interface RuleListColumn<R> {
+  id: string;
+  heading: readonly string[];
+  text: (row: R) => unknown;
+  /** Long texts wrap instead of widening the table. */
+  wrap?: boolean;
+}
+
+/** What one workflow list differs in: its words, columns, details and requests. */
+export interface RuleListConfig<R extends RuleListRow, Rule = unknown> {
+  /** The list's heading, and the id that labels the card with it. */
+  title: string;
+  titleId: string;
+  /** What the rules are of, as the labels begin: "Order workflow" (rules, rule pages …). */
+  rules: string;
+  columns: readonly RuleListColumn<R>[];
+  /** Ids of the edit, delete and details columns. */
+  editId: string;
+  deleteId: string;
+  detailsId: string;
+  /** The details column's heading; without one it is named for assistive technology only. */
+  detailsHeading?: string;
+  details: readonly { label: string; text: (row: R) => unknown }[];
+  /** The whole edit cell opens the rule, not only its button. */
+  editOnCell?: boolean;
+  /** With these the list offers a search box and sortable headings. */
+  search?: {
+    matches: (row: R, filter: string) => boolean;
+    sort: (rows: R[], active: string, direction: SortDirection) => R[];
+  };
+  /** The option lists the labels come from; true when the reply was kept. */
+  loadOptions: () => Observable<unknown>;
+  keepOptions: (reply: unknown) => boolean;
+  loadRules: () => Observable<unknown>;
+  toRow: (rule: Rule) => R;
+  save: (envelope: AdminGridEnvelope<never>) => Observable<unknown>;
+  /** Hands the rule to the form. */
+  edit: (row: R) => void;
+}
+
+/** A workflow rule list: optional search and sort, paging, tick boxes, one open detail row. */
+@Component({
+  selector: 'app-rule-list',
+  templateUrl: './rule-list.component.html',
+  styleUrl: './rule-list.component.scss',
+  imports: [
+    LoadFailedComponent,
+    MatButtonModule,
+    MatCheckboxModule,
+    MatFormFieldModule,
+    MatIconModule,
+    MatInputModule,
+    MatPaginatorModule,
+    MatSortModule,
+    MatTableModule,
+    NgTemplateOutlet,
+    RemoveRoleDirective,
+  ],
+})
+export class RuleListComponent<R extends RuleListRow, Rule = unknown> implements OnInit {
+  readonly config = input.required<RuleListConfig<R, Rule>>();
+  /** The user opened a rule in the form. */
+  readonly next = output<void>();
+
+  private readonly commonUtil = inject(CommonUtilService);
+  private readonly dialog = inject(MatDialog);
+  private readonly destroyRef = inject(DestroyRef);
+
+  displayedColumns: string[] = [];
+  /** The rules' name within a sentence: "order workflow". */
+  noun = '';
+  readonly dataSource = new MatTableDataSource<R>([]);
+  /** Rule numbers in the order they were ticked. */
+  selectedSrNo: number[] = [];
+  expandedElement: R | null = null;
+  loaded = false;
+  loadFailed: string | null = null;
+  private destroyed = false;
+
+  @ViewChild(MatPaginator, { static: true }) private paginator!: MatPaginator;
+
+  constructor() {
+    this.destroyRef.onDestroy(() => (this.destroyed = true));
+  }
+
+  ngOnInit(): void {
+    const config = this.config();
+    this.displayedColumns = [
+      'checkbox',
+      ...config.columns.map((c) => c.id),
+      config.editId,
+      config.deleteId,
+      config.detailsId,
+    ];
+    this.noun = config.rules.toLowerCase();
+    this.dataSource.paginator = this.paginator;
+    if (config.search) this.dataSource.filterPredicate = config.search.matches;
+    this.load();
+  }
+
+  /**
+   * Options first: the labels of the rules come from them. A late options reply still renews
+   * the service's lists, which the form takes when it opens; the rules then only load for a
+   * list still shown.
+   */
+  load(): void {
+    this.loadFailed = null;
+    const config = this.config();
+    config.loadOptions().subscribe((reply) => {
+      if (isGridFailure(reply) || !config.keepOptions(reply)) {
+        if (!this.destroyed) this.failed(isGridFailure(reply) ? reply.failure : reply);
+        return;
+      }
+      if (!this.destroyed) this.loadRules();
+    });
+  }
+
+  private loadRules(): void {
+    const config = this.config();
+    config
+      .loadRules()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((reply) => {
+        const rules = loadedRows<Rule>(reply);
+        if (!rules) {
+          this.failed(isGridFailure(reply) ? reply.failure : reply);
+          return;
+        }
+        this.expandedElement = null;
+        this.dataSource.data = rules.map(config.toRow);
+        this.loaded = true;
+        this.loadFailed = null;
+      });
+  }
+
+  private failed(failure: unknown): void {
+    // The table keeps what it showed; only a first load has nothing to keep.
+    if (!this.loaded) this.loadFailed = loadFailureMessage(failure);
+  }
+
+  applyFilter(event: Event): void {
+    this.dataSource.filter = (event.target as HTMLInputElement | null)?.value.trim().toLowerCase() ?? '';
+    this.paginator.firstPage();
+  }
+
+  sortData(sort: Sort): void {
+    const search = this.config().search;
+    if (!sort.direction || !search) return;
+    this.dataSource.data = search.sort(this.dataSource.data, sort.active, sort.direction);
+  }
+
+  isTicked(row: R): boolean {
+    return this.selectedSrNo.includes(row.srNo);
+  }
+
+  onChangeCheckbox(row: R, checked: boolean): void {
+    this.selectedSrNo = toggleSelection(this.selectedSrNo, row.srNo, checked);
+  }
+
+  toggle(row: R): void {
+    this.expandedElement = this.expandedElement === row ? null : row;
+  }
+
+  editRule(row: R): void {
+    this.config().edit(row);
+    this.next.emit();
+  }
+
+  deleteSelectedRows(): void {
+    if (this.selectedSrNo.length === 0) {
+      void this.commonUtil.showMsg(NOTHING_SELECTED);
+      return;
+    }
+    this.deleteTableRows([...this.selectedSrNo]);
+  }
+
+  onRowDeleteClick(row: R): void {
+    this.deleteTableRows([row.srNo]);
+  }
+
+  private deleteTableRows(srNos: number[]): void {
+    const config = this.config();
+    confirmDelete(this.dialog, srNos.length, this.noun)
+      .pipe(
+        filter((yes) => yes),
+        switchMap(() => config.save(removeEnvelope(srNos))),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((reply) => {
+        this.selectedSrNo = [];
+        void this.commonUtil.showMsg(deleteOutcomeMessage(reply, loadFailureMessage));
+        this.load();
+      });
+  }
+}

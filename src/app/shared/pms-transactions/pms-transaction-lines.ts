@@ -1,0 +1,144 @@
+import { DateTime } from 'luxon';
+
+/**
+ * A PMS transaction as the server sends it, for a firm's own PMS account and for an outside
+ * manager's strategy alike, and the one table row both transaction lists build from it.
+ */
+export interface PmsTransactionRow {
+  clientId: number;
+  clientName: string;
+  /** "dd/MM/yyyy". */
+  tranDate: string;
+  tranDesc: string;
+  symbolName: string;
+  tranAmount: number;
+  quantity: number;
+  unitPrice: number;
+  tranExpense: number;
+  accruedInt: number;
+  brokerAcId: string;
+  brokerName: string;
+  dpId: string;
+  dpClientId: string;
+  arnCode: string;
+  arnName: string;
+  exchg: string;
+  schemeOption: string;
+  /** Security type code: "m" fund and "b" bond change the detail. */
+  symType: string;
+  securityCurrency?: string;
+  settlementCurrency?: string;
+  tranAmountSCStr?: string;
+  exchangeRateFlag?: string;
+  exchangeRateStr?: string;
+  tranAmountStr?: string;
+}
+
+/** A row of a transactions table. */
+export interface PmsTransactionLine {
+  transAccount: string;
+  transDateStr: string;
+  /** The date parsed from "dd/MM/yyyy", for sorting (ms since the epoch; NaN when unreadable). */
+  transDate: number;
+  transType: string;
+  tranDesc: string;
+  transSecurity: string;
+  transAmount: number;
+  units: number | string;
+  price: string;
+  tranExp: number;
+  accInt: number;
+  brokerAcId: string;
+  brokerName: string;
+  dpId: string;
+  dpClientId: string;
+  arnName: string;
+  arnCode: string;
+  exchg: string;
+  schemeOption: string;
+  symType: string;
+  securityCurrency: string;
+  settlementCurrency: string;
+  tranAmountSCStr: string;
+  exchangeRateFlag: string;
+  exchangeRateStr: string;
+  tranAmountStr: string;
+}
+
+/** Formats an amount without unit scaling and without the currency, to the given digits. */
+export type PlainAmount = (value: number, digits: string) => string;
+
+const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+
+export function pmsTransactionLine(r: PmsTransactionRow, plain: PlainAmount): PmsTransactionLine {
+  const quantity = Number(r.quantity) || 0;
+  return {
+    transAccount: `${r.clientId} ${r.clientName ?? ''}`,
+    transDateStr: r.tranDate,
+    transDate: DateTime.fromFormat(String(r.tranDate ?? ''), 'dd/MM/yyyy', { zone: 'utc' }).toMillis(),
+    transType: r.tranDesc,
+    tranDesc: r.tranDesc,
+    transSecurity: r.symbolName,
+    transAmount: r.tranAmount,
+    units: Number.isInteger(quantity) ? quantity : plain(quantity, '1.0-3'),
+    price: plain(Number(r.unitPrice) || 0, '1.2-4'),
+    tranExp: r.tranExpense,
+    accInt: r.accruedInt,
+    brokerAcId: text(r.brokerAcId),
+    brokerName: text(r.brokerName),
+    dpId: text(r.dpId),
+    dpClientId: text(r.dpClientId),
+    arnName: text(r.arnName),
+    arnCode: text(r.arnCode),
+    exchg: text(r.exchg),
+    schemeOption: text(r.schemeOption),
+    symType: text(r.symType),
+    securityCurrency: text(r.securityCurrency),
+    settlementCurrency: text(r.settlementCurrency),
+    tranAmountSCStr: text(r.tranAmountSCStr),
+    exchangeRateFlag: text(r.exchangeRateFlag),
+    exchangeRateStr: text(r.exchangeRateStr),
+    tranAmountStr: text(r.tranAmountStr),
+  };
+}
+
+const SORT_FIELDS: Readonly<Record<string, keyof PmsTransactionLine>> = {
+  trans_account: 'transAccount',
+  trans_date: 'transDate',
+  trans_type: 'transType',
+  trans_security: 'transSecurity',
+  trans_amount: 'transAmount',
+};
+
+/** The rows re-ordered by a header; no column or no direction: null (the table stays as it is). */
+export function sortPmsTransactions(
+  rows: readonly PmsTransactionLine[],
+  active: string | undefined,
+  direction: '' | 'asc' | 'desc',
+): PmsTransactionLine[] | null {
+  const field = active ? SORT_FIELDS[active] : undefined;
+  if (!field || !direction) return null;
+  const sign = direction === 'asc' ? 1 : -1;
+  return [...rows].sort((a, b) => {
+    const x = a[field] ?? '';
+    const y = b[field] ?? '';
+    return x < y ? -sign : x > y ? sign : 0;
+  });
+}
+
+/** The search: the typed text anywhere in the row's shown and detail values together. */
+export function matchesPmsTransaction(row: PmsTransactionLine, filter: string): boolean {
+  if (!filter) return true;
+  return Object.entries(row)
+    .filter(([key]) => key !== 'transDate')
+    .map(([, value]) => text(value))
+    .join(' ')
+    .toLowerCase()
+    .includes(filter);
+}
+
+/** The fund's distributor line: "ARN DIRECT" for a direct plan, the code itself otherwise; none for "1" or no code. */
+export function arnLabel(arnCode: string | undefined): string | null {
+  if (!arnCode || arnCode === '1') return null;
+  return arnCode === 'DIRECT' ? `ARN ${arnCode}` : arnCode;
+}
