@@ -11,7 +11,7 @@ import { BrowserListSource, ListFrameComponent, sortByName } from '@shared/list'
 import type { LockedUserRow } from '../locked-user-detail.models';
 import { LockedUserDetailService, parseLockedUsers } from '../locked-user-detail.service';
 
-export const LOCKED_PAGE_SIZES: readonly number[] = [5, 10, 20, 25, 100];
+export const LOCKED_PAGE_SIZES: number[] = [5, 10, 20, 25, 100];
 export const LOCKED_MESSAGES = {
   reset: 'Re-Activated Successfully',
   refused: 'The user could not be re-activated.',

@@ -14,7 +14,7 @@ import { BrowserListSource, ListFrameComponent } from '@shared/list';
 import { DISTRIBUTOR_RM_STATUSES, type DistributorRmRecord } from '../../distributor-rm.models';
 import { DistributorRmService } from '../../distributor-rm.service';
 
-export const RM_PAGE_SIZES: readonly number[] = [5, 10, 20, 25, 100];
+export const RM_PAGE_SIZES: number[] = [5, 10, 20, 25, 100];
 export const RM_PAGE_SIZE = 10;
 
 const BADGES: Record<string, { label: string; tone: string }> = {
