@@ -1,4 +1,10 @@
-import { leftHandList, moveToSelected, moveToTotal, shouldAddToTotalClientsList, withoutSelection } from './assignment-rules';
+import {
+  leftHandList,
+  moveToSelected,
+  moveToTotal,
+  shouldAddToTotalClientsList,
+  withoutSelection,
+} from './assignment-rules';
 import type { RmClientRow } from './distributor-rm.models';
 
 const row = (clientID: number | string, relationID: number | string, selected = false): RmClientRow => ({
@@ -17,11 +23,11 @@ describe('shouldAddToTotalClientsList', () => {
     ['its own relation, source as text', row(5, 9002), '9002', [], true],
     ['its relation as text, source a number', row(5, '9002'), 9002, [], true],
     ['another relation', row(5, 9002), 9003, [], false],
-    ['initially the RM\'s, unassigned source -1', row(1, 9001), -1, [], true],
+    ["initially the RM's, unassigned source -1", row(1, 9001), -1, [], true],
     ['initially the RM\'s, unassigned source "-1"', row(1, 9001), '-1', [], true],
-    ['initially the RM\'s, id as text', row('2', 9001), -1, [], true],
-    ['initially the RM\'s, another source', row(1, 9001), 9002, [], false],
-    ['not initially the RM\'s, unassigned source', row(7, 9002), -1, [], false],
+    ["initially the RM's, id as text", row('2', 9001), -1, [], true],
+    ["initially the RM's, another source", row(1, 9001), 9002, [], false],
+    ["not initially the RM's, unassigned source", row(7, 9002), -1, [], false],
     ['an unassigned row under the unassigned source', row(8, -1), '-1', [], true],
     ['already in the left-hand list', row(1, 9001), -1, [1], false],
     ['already there under a text id', row(5, 9002), 9002, ['5'], false],

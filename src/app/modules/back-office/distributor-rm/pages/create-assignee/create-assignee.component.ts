@@ -1,7 +1,6 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NgTemplateOutlet } from '@angular/common';
-import { FormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCheckboxModule } from '@angular/material/checkbox';
 import { MatFormFieldModule } from '@angular/material/form-field';
@@ -45,7 +44,6 @@ export function tickShown(source: BrowserListSource<RmClientRow>, ticked: boolea
 @Component({
   selector: 'app-create-assignee',
   imports: [
-    FormsModule,
     ListFrameComponent,
     NgTemplateOutlet,
     MatButtonModule,
