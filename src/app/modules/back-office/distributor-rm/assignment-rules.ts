@@ -1,6 +1,9 @@
-import { UNASSIGNED_SOURCE, type RmClientRow } from './distributor-rm.models';
+import type { RmClientRow } from './distributor-rm.models';
 
 type Id = string | number;
+
+/** The source that stands for the accounts assigned to nobody: the number on opening, the text once picked. */
+export const UNASSIGNED_SOURCE = -1;
 
 /** Ids travel as numbers or as their text (a menu value); both name the same thing. */
 export function sameId(a: Id | null | undefined, b: Id | null | undefined): boolean {

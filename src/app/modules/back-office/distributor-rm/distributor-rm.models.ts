@@ -65,6 +65,3 @@ export interface DistributorRmMailReply {
   status?: boolean;
   msg?: string;
 }
-
-/** The source that stands for the accounts assigned to nobody: the number on opening, the text once picked. */
-export const UNASSIGNED_SOURCE = -1;

@@ -79,6 +79,7 @@ describe('the RM form', () => {
   ])('checks on Save: %s', (_case, values, errors) => {
     const { service } = setup();
     const fixture = TestBed.createComponent(CreateRmComponent);
+    fixture.detectChanges();
     fixture.componentInstance.createRMForm.patchValue(values);
     fixture.componentInstance.saveDistributorRMDetails();
     fixture.detectChanges();
@@ -95,6 +96,7 @@ describe('the RM form', () => {
       of({ status: false, msg: 'An RM with this e-mail address already exists.' }),
     );
     const fixture = TestBed.createComponent(CreateRmComponent);
+    fixture.detectChanges();
     const values = { name: 'N', emailID: 'n@x.in', mobile: '1', address: 'A', status: 'I' };
     fixture.componentInstance.createRMForm.setValue(values);
     fixture.componentInstance.saveAndAssignDistributorRMDetails();
@@ -106,6 +108,7 @@ describe('the RM form', () => {
   it("new RM saved and assigned: held with the reply's relation; an edit keeps its own and never sends its login", () => {
     const { service, navigate } = setup();
     const fixture = TestBed.createComponent(CreateRmComponent);
+    fixture.detectChanges();
     const values = { name: 'N', emailID: 'n@x.in', mobile: '', address: 'A', status: 'A' };
     fixture.componentInstance.createRMForm.setValue(values);
     fixture.componentInstance.saveAndAssignDistributorRMDetails();
@@ -113,7 +116,9 @@ describe('the RM form', () => {
     expect(navigate).toHaveBeenLastCalledWith(['/distributor-rm/create-assignee']);
 
     const edit = setup({ ...HELD });
-    const form = TestBed.createComponent(CreateRmComponent).componentInstance;
+    const editing = TestBed.createComponent(CreateRmComponent);
+    editing.detectChanges();
+    const form = editing.componentInstance;
     expect(form.saveOrUpdate).toBe('Update');
     expect(form.createRMForm.getRawValue().status).toBe('D');
     form.saveDistributorRMDetails();
@@ -132,6 +137,14 @@ describe('the shell', () => {
     ['/distributor-rm/view?x=1', 'view'],
     ['/distributor-rm', ''],
   ])('tab of %s is %j', (url, tab) => expect(tabOf(url)).toBe(tab));
+
+  it('the Create tab drops the held RM, so the form opens empty after an edit', () => {
+    const { service } = setup({ ...HELD });
+    const shell = TestBed.createComponent(DistributorRmComponent).componentInstance;
+    shell.choose('create');
+    expect(service.distributorRMDetails).toBeUndefined();
+    expect(shell.activeLink()).toBe('create');
+  });
 
   it('without the upload dialog, Upload says so and nothing else happens', async () => {
     const { showMsg, navigate } = setup();
@@ -223,7 +236,7 @@ describe('the assignment page', () => {
 
   it('opened without a held RM goes back to the list; closing drops the held RM', () => {
     const none = setup();
-    TestBed.createComponent(CreateAssigneeComponent);
+    TestBed.createComponent(CreateAssigneeComponent).detectChanges();
     expect(none.navigate).toHaveBeenCalledWith(['/distributor-rm/view']);
     expect(none.service.loadClientListOfRM).not.toHaveBeenCalled();
     const { fixture, service } = open();

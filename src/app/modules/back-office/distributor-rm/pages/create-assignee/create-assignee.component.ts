@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NgTemplateOutlet } from '@angular/common';
 import { MatButtonModule } from '@angular/material/button';
@@ -20,7 +20,7 @@ import {
   withoutSelection,
   type AssignmentLists,
 } from '../../assignment-rules';
-import { UNASSIGNED_SOURCE, type RelationDetail, type RmClientRow } from '../../distributor-rm.models';
+import type { RelationDetail, RmClientRow } from '../../distributor-rm.models';
 import { DistributorRmService } from '../../distributor-rm.service';
 import { RM_PAGE_SIZE, RM_PAGE_SIZES } from '../view-rm/view-rm.component';
 
@@ -60,7 +60,7 @@ export function tickShown(source: BrowserListSource<RmClientRow>, ticked: boolea
   templateUrl: './create-assignee.component.html',
   styleUrl: './create-assignee.component.scss',
 })
-export class CreateAssigneeComponent implements AfterViewInit {
+export class CreateAssigneeComponent implements OnInit, AfterViewInit {
   private readonly _distributorRMService = inject(DistributorRmService);
   private readonly router = inject(Router);
   private readonly commonUtil = inject(CommonUtilService);
@@ -68,12 +68,12 @@ export class CreateAssigneeComponent implements AfterViewInit {
 
   readonly columns = ['checkbox', 'clientID', 'schemeName', 'icon'];
   readonly pageSizes = RM_PAGE_SIZES;
-  readonly unassigned = String(UNASSIGNED_SOURCE);
+  readonly unassigned = '-1';
 
   readonly name: string;
   readonly relationID: string | number | undefined;
   /** The number on opening, the menu's text once the user picks. */
-  relationDetailMenu: string | number = UNASSIGNED_SOURCE;
+  relationDetailMenu: string | number = -1;
   relationDetailsList: RelationDetail[] = [];
   selctedClientsList: RmClientRow[] = [];
   initialSelectedClientsList: RmClientRow[] = [];
@@ -100,7 +100,10 @@ export class CreateAssigneeComponent implements AfterViewInit {
       this.leftLoad?.unsubscribe();
       this.rightLoad?.unsubscribe();
     });
-    if (held?.relationID === undefined) {
+  }
+
+  ngOnInit(): void {
+    if (this.relationID === undefined) {
       // Typed or reloaded: the RM is known only from the list.
       void this.router.navigate(['/distributor-rm/view']);
       return;

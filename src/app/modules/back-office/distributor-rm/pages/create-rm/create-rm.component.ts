@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
@@ -7,7 +7,11 @@ import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
 import { Router } from '@angular/router';
 import { CommonUtilService } from '@core/services/common-util.service';
-import { DISTRIBUTOR_RM_STATUSES, type DistributorRmFormValue } from '../../distributor-rm.models';
+import {
+  DISTRIBUTOR_RM_STATUSES,
+  type DistributorRmFormValue,
+  type DistributorRmRecord,
+} from '../../distributor-rm.models';
 import { DistributorRmService } from '../../distributor-rm.service';
 
 /** The captions of the two buttons: save-and-assign first, then the plain save. */
@@ -34,7 +38,7 @@ export function buildCreateRmForm() {
   templateUrl: './create-rm.component.html',
   styleUrl: './create-rm.component.scss',
 })
-export class CreateRmComponent {
+export class CreateRmComponent implements OnInit {
   private readonly _distributorRMService = inject(DistributorRmService);
   private readonly router = inject(Router);
   private readonly commonUtil = inject(CommonUtilService);
@@ -43,13 +47,20 @@ export class CreateRmComponent {
   readonly statuses = DISTRIBUTOR_RM_STATUSES;
   readonly createRMForm = buildCreateRmForm();
   /** The held RM when the form opened; read once. */
-  private readonly held = this._distributorRMService.distributorRMDetails;
-  readonly saveOrUpdate = this.held ? 'Update' : 'Save';
-  readonly captions = rmButtonCaptions(!!this.held);
+  private held: DistributorRmRecord | undefined;
+  saveOrUpdate: 'Save' | 'Update' = 'Save';
+  captions = rmButtonCaptions(false);
   readonly isSaved = signal(false);
 
-  constructor() {
-    const held = this.held;
+  /**
+   * Read at init, not in the constructor: the shell drops the held RM when the navigation to the
+   * Create tab ends, which is after this page is made and before its first check.
+   */
+  ngOnInit(): void {
+    const held = this._distributorRMService.distributorRMDetails;
+    this.held = held;
+    this.saveOrUpdate = held ? 'Update' : 'Save';
+    this.captions = rmButtonCaptions(!!held);
     if (held) {
       this.createRMForm.setValue({
         name: held.name ?? '',

@@ -56,6 +56,7 @@ export class DistributorRmComponent {
 
   choose(tab: string): void {
     this.activeLink.set(tab);
+    if (tab === 'create') this._distributorRMService.distributorRMDetails = undefined;
   }
 
   async openUploadInterfaceModel(): Promise<void> {
