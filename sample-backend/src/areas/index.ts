@@ -16,6 +16,8 @@ import { portfolioReturnsRoutes } from './portfolio/returns.ts';
 import { portfolioTransactionsRoutes } from './portfolio/transactions.ts';
 import { portfolioGainsRoutes } from './portfolio/gains.ts';
 import { reportsRoutes } from './reports/reports.ts';
+import { reportCatalogueRoutes } from './reports/catalogue-routes.ts';
+import { queriesRoutes } from './queries/queries.ts';
 import { rmDashboardRoutes } from './dashboards/rm-dashboard.ts';
 import { workflowRoutes } from './workflow/workflow.ts';
 import { goalPlanningRoutes } from './goal-planning/goal-planning.ts';
@@ -37,6 +39,8 @@ import { orderFormRoutes } from './orders/order-form.ts';
 import { batchApprovalRoutes } from './orders/approval.ts';
 import { executionRoutes } from './orders/execution.ts';
 import { orderBookRoutes } from '../common/order-book.ts';
+import { jobRoutes } from '../common/jobs.ts';
+import { summaryViewRoutes } from './order-maintenance/summary-view.ts';
 import { orderMaintenanceRoutes } from './order-maintenance/order-maintenance.ts';
 import { checkoutRoutes } from './orders/checkout.ts';
 import { whatIfRoutes } from './what-if/what-if.ts';
@@ -62,10 +66,15 @@ import { notesRoutes } from './notes/notes.ts';
 import { lookThroughRoutes } from './look-through/look-through.ts';
 import { whatIfLookThroughRoutes } from './look-through/what-if-look-through.ts';
 import { adminRoutes } from './admin/admin.ts';
+import { portfolioListRoutes } from './portfolio-lists/portfolio-lists.ts';
+import { userTokenRoutes } from './user-token/user-token.ts';
+import { parameterRoutes } from './parameters/parameters.ts';
+import { schemePreferenceRoutes } from './scheme-preference/scheme-preference.ts';
 import { masterDetailRoutes } from './master-detail/master-detail.ts';
 import { distributorRmRoutes } from './distributor-rm/distributor-rm.ts';
 import { lockedUserRoutes } from './locked-users/locked-users.ts';
 import { uploadInterfaceRoutes } from '../common/upload-interfaces.ts';
+import { productMasterRoutes } from './product-master/product-master.ts';
 import { statementsRoutes } from './statements/statements.ts';
 
 /** Every route area of the sample back end, in registration order. */
@@ -87,6 +96,8 @@ export const routeAreas: RouteArea[] = [
   portfolioTransactionsRoutes,
   portfolioGainsRoutes,
   reportsRoutes,
+  reportCatalogueRoutes,
+  queriesRoutes,
   rmDashboardRoutes,
   workflowRoutes,
   goalPlanningRoutes,
@@ -108,6 +119,8 @@ export const routeAreas: RouteArea[] = [
   executionRoutes,
   orderBookRoutes,
   orderMaintenanceRoutes,
+  summaryViewRoutes,
+  jobRoutes,
   checkoutRoutes,
   // After the checkout area, whose paths it leaves to it.
   orderFormRoutes,
@@ -134,9 +147,14 @@ export const routeAreas: RouteArea[] = [
   lookThroughRoutes,
   whatIfLookThroughRoutes,
   adminRoutes,
+  portfolioListRoutes,
+  userTokenRoutes,
+  parameterRoutes,
+  schemePreferenceRoutes,
   masterDetailRoutes,
   uploadInterfaceRoutes,
   distributorRmRoutes,
   lockedUserRoutes,
+  productMasterRoutes,
   statementsRoutes,
 ];

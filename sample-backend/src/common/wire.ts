@@ -235,6 +235,14 @@ export type {
   ProductInterestReply,
 } from '../../../src/app/modules/back-office/cust-products/cust-products.models.ts';
 export type {
+  ProductDetail,
+  ProductGroup,
+  ProductGroupList,
+  ProductSaveReply,
+  ProductSecurityOption,
+  SubProductListMaster,
+} from '../../../src/app/modules/back-office/product-list/product-list.models.ts';
+export type {
   CustomiseReply,
   DimensionOverride,
   DimOverrideLoadReply,
@@ -354,10 +362,32 @@ export type {
   OrderCodeName,
   OrderCoverageReply,
   OrderInitDetails,
+  OrderSummary,
   OrderReason,
 } from '../../../src/app/modules/back-office/order-maintenance/order-maintenance.models.ts';
 export type { AdminDashboardReply } from '../../../src/app/modules/back-office/admin-dashboard/admin-dashboard.models.ts';
 export type { PatchUploadReply } from '../../../src/app/modules/back-office/patch-upload/patch-upload.models.ts';
+export type {
+  UserTokenAction,
+  UserTokenEntry,
+  UserTokenList,
+  UserTokenSearch,
+} from '../../../src/app/modules/back-office/user-token/user-token.models.ts';
+export type {
+  ParameterRow,
+  ParameterSaveReply,
+  ParameterSet,
+  ParameterTabsReply,
+} from '../../../src/app/modules/back-office/parameters/parameters.models.ts';
+export type {
+  SchemePreferenceModel,
+  SchemePreferenceOption,
+} from '../../../src/app/modules/back-office/scheme-preference/scheme-preference.models.ts';
+export type {
+  PortfolioListAccount,
+  PortfolioListModel,
+  PortfolioListOption,
+} from '../../../src/app/modules/back-office/portfolio-lists/portfolio-lists.models.ts';
 export type {
   AccountLoginRow,
   IntermediaryLoginRow,

@@ -2,15 +2,14 @@ import fastifyMultipart from '@fastify/multipart';
 import type { FastifyRequest } from 'fastify';
 import { signedInUser } from '../../common/auth.ts';
 import { httpError, REST_BASE, type RouteArea } from '../../common/context.ts';
-import { channelNames, clientGroups } from '../../data/clients.ts';
 import { defaultFirmLogo } from '../../data/demo-files.ts';
 import { buildUserDetail, menuRightsOf } from '../../data/user-details.ts';
-import { demoUsers, type DemoUser } from '../../data/users.ts';
 import { addSeeder, type BackendState } from '../../common/state.ts';
 import { twoFactorAuthOf } from './header.ts';
 import { headerFileName, sendFile } from '../../common/files.ts';
 import { visibleGroups } from '../../common/access.ts';
-import { scopeLists } from '../../data/scope-lists.ts';
+import { listsOfBook } from '../../common/saved-lists.ts';
+import { savedListEntries, scopeEntries } from '../../common/scope-table.ts';
 import { oneOf, paramsOf, queryOf, textField, unreadBody } from '../../common/schemas.ts';
 
 type LogoMode = 'L' | 'D';
@@ -50,44 +49,6 @@ function field(req: FastifyRequest, name: string): string | undefined {
   return text(body[name]) ?? text(query[name]);
 }
 
-/** Entities a user may pick in a report's scope search; a client sees only its own family. */
-function scopeEntries(user: DemoUser, scope: string): { clientId: number; clientName: string }[] {
-  const groups = visibleGroups(user);
-  const owners = groups.flatMap((g) => g.owners);
-  const staff = (role: DemoUser['designation']) =>
-    demoUsers.filter((u) => u.designation === role).map((u) => ({ clientId: u.id, clientName: u.displayName }));
-  switch (scope) {
-    case 'G':
-    case 'C4':
-      return groups.map((g) => ({ clientId: g.groupId, clientName: g.groupName }));
-    case 'O':
-    case 'C2':
-      // An owner with its channel: the owner is picked, the channel follows from the owner.
-      return owners.map((o) => ({ clientId: o.ownerId, clientName: o.ownerName }));
-    case 'C':
-      return owners.flatMap((o) => o.accounts).map((a) => ({ clientId: a.clientId, clientName: a.clientName }));
-    case 'R':
-      return user.designation === 'client' ? [] : staff('relationshipmgr');
-    case 'B0':
-      // Teams of managers: none is set up in the demo firm.
-      return [];
-    case 'A':
-      return user.designation === 'client' ? [] : staff('advisor');
-    case 'B':
-      return user.designation === 'client'
-        ? []
-        : [...new Set(clientGroups.map((g) => g.branchName))].map((b, i) => ({ clientId: i + 1, clientName: b }));
-    case '*':
-      // The whole firm: the one id "0", for the staff's account-login search.
-      return user.designation === 'client' ? [] : [{ clientId: 0, clientName: 'All Accounts' }];
-    case 'S':
-      // The schemes (channels) accounts are serviced through, numbered as the scheme list numbers them.
-      return user.designation === 'client' ? [] : channelNames.map((n, i) => ({ clientId: i + 1, clientName: n }));
-    default:
-      return [];
-  }
-}
-
 export const userRoutes: RouteArea = (app, ctx) => {
   const slice = () => userState(ctx.state);
 
@@ -101,7 +62,10 @@ export const userRoutes: RouteArea = (app, ctx) => {
     {
       schema: {
         querystring: queryOf(
-          { scope: oneOf('G', 'O', 'C', 'C4', 'C2', 'R', 'A', 'B', 'B0', 'S', '*'), searchFor: textField(100) },
+          {
+            scope: oneOf('G', 'O', 'C', 'C4', 'C2', 'R', 'A', 'B', 'B0', 'S', 'U', '*', 'F'),
+            searchFor: textField(100),
+          },
           ['scope'],
         ),
       },
@@ -111,6 +75,7 @@ export const userRoutes: RouteArea = (app, ctx) => {
       const scope = field(req, 'scope') ?? '';
       const wanted = (field(req, 'searchFor') ?? '').trim().toLowerCase();
       if (!scope) throw httpError(400, 'scope is required.');
+      if (scope === 'F') return savedListEntries(listsOfBook(ctx.state, visibleGroups(user)), wanted);
       return scopeEntries(user, scope).filter((e) => e.clientName.toLowerCase().includes(wanted));
     },
   );
@@ -135,10 +100,7 @@ export const userRoutes: RouteArea = (app, ctx) => {
     async (req) => {
       const user = signedInUser(req);
       const wanted = (field(req, 'searchFor') ?? '').trim().toLowerCase();
-      const visible = visibleGroups(user);
-      return scopeLists
-        .filter((l) => l.groups(visible).length > 0 && l.listName.toLowerCase().includes(wanted))
-        .map((l) => ({ clientId: l.listId, clientName: l.listName }));
+      return savedListEntries(listsOfBook(ctx.state, visibleGroups(user)), wanted);
     },
   );
 

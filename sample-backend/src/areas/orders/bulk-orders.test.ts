@@ -45,7 +45,7 @@ test('the bulk switch fills the execution desk with a long list the server pages
     [...amounts].sort((a, b) => b - a),
   );
 
-  // Asked for too many, or for nonsense: capped, or nothing.
+  // Asked for nonsense: nothing; a switch that does not exist: not found.
   assert.equal((await post('/__test/switch/bulk-execution-orders', { count: 'many' })).json().added, 0);
   assert.equal((await post('/__test/switch/nothing-like-it', {})).statusCode, 404);
   assert.ok(BULK_ORDERS_MAX >= 50_000);

@@ -8,7 +8,7 @@ import { addMonths, dayOf, isoOf, priceOn, round } from '../../data/portfolio/ca
 import { holdingOn } from '../../data/portfolio/holdings.ts';
 import { inceptionOf, periodReturn } from '../../data/portfolio/returns.ts';
 import { assetClasses, securities, type FamilySecurity } from '../../data/portfolio/securities.ts';
-import { scopeListOf } from '../../data/scope-lists.ts';
+import { savedListGroups, savedListOf } from '../../common/saved-lists.ts';
 import { groupOfScope } from '../../data/portfolio/scopes.ts';
 import type { DemoUser } from '../../data/users.ts';
 import { displayOf } from '../../common/display-dates.ts';
@@ -97,14 +97,15 @@ export const SCOPE_DESC: Record<string, string> = {
 
 /** The families a coverage spans, checked against the user's book. */
 export function coverageOf(
+  state: BackendState,
   user: DemoUser,
   scope: string,
   scopeId: number,
 ): { groups: DemoClientGroup[]; name: string } {
   if (scope === 'F') {
-    const list = scopeListOf(scopeId);
+    const list = savedListOf(state, scopeId);
     if (!list) throw httpError(404, 'No such list.');
-    return { groups: list.groups(visibleGroups(user)), name: list.listName };
+    return { groups: savedListGroups(list, visibleGroups(user)), name: list.listName };
   }
   const base = scope === 'C4' ? 'G' : scope === 'C2' ? 'O' : scope;
   const group = familyFor(user, base, scopeId);
@@ -114,8 +115,13 @@ export function coverageOf(
   return { groups: [group], name: name ?? group.groupName };
 }
 
-export function securitiesOfCoverage(user: DemoUser, scope: string, scopeId: number): FamilySecurity[] {
-  const { groups } = coverageOf(user, scope, scopeId);
+export function securitiesOfCoverage(
+  state: BackendState,
+  user: DemoUser,
+  scope: string,
+  scopeId: number,
+): FamilySecurity[] {
+  const { groups } = coverageOf(state, user, scope, scopeId);
   if (scope === 'F') {
     const accounts = new Set(groups.flatMap((g) => g.owners.flatMap((o) => o.accounts.map((a) => a.clientId))));
     return securities.filter((s) => accounts.has(s.clientId));
@@ -297,9 +303,9 @@ export type CreateAsk = Pick<
   'scope' | 'scopeId' | 'periodOpt' | 'fromDate' | 'toDate' | 'asOnDate' | 'expenseOpt' | 'astCls'
 >;
 
-export function createAnalysis(user: DemoUser, masterId: number, ask: CreateAsk): Analysis {
-  const { name } = coverageOf(user, ask.scope, ask.scopeId);
-  const list = securitiesOfCoverage(user, ask.scope, ask.scopeId);
+export function createAnalysis(state: BackendState, user: DemoUser, masterId: number, ask: CreateAsk): Analysis {
+  const { name } = coverageOf(state, user, ask.scope, ask.scopeId);
+  const list = securitiesOfCoverage(state, user, ask.scope, ask.scopeId);
   let from = ask.fromDate;
   let to = ask.toDate;
   if (ask.periodOpt) {
@@ -336,10 +342,10 @@ addSeeder((state) => {
 });
 
 /** The relationship manager's analysis of the Mehta family over the last year, present from the start. */
-export function seededFor(user: DemoUser, slice: WhatIfState): Analysis | undefined {
+export function seededFor(state: BackendState, user: DemoUser, slice: WhatIfState): Analysis | undefined {
   if (user.userName !== 'rm' || slice.seeded.has(user.userName)) return slice.byUser.get(user.userName);
   slice.seeded.add(user.userName);
-  const analysis = createAnalysis(user, 1, {
+  const analysis = createAnalysis(state, user, 1, {
     scope: 'G',
     scopeId: 1001,
     periodOpt: false,

@@ -1,3 +1,4 @@
+import type { BackendState } from '../../common/state.ts';
 import type { FastifyRequest } from 'fastify';
 import { refusal } from '../../common/access.ts';
 import { signedInUser } from '../../common/auth.ts';
@@ -97,8 +98,8 @@ function bodyOfReq(req: FastifyRequest): Record<string, unknown> {
 }
 
 /** The user's analysis named by the body's `masterId`; another key answers 403. */
-function heldAnalysis(slice: WhatIfState, user: DemoUser, masterId: unknown): Analysis {
-  const analysis = seededFor(user, slice);
+function heldAnalysis(state: BackendState, slice: WhatIfState, user: DemoUser, masterId: unknown): Analysis {
+  const analysis = seededFor(state, user, slice);
   if (!analysis || analysis.masterId !== Number(masterId)) throw refusal('This analysis is not yours.');
   return analysis;
 }
@@ -123,7 +124,7 @@ export const whatIfRoutes: RouteArea = (app, ctx) => {
 
   app.get(`${REST_BASE}/whatIfQueryPortal`, async (req) => {
     const user = signedInUser(req);
-    const held = seededFor(user, slice());
+    const held = seededFor(ctx.state, user, slice());
     const classes = assetClasses.map((a) => ({ code: a.astCls, name: a.astClsName }));
     return {
       asOnDate: AS_OF_DATE,
@@ -141,7 +142,7 @@ export const whatIfRoutes: RouteArea = (app, ctx) => {
 
   app.get(`${REST_BASE}/whatIfLoadPortal`, async (req) => {
     const user = signedInUser(req);
-    const analysis = seededFor(user, slice());
+    const analysis = seededFor(ctx.state, user, slice());
     if (!analysis) throw httpError(404, 'No analysis has been made yet.');
     return modelOf(analysis);
   });
@@ -181,8 +182,8 @@ export const whatIfRoutes: RouteArea = (app, ctx) => {
       if (dayOf(asOnDate) > dayOf(AS_OF_DATE)) throw httpError(400, 'The as-on date is after the data.');
       const astCls = typeof b.astCls === 'string' && b.astCls ? b.astCls : '-1';
       const s = slice();
-      seededFor(user, s);
-      const analysis = createAnalysis(user, s.nextMasterId++, {
+      seededFor(ctx.state, user, s);
+      const analysis = createAnalysis(ctx.state, user, s.nextMasterId++, {
         scope: String(b.scope),
         scopeId,
         periodOpt,
@@ -202,7 +203,7 @@ export const whatIfRoutes: RouteArea = (app, ctx) => {
     { schema: { body: bodyOf({ masterId: idValue, detailId: idValue }, ['masterId']) } },
     async (req) => {
       const user = signedInUser(req);
-      const analysis = heldAnalysis(slice(), user, bodyOfReq(req).masterId);
+      const analysis = heldAnalysis(ctx.state, slice(), user, bodyOfReq(req).masterId);
       analysis.whatIfCalcAval = true;
       return modelOf(analysis);
     },
@@ -212,7 +213,7 @@ export const whatIfRoutes: RouteArea = (app, ctx) => {
     app.post(`${REST_BASE}/${path}`, { schema: { body: postBody } }, async (req) => {
       const user = signedInUser(req);
       const b = bodyOfReq(req);
-      const analysis = heldAnalysis(slice(), user, b.masterId);
+      const analysis = heldAnalysis(ctx.state, slice(), user, b.masterId);
       const key = b.detailId as string | number;
       if (!apply(analysis, key)) return { status: false, msg: 'Nothing to change for this row.' };
       return { status: true, msg: '' };
@@ -253,7 +254,7 @@ export const whatIfRoutes: RouteArea = (app, ctx) => {
   app.post(`${REST_BASE}/whatIfCashflows`, { schema: { body: modelDataBody } }, async (req) => {
     const user = signedInUser(req);
     const b = bodyOfReq(req);
-    const analysis = heldAnalysis(slice(), user, b.masterId);
+    const analysis = heldAnalysis(ctx.state, slice(), user, b.masterId);
     const code = String(b.newSecurityCode);
     const security = firmSecurity(code);
     if (!security) throw httpError(400, 'No such security.');
@@ -314,7 +315,7 @@ export const whatIfRoutes: RouteArea = (app, ctx) => {
   app.post(`${REST_BASE}/whatIfSaveCashflows`, { schema: { body: saveBody } }, async (req) => {
     const user = signedInUser(req);
     const b = bodyOfReq(req);
-    const analysis = heldAnalysis(slice(), user, b.masterId);
+    const analysis = heldAnalysis(ctx.state, slice(), user, b.masterId);
     const code = String(b.newSecurityCode);
     const security = firmSecurity(code);
     if (!security) return { status: false, msg: 'No such security.' };

@@ -1,9 +1,24 @@
 import { EnvironmentProviders, Provider, makeEnvironmentProviders } from '@angular/core';
 import { provideLuxonDateAdapter } from '@angular/material-luxon-adapter';
 
-/** Luxon tokens of the date pickers: typed dates in the short numeric form, shown with month names. */
+/**
+ * Luxon tokens of the date pickers. Typed dates are read day first in the firm's forms
+ * ("15/03/2025", "15-Mar-2025", "15-03-2025", "15 Mar 2025") and in the field's own display
+ * form, so a date shown in a field reads back as itself; never month first, whatever the locale.
+ */
+export const APP_DATE_PARSE_FORMATS: readonly string[] = [
+  'd/M/yyyy',
+  'd-MMM-yyyy',
+  'd-M-yyyy',
+  'd MMM yyyy',
+  'd MMMM yyyy',
+  'DDD',
+  'DD',
+  'yyyy-MM-dd',
+];
+
 export const APP_DATE_FORMATS = {
-  parse: { dateInput: 'D' },
+  parse: { dateInput: [...APP_DATE_PARSE_FORMATS] },
   display: { dateInput: 'DDD', monthYearLabel: 'LLL yyyy', dateA11yLabel: 'DD', monthYearA11yLabel: 'LLLL yyyy' },
 };
 

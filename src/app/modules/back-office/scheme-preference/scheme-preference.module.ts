@@ -1,13 +1,9 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { NotAvailableComponent } from '@shared/not-available/not-available.component';
+import { provideAppDates } from '@shared/dates/app-dates';
+import { SchemePreferenceComponent } from './pages/scheme-preference.component';
 
-// Stands in until the feature is built: every address of the feature shows the not-available page.
-const data = { feature: 'Scheme Preference' };
-const routes: Routes = [
-  { path: '', component: NotAvailableComponent, data },
-  { path: '**', component: NotAvailableComponent, data },
-];
+const routes: Routes = [{ path: '', component: SchemePreferenceComponent, providers: [provideAppDates()] }];
 
 @NgModule({ imports: [RouterModule.forChild(routes)] })
 export class SchemePreferenceModule {}

@@ -1,12 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { NotAvailableComponent } from '@shared/not-available/not-available.component';
+import { UserTokenListComponent } from './pages/user-token-list.component';
+import { UserTokenComponent } from './pages/user-token.component';
 
-// Stands in until the feature is built: every address of the feature shows the not-available page.
-const data = { feature: 'Token Management' };
 const routes: Routes = [
-  { path: '', component: NotAvailableComponent, data },
-  { path: '**', component: NotAvailableComponent, data },
+  { path: '', component: UserTokenComponent },
+  { path: 'user-token-list', component: UserTokenListComponent },
 ];
 
 @NgModule({ imports: [RouterModule.forChild(routes)] })

@@ -1,0 +1,60 @@
+import { channelNames, clientGroups } from '../data/clients.ts';
+import { demoUsers, type DemoUser } from '../data/users.ts';
+import { visibleGroups } from './access.ts';
+import type { SavedList } from './saved-lists.ts';
+
+/**
+ * The scope table of the scope-id searches ("/reports/scopeIdList" and its neighbours): which
+ * entities of a scope a user may pick. Every new scope is added here.
+ */
+
+/** Entities a user may pick in a report's scope search; a client sees only its own family. */
+export function scopeEntries(user: DemoUser, scope: string): { clientId: number; clientName: string }[] {
+  const groups = visibleGroups(user);
+  const owners = groups.flatMap((g) => g.owners);
+  const staff = (role: DemoUser['designation']) =>
+    demoUsers.filter((u) => u.designation === role).map((u) => ({ clientId: u.id, clientName: u.displayName }));
+  switch (scope) {
+    case 'G':
+    case 'C4':
+      return groups.map((g) => ({ clientId: g.groupId, clientName: g.groupName }));
+    case 'O':
+    case 'C2':
+      // An owner with its channel: the owner is picked, the channel follows from the owner.
+      return owners.map((o) => ({ clientId: o.ownerId, clientName: o.ownerName }));
+    case 'C':
+      return owners.flatMap((o) => o.accounts).map((a) => ({ clientId: a.clientId, clientName: a.clientName }));
+    case 'R':
+      return user.designation === 'client' ? [] : staff('relationshipmgr');
+    case 'U':
+      // An operations user's own coverage: the user.
+      return user.designation === 'client' ? [] : [{ clientId: user.id, clientName: user.displayName }];
+    case 'B0':
+      // Teams of managers: none is set up in the demo firm.
+      return [];
+    case 'A':
+      return user.designation === 'client' ? [] : staff('advisor');
+    case 'B':
+      return user.designation === 'client'
+        ? []
+        : [...new Set(clientGroups.map((g) => g.branchName))].map((b, i) => ({ clientId: i + 1, clientName: b }));
+    case '*':
+      // The whole firm: the one id "0", for the staff's account-login search.
+      return user.designation === 'client' ? [] : [{ clientId: 0, clientName: 'All Accounts' }];
+    case 'S':
+      // The schemes (channels) accounts are serviced through, numbered as the scheme list numbers them.
+      return user.designation === 'client' ? [] : channelNames.map((n, i) => ({ clientId: i + 1, clientName: n }));
+    default:
+      return [];
+  }
+}
+
+/** Saved lists as scope-search entries, by name. */
+export function savedListEntries(
+  lists: readonly SavedList[],
+  wanted: string,
+): { clientId: number; clientName: string }[] {
+  return lists
+    .filter((l) => l.listName.toLowerCase().includes(wanted))
+    .map((l) => ({ clientId: l.listId, clientName: l.listName }));
+}

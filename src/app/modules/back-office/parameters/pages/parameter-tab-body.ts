@@ -1,0 +1,85 @@
+import { ChangeDetectorRef, DestroyRef, Directive, OnInit, inject, input, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { CommonUtilService } from '@core/services/common-util.service';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { queryBody, rowControl, saveBody, saveRefusal, type RowControl } from '../parameter-rules';
+import type { ParameterRow, ParameterSet } from '../parameters.models';
+import { ParameterService } from '../parameter.service';
+
+/**
+ * What the e-mail and security tabs share: query the tab's rows, edit them in place, send the
+ * held set back whole. The two differ only in their success text and the e-mail tab's secret row.
+ */
+@Directive()
+export abstract class ParameterTabBody implements OnInit {
+  private readonly parameterService = inject(ParameterService);
+  private readonly commonUtil = inject(CommonUtilService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly cdr = inject(ChangeDetectorRef);
+
+  readonly code = input.required<string>();
+  protected abstract readonly savedText: string;
+  protected abstract readonly secretKey: string | null;
+
+  readonly set = signal<ParameterSet | null>(null);
+  readonly failure = signal<string | null>(null);
+  readonly loading = signal(false);
+  readonly saving = signal(false);
+
+  ngOnInit(): void {
+    this.load();
+  }
+
+  control(row: ParameterRow): RowControl {
+    return rowControl(row, this.secretKey);
+  }
+
+  setText(row: ParameterRow, value: string): void {
+    row.newValue = value;
+  }
+
+  setFlag(row: ParameterRow, value: boolean): void {
+    row.checkVal = value;
+  }
+
+  load(): void {
+    this.loading.set(true);
+    this.failure.set(null);
+    this.parameterService
+      .getConfig(queryBody(this.code()))
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (set) => {
+          this.loading.set(false);
+          this.set.set(set);
+          this.parameterService.asOfDate.next(set?.asOfDate);
+        },
+        error: (error: unknown) => {
+          this.loading.set(false);
+          this.failure.set(loadFailureMessage(error));
+        },
+      });
+  }
+
+  save(): void {
+    const held = this.set();
+    if (!held) return;
+    held.mode = 'save';
+    this.saving.set(true);
+    this.parameterService
+      .setConfig(saveBody(held))
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          this.saving.set(false);
+          // A refusal keeps every value typed, so the user can correct it and save again.
+          void this.commonUtil.showMsg(saveRefusal(reply) ?? this.savedText);
+          this.cdr.markForCheck();
+        },
+        error: (error: unknown) => {
+          this.saving.set(false);
+          void this.commonUtil.showMsg(loadFailureMessage(error));
+        },
+      });
+  }
+}
