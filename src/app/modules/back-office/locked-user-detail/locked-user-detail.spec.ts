@@ -9,8 +9,8 @@ import { LOCKED_MESSAGES, LockedUserDetailComponent } from './pages/locked-user-
 
 const ROWS: LockedUserRow[] = [
   { name: 'Omar Khan', designation: 'Client', userName: 'locked', lockType: 'P', personnelId: 1018 },
-  { name: 'suresh Rana', designation: 'Relationship Manager', userName: 'lockedpw', lockType: 'P', personnelId: 1066 },
-  { name: 'Maya Joshi', designation: 'Client', userName: 'lockedotp', lockType: 'O', personnelId: 1067 },
+  { name: 'suresh Rana', designation: 'Relationship Manager', userName: 'lockedpw', lockType: 'P', personnelId: 1068 },
+  { name: 'Maya Joshi', designation: 'Client', userName: 'lockedotp', lockType: 'O', personnelId: 1069 },
 ];
 
 describe('parseLockedUsers', () => {
@@ -76,7 +76,7 @@ describe('LockedUserDetailComponent', () => {
     page.source.setFilter('o');
     expect(page.source.filteredData.length).toBe(3);
     page.source.setFilter('O ');
-    page.source.setFilter('1067');
+    page.source.setFilter('1069');
     expect(page.source.filteredData.map((r) => r.userName)).toEqual(['lockedotp']);
   });
 
