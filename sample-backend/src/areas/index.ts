@@ -71,6 +71,9 @@ import { userTokenRoutes } from './user-token/user-token.ts';
 import { parameterRoutes } from './parameters/parameters.ts';
 import { schemePreferenceRoutes } from './scheme-preference/scheme-preference.ts';
 import { masterDetailRoutes } from './master-detail/master-detail.ts';
+import { distributorRmRoutes } from './distributor-rm/distributor-rm.ts';
+import { lockedUserRoutes } from './locked-users/locked-users.ts';
+import { uploadInterfaceRoutes } from '../common/upload-interfaces.ts';
 import { productMasterRoutes } from './product-master/product-master.ts';
 import { statementsRoutes } from './statements/statements.ts';
 
@@ -149,6 +152,9 @@ export const routeAreas: RouteArea[] = [
   parameterRoutes,
   schemePreferenceRoutes,
   masterDetailRoutes,
+  uploadInterfaceRoutes,
+  distributorRmRoutes,
+  lockedUserRoutes,
   productMasterRoutes,
   statementsRoutes,
 ];

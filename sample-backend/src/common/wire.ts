@@ -404,3 +404,18 @@ export type {
   StatementStatusReply,
   StatementUploadDefaults,
 } from '../../../src/app/modules/content/statements/statements.models.ts';
+export type {
+  DistributorRmFormValue,
+  DistributorRmListReply,
+  DistributorRmMailReply,
+  DistributorRmRecord,
+  DistributorRmSaveReply,
+  DistributorRmStatusReply,
+  RelationDetail,
+  RmClientRow,
+} from '../../../src/app/modules/back-office/distributor-rm/distributor-rm.models.ts';
+export type {
+  LockedUserDetailReply,
+  LockedUserRow,
+  ResetUserReply,
+} from '../../../src/app/modules/back-office/locked-user-detail/locked-user-detail.models.ts';

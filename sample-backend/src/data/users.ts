@@ -240,6 +240,29 @@ export const demoUsers: readonly DemoUser[] = [
     mobile: '9820000018',
     locked: true,
   },
+  // Locked at sign-in by the server's rules (wrong passwords, OTP attempts run out) until the
+  // administrator re-activates them.
+  {
+    id: 1068,
+    userName: 'lockedpw',
+    password: 'Staff@123',
+    designation: 'relationshipmgr',
+    applicationType: 'P',
+    displayName: 'Suresh Rana',
+    email: 'suresh.rana@example.com',
+    mobile: '9820000068',
+  },
+  {
+    id: 1069,
+    userName: 'lockedotp',
+    password: 'Client@123',
+    designation: 'client',
+    applicationType: 'A',
+    displayName: 'Maya Joshi',
+    email: 'maya.joshi@example.com',
+    mobile: '9820000069',
+    otpLogin: true,
+  },
   {
     id: 1019,
     userName: 'resetme',

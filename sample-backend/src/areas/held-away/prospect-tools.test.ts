@@ -4,6 +4,7 @@ import ExcelJS from 'exceljs';
 import type { FastifyInstance } from 'fastify';
 import { resourceRoutes } from '../../common/resources.ts';
 import { areaApp } from '../../common/test-support.ts';
+import { uploadInterfaceRoutes } from '../../common/upload-interfaces.ts';
 import { encryptField } from '../../data/field-crypto.ts';
 import { casToolRoutes } from './cas-tools.ts';
 import { DEMO_STATEMENT_KEY, heldAwayRoutes, RUNNING_POLLS } from './held-away.ts';
@@ -39,7 +40,15 @@ async function call(
     : { text: res.body };
 }
 
-const fresh = () => areaApp(heldAwayRoutes, casToolRoutes, prospectToolRoutes, prospectPortfolioRoutes, resourceRoutes);
+const fresh = () =>
+  areaApp(
+    heldAwayRoutes,
+    casToolRoutes,
+    prospectToolRoutes,
+    prospectPortfolioRoutes,
+    resourceRoutes,
+    uploadInterfaceRoutes,
+  );
 
 const pageBody = (extra: Json = {}) => ({ userList: [], displayRow: 10, pageNo: 1, totalRow: 0, ...extra });
 const rowsOf = (reply: Json) => reply['userList'] as Json[];

@@ -1,10 +1,10 @@
-import fastifyMultipart from '@fastify/multipart';
 import ExcelJS from 'exceljs';
 import { refusal } from '../../common/access.ts';
 import { signedInUser } from '../../common/auth.ts';
 import { httpError, REST_BASE, type RouteArea } from '../../common/context.ts';
-import { bodyOf, idValue, oneOf, queryOf, textField, unreadBody } from '../../common/schemas.ts';
+import { bodyOf, idValue, oneOf, queryOf, textField } from '../../common/schemas.ts';
 import { addSeeder, type BackendState } from '../../common/state.ts';
+import { addUploadInterface } from '../../common/upload-interfaces.ts';
 import { findProspectGroup } from '../../data/prospects.ts';
 import type { DemoUser } from '../../data/users.ts';
 import { addCasDataFile, addFamily, familyName, setAddress } from './cas-tools.ts';
@@ -28,22 +28,7 @@ import {
 const WARNED_OWNERS = new Set([5111, 5132, 5144]);
 const PAN_RULE = /^[A-Z]{5}[0-9]{4}[A-Z]$/;
 
-interface UploadMap {
-  mapId: number;
-  userName: string;
-  mapDesc: string;
-  orgFileName: string;
-  uploadBy: string;
-  uploadDate: string;
-  status: 'P' | 'C' | 'F';
-  polls: number;
-  failWith?: string;
-  module: string;
-}
-
 interface ProspectToolsState {
-  maps: UploadMap[];
-  nextMapId: number;
   /** Owners verified since their processing ended. */
   verified: number[];
 }
@@ -51,7 +36,7 @@ interface ProspectToolsState {
 const KEY = 'prospectTools';
 
 addSeeder((state) => {
-  state[KEY] = { maps: [], nextMapId: 7101, verified: [] } satisfies ProspectToolsState;
+  state[KEY] = { verified: [] } satisfies ProspectToolsState;
 });
 
 function tools(state: BackendState): ProspectToolsState {
@@ -412,129 +397,23 @@ export const prospectToolRoutes: RouteArea = (app, ctx) => {
   );
 
   // The upload interface: staff post spreadsheets of holdings ("SU") through the shared dialog.
-  const INTERFACES: Record<string, string> = { '-1': 'Select', SU: 'Statement Upload' };
-  const MAPS: Record<string, Record<string, string>> = {
-    SU: { '-1': 'Select', '1': 'Holdings (Excel)', '2': 'Holdings (CSV)' },
-  };
-
-  app.get<{ Params: { code: string } }>(
-    `${REST_BASE}/uploadInterfacePortal/:code`,
-    {
-      schema: {
-        params: {
-          type: 'object',
-          properties: { code: { type: 'string', pattern: '^[A-Z]{2,4}$' } },
-          required: ['code'],
-        },
-      },
-    },
-    async (req) => {
-      const user = signedInUser(req);
-      staffOnly(user);
-      const code = req.params.code;
-      if (!INTERFACES[code]) throw httpError(400, 'Unknown interface.');
-      return {
-        asOnDate: new Date().toISOString().slice(0, 10),
-        interfaceCodeMap: { ...INTERFACES },
-        mapStatusList: tools(ctx.state)
-          .maps.filter((m) => m.userName === user.userName)
-          .map(({ mapId, mapDesc, orgFileName, uploadBy, uploadDate, status, module }) => ({
-            mapId,
-            mapDesc,
-            orgFileName,
-            uploadBy,
-            uploadDate,
-            status,
-            module,
-          })),
-      };
-    },
-  );
-
-  app.get(
-    `${REST_BASE}/getIterfaceMap`,
-    {
-      schema: {
-        querystring: queryOf({ interfaceType: { type: 'string', pattern: '^[A-Z]{2,4}$' } }, ['interfaceType']),
-      },
-    },
-    async (req) => {
-      staffOnly(signedInUser(req));
-      const code = (req.query as { interfaceType: string }).interfaceType;
-      if (!MAPS[code]) throw httpError(400, 'Unknown interface.');
-      return { ...MAPS[code] };
-    },
-  );
-
-  void app.register(async (scope) => {
-    await scope.register(fastifyMultipart, { limits: { fileSize: 5 * 1024 * 1024, files: 1, fields: 8 } });
-    scope.post(`${REST_BASE}/uploadProcessPortal`, { schema: { body: unreadBody } }, async (req) => {
-      const user = signedInUser(req);
-      staffOnly(user);
-      const fields: Record<string, string> = {};
-      let file: { name: string; bytes: Buffer } | undefined;
-      for await (const part of req.parts()) {
-        if (part.type === 'file') file = { name: part.filename, bytes: await part.toBuffer() };
-        else fields[part.fieldname] = typeof part.value === 'string' ? part.value : '';
+  addUploadInterface({
+    code: 'SU',
+    name: 'Statement Upload',
+    maps: { '1': 'Holdings (Excel)', '2': 'Holdings (CSV)' },
+    allow: staffOnly,
+    process: (file, user, state) => {
+      if (file.bytes.length === 0) return 'The file is empty.';
+      // A processed spreadsheet files its holdings under a new owner of the first prospect.
+      const group = reachableGroups(user)[0];
+      const s = heldAwayState(state);
+      if (group) {
+        const ownerId = s.nextOwnerId++;
+        const today = new Date().toISOString().slice(0, 10);
+        s.holders.push({ ...rowDefaults(ownerId, today), groupId: group.groupId, familyId: null, uploadsource: 'EXL' });
       }
-      const code = fields['interfaceType'] ?? '';
-      if (!MAPS[code]) return { errorFlag: 'Y', errorMsg: 'Please choose an interface.' };
-      if (!MAPS[code][fields['map'] ?? ''] || fields['map'] === '-1') {
-        return { errorFlag: 'Y', errorMsg: 'Please choose a map.' };
-      }
-      if (!file || !/\.(xlsx|xls|csv)$/i.test(file.name)) {
-        return { errorFlag: 'Y', errorMsg: 'Please choose an Excel or CSV file.' };
-      }
-      const t = tools(ctx.state);
-      const map: UploadMap = {
-        mapId: t.nextMapId++,
-        userName: user.userName,
-        mapDesc: MAPS[code][fields['map']],
-        orgFileName: file.name.replace(/^.*[\\/]/, ''),
-        uploadBy: user.userName,
-        uploadDate: new Date().toISOString().slice(0, 10),
-        status: 'P',
-        polls: 0,
-        failWith: file.bytes.length === 0 ? 'The file is empty.' : undefined,
-        module: `${code}-0`,
-      };
-      t.maps.push(map);
-      return { errorFlag: 'N', mapId: map.mapId };
-    });
-  });
-
-  app.post(`${REST_BASE}/checkMapProcessingStatus`, { schema: { body: idTextList } }, async (req) => {
-    const user = signedInUser(req);
-    staffOnly(user);
-    const t = tools(ctx.state);
-    const reply: Record<string, string> = {};
-    for (const id of req.body as string[]) {
-      const m = t.maps.find((x) => String(x.mapId) === id && x.userName === user.userName);
-      if (!m) continue;
-      if (m.status === 'P') {
-        m.polls += 1;
-        if (m.polls > RUNNING_POLLS) {
-          m.status = m.failWith ? 'F' : 'C';
-          if (m.status === 'C') {
-            // A processed spreadsheet files its holdings under a new owner of the first prospect.
-            const group = reachableGroups(user)[0];
-            const s = heldAwayState(ctx.state);
-            if (group) {
-              const ownerId = s.nextOwnerId++;
-              const today = new Date().toISOString().slice(0, 10);
-              s.holders.push({
-                ...rowDefaults(ownerId, today),
-                groupId: group.groupId,
-                familyId: null,
-                uploadsource: 'EXL',
-              });
-            }
-          }
-        }
-      }
-      reply[id] = m.status;
-    }
-    return reply;
+      return undefined;
+    },
   });
 };
 

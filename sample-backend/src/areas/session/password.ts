@@ -7,6 +7,7 @@ import { demoUsers, findUser, type DemoUser } from '../../data/users.ts';
 import { decryptWithPassphrase, looksSealed, newPasswordPassphrase, openSealed, sha256Hex } from '../../common/keys.ts';
 import { addSeeder, type BackendState } from '../../common/state.ts';
 import { DEVICE_SIGN_IN, WEB_SIGN_IN } from './session.ts';
+import { isLocked } from './locks.ts';
 import { bodyOf, queryOf, sealed, textField } from '../../common/schemas.ts';
 
 /**
@@ -182,7 +183,7 @@ export const passwordRoutes: RouteArea = (app, ctx) => {
     if (captchaNeeded(req, user) && !captchaMatches(req))
       return { status: 'false', retMsg: PASSWORD_MESSAGES.badCaptcha };
     if (!user) return { status: 'false', retMsg: PASSWORD_MESSAGES.userNotFound };
-    if (user.locked) return { status: 'false', retMsg: PASSWORD_MESSAGES.locked };
+    if (isLocked(ctx.state, user)) return { status: 'false', retMsg: PASSWORD_MESSAGES.locked };
     const otp = String(randomInt(0, 1_000_000)).padStart(6, '0');
     const key = user.userName.toLowerCase();
     area().otps.set(key, { otp, attempts: 0 });

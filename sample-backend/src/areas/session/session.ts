@@ -10,6 +10,7 @@ import { addDemoSignIns } from '../../common/demo.ts';
 import { demoUsers, findUser, type DemoUser } from '../../data/users.ts';
 import { devicePublicKeyPem, looksSealed, openSealed, portalPublicKeyPem, sha256Hex } from '../../common/keys.ts';
 import { addSeeder, type BackendState } from '../../common/state.ts';
+import { isLocked, recordGoodPassword, recordOtpLockout, recordWrongPassword } from './locks.ts';
 import { bodyOf, sealed, textField, unreadBody } from '../../common/schemas.ts';
 import type { CaptchaReply, LoginMessageReply, OtpReply, SignInReply } from '../../common/wire.ts';
 
@@ -233,6 +234,8 @@ export const sessionRoutes: RouteArea = async (app, ctx) => {
         pending.attempts += 1;
         if (pending.attempts >= OTP_ATTEMPTS) {
           session().pending.delete(pendingId);
+          const locking = findUser(pending.userName);
+          if (locking) recordOtpLockout(ctx.state, locking);
           void reply.clearCookie(PENDING_COOKIE, { path: CONTEXT_PATH });
           return { validCode: 'L', errorMsg: MESSAGES.otpTooMany } satisfies OtpReply;
         }
@@ -372,8 +375,15 @@ function signIn(input: SignInInput, ctx: BackendContext): SignInOutcome {
     passwordOk = !!user && sameText(password, sha256Hex(user.password));
   }
 
-  if (!user || (!otpRequest && !passwordOk)) return { kind: 'refused', msg: MESSAGES.wrongCredentials };
-  if (user.locked) return { kind: 'refused', msg: MESSAGES.locked };
+  if (!user || (!otpRequest && !passwordOk)) {
+    // Too many wrong passwords in a row lock the user; the locking try already says so.
+    if (user && !otpRequest && !isLocked(ctx.state, user) && recordWrongPassword(ctx.state, user)) {
+      return { kind: 'refused', msg: MESSAGES.locked };
+    }
+    return { kind: 'refused', msg: MESSAGES.wrongCredentials };
+  }
+  if (isLocked(ctx.state, user)) return { kind: 'refused', msg: MESSAGES.locked };
+  if (passwordOk) recordGoodPassword(ctx.state, user);
   if (otpRequest || user.otpLogin) return { kind: 'otp', user };
   return { kind: 'signedIn', user };
 }

@@ -1,12 +1,24 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { NotAvailableComponent } from '@shared/not-available/not-available.component';
+import { CreateAssigneeComponent } from './pages/create-assignee/create-assignee.component';
+import { CreateRmComponent } from './pages/create-rm/create-rm.component';
+import { DistributorRmComponent } from './pages/shell/distributor-rm.component';
+import { ViewRmComponent } from './pages/view-rm/view-rm.component';
 
-// Stands in until the feature is built: every address of the feature shows the not-available page.
-const data = { feature: 'Manage RM' };
 const routes: Routes = [
-  { path: '', component: NotAvailableComponent, data },
-  { path: '**', component: NotAvailableComponent, data },
+  {
+    path: '',
+    component: DistributorRmComponent,
+    title: 'Distributor RM',
+    children: [
+      { path: 'create', component: CreateRmComponent },
+      { path: 'view', component: ViewRmComponent },
+      { path: 'edit', component: CreateRmComponent },
+      { path: '', pathMatch: 'full', redirectTo: 'view' },
+    ],
+  },
+  // Beside the shell: the assignment shows without its title, tabs and Upload.
+  { path: 'create-assignee', component: CreateAssigneeComponent, title: 'Distributor RM' },
 ];
 
 @NgModule({ imports: [RouterModule.forChild(routes)] })

@@ -1,0 +1,114 @@
+import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatIconModule } from '@angular/material/icon';
+import { MatSelectModule } from '@angular/material/select';
+import { MatTableModule } from '@angular/material/table';
+import { NavigationEnd, Router } from '@angular/router';
+import { filter, map } from 'rxjs';
+import { CommonUtilService } from '@core/services/common-util.service';
+import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
+import { BrowserListSource, ListFrameComponent } from '@shared/list';
+import { DISTRIBUTOR_RM_STATUSES, type DistributorRmRecord } from '../../distributor-rm.models';
+import { DistributorRmService } from '../../distributor-rm.service';
+
+export const RM_PAGE_SIZES: number[] = [5, 10, 20, 25, 100];
+export const RM_PAGE_SIZE = 10;
+
+const BADGES: Record<string, { label: string; tone: string }> = {
+  A: { label: 'Active', tone: 'good' },
+  I: { label: 'Inactive', tone: 'bad' },
+  D: { label: 'Dormat', tone: 'warn' },
+};
+
+/** The badge of a status code; none for a code the page does not know. */
+export function statusBadge(code: string | undefined): { label: string; tone: string } | undefined {
+  return code ? BADGES[code] : undefined;
+}
+
+/** The RMs of one status, with their edit, registration mail and way to their accounts. */
+@Component({
+  selector: 'app-view-rm',
+  imports: [
+    ListFrameComponent,
+    MatButtonModule,
+    MatFormFieldModule,
+    MatIconModule,
+    MatSelectModule,
+    MatTableModule,
+    ReactiveFormsModule,
+    RemoveRoleDirective,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './view-rm.component.html',
+  styleUrl: './view-rm.component.scss',
+})
+export class ViewRmComponent implements AfterViewInit {
+  private readonly distributorRmService = inject(DistributorRmService);
+  private readonly router = inject(Router);
+  private readonly commonUtil = inject(CommonUtilService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly statuses = [{ code: 'All', label: 'All' }, ...DISTRIBUTOR_RM_STATUSES];
+  readonly status = new FormControl('A', { nonNullable: true });
+  readonly pageSizes = RM_PAGE_SIZES;
+  readonly columns = ['userName', 'name', 'emailID', 'mobile', 'status', 'accounts', 'editIcon', 'email', 'icon'];
+  readonly statusBadge = statusBadge;
+
+  /** The status of the last Submit: a reload keeps it while the select is being changed. */
+  private chosen = this.status.value;
+
+  readonly source = new BrowserListSource<DistributorRmRecord>({
+    load: () =>
+      this.distributorRmService.loadDistributorRmList(this.chosen).pipe(map((reply) => reply?.distributorRmList ?? [])),
+  });
+
+  /** The navigation that opened the tab: its own end is no reason to load again. */
+  private readonly opening = this.router.currentNavigation()?.id;
+
+  constructor() {
+    this.router.events
+      .pipe(
+        filter((e): e is NavigationEnd => e instanceof NavigationEnd && e.id !== this.opening),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(() => this.rmListShow());
+  }
+
+  /** The frame has bound its paginator by now; ten rows a page, before any rows arrive. */
+  ngAfterViewInit(): void {
+    const paginator = this.source.paginator;
+    if (paginator) paginator.pageSize = RM_PAGE_SIZE;
+  }
+
+  rmListShow(): void {
+    this.chosen = this.status.value;
+    this.source.reload();
+  }
+
+  editDistributorRMDetail(row: DistributorRmRecord): void {
+    this.distributorRmService.distributorRMDetails = row;
+    void this.router.navigate(['/distributor-rm/edit']);
+  }
+
+  openCreateAndAssign(row: DistributorRmRecord): void {
+    this.distributorRmService.distributorRMDetails = row;
+    void this.router.navigate(['/distributor-rm/create-assignee']);
+  }
+
+  sendEmail(row: DistributorRmRecord): void {
+    this.distributorRmService
+      .sendEmail(row.personnelID)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          if (reply?.msg) void this.commonUtil.showMsg(reply.msg);
+        },
+        error: () => void this.commonUtil.showMsg('The registration e-mail could not be sent.'),
+      });
+  }
+
+  trackRow = (index: number, row: DistributorRmRecord): string | number => row.relationID ?? index;
+}

@@ -1,0 +1,75 @@
+import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { MatButtonModule } from '@angular/material/button';
+import { MatIconModule } from '@angular/material/icon';
+import { MatSortModule } from '@angular/material/sort';
+import { MatTableModule } from '@angular/material/table';
+import { map } from 'rxjs';
+import { CommonUtilService } from '@core/services/common-util.service';
+import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
+import { BrowserListSource, ListFrameComponent, sortByName } from '@shared/list';
+import type { LockedUserRow } from '../locked-user-detail.models';
+import { LockedUserDetailService, parseLockedUsers } from '../locked-user-detail.service';
+
+export const LOCKED_PAGE_SIZES: number[] = [5, 10, 20, 25, 100];
+export const LOCKED_MESSAGES = {
+  reset: 'Re-Activated Successfully',
+  refused: 'The user could not be re-activated.',
+} as const;
+
+/** Users the server has locked, each re-activated at once with its Reset link. */
+@Component({
+  selector: 'app-locked-user-detail',
+  imports: [ListFrameComponent, MatButtonModule, MatIconModule, MatSortModule, MatTableModule, RemoveRoleDirective],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './locked-user-detail.component.html',
+  styleUrl: './locked-user-detail.component.scss',
+})
+export class LockedUserDetailComponent implements AfterViewInit {
+  private readonly lockedUserDetailService = inject(LockedUserDetailService);
+  private readonly commonUtil = inject(CommonUtilService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly columns = ['name', 'designation', 'userName', 'lockedUserReleaseLink'];
+  readonly pageSizes = LOCKED_PAGE_SIZES;
+  readonly source = new BrowserListSource<LockedUserRow>({
+    sortAccessors: {
+      name: sortByName((row) => row.name),
+      designation: sortByName((row) => row.designation),
+      userName: sortByName((row) => row.userName),
+    },
+    // The hidden fields count too: a lock type finds its users.
+    filterColumns: ['name', 'designation', 'userName', 'lockType', 'personnelId'],
+    load: () => this.lockedUserDetailService.getLockedUserDetails().pipe(map(parseLockedUsers)),
+  });
+
+  ngAfterViewInit(): void {
+    if (this.source.paginator) this.source.paginator.pageSize = 10;
+  }
+
+  loadLockedUserList(): void {
+    // A new list starts unfiltered, as the kit's tables do after a reload.
+    this.source.setFilter('');
+    this.source.reload();
+  }
+
+  resetUser(row: LockedUserRow): void {
+    this.lockedUserDetailService
+      .resetUserDetails(row)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          if (reply?.status === true) {
+            void this.commonUtil.showMsg(LOCKED_MESSAGES.reset);
+            this.loadLockedUserList();
+          } else {
+            void this.commonUtil.showMsg(reply?.msg || LOCKED_MESSAGES.refused);
+          }
+        },
+        // The transport has shown its message; the row stays.
+        error: () => undefined,
+      });
+  }
+
+  trackRow = (_index: number, row: LockedUserRow): string => row.userName;
+}
