@@ -38,6 +38,7 @@ import { batchApprovalRoutes } from './orders/approval.ts';
 import { executionRoutes } from './orders/execution.ts';
 import { orderBookRoutes } from '../common/order-book.ts';
 import { orderMaintenanceRoutes } from './order-maintenance/order-maintenance.ts';
+import { globalConstraintRoutes } from './global-constraints/global-constraints.ts';
 import { checkoutRoutes } from './orders/checkout.ts';
 import { whatIfRoutes } from './what-if/what-if.ts';
 import { clientDashboardRoutes } from './client-dashboard/client-dashboard.ts';
@@ -109,6 +110,7 @@ export const routeAreas: RouteArea[] = [
   executionRoutes,
   orderBookRoutes,
   orderMaintenanceRoutes,
+  globalConstraintRoutes,
   checkoutRoutes,
   // After the checkout area, whose paths it leaves to it.
   orderFormRoutes,
