@@ -245,6 +245,8 @@ export class GlobalConstCreateComponent implements OnInit {
     this.scopeIdSearch.selectedValue = header.scopeId || undefined;
     this.scopeIdText = header.scopeId ? String(header.scopeId) : '';
     for (const detail of record.gDetailList ?? []) this.pushRow(rowOfRecord(detail, this.preInit));
+    // The stored account's demat accounts, so that its rows show theirs and a new pledge can pick one.
+    if (header.scope === 'C' && header.scopeId) this.loadDematAccounts(header.scopeId);
     // Opening keeps the stored cash level of any coverage; only the user's change resets it.
     this.checkOtherFields(false);
   }
@@ -295,7 +297,10 @@ export class GlobalConstCreateComponent implements OnInit {
     this.form.controls.scopeId.setValue(id);
     const name = this.scopeIdEntries.find((e) => e.clientId === value)?.clientName;
     this.scopeIdText = id ? `${String(id)}${name ? ' - ' + name : ''}` : '';
-    if (!id) return;
+    if (id) this.loadDematAccounts(id);
+  }
+
+  private loadDematAccounts(id: number | string): void {
     // A failed request keeps the accounts of the last id.
     this.globalConstService.getDpDetails(id).subscribe({
       next: (accounts) => {
