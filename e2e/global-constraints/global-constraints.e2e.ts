@@ -80,7 +80,7 @@ test.describe('global constraints', () => {
     const last = page.locator('tbody tr').last();
     await search(page, last.getByRole('combobox').nth(1), 'fund', /.+/);
     await choose(page, last.getByRole('combobox', { name: /^Buy \/ Sell/ }), 'Pledge');
-    await choose(page, last.getByRole('combobox', { name: /^Demat Account/ }), /^1020/);
+    await choose(page, last.getByRole('combobox', { name: /^Demat Account/ }), /^ORV2101\/1$/);
     await last.getByRole('spinbutton', { name: /^%\/Quantity/ }).fill('25');
     await pickDay(page, last.getByRole('textbox', { name: /^Valid From/ }), '15');
     await page.getByRole('button', { name: 'Update' }).click();
@@ -118,6 +118,9 @@ test.describe('global constraints', () => {
     await expect(snack(page)).toContainText('Global constraint generated successfully.');
 
     await expect(page).toHaveURL(/\/global-constraints\/view$/);
+    // Nothing was queried since signing in, so the list waits for Submit.
+    await expect(rows(page)).toHaveCount(0);
+    await page.getByRole('button', { name: 'Submit' }).click();
     await expect(rows(page).filter({ hasText: 'Priya new limits' })).toHaveCount(1);
     const before = await page
       .getByText(/of \d+$/)

@@ -6,7 +6,8 @@ import { MatDialog } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatSelectModule } from '@angular/material/select';
-import { MatSortModule } from '@angular/material/sort';
+import type { MatPaginator } from '@angular/material/paginator';
+import { type MatSort, MatSortModule } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
 import { Router } from '@angular/router';
 import { forkJoin, tap } from 'rxjs';
@@ -39,6 +40,15 @@ import {
 import { GlobalConstService } from '../global-const.service';
 
 export const PAGE_SIZES = [5, 10, 20, 25, 100];
+const FIRST_PAGE_SIZE = 10;
+
+/** The constraints of a reply, ten a page though the smallest choice offered is five. */
+class GlobalConstListSource extends BrowserListSource<GlobalConstRow> {
+  override bind(paginator?: MatPaginator, sort?: MatSort): void {
+    if (paginator) paginator.pageSize = FIRST_PAGE_SIZE;
+    super.bind(paginator, sort);
+  }
+}
 const ID_COLUMNS = [
   { field: 'clientId', title: 'Id' },
   { field: 'clientName', title: 'Name' },
@@ -74,7 +84,7 @@ export class GlobalConstViewComponent implements OnInit {
   readonly pageSizes = PAGE_SIZES;
   readonly idColumns = ID_COLUMNS;
   readonly displayedColumns = ['select', 'scope', 'scopeId', 'scopeName', 'constraintDesc', 'status', 'edit'];
-  readonly rows = new BrowserListSource<GlobalConstRow>();
+  readonly rows = new GlobalConstListSource();
   readonly selection = new ListSelection<string>();
   readonly scopeIdSearch = new TypeaheadControl<GlobalScopeIdEntry>('clientName', 'clientId', 3);
 
