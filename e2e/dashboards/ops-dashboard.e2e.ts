@@ -45,6 +45,6 @@ test.describe('operations dashboard', () => {
     await expect(upload.getByRole('link', { name: 'Downloads' })).toHaveAttribute('href', /\/statements$/);
 
     await cardOf(page, 'Reports and Queries').getByRole('link', { name: 'Reports' }).click();
-    await expect(page).toHaveURL(/\/reports$/);
+    await expect(page).toHaveURL(/\/reports\/all\/1$/);
   });
 });

@@ -17,7 +17,8 @@ const roles: {
     userName: 'client',
     home: /\/client-dashboard\/G\/\d+$/,
     menu: ['Overview', 'Portfolio', 'Goal Planning', 'Downloads'],
-    notInMenu: ['Clients', 'Business Growth'],
+    // Right 163 is the client's, but its menu entry belongs to one edition only.
+    notInMenu: ['Clients', 'Business Growth', 'Products', 'Product List'],
     widgets: ['Account Filter', 'Orders', 'Checkout Order', 'Notifications', 'Contact-Us'],
     notInHeader: ['Search', 'Service Status Checker'],
   },
@@ -32,7 +33,7 @@ const roles: {
   {
     userName: 'admin',
     home: /\/admin-dashboard$/,
-    menu: ['Clients', 'Master Detail', 'Token Management', 'Notification Manager'],
+    menu: ['Clients', 'Master Detail', 'Token Management', 'Notification Manager', 'Product List'],
     notInMenu: ['Goal Planning'],
     widgets: ['Search', 'Service Status Checker', 'Notifications'],
     notInHeader: ['Account Filter'],
@@ -44,6 +45,15 @@ const roles: {
     notInMenu: ['Business Growth', 'Goal Planning', 'Token Management'],
     widgets: ['Search', 'Orders'],
     notInHeader: ['Service Status Checker', 'Notifications', 'Account Filter', 'Checkout Order'],
+  },
+  {
+    // Looks at the order book (107, 108) without changing it.
+    userName: 'opssr',
+    home: /\/ops-dashboard$/,
+    menu: ['Tools'],
+    notInMenu: ['Business Growth', 'Token Management', 'Deal Allocation'],
+    widgets: ['Search'],
+    notInHeader: ['Service Status Checker', 'Notifications', 'Account Filter'],
   },
 ];
 

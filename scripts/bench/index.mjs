@@ -10,12 +10,21 @@ import { chromium, request } from '@playwright/test';
 import { startBackend } from './server.mjs';
 import { chromiumPath, CHROMIUM_ARGS } from './profiles.mjs';
 import { measurePageLoad } from './page-load.mjs';
-import { measureLongTable } from './long-table.mjs';
+import { measureLongTable, measureLongTableOnPhone } from './long-table.mjs';
 import { measureLoginList } from './login-list.mjs';
+import { measureServerList } from './server-list.mjs';
 import { measureStatementsList } from './statements-list.mjs';
 import { lighthouseScores } from './lighthouse.mjs';
 import { landed, portfolioPerformanceShown, signIn } from './session.mjs';
-import { loginListRows, markdownReport, pageRows, statementRows, tableRows, textTable } from './report.mjs';
+import {
+  longListRows,
+  loginListRows,
+  markdownReport,
+  pageRows,
+  statementRows,
+  tableRows,
+  textTable,
+} from './report.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 process.chdir(root);
@@ -23,6 +32,8 @@ process.chdir(root);
 const args = new Set(process.argv.slice(2));
 const build = !args.has('--no-build');
 const withLighthouse = !args.has('--no-lighthouse');
+// --only-lists measures the two long lists alone (and leaves BENCHMARK.md as it is).
+const onlyLists = args.has('--only-lists');
 const runsArg = process.argv.find((a) => a.startsWith('--runs='));
 // Each figure is the median of a few runs: the machine is shared and one run can be unlucky.
 const RUNS = Math.max(1, Number(runsArg?.slice('--runs='.length)) || 3);
@@ -129,6 +140,13 @@ async function main() {
   try {
     const app = await startBackend({ port: PORT, appDir: APP_DIR, label: 'the application' });
     servers.push(app);
+    if (onlyLists) {
+      browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+      const serverList = await repeated('server-paged list', () => measureServerList(browser, app.base));
+      const phoneTable = await repeated('browser-paged list', () => measureLongTableOnPhone(browser, app.base));
+      console.log(`\n${textTable(longListRows({ serverList, phoneTable }))}\n`);
+      return;
+    }
     const bare = await startBackend({ port: PORT + 1, appDir: BARE_DIR, label: 'the bare app' });
     servers.push(bare);
     browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
@@ -144,6 +162,9 @@ async function main() {
     const logins = await repeated('logins', () => measureLoginList(browser, app.base));
     console.log('Measuring the statements delete list (phone profile, CPU ÷4):');
     const statements = await repeated('statements', () => measureStatementsList(browser, app.base));
+    console.log('Measuring the two long lists (phone profile, CPU ÷4):');
+    const serverList = await repeated('server-paged list', () => measureServerList(browser, app.base));
+    const phoneTable = await repeated('browser-paged list', () => measureLongTableOnPhone(browser, app.base));
     const version = browser.version();
     await browser.close();
     browser = undefined;
@@ -166,9 +187,9 @@ async function main() {
       if (lighthouse.error) lighthouse = { reason: lighthouse.error };
     }
 
-    const figures = { loads, table, logins, statements, lighthouse };
+    const figures = { loads, table, logins, statements, serverList, phoneTable, lighthouse };
     console.log(
-      `\n${textTable(pageRows(figures))}\n\n${textTable(tableRows(table))}\n\n${textTable(loginListRows(logins))}\n\n${textTable(statementRows(statements))}\n`,
+      `\n${textTable(pageRows(figures))}\n\n${textTable(tableRows(table))}\n\n${textTable(loginListRows(logins))}\n\n${textTable(statementRows(statements))}\n\n${textTable(longListRows(figures))}\n`,
     );
     if (!lighthouse.scores) console.log(`Lighthouse: not run here (${lighthouse.reason}).`);
 

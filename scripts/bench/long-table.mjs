@@ -1,7 +1,9 @@
-import { DESK } from './profiles.mjs';
+import { DESK, PHONE, PHONE_CPU_SLOWDOWN } from './profiles.mjs';
 import { openPortfolioPerformance, signIn } from './session.mjs';
 
 export const TABLE_ROWS = 5000;
+/** The long list the browser pages on a phone. */
+export const PHONE_TABLE_ROWS = 50_000;
 const TRANSACTIONS_PATH = '**/app/clientTransactions/tranMobileData?**';
 
 /**
@@ -15,7 +17,7 @@ export function manyTransactions(reply, count = TABLE_ROWS) {
   const first = Date.UTC(2010, 0, 1);
   const dataList = Array.from({ length: count }, (_, i) => {
     const model = models[i % models.length];
-    // 1237 shares no factor with 5000: every day is used once, the first row is not the oldest.
+    // 1237 shares no factor with 5000 or 50,000: every day is used once, the first row is not the oldest.
     const date = new Date(first + ((i * 1237 + count / 2) % count) * day);
     const scale = 1 + (i % 97) / 100;
     return {
@@ -70,18 +72,19 @@ const firstRowText = (page) =>
     .evaluate((row) => row.textContent);
 
 /**
- * The transactions table with 5,000 rows on a desk: from the tab click to its first page on
- * screen, a sort by date and the next page, and how many rows the page keeps in its DOM.
+ * The transactions table with 5,000 rows on a desk (or, with the phone options, 50,000 on the
+ * phone profile with its CPU slowed): from the tab click to its first page on screen, a sort by
+ * date and the next page, and how many rows the page keeps in its DOM.
  */
-export async function measureLongTable(browser, base) {
-  const context = await browser.newContext({ ...DESK, baseURL: base });
+export async function measureLongTable(browser, base, { profile = DESK, rows = TABLE_ROWS, cpuSlowdown = 1 } = {}) {
+  const context = await browser.newContext({ ...profile, baseURL: base });
   try {
     await signIn(context.request);
     let body = null;
     await context.route(TRANSACTIONS_PATH, async (route) => {
       // The dashboard's short "recent" list stays as the back end sends it.
       if (new URL(route.request().url()).searchParams.has('limit')) return route.fallback();
-      if (body === null) body = JSON.stringify(manyTransactions(await (await route.fetch()).json()));
+      if (body === null) body = JSON.stringify(manyTransactions(await (await route.fetch()).json(), rows));
       await route.fulfill({ status: 200, contentType: 'application/json', body });
     });
     const page = await context.newPage();
@@ -100,6 +103,10 @@ export async function measureLongTable(browser, base) {
     await page.goto('home');
     await openPortfolioPerformance(page);
     await page.waitForLoadState('networkidle');
+    if (cpuSlowdown > 1) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    }
 
     const shown = await page.evaluate(clickAndTime, [await tab().elementHandle(), null]);
     const table = page.locator('app-portfolio-transaction');
@@ -123,4 +130,9 @@ export async function measureLongTable(browser, base) {
   } finally {
     await context.close();
   }
+}
+
+/** The same table with 50,000 rows at the phone's speed. */
+export function measureLongTableOnPhone(browser, base) {
+  return measureLongTable(browser, base, { profile: PHONE, rows: PHONE_TABLE_ROWS, cpuSlowdown: PHONE_CPU_SLOWDOWN });
 }

@@ -1,6 +1,7 @@
-import { TABLE_ROWS } from './long-table.mjs';
 import { LOGIN_ROWS } from './login-list.mjs';
 import { STATEMENT_ROWS } from './statements-list.mjs';
+import { PHONE_TABLE_ROWS, TABLE_ROWS } from './long-table.mjs';
+import { SERVER_LIST_ROWS } from './server-list.mjs';
 
 export const PAGES = [
   { key: 'signIn', title: 'Sign-in' },
@@ -130,6 +131,58 @@ export function statementRows(list) {
   ];
 }
 
+/** Targets of the two long lists on the phone profile. */
+const LONG_LIST = { firstPage: 500, sort: 200, nextPage: 100 };
+
+/** The long lists on a phone: one the server pages, one the browser pages. */
+export function longListRows({ serverList, phoneTable }) {
+  const header = [
+    'Long list, phone profile (CPU ÷4)',
+    `Server-paged, ${SERVER_LIST_ROWS.toLocaleString('en-GB')} records`,
+    `Browser-paged, ${PHONE_TABLE_ROWS.toLocaleString('en-GB')} rows`,
+    'Target',
+  ];
+  const failed = (f) => (!f ? 'not run' : f.error ? `failed: ${f.error}` : null);
+  const timed = (f, key, limit, replyKey) => {
+    const problem = failed(f);
+    if (problem) return problem;
+    const value = f[key];
+    if (value === null || value === undefined) return 'never (30 s)';
+    const reply =
+      replyKey && f[replyKey] !== null && f[replyKey] !== undefined ? ` (reply in at ${ms(f[replyKey])})` : '';
+    return ms(value) + mark(value <= limit) + reply;
+  };
+  const plain = (f, show) => failed(f) ?? show(f);
+  return [
+    header,
+    [
+      'First page on screen',
+      timed(serverList, 'firstPage', LONG_LIST.firstPage, 'replyIn'),
+      timed(phoneTable, 'firstPage', LONG_LIST.firstPage, 'replyIn'),
+      `≤ ${LONG_LIST.firstPage} ms`,
+    ],
+    [
+      'Sort (header click)',
+      timed(serverList, 'sort', LONG_LIST.sort, 'sortReplyIn'),
+      timed(phoneTable, 'sort', LONG_LIST.sort),
+      `≤ ${LONG_LIST.sort} ms`,
+    ],
+    [
+      'Next page',
+      timed(serverList, 'nextPage', LONG_LIST.nextPage, 'nextReplyIn'),
+      timed(phoneTable, 'nextPage', LONG_LIST.nextPage),
+      `≤ ${LONG_LIST.nextPage} ms`,
+    ],
+    [
+      'Rows in the DOM',
+      plain(serverList, (f) => String(f.domRows)),
+      plain(phoneTable, (f) => String(f.domRows)),
+      '10, the page shown',
+    ],
+    ['Paginator', plain(serverList, (f) => f.rangeLabel || '—'), plain(phoneTable, (f) => f.rangeLabel || '—'), ''],
+  ];
+}
+
 /** Plain text with aligned columns, for the terminal. */
 export function textTable(rows) {
   const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => String(r[i]).length)));
@@ -201,6 +254,21 @@ scripts already cached) to the frame after its first row shows, then a click on 
 header until another entry leads the list. The reply comes from the back end itself.
 
 ${markdownTable(statementRows(figures.statements))}
+
+## Two long lists on a phone
+
+Both on the phone profile (the pages' screen, touch and user agent, CPU slowed four times),
+timed like the table above: to the frame after another row leads the list.
+
+- Server-paged: the execution desk ("orders/order-execution"), signed in as the relationship
+  manager, over ${SERVER_LIST_ROWS.toLocaleString('en-GB')} approved requests the sample back end generates behind its test
+  mode (the test-only switch "bulk-execution-orders"). From the Query click to its first page,
+  then a click on the Amount header and on the next page; each is one request the back end
+  answers by filtering, sorting and slicing the whole list.
+- Browser-paged: the transactions table above with ${PHONE_TABLE_ROWS.toLocaleString('en-GB')} rows; the whole reply is held
+  and only the page shown is drawn.
+
+${markdownTable(longListRows(figures))}
 
 ✓ target met, ✗ target missed. The bench does not fail on its figures.
 `;

@@ -27,6 +27,7 @@ import { provideSecurityOrderPanes } from '@modules/transactions/order-entry/pro
 import { provideAccountsSearch } from '@modules/back-office/accounts/provide-accounts-search';
 import { ORDER_SERVICES } from '@shared/hooks/order-services';
 import { provideIpsReviewDialog } from '@modules/client/ips-review';
+import { provideReportCriteriaDialog } from '@modules/reports/reports/criteria/provide-report-criteria-dialog';
 import { provideOrderPickers } from '@modules/back-office/order-maintenance/provide-order-pickers';
 import { provideOrderBookDefaults } from '@modules/back-office/order-maintenance/provide-order-book-defaults';
 import { LazyOrderDrawers, ORDER_DRAWERS } from '@shared/hooks/order-drawers';
@@ -70,6 +71,8 @@ export const appConfig: ApplicationConfig = {
     provideAccountsSearch(),
     // The investment policy review that many screens open; its code loads on first use.
     provideIpsReviewDialog(),
+    // The report criteria form that the model, look-through and rebalancing screens open; loads on first use.
+    provideReportCriteriaDialog(),
     // The order reason and order batch pickers of the order book, order upload and rebalancing.
     provideOrderPickers(),
     // The order book's filter starts on the user's business date and coverage at every landing.

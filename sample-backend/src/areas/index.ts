@@ -16,6 +16,8 @@ import { portfolioReturnsRoutes } from './portfolio/returns.ts';
 import { portfolioTransactionsRoutes } from './portfolio/transactions.ts';
 import { portfolioGainsRoutes } from './portfolio/gains.ts';
 import { reportsRoutes } from './reports/reports.ts';
+import { reportCatalogueRoutes } from './reports/catalogue-routes.ts';
+import { queriesRoutes } from './queries/queries.ts';
 import { rmDashboardRoutes } from './dashboards/rm-dashboard.ts';
 import { workflowRoutes } from './workflow/workflow.ts';
 import { goalPlanningRoutes } from './goal-planning/goal-planning.ts';
@@ -37,6 +39,8 @@ import { orderFormRoutes } from './orders/order-form.ts';
 import { batchApprovalRoutes } from './orders/approval.ts';
 import { executionRoutes } from './orders/execution.ts';
 import { orderBookRoutes } from '../common/order-book.ts';
+import { jobRoutes } from '../common/jobs.ts';
+import { summaryViewRoutes } from './order-maintenance/summary-view.ts';
 import { orderMaintenanceRoutes } from './order-maintenance/order-maintenance.ts';
 import { globalConstraintRoutes } from './global-constraints/global-constraints.ts';
 import { checkoutRoutes } from './orders/checkout.ts';
@@ -68,6 +72,7 @@ import { userTokenRoutes } from './user-token/user-token.ts';
 import { parameterRoutes } from './parameters/parameters.ts';
 import { schemePreferenceRoutes } from './scheme-preference/scheme-preference.ts';
 import { masterDetailRoutes } from './master-detail/master-detail.ts';
+import { productMasterRoutes } from './product-master/product-master.ts';
 import { statementsRoutes } from './statements/statements.ts';
 
 /** Every route area of the sample back end, in registration order. */
@@ -89,6 +94,8 @@ export const routeAreas: RouteArea[] = [
   portfolioTransactionsRoutes,
   portfolioGainsRoutes,
   reportsRoutes,
+  reportCatalogueRoutes,
+  queriesRoutes,
   rmDashboardRoutes,
   workflowRoutes,
   goalPlanningRoutes,
@@ -111,6 +118,8 @@ export const routeAreas: RouteArea[] = [
   orderBookRoutes,
   orderMaintenanceRoutes,
   globalConstraintRoutes,
+  summaryViewRoutes,
+  jobRoutes,
   checkoutRoutes,
   // After the checkout area, whose paths it leaves to it.
   orderFormRoutes,
@@ -142,5 +151,6 @@ export const routeAreas: RouteArea[] = [
   parameterRoutes,
   schemePreferenceRoutes,
   masterDetailRoutes,
+  productMasterRoutes,
   statementsRoutes,
 ];

@@ -357,6 +357,8 @@ export function seedBook(): OrderBook {
         blockId: authorised ? blocks.get(key)! : 0,
         orderReasonId: authorised && line === 0 ? 'RB' : '',
         source: clientId === 2401 ? 'rebalance' : 'desk',
+        // The first two blocks went to the broker already.
+        exported: authorised && blocks.get(key)! <= 9102,
       });
     });
   }

@@ -185,6 +185,10 @@ export interface BookOrder {
   /** "": none given. */
   orderReasonId: string;
   source: BookOrderSource;
+  /** Sent to the broker in an export (the views' `orderStatus` 10). */
+  exported?: boolean;
+  /** The reason given when the order was deleted. */
+  deleteReason?: string;
 }
 
 export interface BookBatch {

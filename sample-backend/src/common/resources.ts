@@ -7,7 +7,13 @@ import { bodyOf, textField } from './schemas.ts';
 import { refusal } from './access.ts';
 import type { BackendState } from './state.ts';
 import type { DemoUser } from '../data/users.ts';
-import { productOfNote, type ProductMasterEntry, type ResourceKind } from '../data/product-master.ts';
+import {
+  entryOfNote,
+  productDateText,
+  productMasterOf,
+  type ProductEntryRecord,
+  type ResourceKind,
+} from '../data/product-master.ts';
 import { casDataFile } from '../areas/held-away/cas-tools.ts';
 
 /**
@@ -34,7 +40,7 @@ export function addResourceKind(type: string, source: ResourceSource, contentTyp
   resourceKinds.set(type, { source, contentType });
 }
 
-function renderNote(product: ProductMasterEntry, kind: ResourceKind): Promise<Buffer> {
+function renderNote(product: ProductEntryRecord, kind: ResourceKind): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const title = kind === 'internalnote' ? 'Internal note' : 'Product note';
     const doc = new PDFDocument({ size: 'A4', margin: 48, info: { Title: `${title} - ${product.symbolCode}` } });
@@ -45,9 +51,10 @@ function renderNote(product: ProductMasterEntry, kind: ResourceKind): Promise<Bu
     doc.fontSize(18).text(title);
     doc.moveDown(0.5).fontSize(11).text(`Security: ${product.symbolCode}`);
     doc.text(`Risk rating: ${product.riskRating}`);
-    doc.text(`Time horizon: ${product.timeHorizon}`);
-    doc.text(`Classification: ${product.classification}`);
-    doc.text(`Valid from ${product.validFromStr}${product.validToStr ? ` to ${product.validToStr}` : ''}`);
+    if (product.validFrom) {
+      const to = product.validTo ? ` to ${productDateText(product.validTo)}` : '';
+      doc.text(`Valid from ${productDateText(product.validFrom)}${to}`);
+    }
     doc.end();
   });
 }
@@ -84,10 +91,12 @@ export const resourceRoutes: RouteArea = (app, ctx) => {
         return sendFile(reply, fileName, Buffer.isBuffer(file) ? { contentType: kind.contentType, body: file } : file);
       }
       if (type !== 'productnote' && type !== 'internalnote') throw httpError(400, 'Unknown resource type.');
-      const product = productOfNote(fileName, type);
-      if (!product) return reply.code(404).send({ status: false, msg: 'File not found.' });
+      // Before the name is looked up: a client learns nothing of which internal notes exist.
       if (type === 'internalnote' && user.designation === 'client') throw refusal('Internal notes are for staff only.');
-      const body = await renderNote(product, type);
+      const master = productMasterOf(ctx.state);
+      const product = entryOfNote(master, fileName, type);
+      if (!product) return reply.code(404).send({ status: false, msg: 'File not found.' });
+      const body = master.uploads.get(fileName) ?? (await renderNote(product, type));
       return sendFile(reply, fileName, { contentType: 'application/pdf', body });
     },
   );

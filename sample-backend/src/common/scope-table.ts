@@ -26,6 +26,9 @@ export function scopeEntries(user: DemoUser, scope: string): { clientId: number;
       return owners.flatMap((o) => o.accounts).map((a) => ({ clientId: a.clientId, clientName: a.clientName }));
     case 'R':
       return user.designation === 'client' ? [] : staff('relationshipmgr');
+    case 'U':
+      // An operations user's own coverage: the user.
+      return user.designation === 'client' ? [] : [{ clientId: user.id, clientName: user.displayName }];
     case 'B0':
       // Teams of managers: none is set up in the demo firm.
       return [];

@@ -235,6 +235,14 @@ export type {
   ProductInterestReply,
 } from '../../../src/app/modules/back-office/cust-products/cust-products.models.ts';
 export type {
+  ProductDetail,
+  ProductGroup,
+  ProductGroupList,
+  ProductSaveReply,
+  ProductSecurityOption,
+  SubProductListMaster,
+} from '../../../src/app/modules/back-office/product-list/product-list.models.ts';
+export type {
   CustomiseReply,
   DimensionOverride,
   DimOverrideLoadReply,
@@ -354,6 +362,7 @@ export type {
   OrderCodeName,
   OrderCoverageReply,
   OrderInitDetails,
+  OrderSummary,
   OrderReason,
 } from '../../../src/app/modules/back-office/order-maintenance/order-maintenance.models.ts';
 export type { AdminDashboardReply } from '../../../src/app/modules/back-office/admin-dashboard/admin-dashboard.models.ts';

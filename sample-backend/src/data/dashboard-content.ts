@@ -90,7 +90,10 @@ const product = (
   ownerEmail: `products${n}@orvanta.example`,
 });
 
-/** Twelve products, so that a carousel of ten leaves two out. */
+/**
+ * Twelve products, so that a carousel of ten leaves two out, under three statuses: "Open",
+ * "New Launch" and "Closed". One has no document and one no owner to tell of an interest.
+ */
 export const demoProducts: readonly DemoProduct[] = [
   product(
     1,
@@ -111,7 +114,16 @@ export const demoProducts: readonly DemoProduct[] = [
     'Bonds of one to three years.',
   ),
   product(3, 'Orvanta Liquid Fund', 'Mutual Fund', 'CASH', 'LIQUID', 'Low', 'Money market papers up to 91 days.'),
-  product(4, 'Growth Leaders PMS', 'PMS', 'EQUITY', 'MULTI_CAP', 'High', 'A concentrated portfolio of market leaders.'),
+  product(
+    4,
+    'Growth Leaders PMS',
+    'PMS',
+    'EQUITY',
+    'MULTI_CAP',
+    'High',
+    'A concentrated portfolio of market leaders, picked for earnings that grow faster than the market over a full cycle, held with low turnover.',
+    'New Launch',
+  ),
   product(
     5,
     'Infrastructure Yield Fund',
@@ -120,6 +132,7 @@ export const demoProducts: readonly DemoProduct[] = [
     'INFRASTRUCTURE_DEBT',
     'High',
     'Senior debt of operating assets.',
+    'New Launch',
   ),
   product(
     6,
@@ -140,7 +153,19 @@ export const demoProducts: readonly DemoProduct[] = [
     'Moderately High',
     'Rented office parks.',
   ),
-  product(9, 'Corporate Bond Ladder', 'Bond', 'FIXED', 'CORPORATE_BONDS', 'Moderate', 'AAA bonds maturing each year.'),
+  // No owner named: the interest goes with an empty owner address.
+  {
+    ...product(
+      9,
+      'Corporate Bond Ladder',
+      'Bond',
+      'FIXED',
+      'CORPORATE_BONDS',
+      'Moderate',
+      'AAA bonds maturing each year.',
+    ),
+    ownerEmail: '',
+  },
   product(
     10,
     'Digital & Technology Fund',
@@ -150,12 +175,34 @@ export const demoProducts: readonly DemoProduct[] = [
     'Very High',
     'Companies of the digital economy.',
   ),
-  product(11, 'Private Credit Fund', 'AIF', 'ALTERNATE', 'PRIVATE_CREDIT', 'High', 'Loans to mid-sized companies.'),
+  // No document yet: "Know More" and "Interested" say so.
+  {
+    ...product(
+      11,
+      'Private Credit Fund',
+      'AIF',
+      'ALTERNATE',
+      'PRIVATE_CREDIT',
+      'High',
+      'Loans to mid-sized companies.',
+      'New Launch',
+    ),
+    prodPDF: '',
+  },
   product(12, 'Sovereign Gold Bond', 'Bond', 'COMMODITY', '', 'Low', '', 'Closed'),
 ];
 
+/**
+ * The type filter of each status as the firm's server lists it: one entry per product, so a
+ * type offered by several products of a tab repeats in its filter.
+ */
+export const demoProductTypeFilters: readonly { status: string; type: string }[] = demoProducts.map((p) => ({
+  status: p.status,
+  type: p.type,
+}));
+
 export function productFile(fileName: string): DemoFile | undefined {
-  const found = demoProducts.find((p) => p.prodPDF === fileName);
+  const found = fileName ? demoProducts.find((p) => p.prodPDF === fileName) : undefined;
   if (!found) return undefined;
   return {
     contentType: 'application/pdf',

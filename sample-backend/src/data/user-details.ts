@@ -31,6 +31,8 @@ const REPORTS = [31, 38, 47, 48];
 // Publishing and deleting statements (the statements page itself is 48).
 const STATEMENT_UPLOAD = [52];
 const MASTERS = [57, 53, 54, 55];
+// Downloading a report's output; the branch keeps it out, so a refusal can be tried.
+const REPORT_DOWNLOAD = [1037];
 
 interface RoleProfile {
   designationGroup: 'advisor' | 'corporate' | 'relationshipmgr' | 'team';
@@ -45,7 +47,15 @@ export const roleProfiles: Readonly<Record<RoleCode, RoleProfile>> = {
   client: {
     designationGroup: 'advisor',
     scope: 'G',
-    menuList: sorted(PORTFOLIO, ORDERS, CAPITAL_FLOW, [31, 48], [86, 92, 110, 126, 32, 40, 167], [162]),
+    menuList: sorted(
+      REPORT_DOWNLOAD,
+      PORTFOLIO,
+      ORDERS,
+      CAPITAL_FLOW,
+      [31, 48],
+      [86, 92, 110, 126, 32, 40, 167],
+      [162],
+    ),
   },
   corporate: {
     designationGroup: 'corporate',
@@ -58,6 +68,7 @@ export const roleProfiles: Readonly<Record<RoleCode, RoleProfile>> = {
     designationGroup: 'relationshipmgr',
     scope: 'R',
     menuList: sorted(
+      REPORT_DOWNLOAD,
       [2, 4, 79, 61],
       PORTFOLIO,
       PORTFOLIO_TOOLS,
@@ -78,6 +89,7 @@ export const roleProfiles: Readonly<Record<RoleCode, RoleProfile>> = {
     designationGroup: 'advisor',
     scope: 'A',
     menuList: sorted(
+      REPORT_DOWNLOAD,
       [2, 4, 61],
       PORTFOLIO,
       [25, 26, 88, 90, 60, 119],
@@ -110,19 +122,19 @@ export const roleProfiles: Readonly<Record<RoleCode, RoleProfile>> = {
   fundmgr: {
     designationGroup: 'advisor',
     scope: 'D',
-    menuList: sorted([4], PORTFOLIO, TOOLS, REPORTS, REPORT_SET, [1043, 49, 110]),
+    menuList: sorted(REPORT_DOWNLOAD, [4], PORTFOLIO, TOOLS, REPORTS, REPORT_SET, [1043, 49, 110]),
     orderAuthority: 'A',
   },
   superFM: {
     designationGroup: 'team',
     scope: 'U',
-    menuList: sorted([4, 79], PORTFOLIO, TOOLS, REPORTS, REPORT_SET, [1043, 49, 153, 110]),
+    menuList: sorted(REPORT_DOWNLOAD, [4, 79], PORTFOLIO, TOOLS, REPORTS, REPORT_SET, [1043, 49, 153, 110]),
     orderAuthority: 'M',
   },
   opsRM: {
     designationGroup: 'relationshipmgr',
     scope: 'R',
-    menuList: sorted([4, 79], [17, 111, 107, 108, 117, 136], CAPITAL_FLOW, [78, 100], REPORTS),
+    menuList: sorted(REPORT_DOWNLOAD, [4, 79], [17, 111, 107, 108, 117, 136], CAPITAL_FLOW, [78, 100], REPORTS),
     orderAuthority: 'C',
   },
   opstrans: {
@@ -141,6 +153,7 @@ export const roleProfiles: Readonly<Record<RoleCode, RoleProfile>> = {
     designationGroup: 'corporate',
     scope: 'U',
     menuList: sorted(
+      REPORT_DOWNLOAD,
       [2, 4, 79, 61, 74, 1043],
       PORTFOLIO,
       PORTFOLIO_TOOLS,
@@ -241,6 +254,8 @@ interface UserExtras {
   menuAdd?: number[];
   /** Rights of the role this user does not hold. */
   menuRemove?: number[];
+  /** An order authority other than the role's. */
+  orderAuthority?: RoleProfile['orderAuthority'];
   params?: Record<string, string>;
   /** What the client dashboard's activity card lists: "Y" transactions, "B" both, "O" orders. */
   recentTranReqOnDashboard?: 'Y' | 'B' | 'O' | 'N';
@@ -260,7 +275,8 @@ const userExtras: Readonly<Record<string, UserExtras>> = {
     // Portfolio tools (25) with the investment policy review (119); the staff edit of risk
     // profiles (93) is not a client's.
     // 161 the client's own MF Central import.
-    menuAdd: [3, 167, 171, 110, 25, 119, 161],
+    // 163 the product showcase.
+    menuAdd: [3, 167, 171, 110, 25, 119, 161, 163],
     menuRemove: [93],
   },
   pmsclient: {
@@ -340,16 +356,30 @@ const userExtras: Readonly<Record<string, UserExtras>> = {
   // Header widgets of the staff: notifications (3), search (4, 61), service checker (131).
   // 1026 the CAS analysis tools, 1027 MF Central and 1028 account-aggregator imports; 125 the
   // MF Central request of the CAMS transactions page.
+  // 163 the product showcase.
   rm: {
-    menuAdd: [3, 4, 61, 131, 1026, 1027, 1028, 125, 108],
+    menuAdd: [3, 4, 61, 131, 1026, 1027, 1028, 125, 108, 163],
     params: { RECO_PRODUCT_FLAG: 'RM', SEC_SEARCH_REQ: 'Y' },
   },
   // The firm's own logo is uploaded by the administrator (right 170, shown with FIRM_REQUIRED);
   // 97 opens the back-office application.
-  admin: { menuAdd: [3, 4, 61, 131, 170, 97], params: { FIRM_REQUIRED: 'Y', SEC_SEARCH_REQ: 'Y' } },
+  // 75 changes the product master (74 views it).
+  admin: {
+    menuAdd: [3, 4, 61, 131, 170, 97, 75],
+    // Orders are deleted with a reason.
+    params: { FIRM_REQUIRED: 'Y', SEC_SEARCH_REQ: 'Y', DELETE_REASON_CHECK: 'Y' },
+  },
   pmsrm: { menuAdd: [3, 4], params: { PMS_ONE_LINER_REQ: 'O' } },
   branch: { menuAdd: [3, 4] },
+  // The product master to view only: 74 without 75.
+  opsrm: { menuAdd: [74] },
   superfm: { fullMultiCurrencyPMS: 'Y', currency: 'USD', currencyStr: '$' },
+  // 156: the order book's trading view.
+  opstrans: { menuAdd: [156] },
+  // The order book to look at (107 Order Management, 108 Order Maintenance), reached under Tools (111).
+  opssr: { menuAdd: [107, 108, 111] },
+  opsdesk: { orderAuthority: 'D', menuAdd: [156], menuRemove: [117, 136, 1043] },
+  opsview: { orderAuthority: 'N', menuRemove: [117, 136, 1043] },
 };
 
 function masked(email: string): string {
@@ -463,7 +493,7 @@ export function buildUserDetail(user: DemoUser, options: UserDetailOptions = {})
     designationGroup: profile.designationGroup,
     menuList: menuRightsOf(user),
     orderMenuRights: extras.orderMenuRights ?? [],
-    orderAuthority: profile.orderAuthority ?? 'N',
+    orderAuthority: extras.orderAuthority ?? profile.orderAuthority ?? 'N',
     scope: profile.scope,
     groupId: group?.groupId ?? 0,
     groupName: group?.groupName ?? '',

@@ -315,6 +315,27 @@ export const demoUsers: readonly DemoUser[] = [
     email: 'sameer.kulkarni@example.com',
     mobile: '9820000062',
   },
+  // Operations staff who look at the order book only: "D" (with the trading view) and "N".
+  {
+    id: 1066,
+    userName: 'opsdesk',
+    password: 'Staff@123',
+    designation: 'opstrans',
+    applicationType: 'A',
+    displayName: 'Nisha Rao',
+    email: 'nisha.rao@example.com',
+    mobile: '9820000066',
+  },
+  {
+    id: 1067,
+    userName: 'opsview',
+    password: 'Staff@123',
+    designation: 'opstrans',
+    applicationType: 'A',
+    displayName: 'Rohan Pillai',
+    email: 'rohan.pillai@example.com',
+    mobile: '9820000067',
+  },
 ];
 
 export function findUser(userName: string): DemoUser | undefined {

@@ -1,11 +1,11 @@
-import type { FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import { signedInUser } from '../../common/auth.ts';
 import { httpError, REST_BASE, type RouteArea } from '../../common/context.ts';
 import { sendFile } from '../../common/files.ts';
 import { proxyQueryOf } from '../../common/proxy-query.ts';
 import { bodyOf, queryOf, textField, yesNo } from '../../common/schemas.ts';
 import type { CustProductDetails, ProductInterestReply } from '../../common/wire.ts';
-import { demoProducts, productFile, researchFeed } from '../../data/dashboard-content.ts';
+import { demoProductTypeFilters, demoProducts, productFile, researchFeed } from '../../data/dashboard-content.ts';
 
 /**
  * The client product showcase (the list, a product's document, a client's word of interest)
@@ -29,29 +29,30 @@ export const productRoutes: RouteArea = (app) => {
         status: true,
         data: {
           statusList,
-          typeFilterList: statusList.flatMap((status) =>
-            [...new Set(demoProducts.filter((p) => p.status === status).map((p) => p.type))].map((type) => ({
-              status,
-              type,
-            })),
-          ),
+          typeFilterList: demoProductTypeFilters.map((t) => ({ ...t })),
           productList,
         },
       };
     },
   );
 
+  const sendProductFile = (req: FastifyRequest, reply: FastifyReply, fileName: string) => {
+    signedInUser(req);
+    if (!fileName) throw httpError(400, 'fileName is required.');
+    const file = productFile(fileName);
+    if (!file) return reply.code(404).send({ status: false, msg: 'Product document not found.' });
+    return sendFile(reply, fileName, file);
+  };
+  // The web posts the name in a JSON body; the phone's download asks by GET with a parameter.
   app.post<{ Body: { fileName?: string } | undefined }>(
     `${REST_BASE}/cust/downloadProductFile`,
     { schema: { body: bodyOf({ fileName: textField(255) }), querystring: queryOf({ fileName: textField(255) }) } },
-    async (req, reply) => {
-      signedInUser(req);
-      const fileName = req.body?.fileName ?? text(req, 'fileName');
-      if (!fileName) throw httpError(400, 'fileName is required.');
-      const file = productFile(fileName);
-      if (!file) return reply.code(404).send({ status: false, msg: 'Product document not found.' });
-      return sendFile(reply, fileName, file);
-    },
+    async (req, reply) => sendProductFile(req, reply, req.body?.fileName ?? text(req, 'fileName')),
+  );
+  app.get(
+    `${REST_BASE}/cust/downloadProductFile`,
+    { schema: { querystring: queryOf({ fileName: textField(255) }, ['fileName']) } },
+    async (req, reply) => sendProductFile(req, reply, text(req, 'fileName')),
   );
 
   app.get(
@@ -69,7 +70,8 @@ export const productRoutes: RouteArea = (app) => {
     },
     async (req): Promise<ProductInterestReply> => {
       signedInUser(req);
-      const product = demoProducts.find((p) => p.prodPDF === text(req, 'filename'));
+      const filename = text(req, 'filename');
+      const product = filename ? demoProducts.find((p) => p.prodPDF === filename) : undefined;
       if (!product) return { status: false, msg: 'This product is no longer offered.' };
       if (!text(req, 'email').includes('@')) return { status: false, msg: 'A valid e-mail address is required.' };
       return { status: true, msg: 'Your relationship manager has been told.' };

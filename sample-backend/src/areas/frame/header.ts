@@ -1,3 +1,4 @@
+import { pollRegisteredJob } from '../../common/jobs.ts';
 import type { FastifyRequest } from 'fastify';
 import type { BackendState } from '../../common/state.ts';
 import { addSeeder } from '../../common/state.ts';
@@ -167,6 +168,8 @@ export const headerRoutes: RouteArea = (app, ctx) => {
     const id = queryText(req, 'id') ?? '';
     const heldAway = pollHeldAwayJob(ctx.state, user, id);
     if (heldAway) return heldAway;
+    const registered = pollRegisteredJob(ctx.state, user, id);
+    if (registered) return registered;
     const job = slice().jobs[id];
     if (!job) return { status: 'F', responseMessage: 'No such job.' };
     if (job.owner !== user.userName) throw refusal('This job was started by someone else.');

@@ -62,7 +62,10 @@ export const userRoutes: RouteArea = (app, ctx) => {
     {
       schema: {
         querystring: queryOf(
-          { scope: oneOf('G', 'O', 'C', 'C4', 'C2', 'R', 'A', 'B', 'B0', 'S', '*', 'F'), searchFor: textField(100) },
+          {
+            scope: oneOf('G', 'O', 'C', 'C4', 'C2', 'R', 'A', 'B', 'B0', 'S', 'U', '*', 'F'),
+            searchFor: textField(100),
+          },
           ['scope'],
         ),
       },

@@ -7,6 +7,9 @@ import type { OrderCodeName, OrderCoverageReply, OrderInitDetails } from '../../
 import { clientGroups } from '../../data/clients.ts';
 import { buildUserDetail } from '../../data/user-details.ts';
 import type { DemoUser } from '../../data/users.ts';
+import type { BackendState } from '../../common/state.ts';
+
+export { EXPORT_LAYOUTS };
 
 /**
  * The order book's own look-ups: the init details of the filter drawer and the manual order
@@ -17,11 +20,12 @@ import type { DemoUser } from '../../data/users.ts';
 const list = (entries: [string, string][]): OrderCodeName[] => entries.map(([code, name]) => ({ code, name }));
 
 /** The switches the views and the order form read, with the firm's values. */
-function orderBookParams(user: DemoUser): Record<string, string> {
-  const params = buildUserDetail(user)['params'] as Record<string, string>;
+export function orderBookParams(state: BackendState, user: DemoUser): Record<string, string> {
+  // A test may set switches for the run; they win over the user's.
+  const params = { ...(buildUserDetail(user)['params'] as Record<string, string>), ...testParamsOf(state) };
   const value = (key: string, fallback: string) => params[key] ?? fallback;
   return {
-    DELETE_REASON_CHECK: value('DELETE_REASON_CHECK', 'Y'),
+    DELETE_REASON_CHECK: value('DELETE_REASON_CHECK', 'N'),
     DEL_AUTH_ORDERS: value('DEL_AUTH_ORDERS', 'N'),
     UNAUTH_ORDER_DTLVIEW: value('UNAUTH_ORDER_DTLVIEW', 'Y'),
     SHOW_ORDER_EDIT_LINK: value('SHOW_ORDER_EDIT_LINK', 'Y'),
@@ -61,18 +65,35 @@ const EXPORT_LAYOUTS = list([
   ['MFOrderSlipsClient', 'MF Order Slips (Client)'],
   ['MFOrderSlipsClient2', 'MF Order Slips (Client) 2'],
   ['MFDealSlipCashMgt', 'MF Deal Slip (Cash Management)'],
+  ['bsenseodin', 'BSE/NSE ODIN'],
+  ['brokerCsv', 'Broker Upload (CSV)'],
 ]);
 const EXCHANGES = list([
   ['NSE', 'NSE'],
   ['BSE', 'BSE'],
 ]);
 const SCOPE_OPTIONS = list([
-  ['*', 'Corporate'],
-  ['R', 'Relationship Manager'],
+  ['*', 'All'],
   ['G', 'Group'],
-  ['O', 'Owner'],
   ['C', 'Account'],
 ]);
+const OWN_SCOPE_NAMES: Readonly<Record<string, string>> = {
+  R: 'Relationship Manager',
+  A: 'Advisor',
+  U: 'My Coverage',
+  D: 'Fund Manager',
+  B: 'Branch',
+};
+
+/** "*", group, account and the user's own scope. */
+function scopeOptions(user: DemoUser): OrderCodeName[] {
+  const own = buildUserDetail(user)['scope'] as string;
+  if (!own || SCOPE_OPTIONS.some((o) => o.code === own)) return SCOPE_OPTIONS;
+  return [...SCOPE_OPTIONS, { code: own, name: OWN_SCOPE_NAMES[own] ?? own }];
+}
+
+const testParamsOf = (state: BackendState): Record<string, string> =>
+  (state['orderBookTestParams'] as Record<string, string> | undefined) ?? {};
 const SYM_TYPES = list([
   ['A', 'All'],
   ['s', 'Shares'],
@@ -117,6 +138,18 @@ function coverageEntries(user: DemoUser, scope: string): OrderCoverageReply['dat
 }
 
 export const orderMaintenanceRoutes: RouteArea = (app, ctx) => {
+  if (ctx.options.testMode) {
+    // Sets order-book switches for this run (a state reset clears them).
+    app.post(
+      `${REST_BASE}/__test/orderBookParams`,
+      { schema: { body: { type: 'object', additionalProperties: { type: 'string', maxLength: 20 } } } },
+      async (req) => {
+        ctx.state['orderBookTestParams'] = { ...(req.body as Record<string, string>) };
+        return { status: true };
+      },
+    );
+  }
+
   app.get(
     `${REST_BASE}/orderInitDetails`,
     { schema: { querystring: queryOf({ symType: { type: 'string', pattern: '^[A-Za-z]{0,2}$' } }) } },
@@ -124,12 +157,12 @@ export const orderMaintenanceRoutes: RouteArea = (app, ctx) => {
       const user = orderBookUser(req, ORDER_BOOK_RIGHT);
       const symType = q(req).symType ?? '';
       const reply: OrderInitDetails = {
-        paramMap: orderBookParams(user),
+        paramMap: orderBookParams(ctx.state, user),
         brokerList: BROKERS,
         brokerListAMC: AMC_BROKERS,
         orderExportList: EXPORT_LAYOUTS,
         exchangeList: EXCHANGES,
-        scopeOptionsList: SCOPE_OPTIONS,
+        scopeOptionsList: scopeOptions(user),
         symTypeList: SYM_TYPES,
         subTransTypeFilterList: SUB_TRANS_FILTER,
         regiOptionList: REGISTRAR_OPTIONS,

@@ -15,6 +15,8 @@ import { menuRightsOf } from '../../data/user-details.ts';
 import type { DemoUser } from '../../data/users.ts';
 import { catalogue } from './catalogue.ts';
 import { STATUS_TEXT, SYMTYPE_TEXT, deskOf, visibleOrders, type StoredOrder } from '../../common/order-book.ts';
+// The desk's test-only switch that fills it with many requests for the benchmark.
+import './bulk-orders.ts';
 
 /**
  * The execution desk: approved order requests by filter, paged and sorted here, selected row by
@@ -28,6 +30,8 @@ export const EXECUTION_MESSAGES = {
   noRight: 'You may not use the execution desk.',
   nothingSelected: 'Please select at least one order request.',
 } as const;
+
+const COLLATOR = new Intl.Collator();
 
 const SORTABLE = ['orderReqId', 'clientName', 'symbolName', 'transTypeDesc', 'qtyStr', 'ammount', 'statusDescr'];
 
@@ -179,19 +183,46 @@ export const executionRoutes: RouteArea = (app, ctx) => {
     );
   };
 
-  const sorted = (orders: StoredOrder[], query: DeskQuery, selected: Set<number>): OrderExecutionRow[] => {
-    const rows = orders.map((o) => rowOf(o, selected, desk().batches.find((b) => b.batchId === o.batchId)?.note ?? ''));
+  /**
+   * The requests in the order asked (request id by default). Each request's key is read once and
+   * only the page's rows are built (in `pageOf`), so that a long list sorts in one pass.
+   */
+  const sorted = (orders: StoredOrder[], query: DeskQuery): StoredOrder[] => {
     const column = query.sortColumn && query.orderColumn ? query.sortColumn : 'orderReqId';
     const sign = query.orderColumn === 'desc' ? -1 : 1;
-    const numeric = (row: OrderExecutionRow) =>
-      column === 'qtyStr' || column === 'ammount' ? Number(String(row[column]).replace(/,/g, '')) || 0 : null;
-    return rows.sort((a, b) => {
-      const [x, y] = [numeric(a), numeric(b)];
-      if (x !== null && y !== null) return sign * (x - y) || a.orderReqId - b.orderReqId;
-      const [p, r] = [a[column as keyof OrderExecutionRow], b[column as keyof OrderExecutionRow]];
-      const order = typeof p === 'number' && typeof r === 'number' ? p - r : String(p).localeCompare(String(r));
-      return sign * order || a.orderReqId - b.orderReqId;
+    const names = new Map<number, string>();
+    const nameOf = (clientId: number) => {
+      let name = names.get(clientId);
+      if (name === undefined) names.set(clientId, (name = findAccount(clientId)?.account.clientName ?? ''));
+      return name;
+    };
+    const keyOf = (o: StoredOrder): number | string => {
+      switch (column) {
+        case 'qtyStr':
+          return o.quantity ?? 0;
+        case 'ammount':
+          return o.amount;
+        case 'clientName':
+          return nameOf(o.clientId);
+        case 'symbolName':
+          return o.symbolName;
+        case 'transTypeDesc':
+          return o.transTypeDesc;
+        case 'statusDescr':
+          return STATUS_TEXT[o.status];
+        default:
+          return o.orderReqId;
+      }
+    };
+    const keyed = orders.map((o) => ({ o, key: keyOf(o) }));
+    keyed.sort((a, b) => {
+      const order =
+        typeof a.key === 'number' && typeof b.key === 'number'
+          ? a.key - b.key
+          : COLLATOR.compare(String(a.key), String(b.key));
+      return sign * order || a.o.orderReqId - b.o.orderReqId;
     });
+    return keyed.map((k) => k.o);
   };
 
   /** Keeps the select flags the screen sends for the rows it showed. */
@@ -204,11 +235,13 @@ export const executionRoutes: RouteArea = (app, ctx) => {
   };
 
   /** One page, counted from 1; page 0 is the first page of a new query. */
-  const pageOf = (rows: OrderExecutionRow[], query: DeskQuery, page: number): OrderExecutionList => {
+  const pageOf = (orders: StoredOrder[], query: DeskQuery, page: number, selected: Set<number>): OrderExecutionList => {
     const size = query.displayRow || 10;
-    const last = Math.max(1, Math.ceil(rows.length / size));
+    const last = Math.max(1, Math.ceil(orders.length / size));
     const pageNo = Math.min(Math.max(page, 1), last);
-    return { orderRequestData: rows.slice((pageNo - 1) * size, pageNo * size), totalRow: rows.length, pageNo };
+    const note = (batchId: number) => desk().batches.find((b) => b.batchId === batchId)?.note ?? '';
+    const rows = orders.slice((pageNo - 1) * size, pageNo * size).map((o) => rowOf(o, selected, note(o.batchId)));
+    return { orderRequestData: rows, totalRow: orders.length, pageNo };
   };
 
   app.get(`${REST_BASE}/orderRequestExecutionPortal`, async (req) => {
@@ -244,7 +277,7 @@ export const executionRoutes: RouteArea = (app, ctx) => {
     // A new query starts a new selection.
     const selected = selectionOf(user);
     selected.clear();
-    return pageOf(sorted(matching(user, query), query, selected), { ...query, displayRow: 10 }, 1);
+    return pageOf(sorted(matching(user, query), query), { ...query, displayRow: 10 }, 1, selected);
   });
 
   app.post(`${REST_BASE}/orderRequestExecution/view/page`, { schema: { body: QUERY_BODY } }, async (req) => {
@@ -252,7 +285,7 @@ export const executionRoutes: RouteArea = (app, ctx) => {
     const query = req.body as DeskQuery;
     const selected = selectionOf(user);
     takeFlags(query, selected);
-    return pageOf(sorted(matching(user, query), query, selected), query, query.pageNo ?? 1);
+    return pageOf(sorted(matching(user, query), query), query, query.pageNo ?? 1, selected);
   });
 
   app.post(`${REST_BASE}/orderRequestExecution/view/selectAll`, { schema: { body: QUERY_BODY } }, async (req) => {
@@ -264,7 +297,7 @@ export const executionRoutes: RouteArea = (app, ctx) => {
       if (query.selectAll === true && o.status === 'A') selected.add(o.orderReqId);
       else selected.delete(o.orderReqId);
     }
-    return pageOf(sorted(orders, query, selected), query, query.pageNo ?? 1);
+    return pageOf(sorted(orders, query), query, query.pageNo ?? 1, selected);
   });
 
   app.post(`${REST_BASE}/orderRequestExecution/orderGenerate`, { schema: { body: QUERY_BODY } }, async (req) => {
@@ -284,8 +317,7 @@ export const executionRoutes: RouteArea = (app, ctx) => {
       o.status = 'S';
       selected.delete(o.orderReqId);
     }
-    const rows = sorted(matching(user, query), query, selected);
-    const page = pageOf(rows, query, query.pageNo ?? 1);
+    const page = pageOf(sorted(matching(user, query), query), query, query.pageNo ?? 1, selected);
     return { status: true, msg: '', orderRequestData: page.orderRequestData } satisfies OrderGenerateReply;
   });
 };

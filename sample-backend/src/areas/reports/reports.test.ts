@@ -3,12 +3,13 @@ import assert from 'node:assert/strict';
 import type { FastifyInstance } from 'fastify';
 import { areaApp } from '../../common/test-support.ts';
 import { reportsRoutes } from './reports.ts';
+import { reportCatalogueRoutes } from './catalogue-routes.ts';
 import { downloadRoutes } from '../../common/files.ts';
 
 const base = '/orvanta/app';
 
 async function reportsApp(): Promise<FastifyInstance> {
-  return areaApp(downloadRoutes, reportsRoutes);
+  return areaApp(downloadRoutes, reportsRoutes, reportCatalogueRoutes);
 }
 
 const bean = (over: Record<string, unknown> = {}) => ({

@@ -1,4 +1,3 @@
-import { randomBytes } from 'node:crypto';
 import { familyFor } from '../../common/access.ts';
 import PDFDocument from 'pdfkit';
 import { signedInUser } from '../../common/auth.ts';
@@ -11,7 +10,6 @@ import { addDownloadSource } from '../../common/files.ts';
 import { addSeeder, type BackendState } from '../../common/state.ts';
 import { capitalGainImpact } from '../../data/portfolio/gains.ts';
 import { bodyOf, digits, idValue, isoDate, paramsOf, scopeCode, textField } from '../../common/schemas.ts';
-import type { ReportCriterion, reportBean } from '../../common/wire.ts';
 
 /**
  * The report engine's stand-in: criteria of the portfolio reports, the restricted date, the
@@ -30,7 +28,7 @@ export interface CriterionRow {
   checkValue: string | null;
 }
 
-interface PortfolioReport {
+export interface PortfolioReport {
   title: string;
   /** Reports over a period have a from-date criterion; the others report on one date. */
   period: boolean;
@@ -47,7 +45,19 @@ const row = (
 
 export const PORTFOLIO_REPORTS: Readonly<Record<string, PortfolioReport>> = {
   '5074': { title: 'Performance Report', period: true, extra: [] },
-  '2086': { title: 'Holdings Report', period: false, extra: [row('priceOption', 'Price Option', 'hidden', '2')] },
+  '2086': {
+    title: 'Holdings Report',
+    period: false,
+    extra: [
+      row('priceOption', 'Price Option', 'hidden', '2'),
+      row('displayChannel', 'Display Channel', 'select', 'N', [
+        { code: 'Y', name: 'All Channels' },
+        { code: 'X', name: 'Channel and Scheme' },
+        { code: 'S', name: 'Scheme' },
+        { code: 'N', name: 'None' },
+      ]),
+    ],
+  },
   '6078': { title: 'Return Summary Report', period: true, extra: [row('rorType', 'Return Method', 'hidden', 'TWRR')] },
   '94': { title: 'Transaction Report', period: true, extra: [] },
   '6010': { title: 'Diversification Report', period: false, extra: [] },
@@ -66,9 +76,14 @@ export const PORTFOLIO_REPORTS: Readonly<Record<string, PortfolioReport>> = {
   '6088': { title: 'Look Through Report', period: false, extra: [row('reportFor', 'Report For', 'hidden', 'E')] },
 };
 
-/** Criterion rows of a report: dates without defaults (the caller's context decides), e-mail off, PDF or XLS. */
+/**
+ * Criterion rows of a report: the scope and consolidation pickers (no defaults: the caller's
+ * context decides), dates without defaults, e-mail off, PDF or XLS.
+ */
 export function criteriaOf(report: PortfolioReport): CriterionRow[] {
   return [
+    row('scope', 'Scope', 'picklist', null),
+    row('consolidate', 'Consolidate', 'picklist', null),
     ...(report.period ? [row('fromDate', 'From Date', 'date', null)] : []),
     row('toDate', report.period ? 'To Date' : 'As On Date', 'date', null),
     row('email', 'Mail to Self', 'checkbox', 'FALSE'),
@@ -100,9 +115,9 @@ const SLOT = 'reports';
 addSeeder((state) => {
   state[SLOT] = new Map<string, GeneratedFile>();
 });
-const filesOf = (state: BackendState) => state[SLOT] as Map<string, GeneratedFile>;
+export const filesOf = (state: BackendState) => state[SLOT] as Map<string, GeneratedFile>;
 
-interface Bean {
+export interface Bean {
   menuId: string;
   scope: string;
   scopeId: number;
@@ -113,7 +128,7 @@ interface Bean {
   currentThread: boolean;
 }
 
-function beanOf(body: unknown): Bean {
+export function beanOf(body: unknown): Bean {
   const b = (body ?? {}) as Record<string, unknown>;
   const tDate = parseIsoDate(b['tDate']);
   if (!tDate) throw httpError(400, 'tDate must be a date (yyyy-MM-dd).');
@@ -140,7 +155,11 @@ function beanOf(body: unknown): Bean {
 const money = (v: number) => v.toLocaleString('en-IN', { maximumFractionDigits: 0 });
 
 /** Renders the report as a small PDF: title, scope, dates, criteria and the figures of the scope. */
-export function renderReport(report: PortfolioReport, bean: Bean, scopeName: string): Promise<Buffer> {
+export function renderReport(
+  report: Pick<PortfolioReport, 'title' | 'period'>,
+  bean: Bean,
+  scopeName: string,
+): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const doc = new PDFDocument({ size: 'A4', margin: 48, info: { Title: report.title } });
     const chunks: Buffer[] = [];
@@ -179,18 +198,10 @@ export function renderReport(report: PortfolioReport, bean: Bean, scopeName: str
   });
 }
 
-export const reportsRoutes: RouteArea = (app, ctx) => {
-  app.get<{ Params: { id: string } }>(
-    `${REST_BASE}/reportCriteria/:id`,
-    { schema: { params: paramsOf({ id: textField(16) }) } },
-    async (req) => {
-      signedInUser(req);
-      const report = PORTFOLIO_REPORTS[req.params.id];
-      if (!report) throw httpError(404, 'No such report.');
-      return criteriaOf(report) satisfies ReportCriterion[];
-    },
-  );
+/** Every report id the restricted-date path knows; the catalogue adds its own. */
+export const reportIds = new Set<string>();
 
+export const reportsRoutes: RouteArea = (app) => {
   app.get(`${REST_BASE}/reports/yearStartDate`, async (req) => {
     signedInUser(req);
     // The financial year of the last price day starts on 1 April.
@@ -203,37 +214,13 @@ export const reportsRoutes: RouteArea = (app, ctx) => {
     { schema: { params: paramsOf({ id: textField(16), scope: scopeCode, scopeId: digits }) } },
     async (req) => {
       familyFor(signedInUser(req), req.params.scope, req.params.scopeId);
-      if (!PORTFOLIO_REPORTS[req.params.id]) throw httpError(404, 'No such report.');
+      if (!reportIds.has(req.params.id)) throw httpError(404, 'No such report.');
       return JSON.stringify(LAST_PRICE_DATE);
-    },
-  );
-
-  app.post<{ Body: reportBean }>(
-    `${REST_BASE}/reports/executeDynamicPortal`,
-    { schema: { body: reportBeanSchema } },
-    async (req, reply) => {
-      const user = signedInUser(req);
-      const bean = beanOf(req.body);
-      const report = PORTFOLIO_REPORTS[bean.menuId];
-      void reply.type('text/plain; charset=utf-8');
-      if (!report) return JSON.stringify({ status: false, msg: 'This report is not available.' });
-      const family = familyFor(user, bean.scope, bean.scopeId);
-      if (bean.fDate && dayOf(bean.fDate) > dayOf(bean.tDate)) {
-        return JSON.stringify({ status: false, msg: 'To Date should be greater than or equal to From Date' });
-      }
-      if (!bean.currentThread) {
-        // Queued runs belong to the execution history, which this server does not keep.
-        return JSON.stringify({ status: false, msg: 'Queued reports are not available on this server.' });
-      }
-      const fileName = `${report.title.replace(/\W+/g, '_')}_${randomBytes(6).toString('hex')}.pdf`;
-      const data = await renderReport(report, bean, family.groupName);
-      filesOf(ctx.state).set(fileName, { owner: user.userName, data });
-      return fileName;
     },
   );
 };
 
-const reportBeanSchema = bodyOf(
+export const reportBeanSchema = bodyOf(
   {
     menuId: idValue,
     scope: scopeCode,

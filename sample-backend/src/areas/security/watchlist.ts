@@ -1,6 +1,7 @@
 import { signedInUser } from '../../common/auth.ts';
 import { CONTEXT_PATH, REST_BASE, httpError, type RouteArea } from '../../common/context.ts';
 import { bodyOf, isoDate, oneOf, paramsOf, queryOf, textField } from '../../common/schemas.ts';
+import { productMasterOf, sheetDetailOf } from '../../data/product-master.ts';
 import { addSeeder, type BackendState } from '../../common/state.ts';
 import type {
   FactsheetChartData,
@@ -102,7 +103,8 @@ export const securityWatchlistRoutes: RouteArea = (app, ctx) => {
       const entry = entryOf(q['symbolCode']);
       if (!entry.factSheetType) throw httpError(404, `${entry.name} has no factsheet.`);
       const inList = listOf(ctx.state, user.userName).includes(entry.symbolCode);
-      return factsheetOf(entry, asOnOf(undefined), inList ? 'Y' : 'N') satisfies SecurityFactsheetData;
+      const product = sheetDetailOf(productMasterOf(ctx.state), entry.symbolCode);
+      return factsheetOf(entry, asOnOf(undefined), inList ? 'Y' : 'N', product) satisfies SecurityFactsheetData;
     },
   );
 

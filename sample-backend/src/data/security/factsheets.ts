@@ -1,6 +1,6 @@
 import { addMonths, benchmarkLevelOn, dayOf, FIRST_PRICE_DATE, msOf, priceOn, round } from '../portfolio/calendar.ts';
 import { benchmarkOf, type FamilySecurity } from '../portfolio/securities.ts';
-import { productOf } from '../product-master.ts';
+import type { ProductSheetDetail } from '../product-master.ts';
 import { benchmarkNameOf, type CatalogueEntry } from './catalogue.ts';
 import type { ChartSeries, SecurityFactsheetData } from '../../common/wire.ts';
 
@@ -351,11 +351,14 @@ function asOnText(iso: string): string {
   return `${d}-${MONTHS[Number(m) - 1]}-${y}`;
 }
 
-export function factsheetOf(entry: CatalogueEntry, asOn: string, isInWatchlist: 'Y' | 'N'): SecurityFactsheetData {
+export function factsheetOf(
+  entry: CatalogueEntry,
+  asOn: string,
+  isInWatchlist: 'Y' | 'N',
+  product?: ProductSheetDetail,
+): SecurityFactsheetData {
   const mode = '3y';
   const risk = riskOf(entry);
-  const product = productOf(entry.symbolCode);
-  const { symbolCode, ...productDetail } = product ?? { symbolCode: '' };
   return {
     symbolCode: entry.symbolCode,
     symbolName: entry.name,
@@ -373,7 +376,7 @@ export function factsheetOf(entry: CatalogueEntry, asOn: string, isInWatchlist: 
     bmReq: !!benchmarkOf(entry.benchMarkCode),
     riskGrade: risk,
     riskGradeImg: risk ? RISK_IMAGES[risk] : '',
-    ...(product && symbolCode ? { productDetail } : {}),
+    ...(product ? { productDetail: product } : {}),
     ...kindFields(entry, asOn),
   };
 }

@@ -1,4 +1,4 @@
-import { HttpClient, HttpContext, HttpHeaders, HttpParams } from '@angular/common/http';
+import { HttpClient, HttpContext, HttpHeaders, HttpParams, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer, from, throwError } from 'rxjs';
 import { catchError, finalize, map } from 'rxjs/operators';
@@ -103,6 +103,31 @@ export class HttpService {
       return this.fetchRequest(this.deviceUrl(url, options?.params), this.deviceRequest('POST', body, options));
     }
     return this.http.post(url, body, (options ?? {}) as JsonRequestOptions);
+  }
+
+  /**
+   * A file with its response headers (the callers read its length and disposition). On the
+   * device road the facility's reply headers are handed on the same way.
+   */
+  getFileResponse(url: string, options?: Omit<HttpRequestOptions, 'observe'>): Observable<HttpResponse<Blob>> {
+    if (this.isNativePlatform) {
+      const request = this.deviceRequest('GET', undefined, { ...options, responseType: 'blob' });
+      return defer(() => {
+        this.showLoading();
+        return from(this.pinning.request(this.deviceUrl(url, options?.params), request));
+      }).pipe(
+        map((reply) => {
+          const body = this.readDeviceReply(reply, request.responseType) as Blob;
+          return new HttpResponse({ body, status: reply.status, headers: new HttpHeaders(reply.headers) });
+        }),
+        finalize(() => this.hideLoading()),
+        catchError((failure: unknown) => {
+          void this.messages.showMsg(deviceFailureMessage(failure));
+          return throwError(() => failure);
+        }),
+      );
+    }
+    return this.http.get(url, { ...options, observe: 'response', responseType: 'blob' });
   }
 
   /** Sends one prepared request through the pinning facility when the stream is subscribed. */

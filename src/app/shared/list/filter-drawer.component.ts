@@ -24,6 +24,10 @@ export class FilterDrawerComponent {
   readonly title = input('Filters');
   readonly applyText = input('Apply');
   readonly resetText = input('Reset');
+  /** A screen whose query always starts from the shared filter offers no Reset. */
+  readonly showReset = input(true);
+  /** Takes the whole width on a phone, for drawers with many wide fields. */
+  readonly fullWidthOnPhone = input(false);
   /** Apply closes the drawer; the screen reads its fields then. */
   readonly applied = output<void>();
   /** Reset: the screen puts its fields back to their initial values; the drawer stays open. */

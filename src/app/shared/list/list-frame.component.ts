@@ -35,6 +35,8 @@ export const LIST_FILTER_DEBOUNCE_MS = 300;
 
 let nextId = 0;
 
+const LIST_PAGE_SIZES: readonly number[] = [10, 25, 50, 100];
+
 /**
  * The frame of every list: title, action bar (filter field, column chooser, export), the shared
  * failure state in place of the rows when the first page fails, a message with Try again above
@@ -80,9 +82,9 @@ export class ListFrameComponent<Row = unknown> implements AfterContentInit {
   /** The export's file name; no export menu without it. */
   readonly exportFileName = input('');
   readonly exportColumns = input<readonly ExportColumn<Row>[]>([]);
-  readonly pageSizeOptions = input<readonly number[]>([10, 25, 50, 100]);
+  readonly pageSizeOptions = input<readonly number[] | undefined>(LIST_PAGE_SIZES);
   /** The paginator takes a mutable array; one copy per change of the input keeps it stable. */
-  readonly paginatorSizes = computed(() => [...this.pageSizeOptions()]);
+  readonly paginatorSizes = computed(() => [...(this.pageSizeOptions() ?? LIST_PAGE_SIZES)]);
   /** Column ids and names for the column chooser; no chooser without a save name. */
   readonly columnIds = input<string[]>([]);
   readonly columnNames = input<string[]>([]);

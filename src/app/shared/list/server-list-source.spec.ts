@@ -210,4 +210,37 @@ describe('ServerListSource', () => {
     const afterSignOut = newSource(server, 'orders');
     expect(afterSignOut.request()).toMatchObject({ pageIndex: 0, filter: '', sort: { active: '', direction: '' } });
   });
+
+  it("shows a page an action's reply holds, keeps the state, and drops the page request still under way", () => {
+    const server = fakeServer();
+    const source = newSource(server);
+    const { paginator, turn, asPaginator } = fakePaginator();
+    source.connect(asPaginator);
+    server.answer(0, [1, 2], 30);
+    turn(1);
+    // The user ticks "select all" while page 2 is on its way; the select-all reply holds page 2.
+    source.showPage({ rows: [{ id: 11, name: 'Ticked 11' }], total: 25 });
+    expect(source.rows().map((r) => r.id)).toEqual([11]);
+    expect(source.total()).toBe(25);
+    expect(paginator.length).toBe(25);
+    expect(source.request().pageIndex).toBe(1);
+    expect(source.loading()).toBe(false);
+    server.answer(1, [21, 22]);
+    expect(source.rows().map((r) => r.id)).toEqual([11]);
+    turn(2);
+    server.answer(2, [31]);
+    expect(source.rows().map((r) => r.id)).toEqual([31]);
+
+    // A new query that starts afresh: first page, its own size and no sort, in one request.
+    source.setSort({ active: 'name', direction: 'desc' });
+    source.setCriteria({ status: 'A' }, { pageSize: 10, sort: { active: '', direction: '' } });
+    expect(server.calls.length).toBe(5);
+    expect(server.last().request).toEqual({
+      pageIndex: 0,
+      pageSize: 10,
+      sort: { active: '', direction: '' },
+      filter: '',
+      criteria: { status: 'A' },
+    });
+  });
 });

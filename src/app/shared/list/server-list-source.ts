@@ -65,6 +65,8 @@ export class ServerListSource<Row, Criteria = unknown> implements ListFrameSourc
   private paginator: MatPaginator | undefined;
   private sort: MatSort | undefined;
   private connected = false;
+  /** The request whose reply may still land; a page shown by `showPage` drops it. */
+  private awaited: ServerPageRequest<Criteria> | undefined;
 
   readonly rows: Signal<Row[]> = this.rowsShown.asReadonly();
   readonly total: Signal<number> = this.totalShown.asReadonly();
@@ -104,7 +106,11 @@ export class ServerListSource<Row, Criteria = unknown> implements ListFrameSourc
             ),
           ),
         )
-        .subscribe(({ request, outcome }) => this.settle(request, outcome)),
+        .subscribe(({ request, outcome }) => {
+          if (request !== this.awaited) return;
+          this.awaited = undefined;
+          this.settle(request, outcome);
+        }),
     );
     inject(DestroyRef).onDestroy(() => {
       this.bindings.unsubscribe();
@@ -155,8 +161,15 @@ export class ServerListSource<Row, Criteria = unknown> implements ListFrameSourc
     if (filter !== this.state().filter) this.update({ filter, pageIndex: 0 });
   }
 
-  setCriteria(criteria: Criteria | undefined): void {
-    this.update({ criteria, pageIndex: 0 });
+  /**
+   * New criteria start at the first page; `start` also sets the page size and sort they start
+   * with, where a screen's new query starts afresh (one request either way).
+   */
+  setCriteria(
+    criteria: Criteria | undefined,
+    start?: Partial<Pick<ServerPageRequest<Criteria>, 'pageSize' | 'sort'>>,
+  ): void {
+    this.update({ ...start, criteria, pageIndex: 0 });
   }
 
   /** Sends the failed request again, or the page shown. */
@@ -166,6 +179,16 @@ export class ServerListSource<Row, Criteria = unknown> implements ListFrameSourc
     this.state.set(request);
     this.showStateOnControls(request);
     this.send(request);
+  }
+
+  /**
+   * Shows a page that came back from one of the screen's own actions on the list (a select-all
+   * or an update whose reply holds the page), as the page of the present state; a page request
+   * still under way is dropped.
+   */
+  showPage(page: ServerPage<Row>): void {
+    this.awaited = undefined;
+    this.settle(this.state(), { page });
   }
 
   /** Ticks the rows of the page shown (or unticks them when they all are). */
@@ -186,6 +209,7 @@ export class ServerListSource<Row, Criteria = unknown> implements ListFrameSourc
   }
 
   private send(request: ServerPageRequest<Criteria>): void {
+    this.awaited = request;
     this.busy.set(true);
     this.requests.next(request);
   }

@@ -1,12 +1,39 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { NotAvailableComponent } from '@shared/not-available/not-available.component';
+import { orderBookViewGuard } from './order-book-view.guard';
+import { OrderMaintenanceComponent } from './pages/order-maintenance/order-maintenance.component';
 
-// Stands in until the feature is built: every address of the feature shows the not-available page.
-const data = { feature: 'Order Maintenance' };
+// Views whose screens are not in this build show the not-available page under the book's frame.
+const notYet = (feature: string) => ({ component: NotAvailableComponent, data: { feature } });
+
 const routes: Routes = [
-  { path: '', component: NotAvailableComponent, data },
-  { path: '**', component: NotAvailableComponent, data },
+  {
+    path: '',
+    component: OrderMaintenanceComponent,
+    children: [
+      { path: '', pathMatch: 'full', redirectTo: 'summary-view' },
+      {
+        path: 'summary-view',
+        loadComponent: () =>
+          import('./pages/order-summary-view/order-summary-view.component').then((m) => m.OrderSummaryViewComponent),
+      },
+      { path: 'details-view', canActivate: [orderBookViewGuard], ...notYet('Order Detail View') },
+      { path: 'client-view', canActivate: [orderBookViewGuard], ...notYet('Order Client View') },
+      { path: 'security-view', canActivate: [orderBookViewGuard], ...notYet('Order Security View') },
+      { path: 'block-view', canActivate: [orderBookViewGuard], ...notYet('Order Block View') },
+      {
+        path: 'trade-view',
+        canActivate: [orderBookViewGuard],
+        children: [
+          { path: '', pathMatch: 'full', redirectTo: 'create' },
+          { path: 'create', ...notYet('Trading View') },
+          { path: 'view', ...notYet('Trading View') },
+        ],
+      },
+      { path: '**', redirectTo: 'summary-view' },
+    ],
+  },
 ];
 
 @NgModule({ imports: [RouterModule.forChild(routes)] })

@@ -1,12 +1,18 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { NotAvailableComponent } from '@shared/not-available/not-available.component';
+import { QueriesComponent } from './pages/queries/queries.component';
+import { QueriesCriteriaComponent } from './pages/queries-criteria/queries-criteria.component';
+import { QueriesExecuationHistoryComponent } from './pages/queries-execuation-history/queries-execuation-history.component';
 
-// Stands in until the feature is built: every address of the feature shows the not-available page.
-const data = { feature: 'Queries' };
 const routes: Routes = [
-  { path: '', component: NotAvailableComponent, data },
-  { path: '**', component: NotAvailableComponent, data },
+  {
+    path: '',
+    component: QueriesComponent,
+    children: [
+      { path: 'execution_history', component: QueriesExecuationHistoryComponent, title: 'Execution History' },
+      { path: ':code', component: QueriesCriteriaComponent },
+    ],
+  },
 ];
 
 @NgModule({ imports: [RouterModule.forChild(routes)] })

@@ -178,3 +178,30 @@ describe('checkReportConsolidation', () => {
     expect(checkReportConsolidation(scope, level)).toBe(expected);
   });
 });
+
+describe('ReportService catalogue filtering', () => {
+  const list = [
+    { code: '1', name: 'A', description: 'Portfolio ', status: 'Y' },
+    { code: '2', name: 'B', description: 'Portfolio', status: 'Y ' },
+    { code: '3', name: 'C', description: 'Transactions', status: 'N' },
+  ];
+
+  it.each([
+    ['favourite', null, ['1', '2']],
+    ['all', ['1', '2', '3'], null],
+    // A category's favourites take "Y" exactly; the favourites folder trims it.
+    ['Portfolio', ['1', '2'], ['1']],
+    ['Transactions', ['3'], []],
+  ])('"%s" shows all %j and favourites %j', (category, all, favourites) => {
+    const { service } = setup({ get: () => of(list) });
+    service.loadReportList().subscribe();
+    service.allReport = [];
+    service.favReport = [];
+    service.filterReportList(category);
+    if (all) expect(service.allReport.map((r) => r.code)).toEqual(all);
+    else expect(service.allReport).toEqual([]);
+    if (favourites) expect(service.favReport.map((r) => r.code)).toEqual(favourites);
+    else expect(service.favReport).toEqual([]);
+    expect(service.isFavReport('2')).toBe(false);
+  });
+});

@@ -31,6 +31,10 @@ export class TypeaheadControl<T = unknown> {
   value: Observable<T[]> = of([]);
   selectedValue: unknown;
   getResult?: TypeaheadSearch<T>;
+  /** Placeholder of the closed select box. */
+  placeholder = '';
+  /** The form field the box fills, where a wrapper binds it by name. */
+  fieldName = '';
 
   constructor(
     public bindLabel: string,

@@ -57,6 +57,7 @@ export abstract class AssetClassView {
   readonly carouselEvents: EmblaEventType[] = ['init', 'reInit', 'select'];
   readonly snapCount = signal(0);
   readonly selectedSnap = signal(0);
+  readonly byArrow = (row: { arrow: unknown }): unknown => row.arrow;
   readonly dots = computed(() => Array.from({ length: this.snapCount() }, (_, i) => i));
 
   /** Raised by every load; an answer of an earlier load is dropped. */

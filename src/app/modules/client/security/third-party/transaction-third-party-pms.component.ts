@@ -1,6 +1,5 @@
 import { Component, DestroyRef, OnInit, ViewChild, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { NgTemplateOutlet } from '@angular/common';
 import { MatButtonModule } from '@angular/material/button';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
@@ -13,8 +12,9 @@ import { UserService } from '@core/services/user.service';
 import { PortfolioHoldingsService } from '@modules/client/portfolio';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
+import { PmsTransactionDetailComponent } from '@shared/pms-transactions/pms-transaction-detail.component';
 import { sortPmsTransactions } from '@shared/pms-transactions/pms-transaction-lines';
-import { type TransactionLine, arnLabel, matchesFilter, transactionLines } from './third-party-rules';
+import { type TransactionLine, matchesFilter, transactionLines } from './third-party-rules';
 
 /** The outside manager's transactions: searchable, sortable, five a page, each with its detail. */
 @Component({
@@ -22,7 +22,7 @@ import { type TransactionLine, arnLabel, matchesFilter, transactionLines } from 
   templateUrl: './transaction-third-party-pms.component.html',
   styleUrl: './third-party.scss',
   imports: [
-    NgTemplateOutlet,
+    PmsTransactionDetailComponent,
     MatButtonModule,
     MatFormFieldModule,
     MatIconModule,
@@ -96,13 +96,5 @@ export class TransactionThirdPartyPmsComponent implements OnInit {
 
   toggle(row: TransactionLine): void {
     this.expandedElement = this.expandedElement === row ? null : row;
-  }
-
-  arnLabel(code: string): string | null {
-    return arnLabel(code);
-  }
-
-  amount(value: number): string {
-    return this.currency.transform(value, '1.0-0', true, false, false);
   }
 }

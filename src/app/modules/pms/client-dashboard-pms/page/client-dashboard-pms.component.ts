@@ -9,7 +9,7 @@ import { MatTableModule } from '@angular/material/table';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { Router } from '@angular/router';
 import type { EChartsCoreOption } from 'echarts/core';
-import { EmblaCarouselDirective, type EmblaEventType, type EmblaOptionsType } from 'embla-carousel-angular';
+import type { EmblaCarouselDirective, EmblaEventType, EmblaOptionsType } from 'embla-carousel-angular';
 import { NgxEchartsDirective } from 'ngx-echarts';
 import { ENVIRONMENT } from '@core/config/settings';
 import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
@@ -47,6 +47,8 @@ import type {
   PmsPerfSheetData,
 } from '../services/client-dashboard-pms.models';
 import { ClientDashboardPmsService } from '../services/client-dashboard-pms.service';
+import { CardCarouselStepsComponent } from '@shared/widgets/card-carousel/card-carousel-steps.component';
+import { CardCarouselComponent } from '@shared/widgets/card-carousel/card-carousel.component';
 
 /** Right of the article strip. */
 const CONTENT_RIGHT = 110;
@@ -81,7 +83,8 @@ export interface ShownAccount extends PmsHomeAccount {
     MatTableModule,
     MatTooltipModule,
     NgxEchartsDirective,
-    EmblaCarouselDirective,
+    CardCarouselComponent,
+    CardCarouselStepsComponent,
     RemoveRoleDirective,
     TooltipClickDirective,
     OvCurrencyPipe,
@@ -113,6 +116,8 @@ export class ClientDashboardPmsComponent implements OnInit {
   allocation: ShownSlice[] = [];
   accounts: ShownAccount[] = [];
   slides: ShownAccount[] = [];
+  readonly byClient = (row: ShownAccount): unknown => row.clientId;
+  readonly accountName = (row: ShownAccount): string => row.clientName;
   webNotification: WebNotification[] = [];
   notificationReq = false;
   activities: PmsActivityRow[] = [];
@@ -302,16 +307,6 @@ export class ClientDashboardPmsComponent implements OnInit {
       this.snapCount.set(api.scrollSnapList().length);
       this.selectedSnap.set(api.selectedScrollSnap());
     });
-  }
-
-  /** Previous and next rewind at the ends instead of stopping. */
-  carouselStep(carousel: EmblaCarouselDirective, step: 1 | -1): void {
-    const api = carousel.emblaApi;
-    if (!api) return;
-    const last = api.scrollSnapList().length - 1;
-    const at = api.selectedScrollSnap();
-    if (step > 0) carousel.scrollTo(at >= last ? 0 : at + 1);
-    else carousel.scrollTo(at <= 0 ? last : at - 1);
   }
 
   private layOut(record: ClientDashboardPmsData): void {

@@ -15,6 +15,7 @@ import { Router } from '@angular/router';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { UserService } from '@core/services/user.service';
 import { REPORT_CRITERIA_DIALOG } from '@shared/hooks/report-dialogs';
+import { dialogSize } from '@shared/dialogs/dialog-size';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
 import { ReportService } from '@modules/reports/services';
@@ -229,7 +230,7 @@ export class LookThroughWhatifComponent implements OnInit, OnDestroy {
     reports.reportCriteriaHideFields = fields.reportCriteriaHideFields;
     reports.reportSetting = { ...reports.reportSetting, ...fields.reportSetting } as typeof reports.reportSetting;
     const component = await this.reportCriteria.load();
-    this.dialog.open(component, { width: '500px', maxWidth: '95vw', panelClass: 'smallModal', autoFocus: false });
+    this.dialog.open(component, { ...dialogSize('500px'), panelClass: 'smallModal', autoFocus: false });
   }
 
   toggle(): void {

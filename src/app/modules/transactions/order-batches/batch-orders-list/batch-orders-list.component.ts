@@ -9,8 +9,6 @@ import { MatDialog } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
-import { MatMenuModule } from '@angular/material/menu';
-import { MatTooltipModule } from '@angular/material/tooltip';
 import { MatProgressBarModule } from '@angular/material/progress-bar';
 import { MatSelectModule } from '@angular/material/select';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
@@ -20,53 +18,55 @@ import { DateTime } from 'luxon';
 import { filter } from 'rxjs';
 import { AuthService } from '@core/auth/auth.service';
 import { ENVIRONMENT } from '@core/config/settings';
-import { MenuStateService } from '@core/navigation/menu-state.service';
 import { SafeHtmlPipe } from '@core/pipes/safe-html.pipe';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { UserService } from '@core/services/user.service';
 import { appDateProviders } from '@shared/dates/app-dates';
-import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
-import { IPS_REVIEW_DIALOG } from '@shared/hooks/ips-review-dialog';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
-import { LookThroughService, type WhatIfLookThroughModel } from '@modules/prospects/look-through';
+import { CodeName, OrderCartService, OrderService, OrderVerifyResult, isDone } from '@modules/transactions/order-entry';
 import {
-  BrokerEmailComponent,
-  CodeName,
-  OrderCartService,
-  OrderService,
-  OrderVerifyResult,
-  TermsComponent,
-  isDone,
-} from '@modules/transactions/order-entry';
-import { OrderBatchOtpComponent } from '../order-batch-otp/order-batch-otp.component';
-import { InvestmentDetailsComponent } from '../investment-details/investment-details.component';
-import { OrderBatchComponent } from '../order-batch/order-batch.component';
+  askBatchOtp,
+  askFirst,
+  openBatchBrokerEmail,
+  openBatchGeneration,
+  openBatchTerms,
+  openSipDetails,
+} from './batch-dialogs';
 import {
   APPROVAL_MESSAGES,
   BatchRow,
   PaymentLinkWait,
   approvalListOf,
-  ipsRequestOf,
   isFilled,
   mayCancel,
   openForApproval,
   VERIFY_MESSAGES,
-  allSelected,
-  applySelectAll,
+  applyApproval,
+  batchChipOf,
+  batchColumnsOf,
+  sendMailShown,
+  uccPanelShown,
+  batchHeaderOf,
   exchangeLabelOf,
+  expandOnly,
+  folioLabelOf,
+  isMf,
+  statusClassOf,
+  unitsOf,
   futureDateOf,
   listFlagsOf,
   mergeVerification,
   resetVerification,
   restoreSnapshot,
   snapshotOf,
-  uccUpdateOf,
-  uccUpdateProblem,
   verifyRequestOf,
 } from './batch-orders-rules';
+import { BatchAnalysisComponent } from './analysis/batch-analysis.component';
+import { BatchSelection } from './batch-selection';
+import { BatchUccChoice, BatchUccPanelComponent } from './ucc-panel/batch-ucc-panel.component';
 
 const PAGE_PATH = '/orders/viewBatchOrdersList';
 
@@ -79,6 +79,8 @@ const PAGE_PATH = '/orders/viewBatchOrdersList';
 @Component({
   selector: 'app-batch-orders-list',
   imports: [
+    BatchAnalysisComponent,
+    BatchUccPanelComponent,
     DatePipe,
     FormsModule,
     LoadFailedComponent,
@@ -88,12 +90,10 @@ const PAGE_PATH = '/orders/viewBatchOrdersList';
     MatFormFieldModule,
     MatIconModule,
     MatInputModule,
-    MatMenuModule,
     MatProgressBarModule,
     MatSelectModule,
     MatSlideToggleModule,
     MatTableModule,
-    MatTooltipModule,
     OvCurrencyPipe,
     SafeHtmlPipe,
   ],
@@ -114,9 +114,6 @@ export class BatchOrdersListComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly authService = inject(AuthService);
   private readonly location = inject(Location);
-  private readonly menuState = inject(MenuStateService);
-  private readonly lookThrough = inject(LookThroughService);
-  private readonly ipsReviewDialog = inject(IPS_REVIEW_DIALOG, { optional: true });
 
   readonly installSwitch = inject(ENVIRONMENT).installSwitch;
   readonly isClient = this.userService.hasRole('client');
@@ -124,9 +121,6 @@ export class BatchOrdersListComponent implements OnInit {
   readonly dateFormat = this.userInfo?.dateFormat || 'dd-MMM-yyyy';
   readonly zeb = this.installSwitch === 'ZEB';
   readonly exchangeLabelOf = exchangeLabelOf;
-  readonly canWhatIf = this.userService.checkMenuRights(88);
-  // The policy review opens only where its feature provides the dialog.
-  readonly canIps = this.userService.checkMenuRights(92) && !!this.ipsReviewDialog;
 
   orderList: BatchRow[] | null = null;
   dataLoaded = false;
@@ -170,14 +164,12 @@ export class BatchOrdersListComponent implements OnInit {
   buyOrderDate: string | null = null;
   pickedBuyDate: DateTime | null = null;
   mfUCCLt: CodeName[] | undefined;
-  mfUCC = '';
   subTranTypeLt: CodeName[] | undefined;
-  subTranType = '';
-  mandateIdLt: CodeName[] = [];
-  mandateId = '';
   anySIPOrder = false;
-  overrideUcc = false;
-  selectAll = true;
+  /** The UCC panel's picks; they outlive the panel, which hides while the orders are verified again. */
+  readonly ucc = new BatchUccChoice();
+  /** The ticked unbatched orders. */
+  readonly selection = new BatchSelection();
 
   private waitStarted = false;
   private readonly wait = new PaymentLinkWait(
@@ -195,7 +187,6 @@ export class BatchOrdersListComponent implements OnInit {
         if (event.urlAfterRedirects.split('?')[0].endsWith(PAGE_PATH)) this.enter();
       });
     this.destroyRef.onDestroy(() => {
-      this.menuState.setMenuOpen(false);
       this.wait.stop();
       if (this.waitStarted) this.orderService.setClientRefreshFlag(false);
     });
@@ -219,15 +210,7 @@ export class BatchOrdersListComponent implements OnInit {
   }
 
   get showUccPanel(): boolean {
-    const staffPanel =
-      this.dataLoaded &&
-      this.batchId === 0 &&
-      this.mfPlatformReq === 'Y' &&
-      this.verifyCalled &&
-      this.uccMandateInputReq === 'Y' &&
-      this.mfPlatformId !== '-1' &&
-      (!this.isClient || this.zeb);
-    return staffPanel || (this.anySIPOrder && this.isClient);
+    return uccPanelShown(this);
   }
 
   get showUccLine(): boolean {
@@ -243,10 +226,7 @@ export class BatchOrdersListComponent implements OnInit {
   }
 
   get columns(): string[] {
-    const cols = this.unbatchedOpen && this.verifyCalled ? ['select'] : [];
-    const state = this.isOpenForApproval ? 'approve' : 'status';
-    const type = this.showOrderTypeColumn ? ['orderType'] : [];
-    return [...cols, 'security', state, ...type, 'otherDtl', 'tranType', 'units', 'amount', 'remarks', 'expand'];
+    return batchColumnsOf(this.unbatchedOpen && this.verifyCalled, this.isOpenForApproval, this.showOrderTypeColumn);
   }
 
   get isOpenForApproval(): boolean {
@@ -267,13 +247,7 @@ export class BatchOrdersListComponent implements OnInit {
   }
 
   get showSendMail(): boolean {
-    return (
-      this.isClient &&
-      this.batchId !== 0 &&
-      this.batchStatus === 'A' &&
-      this.showEmailBtn &&
-      this.externalEmailFunctionality
-    );
+    return sendMailShown(this);
   }
 
   get showOtpRequest(): boolean {
@@ -323,7 +297,7 @@ export class BatchOrdersListComponent implements OnInit {
     });
     this.termAccept = false;
     if (this.isClient) {
-      this.overrideUcc = true;
+      this.ucc.overrideUcc = true;
       if (this.orderService.autoRefreshFlag && this.paymentAPICallReq) {
         this.waitStarted = true;
         this.wait.start();
@@ -351,25 +325,7 @@ export class BatchOrdersListComponent implements OnInit {
     this.loadFailed = null;
     const first = rows[0];
     if (first) {
-      this.batchId = Number(first.batchId) || 0;
-      this.batchStatus = first.batchStatus ?? '';
-      this.status = first.status;
-      this.expiryDays = first.expiryDays ?? 0;
-      this.batchDateStr = first.batchDateStr ?? '';
-      this.mfPlatformList = first.mfPlatformList ?? [];
-      this.riskRatingDisp = first.riskRatingDisp;
-      this.mfPlatformReq = first.mfPlatformReq ?? 'N';
-      this.batchRights = first.batchRights ?? 'N';
-      this.approveRejectInLoginReq = first.approveRejectInLoginReq ?? 'N';
-      this.createdByClientFlag = first.createdByClientFlag;
-      this.orderApprovalRights = first.orderApprovalRights ?? 'N';
-      this.orderWorkflowId = first.orderWorkflowId;
-      this.approvalDesignation = first.approvalDesignation;
-      this.mfPlatformId = first.mfPlatformId === undefined ? '' : String(first.mfPlatformId);
-      this.uccMandateInputReq = first.uccMandateInputReq ?? 'N';
-      this.otpReq = first.otpReq === 'Y';
-      this.otpOptionReq = first.otpOptionReq === 'Y';
-      this.externalEmailFunctionality = first.externalEmailFunctionality === 'Y';
+      Object.assign(this, batchHeaderOf(first));
       if (this.zeb) {
         for (const row of rows) {
           const state = this.cartService.getBseOrderStatus(row);
@@ -393,7 +349,7 @@ export class BatchOrdersListComponent implements OnInit {
       this.orderService.setClientRefreshFlag(false);
     }
     if (first) this.orderService.getPendingOrderCount().subscribe({ error: () => undefined });
-    this.selectAll = allSelected(rows) || !rows.some((r) => r.genBatchBoolOri);
+    this.selection.reset(rows);
     this.dataLoaded = true;
   }
 
@@ -408,9 +364,7 @@ export class BatchOrdersListComponent implements OnInit {
   }
 
   toggleExpand(row: BatchRow): void {
-    const open = !row.expanded;
-    for (const other of this.orderList ?? []) other.expanded = false;
-    row.expanded = open;
+    expandOnly(this.orderList ?? [], row);
   }
 
   openPayment(): void {
@@ -419,13 +373,7 @@ export class BatchOrdersListComponent implements OnInit {
   }
 
   openSipDetails(row: BatchRow): void {
-    this.dialog.open(InvestmentDetailsComponent, {
-      width: '500px',
-      panelClass: 'smallModal',
-      autoFocus: false,
-      disableClose: false,
-      data: { scope: 'C', scopeId: row.clientId, asOnDate: row.asOnDate ?? '', symbolCode: row.symbolCode ?? '' },
-    });
+    openSipDetails(this.dialog, row);
   }
 
   // Verification ---------------------------------------------------------------------------------
@@ -449,10 +397,11 @@ export class BatchOrdersListComponent implements OnInit {
         this.buyOrderDate = reply?.buyOrderDate || null;
         this.pickedBuyDate = this.buyOrderDate ? DateTime.fromISO(this.buyOrderDate) : null;
         this.mfUCCLt = reply?.mfUCCLt;
-        if (reply?.mfUCCLt?.length) this.mfUCC = reply.mfUCCLt[0].code;
+        if (reply?.mfUCCLt?.length) this.ucc.mfUCC = reply.mfUCCLt[0].code;
         this.subTranTypeLt = reply?.subTranTypeLt;
         this.anySIPOrder = !!reply?.anySIPOrder;
         const message = mergeVerification(rows, this.verifyResponse);
+        this.selection.follow(rows);
         this.verifyBtnClick = false;
         this.commonUtil.showMsg(message);
         this.hasErrors = !!reply?.error;
@@ -463,6 +412,7 @@ export class BatchOrdersListComponent implements OnInit {
       // The list comes back as it was, and "Verify and Proceed" with it.
       error: () => {
         restoreSnapshot(rows, snapshot);
+        this.selection.reset(rows);
         this.verifyBtnClick = false;
         this.hasErrors = true;
         this.dataLoaded = true;
@@ -470,69 +420,31 @@ export class BatchOrdersListComponent implements OnInit {
     });
   }
 
+  /** The select-all box: ticked when every order that may be ticked is. */
+  get selectAll(): boolean {
+    return this.selection.allSelected(this.orderList ?? []);
+  }
+
   onSelectAll(selected: boolean): void {
-    this.selectAll = selected;
-    applySelectAll(this.orderList ?? [], selected);
+    this.selection.setAll(this.orderList ?? [], selected);
   }
 
   onRowSelect(row: BatchRow, selected: boolean): void {
-    row.genBatchBool = selected;
-    this.selectAll = allSelected(this.orderList ?? []);
+    this.selection.toggle(this.orderList ?? [], row, selected);
   }
 
   generateBatch(): void {
     const rows = this.orderList ?? [];
-    if (!rows.some((r) => r.genBatchBool)) {
+    if (!this.selection.ids.count()) {
       this.commonUtil.showMsg(VERIFY_MESSAGES.selectForBatch);
       return;
     }
     this.orderService.setOrderBatchClientId(rows[0].clientId);
-    this.dialog.open(OrderBatchComponent, {
-      width: '500px',
-      panelClass: 'smallModal',
-      autoFocus: false,
-      disableClose: false,
-      data: {},
-    });
+    openBatchGeneration(this.dialog);
   }
 
-  loadSIPMandate(): void {
-    this.mandateId = '';
-    if (!this.subTranType || !this.mfUCC) return;
-    this.orderService.getSIPMandate(this.mfUCC, this.subTranType).subscribe({
-      next: (list) => (this.mandateIdLt = list ?? []),
-      error: () => undefined,
-    });
-  }
-
-  updateMFUccSIPMandate(): void {
-    const rows = this.orderList ?? [];
-    const choice = {
-      mfUCC: this.mfUCC,
-      subTranType: this.subTranType,
-      mandateId: this.mandateId,
-      mfPlatformId: this.mfPlatformId,
-    };
-    const problem = uccUpdateProblem(choice, rows);
-    if (problem) {
-      this.commonUtil.showMsg(problem);
-      return;
-    }
-    const request = uccUpdateOf(choice, rows);
-    if (!request) return;
-    this.orderService.updateMFUccSIPMandate(request).subscribe({
-      next: (reply) => {
-        const details = reply?.orderOtherDtlList ?? [];
-        if (!details.length) return;
-        for (const entry of details) {
-          const row = rows.find((r) => r.orderReqId === entry.orderReqId);
-          if (row) row.otherDtl = entry.otherDtl;
-        }
-        this.loadList();
-        this.commonUtil.showMsg(VERIFY_MESSAGES.uccUpdated);
-      },
-      error: () => undefined,
-    });
+  onUccUpdated(): void {
+    this.loadList();
   }
 
   onBuyDateChange(value: unknown): void {
@@ -567,19 +479,10 @@ export class BatchOrdersListComponent implements OnInit {
             this.commonUtil.showMsg(APPROVAL_MESSAGES.otpFailed);
             return;
           }
-          this.dialog
-            .open(OrderBatchOtpComponent, {
-              width: '500px',
-              maxWidth: '95vw',
-              panelClass: 'smallModal',
-              autoFocus: false,
-              disableClose: false,
-              data: { batchId: this.batchId },
-            })
-            .afterClosed()
+          askBatchOtp(this.dialog, this.batchId)
             .pipe(takeUntilDestroyed(this.destroyRef))
             .subscribe((verified) => {
-              if (verified === true) this.sendDecision(flag);
+              if (verified) this.sendDecision(flag);
             });
         },
         error: () => undefined,
@@ -612,17 +515,9 @@ export class BatchOrdersListComponent implements OnInit {
   }
 
   onApproveToggle(row: BatchRow, approved: boolean): void {
-    row.approveReject = approved;
-    if (approved) {
-      this.orderService.setOrderStatusInList(row.orderReqId, 'N', 'New');
-      row.status = 'N';
-      row.statusDesc = 'New';
-    } else {
-      this.commonUtil.showMsg(APPROVAL_MESSAGES.willReject);
-      this.orderService.setOrderStatusInList(row.orderReqId, 'R', 'Rejected');
-      row.status = 'R';
-      row.statusDesc = 'Rejected';
-    }
+    if (!approved) this.commonUtil.showMsg(APPROVAL_MESSAGES.willReject);
+    const { status, statusDesc } = applyApproval(row, approved);
+    this.orderService.setOrderStatusInList(row.orderReqId, status, statusDesc);
   }
 
   mayCancel(row: BatchRow): boolean {
@@ -630,22 +525,27 @@ export class BatchOrdersListComponent implements OnInit {
   }
 
   cancelOrder(row: BatchRow): void {
-    this.confirm('Cancel order', `Cancel the order of ${row.symbolName ?? 'this security'}?`, () =>
-      this.orderService.updateOrderStatus(row.orderReqId, 'C').subscribe({
-        next: (reply) => {
-          if (!isFilled(reply)) return;
-          this.commonUtil.showMsg(APPROVAL_MESSAGES.cancelled);
-          this.orderService.setOrderStatusInList(row.orderReqId, 'C', 'Cancelled');
-          void this.router.navigate(['/orders']);
-        },
-        error: () => undefined,
-      }),
+    askFirst(
+      this.dialog,
+      this.destroyRef,
+      'Cancel order',
+      `Cancel the order of ${row.symbolName ?? 'this security'}?`,
+      () =>
+        this.orderService.updateOrderStatus(row.orderReqId, 'C').subscribe({
+          next: (reply) => {
+            if (!isFilled(reply)) return;
+            this.commonUtil.showMsg(APPROVAL_MESSAGES.cancelled);
+            this.orderService.setOrderStatusInList(row.orderReqId, 'C', 'Cancelled');
+            void this.router.navigate(['/orders']);
+          },
+          error: () => undefined,
+        }),
     );
   }
 
   undoBatch(): void {
     const batchId = this.batchId;
-    this.confirm('Undo Batch', `Take the orders of batch ${batchId} out of it again?`, () =>
+    askFirst(this.dialog, this.destroyRef, 'Undo Batch', `Take the orders of batch ${batchId} out of it again?`, () =>
       this.orderService.undoBatch(batchId).subscribe({
         next: () => {
           this.commonUtil.showMsg(APPROVAL_MESSAGES.undone);
@@ -654,23 +554,6 @@ export class BatchOrdersListComponent implements OnInit {
         error: () => undefined,
       }),
     );
-  }
-
-  /** Destructive actions ask first. */
-  private confirm(title: string, message: string, then: () => void): void {
-    this.dialog
-      .open(ConfirmationComponent, {
-        width: '400px',
-        maxWidth: '95vw',
-        panelClass: 'smallModal',
-        autoFocus: false,
-        data: { title, message, buttonText: { ok: 'Yes', cancel: 'No' } },
-      })
-      .afterClosed()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((answer) => {
-        if (answer === true) then();
-      });
   }
 
   onOrderTypeChange(row: BatchRow, orderType: string): void {
@@ -695,82 +578,21 @@ export class BatchOrdersListComponent implements OnInit {
   openTerms(event: Event): void {
     event.preventDefault();
     this.orderService.setOrderWorkflowId(this.orderWorkflowId ?? 0);
-    this.dialog.open(TermsComponent, {
-      width: '900px',
-      maxWidth: '95vw',
-      panelClass: 'largeModal',
-      autoFocus: false,
-      disableClose: false,
-      data: {},
-    });
+    openBatchTerms(this.dialog);
   }
 
   openBrokerEmail(batchId: number = this.batchId): void {
-    this.dialog.open(BrokerEmailComponent, {
-      width: '750px',
-      maxWidth: '95vw',
-      panelClass: 'largeModal',
-      autoFocus: false,
-      disableClose: true,
-      data: batchId,
-    });
+    openBatchBrokerEmail(this.dialog, batchId);
   }
 
-  private loadWhatIf(loadIPS: 'Y' | 'N', then: (seed: WhatIfLookThroughModel) => void): void {
-    const first = this.first;
-    if (!first) return;
-    this.orderService.loadWhatIfForOrder(first.clientId, first.asOnDate ?? '', loadIPS).subscribe({
-      next: (reply) => {
-        if (isFilled(reply)) then(reply as WhatIfLookThroughModel);
-      },
-      error: () => undefined,
-    });
-  }
+  // Display helpers, for the template ---------------------------------------------------------------
 
-  openWhatIf(): void {
-    this.loadWhatIf('N', (seed) => {
-      if (this.router.url.split('/')[1]?.split('?')[0] !== 'orders') return;
-      this.lookThrough.callingWhatIfFromOrders = true;
-      this.lookThrough.whatIfDataFromOrder = seed;
-      void this.router.navigate(['/lookThroughAnalysis']);
-    });
-  }
-
-  openIpsReview(): void {
-    const dialog = this.ipsReviewDialog;
-    if (!dialog) return;
-    this.loadWhatIf('Y', (seed) => void dialog.open(ipsRequestOf(seed)));
-  }
-
-  onMenuOpen(open: boolean): void {
-    this.menuState.setMenuOpen(open);
-  }
-
-  // Display helpers ------------------------------------------------------------------------------
-
-  isMf(row: BatchRow): boolean {
-    return row.symType === 'm';
-  }
-
-  unitsOf(row: BatchRow): string {
-    if (row.ordBasedOn !== 'U' || row.symType === 'a') return '';
-    return (row.symType === 'm' ? row.quantityStr3dec : row.quantityStr) ?? '';
-  }
-
-  folioLabelOf(row: BatchRow): string {
-    if (row.symType !== 'm') return 'DP A/c:';
-    return row.modeFlag === 'D' ? 'Demat:' : 'Folio:';
-  }
-
-  statusClassOf(row: BatchRow): string {
-    const known: Record<string, string> = { R: 'rejected', E: 'executed', A: 'approved', S: 'submitted' };
-    return `badge-${known[row.status ?? ''] ?? 'other'}`;
-  }
+  readonly isMf = isMf;
+  readonly unitsOf = unitsOf;
+  readonly folioLabelOf = folioLabelOf;
+  readonly statusClassOf = statusClassOf;
 
   get batchChip(): string {
-    if (this.batchStatus === 'P') return this.expiryDays < 0 ? 'Expired' : 'Pending approval';
-    if (this.batchStatus === 'A') return 'Approved';
-    if (this.batchStatus === 'R') return 'Rejected';
-    return this.batchStatus;
+    return batchChipOf(this.batchStatus, this.expiryDays);
   }
 }

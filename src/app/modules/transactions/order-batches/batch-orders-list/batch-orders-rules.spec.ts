@@ -2,8 +2,6 @@ import type { OrderListRow, OrderVerifyResult } from '@modules/transactions/orde
 import {
   PaymentLinkWait,
   VERIFY_MESSAGES,
-  allSelected,
-  applySelectAll,
   exchangeLabelOf,
   futureDateOf,
   listFlagsOf,
@@ -123,20 +121,6 @@ describe('verification', () => {
     resetVerification(rows);
     restoreSnapshot(rows, snapshot);
     expect(rows[0]).toMatchObject({ errorFlag: 'Y', errorDesc: 'old', genBatchBoolOri: false });
-  });
-});
-
-describe('selection', () => {
-  it('select-all moves only the selectable rows; a row change recomputes the box', () => {
-    const rows = [row(1), row(2, { genBatchBool: false, genBatchBoolOri: false }), row(3)];
-    applySelectAll(rows, false);
-    expect(rows.map((r) => r.genBatchBool)).toEqual([false, false, false]);
-    applySelectAll(rows, true);
-    expect(rows.map((r) => r.genBatchBool)).toEqual([true, false, true]);
-    expect(allSelected(rows)).toBe(true);
-    rows[2].genBatchBool = false;
-    expect(allSelected(rows)).toBe(false);
-    expect(allSelected([row(1, { genBatchBoolOri: false })])).toBe(false);
   });
 });
 

@@ -138,17 +138,6 @@ export function mergeVerification(rows: OrderListRow[], reply: OrderVerifyResult
   return VERIFY_MESSAGES.success;
 }
 
-/** The select-all box: every selectable row takes its state. */
-export function applySelectAll(rows: OrderListRow[], selected: boolean): void {
-  for (const row of rows) if (row.genBatchBoolOri) row.genBatchBool = selected;
-}
-
-/** Whether every selectable row is selected (false when none can be). */
-export function allSelected(rows: OrderListRow[]): boolean {
-  const selectable = rows.filter((r) => r.genBatchBoolOri);
-  return selectable.length > 0 && selectable.every((r) => r.genBatchBool);
-}
-
 export interface UccChoice {
   mfUCC: string;
   subTranType: string;
@@ -284,4 +273,119 @@ export function isFilled(reply: unknown): boolean {
   if (reply === null || reply === undefined || reply === '' || reply === false || reply === 0) return false;
   if (typeof reply === 'object') return Object.keys(reply as object).length > 0;
   return true;
+}
+
+// How a row reads ------------------------------------------------------------------------------
+
+export function isMf(row: OrderListRow): boolean {
+  return row.symType === 'm';
+}
+
+/** Units, for an order placed in units (a fund's with three decimals); empty otherwise. */
+export function unitsOf(row: OrderListRow): string {
+  if (row.ordBasedOn !== 'U' || row.symType === 'a') return '';
+  return (row.symType === 'm' ? row.quantityStr3dec : row.quantityStr) ?? '';
+}
+
+export function folioLabelOf(row: OrderListRow): string {
+  if (row.symType !== 'm') return 'DP A/c:';
+  return row.modeFlag === 'D' ? 'Demat:' : 'Folio:';
+}
+
+export function statusClassOf(row: OrderListRow): string {
+  const known: Record<string, string> = { R: 'rejected', E: 'executed', A: 'approved', S: 'submitted' };
+  return `badge-${known[row.status ?? ''] ?? 'other'}`;
+}
+
+/** The batch's state in words; a pending batch past its days reads Expired. */
+export function batchChipOf(batchStatus: string, expiryDays: number): string {
+  if (batchStatus === 'P') return expiryDays < 0 ? 'Expired' : 'Pending approval';
+  if (batchStatus === 'A') return 'Approved';
+  if (batchStatus === 'R') return 'Rejected';
+  return batchStatus;
+}
+
+/** What the page reads off the list's first row: the batch's and the account's settings. */
+export function batchHeaderOf(first: OrderListRow) {
+  return {
+    batchId: Number(first.batchId) || 0,
+    batchStatus: first.batchStatus ?? '',
+    status: first.status,
+    expiryDays: first.expiryDays ?? 0,
+    batchDateStr: first.batchDateStr ?? '',
+    mfPlatformList: first.mfPlatformList ?? [],
+    riskRatingDisp: first.riskRatingDisp,
+    mfPlatformReq: first.mfPlatformReq ?? 'N',
+    batchRights: first.batchRights ?? 'N',
+    approveRejectInLoginReq: first.approveRejectInLoginReq ?? 'N',
+    createdByClientFlag: first.createdByClientFlag,
+    orderApprovalRights: first.orderApprovalRights ?? 'N',
+    orderWorkflowId: first.orderWorkflowId,
+    approvalDesignation: first.approvalDesignation,
+    mfPlatformId: first.mfPlatformId === undefined ? '' : String(first.mfPlatformId),
+    uccMandateInputReq: first.uccMandateInputReq ?? 'N',
+    otpReq: first.otpReq === 'Y',
+    otpOptionReq: first.otpOptionReq === 'Y',
+    externalEmailFunctionality: first.externalEmailFunctionality === 'Y',
+  };
+}
+
+/** Whether the UCC panel shows: staff (and the one install's clients) after a verification that asks for it, or a client with a plan. */
+export function uccPanelShown(p: {
+  dataLoaded: boolean;
+  batchId: number;
+  mfPlatformReq: string;
+  verifyCalled: boolean;
+  uccMandateInputReq: string;
+  mfPlatformId: string;
+  isClient: boolean;
+  zeb: boolean;
+  anySIPOrder: boolean;
+}): boolean {
+  const staffPanel =
+    p.dataLoaded &&
+    p.batchId === 0 &&
+    p.mfPlatformReq === 'Y' &&
+    p.verifyCalled &&
+    p.uccMandateInputReq === 'Y' &&
+    p.mfPlatformId !== '-1' &&
+    (!p.isClient || p.zeb);
+  return staffPanel || (p.anySIPOrder && p.isClient);
+}
+
+/** Whether a client may send the approved batch's mail to the broker. */
+export function sendMailShown(p: {
+  isClient: boolean;
+  batchId: number;
+  batchStatus: string;
+  showEmailBtn: boolean;
+  externalEmailFunctionality: boolean;
+}): boolean {
+  return p.isClient && p.batchId !== 0 && p.batchStatus === 'A' && p.showEmailBtn && p.externalEmailFunctionality;
+}
+
+/** The table's columns: ticks once verified, the approval switch while open for it, the order type where asked. */
+export function batchColumnsOf(selectable: boolean, approving: boolean, orderType: boolean): string[] {
+  const cols = selectable ? ['select'] : [];
+  const state = approving ? 'approve' : 'status';
+  const type = orderType ? ['orderType'] : [];
+  return [...cols, 'security', state, ...type, 'otherDtl', 'tranType', 'units', 'amount', 'remarks', 'expand'];
+}
+
+/** An order switched on goes on as New; one switched off is to be Rejected. */
+export function applyApproval(row: BatchRow, approved: boolean): { status: 'N' | 'R'; statusDesc: string } {
+  const decided = approved
+    ? { status: 'N' as const, statusDesc: 'New' }
+    : { status: 'R' as const, statusDesc: 'Rejected' };
+  row.approveReject = approved;
+  row.status = decided.status;
+  row.statusDesc = decided.statusDesc;
+  return decided;
+}
+
+/** Opens one row's details (or closes them when open), closing every other. */
+export function expandOnly(rows: BatchRow[], row: BatchRow): void {
+  const open = !row.expanded;
+  for (const other of rows) other.expanded = false;
+  row.expanded = open;
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, ViewChild, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCheckboxModule } from '@angular/material/checkbox';
@@ -6,10 +6,9 @@ import { MatDatepickerModule } from '@angular/material/datepicker';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
-import { MatPaginator, MatPaginatorModule, PageEvent } from '@angular/material/paginator';
 import { MatSelectModule } from '@angular/material/select';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
-import { MatSortModule, Sort } from '@angular/material/sort';
+import { MatSortModule } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
 import { Router } from '@angular/router';
 import { DateTime } from 'luxon';
@@ -18,6 +17,7 @@ import { CommonUtilService } from '@core/services/common-util.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { UserService } from '@core/services/user.service';
 import { appDateProviders } from '@shared/dates/app-dates';
+import { ListFrameComponent, ServerListSource, type ServerPage, type ServerPageRequest } from '@shared/list';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
 import { OrderMaintenanceService } from '@modules/back-office/order-maintenance';
@@ -68,7 +68,7 @@ const SEARCH_MIN = 3;
     MatFormFieldModule,
     MatIconModule,
     MatInputModule,
-    MatPaginatorModule,
+    ListFrameComponent,
     MatSelectModule,
     MatSlideToggleModule,
     MatSortModule,
@@ -89,8 +89,6 @@ export class OrderExecutionComponent implements OnInit {
   private readonly globalSetting = inject(GlobalSettingService);
   private readonly maintenance = inject(OrderMaintenanceService);
   private readonly router = inject(Router);
-
-  @ViewChild(MatPaginator) paginator?: MatPaginator;
 
   readonly transactionTypes = TRANSACTION_TYPES;
   readonly statusTypes = STATUS_TYPES;
@@ -136,15 +134,27 @@ export class OrderExecutionComponent implements OnInit {
   formShown = false;
   listShown = false;
   submitted = false;
-  rows: OrderExecutionRow[] = [];
-  pageSize = FIRST_PAGE_ROWS;
-  totalRow = 0;
-  pageNo = 1;
   selectedAll = false;
   sendToBSE = false;
   expanded: OrderExecutionRow | null = null;
-  /** Only the reply to the latest list request is shown; an older one arriving late is dropped. */
+  /** The next page request is a new query's: the server starts a new selection on it. */
+  private freshQuery = false;
+  /** Only the reply to the latest select-all or generate is shown; an older one is dropped. */
   private latest = 0;
+
+  /**
+   * The requests the filter matches, paged and sorted by the server. Every page request sends the
+   * rows shown back with their ticks, which the server keeps: the selection is the server's.
+   */
+  readonly list = new ServerListSource<OrderExecutionRow, ExecutionFilter>({
+    load: (request) => this.loadPage(request),
+    rowId: (row) => row.orderReqId,
+    pageSize: FIRST_PAGE_ROWS,
+  });
+
+  get rows(): OrderExecutionRow[] {
+    return this.list.rows();
+  }
 
   ngOnInit(): void {
     this.orderService.orderRequestExecutionPortal().subscribe({
@@ -200,11 +210,30 @@ export class OrderExecutionComponent implements OnInit {
     return this.form.getRawValue();
   }
 
-  private get page() {
-    return { pageNo: this.pageNo, pageSize: this.pageSize, totalRow: this.totalRow };
+  private pageOf(request: ServerPageRequest<ExecutionFilter>) {
+    return { pageNo: request.pageIndex + 1, pageSize: request.pageSize, totalRow: this.list.total() };
   }
 
-  /** Sends a list request; only the newest request's reply reaches `then`. */
+  private loadPage(request: ServerPageRequest<ExecutionFilter>): Observable<ServerPage<OrderExecutionRow>> {
+    const filter = request.criteria ?? this.filter;
+    const fresh = this.freshQuery;
+    this.freshQuery = false;
+    // Paging keeps the sort: the server sorts the whole list before it cuts the page.
+    const call = fresh
+      ? this.orderService.getOrderRequestExecutionData(viewBody(filter))
+      : this.orderService.getOrderRequestExecutionPaginationData(
+          sortBody(filter, this.rows, request.sort, this.pageOf(request)) ??
+            pageBody(filter, this.rows, this.pageOf(request)),
+        );
+    return (call as Observable<OrderExecutionList | null>).pipe(
+      map((reply) => {
+        this.expanded = null;
+        return { rows: reply?.orderRequestData ?? [], total: reply?.totalRow ?? 0 };
+      }),
+    );
+  }
+
+  /** Sends a select-all or generate request; only the newest request's reply reaches `then`. */
   private request<T>(call: Observable<unknown>, then: (reply: T) => void): void {
     const run = ++this.latest;
     call.subscribe({
@@ -220,55 +249,20 @@ export class OrderExecutionComponent implements OnInit {
     this.submitted = true;
     this.form.markAllAsTouched();
     if (this.form.invalid) return;
-    this.request<OrderExecutionList>(this.orderService.getOrderRequestExecutionData(viewBody(this.filter)), (reply) => {
-      this.rows = reply.orderRequestData ?? [];
-      this.totalRow = reply.totalRow ?? 0;
-      this.pageNo = reply.pageNo ?? 1;
-      this.pageSize = FIRST_PAGE_ROWS;
-      this.expanded = null;
-      this.listShown = true;
-      this.selectedAll = false;
-      if (this.paginator) {
-        this.paginator.pageIndex = 0;
-        this.paginator.pageSize = FIRST_PAGE_ROWS;
-      }
-    });
-  }
-
-  onPage(event: PageEvent): void {
-    this.pageNo = event.pageIndex + 1;
-    this.pageSize = event.pageSize;
-    this.request<OrderExecutionList>(
-      this.orderService.getOrderRequestExecutionPaginationData(pageBody(this.filter, this.rows, this.page)),
-      (reply) => {
-        this.rows = reply.orderRequestData ?? [];
-        this.expanded = null;
-      },
-    );
-  }
-
-  onSort(sort: Sort): void {
-    const body = sortBody(this.filter, this.rows, sort, this.page);
-    if (!body) return;
-    this.request<OrderExecutionList>(this.orderService.getOrderRequestExecutionPaginationData(body), (reply) => {
-      this.rows = reply.orderRequestData ?? [];
-      this.expanded = null;
-      if (reply.pageNo) {
-        this.pageNo = reply.pageNo;
-        if (this.paginator) this.paginator.pageIndex = reply.pageNo - 1;
-      }
-    });
+    this.freshQuery = true;
+    this.expanded = null;
+    this.selectedAll = false;
+    this.listShown = true;
+    // A new query starts afresh: the first page of ten, as the server's first reply holds, unsorted.
+    this.list.setCriteria(this.filter, { pageSize: FIRST_PAGE_ROWS, sort: { active: '', direction: '' } });
   }
 
   onSelectAll(): void {
     this.selectedAll = !this.selectedAll;
+    const request = this.list.request();
     this.request<OrderExecutionList>(
-      this.orderService.selectAllOrderRequest(selectAllBody(this.filter, this.selectedAll, this.page)),
-      (reply) => {
-        this.rows = reply.orderRequestData ?? [];
-        this.totalRow = reply.totalRow ?? this.totalRow;
-        this.pageNo = reply.pageNo ?? this.pageNo;
-      },
+      this.orderService.selectAllOrderRequest(selectAllBody(this.filter, this.selectedAll, this.pageOf(request))),
+      (reply) => this.list.showPage({ rows: reply.orderRequestData ?? [], total: reply.totalRow ?? this.list.total() }),
     );
   }
 
@@ -282,7 +276,9 @@ export class OrderExecutionComponent implements OnInit {
       (reply) => {
         if (reply.status === true) {
           this.commonUtil.showMsg(EXECUTION_MESSAGES.generated);
-          this.rows = reply.orderRequestData ?? [];
+          const rows = reply.orderRequestData ?? [];
+          const total = (reply as OrderExecutionList).totalRow;
+          this.list.showPage({ rows, total: total ?? (rows.length ? this.list.total() : 0) });
           this.selectedAll = false;
           return;
         }

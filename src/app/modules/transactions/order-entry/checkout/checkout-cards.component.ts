@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCheckboxModule } from '@angular/material/checkbox';
 import { MatIconModule } from '@angular/material/icon';
@@ -70,15 +69,7 @@ export class CheckoutGroupHeaderComponent {
 /** One order of an open group. */
 @Component({
   selector: 'app-checkout-order-card',
-  imports: [
-    FormsModule,
-    MatButtonModule,
-    MatCheckboxModule,
-    MatIconModule,
-    MatTooltipModule,
-    OvCurrencyPipe,
-    SafeHtmlPipe,
-  ],
+  imports: [MatButtonModule, MatCheckboxModule, MatIconModule, MatTooltipModule, OvCurrencyPipe, SafeHtmlPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @let o = order();
@@ -86,9 +77,9 @@ export class CheckoutGroupHeaderComponent {
       <div class="order-card__top">
         @if (mode() === 'cart' && o.createdByClientFlag !== 'Y') {
           <mat-checkbox
-            [(ngModel)]="o.genBatchBool"
+            [checked]="selected()"
             [disabled]="!o.genBatchBoolOri"
-            (change)="selectChange.emit()"
+            (change)="selectChange.emit($event.checked)"
             [aria-label]="'Include ' + (o.symbolName ?? 'this order')"
           />
         }
@@ -148,9 +139,11 @@ export class CheckoutOrderCardComponent {
   readonly order = input.required<OrderListRow>();
   readonly mode = input<CheckoutMode>('cart');
   readonly deletable = input(false);
+  /** Whether the cart has this order ticked (the cart holds the ticks, not the row). */
+  readonly selected = input(false);
   readonly details = output<void>();
   readonly remove = output<void>();
-  readonly selectChange = output<void>();
+  readonly selectChange = output<boolean>();
 
   productLink(order: OrderListRow): string | null {
     return safeLink(order.productURL);

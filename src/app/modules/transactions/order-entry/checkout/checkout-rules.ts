@@ -74,10 +74,16 @@ export interface ValidOrder {
   mfPlatformId?: number | string;
 }
 
-/** Orders selected, selectable and not in error, in list order. */
-export function validOrdersOf(orders: readonly OrderListRow[]): ValidOrder[] {
+/**
+ * Orders selected, selectable and not in error, in list order. `chosen` says which are ticked
+ * (the cart keeps its ticks apart from the rows); by default the row's own flag.
+ */
+export function validOrdersOf(
+  orders: readonly OrderListRow[],
+  chosen: (order: OrderListRow) => boolean = (o) => !!o.genBatchBool,
+): ValidOrder[] {
   return orders
-    .filter((o) => o.genBatchBool && o.genBatchBoolOri && o.errorFlag !== 'Y')
+    .filter((o) => chosen(o) && o.genBatchBoolOri && o.errorFlag !== 'Y')
     .map((o) => ({
       amount: o.amount,
       transType: o.transType,
@@ -89,6 +95,37 @@ export function validOrdersOf(orders: readonly OrderListRow[]): ValidOrder[] {
       statusDesc: o.statusDesc,
       mfPlatformId: o.mfPlatformId,
     }));
+}
+
+/** Whether the open group is the new batch that "Execute Now" places. */
+export function mayExecute(group: CheckoutBatchGroup | null): boolean {
+  return !!group && group.batchId === 0 && group.status !== 'C';
+}
+
+/** Whether the open group is a recommended batch the user may still approve or reject. */
+export function mayDecide(group: CheckoutBatchGroup | null, details: { orderApprovalRights?: string } | null): boolean {
+  return (
+    !!group &&
+    details?.orderApprovalRights === 'Y' &&
+    group.batchId !== 0 &&
+    group.batchStatus === 'P' &&
+    (group.expiryDays ?? 0) >= 0
+  );
+}
+
+/** The ticks a group's orders start with: the server's own, by order id. */
+export function preselectedOrderIds(orders: readonly OrderListRow[]): number[] {
+  return orders.filter((o) => o.genBatchBool).map((o) => o.orderReqId);
+}
+
+/** The decision on each order not cancelled: a ticked one goes on ("N"), the others are rejected. */
+export function decisionEntriesOf(
+  orders: readonly OrderListRow[],
+  chosen: (order: OrderListRow) => boolean,
+): { orderReqId: number; status: 'N' | 'R' }[] {
+  return orders
+    .filter((o) => o.status !== 'C')
+    .map((o) => ({ orderReqId: o.orderReqId, status: chosen(o) ? 'N' : 'R' }));
 }
 
 /** What the client pays: buys only (sells, switches and plans bring money in or pay later). */

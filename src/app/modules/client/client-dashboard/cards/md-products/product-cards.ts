@@ -19,15 +19,5 @@ export function productCards(
   }));
 }
 
-/** The first check an interest request fails, with its message; null when all pass. */
-export function interestRefusal(
-  productName: string | null | undefined,
-  fileName: string | null | undefined,
-  user: { name?: string; email?: string } | undefined,
-): string | null {
-  if (!productName) return 'Product name not found.';
-  if (!fileName) return 'Filename not found.';
-  if (!user?.name) return 'Username not found.';
-  if (!user?.email) return 'User email not found.';
-  return null;
-}
+// The showcase owns the interest checks; the carousel asks the same of its cards.
+export { interestRefusal } from '@modules/back-office/cust-products';

@@ -10,7 +10,6 @@ import { MatTabsModule, type MatTabChangeEvent } from '@angular/material/tabs';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { NavigationEnd } from '@angular/router';
 import type { EChartsCoreOption } from 'echarts/core';
-import { EmblaCarouselDirective } from 'embla-carousel-angular';
 import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
 import { filter } from 'rxjs';
 import { DISPLAY_FLAGS } from '@core/config/settings';
@@ -49,6 +48,12 @@ import { ringGauge } from '@shared/charts/chart-options';
 import { CarouselDotsComponent } from '../../components/carousel-dots/carousel-dots.component';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { CardCarouselComponent } from '@shared/widgets/card-carousel/card-carousel.component';
+import {
+  AssetClassSecuritiesComponent,
+  type SecurityColumn,
+  type SecurityListValue,
+} from '../parts/asset-class-securities.component';
 
 const FALLBACK_COLOR = '#64748b';
 
@@ -75,7 +80,8 @@ export const AST_CLS_HOLDING_TOOLTIPS = {
     MatTabsModule,
     MatTooltipModule,
     NgxEchartsDirective,
-    EmblaCarouselDirective,
+    CardCarouselComponent,
+    AssetClassSecuritiesComponent,
     CarouselDotsComponent,
     RemoveRoleDirective,
     TooltipClickDirective,
@@ -106,6 +112,23 @@ export class AssetClassHoldingsComponent extends AssetClassView implements OnIni
 
   dataResponse: PortfolioDataRow[] = [];
   dataSourceHolding: CategoryRow[] = [];
+  readonly rowName = (row: CategoryRow): string => row.holding_description;
+  readonly securityColumns: SecurityColumn[] = [
+    { id: 'units', name: 'Quantity', field: 'units', figure: 'units' },
+    { id: 'sec_cost', name: 'Cost', field: 'sec_cost', figure: 'amount' },
+    { id: 'sec_gl', name: 'G/L', field: 'sec_gl', figure: 'amount' },
+    { id: 'sec_gl_percentage', name: 'G/L %', field: 'sec_gl_percentage', figure: 'percent' },
+    { id: 'sec_market_val', name: 'Market Value', field: 'sec_market_val', figure: 'amount' },
+    { id: 'sec_irr', name: 'IRR %', field: 'sec_irr', figure: 'percent' },
+    { id: 'sec_assets', name: 'Weight %', field: 'sec_assets', figure: 'percent' },
+    { id: 'sec_avg_days', name: 'Avg Days', field: 'sec_avg_days', figure: 'text' },
+  ];
+  readonly securityListValues: SecurityListValue[] = [
+    { label: 'Cost', field: 'sec_cost', figure: 'short' },
+    { label: 'G/L', field: 'sec_gl', figure: 'short', then: { field: 'sec_gl_percentage', figure: 'percent' } },
+    { label: 'Mkt Value', field: 'sec_market_val', figure: 'short', then: { field: 'sec_assets', figure: 'percent' } },
+    { label: 'IRR', field: 'sec_irr', figure: 'percent' },
+  ];
   totalData: CategoryRow | undefined;
   currentSubCard: CategoryRow | undefined;
   securityNames: string[] = [];

@@ -1,4 +1,3 @@
-import { NgTemplateOutlet } from '@angular/common';
 import { Component, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
@@ -10,7 +9,6 @@ import { MatTabsModule, type MatTabChangeEvent } from '@angular/material/tabs';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { NavigationEnd } from '@angular/router';
 import type { EChartsCoreOption } from 'echarts/core';
-import { EmblaCarouselDirective } from 'embla-carousel-angular';
 import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
 import { filter } from 'rxjs';
 import { MENU_LABELS } from '@core/config/settings';
@@ -47,6 +45,12 @@ import { ringGauge } from '@shared/charts/chart-options';
 import { CarouselDotsComponent } from '../../components/carousel-dots/carousel-dots.component';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { CardCarouselComponent } from '@shared/widgets/card-carousel/card-carousel.component';
+import {
+  AssetClassSecuritiesComponent,
+  type SecurityColumn,
+  type SecurityListValue,
+} from '../parts/asset-class-securities.component';
 
 const BEGIN_VALUE = 'Begin Value';
 const FALLBACK_COLOR = '#64748b';
@@ -80,7 +84,6 @@ function emptyFigures(): Figures {
   styleUrl: './asset-class-performance.component.scss',
   imports: [
     LoadFailedComponent,
-    NgTemplateOutlet,
     MatButtonModule,
     ViewSwitchComponent,
     MatIconModule,
@@ -89,7 +92,8 @@ function emptyFigures(): Figures {
     MatTabsModule,
     MatTooltipModule,
     NgxEchartsDirective,
-    EmblaCarouselDirective,
+    CardCarouselComponent,
+    AssetClassSecuritiesComponent,
     CarouselDotsComponent,
     RemoveRoleDirective,
     TooltipClickDirective,
@@ -125,6 +129,49 @@ export class AssetClassPerformanceComponent extends AssetClassView implements On
   figures = emptyFigures();
 
   dataSourceEquity: SubClassRow[] = [];
+  readonly rowName = (row: SubClassRow): string => row.eq_description;
+  private securityFigures: { begin: string; columns: SecurityColumn[]; values: SecurityListValue[] } | undefined;
+
+  /** The securities' columns and list figures, named after the begin or invested value shown. */
+  private get securityFigureSet(): { columns: SecurityColumn[]; values: SecurityListValue[] } {
+    const begin = this.beginOrInvestedValue;
+    if (this.securityFigures?.begin !== begin) {
+      this.securityFigures = {
+        begin,
+        columns: [
+          { id: 'sec_beginvalue', name: begin, field: 'sec_beginvalue', figure: 'amount', dataLabel: 'Begin Value' },
+          { id: 'sec_netflow', name: 'Net Flow', field: 'sec_netflow', figure: 'amount', dataLabel: 'Net Flow' },
+          {
+            id: 'sec_profitloss',
+            name: 'Gain / Loss',
+            field: 'sec_profitloss',
+            figure: 'amount',
+            dataLabel: 'Gain / Loss',
+          },
+          { id: 'sec_endvalue', name: 'End Value', field: 'sec_endvalue', figure: 'amount', dataLabel: 'End Value' },
+          { id: 'sec_weight', name: 'Weight %', field: 'sec_weight', figure: 'weight', dataLabel: 'Weight%' },
+          { id: 'sec_irr', name: 'IRR %', field: 'sec_irr', figure: 'percent2', dataLabel: 'IRR' },
+          { id: 'sec_bmirr', name: 'BM IRR %', field: 'sec_bmirr', figure: 'percent2', dataLabel: 'BM IRR%' },
+          { id: 'sec_bm', name: 'BM', field: 'sec_bm', figure: 'text', dataLabel: 'BM' },
+        ],
+        values: [
+          { label: begin, field: 'sec_beginvalue', figure: 'short' },
+          { label: 'Net Flow', field: 'sec_netflow', figure: 'short' },
+          { label: 'Gain / Loss', field: 'sec_profitloss', figure: 'short' },
+          { label: 'End Value', field: 'sec_endvalue', figure: 'short' },
+        ],
+      };
+    }
+    return this.securityFigures;
+  }
+
+  get securityColumns(): SecurityColumn[] {
+    return this.securityFigureSet.columns;
+  }
+
+  get securityListValues(): SecurityListValue[] {
+    return this.securityFigureSet.values;
+  }
   allTabOption: TabOption[] = [{ name: ALL, data: [] }];
   dataSourceTopHoldings: SecurityRow[] = [];
   currentSubCard: SubClassRow | undefined;

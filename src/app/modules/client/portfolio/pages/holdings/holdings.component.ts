@@ -8,7 +8,7 @@ import { MatTableModule } from '@angular/material/table';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { NavigationEnd, Router } from '@angular/router';
 import type { EChartsCoreOption } from 'echarts/core';
-import { EmblaCarouselDirective, type EmblaEventType, type EmblaOptionsType } from 'embla-carousel-angular';
+import type { EmblaCarouselDirective, EmblaEventType, EmblaOptionsType } from 'embla-carousel-angular';
 import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
 import { filter } from 'rxjs';
 import { DISPLAY_FLAGS, ENVIRONMENT } from '@core/config/settings';
@@ -50,6 +50,7 @@ import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
 import { ringGauge } from '@shared/charts/chart-options';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { CardCarouselComponent } from '@shared/widgets/card-carousel/card-carousel.component';
 
 /** 0 cards, 1 table, 2 tree. */
 export type HoldingView = 0 | 1 | 2;
@@ -138,7 +139,7 @@ const FALLBACK_COLOR = '#64748b';
     MatTableModule,
     MatTooltipModule,
     NgxEchartsDirective,
-    EmblaCarouselDirective,
+    CardCarouselComponent,
     RemoveRoleDirective,
     TooltipClickDirective,
     OvCurrencyPipe,
@@ -189,6 +190,8 @@ export class HoldingsComponent implements OnInit {
   dataSourceHolding: HoldingSummaryRow[] = [];
   /** The asset-class rows of the summary, for the carousel. */
   cardRows: HoldingSummaryRow[] = [];
+  readonly byAstcls = (row: HoldingSummaryRow): unknown => row.astcls;
+  readonly rowName = (row: HoldingSummaryRow): string => row.holding_description;
   totalData: HoldingSummaryRow | undefined;
   dataSourceTreeHolding: HoldingTreeNode[] = [];
   treeLines: HoldingTreeLine[] = [];

@@ -10,7 +10,7 @@ import { MatTableModule } from '@angular/material/table';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { NavigationEnd, Router } from '@angular/router';
 import type { EChartsCoreOption } from 'echarts/core';
-import { EmblaCarouselDirective, type EmblaEventType, type EmblaOptionsType } from 'embla-carousel-angular';
+import type { EmblaCarouselDirective, EmblaEventType, EmblaOptionsType } from 'embla-carousel-angular';
 import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
 import { filter } from 'rxjs';
 import { ENVIRONMENT, MENU_LABELS } from '@core/config/settings';
@@ -45,6 +45,7 @@ import { axisColors, axisTooltip, ringGauge, tooltipLine } from '@shared/charts/
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { MessagesService } from '@core/util/messages.service';
+import { CardCarouselComponent } from '@shared/widgets/card-carousel/card-carousel.component';
 
 /** The page's performance record: the last answer, with the period asked for written in. */
 type PerfRecord = Partial<PerfMobileData> & { bmSeq: number; returnType: string; mode?: string; fromDate?: string };
@@ -82,7 +83,7 @@ function emptyFigures(): Record<'beingValue' | 'netFlow' | 'gain' | 'endMktVal' 
     MatTableModule,
     MatTooltipModule,
     NgxEchartsDirective,
-    EmblaCarouselDirective,
+    CardCarouselComponent,
     RemoveRoleDirective,
     TooltipClickDirective,
     OvCurrencyPipe,
@@ -135,6 +136,8 @@ export class PerformanceComponent implements OnInit {
 
   /** The asset-class rows (the answer's rows without "Total"), for the cards. */
   cardRows: PerfDataRow[] = [];
+  readonly byAstCls = (row: PerfDataRow): unknown => row.astCls;
+  readonly rowName = (row: PerfDataRow): string => row.astClsName;
   tableRows: PerfTableRow[] = [];
   displayedColumns: string[] = [PARTICULAR];
   treeData: PerfTreeRow[] = [];

@@ -21,7 +21,7 @@ import { MatTableModule } from '@angular/material/table';
 import { MatTabsModule } from '@angular/material/tabs';
 import { NavigationEnd, Router } from '@angular/router';
 import type { EChartsCoreOption } from 'echarts/core';
-import { EmblaCarouselDirective, type EmblaEventType, type EmblaOptionsType } from 'embla-carousel-angular';
+import type { EmblaCarouselDirective, EmblaEventType, EmblaOptionsType } from 'embla-carousel-angular';
 import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
 import { filter } from 'rxjs';
 import { COLUMN_ORDER_CONFIG } from '@core/config/settings';
@@ -56,6 +56,8 @@ import {
   type SecurityRow,
   type SecurityTab,
 } from './holdings-pms-levels';
+import { CardCarouselStepsComponent } from '@shared/widgets/card-carousel/card-carousel-steps.component';
+import { CardCarouselComponent } from '@shared/widgets/card-carousel/card-carousel.component';
 
 const FALLBACK_COLOR = '#64748b';
 
@@ -80,7 +82,8 @@ function storedCardView(): boolean {
     MatTableModule,
     MatTabsModule,
     NgxEchartsDirective,
-    EmblaCarouselDirective,
+    CardCarouselComponent,
+    CardCarouselStepsComponent,
     RemoveRoleDirective,
     ColumnSorterComponent,
     VaMatTableComponent,
@@ -123,6 +126,8 @@ export class HoldingsPmsComponent implements OnInit {
     Capacitor.isNativePlatform();
 
   assetClasses: AssetClassRow[] = [];
+  readonly byId = (row: AssetClassRow): unknown => row.dataTTId;
+  readonly rowName = (row: AssetClassRow): string => row.portfolioDescription;
   selectedName = '';
   tabs: SecurityTab[] = securityTabs(undefined);
   activeTab = 0;
@@ -303,16 +308,6 @@ export class HoldingsPmsComponent implements OnInit {
       this.snapCount.set(api.scrollSnapList().length);
       this.selectedSnap.set(api.selectedScrollSnap());
     });
-  }
-
-  /** Previous and next rewind at the ends instead of stopping. */
-  carouselStep(carousel: EmblaCarouselDirective, step: 1 | -1): void {
-    const api = carousel.emblaApi;
-    if (!api) return;
-    const last = api.scrollSnapList().length - 1;
-    const at = api.selectedScrollSnap();
-    if (step > 0) carousel.scrollTo(at >= last ? 0 : at + 1);
-    else carousel.scrollTo(at <= 0 ? last : at - 1);
   }
 
   retry(): void {

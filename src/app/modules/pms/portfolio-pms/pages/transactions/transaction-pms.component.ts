@@ -15,22 +15,18 @@ import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
+import { PmsTransactionDetailComponent } from '@shared/pms-transactions/pms-transaction-detail.component';
 import { periodMode } from '../../portfolio-pms-rules';
 import type { tranMobileData } from '../../services/portfolio-transaction-pms.models';
 import { PortfolioTransactionPmsService } from '../../services/portfolio-transaction-pms.service';
-import {
-  arnLabel,
-  matchesFilter,
-  sortTransactions,
-  transactionRow,
-  type TransactionTableRow,
-} from './transaction-pms-rows';
+import { matchesFilter, sortTransactions, transactionRow, type TransactionTableRow } from './transaction-pms-rows';
 
 /** The transactions tab of a PMS account over the chosen period. */
 @Component({
   selector: 'app-transaction-pms',
   imports: [
     LoadFailedComponent,
+    PmsTransactionDetailComponent,
     MatButtonModule,
     MatFormFieldModule,
     MatIconModule,
@@ -64,7 +60,6 @@ export class TransactionPmsComponent implements OnInit, AfterViewInit {
     'trans_details',
   ];
   readonly multiCurrency = this.userService.userInfo?.fullMultiCurrencyPMS ?? 'N';
-  readonly arnLabel = arnLabel;
 
   mode = '1y';
   fromDate: string | undefined;

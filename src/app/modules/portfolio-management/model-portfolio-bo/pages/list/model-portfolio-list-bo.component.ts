@@ -29,6 +29,7 @@ import { MessagesService } from '@core/util/messages.service';
 import { appDateProviders } from '@shared/dates/app-dates';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { REPORT_CRITERIA_DIALOG, UPLOAD_INTERFACE_DIALOG } from '@shared/hooks/report-dialogs';
+import { dialogSize } from '@shared/dialogs/dialog-size';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { ReportService } from '@modules/reports/services';
@@ -239,7 +240,7 @@ export class ModelPortfolioListBoComponent implements OnInit, AfterViewInit {
       scopeId: row.modelId,
     } as typeof reports.reportSetting;
     const component = await this.reportCriteria.load();
-    this.dialog.open(component, { width: '500px', maxWidth: '95vw', panelClass: 'smallModal', autoFocus: false });
+    this.dialog.open(component, { ...dialogSize('500px'), panelClass: 'smallModal', autoFocus: false });
   }
 
   extract(row: ModelPortfolio): void {

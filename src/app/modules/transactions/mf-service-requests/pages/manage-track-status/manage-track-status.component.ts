@@ -1,12 +1,10 @@
-import { AfterViewInit, Component, ViewChild } from '@angular/core';
+import { Component } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
-import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
-import { MatInputModule } from '@angular/material/input';
-import { MatPaginator, MatPaginatorModule } from '@angular/material/paginator';
-import { MatTableDataSource, MatTableModule } from '@angular/material/table';
+import { MatTableModule } from '@angular/material/table';
 import { RouterLink } from '@angular/router';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
+import { BrowserListSource, ListFrameComponent } from '@shared/list';
 import {
   LIST_STATUSES,
   RequestRow,
@@ -18,29 +16,21 @@ import {
 /** The investor's earlier requests with their status; each opens the same sample detail. */
 @Component({
   selector: 'app-manage-track-status',
-  imports: [
-    MatButtonModule,
-    MatFormFieldModule,
-    MatIconModule,
-    MatInputModule,
-    MatPaginatorModule,
-    MatTableModule,
-    RemoveRoleDirective,
-    RouterLink,
-  ],
+  imports: [ListFrameComponent, MatButtonModule, MatIconModule, MatTableModule, RemoveRoleDirective, RouterLink],
   templateUrl: './manage-track-status.component.html',
   styleUrl: './manage-track-status.component.scss',
 })
-export class ManageTrackStatusComponent implements AfterViewInit {
+export class ManageTrackStatusComponent {
   readonly displayedColumns = ['requestId', 'requestType', 'panNumber', 'requestStatus', 'detailsButton'];
-  readonly dataSource = new MatTableDataSource<RequestRow>([...SAMPLE_REQUESTS]);
+  /** The requests, paged and searched in the browser over the columns shown. */
+  readonly dataSource = new BrowserListSource<RequestRow>({
+    filterColumns: ['requestId', 'requestType', 'panNumber', 'requestStatus'],
+  });
   readonly detail = SAMPLE_REQUEST_DETAIL;
   expandedElement: RequestRow | null = null;
 
-  @ViewChild(MatPaginator) private paginator!: MatPaginator;
-
-  ngAfterViewInit(): void {
-    this.dataSource.paginator = this.paginator;
+  constructor() {
+    this.dataSource.setRows(SAMPLE_REQUESTS);
   }
 
   /** The badge colour of a list status; null for a status the list does not show. */

@@ -129,8 +129,7 @@ describe('OrderCartComponent loading', () => {
   it('turns the terms checkbox off and Execute Now away when nothing is selected', () => {
     const { page } = setUp({ verified: { orderList: [order(1)], approvalTnCReq: 'Y' } });
     expect(page.shouldDisableCheckbox()).toBe(false);
-    page.orderList[0].genBatchBool = false;
-    page.onSelectChange();
+    page.onSelectChange(page.orderList[0], false);
     expect(page.shouldDisableCheckbox()).toBe(true);
     expect(page.executeDisabled).toBe(true);
   });
@@ -255,6 +254,24 @@ describe('OrderCartComponent approval', () => {
     afterClosed.next(true);
     expect(form.reGenerateOrderOTP).not.toHaveBeenCalled();
     expect(form.approveRejectBatch).toHaveBeenCalledWith(651, 'R', expect.any(Array), expect.any(Object));
+  });
+
+  it('a tick taken off or put back in the cart decides that order, and a reload of the group starts from the server ticks', () => {
+    const { page, form } = setUp({ rows: [summary(651)], verified: pending, isClient: false });
+    page.onSelectChange(page.orderList[0], false);
+    page.onSelectChange(page.orderList[1], true);
+    page.approveRejectOrders('A');
+    expect(form.approveRejectBatch).toHaveBeenCalledWith(
+      651,
+      'A',
+      [
+        { orderReqId: 1, status: 'R' },
+        { orderReqId: 2, status: 'N' },
+      ],
+      expect.any(Object),
+    );
+    page.loadOrderList(page.orderSummaryList[0]);
+    expect(page.selection.selectedIds()).toEqual([1, 3]);
   });
 
   it('approving with nothing selected sends nothing', () => {

@@ -17,12 +17,11 @@ import { SafeHtmlPipe } from '@core/pipes/safe-html.pipe';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { UserService } from '@core/services/user.service';
 import { LookThroughService, type WhatIfLookThroughModel } from '@modules/prospects/look-through';
-import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
 import { IPS_REVIEW_DIALOG } from '@shared/hooks/ips-review-dialog';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { ListSelection } from '@shared/list';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
-import { TermsComponent } from '../../dialogs/terms/terms.component';
 import type { OrderBatchRequest, OrderListRow, VerifiedOrderList } from '../../models/order.models';
 import { OrderEntryFormService } from '../../order-entry-form.service';
 import { OrderCartService, type CartCountFlag } from '../../services/order-cart.service';
@@ -34,27 +33,20 @@ import {
   type ValidOrder,
   amountPayable,
   groupCheckoutRows,
+  decisionEntriesOf,
+  mayDecide,
+  mayExecute,
   openOnly,
   ipsRequestOf,
+  preselectedOrderIds,
   mayDelete,
   needsPaymentLink,
   validOrdersOf,
 } from '../checkout-rules';
 import { OrderContactComponent } from '../order-contact/order-contact.component';
+import { CART_MESSAGES, confirmInCart, openCartBrokerEmail, openCartTerms } from './cart-dialogs';
 
-export const CART_MESSAGES = {
-  failed: 'Something went wrong please try again.',
-  failedRetry: 'Something went wrong, Please try again.',
-  inProcess: 'Batch generation is already in process',
-  noWorkflow: 'Batch cannot be generated as workflow entry is missing',
-  enterOtp: 'Please enter OTP.',
-  selectOne: 'Please select at least one order to approve.',
-  otpVerified: 'OTP verified successfully.',
-  nothingToDecide: 'No order to Approve/Reject',
-  deleted: 'Order deleted from cart.',
-  rejected: 'Order rejected',
-  accepted: 'Order accepted',
-} as const;
+export { CART_MESSAGES } from './cart-dialogs';
 
 /**
  * The client's cart: the orders waiting per account and batch, and on the open group the batch
@@ -119,6 +111,9 @@ export class OrderCartComponent implements OnInit, OnDestroy {
   showSideLoader = false;
   matchingBatchId = 0;
   groupFailed = false;
+  /** The open group's ticked orders, by id; the rows keep the server's first ticks. */
+  readonly selection = new ListSelection<number>();
+  private readonly isChosen = (order: OrderListRow) => this.selection.isSelected(order.orderReqId);
   // A reply for a group the user has left is dropped.
   private listRun = 0;
 
@@ -150,8 +145,7 @@ export class OrderCartComponent implements OnInit, OnDestroy {
   }
 
   get showExecute(): boolean {
-    const group = this.currentOrderDetails;
-    return !!group && group.batchId === 0 && group.status !== 'C';
+    return mayExecute(this.currentOrderDetails);
   }
 
   get executeDisabled(): boolean {
@@ -159,14 +153,7 @@ export class OrderCartComponent implements OnInit, OnDestroy {
   }
 
   get showApproval(): boolean {
-    const group = this.currentOrderDetails;
-    return (
-      !!group &&
-      this.orderDetails?.orderApprovalRights === 'Y' &&
-      group.batchId !== 0 &&
-      group.batchStatus === 'P' &&
-      (group.expiryDays ?? 0) >= 0
-    );
+    return mayDecide(this.currentOrderDetails, this.orderDetails);
   }
 
   get showOtpBeforeBatch(): boolean {
@@ -241,6 +228,7 @@ export class OrderCartComponent implements OnInit, OnDestroy {
     this.currentOrderDetails = null;
     this.orderDetails = null;
     this.orderList = [];
+    this.selection.clear();
     this.validOrders = [];
     this.sumAmount = 0;
     this.tncFlag = false;
@@ -296,7 +284,9 @@ export class OrderCartComponent implements OnInit, OnDestroy {
           if (run !== this.listRun) return;
           this.orderDetails = reply ?? null;
           this.orderList = reply?.orderList ?? [];
-          this.onSelectChange();
+          this.selection.clear();
+          this.selection.selectPage(preselectedOrderIds(this.orderList));
+          this.refreshValidOrders();
           this.currentOrderDetails = group;
           this.showSideLoader = false;
           group.expandDataLoaded = true;
@@ -310,14 +300,18 @@ export class OrderCartComponent implements OnInit, OnDestroy {
       });
   }
 
-  onSelectChange(): void {
-    this.validOrders = validOrdersOf(this.orderList);
+  onSelectChange(order: OrderListRow, selected: boolean): void {
+    this.selection.toggle(order.orderReqId, selected);
+    this.refreshValidOrders();
+  }
+
+  private refreshValidOrders(): void {
+    this.validOrders = validOrdersOf(this.orderList, this.isChosen);
     this.sumAmount = amountPayable(this.validOrders);
   }
 
   shouldDisableCheckbox(): boolean {
-    const group = this.currentOrderDetails;
-    return this.validOrders.length === 0 && !!group && group.batchId === 0 && group.status !== 'C';
+    return this.validOrders.length === 0 && mayExecute(this.currentOrderDetails);
   }
 
   mayDelete(order: OrderListRow): boolean {
@@ -334,17 +328,7 @@ export class OrderCartComponent implements OnInit, OnDestroy {
 
   openTerms(event: Event): void {
     event.preventDefault();
-    this.dialog.open(TermsComponent, {
-      width: '900px',
-      maxWidth: '95vw',
-      panelClass: 'largeModal',
-      autoFocus: false,
-      data: {
-        moduleFlag: 'new-order',
-        termsOfService: this.termsOfService,
-        approvalTnCTitle: this.orderDetails?.approvalTnCTitle,
-      },
-    });
+    openCartTerms(this.dialog, this.termsOfService, this.orderDetails?.approvalTnCTitle);
   }
 
   loadCountsForOrders(flag: CartCountFlag): void {
@@ -434,22 +418,10 @@ export class OrderCartComponent implements OnInit, OnDestroy {
 
   approveRejectOrders(flag: 'A' | 'R'): void {
     if (flag === 'R') {
-      this.dialog
-        .open(ConfirmationComponent, {
-          width: '400px',
-          maxWidth: '95vw',
-          panelClass: 'smallModal',
-          autoFocus: false,
-          data: {
-            title: 'Confirm',
-            message: 'Are you sure you want to reject all the orders?',
-            buttonText: { ok: 'Yes', cancel: 'No' },
-          },
-        })
-        .afterClosed()
+      confirmInCart(this.dialog, 'Are you sure you want to reject all the orders?')
         .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe((answer) => {
-          if (answer === true) this.afterValidate('R');
+        .subscribe((yes) => {
+          if (yes) this.afterValidate('R');
         });
       return;
     }
@@ -526,9 +498,7 @@ export class OrderCartComponent implements OnInit, OnDestroy {
   }
 
   finalApproveRejectOrders(flag: 'A' | 'R'): void {
-    const entries = this.orderList
-      .filter((o) => o.status !== 'C')
-      .map((o) => ({ orderReqId: o.orderReqId, status: o.genBatchBool ? 'N' : 'R' }));
+    const entries = decisionEntriesOf(this.orderList, this.isChosen);
     if (!entries.length) {
       this.commonUtil.showMsg(CART_MESSAGES.nothingToDecide);
       return;
@@ -551,19 +521,7 @@ export class OrderCartComponent implements OnInit, OnDestroy {
   }
 
   openExternalEmail(batchId: number): void {
-    void import('../../dialogs/broker-email/broker-email.component').then((m) =>
-      this.dialog
-        .open(m.BrokerEmailComponent, {
-          width: '750px',
-          maxWidth: '95vw',
-          panelClass: 'largeModal',
-          autoFocus: false,
-          disableClose: true,
-          data: batchId,
-        })
-        .afterClosed()
-        .subscribe(() => void this.router.navigate(['/checkout/history'])),
-    );
+    openCartBrokerEmail(this.dialog, batchId, () => void this.router.navigate(['/checkout/history']));
   }
 
   // Delete ----------------------------------------------------------------------------------------
@@ -573,22 +531,10 @@ export class OrderCartComponent implements OnInit, OnDestroy {
       this.updateOrderStatus(group, order, status, reload);
       return;
     }
-    this.dialog
-      .open(ConfirmationComponent, {
-        width: '400px',
-        maxWidth: '95vw',
-        panelClass: 'smallModal',
-        autoFocus: false,
-        data: {
-          title: 'Confirm',
-          message: 'Are you sure you want to delete the order?',
-          buttonText: { ok: 'Yes', cancel: 'No' },
-        },
-      })
-      .afterClosed()
+    confirmInCart(this.dialog, 'Are you sure you want to delete the order?')
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((answer) => {
-        if (answer === true) this.updateOrderStatus(group, order, status, reload);
+      .subscribe((yes) => {
+        if (yes) this.updateOrderStatus(group, order, status, reload);
       });
   }
 

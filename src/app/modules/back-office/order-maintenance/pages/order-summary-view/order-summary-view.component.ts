@@ -1,0 +1,303 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  Injector,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormsModule } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import { MatCardModule } from '@angular/material/card';
+import { MatDialog } from '@angular/material/dialog';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatIconModule } from '@angular/material/icon';
+import { MatInputModule } from '@angular/material/input';
+import { MatMenuModule } from '@angular/material/menu';
+import { MatProgressBarModule } from '@angular/material/progress-bar';
+import { MatSelectModule } from '@angular/material/select';
+import { MatSlideToggleModule } from '@angular/material/slide-toggle';
+import { MatTooltipModule } from '@angular/material/tooltip';
+import { NavigationEnd, Router } from '@angular/router';
+import { Observable, filter } from 'rxjs';
+import { CommonUtilService } from '@core/services/common-util.service';
+import { UserService } from '@core/services/user.service';
+import { MenuStateService } from '@core/navigation/menu-state.service';
+import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
+import { dialogSize } from '@shared/dialogs/dialog-size';
+import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import {
+  OrderDeleteConfirmationComponent,
+  type OrderDeleteResult,
+} from '../../dialogs/order-delete-confirmation.component';
+import { OrderExportJob } from '../../order-export-job';
+import { deleteAsksReason, exportRunsAsJob, formatOfLayout, summaryControls } from '../../order-book-rules';
+import type { OrderCodeName, OrderReportBean, OrderSummary } from '../../order-maintenance.models';
+import { OrderMaintenanceService } from '../../order-maintenance.service';
+
+type Command = 'verify' | 'auth' | 'delete' | 'shortfall' | 'saleable' | 'block' | 'export';
+
+/** The day's pipeline of the coverage, its whole-book commands and its export. */
+@Component({
+  selector: 'app-order-summary-view',
+  imports: [
+    FormsModule,
+    MatButtonModule,
+    MatCardModule,
+    MatFormFieldModule,
+    MatIconModule,
+    MatInputModule,
+    MatMenuModule,
+    MatProgressBarModule,
+    MatSelectModule,
+    MatSlideToggleModule,
+    MatTooltipModule,
+    LoadFailedComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './order-summary-view.component.html',
+  styleUrl: './order-summary-view.component.scss',
+})
+export class OrderSummaryViewComponent implements OnInit {
+  private readonly orderMaintenanceService = inject(OrderMaintenanceService);
+  private readonly commonUtil = inject(CommonUtilService);
+  private readonly menuState = inject(MenuStateService);
+  private readonly dialog = inject(MatDialog);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly orderAuthority = inject(UserService).userInfo?.orderAuthority ?? 'N';
+  readonly controls = summaryControls(this.orderAuthority);
+
+  readonly summaryData = signal<OrderSummary | null>(null);
+  readonly dataLoaded = computed(() => this.summaryData() !== null);
+  /** The first load failed: the failure state takes the tiles' place. */
+  readonly loadFailure = signal<string | null>(null);
+  /** The command whose request runs; its button waits. */
+  readonly running = signal<Command | null>(null);
+
+  readonly blockCriteria = signal('1');
+  readonly blockCriteria2 = signal('1');
+  readonly reblockValue = signal(false);
+  readonly sumBrokerList = signal<OrderCodeName[]>([]);
+  readonly orderExportOption = signal('');
+  readonly outputFormat = signal('C');
+  readonly outputFormatDisabled = signal(false);
+  readonly exchange = signal('');
+  readonly nseLimit = signal(0);
+  deleteReason: string | undefined;
+
+  readonly exportJob = new OrderExportJob(inject(Injector), () => this.getSummaryViewDetails());
+  readonly reports = computed<OrderReportBean[]>(() => this.summaryData()?.reportBeanList ?? []);
+
+  readonly blockCriteriaChoices = [
+    { code: '1', name: 'Broker, Security, Transaction Type, Type of Order, Price' },
+    { code: '2', name: 'Fund Manager, Broker, Security, Transaction Type, Type of Order, Price' },
+  ];
+  readonly blockCriteria2Choices = [
+    { code: '1', name: 'Only Authorized' },
+    ...(this.controls.blockChoiceTwo ? [{ code: '2', name: 'Authorized and Verified' }] : []),
+  ];
+  readonly outputFormats = [
+    { code: 'P', name: 'Report - PDF' },
+    { code: 'C', name: 'Report - CSV' },
+    { code: 'X', name: 'Report - XLS' },
+  ];
+  readonly exchanges = ['', 'DIR', 'NSE', 'BSE'];
+
+  private loadedOnce = false;
+
+  constructor() {
+    // Every navigation end reloads: a query of the filter drawer is a navigation to this address.
+    this.router.events
+      .pipe(
+        filter((e) => e instanceof NavigationEnd),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(() => this.getSummaryViewDetails());
+  }
+
+  ngOnInit(): void {
+    // The navigation that created this view may have ended before it listened.
+    if (!this.loadedOnce) this.getSummaryViewDetails();
+  }
+
+  getSummaryViewDetails(): void {
+    this.loadedOnce = true;
+    const f = this.orderMaintenanceService.getOrderFilters();
+    if (!f.scope || !f.asOnDate) return;
+    const orderDate = this.commonUtil.convertDateToStringFromISO(String(f.asOnDate));
+    this.orderMaintenanceService
+      .getSummaryViewDetails(orderDate, f.scope, f.scopeId ?? '', !!f.excludeMFOrder)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          this.loadFailure.set(null);
+          this.summaryData.set(reply);
+          const layouts = reply.exportOptionList ?? [];
+          this.sumBrokerList.set(layouts);
+          if (layouts.length && !layouts.some((l) => l.code === this.orderExportOption())) {
+            this.orderExportOption.set(layouts[0]!.code);
+          }
+        },
+        error: (failure: unknown) => {
+          // A later load keeps the summary shown; only a first one shows the failure.
+          if (!this.summaryData()) this.loadFailure.set(loadFailureMessage(failure));
+        },
+      });
+  }
+
+  retry(): void {
+    this.loadFailure.set(null);
+    this.getSummaryViewDetails();
+  }
+
+  onMenuOpen(open: boolean): void {
+    this.menuState.setMenuOpen(open);
+  }
+
+  onActionOrders(action: 'verify' | 'auth' | 'delete'): void {
+    if (action !== 'delete') {
+      this.actionServerCall(action);
+      return;
+    }
+    const config = { ...dialogSize('400px'), autoFocus: false, disableClose: false, panelClass: 'smallModal' };
+    if (deleteAsksReason(this.orderMaintenanceService.getDetailViewPrams())) {
+      this.dialog
+        .open<OrderDeleteConfirmationComponent, unknown, OrderDeleteResult>(OrderDeleteConfirmationComponent, {
+          ...config,
+          data: { title: 'Please provide reason for delete', buttonText: { ok: 'Delete', cancel: 'Cancel' } },
+        })
+        .afterClosed()
+        .subscribe((result) => {
+          if (result?.status !== true) return;
+          this.deleteReason = result.reason ?? '';
+          this.actionServerCall('delete', this.deleteReason);
+        });
+      return;
+    }
+    this.dialog
+      .open(ConfirmationComponent, {
+        ...config,
+        data: {
+          title: 'Confirm',
+          message: 'Are you sure you want to delete?',
+          buttonText: { ok: 'Yes', cancel: 'No' },
+        },
+      })
+      .afterClosed()
+      .subscribe((result) => {
+        if (result === true) this.actionServerCall('delete', '');
+      });
+  }
+
+  actionServerCall(action: 'verify' | 'auth' | 'delete', deleteReason?: string): void {
+    const body = action === 'delete' ? { ...this.coverage(), deleteReason } : this.coverage();
+    this.run(action, this.orderMaintenanceService.onActionSummaryView(action, body));
+  }
+
+  onAdjustShortfall(): void {
+    this.run('shortfall', this.orderMaintenanceService.updateBuyQtySummaryView(this.coverage()));
+  }
+
+  onAdjustSaleable(): void {
+    this.run('saleable', this.orderMaintenanceService.updateQtySummaryView(this.coverage()));
+  }
+
+  onBlockOrders(): void {
+    const body = {
+      ...this.coverage(),
+      blockCriteria: this.blockCriteria(),
+      blockCriteria2: this.blockCriteria2(),
+      reblock: this.reblockValue() ? 'Y' : 'N',
+    };
+    this.run('block', this.orderMaintenanceService.blockSummaryView(body));
+  }
+
+  onLayoutChange(layout: string): void {
+    this.orderExportOption.set(layout);
+    const rule = formatOfLayout(layout);
+    this.outputFormat.set(rule.outputFormat);
+    this.outputFormatDisabled.set(rule.outputFormatDisabled);
+  }
+
+  dataExport(): void {
+    const layout = this.orderExportOption();
+    const format = this.outputFormat();
+    const body = {
+      ...this.coverage(),
+      orderExportOption: layout,
+      outputFormat: format,
+      exchange: this.exchange(),
+      nseLimit: this.nseLimit(),
+    };
+    this.running.set('export');
+    this.orderMaintenanceService
+      .dataExportSummaryView(body)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          this.running.set(null);
+          this.exportJob.reset();
+          if (exportRunsAsJob(layout, format)) {
+            if (reply.requestID !== undefined && reply.requestID !== null) this.exportJob.start(reply.requestID);
+            return;
+          }
+          this.summaryData.set(reply);
+        },
+        error: () => this.running.set(null),
+      });
+  }
+
+  reportDownload(): void {
+    this.exportJob.download();
+  }
+
+  onShowReport(entry: OrderReportBean): void {
+    this.orderMaintenanceService.downloadExportFile(entry.reportLink);
+  }
+
+  goToDetailView(onlyError: string, errorFlag?: string): void {
+    this.orderMaintenanceService.setOnlyErrorFilter(onlyError);
+    this.orderMaintenanceService.setErrorFlagFilter(errorFlag ?? '');
+    this.goTo('Detail View', 'details-view');
+  }
+
+  goToClientView(): void {
+    this.goTo('Client View', 'client-view');
+  }
+
+  goToSecurityView(): void {
+    this.goTo('Security View', 'security-view');
+  }
+
+  goToBlockView(): void {
+    this.goTo('Block View', 'block-view');
+  }
+
+  private goTo(name: string, path: string): void {
+    this.orderMaintenanceService.setCurrentViewPath(name, path);
+    void this.router.navigate(['/order-maintenance', path]);
+  }
+
+  private coverage() {
+    const f = this.orderMaintenanceService.getOrderFilters();
+    return { scope: f.scope, scopeId: f.scopeId, orderDate: f.asOnDate };
+  }
+
+  /** A command: its button waits while it runs; its reply replaces the summary, a failure keeps it. */
+  private run(command: Command, request: Observable<OrderSummary>): void {
+    this.running.set(command);
+    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: (reply) => {
+        this.running.set(null);
+        this.summaryData.set(reply);
+      },
+      error: () => this.running.set(null),
+    });
+  }
+}

@@ -1,0 +1,411 @@
+import { DatePipe } from '@angular/common';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormsModule } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import { MatCheckboxModule } from '@angular/material/checkbox';
+import { MatDatepickerModule } from '@angular/material/datepicker';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatIconModule } from '@angular/material/icon';
+import { MatInputModule } from '@angular/material/input';
+import { MatMenuModule } from '@angular/material/menu';
+import { MatSelectModule } from '@angular/material/select';
+import { MatSlideToggleModule } from '@angular/material/slide-toggle';
+import { MatTableModule } from '@angular/material/table';
+import { ActivatedRoute } from '@angular/router';
+import { DateTime } from 'luxon';
+import { NgxMatSelectSearchModule } from 'ngx-mat-select-search';
+import { Subscription, timer } from 'rxjs';
+import { ENVIRONMENT } from '@core/config/settings';
+import { MenuStateService } from '@core/navigation/menu-state.service';
+import { CommonUtilService } from '@core/services/common-util.service';
+import { GlobalSettingService } from '@core/services/global-setting.service';
+import { UserService } from '@core/services/user.service';
+import type { ScopeEntry } from '@core/util/scope-model';
+import { appDateProviders } from '@shared/dates/app-dates';
+import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { ScreenSize } from '@shared/media/screen-size';
+import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
+import { QueriesService } from '../../services/queries.service';
+import type {
+  QueryCriterion,
+  QueryEntry,
+  QueryExecution,
+  QueryOption,
+  QueryScopeIdRow,
+  QuerySecurityRow,
+  queryBean,
+} from '../../services/queries.models';
+import {
+  LISTED_SCOPES,
+  anyRunning,
+  checkQueryExecute,
+  newQueryBean,
+  outputCode,
+  outputPicture,
+  queryNameOf,
+  sentCriteria,
+  substituteDefaults,
+} from '../../query-rules';
+import { NgselectControlComponent } from '../ngselect-control/ngselect-control.component';
+import { QueriesDrawer } from '../queries/queries-drawer';
+
+export const QUERY_RELOAD_MS = 10_000;
+
+const GLYPHS: Readonly<Record<string, string>> = {
+  ES: 'mat_outline:downloading',
+  EC: 'mat_outline:downloading',
+  D: 'mat_outline:downloading',
+  R: 'mat_outline:sim_card_download',
+  EE: 'mat_outline:warning',
+  DE: 'mat_outline:warning',
+  ND: 'mat_outline:block',
+};
+
+/** The criteria of one back-office query, its run and the pop-up of its executions. */
+@Component({
+  selector: 'app-queries-criteria',
+  imports: [
+    DatePipe,
+    FormsModule,
+    MatButtonModule,
+    MatCheckboxModule,
+    MatDatepickerModule,
+    MatFormFieldModule,
+    MatIconModule,
+    MatInputModule,
+    MatMenuModule,
+    MatSelectModule,
+    MatSlideToggleModule,
+    MatTableModule,
+    NgxMatSelectSearchModule,
+    LoadFailedComponent,
+    NgselectControlComponent,
+  ],
+  providers: [appDateProviders()],
+  templateUrl: './queries-criteria.component.html',
+  styleUrl: './queries-criteria.component.scss',
+})
+export class QueriesCriteriaComponent implements OnInit {
+  readonly queriesService = inject(QueriesService);
+  readonly screen = inject(ScreenSize);
+  private readonly userService = inject(UserService);
+  private readonly commonUtilService = inject(CommonUtilService);
+  private readonly globalSettingService = inject(GlobalSettingService);
+  private readonly menuState = inject(MenuStateService);
+  private readonly env = inject(ENVIRONMENT);
+  private readonly route = inject(ActivatedRoute);
+  private readonly drawer = inject(QueriesDrawer);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly showOutput = this.env.installSwitch === 'ZEB' || this.env.installSwitch === 'ZEBIMPMS';
+  title = '';
+  queryBean: queryBean = newQueryBean();
+  queryCriteria: QueryCriterion[] = [];
+  scopeOptions: ScopeEntry[] = [];
+  consolidateList: ScopeEntry[] = [];
+  scopeIdOptions: { code: number; name: string }[] = [];
+  scopeIdFilter = '';
+  outputOptions: QueryOption[] = [];
+  outputImage = outputPicture('pdf');
+  showEmail = false;
+  fromDate: DateTime | null = null;
+  toDate: DateTime | null = null;
+  readonly scopeIdControl = new TypeaheadControl<QueryScopeIdRow>('clientName', 'clientId', 3);
+  readonly securityControl = new TypeaheadControl<QuerySecurityRow>('name', 'code', 3);
+  readonly securityTypeControl = new TypeaheadControl<QuerySecurityRow>('name', 'code', 1);
+  loading = false;
+  loadFailed: string | null = null;
+  executing = false;
+
+  popupOpen = false;
+  executions: QueryExecution[] = [];
+  refreshing = false;
+  readonly popupColumns = ['description', 'time', 'download'];
+
+  private current: QueryEntry | null = null;
+  private criteriaLoad?: Subscription;
+  private reload?: Subscription;
+
+  ngOnInit(): void {
+    this.destroyRef.onDestroy(() => {
+      this.reload?.unsubscribe();
+      this.menuState.setMenuOpen(false);
+    });
+    this.route.paramMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
+      if (this.commonUtilService.isMobileDevice()) this.drawer.close();
+      const code = params.get('code');
+      if (code) this.openQuery(code);
+    });
+  }
+
+  isListed(): boolean {
+    return LISTED_SCOPES.has(String(this.queryBean.scope ?? ''));
+  }
+
+  openQuery(segment: string): void {
+    const name = queryNameOf(segment);
+    this.queriesService.getQueriesList().subscribe({
+      next: (list) => {
+        const query = list.find((q) => q.name === name);
+        if (query) this.takeQuery(query);
+      },
+      error: (failure: unknown) => console.error('Error: ', failure),
+    });
+  }
+
+  retry(): void {
+    if (this.current) this.takeQuery(this.current);
+  }
+
+  private takeQuery(query: QueryEntry): void {
+    const user = this.userService.userInfo;
+    this.current = query;
+    this.closePopup();
+    this.title = query.name;
+    // Every query starts from a fresh request: values and level of the last one do not carry over.
+    this.queryBean = newQueryBean();
+    this.queryBean.queryFile = query.code;
+    this.queriesService.selectedReportId = query.code;
+    this.queryBean.scopeId = user?.id ?? null;
+    const own = user ? [{ clientName: user.name ?? '', clientId: user.id }] : [];
+    this.scopeIdControl.onSearch(
+      (text) => this.queriesService.loadScopeDetailByScope(String(this.queryBean.scope ?? ''), text),
+      own as QueryScopeIdRow[],
+    );
+    this.scopeIdControl.selectedValue = this.queryBean.scopeId;
+    this.securityControl.onSearch((text) => this.queriesService.loadSecurity(text));
+    this.securityControl.selectedValue = '';
+    this.securityTypeControl.onSearch((text) => this.queriesService.loadSecurityType(text));
+    this.securityTypeControl.selectedValue = '';
+    this.outputOptions = [];
+    this.showEmail = false;
+    this.fromDate = null;
+    this.toDate = null;
+    this.queryCriteria = [];
+    this.loading = true;
+    this.loadFailed = null;
+    this.criteriaLoad?.unsubscribe();
+    this.criteriaLoad = this.queriesService.getQueriesCriteria(query.code.split('.')[0]).subscribe({
+      next: (reply) => this.takeCriteria(reply?.queryCriteria ?? [], reply),
+      error: (failure: unknown) => {
+        this.loading = false;
+        this.loadFailed = loadFailureMessage(failure);
+      },
+    });
+  }
+
+  private takeCriteria(
+    criteria: QueryCriterion[],
+    reply: {
+      scopeValOptions?: Record<string, string>;
+      fDate?: string | null;
+      tDate?: string | null;
+      userEmail?: string | null;
+    },
+  ): void {
+    const bean = this.queryBean;
+    bean.fDate = reply.fDate ?? null;
+    bean.tDate = reply.tDate ?? null;
+    bean.userEmail = reply.userEmail ?? null;
+    this.scopeOptions = Object.entries(reply.scopeValOptions ?? {}).map(([code, name]) => ({ code, name }));
+    bean.scope = this.scopeOptions[0]?.code ?? null;
+    if (this.isListed()) this.listScopeIds();
+    this.queryCriteria = criteria;
+    bean.queryCriteria = sentCriteria(criteria);
+    for (const c of criteria) {
+      if (c.field === 'fdateObj') this.fromDate = readDate(c.defaultValue);
+      else if (c.field === 'todateObj') this.toDate = readDate(c.defaultValue);
+      else if (c.field === 'consolidate') this.buildConsolidation();
+      else if (c.field === 'email') {
+        this.showEmail = true;
+        const on =
+          c.defaultValue !== undefined &&
+          c.defaultValue !== null &&
+          c.defaultValue !== '' &&
+          c.defaultValue !== false &&
+          c.defaultValue !== 'false';
+        bean.email = on ? c.defaultValue : false;
+      } else if (c.field === 'output') {
+        bean.output = String(c.defaultValue ?? '');
+        this.outputImage = outputPicture(bean.output);
+        this.outputOptions = c.options ?? [];
+      }
+    }
+    this.loading = false;
+  }
+
+  private listScopeIds(): void {
+    this.queriesService.loadScopeDetailByScope(String(this.queryBean.scope ?? ''), '').subscribe({
+      next: (rows) => {
+        this.scopeIdOptions = (rows ?? []).map((r) => ({ code: r.clientId, name: r.clientName }));
+        this.queryBean.scopeId = rows?.[0]?.clientId ?? null;
+      },
+      error: (failure: unknown) => console.error('Error: ', failure),
+    });
+  }
+
+  private buildConsolidation(): void {
+    const scope = String(this.queryBean.scope ?? '');
+    this.consolidateList = this.commonUtilService.getScopeConsolidateList(scope, false);
+    this.queryBean.consolidate = scope === 'M' ? 'C' : scope;
+  }
+
+  filteredScopeIds(): { code: number; name: string }[] {
+    const text = this.scopeIdFilter.trim().toLowerCase();
+    return text ? this.scopeIdOptions.filter((o) => o.name.toLowerCase().includes(text)) : this.scopeIdOptions;
+  }
+
+  onScope(): void {
+    if (this.isListed()) {
+      this.listScopeIds();
+    } else {
+      this.queryBean.scopeId = null;
+      this.scopeIdControl.onClearAll();
+      this.scopeIdControl.resetResult();
+    }
+    if (this.queryCriteria.some((c) => c.field === 'consolidate')) this.buildConsolidation();
+  }
+
+  onConsolidate(): void {
+    const { scope, consolidate } = this.queryBean;
+    if (consolidate && !this.commonUtilService.checkConsolidatefor(String(scope ?? ''), consolidate)) {
+      void this.commonUtilService.showMsg('Not in scope');
+    }
+  }
+
+  onFlip(field: string): void {
+    this.queryBean[field] = !this.queryBean[field];
+  }
+
+  toggleEmail(): void {
+    const on = !(this.queryBean.mailSelf === true);
+    const email = this.userService.userInfo?.email;
+    if (on && !email) {
+      // No address to send to: say so and leave the option off.
+      void this.commonUtilService.showMsg('Your email is not registered');
+      this.queryBean.email = false;
+      this.queryBean.mailSelf = false;
+      return;
+    }
+    this.queryBean.email = on;
+    this.queryBean.mailSelf = on;
+    if (on) void this.commonUtilService.showMsg(`Email will be send to ${email}`);
+  }
+
+  chooseOutput(option: QueryOption): void {
+    this.queryBean.output = outputCode(option.code);
+    this.outputImage = outputPicture(option.name);
+  }
+
+  menuOpened(open: boolean): void {
+    this.menuState.setMenuOpen(open);
+  }
+
+  outputName(): string {
+    return this.queryBean.output === 'excel' ? 'xls' : (this.queryBean.output ?? '');
+  }
+
+  toggleDrawer(): void {
+    this.drawer.toggle();
+  }
+
+  execute(): void {
+    this.closePopup();
+    const bean = this.queryBean;
+    bean.scopeId = this.isListed() ? bean.scopeId : (this.scopeIdControl.selectedValue as number | string | null);
+    const fromIso = this.fromDate?.isValid ? this.globalSettingService.convertedDate(this.fromDate) : null;
+    const toIso = this.toDate?.isValid ? this.globalSettingService.convertedDate(this.toDate) : null;
+    const refusal = checkQueryExecute({
+      scope: bean.scope,
+      scopeId: bean.scopeId,
+      consolidate: bean.consolidate,
+      fromDate: fromIso,
+      toDate: toIso,
+      consolidateOk: (s, c) => this.commonUtilService.checkConsolidatefor(s, c),
+    });
+    if (fromIso) bean.fromDate = bean.fromDateUI = this.commonUtilService.convertDateToStringFromISO(fromIso);
+    if (toIso) bean.toDate = bean.toDateUI = this.commonUtilService.convertDateToStringFromISO(toIso);
+    if (refusal) {
+      void this.commonUtilService.showMsg(refusal);
+      return;
+    }
+    bean['symbolcode'] = this.securityControl.selectedValue || bean['symbolcode'];
+    bean['symtype'] = this.securityTypeControl.selectedValue || bean['symtype'];
+    substituteDefaults(bean);
+    this.executing = true;
+    this.queriesService.executeQuery(bean).subscribe({
+      next: () => {
+        this.executing = false;
+        this.openExecutionList();
+      },
+      error: () => (this.executing = false),
+    });
+  }
+
+  /** Opens the pop-up with this query's runs; a running reload chain is replaced, not joined. */
+  openExecutionList(): void {
+    this.reload?.unsubscribe();
+    this.popupOpen = true;
+    this.loadExecutions();
+  }
+
+  private loadExecutions(): void {
+    this.reload?.unsubscribe();
+    this.reload = this.queriesService.queryExecutionList(this.title).subscribe({
+      next: (rows) => {
+        this.executions = rows ?? [];
+        this.refreshing = anyRunning(this.executions);
+        if (this.refreshing) {
+          void this.commonUtilService.showMsg('Refreshing in 10 seconds');
+          // A reload refreshes the rows of an open pop-up and never reopens a closed one.
+          this.reload = timer(QUERY_RELOAD_MS).subscribe(() => {
+            if (this.popupOpen) this.loadExecutions();
+          });
+        }
+      },
+      error: (failure: unknown) => console.error('Error: ', failure),
+    });
+  }
+
+  closePopup(): void {
+    this.popupOpen = false;
+    this.reload?.unsubscribe();
+    this.refreshing = false;
+  }
+
+  glyph(status: string): string {
+    return GLYPHS[status] ?? 'mat_outline:warning';
+  }
+
+  scopeText(row: QueryExecution): string {
+    const pk = row.queryExecutionPK;
+    return `${this.commonUtilService.getScopeDescFromScope(pk?.scope)}: ${pk?.scopeId ?? ''}`;
+  }
+
+  download(row: QueryExecution): void {
+    if (row.status === 'R') this.queriesService.downloadReport(row.fileName);
+    else if (row.status === 'ND') void this.commonUtilService.showMsg('No Data');
+    else if (row.status === 'EE' || row.status === 'DE')
+      void this.commonUtilService.showMsg('Error while executing report. Please try again later');
+  }
+
+  statusLabel(row: QueryExecution): string {
+    if (row.status === 'R') return `Download ${row.queryName}`;
+    if (row.status === 'EE' || row.status === 'DE') return `${row.queryName} failed`;
+    if (row.status === 'ND') return `${row.queryName}: no data`;
+    return `${row.queryName} is running`;
+  }
+}
+
+/** A default date as the server writes it (day first with the month's name), or ISO. */
+function readDate(value: unknown): DateTime | null {
+  if (typeof value !== 'string' || !value) return null;
+  for (const format of ['dd-LLL-yyyy', 'd-LLL-yyyy', 'dd/MM/yyyy']) {
+    const date = DateTime.fromFormat(value, format);
+    if (date.isValid) return date;
+  }
+  const iso = DateTime.fromISO(value);
+  return iso.isValid ? iso : null;
+}

@@ -1,0 +1,46 @@
+import type { OrderListRow } from '@modules/transactions/order-entry';
+import { BatchSelection } from './batch-selection';
+
+const row = (orderReqId: number, fields: Partial<OrderListRow> = {}): OrderListRow => ({
+  orderReqId,
+  batchId: 0,
+  clientId: 2701,
+  clientName: 'Vivek Sharma',
+  status: 'N',
+  genBatchBool: true,
+  genBatchBoolOri: true,
+  ...fields,
+});
+
+describe('the batch list selection', () => {
+  it('select-all moves only the selectable rows, writes the ticks onto the rows, and a row change recomputes the box', () => {
+    const rows = [row(1), row(2, { genBatchBool: false, genBatchBoolOri: false }), row(3)];
+    const selection = new BatchSelection();
+    selection.reset(rows);
+    selection.setAll(rows, false);
+    expect(rows.map((r) => r.genBatchBool)).toEqual([false, false, false]);
+    selection.setAll(rows, true);
+    expect(rows.map((r) => r.genBatchBool)).toEqual([true, false, true]);
+    expect(selection.allSelected(rows)).toBe(true);
+    selection.toggle(rows, rows[2], false);
+    expect(rows[2].genBatchBool).toBe(false);
+    expect(selection.allSelected(rows)).toBe(false);
+    expect(selection.ids.selectedIds()).toEqual([1]);
+  });
+
+  it('starts from the server ticks, shows the box ticked when nothing may be ticked, and drops rows a verification unticked', () => {
+    const selection = new BatchSelection();
+    const locked = [row(1, { genBatchBoolOri: false, genBatchBool: false })];
+    selection.reset(locked);
+    expect(selection.allSelected(locked)).toBe(true);
+
+    const rows = [row(1), row(2, { genBatchBool: false }), row(3)];
+    selection.reset(rows);
+    expect(rows.map((r) => selection.isSelected(r))).toEqual([true, false, true]);
+    // A verification found order 3 in error: it is no longer selectable nor ticked.
+    Object.assign(rows[2], { genBatchBool: false, genBatchBoolOri: false });
+    selection.follow(rows);
+    expect(selection.ids.selectedIds()).toEqual([1]);
+    expect(selection.allSelected(rows)).toBe(false);
+  });
+});
