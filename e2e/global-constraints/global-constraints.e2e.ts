@@ -122,11 +122,9 @@ test.describe('global constraints', () => {
     await expect(rows(page)).toHaveCount(0);
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect(rows(page).filter({ hasText: 'Priya new limits' })).toHaveCount(1);
-    const before = await page
-      .getByText(/of \d+$/)
-      .first()
-      .textContent();
-    const total = Number(/of (\d+)/.exec(before ?? '')?.[1]);
+    const range = page.locator('.mat-mdc-paginator-range-label');
+    await expect(range).toContainText(/of \d+/);
+    const total = Number(/of (\d+)/.exec((await range.textContent()) ?? '')?.[1]);
     await choose(page, page.getByRole('combobox', { name: /Items per page/ }), '5');
     await rows(page).first().getByRole('checkbox').check();
     await page.getByRole('button', { name: 'Next page' }).click();
@@ -135,7 +133,7 @@ test.describe('global constraints', () => {
     await expect(page.getByRole('dialog')).toContainText('Are you sure you want to delete?');
     await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
     await expect(snack(page)).toContainText('Global Constraint Deleted Successfully.');
-    await expect(page.getByText(new RegExp(`of ${total - 2}$`)).first()).toBeVisible();
+    await expect(range).toContainText(`of ${total - 2}`);
   });
 
   test('fundmgr sees Delete and Update disabled', async ({ page }) => {
