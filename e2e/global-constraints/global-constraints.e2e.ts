@@ -125,7 +125,9 @@ test.describe('global constraints', () => {
     const range = page.locator('.mat-mdc-paginator-range-label');
     await expect(range).toContainText(/of \d+/);
     const total = Number(/of (\d+)/.exec((await range.textContent()) ?? '')?.[1]);
-    await choose(page, page.getByRole('combobox', { name: /Items per page/ }), '5');
+    // The paginator's size box opens through its touch target.
+    await page.locator('.mat-mdc-paginator-touch-target').click();
+    await page.getByRole('option', { name: '5', exact: true }).click();
     await rows(page).first().getByRole('checkbox').check();
     await page.getByRole('button', { name: 'Next page' }).click();
     await rows(page).first().getByRole('checkbox').check();
