@@ -36,6 +36,9 @@ export const DECISION_DAYS = { approval: '2025-03-24', execution: '2025-03-20' }
  */
 export const CONSTRAINT_IDS = { daily: 'DY', group: 'GL' } as const;
 
+/** Code of the global constraint that the seed's "GL" breaches name; the constraint screens seed it. */
+export const GL_CONSTRAINT_CODE = 4116;
+
 /** Error codes of a book order: short cash, short holding, and the constraint breaches. */
 export const ORDER_ERRORS = { shortCash: 'SC', shortHolding: 'SH', ...CONSTRAINT_IDS } as const;
 

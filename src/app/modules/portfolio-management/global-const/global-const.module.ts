@@ -1,12 +1,20 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { NotAvailableComponent } from '@shared/not-available/not-available.component';
+import { GlobalConstCreateComponent } from './form/global-const-create.component';
+import { GlobalConstComponent } from './host/global-const.component';
+import { GlobalConstViewComponent } from './list/global-const-view.component';
 
-// Stands in until the feature is built: every address of the feature shows the not-available page.
-const data = { feature: 'Global Constraints' };
 const routes: Routes = [
-  { path: '', component: NotAvailableComponent, data },
-  { path: '**', component: NotAvailableComponent, data },
+  {
+    path: '',
+    component: GlobalConstComponent,
+    children: [
+      { path: 'create', component: GlobalConstCreateComponent },
+      { path: 'edit', component: GlobalConstCreateComponent },
+      { path: 'view', component: GlobalConstViewComponent },
+      { path: '', pathMatch: 'full', redirectTo: 'view' },
+    ],
+  },
 ];
 
 @NgModule({ imports: [RouterModule.forChild(routes)] })
