@@ -15,6 +15,7 @@ import type { UserInfo } from '@core/models/user.models';
 import { RefreshDataService } from '@core/services/refresh-data.service';
 import { UserService } from '@core/services/user.service';
 import { LayoutComponent } from '@layout/layout.component';
+import { ReportService } from '@modules/reports/services/report.service';
 
 function links(entries: readonly MenuEntry[]): string[] {
   return entries.flatMap((e) => [...(e.link ? [e.link] : []), ...links(e.children ?? [])]);
@@ -95,6 +96,9 @@ describe('route table', () => {
 
   it('opens every menu link of both tables for a signed-in user with the rights', async () => {
     signedIn = true;
+    // The reports area resolves its catalogue before it opens; here it is empty.
+    vi.spyOn(ReportService.prototype, 'loadCategories').mockReturnValue(of([]));
+    vi.spyOn(ReportService.prototype, 'loadReportList').mockReturnValue(of([]));
     const all = [
       ...new Set([...links(ADVISORY_MENU), ...links(PMS_MENU), '/riskProfile/1004', '/client-dashboard/G/7']),
     ];
