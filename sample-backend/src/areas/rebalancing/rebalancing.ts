@@ -320,7 +320,6 @@ function passes(row: SummaryRow, filter: Record<string, unknown>): boolean {
   return true;
 }
 
-
 /** The posted rows' edits (ticks, limit, reason, currency) land in the held list. */
 function mergeEdits(session: PreviewSession, posted: unknown): void {
   if (!Array.isArray(posted)) return;

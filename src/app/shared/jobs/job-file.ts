@@ -27,7 +27,11 @@ export function jobFileName(disposition: string | null | undefined): string | un
   const equals = afterWord.indexOf('=');
   if (equals < 0) return undefined;
   // A header may carry the plain name and then an encoded one ("; filename*=…"): the plain one counts.
-  const text = afterWord.slice(equals + 1).split(';')[0].trim().replace(/"/g, '');
+  const text = afterWord
+    .slice(equals + 1)
+    .split(';')[0]
+    .trim()
+    .replace(/"/g, '');
   if (!text) return undefined;
   const base = deviceFileName(text);
   return base && base !== '.' && base !== '..' ? base : undefined;

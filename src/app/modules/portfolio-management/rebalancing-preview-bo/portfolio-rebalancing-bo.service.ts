@@ -166,7 +166,10 @@ export class PortfolioRebalancingBoService {
     return this._httpClient.get<unknown>(this.url('getCurrencyList')).pipe(
       tap((reply) => {
         this.currencyList = Array.isArray(reply)
-          ? (reply as Partial<CodeName>[]).map((entry) => ({ code: String(entry.code ?? ''), name: String(entry.name ?? '') }))
+          ? (reply as Partial<CodeName>[]).map((entry) => ({
+              code: String(entry.code ?? ''),
+              name: String(entry.name ?? ''),
+            }))
           : undefined;
       }),
     );
