@@ -17,7 +17,8 @@ import { SecuritySummaryComponent } from '../security-summary/security-summary.c
   imports: [LoadFailedComponent, MatTabsModule, RouterOutlet, SecuritySummaryComponent],
   templateUrl: './rebalancing-preview-bo.component.html',
   styleUrl: './rebalancing-preview-bo.component.scss',
-  changeDetection: ChangeDetectionStrategy.OnPush,
+  // The summary under it fills plain fields from timers and replies: it must be checked with every tick.
+  changeDetection: ChangeDetectionStrategy.Default,
 })
 export class RebalancingPreviewBoComponent implements OnInit {
   private readonly service = inject(PortfolioRebalancingBoService);
