@@ -40,6 +40,7 @@ import { batchApprovalRoutes } from './orders/approval.ts';
 import { executionRoutes } from './orders/execution.ts';
 import { orderBookRoutes } from '../common/order-book.ts';
 import { jobRoutes } from '../common/jobs.ts';
+import { rebalancingRoutes } from './rebalancing/rebalancing.ts';
 import { summaryViewRoutes } from './order-maintenance/summary-view.ts';
 import { orderMaintenanceRoutes } from './order-maintenance/order-maintenance.ts';
 import { globalConstraintRoutes } from './global-constraints/global-constraints.ts';
@@ -123,6 +124,7 @@ export const routeAreas: RouteArea[] = [
   globalConstraintRoutes,
   summaryViewRoutes,
   jobRoutes,
+  rebalancingRoutes,
   checkoutRoutes,
   // After the checkout area, whose paths it leaves to it.
   orderFormRoutes,

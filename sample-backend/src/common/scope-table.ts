@@ -26,6 +26,9 @@ export function scopeEntries(user: DemoUser, scope: string): { clientId: number;
       return owners.flatMap((o) => o.accounts).map((a) => ({ clientId: a.clientId, clientName: a.clientName }));
     case 'R':
       return user.designation === 'client' ? [] : staff('relationshipmgr');
+    case 'D':
+      // Fund managers: the rebalancing coverage of a manager's book.
+      return user.designation === 'client' ? [] : staff('fundmgr');
     case 'U':
       // An operations user's own coverage: the user.
       return user.designation === 'client' ? [] : [{ clientId: user.id, clientName: user.displayName }];
@@ -57,4 +60,23 @@ export function savedListEntries(
   return lists
     .filter((l) => l.listName.toLowerCase().includes(wanted))
     .map((l) => ({ clientId: l.listId, clientName: l.listName }));
+}
+
+/** A model as the model searches list it. */
+export interface ModelEntrySource {
+  modelId: number;
+  modelName: string;
+  modelType: string;
+}
+
+/** Models by name: "M" every model, "SM" the static ones; none for a client. */
+export function modelScopeEntries(
+  user: DemoUser,
+  scope: string,
+  models: readonly ModelEntrySource[],
+): { clientId: number; clientName: string }[] {
+  if (user.designation === 'client') return [];
+  return models
+    .filter((m) => scope === 'M' || m.modelType === 'S')
+    .map((m) => ({ clientId: m.modelId, clientName: m.modelName }));
 }

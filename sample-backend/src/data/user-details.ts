@@ -373,7 +373,8 @@ const userExtras: Readonly<Record<string, UserExtras>> = {
   pmsrm: { menuAdd: [3, 4], params: { PMS_ONE_LINER_REQ: 'O' } },
   branch: { menuAdd: [3, 4] },
   // The product master to view only: 74 without 75.
-  opsrm: { menuAdd: [74] },
+  // 112 and 113: the rebalance request and its preview, without the authority to choose how orders are made.
+  opsrm: { menuAdd: [74, 112, 113] },
   superfm: { fullMultiCurrencyPMS: 'Y', currency: 'USD', currencyStr: '$' },
   // 156: the order book's trading view.
   opstrans: { menuAdd: [156] },

@@ -25,6 +25,11 @@ export interface ServerPage<Row> {
   total: number;
   /** Every id of the whole list, where the server names them: "select all" then means all. */
   allIds?: ListRowId[];
+  /**
+   * The page the reply holds, where the server decides it (a list that keeps its page when it is
+   * sorted): the paginator then shows that page.
+   */
+  pageIndex?: number;
 }
 
 export interface ServerListSourceOptions<Row, Criteria = unknown> {
@@ -229,6 +234,10 @@ export class ServerListSource<Row, Criteria = unknown> implements ListFrameSourc
       return;
     }
     const { page } = outcome;
+    if (page.pageIndex !== undefined && page.pageIndex !== request.pageIndex) {
+      request = { ...request, pageIndex: page.pageIndex };
+      this.state.set(request);
+    }
     this.failed.set(null);
     this.failedRequest = undefined;
     this.shown = request;
