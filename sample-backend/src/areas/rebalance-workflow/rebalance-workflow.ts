@@ -6,6 +6,7 @@ import { registerJobKind, startJob, tickJobs, type RegisteredJob } from '../../c
 import { bookAccounts, coverageAccountIds } from '../../common/order-book.ts';
 import { bodyOf, digits, oneOf, queryOf, textField, yesNo } from '../../common/schemas.ts';
 import type { BackendState } from '../../common/state.ts';
+import { addTestSwitch } from '../../common/test-only.ts';
 import type { RebalanceBatchMaster, RebalanceWorkflowModel, WorkflowListRow } from '../../common/wire.ts';
 import { findGroup } from '../../data/clients.ts';
 import { catalogue } from '../orders/catalogue.ts';
@@ -396,6 +397,47 @@ function modelList(state: BackendState): Record<string, Record<string, string>> 
   }
   return list;
 }
+
+// The benchmark's long list: many generated workflows over the accounts of a user's book.
+addTestSwitch('rebalance-workflows', (state, body) => {
+  const count = Math.min(Math.max(Number(body['count']) || 0, 0), 50_000);
+  const slice = workflowSlice(state);
+  const models = modelsOf(state).models.filter((m) => m.modelType === 'S');
+  const accounts = [
+    { scope: 'C', scopeId: 2101, name: 'Aarav Mehta - Individual' },
+    { scope: 'C', scopeId: 2201, name: 'Priya Mehta - Individual' },
+    { scope: 'G', scopeId: 1001, name: 'Mehta Family' },
+  ];
+  for (let i = 0; i < count; i++) {
+    const coverage = accounts[i % accounts.length]!;
+    const model = models[i % models.length]!;
+    const batchId = slice.nextBatchId++;
+    const day = `2025-03-${String((i % 28) + 1).padStart(2, '0')}`;
+    slice.workflows.push({
+      ...emptyMaster(),
+      batchId,
+      description: `Generated workflow ${String((i * 7919) % count).padStart(5, '0')}`,
+      scope: coverage.scope,
+      scopeId: coverage.scopeId,
+      scopeStr: SCOPE_CAPTIONS[coverage.scope]!,
+      scopeName: coverage.name,
+      modelGrpId: model.modelGroupId,
+      modelName: model.modelGrpName,
+      riskRating: 2,
+      goal: 'N',
+      scheduleFlag: 'N',
+      processDate: day,
+      processDateStr: shownDate(day),
+      breach: i % 4 === 0 ? 'Y' : 'N',
+      bulkOrderGen: '',
+      lastBatchDtlId: 90_000 + i,
+      exeStatus: 'C',
+      processFlag: 'N',
+      processAmount: null,
+    });
+  }
+  return { added: count };
+});
 
 // Routes ---------------------------------------------------------------------------------------
 

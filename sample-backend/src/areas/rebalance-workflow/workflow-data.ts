@@ -134,7 +134,12 @@ const RUN_STATES = ['C', 'C', 'E', 'C', 'P', '', 'C', 'E', 'C', ''] as const;
 const RUN_DATES = ['2025-03-28', '2025-03-21', '2025-03-14', '2025-02-28', '2025-03-31'];
 
 function seedWorkflows(): StoredWorkflow[] {
-  const mine = clientGroups.filter((g) => g.rmId === 1003);
+  return [...bookWorkflows(1003, 30, 601), ...bookWorkflows(1012, 2, 651)];
+}
+
+/** `count` workflows over the coverages of a manager's book, numbered from `firstId`. */
+function bookWorkflows(rmId: number, count: number, firstId: number): StoredWorkflow[] {
+  const mine = clientGroups.filter((g) => g.rmId === rmId);
   const coverages: { scope: string; scopeId: number }[] = [];
   for (const g of mine) {
     coverages.push({ scope: 'G', scopeId: g.groupId });
@@ -144,8 +149,10 @@ function seedWorkflows(): StoredWorkflow[] {
     }
   }
   const workflows: StoredWorkflow[] = [];
-  let dtl = 8001;
-  coverages.slice(0, 30).forEach((coverage, i) => {
+  let dtl = 8001 + firstId - 601;
+  // Lakshmi Reddy's holdings stay without a workflow, for a new one to be made on them.
+  const free = coverages.filter((c) => !(c.scope === 'O' && c.scopeId === 3010));
+  free.slice(0, count).forEach((coverage, i) => {
     const group = groupOfScope(coverage.scope, coverage.scopeId)!;
     const model = DEMO_MODELS[i % DEMO_MODELS.length]!;
     const state = RUN_STATES[i % RUN_STATES.length]!;
@@ -155,7 +162,7 @@ function seedWorkflows(): StoredWorkflow[] {
     const flag = i % 7 === 3 ? 'S' : i % 7 === 5 ? 'CB' : 'N';
     workflows.push({
       ...emptyMaster(),
-      batchId: 601 + i,
+      batchId: firstId + i,
       description: `${name} – ${model.name.toLowerCase()} rebalance`,
       scope: coverage.scope,
       scopeId: coverage.scopeId,

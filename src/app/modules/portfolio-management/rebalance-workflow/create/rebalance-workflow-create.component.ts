@@ -4,7 +4,6 @@ import { FormControl, FormGroup, FormsModule, ReactiveFormsModule, Validators } 
 import { MatButtonModule } from '@angular/material/button';
 import { MatDatepickerModule } from '@angular/material/datepicker';
 import { MatDialog } from '@angular/material/dialog';
-import { MatExpansionModule } from '@angular/material/expansion';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
@@ -90,7 +89,6 @@ type WorkflowForm = ReturnType<typeof workflowForm>;
     LoadFailedComponent,
     MatButtonModule,
     MatDatepickerModule,
-    MatExpansionModule,
     MatFormFieldModule,
     MatIconModule,
     MatInputModule,
@@ -158,6 +156,8 @@ export class RebalanceWorkflowCreateComponent implements OnInit {
   exceptions: WorkflowException[] | null = null;
   coverageText = '';
   readonly saving = signal(false);
+  /** The first section opens with the form; goal and schedule open when asked. */
+  readonly opened = { workflow: true, goal: false, schedule: false };
   readonly busy = signal<string | null>(null);
 
   ngOnInit(): void {
@@ -272,6 +272,10 @@ export class RebalanceWorkflowCreateComponent implements OnInit {
       control.setValidators(this.scheduleOn ? Validators.required : null);
       control.updateValueAndValidity({ emitEvent: false });
     }
+  }
+
+  toggleSection(name: 'workflow' | 'goal' | 'schedule'): void {
+    this.opened[name] = !this.opened[name];
   }
 
   toggleGoal(on: boolean): void {
