@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { dropInjectedFailures } from '../support/faults';
 import { signInAs } from '../support/session';
+import { sideMenu } from '../frame/frame-helpers';
 
 const snack = (page: Page) => page.locator('.snackbar-msg').last();
 const rows = (page: Page) => page.locator('tr.mat-mdc-row');
@@ -224,6 +225,10 @@ test.describe('rebalance workflows', () => {
     await expect(page.getByRole('button', { name: 'Save Edit Rebalance' })).toHaveCount(0);
     expect(await rows(page).count()).toBeGreaterThan(0);
     for (const text of await rows(page).allTextContents()) expect(text).toMatch(/Mehta|Aarav|Priya/);
+    // Right 64 puts the page under Portfolio Tools in the client's menu.
+    const menu = sideMenu(page);
+    await menu.getByRole('button', { name: 'Portfolio Tools', exact: true }).click();
+    await expect(menu.getByRole('link', { name: 'Rebalance', exact: true })).toBeVisible();
 
     await page.context().clearCookies();
     await openList(page, 'relationship');

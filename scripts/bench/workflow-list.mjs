@@ -7,17 +7,14 @@ const ROW = 'app-rebalance-workflow-list table tr.mat-mdc-row';
 
 /**
  * Runs in the page: clicks `target` and resolves with the milliseconds until the list's first
- * row reads other than `before` (or the range label changed; with `before` null, until the row
- * shown before the click was replaced by a new one), measured to the frame after, and when the
- * reply was in.
+ * row reads other than `before` (or the range label changed), measured to the frame after, and
+ * when the reply was in.
  */
 function clickAndTime([target, before, rowSelector, rangeBefore]) {
   return new Promise((resolve) => {
-    const old = document.querySelector(rowSelector);
     const changed = () => {
       const row = document.querySelector(rowSelector);
       if (!row || row.getClientRects().length === 0) return false;
-      if (before === null) return row !== old;
       const range = document.querySelector('.mat-mdc-paginator-range-label')?.textContent ?? '';
       return row.textContent !== before || (rangeBefore !== null && range !== rangeBefore);
     };
@@ -39,6 +36,31 @@ function clickAndTime([target, before, rowSelector, rangeBefore]) {
     }, 30_000);
     observer.observe(document, { subtree: true, childList: true, characterData: true });
     target.click();
+  });
+}
+
+/** Runs in the page: a query of the same coverage reads the same, so it counts to the frame after its reply. */
+function timeToReply(target) {
+  return new Promise((resolve) => {
+    const started = performance.now();
+    const replyOf = () =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.includes('/loadWorkflowScopeWisePortal') && e.startTime >= started)
+        .pop();
+    const look = () => {
+      const reply = replyOf();
+      if (!reply && performance.now() - started < 30_000) return requestAnimationFrame(look);
+      const replyIn = reply ? reply.responseEnd - started : null;
+      // The reply is drawn in the task that handles it: the frame after that is the page shown.
+      setTimeout(() =>
+        requestAnimationFrame(() =>
+          setTimeout(() => resolve({ took: reply ? performance.now() - started : null, replyIn })),
+        ),
+      );
+    };
+    target.click();
+    requestAnimationFrame(look);
   });
 }
 
@@ -74,8 +96,7 @@ export async function measureWorkflowList(browser, base) {
 
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE_CPU_SLOWDOWN });
-    // A query of the same coverage reads the same: it counts once its reply's rows replace the shown ones.
-    const shown = await page.evaluate(clickAndTime, [await query.elementHandle(), null, ROW, null]);
+    const shown = await page.evaluate(timeToReply, await query.elementHandle());
     const rangeLabel = (await range.textContent())?.trim() ?? '';
     const domRows = await page.locator(ROW).count();
     const header = page.getByRole('button', { name: 'Description' });
