@@ -44,6 +44,7 @@ import { rebalancingRoutes } from './rebalancing/rebalancing.ts';
 import { summaryViewRoutes } from './order-maintenance/summary-view.ts';
 import { orderMaintenanceRoutes } from './order-maintenance/order-maintenance.ts';
 import { globalConstraintRoutes } from './global-constraints/global-constraints.ts';
+import { rebalanceWorkflowRoutes } from './rebalance-workflow/rebalance-workflow.ts';
 import { checkoutRoutes } from './orders/checkout.ts';
 import { whatIfRoutes } from './what-if/what-if.ts';
 import { clientDashboardRoutes } from './client-dashboard/client-dashboard.ts';
@@ -122,6 +123,7 @@ export const routeAreas: RouteArea[] = [
   orderBookRoutes,
   orderMaintenanceRoutes,
   globalConstraintRoutes,
+  rebalanceWorkflowRoutes,
   summaryViewRoutes,
   jobRoutes,
   rebalancingRoutes,

@@ -419,3 +419,10 @@ export type {
   LockedUserRow,
   ResetUserReply,
 } from '../../../src/app/modules/back-office/locked-user-detail/locked-user-detail.models.ts';
+export type {
+  RebalanceBatchExp,
+  RebalanceBatchMaster,
+  RebalanceGoalMonitor,
+  RebalanceWorkflowModel,
+  WorkflowListRow,
+} from '../../../src/app/modules/portfolio-management/rebalance-workflow/rebalance-workflow.models.ts';

@@ -276,7 +276,7 @@ const userExtras: Readonly<Record<string, UserExtras>> = {
     // profiles (93) is not a client's.
     // 161 the client's own MF Central import.
     // 163 the product showcase.
-    menuAdd: [3, 167, 171, 110, 25, 119, 161, 163],
+    menuAdd: [3, 167, 171, 110, 25, 119, 161, 163, 64],
     menuRemove: [93],
   },
   pmsclient: {
@@ -358,6 +358,8 @@ const userExtras: Readonly<Record<string, UserExtras>> = {
   // 1026 the CAS analysis tools, 1027 MF Central and 1028 account-aggregator imports; 125 the
   // MF Central request of the CAMS transactions page.
   // 163 the product showcase.
+  // Rebalance workflows (64, under Portfolio Tools 25) without bulk order generation (38).
+  relationship: { menuAdd: [25, 64] },
   rm: {
     menuAdd: [3, 4, 61, 131, 1026, 1027, 1028, 125, 108, 163],
     params: { RECO_PRODUCT_FLAG: 'RM', SEC_SEARCH_REQ: 'Y' },
