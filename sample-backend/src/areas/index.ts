@@ -43,6 +43,7 @@ import { jobRoutes } from '../common/jobs.ts';
 import { summaryViewRoutes } from './order-maintenance/summary-view.ts';
 import { orderMaintenanceRoutes } from './order-maintenance/order-maintenance.ts';
 import { globalConstraintRoutes } from './global-constraints/global-constraints.ts';
+import { dynamicConstraintRoutes } from './constraints/dynamic-constraints.ts';
 import { checkoutRoutes } from './orders/checkout.ts';
 import { whatIfRoutes } from './what-if/what-if.ts';
 import { clientDashboardRoutes } from './client-dashboard/client-dashboard.ts';
@@ -121,6 +122,7 @@ export const routeAreas: RouteArea[] = [
   orderBookRoutes,
   orderMaintenanceRoutes,
   globalConstraintRoutes,
+  dynamicConstraintRoutes,
   summaryViewRoutes,
   jobRoutes,
   checkoutRoutes,
