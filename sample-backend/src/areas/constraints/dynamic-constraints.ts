@@ -3,7 +3,7 @@ import { REST_BASE, type RouteArea } from '../../common/context.ts';
 import { refusal } from '../../common/access.ts';
 import { signedInUser } from '../../common/auth.ts';
 import { CONSTRAINT_IDS, DY_CONSTRAINT_CODE, bookOf, coverageAccountIds } from '../../common/order-book.ts';
-import { bodyOf, idValue, isoDate, oneOf, queryOf, textField } from '../../common/schemas.ts';
+import { bodyOf, isoDate, oneOf, queryOf, textField } from '../../common/schemas.ts';
 import { addSeeder, type BackendState } from '../../common/state.ts';
 import { channelNames, findAccount, findGroup } from '../../data/clients.ts';
 import { catalogue } from '../../data/security/catalogue.ts';

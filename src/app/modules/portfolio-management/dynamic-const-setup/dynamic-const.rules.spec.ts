@@ -43,6 +43,7 @@ describe('assignment list and form rules', () => {
       }),
     ).toEqual({ constId: '-1', scope: 'G', scopeId: 1014, approveBy: 'FM', alertFreq: 'N' });
     expect(createStart({})).toEqual({ constId: '-1', scope: '', scopeId: 0, approveBy: null, alertFreq: 'N' });
+    expect(createStart({ roleList: [{ code: 'FM', name: '' }] }, true).approveBy).toEqual(['FM']);
   });
 
   it('fills from a master when creating and from an assignment when editing', () => {

@@ -82,12 +82,13 @@ export function emptyAssignment(): AssignmentFormValue {
 }
 
 /** The values a new assignment starts with, from the init data. */
-export function createStart(init: DynamicConstInitData | undefined): Partial<AssignmentFormValue> {
+export function createStart(init: DynamicConstInitData | undefined, multiUser = false): Partial<AssignmentFormValue> {
   return {
     constId: NO_CONSTRAINT,
     scope: init?.scope ?? '',
     scopeId: init?.scopeId ?? 0,
-    approveBy: init?.roleList?.[0]?.code ?? null,
+    // A several-user approver is held as a list, whatever it starts from.
+    approveBy: approverOf(init?.roleList?.[0]?.code, multiUser),
     alertFreq: 'N',
   };
 }

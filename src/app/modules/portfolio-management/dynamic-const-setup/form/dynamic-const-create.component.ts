@@ -171,7 +171,7 @@ export class DynamicConstCreateComponent implements OnInit {
 
   loadCreateConstDetails(): void {
     const c = this.constForm.controls;
-    this.constForm.patchValue(createStart(this.details ?? undefined));
+    this.constForm.patchValue(createStart(this.details ?? undefined, this.multiUser));
     this.lockScopeId();
     for (const name of ALERT_FIELDS) c[name].disable();
     const masterId = this.masterDetails?.masterId;

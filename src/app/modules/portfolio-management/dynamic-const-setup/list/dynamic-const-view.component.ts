@@ -31,12 +31,13 @@ import { MESSAGES, deleteIdList, scopeIdOf } from '../dynamic-const.rules';
 import { DynamicConstSetupService } from '../dynamic-const-setup.service';
 import { DynamicCodeSelectComponent } from '../widgets/code-select.component';
 
-export const PAGE_SIZES = [10, 20, 50, 100];
+export const PAGE_SIZES = [5, 10, 20, 50, 100];
+const FIRST_PAGE_SIZE = 10;
 
 /** Ten rows a page; the paginator's own default would be its first choice. */
 class AssignmentListSource extends BrowserListSource<ConstraintAssignmentRow> {
   override bind(paginator?: MatPaginator, sort?: MatSort): void {
-    if (paginator) paginator.pageSize = PAGE_SIZES[0]!;
+    if (paginator) paginator.pageSize = FIRST_PAGE_SIZE;
     super.bind(paginator, sort);
   }
 }

@@ -39,7 +39,7 @@ type Item = CriterionItem & { selected?: boolean; isMultidragging?: boolean; ind
                 (click)="pick($event, item, side.items)"
                 (keydown.enter)="pick($event, item, side.items)"
               >
-                <mat-icon svgIcon="heroicons_outline:list-bullet" aria-hidden="true" />
+                <mat-icon svgIcon="heroicons_outline:view-list" aria-hidden="true" />
                 <span>{{ item.name }}</span>
                 @if (item.selected) {
                   <span class="cdk-visually-hidden">(picked)</span>
