@@ -45,6 +45,7 @@ import { summaryViewRoutes } from './order-maintenance/summary-view.ts';
 import { orderMaintenanceRoutes } from './order-maintenance/order-maintenance.ts';
 import { globalConstraintRoutes } from './global-constraints/global-constraints.ts';
 import { rebalanceWorkflowRoutes } from './rebalance-workflow/rebalance-workflow.ts';
+import { dynamicConstraintRoutes } from './constraints/dynamic-constraints.ts';
 import { checkoutRoutes } from './orders/checkout.ts';
 import { whatIfRoutes } from './what-if/what-if.ts';
 import { clientDashboardRoutes } from './client-dashboard/client-dashboard.ts';
@@ -124,6 +125,7 @@ export const routeAreas: RouteArea[] = [
   orderMaintenanceRoutes,
   globalConstraintRoutes,
   rebalanceWorkflowRoutes,
+  dynamicConstraintRoutes,
   summaryViewRoutes,
   jobRoutes,
   rebalancingRoutes,
