@@ -419,3 +419,18 @@ export type {
   LockedUserRow,
   ResetUserReply,
 } from '../../../src/app/modules/back-office/locked-user-detail/locked-user-detail.models.ts';
+export type {
+  CustodianAccount,
+  DealClientRow,
+  DealDbParam,
+  DealEntryInit,
+  DealEntryInitReply,
+  DealStatusReply,
+  FetchByPostingIdReply,
+  MapInRow,
+  PostingRow,
+  PreOrderBlockRow,
+  PreOrderDetail,
+  TradeBlockRow,
+  TradeDeal,
+} from '../../../src/app/modules/back-office/deal-allocation/deal-allocation.models.ts';
