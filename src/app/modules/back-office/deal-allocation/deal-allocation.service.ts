@@ -214,7 +214,11 @@ export class DealAllocationService {
     return this.post('/dealPost/fillOrder', request);
   }
 
-  updateClientQty(blockId: number | string, clientId: number | string, allocQty: QueryValue): Observable<DealStatusReply> {
+  updateClientQty(
+    blockId: number | string,
+    clientId: number | string,
+    allocQty: QueryValue,
+  ): Observable<DealStatusReply> {
     return this.get('/dealPost/updateClientQty', { blockId, clientId, allocQty });
   }
 

@@ -48,7 +48,10 @@ export class DealEntryService {
     return this.get('/dealEntry/getTransType', { symType, entryType });
   }
 
-  loadCustodianAccountDetails(brokerCode: string, searchKey: QueryValue): Observable<DealStatusReply<CustodianAccount[]>> {
+  loadCustodianAccountDetails(
+    brokerCode: string,
+    searchKey: QueryValue,
+  ): Observable<DealStatusReply<CustodianAccount[]>> {
     return this.get('/dealEntry/getCustodians', noSearchKey(searchKey) ? { brokerCode } : { brokerCode, searchKey });
   }
 
@@ -97,7 +100,11 @@ export class DealEntryService {
     return this.post('/dealEntry/assignOrder', request);
   }
 
-  getPreOrderBlockId(entryType: string, orderDate: string, symbolCode?: string | null): Observable<DealStatusReply<PreOrderBlockRow[]>> {
+  getPreOrderBlockId(
+    entryType: string,
+    orderDate: string,
+    symbolCode?: string | null,
+  ): Observable<DealStatusReply<PreOrderBlockRow[]>> {
     return this.get(
       '/dealEntry/preOrderBlockIds',
       symbolCode ? { orderDate, symbolCode, entryType } : { orderDate, entryType },
@@ -120,7 +127,12 @@ export class DealEntryService {
     return this.get('/dealEntry/settlementCashsymbol', { currencyCode });
   }
 
-  getExchangeRate(symbol: string, tranDate: string, clientId: QueryValue, baseCurrency: string): Observable<DealStatusReply<number>> {
+  getExchangeRate(
+    symbol: string,
+    tranDate: string,
+    clientId: QueryValue,
+    baseCurrency: string,
+  ): Observable<DealStatusReply<number>> {
     return this.get('/dealEntry/exchangeRate', { symbol, tranDate, clientId, basecurrency: baseCurrency });
   }
 }
