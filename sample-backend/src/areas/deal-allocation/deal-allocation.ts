@@ -21,6 +21,7 @@ import type {
   TradeDeal,
 } from '../../common/wire.ts';
 import { menuRightsOf } from '../../data/user-details.ts';
+import { SESSION_COOKIE } from '../session/session.ts';
 import type { DemoUser } from '../../data/users.ts';
 import {
   BENCHMARK_POSTING,
@@ -121,8 +122,10 @@ export function wholeId(value: unknown, name = 'postingId'): number {
   return Number(text);
 }
 
-function viewOf(deals: DealState, user: DemoUser) {
-  return (deals.views[user.userName] ??= { postingId: 0, ticked: [], sort: null });
+/** The ticks and the sort belong to one sign-in: the same user signed in twice works on two. */
+function viewOf(deals: DealState, req: FastifyRequest, user: DemoUser) {
+  const session = req.cookies?.[SESSION_COOKIE] ?? req.headers.authorization ?? '';
+  return (deals.views[`${user.userName}|${session}`] ??= { postingId: 0, ticked: [], sort: null });
 }
 
 export function postingOf(state: BackendState, testMode: boolean, postingId: number): Posting | undefined {
@@ -317,7 +320,7 @@ export const dealAllocationRoutes: RouteArea = (app, ctx) => {
       };
       const postingId = wholeId(body.postingId);
       const deals = dealsOf(ctx.state);
-      const view = viewOf(deals, user);
+      const view = viewOf(deals, req, user);
       if (view.postingId !== postingId) view.ticked = [];
       view.postingId = postingId;
       if (body.action === 'query') view.sort = null;
@@ -362,7 +365,7 @@ export const dealAllocationRoutes: RouteArea = (app, ctx) => {
       const user = dealUser(req);
       const body = req.body as { tranId: number | string; checkBoxSelected: boolean; selectAll: boolean };
       const deals = dealsOf(ctx.state);
-      const view = viewOf(deals, user);
+      const view = viewOf(deals, req, user);
       const trades = postingOf(ctx.state, testMode, view.postingId)?.trades ?? [];
       if (body.selectAll) {
         view.ticked = body.checkBoxSelected ? trades.filter((t) => !locked(t)).map((t) => t.tranId) : [];
@@ -383,7 +386,7 @@ export const dealAllocationRoutes: RouteArea = (app, ctx) => {
     { schema: { querystring: queryOf({ key: oneOf('dealEntry', 'dealPost') }, ['key']) } },
     async (req): Promise<DealStatusReply> => {
       const user = dealUser(req);
-      const view = viewOf(dealsOf(ctx.state), user);
+      const view = viewOf(dealsOf(ctx.state), req, user);
       // Block trades are ticked on the block trade allocation page, which keeps its own ticks.
       const ticked = q(req)['key'] === 'dealEntry' ? view.ticked : [];
       return ticked.length ? { status: true } : { status: false, msg: DEAL_MESSAGES.nothingSelected };
@@ -392,7 +395,7 @@ export const dealAllocationRoutes: RouteArea = (app, ctx) => {
 
   app.get(`${REST_BASE}/dealEntry/dealDelete`, async (req): Promise<DealStatusReply> => {
     const user = dealUser(req);
-    const view = viewOf(dealsOf(ctx.state), user);
+    const view = viewOf(dealsOf(ctx.state), req, user);
     const posting = postingOf(ctx.state, testMode, view.postingId);
     const ticked = new Set(view.ticked);
     const gone = posting?.trades.filter((t) => ticked.has(t.tranId) && !locked(t)) ?? [];

@@ -31,7 +31,7 @@ export interface DealState {
   postings: Posting[];
   nextPostingId: number;
   nextTranId: number;
-  /** Per user: the posting whose trades the user looks at, the trades ticked there, the sort kept. */
+  /** Per sign-in: the posting whose trades the user looks at, the trades ticked there, the sort kept. */
   views: Record<string, { postingId: number; ticked: number[]; sort: { column: string; dir: 'asc' | 'desc' } | null }>;
   /** Switches a test sets for the run; they win over every user's. */
   testParams: Record<string, string>;
