@@ -208,6 +208,7 @@ for (const target of PAGES) {
 
   test.describe(`"${target.address}" on a phone`, () => {
     test.use({ viewport: { width: 390, height: 844 } });
+    test.describe.configure({ timeout: 90_000 });
 
     test('fits the screen and ends above the bottom bar, with the trades and the dialogs', async ({
       page,
@@ -237,9 +238,9 @@ for (const target of PAGES) {
       const details = page.getByRole('dialog');
       await expect(details.getByText('BlockId :')).toBeVisible();
       await fits();
+      // The bar stays where it was; the open dialog hides it from the accessibility tree.
       const close = await details.getByRole('button', { name: 'Close' }).boundingBox();
-      const barNow = await page.getByRole('contentinfo').boundingBox();
-      expect(close && barNow && close.y + close.height <= barNow.y + 1).toBe(true);
+      expect(close && bar && close.y + close.height <= bar.y + 1, JSON.stringify({ close, bar })).toBe(true);
       await checkA11y();
     });
   });

@@ -31,7 +31,7 @@ export function preOrderLines(d: PreOrderDetail): [string, string][] {
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <h2 mat-dialog-title>Pre-Order Details</h2>
-    <mat-dialog-content>
+    <mat-dialog-content tabindex="0" role="region" aria-label="The pre-order's details">
       @if (lines(); as list) {
         <dl class="details">
           @for (line of list; track line[0]) {
