@@ -80,6 +80,7 @@ import { lockedUserRoutes } from './locked-users/locked-users.ts';
 import { uploadInterfaceRoutes } from '../common/upload-interfaces.ts';
 import { productMasterRoutes } from './product-master/product-master.ts';
 import { statementsRoutes } from './statements/statements.ts';
+import { dealAllocationRoutes } from './deal-allocation/deal-allocation.ts';
 
 /** Every route area of the sample back end, in registration order. */
 export const routeAreas: RouteArea[] = [
@@ -165,4 +166,5 @@ export const routeAreas: RouteArea[] = [
   lockedUserRoutes,
   productMasterRoutes,
   statementsRoutes,
+  dealAllocationRoutes,
 ];

@@ -426,3 +426,18 @@ export type {
   RebalanceWorkflowModel,
   WorkflowListRow,
 } from '../../../src/app/modules/portfolio-management/rebalance-workflow/rebalance-workflow.models.ts';
+export type {
+  CustodianAccount,
+  DealClientRow,
+  DealDbParam,
+  DealEntryInit,
+  DealEntryInitReply,
+  DealStatusReply,
+  FetchByPostingIdReply,
+  MapInRow,
+  PostingRow,
+  PreOrderBlockRow,
+  PreOrderDetail,
+  TradeBlockRow,
+  TradeDeal,
+} from '../../../src/app/modules/back-office/deal-allocation/deal-allocation.models.ts';
