@@ -77,6 +77,8 @@ import { lockedUserRoutes } from './locked-users/locked-users.ts';
 import { uploadInterfaceRoutes } from '../common/upload-interfaces.ts';
 import { productMasterRoutes } from './product-master/product-master.ts';
 import { statementsRoutes } from './statements/statements.ts';
+import { scopeSearchRoutes } from '../common/scopes.ts';
+import { reportSetRoutes } from './report-set/report-set.ts';
 
 /** Every route area of the sample back end, in registration order. */
 export const routeAreas: RouteArea[] = [
@@ -159,4 +161,6 @@ export const routeAreas: RouteArea[] = [
   lockedUserRoutes,
   productMasterRoutes,
   statementsRoutes,
+  scopeSearchRoutes,
+  reportSetRoutes,
 ];

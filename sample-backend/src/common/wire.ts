@@ -419,3 +419,19 @@ export type {
   LockedUserRow,
   ResetUserReply,
 } from '../../../src/app/modules/back-office/locked-user-detail/locked-user-detail.models.ts';
+export type {
+  ReportSetFilterLists,
+  ReportSetListQuery,
+  ReportSetListReply,
+  ReportSetRow,
+  ReportSetSelection,
+  SaveReportSetReply,
+  SaveReportSetRequest,
+  ScopeIdEntry as ReportSetScopeIdEntry,
+  ScopeListRow,
+  StatusMsgReply,
+  TemplateEntry,
+  EmailTemplateEntry,
+  reportSetBean,
+  reportSetSchedulerModel,
+} from '../../../src/app/modules/reports/report-set/report-set.models.ts';
