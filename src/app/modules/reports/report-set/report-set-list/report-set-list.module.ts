@@ -1,12 +1,40 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { NotAvailableComponent } from '@shared/not-available/not-available.component';
+import { provideAppDates } from '@shared/dates/app-dates';
+import { ReportSetListComponent } from './pages/frame/report-set-list.component';
 
-// Stands in until the feature is built: every address of the feature shows the not-available page.
-const data = { feature: 'Report Set' };
 const routes: Routes = [
-  { path: '', component: NotAvailableComponent, data },
-  { path: '**', component: NotAvailableComponent, data },
+  {
+    path: '',
+    component: ReportSetListComponent,
+    providers: [provideAppDates()],
+    children: [
+      {
+        path: 'list',
+        title: 'Report Set',
+        loadComponent: () =>
+          import('./pages/view-report-set/view-report-set.component').then((m) => m.ViewReportSetComponent),
+      },
+      {
+        path: 'create',
+        title: 'Report Set',
+        loadComponent: () =>
+          import('./pages/create-report-set/create-report-set.component').then((m) => m.CreateReportSetComponent),
+      },
+      {
+        path: 'edit',
+        title: 'Report Set',
+        loadComponent: () =>
+          import('./pages/create-report-set/create-report-set.component').then((m) => m.CreateReportSetComponent),
+      },
+      {
+        path: 'scopeList/:scope/:setId',
+        title: 'Report Set',
+        loadComponent: () => import('./pages/scope-list/scope-list.component').then((m) => m.ScopeListComponent),
+      },
+      { path: '', pathMatch: 'full', redirectTo: 'list' },
+    ],
+  },
 ];
 
 @NgModule({ imports: [RouterModule.forChild(routes)] })
