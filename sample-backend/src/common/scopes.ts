@@ -2,8 +2,11 @@ import { signedInUser } from './auth.ts';
 import { REST_BASE, type RouteArea } from './context.ts';
 import { refusal } from './access.ts';
 import { scopeEntries } from './scope-table.ts';
-import { digits, queryOf, scopeCode, textField } from './schemas.ts';
+import { digits, queryOf, textField } from './schemas.ts';
 import { menuRightsOf } from '../data/user-details.ts';
+
+/** A coverage code, the firm-wide "*" included. */
+const scopeCode = { type: 'string', pattern: '^([A-Za-z][A-Za-z0-9]{0,2}|\\*)$' } as const;
 
 /**
  * Scope-id searches shared by several screens: the report-set and ad-hoc forms' scope-id

@@ -213,3 +213,21 @@ test('the scope-id search answers at most ten entries by text', async () => {
   assert.equal(res.status, 200);
   assert.ok(res.body.length > 0 && res.body.length <= 10);
 });
+
+test('the firm-wide coverage "*" is a scope like the others', async () => {
+  const people = await call<unknown[]>(
+    'GET',
+    '/reportSetScheduler/personnelList?searchFor=&scope=*&page_limit=10&reportSetId=&isReportSet=Y',
+    'corporate',
+  );
+  assert.equal(people.status, 200);
+  const ids = await call<{ clientId: number }[]>(
+    'GET',
+    '/reportSetScheduler/scopeIdList?searchFor=&scope=*&page_limit=10',
+    'corporate',
+  );
+  assert.deepEqual(
+    ids.body.map((e) => e.clientId),
+    [0],
+  );
+});

@@ -4,7 +4,7 @@ import { httpError, REST_BASE, type RouteArea } from '../../common/context.ts';
 import { keepsOwnBook, refusal } from '../../common/access.ts';
 import { displayOf } from '../../common/display-dates.ts';
 import { scopeEntries } from '../../common/scope-table.ts';
-import { bodyOf, digits, paramsOf, queryOf, scopeCode, textField } from '../../common/schemas.ts';
+import { bodyOf, digits, paramsOf, queryOf, textField } from '../../common/schemas.ts';
 import { addSeeder, type BackendState } from '../../common/state.ts';
 import { addTestSwitch } from '../../common/test-only.ts';
 import type {
@@ -30,6 +30,9 @@ import {
   seedTemplates,
   type StoredSet,
 } from './report-set-data.ts';
+
+/** A coverage code, the firm-wide "*" included. */
+const scopeCode = { type: 'string', pattern: '^([A-Za-z][A-Za-z0-9]{0,2}|\\*)$' } as const;
 
 /**
  * Report sets: the sets with their list, selection, deletion and transfer, the definition form's

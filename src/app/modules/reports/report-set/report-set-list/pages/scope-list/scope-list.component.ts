@@ -72,6 +72,8 @@ export class ScopeListComponent {
         next: (reply) => {
           this.nameTitle.set(`${this.commonUtil.getScopeDescFromScope(reply?.scope ?? this.scope)} Name`);
           this.rows = (reply?.scopeList ?? []).map((e) => ({ ...e, selected: !!e.selected, checkbox: !!e.selected }));
+          // Ten rows a page at first, whatever the first of the offered sizes.
+          if (this.list.paginator && !this.list.loaded()) this.list.paginator.pageSize = 10;
           this.list.setRows(this.rows);
         },
         error: (error: unknown) => this.list.setFailure(error),
