@@ -154,14 +154,9 @@ test.describe('report sets', () => {
     await expect(list.getByRole('columnheader', { name: 'Group Name' })).toBeVisible();
     await expect(list.locator('.mat-mdc-paginator-range-label')).toHaveText(/1 – 10 of 45/);
     await checkA11y();
-    await list
-      .getByRole('checkbox', { name: /^Select / })
-      .nth(0)
-      .check();
-    await list
-      .getByRole('checkbox', { name: /^Select / })
-      .nth(1)
-      .check();
+    const boxes = list.locator('tbody').getByRole('checkbox', { name: /^Select / });
+    await boxes.nth(0).check();
+    await boxes.nth(1).check();
     await list.getByRole('button', { name: 'Create Selected' }).click();
     await expect(page).toHaveURL(/\/report-set\/set\/list$/);
 

@@ -14,6 +14,7 @@ import { measureLongTable, measureLongTableOnPhone } from './long-table.mjs';
 import { measureLoginList } from './login-list.mjs';
 import { measureServerList } from './server-list.mjs';
 import { measureStatementsList } from './statements-list.mjs';
+import { measureReportSetList } from './report-set-list.mjs';
 import { lighthouseScores } from './lighthouse.mjs';
 import { landed, portfolioPerformanceShown, signIn } from './session.mjs';
 import {
@@ -144,7 +145,8 @@ async function main() {
       browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
       const serverList = await repeated('server-paged list', () => measureServerList(browser, app.base));
       const phoneTable = await repeated('browser-paged list', () => measureLongTableOnPhone(browser, app.base));
-      console.log(`\n${textTable(longListRows({ serverList, phoneTable }))}\n`);
+      const reportSets = await repeated('report-set list', () => measureReportSetList(browser, app.base));
+      console.log(`\n${textTable(longListRows({ serverList, phoneTable, reportSets }))}\n`);
       return;
     }
     const bare = await startBackend({ port: PORT + 1, appDir: BARE_DIR, label: 'the bare app' });
@@ -165,6 +167,7 @@ async function main() {
     console.log('Measuring the two long lists (phone profile, CPU ÷4):');
     const serverList = await repeated('server-paged list', () => measureServerList(browser, app.base));
     const phoneTable = await repeated('browser-paged list', () => measureLongTableOnPhone(browser, app.base));
+    const reportSets = await repeated('report-set list', () => measureReportSetList(browser, app.base));
     const version = browser.version();
     await browser.close();
     browser = undefined;
@@ -187,7 +190,7 @@ async function main() {
       if (lighthouse.error) lighthouse = { reason: lighthouse.error };
     }
 
-    const figures = { loads, table, logins, statements, serverList, phoneTable, lighthouse };
+    const figures = { loads, table, logins, statements, serverList, phoneTable, reportSets, lighthouse };
     console.log(
       `\n${textTable(pageRows(figures))}\n\n${textTable(tableRows(table))}\n\n${textTable(loginListRows(logins))}\n\n${textTable(statementRows(statements))}\n\n${textTable(longListRows(figures))}\n`,
     );

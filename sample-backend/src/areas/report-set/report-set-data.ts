@@ -1,4 +1,5 @@
 import type { EmailTemplateEntry, TemplateEntry, reportSetBean } from '../../common/wire.ts';
+import { findGroup } from '../../data/clients.ts';
 import { AS_OF_DATE } from '../../data/user-details.ts';
 
 /** One stored report set: the record the screens read, with the owner the book rule reads. */
@@ -159,7 +160,11 @@ export function seedSets(count = 60): StoredSet[] {
       schedulePeriod: PERIOD_CYCLE[i % PERIOD_CYCLE.length],
       scope: parentSet?.scope ?? (isParent ? 'G' : cycle.scope),
       scopeId: isParent ? -1 : isChild ? 1101 + (i % 10) - 1 : cycle.scopeId,
-      scopeName: isParent ? 'Selective' : isChild ? `Group ${1101 + (i % 10) - 1}` : cycle.scopeName,
+      scopeName: isParent
+        ? 'Selective'
+        : isChild
+          ? (findGroup(1101 + (i % 10) - 1)?.groupName ?? 'Group')
+          : cycle.scopeName,
       reportGrouping: parentSet?.reportGrouping ?? cycle.grouping,
       templateId: 301 + (i % 5),
       emailMessageId: i % 3 === 0 ? 0 : 401 + (i % 3),
