@@ -261,33 +261,41 @@ export const routes: Routes = [
             canMatch: [menuRightGuard],
             data: { menuRights: [81] },
             loadChildren: () =>
-              import('@modules/reports/report-set/merge-template/merge-template.module').then((m) => m.MergeTemplateModule),
+              import('@modules/reports/report-set/merge-template/merge-template.module').then(
+                (m) => m.MergeTemplateModule,
+              ),
           },
           {
             path: 'email-message',
             canMatch: [menuRightGuard],
             data: { menuRights: [68] },
             loadChildren: () =>
-              import('@modules/reports/report-set/email-template/email-template.module').then((m) => m.EmailTemplateModule),
+              import('@modules/reports/report-set/email-template/email-template.module').then(
+                (m) => m.EmailTemplateModule,
+              ),
           },
           {
             path: 'template',
             canMatch: [menuRightGuard],
             data: { menuRights: [71] },
-            loadChildren: () => import('@modules/reports/report-set/template/template.module').then((m) => m.TemplateModule),
+            loadChildren: () =>
+              import('@modules/reports/report-set/template/template.module').then((m) => m.TemplateModule),
           },
           {
             path: 'set',
             canMatch: [menuRightGuard],
             data: { menuRights: [72] },
             loadChildren: () =>
-              import('@modules/reports/report-set/report-set-list/report-set-list.module').then((m) => m.ReportSetListModule),
+              import('@modules/reports/report-set/report-set-list/report-set-list.module').then(
+                (m) => m.ReportSetListModule,
+              ),
           },
           {
             path: 'due-list',
             canMatch: [menuRightGuard],
             data: { menuRights: [73] },
-            loadChildren: () => import('@modules/reports/report-set/execute/execute.module').then((m) => m.ExecuteModule),
+            loadChildren: () =>
+              import('@modules/reports/report-set/execute/execute.module').then((m) => m.ExecuteModule),
           },
           {
             path: 'copy-report',

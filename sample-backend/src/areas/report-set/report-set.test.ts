@@ -231,3 +231,12 @@ test('the firm-wide coverage "*" is a scope like the others', async () => {
     [0],
   );
 });
+
+test('the firm-wide user is firm 0 and holds the report-set rights; the administrator stays firm 1', async () => {
+  const { buildUserDetail } = await import('../../data/user-details.ts');
+  const corporate = buildUserDetail(findUser('corporate')!);
+  assert.equal(corporate['firmId'], 0);
+  const rights = corporate['menuList'] as number[];
+  for (const right of [70, 71, 72, 73, 81, 68, 158, 159, 169]) assert.ok(rights.includes(right), String(right));
+  assert.equal(buildUserDetail(findUser('admin')!)['firmId'], 1);
+});
