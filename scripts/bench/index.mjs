@@ -15,6 +15,7 @@ import { measureLoginList } from './login-list.mjs';
 import { measureServerList } from './server-list.mjs';
 import { measureStatementsList } from './statements-list.mjs';
 import { measureWorkflowList } from './workflow-list.mjs';
+import { measureReportSetList } from './report-set-list.mjs';
 import { lighthouseScores } from './lighthouse.mjs';
 import { landed, portfolioPerformanceShown, signIn } from './session.mjs';
 import {
@@ -147,8 +148,9 @@ async function main() {
       const serverList = await repeated('server-paged list', () => measureServerList(browser, app.base));
       const phoneTable = await repeated('browser-paged list', () => measureLongTableOnPhone(browser, app.base));
       const workflows = await repeated('workflow list', () => measureWorkflowList(browser, app.base));
+      const reportSets = await repeated('report-set list', () => measureReportSetList(browser, app.base));
       console.log(
-        `\n${textTable(longListRows({ serverList, phoneTable }))}\n\n${textTable(workflowListRows(workflows))}\n`,
+        `\n${textTable(longListRows({ serverList, phoneTable, reportSets }))}\n\n${textTable(workflowListRows(workflows))}\n`,
       );
       return;
     }
@@ -172,6 +174,7 @@ async function main() {
     const phoneTable = await repeated('browser-paged list', () => measureLongTableOnPhone(browser, app.base));
     console.log('Measuring the rebalance workflow list (phone profile, CPU ÷4):');
     const workflows = await repeated('workflow list', () => measureWorkflowList(browser, app.base));
+    const reportSets = await repeated('report-set list', () => measureReportSetList(browser, app.base));
     const version = browser.version();
     await browser.close();
     browser = undefined;
@@ -194,7 +197,7 @@ async function main() {
       if (lighthouse.error) lighthouse = { reason: lighthouse.error };
     }
 
-    const figures = { loads, table, logins, statements, serverList, phoneTable, workflows, lighthouse };
+    const figures = { loads, table, logins, statements, serverList, phoneTable, workflows, reportSets, lighthouse };
     console.log(
       `\n${textTable(pageRows(figures))}\n\n${textTable(tableRows(table))}\n\n${textTable(loginListRows(logins))}\n\n${textTable(statementRows(statements))}\n\n${textTable(longListRows(figures))}\n\n${textTable(workflowListRows(workflows))}\n`,
     );

@@ -81,6 +81,8 @@ import { uploadInterfaceRoutes } from '../common/upload-interfaces.ts';
 import { productMasterRoutes } from './product-master/product-master.ts';
 import { statementsRoutes } from './statements/statements.ts';
 import { dealAllocationRoutes } from './deal-allocation/deal-allocation.ts';
+import { scopeSearchRoutes } from '../common/scopes.ts';
+import { reportSetRoutes } from './report-set/report-set.ts';
 
 /** Every route area of the sample back end, in registration order. */
 export const routeAreas: RouteArea[] = [
@@ -167,4 +169,6 @@ export const routeAreas: RouteArea[] = [
   productMasterRoutes,
   statementsRoutes,
   dealAllocationRoutes,
+  scopeSearchRoutes,
+  reportSetRoutes,
 ];

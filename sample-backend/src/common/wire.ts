@@ -441,3 +441,19 @@ export type {
   TradeBlockRow,
   TradeDeal,
 } from '../../../src/app/modules/back-office/deal-allocation/deal-allocation.models.ts';
+export type {
+  ReportSetFilterLists,
+  ReportSetListQuery,
+  ReportSetListReply,
+  ReportSetRow,
+  ReportSetSelection,
+  SaveReportSetReply,
+  SaveReportSetRequest,
+  ScopeIdEntry as ReportSetScopeIdEntry,
+  ScopeListRow,
+  StatusMsgReply,
+  TemplateEntry,
+  EmailTemplateEntry,
+  reportSetBean,
+  reportSetSchedulerModel,
+} from '../../../src/app/modules/reports/report-set/report-set.models.ts';

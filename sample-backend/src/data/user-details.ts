@@ -60,7 +60,7 @@ export const roleProfiles: Readonly<Record<RoleCode, RoleProfile>> = {
   corporate: {
     designationGroup: 'corporate',
     scope: '*',
-    menuList: sorted(PORTFOLIO, ORDERS, [44, 45], [31, 48], STATEMENT_UPLOAD, [86, 110, 32, 40]),
+    menuList: sorted(PORTFOLIO, ORDERS, [44, 45], [31, 48], STATEMENT_UPLOAD, REPORT_SET, [86, 110, 32, 40]),
     orderAuthority: 'V',
   },
   prospect: { designationGroup: 'advisor', scope: 'PR', menuList: [40, 92, 110, 114, 116, 161, 1027, 1028] },
@@ -486,7 +486,8 @@ export function buildUserDetail(user: DemoUser, options: UserDetailOptions = {})
     mobileNo: enc(user.mobile),
     maskEmail: enc(masked(user.email)),
     maskMobileNo: enc(`XXXXXX${user.mobile.slice(-4)}`),
-    firmId: pms ? 2 : 1,
+    // The firm-wide installation user belongs to no one firm.
+    firmId: user.designation === 'corporate' ? 0 : pms ? 2 : 1,
     firmName: pms ? 'Orvanta Portfolio Managers' : 'Orvanta Wealth Partners',
     appVersionStr: 'Version 1.0.0',
     lastLoginStr: LAST_LOGIN_STR,
