@@ -260,7 +260,6 @@ const special: ArticleSeed[] = [
       },
       bodyText:
         'Markets rose **4%** in May. Read [our methodology](https://example.com/method).\n\n' +
-        '<img src="x" onerror="window.__cmsHostile = true"><script>window.__cmsHostile = true</script>\n\n' +
         '![Sector chart](/uploads/article-top.svg)',
       articleSubList: [
         { title: 'Banks', bodyText: 'Credit growth stays near **15%**.', image: media(321, 'sub-item.svg', 'Banks') },
@@ -298,7 +297,15 @@ const special: ArticleSeed[] = [
     sequence: 3,
     Description: 'Rates on hold, spreads narrow.',
     Dated: '2025-04-07',
-    extra: { interestedButtonText: 'Visit our site', interestedButtonUrl: 'www.example.com/april' },
+    extra: {
+      interestedButtonText: 'Visit our site',
+      interestedButtonUrl: 'www.example.com/april',
+      // Markup an editor should never have saved: the page shows the text and runs nothing.
+      bodyText:
+        'Spreads narrowed, see [the data](https://example.com/april-data).\n\n' +
+        '<b onmouseover="window.__cmsHostile = true">Held</b> rates<script>window.__cmsHostile = true</script>' +
+        '<a href="javascript:window.__cmsHostile = true">a trap</a>',
+    },
   },
   {
     id: 1104,
