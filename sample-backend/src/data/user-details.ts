@@ -354,14 +354,14 @@ const userExtras: Readonly<Record<string, UserExtras>> = {
   inactive: { groupId: 1102, ownerId: 2900, clientId: 2901, hofFlag: 'N', clientFlag: 'I', invApproach: 'ADVISORY' },
   prospect: { clientFlag: '-2', invApproach: 'PROSPECT', menuAdd: [3, 110] },
   newprospect: { clientFlag: '-2', invApproach: 'PROSPECT', menuAdd: [3, 110] },
+  // Rebalance workflows (64, under Portfolio Tools 25) without bulk order generation (38).
+  relationship: { menuAdd: [25, 64] },
   // Header widgets of the staff: notifications (3), search (4, 61), service checker (131).
   // 1026 the CAS analysis tools, 1027 MF Central and 1028 account-aggregator imports; 125 the
   // MF Central request of the CAMS transactions page.
-  // 163 the product showcase.
-  // Rebalance workflows (64, under Portfolio Tools 25) without bulk order generation (38).
-  relationship: { menuAdd: [25, 64] },
+  // 163 the product showcase; 1044 prints an article of the content pages.
   rm: {
-    menuAdd: [3, 4, 61, 131, 1026, 1027, 1028, 125, 108, 163],
+    menuAdd: [3, 4, 61, 131, 1026, 1027, 1028, 125, 108, 163, 1044],
     params: { RECO_PRODUCT_FLAG: 'RM', SEC_SEARCH_REQ: 'Y' },
   },
   // The firm's own logo is uploaded by the administrator (right 170, shown with FIRM_REQUIRED);
