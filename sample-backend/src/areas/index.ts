@@ -42,6 +42,7 @@ import { orderBookRoutes } from '../common/order-book.ts';
 import { jobRoutes } from '../common/jobs.ts';
 import { summaryViewRoutes } from './order-maintenance/summary-view.ts';
 import { orderMaintenanceRoutes } from './order-maintenance/order-maintenance.ts';
+import { manualOrderRoutes } from './order-maintenance/manual-order.ts';
 import { globalConstraintRoutes } from './global-constraints/global-constraints.ts';
 import { checkoutRoutes } from './orders/checkout.ts';
 import { whatIfRoutes } from './what-if/what-if.ts';
@@ -120,6 +121,7 @@ export const routeAreas: RouteArea[] = [
   executionRoutes,
   orderBookRoutes,
   orderMaintenanceRoutes,
+  manualOrderRoutes,
   globalConstraintRoutes,
   summaryViewRoutes,
   jobRoutes,
