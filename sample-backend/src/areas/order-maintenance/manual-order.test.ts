@@ -13,17 +13,21 @@ const base = '/orvanta/app';
 const DAY = '2025-04-01';
 
 async function formApp() {
-  const app = await areaApp(orderBookRoutes, orderMaintenanceRoutes, summaryViewRoutes, executionRoutes, manualOrderRoutes);
-  const get = (url: string, user = 'opstrans') => app.inject({ url: `${base}${url}`, headers: { 'x-test-user': user } });
+  const app = await areaApp(
+    orderBookRoutes,
+    orderMaintenanceRoutes,
+    summaryViewRoutes,
+    executionRoutes,
+    manualOrderRoutes,
+  );
+  const get = (url: string, user = 'opstrans') =>
+    app.inject({ url: `${base}${url}`, headers: { 'x-test-user': user } });
   const json = async <T>(url: string, user = 'opstrans') => (await get(url, user)).json() as T;
   const save = (body: object, user = 'opstrans') =>
     app.inject({ method: 'POST', url: `${base}/generateOrderPortal`, headers: { 'x-test-user': user }, payload: body });
   const count = async (date = DAY) =>
-    (
-      await json<{ allCount: number }>(
-        `/summaryViewPortal?orderdate=${date}&scope=*&scopeId=0&excludeMFOrder=false`,
-      )
-    ).allCount;
+    (await json<{ allCount: number }>(`/summaryViewPortal?orderdate=${date}&scope=*&scopeId=0&excludeMFOrder=false`))
+      .allCount;
   return { get, json, save, count };
 }
 
@@ -102,24 +106,35 @@ test("the account search lists the user's book with AUM, currency and advice typ
   const aarav = found.find((a) => a.clientId === 2101)!;
   assert.ok(aarav.clientAUM > 0 && aarav.currencyCode && aarav.brokerAcId);
   assert.deepEqual(new Set(found.map((a) => a.actType)), new Set(['S', 'A']));
-  assert.deepEqual(await json(`/getOrderAccountListPortal?orderDate=${DAY}&searchKey=2101`).then((l) => (l as Account[]).map((a) => a.clientId)), [2101]);
+  assert.deepEqual(
+    await json(`/getOrderAccountListPortal?orderDate=${DAY}&searchKey=2101`).then((l) =>
+      (l as Account[]).map((a) => a.clientId),
+    ),
+    [2101],
+  );
 });
 
 test('the look-ups of a chosen account and security', async () => {
   const { json, get } = await formApp();
   type CodeName = { code: string; name: string };
   const options = await json<CodeName[]>(`/getMfSchemeOptionsPortal?orderDate=${DAY}&symbolCode=MF-OBCG`);
-  assert.deepEqual(options.map((o) => o.code), ['G', 'D', 'R']);
+  assert.deepEqual(
+    options.map((o) => o.code),
+    ['G', 'D', 'R'],
+  );
   assert.deepEqual(await json(`/getMfSchemeOptionsPortal?orderDate=${DAY}&symbolCode=MF-OLQD`), []);
   const currencies = await json<CodeName[]>('/settlementcurrencyListPortal?clientId=2202&symbolCode=UST2030');
-  assert.deepEqual(currencies.map((c) => c.code), ['USD', 'INR']);
+  assert.deepEqual(
+    currencies.map((c) => c.code),
+    ['USD', 'INR'],
+  );
   const folios = await json<{ code: string; name: string; description: string }[]>(
     '/getFolioListPortal?clientId=2101&searchKey=&symType=m&symbolCode=MF-OBCG',
   );
   assert.ok(folios.length >= 2, 'the scheme sits in two folios');
-  const holdings = await json<{ dpClientId: string; logical: number; saleable: number; ltiLogical: number; stiLogical: number }[]>(
-    `/queryBODValuePortal?clientId=2101&orderdate=${DAY}&symbolCode=MF-OBCG&depCode=&dpId=&dpClientId=`,
-  );
+  const holdings = await json<
+    { dpClientId: string; logical: number; saleable: number; ltiLogical: number; stiLogical: number }[]
+  >(`/queryBODValuePortal?clientId=2101&orderdate=${DAY}&symbolCode=MF-OBCG&depCode=&dpId=&dpClientId=`);
   assert.equal(holdings.length, folios.length);
   for (const h of holdings) assert.ok(Math.abs(h.logical - h.stiLogical - h.ltiLogical) < 1e-3);
   const one = await json<unknown[]>(
@@ -136,7 +151,9 @@ test('the look-ups of a chosen account and security', async () => {
 
   // Another book's account answers 403 with a message on every look-up that names one.
   const rmBook = new Set(bookAccounts(findUser('rm')!).map((a) => a.clientId));
-  const outside = clientGroups.flatMap((g) => g.owners.flatMap((o) => o.accounts)).find((a) => !rmBook.has(a.clientId))!;
+  const outside = clientGroups
+    .flatMap((g) => g.owners.flatMap((o) => o.accounts))
+    .find((a) => !rmBook.has(a.clientId))!;
   for (const path of [
     `/getFolioListPortal?clientId=${outside.clientId}&symType=m`,
     `/getBrokerListPortal?clientId=${outside.clientId}&symType=s`,
@@ -175,12 +192,27 @@ test('a saved order lands in the book of its date; an edit takes the place of th
   assert.match(reply.headers['content-type'] as string, /text\/plain/);
   assert.equal(await count(), before + 1);
   // A fund order by amount converts through its rate; a display date is read as the filter gives it.
-  const fund = { ...shareOrder, symType: 'm', symbolCode: 'MF-OBCG', orderQuantity: 0, orderAmount: 5000, rate1: 0, orderDate: '01/04/2025' };
+  const fund = {
+    ...shareOrder,
+    symType: 'm',
+    symbolCode: 'MF-OBCG',
+    orderQuantity: 0,
+    orderAmount: 5000,
+    rate1: 0,
+    orderDate: '01/04/2025',
+  };
   assert.equal((await save(fund)).body, '');
   assert.equal(await count(), before + 2);
 
   // The edit of a stored order keeps its id and count and reads back as saved.
-  const edited = { ...shareOrder, orderId: MANUAL_SEED_IDS.advised, orderDate: '2025-04-02', orderQuantity: 7, orderFor: 'A', clientId: 2102 };
+  const edited = {
+    ...shareOrder,
+    orderId: MANUAL_SEED_IDS.advised,
+    orderDate: '2025-04-02',
+    orderQuantity: 7,
+    orderFor: 'A',
+    clientId: 2102,
+  };
   assert.equal((await save(edited)).body, '');
   assert.equal(await count('2025-04-02'), 3);
   const back = await json<Record<string, unknown>>(`/editOrderPortal?orderId=${MANUAL_SEED_IDS.advised}`);
@@ -190,9 +222,15 @@ test('a saved order lands in the book of its date; an edit takes the place of th
 test('refusals come back as text for the user; a malformed body is 400', async () => {
   const { save } = await formApp();
   const rmBook = new Set(bookAccounts(findUser('rm')!).map((a) => a.clientId));
-  const outside = clientGroups.flatMap((g) => g.owners.flatMap((o) => o.accounts)).find((a) => !rmBook.has(a.clientId))!;
+  const outside = clientGroups
+    .flatMap((g) => g.owners.flatMap((o) => o.accounts))
+    .find((a) => !rmBook.has(a.clientId))!;
   const cases: [string, object, string, string?][] = [
-    ['a sell above the holding', { transType: 'SL+', clientId: 2102, symbolCode: 'BHARATREF', orderQuantity: 1e6 }, 'Sell quantity is more than the holding'],
+    [
+      'a sell above the holding',
+      { transType: 'SL+', clientId: 2102, symbolCode: 'BHARATREF', orderQuantity: 1e6 },
+      'Sell quantity is more than the holding',
+    ],
     ['an authorised order', { orderId: 81002 }, MANUAL_ORDER_MESSAGES.authorised],
     ['an order not in the book', { orderId: 5 }, MANUAL_ORDER_MESSAGES.noSuchOrder],
     ['an account outside the book', { clientId: outside.clientId }, MANUAL_ORDER_MESSAGES.notYourAccount, 'rm'],

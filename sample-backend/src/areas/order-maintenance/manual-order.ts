@@ -283,7 +283,10 @@ function entryOf(state: BackendState, order: BookOrder): Partial<OrderEntry> {
     eAllocation: 0,
     orderQuantity: order.quantity,
     calcQtyCheck: quantityTyped ? 'Y' : 'N',
-    orderAmount: round(order.quantity * (security?.faceValue && order.symType !== 's' ? security.faceValue : order.rate), 2),
+    orderAmount: round(
+      order.quantity * (security?.faceValue && order.symType !== 's' ? security.faceValue : order.rate),
+      2,
+    ),
     rateFlag: 'M',
     rate1: order.rate,
     mktRate: security?.rate ?? order.rate,
@@ -450,7 +453,9 @@ export const manualOrderRoutes: RouteArea = (app, ctx) => {
     `${REST_BASE}/getBrokerListPortal`,
     {
       schema: {
-        querystring: queryOf({ clientId: clientIdText, symType: textField(2), searchKey: textField(100) }, ['clientId']),
+        querystring: queryOf({ clientId: clientIdText, symType: textField(2), searchKey: textField(100) }, [
+          'clientId',
+        ]),
       },
     },
     async (req) => {
@@ -504,9 +509,7 @@ export const manualOrderRoutes: RouteArea = (app, ctx) => {
     async (req) => {
       const account = ownAccount(user(req), q(req).clientId);
       const security = masterSecurity(q(req).symbolCode ?? '');
-      const codes = [security?.currencyCode, accountItem(account).currencyCode, 'INR'].filter(
-        (c): c is string => !!c,
-      );
+      const codes = [security?.currencyCode, accountItem(account).currencyCode, 'INR'].filter((c): c is string => !!c);
       return [...new Set(codes)].map((code) => ({ code, name: `${code} - ${CURRENCY_NAMES[code] ?? code}` }));
     },
   );
@@ -543,7 +546,9 @@ export const manualOrderRoutes: RouteArea = (app, ctx) => {
       const date = isoFromText(orderdate) ?? BOOK_DAY;
       return holdingRows(ctx, account.clientId, symbolCode, date).filter(
         (r) =>
-          (!depCode || r.depCode === depCode) && (!dpId || r.dpId === dpId) && (!dpClientId || r.dpClientId === dpClientId),
+          (!depCode || r.depCode === depCode) &&
+          (!dpId || r.dpId === dpId) &&
+          (!dpClientId || r.dpClientId === dpClientId),
       );
     },
   );

@@ -21,7 +21,12 @@ export interface MasterSecurity {
   coupon: number;
 }
 
-const isinOf = (code: string): string => `INE${code.replace(/[^A-Z0-9]/gi, '').toUpperCase().padEnd(7, '0').slice(0, 7)}01`;
+const isinOf = (code: string): string =>
+  `INE${code
+    .replace(/[^A-Z0-9]/gi, '')
+    .toUpperCase()
+    .padEnd(7, '0')
+    .slice(0, 7)}01`;
 
 function fromCatalogue(s: OrderableSecurity): MasterSecurity {
   const listed = s.symType === 's';
@@ -32,7 +37,7 @@ function fromCatalogue(s: OrderableSecurity): MasterSecurity {
     rate: s.price,
     fdrNo: '',
     isin: isinOf(s.code),
-    bseCode: listed ? String(500000 + (s.code.length * 7919) % 99999) : '',
+    bseCode: listed ? String(500000 + ((s.code.length * 7919) % 99999)) : '',
     nseCode: listed ? s.code : '',
     // Funds convert through their rate, debt through its face value.
     faceValue: s.symType === 'm' ? 0 : s.faceValue,

@@ -24,7 +24,13 @@ import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-se
 import type { OrderCodeName, OrderFolioEntry } from '../../order-maintenance.models';
 import { OrderMaintenanceService } from '../../order-maintenance.service';
 import { NewOrderForm } from './new-order.form';
-import type { NewOrderHoldingRow, NewOrderOptions, NewOrderRecord, OrderAccountItem, OrderSecurityItem } from './new-order.models';
+import type {
+  NewOrderHoldingRow,
+  NewOrderOptions,
+  NewOrderRecord,
+  OrderAccountItem,
+  OrderSecurityItem,
+} from './new-order.models';
 import {
   aumTextOf,
   editRecordOf,
@@ -95,7 +101,15 @@ const FOLIO_COLUMNS = [
   { field: 'description', title: 'DP Id' },
   { field: 'code', title: 'DP Client Id' },
 ] as const;
-export const HOLDING_COLUMNS = ['folio', 'holding', 'mktValue', 'salableHolding', 'orderQty', 'stQty', 'ltQty'] as const;
+export const HOLDING_COLUMNS = [
+  'folio',
+  'holding',
+  'mktValue',
+  'salableHolding',
+  'orderQty',
+  'stQty',
+  'ltQty',
+] as const;
 
 /** Latest selectable date of both pickers. */
 const MAX_DATE = DateTime.fromISO('2099-01-01');
@@ -123,7 +137,9 @@ const localSearch =
   <T extends object>(list: () => readonly T[]) =>
   (term: string): Observable<T[]> => {
     const wanted = term.trim().toLowerCase();
-    return of(list().filter((item) => !wanted || Object.values(item).some((v) => String(v).toLowerCase().includes(wanted))));
+    return of(
+      list().filter((item) => !wanted || Object.values(item).some((v) => String(v).toLowerCase().includes(wanted))),
+    );
   };
 
 /** The manual order form: one order of the as-on date for one account and one security, new or edited. */
@@ -258,7 +274,9 @@ export class NewOrderComponent {
   }
 
   private symbolSearch(term: string): Observable<SecurityRow[]> {
-    return this.orderMaintenanceService.loadAllSymbolList(this.orderDate, this.symType, term).pipe(map((list) => (list ?? []).map((s) => ({ ...s, rateText: rateTextOf(s.rate) }))));
+    return this.orderMaintenanceService
+      .loadAllSymbolList(this.orderDate, this.symType, term)
+      .pipe(map((list) => (list ?? []).map((s) => ({ ...s, rateText: rateTextOf(s.rate) }))));
   }
 
   // Loading -----------------------------------------------------------------------------------------
@@ -481,7 +499,10 @@ export class NewOrderComponent {
       .subscribe({
         next: (list) => {
           this.folios.set(list ?? []);
-          this.folioSearch.onSearch(localSearch(() => this.folios()), this.folios());
+          this.folioSearch.onSearch(
+            localSearch(() => this.folios()),
+            this.folios(),
+          );
         },
         error: () => undefined, // the previous folios stay
       });
@@ -496,7 +517,10 @@ export class NewOrderComponent {
       .subscribe({
         next: (list) => {
           this.brokers.set(list ?? []);
-          this.brokerSearch.onSearch(localSearch(() => this.brokers()), this.brokers());
+          this.brokerSearch.onSearch(
+            localSearch(() => this.brokers()),
+            this.brokers(),
+          );
         },
         error: () => undefined, // the previous brokers stay
       });

@@ -57,24 +57,86 @@ describe('manual order conversions', () => {
 describe('what the manual order form shows', () => {
   const none = {};
   it.each([
-    ['shares: rate and validity, no fund controls', 's', none, false, { rate: true, validity: true, dematGroup: false, registrar: false, quantityBox: false }],
-    ['funds: no rate and no validity, the quantity box', 'm', none, false, { rate: false, validity: false, registrar: true, quantityBox: true }],
+    [
+      'shares: rate and validity, no fund controls',
+      's',
+      none,
+      false,
+      { rate: true, validity: true, dematGroup: false, registrar: false, quantityBox: false },
+    ],
+    [
+      'funds: no rate and no validity, the quantity box',
+      'm',
+      none,
+      false,
+      { rate: false, validity: false, registrar: true, quantityBox: true },
+    ],
     ['a second rate with TWO_RATES', 's', { TWO_RATES: 'Y' }, false, { secondRate: true }],
     ['never a second rate for funds', 'm', { TWO_RATES: 'Y' }, false, { secondRate: false }],
     ['no validity with CF_PENDING_ORDER "N"', 's', { CF_PENDING_ORDER: 'N' }, false, { validity: false }],
-    ['the broker search with both broker switches', 's', { BROKER_IN_ORDERBOOK: 'Y', BROKER_FILETER: 'Y' }, false, { brokerSearch: true, brokerSelect: false }],
-    ['the plain broker select without the filter', 's', { BROKER_IN_ORDERBOOK: 'Y' }, false, { brokerSearch: false, brokerSelect: true }],
-    ['no broker for funds', 'm', { BROKER_IN_ORDERBOOK: 'Y', BROKER_FILETER: 'Y' }, false, { brokerSearch: false, brokerSelect: false }],
-    ['the demat group with MULTI_DP_SAME_BROKER alone, no scheme option', 'm', { MULTI_DP_SAME_BROKER: 'Y' }, false, { dematGroup: true, schemeOption: false }],
-    ['scheme option and demat group with CLIENTWISEMFFOLIODEF', 'm', { CLIENTWISEMFFOLIODEF: 'Y' }, false, { dematGroup: true, schemeOption: true }],
+    [
+      'the broker search with both broker switches',
+      's',
+      { BROKER_IN_ORDERBOOK: 'Y', BROKER_FILETER: 'Y' },
+      false,
+      { brokerSearch: true, brokerSelect: false },
+    ],
+    [
+      'the plain broker select without the filter',
+      's',
+      { BROKER_IN_ORDERBOOK: 'Y' },
+      false,
+      { brokerSearch: false, brokerSelect: true },
+    ],
+    [
+      'no broker for funds',
+      'm',
+      { BROKER_IN_ORDERBOOK: 'Y', BROKER_FILETER: 'Y' },
+      false,
+      { brokerSearch: false, brokerSelect: false },
+    ],
+    [
+      'the demat group with MULTI_DP_SAME_BROKER alone, no scheme option',
+      'm',
+      { MULTI_DP_SAME_BROKER: 'Y' },
+      false,
+      { dematGroup: true, schemeOption: false },
+    ],
+    [
+      'scheme option and demat group with CLIENTWISEMFFOLIODEF',
+      'm',
+      { CLIENTWISEMFFOLIODEF: 'Y' },
+      false,
+      { dematGroup: true, schemeOption: true },
+    ],
     ['counter party for bonds with DEBT_REQUIRED', 'b', { DEBT_REQUIRED: 'Y' }, false, { counterParty: true }],
     ['no counter party for shares', 's', { DEBT_REQUIRED: 'Y' }, false, { counterParty: false }],
-    ['multi-currency: currency, and date and yield for bonds', 'b', none, true, { settlementCurrency: true, settlementDateAndYield: true, quantityBox: true }],
-    ['multi-currency shares: currency only', 's', none, true, { settlementCurrency: true, settlementDateAndYield: false }],
+    [
+      'multi-currency: currency, and date and yield for bonds',
+      'b',
+      none,
+      true,
+      { settlementCurrency: true, settlementDateAndYield: true, quantityBox: true },
+    ],
+    [
+      'multi-currency shares: currency only',
+      's',
+      none,
+      true,
+      { settlementCurrency: true, settlementDateAndYield: false },
+    ],
     ['order-for with ADVISORY_FUNCTION_2', 's', { ADVISORY_FUNCTION_2: 'Y' }, false, { orderFor: true }],
-    ['a missing paramMap counts as unset', 's', undefined, false, { secondRate: false, orderFor: false, validity: true }],
+    [
+      'a missing paramMap counts as unset',
+      's',
+      undefined,
+      false,
+      { secondRate: false, orderFor: false, validity: true },
+    ],
   ])('%s', (_name, symType, params, multi, expected) => {
-    expect(visibilityOf(symType, params as Record<string, string> | undefined, multi, 'BY-', 'MN')).toMatchObject(expected);
+    expect(visibilityOf(symType, params as Record<string, string> | undefined, multi, 'BY-', 'MN')).toMatchObject(
+      expected,
+    );
   });
 
   it.each([

@@ -122,7 +122,8 @@ export function amountOfQuantity(quantity: unknown, multiplier: unknown): number
 
 export const isPositive = (value: unknown): boolean => numberOf(value) > 0;
 /** Neither empty nor 0. */
-export const hasQuantity = (value: unknown): boolean => value !== '' && value !== null && value !== undefined && Number(value) !== 0;
+export const hasQuantity = (value: unknown): boolean =>
+  value !== '' && value !== null && value !== undefined && Number(value) !== 0;
 
 /** The yield an answer gives, as text with three decimals; null when the answer is not a number. */
 export function yieldOfAnswer(answer: string | null | undefined): string | null {
