@@ -64,6 +64,8 @@ export class TypeaheadSelectComponent implements OnInit, DoCheck {
    */
   readonly value = input<unknown>(undefined);
   readonly ownValue = input(false);
+  /** Width of the open list; "auto" follows the box, a wider one gives many columns room. */
+  readonly panelWidth = input<string | number | null>('auto');
   readonly selected = output<unknown>();
 
   readonly term = new FormControl('', { nonNullable: true });

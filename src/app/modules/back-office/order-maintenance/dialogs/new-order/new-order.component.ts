@@ -186,6 +186,8 @@ export class NewOrderComponent {
   readonly faceValueType = isFaceValueType(this.symType);
   readonly maxDate = MAX_DATE;
   readonly messages = NEW_ORDER_MESSAGES;
+  /** The search lists of many columns open wider than their box, never wider than the screen. */
+  readonly widePanel = 'min(960px, calc(100vw - 16px))';
 
   readonly dataLoaded = signal(false);
   readonly loadFailed = signal(false);
