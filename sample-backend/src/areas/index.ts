@@ -43,6 +43,7 @@ import { jobRoutes } from '../common/jobs.ts';
 import { rebalancingRoutes } from './rebalancing/rebalancing.ts';
 import { summaryViewRoutes } from './order-maintenance/summary-view.ts';
 import { orderMaintenanceRoutes } from './order-maintenance/order-maintenance.ts';
+import { manualOrderRoutes } from './order-maintenance/manual-order.ts';
 import { globalConstraintRoutes } from './global-constraints/global-constraints.ts';
 import { rebalanceWorkflowRoutes } from './rebalance-workflow/rebalance-workflow.ts';
 import { dynamicConstraintRoutes } from './constraints/dynamic-constraints.ts';
@@ -126,6 +127,7 @@ export const routeAreas: RouteArea[] = [
   executionRoutes,
   orderBookRoutes,
   orderMaintenanceRoutes,
+  manualOrderRoutes,
   globalConstraintRoutes,
   rebalanceWorkflowRoutes,
   dynamicConstraintRoutes,
