@@ -101,11 +101,11 @@ export const BUY_RESTRICTED = [
   { code: 'Y', name: 'Across All Shares Listed' },
 ] as const;
 
-const FORMAT_ICONS: Readonly<Record<string, string>> = { P: 'pdf', R: 'html-pdf', C: 'csv', X: 'xls' };
+const FORMAT_IMAGES: Readonly<Record<string, string>> = { P: 'pdf', R: 'html-pdf', C: 'csv', X: 'xls' };
 
 /** The icon of an output format; an unknown code shows the PDF icon. */
 export function formatIcon(code: string): string {
-  return `assets/images/download_format/${FORMAT_ICONS[code] ?? 'pdf'}.png`;
+  return `assets/images/download_format/${FORMAT_IMAGES[code] ?? 'pdf'}.png`;
 }
 
 /** The choices of "Orders Report Gen.": "What if" only when the server offers it. */
