@@ -13,6 +13,7 @@ import { measurePageLoad } from './page-load.mjs';
 import { measureLongTable, measureLongTableOnPhone } from './long-table.mjs';
 import { measureLoginList } from './login-list.mjs';
 import { measureServerList } from './server-list.mjs';
+import { measureRebalanceList } from './rebalance-list.mjs';
 import { measureStatementsList } from './statements-list.mjs';
 import { lighthouseScores } from './lighthouse.mjs';
 import { landed, portfolioPerformanceShown, signIn } from './session.mjs';
@@ -21,6 +22,7 @@ import {
   loginListRows,
   markdownReport,
   pageRows,
+  rebalanceListRows,
   statementRows,
   tableRows,
   textTable,
@@ -145,6 +147,8 @@ async function main() {
       const serverList = await repeated('server-paged list', () => measureServerList(browser, app.base));
       const phoneTable = await repeated('browser-paged list', () => measureLongTableOnPhone(browser, app.base));
       console.log(`\n${textTable(longListRows({ serverList, phoneTable }))}\n`);
+      const rebalance = await repeated('rebalancing proposal', () => measureRebalanceList(browser, app.base));
+      console.log(`\n${textTable(rebalanceListRows(rebalance))}\n`);
       return;
     }
     const bare = await startBackend({ port: PORT + 1, appDir: BARE_DIR, label: 'the bare app' });
@@ -165,6 +169,8 @@ async function main() {
     console.log('Measuring the two long lists (phone profile, CPU ÷4):');
     const serverList = await repeated('server-paged list', () => measureServerList(browser, app.base));
     const phoneTable = await repeated('browser-paged list', () => measureLongTableOnPhone(browser, app.base));
+    console.log('Measuring the rebalancing proposal (phone profile, CPU ÷4):');
+    const rebalance = await repeated('rebalancing proposal', () => measureRebalanceList(browser, app.base));
     const version = browser.version();
     await browser.close();
     browser = undefined;
@@ -187,9 +193,9 @@ async function main() {
       if (lighthouse.error) lighthouse = { reason: lighthouse.error };
     }
 
-    const figures = { loads, table, logins, statements, serverList, phoneTable, lighthouse };
+    const figures = { loads, table, logins, statements, serverList, phoneTable, rebalance, lighthouse };
     console.log(
-      `\n${textTable(pageRows(figures))}\n\n${textTable(tableRows(table))}\n\n${textTable(loginListRows(logins))}\n\n${textTable(statementRows(statements))}\n\n${textTable(longListRows(figures))}\n`,
+      `\n${textTable(pageRows(figures))}\n\n${textTable(tableRows(table))}\n\n${textTable(loginListRows(logins))}\n\n${textTable(statementRows(statements))}\n\n${textTable(longListRows(figures))}\n\n${textTable(rebalanceListRows(figures.rebalance))}\n`,
     );
     if (!lighthouse.scores) console.log(`Lighthouse: not run here (${lighthouse.reason}).`);
 

@@ -79,6 +79,9 @@ interface PreviewSession {
   lines: ProposedLine[];
   sortColumn: string;
   orderColumn: string;
+  /** The rows in the sort asked for, made once per sort: paging a long list only slices it. */
+  sortedRows?: SummaryRow[];
+  byKey?: Map<string, SummaryRow>;
 }
 
 interface RebalanceState {
@@ -283,7 +286,7 @@ function summaryRows(
 
 function bigRows(count: number): SummaryRow[] {
   return Array.from({ length: count }, (_, i) => {
-    const quantity = ((i * 7919) % 5000) + 1;
+    const quantity = ((i * 7919 + 1234) % 5000) + 1;
     const rate = ((i * 104729) % 90000) / 100 + 10;
     return {
       rowKey: `BIG${i}`,
@@ -323,7 +326,8 @@ function passes(row: SummaryRow, filter: Record<string, unknown>): boolean {
 /** The posted rows' edits (ticks, limit, reason, currency) land in the held list. */
 function mergeEdits(session: PreviewSession, posted: unknown): void {
   if (!Array.isArray(posted)) return;
-  const byKey = new Map(session.rows.map((r) => [r.rowKey, r]));
+  session.byKey ??= new Map(session.rows.map((r) => [r.rowKey, r]));
+  const byKey = session.byKey;
   for (const sent of posted as Record<string, unknown>[]) {
     const row = byKey.get(String(sent['rowKey'] ?? ''));
     if (!row) continue;
@@ -339,14 +343,15 @@ function mergeEdits(session: PreviewSession, posted: unknown): void {
 function sorted(session: PreviewSession): SummaryRow[] {
   const column = session.sortColumn;
   if (!SORTABLE.has(column) || !session.orderColumn) return session.rows;
+  if (session.sortedRows) return session.sortedRows;
   const sign = session.orderColumn === 'desc' ? -1 : 1;
   const key = column as keyof SummaryRow;
-  return [...session.rows].sort((a, b) => {
+  return (session.sortedRows = [...session.rows].sort((a, b) => {
     const x = a[key];
     const y = b[key];
     const c = typeof x === 'number' && typeof y === 'number' ? x - y : String(x).localeCompare(String(y));
     return c * sign;
-  });
+  }));
 }
 
 function envelopeOf(session: PreviewSession, pageNo: number, displayRow: number, extra: Record<string, unknown>) {
@@ -361,7 +366,7 @@ function envelopeOf(session: PreviewSession, pageNo: number, displayRow: number,
     totalRow: all.length,
     sortColumn: session.sortColumn,
     orderColumn: session.orderColumn,
-    selectAll: all.length > 0 && all.every((r) => r.selected || r.generated),
+    selectAll: all.length > 0 && !all.some((r) => !r.selected && !r.generated),
     securitySummaryList: all.slice((page - 1) * displayRow, page * displayRow).map((r) => ({ ...r })),
   };
 }
@@ -614,6 +619,7 @@ export const rebalancingRoutes: RouteArea = (app, ctx) => {
     const order = String(body['orderColumn'] ?? '');
     if (column && order) {
       if (!SORTABLE.has(column)) throw httpError(400, 'This column does not sort.');
+      if (column !== session.sortColumn || order !== session.orderColumn) session.sortedRows = undefined;
       session.sortColumn = column;
       session.orderColumn = order;
     }
