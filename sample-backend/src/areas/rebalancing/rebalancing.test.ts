@@ -7,13 +7,14 @@ import { testRoutes } from '../../common/test-only.ts';
 import { headerRoutes } from '../frame/header.ts';
 import { userRoutes } from '../frame/user.ts';
 import { modelPortfolioRoutes } from '../models/model-portfolios.ts';
-import { REBALANCE_MESSAGES, rebalancingRoutes } from './rebalancing.ts';
+import { REBALANCE_MESSAGES, accountSummaryRoutes, rebalancingRoutes } from './rebalancing.ts';
 
 const base = '/orvanta/app';
 
 async function rebalApp() {
   const app = await areaApp(
     rebalancingRoutes,
+    accountSummaryRoutes,
     jobRoutes,
     orderBookRoutes,
     headerRoutes,
@@ -221,4 +222,54 @@ test('the scope searches offer models, static models and fund managers', async (
   assert.ok((await names('M')).includes('Core Equity Dynamic'));
   assert.ok((await names('SM')).every((n) => !n.includes('Dynamic')));
   assert.deepEqual(await names('D'), ['Meera Nair']);
+});
+
+test('the account summary lists the proposal by account; an excluded account leaves the run', async () => {
+  const { post } = await rebalApp();
+  const accounts = {
+    scope: 'G',
+    scopeId: 1001,
+    asOnDate: '2025-04-01',
+    modelId: 0,
+    pageNo: 1,
+    displayRow: 2,
+    totalRow: 0,
+  };
+  assert.equal((await post('/rebalancePreview/accountSummary/view', accounts, 'client')).statusCode, 403);
+  const first = (await post('/rebalancePreview/accountSummary/view', accounts)).json();
+  assert.ok(first.totalRow >= 2, 'more than one account');
+  assert.equal(first.accountSummaryList.length, 2);
+  const row = first.accountSummaryList[0];
+  for (const field of [
+    'clientId',
+    'clientName',
+    'totalMktVale',
+    'cashPer',
+    'buyAmt',
+    'sellAmt',
+    'orderNo',
+    'schemeName',
+  ])
+    assert.ok(field in row, field);
+  // A sort keeps the page it is asked on.
+  const sorted = (
+    await post('/rebalancePreview/accountSummary/page', {
+      ...first,
+      pageNo: 2,
+      sortColumn: 'orderNo',
+      orderColumn: 'desc',
+    })
+  ).json();
+  assert.equal(sorted.pageNo, 2);
+  const gone = sorted.accountSummaryList[0].clientId;
+  const after = (
+    await post('/rebalancePreview/accountSummary/excludeAccount', { ...sorted, excludeAccountId: gone })
+  ).json();
+  assert.equal(after.totalRow, first.totalRow - 1);
+  assert.equal(after.pageNo, 2);
+  // The security summary of the same coverage no longer holds the account's orders.
+  const again = (await post('/rebalancePreview/accountSummary/view', accounts)).json();
+  assert.equal(again.totalRow, first.totalRow - 1);
+  const unknown = await post('/rebalancePreview/accountSummary/excludeAccount', { ...after, excludeAccountId: gone });
+  assert.equal(unknown.statusCode, 400);
 });

@@ -13,7 +13,14 @@ import { channelNames, findAccount } from '../../data/clients.ts';
 import { BUSINESS_DATE, menuRightsOf } from '../../data/user-details.ts';
 import { demoUsers, type DemoUser } from '../../data/users.ts';
 import { modelPortfoliosOf } from '../models/model-portfolio-data.ts';
-import { ASSIGNED_MODELS, accountsWithHoldings, familyOfAccount, proposeLines, type ProposedLine } from './proposal.ts';
+import {
+  ASSIGNED_MODELS,
+  accountFigures,
+  accountsWithHoldings,
+  familyOfAccount,
+  proposeLines,
+  type ProposedLine,
+} from './proposal.ts';
 
 /**
  * Rebalancing: the request form (right 112) starts a job in the one job registry; the preview
@@ -84,10 +91,34 @@ interface PreviewSession {
   byKey?: Map<string, SummaryRow>;
 }
 
+export interface AccountRow {
+  clientId: number;
+  clientName: string;
+  inceptionDate: string;
+  totalMktVale: number;
+  cashPer: number;
+  buyAmt: number;
+  sellAmt: number;
+  orderNo: number;
+  schemeName: string;
+  modelName: string;
+}
+
+interface AccountSession {
+  filter: Record<string, unknown>;
+  rows: AccountRow[];
+  sortColumn: string | null;
+  orderColumn: string | null;
+}
+
 interface RebalanceState {
   previews: Record<string, PreviewSession>;
   /** Generated proposal lines per user (account, security, direction, day): never twice. */
   generated: Record<string, string[]>;
+  /** Accounts a user took out of the proposal (the account summary's exclude). */
+  excluded: Record<string, number[]>;
+  /** The account summary's list per user. */
+  accountPreviews: Record<string, AccountSession>;
   /** Test-only: the next summaries hold this many rows. */
   bigProposal: number;
   nextPool: number;
@@ -95,7 +126,14 @@ interface RebalanceState {
 
 const SLOT = 'rebalancing';
 addSeeder((state) => {
-  state[SLOT] = { previews: {}, generated: {}, bigProposal: 0, nextPool: 1 } satisfies RebalanceState;
+  state[SLOT] = {
+    previews: {},
+    generated: {},
+    excluded: {},
+    accountPreviews: {},
+    bigProposal: 0,
+    nextPool: 1,
+  } satisfies RebalanceState;
 });
 const rebalOf = (state: BackendState) => state[SLOT] as RebalanceState;
 
@@ -408,7 +446,10 @@ function buildSession(state: BackendState, user: DemoUser, body: Record<string, 
     return { filter, rows: bigRows(big).filter((r) => passes(r, filter)), lines: [], sortColumn: '', orderColumn: '' };
   const covered = coverageOf(user, scope, scopeId);
   if (typeof covered === 'string') return covered;
-  const lines = proposeLines(state, user, { scope, scopeId, modelId: idOf(body['modelId']), asOnDate: day });
+  const out = new Set(rebalOf(state).excluded[user.userName] ?? []);
+  const lines = proposeLines(state, user, { scope, scopeId, modelId: idOf(body['modelId']), asOnDate: day }).filter(
+    (l) => !out.has(l.clientId),
+  );
   const rows = summaryRows(state, user, lines, String(body['viewBy'] ?? 'SC'), day).filter((r) => passes(r, filter));
   return { filter, rows, lines, sortColumn: '', orderColumn: '' };
 }
@@ -702,6 +743,167 @@ export const rebalancingRoutes: RouteArea = (app, ctx) => {
       } else mergeEdits(session, body['securitySummaryList']);
       const file = await exportFile(sorted(session), String(body['exportFormat'] ?? 'csv'));
       return sendFile(reply, file.name, { contentType: file.type, body: file.body });
+    },
+  );
+};
+
+// The account summary -------------------------------------------------------------------------------------
+
+const ACCOUNT_SORTABLE = new Set([
+  'clientName',
+  'inceptionDate',
+  'totalMktVale',
+  'cashPer',
+  'buyAmt',
+  'sellAmt',
+  'orderNo',
+  'schemeName',
+]);
+
+function accountRows(state: BackendState, user: DemoUser, body: Record<string, unknown>): AccountRow[] | string {
+  const scope = String(body['scope'] ?? '');
+  const scopeId = scope === '*' ? null : idOf(body['scopeId']);
+  const covered = coverageOf(user, scope, scopeId);
+  if (typeof covered === 'string') return covered;
+  const day = dayOf(body['asOnDate']);
+  const out = new Set(rebalOf(state).excluded[user.userName] ?? []);
+  const modelId = idOf(body['modelId']);
+  const lines = proposeLines(state, user, { scope, scopeId, modelId, asOnDate: day }).filter(
+    (l) => !out.has(l.clientId),
+  );
+  const models = modelPortfoliosOf(state).models;
+  const byAccount = new Map<number, ProposedLine[]>();
+  for (const line of lines) byAccount.set(line.clientId, [...(byAccount.get(line.clientId) ?? []), line]);
+  return [...byAccount.entries()].map(([clientId, own]) => {
+    const figures = accountFigures(clientId, day);
+    const found = findAccount(clientId);
+    const model = modelId || ASSIGNED_MODELS[found?.group.groupId ?? -1];
+    const amount = (sign: number) =>
+      Math.round(
+        own.filter((l) => Math.sign(l.quantity) === sign).reduce((t, l) => t + Math.abs(l.quantity) * l.rate, 0) * 100,
+      ) / 100;
+    return {
+      clientId,
+      clientName: found?.account.clientName ?? String(clientId),
+      inceptionDate: figures.since,
+      totalMktVale: figures.total,
+      cashPer: figures.cashPer,
+      buyAmt: amount(1),
+      sellAmt: amount(-1),
+      orderNo: own.length,
+      schemeName: found?.account.channelName ?? '',
+      modelName: models.find((m) => m.modelId === model)?.modelName ?? '',
+    };
+  });
+}
+
+function accountEnvelope(session: AccountSession, pageNo: number, displayRow: number) {
+  const column = session.sortColumn ?? '';
+  let rows = session.rows;
+  if (ACCOUNT_SORTABLE.has(column) && session.orderColumn) {
+    const sign = session.orderColumn === 'desc' ? -1 : 1;
+    const key = column as keyof AccountRow;
+    rows = [...rows].sort((a, b) => {
+      const x = a[key];
+      const y = b[key];
+      return (typeof x === 'number' && typeof y === 'number' ? x - y : String(x).localeCompare(String(y))) * sign;
+    });
+  }
+  const pages = Math.max(1, Math.ceil(rows.length / displayRow));
+  const page = Math.min(Math.max(1, pageNo), pages);
+  return {
+    ...session.filter,
+    pageNo: page,
+    displayRow,
+    totalRow: rows.length,
+    sortColumn: session.sortColumn,
+    orderColumn: session.orderColumn,
+    excludeOrderZero: 'N',
+    accountSummaryList: rows.slice((page - 1) * displayRow, page * displayRow),
+  };
+}
+
+const ACCOUNT_FILTER = [
+  'scope',
+  'scopeId',
+  'selectedSchemes',
+  'asOnDate',
+  'cashPerFrom',
+  'cashPerTo',
+  'incFromDate',
+  'incToDate',
+  'inflowFromDate',
+  'inflowToDate',
+  'modelId',
+  'user',
+  'subRedFlag',
+  'shortOrder',
+  'orderByName',
+];
+
+const accountBody = bodyOf({
+  pageNo: { type: 'integer', minimum: 0, maximum: 1_000_000 },
+  displayRow: { type: 'integer', minimum: 1, maximum: 1000 },
+  totalRow: { type: 'integer', minimum: 0 },
+  sortColumn: { type: ['string', 'null'], maxLength: 40 },
+  orderColumn: { type: ['string', 'null'], enum: ['asc', 'desc', '', null] },
+  accountSummaryList: { type: 'array', maxItems: 1000, items: { type: 'object' } },
+  excludeAccountId: { type: ['integer', 'string'] },
+  scope: { type: 'string', maxLength: 3 },
+  scopeId: id,
+  modelId: id,
+  asOnDate: { type: ['string', 'null'], maxLength: 30 },
+});
+
+export const accountSummaryRoutes: RouteArea = (app, ctx) => {
+  const sessionFor = (user: DemoUser): AccountSession => {
+    const session = rebalOf(ctx.state).accountPreviews[user.userName];
+    if (!session) throw httpError(400, REBALANCE_MESSAGES.queryFirst);
+    return session;
+  };
+
+  app.post(`${REST_BASE}/rebalancePreview/accountSummary/view`, { schema: { body: accountBody } }, async (req) => {
+    const user = previewUser(req);
+    const body = req.body as Record<string, unknown>;
+    const rows = accountRows(ctx.state, user, body);
+    if (typeof rows === 'string') throw refusal(rows);
+    const filter = Object.fromEntries(ACCOUNT_FILTER.map((f) => [f, body[f] ?? null]));
+    const session: AccountSession = { filter, rows, sortColumn: null, orderColumn: null };
+    rebalOf(ctx.state).accountPreviews[user.userName] = session;
+    const { displayRow } = pageOf(body);
+    return accountEnvelope(session, 1, displayRow);
+  });
+
+  app.post(`${REST_BASE}/rebalancePreview/accountSummary/page`, { schema: { body: accountBody } }, async (req) => {
+    const user = previewUser(req);
+    const body = req.body as Record<string, unknown>;
+    const session = sessionFor(user);
+    const column = body['sortColumn'];
+    const order = body['orderColumn'];
+    if (typeof column === 'string' && column && typeof order === 'string' && order) {
+      if (!ACCOUNT_SORTABLE.has(column)) throw httpError(400, 'This column does not sort.');
+      session.sortColumn = column;
+      session.orderColumn = order;
+    }
+    const { pageNo, displayRow } = pageOf(body);
+    return accountEnvelope(session, pageNo, displayRow);
+  });
+
+  app.post(
+    `${REST_BASE}/rebalancePreview/accountSummary/excludeAccount`,
+    { schema: { body: accountBody } },
+    async (req) => {
+      const user = previewUser(req);
+      const body = req.body as Record<string, unknown>;
+      const session = sessionFor(user);
+      const clientId = idOf(body['excludeAccountId']);
+      if (clientId === null || !session.rows.some((r) => r.clientId === clientId))
+        throw httpError(400, 'This account is not in the proposal.');
+      const state = rebalOf(ctx.state);
+      state.excluded[user.userName] = [...(state.excluded[user.userName] ?? []), clientId];
+      session.rows = session.rows.filter((r) => r.clientId !== clientId);
+      const { pageNo, displayRow } = pageOf(body);
+      return accountEnvelope(session, pageNo, displayRow);
     },
   );
 };
