@@ -40,7 +40,7 @@ import { batchApprovalRoutes } from './orders/approval.ts';
 import { executionRoutes } from './orders/execution.ts';
 import { orderBookRoutes } from '../common/order-book.ts';
 import { jobRoutes } from '../common/jobs.ts';
-import { accountSummaryRoutes, rebalancingRoutes } from './rebalancing/rebalancing.ts';
+import { accountSummaryRoutes, rebalancingRoutes, securityDetailRoutes } from './rebalancing/rebalancing.ts';
 import { summaryViewRoutes } from './order-maintenance/summary-view.ts';
 import { orderMaintenanceRoutes } from './order-maintenance/order-maintenance.ts';
 import { globalConstraintRoutes } from './global-constraints/global-constraints.ts';
@@ -126,6 +126,7 @@ export const routeAreas: RouteArea[] = [
   jobRoutes,
   rebalancingRoutes,
   accountSummaryRoutes,
+  securityDetailRoutes,
   checkoutRoutes,
   // After the checkout area, whose paths it leaves to it.
   orderFormRoutes,

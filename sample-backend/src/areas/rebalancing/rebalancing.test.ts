@@ -7,7 +7,7 @@ import { testRoutes } from '../../common/test-only.ts';
 import { headerRoutes } from '../frame/header.ts';
 import { userRoutes } from '../frame/user.ts';
 import { modelPortfolioRoutes } from '../models/model-portfolios.ts';
-import { REBALANCE_MESSAGES, accountSummaryRoutes, rebalancingRoutes } from './rebalancing.ts';
+import { REBALANCE_MESSAGES, accountSummaryRoutes, rebalancingRoutes, securityDetailRoutes } from './rebalancing.ts';
 
 const base = '/orvanta/app';
 
@@ -15,6 +15,7 @@ async function rebalApp() {
   const app = await areaApp(
     rebalancingRoutes,
     accountSummaryRoutes,
+    securityDetailRoutes,
     jobRoutes,
     orderBookRoutes,
     headerRoutes,
@@ -272,4 +273,73 @@ test('the account summary lists the proposal by account; an excluded account lea
   assert.equal(again.totalRow, first.totalRow - 1);
   const unknown = await post('/rebalancePreview/accountSummary/excludeAccount', { ...after, excludeAccountId: gone });
   assert.equal(unknown.statusCode, 400);
+});
+
+test('the security details revise, apply each option, save into the run and generate once', async () => {
+  const { post } = await rebalApp();
+  const summary = (await post('/rebalancePreview/securitySummary/view', view({ displayRow: 50 }))).json();
+  const share = summary.securitySummaryList.find(
+    (r: { symType: string; accounts: number }) => r.symType === 's' && r.accounts > 1,
+  );
+  assert.ok(share, 'a share several accounts hold');
+  const query = { ...view(), symbolcode: share.symbolcode, buysell: share.buysell, displayRow: 10 };
+  assert.equal((await post('/rebalancePreview/securitySummary/order', query, 'client')).statusCode, 403);
+  const details = (await post('/rebalancePreview/securitySummary/order', query)).json();
+  assert.equal(details.totalRow, share.accounts);
+  const [first] = details.accountBySecurityOrderList;
+  assert.equal(details.totalQty, share.quantity);
+
+  const options: [string, number, (row: { buySellQtyOrg: number; buySellQty: number }) => boolean][] = [
+    ['rp', 50, (r) => r.buySellQty === Math.floor(r.buySellQtyOrg / 2)],
+    ['rf', 100, (r) => r.buySellQty === Math.floor(r.buySellQtyOrg / 2)],
+    ['rf', 0, (r) => r.buySellQty === 0],
+    ['sp', 100, (r) => r.buySellQty <= r.buySellQtyOrg],
+    ['rt', -1000, (r) => r.buySellQty === 0],
+  ];
+  await post('/rebalancePreview/securitySummary/order/reset', details);
+  for (const [option, value, holds] of options) {
+    if (option === 'rf' && value === 100)
+      await post('/rebalancePreview/securitySummary/order/changeAllPer', {
+        ...details,
+        selectPerOpt: 'rp',
+        changePerVal: 50,
+      });
+    const reply = (
+      await post('/rebalancePreview/securitySummary/order/changeAllPer', {
+        ...details,
+        accountBySecurityOrderList: [],
+        selectPerOpt: option,
+        changePerVal: value,
+      })
+    ).json();
+    assert.ok(reply.accountBySecurityOrderList.every(holds), `${option} ${value}`);
+    if (option !== 'rf' || value !== 100) await post('/rebalancePreview/securitySummary/order/reset', details);
+  }
+  assert.equal(
+    (
+      await post('/rebalancePreview/securitySummary/order/changeAllPer', {
+        ...details,
+        selectPerOpt: 'sp',
+        changePerVal: 101,
+      })
+    ).statusCode,
+    400,
+  );
+
+  // A revised quantity saved stands in the run: the summary shows it.
+  await post('/rebalancePreview/securitySummary/order/reset', details);
+  const revised = { ...details, accountBySecurityOrderList: [{ ...first, buySellQty: 1 }] };
+  const saved = (await post('/rebalancePreview/securitySummary/order/save', revised)).json();
+  assert.equal(saved.totalQty, share.quantity - first.buySellQtyOrg + 1);
+  const again = (await post('/rebalancePreview/securitySummary/view', view({ displayRow: 50 }))).json();
+  const row = again.securitySummaryList.find(
+    (r: { symbolcode: string; buysell: string }) => r.symbolcode === share.symbolcode && r.buysell === share.buysell,
+  );
+  assert.equal(row.quantity, share.quantity - first.buySellQtyOrg + 1);
+
+  await post('/rebalancePreview/securitySummary/order', query);
+  const generated = (await post('/rebalancePreview/securitySummary/order/generateOrder', details)).json();
+  assert.deepEqual(generated, { status: true, msg: REBALANCE_MESSAGES.generated });
+  const twice = (await post('/rebalancePreview/securitySummary/order/generateOrder', details)).json();
+  assert.deepEqual(twice, { status: false, msg: REBALANCE_MESSAGES.generatedBefore });
 });

@@ -111,12 +111,36 @@ interface AccountSession {
   orderColumn: string | null;
 }
 
+export interface DetailRow {
+  clientId: number;
+  clientName: string;
+  symbolcode: string;
+  buysell: 'B' | 'S';
+  mktrate: number;
+  portfolioVal: number;
+  buySellQtyOrg: number;
+  changePer: number;
+  buySellQty: number;
+  buySellQtyPer: number;
+  generated: boolean;
+}
+
+interface DetailSession {
+  filter: Record<string, unknown>;
+  rows: DetailRow[];
+  day: string;
+}
+
 interface RebalanceState {
   previews: Record<string, PreviewSession>;
   /** Generated proposal lines per user (account, security, direction, day): never twice. */
   generated: Record<string, string[]>;
   /** Accounts a user took out of the proposal (the account summary's exclude). */
   excluded: Record<string, number[]>;
+  /** Quantities a user revised and saved, per account and security line. */
+  revised: Record<string, Record<string, number>>;
+  /** The security details' list per user. */
+  detailPreviews: Record<string, DetailSession>;
   /** The account summary's list per user. */
   accountPreviews: Record<string, AccountSession>;
   /** Test-only: the next summaries hold this many rows. */
@@ -131,6 +155,8 @@ addSeeder((state) => {
     generated: {},
     excluded: {},
     accountPreviews: {},
+    revised: {},
+    detailPreviews: {},
     bigProposal: 0,
     nextPool: 1,
   } satisfies RebalanceState;
@@ -265,6 +291,8 @@ function coverageOf(user: DemoUser, scope: string, scopeId: number | null): numb
 // The summary -----------------------------------------------------------------------------------------
 
 const SORTABLE = new Set(['symbolname', 'accounts', 'quantity', 'orderqty', 'additionalqty', 'mktvalue', 'mktrate']);
+
+const revisionKey = (clientId: number, code: string, side: string) => `${clientId}|${code}|${side}`;
 
 function lineKey(user: DemoUser, line: ProposedLine, day: string): string {
   return `${user.userName}|${line.clientId}|${line.symbolCode}|${line.quantity > 0 ? 'B' : 'S'}|${day}`;
@@ -447,9 +475,16 @@ function buildSession(state: BackendState, user: DemoUser, body: Record<string, 
   const covered = coverageOf(user, scope, scopeId);
   if (typeof covered === 'string') return covered;
   const out = new Set(rebalOf(state).excluded[user.userName] ?? []);
-  const lines = proposeLines(state, user, { scope, scopeId, modelId: idOf(body['modelId']), asOnDate: day }).filter(
-    (l) => !out.has(l.clientId),
-  );
+  const saved = rebalOf(state).revised[user.userName] ?? {};
+  // Quantities revised and saved on the security details stand in the run.
+  const lines = proposeLines(state, user, { scope, scopeId, modelId: idOf(body['modelId']), asOnDate: day })
+    .filter((l) => !out.has(l.clientId))
+    .map((l) => {
+      const side = l.quantity > 0 ? 'B' : 'S';
+      const revisedQty = saved[revisionKey(l.clientId, l.symbolCode, side)];
+      return revisedQty === undefined ? l : { ...l, quantity: side === 'B' ? revisedQty : -revisedQty };
+    })
+    .filter((l) => l.quantity !== 0);
   const rows = summaryRows(state, user, lines, String(body['viewBy'] ?? 'SC'), day).filter((r) => passes(r, filter));
   return { filter, rows, lines, sortColumn: '', orderColumn: '' };
 }
@@ -906,6 +941,220 @@ export const accountSummaryRoutes: RouteArea = (app, ctx) => {
       return accountEnvelope(session, pageNo, displayRow);
     },
   );
+};
+
+// The security details ---------------------------------------------------------------------------------
+
+const pct = (qty: number, rate: number, value: number) =>
+  value > 0 ? Math.round(((qty * rate * 100) / value) * 100) / 100 : 0;
+
+const detailBody = bodyOf({
+  pageNo: { type: 'integer', minimum: 0, maximum: 1_000_000 },
+  displayRow: { type: 'integer', minimum: 1, maximum: 1000 },
+  accountBySecurityOrderList: { type: 'array', maxItems: 1000, items: { type: 'object' } },
+  selectPerOpt: { type: ['string', 'null'], enum: ['sp', 'rt', 'rp', 'rf', '', null] },
+  changePerVal: { type: ['number', 'string', 'null'] },
+  symbolcode: { type: 'string', maxLength: 40 },
+  buysell: { type: 'string', maxLength: 3 },
+  scope: { type: 'string', maxLength: 3 },
+  scopeId: id,
+  modelId: id,
+  asOnDate: { type: ['string', 'null'], maxLength: 30 },
+});
+
+/** One option of "Apply to all" on a row: the new quantity, never above the proposal nor below 0. */
+export function applyOption(row: DetailRow, option: string, value: number): number {
+  const cap = (q: number) => Math.max(0, Math.min(row.buySellQtyOrg, Math.floor(q)));
+  const byPercent = (p: number) => (row.mktrate > 0 ? (p * row.portfolioVal) / 100 / row.mktrate : 0);
+  switch (option) {
+    case 'sp':
+      return cap(byPercent(value));
+    case 'rt':
+      return cap(byPercent(row.changePer + value));
+    case 'rp':
+      return cap(row.buySellQty * (1 - value / 100));
+    case 'rf':
+      return cap(row.buySellQty * (value / 100));
+    default:
+      return row.buySellQty;
+  }
+}
+
+function detailEnvelope(session: DetailSession, pageNo: number, displayRow: number) {
+  const pages = Math.max(1, Math.ceil(session.rows.length / displayRow));
+  const page = Math.min(Math.max(1, pageNo), pages);
+  return {
+    ...session.filter,
+    pageNo: page,
+    displayRow,
+    totalRow: session.rows.length,
+    totalQty: session.rows.reduce((t, r) => t + r.buySellQty, 0),
+    sortColumn: '',
+    orderColumn: '',
+    accountBySecurityOrderList: session.rows.slice((page - 1) * displayRow, page * displayRow).map((r) => ({ ...r })),
+  };
+}
+
+function mergeDetailEdits(session: DetailSession, posted: unknown): void {
+  if (!Array.isArray(posted)) return;
+  const byId = new Map(session.rows.map((r) => [r.clientId, r]));
+  for (const sent of posted as Record<string, unknown>[]) {
+    const row = byId.get(Number(sent['clientId']));
+    const qty = Number(sent['buySellQty']);
+    if (!row || !Number.isInteger(qty)) continue;
+    row.buySellQty = Math.max(0, Math.min(row.buySellQtyOrg, qty));
+    row.buySellQtyPer = pct(row.buySellQty, row.mktrate, row.portfolioVal);
+  }
+}
+
+export const securityDetailRoutes: RouteArea = (app, ctx) => {
+  const sessionFor = (user: DemoUser): DetailSession => {
+    const session = rebalOf(ctx.state).detailPreviews[user.userName];
+    if (!session) throw httpError(400, REBALANCE_MESSAGES.queryFirst);
+    return session;
+  };
+  const base = `${REST_BASE}/rebalancePreview/securitySummary/order`;
+
+  app.post(base, { schema: { body: detailBody } }, async (req) => {
+    const user = previewUser(req);
+    const body = req.body as Record<string, unknown>;
+    const scope = String(body['scope'] ?? '');
+    const scopeId = scope === '*' ? null : idOf(body['scopeId']);
+    const covered = coverageOf(user, scope, scopeId);
+    if (typeof covered === 'string') throw refusal(covered);
+    const day = dayOf(body['asOnDate']);
+    const code = String(body['symbolcode'] ?? '');
+    const side = String(body['buysell'] ?? 'B') === 'S' ? 'S' : 'B';
+    const state = rebalOf(ctx.state);
+    const out = new Set(state.excluded[user.userName] ?? []);
+    const saved = state.revised[user.userName] ?? {};
+    const done = new Set(state.generated[user.userName] ?? []);
+    const lines = proposeLines(ctx.state, user, {
+      scope,
+      scopeId,
+      modelId: idOf(body['modelId']),
+      asOnDate: day,
+    }).filter((l) => !out.has(l.clientId) && l.symbolCode === code && (l.quantity > 0 ? 'B' : 'S') === side);
+    const rows = lines.map((l): DetailRow => {
+      const value = accountFigures(l.clientId, day).total;
+      const org = Math.abs(l.quantity);
+      const qty = saved[revisionKey(l.clientId, code, side)] ?? org;
+      return {
+        clientId: l.clientId,
+        clientName: l.clientName,
+        symbolcode: code,
+        buysell: side,
+        mktrate: l.rate,
+        portfolioVal: value,
+        buySellQtyOrg: org,
+        changePer: pct(org, l.rate, value),
+        buySellQty: qty,
+        buySellQtyPer: pct(qty, l.rate, value),
+        generated: done.has(lineKey(user, l, day)),
+      };
+    });
+    const filter = Object.fromEntries([...FILTER_FIELDS, 'symbolcode', 'buysell'].map((f) => [f, body[f] ?? null]));
+    const session: DetailSession = { filter, rows, day };
+    state.detailPreviews[user.userName] = session;
+    return detailEnvelope(session, 1, pageOf(body).displayRow);
+  });
+
+  app.post(`${base}/page`, { schema: { body: detailBody } }, async (req) => {
+    const session = sessionFor(previewUser(req));
+    const body = req.body as Record<string, unknown>;
+    mergeDetailEdits(session, body['accountBySecurityOrderList']);
+    const { pageNo, displayRow } = pageOf(body);
+    return detailEnvelope(session, pageNo, displayRow);
+  });
+
+  app.post(`${base}/reset`, { schema: { body: detailBody } }, async (req) => {
+    const session = sessionFor(previewUser(req));
+    for (const row of session.rows) {
+      row.buySellQty = row.buySellQtyOrg;
+      row.buySellQtyPer = row.changePer;
+    }
+    const { pageNo, displayRow } = pageOf(req.body as Record<string, unknown>);
+    return detailEnvelope(session, pageNo, displayRow);
+  });
+
+  app.post(`${base}/changeAllPer`, { schema: { body: detailBody } }, async (req) => {
+    const session = sessionFor(previewUser(req));
+    const body = req.body as Record<string, unknown>;
+    mergeDetailEdits(session, body['accountBySecurityOrderList']);
+    const option = String(body['selectPerOpt'] ?? '');
+    const value = Number(body['changePerVal'] ?? 0);
+    if (!Number.isFinite(value)) throw httpError(400, 'changePerVal must be a number.');
+    if ((option === 'sp' || option === 'rp' || option === 'rf') && (value < 0 || value > 100))
+      throw httpError(400, 'The value must be between 0 and 100.');
+    for (const row of session.rows) {
+      row.buySellQty = applyOption(row, option, value);
+      row.buySellQtyPer = pct(row.buySellQty, row.mktrate, row.portfolioVal);
+    }
+    const { pageNo, displayRow } = pageOf(body);
+    return detailEnvelope(session, pageNo, displayRow);
+  });
+
+  const save = (user: DemoUser, session: DetailSession) => {
+    const state = rebalOf(ctx.state);
+    const saved = (state.revised[user.userName] ??= {});
+    for (const row of session.rows) saved[revisionKey(row.clientId, row.symbolcode, row.buysell)] = row.buySellQty;
+  };
+
+  app.post(`${base}/save`, { schema: { body: detailBody } }, async (req) => {
+    const user = previewUser(req);
+    const session = sessionFor(user);
+    const body = req.body as Record<string, unknown>;
+    mergeDetailEdits(session, body['accountBySecurityOrderList']);
+    save(user, session);
+    const { pageNo, displayRow } = pageOf(body);
+    return detailEnvelope(session, pageNo, displayRow);
+  });
+
+  app.post(`${base}/generateOrder`, { schema: { body: detailBody } }, async (req) => {
+    const user = previewUser(req);
+    const session = sessionFor(user);
+    const body = req.body as Record<string, unknown>;
+    mergeDetailEdits(session, body['accountBySecurityOrderList']);
+    if (session.rows.some((r) => r.generated)) return no(REBALANCE_MESSAGES.generatedBefore);
+    const chosen = session.rows.filter((r) => r.buySellQty > 0);
+    if (!chosen.length) return no(REBALANCE_MESSAGES.nothingSelected);
+    save(user, session);
+    const state = rebalOf(ctx.state);
+    const names = new Map(chosen.map((r) => [r.clientId, r]));
+    addOrders(
+      ctx.state,
+      chosen.map((r) => ({
+        orderDate: session.day,
+        clientId: r.clientId,
+        symType: 's',
+        symbolCode: r.symbolcode,
+        symbolName: String(session.filter['symbolname'] ?? r.symbolcode),
+        transType: r.buysell === 'B' ? 'BY-' : 'SL+',
+        quantity: r.buySellQty,
+        rate: r.mktrate,
+        status: 'P' as const,
+        source: 'rebalance' as const,
+      })),
+    );
+    const keys = chosen.map((r) =>
+      lineKey(
+        user,
+        {
+          clientId: r.clientId,
+          clientName: names.get(r.clientId)?.clientName ?? '',
+          symbolCode: r.symbolcode,
+          symbolName: '',
+          symType: 's',
+          quantity: r.buysell === 'B' ? 1 : -1,
+          rate: r.mktrate,
+        },
+        session.day,
+      ),
+    );
+    state.generated[user.userName] = [...(state.generated[user.userName] ?? []), ...keys];
+    for (const row of chosen) row.generated = true;
+    return { status: true, msg: REBALANCE_MESSAGES.generated };
+  });
 };
 
 /** What the posted envelope carries besides the filter and page, handed back as sent. */
