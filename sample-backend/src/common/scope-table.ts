@@ -1,6 +1,6 @@
 import { channelNames, clientGroups } from '../data/clients.ts';
 import { demoUsers, type DemoUser } from '../data/users.ts';
-import { visibleGroups } from './access.ts';
+import { keepsOwnBook, visibleGroups } from './access.ts';
 import type { SavedList } from './saved-lists.ts';
 
 /**
@@ -25,10 +25,15 @@ export function scopeEntries(user: DemoUser, scope: string): { clientId: number;
     case 'C':
       return owners.flatMap((o) => o.accounts).map((a) => ({ clientId: a.clientId, clientName: a.clientName }));
     case 'R':
-      return user.designation === 'client' ? [] : staff('relationshipmgr');
+      if (user.designation === 'client') return [];
+      // A manager who keeps a book picks only that book: another's answers 403 everywhere.
+      return keepsOwnBook(user) ? [{ clientId: user.id, clientName: user.displayName }] : staff('relationshipmgr');
     case 'D':
       // Fund managers: the rebalancing coverage of a manager's book.
       return user.designation === 'client' ? [] : staff('fundmgr');
+    case 'C1':
+      // An owner's holding pattern: the accounts the owner holds, singly or jointly.
+      return owners.map((o) => ({ clientId: o.ownerId, clientName: `${o.ownerName} - Holding pattern` }));
     case 'U':
       // An operations user's own coverage: the user.
       return user.designation === 'client' ? [] : [{ clientId: user.id, clientName: user.displayName }];

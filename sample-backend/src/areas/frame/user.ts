@@ -64,7 +64,7 @@ export const userRoutes: RouteArea = (app, ctx) => {
       schema: {
         querystring: queryOf(
           {
-            scope: oneOf('G', 'O', 'C', 'C4', 'C2', 'R', 'A', 'B', 'B0', 'S', 'U', '*', 'F', 'D', 'M', 'SM'),
+            scope: oneOf('G', 'O', 'C', 'C1', 'C4', 'C2', 'R', 'A', 'B', 'B0', 'S', 'U', '*', 'F', 'D', 'M', 'SM'),
             searchFor: textField(100),
           },
           ['scope'],

@@ -259,4 +259,19 @@ describe('ServerListSource', () => {
       criteria: { status: 'A' },
     });
   });
+
+  it('moves to the page the server says it answered, and pages on from there', () => {
+    const server = fakeServer();
+    const source = newSource(server);
+    const { paginator, turn, asPaginator } = fakePaginator();
+    source.connect(asPaginator);
+    server.answer(0, [1], 30);
+    turn(2);
+    // A server that restarts a list (a new sort on its side) answers page 1 for page 3.
+    server.last().reply.next({ rows: [{ id: 1, name: 'Row 1' }], total: 30, pageIndex: 0 });
+    expect(paginator.pageIndex).toBe(0);
+    expect(source.request().pageIndex).toBe(0);
+    turn(1);
+    expect(server.last().request.pageIndex).toBe(1);
+  });
 });

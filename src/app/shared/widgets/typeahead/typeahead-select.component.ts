@@ -66,6 +66,8 @@ export class TypeaheadSelectComponent implements OnInit, DoCheck {
   readonly ownValue = input(false);
   /** The box shows its choice but cannot be opened (a form's disabled control). */
   readonly disabled = input(false);
+  /** Width of the open list; "auto" follows the box, a wider one gives many columns room. */
+  readonly panelWidth = input<string | number | null>('auto');
   readonly selected = output<unknown>();
 
   readonly term = new FormControl('', { nonNullable: true });
