@@ -133,6 +133,41 @@ test.describe('rebalancing', () => {
     await expect(summary(page).locator('[data-test="job-download"]')).toBeHidden();
   });
 
+  test('the account summary excludes an account after asking, and opens one over the hidden tabs', async ({
+    page,
+    checkA11y,
+  }) => {
+    await signInAs(page, 'fundmgr');
+    await page.goto('rebalancing-preview');
+    await page.getByRole('tab', { name: 'Account Summary' }).click();
+    const accounts = page.getByRole('table', { name: 'Proposed orders by account' });
+    await expect(accounts.locator('tr.mat-mdc-row').first()).toBeVisible();
+    await checkA11y();
+    const range = page.locator('app-account-summary .mat-mdc-paginator-range-label');
+    const total = async () => Number((await range.textContent())?.match(/of (\d+)/)?.[1]);
+    const before = await total();
+    const first = accounts.locator('tr.mat-mdc-row').first();
+    const name = (await first.locator('td.mat-column-clientName button').textContent())?.trim() ?? '';
+    await first.getByRole('button', { name: `Exclude ${name}` }).click();
+    const confirm = page.getByRole('dialog');
+    await expect(confirm).toContainText('All orders of this account will be excluded. Are You Sure?');
+    await confirm.getByRole('button', { name: 'No' }).click();
+    await expect.poll(total).toBe(before);
+    await first.getByRole('button', { name: `Exclude ${name}` }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
+    await expect.poll(total).toBe(before - 1);
+    await expect(accounts.getByRole('button', { name, exact: true })).toHaveCount(0);
+
+    // An account opens over the hidden tabs; browser back shows them again as they were.
+    await accounts.locator('tr.mat-mdc-row').first().locator('td.mat-column-clientName button').click();
+    await expect(page).toHaveURL(/\/rebalancing-preview\/account-details$/);
+    await expect(page.getByRole('tab', { name: 'Account Summary' })).toBeHidden();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/rebalancing-preview$/);
+    await expect(page.getByRole('tab', { name: 'Account Summary' })).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(total).toBe(before - 1);
+  });
+
   test('opsrm requests without choosing how orders are made', async ({ page }) => {
     await signInAs(page, 'opsrm');
     await page.goto('portfolio-rebalancing');

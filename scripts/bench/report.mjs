@@ -3,6 +3,7 @@ import { STATEMENT_ROWS } from './statements-list.mjs';
 import { REPORT_SET_ROWS } from './report-set-list.mjs';
 import { PHONE_TABLE_ROWS, TABLE_ROWS } from './long-table.mjs';
 import { SERVER_LIST_ROWS } from './server-list.mjs';
+import { REBALANCE_ROWS } from './rebalance-list.mjs';
 import { WORKFLOW_LIST_ROWS } from './workflow-list.mjs';
 
 export const PAGES = [
@@ -220,6 +221,34 @@ export function workflowListRows(f) {
   ];
 }
 
+/** The rebalancing proposal, which the server holds, pages and sorts, on the phone profile. */
+export function rebalanceListRows(f) {
+  const header = [
+    `Rebalancing proposal, ${REBALANCE_ROWS.toLocaleString('en-GB')} rows (phone, CPU ÷4)`,
+    'App',
+    'Target',
+  ];
+  const problem = !f ? 'not run' : f.error ? `failed: ${f.error}` : null;
+  const timed = (key, limit, replyKey) => {
+    if (problem) return problem;
+    const value = f[key];
+    if (value === null || value === undefined) return 'never (30 s)';
+    const reply = f[replyKey] !== null && f[replyKey] !== undefined ? ` (reply in at ${ms(f[replyKey])})` : '';
+    return ms(value) + mark(value <= limit) + reply;
+  };
+  return [
+    header,
+    [
+      'First page on screen, from the tab click',
+      timed('firstPage', LONG_LIST.firstPage, 'replyIn'),
+      `≤ ${LONG_LIST.firstPage} ms`,
+    ],
+    ['Sort by estimated value (header click)', timed('sort', LONG_LIST.sort, 'sortReplyIn'), `≤ ${LONG_LIST.sort} ms`],
+    ['Next page', timed('nextPage', LONG_LIST.nextPage, 'nextReplyIn'), `≤ ${LONG_LIST.nextPage} ms`],
+    ['Rows in the DOM', problem ?? String(f.domRows), '10, the page shown'],
+  ];
+}
+
 /** Plain text with aligned columns, for the terminal. */
 export function textTable(rows) {
   const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => String(r[i]).length)));
@@ -315,6 +344,16 @@ The rebalance workflow list of the relationship manager, over ${WORKFLOW_LIST_RO
 replace the shown ones, then a click on the Description header and on the next page, 25 rows a page.
 
 ${markdownTable(workflowListRows(figures.workflows))}
+
+## The rebalancing proposal with ${REBALANCE_ROWS.toLocaleString('en-GB')} rows
+
+The preview's security summary, signed in as \`superfm\`, over a proposal of ${REBALANCE_ROWS.toLocaleString('en-GB')} rows the
+back end makes behind its test mode (the test-only switch "rebalanceBigProposal"), on the phone
+profile: from the click on its tab (the summary is made afresh and asks for its first page) to
+the frame after its first row shows, then a click on the Est Value header and on the next page.
+The back end holds the list, sorts it once per sort and slices the page.
+
+${markdownTable(rebalanceListRows(figures.rebalance))}
 
 ✓ target met, ✗ target missed. The bench does not fail on its figures.
 `;

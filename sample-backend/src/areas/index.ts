@@ -40,7 +40,7 @@ import { batchApprovalRoutes } from './orders/approval.ts';
 import { executionRoutes } from './orders/execution.ts';
 import { orderBookRoutes } from '../common/order-book.ts';
 import { jobRoutes } from '../common/jobs.ts';
-import { rebalancingRoutes } from './rebalancing/rebalancing.ts';
+import { accountSummaryRoutes, rebalancingRoutes, securityDetailRoutes } from './rebalancing/rebalancing.ts';
 import { summaryViewRoutes } from './order-maintenance/summary-view.ts';
 import { orderMaintenanceRoutes } from './order-maintenance/order-maintenance.ts';
 import { manualOrderRoutes } from './order-maintenance/manual-order.ts';
@@ -134,6 +134,8 @@ export const routeAreas: RouteArea[] = [
   summaryViewRoutes,
   jobRoutes,
   rebalancingRoutes,
+  accountSummaryRoutes,
+  securityDetailRoutes,
   checkoutRoutes,
   // After the checkout area, whose paths it leaves to it.
   orderFormRoutes,

@@ -131,3 +131,18 @@ export function proposeLines(state: BackendState, user: DemoUser, input: Proposa
   }
   return lines.filter((l) => l.quantity !== 0);
 }
+
+/** An account's value and its cash share on a day, from its holdings. */
+export function accountFigures(clientId: number, day: string): { total: number; cashPer: number; since: string } {
+  let total = 0;
+  let cash = 0;
+  let since = '';
+  for (const s of securities.filter((x) => x.clientId === clientId)) {
+    const h = holdingOn(s, day);
+    if (!h) continue;
+    total += h.mktVal;
+    if (s.astcls === 'CASH') cash += h.mktVal;
+    if (!since || h.minTranDate < since) since = h.minTranDate;
+  }
+  return { total: Math.round(total * 100) / 100, cashPer: total ? Math.round((cash * 10000) / total) / 100 : 0, since };
+}

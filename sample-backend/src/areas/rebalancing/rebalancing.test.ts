@@ -7,13 +7,15 @@ import { testRoutes } from '../../common/test-only.ts';
 import { headerRoutes } from '../frame/header.ts';
 import { userRoutes } from '../frame/user.ts';
 import { modelPortfolioRoutes } from '../models/model-portfolios.ts';
-import { REBALANCE_MESSAGES, rebalancingRoutes } from './rebalancing.ts';
+import { REBALANCE_MESSAGES, accountSummaryRoutes, rebalancingRoutes, securityDetailRoutes } from './rebalancing.ts';
 
 const base = '/orvanta/app';
 
 async function rebalApp() {
   const app = await areaApp(
     rebalancingRoutes,
+    accountSummaryRoutes,
+    securityDetailRoutes,
     jobRoutes,
     orderBookRoutes,
     headerRoutes,
@@ -221,4 +223,123 @@ test('the scope searches offer models, static models and fund managers', async (
   assert.ok((await names('M')).includes('Core Equity Dynamic'));
   assert.ok((await names('SM')).every((n) => !n.includes('Dynamic')));
   assert.deepEqual(await names('D'), ['Meera Nair']);
+});
+
+test('the account summary lists the proposal by account; an excluded account leaves the run', async () => {
+  const { post } = await rebalApp();
+  const accounts = {
+    scope: 'G',
+    scopeId: 1001,
+    asOnDate: '2025-04-01',
+    modelId: 0,
+    pageNo: 1,
+    displayRow: 2,
+    totalRow: 0,
+  };
+  assert.equal((await post('/rebalancePreview/accountSummary/view', accounts, 'client')).statusCode, 403);
+  const first = (await post('/rebalancePreview/accountSummary/view', accounts)).json();
+  assert.ok(first.totalRow >= 2, 'more than one account');
+  assert.equal(first.accountSummaryList.length, 2);
+  const row = first.accountSummaryList[0];
+  for (const field of [
+    'clientId',
+    'clientName',
+    'totalMktVale',
+    'cashPer',
+    'buyAmt',
+    'sellAmt',
+    'orderNo',
+    'schemeName',
+  ])
+    assert.ok(field in row, field);
+  // A sort keeps the page it is asked on.
+  const sorted = (
+    await post('/rebalancePreview/accountSummary/page', {
+      ...first,
+      pageNo: 2,
+      sortColumn: 'orderNo',
+      orderColumn: 'desc',
+    })
+  ).json();
+  assert.equal(sorted.pageNo, 2);
+  const gone = sorted.accountSummaryList[0].clientId;
+  const after = (
+    await post('/rebalancePreview/accountSummary/excludeAccount', { ...sorted, excludeAccountId: gone })
+  ).json();
+  assert.equal(after.totalRow, first.totalRow - 1);
+  assert.equal(after.pageNo, 2);
+  // The security summary of the same coverage no longer holds the account's orders.
+  const again = (await post('/rebalancePreview/accountSummary/view', accounts)).json();
+  assert.equal(again.totalRow, first.totalRow - 1);
+  const unknown = await post('/rebalancePreview/accountSummary/excludeAccount', { ...after, excludeAccountId: gone });
+  assert.equal(unknown.statusCode, 400);
+});
+
+test('the security details revise, apply each option, save into the run and generate once', async () => {
+  const { post } = await rebalApp();
+  const summary = (await post('/rebalancePreview/securitySummary/view', view({ displayRow: 50 }))).json();
+  const share = summary.securitySummaryList.find(
+    (r: { symType: string; accounts: number }) => r.symType === 's' && r.accounts > 1,
+  );
+  assert.ok(share, 'a share several accounts hold');
+  const query = { ...view(), symbolcode: share.symbolcode, buysell: share.buysell, displayRow: 10 };
+  assert.equal((await post('/rebalancePreview/securitySummary/order', query, 'client')).statusCode, 403);
+  const details = (await post('/rebalancePreview/securitySummary/order', query)).json();
+  assert.equal(details.totalRow, share.accounts);
+  const [first] = details.accountBySecurityOrderList;
+  assert.equal(details.totalQty, share.quantity);
+
+  const options: [string, number, (row: { buySellQtyOrg: number; buySellQty: number }) => boolean][] = [
+    ['rp', 50, (r) => r.buySellQty === Math.floor(r.buySellQtyOrg / 2)],
+    ['rf', 100, (r) => r.buySellQty === Math.floor(r.buySellQtyOrg / 2)],
+    ['rf', 0, (r) => r.buySellQty === 0],
+    ['sp', 100, (r) => r.buySellQty <= r.buySellQtyOrg],
+    ['rt', -1000, (r) => r.buySellQty === 0],
+  ];
+  await post('/rebalancePreview/securitySummary/order/reset', details);
+  for (const [option, value, holds] of options) {
+    if (option === 'rf' && value === 100)
+      await post('/rebalancePreview/securitySummary/order/changeAllPer', {
+        ...details,
+        selectPerOpt: 'rp',
+        changePerVal: 50,
+      });
+    const reply = (
+      await post('/rebalancePreview/securitySummary/order/changeAllPer', {
+        ...details,
+        accountBySecurityOrderList: [],
+        selectPerOpt: option,
+        changePerVal: value,
+      })
+    ).json();
+    assert.ok(reply.accountBySecurityOrderList.every(holds), `${option} ${value}`);
+    if (option !== 'rf' || value !== 100) await post('/rebalancePreview/securitySummary/order/reset', details);
+  }
+  assert.equal(
+    (
+      await post('/rebalancePreview/securitySummary/order/changeAllPer', {
+        ...details,
+        selectPerOpt: 'sp',
+        changePerVal: 101,
+      })
+    ).statusCode,
+    400,
+  );
+
+  // A revised quantity saved stands in the run: the summary shows it.
+  await post('/rebalancePreview/securitySummary/order/reset', details);
+  const revised = { ...details, accountBySecurityOrderList: [{ ...first, buySellQty: 1 }] };
+  const saved = (await post('/rebalancePreview/securitySummary/order/save', revised)).json();
+  assert.equal(saved.totalQty, share.quantity - first.buySellQtyOrg + 1);
+  const again = (await post('/rebalancePreview/securitySummary/view', view({ displayRow: 50 }))).json();
+  const row = again.securitySummaryList.find(
+    (r: { symbolcode: string; buysell: string }) => r.symbolcode === share.symbolcode && r.buysell === share.buysell,
+  );
+  assert.equal(row.quantity, share.quantity - first.buySellQtyOrg + 1);
+
+  await post('/rebalancePreview/securitySummary/order', query);
+  const generated = (await post('/rebalancePreview/securitySummary/order/generateOrder', details)).json();
+  assert.deepEqual(generated, { status: true, msg: REBALANCE_MESSAGES.generated });
+  const twice = (await post('/rebalancePreview/securitySummary/order/generateOrder', details)).json();
+  assert.deepEqual(twice, { status: false, msg: REBALANCE_MESSAGES.generatedBefore });
 });

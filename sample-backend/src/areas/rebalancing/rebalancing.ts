@@ -13,7 +13,14 @@ import { channelNames, findAccount } from '../../data/clients.ts';
 import { BUSINESS_DATE, menuRightsOf } from '../../data/user-details.ts';
 import { demoUsers, type DemoUser } from '../../data/users.ts';
 import { modelPortfoliosOf } from '../models/model-portfolio-data.ts';
-import { ASSIGNED_MODELS, accountsWithHoldings, familyOfAccount, proposeLines, type ProposedLine } from './proposal.ts';
+import {
+  ASSIGNED_MODELS,
+  accountFigures,
+  accountsWithHoldings,
+  familyOfAccount,
+  proposeLines,
+  type ProposedLine,
+} from './proposal.ts';
 
 /**
  * Rebalancing: the request form (right 112) starts a job in the one job registry; the preview
@@ -79,12 +86,63 @@ interface PreviewSession {
   lines: ProposedLine[];
   sortColumn: string;
   orderColumn: string;
+  /** The rows in the sort asked for, made once per sort: paging a long list only slices it. */
+  sortedRows?: SummaryRow[];
+  byKey?: Map<string, SummaryRow>;
+}
+
+export interface AccountRow {
+  clientId: number;
+  clientName: string;
+  inceptionDate: string;
+  totalMktVale: number;
+  cashPer: number;
+  buyAmt: number;
+  sellAmt: number;
+  orderNo: number;
+  schemeName: string;
+  modelName: string;
+}
+
+interface AccountSession {
+  filter: Record<string, unknown>;
+  rows: AccountRow[];
+  sortColumn: string | null;
+  orderColumn: string | null;
+}
+
+export interface DetailRow {
+  clientId: number;
+  clientName: string;
+  symbolcode: string;
+  buysell: 'B' | 'S';
+  mktrate: number;
+  portfolioVal: number;
+  buySellQtyOrg: number;
+  changePer: number;
+  buySellQty: number;
+  buySellQtyPer: number;
+  generated: boolean;
+}
+
+interface DetailSession {
+  filter: Record<string, unknown>;
+  rows: DetailRow[];
+  day: string;
 }
 
 interface RebalanceState {
   previews: Record<string, PreviewSession>;
   /** Generated proposal lines per user (account, security, direction, day): never twice. */
   generated: Record<string, string[]>;
+  /** Accounts a user took out of the proposal (the account summary's exclude). */
+  excluded: Record<string, number[]>;
+  /** Quantities a user revised and saved, per account and security line. */
+  revised: Record<string, Record<string, number>>;
+  /** The security details' list per user. */
+  detailPreviews: Record<string, DetailSession>;
+  /** The account summary's list per user. */
+  accountPreviews: Record<string, AccountSession>;
   /** Test-only: the next summaries hold this many rows. */
   bigProposal: number;
   nextPool: number;
@@ -92,7 +150,16 @@ interface RebalanceState {
 
 const SLOT = 'rebalancing';
 addSeeder((state) => {
-  state[SLOT] = { previews: {}, generated: {}, bigProposal: 0, nextPool: 1 } satisfies RebalanceState;
+  state[SLOT] = {
+    previews: {},
+    generated: {},
+    excluded: {},
+    accountPreviews: {},
+    revised: {},
+    detailPreviews: {},
+    bigProposal: 0,
+    nextPool: 1,
+  } satisfies RebalanceState;
 });
 const rebalOf = (state: BackendState) => state[SLOT] as RebalanceState;
 
@@ -225,6 +292,8 @@ function coverageOf(user: DemoUser, scope: string, scopeId: number | null): numb
 
 const SORTABLE = new Set(['symbolname', 'accounts', 'quantity', 'orderqty', 'additionalqty', 'mktvalue', 'mktrate']);
 
+const revisionKey = (clientId: number, code: string, side: string) => `${clientId}|${code}|${side}`;
+
 function lineKey(user: DemoUser, line: ProposedLine, day: string): string {
   return `${user.userName}|${line.clientId}|${line.symbolCode}|${line.quantity > 0 ? 'B' : 'S'}|${day}`;
 }
@@ -283,7 +352,7 @@ function summaryRows(
 
 function bigRows(count: number): SummaryRow[] {
   return Array.from({ length: count }, (_, i) => {
-    const quantity = ((i * 7919) % 5000) + 1;
+    const quantity = ((i * 7919 + 1234) % 5000) + 1;
     const rate = ((i * 104729) % 90000) / 100 + 10;
     return {
       rowKey: `BIG${i}`,
@@ -323,7 +392,8 @@ function passes(row: SummaryRow, filter: Record<string, unknown>): boolean {
 /** The posted rows' edits (ticks, limit, reason, currency) land in the held list. */
 function mergeEdits(session: PreviewSession, posted: unknown): void {
   if (!Array.isArray(posted)) return;
-  const byKey = new Map(session.rows.map((r) => [r.rowKey, r]));
+  session.byKey ??= new Map(session.rows.map((r) => [r.rowKey, r]));
+  const byKey = session.byKey;
   for (const sent of posted as Record<string, unknown>[]) {
     const row = byKey.get(String(sent['rowKey'] ?? ''));
     if (!row) continue;
@@ -339,14 +409,15 @@ function mergeEdits(session: PreviewSession, posted: unknown): void {
 function sorted(session: PreviewSession): SummaryRow[] {
   const column = session.sortColumn;
   if (!SORTABLE.has(column) || !session.orderColumn) return session.rows;
+  if (session.sortedRows) return session.sortedRows;
   const sign = session.orderColumn === 'desc' ? -1 : 1;
   const key = column as keyof SummaryRow;
-  return [...session.rows].sort((a, b) => {
+  return (session.sortedRows = [...session.rows].sort((a, b) => {
     const x = a[key];
     const y = b[key];
     const c = typeof x === 'number' && typeof y === 'number' ? x - y : String(x).localeCompare(String(y));
     return c * sign;
-  });
+  }));
 }
 
 function envelopeOf(session: PreviewSession, pageNo: number, displayRow: number, extra: Record<string, unknown>) {
@@ -361,7 +432,7 @@ function envelopeOf(session: PreviewSession, pageNo: number, displayRow: number,
     totalRow: all.length,
     sortColumn: session.sortColumn,
     orderColumn: session.orderColumn,
-    selectAll: all.length > 0 && all.every((r) => r.selected || r.generated),
+    selectAll: all.length > 0 && !all.some((r) => !r.selected && !r.generated),
     securitySummaryList: all.slice((page - 1) * displayRow, page * displayRow).map((r) => ({ ...r })),
   };
 }
@@ -403,7 +474,17 @@ function buildSession(state: BackendState, user: DemoUser, body: Record<string, 
     return { filter, rows: bigRows(big).filter((r) => passes(r, filter)), lines: [], sortColumn: '', orderColumn: '' };
   const covered = coverageOf(user, scope, scopeId);
   if (typeof covered === 'string') return covered;
-  const lines = proposeLines(state, user, { scope, scopeId, modelId: idOf(body['modelId']), asOnDate: day });
+  const out = new Set(rebalOf(state).excluded[user.userName] ?? []);
+  const saved = rebalOf(state).revised[user.userName] ?? {};
+  // Quantities revised and saved on the security details stand in the run.
+  const lines = proposeLines(state, user, { scope, scopeId, modelId: idOf(body['modelId']), asOnDate: day })
+    .filter((l) => !out.has(l.clientId))
+    .map((l) => {
+      const side = l.quantity > 0 ? 'B' : 'S';
+      const revisedQty = saved[revisionKey(l.clientId, l.symbolCode, side)];
+      return revisedQty === undefined ? l : { ...l, quantity: side === 'B' ? revisedQty : -revisedQty };
+    })
+    .filter((l) => l.quantity !== 0);
   const rows = summaryRows(state, user, lines, String(body['viewBy'] ?? 'SC'), day).filter((r) => passes(r, filter));
   return { filter, rows, lines, sortColumn: '', orderColumn: '' };
 }
@@ -614,6 +695,7 @@ export const rebalancingRoutes: RouteArea = (app, ctx) => {
     const order = String(body['orderColumn'] ?? '');
     if (column && order) {
       if (!SORTABLE.has(column)) throw httpError(400, 'This column does not sort.');
+      if (column !== session.sortColumn || order !== session.orderColumn) session.sortedRows = undefined;
       session.sortColumn = column;
       session.orderColumn = order;
     }
@@ -698,6 +780,381 @@ export const rebalancingRoutes: RouteArea = (app, ctx) => {
       return sendFile(reply, file.name, { contentType: file.type, body: file.body });
     },
   );
+};
+
+// The account summary -------------------------------------------------------------------------------------
+
+const ACCOUNT_SORTABLE = new Set([
+  'clientName',
+  'inceptionDate',
+  'totalMktVale',
+  'cashPer',
+  'buyAmt',
+  'sellAmt',
+  'orderNo',
+  'schemeName',
+]);
+
+function accountRows(state: BackendState, user: DemoUser, body: Record<string, unknown>): AccountRow[] | string {
+  const scope = String(body['scope'] ?? '');
+  const scopeId = scope === '*' ? null : idOf(body['scopeId']);
+  const covered = coverageOf(user, scope, scopeId);
+  if (typeof covered === 'string') return covered;
+  const day = dayOf(body['asOnDate']);
+  const out = new Set(rebalOf(state).excluded[user.userName] ?? []);
+  const modelId = idOf(body['modelId']);
+  const lines = proposeLines(state, user, { scope, scopeId, modelId, asOnDate: day }).filter(
+    (l) => !out.has(l.clientId),
+  );
+  const models = modelPortfoliosOf(state).models;
+  const byAccount = new Map<number, ProposedLine[]>();
+  for (const line of lines) byAccount.set(line.clientId, [...(byAccount.get(line.clientId) ?? []), line]);
+  return [...byAccount.entries()].map(([clientId, own]) => {
+    const figures = accountFigures(clientId, day);
+    const found = findAccount(clientId);
+    const model = modelId || ASSIGNED_MODELS[found?.group.groupId ?? -1];
+    const amount = (sign: number) =>
+      Math.round(
+        own.filter((l) => Math.sign(l.quantity) === sign).reduce((t, l) => t + Math.abs(l.quantity) * l.rate, 0) * 100,
+      ) / 100;
+    return {
+      clientId,
+      clientName: found?.account.clientName ?? String(clientId),
+      inceptionDate: figures.since,
+      totalMktVale: figures.total,
+      cashPer: figures.cashPer,
+      buyAmt: amount(1),
+      sellAmt: amount(-1),
+      orderNo: own.length,
+      schemeName: found?.account.channelName ?? '',
+      modelName: models.find((m) => m.modelId === model)?.modelName ?? '',
+    };
+  });
+}
+
+function accountEnvelope(session: AccountSession, pageNo: number, displayRow: number) {
+  const column = session.sortColumn ?? '';
+  let rows = session.rows;
+  if (ACCOUNT_SORTABLE.has(column) && session.orderColumn) {
+    const sign = session.orderColumn === 'desc' ? -1 : 1;
+    const key = column as keyof AccountRow;
+    rows = [...rows].sort((a, b) => {
+      const x = a[key];
+      const y = b[key];
+      return (typeof x === 'number' && typeof y === 'number' ? x - y : String(x).localeCompare(String(y))) * sign;
+    });
+  }
+  const pages = Math.max(1, Math.ceil(rows.length / displayRow));
+  const page = Math.min(Math.max(1, pageNo), pages);
+  return {
+    ...session.filter,
+    pageNo: page,
+    displayRow,
+    totalRow: rows.length,
+    sortColumn: session.sortColumn,
+    orderColumn: session.orderColumn,
+    excludeOrderZero: 'N',
+    accountSummaryList: rows.slice((page - 1) * displayRow, page * displayRow),
+  };
+}
+
+const ACCOUNT_FILTER = [
+  'scope',
+  'scopeId',
+  'selectedSchemes',
+  'asOnDate',
+  'cashPerFrom',
+  'cashPerTo',
+  'incFromDate',
+  'incToDate',
+  'inflowFromDate',
+  'inflowToDate',
+  'modelId',
+  'user',
+  'subRedFlag',
+  'shortOrder',
+  'orderByName',
+];
+
+const accountBody = bodyOf({
+  pageNo: { type: 'integer', minimum: 0, maximum: 1_000_000 },
+  displayRow: { type: 'integer', minimum: 1, maximum: 1000 },
+  totalRow: { type: 'integer', minimum: 0 },
+  sortColumn: { type: ['string', 'null'], maxLength: 40 },
+  orderColumn: { type: ['string', 'null'], enum: ['asc', 'desc', '', null] },
+  accountSummaryList: { type: 'array', maxItems: 1000, items: { type: 'object' } },
+  excludeAccountId: { type: ['integer', 'string'] },
+  scope: { type: 'string', maxLength: 3 },
+  scopeId: id,
+  modelId: id,
+  asOnDate: { type: ['string', 'null'], maxLength: 30 },
+});
+
+export const accountSummaryRoutes: RouteArea = (app, ctx) => {
+  const sessionFor = (user: DemoUser): AccountSession => {
+    const session = rebalOf(ctx.state).accountPreviews[user.userName];
+    if (!session) throw httpError(400, REBALANCE_MESSAGES.queryFirst);
+    return session;
+  };
+
+  app.post(`${REST_BASE}/rebalancePreview/accountSummary/view`, { schema: { body: accountBody } }, async (req) => {
+    const user = previewUser(req);
+    const body = req.body as Record<string, unknown>;
+    const rows = accountRows(ctx.state, user, body);
+    if (typeof rows === 'string') throw refusal(rows);
+    const filter = Object.fromEntries(ACCOUNT_FILTER.map((f) => [f, body[f] ?? null]));
+    const session: AccountSession = { filter, rows, sortColumn: null, orderColumn: null };
+    rebalOf(ctx.state).accountPreviews[user.userName] = session;
+    const { displayRow } = pageOf(body);
+    return accountEnvelope(session, 1, displayRow);
+  });
+
+  app.post(`${REST_BASE}/rebalancePreview/accountSummary/page`, { schema: { body: accountBody } }, async (req) => {
+    const user = previewUser(req);
+    const body = req.body as Record<string, unknown>;
+    const session = sessionFor(user);
+    const column = body['sortColumn'];
+    const order = body['orderColumn'];
+    if (typeof column === 'string' && column && typeof order === 'string' && order) {
+      if (!ACCOUNT_SORTABLE.has(column)) throw httpError(400, 'This column does not sort.');
+      session.sortColumn = column;
+      session.orderColumn = order;
+    }
+    const { pageNo, displayRow } = pageOf(body);
+    return accountEnvelope(session, pageNo, displayRow);
+  });
+
+  app.post(
+    `${REST_BASE}/rebalancePreview/accountSummary/excludeAccount`,
+    { schema: { body: accountBody } },
+    async (req) => {
+      const user = previewUser(req);
+      const body = req.body as Record<string, unknown>;
+      const session = sessionFor(user);
+      const clientId = idOf(body['excludeAccountId']);
+      if (clientId === null || !session.rows.some((r) => r.clientId === clientId))
+        throw httpError(400, 'This account is not in the proposal.');
+      const state = rebalOf(ctx.state);
+      state.excluded[user.userName] = [...(state.excluded[user.userName] ?? []), clientId];
+      session.rows = session.rows.filter((r) => r.clientId !== clientId);
+      const { pageNo, displayRow } = pageOf(body);
+      return accountEnvelope(session, pageNo, displayRow);
+    },
+  );
+};
+
+// The security details ---------------------------------------------------------------------------------
+
+const pct = (qty: number, rate: number, value: number) =>
+  value > 0 ? Math.round(((qty * rate * 100) / value) * 100) / 100 : 0;
+
+const detailBody = bodyOf({
+  pageNo: { type: 'integer', minimum: 0, maximum: 1_000_000 },
+  displayRow: { type: 'integer', minimum: 1, maximum: 1000 },
+  accountBySecurityOrderList: { type: 'array', maxItems: 1000, items: { type: 'object' } },
+  selectPerOpt: { type: ['string', 'null'], enum: ['sp', 'rt', 'rp', 'rf', '', null] },
+  changePerVal: { type: ['number', 'string', 'null'] },
+  symbolcode: { type: 'string', maxLength: 40 },
+  buysell: { type: 'string', maxLength: 3 },
+  scope: { type: 'string', maxLength: 3 },
+  scopeId: id,
+  modelId: id,
+  asOnDate: { type: ['string', 'null'], maxLength: 30 },
+});
+
+/** One option of "Apply to all" on a row: the new quantity, never above the proposal nor below 0. */
+export function applyOption(row: DetailRow, option: string, value: number): number {
+  const cap = (q: number) => Math.max(0, Math.min(row.buySellQtyOrg, Math.floor(q)));
+  const byPercent = (p: number) => (row.mktrate > 0 ? (p * row.portfolioVal) / 100 / row.mktrate : 0);
+  switch (option) {
+    case 'sp':
+      return cap(byPercent(value));
+    case 'rt':
+      return cap(byPercent(row.changePer + value));
+    case 'rp':
+      return cap(row.buySellQty * (1 - value / 100));
+    case 'rf':
+      return cap(row.buySellQty * (value / 100));
+    default:
+      return row.buySellQty;
+  }
+}
+
+function detailEnvelope(session: DetailSession, pageNo: number, displayRow: number) {
+  const pages = Math.max(1, Math.ceil(session.rows.length / displayRow));
+  const page = Math.min(Math.max(1, pageNo), pages);
+  return {
+    ...session.filter,
+    pageNo: page,
+    displayRow,
+    totalRow: session.rows.length,
+    totalQty: session.rows.reduce((t, r) => t + r.buySellQty, 0),
+    sortColumn: '',
+    orderColumn: '',
+    accountBySecurityOrderList: session.rows.slice((page - 1) * displayRow, page * displayRow).map((r) => ({ ...r })),
+  };
+}
+
+function mergeDetailEdits(session: DetailSession, posted: unknown): void {
+  if (!Array.isArray(posted)) return;
+  const byId = new Map(session.rows.map((r) => [r.clientId, r]));
+  for (const sent of posted as Record<string, unknown>[]) {
+    const row = byId.get(Number(sent['clientId']));
+    const qty = Number(sent['buySellQty']);
+    if (!row || !Number.isInteger(qty)) continue;
+    row.buySellQty = Math.max(0, Math.min(row.buySellQtyOrg, qty));
+    row.buySellQtyPer = pct(row.buySellQty, row.mktrate, row.portfolioVal);
+  }
+}
+
+export const securityDetailRoutes: RouteArea = (app, ctx) => {
+  const sessionFor = (user: DemoUser): DetailSession => {
+    const session = rebalOf(ctx.state).detailPreviews[user.userName];
+    if (!session) throw httpError(400, REBALANCE_MESSAGES.queryFirst);
+    return session;
+  };
+  const base = `${REST_BASE}/rebalancePreview/securitySummary/order`;
+
+  app.post(base, { schema: { body: detailBody } }, async (req) => {
+    const user = previewUser(req);
+    const body = req.body as Record<string, unknown>;
+    const scope = String(body['scope'] ?? '');
+    const scopeId = scope === '*' ? null : idOf(body['scopeId']);
+    const covered = coverageOf(user, scope, scopeId);
+    if (typeof covered === 'string') throw refusal(covered);
+    const day = dayOf(body['asOnDate']);
+    const code = String(body['symbolcode'] ?? '');
+    const side = String(body['buysell'] ?? 'B') === 'S' ? 'S' : 'B';
+    const state = rebalOf(ctx.state);
+    const out = new Set(state.excluded[user.userName] ?? []);
+    const saved = state.revised[user.userName] ?? {};
+    const done = new Set(state.generated[user.userName] ?? []);
+    const lines = proposeLines(ctx.state, user, {
+      scope,
+      scopeId,
+      modelId: idOf(body['modelId']),
+      asOnDate: day,
+    }).filter((l) => !out.has(l.clientId) && l.symbolCode === code && (l.quantity > 0 ? 'B' : 'S') === side);
+    const rows = lines.map((l): DetailRow => {
+      const value = accountFigures(l.clientId, day).total;
+      const org = Math.abs(l.quantity);
+      const qty = saved[revisionKey(l.clientId, code, side)] ?? org;
+      return {
+        clientId: l.clientId,
+        clientName: l.clientName,
+        symbolcode: code,
+        buysell: side,
+        mktrate: l.rate,
+        portfolioVal: value,
+        buySellQtyOrg: org,
+        changePer: pct(org, l.rate, value),
+        buySellQty: qty,
+        buySellQtyPer: pct(qty, l.rate, value),
+        generated: done.has(lineKey(user, l, day)),
+      };
+    });
+    const filter = Object.fromEntries([...FILTER_FIELDS, 'symbolcode', 'buysell'].map((f) => [f, body[f] ?? null]));
+    const session: DetailSession = { filter, rows, day };
+    state.detailPreviews[user.userName] = session;
+    return detailEnvelope(session, 1, pageOf(body).displayRow);
+  });
+
+  app.post(`${base}/page`, { schema: { body: detailBody } }, async (req) => {
+    const session = sessionFor(previewUser(req));
+    const body = req.body as Record<string, unknown>;
+    mergeDetailEdits(session, body['accountBySecurityOrderList']);
+    const { pageNo, displayRow } = pageOf(body);
+    return detailEnvelope(session, pageNo, displayRow);
+  });
+
+  app.post(`${base}/reset`, { schema: { body: detailBody } }, async (req) => {
+    const session = sessionFor(previewUser(req));
+    for (const row of session.rows) {
+      row.buySellQty = row.buySellQtyOrg;
+      row.buySellQtyPer = row.changePer;
+    }
+    const { pageNo, displayRow } = pageOf(req.body as Record<string, unknown>);
+    return detailEnvelope(session, pageNo, displayRow);
+  });
+
+  app.post(`${base}/changeAllPer`, { schema: { body: detailBody } }, async (req) => {
+    const session = sessionFor(previewUser(req));
+    const body = req.body as Record<string, unknown>;
+    mergeDetailEdits(session, body['accountBySecurityOrderList']);
+    const option = String(body['selectPerOpt'] ?? '');
+    const value = Number(body['changePerVal'] ?? 0);
+    if (!Number.isFinite(value)) throw httpError(400, 'changePerVal must be a number.');
+    if ((option === 'sp' || option === 'rp' || option === 'rf') && (value < 0 || value > 100))
+      throw httpError(400, 'The value must be between 0 and 100.');
+    for (const row of session.rows) {
+      row.buySellQty = applyOption(row, option, value);
+      row.buySellQtyPer = pct(row.buySellQty, row.mktrate, row.portfolioVal);
+    }
+    const { pageNo, displayRow } = pageOf(body);
+    return detailEnvelope(session, pageNo, displayRow);
+  });
+
+  const save = (user: DemoUser, session: DetailSession) => {
+    const state = rebalOf(ctx.state);
+    const saved = (state.revised[user.userName] ??= {});
+    for (const row of session.rows) saved[revisionKey(row.clientId, row.symbolcode, row.buysell)] = row.buySellQty;
+  };
+
+  app.post(`${base}/save`, { schema: { body: detailBody } }, async (req) => {
+    const user = previewUser(req);
+    const session = sessionFor(user);
+    const body = req.body as Record<string, unknown>;
+    mergeDetailEdits(session, body['accountBySecurityOrderList']);
+    save(user, session);
+    const { pageNo, displayRow } = pageOf(body);
+    return detailEnvelope(session, pageNo, displayRow);
+  });
+
+  app.post(`${base}/generateOrder`, { schema: { body: detailBody } }, async (req) => {
+    const user = previewUser(req);
+    const session = sessionFor(user);
+    const body = req.body as Record<string, unknown>;
+    mergeDetailEdits(session, body['accountBySecurityOrderList']);
+    if (session.rows.some((r) => r.generated)) return no(REBALANCE_MESSAGES.generatedBefore);
+    const chosen = session.rows.filter((r) => r.buySellQty > 0);
+    if (!chosen.length) return no(REBALANCE_MESSAGES.nothingSelected);
+    save(user, session);
+    const state = rebalOf(ctx.state);
+    const names = new Map(chosen.map((r) => [r.clientId, r]));
+    addOrders(
+      ctx.state,
+      chosen.map((r) => ({
+        orderDate: session.day,
+        clientId: r.clientId,
+        symType: 's',
+        symbolCode: r.symbolcode,
+        symbolName: String(session.filter['symbolname'] ?? r.symbolcode),
+        transType: r.buysell === 'B' ? 'BY-' : 'SL+',
+        quantity: r.buySellQty,
+        rate: r.mktrate,
+        status: 'P' as const,
+        source: 'rebalance' as const,
+      })),
+    );
+    const keys = chosen.map((r) =>
+      lineKey(
+        user,
+        {
+          clientId: r.clientId,
+          clientName: names.get(r.clientId)?.clientName ?? '',
+          symbolCode: r.symbolcode,
+          symbolName: '',
+          symType: 's',
+          quantity: r.buysell === 'B' ? 1 : -1,
+          rate: r.mktrate,
+        },
+        session.day,
+      ),
+    );
+    state.generated[user.userName] = [...(state.generated[user.userName] ?? []), ...keys];
+    for (const row of chosen) row.generated = true;
+    return { status: true, msg: REBALANCE_MESSAGES.generated };
+  });
 };
 
 /** What the posted envelope carries besides the filter and page, handed back as sent. */

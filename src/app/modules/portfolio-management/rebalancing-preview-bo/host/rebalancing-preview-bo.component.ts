@@ -6,6 +6,7 @@ import { CommonUtilService } from '@core/services/common-util.service';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { PortfolioRebalancingBoService } from '../portfolio-rebalancing-bo.service';
+import { AccountSummaryComponent } from '../account-summary/account-summary.component';
 import { SecuritySummaryComponent } from '../security-summary/security-summary.component';
 
 /**
@@ -14,7 +15,7 @@ import { SecuritySummaryComponent } from '../security-summary/security-summary.c
  */
 @Component({
   selector: 'app-rebalancing-preview-bo',
-  imports: [LoadFailedComponent, MatTabsModule, RouterOutlet, SecuritySummaryComponent],
+  imports: [AccountSummaryComponent, LoadFailedComponent, MatTabsModule, RouterOutlet, SecuritySummaryComponent],
   templateUrl: './rebalancing-preview-bo.component.html',
   styleUrl: './rebalancing-preview-bo.component.scss',
   // The summary under it fills plain fields from timers and replies: it must be checked with every tick.

@@ -324,6 +324,9 @@ export class SecuritySummaryComponent implements OnInit {
     if (id !== null) this.modelName = this.offered.get(String(id)) ?? '';
   }
 
+  readonly rowKey = (_index: number, row: SecuritySummaryRow): string =>
+    String(row['rowKey'] ?? `${row.symbolcode}|${row.buysell ?? ''}`);
+
   /** The name an id was offered under, for the closed coverage box. */
   offeredName(id: unknown): string {
     return this.offered.get(String(id)) ?? String(id);
