@@ -79,6 +79,7 @@ import { productMasterRoutes } from './product-master/product-master.ts';
 import { statementsRoutes } from './statements/statements.ts';
 import { scopeSearchRoutes } from '../common/scopes.ts';
 import { reportSetRoutes } from './report-set/report-set.ts';
+import { dueListRoutes } from './report-set/due-list.ts';
 
 /** Every route area of the sample back end, in registration order. */
 export const routeAreas: RouteArea[] = [
@@ -163,4 +164,5 @@ export const routeAreas: RouteArea[] = [
   statementsRoutes,
   scopeSearchRoutes,
   reportSetRoutes,
+  dueListRoutes,
 ];
