@@ -13,6 +13,7 @@ import { dialogSize } from '@shared/dialogs/dialog-size';
 import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
 import { TooltipClickDirective } from '@shared/directives/tooltip-click.directive';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { Subscription, timer } from 'rxjs';
 import type { reportSetBean } from '../../../report-set.models';
 import { ReportSetService } from '../../../report-set.service';
@@ -54,6 +55,7 @@ export class ExecutionDetailsComponent {
   readonly data = signal<ExecutionReply | null>(null);
   /** The reply lacked the set or its merge step: nothing half drawn is shown. */
   readonly broken = signal(false);
+  readonly failure = signal<string | null>(null);
   readonly stepView = stepView;
   readonly tone = detailsTone;
   readonly queryRows = queryRows;
@@ -68,6 +70,7 @@ export class ExecutionDetailsComponent {
   }
 
   load(): void {
+    this.failure.set(null);
     this.loading = this.reportSetService
       .getExecutionsDetails(this.setId)
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -83,8 +86,11 @@ export class ExecutionDetailsComponent {
           this.data.set(data);
           if (data.reportSetBean.status === 'R' && !this.reloads) this.startReloads();
         },
-        // The page keeps what it shows; the transport has said what went wrong.
-        error: () => (this.loading = undefined),
+        // A later failure keeps what shows; a first one says the page could not be loaded.
+        error: (error: unknown) => {
+          this.loading = undefined;
+          if (!this.data()) this.failure.set(loadFailureMessage(error));
+        },
       });
   }
 
