@@ -9,7 +9,7 @@ import type { BackendState } from '../../common/state.ts';
 import { AS_OF_DATE, BUSINESS_DATE, menuRightsOf } from '../../data/user-details.ts';
 import type { DemoUser } from '../../data/users.ts';
 import { COVERAGES, PERIOD_NAMES, STATUS_NAMES, type StoredSet } from './report-set-data.ts';
-import { reachesSet, reportSetSlice } from './report-set.ts';
+import { holderOf, reachesSet, reportSetSlice } from './report-set.ts';
 
 /**
  * The due list and executions of report sets: the sets due on a schedule date, the server's
@@ -36,13 +36,13 @@ interface RunState {
 
 interface DueSlice {
   runs: Map<number, RunState>;
-  selections: Map<number, Set<number>>;
-  lastResult: Map<number, number[]>;
+  selections: Map<string, Set<number>>;
+  lastResult: Map<string, number[]>;
   /** When each set falls due for the scheduler, in ms of the demo clock. */
   dueAt: Map<number, number>;
-  schedulerSelections: Map<number, Set<number>>;
-  schedulerResult: Map<number, number[]>;
-  lastSort: Map<number, { column: string | null; order: string | null }>;
+  schedulerSelections: Map<string, Set<number>>;
+  schedulerResult: Map<string, number[]>;
+  lastSort: Map<string, { column: string | null; order: string | null }>;
 }
 
 const DUE_SLICE = 'reportSetDue';
@@ -107,9 +107,9 @@ function need(user: DemoUser, right: number, what: string): void {
   if (!menuRightsOf(user).includes(right)) throw refusal(`You are not allowed to ${what}.`);
 }
 
-function chosenOf(map: Map<number, Set<number>>, user: DemoUser): Set<number> {
-  let chosen = map.get(user.id);
-  if (!chosen) map.set(user.id, (chosen = new Set()));
+function chosenOf(map: Map<string, Set<number>>, holder: string): Set<number> {
+  let chosen = map.get(holder);
+  if (!chosen) map.set(holder, (chosen = new Set()));
   return chosen;
 }
 
@@ -248,9 +248,9 @@ export const dueListRoutes: RouteArea = (app, ctx) => {
         }
       }
       const date = isoFromText(q.scheduleDateUI) ?? BUSINESS_DATE;
-      const kept = d.lastSort.get(user.id) ?? { column: null, order: null };
-      if (q.sortColumn && q.orderColumn) d.lastSort.set(user.id, { column: q.sortColumn, order: q.orderColumn });
-      const sort = d.lastSort.get(user.id) ?? kept;
+      const kept = d.lastSort.get(holderOf(req)) ?? { column: null, order: null };
+      if (q.sortColumn && q.orderColumn) d.lastSort.set(holderOf(req), { column: q.sortColumn, order: q.orderColumn });
+      const sort = d.lastSort.get(holderOf(req)) ?? kept;
       const term = String(q.searchTerm ?? '')
         .trim()
         .toLowerCase();
@@ -281,10 +281,10 @@ export const dueListRoutes: RouteArea = (app, ctx) => {
         });
       }
       d.lastResult.set(
-        user.id,
+        holderOf(req),
         found.map((s) => s.setId),
       );
-      const chosen = chosenOf(d.selections, user);
+      const chosen = chosenOf(d.selections, holderOf(req));
       if (q.action === 'query') chosen.clear();
       const pages = Math.max(1, Math.ceil(found.length / q.pageSize));
       const pageNo = Math.min(pages, Math.max(1, q.pageNo ?? 1));
@@ -323,9 +323,9 @@ export const dueListRoutes: RouteArea = (app, ctx) => {
       need(user, DUE_RIGHT, 'execute report sets');
       const body = req.body as { selectAll: boolean; checkBoxSelected: boolean; reportSetList?: { setId: unknown }[] };
       const d = due();
-      const chosen = chosenOf(d.selections, user);
+      const chosen = chosenOf(d.selections, holderOf(req));
       const ids = body.selectAll
-        ? (d.lastResult.get(user.id) ?? [])
+        ? (d.lastResult.get(holderOf(req)) ?? [])
         : (body.reportSetList ?? []).map((r) => Number(r.setId));
       for (const id of ids) {
         const set = sets().find((s) => s.setId === id);
@@ -356,7 +356,9 @@ export const dueListRoutes: RouteArea = (app, ctx) => {
       const body = (req.body ?? {}) as { reports?: { code: unknown }[] };
       const d = due();
       // The ad-hoc re-execution names its set; the due list acts on the selection.
-      const ids = body.reports?.length ? body.reports.map((r) => Number(r.code)) : [...chosenOf(d.selections, user)];
+      const ids = body.reports?.length
+        ? body.reports.map((r) => Number(r.code))
+        : [...chosenOf(d.selections, holderOf(req))];
       const chosen = ids.map((id) => sets().find((s) => s.setId === id)).filter((s) => s !== undefined);
       if (!chosen.length) return { status: false, msg: `Please select report set.<br>Nothing to ${verb}.` };
       const foreign = chosen.filter((s) => !reachesSet(user, s));
@@ -368,7 +370,7 @@ export const dueListRoutes: RouteArea = (app, ctx) => {
         const why = next(set, user);
         if (why) refused.push(`${set.setName}: ${why}`);
       }
-      chosenOf(d.selections, user).clear();
+      chosenOf(d.selections, holderOf(req)).clear();
       if (refused.length === chosen.length) return { status: false, msg: refused.join('<br>') };
       return { status: true, msg: refused.join('<br>') };
     };
@@ -417,13 +419,15 @@ export const dueListRoutes: RouteArea = (app, ctx) => {
       need(user, DUE_RIGHT, 'execute report sets');
       const body = (req.body ?? {}) as { reports?: { code: unknown }[] };
       const d = due();
-      const ids = body.reports?.length ? body.reports.map((r) => Number(r.code)) : [...chosenOf(d.selections, user)];
+      const ids = body.reports?.length
+        ? body.reports.map((r) => Number(r.code))
+        : [...chosenOf(d.selections, holderOf(req))];
       const pending = ids
         .map((id) => sets().find((s) => s.setId === id))
         .filter((s) => s !== undefined && s.status === 'M' && reachesSet(user, s)) as StoredSet[];
       if (!pending.length) return { status: false, msg: 'No report set is waiting for its mail.' };
       for (const set of pending) set.status = 'C';
-      chosenOf(d.selections, user).clear();
+      chosenOf(d.selections, holderOf(req)).clear();
       return { status: true, msg: `Mail sent for ${pending.length} report set(s).` };
     },
   );
@@ -620,9 +624,10 @@ export const dueListRoutes: RouteArea = (app, ctx) => {
         .filter((s) => reachesSet(user, s) && (d.dueAt.get(s.setId) ?? Infinity) <= until)
         .map(rowOf)
         .filter((r) => !term || `${r.setId} ${r.setName} ${r.scopeDesc}`.toLowerCase().includes(term));
-      const kept = d.lastSort.get(-user.id) ?? { column: 'time', order: 'asc' };
-      if (q.sortColumn && q.orderColumn) d.lastSort.set(-user.id, { column: q.sortColumn, order: q.orderColumn });
-      const sort = d.lastSort.get(-user.id) ?? kept;
+      const kept = d.lastSort.get(`sched:${holderOf(req)}`) ?? { column: 'time', order: 'asc' };
+      if (q.sortColumn && q.orderColumn)
+        d.lastSort.set(`sched:${holderOf(req)}`, { column: q.sortColumn, order: q.orderColumn });
+      const sort = d.lastSort.get(`sched:${holderOf(req)}`) ?? kept;
       const dir = sort.order === 'desc' ? -1 : 1;
       found.sort((a, b) => {
         const x = (a as Record<string, unknown>)[sort.column ?? 'time'] as string | number;
@@ -630,10 +635,10 @@ export const dueListRoutes: RouteArea = (app, ctx) => {
         return (x < y ? -1 : x > y ? 1 : a.setId - b.setId) * dir;
       });
       d.schedulerResult.set(
-        user.id,
+        holderOf(req),
         found.map((r) => r.setId),
       );
-      if (q.action === 'query') chosenOf(d.schedulerSelections, user).clear();
+      if (q.action === 'query') chosenOf(d.schedulerSelections, holderOf(req)).clear();
       const pages = Math.max(1, Math.ceil(found.length / q.pageSize));
       const pageNo = Math.min(pages, Math.max(1, q.pageNo ?? 1));
       return {
@@ -669,9 +674,9 @@ export const dueListRoutes: RouteArea = (app, ctx) => {
         reportSetList?: { setId: unknown }[] | null;
       };
       const d = due();
-      const chosen = chosenOf(d.schedulerSelections, user);
+      const chosen = chosenOf(d.schedulerSelections, holderOf(req));
       const ids = body.selectAll
-        ? (d.schedulerResult.get(user.id) ?? [])
+        ? (d.schedulerResult.get(holderOf(req)) ?? [])
         : (body.reportSetList ?? []).map((r) => Number(r.setId));
       if (body.selectAll && !body.checkBoxSelected) chosen.clear();
       for (const id of ids) {
@@ -694,7 +699,7 @@ export const dueListRoutes: RouteArea = (app, ctx) => {
       need(user, SCHEDULER_RIGHT, 'use the report set scheduler');
       const hours = Number((req.body as { reportDueHours: string }).reportDueHours);
       const d = due();
-      const chosen = chosenOf(d.schedulerSelections, user);
+      const chosen = chosenOf(d.schedulerSelections, holderOf(req));
       const moved = [...chosen].filter((id) => d.dueAt.has(id));
       if (!moved.length) return { status: false, msg: 'Please select report set to re-schedule.' };
       for (const id of moved) d.dueAt.set(id, (d.dueAt.get(id) ?? DEMO_NOW) + hours * HOUR);
