@@ -15,6 +15,7 @@ import { measureLoginList } from './login-list.mjs';
 import { measureServerList } from './server-list.mjs';
 import { measureStatementsList } from './statements-list.mjs';
 import { measureReportSetList } from './report-set-list.mjs';
+import { measureDueList } from './due-list.mjs';
 import { lighthouseScores } from './lighthouse.mjs';
 import { landed, portfolioPerformanceShown, signIn } from './session.mjs';
 import {
@@ -146,7 +147,8 @@ async function main() {
       const serverList = await repeated('server-paged list', () => measureServerList(browser, app.base));
       const phoneTable = await repeated('browser-paged list', () => measureLongTableOnPhone(browser, app.base));
       const reportSets = await repeated('report-set list', () => measureReportSetList(browser, app.base));
-      console.log(`\n${textTable(longListRows({ serverList, phoneTable, reportSets }))}\n`);
+      const dueList = await repeated('due list', () => measureDueList(browser, app.base));
+      console.log(`\n${textTable(longListRows({ serverList, phoneTable, reportSets, dueList }))}\n`);
       return;
     }
     const bare = await startBackend({ port: PORT + 1, appDir: BARE_DIR, label: 'the bare app' });
@@ -168,6 +170,7 @@ async function main() {
     const serverList = await repeated('server-paged list', () => measureServerList(browser, app.base));
     const phoneTable = await repeated('browser-paged list', () => measureLongTableOnPhone(browser, app.base));
     const reportSets = await repeated('report-set list', () => measureReportSetList(browser, app.base));
+    const dueList = await repeated('due list', () => measureDueList(browser, app.base));
     const version = browser.version();
     await browser.close();
     browser = undefined;
@@ -190,7 +193,7 @@ async function main() {
       if (lighthouse.error) lighthouse = { reason: lighthouse.error };
     }
 
-    const figures = { loads, table, logins, statements, serverList, phoneTable, reportSets, lighthouse };
+    const figures = { loads, table, logins, statements, serverList, phoneTable, reportSets, dueList, lighthouse };
     console.log(
       `\n${textTable(pageRows(figures))}\n\n${textTable(tableRows(table))}\n\n${textTable(loginListRows(logins))}\n\n${textTable(statementRows(statements))}\n\n${textTable(longListRows(figures))}\n`,
     );

@@ -161,8 +161,8 @@ interface DueQuery {
   searchTerm?: string;
 }
 
-function dueRow(sets: StoredSet[], set: StoredSet, chosen: Set<number>) {
-  const parent = set.parentSetId > 0 ? sets.find((p) => p.setId === set.parentSetId) : undefined;
+function dueRow(byId: Map<number, StoredSet>, set: StoredSet, chosen: Set<number>) {
+  const parent = set.parentSetId > 0 ? byId.get(set.parentSetId) : undefined;
   return {
     setId: set.setId,
     setName: set.setName,
@@ -255,6 +255,7 @@ export const dueListRoutes: RouteArea = (app, ctx) => {
         .trim()
         .toLowerCase();
       const all = sets();
+      const byId = new Map(all.map((s) => [s.setId, s]));
       const found = all.filter(
         (s) =>
           reachesSet(user, s) &&
@@ -270,7 +271,7 @@ export const dueListRoutes: RouteArea = (app, ctx) => {
         const dir = sort.order === 'desc' ? -1 : 1;
         const chosen = new Set<number>();
         const key = (s: StoredSet) => {
-          const v = (dueRow(all, s, chosen) as Record<string, unknown>)[sort.column!];
+          const v = (dueRow(byId, s, chosen) as Record<string, unknown>)[sort.column!];
           return typeof v === 'number' ? v : String(v ?? '').toLowerCase();
         };
         const keys = new Map(found.map((s) => [s.setId, key(s)]));
@@ -293,7 +294,7 @@ export const dueListRoutes: RouteArea = (app, ctx) => {
         scheduleDate: date,
         // Sets of a past day are not run again from here.
         currentDateRecord: date >= BUSINESS_DATE,
-        reportSetList: found.slice((pageNo - 1) * q.pageSize, pageNo * q.pageSize).map((s) => dueRow(all, s, chosen)),
+        reportSetList: found.slice((pageNo - 1) * q.pageSize, pageNo * q.pageSize).map((s) => dueRow(byId, s, chosen)),
         totalRows: found.length,
         pageNo,
         orderColumn: q.sortColumn && q.orderColumn ? q.orderColumn : null,
