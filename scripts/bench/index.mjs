@@ -14,6 +14,7 @@ import { measureLongTable, measureLongTableOnPhone } from './long-table.mjs';
 import { measureLoginList } from './login-list.mjs';
 import { measureServerList } from './server-list.mjs';
 import { measureStatementsList } from './statements-list.mjs';
+import { measureWorkflowList } from './workflow-list.mjs';
 import { measureReportSetList } from './report-set-list.mjs';
 import { measureDueList } from './due-list.mjs';
 import { lighthouseScores } from './lighthouse.mjs';
@@ -26,6 +27,7 @@ import {
   statementRows,
   tableRows,
   textTable,
+  workflowListRows,
 } from './report.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
@@ -146,9 +148,12 @@ async function main() {
       browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
       const serverList = await repeated('server-paged list', () => measureServerList(browser, app.base));
       const phoneTable = await repeated('browser-paged list', () => measureLongTableOnPhone(browser, app.base));
+      const workflows = await repeated('workflow list', () => measureWorkflowList(browser, app.base));
       const reportSets = await repeated('report-set list', () => measureReportSetList(browser, app.base));
       const dueList = await repeated('due list', () => measureDueList(browser, app.base));
-      console.log(`\n${textTable(longListRows({ serverList, phoneTable, reportSets, dueList }))}\n`);
+      console.log(
+        `\n${textTable(longListRows({ serverList, phoneTable, reportSets, dueList }))}\n\n${textTable(workflowListRows(workflows))}\n`,
+      );
       return;
     }
     const bare = await startBackend({ port: PORT + 1, appDir: BARE_DIR, label: 'the bare app' });
@@ -169,6 +174,8 @@ async function main() {
     console.log('Measuring the two long lists (phone profile, CPU ÷4):');
     const serverList = await repeated('server-paged list', () => measureServerList(browser, app.base));
     const phoneTable = await repeated('browser-paged list', () => measureLongTableOnPhone(browser, app.base));
+    console.log('Measuring the rebalance workflow list (phone profile, CPU ÷4):');
+    const workflows = await repeated('workflow list', () => measureWorkflowList(browser, app.base));
     const reportSets = await repeated('report-set list', () => measureReportSetList(browser, app.base));
     const dueList = await repeated('due list', () => measureDueList(browser, app.base));
     const version = browser.version();
@@ -193,9 +200,20 @@ async function main() {
       if (lighthouse.error) lighthouse = { reason: lighthouse.error };
     }
 
-    const figures = { loads, table, logins, statements, serverList, phoneTable, reportSets, dueList, lighthouse };
+    const figures = {
+      loads,
+      table,
+      logins,
+      statements,
+      serverList,
+      phoneTable,
+      workflows,
+      reportSets,
+      dueList,
+      lighthouse,
+    };
     console.log(
-      `\n${textTable(pageRows(figures))}\n\n${textTable(tableRows(table))}\n\n${textTable(loginListRows(logins))}\n\n${textTable(statementRows(statements))}\n\n${textTable(longListRows(figures))}\n`,
+      `\n${textTable(pageRows(figures))}\n\n${textTable(tableRows(table))}\n\n${textTable(loginListRows(logins))}\n\n${textTable(statementRows(statements))}\n\n${textTable(longListRows(figures))}\n\n${textTable(workflowListRows(workflows))}\n`,
     );
     if (!lighthouse.scores) console.log(`Lighthouse: not run here (${lighthouse.reason}).`);
 

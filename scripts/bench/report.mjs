@@ -3,6 +3,7 @@ import { STATEMENT_ROWS } from './statements-list.mjs';
 import { REPORT_SET_ROWS } from './report-set-list.mjs';
 import { PHONE_TABLE_ROWS, TABLE_ROWS } from './long-table.mjs';
 import { SERVER_LIST_ROWS } from './server-list.mjs';
+import { WORKFLOW_LIST_ROWS } from './workflow-list.mjs';
 
 export const PAGES = [
   { key: 'signIn', title: 'Sign-in' },
@@ -201,6 +202,30 @@ export function longListRows({ serverList, phoneTable, reportSets, dueList }) {
   ];
 }
 
+/** The rebalance workflow list over generated workflows, on the phone profile. */
+export function workflowListRows(f) {
+  const failed = !f ? 'not run' : f.error ? `failed: ${f.error}` : null;
+  const timed = (key, limit, replyKey) => {
+    if (failed) return failed;
+    const value = f[key];
+    if (value === null || value === undefined) return 'never (30 s)';
+    const reply = f[replyKey] !== null && f[replyKey] !== undefined ? ` (reply in at ${ms(f[replyKey])})` : '';
+    return ms(value) + mark(value <= limit) + reply;
+  };
+  return [
+    [
+      `Rebalance workflows, ${WORKFLOW_LIST_ROWS.toLocaleString('en-GB')} records, phone profile (CPU ÷4)`,
+      'Time',
+      'Target',
+    ],
+    ['First page on screen (Query)', timed('firstPage', LONG_LIST.firstPage, 'replyIn'), `≤ ${LONG_LIST.firstPage} ms`],
+    ['Sort (header click)', timed('sort', LONG_LIST.sort, 'sortReplyIn'), `≤ ${LONG_LIST.sort} ms`],
+    ['Next page', timed('nextPage', LONG_LIST.nextPage, 'nextReplyIn'), `≤ ${LONG_LIST.nextPage} ms`],
+    ['Rows in the DOM', failed ?? String(f.domRows), '25, the page shown'],
+    ['Paginator', failed ?? (f.rangeLabel || '—'), ''],
+  ];
+}
+
 /** Plain text with aligned columns, for the terminal. */
 export function textTable(rows) {
   const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => String(r[i]).length)));
@@ -292,6 +317,12 @@ timed like the table above: to the frame after another row leads the list.
   due on the demo business day), timed the same way.
 
 ${markdownTable(longListRows(figures))}
+
+The rebalance workflow list of the relationship manager, over ${WORKFLOW_LIST_ROWS.toLocaleString('en-GB')} workflows the test-only switch
+"rebalance-workflows" adds to the manager's book: from the Query click until its reply's rows
+replace the shown ones, then a click on the Description header and on the next page, 25 rows a page.
+
+${markdownTable(workflowListRows(figures.workflows))}
 
 ✓ target met, ✗ target missed. The bench does not fail on its figures.
 `;
