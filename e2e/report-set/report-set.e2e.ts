@@ -114,6 +114,18 @@ test.describe('report sets', () => {
     await search(page, tag);
     await expect(rows(page).filter({ hasText: 'Rohan Kapoor' })).toHaveCount(1);
 
+    // The selection, from the header, to an advisor.
+    await page.getByRole('columnheader', { name: 'Select' }).getByRole('checkbox').check();
+    await page.getByRole('button', { name: 'Transfer selected report sets' }).click();
+    await expect(dialog).toBeVisible();
+    await choose(dialog, 'Scope', 'Advisor');
+    await choose(dialog, 'Owner', 'Neha Iyer');
+    await dialog.getByRole('button', { name: 'Transfer' }).click();
+    await expect(snackBar(page)).toContainText('2 report set(s) transferred. New owner: Neha Iyer.');
+    await search(page, tag);
+    await expect(rows(page)).toHaveCount(2);
+    for (const row of await rows(page).all()) await expect(row.locator('td').nth(4)).toHaveText('Neha Iyer');
+
     // A row's delete asks first; "No" keeps it.
     await rows(page)
       .first()

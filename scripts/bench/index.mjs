@@ -17,6 +17,7 @@ import { measureRebalanceList } from './rebalance-list.mjs';
 import { measureStatementsList } from './statements-list.mjs';
 import { measureWorkflowList } from './workflow-list.mjs';
 import { measureReportSetList } from './report-set-list.mjs';
+import { measureDueList } from './due-list.mjs';
 import { lighthouseScores } from './lighthouse.mjs';
 import { landed, portfolioPerformanceShown, signIn } from './session.mjs';
 import {
@@ -151,8 +152,9 @@ async function main() {
       const phoneTable = await repeated('browser-paged list', () => measureLongTableOnPhone(browser, app.base));
       const workflows = await repeated('workflow list', () => measureWorkflowList(browser, app.base));
       const reportSets = await repeated('report-set list', () => measureReportSetList(browser, app.base));
+      const dueList = await repeated('due list', () => measureDueList(browser, app.base));
       console.log(
-        `\n${textTable(longListRows({ serverList, phoneTable, reportSets }))}\n\n${textTable(workflowListRows(workflows))}\n`,
+        `\n${textTable(longListRows({ serverList, phoneTable, reportSets, dueList }))}\n\n${textTable(workflowListRows(workflows))}\n`,
       );
       const rebalance = await repeated('rebalancing proposal', () => measureRebalanceList(browser, app.base));
       console.log(`\n${textTable(rebalanceListRows(rebalance))}\n`);
@@ -181,6 +183,7 @@ async function main() {
     const reportSets = await repeated('report-set list', () => measureReportSetList(browser, app.base));
     console.log('Measuring the rebalancing proposal (phone profile, CPU ÷4):');
     const rebalance = await repeated('rebalancing proposal', () => measureRebalanceList(browser, app.base));
+    const dueList = await repeated('due list', () => measureDueList(browser, app.base));
     const version = browser.version();
     await browser.close();
     browser = undefined;
@@ -213,6 +216,7 @@ async function main() {
       workflows,
       reportSets,
       rebalance,
+      dueList,
       lighthouse,
     };
     console.log(

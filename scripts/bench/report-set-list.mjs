@@ -75,7 +75,7 @@ export async function measureReportSetList(browser, base) {
     const range = list.locator('.mat-mdc-paginator-range-label');
     await page.evaluate(clickAndTime, [await next.elementHandle(), await firstRow(), ROW, await range.textContent()]);
     const shown = await page.evaluate(clickAndTime, [await go.elementHandle(), await firstRow(), ROW, null]);
-    const header = list.getByRole('button', { name: 'Set Name' });
+    const header = list.getByRole('button', { name: 'Set Name', exact: true });
     const sort = await page.evaluate(clickAndTime, [await header.elementHandle(), await firstRow(), ROW, null]);
     const nextPage = await page.evaluate(clickAndTime, [
       await next.elementHandle(),

@@ -138,12 +138,13 @@ export function statementRows(list) {
 const LONG_LIST = { firstPage: 500, sort: 200, nextPage: 100 };
 
 /** The long lists on a phone: one the server pages, one the browser pages. */
-export function longListRows({ serverList, phoneTable, reportSets }) {
+export function longListRows({ serverList, phoneTable, reportSets, dueList }) {
   const header = [
     'Long list, phone profile (CPU ÷4)',
     `Server-paged, ${SERVER_LIST_ROWS.toLocaleString('en-GB')} records`,
     `Browser-paged, ${PHONE_TABLE_ROWS.toLocaleString('en-GB')} rows`,
     `Report sets, ${REPORT_SET_ROWS.toLocaleString('en-GB')} sets`,
+    'Due list of those sets',
     'Target',
   ];
   const failed = (f) => (!f ? 'not run' : f.error ? `failed: ${f.error}` : null);
@@ -164,6 +165,7 @@ export function longListRows({ serverList, phoneTable, reportSets }) {
       timed(serverList, 'firstPage', LONG_LIST.firstPage, 'replyIn'),
       timed(phoneTable, 'firstPage', LONG_LIST.firstPage, 'replyIn'),
       timed(reportSets, 'firstPage', LONG_LIST.firstPage, 'replyIn'),
+      timed(dueList, 'firstPage', LONG_LIST.firstPage, 'replyIn'),
       `≤ ${LONG_LIST.firstPage} ms`,
     ],
     [
@@ -171,6 +173,7 @@ export function longListRows({ serverList, phoneTable, reportSets }) {
       timed(serverList, 'sort', LONG_LIST.sort, 'sortReplyIn'),
       timed(phoneTable, 'sort', LONG_LIST.sort),
       timed(reportSets, 'sort', LONG_LIST.sort, 'sortReplyIn'),
+      timed(dueList, 'sort', LONG_LIST.sort, 'sortReplyIn'),
       `≤ ${LONG_LIST.sort} ms`,
     ],
     [
@@ -178,6 +181,7 @@ export function longListRows({ serverList, phoneTable, reportSets }) {
       timed(serverList, 'nextPage', LONG_LIST.nextPage, 'nextReplyIn'),
       timed(phoneTable, 'nextPage', LONG_LIST.nextPage),
       timed(reportSets, 'nextPage', LONG_LIST.nextPage, 'nextReplyIn'),
+      timed(dueList, 'nextPage', LONG_LIST.nextPage, 'nextReplyIn'),
       `≤ ${LONG_LIST.nextPage} ms`,
     ],
     [
@@ -185,6 +189,7 @@ export function longListRows({ serverList, phoneTable, reportSets }) {
       plain(serverList, (f) => String(f.domRows)),
       plain(phoneTable, (f) => String(f.domRows)),
       plain(reportSets, (f) => String(f.domRows)),
+      plain(dueList, (f) => String(f.domRows)),
       '10, the page shown',
     ],
     [
@@ -192,6 +197,7 @@ export function longListRows({ serverList, phoneTable, reportSets }) {
       plain(serverList, (f) => f.rangeLabel || '—'),
       plain(phoneTable, (f) => f.rangeLabel || '—'),
       plain(reportSets, (f) => f.rangeLabel || '—'),
+      plain(dueList, (f) => f.rangeLabel || '—'),
       '',
     ],
   ];
@@ -336,6 +342,8 @@ timed like the table above: to the frame after another row leads the list.
 - Report sets: the report-set list ("report-set/set/list"), signed in as the firm-wide user,
   over ${REPORT_SET_ROWS.toLocaleString('en-GB')} sets of the test-only switch "reportSetMany": from "Go" to its first page,
   then a click on the Set Name header and on the next page, each one request of the back end.
+- Due list: the execution page's due list ("report-set/due-list") over the same switch (the sets
+  due on the demo business day), timed the same way.
 
 ${markdownTable(longListRows(figures))}
 

@@ -84,6 +84,7 @@ import { statementsRoutes } from './statements/statements.ts';
 import { dealAllocationRoutes } from './deal-allocation/deal-allocation.ts';
 import { scopeSearchRoutes } from '../common/scopes.ts';
 import { reportSetRoutes } from './report-set/report-set.ts';
+import { dueListRoutes } from './report-set/due-list.ts';
 
 /** Every route area of the sample back end, in registration order. */
 export const routeAreas: RouteArea[] = [
@@ -175,4 +176,5 @@ export const routeAreas: RouteArea[] = [
   dealAllocationRoutes,
   scopeSearchRoutes,
   reportSetRoutes,
+  dueListRoutes,
 ];

@@ -142,6 +142,7 @@ export function baseSet(): Omit<StoredSet, 'setId' | 'setName' | 'ownerId' | 'cr
 export function seedSets(count = 60): StoredSet[] {
   const sets: StoredSet[] = [];
   let parent = 0;
+  let parentOfNext: StoredSet | undefined;
   for (let i = 0; i < count; i++) {
     const setId = 5001 + i;
     const owner = OWNERS[i % OWNERS.length];
@@ -149,7 +150,7 @@ export function seedSets(count = 60): StoredSet[] {
     const isParent = i % 10 === 0;
     const isChild = !isParent && parent > 0 && i % 10 <= 2;
     if (isParent) parent = setId;
-    const parentSet = isChild ? sets.find((s) => s.setId === parent) : undefined;
+    const parentSet = isChild ? parentOfNext : undefined;
     const set: StoredSet = {
       ...baseSet(),
       setId,
@@ -178,6 +179,7 @@ export function seedSets(count = 60): StoredSet[] {
       delete set.tvr;
       delete set.zipRequired;
     }
+    if (isParent) parentOfNext = set;
     sets.push(set);
   }
   return sets;

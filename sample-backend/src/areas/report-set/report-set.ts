@@ -51,10 +51,10 @@ export interface ReportSetSlice {
   emailTemplates: EmailTemplateEntry[];
   /** Custom passwords of sets, by set id: never part of a reply. */
   passwords: Map<number, string>;
-  /** Each user's selection on the server, by user id. */
-  selections: Map<number, Set<number>>;
-  /** Each user's last sort and result, which later page requests and "Select All" read. */
-  queries: Map<number, { sortColumn: string | null; orderColumn: string | null; resultIds: number[] }>;
+  /** Each session's selection on the server. */
+  selections: Map<string, Set<number>>;
+  /** Each session's last sort and result, which later page requests and "Select All" read. */
+  queries: Map<string, { sortColumn: string | null; orderColumn: string | null; resultIds: number[] }>;
   nextId: number;
 }
 
@@ -107,9 +107,19 @@ function setOf(slice: ReportSetSlice, user: DemoUser, setId: number): StoredSet 
   return set;
 }
 
-function selectionOf(slice: ReportSetSlice, user: DemoUser): Set<number> {
-  let chosen = slice.selections.get(user.id);
-  if (!chosen) slice.selections.set(user.id, (chosen = new Set()));
+/**
+ * Whose selection and last query a request works on: the user's session, as a server keeps them
+ * in its session (two tabs of one user select apart).
+ */
+export function holderOf(req: FastifyRequest): string {
+  const user = signedInUser(req);
+  const cookie = (req.headers.cookie ?? '').match(/(?:^|;\s*)ORVSESSION=([^;]*)/)?.[1];
+  return `${user.id}:${cookie ?? req.headers.authorization ?? ''}`;
+}
+
+function selectionOf(slice: ReportSetSlice, holder: string): Set<number> {
+  let chosen = slice.selections.get(holder);
+  if (!chosen) slice.selections.set(holder, (chosen = new Set()));
   return chosen;
 }
 
@@ -378,7 +388,7 @@ export const reportSetRoutes: RouteArea = (app, ctx) => {
       need(user, [SET_RIGHT], 'see report sets');
       const s = slice();
       const q = req.body;
-      const kept = s.queries.get(user.id) ?? { sortColumn: null, orderColumn: null, resultIds: [] };
+      const kept = s.queries.get(holderOf(req)) ?? { sortColumn: null, orderColumn: null, resultIds: [] };
       // A sort is sent once; later pages of the query keep it.
       if (q.sortColumn && q.orderColumn) {
         kept.sortColumn = q.sortColumn;
@@ -399,12 +409,12 @@ export const reportSetRoutes: RouteArea = (app, ctx) => {
         });
       }
       kept.resultIds = found.map((set) => set.setId);
-      s.queries.set(user.id, kept);
-      if (q.action === 'query') selectionOf(s, user).clear();
+      s.queries.set(holderOf(req), kept);
+      if (q.action === 'query') selectionOf(s, holderOf(req)).clear();
       const pages = Math.max(1, Math.ceil(found.length / q.pageSize));
       // Pages count from 1; 0 is read as the first.
       const pageNo = Math.min(pages, Math.max(1, q.pageNo));
-      const chosen = selectionOf(s, user);
+      const chosen = selectionOf(s, holderOf(req));
       const reply: ReportSetListReply = {
         reportSetList: found.slice((pageNo - 1) * q.pageSize, pageNo * q.pageSize).map((set) => row(set, chosen)),
         totalRows: found.length,
@@ -438,9 +448,9 @@ export const reportSetRoutes: RouteArea = (app, ctx) => {
       need(user, [SET_RIGHT], 'select report sets');
       const s = slice();
       const body = req.body as { selectAll: boolean; checkBoxSelected: boolean; reportSetList?: { setId: unknown }[] };
-      const chosen = selectionOf(s, user);
+      const chosen = selectionOf(s, holderOf(req));
       const ids = body.selectAll
-        ? (s.queries.get(user.id)?.resultIds ?? [])
+        ? (s.queries.get(holderOf(req))?.resultIds ?? [])
         : (body.reportSetList ?? []).map((r) => Number(r.setId));
       for (const id of ids) {
         const set = s.sets.find((x) => x.setId === id);
@@ -457,7 +467,7 @@ export const reportSetRoutes: RouteArea = (app, ctx) => {
     const user = signedInUser(req);
     need(user, [SET_RIGHT], 'delete report sets');
     const s = slice();
-    const chosen = selectionOf(s, user);
+    const chosen = selectionOf(s, holderOf(req));
     const doomed = s.sets.filter((set) => chosen.has(set.setId) && reachesSet(user, set));
     if (!doomed.length) return { status: false, msg: 'Please select report set.' };
     const running = doomed.filter((set) => set.status === 'R');
@@ -487,7 +497,7 @@ export const reportSetRoutes: RouteArea = (app, ctx) => {
         answer = 'The report set has child report sets; delete them first.';
       } else {
         s.sets = s.sets.filter((x) => x.setId !== set.setId);
-        selectionOf(s, user).delete(set.setId);
+        selectionOf(s, holderOf(req)).delete(set.setId);
       }
       return reply.type('text/plain; charset=utf-8').send(answer);
     },
@@ -519,7 +529,7 @@ export const reportSetRoutes: RouteArea = (app, ctx) => {
       }
       const sets = body.reports?.length
         ? [setOf(s, user, Number(body.reports[0].code))]
-        : s.sets.filter((set) => selectionOf(s, user).has(set.setId));
+        : s.sets.filter((set) => selectionOf(s, holderOf(req)).has(set.setId));
       if (!sets.length) return { status: false, msg: 'Please select report set.<br>Nothing was transferred.' };
       for (const set of sets) {
         set.ownerId = owner.id;

@@ -153,6 +153,12 @@ export interface reportSetBean {
   schedulePeriodStr?: string;
   mergeOrderStr?: string;
   createdBy?: string;
+  asOfDate?: string;
+  asOfDateStr?: string;
+  startDateStr?: string;
+  finishDateStr?: string;
+  exceptionMsg?: string;
+  executedBy?: string;
 }
 
 /** The set-up reply of the definition form. */

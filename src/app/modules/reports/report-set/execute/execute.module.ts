@@ -1,12 +1,29 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { NotAvailableComponent } from '@shared/not-available/not-available.component';
+import { provideAppDates } from '@shared/dates/app-dates';
+import { ExecuteComponent } from './pages/frame/execute.component';
 
-// Stands in until the feature is built: every address of the feature shows the not-available page.
-const data = { feature: 'Execute Report Sets' };
 const routes: Routes = [
-  { path: '', component: NotAvailableComponent, data },
-  { path: '**', component: NotAvailableComponent, data },
+  {
+    path: '',
+    component: ExecuteComponent,
+    providers: [provideAppDates()],
+    children: [
+      {
+        path: 'due-list',
+        title: 'Report Set Execution',
+        loadComponent: () =>
+          import('./pages/execution-list/execution-list.component').then((m) => m.ExecutionListComponent),
+      },
+      {
+        path: 'execution-details/:setId',
+        title: 'Report Set Execution',
+        loadComponent: () =>
+          import('./pages/execution-details/execution-details.component').then((m) => m.ExecutionDetailsComponent),
+      },
+      { path: '', pathMatch: 'full', redirectTo: 'due-list' },
+    ],
+  },
 ];
 
 @NgModule({ imports: [RouterModule.forChild(routes)] })
