@@ -78,6 +78,7 @@ import { uploadInterfaceRoutes } from '../common/upload-interfaces.ts';
 import { productMasterRoutes } from './product-master/product-master.ts';
 import { statementsRoutes } from './statements/statements.ts';
 import { dealAllocationRoutes } from './deal-allocation/deal-allocation.ts';
+import { dealEntryRoutes } from './deal-allocation/deal-entry.ts';
 
 /** Every route area of the sample back end, in registration order. */
 export const routeAreas: RouteArea[] = [
@@ -161,4 +162,5 @@ export const routeAreas: RouteArea[] = [
   productMasterRoutes,
   statementsRoutes,
   dealAllocationRoutes,
+  dealEntryRoutes,
 ];
