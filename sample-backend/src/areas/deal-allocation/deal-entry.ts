@@ -256,6 +256,9 @@ const dealBody = bodyOf(
   ['entryType', 'orderDate', 'symbolCode', 'transType', 'brokerCode', 'postingId'],
 );
 
+/** A tax calculation carries the form alone: no posting yet. */
+const calcBody = { ...dealBody, required: dealBody.required.filter((k) => k !== 'postingId') };
+
 export const dealEntryRoutes: RouteArea = (app, ctx) => {
   const testMode = !!ctx.options.testMode;
 
@@ -457,7 +460,7 @@ export const dealEntryRoutes: RouteArea = (app, ctx) => {
     },
   );
 
-  app.post(`${REST_BASE}/dealEntry/calcTax`, { schema: { body: dealBody } }, async (req) => {
+  app.post(`${REST_BASE}/dealEntry/calcTax`, { schema: { body: calcBody } }, async (req) => {
     const user = dealUser(req);
     const body = req.body as Record<string, unknown>;
     const deals = dealsOf(ctx.state);
