@@ -118,3 +118,27 @@ test.describe('deal entry', () => {
     });
   });
 });
+
+test('superfm, working in several currencies, sees the currency block for a USD custodian', async ({
+  page,
+  checkA11y,
+}) => {
+  test.setTimeout(120_000);
+  await openDealEntry(page, 'Equity', 'superfm');
+  const security = page.getByRole('combobox', { name: 'Security', exact: true });
+  await security.click();
+  // The search field takes focus when the box opens.
+  await expect(page.getByRole('textbox', { name: 'Please enter 3 or more characters' })).toBeFocused();
+  await page.keyboard.type('BHARAT');
+  await page.getByRole('option', { name: 'BHARATREF' }).first().click();
+  await page.getByRole('combobox', { name: 'Broker Code' }).click();
+  await page.getByRole('option', { name: 'NRTH' }).click();
+  await page.getByRole('button', { name: 'Search custodian accounts' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByRole('columnheader', { name: 'Currency' })).toBeVisible();
+  await dialog.getByRole('button', { name: '50778899' }).click();
+  const currencies = page.getByRole('group', { name: 'Currencies' });
+  await expect(currencies).toBeVisible();
+  await expect(currencies.getByRole('combobox', { name: 'Security Currency' })).toContainText('INR');
+  await checkA11y();
+});
