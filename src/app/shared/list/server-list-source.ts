@@ -38,6 +38,8 @@ export interface ServerListSourceOptions<Row, Criteria = unknown> {
   /** The first sort, where the screen has one. */
   sort?: ListSort;
   criteria?: Criteria;
+  /** A new sort stays on the page shown, where the server sorts within it; else it starts again at the first page. */
+  keepPageOnSort?: boolean;
 }
 
 type Outcome<Row> = { page: ServerPage<Row> } | { failure: string };
@@ -135,9 +137,7 @@ export class ServerListSource<Row, Criteria = unknown> implements ListFrameSourc
     }
     if (sort) {
       this.controls.add(
-        sort.sortChange.subscribe((change) =>
-          this.update({ sort: { active: change.active, direction: change.direction }, pageIndex: 0 }),
-        ),
+        sort.sortChange.subscribe((change) => this.setSort({ active: change.active, direction: change.direction })),
       );
     }
     this.connected = true;
@@ -155,7 +155,7 @@ export class ServerListSource<Row, Criteria = unknown> implements ListFrameSourc
   }
 
   setSort(sort: ListSort): void {
-    this.update({ sort, pageIndex: 0 });
+    this.update(this.options.keepPageOnSort ? { sort } : { sort, pageIndex: 0 });
   }
 
   setFilter(text: string): void {
