@@ -44,6 +44,13 @@ test.describe('deal entry', () => {
     await selectPreOrder(page, '9108');
     await expect(page.getByRole('textbox', { name: 'Custodian A/C' })).toHaveValue('10234567');
     await checkA11y();
+    // The custodian picker lists the broker's accounts; the pick fills the field.
+    await page.getByRole('button', { name: 'Search custodian accounts' }).click();
+    const custodians = page.getByRole('dialog');
+    await expect(custodians.getByRole('heading', { name: 'Select Custodian' })).toBeVisible();
+    await checkA11y();
+    await custodians.getByRole('button', { name: '10234567' }).click();
+    await expect(custodians).toBeHidden();
 
     await field(page, 'Trade Qty').fill('10');
     await field(page, 'Trade Qty').press('Tab');
@@ -53,7 +60,9 @@ test.describe('deal entry', () => {
 
     await page.getByRole('button', { name: 'Calculate' }).click();
     await expect(field(page, 'Brokerage')).toHaveValue('2.5');
-    await expect(page.getByRole('button', { name: 'Copy Taxes' })).toBeVisible();
+    await field(page, 'Brokerage').fill('0');
+    await page.getByRole('button', { name: 'Copy Taxes' }).click();
+    await expect(field(page, 'Brokerage')).toHaveValue('2.5');
 
     await page.getByRole('button', { name: 'Add', exact: true }).click();
     await expect(snack(page)).toHaveText('Deal entry added successfully.');
