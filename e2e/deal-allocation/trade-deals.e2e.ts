@@ -86,7 +86,7 @@ test.describe('trade deals', () => {
     await expect(details).toBeHidden();
   });
 
-  test('a debt posting shows its instrument numbers; Add Deal and Upload say what this build lacks', async ({
+  test('a debt posting shows its instrument numbers; Upload says it is not available; Add Deal opens deal entry', async ({
     page,
   }) => {
     await openTradeDeals(page);
@@ -99,7 +99,10 @@ test.describe('trade deals', () => {
     await page.getByRole('button', { name: 'Add Deal' }).click();
     await page.getByRole('menuitem', { name: 'Equity' }).click();
     await expect(page).toHaveURL(/deal-allocation\/deal-entry$/);
-    await expect(page.getByText('Deal Entry is not available in this build.')).toBeVisible();
+    await expect(page.getByRole('heading', { level: 1, name: 'Add Deal' })).toBeVisible();
+    // Back on Trade Deals the user finds the posting the page was left with.
+    await page.getByRole('button', { name: 'Back to Trade Deals' }).click();
+    await expect(page).toHaveURL(/deal-allocation\/trade-deals$/);
   });
 
   test('select and delete a trade; Delete with nothing selected says so', async ({ page, checkA11y }) => {

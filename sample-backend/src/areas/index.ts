@@ -82,6 +82,7 @@ import { uploadInterfaceRoutes } from '../common/upload-interfaces.ts';
 import { productMasterRoutes } from './product-master/product-master.ts';
 import { statementsRoutes } from './statements/statements.ts';
 import { dealAllocationRoutes } from './deal-allocation/deal-allocation.ts';
+import { dealEntryRoutes } from './deal-allocation/deal-entry.ts';
 import { scopeSearchRoutes } from '../common/scopes.ts';
 import { reportSetRoutes } from './report-set/report-set.ts';
 import { dueListRoutes } from './report-set/due-list.ts';
@@ -174,6 +175,7 @@ export const routeAreas: RouteArea[] = [
   productMasterRoutes,
   statementsRoutes,
   dealAllocationRoutes,
+  dealEntryRoutes,
   scopeSearchRoutes,
   reportSetRoutes,
   dueListRoutes,

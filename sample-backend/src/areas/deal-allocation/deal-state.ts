@@ -14,6 +14,8 @@ export type StoredTrade = Omit<TradeDeal, 'selected' | 'tranId' | 'postingId' | 
   tranId: number;
   postingId: number;
   blockId: number;
+  /** What deal entry stored beyond the list's fields (dates, taxes, settlement, currencies). */
+  record?: Record<string, unknown>;
 };
 
 export interface Posting {
@@ -36,6 +38,17 @@ export interface DealState {
   /** Switches a test sets for the run; they win over every user's. */
   testParams: Record<string, string>;
   benchmarkSeeded: boolean;
+  /** Tax calculations by their id, for the copy of taxes. */
+  taxRuns: {
+    stpTranId: number;
+    owner: string;
+    brokerCode: string;
+    brokerage: number;
+    setDateFlag: string;
+    setDate: string;
+    transExp: number;
+  }[];
+  nextStpTranId: number;
 }
 
 export const DEAL_DAY = BOOK_DAY;
@@ -197,6 +210,8 @@ function seed(state: BackendState): DealState {
     views: {},
     testParams: {},
     benchmarkSeeded: false,
+    taxRuns: [],
+    nextStpTranId: 9001,
   };
   const blocks = preOrderBlocks(state);
   const shares = blocks.filter((b) => b.symType === 's').slice(0, 3);

@@ -3,7 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 import { DealAllocationShellComponent } from './pages/shell/deal-allocation-shell.component';
 import { DealPageNotAvailableComponent } from './pages/shell/deal-page-not-available.component';
 
-// Deal entry and the allocation pages come with their own features; until then they say so.
+// The allocation pages come with their own features; until then they say so.
 const notYet = (feature: string) => ({ component: DealPageNotAvailableComponent, data: { feature } });
 
 const routes: Routes = [
@@ -17,7 +17,11 @@ const routes: Routes = [
         title: 'Trade Deals',
         loadComponent: () => import('./pages/trade-deals/trade-deals.component').then((m) => m.TradeDealsComponent),
       },
-      { path: 'deal-entry', ...notYet('Deal Entry') },
+      {
+        path: 'deal-entry',
+        title: 'Add Deal',
+        loadComponent: () => import('./pages/deal-entry/deal-entry.component').then((m) => m.DealEntryComponent),
+      },
       { path: 'block-trade-allocation', ...notYet('Block Trade Allocation') },
       { path: 'block-allocation-details', ...notYet('Block Allocation Details') },
       { path: '**', redirectTo: 'trade-deals' },
