@@ -190,7 +190,7 @@ test.describe('look through analysis', () => {
     const summary = page.locator('order-summary');
     await expect(summary.getByRole('heading', { name: 'Order Summary' })).toBeVisible({ timeout: 20_000 });
     const field = summary.getByRole('textbox', { name: 'Order Date' });
-    await field.fill('3/27/2025');
+    await field.fill('27/3/2025');
     await field.press('Tab');
     await summary.getByRole('button', { name: 'Go' }).click();
     await summary

@@ -10,7 +10,7 @@ import { signInAs } from '../support/session';
  */
 
 const LIST = /\/orders\/viewBatchOrdersList$/;
-const APPROVAL_DAY = '3/24/2025';
+const APPROVAL_DAY = '24/3/2025';
 
 const message = (page: Page, text: string | RegExp) => page.locator('.snackbar-msg').filter({ hasText: text });
 
@@ -202,7 +202,7 @@ test.describe('execution desk', () => {
     await startAt(page, '/orders/order-execution');
     const desk = page.locator('app-order-execution');
     const date = desk.getByRole('textbox', { name: 'As on Date' });
-    await date.fill('3/20/2025');
+    await date.fill('20/3/2025');
     await date.press('Tab');
     await desk.getByRole('button', { name: 'Query' }).click();
     const table = desk.getByRole('table', { name: 'Order requests' });

@@ -78,7 +78,7 @@ test.describe('orders page', () => {
     await expect(summary.getByRole('button', { name: 'Pending approval' })).toBeVisible();
 
     const date = summary.getByRole('textbox', { name: 'Order Date' });
-    await date.fill('3/31/2025');
+    await date.fill('31/3/2025');
     await date.press('Tab');
     await choose(page, summary, 'Status', /^$/);
     await summary.getByRole('button', { name: 'Go' }).click();
@@ -138,7 +138,7 @@ test.describe('orders page', () => {
     await choose(page, panel, 'Folio', 'New Folio');
     await choose(page, panel, 'Frequency', 'Semi Monthly');
     await panel.getByRole('spinbutton', { name: 'Amount' }).fill('2000');
-    await panel.getByRole('textbox', { name: 'Start Date' }).fill('5/1/2025');
+    await panel.getByRole('textbox', { name: 'Start Date' }).fill('1/5/2025');
     await panel.getByRole('spinbutton', { name: 'Total Installments' }).fill('12');
     await panel.getByRole('combobox', { name: 'Start Day' }).click();
     await page.getByRole('option', { name: '5', exact: true }).click();
