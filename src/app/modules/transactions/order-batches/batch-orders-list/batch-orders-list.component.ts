@@ -41,6 +41,7 @@ import {
   PaymentLinkWait,
   approvalListOf,
   isFilled,
+  undoRefusal,
   mayCancel,
   openForApproval,
   VERIFY_MESSAGES,
@@ -547,11 +548,12 @@ export class BatchOrdersListComponent implements OnInit {
     const batchId = this.batchId;
     askFirst(this.dialog, this.destroyRef, 'Undo Batch', `Take the orders of batch ${batchId} out of it again?`, () =>
       this.orderService.undoBatch(batchId).subscribe({
-        next: () => {
-          this.commonUtil.showMsg(APPROVAL_MESSAGES.undone);
-          void this.router.navigate(['/orders']);
+        next: (reply) => {
+          const refusal = undoRefusal(reply);
+          this.commonUtil.showMsg(refusal ?? APPROVAL_MESSAGES.undone);
+          if (!refusal) void this.router.navigate(['/orders']);
         },
-        error: () => undefined,
+        error: (failure: unknown) => void this.commonUtil.showMsg(loadFailureMessage(failure)),
       }),
     );
   }
