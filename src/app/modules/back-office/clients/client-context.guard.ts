@@ -1,13 +1,13 @@
 import { inject } from '@angular/core';
 import { CanActivateFn } from '@angular/router';
-import { catchError, map, of } from 'rxjs';
+import { catchError, map, of, switchMap } from 'rxjs';
 import { ClientsService } from '@core/services/clients.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { RefreshDataService } from '@core/services/refresh-data.service';
 import { ClientDashboardService } from '@modules/client/client-dashboard';
 import { ContentService } from '@modules/content/content';
 import { ReportService } from '@modules/reports/services';
-import { type HandOverSteps, handOverClient } from './clients-logic';
+import { ALL_CLIENTS, type HandOverSteps, handOverClient } from './clients-logic';
 
 /** The hand-over steps on the application's services, as the client summary applies them. */
 export function clientHandOverSteps(): HandOverSteps {
@@ -37,7 +37,19 @@ export const clientContextGuard: CanActivateFn = (route) => {
   if (!clientId || Number(globalSetting.getGlobalSetting().clientId) === clientId) return true;
   const steps = clientHandOverSteps();
   const clientsService = inject(ClientsService);
-  return clientsService.loadAllClientList().pipe(
+  // Opened by address, the browser has chosen no category yet: look in all the user's clients,
+  // the category it starts on when a client is in context (the category's own choice follows).
+  const criteria = clientsService.selectedFilterScope
+    ? of(true)
+    : clientsService.loadClientFilterList(ALL_CLIENTS.code).pipe(
+        map((entries) => {
+          const first = entries[0];
+          if (first) clientsService.setSelectedFilterCriteria(ALL_CLIENTS.code, first.clientId, first.clientName);
+          return true;
+        }),
+      );
+  return criteria.pipe(
+    switchMap(() => clientsService.loadAllClientList()),
     map((list) => {
       const entry = (Array.isArray(list) ? list : []).find((c) => Number(c.clientId) === clientId);
       if (entry) {
