@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { startAt } from '../frame/frame-helpers';
-import { signInAs } from '../support/session';
+import { closeLoginNotice } from '../auth/helpers';
+import { demoUser, signInAs } from '../support/session';
 
 /**
  * Deciding batches, their documents, the public verification page and the execution desk
@@ -9,7 +10,7 @@ import { signInAs } from '../support/session';
  * test on its own batch; the execution desk's approved requests on 20 March.
  */
 
-const LIST = /\/orders\/viewBatchOrdersList$/;
+const LIST = /\/orders\/viewBatchOrdersList(\?batchId=\d+)?$/;
 const APPROVAL_DAY = '24/3/2025';
 
 const message = (page: Page, text: string | RegExp) => page.locator('.snackbar-msg').filter({ hasText: text });
@@ -287,6 +288,13 @@ test.describe('public batch verification', () => {
     await card.getByRole('textbox', { name: 'Birth Date' }).fill('11/01/1983');
     await card.getByRole('button', { name: 'Verify' }).click();
     await expect(page).toHaveURL(/\/sign-in/);
+    // Signing in on that page lands on the batch, not on the dashboard.
+    await closeLoginNotice(page);
+    await page.getByLabel('User ID / Email / PAN').fill('sameer');
+    await page.getByLabel('Password', { exact: true }).fill(demoUser('sameer').password);
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await expect(page).toHaveURL(LIST, { timeout: 20_000 });
+    await expect(page.locator('app-batch-orders-list').getByText('Batch 617', { exact: true })).toBeVisible();
   });
 });
 
