@@ -95,9 +95,14 @@ test.describe('orders page', () => {
     await choose(page, panel, 'Folio', 'ORV2701');
     await panel.getByRole('spinbutton', { name: 'Amount' }).fill('60000001');
 
-    // Beyond the desk's limit: refused, and every field stays as chosen.
+    // Beyond the desk's limit: refused before sending, and every field stays as chosen.
+    let sent = 0;
+    page.on('request', (r) => {
+      if (r.url().includes('/order/generateOrderPortal')) sent++;
+    });
     await panel.getByRole('button', { name: 'Add to cart' }).click();
-    await expect(page.getByText('Order request cannot be added to the cart.')).toBeVisible();
+    await expect(page.getByText('Enter valid amount.')).toBeVisible();
+    expect(sent).toBe(0);
     await expect(panel.getByRole('spinbutton', { name: 'Amount' })).toHaveValue('60000001');
     await expect(panel.getByRole('combobox', { name: 'Security' })).toContainText('Orvanta Bluechip Fund');
     await expect(panel.getByRole('combobox', { name: 'Folio' })).toContainText('ORV2701');
