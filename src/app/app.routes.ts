@@ -3,7 +3,6 @@ import { authGuard } from '@core/routing/auth.guard';
 import { initialDataResolver } from '@core/routing/initial-data.resolver';
 import { menuRightGuard } from '@core/routing/menu-right.guard';
 import { roleGuard } from '@core/routing/role.guard';
-import { AuthSignInModule } from '@core/sign-in/auth-sign-in.module';
 import { LayoutComponent } from '@layout/layout.component';
 
 /*
@@ -16,9 +15,9 @@ export const routes: Routes = [
   { path: '', pathMatch: 'full', redirectTo: 'home' },
   { path: 'signed-in-redirect', pathMatch: 'full', redirectTo: 'home' },
 
-  // Sign-in family: no session needed, no frame. The sign-in page itself is most visits' first
-  // page: it comes with the main bundle, in one file, rather than as a lazy route whose
-  // libraries the bundler would spread over a score of small shared files.
+  // Sign-in family: no session needed, no frame. The sign-in page is most visits' first page:
+  // the build puts it and every library it needs beyond the first load in one file (see
+  // tools/ng-builders), rather than spreading them over a score of small shared files.
   {
     path: '',
     component: LayoutComponent,
@@ -34,11 +33,11 @@ export const routes: Routes = [
       },
       {
         path: 'sign-in',
-        loadChildren: () => AuthSignInModule,
+        loadChildren: () => import('@core/sign-in/auth-sign-in.module').then((m) => m.AuthSignInModule),
       },
       {
         path: 'sign-in/:userName/:token',
-        loadChildren: () => AuthSignInModule,
+        loadChildren: () => import('@core/sign-in/auth-sign-in.module').then((m) => m.AuthSignInModule),
       },
       {
         path: 'sign-up',
