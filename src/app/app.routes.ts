@@ -558,6 +558,8 @@ export const routes: Routes = [
       },
       {
         path: 'prospect-dashboard-steps',
+        canMatch: [roleGuard],
+        data: { exceptRoles: ['client'] },
         loadChildren: () =>
           import('@modules/prospects/prospect-dashboard-steps/prospect-dashboard-steps.module').then(
             (m) => m.ProspectDashboardStepsModule,
@@ -565,6 +567,8 @@ export const routes: Routes = [
       },
       {
         path: 'prospect-dashboard',
+        canMatch: [roleGuard],
+        data: { exceptRoles: ['client'] },
         loadChildren: () =>
           import('@modules/prospects/prospect-dashboard/prospect-dashboard.module').then(
             (m) => m.ProspectDashboardModule,
@@ -767,6 +771,8 @@ export const routes: Routes = [
       },
       {
         path: 'rm-dashboard',
+        canMatch: [roleGuard],
+        data: { exceptRoles: ['client'] },
         loadChildren: () =>
           import('@modules/back-office/rm-dashboard/rm-dashboard.module').then((m) => m.RmDashboardModule),
       },

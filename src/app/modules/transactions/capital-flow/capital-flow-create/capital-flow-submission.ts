@@ -21,6 +21,7 @@ import {
   validateCapitalFlow,
   type Sections,
 } from './capital-flow-rules';
+import { logFailure } from '@core/util/failure-log';
 
 /** What the submission reads of the request form. */
 export interface CapitalFlowPage {
@@ -120,7 +121,7 @@ export class CapitalFlowSubmission {
         if (!info) throw new Error('No user');
         record.accountNumber = await this.cryptoService.encrypt(info.username, info.id, accountNumber);
       } catch {
-        console.error('Encryption failed');
+        logFailure('Encryption failed');
         this.submitting.set(false);
         return;
       }
