@@ -18,6 +18,7 @@ export interface RouteCase {
 export const ROUTES: RouteCase[] = [
   // Clients and their advisers' client views.
   { address: 'dashboard', user: 'client' },
+  { address: 'content', user: 'client', lands: /\/content/ },
   { address: 'portfolio', user: 'client', lands: /\/portfolio\// },
   { address: 'portfolio-pms', user: 'pmsclient', lands: /\/portfolio-pms/ },
   { address: 'watchlist', user: 'client' },
@@ -52,6 +53,11 @@ export const ROUTES: RouteCase[] = [
   { address: 'switchInOut', user: 'rm', lands: /\/switchInOut/ },
   { address: 'systematic-investments', user: 'rm', lands: /\/systematic-investments/ },
   { address: 'client-dashboard/G/1001', user: 'rm', lands: /\/client-dashboard\// },
+  { address: 'riskProfile/1001', user: 'rm', lands: /\/clients\/1001\/riskProfile$/ },
+  { address: 'rebalance-workflow', user: 'rm', lands: /\/rebalance-workflow/ },
+  { address: 'report-set/set', user: 'rm', lands: /\/report-set\/set/ },
+  { address: 'report-set/due-list', user: 'rm', lands: /\/report-set\/due-list/ },
+  { address: 'report-set/report-set-scheduler', user: 'rm', lands: /\/report-set\/report-set-scheduler/ },
 
   // The PMS staff.
   { address: 'dashboard-pms', user: 'pmsrm', lands: /\/dashboard-pms/ },
@@ -66,6 +72,10 @@ export const ROUTES: RouteCase[] = [
   // Opened without a model chosen, it goes to the model list it belongs to.
   { address: 'benchmark-assignment', user: 'fundmgr', lands: /\/model-portfolio-bo\/list/ },
   { address: 'global-constraints', user: 'superfm', lands: /\/global-constraints/ },
+  { address: 'dynamic-constraints', user: 'fundmgr', lands: /\/dynamic-constraints/ },
+  { address: 'portfolio-rebalancing', user: 'superfm', lands: /\/portfolio-rebalancing/ },
+  { address: 'rebalancing-preview', user: 'superfm', lands: /\/(rebalancing-preview|portfolio-rebalancing)/ },
+  { address: 'deal-allocation', user: 'opstrans', lands: /\/deal-allocation/ },
   { address: 'distributor-rm', user: 'superfm', lands: /\/distributor-rm/ },
 
   // Administration.
