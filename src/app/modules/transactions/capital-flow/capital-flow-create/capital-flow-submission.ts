@@ -22,6 +22,7 @@ import {
   type Sections,
 } from './capital-flow-rules';
 import { logFailure } from '@core/util/failure-log';
+import { NOT_PLACED, actionFailureMessage } from '@shared/load-failed/load-failed';
 
 /** What the submission reads of the request form. */
 export interface CapitalFlowPage {
@@ -123,6 +124,7 @@ export class CapitalFlowSubmission {
       } catch {
         logFailure('Encryption failed');
         this.submitting.set(false);
+        void this.commonUtil.showMsg(`${NOT_PLACED} The account number could not be sealed.`);
         return;
       }
     }
@@ -134,8 +136,11 @@ export class CapitalFlowSubmission {
           this.submitting.set(false);
           this.onReply(reply?.retMsg);
         },
-        // The transport has shown its message; the form keeps its values for another try.
-        error: () => this.submitting.set(false),
+        // The form keeps its values for another try.
+        error: (failure: unknown) => {
+          this.submitting.set(false);
+          void this.commonUtil.showMsg(actionFailureMessage(failure));
+        },
       });
   }
 
