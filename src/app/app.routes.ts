@@ -565,6 +565,8 @@ export const routes: Routes = [
       },
       {
         path: 'prospect-dashboard-steps',
+        canMatch: [roleGuard],
+        data: { exceptRoles: ['client'] },
         loadChildren: () =>
           import('@modules/prospects/prospect-dashboard-steps/prospect-dashboard-steps.module').then(
             (m) => m.ProspectDashboardStepsModule,
@@ -572,6 +574,8 @@ export const routes: Routes = [
       },
       {
         path: 'prospect-dashboard',
+        canMatch: [roleGuard],
+        data: { exceptRoles: ['client'] },
         loadChildren: () =>
           import('@modules/prospects/prospect-dashboard/prospect-dashboard.module').then(
             (m) => m.ProspectDashboardModule,
@@ -774,6 +778,8 @@ export const routes: Routes = [
       },
       {
         path: 'rm-dashboard',
+        canMatch: [roleGuard],
+        data: { exceptRoles: ['client'] },
         loadChildren: () =>
           import('@modules/back-office/rm-dashboard/rm-dashboard.module').then((m) => m.RmDashboardModule),
       },
