@@ -14,6 +14,8 @@ import { measureLongTable, measureLongTableOnPhone } from './long-table.mjs';
 import { measureLoginList } from './login-list.mjs';
 import { measureServerList } from './server-list.mjs';
 import { measureStatementsList } from './statements-list.mjs';
+import { measureWorkflowList } from './workflow-list.mjs';
+import { measureReportSetList } from './report-set-list.mjs';
 import { lighthouseScores } from './lighthouse.mjs';
 import { landed, portfolioPerformanceShown, signIn } from './session.mjs';
 import {
@@ -24,6 +26,7 @@ import {
   statementRows,
   tableRows,
   textTable,
+  workflowListRows,
 } from './report.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
@@ -144,7 +147,11 @@ async function main() {
       browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
       const serverList = await repeated('server-paged list', () => measureServerList(browser, app.base));
       const phoneTable = await repeated('browser-paged list', () => measureLongTableOnPhone(browser, app.base));
-      console.log(`\n${textTable(longListRows({ serverList, phoneTable }))}\n`);
+      const workflows = await repeated('workflow list', () => measureWorkflowList(browser, app.base));
+      const reportSets = await repeated('report-set list', () => measureReportSetList(browser, app.base));
+      console.log(
+        `\n${textTable(longListRows({ serverList, phoneTable, reportSets }))}\n\n${textTable(workflowListRows(workflows))}\n`,
+      );
       return;
     }
     const bare = await startBackend({ port: PORT + 1, appDir: BARE_DIR, label: 'the bare app' });
@@ -165,6 +172,9 @@ async function main() {
     console.log('Measuring the two long lists (phone profile, CPU ÷4):');
     const serverList = await repeated('server-paged list', () => measureServerList(browser, app.base));
     const phoneTable = await repeated('browser-paged list', () => measureLongTableOnPhone(browser, app.base));
+    console.log('Measuring the rebalance workflow list (phone profile, CPU ÷4):');
+    const workflows = await repeated('workflow list', () => measureWorkflowList(browser, app.base));
+    const reportSets = await repeated('report-set list', () => measureReportSetList(browser, app.base));
     const version = browser.version();
     await browser.close();
     browser = undefined;
@@ -187,9 +197,9 @@ async function main() {
       if (lighthouse.error) lighthouse = { reason: lighthouse.error };
     }
 
-    const figures = { loads, table, logins, statements, serverList, phoneTable, lighthouse };
+    const figures = { loads, table, logins, statements, serverList, phoneTable, workflows, reportSets, lighthouse };
     console.log(
-      `\n${textTable(pageRows(figures))}\n\n${textTable(tableRows(table))}\n\n${textTable(loginListRows(logins))}\n\n${textTable(statementRows(statements))}\n\n${textTable(longListRows(figures))}\n`,
+      `\n${textTable(pageRows(figures))}\n\n${textTable(tableRows(table))}\n\n${textTable(loginListRows(logins))}\n\n${textTable(statementRows(statements))}\n\n${textTable(longListRows(figures))}\n\n${textTable(workflowListRows(workflows))}\n`,
     );
     if (!lighthouse.scores) console.log(`Lighthouse: not run here (${lighthouse.reason}).`);
 
