@@ -27,7 +27,6 @@ import { provideSecurityOrderPanes } from '@modules/transactions/order-entry/pro
 import { provideAccountsSearch } from '@modules/back-office/accounts/provide-accounts-search';
 import { ORDER_SERVICES } from '@shared/hooks/order-services';
 import { provideIpsReviewDialog } from '@modules/client/ips-review';
-import { provideContentDashboard } from '@modules/content/content/provide-content-dashboard';
 import { provideReportCriteriaDialog } from '@modules/reports/reports/criteria/provide-report-criteria-dialog';
 import { provideOrderPickers } from '@modules/back-office/order-maintenance/provide-order-pickers';
 import { provideOrderBookDefaults } from '@modules/back-office/order-maintenance/provide-order-book-defaults';
@@ -72,8 +71,6 @@ export const appConfig: ApplicationConfig = {
     provideAccountsSearch(),
     // The investment policy review that many screens open; its code loads on first use.
     provideIpsReviewDialog(),
-    // The dashboards' article strip; its code loads with the first dashboard that shows it.
-    provideContentDashboard(),
     // The report criteria form that the model, look-through and rebalancing screens open; loads on first use.
     provideReportCriteriaDialog(),
     // The order reason and order batch pickers of the order book, order upload and rebalancing.
