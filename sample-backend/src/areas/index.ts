@@ -44,6 +44,7 @@ import { summaryViewRoutes } from './order-maintenance/summary-view.ts';
 import { orderMaintenanceRoutes } from './order-maintenance/order-maintenance.ts';
 import { globalConstraintRoutes } from './global-constraints/global-constraints.ts';
 import { dynamicConstraintRoutes } from './constraints/dynamic-constraints.ts';
+import { offlineReviewRoutes } from './constraints/offline-review.ts';
 import { checkoutRoutes } from './orders/checkout.ts';
 import { whatIfRoutes } from './what-if/what-if.ts';
 import { clientDashboardRoutes } from './client-dashboard/client-dashboard.ts';
@@ -123,6 +124,7 @@ export const routeAreas: RouteArea[] = [
   orderMaintenanceRoutes,
   globalConstraintRoutes,
   dynamicConstraintRoutes,
+  offlineReviewRoutes,
   summaryViewRoutes,
   jobRoutes,
   checkoutRoutes,

@@ -1,6 +1,7 @@
 import { refusal } from '../../common/access.ts';
 import { signedInUser } from '../../common/auth.ts';
 import { httpError, REST_BASE, type RouteArea } from '../../common/context.ts';
+import { moduleJobList } from '../../common/jobs.ts';
 import { bodyOf, digits, queryOf, textField, unreadBody } from '../../common/schemas.ts';
 import { accountAggregatorRoutes } from './account-aggregator.ts';
 import { camsJobList } from './cams.ts';
@@ -107,6 +108,8 @@ export const heldAwayRoutes: RouteArea = (app, ctx) => {
       const user = signedInUser(req);
       const module = String((req.query as Record<string, unknown>)['module']);
       if (module === 'CAMS') return camsJobList(ctx.state, user);
+      const listed = moduleJobList(ctx.state, user, module);
+      if (listed) return { status: true, data: listed, jobsStatusList: listed, showNewPanOption: 'N' };
       if (module !== 'CAS') return { status: true, data: [], jobsStatusList: [], showNewPanOption: 'N' };
       reachableGroups(user);
       const rows = slice()
