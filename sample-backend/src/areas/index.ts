@@ -45,6 +45,7 @@ import { orderMaintenanceRoutes } from './order-maintenance/order-maintenance.ts
 import { globalConstraintRoutes } from './global-constraints/global-constraints.ts';
 import { dynamicConstraintRoutes } from './constraints/dynamic-constraints.ts';
 import { offlineReviewRoutes } from './constraints/offline-review.ts';
+import { approvalRoutes } from './constraints/approvals.ts';
 import { checkoutRoutes } from './orders/checkout.ts';
 import { whatIfRoutes } from './what-if/what-if.ts';
 import { clientDashboardRoutes } from './client-dashboard/client-dashboard.ts';
@@ -125,6 +126,7 @@ export const routeAreas: RouteArea[] = [
   globalConstraintRoutes,
   dynamicConstraintRoutes,
   offlineReviewRoutes,
+  approvalRoutes,
   summaryViewRoutes,
   jobRoutes,
   checkoutRoutes,
