@@ -40,9 +40,12 @@ import { batchApprovalRoutes } from './orders/approval.ts';
 import { executionRoutes } from './orders/execution.ts';
 import { orderBookRoutes } from '../common/order-book.ts';
 import { jobRoutes } from '../common/jobs.ts';
+import { accountSummaryRoutes, rebalancingRoutes, securityDetailRoutes } from './rebalancing/rebalancing.ts';
 import { summaryViewRoutes } from './order-maintenance/summary-view.ts';
 import { orderMaintenanceRoutes } from './order-maintenance/order-maintenance.ts';
+import { manualOrderRoutes } from './order-maintenance/manual-order.ts';
 import { globalConstraintRoutes } from './global-constraints/global-constraints.ts';
+import { rebalanceWorkflowRoutes } from './rebalance-workflow/rebalance-workflow.ts';
 import { dynamicConstraintRoutes } from './constraints/dynamic-constraints.ts';
 import { offlineReviewRoutes } from './constraints/offline-review.ts';
 import { approvalRoutes } from './constraints/approvals.ts';
@@ -80,6 +83,11 @@ import { lockedUserRoutes } from './locked-users/locked-users.ts';
 import { uploadInterfaceRoutes } from '../common/upload-interfaces.ts';
 import { productMasterRoutes } from './product-master/product-master.ts';
 import { statementsRoutes } from './statements/statements.ts';
+import { dealAllocationRoutes } from './deal-allocation/deal-allocation.ts';
+import { dealEntryRoutes } from './deal-allocation/deal-entry.ts';
+import { scopeSearchRoutes } from '../common/scopes.ts';
+import { reportSetRoutes } from './report-set/report-set.ts';
+import { dueListRoutes } from './report-set/due-list.ts';
 
 /** Every route area of the sample back end, in registration order. */
 export const routeAreas: RouteArea[] = [
@@ -123,12 +131,17 @@ export const routeAreas: RouteArea[] = [
   executionRoutes,
   orderBookRoutes,
   orderMaintenanceRoutes,
+  manualOrderRoutes,
   globalConstraintRoutes,
+  rebalanceWorkflowRoutes,
   dynamicConstraintRoutes,
   offlineReviewRoutes,
   approvalRoutes,
   summaryViewRoutes,
   jobRoutes,
+  rebalancingRoutes,
+  accountSummaryRoutes,
+  securityDetailRoutes,
   checkoutRoutes,
   // After the checkout area, whose paths it leaves to it.
   orderFormRoutes,
@@ -165,4 +178,9 @@ export const routeAreas: RouteArea[] = [
   lockedUserRoutes,
   productMasterRoutes,
   statementsRoutes,
+  dealAllocationRoutes,
+  dealEntryRoutes,
+  scopeSearchRoutes,
+  reportSetRoutes,
+  dueListRoutes,
 ];

@@ -1,7 +1,6 @@
 import { refusal } from '../../common/access.ts';
 import { signedInUser } from '../../common/auth.ts';
 import { httpError, REST_BASE, type RouteArea } from '../../common/context.ts';
-import { moduleJobList } from '../../common/jobs.ts';
 import { bodyOf, digits, queryOf, textField, unreadBody } from '../../common/schemas.ts';
 import { accountAggregatorRoutes } from './account-aggregator.ts';
 import { camsJobList } from './cams.ts';
@@ -18,6 +17,7 @@ import {
   type PageBody,
 } from './holders.ts';
 import { jobReply } from './jobs.ts';
+import { listedJobs, listsModule, moduleJobList } from '../../common/jobs.ts';
 import { statementImportRoutes } from './statement-imports.ts';
 
 /**
@@ -108,6 +108,10 @@ export const heldAwayRoutes: RouteArea = (app, ctx) => {
       const user = signedInUser(req);
       const module = String((req.query as Record<string, unknown>)['module']);
       if (module === 'CAMS') return camsJobList(ctx.state, user);
+      if (listsModule(module)) {
+        const rows = listedJobs(ctx.state, user, module);
+        return { status: true, data: rows, jobsStatusList: rows, showNewPanOption: 'N' };
+      }
       const listed = moduleJobList(ctx.state, user, module);
       if (listed) return { status: true, data: listed, jobsStatusList: listed, showNewPanOption: 'N' };
       if (module !== 'CAS') return { status: true, data: [], jobsStatusList: [], showNewPanOption: 'N' };
