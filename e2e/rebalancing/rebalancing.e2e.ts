@@ -168,6 +168,75 @@ test.describe('rebalancing', () => {
     await expect.poll(total).toBe(before - 1);
   });
 
+  test('a share opens its accounts: revised, applied, a refused generation keeps the edits, generated', async ({
+    page,
+    checkA11y,
+    pageErrors,
+  }) => {
+    await signInAs(page, 'fundmgr');
+    await page.goto('rebalancing-preview');
+    await dataRows(page).first().waitFor();
+    const share = summaryTable(page).locator('td.mat-column-symbolname button').first();
+    await share.click();
+    await expect(page).toHaveURL(/\/rebalancing-preview\/security-details$/);
+    await expect(page.getByRole('tab', { name: 'Security Summary' })).toBeHidden();
+    const accounts = page.getByRole('table', { name: 'Accounts behind the security' });
+    const firstRow = accounts.locator('tr.mat-mdc-row').first();
+    await expect(firstRow).toBeVisible();
+    await checkA11y();
+
+    // Above the proposal is refused, the row returns to it; a smaller quantity is kept.
+    const org = (await firstRow.locator('td.mat-column-buySellQtyOrg').textContent())?.trim() ?? '';
+    const qty = firstRow.locator('td.mat-column-buySellQty input');
+    await qty.fill(String(Number(org) + 1));
+    await qty.blur();
+    await expect(snack(page)).toHaveText(`Quantity can not be greater than ${org}`);
+    await expect(qty).toHaveValue(org);
+    const revised = String(Math.max(1, Math.floor(Number(org) / 2)));
+    await qty.fill(revised);
+    await qty.blur();
+    await expect(qty).toHaveValue(revised);
+
+    // A refused generation keeps the screen and the edit.
+    await page.route('**/rebalancePreview/securitySummary/order/generateOrder', (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: '{"status":false,"msg":"Error in order generation"}',
+      }),
+    );
+    await page.getByRole('button', { name: 'Save & Generate Order' }).click();
+    await expect(snack(page)).toHaveText('Error in order generation');
+    await expect(page).toHaveURL(/\/security-details$/);
+    await expect(qty).toHaveValue(revised);
+    await page.unroute('**/rebalancePreview/securitySummary/order/generateOrder');
+
+    // Percent mode: "Apply" refuses a value out of range, then reduces every account by 10 %.
+    await page.getByRole('radio', { name: 'Percent' }).click();
+    await expect(qty).toBeDisabled();
+    await choose(page, page.getByRole('combobox', { name: 'Percentage option' }), 'Reduce by given %');
+    const value = page.getByRole('spinbutton', { name: 'Value' });
+    await value.fill('100');
+    await page.getByRole('button', { name: 'Apply' }).click();
+    await expect(snack(page)).toHaveText('Value must be between 0 and 100');
+    await value.fill('10');
+    await page.getByRole('button', { name: 'Apply' }).click();
+    await expect(qty).not.toHaveValue(revised);
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await page.getByRole('button', { name: 'Save & Generate Order' }).click();
+    await expect(page).toHaveURL(/\/rebalancing-preview$/);
+    await expect(page.getByRole('tab', { name: 'Security Summary' })).toHaveAttribute('aria-selected', 'true');
+    await expect(dataRows(page).first()).toBeVisible();
+
+    // Browser back from the details shows the tabs again.
+    await summaryTable(page).locator('td.mat-column-symbolname button').first().click();
+    await expect(page).toHaveURL(/\/security-details$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/rebalancing-preview$/);
+    await expect(page.getByRole('tab', { name: 'Security Summary' })).toBeVisible();
+    dropInjectedFailures(pageErrors);
+  });
+
   test('opsrm requests without choosing how orders are made', async ({ page }) => {
     await signInAs(page, 'opsrm');
     await page.goto('portfolio-rebalancing');

@@ -282,7 +282,8 @@ test('the security details revise, apply each option, save into the run and gene
     (r: { symType: string; accounts: number }) => r.symType === 's' && r.accounts > 1,
   );
   assert.ok(share, 'a share several accounts hold');
-  const query = { ...view(), symbolcode: share.symbolcode, buysell: share.buysell, displayRow: 10 };
+  // Under the names the screen sends; the reply comes back whole with every later action.
+  const query = { ...view(), symbolCode: share.symbolcode, buySell: share.buysell, displayRow: 10 };
   assert.equal((await post('/rebalancePreview/securitySummary/order', query, 'client')).statusCode, 403);
   const details = (await post('/rebalancePreview/securitySummary/order', query)).json();
   assert.equal(details.totalRow, share.accounts);

@@ -954,8 +954,10 @@ const detailBody = bodyOf({
   accountBySecurityOrderList: { type: 'array', maxItems: 1000, items: { type: 'object' } },
   selectPerOpt: { type: ['string', 'null'], enum: ['sp', 'rt', 'rp', 'rf', '', null] },
   changePerVal: { type: ['number', 'string', 'null'] },
-  symbolcode: { type: 'string', maxLength: 40 },
-  buysell: { type: 'string', maxLength: 3 },
+  symbolcode: { type: ['string', 'null'], maxLength: 40 },
+  symbolCode: { type: ['string', 'null'], maxLength: 40 },
+  buysell: { type: ['string', 'null'], maxLength: 3 },
+  buySell: { type: ['string', 'null'], maxLength: 3 },
   scope: { type: 'string', maxLength: 3 },
   scopeId: id,
   modelId: id,
@@ -1023,8 +1025,9 @@ export const securityDetailRoutes: RouteArea = (app, ctx) => {
     const covered = coverageOf(user, scope, scopeId);
     if (typeof covered === 'string') throw refusal(covered);
     const day = dayOf(body['asOnDate']);
-    const code = String(body['symbolcode'] ?? '');
-    const side = String(body['buysell'] ?? 'B') === 'S' ? 'S' : 'B';
+    // The screen sends `symbolCode`/`buySell`; the lower-case names are still read.
+    const code = String(body['symbolCode'] ?? body['symbolcode'] ?? '');
+    const side = String(body['buySell'] ?? body['buysell'] ?? 'B') === 'S' ? 'S' : 'B';
     const state = rebalOf(ctx.state);
     const out = new Set(state.excluded[user.userName] ?? []);
     const saved = state.revised[user.userName] ?? {};
@@ -1053,7 +1056,11 @@ export const securityDetailRoutes: RouteArea = (app, ctx) => {
         generated: done.has(lineKey(user, l, day)),
       };
     });
-    const filter = Object.fromEntries([...FILTER_FIELDS, 'symbolcode', 'buysell'].map((f) => [f, body[f] ?? null]));
+    const filter = {
+      ...Object.fromEntries(FILTER_FIELDS.map((f) => [f, body[f] ?? null])),
+      symbolCode: code,
+      buySell: side,
+    };
     const session: DetailSession = { filter, rows, day };
     state.detailPreviews[user.userName] = session;
     return detailEnvelope(session, 1, pageOf(body).displayRow);

@@ -12,7 +12,11 @@ const routes: Routes = [
     title: 'Rebalancing Preview',
     component: RebalancingPreviewBoComponent,
     children: [
-      { path: 'security-details', component: NotAvailableComponent, data: details },
+      {
+        path: 'security-details',
+        loadComponent: () =>
+          import('./security-details/security-details.component').then((m) => m.RebalanceSecurityDetailsComponent),
+      },
       { path: 'account-details', component: NotAvailableComponent, data: details },
     ],
   },
