@@ -166,6 +166,35 @@ test.describe('rebalancing', () => {
     await expect(page).toHaveURL(/\/rebalancing-preview$/);
     await expect(page.getByRole('tab', { name: 'Account Summary' })).toHaveAttribute('aria-selected', 'true');
     await expect.poll(total).toBe(before - 1);
+
+    // The account's orders: revised in percent mode, a refused generation keeps the edit, then generated.
+    await accounts.locator('tr.mat-mdc-row').first().locator('td.mat-column-clientName button').click();
+    const orders = page.getByRole('table', { name: 'Orders of the account' });
+    const order = orders.locator('tr.mat-mdc-row').first();
+    await expect(order).toBeVisible();
+    await checkA11y();
+    await page.getByRole('radio', { name: 'Percent' }).check();
+    const per = order.locator('td.mat-column-buySellQtyPer input');
+    const proposed = (await order.locator('td.mat-column-changePer').textContent())?.trim() ?? '';
+    await per.fill(String(Number(proposed) + 1));
+    await per.blur();
+    await expect(snack(page)).toHaveText(`Updated percantage can not be greater than ${proposed}`);
+    await expect(per).toHaveValue(proposed);
+    await per.fill(String(Number(proposed) / 2));
+    await per.blur();
+    const qty = order.locator('td.mat-column-buySellQty input');
+    const halved = await qty.inputValue();
+    await page.route('**/rebalancePreview/accountSummary/order/generateOrder', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: '{"status":false}' }),
+    );
+    await page.getByRole('button', { name: 'Save & Generate Order' }).click();
+    await expect(snack(page)).toHaveText('Error in order generation');
+    await expect(qty).toHaveValue(halved);
+    await page.unroute('**/rebalancePreview/accountSummary/order/generateOrder');
+    await page.getByRole('button', { name: 'Save & Generate Order' }).click();
+    await expect(snack(page)).toHaveText('Order generated successfully!');
+    await expect(page).toHaveURL(/\/rebalancing-preview$/);
+    await expect(page.getByRole('tab', { name: 'Account Summary' })).toHaveAttribute('aria-selected', 'true');
   });
 
   test('a share opens its accounts: revised, applied, a refused generation keeps the edits, generated', async ({
