@@ -197,12 +197,14 @@ test.describe('rebalancing', () => {
     await expect(page.getByRole('tab', { name: 'Account Summary' })).toHaveAttribute('aria-selected', 'true');
   });
 
+  // Generation is once per user, order line and day: superfm generates on another day in the request test,
+  // and fundmgr generates an account of this day in the account summary test.
   test('a share opens its accounts: revised, applied, a refused generation keeps the edits, generated', async ({
     page,
     checkA11y,
     pageErrors,
   }) => {
-    await signInAs(page, 'fundmgr');
+    await signInAs(page, 'superfm');
     await page.goto('rebalancing-preview');
     await dataRows(page).first().waitFor();
     const share = summaryTable(page).locator('td.mat-column-symbolname button').first();
