@@ -166,6 +166,106 @@ test.describe('rebalancing', () => {
     await expect(page).toHaveURL(/\/rebalancing-preview$/);
     await expect(page.getByRole('tab', { name: 'Account Summary' })).toHaveAttribute('aria-selected', 'true');
     await expect.poll(total).toBe(before - 1);
+
+    // The account's orders: revised in percent mode, a refused generation keeps the edit, then generated.
+    await accounts.locator('tr.mat-mdc-row').first().locator('td.mat-column-clientName button').click();
+    const orders = page.getByRole('table', { name: 'Orders of the account' });
+    const order = orders.locator('tr.mat-mdc-row').first();
+    await expect(order).toBeVisible();
+    await checkA11y();
+    await page.getByRole('radio', { name: 'Percent' }).check();
+    const per = order.locator('td.mat-column-buySellQtyPer input');
+    const proposed = (await order.locator('td.mat-column-changePer').textContent())?.trim() ?? '';
+    await per.fill(String(Number(proposed) + 1));
+    await per.blur();
+    await expect(snack(page)).toHaveText(`Updated percantage can not be greater than ${proposed}`);
+    await expect(per).toHaveValue(proposed);
+    await per.fill(String(Number(proposed) / 2));
+    await per.blur();
+    const qty = order.locator('td.mat-column-buySellQty input');
+    const halved = await qty.inputValue();
+    await page.route('**/rebalancePreview/accountSummary/order/generateOrder', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: '{"status":false}' }),
+    );
+    await page.getByRole('button', { name: 'Save & Generate Order' }).click();
+    await expect(snack(page)).toHaveText('Error in order generation');
+    await expect(qty).toHaveValue(halved);
+    await page.unroute('**/rebalancePreview/accountSummary/order/generateOrder');
+    await page.getByRole('button', { name: 'Save & Generate Order' }).click();
+    await expect(snack(page)).toHaveText('Order generated successfully!');
+    await expect(page).toHaveURL(/\/rebalancing-preview$/);
+    await expect(page.getByRole('tab', { name: 'Account Summary' })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  // Generation is once per user, order line and day: superfm generates on another day in the request test,
+  // and fundmgr generates an account of this day in the account summary test.
+  test('a share opens its accounts: revised, applied, a refused generation keeps the edits, generated', async ({
+    page,
+    checkA11y,
+    pageErrors,
+  }) => {
+    await signInAs(page, 'superfm');
+    await page.goto('rebalancing-preview');
+    await dataRows(page).first().waitFor();
+    const share = summaryTable(page).locator('td.mat-column-symbolname button').first();
+    await share.click();
+    await expect(page).toHaveURL(/\/rebalancing-preview\/security-details$/);
+    await expect(page.getByRole('tab', { name: 'Security Summary' })).toBeHidden();
+    const accounts = page.getByRole('table', { name: 'Accounts behind the security' });
+    const firstRow = accounts.locator('tr.mat-mdc-row').first();
+    await expect(firstRow).toBeVisible();
+    await checkA11y();
+
+    // Above the proposal is refused, the row returns to it; a smaller quantity is kept.
+    const org = (await firstRow.locator('td.mat-column-buySellQtyOrg').textContent())?.trim() ?? '';
+    const qty = firstRow.locator('td.mat-column-buySellQty input');
+    await qty.fill(String(Number(org) + 1));
+    await qty.blur();
+    await expect(snack(page)).toHaveText(`Quantity can not be greater than ${org}`);
+    await expect(qty).toHaveValue(org);
+    const revised = String(Math.max(1, Math.floor(Number(org) / 2)));
+    await qty.fill(revised);
+    await qty.blur();
+    await expect(qty).toHaveValue(revised);
+
+    // A refused generation keeps the screen and the edit.
+    await page.route('**/rebalancePreview/securitySummary/order/generateOrder', (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: '{"status":false,"msg":"Error in order generation"}',
+      }),
+    );
+    await page.getByRole('button', { name: 'Save & Generate Order' }).click();
+    await expect(snack(page)).toHaveText('Error in order generation');
+    await expect(page).toHaveURL(/\/security-details$/);
+    await expect(qty).toHaveValue(revised);
+    await page.unroute('**/rebalancePreview/securitySummary/order/generateOrder');
+
+    // Percent mode: "Apply" refuses a value out of range, then reduces every account by 10 %.
+    await page.getByRole('radio', { name: 'Percent' }).click();
+    await expect(qty).toBeDisabled();
+    await choose(page, page.getByRole('combobox', { name: 'Percentage option' }), 'Reduce by given %');
+    const value = page.getByRole('spinbutton', { name: 'Value' });
+    await value.fill('100');
+    await page.getByRole('button', { name: 'Apply' }).click();
+    await expect(snack(page)).toHaveText('Value must be between 0 and 100');
+    await value.fill('10');
+    await page.getByRole('button', { name: 'Apply' }).click();
+    await expect(qty).not.toHaveValue(revised);
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await page.getByRole('button', { name: 'Save & Generate Order' }).click();
+    await expect(page).toHaveURL(/\/rebalancing-preview$/);
+    await expect(page.getByRole('tab', { name: 'Security Summary' })).toHaveAttribute('aria-selected', 'true');
+    await expect(dataRows(page).first()).toBeVisible();
+
+    // Browser back from the details shows the tabs again.
+    await summaryTable(page).locator('td.mat-column-symbolname button').first().click();
+    await expect(page).toHaveURL(/\/security-details$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/rebalancing-preview$/);
+    await expect(page.getByRole('tab', { name: 'Security Summary' })).toBeVisible();
+    dropInjectedFailures(pageErrors);
   });
 
   test('opsrm requests without choosing how orders are made', async ({ page }) => {

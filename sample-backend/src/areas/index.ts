@@ -40,7 +40,12 @@ import { batchApprovalRoutes } from './orders/approval.ts';
 import { executionRoutes } from './orders/execution.ts';
 import { orderBookRoutes } from '../common/order-book.ts';
 import { jobRoutes } from '../common/jobs.ts';
-import { accountSummaryRoutes, rebalancingRoutes, securityDetailRoutes } from './rebalancing/rebalancing.ts';
+import {
+  accountOrderRoutes,
+  accountSummaryRoutes,
+  rebalancingRoutes,
+  securityDetailRoutes,
+} from './rebalancing/rebalancing.ts';
 import { summaryViewRoutes } from './order-maintenance/summary-view.ts';
 import { orderMaintenanceRoutes } from './order-maintenance/order-maintenance.ts';
 import { manualOrderRoutes } from './order-maintenance/manual-order.ts';
@@ -142,6 +147,7 @@ export const routeAreas: RouteArea[] = [
   rebalancingRoutes,
   accountSummaryRoutes,
   securityDetailRoutes,
+  accountOrderRoutes,
   checkoutRoutes,
   // After the checkout area, whose paths it leaves to it.
   orderFormRoutes,

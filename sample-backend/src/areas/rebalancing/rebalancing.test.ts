@@ -7,7 +7,13 @@ import { testRoutes } from '../../common/test-only.ts';
 import { headerRoutes } from '../frame/header.ts';
 import { userRoutes } from '../frame/user.ts';
 import { modelPortfolioRoutes } from '../models/model-portfolios.ts';
-import { REBALANCE_MESSAGES, accountSummaryRoutes, rebalancingRoutes, securityDetailRoutes } from './rebalancing.ts';
+import {
+  REBALANCE_MESSAGES,
+  accountOrderRoutes,
+  accountSummaryRoutes,
+  rebalancingRoutes,
+  securityDetailRoutes,
+} from './rebalancing.ts';
 
 const base = '/orvanta/app';
 
@@ -16,6 +22,7 @@ async function rebalApp() {
     rebalancingRoutes,
     accountSummaryRoutes,
     securityDetailRoutes,
+    accountOrderRoutes,
     jobRoutes,
     orderBookRoutes,
     headerRoutes,
@@ -282,7 +289,8 @@ test('the security details revise, apply each option, save into the run and gene
     (r: { symType: string; accounts: number }) => r.symType === 's' && r.accounts > 1,
   );
   assert.ok(share, 'a share several accounts hold');
-  const query = { ...view(), symbolcode: share.symbolcode, buysell: share.buysell, displayRow: 10 };
+  // Under the names the screen sends; the reply comes back whole with every later action.
+  const query = { ...view(), symbolCode: share.symbolcode, buySell: share.buysell, displayRow: 10 };
   assert.equal((await post('/rebalancePreview/securitySummary/order', query, 'client')).statusCode, 403);
   const details = (await post('/rebalancePreview/securitySummary/order', query)).json();
   assert.equal(details.totalRow, share.accounts);
@@ -341,5 +349,91 @@ test('the security details revise, apply each option, save into the run and gene
   const generated = (await post('/rebalancePreview/securitySummary/order/generateOrder', details)).json();
   assert.deepEqual(generated, { status: true, msg: REBALANCE_MESSAGES.generated });
   const twice = (await post('/rebalancePreview/securitySummary/order/generateOrder', details)).json();
+  assert.deepEqual(twice, { status: false, msg: REBALANCE_MESSAGES.generatedBefore });
+});
+
+test('the account details: one account’s orders with their totals, reduced by option, saved and generated once', async () => {
+  const { post } = await rebalApp();
+  const summary = (
+    await post('/rebalancePreview/accountSummary/view', {
+      scope: 'G',
+      scopeId: 1001,
+      asOnDate: '2025-04-01',
+      displayRow: 10,
+    })
+  ).json();
+  const account = summary.accountSummaryList.find((r: { orderNo: number }) => r.orderNo > 1);
+  assert.ok(account, 'an account with several orders');
+  const handOver = {
+    scope: 'C',
+    scopeId: account.clientId,
+    asOnDate: '2025-04-01',
+    displayRow: 15,
+    pageNo: 1,
+    totalRow: 0,
+  };
+  assert.equal((await post('/rebalancePreview/accountSummary/order', handOver, 'client')).statusCode, 403);
+  const orders = (await post('/rebalancePreview/accountSummary/order', handOver)).json();
+  assert.equal(orders.totalRow, account.orderNo);
+  const [first] = orders.securityByAccountOrderList;
+  for (const field of [
+    'restrictedAum',
+    'totalAum',
+    'mktPrice',
+    'changePer',
+    'buySellQtyOrg',
+    'buySellQty',
+    'buySellAmt',
+  ])
+    assert.ok(field in first, field);
+  for (const total of [
+    'totalBuyValue',
+    'totalSellValue',
+    'totalChangePer',
+    'totalCurrentPer',
+    'totalTargetPer',
+    'totalBuySellQtyPer',
+  ])
+    assert.equal(typeof orders[total], 'number', total);
+
+  const reduced = async (option: string, value: number) =>
+    (
+      await post('/rebalancePreview/accountSummary/order/changeAllPer', {
+        ...orders,
+        selectPerOpt: option,
+        changePerVal: value,
+      })
+    ).json().securityByAccountOrderList as { buySellQtyOrg: number; buySellQty: number }[];
+  const cases: [string, number, (r: { buySellQtyOrg: number; buySellQty: number }) => number][] = [
+    ['rp', 50, (r) => Math.floor(r.buySellQtyOrg / 2)],
+    ['rf', 25, (r) => Math.floor(r.buySellQtyOrg / 4)],
+    ['rp', 100, () => 0],
+  ];
+  for (const [option, value, expected] of cases) {
+    await post('/rebalancePreview/accountSummary/order/reset', orders);
+    const rows = await reduced(option, value);
+    assert.ok(
+      rows.every((r) => r.buySellQty === expected(r)),
+      `${option} ${value}`,
+    );
+  }
+  // Saved at 0, the orders are hidden by the toggle on the next query, and shown without it.
+  await post('/rebalancePreview/accountSummary/order/save', { ...orders, securityByAccountOrderList: [] });
+  const zero = (await post('/rebalancePreview/accountSummary/order', { ...handOver, excludeOrderZero: 'Y' })).json();
+  assert.equal(zero.totalRow, 0);
+  const all = (await post('/rebalancePreview/accountSummary/order', { ...handOver, excludeOrderZero: 'N' })).json();
+  assert.equal(all.totalRow, account.orderNo);
+
+  await post('/rebalancePreview/accountSummary/order/reset', orders);
+  const saved = (
+    await post('/rebalancePreview/accountSummary/order/save', {
+      ...orders,
+      securityByAccountOrderList: [{ ...first, buySellQty: 1 }],
+    })
+  ).json();
+  assert.equal(saved.securityByAccountOrderList[0].buySellQty, 1);
+  const generated = (await post('/rebalancePreview/accountSummary/order/generateOrder', orders)).json();
+  assert.deepEqual(generated, { status: true, msg: REBALANCE_MESSAGES.generated });
+  const twice = (await post('/rebalancePreview/accountSummary/order/generateOrder', orders)).json();
   assert.deepEqual(twice, { status: false, msg: REBALANCE_MESSAGES.generatedBefore });
 });

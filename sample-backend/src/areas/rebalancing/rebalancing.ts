@@ -143,6 +143,8 @@ interface RebalanceState {
   detailPreviews: Record<string, DetailSession>;
   /** The account summary's list per user. */
   accountPreviews: Record<string, AccountSession>;
+  /** The account details' orders per user. */
+  accountOrders: Record<string, AccountOrderSession>;
   /** Test-only: the next summaries hold this many rows. */
   bigProposal: number;
   nextPool: number;
@@ -155,6 +157,7 @@ addSeeder((state) => {
     generated: {},
     excluded: {},
     accountPreviews: {},
+    accountOrders: {},
     revised: {},
     detailPreviews: {},
     bigProposal: 0,
@@ -954,8 +957,10 @@ const detailBody = bodyOf({
   accountBySecurityOrderList: { type: 'array', maxItems: 1000, items: { type: 'object' } },
   selectPerOpt: { type: ['string', 'null'], enum: ['sp', 'rt', 'rp', 'rf', '', null] },
   changePerVal: { type: ['number', 'string', 'null'] },
-  symbolcode: { type: 'string', maxLength: 40 },
-  buysell: { type: 'string', maxLength: 3 },
+  symbolcode: { type: ['string', 'null'], maxLength: 40 },
+  symbolCode: { type: ['string', 'null'], maxLength: 40 },
+  buysell: { type: ['string', 'null'], maxLength: 3 },
+  buySell: { type: ['string', 'null'], maxLength: 3 },
   scope: { type: 'string', maxLength: 3 },
   scopeId: id,
   modelId: id,
@@ -1023,8 +1028,9 @@ export const securityDetailRoutes: RouteArea = (app, ctx) => {
     const covered = coverageOf(user, scope, scopeId);
     if (typeof covered === 'string') throw refusal(covered);
     const day = dayOf(body['asOnDate']);
-    const code = String(body['symbolcode'] ?? '');
-    const side = String(body['buysell'] ?? 'B') === 'S' ? 'S' : 'B';
+    // The screen sends `symbolCode`/`buySell`; the lower-case names are still read.
+    const code = String(body['symbolCode'] ?? body['symbolcode'] ?? '');
+    const side = String(body['buySell'] ?? body['buysell'] ?? 'B') === 'S' ? 'S' : 'B';
     const state = rebalOf(ctx.state);
     const out = new Set(state.excluded[user.userName] ?? []);
     const saved = state.revised[user.userName] ?? {};
@@ -1053,7 +1059,11 @@ export const securityDetailRoutes: RouteArea = (app, ctx) => {
         generated: done.has(lineKey(user, l, day)),
       };
     });
-    const filter = Object.fromEntries([...FILTER_FIELDS, 'symbolcode', 'buysell'].map((f) => [f, body[f] ?? null]));
+    const filter = {
+      ...Object.fromEntries(FILTER_FIELDS.map((f) => [f, body[f] ?? null])),
+      symbolCode: code,
+      buySell: side,
+    };
     const session: DetailSession = { filter, rows, day };
     state.detailPreviews[user.userName] = session;
     return detailEnvelope(session, 1, pageOf(body).displayRow);
@@ -1166,3 +1176,302 @@ function pick(body: Record<string, unknown>): Record<string, unknown> {
     limit: body['limit'] ?? null,
   };
 }
+
+// The account details -----------------------------------------------------------------------------------
+
+interface AccountOrderRow {
+  clientId: number;
+  clientName: string;
+  modelName: string;
+  schemeName: string;
+  restrictedAum: number;
+  totalAum: number;
+  cashAndEq: number;
+  availableCash: number;
+  subRedAmt: number;
+  inceptionDateStr: string;
+  symbolCode: string;
+  symbolName: string;
+  tranTypeDesc: 'Buy' | 'Sell';
+  mktPrice: number;
+  limit: number | null;
+  currentPer: number;
+  targetPer: number;
+  changePer: number;
+  buySellQtyOrg: number;
+  buySellQty: number;
+  buySellQtyPer: number;
+  buySellAmt: number;
+  currentQty: number;
+  currentVal: number;
+}
+
+interface AccountOrderSession {
+  filter: Record<string, unknown>;
+  clientId: number;
+  day: string;
+  rows: AccountOrderRow[];
+  excludeOrderZero: boolean;
+  sortColumn: string | null;
+  orderColumn: string | null;
+}
+
+const ORDER_SORTABLE = new Set([
+  'symbolName',
+  'tranTypeDesc',
+  'mktPrice',
+  'currentPer',
+  'targetPer',
+  'buySellQtyPer',
+  'buySellQty',
+  'buySellAmt',
+  'currentQty',
+  'currentVal',
+  'changePer',
+  'buySellQtyOrg',
+]);
+
+const accountOrderBody = bodyOf({
+  pageNo: { type: 'integer', minimum: 0, maximum: 1_000_000 },
+  displayRow: { type: 'integer', minimum: 1, maximum: 1000 },
+  totalRow: { type: 'integer', minimum: 0 },
+  sortColumn: { type: ['string', 'null'], maxLength: 40 },
+  orderColumn: { type: ['string', 'null'], enum: ['asc', 'desc', '', null] },
+  securityByAccountOrderList: { type: 'array', maxItems: 1000, items: { type: 'object' } },
+  selectPerOpt: { type: ['string', 'null'], enum: ['rp', 'rf', '', null] },
+  changePerVal: { type: ['number', 'string', 'null'] },
+  excludeOrderZero: { type: ['string', 'boolean', 'null'] },
+  scope: { type: 'string', maxLength: 3 },
+  scopeId: id,
+  asOnDate: { type: ['string', 'null'], maxLength: 30 },
+});
+
+const round2 = (value: number) => Math.round(value * 100) / 100;
+const orderKey = (row: AccountOrderRow) =>
+  revisionKey(row.clientId, row.symbolCode, row.tranTypeDesc === 'Buy' ? 'B' : 'S');
+
+function revise(row: AccountOrderRow, qty: number): void {
+  row.buySellQty = Math.max(0, Math.min(row.buySellQtyOrg, Math.floor(qty)));
+  row.buySellQtyPer = row.restrictedAum > 0 ? round2((row.buySellQty * row.mktPrice * 100) / row.restrictedAum) : 0;
+  row.buySellAmt = round2(row.buySellQty * row.mktPrice * (row.tranTypeDesc === 'Buy' ? 1 : -1));
+}
+
+function accountOrderEnvelope(session: AccountOrderSession, pageNo: number, displayRow: number) {
+  let rows = session.excludeOrderZero ? session.rows.filter((r) => r.buySellQty !== 0) : session.rows;
+  const column = session.sortColumn ?? '';
+  if (ORDER_SORTABLE.has(column) && session.orderColumn) {
+    const sign = session.orderColumn === 'desc' ? -1 : 1;
+    const key = column as keyof AccountOrderRow;
+    rows = [...rows].sort((a, b) => {
+      const x = a[key];
+      const y = b[key];
+      return (typeof x === 'number' && typeof y === 'number' ? x - y : String(x).localeCompare(String(y))) * sign;
+    });
+  }
+  const pages = Math.max(1, Math.ceil(rows.length / displayRow));
+  const page = Math.min(Math.max(1, pageNo), pages);
+  const sum = (pick: (r: AccountOrderRow) => number) => round2(rows.reduce((t, r) => t + pick(r), 0));
+  return {
+    ...session.filter,
+    pageNo: page,
+    displayRow,
+    totalRow: rows.length,
+    sortColumn: session.sortColumn,
+    orderColumn: session.orderColumn,
+    excludeOrderZero: session.excludeOrderZero ? 'Y' : 'N',
+    totalBuyValue: sum((r) => (r.buySellAmt > 0 ? r.buySellAmt : 0)),
+    totalSellValue: sum((r) => (r.buySellAmt < 0 ? -r.buySellAmt : 0)),
+    totalChangePer: sum((r) => r.changePer),
+    totalCurrentPer: sum((r) => r.currentPer),
+    totalTargetPer: sum((r) => r.targetPer),
+    totalBuySellQtyPer: sum((r) => r.buySellQtyPer),
+    securityByAccountOrderList: rows.slice((page - 1) * displayRow, page * displayRow).map((r) => ({ ...r })),
+  };
+}
+
+function mergeOrderEdits(session: AccountOrderSession, posted: unknown): void {
+  if (!Array.isArray(posted)) return;
+  const byKey = new Map(session.rows.map((r) => [orderKey(r), r]));
+  for (const sent of posted as Record<string, unknown>[]) {
+    const side = sent['tranTypeDesc'] === 'Sell' ? 'S' : 'B';
+    const row = byKey.get(revisionKey(Number(sent['clientId']), String(sent['symbolCode'] ?? ''), side));
+    const qty = Number(sent['buySellQty']);
+    if (row && Number.isFinite(qty)) revise(row, qty);
+  }
+}
+
+const zeroOf = (value: unknown) => value === true || value === 'Y' || value === 'y';
+
+export const accountOrderRoutes: RouteArea = (app, ctx) => {
+  const base = `${REST_BASE}/rebalancePreview/accountSummary/order`;
+  const sessionFor = (user: DemoUser): AccountOrderSession => {
+    const session = rebalOf(ctx.state).accountOrders[user.userName];
+    if (!session) throw httpError(400, REBALANCE_MESSAGES.queryFirst);
+    return session;
+  };
+
+  /** The account's proposed orders, with the quantities the user saved before. */
+  app.post(base, { schema: { body: accountOrderBody } }, async (req) => {
+    const user = previewUser(req);
+    const body = req.body as Record<string, unknown>;
+    const clientId = idOf(body['scopeId']);
+    if (clientId === null) throw httpError(400, 'Open an account of the summary.');
+    const covered = coverageOf(user, 'C', clientId);
+    if (typeof covered === 'string') throw refusal(covered);
+    const day = dayOf(body['asOnDate']);
+    const state = rebalOf(ctx.state);
+    const saved = state.revised[user.userName] ?? {};
+    const figures = accountFigures(clientId, day);
+    const found = findAccount(clientId);
+    const lines = (state.excluded[user.userName] ?? []).includes(clientId)
+      ? []
+      : proposeLines(ctx.state, user, { scope: 'C', scopeId: clientId, modelId: null, asOnDate: day });
+    const models = modelPortfoliosOf(ctx.state).models;
+    const model = models.find((m) => m.modelId === ASSIGNED_MODELS[found?.group.groupId ?? -1])?.modelName ?? '';
+    const cash = round2((figures.total * figures.cashPer) / 100);
+    const rows = lines.map((l): AccountOrderRow => {
+      const side = l.quantity > 0 ? 'Buy' : 'Sell';
+      const org = Math.abs(l.quantity);
+      const changePer = figures.total > 0 ? round2((org * l.rate * 100) / figures.total) : 0;
+      const row: AccountOrderRow = {
+        clientId,
+        clientName: found?.account.clientName ?? String(clientId),
+        modelName: model,
+        schemeName: found?.account.channelName ?? '',
+        restrictedAum: figures.total,
+        totalAum: figures.total,
+        cashAndEq: cash,
+        availableCash: cash,
+        subRedAmt: 0,
+        inceptionDateStr: figures.since,
+        symbolCode: l.symbolCode,
+        symbolName: l.symbolName,
+        tranTypeDesc: side,
+        mktPrice: l.rate,
+        limit: null,
+        currentPer: 0,
+        targetPer: 0,
+        changePer,
+        buySellQtyOrg: org,
+        buySellQty: org,
+        buySellQtyPer: changePer,
+        buySellAmt: 0,
+        currentQty: 0,
+        currentVal: 0,
+      };
+      revise(row, saved[revisionKey(clientId, l.symbolCode, side === 'Buy' ? 'B' : 'S')] ?? org);
+      return row;
+    });
+    const filter = { scope: 'C', scopeId: clientId, asOnDate: body['asOnDate'] ?? null, user: body['user'] ?? null };
+    const session: AccountOrderSession = {
+      filter,
+      clientId,
+      day,
+      rows,
+      excludeOrderZero: zeroOf(body['excludeOrderZero']),
+      sortColumn: null,
+      orderColumn: null,
+    };
+    state.accountOrders[user.userName] = session;
+    return accountOrderEnvelope(session, 1, pageOf(body).displayRow);
+  });
+
+  app.post(`${base}/page`, { schema: { body: accountOrderBody } }, async (req) => {
+    const session = sessionFor(previewUser(req));
+    const body = req.body as Record<string, unknown>;
+    mergeOrderEdits(session, body['securityByAccountOrderList']);
+    const column = body['sortColumn'];
+    const order = body['orderColumn'];
+    if (typeof column === 'string' && column && typeof order === 'string' && order) {
+      if (!ORDER_SORTABLE.has(column)) throw httpError(400, 'This column does not sort.');
+      session.sortColumn = column;
+      session.orderColumn = order;
+    }
+    const { pageNo, displayRow } = pageOf(body);
+    return accountOrderEnvelope(session, pageNo, displayRow);
+  });
+
+  app.post(`${base}/reset`, { schema: { body: accountOrderBody } }, async (req) => {
+    const session = sessionFor(previewUser(req));
+    for (const row of session.rows) revise(row, row.buySellQtyOrg);
+    const { pageNo, displayRow } = pageOf(req.body as Record<string, unknown>);
+    return accountOrderEnvelope(session, pageNo, displayRow);
+  });
+
+  /** "rp" reduces every order by the given %, "rf" keeps the given factor % of it. */
+  app.post(`${base}/changeAllPer`, { schema: { body: accountOrderBody } }, async (req) => {
+    const session = sessionFor(previewUser(req));
+    const body = req.body as Record<string, unknown>;
+    mergeOrderEdits(session, body['securityByAccountOrderList']);
+    const option = String(body['selectPerOpt'] ?? '');
+    const value = Number(body['changePerVal'] ?? 0);
+    if (!Number.isFinite(value) || value < 0 || value > 100)
+      throw httpError(400, 'The value must be between 0 and 100.');
+    for (const row of session.rows) {
+      if (option === 'rp') revise(row, row.buySellQty * (1 - value / 100));
+      else if (option === 'rf') revise(row, row.buySellQty * (value / 100));
+    }
+    const { pageNo, displayRow } = pageOf(body);
+    return accountOrderEnvelope(session, pageNo, displayRow);
+  });
+
+  const save = (user: DemoUser, session: AccountOrderSession) => {
+    const saved = (rebalOf(ctx.state).revised[user.userName] ??= {});
+    for (const row of session.rows) saved[orderKey(row)] = row.buySellQty;
+  };
+
+  app.post(`${base}/save`, { schema: { body: accountOrderBody } }, async (req) => {
+    const user = previewUser(req);
+    const session = sessionFor(user);
+    const body = req.body as Record<string, unknown>;
+    mergeOrderEdits(session, body['securityByAccountOrderList']);
+    save(user, session);
+    const { pageNo, displayRow } = pageOf(body);
+    return accountOrderEnvelope(session, pageNo, displayRow);
+  });
+
+  /** The account's orders into the book, once: a second generation of the same account is refused. */
+  app.post(`${base}/generateOrder`, { schema: { body: accountOrderBody } }, async (req) => {
+    const user = previewUser(req);
+    const session = sessionFor(user);
+    const body = req.body as Record<string, unknown>;
+    mergeOrderEdits(session, body['securityByAccountOrderList']);
+    const state = rebalOf(ctx.state);
+    const done = new Set(state.generated[user.userName] ?? []);
+    const keyOf = (r: AccountOrderRow) =>
+      lineKey(
+        user,
+        {
+          clientId: r.clientId,
+          clientName: r.clientName,
+          symbolCode: r.symbolCode,
+          symbolName: r.symbolName,
+          symType: 's',
+          quantity: r.tranTypeDesc === 'Buy' ? 1 : -1,
+          rate: r.mktPrice,
+        },
+        session.day,
+      );
+    if (session.rows.some((r) => done.has(keyOf(r)))) return no(REBALANCE_MESSAGES.generatedBefore);
+    const chosen = session.rows.filter((r) => r.buySellQty > 0);
+    if (!chosen.length) return no(REBALANCE_MESSAGES.nothingSelected);
+    save(user, session);
+    addOrders(
+      ctx.state,
+      chosen.map((r) => ({
+        orderDate: session.day,
+        clientId: r.clientId,
+        symType: 's',
+        symbolCode: r.symbolCode,
+        symbolName: r.symbolName,
+        transType: r.tranTypeDesc === 'Buy' ? 'BY-' : 'SL+',
+        quantity: r.buySellQty,
+        rate: r.mktPrice,
+        status: 'P' as const,
+        source: 'rebalance' as const,
+      })),
+    );
+    state.generated[user.userName] = [...(state.generated[user.userName] ?? []), ...chosen.map(keyOf)];
+    return { status: true, msg: REBALANCE_MESSAGES.generated };
+  });
+};

@@ -40,6 +40,8 @@ export class PortfolioRebalancingBoService {
   readonly hideDetails = new Subject<boolean>();
   /** Asks the security summary to load the page it shows again. */
   readonly securitySummaryQuery = new Subject<void>();
+  /** Asks the account summary to query again (an account's orders were generated). */
+  readonly accountSummaryQuery = new Subject<void>();
 
   showReportProcessDownload = false;
   rebalanceProcessStatus = 'P';

@@ -1,10 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { NotAvailableComponent } from '@shared/not-available/not-available.component';
 import { RebalancingPreviewBoComponent } from './host/rebalancing-preview-bo.component';
-
-// The detail pages stand in until they are built; they open over the hidden tabs all the same.
-const details = { feature: 'Rebalancing preview details' };
 
 const routes: Routes = [
   {
@@ -12,8 +8,16 @@ const routes: Routes = [
     title: 'Rebalancing Preview',
     component: RebalancingPreviewBoComponent,
     children: [
-      { path: 'security-details', component: NotAvailableComponent, data: details },
-      { path: 'account-details', component: NotAvailableComponent, data: details },
+      {
+        path: 'security-details',
+        loadComponent: () =>
+          import('./security-details/security-details.component').then((m) => m.RebalanceSecurityDetailsComponent),
+      },
+      {
+        path: 'account-details',
+        loadComponent: () =>
+          import('./account-details/account-details.component').then((m) => m.RebalanceAccountDetailsComponent),
+      },
     ],
   },
 ];

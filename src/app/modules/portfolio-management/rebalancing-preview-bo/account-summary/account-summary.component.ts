@@ -136,6 +136,7 @@ export class AccountSummaryComponent implements OnInit {
     this.columnSorter.rearrange.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((reset) => {
       if (reset) this.shownColumns.set([...ACCOUNT_COLUMNS]);
     });
+    this.service.accountSummaryQuery.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.queryData());
     const init = this.service.rebalancePreviewData;
     this.scopeOptions = Object.entries(init?.scopeValOptions ?? {})
       .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))

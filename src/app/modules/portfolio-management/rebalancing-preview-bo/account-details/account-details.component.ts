@@ -1,0 +1,263 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { MatButtonModule } from '@angular/material/button';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatIconModule } from '@angular/material/icon';
+import { MatInputModule } from '@angular/material/input';
+import { MatRadioModule } from '@angular/material/radio';
+import { MatSlideToggleModule } from '@angular/material/slide-toggle';
+import { MatSortModule } from '@angular/material/sort';
+import { MatTableModule } from '@angular/material/table';
+import { Router } from '@angular/router';
+import { Observable, filter, finalize, map, of } from 'rxjs';
+import { ColumnSorterService } from '@core/services/column-sorter.service';
+import { CommonUtilService } from '@core/services/common-util.service';
+import { ListFrameComponent, ServerListSource, type ServerPage, type ServerPageRequest } from '@shared/list';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
+import { PortfolioRebalancingBoService } from '../portfolio-rebalancing-bo.service';
+import type { PreviewListEnvelope } from '../portfolio-rebalancing.models';
+import { searchRows } from '../security-summary/security-summary.rules';
+import { updateRevisedPercantageAndQuantity } from '../details/revision.rules';
+import {
+  ACCOUNT_DETAILS_LAYOUT,
+  ACCOUNT_DETAILS_PAGE_SIZE,
+  ORDER_COLUMNS,
+  ORDER_COLUMN_NAMES,
+  availableCashShare,
+  openingBody,
+  orderPageBody,
+  orderSortBody,
+  queryBody,
+  type OrderRow,
+} from './account-details.rules';
+
+const TOTALS = [
+  'totalBuyValue',
+  'totalSellValue',
+  'totalChangePer',
+  'totalCurrentPer',
+  'totalTargetPer',
+  'totalBuySellQtyPer',
+] as const;
+type Totals = Partial<Record<(typeof TOTALS)[number], unknown>>;
+
+/**
+ * One account's proposed orders: each order revised by quantity or percentage of the restricted
+ * AUM, all reduced by a % or a factor, saved, or saved and generated. The server keeps the list;
+ * every request posts the last reply back whole.
+ */
+@Component({
+  selector: 'app-rebalance-account-details',
+  imports: [
+    ListFrameComponent,
+    MatButtonModule,
+    MatFormFieldModule,
+    MatIconModule,
+    MatInputModule,
+    MatRadioModule,
+    MatSlideToggleModule,
+    MatSortModule,
+    MatTableModule,
+    OvCurrencyPipe,
+  ],
+  templateUrl: './account-details.component.html',
+  styleUrl: '../security-details/security-details.component.scss',
+  // Edits change the rows in place, outside signals.
+  changeDetection: ChangeDetectionStrategy.Default,
+})
+export class RebalanceAccountDetailsComponent implements OnInit {
+  private readonly service = inject(PortfolioRebalancingBoService);
+  private readonly commonUtil = inject(CommonUtilService);
+  private readonly columnSorter = inject(ColumnSorterService);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly layoutName = ACCOUNT_DETAILS_LAYOUT;
+  readonly columnIds = [...ORDER_COLUMNS];
+  readonly columnNames = ORDER_COLUMNS.map((id) => ORDER_COLUMN_NAMES[id]);
+  readonly shownColumns = signal<string[]>([...ORDER_COLUMNS]);
+  readonly enableLimitOrder = this.service.rebalancePreviewData?.enableLimitOrder === 'Y';
+  readonly footerIds = ORDER_COLUMNS.map((id) => `${id}-total`);
+  readonly plainColumns = ['tranTypeDesc', 'currentQty', 'currentVal', 'buySellQtyOrg'] as const;
+  readonly numberColumns = ['mktPrice', 'currentPer', 'targetPer', 'changePer', 'buySellAmt'] as const;
+
+  private readonly handOver = this.service.summaryData as Record<string, unknown> | null | undefined;
+  readonly handedOver = !!this.handOver;
+  mode: '1' | '2' = '1';
+  excludeZeroQuantityOrders = true;
+  percantageChoice: 'rp' | 'rf' = 'rp';
+  percantageChoiceInputValue: number | string = 0;
+  totals: Totals = {};
+  readonly busy = signal(false);
+  readonly searchText = signal('');
+  private orderData: PreviewListEnvelope | undefined;
+  private fresh = true;
+  private lastSort: { active: string; direction: string } = { active: '', direction: '' };
+
+  readonly list = new ServerListSource<OrderRow>({
+    load: (request) => this.loadPage(request),
+    rowId: (row) => `${row.symbolCode ?? ''}|${String(row['tranTypeDesc'] ?? '')}`,
+  });
+  readonly visibleRows = computed(() => searchRows(this.list.rows(), this.searchText()));
+  readonly header = computed(() => this.list.rows()[0]);
+  readonly cashShare = computed(() => availableCashShare(this.header()));
+  readonly rowKey = (_index: number, row: OrderRow): string =>
+    `${row.symbolCode ?? ''}|${String(row['tranTypeDesc'] ?? '')}`;
+
+  ngOnInit(): void {
+    this.columnSorter.holdingColumnsID = [...ORDER_COLUMNS];
+    this.columnSorter.columnsMapping.clear();
+    this.columnSorter.rearrange.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((reset) => {
+      if (reset) this.shownColumns.set([...ORDER_COLUMNS]);
+    });
+    // Leaving by any road (browser back, the menu) brings the tabs back.
+    this.destroyRef.onDestroy(() => this.service.hideDetails.next(false));
+  }
+
+  columnsShown(): string[] {
+    return this.shownColumns().length ? this.shownColumns() : this.columnIds;
+  }
+
+  footerShown(): string[] {
+    return this.columnsShown().map((id) => `${id}-total`);
+  }
+
+  columnNameOf(id: string): string {
+    return ORDER_COLUMN_NAMES[id] ?? id;
+  }
+
+  queryOrder(): void {
+    this.fresh = true;
+    this.list.setCriteria(undefined, { pageSize: this.list.request().pageSize, sort: { active: '', direction: '' } });
+  }
+
+  private loadPage(request: ServerPageRequest): Observable<ServerPage<OrderRow>> {
+    if (!this.handOver) return of({ rows: [], total: 0, pageIndex: 0 });
+    const fresh = this.fresh || !this.orderData;
+    this.fresh = false;
+    const moved = request.sort.active !== this.lastSort.active || request.sort.direction !== this.lastSort.direction;
+    this.lastSort = { ...request.sort };
+    const size = request.pageSize || ACCOUNT_DETAILS_PAGE_SIZE;
+    let call: Observable<PreviewListEnvelope>;
+    if (fresh && !this.orderData) call = this.service.getOrderAccountDetails(openingBody(this.handOver));
+    else if (fresh)
+      call = this.service.getOrderAccountDetails(queryBody(this.orderData!, size, this.excludeZeroQuantityOrders));
+    else if (moved) {
+      const body = orderSortBody(this.orderData!, Number(this.orderData!.pageNo ?? 1), size, request.sort);
+      if (!body) return of(this.pageShown());
+      call = this.service.getOrderAccountPaginationDetails(body);
+    } else
+      call = this.service.getOrderAccountPaginationDetails(orderPageBody(this.orderData!, request.pageIndex + 1, size));
+    return call.pipe(
+      filter((reply) => !!reply),
+      map((reply) => this.keep(reply, true)),
+    );
+  }
+
+  private pageShown(): ServerPage<OrderRow> {
+    return {
+      rows: this.list.rows(),
+      total: this.list.total(),
+      pageIndex: Math.max(0, Number(this.orderData?.pageNo ?? 1) - 1),
+    };
+  }
+
+  /** A list reply brings the totals; a reset or a reduction keeps the last ones. */
+  private keep(reply: PreviewListEnvelope, withTotals: boolean): ServerPage<OrderRow> {
+    this.orderData = reply;
+    if (withTotals) this.totals = Object.fromEntries(TOTALS.map((t) => [t, reply[t]])) as Totals;
+    const rows = (reply['securityByAccountOrderList'] as OrderRow[] | undefined) ?? [];
+    return { rows, total: Number(reply.totalRow ?? 0), pageIndex: Math.max(0, Number(reply.pageNo ?? 1) - 1) };
+  }
+
+  onSearch(event: Event): void {
+    this.searchText.set((event.target as HTMLInputElement | null)?.value ?? '');
+  }
+
+  onRevise(row: OrderRow, field: 'buySellQty' | 'buySellQtyPer', event: Event): void {
+    const input = event.target as HTMLInputElement | null;
+    // An emptied field counts as 0.
+    row[field] = input?.value === '' || !input ? 0 : input.value;
+    const revision = updateRevisedPercantageAndQuantity(row, this.mode, row.mktPrice, row.restrictedAum);
+    row.buySellQty = revision.buySellQty;
+    row.buySellQtyPer = revision.buySellQtyPer;
+    if (revision.message) this.commonUtil.showMsg(revision.message);
+    // A refused edit returns to the value bound before it: the binding sees no change, so write it back.
+    if (input) input.value = String(row[field] ?? '');
+    if (this.orderData) {
+      this.orderData['buySellQty'] = row.buySellQty;
+      this.orderData['buySellQtyPer'] = row.buySellQtyPer;
+    }
+  }
+
+  onLimit(row: OrderRow, event: Event): void {
+    const value = (event.target as HTMLInputElement | null)?.value ?? '';
+    row['limit'] = value === '' ? null : Number(value);
+  }
+
+  private post(
+    call: Observable<PreviewListEnvelope>,
+    then: (reply: PreviewListEnvelope) => void = (reply) => this.list.showPage(this.keep(reply, false)),
+  ): void {
+    this.busy.set(true);
+    call.pipe(finalize(() => this.busy.set(false))).subscribe({
+      next: (reply) => {
+        if (reply) then(reply);
+      },
+      // The rows keep what was typed: nothing is lost on a failed request.
+      error: (error: unknown) => void this.commonUtil.showMsg(loadFailureMessage(error)),
+    });
+  }
+
+  onApplyPercantageChanges(): void {
+    if (!this.orderData || this.busy()) return;
+    const changePerVal = Number(this.percantageChoiceInputValue) || 0;
+    this.post(
+      this.service.changeAllPercantage({ ...this.orderData, selectPerOpt: this.percantageChoice, changePerVal }),
+    );
+  }
+
+  resetOrderDetail(): void {
+    if (!this.orderData || this.busy()) return;
+    this.post(this.service.resetOrderAccountDetailToOriginal(this.orderData));
+    this.excludeZeroQuantityOrders = true;
+    this.mode = '1';
+    this.percantageChoice = 'rp';
+    this.percantageChoiceInputValue = 0;
+  }
+
+  onSaveRebalanceData(): void {
+    if (!this.orderData || this.busy()) return;
+    this.post(this.service.saveOrderAccountDetail(this.orderData), (reply) => {
+      this.list.showPage(this.keep(reply, false));
+      this.queryOrder();
+    });
+  }
+
+  saveAndGenerateOrder(): void {
+    if (!this.orderData || this.busy()) return;
+    this.busy.set(true);
+    this.service
+      .saveAndGenerateAccountOrder(this.orderData)
+      .pipe(finalize(() => this.busy.set(false)))
+      .subscribe({
+        next: (reply) => {
+          if (reply?.status !== true) {
+            this.commonUtil.showMsg('Error in order generation');
+            return;
+          }
+          this.commonUtil.showMsg('Order generated successfully!');
+          this.service.hideDetails.next(false);
+          this.service.accountSummaryQuery.next();
+          void this.router.navigate(['/rebalancing-preview']);
+        },
+        error: (error: unknown) => void this.commonUtil.showMsg(loadFailureMessage(error)),
+      });
+  }
+
+  setLink(): void {
+    this.service.hideDetails.next(false);
+    void this.router.navigate(['/rebalancing-preview']);
+  }
+}

@@ -1,0 +1,304 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { MatButtonModule } from '@angular/material/button';
+import { MatButtonToggleModule } from '@angular/material/button-toggle';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatInputModule } from '@angular/material/input';
+import { MatSelectModule } from '@angular/material/select';
+import { MatSortModule } from '@angular/material/sort';
+import { MatTableModule } from '@angular/material/table';
+import { Router } from '@angular/router';
+import { Observable, filter, finalize, map, of } from 'rxjs';
+import { ColumnSorterService } from '@core/services/column-sorter.service';
+import { CommonUtilService } from '@core/services/common-util.service';
+import { ListFrameComponent, ServerListSource, type ServerPage, type ServerPageRequest } from '@shared/list';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
+import { PortfolioRebalancingBoService } from '../portfolio-rebalancing-bo.service';
+import type { CodeName, PreviewListEnvelope } from '../portfolio-rebalancing.models';
+import { COMPLETION_STATUSES, searchRows } from '../security-summary/security-summary.rules';
+import { applyCheck, calculatePercentage, calculateQuantity, type Revision } from '../details/revision.rules';
+import {
+  DETAIL_COLUMN_NAMES,
+  DETAILS_LAYOUT,
+  PERCENT_OPTIONS,
+  detailActionBody,
+  detailColumns,
+  detailPageBody,
+  detailQueryBody,
+  detailSortBody,
+  type DetailRow,
+  type DetailSecurity,
+} from './security-details.rules';
+
+const FIRST_PAGE_SIZE = 10;
+
+export const MODIFICATION_STATUSES: readonly CodeName[] = [
+  { code: 'all', name: 'All' },
+  { code: 'rev', name: 'Revised' },
+  { code: 'org', name: 'Original' },
+];
+
+/**
+ * The accounts behind one proposed security: each account's quantity or percentage can be revised,
+ * a percentage rule applied to all, the proposal saved or generated. The server keeps the list;
+ * the screen posts its last reply back whole with every action.
+ */
+@Component({
+  selector: 'app-rebalance-security-details',
+  imports: [
+    ListFrameComponent,
+    MatButtonModule,
+    MatButtonToggleModule,
+    MatFormFieldModule,
+    MatInputModule,
+    MatSelectModule,
+    MatSortModule,
+    MatTableModule,
+    OvCurrencyPipe,
+  ],
+  templateUrl: './security-details.component.html',
+  styleUrl: './security-details.component.scss',
+  // Edits change the rows in place, outside signals.
+  changeDetection: ChangeDetectionStrategy.Default,
+})
+export class RebalanceSecurityDetailsComponent implements OnInit {
+  private readonly service = inject(PortfolioRebalancingBoService);
+  private readonly commonUtil = inject(CommonUtilService);
+  private readonly columnSorter = inject(ColumnSorterService);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly layoutName = DETAILS_LAYOUT;
+  readonly percentOptions = PERCENT_OPTIONS;
+  readonly completionStatuses = COMPLETION_STATUSES;
+  readonly modificationStatuses = MODIFICATION_STATUSES;
+  readonly initialColumns = detailColumns(this.service.rebalancePreviewData?.defaultSettlementCurrency);
+  readonly columnNames = this.initialColumns.map((id) => DETAIL_COLUMN_NAMES[id]);
+  readonly shownColumns = signal<string[]>([...this.initialColumns]);
+  readonly currencies: CodeName[] = this.service.currencyList ?? [];
+  readonly enableLimitOrder = this.service.rebalancePreviewData?.enableLimitOrder === 'Y';
+
+  /** Without a hand-over from the summary there is nothing to ask the server about. */
+  readonly handedOver = !!this.service.summaryData && !!this.service.summaryElementData;
+  private readonly security = (this.service.summaryElementData ?? {}) as DetailSecurity;
+  private readonly handOver = { ...(this.service.summaryData ?? {}) } as Record<string, unknown>;
+  readonly title = `${this.security.symbolcode ?? ''} - ${this.security.symbolname ?? ''}`;
+  readonly price = this.security.mktrate;
+  totalQty: unknown = this.security.quantity;
+
+  mode: 'q' | 'p' = 'q';
+  selectPerOpt = 'sp';
+  changePerVal: number | string | null = null;
+  limit: number | string | null = this.enableLimitOrder ? ((this.handOver['limit'] as number | null) ?? null) : null;
+  completionStatus = String(this.handOver['completionStatus'] ?? 'a');
+  modificationStatus = 'all';
+  readonly busy = signal(false);
+  readonly searchText = signal('');
+  private envelope: PreviewListEnvelope | undefined;
+  private fresh = true;
+  private lastSort: { active: string; direction: string } = { active: '', direction: '' };
+
+  readonly list = new ServerListSource<DetailRow>({
+    load: (request) => this.loadPage(request),
+    rowId: (row) => String(row.clientId),
+  });
+  readonly visibleRows = computed(() => searchRows(this.list.rows(), this.searchText()));
+  readonly rowKey = (_index: number, row: DetailRow): string => String(row.clientId);
+
+  ngOnInit(): void {
+    this.columnSorter.columnsMapping.clear();
+    this.columnSorter.holdingColumnsID = [...this.initialColumns];
+    this.columnSorter.rearrange.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((reset) => {
+      if (reset) this.shownColumns.set([...this.initialColumns]);
+    });
+    // Leaving by any road (browser back, the menu) brings the tabs back.
+    this.destroyRef.onDestroy(() => this.service.hideDetails.next(false));
+  }
+
+  readonly numberColumns = [
+    'currentQty',
+    'avgCost',
+    'currentPer',
+    'targetPer',
+    'changePer',
+    'orderQty',
+    'buySellQtyOrg',
+  ] as const;
+  readonly tailColumns = ['portfolioVal', 'cashVal', 'cashPer', 'sectorVal', 'sectorPer'] as const;
+
+  columnNameOf(id: string): string {
+    return DETAIL_COLUMN_NAMES[id] ?? id;
+  }
+
+  columnsShown(): string[] {
+    return this.shownColumns().length ? this.shownColumns() : this.initialColumns;
+  }
+
+  private filterNow(): Record<string, unknown> {
+    return {
+      ...this.handOver,
+      completionStatus: this.completionStatus,
+      modificationStatus: this.modificationStatus,
+      selectedSchemeName: '',
+      capInflowFromDate: null,
+      capInflowToDate: null,
+      shortOrder: 'ASC',
+      orderByName: 'Clientid',
+      pageNo: 1,
+    };
+  }
+
+  queryData(): void {
+    this.fresh = true;
+    this.list.setCriteria(undefined, { pageSize: this.list.request().pageSize, sort: { active: '', direction: '' } });
+  }
+
+  private loadPage(request: ServerPageRequest): Observable<ServerPage<DetailRow>> {
+    if (!this.handedOver) return of({ rows: [], total: 0, pageIndex: 0 });
+    const fresh = this.fresh || !this.envelope;
+    this.fresh = false;
+    const moved = request.sort.active !== this.lastSort.active || request.sort.direction !== this.lastSort.direction;
+    this.lastSort = { ...request.sort };
+    let call: Observable<PreviewListEnvelope>;
+    if (fresh) {
+      call = this.service.securityDetailShowdata(
+        detailQueryBody(this.filterNow(), request.pageSize || FIRST_PAGE_SIZE, this.security),
+      );
+    } else if (moved) {
+      const body = detailSortBody(
+        this.envelope!,
+        Number(this.envelope!.pageNo ?? 1),
+        request.pageSize,
+        request.sort,
+        this.visibleRows(),
+      );
+      if (!body) return of(this.pageShown());
+      call = this.service.securityDetailShowdataPagination(body);
+    } else {
+      call = this.service.securityDetailShowdataPagination(
+        detailPageBody(this.envelope!, request.pageIndex + 1, request.pageSize),
+      );
+    }
+    return call.pipe(
+      filter((reply) => !!reply),
+      map((reply) => this.keep(reply)),
+    );
+  }
+
+  private pageShown(): ServerPage<DetailRow> {
+    return {
+      rows: this.list.rows(),
+      total: this.list.total(),
+      pageIndex: Math.max(0, Number(this.envelope?.pageNo ?? 1) - 1),
+    };
+  }
+
+  private keep(reply: PreviewListEnvelope): ServerPage<DetailRow> {
+    this.envelope = reply;
+    if (reply['totalQty'] !== undefined) this.totalQty = reply['totalQty'];
+    const rows = (reply['accountBySecurityOrderList'] as DetailRow[] | undefined) ?? [];
+    return { rows, total: Number(reply.totalRow ?? 0), pageIndex: Math.max(0, Number(reply.pageNo ?? 1) - 1) };
+  }
+
+  onSearch(event: Event): void {
+    this.searchText.set((event.target as HTMLInputElement | null)?.value ?? '');
+  }
+
+  private static typed(event: Event): string | null {
+    const value = (event.target as HTMLInputElement | null)?.value ?? '';
+    return value === '' ? null : value;
+  }
+
+  private take(row: DetailRow, revision: Revision): void {
+    row.buySellQty = revision.buySellQty;
+    row.buySellQtyPer = revision.buySellQtyPer;
+    if (revision.message) this.commonUtil.showMsg(revision.message);
+  }
+
+  onQuantity(row: DetailRow, event: Event): void {
+    row.buySellQty = RebalanceSecurityDetailsComponent.typed(event);
+    this.take(row, calculatePercentage(row, this.security.mktrate, row.portfolioVal));
+    RebalanceSecurityDetailsComponent.show(event, row.buySellQty);
+  }
+
+  onPercent(row: DetailRow, event: Event): void {
+    row.buySellQtyPer = RebalanceSecurityDetailsComponent.typed(event);
+    this.take(row, calculateQuantity(row, this.security.mktrate, row.portfolioVal));
+    RebalanceSecurityDetailsComponent.show(event, row.buySellQtyPer);
+  }
+
+  /** A refused edit returns to the value bound before it: the binding sees no change, so write it back. */
+  private static show(event: Event, value: unknown): void {
+    const input = event.target as HTMLInputElement | null;
+    if (input) input.value = value === null || value === undefined ? '' : String(value);
+  }
+
+  onCurrency(row: DetailRow, code: string): void {
+    row.settlementCurrency = code;
+  }
+
+  private edit() {
+    const limit = this.limit === null || this.limit === '' ? null : Number(this.limit);
+    return { selectPerOpt: this.selectPerOpt, changePerVal: this.changePerVal, limit };
+  }
+
+  private post(call: (body: PreviewListEnvelope) => Observable<PreviewListEnvelope>): void {
+    if (!this.envelope || this.busy()) return;
+    this.busy.set(true);
+    call(detailActionBody(this.envelope, this.visibleRows(), this.edit()))
+      .pipe(finalize(() => this.busy.set(false)))
+      .subscribe({
+        next: (reply) => {
+          if (reply) this.list.showPage(this.keep(reply));
+        },
+        // The rows keep what was typed: nothing is lost on a failed request.
+        error: (error: unknown) => void this.commonUtil.showMsg(loadFailureMessage(error)),
+      });
+  }
+
+  applyToAll(): void {
+    const refused = applyCheck(this.selectPerOpt, this.changePerVal);
+    if (refused) {
+      this.commonUtil.showMsg(refused);
+      return;
+    }
+    this.post((body) => this.service.securityDetailChangePercentage(body));
+  }
+
+  resetToOriginal(): void {
+    this.mode = 'q';
+    this.selectPerOpt = 'sp';
+    this.changePerVal = null;
+    this.completionStatus = String(this.handOver['completionStatus'] ?? 'a');
+    this.modificationStatus = 'all';
+    this.post((body) => this.service.securityDetailResetToOriginal(body));
+  }
+
+  save(): void {
+    this.post((body) => this.service.securityDetailSaveOrder(body));
+  }
+
+  saveAndGenerate(): void {
+    if (!this.envelope || this.busy()) return;
+    this.busy.set(true);
+    this.service
+      .securityDetailSaveOrderGen(detailActionBody(this.envelope, this.visibleRows(), this.edit()))
+      .pipe(finalize(() => this.busy.set(false)))
+      .subscribe({
+        next: (reply) => {
+          if (reply?.msg) this.commonUtil.showMsg(reply.msg);
+          if (reply?.status !== true) return;
+          this.service.hideDetails.next(false);
+          this.service.securitySummaryQuery.next();
+          void this.router.navigate(['/rebalancing-preview']);
+        },
+        error: (error: unknown) => void this.commonUtil.showMsg(loadFailureMessage(error)),
+      });
+  }
+
+  back(): void {
+    this.service.hideDetails.next(false);
+    void this.router.navigate(['/rebalancing-preview']);
+  }
+}
