@@ -711,6 +711,50 @@ export const rebalanceWorkflowRoutes: RouteArea = (app, ctx) => {
     },
   );
 
+  // The drawdowns of a security's commitments in the coverage: the first two accounts commit.
+  app.get(
+    `${REST_BASE}/mfInvPlans/viewDrawdownDtlPortal`,
+    {
+      schema: {
+        querystring: queryOf(
+          {
+            scope: oneOf('G', 'O', 'C', 'C1', 'F'),
+            scopeId: digits,
+            asOnDate: textField(30),
+            symbolCode: textField(40),
+          },
+          ['scope', 'scopeId', 'symbolCode'],
+        ),
+      },
+    },
+    async (req) => {
+      const user = workflowUser(req);
+      const q = req.query as { scope: string; scopeId: string; symbolCode: string };
+      checkCoverage(state(), user, q.scope, Number(q.scopeId));
+      const wanted = new Set(coverageAccounts(state(), q.scope, Number(q.scopeId)));
+      const accounts = coverageGroups(state(), q.scope, Number(q.scopeId))
+        .flatMap((g) => g.owners.flatMap((o) => o.accounts))
+        .filter((a) => wanted.has(a.clientId))
+        .slice(0, 2);
+      const money = (v: number) => v.toLocaleString('en-IN');
+      const liDrawdownDtl = accounts.flatMap((a, i) => {
+        const commitment = (i + 1) * 2_000_000;
+        const shares = i === 0 ? [20, 30, 25] : [40, 35];
+        return shares.map((perc, n) => ({
+          clientId: a.clientId,
+          clientName: a.clientName,
+          clientChange: n === 0 ? 'Y' : 'N',
+          commitmentAmountStr: money(commitment),
+          drawdownNo: n + 1,
+          drawdownDateStr: shownDate(`2024-${String(4 + n * 3).padStart(2, '0')}-15`),
+          drawdownPercStr: perc.toFixed(2),
+          drawdownAmountStr: money((commitment * perc) / 100),
+        }));
+      });
+      return { status: true, liDrawdownDtl };
+    },
+  );
+
   app.post(
     `${REST_BASE}/rebalanceSingleExecutePortal`,
     {
