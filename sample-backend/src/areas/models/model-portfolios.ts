@@ -1,7 +1,8 @@
 import ExcelJS from 'exceljs';
 import { REST_BASE, type RouteArea } from '../../common/context.ts';
 import { bodyOf, paramsOf, queryOf, textField } from '../../common/schemas.ts';
-import { buildUserDetail } from '../../data/user-details.ts';
+import { buildUserDetail, menuRightsOf } from '../../data/user-details.ts';
+import { signedInUser } from '../../common/auth.ts';
 import type {
   CodeName,
   ModelPortfolio,
@@ -12,6 +13,7 @@ import type {
   ModelPortfolioSecurityOption,
 } from '../../common/wire.ts';
 import { staffWith } from './main-models.ts';
+import { isModelMapped } from './model-assignment.ts';
 import {
   CASH,
   SYM_TYPE_NAMES,
@@ -304,7 +306,12 @@ export const modelPortfolioRoutes: RouteArea = (app, ctx) => {
   });
 
   // The scheme list is "/dashboardOptions/S", served once for every area.
-  app.get(`${REST_BASE}/getCurrencyList`, async (req) => (guard(req), currencyList));
+  // The rebalancing preview (113) offers the same currencies for settlement.
+  app.get(`${REST_BASE}/getCurrencyList`, async (req) => {
+    const user = signedInUser(req);
+    if (!menuRightsOf(user).includes(113)) guard(req);
+    return currencyList;
+  });
   app.get(`${REST_BASE}/getDimentionList`, async (req) => (guard(req), dimensionList));
   app.get(`${REST_BASE}/list/getAssetClassList`, async (req) => (guard(req), assetClassList));
   app.get(
@@ -523,7 +530,9 @@ export const modelPortfolioRoutes: RouteArea = (app, ctx) => {
       const s = state();
       const model = modelFor(s, req.params.id);
       if (!model) return { status: 'false', retMsg: 'No such model portfolio.' };
-      if (model.mapped) return { status: 'false', retMsg: 'The model is mapped to accounts and cannot be deleted.' };
+      if (model.mapped || isModelMapped(s, model.modelId)) {
+        return { status: 'false', retMsg: 'The model is mapped to accounts and cannot be deleted.' };
+      }
       s.models = s.models.filter((m) => m !== model);
       return { status: 'true', retMsg: '' };
     },

@@ -95,7 +95,7 @@ test('six order reasons, each with an id and a description', async () => {
   assert.ok(reasons.every((r) => r.id && r.name));
 });
 
-test("init details: the filter drawer's lists for funds, the order form's choices for other types", async () => {
+test("init details: the filter drawer's lists, and the order form's choices of each type", async () => {
   const { get } = await bookApp();
   const funds = (await get('/orderInitDetails?symType=m', 'rm')).json() as Record<string, unknown>;
   const shares = (await get('/orderInitDetails?symType=s', 'rm')).json() as Record<string, unknown>;
@@ -108,10 +108,14 @@ test("init details: the filter drawer's lists for funds, the order form's choice
     'symTypeList',
   ])
     assert.ok((funds[key] as unknown[]).length > 0, key);
-  for (const key of ['transTypeList', 'subTransTypeList', 'orderExpFlagList']) {
-    assert.equal(funds[key], undefined, key);
-    assert.ok((shares[key] as unknown[]).length > 0, key);
+  const codes = (reply: Record<string, unknown>, key: string) => (reply[key] as { code: string }[]).map((o) => o.code);
+  for (const reply of [funds, shares]) {
+    assert.deepEqual(codes(reply, 'transTypeList'), ['BY-', 'SL+']);
+    assert.deepEqual(codes(reply, 'orderExpFlagList'), ['GTD', 'GTDT', 'DAY']);
   }
+  // Only a fund order switches into another scheme.
+  assert.deepEqual(codes(funds, 'subTransTypeList'), ['MN', 'IO']);
+  assert.deepEqual(codes(shares, 'subTransTypeList'), ['MN']);
   const params = funds['paramMap'] as Record<string, string>;
   for (const key of [
     'DELETE_REASON_CHECK',

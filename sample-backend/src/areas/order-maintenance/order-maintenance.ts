@@ -114,14 +114,16 @@ const TRANS_TYPES = list([
   ['BY-', 'Buy'],
   ['SL+', 'Sell'],
 ]);
-const SUB_TRANS_TYPES = list([
-  ['N', 'Normal'],
-  ['D', 'Delivery'],
-  ['I', 'Intraday'],
+const SUB_TRANS_TYPES = list([['MN', 'Normal']]);
+/** A fund order may also switch out of its scheme into another. */
+const FUND_SUB_TRANS_TYPES = list([
+  ['MN', 'Normal'],
+  ['IO', 'Switch'],
 ]);
 const EXPIRY_FLAGS = list([
   ['GTD', 'Good Till Day'],
   ['GTDT', 'Good Till Date'],
+  ['DAY', 'Day'],
 ]);
 
 const q = (req: FastifyRequest): Record<string, string | undefined> => req.query as Record<string, string | undefined>;
@@ -167,10 +169,11 @@ export const orderMaintenanceRoutes: RouteArea = (app, ctx) => {
         subTransTypeFilterList: SUB_TRANS_FILTER,
         regiOptionList: REGISTRAR_OPTIONS,
       };
-      // The manual order form asks with its own security type and also needs its order choices.
-      if (symType !== 'm') {
+      // The manual order form asks with its own security type and reads its order choices; the
+      // filter drawer asks with "m" and leaves them.
+      if (symType) {
         reply.transTypeList = TRANS_TYPES;
-        reply.subTransTypeList = SUB_TRANS_TYPES;
+        reply.subTransTypeList = symType === 'm' ? FUND_SUB_TRANS_TYPES : SUB_TRANS_TYPES;
         reply.orderExpFlagList = EXPIRY_FLAGS;
       }
       return reply;

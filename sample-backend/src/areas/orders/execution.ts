@@ -14,7 +14,16 @@ import { findAccount } from '../../data/clients.ts';
 import { menuRightsOf } from '../../data/user-details.ts';
 import type { DemoUser } from '../../data/users.ts';
 import { catalogue } from './catalogue.ts';
-import { STATUS_TEXT, SYMTYPE_TEXT, deskOf, visibleOrders, type StoredOrder } from '../../common/order-book.ts';
+import {
+  ORDER_BOOK_RIGHT,
+  STATUS_TEXT,
+  SYMTYPE_TEXT,
+  deskOf,
+  orderBookUser,
+  visibleOrders,
+  type StoredOrder,
+} from '../../common/order-book.ts';
+import { searchMaster } from './security-master.ts';
 // The desk's test-only switch that fills it with many requests for the benchmark.
 import './bulk-orders.ts';
 
@@ -257,10 +266,23 @@ export const executionRoutes: RouteArea = (app, ctx) => {
 
   app.get(
     `${REST_BASE}/getOrderSymbolListPortal`,
-    { schema: { querystring: queryOf({ searchKey: textField(100), orderDate: isoDate }, ['searchKey']) } },
+    {
+      schema: {
+        querystring: queryOf(
+          { searchKey: textField(100), orderDate: isoDate, symType: { type: 'string', pattern: '^[a-z]$' } },
+          ['searchKey'],
+        ),
+      },
+    },
     async (req) => {
+      const query = req.query as { searchKey?: string; symType?: string };
+      // The order book's manual order form searches the master by type, with rates and codes.
+      if (query.symType) {
+        orderBookUser(req, ORDER_BOOK_RIGHT);
+        return searchMaster(query.symType, query.searchKey ?? '').map(({ coupon: _coupon, symType: _type, ...s }) => s);
+      }
       deskUser(req);
-      const key = String((req.query as { searchKey?: string }).searchKey ?? '')
+      const key = String(query.searchKey ?? '')
         .trim()
         .toLowerCase();
       if (!key) return [];

@@ -1,4 +1,5 @@
 /** Wire records of the order book: its shared filter, view codes and the replies of its views. */
+import type { NewOrderBody } from './dialogs/new-order/new-order.models';
 
 /**
  * The order book's shared filter. One record is current; `initData` and `setUserDefaultValue`
@@ -235,55 +236,8 @@ export interface OrderHoldingRow {
   ltiLogical: number;
 }
 
-/** A new or edited order of the manual order form ("/generateOrderPortal"). */
-export interface OrderEntry {
-  /** 0 for a new order. */
-  orderId: number;
-  orderDate: string;
-  symType: string;
-  symbolCode: string;
-  symbolName: string;
-  clientId: number | string;
-  clientName: string;
-  brokerCode: string;
-  counterParty: string;
-  dpClientId: string;
-  dpId: string;
-  dp: string;
-  chkShowBODvalue: boolean | string;
-  transType: string;
-  subTransType: string;
-  registrarOption: string;
-  modeFlag: string;
-  schemeOption: string;
-  eAllocation: string;
-  orderQuantity: number | string;
-  calcQtyCheck: 'Y' | 'N';
-  orderAmount: number | string;
-  amountInWord: string;
-  rateFlag: string;
-  rate1: number | string;
-  mktRate: number | string;
-  rate2: number | string;
-  orderExpFlag: string;
-  goodTillDate: string;
-  switchInSymbolCode: string;
-  switchInSymbolName: string;
-  switchMfSchemeOption: string;
-  orderFor: string;
-  settlementCurrency: string;
-  settelDate: string;
-  yield: number | string;
-  orderReason: string;
-  note1: string;
-  note2: string;
-  note3: string;
-  selSymbol: string;
-  faceValue: number | string;
-  symbolCurrencyCode: string;
-  clientAUM: number | string;
-  eallocAddYN: string;
-}
+/** A new or edited order of the manual order form ("/generateOrderPortal"), as the wire carries it. */
+export type OrderEntry = NewOrderBody;
 
 /** "/orderBrokerAndScopeList" of the trading view. */
 export interface OrderBrokerAndScopeReply {

@@ -3,6 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 import { NotAvailableComponent } from '@shared/not-available/not-available.component';
 import { orderBookViewGuard } from './order-book-view.guard';
 import { OrderMaintenanceComponent } from './pages/order-maintenance/order-maintenance.component';
+import { provideNewOrderDialog } from './provide-new-order-dialog';
 
 // Views whose screens are not in this build show the not-available page under the book's frame.
 const notYet = (feature: string) => ({ component: NotAvailableComponent, data: { feature } });
@@ -11,6 +12,8 @@ const routes: Routes = [
   {
     path: '',
     component: OrderMaintenanceComponent,
+    // The shell's "New Order" menu and the detail view's account link open the form.
+    providers: [provideNewOrderDialog()],
     children: [
       { path: '', pathMatch: 'full', redirectTo: 'summary-view' },
       {

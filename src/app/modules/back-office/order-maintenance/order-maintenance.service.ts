@@ -37,6 +37,8 @@ import type {
   OrderViewFilterFields,
 } from './order-maintenance.models';
 
+import type { OrderAccountItem, OrderSecurityItem } from './dialogs/new-order/new-order.models';
+
 type Body = Record<string, unknown>;
 
 /**
@@ -286,12 +288,12 @@ export class OrderMaintenanceService {
     return this.getJson('/getMfSchemeOptionsPortal', { orderDate, symbolCode });
   }
 
-  loadAllSymbolList(orderDate: string, symType: string, searchKey: string): Observable<OrderBookRow[]> {
+  loadAllSymbolList(orderDate: string, symType: string, searchKey: string): Observable<OrderSecurityItem[]> {
     if (!searchKey) return of([]);
     return this.getJson('/getOrderSymbolListPortal', { orderDate, symType, searchKey });
   }
 
-  loadAllAccountList(orderDate: string, searchKey: string): Observable<OrderBookRow[]> {
+  loadAllAccountList(orderDate: string, searchKey: string): Observable<OrderAccountItem[]> {
     if (!searchKey) return of([]);
     return this.getJson('/getOrderAccountListPortal', { orderDate, searchKey });
   }

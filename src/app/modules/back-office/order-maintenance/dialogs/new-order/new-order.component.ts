@@ -1,0 +1,665 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import { MatCheckboxModule } from '@angular/material/checkbox';
+import { MatDatepickerModule } from '@angular/material/datepicker';
+import { MAT_DIALOG_DATA, MatDialogContent, MatDialogRef, MatDialogTitle } from '@angular/material/dialog';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatIconModule } from '@angular/material/icon';
+import { MatInputModule } from '@angular/material/input';
+import { MatRadioModule } from '@angular/material/radio';
+import { MatSelectModule } from '@angular/material/select';
+import { MatSlideToggleModule } from '@angular/material/slide-toggle';
+import { Router } from '@angular/router';
+import { DateTime } from 'luxon';
+import { Observable, Subject, from, map, of, switchMap, tap } from 'rxjs';
+import { CommonUtilService } from '@core/services/common-util.service';
+import { GlobalSettingService } from '@core/services/global-setting.service';
+import { UserService } from '@core/services/user.service';
+import { appDateProviders } from '@shared/dates/app-dates';
+import type { NewOrderDialogData } from '@shared/hooks/new-order-dialog';
+import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
+import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
+import type { OrderCodeName, OrderFolioEntry } from '../../order-maintenance.models';
+import { OrderMaintenanceService } from '../../order-maintenance.service';
+import { NewOrderForm } from './new-order.form';
+import type {
+  NewOrderHoldingRow,
+  NewOrderOptions,
+  NewOrderRecord,
+  OrderAccountItem,
+  OrderSecurityItem,
+} from './new-order.models';
+import {
+  aumTextOf,
+  editRecordOf,
+  holdingRowsOf,
+  isFaceValueType,
+  isMutualFund,
+  isSwitchOrder,
+  modeDropsDemat,
+  preselected,
+  rateTextOf,
+  reasonLockedFor,
+  reasonRequired,
+  startingSchemeOption,
+  submissionBody,
+  submissionOutcome,
+  visibilityOf,
+  wordingOf,
+  yieldOfAnswer,
+  type NewOrderVisibility,
+  type OrderParams,
+} from './new-order.rules';
+
+export const NEW_ORDER_MESSAGES = {
+  noHoldingKeys: 'Please select Security Code and Account Code.',
+  noSettlementDate: 'Please select the settlement date.',
+  notLoaded: 'The order form could not be loaded. Close it and try again.',
+} as const;
+
+/** A security row of the search list, with the rate as the list shows it. */
+type SecurityRow = OrderSecurityItem & { rateText: string };
+
+const SECURITY_COLUMNS = [
+  { field: 'securityCode', title: 'Code' },
+  { field: 'securityName', title: 'Name' },
+  { field: 'rateText', title: 'Rate' },
+  { field: 'fdrNo', title: 'FDR No' },
+  { field: 'isin', title: 'ISIN' },
+  { field: 'bseCode', title: 'BSE Code' },
+  { field: 'nseCode', title: 'NSE Code' },
+] as const;
+const SWITCH_COLUMNS = [
+  { field: 'securityCode', title: 'Code' },
+  { field: 'securityName', title: 'Name' },
+  { field: 'isin', title: 'ISIN' },
+] as const;
+const ACCOUNT_COLUMNS = [
+  { field: 'clientId', title: 'Account Id' },
+  { field: 'clientName', title: 'Account Name' },
+  { field: 'brokerAcId', title: 'Broker A/c' },
+  { field: 'schemeName', title: 'Scheme' },
+  { field: 'accountType', title: 'Type' },
+  { field: 'operationType', title: 'Operation' },
+  { field: 'accountStatus', title: 'Status' },
+  { field: 'inceptionDate', title: 'Inception' },
+] as const;
+const BROKER_COLUMNS = [
+  { field: 'code', title: 'Code' },
+  { field: 'name', title: 'Name' },
+  { field: 'description', title: 'Description' },
+  { field: 'type', title: 'Type' },
+] as const;
+const COUNTER_COLUMNS = [
+  { field: 'code', title: 'Code' },
+  { field: 'name', title: 'Name' },
+] as const;
+const FOLIO_COLUMNS = [
+  { field: 'name', title: 'Depository' },
+  { field: 'description', title: 'DP Id' },
+  { field: 'code', title: 'DP Client Id' },
+] as const;
+export const HOLDING_COLUMNS = [
+  'folio',
+  'holding',
+  'mktValue',
+  'salableHolding',
+  'orderQty',
+  'stQty',
+  'ltQty',
+] as const;
+
+/** Latest selectable date of both pickers. */
+const MAX_DATE = DateTime.fromISO('2099-01-01');
+
+/**
+ * A search that remembers the items it answered, so a choice (the select gives only a value)
+ * finds its record. A failed search reaches the control, which offers an empty list.
+ */
+class RememberingSearch<T extends object> {
+  private readonly items = new Map<string, T>();
+  constructor(private readonly key: keyof T) {}
+  wrap(search: (term: string) => Observable<T[]>): (term: string) => Observable<T[]> {
+    return (term) => search(term).pipe(tap((list) => (list ?? []).forEach((item) => this.keep(item))));
+  }
+  keep(item: T): void {
+    this.items.set(String(item[this.key]), item);
+  }
+  find(value: unknown): T | undefined {
+    return value === null || value === undefined ? undefined : this.items.get(String(value));
+  }
+}
+
+/** Filters a list the form already holds (brokers, folios) by the typed text. */
+const localSearch =
+  <T extends object>(list: () => readonly T[]) =>
+  (term: string): Observable<T[]> => {
+    const wanted = term.trim().toLowerCase();
+    return of(
+      list().filter((item) => !wanted || Object.values(item).some((v) => String(v).toLowerCase().includes(wanted))),
+    );
+  };
+
+/** The manual order form: one order of the as-on date for one account and one security, new or edited. */
+@Component({
+  selector: 'app-new-order',
+  imports: [
+    ReactiveFormsModule,
+    MatButtonModule,
+    MatCheckboxModule,
+    MatDatepickerModule,
+    MatDialogContent,
+    MatDialogTitle,
+    MatFormFieldModule,
+    MatIconModule,
+    MatInputModule,
+    MatRadioModule,
+    MatSelectModule,
+    MatSlideToggleModule,
+    TypeaheadSelectComponent,
+  ],
+  providers: [appDateProviders()],
+  // The searches are plain objects whose loading marks change outside any signal.
+  changeDetection: ChangeDetectionStrategy.Default,
+  templateUrl: './new-order.component.html',
+  styleUrl: './new-order.component.scss',
+})
+export class NewOrderComponent {
+  readonly data = inject<NewOrderDialogData>(MAT_DIALOG_DATA);
+  private readonly dialogRef = inject<MatDialogRef<NewOrderComponent>>(MatDialogRef);
+  private readonly orderMaintenanceService = inject(OrderMaintenanceService);
+  private readonly commonUtil = inject(CommonUtilService);
+  private readonly globalSetting = inject(GlobalSettingService);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly symType = this.data.symType;
+  readonly isNew = !this.data.orderId;
+  readonly title = `${this.isNew ? 'New Order' : 'Edit Order'} - ${this.data.symTypeName}`;
+  readonly multiCurrency = inject(UserService).userInfo?.fullMultiCurrencyPMS === 'Y';
+  readonly orderDate = this.orderDateOf(this.orderMaintenanceService.getOrderFilters().asOnDate);
+  readonly form = new NewOrderForm(this.symType, this.data.orderId || 0, this.orderDate, this.multiCurrency);
+  readonly c = this.form.controls;
+  readonly fund = isMutualFund(this.symType);
+  readonly faceValueType = isFaceValueType(this.symType);
+  readonly maxDate = MAX_DATE;
+  readonly messages = NEW_ORDER_MESSAGES;
+  /** The search lists of many columns open wider than their box, never wider than the screen. */
+  readonly widePanel = 'min(960px, calc(100vw - 16px))';
+
+  readonly dataLoaded = signal(false);
+  readonly loadFailed = signal(false);
+  readonly submitted = signal(false);
+  readonly inFlight = signal(false);
+  readonly showOtherFields = signal(false);
+  readonly showModeFlag = signal(false);
+  readonly showHoldings = signal(false);
+  readonly holdings = signal<NewOrderHoldingRow[]>([]);
+  readonly options = signal<NewOrderOptions>({ transTypeList: [], subTransTypeList: [], orderExpFlagList: [] });
+  readonly orderParams = signal<OrderParams>(undefined);
+  readonly settlementCurrencies = signal<OrderCodeName[]>([]);
+  readonly platforms = signal<OrderCodeName[]>([]);
+  readonly folios = signal<OrderFolioEntry[]>([]);
+  readonly brokers = signal<OrderCodeName[]>([]);
+  readonly schemeOptions = signal<OrderCodeName[]>([]);
+  readonly switchSchemeOptions = signal<OrderCodeName[]>([]);
+  readonly securityCaption = signal('');
+
+  readonly securityColumns = SECURITY_COLUMNS;
+  readonly switchColumns = SWITCH_COLUMNS;
+  readonly accountColumns = ACCOUNT_COLUMNS;
+  readonly brokerColumns = BROKER_COLUMNS;
+  readonly counterColumns = COUNTER_COLUMNS;
+  readonly folioColumns = FOLIO_COLUMNS;
+  readonly holdingColumns = HOLDING_COLUMNS;
+
+  readonly securitySearch = new TypeaheadControl<SecurityRow>('securityName', 'securityCode', 3);
+  readonly accountSearch = new TypeaheadControl<OrderAccountItem>('clientName', 'clientId', 4);
+  readonly switchInSearch = new TypeaheadControl<SecurityRow>('securityName', 'securityCode', 3);
+  readonly counterPartySearch = new TypeaheadControl<OrderCodeName>('name', 'code', 3);
+  readonly brokerSearch = new TypeaheadControl<OrderCodeName>('name', 'code', 0);
+  readonly folioSearch = new TypeaheadControl<OrderFolioEntry>('name', 'code', 0);
+  private readonly securities = new RememberingSearch<SecurityRow>('securityCode');
+  private readonly switchSecurities = new RememberingSearch<SecurityRow>('securityCode');
+  private readonly accounts = new RememberingSearch<OrderAccountItem>('clientId');
+  private switchStreamStarted = false;
+
+  /** What the date pickers hold; the record keeps their ISO text. */
+  readonly goodTillPicker = new FormControl<DateTime | null>(null);
+  readonly settelPicker = new FormControl<DateTime | null>(null);
+
+  /** Each amount asks for its words; only the answer for the latest amount is shown. */
+  private readonly words = new Subject<number | string>();
+
+  constructor() {
+    this.form.amountChanged.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((amount) => this.words.next(amount));
+    this.words
+      .pipe(
+        switchMap((amount) => from(this.commonUtil.numberToWord(amount, wordingOf(this.multiCurrency)))),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((text) => this.c.amountInWord.setValue(text));
+    this.loadDetails();
+    if (this.faceValueType) {
+      this.counterPartySearch.onSearch((term) => this.orderMaintenanceService.loadAllcounterList(term));
+    }
+    if (!this.isNew) {
+      this.form.lock('symbolCode', true);
+      this.form.lock('clientId', true);
+      this.form.lock('transType', true);
+      this.loadEditOrderDetails();
+    }
+    this.securitySearch.onSearch(this.securities.wrap((term) => this.symbolSearch(term)));
+    this.accountSearch.onSearch(
+      this.accounts.wrap((term) => this.orderMaintenanceService.loadAllAccountList(this.orderDate, term)),
+    );
+    this.brokerSearch.onSearch(localSearch(() => this.brokers()));
+    this.folioSearch.onSearch(localSearch(() => this.folios()));
+  }
+
+  get visible(): NewOrderVisibility {
+    const v = this.form.record();
+    return visibilityOf(this.symType, this.orderParams(), this.multiCurrency, v.transType, v.subTransType);
+  }
+
+  /** An error line shows from the first submission on, while the field fails its check. */
+  fails(field: keyof NewOrderRecord): boolean {
+    const control = this.c[field];
+    return this.submitted() && control.enabled && control.invalid;
+  }
+
+  private orderDateOf(value: unknown): string {
+    if (typeof value === 'string') return value;
+    return value ? this.globalSetting.convertedDate(value) : '';
+  }
+
+  private symbolSearch(term: string): Observable<SecurityRow[]> {
+    return this.orderMaintenanceService
+      .loadAllSymbolList(this.orderDate, this.symType, term)
+      .pipe(map((list) => (list ?? []).map((s) => ({ ...s, rateText: rateTextOf(s.rate) }))));
+  }
+
+  // Loading -----------------------------------------------------------------------------------------
+
+  private loadDetails(): void {
+    this.orderMaintenanceService
+      .getFilterDetails(this.symType)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (details) => {
+          const params = details?.paramMap ?? {};
+          this.options.set({
+            transTypeList: details?.transTypeList ?? [],
+            subTransTypeList: details?.subTransTypeList ?? [],
+            orderExpFlagList: details?.orderExpFlagList ?? [],
+          });
+          this.orderParams.set(params);
+          const scheme = startingSchemeOption(this.symType, params, this.isNew);
+          if (scheme !== null) this.c.schemeOption.setValue(scheme);
+          this.showModeFlag.set(visibilityOf(this.symType, params, false, '', '').dematGroup);
+          if (reasonRequired(params)) this.form.setCheck('orderReason', 'required');
+          this.c.orderReason.updateValueAndValidity();
+          this.dataLoaded.set(true);
+        },
+        // The transport said why; the body stays away and only the close button works.
+        error: () => this.loadFailed.set(true),
+      });
+  }
+
+  private loadEditOrderDetails(): void {
+    this.orderMaintenanceService
+      .getEditOrderDetails(this.data.orderId)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (stored) => this.applyEditRecord(stored as Partial<Record<keyof NewOrderRecord, unknown>>),
+        // The transport said why; the defaults stay with security, account and transaction locked.
+        error: () => undefined,
+      });
+  }
+
+  private applyEditRecord(stored: Partial<Record<keyof NewOrderRecord, unknown>>): void {
+    const record = editRecordOf(this.form.record(), stored ?? {});
+    this.form.group.setValue(record, { emitEvent: false });
+    if (record.goodTillDate) this.goodTillPicker.setValue(DateTime.fromISO(record.goodTillDate));
+    if (record.settelDate) this.settelPicker.setValue(DateTime.fromISO(record.settelDate));
+    this.onSubTransTypeChange();
+    if (this.fund && record.symbolCode) this.getSchemeOptionList(record.symbolCode);
+    if (record.switchInSymbolCode) this.getSwitchMfSchemeOptionList(record.switchInSymbolCode);
+    if (modeDropsDemat(this.symType, record.modeFlag)) this.form.lock('dpClientId', true);
+    this.form.onCalcQtyCheckChange();
+    this.loadPlatforms(record.clientId);
+    this.getSymbolCurrencyCode(record.symbolCode);
+    this.getAccountAUM(record.clientId);
+    if (this.multiCurrency) this.loadSettlementCurrencies();
+    if (this.fund) this.loadFolioList();
+    else this.loadBrokerList();
+    this.onModeFlagChange();
+  }
+
+  private getSymbolCurrencyCode(code: string): void {
+    if (!code) return;
+    this.symbolSearch(code)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (list) => {
+          const item = list.find((s) => s.securityCode === code);
+          if (item?.currencyCode) this.c.symbolCurrencyCode.setValue(item.currencyCode);
+        },
+        error: () => undefined, // the stored currency code stays
+      });
+  }
+
+  private getAccountAUM(clientId: number | string): void {
+    if (clientId === '' || clientId === null) return;
+    this.orderMaintenanceService
+      .loadAllAccountList(this.orderDate, String(clientId))
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (list) => {
+          const item = (list ?? []).find((a) => String(a.clientId) === String(clientId));
+          if (!item) return;
+          this.c.clientAUM.setValue(aumTextOf(item));
+          this.lockReasonFor(item);
+        },
+        error: () => undefined, // the caption stays empty
+      });
+  }
+
+  // Choices -------------------------------------------------------------------------------------------
+
+  onSecuritySelect(value: unknown): void {
+    const item = this.securities.find(value);
+    if (!item?.securityCode || !item.securityName) return;
+    const c = this.c;
+    c.symbolCode.setValue(item.securityCode);
+    c.symbolName.setValue(item.securityName);
+    c.rate1.setValue(item.rate ?? 0);
+    c.mktRate.setValue(item.rate ?? 0);
+    c.rateFlag.setValue('M');
+    c.faceValue.setValue(item.faceValue ?? 0);
+    c.symbolCurrencyCode.setValue(item.currencyCode ?? '');
+    this.securityCaption.set([item.securityCode, item.currencyCode].filter(Boolean).join(' | '));
+    if (this.form.limit) this.form.onChangeRateFlag(false);
+    c.rate1.setValue(item.rate ?? 0);
+    if (this.fund) this.getSchemeOptionList(item.securityCode);
+    else c.schemeOption.setValue('');
+    if (this.multiCurrency && c.clientId.value !== '') this.loadSettlementCurrencies();
+  }
+
+  onAccountSelect(value: unknown): void {
+    const item = this.accounts.find(value);
+    if (item?.clientId === undefined || item.clientId === '' || !item.clientName) return;
+    const c = this.c;
+    c.clientId.setValue(item.clientId);
+    c.clientName.setValue(item.clientName);
+    c.clientAUM.setValue(aumTextOf(item));
+    this.lockReasonFor(item);
+    if (this.multiCurrency && c.symbolCode.value) this.loadSettlementCurrencies();
+    this.loadPlatforms(item.clientId);
+    if (this.fund) this.loadFolioList();
+    else if (this.visible.brokerSearch || this.visible.brokerSelect) this.loadBrokerList();
+  }
+
+  private lockReasonFor(account: OrderAccountItem): void {
+    const locked = reasonLockedFor(this.orderParams(), account);
+    this.form.lock('orderReason', locked);
+  }
+
+  onTransTypeChange(): void {
+    this.onSubTransTypeChange();
+  }
+
+  onSubTransTypeChange(): void {
+    const v = this.form.record();
+    const switching = isSwitchOrder(this.symType, v.transType, v.subTransType);
+    if (switching && !this.switchStreamStarted) {
+      this.switchStreamStarted = true;
+      this.switchInSearch.onSearch(this.switchSecurities.wrap((term) => this.symbolSearch(term)));
+    }
+    this.form.applyChecks({});
+    for (const field of ['switchInSymbolCode', 'switchMfSchemeOption'] as const) {
+      this.form.setCheck(field, switching ? 'required' : 'none');
+      this.c[field].updateValueAndValidity();
+    }
+  }
+
+  onSwiSecuritySelect(value: unknown): void {
+    const item = this.switchSecurities.find(value);
+    if (!item?.securityCode || !item.securityName) return;
+    this.c.switchInSymbolCode.setValue(item.securityCode);
+    this.c.switchInSymbolName.setValue(item.securityName);
+    this.getSwitchMfSchemeOptionList(item.securityCode);
+  }
+
+  onCounterPartySelect(value: unknown): void {
+    this.c.counterParty.setValue(value === null || value === undefined ? '' : String(value));
+  }
+
+  onBrokerSelect(value: unknown): void {
+    this.c.brokerCode.setValue(value === null || value === undefined ? '' : String(value));
+  }
+
+  private getSchemeOptionList(code: string): void {
+    this.orderMaintenanceService
+      .getMfSchemeOptions(this.orderDate, code)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (list) => {
+          this.schemeOptions.set(list ?? []);
+          this.c.schemeOption.setValue(preselected(list ?? [], this.c.schemeOption.value, this.isNew));
+        },
+        error: () => undefined, // the previous options stay
+      });
+  }
+
+  private getSwitchMfSchemeOptionList(code: string): void {
+    this.orderMaintenanceService
+      .getMfSchemeOptions(this.orderDate, code)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (list) => {
+          this.switchSchemeOptions.set(list ?? []);
+          const c = this.c.switchMfSchemeOption;
+          c.setValue(preselected(list ?? [], c.value, this.isNew));
+        },
+        error: () => undefined, // the previous options stay
+      });
+  }
+
+  private loadSettlementCurrencies(): void {
+    const v = this.form.record();
+    this.orderMaintenanceService
+      .getSettleCurrancyList(v.symbolCode, v.clientId)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (list) => {
+          this.settlementCurrencies.set(list ?? []);
+          const c = this.c.settlementCurrency;
+          // An empty list leaves the currency as it is.
+          if (list?.length) c.setValue(preselected(list, c.value, this.isNew));
+        },
+        error: () => undefined, // the previous currencies stay
+      });
+  }
+
+  private loadPlatforms(clientId: number | string): void {
+    if (clientId === '' || clientId === null) return;
+    this.orderMaintenanceService
+      .getMfPlatformList(clientId)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({ next: (list) => this.platforms.set(list ?? []), error: () => undefined });
+  }
+
+  private loadFolioList(): void {
+    const v = this.form.record();
+    if (v.clientId === '') return;
+    this.orderMaintenanceService
+      .loadAllFolioList(v.clientId, '', this.symType, v.symbolCode ?? '')
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (list) => {
+          this.folios.set(list ?? []);
+          this.folioSearch.onSearch(
+            localSearch(() => this.folios()),
+            this.folios(),
+          );
+        },
+        error: () => undefined, // the previous folios stay
+      });
+  }
+
+  private loadBrokerList(): void {
+    const v = this.form.record();
+    if (v.clientId === '') return;
+    this.orderMaintenanceService
+      .loadAllBrokerList(v.clientId, this.symType, '')
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (list) => {
+          this.brokers.set(list ?? []);
+          this.brokerSearch.onSearch(
+            localSearch(() => this.brokers()),
+            this.brokers(),
+          );
+        },
+        error: () => undefined, // the previous brokers stay
+      });
+  }
+
+  // Demat choice and holdings ----------------------------------------------------------------------
+
+  onModeFlagChange(): void {
+    if (!this.fund) return;
+    if (modeDropsDemat(this.symType, this.c.modeFlag.value)) {
+      this.c.dpClientId.setValue('');
+      this.form.lock('dpClientId', true);
+      this.c.chkShowBODvalue.setValue(false);
+      this.form.lock('chkShowBODvalue', true);
+      this.showHoldings.set(false);
+    } else {
+      this.form.lock('dpClientId', false);
+      this.form.lock('chkShowBODvalue', false);
+    }
+  }
+
+  onFolioSelect(value: unknown): void {
+    const item = this.folios().find((f) => f.code === value);
+    if (!item?.code || !item.description) return;
+    this.c.dpClientId.setValue(item.code);
+    this.c.dpId.setValue(item.description);
+    this.c.dp.setValue(item.name);
+    this.loadBODValue();
+  }
+
+  setDpClientId(row: NewOrderHoldingRow): void {
+    this.c.dpClientId.setValue(row.dpClientId);
+    this.c.dp.setValue(row.dp);
+    this.c.dpId.setValue(row.dpId);
+    this.folioSearch.selectedValue = row.dpClientId;
+  }
+
+  loadBODValue(): void {
+    const v = this.form.record();
+    if (!v.chkShowBODvalue) {
+      this.showHoldings.set(false);
+      return;
+    }
+    if (v.clientId === '' || !v.symbolCode) {
+      void this.commonUtil.showMsg(NEW_ORDER_MESSAGES.noHoldingKeys);
+      this.showHoldings.set(false);
+      this.c.chkShowBODvalue.setValue(false);
+      return;
+    }
+    this.orderMaintenanceService
+      .getHoldings(v.clientId, this.orderDate, v.symbolCode, v.dp, v.dpId, v.dpClientId)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (rows) => {
+          this.holdings.set(holdingRowsOf(rows ?? []));
+          this.showHoldings.set(true);
+        },
+        error: () => undefined, // the previous rows stay
+      });
+  }
+
+  // Calculations ------------------------------------------------------------------------------------
+
+  onLimitToggle(ticked: boolean): void {
+    this.form.onChangeRateFlag(ticked);
+  }
+
+  onGoodTillDateChange(): void {
+    this.c.goodTillDate.setValue(this.isoOf(this.goodTillPicker.value));
+  }
+
+  onSettelDateChange(): void {
+    this.c.settelDate.setValue(this.isoOf(this.settelPicker.value));
+  }
+
+  private isoOf(value: DateTime | null): string {
+    return value?.isValid ? this.globalSetting.convertedDate(value) : '';
+  }
+
+  onYieldCalculation(): void {
+    const v = this.form.record();
+    if (!v.settelDate) {
+      void this.commonUtil.showMsg(NEW_ORDER_MESSAGES.noSettlementDate);
+      return;
+    }
+    this.orderMaintenanceService
+      .getYieldCalculation(v.symbolCode, v.settelDate, v.orderQuantity, v.rate1)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          const value = yieldOfAnswer(answer);
+          if (value !== null) this.c.yield.setValue(value);
+        },
+        error: () => undefined, // the yield stays as it was
+      });
+  }
+
+  // Submission ---------------------------------------------------------------------------------------
+
+  insertOrder(): void {
+    this.inFlight.set(true);
+    this.submitted.set(true);
+    this.form.group.markAllAsTouched();
+    // A date a picker could not read blocks the save as any failing check does.
+    if (this.form.group.invalid || this.goodTillPicker.invalid || this.settelPicker.invalid) {
+      this.inFlight.set(false);
+      return;
+    }
+    this.orderMaintenanceService
+      .generateOrder(submissionBody(this.form.record()))
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          const outcome = submissionOutcome(reply);
+          void this.commonUtil.showMsg(outcome.message);
+          if (!outcome.saved) {
+            this.inFlight.set(false);
+            return;
+          }
+          this.closeOrderForm();
+          void this.router.navigateByUrl(`/order-maintenance/${this.orderMaintenanceService.currentViewPath ?? ''}`);
+          this.dialogRef.close();
+        },
+        // The transport said why; every value stays for another try.
+        error: () => this.inFlight.set(false),
+      });
+  }
+
+  closeOrderForm(): void {
+    this.submitted.set(false);
+    this.form.group.reset();
+    this.goodTillPicker.reset();
+    this.settelPicker.reset();
+  }
+
+  onClose(): void {
+    this.closeOrderForm();
+    this.dialogRef.close();
+  }
+}
