@@ -33,6 +33,20 @@ async function captchaText(page: Page): Promise<string> {
 }
 
 test.describe('forced password reset', () => {
+  // Both tests sign in as the same forced-reset user, and the second one changes its password:
+  // they run in this order, one after the other.
+  test.describe.configure({ mode: 'serial' });
+
+  test('a weak new password is refused with the rule that it breaks', async ({ page }) => {
+    await openSignIn(page);
+    await signIn(page, DEMO.forcedReset.userName, DEMO.forcedReset.password);
+    await expect(page).toHaveURL(/\/orvanta\/reset-password$/);
+    await page.getByLabel('Password', { exact: true }).fill('short');
+    await page.getByLabel('Password (Confirm)').fill('short');
+    await page.getByRole('button', { name: 'Reset your password' }).click();
+    await expect(page.getByRole('alert')).toHaveText('Minimum length of password should be 8 characters.');
+  });
+
   test('a forced-reset account changes its password and signs in with the new one', async ({ page, checkA11y }) => {
     await openSignIn(page);
     await signIn(page, DEMO.forcedReset.userName, DEMO.forcedReset.password);
@@ -57,16 +71,6 @@ test.describe('forced password reset', () => {
     await page.getByRole('dialog').getByRole('button', { name: 'Close' }).last().click();
     await signIn(page, DEMO.forcedReset.userName, 'Renewed#2024');
     await expect(page).toHaveURL(HOME);
-  });
-
-  test('a weak new password is refused with the rule that it breaks', async ({ page }) => {
-    await openSignIn(page);
-    await signIn(page, DEMO.forcedReset.userName, DEMO.forcedReset.password);
-    await expect(page).toHaveURL(/\/orvanta\/reset-password$/);
-    await page.getByLabel('Password', { exact: true }).fill('short');
-    await page.getByLabel('Password (Confirm)').fill('short');
-    await page.getByRole('button', { name: 'Reset your password' }).click();
-    await expect(page.getByRole('alert')).toHaveText('Minimum length of password should be 8 characters.');
   });
 });
 

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
+import { dropInjectedFailures } from '../support/faults';
 import { openShell } from './capital-flow-helpers';
 
 /** Opens Transact on one of its drawer entries. */
@@ -39,6 +40,25 @@ test.describe('capital-flow requests', () => {
     await expect(form(page).getByText(/HDFC0000060/)).toBeVisible();
     await form(page).getByRole('button', { name: 'Submit' }).click();
     await expect(page).toHaveURL(/\/paymentgateway\/\d+$/);
+  });
+
+  test('a redemption whose placing call fails says it was not placed and keeps the form', async ({
+    page,
+    pageErrors,
+  }) => {
+    await openTransact(page, 'client', 'Redemption');
+    await form(page).getByLabel('Amount', { exact: true }).fill('60000');
+    await choose(page, 'Select Bank Details', /HDFC Bank - Savings/);
+    await page.route(/generateCapitalFlowPortal/, (r) =>
+      r.fulfill({ status: 500, contentType: 'application/json', body: '{}' }),
+    );
+    const submit = form(page).getByRole('button', { name: 'Submit' });
+    await submit.click();
+    await expect(snack(page, /The request was not placed\. Something went wrong/)).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Verify Detail' })).toHaveCount(0);
+    await expect(form(page).getByLabel('Amount', { exact: true })).toHaveValue('60000');
+    await expect(submit).toBeEnabled();
+    dropInjectedFailures(pageErrors);
   });
 
   test('a client redemption asks for the OTP: a wrong one shows the server message, the right one goes on', async ({

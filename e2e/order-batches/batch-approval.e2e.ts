@@ -10,7 +10,7 @@ import { demoUser, signInAs } from '../support/session';
  * test on its own batch; the execution desk's approved requests on 20 March.
  */
 
-const LIST = /\/orders\/viewBatchOrdersList(\?batchId=\d+)?$/;
+const LIST = /\/orders\/viewBatchOrdersList(\?batchId=[\w-]+)?$/;
 const APPROVAL_DAY = '24/3/2025';
 
 const message = (page: Page, text: string | RegExp) => page.locator('.snackbar-msg').filter({ hasText: text });
@@ -39,6 +39,13 @@ async function openBatch(page: Page, summary: Locator, batchId: number): Promise
   const list = page.locator('app-batch-orders-list');
   await expect(list.getByText(`Batch ${batchId}`, { exact: true })).toBeVisible();
   return list;
+}
+
+/** The address of the link the holder is sent for a batch: an opaque reference, not the batch id. */
+async function linkOf(page: Page, batchId: number): Promise<string> {
+  const reply = await page.request.get(`app/__test/batchLink?batchId=${batchId}`);
+  expect(reply.ok()).toBe(true);
+  return ((await reply.json()) as { link: string }).link;
 }
 
 async function otpOf(page: Page, batchId: number): Promise<string> {
@@ -264,7 +271,7 @@ test.describe('public batch verification', () => {
 
   test('a signed-in client verifies by PAN and OTP and reaches the batch', async ({ page, checkA11y }) => {
     await signInAs(page, 'sameer');
-    await page.goto('order-batch-verify/616');
+    await page.goto(await linkOf(page, 616));
     const card = page.getByRole('region', { name: 'Order Batch Verification' });
     await expect(card.getByRole('heading', { name: 'Order Batch Verification' })).toBeVisible();
     await expect(card.getByRole('textbox', { name: 'Mobile no' })).toHaveCount(0);
@@ -282,7 +289,9 @@ test.describe('public batch verification', () => {
   });
 
   test('a signed-out visitor verifies by birth date and is asked to sign in', async ({ page }) => {
-    await page.goto('order-batch-verify/617');
+    const link = await linkOf(page, 617);
+    expect(link).not.toContain('617');
+    await page.goto(link);
     const card = page.getByRole('region', { name: 'Order Batch Verification' });
     await expect(card.getByRole('button', { name: 'Regenerate OTP' })).toHaveCount(0);
     await card.getByRole('textbox', { name: 'Birth Date' }).fill('11/01/1983');
@@ -294,6 +303,7 @@ test.describe('public batch verification', () => {
     await page.getByLabel('Password', { exact: true }).fill(demoUser('sameer').password);
     await page.getByRole('button', { name: 'Login', exact: true }).click();
     await expect(page).toHaveURL(LIST, { timeout: 20_000 });
+    await expect(page).toHaveURL(new RegExp(`batchId=${link.split('/').pop()}$`));
     await expect(page.locator('app-batch-orders-list').getByText('Batch 617', { exact: true })).toBeVisible();
   });
 });
@@ -303,7 +313,7 @@ test.describe('approval on a phone', () => {
   test.use({ viewport: { width: 360, height: 740 } });
 
   test('the verification page and the batch list with its "more" menu fit the screen', async ({ page, checkA11y }) => {
-    await page.goto('order-batch-verify/616');
+    await page.goto(await linkOf(page, 616));
     const card = page.getByRole('region', { name: 'Order Batch Verification' });
     await expect(card.getByRole('textbox', { name: 'PAN' })).toBeVisible();
     const width = await page.evaluate(() => document.documentElement.scrollWidth);

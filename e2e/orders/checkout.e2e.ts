@@ -201,6 +201,45 @@ test.describe('checkout', () => {
     }).toPass({ timeout: 15_000 });
   });
 
+  test("the history's date range reads each of the firm's formats day first", async ({ page }) => {
+    await openCheckout(page, 'checkout/history');
+    await expect(page.locator('.history-card').first()).toBeVisible();
+    const start = page.getByRole('textbox', { name: 'Start date' });
+    const end = page.getByRole('textbox', { name: 'End date' });
+    const asked = (date: string) =>
+      page.waitForRequest(
+        (r) =>
+          r.url().includes('/order/viewBatchOrdersList') &&
+          (r.postDataJSON() as { orderDate?: string } | null)?.orderDate === date,
+      );
+    await end.fill('31-Mar-2025');
+    await end.press('Tab');
+    const cases: [string, string][] = [
+      ['15-Mar-2025', '2025-03-15'],
+      ['16 mar 2025', '2025-03-16'],
+      ['March 17, 2025', '2025-03-17'],
+      ['18/03/2025', '2025-03-18'],
+      ['19-03-2025', '2025-03-19'],
+      ['20.03.2025', '2025-03-20'],
+    ];
+    for (const [typed, iso] of cases) {
+      const request = asked(iso);
+      await start.fill(typed);
+      await start.press('Tab');
+      expect((await request).postDataJSON()).toMatchObject({ orderDate: iso, orderToDate: '2025-03-31' });
+    }
+    // Month first is not read: the field is flagged and nothing is asked for.
+    let sent = false;
+    page.on('request', (r) => {
+      if (r.url().includes('/order/viewBatchOrdersList')) sent = true;
+    });
+    await start.fill('3/21/2025');
+    await start.press('Tab');
+    await expect(start).toHaveClass(/ng-invalid/);
+    await expect(page.getByText('Please enter valid dates.')).toBeHidden();
+    expect(sent).toBe(false);
+  });
+
   test('the help card sends a note to the adviser', async ({ page }) => {
     await openCheckout(page, 'checkout/history');
     const help = page.locator('app-order-contact');

@@ -47,7 +47,8 @@ async function uploadStatement(page: Page, name: string, key: string): Promise<v
   await page.getByRole('button', { name: 'Upload', exact: true }).click();
 }
 
-const bodyRows = (page: Page): Locator => page.locator('table tbody tr.mat-mdc-row');
+// The postings table; the job panel below lists the statement's job in a table of its own.
+const bodyRows = (page: Page): Locator => page.locator('app-cams-analysis table:not(.job-table) tbody tr.mat-mdc-row');
 const firstIds = async (page: Page) =>
   (await bodyRows(page).locator('td:nth-child(2)').allTextContents()).map((t) => Number(t.trim()));
 
@@ -64,7 +65,7 @@ test('an RM uploads a CAMS statement with its key and finds its posting once the
   await expect(snackBar(page)).toContainText('File uploaded successfully');
   await expect(page.getByPlaceholder('Please enter file key here')).toHaveValue('');
 
-  // No job panel in this build: the posting shows when the page is opened again after the job ended.
+  // The posting shows when the page is opened again after the job ended.
   await expect(async () => {
     const rows = await reopen(page);
     expect(rows.map((r) => r.convFileName)).toContain(name);
@@ -132,7 +133,7 @@ test('MF Central since inception: a wrong OTP keeps the dialog, the right one cl
   await expect(page.getByRole('textbox', { name: 'From Date' })).toBeDisabled();
   await page.getByPlaceholder('Please enter Mobile or Email here').fill('investor@example.com');
   const started = page.waitForResponse((r) => r.url().endsWith('/onlineCasData'));
-  await page.getByRole('button', { name: 'Submit' }).click();
+  await page.getByRole('button', { name: 'Submit', exact: true }).click();
   const response = await started;
   const sent = response.request().postDataJSON() as Record<string, unknown>;
   expect(sent['fileType']).toBe('CAMSONLINE');

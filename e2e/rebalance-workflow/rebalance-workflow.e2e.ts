@@ -5,7 +5,8 @@ import { signInAs } from '../support/session';
 import { sideMenu } from '../frame/frame-helpers';
 
 const snack = (page: Page) => page.locator('.snackbar-msg').last();
-const rows = (page: Page) => page.locator('tr.mat-mdc-row');
+// The workflows table; the job panel lists the runs in a table of its own.
+const rows = (page: Page) => page.locator('table:not(.job-table) tr.mat-mdc-row');
 const heading = (page: Page) => page.getByRole('heading', { level: 1, name: 'Rebalancing Workflow' });
 const range = (page: Page) => page.locator('.mat-mdc-paginator-range-label');
 
@@ -70,7 +71,7 @@ test.describe('rebalance workflows', () => {
     const ran = page.waitForResponse('**/app/rebalanceBulkExecutePortal');
     await page.getByRole('button', { name: 'Bulk Rebalance' }).click();
     expect((await ran).ok()).toBe(true);
-    // Without the job panel the list is asked again by hand; the run is a job of a few looks.
+    // The list is asked again by hand; the run is a job of a few looks.
     await query(page);
     await expect(row(page, 'Lotus Textiles Ltd - Treasury').getByLabel('Loader')).toBeVisible();
     await query(page);

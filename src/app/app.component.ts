@@ -14,6 +14,7 @@ import { CommonUtilService } from '@core/services/common-util.service';
 import { ThemeService } from '@core/services/theme.service';
 import { UserService } from '@core/services/user.service';
 import { AuthVaultService } from '@core/vault/auth-vault.service';
+import { logFailure } from '@core/util/failure-log';
 
 export const EXIT_HINT = 'Press back button again to exit';
 export const EXIT_WINDOW_MS = 2000;
@@ -110,7 +111,7 @@ export class AppComponent implements OnInit, OnDestroy {
       }
       await this.shell.hideSplash();
     } catch (error) {
-      console.error('Start-up of the device shell failed', error);
+      logFailure('Start-up of the device shell failed', error);
     }
   }
 
@@ -174,7 +175,7 @@ export class AppComponent implements OnInit, OnDestroy {
       style.setProperty('--safe-area-inset-top', `${top}px`);
       style.setProperty('--safe-area-inset-bottom', `${bottom}px`);
     } catch (error) {
-      console.error('Safe-area insets could not be read', error);
+      logFailure('Safe-area insets could not be read', error);
     }
   }
 }

@@ -28,6 +28,7 @@ import { provideAccountsSearch } from '@modules/back-office/accounts/provide-acc
 import { ORDER_SERVICES } from '@shared/hooks/order-services';
 import { provideIpsReviewDialog } from '@modules/client/ips-review';
 import { provideReportCriteriaDialog } from '@modules/reports/reports/criteria/provide-report-criteria-dialog';
+import { provideJobStatusPanel } from '@shared/jobs/provide-job-status-panel';
 import { provideOrderPickers } from '@modules/back-office/order-maintenance/provide-order-pickers';
 import { provideOrderBookDefaults } from '@modules/back-office/order-maintenance/provide-order-book-defaults';
 import { LazyOrderDrawers, ORDER_DRAWERS } from '@shared/hooks/order-drawers';
@@ -73,6 +74,8 @@ export const appConfig: ApplicationConfig = {
     provideIpsReviewDialog(),
     // The report criteria form that the model, look-through and rebalancing screens open; loads on first use.
     provideReportCriteriaDialog(),
+    // The background-job panel of the import, review and rebalance pages; loads with the first of them.
+    provideJobStatusPanel(),
     // The order reason and order batch pickers of the order book, order upload and rebalancing.
     provideOrderPickers(),
     // The order book's filter starts on the user's business date and coverage at every landing.

@@ -96,6 +96,8 @@ describe('route table', () => {
 
   it('opens every menu link of both tables for a signed-in user with the rights', async () => {
     signedIn = true;
+    // Staff: the staff dashboards are closed to clients.
+    userRole = 'relationshipmgr';
     // The reports area resolves its catalogue before it opens; here it is empty.
     vi.spyOn(ReportService.prototype, 'loadCategories').mockReturnValue(of([]));
     vi.spyOn(ReportService.prototype, 'loadReportList').mockReturnValue(of([]));

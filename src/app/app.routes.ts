@@ -3,7 +3,6 @@ import { authGuard } from '@core/routing/auth.guard';
 import { initialDataResolver } from '@core/routing/initial-data.resolver';
 import { menuRightGuard } from '@core/routing/menu-right.guard';
 import { roleGuard } from '@core/routing/role.guard';
-import { AuthSignInModule } from '@core/sign-in/auth-sign-in.module';
 import { LayoutComponent } from '@layout/layout.component';
 
 /*
@@ -16,9 +15,9 @@ export const routes: Routes = [
   { path: '', pathMatch: 'full', redirectTo: 'home' },
   { path: 'signed-in-redirect', pathMatch: 'full', redirectTo: 'home' },
 
-  // Sign-in family: no session needed, no frame. The sign-in page itself is most visits' first
-  // page: it comes with the main bundle, in one file, rather than as a lazy route whose
-  // libraries the bundler would spread over a score of small shared files.
+  // Sign-in family: no session needed, no frame. The sign-in page is most visits' first page:
+  // the build puts it and every library it needs beyond the first load in one file (see
+  // tools/ng-builders), rather than spreading them over a score of small shared files.
   {
     path: '',
     component: LayoutComponent,
@@ -34,11 +33,11 @@ export const routes: Routes = [
       },
       {
         path: 'sign-in',
-        loadChildren: () => AuthSignInModule,
+        loadChildren: () => import('@core/sign-in/auth-sign-in.module').then((m) => m.AuthSignInModule),
       },
       {
         path: 'sign-in/:userName/:token',
-        loadChildren: () => AuthSignInModule,
+        loadChildren: () => import('@core/sign-in/auth-sign-in.module').then((m) => m.AuthSignInModule),
       },
       {
         path: 'sign-up',
@@ -566,6 +565,8 @@ export const routes: Routes = [
       },
       {
         path: 'prospect-dashboard-steps',
+        canMatch: [roleGuard],
+        data: { exceptRoles: ['client'] },
         loadChildren: () =>
           import('@modules/prospects/prospect-dashboard-steps/prospect-dashboard-steps.module').then(
             (m) => m.ProspectDashboardStepsModule,
@@ -573,6 +574,8 @@ export const routes: Routes = [
       },
       {
         path: 'prospect-dashboard',
+        canMatch: [roleGuard],
+        data: { exceptRoles: ['client'] },
         loadChildren: () =>
           import('@modules/prospects/prospect-dashboard/prospect-dashboard.module').then(
             (m) => m.ProspectDashboardModule,
@@ -775,6 +778,8 @@ export const routes: Routes = [
       },
       {
         path: 'rm-dashboard',
+        canMatch: [roleGuard],
+        data: { exceptRoles: ['client'] },
         loadChildren: () =>
           import('@modules/back-office/rm-dashboard/rm-dashboard.module').then((m) => m.RmDashboardModule),
       },

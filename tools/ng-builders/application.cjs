@@ -8,10 +8,11 @@
 // metafile with --stats-json, say).
 process.env.NG_BUILD_OPTIMIZE_CHUNKS ??= '1';
 
+const Module = require('node:module');
 const { createBuilder } = require('@angular-devkit/architect');
 const { buildApplication } = require('@angular/build');
 const { readdir, readFile, writeFile } = require('node:fs/promises');
-const { join, resolve } = require('node:path');
+const { dirname, join, resolve } = require('node:path');
 const { promisify } = require('node:util');
 const zlib = require('node:zlib');
 
@@ -46,6 +47,90 @@ async function precompress(dir) {
     }),
   );
 }
+
+/** Found only in the compiled sign-in page: its component's selector. */
+const SIGN_IN_MARK = '"auth-sign-in"';
+
+/**
+ * The chunk optimiser groups code by the set of lazy routes that use it. The sign-in page is a
+ * lazy route too (the first load stays small), but it shares its form fields, buttons, notice
+ * dialog and sanitiser with a score of signed-in screens, so it would come as one request per
+ * such set. This puts the sign-in page and everything it imports, beyond the first load, in
+ * one file; a signed-in screen that needs a part of it loads that file, which the sign-in has
+ * mostly put in the cache already.
+ */
+function signInGroup(id, ctx) {
+  const info = ctx.getModuleInfo(id);
+  if (!info || info.isEntry) return null;
+  return signInClosure(ctx).has(id) ? 'sign-in' : null;
+}
+
+const closures = new WeakMap();
+function signInClosure(ctx) {
+  // One context per build: the closure is worked out once for it.
+  const key = ctx.getModuleInfo;
+  const known = closures.get(key);
+  if (known) return known;
+  const reach = (from) => {
+    const seen = new Set();
+    const todo = [...from];
+    while (todo.length) {
+      const id = todo.pop();
+      if (seen.has(id)) continue;
+      seen.add(id);
+      todo.push(...(ctx.getModuleInfo(id)?.importedIds ?? []));
+    }
+    return seen;
+  };
+  const firstLoad = reach(entries(ctx));
+  const signIn = [...firstLoad]
+    .flatMap((id) => ctx.getModuleInfo(id)?.dynamicallyImportedIds ?? [])
+    .filter((id) => ctx.getModuleInfo(id)?.code?.includes(SIGN_IN_MARK));
+  // A file that is also fetched on its own (a lazy import) keeps its own file: inside the group
+  // it would need a module object built at run time, and a helper file shared with the first load.
+  const lazy = (id) => !signIn.includes(id) && (ctx.getModuleInfo(id)?.dynamicImporters.length ?? 0) > 0;
+  const closure = new Set([...reach(signIn)].filter((id) => !firstLoad.has(id) && !lazy(id)));
+  closures.set(key, closure);
+  // Without it the build still works, but the sign-in comes in a score of files again.
+  if (!signIn.length) console.warn('ng-builders: no sign-in page among the lazy files; its group is empty.');
+  return closure;
+}
+
+let entryIds = [];
+function entries() {
+  return entryIds;
+}
+
+/** The bundler's `input` is a name, a list of names, or an object of names. */
+function inputIds(input) {
+  if (!input) return [];
+  return typeof input === 'object' && !Array.isArray(input) ? Object.values(input) : [].concat(input);
+}
+
+// The optimiser takes no chunking options of its own; its bundler is handed them on the way in.
+// The optimiser's own copy of the bundler, wherever the package manager put it.
+const rolldown = require(require.resolve('rolldown', { paths: [dirname(require.resolve('@angular/build'))] }));
+const withSignInGroup = {
+  ...rolldown,
+  async rolldown(inputOptions) {
+    entryIds = inputIds(inputOptions.input);
+    // The group takes modules without their imports (those of the first load stay in it), and
+    // a lazy file's exports need not keep a file of their own.
+    const bundle = await rolldown.rolldown({ ...inputOptions, preserveEntrySignatures: false });
+    const generate = bundle.generate.bind(bundle);
+    bundle.generate = (outputOptions = {}) =>
+      generate({
+        ...outputOptions,
+        codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: signInGroup }] },
+      });
+    return bundle;
+  },
+};
+const load = Module.prototype.require;
+Module.prototype.require = function (request) {
+  if (request === 'rolldown' && /[\\/]chunk-optimizer\.js$/.test(this.filename ?? '')) return withSignInGroup;
+  return load.apply(this, arguments);
+};
 
 function browserDir(options, workspaceRoot) {
   const out = options.outputPath;

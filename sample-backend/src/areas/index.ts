@@ -47,6 +47,8 @@ import { manualOrderRoutes } from './order-maintenance/manual-order.ts';
 import { globalConstraintRoutes } from './global-constraints/global-constraints.ts';
 import { rebalanceWorkflowRoutes } from './rebalance-workflow/rebalance-workflow.ts';
 import { dynamicConstraintRoutes } from './constraints/dynamic-constraints.ts';
+import { offlineReviewRoutes } from './constraints/offline-review.ts';
+import { approvalRoutes } from './constraints/approvals.ts';
 import { checkoutRoutes } from './orders/checkout.ts';
 import { whatIfRoutes } from './what-if/what-if.ts';
 import { clientDashboardRoutes } from './client-dashboard/client-dashboard.ts';
@@ -133,6 +135,8 @@ export const routeAreas: RouteArea[] = [
   globalConstraintRoutes,
   rebalanceWorkflowRoutes,
   dynamicConstraintRoutes,
+  offlineReviewRoutes,
+  approvalRoutes,
   summaryViewRoutes,
   jobRoutes,
   rebalancingRoutes,

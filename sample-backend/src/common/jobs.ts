@@ -93,6 +93,21 @@ export function pollRegisteredJob(state: BackendState, user: DemoUser, id: strin
   return kinds.get(job.kind)!.poll(job);
 }
 
+/** A module's rows for "/casAnalysis/jobsStatusList", the signed-in user's own jobs only. */
+export type ModuleJobList = (state: BackendState, user: DemoUser) => unknown[];
+
+const moduleLists = new Map<string, ModuleJobList>();
+
+/** Each job source that lists its jobs under a module registers the module once. */
+export function registerModuleJobList(module: string, list: ModuleJobList): void {
+  moduleLists.set(module, list);
+}
+
+/** The registered module's rows for the user, or undefined when no source registered it. */
+export function moduleJobList(state: BackendState, user: DemoUser, module: string): unknown[] | undefined {
+  return moduleLists.get(module)?.(state, user);
+}
+
 /** Whether a module's jobs are listed from the registry. */
 export function listsModule(module: string): boolean {
   return [...kinds.values()].some((k) => k.listed?.module === module);

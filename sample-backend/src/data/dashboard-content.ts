@@ -236,3 +236,96 @@ export const researchFeed: Readonly<Record<string, Record<string, unknown>[]>> =
   ],
   'api/v1/reports': [],
 };
+
+/** Items a feed page holds; the last page of a title may hold fewer. */
+export const RESEARCH_PAGE_SIZE = 10;
+
+/** How many items each title of each collection holds (from none to three pages). */
+const researchTitles: Readonly<Record<string, readonly [string, number][]>> = {
+  'api/v1/meridox-eye': [
+    ['Wealth Management', 25],
+    ['Asset Management', 12],
+    ['Investment Banking', 3],
+    ['Credit Solutions', 0],
+    ['Corporate', 1],
+  ],
+  'api/v1/insights': [
+    ['Wealth Management', 11],
+    ['Asset Management', 3],
+    ['Investment Banking', 0],
+  ],
+  'api/v1/reports': [
+    ['Healthcare', 2],
+    ['Industrials', 1],
+    ['Digital & Technology', 14],
+    ['Consumer, Fig & Business Service', 3],
+    ['Enterprise Technology ~ & Services', 1],
+    ['Infrastructure & ~ Real Assets', 2],
+  ],
+};
+
+function researchItem(base: string, title: string, n: number, id: number): Record<string, unknown> {
+  const day = `2025-0${1 + (n % 6)}-${String(1 + (n % 27)).padStart(2, '0')}`;
+  const picture = 'assets/images/client-portfolio.svg';
+  if (base === 'api/v1/meridox-eye') {
+    return {
+      id,
+      img_preview: picture,
+      article_business: { title },
+      article_subject: `${title}: note ${n}`,
+      article_intro: `What changed in ${title.toLowerCase()} this month, in short (note ${n}).`,
+      article_date: { date: day },
+    };
+  }
+  if (base === 'api/v1/insights') {
+    // Every third insight is a video, one in five neither a document nor a video.
+    const type = n % 5 === 4 ? 'podcast' : n % 3 === 2 ? 'video' : 'pdf';
+    return {
+      id,
+      thumbnail_image: picture,
+      insight_business: { title },
+      title: `${title} insight ${n}`,
+      description: `A short view on ${title.toLowerCase()}.`,
+      date: day,
+      article_type: type,
+      pdf: `https://example.com/insights/${id}.pdf`,
+      video_link: `https://example.com/insights/${id}.mp4`,
+    };
+  }
+  return {
+    id,
+    preview_image: picture,
+    report_sector: { title },
+    title: `${title} report ${n}`,
+    description: `Sector report ${n}.`,
+    updated_at: { date: day },
+    report_file: n === 2 ? 'javascript:alert(1)' : `https://example.com/reports/${id}.pdf`,
+  };
+}
+
+const researchLists: Readonly<Record<string, Record<string, Record<string, unknown>[]>>> = Object.fromEntries(
+  Object.entries(researchTitles).map(([base, titles], b) => [
+    base,
+    Object.fromEntries(
+      titles.map(([title, count], t) => [
+        title,
+        Array.from({ length: count }, (_, n) => researchItem(base, title, n + 1, 20000 + b * 1000 + t * 100 + n)),
+      ]),
+    ),
+  ]),
+);
+
+/**
+ * One page of a feed collection, of one title or of all ("title" absent). A page past the last
+ * comes back empty, with its number above `last_page`.
+ */
+export function researchPage(base: string, title: string | null, page: number) {
+  const lists = researchLists[base];
+  if (!lists) return undefined;
+  const items = title === null ? Object.values(lists).flat() : (lists[title] ?? []);
+  const last = Math.max(1, Math.ceil(items.length / RESEARCH_PAGE_SIZE));
+  return {
+    data: items.slice((page - 1) * RESEARCH_PAGE_SIZE, page * RESEARCH_PAGE_SIZE).map((i) => structuredClone(i)),
+    meta: { current_page: page, last_page: last },
+  };
+}

@@ -275,8 +275,8 @@ const userExtras: Readonly<Record<string, UserExtras>> = {
     // Portfolio tools (25) with the investment policy review (119); the staff edit of risk
     // profiles (93) is not a client's.
     // 161 the client's own MF Central import.
-    // 163 the product showcase.
-    menuAdd: [3, 167, 171, 110, 25, 119, 161, 163, 64],
+    // 163 the product showcase; 165 the research feed (its menu entry shows in MERIDOXW only).
+    menuAdd: [3, 167, 171, 110, 25, 119, 161, 163, 64, 165],
     menuRemove: [93],
   },
   pmsclient: {
@@ -359,9 +359,9 @@ const userExtras: Readonly<Record<string, UserExtras>> = {
   // Header widgets of the staff: notifications (3), search (4, 61), service checker (131).
   // 1026 the CAS analysis tools, 1027 MF Central and 1028 account-aggregator imports; 125 the
   // MF Central request of the CAMS transactions page.
-  // 163 the product showcase; 1044 prints an article of the content pages.
+  // 163 the product showcase; 1044 prints an article of the content pages; 165 the research feed.
   rm: {
-    menuAdd: [3, 4, 61, 131, 1026, 1027, 1028, 125, 108, 163, 1044],
+    menuAdd: [3, 4, 61, 131, 1026, 1027, 1028, 125, 108, 163, 1044, 165],
     params: { RECO_PRODUCT_FLAG: 'RM', SEC_SEARCH_REQ: 'Y' },
   },
   // The firm's own logo is uploaded by the administrator (right 170, shown with FIRM_REQUIRED);

@@ -179,3 +179,30 @@ test('the product showcase, its documents and the research feed proxy', async ()
   });
   assert.equal((feed.json() as { data: unknown[] }).data.length, 1);
 });
+
+test('the research feed pages a title, its "&" kept whole when encoded; a page past the last is empty', async () => {
+  const app = await dashboardApp();
+  const feed = async (path: string) => {
+    const res = await app.inject({
+      url: `${base}/tpa/mdeye?actionType=${encodeURIComponent(Buffer.from(path).toString('base64'))}`,
+      headers: { 'x-test-user': 'client' },
+    });
+    return res.json() as {
+      data: { report_sector?: { title: string } }[];
+      meta: { current_page: number; last_page: number };
+    };
+  };
+  const digital = encodeURIComponent('Digital & Technology');
+  const first = await feed(`api/v1/reports?title=${digital}&page=1`);
+  assert.ok(first.data.length > 0 && first.data.every((r) => r.report_sector?.title === 'Digital & Technology'));
+  assert.deepEqual(first.meta, { current_page: 1, last_page: 2 });
+  const past = await feed(`api/v1/reports?title=${digital}&page=3`);
+  assert.deepEqual(past.data, []);
+  assert.ok(past.meta.current_page > past.meta.last_page);
+  const wealth = await feed(`api/v1/meridox-eye?title=${encodeURIComponent('Wealth Management')}&page=3`);
+  assert.deepEqual([wealth.data.length, wealth.meta.last_page], [5, 3]);
+  const none = await feed(`api/v1/meridox-eye?title=${encodeURIComponent('Credit Solutions')}&page=1`);
+  assert.deepEqual(none.data, []);
+  const all = await feed('api/v1/insights?page=1');
+  assert.equal(all.data.length, 10);
+});

@@ -5,7 +5,13 @@ import { sendFile } from '../../common/files.ts';
 import { proxyQueryOf } from '../../common/proxy-query.ts';
 import { bodyOf, queryOf, textField, yesNo } from '../../common/schemas.ts';
 import type { CustProductDetails, ProductInterestReply } from '../../common/wire.ts';
-import { demoProductTypeFilters, demoProducts, productFile, researchFeed } from '../../data/dashboard-content.ts';
+import {
+  demoProductTypeFilters,
+  demoProducts,
+  productFile,
+  researchFeed,
+  researchPage,
+} from '../../data/dashboard-content.ts';
 
 /**
  * The client product showcase (the list, a product's document, a client's word of interest)
@@ -88,11 +94,13 @@ export const productRoutes: RouteArea = (app) => {
       const [base, search = ''] = path.split('?');
       const items = researchFeed[base];
       if (!items) throw httpError(404, 'Unknown feed path.');
-      const page = Number(new URLSearchParams(search).get('page') ?? '1') || 1;
-      return {
-        data: page === 1 ? items.map((i) => structuredClone(i)) : [],
-        meta: { current_page: page, last_page: 1 },
-      };
+      // The path alone asks for the latest items; with a page, one page of a title or of all.
+      if (!search) return { data: items.map((i) => structuredClone(i)), meta: { current_page: 1, last_page: 1 } };
+      const query = new URLSearchParams(search);
+      const page = Number(query.get('page') ?? '');
+      if (!Number.isInteger(page) || page < 1 || page > 9999) throw httpError(400, 'page must be a page number.');
+      // The title arrives encoded inside the path, so that "&" in a sector's name stays whole.
+      return researchPage(base, query.get('title'), page);
     },
   );
 };

@@ -369,8 +369,15 @@ function scopeDescOf(scope: string, scopeId: number): string {
   return channelNames[scopeId - 1] ?? String(scopeId);
 }
 
-/** The orders of the book held by an assignment's rule. */
+/**
+ * Whether an assignment holds orders awaiting approval: the approval desk's holds where it is
+ * loaded (read by its state key, so the two areas do not import each other), else the book's
+ * open "DY" breaches for the assignment they name.
+ */
 function holdsOrders(state: BackendState, a: StoredAssignment): boolean {
+  const holds = (state['constraintApprovals'] as { holds?: { constId: number; decision: string }[] } | undefined)
+    ?.holds;
+  if (holds) return holds.some((h) => h.constId === a.constId && h.decision === 'N');
   if (a.constId !== DY_CONSTRAINT_CODE) return false;
   return bookOf(state).orders.some((o) => o.status !== 'D' && o.errorCodes.includes(CONSTRAINT_IDS.daily));
 }

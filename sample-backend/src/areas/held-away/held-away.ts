@@ -17,7 +17,7 @@ import {
   type PageBody,
 } from './holders.ts';
 import { jobReply } from './jobs.ts';
-import { listedJobs, listsModule } from '../../common/jobs.ts';
+import { listedJobs, listsModule, moduleJobList } from '../../common/jobs.ts';
 import { statementImportRoutes } from './statement-imports.ts';
 
 /**
@@ -112,6 +112,8 @@ export const heldAwayRoutes: RouteArea = (app, ctx) => {
         const rows = listedJobs(ctx.state, user, module);
         return { status: true, data: rows, jobsStatusList: rows, showNewPanOption: 'N' };
       }
+      const listed = moduleJobList(ctx.state, user, module);
+      if (listed) return { status: true, data: listed, jobsStatusList: listed, showNewPanOption: 'N' };
       if (module !== 'CAS') return { status: true, data: [], jobsStatusList: [], showNewPanOption: 'N' };
       reachableGroups(user);
       const rows = slice()

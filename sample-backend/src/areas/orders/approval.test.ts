@@ -3,7 +3,14 @@ import assert from 'node:assert/strict';
 import { areaApp } from '../../common/test-support.ts';
 import { orderRoutes } from './orders.ts';
 import { orderBatchRoutes } from './batches.ts';
-import { APPROVAL_MESSAGES, MAX_FAILED_CHECKS, batchApprovalRoutes, birthDateOf, identityOf } from './approval.ts';
+import {
+  APPROVAL_MESSAGES,
+  MAX_FAILED_CHECKS,
+  MAX_IDENTITY_GUESSES,
+  batchApprovalRoutes,
+  birthDateOf,
+  identityOf,
+} from './approval.ts';
 import { EXECUTION_MESSAGES, executionRoutes } from './execution.ts';
 
 const base = '/orvanta/app';
@@ -26,7 +33,10 @@ async function deskApp() {
     (await post(`/order/viewBatchOrdersList?clientId=0&batchId=${batchId}`, {}, user)).json() as Row[];
   const otpOf = async (batchId: number) =>
     (await get(`/__test/batchApprovalOtp?batchId=${batchId}`, '')).json().otp as string;
-  return { app, get, post, batch, otpOf };
+  /** The reference the link sent for the batch carries. */
+  const linkOf = async (batchId: number) =>
+    ((await get(`/__test/batchLink?batchId=${batchId}`, '')).json().link as string).split('/').pop()!;
+  return { app, get, post, batch, otpOf, linkOf };
 }
 
 test('a client approves a batch that asks for an OTP only once that OTP was verified for it', async () => {
@@ -122,16 +132,20 @@ test('the broker e-mail lists the live trades by kind with their totals, with or
 });
 
 test('the public page: criteria, identity and OTP, and a limit on wrong answers per batch', async () => {
-  const { get, post, otpOf } = await deskApp();
-  const criteria = (await get('/orderListVerifyPortal?b=616', '')).json();
+  const { get, post, otpOf, linkOf } = await deskApp();
+  const link = await linkOf(616);
+  assert.match(link, /^[A-Za-z0-9_-]{22}$/);
+  assert.notEqual(link, await linkOf(617));
+  assert.equal(link, await linkOf(616), 'the link stays the same for its batch');
+  const criteria = (await get(`/orderListVerifyPortal?b=${link}`, '')).json();
   assert.deepEqual(criteria, { orderBatchVerifyFor: 'P', otpReq: 'Y', status: 'S', statusDesc: '' });
-  assert.equal((await get('/orderListVerifyPortal?b=99999', '')).statusCode, 404);
+  assert.equal((await get('/orderListVerifyPortal?b=AAAAAAAAAAAAAAAAAAAAAA', '')).statusCode, 404);
   assert.equal((await post('/orderListVerifyPortalPost', { batchId: 'x' }, '')).statusCode, 400);
 
   const pan = identityOf(3201).panNo;
-  await get('/orderListRegenerateOTP?batchId=616', '');
+  await get(`/orderListRegenerateOTP?batchId=${link}`, '');
   const verify = (body: object) =>
-    post('/orderListVerifyPortalPost', { batchId: '616', orderBatchVerifyFor: 'P', ...body }, '');
+    post('/orderListVerifyPortalPost', { batchId: link, orderBatchVerifyFor: 'P', ...body }, '');
   assert.equal((await verify({ panNo: pan, otpCode: '000000x' })).json().statusDesc, APPROVAL_MESSAGES.wrongOtp);
   assert.equal(
     (await verify({ panNo: 'ABCDE1234F', otpCode: await otpOf(616) })).json().statusDesc,
@@ -139,13 +153,62 @@ test('the public page: criteria, identity and OTP, and a limit on wrong answers 
   );
   assert.equal((await verify({ panNo: pan.toLowerCase(), otpCode: await otpOf(616) })).json().status, 'S');
 
+  // The list behind the link takes the same reference once its holder has signed in.
+  const rows = (await post(`/order/viewBatchOrdersList?clientId=0&batchId=${link}`, {}, 'sameer')).json() as Row[];
+  assert.ok(rows.length > 0);
+  assert.ok(rows.every((r) => (r as unknown as { batchId: number }).batchId === 616));
+  assert.equal((await post(`/order/viewBatchOrdersList?clientId=0&batchId=${link}`, {}, 'priya')).statusCode, 403);
+});
+
+test("the public paths know a batch by its link's reference, not by its sequential id", async () => {
+  const { get, post, linkOf } = await deskApp();
+  await linkOf(616);
+  const byId: [string, () => ReturnType<typeof get>][] = [
+    ['criteria', () => get('/orderListVerifyPortal?b=616', '')],
+    ['OTP resend', () => get('/orderListRegenerateOTP?batchId=616', '')],
+    [
+      'verification',
+      () => post('/orderListVerifyPortalPost', { batchId: 616, orderBatchVerifyFor: 'P', panNo: 'x' }, ''),
+    ],
+  ];
+  for (const [path, ask] of byId) {
+    const reply = await ask();
+    assert.equal(reply.statusCode, 404, path);
+    assert.equal(reply.json().msg, 'No such batch.', path);
+  }
+  // A signed-in user who reaches the batch's account may still name it by id (the cart's OTP step).
+  assert.equal((await get('/orderListVerifyPortal?b=616', 'sameer')).json().status, 'S');
+  assert.equal((await get('/orderListVerifyPortal?b=616', 'priya')).statusCode, 404);
+});
+
+test('wrong answers lock the approval only after the right identity detail', async () => {
+  const { get, post, otpOf, linkOf } = await deskApp();
   const birth = identityOf(3201).birthDate;
+  const bLink = await linkOf(617);
   const byBirth = (text: string) =>
-    post('/orderListVerifyPortalPost', { batchId: 617, orderBatchVerifyFor: 'B', birthDateStr: text }, '');
+    post('/orderListVerifyPortalPost', { batchId: bLink, orderBatchVerifyFor: 'B', birthDateStr: text }, '');
+  // A visitor who does not know the birth date cannot lock the holder out ...
+  for (let i = 0; i < MAX_FAILED_CHECKS + 2; i++) {
+    assert.equal((await byBirth('01/01/1900')).json().statusDesc, APPROVAL_MESSAGES.wrongDetails);
+  }
+  assert.equal((await get(`/orderListVerifyPortal?b=${bLink}`, '')).json().status, 'S');
   assert.equal((await byBirth(birth.split('-').reverse().join('/'))).json().status, 'S');
-  for (let i = 0; i < MAX_FAILED_CHECKS; i++) await byBirth('01/01/1900');
+  // ... nor guess it freely.
+  for (let i = MAX_FAILED_CHECKS + 2; i < MAX_IDENTITY_GUESSES; i++) await byBirth('01/01/1900');
   assert.deepEqual((await byBirth(birth)).json(), { status: 'E', statusDesc: APPROVAL_MESSAGES.tooMany });
-  assert.equal((await get('/orderListVerifyPortal?b=617', '')).json().statusDesc, APPROVAL_MESSAGES.tooMany);
+
+  // Wrong OTPs after the right PAN do count, and lock the batch.
+  const pLink = await linkOf(616);
+  const pan = identityOf(3201).panNo;
+  await get(`/orderListRegenerateOTP?batchId=${pLink}`, '');
+  const verify = (otpCode: string) =>
+    post('/orderListVerifyPortalPost', { batchId: pLink, orderBatchVerifyFor: 'P', panNo: pan, otpCode }, '');
+  for (let i = 1; i < MAX_FAILED_CHECKS; i++) {
+    assert.equal((await verify('000000x')).json().statusDesc, APPROVAL_MESSAGES.wrongOtp);
+  }
+  assert.equal((await verify('000000x')).json().statusDesc, APPROVAL_MESSAGES.tooMany);
+  assert.deepEqual((await verify(await otpOf(616))).json(), { status: 'E', statusDesc: APPROVAL_MESSAGES.tooMany });
+  assert.equal((await get(`/orderListVerifyPortal?b=${pLink}`, '')).json().statusDesc, APPROVAL_MESSAGES.tooMany);
 });
 
 test('birth dates as typed', () => {

@@ -30,6 +30,7 @@ import {
   type StoredOrder,
 } from '../../common/order-book.ts';
 import { orderParams } from './orders.ts';
+import { batchLinkToken, batchOfLinkToken, batchRef, batchRefText } from './batch-links.ts';
 
 /**
  * Deciding a batch: the approval OTP and the public verification by a link, approval and
@@ -52,8 +53,13 @@ export const APPROVAL_MESSAGES = {
   saved: 'Batch updated.',
 } as const;
 
-/** Wrong answers a batch takes on its public and OTP paths before it refuses every further one. */
+/**
+ * Wrong answers a batch takes before it refuses every further one. Only answers given after the
+ * holder's own identity detail count: a visitor who does not know it cannot lock the approval.
+ */
 export const MAX_FAILED_CHECKS = 5;
+/** Wrong identity details a batch's link takes before it stops checking them. */
+export const MAX_IDENTITY_GUESSES = 20;
 /** OTPs a batch may be sent. */
 export const MAX_OTPS = 10;
 const MAX_DOC_BYTES = 5 * 1024 * 1024;
@@ -63,6 +69,8 @@ interface BatchChecks {
   /** The OTP was verified for the coming decision. */
   otpVerified: boolean;
   failures: number;
+  /** Wrong identity details on the public page; they never lock the approval itself. */
+  identityGuesses: number;
   otpsSent: number;
 }
 
@@ -74,7 +82,7 @@ function checksOf(state: BackendState, batchId: number): BatchChecks {
   const all = state['batchChecks'] as Map<number, BatchChecks>;
   let checks = all.get(batchId);
   if (!checks) {
-    checks = { otpVerified: false, failures: 0, otpsSent: 0 };
+    checks = { otpVerified: false, failures: 0, identityGuesses: 0, otpsSent: 0 };
     all.set(batchId, checks);
   }
   return checks;
@@ -186,6 +194,25 @@ export const batchApprovalRoutes: RouteArea = (app, ctx) => {
   const desk = () => deskOf(ctx.state);
   const checks = (batch: StoredBatch) => checksOf(ctx.state, batch.batchId);
 
+  /**
+   * The batch a public path names: by its link's reference, or by its id for a signed-in user
+   * who reaches its account (the cart's own OTP step). A bare id from anyone else is unknown.
+   */
+  const publicBatch = (req: FastifyRequest, value: unknown): StoredBatch => {
+    const text = String(value ?? '');
+    const linked = batchOfLinkToken(ctx.state, text);
+    if (linked !== undefined) return batchOf(desk(), linked);
+    if (!/^[0-9]{1,12}$/.test(text)) throw httpError(404, 'No such batch.');
+    const batch = batchOf(desk(), text);
+    if (!req.orvUser) throw httpError(404, 'No such batch.');
+    try {
+      accountFor(req.orvUser, batch.clientId);
+    } catch {
+      throw httpError(404, 'No such batch.');
+    }
+    return batch;
+  };
+
   markPublic(
     `${REST_BASE}/orderListVerifyPortal`,
     `${REST_BASE}/orderListRegenerateOTP`,
@@ -196,15 +223,15 @@ export const batchApprovalRoutes: RouteArea = (app, ctx) => {
 
   app.get(
     `${REST_BASE}/orderListVerifyPortal`,
-    { schema: { querystring: queryOf({ b: digits }, ['b']) } },
+    { schema: { querystring: queryOf({ b: batchRefText }, ['b']) } },
     async (req) => {
-      const batch = batchOf(desk(), q(req).b);
+      const batch = publicBatch(req, q(req).b);
       const state = checks(batch);
       const refused = (statusDesc: string) => ({ status: 'E', statusDesc });
       return {
         orderBatchVerifyFor: batch.verifyFor ?? 'M',
         otpReq: batch.otpReq ? 'Y' : 'N',
-        ...(state.failures >= MAX_FAILED_CHECKS
+        ...(state.failures >= MAX_FAILED_CHECKS || state.identityGuesses >= MAX_IDENTITY_GUESSES
           ? refused(APPROVAL_MESSAGES.tooMany)
           : batch.status !== 'P'
             ? refused(APPROVAL_MESSAGES.notPending)
@@ -215,9 +242,9 @@ export const batchApprovalRoutes: RouteArea = (app, ctx) => {
 
   app.get(
     `${REST_BASE}/orderListRegenerateOTP`,
-    { schema: { querystring: queryOf({ batchId: digits }, ['batchId']) } },
+    { schema: { querystring: queryOf({ batchId: batchRefText }, ['batchId']) } },
     async (req) => {
-      const batch = batchOf(desk(), q(req).batchId);
+      const batch = publicBatch(req, q(req).batchId);
       const state = checks(batch);
       const refused = (retMsg: string): OtpResendResult => ({ status: 'false', retMsg });
       if (batch.status !== 'P') return refused(APPROVAL_MESSAGES.notPending);
@@ -239,7 +266,7 @@ export const batchApprovalRoutes: RouteArea = (app, ctx) => {
       schema: {
         body: bodyOf(
           {
-            batchId: idValue,
+            batchId: batchRef,
             orderBatchVerifyFor: oneOf('N', 'M', 'P', 'B'),
             mobileNo: textField(20),
             panNo: textField(20),
@@ -260,7 +287,7 @@ export const batchApprovalRoutes: RouteArea = (app, ctx) => {
         birthDateStr?: string;
         otpCode?: string;
       };
-      const batch = batchOf(desk(), body.batchId);
+      const batch = publicBatch(req, body.batchId);
       const state = checks(batch);
       const refused = (statusDesc: string): OrderBatchVerifyResult => ({ status: 'E', statusDesc });
       if (state.failures >= MAX_FAILED_CHECKS) return refused(APPROVAL_MESSAGES.tooMany);
@@ -279,14 +306,21 @@ export const batchApprovalRoutes: RouteArea = (app, ctx) => {
         state.otp = undefined;
         return { status: 'S', statusDesc: 'OTP verified successfully.' } satisfies OrderBatchVerifyResult;
       }
-      if (body.orderBatchVerifyFor !== (batch.verifyFor ?? 'M')) return fail(APPROVAL_MESSAGES.wrongDetails);
+      // A wrong identity detail does not count towards the approval's lock, so a visitor who
+      // lacks it cannot lock the holder out; it is still bounded, so it cannot be guessed freely.
+      const wrongIdentity = () => {
+        state.identityGuesses += 1;
+        return refused(APPROVAL_MESSAGES.wrongDetails);
+      };
+      if (state.identityGuesses >= MAX_IDENTITY_GUESSES) return refused(APPROVAL_MESSAGES.tooMany);
+      if (body.orderBatchVerifyFor !== (batch.verifyFor ?? 'M')) return wrongIdentity();
       const identity = identityOf(batch.clientId);
       const given = {
         M: (body.mobileNo ?? '').replace(/\s/g, '') === identity.mobileNo,
         P: (body.panNo ?? '').trim().toUpperCase() === identity.panNo,
         B: !!identity.birthDate && birthDateOf(body.birthDateStr ?? '') === identity.birthDate,
       }[body.orderBatchVerifyFor];
-      if (!given) return fail(APPROVAL_MESSAGES.wrongDetails);
+      if (!given) return wrongIdentity();
       if (batch.otpReq) {
         if (!otpGood()) return fail(APPROVAL_MESSAGES.wrongOtp);
         state.otpVerified = true;
@@ -586,6 +620,16 @@ export const batchApprovalRoutes: RouteArea = (app, ctx) => {
         const otp = checksOf(ctx.state, Number(q(req).batchId)).otp;
         if (!otp) return reply.code(404).send({ status: false, msg: 'No OTP for this batch.' });
         return { status: true, otp };
+      },
+    );
+    // The link the holder is sent for a batch (the firm's SMS and e-mail), for the browser tests.
+    markPublic(`${REST_BASE}/__test/batchLink`);
+    app.get(
+      `${REST_BASE}/__test/batchLink`,
+      { schema: { querystring: queryOf({ batchId: digits }, ['batchId']) } },
+      async (req) => {
+        const batch = batchOf(desk(), q(req).batchId);
+        return { status: true, link: `order-batch-verify/${batchLinkToken(ctx.state, batch.batchId)}` };
       },
     );
   }

@@ -16,6 +16,7 @@ import type {
 } from '../../common/wire.ts';
 import { BUSINESS_DATE } from '../../data/user-details.ts';
 import { deskOf, tickLink, visibleOrders, type StoredOrder } from '../../common/order-book.ts';
+import { batchIdOfRef, batchRefText } from './batch-links.ts';
 
 import {
   bankAccountsOf,
@@ -95,7 +96,7 @@ export const orderBatchRoutes: RouteArea = (app, ctx) => {
     `${REST_BASE}/order/viewBatchOrdersList`,
     {
       schema: {
-        querystring: queryOf({ clientId: digits, batchId: digits }, ['clientId', 'batchId']),
+        querystring: queryOf({ clientId: digits, batchId: batchRefText }, ['clientId', 'batchId']),
         body: bodyOf({
           orderDate: isoDate,
           orderToDate: isoDate,
@@ -107,7 +108,8 @@ export const orderBatchRoutes: RouteArea = (app, ctx) => {
     async (req) => {
       const user = signedInUser(req);
       const body = req.body as { orderDate?: string; orderToDate?: string; status?: string | null };
-      const batchId = Number(q(req).batchId);
+      // The batch's link hands on its opaque reference; the list takes it as it takes the id.
+      const batchId = batchIdOfRef(ctx.state, q(req).batchId ?? '');
       const clientId = Number(q(req).clientId);
       // The order history asks for a range, of one account or of all: "OH" means every status.
       const history = batchId === 0 && !!body.orderToDate;
@@ -129,7 +131,7 @@ export const orderBatchRoutes: RouteArea = (app, ctx) => {
           .sort((a, b) => b.orderDate.localeCompare(a.orderDate) || b.orderReqId - a.orderReqId)
           .map((o) => listRow(desk(), o, user));
       }
-      if (batchId > 0) {
+      if (batchId !== 0) {
         const batch = desk().batches.find((b) => b.batchId === batchId);
         if (!batch) throw httpError(404, 'No such batch.');
         accountFor(user, batch.clientId);

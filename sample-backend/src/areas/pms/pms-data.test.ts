@@ -1,6 +1,14 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { pmsHoldings, pmsSchemes, pmsTransactions } from '../../data/pms.ts';
+import {
+  PMS_LATEST,
+  pmsAccountSummary,
+  pmsHoldings,
+  pmsInceptionOf,
+  pmsPerformance,
+  pmsSchemes,
+  pmsTransactions,
+} from '../../data/pms.ts';
 
 // The PMS pages and their browser tests read these figures; they are written with builders, so
 // a slip in a builder's defaults would change them without breaking any sum the other tests check.
@@ -36,20 +44,41 @@ describe('PMS demo figures as the pages show them', () => {
       ]);
     const growth = rows(3101);
     for (const row of [
-      ['Total', 15_613_894.6, 13_992_350, 158_600, 18_150],
-      ['Equity', 13_407_325, 11_840_000, 86_000, 0],
-      ['Fixed Income', 1_794_219.6, 1_740_000, 72_600, 18_150],
-      ['Infosys Ltd', 1_890_480, 1_650_000, 28_800, 0],
-      ['Mid Cap', 4_046_390, 3_240_000, 1_800, 0],
+      ['Total', 19_480_477.02, 13_992_350, 158_600, 18_150],
+      ['Equity', 16_817_537.8, 11_840_000, 86_000, 0],
+      ['Fixed Income', 2_250_585.66, 1_740_000, 72_600, 18_150],
+      ['Infosys Ltd', 2_371_332, 1_650_000, 28_800, 0],
+      ['Mid Cap', 5_075_606.2, 3_240_000, 1_800, 0],
     ])
       assert.ok(
         growth.some((r) => JSON.stringify(r) === JSON.stringify(row)),
         `${row[0]} in ${JSON.stringify(growth)}`,
       );
     assert.deepEqual(rows(4001).slice(0, 2), [
-      ['Total', 3_122_778.92, 2_798_470, 31_720, 3_630],
-      ['Equity', 2_681_465, 2_368_000, 17_200, 0],
+      ['Total', 2_776_945.26, 2_798_470, 31_720, 3_630],
+      ['Equity', 2_376_452.1, 2_368_000, 17_200, 0],
     ]);
+  });
+
+  test('one value per account and date: holdings, performance and home agree', () => {
+    const held = (id: number, asOn: string) => {
+      const total = pmsHoldings(id, asOn, '2').dataList[0];
+      return Math.round((total.mktVal + total.accruedInt) * 100) / 100;
+    };
+    for (const id of [3101, 3102, 3103, 3104, 3106, 4001]) {
+      for (const asOn of [PMS_LATEST, '2025-02-28', '2025-01-15']) {
+        const perf = pmsPerformance({
+          clientId: id,
+          fromDate: pmsInceptionOf(id)!,
+          toDate: asOn,
+          bmSeq: 1,
+          rorType: '',
+        });
+        assert.equal(held(id, asOn), perf.endMktVal, `${id} on ${asOn}`);
+      }
+      assert.equal(held(id, PMS_LATEST), pmsAccountSummary(id)!.value, `${id} at home`);
+    }
+    assert.equal(held(3101, PMS_LATEST), 19_498_627.02);
   });
 
   test('ledger rows: a sale in dollars, a dividend reinvestment only when asked for', () => {

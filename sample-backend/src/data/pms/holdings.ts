@@ -5,13 +5,28 @@ import type {
   PmsSectorRow,
   PmsSecurityAllocationRow,
 } from '../../common/wire.ts';
-import { dayOf } from '../portfolio/calendar.ts';
 import { pmsAccountOf } from './accounts.ts';
-import { ASSET_CLASS_NAMES, LATEST, round2 } from './types.ts';
+import { valueOn } from './history.ts';
+import { ASSET_CLASS_NAMES, round2, type PmsAccountData } from './types.ts';
 
-/** Prices move back with the as-on date, a little per day, so an earlier date shows other figures. */
-function priceFactor(asOn: string): number {
-  return 1 - Math.max(0, dayOf(LATEST) - dayOf(asOn)) * 0.0004;
+/**
+ * The prices of an account's holdings on a day. The securities priced together come to the
+ * account's value on that day, the one performance and home show (cash stays at its amount and
+ * takes the rounding rest), so an account has one value per date on every page.
+ */
+function navsOn(a: PmsAccountData, asOn: string): number[] {
+  const target = round2(valueOn(a, asOn));
+  const isCash = (s: PmsAccountData['securities'][number]) => s.astcls === 'CASH';
+  const fixed = a.securities.reduce((sum, s) => sum + s.accruedInt + (isCash(s) ? s.units * s.nav : 0), 0);
+  const priced = a.securities.reduce((sum, s) => sum + (isCash(s) ? 0 : s.units * s.nav), 0);
+  const factor = priced > 0 ? Math.max(0, (target - fixed) / priced) : 1;
+  const navs = a.securities.map((s) => (isCash(s) ? s.nav : round2(s.nav * factor)));
+  const cash = a.securities.findIndex(isCash);
+  if (cash >= 0 && a.securities[cash].units > 0) {
+    const held = a.securities.reduce((sum, s, i) => sum + round2(s.units * navs[i]) + s.accruedInt, 0);
+    navs[cash] = round2(navs[cash] + round2(target - held) / a.securities[cash].units);
+  }
+  return navs;
 }
 
 interface Figures {
@@ -39,11 +54,11 @@ const addFigures = (rows: Figures[]): Figures =>
 export function pmsHoldings(clientId: number, asOn: string, priceOption: string): PmsPortfolioData {
   const a = pmsAccountOf(clientId);
   if (!a) throw new Error(`No PMS account ${clientId}`);
-  const factor = priceFactor(asOn);
+  const navs = navsOn(a, asOn);
   // The transfer price ("1") is the price the holding came into the account at, a little above cost.
   const costFactor = priceOption === '1' ? 1.04 : 1;
-  const secFigures = a.securities.map((s) => {
-    const nav = s.astcls === 'CASH' ? s.nav : round2(s.nav * factor);
+  const secFigures = a.securities.map((s, i) => {
+    const nav = navs[i];
     const mktVal = round2(s.units * nav);
     const totalCost = round2(s.cost * costFactor);
     const income = a.showIncome === 'Y' ? s.income : 0;
@@ -137,13 +152,14 @@ export interface PmsAllocationAsk {
 function allocationBase(ask: PmsAllocationAsk) {
   const a = pmsAccountOf(ask.clientId);
   if (!a) throw new Error(`No PMS account ${ask.clientId}`);
-  const factor = priceFactor(ask.asOn);
+  const navs = navsOn(a, ask.asOn);
   const rows = a.securities
-    .filter((s) => s.astcls !== 'CASH')
-    .map((s) => ({
+    .map((s, i) => ({ s, nav: navs[i] }))
+    .filter(({ s }) => s.astcls !== 'CASH')
+    .map(({ s, nav }) => ({
       securityName: s.description,
       sectorName: ask.dimension === 'MCAP' ? s.mcap : s.sector,
-      mktVal: round2(s.units * s.nav * factor + s.accruedInt),
+      mktVal: round2(s.units * nav + s.accruedInt),
     }));
   const total = rows.reduce((s, r) => s + r.mktVal, 0);
   return { rows, total };

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { AppUpdate, AppUpdateAvailability } from '@capawesome/capacitor-app-update';
+import { logFailure } from '@core/util/failure-log';
 
 /** Offers a newer store version of the phone app; used on the device build only. */
 @Injectable({ providedIn: 'root' })
@@ -20,7 +21,7 @@ export class AppUpdateService {
         await AppUpdate.performImmediateUpdate();
       }
     } catch (error) {
-      console.error('App update check failed', error);
+      logFailure('App update check failed', error);
     }
   }
 }

@@ -1,6 +1,7 @@
 import { Injectable, NgZone, inject } from '@angular/core';
 import { AuthService } from '../auth/auth.service';
 import { PUSH_NOTIFICATIONS } from './push-notifications.port';
+import { logFailure } from '@core/util/failure-log';
 
 export type OpenNotificationsHandler = (data: unknown) => void;
 
@@ -33,7 +34,7 @@ export class PushService {
       await this.plugin.onTap((data) => this.zone.run(() => this.openNotifications?.(data)));
       await this.plugin.register();
     } catch (error) {
-      console.error('Push registration failed', error);
+      logFailure('Push registration failed', error);
     }
   }
 }

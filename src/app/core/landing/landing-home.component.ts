@@ -12,6 +12,7 @@ import { AuthVaultService } from '../vault/auth-vault.service';
 import { LANDING_DEFAULTS } from './landing-defaults';
 import { LandingTarget, landingTarget } from './landing-target';
 import { SessionSetupService, isSignedIn } from './session-setup.service';
+import { logFailure } from '@core/util/failure-log';
 
 /**
  * Where every sign-in, vault unlock, deep link and refresh arrives: resets the caches, loads
@@ -118,7 +119,7 @@ export class LandingHomeComponent implements OnInit {
     return this.router.navigateByUrl(url).then(
       (done) => done,
       (error: unknown) => {
-        console.error('Landing navigation failed', error);
+        logFailure('Landing navigation failed', error);
         return false;
       },
     );

@@ -32,6 +32,17 @@ describe('GlobalSettingPmsService', () => {
     });
   });
 
+  it('tells the page label when a page kind bounds the date it asks for', async () => {
+    const pms = context(DETAIL, undefined);
+    const told: (string | undefined)[] = [];
+    pms.updateAsOnDate.subscribe((ctx) => told.push(ctx.asOnDate));
+    // A summary-bound holdings page asks for the summary date; the label follows it.
+    expect(pms.getGlobalSetting('S').asOnDate).toBe(SUMMARY);
+    pms.getGlobalSetting('S');
+    await Promise.resolve();
+    expect(told).toEqual([SUMMARY]);
+  });
+
   it('makes an account the context, clears the cache and publishes its name', () => {
     const pms = context('2024-03-10', '2024-04-10');
     const names: string[] = [];

@@ -39,6 +39,7 @@ export class GlobalSettingPmsService {
   getGlobalSetting(flag?: PmsReadFlag | null): GlobalSettingPms {
     const gs = this.globalSetting;
     const bound = flag === 'N' ? gs.detailRepDate : flag === 'S' ? gs.summaryRepDate : undefined;
+    const before = gs.asOnDate;
     if (bound) {
       if (gs.asOnDateCache) {
         // ISO date texts compare in date order.
@@ -51,6 +52,11 @@ export class GlobalSettingPmsService {
       } else {
         gs.asOnDate = bound;
       }
+    }
+    if (gs.asOnDate !== before) {
+      // The page's "As on" label shows the date the page asks for; it is told once the page has
+      // read it, after the check that is running now.
+      queueMicrotask(() => this.updateAsOnDate.next(this.globalSetting));
     }
     gs.onlyCapitalTran ||= false;
     gs.showDRTran ||= false;

@@ -117,10 +117,10 @@ describe('GlobalSettingService', () => {
 
   it('converts a date and reports one it cannot convert', () => {
     const { gs } = setup();
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const error = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(gs.convertedDate(DateTime.fromISO('2024-03-31T15:00:00'))).toBe('2024-03-31');
     expect(gs.convertedDate(undefined)).toBe('');
-    expect(error).toHaveBeenCalledWith('Error while parsing date', undefined);
+    expect(error).toHaveBeenCalledWith('Error while parsing date');
     error.mockRestore();
   });
 });

@@ -6,6 +6,7 @@ import type { DateRange, GlobalSetting, Period, SelectedScope } from '../models/
 import { ClientsService } from './clients.service';
 import { joinDataCacheReset } from '@core/data/data-cache-registry';
 import { clearAtSignOut } from '../auth/session-events.service';
+import { logFailure } from '@core/util/failure-log';
 
 /** Editions whose portfolio screens open on "Since Inception" rather than one year. */
 const INCEPTION_EDITIONS = new Set(['ZEB', 'ZEBIMPMS', 'HOLBRIWM', 'VOSTRI']);
@@ -221,7 +222,7 @@ export class GlobalSettingService {
     const date = value as (Partial<DateTime> & { isLuxonDateTime?: boolean }) | null | undefined;
     const iso = date?.isLuxonDateTime && date.isValid ? date.toISODate?.() : null;
     if (!iso) {
-      console.error('Error while parsing date', value);
+      logFailure('Error while parsing date', value);
       return '';
     }
     return iso;

@@ -13,3 +13,13 @@ export function loadFailureMessage(failure: unknown): string {
   if (isPinningFailure(failure)) return deviceFailureMessage(failure);
   return LOAD_FAILED_FALLBACK;
 }
+
+export const NOT_PLACED = 'The request was not placed.';
+
+/**
+ * The words for an action whose request failed: what did not happen, then the transport's
+ * reason, so a client never wonders whether an order or a payment went through.
+ */
+export function actionFailureMessage(failure: unknown, lead = NOT_PLACED): string {
+  return `${lead} ${loadFailureMessage(failure)}`;
+}

@@ -13,6 +13,7 @@ import type {
   DashboardOption,
   DashboardSetting,
 } from './business-dashboard.models';
+import { logFailure } from '@core/util/failure-log';
 
 /** The names of the coverage levels, by scope code. */
 export const SCOPE_DESC: Readonly<Record<string, string>> = {
@@ -199,7 +200,7 @@ export class BusinessDashboardService {
       try {
         rows = await firstValueFrom(this.fetchBusinessDashboardDetailData(setting));
       } catch (failure) {
-        console.error('Error to load data level 1 ', failure);
+        logFailure('Error to load data level 1 ', failure);
         throw failure;
       }
       // Another split asked meanwhile owns the cache now.
@@ -215,7 +216,7 @@ export class BusinessDashboardService {
       const rows = await firstValueFrom(this.fetchBusinessDashboardDetailData(copy));
       return this.createDashboardDetailObject(rows ?? []);
     } catch (failure) {
-      console.error('Error to load data level 2', failure);
+      logFailure('Error to load data level 2', failure);
       throw failure;
     }
   }

@@ -1,5 +1,5 @@
 import { Injector, inject, type Provider } from '@angular/core';
-import { MatDialog, type MatDialogRef } from '@angular/material/dialog';
+import type { MatDialog, MatDialogRef } from '@angular/material/dialog';
 import {
   ORDER_BATCH_ID_DIALOG,
   ORDER_REASON_DIALOG,
@@ -26,8 +26,9 @@ class LazyPicker<T> implements OrderPickerDialog<T> {
   ) {}
 
   async open(data: OrderPickerData<T>): Promise<MatDialogRef<unknown, T | undefined>> {
-    const component = (await this.component()) as Parameters<MatDialog['open']>[0];
-    return this.injector.get(MatDialog).open(component, {
+    // The dialog service too: it brings the overlay kit, which the first load does without.
+    const [dialogs, component] = await Promise.all([import('@angular/material/dialog'), this.component()]);
+    return this.injector.get(dialogs.MatDialog).open(component as Parameters<MatDialog['open']>[0], {
       ...ORDER_PICKER_CONFIG,
       data: { module: data.module, data: [...data.data] },
     }) as MatDialogRef<unknown, T | undefined>;

@@ -88,7 +88,7 @@ describe('IpsReviewComponent', () => {
   });
 
   it('stays open with the failure said when the request fails', () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const error = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { fixture, http } = open({
       scope: '',
       scopeId: '',

@@ -11,6 +11,7 @@ import { IpsReviewDetailsComponent } from './ips-review-details.component';
 import type { IpsDtlData, IpsReviewData } from './ips-review.models';
 import { IpsReviewService } from './ips-review.service';
 import { actualHeading, badgeOf, groupTables, ipsQueryOf, isPlainGroup, type IpsGroupTable } from './ips-review.rules';
+import { logFailure } from '@core/util/failure-log';
 
 /** The investment policy review of one population, live or from a stored IPS job. */
 @Component({
@@ -62,7 +63,7 @@ export class IpsReviewComponent {
         this.cdr.markForCheck();
       },
       error: (failure: unknown) => {
-        console.error('Error in loadIPSData');
+        logFailure('Error in loadIPSData');
         this.loadFailed = loadFailureMessage(failure);
         this.cdr.markForCheck();
       },

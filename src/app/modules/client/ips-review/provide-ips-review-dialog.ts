@@ -1,5 +1,4 @@
 import { Injector, inject, type Provider } from '@angular/core';
-import { MatDialog } from '@angular/material/dialog';
 import { IPS_REVIEW_DIALOG, type IpsReviewDialog, type IpsReviewRequest } from '@shared/hooks/ips-review-dialog';
 
 /** The dialog's code loads with its first opening, so no screen's first load carries it. */
@@ -7,7 +6,11 @@ class LazyIpsReviewDialog implements IpsReviewDialog {
   constructor(private readonly injector: Injector) {}
 
   async open(request: IpsReviewRequest) {
-    const { IpsReviewComponent } = await import('./ips-review.component');
+    // The dialog service too: it brings the overlay kit, which the first load does without.
+    const [{ MatDialog }, { IpsReviewComponent }] = await Promise.all([
+      import('@angular/material/dialog'),
+      import('./ips-review.component'),
+    ]);
     return this.injector.get(MatDialog).open(IpsReviewComponent, {
       width: '720px',
       maxWidth: '95vw',

@@ -2,3 +2,5 @@
 export { ContentService } from './services/content.service';
 export { articleCategoriesOf, articleMastersOf } from './content.models';
 export type * from './content.models';
+// The dashboards' article strip, provided by the dashboards' lazily loaded routes.
+export { provideContentDashboard } from './provide-content-dashboard';

@@ -1,12 +1,24 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { NotAvailableComponent } from '@shared/not-available/not-available.component';
+import { MdEyeComponent } from './pages/md-eye-shell.component';
 
-// Stands in until the feature is built: every address of the feature shows the not-available page.
-const data = { feature: 'Meridox Eye' };
+const pages = () => import('./pages/feed-pages');
+
 const routes: Routes = [
-  { path: '', component: NotAvailableComponent, data },
-  { path: '**', component: NotAvailableComponent, data },
+  {
+    path: '',
+    component: MdEyeComponent,
+    children: [
+      { path: '', pathMatch: 'full', redirectTo: 'eye' },
+      { path: 'eye', loadComponent: () => pages().then((m) => m.ArticlesComponent) },
+      { path: 'insights', loadComponent: () => pages().then((m) => m.InsightsComponent) },
+      { path: 'reports', loadComponent: () => pages().then((m) => m.ReportsComponent) },
+      {
+        path: 'detail',
+        loadComponent: () => import('./pages/md-eye-detail.component').then((m) => m.MdEyeDetailComponent),
+      },
+    ],
+  },
 ];
 
 @NgModule({ imports: [RouterModule.forChild(routes)] })

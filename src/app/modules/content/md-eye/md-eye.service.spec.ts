@@ -6,7 +6,12 @@ describe('research feed requests', () => {
 
   it.each([
     ['All', 3, 'api/v1/meridox-eye?page=3'],
-    ['Digital & Technology', 1, 'api/v1/meridox-eye?title=Digital & Technology&page=1'],
+    ['Digital & Technology', 1, 'api/v1/meridox-eye?title=Digital%20%26%20Technology&page=1'],
+    [
+      'Enterprise Technology ~ & Services',
+      2,
+      'api/v1/meridox-eye?title=Enterprise%20Technology%20~%20%26%20Services&page=2',
+    ],
   ])('title %s, page %d', (title, page, path) => {
     const built = pagedFeedPath('api/v1/meridox-eye', title, page);
     expect(built).toBe(path);

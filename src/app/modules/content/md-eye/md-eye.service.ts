@@ -15,9 +15,12 @@ export const MD_EYE_PATHS = {
 
 export { convertStringToBase64 };
 
-/** A paged feed path; the title travels as given, since the whole path is encoded afterwards. */
+/**
+ * A paged feed path. The title is encoded as a query value before the whole path is: taken raw,
+ * the "&" of "Digital & Technology" would split the feed's query.
+ */
 export function pagedFeedPath(path: string, title: string, page: number): string {
-  return title === 'All' ? `${path}?page=${page}` : `${path}?title=${title}&page=${page}`;
+  return title === 'All' ? `${path}?page=${page}` : `${path}?title=${encodeURIComponent(title)}&page=${page}`;
 }
 
 /**

@@ -1,8 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { provideContentDashboard } from '@modules/content/content';
 import { ClientDashboardPmsComponent } from './page/client-dashboard-pms.component';
 
-const routes: Routes = [{ path: '', component: ClientDashboardPmsComponent }];
+// The firm's article strip comes with the home's own chunk, not with the first load.
+const routes: Routes = [{ path: '', component: ClientDashboardPmsComponent, providers: [provideContentDashboard()] }];
 
 /** The PMS client's home. */
 @NgModule({ imports: [RouterModule.forChild(routes)] })

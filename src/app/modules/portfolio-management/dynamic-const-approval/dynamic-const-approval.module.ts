@@ -1,12 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { NotAvailableComponent } from '@shared/not-available/not-available.component';
+import { DynamicConstApprovalComponent } from './pages/dynamic-const-approval.component';
+import { DynamicConstApprovalQueryComponent } from './pages/dynamic-const-approval-query.component';
 
-// Stands in until the feature is built: every address of the feature shows the not-available page.
-const data = { feature: 'Dynamic Constraints Approvals' };
 const routes: Routes = [
-  { path: '', component: NotAvailableComponent, data },
-  { path: '**', component: NotAvailableComponent, data },
+  { path: '', component: DynamicConstApprovalComponent },
+  { path: 'view', component: DynamicConstApprovalQueryComponent },
 ];
 
 @NgModule({ imports: [RouterModule.forChild(routes)] })

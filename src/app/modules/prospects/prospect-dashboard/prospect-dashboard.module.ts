@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { provideContentDashboard } from '@modules/content/content';
 import { ProspectDashboardComponent } from './pages/shell/prospect-dashboard.component';
 
 const portfolio = () =>
@@ -9,6 +10,8 @@ const routes: Routes = [
   {
     path: '',
     component: ProspectDashboardComponent,
+    // The firm's article strip comes with the dashboard's own chunk, not with the first load.
+    providers: [provideContentDashboard()],
     children: [
       { path: 'entire-portfolio', loadChildren: portfolio },
       { path: ':id', loadChildren: portfolio },

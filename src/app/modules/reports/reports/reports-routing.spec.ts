@@ -1,5 +1,16 @@
-import { UrlSegment, type ActivatedRouteSnapshot } from '@angular/router';
-import { pageRedirect, reportListRerun, reportsRouteMatcher } from './reports-routing';
+import { TestBed } from '@angular/core/testing';
+import {
+  RedirectCommand,
+  Router,
+  UrlSegment,
+  UrlSegmentGroup,
+  UrlTree,
+  type ActivatedRouteSnapshot,
+} from '@angular/router';
+import { type Observable, throwError } from 'rxjs';
+import { CommonUtilService } from '@core/services/common-util.service';
+import { ReportService } from '@modules/reports/services';
+import { ReportCategoriesResolver, pageRedirect, reportListRerun, reportsRouteMatcher } from './reports-routing';
 import { hasReportCode } from './pages/reports/reports.component';
 import { buildReportMenu } from './pages/report-category/report-category.component';
 import { needsReload } from './pages/executation-history/executation-history.component';
@@ -86,5 +97,42 @@ describe("the area's small rules", () => {
     [[], false],
   ])('history with %j reloads: %s', (rows, expected) => {
     expect(needsReload(rows)).toBe(expected);
+  });
+});
+
+describe('a failed catalogue load', () => {
+  function resolveWith(navigated: boolean) {
+    const showMsg = vi.fn();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: ReportService, useValue: { loadCategories: () => throwError(() => new Error('Server down.')) } },
+        { provide: CommonUtilService, useValue: { showMsg } },
+        {
+          provide: Router,
+          useValue: { navigated, parseUrl: (url: string) => new UrlTree(new UrlSegmentGroup([], {}), { url }) },
+        },
+      ],
+    });
+    const out: unknown[] = [];
+    TestBed.runInInjectionContext(() =>
+      (ReportCategoriesResolver({} as ActivatedRouteSnapshot, {} as never) as Observable<unknown>).subscribe((v) =>
+        out.push(v),
+      ),
+    );
+    return { out, showMsg };
+  }
+
+  it('opened as a bookmark lands on the home page with the message, never on a blank screen', () => {
+    const { out, showMsg } = resolveWith(false);
+    expect(out).toHaveLength(1);
+    expect(out[0]).toBeInstanceOf(RedirectCommand);
+    expect((out[0] as RedirectCommand).redirectTo.queryParams).toEqual({ url: '/home' });
+    expect(showMsg).toHaveBeenCalledWith('Server down.');
+  });
+
+  it('from a page already shown ends the navigation there, with the message', () => {
+    const { out, showMsg } = resolveWith(true);
+    expect(out).toEqual([]);
+    expect(showMsg).toHaveBeenCalledWith('Server down.');
   });
 });

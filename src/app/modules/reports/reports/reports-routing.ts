@@ -8,7 +8,8 @@ import {
   UrlSegment,
   type RunGuardsAndResolvers,
 } from '@angular/router';
-import { EMPTY, catchError } from 'rxjs';
+import { EMPTY, type Observable, catchError, of } from 'rxjs';
+import { logFailure } from '@core/util/failure-log';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { ReportService } from '@modules/reports/services';
@@ -59,14 +60,17 @@ function childCode(route: ActivatedRouteSnapshot): string | null {
 /**
  * A failed load ends the navigation where it stands: the page that was shown stays and the
  * user reads the transport's message. (A resolver that answers nothing cancels the navigation.)
+ * Opened as a bookmark there is no page yet, so the user lands on the home page instead of a
+ * blank screen, with the same message.
  */
 function failNavigation() {
   const messages = inject(CommonUtilService);
-  return (error: unknown) => {
+  const router = inject(Router);
+  return (error: unknown): Observable<RedirectCommand> => {
     const message = loadFailureMessage(error);
-    console.warn(message);
+    logFailure('Reports', error);
     void messages.showMsg(message);
-    return EMPTY;
+    return router.navigated ? EMPTY : of(new RedirectCommand(router.parseUrl('/home')));
   };
 }
 

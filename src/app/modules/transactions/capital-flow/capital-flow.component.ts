@@ -15,6 +15,8 @@ import type { ScopeIdEntry, TransactTypeEntry, TransactTypesReply } from './capi
 import { CapitalFlowFilterComponent } from './capital-flow-filter/capital-flow-filter.component';
 import { SearchSelectComponent, type SelectOption } from './components/search-select/search-select.component';
 import { CapitalFlowService } from './services/capital-flow.service';
+import { LoadState } from '@shared/load-failed/load-state';
+import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 
 /** A tab of the shell's tab bars. */
 export interface TransactLink {
@@ -62,6 +64,7 @@ export const AUTHORIZE_STATUSES: readonly SelectOption[] = [
 @Component({
   selector: 'app-capital-flow',
   imports: [
+    LoadFailedComponent,
     FormsModule,
     RouterLink,
     RouterOutlet,
@@ -111,6 +114,19 @@ export class CapitalFlowComponent implements OnInit, OnDestroy {
   readonly bankRight = this.userService.checkMenuRights(96);
   private scopeIdRequest: Subscription | undefined;
 
+  /** The transaction types that fill the drawer and the tabs; a failure takes the page. */
+  readonly typesLoad = new LoadState('Transaction types');
+
+  loadTransactTypes(): void {
+    this.capitalFlowService
+      .getTransactTypes()
+      .pipe(
+        this.typesLoad.track(() => this.loadTransactTypes()),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((reply) => this.onTransactTypes(reply));
+  }
+
   ngOnInit(): void {
     this.buildBankLinks();
     this.mediaWatcher.onMediaChange$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(({ matchingAliases }) => {
@@ -118,14 +134,7 @@ export class CapitalFlowComponent implements OnInit, OnDestroy {
       this.drawerMode = wide ? 'side' : 'over';
       this.drawerOpened = wide;
     });
-    this.capitalFlowService
-      .getTransactTypes()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => this.onTransactTypes(reply),
-        // The transport has shown its message; the drawer stays empty and no filter shows.
-        error: () => undefined,
-      });
+    this.loadTransactTypes();
     this.capitalFlowService
       .getScope()
       .pipe(takeUntilDestroyed(this.destroyRef))

@@ -1,5 +1,6 @@
 import type { CryptoService } from '@core/services/crypto.service';
 import type { UserInfo } from '@core/models/user.models';
+import { logFailure } from '@core/util/failure-log';
 
 /**
  * Opens a field sealed for the signed-in user; undefined when it cannot be opened (the failure
@@ -14,7 +15,7 @@ export async function openSealed(
     if (!info) throw new Error('No user');
     return await crypto.decrypt(info.username, info.id, cipher);
   } catch {
-    console.error('Decryption failed');
+    logFailure('Decryption failed');
     return undefined;
   }
 }

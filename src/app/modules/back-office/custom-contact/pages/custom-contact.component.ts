@@ -9,6 +9,8 @@ import { UserService } from '@core/services/user.service';
 import { ContactUsService } from '@modules/back-office/contact-us';
 import { CHAT_KIT, type ChatPhoneKit, type ChatWebKit } from '@shared/chat-kit/chat-kit.port';
 import { ChatLinkService } from '../chat-link.service';
+import { LoadState } from '@shared/load-failed/load-state';
+import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 
 export const CHAT_TARGET = '#mepsdkbox';
 export const CHAT_OPEN_FAILED = 'The chat workspace could not be opened. Please try again.';
@@ -34,6 +36,7 @@ export function chatConfig(actionColor: string): Record<string, unknown> {
  */
 @Component({
   selector: 'app-custom-contact',
+  imports: [LoadFailedComponent],
   templateUrl: './custom-contact.component.html',
   styleUrl: './custom-contact.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -51,6 +54,8 @@ export class CustomContactComponent implements OnInit {
   private readonly domainName = inject(ENVIRONMENT).domainName;
 
   readonly dataLoaded = signal(false);
+  /** The chat token's load; a failure replaces the waiting text. */
+  readonly load = new LoadState('Chat token');
   readonly nativePlatform = this.kit.native;
   readonly defaultColor = inject(ThemeService).getColorArray()?.[0] ?? '';
   private accessToken = '';
@@ -62,16 +67,15 @@ export class CustomContactComponent implements OnInit {
   initializeMoxo(): void {
     this.contactUsService
       .loadAccessTokenMoxo()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (token) => {
-          this.accessToken = token;
-          this.dataLoaded.set(true);
-          if (this.nativePlatform) this.openOnPhone();
-          else void this.openInBrowser();
-        },
-        // The transport has said what went wrong; the page stays on its waiting text.
-        error: () => undefined,
+      .pipe(
+        this.load.track(() => this.initializeMoxo()),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((token) => {
+        this.accessToken = token;
+        this.dataLoaded.set(true);
+        if (this.nativePlatform) this.openOnPhone();
+        else void this.openInBrowser();
       });
   }
 

@@ -21,6 +21,7 @@ import { GlobalSettingService } from '@core/services/global-setting.service';
 import { UserService } from '@core/services/user.service';
 import { AssetClassService } from '../services/asset-class.service';
 import { type AssetClassTabLink, assetClassAddress, assetClassTabsFor } from './assetclass-tabs';
+import { logFailure } from '@core/util/failure-log';
 
 /**
  * The tab bar of one asset class over the open analysis. It loads nothing itself: it offers the
@@ -52,7 +53,7 @@ export class AssetclassComponent implements OnInit {
     this.watchlistDrawerHook
       ?.load()
       .then((component) => this.watchlistDrawer.set(component))
-      .catch(() => console.error('The watchlist drawer could not be loaded.'));
+      .catch(() => logFailure('The watchlist drawer could not be loaded.'));
     this.globalSettingService.updateAssetClass.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((code) => {
       this.updateLinks(code);
       this.cdr.markForCheck();

@@ -21,6 +21,7 @@ import { GlobalSettingService } from '@core/services/global-setting.service';
 import { UserService } from '@core/services/user.service';
 import { ENTIRE_PORTFOLIO_TABS, type PortfolioTabLink } from '../portfolio-tabs';
 import { PortfolioTabService } from '../services/portfolio-tab.service';
+import { logFailure } from '@core/util/failure-log';
 
 /** The whole-portfolio tab bar over the open analysis; it keeps the context in step with the address. */
 @Component({
@@ -54,7 +55,7 @@ export class EntirePortfolioComponent implements OnInit {
     this.watchlistDrawerHook
       ?.load()
       .then((component) => this.watchlistDrawer.set(component))
-      .catch(() => console.error('The watchlist drawer could not be loaded.'));
+      .catch(() => logFailure('The watchlist drawer could not be loaded.'));
     this.takeRoute();
     this.router.events
       .pipe(

@@ -16,6 +16,7 @@ import {
   structureData,
 } from '../benchmark-sets';
 import { CreateBenchmarkComponent, type CreateBenchmarkData } from '../dialogs/create-benchmark.component';
+import { logFailure } from '@core/util/failure-log';
 
 /** The benchmark sets of one model portfolio; every change saves all its sets at once. */
 @Component({
@@ -70,7 +71,7 @@ export class BenchmarkAssignmentComponent implements OnInit {
         this.dataSource = new MatTableDataSource(this.organizedBenchmarkList);
         this.displayedColumns = gridColumns(this.maxCol);
       },
-      error: (error: unknown) => console.error('Error: ', error),
+      error: (error: unknown) => logFailure('Error: ', error),
     });
   }
 
@@ -129,7 +130,7 @@ export class BenchmarkAssignmentComponent implements OnInit {
         },
         error: (error: unknown) => {
           this.saving = false;
-          console.error('Error: ', error);
+          logFailure('Error: ', error);
         },
       });
   }

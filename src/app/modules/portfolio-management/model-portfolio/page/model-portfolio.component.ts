@@ -29,6 +29,8 @@ import {
   renderModelList,
   stepRiskScore,
 } from '../model-allocation-rules';
+import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
 
 interface ClassRow extends ModelAssetClassAlloc {
   isExpand: boolean;
@@ -40,6 +42,7 @@ interface ClassRow extends ModelAssetClassAlloc {
 @Component({
   selector: 'app-model-portfolio',
   imports: [
+    LoadFailedComponent,
     ReactiveFormsModule,
     MatButtonModule,
     MatFormFieldModule,
@@ -110,6 +113,14 @@ export class ModelPortfolioComponent implements OnInit {
       this.modelGrpId = handed;
       this.showModelSettings = false;
     }
+    this.loadFilters(handed);
+  }
+
+  /** The failure of the model list, in the user's words; null while none. */
+  filtersFailed: string | null = null;
+
+  loadFilters(handed = this.route.snapshot.queryParamMap.get('modelGroupId')): void {
+    this.filtersFailed = null;
     this.investmentProfileService
       .loadModelPortfolioFilters()
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -120,10 +131,12 @@ export class ModelPortfolioComponent implements OnInit {
           this.investmentGoalLt = reply?.investmentGoalLt ?? [];
           this.riskRating = Number(reply?.riskRating ?? 50);
           this.modelListDataLoaded = true;
+          this.filtersFailed = null;
           // Entered with a model, the first view asks once the score is known, so score and chart agree.
           if (handed) this.changeModel(handed, false);
         },
-        error: () => {
+        error: (failure: unknown) => {
+          this.filtersFailed = loadFailureMessage(failure);
           if (handed) {
             this.riskRating = 50;
             this.changeModel(handed, false);

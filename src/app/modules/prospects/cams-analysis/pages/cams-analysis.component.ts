@@ -49,6 +49,8 @@ import {
   selectedIds,
   sortPostings,
 } from '../cams-analysis.logic';
+import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
 
 /** Menu right of the MF Central tab. */
 export const MF_CENTRAL_RIGHT = 125;
@@ -64,6 +66,7 @@ const text = (validators = [Validators.required]) => new FormControl('', { nonNu
 @Component({
   selector: 'app-cams-analysis',
   imports: [
+    LoadFailedComponent,
     NgComponentOutlet,
     ReactiveFormsModule,
     MatButtonModule,
@@ -109,7 +112,8 @@ export class CamsAnalysisComponent implements OnInit, AfterViewInit {
   selectAll = false;
   searchText = '';
   loaded = false;
-  loadFailed = false;
+  /** The first load's failure, in the user's words. */
+  loadFailed: string | null = null;
   jobPanelComponent: Type<unknown> | null = null;
 
   /** One year before the business date, worked out once. */
@@ -160,11 +164,11 @@ export class CamsAnalysisComponent implements OnInit, AfterViewInit {
       .subscribe({
         next: (reply) => {
           this.loaded = true;
-          this.loadFailed = false;
+          this.loadFailed = null;
           if (Array.isArray(reply?.listBean)) this.showPostings(reply.listBean);
         },
-        // The transport has said why; the table keeps its rows, or says it has none yet.
-        error: () => (this.loadFailed = !this.loaded),
+        // The table keeps its rows, or says why it has none.
+        error: (failure: unknown) => (this.loadFailed = this.loaded ? null : loadFailureMessage(failure)),
       });
   }
 

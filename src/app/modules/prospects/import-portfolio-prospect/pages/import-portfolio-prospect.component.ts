@@ -66,11 +66,16 @@ import {
   uploadRecord,
   uploadRefusal,
 } from './import-portfolio.logic';
+import { LoadState } from '@shared/load-failed/load-state';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
+import { logFailure } from '@core/util/failure-log';
 
 /** A prospect brings outside holdings in and looks after the holders already imported. */
 @Component({
   selector: 'app-import-portfolio-prospect',
   imports: [
+    LoadFailedComponent,
     NgTemplateOutlet,
     ReactiveFormsModule,
     MatButtonModule,
@@ -204,19 +209,27 @@ export class ImportPortfolioProspectComponent implements OnInit, OnDestroy {
 
   // ---- holder list ----
 
+  /** The owner list's load; a failure shows above the tabs. */
+  readonly holderLoad = new LoadState('Portfolio owners');
+
   getHolderDetails(): void {
     this._casAnalysis
       .getMasterDetails(this.pageSize)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          this.applyList(reply);
-          this.processThruJobServer = reply?.processThruJobServer;
-          this.loadData = true;
-        },
-        // The transport reports the failure; the page keeps what it shows.
-        error: () => undefined,
+      .pipe(
+        this.holderLoad.track(() => this.getHolderDetails()),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((reply) => {
+        this.applyList(reply);
+        this.processThruJobServer = reply?.processThruJobServer;
+        this.loadData = true;
       });
+  }
+
+  /** A page, sort or tick the server did not take: the rows shown stay, a message says so. */
+  private listFailed(failure: unknown): void {
+    logFailure('Portfolio owners', failure);
+    void this.commonUtil.showMsg(loadFailureMessage(failure));
   }
 
   private applyList(reply: CasMasterReply | null | undefined): void {
@@ -253,7 +266,7 @@ export class ImportPortfolioProspectComponent implements OnInit, OnDestroy {
     this._casAnalysis
       .getCasAnalysisPaginationData(body)
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({ next: (reply) => this.applyList(reply), error: () => undefined });
+      .subscribe({ next: (reply) => this.applyList(reply), error: (failure: unknown) => this.listFailed(failure) });
   }
 
   toggleRow(row: ProspectOwnerRow, checked: boolean): void {
@@ -266,7 +279,7 @@ export class ImportPortfolioProspectComponent implements OnInit, OnDestroy {
     this._casAnalysis
       .selectAllCasAnalysisPortalData({ ...this.pageBody(null, null), selectAll: checked })
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({ error: () => undefined });
+      .subscribe({ error: (failure: unknown) => this.listFailed(failure) });
   }
 
   deleteOwner(): void {

@@ -56,6 +56,8 @@ import {
   type JobState,
   type OwnerOption,
 } from '../import-portfolio.logic';
+import { LoadState } from '@shared/load-failed/load-state';
+import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 
 /** A job row as the status card shows it. */
 export interface JobView {
@@ -74,6 +76,7 @@ export interface JobView {
 @Component({
   selector: 'app-import-portfolio',
   imports: [
+    LoadFailedComponent,
     ReactiveFormsModule,
     MatButtonModule,
     MatCardModule,
@@ -165,20 +168,29 @@ export class ImportPortfolioComponent implements OnInit, OnDestroy {
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe((details) => void this.applyOwner(this.form.controls.client.value, details));
-    this.camsAnalysisService
-      .getClientList()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          this.ownerMap = reply?.ownerMap ?? {};
-          this.owners = ownerOptions(this.ownerMap);
-          this.preselectOnce();
-        },
-        // The transport has said why; a new PAN can still be entered where it is offered.
-        error: () => (this.owners = []),
-      });
+    this.loadOwners();
     this.loadJobs();
     this.setSinceInception(true);
+  }
+
+  /** The owners' and the jobs' loads; a failure shows under the heading. */
+  readonly ownersLoad = new LoadState('MF Central owners');
+  readonly jobsLoad = new LoadState('MF Central jobs');
+
+  retryLoads(): void {
+    if (this.ownersLoad.failure()) this.loadOwners();
+    if (this.jobsLoad.failure()) this.loadJobs();
+  }
+
+  private loadOwners(): void {
+    this.camsAnalysisService
+      .getClientList()
+      .pipe(this.ownersLoad.track(), takeUntilDestroyed(this.destroyRef))
+      .subscribe((reply) => {
+        this.ownerMap = reply?.ownerMap ?? {};
+        this.owners = ownerOptions(this.ownerMap);
+        this.preselectOnce();
+      });
   }
 
   ngOnDestroy(): void {
@@ -190,8 +202,8 @@ export class ImportPortfolioComponent implements OnInit, OnDestroy {
   loadJobs(): void {
     this.jobStatus
       .getJobStatus('CAMS')
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({ next: (reply) => void this.applyJobs(reply as JobStatusListReply), error: () => undefined });
+      .pipe(this.jobsLoad.track(), takeUntilDestroyed(this.destroyRef))
+      .subscribe((reply) => void this.applyJobs(reply as JobStatusListReply));
   }
 
   private async applyJobs(reply: JobStatusListReply | null | undefined): Promise<void> {

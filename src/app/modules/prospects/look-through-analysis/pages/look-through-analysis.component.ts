@@ -28,6 +28,9 @@ import {
 import { LookThroughEquityBmComponent } from '../equity-bm/look-through-equity-bm.component';
 import { LookThroughAnalysisState } from '../look-through-analysis-state';
 import { LookThroughWhatifComponent } from '../whatif/look-through-whatif.component';
+import { LoadState } from '@shared/load-failed/load-state';
+import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
+import { logFailure } from '@core/util/failure-log';
 
 /**
  * Look Through Analysis: a filter drawer over the page chooses the population and the options,
@@ -39,6 +42,7 @@ import { LookThroughWhatifComponent } from '../whatif/look-through-whatif.compon
   templateUrl: './look-through-analysis.component.html',
   styleUrl: './look-through-analysis.component.scss',
   imports: [
+    LoadFailedComponent,
     FormsModule,
     NgComponentOutlet,
     MatButtonModule,
@@ -93,19 +97,25 @@ export class LookThroughAnalysisComponent implements OnInit, OnDestroy {
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe(() => this.state.drawerOpen());
-    this.lookThroughService.loadLookThroughFilterData().subscribe({
-      next: (filter) => this.state.applyFilter(filter ?? {}),
-      // The transport has shown its message; with no scopes, Go answers that a scope is needed.
-      error: () => undefined,
-    });
+    this.loadFilter();
     this.watchlistDrawerHook
       ?.load()
       .then((drawer) => this.watchlistDrawer.set(drawer))
-      .catch(() => console.error('The watchlist drawer could not be loaded.'));
+      .catch((failure: unknown) => logFailure('The watchlist drawer', failure));
   }
 
   ngOnDestroy(): void {
     this.state.leave();
+  }
+
+  /** The filter's option lists; a failure says so in the drawer and on the page. */
+  readonly filterLoad = new LoadState('Look-through filter');
+
+  loadFilter(): void {
+    this.lookThroughService
+      .loadLookThroughFilterData()
+      .pipe(this.filterLoad.track(() => this.loadFilter()))
+      .subscribe((filter) => this.state.applyFilter(filter ?? {}));
   }
 
   private seedSearch(entry: ScopeIdEntry | null): void {

@@ -6,6 +6,7 @@ import { filter } from 'rxjs';
 import { WATCHLIST_DRAWER } from '@shared/hooks/watchlist-drawer';
 import { EquityLookThroughComponent } from '../equity/equity-look-through.component';
 import { FixedIncomeLookThroughComponent } from '../fixed-income/fixed-income-look-through.component';
+import { logFailure } from '@core/util/failure-log';
 
 /** The asset class of a look-through address: second segment on the prospect review, third elsewhere. */
 export function lookThroughAssetClass(url: string): string {
@@ -53,6 +54,6 @@ export class AssetclassLookThroughComponent implements OnInit {
     this.drawerHook
       ?.load()
       .then((drawer) => this.watchlistDrawer.set(drawer))
-      .catch(() => console.error('The watchlist drawer could not be loaded.'));
+      .catch(() => logFailure('The watchlist drawer could not be loaded.'));
   }
 }

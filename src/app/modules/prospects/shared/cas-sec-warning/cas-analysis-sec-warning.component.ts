@@ -6,6 +6,7 @@ import { MatIconModule } from '@angular/material/icon';
 import { MatTableModule } from '@angular/material/table';
 import { CasAnalysisService } from '../cas-analysis.service';
 import { warningRows } from '../cas-family.logic';
+import { logFailure } from '@core/util/failure-log';
 
 /** The securities of one imported owner that failed verification, with their error file. 1000 px. */
 @Component({
@@ -73,7 +74,7 @@ export class CasAnalysisSecWarningComponent implements OnInit {
           this.rows = warningRows(this.secWarningMap);
           this.cdr.markForCheck();
         },
-        error: (err: unknown) => console.error('Security warnings failed', err),
+        error: (err: unknown) => logFailure('Security warnings failed', err),
       });
   }
 
@@ -87,7 +88,7 @@ export class CasAnalysisSecWarningComponent implements OnInit {
         next: (fileName) => {
           if (fileName) this.casAnalysis.downloadDocument(fileName);
         },
-        error: (err: unknown) => console.error('Security warning download failed', err),
+        error: (err: unknown) => logFailure('Security warning download failed', err),
       });
   }
 

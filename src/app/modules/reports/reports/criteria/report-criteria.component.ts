@@ -54,6 +54,7 @@ import {
   priceOptionFor,
   type ScopeModeContext,
 } from './criteria-rules';
+import { logFailure } from '@core/util/failure-log';
 
 export const DEFAULT_FORMAT_IMAGE = 'assets/images/download_format/pdf.svg';
 
@@ -250,7 +251,7 @@ export class ReportCriteriaComponent implements OnInit {
         this.scopeOptions = Object.entries(map ?? {}).map(([code, name]) => ({ name, code }));
         this.prepareConsolidateList(this.reportSetting.scope);
       },
-      error: (failure: unknown) => console.error('Error: ', failure),
+      error: (failure: unknown) => logFailure('Error: ', failure),
     });
   }
 
@@ -362,7 +363,7 @@ export class ReportCriteriaComponent implements OnInit {
         this.reportSetting.scopeName = first ? first.clientName : '';
         this.reportSetting.scopeDesc = first ? first.clientName : '';
       },
-      error: (failure: unknown) => console.error('Error: ', failure),
+      error: (failure: unknown) => logFailure('Error: ', failure),
     });
   }
 
@@ -497,7 +498,7 @@ export class ReportCriteriaComponent implements OnInit {
       .subscribe({
         next: (reply) =>
           applyRefreshedList(this.reportCriteria, this.reportSetting, dependentFields.split(','), reply ?? []),
-        error: (failure: unknown) => console.error('Error: ', failure),
+        error: (failure: unknown) => logFailure('Error: ', failure),
       });
   }
 
@@ -518,7 +519,7 @@ export class ReportCriteriaComponent implements OnInit {
           ),
         );
       } catch (failure: unknown) {
-        console.error('Error: ', failure);
+        logFailure('Error: ', failure);
       }
     }
     const refusal = checkExecute(setting, {
@@ -559,7 +560,7 @@ export class ReportCriteriaComponent implements OnInit {
     this.poll = followRun(
       () => this.reportService.getReportExecutionList(true, this.reportSetting.reportId ?? 0),
       (rows) => matchRun(rows, request, userName),
-      (failure) => console.error('Error: ', failure),
+      (failure) => logFailure('Error: ', failure),
     )
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((row) => this.takeRun(row));
@@ -612,7 +613,7 @@ export class ReportCriteriaComponent implements OnInit {
         if (category === 'all' || category === 'favourite') this.reportService.filterReportList(category);
         if (entry.status === 'Y') this.saveReportCriteria(false);
       },
-      error: (failure: unknown) => console.error('Error: ', failure),
+      error: (failure: unknown) => logFailure('Error: ', failure),
     });
   }
 
@@ -622,7 +623,7 @@ export class ReportCriteriaComponent implements OnInit {
       next: (reply) => {
         if (reply === 'done' && fromButton) void this.commonUtilService.showMsg('Report Criteria Saved Successfully');
       },
-      error: (failure: unknown) => console.error('Error: ', failure),
+      error: (failure: unknown) => logFailure('Error: ', failure),
     });
   }
 

@@ -136,11 +136,11 @@ describe('add-bank form', () => {
   it('a failed encryption sends nothing and leaves the form as typed', async () => {
     const form = open();
     form.encrypt.mockRejectedValueOnce(new Error('no key'));
-    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const logged = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     form.component.addBankForm.setValue(filled);
     await form.component.addBank();
     expect(form.service.saveClientBankDetails).not.toHaveBeenCalled();
-    expect(logged.mock.calls[0][0]).toBe('Encryption failed');
+    expect(logged.mock.calls[0][0]).toMatch(/^Encryption failed/);
     expect(JSON.stringify(logged.mock.calls)).not.toContain('445566778800');
     expect(form.component.addBankForm.controls.bankAcNo.value).toBe('445566778800');
     logged.mockRestore();

@@ -27,6 +27,7 @@ import {
   bankFormMessages,
   clientOption,
 } from './clientbank-rules';
+import { logFailure } from '@core/util/failure-log';
 
 const required = () => new FormControl<string | number | null>(null, Validators.required);
 
@@ -118,7 +119,7 @@ export class CapitalFlowClientbankCreateComponent implements OnInit {
         if (!info) throw new Error('No signed-in user');
         sealedNumber = await this.cryptoService.encrypt(info.username, info.id, values.bankAcNo);
       } catch (error) {
-        console.error('Encryption failed', error instanceof Error ? error.name : '');
+        logFailure('Encryption failed', error instanceof Error ? error.name : '');
         return;
       }
     }

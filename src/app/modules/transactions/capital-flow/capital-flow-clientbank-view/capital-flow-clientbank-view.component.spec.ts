@@ -48,7 +48,7 @@ function open(rights: number[], answer: unknown = true, actionReply: () => unkno
   };
   const showMsg = vi.fn();
   const dialogOpen = vi.fn(() => ({ afterClosed: () => of(answer) }));
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   TestBed.configureTestingModule({
     imports: [MatIconTestingModule, NoopAnimationsModule],
     providers: [

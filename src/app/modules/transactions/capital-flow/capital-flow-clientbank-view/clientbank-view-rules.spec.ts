@@ -75,7 +75,7 @@ describe('bank list rules', () => {
   });
 
   it('opens the sealed fields; one that cannot be read stays as it came and is logged without its value', async () => {
-    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const logged = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const rows = [
       { refId: 1, bankAcNo: 'aa', emailId: 'bad1', mobileNo: '' },
       { refId: 2, bankAcNo: 'bb', emailId: 'cc', mobileNo: 'dd' },

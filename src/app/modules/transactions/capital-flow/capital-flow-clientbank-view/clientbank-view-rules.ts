@@ -1,4 +1,5 @@
 import type { BankVerificationRecord } from '../capital-flow.models';
+import { logFailure } from '@core/util/failure-log';
 
 export type BadgeTone = 'orange' | 'grey' | 'green' | 'amber' | 'red';
 
@@ -93,7 +94,7 @@ export async function openRecords(
           try {
             opened[field] = await decrypt(String(value));
           } catch {
-            console.error('Decryption failed');
+            logFailure('Decryption failed');
           }
         }),
       );

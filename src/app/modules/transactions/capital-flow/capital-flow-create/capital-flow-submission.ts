@@ -21,6 +21,8 @@ import {
   validateCapitalFlow,
   type Sections,
 } from './capital-flow-rules';
+import { logFailure } from '@core/util/failure-log';
+import { NOT_PLACED, actionFailureMessage } from '@shared/load-failed/load-failed';
 
 /** What the submission reads of the request form. */
 export interface CapitalFlowPage {
@@ -120,8 +122,9 @@ export class CapitalFlowSubmission {
         if (!info) throw new Error('No user');
         record.accountNumber = await this.cryptoService.encrypt(info.username, info.id, accountNumber);
       } catch {
-        console.error('Encryption failed');
+        logFailure('Encryption failed');
         this.submitting.set(false);
+        void this.commonUtil.showMsg(`${NOT_PLACED} The account number could not be sealed.`);
         return;
       }
     }
@@ -133,8 +136,11 @@ export class CapitalFlowSubmission {
           this.submitting.set(false);
           this.onReply(reply?.retMsg);
         },
-        // The transport has shown its message; the form keeps its values for another try.
-        error: () => this.submitting.set(false),
+        // The form keeps its values for another try.
+        error: (failure: unknown) => {
+          this.submitting.set(false);
+          void this.commonUtil.showMsg(actionFailureMessage(failure));
+        },
       });
   }
 

@@ -16,6 +16,7 @@ import { Router } from '@angular/router';
 import { CommonUtilService } from '@core/services/common-util.service';
 import type { CapitalFlowVerifyReply, CapitalFlowVerifyRequest } from '../capital-flow.models';
 import { CapitalFlowService } from '../services/capital-flow.service';
+import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 
 /** Only the value null means verified; a reply without the field is a refusal like any other. */
 export function isVerified(reply: CapitalFlowVerifyReply | null | undefined): boolean {
@@ -68,8 +69,8 @@ export class CapitalFlowVerifyOtpComponent {
             otpReq: record?.otpReq,
           };
         },
-        // The transport has reported it; the dialog stays for a retry of Submit.
-        error: () => undefined,
+        // The dialog stays for a retry of Submit.
+        error: (failure: unknown) => void this.commonUtil.showMsg(loadFailureMessage(failure)),
       });
   }
 
@@ -92,7 +93,10 @@ export class CapitalFlowVerifyOtpComponent {
           void this.commonUtil.showMsg(reply?.controllerMessage || 'The code could not be verified.');
           this.otpCode.set('');
         },
-        error: () => this.busy.set(false),
+        error: (failure: unknown) => {
+          this.busy.set(false);
+          void this.commonUtil.showMsg(actionFailureMessage(failure, 'The code was not verified.'));
+        },
       });
   }
 

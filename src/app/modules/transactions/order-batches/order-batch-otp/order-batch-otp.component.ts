@@ -7,6 +7,7 @@ import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { OrderBatchVerifyRequest, OrderService } from '@modules/transactions/order-entry';
+import { actionFailureMessage } from '@shared/load-failed/load-failed';
 
 export interface OrderBatchOtpData {
   batchId: number | string;
@@ -97,8 +98,11 @@ export class OrderBatchOtpComponent implements OnInit {
         this.commonUtil.showMsg(OTP_VERIFIED);
         this.dialogRef.close(true);
       },
-      // The transport has said what failed; what was typed stays.
-      error: () => undefined,
+      // What was typed stays.
+      error: (failure: unknown) => {
+        this.commonUtil.showMsg(actionFailureMessage(failure, 'The code was not verified.'));
+        this.cdr.markForCheck();
+      },
     });
   }
 

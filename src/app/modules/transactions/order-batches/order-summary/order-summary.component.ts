@@ -48,6 +48,8 @@ import {
   rangeText,
   totalPagesOf,
 } from './summary-cards';
+import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
 
 /** Below this width the summary takes its phone layout. */
 const SUMMARY_PHONE_WIDTH = 1025;
@@ -69,6 +71,7 @@ interface OrderEntry {
   // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'order-summary',
   imports: [
+    LoadFailedComponent,
     FormsModule,
     MatButtonModule,
     MatDatepickerModule,
@@ -129,7 +132,8 @@ export class OrderSummaryComponent implements OnInit, OnDestroy {
   showOrderExecution = false;
   drawerMode: 'side' | 'over' = 'side';
   drawerOpened = true;
-  loadFailed = false;
+  /** The first load's failure, in the user's words; null while none. */
+  loadFailed: string | null = null;
   loading = false;
   isClient = false;
   installSwitch = '';
@@ -291,7 +295,7 @@ export class OrderSummaryComponent implements OnInit, OnDestroy {
       next: (rows) => {
         if (run !== this.loadRun) return;
         this.loading = false;
-        this.loadFailed = false;
+        this.loadFailed = null;
         this.orderSummaryList = rows ?? [];
         const cards = cardsOf(this.orderSummaryList, this.isMobile);
         this.orderSummaryClientList = cards;
@@ -308,11 +312,11 @@ export class OrderSummaryComponent implements OnInit, OnDestroy {
         this.itemsPerPageOptions = grownPageSizes(this.itemsPerPageOptions, cards.length);
         this.currentPage = pageAfterReload(this.currentPage, this.itemsPerPage, cards.length);
       },
-      error: () => {
+      error: (failure: unknown) => {
         if (run !== this.loadRun) return;
         this.loading = false;
         // The previous cards stay; a first load that fails says so in place of the list.
-        if (this.orderSummaryClientList === null) this.loadFailed = true;
+        if (this.orderSummaryClientList === null) this.loadFailed = loadFailureMessage(failure);
       },
     });
   }

@@ -1,6 +1,7 @@
 import { accountItemsOf, automaticNotes } from './common/order-drawer-base';
 import { equityFigures, equityTitle, equityTypes } from './equity/order-equity.component';
 import { mfSubmitRefusal, planEndChecks } from './mf/order-mf.component';
+import { equityAmountRefusal, tppmsAmountRefusal } from './common/order-amount-rules';
 
 describe('mutual-fund submit checks, in their order', () => {
   const valid = {
@@ -149,5 +150,33 @@ describe('automatic notes', () => {
       ]),
     ).toEqual([{ id: 7, label: '7 - A - Non-Discretionary - S - C', clientName: 'A', operationType: 'N' }]);
     expect(accountItemsOf(null)).toEqual([]);
+  });
+});
+
+describe('amount checks of the share, bond and non-unitised asset drawers', () => {
+  it.each<[string, { ordBasedOnTemp?: string; amount?: number | null; quantity?: number | null }, string | null]>([
+    ['units of a share', { ordBasedOnTemp: 'U', quantity: 25 }, null],
+    ['units with four decimals', { ordBasedOnTemp: 'U', quantity: 1.2345 }, null],
+    ['units below zero', { ordBasedOnTemp: 'U', quantity: -5 }, 'Invalid Units.'],
+    ['units with five decimals', { ordBasedOnTemp: 'U', quantity: 1.23456 }, 'Invalid Units.'],
+    ['no units', { ordBasedOnTemp: 'U', quantity: null }, 'Invalid Units.'],
+    ['an amount in rupees and paise', { ordBasedOnTemp: 'A', amount: 50_000.25 }, null],
+    ['an amount of the desk limit', { ordBasedOnTemp: 'A', amount: 50_000_000 }, null],
+    ['a negative amount', { ordBasedOnTemp: 'A', amount: -50_000 }, 'Enter valid amount.'],
+    ['a vanishing amount', { ordBasedOnTemp: 'A', amount: 1e-320 }, 'Enter valid amount.'],
+    ['an amount below a paisa', { ordBasedOnTemp: 'A', amount: 50_000.123456 }, 'Enter valid amount.'],
+    ['an amount beyond the desk limit', { ordBasedOnTemp: 'A', amount: 60_000_001 }, 'Enter valid amount.'],
+  ])('equity: %s', (_case, order, expected) => {
+    expect(equityAmountRefusal(order)).toBe(expected);
+  });
+
+  it.each<[string, { fullRed?: boolean; amount?: number | null }, string | null]>([
+    ['a subscription', { amount: 250_000 }, null],
+    ['a full redemption carries no amount', { fullRed: true, amount: null }, null],
+    ['an amount below a paisa', { amount: 1.005 }, 'Enter valid amount.'],
+    ['an amount beyond the desk limit', { amount: 50_000_000.01 }, 'Enter valid amount.'],
+    ['an infinite amount', { amount: Infinity }, 'Enter valid amount.'],
+  ])('non-unitised: %s', (_case, order, expected) => {
+    expect(tppmsAmountRefusal(order)).toBe(expected);
   });
 });

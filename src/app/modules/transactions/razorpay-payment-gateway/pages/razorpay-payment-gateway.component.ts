@@ -11,6 +11,7 @@ import { checkoutOptions } from '../checkout/checkout-options';
 import { PAYMENT_CHECKOUT_PORT, type CheckoutOutcome } from '../checkout/payment-checkout.port';
 import type { PaymentMaster, PaymentUpdateReply } from '../payment-gateway.models';
 import { PaymentGatewayService } from '../services/payment-gateway.service';
+import { actionFailureMessage } from '@shared/load-failed/load-failed';
 
 export const STATUS_REDIRECTING = 'Redirecting to RazorPay payment Gateway...';
 export const STATUS_IN_PROGRESS = 'Please wait. Payment is in progress...';
@@ -69,8 +70,9 @@ export class RazorpayPaymentGatewayComponent implements OnInit {
           this.paymentMaster = master;
           void this.doPayment();
         },
-        // The transport has shown its message; the checkout stays shut and "Go Back" leaves.
-        error: () => undefined,
+        // The checkout stays shut and "Go Back" leaves.
+        error: (failure: unknown) =>
+          void this.commonUtil.showMsg(actionFailureMessage(failure, 'The payment could not be started.')),
       });
   }
 

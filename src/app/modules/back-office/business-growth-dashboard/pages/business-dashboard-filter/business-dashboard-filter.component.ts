@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { logFailure } from '@core/util/failure-log';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { FormControl, FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MAT_DATE_FORMATS } from '@angular/material/core';
@@ -60,6 +62,7 @@ export class BusinessDashboardFilterComponent implements OnInit {
   private readonly frame = inject(businessGrowthDashboardComponent);
   private readonly destroyRef = inject(DestroyRef);
   private readonly changes = inject(ChangeDetectorRef);
+  private optionsFailureShown = false;
 
   dashboardSetting: DashboardSetting = {};
   coverageList: DashboardOption[] = [];
@@ -107,11 +110,19 @@ export class BusinessDashboardFilterComponent implements OnInit {
         }
       }
     } catch (failure) {
-      console.error('Error to load Setting data : ', failure);
+      this.optionsFailed(failure);
     }
     this.loadOptions('S', (list) => (this.schemeList = list));
     this.loadOptions('Y', (list) => (this.astClsList = list));
     this.changes.markForCheck();
+  }
+
+  /** One message however many of the filter's lists failed together. */
+  private optionsFailed(failure: unknown): void {
+    logFailure('Dashboard filter options', failure);
+    if (this.optionsFailureShown) return;
+    this.optionsFailureShown = true;
+    this.commonUtil.showMsg(`The filter options could not be loaded. ${loadFailureMessage(failure)}`);
   }
 
   private useOwnMember(): void {
@@ -132,8 +143,8 @@ export class BusinessDashboardFilterComponent implements OnInit {
         this.changes.markForCheck();
       },
       (failure: unknown) => {
-        // The select stays empty; the transport has said what went wrong.
-        console.error('Error to load Setting data : ', failure);
+        // The select stays empty.
+        this.optionsFailed(failure);
         set([]);
         this.changes.markForCheck();
       },

@@ -22,6 +22,7 @@ import { type PositionAsk, opensSheet, positionRequest } from '../../exposure-ru
 import type { SecurityPositionReply, TopSecurityRow } from '../../securities.models';
 import { type SecurityFilters, SecurityService } from '../../services/security.service';
 import { SecuritiesComponent } from '../securities/securities.component';
+import { logFailure } from '@core/util/failure-log';
 
 /** A position as the cross reference shows it. */
 export interface CrossReferenceRow {
@@ -161,7 +162,7 @@ export class SecurityDetailsComponent {
     }
     this.securityService.getSecurityPosition(request).subscribe({
       next: (reply) => done(reply),
-      error: (failure: unknown) => console.error('Loading the cross reference failed', failure),
+      error: (failure: unknown) => logFailure('Loading the cross reference failed', failure),
     });
   }
 
@@ -255,7 +256,7 @@ export class SecurityDetailsComponent {
             const blob = await buildCrossReferenceWorkbook(reply?.securityPositions ?? []);
             await this.fileManager.saveFile(blob, crossReferenceFileName(code));
           } catch (failure) {
-            console.error('Writing the cross reference failed', failure);
+            logFailure('Writing the cross reference failed', failure);
             this.commonUtil.showMsg('The export could not be written.', 3000);
           } finally {
             finish();
@@ -263,7 +264,7 @@ export class SecurityDetailsComponent {
         })();
       },
       error: (failure: unknown) => {
-        console.error('Loading the cross reference export failed', failure);
+        logFailure('Loading the cross reference export failed', failure);
         finish();
       },
     });

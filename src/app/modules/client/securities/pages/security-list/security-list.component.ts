@@ -21,6 +21,10 @@ import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-se
 import { cleanCodes, isAutoOpen, quickSearch, scopeChoices, topSecuritiesRequest } from '../../exposure-rules';
 import type { ScopeIdEntry, TopSecurityModel, TopSecurityRow } from '../../securities.models';
 import { SecurityService } from '../../services/security.service';
+import { LoadState } from '@shared/load-failed/load-state';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
+import { logFailure } from '@core/util/failure-log';
 
 /** The most securities the filter may name. */
 export const MAX_SECURITIES = 100;
@@ -33,6 +37,7 @@ export const MAX_SECURITIES = 100;
 @Component({
   selector: 'app-security-list',
   imports: [
+    LoadFailedComponent,
     FormsModule,
     MatButtonModule,
     MatFormFieldModule,
@@ -115,47 +120,60 @@ export class SecurityListComponent {
     return { clientName: info?.name ?? info?.username ?? '', clientId: info?.id ?? '' };
   }
 
+  /** The page's first load (the filter, or a search handed over); a failure takes the page. */
+  readonly pageLoad = new LoadState('Securities');
+
+  /** A later list that failed: the page stays, a message says what is missing. */
+  private failed(what: string, failure: unknown): void {
+    logFailure(what, failure);
+    this.commonUtil.showMsg(loadFailureMessage(failure));
+  }
+
   load(): void {
     this.securityService.initData();
     const text = this.globalSetting.getSearchText();
     if (text) {
-      this.securityService.securitySearch(text).subscribe({
-        next: (reply) => {
-          this.securityOption = { ...(reply?.topSecurityModel ?? {}), scopeValOptions: reply?.scopeValOptions ?? {} };
-          this.scopeValOptions = scopeChoices(reply?.scopeValOptions);
-          this.searchSetup();
-          this.scope = this.scopeValOptions[0]?.code ?? '';
-          this.securityService.saveFilter('scope', this.scope);
-          this.operationType = 'All';
-          this.assetType = 'All';
-          this.loadFoundSecurities(this.securityOption.symbolCode ?? '');
-          this.tableData = [...(this.securityOption.topSecurities ?? [])];
-          this.tableDataTemp = [...this.tableData];
-          this.saveDefaultFilter();
-          this.loadCurrentScopeIdList();
-          this.selected = 1;
-          this.globalSetting.clearSearchText();
-          this.dataLoaded = true;
-        },
-        error: (failure: unknown) => console.error('Security search failed', failure),
-      });
+      this.securityService
+        .securitySearch(text)
+        .pipe(this.pageLoad.track(() => this.load()))
+        .subscribe({
+          next: (reply) => {
+            this.securityOption = { ...(reply?.topSecurityModel ?? {}), scopeValOptions: reply?.scopeValOptions ?? {} };
+            this.scopeValOptions = scopeChoices(reply?.scopeValOptions);
+            this.searchSetup();
+            this.scope = this.scopeValOptions[0]?.code ?? '';
+            this.securityService.saveFilter('scope', this.scope);
+            this.operationType = 'All';
+            this.assetType = 'All';
+            this.loadFoundSecurities(this.securityOption.symbolCode ?? '');
+            this.tableData = [...(this.securityOption.topSecurities ?? [])];
+            this.tableDataTemp = [...this.tableData];
+            this.saveDefaultFilter();
+            this.loadCurrentScopeIdList();
+            this.selected = 1;
+            this.globalSetting.clearSearchText();
+            this.dataLoaded = true;
+          },
+        });
       return;
     }
     this.searchSetup();
     this.saveDefaultFilter();
-    this.securityService.topSecurities().subscribe({
-      next: (reply) => {
-        this.securityOption = { ...reply, scopeValOptions: reply?.scopeValOptions ?? {} };
-        this.scopeValOptions = scopeChoices(reply?.scopeValOptions);
-        this.scope = this.scopeValOptions[0]?.code ?? '';
-        this.loadCurrentScopeIdList();
-        this.securityService.saveFilter('scope', this.scope);
-        this.operationType = 'All';
-        this.assetType = 'All';
-        this.dataLoaded = true;
-      },
-      error: (failure: unknown) => console.error('Loading the security filter failed', failure),
-    });
+    this.securityService
+      .topSecurities()
+      .pipe(this.pageLoad.track(() => this.load()))
+      .subscribe({
+        next: (reply) => {
+          this.securityOption = { ...reply, scopeValOptions: reply?.scopeValOptions ?? {} };
+          this.scopeValOptions = scopeChoices(reply?.scopeValOptions);
+          this.scope = this.scopeValOptions[0]?.code ?? '';
+          this.loadCurrentScopeIdList();
+          this.securityService.saveFilter('scope', this.scope);
+          this.operationType = 'All';
+          this.assetType = 'All';
+          this.dataLoaded = true;
+        },
+      });
   }
 
   private loadFoundSecurities(codes: string): void {
@@ -168,7 +186,7 @@ export class SecurityListComponent {
         this.securityService.saveFilter('currentSecurity', chosen);
         this.restartSecuritySearch(chosen);
       },
-      error: (failure: unknown) => console.error('Loading the securities found failed', failure),
+      error: (failure: unknown) => this.failed('Loading the securities found failed', failure),
     });
   }
 
@@ -245,7 +263,7 @@ export class SecurityListComponent {
         this.scopeIdSearch.selectedValue = first?.clientId ?? null;
         this.securityService.saveFilter('currentScope', first);
       },
-      error: (failure: unknown) => console.error('Loading the scope ids failed', failure),
+      error: (failure: unknown) => this.failed('Loading the scope ids failed', failure),
     });
   }
 
@@ -295,7 +313,7 @@ export class SecurityListComponent {
         this.currentAsset = first;
         this.securityService.saveFilter('currentAsset', first);
       },
-      error: (failure: unknown) => console.error('Loading the asset values failed', failure),
+      error: (failure: unknown) => this.failed('Loading the asset values failed', failure),
     });
   }
 
@@ -348,7 +366,7 @@ export class SecurityListComponent {
         this.tableDataTemp = [...this.tableData];
         this.selected = 1;
       },
-      error: (failure: unknown) => console.error('Loading the top securities failed', failure),
+      error: (failure: unknown) => this.failed('Loading the top securities failed', failure),
     });
   }
 

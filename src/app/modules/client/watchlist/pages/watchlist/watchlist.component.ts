@@ -19,6 +19,9 @@ import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { UserService } from '@core/services/user.service';
+import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
+import { LoadState } from '@shared/load-failed/load-state';
+import { logFailure } from '@core/util/failure-log';
 import { ORDER_DRAWERS } from '@shared/hooks/order-drawers';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
@@ -59,6 +62,7 @@ const RATES_REQUEST = '/app/marketRates';
 @Component({
   selector: 'app-watchlist',
   imports: [
+    LoadFailedComponent,
     NgComponentOutlet,
     NgTemplateOutlet,
     MatButtonModule,
@@ -120,6 +124,9 @@ export class WatchlistComponent implements OnInit, AfterViewInit, OnDestroy {
   watchlistTableDataMap = new Map<string, WatchlistRow>();
   RecommendTableDataMap = new Map<string, WatchlistRow>();
   exchanecodeAndTokenList: MarketRateRequestItem[] = [];
+  /** The watch list's and the product lists' loads; either failing takes the placeholder. */
+  readonly watchLoad = new LoadState('Watchlist');
+  readonly productLoad = new LoadState('Recommended lists');
   private connection: Subscription | undefined;
   private topic: Subscription | undefined;
   private drawerClosed: Subscription | undefined;
@@ -181,42 +188,58 @@ export class WatchlistComponent implements OnInit, AfterViewInit, OnDestroy {
   }
 
   loadWatchList(): void {
-    this.watchlistService.loadWatchList().subscribe({
-      next: (list) => {
-        this.dataSourceWatchList.data = this.rowsOf(list, 'watchlist');
-        this.dataLoaded = true;
-        this.initPaginationAndShorting();
-        if (this.isLiveMarketUpdate) this.startLivePrices('watchlist');
-      },
-      error: (failure: unknown) => console.error('Error to load watchlist : ', failure),
-    });
+    this.watchlistService
+      .loadWatchList()
+      .pipe(this.watchLoad.track(() => this.loadWatchList()))
+      .subscribe({
+        next: (list) => {
+          this.dataSourceWatchList.data = this.rowsOf(list, 'watchlist');
+          this.dataLoaded = true;
+          this.initPaginationAndShorting();
+          if (this.isLiveMarketUpdate) this.startLivePrices('watchlist');
+        },
+      });
   }
 
   loadProductList(): void {
-    this.watchlistService.loadProductList().subscribe({
-      next: (list) => {
-        this.productList = Array.isArray(list) ? list : [];
-        this.selectedProduct = this.watchlistService.getSelectedProduct();
-        this.loadRecList(this.selectedProduct);
-      },
-      error: (failure: unknown) => console.error('Error to load product list : ', failure),
-    });
+    this.watchlistService
+      .loadProductList()
+      .pipe(this.productLoad.track(() => this.loadProductList()))
+      .subscribe({
+        next: (list) => {
+          this.productList = Array.isArray(list) ? list : [];
+          this.selectedProduct = this.watchlistService.getSelectedProduct();
+          this.loadRecList(this.selectedProduct);
+        },
+      });
   }
 
   loadRecList(product: string): void {
-    this.watchlistService.loadRecList(product).subscribe({
-      next: (list) => {
-        this.dataSourceRecommendList.data = this.rowsOf(list, 'recommend');
-        this.dataLoaded = true;
-        this.initPaginationAndShorting();
-        if (this.isLiveMarketUpdate) this.startLivePrices('recommend');
-      },
-      error: (failure: unknown) => console.error('Error to load Recommended list : ', failure),
-    });
+    this.watchlistService
+      .loadRecList(product)
+      .pipe(this.productLoad.track(() => this.loadRecList(product)))
+      .subscribe({
+        next: (list) => {
+          this.dataSourceRecommendList.data = this.rowsOf(list, 'recommend');
+          this.dataLoaded = true;
+          this.initPaginationAndShorting();
+          if (this.isLiveMarketUpdate) this.startLivePrices('recommend');
+        },
+      });
   }
 
   private rowsOf(list: WatchListRow[] | null | undefined, kind: ListKind): WatchlistRow[] {
     return (Array.isArray(list) ? list : []).map((entry) => toWatchlistRow(entry, kind, this.hasOrderRights));
+  }
+
+  /** The first failed load, which the page shows in place of its lists. */
+  get loadFailure(): string | null {
+    return this.watchLoad.failure() ?? this.productLoad.failure();
+  }
+
+  retryLoads(): void {
+    if (this.watchLoad.failure()) this.watchLoad.retry();
+    if (this.productLoad.failure()) this.productLoad.retry();
   }
 
   productChanged(code: string): void {
@@ -319,7 +342,7 @@ export class WatchlistComponent implements OnInit, AfterViewInit, OnDestroy {
           if (reply?.status === true || reply?.status === 'true') this.combineMarketData(kind, reply.data ?? []);
           else this.commonUtil.showMsg(reply?.msg || 'Live prices are not available.');
         },
-        error: (failure: unknown) => console.error('Error to load market data : ', failure),
+        error: (failure: unknown) => logFailure('Market data', failure),
       });
   }
 

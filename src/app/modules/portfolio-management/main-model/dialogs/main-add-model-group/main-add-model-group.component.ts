@@ -10,6 +10,7 @@ import { MatSelectModule } from '@angular/material/select';
 import { MessagesService } from '@core/util/messages.service';
 import type { CodeName } from '../../main-model.models';
 import { ManageModelService } from '../../services/manage-model.service';
+import { logFailure } from '@core/util/failure-log';
 
 export interface DetailDialogData {
   allocationFlag: string;
@@ -94,7 +95,7 @@ export class MainAddModelGroupComponent implements OnInit {
         },
         error: (error: unknown) => {
           this.saving = false;
-          console.error('Error: ', error);
+          logFailure('Error: ', error);
         },
       });
   }

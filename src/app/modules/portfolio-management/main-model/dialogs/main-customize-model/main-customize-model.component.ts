@@ -5,6 +5,7 @@ import { MatIconModule } from '@angular/material/icon';
 import { MessagesService } from '@core/util/messages.service';
 import type { CodeName, MainModel } from '../../main-model.models';
 import { ManageModelService, customiseRefusal } from '../../services/manage-model.service';
+import { logFailure } from '@core/util/failure-log';
 
 export interface CustomiseDialogData {
   modelGroupId: number | string;
@@ -36,7 +37,7 @@ export class MainCustomizeModelComponent implements OnInit {
       },
       error: (error: unknown) => {
         this.loaded = true;
-        console.error('Error: ', error);
+        logFailure('Error: ', error);
       },
     });
   }
@@ -53,7 +54,7 @@ export class MainCustomizeModelComponent implements OnInit {
         this.dialogRef.close();
         void this.messages.showMsg('Model customised successfully');
       },
-      error: (error: unknown) => console.error('Error: ', error),
+      error: (error: unknown) => logFailure('Error: ', error),
     });
   }
 }

@@ -12,6 +12,7 @@ import { MessagesService } from '@core/util/messages.service';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import type { CodeName, DimensionOverride } from '../../main-model.models';
 import { ManageModelService, overrideDeleteRequest } from '../../services/manage-model.service';
+import { logFailure } from '@core/util/failure-log';
 
 export interface DimensionDialogData {
   modelGroupId: number | string;
@@ -65,7 +66,7 @@ export class MainDimensionModelComponent implements OnInit {
           this.chosenOverride = first;
         }
       },
-      error: (error: unknown) => console.error('Error: ', error),
+      error: (error: unknown) => logFailure('Error: ', error),
     });
   }
 
@@ -102,7 +103,7 @@ export class MainDimensionModelComponent implements OnInit {
           this.submitted = false;
           this.form.reset();
         },
-        error: (error: unknown) => console.error('Error: ', error),
+        error: (error: unknown) => logFailure('Error: ', error),
       });
   }
 
@@ -126,7 +127,7 @@ export class MainDimensionModelComponent implements OnInit {
           void this.messages.showMsg('Dimension override deleted successfully');
           this.rows = reply;
         },
-        error: (error: unknown) => console.error('Error: ', error),
+        error: (error: unknown) => logFailure('Error: ', error),
       });
   }
 }

@@ -12,6 +12,7 @@ import { Router } from '@angular/router';
 import { MessagesService } from '@core/util/messages.service';
 import type { CodeName, MainModel, ModelMode } from '../../main-model.models';
 import { ManageModelService, modelSaveRequest } from '../../services/manage-model.service';
+import { logFailure } from '@core/util/failure-log';
 
 const toNumberOrNull = (value: unknown): number | null => {
   if (value === null || value === undefined || value === '') return null;
@@ -151,7 +152,7 @@ export class MainAddEditModelComponent implements OnInit {
       },
       error: (error: unknown) => {
         this.saving = false;
-        console.error('Error: ', error);
+        logFailure('Error: ', error);
       },
     });
   }

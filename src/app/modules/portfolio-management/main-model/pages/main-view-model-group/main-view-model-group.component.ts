@@ -19,6 +19,7 @@ import {
 } from '../../services/manage-model.service';
 import { MainAddModelGroupComponent } from '../../dialogs/main-add-model-group/main-add-model-group.component';
 import { MainModelAddAllocationComponent } from '../../dialogs/main-model-add-allocation/main-model-add-allocation.component';
+import { logFailure } from '@core/util/failure-log';
 
 /** The details of one main model and the allocation editor of one detail at a time. */
 @Component({
@@ -85,7 +86,7 @@ export class MainViewModelGroupComponent implements OnInit {
         this.manageModelService.setRiskList(reply?.riskList ?? []);
         this.manageModelService.setRiskDenList(reply?.riskDnyList ?? []);
       },
-      error: (error: unknown) => console.error('Error: ', error),
+      error: (error: unknown) => logFailure('Error: ', error),
     });
   }
 
@@ -119,7 +120,7 @@ export class MainViewModelGroupComponent implements OnInit {
           this.rows = (reply?.modelGroupAllocList ?? []).map((row, i) => ({ ...row, rowId: `row-${i}` }));
           this.editorShown = true;
         },
-        error: (error: unknown) => console.error('Error: ', error),
+        error: (error: unknown) => logFailure('Error: ', error),
       });
   }
 
@@ -220,7 +221,7 @@ export class MainViewModelGroupComponent implements OnInit {
       },
       error: (error: unknown) => {
         this.saving = false;
-        console.error('Error: ', error);
+        logFailure('Error: ', error);
       },
     });
   }

@@ -19,11 +19,14 @@ import {
   groupModels,
   reselect,
 } from '../../services/manage-model.service';
+import { LoadState } from '@shared/load-failed/load-state';
+import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 
 /** The list of main models: choose one, see its details and its family copies, and act on it. */
 @Component({
   selector: 'app-main-view-model',
   imports: [
+    LoadFailedComponent,
     ReactiveFormsModule,
     MatButtonModule,
     MatFormFieldModule,
@@ -73,23 +76,28 @@ export class MainViewModelComponent implements OnInit {
     this.modelFilter.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.applyModelFilter());
   }
 
+  /** The model list's load; a failure shows under the heading. */
+  readonly pageLoad = new LoadState('Main models');
+
   private load(reselectModel: MainModel | null): void {
-    this.manageModelService.getMainModel().subscribe({
-      next: (reply) => {
-        this.reply = reply;
-        const models = reply?.modelGroupList ?? [];
-        this.groups = groupModels(models);
-        this.applyModelFilter();
-        const next = reselectModel ? reselect(models, reselectModel) : models[0];
-        if (next) this.select(next);
-        else if (this.selected) {
-          // The shown model is kept, read from the new reply when it is still listed.
-          const still = models.find((m) => m.modelGroupId === this.selected?.modelGroupId);
-          if (still) this.select(still);
-        }
-      },
-      error: (error: unknown) => console.error('Error: ', error),
-    });
+    this.manageModelService
+      .getMainModel()
+      .pipe(this.pageLoad.track(() => this.load(reselectModel)))
+      .subscribe({
+        next: (reply) => {
+          this.reply = reply;
+          const models = reply?.modelGroupList ?? [];
+          this.groups = groupModels(models);
+          this.applyModelFilter();
+          const next = reselectModel ? reselect(models, reselectModel) : models[0];
+          if (next) this.select(next);
+          else if (this.selected) {
+            // The shown model is kept, read from the new reply when it is still listed.
+            const still = models.find((m) => m.modelGroupId === this.selected?.modelGroupId);
+            if (still) this.select(still);
+          }
+        },
+      });
   }
 
   private applyModelFilter(): void {

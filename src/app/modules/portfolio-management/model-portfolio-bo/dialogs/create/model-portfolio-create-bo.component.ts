@@ -19,6 +19,7 @@ import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
 import type { CodeName, ModelPortfolio, ModelType } from '../../model-portfolio.models';
 import { ModelPortfolioService } from '../../services/model-portfolio.service';
+import { logFailure } from '@core/util/failure-log';
 
 export interface CreateFormValue {
   modelPortfolio: string;
@@ -129,7 +130,7 @@ export class ModelPortfolioCreateBoComponent implements OnInit {
     this.benchmarkSearch.onSearch((text) => this.modelPortfolioService.getBenchmarkRefCodeList(text));
     this.modelPortfolioService.loadSchemeList('S').subscribe({
       next: (list) => (this.schemeList = (list ?? []).filter((s) => s.code !== '-1')),
-      error: (error: unknown) => console.error('Error: ', error),
+      error: (error: unknown) => logFailure('Error: ', error),
     });
     if (this.multiCurrency) {
       this.modelPortfolioService.getCurrencyList().subscribe({
@@ -137,7 +138,7 @@ export class ModelPortfolioCreateBoComponent implements OnInit {
           this.currencyList = list ?? [];
           this.form.controls.baseCurrency.setValue(this.currencyList[0]?.code ?? null);
         },
-        error: (error: unknown) => console.error('Error: ', error),
+        error: (error: unknown) => logFailure('Error: ', error),
       });
     }
     this.modelPortfolioService.getDimentionList().subscribe({
@@ -145,7 +146,7 @@ export class ModelPortfolioCreateBoComponent implements OnInit {
         this.dimensionList = list ?? [];
         this.form.controls.createBy.setValue(this.dimensionList[0]?.code ?? null);
       },
-      error: (error: unknown) => console.error('Error: ', error),
+      error: (error: unknown) => logFailure('Error: ', error),
     });
     const c = this.form.controls;
     if (this.dynamic) c.initialInvestment.setValidators(Validators.required);
@@ -186,7 +187,7 @@ export class ModelPortfolioCreateBoComponent implements OnInit {
       },
       error: (error: unknown) => {
         this.busy = false;
-        console.error('Error: ', error);
+        logFailure('Error: ', error);
       },
     });
   }
@@ -206,7 +207,7 @@ export class ModelPortfolioCreateBoComponent implements OnInit {
       },
       error: (error: unknown) => {
         this.busy = false;
-        console.error('Error: ', error);
+        logFailure('Error: ', error);
       },
     });
   }

@@ -14,6 +14,7 @@ import { UserService } from '@core/services/user.service';
 import { MessagesService } from '@core/util/messages.service';
 import { appDateProviders } from '@shared/dates/app-dates';
 import { ModelPortfolioService } from '../../services/model-portfolio.service';
+import { logFailure } from '@core/util/failure-log';
 
 export interface ReversalDialogData {
   modelId: number;
@@ -73,7 +74,7 @@ export class ModelPortfolioReversalDateComponent {
       },
       error: (error: unknown) => {
         this.busy = false;
-        console.error('Error: ', error);
+        logFailure('Error: ', error);
       },
     });
   }

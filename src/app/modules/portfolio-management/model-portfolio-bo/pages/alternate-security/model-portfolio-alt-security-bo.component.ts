@@ -24,6 +24,7 @@ import {
   offersAdd,
   pickSecurity,
 } from './alternate-rules';
+import { logFailure } from '@core/util/failure-log';
 
 type Loaded = { modelId: number; modelName: string; changeDate: string };
 
@@ -91,7 +92,7 @@ export class ModelPortfolioAltSecurityBoComponent implements OnInit {
         };
         this.parents = buildParents(data.modelAltSecList ?? []);
       },
-      error: (error: unknown) => console.error('Error: ', error),
+      error: (error: unknown) => logFailure('Error: ', error),
     });
   }
 
@@ -208,7 +209,7 @@ export class ModelPortfolioAltSecurityBoComponent implements OnInit {
       },
       error: (error: unknown) => {
         this.busy = false;
-        console.error('Error: ', error);
+        logFailure('Error: ', error);
         if (reloadAlways) this.loadaltSecurityDetail();
       },
     });

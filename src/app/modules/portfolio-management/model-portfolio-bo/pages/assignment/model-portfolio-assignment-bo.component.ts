@@ -29,6 +29,7 @@ import {
   saveRequest,
   setByDefaultModelPortfolio,
 } from './mapping-rules';
+import { logFailure } from '@core/util/failure-log';
 
 type ScopeEntry = { clientId: number; clientName: string };
 const FIRST_PAGE_SIZE = 10;
@@ -168,7 +169,7 @@ export class ModelPortfolioAssignmentBoComponent implements OnInit {
           this.showRows(rows);
           this.isDataLoaded = true;
         },
-        error: (error: unknown) => console.error('Error: ', error),
+        error: (error: unknown) => logFailure('Error: ', error),
       });
   }
 
@@ -201,7 +202,7 @@ export class ModelPortfolioAssignmentBoComponent implements OnInit {
         this.showRows(reply?.modelMappingList ?? []);
         if (sort && this.paginator && typeof reply?.pageNo === 'number') this.paginator.pageIndex = reply.pageNo;
       },
-      error: (error: unknown) => console.error('Error: ', error),
+      error: (error: unknown) => logFailure('Error: ', error),
     });
   }
 
@@ -241,7 +242,7 @@ export class ModelPortfolioAssignmentBoComponent implements OnInit {
       },
       error: (error: unknown) => {
         this.saving = false;
-        console.error('Error: ', error);
+        logFailure('Error: ', error);
       },
     });
   }
@@ -263,7 +264,7 @@ export class ModelPortfolioAssignmentBoComponent implements OnInit {
         s.modelAssignmentData = { coverage: this.coverage, coverageId: this.coverageId, status: this.status };
         void this.router.navigate(['/model-portfolio-bo/preview']);
       },
-      error: (error: unknown) => console.error('Error: ', error),
+      error: (error: unknown) => logFailure('Error: ', error),
     });
   }
 

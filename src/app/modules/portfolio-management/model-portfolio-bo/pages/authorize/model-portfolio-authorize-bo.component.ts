@@ -14,6 +14,7 @@ import type { ModelPortfolioUpload, StatusReply } from '../../model-portfolio.mo
 import { confirmDelete } from '../../confirm-delete';
 import { ModelPortfolioService } from '../../services/model-portfolio.service';
 import { markAll, markAuthorizeAll, readyToAuthorize, succeeded } from '../upload/upload-rules';
+import { logFailure } from '@core/util/failure-log';
 
 /** The unauthorised uploaded versions of one model: verify, authorise, delete and preview. */
 @Component({
@@ -158,7 +159,7 @@ export class ModelPortfolioAuthorizeBoComponent implements OnInit {
         this.modelPortfolioService.modelAuthorizeData = reply;
         void this.router.navigate(['/model-portfolio-bo/preview']);
       },
-      error: (error: unknown) => console.error('Error: ', error),
+      error: (error: unknown) => logFailure('Error: ', error),
     });
   }
 
@@ -177,7 +178,7 @@ export class ModelPortfolioAuthorizeBoComponent implements OnInit {
       },
       error: (error: unknown) => {
         this.busy = false;
-        console.error('Error: ', error);
+        logFailure('Error: ', error);
       },
     });
   }

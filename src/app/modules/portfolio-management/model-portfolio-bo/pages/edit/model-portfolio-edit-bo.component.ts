@@ -40,6 +40,7 @@ import {
 import { ModelPortfolioService, jsonCopy } from '../../services/model-portfolio.service';
 import { ModelPortfolioAddDetailTypeComponent } from '../../dialogs/add-detail-type/model-portfolio-add-detail-type.component';
 import { AllSecurityListComponent } from '../../dialogs/all-security-list/all-security-list.component';
+import { logFailure } from '@core/util/failure-log';
 
 const STATIC_COLUMNS = ['detailSecurity', 'detailSecDesc', 'detailSector', 'oldPerc', 'newPerc', 'detailRemark'];
 const DYNAMIC_COLUMNS = [
@@ -314,7 +315,7 @@ export class ModelPortfolioEditBoComponent implements OnInit {
       },
       error: (error: unknown) => {
         this.previewing = false;
-        console.error('Error: ', error);
+        logFailure('Error: ', error);
       },
     });
   }

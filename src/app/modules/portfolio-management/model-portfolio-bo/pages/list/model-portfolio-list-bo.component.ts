@@ -40,6 +40,7 @@ import { confirmDelete } from '../../confirm-delete';
 import { openModelUpload } from '../../upload-dialog';
 import { ModelPortfolioCreateBoComponent } from '../../dialogs/create/model-portfolio-create-bo.component';
 import { ModelPortfolioReversalDateComponent } from '../../dialogs/reversal/model-portfolio-reversal-date.component';
+import { logFailure } from '@core/util/failure-log';
 
 const SORTABLE = new Set(['modelId', 'modelType', 'modelName', 'schemeName', 'lastChangeDate']);
 
@@ -215,7 +216,7 @@ export class ModelPortfolioListBoComponent implements OnInit, AfterViewInit {
         this.modelPortfolioService.setModelPortfolio(reply);
         void this.router.navigate(['/model-portfolio-bo/edit']);
       },
-      error: (error: unknown) => console.error('Error: ', error),
+      error: (error: unknown) => logFailure('Error: ', error),
     });
   }
 
@@ -266,7 +267,7 @@ export class ModelPortfolioListBoComponent implements OnInit, AfterViewInit {
           }
           void this.fileManager.saveFile(new Blob([body], { type: 'application/octet-stream' }), name);
         },
-        error: (error: unknown) => console.error('Error: ', error),
+        error: (error: unknown) => logFailure('Error: ', error),
       });
   }
 
@@ -298,7 +299,7 @@ export class ModelPortfolioListBoComponent implements OnInit, AfterViewInit {
             void this.messages.showMsg(reply?.retMsg || 'The model could not be deleted.');
           }
         },
-        error: (error: unknown) => console.error('Error: ', error),
+        error: (error: unknown) => logFailure('Error: ', error),
       });
     });
   }

@@ -14,6 +14,7 @@ import type {
 import { previewBreached, savedReply } from '../../model-portfolio-editor-rules';
 import { confirmDelete } from '../../confirm-delete';
 import { ModelPortfolioService } from '../../services/model-portfolio.service';
+import { logFailure } from '@core/util/failure-log';
 
 const sum = (rows: readonly ModelPortfolioDetail[], field: keyof ModelPortfolioDetail) =>
   rows.reduce((a, r) => a + (Number(r[field]) || 0), 0);
@@ -111,7 +112,7 @@ export class ModelPortfolioPreviewBoComponent implements OnInit {
       },
       error: (error: unknown) => {
         this.saving = false;
-        console.error('Error: ', error);
+        logFailure('Error: ', error);
       },
     });
   }
@@ -131,7 +132,7 @@ export class ModelPortfolioPreviewBoComponent implements OnInit {
             void this.messages.showMsg('Something went wrong in delete.');
           }
         },
-        error: (error: unknown) => console.error('Error: ', error),
+        error: (error: unknown) => logFailure('Error: ', error),
       });
     });
   }

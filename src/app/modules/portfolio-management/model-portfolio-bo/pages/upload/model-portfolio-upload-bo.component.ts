@@ -28,6 +28,7 @@ import { ModelPortfolioService } from '../../services/model-portfolio.service';
 import { confirmDelete } from '../../confirm-delete';
 import { openModelUpload } from '../../upload-dialog';
 import { anySelected, applyHeaderTick, selectable, succeeded } from './upload-rules';
+import { logFailure } from '@core/util/failure-log';
 
 type Filter = { fromDate: string; toDate: string; status: string };
 
@@ -196,7 +197,7 @@ export class ModelPortfolioUploadBoComponent implements OnInit {
             void this.messages.showMsg('Something went wrong in delete models.');
           }
         },
-        error: (error: unknown) => console.error('Error: ', error),
+        error: (error: unknown) => logFailure('Error: ', error),
       }),
     );
   }
@@ -211,7 +212,7 @@ export class ModelPortfolioUploadBoComponent implements OnInit {
         void this.messages.showMsg(
           succeeded(reply) ? 'Models authorized Successfully.' : 'Something went wrong in authorize models.',
         ),
-      error: (error: unknown) => console.error('Error: ', error),
+      error: (error: unknown) => logFailure('Error: ', error),
     });
   }
 

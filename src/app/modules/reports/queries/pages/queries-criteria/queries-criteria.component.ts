@@ -50,6 +50,7 @@ import {
 } from '../../query-rules';
 import { NgselectControlComponent } from '../ngselect-control/ngselect-control.component';
 import { QueriesDrawer } from '../queries/queries-drawer';
+import { logFailure } from '@core/util/failure-log';
 
 export const QUERY_RELOAD_MS = 10_000;
 
@@ -151,7 +152,7 @@ export class QueriesCriteriaComponent implements OnInit {
         const query = list.find((q) => q.name === name);
         if (query) this.takeQuery(query);
       },
-      error: (failure: unknown) => console.error('Error: ', failure),
+      error: (failure: unknown) => logFailure('Error: ', failure),
     });
   }
 
@@ -242,7 +243,7 @@ export class QueriesCriteriaComponent implements OnInit {
         this.scopeIdOptions = (rows ?? []).map((r) => ({ code: r.clientId, name: r.clientName }));
         this.queryBean.scopeId = rows?.[0]?.clientId ?? null;
       },
-      error: (failure: unknown) => console.error('Error: ', failure),
+      error: (failure: unknown) => logFailure('Error: ', failure),
     });
   }
 
@@ -365,7 +366,7 @@ export class QueriesCriteriaComponent implements OnInit {
           });
         }
       },
-      error: (failure: unknown) => console.error('Error: ', failure),
+      error: (failure: unknown) => logFailure('Error: ', failure),
     });
   }
 

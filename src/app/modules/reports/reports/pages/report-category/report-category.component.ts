@@ -11,6 +11,7 @@ import { isDesignationListed } from '../../criteria/criteria-rules';
 import { ReportService } from '@modules/reports/services';
 import type { ReportCategory } from '@modules/reports/services';
 import { ReportsDrawer } from '../reports/reports-drawer';
+import { logFailure } from '@core/util/failure-log';
 
 export const REPORT_TYPES = [
   { id: '1', title: 'All', slug: 'all', icon: 'heroicons_outline:view-grid' },
@@ -113,7 +114,7 @@ export class ReportCategoryComponent implements OnInit {
     this.reportService.loadCategories().subscribe({
       next: (categories) => this.menu.set(buildReportMenu(categories, this.userService.userInfo?.scope)),
       // The area's resolver has already failed the navigation with the transport's message.
-      error: (failure: unknown) => console.error('Error: ', failure),
+      error: (failure: unknown) => logFailure('Error: ', failure),
     });
     const hasRight = this.userService.checkMenuRights(1037);
     void this.userService.getParamValue('MOBILE_REPORT_DOWNLOAD_RESTRICT').then((list) => {

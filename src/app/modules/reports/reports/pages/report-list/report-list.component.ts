@@ -10,6 +10,7 @@ import { ScreenSize } from '@shared/media/screen-size';
 import { ReportService } from '@modules/reports/services';
 import type { CatalogueRow } from '@modules/reports/services';
 import { ReportsDrawer } from '../reports/reports-drawer';
+import { logFailure } from '@core/util/failure-log';
 
 /** Rows whose name holds the text, ignoring case. */
 export function searchRows(rows: readonly CatalogueRow[], text: string): CatalogueRow[] {
@@ -49,7 +50,7 @@ export class ReportListComponent implements OnInit {
           service.onReportSelect(list[0].code);
         }
       },
-      error: (failure: unknown) => console.error('Error: ', failure),
+      error: (failure: unknown) => logFailure('Error: ', failure),
     });
     service.setAllReportParams();
     service.favouriteChange.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {

@@ -21,6 +21,8 @@ import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-se
 import type { NameCode, ScopeIdEntry, SwitchFormDefaults } from '../../mf-switch.models';
 import { LIST_SCOPES, type SwitchFormRow, reviewProblem, reviewRequest } from '../../mf-switch-rules';
 import { MfSwitchService } from '../../services/mf-switch.service';
+import { LoadState } from '@shared/load-failed/load-state';
+import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 
 type RowGroup = FormGroup<{
   scheme: FormControl<'S' | 'F'>;
@@ -48,6 +50,7 @@ function newRow(): RowGroup {
 @Component({
   selector: 'app-mf-switch',
   imports: [
+    LoadFailedComponent,
     ReactiveFormsModule,
     MatButtonModule,
     MatDatepickerModule,
@@ -113,17 +116,25 @@ export class MfSwitchComponent implements OnInit {
     return this.amcList.filter((e) => !needle || e.name.toLowerCase().includes(needle));
   }
 
+  /** The scope options' and the form defaults' loads; a failure shows above the form. */
+  readonly scopeLoad = new LoadState('Switch scopes');
+  readonly formLoad = new LoadState('Switch form');
+
   ngOnInit(): void {
     this.ensureControls(0);
+    this.retryLoads();
+  }
+
+  retryLoads(): void {
     this.mfSwitchService
       .loadScopeOptions()
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(this.scopeLoad.track(), takeUntilDestroyed(this.destroyRef))
       .subscribe((options) => {
         this.scopeOption = Object.entries(options ?? {}).map(([value, name]) => ({ name, value }));
       });
     this.mfSwitchService
       .loadSwitchInOut()
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(this.formLoad.track(), takeUntilDestroyed(this.destroyRef))
       .subscribe((defaults) => {
         this.switchInOutModel = defaults;
         try {

@@ -19,7 +19,7 @@ import { UserService } from '@core/services/user.service';
 import { LookThroughService, type WhatIfLookThroughModel } from '@modules/prospects/look-through';
 import { IPS_REVIEW_DIALOG } from '@shared/hooks/ips-review-dialog';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
-import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import { ListSelection } from '@shared/list';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import type { OrderBatchRequest, OrderListRow, VerifiedOrderList } from '../../models/order.models';
@@ -402,8 +402,11 @@ export class OrderCartComponent implements OnInit, OnDestroy {
           this.genBatchClicked = false;
           this.commonUtil.showMsg(result?.otpVerifyMsg || CART_MESSAGES.failed);
         },
-        // The transport has said why; the user may try again (the server refuses orders already batched).
-        error: () => (this.genBatchClicked = false),
+        // The user may try again (the server refuses orders already batched).
+        error: (failure: unknown) => {
+          this.genBatchClicked = false;
+          this.commonUtil.showMsg(actionFailureMessage(failure));
+        },
       });
   }
 

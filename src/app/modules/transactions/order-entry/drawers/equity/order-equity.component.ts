@@ -15,6 +15,7 @@ import { RATE_FLAG_TEXT, TRANS_TYPE_TEXT } from '../../models/order-codes';
 import { CodeName, FolioEntry, InitOrderDetails } from '../../models/order.models';
 import { NOT_ADDED_MESSAGE, OrderDrawerBase } from '../common/order-drawer-base';
 import { OrderAmountFieldComponent } from '../common/order-amount-field.component';
+import { equityAmountRefusal } from '../common/order-amount-rules';
 import { OrderAccountFieldComponent } from '../common/order-account-field.component';
 import { OrderClosingFieldsComponent } from '../common/order-closing-fields.component';
 import { OrderDrawerFrameComponent } from '../common/order-drawer-frame.component';
@@ -292,6 +293,12 @@ export class EquityOrderDrawerComponent extends OrderDrawerBase {
     this.submitted = true;
     this.submitOrderEntryBtn = true;
     if (form.invalid || this.fieldsMissing()) {
+      this.submitOrderEntryBtn = false;
+      return;
+    }
+    const refusal = equityAmountRefusal(this.order);
+    if (refusal) {
+      void this.commonUtil.showMsg(refusal);
       this.submitOrderEntryBtn = false;
       return;
     }

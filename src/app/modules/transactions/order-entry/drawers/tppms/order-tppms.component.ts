@@ -16,6 +16,7 @@ import { OrderAccountFieldComponent } from '../common/order-account-field.compon
 import { OrderClosingFieldsComponent } from '../common/order-closing-fields.component';
 import { OrderDrawerFrameComponent } from '../common/order-drawer-frame.component';
 import { OrderSearchFieldComponent } from '../common/order-search-field.component';
+import { tppmsAmountRefusal } from '../common/order-amount-rules';
 
 export const FOLIO_EXISTS_MESSAGE = 'Folio already exists for the selected account and security.';
 
@@ -191,6 +192,12 @@ export class TppmsOrderDrawerComponent extends OrderDrawerBase {
     this.amountDisabled = !!this.order.fullRed;
     const amountOk = this.order.fullRed || Number(this.order.amount) >= 1;
     if (form.invalid || !this.order.clientId || !this.order.symbolCode || !this.order.transType || !amountOk) {
+      this.submitOrderEntryBtn = false;
+      return;
+    }
+    const refusal = tppmsAmountRefusal(this.order);
+    if (refusal) {
+      void this.commonUtil.showMsg(refusal);
       this.submitOrderEntryBtn = false;
       return;
     }

@@ -36,6 +36,8 @@ import type {
 } from '../../systematic-investment.models';
 import { coverageRule } from '../../systematic-rules';
 import { SystematicInvestmentDetailsComponent } from '../systematic-investment-details/systematic-investment-details.component';
+import { LoadState } from '@shared/load-failed/load-state';
+import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 
 /** Waits for typing to pause, drops repeats, lets the newest text win; a failed search lists nothing. */
 export function searchStream<T>(
@@ -58,6 +60,7 @@ export function searchStream<T>(
 @Component({
   selector: 'app-systematic-investment',
   imports: [
+    LoadFailedComponent,
     ReactiveFormsModule,
     MatButtonModule,
     MatDatepickerModule,
@@ -130,16 +133,20 @@ export class SystematicInvestmentComponent implements OnInit {
     });
   }
 
+  /** The filter's first load; a failure shows under the heading. */
+  readonly initLoad = new LoadState('Systematic plans filter');
+
   loadInitialDetails(): void {
-    this.systematicInvestmentService.getInitDetails().subscribe({
-      next: (details) => {
+    this.dataLoaded = false;
+    this.systematicInvestmentService
+      .getInitDetails()
+      .pipe(this.initLoad.track(() => this.loadInitialDetails()))
+      .subscribe((details) => {
         this.details = details;
         this.applyDefaults();
         this.dataLoaded = true;
-      },
-      // The transport has told the user; the drawer stays empty.
-      error: () => (this.dataLoaded = false),
-    });
+        this.cdr.markForCheck();
+      });
   }
 
   onScopeChange(): void {

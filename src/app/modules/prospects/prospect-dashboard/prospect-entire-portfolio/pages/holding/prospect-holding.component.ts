@@ -29,6 +29,7 @@ import {
   holdingRows,
   type HoldingRow,
 } from '../../logic/prospect-summary';
+import { logFailure } from '@core/util/failure-log';
 
 /** The prospect's held-away securities; on the performance tab with the gain and XIRR columns. */
 @Component({
@@ -112,7 +113,7 @@ export class ProspectHoldingComponent implements OnInit, AfterViewInit {
           this.cdr.markForCheck();
         },
         // The table stays as it was.
-        error: (err: unknown) => console.error('Prospect holdings failed', err),
+        error: (err: unknown) => logFailure('Prospect holdings failed', err),
       });
   }
 

@@ -18,11 +18,14 @@ import type { GlobalSettingProspect, ProspectOverview } from '@modules/prospects
 import { ProspectDashboardService } from '@modules/prospects/shared';
 import { prospectDonut } from '../../logic/prospect-donut';
 import { buildSummary, type ProspectSummary } from '../../logic/prospect-summary';
+import { LoadState } from '@shared/load-failed/load-state';
+import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 
 /** The prospect's consolidated summary: by holder, by asset class, and holder by asset class. */
 @Component({
   selector: 'app-prospect-portfolio-dashboard',
   imports: [
+    LoadFailedComponent,
     MatButtonModule,
     MatCardModule,
     MatIconModule,
@@ -77,13 +80,15 @@ export class ProspectPortfolioDashboardComponent implements OnInit {
     if (!this.sawNavigationEnd) this.load();
   }
 
+  /** The overview's load; a failure takes the page when nothing is shown yet. */
+  readonly pageLoad = new LoadState('Prospect overview');
+
   load(): void {
     this.globalSettingProspect = this.prospectDashboardService.getProspectGlobalSetting();
-    this.prospectDashboardService.loadProspectOverview().subscribe({
-      next: (reply) => this.apply(reply ?? {}),
-      // Nothing changes on a failed load; the transport has reported it.
-      error: (err: unknown) => console.error('Prospect overview failed', err),
-    });
+    this.prospectDashboardService
+      .loadProspectOverview()
+      .pipe(this.pageLoad.track(() => this.load()))
+      .subscribe((reply) => this.apply(reply ?? {}));
   }
 
   private apply(reply: ProspectOverview): void {

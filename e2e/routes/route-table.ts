@@ -1,0 +1,94 @@
+/**
+ * Every built address of the signed-in application, the demo user who opens it, and where it
+ * settles when that is not the address itself. The tables of this folder walk it: opened as a
+ * bookmark, under a failing back end, and on a phone-sized screen. A new screen joins here.
+ */
+export interface RouteCase {
+  address: string;
+  user: string;
+  /** Where the address settles, when it forwards (a shell that opens its first tab). */
+  lands?: RegExp;
+  /**
+   * Where it settles when its data cannot be loaded, if that is not `lands`: an area whose
+   * navigation waits for its data sends a bookmark to the home page with the message.
+   */
+  failsTo?: RegExp;
+}
+
+export const ROUTES: RouteCase[] = [
+  // Clients and their advisers' client views.
+  { address: 'dashboard', user: 'client' },
+  { address: 'content', user: 'client', lands: /\/content/ },
+  { address: 'portfolio', user: 'client', lands: /\/portfolio\// },
+  { address: 'portfolio-pms', user: 'pmsclient', lands: /\/portfolio-pms/ },
+  { address: 'watchlist', user: 'client' },
+  { address: 'orders', user: 'client' },
+  { address: 'checkout', user: 'client', lands: /\/checkout/ },
+  { address: 'capital-flow', user: 'client', lands: /\/capital-flow/ },
+  { address: 'statements', user: 'client' },
+  { address: 'reports', user: 'client', lands: /\/reports/, failsTo: /\/client-dashboard\// },
+  { address: 'contact-us', user: 'client' },
+  { address: 'contact', user: 'client', lands: /\/contact/ },
+  { address: 'products', user: 'client', lands: /\/products/ },
+  { address: 'import-portfolio-client', user: 'client', lands: /\/import-portfolio-client/ },
+  { address: 'mf-service-request', user: 'client', lands: /\/mf-service-request/ },
+  { address: 'goal-planning/G/1001', user: 'client', lands: /\/goal-planning\// },
+  { address: 'pmsPortfolio', user: 'pmsclient', lands: /\/pmsPortfolio/ },
+
+  // Relationship managers and advisers.
+  { address: 'rm-dashboard', user: 'rm' },
+  { address: 'clients', user: 'rm', lands: /\/clients/ },
+  { address: 'accounts', user: 'rm', lands: /\/accounts/ },
+  { address: 'business-growth', user: 'rm' },
+  { address: 'bo-queries', user: 'rm', lands: /\/bo-queries/ },
+  { address: 'securities', user: 'rm', lands: /\/securities/ },
+  { address: 'what-if-analysis', user: 'rm', lands: /\/what-if-analysis/ },
+  { address: 'casAnalysis', user: 'rm', lands: /\/casAnalysis/ },
+  { address: 'camsAnalysis', user: 'rm', lands: /\/camsAnalysis/ },
+  { address: 'mainModels', user: 'rm', lands: /\/mainModels/ },
+  { address: 'subModels', user: 'rm', lands: /\/subModels/ },
+  { address: 'modelAllocation', user: 'rm', lands: /\/modelAllocation/ },
+  { address: 'lookThroughAnalysis', user: 'rm', lands: /\/lookThroughAnalysis/ },
+  { address: 'portfolioList', user: 'rm', lands: /\/portfolioList/ },
+  { address: 'switchInOut', user: 'rm', lands: /\/switchInOut/ },
+  { address: 'systematic-investments', user: 'rm', lands: /\/systematic-investments/ },
+  { address: 'client-dashboard/G/1001', user: 'rm', lands: /\/client-dashboard\// },
+  { address: 'riskProfile/1001', user: 'rm', lands: /\/clients\/1001\/riskProfile$/ },
+  { address: 'rebalance-workflow', user: 'rm', lands: /\/rebalance-workflow/ },
+  { address: 'report-set/set', user: 'rm', lands: /\/report-set\/set/ },
+  { address: 'report-set/due-list', user: 'rm', lands: /\/report-set\/due-list/ },
+  { address: 'report-set/report-set-scheduler', user: 'rm', lands: /\/report-set\/report-set-scheduler/ },
+
+  // The PMS staff.
+  { address: 'dashboard-pms', user: 'pmsrm', lands: /\/dashboard-pms/ },
+  { address: 'client-dashboard-pms/client/0', user: 'pmsclient', lands: /\/client-dashboard-pms\// },
+
+  // Operations and fund management.
+  { address: 'order-maintenance', user: 'opsrm', lands: /\/order-maintenance/ },
+  { address: 'capitalFlowWorkflowPMS', user: 'opsrm', lands: /\/capitalFlowWorkflowPMS/ },
+  { address: 'productList', user: 'opsrm', lands: /\/productList/ },
+  { address: 'model-portfolio-bo', user: 'fundmgr', lands: /\/model-portfolio-bo/ },
+  { address: 'scheme-preference', user: 'fundmgr', lands: /\/scheme-preference/ },
+  // Opened without a model chosen, it goes to the model list it belongs to.
+  { address: 'benchmark-assignment', user: 'fundmgr', lands: /\/model-portfolio-bo\/list/ },
+  { address: 'global-constraints', user: 'superfm', lands: /\/global-constraints/ },
+  { address: 'dynamic-constraints', user: 'fundmgr', lands: /\/dynamic-constraints/ },
+  { address: 'portfolio-rebalancing', user: 'superfm', lands: /\/portfolio-rebalancing/ },
+  { address: 'rebalancing-preview', user: 'superfm', lands: /\/(rebalancing-preview|portfolio-rebalancing)/ },
+  { address: 'deal-allocation', user: 'opstrans', lands: /\/deal-allocation/ },
+  { address: 'distributor-rm', user: 'superfm', lands: /\/distributor-rm/ },
+
+  // Administration.
+  { address: 'admin-dashboard', user: 'admin', lands: /\/admin-dashboard/ },
+  { address: 'user-token', user: 'admin', lands: /\/user-token/ },
+  { address: 'master-detail/account', user: 'admin' },
+  { address: 'master-detail/personnel', user: 'admin' },
+  { address: 'master-detail/intermediary', user: 'admin' },
+  { address: 'locked-user-detail', user: 'admin', lands: /\/locked-user-detail/ },
+  { address: 'parameters', user: 'admin', lands: /\/parameters/ },
+  { address: 'patch-upload', user: 'admin', lands: /\/patch-upload/ },
+
+  // Prospects.
+  { address: 'prospect-dashboard', user: 'prospect', lands: /\/prospect-dashboard/ },
+  { address: 'import-portfolio', user: 'prospect', lands: /\/import-portfolio/ },
+];

@@ -1,0 +1,200 @@
+import { Location } from '@angular/common';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormsModule } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import { MatCheckboxModule } from '@angular/material/checkbox';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatIconModule } from '@angular/material/icon';
+import { MatInputModule } from '@angular/material/input';
+import { MatTableModule } from '@angular/material/table';
+import { MatTooltipModule } from '@angular/material/tooltip';
+import { NgxMaskDirective, provideNgxMask } from 'ngx-mask';
+import type { Observable } from 'rxjs';
+import { CommonUtilService } from '@core/services/common-util.service';
+import { TooltipClickDirective } from '@shared/directives/tooltip-click.directive';
+import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
+import { APPROVAL_MESSAGES, OTP_LENGTH, actionRequest, approvalButtons, tickedOrders } from '../approval.rules';
+import type {
+  ApprovalActionReply,
+  ApprovalDetailData,
+  ApprovalReply,
+  ApprovalSummary,
+  HeldOrder,
+} from '../dynamic-const-approval.models';
+import { DynamicConstraintApprovalService } from '../dynamic-const-approval.service';
+
+const CONDITION_CAPTIONS: Record<string, string> = {
+  '=': '=',
+  NE: '!=',
+  LT: '<',
+  LE: '<=',
+  GT: '>',
+  GE: '>=',
+  between: 'Between',
+  in: 'In',
+  'not in': 'Not In',
+};
+
+/** One constraint's held orders, to approve (with an OTP where asked) or reject. */
+@Component({
+  selector: 'app-dynamic-const-approval-query',
+  imports: [
+    FormsModule,
+    LoadFailedComponent,
+    MatButtonModule,
+    MatCheckboxModule,
+    MatFormFieldModule,
+    MatIconModule,
+    MatInputModule,
+    MatTableModule,
+    MatTooltipModule,
+    NgxMaskDirective,
+    OvCurrencyPipe,
+    TooltipClickDirective,
+  ],
+  providers: [provideNgxMask()],
+  templateUrl: './dynamic-const-approval-query.component.html',
+  styleUrl: './dynamic-const-approval-query.component.scss',
+})
+export class DynamicConstApprovalQueryComponent implements OnInit {
+  private readonly dynamicConstraintApprovalService = inject(DynamicConstraintApprovalService);
+  private readonly commonUtil = inject(CommonUtilService);
+  private readonly location = inject(Location);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly otpLength = OTP_LENGTH;
+  readonly variableColumns = ['variable', 'key', 'queryName', 'queryDesc', 'levelSub'];
+  readonly orderColumns = [
+    'checkbox',
+    'account',
+    'security',
+    'orderDate',
+    'brokerAccount',
+    'holding',
+    'aum',
+    'quantity',
+    'rate',
+    'ammount',
+  ];
+  constraintDetails: ApprovalReply<ApprovalDetailData> | null = null;
+  constListDetails: ApprovalSummary | null = null;
+  orders: HeldOrder[] = [];
+  selectAll = false;
+  showOtpField = false;
+  otp = '';
+  busy = false;
+  loadFailure: string | null = null;
+  loading = true;
+
+  ngOnInit(): void {
+    this.loadConstraintDetail();
+  }
+
+  get data(): ApprovalDetailData | undefined {
+    return this.constraintDetails?.data;
+  }
+
+  get buttons() {
+    return approvalButtons(this.data, this.showOtpField);
+  }
+
+  conditionCaption(code: unknown): string {
+    return CONDITION_CAPTIONS[String(code ?? '')] ?? '';
+  }
+
+  loadConstraintDetail(): void {
+    this.loadFailure = null;
+    this.dynamicConstraintApprovalService
+      .viewDetails(this.dynamicConstraintApprovalService.getConstraintObj())
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          this.loading = false;
+          if (reply?.status !== true) {
+            void this.commonUtil.showMsg(reply?.msg ?? '');
+            return;
+          }
+          this.constraintDetails = reply;
+          this.constListDetails = reply.data?.dataList?.[0] ?? null;
+          this.orders = reply.data?.orderList ?? [];
+          this.selectAll = false;
+        },
+        error: (error: unknown) => {
+          this.loading = false;
+          if (!this.constraintDetails) this.loadFailure = loadFailureMessage(error);
+        },
+      });
+  }
+
+  selectDeselectAll(checked: boolean): void {
+    this.selectAll = checked;
+    for (const order of this.orders) order.authFlag = checked;
+  }
+
+  getTooltipText(order: HeldOrder): string {
+    return [order.orderDetailsR1, order.orderDetailsR2, order.orderDetailsR3].filter(Boolean).join('\n');
+  }
+
+  private noneTicked(): boolean {
+    if (tickedOrders(this.orders).length) return false;
+    void this.commonUtil.showMsg(APPROVAL_MESSAGES.noneTicked);
+    return true;
+  }
+
+  private act(request: Observable<ApprovalActionReply>, after: () => void): void {
+    this.busy = true;
+    request.subscribe({
+      next: (reply) => {
+        this.busy = false;
+        if (reply?.msg) void this.commonUtil.showMsg(reply.msg);
+        if (reply?.status === true) {
+          after();
+          this.loadConstraintDetail();
+        }
+      },
+      // Ticks and code stay for another try.
+      error: () => (this.busy = false),
+    });
+  }
+
+  approveQuery(): void {
+    if (this.noneTicked() || !this.constraintDetails) return;
+    const body = actionRequest(this.constraintDetails, this.otp);
+    this.act(this.dynamicConstraintApprovalService.approveDynamicConstraint(body), () => {
+      this.otp = '';
+      this.showOtpField = false;
+    });
+  }
+
+  submitOtp(): void {
+    this.approveQuery();
+  }
+
+  rejectQuery(): void {
+    if (this.noneTicked() || !this.constraintDetails) return;
+    const body = actionRequest(this.constraintDetails, null);
+    this.act(this.dynamicConstraintApprovalService.rejectDynamicConstraint(body), () => undefined);
+  }
+
+  generateOtp(): void {
+    if (this.noneTicked()) return;
+    this.busy = true;
+    this.dynamicConstraintApprovalService.generateOtpDynamicConstraint().subscribe({
+      next: (reply) => {
+        this.busy = false;
+        // A refusal says why, rather than leaving the approver waiting for a code.
+        if (reply?.msg) void this.commonUtil.showMsg(reply.msg);
+        if (reply?.status === true) this.showOtpField = true;
+      },
+      error: () => (this.busy = false),
+    });
+  }
+
+  backtoList(): void {
+    this.dynamicConstraintApprovalService.setConstraintObj(null);
+    this.location.back();
+  }
+}

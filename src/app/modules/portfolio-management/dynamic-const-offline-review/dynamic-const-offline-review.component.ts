@@ -1,0 +1,172 @@
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { MatButtonModule } from '@angular/material/button';
+import { MatCheckboxModule } from '@angular/material/checkbox';
+import { MatDatepickerModule } from '@angular/material/datepicker';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatIconModule } from '@angular/material/icon';
+import { MatInputModule } from '@angular/material/input';
+import { MatSelectModule } from '@angular/material/select';
+import { DateTime } from 'luxon';
+import { tap, timer } from 'rxjs';
+import { CommonUtilService } from '@core/services/common-util.service';
+import { GlobalSettingService } from '@core/services/global-setting.service';
+import { UserService } from '@core/services/user.service';
+import { appDateProviders } from '@shared/dates/app-dates';
+import { JobStatusComponent } from '@shared/jobs/job-status.component';
+import { JobStatusService } from '@shared/jobs/job-status.service';
+import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
+import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
+import type { OfflineReviewInit, OfflineScopeIdEntry } from './dynamic-const-offline-review.models';
+import { DynamicConstOfflineReviewService } from './dynamic-const-offline-review.service';
+import {
+  canExecute,
+  offlineScopeChoices,
+  runMessage,
+  runRequest,
+  startScope,
+  type ScopeChoice,
+} from './offline-review.rules';
+
+const ID_COLUMNS = [
+  { field: 'clientId', title: 'Id' },
+  { field: 'clientName', title: 'Name' },
+];
+
+/** Runs the dynamic constraints over a coverage in the background and follows the run. */
+@Component({
+  selector: 'app-dynamic-const-offline-review',
+  imports: [
+    JobStatusComponent,
+    LoadFailedComponent,
+    MatButtonModule,
+    MatCheckboxModule,
+    MatDatepickerModule,
+    MatFormFieldModule,
+    MatIconModule,
+    MatInputModule,
+    MatSelectModule,
+    TypeaheadSelectComponent,
+  ],
+  providers: [appDateProviders()],
+  templateUrl: './dynamic-const-offline-review.component.html',
+  styleUrl: './dynamic-const-offline-review.component.scss',
+})
+export class DynamicConstOfflineReviewComponent implements OnInit {
+  private readonly dynamicConstOfflineReviewService = inject(DynamicConstOfflineReviewService);
+  private readonly jobStatusService = inject(JobStatusService);
+  private readonly commonUtil = inject(CommonUtilService);
+  private readonly globalSettings = inject(GlobalSettingService);
+  private readonly userService = inject(UserService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly idColumns = ID_COLUMNS;
+  readonly scopeIdSearch = new TypeaheadControl<OfflineScopeIdEntry>('clientName', 'clientId', 3);
+  readonly firmId = this.userService.userInfo?.firmId;
+  scope = '*';
+  scopeId: number | string = 0;
+  scopeIdText = '';
+  constId = '-1';
+  genMailReq = false;
+  isScopeIdDisabled = true;
+  exeDate: string = String(this.userService.userInfo?.currentDate ?? '');
+  isFirmRequired = 'Y';
+  scopeChoices: ScopeChoice[] = offlineScopeChoices('Y', this.firmId);
+  details: OfflineReviewInit | null = null;
+  dataLoaded = false;
+  loadFailure: string | null = null;
+  running = false;
+  private scopeIdEntries: OfflineScopeIdEntry[] = [];
+
+  constructor() {
+    // The panel reads its module when it is created, which is after this page.
+    this.jobStatusService.setModuleName('OFFLINEREVIEW');
+  }
+
+  ngOnInit(): void {
+    void this.userService.getParamValue('FIRM_REQUIRED').then((value) => {
+      this.isFirmRequired = value === 'Y' ? 'Y' : 'N';
+      this.scopeChoices = offlineScopeChoices(this.isFirmRequired, this.firmId);
+      if (!this.scopeChoices.some((c) => c.code === this.scope)) this.onScopeChange(startScope(this.scopeChoices));
+    });
+    this.loadScopeIdList();
+    this.loadDynamicConstraintOfflineInitDetails();
+  }
+
+  get executeDisabled(): boolean {
+    return this.running || !canExecute({ scope: this.scope, scopeId: this.scopeId });
+  }
+
+  loadDynamicConstraintOfflineInitDetails(): void {
+    this.loadFailure = null;
+    this.dynamicConstOfflineReviewService
+      .getDynamicConstraintOfflineInitDetails()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          this.details = reply ?? {};
+          this.dataLoaded = true;
+        },
+        error: (error: unknown) => (this.loadFailure = loadFailureMessage(error)),
+      });
+  }
+
+  loadScopeIdList(): void {
+    this.scopeIdSearch.onSearch((term) =>
+      this.dynamicConstOfflineReviewService
+        .getScopeIdList(term, this.scope)
+        .pipe(tap((found) => (this.scopeIdEntries = found ?? []))),
+    );
+  }
+
+  onScopeChange(scope: string): void {
+    this.scope = scope;
+    this.scopeId = 0;
+    this.scopeIdText = '';
+    this.scopeIdSearch.selectedValue = undefined;
+    this.scopeIdSearch.resetResult();
+    this.isScopeIdDisabled = scope === '*';
+  }
+
+  onScopeIdSelect(value: unknown): void {
+    this.scopeId = (value as number | string | null) ?? 0;
+    const name = this.scopeIdEntries.find((e) => e.clientId === value)?.clientName;
+    this.scopeIdText = value ? `${String(value)}${name ? ' - ' + name : ''}` : '';
+  }
+
+  dateOf(value: string): DateTime | null {
+    if (!value) return null;
+    const date = DateTime.fromISO(value);
+    return date.isValid ? date : null;
+  }
+
+  onExeDateChange(value: unknown): void {
+    const iso = value ? this.globalSettings.convertedDate(value) : '';
+    if (iso) this.exeDate = iso;
+  }
+
+  onExecute(): void {
+    const request = runRequest({
+      genMailReq: this.genMailReq,
+      scope: this.scope,
+      scopeId: this.scopeId,
+      exeDate: this.exeDate,
+      constId: this.constId,
+    });
+    this.running = true;
+    this.dynamicConstOfflineReviewService.executeNow(request).subscribe({
+      next: (reply) => {
+        this.running = false;
+        const message = runMessage(reply);
+        if (message) void this.commonUtil.showMsg(message);
+        // The server lists the run a moment after it answers.
+        timer(1000)
+          .pipe(takeUntilDestroyed(this.destroyRef))
+          .subscribe(() => this.jobStatusService.initiateJob.next(null));
+      },
+      error: () => (this.running = false),
+    });
+  }
+}

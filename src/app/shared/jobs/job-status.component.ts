@@ -1,0 +1,147 @@
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { MatButtonModule } from '@angular/material/button';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatIconModule } from '@angular/material/icon';
+import { MatInputModule } from '@angular/material/input';
+import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
+import { MatTableModule } from '@angular/material/table';
+import { MatTooltipModule } from '@angular/material/tooltip';
+import { Subscription, timer } from 'rxjs';
+import { CommonUtilService } from '@core/services/common-util.service';
+import { CryptoService } from '@core/services/crypto.service';
+import { UserService } from '@core/services/user.service';
+import { RemoveRoleDirective } from '../directives/remove-role.directive';
+import { TooltipClickDirective } from '../directives/tooltip-click.directive';
+import { JobStatusService } from './job-status.service';
+import {
+  PAN_KINDS,
+  TICK_MS,
+  columnsOf,
+  filterJobs,
+  startsWatch,
+  watchTick,
+  type JobRow,
+  type WatchState,
+} from './job-watch';
+
+/**
+ * The background jobs of one module, and the watch of a job just started: placed by the pages
+ * that start jobs, which set the module on `JobStatusService` before placing it.
+ */
+@Component({
+  selector: 'app-job-status',
+  imports: [
+    MatButtonModule,
+    MatFormFieldModule,
+    MatIconModule,
+    MatInputModule,
+    MatProgressSpinnerModule,
+    MatTableModule,
+    MatTooltipModule,
+    RemoveRoleDirective,
+    TooltipClickDirective,
+  ],
+  templateUrl: './job-status.component.html',
+  styleUrl: './job-status.component.scss',
+})
+export class JobStatusComponent implements OnInit {
+  private readonly jobStatusService = inject(JobStatusService);
+  private readonly commonUtil = inject(CommonUtilService);
+  private readonly crypto = inject(CryptoService);
+  private readonly userService = inject(UserService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly moduleName = this.jobStatusService.getModuleName();
+  readonly displayedColumnsJobStatus = columnsOf(this.moduleName);
+  readonly workflow = this.moduleName === 'RABALANCEWORKFLOW';
+  jobList: JobRow[] = [];
+  rows: JobRow[] = [];
+  searchText = '';
+  private watch: WatchState = { requestId: null, missing: 0 };
+  private loading = false;
+  private ticker: Subscription | null = null;
+
+  ngOnInit(): void {
+    this.loadJobStatus();
+    const events = this.jobStatusService.initiateJob.subscribe((requestId) => {
+      this.watch = { requestId, missing: 0 };
+      this.loadJobStatus();
+      this.chkRunnInterval();
+    });
+    this.destroyRef.onDestroy(() => {
+      events.unsubscribe();
+      this.stopTimer();
+    });
+  }
+
+  isPanKind(row: JobRow): boolean {
+    return PAN_KINDS.includes(row.module ?? '');
+  }
+
+  loadJobStatus(): void {
+    if (!this.moduleName) return;
+    this.loading = true;
+    this.jobStatusService.getJobStatus(this.moduleName).subscribe({
+      next: (reply) => {
+        this.loading = false;
+        const list = (reply as { jobsStatusList?: JobRow[] } | null)?.jobsStatusList ?? [];
+        this.jobList = list;
+        this.rows = [...list];
+        this.decryptPans(list);
+      },
+      // The last list stays; the next tick asks again.
+      error: () => (this.loading = false),
+    });
+  }
+
+  private decryptPans(list: JobRow[]): void {
+    const user = this.userService.userInfo;
+    if (!user) return;
+    for (const row of list) {
+      if (!row.panNo) continue;
+      this.crypto
+        .decrypt(user.username, user.id, row.panNo)
+        .then((plain) => (row.panNo = plain))
+        // A PAN that cannot be read stays as it came.
+        .catch(() => undefined);
+    }
+  }
+
+  chkRunnInterval(): void {
+    this.stopTimer();
+    // "CAS" and "CAMS" announce jobs without an id that nothing here could follow.
+    if (!startsWatch(this.moduleName, this.watch.requestId)) return;
+    this.ticker = timer(TICK_MS, TICK_MS).subscribe(() => this.checkRunningStatus());
+  }
+
+  checkRunningStatus(): void {
+    const { outcome, state } = watchTick(this.watch, this.jobList, this.moduleName, this.loading);
+    this.watch = state;
+    switch (outcome.kind) {
+      case 'reload':
+        this.loadJobStatus();
+        break;
+      case 'end':
+        if (outcome.message !== undefined) void this.commonUtil.showMsg(outcome.message);
+        this.stopTimer();
+        this.jobStatusService.jobDone.next(undefined);
+        break;
+      default:
+        break;
+    }
+  }
+
+  private stopTimer(): void {
+    this.ticker?.unsubscribe();
+    this.ticker = null;
+  }
+
+  applyFilter(text: string): void {
+    this.searchText = text;
+    this.rows = filterJobs(this.jobList, text);
+  }
+
+  otpVerify(requestId: unknown): void {
+    this.jobStatusService.otpVerify.next(requestId);
+  }
+}
