@@ -263,12 +263,6 @@ test.describe('rebalance workflows', () => {
     dropInjectedFailures(pageErrors);
   });
 
-  test('a run summary address says it is not available yet', async ({ page }) => {
-    await signInAs(page, 'rm');
-    await page.goto('rebalance-workflow/view/601/8001');
-    await expect(page.getByText(/not available/)).toBeVisible();
-  });
-
   test.describe('on a phone', () => {
     test.use({ viewport: { width: 390, height: 844 } });
 

@@ -95,7 +95,7 @@ const units = (v: number) => v.toLocaleString('en-IN', { maximumFractionDigits: 
 const round2 = (v: number) => Math.round(v * 100) / 100;
 
 const FREQ_MONTHS: Readonly<Record<string, number>> = { M: 1, Q: 3, NM: 1 };
-const FREQ_DAYS: Readonly<Record<string, number>> = { SM: 15, FM: 14 };
+const FREQ_DAYS: Readonly<Record<string, number>> = { D: 1, SM: 15, FM: 14 };
 
 /** The day of the last instalment, from the first and the frequency. */
 function lastInstalment(startIso: string, frequency: string, count: number): string {
@@ -275,8 +275,9 @@ export const mfSwitchRoutes: RouteArea = (app, ctx) => {
         querystring: queryOf(
           {
             startDateStr: textField(10),
-            startDay: textField(4),
-            frequency: oneOf('M', 'Q', 'SM', 'FM', 'NM'),
+            // Several start days ("SM", "FM") come joined with ","; a daily plan may send none.
+            startDay: { type: 'string', maxLength: 40, pattern: '^([0-9]{1,2}(,[0-9]{1,2})*)?$' },
+            frequency: oneOf('D', 'M', 'Q', 'SM', 'FM', 'NM'),
             orderAmt: textField(20),
             installmentAmt: textField(20),
           },
@@ -292,6 +293,9 @@ export const mfSwitchRoutes: RouteArea = (app, ctx) => {
       const instalment = Number(q.installmentAmt);
       if (!start) throw httpError(400, 'startDateStr must be a date as dd/MM/yyyy.');
       if (!Number.isFinite(order) || !Number.isFinite(instalment)) throw httpError(400, 'Amounts must be numbers.');
+      const days = q.startDay ? q.startDay.split(',').map(Number) : [];
+      if (days.some((d) => d < 1 || d > 31)) throw httpError(400, 'Start days must lie between 1 and 31.');
+      if (!days.length && q.frequency !== 'D') throw httpError(400, 'A start day is required.');
       if (instalment > order) {
         return {
           errorFlag: 'Y',

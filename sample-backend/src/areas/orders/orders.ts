@@ -185,6 +185,10 @@ const orderBody = bodyOf(
   ['clientId', 'symType', 'symbolCode', 'transType'],
 );
 
+/** The one scheme that offers daily plans, and one that offers no systematic plan at all. */
+export const DAILY_PLAN_SCHEME = 'MF-OLQD';
+export const NO_PLAN_SCHEME = 'MF-OSDD';
+
 /** The desk's single-order limit, in rupees. */
 export const MAX_ORDER_AMOUNT = 50_000_000;
 
@@ -434,8 +438,10 @@ export const orderRoutes: RouteArea = (app, ctx) => {
     { schema: { querystring: queryOf(planQuery, ['symbolCode', 'transType']) } },
     async (req) => {
       signedInUser(req);
-      if (!orderable(q(req).symbolCode ?? '')) return [];
+      const symbolCode = q(req).symbolCode ?? '';
+      if (!orderable(symbolCode) || symbolCode === NO_PLAN_SCHEME) return [];
       return [
+        ...(symbolCode === DAILY_PLAN_SCHEME ? [{ code: 'D', name: 'Daily' }] : []),
         { code: 'M', name: 'Monthly' },
         { code: 'Q', name: 'Quarterly' },
         { code: 'SM', name: 'Semi Monthly' },
@@ -449,7 +455,7 @@ export const orderRoutes: RouteArea = (app, ctx) => {
     `${REST_BASE}/order/schemePrefBasedOnFreq`,
     {
       schema: {
-        querystring: queryOf({ ...planQuery, frequency: oneOf('M', 'Q', 'SM', 'FM', 'NM') }, [
+        querystring: queryOf({ ...planQuery, frequency: oneOf('D', 'M', 'Q', 'SM', 'FM', 'NM') }, [
           'symbolCode',
           'transType',
           'frequency',
@@ -459,7 +465,13 @@ export const orderRoutes: RouteArea = (app, ctx) => {
     async (req) => {
       signedInUser(req);
       const { frequency, transType } = q(req);
-      const days = frequency === 'SM' || frequency === 'FM' ? [1, 5, 10, 15, 20, 25] : [1, 7, 10, 15, 21, 28];
+      // A daily plan runs every business day: its start day is the start date's own.
+      const days =
+        frequency === 'D'
+          ? []
+          : frequency === 'SM' || frequency === 'FM'
+            ? [1, 5, 10, 15, 20, 25]
+            : [1, 7, 10, 15, 21, 28];
       return {
         startDaysLt: days.map((d) => ({ code: String(d), name: String(d) })),
         minAmount: transType === 'SIP' ? 500 : 1000,

@@ -242,3 +242,19 @@ test('goal figures: the value with and without held-away money, and compound gro
   ).json() as { targetVal: number };
   assert.ok(Math.abs(irr.targetVal - 10) < 0.05);
 });
+
+test('drawdowns: two committed accounts of the coverage, each first row marked; another book is refused', async () => {
+  const res = await send(
+    'GET',
+    '/mfInvPlans/viewDrawdownDtlPortal?scope=G&scopeId=1001&asOnDate=2025-04-01&symbolCode=AIF1',
+  );
+  const rows = (res.json() as { liDrawdownDtl: { clientId: number; clientChange: string }[] }).liDrawdownDtl;
+  assert.deepEqual(
+    rows.map((r) => `${r.clientId}${r.clientChange}`),
+    ['2101Y', '2101N', '2101N', '2102Y', '2102N'],
+  );
+  assert.equal(
+    (await send('GET', '/mfInvPlans/viewDrawdownDtlPortal?scope=G&scopeId=1002&symbolCode=AIF1')).statusCode,
+    403,
+  );
+});

@@ -16,6 +16,7 @@ import { BUSINESS_DATE, clientGroupIdOf, menuRightsOf } from '../../data/user-de
 import type { DemoUser } from '../../data/users.ts';
 import { modelsOf } from '../models/model-data.ts';
 import { placeOrderRequest } from '../orders/orders.ts';
+import { runSummary, setRunCriteria } from './run-summary.ts';
 import {
   REVIEW_CAPTIONS,
   SCOPE_CAPTIONS,
@@ -711,6 +712,50 @@ export const rebalanceWorkflowRoutes: RouteArea = (app, ctx) => {
     },
   );
 
+  // The drawdowns of a security's commitments in the coverage: the first two accounts commit.
+  app.get(
+    `${REST_BASE}/mfInvPlans/viewDrawdownDtlPortal`,
+    {
+      schema: {
+        querystring: queryOf(
+          {
+            scope: oneOf('G', 'O', 'C', 'C1', 'F'),
+            scopeId: digits,
+            asOnDate: textField(30),
+            symbolCode: textField(40),
+          },
+          ['scope', 'scopeId', 'symbolCode'],
+        ),
+      },
+    },
+    async (req) => {
+      const user = workflowUser(req);
+      const q = req.query as { scope: string; scopeId: string; symbolCode: string };
+      checkCoverage(state(), user, q.scope, Number(q.scopeId));
+      const wanted = new Set(coverageAccounts(state(), q.scope, Number(q.scopeId)));
+      const accounts = coverageGroups(state(), q.scope, Number(q.scopeId))
+        .flatMap((g) => g.owners.flatMap((o) => o.accounts))
+        .filter((a) => wanted.has(a.clientId))
+        .slice(0, 2);
+      const money = (v: number) => v.toLocaleString('en-IN');
+      const liDrawdownDtl = accounts.flatMap((a, i) => {
+        const commitment = (i + 1) * 2_000_000;
+        const shares = i === 0 ? [20, 30, 25] : [40, 35];
+        return shares.map((perc, n) => ({
+          clientId: a.clientId,
+          clientName: a.clientName,
+          clientChange: n === 0 ? 'Y' : 'N',
+          commitmentAmountStr: money(commitment),
+          drawdownNo: n + 1,
+          drawdownDateStr: shownDate(`2024-${String(4 + n * 3).padStart(2, '0')}-15`),
+          drawdownPercStr: perc.toFixed(2),
+          drawdownAmountStr: money((commitment * perc) / 100),
+        }));
+      });
+      return { status: true, liDrawdownDtl };
+    },
+  );
+
   app.post(
     `${REST_BASE}/rebalanceSingleExecutePortal`,
     {
@@ -785,6 +830,64 @@ export const rebalanceWorkflowRoutes: RouteArea = (app, ctx) => {
         } satisfies RunData);
       }
       return { status: true, orders };
+    },
+  );
+
+  // A completed run of a workflow in the user's book, and its re-processing with the page's choices.
+  const runQuery = queryOf({ batchId: digits, batchDtlId: digits }, ['batchId', 'batchDtlId']);
+  const reachableRun = (req: FastifyRequest) => {
+    const user = workflowUser(req);
+    const q = req.query as { batchId: string; batchDtlId: string };
+    const workflow = reachableWorkflow(state(), user, Number(q.batchId));
+    if (!workflow.lastBatchDtlId || workflow.lastBatchDtlId !== Number(q.batchDtlId)) {
+      throw httpError(404, 'No such run of this workflow.');
+    }
+    return workflow;
+  };
+
+  app.get(
+    `${REST_BASE}/rebalanceWorkflow/viewRebalanceDataPortal`,
+    { schema: { querystring: runQuery } },
+    async (req) => runSummary(state(), reachableRun(req)),
+  );
+
+  app.post(
+    `${REST_BASE}/rebalanceWorkflow/refreshRebalanceProcess`,
+    {
+      schema: {
+        querystring: runQuery,
+        body: bodyOf(
+          {
+            avoidLoad: { type: 'boolean' },
+            avoidSTG: { type: 'boolean' },
+            avoidStripping: { type: 'boolean' },
+            adjustShortfall: { type: 'boolean' },
+            exceptionSymbolList: { type: 'array', maxItems: 500, items: textField(40) },
+            buySymbolList: {
+              type: 'array',
+              maxItems: 500,
+              items: bodyOf({ groupCode: { type: 'number' }, symbolCode: textField(40) }, ['groupCode', 'symbolCode']),
+            },
+          },
+          ['avoidLoad', 'adjustShortfall'],
+        ),
+      },
+    },
+    async (req) => {
+      const workflow = reachableRun(req);
+      const body = req.body as {
+        avoidLoad: boolean;
+        adjustShortfall: boolean;
+        exceptionSymbolList?: string[];
+        buySymbolList?: { groupCode: number; symbolCode: string }[];
+      };
+      setRunCriteria(state(), workflow, {
+        avoid: body.avoidLoad,
+        adjustShortfall: body.adjustShortfall,
+        exceptionSymbolList: [...new Set(body.exceptionSymbolList ?? [])],
+        buySymbolList: body.buySymbolList ?? [],
+      });
+      return { status: true };
     },
   );
 };

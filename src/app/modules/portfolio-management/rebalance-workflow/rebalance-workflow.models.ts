@@ -190,3 +190,31 @@ export interface StatusReply {
   status?: boolean;
   msg?: string;
 }
+
+/** One drawdown row of GET "/mfInvPlans/viewDrawdownDtlPortal" (`liDrawdownDtl`). */
+export interface DrawdownRow {
+  clientId: number;
+  clientName: string;
+  /** "Y" on the first row of each account. */
+  clientChange: string;
+  commitmentAmountStr: string;
+  drawdownNo: number | string;
+  drawdownDateStr: string;
+  drawdownPercStr: string;
+  drawdownAmountStr: string;
+}
+
+export interface DrawdownLine {
+  drawDownNo: number | string;
+  drawDownDate: string;
+  drawDownPercentage: string;
+  drawDownAmt: string;
+}
+
+/** The drawdowns of one account's commitment. */
+export interface DrawdownAccountGroup {
+  clientId: number;
+  clientName: string;
+  commitmentAmountStr: string;
+  lines: DrawdownLine[];
+}

@@ -10,11 +10,11 @@ const routes: Routes = [
     providers: [provideAppDates()],
     children: [
       { path: '', component: RebalanceWorkflowComponent, title: 'Rebalancing Workflow' },
-      // A run's summary comes with its own screen; until then its address says so.
       {
         path: 'view/:batchId/:batchDtlId',
-        component: NotAvailableComponent,
-        data: { feature: 'Rebalance run summary' },
+        loadComponent: () =>
+          import('./view/rebalance-workflow-view.component').then((m) => m.RebalanceWorkflowViewComponent),
+        title: 'Rebalancing Preview',
       },
       { path: '**', component: NotAvailableComponent, data: { feature: 'Rebalance' } },
     ],

@@ -1,0 +1,2 @@
+// What other features open of the order batches: the read-only plan details dialog.
+export { InvestmentDetailsComponent } from './investment-details/investment-details.component';
