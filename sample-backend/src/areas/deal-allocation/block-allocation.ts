@@ -74,7 +74,8 @@ export function allocateByOrders(state: BackendState, posting: Posting, only?: (
   const byBlock = new Map<number, StoredTrade[]>();
   for (const t of posting.trades) {
     if (t.statusFlag === 'Y' || (only && !only(t))) continue;
-    byBlock.set(t.orderBlockId, [...(byBlock.get(t.orderBlockId) ?? []), t]);
+    const id = Number(t.orderBlockId);
+    byBlock.set(id, [...(byBlock.get(id) ?? []), t]);
   }
   for (const [blockId, trades] of byBlock) {
     const block = blocks.get(blockId);
@@ -107,7 +108,7 @@ function tradeRow(t: StoredTrade, ticked: Set<number>, blockQty: Map<number, num
     netRate: t.tradeQty ? round2(t.totalAmt / t.tradeQty) : t.tradeRate,
     tranAmt: t.totalAmt,
     blockRef: t.ticket,
-    orderQty: blockQty.get(t.orderBlockId) ?? 0,
+    orderQty: blockQty.get(Number(t.orderBlockId)) ?? 0,
     stpStatusError: t.stpStatusTradeError,
     allocMethod: t.allocationFlag === 'Y' ? '0' : '',
     allocFlag: t.allocationFlag,
@@ -288,7 +289,7 @@ export const blockAllocationRoutes: RouteArea = (app, ctx) => {
       p.trades = p.trades.filter((t) => !gone.includes(t));
       const a = postingAlloc(state(), p.postingId);
       for (const t of gone)
-        if (!p.trades.some((x) => x.orderBlockId === t.orderBlockId)) delete a.blocks[t.orderBlockId];
+        if (!p.trades.some((x) => x.orderBlockId === t.orderBlockId)) delete a.blocks[Number(t.orderBlockId)];
       allocOf(state()).ticked[key] = [];
       return { status: true, msg: `${gone.length} trade(s) deleted.` };
     },
@@ -307,7 +308,7 @@ export const blockAllocationRoutes: RouteArea = (app, ctx) => {
       if (!open.length) return { status: false, msg: ALLOC_MESSAGES.notAllocated };
       for (const t of open) {
         t.allocationFlag = 'N';
-        delete a.blocks[t.orderBlockId];
+        delete a.blocks[Number(t.orderBlockId)];
       }
       return { status: true };
     },
@@ -402,7 +403,7 @@ export const blockAllocationRoutes: RouteArea = (app, ctx) => {
         return reply.code(400).send({ status: false, msg: ALLOC_MESSAGES.unknownReport });
       const p = posting(body.postingId);
       const block = body.blockId === undefined || body.blockId === '' ? null : wholeId(body.blockId, 'blockId');
-      const trades = p.trades.filter((t) => block === null || t.orderBlockId === block);
+      const trades = p.trades.filter((t) => block === null || Number(t.orderBlockId) === block);
       const lines = ['Trade,Block,Quantity,Brokerage,STT'];
       for (const t of trades)
         lines.push(

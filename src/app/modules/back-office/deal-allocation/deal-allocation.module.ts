@@ -22,7 +22,14 @@ const routes: Routes = [
         title: 'Add Deal',
         loadComponent: () => import('./pages/deal-entry/deal-entry.component').then((m) => m.DealEntryComponent),
       },
-      { path: 'block-trade-allocation', ...notYet('Block Trade Allocation') },
+      {
+        path: 'block-trade-allocation',
+        title: 'Block Trade Allocation',
+        loadComponent: () =>
+          import('./pages/block-trade-allocation/block-trade-allocation.component').then(
+            (m) => m.BlockTradeAllocationComponent,
+          ),
+      },
       { path: 'block-allocation-details', ...notYet('Block Allocation Details') },
       { path: '**', redirectTo: 'trade-deals' },
     ],
