@@ -117,3 +117,39 @@ test('a user without the right is refused', async () => {
   const app = await fresh();
   assert.equal((await get(app, '/dealPost/checkStatus', 'client')).statusCode, 403);
 });
+
+test('block allocation details: list, working quantity with server totals, save, re-allocate and delete', async () => {
+  const app = await fresh();
+  const fill = async () =>
+    (
+      await post(app, '/dealPost/fillOrder', {
+        action: 'query',
+        postingId: 7001,
+        blockId: 9101,
+        pageNo: 1,
+        pageSize: 10,
+        orderColumn: null,
+        sortColumn: null,
+      })
+    ).json();
+  const first = await fill();
+  assert.equal(first.blockId, 9101);
+  assert.ok(first.orderDataList.length > 0);
+  const row = first.orderDataList[0];
+  const changed = (
+    await get(app, `/dealPost/updateClientQty?blockId=9101&clientId=${row.clientId}&allocQty=${row.allocQty + 1}`)
+  ).json();
+  assert.equal(changed.status, true);
+  assert.equal(changed.data.totAllocQty, Math.round((first.totAllocQty + 1) * 1000) / 1000);
+  assert.equal((await get(app, '/dealPost/updateClientQty?blockId=9101&clientId=1&allocQty=-1')).statusCode, 400);
+  assert.equal((await get(app, '/dealPost/orderUpdate')).json().status, true);
+  assert.equal((await fill()).orderDataList[0].oldAllocQty, row.allocQty + 1);
+  assert.equal(
+    (await post(app, '/dealPost/reAllocation', { postingId: 7001, blockId: 9101, allocMethod: '1' })).json().status,
+    true,
+  );
+  const again = (await fill()).orderDataList[0];
+  assert.equal(again.allocQty, again.oldAllocQty);
+  assert.equal((await get(app, '/dealPost/deleteClientAllocation?postingId=7001&blockId=9101')).json().status, true);
+  assert.equal((await fill()).orderDataList.length, 0);
+});
