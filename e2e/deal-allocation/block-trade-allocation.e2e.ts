@@ -57,6 +57,39 @@ test.describe('block trade allocation', () => {
     await expect(page).toHaveURL(/deal-allocation\/trade-deals$/);
   });
 
+  test("a block's details: a refused quantity is put back, a lower one is sent and saved", async ({
+    page,
+    checkA11y,
+  }) => {
+    await openAllocation(page, 'opstrans');
+    await tradeRows(page).first().getByRole('button', { name: 'Actions for trade 1' }).click();
+    await page.getByRole('menuitem', { name: 'Block allocation details' }).click();
+    await expect(page).toHaveURL(/deal-allocation\/block-allocation-details$/);
+    await expect(page.getByRole('heading', { level: 1, name: 'Block Allocation Details' })).toBeVisible();
+    const qty = page.getByRole('spinbutton').first();
+    await expect(qty).toBeVisible();
+    await checkA11y();
+    const loaded = await qty.inputValue();
+    await qty.fill('-1');
+    await qty.blur();
+    await expect(snack(page)).toHaveText('allocate Quantity should be greater than or Equals to zero.');
+    await expect(qty).toHaveValue(loaded);
+
+    const total = page.locator('[data-test="total-alloc"]');
+    const before = Number(await total.innerText());
+    const lower = Math.max(0, Number(loaded) - 1);
+    await qty.fill(String(lower));
+    await qty.blur();
+    await expect(total).toHaveText(String(Math.round((before - (Number(loaded) - lower)) * 1000) / 1000));
+
+    await page.getByRole('button', { name: 'Save' }).click();
+    const confirm = page.getByRole('dialog');
+    await expect(confirm).toContainText('Total Allocated Quantity :');
+    await checkA11y();
+    await confirm.getByRole('button', { name: 'Yes' }).click();
+    await expect(page).toHaveURL(/deal-allocation\/block-trade-allocation$/);
+  });
+
   test('fundmgr, with view rights, finds Delete and Undo locked', async ({ page }) => {
     await openAllocation(page, 'fundmgr');
     await expect(tradeRows(page).first()).toBeVisible();

@@ -483,7 +483,7 @@ export const blockAllocationRoutes: RouteArea = (app, ctx) => {
         holdingNew: buy ? qty : c.orderQty - qty,
         symbolPerNew: 0,
         clientFlag: '',
-        statusFlag: trades.some((t) => t.statusFlag === 'Y') ? 'Y' : 'N',
+        statusFlag: alloc.closed ? 'Y' : 'N',
       };
     });
     const tradeQty = trades.reduce((sum, t) => sum + t.tradeQty, 0);

@@ -1,10 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { DealAllocationShellComponent } from './pages/shell/deal-allocation-shell.component';
-import { DealPageNotAvailableComponent } from './pages/shell/deal-page-not-available.component';
-
-// The allocation pages come with their own features; until then they say so.
-const notYet = (feature: string) => ({ component: DealPageNotAvailableComponent, data: { feature } });
 
 const routes: Routes = [
   {
@@ -30,7 +26,14 @@ const routes: Routes = [
             (m) => m.BlockTradeAllocationComponent,
           ),
       },
-      { path: 'block-allocation-details', ...notYet('Block Allocation Details') },
+      {
+        path: 'block-allocation-details',
+        title: 'Block Allocation Details',
+        loadComponent: () =>
+          import('./pages/block-allocation-details/block-allocation-details.component').then(
+            (m) => m.BlockAllocationDetailsComponent,
+          ),
+      },
       { path: '**', redirectTo: 'trade-deals' },
     ],
   },
