@@ -35,7 +35,7 @@ async function showPosting(page: Page, postingId: string): Promise<void> {
   await expect(page.getByRole('textbox', { name: 'Posting ID' })).toHaveValue(postingId);
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect(page).toHaveURL(/deal-allocation\/block-trade-allocation$/);
-  await page.getByRole('button', { name: 'Back to Trade Deals' }).click();
+  await page.getByRole('button', { name: 'View/Modify Deals' }).click();
   await expect(page).toHaveURL(/deal-allocation\/trade-deals$/);
   await expect(tradeRows(page).first()).toBeVisible();
 }
@@ -135,7 +135,7 @@ test.describe('trade deals', () => {
 
     await page.getByRole('textbox', { name: 'Posting ID' }).fill(postingId);
     await page.getByRole('button', { name: 'Submit' }).click();
-    await page.getByRole('button', { name: 'Back to Trade Deals' }).click();
+    await page.getByRole('button', { name: 'View/Modify Deals' }).click();
     await expect(tradeRows(page)).toHaveCount(2);
 
     await page.getByRole('button', { name: 'Delete' }).click();

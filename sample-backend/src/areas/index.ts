@@ -90,6 +90,7 @@ import { productMasterRoutes } from './product-master/product-master.ts';
 import { statementsRoutes } from './statements/statements.ts';
 import { dealAllocationRoutes } from './deal-allocation/deal-allocation.ts';
 import { dealEntryRoutes } from './deal-allocation/deal-entry.ts';
+import { blockAllocationRoutes } from './deal-allocation/block-allocation.ts';
 import { scopeSearchRoutes } from '../common/scopes.ts';
 import { reportSetRoutes } from './report-set/report-set.ts';
 import { dueListRoutes } from './report-set/due-list.ts';
@@ -186,6 +187,7 @@ export const routeAreas: RouteArea[] = [
   statementsRoutes,
   dealAllocationRoutes,
   dealEntryRoutes,
+  blockAllocationRoutes,
   scopeSearchRoutes,
   reportSetRoutes,
   dueListRoutes,

@@ -1,10 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { DealAllocationShellComponent } from './pages/shell/deal-allocation-shell.component';
-import { DealPageNotAvailableComponent } from './pages/shell/deal-page-not-available.component';
-
-// The allocation pages come with their own features; until then they say so.
-const notYet = (feature: string) => ({ component: DealPageNotAvailableComponent, data: { feature } });
 
 const routes: Routes = [
   {
@@ -22,8 +18,22 @@ const routes: Routes = [
         title: 'Add Deal',
         loadComponent: () => import('./pages/deal-entry/deal-entry.component').then((m) => m.DealEntryComponent),
       },
-      { path: 'block-trade-allocation', ...notYet('Block Trade Allocation') },
-      { path: 'block-allocation-details', ...notYet('Block Allocation Details') },
+      {
+        path: 'block-trade-allocation',
+        title: 'Block Trade Allocation',
+        loadComponent: () =>
+          import('./pages/block-trade-allocation/block-trade-allocation.component').then(
+            (m) => m.BlockTradeAllocationComponent,
+          ),
+      },
+      {
+        path: 'block-allocation-details',
+        title: 'Block Allocation Details',
+        loadComponent: () =>
+          import('./pages/block-allocation-details/block-allocation-details.component').then(
+            (m) => m.BlockAllocationDetailsComponent,
+          ),
+      },
       { path: '**', redirectTo: 'trade-deals' },
     ],
   },

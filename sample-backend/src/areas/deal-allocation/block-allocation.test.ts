@@ -1,0 +1,155 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { FastifyInstance } from 'fastify';
+import { areaApp } from '../../common/test-support.ts';
+import { dealAllocationRoutes } from './deal-allocation.ts';
+import { blockAllocationRoutes, ALLOC_MESSAGES } from './block-allocation.ts';
+import { testRoutes } from '../../common/test-only.ts';
+import { downloadRoutes } from '../../common/files.ts';
+
+const base = '/orvanta/app';
+type Json = Record<string, unknown>;
+const fresh = () => areaApp(dealAllocationRoutes, blockAllocationRoutes, testRoutes, downloadRoutes);
+
+function get(app: FastifyInstance, path: string, user = 'opstrans') {
+  return app.inject({ method: 'GET', url: `${base}${path}`, headers: { 'x-test-user': user } });
+}
+function post(app: FastifyInstance, path: string, payload: unknown, user = 'opstrans') {
+  return app.inject({
+    method: 'POST',
+    url: `${base}${path}`,
+    headers: { 'x-test-user': user },
+    payload: payload as Json,
+  });
+}
+const list = (app: FastifyInstance, postingId: number, extra: Json = {}) =>
+  post(app, '/dealPost/tradePostingList', {
+    action: 'query',
+    postingId,
+    pageNo: 1,
+    pageSize: 10,
+    orderColumn: null,
+    sortColumn: null,
+    ...extra,
+  });
+
+test('the trade posting list answers the bare record with the posting state', async () => {
+  const app = await fresh();
+  const reply = (await list(app, 7001)).json();
+  assert.equal(reply.totalRows, 12);
+  assert.equal(reply.tradeMatchingList.length, 10);
+  assert.equal(reply.allocated, 'Y');
+  assert.equal(reply.blockGenerated, false);
+  assert.equal(reply.orderPostingId, 7001);
+  const row = reply.tradeMatchingList[0];
+  for (const key of ['brokerAcId', 'tranId', 'quantity', 'symbolName', 'datePur', 'orderQty', 'allocFlag'])
+    assert.ok(key in row, key);
+  const generated = (await list(app, 7004)).json();
+  assert.equal(generated.blockGenerated, true);
+  assert.equal(generated.statusCount, 2);
+  const sorted = (await list(app, 7001, { orderColumn: 'desc', sortColumn: 'symbolName' })).json();
+  const names = sorted.tradeMatchingList.map((r: Json) => String(r['symbolName']));
+  assert.deepEqual(names, [...names].sort().reverse());
+  assert.equal((await list(app, 7001, { sortColumn: 'quantity', orderColumn: 'asc' })).statusCode, 400);
+});
+
+test('allocation by orders, undo, delete of ticked trades and authorise-and-post', async () => {
+  const app = await fresh();
+  assert.equal((await post(app, '/dealPost/tradeAllocation', { postingId: 7001 })).json().status, true);
+  let rows = (await list(app, 7001, { pageSize: 50 })).json().tradeMatchingList as Json[];
+  assert.ok(rows.filter((r) => r['statusFlag'] !== 'Y').every((r) => r['allocFlag'] === 'Y'));
+  assert.equal((await get(app, '/dealPost/revertAllocation?postingId=7001')).json().status, true);
+  rows = (await list(app, 7001, { pageSize: 50 })).json().tradeMatchingList;
+  assert.ok(rows.some((r) => r['allocFlag'] === 'N'));
+  // Nothing ticked: the delete refuses with the message the page shows.
+  assert.deepEqual((await get(app, '/dealPost/deleteAllocation?postingId=7001')).json(), {
+    status: false,
+    msg: ALLOC_MESSAGES.nothingSelected,
+  });
+  const victim = rows.find((r) => r['allocFlag'] === 'N')!;
+  await post(app, '/dealPost/selectTrade', {
+    blockId: victim['brokerAcId'],
+    tranId: victim['tranId'],
+    checkBoxSelected: true,
+    selectAll: false,
+  });
+  assert.equal((await get(app, '/dealPost/deleteAllocation?postingId=7001')).json().status, true);
+  assert.equal((await list(app, 7001)).json().totalRows, 11);
+  assert.equal((await post(app, '/dealPost/authoriseAndPost', { postingId: 7001 })).json().status, false);
+  await post(app, '/dealPost/tradeAllocation', { postingId: 7001 });
+  assert.equal((await post(app, '/dealPost/authoriseAndPost', { postingId: 7001 })).json().status, true);
+  const closed = (await list(app, 7001)).json();
+  assert.equal(closed.validForDeletion, false);
+  assert.equal((await post(app, '/dealPost/tradeAllocation', { postingId: 7001 })).json().status, false);
+});
+
+test('a reported process refuses every allocation', async () => {
+  const app = await fresh();
+  const set = await post(app, '/__test/switch/dealProgress', { msg: 'Allocation running' });
+  assert.ok(set.statusCode < 300, set.body);
+  assert.deepEqual((await get(app, '/dealPost/checkStatus')).json(), { status: false, msg: 'Allocation running' });
+  for (const reply of [
+    await post(app, '/dealPost/tradeAllocation', { postingId: 7001 }),
+    await get(app, '/dealPost/revertAllocation?postingId=7001'),
+    await post(app, '/dealPost/authoriseAndPost', { postingId: 7001 }),
+  ])
+    assert.deepEqual(reply.json(), { status: false, msg: ALLOC_MESSAGES.running });
+});
+
+test('reports: the transaction listing is the user own; the report accepts only known query files', async () => {
+  const app = await fresh();
+  const made = (await get(app, '/dealPost/reportTransactionListing?postingId=7001')).json();
+  assert.equal(made.status, true);
+  const own = await post(app, '/downloadPortal', { fileName: made.data.fileName });
+  assert.equal(own.statusCode, 200);
+  assert.match(own.body, /^Trade,Block/);
+  assert.equal((await post(app, '/downloadPortal', { fileName: made.data.fileName }, 'fundmgr')).statusCode, 404);
+  const body = { fileName: 'BrokerageSttReconciliation', postingId: 7001, blockId: '' };
+  const ok = await post(app, '/dealPost/report', { ...body, queryFile: 'BrokerageSttReconciliation.xml' });
+  assert.equal(ok.statusCode, 200);
+  for (const queryFile of ['../../etc/passwd', 'Other.xml', '/tmp/BrokerageSttReconciliation.xml'])
+    assert.equal((await post(app, '/dealPost/report', { ...body, queryFile })).statusCode, 400, queryFile);
+  const reco = (await get(app, '/dealPost/reconciliationOfPoolTrade?postingId=7001')).json();
+  assert.equal(reco.data.length, 12);
+});
+
+test('a user without the right is refused', async () => {
+  const app = await fresh();
+  assert.equal((await get(app, '/dealPost/checkStatus', 'client')).statusCode, 403);
+});
+
+test('block allocation details: list, working quantity with server totals, save, re-allocate and delete', async () => {
+  const app = await fresh();
+  const fill = async () =>
+    (
+      await post(app, '/dealPost/fillOrder', {
+        action: 'query',
+        postingId: 7001,
+        blockId: 9101,
+        pageNo: 1,
+        pageSize: 10,
+        orderColumn: null,
+        sortColumn: null,
+      })
+    ).json();
+  const first = await fill();
+  assert.equal(first.blockId, 9101);
+  assert.ok(first.orderDataList.length > 0);
+  const row = first.orderDataList[0];
+  const changed = (
+    await get(app, `/dealPost/updateClientQty?blockId=9101&clientId=${row.clientId}&allocQty=${row.allocQty + 1}`)
+  ).json();
+  assert.equal(changed.status, true);
+  assert.equal(changed.data.totAllocQty, Math.round((first.totAllocQty + 1) * 1000) / 1000);
+  assert.equal((await get(app, '/dealPost/updateClientQty?blockId=9101&clientId=1&allocQty=-1')).statusCode, 400);
+  assert.equal((await get(app, '/dealPost/orderUpdate')).json().status, true);
+  assert.equal((await fill()).orderDataList[0].oldAllocQty, row.allocQty + 1);
+  assert.equal(
+    (await post(app, '/dealPost/reAllocation', { postingId: 7001, blockId: 9101, allocMethod: '1' })).json().status,
+    true,
+  );
+  const again = (await fill()).orderDataList[0];
+  assert.equal(again.allocQty, again.oldAllocQty);
+  assert.equal((await get(app, '/dealPost/deleteClientAllocation?postingId=7001&blockId=9101')).json().status, true);
+  assert.equal((await fill()).orderDataList.length, 0);
+});

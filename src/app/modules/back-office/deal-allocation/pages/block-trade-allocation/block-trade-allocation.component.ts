@@ -1,0 +1,357 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { MatButtonModule } from '@angular/material/button';
+import { MatCheckboxModule } from '@angular/material/checkbox';
+import { MatDialog } from '@angular/material/dialog';
+import { MatIconModule } from '@angular/material/icon';
+import { MatMenuModule } from '@angular/material/menu';
+import { MatSelectModule } from '@angular/material/select';
+import { MatSortModule } from '@angular/material/sort';
+import { MatTableModule } from '@angular/material/table';
+import { Router, RouterLink } from '@angular/router';
+import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
+import { Observable, filter, map, tap } from 'rxjs';
+import { CommonUtilService } from '@core/services/common-util.service';
+import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
+import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
+import { dialogSize } from '@shared/dialogs/dialog-size';
+import {
+  ListFrameComponent,
+  ServerListSource,
+  type ListSort,
+  type ServerPage,
+  type ServerPageRequest,
+} from '@shared/list';
+import type { DealStatusReply, TradePostingListReply } from '../../deal-allocation.models';
+import { DealAllocationService } from '../../deal-allocation.service';
+import { DealListPaging } from '../../deal-list-paging';
+import { allocationToolbar, deleteUndoLocked, isYes } from '../../allocation-rules';
+
+export const BATCH_NOT_AVAILABLE = 'Client batch allocation is not available in this build.';
+
+/** A trade of the posting as the allocation list carries it. */
+export interface TradeMatchingRow {
+  brokerAcId: number;
+  tranId: number;
+  postingId: number;
+  selected: boolean;
+  brokerId: string;
+  tranType: string;
+  symbolName: string;
+  datePur: string;
+  quantity: number;
+  rate: number;
+  netRate: number;
+  tranAmt: number;
+  blockRef: string;
+  orderQty: number;
+  stpStatusError: string;
+  allocMethod: string;
+  allocFlag: string;
+  statusFlag?: string;
+  mapinid?: string;
+}
+
+const sameSort = (a: ListSort | undefined, b: ListSort): boolean =>
+  !!a && a.active === b.active && a.direction === b.direction;
+
+/** A file name from the server, reduced to its base name before it is asked for. */
+export const baseName = (name: string): string => name.split(/[\\/]/).pop() ?? '';
+
+/**
+ * Allocation of one posting's trades to client accounts: by the orders behind each block or to
+ * a client batch, undone or deleted while the posting allows it, then authorised and posted.
+ * The server pages, sorts and ticks the trades; a running server process locks the actions.
+ */
+@Component({
+  selector: 'app-block-trade-allocation',
+  imports: [
+    ListFrameComponent,
+    MatButtonModule,
+    MatCheckboxModule,
+    MatIconModule,
+    MatMenuModule,
+    MatSelectModule,
+    MatSortModule,
+    MatTableModule,
+    OvCurrencyPipe,
+    RouterLink,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './block-trade-allocation.component.html',
+  styleUrl: './block-trade-allocation.component.scss',
+})
+export class BlockTradeAllocationComponent {
+  private readonly service = inject(DealAllocationService);
+  private readonly router = inject(Router);
+  private readonly dialog = inject(MatDialog);
+  private readonly commonUtil = inject(CommonUtilService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly postingId = this.service.getPostingId();
+  readonly params = this.service.getParams() ?? {};
+  readonly handedOver =
+    this.postingId !== undefined && this.postingId !== null && this.postingId !== '' && this.postingId !== 0;
+
+  readonly columns = [
+    'checkbox',
+    'brokerId',
+    'tranType',
+    'symbolName',
+    'datePur',
+    'quantity',
+    'rate',
+    'netRate',
+    'tranAmt',
+    'blockRef',
+    'orderQty',
+    'stpStatusError',
+    'menu',
+  ];
+  readonly alloc = signal<'allOrderClient' | 'allAdHocClient'>('allOrderClient');
+  readonly selectAll = signal(false);
+  readonly progressMessage = signal<string | null>(null);
+  readonly details = signal<TradePostingListReply | null>(null);
+  readonly validForDeletion = signal(false);
+  readonly busy = signal<string | null>(null);
+
+  readonly blockGenerated = computed(() => isYes(this.details()?.blockGenerated));
+  readonly allocated = computed(() => this.details()?.allocated === 'Y');
+  readonly toolbar = computed(() => allocationToolbar(this.params, this.blockGenerated()));
+  readonly locked = computed(() =>
+    deleteUndoLocked(this.params, {
+      validForDeletion: this.validForDeletion(),
+      statusCount: Number(this.details()?.statusCount ?? 0),
+      blockGenerated: this.blockGenerated(),
+      processShown: this.progressMessage() !== null,
+    }),
+  );
+
+  private readonly paging = new DealListPaging(10);
+  private run = 0;
+  private lastRun = -1;
+  private lastSort: ListSort | undefined;
+
+  readonly trades = new ServerListSource<TradeMatchingRow, number>({
+    load: (request) => this.loadPage(request),
+    rowId: (row) => row.tranId,
+    pageSize: 10,
+  });
+
+  constructor() {
+    if (!this.handedOver) return;
+    this.freshQuery();
+    this.checkStatus();
+  }
+
+  /** `action` "query" on the page the user stands on. */
+  freshQuery(): void {
+    this.run++;
+    this.trades.setCriteria(this.run);
+  }
+
+  private loadPage(request: ServerPageRequest<number>): Observable<ServerPage<TradeMatchingRow>> {
+    const run = request.criteria ?? 0;
+    if (run !== this.lastRun) {
+      const pageNo = this.paging.pageNo;
+      this.paging.query();
+      this.paging.pageNo = this.lastRun < 0 ? 1 : pageNo;
+    } else if (!sameSort(this.lastSort, request.sort) && this.paging.sort(request.sort)) {
+      // The sort goes on this request only.
+    } else this.paging.page(request.pageIndex, request.pageSize);
+    const sent = this.paging.request(this.postingId ?? 0);
+    return this.service.getTradePostingList(sent).pipe(
+      map((reply) => {
+        this.lastRun = run;
+        this.lastSort = request.sort;
+        const pageIndex = this.paging.settle(sent, reply ?? {});
+        this.details.set(reply ?? {});
+        if (sent.action === 'query') this.validForDeletion.set(reply?.validForDeletion === true);
+        return {
+          rows: (reply?.tradeMatchingList ?? []) as unknown as TradeMatchingRow[],
+          total: reply?.totalRows ?? 0,
+          pageIndex,
+        };
+      }),
+    );
+  }
+
+  checkStatus(): void {
+    this.service
+      .checkStatus()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((reply) => this.progressMessage.set(reply?.status === false ? (reply.msg ?? '') : null));
+  }
+
+  /** Runs one action; its button stays disabled while the request runs, a refusal shows its message. */
+  private act(name: string, request: Observable<DealStatusReply>, after: () => void): void {
+    this.busy.set(name);
+    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: (reply) => {
+        this.busy.set(null);
+        if (reply?.status) after();
+        else void this.commonUtil.showMsg(reply?.msg ?? '');
+      },
+      error: () => this.busy.set(null),
+    });
+  }
+
+  doAllocation(): void {
+    // No allocation goes while the server reports a process.
+    if (this.progressMessage() !== null) return;
+    if (this.alloc() === 'allAdHocClient') {
+      this.fetchClients();
+      return;
+    }
+    this.act('allocate', this.service.doBasedOnOrderAllocation({ postingId: this.postingId ?? 0 }), () =>
+      this.freshQuery(),
+    );
+  }
+
+  onBasedOnOrderSingle(row: TradeMatchingRow): void {
+    if (this.progressMessage() !== null) return;
+    this.act(
+      'single',
+      this.service.doBasedOnOrderSingleAllocation({
+        postingId: this.postingId ?? 0,
+        blockId: row.brokerAcId,
+        tranId: row.tranId,
+      }),
+      () => this.freshQuery(),
+    );
+  }
+
+  fetchClients(): void {
+    void this.commonUtil.showMsg(BATCH_NOT_AVAILABLE);
+  }
+
+  readonly trackTrade = (_: number, row: TradeMatchingRow) => row.tranId;
+
+  tickRow(row: TradeMatchingRow, checked: boolean): void {
+    this.replaceRows((r) => (r.tranId === row.tranId ? { ...r, selected: checked } : r));
+    this.service
+      .doSelectTrade({ blockId: row.brokerAcId, tranId: row.tranId, checkBoxSelected: checked, selectAll: false })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({ error: () => undefined });
+  }
+
+  tickAll(checked: boolean): void {
+    this.selectAll.set(checked);
+    this.service
+      .doSelectTrade({ blockId: '', tranId: '', checkBoxSelected: checked, selectAll: true })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: () => this.replaceRows((r) => ({ ...r, selected: checked })),
+        error: () => this.selectAll.set(!checked),
+      });
+  }
+
+  private replaceRows(change: (row: TradeMatchingRow) => TradeMatchingRow): void {
+    this.trades.showPage({ rows: this.trades.rows().map(change), total: this.trades.total() });
+  }
+
+  onDeleteTrade(): void {
+    this.busy.set('delete');
+    this.service
+      .checkRowSelected('dealPost')
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          this.busy.set(null);
+          if (!reply?.status) {
+            void this.commonUtil.showMsg(reply?.msg ?? '');
+            return;
+          }
+          this.confirmDelete();
+        },
+        error: () => this.busy.set(null),
+      });
+  }
+
+  private confirmDelete(): void {
+    this.dialog
+      .open<ConfirmationComponent, ConfirmationData, ConfirmationResult>(ConfirmationComponent, {
+        ...dialogSize('400px'),
+        panelClass: 'smallModal',
+        autoFocus: false,
+        data: {
+          title: 'Confirm',
+          message: 'Are you sure you want to delete?',
+          buttonText: { ok: 'Yes', cancel: 'No' },
+        },
+      })
+      .afterClosed()
+      .pipe(
+        filter((answer) => answer === true),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(() =>
+        this.act('delete', this.service.doDeleteTrades(this.postingId ?? 0), () => {
+          this.selectAll.set(false);
+          this.freshQuery();
+        }),
+      );
+  }
+
+  onUndo(): void {
+    this.act('undo', this.service.doUndoAllocation(this.postingId ?? 0), () => {
+      this.selectAll.set(false);
+      this.freshQuery();
+    });
+  }
+
+  onAuthorize(): void {
+    const postingId = this.details()?.orderPostingId ?? this.postingId ?? 0;
+    this.act('authorise', this.service.doAuthorizeAndPost({ postingId }), () => this.freshQuery());
+  }
+
+  onTransactionReport(): void {
+    this.busy.set('report');
+    this.service
+      .reportTransactionListing(this.postingId ?? 0)
+      .pipe(
+        tap(() => this.busy.set(null)),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe({
+        next: (reply) => {
+          const name = reply?.status ? baseName(reply.data?.fileName ?? '') : '';
+          if (name) this.service.downloadTransactionReport(name);
+        },
+        error: () => this.busy.set(null),
+      });
+  }
+
+  downloadReconciliation(row: TradeMatchingRow): void {
+    this.service.reportDownloads({
+      fileName: 'BrokerageSttReconciliation',
+      queryFile: 'BrokerageSttReconciliation.xml',
+      postingId: this.postingId ?? 0,
+      blockId: row.brokerAcId ?? '',
+    });
+  }
+
+  redirectAllocDetails(row: TradeMatchingRow): void {
+    this.service.setAllocDetails({
+      postingId: row.postingId,
+      blockId: row.brokerAcId,
+      blockGenerated: this.details()?.blockGenerated,
+    });
+    void this.router.navigate(['/deal-allocation/block-allocation-details']);
+  }
+
+  async openTradePostingReco(): Promise<void> {
+    const { TradePostingRecoComponent } = await import('./trade-posting-reco.component');
+    this.dialog.open(TradePostingRecoComponent, {
+      ...dialogSize('1100px'),
+      panelClass: 'largeModal',
+      autoFocus: false,
+      data: this.postingId,
+    });
+  }
+
+  backToTradeDeal(): void {
+    this.service.isRedirectFromSameComponent = true;
+    void this.router.navigate(['/deal-allocation/trade-deals']);
+  }
+}

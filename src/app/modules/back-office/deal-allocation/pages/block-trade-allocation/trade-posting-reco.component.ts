@@ -1,0 +1,104 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { MatButtonModule } from '@angular/material/button';
+import { MAT_DIALOG_DATA, MatDialogModule } from '@angular/material/dialog';
+import { MatIconModule } from '@angular/material/icon';
+import { MatTableModule } from '@angular/material/table';
+import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
+import { DealAllocationService } from '../../deal-allocation.service';
+
+/** The pool trades of a posting beside their brokerage, STT and accrued amounts. */
+@Component({
+  selector: 'app-trade-posting-reco',
+  imports: [MatButtonModule, MatDialogModule, MatIconModule, MatTableModule, OvCurrencyPipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <div class="reco-head">
+      <h2 mat-dialog-title>Trade Posting Reconciliation</h2>
+      <button mat-icon-button type="button" mat-dialog-close aria-label="Close">
+        <mat-icon svgIcon="heroicons_outline:x" />
+      </button>
+    </div>
+    <mat-dialog-content tabindex="0" aria-label="Pool trades of the posting">
+      @if (rows().length) {
+        <div class="table-scroll" tabindex="0" role="region" aria-label="Pool trades table">
+          <table mat-table [dataSource]="rows()" aria-label="Pool trades">
+            @for (col of textColumns; track col.key) {
+              <ng-container [matColumnDef]="col.key" [sticky]="col.sticky">
+                <th mat-header-cell *matHeaderCellDef scope="col">{{ col.label }}</th>
+                <td mat-cell *matCellDef="let row">{{ row[col.key] }}</td>
+              </ng-container>
+            }
+            @for (col of numberColumns; track col.key) {
+              <ng-container [matColumnDef]="col.key">
+                <th mat-header-cell *matHeaderCellDef scope="col" class="num">{{ col.label }}</th>
+                <td mat-cell *matCellDef="let row" class="num">{{ $any(row[col.key]) | ovcurrency }}</td>
+              </ng-container>
+            }
+            <tr mat-header-row *matHeaderRowDef="columns()"></tr>
+            <tr mat-row *matRowDef="let row; columns: columns()"></tr>
+          </table>
+        </div>
+      } @else {
+        <p class="empty" role="status">No pool trades to reconcile for this posting.</p>
+      }
+    </mat-dialog-content>
+  `,
+  styles: `
+    .reco-head {
+      display: flex;
+      align-items: center;
+      justify-content: space-between;
+      padding-inline-end: 8px;
+    }
+    .table-scroll {
+      overflow-x: auto;
+    }
+    table {
+      width: 100%;
+    }
+    .num {
+      text-align: right;
+    }
+    .empty {
+      padding: 24px;
+      text-align: center;
+    }
+  `,
+})
+export class TradePostingRecoComponent {
+  private readonly service = inject(DealAllocationService);
+  private readonly postingId = inject<number | string>(MAT_DIALOG_DATA);
+  readonly rows = signal<Record<string, unknown>[]>([]);
+
+  readonly textColumns = [
+    { key: 'firstCol', label: 'Broker', sticky: true },
+    { key: 'blockId', label: 'Block ID', sticky: true },
+    { key: 'dpClientId', label: 'Custodian A/c', sticky: true },
+    { key: 'secName', label: 'Security', sticky: true },
+    { key: 'exchg', label: 'Exchange', sticky: true },
+    { key: 'tranDate', label: 'Trade Date', sticky: true },
+  ];
+  private readonly fee = this.service.getParams()?.transactionFee === 'Y';
+  readonly numberColumns = [
+    { key: 'quantity', label: 'Quantity' },
+    { key: 'rate', label: 'Rate' },
+    { key: 'brokerage', label: 'Brokerage' },
+    ...(this.fee ? [{ key: 'revisedBrokerage', label: 'Revised Brokerage' }] : []),
+    { key: 'sttAmt', label: 'STT' },
+    { key: 'accruedAmt', label: 'Accrued' },
+  ];
+  readonly columns = computed(() => [...this.textColumns, ...this.numberColumns].map((c) => c.key));
+
+  constructor() {
+    this.service
+      .getReconciliationOfPoolTrade(this.postingId)
+      .pipe(takeUntilDestroyed(inject(DestroyRef)))
+      .subscribe({
+        next: (reply) => {
+          if (reply?.status) this.rows.set(reply.data ?? []);
+        },
+        error: () => undefined,
+      });
+  }
+}
