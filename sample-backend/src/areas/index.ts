@@ -43,6 +43,7 @@ import { jobRoutes } from '../common/jobs.ts';
 import { summaryViewRoutes } from './order-maintenance/summary-view.ts';
 import { orderMaintenanceRoutes } from './order-maintenance/order-maintenance.ts';
 import { manualOrderRoutes } from './order-maintenance/manual-order.ts';
+import { detailViewRoutes } from './order-maintenance/detail-view.ts';
 import { globalConstraintRoutes } from './global-constraints/global-constraints.ts';
 import { checkoutRoutes } from './orders/checkout.ts';
 import { whatIfRoutes } from './what-if/what-if.ts';
@@ -122,6 +123,7 @@ export const routeAreas: RouteArea[] = [
   orderBookRoutes,
   orderMaintenanceRoutes,
   manualOrderRoutes,
+  detailViewRoutes,
   globalConstraintRoutes,
   summaryViewRoutes,
   jobRoutes,

@@ -21,7 +21,12 @@ const routes: Routes = [
         loadComponent: () =>
           import('./pages/order-summary-view/order-summary-view.component').then((m) => m.OrderSummaryViewComponent),
       },
-      { path: 'details-view', canActivate: [orderBookViewGuard], ...notYet('Order Detail View') },
+      {
+        path: 'details-view',
+        canActivate: [orderBookViewGuard],
+        loadComponent: () =>
+          import('./pages/order-details-view/order-details-view.component').then((m) => m.OrderDetailsViewComponent),
+      },
       { path: 'client-view', canActivate: [orderBookViewGuard], ...notYet('Order Client View') },
       { path: 'security-view', canActivate: [orderBookViewGuard], ...notYet('Order Security View') },
       { path: 'block-view', canActivate: [orderBookViewGuard], ...notYet('Order Block View') },

@@ -1,0 +1,81 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { areaApp } from '../../common/test-support.ts';
+import { BOOK_DAY, orderBookRoutes } from '../../common/order-book.ts';
+import { detailViewRoutes } from './detail-view.ts';
+
+const base = '/orvanta/app';
+
+async function detailApp() {
+  const app = await areaApp(orderBookRoutes, detailViewRoutes);
+  const page = (path: string, body: object, user = 'fundmgr') =>
+    app.inject({ method: 'POST', url: `${base}${path}`, headers: { 'x-test-user': user }, payload: body });
+  return { page };
+}
+
+const first = {
+  scope: '*',
+  scopeId: 0,
+  orderDate: BOOK_DAY,
+  limit: 10,
+  pageNo: 1,
+  prevLimit: 0,
+  previousTo: 0,
+  action: '',
+};
+type Reply = {
+  orderDetailList: { orderId: number; clientId: number; errorFlag?: string; errorList: { constraintType: string }[] }[];
+  totalOrders: number;
+  prevLimit: number;
+  paginationFrom: number;
+  paginationTo: number;
+  orderBookBean: unknown;
+};
+
+test('pages the book by orders, each account closed by its total row, next and back', async () => {
+  const { page } = await detailApp();
+  const one = (await page('/queryDetailViewPortal', first)).json() as Reply;
+  assert.equal(one.totalOrders, 40);
+  assert.deepEqual([one.paginationFrom, one.paginationTo, one.prevLimit], [1, 10, 0]);
+  const orders = one.orderDetailList.filter((r) => r.orderId);
+  assert.equal(orders.length, 10);
+  // After every account's last order of the page comes its total row.
+  const rows = one.orderDetailList;
+  rows.forEach((r, i) => {
+    if (r.orderId && rows[i + 1]?.clientId !== r.clientId) assert.equal(rows[i + 1]?.orderId, 0);
+  });
+  const next = { ...first, pageNo: 2, action: 'next', prevLimit: one.prevLimit, previousTo: one.paginationTo };
+  const two = (await page('/queryDetailViewNextPortal', next)).json() as Reply;
+  assert.deepEqual([two.paginationFrom, two.paginationTo, two.prevLimit], [11, 20, 10]);
+  assert.ok(!two.orderDetailList.some((r) => orders.some((o) => o.orderId && o.orderId === r.orderId)));
+  const back = { ...first, pageNo: 1, action: 'previous', prevLimit: two.prevLimit, previousTo: two.paginationTo };
+  const again = (await page('/queryDetailViewNextPortal', back)).json() as Reply;
+  assert.deepEqual(again.orderDetailList, one.orderDetailList);
+});
+
+test('filters by errors, security and batch; constraint errors carry their kind', async () => {
+  const { page } = await detailApp();
+  const errors = (await page('/queryDetailViewPortal', { ...first, errorFilter: 'E', limit: 20 })).json() as Reply;
+  const inError = errors.orderDetailList.filter((r) => r.orderId);
+  assert.ok(inError.length > 0 && inError.every((r) => r.errorFlag === 'Y'));
+  assert.ok(inError.some((r) => r.errorList.some((e) => e.constraintType === 'DY')));
+  assert.ok(inError.some((r) => r.errorList.some((e) => e.constraintType === 'GL')));
+  const security = (await page('/queryDetailViewPortal', { ...first, symbolCode: 'KAVERIPH' })).json() as Reply;
+  assert.ok(security.orderBookBean);
+  const batch = (await page('/queryDetailViewPortal', { ...first, batchId: 7102 })).json() as Reply;
+  assert.ok(batch.totalOrders > 0 && batch.totalOrders < 40);
+});
+
+test('refuses malformed pages and another book', async () => {
+  const { page } = await detailApp();
+  for (const body of [
+    { ...first, limit: 7 },
+    { ...first, orderDate: 'soon' },
+    { ...first, action: 'last' },
+  ]) {
+    assert.equal((await page('/queryDetailViewPortal', body)).statusCode, 400);
+  }
+  const refused = await page('/queryDetailViewPortal', { ...first, scope: 'G', scopeId: 99999 }, 'rm');
+  assert.ok([403, 404].includes(refused.statusCode));
+  assert.equal((await page('/queryDetailViewPortal', first, 'advisor')).statusCode, 403);
+});

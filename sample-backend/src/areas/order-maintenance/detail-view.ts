@@ -1,0 +1,204 @@
+import type { FastifyRequest } from 'fastify';
+import { REST_BASE, httpError, type BackendContext, type RouteArea } from '../../common/context.ts';
+import { isoFromText } from '../../common/display-dates.ts';
+import {
+  CONSTRAINT_IDS,
+  GL_CONSTRAINT_CODE,
+  ORDER_BOOK_RIGHT,
+  ORDER_ERRORS,
+  coverageAccountIds,
+  orderBookUser,
+  ordersOn,
+  scopeIdOf,
+  type BookOrder,
+} from '../../common/order-book.ts';
+import { bodyOf, textField } from '../../common/schemas.ts';
+import { masterSecurity } from '../orders/security-master.ts';
+
+/**
+ * The detail view's pages: the coverage's orders of a day in account order, each account
+ * followed by its total row, paged by orders (not lines) the way the firm's server pages them:
+ * a next or previous page names the offset of the page it leaves (`prevLimit`) and its end
+ * (`previousTo`).
+ */
+
+const ERROR_TEXT: Readonly<Record<string, string>> = {
+  [ORDER_ERRORS.shortCash]: 'Cash shortfall: the account has not enough cash for this order.',
+  [ORDER_ERRORS.shortHolding]: 'Short holding: the account holds fewer units than it sells.',
+  [CONSTRAINT_IDS.daily]: 'Breaks a dynamic constraint of the coverage.',
+  [CONSTRAINT_IDS.group]: 'Breaks a global constraint of the coverage.',
+  WARN: 'Order above 5% of the account value.',
+};
+
+/** An error or warning of a row; a constraint's carries its kind and code for the hand-over. */
+function entryOf(code: string) {
+  const constraint = code === CONSTRAINT_IDS.daily || code === CONSTRAINT_IDS.group;
+  return {
+    code,
+    message: ERROR_TEXT[code] ?? code,
+    constraintType: constraint ? code : '',
+    constraintCode: code === CONSTRAINT_IDS.group ? GL_CONSTRAINT_CODE : code === CONSTRAINT_IDS.daily ? 3101 : 0,
+  };
+}
+
+const SIDE: Readonly<Record<string, string>> = { 'BY-': 'Buy', 'SL+': 'Sell' };
+
+function rowOf(o: BookOrder) {
+  const security = masterSecurity(o.symbolCode);
+  const amount = Math.round(o.quantity * o.rate * 100) / 100;
+  return {
+    orderId: o.orderId,
+    clientId: o.clientId,
+    clientFlag: null,
+    clientName: o.clientName,
+    symType: o.symType,
+    symbolCode: o.symbolCode,
+    symbolName: o.symbolName,
+    securityCurrency: security?.currencyCode ?? 'INR',
+    transType: o.transType,
+    transTypeDesc: SIDE[o.transType] ?? o.transType,
+    orderQuantity: o.quantity,
+    executedQuantity: 0,
+    orderRate: o.rate,
+    orderAmount: amount,
+    executedValue: 0,
+    holding: 0,
+    custHolding: 0,
+    ordBasedOn: o.symType === 'm' ? 'A' : 'U',
+    authFlag: o.status === 'A' ? 'Y' : 'N',
+    authorized: 'N',
+    deleted: 'N',
+    delFlag: 'N',
+    errorFlag: o.errorCodes.length ? 'Y' : 'N',
+    errorFlag9: 'N',
+    authDate: o.status === 'A' ? `${o.orderDate}T10:00:00` : null,
+    orderStatus: o.exported ? 10 : 0,
+    orderFor: '',
+    advisoryFunction: 'Y',
+    origOrderID: 0,
+    brokerCode: 'KOTS',
+    brokerAcId: `BA-${o.clientId}`,
+    blockId: o.blockId,
+    batchId: o.batchId,
+    percBefore: 0,
+    percAfter: 0,
+    orderDetailsR1: o.source === 'manual' ? 'Entered by hand in the order book.' : '',
+    errorList: o.errorCodes.map(entryOf),
+    warningList: o.warningCodes.map(entryOf),
+  };
+}
+
+interface PageQuery {
+  scope: string;
+  scopeId?: string | number | null;
+  orderDate: string;
+  symbolCode?: string;
+  symType?: string;
+  orderStatus?: string;
+  errorFilter?: string;
+  batchId?: string | number;
+  limit: number;
+  prevLimit?: number;
+  previousTo?: number;
+  action?: string;
+}
+
+function matching(ctx: BackendContext, req: FastifyRequest, q: PageQuery): BookOrder[] {
+  const user = orderBookUser(req, ORDER_BOOK_RIGHT);
+  const date = isoFromText(q.orderDate);
+  if (!date) throw httpError(400, 'An order date (dd/MM/yyyy or yyyy-MM-dd) is required.');
+  const accounts = new Set(
+    coverageAccountIds(user, q.scope, scopeIdOf(q.scopeId == null ? undefined : String(q.scopeId))),
+  );
+  const batch = Number(q.batchId ?? 0);
+  return ordersOn(ctx, date)
+    .filter((o) => o.status !== 'D' && accounts.has(o.clientId))
+    .filter((o) => !q.symbolCode || o.symbolCode === q.symbolCode)
+    .filter((o) => !q.symType || q.symType === 'A' || o.symType === q.symType)
+    .filter((o) => !batch || o.batchId === batch)
+    .filter((o) => {
+      if (!q.errorFilter) return true;
+      if (q.errorFilter === 'E') return o.errorCodes.length > 0;
+      return o.errorCodes.includes(q.errorFilter);
+    })
+    .sort((a, b) => a.clientId - b.clientId || a.orderId - b.orderId);
+}
+
+function pageOf(orders: BookOrder[], q: PageQuery) {
+  const limit = q.limit;
+  const total = orders.length;
+  let start = 0;
+  if (q.action === 'next') start = Math.min(Number(q.previousTo ?? 0), Math.max(total - 1, 0));
+  if (q.action === 'previous') start = Math.max(Number(q.prevLimit ?? 0) - limit, 0);
+  const slice = orders.slice(start, start + limit);
+  const rows: Record<string, unknown>[] = [];
+  slice.forEach((o, i) => {
+    rows.push(rowOf(o));
+    if (slice[i + 1]?.clientId !== o.clientId) {
+      const own = slice.filter((x) => x.clientId === o.clientId);
+      rows.push({
+        orderId: 0,
+        clientId: o.clientId,
+        clientName: `${o.clientName} - Total`,
+        orderAmount: Math.round(own.reduce((sum, x) => sum + x.quantity * x.rate, 0) * 100) / 100,
+        orderQuantity: own.reduce((sum, x) => sum + x.quantity, 0),
+        authorized: 'N',
+        deleted: 'N',
+        errorList: [],
+        warningList: [],
+      });
+    }
+  });
+  const bean = q.symbolCode
+    ? {
+        symbolCode: q.symbolCode,
+        symbolName: orders[0]?.symbolName ?? q.symbolCode,
+        orderQuantity: orders.reduce((sum, x) => sum + (x.transType === 'BY-' ? x.quantity : -x.quantity), 0),
+        orderAmount: Math.round(orders.reduce((sum, x) => sum + x.quantity * x.rate, 0) * 100) / 100,
+      }
+    : null;
+  const securities = new Map(orders.map((o) => [o.symbolCode, o.symbolName]));
+  return {
+    orderDetailList: rows,
+    orderBookBean: bean,
+    authAllFlag: 'N',
+    deleteAllFlag: 'N',
+    prevLimit: start,
+    paginationFrom: total ? start + 1 : 0,
+    paginationTo: start + slice.length,
+    totalOrders: total,
+    securityFilterList: [...securities].map(([code, name]) => ({ code, name })),
+  };
+}
+
+const scopeField = { type: 'string', pattern: '^(\\*|[A-Za-z][A-Za-z0-9]{0,2})$' } as const;
+const idField = { type: ['string', 'integer', 'null'], pattern: '^([0-9]{1,12}|null)?$', minimum: 0 } as const;
+const PAGE_BODY = bodyOf(
+  {
+    scope: scopeField,
+    scopeId: idField,
+    orderDate: textField(30),
+    symbolCode: textField(60),
+    symType: textField(2),
+    regiOptFilter: textField(4),
+    subSecurityType: textField(10),
+    orderStatus: textField(4),
+    errorFilter: textField(4),
+    batchId: idField,
+    pageNo: { type: 'integer', minimum: 1 },
+    limit: { type: 'integer', enum: [5, 10, 15, 20] },
+    prevLimit: { type: 'integer', minimum: 0 },
+    previousTo: { type: 'integer', minimum: 0 },
+    action: { type: 'string', enum: ['', 'next', 'previous'] },
+  },
+  ['scope', 'orderDate', 'limit'],
+);
+
+export const detailViewRoutes: RouteArea = (app, ctx) => {
+  for (const path of ['/queryDetailViewPortal', '/queryDetailViewNextPortal']) {
+    app.post(`${REST_BASE}${path}`, { schema: { body: PAGE_BODY } }, async (req) => {
+      const q = req.body as PageQuery;
+      return pageOf(matching(ctx, req, q), q);
+    });
+  }
+};

@@ -1,0 +1,218 @@
+import { detailCriteria } from '../../order-maintenance-requests';
+import type { OrderBookRow, OrderDetailCriteria, OrderDetailReply, OrderFilter } from '../../order-maintenance.models';
+
+/** An order row of a detail page once prepared for the screen. */
+export interface OrderDetailRow extends Record<string, unknown> {
+  orderId?: number | null;
+  accTotalRow: boolean;
+  isOrderBeanRecord: boolean;
+  exportedRow: boolean;
+  authdone: boolean;
+  errorcase: boolean;
+  authDisabled: boolean;
+  deleteDisabled: boolean;
+  orderForDisabled: boolean;
+  showEdit: boolean;
+  symTypeName: string;
+  colourCheck?: string;
+  color_str: RowColour;
+  authorized: boolean;
+  deleted: boolean;
+  orderFor?: string | null;
+}
+
+export type RowColour = 'green' | 'red' | 'blue' | 'orange' | 'yellow' | 'pink' | '';
+
+export type OrderBookParams = Record<string, string> | null | undefined;
+
+const on = (params: OrderBookParams, key: string) => params?.[key] === 'Y';
+const num = (value: unknown): number => {
+  const n = Number(value);
+  return value === null || value === undefined || value === '' || !Number.isFinite(n) ? 0 : n;
+};
+
+/** A tolerance as the server's text starts: "2.5" reads 2; text without a leading number is none. */
+export function toleranceOf(text: string | null | undefined): number | null {
+  const match = /^\s*(-?[0-9]+)/.exec(text ?? '');
+  return match ? Number(match[1]) : null;
+}
+
+const SYM_TYPE_NAMES: Readonly<Record<string, string>> = {
+  s: 'Shares',
+  m: 'Mutual Funds',
+  e: 'Structured Products',
+  f: 'Futures',
+  o: 'Options',
+  a: 'Non-Unitized Assets',
+};
+
+/** The order book's name of a security type; any other code is a bond. */
+export const symTypeNameOf = (symType: unknown): string => SYM_TYPE_NAMES[String(symType ?? '')] ?? 'Bonds';
+
+const within = (a: number, b: number, tolerance: number | null) => tolerance !== null && Math.abs(a - b) <= tolerance;
+
+/** How far an order has been executed, as the row's tint; "" for none. */
+export function rowColour(row: OrderBookRow, params: OrderBookParams): { colour: RowColour; colourCheck?: string } {
+  const ordered = num(row['orderQuantity']);
+  const executed = num(row['executedQuantity']);
+  const amount = num(row['orderAmount']);
+  const value = num(row['executedValue']);
+  const exported = num(row['orderStatus']) === 10;
+  const byUnits = (tolerance: number | null, short: RowColour): RowColour => {
+    if (executed > 0 && within(ordered, executed, tolerance)) return 'green';
+    if (executed > 0 && ordered < executed) return 'red';
+    if (executed > 0 && ordered > executed) return short;
+    return exported ? 'yellow' : '';
+  };
+  const byAmount = (tolerance: number | null, short: RowColour): RowColour => {
+    if (value > 0 && within(amount, value, tolerance)) return 'green';
+    if (value > 0 && amount < value) return 'red';
+    if (value > 0 && amount > value) return short;
+    return exported ? 'yellow' : '';
+  };
+
+  if (row['symType'] !== 'm') {
+    const colour = byUnits(0.0001, 'blue');
+    if (colour) return { colour };
+    return { colour: on(params, 'CF_PENDING_ORDER') && num(row['origOrderID']) > 0 ? 'pink' : '' };
+  }
+  if (row['transTypeDesc'] === 'Switch-In') {
+    const percent = toleranceOf(params?.['SWITCHAMT_TOLERANCE']);
+    return { colour: byAmount(percent ? (percent * amount) / 100 : 0, 'blue') };
+  }
+  const unitTolerance = toleranceOf(params?.['UNIT_TOLERANCE']);
+  const holding = num(row['holding']);
+  if (
+    row['transType'] === 'SL+' &&
+    executed > 0 &&
+    holding >= executed &&
+    unitTolerance !== null &&
+    holding - executed < unitTolerance
+  )
+    return { colour: 'green' };
+  const basedOn = row['ordBasedOn'];
+  let colourCheck: string | undefined;
+  let rule: string;
+  if (basedOn === 'U' || basedOn === 'A') rule = basedOn;
+  else if (basedOn === null || basedOn === '' || basedOn === undefined) {
+    rule = on(params, 'AMOUNT_ROUNDING') ? 'A' : 'U';
+    colourCheck = rule;
+  } else return { colour: '' };
+  const colour =
+    rule === 'U' ? byUnits(unitTolerance, 'blue') : byAmount(toleranceOf(params?.['AMOUNT_TOLERANCE']), 'orange');
+  return { colour, colourCheck };
+}
+
+const FLAGS = ['authFlag', 'authorized', 'deleted', 'delFlag', 'errorFlag', 'errorFlag9'] as const;
+
+/** A date the field really holds: a row whose `authDate` is missing or empty is not authorised by it. */
+const holdsDate = (value: unknown): boolean =>
+  (typeof value === 'string' && value.trim() !== '' && !Number.isNaN(Date.parse(value))) ||
+  (typeof value === 'number' && value > 0) ||
+  value instanceof Date;
+
+export interface PreparedPage {
+  rows: OrderDetailRow[];
+  authAllFlag: boolean;
+  deleteAllFlag: boolean;
+  prevLimit: number;
+}
+
+/**
+ * Prepares a page for the screen: flags to booleans, advised defaults (shown, not sent), the
+ * tick rules of the user's authority, the edit link and the row colour; the security's total
+ * record last when the filter names a security.
+ */
+export function dataModification(
+  reply: OrderDetailReply,
+  params: OrderBookParams,
+  orderAuthority: string,
+  filterSymbol: string | null | undefined,
+): PreparedPage {
+  const rows = (reply.orderDetailList ?? []).map((source): OrderDetailRow => {
+    const row: Record<string, unknown> = { ...source };
+    for (const flag of FLAGS) row[flag] = row[flag] === 'Y' || row[flag] === true;
+    const accTotalRow = !row['orderId'];
+    if (!row['orderFor'] && row['orderFor'] !== null) {
+      if (on(params, 'ADVISORY_FUNCTION') && row['advisoryFunction'] === 'Y') row['orderFor'] = 'E';
+      if (!row['orderFor'] && on(params, 'ADVISORY_FUNCTION_2')) row['orderFor'] = 'N';
+    }
+    const authdone = holdsDate(row['authDate']) || row['authorized'] === true;
+    const errorcase = row['errorFlag'] === true;
+    let authDisabled = false;
+    let deleteDisabled = false;
+    if (orderAuthority === 'A' || orderAuthority === 'C') {
+      if (orderAuthority === 'A' && authdone && params?.['DEL_AUTH_ORDERS'] === 'N') deleteDisabled = true;
+      authDisabled = (authdone && !on(params, 'UNAUTH_ORDER_DTLVIEW')) || errorcase;
+    } else if (orderAuthority === 'M' || orderAuthority === 'N') {
+      authDisabled = true;
+    }
+    const { colour, colourCheck } = rowColour(row, params);
+    return {
+      ...row,
+      authorized: row['authorized'] === true,
+      deleted: row['deleted'] === true,
+      orderForDisabled: row['authorized'] === true,
+      accTotalRow,
+      isOrderBeanRecord: false,
+      exportedRow: num(row['orderStatus']) === 10,
+      authdone,
+      errorcase,
+      authDisabled,
+      deleteDisabled,
+      showEdit:
+        !accTotalRow && !authdone && on(params, 'SHOW_ORDER_EDIT_LINK') && ['A', 'M', 'C'].includes(orderAuthority),
+      symTypeName: symTypeNameOf(row['symType']),
+      ...(colourCheck ? { colourCheck } : {}),
+      color_str: colour,
+    };
+  });
+  if (filterSymbol && reply.orderBookBean) {
+    rows.push({
+      ...reply.orderBookBean,
+      accTotalRow: true,
+      isOrderBeanRecord: true,
+      exportedRow: false,
+      authdone: false,
+      errorcase: false,
+      authDisabled: true,
+      deleteDisabled: true,
+      orderForDisabled: true,
+      showEdit: false,
+      symTypeName: symTypeNameOf(reply.orderBookBean['symType']),
+      color_str: '',
+      authorized: false,
+      deleted: false,
+    });
+  }
+  return {
+    rows,
+    authAllFlag: reply.authAllFlag === 'Y',
+    deleteAllFlag: reply.deleteAllFlag === 'Y',
+    prevLimit: num(reply.prevLimit),
+  };
+}
+
+/**
+ * The detail view's criteria. The error counts of the other views mark the filter "errors only"
+ * ("E"); without an error filter of its own the query then asks for the orders in error, so a
+ * count opens the orders it counted.
+ */
+export function detailQueryCriteria(filter: OrderFilter, limit: number, batchId: number | string): OrderDetailCriteria {
+  const criteria = detailCriteria(filter, limit, batchId);
+  if (filter.onlyError === 'E' && !criteria.errorFilter) criteria.errorFilter = 'E';
+  return criteria;
+}
+
+/** The search over the page shown: a row stays when one of its values holds the text. */
+export function rowMatches(row: Record<string, unknown>, text: string): boolean {
+  const wanted = text.trim().toLowerCase();
+  if (!wanted) return true;
+  return Object.values(row).some(
+    (v) => v !== null && v !== undefined && typeof v !== 'object' && String(v).toLowerCase().includes(wanted),
+  );
+}
+
+/** The range text of the paging bar. */
+export const rangeText = (reply: Pick<OrderDetailReply, 'paginationFrom' | 'paginationTo' | 'totalOrders'>): string =>
+  `${reply.paginationFrom} - ${reply.paginationTo} / ${reply.totalOrders}`;
