@@ -1,0 +1,103 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from '../fixtures';
+import { dropInjectedFailures } from '../support/faults';
+import { signInAs } from '../support/session';
+
+/*
+ * The order book's detail view against the sample back end: the seed day's 40 orders a page at a
+ * time, and the account link into the manual order form.
+ */
+
+const byTest = (page: Page, id: string) => page.locator(`[data-test="${id}"]`);
+const range = (page: Page) => page.locator('app-order-details-view .mat-mdc-paginator-range-label');
+const snack = (page: Page) => page.locator('.snackbar-msg').last();
+
+async function openDetails(page: Page, user: string): Promise<void> {
+  await signInAs(page, user);
+  await page.goto('order-maintenance/details-view');
+  await expect(page).toHaveURL(/\/order-maintenance\/details-view$/);
+  await expect(page.getByRole('table', { name: 'Orders' })).toBeVisible();
+}
+
+test.describe('order detail view', () => {
+  test('fundmgr pages the day, sees colours and errors, searches and opens a detail', async ({ page, checkA11y }) => {
+    await openDetails(page, 'fundmgr');
+    await expect(range(page)).toHaveText(/1 – 10 of \d+/);
+    await expect(page.locator('tr[data-colour="yellow"]').first()).toBeVisible();
+    await expect(byTest(page, 'order-error').first()).toBeVisible();
+    await checkA11y();
+
+    const firstPage = await byTest(page, 'order-row').allInnerTexts();
+    await page.getByRole('button', { name: 'Next page' }).click();
+    await expect(range(page)).toHaveText(/11 – 20 of/);
+    expect(await byTest(page, 'order-row').allInnerTexts()).not.toEqual(firstPage);
+    await page.getByRole('button', { name: 'Previous page' }).click();
+    await expect(range(page)).toHaveText(/1 – 10 of/);
+    await expect.poll(() => byTest(page, 'order-row').allInnerTexts()).toEqual(firstPage);
+
+    await byTest(page, 'page-search').fill('Kaveri');
+    await expect(byTest(page, 'order-row')).not.toHaveCount(firstPage.length);
+    const shown = await byTest(page, 'order-row').allInnerTexts();
+    expect(shown.every((t) => /Kaveri/i.test(t))).toBe(true);
+    await byTest(page, 'page-search').fill('');
+
+    await page
+      .getByRole('button', { name: /^Details of order/ })
+      .first()
+      .click();
+    await expect(byTest(page, 'order-detail')).toContainText('Broker Account:');
+    await checkA11y();
+  });
+
+  test('opstrans edits an unauthorised order from its account link', async ({ page }) => {
+    await openDetails(page, 'opstrans');
+    await byTest(page, 'edit-order').first().click();
+    const dialog = page.getByRole('dialog', { name: /^Edit Order - / });
+    await expect(dialog.locator('form')).toBeVisible();
+    await expect(dialog.locator('[data-test="security-locked"]')).not.toHaveValue('');
+    await expect(dialog.getByRole('combobox', { name: 'Transaction', exact: true })).toHaveAttribute(
+      'aria-disabled',
+      'true',
+    );
+    await dialog.getByRole('button', { name: 'Submit' }).click();
+    await expect(snack(page)).toHaveText('Order Generated Successfully.');
+    await expect(dialog).toHaveCount(0);
+    await expect(page).toHaveURL(/\/order-maintenance\/details-view$/);
+    await expect(page.getByRole('table', { name: 'Orders' })).toBeVisible();
+  });
+
+  test('a failed first page shows the failure state; Try again recovers', async ({ page, pageErrors }) => {
+    let fail = true;
+    await signInAs(page, 'fundmgr');
+    await page.route('**/app/queryDetailViewPortal', (route) =>
+      fail ? route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }) : route.fallback(),
+    );
+    await page.goto('order-maintenance/details-view');
+    await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
+    fail = false;
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByRole('table', { name: 'Orders' })).toBeVisible();
+    await expect(byTest(page, 'order-row').first()).toBeVisible();
+    dropInjectedFailures(pageErrors);
+  });
+
+  test('a failed later page keeps the rows shown', async ({ page, pageErrors }) => {
+    await openDetails(page, 'fundmgr');
+    const rows = await byTest(page, 'order-row').allInnerTexts();
+    await page.route('**/app/queryDetailViewNextPortal', (route) => route.fulfill({ status: 500, body: '{}' }));
+    await page.getByRole('button', { name: 'Next page' }).click();
+    await expect(byTest(page, 'page-failed')).toBeVisible();
+    expect(await byTest(page, 'order-row').allInnerTexts()).toEqual(rows);
+    dropInjectedFailures(pageErrors);
+  });
+
+  test.describe('on a phone', () => {
+    test.use({ viewport: { width: 390, height: 844 } });
+    test('the list keeps to the screen', async ({ page, checkA11y }) => {
+      await openDetails(page, 'fundmgr');
+      const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
+      expect(overflow, 'the page overflows sideways').toBeLessThanOrEqual(1);
+      await checkA11y();
+    });
+  });
+});
