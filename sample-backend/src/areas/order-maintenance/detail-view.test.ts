@@ -79,3 +79,26 @@ test('refuses malformed pages and another book', async () => {
   assert.ok([403, 404].includes(refused.statusCode));
   assert.equal((await page('/queryDetailViewPortal', first, 'advisor')).statusCode, 403);
 });
+
+test('the client view: one line per account, filtered by the error codes', async () => {
+  const app = await areaApp(orderBookRoutes, detailViewRoutes);
+  const get = async (query: string, user = 'fundmgr') =>
+    app.inject({ url: `${base}/clientViewPortal?${query}`, headers: { 'x-test-user': user } });
+  type Line = { clientId: number; totalOrders: number; errorOrders: number; cashPer: number; buyAmount: number };
+  const all = (
+    (await get('orderdate=01/04/2025&scope=*&scopeId=0&errorFilter=')).json() as { clientOrdersList: Line[] }
+  ).clientOrdersList;
+  assert.equal(new Set(all.map((l) => l.clientId)).size, all.length);
+  assert.equal(
+    all.reduce((sum, l) => sum + l.totalOrders, 0),
+    40,
+  );
+  assert.ok(all.every((l) => l.cashPer >= 0 && l.buyAmount >= 0));
+  const cash = (
+    (await get('orderdate=01/04/2025&scope=*&scopeId=0&errorFilter=SC')).json() as { clientOrdersList: Line[] }
+  ).clientOrdersList;
+  assert.ok(cash.length > 0 && cash.length < all.length);
+  assert.ok(cash.every((l) => l.errorOrders === l.totalOrders));
+  assert.equal((await get('orderdate=soon&scope=*')).statusCode, 400);
+  assert.equal((await get('orderdate=01/04/2025&scope=*', 'advisor')).statusCode, 403);
+});

@@ -12,7 +12,10 @@ import {
   scopeIdOf,
   type BookOrder,
 } from '../../common/order-book.ts';
-import { bodyOf, textField } from '../../common/schemas.ts';
+import { bodyOf, queryOf, textField } from '../../common/schemas.ts';
+import { holdingOn } from '../../data/portfolio/holdings.ts';
+import { securities } from '../../data/portfolio/securities.ts';
+import { AS_OF_DATE } from '../../data/user-details.ts';
 import { masterSecurity } from '../orders/security-master.ts';
 
 /**
@@ -194,7 +197,51 @@ const PAGE_BODY = bodyOf(
   ['scope', 'orderDate', 'limit'],
 );
 
+const round2 = (value: number) => Math.round(value * 100) / 100;
+
+/** The client view's line of an account: its value, cash and the day's orders. */
+function clientLine(clientId: number, clientName: string, orders: BookOrder[]) {
+  const value = securities
+    .filter((s) => s.clientId === clientId)
+    .reduce((sum, s) => sum + (holdingOn(s, AS_OF_DATE)?.mktVal ?? 0), 0);
+  // The demo keeps a cash balance of a twentieth of the portfolio, less for larger accounts.
+  const cash = value > 0 ? round2(value / (value > 5_000_000 ? 40 : 20)) : 0;
+  const amountOf = (side: string) =>
+    round2(orders.filter((o) => o.transType === side).reduce((sum, o) => sum + o.quantity * o.rate, 0));
+  return {
+    clientId,
+    clientName,
+    portfolioValue: round2(value),
+    cashBalance: cash,
+    cashPer: value > 0 ? round2((cash / value) * 100) : 0,
+    buyAmount: amountOf('BY-'),
+    sellAmount: amountOf('SL+'),
+    totalOrders: orders.length,
+    errorOrders: orders.filter((o) => o.errorCodes.length).length,
+    unAuthorized: orders.filter((o) => o.status !== 'A').length,
+  };
+}
+
 export const detailViewRoutes: RouteArea = (app, ctx) => {
+  app.get(
+    `${REST_BASE}/clientViewPortal`,
+    {
+      schema: {
+        querystring: queryOf(
+          { orderdate: textField(30), scope: scopeField, scopeId: textField(12), errorFilter: textField(4) },
+          ['orderdate', 'scope'],
+        ),
+      },
+    },
+    async (req) => {
+      const { orderdate, scope = '', scopeId, errorFilter = '' } = req.query as Record<string, string | undefined>;
+      const orders = matching(ctx, req, { scope, scopeId, orderDate: orderdate ?? '', errorFilter, limit: 0 });
+      const byAccount = new Map<number, BookOrder[]>();
+      for (const o of orders) byAccount.set(o.clientId, [...(byAccount.get(o.clientId) ?? []), o]);
+      return { clientOrdersList: [...byAccount].map(([id, own]) => clientLine(id, own[0]!.clientName, own)) };
+    },
+  );
+
   for (const path of ['/queryDetailViewPortal', '/queryDetailViewNextPortal']) {
     app.post(`${REST_BASE}${path}`, { schema: { body: PAGE_BODY } }, async (req) => {
       const q = req.body as PageQuery;
