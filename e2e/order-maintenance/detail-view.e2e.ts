@@ -91,13 +91,36 @@ test.describe('order detail view', () => {
     dropInjectedFailures(pageErrors);
   });
 
+  test("the client view drills into one account's errors", async ({ page, checkA11y }) => {
+    await signInAs(page, 'fundmgr');
+    await page.goto('order-maintenance/client-view');
+    const table = page.getByRole('table', { name: 'Accounts' });
+    await expect(table).toBeVisible();
+    await checkA11y();
+    // Sorted by the error count, the account with most errors comes first.
+    await table.getByRole('button', { name: 'Errors' }).click();
+    await table.getByRole('button', { name: 'Errors' }).click();
+    const row = byTest(page, 'client-row').first();
+    const errors = Number(await row.locator('[data-test="error-orders"]').innerText());
+    expect(errors).toBeGreaterThan(0);
+    await row.locator('[data-test="error-orders"]').click();
+    await expect(page).toHaveURL(/\/order-maintenance\/details-view$/);
+    await expect(range(page)).toHaveText(new RegExp(`of ${errors}\\s*$`));
+    // Only the account's orders in error are listed; one order may carry two errors.
+    await expect.poll(() => byTest(page, 'order-error').count()).toBeGreaterThanOrEqual(errors);
+  });
+
   test.describe('on a phone', () => {
     test.use({ viewport: { width: 390, height: 844 } });
-    test('the list keeps to the screen', async ({ page, checkA11y }) => {
-      await openDetails(page, 'fundmgr');
-      const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
-      expect(overflow, 'the page overflows sideways').toBeLessThanOrEqual(1);
-      await checkA11y();
-    });
+    for (const path of ['details-view', 'client-view']) {
+      test(`the ${path} keeps to the screen`, async ({ page, checkA11y }) => {
+        await signInAs(page, 'fundmgr');
+        await page.goto(`order-maintenance/${path}`);
+        await expect(page.getByRole('table')).toBeVisible();
+        const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
+        expect(overflow, 'the page overflows sideways').toBeLessThanOrEqual(1);
+        await checkA11y();
+      });
+    }
   });
 });
