@@ -24,7 +24,7 @@ const first = {
   action: '',
 };
 type Reply = {
-  orderDetailList: { orderId: number; clientId: number; errorFlag?: string; errorList: { constraintType: string }[] }[];
+  orderDetailList: { orderId: number; clientId: number; errorFlag?: string; errorList: { errorFlag: string }[] }[];
   totalOrders: number;
   prevLimit: number;
   paginationFrom: number;
@@ -58,8 +58,8 @@ test('filters by errors, security and batch; constraint errors carry their kind'
   const errors = (await page('/queryDetailViewPortal', { ...first, errorFilter: 'E', limit: 20 })).json() as Reply;
   const inError = errors.orderDetailList.filter((r) => r.orderId);
   assert.ok(inError.length > 0 && inError.every((r) => r.errorFlag === 'Y'));
-  assert.ok(inError.some((r) => r.errorList.some((e) => e.constraintType === 'DY')));
-  assert.ok(inError.some((r) => r.errorList.some((e) => e.constraintType === 'GL')));
+  assert.ok(inError.some((r) => r.errorList.some((e) => e.errorFlag === 'DY')));
+  assert.ok(inError.some((r) => r.errorList.some((e) => e.errorFlag === 'GL')));
   const security = (await page('/queryDetailViewPortal', { ...first, symbolCode: 'KAVERIPH' })).json() as Reply;
   assert.ok(security.orderBookBean);
   const batch = (await page('/queryDetailViewPortal', { ...first, batchId: 7102 })).json() as Reply;
@@ -101,4 +101,59 @@ test('the client view: one line per account, filtered by the error codes', async
   assert.ok(cash.every((l) => l.errorOrders === l.totalOrders));
   assert.equal((await get('orderdate=soon&scope=*')).statusCode, 400);
   assert.equal((await get('orderdate=01/04/2025&scope=*', 'advisor')).statusCode, 403);
+});
+
+test('ticks are held per user; the actions work on the ticked orders and answer the page', async () => {
+  const app = await areaApp(orderBookRoutes, detailViewRoutes);
+  const as = (user: string) => ({ 'x-test-user': user });
+  const post = async (path: string, body: object, user = 'fundmgr') =>
+    app.inject({ method: 'POST', url: `${base}${path}`, headers: as(user), payload: body });
+  const tick = (orderId: number, value: string, action: string, user = 'fundmgr') =>
+    app.inject({
+      url: `${base}/orderOperationPortal?orderId=${orderId}&checkboxValue=${value}&orderAction=${action}`,
+      headers: as(user),
+    });
+  type Row = {
+    orderId: number;
+    authorized: string;
+    deleted: string;
+    authDate: string | null;
+    errorFlag: string;
+    errorList: unknown[];
+  };
+  const rows = async (body = { ...first, limit: 20 }) =>
+    ((await post('/queryDetailViewPortal', body)).json() as { orderDetailList: Row[] }).orderDetailList.filter(
+      (r) => r.orderId,
+    );
+
+  const page = await rows();
+  const open = page.find((r) => !r.authDate && r.errorFlag === 'N')!;
+  const inError = page.find((r) => r.errorFlag === 'Y')!;
+  for (const r of [open, inError]) assert.equal((await tick(r.orderId, 'Y', 'auth')).statusCode, 200);
+  const ticked = await rows();
+  assert.equal(ticked.find((r) => r.orderId === open.orderId)!.authorized, 'Y');
+  // Another user's ticks are their own.
+  assert.equal((await post('/queryDetailViewPortal', { ...first, limit: 20 }, 'opsrm')).statusCode, 200);
+
+  const after = ((await post('/updateOrderPortal', { ...first, limit: 20 })).json() as { orderDetailList: Row[] })
+    .orderDetailList;
+  assert.ok(after.find((r) => r.orderId === open.orderId)!.authDate, 'authorised');
+  const stays = after.find((r) => r.orderId === inError.orderId)!;
+  assert.deepEqual([stays.authDate, stays.errorFlag], [null, 'Y']);
+  assert.ok(stays.errorList.length > 0);
+
+  // Select all for delete ticks the query's orders; delete removes the ticked ones.
+  await tick(0, 'Y', 'delete');
+  assert.ok((await rows()).every((r) => r.deleted === 'Y'));
+  await tick(0, 'N', 'delete');
+  await tick(open.orderId, 'Y', 'delete');
+  const gone = (
+    (await post('/deleteOrderPortal', { ...first, limit: 20, deleteReason: 'typo' })).json() as { totalOrders: number }
+  ).totalOrders;
+  assert.equal(gone, 39);
+
+  // Look-only authorities may not tick nor act.
+  assert.equal((await tick(open.orderId, 'Y', 'auth', 'opsview')).statusCode, 403);
+  assert.equal((await post('/verifyOrderDetailViewPortal', first, 'opsview')).statusCode, 403);
+  assert.equal((await post('/changeBrokerPortal', { ...first, changeBrokerCode: 'MALB' })).statusCode, 200);
 });

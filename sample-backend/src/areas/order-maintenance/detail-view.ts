@@ -15,7 +15,10 @@ import {
 import { bodyOf, queryOf, textField } from '../../common/schemas.ts';
 import { holdingOn } from '../../data/portfolio/holdings.ts';
 import { securities } from '../../data/portfolio/securities.ts';
-import { AS_OF_DATE } from '../../data/user-details.ts';
+import { refusal } from '../../common/access.ts';
+import { addSeeder, type BackendState } from '../../common/state.ts';
+import { AS_OF_DATE, buildUserDetail } from '../../data/user-details.ts';
+import type { DemoUser } from '../../data/users.ts';
 import { masterSecurity } from '../orders/security-master.ts';
 
 /**
@@ -36,17 +39,17 @@ const ERROR_TEXT: Readonly<Record<string, string>> = {
 /** An error or warning of a row; a constraint's carries its kind and code for the hand-over. */
 function entryOf(code: string) {
   const constraint = code === CONSTRAINT_IDS.daily || code === CONSTRAINT_IDS.group;
+  const constraintCode = code === CONSTRAINT_IDS.group ? GL_CONSTRAINT_CODE : code === CONSTRAINT_IDS.daily ? 3101 : 0;
   return {
-    code,
     message: ERROR_TEXT[code] ?? code,
-    constraintType: constraint ? code : '',
-    constraintCode: code === CONSTRAINT_IDS.group ? GL_CONSTRAINT_CODE : code === CONSTRAINT_IDS.daily ? 3101 : 0,
+    errorFlag: constraint ? code : '',
+    code: constraint ? constraintCode : code,
   };
 }
 
 const SIDE: Readonly<Record<string, string>> = { 'BY-': 'Buy', 'SL+': 'Sell' };
 
-function rowOf(o: BookOrder) {
+function rowOf(o: BookOrder, ticks: Ticks) {
   const security = masterSecurity(o.symbolCode);
   const amount = Math.round(o.quantity * o.rate * 100) / 100;
   return {
@@ -69,17 +72,17 @@ function rowOf(o: BookOrder) {
     custHolding: 0,
     ordBasedOn: o.symType === 'm' ? 'A' : 'U',
     authFlag: o.status === 'A' ? 'Y' : 'N',
-    authorized: 'N',
-    deleted: 'N',
+    authorized: ticks.auth.has(o.orderId) ? 'Y' : 'N',
+    deleted: ticks.delete.has(o.orderId) ? 'Y' : 'N',
     delFlag: 'N',
     errorFlag: o.errorCodes.length ? 'Y' : 'N',
     errorFlag9: 'N',
     authDate: o.status === 'A' ? `${o.orderDate}T10:00:00` : null,
     orderStatus: o.exported ? 10 : 0,
-    orderFor: '',
+    orderFor: ticks.orderFor.get(o.orderId) ?? '',
     advisoryFunction: 'Y',
     origOrderID: 0,
-    brokerCode: 'KOTS',
+    brokerCode: ticks.broker.get(o.orderId) ?? 'KOTS',
     brokerAcId: `BA-${o.clientId}`,
     blockId: o.blockId,
     batchId: o.batchId,
@@ -89,6 +92,39 @@ function rowOf(o: BookOrder) {
     errorList: o.errorCodes.map(entryOf),
     warningList: o.warningCodes.map(entryOf),
   };
+}
+
+/** What a user has ticked and chosen on the detail view, held for the run, and the last query. */
+interface Ticks {
+  auth: Set<number>;
+  delete: Set<number>;
+  orderFor: Map<number, string>;
+  broker: Map<number, string>;
+  last?: PageQuery;
+}
+
+addSeeder((state: BackendState) => {
+  state['detailViewTicks'] = new Map<string, Ticks>();
+});
+
+function ticksOf(state: BackendState, user: DemoUser): Ticks {
+  const all = state['detailViewTicks'] as Map<string, Ticks>;
+  let ticks = all.get(user.userName);
+  if (!ticks) {
+    ticks = { auth: new Set(), delete: new Set(), orderFor: new Map(), broker: new Map() };
+    all.set(user.userName, ticks);
+  }
+  return ticks;
+}
+
+/** Order authorities that change the book; "N", "D" and "V" only look. */
+const ACTING = new Set(['M', 'A', 'C']);
+const authorityOf = (user: DemoUser) => String(buildUserDetail(user)['orderAuthority'] ?? 'N');
+
+function actingUser(req: FastifyRequest): DemoUser {
+  const user = orderBookUser(req, ORDER_BOOK_RIGHT);
+  if (!ACTING.has(authorityOf(user))) throw refusal('Your order authority lets you look at the order book only.');
+  return user;
 }
 
 interface PageQuery {
@@ -127,7 +163,7 @@ function matching(ctx: BackendContext, req: FastifyRequest, q: PageQuery): BookO
     .sort((a, b) => a.clientId - b.clientId || a.orderId - b.orderId);
 }
 
-function pageOf(orders: BookOrder[], q: PageQuery) {
+function pageOf(orders: BookOrder[], q: PageQuery, ticks: Ticks) {
   const limit = q.limit;
   const total = orders.length;
   let start = 0;
@@ -136,7 +172,7 @@ function pageOf(orders: BookOrder[], q: PageQuery) {
   const slice = orders.slice(start, start + limit);
   const rows: Record<string, unknown>[] = [];
   slice.forEach((o, i) => {
-    rows.push(rowOf(o));
+    rows.push(rowOf(o, ticks));
     if (slice[i + 1]?.clientId !== o.clientId) {
       const own = slice.filter((x) => x.clientId === o.clientId);
       rows.push({
@@ -164,8 +200,8 @@ function pageOf(orders: BookOrder[], q: PageQuery) {
   return {
     orderDetailList: rows,
     orderBookBean: bean,
-    authAllFlag: 'N',
-    deleteAllFlag: 'N',
+    authAllFlag: orders.length && orders.every((o) => ticks.auth.has(o.orderId)) ? 'Y' : 'N',
+    deleteAllFlag: orders.length && orders.every((o) => ticks.delete.has(o.orderId)) ? 'Y' : 'N',
     prevLimit: start,
     paginationFrom: total ? start + 1 : 0,
     paginationTo: start + slice.length,
@@ -245,7 +281,112 @@ export const detailViewRoutes: RouteArea = (app, ctx) => {
   for (const path of ['/queryDetailViewPortal', '/queryDetailViewNextPortal']) {
     app.post(`${REST_BASE}${path}`, { schema: { body: PAGE_BODY } }, async (req) => {
       const q = req.body as PageQuery;
-      return pageOf(matching(ctx, req, q), q);
+      const ticks = ticksOf(ctx.state, orderBookUser(req, ORDER_BOOK_RIGHT));
+      const orders = matching(ctx, req, q);
+      ticks.last = q;
+      return pageOf(orders, q, ticks);
     });
   }
+
+  app.get(
+    `${REST_BASE}/orderOperationPortal`,
+    {
+      schema: {
+        querystring: queryOf(
+          {
+            orderId: { type: 'string', pattern: '^[0-9]{1,12}$' },
+            checkboxValue: { type: 'string', enum: ['Y', 'N', ''] },
+            orderAction: { type: 'string', enum: ['auth', 'delete', '', 'A', 'N', 'E'] },
+          },
+          ['orderId', 'orderAction'],
+        ),
+      },
+    },
+    async (req, reply) => {
+      const user = actingUser(req);
+      const ticks = ticksOf(ctx.state, user);
+      const { orderId = '0', checkboxValue = '', orderAction = '' } = req.query as Record<string, string>;
+      const id = Number(orderId);
+      reply.type('text/plain; charset=utf-8');
+      if (orderAction !== 'auth' && orderAction !== 'delete') {
+        ticks.orderFor.set(id, orderAction);
+        return 'OK';
+      }
+      const set = orderAction === 'auth' ? ticks.auth : ticks.delete;
+      // Order 0: every order of the last query, as the select-all of its column.
+      const ids = id === 0 ? (ticks.last ? matching(ctx, req, ticks.last).map((o) => o.orderId) : []) : [id];
+      const own = new Set(ticks.last ? matching(ctx, req, { ...ticks.last, batchId: 0 }).map((o) => o.orderId) : ids);
+      for (const one of ids) {
+        if (id !== 0 && !own.has(one)) throw refusal('This order is not in your book.');
+        if (checkboxValue === 'Y') set.add(one);
+        else set.delete(one);
+      }
+      return 'OK';
+    },
+  );
+
+  const ACTION_BODY = bodyOf(
+    {
+      ...(PAGE_BODY.properties as Record<string, object>),
+      deleteReason: textField(200),
+      changeBrokerCode: textField(20),
+    },
+    ['scope', 'orderDate', 'limit'],
+  );
+
+  /** An action on the ticked orders of the coverage; answers the first page of the coverage. */
+  const action = (
+    path: string,
+    act: (orders: BookOrder[], ticks: Ticks, body: PageQuery & Record<string, unknown>) => void,
+  ) =>
+    app.post(`${REST_BASE}${path}`, { schema: { body: ACTION_BODY } }, async (req) => {
+      const user = actingUser(req);
+      const ticks = ticksOf(ctx.state, user);
+      const body = req.body as PageQuery & Record<string, unknown>;
+      act(matching(ctx, req, body), ticks, body);
+      const q = { ...body, action: '', prevLimit: 0, previousTo: 0 };
+      ticks.last = q;
+      return pageOf(matching(ctx, req, q), q, ticks);
+    });
+
+  const ticked = (orders: BookOrder[], set: Set<number>) => orders.filter((o) => set.has(o.orderId));
+  // Verifying and authorising leave an order in error as it is, with its error line.
+  action('/verifyOrderDetailViewPortal', (orders, ticks) => {
+    for (const o of ticked(orders, ticks.auth)) if (o.status === 'P' && !o.errorCodes.length) o.status = 'V';
+  });
+  action('/updateOrderPortal', (orders, ticks) => {
+    for (const o of ticked(orders, ticks.auth)) {
+      if (o.errorCodes.length || o.status === 'A') continue;
+      o.status = 'A';
+      ticks.auth.delete(o.orderId);
+    }
+  });
+  const cut = (code: string, side: string) => (orders: BookOrder[]) => {
+    for (const o of orders.filter((x) => x.transType === side && x.errorCodes.includes(code))) {
+      o.quantity = Math.max(1, Math.floor(o.quantity / 2));
+      o.errorCodes = o.errorCodes.filter((c) => c !== code);
+    }
+  };
+  action('/updateBuyQtyDetailViewPortal', cut(ORDER_ERRORS.shortCash, 'BY-'));
+  action('/updateQtyDetailViewPortal', cut(ORDER_ERRORS.shortHolding, 'SL+'));
+  action('/deleteOrderPortal', (orders, ticks, body) => {
+    for (const o of ticked(orders, ticks.delete)) {
+      o.status = 'D';
+      o.deleteReason = String(body['deleteReason'] ?? '');
+      ticks.delete.delete(o.orderId);
+      ticks.auth.delete(o.orderId);
+    }
+  });
+  app.post(`${REST_BASE}/changeBrokerPortal`, { schema: { body: ACTION_BODY } }, async (req) => {
+    const user = actingUser(req);
+    const ticks = ticksOf(ctx.state, user);
+    const body = req.body as PageQuery & Record<string, unknown>;
+    const code = String(body['changeBrokerCode'] ?? '');
+    if (!code) throw httpError(400, 'A broker code is required.');
+    // The broker account of the ticked orders changes; the page comes back for all batches.
+    const q = { ...body, batchId: 0, action: '', prevLimit: 0, previousTo: 0 };
+    for (const o of ticked(matching(ctx, req, q), ticks.auth)) ticks.broker.set(o.orderId, code);
+    ticks.last = q;
+    return pageOf(matching(ctx, req, q), q, ticks);
+  });
 };

@@ -31,10 +31,10 @@ interface DetailCriteria {
 }
 
 interface Entry {
-  code?: string;
   message?: string;
-  constraintType?: string;
-  constraintCode?: number;
+  /** "DY" or "GL" for an entry a constraint raised. */
+  errorFlag?: string;
+  code?: number | string;
 }
 
 /**
