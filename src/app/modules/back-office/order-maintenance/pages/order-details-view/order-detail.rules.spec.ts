@@ -1,12 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import type { OrderDetailReply } from '../../order-maintenance.models';
 import {
+  actionBody,
+  authSelectAllOff,
+  brokerChangeBody,
   dataModification,
+  deleteGuard,
   detailQueryCriteria,
+  mayActOnBook,
   rowColour,
   rowMatches,
+  selectAllRows,
   symTypeNameOf,
+  tickQuery,
   toleranceOf,
+  type OrderDetailRow,
 } from './order-detail.rules';
 
 describe('the row colour rule', () => {
@@ -228,5 +236,78 @@ describe('preparing a detail page', () => {
       errorFilter: '',
       batchId: 7101,
     });
+  });
+});
+
+describe('the detail view actions', () => {
+  const row = (orderId: number, more: Partial<OrderDetailRow> = {}) =>
+    ({
+      orderId,
+      authorized: false,
+      deleted: false,
+      authDisabled: false,
+      deleteDisabled: false,
+      accTotalRow: false,
+      ...more,
+    }) as OrderDetailRow;
+
+  it('a select-all keeps disabled ticks and total rows as they are', () => {
+    const rows = [
+      row(1),
+      row(2, { authDisabled: true }),
+      row(3, { authorized: true, authDisabled: true }),
+      row(0, { accTotalRow: true }),
+    ];
+    expect(selectAllRows(rows, 'A', true).map((r) => r.authorized)).toEqual([true, false, true, false]);
+    expect(selectAllRows(rows, 'A', false).map((r) => r.authorized)).toEqual([false, false, true, false]);
+    expect(selectAllRows(rows, 'D', true).map((r) => r.deleted)).toEqual([true, true, true, false]);
+  });
+
+  it.each([
+    [row(81001), 'A', true, { orderId: 81001, checkboxValue: 'Y', orderAction: 'auth' }],
+    [row(81002), 'D', false, { orderId: 81002, checkboxValue: 'N', orderAction: 'delete' }],
+    [null, 'A', true, { orderId: 0, checkboxValue: 'Y', orderAction: 'auth' }],
+  ] as const)('a tick sends %j %s %s', (target, column, state, sent) => {
+    expect(tickQuery(target, column, state)).toEqual(sent);
+  });
+
+  it('guards the delete and builds the action bodies', () => {
+    expect(deleteGuard([row(1), row(0, { accTotalRow: true, deleted: true })])).toBe(
+      'Please select at least one order for delete.',
+    );
+    expect(deleteGuard([row(1, { deleted: true })])).toBeNull();
+    const filter = { scope: 'C', scopeId: 2101, asOnDate: '2025-04-01', excludeMFOrder: false };
+    expect(actionBody(filter, 10, 7101)).toEqual({
+      scope: 'C',
+      scopeId: 2101,
+      orderDate: '2025-04-01',
+      limit: 10,
+      symbolCode: '',
+      symType: '',
+      regiOptFilter: '-1',
+      subSecurityType: '',
+      orderStatus: 'A',
+      errorFilter: '',
+      batchId: 7101,
+    });
+    expect(actionBody(filter, 10, 0, '')).toMatchObject({ deleteReason: '', batchId: 0 });
+    expect(brokerChangeBody(filter, 5, 'MALB')).toEqual({
+      scope: 'C',
+      scopeId: 2101,
+      orderDate: '2025-04-01',
+      limit: 5,
+      changeBrokerCode: 'MALB',
+    });
+  });
+
+  it.each([
+    ['A', true, false],
+    ['C', true, false],
+    ['M', true, true],
+    ['N', false, true],
+    ['D', false, true],
+    ['V', false, true],
+  ])('authority %s: acts %s, auth select-all off %s', (authority, acts, off) => {
+    expect([mayActOnBook(authority), authSelectAllOff(authority)]).toEqual([acts, off]);
   });
 });

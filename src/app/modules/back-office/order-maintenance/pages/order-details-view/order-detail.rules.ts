@@ -216,3 +216,59 @@ export function rowMatches(row: Record<string, unknown>, text: string): boolean 
 /** The range text of the paging bar. */
 export const rangeText = (reply: Pick<OrderDetailReply, 'paginationFrom' | 'paginationTo' | 'totalOrders'>): string =>
   `${reply.paginationFrom} - ${reply.paginationTo} / ${reply.totalOrders}`;
+
+// Actions -------------------------------------------------------------------------------------------
+
+/** "N", "D" and "V" may only look at the book. */
+export const mayActOnBook = (orderAuthority: string): boolean => ['M', 'A', 'C'].includes(orderAuthority);
+/** "M" and "N" authorise nothing here, so their "Auth" select-all is off too. */
+export const authSelectAllOff = (orderAuthority: string): boolean =>
+  orderAuthority === 'M' || orderAuthority === 'N' || !mayActOnBook(orderAuthority);
+
+export type TickColumn = 'A' | 'D';
+
+const tickField = (column: TickColumn) => (column === 'A' ? 'authorized' : 'deleted');
+const lockField = (column: TickColumn) => (column === 'A' ? 'authDisabled' : 'deleteDisabled');
+
+/** A select-all: every enabled tick of the page takes the state; a disabled one keeps its own. */
+export function selectAllRows(rows: readonly OrderDetailRow[], column: TickColumn, state: boolean): OrderDetailRow[] {
+  return rows.map((row) => (row[lockField(column)] || row.accTotalRow ? row : { ...row, [tickField(column)]: state }));
+}
+
+/** One row's tick set to a state; the others untouched. */
+export function tickRow(rows: readonly OrderDetailRow[], target: OrderDetailRow, column: TickColumn, state: boolean) {
+  return rows.map((row) => (row === target ? { ...row, [tickField(column)]: state } : row));
+}
+
+/** What a tick sends: the row's id (0 for a select-all), "Y"/"N", and its column. */
+export function tickQuery(row: OrderDetailRow | null, column: TickColumn, state: boolean) {
+  return {
+    orderId: row ? Number(row.orderId) : 0,
+    checkboxValue: state ? 'Y' : 'N',
+    orderAction: column === 'A' ? 'auth' : 'delete',
+  };
+}
+
+export const NO_DELETE_TICK = 'Please select at least one order for delete.';
+
+/** Delete asks first only when a row of the page shown is ticked for it. */
+export const deleteGuard = (rows: readonly OrderDetailRow[]): string | null =>
+  rows.some((r) => r.deleted && !r.accTotalRow) ? null : NO_DELETE_TICK;
+
+/** The body of "Verify", "Authorize", the two adjustments and "Delete" (with its reason). */
+export function actionBody(filter: OrderFilter, limit: number, batchId: number | string, deleteReason?: string) {
+  const body: OrderDetailCriteria & { deleteReason?: string } = detailQueryCriteria(filter, limit, batchId);
+  if (deleteReason !== undefined) body.deleteReason = deleteReason;
+  return body;
+}
+
+/** "Change": only the coverage, the date, the page size and the broker. */
+export function brokerChangeBody(filter: OrderFilter, limit: number, changeBrokerCode: string) {
+  return {
+    scope: String(filter.scope ?? ''),
+    scopeId: filter.scopeId ?? '',
+    orderDate: filter.asOnDate ?? '',
+    limit,
+    changeBrokerCode,
+  };
+}
