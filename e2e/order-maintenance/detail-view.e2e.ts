@@ -110,6 +110,58 @@ test.describe('order detail view', () => {
     await expect.poll(() => byTest(page, 'order-error').count()).toBeGreaterThanOrEqual(errors);
   });
 
+  test('fundmgr authorises and deletes on a day of hand-entered orders', async ({ page, checkA11y }) => {
+    // 14 March holds only the stored manual orders, so the seed day's counts stay for other tests.
+    await openDetails(page, 'fundmgr');
+    await page.getByRole('button', { name: 'Filter orders' }).click();
+    const drawer = page.getByRole('dialog', { name: 'Filter' });
+    await drawer.getByRole('button', { name: 'Open calendar' }).click();
+    await page.getByRole('button', { name: 'Previous month' }).click();
+    await page.getByRole('button', { name: 'Mar 14, 2025' }).click();
+    await drawer.getByRole('button', { name: 'Query' }).click();
+    await expect(range(page)).toHaveText(/1 – 3 of 3/);
+    await expect(byTest(page, 'edit-order')).toHaveCount(3);
+
+    await page.getByRole('button', { name: 'Delete', exact: true }).click();
+    await expect(snack(page)).toHaveText('Please select at least one order for delete.');
+
+    await page.getByRole('checkbox', { name: 'Authorise order 89001' }).check();
+    await page.getByRole('button', { name: 'Authorize', exact: true }).click();
+    // The authorised order loses its edit link.
+    await expect(byTest(page, 'edit-order')).toHaveCount(2);
+
+    await page.getByRole('checkbox', { name: 'Delete order 89003' }).check();
+    await page.getByRole('button', { name: 'Delete', exact: true }).click();
+    const confirm = page.getByRole('dialog', { name: 'Confirm' });
+    await expect(confirm).toContainText('Are you sure you want to delete?');
+    await checkA11y();
+    await confirm.getByRole('button', { name: 'Yes' }).click();
+    await expect(range(page)).toHaveText(/1 – 2 of 2/);
+  });
+
+  test('a batch restricts the book and a broker change lifts it; a failed tick goes back', async ({
+    page,
+    pageErrors,
+  }) => {
+    await openDetails(page, 'fundmgr');
+    await byTest(page, 'batch-pick').click();
+    const picker = page.getByRole('dialog', { name: 'Order Batch ID' });
+    await picker
+      .getByRole('link', { name: '7101' })
+      .or(picker.getByRole('button', { name: '7101' }))
+      .click();
+    await expect(byTest(page, 'batch-id')).toHaveValue('7101');
+    await expect(range(page)).not.toHaveText(/of 4\d/);
+    await page.getByRole('button', { name: 'Change', exact: true }).click();
+    await expect(byTest(page, 'batch-id')).toHaveValue('0');
+
+    await page.route('**/app/orderOperationPortal?*', (route) => route.fulfill({ status: 500, body: 'down' }));
+    const tick = byTest(page, 'delete-tick').first().getByRole('checkbox');
+    await tick.click();
+    await expect(tick).not.toBeChecked();
+    dropInjectedFailures(pageErrors);
+  });
+
   test.describe('on a phone', () => {
     test.use({ viewport: { width: 390, height: 844 } });
     for (const path of ['details-view', 'client-view']) {

@@ -256,8 +256,13 @@ export const deleteGuard = (rows: readonly OrderDetailRow[]): string | null =>
   rows.some((r) => r.deleted && !r.accTotalRow) ? null : NO_DELETE_TICK;
 
 /** The body of "Verify", "Authorize", the two adjustments and "Delete" (with its reason). */
-export function actionBody(filter: OrderFilter, limit: number, batchId: number | string, deleteReason?: string) {
-  const body: OrderDetailCriteria & { deleteReason?: string } = detailQueryCriteria(filter, limit, batchId);
+export function actionBody(
+  filter: OrderFilter,
+  limit: number,
+  batchId: number | string,
+  deleteReason?: string,
+): Record<string, unknown> & OrderDetailCriteria {
+  const body: Record<string, unknown> & OrderDetailCriteria = { ...detailQueryCriteria(filter, limit, batchId) };
   if (deleteReason !== undefined) body.deleteReason = deleteReason;
   return body;
 }

@@ -2,26 +2,48 @@ import { DecimalPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
+import { MatCheckboxModule } from '@angular/material/checkbox';
+import { MatDialog } from '@angular/material/dialog';
+import { MatSelectModule } from '@angular/material/select';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
 import { MatTableModule } from '@angular/material/table';
 import { NavigationEnd, Router } from '@angular/router';
-import { Observable, catchError, filter, map, of, switchMap } from 'rxjs';
+import { Observable, catchError, filter, finalize, map, of, switchMap } from 'rxjs';
+import { CommonUtilService } from '@core/services/common-util.service';
+import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
+import { dialogSize } from '@shared/dialogs/dialog-size';
+import { ORDER_BATCH_ID_DIALOG } from '@shared/hooks/order-pickers';
 import { UserService } from '@core/services/user.service';
 import { NEW_ORDER_DIALOG } from '@shared/hooks/new-order-dialog';
 import { ListFrameComponent } from '@shared/list';
 import { ServerListSource, type ServerPage, type ServerPageRequest } from '@shared/list/server-list-source';
+import {
+  OrderDeleteConfirmationComponent,
+  type OrderDeleteResult,
+} from '../../dialogs/order-delete-confirmation.component';
 import { detailPage } from '../../order-maintenance-requests';
-import type { OrderDetailReply, OrderFilter } from '../../order-maintenance.models';
+import type { OrderCodeName, OrderDetailReply, OrderFilter } from '../../order-maintenance.models';
 import { OrderMaintenanceService } from '../../order-maintenance.service';
 import {
+  actionBody,
+  authSelectAllOff,
+  brokerChangeBody,
   dataModification,
+  deleteGuard,
   detailQueryCriteria,
+  mayActOnBook,
   rowMatches,
+  selectAllRows,
+  tickQuery,
+  tickRow,
   type OrderBookParams,
   type OrderDetailRow,
+  type TickColumn,
 } from './order-detail.rules';
+
+export type DetailAction = 'verify' | 'authorize' | 'cashShortfall' | 'cashSaleable' | 'delete' | 'broker';
 
 export const DETAIL_PAGE_SIZES = [5, 10, 15, 20] as const;
 
@@ -47,9 +69,11 @@ interface Entry {
   imports: [
     DecimalPipe,
     MatButtonModule,
+    MatCheckboxModule,
     MatFormFieldModule,
     MatIconModule,
     MatInputModule,
+    MatSelectModule,
     MatTableModule,
     ListFrameComponent,
   ],
@@ -66,7 +90,17 @@ export class OrderDetailsViewComponent {
   readonly multiCurrency = inject(UserService).userInfo?.fullMultiCurrencyPMS === 'Y';
 
   readonly pageSizes = DETAIL_PAGE_SIZES;
-  readonly columns = ['account', 'security', 'type', 'quantity', 'rate', 'amount', 'expand'];
+  private readonly commonUtil = inject(CommonUtilService);
+  private readonly dialog = inject(MatDialog);
+  private readonly batchPicker = inject(ORDER_BATCH_ID_DIALOG, { optional: true });
+  readonly columns = ['auth', 'account', 'security', 'type', 'quantity', 'rate', 'amount', 'delete', 'expand'];
+  readonly mayAct = mayActOnBook(this.orderAuthority);
+  readonly authAllOff = authSelectAllOff(this.orderAuthority);
+  readonly authAllFlag = signal(false);
+  readonly deleteAllFlag = signal(false);
+  readonly running = signal<ReadonlySet<DetailAction>>(new Set());
+  readonly brokers = signal<OrderCodeName[]>([]);
+  readonly broker = signal('');
   readonly batchId = signal<number | string>(0);
   readonly expanded = signal<OrderDetailRow | null>(null);
   readonly search = signal('');
@@ -74,7 +108,7 @@ export class OrderDetailsViewComponent {
   private readonly prepared = signal<OrderDetailRow[]>([]);
   readonly shownRows = computed(() => this.prepared().filter((row) => rowMatches(row, this.search())));
   private lastIndex = 0;
-  private run = 0;
+  private navigations = 0;
 
   readonly orders = new ServerListSource<OrderDetailRow, DetailCriteria>({
     load: (request) => this.loadPage(request),
@@ -89,7 +123,7 @@ export class OrderDetailsViewComponent {
         filter((e) => e instanceof NavigationEnd),
         takeUntilDestroyed(this.destroyRef),
       )
-      .subscribe(() => this.orders.setCriteria({ run: ++this.run }));
+      .subscribe(() => this.orders.setCriteria({ run: ++this.navigations }));
   }
 
   private params(): Observable<OrderBookParams> {
@@ -126,11 +160,180 @@ export class OrderDetailsViewComponent {
         this.lastIndex = index;
         this.reply.set(reply);
         this.orderMaintenanceService.setSecurityFilterMap(reply.securityFilterList);
-        const page = dataModification(reply, params, this.orderAuthority, f.symbolCode);
-        this.prepared.set(page.rows);
+        const page = this.prepare(reply, params, f);
         return { rows: page.rows, total: reply.totalOrders ?? 0 };
       }),
     );
+  }
+
+  /** Every page, queried or answered by an action, passes here before it shows. */
+  private prepare(reply: OrderDetailReply, params: OrderBookParams, f: OrderFilter) {
+    const page = dataModification(reply, params, this.orderAuthority, f.symbolCode);
+    this.prepared.set(page.rows);
+    this.authAllFlag.set(page.authAllFlag);
+    this.deleteAllFlag.set(page.deleteAllFlag);
+    const brokers = this.orderMaintenanceService.getDetailViewBrokerList() ?? [];
+    this.brokers.set(brokers);
+    this.broker.set(brokers[0]?.code ?? '');
+    return page;
+  }
+
+  // Ticks ---------------------------------------------------------------------------------------------
+
+  /** A tick goes to the server at once; when it fails, it goes back to what the server holds. */
+  onSingleCheckBox(column: TickColumn, row: OrderDetailRow, state: boolean): void {
+    this.prepared.set(tickRow(this.prepared(), row, column, state));
+    const ticked = this.prepared().find((r) => r.orderId === row.orderId && r['clientId'] === row['clientId']);
+    this.orderMaintenanceService
+      .orderOperation(tickQuery(row, column, state))
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        error: () => {
+          if (ticked) this.prepared.set(tickRow(this.prepared(), ticked, column, !state));
+        },
+      });
+  }
+
+  onSelectAllCheckBox(column: TickColumn, state: boolean): void {
+    const flag = column === 'A' ? this.authAllFlag : this.deleteAllFlag;
+    flag.set(state);
+    this.orderMaintenanceService
+      .orderOperation(tickQuery(null, column, state))
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: () => this.prepared.set(selectAllRows(this.prepared(), column, state)),
+        error: () => flag.set(!state),
+      });
+  }
+
+  // Actions -------------------------------------------------------------------------------------------
+
+  isRunning(action: DetailAction): boolean {
+    return this.running().has(action);
+  }
+
+  private run(action: DetailAction, call: Observable<OrderDetailReply>, after?: () => void): void {
+    this.running.set(new Set([...this.running(), action]));
+    call
+      .pipe(
+        finalize(() => this.running.set(new Set([...this.running()].filter((a) => a !== action)))),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe({
+        next: (reply) => {
+          after?.();
+          this.showReply(reply);
+        },
+        // The transport said why; the page and its ticks stay as they were.
+        error: () => undefined,
+      });
+  }
+
+  /** An action answers the first page of the book, which replaces the one shown. */
+  private showReply(reply: OrderDetailReply): void {
+    const f = this.orderMaintenanceService.getOrderFilters();
+    this.lastIndex = 0;
+    this.reply.set(reply);
+    this.orderMaintenanceService.paginationEndIndex = reply.paginationTo ?? null;
+    this.orderMaintenanceService.setSecurityFilterMap(reply.securityFilterList);
+    const page = this.prepare(reply, this.orderMaintenanceService.getDetailViewPrams() ?? {}, f);
+    if (this.orders.request().pageIndex !== 0) this.orders.setPage(0);
+    else this.orders.showPage({ rows: page.rows, total: reply.totalOrders ?? 0 });
+  }
+
+  private body(deleteReason?: string) {
+    return actionBody(
+      this.orderMaintenanceService.getOrderFilters(),
+      this.orders.request().pageSize,
+      this.batchId(),
+      deleteReason,
+    );
+  }
+
+  onVerify(): void {
+    this.run('verify', this.orderMaintenanceService.detailViewVerify(this.body()));
+  }
+
+  onAuthorize(): void {
+    this.run('authorize', this.orderMaintenanceService.detailViewAuthorize(this.body()));
+  }
+
+  onCashShortfall(): void {
+    this.run('cashShortfall', this.orderMaintenanceService.detailViewCashShortfall(this.body()));
+  }
+
+  onCashSaleable(): void {
+    this.run('cashSaleable', this.orderMaintenanceService.detailViewCashSaleable(this.body()));
+  }
+
+  deleteConfirmation(): void {
+    const refused = deleteGuard(this.prepared());
+    if (refused) {
+      void this.commonUtil.showMsg(refused);
+      return;
+    }
+    const config = { ...dialogSize('400px'), autoFocus: false, disableClose: false, panelClass: 'smallModal' };
+    if (this.orderMaintenanceService.getDetailViewPrams()?.['DELETE_REASON_CHECK'] === 'Y') {
+      this.dialog
+        .open<OrderDeleteConfirmationComponent, unknown, OrderDeleteResult>(OrderDeleteConfirmationComponent, {
+          ...config,
+          data: { title: 'Please provide reason for delete', buttonText: { ok: 'Delete', cancel: 'Cancel' } },
+        })
+        .afterClosed()
+        .subscribe((result) => {
+          if (result?.status === true) this.deleteDetailViewRecord(result.reason ?? '');
+        });
+      return;
+    }
+    this.dialog
+      .open(ConfirmationComponent, {
+        ...config,
+        data: {
+          title: 'Confirm',
+          message: 'Are you sure you want to delete?',
+          buttonText: { ok: 'Yes', cancel: 'No' },
+        },
+      })
+      .afterClosed()
+      .subscribe((result) => {
+        if (result === true) this.deleteDetailViewRecord('');
+      });
+  }
+
+  deleteDetailViewRecord(reason: string): void {
+    this.run('delete', this.orderMaintenanceService.detailViewDelete(this.body(reason)));
+  }
+
+  applyBrokerChange(): void {
+    const body = brokerChangeBody(
+      this.orderMaintenanceService.getOrderFilters(),
+      this.orders.request().pageSize,
+      this.broker(),
+    );
+    this.run('broker', this.orderMaintenanceService.detailViewBrokerChange(body), () => this.batchId.set(0));
+  }
+
+  /** Restricts the book to one order batch, picked among the day's. */
+  orderBatchID(): void {
+    const f = this.orderMaintenanceService.getOrderFilters();
+    this.orderMaintenanceService
+      .getBatchIdList(String(f.asOnDate ?? ''), String(f.scope ?? ''), f.scopeId ?? null)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: async (list) => {
+          if (!list || !this.batchPicker) return;
+          const ref = await this.batchPicker.open({
+            module: 'orderDetailView',
+            data: list.map((b) => ({ orderBatchID: b.code, orderDate: b.name })),
+          });
+          ref.afterClosed().subscribe((choice) => {
+            if (!choice) return;
+            this.batchId.set(choice.orderBatchID);
+            this.orders.reload();
+          });
+        },
+        error: () => undefined, // the transport said why; the batch stays
+      });
   }
 
   applyFilterOrderList(event: Event): void {
