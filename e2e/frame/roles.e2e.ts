@@ -31,6 +31,15 @@ const roles: {
     notInHeader: ['Account Filter'],
   },
   {
+    // The firm-wide user: the report sets besides the family's own pages.
+    userName: 'corporate',
+    home: /\/dashboard$/,
+    menu: ['Portfolio', 'Report Set', 'Downloads'],
+    notInMenu: ['Goal Planning', 'Token Management'],
+    widgets: [],
+    notInHeader: ['Search'],
+  },
+  {
     userName: 'admin',
     home: /\/admin-dashboard$/,
     menu: ['Clients', 'Master Detail', 'Token Management', 'Notification Manager', 'Product List'],

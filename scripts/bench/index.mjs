@@ -13,7 +13,11 @@ import { measurePageLoad } from './page-load.mjs';
 import { measureLongTable, measureLongTableOnPhone } from './long-table.mjs';
 import { measureLoginList } from './login-list.mjs';
 import { measureServerList } from './server-list.mjs';
+import { measureRebalanceList } from './rebalance-list.mjs';
 import { measureStatementsList } from './statements-list.mjs';
+import { measureWorkflowList } from './workflow-list.mjs';
+import { measureReportSetList } from './report-set-list.mjs';
+import { measureDueList } from './due-list.mjs';
 import { lighthouseScores } from './lighthouse.mjs';
 import { landed, portfolioPerformanceShown, signIn } from './session.mjs';
 import {
@@ -21,9 +25,11 @@ import {
   loginListRows,
   markdownReport,
   pageRows,
+  rebalanceListRows,
   statementRows,
   tableRows,
   textTable,
+  workflowListRows,
 } from './report.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
@@ -144,7 +150,14 @@ async function main() {
       browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
       const serverList = await repeated('server-paged list', () => measureServerList(browser, app.base));
       const phoneTable = await repeated('browser-paged list', () => measureLongTableOnPhone(browser, app.base));
-      console.log(`\n${textTable(longListRows({ serverList, phoneTable }))}\n`);
+      const workflows = await repeated('workflow list', () => measureWorkflowList(browser, app.base));
+      const reportSets = await repeated('report-set list', () => measureReportSetList(browser, app.base));
+      const dueList = await repeated('due list', () => measureDueList(browser, app.base));
+      console.log(
+        `\n${textTable(longListRows({ serverList, phoneTable, reportSets, dueList }))}\n\n${textTable(workflowListRows(workflows))}\n`,
+      );
+      const rebalance = await repeated('rebalancing proposal', () => measureRebalanceList(browser, app.base));
+      console.log(`\n${textTable(rebalanceListRows(rebalance))}\n`);
       return;
     }
     const bare = await startBackend({ port: PORT + 1, appDir: BARE_DIR, label: 'the bare app' });
@@ -165,6 +178,12 @@ async function main() {
     console.log('Measuring the two long lists (phone profile, CPU ÷4):');
     const serverList = await repeated('server-paged list', () => measureServerList(browser, app.base));
     const phoneTable = await repeated('browser-paged list', () => measureLongTableOnPhone(browser, app.base));
+    console.log('Measuring the rebalance workflow list (phone profile, CPU ÷4):');
+    const workflows = await repeated('workflow list', () => measureWorkflowList(browser, app.base));
+    const reportSets = await repeated('report-set list', () => measureReportSetList(browser, app.base));
+    console.log('Measuring the rebalancing proposal (phone profile, CPU ÷4):');
+    const rebalance = await repeated('rebalancing proposal', () => measureRebalanceList(browser, app.base));
+    const dueList = await repeated('due list', () => measureDueList(browser, app.base));
     const version = browser.version();
     await browser.close();
     browser = undefined;
@@ -187,9 +206,21 @@ async function main() {
       if (lighthouse.error) lighthouse = { reason: lighthouse.error };
     }
 
-    const figures = { loads, table, logins, statements, serverList, phoneTable, lighthouse };
+    const figures = {
+      loads,
+      table,
+      logins,
+      statements,
+      serverList,
+      phoneTable,
+      workflows,
+      reportSets,
+      rebalance,
+      dueList,
+      lighthouse,
+    };
     console.log(
-      `\n${textTable(pageRows(figures))}\n\n${textTable(tableRows(table))}\n\n${textTable(loginListRows(logins))}\n\n${textTable(statementRows(statements))}\n\n${textTable(longListRows(figures))}\n`,
+      `\n${textTable(pageRows(figures))}\n\n${textTable(tableRows(table))}\n\n${textTable(loginListRows(logins))}\n\n${textTable(statementRows(statements))}\n\n${textTable(longListRows(figures))}\n\n${textTable(workflowListRows(workflows))}\n\n${textTable(rebalanceListRows(rebalance))}\n`,
     );
     if (!lighthouse.scores) console.log(`Lighthouse: not run here (${lighthouse.reason}).`);
 

@@ -1,7 +1,10 @@
 import { LOGIN_ROWS } from './login-list.mjs';
 import { STATEMENT_ROWS } from './statements-list.mjs';
+import { REPORT_SET_ROWS } from './report-set-list.mjs';
 import { PHONE_TABLE_ROWS, TABLE_ROWS } from './long-table.mjs';
 import { SERVER_LIST_ROWS } from './server-list.mjs';
+import { REBALANCE_ROWS } from './rebalance-list.mjs';
+import { WORKFLOW_LIST_ROWS } from './workflow-list.mjs';
 
 export const PAGES = [
   { key: 'signIn', title: 'Sign-in' },
@@ -135,11 +138,13 @@ export function statementRows(list) {
 const LONG_LIST = { firstPage: 500, sort: 200, nextPage: 100 };
 
 /** The long lists on a phone: one the server pages, one the browser pages. */
-export function longListRows({ serverList, phoneTable }) {
+export function longListRows({ serverList, phoneTable, reportSets, dueList }) {
   const header = [
     'Long list, phone profile (CPU ÷4)',
     `Server-paged, ${SERVER_LIST_ROWS.toLocaleString('en-GB')} records`,
     `Browser-paged, ${PHONE_TABLE_ROWS.toLocaleString('en-GB')} rows`,
+    `Report sets, ${REPORT_SET_ROWS.toLocaleString('en-GB')} sets`,
+    'Due list of those sets',
     'Target',
   ];
   const failed = (f) => (!f ? 'not run' : f.error ? `failed: ${f.error}` : null);
@@ -159,27 +164,94 @@ export function longListRows({ serverList, phoneTable }) {
       'First page on screen',
       timed(serverList, 'firstPage', LONG_LIST.firstPage, 'replyIn'),
       timed(phoneTable, 'firstPage', LONG_LIST.firstPage, 'replyIn'),
+      timed(reportSets, 'firstPage', LONG_LIST.firstPage, 'replyIn'),
+      timed(dueList, 'firstPage', LONG_LIST.firstPage, 'replyIn'),
       `≤ ${LONG_LIST.firstPage} ms`,
     ],
     [
       'Sort (header click)',
       timed(serverList, 'sort', LONG_LIST.sort, 'sortReplyIn'),
       timed(phoneTable, 'sort', LONG_LIST.sort),
+      timed(reportSets, 'sort', LONG_LIST.sort, 'sortReplyIn'),
+      timed(dueList, 'sort', LONG_LIST.sort, 'sortReplyIn'),
       `≤ ${LONG_LIST.sort} ms`,
     ],
     [
       'Next page',
       timed(serverList, 'nextPage', LONG_LIST.nextPage, 'nextReplyIn'),
       timed(phoneTable, 'nextPage', LONG_LIST.nextPage),
+      timed(reportSets, 'nextPage', LONG_LIST.nextPage, 'nextReplyIn'),
+      timed(dueList, 'nextPage', LONG_LIST.nextPage, 'nextReplyIn'),
       `≤ ${LONG_LIST.nextPage} ms`,
     ],
     [
       'Rows in the DOM',
       plain(serverList, (f) => String(f.domRows)),
       plain(phoneTable, (f) => String(f.domRows)),
+      plain(reportSets, (f) => String(f.domRows)),
+      plain(dueList, (f) => String(f.domRows)),
       '10, the page shown',
     ],
-    ['Paginator', plain(serverList, (f) => f.rangeLabel || '—'), plain(phoneTable, (f) => f.rangeLabel || '—'), ''],
+    [
+      'Paginator',
+      plain(serverList, (f) => f.rangeLabel || '—'),
+      plain(phoneTable, (f) => f.rangeLabel || '—'),
+      plain(reportSets, (f) => f.rangeLabel || '—'),
+      plain(dueList, (f) => f.rangeLabel || '—'),
+      '',
+    ],
+  ];
+}
+
+/** The rebalance workflow list over generated workflows, on the phone profile. */
+export function workflowListRows(f) {
+  const failed = !f ? 'not run' : f.error ? `failed: ${f.error}` : null;
+  const timed = (key, limit, replyKey) => {
+    if (failed) return failed;
+    const value = f[key];
+    if (value === null || value === undefined) return 'never (30 s)';
+    const reply = f[replyKey] !== null && f[replyKey] !== undefined ? ` (reply in at ${ms(f[replyKey])})` : '';
+    return ms(value) + mark(value <= limit) + reply;
+  };
+  return [
+    [
+      `Rebalance workflows, ${WORKFLOW_LIST_ROWS.toLocaleString('en-GB')} records, phone profile (CPU ÷4)`,
+      'Time',
+      'Target',
+    ],
+    ['First page on screen (Query)', timed('firstPage', LONG_LIST.firstPage, 'replyIn'), `≤ ${LONG_LIST.firstPage} ms`],
+    ['Sort (header click)', timed('sort', LONG_LIST.sort, 'sortReplyIn'), `≤ ${LONG_LIST.sort} ms`],
+    ['Next page', timed('nextPage', LONG_LIST.nextPage, 'nextReplyIn'), `≤ ${LONG_LIST.nextPage} ms`],
+    ['Rows in the DOM', failed ?? String(f.domRows), '25, the page shown'],
+    ['Paginator', failed ?? (f.rangeLabel || '—'), ''],
+  ];
+}
+
+/** The rebalancing proposal, which the server holds, pages and sorts, on the phone profile. */
+export function rebalanceListRows(f) {
+  const header = [
+    `Rebalancing proposal, ${REBALANCE_ROWS.toLocaleString('en-GB')} rows (phone, CPU ÷4)`,
+    'App',
+    'Target',
+  ];
+  const problem = !f ? 'not run' : f.error ? `failed: ${f.error}` : null;
+  const timed = (key, limit, replyKey) => {
+    if (problem) return problem;
+    const value = f[key];
+    if (value === null || value === undefined) return 'never (30 s)';
+    const reply = f[replyKey] !== null && f[replyKey] !== undefined ? ` (reply in at ${ms(f[replyKey])})` : '';
+    return ms(value) + mark(value <= limit) + reply;
+  };
+  return [
+    header,
+    [
+      'First page on screen, from the tab click',
+      timed('firstPage', LONG_LIST.firstPage, 'replyIn'),
+      `≤ ${LONG_LIST.firstPage} ms`,
+    ],
+    ['Sort by estimated value (header click)', timed('sort', LONG_LIST.sort, 'sortReplyIn'), `≤ ${LONG_LIST.sort} ms`],
+    ['Next page', timed('nextPage', LONG_LIST.nextPage, 'nextReplyIn'), `≤ ${LONG_LIST.nextPage} ms`],
+    ['Rows in the DOM', problem ?? String(f.domRows), '10, the page shown'],
   ];
 }
 
@@ -267,8 +339,29 @@ timed like the table above: to the frame after another row leads the list.
   answers by filtering, sorting and slicing the whole list.
 - Browser-paged: the transactions table above with ${PHONE_TABLE_ROWS.toLocaleString('en-GB')} rows; the whole reply is held
   and only the page shown is drawn.
+- Report sets: the report-set list ("report-set/set/list"), signed in as the firm-wide user,
+  over ${REPORT_SET_ROWS.toLocaleString('en-GB')} sets of the test-only switch "reportSetMany": from "Go" to its first page,
+  then a click on the Set Name header and on the next page, each one request of the back end.
+- Due list: the execution page's due list ("report-set/due-list") over the same switch (the sets
+  due on the demo business day), timed the same way.
 
 ${markdownTable(longListRows(figures))}
+
+The rebalance workflow list of the relationship manager, over ${WORKFLOW_LIST_ROWS.toLocaleString('en-GB')} workflows the test-only switch
+"rebalance-workflows" adds to the manager's book: from the Query click until its reply's rows
+replace the shown ones, then a click on the Description header and on the next page, 25 rows a page.
+
+${markdownTable(workflowListRows(figures.workflows))}
+
+## The rebalancing proposal with ${REBALANCE_ROWS.toLocaleString('en-GB')} rows
+
+The preview's security summary, signed in as \`superfm\`, over a proposal of ${REBALANCE_ROWS.toLocaleString('en-GB')} rows the
+back end makes behind its test mode (the test-only switch "rebalanceBigProposal"), on the phone
+profile: from the click on its tab (the summary is made afresh and asks for its first page) to
+the frame after its first row shows, then a click on the Est Value header and on the next page.
+The back end holds the list, sorts it once per sort and slices the page.
+
+${markdownTable(rebalanceListRows(figures.rebalance))}
 
 ✓ target met, ✗ target missed. The bench does not fail on its figures.
 `;

@@ -261,54 +261,62 @@ export const routes: Routes = [
             canMatch: [menuRightGuard],
             data: { menuRights: [81] },
             loadChildren: () =>
-              import('@modules/reports/merge-template/merge-template.module').then((m) => m.MergeTemplateModule),
+              import('@modules/reports/report-set/merge-template/merge-template.module').then(
+                (m) => m.MergeTemplateModule,
+              ),
           },
           {
             path: 'email-message',
             canMatch: [menuRightGuard],
             data: { menuRights: [68] },
             loadChildren: () =>
-              import('@modules/reports/email-template/email-template.module').then((m) => m.EmailTemplateModule),
+              import('@modules/reports/report-set/email-template/email-template.module').then(
+                (m) => m.EmailTemplateModule,
+              ),
           },
           {
             path: 'template',
             canMatch: [menuRightGuard],
             data: { menuRights: [71] },
-            loadChildren: () => import('@modules/reports/template/template.module').then((m) => m.TemplateModule),
+            loadChildren: () =>
+              import('@modules/reports/report-set/template/template.module').then((m) => m.TemplateModule),
           },
           {
             path: 'set',
             canMatch: [menuRightGuard],
             data: { menuRights: [72] },
             loadChildren: () =>
-              import('@modules/reports/report-set-list/report-set-list.module').then((m) => m.ReportSetListModule),
+              import('@modules/reports/report-set/report-set-list/report-set-list.module').then(
+                (m) => m.ReportSetListModule,
+              ),
           },
           {
             path: 'due-list',
             canMatch: [menuRightGuard],
             data: { menuRights: [73] },
-            loadChildren: () => import('@modules/reports/execute/execute.module').then((m) => m.ExecuteModule),
+            loadChildren: () =>
+              import('@modules/reports/report-set/execute/execute.module').then((m) => m.ExecuteModule),
           },
           {
             path: 'copy-report',
             canMatch: [menuRightGuard],
             data: { menuRights: [158] },
             loadChildren: () =>
-              import('@modules/reports/copy-report/copy-report.module').then((m) => m.CopyReportModule),
+              import('@modules/reports/report-set/copy-report/copy-report.module').then((m) => m.CopyReportModule),
           },
           {
             path: 'adhoc-report',
             canMatch: [menuRightGuard],
             data: { menuRights: [159] },
             loadChildren: () =>
-              import('@modules/reports/adhoc-report/adhoc-report.module').then((m) => m.AdhocReportModule),
+              import('@modules/reports/report-set/adhoc-report/adhoc-report.module').then((m) => m.AdhocReportModule),
           },
           {
             path: 'report-set-scheduler',
             canMatch: [menuRightGuard],
             data: { menuRights: [169] },
             loadChildren: () =>
-              import('@modules/reports/report-set-scheduler/report-set-scheduler.module').then(
+              import('@modules/reports/report-set/report-set-scheduler/report-set-scheduler.module').then(
                 (m) => m.ReportSetSchedulerModule,
               ),
           },

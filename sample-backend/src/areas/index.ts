@@ -40,11 +40,14 @@ import { batchApprovalRoutes } from './orders/approval.ts';
 import { executionRoutes } from './orders/execution.ts';
 import { orderBookRoutes } from '../common/order-book.ts';
 import { jobRoutes } from '../common/jobs.ts';
+import { accountSummaryRoutes, rebalancingRoutes, securityDetailRoutes } from './rebalancing/rebalancing.ts';
 import { summaryViewRoutes } from './order-maintenance/summary-view.ts';
 import { orderMaintenanceRoutes } from './order-maintenance/order-maintenance.ts';
 import { manualOrderRoutes } from './order-maintenance/manual-order.ts';
 import { detailViewRoutes } from './order-maintenance/detail-view.ts';
 import { globalConstraintRoutes } from './global-constraints/global-constraints.ts';
+import { rebalanceWorkflowRoutes } from './rebalance-workflow/rebalance-workflow.ts';
+import { dynamicConstraintRoutes } from './constraints/dynamic-constraints.ts';
 import { checkoutRoutes } from './orders/checkout.ts';
 import { whatIfRoutes } from './what-if/what-if.ts';
 import { clientDashboardRoutes } from './client-dashboard/client-dashboard.ts';
@@ -79,6 +82,11 @@ import { lockedUserRoutes } from './locked-users/locked-users.ts';
 import { uploadInterfaceRoutes } from '../common/upload-interfaces.ts';
 import { productMasterRoutes } from './product-master/product-master.ts';
 import { statementsRoutes } from './statements/statements.ts';
+import { dealAllocationRoutes } from './deal-allocation/deal-allocation.ts';
+import { dealEntryRoutes } from './deal-allocation/deal-entry.ts';
+import { scopeSearchRoutes } from '../common/scopes.ts';
+import { reportSetRoutes } from './report-set/report-set.ts';
+import { dueListRoutes } from './report-set/due-list.ts';
 
 /** Every route area of the sample back end, in registration order. */
 export const routeAreas: RouteArea[] = [
@@ -125,8 +133,13 @@ export const routeAreas: RouteArea[] = [
   manualOrderRoutes,
   detailViewRoutes,
   globalConstraintRoutes,
+  rebalanceWorkflowRoutes,
+  dynamicConstraintRoutes,
   summaryViewRoutes,
   jobRoutes,
+  rebalancingRoutes,
+  accountSummaryRoutes,
+  securityDetailRoutes,
   checkoutRoutes,
   // After the checkout area, whose paths it leaves to it.
   orderFormRoutes,
@@ -163,4 +176,9 @@ export const routeAreas: RouteArea[] = [
   lockedUserRoutes,
   productMasterRoutes,
   statementsRoutes,
+  dealAllocationRoutes,
+  dealEntryRoutes,
+  scopeSearchRoutes,
+  reportSetRoutes,
+  dueListRoutes,
 ];

@@ -40,6 +40,22 @@ export interface RegisteredJob {
 export interface JobKind {
   /** The state at this poll (`polls` already counts it); may set `job.file`. */
   poll(job: RegisteredJob): JobReply;
+  /**
+   * The job module whose list ("/casAnalysis/jobsStatusList") shows the kind's jobs, with the
+   * row's file name and request date; a kind without one is polled by id only.
+   */
+  listed?: { module: string; row(job: RegisteredJob): { filename: string; requestDate: string } };
+}
+
+/** One row of a module's job list. */
+export interface ListedJobRow {
+  requestid: string;
+  filename: string;
+  module: string;
+  requestDate: string;
+  responseDate: string;
+  status: JobReply['status'];
+  responseMessage: string;
 }
 
 interface JobRegistry {
@@ -75,6 +91,50 @@ export function pollRegisteredJob(state: BackendState, user: DemoUser, id: strin
   if (job.owner !== user.userName) throw refusal('This job was started by someone else.');
   job.polls += 1;
   return kinds.get(job.kind)!.poll(job);
+}
+
+/** Whether a module's jobs are listed from the registry. */
+export function listsModule(module: string): boolean {
+  return [...kinds.values()].some((k) => k.listed?.module === module);
+}
+
+/**
+ * The user's jobs of a module, newest first; every listing is one poll of each job still
+ * running, so a job moves on as its list is looked at (the demo server's clock).
+ */
+export function listedJobs(state: BackendState, user: DemoUser, module: string): ListedJobRow[] {
+  const rows: ListedJobRow[] = [];
+  for (const job of Object.values(registryOf(state).jobs)) {
+    const kind = kinds.get(job.kind);
+    if (!kind?.listed || kind.listed.module !== module || job.owner !== user.userName) continue;
+    const reply = advance(job, kind);
+    const { filename, requestDate } = kind.listed.row(job);
+    rows.push({
+      requestid: job.id,
+      filename,
+      module,
+      requestDate,
+      responseDate: reply.status === 'P' ? '' : requestDate,
+      status: reply.status,
+      responseMessage: reply.responseMessage,
+    });
+  }
+  return rows.reverse();
+}
+
+/** Advances the user's running jobs of a module by one look, without listing them. */
+export function tickJobs(state: BackendState, user: DemoUser, module: string): void {
+  listedJobs(state, user, module);
+}
+
+/** A job's state after one more poll; an ended job keeps its final reply. */
+function advance(job: RegisteredJob, kind: JobKind): JobReply {
+  const ended = job.data['__ended'] as JobReply | undefined;
+  if (ended) return ended;
+  job.polls += 1;
+  const reply = kind.poll(job);
+  if (reply.status !== 'P') job.data['__ended'] = reply;
+  return reply;
 }
 
 export const jobRoutes: RouteArea = (app, ctx) => {

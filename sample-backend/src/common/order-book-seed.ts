@@ -39,6 +39,9 @@ export const CONSTRAINT_IDS = { daily: 'DY', group: 'GL' } as const;
 /** Code of the global constraint that the seed's "GL" breaches name; the constraint screens seed it. */
 export const GL_CONSTRAINT_CODE = 4116;
 
+/** Id of the dynamic constraint assignment that the seed's "DY" breaches name; the constraint screens seed it. */
+export const DY_CONSTRAINT_CODE = 6101;
+
 /** Error codes of a book order: short cash, short holding, and the constraint breaches. */
 export const ORDER_ERRORS = { shortCash: 'SC', shortHolding: 'SH', ...CONSTRAINT_IDS } as const;
 

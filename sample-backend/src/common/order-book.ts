@@ -16,6 +16,7 @@ export {
   BOOK_DAY,
   CONSTRAINT_IDS,
   DECISION_DAYS,
+  DY_CONSTRAINT_CODE,
   GL_CONSTRAINT_CODE,
   ORDER_ERRORS,
 } from './order-book-seed.ts';

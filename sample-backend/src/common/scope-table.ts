@@ -1,6 +1,6 @@
 import { channelNames, clientGroups } from '../data/clients.ts';
 import { demoUsers, type DemoUser } from '../data/users.ts';
-import { visibleGroups } from './access.ts';
+import { keepsOwnBook, visibleGroups } from './access.ts';
 import type { SavedList } from './saved-lists.ts';
 
 /**
@@ -25,7 +25,15 @@ export function scopeEntries(user: DemoUser, scope: string): { clientId: number;
     case 'C':
       return owners.flatMap((o) => o.accounts).map((a) => ({ clientId: a.clientId, clientName: a.clientName }));
     case 'R':
-      return user.designation === 'client' ? [] : staff('relationshipmgr');
+      if (user.designation === 'client') return [];
+      // A manager who keeps a book picks only that book: another's answers 403 everywhere.
+      return keepsOwnBook(user) ? [{ clientId: user.id, clientName: user.displayName }] : staff('relationshipmgr');
+    case 'D':
+      // Fund managers: the rebalancing coverage of a manager's book.
+      return user.designation === 'client' ? [] : staff('fundmgr');
+    case 'C1':
+      // An owner's holding pattern: the accounts the owner holds, singly or jointly.
+      return owners.map((o) => ({ clientId: o.ownerId, clientName: `${o.ownerName} - Holding pattern` }));
     case 'U':
       // An operations user's own coverage: the user.
       return user.designation === 'client' ? [] : [{ clientId: user.id, clientName: user.displayName }];
@@ -57,4 +65,23 @@ export function savedListEntries(
   return lists
     .filter((l) => l.listName.toLowerCase().includes(wanted))
     .map((l) => ({ clientId: l.listId, clientName: l.listName }));
+}
+
+/** A model as the model searches list it. */
+export interface ModelEntrySource {
+  modelId: number;
+  modelName: string;
+  modelType: string;
+}
+
+/** Models by name: "M" every model, "SM" the static ones; none for a client. */
+export function modelScopeEntries(
+  user: DemoUser,
+  scope: string,
+  models: readonly ModelEntrySource[],
+): { clientId: number; clientName: string }[] {
+  if (user.designation === 'client') return [];
+  return models
+    .filter((m) => scope === 'M' || m.modelType === 'S')
+    .map((m) => ({ clientId: m.modelId, clientName: m.modelName }));
 }

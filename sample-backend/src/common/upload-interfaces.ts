@@ -26,10 +26,14 @@ export interface UploadInterface {
   allow(user: DemoUser): void;
   /**
    * Runs once the processing is over; answers a failure message to end the upload "F", nothing
-   * for "C". It may change the area's own run state.
+   * for "C", or the history row's `module` for a "C" that names what it made. It may change the
+   * area's own run state.
    */
-  process(file: UploadedFile, user: DemoUser, state: BackendState): Promise<string | undefined> | string | undefined;
+  process(file: UploadedFile, user: DemoUser, state: BackendState): Promise<UploadOutcome> | UploadOutcome;
 }
+
+/** A failure message, nothing, or the module text of a finished upload's history row. */
+export type UploadOutcome = string | undefined | { module: string };
 
 const interfaces = new Map<string, UploadInterface>();
 
@@ -175,8 +179,11 @@ export const uploadInterfaceRoutes: RouteArea = async (app, ctx) => {
       if (!m) continue;
       if (m.status === 'P' && ++m.polls > UPLOAD_RUNNING_POLLS) {
         const found = interfaces.get(m.code);
-        const failure = found ? await found.process(m.file, user, ctx.state) : 'Unknown interface.';
-        m.status = failure ? 'F' : 'C';
+        const outcome = found ? await found.process(m.file, user, ctx.state) : 'Unknown interface.';
+        if (typeof outcome === 'object') {
+          m.status = 'C';
+          m.module = outcome.module;
+        } else m.status = outcome ? 'F' : 'C';
         // The file is not kept once it is processed.
         m.file = { name: m.file.name, bytes: Buffer.alloc(0) };
       }

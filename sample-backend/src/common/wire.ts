@@ -422,3 +422,41 @@ export type {
   LockedUserRow,
   ResetUserReply,
 } from '../../../src/app/modules/back-office/locked-user-detail/locked-user-detail.models.ts';
+export type {
+  RebalanceBatchExp,
+  RebalanceBatchMaster,
+  RebalanceGoalMonitor,
+  RebalanceWorkflowModel,
+  WorkflowListRow,
+} from '../../../src/app/modules/portfolio-management/rebalance-workflow/rebalance-workflow.models.ts';
+export type {
+  CustodianAccount,
+  DealClientRow,
+  DealDbParam,
+  DealEntryInit,
+  DealEntryInitReply,
+  DealStatusReply,
+  FetchByPostingIdReply,
+  MapInRow,
+  PostingRow,
+  PreOrderBlockRow,
+  PreOrderDetail,
+  TradeBlockRow,
+  TradeDeal,
+} from '../../../src/app/modules/back-office/deal-allocation/deal-allocation.models.ts';
+export type {
+  ReportSetFilterLists,
+  ReportSetListQuery,
+  ReportSetListReply,
+  ReportSetRow,
+  ReportSetSelection,
+  SaveReportSetReply,
+  SaveReportSetRequest,
+  ScopeIdEntry as ReportSetScopeIdEntry,
+  ScopeListRow,
+  StatusMsgReply,
+  TemplateEntry,
+  EmailTemplateEntry,
+  reportSetBean,
+  reportSetSchedulerModel,
+} from '../../../src/app/modules/reports/report-set/report-set.models.ts';

@@ -60,7 +60,7 @@ export const roleProfiles: Readonly<Record<RoleCode, RoleProfile>> = {
   corporate: {
     designationGroup: 'corporate',
     scope: '*',
-    menuList: sorted(PORTFOLIO, ORDERS, [44, 45], [31, 48], STATEMENT_UPLOAD, [86, 110, 32, 40]),
+    menuList: sorted(PORTFOLIO, ORDERS, [44, 45], [31, 48], STATEMENT_UPLOAD, REPORT_SET, [86, 110, 32, 40]),
     orderAuthority: 'V',
   },
   prospect: { designationGroup: 'advisor', scope: 'PR', menuList: [40, 92, 110, 114, 116, 161, 1027, 1028] },
@@ -276,7 +276,7 @@ const userExtras: Readonly<Record<string, UserExtras>> = {
     // profiles (93) is not a client's.
     // 161 the client's own MF Central import.
     // 163 the product showcase.
-    menuAdd: [3, 167, 171, 110, 25, 119, 161, 163],
+    menuAdd: [3, 167, 171, 110, 25, 119, 161, 163, 64],
     menuRemove: [93],
   },
   pmsclient: {
@@ -354,12 +354,14 @@ const userExtras: Readonly<Record<string, UserExtras>> = {
   inactive: { groupId: 1102, ownerId: 2900, clientId: 2901, hofFlag: 'N', clientFlag: 'I', invApproach: 'ADVISORY' },
   prospect: { clientFlag: '-2', invApproach: 'PROSPECT', menuAdd: [3, 110] },
   newprospect: { clientFlag: '-2', invApproach: 'PROSPECT', menuAdd: [3, 110] },
+  // Rebalance workflows (64, under Portfolio Tools 25) without bulk order generation (38).
+  relationship: { menuAdd: [25, 64] },
   // Header widgets of the staff: notifications (3), search (4, 61), service checker (131).
   // 1026 the CAS analysis tools, 1027 MF Central and 1028 account-aggregator imports; 125 the
   // MF Central request of the CAMS transactions page.
-  // 163 the product showcase.
+  // 163 the product showcase; 1044 prints an article of the content pages.
   rm: {
-    menuAdd: [3, 4, 61, 131, 1026, 1027, 1028, 125, 108, 163],
+    menuAdd: [3, 4, 61, 131, 1026, 1027, 1028, 125, 108, 163, 1044],
     params: { RECO_PRODUCT_FLAG: 'RM', SEC_SEARCH_REQ: 'Y' },
   },
   // The firm's own logo is uploaded by the administrator (right 170, shown with FIRM_REQUIRED);
@@ -373,7 +375,8 @@ const userExtras: Readonly<Record<string, UserExtras>> = {
   pmsrm: { menuAdd: [3, 4], params: { PMS_ONE_LINER_REQ: 'O' } },
   branch: { menuAdd: [3, 4] },
   // The product master to view only: 74 without 75.
-  opsrm: { menuAdd: [74] },
+  // 112 and 113: the rebalance request and its preview, without the authority to choose how orders are made.
+  opsrm: { menuAdd: [74, 112, 113] },
   superfm: { fullMultiCurrencyPMS: 'Y', currency: 'USD', currencyStr: '$' },
   // 156: the order book's trading view.
   opstrans: { menuAdd: [156] },
@@ -483,7 +486,8 @@ export function buildUserDetail(user: DemoUser, options: UserDetailOptions = {})
     mobileNo: enc(user.mobile),
     maskEmail: enc(masked(user.email)),
     maskMobileNo: enc(`XXXXXX${user.mobile.slice(-4)}`),
-    firmId: pms ? 2 : 1,
+    // The firm-wide installation user belongs to no one firm.
+    firmId: user.designation === 'corporate' ? 0 : pms ? 2 : 1,
     firmName: pms ? 'Orvanta Portfolio Managers' : 'Orvanta Wealth Partners',
     appVersionStr: 'Version 1.0.0',
     lastLoginStr: LAST_LOGIN_STR,

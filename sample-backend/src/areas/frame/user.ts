@@ -9,7 +9,8 @@ import { twoFactorAuthOf } from './header.ts';
 import { headerFileName, sendFile } from '../../common/files.ts';
 import { visibleGroups } from '../../common/access.ts';
 import { listsOfBook } from '../../common/saved-lists.ts';
-import { savedListEntries, scopeEntries } from '../../common/scope-table.ts';
+import { modelScopeEntries, savedListEntries, scopeEntries } from '../../common/scope-table.ts';
+import { modelPortfoliosOf } from '../models/model-portfolio-data.ts';
 import { oneOf, paramsOf, queryOf, textField, unreadBody } from '../../common/schemas.ts';
 
 type LogoMode = 'L' | 'D';
@@ -63,7 +64,7 @@ export const userRoutes: RouteArea = (app, ctx) => {
       schema: {
         querystring: queryOf(
           {
-            scope: oneOf('G', 'O', 'C', 'C4', 'C2', 'R', 'A', 'B', 'B0', 'S', 'U', '*', 'F'),
+            scope: oneOf('G', 'O', 'C', 'C1', 'C4', 'C2', 'R', 'A', 'B', 'B0', 'S', 'U', '*', 'F', 'D', 'M', 'SM'),
             searchFor: textField(100),
           },
           ['scope'],
@@ -76,6 +77,10 @@ export const userRoutes: RouteArea = (app, ctx) => {
       const wanted = (field(req, 'searchFor') ?? '').trim().toLowerCase();
       if (!scope) throw httpError(400, 'scope is required.');
       if (scope === 'F') return savedListEntries(listsOfBook(ctx.state, visibleGroups(user)), wanted);
+      if (scope === 'M' || scope === 'SM')
+        return modelScopeEntries(user, scope, modelPortfoliosOf(ctx.state).models).filter((e) =>
+          e.clientName.toLowerCase().includes(wanted),
+        );
       return scopeEntries(user, scope).filter((e) => e.clientName.toLowerCase().includes(wanted));
     },
   );

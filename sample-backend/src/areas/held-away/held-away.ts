@@ -17,6 +17,7 @@ import {
   type PageBody,
 } from './holders.ts';
 import { jobReply } from './jobs.ts';
+import { listedJobs, listsModule } from '../../common/jobs.ts';
 import { statementImportRoutes } from './statement-imports.ts';
 
 /**
@@ -107,6 +108,10 @@ export const heldAwayRoutes: RouteArea = (app, ctx) => {
       const user = signedInUser(req);
       const module = String((req.query as Record<string, unknown>)['module']);
       if (module === 'CAMS') return camsJobList(ctx.state, user);
+      if (listsModule(module)) {
+        const rows = listedJobs(ctx.state, user, module);
+        return { status: true, data: rows, jobsStatusList: rows, showNewPanOption: 'N' };
+      }
       if (module !== 'CAS') return { status: true, data: [], jobsStatusList: [], showNewPanOption: 'N' };
       reachableGroups(user);
       const rows = slice()

@@ -1,7 +1,8 @@
 import ExcelJS from 'exceljs';
 import { REST_BASE, type RouteArea } from '../../common/context.ts';
 import { bodyOf, paramsOf, queryOf, textField } from '../../common/schemas.ts';
-import { buildUserDetail } from '../../data/user-details.ts';
+import { buildUserDetail, menuRightsOf } from '../../data/user-details.ts';
+import { signedInUser } from '../../common/auth.ts';
 import type {
   CodeName,
   ModelPortfolio,
@@ -304,7 +305,12 @@ export const modelPortfolioRoutes: RouteArea = (app, ctx) => {
   });
 
   // The scheme list is "/dashboardOptions/S", served once for every area.
-  app.get(`${REST_BASE}/getCurrencyList`, async (req) => (guard(req), currencyList));
+  // The rebalancing preview (113) offers the same currencies for settlement.
+  app.get(`${REST_BASE}/getCurrencyList`, async (req) => {
+    const user = signedInUser(req);
+    if (!menuRightsOf(user).includes(113)) guard(req);
+    return currencyList;
+  });
   app.get(`${REST_BASE}/getDimentionList`, async (req) => (guard(req), dimensionList));
   app.get(`${REST_BASE}/list/getAssetClassList`, async (req) => (guard(req), assetClassList));
   app.get(

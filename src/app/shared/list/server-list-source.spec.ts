@@ -94,6 +94,22 @@ describe('ServerListSource', () => {
     expect(server.last().request).toMatchObject({ pageIndex: 0, pageSize: 25 });
   });
 
+  it('shows the page a reply names where the server decides it, and pages on from there', () => {
+    const server = fakeServer();
+    const source = newSource(server);
+    const { paginator, turn, asPaginator } = fakePaginator();
+    const { sort, asSort } = fakeSort();
+    source.connect(asPaginator, asSort);
+    server.answer(0, [1], 50);
+    sort.sortChange.emit({ active: 'name', direction: 'asc' });
+    // The server kept its third page through the sort.
+    server.calls[1].reply.next({ rows: [{ id: 21, name: 'Row 21' }], total: 50, pageIndex: 2 });
+    expect(paginator.pageIndex).toBe(2);
+    expect(source.request().pageIndex).toBe(2);
+    turn(3);
+    expect(server.last().request).toMatchObject({ pageIndex: 3, sort: { active: 'name', direction: 'asc' } });
+  });
+
   it('sends nothing before it is connected, then the state set meanwhile', () => {
     const server = fakeServer();
     const source = newSource(server);
@@ -242,5 +258,20 @@ describe('ServerListSource', () => {
       filter: '',
       criteria: { status: 'A' },
     });
+  });
+
+  it('moves to the page the server says it answered, and pages on from there', () => {
+    const server = fakeServer();
+    const source = newSource(server);
+    const { paginator, turn, asPaginator } = fakePaginator();
+    source.connect(asPaginator);
+    server.answer(0, [1], 30);
+    turn(2);
+    // A server that restarts a list (a new sort on its side) answers page 1 for page 3.
+    server.last().reply.next({ rows: [{ id: 1, name: 'Row 1' }], total: 30, pageIndex: 0 });
+    expect(paginator.pageIndex).toBe(0);
+    expect(source.request().pageIndex).toBe(0);
+    turn(1);
+    expect(server.last().request.pageIndex).toBe(1);
   });
 });

@@ -25,6 +25,8 @@ export interface ServerPage<Row> {
   total: number;
   /** Every id of the whole list, where the server names them: "select all" then means all. */
   allIds?: ListRowId[];
+  /** The page the server says it answered, where it may differ from the one asked (a sort that restarts). */
+  pageIndex?: number;
 }
 
 export interface ServerListSourceOptions<Row, Criteria = unknown> {
@@ -36,6 +38,8 @@ export interface ServerListSourceOptions<Row, Criteria = unknown> {
   /** The first sort, where the screen has one. */
   sort?: ListSort;
   criteria?: Criteria;
+  /** A new sort stays on the page shown, where the server sorts within it; else it starts again at the first page. */
+  keepPageOnSort?: boolean;
 }
 
 type Outcome<Row> = { page: ServerPage<Row> } | { failure: string };
@@ -133,9 +137,7 @@ export class ServerListSource<Row, Criteria = unknown> implements ListFrameSourc
     }
     if (sort) {
       this.controls.add(
-        sort.sortChange.subscribe((change) =>
-          this.update({ sort: { active: change.active, direction: change.direction }, pageIndex: 0 }),
-        ),
+        sort.sortChange.subscribe((change) => this.setSort({ active: change.active, direction: change.direction })),
       );
     }
     this.connected = true;
@@ -153,7 +155,7 @@ export class ServerListSource<Row, Criteria = unknown> implements ListFrameSourc
   }
 
   setSort(sort: ListSort): void {
-    this.update({ sort, pageIndex: 0 });
+    this.update(this.options.keepPageOnSort ? { sort } : { sort, pageIndex: 0 });
   }
 
   setFilter(text: string): void {
@@ -229,15 +231,18 @@ export class ServerListSource<Row, Criteria = unknown> implements ListFrameSourc
       return;
     }
     const { page } = outcome;
+    const answered =
+      page.pageIndex !== undefined && page.pageIndex >= 0 ? { ...request, pageIndex: page.pageIndex } : request;
+    if (answered !== request) this.state.set(answered);
     this.failed.set(null);
     this.failedRequest = undefined;
-    this.shown = request;
-    this.keep(request);
+    this.shown = answered;
+    this.keep(answered);
     this.rowsShown.set(page.rows);
     this.totalShown.set(page.total);
     this.selection.setAllIds(page.allIds);
     this.everShown.set(true);
-    this.showStateOnControls(request);
+    this.showStateOnControls(answered);
   }
 
   private keep(state: ServerPageRequest<Criteria>): void {

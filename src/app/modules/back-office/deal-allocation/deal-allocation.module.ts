@@ -1,12 +1,32 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { NotAvailableComponent } from '@shared/not-available/not-available.component';
+import { DealAllocationShellComponent } from './pages/shell/deal-allocation-shell.component';
+import { DealPageNotAvailableComponent } from './pages/shell/deal-page-not-available.component';
 
-// Stands in until the feature is built: every address of the feature shows the not-available page.
-const data = { feature: 'Deal Allocation' };
+// The allocation pages come with their own features; until then they say so.
+const notYet = (feature: string) => ({ component: DealPageNotAvailableComponent, data: { feature } });
+
 const routes: Routes = [
-  { path: '', component: NotAvailableComponent, data },
-  { path: '**', component: NotAvailableComponent, data },
+  {
+    path: '',
+    component: DealAllocationShellComponent,
+    children: [
+      { path: '', pathMatch: 'full', redirectTo: 'trade-deals' },
+      {
+        path: 'trade-deals',
+        title: 'Trade Deals',
+        loadComponent: () => import('./pages/trade-deals/trade-deals.component').then((m) => m.TradeDealsComponent),
+      },
+      {
+        path: 'deal-entry',
+        title: 'Add Deal',
+        loadComponent: () => import('./pages/deal-entry/deal-entry.component').then((m) => m.DealEntryComponent),
+      },
+      { path: 'block-trade-allocation', ...notYet('Block Trade Allocation') },
+      { path: 'block-allocation-details', ...notYet('Block Allocation Details') },
+      { path: '**', redirectTo: 'trade-deals' },
+    ],
+  },
 ];
 
 @NgModule({ imports: [RouterModule.forChild(routes)] })

@@ -1,12 +1,23 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { NotAvailableComponent } from '@shared/not-available/not-available.component';
+import { DynamicConstCreateComponent } from './form/dynamic-const-create.component';
+import { DynamicConstSetupComponent } from './host/dynamic-const-setup.component';
+import { DynamicConstViewComponent } from './list/dynamic-const-view.component';
+import { DynamicConstMasterComponent } from './master/dynamic-const-master.component';
 
-// Stands in until the feature is built: every address of the feature shows the not-available page.
-const data = { feature: 'Dynamic Constraints Setup' };
 const routes: Routes = [
-  { path: '', component: NotAvailableComponent, data },
-  { path: '**', component: NotAvailableComponent, data },
+  // The master editor is a page of its own, outside the host's tabs.
+  { path: 'master', component: DynamicConstMasterComponent },
+  {
+    path: '',
+    component: DynamicConstSetupComponent,
+    children: [
+      { path: '', component: DynamicConstViewComponent },
+      { path: 'view', component: DynamicConstViewComponent },
+      { path: 'create', component: DynamicConstCreateComponent },
+      { path: 'edit', component: DynamicConstCreateComponent },
+    ],
+  },
 ];
 
 @NgModule({ imports: [RouterModule.forChild(routes)] })

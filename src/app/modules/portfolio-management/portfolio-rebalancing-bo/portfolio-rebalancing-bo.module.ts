@@ -1,12 +1,15 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { NotAvailableComponent } from '@shared/not-available/not-available.component';
 
-// Stands in until the feature is built: every address of the feature shows the not-available page.
-const data = { feature: 'Portfolio Rebalancing' };
 const routes: Routes = [
-  { path: '', component: NotAvailableComponent, data },
-  { path: '**', component: NotAvailableComponent, data },
+  {
+    path: '',
+    title: 'Portfolio Rebalancing',
+    loadComponent: () =>
+      import('./pages/rebalance-form/portfolio-rebalancing-bo.component').then(
+        (m) => m.PortfolioRebalancingBoComponent,
+      ),
+  },
 ];
 
 @NgModule({ imports: [RouterModule.forChild(routes)] })

@@ -64,6 +64,8 @@ export class TypeaheadSelectComponent implements OnInit, DoCheck {
    */
   readonly value = input<unknown>(undefined);
   readonly ownValue = input(false);
+  /** The box shows its choice but cannot be opened (a form's disabled control). */
+  readonly disabled = input(false);
   /** Width of the open list; "auto" follows the box, a wider one gives many columns room. */
   readonly panelWidth = input<string | number | null>('auto');
   readonly selected = output<unknown>();
@@ -106,6 +108,10 @@ export class TypeaheadSelectComponent implements OnInit, DoCheck {
   ngDoCheck(): void {
     const value = this.shownValue();
     if (value !== this.selection.value) this.selection.setValue(value, { emitEvent: false });
+    if (this.disabled() !== this.selection.disabled) {
+      if (this.disabled()) this.selection.disable({ emitEvent: false });
+      else this.selection.enable({ emitEvent: false });
+    }
   }
 
   labelOf(item: unknown): string {

@@ -5,8 +5,10 @@ import { provideSettings } from '@core/config/settings';
 import type { Environment } from '@core/config/settings.models';
 import { SessionEventsService } from '@core/auth/session-events.service';
 import { HttpService } from '@core/services/http.service';
+import { ClientDashboardService } from '@modules/client/client-dashboard';
+import { ClientDashboardPmsService } from '@modules/pms/client-dashboard-pms';
 import { articleCategoriesOf, articleMastersOf } from '../content.models';
-import { ContentService } from './content.service';
+import { CLIENT_ROLE_PART, ContentService } from './content.service';
 
 /** What the proxy receives back as the query text. */
 const decode = (action: string) =>
@@ -14,14 +16,25 @@ const decode = (action: string) =>
 
 function serviceFor(environment: Partial<Pick<Environment, 'installSwitch' | 'applicationType'>> = {}) {
   const urls: string[] = [];
+  const posts: [string, unknown][] = [];
+  const advisory: { clientDashboardData: { groupId: unknown } | null } = { clientDashboardData: null };
+  const pms: { clientDashboardPMSData: { groupId: unknown } | null } = { clientDashboardPMSData: null };
   TestBed.configureTestingModule({
     providers: [
       provideSettings({ environment }),
-      { provide: HttpService, useValue: { get: (url: string) => (urls.push(url), of({ data: [] })) } },
+      {
+        provide: HttpService,
+        useValue: {
+          get: (url: string) => (urls.push(url), of({ data: [] })),
+          post: (url: string, body: unknown) => (posts.push([url, body]), of({ status: true })),
+        },
+      },
       { provide: AuthService, useValue: { getBaseUrl: () => '/orvanta/app' } },
+      { provide: ClientDashboardService, useValue: advisory },
+      { provide: ClientDashboardPmsService, useValue: pms },
     ],
   });
-  return { service: TestBed.inject(ContentService), urls };
+  return { service: TestBed.inject(ContentService), urls, posts, advisory, pms };
 }
 
 const queryOf = (url: string) => {
@@ -69,10 +82,122 @@ describe('ContentService', () => {
     });
   });
 
+  describe('the article queries', () => {
+    const role = CLIENT_ROLE_PART;
+    const cases: [string, (s: ContentService) => void, string, string][] = [
+      [
+        'a page of a category and detail type',
+        (s) => s.loadArticleLists(11, 2, 9, 'sort[0]=sequence:asc', 3).subscribe(),
+        'article-lists?sort[0]=sequence:asc&filters[article_category][id][$eq]=11&filters[detailtype_master][id][$eq]=3&pagination[page]=2&pagination[pageSize]=9&populate=*',
+        '',
+      ],
+      [
+        'a search, its term as the caller encoded it',
+        (s) => s.searchArticles('sort[0]=sequence:asc', 12, encodeURIComponent('Q3 & debt')).subscribe(),
+        'article-lists?sort[0]=sequence:asc&filters[Name][$containsi]=Q3%20%26%20debt&populate=*',
+        '',
+      ],
+      ['one article', (s) => s.loadSingleArticle(7).subscribe(), 'article-lists?filters[id][$eq]=7&populate=deep', ''],
+      [
+        'the dashboard articles',
+        (s) => s.loadDashboardArticles('sort[0]=sequence:asc', 12).subscribe(),
+        'article-lists?sort[0]=sequence:asc&filters[showOnDashboard][$eq]=true&populate=*',
+        '',
+      ],
+      [
+        'the detail types of a category',
+        (s) => s.loadDetailType(11).subscribe(),
+        'detailtype-masters?populate=*&sort[0]=sequence&filters[article_categories][id][$eq]=11',
+        'no role part',
+      ],
+      [
+        'one model portfolio',
+        (s) => s.loadPortfolio(21).subscribe(),
+        'master-lists?filters[id][$eq]=21&populate=deep',
+        'no role part',
+      ],
+    ];
+    it.each(cases)('%s: staff see all, a client no staff-only article', (_name, send, query, noRole) => {
+      const { service, urls } = serviceFor();
+      send(service);
+      service.userRole = 'All';
+      send(service);
+      expect(urls.map((u) => queryOf(u).query)).toEqual([query, noRole ? query : query + role]);
+    });
+
+    it('edition QORL narrows the lists and the search by application type, before the population', () => {
+      const { service, urls } = serviceFor({ installSwitch: 'QORL', applicationType: 'P' });
+      service.loadArticleLists(11, 1, 30, 'sort[0]=sequence:asc', 3).subscribe();
+      service.searchArticles('sort[0]=sequence:asc', 0, 'debt').subscribe();
+      for (const url of urls) expect(queryOf(url).query).toContain('&filters[applicationType][$eq]=Pms&populate=*');
+    });
+  });
+
+  describe('the dashboard cache', () => {
+    const appender = 'sort[0]=sequence:asc';
+    const all = (s: ContentService, scopeId: number | string | null) => {
+      s.loadDashboardArticleMaster(appender, scopeId).subscribe();
+      s.loadDashboardArticles(appender, scopeId).subscribe();
+      s.loadDashboardArticleCategories(scopeId).subscribe();
+    };
+    type Case = [string, 'A' | 'P', unknown, (number | string | null)[], number];
+    const cases: Case[] = [
+      ['group 12 twice sends the three queries once', 'A', 12, [12, 12], 3],
+      ['group 12 as text in the address matches', 'A', 12, ['12', 12], 3],
+      ['another group sends them again', 'A', 12, [12, 13], 6],
+      ['no dashboard record: every time', 'A', null, [12, 12], 6],
+      ['a record without a group never matches', 'A', undefined, [0, 0], 6],
+      ['the PMS home: a null scope reads as 0', 'P', 0, [null, null], 3],
+      ['the PMS home of another group asks again', 'P', 5, [null, null], 6],
+    ];
+    it.each(cases)('%s', (_name, applicationType, groupId, scopes, requests) => {
+      const { service, urls, advisory, pms } = serviceFor({ applicationType });
+      const record = groupId === null ? null : { groupId };
+      if (applicationType === 'A') advisory.clientDashboardData = record;
+      else pms.clientDashboardPMSData = record;
+      for (const scopeId of scopes) all(service, scopeId);
+      expect(urls.length).toBe(requests);
+    });
+
+    it('initData drops the kept answers: the next strip asks again', () => {
+      const { service, urls, advisory } = serviceFor({ applicationType: 'A' });
+      advisory.clientDashboardData = { groupId: 12 };
+      all(service, 12);
+      service.initData();
+      expect([service.dashboardMasters, service.dashboardArticles, service.dashboardCategories]).toEqual([
+        null,
+        null,
+        null,
+      ]);
+      all(service, 12);
+      expect(urls.length).toBe(6);
+    });
+
+    it('the group compared is the dashboard shown last, not the one the answer was asked for', () => {
+      const { service, urls, advisory } = serviceFor({ applicationType: 'A' });
+      advisory.clientDashboardData = { groupId: 12 };
+      service.loadDashboardArticleCategories(12).subscribe();
+      advisory.clientDashboardData = { groupId: 13 };
+      service.loadDashboardArticleCategories(13).subscribe();
+      expect(urls.length).toBe(1);
+    });
+  });
+
+  it('posts the AI summary and the opportunity to the REST base', () => {
+    const { service, posts } = serviceFor();
+    service.getAiSummary({ module: 'strp', submodule: 'article', moduleId: '7' }).subscribe();
+    service.opportunityCreation({ name: 'INE001A01036', code: '7' }).subscribe();
+    expect(posts).toEqual([
+      ['/orvanta/app/getAISummary', { module: 'strp', submodule: 'article', moduleId: '7' }],
+      ['/orvanta/app/opportunityCreation', { name: 'INE001A01036', code: '7' }],
+    ]);
+  });
+
   it('initData empties the browsed master and the dashboard answers; the hand-over fields stay', () => {
     const { service } = serviceFor();
     service.selectedTabLable = 'Market Outlook';
-    service.dashboardMasters = { data: [] };
+    service.loadDashboardArticleMaster('sort[0]=sequence:asc', 12).subscribe();
+    expect(service.dashboardMasters).toEqual({ data: [] });
     service.userRole = 'All';
     service.showAsListView = true;
     service.filterCategoryList = [{ name: 'Equity Outlook', id: 11, articleMasterName: 'Market Outlook' }];
@@ -87,8 +212,18 @@ describe('ContentService', () => {
     service.userRole = 'All';
     service.showAsListView = true;
     service.filterCategoryList = [{ name: 'Equity Outlook', id: 11, articleMasterName: 'Market Outlook' }];
+    service.selectedDetailType = 'Weekly Views';
+    service.selectedTabLable = 'Market Outlook';
+    service.loadDashboardArticleCategories(0).subscribe();
     TestBed.inject(SessionEventsService).announceSignedOut();
-    expect([service.userRole, service.showAsListView, service.filterCategoryList]).toEqual([null, false, []]);
+    expect([
+      service.userRole,
+      service.showAsListView,
+      service.filterCategoryList,
+      service.selectedDetailType,
+      service.selectedTabLable,
+      service.dashboardCategories,
+    ]).toEqual([null, false, [], null, null, null]);
   });
 });
 
@@ -119,6 +254,7 @@ describe('narrowing CMS answers', () => {
           name: 'Market Outlook',
           description: 'Views',
           backgroundColor: '#E3EEFA',
+          foregroundColor: null,
           listView: true,
           icon: { data: { id: 9, attributes: { url: '/uploads/m.svg', alternativeText: 'Chart', name: 'm.svg' } } },
         },
@@ -129,6 +265,7 @@ describe('narrowing CMS answers', () => {
           name: 'Tax Corner',
           description: null,
           backgroundColor: null,
+          foregroundColor: null,
           listView: false,
           icon: { data: null },
         },

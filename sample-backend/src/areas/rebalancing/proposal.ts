@@ -1,0 +1,148 @@
+import { bookAccounts, coverageAccountIds } from '../../common/order-book.ts';
+import type { BackendState } from '../../common/state.ts';
+import { findAccount } from '../../data/clients.ts';
+import { holdingOn } from '../../data/portfolio/holdings.ts';
+import { securities } from '../../data/portfolio/securities.ts';
+import type { DemoUser } from '../../data/users.ts';
+
+import { masterSecurity, modelPortfoliosOf } from '../models/model-portfolio-data.ts';
+import { versionAt } from '../models/model-portfolios.ts';
+
+/**
+ * How a rebalance proposes orders: each account of the coverage is brought to the weights of its
+ * model (the models area's models in force on the as-on date): a model security below its weight
+ * is bought, above it sold, and what the account holds outside the model is sold. Quantities are
+ * whole units at the model's price; nothing smaller than one unit is proposed.
+ */
+
+/** The model each demo family is assigned ("Assigned Model"); families not named have none. */
+export const ASSIGNED_MODELS: Readonly<Record<number, number>> = {
+  1001: 801,
+  1014: 804,
+  1017: 802,
+  1019: 801,
+  1101: 803,
+  1103: 804,
+};
+
+export interface ProposedLine {
+  clientId: number;
+  clientName: string;
+  symbolCode: string;
+  symbolName: string;
+  symType: string;
+  /** Positive: buy; negative: sell. */
+  quantity: number;
+  rate: number;
+}
+
+const TYPE_OF_MASTER: Readonly<Record<string, string>> = { s: 's', m: 'm', b: 'b', c: 'c' };
+const TYPE_OF_FAMILY: Readonly<Record<string, string>> = { EQ: 's', MF: 'm', BOND: 'b' };
+
+/** The weights (symbol code to percent) of a model on a day; an empty map when it has none. */
+export function modelWeights(state: BackendState, modelId: number, day: string): Map<string, number> {
+  const model = modelPortfoliosOf(state).models.find((m) => m.modelId === modelId);
+  const version = model ? (versionAt(model, day) ?? model.versions[0]) : undefined;
+  return new Map((version?.rows ?? []).filter((r) => r.symbolCode !== 'CASH').map((r) => [r.symbolCode, r.holding]));
+}
+
+/** Another client's holdings as weights ("Select Client"). */
+export function clientWeights(clientId: number, day: string): Map<string, number> {
+  const held = securities
+    .filter((s) => s.clientId === clientId)
+    .map((s) => ({ code: s.symbolCode, value: holdingOn(s, day)?.mktVal ?? 0 }))
+    .filter((h) => h.value > 0);
+  const total = held.reduce((t, h) => t + h.value, 0);
+  return new Map(total ? held.map((h) => [h.code, (h.value * 100) / total]) : []);
+}
+
+export function familyOfAccount(clientId: number): number | undefined {
+  return findAccount(clientId)?.group.groupId;
+}
+
+export interface ProposalInput {
+  scope: string;
+  scopeId: number | null;
+  /** 0 or null: each account's assigned model. */
+  modelId: number | null;
+  /** "c1": the model is a client whose holdings give the weights. */
+  byClient?: boolean;
+  asOnDate: string;
+}
+
+/** The accounts of a coverage that hold something on the day. */
+export function accountsWithHoldings(user: DemoUser, scope: string, scopeId: number | null, day: string): number[] {
+  const ids = new Set(coverageAccountIds(user, scope, scopeId));
+  const holding = new Set(
+    securities.filter((s) => ids.has(s.clientId) && (holdingOn(s, day)?.units ?? 0) > 0).map((s) => s.clientId),
+  );
+  return [...ids].filter((id) => holding.has(id));
+}
+
+/** The proposed order lines of a coverage, account by account. */
+export function proposeLines(state: BackendState, user: DemoUser, input: ProposalInput): ProposedLine[] {
+  const day = input.asOnDate;
+  const mine = new Set(bookAccounts(user).map((a) => a.clientId));
+  const lines: ProposedLine[] = [];
+  for (const clientId of accountsWithHoldings(user, input.scope, input.scopeId, day)) {
+    if (!mine.has(clientId)) continue;
+    const family = familyOfAccount(clientId);
+    const modelId = input.modelId || (family !== undefined ? ASSIGNED_MODELS[family] : undefined);
+    if (!modelId) continue;
+    const weights = input.byClient ? clientWeights(modelId, day) : modelWeights(state, modelId, day);
+    if (!weights.size) continue;
+    const held = securities
+      .filter((s) => s.clientId === clientId)
+      .map((s) => ({ s, h: holdingOn(s, day) }))
+      .filter((x) => (x.h?.units ?? 0) > 0);
+    const total = held.reduce((t, x) => t + (x.h?.mktVal ?? 0), 0);
+    if (total <= 0) continue;
+    const clientName = findAccount(clientId)?.account.clientName ?? '';
+    const byCode = new Map(held.map((x) => [x.s.symbolCode, x]));
+    for (const [code, weight] of weights) {
+      const master = masterSecurity(code);
+      const rate = master?.price ?? byCode.get(code)?.h?.nav ?? 0;
+      if (!rate) continue;
+      const current = byCode.get(code)?.h?.mktVal ?? 0;
+      const quantity = Math.trunc(((total * weight) / 100 - current) / rate);
+      if (quantity === 0) continue;
+      lines.push({
+        clientId,
+        clientName,
+        symbolCode: code,
+        symbolName: master?.symbolName ?? byCode.get(code)?.s.description ?? code,
+        symType: TYPE_OF_MASTER[master?.symType ?? ''] ?? TYPE_OF_FAMILY[byCode.get(code)?.s.symtype ?? ''] ?? 's',
+        quantity,
+        rate,
+      });
+    }
+    for (const { s, h } of held) {
+      if (weights.has(s.symbolCode) || s.astcls === 'CASH' || !h) continue;
+      lines.push({
+        clientId,
+        clientName,
+        symbolCode: s.symbolCode,
+        symbolName: s.description,
+        symType: TYPE_OF_FAMILY[s.symtype] ?? 's',
+        quantity: -Math.floor(h.units),
+        rate: h.nav,
+      });
+    }
+  }
+  return lines.filter((l) => l.quantity !== 0);
+}
+
+/** An account's value and its cash share on a day, from its holdings. */
+export function accountFigures(clientId: number, day: string): { total: number; cashPer: number; since: string } {
+  let total = 0;
+  let cash = 0;
+  let since = '';
+  for (const s of securities.filter((x) => x.clientId === clientId)) {
+    const h = holdingOn(s, day);
+    if (!h) continue;
+    total += h.mktVal;
+    if (s.astcls === 'CASH') cash += h.mktVal;
+    if (!since || h.minTranDate < since) since = h.minTranDate;
+  }
+  return { total: Math.round(total * 100) / 100, cashPer: total ? Math.round((cash * 10000) / total) / 100 : 0, since };
+}

@@ -1,0 +1,96 @@
+import type { TradeDeal } from './deal-allocation.models';
+import { DealListPaging, applySelectAll, landingPosting, postingToSubmit, tradeColumns } from './deal-list-paging';
+
+describe('DealListPaging', () => {
+  it('a fresh query asks for page 1 and moves the paginator to the page answered', () => {
+    const paging = new DealListPaging(10);
+    paging.page(3, 10);
+    paging.query();
+    const sent = paging.request('7001');
+    expect(sent).toEqual({
+      action: 'query',
+      postingId: '7001',
+      pageNo: 1,
+      pageSize: 10,
+      orderColumn: null,
+      sortColumn: null,
+    });
+    expect(paging.settle(sent, { pageNo: 1 })).toBe(0);
+  });
+
+  it('sends the sort once; the next page goes without it and keeps the paginator where it is', () => {
+    const paging = new DealListPaging(10);
+    paging.page(2, 25);
+    expect(paging.sort({ active: 'tradeQty', direction: 'desc' })).toBe(true);
+    const sorted = paging.request(7001);
+    expect(sorted).toMatchObject({ action: '', pageNo: 3, pageSize: 25, orderColumn: 'desc', sortColumn: 'tradeQty' });
+    // The server restarted the sorted list at page 1: the paginator follows it.
+    expect(paging.settle(sorted, { pageNo: 1, orderColumn: 'desc', sortColumn: 'tradeQty' })).toBe(0);
+    expect([paging.orderColumn, paging.sortColumn, paging.pageNo]).toEqual([null, null, 1]);
+
+    paging.page(1, 25);
+    const next = paging.request(7001);
+    expect(next).toMatchObject({ action: '', pageNo: 2, orderColumn: null, sortColumn: null });
+    expect(paging.settle(next, { pageNo: 2 })).toBeUndefined();
+    expect(paging.pageNo).toBe(2);
+  });
+
+  it.each([[{ active: '', direction: 'asc' as const }], [{ active: 'tradeQty', direction: '' as const }]])(
+    'a sort without a column or a direction changes nothing (%j)',
+    (sort) => {
+      const paging = new DealListPaging();
+      expect(paging.sort(sort)).toBe(false);
+      expect(paging.request(1)).toMatchObject({ action: 'query', orderColumn: null, sortColumn: null });
+    },
+  );
+});
+
+const row = (allocationFlag: string, statusFlag: string, selected = false) =>
+  ({ allocationFlag, statusFlag, selected }) as Pick<TradeDeal, 'allocationFlag' | 'statusFlag' | 'selected'>;
+
+describe('the trade table', () => {
+  it('select-all ticks only open trades, and unticks them again', () => {
+    const rows = [row('N', 'N'), row('Y', 'N'), row('N', 'Y'), row('Y', 'Y', true)];
+    expect(applySelectAll(rows, true).map((r) => r.selected)).toEqual([true, false, false, true]);
+    expect(applySelectAll(applySelectAll(rows, true), false).map((r) => r.selected)).toEqual([
+      false,
+      false,
+      false,
+      true,
+    ]);
+  });
+
+  it.each([
+    ['eShare', 11, false],
+    ['debt', 12, true],
+    [undefined, 12, true],
+  ])('a posting of kind %s shows %i columns (instNo: %s)', (entryType, count, hasInst) => {
+    const columns = tradeColumns(entryType);
+    expect(columns).toHaveLength(count);
+    expect(columns.includes('instNo')).toBe(hasInst);
+    expect(columns[0]).toBe('checkbox');
+    expect(columns.at(-1)).toBe('updateBlock');
+  });
+
+  it.each([
+    [true, '7001', { postingId: '7001', load: true }],
+    [true, 7002, { postingId: 7002, load: true }],
+    [true, 0, { postingId: 0, load: false }],
+    [true, undefined, { postingId: 0, load: false }],
+    [false, '7001', { postingId: 0, load: false }],
+  ])('landing with return flag %s and posting %j: %j', (returning, held, plan) => {
+    expect(landingPosting(returning, held)).toEqual(plan);
+  });
+
+  it.each([
+    [0, null],
+    ['', null],
+    [null, null],
+    ['0', '0'],
+    [' 7001', ' 7001'],
+    ['abc', 'abc'],
+    [7001, 7001],
+  ])('the posting field %j is submitted as %j', (value, sent) => {
+    expect(postingToSubmit(value)).toEqual(sent);
+  });
+});

@@ -1,0 +1,126 @@
+import type { ListSort } from '@shared/list';
+import type { DealListRequest, TradeDeal } from './deal-allocation.models';
+
+/** What a list reply says about its page and its sort. */
+export interface DealListReplyPage {
+  pageNo?: number;
+  orderColumn?: string | null;
+  sortColumn?: string | null;
+}
+
+/**
+ * The paging fields the deal allocation lists send: `action` "query" for a fresh first page and
+ * "" for paging and sorting, the 1-based `pageNo`, and the sort fields only on the one request
+ * that carries a new sort (the server keeps the sort after that).
+ */
+export class DealListPaging {
+  action = 'query';
+  pageNo = 1;
+  pageSize: number;
+  orderColumn: string | null = null;
+  sortColumn: string | null = null;
+
+  constructor(pageSize = 10) {
+    this.pageSize = pageSize;
+  }
+
+  /** A fresh load of the first page. */
+  query(): void {
+    this.action = 'query';
+    this.pageNo = 1;
+  }
+
+  page(pageIndex: number, pageSize: number): void {
+    this.pageSize = pageSize;
+    this.pageNo = pageIndex + 1;
+    this.action = '';
+  }
+
+  /** A sort without a column or a direction changes nothing; answers whether it did. */
+  sort(sort: ListSort): boolean {
+    if (!sort.active || !sort.direction) return false;
+    this.orderColumn = sort.direction;
+    this.sortColumn = sort.active;
+    this.action = '';
+    return true;
+  }
+
+  request(postingId: number | string): DealListRequest {
+    return {
+      action: this.action,
+      postingId,
+      pageNo: this.pageNo,
+      pageSize: this.pageSize,
+      orderColumn: this.orderColumn,
+      sortColumn: this.sortColumn,
+    };
+  }
+
+  /**
+   * Takes a reply to `sent`: the sort fields go back to null; after a fresh query or a sorted
+   * reply the paginator moves to the page the server answered (its zero-based index is returned),
+   * and that page number is the one sent next.
+   */
+  settle(sent: DealListRequest, reply: DealListReplyPage): number | undefined {
+    this.orderColumn = null;
+    this.sortColumn = null;
+    const pageNo = typeof reply.pageNo === 'number' && reply.pageNo >= 1 ? reply.pageNo : sent.pageNo;
+    this.pageNo = pageNo;
+    const sorted = !!reply.orderColumn && !!reply.sortColumn;
+    return sorted || sent.action === 'query' ? pageNo - 1 : undefined;
+  }
+}
+
+/** An allocated or closed trade can be neither selected nor changed. */
+export const isLockedTrade = (row: Pick<TradeDeal, 'allocationFlag' | 'statusFlag'>): boolean =>
+  row.allocationFlag === 'Y' || row.statusFlag === 'Y';
+
+/** The rows after the server accepted a select-all: every open trade takes the state. */
+export function applySelectAll<T extends Pick<TradeDeal, 'allocationFlag' | 'statusFlag' | 'selected'>>(
+  rows: readonly T[],
+  selected: boolean,
+): T[] {
+  return rows.map((row) => (isLockedTrade(row) ? row : { ...row, selected }));
+}
+
+/** Every column of the trade table; `instNo` only for postings that are not equity. */
+export const TRADE_COLUMNS = [
+  'checkbox',
+  'ticket',
+  'mapIn',
+  'brokerCode',
+  'tranType',
+  'symbolName',
+  'instNo',
+  'tradeQty',
+  'brockrageServiceTax',
+  'totalAmt',
+  'stpStatusTradeError',
+  'updateBlock',
+] as const;
+
+export function tradeColumns(entryType: string | undefined): string[] {
+  return TRADE_COLUMNS.filter((c) => c !== 'instNo' || entryType !== 'eShare');
+}
+
+/**
+ * What the trade deals page does when it opens: after a return from deal entry or allocation, the
+ * held posting (when it is not 0) loads afresh; otherwise the posting is 0 and nothing loads. The
+ * return flag is cleared either way.
+ */
+export function landingPosting(
+  returning: boolean,
+  held: number | string | undefined,
+): { postingId: number | string; load: boolean } {
+  if (returning && held !== undefined && held !== null && held !== 0 && held !== '0' && held !== '') {
+    return { postingId: held, load: true };
+  }
+  return { postingId: 0, load: false };
+}
+
+/** The posting field's content is sent unchanged; only nothing (0 or empty) is refused. */
+export function postingToSubmit(value: unknown): string | number | null {
+  if (value === 0 || value === null || value === undefined) return null;
+  const text = typeof value === 'number' ? value : String(value);
+  return text === '' ? null : text;
+}

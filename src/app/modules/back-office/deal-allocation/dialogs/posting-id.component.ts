@@ -1,0 +1,95 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { MatButtonModule } from '@angular/material/button';
+import { MatDatepickerModule } from '@angular/material/datepicker';
+import { MatDialogModule, MatDialogRef } from '@angular/material/dialog';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatIconModule } from '@angular/material/icon';
+import { MatInputModule } from '@angular/material/input';
+import { MatTableModule } from '@angular/material/table';
+import { DateTime } from 'luxon';
+import { GlobalSettingService } from '@core/services/global-setting.service';
+import { UserService } from '@core/services/user.service';
+import { appDateProviders } from '@shared/dates/app-dates';
+import type { PostingRow } from '../deal-allocation.models';
+import { DealAllocationService } from '../deal-allocation.service';
+
+const dateOf = (iso: string | undefined): DateTime | null => {
+  const date = iso ? DateTime.fromISO(iso) : null;
+  return date?.isValid ? date : null;
+};
+
+export const POSTING_COLUMNS = ['postingId', 'actionCode', 'postingDate', 'mapId', 'fileName'] as const;
+
+/** Lists the postings between two dates; a posting id closes the dialog with its row. */
+@Component({
+  selector: 'app-posting-id',
+  imports: [
+    MatButtonModule,
+    MatDatepickerModule,
+    MatDialogModule,
+    MatFormFieldModule,
+    MatIconModule,
+    MatInputModule,
+    MatTableModule,
+  ],
+  providers: [appDateProviders()],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './posting-id.component.html',
+  styleUrl: './deal-dialog.scss',
+})
+export class PostingIdComponent {
+  private readonly dialogRef = inject<MatDialogRef<PostingIdComponent, PostingRow>>(MatDialogRef);
+  private readonly service = inject(DealAllocationService);
+  private readonly globalSetting = inject(GlobalSettingService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly user = inject(UserService).userInfo;
+
+  readonly columns = [...POSTING_COLUMNS];
+  readonly maxDate = dateOf(this.user?.currentDate);
+  readonly fromDate = signal(this.user?.asOfDate ?? '');
+  readonly toDate = signal(this.user?.currentDate ?? '');
+  /** Null until the first list reply arrives. */
+  readonly rows = signal<PostingRow[] | null>(null);
+  readonly loading = signal(false);
+
+  readonly dateOf = dateOf;
+
+  constructor() {
+    this.query();
+  }
+
+  pickFrom(value: unknown): void {
+    this.fromDate.set(this.globalSetting.convertedDate(value));
+  }
+
+  pickTo(value: unknown): void {
+    this.toDate.set(this.globalSetting.convertedDate(value));
+  }
+
+  query(): void {
+    this.loading.set(true);
+    this.service
+      .getPostingIdList(this.fromDate(), this.toDate())
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          this.loading.set(false);
+          this.rows.set(reply?.data ?? []);
+        },
+        // The transport has said what went wrong; the dialog shows its empty state.
+        error: () => {
+          this.loading.set(false);
+          this.rows.set([]);
+        },
+      });
+  }
+
+  choose(row: PostingRow): void {
+    this.dialogRef.close(row);
+  }
+
+  dismiss(): void {
+    this.dialogRef.close();
+  }
+}

@@ -1,0 +1,347 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { MatButtonModule } from '@angular/material/button';
+import { MatCheckboxModule } from '@angular/material/checkbox';
+import { MatDialog } from '@angular/material/dialog';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatIconModule } from '@angular/material/icon';
+import { MatInputModule } from '@angular/material/input';
+import { MatMenuModule } from '@angular/material/menu';
+import { MatSortModule } from '@angular/material/sort';
+import { MatTableModule } from '@angular/material/table';
+import { Router } from '@angular/router';
+import { Observable, filter, map } from 'rxjs';
+import { MenuStateService } from '@core/navigation/menu-state.service';
+import { CommonUtilService } from '@core/services/common-util.service';
+import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
+import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
+import { dialogSize } from '@shared/dialogs/dialog-size';
+import { UPLOAD_INTERFACE_DIALOG } from '@shared/hooks/report-dialogs';
+import {
+  ListFrameComponent,
+  ServerListSource,
+  type ListSort,
+  type ServerPage,
+  type ServerPageRequest,
+} from '@shared/list';
+import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import type { PostingRow, TradeDeal } from '../../deal-allocation.models';
+import { DealAllocationService, type EquityOrDebt } from '../../deal-allocation.service';
+import {
+  DealListPaging,
+  applySelectAll,
+  isLockedTrade,
+  landingPosting,
+  postingToSubmit,
+  tradeColumns,
+} from '../../deal-list-paging';
+
+export const POSTING_REQUIRED = 'Posting Id must be entered.';
+export const UPLOAD_NOT_AVAILABLE = 'Upload is not available in this build.';
+export const DELETE_FAILED = 'The trades could not be deleted.';
+
+/** The posting whose trades the table shows; a new `run` is a fresh query. */
+interface TradeCriteria {
+  postingId: number | string;
+  run: number;
+}
+
+const sameSort = (a: ListSort | undefined, b: ListSort): boolean =>
+  !!a && a.active === b.active && a.direction === b.direction;
+
+/**
+ * The entry to deal allocation: pick or type a posting and go on to its allocation, start an
+ * equity or debt deal, import a trade file, and, back from deal entry or allocation, see and
+ * maintain the posting's trades, which the server pages, sorts and ticks.
+ */
+@Component({
+  selector: 'app-trade-deals',
+  imports: [
+    ListFrameComponent,
+    LoadFailedComponent,
+    MatButtonModule,
+    MatCheckboxModule,
+    MatFormFieldModule,
+    MatIconModule,
+    MatInputModule,
+    MatMenuModule,
+    MatSortModule,
+    MatTableModule,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './trade-deals.component.html',
+  styleUrl: './trade-deals.component.scss',
+})
+export class TradeDealsComponent {
+  private readonly dealAllocationService = inject(DealAllocationService);
+  private readonly router = inject(Router);
+  private readonly dialog = inject(MatDialog);
+  private readonly commonUtil = inject(CommonUtilService);
+  private readonly menuState = inject(MenuStateService);
+  private readonly uploadInterface = inject(UPLOAD_INTERFACE_DIALOG, { optional: true });
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** The posting field: 0 until the user types or picks one. */
+  readonly postingId = signal<number | string>(0);
+  readonly initState = signal<'loading' | 'ready' | 'failed'>('loading');
+  readonly initFailure = signal<string | null>(null);
+  /** The posting whose trades show; null until a return with a posting loads them. */
+  readonly shown = signal<TradeCriteria | null>(null);
+  readonly entryType = signal<string | undefined>(undefined);
+  readonly columns = computed(() => tradeColumns(this.entryType()));
+  readonly selectAll = signal(false);
+  readonly deleting = signal(false);
+
+  private readonly paging = new DealListPaging(10);
+  private lastRun = -1;
+  private lastSort: ListSort | undefined;
+
+  readonly trades = new ServerListSource<TradeDeal, TradeCriteria>({
+    load: (request) => this.loadPage(request),
+    rowId: (row) => row.tranId,
+    pageSize: 10,
+  });
+
+  constructor() {
+    this.loadInit();
+  }
+
+  /** The init record first (its lists serve the other pages), then what the landing decides. */
+  loadInit(): void {
+    this.initState.set('loading');
+    this.dealAllocationService
+      .getInitDetails()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          const data = reply?.data;
+          const service = this.dealAllocationService;
+          service.setParams(data?.dbParam);
+          service.setCoverageList(data?.coverageList);
+          service.setExchangeList(data?.exchangeList);
+          service.setBrokerCodeList(data?.brokerCode);
+          service.setIntFreqList(data?.intFreq);
+          this.initState.set('ready');
+          this.land();
+        },
+        error: (error: unknown) => {
+          this.initFailure.set(loadFailureMessage(error));
+          this.initState.set('failed');
+        },
+      });
+  }
+
+  private land(): void {
+    const service = this.dealAllocationService;
+    const plan = landingPosting(service.isRedirectFromSameComponent, service.getPostingId());
+    service.isRedirectFromSameComponent = false;
+    service.setPostingId(plan.postingId);
+    if (plan.load) {
+      this.postingId.set(plan.postingId);
+      this.query(plan.postingId);
+    }
+  }
+
+  private query(postingId: number | string): void {
+    const next = { postingId, run: (this.shown()?.run ?? 0) + 1 };
+    this.selectAll.set(false);
+    // Before the list frame is drawn this only sets the state: binding the frame sends it.
+    this.trades.setCriteria(next);
+    this.shown.set(next);
+  }
+
+  /** One page request on the deal lists' terms: the sort goes once, a new posting is a query. */
+  private loadPage(request: ServerPageRequest<TradeCriteria>): Observable<ServerPage<TradeDeal>> {
+    const criteria = request.criteria ?? { postingId: 0, run: 0 };
+    if (criteria.run !== this.lastRun) this.paging.query();
+    else if (!sameSort(this.lastSort, request.sort) && this.paging.sort(request.sort)) {
+      // The sort fields go on this request only.
+    } else this.paging.page(request.pageIndex, request.pageSize);
+    const sent = this.paging.request(criteria.postingId);
+    return this.dealAllocationService.fetchByPostingId(sent).pipe(
+      map((reply) => {
+        this.lastRun = criteria.run;
+        this.lastSort = request.sort;
+        const pageIndex = this.paging.settle(sent, reply ?? {});
+        this.entryType.set(reply?.entryType);
+        return { rows: reply?.dealData ?? [], total: reply?.totalRows ?? 0, pageIndex };
+      }),
+    );
+  }
+
+  // Posting ---------------------------------------------------------------------------------------
+
+  postingText(): string {
+    const value = this.postingId();
+    return value === 0 ? '' : String(value);
+  }
+
+  typePosting(event: Event): void {
+    this.postingId.set((event.target as HTMLInputElement | null)?.value ?? '');
+  }
+
+  async searchPosting(): Promise<void> {
+    const { PostingIdComponent } = await import('../../dialogs/posting-id.component');
+    this.dialog
+      .open<unknown, unknown, PostingRow>(PostingIdComponent, {
+        ...dialogSize('1000px'),
+        panelClass: 'largeModal',
+        autoFocus: false,
+        disableClose: false,
+      })
+      .afterClosed()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((row) => {
+        if (row?.data1) this.postingId.set(row.data1);
+      });
+  }
+
+  submit(): void {
+    const id = postingToSubmit(this.postingId());
+    if (id === null) {
+      void this.commonUtil.showMsg(POSTING_REQUIRED);
+      return;
+    }
+    this.dealAllocationService.setPostingId(id);
+    void this.router.navigate(['/deal-allocation/block-trade-allocation']);
+  }
+
+  // Add deal and upload -----------------------------------------------------------------------------
+
+  setMenuOpen(open: boolean): void {
+    this.menuState.setMenuOpen(open);
+  }
+
+  addDeal(kind: EquityOrDebt): void {
+    this.dealAllocationService.isEquityOrDebt = kind;
+    this.dealAllocationService.removeDealDetails();
+    void this.router.navigate(['/deal-allocation/deal-entry']);
+  }
+
+  async upload(): Promise<void> {
+    if (!this.uploadInterface) {
+      void this.commonUtil.showMsg(UPLOAD_NOT_AVAILABLE);
+      return;
+    }
+    const component = await this.uploadInterface.load();
+    // The dialog itself hands a finished import over to block trade allocation.
+    this.dialog.open(component, {
+      ...dialogSize('1100px'),
+      panelClass: 'largeModal',
+      autoFocus: false,
+      data: { interface: 'TI', map: '', showContinue: true },
+    });
+  }
+
+  // Trades ----------------------------------------------------------------------------------------
+
+  readonly isLocked = isLockedTrade;
+  readonly trackTrade = (_: number, row: TradeDeal) => row.tranId;
+
+  /** The server keeps the tick; the row shows it at once. A refused request puts it back. */
+  tickRow(row: TradeDeal, checked: boolean): void {
+    this.replaceRow(row, checked);
+    this.dealAllocationService
+      .doSelectTradeFromMain({ tranId: row.tranId, blockId: row.blockId, checkBoxSelected: checked, selectAll: false })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({ error: () => this.replaceRow(row, !checked) });
+  }
+
+  private replaceRow(row: TradeDeal, selected: boolean): void {
+    const rows = this.trades.rows().map((r) => (r.tranId === row.tranId ? { ...r, selected } : r));
+    this.trades.showPage({ rows, total: this.trades.total() });
+  }
+
+  /** Rows follow the header box only once the server took it. */
+  tickAll(checked: boolean): void {
+    this.selectAll.set(checked);
+    this.dealAllocationService
+      .doSelectTradeFromMain({ tranId: '', blockId: '', checkBoxSelected: checked, selectAll: true })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          if (reply === null || reply === undefined || reply === '') return;
+          this.trades.showPage({ rows: applySelectAll(this.trades.rows(), checked), total: this.trades.total() });
+        },
+        error: () => this.selectAll.set(!checked),
+      });
+  }
+
+  deleteTrades(): void {
+    this.dealAllocationService
+      .checkRowSelected('dealEntry')
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          if (!reply?.status) {
+            void this.commonUtil.showMsg(reply?.msg ?? '');
+            return;
+          }
+          this.confirmDelete();
+        },
+        error: (error: unknown) => void this.commonUtil.showMsg(loadFailureMessage(error)),
+      });
+  }
+
+  private confirmDelete(): void {
+    this.dialog
+      .open<ConfirmationComponent, ConfirmationData, ConfirmationResult>(ConfirmationComponent, {
+        ...dialogSize('400px'),
+        panelClass: 'smallModal',
+        autoFocus: false,
+        data: {
+          title: 'Confirm',
+          message: 'Are you sure you want to delete?',
+          buttonText: { ok: 'Yes', cancel: 'No' },
+        },
+      })
+      .afterClosed()
+      .pipe(
+        filter((answer) => answer === true),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(() => {
+        this.deleting.set(true);
+        this.dealAllocationService
+          .doDeleteTradesFromMain()
+          .pipe(takeUntilDestroyed(this.destroyRef))
+          .subscribe({
+            next: (reply) => {
+              this.deleting.set(false);
+              if (reply?.status) {
+                const shown = this.shown();
+                if (shown) this.query(shown.postingId);
+              } else void this.commonUtil.showMsg(reply?.msg ?? DELETE_FAILED);
+            },
+            // The table stays as it was.
+            error: () => {
+              this.deleting.set(false);
+              void this.commonUtil.showMsg(DELETE_FAILED);
+            },
+          });
+      });
+  }
+
+  async openPreOrder(row: TradeDeal): Promise<void> {
+    if (!row.orderBlockId) return;
+    const { PreOrderDetailsComponent } = await import('../../dialogs/pre-order-details.component');
+    this.dialog.open(PreOrderDetailsComponent, {
+      ...dialogSize('1000px'),
+      panelClass: 'largeModal',
+      autoFocus: false,
+      data: row.orderBlockId,
+    });
+  }
+
+  openDeal(row: TradeDeal): void {
+    const { postingId, tranId, orderBlockId, symbolCode, orderDate, blockId } = row;
+    this.dealAllocationService.setDealDetails({ postingId, tranId, orderBlockId, symbolCode, orderDate, blockId });
+    this.dealAllocationService.isEquityOrDebt = row.entryType === 'eShare' ? 'eShare' : 'debt';
+    void this.router.navigate(['/deal-allocation/deal-entry']);
+  }
+
+  toAuthorization(): void {
+    void this.router.navigate(['/deal-allocation/block-trade-allocation']);
+  }
+}

@@ -1,0 +1,45 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
+import type { DealClientRow } from '../deal-allocation.models';
+import { DealAllocationService } from '../deal-allocation.service';
+import { DealPickTableComponent, type DealPickColumn } from './deal-pick-table.component';
+
+const COLUMNS: DealPickColumn[] = [
+  { id: 'id', header: 'Client Id', field: 'clientId' },
+  { id: 'name', header: 'Name', wide: true },
+  { id: 'clientCode', header: 'Client Code' },
+  { id: 'schemeName', header: 'Scheme' },
+  { id: 'accountType', header: 'Account Type' },
+];
+
+/** Picks a client of the user's book; an empty search still asks the server. */
+@Component({
+  selector: 'app-client-detail-list',
+  imports: [DealPickTableComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `<app-deal-pick-table
+    heading="Select Client"
+    [columns]="columns"
+    pickColumn="id"
+    [rows]="rows()"
+    emptyText="No clients."
+    (picked)="dialogRef.close($event)"
+  />`,
+})
+export class ClientDetailListComponent {
+  readonly dialogRef = inject<MatDialogRef<ClientDetailListComponent, DealClientRow>>(MatDialogRef);
+  private readonly searchText = inject<string | null>(MAT_DIALOG_DATA, { optional: true });
+  readonly columns = COLUMNS;
+  readonly rows = signal<DealClientRow[]>([]);
+
+  constructor() {
+    inject(DealAllocationService)
+      .getClientList(this.searchText ?? '')
+      .pipe(takeUntilDestroyed(inject(DestroyRef)))
+      .subscribe({
+        next: (reply) => this.rows.set(reply?.status ? (reply.data ?? []) : []),
+        error: () => this.rows.set([]),
+      });
+  }
+}

@@ -1,0 +1,58 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
+import { CommonUtilService } from '@core/services/common-util.service';
+import { UserService } from '@core/services/user.service';
+import type { CustodianAccount } from '../deal-allocation.models';
+import { DealEntryService } from '../deal-entry.service';
+import { DealPickTableComponent, type DealPickColumn } from './deal-pick-table.component';
+import { isMultiCurrency, type CustodianPickData } from './deal-pickers';
+
+const COLUMNS: DealPickColumn[] = [
+  { id: 'dp', header: 'DP' },
+  { id: 'dpId', header: 'DP Id' },
+  { id: 'dpClientId', header: 'Client Id' },
+  { id: 'mapIdId', header: 'Mapin Id', field: 'mapInId' },
+  { id: 'remarks', header: 'Remarks', wide: true },
+];
+
+/** The custodian columns: the currency only for a firm that works in several. */
+export function custodianColumns(fullMultiCurrencyPMS: string | undefined | null): DealPickColumn[] {
+  return isMultiCurrency(fullMultiCurrencyPMS) ? [...COLUMNS, { id: 'currencyCode', header: 'Currency' }] : COLUMNS;
+}
+
+/** Picks a custodian account of the deal's broker. */
+@Component({
+  selector: 'app-custodian-account',
+  imports: [DealPickTableComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `<app-deal-pick-table
+    heading="Select Custodian"
+    [columns]="columns"
+    pickColumn="dpClientId"
+    [rows]="rows()"
+    emptyText="No custodian accounts."
+    (picked)="dialogRef.close($event)"
+  />`,
+})
+export class CustodianAccountComponent {
+  readonly dialogRef = inject<MatDialogRef<CustodianAccountComponent, CustodianAccount>>(MatDialogRef);
+  private readonly data = inject<CustodianPickData>(MAT_DIALOG_DATA);
+  private readonly commonUtil = inject(CommonUtilService);
+  readonly columns = custodianColumns(inject(UserService).userInfo?.fullMultiCurrencyPMS);
+  readonly rows = signal<CustodianAccount[]>([]);
+
+  constructor() {
+    inject(DealEntryService)
+      .loadCustodianAccountDetails(this.data.brokerCode, this.data.dpClientId)
+      .pipe(takeUntilDestroyed(inject(DestroyRef)))
+      .subscribe({
+        next: (reply) => {
+          if (reply?.status) this.rows.set(reply.data ?? []);
+          else if (reply?.msg) void this.commonUtil.showMsg(reply.msg);
+        },
+        // The transport has said what went wrong; the table stays empty.
+        error: () => this.rows.set([]),
+      });
+  }
+}

@@ -1,0 +1,233 @@
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { MatButtonModule } from '@angular/material/button';
+import { MatCheckboxModule } from '@angular/material/checkbox';
+import { MatDialog } from '@angular/material/dialog';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatIconModule } from '@angular/material/icon';
+import type { MatPaginator } from '@angular/material/paginator';
+import { MatSelectModule } from '@angular/material/select';
+import { type MatSort, MatSortModule } from '@angular/material/sort';
+import { MatTableModule } from '@angular/material/table';
+import { Router } from '@angular/router';
+import { tap } from 'rxjs';
+import { CommonUtilService } from '@core/services/common-util.service';
+import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
+import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
+import { dialogSize } from '@shared/dialogs/dialog-size';
+import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
+import { BrowserListSource, ListFrameComponent, ListSelection } from '@shared/list';
+import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
+import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
+import type {
+  ConstraintAssignmentRow,
+  ConstraintListRequest,
+  DynamicConstInitData,
+  DynamicScopeIdEntry,
+} from '../dynamic-const.models';
+import { MESSAGES, deleteIdList, scopeIdOf } from '../dynamic-const.rules';
+import { DynamicConstSetupService } from '../dynamic-const-setup.service';
+import { DynamicCodeSelectComponent } from '../widgets/code-select.component';
+
+export const PAGE_SIZES = [5, 10, 20, 50, 100];
+const FIRST_PAGE_SIZE = 10;
+
+/** Ten rows a page; the paginator's own default would be its first choice. */
+class AssignmentListSource extends BrowserListSource<ConstraintAssignmentRow> {
+  override bind(paginator?: MatPaginator, sort?: MatSort): void {
+    if (paginator) paginator.pageSize = FIRST_PAGE_SIZE;
+    super.bind(paginator, sort);
+  }
+}
+
+export const ID_COLUMNS = [
+  { field: 'clientId', title: 'Id' },
+  { field: 'clientName', title: 'Name' },
+];
+
+/** The assignments of constraint masters to a coverage, queried by coverage and constraint. */
+@Component({
+  selector: 'app-dynamic-const-view',
+  imports: [
+    DynamicCodeSelectComponent,
+    ListFrameComponent,
+    LoadFailedComponent,
+    MatButtonModule,
+    MatCheckboxModule,
+    MatFormFieldModule,
+    MatIconModule,
+    MatSelectModule,
+    MatSortModule,
+    MatTableModule,
+    RemoveRoleDirective,
+    TypeaheadSelectComponent,
+  ],
+  templateUrl: './dynamic-const-view.component.html',
+  styleUrl: './dynamic-const-view.component.scss',
+})
+export class DynamicConstViewComponent implements OnInit {
+  private readonly dynamicConstSetupService = inject(DynamicConstSetupService);
+  private readonly commonUtil = inject(CommonUtilService);
+  private readonly dialog = inject(MatDialog);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly pageSizes = PAGE_SIZES;
+  readonly idColumns = ID_COLUMNS;
+  readonly displayedColumnsDynamicConst = [
+    'constId',
+    'constName',
+    'scopeDesc',
+    'scopeId',
+    'validFrom',
+    'validTo',
+    'alertFreqDesc',
+    'arrow',
+  ];
+  readonly elementDataDynamicConst = new AssignmentListSource();
+  readonly selection = new ListSelection<string>();
+  readonly scopeIdSearch = new TypeaheadControl<DynamicScopeIdEntry>('clientName', 'clientId', 3);
+
+  details: DynamicConstInitData | null = null;
+  scope = '';
+  scopeId: number | string = 0;
+  scopeIdText = '';
+  constId = '';
+  isScopeIdDisabled = true;
+  isConstrainAvailable = false;
+  loadFailure: string | null = null;
+  querying = false;
+  deleting = false;
+  private loadedRows: ConstraintAssignmentRow[] = [];
+  private scopeIdEntries: DynamicScopeIdEntry[] = [];
+
+  ngOnInit(): void {
+    this.loadcoverageIdList();
+    this.loadConstraintDetails();
+  }
+
+  loadConstraintDetails(): void {
+    this.loadFailure = null;
+    this.dynamicConstSetupService
+      .getConstraintDetails()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          if (reply?.status === false || !reply?.data) {
+            this.loadFailure = reply?.msg ?? '';
+            return;
+          }
+          this.details = reply.data;
+          this.scope = reply.data.scope ?? '';
+          this.scopeId = reply.data.scopeId ?? 0;
+          this.constId = reply.data.constId === undefined ? '' : String(reply.data.constId);
+          this.isScopeIdDisabled = this.scope === '*';
+        },
+        error: (error: unknown) => (this.loadFailure = loadFailureMessage(error)),
+      });
+  }
+
+  loadcoverageIdList(): void {
+    this.scopeIdSearch.onSearch((term) =>
+      this.dynamicConstSetupService
+        .getScopeIdList(term, this.scope)
+        .pipe(tap((found) => (this.scopeIdEntries = found ?? []))),
+    );
+  }
+
+  onScopeChange(scope: string): void {
+    this.scope = scope;
+    this.scopeId = 0;
+    this.scopeIdText = '';
+    this.scopeIdSearch.selectedValue = undefined;
+    this.scopeIdSearch.resetResult();
+    this.isScopeIdDisabled = scope === '*';
+  }
+
+  onScopeIdSelect(value: unknown): void {
+    this.scopeId = (value as number | string | null) ?? 0;
+    const name = this.scopeIdEntries.find((e) => e.clientId === value)?.clientName;
+    this.scopeIdText = value ? `${String(value)}${name ? ' - ' + name : ''}` : '';
+  }
+
+  loadConstraintList(): void {
+    const asked: ConstraintListRequest = { scope: this.scope, scopeId: scopeIdOf(this.scopeId), constId: this.constId };
+    this.querying = true;
+    this.dynamicConstSetupService
+      .getConstraintList(asked)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          this.querying = false;
+          this.showRows(reply?.data?.constraintMasterList ?? []);
+        },
+        error: () => (this.querying = false),
+      });
+  }
+
+  private showRows(rows: ConstraintAssignmentRow[]): void {
+    this.loadedRows = rows;
+    this.elementDataDynamicConst.setRows(rows);
+    this.selection.clear();
+    this.selection.setAllIds(rows.map((r) => this.rowId(r)));
+    this.isConstrainAvailable = rows.length > 0;
+  }
+
+  rowId(row: ConstraintAssignmentRow): string {
+    return String(row.constId);
+  }
+
+  changeCheckbox(row: ConstraintAssignmentRow): void {
+    this.selection.toggle(this.rowId(row));
+  }
+
+  /** The header box: every loaded row, on every page, on or off. */
+  selectedAllMethod(): void {
+    if (this.selection.allSelected()) this.selection.clear();
+    else this.selection.selectAll();
+  }
+
+  onDeleteDynamicConst(): void {
+    const ids = deleteIdList(this.loadedRows, this.selection.selectedIds());
+    if (!ids) {
+      void this.commonUtil.showMsg(MESSAGES.noneSelected);
+      return;
+    }
+    this.dialog
+      .open<ConfirmationComponent, ConfirmationData, ConfirmationResult>(ConfirmationComponent, {
+        ...dialogSize('400px'),
+        panelClass: 'smallModal',
+        autoFocus: false,
+        disableClose: false,
+        data: {
+          title: 'Confirm',
+          message: 'Are you sure you want to delete?',
+          buttonText: { ok: 'Yes', cancel: 'No' },
+        },
+      })
+      .afterClosed()
+      .subscribe((answer) => {
+        if (answer === true) this.deleteIds(ids);
+      });
+  }
+
+  private deleteIds(ids: string): void {
+    this.deleting = true;
+    const filter = { scope: this.scope, scopeId: scopeIdOf(this.scopeId), constId: this.constId };
+    this.dynamicConstSetupService.deleteDynamicConst({ ...filter, deleteIdList: ids }).subscribe({
+      next: (reply) => {
+        this.deleting = false;
+        if (reply?.msg) void this.commonUtil.showMsg(reply.msg);
+        if (reply?.status === true) this.showRows(reply.data?.constraintMasterList ?? []);
+      },
+      error: () => (this.deleting = false),
+    });
+  }
+
+  editConstraintDetails(row: ConstraintAssignmentRow): void {
+    this.dynamicConstSetupService.setEditConstId(this.rowId(row));
+    void this.router.navigate(['/dynamic-constraints/edit']);
+  }
+}

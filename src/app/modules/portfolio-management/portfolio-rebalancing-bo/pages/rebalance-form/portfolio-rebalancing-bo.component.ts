@@ -1,0 +1,409 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import { MatCheckboxModule } from '@angular/material/checkbox';
+import { MatDatepickerModule } from '@angular/material/datepicker';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatIconModule } from '@angular/material/icon';
+import { MatInputModule } from '@angular/material/input';
+import { MatMenuModule } from '@angular/material/menu';
+import { MatSelectModule } from '@angular/material/select';
+import { MatSlideToggleModule } from '@angular/material/slide-toggle';
+import { Router } from '@angular/router';
+import { DateTime } from 'luxon';
+import { Observable, finalize, map } from 'rxjs';
+import { MenuStateService } from '@core/navigation/menu-state.service';
+import { CommonUtilService } from '@core/services/common-util.service';
+import { GlobalSettingService } from '@core/services/global-setting.service';
+import { UserService } from '@core/services/user.service';
+import { appDateProviders } from '@shared/dates/app-dates';
+import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
+import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
+import { AssetAllocationBoService } from '@modules/portfolio-management/asset-allocation-bo';
+import {
+  PortfolioRebalancingBoService,
+  type RebalanceFormInit,
+  type ScopeEntry,
+} from '@modules/portfolio-management/rebalancing-preview-bo';
+import { ReportService } from '@modules/reports/services';
+import {
+  ALLOCATION_STATUSES,
+  BUY_RESTRICTED,
+  CASH_TREATMENTS,
+  FORM_MESSAGES,
+  PLANS,
+  REPORT_LAYOUTS,
+  SECTORS,
+  SECURITY_CONSTRAINTS,
+  SECURITY_TYPES,
+  cashBounds,
+  coverageCheck,
+  enabledControls,
+  formValues,
+  formatIcon,
+  handOverPatch,
+  isValidToOrderGen,
+  modelLookupScope,
+  orderGenChange,
+  orderGenChoices,
+  parametersOf,
+  rebalanceRequest,
+  redeemCashRefused,
+  sectorsFor,
+  submitCheck,
+  type FormDefaults,
+  type RebalanceFormValues,
+} from '../../rebalance-form.rules';
+
+const SEARCH_MIN = 3;
+
+type Controls = { [K in keyof RebalanceFormValues]: FormControl<RebalanceFormValues[K]> };
+
+const optionsOf = (map: Record<string, string> | undefined) =>
+  Object.entries(map ?? {}).map(([code, name]) => ({ code, name }));
+
+/**
+ * The rebalance request: a coverage, the model to rebalance against, how cash is treated, which
+ * trades are skipped and what output is wanted, sent as one job; an accepted request opens the
+ * preview that follows it.
+ */
+@Component({
+  selector: 'app-portfolio-rebalancing-bo',
+  imports: [
+    LoadFailedComponent,
+    MatButtonModule,
+    MatCheckboxModule,
+    MatDatepickerModule,
+    MatFormFieldModule,
+    MatIconModule,
+    MatInputModule,
+    MatMenuModule,
+    MatSelectModule,
+    MatSlideToggleModule,
+    ReactiveFormsModule,
+    TypeaheadSelectComponent,
+  ],
+  providers: [appDateProviders()],
+  templateUrl: './portfolio-rebalancing-bo.component.html',
+  styleUrl: './portfolio-rebalancing-bo.component.scss',
+  // Replies fill plain fields and the pickers' controls change outside signals.
+  changeDetection: ChangeDetectionStrategy.Default,
+})
+export class PortfolioRebalancingBoComponent implements OnInit {
+  private readonly service = inject(PortfolioRebalancingBoService);
+  private readonly allocations = inject(AssetAllocationBoService);
+  private readonly reports = inject(ReportService);
+  private readonly userService = inject(UserService);
+  private readonly commonUtil = inject(CommonUtilService);
+  private readonly globalSetting = inject(GlobalSettingService);
+  private readonly menuState = inject(MenuStateService);
+  private readonly router = inject(Router);
+
+  readonly plans = PLANS;
+  readonly cashTreatments = CASH_TREATMENTS;
+  readonly allocationStatuses = ALLOCATION_STATUSES;
+  readonly securityTypes = SECURITY_TYPES;
+  readonly sectors = SECTORS;
+  readonly securityConstraints = SECURITY_CONSTRAINTS;
+  readonly reportLayouts = REPORT_LAYOUTS;
+  readonly buyRestricted = BUY_RESTRICTED;
+  readonly formatIcon = formatIcon;
+
+  private readonly user = this.userService.userInfo;
+  readonly isValidToOrderGen = isValidToOrderGen(this.user?.orderAuthority);
+
+  init: RebalanceFormInit | null = null;
+  failure: string | null = null;
+  shown = false;
+  submitted = false;
+  submitting = false;
+  otherFiltersOpen = false;
+  scopeOptions: { code: string; name: string }[] = [];
+  consolidateOptions: { code: string; name: string }[] = [];
+  formatOptions: { code: string; name: string }[] = [];
+  orderGenOptions: { code: string; name: string }[] = [];
+  private defaultConsolidation = '';
+  private currentScope = this.user?.scope ?? '';
+  modelorplanScope = '';
+  modelLabel = '';
+  pickedDate: DateTime | null = null;
+
+  readonly accountSearch = new TypeaheadControl<ScopeEntry>('clientName', 'clientId', SEARCH_MIN);
+  readonly modelSearch = new TypeaheadControl<ScopeEntry>('clientName', 'clientId', SEARCH_MIN);
+  private accountEntries: ScopeEntry[] = [];
+  private modelEntries: ScopeEntry[] = [];
+
+  readonly form = new FormGroup<Controls>(this.controlsOf(formValues(this.defaults(), false)));
+
+  ngOnInit(): void {
+    this.load();
+  }
+
+  load(): void {
+    this.failure = null;
+    this.service.loadPortfolioRebalanceData().subscribe({
+      next: (reply) => this.onInit(reply),
+      error: (error: unknown) => (this.failure = loadFailureMessage(error)),
+    });
+  }
+
+  private controlsOf(values: RebalanceFormValues): Controls {
+    const entries = Object.entries(values).map(([key, value]) => [
+      key,
+      new FormControl(value, {
+        nonNullable: key !== 'accountid' && key !== 'modelid',
+        validators: key === 'fromdate' ? [Validators.required] : [],
+      }),
+    ]);
+    return Object.fromEntries(entries) as Controls;
+  }
+
+  private defaults(): FormDefaults {
+    return {
+      scope: this.user?.scope ?? '',
+      accountid: this.user?.id ?? null,
+      accountname: this.user?.name ?? '',
+      classify: this.defaultConsolidation,
+      fromdate: this.user?.currentDate ?? '',
+      preventTradesamt: Number(this.init?.preventTradesamt ?? 0),
+      preventTradesprsnt: Number(this.init?.preventTradesprsnt ?? 0),
+      preventSecurityprsnt: Number(this.init?.preventSecurityprsnt ?? 0),
+      doNotBuySell: this.init?.doNotBuySell ?? 'N',
+    };
+  }
+
+  private onInit(reply: RebalanceFormInit | null): void {
+    // A refused init leaves the screen empty, as the server gave no form to show.
+    if (!reply || reply.status !== true) return;
+    this.init = reply;
+    this.scopeOptions = optionsOf(reply.scopeValOptions);
+    this.consolidateOptions = optionsOf(reply.consolidateValOptions);
+    this.formatOptions = optionsOf(reply.reportFormatValOptions);
+    this.orderGenOptions = orderGenChoices(reply.whatIfRequired);
+    this.defaultConsolidation = this.consolidateOptions[0]?.code ?? '';
+    this.form.reset(formValues(this.defaults(), false));
+
+    const handOver = this.allocations.rebalanceData;
+    if (handOver) {
+      const patch = handOverPatch(handOver);
+      this.defaultConsolidation = patch.classify;
+      this.currentScope = patch.scope;
+      this.form.patchValue({ scope: patch.scope, classify: patch.classify });
+      this.runCoverageCheck(patch.scope, patch.classify, 'scope');
+      this.presetAccount(patch.account);
+      if (patch.cash) {
+        this.rebalanceCashEqChange(patch.cash.rebalance4);
+        this.form.patchValue({ rebalance5: patch.cash.rebalance5, redeemCashPer: patch.cash.redeemCashPer });
+        this.form.patchValue({ checkWhatif: patch.cash.checkWhatif, ...orderGenChange(patch.cash.checkWhatif) });
+      }
+      // The hand-over acts once.
+      this.allocations.rebalanceData = undefined;
+    } else {
+      this.currentScope = this.user?.scope ?? '';
+      this.form.patchValue({ scope: this.currentScope });
+      this.runCoverageCheck(this.currentScope, this.form.controls.classify.value, 'scope');
+      this.presetAccount({ clientName: this.user?.name ?? '', clientId: this.user?.id ?? null });
+    }
+    this.startModelSearch([]);
+    this.pickedDate = this.user?.currentDate ? DateTime.fromISO(this.user.currentDate) : null;
+    this.applyEnabled();
+    this.shown = true;
+  }
+
+  private presetAccount(entry: ScopeEntry): void {
+    this.accountEntries = [entry];
+    this.rememberOffered([entry]);
+    this.accountSearch.onSearch((term) => this.lookUp(this.currentScope, term), [entry]);
+    this.accountSearch.selectedValue = entry.clientId;
+    this.form.patchValue({ accountid: entry.clientId, accountname: entry.clientName });
+  }
+
+  private startModelSearch(initial: ScopeEntry[]): void {
+    this.modelEntries = initial;
+    this.modelSearch.onSearch((term) => this.lookUp(this.modelorplanScope, term), initial);
+  }
+
+  private lookUp(scope: string, term: string): Observable<ScopeEntry[]> {
+    return this.service.loadScopeDetailByScope(scope, term).pipe(
+      map((list) => {
+        const entries = Array.isArray(list) ? list : [];
+        this.rememberOffered(entries);
+        return entries;
+      }),
+    );
+  }
+
+  /** Keeps the controls' enabled state to the choices that decide it; disabled ones keep their values. */
+  private applyEnabled(): void {
+    const v = this.form.getRawValue();
+    const enabled = enabledControls({
+      scope: this.currentScope,
+      modelorplan: v.modelorplan,
+      rebalance4: v.rebalance4,
+      reportLayout: v.reportLayout,
+    });
+    for (const [key, on] of Object.entries(enabled)) {
+      const control = this.form.get(key);
+      if (!control) continue;
+      if (on && control.disabled) control.enable({ emitEvent: false });
+      if (!on && control.enabled) control.disable({ emitEvent: false });
+    }
+  }
+
+  get accountDisabled(): boolean {
+    return this.form.controls.accountid.disabled;
+  }
+
+  get modelDisabled(): boolean {
+    return this.form.controls.modelid.disabled;
+  }
+
+  private runCoverageCheck(scope: string, consolidation: string, from: 'scope' | 'consolidate'): void {
+    const outcome = coverageCheck(scope, consolidation, from, this.defaultConsolidation, (s, c) =>
+      this.reports.checkConsolidatefor(s, c),
+    );
+    this.form.patchValue({ accountid: null, accountname: '', classify: outcome.classify });
+    this.accountSearch.selectedValue = null;
+    this.accountEntries = [];
+    this.accountSearch.onSearch((term) => this.lookUp(this.currentScope, term), []);
+    this.applyEnabled();
+    if (outcome.message) void this.commonUtil.showMsg(outcome.message);
+  }
+
+  onScopeSelect(scope: string): void {
+    this.currentScope = scope;
+    this.runCoverageCheck(scope, this.form.controls.classify.value, 'scope');
+  }
+
+  onConsolidateSelect(consolidation: string): void {
+    this.runCoverageCheck(this.currentScope, consolidation, 'consolidate');
+  }
+
+  onAccountPicked(value: unknown, entries: readonly ScopeEntry[] = this.accountEntries): void {
+    const id = (value as number | string | null) ?? null;
+    const entry = entries.find((e) => e.clientId === id);
+    this.form.patchValue({ accountid: id, accountname: id === null ? '' : (entry?.clientName ?? this.nameOf(id)) });
+  }
+
+  onModelPicked(value: unknown): void {
+    const id = (value as number | string | null) ?? null;
+    const name = id === null ? '' : this.nameOf(id, this.modelEntries);
+    this.modelLabel = name;
+    this.form.patchValue({ modelid: id, modelname: name });
+  }
+
+  /** The picked entry's name, from the last list the search offered. */
+  private nameOf(id: number | string, fallback: readonly ScopeEntry[] = this.accountEntries): string {
+    return this.lastOffered.get(String(id)) ?? fallback.find((e) => e.clientId === id)?.clientName ?? '';
+  }
+
+  /** Names of everything the two searches offered, so a pick knows its label. */
+  private readonly lastOffered = new Map<string, string>();
+
+  private rememberOffered(entries: readonly ScopeEntry[] | null): void {
+    for (const entry of entries ?? []) this.lastOffered.set(String(entry.clientId), entry.clientName);
+  }
+
+  checkModelVal(plan: string): void {
+    this.form.patchValue({ modelid: null });
+    this.modelSearch.selectedValue = null;
+    this.modelLabel = '';
+    this.applyEnabled();
+    if (plan === 'm0') return;
+    this.modelorplanScope = modelLookupScope(plan);
+    this.startModelSearch([]);
+  }
+
+  onDateChange(value: unknown): void {
+    this.form.controls.fromdate.setValue(value ? this.globalSetting.convertedDate(value) : '');
+  }
+
+  rebalanceCashEqChange(code: string): void {
+    this.form.patchValue({ rebalance4: code, rebalance5: 0, redeemCashPer: 0 });
+    this.applyEnabled();
+  }
+
+  onSecurityTypeChange(code: string): void {
+    this.form.patchValue({ rebalance3: sectorsFor(code) });
+  }
+
+  onOrderGenChange(code: string): void {
+    this.form.patchValue(orderGenChange(code));
+  }
+
+  onReportLayoutChange(layout: string): void {
+    if (layout === '2' || layout === '3') this.form.patchValue({ classify: 'C', excludeSummary: false });
+    this.applyEnabled();
+  }
+
+  validateCashFromto(left: 'from' | 'to'): void {
+    const v = this.form.getRawValue();
+    const outcome = cashBounds(left, Number(v.cashfrom), Number(v.cashto));
+    this.form.patchValue({ cashfrom: outcome.cashfrom, cashto: outcome.cashto });
+    if (outcome.message) void this.commonUtil.showMsg(outcome.message);
+  }
+
+  onMenuOpen(open: boolean): void {
+    this.menuState.setMenuOpen(open);
+  }
+
+  chooseFormat(code: string): void {
+    this.form.patchValue({ reportFormat: code });
+  }
+
+  get dateMissing(): boolean {
+    return this.submitted && this.form.controls.fromdate.hasError('required');
+  }
+
+  generateRebalance(): void {
+    if (this.submitting) return;
+    this.submitted = true;
+    if (this.form.controls.fromdate.invalid) return;
+    const checked = submitCheck(this.form.getRawValue());
+    if ('message' in checked) {
+      void this.commonUtil.showMsg(checked.message);
+      return;
+    }
+    const values = checked.values;
+    this.form.patchValue({ modelid: values.modelid });
+    this.service.showReportProcessDownload = values.checkWhatif === 'A';
+    if (redeemCashRefused(values)) {
+      void this.commonUtil.showMsg(FORM_MESSAGES.redeemCash);
+      return;
+    }
+    this.service.parameters = parametersOf(values);
+    this.submitting = true;
+    this.service
+      .initiateRebalancePortal(rebalanceRequest(values, this.user?.username ?? ''))
+      .pipe(finalize(() => (this.submitting = false)))
+      .subscribe({
+        next: (reply) => {
+          void this.commonUtil.showMsg(reply?.msg === 'success' ? FORM_MESSAGES.initiated : (reply?.msg ?? ''));
+          if (reply?.status === true) {
+            this.service.requestId = reply.data?.requestid === undefined ? undefined : String(reply.data.requestid);
+            void this.router.navigate(['/rebalancing-preview']);
+          }
+        },
+        // The form stays as it was; the transport has said what failed.
+        error: (error: unknown) => void this.commonUtil.showMsg(loadFailureMessage(error)),
+      });
+  }
+
+  resetRebalanceForm(): void {
+    this.currentScope = this.user?.scope ?? '';
+    this.modelLabel = '';
+    this.form.reset(formValues(this.defaults(), true));
+    this.form.controls.classify.enable({ emitEvent: false });
+    this.form.controls.excludeSummary.enable({ emitEvent: false });
+    this.runCoverageCheck(this.currentScope, this.form.controls.classify.value, 'scope');
+    this.presetAccount({ clientName: this.user?.name ?? '', clientId: this.user?.id ?? null });
+    this.modelSearch.selectedValue = null;
+    this.modelorplanScope = '';
+    this.startModelSearch([]);
+    this.pickedDate = this.user?.currentDate ? DateTime.fromISO(this.user.currentDate) : null;
+    this.applyEnabled();
+    this.submitted = false;
+  }
+}

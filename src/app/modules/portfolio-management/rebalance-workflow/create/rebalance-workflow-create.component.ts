@@ -1,0 +1,483 @@
+import { Component, DestroyRef, OnInit, inject, output, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, FormsModule, ReactiveFormsModule, Validators } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import { MatDatepickerModule } from '@angular/material/datepicker';
+import { MatDialog } from '@angular/material/dialog';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatIconModule } from '@angular/material/icon';
+import { MatInputModule } from '@angular/material/input';
+import { MatSelectModule } from '@angular/material/select';
+import { MatSlideToggleModule } from '@angular/material/slide-toggle';
+import { DateTime } from 'luxon';
+import { CommonUtilService } from '@core/services/common-util.service';
+import { dialogSize } from '@shared/dialogs/dialog-size';
+import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
+import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
+import type {
+  RebalanceBatchMaster,
+  RebalanceWorkflowModel,
+  ScopeIdEntry,
+  WorkflowException,
+} from '../rebalance-workflow.models';
+import {
+  CALC_TARGET_IRR,
+  CALC_TARGET_VALUE,
+  COVERAGE_TYPES,
+  TREATMENTS,
+  WORKFLOW_MESSAGES,
+  calculateBody,
+  calculateProblem,
+  calculatedField,
+  exceptionOf,
+  fetchGoalProblem,
+  modelChoices,
+  resetSchedule,
+  savedMaster,
+  treatmentCaption,
+  type GoalFields,
+  type ModelChoiceGroup,
+  type WorkflowFormValues,
+} from '../rebalance-workflow.rules';
+import { RebalanceWorkflowService } from '../rebalance-workflow.service';
+import {
+  RebalanceWorkflowExceptionsComponent,
+  type ExceptionPickerData,
+} from './rebalance-workflow-exceptions.component';
+
+const GOAL_CONTROLS = ['goalStartDateStr', 'goalInitVal', 'goalEndDateStr', 'goalTargetVal', 'goalTargetIRR'] as const;
+const SCHEDULE_CONTROLS = ['startDateStr', 'monitoringFreq', 'reviewFreq'] as const;
+
+function workflowForm() {
+  const num = () => new FormControl<number | null>(null);
+  const date = () => new FormControl<DateTime | null>(null);
+  const text = (value = '') => new FormControl(value, { nonNullable: true });
+  return new FormGroup({
+    description: text(),
+    scope: text('G'),
+    scopeId: num(),
+    modelGrpId: num(),
+    riskRating: num(),
+    avoidLoadBool: new FormControl(false, { nonNullable: true }),
+    adjustShortFallBool: new FormControl(false, { nonNullable: true }),
+    excludeHeldAwayBool: new FormControl(false, { nonNullable: true }),
+    remarks: text(),
+    goalStartDateStr: date(),
+    goalInitVal: num(),
+    goalEndDateStr: date(),
+    goalTargetVal: num(),
+    goalTargetIRR: num(),
+    goalFlowType: text('D'),
+    goalFlowFreq: text('M'),
+    goalFlowVal: num(),
+    startDateStr: date(),
+    monitoringFreq: text('D'),
+    reviewFreq: text('M'),
+    perfPeriodOpt: text(''),
+    perfBMOpt: text('A'),
+  });
+}
+type WorkflowForm = ReturnType<typeof workflowForm>;
+
+/** Creates a rebalance workflow, or edits the one the list handed over. */
+@Component({
+  selector: 'app-rebalance-workflow-create',
+  imports: [
+    FormsModule,
+    LoadFailedComponent,
+    MatButtonModule,
+    MatDatepickerModule,
+    MatFormFieldModule,
+    MatIconModule,
+    MatInputModule,
+    MatSelectModule,
+    MatSlideToggleModule,
+    ReactiveFormsModule,
+    TypeaheadSelectComponent,
+  ],
+  templateUrl: './rebalance-workflow-create.component.html',
+  styleUrl: './rebalance-workflow-create.component.scss',
+})
+export class RebalanceWorkflowCreateComponent implements OnInit {
+  private readonly rebalanceWorkflowService = inject(RebalanceWorkflowService);
+  private readonly commonUtil = inject(CommonUtilService);
+  private readonly dialog = inject(MatDialog);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** A saved workflow: the shell shows the list again. */
+  readonly next = output<void>();
+
+  readonly coverageTypes = COVERAGE_TYPES;
+  readonly treatments = TREATMENTS;
+  readonly treatmentCaption = treatmentCaption;
+  readonly calcIrr = CALC_TARGET_IRR;
+  readonly calcValue = CALC_TARGET_VALUE;
+  readonly monitoringFreqs = [
+    { code: 'D', caption: 'Daily' },
+    { code: 'W', caption: 'Weekly' },
+    { code: 'M', caption: 'Monthly' },
+    { code: 'Q', caption: 'Quarterly' },
+    { code: 'Y', caption: 'Yearly' },
+  ];
+  readonly reviewFreqs = [
+    { code: 'M', caption: 'Monthly' },
+    { code: 'Q', caption: 'Quarterly' },
+    { code: 'S', caption: 'Half-yearly' },
+    { code: 'A', caption: 'Annually' },
+  ];
+  readonly perfPeriods = [
+    { code: '', caption: 'None' },
+    { code: '1m,3m,1y,3y', caption: '1m, 3m, 1y, 3y' },
+    { code: '3m,1y,3y,5y', caption: '3m, 1y, 3y, 5y' },
+    { code: 'MTD,QTD,YTD,1y', caption: 'MTD, QTD, YTD, 1y' },
+  ];
+  readonly comparePeriods = [
+    { code: '1m', caption: '1m' },
+    { code: '3m', caption: '3m' },
+    { code: '3y', caption: '3y' },
+    { code: 'MTD', caption: 'MTD' },
+    { code: 'QTD', caption: 'QTD' },
+    { code: 'YTD', caption: 'YTD' },
+    { code: 'SI', caption: 'Since Goal Start' },
+  ];
+  readonly coverageSearch = new TypeaheadControl<ScopeIdEntry>('clientName', 'clientId', 1);
+
+  readonly form: WorkflowForm = workflowForm();
+  start: RebalanceWorkflowModel | null = null;
+  master: RebalanceBatchMaster | null = null;
+  loadFailure: string | null = null;
+  editMode = false;
+  goalOn = true;
+  scheduleOn = true;
+  submitted = false;
+  models: ModelChoiceGroup[] = [];
+  exceptions: WorkflowException[] | null = null;
+  coverageText = '';
+  readonly saving = signal(false);
+  /** The first section opens with the form; goal and schedule open when asked. */
+  readonly opened = { workflow: true, goal: false, schedule: false };
+  readonly busy = signal<string | null>(null);
+
+  ngOnInit(): void {
+    this.coverageSearch.onSearch((term) =>
+      this.rebalanceWorkflowService.loadScopeDetailByScope(this.form.controls.scope.value, term),
+    );
+    this.rebalanceWorkflowService.exclusionSelection
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((list) => (this.exceptions = list.map((e) => exceptionOf(e))));
+    this.load();
+  }
+
+  load(): void {
+    this.loadFailure = null;
+    const editId = this.rebalanceWorkflowService.editbatchId;
+    const request =
+      editId !== null
+        ? this.rebalanceWorkflowService.loadRebalanceWorkflowEdit(editId)
+        : this.rebalanceWorkflowService.loadRebalanceWorkflow({ action: 'query', pageSize: 10 });
+    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: (reply) => (editId !== null ? this.startEdit(reply ?? {}) : this.startInsert(reply ?? {})),
+      error: (error: unknown) => (this.loadFailure = loadFailureMessage(error)),
+    });
+  }
+
+  private startInsert(reply: RebalanceWorkflowModel): void {
+    const master = reply.batchMaster ?? emptyMaster();
+    master.scope = 'G';
+    master.scopeId = null;
+    master.perfPeriodOpt = '';
+    master.perfBMOpt = 'A';
+    master.goalFlowType = 'D';
+    master.goalFlowFreq = 'M';
+    master.lstRebalanceGoalMonitor = master.lstRebalanceGoalMonitor ?? [];
+    resetSchedule(master);
+    this.editMode = false;
+    this.begin(reply, master);
+  }
+
+  private startEdit(reply: RebalanceWorkflowModel): void {
+    const master = reply.batchMaster ?? emptyMaster();
+    master.lstRebalanceGoalMonitor = master.lstRebalanceGoalMonitor ?? [];
+    this.editMode = true;
+    this.models = modelChoices(reply.modelList, false);
+    if (master.goal === 'N') {
+      master.goalFlowType = 'D';
+      master.goalFlowFreq = 'M';
+    }
+    if (master.scheduleFlag === 'N') resetSchedule(master);
+    if (master.lstRebalanceBatchExp?.length) {
+      this.exceptions = master.lstRebalanceBatchExp.map((e) => exceptionOf(e as never));
+    }
+    this.coverageText = master.scopeName || String(master.scopeId ?? '');
+    this.begin(reply, master);
+    this.rebalanceWorkflowService.editbatchId = null;
+  }
+
+  private begin(reply: RebalanceWorkflowModel, master: RebalanceBatchMaster): void {
+    this.start = reply;
+    this.master = master;
+    const iso = (value: string | null | undefined) => (value ? DateTime.fromISO(value) : null);
+    const validDate = (value: DateTime | null) => (value?.isValid ? value : null);
+    this.form.reset({
+      description: master.description ?? '',
+      scope: master.scope ?? 'G',
+      scopeId: master.scopeId ?? null,
+      modelGrpId: master.modelGrpId || null,
+      riskRating: master.riskRating ?? null,
+      avoidLoadBool: !!master.avoidLoadBool,
+      adjustShortFallBool: !!master.adjustShortFallBool,
+      excludeHeldAwayBool: !!master.excludeHeldAwayBool,
+      remarks: master.remarks ?? '',
+      goalStartDateStr: master.goalStartDateStr ? validDate(iso(master.goalStartDate)) : null,
+      goalInitVal: master.goalInitVal ?? null,
+      goalEndDateStr: master.goalEndDateStr ? validDate(iso(master.goalEndDate)) : null,
+      goalTargetVal: master.goalTargetVal ?? null,
+      goalTargetIRR: master.goalTargetIRR ?? null,
+      goalFlowType: master.goalFlowType || 'D',
+      goalFlowFreq: master.goalFlowFreq || 'M',
+      goalFlowVal: master.goalFlowVal ?? null,
+      startDateStr: master.startDateStr ? validDate(iso(master.startDate)) : null,
+      monitoringFreq: master.monitoringFreq || 'D',
+      reviewFreq: master.reviewFreq || 'M',
+      perfPeriodOpt: master.perfPeriodOpt ?? '',
+      perfBMOpt: master.perfBMOpt || 'A',
+    });
+    const c = this.form.controls;
+    for (const name of ['description', 'modelGrpId', 'riskRating'] as const) c[name].setValidators(Validators.required);
+    if (!this.editMode) {
+      c.scope.setValidators(Validators.required);
+      c.scopeId.setValidators(Validators.required);
+    }
+    this.goalOn = master.goal !== 'N';
+    this.scheduleOn = master.scheduleFlag !== 'N';
+    // The validators follow the switches as shown, from the first showing on.
+    this.applyGoalValidators();
+    this.applyScheduleValidators();
+    this.form.updateValueAndValidity();
+  }
+
+  private applyGoalValidators(): void {
+    for (const name of GOAL_CONTROLS) {
+      const control = this.form.controls[name];
+      control.setValidators(this.goalOn ? Validators.required : null);
+      control.updateValueAndValidity({ emitEvent: false });
+    }
+  }
+
+  private applyScheduleValidators(): void {
+    for (const name of SCHEDULE_CONTROLS) {
+      const control = this.form.controls[name];
+      control.setValidators(this.scheduleOn ? Validators.required : null);
+      control.updateValueAndValidity({ emitEvent: false });
+    }
+  }
+
+  toggleSection(name: 'workflow' | 'goal' | 'schedule'): void {
+    this.opened[name] = !this.opened[name];
+  }
+
+  toggleGoal(on: boolean): void {
+    this.goalOn = on;
+    if (this.master) this.master.goal = on ? 'Y' : 'N';
+    this.applyGoalValidators();
+  }
+
+  toggleSchedule(on: boolean): void {
+    this.scheduleOn = on;
+    if (this.master) this.master.scheduleFlag = on ? 'Y' : 'N';
+    this.applyScheduleValidators();
+  }
+
+  onCoveragePicked(value: unknown): void {
+    const scopeId = value === null || value === undefined ? null : Number(value);
+    this.form.controls.scopeId.setValue(scopeId);
+    this.form.controls.scopeId.markAsTouched();
+    if (scopeId === null) return;
+    this.rebalanceWorkflowService
+      .loadModelDetail(this.form.controls.scope.value, scopeId)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({ next: (list) => (this.models = modelChoices(list, true)), error: () => (this.models = []) });
+  }
+
+  openExceptions(treatType: string): void {
+    const modelGrpId = this.form.controls.modelGrpId.value;
+    if (!modelGrpId) {
+      void this.commonUtil.showMsg(WORKFLOW_MESSAGES.noModel);
+      return;
+    }
+    const data: ExceptionPickerData = {
+      treatType,
+      scope: this.form.controls.scope.value,
+      scopeId: this.form.controls.scopeId.value ?? 0,
+      modelGrpId,
+      selection: this.exceptions ?? [],
+    };
+    this.dialog.open(RebalanceWorkflowExceptionsComponent, {
+      ...dialogSize('720px'),
+      autoFocus: false,
+      panelClass: 'smallModal',
+      data,
+    });
+  }
+
+  removeException(clientId: number): void {
+    this.exceptions = (this.exceptions ?? []).filter((e) => e.clientId !== clientId);
+  }
+
+  private dateText(value: DateTime | null): string {
+    return value?.isValid ? this.commonUtil.convertDateToStringFromISO(value.toISODate() ?? '') : '';
+  }
+
+  private goalFields(): GoalFields {
+    const v = this.form.getRawValue();
+    return {
+      goalStartDateStr: this.dateText(v.goalStartDateStr),
+      goalEndDateStr: this.dateText(v.goalEndDateStr),
+      goalInitVal: v.goalInitVal,
+      goalFlowType: v.goalFlowType,
+      goalFlowFreq: v.goalFlowFreq,
+      goalFlowVal: v.goalFlowVal,
+      goalTargetVal: v.goalTargetVal,
+      goalTargetIRR: v.goalTargetIRR,
+    };
+  }
+
+  fetchInitialValue(): void {
+    const v = this.form.getRawValue();
+    const start = this.dateText(v.goalStartDateStr);
+    const scopeId = this.editMode ? this.master?.scopeId : v.scopeId;
+    const problem = fetchGoalProblem(scopeId, start);
+    if (problem) {
+      void this.commonUtil.showMsg(problem);
+      return;
+    }
+    this.busy.set('fetch');
+    this.rebalanceWorkflowService
+      .fetchIntialGoal(v.scope, scopeId!, v.excludeHeldAwayBool ? 'Y' : 'N', start)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          this.busy.set(null);
+          this.form.controls.goalInitVal.setValue(reply?.initValue ?? null);
+        },
+        error: () => this.busy.set(null),
+      });
+  }
+
+  calculate(calcFor: string): void {
+    const goal = this.goalFields();
+    const problem = calculateProblem(calcFor, goal);
+    if (problem) {
+      void this.commonUtil.showMsg(problem);
+      return;
+    }
+    this.busy.set(calcFor);
+    this.rebalanceWorkflowService
+      .calculateTargetVal(calcFor, calculateBody(calcFor, goal))
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          this.busy.set(null);
+          this.form.controls[calculatedField(calcFor)].setValue(reply?.targetVal ?? null);
+        },
+        error: () => this.busy.set(null),
+      });
+  }
+
+  save(): void {
+    this.submitted = true;
+    this.form.markAllAsTouched();
+    const master = this.master;
+    if (!master || this.form.invalid) {
+      void this.commonUtil.showMsg(WORKFLOW_MESSAGES.formIncomplete);
+      return;
+    }
+    const v = this.form.getRawValue();
+    const values: WorkflowFormValues = {
+      ...v,
+      scope: this.editMode ? master.scope : v.scope,
+      scopeId: this.editMode ? master.scopeId : v.scopeId,
+      goalStartDateStr: this.dateText(v.goalStartDateStr),
+      goalEndDateStr: this.dateText(v.goalEndDateStr),
+      startDateStr: this.dateText(v.startDateStr),
+    };
+    const batchMaster = savedMaster(master, values, { goal: this.goalOn, schedule: this.scheduleOn }, this.exceptions);
+    const mode = this.start?.mode;
+    this.saving.set(true);
+    if (mode === 'E') {
+      this.send(mode, batchMaster, WORKFLOW_MESSAGES.updated);
+      return;
+    }
+    this.rebalanceWorkflowService
+      .rebalanceWorkflowCheck(batchMaster.scope, batchMaster.scopeId ?? 0)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (check) => {
+          if (check?.status !== true) {
+            this.saving.set(false);
+            void this.commonUtil.showMsg(WORKFLOW_MESSAGES.duplicate);
+            return;
+          }
+          this.send(mode, batchMaster, WORKFLOW_MESSAGES.created);
+        },
+        error: () => this.saving.set(false),
+      });
+  }
+
+  private send(mode: string | undefined, batchMaster: RebalanceBatchMaster, done: string): void {
+    this.rebalanceWorkflowService
+      .rebalanceInsertUpdate({ mode, batchMaster })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          this.saving.set(false);
+          if (reply?.status === true) {
+            void this.commonUtil.showMsg(done);
+            this.next.emit();
+          } else if (reply?.msg) {
+            void this.commonUtil.showMsg(reply.msg);
+          }
+        },
+        error: () => this.saving.set(false),
+      });
+  }
+
+  cancel(): void {
+    this.rebalanceWorkflowService.reDirectToView.next();
+  }
+
+  showError(name: 'description' | 'scope' | 'scopeId'): boolean {
+    return this.submitted && this.form.controls[name].invalid;
+  }
+}
+
+function emptyMaster(): RebalanceBatchMaster {
+  return {
+    batchId: 0,
+    description: '',
+    scope: 'G',
+    scopeId: null,
+    modelGrpId: null,
+    riskRating: null,
+    avoidLoadBool: false,
+    adjustShortFallBool: false,
+    excludeHeldAwayBool: false,
+    remarks: '',
+    goal: 'Y',
+    goalInitVal: null,
+    goalTargetVal: null,
+    goalTargetIRR: null,
+    goalFlowType: 'D',
+    goalFlowFreq: 'M',
+    goalFlowVal: null,
+    scheduleFlag: 'Y',
+    monitoringFreq: 'D',
+    reviewFreq: 'M',
+    perfPeriodOpt: '',
+    perfBMOpt: 'A',
+    lstRebalanceGoalMonitor: [],
+    lstRebalanceBatchExp: [],
+  };
+}

@@ -1,0 +1,56 @@
+import { Component, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatIconModule } from '@angular/material/icon';
+import { MatInputModule } from '@angular/material/input';
+import { MatSlideToggleModule } from '@angular/material/slide-toggle';
+import { CommonUtilService } from '@core/services/common-util.service';
+import { bulkOrderBody, bulkOrderProblem, type BulkOrderChoice, type BulkOrderData } from '../rebalance-workflow.rules';
+import { RebalanceWorkflowService } from '../rebalance-workflow.service';
+
+/** Asks the server to generate the orders of the selected workflows' last runs. */
+@Component({
+  selector: 'app-rebalance-workflow-bulk-orders',
+  imports: [
+    FormsModule,
+    MatButtonModule,
+    MatDialogModule,
+    MatFormFieldModule,
+    MatIconModule,
+    MatInputModule,
+    MatSlideToggleModule,
+  ],
+  templateUrl: './rebalance-workflow-bulk-orders.component.html',
+  styleUrl: './rebalance-workflow-dialogs.scss',
+})
+export class RebalanceWorkflowBulkOrdersComponent {
+  private readonly rebalanceWorkflowService = inject(RebalanceWorkflowService);
+  private readonly commonUtil = inject(CommonUtilService);
+  private readonly dialogRef = inject(MatDialogRef<RebalanceWorkflowBulkOrdersComponent>);
+  readonly data = inject<BulkOrderData>(MAT_DIALOG_DATA);
+
+  readonly choice: BulkOrderChoice = {
+    preventOdrAmt: null,
+    preventOdrPerc: null,
+    preventOdrSecPerc: null,
+    switchPairReq: this.data.switchPairReq === 'Y',
+    generateBulkBatch: false,
+  };
+  readonly sending = signal(false);
+
+  generate(): void {
+    const problem = bulkOrderProblem(this.choice);
+    if (problem) {
+      void this.commonUtil.showMsg(problem);
+      return;
+    }
+    this.sending.set(true);
+    this.rebalanceWorkflowService.generateBulkOrder(bulkOrderBody(this.data, this.choice)).subscribe({
+      next: () => this.dialogRef.close(true),
+      // The transport has said what went wrong; the values stay for another try.
+      error: () => this.sending.set(false),
+    });
+  }
+}

@@ -1,0 +1,316 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import { MatDatepickerModule } from '@angular/material/datepicker';
+import { MatDialog } from '@angular/material/dialog';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatIconModule } from '@angular/material/icon';
+import { MatInputModule } from '@angular/material/input';
+import { MatSelectModule } from '@angular/material/select';
+import { MatSortModule } from '@angular/material/sort';
+import { MatTableModule } from '@angular/material/table';
+import { Router } from '@angular/router';
+import { DateTime } from 'luxon';
+import { Observable, filter, finalize, map, of } from 'rxjs';
+import { ColumnSorterService } from '@core/services/column-sorter.service';
+import { CommonUtilService } from '@core/services/common-util.service';
+import { GlobalSettingService } from '@core/services/global-setting.service';
+import { UserService } from '@core/services/user.service';
+import { appDateProviders } from '@shared/dates/app-dates';
+import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
+import { ListFrameComponent, ServerListSource, type ServerPage, type ServerPageRequest } from '@shared/list';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
+import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
+import { PortfolioRebalancingBoService } from '../portfolio-rebalancing-bo.service';
+import type { CodeName, PreviewListEnvelope, ScopeEntry } from '../portfolio-rebalancing.models';
+import { RED_SUB_FLAGS, firstUser, searchRows } from '../security-summary/security-summary.rules';
+import {
+  ACCOUNT_COLUMNS,
+  ACCOUNT_COLUMN_NAMES,
+  ACCOUNT_LAYOUT,
+  EXCLUDE_CONFIRM,
+  accountHandOver,
+  accountPageBody,
+  accountSortBody,
+  accountViewBody,
+  excludeBody,
+  type AccountFilter,
+  type AccountRow,
+} from './account-summary.rules';
+
+const SEARCH_MIN = 3;
+
+type Controls = { [K in keyof Required<AccountFilter>]: FormControl<AccountFilter[K]> };
+
+/**
+ * The second tab of the preview: the proposal by account as the server holds it, paged and
+ * sorted there; an account can be taken out of the run, or opened for its orders.
+ */
+@Component({
+  selector: 'app-account-summary',
+  imports: [
+    ListFrameComponent,
+    MatButtonModule,
+    MatDatepickerModule,
+    MatFormFieldModule,
+    MatIconModule,
+    MatInputModule,
+    MatSelectModule,
+    MatSortModule,
+    MatTableModule,
+    ReactiveFormsModule,
+    TypeaheadSelectComponent,
+  ],
+  providers: [appDateProviders()],
+  templateUrl: './account-summary.component.html',
+  styleUrl: '../security-summary/security-summary.component.scss',
+  // Replies fill plain fields and the pickers' controls change outside signals.
+  changeDetection: ChangeDetectionStrategy.Default,
+})
+export class AccountSummaryComponent implements OnInit {
+  private readonly service = inject(PortfolioRebalancingBoService);
+  private readonly userService = inject(UserService);
+  private readonly commonUtil = inject(CommonUtilService);
+  private readonly globalSetting = inject(GlobalSettingService);
+  private readonly columnSorter = inject(ColumnSorterService);
+  private readonly dialog = inject(MatDialog);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly redSubFlags = RED_SUB_FLAGS;
+  readonly layoutName = ACCOUNT_LAYOUT;
+  readonly columnIds = [...ACCOUNT_COLUMNS];
+  readonly columnNames = ACCOUNT_COLUMNS.map((id) => ACCOUNT_COLUMN_NAMES[id]);
+  readonly shownColumns = signal<string[]>([...ACCOUNT_COLUMNS]);
+  private readonly user = this.userService.userInfo;
+
+  scopeOptions: CodeName[] = [];
+  schemes: CodeName[] = [];
+  userOptions: CodeName[] = [];
+  userSelect = 'N';
+  otherFiltersOpen = false;
+  excluding = false;
+  readonly searchText = signal('');
+  private envelope: PreviewListEnvelope | undefined;
+  private fresh = true;
+  private lastSort: { active: string; direction: string } = { active: '', direction: '' };
+  private readonly offered = new Map<string, string>();
+
+  readonly scopeSearch = new TypeaheadControl<ScopeEntry>('clientName', 'clientId', SEARCH_MIN);
+  readonly modelSearch = new TypeaheadControl<ScopeEntry>('clientName', 'clientId', SEARCH_MIN);
+  readonly dates: Record<
+    'asOnDate' | 'incFromDate' | 'incToDate' | 'inflowFromDate' | 'inflowToDate',
+    DateTime | null
+  > = { asOnDate: null, incFromDate: null, incToDate: null, inflowFromDate: null, inflowToDate: null };
+
+  readonly form = new FormGroup<Controls>({
+    scope: new FormControl('', { nonNullable: true }),
+    scopeId: new FormControl<number | string | null>(null),
+    selectedSchemes: new FormControl<string[] | null>(null),
+    asOnDate: new FormControl('', { nonNullable: true }),
+    cashPerFrom: new FormControl(0, { nonNullable: true }),
+    cashPerTo: new FormControl(0, { nonNullable: true }),
+    incFromDate: new FormControl('', { nonNullable: true }),
+    incToDate: new FormControl('', { nonNullable: true }),
+    inflowFromDate: new FormControl('', { nonNullable: true }),
+    inflowToDate: new FormControl('', { nonNullable: true }),
+    modelId: new FormControl<number | string | null>(null),
+    user: new FormControl('', { nonNullable: true }),
+    subRedFlag: new FormControl('', { nonNullable: true }),
+    shortOrder: new FormControl('DESC', { nonNullable: true }),
+  } as Controls);
+
+  readonly list = new ServerListSource<AccountRow>({
+    load: (request) => this.loadPage(request),
+    rowId: (row) => String(row.clientId),
+  });
+
+  readonly visibleRows = computed(() => searchRows(this.list.rows(), this.searchText()));
+  readonly rowKey = (_index: number, row: AccountRow): string => String(row.clientId);
+
+  ngOnInit(): void {
+    this.columnSorter.holdingColumnsID = [...ACCOUNT_COLUMNS];
+    this.columnSorter.columnsMapping.clear();
+    this.columnSorter.rearrange.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((reset) => {
+      if (reset) this.shownColumns.set([...ACCOUNT_COLUMNS]);
+    });
+    const init = this.service.rebalancePreviewData;
+    this.scopeOptions = Object.entries(init?.scopeValOptions ?? {})
+      .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
+      .map(([code, name]) => ({ code, name }));
+    const parameters = this.service.parameters;
+    const scope = parameters?.scope ?? this.user?.scope ?? '';
+    const entry: ScopeEntry = parameters
+      ? { clientName: String(parameters.accountname ?? ''), clientId: parameters.accountid ?? null }
+      : { clientName: this.user?.name ?? '', clientId: this.user?.id ?? null };
+    const asOnDate = parameters?.fromdate ?? this.user?.currentDate ?? '';
+    this.form.patchValue({ scope, scopeId: entry.clientId, asOnDate, modelId: parameters?.modelid ?? null });
+    this.offered.set(String(entry.clientId), entry.clientName);
+    this.scopeSearch.onSearch((term) => this.lookUp(this.form.controls.scope.value, term), [entry]);
+    this.scopeSearch.selectedValue = entry.clientId;
+    const model = parameters
+      ? [{ clientName: String(parameters.modelname ?? ''), clientId: parameters.modelid ?? null }]
+      : [];
+    this.modelSearch.onSearch((term) => this.lookUp('M', term), model);
+    this.modelSearch.selectedValue = parameters?.modelid ?? null;
+    this.dates.asOnDate = asOnDate ? DateTime.fromISO(asOnDate) : null;
+    this.userSelect = init?.userSelect ?? 'N';
+    this.userOptions = Object.entries(init?.userSelectList ?? {}).map(([code, name]) => ({ code, name }));
+    this.form.patchValue({ user: firstUser(init, this.user?.username ?? '') });
+    this.requestSchemes(scope, entry.clientId);
+    // The first query (sent as the list frame connects) still carries the opening scope id.
+    this.fresh = true;
+    this.firstQueryBody = accountViewBody(this.filterNow(), 10);
+    if (scope === '*') this.form.controls.scopeId.disable({ emitEvent: false });
+  }
+
+  private firstQueryBody: ReturnType<typeof accountViewBody> | undefined;
+
+  private lookUp(scope: string, term: string): Observable<ScopeEntry[]> {
+    return this.service.loadScopeDetailByScope(scope, term).pipe(
+      map((list) => {
+        const entries = Array.isArray(list) ? list : [];
+        for (const e of entries) this.offered.set(String(e.clientId), e.clientName);
+        return entries;
+      }),
+    );
+  }
+
+  private requestSchemes(scope: string, scopeId: number | string | null | undefined): void {
+    this.service.getSchemeOptions(scope, scopeId ?? null).subscribe({
+      next: (list) => (this.schemes = Array.isArray(list) ? list : []),
+      error: () => (this.schemes = []),
+    });
+  }
+
+  offeredName(id: unknown): string {
+    return this.offered.get(String(id)) ?? String(id);
+  }
+
+  get scopeIdDisabled(): boolean {
+    return this.form.controls.scopeId.disabled;
+  }
+
+  onChangeCoverage(scope: string): void {
+    this.form.controls.scopeId.setValue(null);
+    this.scopeSearch.selectedValue = null;
+    if (scope === '*') this.form.controls.scopeId.disable({ emitEvent: false });
+    else this.form.controls.scopeId.enable({ emitEvent: false });
+    this.scopeSearch.onSearch((term) => this.lookUp(this.form.controls.scope.value, term), []);
+  }
+
+  onClientPicked(value: unknown): void {
+    const id = (value as number | string | null) ?? null;
+    this.form.controls.scopeId.setValue(id);
+    if (id === null) this.requestSchemes(this.user?.scope ?? '', this.user?.clientId ?? this.user?.id ?? null);
+    else this.requestSchemes(this.form.controls.scope.value, id);
+  }
+
+  onModelPicked(value: unknown): void {
+    this.form.controls.modelId.setValue((value as number | string | null) ?? null);
+  }
+
+  onDate(field: keyof typeof this.dates, value: unknown): void {
+    this.dates[field] = (value as DateTime | null) ?? null;
+    this.form.controls[field].setValue(value ? this.globalSetting.convertedDate(value) : '');
+  }
+
+  clearSchemes(): void {
+    this.form.controls.selectedSchemes.setValue(null);
+  }
+
+  onSearch(event: Event): void {
+    this.searchText.set((event.target as HTMLInputElement | null)?.value ?? '');
+  }
+
+  /** The enabled controls only: a disabled scope id is not sent. */
+  private filterNow(): AccountFilter {
+    return this.form.value as AccountFilter;
+  }
+
+  queryData(): void {
+    this.fresh = true;
+    this.firstQueryBody = undefined;
+    this.list.setCriteria(undefined, { pageSize: this.list.request().pageSize, sort: { active: '', direction: '' } });
+  }
+
+  private loadPage(request: ServerPageRequest): Observable<ServerPage<AccountRow>> {
+    const fresh = this.fresh || !this.envelope;
+    this.fresh = false;
+    let call: Observable<PreviewListEnvelope>;
+    const moved = request.sort.active !== this.lastSort.active || request.sort.direction !== this.lastSort.direction;
+    this.lastSort = { ...request.sort };
+    if (fresh) {
+      call = this.service.loadAccountData(this.firstQueryBody ?? accountViewBody(this.filterNow(), request.pageSize));
+      this.firstQueryBody = undefined;
+    } else if (moved) {
+      const body = accountSortBody(this.envelope!, Number(this.envelope!.pageNo ?? 1), request.pageSize, request.sort);
+      if (!body) return of(this.pageShown());
+      call = this.service.loadAccountPaginationData(body);
+    } else {
+      call = this.service.loadAccountPaginationData(
+        accountPageBody(this.envelope!, request.pageIndex + 1, request.pageSize),
+      );
+    }
+    return call.pipe(
+      filter((reply) => !!reply),
+      map((reply) => this.keep(reply)),
+    );
+  }
+
+  private pageShown(): ServerPage<AccountRow> {
+    return {
+      rows: this.list.rows(),
+      total: this.list.total(),
+      pageIndex: Math.max(0, Number(this.envelope?.pageNo ?? 1) - 1),
+    };
+  }
+
+  private keep(reply: PreviewListEnvelope): ServerPage<AccountRow> {
+    this.envelope = reply;
+    const rows = (reply['accountSummaryList'] as AccountRow[] | undefined) ?? [];
+    return { rows, total: Number(reply.totalRow ?? 0), pageIndex: Math.max(0, Number(reply.pageNo ?? 1) - 1) };
+  }
+
+  excludeOrder(row: AccountRow): void {
+    if (!this.envelope || this.excluding) return;
+    this.dialog
+      .open(ConfirmationComponent, {
+        width: '400px',
+        maxWidth: '95vw',
+        panelClass: 'smallModal',
+        autoFocus: false,
+        data: EXCLUDE_CONFIRM,
+      })
+      .afterClosed()
+      .subscribe((answer: unknown) => {
+        if (answer !== true || !this.envelope) return;
+        this.excluding = true;
+        const page = this.list.request();
+        this.service
+          .exludeOrderData(excludeBody(this.envelope, row.clientId, page.pageIndex + 1, page.pageSize))
+          .pipe(finalize(() => (this.excluding = false)))
+          .subscribe({
+            next: (reply) => {
+              if (reply) this.list.showPage(this.keep(reply));
+            },
+            error: (error: unknown) => void this.commonUtil.showMsg(loadFailureMessage(error)),
+          });
+      });
+  }
+
+  accDetails(row: AccountRow): void {
+    if (!this.envelope) return;
+    const handOver = accountHandOver(this.envelope, row);
+    // The host empties the hand-over at this event: it is written after it.
+    this.service.hideDetails.next(true);
+    this.service.summaryData = handOver as unknown as PreviewListEnvelope;
+    void this.router.navigate(['/rebalancing-preview/account-details']);
+  }
+
+  columnsShown(): string[] {
+    return this.shownColumns().length ? this.shownColumns() : this.columnIds;
+  }
+}

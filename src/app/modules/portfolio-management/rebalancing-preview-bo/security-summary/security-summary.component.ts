@@ -1,0 +1,613 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import { MatCheckboxModule } from '@angular/material/checkbox';
+import { MatDatepickerModule } from '@angular/material/datepicker';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatIconModule } from '@angular/material/icon';
+import { MatInputModule } from '@angular/material/input';
+import { MatMenuModule } from '@angular/material/menu';
+import { MatProgressBarModule } from '@angular/material/progress-bar';
+import { MatSelectModule } from '@angular/material/select';
+import { MatSlideToggleModule } from '@angular/material/slide-toggle';
+import { MatSortModule } from '@angular/material/sort';
+import { MatTableModule } from '@angular/material/table';
+import { Router } from '@angular/router';
+import { DateTime } from 'luxon';
+import { Observable, filter, finalize, map, of } from 'rxjs';
+import { MenuStateService } from '@core/navigation/menu-state.service';
+import { ColumnSorterService } from '@core/services/column-sorter.service';
+import { CommonUtilService } from '@core/services/common-util.service';
+import { FileManagerService } from '@core/services/file-manager.service';
+import { GlobalSettingService } from '@core/services/global-setting.service';
+import { UserService } from '@core/services/user.service';
+import { appDateProviders } from '@shared/dates/app-dates';
+import { ORDER_BATCH_ID_DIALOG, ORDER_REASON_DIALOG } from '@shared/hooks/order-pickers';
+import { saveJobFile } from '@shared/jobs/job-file';
+import { ListFrameComponent, ServerListSource, type ServerPage, type ServerPageRequest } from '@shared/list';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
+import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
+import { OrderMaintenanceService } from '@modules/back-office/order-maintenance';
+import { JobPoll, jobOnOpening, jobStep } from '../jobs/job-tracking';
+import { PortfolioRebalancingBoService } from '../portfolio-rebalancing-bo.service';
+import type {
+  CodeName,
+  PreviewListEnvelope,
+  RebalancePreviewInit,
+  ScopeEntry,
+  SecuritySummaryFilter,
+  SecuritySummaryRow,
+} from '../portfolio-rebalancing.models';
+import {
+  BUY_SELL,
+  COMPLETION_STATUSES,
+  FIRST_PAGE_SIZE,
+  RED_SUB_FLAGS,
+  SUMMARY_COLUMN_NAMES,
+  SUMMARY_LAYOUT,
+  VIEW_BY,
+  exportBody,
+  filterFromEnvelope,
+  firstUser,
+  generateEnvelope,
+  initialFilter,
+  moveToOrderMaintenance,
+  openingFilter,
+  pageEnvelope,
+  searchRows,
+  selectAllEnvelope,
+  sentFilter,
+  sortEnvelope,
+  summaryColumns,
+  viewBody,
+} from './security-summary.rules';
+
+const SEARCH_MIN = 3;
+const PICKERS_UNAVAILABLE = 'This picker is not available in this build.';
+
+type FilterControls = { [K in keyof SecuritySummaryFilter]: FormControl<SecuritySummaryFilter[K]> };
+
+/** What the next list request is, as the kit's page request cannot tell it. */
+type NextList = { kind: 'view'; pageNo: number } | { kind: 'page' };
+
+/**
+ * The first tab of the preview: the proposal by security as the server holds it, its filters,
+ * the job that makes it, ticks, limits, reasons and currencies per row, the batch, the export and
+ * the generation of orders, which continue in order maintenance.
+ */
+@Component({
+  selector: 'app-security-summary',
+  imports: [
+    ListFrameComponent,
+    MatButtonModule,
+    MatCheckboxModule,
+    MatDatepickerModule,
+    MatFormFieldModule,
+    MatIconModule,
+    MatInputModule,
+    MatMenuModule,
+    MatProgressBarModule,
+    MatSelectModule,
+    MatSlideToggleModule,
+    MatSortModule,
+    MatTableModule,
+    ReactiveFormsModule,
+    TypeaheadSelectComponent,
+  ],
+  providers: [appDateProviders()],
+  templateUrl: './security-summary.component.html',
+  styleUrl: './security-summary.component.scss',
+  // Replies fill plain fields and the pickers' controls change outside signals.
+  changeDetection: ChangeDetectionStrategy.Default,
+})
+export class SecuritySummaryComponent implements OnInit {
+  private readonly service = inject(PortfolioRebalancingBoService);
+  private readonly userService = inject(UserService);
+  private readonly commonUtil = inject(CommonUtilService);
+  private readonly globalSetting = inject(GlobalSettingService);
+  private readonly menuState = inject(MenuStateService);
+  private readonly columnSorter = inject(ColumnSorterService);
+  private readonly files = inject(FileManagerService);
+  private readonly maintenance = inject(OrderMaintenanceService);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly reasonPicker = inject(ORDER_REASON_DIALOG, { optional: true });
+  private readonly batchPicker = inject(ORDER_BATCH_ID_DIALOG, { optional: true });
+
+  readonly redSubFlags = RED_SUB_FLAGS;
+  readonly buySellOptions = BUY_SELL;
+  readonly completionStatuses = COMPLETION_STATUSES;
+  readonly viewByOptions = VIEW_BY;
+  readonly layoutName = SUMMARY_LAYOUT;
+  readonly pickersAvailable = !!this.reasonPicker && !!this.batchPicker;
+  readonly pickersUnavailable = PICKERS_UNAVAILABLE;
+
+  private readonly user = this.userService.userInfo;
+  private init: RebalancePreviewInit | undefined;
+  scopeOptions: CodeName[] = [];
+  securityTypes: CodeName[] = [];
+  schemes: CodeName[] = [];
+  userOptions: CodeName[] = [];
+  currencies: CodeName[] = [];
+  userSelect = 'N';
+  private currentScope = '';
+  private scopeName = '';
+  private modelName = '';
+  private queryScopeName = '';
+  private queryModelName = '';
+
+  /** The last list reply; every later request on the list posts it back. */
+  private envelope: PreviewListEnvelope | undefined;
+  private next: NextList = { kind: 'view', pageNo: 1 };
+  private lastSort: { active: string; direction: string } = { active: '', direction: '' };
+  /** Only the reply of the latest list action counts: an overtaken one is dropped. */
+  private listSeq = 0;
+  batchId = 0;
+  updateBuyQty = false;
+  updateSellQty = false;
+  selectAll = false;
+  rowsLoaded = false;
+
+  /** The last query found nothing: the results card gives way to a line that says so. */
+  get resultsHidden(): boolean {
+    return this.list.loaded() && !this.rowsLoaded && !this.list.failure();
+  }
+  otherFiltersOpen = false;
+  generating = false;
+  exporting = false;
+  readonly searchText = signal('');
+
+  // The job the preview follows.
+  requestId: string | undefined;
+  running = false;
+  download = false;
+  private readonly poll = new JobPoll(
+    () => this.service.getJobsStatus(this.requestId ?? ''),
+    (reply) => this.onJobAnswer(reply),
+    (message) => void this.commonUtil.showMsg(message),
+  );
+
+  private initialColumns: string[] = [];
+  columnIds: string[] = [];
+  columnNames: string[] = [];
+  readonly shownColumns = signal<string[]>([]);
+
+  readonly scopeSearch = new TypeaheadControl<ScopeEntry>('clientName', 'clientId', SEARCH_MIN);
+  readonly modelSearch = new TypeaheadControl<ScopeEntry>('clientName', 'clientId', SEARCH_MIN);
+  private readonly offered = new Map<string, string>();
+  readonly dates: Record<
+    'asOnDate' | 'incFromDate' | 'incToDate' | 'inflowFromDate' | 'inflowToDate',
+    DateTime | null
+  > = { asOnDate: null, incFromDate: null, incToDate: null, inflowFromDate: null, inflowToDate: null };
+
+  readonly form = new FormGroup<FilterControls>(
+    Object.fromEntries(
+      Object.entries(initialFilter(openingFilter(undefined, this.userSide(), []), '')).map(([key, value]) => [
+        key,
+        new FormControl(value),
+      ]),
+    ) as unknown as FilterControls,
+  );
+
+  readonly list = new ServerListSource<SecuritySummaryRow>({
+    load: (request) => this.loadPage(request),
+    rowId: (row) => String(row['rowKey'] ?? `${row.symbolcode}|${row.buysell ?? ''}`),
+    pageSize: FIRST_PAGE_SIZE,
+  });
+
+  /** The rows of the page that hold the search text; nothing is asked of the server for it. */
+  readonly visibleRows = computed(() => searchRows(this.list.rows(), this.searchText()));
+
+  private userSide() {
+    return {
+      scope: this.user?.scope ?? '',
+      name: this.user?.name ?? '',
+      id: this.user?.id ?? null,
+      username: this.user?.username ?? '',
+      currentDate: this.user?.currentDate ?? '',
+    };
+  }
+
+  ngOnInit(): void {
+    this.requestId = this.service.requestId;
+    const parameters = this.service.parameters;
+    this.init = this.service.rebalancePreviewData;
+    this.scopeOptions = Object.entries(this.init?.scopeValOptions ?? {}).map(([code, name]) => ({ code, name }));
+    const start = openingFilter(
+      parameters,
+      this.userSide(),
+      this.scopeOptions.map((o) => o.code),
+    );
+    this.form.reset(initialFilter(start, firstUser(this.init, this.user?.username ?? '')));
+    this.presetCoverage(start.scope, { clientName: start.scopeName, clientId: start.scopeId });
+    this.scopeName = start.scopeName;
+    this.modelSearch.onSearch((term) => this.lookUp('M', term), start.model ? [start.model] : []);
+    this.modelSearch.selectedValue = start.model?.clientId ?? null;
+    this.modelName = start.model?.clientName ?? '';
+    if (start.model) this.offered.set(String(start.model.clientId), start.model.clientName);
+    this.dates.asOnDate = start.asOnDate ? DateTime.fromISO(start.asOnDate) : null;
+    this.securityTypes = this.init?.securityTypeList ?? [];
+    this.requestSchemes(start.scope, start.scopeId);
+    this.userSelect = this.init?.userSelect ?? 'N';
+    if (this.userSelect === 'Y') this.userOptions = this.userOptionsOf(this.init);
+    this.currencies = this.service.currencyList ?? [];
+    this.setUpColumns();
+
+    this.columnSorter.rearrange.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((reset) => {
+      if (reset) this.shownColumns.set([...this.initialColumns]);
+    });
+    this.service.securitySummaryQuery
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.queryCurrentPage());
+    this.destroyRef.onDestroy(() => this.poll.stop());
+
+    const opening = jobOnOpening(this.requestId, this.service.rebalanceProcessStatus);
+    this.running = opening.running;
+    this.download = opening.download;
+    if (opening.poll) this.poll.start();
+    // The frame binds the paginator and sends the first page as the kit connects.
+    this.next = { kind: 'view', pageNo: 1 };
+  }
+
+  private userOptionsOf(init: RebalancePreviewInit | undefined): CodeName[] {
+    return Object.entries(init?.userSelectList ?? {}).map(([code, name]) => ({ code, name }));
+  }
+
+  private setUpColumns(): void {
+    this.columnIds = summaryColumns(this.init);
+    this.columnNames = this.columnIds.map((id) => SUMMARY_COLUMN_NAMES[id] ?? id);
+    this.initialColumns = [...this.columnIds];
+    this.columnSorter.columnsMapping.clear();
+    this.columnSorter.holdingColumnsID = [...this.columnIds];
+    this.shownColumns.set([...this.columnIds]);
+  }
+
+  columnsShown(): string[] {
+    return this.shownColumns().length ? this.shownColumns() : this.columnIds;
+  }
+
+  private presetCoverage(scope: string, entry: ScopeEntry): void {
+    this.currentScope = scope;
+    this.form.patchValue({ scope, scopeId: null });
+    if (scope === '*') this.form.controls.scopeId.disable({ emitEvent: false });
+    else this.form.controls.scopeId.enable({ emitEvent: false });
+    this.offered.set(String(entry.clientId), entry.clientName);
+    this.scopeSearch.onSearch((term) => this.lookUp(this.currentScope, term), scope === '*' ? [] : [entry]);
+    this.scopeSearch.selectedValue = scope === '*' ? null : entry.clientId;
+    this.form.patchValue({ scopeId: scope === '*' ? null : entry.clientId });
+  }
+
+  private lookUp(scope: string, term: string): Observable<ScopeEntry[]> {
+    return this.service.loadScopeDetailByScope(scope, term).pipe(
+      map((list) => {
+        const entries = Array.isArray(list) ? list : [];
+        for (const entry of entries) this.offered.set(String(entry.clientId), entry.clientName);
+        return entries;
+      }),
+    );
+  }
+
+  private requestSchemes(scope: string, scopeId: number | string | null): void {
+    this.service.getSchemeOptions(scope, scopeId === null ? null : String(scopeId)).subscribe({
+      next: (list) => {
+        if (list !== null) this.schemes = Array.isArray(list) ? list : [];
+      },
+      // A failed scheme look-up leaves the list empty.
+      error: () => (this.schemes = []),
+    });
+  }
+
+  onCoverageChange(scope: string): void {
+    this.currentScope = scope;
+    this.form.controls.scopeId.setValue(null);
+    this.scopeSearch.selectedValue = null;
+    if (scope === '*') this.form.controls.scopeId.disable({ emitEvent: false });
+    else this.form.controls.scopeId.enable({ emitEvent: false });
+    this.scopeSearch.onSearch((term) => this.lookUp(this.currentScope, term), []);
+  }
+
+  onScopeIdPicked(value: unknown): void {
+    const id = (value as number | string | null) ?? null;
+    this.form.patchValue({ scopeId: id, selectedSchemes: null, selectedSchemeName: null });
+    this.schemes = [];
+    if (id === null) return;
+    this.scopeName = this.offered.get(String(id)) ?? '';
+    if (this.currentScope !== 'C' && this.currentScope !== 'S') this.requestSchemes(this.currentScope, id);
+  }
+
+  onModelPicked(value: unknown): void {
+    const id = (value as number | string | null) ?? null;
+    this.form.patchValue({ modelId: id });
+    // Clearing the model keeps the last name.
+    if (id !== null) this.modelName = this.offered.get(String(id)) ?? '';
+  }
+
+  readonly rowKey = (_index: number, row: SecuritySummaryRow): string =>
+    String(row['rowKey'] ?? `${row.symbolcode}|${row.buysell ?? ''}`);
+
+  /** The name an id was offered under, for the closed coverage box. */
+  offeredName(id: unknown): string {
+    return this.offered.get(String(id)) ?? String(id);
+  }
+
+  clearSchemes(): void {
+    this.form.patchValue({ selectedSchemes: null, selectedSchemeName: null });
+  }
+
+  onDate(field: keyof typeof this.dates, value: unknown): void {
+    this.dates[field] = (value as DateTime | null) ?? null;
+    this.form.controls[field].setValue(value ? this.globalSetting.convertedDate(value) : '');
+  }
+
+  get scopeIdDisabled(): boolean {
+    return this.form.controls.scopeId.disabled;
+  }
+
+  private filterNow(): SecuritySummaryFilter {
+    this.form.controls.selectedSchemeName.setValue(null);
+    return sentFilter(this.form.getRawValue() as SecuritySummaryFilter, this.schemes);
+  }
+
+  // The list -----------------------------------------------------------------------------------------------
+
+  query(): void {
+    this.next = { kind: 'view', pageNo: 1 };
+    this.searchText.set('');
+    this.list.setCriteria(undefined, { pageSize: this.list.request().pageSize, sort: { active: '', direction: '' } });
+  }
+
+  private queryCurrentPage(): void {
+    this.next = { kind: 'view', pageNo: this.list.request().pageIndex + 1 };
+    this.list.reload();
+  }
+
+  private loadPage(request: ServerPageRequest): Observable<ServerPage<SecuritySummaryRow>> {
+    const next = this.next;
+    this.next = { kind: 'page' };
+    const seq = ++this.listSeq;
+    const pageNo = request.pageIndex + 1;
+    let call: Observable<PreviewListEnvelope>;
+    if (next.kind === 'view' || !this.envelope) {
+      this.lastSort = { ...request.sort };
+      const page = next.kind === 'view' ? next.pageNo : 1;
+      call = this.service.securitySummaryShowdata(viewBody(this.filterNow(), page, request.pageSize));
+    } else if (this.sortChanged(request)) {
+      const body = sortEnvelope(
+        this.envelope,
+        Number(this.envelope.pageNo ?? 1),
+        request.pageSize,
+        request.sort,
+        this.visibleRows(),
+      );
+      // A header click that leaves no sort asks nothing: the page stays as it is.
+      if (!body) return of(this.pageShown());
+      call = this.service.securitySummaryShowdataPagination(body);
+    } else {
+      call = this.service.securitySummaryShowdataPagination(pageEnvelope(this.envelope, pageNo, request.pageSize));
+    }
+    return call.pipe(
+      filter((reply) => seq === this.listSeq && !!reply),
+      map((reply) => this.keep(reply, next.kind === 'view')),
+    );
+  }
+
+  private pageShown(): ServerPage<SecuritySummaryRow> {
+    return {
+      rows: this.list.rows(),
+      total: this.list.total(),
+      pageIndex: Math.max(0, Number(this.envelope?.pageNo ?? 1) - 1),
+    };
+  }
+
+  /** Whether the header's sort moved since the last request (a page change keeps it). */
+  private sortChanged(request: ServerPageRequest): boolean {
+    const moved = request.sort.active !== this.lastSort.active || request.sort.direction !== this.lastSort.direction;
+    this.lastSort = { ...request.sort };
+    return moved;
+  }
+
+  /** Keeps a list reply as the envelope and gives the kit its page. */
+  private keep(reply: PreviewListEnvelope, fromQuery: boolean): ServerPage<SecuritySummaryRow> {
+    this.envelope = reply;
+    const rows = reply.securitySummaryList ?? [];
+    if (fromQuery) {
+      this.rowsLoaded = rows.length > 0;
+      if (this.rowsLoaded) {
+        this.queryScopeName = this.scopeName;
+        this.queryModelName = this.modelName;
+      }
+    }
+    this.selectAll = reply.selectAll === true;
+    return { rows, total: Number(reply.totalRow ?? 0), pageIndex: Math.max(0, Number(reply.pageNo ?? 1) - 1) };
+  }
+
+  onSelectAll(checked: boolean): void {
+    if (!this.envelope) return;
+    const seq = ++this.listSeq;
+    this.selectAll = checked;
+    this.service.selectDeselectAll(selectAllEnvelope(this.envelope, checked, this.visibleRows())).subscribe({
+      next: (reply) => {
+        if (seq !== this.listSeq || !reply) return;
+        this.list.showPage(this.keep(reply, false));
+      },
+      // The rows stay; the transport has said what failed.
+      error: (error: unknown) => void this.commonUtil.showMsg(loadFailureMessage(error)),
+    });
+  }
+
+  onRowSelect(row: SecuritySummaryRow, checked: boolean): void {
+    row.selected = checked;
+  }
+
+  onSearch(event: Event): void {
+    this.searchText.set((event.target as HTMLInputElement | null)?.value ?? '');
+  }
+
+  reset(): void {
+    if (!this.envelope) return;
+    const restored = filterFromEnvelope(this.envelope, this.form.getRawValue() as SecuritySummaryFilter);
+    this.onCoverageChange(restored.scope);
+    this.batchId = Number(this.envelope.batchId ?? 0) || 0;
+    this.updateBuyQty = this.envelope.updateBuyQty === true;
+    this.updateSellQty = this.envelope.updateSellQty === true;
+    this.form.patchValue(restored);
+    this.scopeSearch.onSearch(
+      (term) => this.lookUp(this.currentScope, term),
+      [{ clientName: this.queryScopeName, clientId: restored.scopeId }],
+    );
+    this.scopeSearch.selectedValue = restored.scopeId;
+    this.form.patchValue({ scopeId: restored.scopeId });
+    this.modelSearch.onSearch(
+      (term) => this.lookUp('M', term),
+      [{ clientName: this.queryModelName, clientId: restored.modelId }],
+    );
+    this.modelSearch.selectedValue = restored.modelId;
+    this.dates.asOnDate = restored.asOnDate ? DateTime.fromISO(restored.asOnDate) : null;
+    this.queryCurrentPage();
+  }
+
+  // Rows --------------------------------------------------------------------------------------------------
+
+  async pickReason(row: SecuritySummaryRow): Promise<void> {
+    if (!this.reasonPicker) {
+      void this.commonUtil.showMsg(PICKERS_UNAVAILABLE);
+      return;
+    }
+    this.maintenance.getReasonList().subscribe({
+      next: async (reasons) => {
+        const ref = await this.reasonPicker!.open({ module: 'rebalancepreview', data: reasons ?? [] });
+        ref.afterClosed().subscribe((chosen) => {
+          if (!chosen) return;
+          row.orderReasonId = chosen.id;
+          row.orderReason = chosen.name;
+        });
+      },
+      error: (error: unknown) => void this.commonUtil.showMsg(loadFailureMessage(error)),
+    });
+  }
+
+  pickBatch(): void {
+    if (!this.batchPicker) {
+      void this.commonUtil.showMsg(PICKERS_UNAVAILABLE);
+      return;
+    }
+    const v = this.form.getRawValue();
+    this.service.getBatchIdList(String(v.asOnDate ?? ''), this.currentScope, v.scopeId ?? null).subscribe({
+      next: async (list) => {
+        const rows = (list ?? []).map((entry) => ({ orderBatchID: entry.code, orderDate: entry.name }));
+        const ref = await this.batchPicker!.open({ module: 'rebalancePreview', data: rows });
+        ref.afterClosed().subscribe((chosen) => {
+          if (chosen) this.batchId = Number(chosen.orderBatchID) || 0;
+        });
+      },
+      error: (error: unknown) => void this.commonUtil.showMsg(loadFailureMessage(error)),
+    });
+  }
+
+  openDetails(row: SecuritySummaryRow): void {
+    if (row.symType !== 's') return;
+    // The host empties the hand-over at this event: it is written after it.
+    this.service.hideDetails.next(true);
+    this.service.summaryData = this.envelope;
+    this.service.summaryElementData = row;
+    this.service.scopeName = this.queryScopeName;
+    this.service.modelName = this.queryModelName;
+    void this.router.navigate(['/rebalancing-preview/security-details']);
+  }
+
+  generate(): void {
+    if (!this.envelope || this.generating) return;
+    this.generating = true;
+    const body = generateEnvelope(this.envelope, this.visibleRows(), this.batchId, {
+      updateBuyQty: this.updateBuyQty,
+      updateSellQty: this.updateSellQty,
+    });
+    this.service
+      .securitySummaryGenerateOrder(body)
+      .pipe(finalize(() => (this.generating = false)))
+      .subscribe({
+        next: (reply) => {
+          void this.commonUtil.showMsg(reply?.msg ?? '');
+          if (reply?.status === true) {
+            const path = moveToOrderMaintenance(this.maintenance, this.envelope, this.init?.obDefaultView);
+            void this.router.navigate(path);
+          }
+        },
+        // The rows and their edits stay; the transport has said what failed.
+        error: (error: unknown) => void this.commonUtil.showMsg(loadFailureMessage(error)),
+      });
+  }
+
+  chooseExportFormat(format: 'csv' | 'xls'): void {
+    this.form.patchValue({ exportFormat: format });
+  }
+
+  exportIcon(): string {
+    return `assets/images/download_format/${this.form.controls.exportFormat.value || 'csv'}.png`;
+  }
+
+  onMenuOpen(open: boolean): void {
+    this.menuState.setMenuOpen(open);
+  }
+
+  exportList(): void {
+    if (this.exporting) return;
+    this.exporting = true;
+    const body = exportBody(this.filterNow(), this.visibleRows(), this.batchId, {
+      updateBuyQty: this.updateBuyQty,
+      updateSellQty: this.updateSellQty,
+    });
+    this.service
+      .securitySummaryExportOrder(body)
+      .pipe(finalize(() => (this.exporting = false)))
+      .subscribe({
+        next: async (response) => {
+          const message = await saveJobFile(response, this.files);
+          if (message) void this.commonUtil.showMsg(message);
+        },
+        error: (error: unknown) => void this.commonUtil.showMsg(loadFailureMessage(error)),
+      });
+  }
+
+  // The job ---------------------------------------------------------------------------------------------------
+
+  private onJobAnswer(reply: Parameters<typeof jobStep>[0]): boolean {
+    const step = jobStep(reply, this.service.showReportProcessDownload);
+    if (step.kind === 'running') return true;
+    this.service.rebalanceProcessStatus = step.status;
+    if (step.panels) {
+      this.running = step.panels.running;
+      this.download = step.panels.download;
+    }
+    if (step.message) void this.commonUtil.showMsg(step.message);
+    if (step.refresh) this.refreshAfterJob();
+    return false;
+  }
+
+  private refreshAfterJob(): void {
+    if (!this.userOptions.length && this.userSelect === 'Y') {
+      this.service.loadRebalancePriviewData().subscribe({
+        next: (init) => {
+          this.userOptions = this.userOptionsOf(init);
+          if (this.userOptions[0]) this.form.patchValue({ user: this.userOptions[0].code });
+        },
+        error: () => undefined,
+      });
+    }
+    this.query();
+  }
+
+  reportDownload(): void {
+    if (!this.requestId) return;
+    this.service.reportDownload(this.requestId).subscribe({
+      next: async (response) => {
+        const message = await saveJobFile(response, this.files);
+        if (message) void this.commonUtil.showMsg(message);
+      },
+      // The transport has said what failed; nothing is saved.
+      error: (error: unknown) => void this.commonUtil.showMsg(loadFailureMessage(error)),
+    });
+  }
+}

@@ -1,0 +1,148 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { MatButtonModule } from '@angular/material/button';
+import { MatDialog } from '@angular/material/dialog';
+import { MatIconModule } from '@angular/material/icon';
+import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
+import { MatTooltipModule } from '@angular/material/tooltip';
+import { ActivatedRoute } from '@angular/router';
+import { CommonUtilService } from '@core/services/common-util.service';
+import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
+import { dialogSize } from '@shared/dialogs/dialog-size';
+import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
+import { TooltipClickDirective } from '@shared/directives/tooltip-click.directive';
+import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { Subscription, timer } from 'rxjs';
+import type { reportSetBean } from '../../../report-set.models';
+import { ReportSetService } from '../../../report-set.service';
+import { type MergeFile, detailsTone, outputRows, outputShown, queryRows, stepView } from '../../execute-rules';
+
+export const DETAILS_RELOAD_MS = 30_000;
+export const RELOAD_MESSAGE = 'Execution details will be refresh in a moment.';
+
+export interface ExecutionReply {
+  reportSetBean?: reportSetBean & { setId?: number; parentSetId?: number };
+  scheduledReports?: { name: string; status: string | null }[];
+  mergeReportSchedulerBean?: { mergeReportName?: string; status?: string | null };
+  mergeResult?: MergeFile[];
+}
+
+/** One set's last or current run: its card, its reports' steps, its outputs and extracts. */
+@Component({
+  selector: 'app-execution-details',
+  imports: [
+    NgTemplateOutlet,
+    MatButtonModule,
+    MatIconModule,
+    MatProgressSpinnerModule,
+    MatTooltipModule,
+    LoadFailedComponent,
+    TooltipClickDirective,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './execution-details.component.html',
+  styleUrl: './execution-details.component.scss',
+})
+export class ExecutionDetailsComponent {
+  private readonly reportSetService = inject(ReportSetService);
+  private readonly commonUtil = inject(CommonUtilService);
+  private readonly dialog = inject(MatDialog);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly setId = inject(ActivatedRoute).snapshot.paramMap.get('setId') ?? '';
+  readonly data = signal<ExecutionReply | null>(null);
+  /** The reply lacked the set or its merge step: nothing half drawn is shown. */
+  readonly broken = signal(false);
+  readonly failure = signal<string | null>(null);
+  readonly stepView = stepView;
+  readonly tone = detailsTone;
+  readonly queryRows = queryRows;
+  readonly outputRows = outputRows;
+  readonly outputShown = outputShown;
+
+  private reloads: Subscription | undefined;
+  private loading: Subscription | undefined;
+
+  constructor() {
+    this.load();
+  }
+
+  load(): void {
+    this.failure.set(null);
+    this.loading = this.reportSetService
+      .getExecutionsDetails(this.setId)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          this.loading = undefined;
+          const data = (reply ?? {}) as ExecutionReply;
+          if (!data.reportSetBean || !data.mergeReportSchedulerBean) {
+            if (!this.data()) this.broken.set(true);
+            return;
+          }
+          this.broken.set(false);
+          this.data.set(data);
+          if (data.reportSetBean.status === 'R' && !this.reloads) this.startReloads();
+        },
+        // A later failure keeps what shows; a first one says the page could not be loaded.
+        error: (error: unknown) => {
+          this.loading = undefined;
+          if (!this.data()) this.failure.set(loadFailureMessage(error));
+        },
+      });
+  }
+
+  private startReloads(): void {
+    this.reloads = timer(DETAILS_RELOAD_MS, DETAILS_RELOAD_MS)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => {
+        if (this.data()?.reportSetBean?.status !== 'R') {
+          this.reloads?.unsubscribe();
+          this.reloads = undefined;
+          return;
+        }
+        // A load still on its way is not doubled.
+        if (this.loading) return;
+        void this.commonUtil.showMsg(RELOAD_MESSAGE);
+        this.load();
+      });
+  }
+
+  complete(): void {
+    this.dialog
+      .open<ConfirmationComponent, ConfirmationData, ConfirmationResult>(ConfirmationComponent, {
+        ...dialogSize('400px'),
+        panelClass: 'smallModal',
+        autoFocus: false,
+        data: {
+          title: 'Confirm',
+          message: 'Do you want to change status to completed?',
+          buttonText: { ok: 'Yes', cancel: 'No' },
+        },
+      })
+      .afterClosed()
+      .subscribe((answer) => {
+        if (answer !== true) return;
+        this.reportSetService
+          .updateSetStatusComplete(this.setId, { reportSetBean: { setId: Number(this.setId) } })
+          .pipe(takeUntilDestroyed(this.destroyRef))
+          .subscribe({
+            next: (text) => {
+              if (text === 'success') this.load();
+              else void this.commonUtil.showMsg(text || 'The report set could not be completed.');
+            },
+            error: () => undefined,
+          });
+      });
+  }
+
+  downloadQuery(row: { queryFile: string; fileName: string }): void {
+    this.reportSetService.downloadQueries(row.queryFile, row.fileName, this.setId);
+  }
+
+  downloadOutput(name: string): void {
+    this.reportSetService.downloadReportSet(name);
+  }
+}

@@ -1,0 +1,410 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import { MatCheckboxModule } from '@angular/material/checkbox';
+import { MatDatepickerModule } from '@angular/material/datepicker';
+import { MatDialog } from '@angular/material/dialog';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatIconModule } from '@angular/material/icon';
+import { MatInputModule } from '@angular/material/input';
+import { MatSelectModule } from '@angular/material/select';
+import { MatSlideToggleModule } from '@angular/material/slide-toggle';
+import { MatSortModule } from '@angular/material/sort';
+import { MatTableModule } from '@angular/material/table';
+import { MatTooltipModule } from '@angular/material/tooltip';
+import { Router } from '@angular/router';
+import { CommonUtilService } from '@core/services/common-util.service';
+import { UserService } from '@core/services/user.service';
+import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
+import { dialogSize } from '@shared/dialogs/dialog-size';
+import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
+import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
+import { TooltipClickDirective } from '@shared/directives/tooltip-click.directive';
+import { ListFrameComponent, ServerListSource, type ServerPage, type ServerPageRequest } from '@shared/list';
+import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { Observable, Subject, debounceTime, map, tap } from 'rxjs';
+import { REPORT_SET_STATUSES, sortedOptions, stripBreaks } from '../../../report-set-rules';
+import { ReportSetService } from '../../../report-set.service';
+import {
+  DEFAULT_DUE_FILTERS,
+  type DueFilters,
+  type DueRow,
+  type DueTrigger,
+  FREQUENCIES,
+  asOfRefusal,
+  buildDueQuery,
+  dueBoxShown,
+  dueSelectable,
+  parentNameShown,
+} from '../../execute-rules';
+
+export const DUE_SEARCH_MS = 1000;
+const TEMPLATE_RIGHT = 71;
+
+type DateValue = { toISODate?: () => string | null } | string | null;
+
+interface DueModel {
+  scopeValOptions?: Record<string, string>;
+  templateList?: { id: number | string; name: string }[];
+  asOfDate?: string;
+  scheduleDate?: string;
+  currentDateRecord?: boolean;
+  reportSetList?: DueRow[];
+  totalRows?: number;
+  pageNo?: number;
+}
+
+interface DueCriteria {
+  trigger: DueTrigger;
+  undoSetId?: number | string;
+}
+
+type Action = 'executePortalSets' | 'blockPortalSets' | 'unBlockPortalSets';
+const SUCCESS: Record<Action, string> = {
+  executePortalSets: 'Report Set execution submitted successfully.',
+  blockPortalSets: 'Report Set blocked successfully.',
+  unBlockPortalSets: 'Report Set unblocked successfully.',
+};
+
+/** The sets due on a day: execute, block, unblock, undo and mail them. */
+@Component({
+  selector: 'app-execution-list',
+  imports: [
+    ReactiveFormsModule,
+    MatButtonModule,
+    MatCheckboxModule,
+    MatDatepickerModule,
+    MatFormFieldModule,
+    MatIconModule,
+    MatInputModule,
+    MatSelectModule,
+    MatSlideToggleModule,
+    MatSortModule,
+    MatTableModule,
+    MatTooltipModule,
+    ListFrameComponent,
+    LoadFailedComponent,
+    RemoveRoleDirective,
+    TooltipClickDirective,
+  ],
+  changeDetection: ChangeDetectionStrategy.Default,
+  templateUrl: './execution-list.component.html',
+  styleUrl: './execution-list.component.scss',
+})
+export class ExecutionListComponent {
+  private readonly reportSetService = inject(ReportSetService);
+  private readonly commonUtil = inject(CommonUtilService);
+  private readonly userService = inject(UserService);
+  private readonly dialog = inject(MatDialog);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly columns = ['selected', 'setId', 'setName', 'parentSetName', 'reportGroupingName', 'scopeDesc', 'statusDesc'];
+  readonly statuses = REPORT_SET_STATUSES;
+  readonly frequencies = FREQUENCIES;
+  readonly hasTemplateRight = this.userService.checkMenuRights(TEMPLATE_RIGHT);
+
+  readonly model = signal<DueModel | null>(null);
+  readonly modelFailure = signal<string | null>(null);
+  readonly scopeOptions = signal<{ code: string; name: string }[]>([]);
+  readonly currentDateRecord = signal(false);
+  readonly sendMailMode = signal(false);
+  readonly selectAllMark = signal(false);
+  readonly selectPageMark = signal(false);
+  readonly busy = signal(false);
+  readonly searchText = signal('');
+  latestAsOf = '';
+
+  readonly filters = new FormGroup({
+    scope: new FormControl('', { nonNullable: true }),
+    consolidate: new FormControl('', { nonNullable: true }),
+    schedulePeriod: new FormControl('', { nonNullable: true }),
+    templateId: new FormControl('0', { nonNullable: true }),
+    status: new FormControl('', { nonNullable: true }),
+    scheduleDate: new FormControl<DateValue>(null),
+  });
+  readonly panel = new FormGroup({
+    asOfDate: new FormControl<DateValue>(null),
+    blockMessage: new FormControl('', { nonNullable: true }),
+    resume: new FormControl(false, { nonNullable: true }),
+  });
+
+  private searchUsed = false;
+  private undoneSetId: number | string | undefined;
+  private lastCriteria: DueCriteria | undefined;
+  private lastSort = '';
+  private readonly typing = new Subject<string>();
+
+  readonly list = new ServerListSource<DueRow, DueCriteria>({
+    load: (request) => this.load(request),
+    rowId: (row) => row.setId,
+    criteria: { trigger: 'open' },
+  });
+
+  readonly maxAsOf = () => this.latestAsOf || null;
+  readonly boxShown = (row: DueRow) => dueBoxShown(row, this.currentDateRecord(), this.sendMailMode());
+  readonly parentShown = (row: DueRow) => parentNameShown(row, this.hasTemplateRight);
+
+  constructor() {
+    const kept = this.reportSetService.getExecutionFilters();
+    if (Object.keys(kept).length) {
+      const restored = { ...DEFAULT_DUE_FILTERS, ...kept } as DueFilters;
+      this.filters.setValue({
+        scope: String(restored.scope ?? ''),
+        consolidate: String(restored.consolidate ?? ''),
+        schedulePeriod: String(restored.schedulePeriod ?? ''),
+        templateId: String(restored.templateId ?? '0'),
+        status: String(restored.status ?? ''),
+        scheduleDate: (restored.scheduleDate as DateValue) ?? null,
+      });
+    }
+    this.typing.pipe(debounceTime(DUE_SEARCH_MS), takeUntilDestroyed(this.destroyRef)).subscribe((text) => {
+      this.searchUsed = true;
+      this.searchText.set(text);
+      this.query('search');
+    });
+    this.loadModel();
+  }
+
+  loadModel(): void {
+    this.modelFailure.set(null);
+    this.reportSetService
+      .getDueListDetails()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          const model = (reply ?? {}) as DueModel;
+          this.takeModel(model);
+          this.list.setCriteria({ trigger: 'open' });
+          this.model.set(model);
+        },
+        error: (error: unknown) => this.modelFailure.set(loadFailureMessage(error)),
+      });
+  }
+
+  onSearch(event: Event): void {
+    this.typing.next((event.target as HTMLInputElement | null)?.value ?? '');
+  }
+
+  go(): void {
+    this.searchText.set('');
+    this.query('go');
+  }
+
+  openDetails(row: DueRow): void {
+    void this.router.navigateByUrl(`/report-set/due-list/execution-details/${encodeURIComponent(String(row.setId))}`);
+  }
+
+  // Selection
+
+  toggleAll(checked: boolean): void {
+    this.selectAllMark.set(checked);
+    this.reportSetService
+      .selectExecutionRecord({
+        selectAll: true,
+        checkBoxSelected: checked,
+        currentDateRecord: this.currentDateRecord(),
+        scheduleDateUI: this.dateText(this.filters.controls.scheduleDate.value),
+      })
+      .subscribe({ next: (r) => r?.status && this.markPage(checked), error: () => undefined });
+  }
+
+  togglePage(checked: boolean): void {
+    this.selectPageMark.set(checked);
+    const rows = this.list.rows().filter((r) => dueSelectable(r, this.currentDateRecord()));
+    this.reportSetService
+      .selectExecutionRecord({
+        selectAll: false,
+        checkBoxSelected: checked,
+        reportSetList: rows.map((r) => ({ setId: r.setId })),
+      })
+      .subscribe({ next: (r) => r?.status && this.markPage(checked), error: () => undefined });
+  }
+
+  toggleRow(row: DueRow, checked: boolean): void {
+    this.list.selection.toggle(row.setId, checked);
+    this.reportSetService
+      .selectExecutionRecord({ selectAll: false, checkBoxSelected: checked, reportSetList: [{ setId: row.setId }] })
+      .subscribe({ error: () => undefined });
+  }
+
+  isSelected(row: DueRow): boolean {
+    return this.list.selection.isSelected(row.setId);
+  }
+
+  // Actions
+
+  perform(action: Action): void {
+    if (this.busy()) return;
+    const asOf = this.isoOf(this.panel.controls.asOfDate.value);
+    const refused = asOfRefusal(asOf, this.latestAsOf, (iso) => this.commonUtil.convertDateToStringFromISO(iso));
+    if (refused) {
+      void this.commonUtil.showMsg(refused);
+      return;
+    }
+    this.busy.set(true);
+    const v = this.panel.getRawValue();
+    this.reportSetService
+      .performCheckedAction(action, {
+        asOfDateUI: this.dateText(v.asOfDate),
+        blockMessage: v.blockMessage,
+        resumeOption: v.resume ? 'Y' : 'N',
+        scheduleDateUI: this.dateText(this.filters.controls.scheduleDate.value),
+      })
+      .subscribe({
+        next: (reply) => {
+          this.busy.set(false);
+          if (reply?.status) {
+            this.query('action');
+            void this.commonUtil.showMsg(SUCCESS[action]);
+          } else void this.commonUtil.showMsg(stripBreaks(reply?.msg ?? 'The report sets could not be processed.'));
+        },
+        error: () => this.busy.set(false),
+      });
+  }
+
+  askUndo(row: DueRow): void {
+    this.confirm('450px', {
+      title: 'Confirm',
+      message: 'Do you want to undo report set execution to execute it again?',
+      buttonText: { ok: 'Undo', cancel: 'Cancel' },
+    }).subscribe((answer) => {
+      if (answer === true) this.undo(row.setId);
+    });
+  }
+
+  askMail(row?: DueRow): void {
+    this.confirm('400px', {
+      title: 'Confirm',
+      message: 'Do you want to Send Email?',
+      // From the action panel no one set is named: there is nothing to undo.
+      buttonText: row ? { ok: 'Yes', cancel: 'No', undo: 'Undo' } : { ok: 'Yes', cancel: 'No' },
+    }).subscribe((answer) => {
+      if (answer === 'undo' && row) this.undo(row.setId);
+      if (answer !== true || this.busy()) return;
+      this.busy.set(true);
+      this.reportSetService
+        .sendMail({
+          reports: row ? [{ code: String(row.setId) }] : [],
+          asOfDateUI: this.dateText(this.panel.controls.asOfDate.value),
+        })
+        .subscribe({
+          next: (reply) => {
+            this.busy.set(false);
+            if (reply?.msg) void this.commonUtil.showMsg(reply.msg);
+            this.query('mail');
+          },
+          error: () => this.busy.set(false),
+        });
+    });
+  }
+
+  private undo(setId: number): void {
+    this.list.setCriteria({ trigger: 'undo', undoSetId: setId });
+  }
+
+  // Queries
+
+  private query(trigger: DueTrigger): void {
+    this.list.setCriteria({ trigger });
+  }
+
+  private load(request: ServerPageRequest<DueCriteria>): Observable<ServerPage<DueRow>> {
+    const criteria = request.criteria ?? { trigger: 'open' as const };
+    const sortKey = request.sort.direction ? `${request.sort.active}:${request.sort.direction}` : '';
+    let trigger = criteria.trigger;
+    if (criteria === this.lastCriteria) trigger = sortKey !== this.lastSort ? 'sort' : 'page';
+    this.lastCriteria = criteria;
+    this.lastSort = sortKey;
+    const f = this.filters.getRawValue();
+    const query = buildDueQuery(
+      trigger,
+      {
+        filters: f,
+        scheduleDateText: this.dateText(f.scheduleDate),
+        asOfDateText: this.dateText(this.panel.controls.asOfDate.value),
+        blockMessage: this.panel.controls.blockMessage.value,
+        resume: this.panel.controls.resume.value,
+        pageIndex: request.pageIndex,
+        pageSize: request.pageSize,
+        sortColumn: request.sort.active,
+        sortDirection: request.sort.direction,
+        searchText: this.searchText(),
+        searchUsed: this.searchUsed,
+        undoneSetId: this.undoneSetId,
+      },
+      criteria.undoSetId,
+    );
+    if (trigger === 'undo') this.undoneSetId = criteria.undoSetId;
+    this.keepFilters(f);
+    return this.reportSetService.getDueList(query).pipe(
+      tap((reply) => {
+        const model = (reply ?? {}) as DueModel;
+        if (query['action'] === 'query') {
+          this.takeModel(model);
+          this.selectAllMark.set(false);
+          this.selectPageMark.set(false);
+        }
+        this.sendMailMode.set(this.filters.controls.status.value === 'M');
+      }),
+      map((reply) => {
+        const model = (reply ?? {}) as DueModel;
+        const rows = model.reportSetList ?? [];
+        const selection = this.list.selection;
+        selection.deselectPage(rows.map((r) => r.setId));
+        selection.selectPage(rows.filter((r) => r.selected).map((r) => r.setId));
+        return { rows, total: Number(model.totalRows ?? 0) };
+      }),
+    );
+  }
+
+  private takeModel(model: DueModel): void {
+    this.scopeOptions.set(sortedOptions(model.scopeValOptions));
+    this.latestAsOf = model.asOfDate ?? '';
+    if (model.asOfDate) this.panel.controls.asOfDate.setValue(model.asOfDate);
+    if (model.scheduleDate) this.filters.controls.scheduleDate.setValue(model.scheduleDate);
+    this.currentDateRecord.set(model.currentDateRecord === true);
+  }
+
+  private markPage(checked: boolean): void {
+    const ids = this.list
+      .rows()
+      .filter((r) => dueSelectable(r, this.currentDateRecord()))
+      .map((r) => r.setId);
+    if (checked) this.list.selection.selectPage(ids);
+    else this.list.selection.deselectPage(ids);
+  }
+
+  private keepFilters(f: DueFilters): void {
+    const map = this.reportSetService.getExecutionFilters();
+    for (const key of Object.keys(map)) delete map[key];
+    for (const key of ['scope', 'consolidate', 'schedulePeriod', 'templateId', 'status', 'scheduleDate'] as const) {
+      this.reportSetService.saveExecutionFilter(key, f[key]);
+    }
+  }
+
+  private isoOf(value: DateValue | unknown): string {
+    if (!value) return '';
+    if (typeof value === 'string') return value.slice(0, 10);
+    const date = value as { toISODate?: () => string | null };
+    return date.toISODate?.() ?? '';
+  }
+
+  private dateText(value: DateValue | unknown): string {
+    const iso = this.isoOf(value);
+    return iso ? this.commonUtil.convertDateToStringFromISO(iso) : '';
+  }
+
+  private confirm(width: string, data: ConfirmationData): Observable<ConfirmationResult | undefined> {
+    return this.dialog
+      .open<ConfirmationComponent, ConfirmationData, ConfirmationResult>(ConfirmationComponent, {
+        ...dialogSize(width),
+        panelClass: 'smallModal',
+        autoFocus: false,
+        data,
+      })
+      .afterClosed();
+  }
+}

@@ -1,0 +1,531 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import { MatDatepickerModule } from '@angular/material/datepicker';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatIconModule } from '@angular/material/icon';
+import { MatInputModule } from '@angular/material/input';
+import { MatSelectModule } from '@angular/material/select';
+import { MatSlideToggleModule } from '@angular/material/slide-toggle';
+import { ActivatedRoute, Router } from '@angular/router';
+import { CommonUtilService } from '@core/services/common-util.service';
+import { CryptoService } from '@core/services/crypto.service';
+import { UserService } from '@core/services/user.service';
+import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
+import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
+import { NgxMatSelectSearchModule } from 'ngx-mat-select-search';
+import type {
+  SaveReportSetReply,
+  SaveReportSetRequest,
+  ScopeIdEntry,
+  reportSetBean,
+  reportSetSchedulerModel,
+} from '../../../report-set.models';
+import {
+  buildRecord,
+  ccCodes,
+  ccOptions,
+  isAutoOpen,
+  saveRefusal,
+  scopeTypeRule,
+  sortedOptions,
+  stripBreaks,
+} from '../../../report-set-rules';
+import { ReportSetService } from '../../../report-set.service';
+
+type DateValue = { toISODate?: () => string | null } | string | null;
+type SaveMode = 'Save' | 'UpdateAndNext';
+
+/** Fields that stand for "copy the outputs to the portal" and are hidden with a presentation template. */
+const PRESENTATION_OUTPUT = 'PX';
+
+/** Creates a report set or edits the one the list handed over. */
+@Component({
+  selector: 'app-create-report-set',
+  imports: [
+    ReactiveFormsModule,
+    MatButtonModule,
+    MatDatepickerModule,
+    MatFormFieldModule,
+    MatIconModule,
+    MatInputModule,
+    MatSelectModule,
+    MatSlideToggleModule,
+    NgxMatSelectSearchModule,
+    LoadFailedComponent,
+    TypeaheadSelectComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.Default,
+  templateUrl: './create-report-set.component.html',
+  styleUrl: './create-report-set.component.scss',
+})
+export class CreateReportSetComponent {
+  private readonly reportSetService = inject(ReportSetService);
+  private readonly commonUtil = inject(CommonUtilService);
+  private readonly crypto = inject(CryptoService);
+  private readonly userService = inject(UserService);
+  private readonly router = inject(Router);
+  private readonly route = inject(ActivatedRoute);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly isEdit = this.route.snapshot.url.at(-1)?.path === 'edit';
+  readonly model = signal<reportSetSchedulerModel | null>(null);
+  readonly loadFailure = signal<string | null>(null);
+  readonly saving = signal(false);
+  readonly coverageOptions = signal<{ code: string; name: string }[]>([]);
+  readonly groupingOptions = signal<{ code: string; name: string }[]>([]);
+  readonly scopeTypes = signal<{ code: 'S' | 'A'; name: string }[]>([]);
+  readonly ccChoices = signal<{ code: string; name: string }[]>(ccOptions('', {}));
+  readonly fullList = signal<ScopeIdEntry[]>([]);
+  readonly autoOpen = signal(true);
+  readonly hideTvrFields = signal(false);
+  readonly showUpdateAndNext = signal(false);
+  readonly isStoredParent = signal(false);
+  readonly scopeIdSearch = new FormControl('', { nonNullable: true });
+  readonly scopeSearch = new TypeaheadControl<ScopeIdEntry>('clientName', 'clientId', 1);
+
+  readonly form = new FormGroup({
+    setStatus: new FormControl(true, { nonNullable: true }),
+    updateChildSets: new FormControl(true, { nonNullable: true }),
+    setName: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    templateId: new FormControl<string>('0', { nonNullable: true }),
+    scope: new FormControl('', { nonNullable: true }),
+    scopeType: new FormControl<'S' | 'A'>('S', { nonNullable: true }),
+    scopeId: new FormControl<string | number | null>(null),
+    reportGrouping: new FormControl('', { nonNullable: true }),
+    scheduleDate: new FormControl<DateValue>(null, Validators.required),
+    schedulePeriod: new FormControl('O', { nonNullable: true }),
+    mergeOrder: new FormControl('N', { nonNullable: true }),
+    emailOptOwner: new FormControl('N', { nonNullable: true }),
+    jobOwnerCCflag: new FormControl('Y', { nonNullable: true }),
+    jobOwnerCCName: new FormControl({ value: '', disabled: true }, { nonNullable: true }),
+    tvr: new FormControl(false, { nonNullable: true }),
+    tvrDesc: new FormControl('', { nonNullable: true }),
+    emailOptCoverage: new FormControl('N', { nonNullable: true }),
+    encryption: new FormControl('NO', { nonNullable: true }),
+    password: new FormControl('', { nonNullable: true }),
+    toFlag: new FormControl('Y', { nonNullable: true }),
+    toName: new FormControl({ value: '', disabled: true }, { nonNullable: true }),
+    ccFlag: new FormControl<string[]>(['Y'], { nonNullable: true }),
+    ccName: new FormControl({ value: '', disabled: true }, { nonNullable: true }),
+    zipRequired: new FormControl(false, { nonNullable: true }),
+    bccName: new FormControl('', { nonNullable: true }),
+    emailMessageId: new FormControl<string>('0', { nonNullable: true }),
+    emailSubject: new FormControl('', { nonNullable: true }),
+    emailMessageBody: new FormControl('', { nonNullable: true }),
+  });
+
+  private readonly values = toSignal(this.form.valueChanges, { initialValue: this.form.getRawValue() });
+  readonly delivery = computed(() => this.values().emailOptCoverage ?? 'N');
+  readonly showEncryption = computed(() => !!this.values().tvr || this.delivery() !== 'N');
+  readonly showZip = computed(
+    () => this.delivery() === 'S' && ['C', 'O', 'G'].includes(this.values().reportGrouping ?? ''),
+  );
+  readonly shownFullList = computed(() => {
+    const text = (this.scopeIdText() ?? '').trim().toLowerCase();
+    return text ? this.fullList().filter((e) => e.clientName.toLowerCase().includes(text)) : this.fullList();
+  });
+  private readonly scopeIdText = toSignal(this.scopeIdSearch.valueChanges, { initialValue: '' });
+
+  private record: reportSetBean = {};
+  /** Answers of a coverage, template or e-mail template the user has moved on from are dropped. */
+  private scopeGeneration = 0;
+  private templateGeneration = 0;
+  private emailGeneration = 0;
+
+  constructor() {
+    this.load();
+  }
+
+  load(): void {
+    this.loadFailure.set(null);
+    if (this.isEdit) {
+      const setId = this.reportSetService.getEditSetId();
+      // A reload has nothing to edit.
+      if (setId === null || setId === undefined || setId === '') {
+        void this.router.navigateByUrl('/report-set/set/list');
+        return;
+      }
+      this.reportSetService
+        .getReportSetEditDetail(setId)
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe({
+          next: (reply) => this.loadEditReportSetDetails(reply ?? {}),
+          error: (error: unknown) => this.loadFailure.set(loadFailureMessage(error)),
+        });
+    } else {
+      this.reportSetService
+        .getReportSetScheduler()
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe({
+          next: (reply) => this.loadCreateReportSetDetails(reply ?? {}),
+          error: (error: unknown) => this.loadFailure.set(loadFailureMessage(error)),
+        });
+    }
+  }
+
+  private loadCreateReportSetDetails(reply: reportSetSchedulerModel): void {
+    const record: reportSetBean = { ...(reply.reportSetBean ?? {}), scheduleMode: 'M' };
+    this.record = record;
+    this.takeOptions(reply);
+    const scope = record.scope ?? '';
+    this.form.reset({
+      setStatus: record.setStatus === 'A',
+      updateChildSets: true,
+      setName: '',
+      templateId: '0',
+      scope,
+      scopeType: 'S',
+      scopeId: null,
+      reportGrouping: scope,
+      scheduleDate: record.scheduleDate ?? null,
+      schedulePeriod: 'O',
+      mergeOrder: record.mergeOrder ?? 'N',
+      emailOptOwner: 'N',
+      jobOwnerCCflag: 'Y',
+      jobOwnerCCName: '',
+      tvr: false,
+      tvrDesc: '',
+      emailOptCoverage: 'N',
+      encryption: 'NO',
+      password: '',
+      toFlag: 'Y',
+      toName: '',
+      ccFlag: ['Y'],
+      ccName: '',
+      zipRequired: false,
+      bccName: '',
+      emailMessageId: '0',
+      emailSubject: '',
+      emailMessageBody: '',
+    });
+    this.initializeScopeTypeOptions();
+    this.setUpScopePicker();
+    this.model.set(reply);
+  }
+
+  private loadEditReportSetDetails(reply: reportSetSchedulerModel): void {
+    const record: reportSetBean = { ...(reply.reportSetBean ?? {}) };
+    this.record = record;
+    this.takeOptions(reply);
+    const mailId = String(record.emailMessageId ?? 0);
+    this.form.reset({
+      setStatus: record.setStatus === 'A',
+      updateChildSets: true,
+      setName: record.setName ?? '',
+      templateId: String(record.templateId ?? '0'),
+      scope: record.scope ?? '',
+      scopeType: reply.reportSetScopeType ?? 'S',
+      scopeId: record.scopeId ?? null,
+      reportGrouping: record.reportGrouping ?? '',
+      scheduleDate: record.scheduleDate ?? null,
+      schedulePeriod: record.schedulePeriod ?? 'O',
+      mergeOrder: record.mergeOrder ?? 'N',
+      emailOptOwner: record.emailOptOwner ?? 'N',
+      jobOwnerCCflag: record.jobOwnerCCflag ?? 'Y',
+      jobOwnerCCName: record.jobOwnerCCName ?? '',
+      // A set stored before these switches existed has them off.
+      tvr: record.tvr === 'Y',
+      tvrDesc: record.tvrDesc ?? '',
+      emailOptCoverage: record.emailOptCoverage ?? 'N',
+      encryption: record.encryption ?? 'NO',
+      // The stored password never comes back; left empty it stays as stored.
+      password: '',
+      toFlag: record.toFlag ?? 'Y',
+      toName: record.toName ?? '',
+      ccFlag: ccCodes(record.ccFlag),
+      ccName: record.ccName ?? '',
+      zipRequired: record.zipRequired === 'Y',
+      bccName: record.bccName ?? '',
+      emailMessageId: mailId,
+      emailSubject: record.emailSubject ?? '',
+      emailMessageBody: record.emailMessageBody ?? '',
+    });
+    if (mailId !== '0') this.fetchEmailTemplate(mailId, false);
+    this.initializeScopeTypeOptions();
+    this.ccChoices.set(ccOptions(this.form.controls.reportGrouping.value, reply));
+    this.onToFlagChange();
+    this.onCCFlagChange();
+    this.setUpScopePicker(reply.defaultScopeName);
+    const template = (reply.templateList ?? []).filter((t) => String(t.id) === String(record.templateId));
+    this.hideTvrFields.set(template.length === 1 && template[0].output === PRESENTATION_OUTPUT);
+    this.model.set(reply);
+  }
+
+  private takeOptions(reply: reportSetSchedulerModel): void {
+    this.coverageOptions.set(sortedOptions(reply.scopeValOptions));
+    this.groupingOptions.set(sortedOptions(reply.groupingOptions));
+  }
+
+  /** The scope types of the coverage; a stored parent set keeps what defines it. */
+  private initializeScopeTypeOptions(): void {
+    const outcome = scopeTypeRule(this.form.controls.scope.value, this.record);
+    this.scopeTypes.set(outcome.options);
+    this.form.controls.scopeType.setValue(outcome.scopeType);
+    this.showUpdateAndNext.set(outcome.allowUpdateAndNext);
+    if (outcome.lock) {
+      this.isStoredParent.set(true);
+      for (const name of ['templateId', 'scope', 'reportGrouping', 'scopeType'] as const) {
+        this.form.controls[name].disable();
+      }
+    }
+  }
+
+  /** The whole list for the few-entry coverages, a type-ahead for the others. */
+  private setUpScopePicker(defaultScopeName?: string): void {
+    const scope = this.form.controls.scope.value;
+    const generation = ++this.scopeGeneration;
+    this.autoOpen.set(isAutoOpen(scope));
+    this.scopeIdSearch.setValue('');
+    if (isAutoOpen(scope)) {
+      this.reportSetService
+        .searchScopeId('', scope)
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe({
+          next: (list) => {
+            if (generation !== this.scopeGeneration) return;
+            const entries = list ?? [];
+            this.fullList.set(entries);
+            if (this.isEdit) this.selectScopeId(this.record.scopeId ?? -1);
+            else if (entries.length) this.selectScopeId(entries[0].clientId);
+          },
+          error: () => undefined,
+        });
+      return;
+    }
+    const initial: ScopeIdEntry[] = this.isEdit
+      ? [{ clientId: this.record.scopeId ?? -1, clientName: defaultScopeName ?? '' }]
+      : [];
+    this.scopeSearch.onSearch((text) => this.reportSetService.searchScopeIdMinLength(text, scope), initial);
+    this.scopeSearch.selectedValue = this.isEdit ? (this.record.scopeId ?? -1) : null;
+  }
+
+  selectScopeId(id: unknown): void {
+    const value = id === null || id === undefined || id === '' ? null : (id as string | number);
+    this.form.controls.scopeId.setValue(value);
+    if (value !== null) this.record.scopeId = value;
+    if (!this.autoOpen()) this.scopeSearch.selectedValue = value;
+  }
+
+  changeScope(): void {
+    this.initializeScopeTypeOptions();
+    const scope = this.form.controls.scope.value;
+    this.form.controls.reportGrouping.setValue(scope);
+    this.record.printFileLevel = scope;
+    this.form.controls.scopeId.setValue(null);
+    this.setUpScopePicker();
+    this.changeGrouping();
+  }
+
+  changeGrouping(): void {
+    if (!this.isEdit) this.form.controls.ccFlag.setValue(['Y']);
+    this.ccChoices.set(ccOptions(this.form.controls.reportGrouping.value, this.model() ?? {}));
+    this.onCCFlagChange();
+  }
+
+  changeTemplate(): void {
+    const model = this.model();
+    const id = this.form.controls.templateId.value;
+    const matches = (model?.templateList ?? []).filter((t) => String(t.id) === id);
+    if (matches.length === 1 && matches[0].output === PRESENTATION_OUTPUT) {
+      this.form.controls.tvr.setValue(false);
+      this.form.controls.tvrDesc.setValue('');
+      this.form.controls.tvrDesc.clearValidators();
+      this.form.controls.tvrDesc.updateValueAndValidity();
+      this.form.controls.encryption.setValue('NO');
+      this.form.controls.password.setValue('');
+      this.hideTvrFields.set(true);
+    } else this.hideTvrFields.set(false);
+    const generation = ++this.templateGeneration;
+    this.reportSetService
+      .getGroupingList({ ...this.form.value, templateId: id })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (options) => {
+          if (generation !== this.templateGeneration) return;
+          this.coverageOptions.set(sortedOptions(options));
+          this.groupingOptions.set(sortedOptions(options));
+        },
+        error: () => undefined,
+      });
+  }
+
+  onDeliveryOprionChange(): void {
+    const mailing = this.form.controls.emailOptCoverage.value !== 'N';
+    for (const name of ['emailMessageId', 'emailSubject', 'emailMessageBody'] as const) {
+      const control = this.form.controls[name];
+      if (mailing) control.setValidators(Validators.required);
+      else control.clearValidators();
+      control.updateValueAndValidity();
+    }
+  }
+
+  onChangeCopyToTVR(): void {
+    const control = this.form.controls.tvrDesc;
+    if (this.form.controls.tvr.value) control.setValidators(Validators.required);
+    else control.clearValidators();
+    control.updateValueAndValidity();
+  }
+
+  emailOptOwnerChange(): void {
+    const delivery = this.form.controls.emailOptCoverage;
+    if (this.form.controls.emailOptOwner.value === 'A') {
+      delivery.setValue('N');
+      this.onDeliveryOprionChange();
+      delivery.disable();
+    } else delivery.enable();
+  }
+
+  emailCCChange(): void {
+    this.enableWhen(this.form.controls.jobOwnerCCName, this.form.controls.jobOwnerCCflag.value === 'N');
+  }
+
+  onToFlagChange(): void {
+    this.enableWhen(this.form.controls.toName, this.form.controls.toFlag.value === 'N');
+  }
+
+  onCCFlagChange(): void {
+    this.enableWhen(this.form.controls.ccName, this.form.controls.ccFlag.value.includes('N'));
+  }
+
+  emailTemplateChange(): void {
+    const id = this.form.controls.emailMessageId.value;
+    if (id === '0') {
+      this.emailGeneration++;
+      this.form.controls.emailSubject.setValue('');
+      this.form.controls.emailMessageBody.setValue('');
+      this.form.controls.emailSubject.enable();
+      this.form.controls.emailMessageBody.enable();
+      return;
+    }
+    this.fetchEmailTemplate(id, true);
+  }
+
+  onChangeEncryption(): void {
+    this.form.controls.password.setValue('');
+  }
+
+  private fetchEmailTemplate(id: string, lock: boolean): void {
+    const generation = ++this.emailGeneration;
+    this.reportSetService
+      .getEmailMessage(id)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (template) => {
+          if (generation !== this.emailGeneration) return;
+          this.form.controls.emailSubject.setValue(template?.emailSubject ?? '');
+          this.form.controls.emailMessageBody.setValue(template?.emailMessageBody ?? '');
+          if (lock) {
+            this.form.controls.emailSubject.disable();
+            this.form.controls.emailMessageBody.disable();
+          }
+        },
+        error: () => undefined,
+      });
+  }
+
+  private enableWhen(control: FormControl<string>, enabled: boolean): void {
+    if (enabled) control.enable();
+    else control.disable();
+  }
+
+  async submitForm(mode: SaveMode): Promise<void> {
+    if (this.saving()) return;
+    const v = this.form.getRawValue();
+    const refusal = saveRefusal(
+      {
+        tvr: v.tvr,
+        emailOptCoverage: v.emailOptCoverage,
+        reportGrouping: v.reportGrouping,
+        scope: v.scope,
+        scopeType: v.scopeType,
+        scopeId: v.scopeId,
+        missingRequired: this.form.invalid,
+      },
+      (coverage, grouping) => this.commonUtil.checkConsolidatefor(coverage, grouping),
+    );
+    if (refusal) {
+      this.form.markAllAsTouched();
+      void this.commonUtil.showMsg(refusal);
+      return;
+    }
+    const { password, ...fields } = v;
+    const record = buildRecord(
+      this.record,
+      { ...fields, templateId: v.templateId, emailMessageId: v.emailMessageId },
+      { tvr: v.tvr, zipRequired: v.zipRequired, active: v.setStatus },
+      scheduleDateText(v.scheduleDate),
+    );
+    this.saving.set(true);
+    try {
+      record.password = v.encryption === 'CPASS' && password ? await this.seal(password) : '';
+    } catch {
+      this.saving.set(false);
+      void this.commonUtil.showMsg('The password could not be sealed; try again.');
+      return;
+    }
+    const request: SaveReportSetRequest = {
+      updateChildSets: v.updateChildSets,
+      reportSetBean: record,
+      reportSetScopeType: v.scopeType,
+      mode: 'save',
+    };
+    this.saveReportSet(request, mode, v.scope);
+  }
+
+  private saveReportSet(request: SaveReportSetRequest, mode: SaveMode, coverage: string): void {
+    const stored = Number(request.reportSetBean.setId ?? 0) > 0;
+    const call = stored
+      ? this.reportSetService.editReportSetDetails(request)
+      : this.reportSetService.saveReportSetDetails(request);
+    call.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: (reply: SaveReportSetReply) => {
+        this.saving.set(false);
+        if (reply?.status === false) {
+          void this.commonUtil.showMsg(stripBreaks(reply.msg ?? 'The report set could not be saved.'));
+          return;
+        }
+        if (!stored) {
+          if (request.reportSetScopeType === 'A') {
+            void this.router.navigateByUrl(
+              `/report-set/set/scopeList/${encodeURIComponent(String(reply?.scope ?? coverage))}/${encodeURIComponent(String(reply?.setId ?? ''))}`,
+            );
+            return;
+          }
+          void this.commonUtil.showMsg('Save succesfully.');
+          void this.router.navigateByUrl('/report-set/set/list');
+          return;
+        }
+        if (mode === 'UpdateAndNext') {
+          void this.router.navigateByUrl(
+            `/report-set/set/scopeList/${encodeURIComponent(coverage)}/${encodeURIComponent(String(request.reportSetBean.setId))}`,
+          );
+          return;
+        }
+        void this.commonUtil.showMsg('Update succesfully.');
+        void this.router.navigateByUrl('/report-set/set/list');
+      },
+      // The transport reports the failure; the form stays as it is for another try.
+      error: () => this.saving.set(false),
+    });
+  }
+
+  private async seal(password: string): Promise<string> {
+    const info = this.userService.userInfo;
+    return this.crypto.encrypt(String(info?.username ?? ''), info?.id ?? '', password);
+  }
+
+  isStored(): boolean {
+    return Number(this.record.setId ?? 0) > 0;
+  }
+}
+
+/** The schedule date as sent: the server's text as received, or the picked day as an ISO date. */
+export function scheduleDateText(value: DateValue): string {
+  if (!value) return '';
+  if (typeof value === 'string') return value;
+  return value.toISODate?.() ?? '';
+}

@@ -1,0 +1,405 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import { MatCheckboxModule } from '@angular/material/checkbox';
+import { MatDatepickerModule } from '@angular/material/datepicker';
+import { MatDialog } from '@angular/material/dialog';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatIconModule } from '@angular/material/icon';
+import { MatInputModule } from '@angular/material/input';
+import { MatSelectModule } from '@angular/material/select';
+import { MatSortModule } from '@angular/material/sort';
+import { MatTableModule } from '@angular/material/table';
+import { MatTooltipModule } from '@angular/material/tooltip';
+import { Router } from '@angular/router';
+import { CommonUtilService } from '@core/services/common-util.service';
+import { UserService } from '@core/services/user.service';
+import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
+import { dialogSize } from '@shared/dialogs/dialog-size';
+import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
+import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
+import { TooltipClickDirective } from '@shared/directives/tooltip-click.directive';
+import { ListFrameComponent, ServerListSource, type ServerPage, type ServerPageRequest } from '@shared/list';
+import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { Observable, Subject, debounceTime, map, tap } from 'rxjs';
+import type {
+  ReportSetFilterLists,
+  ReportSetRow,
+  TransferDialogData,
+  TransferDialogResult,
+} from '../../../report-set.models';
+import {
+  DEFAULT_FILTERS,
+  REPORT_SET_STATUSES,
+  type ListTrigger,
+  type ReportSetFilters,
+  buildListQuery,
+  filtersFromMap,
+  selectable,
+  selectionChange,
+  sortedOptions,
+  statusTone,
+  stripBreaks,
+  transferAllowed,
+} from '../../../report-set-rules';
+import { ReportSetService } from '../../../report-set.service';
+
+/** The search box waits this long after the last keystroke. */
+export const REPORT_SET_SEARCH_MS = 1000;
+
+/** What a query of the list carries besides the kit's page and sort. */
+interface ListCriteria {
+  filters: ReportSetFilters;
+  trigger: ListTrigger;
+  searchText: string;
+  searchUsed: boolean;
+}
+
+type DateValue = { toISODate?: () => string | null } | string | null;
+
+/** The report-set list: filters, server paging, the server's selection, delete and transfer. */
+@Component({
+  selector: 'app-view-report-set',
+  imports: [
+    ReactiveFormsModule,
+    MatButtonModule,
+    MatCheckboxModule,
+    MatDatepickerModule,
+    MatFormFieldModule,
+    MatIconModule,
+    MatInputModule,
+    MatSelectModule,
+    MatSortModule,
+    MatTableModule,
+    MatTooltipModule,
+    ListFrameComponent,
+    LoadFailedComponent,
+    RemoveRoleDirective,
+    TooltipClickDirective,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './view-report-set.component.html',
+  styleUrl: './view-report-set.component.scss',
+})
+export class ViewReportSetComponent {
+  private readonly reportSetService = inject(ReportSetService);
+  private readonly commonUtil = inject(CommonUtilService);
+  private readonly userService = inject(UserService);
+  private readonly dialog = inject(MatDialog);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly columns = [
+    'select',
+    'setId',
+    'setName',
+    'scopeName',
+    'createdBy',
+    'statusStr',
+    'schedulePeriodStr',
+    'action',
+  ];
+  readonly statuses = REPORT_SET_STATUSES;
+  readonly tone = statusTone;
+  readonly selectable = selectable;
+
+  readonly filterLists = signal<ReportSetFilterLists | null>(null);
+  readonly filterFailure = signal<string | null>(null);
+  readonly scopeOptions = signal<{ code: string; name: string }[]>([]);
+  readonly selectAllMark = signal(false);
+  readonly selectPageMark = signal(false);
+  readonly busy = signal(false);
+  readonly searchText = signal('');
+  readonly canTransfer = transferAllowed(this.userService.userInfo);
+  readonly multiFirm = signal(false);
+
+  readonly filters = new FormGroup({
+    parentSetId: new FormControl(DEFAULT_FILTERS.parentSetId, { nonNullable: true }),
+    templateId: new FormControl(DEFAULT_FILTERS.templateId, { nonNullable: true }),
+    emailMessageId: new FormControl(DEFAULT_FILTERS.emailMessageId, { nonNullable: true }),
+    scope: new FormControl(DEFAULT_FILTERS.scope, { nonNullable: true }),
+    consolidate: new FormControl(DEFAULT_FILTERS.consolidate, { nonNullable: true }),
+    status: new FormControl(DEFAULT_FILTERS.status, { nonNullable: true }),
+    scheduleDate: new FormControl<DateValue>(null),
+  });
+
+  private searchUsed = false;
+  private readonly typing = new Subject<string>();
+  /** The sort sent last, so that a new one is told apart from a page of the same sort. */
+  private lastSort = '';
+
+  readonly list = new ServerListSource<ReportSetRow, ListCriteria>({
+    load: (request) => this.load(request),
+    rowId: (row) => row.setId,
+    criteria: { filters: { ...DEFAULT_FILTERS }, trigger: 'open', searchText: '', searchUsed: false },
+  });
+
+  constructor() {
+    const kept = this.reportSetService.getReportSetFilters();
+    if (Object.keys(kept).length) this.applyFilters(filtersFromMap(kept));
+    void this.userService.getParamValue('FIRM_REQUIRED').then((v) => this.multiFirm.set(v === 'Y'));
+    this.typing.pipe(debounceTime(REPORT_SET_SEARCH_MS), takeUntilDestroyed(this.destroyRef)).subscribe((text) => {
+      this.searchUsed = true;
+      this.query('search', text);
+    });
+    this.loadFilterLists();
+  }
+
+  loadFilterLists(): void {
+    this.filterFailure.set(null);
+    this.reportSetService
+      .getReportSetDetails()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (lists) => {
+          this.scopeOptions.set(sortedOptions(lists?.scopeValOptions));
+          // The list's criteria carry the restored filters before its first request.
+          this.list.setCriteria(this.criteria('open', ''));
+          this.filterLists.set(lists ?? {});
+        },
+        error: (error: unknown) => this.filterFailure.set(loadFailureMessage(error)),
+      });
+  }
+
+  onSearch(event: Event): void {
+    const text = (event.target as HTMLInputElement | null)?.value ?? '';
+    this.searchText.set(text);
+    this.typing.next(text);
+  }
+
+  go(): void {
+    this.searchText.set('');
+    this.query('go', '');
+  }
+
+  // Selection
+
+  toggleAll(checked: boolean): void {
+    this.selectAllMark.set(checked);
+    this.reportSetService.selectReportSets(selectionChange('all', checked)).subscribe({
+      next: (reply) => {
+        if (reply?.status) this.markPage(this.list.rows(), checked);
+      },
+      error: () => undefined,
+    });
+  }
+
+  togglePage(checked: boolean): void {
+    this.selectPageMark.set(checked);
+    const rows = this.list.rows();
+    this.reportSetService.selectReportSets(selectionChange('page', checked, rows)).subscribe({
+      next: (reply) => {
+        if (reply?.status) this.markPage(rows, checked);
+      },
+      error: () => undefined,
+    });
+  }
+
+  toggleRow(row: ReportSetRow, checked: boolean): void {
+    this.list.selection.toggle(row.setId, checked);
+    this.reportSetService
+      .selectReportSets(selectionChange('row', checked, [row]))
+      .subscribe({ error: () => undefined });
+  }
+
+  isSelected(row: ReportSetRow): boolean {
+    return this.list.selection.isSelected(row.setId);
+  }
+
+  // Row actions
+
+  edit(row: ReportSetRow): void {
+    this.reportSetService.setEditSetId(row.setId);
+    void this.router.navigateByUrl('/report-set/set/edit');
+  }
+
+  execution(row: ReportSetRow): void {
+    void this.router.navigateByUrl(`/report-set/due-list/execution-details/${encodeURIComponent(String(row.setId))}`);
+  }
+
+  deleteOne(row: ReportSetRow): void {
+    this.confirm({
+      title: 'Confirm',
+      message: 'Are you sure you want to delete?',
+      buttonText: { ok: 'Yes', cancel: 'No' },
+    }).subscribe((answer) => {
+      if (answer !== true) return;
+      this.busy.set(true);
+      this.reportSetService.deleteReportSetDetails(row.setId).subscribe({
+        next: (text) => {
+          this.busy.set(false);
+          if (text === 'success') {
+            void this.commonUtil.showMsg(`${row.setName} delete successfully.`);
+            this.afterAction('delete');
+          } else void this.commonUtil.showMsg(stripBreaks(text));
+        },
+        error: () => this.busy.set(false),
+      });
+    });
+  }
+
+  deleteSelected(): void {
+    this.confirm({
+      title: 'Confirm',
+      message: 'Do you really want to delete selected report set?',
+      buttonText: { ok: 'Delete', cancel: 'Cancel' },
+    }).subscribe((answer) => {
+      if (answer !== true) return;
+      this.busy.set(true);
+      this.reportSetService.deleteSets().subscribe({
+        next: (reply) => {
+          this.busy.set(false);
+          if (reply?.status) {
+            this.selectAllMark.set(false);
+            this.selectPageMark.set(false);
+            void this.commonUtil.showMsg('Delete successfully.');
+            this.afterAction('delete');
+          } else void this.commonUtil.showMsg(stripBreaks(reply?.msg ?? 'The report sets could not be deleted.'));
+        },
+        error: () => this.busy.set(false),
+      });
+    });
+  }
+
+  async transfer(row?: ReportSetRow): Promise<void> {
+    const { TransferReportSetComponent } = await import('../../../transfer-report-set/transfer-report-set.component');
+    this.dialog
+      .open<unknown, TransferDialogData, TransferDialogResult>(TransferReportSetComponent, {
+        ...dialogSize('500px'),
+        data: { title: 'Transfer Report Sets', reportSetId: row?.setId, isReportSet: 'Y' },
+      })
+      .afterClosed()
+      .subscribe((result) => {
+        if (!result?.status) return;
+        this.busy.set(true);
+        this.reportSetService
+          .transferReportSets({
+            scope: result.data.scope,
+            scopeId: result.data.scopeId,
+            ...(row ? { reports: [{ code: String(row.setId) }] } : {}),
+          })
+          .subscribe({
+            next: (reply) => {
+              this.busy.set(false);
+              if (reply?.msg) void this.commonUtil.showMsg(stripBreaks(reply.msg));
+              if (reply?.status) this.afterAction('transfer');
+            },
+            error: () => this.busy.set(false),
+          });
+      });
+  }
+
+  // Queries
+
+  private afterAction(trigger: 'delete' | 'transfer'): void {
+    this.searchText.set('');
+    this.query(trigger, '');
+  }
+
+  private query(trigger: ListTrigger, searchText: string): void {
+    this.list.setCriteria(this.criteria(trigger, searchText));
+  }
+
+  private criteria(trigger: ListTrigger, searchText: string): ListCriteria {
+    return { filters: this.currentFilters(), trigger, searchText, searchUsed: this.searchUsed };
+  }
+
+  private load(request: ServerPageRequest<ListCriteria>): Observable<ServerPage<ReportSetRow>> {
+    const criteria = request.criteria ?? {
+      filters: this.currentFilters(),
+      trigger: 'open' as const,
+      searchText: '',
+      searchUsed: false,
+    };
+    const sortKey = request.sort.direction ? `${request.sort.active}:${request.sort.direction}` : '';
+    let trigger = criteria.trigger;
+    // The kit sends pages and sorts of the same criteria; the first request of new criteria is theirs.
+    if (criteria === this.lastCriteria) trigger = sortKey !== this.lastSort ? 'sort' : 'page';
+    this.lastCriteria = criteria;
+    this.lastSort = sortKey;
+    const query = buildListQuery(trigger, {
+      filters: criteria.filters,
+      pageIndex: request.pageIndex,
+      pageSize: request.pageSize,
+      sortColumn: request.sort.active,
+      sortDirection: request.sort.direction,
+      searchText: criteria.searchText,
+      searchUsed: criteria.searchUsed,
+      displayDate: (iso) => this.commonUtil.convertDateToStringFromISO(iso),
+    });
+    this.keepFilters(criteria.filters);
+    return this.reportSetService.getReportSetList(query).pipe(
+      tap((reply) => {
+        if (query.action === 'query') {
+          this.selectAllMark.set(false);
+          this.selectPageMark.set(false);
+        }
+        this.reportSetService.setTemplateReportAttributes(
+          reply?.allowCustomReportName ?? '',
+          reply?.allowIndexPage ?? '',
+          reply?.allowOtherOutputs ?? '',
+        );
+      }),
+      map((reply) => {
+        const rows = reply?.reportSetList ?? [];
+        this.mirrorSelection(rows);
+        return { rows, total: Number(reply?.totalRows ?? 0) };
+      }),
+    );
+  }
+
+  private lastCriteria: ListCriteria | undefined;
+
+  private mirrorSelection(rows: readonly ReportSetRow[]): void {
+    const selection = this.list.selection;
+    selection.deselectPage(rows.map((r) => r.setId));
+    selection.selectPage(rows.filter((r) => r.selected && selectable(r)).map((r) => r.setId));
+  }
+
+  private markPage(rows: readonly ReportSetRow[], checked: boolean): void {
+    const ids = rows.filter(selectable).map((r) => r.setId);
+    if (checked) this.list.selection.selectPage(ids);
+    else this.list.selection.deselectPage(ids);
+  }
+
+  private currentFilters(): ReportSetFilters {
+    const v = this.filters.getRawValue();
+    return {
+      parentSetId: v.parentSetId,
+      templateId: v.templateId,
+      emailMessageId: v.emailMessageId,
+      scope: v.scope,
+      consolidate: v.consolidate,
+      status: v.status,
+      scheduleDate: isoOf(v.scheduleDate),
+    };
+  }
+
+  private keepFilters(filters: ReportSetFilters): void {
+    this.reportSetService.clearReportSetFilters();
+    for (const [name, value] of Object.entries(filters)) this.reportSetService.saveReportSetFilter(name, value);
+  }
+
+  private applyFilters(filters: ReportSetFilters): void {
+    this.filters.setValue({ ...filters, scheduleDate: filters.scheduleDate || null });
+  }
+
+  private confirm(data: ConfirmationData): Observable<ConfirmationResult | undefined> {
+    return this.dialog
+      .open<ConfirmationComponent, ConfirmationData, ConfirmationResult>(ConfirmationComponent, {
+        ...dialogSize('450px'),
+        panelClass: 'smallModal',
+        autoFocus: false,
+        data,
+      })
+      .afterClosed();
+  }
+}
+
+function isoOf(value: DateValue): string {
+  if (!value) return '';
+  if (typeof value === 'string') return value.slice(0, 10);
+  return value.toISODate?.() ?? '';
+}

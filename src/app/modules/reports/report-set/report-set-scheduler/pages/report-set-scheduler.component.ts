@@ -1,0 +1,153 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import { MatCheckboxModule } from '@angular/material/checkbox';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatIconModule } from '@angular/material/icon';
+import { MatInputModule } from '@angular/material/input';
+import { MatSelectModule } from '@angular/material/select';
+import { MatSortModule } from '@angular/material/sort';
+import { MatTableModule } from '@angular/material/table';
+import { CommonUtilService } from '@core/services/common-util.service';
+import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
+import { ListFrameComponent, ServerListSource, type ServerPage, type ServerPageRequest } from '@shared/list';
+import { Observable, Subject, debounceTime, map } from 'rxjs';
+import { stripBreaks } from '../../report-set-rules';
+import { ReportSetService } from '../../report-set.service';
+import {
+  DUE_HOURS,
+  type DueSoonRow,
+  type SchedulerTrigger,
+  buildSchedulerQuery,
+  schedulerTick,
+} from '../scheduler-rules';
+
+export const SCHEDULER_SEARCH_MS = 1000;
+
+interface SchedulerCriteria {
+  trigger: SchedulerTrigger;
+  hours: string;
+}
+
+/** The sets due within the next hours, and their re-scheduling by a number of hours. */
+@Component({
+  selector: 'app-report-set-scheduler',
+  imports: [
+    ReactiveFormsModule,
+    MatButtonModule,
+    MatCheckboxModule,
+    MatFormFieldModule,
+    MatIconModule,
+    MatInputModule,
+    MatSelectModule,
+    MatSortModule,
+    MatTableModule,
+    ListFrameComponent,
+    RemoveRoleDirective,
+  ],
+  changeDetection: ChangeDetectionStrategy.Default,
+  templateUrl: './report-set-scheduler.component.html',
+  styleUrl: './report-set-scheduler.component.scss',
+})
+export class ReportSetSchedulerComponent {
+  private readonly reportSetService = inject(ReportSetService);
+  private readonly commonUtil = inject(CommonUtilService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly hours = DUE_HOURS;
+  readonly columns = ['select', 'setId', 'setName', 'time', 'reportGroupingName', 'scopeDesc'];
+  readonly timeSchedule = new FormControl('1', { nonNullable: true });
+  readonly delay = new FormControl('1', { nonNullable: true });
+  readonly selectedAll = signal(false);
+  readonly busy = signal(false);
+  readonly searchText = signal('');
+  private searchUsed = false;
+  private lastCriteria: SchedulerCriteria | undefined;
+  private lastSort = '';
+  private readonly typing = new Subject<string>();
+
+  readonly list = new ServerListSource<DueSoonRow, SchedulerCriteria>({
+    load: (request) => this.load(request),
+    rowId: (row) => row.setId,
+    criteria: { trigger: 'open', hours: '1' },
+  });
+
+  constructor() {
+    this.typing.pipe(debounceTime(SCHEDULER_SEARCH_MS), takeUntilDestroyed(this.destroyRef)).subscribe((text) => {
+      this.searchUsed = true;
+      this.searchText.set(text);
+      this.list.setCriteria({ trigger: 'search', hours: this.lastCriteria?.hours ?? '1' });
+    });
+  }
+
+  onSubmit(): void {
+    this.list.setCriteria({ trigger: 'submit', hours: this.timeSchedule.value });
+  }
+
+  onSearch(event: Event): void {
+    this.typing.next((event.target as HTMLInputElement | null)?.value ?? '');
+  }
+
+  onSelect(kind: 'row' | 'page' | 'all', row?: DueSoonRow): void {
+    const rows = this.list.rows();
+    let tick: ReturnType<typeof schedulerTick>;
+    if (kind === 'row' && row) {
+      row.select = !row.select;
+      tick = schedulerTick('row', !!row.select, [row]);
+    } else {
+      const mark = !this.selectedAll();
+      this.selectedAll.set(mark);
+      for (const r of rows) r.select = mark;
+      tick = schedulerTick(kind, mark, rows);
+    }
+    this.reportSetService.selectAdhocScheReport(tick).subscribe({ error: () => undefined });
+  }
+
+  reschedulereports(): void {
+    if (this.busy()) return;
+    this.busy.set(true);
+    this.reportSetService.rescheduleAdhocReport({ reportDueHours: this.delay.value }).subscribe({
+      next: (reply) => {
+        this.busy.set(false);
+        if (reply?.status) {
+          void this.commonUtil.showMsg('Re-Scheduled successfully');
+          this.list.setCriteria(
+            { trigger: 'reschedule', hours: this.lastCriteria?.hours ?? '1' },
+            {
+              pageSize: 10,
+              sort: { active: '', direction: '' },
+            },
+          );
+        } else void this.commonUtil.showMsg(stripBreaks(reply?.msg ?? 'The report sets could not be re-scheduled.'));
+      },
+      error: () => this.busy.set(false),
+    });
+  }
+
+  private load(request: ServerPageRequest<SchedulerCriteria>): Observable<ServerPage<DueSoonRow>> {
+    const criteria = request.criteria ?? { trigger: 'open' as const, hours: '1' };
+    const sortKey = request.sort.direction ? `${request.sort.active}:${request.sort.direction}` : '';
+    let trigger = criteria.trigger;
+    if (criteria === this.lastCriteria) trigger = sortKey !== this.lastSort ? 'sort' : 'page';
+    this.lastCriteria = criteria;
+    this.lastSort = sortKey;
+    const query = buildSchedulerQuery(trigger, {
+      hours: criteria.hours,
+      pageIndex: request.pageIndex,
+      pageSize: request.pageSize,
+      sortColumn: request.sort.active,
+      sortDirection: request.sort.direction,
+      searchText: this.searchText(),
+      searchUsed: this.searchUsed,
+    });
+    return this.reportSetService.adhocSchedulerRun(query).pipe(
+      map((reply) => {
+        const r = (reply ?? {}) as { reportSetList?: DueSoonRow[]; totalRows?: number };
+        // Every page arrives unticked; the all tick keeps its state.
+        const rows = (r.reportSetList ?? []).map((row) => ({ ...row, select: false }));
+        return { rows, total: Number(r.totalRows ?? 0) };
+      }),
+    );
+  }
+}

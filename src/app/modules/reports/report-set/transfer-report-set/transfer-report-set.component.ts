@@ -1,0 +1,93 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatIconModule } from '@angular/material/icon';
+import { MatSelectModule } from '@angular/material/select';
+import { UserService } from '@core/services/user.service';
+import { NgxMatSelectSearchModule } from 'ngx-mat-select-search';
+import type { ScopeIdEntry, TransferDialogData, TransferDialogResult } from '../report-set.models';
+import { sortedOptions } from '../report-set-rules';
+import { ReportSetService } from '../report-set.service';
+
+/** Picks the new owner of report sets or of a template; the opener sends the transfer. */
+@Component({
+  selector: 'app-transfer-report-set',
+  imports: [
+    ReactiveFormsModule,
+    MatButtonModule,
+    MatDialogModule,
+    MatFormFieldModule,
+    MatIconModule,
+    MatSelectModule,
+    NgxMatSelectSearchModule,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './transfer-report-set.component.html',
+  styleUrl: './transfer-report-set.component.scss',
+})
+export class TransferReportSetComponent {
+  private readonly _reportSetService = inject(ReportSetService);
+  private readonly userService = inject(UserService);
+  private readonly dialogRef = inject<MatDialogRef<TransferReportSetComponent, TransferDialogResult>>(MatDialogRef);
+  private readonly destroyRef = inject(DestroyRef);
+  readonly data = inject<TransferDialogData>(MAT_DIALOG_DATA);
+
+  readonly form = new FormGroup({
+    scope: new FormControl(this.userService.userInfo?.scope ?? '', { nonNullable: true }),
+    scopeId: new FormControl<string | number | null>(null, Validators.required),
+  });
+  readonly ownerSearch = new FormControl('', { nonNullable: true });
+  readonly scopeOptions = signal<{ code: string; name: string }[]>([]);
+  readonly candidates = signal<ScopeIdEntry[]>([]);
+  readonly submitted = signal(false);
+  private readonly typed = toSignal(this.ownerSearch.valueChanges, { initialValue: '' });
+  /** Typing narrows the loaded candidates; it sends nothing. */
+  readonly shownCandidates = computed(() => {
+    const text = this.typed().trim().toLowerCase();
+    return text ? this.candidates().filter((c) => c.clientName.toLowerCase().includes(text)) : this.candidates();
+  });
+
+  constructor() {
+    this.loadCandidates();
+    this._reportSetService
+      .searchScopeList()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({ next: (reply) => this.scopeOptions.set(sortedOptions(reply?.data)), error: () => undefined });
+  }
+
+  onScopeChange(): void {
+    this.form.controls.scopeId.setValue(null);
+    this.ownerSearch.setValue('');
+    this.loadCandidates();
+  }
+
+  transfer(): void {
+    this.submitted.set(true);
+    const { scope, scopeId } = this.form.getRawValue();
+    if (scopeId === null || scopeId === '') return;
+    this.submitted.set(false);
+    this.dialogRef.close({ status: true, data: { scope, scopeId } });
+  }
+
+  cancel(): void {
+    this.dialogRef.close();
+  }
+
+  private loadCandidates(): void {
+    const scope = this.form.controls.scope.value;
+    this._reportSetService
+      .searchPersonnelList('', scope, this.data.reportSetId, this.data.isReportSet)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (list) => {
+          // A reply for a scope no longer chosen is dropped.
+          if (this.form.controls.scope.value === scope) this.candidates.set(list ?? []);
+        },
+        // The previous candidates stay.
+        error: () => undefined,
+      });
+  }
+}
