@@ -162,6 +162,27 @@ test.describe('order detail view', () => {
     dropInjectedFailures(pageErrors);
   });
 
+  test('a constraint error opens its constraint, read-only from the order book', async ({ page }) => {
+    await openDetails(page, 'superfm');
+    // The accounts whose orders break constraints come on the third page of ten.
+    await page.getByRole('button', { name: 'Next page' }).click();
+    await expect(range(page)).toHaveText(/11 – 20 of/);
+    await page.getByRole('button', { name: 'Next page' }).click();
+    await expect(range(page)).toHaveText(/21 – 30 of/);
+    await page.getByRole('button', { name: 'Breaks a global constraint of the coverage.' }).first().click();
+    await expect(page).toHaveURL(/\/global-constraints\/edit$/);
+    // Coming back makes the view anew, on its first page.
+    await page.goBack();
+    await expect(page).toHaveURL(/\/order-maintenance\/details-view$/);
+    await expect(range(page)).toHaveText(/1 – 10 of/);
+    await page.getByRole('button', { name: 'Next page' }).click();
+    await expect(range(page)).toHaveText(/11 – 20 of/);
+    await page.getByRole('button', { name: 'Next page' }).click();
+    await expect(range(page)).toHaveText(/21 – 30 of/);
+    await page.getByRole('button', { name: 'Breaks a dynamic constraint of the coverage.' }).first().click();
+    await expect(page).toHaveURL(/\/dynamic-constraints\/edit$/);
+  });
+
   test.describe('on a phone', () => {
     test.use({ viewport: { width: 390, height: 844 } });
     for (const path of ['details-view', 'client-view']) {

@@ -1,5 +1,5 @@
 import { DecimalPipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Injector, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCheckboxModule } from '@angular/material/checkbox';
@@ -16,6 +16,8 @@ import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation
 import { dialogSize } from '@shared/dialogs/dialog-size';
 import { ORDER_BATCH_ID_DIALOG } from '@shared/hooks/order-pickers';
 import { UserService } from '@core/services/user.service';
+import { DynamicConstSetupService } from '@modules/portfolio-management/dynamic-const-setup';
+import { GlobalConstService } from '@modules/portfolio-management/global-const';
 import { NEW_ORDER_DIALOG } from '@shared/hooks/new-order-dialog';
 import { ListFrameComponent } from '@shared/list';
 import { ServerListSource, type ServerPage, type ServerPageRequest } from '@shared/list/server-list-source';
@@ -91,6 +93,7 @@ export class OrderDetailsViewComponent {
 
   readonly pageSizes = DETAIL_PAGE_SIZES;
   private readonly commonUtil = inject(CommonUtilService);
+  private readonly injector = inject(Injector);
   private readonly dialog = inject(MatDialog);
   private readonly batchPicker = inject(ORDER_BATCH_ID_DIALOG, { optional: true });
   readonly columns = ['auth', 'account', 'security', 'type', 'quantity', 'rate', 'amount', 'delete', 'expand'];
@@ -334,6 +337,21 @@ export class OrderDetailsViewComponent {
         },
         error: () => undefined, // the transport said why; the batch stays
       });
+  }
+
+  /** An entry a constraint raised opens that constraint read-only, with the way back here. */
+  isConstraint = (entry: Entry): boolean =>
+    (entry.errorFlag === 'DY' || entry.errorFlag === 'GL') && entry.code !== undefined && entry.code !== '';
+
+  goToConstraintDetails(entry: Entry): void {
+    if (!this.isConstraint(entry)) return;
+    if (entry.errorFlag === 'DY') {
+      this.injector.get(DynamicConstSetupService).setEditConstId(entry.code!, 'order');
+      void this.router.navigate(['/dynamic-constraints/edit']);
+    } else {
+      this.injector.get(GlobalConstService).setEditGlobalConstId(String(entry.code), 'order');
+      void this.router.navigate(['/global-constraints/edit']);
+    }
   }
 
   applyFilterOrderList(event: Event): void {
