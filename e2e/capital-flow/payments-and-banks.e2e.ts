@@ -134,6 +134,8 @@ test.describe('client bank accounts', () => {
       await failing.getByRole('button', { name: /^Show details of/ }).click();
       await bankList(ops).getByRole('button', { name: 'Verify' }).click();
       await expect(failing).toContainText(`Failed (${before + 1})`);
+      await expect(snack(ops).getByText('Something went wrong.')).toBeVisible();
+      await expect(snack(ops).getByText('Record has been verified successfully.')).toHaveCount(0);
       await expect(bankList(ops).getByText('Beneficiary account not found.')).toBeVisible();
       await expect(bankList(ops).getByRole('button', { name: 'Authorize' })).toHaveCount(0);
     } finally {

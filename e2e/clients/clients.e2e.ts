@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
-import { startAt } from '../frame/frame-helpers';
+import { answerNextUserDetailWith, startAt } from '../frame/frame-helpers';
 import { FAULTS, dropInjectedFailures } from '../support/faults';
 import { signInAs } from '../support/session';
 
@@ -152,6 +152,48 @@ test.describe('clients browser', () => {
     await expect(bar.getByRole('button', { name: 'Portfolio' })).toBeVisible();
     await expect(bar.getByRole('button', { name: 'Profile' })).toHaveCount(0);
     await expect(bar.getByRole('link', { name: 'Contact' })).toHaveCount(0);
+  });
+
+  test('every click makes that client the context: A, B, A, C', async ({ page }) => {
+    await openClients(page, 'rm');
+    const road: [string, number][] = [
+      ['Mehta Family', 1001],
+      ['Lotus Textiles Group', 1014],
+      ['Mehta Family', 1001],
+      ['Reddy Family', 1103],
+    ];
+    for (const [name, id] of road) {
+      const asked = page.waitForRequest((r) => /\/clientDashboardv2\/client\/\d+/.test(r.url()));
+      await row(page, name).click();
+      const scopeId = Number(/\/clientDashboardv2\/client\/(\d+)/.exec((await asked).url())?.[1]);
+      expect(scopeId).toBe(id);
+      await expect(page).toHaveURL(new RegExp(`/clients/${scopeId}$`));
+      await expect(summary(page).getByRole('heading', { name, level: 2 })).toBeVisible({ timeout: 15_000 });
+    }
+    // The context's next page works on the last client too.
+    await page.getByRole('button', { name: 'Portfolio', exact: true }).click();
+    await page.getByRole('menuitem', { name: 'Performance' }).click();
+    await expect(page.getByRole('heading', { name: 'Reddy Family' }).first()).toBeVisible({ timeout: 20_000 });
+  });
+
+  test('the risk profile review opens from the client page and by its addresses', async ({ page, checkA11y }) => {
+    await openClients(page, 'rm');
+    await openClient(page, 'Mehta Family');
+    await page.getByRole('button', { name: 'Profile', exact: true }).click();
+    await page.getByRole('menuitem', { name: 'Risk Profile' }).click();
+    await expect(page).toHaveURL(/\/clients\/1001\/riskProfile$/);
+    const pane = page.locator('app-client-risk-profile');
+    await expect(pane).toBeVisible({ timeout: 20_000 });
+    await expect(pane.getByRole('alert')).toHaveCount(0);
+    await checkA11y();
+
+    // By address, in a fresh start of the browser and from the menu's own path.
+    for (const address of ['/clients/1014/riskProfile', '/riskProfile/1014']) {
+      await answerNextUserDetailWith(page, address);
+      await page.goto('home');
+      await expect(page).toHaveURL(/\/clients\/1014\/riskProfile$/, { timeout: 20_000 });
+      await expect(page.locator('app-client-risk-profile')).toBeVisible({ timeout: 20_000 });
+    }
   });
 
   test('a failed summary shows a message and the list stays', async ({ page, pageErrors }) => {

@@ -28,7 +28,7 @@ test.describe('lists on a phone', () => {
     await startAt(page, '/orders/order-execution');
     const desk = page.locator('app-order-execution');
     const date = desk.getByRole('textbox', { name: 'As on Date' });
-    await date.fill('3/20/2025');
+    await date.fill('20/3/2025');
     await date.press('Tab');
     await desk.getByRole('button', { name: 'Query' }).click();
     const table = desk.getByRole('table', { name: 'Order requests' });
@@ -70,7 +70,7 @@ test.describe('lists on a phone', () => {
     await startAt(page, '/orders/order-execution');
     const desk = page.locator('app-order-execution');
     const date = desk.getByRole('textbox', { name: 'As on Date' });
-    await date.fill('3/20/2025');
+    await date.fill('20/3/2025');
     await date.press('Tab');
     await desk.getByRole('button', { name: 'Query' }).click();
     await expect(range(page)).toHaveText(/^\s*1 – 10 of \d+\s*$/);

@@ -58,6 +58,7 @@ test.describe('look through analysis', () => {
     await search(page, filters, 'Scope Id', 'Meh', 'Mehta Family');
     await choose(page, filters, 'Data for', 'Equity and Debt');
     const asked = page.waitForRequest((r) => r.url().includes('/lookThroughAnalysisPortal'));
+    const answered = page.waitForResponse((r) => r.url().includes('/lookThroughAnalysisPortal'));
     await filters.getByRole('button', { name: 'Go' }).click();
     const query = new URL((await asked).url()).searchParams;
     expect(query.get('scope')).toBe('G');
@@ -78,8 +79,26 @@ test.describe('look through analysis', () => {
     await expect(bm.getByRole('heading', { name: 'Market Cap Allocation' })).toBeVisible();
     await expect(bm.getByRole('heading', { name: 'Category Benchmark Summary' })).toBeVisible();
     await expect(bm.locator('.bm-valuation')).toContainText('Avg Market Cap (Cr.)');
+    // The open Overlap Analysis follows the bucket tab: each tab's stocks are its reply's list.
+    type Bucket = { marketCapName: string; securityOverLapList?: { secuirtyName: string }[] };
+    const reply = (await (await answered).json()) as { data?: { mktCapBMBean?: Bucket[] }; mktCapBMBean?: Bucket[] };
+    const buckets = reply.data?.mktCapBMBean ?? reply.mktCapBMBean ?? [];
+    const overlap = bm.getByRole('table', { name: 'Overlap Analysis: Stock' });
+    const stocksOf = (name: string) =>
+      (buckets.filter((b) => b.marketCapName === name).at(-1)?.securityOverLapList ?? []).map((e) => e.secuirtyName);
+    for (const [name, before] of [
+      ['Mid Cap', 'Large Cap'],
+      ['Small Cap', 'Mid Cap'],
+      ['Large Cap', 'Small Cap'],
+    ]) {
+      const mine = stocksOf(name);
+      const stale = stocksOf(before).filter((n) => !mine.includes(n));
+      await bm.getByRole('tab', { name }).click();
+      await expect(bm.getByText(`${name} mismatch fund:`)).toBeVisible();
+      if (mine.length) await expect(overlap).toContainText(mine[0]);
+      if (stale.length) await expect(overlap).not.toContainText(stale[0]);
+    }
     await bm.getByRole('tab', { name: 'Mid Cap' }).click();
-    await expect(bm.getByText('Mid Cap mismatch fund:')).toBeVisible();
     await bm.getByRole('button', { name: 'Open Underweight Analysis' }).click();
     const under = bm.getByRole('table', { name: 'Underweight Analysis: Stock' });
     await expect(under.getByRole('row').nth(1)).toBeVisible();
@@ -190,7 +209,7 @@ test.describe('look through analysis', () => {
     const summary = page.locator('order-summary');
     await expect(summary.getByRole('heading', { name: 'Order Summary' })).toBeVisible({ timeout: 20_000 });
     const field = summary.getByRole('textbox', { name: 'Order Date' });
-    await field.fill('3/27/2025');
+    await field.fill('27/3/2025');
     await field.press('Tab');
     await summary.getByRole('button', { name: 'Go' }).click();
     await summary

@@ -85,7 +85,7 @@ test.describe('MF Switch', () => {
     await drawer.getByRole('button', { name: 'Compute Installments' }).click();
     await expect(drawer.getByText('Select Frequency')).toBeVisible();
     await choose(page, drawer, 'Frequency', 'Monthly');
-    await drawer.getByLabel('Start Date').fill('4/10/2025');
+    await drawer.getByLabel('Start Date').fill('10/4/2025');
     await drawer.getByLabel('Start Date').press('Tab');
     await choose(page, drawer, 'Start Day', '10');
     await drawer.getByLabel('Installment Amount').fill('5000');

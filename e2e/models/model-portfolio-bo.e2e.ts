@@ -49,8 +49,8 @@ test.describe('Model portfolios, back office: after the list', () => {
     await page.getByRole('button', { name: 'Query' }).click();
     await expect(page.getByText('The from date is required')).toBeVisible();
 
-    await setDate(page, 'Update Date', '3/1/2025');
-    await setDate(page, 'To', '4/30/2025');
+    await setDate(page, 'Update Date', '1/3/2025');
+    await setDate(page, 'To', '30/4/2025');
     await choose(page, page.locator('form'), 'Status', 'Error Free');
     await page.getByRole('button', { name: 'Query' }).click();
     const errorsColumn = uploads.locator('td.mat-column-errorFlag');

@@ -51,7 +51,7 @@ test.describe('Model portfolios, back office', () => {
     await d.getByLabel('Investment Philosophy', { exact: true }).fill('Growth');
     await d.getByLabel('Capitalization').fill('Large Cap');
     await choose(page, d, 'Scheme', 'Growth Equity Strategy');
-    await d.getByLabel('Creation Date').fill('4/1/2025');
+    await d.getByLabel('Creation Date').fill('1/4/2025');
     await d.getByLabel('Initial Investment').fill('1000000');
     await d.getByLabel('Initial Investment').press('End');
     await expect(d.getByText(/Ten Lakh/i)).toBeVisible();
@@ -100,7 +100,7 @@ test.describe('Model portfolios, back office', () => {
   test('a static model edited at a picked date; a refused preview keeps the editor and says why', async ({ page }) => {
     await openList(page);
     const date = page.getByLabel('Change Date *');
-    await date.fill('1/15/2025');
+    await date.fill('15/1/2025');
     await date.press('Tab');
     await list(page).getByRole('button', { name: 'Balanced Static', exact: true }).click();
     await expect(page.getByText('Static Model Portfolio')).toBeVisible();
@@ -132,7 +132,7 @@ test.describe('Model portfolios, back office', () => {
     await r.getByRole('button', { name: 'Submit' }).click();
     await expect(r.getByText('Reversal Date is required')).toBeVisible();
     await checkA11y();
-    await r.getByLabel('Reversal Date').fill('2/1/2025');
+    await r.getByLabel('Reversal Date').fill('1/2/2025');
     await r.getByRole('button', { name: 'Submit' }).click();
     await expect(snackBar(page)).toHaveText('Reversal has been done successfully');
     await expect(r).toBeHidden();

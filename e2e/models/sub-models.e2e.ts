@@ -148,12 +148,27 @@ test.describe('Sub models', () => {
     d = dialog(page);
     await expect(d.getByRole('switch', { name: 'Multiple Securities' })).toBeDisabled();
     await d.getByLabel('Allocation %').fill('60');
+    // Date Added: a month-first text is unreadable and blocks the save; the firm's formats and
+    // the field's own display all give the 15th of March.
+    const added = d.getByRole('textbox', { name: 'Date Added' });
+    await added.fill('3/15/2025');
+    await added.blur();
+    await d.getByRole('button', { name: 'Save' }).click();
+    await expect(d.getByText('Please enter a valid date, as dd/mm/yyyy.')).toBeVisible();
+    await expect(d).toBeVisible();
+    for (const typed of ['15-Mar-2025', 'March 15, 2025', '15/03/2025']) {
+      await added.fill(typed);
+      await added.blur();
+      await expect(added).toHaveValue('March 15, 2025');
+    }
     await d.getByRole('button', { name: 'Save' }).click();
     await expect(d).toBeHidden();
     await expect(total(page)).toHaveText('100');
     await expect(valueRow(page, 'Large Cap')).toContainText('60');
 
+    const saved = page.waitForRequest((r) => r.url().includes('subModelDetail/update/'));
     await page.getByRole('button', { name: 'Save Allocation' }).click();
+    expect((await saved).postData() ?? '').toContain('2025-03-15');
     await expect(snackBar(page)).toHaveText('Allocation saved successfully');
     await expect(page).toHaveURL(/\/subModels$/);
     const box = page.getByRole('textbox', { name: 'Search' });

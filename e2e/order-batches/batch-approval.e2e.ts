@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { startAt } from '../frame/frame-helpers';
-import { signInAs } from '../support/session';
+import { closeLoginNotice } from '../auth/helpers';
+import { demoUser, signInAs } from '../support/session';
 
 /**
  * Deciding batches, their documents, the public verification page and the execution desk
@@ -9,8 +10,8 @@ import { signInAs } from '../support/session';
  * test on its own batch; the execution desk's approved requests on 20 March.
  */
 
-const LIST = /\/orders\/viewBatchOrdersList$/;
-const APPROVAL_DAY = '3/24/2025';
+const LIST = /\/orders\/viewBatchOrdersList(\?batchId=\d+)?$/;
+const APPROVAL_DAY = '24/3/2025';
 
 const message = (page: Page, text: string | RegExp) => page.locator('.snackbar-msg').filter({ hasText: text });
 
@@ -202,7 +203,7 @@ test.describe('execution desk', () => {
     await startAt(page, '/orders/order-execution');
     const desk = page.locator('app-order-execution');
     const date = desk.getByRole('textbox', { name: 'As on Date' });
-    await date.fill('3/20/2025');
+    await date.fill('20/3/2025');
     await date.press('Tab');
     await desk.getByRole('button', { name: 'Query' }).click();
     const table = desk.getByRole('table', { name: 'Order requests' });
@@ -287,6 +288,13 @@ test.describe('public batch verification', () => {
     await card.getByRole('textbox', { name: 'Birth Date' }).fill('11/01/1983');
     await card.getByRole('button', { name: 'Verify' }).click();
     await expect(page).toHaveURL(/\/sign-in/);
+    // Signing in on that page lands on the batch, not on the dashboard.
+    await closeLoginNotice(page);
+    await page.getByLabel('User ID / Email / PAN').fill('sameer');
+    await page.getByLabel('Password', { exact: true }).fill(demoUser('sameer').password);
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await expect(page).toHaveURL(LIST, { timeout: 20_000 });
+    await expect(page.locator('app-batch-orders-list').getByText('Batch 617', { exact: true })).toBeVisible();
   });
 });
 

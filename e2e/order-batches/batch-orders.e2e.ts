@@ -65,7 +65,7 @@ test.describe('batch orders list', () => {
     await openFrame(page, 'rm');
     await header(page).getByRole('link', { name: 'Orders' }).click();
     const summary = await summaryOf(page);
-    await showDate(summary, '3/27/2025');
+    await showDate(summary, '27/3/2025');
     const list = await openList(page, summary, '2701');
 
     await list.getByRole('button', { name: 'Verify and Proceed' }).click();
@@ -107,7 +107,7 @@ test.describe('batch orders list', () => {
     const datePanel = list.getByRole('region', { name: 'Future execution date' });
     const buyDate = datePanel.getByRole('textbox', { name: 'Buy Future Execution Date' });
     await expect(buyDate).toHaveValue(/March 30, 2025|Mar 30, 2025|30/);
-    await buyDate.fill('3/31/2025');
+    await buyDate.fill('31/3/2025');
     await buyDate.press('Tab');
     await datePanel.getByRole('button', { name: 'Update' }).click();
     await expect(message(page, 'Future execution date update successfully.')).toBeVisible();
@@ -157,7 +157,7 @@ test.describe('batch orders list', () => {
     await openFrame(page, 'rm');
     await header(page).getByRole('link', { name: 'Orders' }).click();
     const summary = await summaryOf(page);
-    await showDate(summary, '3/27/2025');
+    await showDate(summary, '27/3/2025');
     const list = await openList(page, summary, '2702');
     await list.getByRole('button', { name: 'Verify and Proceed' }).click();
     await expect(message(page, 'Verification successful')).toBeVisible();
@@ -175,7 +175,7 @@ test.describe('batch orders list', () => {
     await openFrame(page, 'rm');
     await header(page).getByRole('link', { name: 'Orders' }).click();
     const summary = await summaryOf(page);
-    await showDate(summary, '3/26/2025');
+    await showDate(summary, '26/3/2025');
     await expect(cardOf(summary, '3001')).toBeVisible();
     await summary.getByRole('button', { name: 'Bulk Execution' }).click();
     const sheet = page.locator('app-order-bulk-batch');
@@ -206,7 +206,7 @@ test.describe('batch orders list', () => {
     await signInAs(page, 'sameer');
     await startAt(page, '/orders');
     const summary = await summaryOf(page);
-    await showDate(summary, '3/25/2025');
+    await showDate(summary, '25/3/2025');
     const list = await openList(page, summary, '3201');
     await list.getByRole('button', { name: 'Verify and Proceed' }).click();
     await expect(message(page, 'Verification successful')).toBeVisible();
@@ -254,7 +254,7 @@ test.describe('batch orders list on a phone', () => {
     await startAt(page, '/orders');
     const summary = await summaryOf(page);
     await summary.getByRole('button', { name: 'Show filter criteria' }).click();
-    await showDate(summary, '3/27/2025');
+    await showDate(summary, '27/3/2025');
     // Folded on a phone: the card of the account's orders not yet in a batch.
     await summary
       .getByRole('listitem')

@@ -176,7 +176,7 @@ test.describe('checkout', () => {
     await page.getByRole('button', { name: 'Clear account' }).click();
 
     const start = page.getByRole('textbox', { name: 'Start date' });
-    await start.fill('4/5/2025');
+    await start.fill('5/4/2025');
     await start.press('Tab');
     await expect(page.getByText('Please enter valid dates.')).toBeVisible();
 
@@ -189,7 +189,7 @@ test.describe('checkout', () => {
       symbolName: string;
     }[];
     expect(all.length).toBeGreaterThan(30);
-    await start.fill('10/1/2024');
+    await start.fill('1/10/2024');
     await start.press('Tab');
     await expect(page.getByText('Please enter valid dates.')).toBeHidden();
     const oldest = all[all.length - 1].orderDate;

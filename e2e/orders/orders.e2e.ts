@@ -78,7 +78,7 @@ test.describe('orders page', () => {
     await expect(summary.getByRole('button', { name: 'Pending approval' })).toBeVisible();
 
     const date = summary.getByRole('textbox', { name: 'Order Date' });
-    await date.fill('3/31/2025');
+    await date.fill('31/3/2025');
     await date.press('Tab');
     await choose(page, summary, 'Status', /^$/);
     await summary.getByRole('button', { name: 'Go' }).click();
@@ -95,9 +95,14 @@ test.describe('orders page', () => {
     await choose(page, panel, 'Folio', 'ORV2701');
     await panel.getByRole('spinbutton', { name: 'Amount' }).fill('60000001');
 
-    // Beyond the desk's limit: refused, and every field stays as chosen.
+    // Beyond the desk's limit: refused before sending, and every field stays as chosen.
+    let sent = 0;
+    page.on('request', (r) => {
+      if (r.url().includes('/order/generateOrderPortal')) sent++;
+    });
     await panel.getByRole('button', { name: 'Add to cart' }).click();
-    await expect(page.getByText('Order request cannot be added to the cart.')).toBeVisible();
+    await expect(page.getByText('Enter valid amount.')).toBeVisible();
+    expect(sent).toBe(0);
     await expect(panel.getByRole('spinbutton', { name: 'Amount' })).toHaveValue('60000001');
     await expect(panel.getByRole('combobox', { name: 'Security' })).toContainText('Orvanta Bluechip Fund');
     await expect(panel.getByRole('combobox', { name: 'Folio' })).toContainText('ORV2701');
@@ -138,7 +143,7 @@ test.describe('orders page', () => {
     await choose(page, panel, 'Folio', 'New Folio');
     await choose(page, panel, 'Frequency', 'Semi Monthly');
     await panel.getByRole('spinbutton', { name: 'Amount' }).fill('2000');
-    await panel.getByRole('textbox', { name: 'Start Date' }).fill('5/1/2025');
+    await panel.getByRole('textbox', { name: 'Start Date' }).fill('1/5/2025');
     await panel.getByRole('spinbutton', { name: 'Total Installments' }).fill('12');
     await panel.getByRole('combobox', { name: 'Start Day' }).click();
     await page.getByRole('option', { name: '5', exact: true }).click();

@@ -171,6 +171,17 @@ test.describe('accounts browser', () => {
     expect(accounts.every((a) => a.schemeName === 'Fixed Income Strategy')).toBe(true);
   });
 
+  test('a strategy the accounts browser does not list shows its count as plain text', async ({ page }) => {
+    await signInAs(page, 'pmsrm');
+    await startAt(page, '/dashboard-pms');
+    const table = page.getByRole('table', { name: 'AUM By Strategy' });
+    await page.getByRole('searchbox', { name: 'Search strategies' }).fill('Dividend Yield');
+    const row = table.getByRole('row').filter({ hasText: 'Dividend Yield Strategy' });
+    await expect(row).toBeVisible();
+    await expect(row.getByRole('button', { name: /accounts of/ })).toHaveCount(0);
+    await expect(row).toContainText('19');
+  });
+
   for (const fault of FAULTS.slice(0, 2)) {
     test(`a failed account summary (${fault.kind}) says so and the list stays`, async ({ page, pageErrors }) => {
       const top = await openAccounts(page);

@@ -235,7 +235,7 @@ test('the imported data is downloaded, and deleted only after confirming', async
   await choose(page, tab, 'Scope', 'Prospect Group');
   await pick(page, tab, 'Prospect', 'Kulk', /Kulkarni Family/);
   await tab.getByRole('textbox', { name: 'Date From' }).fill('1/1/2026');
-  await tab.getByRole('textbox', { name: 'Date To' }).fill('12/31/2026');
+  await tab.getByRole('textbox', { name: 'Date To' }).fill('31/12/2026');
   await checkA11y();
   const download = page.waitForEvent('download');
   await tab.getByRole('button', { name: 'Download' }).click();
@@ -245,7 +245,7 @@ test('the imported data is downloaded, and deleted only after confirming', async
   const del = page.getByRole('tabpanel');
   await choose(page, del, 'Scope', 'Prospect Group');
   await pick(page, del, 'Prospect', 'Meno', /Menon Family/);
-  await del.getByRole('textbox', { name: 'As on' }).fill('12/31/2026');
+  await del.getByRole('textbox', { name: 'As on' }).fill('31/12/2026');
   await choose(page, del, 'Source', 'Excel/CSV');
   await del.getByRole('button', { name: 'Delete' }).click();
   const confirm = page.getByRole('dialog');

@@ -43,7 +43,7 @@ test.describe('Back-office queries', () => {
     await expect(page.getByRole('heading', { name: 'Client / Holdings', level: 1 })).toBeVisible({ timeout: 30_000 });
     await expect(page.getByRole('button', { name: 'Execute' })).toBeEnabled();
     const from = page.getByLabel('From Date');
-    await from.fill('6/30/2025');
+    await from.fill('30/6/2025');
     await from.press('Tab');
     await page.getByRole('button', { name: 'Execute' }).click();
     await expect(snack(page)).toHaveText('To Date should be greater than or equal to From Date');

@@ -91,7 +91,7 @@ test.describe('Reports', () => {
     await openReport(page, 'rm', 'reports/portfolio/1/5074', 'Performance Report');
     const to = panel(page).getByLabel('To Date');
     const before = await to.inputValue();
-    await to.fill('6/30/2025');
+    await to.fill('30/6/2025');
     await to.press('Tab');
     await panel(page).getByRole('button', { name: 'Execute' }).click();
     await expect(snack(page)).toHaveText(/Reports are available upto 31\/03\/2025/);

@@ -117,7 +117,7 @@ test.describe('the security sheet’s order pane', () => {
     await page.getByRole('option', { name: 'Monthly', exact: true }).click();
     await pane.getByRole('radio', { name: 'Ends after a number of instalments' }).check();
     await pane.getByRole('spinbutton', { name: 'Total Installments' }).fill('12');
-    await pane.getByRole('textbox', { name: 'Start Date' }).fill('4/15/2025');
+    await pane.getByRole('textbox', { name: 'Start Date' }).fill('15/4/2025');
     await pane.getByRole('textbox', { name: 'Start Date' }).press('Tab');
     await pane.getByRole('combobox', { name: /Start Day/ }).click();
     await page.getByRole('option', { name: '10', exact: true }).click();

@@ -55,6 +55,15 @@ describe('serving the application', () => {
     await app.close();
   });
 
+  test('no API reply may be stored, answered or refused', async () => {
+    const app = await buildServer({ appDir: fakeApp() });
+    for (const url of ['/orvanta/app/userDetail', '/orvanta/app/no-such-path', '/orvanta/app/getAuthenticate']) {
+      const res = await app.inject({ url });
+      assert.equal(res.headers['cache-control'], 'no-store', url);
+    }
+    await app.close();
+  });
+
   test('answers HEAD for every page', async () => {
     const app = await buildServer({ appDir: fakeApp() });
     for (const url of ['/orvanta/', '/orvanta/sign-in', '/orvanta/portfolio/holdings', '/orvanta/main-N2RIRQGC.js']) {

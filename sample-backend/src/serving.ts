@@ -7,7 +7,7 @@ import fastifyCompress from '@fastify/compress';
 import fastifyCookie from '@fastify/cookie';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { CONTEXT_PATH } from './common/context.ts';
+import { CONTEXT_PATH, REST_BASE } from './common/context.ts';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -79,6 +79,9 @@ export async function registerServing(app: FastifyInstance, options: { csp?: boo
     void reply.header('referrer-policy', 'strict-origin-when-cross-origin');
     void reply.header('permissions-policy', 'camera=(), microphone=(), geolocation=()');
     if (options.csp) void reply.header('content-security-policy', contentSecurityPolicy(req.cspNonce));
+    // API replies carry personal data: no browser or proxy keeps them. The few API paths that
+    // serve public artwork set their own caching.
+    if (isApiPath(req.url) && !reply.hasHeader('cache-control')) void reply.header('cache-control', 'no-store');
     if (cameOverHttps(req)) {
       void reply.header('strict-transport-security', 'max-age=31536000; includeSubDomains');
       const cookies = secureCookies(reply.getHeader('set-cookie'));
@@ -87,6 +90,10 @@ export async function registerServing(app: FastifyInstance, options: { csp?: boo
     }
     return payload;
   });
+}
+
+export function isApiPath(url: string): boolean {
+  return url === REST_BASE || url.startsWith(`${REST_BASE}/`) || url.startsWith(`${REST_BASE}?`);
 }
 
 /** Brotli where the browser takes it, else gzip, else none (a zero weight refuses a coding). */

@@ -133,7 +133,7 @@ describe('adding, verifying and authorising an account', () => {
   test('an account ending in 9 fails verification and counts each failure; reset and delete', async () => {
     const refId = (await addBank('client', 2201, '990011223349')).json().data.refId;
     for (const count of [1, 2]) {
-      assert.equal((await post('admin', `/verifyClientBankDetail?refId=${refId}`)).json(), true);
+      assert.equal((await post('admin', `/verifyClientBankDetail?refId=${refId}`)).json(), false);
       const row = (await load('admin')).find((r) => r.refId === refId)!;
       assert.deepEqual([row.faVerified, row.failedCount], ['E', count]);
     }

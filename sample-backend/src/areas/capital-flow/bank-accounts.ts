@@ -311,8 +311,9 @@ export const bankAccountRoutes: RouteArea = (app, ctx) => {
       r.beneficiaryAcStatus = 'Not Found';
       r.errorMsg = 'Beneficiary account not found.';
     }
-    // The bank answered: the request reached it, whatever it found.
-    return true;
+    // The reply says whether the account was verified: a failed check is kept on the record
+    // (its count and the bank's reason) but is no success.
+    return r.faVerified === 'Y';
   });
 
   app.post(

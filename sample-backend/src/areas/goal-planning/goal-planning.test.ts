@@ -291,3 +291,53 @@ test('the projection pays goals while it can and stops at its end', () => {
   assert.ok((aum.get(2) ?? 0) < 0);
   assert.ok((aum.get(3) ?? 0) < 0);
 });
+
+test('values no plan can hold are refused in status and msg, and nothing is saved', async () => {
+  const app = await areaApp(goalPlanningRoutes);
+  const year = presentYear();
+  const prefCases: [Record<string, unknown>, string][] = [
+    [{ savingAmount: -600000 }, 'Please enter saving amount'],
+    [{ savingInPer: -500 }, 'Invalid saving increase rate'],
+    [{ savingInPer: 101 }, 'Invalid saving increase rate'],
+    [{ retirementYear: 1900 }, 'Invalid retirement year'],
+    [{ retirementYear: year - 1 }, 'Invalid retirement year'],
+    [{ retirementYear: year + 101 }, 'Invalid retirement year'],
+    [{ expMonthPostRet: -1 }, 'Please enter monthly exp. post retirement'],
+    [{ lifeExpPostRet: -25 }, 'Please enter life expec. post retirement'],
+  ];
+  for (const [change, msg] of prefCases) {
+    const reply = await call(app, '/goalPref', { body: { ...familyPref, ...change } });
+    assert.deepEqual([reply.status, reply.msg], [false, msg], JSON.stringify(change));
+  }
+  const none = await call<Record<string, unknown>>(app, '/goalPlanning?scope=G&groupId=0');
+  assert.equal(none.data['prefId'], 0);
+
+  const prefId = await savedFamilyPref(app);
+  const goal = {
+    goalId: null,
+    prefId,
+    goalName: 'House',
+    goalAmount: 5000000,
+    goalTypeId: 1,
+    goalYear: year + 5,
+    adjustInflation: 'Y',
+  };
+  const goalCases: [Record<string, unknown>, string][] = [
+    [{ goalAmount: -1e13 }, 'Please enter goal amount'],
+    [{ goalAmount: 0 }, 'Please enter goal amount'],
+    [{ goalYear: 1900 }, 'Invalid goal year'],
+    [{ goalYear: year + 101 }, 'Invalid goal year'],
+  ];
+  for (const [change, msg] of goalCases) {
+    const reply = await call(app, '/setGoal', { body: { ...goal, ...change } });
+    assert.deepEqual([reply.status, reply.msg], [false, msg], JSON.stringify(change));
+  }
+  assert.equal((await call(app, '/setGoal', { body: goal })).status, true);
+  const negative = await call(app, '/goalAsset', {
+    body: allocation(prefId, [
+      ['EQUITY', 150],
+      ['DEBT', -50],
+    ]),
+  });
+  assert.equal(negative.status, false);
+});

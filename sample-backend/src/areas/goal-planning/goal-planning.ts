@@ -325,6 +325,37 @@ const goalBody = bodyOf(
 /** The present year, where every projection starts. */
 export const presentYear = (): number => new Date().getFullYear();
 
+/** Years a plan may look ahead. */
+const YEARS_AHEAD = 100;
+
+const planYear = (value: unknown): boolean =>
+  Number.isInteger(value) && Number(value) >= presentYear() && Number(value) <= presentYear() + YEARS_AHEAD;
+const positive = (value: unknown): boolean => typeof value === 'number' && Number.isFinite(value) && value > 0;
+const rate = (value: unknown): boolean => typeof value === 'number' && value >= 0 && value <= 100;
+
+/** The first value of a preference no plan can hold, as the wizard names it; null when all hold. */
+export function prefProblem(body: Record<string, unknown>): string | null {
+  if (!positive(body['savingAmount'])) return 'Please enter saving amount';
+  const increase = body['savingInPer'];
+  if (increase !== null && increase !== undefined && !rate(increase)) return 'Invalid saving increase rate';
+  if (!planYear(body['retirementYear'])) return 'Invalid retirement year';
+  if (!positive(body['expMonthPostRet'])) return 'Please enter monthly exp. post retirement';
+  if (!positive(body['lifeExpPostRet'])) return 'Please enter life expec. post retirement';
+  if (!rate(body['inflationRate'])) return 'Invalid inflation rate';
+  const value = body['portfolioValue'];
+  if (value !== null && value !== undefined && !(typeof value === 'number' && value >= 0)) {
+    return 'Please enter portfolio value';
+  }
+  return null;
+}
+
+/** The same for a goal. */
+export function goalProblem(body: Record<string, unknown>): string | null {
+  if (!positive(body['goalAmount'])) return 'Please enter goal amount';
+  if (!planYear(body['goalYear'])) return 'Invalid goal year';
+  return null;
+}
+
 export const goalPlanningRoutes: RouteArea = (app, ctx) => {
   const goals = () => stateOf(ctx.state);
   const query = (req: FastifyRequest) => req.query as Record<string, unknown>;
@@ -375,6 +406,8 @@ export const goalPlanningRoutes: RouteArea = (app, ctx) => {
     async (req): Promise<GoalReply<{ prefId: number }>> => {
       const user = signedInUser(req);
       const body = req.body as GoalPref & Record<string, unknown>;
+      const problem = prefProblem(body);
+      if (problem) return { status: false, msg: problem, data: null };
       const scope = String(body.scope);
       const scopeId = Number(body.scopeId);
       const group = groupOfPrefScope(user, scope, scopeId, Number(body.groupId));
@@ -455,6 +488,12 @@ export const goalPlanningRoutes: RouteArea = (app, ctx) => {
     const body = req.body as GoalAssetSave;
     const pref = prefFor(user, goals(), body.prefId);
     const targets: Record<string, number> = {};
+    if (body.goalAssets.some((row) => !rate(row.allocPer))) {
+      return { status: false, msg: 'Target allocation should be 100', data: null };
+    }
+    if (body.portfolioValue !== null && body.portfolioValue !== undefined && !(Number(body.portfolioValue) >= 0)) {
+      return { status: false, msg: 'Please enter portfolio value', data: null };
+    }
     for (const row of body.goalAssets) {
       const cls = row.goalAssetsPK.astcls.toUpperCase();
       if (!assetClasses.some((c) => c.astCls === cls)) throw httpError(400, `Unknown asset class ${cls}.`);
@@ -488,6 +527,8 @@ export const goalPlanningRoutes: RouteArea = (app, ctx) => {
       const body = req.body as GoalMaster;
       const state = goals();
       const pref = prefFor(user, state, Number(body.prefId));
+      const problem = goalProblem(body as unknown as Record<string, unknown>);
+      if (problem) return { status: false, msg: problem, data: null };
       if (!GOAL_TYPES.some((t) => t.typeId === body.goalTypeId)) throw httpError(400, 'Unknown goal type.');
       const fields = {
         goalName: String(body.goalName).trim(),

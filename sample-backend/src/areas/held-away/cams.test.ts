@@ -4,19 +4,23 @@ import type { FastifyInstance } from 'fastify';
 import { areaApp, multipartBody, type TestPart } from '../../common/test-support.ts';
 import { decryptField, encryptField } from '../../data/field-crypto.ts';
 import { findUser } from '../../data/users.ts';
+import { fieldKeyOf } from '../../data/user-details.ts';
 import { camsRoutes } from './cams.ts';
 import { DEMO_STATEMENT_KEY, heldAwayRoutes, RUNNING_POLLS } from './held-away.ts';
 
 const base = '/orvanta/app';
 type Json = Record<string, unknown>;
 
+// The key the application seals and opens with: a family member's is the family's id.
 function sealAs(userName: string) {
   const u = findUser(userName)!;
-  return (text: string) => encryptField(u.userName, u.id, 'ZEB', text);
+  const { id, installSwitch } = fieldKeyOf(u);
+  return (text: string) => encryptField(u.userName, id, installSwitch, text);
 }
 function openAs(userName: string) {
   const u = findUser(userName)!;
-  return (hex: string) => decryptField(u.userName, u.id, 'ZEB', hex);
+  const { id, installSwitch } = fieldKeyOf(u);
+  return (hex: string) => decryptField(u.userName, id, installSwitch, hex);
 }
 
 async function call(
@@ -157,6 +161,10 @@ test('the client’s owners, their details and an MF Central request for one of 
     });
   assert.equal((await request('1101'))['status'], false);
   assert.equal((await request('new', 'priya', sealAs('priya')))['status'], false);
+  // A member's fields are sealed under the family's key, which the application opens them with.
+  const member = await multipart(app, '/loadMFClientDetailsFromOwnerId', 'priya', [{ name: 'ownerID', value: '2200' }]);
+  assert.match(openAs('priya')(String(member['panNo'])), /^[A-Z]{5}\d{4}[A-Z]$/);
+  assert.match(openAs('priya')(String(member['phone'])), /^\d{10}$/);
   assert.equal((await request('new'))['status'], true);
   const started = await request('2200');
   assert.equal(started['status'], true);

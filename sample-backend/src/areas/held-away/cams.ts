@@ -5,8 +5,7 @@ import { REST_BASE, type RouteArea } from '../../common/context.ts';
 import { bodyOf, idList, queryOf, unreadBody } from '../../common/schemas.ts';
 import { addSeeder, type BackendState } from '../../common/state.ts';
 import type { CamsPosting, ClientListReply, JobStatusRow, MfClientDetails } from '../../common/wire.ts';
-import { encryptField } from '../../data/field-crypto.ts';
-import { familyRoleOf, INSTALL_SWITCH_OF, menuRightsOf } from '../../data/user-details.ts';
+import { familyRoleOf, menuRightsOf, sealFor as sealUnderUserKey } from '../../data/user-details.ts';
 import type { DemoUser } from '../../data/users.ts';
 import { DEMO_STATEMENT_KEY, heldAwayState, openField, RUNNING_POLLS, type HeldAwayJob } from './holders.ts';
 import { finishJob, jobDateStr, jobReply, newOtp, onJobFinished } from './jobs.ts';
@@ -89,8 +88,9 @@ function need(user: DemoUser, right: number, what: string): void {
   if (!hasRight(user, right)) throw refusal(`You are not allowed to ${what}.`);
 }
 
+/** Sealed under the key the application decrypts with: a family member's is the family's. */
 function sealFor(user: DemoUser, text: string): string {
-  return encryptField(user.userName, user.id, INSTALL_SWITCH_OF[user.applicationType], text);
+  return sealUnderUserKey(user, text);
 }
 
 /** The head of a family may import a PAN that is not an owner yet; members only their owners. */

@@ -5,7 +5,7 @@ import { idValue, textField } from '../../common/schemas.ts';
 import { addSeeder, type BackendState } from '../../common/state.ts';
 import { decryptField, encryptField } from '../../data/field-crypto.ts';
 import { findProspectGroup, prospectGroups, type DemoProspectGroup } from '../../data/prospects.ts';
-import { INSTALL_SWITCH_OF, menuRightsOf } from '../../data/user-details.ts';
+import { fieldKeyOf, menuRightsOf } from '../../data/user-details.ts';
 import type { DemoUser } from '../../data/users.ts';
 
 /**
@@ -284,7 +284,8 @@ export function holdersOf(state: HeldAwayState, user: DemoUser): HeldAwayHolder[
 export function openField(user: DemoUser, hex: string): string | undefined {
   if (!/^[0-9a-f]+$/.test(hex) || hex.length % 32 !== 0) return undefined;
   try {
-    return decryptField(user.userName, user.id, INSTALL_SWITCH_OF[user.applicationType], hex);
+    const { id, installSwitch } = fieldKeyOf(user);
+    return decryptField(user.userName, id, installSwitch, hex);
   } catch {
     return undefined;
   }
@@ -403,6 +404,8 @@ export function queryNumber(req: FastifyRequest, name: string): number {
   return n;
 }
 
+/** Sealed under the key the application decrypts with: a family member's is the family's. */
 export function sealFor(user: DemoUser, text: string): string {
-  return encryptField(user.userName, user.id, INSTALL_SWITCH_OF[user.applicationType], text);
+  const { id, installSwitch } = fieldKeyOf(user);
+  return encryptField(user.userName, id, installSwitch, text);
 }

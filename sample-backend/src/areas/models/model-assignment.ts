@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import { REST_BASE, type RouteArea } from '../../common/context.ts';
 import { bodyOf, idValue } from '../../common/schemas.ts';
 import { visibleGroups } from '../../common/access.ts';
-import { channelNames } from '../../data/clients.ts';
+import { channelNames, clientGroups, type DemoClientGroup } from '../../data/clients.ts';
 import { securities } from '../../data/portfolio/securities.ts';
 import type { ModelPortfolioAssignment } from '../../common/wire.ts';
 import { staffWith } from './main-models.ts';
@@ -23,8 +23,11 @@ interface MappingAccount {
 }
 
 function accountsOf(req: FastifyRequest): MappingAccount[] {
-  const user = staffWith(req, MODEL_PORTFOLIO_RIGHT);
-  return visibleGroups(user).flatMap((g) =>
+  return mappingAccounts(visibleGroups(staffWith(req, MODEL_PORTFOLIO_RIGHT)));
+}
+
+function mappingAccounts(groups: readonly DemoClientGroup[]): MappingAccount[] {
+  return groups.flatMap((g) =>
     g.owners.flatMap((o) =>
       o.accounts
         .filter((a) => !a.heldAway)
@@ -77,6 +80,14 @@ interface MappingQuery {
 function mappedModel(s: ModelPortfolioState, account: MappingAccount): number | undefined {
   if (!(account.clientId in s.assignments)) s.assignments[account.clientId] = defaultAssignment(s, account);
   return s.assignments[account.clientId];
+}
+
+/**
+ * Whether any account of the firm is mapped to the model, by a saved mapping or by the default
+ * one it starts with: such a model cannot go, or its accounts would silently lose their model.
+ */
+export function isModelMapped(s: ModelPortfolioState, modelId: number): boolean {
+  return mappingAccounts(clientGroups).some((account) => mappedModel(s, account) === modelId);
 }
 
 function queryRows(s: ModelPortfolioState, accounts: MappingAccount[], scope: string, scopeId: string, status: string) {

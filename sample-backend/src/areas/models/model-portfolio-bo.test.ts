@@ -142,6 +142,10 @@ test('model portfolio back-office routes', async (t) => {
       rows.some((r) => typeof r.modelId === 'number'),
       'stored ids go out as numbers',
     );
+    // A model an account starts mapped to cannot be deleted; the mapping stays.
+    const byDefault = rows.find((r) => typeof r.modelId === 'number' && r.clientId !== rows[0].clientId)!;
+    const kept = await json(`deleteModelPortfolio/${byDefault.modelId}`, {});
+    assert.deepEqual(kept, { status: 'false', retMsg: 'The model is mapped to accounts and cannot be deleted.' });
     const own = rows[0].schemeModelList.find((o) => o.status === 'D')!;
     const carried = rows.map((r, i) => ({ ...r, selected: i < 2, modelId: i < 2 ? own.code : r.modelId }));
     const page2 = await json('viewModelAssignment/page', {
@@ -194,6 +198,8 @@ test('model portfolio back-office routes', async (t) => {
     assert.equal(String(again.modelMappingList[0].modelId), own.code);
     const preview = await json('modelAssignmentPreview', { modelId: own.code });
     assert.equal(String(preview.modelId), own.code);
+    const still = await json('viewModelAssignment', { scope: 'C', scopeId: byDefault.clientId, status: 'A' });
+    assert.equal(still.modelMappingList[0].modelId, byDefault.modelId);
   });
 
   await t.test('the test-only switch frees the choice of the scheme: every row offers every model', async () => {

@@ -13,6 +13,7 @@ import type {
   ModelPortfolioSecurityOption,
 } from '../../common/wire.ts';
 import { staffWith } from './main-models.ts';
+import { isModelMapped } from './model-assignment.ts';
 import {
   CASH,
   SYM_TYPE_NAMES,
@@ -529,7 +530,9 @@ export const modelPortfolioRoutes: RouteArea = (app, ctx) => {
       const s = state();
       const model = modelFor(s, req.params.id);
       if (!model) return { status: 'false', retMsg: 'No such model portfolio.' };
-      if (model.mapped) return { status: 'false', retMsg: 'The model is mapped to accounts and cannot be deleted.' };
+      if (model.mapped || isModelMapped(s, model.modelId)) {
+        return { status: 'false', retMsg: 'The model is mapped to accounts and cannot be deleted.' };
+      }
       s.models = s.models.filter((m) => m !== model);
       return { status: 'true', retMsg: '' };
     },

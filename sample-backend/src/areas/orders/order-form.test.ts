@@ -115,7 +115,13 @@ test('business refusals travel in status and msg; malformed bodies and anotherâ€
     ['below the lump-sum minimum', { amount: 500 }, /minimum investment .* 1,000/],
     ['below the SIP minimum', { transType: 'SIP', amount: 100 }, /minimum instalment .* 500/],
     ['more units than held', { transType: 'SL+', ordBasedOn: 'U', amount: null, quantity: 1e9 }, /exceed the units/],
-    ['an amount beyond the value held', { transType: 'SL+', amount: 1e9 }, /exceeds the value/],
+    ['an amount beyond the value held', { transType: 'SL+', amount: 40_000_000 }, /exceeds the value/],
+    ['a negative amount', { amount: -50_000 }, /valid amount/],
+    ['no amount', { amount: 0 }, /valid amount/],
+    ['a sub-paisa amount', { amount: 1e-320 }, /valid amount/],
+    ['more than two decimals', { amount: 50_000.123456 }, /valid amount/],
+    ['beyond the single-order limit', { amount: 60_000_000 }, /valid amount/],
+    ['negative units', { transType: 'SL+', ordBasedOn: 'U', amount: null, quantity: -3 }, /valid units/],
   ];
   for (const [name, change, message] of cases) {
     const reply = await post('/orderForm/generateOrder/CART', { ...lumpsum, ...change });

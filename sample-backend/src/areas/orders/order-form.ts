@@ -1,3 +1,4 @@
+import { isMoney, isUnits } from '../../common/amounts.ts';
 import { accountFor } from '../../common/access.ts';
 import { signedInUser } from '../../common/auth.ts';
 import { httpError, REST_BASE, type RouteArea } from '../../common/context.ts';
@@ -6,6 +7,7 @@ import type { ClientPlatformReply, CodeName, GenerateOrderReply, UccDetails } fr
 import { BUSINESS_DATE } from '../../data/user-details.ts';
 import { uccsOf } from './batches.ts';
 import { orderable, unitsHeld } from './catalogue.ts';
+import { MAX_ORDER_AMOUNT } from './orders.ts';
 import { deskOf, type StoredOrder } from '../../common/order-book.ts';
 
 /**
@@ -178,6 +180,12 @@ export const orderFormRoutes: RouteArea = (app, ctx) => {
       }
       const amount = Number(body.amount ?? 0) || 0;
       const quantity = body.quantity === null || body.quantity === undefined ? null : Number(body.quantity);
+      if (body.ordBasedOn === 'U' ? !isUnits(quantity) : !isMoney(body.amount, MAX_ORDER_AMOUNT)) {
+        return {
+          status: false,
+          msg: body.ordBasedOn === 'U' ? 'Please enter valid units.' : 'Please enter a valid amount.',
+        } satisfies GenerateOrderReply;
+      }
       const minimum = SCHEME_MINIMUM[body.transType];
       if (minimum && amount < minimum) {
         return {

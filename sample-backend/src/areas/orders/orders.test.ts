@@ -106,6 +106,15 @@ test('refusals travel in the reply; a malformed body is a 400, another family a 
   assert.equal(await reply({ clientId: 3021, mfSchemeOption: 'N' }), -1);
   assert.equal(await reply({ transType: 'SL+', quantity: 999999, amount: null }), 0);
   assert.equal(await reply({ amount: 60_000_000 }), 0);
+  // Amounts no firm takes: negative, zero, sub-paisa, more than two decimals; units likewise.
+  for (const amount of [-50_000, 0, 1e-320, 0.001, 50_000.123456]) {
+    assert.equal(await reply({ amount, quantity: null }), 0, `amount ${amount}`);
+  }
+  for (const quantity of [-5, 0, 1e-320]) {
+    assert.equal(await reply({ amount: null, quantity }), 0, `quantity ${quantity}`);
+  }
+  assert.ok((await reply({ amount: 50_000.12 })) > 9000);
+  assert.ok((await reply({ amount: 50_000_000 })) > 9000);
   assert.equal((await post('/order/generateOrderPortal', { ...buy, transType: 'XX' })).statusCode, 400);
   assert.equal((await post('/order/generateOrderPortal', { symType: 'm' })).statusCode, 400);
   assert.equal((await post('/order/generateOrderPortal', { ...buy, clientId: 2601 })).statusCode, 403);

@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { accountFor, visibleGroups } from '../../common/access.ts';
 import { signedInUser } from '../../common/auth.ts';
+import { isMoney, isUnits } from '../../common/amounts.ts';
 import { httpError, REST_BASE, type RouteArea } from '../../common/context.ts';
 import { bodyOf, isoDate, oneOf, queryOf, textField } from '../../common/schemas.ts';
 import type { BackendState } from '../../common/state.ts';
@@ -184,6 +185,9 @@ const orderBody = bodyOf(
   ['clientId', 'symType', 'symbolCode', 'transType'],
 );
 
+/** The desk's single-order limit, in rupees. */
+export const MAX_ORDER_AMOUNT = 50_000_000;
+
 export const SELLS = new Set(['SL+', 'SWO', 'SWP', 'STP', 'BTS', 'SLS']);
 
 export interface PostedOrder {
@@ -211,6 +215,13 @@ function acceptOrder(user: DemoUser, desk: OrderDesk, body: PostedOrder): number
   if (!security || security.symType !== body.symType) return 0;
   const amount = Number(body.amount ?? 0) || 0;
   const quantity = body.quantity === null || body.quantity === undefined ? null : Number(body.quantity);
+  // An order is for an amount (rupees and paise, within the desk's single-order limit) or for
+  // units; zero, negative, unreadable or sub-paisa figures are no order.
+  if (body.amount !== null && body.amount !== undefined && !(body.amount === 0 && quantity !== null)) {
+    if (!isMoney(body.amount, MAX_ORDER_AMOUNT)) return 0;
+  } else if (quantity === null || !isUnits(quantity)) {
+    return 0;
+  }
   if (body.symType === 'a') {
     const folioExists = tppmsFoliosOf(clientId).some((f) => f.code === security.code);
     if (!body.tppmsFolio && folioExists && body.transType === 'BY-') return -2;
@@ -225,7 +236,6 @@ function acceptOrder(user: DemoUser, desk: OrderDesk, body: PostedOrder): number
   }
   // A sell of more units than held, or an amount beyond the desk's single-order limit, is refused.
   if (SELLS.has(body.transType) && quantity !== null && quantity > unitsHeld(clientId, security.code)) return 0;
-  if (amount > 50_000_000) return 0;
   const byUnits = !amount && quantity !== null;
   const orderReqId = desk.nextId++;
   desk.orders.push({

@@ -311,3 +311,16 @@ test('only notes of the product master are served, and internal notes never to a
     assert.equal(res.statusCode, status, `${user} ${fileName} ${type}`);
   }
 });
+
+test('a watch-list row says what the user holds of it, never its price', async () => {
+  const app = await securityApp();
+  const rows = await call<{ securityCode: string; marketValue: number | null; ltp: number | null }[]>(
+    app,
+    '/loadSecListWatch?listFor=R&productType=MF',
+    'client',
+  );
+  assert.ok(rows.length > 0);
+  const held = rows.filter((r) => r.marketValue !== null);
+  assert.ok(held.length < rows.length, 'a fund the family does not hold shows no holding');
+  for (const row of held) assert.ok(row.marketValue! > 1000, `${row.securityCode} holds ${row.marketValue}`);
+});

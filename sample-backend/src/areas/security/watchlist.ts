@@ -1,4 +1,8 @@
+import { visibleGroups } from '../../common/access.ts';
 import { signedInUser } from '../../common/auth.ts';
+import { holdingOn } from '../../data/portfolio/holdings.ts';
+import { securities } from '../../data/portfolio/securities.ts';
+import type { DemoUser } from '../../data/users.ts';
 import { CONTEXT_PATH, REST_BASE, httpError, type RouteArea } from '../../common/context.ts';
 import { bodyOf, isoDate, oneOf, paramsOf, queryOf, textField } from '../../common/schemas.ts';
 import { productMasterOf, sheetDetailOf } from '../../data/product-master.ts';
@@ -45,7 +49,24 @@ function listOf(state: BackendState, userName: string): string[] {
   return list;
 }
 
-function rowOf(entry: CatalogueEntry, asOn: string): WatchListRow {
+/**
+ * What the user's reach holds of a security on the date, or null for nothing: the row says
+ * "You hold" this figure, so it is the holding's value, never the unit price.
+ */
+function heldValue(user: DemoUser, symbolCode: string, asOn: string): number | null {
+  const accounts = new Set(
+    visibleGroups(user).flatMap((g) => g.owners.flatMap((o) => o.accounts.map((a) => a.clientId))),
+  );
+  let total = 0;
+  for (const security of securities) {
+    if (security.symbolCode !== symbolCode || !accounts.has(security.clientId)) continue;
+    const holding = holdingOn(security, asOn);
+    if (holding && holding.units > 0) total += holding.mktVal;
+  }
+  return total > 0 ? round(total, 2) : null;
+}
+
+function rowOf(entry: CatalogueEntry, asOn: string, user: DemoUser): WatchListRow {
   const price = entry.security ? priceOn(entry.security, asOn) : entry.lastPrice;
   const prior = (months: number) => (entry.security ? priceOn(entry.security, addMonths(asOn, -months)) : 0);
   const ror = (months: number) => {
@@ -70,7 +91,7 @@ function rowOf(entry: CatalogueEntry, asOn: string): WatchListRow {
     closePrice: entry.exchg ? close : null,
     ltp: entry.exchg ? price : null,
     token: entry.token,
-    marketValue: price,
+    marketValue: heldValue(user, entry.symbolCode, asOn),
   };
 }
 
@@ -153,13 +174,13 @@ export const securityWatchlistRoutes: RouteArea = (app, ctx) => {
         return listOf(ctx.state, user.userName)
           .map((code) => catalogue.find((c) => c.symbolCode === code))
           .filter((c): c is CatalogueEntry => !!c)
-          .map((c) => rowOf(c, asOn)) satisfies WatchListRow[];
+          .map((c) => rowOf(c, asOn, user)) satisfies WatchListRow[];
       }
       const type = q['productType'] ?? '';
       if (!productTypes.some((p) => p.code === type)) throw httpError(404, `No product type ${type}.`);
       return catalogue
         .filter((c) => c.recommended && c.productType === type)
-        .map((c) => rowOf(c, asOn)) satisfies WatchListRow[];
+        .map((c) => rowOf(c, asOn, user)) satisfies WatchListRow[];
     },
   );
 

@@ -188,8 +188,8 @@ export const passwordRoutes: RouteArea = (app, ctx) => {
     const key = user.userName.toLowerCase();
     area().otps.set(key, { otp, attempts: 0 });
     area().lastOtp.set(key, otp);
-    // Stands in for the SMS and e-mail of the firm's server; demo users only.
-    console.info(`Demo password-reset OTP for ${user.userName}: ${otp}`);
+    // The SMS and e-mail of the firm's server are not sent; no OTP is written to any output.
+    // Demo OTPs are read through the test-only endpoints.
     return {
       status: 'true',
       retMsg: PASSWORD_MESSAGES.otpSent,

@@ -305,8 +305,8 @@ export const sessionRoutes: RouteArea = async (app, ctx) => {
       session().pending.set(id, { userName: user.userName, otp, attempts: 0 });
       session().lastOtp.set(user.userName.toLowerCase(), otp);
       void reply.setCookie(PENDING_COOKIE, id, cookieOptions());
-      // Stands in for the SMS and e-mail of the firm's server; demo users only.
-      console.info(`Demo OTP for ${user.userName}: ${otp}`);
+      // The SMS and e-mail of the firm's server are not sent; no OTP is written to any output.
+      // Demo OTPs are read through the test-only endpoints.
       return { status: true, checkForOtp: 'Y', otpMsg: MESSAGES.otpSent, userName: user.userName };
     }
     if (user.mustResetPassword) {

@@ -63,6 +63,24 @@ test('order and capital-flow workflow rules', async (t) => {
     });
   }
 
+  await t.test('staff without the rules’ right read them but may not change them', async () => {
+    const remove = { action: 'remove', dataId: 1, dataIdList: [1], dataObj: {} };
+    const cases: [string, string][] = [
+      ['orderWorkflowConfig', 'rm'],
+      ['orderWorkflowConfig', 'advisor'],
+      ['capitalFlowWorkflowPMS', 'rm'],
+      ['capitalFlowWorkflowPMS', 'advisor'],
+    ];
+    for (const [entity, user] of cases) {
+      const before = (await rules(entity)).length;
+      assert.equal((await load(entity, user)).statusCode, 200, `${user} reads ${entity}`);
+      const reply = await save(entity, remove, user);
+      assert.equal(reply.statusCode, 403, `${user} removes from ${entity}`);
+      assert.match(reply.json<{ msg: string }>().msg, /not allowed/);
+      assert.equal((await rules(entity)).length, before);
+    }
+  });
+
   await t.test(
     'create gives the next number and keeps Email Details as JSON; edit replaces; remove deletes',
     async () => {

@@ -4,6 +4,7 @@ import { signedInUser } from '../../common/auth.ts';
 import { REST_BASE, type RouteArea } from '../../common/context.ts';
 import { bodyOf, oneOf } from '../../common/schemas.ts';
 import { addSeeder, type BackendState } from '../../common/state.ts';
+import { menuRightsOf } from '../../data/user-details.ts';
 import type { DemoUser } from '../../data/users.ts';
 import type {
   AdminGridEnvelope,
@@ -28,6 +29,27 @@ const CLIENT_SIDE: ReadonlySet<DemoUser['designation']> = new Set(['client', 'co
 function staffOnly(req: FastifyRequest): DemoUser {
   const user = signedInUser(req);
   if (CLIENT_SIDE.has(user.designation)) throw refusal('Workflow rules are kept by the firm’s staff only.');
+  return user;
+}
+
+/** The menu right of the capital-flow workflow configuration. */
+export const CAPITAL_WORKFLOW_RIGHT = 78;
+
+/**
+ * Who may change the rules. Capital-flow rules need the page's menu right; the order rules'
+ * page has no numbered right, so they are the firm administrator's to change.
+ */
+function ruleEditor(req: FastifyRequest, entity: 'order' | 'capital'): DemoUser {
+  const user = staffOnly(req);
+  const allowed =
+    entity === 'capital' ? menuRightsOf(user).includes(CAPITAL_WORKFLOW_RIGHT) : user.designation === 'admin';
+  if (!allowed) {
+    throw refusal(
+      entity === 'capital'
+        ? 'You are not allowed to change the capital-flow workflow rules.'
+        : 'You are not allowed to change the order workflow rules.',
+    );
+  }
   return user;
 }
 
@@ -355,7 +377,7 @@ export const workflowRoutes: RouteArea = (app, ctx) => {
     `${REST_BASE}/json/orderWorkflowConfig/save`,
     { schema: { body: envelopeSchema(orderFields) } },
     async (req) => {
-      staffOnly(req);
+      ruleEditor(req, 'order');
       return saveRules(orderEntity, ctx.state, req.body);
     },
   );
@@ -374,7 +396,7 @@ export const workflowRoutes: RouteArea = (app, ctx) => {
     `${REST_BASE}/json/capitalFlowWorkflowPMS/save`,
     { schema: { body: envelopeSchema(capitalFields) } },
     async (req) => {
-      staffOnly(req);
+      ruleEditor(req, 'capital');
       return saveRules(capitalEntity, ctx.state, req.body);
     },
   );

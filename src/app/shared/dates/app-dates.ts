@@ -1,9 +1,29 @@
 import { EnvironmentProviders, Provider, makeEnvironmentProviders } from '@angular/core';
 import { provideLuxonDateAdapter } from '@angular/material-luxon-adapter';
 
-/** Luxon tokens of the date pickers: typed dates in the short numeric form, shown with month names. */
+/**
+ * The texts a date field reads, day first as the firm writes dates: "15/03/2025" (also with
+ * dashes, dots or one-digit parts), "15-Mar-2025" and the field's own display "March 15, 2025".
+ * The locale's short form ("D") is left out on purpose: it reads "01/03/2025" as the 3rd of
+ * January. A text none of these read leaves the field invalid, so its form can block the save.
+ */
+export const APP_DATE_PARSE_FORMATS = [
+  'd/M/yyyy',
+  'd-M-yyyy',
+  'd.M.yyyy',
+  'd-MMM-yyyy',
+  'd MMM yyyy',
+  'd-MMMM-yyyy',
+  'd MMMM yyyy',
+  'DDD',
+  'DD',
+  'MMM d yyyy',
+  'MMMM d yyyy',
+];
+
+/** Luxon tokens of the date pickers: typed dates read day first, shown with month names. */
 export const APP_DATE_FORMATS = {
-  parse: { dateInput: 'D' },
+  parse: { dateInput: APP_DATE_PARSE_FORMATS },
   display: { dateInput: 'DDD', monthYearLabel: 'LLL yyyy', dateA11yLabel: 'DD', monthYearA11yLabel: 'LLLL yyyy' },
 };
 

@@ -11,6 +11,7 @@ import {
   isOpenable,
   mandateCards,
   memberOptions,
+  openedClientId,
   pageOf,
   searchClients,
   searchFilterEntries,
@@ -116,6 +117,17 @@ describe('clients browser rules', () => {
   ])('page of %s', (url, page) => {
     expect(pageOf(url, 1001, 1001)).toBe(page);
   });
+});
+
+it.each([
+  ['/clients', 0],
+  ['/clients/1014', 1014],
+  ['/clients/1014/riskProfile', 1014],
+  ['/clients/1014?tab=1', 1014],
+  ['/clientsX/1014', 0],
+  ['/riskProfile/1014', 0],
+])('the client an address opens: %s', (url, id) => {
+  expect(openedClientId(url)).toBe(id);
 });
 
 describe('client hand-over', () => {

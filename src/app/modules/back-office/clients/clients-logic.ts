@@ -95,6 +95,12 @@ export function initials(firstLetters: (name: string) => string, name: string): 
 export type ClientPage = 'dashboard' | 'profile' | 'riskProfile' | 'contact';
 
 /** Which page of a client an address shows, or null for any other address. */
+/** The client id an address of the clients browser opens, or 0 for none. */
+export function openedClientId(url: string): number {
+  const match = /^\/clients\/(\d+)(?:[/?#]|$)/.exec(url);
+  return match ? Number(match[1]) : 0;
+}
+
 export function pageOf(url: string, clientId: number, scopeId: string | number): ClientPage | null {
   const path = url.split(/[?#]/)[0];
   const root = `/clients/${clientId}`;

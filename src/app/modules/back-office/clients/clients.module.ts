@@ -1,7 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { loadClientContactTab } from '@modules/back-office/contact-us';
-import { NotAvailableComponent } from '@shared/not-available/not-available.component';
+import { loadClientRiskProfilePage } from '@modules/client/client-risk-profile';
+import { clientContextGuard } from './client-context.guard';
 import { clientPageGuard } from './client-page.guard';
 import { ClientDetailsComponent } from './details/client-details.component';
 import { ClientListComponent } from './list/client-list.component';
@@ -31,11 +32,11 @@ const routes: Routes = [
                 title: 'Client Profile',
               },
               {
-                // The investment policy review of the client comes with the planning feature.
                 path: 'riskProfile',
-                component: NotAvailableComponent,
-                canActivate: [clientPageGuard],
-                data: { menuRight: 92, feature: 'Investment Policy Review' },
+                loadComponent: loadClientRiskProfilePage,
+                canActivate: [clientPageGuard, clientContextGuard],
+                data: { menuRight: 92 },
+                title: 'Investment Policy Review',
               },
               {
                 path: 'contactUs/:scopeId',

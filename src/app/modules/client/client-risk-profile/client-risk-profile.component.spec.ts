@@ -69,7 +69,7 @@ const profile = (status: string | null = 'P'): ClientRiskProfileData => ({
 });
 
 describe('ClientRiskProfileComponent', () => {
-  function create(options: { routeId?: string; client?: boolean } = {}) {
+  function create(options: { routeId?: string; pane?: string; client?: boolean } = {}) {
     const service = {
       loadUserData: vi.fn(() => of(profile())),
       loadUserDataWithQueryParams: vi.fn(() => of(profile())),
@@ -104,7 +104,12 @@ describe('ClientRiskProfileComponent', () => {
         { provide: Router, useValue: { navigate } },
         {
           provide: ActivatedRoute,
-          useValue: { snapshot: { paramMap: convertToParamMap({ scopeId: options.routeId ?? '1001' }) } },
+          // In the clients browser the pane's parent names the group; on its own address the page does.
+          useValue: {
+            snapshot: options.pane
+              ? { paramMap: convertToParamMap({}), parent: { paramMap: convertToParamMap({ clientId: options.pane }) } }
+              : { paramMap: convertToParamMap({ scopeId: options.routeId ?? '1001' }) },
+          },
         },
       ],
     });
@@ -113,10 +118,19 @@ describe('ClientRiskProfileComponent', () => {
     return { page, service, showMsg, navigate, dashboardInit, ipsOpen };
   }
 
-  it('sends another group’s address to the client workspace before requesting anything', () => {
-    const { service, navigate } = create({ routeId: '1017' });
-    expect(navigate).toHaveBeenCalledWith(['/clients', 1017]);
+  it.each([
+    ['its own address', { routeId: '1017' }, ['/clients', 1017, 'riskProfile']],
+    ['the clients pane', { pane: '1017' }, ['/clients', 1017]],
+  ])('sends another group’s %s to the client workspace before requesting anything', (_, opts, target) => {
+    const { service, navigate } = create(opts);
+    expect(navigate).toHaveBeenCalledWith(target);
     expect(service.loadUserData).not.toHaveBeenCalled();
+  });
+
+  it('loads the context client’s profile in the clients pane', () => {
+    const { service, navigate } = create({ pane: '1001' });
+    expect(navigate).not.toHaveBeenCalled();
+    expect(service.loadUserData).toHaveBeenCalledWith(1001);
   });
 
   it('refuses a bad range with its line and sends nothing', () => {

@@ -99,10 +99,15 @@ export class ClientRiskProfileComponent {
   excludeHeldAway = false;
 
   constructor() {
-    const routeId = Number(inject(ActivatedRoute).snapshot.paramMap.get('scopeId'));
-    // Another group's page is the client workspace's: nothing of the current group is fetched first.
+    // Its own address names the group as "scopeId"; in the clients browser the pane's parent
+    // names it as "clientId".
+    const route = inject(ActivatedRoute).snapshot;
+    const ownId = route.paramMap.get('scopeId');
+    const routeId = Number(ownId ?? route.parent?.paramMap.get('clientId'));
+    // Another group's page is the client workspace's: nothing of the current group is fetched
+    // first. From its own address it goes on to that group's pane, which hands the client over.
     if (routeId !== Number(this.context.clientId)) {
-      void this.router.navigate(['/clients', routeId]);
+      void this.router.navigate(ownId !== null ? ['/clients', routeId, 'riskProfile'] : ['/clients', routeId]);
       return;
     }
     this.load();

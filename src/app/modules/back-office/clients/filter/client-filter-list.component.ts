@@ -20,6 +20,7 @@ import {
   FIXED_CATEGORIES,
   TOP_CLIENTS,
   filterButtons,
+  openedClientId,
   searchFilterEntries,
   showsEntries,
   startCategory,
@@ -58,7 +59,7 @@ export class ClientFilterListComponent implements OnInit {
   private ask = 0;
 
   ngOnInit(): void {
-    this.loadMethod();
+    this.loadMethod(true);
     this.clientsService.globalSearch
       .pipe(
         filter((v) => v === true),
@@ -71,16 +72,20 @@ export class ClientFilterListComponent implements OnInit {
     return this.loaded && showsEntries(this.pageTitle);
   }
 
-  loadMethod(): void {
+  /** `entering`: the browser opens, maybe on an address that names a client, which then stays. */
+  loadMethod(entering = false): void {
     this.pageTitle = '';
     const text = this.globalSetting.getSearchText();
     this.startSetting = this.globalSetting.getGlobalSetting();
     const start = startCategory(text, this.startSetting.scopeId, this.userService);
-    this.loadClientFilterList(start.code, start.title);
+    // While the browser is being opened its own navigation holds the address.
+    const finalUrl = this.router.currentNavigation()?.finalUrl;
+    const address = finalUrl ? this.router.serializeUrl(finalUrl) : this.router.url;
+    this.loadClientFilterList(start.code, start.title, false, entering && openedClientId(address) > 0);
   }
 
-  loadClientFilterList(code: string, title: string, chosen = false): void {
-    void this.router.navigate(['/clients']);
+  loadClientFilterList(code: string, title: string, chosen = false, keepAddress = false): void {
+    if (!keepAddress) void this.router.navigate(['/clients']);
     this.filter = code;
     this.pageTitle = title;
     this.queryText = '';
@@ -94,7 +99,13 @@ export class ClientFilterListComponent implements OnInit {
         // A server category's entries arrive after the navigation above: the list loads the
         // chosen entry only on a navigation, so choosing it navigates once more.
         if (list.length > 0) this.chooseEntry(list[0], !FIXED_CATEGORIES.has(code));
-        if (code === ALL_CLIENTS.code && this.startSetting.scopeId && !this.globalSetting.getSearchText()) {
+        // Entering the browser opens the client in context, unless the address opened a client itself.
+        if (
+          code === ALL_CLIENTS.code &&
+          this.startSetting.scopeId &&
+          !this.globalSetting.getSearchText() &&
+          !keepAddress
+        ) {
           void this.router.navigate(['/clients', this.startSetting.scopeId]);
         }
         this.loaded = true;

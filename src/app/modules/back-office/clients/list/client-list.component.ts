@@ -16,7 +16,7 @@ import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { ClientEmptyComponent } from '../empty/client-empty.component';
-import { initials, searchClients } from '../clients-logic';
+import { initials, openedClientId, searchClients } from '../clients-logic';
 import { ScreenSize } from '@shared/media/screen-size';
 import { ClientsComponent } from '../shell/clients.component';
 
@@ -123,12 +123,17 @@ export class ClientListComponent implements OnInit {
         this.clientList = [...entries];
         this.allClientList = entries;
         this.queryTextCl = '';
-        const context = this.globalSetting.getGlobalSetting();
-        if (entries.length > 0 && context.scopeId && this.hardReload) {
-          const inContext = entries.find((c) => Number(c.clientId) === Number(context.scopeId));
-          if (inContext) {
+        // The context's client is re-selected once, on entering the browser, and only while
+        // nobody has chosen one: a later load must never take a click back.
+        if (this.hardReload) {
+          this.hardReload = false;
+          const context = this.globalSetting.getGlobalSetting();
+          const inContext = context.scopeId
+            ? entries.find((c) => Number(c.clientId) === Number(context.scopeId))
+            : undefined;
+          const opened = openedClientId(this.router.url);
+          if (inContext && !this.clientsService.getSelectedClient() && (!opened || opened === inContext.clientId)) {
             this.setSelectedClient(inContext);
-            this.hardReload = false;
           }
         }
         this.markLoaded();

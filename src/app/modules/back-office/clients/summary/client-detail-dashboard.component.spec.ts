@@ -32,6 +32,7 @@ const record = (groupId: number, groupName: string) =>
   }) as unknown as ClientDashboardData;
 
 function setup(belowLarge: boolean) {
+  const address = { clientId: '1001' };
   const replies: Record<number, Subject<ClientDashboardData>> = {};
   const clients = {
     showClientDetail: false,
@@ -40,7 +41,9 @@ function setup(belowLarge: boolean) {
       return this.selected;
     },
     removeSelectedClient: vi.fn(),
-    loadAllClientList: vi.fn((): Observable<ClientListEntry[]> => of([entry(1014, 'Lotus Textiles Group')])),
+    loadAllClientList: vi.fn((): Observable<ClientListEntry[]> =>
+      of([entry(1001, 'Mehta Family'), entry(1014, 'Lotus Textiles Group')]),
+    ),
   };
   const context = { scopeId: 1001 as number | undefined };
   const dashboard = {
@@ -56,7 +59,11 @@ function setup(belowLarge: boolean) {
         provide: ActivatedRoute,
         useValue: {
           snapshot: { paramMap: convertToParamMap({}) },
-          parent: { snapshot: { paramMap: convertToParamMap({ clientId: '1014' }) } },
+          parent: {
+            get snapshot() {
+              return { paramMap: convertToParamMap(address) };
+            },
+          },
         },
       },
       { provide: ClientsService, useValue: clients },
@@ -77,12 +84,13 @@ function setup(belowLarge: boolean) {
   TestBed.overrideComponent(ClientDetailDashboardComponent, { set: { template: '', providers: [] } });
   const component = TestBed.createComponent(ClientDetailDashboardComponent).componentInstance;
   component.ngOnInit();
-  return { component, clients, dashboard, refresh, replies };
+  return { component, clients, dashboard, refresh, replies, address };
 }
 
 describe('client summary', () => {
   it('applies only the reply of the client opened last', () => {
-    const { component, replies } = setup(false);
+    const { component, replies, address } = setup(false);
+    address.clientId = '1014';
     component.showClientDashboard(entry(1014, 'Lotus Textiles Group'));
     replies[1014].next(record(1014, 'Lotus Textiles Group'));
     replies[1001].next({
@@ -97,8 +105,9 @@ describe('client summary', () => {
   });
 
   it('the client in context keeps the caches; another client clears them once', () => {
-    const { component, refresh } = setup(false);
+    const { component, refresh, address } = setup(false);
     expect(refresh.initalizeSevices).not.toHaveBeenCalled();
+    address.clientId = '1014';
     component.showClientDashboard(entry(1014, 'Lotus Textiles Group'));
     expect(refresh.initalizeSevices).toHaveBeenCalledTimes(1);
   });
@@ -112,11 +121,20 @@ describe('client summary', () => {
   });
 
   it('without a handed-over client it finds the address’s client in the list', () => {
-    const { component, clients, dashboard } = setup(false);
+    const { component, clients, dashboard, address } = setup(false);
+    address.clientId = '1014';
     clients.selected = undefined;
     component.showClientDashboard(undefined);
     expect(clients.loadAllClientList).toHaveBeenCalled();
     expect(dashboard.loadClientDashboardData).toHaveBeenLastCalledWith('G', 1014, '31-Mar-2025');
+  });
+
+  it('a stale hand-over of another client gives way to the address’s client', () => {
+    const { component, dashboard, address } = setup(false);
+    address.clientId = '1014';
+    component.showClientDashboard(entry(1001, 'Mehta Family'));
+    expect(dashboard.loadClientDashboardData).toHaveBeenLastCalledWith('G', 1014, '31-Mar-2025');
+    expect(component.title).toBe('Lotus Textiles Group');
   });
 
   it('a failure shows the message in place of the figures', () => {

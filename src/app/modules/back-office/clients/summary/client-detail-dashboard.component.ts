@@ -110,7 +110,9 @@ export class ClientDetailDashboardComponent implements OnInit, OnDestroy {
   }
 
   showClientDashboard(client: ClientListEntry | undefined): void {
-    if (!client) {
+    // The address names the client: a hand-over of another one is stale, so look it up.
+    const routeId = this.routeClientId();
+    if (!client || (routeId > 0 && Number(client.clientId) !== routeId)) {
       this.loadClientList();
       return;
     }
@@ -134,9 +136,7 @@ export class ClientDetailDashboardComponent implements OnInit, OnDestroy {
 
   /** Finds the client of the address in the current list when nobody handed one over. */
   loadClientList(): void {
-    const routeId = Number(
-      this.route.parent?.snapshot.paramMap.get('clientId') ?? this.route.snapshot.paramMap.get('clientId'),
-    );
+    const routeId = this.routeClientId();
     const ask = ++this.ask;
     this.clientsService.loadAllClientList().subscribe({
       next: (list) => {
@@ -148,6 +148,10 @@ export class ClientDetailDashboardComponent implements OnInit, OnDestroy {
         if (ask === this.ask) void this.messages.showMsg(loadFailureMessage(failure));
       },
     });
+  }
+
+  private routeClientId(): number {
+    return Number(this.route.parent?.snapshot.paramMap.get('clientId') ?? this.route.snapshot.paramMap.get('clientId'));
   }
 
   loadClientDashboardData(): void {

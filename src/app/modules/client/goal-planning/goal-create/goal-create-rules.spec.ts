@@ -71,13 +71,21 @@ describe('the checks', () => {
 
   it.each([
     ['a complete preference', {}, null],
-    ['negative amounts', { savingAmount: -5, expMonthPostRet: -1, lifeExpPostRet: -2 }, null],
+    ['a negative saving', { savingAmount: -5 }, 'Please enter saving amount'],
+    ['negative expenses', { expMonthPostRet: -1 }, 'Please enter monthly exp. post retirement'],
+    ['a negative life expectancy', { lifeExpPostRet: -2 }, 'Please enter life expec. post retirement'],
+    ['saving increase -500 %', { savingInPer: -500 }, 'Invalid saving increase rate'],
+    ['saving increase 101 %', { savingInPer: 101 }, 'Invalid saving increase rate'],
+    ['saving increase 0 to 100 %', { savingInPer: 100 }, null],
+    ['no saving increase', { savingInPer: null }, null],
     ['no saving', { savingAmount: null }, 'Please enter saving amount'],
     ['saving 0 before a bad year', { savingAmount: 0, retirementYear: 1 }, 'Please enter saving amount'],
-    ['year 1899', { retirementYear: 1899 }, 'Invalid retirement year'],
-    ['year 1900', { retirementYear: 1900 }, null],
-    ['year 9999', { retirementYear: 9999 }, null],
-    ['year 10000', { retirementYear: 10000 }, 'Invalid retirement year'],
+    ['year 1900', { retirementYear: 1900 }, 'Invalid retirement year'],
+    ['last year', { retirementYear: 2025 }, 'Invalid retirement year'],
+    ['this year', { retirementYear: 2026 }, null],
+    ['a century on', { retirementYear: 2126 }, null],
+    ['beyond a century', { retirementYear: 2127 }, 'Invalid retirement year'],
+    ['a part year', { retirementYear: 2040.5 }, 'Invalid retirement year'],
     ['no expenses', { expMonthPostRet: 0 }, 'Please enter monthly exp. post retirement'],
     ['no life expectancy', { lifeExpPostRet: null }, 'Please enter life expec. post retirement'],
     ['inflation -1', { inflationRate: -1 }, 'Invalid inflation rate'],
@@ -86,22 +94,22 @@ describe('the checks', () => {
     ['inflation 101', { inflationRate: 101 }, 'Invalid inflation rate'],
     ['no inflation', { inflationRate: null }, 'Invalid inflation rate'],
   ])('preference with %s', (_label, change, message) => {
-    expect(checkPref({ ...pref, ...change })).toBe(message);
+    expect(checkPref({ ...pref, ...change }, 2026)).toBe(message);
   });
 
   const goal = { goalTypeId: 1, goalName: 'College', goalAmount: 100000, goalYear: 2030 };
   it.each([
     ['a complete goal', {}, null],
-    ['a negative amount', { goalAmount: -10 }, null],
+    ['a negative amount', { goalAmount: -1e13 }, 'Please enter goal amount'],
     ['no type, before the rest', { goalTypeId: null, goalName: '' }, 'Please select goal type'],
     ['a blank name', { goalName: '  ' }, 'Please enter goal name'],
     ['amount 0', { goalAmount: 0 }, 'Please enter goal amount'],
-    ['year 1899', { goalYear: 1899 }, 'Invalid goal year'],
-    ['year 1900', { goalYear: 1900 }, null],
-    ['year 9999', { goalYear: 9999 }, null],
-    ['year 10000', { goalYear: 10000 }, 'Invalid goal year'],
+    ['year 1900', { goalYear: 1900 }, 'Invalid goal year'],
+    ['this year', { goalYear: 2026 }, null],
+    ['a century on', { goalYear: 2126 }, null],
+    ['year 9999', { goalYear: 9999 }, 'Invalid goal year'],
   ])('goal with %s', (_label, change, message) => {
-    expect(checkGoal({ ...goal, ...change })).toBe(message);
+    expect(checkGoal({ ...goal, ...change }, 2026)).toBe(message);
   });
 
   const rows = (...targets: (number | null)[]): AllocationRow[] =>

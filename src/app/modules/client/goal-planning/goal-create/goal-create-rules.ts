@@ -98,19 +98,27 @@ export function wizardSetup(goalSetFor: number, goalData: GoalPlanningData | nul
   }
 }
 
-/** Missing, empty, not a number or 0. */
+/** Missing, empty, not a number, 0 or below: a plan takes no negative money or time. */
 function emptyOrZero(value: unknown): boolean {
   if (value === null || value === undefined || value === '') return true;
   const n = Number(value);
-  return !Number.isFinite(n) || n === 0;
+  return !Number.isFinite(n) || n <= 0;
 }
+
+/** How far ahead a plan may look: a year before this one is past, one beyond a century is no plan. */
+export const PLAN_YEARS_AHEAD = 100;
 
 function missing(value: unknown): boolean {
   return value === null || value === undefined || value === '' || !Number.isFinite(Number(value));
 }
 
-function invalidYear(value: unknown): boolean {
-  return missing(value) || Number(value) < 1900 || Number(value) > 9999;
+function invalidYear(value: unknown, thisYear: number): boolean {
+  const year = Number(value);
+  return missing(value) || !Number.isInteger(year) || year < thisYear || year > thisYear + PLAN_YEARS_AHEAD;
+}
+
+function invalidRate(value: unknown): boolean {
+  return missing(value) || Number(value) < 0 || Number(value) > 100;
 }
 
 export function checkMember(ownerId: number | null | undefined): string | null {
@@ -119,13 +127,17 @@ export function checkMember(ownerId: number | null | undefined): string | null {
     : null;
 }
 
-export function checkPref(pref: GoalPref): string | null {
+export function checkPref(pref: GoalPref, thisYear = new Date().getFullYear()): string | null {
   if (emptyOrZero(pref.savingAmount)) return 'Please enter saving amount';
-  if (invalidYear(pref.retirementYear)) return 'Invalid retirement year';
+  // Left empty it counts as no increase.
+  const increase = pref.savingInPer;
+  if (increase !== null && increase !== undefined && String(increase) !== '' && invalidRate(increase)) {
+    return 'Invalid saving increase rate';
+  }
+  if (invalidYear(pref.retirementYear, thisYear)) return 'Invalid retirement year';
   if (emptyOrZero(pref.expMonthPostRet)) return 'Please enter monthly exp. post retirement';
   if (emptyOrZero(pref.lifeExpPostRet)) return 'Please enter life expec. post retirement';
-  const rate = pref.inflationRate;
-  if (missing(rate) || Number(rate) < 0 || Number(rate) > 100) return 'Invalid inflation rate';
+  if (invalidRate(pref.inflationRate)) return 'Invalid inflation rate';
   return null;
 }
 
@@ -162,13 +174,14 @@ export function checkAllocation(
 
 export function checkGoal(
   goal: Pick<GoalMaster, 'goalTypeId' | 'goalName' | 'goalAmount' | 'goalYear'>,
+  thisYear = new Date().getFullYear(),
 ): string | null {
   if (goal.goalTypeId === null || goal.goalTypeId === undefined || String(goal.goalTypeId) === '') {
     return 'Please select goal type';
   }
   if (!goal.goalName || !String(goal.goalName).trim()) return 'Please enter goal name';
   if (emptyOrZero(goal.goalAmount)) return 'Please enter goal amount';
-  if (invalidYear(goal.goalYear)) return 'Invalid goal year';
+  if (invalidYear(goal.goalYear, thisYear)) return 'Invalid goal year';
   return null;
 }
 

@@ -60,6 +60,7 @@ export class PmsDashboardComponent implements OnInit, AfterViewInit {
   readonly columns = ['clientName', 'portfolioValue', 'minChartValue', 'maxChartValue', 'channelName'];
   readonly dataSource = new MatTableDataSource<PmsStrategyRow>([]);
   readonly canOpenAccounts = this.userService.checkMenuRights(ACCOUNTS_RIGHT);
+  private openableStrategies = new Set<string>();
 
   assets = 0;
   inflowClients = 0;
@@ -83,6 +84,35 @@ export class PmsDashboardComponent implements OnInit, AfterViewInit {
     this.document.body.classList.add('addImage');
     this.destroyRef.onDestroy(() => this.document.body.classList.remove('addImage'));
     this.loadData();
+    if (this.canOpenAccounts) this.loadStrategies();
+  }
+
+  /**
+   * The strategies the accounts browser can filter by: a count opens the list only for one of
+   * them, since any other would open on "All Strategies" under that strategy's count.
+   */
+  private loadStrategies(): void {
+    this.accountService
+      .loadDashboardSettingDetail('S')
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (options) => {
+          const known = new Set<string>();
+          for (const o of Array.isArray(options) ? options : []) {
+            if (String(o.code) === '-1') continue;
+            known.add(String(o.code));
+            if (o.name) known.add(o.name);
+          }
+          this.openableStrategies = known;
+        },
+        // Without the options no count is a link; the figures stay readable.
+        error: () => (this.openableStrategies = new Set()),
+      });
+  }
+
+  /** Whether the row's account count opens the accounts browser on that strategy. */
+  opensAccounts(row: PmsStrategyRow): boolean {
+    return this.canOpenAccounts && this.openableStrategies.has(String(row.schemeName ?? ''));
   }
 
   ngAfterViewInit(): void {
@@ -134,7 +164,7 @@ export class PmsDashboardComponent implements OnInit, AfterViewInit {
   }
 
   openAccounts(row: PmsStrategyRow): void {
-    if (!this.canOpenAccounts) return;
+    if (!this.opensAccounts(row)) return;
     this.accountService.schemeIdFromDashboard = row.schemeName;
     void this.router.navigate(['accounts']);
   }

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ViewChild, input } from '@angular/core';
+import { AfterViewInit, Component, OnChanges, SimpleChanges, ViewChild, input } from '@angular/core';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { MatPaginator, MatPaginatorModule } from '@angular/material/paginator';
@@ -48,7 +48,7 @@ import type { DetailRow } from './equity-bm-build';
   `,
   styleUrl: './bm-detail-table.component.scss',
 })
-export class BmDetailTableComponent implements AfterViewInit {
+export class BmDetailTableComponent implements AfterViewInit, OnChanges {
   readonly title = input.required<string>();
   readonly caption = input.required<string>();
   readonly percTitle = input.required<string>();
@@ -65,6 +65,16 @@ export class BmDetailTableComponent implements AfterViewInit {
     this.rows.paginator = this.paginator ?? null;
     this.rows.sort = this.sort ?? null;
     this.rows.data = this.data();
+  }
+
+  /**
+   * Another bucket's rows: a table that stays on screen (the open section) takes them, from the
+   * first page, or it would go on showing the bucket it was drawn for.
+   */
+  ngOnChanges(changes: SimpleChanges): void {
+    if (!changes['data'] || changes['data'].firstChange) return;
+    this.rows.data = this.data();
+    this.paginator?.firstPage();
   }
 
   search(event: Event): void {

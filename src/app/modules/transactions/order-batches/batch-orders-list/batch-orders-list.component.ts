@@ -13,7 +13,7 @@ import { MatProgressBarModule } from '@angular/material/progress-bar';
 import { MatSelectModule } from '@angular/material/select';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { MatTableModule } from '@angular/material/table';
-import { NavigationEnd, Router } from '@angular/router';
+import { ActivatedRoute, NavigationEnd, Router } from '@angular/router';
 import { DateTime } from 'luxon';
 import { filter } from 'rxjs';
 import { AuthService } from '@core/auth/auth.service';
@@ -41,6 +41,7 @@ import {
   PaymentLinkWait,
   approvalListOf,
   isFilled,
+  undoRefusal,
   mayCancel,
   openForApproval,
   VERIFY_MESSAGES,
@@ -111,6 +112,7 @@ export class BatchOrdersListComponent implements OnInit {
   private readonly globalSetting = inject(GlobalSettingService);
   private readonly dialog = inject(MatDialog);
   private readonly router = inject(Router);
+  private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
   private readonly authService = inject(AuthService);
   private readonly location = inject(Location);
@@ -269,6 +271,11 @@ export class BatchOrdersListComponent implements OnInit {
       ?.orderBatch;
     if (this.orderService.orderBatch.batchId === undefined && handed?.batchId !== undefined) {
       this.orderService.setBatchOrderDetail(String(handed.clientId ?? '0'), String(handed.batchId));
+    }
+    // After a sign-in on the way from the batch's link only the address still names the batch.
+    const named = this.route.snapshot.queryParamMap.get('batchId');
+    if (this.orderService.orderBatch.batchId === undefined && named) {
+      this.orderService.setBatchOrderDetail('0', named);
     }
     const ref = this.orderService.orderBatch;
     // A fresh session knows no batch: there is nothing to list.
@@ -547,11 +554,12 @@ export class BatchOrdersListComponent implements OnInit {
     const batchId = this.batchId;
     askFirst(this.dialog, this.destroyRef, 'Undo Batch', `Take the orders of batch ${batchId} out of it again?`, () =>
       this.orderService.undoBatch(batchId).subscribe({
-        next: () => {
-          this.commonUtil.showMsg(APPROVAL_MESSAGES.undone);
-          void this.router.navigate(['/orders']);
+        next: (reply) => {
+          const refusal = undoRefusal(reply);
+          this.commonUtil.showMsg(refusal ?? APPROVAL_MESSAGES.undone);
+          if (!refusal) void this.router.navigate(['/orders']);
         },
-        error: () => undefined,
+        error: (failure: unknown) => void this.commonUtil.showMsg(loadFailureMessage(failure)),
       }),
     );
   }

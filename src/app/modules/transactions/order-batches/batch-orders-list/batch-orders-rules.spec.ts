@@ -11,6 +11,7 @@ import {
   snapshotOf,
   uccUpdateOf,
   uccUpdateProblem,
+  undoRefusal,
   verifyRequestOf,
 } from './batch-orders-rules';
 
@@ -54,6 +55,23 @@ describe('what a list reply says of itself', () => {
   ])('$case', ({ rows, platform, want }) => {
     const flags = listFlagsOf(rows, platform);
     expect([flags.paymentAPICallReq, flags.showEmailBtn]).toEqual(want);
+  });
+});
+
+describe('the undo reply', () => {
+  it.each([
+    [true, null],
+    [{ status: true }, null],
+    [false, 'The batch could not be undone.'],
+    [null, 'The batch could not be undone.'],
+    [{}, 'The batch could not be undone.'],
+    [
+      { status: false, msg: 'Only a batch pending approval can be undone.' },
+      'Only a batch pending approval can be undone.',
+    ],
+    [{ errorMsg: 'Batch is locked' }, 'Batch is locked'],
+  ])('%j gives %j', (reply, refusal) => {
+    expect(undoRefusal(reply)).toBe(refusal);
   });
 });
 

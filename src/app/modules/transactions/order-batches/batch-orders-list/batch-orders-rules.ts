@@ -236,7 +236,22 @@ export const APPROVAL_MESSAGES = {
   willReject: 'Order will be rejected!',
   cancelled: 'Order cancelled',
   undone: 'Undo successful',
+  notUndone: 'The batch could not be undone.',
 } as const;
+
+/**
+ * What an undo reply says: null when the batch was undone, else the reason to show. Only a reply
+ * that says it was done counts; a refusal carries its reason in `msg` (or `errorMsg`).
+ */
+export function undoRefusal(reply: unknown): string | null {
+  if (reply === true || reply === 'true') return null;
+  if (reply && typeof reply === 'object') {
+    const r = reply as { status?: unknown; msg?: unknown; errorMsg?: unknown };
+    if (r.status === true || r.status === 'true') return null;
+    for (const text of [r.msg, r.errorMsg]) if (typeof text === 'string' && text.trim()) return text;
+  }
+  return APPROVAL_MESSAGES.notUndone;
+}
 
 /** The batch values that decide whether this user may approve or reject the batch here. */
 export interface ApprovalValues {

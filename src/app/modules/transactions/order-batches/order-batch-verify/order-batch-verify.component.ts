@@ -4,11 +4,17 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { ActivatedRoute, Router, RouterLink } from '@angular/router';
+import { UserService } from '@core/services/user.service';
 import { AuthAlert, AuthAlertComponent } from '@core/sign-in/auth-alert/auth-alert.component';
 import { OrderBatchCriteria, OrderService } from '@modules/transactions/order-entry';
 import { verifyRequestOf } from './batch-verify-rules';
 
 const BATCH_LIST = '/orders/viewBatchOrdersList';
+
+/** The batch list's address for one batch, as the link's page hands it on. */
+export function batchListAddress(batchId: string): string {
+  return `${BATCH_LIST}?batchId=${encodeURIComponent(batchId)}`;
+}
 
 /**
  * The page a batch's link opens without sign-in: the holder confirms the identity detail the
@@ -26,6 +32,7 @@ export class OrderBatchVerifyComponent implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly cdr = inject(ChangeDetectorRef);
+  private readonly userService = inject(UserService);
 
   readonly batchVerifyForm = new FormGroup({
     mobileNo: new FormControl('', { nonNullable: true }),
@@ -77,9 +84,13 @@ export class OrderBatchVerifyComponent implements OnInit {
           return;
         }
         this.orderService.setBatchOrderDetail('0', this.batchId);
+        // The address names the batch too: a signed-out visitor is sent to sign in first, and
+        // the landing page then opens this address, where the batch is all that is left.
+        const address = batchListAddress(this.batchId);
+        if (!this.userService.userInfo) this.userService.redirectUrl = address;
         // Also in the navigation's state: a session restored on the way in resets the order
         // service, and the list then takes the batch from there.
-        void this.router.navigateByUrl(BATCH_LIST, {
+        void this.router.navigateByUrl(address, {
           state: { orderBatch: { clientId: '0', batchId: this.batchId } },
         });
         this.showAlert = false;

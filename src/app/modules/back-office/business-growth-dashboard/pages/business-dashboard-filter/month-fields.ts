@@ -1,8 +1,8 @@
 import { DateTime } from 'luxon';
 
-/** The month fields' formats: whole month names, never a day. */
+/** The month fields' formats: shown with whole month names, never a day; typed also short or as numbers. */
 export const MONTH_FIELD_FORMATS = {
-  parse: { dateInput: 'LLLL yyyy' },
+  parse: { dateInput: ['LLLL yyyy', 'LLL yyyy', 'LLL-yyyy', 'M/yyyy', 'M-yyyy'] },
   display: { dateInput: 'LLLL yyyy', monthYearLabel: 'LLL yyyy', dateA11yLabel: 'LL', monthYearA11yLabel: 'LLLL yyyy' },
 };
 

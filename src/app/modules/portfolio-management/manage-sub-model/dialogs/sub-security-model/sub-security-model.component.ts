@@ -215,6 +215,12 @@ export class SubSecurityModelComponent implements OnInit {
 
   saveSecurityData(): void {
     this.submitted = true;
+    const dateField = this.subSecurityForm.controls.dateAdded;
+    // A text the picker cannot read leaves the value null: saving then would drop the date.
+    if (dateField.hasError('matDatepickerParse')) {
+      dateField.markAsTouched();
+      return;
+    }
     const raw = this.subSecurityForm.getRawValue();
     const value: SecurityFormValue = {
       ...raw,
