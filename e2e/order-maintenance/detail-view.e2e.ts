@@ -49,6 +49,41 @@ test.describe('order detail view', () => {
     await checkA11y();
   });
 
+  test('fundmgr extracts a CSV layout with its file listed and the default PDF as a job', async ({
+    page,
+    checkA11y,
+  }) => {
+    await openDetails(page, 'fundmgr');
+    const extract = byTest(page, 'order-extract');
+    await expect(extract.getByRole('heading', { name: 'Order Extract' })).toBeVisible();
+
+    await extract.getByRole('combobox', { name: 'Data Export Layout' }).click();
+    await page.getByRole('option', { name: 'Broker Upload (CSV)' }).click();
+    await expect(extract.getByRole('combobox', { name: 'Output Format' })).toHaveAttribute('aria-disabled', 'true');
+    await extract.getByRole('button', { name: 'Data Export' }).click();
+    const listed = page.getByRole('list', { name: 'Exported files' });
+    await expect(listed).toContainText('orders-2025-04-01-brokerCsv.csv');
+    await expect(range(page)).toHaveText(/1 – 10 of/);
+    const csv = page.waitForEvent('download');
+    await listed.getByRole('button', { name: 'Download orders-2025-04-01-brokerCsv.csv' }).click();
+    expect((await csv).suggestedFilename()).toBe('orders-2025-04-01-brokerCsv.csv');
+    await checkA11y();
+
+    // A report layout unlocks the format at PDF; "default" as PDF runs in the background.
+    await extract.getByRole('combobox', { name: 'Data Export Layout' }).click();
+    await page.getByRole('option', { name: 'Default' }).click();
+    await expect(extract.getByRole('combobox', { name: 'Output Format' })).not.toHaveAttribute('aria-disabled', 'true');
+    await expect(extract.getByRole('combobox', { name: 'Output Format' })).toContainText('Report - PDF');
+    await extract.getByRole('button', { name: 'Data Export' }).click();
+    await expect(extract.getByText('Export in progress…')).toBeVisible();
+    await expect(extract.getByText('The export is ready.')).toBeVisible({ timeout: 15_000 });
+    // The job's end reloads the page, which empties the file list of the earlier export.
+    await expect(listed).toHaveCount(0);
+    const pdf = page.waitForEvent('download');
+    await extract.getByRole('button', { name: 'Download', exact: true }).click();
+    expect((await pdf).suggestedFilename()).toBe('orders-2025-04-01-default.pdf');
+  });
+
   test('opstrans edits an unauthorised order from its account link', async ({ page }) => {
     await openDetails(page, 'opstrans');
     await byTest(page, 'edit-order').first().click();

@@ -3,6 +3,8 @@ import assert from 'node:assert/strict';
 import { areaApp } from '../../common/test-support.ts';
 import { BOOK_DAY, orderBookRoutes } from '../../common/order-book.ts';
 import { detailViewRoutes } from './detail-view.ts';
+import { jobRoutes } from '../../common/jobs.ts';
+import { orderMaintenanceRoutes } from './order-maintenance.ts';
 
 const base = '/orvanta/app';
 
@@ -156,4 +158,56 @@ test('ticks are held per user; the actions work on the ticked orders and answer 
   assert.equal((await tick(open.orderId, 'Y', 'auth', 'opsview')).statusCode, 403);
   assert.equal((await post('/verifyOrderDetailViewPortal', first, 'opsview')).statusCode, 403);
   assert.equal((await post('/changeBrokerPortal', { ...first, changeBrokerCode: 'MALB' })).statusCode, 200);
+});
+
+test('export: report layouts run as jobs ("default" only as PDF), others answer the page with files', async () => {
+  const app = await areaApp(orderBookRoutes, orderMaintenanceRoutes, detailViewRoutes, jobRoutes);
+  const headers = { 'x-test-user': 'fundmgr' };
+  const exportOf = async (orderExportOption: string, reportFormat: string, extra: object = {}) =>
+    (
+      await app.inject({
+        method: 'POST',
+        url: `${base}/orderExportPortal`,
+        headers,
+        payload: { ...first, orderExportOption, reportFormat, batchflag: '00', exchange: '', ...extra },
+      })
+    ).json();
+  const cases: [string, string, boolean][] = [
+    ['default', 'P', true],
+    ['default', 'C', false],
+    ['default', 'X', false],
+    ['bloomberg', 'X', true],
+    ['MFDealSlipCashMgt', 'C', true],
+    ['brokerCsv', 'C', false],
+  ];
+  for (const [layout, format, job] of cases) {
+    const reply = await exportOf(layout, format);
+    assert.equal(Boolean(reply.requestID), job, `${layout} ${format}`);
+    if (!job) {
+      assert.equal(reply.reportBeanList.length, 1);
+      assert.ok(reply.orderDetailList.length > 0);
+    }
+  }
+  // The report option splits the book: sent and not sent make the 40 orders; a batch is fewer.
+  const ordersIn = async (extra: object) => {
+    const reply = await exportOf('brokerCsv', 'C', extra);
+    const file = await app.inject({
+      method: 'POST',
+      url: `${base}/downloadOrderReport`,
+      headers,
+      payload: { fileName: reply.reportBeanList[0].reportLink },
+    });
+    return file.body.trim().split('\n').length - 1;
+  };
+  const notSent = await ordersIn({ batchflag: '00' });
+  assert.equal(notSent + (await ordersIn({ batchflag: '01' })), 40);
+  const batch = await ordersIn({ batchflag: '10', batchId: 7102 });
+  assert.ok(batch > 0 && batch < notSent);
+  const refused = await app.inject({
+    method: 'POST',
+    url: `${base}/orderExportPortal`,
+    headers: { 'x-test-user': 'opsview' },
+    payload: { ...first, orderExportOption: 'brokerCsv', reportFormat: 'C' },
+  });
+  assert.equal(refused.statusCode, 403);
 });

@@ -10,9 +10,11 @@ import {
   orderBookUser,
   ordersOn,
   scopeIdOf,
+  keepBookFile,
   type BookOrder,
 } from '../../common/order-book.ts';
-import { bodyOf, queryOf, textField } from '../../common/schemas.ts';
+import { startJob } from '../../common/jobs.ts';
+import { bodyOf, oneOf, queryOf, textField } from '../../common/schemas.ts';
 import { holdingOn } from '../../data/portfolio/holdings.ts';
 import { securities } from '../../data/portfolio/securities.ts';
 import { refusal } from '../../common/access.ts';
@@ -20,6 +22,8 @@ import { addSeeder, type BackendState } from '../../common/state.ts';
 import { AS_OF_DATE, buildUserDetail } from '../../data/user-details.ts';
 import type { DemoUser } from '../../data/users.ts';
 import { masterSecurity } from '../orders/security-master.ts';
+import { EXPORT_LAYOUTS } from './order-maintenance.ts';
+import { EXPORT_JOB, csvOf, type ExportJobData } from './summary-view.ts';
 
 /**
  * The detail view's pages: the coverage's orders of a day in account order, each account
@@ -388,5 +392,54 @@ export const detailViewRoutes: RouteArea = (app, ctx) => {
     for (const o of ticked(matching(ctx, req, q), ticks.auth)) ticks.broker.set(o.orderId, code);
     ticks.last = q;
     return pageOf(matching(ctx, req, q), q, ticks);
+  });
+
+  /** Layouts the server builds in the background; "default" only as a PDF. */
+  const REPORT_LAYOUTS = new Set([
+    'default',
+    'bloomberg',
+    'MFOrderSlipsClient',
+    'MFOrderSlipsClient2',
+    'MFDealSlipCashMgt',
+  ]);
+  const EXPORT_BODY = bodyOf(
+    {
+      ...(PAGE_BODY.properties as Record<string, object>),
+      orderExportOption: oneOf(...EXPORT_LAYOUTS.map((l) => l.code)),
+      batchflag: oneOf('00', '01', '10', '11'),
+      reportFormat: oneOf('P', 'C', 'X'),
+      exchange: oneOf('', 'DIR', 'NSE', 'BSE'),
+    },
+    ['scope', 'orderDate', 'limit', 'orderExportOption', 'reportFormat'],
+  );
+  app.post(`${REST_BASE}/orderExportPortal`, { schema: { body: EXPORT_BODY } }, async (req) => {
+    const user = actingUser(req);
+    const ticks = ticksOf(ctx.state, user);
+    const body = req.body as PageQuery & Record<string, unknown>;
+    const layout = String(body['orderExportOption']);
+    const format = String(body['reportFormat']);
+    const flag = String(body['batchflag'] ?? '00');
+    // The report option: all batches or the selected one, orders sent to the broker or not.
+    const selected = flag.startsWith('1') ? body : { ...body, batchId: 0 };
+    const sent = flag.endsWith('1');
+    const book = matching(ctx, req, selected).filter((o) => Boolean(o.exported) === sent);
+    const date = isoFromText(body.orderDate) ?? body.orderDate;
+    const fileBase = `orders-${date}-${layout}`;
+    if (REPORT_LAYOUTS.has(layout) && (layout !== 'default' || format === 'P')) {
+      const data: ExportJobData = { fileName: `${fileBase}.pdf`, layout, count: book.length };
+      return { requestID: startJob(ctx.state, EXPORT_JOB, user, data) };
+    }
+    const extension = format === 'X' ? 'xls' : format === 'P' ? 'pdf' : 'csv';
+    const name = `${fileBase}.${extension}`;
+    keepBookFile(ctx.state, {
+      owner: user.userName,
+      name,
+      contentType: extension === 'csv' ? 'text/csv' : 'application/octet-stream',
+      body: csvOf(book),
+    });
+    // A direct export answers the first page of all batches with the files it wrote.
+    const q = { ...body, batchId: 0, action: '', prevLimit: 0, previousTo: 0 };
+    ticks.last = q;
+    return { ...pageOf(matching(ctx, req, q), q, ticks), reportBeanList: [{ reportName: name, reportLink: name }] };
   });
 };

@@ -6,6 +6,9 @@ import {
   brokerChangeBody,
   dataModification,
   deleteGuard,
+  detailExportBody,
+  detailExportRunsAsJob,
+  detailFormatOfLayout,
   detailQueryCriteria,
   mayActOnBook,
   rowColour,
@@ -309,5 +312,47 @@ describe('the detail view actions', () => {
     ['V', false, true],
   ])('authority %s: acts %s, auth select-all off %s', (authority, acts, off) => {
     expect([mayActOnBook(authority), authSelectAllOff(authority)]).toEqual([acts, off]);
+  });
+});
+
+describe('detail view export', () => {
+  it.each([
+    ['default', 'P', true],
+    ['default', 'C', false],
+    ['default', 'X', false],
+    ['bloomberg', 'P', true],
+    ['bloomberg', 'X', true],
+    ['MFOrderSlipsClient', 'C', true],
+    ['MFOrderSlipsClient2', 'P', true],
+    ['MFDealSlipCashMgt', 'X', true],
+    ['brokerCsv', 'C', false],
+    ['bsenseodin', 'P', false],
+  ])('%s as %s runs as a job: %s', (layout, format, job) => {
+    expect(detailExportRunsAsJob(layout, format)).toBe(job);
+  });
+
+  it('a report layout takes PDF and unlocks the format; any other is CSV, locked', () => {
+    expect(detailFormatOfLayout('bloomberg')).toEqual({ reportFormat: 'P', reportFormatDisabled: false });
+    expect(detailFormatOfLayout('MFOrderSlipsClient2')).toEqual({ reportFormat: 'P', reportFormatDisabled: false });
+    expect(detailFormatOfLayout('brokerCsv')).toEqual({ reportFormat: 'C', reportFormatDisabled: true });
+  });
+
+  it("the body is the page query with the card's choices and the batch", () => {
+    const filter = { scope: '*', scopeId: 0, asOnDate: '2025-04-01', onlyError: 'E', excludeMFOrder: false };
+    const choice = { orderExportOption: 'default', batchflag: '10', reportFormat: 'C', exchange: 'NSE' };
+    expect(detailExportBody(filter, 15, 7102, choice)).toEqual({
+      scope: '*',
+      scopeId: 0,
+      orderDate: '2025-04-01',
+      limit: 15,
+      symbolCode: '',
+      symType: '',
+      regiOptFilter: '-1',
+      subSecurityType: '',
+      orderStatus: 'A',
+      errorFilter: 'E',
+      batchId: 7102,
+      ...choice,
+    });
   });
 });

@@ -1,5 +1,11 @@
 import { detailCriteria } from '../../order-maintenance-requests';
-import type { OrderBookRow, OrderDetailCriteria, OrderDetailReply, OrderFilter } from '../../order-maintenance.models';
+import type {
+  OrderBookRow,
+  OrderCodeName,
+  OrderDetailCriteria,
+  OrderDetailReply,
+  OrderFilter,
+} from '../../order-maintenance.models';
 
 /** An order row of a detail page once prepared for the screen. */
 export interface OrderDetailRow extends Record<string, unknown> {
@@ -276,4 +282,59 @@ export function brokerChangeBody(filter: OrderFilter, limit: number, changeBroke
     limit,
     changeBrokerCode,
   };
+}
+
+// Export -----------------------------------------------------------------------------------------
+
+/** Layouts the server builds as a report in the background. */
+const REPORT_LAYOUTS = new Set([
+  'default',
+  'bloomberg',
+  'MFOrderSlipsClient',
+  'MFOrderSlipsClient2',
+  'MFDealSlipCashMgt',
+]);
+
+export const REPORT_OPTIONS: readonly OrderCodeName[] = [
+  { code: '00', name: 'All Batches - Not sent to broker' },
+  { code: '01', name: 'All Batches - Sent to broker' },
+  { code: '10', name: 'Selected Batch - Not sent to broker' },
+  { code: '11', name: 'Selected Batch - Sent to broker' },
+];
+
+export const REPORT_FORMATS: readonly OrderCodeName[] = [
+  { code: 'P', name: 'Report - PDF' },
+  { code: 'C', name: 'Report - CSV' },
+  { code: 'X', name: 'Report - XLS' },
+];
+
+export const EXPORT_EXCHANGES: readonly string[] = ['', 'DIR', 'NSE', 'BSE'];
+
+/** A picked layout: a report takes PDF and may change it; any other is CSV, fixed. */
+export function detailFormatOfLayout(layout: string): { reportFormat: string; reportFormatDisabled: boolean } {
+  return REPORT_LAYOUTS.has(layout)
+    ? { reportFormat: 'P', reportFormatDisabled: false }
+    : { reportFormat: 'C', reportFormatDisabled: true };
+}
+
+/** A report layout runs as a job; "default" only as a PDF, being a plain extract otherwise. */
+export function detailExportRunsAsJob(layout: string, reportFormat: string): boolean {
+  return REPORT_LAYOUTS.has(layout) && (layout !== 'default' || reportFormat === 'P');
+}
+
+export interface DetailExportChoice {
+  orderExportOption: string;
+  batchflag: string;
+  reportFormat: string;
+  exchange: string;
+}
+
+/** "Data Export": the page query of the filter with the card's choices. */
+export function detailExportBody(
+  filter: OrderFilter,
+  limit: number,
+  batchId: number | string,
+  choice: DetailExportChoice,
+): Record<string, unknown> {
+  return { ...detailQueryCriteria(filter, limit, batchId), ...choice };
 }

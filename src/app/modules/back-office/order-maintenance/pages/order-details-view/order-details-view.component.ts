@@ -8,6 +8,7 @@ import { MatSelectModule } from '@angular/material/select';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
+import { MatProgressBarModule } from '@angular/material/progress-bar';
 import { MatTableModule } from '@angular/material/table';
 import { NavigationEnd, Router } from '@angular/router';
 import { Observable, catchError, filter, finalize, map, of, switchMap } from 'rxjs';
@@ -26,15 +27,22 @@ import {
   type OrderDeleteResult,
 } from '../../dialogs/order-delete-confirmation.component';
 import { detailPage } from '../../order-maintenance-requests';
-import type { OrderCodeName, OrderDetailReply, OrderFilter } from '../../order-maintenance.models';
+import type { OrderCodeName, OrderDetailReply, OrderFilter, OrderReportBean } from '../../order-maintenance.models';
 import { OrderMaintenanceService } from '../../order-maintenance.service';
+import { OrderExportJob } from '../../order-export-job';
 import {
   actionBody,
   authSelectAllOff,
   brokerChangeBody,
   dataModification,
   deleteGuard,
+  detailExportBody,
+  detailExportRunsAsJob,
+  detailFormatOfLayout,
   detailQueryCriteria,
+  EXPORT_EXCHANGES,
+  REPORT_FORMATS,
+  REPORT_OPTIONS,
   mayActOnBook,
   rowMatches,
   selectAllRows,
@@ -45,7 +53,7 @@ import {
   type TickColumn,
 } from './order-detail.rules';
 
-export type DetailAction = 'verify' | 'authorize' | 'cashShortfall' | 'cashSaleable' | 'delete' | 'broker';
+export type DetailAction = 'verify' | 'authorize' | 'cashShortfall' | 'cashSaleable' | 'delete' | 'broker' | 'export';
 
 export const DETAIL_PAGE_SIZES = [5, 10, 15, 20] as const;
 
@@ -75,6 +83,7 @@ interface Entry {
     MatFormFieldModule,
     MatIconModule,
     MatInputModule,
+    MatProgressBarModule,
     MatSelectModule,
     MatTableModule,
     ListFrameComponent,
@@ -112,6 +121,21 @@ export class OrderDetailsViewComponent {
   readonly shownRows = computed(() => this.prepared().filter((row) => rowMatches(row, this.search())));
   private lastIndex = 0;
   private navigations = 0;
+
+  // "Order Extract" ---------------------------------------------------------------------------------
+  readonly reportOptions = REPORT_OPTIONS;
+  readonly reportFormats = REPORT_FORMATS;
+  readonly exchanges = EXPORT_EXCHANGES;
+  readonly batchflag = signal('00');
+  readonly reportLayout = signal('');
+  readonly reportFormat = signal('C');
+  readonly reportFormatDisabled = signal(false);
+  readonly exchange = signal('');
+  readonly exportLayouts = signal<OrderCodeName[]>([]);
+  readonly dataExportDetails = signal<OrderReportBean[]>([]);
+  /** An export answered away from page 1: its files wait for the first page it asks for. */
+  private pendingFiles: OrderReportBean[] | null = null;
+  readonly exportJob = new OrderExportJob(inject(Injector), () => this.orders.reload());
 
   readonly orders = new ServerListSource<OrderDetailRow, DetailCriteria>({
     load: (request) => this.loadPage(request),
@@ -173,6 +197,12 @@ export class OrderDetailsViewComponent {
   private prepare(reply: OrderDetailReply, params: OrderBookParams, f: OrderFilter) {
     const page = dataModification(reply, params, this.orderAuthority, f.symbolCode);
     this.prepared.set(page.rows);
+    // The listed files belong to the export that answered; any other page empties the list.
+    this.dataExportDetails.set(reply.reportBeanList ?? this.pendingFiles ?? []);
+    this.pendingFiles = null;
+    const layouts = (this.orderMaintenanceService.getDetailViewExportList() ?? []).filter((l) => l.code);
+    this.exportLayouts.set(layouts);
+    if (layouts.length) this.reportLayout.set(layouts[0]!.code);
     this.authAllFlag.set(page.authAllFlag);
     this.deleteAllFlag.set(page.deleteAllFlag);
     const brokers = this.orderMaintenanceService.getDetailViewBrokerList() ?? [];
@@ -207,6 +237,57 @@ export class OrderDetailsViewComponent {
         next: () => this.prepared.set(selectAllRows(this.prepared(), column, state)),
         error: () => flag.set(!state),
       });
+  }
+
+  // Export ----------------------------------------------------------------------------------------
+
+  /** Only the user's pick of a layout sets its format; a page answered leaves the format be. */
+  onLayoutChange(layout: string): void {
+    this.reportLayout.set(layout);
+    const rule = detailFormatOfLayout(layout);
+    this.reportFormat.set(rule.reportFormat);
+    this.reportFormatDisabled.set(rule.reportFormatDisabled);
+  }
+
+  dataExport(): void {
+    const layout = this.reportLayout();
+    const format = this.reportFormat();
+    const body = detailExportBody(
+      this.orderMaintenanceService.getOrderFilters(),
+      this.orders.request().pageSize,
+      this.batchId(),
+      { orderExportOption: layout, batchflag: this.batchflag(), reportFormat: format, exchange: this.exchange() },
+    );
+    this.running.set(new Set([...this.running(), 'export']));
+    this.orderMaintenanceService
+      .dataExportDetailView(body)
+      .pipe(
+        finalize(() => this.running.set(new Set([...this.running()].filter((a) => a !== 'export')))),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe({
+        next: (reply) => {
+          this.exportJob.reset();
+          if (detailExportRunsAsJob(layout, format)) {
+            if (reply.requestID !== undefined && reply.requestID !== null) this.exportJob.start(reply.requestID);
+            return;
+          }
+          this.batchId.set(0);
+          const leaving = this.orders.request().pageIndex !== 0;
+          this.showReply(reply);
+          if (leaving) this.pendingFiles = reply.reportBeanList ?? [];
+        },
+        // A failed export changes nothing; the transport said why.
+        error: () => undefined,
+      });
+  }
+
+  reportDownload(): void {
+    this.exportJob.download();
+  }
+
+  onShowReport(entry: OrderReportBean): void {
+    this.orderMaintenanceService.downloadExportFile(entry.reportLink);
   }
 
   // Actions -------------------------------------------------------------------------------------------
