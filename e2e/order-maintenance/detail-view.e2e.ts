@@ -70,10 +70,14 @@ test.describe('order detail view', () => {
     await checkA11y();
 
     // A report layout unlocks the format at PDF; "default" as PDF runs in the background.
+    // The answered page set the layout back to the first ("Default") and left the format locked.
+    await expect(extract.getByRole('combobox', { name: 'Data Export Layout' })).toContainText('Default');
     await extract.getByRole('combobox', { name: 'Data Export Layout' }).click();
-    await page.getByRole('option', { name: 'Default' }).click();
+    await page.getByRole('option', { name: 'Bloomberg' }).click();
     await expect(extract.getByRole('combobox', { name: 'Output Format' })).not.toHaveAttribute('aria-disabled', 'true');
     await expect(extract.getByRole('combobox', { name: 'Output Format' })).toContainText('Report - PDF');
+    await extract.getByRole('combobox', { name: 'Data Export Layout' }).click();
+    await page.getByRole('option', { name: 'Default' }).click();
     await extract.getByRole('button', { name: 'Data Export' }).click();
     await expect(extract.getByText('Export in progress…')).toBeVisible();
     await expect(extract.getByText('The export is ready.')).toBeVisible({ timeout: 15_000 });

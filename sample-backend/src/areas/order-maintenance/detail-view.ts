@@ -6,6 +6,8 @@ import {
   GL_CONSTRAINT_CODE,
   ORDER_BOOK_RIGHT,
   ORDER_ERRORS,
+  bookAccounts,
+  bookOf,
   coverageAccountIds,
   orderBookUser,
   ordersOn,
@@ -319,9 +321,13 @@ export const detailViewRoutes: RouteArea = (app, ctx) => {
       const set = orderAction === 'auth' ? ticks.auth : ticks.delete;
       // Order 0: every order of the last query, as the select-all of its column.
       const ids = id === 0 ? (ticks.last ? matching(ctx, req, ticks.last).map((o) => o.orderId) : []) : [id];
-      const own = new Set(ticks.last ? matching(ctx, req, { ...ticks.last, batchId: 0 }).map((o) => o.orderId) : ids);
+      // A single tick is checked against the user's whole book, not the last query: another tab
+      // of the same user may have queried another day meanwhile.
+      const accounts = new Set(bookAccounts(user).map((a) => a.clientId));
+      const own = (orderId: number) =>
+        bookOf(ctx.state).orders.some((o) => o.orderId === orderId && o.status !== 'D' && accounts.has(o.clientId));
       for (const one of ids) {
-        if (id !== 0 && !own.has(one)) throw refusal('This order is not in your book.');
+        if (id !== 0 && !own(one)) throw refusal('This order is not in your book.');
         if (checkboxValue === 'Y') set.add(one);
         else set.delete(one);
       }

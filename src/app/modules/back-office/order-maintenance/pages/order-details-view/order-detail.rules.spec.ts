@@ -11,6 +11,7 @@ import {
   detailFormatOfLayout,
   detailQueryCriteria,
   mayActOnBook,
+  orderForQuery,
   rowColour,
   rowMatches,
   selectAllRows,
@@ -354,5 +355,15 @@ describe('detail view export', () => {
       batchId: 7102,
       ...choice,
     });
+  });
+});
+
+describe('advised choices', () => {
+  it('the Advised/Non-advised choice is sent as the order action with no tick value', () => {
+    const row = { orderId: 4101 } as never;
+    expect([orderForQuery(row, 'N'), orderForQuery(row, '')]).toEqual([
+      { orderId: 4101, checkboxValue: '', orderAction: 'N' },
+      { orderId: 4101, checkboxValue: '', orderAction: '' },
+    ]);
   });
 });

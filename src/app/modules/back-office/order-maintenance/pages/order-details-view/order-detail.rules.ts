@@ -255,6 +255,25 @@ export function tickQuery(row: OrderDetailRow | null, column: TickColumn, state:
   };
 }
 
+/** The Advised/Non-advised choice of a row goes to the server as its order action. */
+export const orderForQuery = (row: OrderDetailRow, code: string) => ({
+  orderId: Number(row.orderId),
+  checkboxValue: '',
+  orderAction: code,
+});
+
+export const ADVISED_EXECUTION: readonly OrderCodeName[] = [
+  { code: '', name: '' },
+  { code: 'A', name: 'Advised' },
+  { code: 'E', name: 'Execution' },
+];
+
+export const ADVISED_NON_ADVISED: readonly OrderCodeName[] = [
+  { code: '', name: '' },
+  { code: 'A', name: 'Advised' },
+  { code: 'N', name: 'Non-advised' },
+];
+
 export const NO_DELETE_TICK = 'Please select at least one order for delete.';
 
 /** Delete asks first only when a row of the page shown is ticked for it. */

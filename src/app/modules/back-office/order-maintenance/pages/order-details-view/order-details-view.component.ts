@@ -35,6 +35,8 @@ import {
   authSelectAllOff,
   brokerChangeBody,
   dataModification,
+  ADVISED_EXECUTION,
+  ADVISED_NON_ADVISED,
   deleteGuard,
   detailExportBody,
   detailExportRunsAsJob,
@@ -44,6 +46,7 @@ import {
   REPORT_FORMATS,
   REPORT_OPTIONS,
   mayActOnBook,
+  orderForQuery,
   rowMatches,
   selectAllRows,
   tickQuery,
@@ -133,6 +136,11 @@ export class OrderDetailsViewComponent {
   readonly exchange = signal('');
   readonly exportLayouts = signal<OrderCodeName[]>([]);
   readonly dataExportDetails = signal<OrderReportBean[]>([]);
+  // The advised choices of the expanded detail, by the book's switches.
+  readonly advisedExecution = ADVISED_EXECUTION;
+  readonly advisedNonAdvised = ADVISED_NON_ADVISED;
+  readonly advisory = signal(false);
+  readonly advisory2 = signal(false);
   /** An export answered away from page 1: its files wait for the first page it asks for. */
   private pendingFiles: OrderReportBean[] | null = null;
   readonly exportJob = new OrderExportJob(inject(Injector), () => this.orders.reload());
@@ -197,6 +205,8 @@ export class OrderDetailsViewComponent {
   private prepare(reply: OrderDetailReply, params: OrderBookParams, f: OrderFilter) {
     const page = dataModification(reply, params, this.orderAuthority, f.symbolCode);
     this.prepared.set(page.rows);
+    this.advisory.set(params?.['ADVISORY_FUNCTION'] === 'Y');
+    this.advisory2.set(params?.['ADVISORY_FUNCTION_2'] === 'Y');
     // The listed files belong to the export that answered; any other page empties the list.
     this.dataExportDetails.set(reply.reportBeanList ?? this.pendingFiles ?? []);
     this.pendingFiles = null;
@@ -225,6 +235,21 @@ export class OrderDetailsViewComponent {
           if (ticked) this.prepared.set(tickRow(this.prepared(), ticked, column, !state));
         },
       });
+  }
+
+  /** Advised/Execution only changes what is shown; the server is not told. */
+  onAdvisedChange(row: OrderDetailRow, code: string): void {
+    // In place: the open detail is this row, and only the choice shown changes.
+    row.orderFor = code;
+  }
+
+  /** Advised/Non-advised is held on the server at once; its reply changes nothing here. */
+  onOrderForChange(row: OrderDetailRow, code: string): void {
+    this.onAdvisedChange(row, code);
+    this.orderMaintenanceService
+      .orderOperation(orderForQuery(row, code))
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({ error: () => undefined });
   }
 
   onSelectAllCheckBox(column: TickColumn, state: boolean): void {
