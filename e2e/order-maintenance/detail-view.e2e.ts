@@ -30,6 +30,7 @@ test.describe('order detail view', () => {
     const firstPage = await byTest(page, 'order-row').allInnerTexts();
     await page.getByRole('button', { name: 'Next page' }).click();
     await expect(range(page)).toHaveText(/11 – 20 of/);
+    await expect(byTest(page, 'page-range')).toHaveText(/^11 - 20 \/ \d+$/);
     expect(await byTest(page, 'order-row').allInnerTexts()).not.toEqual(firstPage);
     await page.getByRole('button', { name: 'Previous page' }).click();
     await expect(range(page)).toHaveText(/1 – 10 of/);

@@ -12,6 +12,7 @@ import {
   detailQueryCriteria,
   mayActOnBook,
   orderForQuery,
+  rangeText,
   rowColour,
   rowMatches,
   selectAllRows,
@@ -365,5 +366,15 @@ describe('advised choices', () => {
       { orderId: 4101, checkboxValue: '', orderAction: 'N' },
       { orderId: 4101, checkboxValue: '', orderAction: '' },
     ]);
+  });
+});
+
+describe('paging bar text', () => {
+  it.each([
+    [{ paginationFrom: 1, paginationTo: 10, totalOrders: 40 }, '1 - 10 / 40'],
+    [{ paginationFrom: 31, paginationTo: 40, totalOrders: 40 }, '31 - 40 / 40'],
+    [{ paginationFrom: 0, paginationTo: 0, totalOrders: 0 }, '0 - 0 / 0'],
+  ])('%o reads %s', (reply, text) => {
+    expect(rangeText(reply)).toBe(text);
   });
 });

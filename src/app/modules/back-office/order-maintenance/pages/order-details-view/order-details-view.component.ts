@@ -47,6 +47,7 @@ import {
   REPORT_OPTIONS,
   mayActOnBook,
   orderForQuery,
+  rangeText,
   rowMatches,
   selectAllRows,
   tickQuery,
@@ -139,6 +140,8 @@ export class OrderDetailsViewComponent {
   // The advised choices of the expanded detail, by the book's switches.
   readonly advisedExecution = ADVISED_EXECUTION;
   readonly advisedNonAdvised = ADVISED_NON_ADVISED;
+  /** The paging bar's own text: the orders shown of the book, as the server counted them. */
+  readonly range = rangeText;
   readonly advisory = signal(false);
   readonly advisory2 = signal(false);
   /** An export answered away from page 1: its files wait for the first page it asks for. */
