@@ -49,6 +49,7 @@ import {
 import { summaryViewRoutes } from './order-maintenance/summary-view.ts';
 import { orderMaintenanceRoutes } from './order-maintenance/order-maintenance.ts';
 import { manualOrderRoutes } from './order-maintenance/manual-order.ts';
+import { detailViewRoutes } from './order-maintenance/detail-view.ts';
 import { globalConstraintRoutes } from './global-constraints/global-constraints.ts';
 import { rebalanceWorkflowRoutes } from './rebalance-workflow/rebalance-workflow.ts';
 import { dynamicConstraintRoutes } from './constraints/dynamic-constraints.ts';
@@ -138,6 +139,7 @@ export const routeAreas: RouteArea[] = [
   orderBookRoutes,
   orderMaintenanceRoutes,
   manualOrderRoutes,
+  detailViewRoutes,
   globalConstraintRoutes,
   rebalanceWorkflowRoutes,
   dynamicConstraintRoutes,

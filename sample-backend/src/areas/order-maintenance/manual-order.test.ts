@@ -5,7 +5,7 @@ import { bookAccounts, orderBookRoutes } from '../../common/order-book.ts';
 import { clientGroups } from '../../data/clients.ts';
 import { findUser } from '../../data/users.ts';
 import { executionRoutes } from '../orders/execution.ts';
-import { MANUAL_ORDER_MESSAGES, MANUAL_SEED_IDS, manualOrderRoutes } from './manual-order.ts';
+import { MANUAL_DAY, MANUAL_ORDER_MESSAGES, MANUAL_SEED_IDS, manualOrderRoutes } from './manual-order.ts';
 import { orderMaintenanceRoutes } from './order-maintenance.ts';
 import { summaryViewRoutes } from './summary-view.ts';
 
@@ -208,13 +208,13 @@ test('a saved order lands in the book of its date; an edit takes the place of th
   const edited = {
     ...shareOrder,
     orderId: MANUAL_SEED_IDS.advised,
-    orderDate: '2025-04-02',
+    orderDate: MANUAL_DAY,
     orderQuantity: 7,
     orderFor: 'A',
     clientId: 2102,
   };
   assert.equal((await save(edited)).body, '');
-  assert.equal(await count('2025-04-02'), 3);
+  assert.equal(await count(MANUAL_DAY), 3);
   const back = await json<Record<string, unknown>>(`/editOrderPortal?orderId=${MANUAL_SEED_IDS.advised}`);
   assert.deepEqual([back['orderQuantity'], back['orderFor'], back['note1']], [7, 'A', 'by phone']);
 });

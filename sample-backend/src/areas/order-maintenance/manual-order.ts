@@ -46,8 +46,8 @@ const ACTING = new Set(['M', 'A', 'C']);
 type Entries = Map<number, Partial<OrderEntry>>;
 const entriesOf = (state: BackendState): Entries => state['manualOrderEntries'] as Entries;
 
-/** A day of hand-entered orders that the edit reads back, apart from the book day's pipeline. */
-export const MANUAL_DAY = '2025-04-02';
+/** A day of hand-entered orders only, apart from the book day's pipeline that other screens count. */
+export const MANUAL_DAY = '2025-03-14';
 export const MANUAL_SEED_IDS = { fractional: 89001, direct: 89002, advised: 89003 } as const;
 
 const STORED: [id: number, entry: Partial<OrderEntry>, order: Omit<BookOrder, 'orderId' | 'clientName'>][] = [

@@ -96,9 +96,10 @@ function blockKey(order: BookOrder, criteria: string): string {
   return criteria === '2' ? `${Math.floor(order.clientId / 100)}/${base}` : base;
 }
 
-const EXPORT_JOB = 'orderBookExport';
+/** The job kind of the order-book views' background exports (summary and detail views). */
+export const EXPORT_JOB = 'orderBookExport';
 
-interface ExportJobData {
+export interface ExportJobData {
   fileName: string;
   layout: string;
   count: number;
@@ -120,7 +121,7 @@ registerJobKind(EXPORT_JOB, {
   },
 });
 
-function csvOf(orders: readonly BookOrder[]): Buffer {
+export function csvOf(orders: readonly BookOrder[]): Buffer {
   const lines = ['orderId,clientId,symbolCode,transType,quantity,rate'];
   for (const o of orders) lines.push([o.orderId, o.clientId, o.symbolCode, o.transType, o.quantity, o.rate].join(','));
   return Buffer.from(`${lines.join('\n')}\n`);

@@ -21,8 +21,18 @@ const routes: Routes = [
         loadComponent: () =>
           import('./pages/order-summary-view/order-summary-view.component').then((m) => m.OrderSummaryViewComponent),
       },
-      { path: 'details-view', canActivate: [orderBookViewGuard], ...notYet('Order Detail View') },
-      { path: 'client-view', canActivate: [orderBookViewGuard], ...notYet('Order Client View') },
+      {
+        path: 'details-view',
+        canActivate: [orderBookViewGuard],
+        loadComponent: () =>
+          import('./pages/order-details-view/order-details-view.component').then((m) => m.OrderDetailsViewComponent),
+      },
+      {
+        path: 'client-view',
+        canActivate: [orderBookViewGuard],
+        loadComponent: () =>
+          import('./pages/order-client-view/order-client-view.component').then((m) => m.OrderClientViewComponent),
+      },
       { path: 'security-view', canActivate: [orderBookViewGuard], ...notYet('Order Security View') },
       { path: 'block-view', canActivate: [orderBookViewGuard], ...notYet('Order Block View') },
       {

@@ -1,0 +1,93 @@
+import { DecimalPipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { MatSortModule } from '@angular/material/sort';
+import { MatTableModule } from '@angular/material/table';
+import { NavigationEnd, Router } from '@angular/router';
+import { Observable, filter, map, of } from 'rxjs';
+import { CommonUtilService } from '@core/services/common-util.service';
+import { BrowserListSource, ListFrameComponent } from '@shared/list';
+import type { OrderBookRow } from '../../order-maintenance.models';
+import { OrderMaintenanceService } from '../../order-maintenance.service';
+
+export interface ClientOrdersRow extends OrderBookRow {
+  clientId: number;
+  clientName?: string;
+  portfolioValue: number;
+  cashBalance: number;
+  cashPer: number;
+  buyAmount: number;
+  sellAmount: number;
+  totalOrders: number;
+  errorOrders: number;
+  unAuthorized: number;
+}
+
+export const CLIENT_VIEW_COLUMNS = [
+  'clientId',
+  'portfolioValue',
+  'cashBalance',
+  'cashPer',
+  'buyAmount',
+  'sellAmount',
+  'totalOrders',
+  'errorOrders',
+  'unAuthorized',
+] as const;
+
+/** What a drill-down sets in the shared filter: the one account, and for errors the errors-only mark. */
+export function drillDownOf(row: Pick<ClientOrdersRow, 'clientId'>, onlyErrors: boolean) {
+  return { scope: 'C', scopeId: row.clientId, onlyError: onlyErrors ? 'E' : '' };
+}
+
+/** The order book by account: one line per account with its amounts and counts, leading into the detail view. */
+@Component({
+  selector: 'app-order-client-view',
+  imports: [DecimalPipe, MatSortModule, MatTableModule, ListFrameComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './order-client-view.component.html',
+  styleUrl: './order-client-view.component.scss',
+})
+export class OrderClientViewComponent {
+  private readonly orderMaintenanceService = inject(OrderMaintenanceService);
+  private readonly commonUtil = inject(CommonUtilService);
+  private readonly router = inject(Router);
+  readonly columns = [...CLIENT_VIEW_COLUMNS];
+
+  readonly source = new BrowserListSource<ClientOrdersRow>({
+    load: () => this.load(),
+    filterColumns: [...CLIENT_VIEW_COLUMNS, 'clientName'],
+  });
+
+  constructor() {
+    this.router.events
+      .pipe(
+        filter((e) => e instanceof NavigationEnd),
+        takeUntilDestroyed(inject(DestroyRef)),
+      )
+      .subscribe(() => this.source.reload());
+  }
+
+  private load(): Observable<readonly ClientOrdersRow[]> {
+    const f = this.orderMaintenanceService.getOrderFilters();
+    if (!f.scope || !f.asOnDate) return of([]);
+    return this.orderMaintenanceService
+      .getClientViewDetails({
+        orderdate: this.commonUtil.convertDateToStringFromISO(String(f.asOnDate)),
+        scope: f.scope,
+        scopeId: f.scopeId ?? '',
+        errorFilter: f.errorFilter ?? '',
+      })
+      .pipe(map((reply) => (reply?.clientOrdersList ?? []) as ClientOrdersRow[]));
+  }
+
+  goToDetailView(row: ClientOrdersRow, onlyErrors: boolean): void {
+    const s = this.orderMaintenanceService;
+    const next = drillDownOf(row, onlyErrors);
+    s.setScope(next.scope);
+    s.setScopeId(next.scopeId);
+    if (onlyErrors) s.setOnlyErrorFilter(next.onlyError);
+    s.setCurrentViewPath('Detail View', 'details-view');
+    void this.router.navigate(['/order-maintenance/details-view']);
+  }
+}
