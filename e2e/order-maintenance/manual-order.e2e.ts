@@ -6,7 +6,8 @@ import { signInAs } from '../support/session';
 /*
  * The manual order form against the sample back end, opened from the order book's "New Order"
  * menu. Saved orders join the seed day's book, which other tests change too, so the summary is
- * read before and after and grows by at least the orders saved here.
+ * read just before each save and must grow by it (a window too short for another test's
+ * deletion to hide it).
  */
 
 const byTest = (page: Page | Locator, id: string) => page.locator(`[data-test="${id}"]`);
@@ -46,6 +47,13 @@ async function submitSaved(page: Page, dialog: Locator): Promise<void> {
   await expect(dialog).toHaveCount(0);
 }
 
+/** Saves the order and sees the book's count grow by it. */
+async function savedIntoBook(page: Page, dialog: Locator): Promise<void> {
+  const before = await allCount(page);
+  await submitSaved(page, dialog);
+  await expect.poll(() => allCount(page)).toBeGreaterThanOrEqual(before + 1);
+}
+
 test.describe('manual order form', () => {
   test('opstrans enters a share, a fund by amount with its folio and holdings, and a switch', async ({
     page,
@@ -53,7 +61,6 @@ test.describe('manual order form', () => {
   }) => {
     test.setTimeout(90_000);
     await openBook(page, 'opstrans');
-    const before = await allCount(page);
 
     // A share order by quantity at a limit rate.
     let dialog = await newOrder(page, 'Shares');
@@ -69,8 +76,7 @@ test.describe('manual order form', () => {
     await expect(byTest(dialog, 'rate1')).toHaveValue('0');
     await byTest(dialog, 'rate1').fill('1200');
     await expect(byTest(dialog, 'amount')).toHaveValue('2400');
-    await submitSaved(page, dialog);
-    await expect.poll(() => allCount(page)).toBeGreaterThanOrEqual(before + 1);
+    await savedIntoBook(page, dialog);
 
     // A fund order by amount: the holdings need account and security first.
     dialog = await newOrder(page, 'Mutual Funds');
@@ -91,8 +97,7 @@ test.describe('manual order form', () => {
     expect(await folios.count()).toBeGreaterThan(1);
     await folios.first().click();
     await checkA11y();
-    await submitSaved(page, dialog);
-    await expect.poll(() => allCount(page)).toBeGreaterThanOrEqual(before + 2);
+    await savedIntoBook(page, dialog);
 
     // A switch out of the scheme into another.
     dialog = await newOrder(page, 'Mutual Funds');
@@ -106,8 +111,7 @@ test.describe('manual order form', () => {
     await expect(dialog.getByText('Choose the scheme to switch into.')).toBeVisible();
     await pick(page, dialog, 'Switch-In Security', 'nilg', /MF-NMCG/);
     await expect(dialog.getByRole('combobox', { name: 'Switch-In Scheme Option' })).toContainText('Growth');
-    await submitSaved(page, dialog);
-    await expect.poll(() => allCount(page)).toBeGreaterThanOrEqual(before + 3);
+    await savedIntoBook(page, dialog);
   });
 
   test('a sell above the holding shows the back end text and keeps the form', async ({ page }) => {
@@ -128,7 +132,6 @@ test.describe('manual order form', () => {
 
   test('superfm enters a bond with settlement currency, date and yield', async ({ page, checkA11y }) => {
     await openBook(page, 'superfm');
-    const before = await allCount(page);
     const dialog = await newOrder(page, 'Bonds');
     await pick(page, dialog, 'Security Code', 'goi', /GOI2033/);
     await pick(page, dialog, 'Account Code', 'priya', /2202/);
@@ -143,8 +146,7 @@ test.describe('manual order form', () => {
     await dialog.getByRole('button', { name: 'Calculate the yield' }).click();
     await expect(byTest(dialog, 'yield')).toHaveValue('7.128');
     await checkA11y();
-    await submitSaved(page, dialog);
-    await expect.poll(() => allCount(page)).toBeGreaterThanOrEqual(before + 1);
+    await savedIntoBook(page, dialog);
   });
 
   test('a failed init record says the form could not be loaded; close still works', async ({ page, pageErrors }) => {

@@ -53,7 +53,8 @@ export const ROUTES: RouteCase[] = [
   { address: 'switchInOut', user: 'rm', lands: /\/switchInOut/ },
   { address: 'systematic-investments', user: 'rm', lands: /\/systematic-investments/ },
   { address: 'client-dashboard/G/1001', user: 'rm', lands: /\/client-dashboard\// },
-  { address: 'riskProfile/1001', user: 'rm', lands: /\/clients\/1001\/riskProfile$/ },
+  // Without the client list the review cannot name its client: the client's page says so.
+  { address: 'riskProfile/1001', user: 'rm', lands: /\/clients\/1001\/riskProfile$/, failsTo: /\/clients\/1001$/ },
   { address: 'rebalance-workflow', user: 'rm', lands: /\/rebalance-workflow/ },
   { address: 'report-set/set', user: 'rm', lands: /\/report-set\/set/ },
   { address: 'report-set/due-list', user: 'rm', lands: /\/report-set\/due-list/ },
