@@ -329,4 +329,12 @@ export class RebalanceWorkflowViewComponent implements OnInit {
     };
     void this.router.navigate(['/lookThroughAnalysis']);
   }
+
+  /**
+   * Whether a security's exception shows as locked: a held-back security is locked until an
+   * action is taken, any other once one is.
+   */
+  lockShown(heldBack: boolean, actionTaken: unknown): boolean {
+    return heldBack ? actionTaken === '0' : actionTaken === '1';
+  }
 }
