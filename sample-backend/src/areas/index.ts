@@ -96,6 +96,7 @@ import { scopeSearchRoutes } from '../common/scopes.ts';
 import { reportSetRoutes } from './report-set/report-set.ts';
 import { dueListRoutes } from './report-set/due-list.ts';
 import { reportCustomizationRoutes } from './report-customization/report-customization.ts';
+import { aiSummaryRoutes } from './ai-summary/ai-summary.ts';
 
 /** Every route area of the sample back end, in registration order. */
 export const routeAreas: RouteArea[] = [
@@ -195,4 +196,5 @@ export const routeAreas: RouteArea[] = [
   reportSetRoutes,
   dueListRoutes,
   reportCustomizationRoutes,
+  aiSummaryRoutes,
 ];
