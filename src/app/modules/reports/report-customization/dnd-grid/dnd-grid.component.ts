@@ -38,6 +38,8 @@ const KIND_CLASSES: Record<string, string> = {
 
 /** The design surface: widgets on whole cells, moved and resized by drag or from the keyboard. */
 @Component({
+  // The grid keeps the element name the designer's pages and styles know it by.
+  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'dnd-grid',
   imports: [AsyncPipe, MatButtonModule, MatIconModule],
   templateUrl: './dnd-grid.component.html',
