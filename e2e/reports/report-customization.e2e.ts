@@ -78,7 +78,7 @@ test.describe('Report customization', () => {
     await expect(page.getByRole('row', { name: /Family Holdings Overview/ })).toBeVisible();
     await checkA11y();
 
-    await page.getByRole('link', { name: 'Create' }).click();
+    await page.getByRole('tab', { name: 'Create' }).click();
     await expect(page).toHaveURL(/\/create$/);
     await page.getByRole('button', { name: 'Add your component' }).click();
     await addTable(page, checkA11y);
@@ -138,7 +138,7 @@ test.describe('Report customization', () => {
     // Reopened: the same layout, the button reads Update and the next component is number 3.
     await row.getByRole('button', { name: `Edit ${name}` }).click();
     await expect(page).toHaveURL(/\/report-customization\/edit$/);
-    await expect(page.getByRole('link', { name: 'Edit' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Edit' })).toBeVisible();
     await expect(page.getByRole('textbox', { name: 'Enter Report Name' })).toHaveValue(name);
     await expect(tile(page, 'Component_1')).toHaveAccessibleName(/^Bar chart Component 1, row 2, column 1, 2 by 2$/);
     await expect(tile(page, 'Component_2')).toHaveAccessibleName(/row 2, column 3, 1 by 3$/);
@@ -171,7 +171,7 @@ test.describe('Report customization', () => {
     await expect(tile(page, 'Component_4')).toHaveAccessibleName(/row 8, column 2, 2 by 4$/);
     await expect(page.locator('.dnd-cell')).toHaveCount(54);
     // The tab that reads Edit leads to an empty new report.
-    await page.getByRole('link', { name: 'Edit' }).click();
+    await page.getByRole('tab', { name: 'Edit' }).click();
     await expect(page).toHaveURL(/\/create$/);
     await expect(page.getByRole('button', { name: 'Add your component' })).toBeVisible();
     await page.getByRole('button', { name: 'Add a component' }).click();
