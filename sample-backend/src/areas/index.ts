@@ -95,6 +95,8 @@ import { blockAllocationRoutes } from './deal-allocation/block-allocation.ts';
 import { scopeSearchRoutes } from '../common/scopes.ts';
 import { reportSetRoutes } from './report-set/report-set.ts';
 import { dueListRoutes } from './report-set/due-list.ts';
+import { reportCustomizationRoutes } from './report-customization/report-customization.ts';
+import { aiSummaryRoutes } from './ai-summary/ai-summary.ts';
 
 /** Every route area of the sample back end, in registration order. */
 export const routeAreas: RouteArea[] = [
@@ -193,4 +195,6 @@ export const routeAreas: RouteArea[] = [
   scopeSearchRoutes,
   reportSetRoutes,
   dueListRoutes,
+  reportCustomizationRoutes,
+  aiSummaryRoutes,
 ];

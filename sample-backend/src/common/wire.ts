@@ -460,3 +460,11 @@ export type {
   reportSetBean,
   reportSetSchedulerModel,
 } from '../../../src/app/modules/reports/report-set/report-set.models.ts';
+export type {
+  CustomReportColumn,
+  CustomReportDataSource,
+  CustomReportDesign,
+  CustomReportListRow,
+  CustomReportSaved,
+  CustomReportSavedComponent,
+} from '../../../src/app/modules/reports/report-customization/report-customization.models.ts';
