@@ -95,6 +95,7 @@ import { blockAllocationRoutes } from './deal-allocation/block-allocation.ts';
 import { scopeSearchRoutes } from '../common/scopes.ts';
 import { reportSetRoutes } from './report-set/report-set.ts';
 import { dueListRoutes } from './report-set/due-list.ts';
+import { templateRoutes } from './report-set/templates.ts';
 
 /** Every route area of the sample back end, in registration order. */
 export const routeAreas: RouteArea[] = [
@@ -192,5 +193,6 @@ export const routeAreas: RouteArea[] = [
   blockAllocationRoutes,
   scopeSearchRoutes,
   reportSetRoutes,
+  templateRoutes,
   dueListRoutes,
 ];

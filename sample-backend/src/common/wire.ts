@@ -459,4 +459,10 @@ export type {
   EmailTemplateEntry,
   reportSetBean,
   reportSetSchedulerModel,
+  CustomNameEntry,
+  TemplateRow,
+  TemplateSaveRequest,
+  TemplateSetupReply,
+  mergeReportSchedulerBean,
+  reportSetTemplateBean,
 } from '../../../src/app/modules/reports/report-set/report-set.models.ts';
