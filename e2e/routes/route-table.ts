@@ -62,6 +62,7 @@ export const ROUTES: RouteCase[] = [
   { address: 'report-customization', user: 'rm', lands: /\/report-customization\/view/ },
   { address: 'report-customization/create', user: 'rm' },
   { address: 'ai-summary', user: 'rm' },
+  { address: 'report-set/template', user: 'rm', lands: /\/report-set\/template\/list/ },
 
   // The PMS staff.
   { address: 'dashboard-pms', user: 'pmsrm', lands: /\/dashboard-pms/ },

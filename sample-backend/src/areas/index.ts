@@ -97,6 +97,7 @@ import { reportSetRoutes } from './report-set/report-set.ts';
 import { dueListRoutes } from './report-set/due-list.ts';
 import { reportCustomizationRoutes } from './report-customization/report-customization.ts';
 import { aiSummaryRoutes } from './ai-summary/ai-summary.ts';
+import { templateRoutes } from './report-set/templates.ts';
 
 /** Every route area of the sample back end, in registration order. */
 export const routeAreas: RouteArea[] = [
@@ -194,6 +195,7 @@ export const routeAreas: RouteArea[] = [
   blockAllocationRoutes,
   scopeSearchRoutes,
   reportSetRoutes,
+  templateRoutes,
   dueListRoutes,
   reportCustomizationRoutes,
   aiSummaryRoutes,

@@ -459,6 +459,12 @@ export type {
   EmailTemplateEntry,
   reportSetBean,
   reportSetSchedulerModel,
+  CustomNameEntry,
+  TemplateRow,
+  TemplateSaveRequest,
+  TemplateSetupReply,
+  mergeReportSchedulerBean,
+  reportSetTemplateBean,
 } from '../../../src/app/modules/reports/report-set/report-set.models.ts';
 export type {
   CustomReportColumn,

@@ -260,7 +260,7 @@ const SAVE_BODY = bodyOf(
 );
 
 /** The consolidation rule of the screens, checked again here. */
-function consolidates(coverage: string, grouping: string): boolean {
+export function consolidates(coverage: string, grouping: string): boolean {
   const except: Record<string, string[]> = {
     '*': [],
     U: ['*'],
