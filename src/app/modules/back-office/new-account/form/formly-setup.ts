@@ -1,6 +1,8 @@
 import type { Provider } from '@angular/core';
 import { provideFormlyCore, type FormlyFieldConfig } from '@ngx-formly/core';
 import { withFormlyMaterial } from '@ngx-formly/material';
+import { withFormlyFieldDatepicker } from '@ngx-formly/material/datepicker';
+import { withFormlyFieldToggle } from '@ngx-formly/material/toggle';
 import { FieldStepperComponent } from './field-stepper.component';
 import { WrapperPanelComponent } from './wrapper-panel.component';
 
@@ -8,6 +10,8 @@ import { WrapperPanelComponent } from './wrapper-panel.component';
 export function provideAccountForm(): Provider {
   return provideFormlyCore([
     ...withFormlyMaterial(),
+    withFormlyFieldDatepicker(),
+    withFormlyFieldToggle(),
     {
       types: [{ name: 'stepper', component: FieldStepperComponent, wrappers: [] }],
       wrappers: [{ name: 'panel', component: WrapperPanelComponent }],

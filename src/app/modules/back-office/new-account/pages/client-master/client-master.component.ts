@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
@@ -42,6 +42,7 @@ import { NewAccountService } from '../../new-account.service';
 import { AccountSearchSelectComponent } from '../../widgets/account-search-select.component';
 
 export const CLIENT_MASTER_PAGE_SIZES = [5, 10, 25, 50];
+export const CLIENT_MASTER_PAGE_SIZE = 10;
 
 const joined = (...parts: unknown[]) => parts.map((p) => (p === null || p === undefined ? '' : String(p))).join('');
 
@@ -72,7 +73,7 @@ const joined = (...parts: unknown[]) => parts.map((p) => (p === null || p === un
   templateUrl: './client-master.component.html',
   styleUrl: './client-master.component.scss',
 })
-export class ClientMasterComponent implements OnInit {
+export class ClientMasterComponent implements OnInit, AfterViewInit {
   private readonly newAccountService = inject(NewAccountService);
   private readonly commonUtil = inject(CommonUtilService);
   private readonly dialog = inject(MatDialog);
@@ -148,6 +149,11 @@ export class ClientMasterComponent implements OnInit {
 
   ngOnInit(): void {
     this.loadClientMasterData();
+  }
+
+  ngAfterViewInit(): void {
+    const paginator = this.source.paginator;
+    if (paginator) paginator.pageSize = CLIENT_MASTER_PAGE_SIZE;
   }
 
   loadClientMasterData(): void {
