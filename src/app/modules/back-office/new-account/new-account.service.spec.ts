@@ -105,6 +105,17 @@ describe('NewAccountService', () => {
     expect(service.clientUploadMaster?.serialNumber).toBe(5005);
   });
 
+  it('a record the server took on save is the one held; a refused save keeps the loaded one', async () => {
+    const { service, http } = setup({ serialNumber: 5005, firstName: 'Old' });
+    await firstValueFrom(service.loadClientDataForEdit(5005));
+    http.post.mockReturnValueOnce(of({ status: false }));
+    await firstValueFrom(service.clientMasterPost({ serialNumber: 5005, firstName: 'Tried' }));
+    expect(service.clientUploadMaster?.['firstName']).toBe('Old');
+    http.post.mockReturnValueOnce(of({ status: true }));
+    await firstValueFrom(service.clientMasterPost({ serialNumber: 5005, firstName: 'New' }));
+    expect(service.clientUploadMaster?.['firstName']).toBe('New');
+  });
+
   it('setFetchData fills the holder slot, or empties all four for another code, and always emits', () => {
     const { service } = setup();
     const seen: FetchRequest[] = [];

@@ -134,8 +134,19 @@ export class NewAccountService {
       );
   }
 
+  /**
+   * Once the server took the record, it is the one held: the owners' copy selects read it, and
+   * must not copy the details as they were before this save.
+   */
   clientMasterPost(record: ClientUploadMaster): Observable<StatusReply> {
-    return this._httpClient.post<StatusReply>(this.url('/clientMasterPostPortal'), record, { headers: JSON_HEADERS });
+    return this._httpClient
+      .post<StatusReply>(this.url('/clientMasterPostPortal'), record, { headers: JSON_HEADERS })
+      .pipe(
+        map((reply) => {
+          if (reply?.status === true) this.clientUploadMaster = { ...record };
+          return reply;
+        }),
+      );
   }
 
   getErrors(serialNumber: number | string): Observable<ValidationError[]> {
