@@ -49,6 +49,8 @@ export class AccountDocumentComponent implements OnInit {
   readonly documents = signal<AccountDocument[]>([]);
   readonly toggleUpload = signal(false);
   readonly busy = signal(false);
+  /** What could not be loaded; that part stays empty. */
+  readonly failed = signal<string | null>(null);
   docStatus = '';
   mkRemarks = '';
   atRemarks = '';
@@ -68,8 +70,7 @@ export class AccountDocumentComponent implements OnInit {
           this.mkRemarks = review?.mkRemarks ?? '';
           this.atRemarks = review?.atRemarks ?? '';
         },
-        // The review stays empty; the transport has said why.
-        error: () => undefined,
+        error: () => this.failed.set('The review could not be loaded.'),
       });
   }
 
@@ -79,7 +80,7 @@ export class AccountDocumentComponent implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (docs) => this.documents.set(Array.isArray(docs) ? docs : []),
-        error: () => undefined,
+        error: () => this.failed.set('The documents could not be loaded.'),
       });
   }
 

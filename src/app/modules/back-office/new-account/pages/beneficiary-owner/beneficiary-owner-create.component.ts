@@ -175,7 +175,7 @@ export class BeneficiaryOwnerCreateComponent {
       next: (record) => {
         if (record) this.applyOwner(updateDetail(this.owner, record, select, choice));
       },
-      error: () => undefined,
+      error: (failure: unknown) => this.commonUtil.showMsg(loadFailureMessage(failure)),
     });
   }
 

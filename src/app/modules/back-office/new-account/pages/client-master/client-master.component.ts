@@ -1,4 +1,13 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
@@ -244,16 +253,22 @@ export class ClientMasterComponent implements OnInit, AfterViewInit {
     this.ticks.update((n) => n + 1);
   }
 
-  allSelected(): boolean {
+  /** The header box's state, read once per change of ticks, rows or search, not per check. */
+  private readonly headerState = computed(() => {
     this.ticks();
+    this.source.total();
+    this.source.filterText();
     const rows = selectableRows(this.source.filteredData);
-    return rows.length > 0 && rows.every((r) => r.selected);
+    const ticked = rows.filter((r) => r.selected).length;
+    return { all: rows.length > 0 && ticked === rows.length, some: ticked > 0 && ticked < rows.length };
+  });
+
+  allSelected(): boolean {
+    return this.headerState().all;
   }
 
   someSelected(): boolean {
-    this.ticks();
-    const rows = selectableRows(this.source.filteredData);
-    return rows.some((r) => r.selected) && !rows.every((r) => r.selected);
+    return this.headerState().some;
   }
 
   toggleRow(row: ClientMasterRow, checked: boolean): void {
