@@ -72,6 +72,9 @@ export const ROUTES: RouteCase[] = [
   { address: 'order-maintenance', user: 'opsrm', lands: /\/order-maintenance/ },
   { address: 'capitalFlowWorkflowPMS', user: 'opsrm', lands: /\/capitalFlowWorkflowPMS/ },
   { address: 'productList', user: 'opsrm', lands: /\/productList/ },
+  { address: 'clientMaster', user: 'rm', lands: /\/clientMaster$/ },
+  { address: 'clientMaster/edit/5005', user: 'rm' },
+  { address: 'clientMaster/beneOwnerReq/5007', user: 'rm' },
   { address: 'model-portfolio-bo', user: 'fundmgr', lands: /\/model-portfolio-bo/ },
   { address: 'scheme-preference', user: 'fundmgr', lands: /\/scheme-preference/ },
   // Opened without a model chosen, it goes to the model list it belongs to.

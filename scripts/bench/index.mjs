@@ -19,6 +19,7 @@ import { measureWorkflowList } from './workflow-list.mjs';
 import { measureReportSetList } from './report-set-list.mjs';
 import { measureDueList } from './due-list.mjs';
 import { measureCustomReportList } from './custom-report-list.mjs';
+import { clientMasterRows, measureClientMasterList } from './client-master-list.mjs';
 import { lighthouseScores } from './lighthouse.mjs';
 import { landed, portfolioPerformanceShown, signIn } from './session.mjs';
 import {
@@ -158,6 +159,8 @@ async function main() {
       console.log(
         `\n${textTable(longListRows({ serverList, phoneTable, reportSets, dueList }))}\n\n${textTable(workflowListRows(workflows))}\n`,
       );
+      const clientMaster = await repeated('client master list', () => measureClientMasterList(browser, app.base));
+      console.log(`\n${textTable(clientMasterRows(clientMaster))}\n`);
       const rebalance = await repeated('rebalancing proposal', () => measureRebalanceList(browser, app.base));
       console.log(`\n${textTable(rebalanceListRows(rebalance))}\n`);
       return;
@@ -188,6 +191,9 @@ async function main() {
     console.log('Measuring the rebalancing proposal (phone profile, CPU ÷4):');
     const rebalance = await repeated('rebalancing proposal', () => measureRebalanceList(browser, app.base));
     const dueList = await repeated('due list', () => measureDueList(browser, app.base));
+    console.log('Measuring the client master list with 5,000 records (phone profile, CPU ÷4):');
+    const clientMaster = await repeated('client master list', () => measureClientMasterList(browser, app.base));
+    console.log(`\n${textTable(clientMasterRows(clientMaster))}\n`);
     const version = browser.version();
     await browser.close();
     browser = undefined;

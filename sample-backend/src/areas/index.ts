@@ -88,6 +88,7 @@ import { distributorRmRoutes } from './distributor-rm/distributor-rm.ts';
 import { lockedUserRoutes } from './locked-users/locked-users.ts';
 import { uploadInterfaceRoutes } from '../common/upload-interfaces.ts';
 import { productMasterRoutes } from './product-master/product-master.ts';
+import { newAccountRoutes } from './new-account/new-account.ts';
 import { statementsRoutes } from './statements/statements.ts';
 import { dealAllocationRoutes } from './deal-allocation/deal-allocation.ts';
 import { dealEntryRoutes } from './deal-allocation/deal-entry.ts';
@@ -189,6 +190,7 @@ export const routeAreas: RouteArea[] = [
   distributorRmRoutes,
   lockedUserRoutes,
   productMasterRoutes,
+  newAccountRoutes,
   statementsRoutes,
   dealAllocationRoutes,
   dealEntryRoutes,
