@@ -19,6 +19,7 @@ import {
   accountsWithHoldings,
   familyOfAccount,
   proposeLines,
+  setRevisionTargets,
   type ProposedLine,
 } from './proposal.ts';
 
@@ -174,9 +175,9 @@ addTestSwitch('rebalanceBigProposal', (state, body) => {
 
 // The job -------------------------------------------------------------------------------------------
 
-const JOB_KIND = 'rebalance';
+export const JOB_KIND = 'rebalance';
 
-interface RebalanceJobData {
+export interface RebalanceJobData {
   checkWhatif: string;
   accounts: number;
   lines: number;
@@ -268,20 +269,20 @@ const envelopeBody = bodyOf({
   exportFormat: { type: ['string', 'null'], enum: ['csv', 'xls', '', null] },
 });
 
-const idOf = (value: unknown): number | null => {
+export const idOf = (value: unknown): number | null => {
   if (value === null || value === undefined || value === '' || value === 'null') return null;
   const n = Number(value);
   if (!Number.isSafeInteger(n) || n < 0) throw httpError(400, 'An id must be a number.');
   return n;
 };
 
-const dayOf = (value: unknown): string => {
+export const dayOf = (value: unknown): string => {
   const m = /^(\d{4}-\d{2}-\d{2})/.exec(typeof value === 'string' ? value : '');
   return m ? m[1] : BUSINESS_DATE;
 };
 
 /** The accounts of a coverage, or the refusal of another's. */
-function coverageOf(user: DemoUser, scope: string, scopeId: number | null): number[] | string {
+export function coverageOf(user: DemoUser, scope: string, scopeId: number | null): number[] | string {
   try {
     return coverageAccountIds(user, scope === '*' ? '*' : scope, scope === '*' ? null : scopeId);
   } catch (error) {
@@ -559,7 +560,7 @@ async function exportFile(
 
 // The coverage options both screens offer ---------------------------------------------------------------
 
-const COVERAGES: Record<string, string> = {
+export const COVERAGES: Record<string, string> = {
   '*': 'All',
   U: 'User',
   D: 'Fund Manager',
@@ -598,6 +599,8 @@ export const rebalancingRoutes: RouteArea = (app, ctx) => {
       return no(REBALANCE_MESSAGES.cashPercent);
     const covered = coverageOf(user, scope, scopeId);
     if (typeof covered === 'string') return no(covered);
+    // A request of the form is a run of its own: a revision's targets no longer stand.
+    setRevisionTargets(ctx.state, user, null);
     const plan = String(body['modelorplan']);
     const modelId = idOf(body['modelid']);
     const day = dayOf(body['fromdate']);
