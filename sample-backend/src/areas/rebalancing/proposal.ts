@@ -65,22 +65,32 @@ export interface RevisionTarget {
   weight: number;
 }
 
-// The last revision of allocation a user started: while it stands, a run without a model of its
-// own (the preview's queries after the revision) brings every account to its targets.
+// The last revision of allocation a user started: while it stands, a run of its as-on date
+// without a model of its own (the preview's queries after the revision) brings every account to
+// its targets. Runs of other dates keep their models.
+interface StandingRevision {
+  day: string;
+  targets: RevisionTarget[];
+}
 const REVISION_SLOT = 'rebalanceRevision';
 addSeeder((state) => {
-  state[REVISION_SLOT] = {} satisfies Record<string, RevisionTarget[]>;
+  state[REVISION_SLOT] = {} satisfies Record<string, StandingRevision>;
 });
-const revisionsOf = (state: BackendState) => state[REVISION_SLOT] as Record<string, RevisionTarget[]>;
+const revisionsOf = (state: BackendState) => state[REVISION_SLOT] as Record<string, StandingRevision>;
 
-/** The user's standing revision targets, or none (a rebalance request of the form ends them). */
-export function revisionTargetsOf(state: BackendState, user: DemoUser): RevisionTarget[] | undefined {
-  return revisionsOf(state)[user.userName];
+/** The user's standing revision targets for a day, or none (a rebalance request of the form ends them). */
+export function revisionTargetsOf(state: BackendState, user: DemoUser, day: string): RevisionTarget[] | undefined {
+  const standing = revisionsOf(state)[user.userName];
+  return standing?.day === day ? standing.targets : undefined;
 }
 
-export function setRevisionTargets(state: BackendState, user: DemoUser, targets: RevisionTarget[] | null): void {
-  if (targets) revisionsOf(state)[user.userName] = targets;
-  else delete revisionsOf(state)[user.userName];
+export function setRevisionTargets(state: BackendState, user: DemoUser, day: string, targets: RevisionTarget[]): void {
+  revisionsOf(state)[user.userName] = { day, targets };
+}
+
+/** A request of the form for the same date is a run of its own: the revision no longer stands. */
+export function endRevision(state: BackendState, user: DemoUser, day: string): void {
+  if (revisionsOf(state)[user.userName]?.day === day) delete revisionsOf(state)[user.userName];
 }
 
 export function familyOfAccount(clientId: number): number | undefined {
@@ -111,7 +121,7 @@ export function proposeLines(state: BackendState, user: DemoUser, input: Proposa
   const day = input.asOnDate;
   const mine = new Set(bookAccounts(user).map((a) => a.clientId));
   const lines: ProposedLine[] = [];
-  const revision = !input.modelId && !input.byClient ? revisionTargetsOf(state, user) : undefined;
+  const revision = !input.modelId && !input.byClient ? revisionTargetsOf(state, user, day) : undefined;
   const targetOf = new Map((revision ?? []).map((t) => [t.code, t]));
   for (const clientId of accountsWithHoldings(user, input.scope, input.scopeId, day)) {
     if (!mine.has(clientId)) continue;

@@ -19,7 +19,7 @@ import {
   accountsWithHoldings,
   familyOfAccount,
   proposeLines,
-  setRevisionTargets,
+  endRevision,
   type ProposedLine,
 } from './proposal.ts';
 
@@ -599,11 +599,10 @@ export const rebalancingRoutes: RouteArea = (app, ctx) => {
       return no(REBALANCE_MESSAGES.cashPercent);
     const covered = coverageOf(user, scope, scopeId);
     if (typeof covered === 'string') return no(covered);
-    // A request of the form is a run of its own: a revision's targets no longer stand.
-    setRevisionTargets(ctx.state, user, null);
     const plan = String(body['modelorplan']);
     const modelId = idOf(body['modelid']);
     const day = dayOf(body['fromdate']);
+    endRevision(ctx.state, user, day);
     const accounts = accountsWithHoldings(user, scope, scopeId, day);
     if (plan === 'm0') {
       const assigned = accounts.some((a) => ASSIGNED_MODELS[familyOfAccount(a) ?? -1] !== undefined);

@@ -68,11 +68,11 @@ const request = (change: Record<string, unknown> = {}) => ({
   ...change,
 });
 
-const view = () => ({
+const view = (asOnDate = '2025-04-01') => ({
   scope: 'G',
   scopeId: 1001,
   modelId: null,
-  asOnDate: '2025-04-01',
+  asOnDate,
   symType: '',
   buySell: '',
   completionStatus: 'a',
@@ -182,6 +182,8 @@ test('an accepted revision starts a rebalance job, and the preview proposes its 
   const buys = await codes();
   assert.ok(buys.has('KAVERIPH'), 'the share the revision targets is bought');
   for (const code of buys) assert.ok(['KAVERIPH', 'MF-ONIF'].includes(code), code);
+  // A run of another date keeps the family's model.
+  assert.ok(!(await codes('2025-03-03')).has('KAVERIPH'));
 
   // A request of the form is a run of its own: the family's assigned model again.
   const form = await post('/initiateRebalanceRequestPortal', {

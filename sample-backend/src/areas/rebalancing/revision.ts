@@ -192,7 +192,7 @@ export const revisionRoutes: RouteArea = (app, ctx) => {
     const covered = coverageOf(user, scope, scopeId);
     if (typeof covered === 'string') return no(covered);
     const day = dayOf(body['fromdate']);
-    setRevisionTargets(ctx.state, user, targets);
+    setRevisionTargets(ctx.state, user, day, targets);
     const accounts = accountsWithHoldings(user, scope, scopeId, day);
     const lines = accounts.length
       ? proposeLines(ctx.state, user, { scope, scopeId, modelId: null, asOnDate: day })
