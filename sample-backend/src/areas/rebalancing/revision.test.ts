@@ -167,10 +167,10 @@ test('an accepted revision starts a rebalance job, and the preview proposes its 
   for (let i = 0; i < 3; i++) states.push((await get(`/jobsStatus?id=${id}`)).json().status);
   assert.deepEqual(states, ['P', 'P', 'S']);
 
-  const codes = async () =>
+  const codes = async (day?: string) =>
     new Set(
       (
-        (await post('/rebalancePreview/securitySummary/view', view())).json().securitySummaryList as {
+        (await post('/rebalancePreview/securitySummary/view', view(day))).json().securitySummaryList as {
           symbolcode: string;
           buysell: string;
         }[]
