@@ -148,6 +148,8 @@ interface RebalanceState {
   accountOrders: Record<string, AccountOrderSession>;
   /** Test-only: the next summaries hold this many rows. */
   bigProposal: number;
+  /** Test-only: the next account summaries hold this many accounts. */
+  bigAccounts: number;
   nextPool: number;
 }
 
@@ -162,6 +164,7 @@ addSeeder((state) => {
     revised: {},
     detailPreviews: {},
     bigProposal: 0,
+    bigAccounts: 0,
     nextPool: 1,
   } satisfies RebalanceState;
 });
@@ -171,6 +174,12 @@ addTestSwitch('rebalanceBigProposal', (state, body) => {
   const rows = Number(body['rows'] ?? 50_000);
   rebalOf(state).bigProposal = Number.isSafeInteger(rows) && rows > 0 ? Math.min(rows, 200_000) : 0;
   return { rows: rebalOf(state).bigProposal };
+});
+
+addTestSwitch('rebalanceBigAccounts', (state, body) => {
+  const accounts = Number(body['accounts'] ?? 5_000);
+  rebalOf(state).bigAccounts = Number.isSafeInteger(accounts) && accounts > 0 ? Math.min(accounts, 100_000) : 0;
+  return { accounts: rebalOf(state).bigAccounts };
 });
 
 // The job -------------------------------------------------------------------------------------------
@@ -800,7 +809,26 @@ const ACCOUNT_SORTABLE = new Set([
   'schemeName',
 ]);
 
+/** A long run's accounts (test-only), with figures that sort differently by every column. */
+function bigAccountRows(count: number): AccountRow[] {
+  return Array.from({ length: count }, (_, i) => ({
+    clientId: 900_000 + i,
+    clientName: `Account ${String(((i * 7919) % count) + 1).padStart(5, '0')}`,
+    inceptionDate: `20${10 + (i % 15)}-0${1 + (i % 9)}-1${i % 10}`,
+    totalMktVale: ((i * 104729) % 9_000_000) + 10_000,
+    // The first account is not the lowest by any figure, so a sort always changes the first row.
+    cashPer: ((i * 31 + 17) % 10_000) / 100,
+    buyAmt: ((i * 7907) % 500_000) / 10,
+    sellAmt: ((i * 6841) % 400_000) / 10,
+    orderNo: (i % 40) + 1,
+    schemeName: '',
+    modelName: '',
+  }));
+}
+
 function accountRows(state: BackendState, user: DemoUser, body: Record<string, unknown>): AccountRow[] | string {
+  const big = rebalOf(state).bigAccounts;
+  if (big) return bigAccountRows(big);
   const scope = String(body['scope'] ?? '');
   const scopeId = scope === '*' ? null : idOf(body['scopeId']);
   const covered = coverageOf(user, scope, scopeId);
