@@ -6,7 +6,8 @@ import { orderBookRoutes } from '../../common/order-book.ts';
 import { headerRoutes } from '../frame/header.ts';
 import { executionRoutes } from '../orders/execution.ts';
 import { modelPortfolioRoutes } from '../models/model-portfolios.ts';
-import { rebalancingRoutes } from './rebalancing.ts';
+import { catalogue } from '../orders/catalogue.ts';
+import { accountOrderRoutes, accountSummaryRoutes, rebalancingRoutes } from './rebalancing.ts';
 import { REVISION_MESSAGES, revisionRoutes } from './revision.ts';
 
 const base = '/orvanta/app';
@@ -15,6 +16,8 @@ async function revisionApp() {
   const app = await areaApp(
     revisionRoutes,
     rebalancingRoutes,
+    accountSummaryRoutes,
+    accountOrderRoutes,
     executionRoutes,
     jobRoutes,
     orderBookRoutes,
@@ -206,4 +209,29 @@ test('an accepted revision starts a rebalance job, and the preview proposes its 
   });
   assert.equal(form.json().status, true);
   assert.ok(!(await codes()).has('KAVERIPH'));
+});
+
+test('a revision of one account towards 20 securities gives the account details two pages of 15', async () => {
+  const { post } = await revisionApp();
+  const accounts = (
+    await post('/rebalancePreview/accountSummary/view', {
+      scope: 'G',
+      scopeId: 1001,
+      asOnDate: '2025-04-01',
+      displayRow: 10,
+    })
+  ).json().accountSummaryList as { clientId: number }[];
+  const clientId = accounts[0].clientId;
+  const twenty = catalogue.slice(0, 20).map((s) => [s.code, 4] as [string, number]);
+  const started = await post(
+    '/allocationRevisionRebalProcessPortal',
+    request({ scope: 'C', accountid: clientId, fromdate: '2025-02-02', allocationvector: vector(...twenty) }),
+  );
+  assert.equal(started.json().status, true);
+  const handOver = { scope: 'C', scopeId: clientId, asOnDate: '2025-02-02', displayRow: 15, pageNo: 1, totalRow: 0 };
+  const first = (await post('/rebalancePreview/accountSummary/order', handOver)).json();
+  assert.ok(first.totalRow >= 20, `${first.totalRow} orders`);
+  assert.equal(first.securityByAccountOrderList.length, 15);
+  const second = (await post('/rebalancePreview/accountSummary/order/page', { ...first, pageNo: 2 })).json();
+  assert.equal(second.securityByAccountOrderList.length, first.totalRow - 15);
 });
