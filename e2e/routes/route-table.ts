@@ -83,6 +83,7 @@ export const ROUTES: RouteCase[] = [
   { address: 'dynamic-constraints', user: 'fundmgr', lands: /\/dynamic-constraints/ },
   { address: 'portfolio-rebalancing', user: 'superfm', lands: /\/portfolio-rebalancing/ },
   { address: 'rebalancing-preview', user: 'superfm', lands: /\/(rebalancing-preview|portfolio-rebalancing)/ },
+  { address: 'revision-allocation', user: 'superfm', lands: /\/revision-allocation/ },
   { address: 'deal-allocation', user: 'opstrans', lands: /\/deal-allocation/ },
   { address: 'distributor-rm', user: 'superfm', lands: /\/distributor-rm/ },
 

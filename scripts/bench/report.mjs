@@ -3,7 +3,7 @@ import { STATEMENT_ROWS } from './statements-list.mjs';
 import { REPORT_SET_ROWS } from './report-set-list.mjs';
 import { PHONE_TABLE_ROWS, TABLE_ROWS } from './long-table.mjs';
 import { SERVER_LIST_ROWS } from './server-list.mjs';
-import { REBALANCE_ROWS } from './rebalance-list.mjs';
+import { REBALANCE_ACCOUNTS, REBALANCE_ROWS } from './rebalance-list.mjs';
 import { WORKFLOW_LIST_ROWS } from './workflow-list.mjs';
 import { CUSTOM_REPORT_ROWS } from './custom-report-list.mjs';
 
@@ -269,6 +269,16 @@ export function rebalanceListRows(f) {
     ['Sort by estimated value (header click)', timed('sort', LONG_LIST.sort, 'sortReplyIn'), `≤ ${LONG_LIST.sort} ms`],
     ['Next page', timed('nextPage', LONG_LIST.nextPage, 'nextReplyIn'), `≤ ${LONG_LIST.nextPage} ms`],
     ['Rows in the DOM', problem ?? String(f.domRows), '10, the page shown'],
+    [
+      `Account summary of ${REBALANCE_ACCOUNTS.toLocaleString('en-GB')} accounts: first page, from the tab click`,
+      timed('accountFirstPage', LONG_LIST.firstPage, 'accountReplyIn'),
+      `≤ ${LONG_LIST.firstPage} ms`,
+    ],
+    [
+      'Account summary: sort by cash % (header click)',
+      timed('accountSort', LONG_LIST.sort, 'accountSortReplyIn'),
+      `≤ ${LONG_LIST.sort} ms`,
+    ],
   ];
 }
 

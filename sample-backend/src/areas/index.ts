@@ -46,6 +46,7 @@ import {
   rebalancingRoutes,
   securityDetailRoutes,
 } from './rebalancing/rebalancing.ts';
+import { revisionRoutes } from './rebalancing/revision.ts';
 import { summaryViewRoutes } from './order-maintenance/summary-view.ts';
 import { orderMaintenanceRoutes } from './order-maintenance/order-maintenance.ts';
 import { manualOrderRoutes } from './order-maintenance/manual-order.ts';
@@ -155,6 +156,7 @@ export const routeAreas: RouteArea[] = [
   accountSummaryRoutes,
   securityDetailRoutes,
   accountOrderRoutes,
+  revisionRoutes,
   checkoutRoutes,
   // After the checkout area, whose paths it leaves to it.
   orderFormRoutes,
