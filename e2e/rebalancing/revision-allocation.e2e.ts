@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { dropInjectedFailures } from '../support/faults';
+import { typeInSearch } from '../support/search-box';
 import { signInAs } from '../support/session';
 
 /**
@@ -22,8 +23,7 @@ async function choose(page: Page, combo: Locator, option: string): Promise<void>
 }
 
 async function search(page: Page, combo: Locator, text: string, pick: string | RegExp): Promise<void> {
-  await combo.click();
-  await page.keyboard.type(text);
+  await typeInSearch(page, combo, text);
   await page.getByRole('option', { name: pick }).first().click();
 }
 
@@ -64,8 +64,7 @@ test.describe('revision of allocation', () => {
     await page.getByRole('button', { name: 'Add More' }).click();
     await expect(rowsOf(page)).toHaveCount(5);
     const third = rowsOf(page).nth(2);
-    await third.getByRole('combobox').click();
-    await page.keyboard.type('kav');
+    await typeInSearch(page, third.getByRole('combobox'), 'kav');
     await page.keyboard.type('e');
     await page.getByRole('option', { name: /KAVERIPH/ }).click();
     await expect(third.getByRole('textbox', { name: /Security Name/ })).toHaveValue('Kaveri Pharma Ltd');
