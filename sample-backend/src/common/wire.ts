@@ -460,3 +460,13 @@ export type {
   reportSetBean,
   reportSetSchedulerModel,
 } from '../../../src/app/modules/reports/report-set/report-set.models.ts';
+export type {
+  AllocationListEntry,
+  AllocationListReply,
+  AllocationRefusalReply,
+  AllocationScheme,
+  AllocationStatusReply,
+  AllocationStatusRow,
+  AllocationStatusSaveReply,
+  AssetAllocationDetails,
+} from '../../../src/app/modules/portfolio-management/asset-allocation-bo/services/asset-allocation.models.ts';
