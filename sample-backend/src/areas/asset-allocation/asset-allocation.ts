@@ -167,13 +167,29 @@ function seeded(
   record.remarks = `Quarterly plan ${id}`;
   record.modifiedBy = 'fundmgr';
   record.modifiedOn = displayDate(createdon);
-  record.schemelist = record.schemelist.map((row, i) => ({
-    ...row,
-    subRedFlag: row.portfoliovalue === 0 ? 'SN' : 'SA',
-    cashRequired: round2(Number(record.plannedCashflow) / record.schemelist.length),
-    orderStatus: closeStatus === '0' && i === 0 ? orderStatus : closeStatus === '0' ? 'N' : 'Y',
-    cashTransferStatus: closeStatus === '0' ? 'N' : 'Y',
-  }));
+  // Stored as a saved one would be: percentages to 100 and cash to the plan, the last row taking the rest.
+  const rows = record.schemelist;
+  const planned = Number(record.plannedCashflow);
+  const share = round2(planned / rows.length);
+  let percentLeft = 100;
+  let cashLeft = planned;
+  record.schemelist = rows.map((row, i) => {
+    const last = i === rows.length - 1;
+    const cash = last ? round2(cashLeft) : share;
+    cashLeft -= cash;
+    const revised = round2(row.portfoliovalue + cash);
+    const percent = last ? round2(percentLeft) : round2((revised / (record.sumofPortfolio + planned)) * 100);
+    percentLeft -= percent;
+    return {
+      ...row,
+      subRedFlag: row.portfoliovalue === 0 ? 'SN' : 'SA',
+      cashRequired: cash,
+      revportfoliovalue: revised,
+      revisedPercentAllocation: percent,
+      orderStatus: closeStatus === '0' && i === 0 ? orderStatus : closeStatus === '0' ? 'N' : 'Y',
+      cashTransferStatus: closeStatus === '0' ? 'N' : 'Y',
+    };
+  });
   return record;
 }
 

@@ -31,6 +31,8 @@ import {
 } from '@modules/portfolio-management/asset-allocation-bo';
 import { ReportService } from '@modules/reports/services';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { BrowserListSource, ListFrameComponent } from '@shared/list';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { DateTime } from 'luxon';
@@ -60,6 +62,7 @@ export const STATUS_PAGE_SIZES: number[] = [5, 10, 20, 25, 100];
   imports: [
     FormsModule,
     ListFrameComponent,
+    LoadFailedComponent,
     MatButtonModule,
     MatCheckboxModule,
     MatDatepickerModule,
@@ -142,6 +145,8 @@ export class AssetAllocationStatusComponent implements AfterViewInit {
   saving = false;
   reporting = false;
   selectAll = false;
+  /** Why the last query failed; the page keeps what it had under it. */
+  failed: string | null = null;
   bulkOrder = '';
   bulkCash = '';
   reply: AllocationStatusReply | undefined;
@@ -191,6 +196,7 @@ export class AssetAllocationStatusComponent implements AfterViewInit {
       .subscribe({
         next: (reply) => {
           this.querying = false;
+          this.failed = null;
           this.reply = reply ?? {};
           this.rows = Array.isArray(reply?.allocationList) ? reply.allocationList : [];
           this.reply.allocationList = this.rows;
@@ -199,9 +205,10 @@ export class AssetAllocationStatusComponent implements AfterViewInit {
           this.source.setRows(this.rows);
           this.changes.markForCheck();
         },
-        // The transport has shown its message; the page keeps what it had.
-        error: () => {
+        // The page keeps what it had, under the failure state with Try again.
+        error: (error: unknown) => {
           this.querying = false;
+          this.failed = loadFailureMessage(error);
           this.source.setLoading(false);
           this.changes.markForCheck();
         },

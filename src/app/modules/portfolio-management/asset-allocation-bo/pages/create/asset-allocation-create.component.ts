@@ -18,6 +18,8 @@ import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation
 import type { ConfirmationData } from '@shared/dialogs/dialog.models';
 import { dialogSize } from '@shared/dialogs/dialog-size';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { DateTime } from 'luxon';
 import { firstValueFrom } from 'rxjs';
 import { AssetAllocationBoService } from '../../services/asset-allocation-bo.service';
@@ -49,6 +51,7 @@ import {
   selector: 'app-asset-allocation-create',
   imports: [
     FormsModule,
+    LoadFailedComponent,
     MatButtonModule,
     MatCheckboxModule,
     MatDatepickerModule,
@@ -96,6 +99,8 @@ export class AssetAllocationCreateComponent implements OnInit {
   closeOnLocked = true;
   closeOnDate: DateTime | null = null;
   busy = false;
+  /** Why the allocation could not be opened; Try again asks once more. */
+  failed: string | null = null;
 
   get record(): AssetAllocationDetails | undefined {
     return this.state?.record;
@@ -134,8 +139,8 @@ export class AssetAllocationCreateComponent implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => this.show(prepareNewAllocation(reply)),
-        // The transport has shown its message; the body stays hidden.
-        error: () => undefined,
+        // The body stays hidden; the failure state says why and offers Try again.
+        error: (error: unknown) => this.fail(error),
       });
   }
 
@@ -147,11 +152,17 @@ export class AssetAllocationCreateComponent implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => this.show(prepareStoredAllocation(reply)),
-        error: () => undefined,
+        error: (error: unknown) => this.fail(error),
       });
   }
 
+  private fail(error: unknown): void {
+    this.failed = loadFailureMessage(error);
+    this.changes.markForCheck();
+  }
+
   private show(state: EditorState): void {
+    this.failed = null;
     this.state = state;
     this.expanded = null;
     this.closeOnDate = state.record.closeOn ? DateTime.fromISO(state.record.closeOn) : null;

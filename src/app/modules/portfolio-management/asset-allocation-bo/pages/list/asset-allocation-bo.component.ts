@@ -18,6 +18,8 @@ import { Router } from '@angular/router';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { BrowserListSource, ListFrameComponent, sortByDate, sortByName } from '@shared/list';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
@@ -37,6 +39,7 @@ export const LIST_MESSAGES = {
   selector: 'app-asset-allocation-bo',
   imports: [
     ListFrameComponent,
+    LoadFailedComponent,
     MatButtonModule,
     MatDatepickerModule,
     MatFormFieldModule,
@@ -100,6 +103,8 @@ export class AssetAllocationBoComponent implements AfterViewInit {
   querying = false;
   asOnDate = '';
   asOnMissing = false;
+  /** Why the last query failed; what was shown before stays under it. */
+  failed: string | null = null;
   /** The owner id the no-data line names. */
   noDataOwner: unknown = '';
 
@@ -180,6 +185,7 @@ export class AssetAllocationBoComponent implements AfterViewInit {
       .subscribe({
         next: (reply) => {
           this.querying = false;
+          this.failed = null;
           const list = Array.isArray(reply?.alloclist) ? reply.alloclist : [];
           this.queried = true;
           this.showTable = list.length > 0;
@@ -191,9 +197,10 @@ export class AssetAllocationBoComponent implements AfterViewInit {
           this.noDataOwner = this.form.value.owner ?? '';
           this.changes.markForCheck();
         },
-        // The transport has shown its message; what was shown stays.
-        error: () => {
+        // What was shown stays, under the failure state with Try again.
+        error: (error: unknown) => {
           this.querying = false;
+          this.failed = loadFailureMessage(error);
           this.source.setLoading(false);
           this.changes.markForCheck();
         },
