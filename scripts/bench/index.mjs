@@ -18,6 +18,7 @@ import { measureStatementsList } from './statements-list.mjs';
 import { measureWorkflowList } from './workflow-list.mjs';
 import { measureReportSetList } from './report-set-list.mjs';
 import { measureDueList } from './due-list.mjs';
+import { measureAllocationStatus } from './allocation-status.mjs';
 import { lighthouseScores } from './lighthouse.mjs';
 import { landed, portfolioPerformanceShown, signIn } from './session.mjs';
 import {
@@ -26,6 +27,7 @@ import {
   markdownReport,
   pageRows,
   rebalanceListRows,
+  allocationStatusRows,
   statementRows,
   tableRows,
   textTable,
@@ -158,6 +160,8 @@ async function main() {
       );
       const rebalance = await repeated('rebalancing proposal', () => measureRebalanceList(browser, app.base));
       console.log(`\n${textTable(rebalanceListRows(rebalance))}\n`);
+      const allocations = await repeated('allocation status', () => measureAllocationStatus(browser, app.base));
+      console.log(`\n${textTable(allocationStatusRows(allocations))}\n`);
       return;
     }
     const bare = await startBackend({ port: PORT + 1, appDir: BARE_DIR, label: 'the bare app' });
@@ -184,6 +188,9 @@ async function main() {
     console.log('Measuring the rebalancing proposal (phone profile, CPU ÷4):');
     const rebalance = await repeated('rebalancing proposal', () => measureRebalanceList(browser, app.base));
     const dueList = await repeated('due list', () => measureDueList(browser, app.base));
+    console.log('Measuring allocation status (phone profile, CPU ÷4):');
+    const allocations = await repeated('allocation status', () => measureAllocationStatus(browser, app.base));
+    console.log(`\n${textTable(allocationStatusRows(allocations))}\n`);
     const version = browser.version();
     await browser.close();
     browser = undefined;

@@ -4,6 +4,7 @@ import { mayReach, refusal } from '../../common/access.ts';
 import { REST_BASE, httpError, type RouteArea } from '../../common/context.ts';
 import { bodyOf, idValue, isoDate, textField } from '../../common/schemas.ts';
 import { addSeeder, type BackendState } from '../../common/state.ts';
+import { addTestSwitch } from '../../common/test-only.ts';
 import type {
   AllocationListReply,
   AllocationRefusalReply,
@@ -212,6 +213,20 @@ function seed(): AllocationSlice {
 
 addSeeder((state) => {
   state[SLICE] = seed();
+});
+
+// The benchmark's long status list: open allocations of the business day, about `rows` rows.
+addTestSwitch('allocationStatusMany', (state, body) => {
+  const wanted = Math.min(20_000, Math.max(1, Number(body['rows'] ?? 10_000)));
+  const owners = [DEMO_OWNERS.open, DEMO_OWNERS.secondOpen, DEMO_OWNERS.many, DEMO_OWNERS.closedOnly];
+  const data = slice(state);
+  let rows = 0;
+  for (let i = 0; rows < wanted; i++) {
+    const record = seeded(owners[i % owners.length], data.nextId++, '0', BUSINESS_DATE, 'N');
+    data.allocations.push(record);
+    rows += record.schemelist.length;
+  }
+  return { rows };
 });
 
 function allowed(req: FastifyRequest, right: number, message: string): DemoUser {
