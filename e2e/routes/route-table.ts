@@ -84,6 +84,10 @@ export const ROUTES: RouteCase[] = [
   { address: 'portfolio-rebalancing', user: 'superfm', lands: /\/portfolio-rebalancing/ },
   { address: 'rebalancing-preview', user: 'superfm', lands: /\/(rebalancing-preview|portfolio-rebalancing)/ },
   { address: 'revision-allocation', user: 'superfm', lands: /\/revision-allocation/ },
+  { address: 'asset-allocation', user: 'fundmgr', lands: /\/asset-allocation$/ },
+  // Without a hand-over the editor asks nothing and shows its header only.
+  { address: 'asset-allocation/create-new', user: 'fundmgr', lands: /\/asset-allocation\/create-new$/ },
+  { address: 'allocation-status', user: 'superfm', lands: /\/allocation-status$/ },
   { address: 'deal-allocation', user: 'opstrans', lands: /\/deal-allocation/ },
   { address: 'distributor-rm', user: 'superfm', lands: /\/distributor-rm/ },
 

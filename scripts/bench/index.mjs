@@ -20,6 +20,7 @@ import { measureReportSetList } from './report-set-list.mjs';
 import { measureDueList } from './due-list.mjs';
 import { measureCustomReportList } from './custom-report-list.mjs';
 import { clientMasterRows, measureClientMasterList } from './client-master-list.mjs';
+import { measureAllocationStatus } from './allocation-status.mjs';
 import { lighthouseScores } from './lighthouse.mjs';
 import { landed, portfolioPerformanceShown, signIn } from './session.mjs';
 import {
@@ -29,6 +30,7 @@ import {
   markdownReport,
   pageRows,
   rebalanceListRows,
+  allocationStatusRows,
   statementRows,
   tableRows,
   textTable,
@@ -163,6 +165,8 @@ async function main() {
       console.log(`\n${textTable(clientMasterRows(clientMaster))}\n`);
       const rebalance = await repeated('rebalancing proposal', () => measureRebalanceList(browser, app.base));
       console.log(`\n${textTable(rebalanceListRows(rebalance))}\n`);
+      const allocations = await repeated('allocation status', () => measureAllocationStatus(browser, app.base));
+      console.log(`\n${textTable(allocationStatusRows(allocations))}\n`);
       return;
     }
     const bare = await startBackend({ port: PORT + 1, appDir: BARE_DIR, label: 'the bare app' });
@@ -194,6 +198,9 @@ async function main() {
     console.log('Measuring the client master list with 5,000 records (phone profile, CPU ÷4):');
     const clientMaster = await repeated('client master list', () => measureClientMasterList(browser, app.base));
     console.log(`\n${textTable(clientMasterRows(clientMaster))}\n`);
+    console.log('Measuring allocation status (phone profile, CPU ÷4):');
+    const allocations = await repeated('allocation status', () => measureAllocationStatus(browser, app.base));
+    console.log(`\n${textTable(allocationStatusRows(allocations))}\n`);
     const version = browser.version();
     await browser.close();
     browser = undefined;

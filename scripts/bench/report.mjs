@@ -1,3 +1,4 @@
+import { ALLOCATION_STATUS_ROWS } from './allocation-status.mjs';
 import { LOGIN_ROWS } from './login-list.mjs';
 import { STATEMENT_ROWS } from './statements-list.mjs';
 import { REPORT_SET_ROWS } from './report-set-list.mjs';
@@ -279,6 +280,34 @@ export function rebalanceListRows(f) {
       timed('accountSort', LONG_LIST.sort, 'accountSortReplyIn'),
       `≤ ${LONG_LIST.sort} ms`,
     ],
+  ];
+}
+
+/** Allocation status over its long list, paged in the browser. */
+export function allocationStatusRows(f) {
+  const header = [
+    `Allocation status, ${ALLOCATION_STATUS_ROWS.toLocaleString('en-GB')} rows (phone, CPU ÷4)`,
+    'App',
+    'Target',
+  ];
+  const problem = !f ? 'not run' : f.error ? `failed: ${f.error}` : null;
+  const timed = (key, limit, replyKey) => {
+    if (problem) return problem;
+    const value = f[key];
+    if (value === null || value === undefined) return 'never (30 s)';
+    const reply =
+      replyKey && f[replyKey] !== null && f[replyKey] !== undefined ? ` (reply in at ${ms(f[replyKey])})` : '';
+    return ms(value) + mark(value <= limit) + reply;
+  };
+  return [
+    header,
+    [
+      'First page on screen, from "Submit"',
+      timed('firstPage', LONG_LIST.firstPage, 'replyIn'),
+      `≤ ${LONG_LIST.firstPage} ms`,
+    ],
+    ['Sort by cash flow, group lines set again', timed('sort', LONG_LIST.sort), `≤ ${LONG_LIST.sort} ms`],
+    ['Rows in the DOM (with group lines)', problem ?? String(f.domRows), 'the page shown'],
   ];
 }
 

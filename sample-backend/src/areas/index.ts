@@ -100,6 +100,7 @@ import { dueListRoutes } from './report-set/due-list.ts';
 import { reportCustomizationRoutes } from './report-customization/report-customization.ts';
 import { aiSummaryRoutes } from './ai-summary/ai-summary.ts';
 import { templateRoutes } from './report-set/templates.ts';
+import { assetAllocationRoutes } from './asset-allocation/asset-allocation.ts';
 
 /** Every route area of the sample back end, in registration order. */
 export const routeAreas: RouteArea[] = [
@@ -203,4 +204,5 @@ export const routeAreas: RouteArea[] = [
   dueListRoutes,
   reportCustomizationRoutes,
   aiSummaryRoutes,
+  assetAllocationRoutes,
 ];

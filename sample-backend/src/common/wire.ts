@@ -495,3 +495,13 @@ export type {
   StatusReply as ClientMasterStatusReply,
   ValidationError,
 } from '../../../src/app/modules/back-office/new-account/new-account.models.ts';
+export type {
+  AllocationListEntry,
+  AllocationListReply,
+  AllocationRefusalReply,
+  AllocationScheme,
+  AllocationStatusReply,
+  AllocationStatusRow,
+  AllocationStatusSaveReply,
+  AssetAllocationDetails,
+} from '../../../src/app/modules/portfolio-management/asset-allocation-bo/services/asset-allocation.models.ts';
