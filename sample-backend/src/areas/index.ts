@@ -87,6 +87,7 @@ import { masterDetailRoutes } from './master-detail/master-detail.ts';
 import { distributorRmRoutes } from './distributor-rm/distributor-rm.ts';
 import { lockedUserRoutes } from './locked-users/locked-users.ts';
 import { uploadInterfaceRoutes } from '../common/upload-interfaces.ts';
+import { orderUploadRoutes } from './order-upload/order-upload.ts';
 import { productMasterRoutes } from './product-master/product-master.ts';
 import { statementsRoutes } from './statements/statements.ts';
 import { dealAllocationRoutes } from './deal-allocation/deal-allocation.ts';
@@ -183,6 +184,7 @@ export const routeAreas: RouteArea[] = [
   schemePreferenceRoutes,
   masterDetailRoutes,
   uploadInterfaceRoutes,
+  orderUploadRoutes,
   distributorRmRoutes,
   lockedUserRoutes,
   productMasterRoutes,

@@ -460,3 +460,8 @@ export type {
   reportSetBean,
   reportSetSchedulerModel,
 } from '../../../src/app/modules/reports/report-set/report-set.models.ts';
+export type {
+  OrderBatchEntry,
+  OrderUploadListReply,
+  UploadedOrderLine,
+} from '../../../src/app/modules/back-office/order-upload/order-upload.models.ts';
