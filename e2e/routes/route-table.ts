@@ -78,6 +78,7 @@ export const ROUTES: RouteCase[] = [
   { address: 'rebalancing-preview', user: 'superfm', lands: /\/(rebalancing-preview|portfolio-rebalancing)/ },
   { address: 'deal-allocation', user: 'opstrans', lands: /\/deal-allocation/ },
   { address: 'distributor-rm', user: 'superfm', lands: /\/distributor-rm/ },
+  { address: 'order-upload', user: 'opstrans', lands: /\/order-upload/ },
 
   // Administration.
   { address: 'admin-dashboard', user: 'admin', lands: /\/admin-dashboard/ },

@@ -88,6 +88,8 @@ import { distributorRmRoutes } from './distributor-rm/distributor-rm.ts';
 import { lockedUserRoutes } from './locked-users/locked-users.ts';
 import { uploadInterfaceRoutes } from '../common/upload-interfaces.ts';
 import { orderUploadRoutes } from './order-upload/order-upload.ts';
+// The model portfolio upload of the shared upload dialog registers itself.
+import './models/model-upload-interface.ts';
 import { productMasterRoutes } from './product-master/product-master.ts';
 import { statementsRoutes } from './statements/statements.ts';
 import { dealAllocationRoutes } from './deal-allocation/deal-allocation.ts';
