@@ -88,6 +88,7 @@ import { distributorRmRoutes } from './distributor-rm/distributor-rm.ts';
 import { lockedUserRoutes } from './locked-users/locked-users.ts';
 import { uploadInterfaceRoutes } from '../common/upload-interfaces.ts';
 import { orderUploadRoutes } from './order-upload/order-upload.ts';
+import { bulkOrderRoutes } from './bulk-orders/bulk-orders.ts';
 // The model portfolio upload of the shared upload dialog registers itself.
 import './models/model-upload-interface.ts';
 import { productMasterRoutes } from './product-master/product-master.ts';
@@ -187,6 +188,7 @@ export const routeAreas: RouteArea[] = [
   masterDetailRoutes,
   uploadInterfaceRoutes,
   orderUploadRoutes,
+  bulkOrderRoutes,
   distributorRmRoutes,
   lockedUserRoutes,
   productMasterRoutes,

@@ -465,3 +465,13 @@ export type {
   OrderUploadListReply,
   UploadedOrderLine,
 } from '../../../src/app/modules/back-office/order-upload/order-upload.models.ts';
+export type {
+  BulkAllocation,
+  BulkBroker,
+  BulkClientPage,
+  BulkCurrency,
+  BulkNextPage,
+  BulkOrderRequest,
+  BulkOrderRow,
+  BulkSecurity,
+} from '../../../src/app/modules/back-office/bulk-orders/bulk-orders.models.ts';
