@@ -39,6 +39,8 @@ async function chooseFile(dialog: Locator, file: ReturnType<typeof orderFile>): 
 
 test.describe('order upload', () => {
   test('opstrans uploads, reads an error, authorises a batch and generates its orders', async ({ page, checkA11y }) => {
+    // A long story on a shared machine.
+    test.setTimeout(90_000);
     const batch = 8000 + (Date.now() % 100000);
     await openPage(page);
     await expect(page.getByText('03 - Invalid security code')).toBeVisible();

@@ -240,8 +240,11 @@ export class OrderUploadComponent {
         next: (reply) => {
           if (isListReply(reply)) this.source.showPage(this.pageOf(reply));
         },
-        // The transport has said what went wrong; the ticks on screen are the server's last.
-        error: () => this.source.reload(),
+        // The page is asked for again, so the ticks on screen are the server's.
+        error: (error: unknown) => {
+          this.failed(error);
+          this.source.reload();
+        },
       });
   }
 
@@ -294,8 +297,7 @@ export class OrderUploadComponent {
             void this.commonUtil.showMsg(reply.msg);
           }
         },
-        // The transport layer has shown its message; the lines stay as they were.
-        error: () => undefined,
+        error: (error: unknown) => this.failed(error),
       });
   }
 
@@ -318,7 +320,7 @@ export class OrderUploadComponent {
             void this.commonUtil.showMsg(ORDER_UPLOAD_MESSAGES.generateFailed);
           }
         },
-        error: () => undefined,
+        error: (error: unknown) => this.failed(error),
       });
   }
 
@@ -330,6 +332,11 @@ export class OrderUploadComponent {
       autoFocus: false,
       data: errorEntries(line.errorCode, this.errors),
     });
+  }
+
+  /** A request that failed leaves the page as it was and says why. */
+  private failed(error: unknown): void {
+    void this.commonUtil.showMsg(loadFailureMessage(error));
   }
 
   hasError(line: PreparedLine): boolean {
