@@ -2,6 +2,7 @@ import { HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { type Observable, map, of } from 'rxjs';
 import { AuthService } from '@core/auth/auth.service';
+import { clearAtSignOut } from '@core/auth/session-events.service';
 import { HttpService } from '@core/services/http.service';
 import type {
   BulkAllocation,
@@ -26,6 +27,11 @@ export class BulkOrderService {
   asOnDate = '';
   scope = '';
   scopeId: number | string = '';
+
+  constructor() {
+    // The order date and coverage are the user's: the next user in the tab starts without them.
+    clearAtSignOut(() => this.clear());
+  }
 
   private url(path: string): string {
     return `${this.authService.getBaseUrl()}${path}`;
