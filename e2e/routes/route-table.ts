@@ -59,6 +59,10 @@ export const ROUTES: RouteCase[] = [
   { address: 'report-set/set', user: 'rm', lands: /\/report-set\/set/ },
   { address: 'report-set/due-list', user: 'rm', lands: /\/report-set\/due-list/ },
   { address: 'report-set/report-set-scheduler', user: 'rm', lands: /\/report-set\/report-set-scheduler/ },
+  { address: 'report-customization', user: 'rm', lands: /\/report-customization\/view/ },
+  { address: 'report-customization/create', user: 'rm' },
+  { address: 'ai-summary', user: 'rm' },
+  { address: 'report-set/template', user: 'rm', lands: /\/report-set\/template\/list/ },
 
   // The PMS staff.
   { address: 'dashboard-pms', user: 'pmsrm', lands: /\/dashboard-pms/ },

@@ -18,9 +18,11 @@ import { measureStatementsList } from './statements-list.mjs';
 import { measureWorkflowList } from './workflow-list.mjs';
 import { measureReportSetList } from './report-set-list.mjs';
 import { measureDueList } from './due-list.mjs';
+import { measureCustomReportList } from './custom-report-list.mjs';
 import { lighthouseScores } from './lighthouse.mjs';
 import { landed, portfolioPerformanceShown, signIn } from './session.mjs';
 import {
+  customReportRows,
   longListRows,
   loginListRows,
   markdownReport,
@@ -175,6 +177,8 @@ async function main() {
     const logins = await repeated('logins', () => measureLoginList(browser, app.base));
     console.log('Measuring the statements delete list (phone profile, CPU ÷4):');
     const statements = await repeated('statements', () => measureStatementsList(browser, app.base));
+    console.log('Measuring the saved report designs (phone profile, CPU ÷4):');
+    const customReports = await repeated('report designs', () => measureCustomReportList(browser, app.base));
     console.log('Measuring the two long lists (phone profile, CPU ÷4):');
     const serverList = await repeated('server-paged list', () => measureServerList(browser, app.base));
     const phoneTable = await repeated('browser-paged list', () => measureLongTableOnPhone(browser, app.base));
@@ -211,6 +215,7 @@ async function main() {
       table,
       logins,
       statements,
+      customReports,
       serverList,
       phoneTable,
       workflows,
@@ -220,7 +225,7 @@ async function main() {
       lighthouse,
     };
     console.log(
-      `\n${textTable(pageRows(figures))}\n\n${textTable(tableRows(table))}\n\n${textTable(loginListRows(logins))}\n\n${textTable(statementRows(statements))}\n\n${textTable(longListRows(figures))}\n\n${textTable(workflowListRows(workflows))}\n\n${textTable(rebalanceListRows(rebalance))}\n`,
+      `\n${textTable(pageRows(figures))}\n\n${textTable(tableRows(table))}\n\n${textTable(loginListRows(logins))}\n\n${textTable(statementRows(statements))}\n\n${textTable(customReportRows(customReports))}\n\n${textTable(longListRows(figures))}\n\n${textTable(workflowListRows(workflows))}\n\n${textTable(rebalanceListRows(rebalance))}\n`,
     );
     if (!lighthouse.scores) console.log(`Lighthouse: not run here (${lighthouse.reason}).`);
 

@@ -5,6 +5,7 @@ import { PHONE_TABLE_ROWS, TABLE_ROWS } from './long-table.mjs';
 import { SERVER_LIST_ROWS } from './server-list.mjs';
 import { REBALANCE_ROWS } from './rebalance-list.mjs';
 import { WORKFLOW_LIST_ROWS } from './workflow-list.mjs';
+import { CUSTOM_REPORT_ROWS } from './custom-report-list.mjs';
 
 export const PAGES = [
   { key: 'signIn', title: 'Sign-in' },
@@ -138,6 +139,22 @@ export function statementRows(list) {
 const LONG_LIST = { firstPage: 500, sort: 200, nextPage: 100 };
 
 /** The long lists on a phone: one the server pages, one the browser pages. */
+export function customReportRows(list) {
+  const header = [
+    `Saved report designs, ${CUSTOM_REPORT_ROWS.toLocaleString('en-GB')} designs (phone, CPU ÷4)`,
+    'App',
+    'Target',
+  ];
+  if (!list || list.error) return [header, ['Measured', `failed: ${list?.error ?? 'not run'}`, '']];
+  const timed = (value, limit) => (value === null ? 'never (30 s)' : ms(value) + mark(value <= limit));
+  return [
+    header,
+    ['First page on screen, from the View tab', timed(list.firstPage, 500), '≤ 500 ms'],
+    ['Search, after the 300 ms typing pause', timed(list.search, 200), '≤ 200 ms'],
+    ['Design rows in the DOM, first page', String(list.domRows), '10, the page shown'],
+  ];
+}
+
 export function longListRows({ serverList, phoneTable, reportSets, dueList }) {
   const header = [
     'Long list, phone profile (CPU ÷4)',
@@ -326,6 +343,16 @@ scripts already cached) to the frame after its first row shows, then a click on 
 header until another entry leads the list. The reply comes from the back end itself.
 
 ${markdownTable(statementRows(figures.statements))}
+
+## The saved report designs with ${CUSTOM_REPORT_ROWS.toLocaleString('en-GB')} designs
+
+The test-only switch "customReportMany" gives the relationship manager ${CUSTOM_REPORT_ROWS.toLocaleString('en-GB')} saved designs; the
+list ("report-customization/view") holds them whole and pages them in the page. Timed on the
+phone profile with the CPU slowed four times: from the click on the View tab (scripts cached)
+to the frame after its first row shows, the list's request included, then a search typed at
+once until its first match leads, counted from the end of the list kit's 300 ms typing pause.
+
+${markdownTable(customReportRows(figures.customReports))}
 
 ## Two long lists on a phone
 

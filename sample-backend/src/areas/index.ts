@@ -99,6 +99,9 @@ import { blockAllocationRoutes } from './deal-allocation/block-allocation.ts';
 import { scopeSearchRoutes } from '../common/scopes.ts';
 import { reportSetRoutes } from './report-set/report-set.ts';
 import { dueListRoutes } from './report-set/due-list.ts';
+import { reportCustomizationRoutes } from './report-customization/report-customization.ts';
+import { aiSummaryRoutes } from './ai-summary/ai-summary.ts';
+import { templateRoutes } from './report-set/templates.ts';
 
 /** Every route area of the sample back end, in registration order. */
 export const routeAreas: RouteArea[] = [
@@ -198,5 +201,8 @@ export const routeAreas: RouteArea[] = [
   blockAllocationRoutes,
   scopeSearchRoutes,
   reportSetRoutes,
+  templateRoutes,
   dueListRoutes,
+  reportCustomizationRoutes,
+  aiSummaryRoutes,
 ];

@@ -459,7 +459,21 @@ export type {
   EmailTemplateEntry,
   reportSetBean,
   reportSetSchedulerModel,
+  CustomNameEntry,
+  TemplateRow,
+  TemplateSaveRequest,
+  TemplateSetupReply,
+  mergeReportSchedulerBean,
+  reportSetTemplateBean,
 } from '../../../src/app/modules/reports/report-set/report-set.models.ts';
+export type {
+  CustomReportColumn,
+  CustomReportDataSource,
+  CustomReportDesign,
+  CustomReportListRow,
+  CustomReportSaved,
+  CustomReportSavedComponent,
+} from '../../../src/app/modules/reports/report-customization/report-customization.models.ts';
 export type {
   OrderBatchEntry,
   OrderUploadListReply,
