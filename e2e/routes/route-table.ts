@@ -90,6 +90,8 @@ export const ROUTES: RouteCase[] = [
   { address: 'allocation-status', user: 'superfm', lands: /\/allocation-status$/ },
   { address: 'deal-allocation', user: 'opstrans', lands: /\/deal-allocation/ },
   { address: 'distributor-rm', user: 'superfm', lands: /\/distributor-rm/ },
+  { address: 'order-upload', user: 'opstrans', lands: /\/order-upload/ },
+  { address: 'bulk-orders', user: 'admin', lands: /\/bulk-orders/ },
 
   // Administration.
   { address: 'admin-dashboard', user: 'admin', lands: /\/admin-dashboard/ },

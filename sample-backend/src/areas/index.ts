@@ -88,6 +88,10 @@ import { masterDetailRoutes } from './master-detail/master-detail.ts';
 import { distributorRmRoutes } from './distributor-rm/distributor-rm.ts';
 import { lockedUserRoutes } from './locked-users/locked-users.ts';
 import { uploadInterfaceRoutes } from '../common/upload-interfaces.ts';
+import { orderUploadRoutes } from './order-upload/order-upload.ts';
+import { bulkOrderRoutes } from './bulk-orders/bulk-orders.ts';
+// The model portfolio upload of the shared upload dialog registers itself.
+import './models/model-upload-interface.ts';
 import { productMasterRoutes } from './product-master/product-master.ts';
 import { newAccountRoutes } from './new-account/new-account.ts';
 import { statementsRoutes } from './statements/statements.ts';
@@ -190,6 +194,8 @@ export const routeAreas: RouteArea[] = [
   schemePreferenceRoutes,
   masterDetailRoutes,
   uploadInterfaceRoutes,
+  orderUploadRoutes,
+  bulkOrderRoutes,
   distributorRmRoutes,
   lockedUserRoutes,
   productMasterRoutes,

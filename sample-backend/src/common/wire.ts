@@ -505,3 +505,18 @@ export type {
   AllocationStatusSaveReply,
   AssetAllocationDetails,
 } from '../../../src/app/modules/portfolio-management/asset-allocation-bo/services/asset-allocation.models.ts';
+export type {
+  OrderBatchEntry,
+  OrderUploadListReply,
+  UploadedOrderLine,
+} from '../../../src/app/modules/back-office/order-upload/order-upload.models.ts';
+export type {
+  BulkAllocation,
+  BulkBroker,
+  BulkClientPage,
+  BulkCurrency,
+  BulkNextPage,
+  BulkOrderRequest,
+  BulkOrderRow,
+  BulkSecurity,
+} from '../../../src/app/modules/back-office/bulk-orders/bulk-orders.models.ts';
