@@ -22,7 +22,7 @@ export interface ClientAlloc {
   allocQty: number;
 }
 
-interface PostingAlloc {
+export interface PostingAlloc {
   /** Client rows by the pre-order block id. */
   blocks: Record<number, ClientAlloc[]>;
   blockGenerated: boolean;
@@ -63,7 +63,7 @@ export const REPORT_QUERIES = [
   'BasedOnOrderTradeLog.xml',
 ] as const;
 
-function postingAlloc(state: BackendState, postingId: number): PostingAlloc {
+export function postingAlloc(state: BackendState, postingId: number): PostingAlloc {
   return (allocOf(state).byPosting[postingId] ??= { blocks: {}, blockGenerated: false, statusCount: 0, closed: false });
 }
 
