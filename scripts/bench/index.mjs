@@ -14,6 +14,7 @@ import { measureLongTable, measureLongTableOnPhone } from './long-table.mjs';
 import { measureLoginList } from './login-list.mjs';
 import { measureServerList } from './server-list.mjs';
 import { measureRebalanceList } from './rebalance-list.mjs';
+import { measureBlockAllocationList } from './block-allocation-list.mjs';
 import { measureStatementsList } from './statements-list.mjs';
 import { measureWorkflowList } from './workflow-list.mjs';
 import { measureReportSetList } from './report-set-list.mjs';
@@ -26,6 +27,7 @@ import {
   markdownReport,
   pageRows,
   rebalanceListRows,
+  blockAllocationRows,
   statementRows,
   tableRows,
   textTable,
@@ -158,6 +160,8 @@ async function main() {
       );
       const rebalance = await repeated('rebalancing proposal', () => measureRebalanceList(browser, app.base));
       console.log(`\n${textTable(rebalanceListRows(rebalance))}\n`);
+      const blockAllocation = await repeated('block allocation', () => measureBlockAllocationList(browser, app.base));
+      console.log(`\n${textTable(blockAllocationRows(blockAllocation))}\n`);
       return;
     }
     const bare = await startBackend({ port: PORT + 1, appDir: BARE_DIR, label: 'the bare app' });
@@ -184,6 +188,9 @@ async function main() {
     console.log('Measuring the rebalancing proposal (phone profile, CPU ÷4):');
     const rebalance = await repeated('rebalancing proposal', () => measureRebalanceList(browser, app.base));
     const dueList = await repeated('due list', () => measureDueList(browser, app.base));
+    console.log('Measuring the block allocation details (phone profile, CPU ÷4):');
+    const blockAllocation = await repeated('block allocation', () => measureBlockAllocationList(browser, app.base));
+    console.log(`\n${textTable(blockAllocationRows(blockAllocation))}\n`);
     const version = browser.version();
     await browser.close();
     browser = undefined;
