@@ -89,6 +89,7 @@ import { distributorRmRoutes } from './distributor-rm/distributor-rm.ts';
 import { lockedUserRoutes } from './locked-users/locked-users.ts';
 import { uploadInterfaceRoutes } from '../common/upload-interfaces.ts';
 import { productMasterRoutes } from './product-master/product-master.ts';
+import { newAccountRoutes } from './new-account/new-account.ts';
 import { statementsRoutes } from './statements/statements.ts';
 import { dealAllocationRoutes } from './deal-allocation/deal-allocation.ts';
 import { dealEntryRoutes } from './deal-allocation/deal-entry.ts';
@@ -97,6 +98,10 @@ import { clientBatchRoutes } from './deal-allocation/client-batch.ts';
 import { scopeSearchRoutes } from '../common/scopes.ts';
 import { reportSetRoutes } from './report-set/report-set.ts';
 import { dueListRoutes } from './report-set/due-list.ts';
+import { reportCustomizationRoutes } from './report-customization/report-customization.ts';
+import { aiSummaryRoutes } from './ai-summary/ai-summary.ts';
+import { templateRoutes } from './report-set/templates.ts';
+import { assetAllocationRoutes } from './asset-allocation/asset-allocation.ts';
 
 /** Every route area of the sample back end, in registration order. */
 export const routeAreas: RouteArea[] = [
@@ -189,6 +194,7 @@ export const routeAreas: RouteArea[] = [
   distributorRmRoutes,
   lockedUserRoutes,
   productMasterRoutes,
+  newAccountRoutes,
   statementsRoutes,
   dealAllocationRoutes,
   dealEntryRoutes,
@@ -196,5 +202,9 @@ export const routeAreas: RouteArea[] = [
   clientBatchRoutes,
   scopeSearchRoutes,
   reportSetRoutes,
+  templateRoutes,
   dueListRoutes,
+  reportCustomizationRoutes,
+  aiSummaryRoutes,
+  assetAllocationRoutes,
 ];
