@@ -14,6 +14,7 @@ import { measureLongTable, measureLongTableOnPhone } from './long-table.mjs';
 import { measureLoginList } from './login-list.mjs';
 import { measureServerList } from './server-list.mjs';
 import { measureRebalanceList } from './rebalance-list.mjs';
+import { measureBlockAllocationList } from './block-allocation-list.mjs';
 import { measureStatementsList } from './statements-list.mjs';
 import { measureWorkflowList } from './workflow-list.mjs';
 import { measureReportSetList } from './report-set-list.mjs';
@@ -30,6 +31,7 @@ import {
   markdownReport,
   pageRows,
   rebalanceListRows,
+  blockAllocationRows,
   allocationStatusRows,
   statementRows,
   tableRows,
@@ -165,6 +167,8 @@ async function main() {
       console.log(`\n${textTable(clientMasterRows(clientMaster))}\n`);
       const rebalance = await repeated('rebalancing proposal', () => measureRebalanceList(browser, app.base));
       console.log(`\n${textTable(rebalanceListRows(rebalance))}\n`);
+      const blockAllocation = await repeated('block allocation', () => measureBlockAllocationList(browser, app.base));
+      console.log(`\n${textTable(blockAllocationRows(blockAllocation))}\n`);
       const allocations = await repeated('allocation status', () => measureAllocationStatus(browser, app.base));
       console.log(`\n${textTable(allocationStatusRows(allocations))}\n`);
       return;
@@ -195,6 +199,9 @@ async function main() {
     console.log('Measuring the rebalancing proposal (phone profile, CPU ÷4):');
     const rebalance = await repeated('rebalancing proposal', () => measureRebalanceList(browser, app.base));
     const dueList = await repeated('due list', () => measureDueList(browser, app.base));
+    console.log('Measuring the block allocation details (phone profile, CPU ÷4):');
+    const blockAllocation = await repeated('block allocation', () => measureBlockAllocationList(browser, app.base));
+    console.log(`\n${textTable(blockAllocationRows(blockAllocation))}\n`);
     console.log('Measuring the client master list with 5,000 records (phone profile, CPU ÷4):');
     const clientMaster = await repeated('client master list', () => measureClientMasterList(browser, app.base));
     console.log(`\n${textTable(clientMasterRows(clientMaster))}\n`);

@@ -5,6 +5,7 @@ import { REPORT_SET_ROWS } from './report-set-list.mjs';
 import { PHONE_TABLE_ROWS, TABLE_ROWS } from './long-table.mjs';
 import { SERVER_LIST_ROWS } from './server-list.mjs';
 import { REBALANCE_ACCOUNTS, REBALANCE_ROWS } from './rebalance-list.mjs';
+import { BLOCK_CLIENTS } from './block-allocation-list.mjs';
 import { WORKFLOW_LIST_ROWS } from './workflow-list.mjs';
 import { CUSTOM_REPORT_ROWS } from './custom-report-list.mjs';
 
@@ -280,6 +281,33 @@ export function rebalanceListRows(f) {
       timed('accountSort', LONG_LIST.sort, 'accountSortReplyIn'),
       `≤ ${LONG_LIST.sort} ms`,
     ],
+  ];
+}
+
+/** Block allocation details of a block over many clients, on the phone profile. */
+export function blockAllocationRows(f) {
+  const header = [
+    `Block allocation details, ${BLOCK_CLIENTS.toLocaleString('en-GB')} clients (phone, CPU ÷4)`,
+    'App',
+    'Target',
+  ];
+  const problem = !f ? 'not run' : f.error ? `failed: ${f.error}` : null;
+  const timed = (key, limit, replyKey) => {
+    if (problem) return problem;
+    const value = f[key];
+    if (value === null || value === undefined) return 'never (30 s)';
+    const reply = f[replyKey] !== null && f[replyKey] !== undefined ? ` (reply in at ${ms(f[replyKey])})` : '';
+    return ms(value) + mark(value <= limit) + reply;
+  };
+  return [
+    header,
+    [
+      'First page on screen, from the menu click',
+      timed('firstPage', LONG_LIST.firstPage, 'replyIn'),
+      `≤ ${LONG_LIST.firstPage} ms`,
+    ],
+    ['Next page', timed('nextPage', LONG_LIST.nextPage, 'nextReplyIn'), `≤ ${LONG_LIST.nextPage} ms`],
+    ['Rows in the DOM', problem ?? String(f.domRows), '10, the page shown'],
   ];
 }
 

@@ -98,6 +98,7 @@ import { statementsRoutes } from './statements/statements.ts';
 import { dealAllocationRoutes } from './deal-allocation/deal-allocation.ts';
 import { dealEntryRoutes } from './deal-allocation/deal-entry.ts';
 import { blockAllocationRoutes } from './deal-allocation/block-allocation.ts';
+import { clientBatchRoutes } from './deal-allocation/client-batch.ts';
 import { scopeSearchRoutes } from '../common/scopes.ts';
 import { reportSetRoutes } from './report-set/report-set.ts';
 import { dueListRoutes } from './report-set/due-list.ts';
@@ -204,6 +205,7 @@ export const routeAreas: RouteArea[] = [
   dealAllocationRoutes,
   dealEntryRoutes,
   blockAllocationRoutes,
+  clientBatchRoutes,
   scopeSearchRoutes,
   reportSetRoutes,
   templateRoutes,
