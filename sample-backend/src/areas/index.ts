@@ -46,6 +46,7 @@ import {
   rebalancingRoutes,
   securityDetailRoutes,
 } from './rebalancing/rebalancing.ts';
+import { revisionRoutes } from './rebalancing/revision.ts';
 import { summaryViewRoutes } from './order-maintenance/summary-view.ts';
 import { orderMaintenanceRoutes } from './order-maintenance/order-maintenance.ts';
 import { manualOrderRoutes } from './order-maintenance/manual-order.ts';
@@ -96,6 +97,10 @@ import { blockAllocationRoutes } from './deal-allocation/block-allocation.ts';
 import { scopeSearchRoutes } from '../common/scopes.ts';
 import { reportSetRoutes } from './report-set/report-set.ts';
 import { dueListRoutes } from './report-set/due-list.ts';
+import { reportCustomizationRoutes } from './report-customization/report-customization.ts';
+import { aiSummaryRoutes } from './ai-summary/ai-summary.ts';
+import { templateRoutes } from './report-set/templates.ts';
+import { assetAllocationRoutes } from './asset-allocation/asset-allocation.ts';
 
 /** Every route area of the sample back end, in registration order. */
 export const routeAreas: RouteArea[] = [
@@ -152,6 +157,7 @@ export const routeAreas: RouteArea[] = [
   accountSummaryRoutes,
   securityDetailRoutes,
   accountOrderRoutes,
+  revisionRoutes,
   checkoutRoutes,
   // After the checkout area, whose paths it leaves to it.
   orderFormRoutes,
@@ -194,5 +200,9 @@ export const routeAreas: RouteArea[] = [
   blockAllocationRoutes,
   scopeSearchRoutes,
   reportSetRoutes,
+  templateRoutes,
   dueListRoutes,
+  reportCustomizationRoutes,
+  aiSummaryRoutes,
+  assetAllocationRoutes,
 ];

@@ -459,7 +459,21 @@ export type {
   EmailTemplateEntry,
   reportSetBean,
   reportSetSchedulerModel,
+  CustomNameEntry,
+  TemplateRow,
+  TemplateSaveRequest,
+  TemplateSetupReply,
+  mergeReportSchedulerBean,
+  reportSetTemplateBean,
 } from '../../../src/app/modules/reports/report-set/report-set.models.ts';
+export type {
+  CustomReportColumn,
+  CustomReportDataSource,
+  CustomReportDesign,
+  CustomReportListRow,
+  CustomReportSaved,
+  CustomReportSavedComponent,
+} from '../../../src/app/modules/reports/report-customization/report-customization.models.ts';
 export type {
   AccountDocument,
   BeneficiaryOwnerDetails,
@@ -481,3 +495,13 @@ export type {
   StatusReply as ClientMasterStatusReply,
   ValidationError,
 } from '../../../src/app/modules/back-office/new-account/new-account.models.ts';
+export type {
+  AllocationListEntry,
+  AllocationListReply,
+  AllocationRefusalReply,
+  AllocationScheme,
+  AllocationStatusReply,
+  AllocationStatusRow,
+  AllocationStatusSaveReply,
+  AssetAllocationDetails,
+} from '../../../src/app/modules/portfolio-management/asset-allocation-bo/services/asset-allocation.models.ts';
