@@ -96,6 +96,28 @@ function blockKey(order: BookOrder, criteria: string): string {
   return criteria === '2' ? `${Math.floor(order.clientId / 100)}/${base}` : base;
 }
 
+/**
+ * Gathers the coverage's authorised, error-free orders not yet in a block into blocks by the
+ * blocking criteria ("2" also takes verified orders); "reblock" "Y" first undoes the blocks not
+ * yet sent to the broker. The summary, security and block views block the same way.
+ */
+export function formBlocks(ctx: BackendContext, orders: readonly BookOrder[], body: Record<string, unknown>): void {
+  const book = orders.filter(live);
+  if (body['reblock'] === 'Y') for (const o of book) if (o.blockId && !o.exported) o.blockId = 0;
+  const takesVerified = body['blockCriteria2'] === '2';
+  const candidates = book.filter(
+    (o) => errorFree(o) && !o.blockId && (o.status === 'A' || (takesVerified && o.status === 'V')),
+  );
+  const all = ordersOn(ctx, book[0]?.orderDate ?? '');
+  let next = Math.max(9100, ...all.map((o) => o.blockId)) + 1;
+  const blocks = new Map<string, number>();
+  for (const o of candidates) {
+    const key = blockKey(o, String(body['blockCriteria']));
+    if (!blocks.has(key)) blocks.set(key, next++);
+    o.blockId = blocks.get(key)!;
+  }
+}
+
 /** The job kind of the order-book views' background exports (summary and detail views). */
 export const EXPORT_JOB = 'orderBookExport';
 
@@ -202,22 +224,7 @@ export const summaryViewRoutes: RouteArea = (app, ctx) => {
       'blockCriteria2',
       'reblock',
     ]),
-    ({ orders }, body) => {
-      const book = orders.filter(live);
-      if (body['reblock'] === 'Y') for (const o of book) if (o.blockId && !o.exported) o.blockId = 0;
-      const takesVerified = body['blockCriteria2'] === '2';
-      const candidates = book.filter(
-        (o) => errorFree(o) && !o.blockId && (o.status === 'A' || (takesVerified && o.status === 'V')),
-      );
-      const all = ordersOn(ctx, book[0]?.orderDate ?? '');
-      let next = Math.max(9100, ...all.map((o) => o.blockId)) + 1;
-      const blocks = new Map<string, number>();
-      for (const o of candidates) {
-        const key = blockKey(o, String(body['blockCriteria']));
-        if (!blocks.has(key)) blocks.set(key, next++);
-        o.blockId = blocks.get(key)!;
-      }
-    },
+    ({ orders }, body) => formBlocks(ctx, orders, body),
   );
 
   app.post(
