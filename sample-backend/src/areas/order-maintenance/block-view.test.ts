@@ -178,6 +178,11 @@ test('"Block" forms blocks from the day’s authorised orders and answers the fi
   assert.deepEqual([page.pageNo, page.mode], [1, 'query']);
   // Two authorised securities on that day: a share and a fund.
   assert.equal(page.totalRow, 2);
+  // Their ids follow the whole book's, so no block of another day shares one.
+  assert.ok(
+    page.blockOrderList.every((b) => b.blockId > 9312),
+    JSON.stringify(page.blockOrderList.map((b) => b.blockId)),
+  );
   assert.equal((await post('/performBlockPortal', { ...body, blockCriteria2: '2' }, 'opstrans')).statusCode, 403);
 });
 

@@ -6,6 +6,7 @@ import { registerJobKind, startJob } from '../../common/jobs.ts';
 import {
   ORDER_BOOK_RIGHT,
   ORDER_ERRORS,
+  bookOf,
   coverageAccountIds,
   keepBookFile,
   orderBookUser,
@@ -108,8 +109,8 @@ export function formBlocks(ctx: BackendContext, orders: readonly BookOrder[], bo
   const candidates = book.filter(
     (o) => errorFree(o) && !o.blockId && (o.status === 'A' || (takesVerified && o.status === 'V')),
   );
-  const all = ordersOn(ctx, book[0]?.orderDate ?? '');
-  let next = Math.max(9100, ...all.map((o) => o.blockId)) + 1;
+  // Block ids are the book's, over every day: the deal screens find a block by its id alone.
+  let next = bookOf(ctx.state).orders.reduce((max, o) => Math.max(max, o.blockId), 9100) + 1;
   const blocks = new Map<string, number>();
   for (const o of candidates) {
     const key = blockKey(o, String(body['blockCriteria']));
