@@ -33,6 +33,8 @@ async function pickBlockDay(page: Page): Promise<void> {
 async function chooseOption(page: Page, combobox: ReturnType<Page['getByRole']>, option: string): Promise<void> {
   await combobox.click();
   await page.getByRole('option', { name: option, exact: true }).click();
+  // The next choice opens only once this panel has gone.
+  await expect(page.getByRole('listbox')).toHaveCount(0);
 }
 
 test.describe('order block view', () => {
