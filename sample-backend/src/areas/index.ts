@@ -46,6 +46,7 @@ import {
   rebalancingRoutes,
   securityDetailRoutes,
 } from './rebalancing/rebalancing.ts';
+import { revisionRoutes } from './rebalancing/revision.ts';
 import { summaryViewRoutes } from './order-maintenance/summary-view.ts';
 import { orderMaintenanceRoutes } from './order-maintenance/order-maintenance.ts';
 import { manualOrderRoutes } from './order-maintenance/manual-order.ts';
@@ -90,6 +91,7 @@ import { distributorRmRoutes } from './distributor-rm/distributor-rm.ts';
 import { lockedUserRoutes } from './locked-users/locked-users.ts';
 import { uploadInterfaceRoutes } from '../common/upload-interfaces.ts';
 import { productMasterRoutes } from './product-master/product-master.ts';
+import { newAccountRoutes } from './new-account/new-account.ts';
 import { statementsRoutes } from './statements/statements.ts';
 import { dealAllocationRoutes } from './deal-allocation/deal-allocation.ts';
 import { dealEntryRoutes } from './deal-allocation/deal-entry.ts';
@@ -97,6 +99,10 @@ import { blockAllocationRoutes } from './deal-allocation/block-allocation.ts';
 import { scopeSearchRoutes } from '../common/scopes.ts';
 import { reportSetRoutes } from './report-set/report-set.ts';
 import { dueListRoutes } from './report-set/due-list.ts';
+import { reportCustomizationRoutes } from './report-customization/report-customization.ts';
+import { aiSummaryRoutes } from './ai-summary/ai-summary.ts';
+import { templateRoutes } from './report-set/templates.ts';
+import { assetAllocationRoutes } from './asset-allocation/asset-allocation.ts';
 
 /** Every route area of the sample back end, in registration order. */
 export const routeAreas: RouteArea[] = [
@@ -155,6 +161,7 @@ export const routeAreas: RouteArea[] = [
   accountSummaryRoutes,
   securityDetailRoutes,
   accountOrderRoutes,
+  revisionRoutes,
   checkoutRoutes,
   // After the checkout area, whose paths it leaves to it.
   orderFormRoutes,
@@ -190,11 +197,16 @@ export const routeAreas: RouteArea[] = [
   distributorRmRoutes,
   lockedUserRoutes,
   productMasterRoutes,
+  newAccountRoutes,
   statementsRoutes,
   dealAllocationRoutes,
   dealEntryRoutes,
   blockAllocationRoutes,
   scopeSearchRoutes,
   reportSetRoutes,
+  templateRoutes,
   dueListRoutes,
+  reportCustomizationRoutes,
+  aiSummaryRoutes,
+  assetAllocationRoutes,
 ];
