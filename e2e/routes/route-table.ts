@@ -70,6 +70,8 @@ export const ROUTES: RouteCase[] = [
 
   // Operations and fund management.
   { address: 'order-maintenance', user: 'opsrm', lands: /\/order-maintenance/ },
+  { address: 'order-maintenance/security-view', user: 'opsrm', lands: /\/order-maintenance\/security-view$/ },
+  { address: 'order-maintenance/block-view', user: 'opsrm', lands: /\/order-maintenance\/block-view$/ },
   { address: 'capitalFlowWorkflowPMS', user: 'opsrm', lands: /\/capitalFlowWorkflowPMS/ },
   { address: 'productList', user: 'opsrm', lands: /\/productList/ },
   { address: 'clientMaster', user: 'rm', lands: /\/clientMaster$/ },

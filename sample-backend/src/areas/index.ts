@@ -51,6 +51,8 @@ import { summaryViewRoutes } from './order-maintenance/summary-view.ts';
 import { orderMaintenanceRoutes } from './order-maintenance/order-maintenance.ts';
 import { manualOrderRoutes } from './order-maintenance/manual-order.ts';
 import { detailViewRoutes } from './order-maintenance/detail-view.ts';
+import { securityViewRoutes } from './order-maintenance/security-view.ts';
+import { blockViewRoutes } from './order-maintenance/block-view.ts';
 import { globalConstraintRoutes } from './global-constraints/global-constraints.ts';
 import { rebalanceWorkflowRoutes } from './rebalance-workflow/rebalance-workflow.ts';
 import { dynamicConstraintRoutes } from './constraints/dynamic-constraints.ts';
@@ -151,6 +153,8 @@ export const routeAreas: RouteArea[] = [
   orderMaintenanceRoutes,
   manualOrderRoutes,
   detailViewRoutes,
+  securityViewRoutes,
+  blockViewRoutes,
   globalConstraintRoutes,
   rebalanceWorkflowRoutes,
   dynamicConstraintRoutes,
