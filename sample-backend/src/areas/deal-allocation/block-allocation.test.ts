@@ -3,7 +3,14 @@ import assert from 'node:assert/strict';
 import type { FastifyInstance } from 'fastify';
 import { areaApp } from '../../common/test-support.ts';
 import { dealAllocationRoutes } from './deal-allocation.ts';
-import { blockAllocationRoutes, ALLOC_MESSAGES } from './block-allocation.ts';
+import {
+  blockAllocationRoutes,
+  ALLOC_MESSAGES,
+  MIXED_BLOCKS,
+  MIXED_CP_CLIENT,
+  MIXED_FUND_TRADE,
+  MIXED_POSTING,
+} from './block-allocation.ts';
 import { testRoutes } from '../../common/test-only.ts';
 import { downloadRoutes } from '../../common/files.ts';
 
@@ -152,4 +159,65 @@ test('block allocation details: list, working quantity with server totals, save,
   assert.equal(again.allocQty, again.oldAllocQty);
   assert.equal((await get(app, '/dealPost/deleteClientAllocation?postingId=7001&blockId=9101')).json().status, true);
   assert.equal((await fill()).orderDataList.length, 0);
+});
+
+test('posting 7005 holds a block of each kind: equity purchase with a "CP" client, fund by amount, a sale', async () => {
+  const app = await fresh();
+  const fill = async (blockId: number) =>
+    (
+      await post(app, '/dealPost/fillOrder', {
+        action: 'query',
+        postingId: MIXED_POSTING,
+        blockId,
+        pageNo: 1,
+        pageSize: 10,
+        orderColumn: null,
+        sortColumn: null,
+      })
+    ).json();
+  const posting = (await list(app, MIXED_POSTING)).json();
+  assert.equal(posting.totalRows, 4);
+  assert.equal(posting.allocated, 'Y');
+  assert.equal(posting.blockGenerated, false);
+
+  const equity = await fill(MIXED_BLOCKS.equity);
+  assert.equal(equity.orderBaseOn, 'Q');
+  assert.equal(equity.transTypeDesc, 'Buy');
+  assert.deepEqual(
+    equity.orderDataList.map((r: Json) => [r['clientId'], r['clientFlag'], r['allocQty']]),
+    [
+      [2101, '', 60],
+      [MIXED_CP_CLIENT, 'CP', 40],
+    ],
+  );
+
+  // Units by amount: the trade's one decimal shares into 40.2 and 60.3, within three decimals.
+  const fund = await fill(MIXED_BLOCKS.fund);
+  assert.equal(fund.orderBaseOn, 'A');
+  assert.equal(fund.tradeQty, String(MIXED_FUND_TRADE));
+  assert.equal(fund.totAllocQty, MIXED_FUND_TRADE);
+  assert.ok(fund.orderDataList.every((r: Json) => r['symType'] === 'm' && Number(r['orderAmount']) > 0));
+  assert.deepEqual(
+    fund.orderDataList.map((r: Json) => r['allocQty']),
+    [40.2, 60.3],
+  );
+
+  const sale = await fill(MIXED_BLOCKS.sale);
+  assert.equal(sale.transTypeDesc, 'Sell');
+  assert.equal(sale.orderBaseOn, 'Q');
+  assert.ok(sale.orderDataList.every((r: Json) => r['tranGroup'] === 'PF-' && r['netCustHolding'] === r['orderQty']));
+
+  // A re-allocation shares the block again and keeps the flag and the basis.
+  assert.equal(
+    (
+      await post(app, '/dealPost/reAllocation', {
+        postingId: MIXED_POSTING,
+        blockId: MIXED_BLOCKS.fund,
+        allocMethod: '0',
+      })
+    ).json().status,
+    true,
+  );
+  assert.equal((await fill(MIXED_BLOCKS.fund)).orderBaseOn, 'A');
+  assert.equal((await fill(MIXED_BLOCKS.equity)).orderDataList[1].clientFlag, 'CP');
 });

@@ -6,8 +6,17 @@ import { addSeeder, type BackendState } from '../../common/state.ts';
 import { addTestSwitch } from '../../common/test-only.ts';
 import type { DealStatusReply } from '../../common/wire.ts';
 import { SESSION_COOKIE } from '../session/session.ts';
+import { BLOCK_DAY } from '../../common/order-book-seed.ts';
 import { dealUser, postingOf, wholeId } from './deal-allocation.ts';
-import { BENCHMARK_POSTING, dealsOf, preOrderBlocks, type Posting, type StoredTrade } from './deal-state.ts';
+import {
+  BENCHMARK_POSTING,
+  CUSTODIANS,
+  dealsOf,
+  preOrderBlocks,
+  tradeOf,
+  type Posting,
+  type StoredTrade,
+} from './deal-state.ts';
 
 /**
  * Block trade allocation: the trades of a posting listed by block, ticked on the server,
@@ -28,6 +37,10 @@ export interface PostingAlloc {
   blockGenerated: boolean;
   statusCount: number;
   closed: boolean;
+  /** Blocks ordered by amount ("A"); any other block is by quantity. */
+  byAmount?: number[];
+  /** Client flags by client id (e.g. "CP", exempt from the purchase cash check). */
+  clientFlags?: Record<number, string>;
 }
 
 interface AllocState {
@@ -148,7 +161,50 @@ addSeeder((state) => {
     a.blockGenerated = true;
     a.statusCount = 2;
   }
+  seedMixedPosting(state);
 });
+
+/**
+ * Posting 7005: one block of each kind the details page treats apart, on the block view's day so
+ * that 7001 and the book day's executed quantities stay as the tests beside them read them.
+ */
+export const MIXED_POSTING = 7005;
+/** Equity purchase, fund purchase by amount, equity sale (blocks of the block view's day). */
+export const MIXED_BLOCKS = { equity: 9301, fund: 9309, sale: 9303 } as const;
+/** Units traded on the fund block: more decimals than the block's orders, within `gpRestrictDecimal`. */
+export const MIXED_FUND_TRADE = 100.5;
+/** The account flagged "CP" on posting 7005 (exempt from the purchase cash check). */
+export const MIXED_CP_CLIENT = 2102;
+
+function seedMixedPosting(state: BackendState): void {
+  const deals = dealsOf(state);
+  const blocks = new Map(preOrderBlocks(state).map((b) => [b.blockId, b]));
+  const [k1, k2] = CUSTODIANS['KOTS']!;
+  const trades: StoredTrade[] = [];
+  const add = (blockId: number, qty: number, custodian = k1!) => {
+    const block = blocks.get(blockId);
+    if (block) trades.push(tradeOf(deals, MIXED_POSTING, 'eShare', { block, qty, custodian, broker: 'KOTS' }));
+  };
+  add(MIXED_BLOCKS.equity, 60);
+  add(MIXED_BLOCKS.equity, 40, k2!);
+  add(MIXED_BLOCKS.fund, MIXED_FUND_TRADE);
+  add(MIXED_BLOCKS.sale, 100);
+  if (!trades.length) return;
+  const posting: Posting = {
+    postingId: MIXED_POSTING,
+    entryType: 'eShare',
+    postingDate: BLOCK_DAY,
+    actionCode: 'M',
+    mapId: '',
+    fileName: '',
+    trades,
+  };
+  deals.postings.push(posting);
+  const a = postingAlloc(state, MIXED_POSTING);
+  a.byAmount = [MIXED_BLOCKS.fund];
+  a.clientFlags = { [MIXED_CP_CLIENT]: 'CP' };
+  allocateByOrders(state, posting);
+}
 
 /** Clients of each block of the benchmark posting (test mode only, where that posting exists). */
 export const BENCHMARK_BLOCK_CLIENTS = 20_000;
@@ -460,6 +516,7 @@ export const blockAllocationRoutes: RouteArea = (app, ctx) => {
     const work = allocOf(state()).working[blockId] ?? {};
     const buy = !block.transType.startsWith('SL');
     const rate = block.rate;
+    const byAmount = (alloc.byAmount ?? []).includes(blockId);
     const rows = clients.map((c) => {
       const qty = work[c.clientId] ?? c.allocQty;
       return {
@@ -498,7 +555,7 @@ export const blockAllocationRoutes: RouteArea = (app, ctx) => {
         tranExpense: 0,
         holdingNew: buy ? qty : c.orderQty - qty,
         symbolPerNew: 0,
-        clientFlag: '',
+        clientFlag: alloc.clientFlags?.[c.clientId] ?? '',
         statusFlag: alloc.closed ? 'Y' : 'N',
       };
     });
@@ -515,7 +572,7 @@ export const blockAllocationRoutes: RouteArea = (app, ctx) => {
         tradeQty: String(tradeQty),
         buyRate: rate,
         tranAmount: round2(tradeQty * rate),
-        orderBaseOn: 'Q',
+        orderBaseOn: byAmount ? 'A' : 'Q',
         statusCount: alloc.statusCount,
         totOrderQty: rows.reduce((sum, r) => sum + r.orderQty, 0),
         totAllocQty,
