@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { areaApp } from '../../common/test-support.ts';
 import { BOOK_DAY, orderBookRoutes } from '../../common/order-book.ts';
-import { detailViewRoutes } from './detail-view.ts';
+import { DETAIL_DAY, DETAIL_DAY_LINES, detailViewRoutes } from './detail-view.ts';
 import { jobRoutes } from '../../common/jobs.ts';
 import { orderMaintenanceRoutes } from './order-maintenance.ts';
 
@@ -210,4 +210,46 @@ test('export: report layouts run as jobs ("default" only as PDF), others answer 
     payload: { ...first, orderExportOption: 'brokerCsv', reportFormat: 'C' },
   });
   assert.equal(refused.statusCode, 403);
+});
+
+test('the detail view day: execution facts per colour case, a capital-flow copy, no authDate, another currency', async () => {
+  const { page } = await detailApp();
+  const book = (await page('/queryDetailViewPortal', first)).json() as Reply;
+  assert.equal(book.totalOrders, 40, 'the book day keeps its orders');
+  const reply = (
+    await page('/queryDetailViewPortal', { ...first, orderDate: DETAIL_DAY, limit: 20 }, 'superfm')
+  ).json();
+  type Row = Record<string, unknown>;
+  const rows = (reply.orderDetailList as Row[]).filter((r) => r['orderId']);
+  assert.equal(rows.length, DETAIL_DAY_LINES.length);
+  const bySecurity = (code: string, side: string) =>
+    rows.filter((r) => r['symbolCode'] === code && r['transType'] === side);
+  const cases: [what: string, row: Row | undefined, expected: Row][] = [
+    ['equity executed in full', bySecurity('BHARATREF', 'BY-')[0], { executedQuantity: 100, orderQuantity: 100 }],
+    ['equity over-executed', bySecurity('INDUSSOFT', 'BY-')[0], { executedQuantity: 101 }],
+    ['exported, not executed', bySecurity('SAHYMOTOR', 'SL+')[0], { executedQuantity: 0, orderStatus: 10 }],
+    ['capital-flow copy', bySecurity('BHARATREF', 'SL+')[0], { origOrderID: 81001, orderStatus: 0 }],
+    ['fund switch-in by value', bySecurity('MF-ONIF', 'SWI')[0], { transTypeDesc: 'Switch-In', executedValue: 1200 }],
+    ['fund sale by units with a holding', bySecurity('MF-ONIF', 'SL+')[0], { ordBasedOn: 'U', holding: 400 }],
+    ['fund by amount short', bySecurity('MF-NSCG', 'BY-')[1], { ordBasedOn: 'A', executedValue: 900 }],
+    ['fund without a basis', bySecurity('MF-OBCG', 'SL+')[0], { ordBasedOn: null }],
+    ['authorised without authDate', bySecurity('DECCANBNK', 'BY-')[1], { authFlag: 'Y', authDate: null }],
+    ['foreign-currency security', bySecurity('UST2030', 'BY-')[0], { securityCurrency: 'USD', symType: 'b' }],
+  ];
+  for (const [what, row, expected] of cases) {
+    assert.ok(row, what);
+    for (const [key, value] of Object.entries(expected)) assert.equal(row[key], value, `${what}: ${key}`);
+  }
+  // The copy points at an order of the book.
+  const original = (await page('/queryDetailViewPortal', { ...first, limit: 20 })).json();
+  const ids = new Set<number>();
+  let next = original;
+  for (;;) {
+    for (const r of next.orderDetailList as Row[]) if (r['orderId']) ids.add(Number(r['orderId']));
+    if (next.paginationTo >= next.totalOrders) break;
+    next = (
+      await page('/queryDetailViewNextPortal', { ...first, limit: 20, action: 'next', previousTo: next.paginationTo })
+    ).json();
+  }
+  assert.ok(ids.has(81001));
 });

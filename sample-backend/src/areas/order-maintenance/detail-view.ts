@@ -17,6 +17,7 @@ import {
 } from '../../common/order-book.ts';
 import { startJob } from '../../common/jobs.ts';
 import { bodyOf, oneOf, queryOf, textField } from '../../common/schemas.ts';
+import { findAccount } from '../../data/clients.ts';
 import { holdingOn } from '../../data/portfolio/holdings.ts';
 import { securities } from '../../data/portfolio/securities.ts';
 import { refusal } from '../../common/access.ts';
@@ -55,9 +56,97 @@ function entryOf(code: string) {
 
 const SIDE: Readonly<Record<string, string>> = { 'BY-': 'Buy', 'SL+': 'Sell' };
 
+/**
+ * The detail view's day of its own: an order for every case of the row colours, a capital-flow
+ * copy, an authorised order whose `authDate` is missing and a security in another currency, so
+ * that the book day's counts stay as the summary and detail tests read them.
+ */
+export const DETAIL_DAY = '2025-03-21';
+/** Ids well above what the book hands out (its benchmark day included), so none is ever reused. */
+const DETAIL_DAY_FIRST_ID = 990_001;
+
+/** What the firm's server reports of an order beyond the book: executions, holding, basis. */
+interface DetailFacts {
+  executedQuantity?: number;
+  executedValue?: number;
+  holding?: number;
+  ordBasedOn?: string | null;
+  origOrderID?: number;
+  transTypeDesc?: string;
+  /** The server left `authDate` out although the order is authorised. */
+  noAuthDate?: boolean;
+}
+
+type DetailSeed = [
+  clientId: number,
+  code: string,
+  transType: string,
+  quantity: number,
+  rate: number,
+  exported: boolean,
+  facts: DetailFacts,
+  colour: string,
+];
+
+/** Each line names the colour the rule gives it with the order book's seeded parameters. */
+export const DETAIL_DAY_LINES: readonly DetailSeed[] = [
+  [2101, 'BHARATREF', 'BY-', 100, 2450, true, { executedQuantity: 100 }, 'green'],
+  [2101, 'INDUSSOFT', 'BY-', 100, 1500, true, { executedQuantity: 101 }, 'red'],
+  [2101, 'DECCANBNK', 'BY-', 100, 820, true, { executedQuantity: 60 }, 'blue'],
+  [2101, 'SAHYMOTOR', 'SL+', 50, 640, true, {}, 'yellow'],
+  [2101, 'BHARATREF', 'SL+', 20, 2450, false, { origOrderID: 81001 }, 'pink'],
+  [2101, 'INDUSSOFT', 'SL+', 10, 1500, false, {}, ''],
+  [2102, 'MF-OBCG', 'SWI', 100, 10, true, { executedValue: 950, transTypeDesc: 'Switch-In' }, 'green'],
+  [2102, 'MF-ONIF', 'SWI', 100, 10, true, { executedValue: 1200, transTypeDesc: 'Switch-In' }, 'red'],
+  [2102, 'MF-NSCG', 'SWI', 100, 10, true, { executedValue: 500, transTypeDesc: 'Switch-In' }, 'blue'],
+  [2102, 'MF-OBCG', 'BY-', 300, 10, true, { executedQuantity: 300, ordBasedOn: 'U' }, 'green'],
+  [2102, 'MF-ONIF', 'SL+', 300, 10, true, { executedQuantity: 310, holding: 400, ordBasedOn: 'U' }, 'red'],
+  [2102, 'MF-NSCG', 'BY-', 300, 10, true, { executedQuantity: 250, ordBasedOn: 'U' }, 'blue'],
+  [2201, 'MF-OBCG', 'BY-', 100, 10, true, { executedValue: 1000.5, ordBasedOn: 'A' }, 'green'],
+  [2201, 'MF-ONIF', 'BY-', 100, 10, true, { executedValue: 1100, ordBasedOn: 'A' }, 'red'],
+  [2201, 'MF-NSCG', 'BY-', 100, 10, true, { executedValue: 900, ordBasedOn: 'A' }, 'orange'],
+  [2201, 'MF-OBCG', 'SL+', 100, 10, true, { executedQuantity: 100, ordBasedOn: null }, 'green'],
+  [2201, 'MF-ONIF', 'BY-', 100, 10, true, { ordBasedOn: 'X' }, ''],
+  [2201, 'DECCANBNK', 'BY-', 40, 820, false, { noAuthDate: true }, ''],
+  [2201, 'UST2030', 'BY-', 10, 98.4, false, {}, ''],
+];
+
+const detailFacts = new Map<number, DetailFacts>(
+  DETAIL_DAY_LINES.map(([, , , , , , facts], i) => [DETAIL_DAY_FIRST_ID + i, facts]),
+);
+
+addSeeder((state: BackendState) => {
+  bookOf(state).orders.push(
+    ...DETAIL_DAY_LINES.map(([clientId, code, transType, quantity, rate, exported], i): BookOrder => {
+      const security = masterSecurity(code);
+      return {
+        orderId: DETAIL_DAY_FIRST_ID + i,
+        orderDate: DETAIL_DAY,
+        clientId,
+        clientName: findAccount(clientId)?.account.clientName ?? '',
+        symType: security?.symType ?? (code.startsWith('MF-') ? 'm' : 's'),
+        symbolCode: code,
+        symbolName: security?.securityName ?? code,
+        transType,
+        quantity,
+        rate,
+        status: 'A',
+        errorCodes: [],
+        warningCodes: [],
+        batchId: 0,
+        blockId: 0,
+        orderReasonId: '',
+        source: 'desk',
+        exported,
+      };
+    }),
+  );
+});
+
 function rowOf(o: BookOrder, ticks: Ticks) {
   const security = masterSecurity(o.symbolCode);
   const amount = Math.round(o.quantity * o.rate * 100) / 100;
+  const facts = detailFacts.get(o.orderId) ?? {};
   return {
     orderId: o.orderId,
     clientId: o.clientId,
@@ -68,26 +157,26 @@ function rowOf(o: BookOrder, ticks: Ticks) {
     symbolName: o.symbolName,
     securityCurrency: security?.currencyCode ?? 'INR',
     transType: o.transType,
-    transTypeDesc: SIDE[o.transType] ?? o.transType,
+    transTypeDesc: facts.transTypeDesc ?? SIDE[o.transType] ?? o.transType,
     orderQuantity: o.quantity,
-    executedQuantity: 0,
+    executedQuantity: facts.executedQuantity ?? 0,
     orderRate: o.rate,
     orderAmount: amount,
-    executedValue: 0,
-    holding: 0,
+    executedValue: facts.executedValue ?? 0,
+    holding: facts.holding ?? 0,
     custHolding: 0,
-    ordBasedOn: o.symType === 'm' ? 'A' : 'U',
+    ordBasedOn: 'ordBasedOn' in facts ? facts.ordBasedOn : o.symType === 'm' ? 'A' : 'U',
     authFlag: o.status === 'A' ? 'Y' : 'N',
     authorized: ticks.auth.has(o.orderId) ? 'Y' : 'N',
     deleted: ticks.delete.has(o.orderId) ? 'Y' : 'N',
     delFlag: 'N',
     errorFlag: o.errorCodes.length ? 'Y' : 'N',
     errorFlag9: 'N',
-    authDate: o.status === 'A' ? `${o.orderDate}T10:00:00` : null,
+    authDate: o.status === 'A' && !facts.noAuthDate ? `${o.orderDate}T10:00:00` : null,
     orderStatus: o.exported ? 10 : 0,
     orderFor: ticks.orderFor.get(o.orderId) ?? '',
     advisoryFunction: 'Y',
-    origOrderID: 0,
+    origOrderID: facts.origOrderID ?? 0,
     brokerCode: ticks.broker.get(o.orderId) ?? 'KOTS',
     brokerAcId: `BA-${o.clientId}`,
     blockId: o.blockId,
