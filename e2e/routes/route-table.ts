@@ -22,6 +22,7 @@ export const ROUTES: RouteCase[] = [
   { address: 'portfolio', user: 'client', lands: /\/portfolio\// },
   { address: 'portfolio-pms', user: 'pmsclient', lands: /\/portfolio-pms/ },
   { address: 'watchlist', user: 'client' },
+  { address: 'updates', user: 'client' },
   { address: 'orders', user: 'client' },
   { address: 'checkout', user: 'client', lands: /\/checkout/ },
   { address: 'capital-flow', user: 'client', lands: /\/capital-flow/ },
@@ -59,6 +60,8 @@ export const ROUTES: RouteCase[] = [
   { address: 'report-set/set', user: 'rm', lands: /\/report-set\/set/ },
   { address: 'report-set/due-list', user: 'rm', lands: /\/report-set\/due-list/ },
   { address: 'report-set/report-set-scheduler', user: 'rm', lands: /\/report-set\/report-set-scheduler/ },
+  // Opened by its address no alert is chosen: empty cards, no request.
+  { address: 'alert-details', user: 'rm' },
 
   // The PMS staff.
   { address: 'dashboard-pms', user: 'pmsrm', lands: /\/dashboard-pms/ },

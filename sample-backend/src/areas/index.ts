@@ -95,6 +95,8 @@ import { blockAllocationRoutes } from './deal-allocation/block-allocation.ts';
 import { scopeSearchRoutes } from '../common/scopes.ts';
 import { reportSetRoutes } from './report-set/report-set.ts';
 import { dueListRoutes } from './report-set/due-list.ts';
+import { alertRoutes } from './notifications/alerts.ts';
+import { updatesRoutes } from './updates/updates.ts';
 
 /** Every route area of the sample back end, in registration order. */
 export const routeAreas: RouteArea[] = [
@@ -193,4 +195,6 @@ export const routeAreas: RouteArea[] = [
   scopeSearchRoutes,
   reportSetRoutes,
   dueListRoutes,
+  alertRoutes,
+  updatesRoutes,
 ];

@@ -10,6 +10,7 @@ import type { SecuritySearchPortalReply } from '../../common/wire.ts';
 import { LAST_PRICE_DATE } from '../../data/portfolio/calendar.ts';
 import { securitySearchModel } from '../../data/security/exposure.ts';
 import { signedInUser } from '../../common/auth.ts';
+import { notificationsOf } from '../../common/notifications.ts';
 import { pollHeldAwayJob } from '../held-away/held-away.ts';
 import {
   batchJobRunningPolls,
@@ -17,10 +18,8 @@ import {
   failingServices,
   searchEntries,
   seedFamilies,
-  seedNotifications,
   twoFactorRefusals,
   webNotifications,
-  type DemoNotification,
   type DemoOwner,
 } from '../../data/header-data.ts';
 import { bodyOf, digits, idList, paramsOf, queryOf, textField, yesNo, unreadBody } from '../../common/schemas.ts';
@@ -33,7 +32,6 @@ interface BatchJob {
 
 /** The header area's slice of the back-end state. */
 export interface HeaderState {
-  notifications: Record<string, DemoNotification[]>;
   families: Record<string, DemoOwner[]>;
   jobs: Record<string, BatchJob>;
   nextJobId: number;
@@ -43,7 +41,6 @@ export interface HeaderState {
 
 addSeeder((state) => {
   const slice: HeaderState = {
-    notifications: seedNotifications(),
     families: seedFamilies(),
     jobs: {},
     nextJobId: 7001,
@@ -77,9 +74,7 @@ export const headerRoutes: RouteArea = (app, ctx) => {
   const slice = () => headerState(ctx.state);
   const listOf = (req: FastifyRequest) => {
     const user = signedInUser(req);
-    const all = slice().notifications;
-    all[user.userName] ??= [];
-    return all[user.userName];
+    return notificationsOf(ctx.state, user.userName);
   };
 
   // --- notifications ---
