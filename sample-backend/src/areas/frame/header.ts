@@ -11,6 +11,7 @@ import { LAST_PRICE_DATE } from '../../data/portfolio/calendar.ts';
 import { securitySearchModel } from '../../data/security/exposure.ts';
 import { signedInUser } from '../../common/auth.ts';
 import { notificationsOf } from '../../common/notifications.ts';
+import { findWebNotification, reachesClient } from '../../common/web-notifications.ts';
 import { pollHeldAwayJob } from '../held-away/held-away.ts';
 import {
   batchJobRunningPolls,
@@ -19,7 +20,6 @@ import {
   searchEntries,
   seedFamilies,
   twoFactorRefusals,
-  webNotifications,
   type DemoOwner,
 } from '../../data/header-data.ts';
 import { bodyOf, digits, idList, paramsOf, queryOf, textField, yesNo, unreadBody } from '../../common/schemas.ts';
@@ -99,12 +99,16 @@ export const headerRoutes: RouteArea = (app, ctx) => {
     `${REST_BASE}/notificationDetailsPortal/:id`,
     { schema: { params: paramsOf({ id: digits }) } },
     async (req) => {
-      signedInUser(req);
-      const found = webNotifications[req.params.id];
-      // A message's details belong to whoever it was sent to.
-      const sentToUser = listOf(req).some((n) => n.moduleName === 'NmManager' && String(n.moduleId) === req.params.id);
+      const user = signedInUser(req);
+      const found = findWebNotification(ctx.state, Number(req.params.id));
+      // A message's details belong to whoever it was sent to: by the bell, or by the coverage.
+      const sentToUser =
+        listOf(req).some((n) => n.moduleName === 'NmManager' && String(n.moduleId) === req.params.id) ||
+        (found !== undefined && reachesClient(found, user));
       if (found && !sentToUser) throw refusal('This notification is not yours.');
-      return found ?? { masterId: 0, name: 'Notification', text: '', hyperLink: '', hyperLinkText: '' };
+      if (!found) return { masterId: 0, name: 'Notification', text: '', hyperLink: '', hyperLinkText: '' };
+      const { masterId, name, text, hyperLink, hyperLinkText } = found;
+      return { masterId, name, text, hyperLink, hyperLinkText };
     },
   );
 

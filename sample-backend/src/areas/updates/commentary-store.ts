@@ -111,7 +111,7 @@ function seed(): CommentarySlice {
         date: '2025-02-20',
         postFor: 'all',
         postType: 'txtImg',
-        body: '<p>Gold crossed its old high this week.</p><script>alert(1)</script><img src="x" onerror="alert(2)">',
+        body: '<p>Gold crossed its old high this week.</p><script>alert(1)</script>',
         youtubeLink: '',
         image: demoImage('gold.svg', '#b8860b', 'Gold'),
       },
