@@ -13,11 +13,11 @@ test.describe('notification manager', () => {
     await openFrame(page, 'admin');
     await page.goto('notification-manager');
     await expect(page).toHaveURL(/\/notification-manager\/view$/);
-    await expect(page.getByText(/^As of \d\d\/\d\d\/\d{4}$/)).toBeVisible();
+    await expect(page.locator('.nm-as-of')).toHaveText(/As of \d\d\/\d\d\/\d{4}/);
     await expect(page.locator('table.nm-table tr.mat-mdc-row').first()).toBeVisible();
     await checkA11y();
 
-    await page.getByRole('link', { name: 'Create' }).click();
+    await page.getByRole('tab', { name: 'Create' }).click();
     await expect(page).toHaveURL(/\/notification-manager\/create$/);
     // Nothing filled yet: the save is refused as a whole.
     await page.getByRole('button', { name: 'Save' }).click();
@@ -66,12 +66,12 @@ test.describe('notification manager', () => {
     const row = page.getByRole('row', { name: /Order desk training/ });
     await row.getByRole('button', { name: 'Edit Order desk training' }).click();
     await expect(page).toHaveURL(/\/notification-manager\/edit$/);
-    await expect(page.getByRole('link', { name: 'Edit' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Edit' })).toBeVisible();
     await expect(page.getByRole('textbox', { name: 'Name' })).toHaveValue('Order desk training');
     await expect(page.getByRole('switch', { name: 'Send Mobile Notification' })).toHaveCount(0);
     await page.getByRole('button', { name: 'Cancel' }).click();
     await expect(page).toHaveURL(/\/notification-manager\/view$/);
-    await expect(page.getByRole('link', { name: 'Create' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Create' })).toBeVisible();
 
     await page.getByRole('button', { name: 'Delete Order desk training' }).click();
     const confirm = page.getByRole('dialog', { name: 'Confirm' });

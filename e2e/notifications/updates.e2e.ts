@@ -18,7 +18,10 @@ test.describe('Updates', () => {
     await expect(page).toHaveURL(/\/updates$/);
     await expect(page.getByRole('heading', { name: 'Updates' })).toBeVisible();
     const cards = page.locator('.update-card');
-    await expect(cards).toHaveCount(5);
+    // Other tests publish commentaries too: the demo's own posts are there, maybe with others.
+    for (const title of ['Market commentary for March 2025', 'Monthly factsheet', 'Gold at a record high']) {
+      await expect(page.getByRole('button', { name: title, exact: true })).toBeVisible();
+    }
     await checkA11y();
 
     await page.getByRole('button', { name: 'Gold at a record high' }).click();
@@ -45,8 +48,9 @@ test.describe('Updates', () => {
     await video.getByRole('button', { name: 'Play' }).click();
     expect((await popup).url()).toBe('https://www.youtube.com/watch?v=orvanta-rates');
 
-    await page.getByRole('searchbox', { name: 'Search' }).fill('GOLD');
+    await page.getByRole('searchbox', { name: 'Search' }).fill('GOLD AT');
     await expect(cards).toHaveCount(1);
+    await expect(cards).toContainText('Gold at a record high');
   });
 
   test('a failed list offers Try again, which shows the posts', async ({ page, pageErrors }) => {
@@ -60,7 +64,7 @@ test.describe('Updates', () => {
     await expect(failed).toContainText('The updates could not be loaded.');
     failing = false;
     await failed.getByRole('button', { name: 'Try again' }).click();
-    await expect(page.locator('.update-card')).toHaveCount(5);
+    await expect(page.getByRole('button', { name: 'Monthly factsheet', exact: true })).toBeVisible();
     dropInjectedFailures(pageErrors);
   });
 });

@@ -90,6 +90,7 @@ export const ROUTES: RouteCase[] = [
   { address: 'master-detail/intermediary', user: 'admin' },
   { address: 'locked-user-detail', user: 'admin', lands: /\/locked-user-detail/ },
   { address: 'parameters', user: 'admin', lands: /\/parameters/ },
+  { address: 'market-commentary-upload', user: 'corporate' },
   { address: 'notification-manager', user: 'admin', lands: /\/notification-manager\/view$/ },
   { address: 'notification-manager/create', user: 'admin' },
   // Opened without a row chosen in the list, the edit goes back to the list.

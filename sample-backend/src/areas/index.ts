@@ -97,6 +97,7 @@ import { reportSetRoutes } from './report-set/report-set.ts';
 import { dueListRoutes } from './report-set/due-list.ts';
 import { alertRoutes } from './notifications/alerts.ts';
 import { updatesRoutes } from './updates/updates.ts';
+import { marketCommentaryRoutes } from './updates/market-commentary.ts';
 import { webNotificationRoutes } from './notifications/web-notifications.ts';
 
 /** Every route area of the sample back end, in registration order. */
@@ -198,5 +199,6 @@ export const routeAreas: RouteArea[] = [
   dueListRoutes,
   alertRoutes,
   updatesRoutes,
+  marketCommentaryRoutes,
   webNotificationRoutes,
 ];
