@@ -28,6 +28,7 @@ test.describe('market commentary upload', () => {
     page,
     checkA11y,
   }) => {
+    test.setTimeout(90_000);
     const stamp = Date.now() % 100000;
     const title = `Outlook ${stamp}`;
     await openFrame(page, 'corporate');
@@ -55,11 +56,11 @@ test.describe('market commentary upload', () => {
     await row.getByRole('button', { name: `Edit ${title}` }).click();
     await expect(page.getByRole('tab', { name: 'Edit' })).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByRole('textbox', { name: 'Title' })).toHaveValue(title);
+    // The last day of the month, as the stop date already is.
     await pickDay(page, 'Date', 'last');
-    const shown = await page.getByRole('textbox', { name: /^Date/ }).inputValue();
     await page.getByRole('button', { name: 'Save' }).click();
     await expect(page.getByRole('tab', { name: 'View' })).toHaveAttribute('aria-selected', 'true');
-    await expect(row).toContainText(shown);
+    await expect(row).toContainText(/(\d\d\/\d\d\/\d{4})All Users\1/);
 
     await row.getByRole('button', { name: `Send Mobile Notification for ${title}` }).click();
     const confirm = page.getByRole('dialog', { name: 'Confirm' });

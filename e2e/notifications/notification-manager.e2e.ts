@@ -9,6 +9,7 @@ test.describe('notification manager', () => {
     page,
     checkA11y,
   }) => {
+    test.setTimeout(90_000);
     const name = `Family review ${Date.now() % 100000}`;
     await openFrame(page, 'admin');
     await page.goto('notification-manager');

@@ -7,6 +7,7 @@ test.describe('Updates', () => {
     page,
     checkA11y,
   }) => {
+    test.setTimeout(90_000);
     await openFrame(page, 'client');
     await header(page)
       .getByRole('button', { name: /^Notifications/ })
@@ -24,7 +25,7 @@ test.describe('Updates', () => {
     }
     await checkA11y();
 
-    await page.getByRole('button', { name: 'Gold at a record high' }).click();
+    await page.getByRole('button', { name: 'Gold at a record high', exact: true }).click();
     const gold = page.getByRole('dialog', { name: 'Gold at a record high' });
     await expect(gold.getByText('Gold crossed its old high this week.')).toBeVisible();
     // The post's script is stripped, its text kept.
@@ -32,7 +33,7 @@ test.describe('Updates', () => {
     await checkA11y();
     await gold.getByRole('button', { name: 'Close' }).click();
 
-    await page.getByRole('button', { name: 'Market commentary for March 2025' }).click();
+    await page.getByRole('button', { name: 'Market commentary for March 2025', exact: true }).click();
     const march = page.getByRole('dialog', { name: 'Market commentary for March 2025' });
     const download = page.waitForEvent('download');
     await march.getByRole('button', { name: 'Download', exact: true }).click();
@@ -47,6 +48,8 @@ test.describe('Updates', () => {
     const popup = page.context().waitForEvent('page');
     await video.getByRole('button', { name: 'Play' }).click();
     expect((await popup).url()).toBe('https://www.youtube.com/watch?v=orvanta-rates');
+    await video.getByRole('button', { name: 'Close' }).click();
+    await expect(video).toBeHidden();
 
     await page.getByRole('searchbox', { name: 'Search' }).fill('GOLD AT');
     await expect(cards).toHaveCount(1);

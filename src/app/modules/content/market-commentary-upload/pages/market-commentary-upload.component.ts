@@ -88,7 +88,9 @@ export class MarketCommentaryUploadComponent {
     this.selectedIndex = 0;
   }
 
+  /** A save ends the edit: the list shows, and the first tab is a create form again. */
   showList(): void {
+    this.firstLabel = 'Create';
     this.selectedIndex = 1;
   }
 }

@@ -84,6 +84,10 @@ export class NotificationManagerComponent {
 
   constructor() {
     const router = inject(Router);
+    // Opened by its address the page is built while that navigation runs: its tab is the one
+    // named by where it is going.
+    const going = router.getCurrentNavigation()?.finalUrl;
+    this.tab = tabOf(going ? router.serializeUrl(going) : router.url) || 'view';
     router.events
       .pipe(
         filter((event) => event instanceof NavigationEnd),
