@@ -51,7 +51,8 @@ test.describe('Updates', () => {
     await video.getByRole('button', { name: 'Close' }).click();
     await expect(video).toBeHidden();
 
-    await page.getByRole('searchbox', { name: 'Search' }).fill('GOLD AT');
+    // Typed key by key: the page searches at each key release.
+    await page.getByRole('searchbox', { name: 'Search' }).pressSequentially('GOLD AT');
     await expect(cards).toHaveCount(1);
     await expect(cards).toContainText('Gold at a record high');
   });
