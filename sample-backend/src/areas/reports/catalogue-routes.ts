@@ -9,7 +9,16 @@ import { valueOn } from '../../data/portfolio/holdings.ts';
 import { demoUsers, type DemoUser } from '../../data/users.ts';
 import type { ReportCriterion, reportBean } from '../../common/wire.ts';
 import { CATALOGUE, CATEGORIES, catalogueReport, SCHEMES_OF } from './catalogue.ts';
-import { beanOf, filesOf, renderReport, reportBeanSchema, reportIds, PORTFOLIO_REPORTS, type Bean } from './reports.ts';
+import {
+  beanOf,
+  CHANNELS_OF,
+  filesOf,
+  renderReport,
+  reportBeanSchema,
+  reportIds,
+  PORTFOLIO_REPORTS,
+  type Bean,
+} from './reports.ts';
 import { randomBytes } from 'node:crypto';
 
 for (const report of CATALOGUE) reportIds.add(report.code);
@@ -150,6 +159,11 @@ export const reportCatalogueRoutes: RouteArea = (app, ctx) => {
       signedInUser(req);
       if (!catalogueReport(req.params.id)) throw httpError(404, 'No such report.');
       const deps = req.params.deps.split(',').filter(Boolean);
+      if (req.params.field === 'displayChannel') {
+        return deps
+          .filter((d) => d === 'channelCode')
+          .map((field) => ({ field, options: CHANNELS_OF[req.params.value] ?? [] }));
+      }
       if (req.params.field !== 'amcCode') return [];
       return deps
         .filter((d) => d === 'schemeCode')

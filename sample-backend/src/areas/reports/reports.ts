@@ -43,6 +43,28 @@ const row = (
   options: CriterionRow['options'] = [],
 ): CriterionRow => ({ field, label, type, defaultValue, options, dependentField: null, checkValue: null });
 
+const DISPLAY_CHANNELS = [
+  { code: 'Y', name: 'All Channels' },
+  { code: 'X', name: 'Channel and Scheme' },
+  { code: 'S', name: 'Scheme' },
+  { code: 'N', name: 'None' },
+];
+
+/** The channels a display-channel choice offers (the dependent list of report 6091). */
+export const CHANNELS_OF: Readonly<Record<string, { code: string; name: string }[]>> = {
+  Y: [
+    { code: 'ALL', name: 'All Channels' },
+    { code: 'DIR', name: 'Direct' },
+    { code: 'DST', name: 'Distributor' },
+  ],
+  X: [
+    { code: 'DIR', name: 'Direct' },
+    { code: 'DST', name: 'Distributor' },
+  ],
+  S: [{ code: 'SCH', name: 'By Scheme' }],
+  N: [],
+};
+
 export const PORTFOLIO_REPORTS: Readonly<Record<string, PortfolioReport>> = {
   '5074': { title: 'Performance Report', period: true, extra: [] },
   '2086': {
@@ -56,6 +78,24 @@ export const PORTFOLIO_REPORTS: Readonly<Record<string, PortfolioReport>> = {
         { code: 'S', name: 'Scheme' },
         { code: 'N', name: 'None' },
       ]),
+    ],
+  },
+  '6090': {
+    title: 'Holding Summary Report',
+    period: false,
+    extra: [
+      row('priceOption', 'Price Option', 'hidden', '2'),
+      row('displayChannel', 'Display Channel', 'select', 'N', DISPLAY_CHANNELS),
+    ],
+  },
+  '6091': {
+    title: 'Channel Performance Report',
+    period: true,
+    extra: [
+      row('priceOption', 'Price Option', 'hidden', '2'),
+      { ...row('displayChannel', 'Display Channel', 'select', 'Y', DISPLAY_CHANNELS), dependentField: 'channelCode' },
+      row('channelCode', 'Channel', 'select', 'ALL', CHANNELS_OF['Y']),
+      row('showZero', 'Show Zero Holdings', 'checkbox', 'FALSE'),
     ],
   },
   '6078': { title: 'Return Summary Report', period: true, extra: [row('rorType', 'Return Method', 'hidden', 'TWRR')] },
@@ -74,6 +114,8 @@ export const PORTFOLIO_REPORTS: Readonly<Record<string, PortfolioReport>> = {
     ],
   },
   '6088': { title: 'Look Through Report', period: false, extra: [row('reportFor', 'Report For', 'hidden', 'E')] },
+  // An account's client report, run from allocation status.
+  '675': { title: 'Client Report', period: false, extra: [] },
 };
 
 /**

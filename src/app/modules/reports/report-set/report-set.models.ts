@@ -201,3 +201,81 @@ export interface SelectiveSubmit {
   setId: string;
   clientList: (number | string)[];
 }
+
+// ---- Templates ----------------------------------------------------------------------------
+
+/** A report-set template as the template form reads and sends it. */
+export interface reportSetTemplateBean {
+  id?: number | string;
+  name?: string;
+  grouping?: string;
+  visibility?: string;
+  [field: string]: unknown;
+}
+
+/** The merging options of a template's pack. */
+export interface mergeReportSchedulerBean {
+  output?: string;
+  skipIndex?: string;
+  skipPageNo?: string;
+  coveringLetterId?: string | number;
+  reportPeriodText?: string;
+  titlePageId?: string | number;
+  commentaryPageId?: string | number;
+  summaryPageId?: string | number;
+  reportGrouping?: string;
+  status?: string;
+  mergeReportName?: string;
+  [field: string]: unknown;
+}
+
+/** The set-up reply of the template form, new or existing. */
+export interface TemplateSetupReply {
+  reportSetTemplateBean?: reportSetTemplateBean;
+  mergeReportSchedulerBean?: mergeReportSchedulerBean;
+  reports?: CodeName[];
+  scheduledReports?: CodeName[] | null;
+  scopeValOptions?: Record<string, string>;
+  coveringPageList?: CodeName[];
+  titlePageList?: CodeName[];
+  commentaryPageList?: CodeName[];
+  summaryPageList?: CodeName[];
+  allowOtherOutputs?: string;
+  allowIndexPage?: string;
+  allowCustomReportName?: string;
+}
+
+export interface TemplateSaveRequest {
+  selectedReports: string;
+  reportViewRequired: boolean;
+  reportSetTemplateBean: reportSetTemplateBean;
+  mergeReportSchedulerBean: mergeReportSchedulerBean;
+}
+
+/** A row of the template list. */
+export interface TemplateRow {
+  id: number;
+  name: string;
+  grouping: string;
+  visibility: string;
+  createdBy: string;
+  reportSetCount: number;
+}
+
+export interface TemplateListReply {
+  templateList?: TemplateRow[];
+  resMsg?: string;
+}
+
+/** A report of a template with its custom name in `status`. */
+export interface CustomNameEntry {
+  code?: string;
+  name: string;
+  status?: string | null;
+  [field: string]: unknown;
+}
+
+export interface CustomNamesRecord {
+  templateId: number | string;
+  scheduledReports: CustomNameEntry[];
+}

@@ -1,0 +1,150 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { MatButtonModule } from '@angular/material/button';
+import { MatDialog } from '@angular/material/dialog';
+import { MatIconModule } from '@angular/material/icon';
+import type { MatPaginator } from '@angular/material/paginator';
+import { type MatSort, MatSortModule } from '@angular/material/sort';
+import { MatTableModule } from '@angular/material/table';
+import { MatTooltipModule } from '@angular/material/tooltip';
+import { Router } from '@angular/router';
+import { CommonUtilService } from '@core/services/common-util.service';
+import { UserService } from '@core/services/user.service';
+import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
+import { dialogSize } from '@shared/dialogs/dialog-size';
+import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
+import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
+import { TooltipClickDirective } from '@shared/directives/tooltip-click.directive';
+import { BrowserListSource, ListFrameComponent } from '@shared/list';
+import { map } from 'rxjs';
+import type { TemplateListReply, TransferDialogData, TransferDialogResult } from '../../../report-set.models';
+import { stripBreaks, transferAllowed } from '../../../report-set-rules';
+import { ReportSetService } from '../../../report-set.service';
+import { rowButtons, shownTemplateRow, type ShownTemplateRow } from '../../template-rules';
+
+const FIRST_PAGE_SIZE = 10;
+
+/** Ten rows a page at first, though the smallest choice offered is five. */
+class TemplateListSource extends BrowserListSource<ShownTemplateRow> {
+  override bind(paginator?: MatPaginator, sort?: MatSort): void {
+    if (paginator) paginator.pageSize = FIRST_PAGE_SIZE;
+    super.bind(paginator, sort);
+  }
+}
+
+const COLUMNS = ['name', 'grouping', 'visibility', 'reportSetCount', 'createdBy', 'tempAction'];
+
+/** The report templates with their owners' and the firm-wide operators' actions. */
+@Component({
+  selector: 'app-view-template',
+  imports: [
+    ListFrameComponent,
+    MatButtonModule,
+    MatIconModule,
+    MatSortModule,
+    MatTableModule,
+    MatTooltipModule,
+    RemoveRoleDirective,
+    TooltipClickDirective,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './view-template.component.html',
+  styleUrl: './view-template.component.scss',
+})
+export class ViewTemplateComponent {
+  private readonly reportSetService = inject(ReportSetService);
+  private readonly userService = inject(UserService);
+  private readonly commonUtil = inject(CommonUtilService);
+  private readonly dialog = inject(MatDialog);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly canTransfer = transferAllowed(this.userService.userInfo);
+  private readonly username = this.userService.userInfo?.username;
+  readonly columns = signal(COLUMNS);
+  readonly busy = signal(false);
+
+  readonly list = new TemplateListSource({
+    load: () =>
+      this.reportSetService
+        .getTemplateList()
+        .pipe(map((reply) => ((reply ?? {}) as TemplateListReply).templateList?.map(shownTemplateRow) ?? [])),
+    sortAccessors: { grouping: (row) => row.groupingLabel },
+    filterColumns: ['id', 'name', 'groupingLabel', 'visibility', 'createdBy', 'reportSetCount'],
+  });
+
+  constructor() {
+    void this.userService.getParamValue('FIRM_REQUIRED').then((value) => {
+      if (value === 'Y') this.columns.set(COLUMNS.filter((c) => c !== 'visibility'));
+    });
+    this.destroyRef.onDestroy(() => this.list.disconnect());
+  }
+
+  buttons(row: ShownTemplateRow) {
+    return rowButtons(row, this.username, this.canTransfer);
+  }
+
+  edit(row: ShownTemplateRow): void {
+    this.reportSetService.setEditTemplateId(row.id);
+    void this.router.navigate(['/report-set/template/edit']);
+  }
+
+  remove(row: ShownTemplateRow): void {
+    if (this.busy()) return;
+    this.dialog
+      .open<ConfirmationComponent, ConfirmationData, ConfirmationResult>(ConfirmationComponent, {
+        ...dialogSize('400px'),
+        panelClass: 'smallModal',
+        autoFocus: false,
+        data: {
+          title: 'Confirm',
+          message: 'Are you sure you want to delete?',
+          buttonText: { ok: 'Yes', cancel: 'No' },
+        },
+      })
+      .afterClosed()
+      .subscribe((answer) => {
+        if (answer !== true) return;
+        this.busy.set(true);
+        this.reportSetService
+          .deleteTemplate(row.id)
+          .pipe(takeUntilDestroyed(this.destroyRef))
+          .subscribe({
+            next: (raw) => {
+              this.busy.set(false);
+              const reply = (raw ?? {}) as TemplateListReply;
+              // A refused delete may come without the list: the rows shown stay.
+              if (Array.isArray(reply.templateList)) this.list.setRows(reply.templateList.map(shownTemplateRow));
+              if (reply.resMsg) void this.commonUtil.showMsg(stripBreaks(reply.resMsg));
+            },
+            error: () => this.busy.set(false),
+          });
+      });
+  }
+
+  async transfer(row: ShownTemplateRow): Promise<void> {
+    const { TransferReportSetComponent } = await import('../../../transfer-report-set/transfer-report-set.component');
+    this.dialog
+      .open<unknown, TransferDialogData, TransferDialogResult>(TransferReportSetComponent, {
+        ...dialogSize('500px'),
+        data: { title: 'Transfer Report Templates', reportSetId: row.id, isReportSet: 'N' },
+      })
+      .afterClosed()
+      .subscribe((result) => {
+        if (!result?.status || !result.data) return;
+        this.busy.set(true);
+        this.reportSetService
+          .transferReportTemplates({ scope: result.data.scope, scopeId: result.data.scopeId, templateId: row.id })
+          .pipe(takeUntilDestroyed(this.destroyRef))
+          .subscribe({
+            next: (reply) => {
+              this.busy.set(false);
+              if (reply?.msg) void this.commonUtil.showMsg(stripBreaks(reply.msg));
+              // The rows shown are drawn again; the list is not asked for.
+              this.list.setRows([...this.list.data]);
+            },
+            error: () => this.busy.set(false),
+          });
+      });
+  }
+}
