@@ -108,6 +108,10 @@ import { reportCustomizationRoutes } from './report-customization/report-customi
 import { aiSummaryRoutes } from './ai-summary/ai-summary.ts';
 import { templateRoutes } from './report-set/templates.ts';
 import { assetAllocationRoutes } from './asset-allocation/asset-allocation.ts';
+import { alertRoutes } from './notifications/alerts.ts';
+import { updatesRoutes } from './updates/updates.ts';
+import { marketCommentaryRoutes } from './updates/market-commentary.ts';
+import { webNotificationRoutes } from './notifications/web-notifications.ts';
 
 /** Every route area of the sample back end, in registration order. */
 export const routeAreas: RouteArea[] = [
@@ -217,4 +221,8 @@ export const routeAreas: RouteArea[] = [
   reportCustomizationRoutes,
   aiSummaryRoutes,
   assetAllocationRoutes,
+  alertRoutes,
+  updatesRoutes,
+  marketCommentaryRoutes,
+  webNotificationRoutes,
 ];
