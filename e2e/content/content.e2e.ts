@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { dropInjectedFailures } from '../support/faults';
 import { signInAs } from '../support/session';
+import { typeInSearch } from '../support/search-box';
 
 /** The CMS query a proxy request carries. */
 function cmsQuery(url: string): string {
@@ -113,8 +114,7 @@ test.describe('content pages', () => {
 
   test('a client searches an article and opens it', async ({ page }) => {
     await openContent(page, 'client');
-    await page.getByRole('combobox', { name: 'Search articles' }).click();
-    await page.keyboard.type('ju');
+    await typeInSearch(page, page.getByRole('combobox', { name: 'Search articles' }), 'ju');
     await expect(page.getByText('Please enter 3 or more characters').first()).toBeVisible();
     const asked = page.waitForRequest(
       (r) => r.url().includes('/tpa/strp?') && cmsQuery(r.url()).includes('$containsi'),

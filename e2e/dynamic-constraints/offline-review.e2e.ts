@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { dropInjectedFailures } from '../support/faults';
 import { signInAs } from '../support/session';
+import { typeInSearch } from '../support/search-box';
 
 const snack = (page: Page) => page.locator('.snackbar-msg').last();
 const heading = (page: Page) => page.getByRole('heading', { level: 1, name: 'Offline Review' });
@@ -27,8 +28,7 @@ test.describe('offline review', () => {
     // A coverage other than the firm needs its id first.
     await expect(page.getByRole('button', { name: 'Execute Now' })).toBeDisabled();
     await choose(page, coverage, 'Group');
-    await page.getByRole('combobox', { name: 'Coverage Id' }).click();
-    await page.keyboard.type('Lotus');
+    await typeInSearch(page, page.getByRole('combobox', { name: 'Coverage Id' }), 'Lotus');
     await page.getByRole('option', { name: /Lotus/ }).first().click();
     await choose(page, page.getByRole('combobox', { name: 'Constraint ID' }), 'Issuer name watch');
     await checkA11y();
@@ -43,8 +43,7 @@ test.describe('offline review', () => {
     await page.goto('dynamic-constraints-offline-review');
     await expect(heading(page)).toBeVisible();
     await choose(page, page.getByRole('combobox', { name: 'Coverage', exact: true }), 'Scheme');
-    await page.getByRole('combobox', { name: 'Coverage Id' }).click();
-    await page.keyboard.type('Fix');
+    await typeInSearch(page, page.getByRole('combobox', { name: 'Coverage Id' }), 'Fix');
     await page
       .getByRole('option', { name: /Fixed Income/ })
       .first()
@@ -64,8 +63,7 @@ test.describe('offline review', () => {
     );
     await page.goto('dynamic-constraints-offline-review');
     await choose(page, page.getByRole('combobox', { name: 'Coverage', exact: true }), 'Group');
-    await page.getByRole('combobox', { name: 'Coverage Id' }).click();
-    await page.keyboard.type('Meh');
+    await typeInSearch(page, page.getByRole('combobox', { name: 'Coverage Id' }), 'Meh');
     await page.getByRole('option').first().click();
     await page.getByRole('button', { name: 'Execute Now' }).click();
     await expect(snack(page)).toContainText('This coverage is not in your book.');

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { signInAs } from '../support/session';
 import { arriveAt, choose, snackBar } from '../workflow/workflow-helpers';
+import { typeInSearch } from '../support/search-box';
 
 test.describe.configure({ timeout: 150_000 });
 
@@ -28,8 +29,7 @@ async function setDate(page: Page, label: string, value: string): Promise<void> 
 
 /** Opens a searchable select, types a term and picks the option that matches. */
 async function search(page: Page, box: Locator, text: string, option: RegExp): Promise<void> {
-  await box.click();
-  await page.keyboard.type(text);
+  await typeInSearch(page, box, text);
   await page.getByRole('option', { name: option }).first().click();
   await expect(page.getByRole('listbox')).toBeHidden();
 }
@@ -271,8 +271,7 @@ test.describe('Model portfolios, back office: after the list', () => {
     await expect(d.getByRole('heading', { name: 'Create Benchmark' })).toBeVisible();
     await search(page, d.getByRole('combobox', { name: 'Benchmark 1' }), 'n', /NIFTY50/);
     await d.getByRole('spinbutton', { name: 'Weight % of benchmark 1' }).fill('60');
-    await d.getByRole('combobox', { name: 'Benchmark 2' }).click();
-    await page.keyboard.type('i');
+    await typeInSearch(page, d.getByRole('combobox', { name: 'Benchmark 2' }), 'i');
     await expect(page.getByRole('option', { name: /CRISILLQ/ })).toBeVisible();
     // What another line holds is not offered again.
     await expect(page.getByRole('option', { name: /NIFTY50/ })).toHaveCount(0);

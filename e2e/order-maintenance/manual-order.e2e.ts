@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { dropInjectedFailures } from '../support/faults';
 import { signInAs } from '../support/session';
+import { typeInSearch } from '../support/search-box';
 
 /*
  * The manual order form against the sample back end, opened from the order book's "New Order"
@@ -28,8 +29,7 @@ async function newOrder(page: Page, type: string): Promise<Locator> {
 
 /** Opens a search box, types and picks the row that shows the text. */
 async function pick(page: Page, dialog: Locator, box: string, typed: string, row: RegExp): Promise<void> {
-  await dialog.getByRole('combobox', { name: box }).click();
-  await page.keyboard.type(typed);
+  await typeInSearch(page, dialog.getByRole('combobox', { name: box }), typed);
   await page.getByRole('option', { name: row }).click();
 }
 

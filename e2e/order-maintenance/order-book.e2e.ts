@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { dropInjectedFailures } from '../support/faults';
 import { signInAs } from '../support/session';
+import { typeInSearch } from '../support/search-box';
 
 /*
  * The order book's frame and summary view against the sample back end. The commands change the
@@ -52,8 +53,7 @@ test.describe('order book', () => {
     await page.getByRole('button', { name: 'Apr 1, 2025' }).click();
     await drawer.getByRole('combobox', { name: 'Orders for' }).click();
     await page.getByRole('option', { name: 'Group' }).click();
-    await drawer.getByRole('combobox', { name: 'Coverage' }).click();
-    await page.keyboard.type('me');
+    await typeInSearch(page, drawer.getByRole('combobox', { name: 'Coverage' }), 'me');
     await page.getByRole('option', { name: /Mehta/ }).click();
     await drawer.getByRole('button', { name: 'Query' }).click();
     await expect(byTest(page, 'as-of')).toHaveText('As of 01-Apr-2025');

@@ -3,6 +3,7 @@ import { test, expect } from '../fixtures';
 import { dropInjectedFailures } from '../support/faults';
 import { signInAs } from '../support/session';
 import { sideMenu } from '../frame/frame-helpers';
+import { typeInSearch } from '../support/search-box';
 
 const snack = (page: Page) => page.locator('.snackbar-msg').last();
 // The workflows table; the job panel lists the runs in a table of its own.
@@ -16,6 +17,13 @@ async function choose(page: Page, combo: Locator, option: string | RegExp): Prom
     .getByRole('option', { name: option, exact: typeof option === 'string' })
     .first()
     .click();
+  // The panel is gone before the next field is touched, or the next keys would pick in it.
+  await expect(page.locator('.mat-mdc-select-panel')).toHaveCount(0);
+}
+
+/** Types into the coverage id search once the coverage select has closed. */
+async function searchCoverage(page: Page, term: string): Promise<void> {
+  await typeInSearch(page, page.getByRole('combobox', { name: 'Coverage id' }), term);
 }
 
 async function openList(page: Page, user = 'rm'): Promise<void> {
@@ -93,8 +101,7 @@ test.describe('rebalance workflows', () => {
 
     await page.getByLabel('Description').fill('Lakshmi Reddy – steady income');
     await choose(page, page.getByRole('combobox', { name: 'Coverage', exact: true }), 'Owner');
-    await page.getByRole('combobox', { name: 'Coverage id' }).click();
-    await page.keyboard.type('Lakshmi');
+    await searchCoverage(page, 'Lakshmi');
     await page.getByRole('option', { name: 'Lakshmi Reddy', exact: true }).click();
     await page.getByRole('button', { name: 'Exclude from rebalance' }).click();
     await expect(snack(page)).toHaveText('Model should be selected');
@@ -130,8 +137,7 @@ test.describe('rebalance workflows', () => {
     await expect(page.getByRole('tab', { name: 'View', selected: true })).toBeVisible();
 
     await choose(page, page.getByRole('combobox', { name: 'Scope', exact: true }), 'Group');
-    await page.getByRole('combobox', { name: 'Scope' }).last().click();
-    await page.keyboard.type('Reddy');
+    await typeInSearch(page, page.getByRole('combobox', { name: 'Scope' }).last(), 'Reddy');
     await page.getByRole('option', { name: 'Reddy Family' }).click();
     await query(page);
     const created = row(page, 'Lakshmi Reddy – steady income');
@@ -152,8 +158,7 @@ test.describe('rebalance workflows', () => {
       if (r.url().includes('/rebalWorkflowSave')) saves++;
     });
     await page.getByLabel('Description').fill('Second Mehta workflow');
-    await page.getByRole('combobox', { name: 'Coverage id' }).click();
-    await page.keyboard.type('Mehta');
+    await searchCoverage(page, 'Mehta');
     await page.getByRole('option', { name: 'Mehta Family', exact: true }).click();
     await page.getByRole('combobox', { name: 'Model' }).click();
     await page.getByRole('option', { name: 'Balanced Growth' }).click();

@@ -11,6 +11,8 @@ const tile = (page: Page, key: string) => page.locator(`[data-test="tile-${key}"
 async function openRun(page: Page): Promise<void> {
   await signInAs(page, 'rm');
   await page.goto('rebalance-workflow');
+  // Workflows made by other tests may push the run off the first page.
+  await page.getByRole('searchbox', { name: 'Search' }).fill('balanced growth');
   const row = page.locator('tr.mat-mdc-row').filter({ hasText: RUN }).first();
   const loaded = page.waitForResponse('**/rebalanceWorkflow/viewRebalanceDataPortal**');
   await row.getByRole('button', { name: 'View Rebalance Data' }).click();

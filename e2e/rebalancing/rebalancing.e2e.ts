@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { dropInjectedFailures } from '../support/faults';
 import { signInAs } from '../support/session';
+import { typeInSearch } from '../support/search-box';
 
 /**
  * The rebalance road: a request with its report, the preview following the job, the report and
@@ -24,8 +25,7 @@ async function choose(page: Page, combo: Locator, option: string): Promise<void>
 
 /** Types into the open searchable select and picks the first entry of that name. */
 async function search(page: Page, combo: Locator, text: string, pick: string): Promise<void> {
-  await combo.click();
-  await page.keyboard.type(text);
+  await typeInSearch(page, combo, text);
   await page.getByRole('option', { name: pick }).first().click();
 }
 

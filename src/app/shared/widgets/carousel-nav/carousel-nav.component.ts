@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, NgZone, computed, effect, inject, input, signal } from '@angular/core';
 import { MatIconButton } from '@angular/material/button';
-import type { EmblaCarouselDirective, EmblaEventType } from 'embla-carousel-angular';
+import type { EmblaCarouselDirective, EmblaCarouselType, EmblaEventType } from 'embla-carousel-angular';
 
 /** The carousel events the arrows and dots follow; the carousel must be told to report them. */
 export const CAROUSEL_NAV_EVENTS: EmblaEventType[] = ['init', 'reInit', 'select'];
@@ -84,12 +84,28 @@ export class CarouselNavComponent {
   readonly dots = computed(() => Array.from({ length: this.snapCount() }, (_, i) => i));
 
   constructor() {
-    // Follows whichever carousel it is given, for as long as it is given.
+    // Follows whichever carousel it is given, for as long as it is given. The directive's own
+    // change events are thinned out, so a quick second move could leave the dots behind; once the
+    // carousel exists, its moves are read from it directly.
     effect((onCleanup) => {
       const carousel = this.carousel();
-      const changes = carousel.emblaChange.subscribe(() => this.sync(carousel));
-      this.sync(carousel);
-      onCleanup(() => changes.unsubscribe());
+      let followed: EmblaCarouselType | null = null;
+      const update = (): void => this.sync(carousel);
+      const follow = (): void => {
+        const api = carousel.emblaApi ?? null;
+        if (api && api !== followed) {
+          followed?.off('select', update).off('reInit', update);
+          followed = api;
+          api.on('select', update).on('reInit', update);
+        }
+        update();
+      };
+      const changes = carousel.emblaChange.subscribe(follow);
+      follow();
+      onCleanup(() => {
+        changes.unsubscribe();
+        followed?.off('select', update).off('reInit', update);
+      });
     });
   }
 
