@@ -60,6 +60,7 @@ export const ROUTES: RouteCase[] = [
   { address: 'report-set/due-list', user: 'rm', lands: /\/report-set\/due-list/ },
   { address: 'report-set/report-set-scheduler', user: 'rm', lands: /\/report-set\/report-set-scheduler/ },
   { address: 'report-set/template', user: 'rm', lands: /\/report-set\/template\/list/ },
+  { address: 'report-set/email-message', user: 'admin' },
 
   // The PMS staff.
   { address: 'dashboard-pms', user: 'pmsrm', lands: /\/dashboard-pms/ },

@@ -96,6 +96,7 @@ import { scopeSearchRoutes } from '../common/scopes.ts';
 import { reportSetRoutes } from './report-set/report-set.ts';
 import { dueListRoutes } from './report-set/due-list.ts';
 import { templateRoutes } from './report-set/templates.ts';
+import { emailTemplateRoutes } from './report-set/email-templates.ts';
 
 /** Every route area of the sample back end, in registration order. */
 export const routeAreas: RouteArea[] = [
@@ -194,5 +195,6 @@ export const routeAreas: RouteArea[] = [
   scopeSearchRoutes,
   reportSetRoutes,
   templateRoutes,
+  emailTemplateRoutes,
   dueListRoutes,
 ];
