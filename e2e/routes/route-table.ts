@@ -61,6 +61,7 @@ export const ROUTES: RouteCase[] = [
   { address: 'report-set/report-set-scheduler', user: 'rm', lands: /\/report-set\/report-set-scheduler/ },
   { address: 'report-set/template', user: 'rm', lands: /\/report-set\/template\/list/ },
   { address: 'report-set/email-message', user: 'admin' },
+  { address: 'report-set/copy-report', user: 'admin' },
 
   // The PMS staff.
   { address: 'dashboard-pms', user: 'pmsrm', lands: /\/dashboard-pms/ },

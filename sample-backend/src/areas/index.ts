@@ -97,6 +97,7 @@ import { reportSetRoutes } from './report-set/report-set.ts';
 import { dueListRoutes } from './report-set/due-list.ts';
 import { templateRoutes } from './report-set/templates.ts';
 import { emailTemplateRoutes } from './report-set/email-templates.ts';
+import { copyReportRoutes } from './report-set/copy-reports.ts';
 
 /** Every route area of the sample back end, in registration order. */
 export const routeAreas: RouteArea[] = [
@@ -196,5 +197,6 @@ export const routeAreas: RouteArea[] = [
   reportSetRoutes,
   templateRoutes,
   emailTemplateRoutes,
+  copyReportRoutes,
   dueListRoutes,
 ];

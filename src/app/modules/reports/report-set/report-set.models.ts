@@ -308,3 +308,13 @@ export interface EmailMessageSave {
   id?: number;
   reportSetCount?: number;
 }
+
+// ---- Report copies ------------------------------------------------------------------------
+
+/** A copy of a report made under a suffix ("/reports/copyReporsView"). */
+export interface ReportCopyRow {
+  menuId: number;
+  menuDesc: string;
+  parentMenuId: number;
+  templateCount: number;
+}
