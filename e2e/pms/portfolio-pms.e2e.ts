@@ -189,7 +189,7 @@ test.describe('PMS portfolio', () => {
     await openTab(page, 'Performance', 'performance');
     await pickAccount(page, VALUE);
     const dialog = page.getByRole('dialog');
-    await expect(dialog).toContainText('Data available till 2025-02-28');
+    await expect(dialog).toContainText('Data available till February 28, 2025');
     await dialog.getByRole('button', { name: 'OK' }).click();
     // The value strategy is a fund investor's: time-weighted charts and its distribution row.
     await expect(page.getByRole('img', { name: 'Cumulative return' })).toBeVisible();

@@ -59,6 +59,9 @@ export const ROUTES: RouteCase[] = [
   { address: 'report-set/set', user: 'rm', lands: /\/report-set\/set/ },
   { address: 'report-set/due-list', user: 'rm', lands: /\/report-set\/due-list/ },
   { address: 'report-set/report-set-scheduler', user: 'rm', lands: /\/report-set\/report-set-scheduler/ },
+  { address: 'report-customization', user: 'rm', lands: /\/report-customization\/view/ },
+  { address: 'report-customization/create', user: 'rm' },
+  { address: 'ai-summary', user: 'rm' },
   { address: 'report-set/template', user: 'rm', lands: /\/report-set\/template\/list/ },
   { address: 'report-set/email-message', user: 'admin' },
   { address: 'report-set/copy-report', user: 'admin' },
@@ -69,8 +72,13 @@ export const ROUTES: RouteCase[] = [
 
   // Operations and fund management.
   { address: 'order-maintenance', user: 'opsrm', lands: /\/order-maintenance/ },
+  { address: 'order-maintenance/security-view', user: 'opsrm', lands: /\/order-maintenance\/security-view$/ },
+  { address: 'order-maintenance/block-view', user: 'opsrm', lands: /\/order-maintenance\/block-view$/ },
   { address: 'capitalFlowWorkflowPMS', user: 'opsrm', lands: /\/capitalFlowWorkflowPMS/ },
   { address: 'productList', user: 'opsrm', lands: /\/productList/ },
+  { address: 'clientMaster', user: 'rm', lands: /\/clientMaster$/ },
+  { address: 'clientMaster/edit/5005', user: 'rm' },
+  { address: 'clientMaster/beneOwnerReq/5007', user: 'rm' },
   { address: 'model-portfolio-bo', user: 'fundmgr', lands: /\/model-portfolio-bo/ },
   { address: 'scheme-preference', user: 'fundmgr', lands: /\/scheme-preference/ },
   // Opened without a model chosen, it goes to the model list it belongs to.
@@ -79,8 +87,15 @@ export const ROUTES: RouteCase[] = [
   { address: 'dynamic-constraints', user: 'fundmgr', lands: /\/dynamic-constraints/ },
   { address: 'portfolio-rebalancing', user: 'superfm', lands: /\/portfolio-rebalancing/ },
   { address: 'rebalancing-preview', user: 'superfm', lands: /\/(rebalancing-preview|portfolio-rebalancing)/ },
+  { address: 'revision-allocation', user: 'superfm', lands: /\/revision-allocation/ },
+  { address: 'asset-allocation', user: 'fundmgr', lands: /\/asset-allocation$/ },
+  // Without a hand-over the editor asks nothing and shows its header only.
+  { address: 'asset-allocation/create-new', user: 'fundmgr', lands: /\/asset-allocation\/create-new$/ },
+  { address: 'allocation-status', user: 'superfm', lands: /\/allocation-status$/ },
   { address: 'deal-allocation', user: 'opstrans', lands: /\/deal-allocation/ },
   { address: 'distributor-rm', user: 'superfm', lands: /\/distributor-rm/ },
+  { address: 'order-upload', user: 'opstrans', lands: /\/order-upload/ },
+  { address: 'bulk-orders', user: 'admin', lands: /\/bulk-orders/ },
 
   // Administration.
   { address: 'admin-dashboard', user: 'admin', lands: /\/admin-dashboard/ },

@@ -26,8 +26,9 @@ test.describe('watchlist', () => {
     // Edition ZEB leads with the recommended list and keeps the user's own as a second tab.
     await expect(view.getByRole('tab')).toHaveText(['Researched Picks', 'Explore More']);
 
-    // Cards, then the table, which is kept for the next visit.
-    await viewSwitch(view).nth(0).click();
+    // A new user starts on cards; the table, once chosen, is kept for the next visit.
+    await expect(view.getByRole('list', { name: 'Recommended securities' })).toBeVisible();
+    await expect(viewSwitch(view).nth(0)).toBeChecked();
     await expect(view.getByRole('list', { name: 'Recommended securities' })).toBeVisible();
     await viewSwitch(view).nth(1).click();
     const table = view.getByRole('table', { name: 'Recommended securities' });

@@ -14,18 +14,25 @@ import { measureLongTable, measureLongTableOnPhone } from './long-table.mjs';
 import { measureLoginList } from './login-list.mjs';
 import { measureServerList } from './server-list.mjs';
 import { measureRebalanceList } from './rebalance-list.mjs';
+import { measureBlockAllocationList } from './block-allocation-list.mjs';
 import { measureStatementsList } from './statements-list.mjs';
 import { measureWorkflowList } from './workflow-list.mjs';
 import { measureReportSetList } from './report-set-list.mjs';
 import { measureDueList } from './due-list.mjs';
+import { measureCustomReportList } from './custom-report-list.mjs';
+import { clientMasterRows, measureClientMasterList } from './client-master-list.mjs';
+import { measureAllocationStatus } from './allocation-status.mjs';
 import { lighthouseScores } from './lighthouse.mjs';
 import { landed, portfolioPerformanceShown, signIn } from './session.mjs';
 import {
+  customReportRows,
   longListRows,
   loginListRows,
   markdownReport,
   pageRows,
   rebalanceListRows,
+  blockAllocationRows,
+  allocationStatusRows,
   statementRows,
   tableRows,
   textTable,
@@ -156,8 +163,14 @@ async function main() {
       console.log(
         `\n${textTable(longListRows({ serverList, phoneTable, reportSets, dueList }))}\n\n${textTable(workflowListRows(workflows))}\n`,
       );
+      const clientMaster = await repeated('client master list', () => measureClientMasterList(browser, app.base));
+      console.log(`\n${textTable(clientMasterRows(clientMaster))}\n`);
       const rebalance = await repeated('rebalancing proposal', () => measureRebalanceList(browser, app.base));
       console.log(`\n${textTable(rebalanceListRows(rebalance))}\n`);
+      const blockAllocation = await repeated('block allocation', () => measureBlockAllocationList(browser, app.base));
+      console.log(`\n${textTable(blockAllocationRows(blockAllocation))}\n`);
+      const allocations = await repeated('allocation status', () => measureAllocationStatus(browser, app.base));
+      console.log(`\n${textTable(allocationStatusRows(allocations))}\n`);
       return;
     }
     const bare = await startBackend({ port: PORT + 1, appDir: BARE_DIR, label: 'the bare app' });
@@ -175,6 +188,8 @@ async function main() {
     const logins = await repeated('logins', () => measureLoginList(browser, app.base));
     console.log('Measuring the statements delete list (phone profile, CPU ÷4):');
     const statements = await repeated('statements', () => measureStatementsList(browser, app.base));
+    console.log('Measuring the saved report designs (phone profile, CPU ÷4):');
+    const customReports = await repeated('report designs', () => measureCustomReportList(browser, app.base));
     console.log('Measuring the two long lists (phone profile, CPU ÷4):');
     const serverList = await repeated('server-paged list', () => measureServerList(browser, app.base));
     const phoneTable = await repeated('browser-paged list', () => measureLongTableOnPhone(browser, app.base));
@@ -184,6 +199,15 @@ async function main() {
     console.log('Measuring the rebalancing proposal (phone profile, CPU ÷4):');
     const rebalance = await repeated('rebalancing proposal', () => measureRebalanceList(browser, app.base));
     const dueList = await repeated('due list', () => measureDueList(browser, app.base));
+    console.log('Measuring the block allocation details (phone profile, CPU ÷4):');
+    const blockAllocation = await repeated('block allocation', () => measureBlockAllocationList(browser, app.base));
+    console.log(`\n${textTable(blockAllocationRows(blockAllocation))}\n`);
+    console.log('Measuring the client master list with 5,000 records (phone profile, CPU ÷4):');
+    const clientMaster = await repeated('client master list', () => measureClientMasterList(browser, app.base));
+    console.log(`\n${textTable(clientMasterRows(clientMaster))}\n`);
+    console.log('Measuring allocation status (phone profile, CPU ÷4):');
+    const allocations = await repeated('allocation status', () => measureAllocationStatus(browser, app.base));
+    console.log(`\n${textTable(allocationStatusRows(allocations))}\n`);
     const version = browser.version();
     await browser.close();
     browser = undefined;
@@ -211,6 +235,7 @@ async function main() {
       table,
       logins,
       statements,
+      customReports,
       serverList,
       phoneTable,
       workflows,
@@ -220,7 +245,7 @@ async function main() {
       lighthouse,
     };
     console.log(
-      `\n${textTable(pageRows(figures))}\n\n${textTable(tableRows(table))}\n\n${textTable(loginListRows(logins))}\n\n${textTable(statementRows(statements))}\n\n${textTable(longListRows(figures))}\n\n${textTable(workflowListRows(workflows))}\n\n${textTable(rebalanceListRows(rebalance))}\n`,
+      `\n${textTable(pageRows(figures))}\n\n${textTable(tableRows(table))}\n\n${textTable(loginListRows(logins))}\n\n${textTable(statementRows(statements))}\n\n${textTable(customReportRows(customReports))}\n\n${textTable(longListRows(figures))}\n\n${textTable(workflowListRows(workflows))}\n\n${textTable(rebalanceListRows(rebalance))}\n`,
     );
     if (!lighthouse.scores) console.log(`Lighthouse: not run here (${lighthouse.reason}).`);
 

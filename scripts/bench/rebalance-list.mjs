@@ -2,16 +2,18 @@ import { PHONE, PHONE_CPU_SLOWDOWN } from './profiles.mjs';
 import { signIn } from './session.mjs';
 
 export const REBALANCE_ROWS = 50_000;
+export const REBALANCE_ACCOUNTS = 5_000;
 const USER = 'superfm';
 const SUMMARY = 'app-security-summary';
 const ROW = `${SUMMARY} table tr.mat-mdc-row`;
+const ACCOUNT_ROW = 'app-account-summary table tr.mat-mdc-row';
 
 /**
  * Runs in the page: clicks `target` and resolves with the milliseconds until the summary's first
  * row is on screen with other content than `before` (or the range label changed), measured to the
  * frame after, and when the reply was in.
  */
-function clickAndTime([target, before, rowSelector, rangeBefore]) {
+function clickAndTime([target, before, rowSelector, rangeBefore, path = '/rebalancePreview/securitySummary/']) {
   return new Promise((resolve) => {
     const changed = () => {
       const row = document.querySelector(rowSelector);
@@ -28,7 +30,7 @@ function clickAndTime([target, before, rowSelector, rangeBefore]) {
       clearTimeout(giveUp);
       const reply = performance
         .getEntriesByType('resource')
-        .filter((e) => e.name.includes('/rebalancePreview/securitySummary/') && e.startTime >= started)
+        .filter((e) => e.name.includes(path) && e.startTime >= started)
         .pop();
       const replyIn = reply ? reply.responseEnd - started : null;
       requestAnimationFrame(() => setTimeout(() => resolve({ took: performance.now() - started, replyIn })));
@@ -43,6 +45,8 @@ function clickAndTime([target, before, rowSelector, rangeBefore]) {
 }
 
 /**
+ * Then the account summary of a run of 5,000 accounts (its own switch): the tab's first page and a sort.
+ *
  * The rebalancing preview's security summary over a proposal of 50,000 rows (the back end's
  * test-only switch makes it), on the phone profile with the CPU slowed: from the click on its tab
  * (scripts cached) to the first page on screen, a sort by estimated value and the next page; each is one request the
@@ -88,7 +92,38 @@ export async function measureRebalanceList(browser, base) {
       ROW,
       (await range.textContent()) ?? '',
     ]);
+
+    // The account summary of a run of 5,000 accounts: its tab's first page, then a sort by cash share.
+    const accounts = await context.request.post('app/__test/switch/rebalanceBigAccounts', {
+      data: { accounts: REBALANCE_ACCOUNTS },
+    });
+    if ((await accounts.json()).accounts !== REBALANCE_ACCOUNTS) throw new Error('The back end made no long run.');
+    const accountPath = '/rebalancePreview/accountSummary/';
+    const accountTab = page.getByRole('tab', { name: 'Account Summary' });
+    const accountShown = await page.evaluate(clickAndTime, [
+      await accountTab.elementHandle(),
+      null,
+      ACCOUNT_ROW,
+      null,
+      accountPath,
+    ]);
+    const firstAccount = await page
+      .locator(ACCOUNT_ROW)
+      .first()
+      .evaluate((row) => row.textContent);
+    const cashHeader = page.locator('app-account-summary').getByRole('button', { name: 'Cash %' });
+    const accountSort = await page.evaluate(clickAndTime, [
+      await cashHeader.elementHandle(),
+      firstAccount,
+      ACCOUNT_ROW,
+      null,
+      accountPath,
+    ]);
     return {
+      accountFirstPage: accountShown.took,
+      accountReplyIn: accountShown.replyIn,
+      accountSort: accountSort.took,
+      accountSortReplyIn: accountSort.replyIn,
       firstPage: shown.took,
       replyIn: shown.replyIn,
       sort: sort.took,
@@ -101,6 +136,9 @@ export async function measureRebalanceList(browser, base) {
   } finally {
     // The next proposals are the demo families' again.
     await context.request.post('app/__test/switch/rebalanceBigProposal', { data: { rows: 0 } }).catch(() => undefined);
+    await context.request
+      .post('app/__test/switch/rebalanceBigAccounts', { data: { accounts: 0 } })
+      .catch(() => undefined);
     await context.close();
   }
 }

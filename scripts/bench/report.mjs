@@ -1,10 +1,13 @@
+import { ALLOCATION_STATUS_ROWS } from './allocation-status.mjs';
 import { LOGIN_ROWS } from './login-list.mjs';
 import { STATEMENT_ROWS } from './statements-list.mjs';
 import { REPORT_SET_ROWS } from './report-set-list.mjs';
 import { PHONE_TABLE_ROWS, TABLE_ROWS } from './long-table.mjs';
 import { SERVER_LIST_ROWS } from './server-list.mjs';
-import { REBALANCE_ROWS } from './rebalance-list.mjs';
+import { REBALANCE_ACCOUNTS, REBALANCE_ROWS } from './rebalance-list.mjs';
+import { BLOCK_CLIENTS } from './block-allocation-list.mjs';
 import { WORKFLOW_LIST_ROWS } from './workflow-list.mjs';
+import { CUSTOM_REPORT_ROWS } from './custom-report-list.mjs';
 
 export const PAGES = [
   { key: 'signIn', title: 'Sign-in' },
@@ -138,6 +141,22 @@ export function statementRows(list) {
 const LONG_LIST = { firstPage: 500, sort: 200, nextPage: 100 };
 
 /** The long lists on a phone: one the server pages, one the browser pages. */
+export function customReportRows(list) {
+  const header = [
+    `Saved report designs, ${CUSTOM_REPORT_ROWS.toLocaleString('en-GB')} designs (phone, CPU ÷4)`,
+    'App',
+    'Target',
+  ];
+  if (!list || list.error) return [header, ['Measured', `failed: ${list?.error ?? 'not run'}`, '']];
+  const timed = (value, limit) => (value === null ? 'never (30 s)' : ms(value) + mark(value <= limit));
+  return [
+    header,
+    ['First page on screen, from the View tab', timed(list.firstPage, 500), '≤ 500 ms'],
+    ['Search, after the 300 ms typing pause', timed(list.search, 200), '≤ 200 ms'],
+    ['Design rows in the DOM, first page', String(list.domRows), '10, the page shown'],
+  ];
+}
+
 export function longListRows({ serverList, phoneTable, reportSets, dueList }) {
   const header = [
     'Long list, phone profile (CPU ÷4)',
@@ -252,6 +271,71 @@ export function rebalanceListRows(f) {
     ['Sort by estimated value (header click)', timed('sort', LONG_LIST.sort, 'sortReplyIn'), `≤ ${LONG_LIST.sort} ms`],
     ['Next page', timed('nextPage', LONG_LIST.nextPage, 'nextReplyIn'), `≤ ${LONG_LIST.nextPage} ms`],
     ['Rows in the DOM', problem ?? String(f.domRows), '10, the page shown'],
+    [
+      `Account summary of ${REBALANCE_ACCOUNTS.toLocaleString('en-GB')} accounts: first page, from the tab click`,
+      timed('accountFirstPage', LONG_LIST.firstPage, 'accountReplyIn'),
+      `≤ ${LONG_LIST.firstPage} ms`,
+    ],
+    [
+      'Account summary: sort by cash % (header click)',
+      timed('accountSort', LONG_LIST.sort, 'accountSortReplyIn'),
+      `≤ ${LONG_LIST.sort} ms`,
+    ],
+  ];
+}
+
+/** Block allocation details of a block over many clients, on the phone profile. */
+export function blockAllocationRows(f) {
+  const header = [
+    `Block allocation details, ${BLOCK_CLIENTS.toLocaleString('en-GB')} clients (phone, CPU ÷4)`,
+    'App',
+    'Target',
+  ];
+  const problem = !f ? 'not run' : f.error ? `failed: ${f.error}` : null;
+  const timed = (key, limit, replyKey) => {
+    if (problem) return problem;
+    const value = f[key];
+    if (value === null || value === undefined) return 'never (30 s)';
+    const reply = f[replyKey] !== null && f[replyKey] !== undefined ? ` (reply in at ${ms(f[replyKey])})` : '';
+    return ms(value) + mark(value <= limit) + reply;
+  };
+  return [
+    header,
+    [
+      'First page on screen, from the menu click',
+      timed('firstPage', LONG_LIST.firstPage, 'replyIn'),
+      `≤ ${LONG_LIST.firstPage} ms`,
+    ],
+    ['Next page', timed('nextPage', LONG_LIST.nextPage, 'nextReplyIn'), `≤ ${LONG_LIST.nextPage} ms`],
+    ['Rows in the DOM', problem ?? String(f.domRows), '10, the page shown'],
+  ];
+}
+
+/** Allocation status over its long list, paged in the browser. */
+export function allocationStatusRows(f) {
+  const header = [
+    `Allocation status, ${ALLOCATION_STATUS_ROWS.toLocaleString('en-GB')} rows (phone, CPU ÷4)`,
+    'App',
+    'Target',
+  ];
+  const problem = !f ? 'not run' : f.error ? `failed: ${f.error}` : null;
+  const timed = (key, limit, replyKey) => {
+    if (problem) return problem;
+    const value = f[key];
+    if (value === null || value === undefined) return 'never (30 s)';
+    const reply =
+      replyKey && f[replyKey] !== null && f[replyKey] !== undefined ? ` (reply in at ${ms(f[replyKey])})` : '';
+    return ms(value) + mark(value <= limit) + reply;
+  };
+  return [
+    header,
+    [
+      'First page on screen, from "Submit"',
+      timed('firstPage', LONG_LIST.firstPage, 'replyIn'),
+      `≤ ${LONG_LIST.firstPage} ms`,
+    ],
+    ['Sort by cash flow, group lines set again', timed('sort', LONG_LIST.sort), `≤ ${LONG_LIST.sort} ms`],
+    ['Rows in the DOM (with group lines)', problem ?? String(f.domRows), 'the page shown'],
   ];
 }
 
@@ -326,6 +410,16 @@ scripts already cached) to the frame after its first row shows, then a click on 
 header until another entry leads the list. The reply comes from the back end itself.
 
 ${markdownTable(statementRows(figures.statements))}
+
+## The saved report designs with ${CUSTOM_REPORT_ROWS.toLocaleString('en-GB')} designs
+
+The test-only switch "customReportMany" gives the relationship manager ${CUSTOM_REPORT_ROWS.toLocaleString('en-GB')} saved designs; the
+list ("report-customization/view") holds them whole and pages them in the page. Timed on the
+phone profile with the CPU slowed four times: from the click on the View tab (scripts cached)
+to the frame after its first row shows, the list's request included, then a search typed at
+once until its first match leads, counted from the end of the list kit's 300 ms typing pause.
+
+${markdownTable(customReportRows(figures.customReports))}
 
 ## Two long lists on a phone
 

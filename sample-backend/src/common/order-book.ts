@@ -19,6 +19,8 @@ export {
   DY_CONSTRAINT_CODE,
   GL_CONSTRAINT_CODE,
   ORDER_ERRORS,
+  SECURITY_DAY,
+  BLOCK_DAY,
 } from './order-book-seed.ts';
 
 /**
@@ -171,7 +173,7 @@ export interface BookOrder {
   symType: string;
   symbolCode: string;
   symbolName: string;
-  /** "BY-" buy or "SL+" sell. */
+  /** "BY-" buy, "SL+" sell, "SWI" the buying side of a fund switch. */
   transType: string;
   quantity: number;
   rate: number;

@@ -85,3 +85,26 @@ export function modelScopeEntries(
     .filter((m) => scope === 'M' || m.modelType === 'S')
     .map((m) => ({ clientId: m.modelId, clientName: m.modelName }));
 }
+
+/** Families of the first book have no opening date on record; their accounts show this one. */
+const FIRST_BOOK_OPENED = '2019-04-01';
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/**
+ * Account entries with their inception date and the scheme (channel) they are serviced through,
+ * as the account pickers with several columns show them.
+ */
+export function withAccountDetails(
+  entries: { clientId: number; clientName: string }[],
+): { clientId: number; clientName: string; inceptionDateStr: string; schemeName: string }[] {
+  return entries.map((entry) => {
+    const group = clientGroups.find((g) => g.owners.some((o) => o.accounts.some((a) => a.clientId === entry.clientId)));
+    const account = group?.owners.flatMap((o) => o.accounts).find((a) => a.clientId === entry.clientId);
+    const [y, m, d] = (group?.openedOn ?? FIRST_BOOK_OPENED).split('-').map(Number);
+    return {
+      ...entry,
+      inceptionDateStr: `${String(d).padStart(2, '0')}-${MONTHS[m - 1]}-${y}`,
+      schemeName: account?.channelName ?? '',
+    };
+  });
+}

@@ -467,3 +467,57 @@ export type {
   mergeReportSchedulerBean,
   reportSetTemplateBean,
 } from '../../../src/app/modules/reports/report-set/report-set.models.ts';
+export type {
+  CustomReportColumn,
+  CustomReportDataSource,
+  CustomReportDesign,
+  CustomReportListRow,
+  CustomReportSaved,
+  CustomReportSavedComponent,
+} from '../../../src/app/modules/reports/report-customization/report-customization.models.ts';
+export type {
+  AccountDocument,
+  BeneficiaryOwnerDetails,
+  BeneficiaryOwnerForm,
+  BeneficiaryOwnerRow,
+  BeneficiarySaveReply,
+  BeneficiaryUploadMaster,
+  CifFetchReply,
+  ClientMasterCreate,
+  ClientMasterCreateReply,
+  ClientMasterListReply,
+  ClientMasterQuery,
+  ClientMasterRow,
+  ClientUploadMaster,
+  CodeName as ClientMasterCodeName,
+  DocumentReview,
+  DocumentReviewUpdate,
+  PickListEntry as ClientMasterPickEntry,
+  StatusReply as ClientMasterStatusReply,
+  ValidationError,
+} from '../../../src/app/modules/back-office/new-account/new-account.models.ts';
+export type {
+  AllocationListEntry,
+  AllocationListReply,
+  AllocationRefusalReply,
+  AllocationScheme,
+  AllocationStatusReply,
+  AllocationStatusRow,
+  AllocationStatusSaveReply,
+  AssetAllocationDetails,
+} from '../../../src/app/modules/portfolio-management/asset-allocation-bo/services/asset-allocation.models.ts';
+export type {
+  OrderBatchEntry,
+  OrderUploadListReply,
+  UploadedOrderLine,
+} from '../../../src/app/modules/back-office/order-upload/order-upload.models.ts';
+export type {
+  BulkAllocation,
+  BulkBroker,
+  BulkClientPage,
+  BulkCurrency,
+  BulkNextPage,
+  BulkOrderRequest,
+  BulkOrderRow,
+  BulkSecurity,
+} from '../../../src/app/modules/back-office/bulk-orders/bulk-orders.models.ts';

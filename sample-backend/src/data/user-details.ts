@@ -134,7 +134,16 @@ export const roleProfiles: Readonly<Record<RoleCode, RoleProfile>> = {
   opsRM: {
     designationGroup: 'relationshipmgr',
     scope: 'R',
-    menuList: sorted(REPORT_DOWNLOAD, [4, 79], [17, 111, 107, 108, 117, 136], CAPITAL_FLOW, [78, 100], REPORTS),
+    menuList: sorted(
+      REPORT_DOWNLOAD,
+      [4, 79],
+      [17, 111, 107, 108, 117, 136],
+      CAPITAL_FLOW,
+      [78, 100],
+      REPORTS,
+      // Checker of the client master.
+      [80],
+    ),
     orderAuthority: 'C',
   },
   opstrans: {
@@ -166,6 +175,8 @@ export const roleProfiles: Readonly<Record<RoleCode, RoleProfile>> = {
       MASTERS,
       ORDER_DESK,
       [86, 110, 32, 40, 62, 66, 78, 65, 160, 49, 50, 51, 153, 97, 100, 131],
+      // Checker of the client master.
+      [80],
     ),
     orderAuthority: 'M',
   },

@@ -201,7 +201,15 @@ describe('scope search, client list and profile', () => {
       url: `${base}/reports/scopeIdList?scope=C&searchFor=${encodeURIComponent('nisha & arun')}`,
       headers: await auth('admin'),
     });
-    assert.deepEqual(admin.json(), [{ clientId: 2602, clientName: 'Nisha & Arun Pillai' }]);
+    assert.deepEqual(
+      admin
+        .json()
+        .map((e: { clientId: number; clientName: string }) => ({ clientId: e.clientId, clientName: e.clientName })),
+      [{ clientId: 2602, clientName: 'Nisha & Arun Pillai' }],
+    );
+    // Accounts also carry what the multi-column pickers show.
+    assert.match(admin.json()[0].inceptionDateStr, /^\d{2}-[A-Z][a-z]{2}-\d{4}$/);
+    assert.equal(typeof admin.json()[0].schemeName, 'string');
   });
 
   test('a relationship manager lists the own book, top clients in order of the category', async () => {

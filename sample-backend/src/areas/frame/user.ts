@@ -9,7 +9,7 @@ import { twoFactorAuthOf } from './header.ts';
 import { headerFileName, sendFile } from '../../common/files.ts';
 import { visibleGroups } from '../../common/access.ts';
 import { listsOfBook } from '../../common/saved-lists.ts';
-import { modelScopeEntries, savedListEntries, scopeEntries } from '../../common/scope-table.ts';
+import { modelScopeEntries, savedListEntries, scopeEntries, withAccountDetails } from '../../common/scope-table.ts';
 import { modelPortfoliosOf } from '../models/model-portfolio-data.ts';
 import { oneOf, paramsOf, queryOf, textField, unreadBody } from '../../common/schemas.ts';
 
@@ -81,7 +81,8 @@ export const userRoutes: RouteArea = (app, ctx) => {
         return modelScopeEntries(user, scope, modelPortfoliosOf(ctx.state).models).filter((e) =>
           e.clientName.toLowerCase().includes(wanted),
         );
-      return scopeEntries(user, scope).filter((e) => e.clientName.toLowerCase().includes(wanted));
+      const found = scopeEntries(user, scope).filter((e) => e.clientName.toLowerCase().includes(wanted));
+      return scope === 'C' ? withAccountDetails(found) : found;
     },
   );
 

@@ -272,4 +272,19 @@ test('terms of a workflow and the plans of a scheme', async () => {
     (await get('/mfInvPlans/viewMFInvPlansPortal?scope=C&scopeId=2701&symbolCode=X', 'advisor')).statusCode,
     403,
   );
+  // A group's or an owner's run lists the plans of the accounts it covers.
+  for (const [scope, id] of [
+    ['O', 2700],
+    ['G', 1101],
+  ] as const) {
+    const covered = (
+      await get(`/mfInvPlans/viewMFInvPlansPortal?scope=${scope}&scopeId=${id}&symbolCode=${sip.symbolCode}`)
+    ).json().liMFInvPlansModelDetails;
+    assert.deepEqual(covered, plans, scope);
+    assert.equal(
+      (await get(`/mfInvPlans/viewMFInvPlansPortal?scope=${scope}&scopeId=${id}&symbolCode=X`, 'advisor')).statusCode,
+      403,
+      scope,
+    );
+  }
 });

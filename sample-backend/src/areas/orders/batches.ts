@@ -1,7 +1,8 @@
 import { randomInt } from 'node:crypto';
 import fastifyMultipart from '@fastify/multipart';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { accountFor } from '../../common/access.ts';
+import { accountFor, familyFor } from '../../common/access.ts';
+import { accountsOfScope } from '../../data/portfolio/scopes.ts';
 import { signedInUser } from '../../common/auth.ts';
 import { httpError, REST_BASE, type RouteArea } from '../../common/context.ts';
 import { bodyOf, digits, idValue, isoDate, oneOf, queryOf, textField, unreadBody } from '../../common/schemas.ts';
@@ -367,18 +368,27 @@ export const orderBatchRoutes: RouteArea = (app, ctx) => {
     `${REST_BASE}/mfInvPlans/viewMFInvPlansPortal`,
     {
       schema: {
-        querystring: queryOf({ scope: oneOf('C'), scopeId: digits, asOnDate: isoDate, symbolCode: textField(64) }, [
-          'scope',
-          'scopeId',
-          'symbolCode',
-        ]),
+        querystring: queryOf(
+          { scope: oneOf('C', 'O', 'G'), scopeId: digits, asOnDate: isoDate, symbolCode: textField(64) },
+          ['scope', 'scopeId', 'symbolCode'],
+        ),
       },
     },
     async (req) => {
       const user = signedInUser(req);
-      const clientId = accountIdOf(q(req).scopeId);
-      accountFor(user, clientId);
-      const plans = plansOf(clientId, q(req).symbolCode ?? '').map(({ clientId: _id, codes: _codes, ...plan }) => plan);
+      const scope = q(req).scope ?? 'C';
+      const scopeId = accountIdOf(q(req).scopeId);
+      // A workflow run of a group or an owner lists the plans of every account it covers.
+      let accounts = [scopeId];
+      if (scope === 'C') accountFor(user, scopeId);
+      else {
+        familyFor(user, scope, scopeId);
+        accounts = accountsOfScope(scope, scopeId);
+      }
+      const symbol = q(req).symbolCode ?? '';
+      const plans = accounts
+        .flatMap((clientId) => plansOf(clientId, symbol))
+        .map(({ clientId: _id, codes: _codes, ...plan }) => plan);
       return { liMFInvPlansModelDetails: plans } satisfies MfInvPlansModel;
     },
   );

@@ -14,6 +14,7 @@ import { findAccount } from '../../data/clients.ts';
 import { menuRightsOf } from '../../data/user-details.ts';
 import type { DemoUser } from '../../data/users.ts';
 import { catalogue } from './catalogue.ts';
+import { REVISION_RIGHT } from '../rebalancing/revision.ts';
 import {
   ORDER_BOOK_RIGHT,
   STATUS_TEXT,
@@ -281,7 +282,10 @@ export const executionRoutes: RouteArea = (app, ctx) => {
         orderBookUser(req, ORDER_BOOK_RIGHT);
         return searchMaster(query.symType, query.searchKey ?? '').map(({ coupon: _coupon, symType: _type, ...s }) => s);
       }
-      deskUser(req);
+      // The desk and the revision of allocation's security rows search the same catalogue.
+      const rights = menuRightsOf(signedInUser(req));
+      if (!rights.includes(EXECUTION_RIGHT) && !rights.includes(REVISION_RIGHT))
+        throw httpError(403, EXECUTION_MESSAGES.noRight);
       const key = String(query.searchKey ?? '')
         .trim()
         .toLowerCase();
@@ -289,7 +293,7 @@ export const executionRoutes: RouteArea = (app, ctx) => {
       return catalogue
         .filter((s) => s.name.toLowerCase().includes(key) || s.code.toLowerCase().includes(key))
         .slice(0, 50)
-        .map((s) => ({ securityCode: s.code, securityName: s.name }));
+        .map((s) => ({ securityCode: s.code, securityName: s.name, rate: s.price }));
     },
   );
 

@@ -1,5 +1,5 @@
 import { bookAccounts, coverageAccountIds } from '../../common/order-book.ts';
-import type { BackendState } from '../../common/state.ts';
+import { addSeeder, type BackendState } from '../../common/state.ts';
 import { findAccount } from '../../data/clients.ts';
 import { holdingOn } from '../../data/portfolio/holdings.ts';
 import { securities } from '../../data/portfolio/securities.ts';
@@ -56,6 +56,43 @@ export function clientWeights(clientId: number, day: string): Map<string, number
   return new Map(total ? held.map((h) => [h.code, (h.value * 100) / total]) : []);
 }
 
+/** A security the revision of allocation targets: its weight and what it is ordered at. */
+export interface RevisionTarget {
+  code: string;
+  name: string;
+  symType: string;
+  rate: number;
+  weight: number;
+}
+
+// The last revision of allocation a user started: while it stands, a run of its as-on date
+// without a model of its own (the preview's queries after the revision) brings every account to
+// its targets. Runs of other dates keep their models.
+interface StandingRevision {
+  day: string;
+  targets: RevisionTarget[];
+}
+const REVISION_SLOT = 'rebalanceRevision';
+addSeeder((state) => {
+  state[REVISION_SLOT] = {} satisfies Record<string, StandingRevision>;
+});
+const revisionsOf = (state: BackendState) => state[REVISION_SLOT] as Record<string, StandingRevision>;
+
+/** The user's standing revision targets for a day, or none (a rebalance request of the form ends them). */
+export function revisionTargetsOf(state: BackendState, user: DemoUser, day: string): RevisionTarget[] | undefined {
+  const standing = revisionsOf(state)[user.userName];
+  return standing?.day === day ? standing.targets : undefined;
+}
+
+export function setRevisionTargets(state: BackendState, user: DemoUser, day: string, targets: RevisionTarget[]): void {
+  revisionsOf(state)[user.userName] = { day, targets };
+}
+
+/** A request of the form for the same date is a run of its own: the revision no longer stands. */
+export function endRevision(state: BackendState, user: DemoUser, day: string): void {
+  if (revisionsOf(state)[user.userName]?.day === day) delete revisionsOf(state)[user.userName];
+}
+
 export function familyOfAccount(clientId: number): number | undefined {
   return findAccount(clientId)?.group.groupId;
 }
@@ -84,12 +121,18 @@ export function proposeLines(state: BackendState, user: DemoUser, input: Proposa
   const day = input.asOnDate;
   const mine = new Set(bookAccounts(user).map((a) => a.clientId));
   const lines: ProposedLine[] = [];
+  const revision = !input.modelId && !input.byClient ? revisionTargetsOf(state, user, day) : undefined;
+  const targetOf = new Map((revision ?? []).map((t) => [t.code, t]));
   for (const clientId of accountsWithHoldings(user, input.scope, input.scopeId, day)) {
     if (!mine.has(clientId)) continue;
     const family = familyOfAccount(clientId);
     const modelId = input.modelId || (family !== undefined ? ASSIGNED_MODELS[family] : undefined);
-    if (!modelId) continue;
-    const weights = input.byClient ? clientWeights(modelId, day) : modelWeights(state, modelId, day);
+    if (!modelId && !revision) continue;
+    const weights = revision
+      ? new Map(revision.map((t) => [t.code, t.weight]))
+      : input.byClient
+        ? clientWeights(modelId ?? 0, day)
+        : modelWeights(state, modelId ?? 0, day);
     if (!weights.size) continue;
     const held = securities
       .filter((s) => s.clientId === clientId)
@@ -101,7 +144,8 @@ export function proposeLines(state: BackendState, user: DemoUser, input: Proposa
     const byCode = new Map(held.map((x) => [x.s.symbolCode, x]));
     for (const [code, weight] of weights) {
       const master = masterSecurity(code);
-      const rate = master?.price ?? byCode.get(code)?.h?.nav ?? 0;
+      const target = targetOf.get(code);
+      const rate = master?.price ?? target?.rate ?? byCode.get(code)?.h?.nav ?? 0;
       if (!rate) continue;
       const current = byCode.get(code)?.h?.mktVal ?? 0;
       const quantity = Math.trunc(((total * weight) / 100 - current) / rate);
@@ -110,8 +154,12 @@ export function proposeLines(state: BackendState, user: DemoUser, input: Proposa
         clientId,
         clientName,
         symbolCode: code,
-        symbolName: master?.symbolName ?? byCode.get(code)?.s.description ?? code,
-        symType: TYPE_OF_MASTER[master?.symType ?? ''] ?? TYPE_OF_FAMILY[byCode.get(code)?.s.symtype ?? ''] ?? 's',
+        symbolName: master?.symbolName ?? target?.name ?? byCode.get(code)?.s.description ?? code,
+        symType:
+          TYPE_OF_MASTER[master?.symType ?? ''] ??
+          target?.symType ??
+          TYPE_OF_FAMILY[byCode.get(code)?.s.symtype ?? ''] ??
+          's',
         quantity,
         rate,
       });

@@ -19,6 +19,7 @@ import {
   accountsWithHoldings,
   familyOfAccount,
   proposeLines,
+  endRevision,
   type ProposedLine,
 } from './proposal.ts';
 
@@ -147,6 +148,8 @@ interface RebalanceState {
   accountOrders: Record<string, AccountOrderSession>;
   /** Test-only: the next summaries hold this many rows. */
   bigProposal: number;
+  /** Test-only: the next account summaries hold this many accounts. */
+  bigAccounts: number;
   nextPool: number;
 }
 
@@ -161,6 +164,7 @@ addSeeder((state) => {
     revised: {},
     detailPreviews: {},
     bigProposal: 0,
+    bigAccounts: 0,
     nextPool: 1,
   } satisfies RebalanceState;
 });
@@ -172,11 +176,17 @@ addTestSwitch('rebalanceBigProposal', (state, body) => {
   return { rows: rebalOf(state).bigProposal };
 });
 
+addTestSwitch('rebalanceBigAccounts', (state, body) => {
+  const accounts = Number(body['accounts'] ?? 5_000);
+  rebalOf(state).bigAccounts = Number.isSafeInteger(accounts) && accounts > 0 ? Math.min(accounts, 100_000) : 0;
+  return { accounts: rebalOf(state).bigAccounts };
+});
+
 // The job -------------------------------------------------------------------------------------------
 
-const JOB_KIND = 'rebalance';
+export const JOB_KIND = 'rebalance';
 
-interface RebalanceJobData {
+export interface RebalanceJobData {
   checkWhatif: string;
   accounts: number;
   lines: number;
@@ -268,20 +278,20 @@ const envelopeBody = bodyOf({
   exportFormat: { type: ['string', 'null'], enum: ['csv', 'xls', '', null] },
 });
 
-const idOf = (value: unknown): number | null => {
+export const idOf = (value: unknown): number | null => {
   if (value === null || value === undefined || value === '' || value === 'null') return null;
   const n = Number(value);
   if (!Number.isSafeInteger(n) || n < 0) throw httpError(400, 'An id must be a number.');
   return n;
 };
 
-const dayOf = (value: unknown): string => {
+export const dayOf = (value: unknown): string => {
   const m = /^(\d{4}-\d{2}-\d{2})/.exec(typeof value === 'string' ? value : '');
   return m ? m[1] : BUSINESS_DATE;
 };
 
 /** The accounts of a coverage, or the refusal of another's. */
-function coverageOf(user: DemoUser, scope: string, scopeId: number | null): number[] | string {
+export function coverageOf(user: DemoUser, scope: string, scopeId: number | null): number[] | string {
   try {
     return coverageAccountIds(user, scope === '*' ? '*' : scope, scope === '*' ? null : scopeId);
   } catch (error) {
@@ -559,7 +569,7 @@ async function exportFile(
 
 // The coverage options both screens offer ---------------------------------------------------------------
 
-const COVERAGES: Record<string, string> = {
+export const COVERAGES: Record<string, string> = {
   '*': 'All',
   U: 'User',
   D: 'Fund Manager',
@@ -601,6 +611,7 @@ export const rebalancingRoutes: RouteArea = (app, ctx) => {
     const plan = String(body['modelorplan']);
     const modelId = idOf(body['modelid']);
     const day = dayOf(body['fromdate']);
+    endRevision(ctx.state, user, day);
     const accounts = accountsWithHoldings(user, scope, scopeId, day);
     if (plan === 'm0') {
       const assigned = accounts.some((a) => ASSIGNED_MODELS[familyOfAccount(a) ?? -1] !== undefined);
@@ -798,7 +809,26 @@ const ACCOUNT_SORTABLE = new Set([
   'schemeName',
 ]);
 
+/** A long run's accounts (test-only), with figures that sort differently by every column. */
+function bigAccountRows(count: number): AccountRow[] {
+  return Array.from({ length: count }, (_, i) => ({
+    clientId: 900_000 + i,
+    clientName: `Account ${String(((i * 7919) % count) + 1).padStart(5, '0')}`,
+    inceptionDate: `20${10 + (i % 15)}-0${1 + (i % 9)}-1${i % 10}`,
+    totalMktVale: ((i * 104729) % 9_000_000) + 10_000,
+    // The first account is not the lowest by any figure, so a sort always changes the first row.
+    cashPer: ((i * 31 + 17) % 10_000) / 100,
+    buyAmt: ((i * 7907) % 500_000) / 10,
+    sellAmt: ((i * 6841) % 400_000) / 10,
+    orderNo: (i % 40) + 1,
+    schemeName: '',
+    modelName: '',
+  }));
+}
+
 function accountRows(state: BackendState, user: DemoUser, body: Record<string, unknown>): AccountRow[] | string {
+  const big = rebalOf(state).bigAccounts;
+  if (big) return bigAccountRows(big);
   const scope = String(body['scope'] ?? '');
   const scopeId = scope === '*' ? null : idOf(body['scopeId']);
   const covered = coverageOf(user, scope, scopeId);

@@ -6,6 +6,7 @@ import { displayOf } from '../../common/display-dates.ts';
 import { scopeEntries } from '../../common/scope-table.ts';
 import { bodyOf, digits, paramsOf, queryOf, textField } from '../../common/schemas.ts';
 import { addSeeder, type BackendState } from '../../common/state.ts';
+import { provideReportSets } from '../../common/report-set-access.ts';
 import { addTestSwitch } from '../../common/test-only.ts';
 import type {
   EmailTemplateEntry,
@@ -85,6 +86,22 @@ addTestSwitch('reportSetMany', (state, body) => {
 });
 
 export const reportSetSlice = (state: BackendState) => state[REPORT_SET_SLICE] as ReportSetSlice;
+
+provideReportSets((state, user) =>
+  reportSetSlice(state)
+    .sets.filter((set) => reachesSet(user, set))
+    .map((set) => ({
+      setId: set.setId,
+      setName: set.setName,
+      scope: set.scope,
+      scopeId: Number(set.scopeId),
+      scopeName: String(set.scopeName ?? ''),
+      status: set.status,
+      schedulePeriod: String(set.schedulePeriod ?? ''),
+      scheduleDate: String(set.scheduleDate ?? ''),
+      templateId: Number(set.templateId ?? 0),
+    })),
+);
 
 function need(user: DemoUser, rights: number[], what: string): void {
   const held = menuRightsOf(user);

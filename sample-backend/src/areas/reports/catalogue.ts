@@ -63,6 +63,7 @@ const CATEGORY_OF: Readonly<Record<string, string>> = {
   '6092': 'Transactions',
   '2095': 'Portfolio',
   '6088': 'Portfolio',
+  '675': 'Portfolio',
 };
 
 const RESTRICTED = '2025-03-31';

@@ -114,6 +114,8 @@ export const PORTFOLIO_REPORTS: Readonly<Record<string, PortfolioReport>> = {
     ],
   },
   '6088': { title: 'Look Through Report', period: false, extra: [row('reportFor', 'Report For', 'hidden', 'E')] },
+  // An account's client report, run from allocation status.
+  '675': { title: 'Client Report', period: false, extra: [] },
 };
 
 /**

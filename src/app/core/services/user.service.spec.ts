@@ -234,6 +234,15 @@ describe('UserService', () => {
       ]);
     });
 
+    it.each([
+      [{}, false],
+      [{ cardView: 'false' }, false],
+      [{ cardView: 'true' }, true],
+    ])('with %j stored the table view is chosen: %s (a firm default alone opens cards)', (storage, chosen) => {
+      const { user } = setup({ storage, settings: { environment: { isCardView: true } } });
+      expect(user.tableViewChosen()).toBe(chosen);
+    });
+
     it('takes stored values and writes changes through', () => {
       const { user } = setup({ storage: { amountIn: 'C', cardView: 'false', scheme: 'dark' } });
       expect([user.getAmountIn(), user.getcardView(), user.getScheme()]).toEqual(['C', 'false', 'dark']);

@@ -262,6 +262,11 @@ export class UserService {
     return this.cardView;
   }
 
+  /** True only once the user has picked the table view; until then lists open on cards. */
+  tableViewChosen(): boolean {
+    return stored(STORE.cardView) !== null && this.cardView === 'true';
+  }
+
   setcardView(value: string): void {
     this.isTreeTable = false;
     this.cardView = value;

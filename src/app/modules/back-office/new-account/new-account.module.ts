@@ -1,12 +1,29 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { NotAvailableComponent } from '@shared/not-available/not-available.component';
+import { provideAppDates } from '@shared/dates/app-dates';
+import { ClientMasterComponent } from './pages/client-master/client-master.component';
+import { NewAccountComponent } from './pages/new-account/new-account.component';
 
-// Stands in until the feature is built: every address of the feature shows the not-available page.
-const data = { feature: 'New Account' };
 const routes: Routes = [
-  { path: '', component: NotAvailableComponent, data },
-  { path: '**', component: NotAvailableComponent, data },
+  {
+    path: '',
+    component: NewAccountComponent,
+    providers: [provideAppDates()],
+    children: [
+      { path: '', pathMatch: 'full', component: ClientMasterComponent, title: 'New Account' },
+      {
+        path: 'edit/:id',
+        title: 'Client Master',
+        loadComponent: () => import('./pages/account-edit/account-edit.component').then((m) => m.AccountEditComponent),
+      },
+      {
+        path: 'beneOwnerReq/:id',
+        title: 'Beneficiary Owners',
+        loadComponent: () =>
+          import('./pages/beneficiary-owner/beneficiary-owner.component').then((m) => m.BeneficiaryOwnerComponent),
+      },
+    ],
+  },
 ];
 
 @NgModule({ imports: [RouterModule.forChild(routes)] })

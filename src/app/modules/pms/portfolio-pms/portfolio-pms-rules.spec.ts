@@ -30,7 +30,7 @@ describe('PMS portfolio rules', () => {
   });
 
   it.each([
-    ['2025-04-01', { kind: 'late', message: 'Data available till 2025-03-31', date: '2025-03-31' }],
+    ['2025-04-01', { kind: 'late', message: 'Data available till March 31, 2025', date: '2025-03-31' }],
     ['2025-03-31', { kind: 'clear', date: '2025-03-31' }],
     ['2025-03-15', { kind: 'cache', date: '2025-03-15' }],
   ])('as-on %s against the limit', (date, outcome) => expect(asOnOutcome(date, '2025-03-31')).toEqual(outcome));

@@ -1,3 +1,4 @@
+import { DateTime } from 'luxon';
 import type { GlobalSettingPms, Period } from '@core/models/global-setting.models';
 
 /** A tab link of the portfolio page. */
@@ -77,8 +78,15 @@ export function limitDate(ctx: Pick<GlobalSettingPms, 'detailRepDate' | 'summary
 export type AsOnOutcome =
   { kind: 'late'; message: string; date: string } | { kind: 'cache'; date: string } | { kind: 'clear'; date: string };
 
+/** An ISO date as the date fields show it ("March 31, 2025"); a text that is not one, as it is. */
+function shownDate(iso: string): string {
+  const date = DateTime.fromISO(iso);
+  return date.isValid ? date.toFormat('DDD') : iso;
+}
+
 export function asOnOutcome(date: string | undefined, limit: string): AsOnOutcome {
-  if (date && limit && date > limit) return { kind: 'late', message: `Data available till ${limit}`, date: limit };
+  if (date && limit && date > limit)
+    return { kind: 'late', message: `Data available till ${shownDate(limit)}`, date: limit };
   if (date && date !== limit) return { kind: 'cache', date };
   return { kind: 'clear', date: date || limit };
 }

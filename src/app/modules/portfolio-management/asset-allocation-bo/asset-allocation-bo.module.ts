@@ -1,12 +1,26 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { NotAvailableComponent } from '@shared/not-available/not-available.component';
+import { provideAppDates } from '@shared/dates/app-dates';
 
-// Stands in until the feature is built: every address of the feature shows the not-available page.
-const data = { feature: 'Asset Allocation' };
 const routes: Routes = [
-  { path: '', component: NotAvailableComponent, data },
-  { path: '**', component: NotAvailableComponent, data },
+  {
+    path: '',
+    providers: [provideAppDates()],
+    children: [
+      {
+        path: '',
+        title: 'Asset Allocation',
+        loadComponent: () =>
+          import('./pages/list/asset-allocation-bo.component').then((m) => m.AssetAllocationBoComponent),
+      },
+      {
+        path: 'create-new',
+        title: 'Asset Allocation',
+        loadComponent: () =>
+          import('./pages/create/asset-allocation-create.component').then((m) => m.AssetAllocationCreateComponent),
+      },
+    ],
+  },
 ];
 
 @NgModule({ imports: [RouterModule.forChild(routes)] })

@@ -1,12 +1,15 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { NotAvailableComponent } from '@shared/not-available/not-available.component';
+import { provideAppDates } from '@shared/dates/app-dates';
 
-// Stands in until the feature is built: every address of the feature shows the not-available page.
-const data = { feature: 'Allocation Status' };
 const routes: Routes = [
-  { path: '', component: NotAvailableComponent, data },
-  { path: '**', component: NotAvailableComponent, data },
+  {
+    path: '',
+    title: 'View Asset Allocation Status',
+    providers: [provideAppDates()],
+    loadComponent: () =>
+      import('./pages/asset-allocation-status.component').then((m) => m.AssetAllocationStatusComponent),
+  },
 ];
 
 @NgModule({ imports: [RouterModule.forChild(routes)] })

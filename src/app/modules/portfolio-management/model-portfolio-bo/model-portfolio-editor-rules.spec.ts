@@ -84,6 +84,9 @@ describe('blocks and totals', () => {
     const over = stateOf([row({ holding: 60 }), fund({ holding: 42 }), cash({ holding: 5 })]);
     expect(over.blocks[2][0].holding).toBe(0);
     expect(over.overallWeight).toBe(102);
+    // Weights that do not add up exactly in binary still leave a clean cash weight.
+    const odd = stateOf([row({ holding: 60.1 }), fund({ holding: 29.85 }), cash({ holding: 5 })]);
+    expect(odd.blocks[2][0].holding).toBe(10.05);
   });
 
   it.each([

@@ -88,7 +88,8 @@ export function blockTotals(blocks: readonly ModelPortfolioDetail[][]): BlockTot
 /** The cash row takes 100 less the other blocks' weights (0 past 100); only the first cash row. */
 export function applyCash(state: EditorState): void {
   const others = state.totals.filter((t) => t.detailType !== CASH).reduce((a, t) => a + t.holding, 0);
-  const weight = others >= 100 ? 0 : 100 - others;
+  // Rounded as the fund blocks' totals are, so 100 less 89.95 reads 10.05 and not 10.049999999999997.
+  const weight = others >= 100 ? 0 : roundTo(100 - others, 6);
   const at = state.blocks.findIndex((b) => b.some((r) => r.detailType === CASH));
   if (at < 0) return;
   const row = state.blocks[at].find((r) => r.detailType === CASH)!;

@@ -89,10 +89,11 @@ export interface RebalanceRequest {
 export type RebalanceParameters = Partial<
   Omit<RebalanceRequest, 'username' | 'modelAssignedClientsOnly' | 'withAssetAlloc' | 'excludeSummary' | 'whatifopt'>
 > & {
+  // The request form keeps its flags as booleans; the revision page hands over its request as sent.
   modelAssignedClientsOnly?: boolean;
   withAssetAlloc?: boolean;
   excludeSummary?: boolean;
-  whatifopt?: boolean;
+  whatifopt?: boolean | 'Y' | 'N';
   [key: string]: unknown;
 };
 

@@ -1,12 +1,13 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { NotAvailableComponent } from '@shared/not-available/not-available.component';
 
-// Stands in until the feature is built: every address of the feature shows the not-available page.
-const data = { feature: 'Revision of Allocation Multiple Securities' };
 const routes: Routes = [
-  { path: '', component: NotAvailableComponent, data },
-  { path: '**', component: NotAvailableComponent, data },
+  {
+    path: '',
+    title: 'Revision of Allocation',
+    loadComponent: () =>
+      import('./pages/revision-allocation-ms.component').then((m) => m.RevisionAllocationMsComponent),
+  },
 ];
 
 @NgModule({ imports: [RouterModule.forChild(routes)] })

@@ -69,6 +69,8 @@ export function ratingDonutOption(rows: RatingRow[], colors: string[], percent: 
   };
 }
 
+const twoDecimals = (value: unknown): string => Number(value ?? 0).toFixed(2);
+
 /** Average maturity: one horizontal bar per bucket, the longest on top. */
 export function maturityOption(
   values: string[],
@@ -85,7 +87,7 @@ export function maturityOption(
       backgroundColor: TOOLTIP_BACKGROUND,
       borderColor: TOOLTIP_BACKGROUND,
       textStyle: { color: '#ffffff' },
-      formatter: (p: { name?: string; value?: unknown }) => plainText(`${p.name ?? ''}: ${p.value ?? ''}`),
+      formatter: (p: { name?: string; value?: unknown }) => plainText(`${p.name ?? ''}: ${twoDecimals(p.value)}`),
     },
     xAxis: { type: 'value', axisLabel: { show: false }, axisLine: { show: false }, splitLine: { show: false } },
     yAxis: {
@@ -101,7 +103,13 @@ export function maturityOption(
         name: 'Maturity',
         type: 'bar',
         data: values.map(Number),
-        label: { show: true, position: 'right', color: axis.label },
+        // The bars carry numbers; their labels print two decimals as the page does ("5.50").
+        label: {
+          show: true,
+          position: 'right',
+          color: axis.label,
+          formatter: (p: { value?: unknown }) => twoDecimals(p.value),
+        },
       },
     ],
   };

@@ -1,12 +1,21 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { NotAvailableComponent } from '@shared/not-available/not-available.component';
+import { CreateReportComponent } from './pages/create-report/create-report.component';
+import { ReportCustomizationComponent } from './pages/report-customization/report-customization.component';
+import { ViewReportComponent } from './pages/view-report/view-report.component';
 
-// Stands in until the feature is built: every address of the feature shows the not-available page.
-const data = { feature: 'Report Customization' };
+// Open to every signed-in user: each sees and changes only their own designs.
 const routes: Routes = [
-  { path: '', component: NotAvailableComponent, data },
-  { path: '**', component: NotAvailableComponent, data },
+  {
+    path: '',
+    component: ReportCustomizationComponent,
+    children: [
+      { path: 'view', component: ViewReportComponent, title: 'Reports List' },
+      { path: 'create', component: CreateReportComponent, title: 'Create Report' },
+      { path: 'edit', component: CreateReportComponent, title: 'Edit Report' },
+      { path: '', redirectTo: 'view', pathMatch: 'full' },
+    ],
+  },
 ];
 
 @NgModule({ imports: [RouterModule.forChild(routes)] })

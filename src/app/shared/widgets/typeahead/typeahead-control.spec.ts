@@ -48,6 +48,19 @@ describe('TypeaheadControl', () => {
     expect(control.loading).toBe(false);
   });
 
+  it('asks the server once per term however many follow the list', () => {
+    control.onSearch(search, []);
+    listen();
+    const second: Client[][] = [];
+    const other = control.value.subscribe((list) => second.push(list));
+    control.fieldInput.next('lotus');
+    vi.advanceTimersByTime(500);
+    other.unsubscribe();
+    expect(search.mock.calls).toEqual([['lotus']]);
+    expect(lists).toEqual([[], found('lotus')]);
+    expect(second).toEqual([[], found('lotus')]);
+  });
+
   it('searches a term again when the user typed and deleted a letter in between', () => {
     control.onSearch(search);
     listen();

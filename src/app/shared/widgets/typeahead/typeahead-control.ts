@@ -7,6 +7,7 @@ import {
   defaultIfEmpty,
   distinctUntilChanged,
   of,
+  shareReplay,
   switchMap,
   take,
   tap,
@@ -72,6 +73,9 @@ export class TypeaheadControl<T = unknown> {
           ),
         ),
       ),
+    ).pipe(
+      // The field and its screen may both follow the list: one search serves them all.
+      shareReplay({ bufferSize: 1, refCount: true }),
     );
   }
 

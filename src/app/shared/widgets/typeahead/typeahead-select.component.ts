@@ -1,3 +1,4 @@
+import type { ConnectedPosition } from '@angular/cdk/overlay';
 import { AsyncPipe } from '@angular/common';
 import {
   ChangeDetectionStrategy,
@@ -6,14 +7,16 @@ import {
   DoCheck,
   OnInit,
   computed,
+  effect,
   inject,
   input,
   output,
+  viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatSelectModule } from '@angular/material/select';
+import { MatSelect, MatSelectModule } from '@angular/material/select';
 import { NgxMatSelectSearchModule } from 'ngx-mat-select-search';
 import { filter } from 'rxjs';
 import { RemoveRoleDirective } from '../../directives/remove-role.directive';
@@ -68,7 +71,16 @@ export class TypeaheadSelectComponent implements OnInit, DoCheck {
   readonly disabled = input(false);
   /** Width of the open list; "auto" follows the box, a wider one gives many columns room. */
   readonly panelWidth = input<string | number | null>('auto');
+  /**
+   * Where the open list sits against the box, for a box whose default place would be clipped
+   * (a cell of a scrolling table); the select's own positions otherwise.
+   */
+  readonly panelPositions = input<readonly ConnectedPosition[] | null>(null);
   readonly selected = output<unknown>();
+  /** The list opened (true) or closed (false). */
+  readonly openedChange = output<boolean>();
+
+  private readonly select = viewChild(MatSelect);
 
   readonly term = new FormControl('', { nonNullable: true });
   /** The select's value; it follows the control's `selectedValue`, which screens set directly. */
@@ -80,6 +92,14 @@ export class TypeaheadSelectComponent implements OnInit, DoCheck {
   });
 
   private readonly destroyRef = inject(DestroyRef);
+
+  constructor() {
+    effect(() => {
+      const positions = this.panelPositions();
+      const select = this.select();
+      if (positions && select) select._positions = [...positions];
+    });
+  }
 
   ngOnInit(): void {
     this.term.valueChanges

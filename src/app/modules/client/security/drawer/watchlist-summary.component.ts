@@ -33,8 +33,18 @@ type SummarySection = 'mfSchemeDetails' | 'mfSchemeVsReturns' | 'mfRiskometerSch
   imports: [NgTemplateOutlet, MatButtonModule, MatIconModule, FactGridComponent, OvPercentagePipe],
   templateUrl: './watchlist-summary.component.html',
   styleUrl: './drawer-tabs.scss',
+  // A click anywhere on a section's header row works its open/close button; the button keeps
+  // the keyboard road.
+  host: { '(click)': 'onHeadClick($event)' },
 })
 export class WatchlistSummaryComponent implements OnInit {
+  onHeadClick(event: MouseEvent): void {
+    const target = event.target instanceof Element ? event.target : null;
+    const head = target?.closest('.section-head');
+    if (!head || target?.closest('button')) return;
+    head.querySelector<HTMLButtonElement>('button[aria-expanded]')?.click();
+  }
+
   private readonly userService = inject(UserService);
   private readonly authService = inject(AuthService);
   private readonly currency = new OvCurrencyPipe(null, this.userService);

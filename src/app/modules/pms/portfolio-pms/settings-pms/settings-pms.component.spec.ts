@@ -63,10 +63,10 @@ function setup(opts: { scope?: string; scheme?: () => ReturnType<PortfolioPmsSer
 describe('the settings drawer\'s "Go"', () => {
   it.each<[string, string, string, string | undefined, string, boolean]>([
     // tab, date, as-on applied, as-on cache left, message?
-    ['holdings', '2025-04-02', '2025-03-31', undefined, 'Data available till 2025-03-31', true],
+    ['holdings', '2025-04-02', '2025-03-31', undefined, 'Data available till March 31, 2025', true],
     ['holdings', '2025-03-31', '2025-03-31', undefined, '', false],
     ['holdings', '2025-03-15', '2025-03-15', '2025-03-15', '', false],
-    ['performance', '2025-03-15', '2025-02-28', undefined, 'Data available till 2025-02-28', true],
+    ['performance', '2025-03-15', '2025-02-28', undefined, 'Data available till February 28, 2025', true],
     ['performance', '2025-02-10', '2025-02-10', '2025-02-10', '', false],
   ])('on %s with %s: as-on %s, cache %s', (tab, date, asOn, cache, message, told) => {
     const { drawer, gs, showMsg, reset, navigateByUrl } = setup();

@@ -1,3 +1,5 @@
+import { MatSelect } from '@angular/material/select';
+import { By } from '@angular/platform-browser';
 import { TestBed } from '@angular/core/testing';
 import { MatBottomSheetRef } from '@angular/material/bottom-sheet';
 import { MatDialog } from '@angular/material/dialog';
@@ -255,6 +257,27 @@ describe('OrderFormComponent validators', () => {
       .map(([k]) => k)
       .sort();
     expect(invalid).toEqual([...failing].sort());
+  });
+
+  it('gives "SM" and "FM" a start-day select of several days, and other frequencies one day', () => {
+    const { fixture, pane } = setUp();
+    pane.transTypeStep('SIP');
+    fixture.detectChanges();
+    const startDaySelect = () =>
+      fixture.debugElement
+        .queryAll(By.directive(MatSelect))
+        .map((d) => d.injector.get(MatSelect))
+        .find((select) => select.ngControl?.name === 'startDay');
+    for (const [freq, multiple, value] of [
+      ['SM', true, []],
+      ['M', false, ''],
+      ['FM', true, []],
+    ] as const) {
+      pane.onFrequencyChange(freq);
+      fixture.detectChanges();
+      expect(startDaySelect()?.multiple).toBe(multiple);
+      expect(pane.form.controls.startDay.value).toEqual(value);
+    }
   });
 
   it('lets a sell go without plan fields after a SIP', () => {

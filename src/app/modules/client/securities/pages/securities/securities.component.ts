@@ -4,6 +4,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatSidenav, MatSidenavModule } from '@angular/material/sidenav';
 import { RouterOutlet } from '@angular/router';
 import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
+import { EscapeInnermostDirective } from '@shared/directives/escape-innermost.directive';
 import { ORDER_DRAWERS } from '@shared/hooks/order-drawers';
 import { SecurityService } from '../../services/security.service';
 import { SecurityListComponent } from '../security-list/security-list.component';
@@ -14,7 +15,7 @@ import { SecurityListComponent } from '../security-list/security-list.component'
  */
 @Component({
   selector: 'app-securities',
-  imports: [MatSidenavModule, NgComponentOutlet, RouterOutlet, SecurityListComponent],
+  imports: [EscapeInnermostDirective, MatSidenavModule, NgComponentOutlet, RouterOutlet, SecurityListComponent],
   templateUrl: './securities.component.html',
   styleUrl: './securities.component.scss',
 })

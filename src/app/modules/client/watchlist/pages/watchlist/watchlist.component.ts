@@ -142,7 +142,7 @@ export class WatchlistComponent implements OnInit, AfterViewInit, OnDestroy {
       !!this.globalSetting.getGlobalSetting()?.scope &&
       this.userService.checkMenuRights(19) &&
       this.userService.hasOrderRight('m');
-    this.selectedValue = this.isMobile ? 0 : this.userService.getcardView() === 'true' ? 1 : 0;
+    this.selectedValue = !this.isMobile && this.userService.tableViewChosen() ? 1 : 0;
     this.tabs = tabsFor(this.installationSwitch, this.recoProductFlag);
     if (this.recoProductFlag !== 'RM') this.loadWatchList();
     this.loadProductList();

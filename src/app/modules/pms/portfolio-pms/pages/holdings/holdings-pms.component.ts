@@ -61,14 +61,6 @@ import { CardCarouselComponent } from '@shared/widgets/card-carousel/card-carous
 
 const FALLBACK_COLOR = '#64748b';
 
-function storedCardView(): boolean {
-  try {
-    return localStorage.getItem('cardView') !== null;
-  } catch {
-    return false;
-  }
-}
-
 /** The holdings tab of a PMS account: asset classes as cards or a table, their securities by category. */
 @Component({
   selector: 'app-holdings-pms',
@@ -118,7 +110,7 @@ export class HoldingsPmsComponent implements OnInit {
   loadData = false;
   loadFailed: string | null = null;
   /** The table only when the user chose it: with no stored choice the cards show. */
-  selectedValue: 0 | 1 = storedCardView() && this.userService.getcardView() === 'true' ? 1 : 0;
+  selectedValue: 0 | 1 = this.userService.tableViewChosen() ? 1 : 0;
   readonly isMobile =
     this.platform.ANDROID ||
     this.platform.IOS ||

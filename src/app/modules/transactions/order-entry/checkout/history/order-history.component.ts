@@ -1,3 +1,4 @@
+import { STEPPER_GLOBAL_OPTIONS } from '@angular/cdk/stepper';
 import { NgTemplateOutlet } from '@angular/common';
 import { ScrollingModule, type CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { Component, DestroyRef, OnInit, inject, viewChild, effect } from '@angular/core';
@@ -65,7 +66,12 @@ export const HISTORY_CARD_PX = 216;
     OvCurrencyPipe,
     OrderContactComponent,
   ],
-  providers: [appDateProviders()],
+  // The steps show the state each row gives them (a tick, or a cross for a refusal) rather than
+  // the stepper's own numbers and font ligatures.
+  providers: [
+    appDateProviders(),
+    { provide: STEPPER_GLOBAL_OPTIONS, useValue: { displayDefaultIndicatorType: false } },
+  ],
   templateUrl: './order-history.component.html',
   styleUrl: './order-history.component.scss',
 })

@@ -1,0 +1,173 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormsModule } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import { MAT_DIALOG_DATA, MatDialogModule } from '@angular/material/dialog';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatIconModule } from '@angular/material/icon';
+import { MatInputModule } from '@angular/material/input';
+import { MatSelectModule } from '@angular/material/select';
+import { CommonUtilService } from '@core/services/common-util.service';
+import { FileManagerService } from '@core/services/file-manager.service';
+import { UserService } from '@core/services/user.service';
+import type { AccountDocument, StatusReply } from '../../new-account.models';
+import { NewAccountService } from '../../new-account.service';
+import { uploadProblems } from './account-document-rules';
+
+const SOMETHING_WRONG = 'Something Went Wrong.';
+
+/**
+ * The documents of one client master record and their review. Right 80 makes the checker, who
+ * opens documents and writes the checker remarks; the maker uploads, deletes and writes the
+ * maker remarks. Both set the document status.
+ */
+@Component({
+  selector: 'app-account-document',
+  imports: [
+    FormsModule,
+    MatButtonModule,
+    MatDialogModule,
+    MatFormFieldModule,
+    MatIconModule,
+    MatInputModule,
+    MatSelectModule,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './account-document.component.html',
+  styleUrl: './account-document.component.scss',
+})
+export class AccountDocumentComponent implements OnInit {
+  private readonly newAccountService = inject(NewAccountService);
+  private readonly commonUtil = inject(CommonUtilService);
+  private readonly fileManager = inject(FileManagerService);
+  private readonly userService = inject(UserService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly serialNumber = inject<number>(MAT_DIALOG_DATA);
+  /** True for the checker (right 80), read once on opening. */
+  mkRight = false;
+  readonly documents = signal<AccountDocument[]>([]);
+  readonly toggleUpload = signal(false);
+  readonly busy = signal(false);
+  /** What could not be loaded; that part stays empty. */
+  readonly failed = signal<string | null>(null);
+  docStatus = '';
+  mkRemarks = '';
+  atRemarks = '';
+  docType = '';
+  docFile: File | null = null;
+  readonly docFileName = signal('');
+
+  ngOnInit(): void {
+    this.mkRight = this.userService.checkMenuRights(80);
+    this.loadDocList();
+    this.newAccountService
+      .loadDocDetails(this.serialNumber)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (review) => {
+          this.docStatus = review?.docStatus ?? '';
+          this.mkRemarks = review?.mkRemarks ?? '';
+          this.atRemarks = review?.atRemarks ?? '';
+        },
+        error: () => this.failed.set('The review could not be loaded.'),
+      });
+  }
+
+  loadDocList(): void {
+    this.newAccountService
+      .loadDocList(this.serialNumber)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (docs) => this.documents.set(Array.isArray(docs) ? docs : []),
+        error: () => this.failed.set('The documents could not be loaded.'),
+      });
+  }
+
+  onFiles(event: Event): void {
+    const input = event.target as HTMLInputElement;
+    // Several may be picked; the first counts.
+    const file = input.files?.[0] ?? null;
+    this.docFile = file;
+    this.docFileName.set(file?.name ?? '');
+  }
+
+  uplaodDoc(): void {
+    const problems = uploadProblems(this.docType, this.docFile);
+    if (problems) {
+      this.commonUtil.showMsg(problems);
+      return;
+    }
+    this.busy.set(true);
+    this.newAccountService
+      .uplaodDoc(this.serialNumber, { docType: this.docType, docFile: this.docFile! })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          this.busy.set(false);
+          if (reply?.status === true) {
+            this.commonUtil.showMsg('Document uploaded successfully.');
+            this.loadDocList();
+          } else {
+            this.commonUtil.showMsg(reply?.msg || SOMETHING_WRONG);
+          }
+        },
+        error: () => this.busy.set(false),
+      });
+  }
+
+  cancelUpload(): void {
+    this.docType = '';
+    this.docFile = null;
+    this.docFileName.set('');
+    this.toggleUpload.set(false);
+  }
+
+  deleteDoc(doc: AccountDocument): void {
+    this.busy.set(true);
+    this.newAccountService
+      .deleteDoc(this.serialNumber, { srlNo: doc.srlNo })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          this.busy.set(false);
+          this.answer(reply, 'Document deleted successfully.', reply?.msg || SOMETHING_WRONG);
+          if (reply?.status === true) this.loadDocList();
+        },
+        error: () => this.busy.set(false),
+      });
+  }
+
+  openDoc(doc: AccountDocument): void {
+    this.fileManager.openFilePost(
+      { serialNumber: doc.accId, srlNo: doc.srlNo, fileName: doc.docFile },
+      this.newAccountService.docViewUrl(),
+    );
+  }
+
+  updateDocStatus(): void {
+    const failed = 'Something went wrong, try again later.';
+    this.busy.set(true);
+    this.newAccountService
+      .uploadDocStatus(
+        { docStatus: this.docStatus, mkRemarks: this.mkRemarks, atRrmarks: this.atRemarks },
+        this.serialNumber,
+      )
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          this.busy.set(false);
+          // A refusal names its reason; other failures keep the generic text.
+          this.answer(reply, 'Record updated successfully.', reply?.status === false && reply.msg ? reply.msg : failed);
+        },
+        error: () => {
+          this.busy.set(false);
+          this.commonUtil.showMsg(failed);
+        },
+      });
+  }
+
+  private answer(reply: StatusReply | null | undefined, done: string, failed: string): void {
+    this.commonUtil.showMsg(reply?.status === true ? done : failed);
+  }
+}

@@ -1,0 +1,136 @@
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  inject,
+  output,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { MatButtonModule } from '@angular/material/button';
+import { MatDialog } from '@angular/material/dialog';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatIconModule } from '@angular/material/icon';
+import { MatInputModule } from '@angular/material/input';
+import { MatPaginator, MatPaginatorModule } from '@angular/material/paginator';
+import { MatSort, MatSortModule } from '@angular/material/sort';
+import { MatTableDataSource, MatTableModule } from '@angular/material/table';
+import { Router } from '@angular/router';
+import { CommonUtilService } from '@core/services/common-util.service';
+import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
+import { dialogSize } from '@shared/dialogs/dialog-size';
+import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
+import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
+import { foldText } from '@shared/list';
+import type { BeneficiaryOwnerRow } from '../../new-account.models';
+import { NewAccountService } from '../../new-account.service';
+
+/** The owners of the record, with edit, delete and "Done". */
+@Component({
+  selector: 'app-beneficiary-owner-view',
+  imports: [
+    MatButtonModule,
+    MatFormFieldModule,
+    MatIconModule,
+    MatInputModule,
+    MatPaginatorModule,
+    MatSortModule,
+    MatTableModule,
+    RemoveRoleDirective,
+  ],
+  changeDetection: ChangeDetectionStrategy.Default,
+  templateUrl: './beneficiary-owner-view.component.html',
+})
+export class BeneficiaryOwnerViewComponent implements AfterViewInit {
+  private readonly newAccountService = inject(NewAccountService);
+  private readonly commonUtil = inject(CommonUtilService);
+  private readonly dialog = inject(MatDialog);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly paginator = viewChild(MatPaginator);
+  private readonly sort = viewChild(MatSort);
+
+  readonly next = output<void>();
+  readonly columns = ['serialNo', 'firstName', 'mobile', 'email', 'capacityCodeName', 'designation', 'edit', 'delete'];
+  readonly dataColumns = ['serialNo', 'firstName', 'mobile', 'email', 'capacityCodeName', 'designation'];
+  readonly captions: Record<string, string> = {
+    serialNo: 'Id',
+    firstName: 'Name',
+    mobile: 'Mobile',
+    email: 'E-mail',
+    capacityCodeName: 'Capacity',
+    designation: 'Designation',
+  };
+  readonly dataSource = new MatTableDataSource<BeneficiaryOwnerRow>([]);
+
+  constructor() {
+    this.dataSource.filterPredicate = (row, filter) =>
+      Object.values(row).some(
+        (value) => value !== null && value !== undefined && foldText(String(value)).includes(filter),
+      );
+    this.start();
+  }
+
+  ngAfterViewInit(): void {
+    this.dataSource.paginator = this.paginator() ?? null;
+    this.dataSource.sort = this.sort() ?? null;
+  }
+
+  start(): void {
+    const held = this.newAccountService.beneficiaryOwnerDetails;
+    if (held) held.mode = 'I';
+    this.dataSource.data = held?.benefiaryOwners ?? [];
+  }
+
+  onSearch(event: Event): void {
+    this.dataSource.filter = foldText(((event.target as HTMLInputElement).value ?? '').trim());
+  }
+
+  edit(row: BeneficiaryOwnerRow): void {
+    this.newAccountService
+      .editBeneficiaryOwner({ serialNo: row.serialNo })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((reply) => {
+        if (reply?.status === true) this.next.emit();
+        else this.commonUtil.showMsg(reply?.msg || 'Something Went Wrong.');
+      });
+  }
+
+  delete(row: BeneficiaryOwnerRow): void {
+    this.dialog
+      .open<ConfirmationComponent, ConfirmationData, ConfirmationResult>(ConfirmationComponent, {
+        ...dialogSize('400px'),
+        panelClass: 'smallModal',
+        data: {
+          title: 'Confirm',
+          message: `Are you sure you wish to delete Beneficiary Owner for Id : ${row.serialNo}?`,
+          buttonText: { ok: 'Yes', cancel: 'No' },
+        },
+      })
+      .afterClosed()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((answer) => {
+        if (answer !== true) return;
+        this.newAccountService
+          .deleteBeneficiaryDetails({ serialNo: row.serialNo, accId: row.accId })
+          .pipe(takeUntilDestroyed(this.destroyRef))
+          .subscribe((reply) => {
+            if (reply?.msg) this.commonUtil.showMsg(reply.msg);
+            if (reply?.status === true) this.start();
+          });
+      });
+  }
+
+  done(): void {
+    const accId = this.newAccountService.beneficiaryOwnerDetails?.accId;
+    if (accId === undefined) return;
+    this.newAccountService
+      .doneBeneficiaryOwner({ accId })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((reply) => {
+        if (reply?.status === true) void this.router.navigate(['/clientMaster']);
+        else this.commonUtil.showMsg(reply?.msg || 'Something Went Wrong.');
+      });
+  }
+}

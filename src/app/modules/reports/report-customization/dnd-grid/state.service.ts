@@ -1,0 +1,65 @@
+import { Injectable, inject } from '@angular/core';
+import { BehaviorSubject, Observable, distinctUntilChanged, map, startWith } from 'rxjs';
+import { ReportCustomizationService } from '../report-customization.service';
+import { BoxGeometry, GridGeometry } from './geometry';
+import type { GridBox, GridCell, GridWidget, WidgetDrag } from './grid.models';
+
+/** The grid's state, one per create or edit page (provided there), shared with its drag services. */
+@Injectable()
+export class StateService {
+  private readonly reportCustomization = inject(ReportCustomizationService);
+
+  session: WidgetDrag | null = null;
+  /** Set by the drag services; a drop on this grid is accepted only from a drag it started. */
+  private readonly dropZoneSource = new BehaviorSubject<GridBox | null>(null);
+  private readonly invalidSource = new BehaviorSubject<boolean>(false);
+  private readonly widgetsSource = new BehaviorSubject<GridWidget[]>([]);
+
+  readonly widgets$ = this.widgetsSource.asObservable();
+  readonly isDropZoneInvalid$ = this.invalidSource.pipe(distinctUntilChanged());
+  // Many drag-over events name the same zone: the cells redraw only when it really changes.
+  readonly dropZone$: Observable<GridBox | null> = this.dropZoneSource.pipe(
+    distinctUntilChanged((a, b) => BoxGeometry.areBoxesEquivalent(a, b)),
+  );
+  /** Built once from the options of the moment; the grid tops it up as it grows. */
+  readonly cellList: GridCell[] = GridGeometry.generateGrid(this.reportCustomization.currentOptions);
+  readonly cells$: Observable<GridCell[]> = this.dropZone$.pipe(
+    startWith(null),
+    map((zone) =>
+      this.cellList.map((cell) => {
+        cell.isHighlighted = !!zone && BoxGeometry.isPointInBox(cell, zone);
+        return { ...cell };
+      }),
+    ),
+  );
+
+  get dropZone(): GridBox | null {
+    return this.dropZoneSource.value;
+  }
+  set dropZone(zone: GridBox | null) {
+    this.dropZoneSource.next(zone);
+  }
+
+  get isDropZoneInvalid(): boolean {
+    return this.invalidSource.value;
+  }
+  set isDropZoneInvalid(invalid: boolean) {
+    this.invalidSource.next(invalid);
+  }
+
+  get widgets(): GridWidget[] {
+    return this.widgetsSource.value;
+  }
+  set widgets(list: GridWidget[]) {
+    this.widgetsSource.next([...list]);
+  }
+
+  /** Boxes never overlap, so this removes exactly the widget with that box. */
+  widgetsExcluding(widget: Pick<GridWidget, 'box'>): GridWidget[] {
+    return this.widgets.filter((w) => !BoxGeometry.areBoxesEquivalent(w.box, widget.box));
+  }
+
+  getWidgetById(id: string): GridWidget | undefined {
+    return this.widgets.find((w) => w.id === id);
+  }
+}

@@ -1,0 +1,111 @@
+import { DatePipe } from '@angular/common';
+import { Component, DestroyRef, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { MatButtonModule } from '@angular/material/button';
+import { MatDialog } from '@angular/material/dialog';
+import { MatIconModule } from '@angular/material/icon';
+import type { MatPaginator } from '@angular/material/paginator';
+import { type MatSort, MatSortModule } from '@angular/material/sort';
+import { MatTableModule } from '@angular/material/table';
+import { Router } from '@angular/router';
+import { CommonUtilService } from '@core/services/common-util.service';
+import { UserService } from '@core/services/user.service';
+import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
+import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
+import { dialogSize } from '@shared/dialogs/dialog-size';
+import { BrowserListSource, ListFrameComponent } from '@shared/list';
+import { calculateExtraRowsAndColumns } from '../../dnd-grid/geometry';
+import type { CustomReportListRow } from '../../report-customization.models';
+import { ReportCustomizationService } from '../../report-customization.service';
+import { componentDataOfSaved } from '../../report-design';
+
+export const REPORT_LIST_PAGE_SIZES = [5, 10, 20, 25, 100];
+
+/** Ten rows a page, though the smallest size offered is five. */
+class ReportListSource extends BrowserListSource<CustomReportListRow> {
+  override bind(paginator?: MatPaginator, sort?: MatSort): void {
+    if (paginator) paginator.pageSize = 10;
+    super.bind(paginator, sort);
+  }
+}
+
+/** The user's saved report designs. */
+@Component({
+  selector: 'app-view-report',
+  imports: [DatePipe, ListFrameComponent, MatButtonModule, MatIconModule, MatSortModule, MatTableModule],
+  templateUrl: './view-report.component.html',
+  styleUrl: './view-report.component.scss',
+})
+export class ViewReportComponent {
+  private readonly reportCustomization = inject(ReportCustomizationService);
+  private readonly commonUtil = inject(CommonUtilService);
+  private readonly dialog = inject(MatDialog);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly dateFormat = inject(UserService).userInfo?.dateFormat || 'dd-MMM-yyyy';
+  readonly pageSizes = REPORT_LIST_PAGE_SIZES;
+  readonly displayedColumns = ['userConfigID', 'rptTitle', 'createdDate', 'createdby', 'actions'];
+  readonly rows = new ReportListSource({
+    filterColumns: ['userConfigID', 'rptTitle', 'createdDate', 'createdby'],
+    load: () => this.reportCustomization.loadReportListDetails(),
+  });
+  opening = false;
+
+  editCustomReport(row: CustomReportListRow): void {
+    if (this.opening) return;
+    this.opening = true;
+    const service = this.reportCustomization;
+    service.selectedComponentData.clear();
+    service
+      .loadCustomReportComponents({ userConfigID: row.userConfigID })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (saved) => {
+          this.opening = false;
+          const bean = saved?.cRUserConfigBean;
+          if (!bean) {
+            void this.commonUtil.showMsg('The report could not be opened.');
+            return;
+          }
+          service.reportComponentDetails = saved;
+          const components = bean.cRUserConfigCmpBeanList ?? [];
+          for (const component of components) {
+            service.selectedComponentData.set(component.cmpName, componentDataOfSaved(component));
+          }
+          service.updateOptions(calculateExtraRowsAndColumns(service.currentOptions, components));
+          void this.router.navigate(['/report-customization/edit']);
+        },
+        error: () => (this.opening = false),
+      });
+  }
+
+  deleteCustomReport(row: CustomReportListRow): void {
+    this.dialog
+      .open<ConfirmationComponent, ConfirmationData, ConfirmationResult>(ConfirmationComponent, {
+        ...dialogSize('400px'),
+        autoFocus: false,
+        panelClass: 'smallModal',
+        data: {
+          title: 'Confirm',
+          message: 'Are you sure you want to Delete?',
+          buttonText: { ok: 'Yes', cancel: 'No' },
+        },
+      })
+      .afterClosed()
+      .subscribe((answer) => {
+        if (answer !== true) return;
+        this.reportCustomization.deleteCustomReport({ userConfigID: row.userConfigID }).subscribe({
+          next: (reply) => {
+            if (reply?.status === true) {
+              void this.commonUtil.showMsg(reply.msg ?? '');
+              this.rows.reload();
+            } else {
+              void this.commonUtil.showMsg('Something went wrong in delete report.');
+            }
+          },
+          error: () => void this.commonUtil.showMsg('Something went wrong in delete report.'),
+        });
+      });
+  }
+}
