@@ -66,6 +66,8 @@ export const ROUTES: RouteCase[] = [
   { address: 'report-customization/create', user: 'rm' },
   { address: 'ai-summary', user: 'rm' },
   { address: 'report-set/template', user: 'rm', lands: /\/report-set\/template\/list/ },
+  { address: 'report-set/email-message', user: 'admin' },
+  { address: 'report-set/copy-report', user: 'admin' },
 
   // The PMS staff.
   { address: 'dashboard-pms', user: 'pmsrm', lands: /\/dashboard-pms/ },

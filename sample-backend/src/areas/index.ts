@@ -107,6 +107,8 @@ import { dueListRoutes } from './report-set/due-list.ts';
 import { reportCustomizationRoutes } from './report-customization/report-customization.ts';
 import { aiSummaryRoutes } from './ai-summary/ai-summary.ts';
 import { templateRoutes } from './report-set/templates.ts';
+import { emailTemplateRoutes } from './report-set/email-templates.ts';
+import { copyReportRoutes } from './report-set/copy-reports.ts';
 import { assetAllocationRoutes } from './asset-allocation/asset-allocation.ts';
 import { alertRoutes } from './notifications/alerts.ts';
 import { updatesRoutes } from './updates/updates.ts';
@@ -217,6 +219,8 @@ export const routeAreas: RouteArea[] = [
   scopeSearchRoutes,
   reportSetRoutes,
   templateRoutes,
+  emailTemplateRoutes,
+  copyReportRoutes,
   dueListRoutes,
   reportCustomizationRoutes,
   aiSummaryRoutes,

@@ -460,6 +460,7 @@ export type {
   reportSetBean,
   reportSetSchedulerModel,
   CustomNameEntry,
+  EmailMessageRecord,
   TemplateRow,
   TemplateSaveRequest,
   TemplateSetupReply,

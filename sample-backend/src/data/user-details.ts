@@ -380,8 +380,9 @@ const userExtras: Readonly<Record<string, UserExtras>> = {
   // The firm's own logo is uploaded by the administrator (right 170, shown with FIRM_REQUIRED);
   // 97 opens the back-office application.
   // 75 changes the product master (74 views it).
+  // 83: the smart-statement e-mail templates.
   admin: {
-    menuAdd: [3, 4, 61, 131, 170, 97, 75],
+    menuAdd: [3, 4, 61, 131, 170, 97, 75, 83],
     // Orders are deleted with a reason.
     params: { FIRM_REQUIRED: 'Y', SEC_SEARCH_REQ: 'Y', DELETE_REASON_CHECK: 'Y' },
   },
