@@ -32,6 +32,12 @@ import {
   orderUploadRows,
   securityViewRows,
 } from './order-lists.mjs';
+import {
+  measureOrderClientView,
+  measureOrderDetailView,
+  orderClientViewRows,
+  orderDetailViewRows,
+} from './order-book-views.mjs';
 import { lighthouseScores } from './lighthouse.mjs';
 import { landed, portfolioPerformanceShown, signIn } from './session.mjs';
 import {
@@ -149,13 +155,15 @@ async function attempt(label, work) {
   }
 }
 
-/** The order desk's long lists: uploaded orders, bulk orders, the block and security views. */
+/** The order desk's long lists: uploaded orders, bulk orders, the book's block, security, detail and client views. */
 async function measureOrderLists(browser, base) {
   return {
     upload: await repeated('uploaded orders', () => measureOrderUploadList(browser, base)),
     bulk: await repeated('bulk orders', () => measureBulkOrdersList(browser, base)),
     blocks: await repeated('block view', () => measureBlockView(browser, base)),
     securities: await repeated('security view', () => measureSecurityView(browser, base)),
+    details: await repeated('order detail view', () => measureOrderDetailView(browser, base)),
+    clients: await repeated('order client view', () => measureOrderClientView(browser, base)),
   };
 }
 
@@ -164,6 +172,8 @@ const orderListTables = (f) => [
   bulkOrdersRows(f.bulk),
   blockViewRows(f.blocks),
   securityViewRows(f.securities),
+  orderDetailViewRows(f.details),
+  orderClientViewRows(f.clients),
 ];
 
 async function main() {

@@ -10,6 +10,7 @@ import { WORKFLOW_LIST_ROWS } from './workflow-list.mjs';
 import { CUSTOM_REPORT_ROWS } from './custom-report-list.mjs';
 import { listRows } from './list-timing.mjs';
 import { blockViewRows, bulkOrdersRows, orderUploadRows, securityViewRows } from './order-lists.mjs';
+import { orderClientViewRows, orderDetailViewRows } from './order-book-views.mjs';
 
 export const PAGES = [
   { key: 'signIn', title: 'Sign-in' },
@@ -331,7 +332,7 @@ export function markdownTable(rows) {
 export function orderListsSection(f) {
   return `## The order desk's long lists on a phone
 
-All four signed in as the operations user, on the phone profile (CPU slowed four times), each
+The first four signed in as the operations user, on the phone profile (CPU slowed four times), each
 click timed to the frame after another row leads the list, over data of the sample back end's
 test mode.
 
@@ -346,8 +347,21 @@ test mode.
   "Query" to the first page, then the server's sort by quantity and the next page.
 - Security view ("order-maintenance/security-view"): the same day's 5,000 lines, from "Query" to
   the first page, then a sort by quantity, which the page does itself.
+- Detail view ("order-maintenance/details-view"), signed in as the fund manager: the 50,000
+  orders of 28 March as generated (no switch), from the filter's "Query" to the first page, then
+  the next page; each is one request of the server.
+- Client view ("order-maintenance/client-view"), signed in as the fund manager: the back end's
+  reply widened by the bench to 5,000 account lines, held whole by the page; a sort by portfolio
+  value and the other way round, both done by the page.
 
-${[orderUploadRows(f.upload), bulkOrdersRows(f.bulk), blockViewRows(f.blocks), securityViewRows(f.securities)]
+${[
+  orderUploadRows(f.upload),
+  bulkOrdersRows(f.bulk),
+  blockViewRows(f.blocks),
+  securityViewRows(f.securities),
+  orderDetailViewRows(f.details),
+  orderClientViewRows(f.clients),
+]
   .map(markdownTable)
   .join('\n\n')}`;
 }
