@@ -6,8 +6,8 @@ import { signInAs } from '../support/session';
 /*
  * Block trade allocation against the sample back end, on the seeded posting 7001 without changing
  * it (other tests read it): the page, its locks, Delete without a selection, the reconciliation
- * dialog, a failed list and the phone screen. Allocation, undo and posting are walked in the back
- * end's own tests.
+ * dialog, a failed list and the phone screen. Allocation, undo and posting are walked on a fresh
+ * copy of 7001 the back end's test switch makes; the blocks of each kind on posting 7005.
  */
 
 const snack = (page: Page) => page.locator('.snackbar-msg:not([mat-exit])');
@@ -129,6 +129,114 @@ test.describe('block trade allocation', () => {
     await checkA11y();
     await confirm.getByRole('button', { name: 'Yes' }).click();
     await expect(page).toHaveURL(/deal-allocation\/block-trade-allocation$/);
+  });
+
+  test('opstrans allocates by orders, corrects a block, undoes, allocates to a client batch, reports and posts', async ({
+    page,
+  }) => {
+    await signInAs(page, 'opstrans');
+    const made = (await (await page.request.post('app/__test/switch/dealWalkPosting', { data: {} })).json()) as {
+      postingId: number;
+    };
+    await openAllocation(page, 'opstrans', String(made.postingId));
+    const state = (page_: Page) => tradeRows(page_).locator('td.mat-column-quantity .deal-cell__second');
+    await expect(state(page)).toHaveText(Array(10).fill('Open'));
+
+    await page.getByRole('button', { name: 'Allocate' }).click();
+    await expect(state(page)).toHaveText(Array(10).fill('Allocated'));
+
+    // One block's details: a lower quantity for its first client, saved.
+    await tradeRows(page)
+      .first()
+      .getByRole('button', { name: /^Actions for trade/ })
+      .click();
+    await page.getByRole('menuitem', { name: 'Block allocation details' }).click();
+    await expect(page.getByRole('heading', { level: 1, name: 'Block Allocation Details' })).toBeVisible();
+    const qty = page.getByRole('spinbutton').first();
+    const total = page.locator('[data-test="total-alloc"]');
+    const before = Number(await total.innerText());
+    await qty.fill(String(Number(await qty.inputValue()) - 1));
+    await qty.blur();
+    await expect(total).toHaveText(String(before - 1));
+    await page.getByRole('button', { name: 'Save' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
+    await expect(page).toHaveURL(/deal-allocation\/block-trade-allocation$/);
+
+    await page.getByRole('button', { name: 'Undo' }).click();
+    await expect(state(page)).toHaveText(Array(10).fill('Open'));
+
+    // The whole posting to a client batch: listed, one client left out, allocated.
+    await page.getByRole('combobox', { name: 'Allocation' }).click();
+    await page.getByRole('option', { name: 'All Deals to a Client Batch' }).click();
+    await page.getByRole('button', { name: 'Allocate' }).click();
+    const batch = page.getByRole('dialog');
+    await batch.getByRole('textbox', { name: 'Mapin ID' }).fill('MAP-K1');
+    await batch.getByRole('switch', { name: 'View Clients' }).click();
+    await batch.getByRole('button', { name: 'Submit' }).click();
+    const clients = batch.getByRole('table', { name: 'Clients of the batch' });
+    const first = clients
+      .getByRole('row')
+      .filter({ has: page.getByRole('cell') })
+      .first()
+      .getByRole('checkbox');
+    await expect(first).toBeChecked();
+    await first.uncheck();
+    await expect(first).not.toBeChecked();
+    await batch.getByRole('button', { name: 'Allocate' }).click();
+    await expect(batch).toBeHidden();
+    await expect(state(page).first()).toHaveText('Allocated');
+
+    const report = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Transaction Report' }).click();
+    expect((await report).suggestedFilename()).toMatch(/\.csv$/);
+
+    // Every trade allocated, the posting goes: its trades can no longer be ticked.
+    if ((await state(page).allInnerTexts()).some((t) => t !== 'Allocated')) {
+      await page.getByRole('combobox', { name: 'Allocation' }).click();
+      await page.getByRole('option', { name: 'All Deals Based on Orders' }).click();
+      await page.getByRole('button', { name: 'Allocate' }).click();
+      await expect(state(page)).toHaveText(Array(10).fill('Allocated'));
+    }
+    await page.getByRole('button', { name: 'Authorise and Post' }).click();
+    await expect(tradeRows(page).first().getByRole('checkbox')).toBeDisabled();
+  });
+
+  test('posting 7005: a sale above the custodian holding is put back, a fund block by amount keeps its decimals', async ({
+    page,
+    checkA11y,
+  }) => {
+    await openAllocation(page, 'opstrans', '7005');
+    const open = async (name: RegExp) => {
+      await tradeRows(page)
+        .filter({ hasText: name })
+        .first()
+        .getByRole('button', { name: /^Actions for trade/ })
+        .click();
+      await page.getByRole('menuitem', { name: 'Block allocation details' }).click();
+      await expect(page.getByRole('heading', { level: 1, name: 'Block Allocation Details' })).toBeVisible();
+    };
+    await open(/SL\+/);
+    // Each seller got 40 of an order of 50 and holds 45 at the custodian.
+    await expect(page.getByText(/^Sell 80 Qty at/)).toBeVisible();
+    const qty = page.getByRole('spinbutton').first();
+    const loaded = await qty.inputValue();
+    expect(loaded).toBe('40');
+    await qty.fill('46');
+    await qty.blur();
+    await expect(snack(page)).toHaveText(
+      'Can not allocate Quantity more than available Custodian Holding for a sale order',
+    );
+    await expect(qty).toHaveValue(loaded);
+    await checkA11y();
+
+    await page.getByRole('button', { name: 'Back to Block Trade Allocation' }).click();
+    await open(/100\.5/);
+    await expect(page.getByRole('spinbutton')).toHaveCount(2);
+    expect(await page.getByRole('spinbutton').evaluateAll((f) => f.map((i) => (i as HTMLInputElement).value))).toEqual([
+      '40.2',
+      '60.3',
+    ]);
+    await expect(page.locator('[data-test="total-alloc"]')).toHaveText('100.5');
   });
 
   test('fundmgr, with view rights, finds Delete and Undo locked', async ({ page }) => {

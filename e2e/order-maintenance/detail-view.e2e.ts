@@ -202,6 +202,47 @@ test.describe('order detail view', () => {
     dropInjectedFailures(pageErrors);
   });
 
+  test('superfm sees every execution colour, a capital-flow copy, another currency and an order left without its authorisation date', async ({
+    page,
+    checkA11y,
+  }) => {
+    // 21 March holds a day of its own for these cases, every order of it authorised on the server.
+    await openDetails(page, 'superfm');
+    await page.getByRole('button', { name: 'Filter orders' }).click();
+    const drawer = page.getByRole('dialog', { name: 'Filter' });
+    await drawer.getByRole('button', { name: 'Open calendar' }).click();
+    await page.getByRole('button', { name: 'Previous month' }).click();
+    await page.getByRole('button', { name: 'Mar 21, 2025' }).click();
+    await drawer.getByRole('button', { name: 'Query' }).click();
+    await expect(range(page)).toHaveText(/1 – 10 of 19/);
+
+    const colours = new Set<string>();
+    const editable: string[] = [];
+    const currencies: string[] = [];
+    const next = page.getByRole('button', { name: 'Next page' });
+    for (let shown = 10; ; shown += 10) {
+      for (const c of await page
+        .locator('tr[data-colour]')
+        .evaluateAll((rows) => rows.map((r) => r.getAttribute('data-colour'))))
+        if (c) colours.add(c);
+      editable.push(...(await byTest(page, 'edit-order').allInnerTexts()));
+      for (const row of await byTest(page, 'order-row').filter({ hasText: 'US Treasury Note 2030' }).all()) {
+        await row.getByRole('button', { name: /^Details of order/ }).click();
+        currencies.push(await byTest(page, 'order-detail').innerText());
+      }
+      if (shown >= 19) break;
+      await next.click();
+      await expect(range(page)).toHaveText(new RegExp(`^\\s*${shown + 1} – `));
+    }
+    expect([...colours].sort()).toEqual(['blue', 'green', 'orange', 'pink', 'red', 'yellow']);
+    // Only the order whose authDate the server left out counts as not authorised: its account
+    // link is the one edit link of the day.
+    expect(editable).toHaveLength(1);
+    expect(editable[0]).toContain('2201');
+    expect(currencies.join(' ')).toContain('UST2030 (USD)');
+    await checkA11y();
+  });
+
   // The accounts' pages move when tests beside this one add orders to the same day's book; to be
   // run on a book of its own.
   test.fixme('a constraint error opens its constraint, read-only from the order book', async ({ page }) => {

@@ -10,6 +10,8 @@ import {
   MIXED_CP_CLIENT,
   MIXED_FUND_TRADE,
   MIXED_POSTING,
+  MIXED_SALE_HOLDING,
+  MIXED_SALE_TRADE,
 } from './block-allocation.ts';
 import { testRoutes } from '../../common/test-only.ts';
 import { downloadRoutes } from '../../common/files.ts';
@@ -205,7 +207,14 @@ test('posting 7005 holds a block of each kind: equity purchase with a "CP" clien
   const sale = await fill(MIXED_BLOCKS.sale);
   assert.equal(sale.transTypeDesc, 'Sell');
   assert.equal(sale.orderBaseOn, 'Q');
-  assert.ok(sale.orderDataList.every((r: Json) => r['tranGroup'] === 'PF-' && r['netCustHolding'] === r['orderQty']));
+  // Each seller is allocated 40 of an order of 50 and holds 45 at the custodian.
+  assert.deepEqual(
+    sale.orderDataList.map((r: Json) => [r['tranGroup'], r['orderQty'], r['allocQty'], r['netCustHolding']]),
+    [
+      ['PF-', 50, MIXED_SALE_TRADE / 2, MIXED_SALE_HOLDING],
+      ['PF-', 50, MIXED_SALE_TRADE / 2, MIXED_SALE_HOLDING],
+    ],
+  );
 
   // A re-allocation shares the block again and keeps the flag and the basis.
   assert.equal(
@@ -220,4 +229,19 @@ test('posting 7005 holds a block of each kind: equity purchase with a "CP" clien
   );
   assert.equal((await fill(MIXED_BLOCKS.fund)).orderBaseOn, 'A');
   assert.equal((await fill(MIXED_BLOCKS.equity)).orderDataList[1].clientFlag, 'CP');
+});
+
+test('the walk switch gives a fresh copy of 7001 to allocate and post, 7001 untouched', async () => {
+  const app = await fresh();
+  const made = (await post(app, '/__test/switch/dealWalkPosting', {})).json();
+  const postingId = Number(made.postingId);
+  assert.ok(postingId > 7005);
+  const copy = (await list(app, postingId)).json();
+  assert.equal(copy.totalRows, 12);
+  assert.ok(copy.tradeMatchingList.every((r: Json) => r['allocFlag'] === 'N' && r['statusFlag'] === 'N'));
+  assert.equal((await post(app, '/dealPost/authoriseAndPost', { postingId })).json().status, false);
+  assert.equal((await post(app, '/dealPost/tradeAllocation', { postingId })).json().status, true);
+  assert.equal((await post(app, '/dealPost/authoriseAndPost', { postingId })).json().status, true);
+  const original = (await list(app, 7001)).json();
+  assert.equal(original.tradeMatchingList.filter((r: Json) => r['statusFlag'] === 'Y').length, 1);
 });

@@ -41,6 +41,8 @@ export interface PostingAlloc {
   byAmount?: number[];
   /** Client flags by client id (e.g. "CP", exempt from the purchase cash check). */
   clientFlags?: Record<number, string>;
+  /** Custodian holdings of a sale block by client, where they fall short of the orders. */
+  custHoldings?: Record<number, Record<number, number>>;
 }
 
 interface AllocState {
@@ -175,6 +177,9 @@ export const MIXED_BLOCKS = { equity: 9301, fund: 9309, sale: 9303 } as const;
 export const MIXED_FUND_TRADE = 100.5;
 /** The account flagged "CP" on posting 7005 (exempt from the purchase cash check). */
 export const MIXED_CP_CLIENT = 2102;
+/** Units sold on the sale block (orders of 50 and 50), and what each seller holds at the custodian. */
+export const MIXED_SALE_TRADE = 80;
+export const MIXED_SALE_HOLDING = 45;
 
 function seedMixedPosting(state: BackendState): void {
   const deals = dealsOf(state);
@@ -188,7 +193,7 @@ function seedMixedPosting(state: BackendState): void {
   add(MIXED_BLOCKS.equity, 60);
   add(MIXED_BLOCKS.equity, 40, k2!);
   add(MIXED_BLOCKS.fund, MIXED_FUND_TRADE);
-  add(MIXED_BLOCKS.sale, 100);
+  add(MIXED_BLOCKS.sale, MIXED_SALE_TRADE);
   if (!trades.length) return;
   const posting: Posting = {
     postingId: MIXED_POSTING,
@@ -203,6 +208,11 @@ function seedMixedPosting(state: BackendState): void {
   const a = postingAlloc(state, MIXED_POSTING);
   a.byAmount = [MIXED_BLOCKS.fund];
   a.clientFlags = { [MIXED_CP_CLIENT]: 'CP' };
+  // The sellers hold less than they ordered: a quantity within the order can still be refused.
+  const sellers = blocks.get(MIXED_BLOCKS.sale)?.orders ?? [];
+  a.custHoldings = {
+    [MIXED_BLOCKS.sale]: Object.fromEntries(sellers.map((o) => [o.clientId, MIXED_SALE_HOLDING])),
+  };
   allocateByOrders(state, posting);
 }
 
@@ -220,6 +230,28 @@ function seedBenchmarkBlocks(state: BackendState, posting: Posting): void {
     }));
   }
 }
+
+/**
+ * A fresh copy of posting 7001, none of its trades allocated or posted yet, so that a browser test
+ * can walk allocation, undo and posting without changing what the tests beside it read.
+ */
+addTestSwitch('dealWalkPosting', (state) => {
+  const deals = dealsOf(state);
+  const source = deals.postings.find((p) => p.postingId === 7001);
+  if (!source) return { status: false, msg: 'Posting 7001 is not seeded.' };
+  const postingId = deals.nextPostingId++;
+  const trades = source.trades.map((t) => ({
+    ...t,
+    tranId: deals.nextTranId,
+    blockId: 50000 + deals.nextTranId++,
+    postingId,
+    allocationFlag: 'N',
+    statusFlag: 'N',
+    stpStatusTradeError: '',
+  }));
+  deals.postings.push({ ...source, postingId, trades });
+  return { status: true, postingId };
+});
 
 addTestSwitch('dealProgress', (state, body) => {
   allocOf(state).progress = typeof body['msg'] === 'string' ? body['msg'] : '';
@@ -532,7 +564,7 @@ export const blockAllocationRoutes: RouteArea = (app, ctx) => {
         symType: block.symType,
         selBlockId: 0,
         selSymbol: block.symbolCode,
-        netCustHolding: buy ? 0 : c.orderQty,
+        netCustHolding: buy ? 0 : (alloc.custHoldings?.[blockId]?.[c.clientId] ?? c.orderQty),
         netHolding: buy ? 0 : c.orderQty,
         symbolHolding: 0,
         mktVal: 1_000_000,
