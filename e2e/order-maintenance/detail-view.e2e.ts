@@ -243,27 +243,29 @@ test.describe('order detail view', () => {
     await checkA11y();
   });
 
-  // The accounts' pages move when tests beside this one add orders to the same day's book; to be
-  // run on a book of its own.
-  test.fixme('a constraint error opens its constraint, read-only from the order book', async ({ page }) => {
-    await openDetails(page, 'superfm');
-    // The accounts whose orders break constraints come on the third page of ten.
-    await page.getByRole('button', { name: 'Next page' }).click();
-    await expect(range(page)).toHaveText(/11 – 20 of/);
-    await page.getByRole('button', { name: 'Next page' }).click();
-    await expect(range(page)).toHaveText(/21 – 30 of/);
-    await page.getByRole('button', { name: 'Breaks a global constraint of the coverage.' }).first().click();
+  test('a constraint error opens its constraint, read-only from the order book', async ({ page }) => {
+    // Reached through the client view's error count, so orders other tests add to the day move nothing.
+    const errorsOf2401 = async () => {
+      await page.goto('order-maintenance/client-view');
+      await page.locator('app-order-client-view input[type="search"]').fill('2401');
+      await expect(byTest(page, 'client-row')).toHaveCount(1);
+      await byTest(page, 'client-row').locator('[data-test="error-orders"]').click();
+      await expect(page).toHaveURL(/\/order-maintenance\/details-view$/);
+      await expect(range(page)).toHaveText(/of 2\s*$/);
+    };
+    await signInAs(page, 'superfm');
+    await errorsOf2401();
+    await page.getByRole('button', { name: 'Breaks a global constraint of the coverage.' }).click();
     await expect(page).toHaveURL(/\/global-constraints\/edit$/);
-    // Coming back makes the view anew, on its first page.
-    await page.goBack();
-    await expect(page).toHaveURL(/\/order-maintenance\/details-view$/);
-    await expect(range(page)).toHaveText(/1 – 10 of/);
-    await page.getByRole('button', { name: 'Next page' }).click();
-    await expect(range(page)).toHaveText(/11 – 20 of/);
-    await page.getByRole('button', { name: 'Next page' }).click();
-    await expect(range(page)).toHaveText(/21 – 30 of/);
-    await page.getByRole('button', { name: 'Breaks a dynamic constraint of the coverage.' }).first().click();
+    // The editor holds the order's constraint and leads back to the book it came from.
+    await expect(page.locator('main')).toContainText('MF-OBCG');
+    await expect(page.getByRole('button', { name: 'Back to Order Book' })).toBeVisible();
+
+    await errorsOf2401();
+    await page.getByRole('button', { name: 'Breaks a dynamic constraint of the coverage.' }).click();
     await expect(page).toHaveURL(/\/dynamic-constraints\/edit$/);
+    await expect(page.getByRole('button', { name: 'Back to Order Book' })).toBeVisible();
+    await expect(page.locator('main')).toContainText('Daily security order limit');
   });
 
   test.describe('on a phone', () => {

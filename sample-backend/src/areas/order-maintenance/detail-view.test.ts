@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { areaApp } from '../../common/test-support.ts';
-import { BOOK_DAY, orderBookRoutes } from '../../common/order-book.ts';
+import { BOOK_DAY, DY_CONSTRAINT_CODE, GL_CONSTRAINT_CODE, orderBookRoutes } from '../../common/order-book.ts';
 import { DETAIL_DAY, DETAIL_DAY_LINES, detailViewRoutes } from './detail-view.ts';
 import { jobRoutes } from '../../common/jobs.ts';
 import { orderMaintenanceRoutes } from './order-maintenance.ts';
@@ -26,7 +26,12 @@ const first = {
   action: '',
 };
 type Reply = {
-  orderDetailList: { orderId: number; clientId: number; errorFlag?: string; errorList: { errorFlag: string }[] }[];
+  orderDetailList: {
+    orderId: number;
+    clientId: number;
+    errorFlag?: string;
+    errorList: { errorFlag: string; code?: unknown }[];
+  }[];
   totalOrders: number;
   prevLimit: number;
   paginationFrom: number;
@@ -60,8 +65,11 @@ test('filters by errors, security and batch; constraint errors carry their kind'
   const errors = (await page('/queryDetailViewPortal', { ...first, errorFilter: 'E', limit: 20 })).json() as Reply;
   const inError = errors.orderDetailList.filter((r) => r.orderId);
   assert.ok(inError.length > 0 && inError.every((r) => r.errorFlag === 'Y'));
-  assert.ok(inError.some((r) => r.errorList.some((e) => e.errorFlag === 'DY')));
-  assert.ok(inError.some((r) => r.errorList.some((e) => e.errorFlag === 'GL')));
+  // Each constraint entry names the constraint its area seeds, so that the hand-over finds it.
+  const codesOf = (kind: string) =>
+    new Set(inError.flatMap((r) => r.errorList.filter((e) => e.errorFlag === kind).map((e) => e.code)));
+  assert.deepEqual([...codesOf('DY')], [DY_CONSTRAINT_CODE]);
+  assert.deepEqual([...codesOf('GL')], [GL_CONSTRAINT_CODE]);
   const security = (await page('/queryDetailViewPortal', { ...first, symbolCode: 'KAVERIPH' })).json() as Reply;
   assert.ok(security.orderBookBean);
   const batch = (await page('/queryDetailViewPortal', { ...first, batchId: 7102 })).json() as Reply;

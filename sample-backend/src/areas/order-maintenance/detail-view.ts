@@ -3,6 +3,7 @@ import { REST_BASE, httpError, type BackendContext, type RouteArea } from '../..
 import { isoFromText } from '../../common/display-dates.ts';
 import {
   CONSTRAINT_IDS,
+  DY_CONSTRAINT_CODE,
   GL_CONSTRAINT_CODE,
   ORDER_BOOK_RIGHT,
   ORDER_ERRORS,
@@ -46,7 +47,9 @@ const ERROR_TEXT: Readonly<Record<string, string>> = {
 /** An error or warning of a row; a constraint's carries its kind and code for the hand-over. */
 function entryOf(code: string) {
   const constraint = code === CONSTRAINT_IDS.daily || code === CONSTRAINT_IDS.group;
-  const constraintCode = code === CONSTRAINT_IDS.group ? GL_CONSTRAINT_CODE : code === CONSTRAINT_IDS.daily ? 3101 : 0;
+  // The codes the constraint areas seed, so that the hand-over opens a constraint that exists.
+  const constraintCode =
+    code === CONSTRAINT_IDS.group ? GL_CONSTRAINT_CODE : code === CONSTRAINT_IDS.daily ? DY_CONSTRAINT_CODE : 0;
   return {
     message: ERROR_TEXT[code] ?? code,
     errorFlag: constraint ? code : '',
