@@ -77,6 +77,8 @@ export const ROUTES: RouteCase[] = [
   { address: 'order-maintenance', user: 'opsrm', lands: /\/order-maintenance/ },
   { address: 'order-maintenance/security-view', user: 'opsrm', lands: /\/order-maintenance\/security-view$/ },
   { address: 'order-maintenance/block-view', user: 'opsrm', lands: /\/order-maintenance\/block-view$/ },
+  { address: 'order-maintenance/details-view', user: 'fundmgr', lands: /\/order-maintenance\/details-view$/ },
+  { address: 'order-maintenance/client-view', user: 'fundmgr', lands: /\/order-maintenance\/client-view$/ },
   { address: 'capitalFlowWorkflowPMS', user: 'opsrm', lands: /\/capitalFlowWorkflowPMS/ },
   { address: 'productList', user: 'opsrm', lands: /\/productList/ },
   { address: 'clientMaster', user: 'rm', lands: /\/clientMaster$/ },
@@ -96,6 +98,17 @@ export const ROUTES: RouteCase[] = [
   { address: 'asset-allocation/create-new', user: 'fundmgr', lands: /\/asset-allocation\/create-new$/ },
   { address: 'allocation-status', user: 'superfm', lands: /\/allocation-status$/ },
   { address: 'deal-allocation', user: 'opstrans', lands: /\/deal-allocation/ },
+  // Opened without a posting or a block, each says so and points to Trade Deals.
+  {
+    address: 'deal-allocation/block-trade-allocation',
+    user: 'opstrans',
+    lands: /\/deal-allocation\/block-trade-allocation$/,
+  },
+  {
+    address: 'deal-allocation/block-allocation-details',
+    user: 'opstrans',
+    lands: /\/deal-allocation\/block-allocation-details$/,
+  },
   { address: 'distributor-rm', user: 'superfm', lands: /\/distributor-rm/ },
   { address: 'order-upload', user: 'opstrans', lands: /\/order-upload/ },
   { address: 'bulk-orders', user: 'admin', lands: /\/bulk-orders/ },
