@@ -60,6 +60,7 @@ test.describe('block trade allocation', () => {
   test('the client batch lists the matching clients, keeps an untick, and checks the client range', async ({
     page,
     checkA11y,
+    pageErrors,
   }) => {
     // Listing changes nothing of the posting; the allocation itself is walked in the back end's tests.
     await openAllocation(page, 'opstrans');
@@ -87,6 +88,15 @@ test.describe('block trade allocation', () => {
     // The listing folds the criteria.
     await expect(batch.getByRole('textbox', { name: 'Mapin ID' })).toBeHidden();
     await checkA11y();
+
+    // A tick the server never got goes back.
+    await page.route('**/app/dealPost/selectClientForAllocation', (r) => r.fulfill({ status: 500, body: '{}' }));
+    const sent = page.waitForResponse('**/app/dealPost/selectClientForAllocation');
+    await first.click();
+    await sent;
+    await expect(first).not.toBeChecked();
+    await page.unroute('**/app/dealPost/selectClientForAllocation');
+    dropInjectedFailures(pageErrors);
 
     // Unfolded again: the client range is checked before anything goes.
     await batch.getByRole('button', { name: 'Unfold the criteria' }).click();
@@ -229,6 +239,16 @@ test.describe('block trade allocation', () => {
     await expect(qty).toHaveValue(loaded);
     await checkA11y();
 
+    // Within the holding the page takes it; what the server then refuses is put back too.
+    await page.route('**/app/dealPost/updateClientQty?*', (r) =>
+      r.fulfill({ status: 200, contentType: 'application/json', body: '{"status":false,"msg":"Block is locked."}' }),
+    );
+    await qty.fill('44');
+    await qty.blur();
+    await expect(snack(page)).toHaveText('Block is locked.');
+    await expect(qty).toHaveValue(loaded);
+    await page.unroute('**/app/dealPost/updateClientQty?*');
+
     await page.getByRole('button', { name: 'Back to Block Trade Allocation' }).click();
     await open(/100\.5/);
     await expect(page.getByRole('spinbutton')).toHaveCount(2);
@@ -253,6 +273,18 @@ test.describe('block trade allocation', () => {
     await checkA11y();
     await page.getByRole('link', { name: 'Trade Deals' }).click();
     await expect(page).toHaveURL(/deal-allocation\/trade-deals$/);
+  });
+
+  test('a tick the server did not take goes back', async ({ page, pageErrors }) => {
+    await openAllocation(page, 'opstrans');
+    const tick = page.getByRole('checkbox', { name: /^Select trade / }).first();
+    await expect(tick).toBeEnabled();
+    await page.route('**/app/dealPost/selectTrade', (r) => r.fulfill({ status: 500, body: '{}' }));
+    const sent = page.waitForResponse('**/app/dealPost/selectTrade');
+    await tick.click();
+    await sent;
+    await expect(tick).not.toBeChecked();
+    dropInjectedFailures(pageErrors);
   });
 
   test('a failed trade list shows the failure state', async ({ page, pageErrors }) => {

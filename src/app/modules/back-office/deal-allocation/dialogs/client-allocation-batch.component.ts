@@ -339,21 +339,24 @@ export class ClientAllocationBatchComponent {
     this.loadClientListForAllocation();
   }
 
+  // The server holds the selection the allocation uses: a tick it never got goes back.
   onSingleCheckBox(row: BatchClientRow, checked: boolean): void {
     row.selected = checked;
     this.service
       .doSelectClient({ clientId: row.clientId, blockId: row.blockId, checkBoxSelected: checked, selectAll: false })
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({ error: () => undefined });
+      .subscribe({ error: () => (row.selected = !checked) });
   }
 
   onSelectAllCheckBox(checked: boolean): void {
     this.selectAll = checked;
-    const all = () => this.rows.forEach((r) => (r.selected = checked));
     this.service
       .doSelectClient({ clientId: '', blockId: '', checkBoxSelected: checked, selectAll: true })
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({ next: all, error: all });
+      .subscribe({
+        next: () => this.rows.forEach((r) => (r.selected = checked)),
+        error: () => (this.selectAll = !checked),
+      });
   }
 
   get pageTotal(): number {

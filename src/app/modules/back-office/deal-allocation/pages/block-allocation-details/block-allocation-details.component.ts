@@ -178,12 +178,20 @@ export class BlockAllocationDetailsComponent {
     }
     this.accepted.set(key, result.allocQty);
     this.replaceRow(result.row);
+    // What the server did not take is put back, so the row and the next edit start from what it holds.
+    const putBack = () => {
+      if (this.accepted.get(key) !== result.allocQty) return;
+      this.accepted.set(key, before);
+      if (input.value === String(result.allocQty)) input.value = String(before);
+      this.replaceRow(row);
+    };
     this.service
       .updateClientQty(row.blockId, row.clientId, result.allocQty)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
           if (!reply?.status) {
+            putBack();
             void this.commonUtil.showMsg(reply?.msg ?? '');
             return;
           }
@@ -195,7 +203,7 @@ export class BlockAllocationDetailsComponent {
             totNetSTT: data['totNetSTT'] ?? 0,
           }));
         },
-        error: () => undefined,
+        error: putBack,
       });
   }
 

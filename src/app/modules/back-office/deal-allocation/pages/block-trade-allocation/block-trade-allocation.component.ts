@@ -248,11 +248,13 @@ export class BlockTradeAllocationComponent {
   readonly trackTrade = (_: number, row: TradeMatchingRow) => row.tranId;
 
   tickRow(row: TradeMatchingRow, checked: boolean): void {
-    this.replaceRows((r) => (r.tranId === row.tranId ? { ...r, selected: checked } : r));
+    const tick = (on: boolean) => this.replaceRows((r) => (r.tranId === row.tranId ? { ...r, selected: on } : r));
+    tick(checked);
     this.service
       .doSelectTrade({ blockId: row.brokerAcId, tranId: row.tranId, checkBoxSelected: checked, selectAll: false })
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({ error: () => undefined });
+      // The server holds the selection: a tick it never got goes back, so Delete acts on what is shown.
+      .subscribe({ error: () => tick(!checked) });
   }
 
   tickAll(checked: boolean): void {
