@@ -19,6 +19,17 @@ async function openDetails(page: Page, user: string): Promise<void> {
   await expect(page.getByRole('table', { name: 'Orders' })).toBeVisible();
 }
 
+/** 21 March, the detail view's day of its own: every order authorised on the server, nothing else touches it. */
+async function queryDetailDay(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Filter orders' }).click();
+  const drawer = page.getByRole('dialog', { name: 'Filter' });
+  await drawer.getByRole('button', { name: 'Open calendar' }).click();
+  await page.getByRole('button', { name: 'Previous month' }).click();
+  await page.getByRole('button', { name: 'Mar 21, 2025' }).click();
+  await drawer.getByRole('button', { name: 'Query' }).click();
+  await expect(range(page)).toHaveText(/1 – 10 of 19/);
+}
+
 test.describe('order detail view', () => {
   test('fundmgr pages the day, sees colours and errors, searches and opens a detail', async ({ page, checkA11y }) => {
     await openDetails(page, 'fundmgr');
@@ -206,15 +217,8 @@ test.describe('order detail view', () => {
     page,
     checkA11y,
   }) => {
-    // 21 March holds a day of its own for these cases, every order of it authorised on the server.
     await openDetails(page, 'superfm');
-    await page.getByRole('button', { name: 'Filter orders' }).click();
-    const drawer = page.getByRole('dialog', { name: 'Filter' });
-    await drawer.getByRole('button', { name: 'Open calendar' }).click();
-    await page.getByRole('button', { name: 'Previous month' }).click();
-    await page.getByRole('button', { name: 'Mar 21, 2025' }).click();
-    await drawer.getByRole('button', { name: 'Query' }).click();
-    await expect(range(page)).toHaveText(/1 – 10 of 19/);
+    await queryDetailDay(page);
 
     const colours = new Set<string>();
     const editable: string[] = [];
@@ -244,24 +248,16 @@ test.describe('order detail view', () => {
   });
 
   test('a constraint error opens its constraint, read-only from the order book', async ({ page }) => {
-    // Reached through the client view's error count, so orders other tests add to the day move nothing.
-    const errorsOf2401 = async () => {
-      await page.goto('order-maintenance/client-view');
-      await page.locator('app-order-client-view input[type="search"]').fill('2401');
-      await expect(byTest(page, 'client-row')).toHaveCount(1);
-      await byTest(page, 'client-row').locator('[data-test="error-orders"]').click();
-      await expect(page).toHaveURL(/\/order-maintenance\/details-view$/);
-      await expect(range(page)).toHaveText(/of 2\s*$/);
-    };
-    await signInAs(page, 'superfm');
-    await errorsOf2401();
+    await openDetails(page, 'superfm');
+    await queryDetailDay(page);
     await page.getByRole('button', { name: 'Breaks a global constraint of the coverage.' }).click();
     await expect(page).toHaveURL(/\/global-constraints\/edit$/);
     // The editor holds the order's constraint and leads back to the book it came from.
     await expect(page.locator('main')).toContainText('MF-OBCG');
     await expect(page.getByRole('button', { name: 'Back to Order Book' })).toBeVisible();
 
-    await errorsOf2401();
+    await page.goto('order-maintenance/details-view');
+    await queryDetailDay(page);
     await page.getByRole('button', { name: 'Breaks a dynamic constraint of the coverage.' }).click();
     await expect(page).toHaveURL(/\/dynamic-constraints\/edit$/);
     await expect(page.getByRole('button', { name: 'Back to Order Book' })).toBeVisible();

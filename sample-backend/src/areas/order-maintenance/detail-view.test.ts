@@ -243,6 +243,8 @@ test('the detail view day: execution facts per colour case, a capital-flow copy,
     ['fund without a basis', bySecurity('MF-OBCG', 'SL+')[0], { ordBasedOn: null }],
     ['authorised without authDate', bySecurity('DECCANBNK', 'BY-')[1], { authFlag: 'Y', authDate: null }],
     ['foreign-currency security', bySecurity('UST2030', 'BY-')[0], { securityCurrency: 'USD', symType: 'b' }],
+    ['a global constraint breach', bySecurity('SAHYMOTOR', 'SL+')[0], { errorFlag: 'Y' }],
+    ['a dynamic constraint breach', bySecurity('INDUSSOFT', 'SL+')[0], { errorFlag: 'Y' }],
   ];
   for (const [what, row, expected] of cases) {
     assert.ok(row, what);

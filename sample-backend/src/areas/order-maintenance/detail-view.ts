@@ -78,6 +78,8 @@ interface DetailFacts {
   transTypeDesc?: string;
   /** The server left `authDate` out although the order is authorised. */
   noAuthDate?: boolean;
+  /** Error codes of the order: the day's own constraint breaches, whatever other tests do to the book day. */
+  errors?: string[];
 }
 
 type DetailSeed = [
@@ -96,9 +98,9 @@ export const DETAIL_DAY_LINES: readonly DetailSeed[] = [
   [2101, 'BHARATREF', 'BY-', 100, 2450, true, { executedQuantity: 100 }, 'green'],
   [2101, 'INDUSSOFT', 'BY-', 100, 1500, true, { executedQuantity: 101 }, 'red'],
   [2101, 'DECCANBNK', 'BY-', 100, 820, true, { executedQuantity: 60 }, 'blue'],
-  [2101, 'SAHYMOTOR', 'SL+', 50, 640, true, {}, 'yellow'],
+  [2101, 'SAHYMOTOR', 'SL+', 50, 640, true, { errors: [CONSTRAINT_IDS.group] }, 'yellow'],
   [2101, 'BHARATREF', 'SL+', 20, 2450, false, { origOrderID: 81001 }, 'pink'],
-  [2101, 'INDUSSOFT', 'SL+', 10, 1500, false, {}, ''],
+  [2101, 'INDUSSOFT', 'SL+', 10, 1500, false, { errors: [CONSTRAINT_IDS.daily] }, ''],
   [2102, 'MF-OBCG', 'SWI', 100, 10, true, { executedValue: 950, transTypeDesc: 'Switch-In' }, 'green'],
   [2102, 'MF-ONIF', 'SWI', 100, 10, true, { executedValue: 1200, transTypeDesc: 'Switch-In' }, 'red'],
   [2102, 'MF-NSCG', 'SWI', 100, 10, true, { executedValue: 500, transTypeDesc: 'Switch-In' }, 'blue'],
@@ -120,7 +122,7 @@ const detailFacts = new Map<number, DetailFacts>(
 
 addSeeder((state: BackendState) => {
   bookOf(state).orders.push(
-    ...DETAIL_DAY_LINES.map(([clientId, code, transType, quantity, rate, exported], i): BookOrder => {
+    ...DETAIL_DAY_LINES.map(([clientId, code, transType, quantity, rate, exported, facts], i): BookOrder => {
       const security = masterSecurity(code);
       return {
         orderId: DETAIL_DAY_FIRST_ID + i,
@@ -134,7 +136,7 @@ addSeeder((state: BackendState) => {
         quantity,
         rate,
         status: 'A',
-        errorCodes: [],
+        errorCodes: facts.errors ?? [],
         warningCodes: [],
         batchId: 0,
         blockId: 0,
