@@ -68,6 +68,7 @@ export const ROUTES: RouteCase[] = [
   { address: 'report-set/template', user: 'rm', lands: /\/report-set\/template\/list/ },
   { address: 'report-set/email-message', user: 'admin' },
   { address: 'report-set/copy-report', user: 'admin' },
+  { address: 'report-set/merge-template', user: 'admin' },
 
   // The PMS staff.
   { address: 'dashboard-pms', user: 'pmsrm', lands: /\/dashboard-pms/ },
