@@ -110,6 +110,7 @@ import { templateRoutes } from './report-set/templates.ts';
 import { emailTemplateRoutes } from './report-set/email-templates.ts';
 import { copyReportRoutes } from './report-set/copy-reports.ts';
 import { mergeTemplateRoutes } from './report-set/merge-templates.ts';
+import { adhocReportRoutes } from './report-set/adhoc-reports.ts';
 import { assetAllocationRoutes } from './asset-allocation/asset-allocation.ts';
 import { alertRoutes } from './notifications/alerts.ts';
 import { updatesRoutes } from './updates/updates.ts';
@@ -223,6 +224,7 @@ export const routeAreas: RouteArea[] = [
   emailTemplateRoutes,
   copyReportRoutes,
   mergeTemplateRoutes,
+  adhocReportRoutes,
   dueListRoutes,
   reportCustomizationRoutes,
   aiSummaryRoutes,
