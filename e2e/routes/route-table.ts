@@ -69,6 +69,9 @@ export const ROUTES: RouteCase[] = [
   { address: 'report-set/template', user: 'rm', lands: /\/report-set\/template\/list/ },
   { address: 'report-set/email-message', user: 'admin' },
   { address: 'report-set/copy-report', user: 'admin' },
+  { address: 'report-set/merge-template', user: 'admin' },
+  { address: 'report-set/adhoc-report', user: 'rm', lands: /\/report-set\/adhoc-report\/list/ },
+  { address: 'report-set/adhoc-report/create', user: 'rm' },
 
   // The PMS staff.
   { address: 'dashboard-pms', user: 'pmsrm', lands: /\/dashboard-pms/ },

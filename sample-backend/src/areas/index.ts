@@ -109,6 +109,8 @@ import { aiSummaryRoutes } from './ai-summary/ai-summary.ts';
 import { templateRoutes } from './report-set/templates.ts';
 import { emailTemplateRoutes } from './report-set/email-templates.ts';
 import { copyReportRoutes } from './report-set/copy-reports.ts';
+import { mergeTemplateRoutes } from './report-set/merge-templates.ts';
+import { adhocReportRoutes } from './report-set/adhoc-reports.ts';
 import { assetAllocationRoutes } from './asset-allocation/asset-allocation.ts';
 import { alertRoutes } from './notifications/alerts.ts';
 import { updatesRoutes } from './updates/updates.ts';
@@ -221,6 +223,8 @@ export const routeAreas: RouteArea[] = [
   templateRoutes,
   emailTemplateRoutes,
   copyReportRoutes,
+  mergeTemplateRoutes,
+  adhocReportRoutes,
   dueListRoutes,
   reportCustomizationRoutes,
   aiSummaryRoutes,
