@@ -28,9 +28,10 @@ describe('trading view rules', () => {
       ['AS', 'BS', 'ST', ['F', 'O', 'R']],
     ];
     for (const [securitySelection, ordAttributes, groupBy, codes] of cases)
-      expect(batchActions({ securitySelection, ordAttributes, groupBy }).map((a) => a.code))
-        .withContext(`${securitySelection} ${ordAttributes} ${groupBy}`)
-        .toEqual(codes);
+      expect(
+        batchActions({ securitySelection, ordAttributes, groupBy }).map((a) => a.code),
+        `${securitySelection} ${ordAttributes} ${groupBy}`,
+      ).toEqual(codes);
   });
 
   it('labels the quantity by action and shows the grid columns by grouping and action', () => {
@@ -75,9 +76,7 @@ describe('trading view rules', () => {
       ['SL+', 10, -1, 0, 'Invalid Limit Rate: Limit Rate -1 is less than Rate 10'],
     ];
     for (const [tranType, rate, value, kept, message] of cases)
-      expect(checkLimitRate(value, { tranType, rate }))
-        .withContext(`${tranType} ${value}`)
-        .toEqual({ value: kept, message });
+      expect(checkLimitRate(value, { tranType, rate }), `${tranType} ${value}`).toEqual({ value: kept, message });
   });
 
   it('sends the limit flag only for one security on one side', () => {
@@ -91,7 +90,7 @@ describe('trading view rules', () => {
       pageSize: 10,
       orderDate: '20/03/2025',
     });
-    expect(batchQueryBody({ ...form, ordAttributes: 'BS' }, true, 'd').rateFlag).toBeFalse();
+    expect(batchQueryBody({ ...form, ordAttributes: 'BS' }, true, 'd').rateFlag).toBe(false);
   });
 
   it('ticks only what can be ticked on select-all', () => {
@@ -112,7 +111,7 @@ describe('trading view rules', () => {
       true,
     );
     expect(groups.map((g) => g.select)).toEqual([false, true, true]);
-    expect(selectAllGroups(groups, false).every((g) => !g.select)).toBeTrue();
+    expect(selectAllGroups(groups, false).every((g) => !g.select)).toBe(true);
   });
 
   it('commits group and order quantities by their limits', () => {
