@@ -1,5 +1,4 @@
-import { PHONE, PHONE_CPU_SLOWDOWN } from './profiles.mjs';
-import { signIn } from './session.mjs';
+import { onPhone, timeClick } from './list-timing.mjs';
 
 export const BLOCK_CLIENTS = 20_000;
 const USER = 'opstrans';
@@ -7,45 +6,13 @@ const USER = 'opstrans';
 const POSTING = '7999';
 const ROW = 'app-block-allocation-details table tr.mat-mdc-row';
 
-/** Runs in the page: clicks `target` and resolves with the milliseconds until the first row differs from `before`. */
-function clickAndTime([target, before, rowSelector]) {
-  return new Promise((resolve) => {
-    const changed = () => {
-      const row = document.querySelector(rowSelector);
-      return !!row && row.getClientRects().length > 0 && row.textContent !== before;
-    };
-    performance.clearResourceTimings();
-    const started = performance.now();
-    const observer = new MutationObserver(() => {
-      if (!changed()) return;
-      observer.disconnect();
-      clearTimeout(giveUp);
-      const reply = performance
-        .getEntriesByType('resource')
-        .filter((e) => e.name.includes('/dealPost/fillOrder') && e.startTime >= started)
-        .pop();
-      const replyIn = reply ? reply.responseEnd - started : null;
-      requestAnimationFrame(() => setTimeout(() => resolve({ took: performance.now() - started, replyIn })));
-    });
-    const giveUp = setTimeout(() => {
-      observer.disconnect();
-      resolve({ took: null, replyIn: null });
-    }, 30_000);
-    observer.observe(document, { subtree: true, childList: true, characterData: true });
-    target.click();
-  });
-}
-
 /**
  * Block allocation details of a block allocated over 20,000 clients, on the phone profile with
  * the CPU slowed: from the row menu's "Block allocation details" to the first page on screen,
  * then the next page. The server pages; the page draws one page.
  */
-export async function measureBlockAllocationList(browser, base) {
-  const context = await browser.newContext({ ...PHONE, baseURL: base });
-  try {
-    await signIn(context.request, USER);
-    const page = await context.newPage();
+export function measureBlockAllocationList(browser, base) {
+  return onPhone(browser, base, { user: USER }, async ({ page, slow }) => {
     await page.goto('deal-allocation');
     await page.getByRole('textbox', { name: 'Posting ID' }).fill(POSTING);
     await page.getByRole('button', { name: 'Submit' }).click();
@@ -53,20 +20,15 @@ export async function measureBlockAllocationList(browser, base) {
     const menu = page.getByRole('button', { name: /^Actions for trade / }).first();
     await menu.waitFor({ timeout: 60_000 });
     await page.waitForLoadState('networkidle');
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE_CPU_SLOWDOWN });
+    await slow();
     // On a phone the sticky columns lie over the row's menu button; the click goes to the button itself.
     await menu.dispatchEvent('click');
     const item = page.getByRole('menuitem', { name: 'Block allocation details' });
     await item.waitFor();
-    const shown = await page.evaluate(clickAndTime, [await item.elementHandle(), null, ROW]);
+    const shown = await timeClick(page, item, ROW, '/dealPost/fillOrder');
     const domRows = await page.locator(ROW).count();
-    const firstRow = await page
-      .locator(ROW)
-      .first()
-      .evaluate((row) => row.textContent);
     const next = page.locator('app-block-allocation-details').getByRole('button', { name: 'Next page' });
-    const nextPage = await page.evaluate(clickAndTime, [await next.elementHandle(), firstRow, ROW]);
+    const nextPage = await timeClick(page, next, ROW, '/dealPost/fillOrder');
     return {
       firstPage: shown.took,
       replyIn: shown.replyIn,
@@ -74,7 +36,5 @@ export async function measureBlockAllocationList(browser, base) {
       nextReplyIn: nextPage.replyIn,
       domRows,
     };
-  } finally {
-    await context.close();
-  }
+  });
 }

@@ -22,6 +22,16 @@ import { measureDueList } from './due-list.mjs';
 import { measureCustomReportList } from './custom-report-list.mjs';
 import { clientMasterRows, measureClientMasterList } from './client-master-list.mjs';
 import { measureAllocationStatus } from './allocation-status.mjs';
+import {
+  blockViewRows,
+  bulkOrdersRows,
+  measureBlockView,
+  measureBulkOrdersList,
+  measureOrderUploadList,
+  measureSecurityView,
+  orderUploadRows,
+  securityViewRows,
+} from './order-lists.mjs';
 import { lighthouseScores } from './lighthouse.mjs';
 import { landed, portfolioPerformanceShown, signIn } from './session.mjs';
 import {
@@ -139,6 +149,23 @@ async function attempt(label, work) {
   }
 }
 
+/** The order desk's long lists: uploaded orders, bulk orders, the block and security views. */
+async function measureOrderLists(browser, base) {
+  return {
+    upload: await repeated('uploaded orders', () => measureOrderUploadList(browser, base)),
+    bulk: await repeated('bulk orders', () => measureBulkOrdersList(browser, base)),
+    blocks: await repeated('block view', () => measureBlockView(browser, base)),
+    securities: await repeated('security view', () => measureSecurityView(browser, base)),
+  };
+}
+
+const orderListTables = (f) => [
+  orderUploadRows(f.upload),
+  bulkOrdersRows(f.bulk),
+  blockViewRows(f.blocks),
+  securityViewRows(f.securities),
+];
+
 async function main() {
   if (build || !existsSync(join(APP_DIR, 'index.html'))) buildProduction('the application', root);
   if (build || !existsSync(join(BARE_DIR, 'index.html')))
@@ -171,6 +198,8 @@ async function main() {
       console.log(`\n${textTable(blockAllocationRows(blockAllocation))}\n`);
       const allocations = await repeated('allocation status', () => measureAllocationStatus(browser, app.base));
       console.log(`\n${textTable(allocationStatusRows(allocations))}\n`);
+      const orderLists = await measureOrderLists(browser, app.base);
+      console.log(`\n${orderListTables(orderLists).map(textTable).join('\n\n')}\n`);
       return;
     }
     const bare = await startBackend({ port: PORT + 1, appDir: BARE_DIR, label: 'the bare app' });
@@ -208,6 +237,9 @@ async function main() {
     console.log('Measuring allocation status (phone profile, CPU ÷4):');
     const allocations = await repeated('allocation status', () => measureAllocationStatus(browser, app.base));
     console.log(`\n${textTable(allocationStatusRows(allocations))}\n`);
+    console.log('Measuring the order desk lists (phone profile, CPU ÷4):');
+    const orderLists = await measureOrderLists(browser, app.base);
+    console.log(`\n${orderListTables(orderLists).map(textTable).join('\n\n')}\n`);
     const version = browser.version();
     await browser.close();
     browser = undefined;
@@ -242,6 +274,7 @@ async function main() {
       reportSets,
       rebalance,
       dueList,
+      orderLists,
       lighthouse,
     };
     console.log(

@@ -108,7 +108,13 @@ import { dueListRoutes } from './report-set/due-list.ts';
 import { reportCustomizationRoutes } from './report-customization/report-customization.ts';
 import { aiSummaryRoutes } from './ai-summary/ai-summary.ts';
 import { templateRoutes } from './report-set/templates.ts';
+import { emailTemplateRoutes } from './report-set/email-templates.ts';
+import { copyReportRoutes } from './report-set/copy-reports.ts';
 import { assetAllocationRoutes } from './asset-allocation/asset-allocation.ts';
+import { alertRoutes } from './notifications/alerts.ts';
+import { updatesRoutes } from './updates/updates.ts';
+import { marketCommentaryRoutes } from './updates/market-commentary.ts';
+import { webNotificationRoutes } from './notifications/web-notifications.ts';
 
 /** Every route area of the sample back end, in registration order. */
 export const routeAreas: RouteArea[] = [
@@ -215,8 +221,14 @@ export const routeAreas: RouteArea[] = [
   scopeSearchRoutes,
   reportSetRoutes,
   templateRoutes,
+  emailTemplateRoutes,
+  copyReportRoutes,
   dueListRoutes,
   reportCustomizationRoutes,
   aiSummaryRoutes,
   assetAllocationRoutes,
+  alertRoutes,
+  updatesRoutes,
+  marketCommentaryRoutes,
+  webNotificationRoutes,
 ];

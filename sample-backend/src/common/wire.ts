@@ -460,12 +460,23 @@ export type {
   reportSetBean,
   reportSetSchedulerModel,
   CustomNameEntry,
+  EmailMessageRecord,
   TemplateRow,
   TemplateSaveRequest,
   TemplateSetupReply,
   mergeReportSchedulerBean,
   reportSetTemplateBean,
 } from '../../../src/app/modules/reports/report-set/report-set.models.ts';
+export type {
+  AlertDetail,
+  AlertResultRow,
+  NotificationItem,
+  WebNotification as ManagedWebNotification,
+  WebNotificationListReply,
+  WebNotificationListRequest,
+  WebNotificationSaveReply,
+} from '../../../src/app/core/services/notification.models.ts';
+export type { PortfolioUpdate } from '../../../src/app/modules/content/updates/updates.models.ts';
 export type {
   CustomReportColumn,
   CustomReportDataSource,

@@ -1,9 +1,11 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { areaApp } from '../../common/test-support.ts';
-import { BLOCK_DAY, SECURITY_DAY, orderBookRoutes } from '../../common/order-book.ts';
+import { BENCHMARK_DAY, BLOCK_DAY, SECURITY_DAY, orderBookRoutes } from '../../common/order-book.ts';
 import { jobRoutes } from '../../common/jobs.ts';
-import { BLOCK_VIEW_MESSAGES, blockViewRoutes } from './block-view.ts';
+import { testRoutes } from '../../common/test-only.ts';
+import { BLOCK_VIEW_MESSAGES, MANY_BLOCKS, MANY_SECURITY_LINES, blockViewRoutes } from './block-view.ts';
+import { securityViewRoutes } from './security-view.ts';
 import { orderMaintenanceRoutes } from './order-maintenance.ts';
 
 const base = '/orvanta/app';
@@ -209,4 +211,38 @@ test('the extract runs a job for the report PDFs and answers files otherwise', a
       assert.match(reply.reportBeanList?.[0]?.reportName ?? '', new RegExp(`^blocks-${BLOCK_DAY}-${layout}\\.`));
   }
   assert.equal((await post('/orderExportBlockViewPortal', exportBody('default', 'C'), 'opssr')).statusCode, 403);
+});
+
+test('the long-book switch makes the benchmark day 20,000 one-security, one-side blocks over 5,000 lines', async () => {
+  const app = await areaApp(orderBookRoutes, orderMaintenanceRoutes, blockViewRoutes, securityViewRoutes, testRoutes);
+  const as = { 'x-test-user': 'opstrans' };
+  const on = await app.inject({ method: 'POST', url: `${base}/__test/switch/orderBookMany`, headers: as, payload: {} });
+  assert.deepEqual(on.json(), { status: true, orders: 50_000, blocks: MANY_BLOCKS });
+
+  const page = (over: object) =>
+    app.inject({
+      method: 'POST',
+      url: `${base}/queryBlockViewPortal`,
+      headers: as,
+      payload: { ...first, orderDate: BENCHMARK_DAY, pageSize: 100, ...over },
+    });
+  const blocks = (await page({})).json() as Page;
+  assert.equal(blocks.totalRow, MANY_BLOCKS);
+  // A block sums orders of one security and one side only: its line of the security view.
+  const lines = (
+    await app.inject({
+      url: `${base}/securityViewPortal?${new URLSearchParams({ orderdate: BENCHMARK_DAY, scope: '*' })}`,
+      headers: as,
+    })
+  ).json().securityOrdersList as { symbolCode: string; transType: string; totalOrders: number; blockCount: number }[];
+  assert.equal(lines.length, MANY_SECURITY_LINES);
+  assert.equal(new Set(lines.map((l) => l.symbolCode)).size, MANY_SECURITY_LINES);
+  assert.ok(lines.every((l) => l.blockCount === l.totalOrders));
+  const sorted = (await page({ sortColumn: 'orderQty', orderColumn: 'desc', mode: '' })).json() as Page;
+  const quantities = sorted.blockOrderList.map((b) => b.orderQty);
+  assert.deepEqual(
+    quantities,
+    [...quantities].sort((a, b) => b - a),
+  );
+  assert.ok(quantities[0]! > blocks.blockOrderList[0]!.orderQty);
 });

@@ -6,6 +6,7 @@ import { startJob } from '../../common/jobs.ts';
 import {
   ORDER_BOOK_RIGHT,
   ORDER_REASONS,
+  benchmarkDayOrders,
   coverageAccountIds,
   keepBookFile,
   orderBookUser,
@@ -15,6 +16,7 @@ import {
 } from '../../common/order-book.ts';
 import { bodyOf, oneOf, queryOf, textField } from '../../common/schemas.ts';
 import { addSeeder, type BackendState } from '../../common/state.ts';
+import { addTestSwitch } from '../../common/test-only.ts';
 import { buildUserDetail } from '../../data/user-details.ts';
 import type { DemoUser } from '../../data/users.ts';
 import { EXPORT_LAYOUTS } from './order-maintenance.ts';
@@ -99,6 +101,25 @@ addSeeder((state: BackendState) => {
     drafts: new Map(),
     lastQuery: new Map(),
   } satisfies BlockViewState;
+});
+
+/** The test switch's figures: the benchmark day's 50,000 orders as this many blocks and security lines. */
+export const MANY_BLOCKS = 20_000;
+export const MANY_SECURITY_LINES = 5_000;
+const MANY_FIRST_BLOCK = 500_001;
+
+// The benchmark day of the book made long for the block and security views: order i joins block
+// i mod 20,000 and security line i mod 5,000. Both counts divide the day's orders evenly and are
+// multiples of five, the period of the day's sides, so a block holds one security and one side.
+addTestSwitch('orderBookMany', (state) => {
+  const orders = benchmarkDayOrders(state);
+  orders.forEach((o, i) => {
+    const line = i % MANY_SECURITY_LINES;
+    o.blockId = MANY_FIRST_BLOCK + (i % MANY_BLOCKS);
+    o.symbolCode = `SEC${String(line + 1).padStart(4, '0')}`;
+    o.symbolName = `Security ${String(line + 1).padStart(4, '0')}`;
+  });
+  return { orders: orders.length, blocks: new Set(orders.map((o) => o.blockId)).size };
 });
 
 const viewOf = (state: BackendState) => state['blockView'] as BlockViewState;
