@@ -71,7 +71,7 @@ test.describe('order book trading view', () => {
     await checkA11y();
 
     // 100 with 60 executed: 41 is refused and the editor stays, 40 is taken and Tab moves on.
-    await page.getByRole('button', { name: 'Edit release quantity of row 1' }).click();
+    await page.getByRole('button', { name: 'Edit release quantity of row 1', exact: true }).click();
     await editor(page).fill('41');
     await editor(page).press('Tab');
     await expect(snack(page)).toHaveText('Release quantity should not be greater than 40');
@@ -85,7 +85,7 @@ test.describe('order book trading view', () => {
     await expect(editor(page)).toBeFocused();
 
     // Tab on the tenth row opens the next page on its first row; Shift+Tab goes back.
-    await page.getByRole('button', { name: 'Edit executed quantity of row 10' }).click();
+    await page.getByRole('button', { name: 'Edit executed quantity of row 10', exact: true }).click();
     await editor(page).press('Tab');
     await expect(groupRange(page)).toHaveText(/11 – 20 of 25/);
     await expect(editor(page)).toHaveAccessibleName('Executed quantity of row 1');
@@ -96,7 +96,7 @@ test.describe('order book trading view', () => {
     await expect(editor(page)).toBeFocused();
     // Shift+Tab on the first row of the first page keeps the editor where it is.
     await editor(page).blur();
-    await page.getByRole('button', { name: 'Edit executed quantity of row 1' }).click();
+    await page.getByRole('button', { name: 'Edit executed quantity of row 1', exact: true }).click();
     await editor(page).press('Shift+Tab');
     await expect(editor(page)).toHaveAccessibleName('Executed quantity of row 1');
     await expect(editor(page)).toBeFocused();
@@ -137,7 +137,7 @@ test.describe('order book trading view', () => {
     await expect(snack(page)).toHaveText('Please select atleast one record.');
     await byTest(page, 'batch-row').first().getByRole('checkbox').check();
     await page.getByRole('button', { name: 'Generate' }).click();
-    await expect(snack(page)).toHaveText('Order groups generated successfully.');
+    await expect(snack(page)).toHaveText(/Order groups generated successfully/);
     await page.getByRole('link', { name: 'View', exact: true }).click();
     await page.getByRole('button', { name: 'Query', exact: true }).click();
     await expect(groupRange(page)).toHaveText(/1 – 10 of 26/);

@@ -69,6 +69,8 @@ export class OrderBatchCreateComponent {
   readonly scopes: OrderCodeName[] = this.service.tradingViewScopeList ?? [];
   readonly sideOf = sideOf;
   readonly quantityLabel = quantityLabel;
+  // Rows keep their elements while a tick or a typed value changes them.
+  readonly trackLine = (_: number, r: OrderBatchLine) => r.lineId;
 
   orderBatchDate = String(this.service.getOrderFilters().asOnDate ?? '');
   readonly pageSize = signal(10);

@@ -127,6 +127,9 @@ export class OrderBatchViewComponent {
   readonly masterColumns = MASTER_COLUMNS;
   readonly detailColumns = DETAIL_COLUMNS;
   readonly executedColour = executedColour;
+  // Rows keep their elements while their values change, so an open editor keeps its focus.
+  readonly trackGroup = (_: number, g: OrderGroup) => g.orderGroupId;
+  readonly trackDetail = (_: number, d: OrderGroupDetail) => d.orderGrpDtlId;
 
   readonly summary = signal<OrderBatchSummary | undefined>(this.service.orderBatchSummaryData);
   readonly master = signal<OrderGroup[]>([]);
