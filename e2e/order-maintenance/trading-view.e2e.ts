@@ -103,7 +103,9 @@ test.describe('order book trading view', () => {
     await editor(page).blur();
 
     // The release of the ticked group gives the 40 back: the group keeps what was executed.
+    const ticked = page.waitForResponse((r) => r.url().includes('/orderGroupMRelQtySelect') && r.ok());
     await page.getByRole('checkbox', { name: 'Tick group 5001' }).check();
+    await ticked;
     await page.getByRole('button', { name: 'Release', exact: true }).click();
     await expect(snack(page)).toHaveText('Release successfully');
     await expect(groupRow(page, 5001).locator('td').nth(3)).toHaveText('60');
@@ -117,6 +119,14 @@ test.describe('order book trading view', () => {
     await page.getByRole('button', { name: 'Orders of group 5021' }).click();
     await expect(byTest(page, 'detail-row')).toHaveCount(2);
     await expect(byTest(page, 'detail-heading')).toHaveText(/\S+ (MKT|LMT [\d.]+)/);
+    // Raising one order's executed quantity alone changes the group's total: the save refuses it.
+    const orders = page.getByRole('region', { name: 'Orders of the group' });
+    await orders.getByRole('button', { name: 'Edit executed quantity of row 1', exact: true }).click();
+    await editor(page).fill('5');
+    await editor(page).press('Tab');
+    await expect(editor(page)).toHaveAccessibleName('Executed quantity of row 2');
+    await page.getByRole('button', { name: 'Save Executed Qty' }).click();
+    await expect(snack(page)).toHaveText('Total executed quantity must be 0');
     await checkA11y();
 
     // The file for the broker and the execution dump.
@@ -156,6 +166,7 @@ test.describe('order book trading view', () => {
       'Updated Quantity in Grid',
     ]);
     await page.getByRole('option', { name: 'Allocate % Basis Original' }).click();
+    await expect(page.getByRole('listbox')).toHaveCount(0);
     await expect(page.getByRole('spinbutton', { name: 'Percantage' })).toBeVisible();
     await choose(page, action, 'Updated Quantity in Grid');
     await expect(page.getByRole('columnheader', { name: 'Split Qty' })).toBeVisible();
