@@ -81,6 +81,9 @@ export const ROUTES: RouteCase[] = [
   { address: 'order-maintenance', user: 'opsrm', lands: /\/order-maintenance/ },
   { address: 'order-maintenance/security-view', user: 'opsrm', lands: /\/order-maintenance\/security-view$/ },
   { address: 'order-maintenance/block-view', user: 'opsrm', lands: /\/order-maintenance\/block-view$/ },
+  // The trading view opens on its creation page; the group view has an address of its own.
+  { address: 'order-maintenance/trade-view', user: 'opstrans', lands: /\/order-maintenance\/trade-view\/create$/ },
+  { address: 'order-maintenance/trade-view/view', user: 'opstrans', lands: /\/order-maintenance\/trade-view\/view$/ },
   { address: 'order-maintenance/details-view', user: 'opsrm', lands: /\/order-maintenance\/details-view$/ },
   { address: 'order-maintenance/client-view', user: 'opsrm', lands: /\/order-maintenance\/client-view$/ },
   { address: 'ops-dashboard', user: 'opstrans', lands: /\/ops-dashboard$/ },

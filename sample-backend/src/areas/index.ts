@@ -53,6 +53,7 @@ import { manualOrderRoutes } from './order-maintenance/manual-order.ts';
 import { detailViewRoutes } from './order-maintenance/detail-view.ts';
 import { securityViewRoutes } from './order-maintenance/security-view.ts';
 import { blockViewRoutes } from './order-maintenance/block-view.ts';
+import { tradingViewRoutes } from './order-maintenance/trading-view.ts';
 import { globalConstraintRoutes } from './global-constraints/global-constraints.ts';
 import { rebalanceWorkflowRoutes } from './rebalance-workflow/rebalance-workflow.ts';
 import { dynamicConstraintRoutes } from './constraints/dynamic-constraints.ts';
@@ -163,6 +164,7 @@ export const routeAreas: RouteArea[] = [
   detailViewRoutes,
   securityViewRoutes,
   blockViewRoutes,
+  tradingViewRoutes,
   globalConstraintRoutes,
   rebalanceWorkflowRoutes,
   dynamicConstraintRoutes,
