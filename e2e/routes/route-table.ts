@@ -69,6 +69,9 @@ export const ROUTES: RouteCase[] = [
   { address: 'report-set/template', user: 'rm', lands: /\/report-set\/template\/list/ },
   { address: 'report-set/email-message', user: 'admin' },
   { address: 'report-set/copy-report', user: 'admin' },
+  { address: 'report-set/merge-template', user: 'admin' },
+  { address: 'report-set/adhoc-report', user: 'rm', lands: /\/report-set\/adhoc-report\/list/ },
+  { address: 'report-set/adhoc-report/create', user: 'rm' },
 
   // The PMS staff.
   { address: 'dashboard-pms', user: 'pmsrm', lands: /\/dashboard-pms/ },
@@ -78,6 +81,9 @@ export const ROUTES: RouteCase[] = [
   { address: 'order-maintenance', user: 'opsrm', lands: /\/order-maintenance/ },
   { address: 'order-maintenance/security-view', user: 'opsrm', lands: /\/order-maintenance\/security-view$/ },
   { address: 'order-maintenance/block-view', user: 'opsrm', lands: /\/order-maintenance\/block-view$/ },
+  // The trading view opens on its creation page; the group view has an address of its own.
+  { address: 'order-maintenance/trade-view', user: 'opstrans', lands: /\/order-maintenance\/trade-view\/create$/ },
+  { address: 'order-maintenance/trade-view/view', user: 'opstrans', lands: /\/order-maintenance\/trade-view\/view$/ },
   { address: 'order-maintenance/details-view', user: 'opsrm', lands: /\/order-maintenance\/details-view$/ },
   { address: 'order-maintenance/client-view', user: 'opsrm', lands: /\/order-maintenance\/client-view$/ },
   { address: 'ops-dashboard', user: 'opstrans', lands: /\/ops-dashboard$/ },

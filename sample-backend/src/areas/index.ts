@@ -53,6 +53,7 @@ import { manualOrderRoutes } from './order-maintenance/manual-order.ts';
 import { detailViewRoutes } from './order-maintenance/detail-view.ts';
 import { securityViewRoutes } from './order-maintenance/security-view.ts';
 import { blockViewRoutes } from './order-maintenance/block-view.ts';
+import { tradingViewRoutes } from './order-maintenance/trading-view.ts';
 import { globalConstraintRoutes } from './global-constraints/global-constraints.ts';
 import { rebalanceWorkflowRoutes } from './rebalance-workflow/rebalance-workflow.ts';
 import { dynamicConstraintRoutes } from './constraints/dynamic-constraints.ts';
@@ -109,6 +110,8 @@ import { aiSummaryRoutes } from './ai-summary/ai-summary.ts';
 import { templateRoutes } from './report-set/templates.ts';
 import { emailTemplateRoutes } from './report-set/email-templates.ts';
 import { copyReportRoutes } from './report-set/copy-reports.ts';
+import { mergeTemplateRoutes } from './report-set/merge-templates.ts';
+import { adhocReportRoutes } from './report-set/adhoc-reports.ts';
 import { assetAllocationRoutes } from './asset-allocation/asset-allocation.ts';
 import { alertRoutes } from './notifications/alerts.ts';
 import { updatesRoutes } from './updates/updates.ts';
@@ -161,6 +164,7 @@ export const routeAreas: RouteArea[] = [
   detailViewRoutes,
   securityViewRoutes,
   blockViewRoutes,
+  tradingViewRoutes,
   globalConstraintRoutes,
   rebalanceWorkflowRoutes,
   dynamicConstraintRoutes,
@@ -221,6 +225,8 @@ export const routeAreas: RouteArea[] = [
   templateRoutes,
   emailTemplateRoutes,
   copyReportRoutes,
+  mergeTemplateRoutes,
+  adhocReportRoutes,
   dueListRoutes,
   reportCustomizationRoutes,
   aiSummaryRoutes,

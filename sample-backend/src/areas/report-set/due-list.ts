@@ -258,6 +258,7 @@ export const dueListRoutes: RouteArea = (app, ctx) => {
       const byId = new Map(all.map((s) => [s.setId, s]));
       const found = all.filter(
         (s) =>
+          !s.adhoc &&
           reachesSet(user, s) &&
           (s.scheduleDate ?? '').slice(0, 10) === date &&
           (!q.scope || s.scope === q.scope) &&
@@ -622,7 +623,7 @@ export const dueListRoutes: RouteArea = (app, ctx) => {
         };
       };
       const found = sets()
-        .filter((s) => reachesSet(user, s) && (d.dueAt.get(s.setId) ?? Infinity) <= until)
+        .filter((s) => !s.adhoc && reachesSet(user, s) && (d.dueAt.get(s.setId) ?? Infinity) <= until)
         .map(rowOf)
         .filter((r) => !term || `${r.setId} ${r.setName} ${r.scopeDesc}`.toLowerCase().includes(term));
       const kept = d.lastSort.get(`sched:${holderOf(req)}`) ?? { column: 'time', order: 'asc' };

@@ -13,6 +13,8 @@ export interface StoredSet extends reportSetBean {
   /** The demo user who owns the set. */
   ownerId: number;
   createdBy: string;
+  /** Put together on demand and run once: kept off the definition and due lists. */
+  adhoc?: { output: string; asOfDate: string };
 }
 
 export const STATUS_NAMES: Readonly<Record<string, string>> = {

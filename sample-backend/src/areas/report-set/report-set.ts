@@ -231,7 +231,7 @@ const LIST_BODY = bodyOf(
 
 const SET_ID_PARAMS = paramsOf({ setId: { type: 'string', pattern: '^-?[0-9]{1,12}$' } });
 
-const BEAN_SCHEMA = {
+export const BEAN_SCHEMA = {
   type: 'object',
   properties: {
     setName: text(120),
@@ -337,7 +337,7 @@ const EDITABLE_FIELDS: (keyof reportSetBean)[] = [
 /** Fields the children of a parent set take from it on "Update child Report Set". */
 const CHILD_FIELDS = EDITABLE_FIELDS.filter((f) => !['setName', 'scopeId'].includes(f));
 
-function scopeNameOf(user: DemoUser, scope: string, scopeId: unknown): string {
+export function scopeNameOf(user: DemoUser, scope: string, scopeId: unknown): string {
   if (scope === '*') return 'Corporate';
   return (
     scopeEntries(user, scope).find((e) => String(e.clientId) === String(scopeId))?.clientName ?? String(scopeId ?? '')
@@ -370,7 +370,7 @@ function scopeListOf(user: DemoUser, scope: string): { clientId: number; clientN
   return entries;
 }
 
-function readPassword(user: DemoUser, bean: reportSetBean): { ok: true; password?: string } | { ok: false } {
+export function readPassword(user: DemoUser, bean: reportSetBean): { ok: true; password?: string } | { ok: false } {
   if (bean.encryption !== 'CPASS' || !bean.password) return { ok: true };
   const opened = openFor(user, String(bean.password));
   return opened === undefined ? { ok: false } : { ok: true, password: opened };
@@ -378,6 +378,12 @@ function readPassword(user: DemoUser, bean: reportSetBean): { ok: true; password
 
 function bodyRecord(req: FastifyRequest): Record<string, unknown> {
   return req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {};
+}
+
+/** What the ad-hoc form reads of the set-up besides the definition form's options. */
+let adhocSetup: (state: BackendState) => Record<string, unknown> = () => ({});
+export function provideAdhocSetup(fields: (state: BackendState) => Record<string, unknown>): void {
+  adhocSetup = fields;
 }
 
 export const reportSetRoutes: RouteArea = (app, ctx) => {
@@ -389,7 +395,7 @@ export const reportSetRoutes: RouteArea = (app, ctx) => {
     const s = slice();
     return {
       reports: s.sets
-        .filter((set) => set.parentSetId === -1 && reachesSet(user, set))
+        .filter((set) => set.parentSetId === -1 && !set.adhoc && reachesSet(user, set))
         .map((set) => ({ code: String(set.setId), name: set.setName })),
       templateList: s.templates.map(({ id, name }) => ({ id, name })),
       emailMessageTemplateList: s.emailTemplates.map(({ id, emailSubject }) => ({ id, emailSubject })),
@@ -414,7 +420,9 @@ export const reportSetRoutes: RouteArea = (app, ctx) => {
       const term = String(q.searchTerm ?? '')
         .trim()
         .toLowerCase();
-      const found = s.sets.filter((set) => reachesSet(user, set) && matchesFilters(set, q) && matchesSearch(set, term));
+      const found = s.sets.filter(
+        (set) => !set.adhoc && reachesSet(user, set) && matchesFilters(set, q) && matchesSearch(set, term),
+      );
       if (kept.sortColumn) {
         const column = kept.sortColumn;
         const dir = kept.orderColumn === 'desc' ? -1 : 1;
@@ -600,7 +608,11 @@ export const reportSetRoutes: RouteArea = (app, ctx) => {
     const user = signedInUser(req);
     need(user, [SET_RIGHT, ADHOC_RIGHT], 'create report sets');
     const { scope: _scope, scopeId: _id, ...defaults } = baseSet();
-    return { ...formModel(slice()), reportSetBean: { ...defaults, scope: 'G', setId: 0, parentSetId: 0 } };
+    return {
+      ...formModel(slice()),
+      ...adhocSetup(ctx.state),
+      reportSetBean: { ...defaults, scope: 'G', setId: 0, parentSetId: 0 },
+    };
   });
 
   app.get<{ Params: { setId: string } }>(
@@ -779,7 +791,7 @@ export const reportSetRoutes: RouteArea = (app, ctx) => {
   );
 };
 
-function pick(bean: reportSetBean): Partial<StoredSet> {
+export function pick(bean: reportSetBean): Partial<StoredSet> {
   const out: Record<string, unknown> = {};
   for (const field of EDITABLE_FIELDS) if (bean[field] !== undefined) out[field] = bean[field];
   // The password travels sealed and is kept apart.

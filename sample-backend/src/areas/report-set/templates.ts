@@ -49,6 +49,10 @@ export interface MergeDocument {
   /** "CL" covering letter, "TP" title page, "CP" commentary page, "SP" summary page. */
   type: 'CL' | 'TP' | 'CP' | 'SP';
   fileName: string;
+  /** The document type the library states ("TEXT", "DOC", "PPT"); seeded ones follow their extension. */
+  docType?: string;
+  /** The uploaded file; a seeded entry has none and is served a small stand-in. */
+  bytes?: Buffer;
 }
 
 export interface TemplateSlice {

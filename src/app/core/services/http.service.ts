@@ -110,15 +110,33 @@ export class HttpService {
    * device road the facility's reply headers are handed on the same way.
    */
   getFileResponse(url: string, options?: Omit<HttpRequestOptions, 'observe'>): Observable<HttpResponse<Blob>> {
+    return this.fileResponse('GET', url, undefined, options);
+  }
+
+  /** As `getFileResponse`, for a file the server sends in answer to a posted record. */
+  postFileResponse(
+    url: string,
+    body: unknown,
+    options?: Omit<HttpRequestOptions, 'observe'>,
+  ): Observable<HttpResponse<Blob>> {
+    return this.fileResponse('POST', url, body, options);
+  }
+
+  private fileResponse(
+    method: 'GET' | 'POST',
+    url: string,
+    body: unknown,
+    options?: Omit<HttpRequestOptions, 'observe'>,
+  ): Observable<HttpResponse<Blob>> {
     if (this.isNativePlatform) {
-      const request = this.deviceRequest('GET', undefined, { ...options, responseType: 'blob' });
+      const request = this.deviceRequest(method, body, { ...options, responseType: 'blob' });
       return defer(() => {
         this.showLoading();
         return from(this.pinning.request(this.deviceUrl(url, options?.params), request));
       }).pipe(
         map((reply) => {
-          const body = this.readDeviceReply(reply, request.responseType) as Blob;
-          return new HttpResponse({ body, status: reply.status, headers: new HttpHeaders(reply.headers) });
+          const file = this.readDeviceReply(reply, request.responseType) as Blob;
+          return new HttpResponse({ body: file, status: reply.status, headers: new HttpHeaders(reply.headers) });
         }),
         finalize(() => this.hideLoading()),
         catchError((failure: unknown) => {
@@ -127,6 +145,7 @@ export class HttpService {
         }),
       );
     }
+    if (method === 'POST') return this.http.post(url, body, { ...options, observe: 'response', responseType: 'blob' });
     return this.http.get(url, { ...options, observe: 'response', responseType: 'blob' });
   }
 

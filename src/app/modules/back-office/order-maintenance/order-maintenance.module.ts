@@ -1,12 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { NotAvailableComponent } from '@shared/not-available/not-available.component';
 import { orderBookViewGuard } from './order-book-view.guard';
 import { OrderMaintenanceComponent } from './pages/order-maintenance/order-maintenance.component';
 import { provideNewOrderDialog } from './provide-new-order-dialog';
-
-// Views whose screens are not in this build show the not-available page under the book's frame.
-const notYet = (feature: string) => ({ component: NotAvailableComponent, data: { feature } });
 
 const routes: Routes = [
   {
@@ -48,10 +44,20 @@ const routes: Routes = [
       {
         path: 'trade-view',
         canActivate: [orderBookViewGuard],
+        loadComponent: () =>
+          import('./pages/order-batching/order-batching.component').then((m) => m.OrderBatchingComponent),
         children: [
           { path: '', pathMatch: 'full', redirectTo: 'create' },
-          { path: 'create', ...notYet('Trading View') },
-          { path: 'view', ...notYet('Trading View') },
+          {
+            path: 'create',
+            loadComponent: () =>
+              import('./pages/order-batching/order-batch-create.component').then((m) => m.OrderBatchCreateComponent),
+          },
+          {
+            path: 'view',
+            loadComponent: () =>
+              import('./pages/order-batching/order-batch-view.component').then((m) => m.OrderBatchViewComponent),
+          },
         ],
       },
       { path: '**', redirectTo: 'summary-view' },

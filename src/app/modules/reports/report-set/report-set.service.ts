@@ -1,6 +1,6 @@
 import { HttpHeaders, HttpParams, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, map, of, tap } from 'rxjs';
+import { Observable, of, tap } from 'rxjs';
 import { AuthService } from '@core/auth/auth.service';
 import { clearAtSignOut } from '@core/auth/session-events.service';
 import { CachedAnswer } from '@core/data/cached-answer';
@@ -429,16 +429,11 @@ export class ReportSetService {
 
   /** The ad-hoc output's bytes; the ad-hoc list saves them under the name it knows. */
   downloadAdhocReport(setId: string | number, fileType: string): Observable<HttpResponse<Blob>> {
-    return this._httpClient
-      .post(
-        this.url('reportSetScheduler/downloadAdhocReport'),
-        { setId, fileType },
-        {
-          headers: JSON_HEADERS,
-          responseType: 'blob',
-        },
-      )
-      .pipe(map((body) => new HttpResponse({ body, status: 200 })));
+    return this._httpClient.postFileResponse(
+      this.url('reportSetScheduler/downloadAdhocReport'),
+      { setId, fileType },
+      { headers: JSON_HEADERS },
+    );
   }
 
   adhocReportCriteria(record: object): Observable<unknown> {

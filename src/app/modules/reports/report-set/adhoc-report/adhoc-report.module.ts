@@ -1,12 +1,36 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { NotAvailableComponent } from '@shared/not-available/not-available.component';
+import { provideAppDates } from '@shared/dates/app-dates';
+import { AdhocReportComponent } from './pages/frame/adhoc-report.component';
 
-// Stands in until the feature is built: every address of the feature shows the not-available page.
-const data = { feature: 'Adhoc Report' };
 const routes: Routes = [
-  { path: '', component: NotAvailableComponent, data },
-  { path: '**', component: NotAvailableComponent, data },
+  {
+    path: '',
+    component: AdhocReportComponent,
+    providers: [provideAppDates()],
+    children: [
+      {
+        path: 'list',
+        title: 'Adhoc Report',
+        loadComponent: () =>
+          import('./pages/adhoc-report-view/adhoc-report-view.component').then((m) => m.AdhocReportViewComponent),
+      },
+      {
+        path: 'create',
+        title: 'Adhoc Report',
+        loadComponent: () =>
+          import('./pages/adhoc-report-create/adhoc-report-create.component').then((m) => m.AdhocReportCreateComponent),
+      },
+      {
+        // The criteria editor of the templates, working for the ad-hoc set it was handed.
+        path: 'save',
+        title: 'Adhoc Report',
+        loadComponent: () =>
+          import('../template/pages/update-template/update-template.component').then((m) => m.UpdateTemplateComponent),
+      },
+      { path: '', pathMatch: 'full', redirectTo: 'list' },
+    ],
+  },
 ];
 
 @NgModule({ imports: [RouterModule.forChild(routes)] })

@@ -1,12 +1,13 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { NotAvailableComponent } from '@shared/not-available/not-available.component';
 
-// Stands in until the feature is built: every address of the feature shows the not-available page.
-const data = { feature: 'Merge Document' };
 const routes: Routes = [
-  { path: '', component: NotAvailableComponent, data },
-  { path: '**', component: NotAvailableComponent, data },
+  {
+    path: '',
+    title: 'Merge Document',
+    loadComponent: () =>
+      import('./pages/merge-template/merge-template.component').then((m) => m.MergeTemplateComponent),
+  },
 ];
 
 @NgModule({ imports: [RouterModule.forChild(routes)] })

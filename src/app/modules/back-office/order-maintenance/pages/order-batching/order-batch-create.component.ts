@@ -1,0 +1,438 @@
+import { DecimalPipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { MatAutocompleteModule } from '@angular/material/autocomplete';
+import { MatButtonModule } from '@angular/material/button';
+import { MatCheckboxModule } from '@angular/material/checkbox';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatIconModule } from '@angular/material/icon';
+import { MatInputModule } from '@angular/material/input';
+import { MatPaginator, MatPaginatorModule, type PageEvent } from '@angular/material/paginator';
+import { MatSelectModule } from '@angular/material/select';
+import { MatSortModule, type Sort } from '@angular/material/sort';
+import { MatTableModule } from '@angular/material/table';
+import { NavigationEnd, Router } from '@angular/router';
+import { Subject, catchError, debounceTime, distinctUntilChanged, filter, of, switchMap } from 'rxjs';
+import { CommonUtilService } from '@core/services/common-util.service';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
+import type { OrderCodeName, OrderCoverageEntry } from '../../order-maintenance.models';
+import { OrderMaintenanceService } from '../../order-maintenance.service';
+import {
+  batchActions,
+  batchColumns,
+  batchQueryBody,
+  checkLimitRate,
+  checkSplitQty,
+  quantityLabel,
+  securityChoices,
+  selectAllLines,
+  showsAcrossUcc,
+  showsLimit,
+  sideOf,
+  type LastQuery,
+  type OrderBatchLine,
+  type SecurityChoice,
+} from './trading-view.rules';
+
+/** The order group creation page: query the day's pending orders, pick, allocate, generate. */
+@Component({
+  selector: 'app-order-batch-create',
+  imports: [
+    DecimalPipe,
+    LoadFailedComponent,
+    ReactiveFormsModule,
+    MatAutocompleteModule,
+    MatButtonModule,
+    MatCheckboxModule,
+    MatFormFieldModule,
+    MatIconModule,
+    MatInputModule,
+    MatPaginatorModule,
+    MatSelectModule,
+    MatSortModule,
+    MatTableModule,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './order-batch-create.component.html',
+  styleUrl: './order-batching.scss',
+})
+export class OrderBatchCreateComponent {
+  private readonly service = inject(OrderMaintenanceService);
+  private readonly commonUtil = inject(CommonUtilService);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly pageSizes = [5, 10, 20, 25, 100];
+  readonly brokers = this.service.tradingViewBrokerList ?? [];
+  readonly scopes: OrderCodeName[] = this.service.tradingViewScopeList ?? [];
+  readonly sideOf = sideOf;
+  readonly quantityLabel = quantityLabel;
+  // Rows keep their elements while a tick or a typed value changes them.
+  readonly trackLine = (_: number, r: OrderBatchLine) => r.lineId;
+
+  orderBatchDate = String(this.service.getOrderFilters().asOnDate ?? '');
+  readonly pageSize = signal(10);
+  readonly pageNo = signal(1);
+  readonly totalRows = signal(0);
+  readonly rows = signal<OrderBatchLine[]>([]);
+  readonly queried = signal(false);
+  readonly replied = signal(false);
+  readonly selectAll = signal(false);
+  readonly showLimit = signal(false);
+  readonly showAcross = signal(false);
+  readonly securitiesLoaded = signal(false);
+  readonly filterOpen = signal(true);
+  readonly columns = signal<string[]>(batchColumns('EO', 'F'));
+  readonly actions = signal<OrderCodeName[]>(
+    batchActions({ securitySelection: 'AS', ordAttributes: 'BS', groupBy: 'EO' }),
+  );
+  readonly securities = signal<SecurityChoice[]>([{ code: 0, name: 'All Securities' }]);
+  readonly coverages = signal<OrderCoverageEntry[]>([]);
+  readonly searching = signal(false);
+  readonly busy = signal(false);
+  /** Why the first query failed; once rows are on screen a failure keeps them and says so. */
+  readonly loadFailed = signal<string | null>(null);
+  readonly pageFailed = signal<string | null>(null);
+  private readonly paginator = viewChild(MatPaginator);
+
+  readonly queryForm = new FormGroup({
+    scope: new FormControl<string>('*', { nonNullable: true }),
+    scopeId: new FormControl<number | string | null>(null, Validators.required),
+    securitySelection: new FormControl('AS', { nonNullable: true }),
+    security: new FormControl<string | number | null>(0, Validators.required),
+    ordAttributes: new FormControl('BS', { nonNullable: true }),
+    orderStatus: new FormControl('2', { nonNullable: true }),
+    groupBy: new FormControl('EO', { nonNullable: true }),
+    rate: new FormControl<number>({ value: 0, disabled: true }, { nonNullable: true }),
+    rateFlag: new FormControl(false, { nonNullable: true }),
+  });
+  readonly generateForm = new FormGroup({
+    action: new FormControl('F', { nonNullable: true }),
+    quantity: new FormControl<number | string>('', { nonNullable: true }),
+    limitRate: new FormControl<number | string>('', { nonNullable: true }),
+    broker: new FormControl(this.brokers[0]?.brokerCode ?? '', { nonNullable: true }),
+    acrossUCC: new FormControl<boolean | string>('', { nonNullable: true }),
+  });
+  /** The text typed into the coverage-id picker; the form keeps the chosen `acctId`. */
+  readonly coverageText = new FormControl('', { nonNullable: true });
+
+  private lastQuery: LastQuery = { securitySelection: 'AS', ordAttributes: 'BS', groupBy: 'EO' };
+  private sort: Sort | null = null;
+  /** Only the reply of the newest page, sort or query request is shown. */
+  private requestNo = 0;
+  private readonly coverageSearch = new Subject<string>();
+
+  constructor() {
+    const f = this.service.getOrderFilters();
+    this.queryForm.patchValue({ scope: f.scope ?? '*', scopeId: f.scope === '*' ? null : (f.scopeId ?? null) });
+    if ((f.scope ?? '*') === '*') this.queryForm.controls.scopeId.disable();
+    else this.coverageText.setValue(String(f.scopeId ?? ''));
+    this.coverageSearch
+      .pipe(
+        filter((text) => text.length >= 1),
+        debounceTime(500),
+        distinctUntilChanged(),
+        switchMap((text) => {
+          this.searching.set(true);
+          return this.service
+            .loadScopeIdList(this.queryForm.controls.scope.value, text)
+            .pipe(catchError(() => of([] as OrderCoverageEntry[])));
+        }),
+        takeUntilDestroyed(),
+      )
+      .subscribe((list) => {
+        this.searching.set(false);
+        this.coverages.set(list ?? []);
+      });
+    this.loadSecurityList();
+    this.router.events
+      .pipe(
+        filter((e) => e instanceof NavigationEnd),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(() => {
+        if (!this.service.isOrderFilterQuery) return;
+        this.orderBatchDate = String(this.service.getOrderFilters().asOnDate ?? '');
+        this.queryForm.patchValue({ securitySelection: 'AS', security: 0 });
+        this.securitiesLoaded.set(false);
+        this.onQuery();
+        this.loadSecurityList();
+        this.service.isOrderFilterQuery = false;
+      });
+  }
+
+  loadSecurityList(): void {
+    this.service.loadOrderBatchSymbolList(this.orderBatchDate, 's', '').subscribe({
+      next: (list) => {
+        this.securities.set(
+          securityChoices((list ?? []) as unknown as { securityName: string; securityCode: string }[]),
+        );
+        this.securitiesLoaded.set(true);
+      },
+      error: (e: unknown) => {
+        // "All Securities" stays choosable; the user learns the day's list is missing.
+        this.securitiesLoaded.set(true);
+        void this.commonUtil.showMsg(`The securities could not be loaded. ${loadFailureMessage(e)}`);
+      },
+    });
+  }
+
+  onchangeCoverage(): void {
+    const id = this.queryForm.controls.scopeId;
+    id.setValue(null);
+    this.coverageText.setValue('');
+    this.coverages.set([]);
+    if (this.queryForm.controls.scope.value === '*') id.disable();
+    else id.enable();
+  }
+
+  onCoverageTyped(text: string): void {
+    this.queryForm.controls.scopeId.setValue(null);
+    this.coverageSearch.next(text);
+  }
+
+  onCoveragePicked(entry: OrderCoverageEntry): void {
+    this.queryForm.controls.scopeId.setValue(entry.acctId);
+    this.coverageText.setValue(`${entry.acctId} ${entry.acctName ? `- ${entry.acctName}` : ''}`.trim());
+  }
+
+  securityOf(code: unknown): SecurityChoice | undefined {
+    return this.securities().find((s) => s.code === code);
+  }
+
+  onSecurityCodeChange(choice: SecurityChoice | undefined): void {
+    this.queryForm.controls.securitySelection.setValue(choice?.name === 'All Securities' ? 'AS' : 'SS');
+  }
+
+  onChangeLimit(ticked: boolean): void {
+    const rate = this.queryForm.controls.rate;
+    if (ticked) rate.enable();
+    else {
+      rate.setValue(0);
+      rate.disable();
+    }
+  }
+
+  limitOffered(): boolean {
+    const v = this.queryForm.getRawValue();
+    return showsLimit({ securitySelection: v.securitySelection, ordAttributes: v.ordAttributes, groupBy: v.groupBy });
+  }
+
+  onQuery(): void {
+    this.queried.set(true);
+    this.selectAll.set(false);
+    this.showLimit.set(false);
+    this.showAcross.set(false);
+    this.generateForm.controls.action.setValue('F');
+    this.columns.set(batchColumns(this.queryForm.controls.groupBy.value, 'F'));
+    this.queryForm.markAllAsTouched();
+    if (this.queryForm.invalid) {
+      this.replied.set(false);
+      return;
+    }
+    const form = this.queryForm.value as Record<string, unknown>;
+    const asked: LastQuery = {
+      securitySelection: this.queryForm.controls.securitySelection.value,
+      ordAttributes: this.queryForm.controls.ordAttributes.value,
+      groupBy: this.queryForm.controls.groupBy.value,
+    };
+    const no = ++this.requestNo;
+    this.sort = null;
+    this.service
+      .loadOrderBatchView(batchQueryBody(form, this.queryForm.controls.rateFlag.value, this.orderBatchDate))
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          if (no !== this.requestNo) return;
+          this.loadFailed.set(null);
+          this.pageFailed.set(null);
+          this.rows.set(this.prepared(reply.orderBatchList));
+          this.totalRows.set(reply.totalRows ?? 0);
+          this.pageNo.set(Math.max(1, reply.pageNo || 1));
+          this.pageSize.set(reply.pageSize || 10);
+          this.replied.set(true);
+          this.lastQuery = asked;
+          this.validateGenerateFilters();
+        },
+        error: (e: unknown) => {
+          if (no !== this.requestNo) return;
+          this.failed(e);
+        },
+      });
+  }
+
+  validateGenerateFilters(): void {
+    this.actions.set(batchActions(this.lastQuery));
+    this.generateForm.controls.action.setValue('F');
+    this.showLimit.set(showsLimit(this.lastQuery));
+    this.showAcross.set(showsAcrossUcc(this.lastQuery));
+  }
+
+  onChangeAction(action: string): void {
+    this.columns.set(batchColumns(this.queryForm.controls.groupBy.value, action));
+  }
+
+  onChangeGroupBy(): void {
+    this.columns.set(batchColumns(this.queryForm.controls.groupBy.value, this.generateForm.controls.action.value));
+  }
+
+  onPageChange(e: PageEvent): void {
+    this.getOrderBatchPaginationData(e.pageIndex + 1, e.pageSize, null);
+  }
+
+  sortOrderBatchDetails(sort: Sort): void {
+    if (!sort.direction) return;
+    this.sort = sort;
+    this.getOrderBatchPaginationData(this.pageNo(), this.pageSize(), sort);
+  }
+
+  getOrderBatchPaginationData(pageNo: number, pageSize: number, sort: Sort | null): void {
+    const no = ++this.requestNo;
+    const body = {
+      ...(this.queryForm.value as Record<string, unknown>),
+      orderBatchList: this.rows(),
+      mode: null,
+      orderDate: this.orderBatchDate,
+      pageSize,
+      pageNo,
+      totalRows: this.totalRows(),
+      orderColumn: sort?.direction ?? null,
+      sortColumn: sort ? sort.active : null,
+    };
+    this.service
+      .loadOrderBatchView(body)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          if (no !== this.requestNo) return;
+          this.pageFailed.set(null);
+          this.rows.set(this.prepared(reply.orderBatchList));
+          this.totalRows.set(reply.totalRows ?? 0);
+          this.pageSize.set(pageSize);
+          this.pageNo.set(reply.orderColumn && reply.sortColumn ? reply.pageNo : pageNo);
+        },
+        error: (e: unknown) => {
+          if (no !== this.requestNo) return;
+          this.failed(e);
+        },
+      });
+  }
+
+  /**
+   * A failed first query takes the result area's place with Try again; a failed page, sort or
+   * re-query keeps the rows, ticks and typed values on screen and puts the pager back on them.
+   */
+  private failed(e: unknown): void {
+    const message = loadFailureMessage(e);
+    if (!this.replied()) {
+      this.loadFailed.set(message);
+      return;
+    }
+    this.pageFailed.set(`The orders could not be loaded. ${message}`);
+    const pager = this.paginator();
+    if (pager) {
+      pager.pageIndex = this.pageNo() - 1;
+      pager.pageSize = this.pageSize();
+    }
+  }
+
+  onSelect(row: OrderBatchLine, ticked: boolean): void {
+    const before = row.checkAuth;
+    this.patchRow(row.lineId, { checkAuth: ticked });
+    this.service
+      .orderBatchSelect({
+        groupBy: this.queryForm.controls.groupBy.value,
+        selectAll: false,
+        checkBoxSelected: ticked,
+        orderBatchList: [{ ...row, checkAuth: ticked }],
+      })
+      // A tick the server did not take goes back to what it was.
+      .subscribe({
+        error: (e: unknown) => {
+          this.patchRow(row.lineId, { checkAuth: before });
+          void this.commonUtil.showMsg(`The tick was not kept. ${loadFailureMessage(e)}`);
+        },
+      });
+  }
+
+  onSelectAll(ticked: boolean): void {
+    const before = this.rows();
+    this.selectAll.set(ticked);
+    this.rows.set(selectAllLines(before, ticked));
+    this.service
+      .orderBatchSelect({
+        groupBy: this.queryForm.controls.groupBy.value,
+        selectAll: true,
+        checkBoxSelected: ticked,
+        orderBatchList: null,
+      })
+      .subscribe({
+        error: (e: unknown) => {
+          this.rows.set(before);
+          this.selectAll.set(!ticked);
+          void this.commonUtil.showMsg(`The ticks were not kept. ${loadFailureMessage(e)}`);
+        },
+      });
+  }
+
+  onUpdateSplitQty(row: OrderBatchLine, raw: string): void {
+    const checked = checkSplitQty(raw === '' ? null : Number(raw), row.pendingQty);
+    if (checked.message) void this.commonUtil.showMsg(checked.message);
+    this.patchRow(row.lineId, { splitQuantity: checked.value });
+  }
+
+  onUpdateLimitRate(row: OrderBatchLine, raw: string): void {
+    const checked = checkLimitRate(raw === '' ? null : Number(raw), row);
+    if (checked.message) void this.commonUtil.showMsg(checked.message);
+    this.patchRow(row.lineId, { limitRate: checked.value });
+  }
+
+  anyRecordSelected(): boolean {
+    return this.rows().some((r) => r.checkAuth);
+  }
+
+  onGenerate(): void {
+    if (!this.anyRecordSelected()) {
+      void this.commonUtil.showMsg('Please select atleast one record.');
+      return;
+    }
+    const v = this.queryForm.getRawValue();
+    const body = {
+      ...(this.queryForm.value as Record<string, unknown>),
+      ...this.generateForm.value,
+      acrossUCC:
+        v.groupBy === 'EO' && v.securitySelection === 'SS'
+          ? this.generateForm.controls.acrossUCC.value === true
+          : false,
+      orderBatchList: this.rows().map((r) => ({ ...r })),
+    };
+    this.busy.set(true);
+    this.service.generateBatchPortal(body).subscribe({
+      next: (reply) => {
+        this.busy.set(false);
+        if (reply.msg) void this.commonUtil.showMsg(reply.msg);
+        if (reply.status) {
+          this.onQuery();
+          this.generateForm.patchValue({ acrossUCC: '', quantity: '' });
+        }
+      },
+      error: (e: unknown) => {
+        this.busy.set(false);
+        void this.commonUtil.showMsg(`No order groups were generated. ${loadFailureMessage(e)}`);
+      },
+    });
+  }
+
+  private prepared(list: unknown): OrderBatchLine[] {
+    return ((list ?? []) as OrderBatchLine[]).map((r) => ({
+      ...r,
+      checkAuth: r.pendingQty === 0 ? false : !!r.checkAuth,
+    }));
+  }
+
+  private patchRow(lineId: string, patch: Partial<OrderBatchLine>): void {
+    this.rows.update((rows) => rows.map((r) => (r.lineId === lineId ? { ...r, ...patch } : r)));
+  }
+}

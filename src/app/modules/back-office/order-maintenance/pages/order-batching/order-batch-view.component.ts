@@ -1,0 +1,752 @@
+import { DecimalPipe, NgTemplateOutlet } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  Injector,
+  afterNextRender,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, FormsModule, ReactiveFormsModule, Validators } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import { MatCheckboxModule } from '@angular/material/checkbox';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatIconModule } from '@angular/material/icon';
+import { MatInputModule } from '@angular/material/input';
+import { MatPaginator, MatPaginatorModule, type PageEvent } from '@angular/material/paginator';
+import { MatSelectModule } from '@angular/material/select';
+import { MatSortModule, type Sort } from '@angular/material/sort';
+import { MatTableModule } from '@angular/material/table';
+import { MatTooltipModule } from '@angular/material/tooltip';
+import { NavigationEnd, Router } from '@angular/router';
+import { filter, type Observable } from 'rxjs';
+import { CommonUtilService } from '@core/services/common-util.service';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
+import { TooltipClickDirective } from '@shared/directives/tooltip-click.directive';
+import type { OrderBatchSummary, OrderBookRow, OrderCodeName } from '../../order-maintenance.models';
+import { OrderMaintenanceService } from '../../order-maintenance.service';
+import {
+  commitExecuted,
+  commitRelease,
+  detailHeading,
+  detailSaveFault,
+  executedColour,
+  rowAfterCommit,
+  securityChoices,
+  selectAllGroups,
+  shiftTabMove,
+  tabMove,
+  type OrderGroup,
+  type OrderGroupDetail,
+  type SecurityChoice,
+} from './trading-view.rules';
+
+type ListName = 'master' | 'detail';
+type QtyField = 'executedQty' | 'releaseQty';
+interface Editor {
+  list: ListName;
+  field: QtyField;
+  index: number;
+}
+interface Paging {
+  pageNo: number;
+  pageSize: number;
+  total: number;
+}
+
+export const MASTER_COLUMNS = [
+  'checkbox',
+  'orderGroupId',
+  'securityName',
+  'quantity',
+  'transTypeDesc',
+  'rateFlag',
+  'rate',
+  'brokerCode',
+  'mapinId',
+  'executedQty',
+  'releaseQty',
+  'arrow',
+];
+const MASTER_HEADERS: Readonly<Record<string, string>> = {
+  orderGroupId: 'Group',
+  securityName: 'Security',
+  quantity: 'Quantity',
+  transTypeDesc: 'Tran Type',
+  brokerCode: 'Broker',
+  mapinId: 'Mapin Id',
+};
+export const DETAIL_COLUMNS = ['orderGrpDtlId', 'clientId', 'quantity', 'mapinId', 'executedQty', 'releaseQty'];
+
+const COMMAND_FAILED: Readonly<Record<string, string>> = {
+  releaseAll: 'The groups were not released.',
+  export: 'The groups were not exported.',
+  dump: 'The execution dump was not made.',
+  executed: 'The executed quantities were not saved.',
+  release: 'The release quantities were not saved.',
+};
+
+/** The order group view: counters, groups and their orders, quantities edited cell by cell. */
+@Component({
+  selector: 'app-order-batch-view',
+  imports: [
+    DecimalPipe,
+    LoadFailedComponent,
+    NgTemplateOutlet,
+    FormsModule,
+    ReactiveFormsModule,
+    MatButtonModule,
+    MatCheckboxModule,
+    MatFormFieldModule,
+    MatIconModule,
+    MatInputModule,
+    MatPaginatorModule,
+    MatSelectModule,
+    MatSortModule,
+    MatTableModule,
+    MatTooltipModule,
+    TooltipClickDirective,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './order-batch-view.component.html',
+  styleUrl: './order-batching.scss',
+})
+export class OrderBatchViewComponent {
+  private readonly service = inject(OrderMaintenanceService);
+  private readonly commonUtil = inject(CommonUtilService);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly host = inject(ElementRef<HTMLElement>);
+  private readonly injector = inject(Injector);
+
+  readonly masterColumns = MASTER_COLUMNS;
+  readonly detailColumns = DETAIL_COLUMNS;
+  readonly executedColour = executedColour;
+  // Rows keep their elements while their values change, so an open editor keeps its focus.
+  readonly trackGroup = (_: number, g: OrderGroup) => g.orderGroupId;
+  readonly trackDetail = (_: number, d: OrderGroupDetail) => d.orderGrpDtlId;
+
+  readonly summary = signal<OrderBatchSummary | undefined>(this.service.orderBatchSummaryData);
+  readonly master = signal<OrderGroup[]>([]);
+  readonly masterPaging = signal<Paging>({ pageNo: 1, pageSize: 10, total: 0 });
+  readonly masterLoaded = signal(false);
+  readonly selectAll = signal(false);
+  readonly detail = signal<OrderGroupDetail[]>([]);
+  readonly detailPaging = signal<Paging>({ pageNo: 1, pageSize: 10, total: 0 });
+  readonly detailLoaded = signal(false);
+  readonly heading = signal('');
+  readonly editor = signal<Editor | null>(null);
+  readonly queried = signal(false);
+  readonly securities = signal<SecurityChoice[]>([{ code: 0, name: 'All Securities' }]);
+  readonly securitiesLoaded = signal(false);
+  readonly brokers = signal<OrderCodeName[]>([]);
+  readonly filterOpen = signal(true);
+  readonly report = signal<{ reportName: string; reportFile: string } | null>(null);
+  readonly busy = signal<string | null>(null);
+  exportLayout = 'default';
+  /** Why the first query failed; once groups are on screen a failure keeps them and says so. */
+  readonly loadFailed = signal<string | null>(null);
+  readonly pageFailed = signal<string | null>(null);
+  private readonly masterPager = viewChild<MatPaginator>('masterPager');
+  private readonly detailPager = viewChild<MatPaginator>('detailPager');
+
+  readonly filterForm = new FormGroup({
+    vSecuritySelection: new FormControl('AS', { nonNullable: true }),
+    vSecurity: new FormControl<string | number | null>(0, Validators.required),
+    vBroker: new FormControl('', { nonNullable: true }),
+    batchDate: new FormControl<unknown>(this.service.getOrderFilters().asOnDate ?? ''),
+    execution: new FormControl('', { nonNullable: true }),
+    export: new FormControl('', { nonNullable: true }),
+  });
+
+  private refused = false;
+  private groupExecuted = 0;
+  private groupReleased = 0;
+  private executedDifference = 0;
+  private releaseDifference = 0;
+  private masterRequest = 0;
+  private detailRequest = 0;
+  private masterSort: Sort | null = null;
+  private detailSort: Sort | null = null;
+
+  constructor() {
+    this.loadLists();
+    this.router.events
+      .pipe(
+        filter((e) => e instanceof NavigationEnd),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(() => {
+        if (!this.service.isOrderFilterQuery) return;
+        this.filterForm.patchValue({
+          batchDate: this.service.getOrderFilters().asOnDate ?? '',
+          vSecuritySelection: 'AS',
+          export: '',
+          execution: '',
+          vSecurity: 0,
+        });
+        this.securitiesLoaded.set(false);
+        this.onQuery();
+        this.loadLists();
+        this.service.isOrderFilterQuery = false;
+      });
+  }
+
+  private get date(): string {
+    return String(this.filterForm.controls.batchDate.value ?? '');
+  }
+
+  loadLists(): void {
+    this.service.loadOrderBatchSymbolList(this.date, 's', '').subscribe({
+      next: (list) => {
+        this.securities.set(
+          securityChoices((list ?? []) as unknown as { securityName: string; securityCode: string }[]),
+        );
+        this.securitiesLoaded.set(true);
+      },
+      error: (e: unknown) => {
+        // "All Securities" stays choosable; the user learns the day's list is missing.
+        this.securitiesLoaded.set(true);
+        this.say('The securities could not be loaded.', e);
+      },
+    });
+    this.service.loadBatchViewBrokerList(this.date).subscribe({
+      next: (list) => this.brokers.set(list ?? []),
+      error: (e: unknown) => this.say('The brokers could not be loaded.', e),
+    });
+  }
+
+  onSecurityCodeChange(code: unknown): void {
+    const choice = this.securities().find((s) => s.code === code);
+    this.filterForm.controls.vSecuritySelection.setValue(choice?.name === 'All Securities' ? 'AS' : 'SS');
+  }
+
+  // Counters -------------------------------------------------------------------------------------
+
+  updateOrderSummary(): void {
+    this.service.orderBatchSummary(this.date).subscribe({
+      next: (s) => {
+        this.service.orderBatchSummaryData = s;
+        this.summary.set(s);
+      },
+      // The counters on screen stay, and say they are not the latest.
+      error: (e: unknown) => this.say('The counters could not be refreshed.', e),
+    });
+  }
+
+  getExportData(value: 'P' | 'F'): void {
+    this.filterForm.controls.export.setValue(value);
+    this.onQuery();
+  }
+
+  getExecutionData(value: 'NE' | 'P' | 'F'): void {
+    this.filterForm.controls.execution.setValue(value);
+    this.onQuery();
+  }
+
+  // Master list ----------------------------------------------------------------------------------
+
+  onQuery(): void {
+    this.queried.set(true);
+    this.masterPaging.update((p) => ({ ...p, pageNo: 1, pageSize: 10 }));
+    this.editor.set(null);
+    this.hideDetail();
+    this.filterForm.markAllAsTouched();
+    if (this.filterForm.invalid) {
+      this.masterLoaded.set(false);
+      return;
+    }
+    const no = ++this.masterRequest;
+    this.masterSort = null;
+    const before = this.masterPaging();
+    this.service
+      .getGroupMasterListPortal({ ...this.filterForm.getRawValue(), mode: 'query' })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          if (no !== this.masterRequest) return;
+          this.loadFailed.set(null);
+          this.pageFailed.set(null);
+          this.master.set(this.groups(reply.orderGMasterList));
+          this.masterPaging.set({ pageNo: 1, pageSize: 10, total: reply.totalRows ?? 0 });
+          this.selectAll.set(false);
+          this.masterLoaded.set(true);
+          this.updateOrderSummary();
+        },
+        error: (e: unknown) => {
+          if (no !== this.masterRequest) return;
+          this.masterPaging.set(before);
+          this.masterFailed(e);
+        },
+      });
+  }
+
+  onMasterListPageChange(e: PageEvent): void {
+    this.masterListPagination(e.pageIndex + 1, e.pageSize, null);
+  }
+
+  sortMasterList(sort: Sort): void {
+    if (!sort.direction) return;
+    this.masterSort = sort;
+    const p = this.masterPaging();
+    this.masterListPagination(p.pageNo, p.pageSize, sort);
+  }
+
+  masterListPagination(pageNo: number, pageSize: number, sort: Sort | null, then?: () => void): void {
+    const no = ++this.masterRequest;
+    const body = {
+      ...this.filterForm.getRawValue(),
+      orderGMasterList: this.master(),
+      pageSize,
+      pageNo,
+      totalRows: this.masterPaging().total,
+      orderColumn: sort?.direction ?? null,
+      sortColumn: sort?.active ?? null,
+      mode: null,
+    };
+    this.service
+      .getGroupMasterListPortal(body)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          if (no !== this.masterRequest) return;
+          this.pageFailed.set(null);
+          this.master.set(this.groups(reply.orderGMasterList));
+          this.masterPaging.set({
+            pageNo: reply.orderColumn && reply.sortColumn ? reply.pageNo : pageNo,
+            pageSize,
+            total: reply.totalRows ?? 0,
+          });
+          then?.();
+          this.focusEditor();
+        },
+        error: (e: unknown) => {
+          if (no !== this.masterRequest) return;
+          this.keyed = false;
+          this.masterFailed(e);
+        },
+      });
+  }
+
+  onSelect(row: OrderGroup, ticked: boolean): void {
+    const before = row.select;
+    this.patchGroup(row.orderGroupId, { select: ticked });
+    this.service
+      .orderGroupMRelQtySelect({
+        selectAll: false,
+        checkBoxSelected: ticked,
+        orderGMasterList: [{ ...row, select: ticked }],
+      })
+      .subscribe({
+        error: (e: unknown) => {
+          this.patchGroup(row.orderGroupId, { select: before });
+          this.say('The tick was not kept.', e);
+        },
+      });
+  }
+
+  onSelectAll(ticked: boolean): void {
+    const before = this.master();
+    this.selectAll.set(ticked);
+    this.master.set(selectAllGroups(before, ticked));
+    this.service
+      .orderGroupMRelQtySelect({ selectAll: true, checkBoxSelected: ticked, orderGMasterList: null })
+      .subscribe({
+        error: (e: unknown) => {
+          this.master.set(before);
+          this.selectAll.set(!ticked);
+          this.say('The ticks were not kept.', e);
+        },
+      });
+  }
+
+  anyRecordSelected(): boolean {
+    return this.master().some((g) => g.select);
+  }
+
+  onReleaseAll(): void {
+    if (!this.anyRecordSelected()) {
+      void this.commonUtil.showMsg('Please select atleast one record');
+      return;
+    }
+    this.run('releaseAll', this.service.orderGroupMSaveRelQty(), (reply) => {
+      if (reply.status) {
+        void this.commonUtil.showMsg('Release successfully');
+        this.onQuery();
+      } else void this.commonUtil.showMsg('Something went wrong in release please try again.');
+    });
+  }
+
+  onActualReleaseQtyMasterList(row: OrderGroup): void {
+    this.service.groupMasterReleaseQty(row.orderGroupId, row.releaseQty ?? 0, false).subscribe({
+      next: (reply) => {
+        if (!reply.status) void this.commonUtil.showMsg(reply.msg ?? '');
+        else if (reply.data) this.replaceGroup(reply.data as unknown as OrderGroup);
+      },
+      error: (e: unknown) => this.say(`Group ${row.orderGroupId} was not released.`, e),
+    });
+  }
+
+  onDataExport(): void {
+    this.run(
+      'export',
+      this.service.sendToBroker({ exportLayout: 'default', ...this.filterForm.getRawValue() }),
+      (r) => {
+        if (r.reportName && r.reportFile) {
+          this.report.set({ reportName: r.reportName, reportFile: r.reportFile });
+          this.onQuery();
+        }
+      },
+    );
+  }
+
+  showReport(): void {
+    const file = this.report()?.reportFile;
+    if (file) this.service.downloadExportFile(file);
+  }
+
+  onExecutionDump(): void {
+    this.run('dump', this.service.executionDump(this.date), (r) => {
+      if (r.reportFile) this.service.downloadExportFile(r.reportFile);
+    });
+  }
+
+  // Detail list ----------------------------------------------------------------------------------
+
+  showOrderSecBatch(row: OrderGroup): void {
+    this.detailPaging.set({ pageNo: 1, pageSize: 10, total: 0 });
+    this.editor.set(null);
+    this.groupExecuted = row.executedQty ?? 0;
+    this.groupReleased = row.releaseQty ?? 0;
+    this.executedDifference = this.releaseDifference = 0;
+    const no = ++this.detailRequest;
+    this.service
+      .getGroupDetailsListPortal({ mode: 'query', orderGMasterList: [{ orderGroupId: row.orderGroupId }] })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          if (no !== this.detailRequest) return;
+          const rows = this.details(reply.orderGDetailList);
+          this.detail.set(rows);
+          this.heading.set(detailHeading(rows[0]));
+          this.detailPaging.set({ pageNo: 1, pageSize: 10, total: reply.totalRows ?? 0 });
+          this.detailLoaded.set(true);
+        },
+        error: (e: unknown) => {
+          if (no === this.detailRequest) this.say(`The orders of group ${row.orderGroupId} could not be loaded.`, e);
+        },
+      });
+  }
+
+  onDetailListPageChange(e: PageEvent): void {
+    this.detailListPagination(e.pageIndex + 1, e.pageSize, null);
+  }
+
+  sortDetailList(sort: Sort): void {
+    if (!sort.direction) return;
+    this.detailSort = sort;
+    const p = this.detailPaging();
+    this.detailListPagination(p.pageNo, p.pageSize, sort);
+  }
+
+  detailListPagination(pageNo: number, pageSize: number, sort: Sort | null, then?: () => void): void {
+    const no = ++this.detailRequest;
+    const body = {
+      orderGDetailList: this.detail(),
+      pageSize,
+      pageNo,
+      totalRows: this.detailPaging().total,
+      orderColumn: sort?.direction ?? null,
+      sortColumn: sort?.active ?? null,
+      mode: null,
+    };
+    this.service
+      .getGroupDetailsListPortal(body)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          if (no !== this.detailRequest) return;
+          this.detail.set(this.details(reply.orderGDetailList));
+          this.detailPaging.set({
+            pageNo: reply.orderColumn && reply.sortColumn ? reply.pageNo : pageNo,
+            pageSize,
+            total: reply.totalRows ?? 0,
+          });
+          then?.();
+          this.focusEditor();
+        },
+        error: (e: unknown) => {
+          if (no !== this.detailRequest) return;
+          // The orders and their typed quantities stay; the pager goes back to them.
+          this.keyed = false;
+          this.say("The group's orders could not be loaded.", e);
+          this.resetPager(this.detailPager(), this.detailPaging());
+        },
+      });
+  }
+
+  onSaveExecutedQty(): void {
+    this.saveDetails('executed');
+  }
+
+  onSaveReleaseQty(): void {
+    this.saveDetails('release');
+  }
+
+  private saveDetails(kind: 'executed' | 'release'): void {
+    const fault =
+      kind === 'executed'
+        ? detailSaveFault(kind, this.executedDifference, this.groupExecuted)
+        : detailSaveFault(kind, this.releaseDifference, this.groupReleased);
+    if (fault) {
+      void this.commonUtil.showMsg(fault);
+      return;
+    }
+    const body = { orderGDetailList: this.detail() as unknown as OrderBookRow[] };
+    const request =
+      kind === 'executed' ? this.service.groupDetailExecuteQty(body) : this.service.groupDetailReleaseQty(body);
+    this.run(kind, request, (reply) => {
+      void this.commonUtil.showMsg(reply.status ? 'Saved successfully' : String(reply.data?.[0] ?? reply.msg ?? ''));
+    });
+  }
+
+  // Editors --------------------------------------------------------------------------------------
+
+  masterHeader(column: string): string {
+    return MASTER_HEADERS[column] ?? column;
+  }
+
+  isEditing(list: ListName, field: QtyField, index: number): boolean {
+    const e = this.editor();
+    return !!e && e.list === list && e.field === field && e.index === index;
+  }
+
+  onEditRow(list: ListName, field: QtyField, index: number): void {
+    this.editor.set({ list, field, index });
+    this.focusEditor();
+  }
+
+  onTyped(list: ListName, index: number, field: QtyField, raw: string): void {
+    const value = raw === '' ? null : Number(raw);
+    if (list === 'master')
+      this.master.update((rows) => rows.map((r, i) => (i === index ? { ...r, [field]: value } : r)));
+    else this.detail.update((rows) => rows.map((r, i) => (i === index ? { ...r, [field]: value } : r)));
+  }
+
+  /** Leaving an editor by the mouse commits it; Tab and Shift+Tab commit through their own road. */
+  onBlur(list: ListName, field: QtyField, index: number): void {
+    if (this.keyed) return;
+    this.commit(list, field, index);
+    if (this.isEditing(list, field, index)) this.editor.set(null);
+  }
+
+  private keyed = false;
+
+  onTabKey(event: Event, list: ListName, field: QtyField, index: number): void {
+    event.preventDefault();
+    this.keyed = true;
+    const paging = list === 'master' ? this.masterPaging() : this.detailPaging();
+    const rows = list === 'master' ? this.master().length : this.detail().length;
+    const move = tabMove({ index, ...paging });
+    if (move.kind === 'stay') this.keyed = false;
+    else if (move.kind === 'page') {
+      this.commit(list, field, index);
+      this.toPage(list, field, move.pageNo, move.index);
+    } else {
+      const refused = this.commit(list, field, index);
+      this.onEditComplete();
+      this.onEditRow(list, field, rowAfterCommit(index, rows, true, refused) ?? index);
+    }
+  }
+
+  onShiftTabKey(event: Event, list: ListName, field: QtyField, index: number): void {
+    event.preventDefault();
+    this.keyed = true;
+    const paging = list === 'master' ? this.masterPaging() : this.detailPaging();
+    const rows = list === 'master' ? this.master().length : this.detail().length;
+    const move = shiftTabMove({ index, ...paging });
+    if (move.kind === 'page') {
+      this.commit(list, field, index);
+      this.toPage(list, field, move.pageNo, move.index);
+      return;
+    }
+    const refused = this.commit(list, field, index);
+    const next = rowAfterCommit(index, rows, false, refused);
+    if (next !== null) {
+      this.onEditComplete();
+      this.onEditRow(list, field, next);
+    } else this.keyed = false;
+  }
+
+  onEditComplete(): void {
+    this.editor.set(null);
+  }
+
+  private toPage(list: ListName, field: QtyField, pageNo: number, index: number): void {
+    const open = () => {
+      const count = list === 'master' ? this.master().length : this.detail().length;
+      this.editor.set({ list, field, index: Math.min(index, Math.max(0, count - 1)) });
+    };
+    if (list === 'master') this.masterListPagination(pageNo, this.masterPaging().pageSize, null, open);
+    else this.detailListPagination(pageNo, this.detailPaging().pageSize, null, open);
+  }
+
+  /** Commits a cell; answers whether a local check refused it. */
+  private commit(list: ListName, field: QtyField, index: number): boolean {
+    this.refused = false;
+    if (list === 'master') {
+      const row = this.master()[index];
+      if (!row) return false;
+      if (field === 'executedQty') this.onEditExecutedQtyMasterList(row, index);
+      else this.onEditReleaseQtyMasterList(row, index);
+    } else {
+      const row = this.detail()[index];
+      if (!row) return false;
+      if (field === 'executedQty') this.onEditExecutedQtyDetailList(row, index);
+      else this.onEditReleasedQtyDetailList(row, index);
+    }
+    return this.refused;
+  }
+
+  onEditExecutedQtyMasterList(row: OrderGroup, index: number): void {
+    const c = commitExecuted(row.executedQty, row);
+    this.setMaster(index, { executedQty: c.value });
+    if (c.message) void this.commonUtil.showMsg(c.message);
+    this.refused = c.refused;
+    if (!c.send) return;
+    this.service.groupMasterExecuteQty(row.orderGroupId, c.value).subscribe({
+      next: (reply) => {
+        if (!reply.status) void this.commonUtil.showMsg(reply.msg ?? '');
+        else if (reply.data) this.replaceGroup(reply.data as unknown as OrderGroup);
+        this.hideDetail();
+      },
+      // The typed value stays and the saved one is kept, so leaving the cell again resends it.
+      error: (e: unknown) => this.say(`The executed quantity of group ${row.orderGroupId} was not saved.`, e),
+    });
+  }
+
+  onEditReleaseQtyMasterList(row: OrderGroup, index: number): void {
+    const c = commitRelease(row.releaseQty, row);
+    this.setMaster(index, { releaseQty: c.value });
+    if (c.message) void this.commonUtil.showMsg(c.message);
+    this.refused = c.refused;
+    if (!c.send) return;
+    this.service.groupMasterReleaseQty(row.orderGroupId, c.value, true).subscribe({
+      next: (reply) => {
+        if (!reply.status) {
+          void this.commonUtil.showMsg(reply.msg ?? '');
+          return;
+        }
+        this.hideDetail();
+        this.master.update((rows) =>
+          rows.map((r) => (r.orderGroupId === row.orderGroupId ? { ...r, oriReleaseQty: c.value } : r)),
+        );
+      },
+      error: (e: unknown) => this.say(`The release quantity of group ${row.orderGroupId} was not saved.`, e),
+    });
+  }
+
+  onEditExecutedQtyDetailList(row: OrderGroupDetail, index: number): void {
+    const c = commitExecuted(row.executedQty, row);
+    if (c.message) void this.commonUtil.showMsg(c.message);
+    this.refused = c.refused;
+    if (!c.refused) this.executedDifference += c.value - row.oriExecutedQty;
+    this.setDetail(index, { executedQty: c.value, oriExecutedQty: c.refused ? row.oriExecutedQty : c.value });
+  }
+
+  onEditReleasedQtyDetailList(row: OrderGroupDetail, index: number): void {
+    const c = commitRelease(row.releaseQty, row, 'Realesed quantity should not be greater than ');
+    if (c.message) void this.commonUtil.showMsg(c.message);
+    this.refused = c.refused;
+    if (!c.refused) this.releaseDifference += c.value - row.oriReleaseQty;
+    this.setDetail(index, { releaseQty: c.value, oriReleaseQty: c.refused ? row.oriReleaseQty : c.value });
+  }
+
+  private focusEditor(): void {
+    afterNextRender(
+      () => {
+        this.keyed = false;
+        const input = (this.host.nativeElement as HTMLElement).querySelector<HTMLInputElement>('input.qty-editor');
+        input?.focus();
+        input?.select();
+      },
+      { injector: this.injector },
+    );
+  }
+
+  // ----------------------------------------------------------------------------------------------
+
+  private run<T>(what: string, request: Observable<T>, done: (reply: T) => void): void {
+    this.busy.set(what);
+    request.subscribe({
+      next: (reply) => {
+        this.busy.set(null);
+        done(reply);
+      },
+      error: (e: unknown) => {
+        this.busy.set(null);
+        this.say(COMMAND_FAILED[what] ?? 'The request was not placed.', e);
+      },
+    });
+  }
+
+  private say(lead: string, e: unknown): void {
+    void this.commonUtil.showMsg(`${lead} ${loadFailureMessage(e)}`);
+  }
+
+  /**
+   * A failed first query takes the list's place with Try again; a failed page, sort or re-query
+   * keeps the groups, ticks and typed quantities on screen and puts the pager back on them.
+   */
+  private masterFailed(e: unknown): void {
+    const message = loadFailureMessage(e);
+    if (!this.masterLoaded()) {
+      this.loadFailed.set(message);
+      return;
+    }
+    this.pageFailed.set(`The order groups could not be loaded. ${message}`);
+    this.resetPager(this.masterPager(), this.masterPaging());
+  }
+
+  private resetPager(pager: MatPaginator | undefined, paging: Paging): void {
+    if (!pager) return;
+    pager.pageIndex = paging.pageNo - 1;
+    pager.pageSize = paging.pageSize;
+  }
+
+  private hideDetail(): void {
+    this.detailLoaded.set(false);
+    this.detail.set([]);
+  }
+
+  private groups(list: unknown): OrderGroup[] {
+    return ((list ?? []) as OrderGroup[]).map((g) => ({ ...g, select: !!g.select }));
+  }
+
+  private details(list: unknown): OrderGroupDetail[] {
+    return ((list ?? []) as OrderGroupDetail[]).map((d) => ({ ...d }));
+  }
+
+  private replaceGroup(row: OrderGroup): void {
+    this.master.update((rows) =>
+      rows.map((r) => (r.orderGroupId === row.orderGroupId ? { ...row, select: r.select } : r)),
+    );
+  }
+
+  private patchGroup(id: number, patch: Partial<OrderGroup>): void {
+    this.master.update((rows) => rows.map((r) => (r.orderGroupId === id ? { ...r, ...patch } : r)));
+  }
+
+  private setMaster(index: number, patch: Partial<OrderGroup>): void {
+    this.master.update((rows) => rows.map((r, i) => (i === index ? { ...r, ...patch } : r)));
+  }
+
+  private setDetail(index: number, patch: Partial<OrderGroupDetail>): void {
+    this.detail.update((rows) => rows.map((r, i) => (i === index ? { ...r, ...patch } : r)));
+  }
+}

@@ -1,0 +1,504 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { CdkDragDrop, DragDropModule, moveItemInArray, transferArrayItem } from '@angular/cdk/drag-drop';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import { MatDatepickerModule } from '@angular/material/datepicker';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatIconModule } from '@angular/material/icon';
+import { MatInputModule } from '@angular/material/input';
+import { MatMenuModule } from '@angular/material/menu';
+import { MatRadioModule } from '@angular/material/radio';
+import { MatSelectModule } from '@angular/material/select';
+import { MatSlideToggleModule } from '@angular/material/slide-toggle';
+import { Router } from '@angular/router';
+import { MenuStateService } from '@core/navigation/menu-state.service';
+import { CommonUtilService } from '@core/services/common-util.service';
+import { CryptoService } from '@core/services/crypto.service';
+import { UserService } from '@core/services/user.service';
+import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
+import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
+import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
+import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
+import { NgxMatSelectSearchModule } from 'ngx-mat-select-search';
+import type { CodeName, ScopeIdEntry, reportSetBean, reportSetSchedulerModel } from '../../../report-set.models';
+import { ccOptions, isAutoOpen, sortedOptions, stripBreaks } from '../../../report-set-rules';
+import { ReportSetService } from '../../../report-set.service';
+import { PERIOD_CHOICES } from '../../../template/template-rules';
+import {
+  ADHOC_ENCRYPTIONS,
+  ADHOC_OUTPUTS,
+  applyReportFormat,
+  createRefusal,
+  fillRecord,
+  outputImage,
+  pendingSet,
+} from '../../adhoc-report-rules';
+
+type DateValue = { toISODate?: () => string | null } | string | null;
+
+/** What the ad-hoc form reads of the set-up besides the definition form's options. */
+interface AdhocSetup extends reportSetSchedulerModel {
+  asOfDate?: string;
+  reports?: CodeName[];
+  allowOtherOutputs?: string;
+}
+
+/** Puts one ad-hoc set together: from a template or picked reports, run with default or custom criteria. */
+@Component({
+  selector: 'app-adhoc-report-create',
+  imports: [
+    DragDropModule,
+    NgTemplateOutlet,
+    LoadFailedComponent,
+    MatButtonModule,
+    MatDatepickerModule,
+    MatFormFieldModule,
+    MatIconModule,
+    MatInputModule,
+    MatMenuModule,
+    MatRadioModule,
+    MatSelectModule,
+    MatSlideToggleModule,
+    NgxMatSelectSearchModule,
+    ReactiveFormsModule,
+    TypeaheadSelectComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.Default,
+  templateUrl: './adhoc-report-create.component.html',
+  styleUrl: './adhoc-report-create.component.scss',
+})
+export class AdhocReportCreateComponent {
+  private readonly reportSetService = inject(ReportSetService);
+  private readonly commonUtil = inject(CommonUtilService);
+  private readonly crypto = inject(CryptoService);
+  private readonly userService = inject(UserService);
+  private readonly menuState = inject(MenuStateService);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly periods = PERIOD_CHOICES;
+  readonly encryptions = ADHOC_ENCRYPTIONS;
+  readonly outputs = ADHOC_OUTPUTS;
+  readonly reportSetSchedulerModel = signal<AdhocSetup | null>(null);
+  readonly loadFailure = signal<string | null>(null);
+  readonly busy = signal(false);
+  readonly allReports = signal<CodeName[]>([]);
+  readonly selectedReports = signal<CodeName[]>([]);
+  readonly coverageOptions = signal<CodeName[]>([]);
+  readonly groupingOptions = signal<CodeName[]>([]);
+  readonly ccChoices = signal<CodeName[]>(ccOptions('', {}));
+  readonly fullList = signal<ScopeIdEntry[]>([]);
+  readonly autoOpen = signal(true);
+  readonly outputImage = signal(outputImage('P'));
+  /** The latest as-of date the picker offers: the user's own. */
+  readonly latestAsOfDate: string | null = this.userService.userInfo?.asOfDate ?? null;
+  readonly reportCriteria = new FormControl<'D' | 'C'>('D', { nonNullable: true });
+  readonly schedulePeriod = new FormControl('Y', { nonNullable: true });
+  readonly scopeIdSearch = new FormControl('', { nonNullable: true });
+  readonly scopeSearch = new TypeaheadControl<ScopeIdEntry>('clientName', 'clientId', 1);
+
+  readonly adhocReportForm = new FormGroup({
+    switch: new FormControl(false, { nonNullable: true }),
+    templateId: new FormControl('0', { nonNullable: true }),
+    asOfDate: new FormControl<DateValue>(null),
+    scope: new FormControl('', { nonNullable: true }),
+    scopeId: new FormControl<string | number | null>(null),
+    reportGrouping: new FormControl('', { nonNullable: true }),
+    output: new FormControl('P', { nonNullable: true }),
+    emailOptCoverage: new FormControl('N', { nonNullable: true }),
+    encryption: new FormControl('NO', { nonNullable: true }),
+    password: new FormControl('', { nonNullable: true }),
+    toFlag: new FormControl('Y', { nonNullable: true }),
+    toName: new FormControl({ value: '', disabled: true }, { nonNullable: true }),
+    ccFlag: new FormControl<string[]>(['Y'], { nonNullable: true }),
+    ccName: new FormControl({ value: '', disabled: true }, { nonNullable: true }),
+    bccName: new FormControl('', { nonNullable: true }),
+    emailMessageId: new FormControl('0', { nonNullable: true }),
+    emailSubject: new FormControl('', { nonNullable: true }),
+    emailMessageBody: new FormControl('', { nonNullable: true }),
+    printFileLevel: new FormControl('', { nonNullable: true }),
+  });
+
+  private readonly values = toSignal(this.adhocReportForm.valueChanges, {
+    initialValue: this.adhocReportForm.getRawValue(),
+  });
+  private readonly criteriaChoice = toSignal(this.reportCriteria.valueChanges, { initialValue: 'D' as const });
+  readonly useTemplate = computed(() => !!this.values().switch);
+  readonly delivery = computed(() => this.values().emailOptCoverage ?? 'N');
+  readonly custom = computed(() => this.criteriaChoice() === 'C');
+  private readonly scopeIdText = toSignal(this.scopeIdSearch.valueChanges, { initialValue: '' });
+  readonly shownFullList = computed(() => {
+    const text = (this.scopeIdText() ?? '').trim().toLowerCase();
+    return text ? this.fullList().filter((e) => e.clientName.toLowerCase().includes(text)) : this.fullList();
+  });
+
+  private record: reportSetBean = {};
+  private scopeGeneration = 0;
+  private templateGeneration = 0;
+  private emailGeneration = 0;
+
+  constructor() {
+    this.destroyRef.onDestroy(() => this.menuState.setMenuOpen(false));
+    this.loadCreateReportSetDetails();
+  }
+
+  loadCreateReportSetDetails(): void {
+    this.loadFailure.set(null);
+    this.outputImage.set(outputImage('P'));
+    this.reportSetService
+      .getReportSetScheduler()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => this.fill((reply ?? {}) as AdhocSetup),
+        error: (error: unknown) => this.loadFailure.set(loadFailureMessage(error)),
+      });
+  }
+
+  private fill(reply: AdhocSetup): void {
+    // The set-up's record is the record that is saved.
+    const record: reportSetBean = reply.reportSetBean ?? {};
+    record.scheduleMode = 'M';
+    this.record = record;
+    this.coverageOptions.set(sortedOptions(reply.scopeValOptions));
+    this.groupingOptions.set(sortedOptions(reply.groupingOptions));
+    this.allReports.set([...(reply.reports ?? [])]);
+    this.selectedReports.set([]);
+    const scope = record.scope ?? '';
+    this.adhocReportForm.reset({
+      switch: false,
+      templateId: '0',
+      asOfDate: reply.asOfDate ?? null,
+      scope,
+      scopeId: null,
+      reportGrouping: scope,
+      output: 'P',
+      emailOptCoverage: 'N',
+      encryption: 'NO',
+      password: '',
+      toFlag: 'Y',
+      toName: '',
+      ccFlag: ['Y'],
+      ccName: '',
+      bccName: '',
+      emailMessageId: '0',
+      emailSubject: '',
+      emailMessageBody: '',
+      printFileLevel: '',
+    });
+    this.reportCriteria.setValue('D');
+    this.schedulePeriod.setValue('Y');
+    this.lockRule();
+    this.setUpScopePicker();
+    this.reportSetSchedulerModel.set(reply);
+  }
+
+  /** A stored parent set keeps its template, coverage and grouping. */
+  private lockRule(): void {
+    if (Number(this.record.parentSetId) === -1 && Number(this.record.setId ?? 0) > 0) {
+      for (const name of ['templateId', 'scope', 'reportGrouping'] as const)
+        this.adhocReportForm.controls[name].disable();
+    }
+  }
+
+  /** The whole list for the few-entry coverages (its first entry chosen), a type-ahead for the others. */
+  private setUpScopePicker(): void {
+    const scope = this.adhocReportForm.controls.scope.value;
+    const generation = ++this.scopeGeneration;
+    this.autoOpen.set(isAutoOpen(scope));
+    this.scopeIdSearch.setValue('');
+    if (isAutoOpen(scope)) {
+      this.reportSetService
+        .searchScopeId('', scope)
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe({
+          next: (list) => {
+            if (generation !== this.scopeGeneration) return;
+            const entries = list ?? [];
+            this.fullList.set(entries);
+            if (entries.length) this.selectScopeId(entries[0].clientId);
+          },
+          error: (error: unknown) =>
+            void this.commonUtil.showMsg(actionFailureMessage(error, 'The scope ids could not be loaded.')),
+        });
+      return;
+    }
+    this.scopeSearch.onSearch((text) => this.reportSetService.searchScopeIdMinLength(text, scope), []);
+    this.scopeSearch.selectedValue = null;
+  }
+
+  selectScopeId(id: unknown): void {
+    const value = id === null || id === undefined || id === '' ? null : (id as string | number);
+    this.adhocReportForm.controls.scopeId.setValue(value);
+    if (!this.autoOpen()) this.scopeSearch.selectedValue = value;
+  }
+
+  drop(event: CdkDragDrop<CodeName[]>): void {
+    const from = event.previousContainer.id === 'ah-all' ? this.allReports : this.selectedReports;
+    const to = event.container.id === 'ah-all' ? this.allReports : this.selectedReports;
+    if (from === to) {
+      const list = [...to()];
+      moveItemInArray(list, event.previousIndex, event.currentIndex);
+      to.set(list);
+    } else {
+      const source = [...from()];
+      const target = [...to()];
+      transferArrayItem(source, target, event.previousIndex, event.currentIndex);
+      from.set(source);
+      to.set(target);
+    }
+  }
+
+  /** Keyboard road of the drag: Enter moves a report to the end of the other list. */
+  moveAcross(from: 'all' | 'selected', index: number): void {
+    const source = from === 'all' ? this.allReports : this.selectedReports;
+    const target = from === 'all' ? this.selectedReports : this.allReports;
+    const list = [...source()];
+    const [moved] = list.splice(index, 1);
+    if (!moved) return;
+    source.set(list);
+    target.set([...target(), moved]);
+  }
+
+  reorder(index: number, by: -1 | 1): void {
+    const list = [...this.selectedReports()];
+    const to = index + by;
+    if (to < 0 || to >= list.length) return;
+    moveItemInArray(list, index, to);
+    this.selectedReports.set(list);
+  }
+
+  /** A choice of coverage, the one already chosen included; the choice's own code is read. */
+  changeScope(code?: string): void {
+    if (code !== undefined) this.adhocReportForm.controls.scope.setValue(code);
+    this.lockRule();
+    this.setUpScopePicker();
+    const scope = this.adhocReportForm.controls.scope.value;
+    this.adhocReportForm.controls.reportGrouping.setValue(scope);
+    // The full-list answer may already have chosen the first entry.
+    if (!isAutoOpen(scope)) this.adhocReportForm.controls.scopeId.setValue(null);
+    this.changeGrouping();
+  }
+
+  changeGrouping(): void {
+    this.adhocReportForm.controls.ccFlag.setValue(['Y']);
+    this.ccChoices.set(
+      ccOptions(this.adhocReportForm.controls.reportGrouping.value, this.reportSetSchedulerModel() ?? {}),
+    );
+    this.onCCFlagChange();
+  }
+
+  changeTemplate(): void {
+    const generation = ++this.templateGeneration;
+    const id = this.adhocReportForm.controls.templateId.value;
+    this.reportSetService
+      .getGroupingList({ ...this.adhocReportForm.value, templateId: id })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (options) => {
+          if (generation !== this.templateGeneration) return;
+          this.coverageOptions.set(sortedOptions(options));
+          this.groupingOptions.set(sortedOptions(options));
+        },
+        error: (error: unknown) =>
+          void this.commonUtil.showMsg(
+            actionFailureMessage(error, 'The groupings of the template could not be loaded.'),
+          ),
+      });
+  }
+
+  setFormat(code: 'P' | 'PX'): void {
+    this.adhocReportForm.controls.output.setValue(code);
+    this.outputImage.set(outputImage(code));
+  }
+
+  outputName(): string {
+    return this.outputs.find((o) => o.code === this.adhocReportForm.controls.output.value)?.name ?? 'PDF';
+  }
+
+  setMenuOpen(open: boolean): void {
+    this.menuState.setMenuOpen(open);
+  }
+
+  onDeliveryOprionChange(): void {
+    const mailing = this.adhocReportForm.controls.emailOptCoverage.value !== 'N';
+    for (const name of ['emailMessageId', 'emailSubject', 'emailMessageBody'] as const) {
+      const control = this.adhocReportForm.controls[name];
+      if (mailing) control.setValidators(Validators.required);
+      else control.clearValidators();
+      control.updateValueAndValidity();
+    }
+  }
+
+  onToFlagChange(): void {
+    this.enableWhen(this.adhocReportForm.controls.toName, this.adhocReportForm.controls.toFlag.value === 'N');
+  }
+
+  onCCFlagChange(): void {
+    this.enableWhen(this.adhocReportForm.controls.ccName, this.adhocReportForm.controls.ccFlag.value.includes('N'));
+  }
+
+  onChangeEncryption(): void {
+    this.adhocReportForm.controls.password.setValue('');
+  }
+
+  emailTemplateChange(): void {
+    const form = this.adhocReportForm.controls;
+    const id = form.emailMessageId.value;
+    if (id === '0') {
+      this.emailGeneration++;
+      form.emailSubject.setValue('');
+      form.emailMessageBody.setValue('');
+      form.emailSubject.enable();
+      form.emailMessageBody.enable();
+      return;
+    }
+    const generation = ++this.emailGeneration;
+    this.reportSetService
+      .getEmailMessage(id)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (template) => {
+          if (generation !== this.emailGeneration) return;
+          form.emailSubject.setValue(template?.emailSubject ?? '');
+          form.emailMessageBody.setValue(template?.emailMessageBody ?? '');
+          form.emailSubject.disable();
+          form.emailMessageBody.disable();
+        },
+        error: (error: unknown) =>
+          void this.commonUtil.showMsg(actionFailureMessage(error, 'The e-mail template could not be loaded.')),
+      });
+  }
+
+  private enableWhen(control: FormControl<string>, enabled: boolean): void {
+    if (enabled) control.enable();
+    else control.disable();
+  }
+
+  /** The checks both buttons run, in order; false (after the message) when one refuses. */
+  private checked(): boolean {
+    const v = this.adhocReportForm.getRawValue();
+    const refusal = createRefusal(
+      {
+        useTemplate: v.switch,
+        templateId: v.templateId,
+        selected: this.selectedReports().length,
+        emailOptCoverage: v.emailOptCoverage,
+        scope: v.scope,
+        reportGrouping: v.reportGrouping,
+        scopeId: v.scopeId,
+        missingRequired: this.adhocReportForm.invalid,
+      },
+      (coverage, grouping) => this.commonUtil.checkConsolidatefor(coverage, grouping),
+    );
+    if (refusal) {
+      this.adhocReportForm.markAllAsTouched();
+      void this.commonUtil.showMsg(refusal);
+      return false;
+    }
+    // Picked reports make a set without a template.
+    if (!v.switch) this.adhocReportForm.controls.templateId.setValue('0');
+    return true;
+  }
+
+  /** The record and the request's other fields, the custom password sealed. */
+  private async prepared(path: 'submit' | 'next') {
+    const v = this.adhocReportForm.getRawValue();
+    const asOfDate = isoOf(v.asOfDate);
+    const record = fillRecord(this.record, v, path, asOfDate);
+    record.password = v.encryption === 'CPASS' && v.password ? await this.seal(v.password) : '';
+    Object.assign(this.record, record);
+    return pendingSet(
+      this.record,
+      this.selectedReports(),
+      v.switch,
+      this.schedulePeriod.value,
+      asOfDate ? this.commonUtil.convertDateToStringFromISO(asOfDate) : '',
+      v.output,
+    );
+  }
+
+  async submitForm(): Promise<void> {
+    if (this.busy() || !this.checked()) return;
+    this.busy.set(true);
+    let request;
+    try {
+      request = await this.prepared('submit');
+    } catch {
+      this.busy.set(false);
+      void this.commonUtil.showMsg('The password could not be sealed; try again.');
+      return;
+    }
+    this.saveReportSet(request);
+  }
+
+  private saveReportSet(request: object): void {
+    this.reportSetService
+      .saveAdhocReportDetails(request)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (raw) => {
+          this.busy.set(false);
+          const reply = (raw ?? {}) as { status?: unknown; msg?: string };
+          if (reply.status === true) {
+            void this.commonUtil.showMsg('Adhoc report save succesfully.');
+            void this.router.navigateByUrl('/report-set/adhoc-report/list');
+          } else void this.commonUtil.showMsg(stripBreaks(reply.msg) || 'The ad-hoc report set was not saved.');
+        },
+        error: (error: unknown) => {
+          this.busy.set(false);
+          void this.commonUtil.showMsg(actionFailureMessage(error, 'The ad-hoc report set was not saved.'));
+        },
+      });
+  }
+
+  async onNext(): Promise<void> {
+    if (this.busy() || !this.checked()) return;
+    this.adhocReportForm.controls.reportGrouping.enable();
+    this.busy.set(true);
+    let pending;
+    try {
+      pending = await this.prepared('next');
+    } catch {
+      this.busy.set(false);
+      void this.commonUtil.showMsg('The password could not be sealed; try again.');
+      return;
+    }
+    this.reportSetService
+      .adhocReportCriteria({
+        selectedReports: pending.selectedReports,
+        reportSetBean: { reportGrouping: this.adhocReportForm.controls.reportGrouping.value },
+      })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (raw) => {
+          this.busy.set(false);
+          const reply = (raw ?? {}) as { status?: unknown; msg?: string; reportBeanList?: unknown };
+          if (!Array.isArray(reply.reportBeanList)) {
+            void this.commonUtil.showMsg(stripBreaks(reply.msg) || 'The criteria of the reports could not be read.');
+            return;
+          }
+          this.reportSetService.setSelectedReportsDetails(applyReportFormat(reply as never, pending.output));
+          this.reportSetService.isFromAdhocReportSet = true;
+          this.reportSetService.createAdhocReportPayloadData = pending;
+          void this.router.navigateByUrl('/report-set/adhoc-report/save');
+        },
+        error: (error: unknown) => {
+          this.busy.set(false);
+          void this.commonUtil.showMsg(actionFailureMessage(error, 'The criteria of the reports could not be read.'));
+        },
+      });
+  }
+
+  private async seal(password: string): Promise<string> {
+    const info = this.userService.userInfo;
+    return this.crypto.encrypt(String(info?.username ?? ''), info?.id ?? '', password);
+  }
+}
+
+function isoOf(value: DateValue): string {
+  if (!value) return '';
+  if (typeof value === 'string') return value.slice(0, 10);
+  return value.toISODate?.() ?? '';
+}

@@ -1,0 +1,261 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators, type AbstractControl } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import type { ErrorStateMatcher } from '@angular/material/core';
+import { MatDialog } from '@angular/material/dialog';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatIconModule } from '@angular/material/icon';
+import { MatInputModule } from '@angular/material/input';
+import type { MatPaginator } from '@angular/material/paginator';
+import { MatSelectModule } from '@angular/material/select';
+import { type MatSort, MatSortModule } from '@angular/material/sort';
+import { MatTableModule } from '@angular/material/table';
+import { CommonUtilService } from '@core/services/common-util.service';
+import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
+import { dialogSize } from '@shared/dialogs/dialog-size';
+import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
+import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
+import { BrowserListSource, ListFrameComponent } from '@shared/list';
+import { actionFailureMessage } from '@shared/load-failed/load-failed';
+import { map } from 'rxjs';
+import { ReportSetService } from '../../../report-set.service';
+import {
+  ACCEPTED_FILES,
+  EXTENSION_MESSAGE,
+  MERGE_CODES,
+  MERGE_DEFAULTS,
+  MERGE_SEARCH_FIELDS,
+  MERGE_TYPES,
+  acceptedFile,
+  mergeRefusal,
+  mergeRequest,
+  mergeRow,
+  type MergeFormValue,
+  type MergeRow,
+  type MergeSaveReply,
+} from '../../merge-template-rules';
+
+const FIRST_PAGE_SIZE = 10;
+
+class MergeListSource extends BrowserListSource<MergeRow> {
+  override bind(paginator?: MatPaginator, sort?: MatSort): void {
+    if (paginator) paginator.pageSize = FIRST_PAGE_SIZE;
+    super.bind(paginator, sort);
+  }
+}
+
+/** The library of documents merged into report-set output: add, replace, delete, download. */
+@Component({
+  selector: 'app-merge-template',
+  imports: [
+    ListFrameComponent,
+    MatButtonModule,
+    MatFormFieldModule,
+    MatIconModule,
+    MatInputModule,
+    MatSelectModule,
+    MatSortModule,
+    MatTableModule,
+    ReactiveFormsModule,
+    RemoveRoleDirective,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './merge-template.component.html',
+  styleUrl: './merge-template.component.scss',
+})
+export class MergeTemplateComponent {
+  private readonly reportSetService = inject(ReportSetService);
+  private readonly commonUtil = inject(CommonUtilService);
+  private readonly dialog = inject(MatDialog);
+  private readonly host = inject(ElementRef<HTMLElement>);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly chooser = viewChild<ElementRef<HTMLInputElement>>('chooser');
+
+  readonly columns = ['templateId', 'mergeDocName', 'mergeDocCode', 'mergeDoc', 'mergeDocEdit'];
+  readonly codes = MERGE_CODES;
+  readonly types = MERGE_TYPES;
+  readonly accepted = ACCEPTED_FILES;
+  readonly formOpen = signal(false);
+  readonly edited = signal<MergeRow | null>(null);
+  readonly file = signal<File | null>(null);
+  readonly busy = signal(false);
+  /** A save was tried since the form was last reset: the field errors show. */
+  readonly tried = signal(false);
+  /** A save stopped for empty fields, until one succeeds: the file button is marked. */
+  readonly failedEmpty = signal(false);
+
+  readonly afterTry: ErrorStateMatcher = {
+    isErrorState: (control: AbstractControl | null) => this.tried() && !!control?.invalid,
+  };
+
+  readonly mergeForm = new FormGroup({
+    templateCode: new FormControl(MERGE_DEFAULTS.templateCode, { nonNullable: true, validators: Validators.required }),
+    templateName: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    templateType: new FormControl(MERGE_DEFAULTS.templateType, { nonNullable: true, validators: Validators.required }),
+    display: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    mode: new FormControl<'I' | 'U'>('I', { nonNullable: true, validators: Validators.required }),
+  });
+
+  readonly list = new MergeListSource({
+    load: () =>
+      this.reportSetService
+        .getMergeTemplate()
+        .pipe(map((reply) => ((reply ?? {}) as MergeSaveReply).mergeTemplateList?.map(mergeRow) ?? [])),
+    filterColumns: MERGE_SEARCH_FIELDS,
+    sortAccessors: { mergeDocName: (row) => row.templateName },
+  });
+
+  constructor() {
+    this.destroyRef.onDestroy(() => this.list.disconnect());
+  }
+
+  loadMergeTemplateList(): void {
+    this.list.setFilter('');
+    this.list.reload();
+  }
+
+  addMergeDoc(): void {
+    if (this.formOpen()) this.closeForm();
+    this.resetForm(MERGE_DEFAULTS);
+    this.formOpen.set(true);
+  }
+
+  /** The row's edit action: the details come back, the file must be chosen again. */
+  editEmailTemp(row: MergeRow): void {
+    this.resetForm({
+      templateCode: row.templateCode,
+      templateName: row.templateName,
+      templateType: row.templateType,
+      display: '',
+      mode: 'U',
+    });
+    this.edited.set({ ...row, pdfTemplateName: null });
+    this.formOpen.set(true);
+    this.scrollToTop();
+  }
+
+  onFileChanged(event: Event): void {
+    const input = event.target as HTMLInputElement;
+    const chosen = input.files?.[0];
+    if (!chosen) return;
+    if (!acceptedFile(chosen.name)) {
+      void this.commonUtil.showMsg(EXTENSION_MESSAGE);
+      // The earlier choice, if any, still counts.
+      input.value = '';
+      return;
+    }
+    this.file.set(chosen);
+    this.mergeForm.controls.display.setValue(chosen.name);
+  }
+
+  saveMergeTemplate(): void {
+    if (this.busy()) return;
+    this.tried.set(true);
+    const value = this.mergeForm.getRawValue() as MergeFormValue;
+    const file = this.file();
+    const refused = mergeRefusal(value, file);
+    if (refused || !file) {
+      this.failedEmpty.set(true);
+      this.mergeForm.markAllAsTouched();
+      void this.commonUtil.showMsg(refused ?? 'Please fill all the details.');
+      return;
+    }
+    this.busy.set(true);
+    this.reportSetService
+      .saveMergeTemplate(mergeRequest(value, this.edited(), file))
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (raw) => {
+          this.busy.set(false);
+          const reply = (raw ?? {}) as MergeSaveReply;
+          // A reply without the list is a refusal: form, file and rows stay as they are.
+          if (!Array.isArray(reply.mergeTemplateList)) {
+            void this.commonUtil.showMsg(reply.resMsg || 'The merge document could not be saved.');
+            return;
+          }
+          this.list.setFilter('');
+          this.list.setRows(reply.mergeTemplateList.map(mergeRow));
+          this.failedEmpty.set(false);
+          if (reply.resMsg) void this.commonUtil.showMsg(reply.resMsg);
+          this.closeForm();
+        },
+        error: (error: unknown) => {
+          this.busy.set(false);
+          void this.commonUtil.showMsg(actionFailureMessage(error, 'The merge document was not saved.'));
+        },
+      });
+  }
+
+  /** The "Cancel" action: the form closes, nothing is sent. */
+  removeMergeTemplate(): void {
+    this.closeForm();
+  }
+
+  deleteMergeTemplate(): void {
+    const edited = this.edited();
+    if (this.busy() || !edited) return;
+    this.dialog
+      .open<ConfirmationComponent, ConfirmationData, ConfirmationResult>(ConfirmationComponent, {
+        ...dialogSize('400px'),
+        panelClass: 'smallModal',
+        autoFocus: false,
+        data: {
+          title: 'Confirm',
+          message: 'Are you sure you want to delete?',
+          buttonText: { ok: 'Yes', cancel: 'No' },
+        },
+      })
+      .afterClosed()
+      .subscribe((answer) => {
+        if (answer !== true) return;
+        this.busy.set(true);
+        this.reportSetService
+          .deleteMergeTemplate({ ...edited })
+          .pipe(takeUntilDestroyed(this.destroyRef))
+          .subscribe({
+            next: (raw) => {
+              this.busy.set(false);
+              const reply = (raw ?? {}) as { errorStatus?: unknown; resMsg?: string };
+              if (reply.errorStatus === true) {
+                void this.commonUtil.showMsg(reply.resMsg || 'The merge document could not be removed.');
+                return;
+              }
+              this.closeForm();
+              this.loadMergeTemplateList();
+              void this.commonUtil.showMsg('Merge Template Remove Successfully.');
+            },
+            error: (error: unknown) => {
+              this.busy.set(false);
+              void this.commonUtil.showMsg(actionFailureMessage(error, 'The merge document was not removed.'));
+            },
+          });
+      });
+  }
+
+  downloadMergeTemplate(row: MergeRow): void {
+    if (row.pdfTemplateName) this.reportSetService.downloadMergeTemplate(row.pdfTemplateName);
+  }
+
+  applyFilterMergeList(text: string): void {
+    this.list.setFilter(text);
+  }
+
+  scrollToTop(): void {
+    this.host.nativeElement.scrollIntoView?.({ behavior: 'smooth', block: 'start' });
+  }
+
+  private resetForm(value: MergeFormValue): void {
+    this.mergeForm.reset(value);
+    this.tried.set(false);
+    this.file.set(null);
+    const input = this.chooser()?.nativeElement;
+    if (input) input.value = '';
+  }
+
+  private closeForm(): void {
+    this.resetForm(MERGE_DEFAULTS);
+    this.edited.set(null);
+    this.formOpen.set(false);
+  }
+}
