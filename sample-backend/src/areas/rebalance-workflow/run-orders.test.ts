@@ -17,7 +17,7 @@ interface Sheet {
   batchId: number;
   batchDtlId: number;
   switchPairReq: string;
-  rebalOrderList: (RunOrder & PostedRunOrder)[];
+  rebalOrderList: (Omit<RunOrder, 'amount'> & PostedRunOrder & { amount: number })[];
 }
 
 async function completedRun(user = 'rm'): Promise<{ batchId: number; lastBatchDtlId: number }> {
@@ -61,7 +61,7 @@ test('generation: checked orders and their plans land in the carts; a refusal pl
   const model = (await sheet('N')).json() as Sheet;
   const before = await cart();
   const buy = model.rebalOrderList.find((o) => o.transType === 'BY-' && o.symType === 'm' && o.generateOrder)!;
-  const asSip = (more: Partial<PostedRunOrder>): Sheet => ({
+  const asSip = (more: Omit<Partial<PostedRunOrder>, 'amount'>): Sheet => ({
     ...model,
     rebalOrderList: model.rebalOrderList.map((o) =>
       o.index === buy.index

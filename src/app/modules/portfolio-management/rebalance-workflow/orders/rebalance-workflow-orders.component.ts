@@ -1,0 +1,227 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormsModule } from '@angular/forms';
+import { MAT_BOTTOM_SHEET_DATA, MatBottomSheetRef } from '@angular/material/bottom-sheet';
+import { MatButtonModule } from '@angular/material/button';
+import { MatCheckboxModule } from '@angular/material/checkbox';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatIconModule } from '@angular/material/icon';
+import { MatInputModule } from '@angular/material/input';
+import { MatSelectModule } from '@angular/material/select';
+import { MatSlideToggleModule } from '@angular/material/slide-toggle';
+import { Router } from '@angular/router';
+import { Subscription } from 'rxjs';
+import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
+import { CommonUtilService } from '@core/services/common-util.service';
+import { UserService } from '@core/services/user.service';
+import { MessagesService } from '@core/util/messages.service';
+import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
+import { RebalanceWorkflowService } from '../rebalance-workflow.service';
+import {
+  type CodeName,
+  type OrderSheetRow,
+  type RebalOrderExportModel,
+  buildOrderRows,
+  costParts,
+  isPlanType,
+  isRevised,
+  orderTotals,
+  selectAll,
+  typeOptions,
+  validateOrders,
+  writeBack,
+} from './run-orders.rules';
+
+/** Batch id, run id, coverage kind, coverage name and whether buy/sell pairs come as switches. */
+export type RunOrdersSheetData = [number | string, number | string, string, string, boolean];
+
+/** The orders a workflow run proposes: chosen, revised, turned into plans and sent to the carts. */
+@Component({
+  selector: 'app-rebalance-workflow-orders',
+  imports: [
+    NgTemplateOutlet,
+    FormsModule,
+    MatButtonModule,
+    MatCheckboxModule,
+    MatFormFieldModule,
+    MatIconModule,
+    MatInputModule,
+    MatSelectModule,
+    MatSlideToggleModule,
+    OvCurrencyPipe,
+  ],
+  templateUrl: './rebalance-workflow-orders.component.html',
+  styleUrl: './rebalance-workflow-orders.component.scss',
+})
+export class RebalanceWorkflowOrdersComponent implements OnInit {
+  private readonly service = inject(RebalanceWorkflowService);
+  private readonly sheetRef = inject(MatBottomSheetRef<RebalanceWorkflowOrdersComponent>);
+  private readonly router = inject(Router);
+  private readonly messages = inject(MessagesService);
+  private readonly commonUtil = inject(CommonUtilService);
+  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly media = inject(MediaWatcherService);
+
+  readonly data = inject<RunOrdersSheetData>(MAT_BOTTOM_SHEET_DATA);
+  readonly batchId = this.data[0];
+  readonly batchDtlId = this.data[1];
+  readonly scopeDesc = this.data[2];
+  readonly scopeName = this.data[3];
+  switchPair = !!this.data[4];
+
+  readonly canGenerate = inject(UserService).checkMenuRights(38);
+  readonly costParts = costParts;
+  readonly typeOptions = typeOptions;
+  readonly isPlanType = isPlanType;
+  readonly isRevised = isRevised;
+
+  model: RebalOrderExportModel | null = null;
+  rows: OrderSheetRow[] = [];
+  showContent = false;
+  loadFailed = false;
+  selectAllBox = true;
+  totalBuyAmount = 0;
+  totalSellAmount = 0;
+  expandedElement: OrderSheetRow | null = null;
+  generating = false;
+  wide = true;
+  private load?: Subscription;
+
+  ngOnInit(): void {
+    this.media.onMediaChange$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(({ matchingAliases }) => {
+      this.wide = matchingAliases.includes('md');
+      this.cdr.markForCheck();
+    });
+    this.viewRebalanceOrders();
+  }
+
+  /** Every load starts over: earlier revisions, types, plans and boxes are dropped. */
+  viewRebalanceOrders(): void {
+    this.showContent = false;
+    this.loadFailed = false;
+    this.totalBuyAmount = 0;
+    this.totalSellAmount = 0;
+    this.selectAllBox = true;
+    this.expandedElement = null;
+    this.load?.unsubscribe();
+    this.load = this.service
+      .viewRebalanceOrdersData(this.batchId, this.batchDtlId, this.switchPair)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          this.model = (reply ?? {}) as RebalOrderExportModel;
+          this.rows = buildOrderRows(this.model.rebalOrderList);
+          const totals = orderTotals(this.rows, (r) => r.amount);
+          this.totalBuyAmount = totals.buy;
+          this.totalSellAmount = totals.sell;
+          this.showContent = true;
+          this.cdr.markForCheck();
+        },
+        // The content stays hidden; the transport has given its message, the sheet offers a retry.
+        error: () => {
+          this.loadFailed = true;
+          this.cdr.markForCheck();
+        },
+      });
+  }
+
+  onSwitchToggle(): void {
+    this.viewRebalanceOrders();
+  }
+
+  onSelectAll(): void {
+    selectAll(this.rows, this.selectAllBox);
+  }
+
+  updateTotals(): void {
+    const totals = orderTotals(this.rows, (r) => r.revisedAmount);
+    this.totalBuyAmount = totals.buy;
+    this.totalSellAmount = totals.sell;
+  }
+
+  toggleRow(row: OrderSheetRow): void {
+    this.expandedElement = this.expandedElement === row ? null : row;
+  }
+
+  showsRevisedAmount(row: OrderSheetRow): boolean {
+    return (row.symType === 'm' || row.symType === 's') && row.generateOrder;
+  }
+
+  /** The frequencies of the scheme decide whether a plan can be entered at all. */
+  openPlanDetails(row: OrderSheetRow): void {
+    const type = row.revisedTransType;
+    this.service
+      .loadFreqFromSystematicPlanDtl(row.symbolCode, type)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((reply) => {
+        const list = Array.isArray(reply) ? (reply as CodeName[]) : [];
+        if (!list.length) {
+          void this.messages.showMsg(`${type} detail is not available!`);
+          row.revisedTransType = row.transType;
+          this.cdr.markForCheck();
+          return;
+        }
+        if (!this.service.plandetailsDrawer) {
+          void this.messages.showMsg('SIP/STP Details are not available in this build.');
+          return;
+        }
+        Object.assign(row.planDetails, {
+          amount: row.revisedAmount ?? '',
+          index: row.seq,
+          frequencyLt: list,
+          symbolCode: row.symbolCode,
+          transType: type,
+        });
+        this.service.initRebalOrderRow(row.planDetails as unknown as Record<string, unknown>);
+        this.service.plandetailsToggle();
+      });
+  }
+
+  generateOrder(): void {
+    if (this.generating || !this.model) return;
+    const problem = validateOrders(this.rows);
+    if (problem) {
+      void this.messages.showMsg(problem, 6000);
+      return;
+    }
+    const orders = this.model.rebalOrderList ?? [];
+    writeBack(orders, this.rows, (date) => this.dateText(date));
+    this.generating = true;
+    this.service
+      .generateRebalOrders(this.model)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (text) => {
+          this.generating = false;
+          if (text === 'success') {
+            void this.messages.showMsg('Order requests added to the cart.');
+            this.sheetRef.dismiss();
+            void this.router.navigate(['/orders']);
+          } else {
+            void this.messages.showMsg('Order cannot be generated');
+          }
+          this.cdr.markForCheck();
+        },
+        // The transport has said what went wrong; every revision and plan stays in the rows.
+        error: () => {
+          this.generating = false;
+          this.cdr.markForCheck();
+        },
+      });
+  }
+
+  close(): void {
+    this.sheetRef.dismiss();
+  }
+
+  private dateText(date: unknown): string {
+    const iso =
+      typeof date === 'string'
+        ? date
+        : ((date as { toISODate?: () => string | null })?.toISODate?.() ??
+          (date instanceof Date ? date.toISOString().slice(0, 10) : ''));
+    return this.commonUtil.convertDateToStringFromISO(iso ?? '');
+  }
+}
