@@ -125,11 +125,13 @@ test.describe('distributor RMs', () => {
     await expect(page.getByRole('button', { name: 'Save', exact: true })).toBeVisible();
   });
 
-  test("Upload says it is not available; the registration mail shows the server's words", async ({ page }) => {
+  test("Upload opens the upload dialog; the registration mail shows the server's words", async ({ page }) => {
     await signInAs(page, 'admin');
     await page.goto('distributor-rm/view');
     await page.getByRole('button', { name: 'Upload' }).click();
-    await expect(snack(page)).toHaveText('Upload is not available in this build.');
+    const upload = page.getByRole('dialog').filter({ hasText: 'Upload Interface' });
+    await expect(upload.getByRole('combobox', { name: 'Interface' })).toBeVisible();
+    await upload.getByRole('button', { name: 'Close' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await page.getByRole('button', { name: 'Send the registration e-mail to Ravi Shankar' }).click();
     await expect(snack(page)).toHaveText('Registration mail sent to ravi.shankar@distributor.example.com.');

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
+import { typeInSearch } from '../support/search-box';
 import { signInAs } from '../support/session';
 
 /*
@@ -41,8 +42,7 @@ test.describe('client master', () => {
     await page.getByRole('button', { name: 'New Account' }).first().click();
     await page.getByRole('combobox', { name: 'Group' }).click();
     await page.getByRole('option', { name: 'Existing Group' }).click();
-    await page.getByRole('combobox', { name: 'Select Group' }).click();
-    await page.keyboard.type('Lotus');
+    await typeInSearch(page, page.getByRole('combobox', { name: 'Select Group' }), 'Lotus');
     await page.getByRole('option', { name: 'Lotus Textiles Group' }).click();
     await page.getByRole('button', { name: 'Next', exact: true }).click();
     await expect(page).toHaveURL(/\/clientMaster\/edit\/\d+$/);

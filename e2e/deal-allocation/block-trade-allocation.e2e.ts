@@ -57,6 +57,47 @@ test.describe('block trade allocation', () => {
     await expect(page).toHaveURL(/deal-allocation\/trade-deals$/);
   });
 
+  test('the client batch lists the matching clients, keeps an untick, and checks the client range', async ({
+    page,
+    checkA11y,
+  }) => {
+    // Listing changes nothing of the posting; the allocation itself is walked in the back end's tests.
+    await openAllocation(page, 'opstrans');
+    await page.getByRole('combobox', { name: 'Allocation' }).click();
+    await page.getByRole('option', { name: 'All Deals to a Client Batch' }).click();
+    await page.getByRole('button', { name: 'Allocate' }).click();
+    const batch = page.getByRole('dialog');
+    await expect(batch.getByRole('heading', { name: 'Select Client Allocation Batch' })).toBeVisible();
+    await expect(batch.getByText('Posting ID: 7001')).toBeVisible();
+
+    // Without the MAPIN id nothing is sent.
+    await batch.getByRole('button', { name: 'Submit' }).click();
+    await expect(batch.getByText('Mapin ID is required')).toBeVisible();
+    await batch.getByRole('textbox', { name: 'Mapin ID' }).fill('MAP-K1');
+    await batch.getByRole('switch', { name: 'View Clients' }).click();
+    await batch.getByRole('button', { name: 'Submit' }).click();
+    const clients = batch.getByRole('table', { name: 'Clients of the batch' });
+    const rows = clients.getByRole('row').filter({ has: page.getByRole('cell') });
+    await expect(rows.first()).toBeVisible();
+    await expect(batch.getByRole('checkbox', { name: 'Select all clients' })).toBeChecked();
+    const first = rows.first().getByRole('checkbox');
+    await expect(first).toBeChecked();
+    await first.uncheck();
+    await expect(first).not.toBeChecked();
+    // The listing folds the criteria.
+    await expect(batch.getByRole('textbox', { name: 'Mapin ID' })).toBeHidden();
+    await checkA11y();
+
+    // Unfolded again: the client range is checked before anything goes.
+    await batch.getByRole('button', { name: 'Unfold the criteria' }).click();
+    await batch.getByRole('textbox', { name: 'Clients From' }).fill('5');
+    await batch.getByRole('textbox', { name: 'Clients To' }).fill('3');
+    await batch.getByRole('button', { name: 'Submit' }).click();
+    await expect(snack(page)).toHaveText('To Client should be greater or Equals to From Client');
+    await batch.getByRole('button', { name: 'Close' }).click();
+    await expect(batch).toBeHidden();
+  });
+
   test("a block's details: a refused quantity is put back, a lower one is sent and saved", async ({
     page,
     checkA11y,

@@ -86,7 +86,7 @@ test.describe('trade deals', () => {
     await expect(details).toBeHidden();
   });
 
-  test('a debt posting shows its instrument numbers; Upload says it is not available; Add Deal opens deal entry', async ({
+  test('a debt posting shows its instrument numbers; Upload opens the trade import dialog; Add Deal opens deal entry', async ({
     page,
   }) => {
     await openTradeDeals(page);
@@ -95,7 +95,10 @@ test.describe('trade deals', () => {
     await expect(trades(page).getByText('INST-7421')).toBeVisible();
 
     await page.getByRole('button', { name: 'Upload' }).click();
-    await expect(snack(page)).toHaveText('Upload is not available in this build.');
+    const upload = page.getByRole('dialog').filter({ hasText: 'Upload Interface' });
+    await expect(upload.getByRole('columnheader', { name: 'Posting Id' })).toBeVisible();
+    await upload.getByRole('button', { name: 'Close' }).click();
+    await expect(upload).toBeHidden();
     await page.getByRole('button', { name: 'Add Deal' }).click();
     await page.getByRole('menuitem', { name: 'Equity' }).click();
     await expect(page).toHaveURL(/deal-allocation\/deal-entry$/);

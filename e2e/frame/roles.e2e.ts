@@ -34,7 +34,7 @@ const roles: {
     // The firm-wide user: the report sets besides the family's own pages.
     userName: 'corporate',
     home: /\/dashboard$/,
-    menu: ['Portfolio', 'Report Set', 'Downloads'],
+    menu: ['Portfolio', 'Report Set', 'Downloads', 'Market Commentary Upload', 'Notification Manager'],
     notInMenu: ['Goal Planning', 'Token Management'],
     widgets: [],
     notInHeader: ['Search'],

@@ -22,6 +22,7 @@ export const ROUTES: RouteCase[] = [
   { address: 'portfolio', user: 'client', lands: /\/portfolio\// },
   { address: 'portfolio-pms', user: 'pmsclient', lands: /\/portfolio-pms/ },
   { address: 'watchlist', user: 'client' },
+  { address: 'updates', user: 'client' },
   { address: 'orders', user: 'client' },
   { address: 'checkout', user: 'client', lands: /\/checkout/ },
   { address: 'capital-flow', user: 'client', lands: /\/capital-flow/ },
@@ -59,10 +60,14 @@ export const ROUTES: RouteCase[] = [
   { address: 'report-set/set', user: 'rm', lands: /\/report-set\/set/ },
   { address: 'report-set/due-list', user: 'rm', lands: /\/report-set\/due-list/ },
   { address: 'report-set/report-set-scheduler', user: 'rm', lands: /\/report-set\/report-set-scheduler/ },
+  // Opened by its address no alert is chosen: empty cards, no request.
+  { address: 'alert-details', user: 'rm' },
   { address: 'report-customization', user: 'rm', lands: /\/report-customization\/view/ },
   { address: 'report-customization/create', user: 'rm' },
   { address: 'ai-summary', user: 'rm' },
   { address: 'report-set/template', user: 'rm', lands: /\/report-set\/template\/list/ },
+  { address: 'report-set/email-message', user: 'admin' },
+  { address: 'report-set/copy-report', user: 'admin' },
 
   // The PMS staff.
   { address: 'dashboard-pms', user: 'pmsrm', lands: /\/dashboard-pms/ },
@@ -70,6 +75,8 @@ export const ROUTES: RouteCase[] = [
 
   // Operations and fund management.
   { address: 'order-maintenance', user: 'opsrm', lands: /\/order-maintenance/ },
+  { address: 'order-maintenance/security-view', user: 'opsrm', lands: /\/order-maintenance\/security-view$/ },
+  { address: 'order-maintenance/block-view', user: 'opsrm', lands: /\/order-maintenance\/block-view$/ },
   { address: 'capitalFlowWorkflowPMS', user: 'opsrm', lands: /\/capitalFlowWorkflowPMS/ },
   { address: 'productList', user: 'opsrm', lands: /\/productList/ },
   { address: 'clientMaster', user: 'rm', lands: /\/clientMaster$/ },
@@ -90,6 +97,8 @@ export const ROUTES: RouteCase[] = [
   { address: 'allocation-status', user: 'superfm', lands: /\/allocation-status$/ },
   { address: 'deal-allocation', user: 'opstrans', lands: /\/deal-allocation/ },
   { address: 'distributor-rm', user: 'superfm', lands: /\/distributor-rm/ },
+  { address: 'order-upload', user: 'opstrans', lands: /\/order-upload/ },
+  { address: 'bulk-orders', user: 'admin', lands: /\/bulk-orders/ },
 
   // Administration.
   { address: 'admin-dashboard', user: 'admin', lands: /\/admin-dashboard/ },
@@ -99,6 +108,11 @@ export const ROUTES: RouteCase[] = [
   { address: 'master-detail/intermediary', user: 'admin' },
   { address: 'locked-user-detail', user: 'admin', lands: /\/locked-user-detail/ },
   { address: 'parameters', user: 'admin', lands: /\/parameters/ },
+  { address: 'market-commentary-upload', user: 'corporate' },
+  { address: 'notification-manager', user: 'admin', lands: /\/notification-manager\/view$/ },
+  { address: 'notification-manager/create', user: 'admin' },
+  // Opened without a row chosen in the list, the edit goes back to the list.
+  { address: 'notification-manager/edit', user: 'admin', lands: /\/notification-manager\/view$/ },
   { address: 'patch-upload', user: 'admin', lands: /\/patch-upload/ },
 
   // Prospects.

@@ -1,5 +1,4 @@
-import { PHONE, PHONE_CPU_SLOWDOWN } from './profiles.mjs';
-import { signIn } from './session.mjs';
+import { listRows, onPhone, timeClick } from './list-timing.mjs';
 
 export const CLIENT_MASTER_ROWS = 5000;
 const LIST_REQUEST = '**/app/loadClientMasterPortal';
@@ -30,52 +29,20 @@ export function manyClientMasterRecords(reply, count = CLIENT_MASTER_ROWS) {
   return { ...reply, lstClientMaster };
 }
 
-/** Runs in the page: clicks `target`, resolves with the ms until the first row shows other content. */
-function clickAndTime([target, before, selector]) {
-  return new Promise((resolve) => {
-    const shown = () => {
-      const row = document.querySelector(selector);
-      return !!row && row.getClientRects().length > 0 && row.textContent !== before;
-    };
-    const started = performance.now();
-    const observer = new MutationObserver(() => {
-      if (!shown()) return;
-      observer.disconnect();
-      clearTimeout(giveUp);
-      requestAnimationFrame(() => setTimeout(() => resolve({ took: performance.now() - started })));
-    });
-    const giveUp = setTimeout(() => {
-      observer.disconnect();
-      resolve({ took: null });
-    }, 30_000);
-    observer.observe(document, { subtree: true, childList: true, characterData: true });
-    target.click();
-  });
-}
-
 /**
  * The client master list with 5,000 records (browser-paged) on a phone, CPU slowed: from "Query"
  * to the first page on screen (the reply served at once), then a sort by reference number.
  */
-export async function measureClientMasterList(browser, base) {
-  const context = await browser.newContext({ ...PHONE, baseURL: base });
-  try {
-    await signIn(context.request, 'rm');
+export function measureClientMasterList(browser, base) {
+  return onPhone(browser, base, { user: 'rm' }, async ({ context, page, slow }) => {
     let body = null;
     await context.route(LIST_REQUEST, async (route) => {
       if (body === null) body = JSON.stringify(manyClientMasterRecords(await (await route.fetch()).json()));
       await route.fulfill({ status: 200, contentType: 'application/json', body });
     });
-    const page = await context.newPage();
     await page.goto('clientMaster');
     await page.locator(ROW).first().waitFor({ timeout: 60_000 });
-    const firstText = () =>
-      page
-        .locator(ROW)
-        .first()
-        .evaluate((row) => row.textContent);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE_CPU_SLOWDOWN });
+    await slow();
     // The timed query answers the rows the other way round, so another record leads.
     const reversed = JSON.parse(body);
     reversed.lstClientMaster.reverse();
@@ -84,32 +51,20 @@ export async function measureClientMasterList(browser, base) {
     await page.route(LIST_REQUEST, (route) =>
       route.fulfill({ status: 200, contentType: 'application/json', body: timedBody }),
     );
-    const query = page.getByRole('button', { name: 'Query' });
-    const firstPage = await page.evaluate(clickAndTime, [await query.elementHandle(), await firstText(), ROW]);
-    const header = page.getByRole('button', { name: 'Ref No' });
-    const sort = await page.evaluate(clickAndTime, [await header.elementHandle(), await firstText(), ROW]);
-    const domRows = await page.locator(ROW).count();
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    return { firstPage: firstPage.took, sort: sort.took, domRows };
-  } finally {
-    await context.close();
-  }
+    const firstPage = await timeClick(page, page.getByRole('button', { name: 'Query' }), ROW);
+    const sort = await timeClick(page, page.getByRole('button', { name: 'Ref No' }), ROW);
+    return { firstPage: firstPage.took, sort: sort.took, domRows: await page.locator(ROW).count() };
+  });
 }
 
 /** Its lines for the console. */
-export function clientMasterRows(f) {
-  const shown = (value, limit) =>
-    value === null || value === undefined ? 'never (30 s)' : `${Math.round(value)} ms ${value <= limit ? '✓' : '✗'}`;
-  if (!f || f.error)
-    return [['Client master, 5,000 records (phone, CPU ÷4)', f?.error ? `failed: ${f.error}` : 'not run']];
-  return [
-    ['Client master, 5,000 records (phone, CPU ÷4)', 'Figure', 'Target'],
+export const clientMasterRows = (f) =>
+  listRows(
+    'Client master, 5,000 records (phone, CPU ÷4)',
+    f,
     [
-      'First page on screen',
-      shown(f.firstPage, CLIENT_MASTER_LIMITS.firstPage),
-      `≤ ${CLIENT_MASTER_LIMITS.firstPage} ms`,
+      ['First page on screen', 'firstPage', CLIENT_MASTER_LIMITS.firstPage],
+      ['Sort (Ref No)', 'sort', CLIENT_MASTER_LIMITS.sort],
     ],
-    ['Sort (Ref No)', shown(f.sort, CLIENT_MASTER_LIMITS.sort), `≤ ${CLIENT_MASTER_LIMITS.sort} ms`],
-    ['Rows in the page', String(f.domRows), '10'],
-  ];
-}
+    [['Rows in the page', (r) => String(r.domRows), '10']],
+  );

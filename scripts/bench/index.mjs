@@ -14,6 +14,7 @@ import { measureLongTable, measureLongTableOnPhone } from './long-table.mjs';
 import { measureLoginList } from './login-list.mjs';
 import { measureServerList } from './server-list.mjs';
 import { measureRebalanceList } from './rebalance-list.mjs';
+import { measureBlockAllocationList } from './block-allocation-list.mjs';
 import { measureStatementsList } from './statements-list.mjs';
 import { measureWorkflowList } from './workflow-list.mjs';
 import { measureReportSetList } from './report-set-list.mjs';
@@ -21,6 +22,16 @@ import { measureDueList } from './due-list.mjs';
 import { measureCustomReportList } from './custom-report-list.mjs';
 import { clientMasterRows, measureClientMasterList } from './client-master-list.mjs';
 import { measureAllocationStatus } from './allocation-status.mjs';
+import {
+  blockViewRows,
+  bulkOrdersRows,
+  measureBlockView,
+  measureBulkOrdersList,
+  measureOrderUploadList,
+  measureSecurityView,
+  orderUploadRows,
+  securityViewRows,
+} from './order-lists.mjs';
 import { lighthouseScores } from './lighthouse.mjs';
 import { landed, portfolioPerformanceShown, signIn } from './session.mjs';
 import {
@@ -30,6 +41,7 @@ import {
   markdownReport,
   pageRows,
   rebalanceListRows,
+  blockAllocationRows,
   allocationStatusRows,
   statementRows,
   tableRows,
@@ -137,6 +149,23 @@ async function attempt(label, work) {
   }
 }
 
+/** The order desk's long lists: uploaded orders, bulk orders, the block and security views. */
+async function measureOrderLists(browser, base) {
+  return {
+    upload: await repeated('uploaded orders', () => measureOrderUploadList(browser, base)),
+    bulk: await repeated('bulk orders', () => measureBulkOrdersList(browser, base)),
+    blocks: await repeated('block view', () => measureBlockView(browser, base)),
+    securities: await repeated('security view', () => measureSecurityView(browser, base)),
+  };
+}
+
+const orderListTables = (f) => [
+  orderUploadRows(f.upload),
+  bulkOrdersRows(f.bulk),
+  blockViewRows(f.blocks),
+  securityViewRows(f.securities),
+];
+
 async function main() {
   if (build || !existsSync(join(APP_DIR, 'index.html'))) buildProduction('the application', root);
   if (build || !existsSync(join(BARE_DIR, 'index.html')))
@@ -165,8 +194,12 @@ async function main() {
       console.log(`\n${textTable(clientMasterRows(clientMaster))}\n`);
       const rebalance = await repeated('rebalancing proposal', () => measureRebalanceList(browser, app.base));
       console.log(`\n${textTable(rebalanceListRows(rebalance))}\n`);
+      const blockAllocation = await repeated('block allocation', () => measureBlockAllocationList(browser, app.base));
+      console.log(`\n${textTable(blockAllocationRows(blockAllocation))}\n`);
       const allocations = await repeated('allocation status', () => measureAllocationStatus(browser, app.base));
       console.log(`\n${textTable(allocationStatusRows(allocations))}\n`);
+      const orderLists = await measureOrderLists(browser, app.base);
+      console.log(`\n${orderListTables(orderLists).map(textTable).join('\n\n')}\n`);
       return;
     }
     const bare = await startBackend({ port: PORT + 1, appDir: BARE_DIR, label: 'the bare app' });
@@ -195,12 +228,18 @@ async function main() {
     console.log('Measuring the rebalancing proposal (phone profile, CPU ÷4):');
     const rebalance = await repeated('rebalancing proposal', () => measureRebalanceList(browser, app.base));
     const dueList = await repeated('due list', () => measureDueList(browser, app.base));
+    console.log('Measuring the block allocation details (phone profile, CPU ÷4):');
+    const blockAllocation = await repeated('block allocation', () => measureBlockAllocationList(browser, app.base));
+    console.log(`\n${textTable(blockAllocationRows(blockAllocation))}\n`);
     console.log('Measuring the client master list with 5,000 records (phone profile, CPU ÷4):');
     const clientMaster = await repeated('client master list', () => measureClientMasterList(browser, app.base));
     console.log(`\n${textTable(clientMasterRows(clientMaster))}\n`);
     console.log('Measuring allocation status (phone profile, CPU ÷4):');
     const allocations = await repeated('allocation status', () => measureAllocationStatus(browser, app.base));
     console.log(`\n${textTable(allocationStatusRows(allocations))}\n`);
+    console.log('Measuring the order desk lists (phone profile, CPU ÷4):');
+    const orderLists = await measureOrderLists(browser, app.base);
+    console.log(`\n${orderListTables(orderLists).map(textTable).join('\n\n')}\n`);
     const version = browser.version();
     await browser.close();
     browser = undefined;
@@ -235,6 +274,7 @@ async function main() {
       reportSets,
       rebalance,
       dueList,
+      orderLists,
       lighthouse,
     };
     console.log(

@@ -5,8 +5,11 @@ import { REPORT_SET_ROWS } from './report-set-list.mjs';
 import { PHONE_TABLE_ROWS, TABLE_ROWS } from './long-table.mjs';
 import { SERVER_LIST_ROWS } from './server-list.mjs';
 import { REBALANCE_ACCOUNTS, REBALANCE_ROWS } from './rebalance-list.mjs';
+import { BLOCK_CLIENTS } from './block-allocation-list.mjs';
 import { WORKFLOW_LIST_ROWS } from './workflow-list.mjs';
 import { CUSTOM_REPORT_ROWS } from './custom-report-list.mjs';
+import { listRows } from './list-timing.mjs';
+import { blockViewRows, bulkOrdersRows, orderUploadRows, securityViewRows } from './order-lists.mjs';
 
 export const PAGES = [
   { key: 'signIn', title: 'Sign-in' },
@@ -283,33 +286,29 @@ export function rebalanceListRows(f) {
   ];
 }
 
-/** Allocation status over its long list, paged in the browser. */
-export function allocationStatusRows(f) {
-  const header = [
-    `Allocation status, ${ALLOCATION_STATUS_ROWS.toLocaleString('en-GB')} rows (phone, CPU ÷4)`,
-    'App',
-    'Target',
-  ];
-  const problem = !f ? 'not run' : f.error ? `failed: ${f.error}` : null;
-  const timed = (key, limit, replyKey) => {
-    if (problem) return problem;
-    const value = f[key];
-    if (value === null || value === undefined) return 'never (30 s)';
-    const reply =
-      replyKey && f[replyKey] !== null && f[replyKey] !== undefined ? ` (reply in at ${ms(f[replyKey])})` : '';
-    return ms(value) + mark(value <= limit) + reply;
-  };
-  return [
-    header,
+/** Block allocation details of a block over many clients, on the phone profile. */
+export const blockAllocationRows = (f) =>
+  listRows(
+    `Block allocation details, ${BLOCK_CLIENTS.toLocaleString('en-GB')} clients (phone, CPU ÷4)`,
+    f,
     [
-      'First page on screen, from "Submit"',
-      timed('firstPage', LONG_LIST.firstPage, 'replyIn'),
-      `≤ ${LONG_LIST.firstPage} ms`,
+      ['First page on screen, from the menu click', 'firstPage', LONG_LIST.firstPage, 'replyIn'],
+      ['Next page', 'nextPage', LONG_LIST.nextPage, 'nextReplyIn'],
     ],
-    ['Sort by cash flow, group lines set again', timed('sort', LONG_LIST.sort), `≤ ${LONG_LIST.sort} ms`],
-    ['Rows in the DOM (with group lines)', problem ?? String(f.domRows), 'the page shown'],
-  ];
-}
+    [['Rows in the DOM', (r) => String(r.domRows), '10, the page shown']],
+  );
+
+/** Allocation status over its long list, paged in the browser. */
+export const allocationStatusRows = (f) =>
+  listRows(
+    `Allocation status, ${ALLOCATION_STATUS_ROWS.toLocaleString('en-GB')} rows (phone, CPU ÷4)`,
+    f,
+    [
+      ['First page on screen, from "Submit"', 'firstPage', LONG_LIST.firstPage, 'replyIn'],
+      ['Sort by cash flow, group lines set again', 'sort', LONG_LIST.sort],
+    ],
+    [['Rows in the DOM (with group lines)', (r) => String(r.domRows), 'the page shown']],
+  );
 
 /** Plain text with aligned columns, for the terminal. */
 export function textTable(rows) {
@@ -326,6 +325,31 @@ export function markdownTable(rows) {
   const esc = (c) => String(c).replaceAll('|', '\\|');
   const line = (r) => `| ${r.map(esc).join(' | ')} |`;
   return [line(rows[0]), line(rows[0].map(() => '---')), ...rows.slice(1).map(line)].join('\n');
+}
+
+/** The order desk's long lists, the section of BENCHMARK.md. */
+export function orderListsSection(f) {
+  return `## The order desk's long lists on a phone
+
+All four signed in as the operations user, on the phone profile (CPU slowed four times), each
+click timed to the frame after another row leads the list, over data of the sample back end's
+test mode.
+
+- Uploaded orders ("order-upload"): the 20,000 lines of 28 March 2025 (picked in the calendar),
+  from "Submit" to the first page, then the next page; each is one request of the server.
+- Bulk orders ("bulk-orders"): a buy of Bharat Refineries over the branch coverage 20000, which
+  the back end answers with 20,000 accounts (the coverage-id search, which knows no branches, is
+  answered by the bench). From "Select Clients" to the first page, a descending sort by AUM and
+  the next page, each one request of the server.
+- Block view ("order-maintenance/block-view"): the test-only switch "orderBookMany" makes the
+  50,000 orders of 28 March into 20,000 blocks over 5,000 security lines. From the filter's
+  "Query" to the first page, then the server's sort by quantity and the next page.
+- Security view ("order-maintenance/security-view"): the same day's 5,000 lines, from "Query" to
+  the first page, then a sort by quantity, which the page does itself.
+
+${[orderUploadRows(f.upload), bulkOrdersRows(f.bulk), blockViewRows(f.blocks), securityViewRows(f.securities)]
+  .map(markdownTable)
+  .join('\n\n')}`;
 }
 
 export function markdownReport({ when, machine, figures, runs }) {
@@ -428,6 +452,8 @@ the frame after its first row shows, then a click on the Est Value header and on
 The back end holds the list, sorts it once per sort and slices the page.
 
 ${markdownTable(rebalanceListRows(figures.rebalance))}
+
+${orderListsSection(figures.orderLists ?? {})}
 
 ✓ target met, ✗ target missed. The bench does not fail on its figures.
 `;

@@ -31,6 +31,7 @@ import { provideReportCriteriaDialog } from '@modules/reports/reports/criteria/p
 import { provideJobStatusPanel } from '@shared/jobs/provide-job-status-panel';
 import { provideOrderPickers } from '@modules/back-office/order-maintenance/provide-order-pickers';
 import { provideOrderBookDefaults } from '@modules/back-office/order-maintenance/provide-order-book-defaults';
+import { provideUploadInterfaceDialog } from '@modules/back-office/order-upload/provide-upload-interface-dialog';
 import { LazyOrderDrawers, ORDER_DRAWERS } from '@shared/hooks/order-drawers';
 
 export const appConfig: ApplicationConfig = {
@@ -80,6 +81,8 @@ export const appConfig: ApplicationConfig = {
     provideOrderPickers(),
     // The order book's filter starts on the user's business date and coverage at every landing.
     provideOrderBookDefaults(),
+    // The shared spreadsheet upload dialog of the back-office and import screens; loads on first use.
+    provideUploadInterfaceDialog(),
     // Order entry loads when first needed: the header's order and cart counts, a notification's
     // batch, a security's order.
     {

@@ -51,6 +51,8 @@ import { summaryViewRoutes } from './order-maintenance/summary-view.ts';
 import { orderMaintenanceRoutes } from './order-maintenance/order-maintenance.ts';
 import { manualOrderRoutes } from './order-maintenance/manual-order.ts';
 import { detailViewRoutes } from './order-maintenance/detail-view.ts';
+import { securityViewRoutes } from './order-maintenance/security-view.ts';
+import { blockViewRoutes } from './order-maintenance/block-view.ts';
 import { globalConstraintRoutes } from './global-constraints/global-constraints.ts';
 import { rebalanceWorkflowRoutes } from './rebalance-workflow/rebalance-workflow.ts';
 import { dynamicConstraintRoutes } from './constraints/dynamic-constraints.ts';
@@ -88,19 +90,30 @@ import { masterDetailRoutes } from './master-detail/master-detail.ts';
 import { distributorRmRoutes } from './distributor-rm/distributor-rm.ts';
 import { lockedUserRoutes } from './locked-users/locked-users.ts';
 import { uploadInterfaceRoutes } from '../common/upload-interfaces.ts';
+import { orderUploadRoutes } from './order-upload/order-upload.ts';
+import { bulkOrderRoutes } from './bulk-orders/bulk-orders.ts';
+// The model portfolio upload of the shared upload dialog registers itself.
+import './models/model-upload-interface.ts';
 import { productMasterRoutes } from './product-master/product-master.ts';
 import { newAccountRoutes } from './new-account/new-account.ts';
 import { statementsRoutes } from './statements/statements.ts';
 import { dealAllocationRoutes } from './deal-allocation/deal-allocation.ts';
 import { dealEntryRoutes } from './deal-allocation/deal-entry.ts';
 import { blockAllocationRoutes } from './deal-allocation/block-allocation.ts';
+import { clientBatchRoutes } from './deal-allocation/client-batch.ts';
 import { scopeSearchRoutes } from '../common/scopes.ts';
 import { reportSetRoutes } from './report-set/report-set.ts';
 import { dueListRoutes } from './report-set/due-list.ts';
 import { reportCustomizationRoutes } from './report-customization/report-customization.ts';
 import { aiSummaryRoutes } from './ai-summary/ai-summary.ts';
 import { templateRoutes } from './report-set/templates.ts';
+import { emailTemplateRoutes } from './report-set/email-templates.ts';
+import { copyReportRoutes } from './report-set/copy-reports.ts';
 import { assetAllocationRoutes } from './asset-allocation/asset-allocation.ts';
+import { alertRoutes } from './notifications/alerts.ts';
+import { updatesRoutes } from './updates/updates.ts';
+import { marketCommentaryRoutes } from './updates/market-commentary.ts';
+import { webNotificationRoutes } from './notifications/web-notifications.ts';
 
 /** Every route area of the sample back end, in registration order. */
 export const routeAreas: RouteArea[] = [
@@ -146,6 +159,8 @@ export const routeAreas: RouteArea[] = [
   orderMaintenanceRoutes,
   manualOrderRoutes,
   detailViewRoutes,
+  securityViewRoutes,
+  blockViewRoutes,
   globalConstraintRoutes,
   rebalanceWorkflowRoutes,
   dynamicConstraintRoutes,
@@ -190,6 +205,8 @@ export const routeAreas: RouteArea[] = [
   schemePreferenceRoutes,
   masterDetailRoutes,
   uploadInterfaceRoutes,
+  orderUploadRoutes,
+  bulkOrderRoutes,
   distributorRmRoutes,
   lockedUserRoutes,
   productMasterRoutes,
@@ -198,11 +215,18 @@ export const routeAreas: RouteArea[] = [
   dealAllocationRoutes,
   dealEntryRoutes,
   blockAllocationRoutes,
+  clientBatchRoutes,
   scopeSearchRoutes,
   reportSetRoutes,
   templateRoutes,
+  emailTemplateRoutes,
+  copyReportRoutes,
   dueListRoutes,
   reportCustomizationRoutes,
   aiSummaryRoutes,
   assetAllocationRoutes,
+  alertRoutes,
+  updatesRoutes,
+  marketCommentaryRoutes,
+  webNotificationRoutes,
 ];

@@ -227,7 +227,13 @@ function seedDecisionDays(orders: StoredOrder[], nextId: () => number): StoredBa
   return batches;
 }
 
-const TRANS_TEXT: Readonly<Record<string, string>> = { 'BY-': 'Buy', 'SL+': 'Sell', SIP: 'SIP', SWO: 'Switch' };
+const TRANS_TEXT: Readonly<Record<string, string>> = {
+  'BY-': 'Buy',
+  'SL+': 'Sell',
+  SIP: 'SIP',
+  SWO: 'Switch',
+  SWI: 'Switch-In',
+};
 
 // The order book ------------------------------------------------------------------------------
 
@@ -365,6 +371,8 @@ export function seedBook(): OrderBook {
       });
     });
   }
+  orderId = seedSecurityDay(orders, orderId);
+  orderId = seedBlockDay(orders, orderId);
   return {
     nextOrderId: orderId,
     orders,
@@ -372,6 +380,124 @@ export function seedBook(): OrderBook {
     files: [],
     benchmarkSeeded: false,
   };
+}
+
+/**
+ * A day of its own for the security view's line actions and blocking, so that the browser tests
+ * that act on it leave the book day's counts to the tests that read them: the Mehta family's
+ * orders over four securities, authorised, verified, pending and in error, none blocked yet.
+ */
+export const SECURITY_DAY = '2025-03-18';
+
+const SECURITY_DAY_LINES: [
+  clientId: number,
+  security: number,
+  side: 'BY-' | 'SL+',
+  quantity: number,
+  status: BookOrder['status'],
+  errors: string[],
+][] = [
+  [2101, 0, 'BY-', 40, 'A', []],
+  [2102, 0, 'BY-', 60, 'A', []],
+  [2201, 0, 'BY-', 25, 'V', []],
+  [2101, 1, 'SL+', 30, 'V', []],
+  [2102, 1, 'SL+', 45, 'P', [ORDER_ERRORS.shortHolding]],
+  [2101, 2, 'BY-', 70, 'P', []],
+  [2201, 2, 'BY-', 80, 'P', [ORDER_ERRORS.shortCash]],
+  [2102, 5, 'BY-', 500, 'A', []],
+  [2201, 5, 'BY-', 300, 'A', []],
+];
+
+function seedSecurityDay(orders: BookOrder[], firstId: number): number {
+  let orderId = firstId;
+  for (const [clientId, index, transType, quantity, status, errorCodes] of SECURITY_DAY_LINES) {
+    const code = BOOK_SECURITIES[index]!;
+    const security = orderable(code)!;
+    orders.push({
+      orderId: orderId++,
+      orderDate: SECURITY_DAY,
+      clientId,
+      clientName: findAccount(clientId)?.account.clientName ?? '',
+      symType: security.symType,
+      symbolCode: code,
+      symbolName: security.name,
+      transType,
+      quantity,
+      rate: security.price,
+      status,
+      errorCodes: [...errorCodes],
+      warningCodes: [],
+      batchId: 0,
+      blockId: 0,
+      orderReasonId: '',
+      source: 'desk',
+    });
+  }
+  return orderId;
+}
+
+/**
+ * The block view's day of its own: a dozen blocks, one per case of the row colours, each of one
+ * or two orders of the Mehta family. Executions, splits and capital-flow counts are the block
+ * view's, seeded with it (`BLOCK_DAY_FACTS`).
+ */
+export const BLOCK_DAY = '2025-03-19';
+
+type BlockSeed = [
+  blockId: number,
+  security: number | string,
+  side: string,
+  quantities: number[],
+  rate: number,
+  exported: boolean,
+];
+
+const BLOCK_DAY_BLOCKS: BlockSeed[] = [
+  [9301, 0, 'BY-', [60, 40], 0, true], // executed 100.00005: green
+  [9302, 1, 'BY-', [100], 0, true], // executed 99: blue
+  [9303, 2, 'SL+', [50, 50], 0, true], // executed 101: red
+  [9304, 3, 'BY-', [100], 0, true], // split 60 of 100: orange
+  [9305, 4, 'BY-', [70, 30], 0, true], // not executed: yellow
+  [9306, 'MF-OBCG', 'SWI', [100], 10, true], // switch-in 1000, executed 995: green
+  [9307, 'MF-ONIF', 'SWI', [100], 10, true], // switch-in 1000, executed 1200: red
+  [9308, 'MF-NSCG', 'SWI', [100], 10, true], // switch-in 1000, executed 500: blue
+  [9309, 'MF-OBCG', 'BY-', [200, 300], 0, true], // units 500 executed 500: green
+  [9310, 'MF-ONIF', 'BY-', [250], 0, true], // no basis stated: no colour
+  [9311, 0, 'SL+', [20, 30], 0, false], // capital-flow orders pending: pink
+  [9312, 1, 'SL+', [45], 0, false], // not exported: no colour
+];
+
+function seedBlockDay(orders: BookOrder[], firstId: number): number {
+  let orderId = firstId;
+  const accounts = [2101, 2102];
+  for (const [blockId, security, transType, quantities, rate, exported] of BLOCK_DAY_BLOCKS) {
+    const code = typeof security === 'number' ? BOOK_SECURITIES[security]! : security;
+    const found = orderable(code)!;
+    quantities.forEach((quantity, i) => {
+      const clientId = accounts[i % accounts.length]!;
+      orders.push({
+        orderId: orderId++,
+        orderDate: BLOCK_DAY,
+        clientId,
+        clientName: findAccount(clientId)?.account.clientName ?? '',
+        symType: found.symType,
+        symbolCode: code,
+        symbolName: found.name,
+        transType,
+        quantity,
+        rate: rate || found.price,
+        status: 'A',
+        errorCodes: [],
+        warningCodes: [],
+        batchId: 0,
+        blockId,
+        orderReasonId: '',
+        source: 'desk',
+        exported,
+      });
+    });
+  }
+  return orderId;
 }
 
 /** 50,000 orders over the firm's accounts for the benchmark day, the same on every run. */

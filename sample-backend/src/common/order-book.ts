@@ -19,6 +19,8 @@ export {
   DY_CONSTRAINT_CODE,
   GL_CONSTRAINT_CODE,
   ORDER_ERRORS,
+  SECURITY_DAY,
+  BLOCK_DAY,
 } from './order-book-seed.ts';
 
 /**
@@ -171,7 +173,7 @@ export interface BookOrder {
   symType: string;
   symbolCode: string;
   symbolName: string;
-  /** "BY-" buy or "SL+" sell. */
+  /** "BY-" buy, "SL+" sell, "SWI" the buying side of a fund switch. */
   transType: string;
   quantity: number;
   rate: number;
@@ -261,12 +263,18 @@ export function addOrders(state: BackendState, orders: NewBookOrder[]): BookOrde
 
 /** The book's orders of one day; the benchmark day is filled on its first read in test mode. */
 export function ordersOn(ctx: BackendContext, date: string): BookOrder[] {
-  const book = bookOf(ctx.state);
-  if (date === BENCHMARK_DAY && ctx.options.testMode && !book.benchmarkSeeded) {
+  if (date === BENCHMARK_DAY && ctx.options.testMode) return benchmarkDayOrders(ctx.state);
+  return bookOf(ctx.state).orders.filter((o) => o.orderDate === date);
+}
+
+/** The benchmark day's orders, made on the first call (only test mode reaches it). */
+export function benchmarkDayOrders(state: BackendState): BookOrder[] {
+  const book = bookOf(state);
+  if (!book.benchmarkSeeded) {
     book.benchmarkSeeded = true;
-    addOrders(ctx.state, benchmarkOrders());
+    addOrders(state, benchmarkOrders());
   }
-  return book.orders.filter((o) => o.orderDate === date);
+  return book.orders.filter((o) => o.orderDate === BENCHMARK_DAY);
 }
 
 /** Keeps a file the order book wrote for a user, under a name of its own making. */

@@ -29,11 +29,39 @@ export interface UploadInterface {
    * for "C", or the history row's `module` for a "C" that names what it made. It may change the
    * area's own run state.
    */
-  process(file: UploadedFile, user: DemoUser, state: BackendState): Promise<UploadOutcome> | UploadOutcome;
+  process(
+    file: UploadedFile,
+    user: DemoUser,
+    state: BackendState,
+    /** The map the file was sent under. */
+    map: string,
+  ): Promise<UploadOutcome> | UploadOutcome;
 }
 
-/** A failure message, nothing, or the module text of a finished upload's history row. */
-export type UploadOutcome = string | undefined | { module: string };
+/** The figures of a processing, as the dialog's summary shows them. */
+export interface UploadCounts {
+  total: number;
+  processed: number;
+  errors: number;
+  /** The file's line numbers that could not be read, joined by ",". */
+  errorLines: string;
+}
+
+/**
+ * A failure message, nothing, or what a finished upload made: the history row's `module` and the
+ * figures of its processing, where the area knows better than a count of the file's lines.
+ */
+export type UploadOutcome = string | undefined | { module?: string; counts?: UploadCounts };
+
+/** The figures of a file read line by line, the first line a heading when it holds no digit. */
+export function lineCounts(file: UploadedFile): UploadCounts {
+  const lines = file.bytes
+    .toString('utf8')
+    .split(/\r?\n/)
+    .filter((l) => l.trim() !== '');
+  const body = lines.length > 0 && !/[0-9]/.test(lines[0] ?? '') ? lines.length - 1 : lines.length;
+  return { total: body, processed: body, errors: 0, errorLines: '' };
+}
 
 const interfaces = new Map<string, UploadInterface>();
 
@@ -55,8 +83,11 @@ interface UploadMap {
   status: 'P' | 'C' | 'F';
   polls: number;
   code: string;
+  /** The map code the file was sent under. */
+  map: string;
   file: UploadedFile;
   module: string;
+  counts: UploadCounts;
 }
 
 interface UploadState {
@@ -163,8 +194,10 @@ export const uploadInterfaceRoutes: RouteArea = async (app, ctx) => {
         status: 'P',
         polls: 0,
         code,
+        map: mapId,
         file,
         module: `${code}-0`,
+        counts: { total: 0, processed: 0, errors: 0, errorLines: '' },
       };
       s.maps.push(map);
       return { errorFlag: 'N', mapId: map.mapId };
@@ -173,22 +206,37 @@ export const uploadInterfaceRoutes: RouteArea = async (app, ctx) => {
 
   app.post(`${REST_BASE}/checkMapProcessingStatus`, { schema: { body: idTextList } }, async (req) => {
     const user = signedInUser(req);
-    const reply: Record<string, string> = {};
+    const reply: Record<string, string | number> = {};
+    const totals: UploadCounts = { total: 0, processed: 0, errors: 0, errorLines: '' };
     for (const id of req.body as string[]) {
       const m = uploads(ctx.state).maps.find((x) => String(x.mapId) === id && x.userName === user.userName);
       if (!m) continue;
       if (m.status === 'P' && ++m.polls > UPLOAD_RUNNING_POLLS) {
         const found = interfaces.get(m.code);
-        const outcome = found ? await found.process(m.file, user, ctx.state) : 'Unknown interface.';
+        const outcome = found ? await found.process(m.file, user, ctx.state, m.map) : 'Unknown interface.';
+        const counted = lineCounts(m.file);
         if (typeof outcome === 'object') {
           m.status = 'C';
-          m.module = outcome.module;
-        } else m.status = outcome ? 'F' : 'C';
+          if (outcome.module !== undefined) m.module = outcome.module;
+          m.counts = outcome.counts ?? counted;
+        } else {
+          m.status = outcome ? 'F' : 'C';
+          m.counts = outcome ? { ...counted, processed: 0, errors: counted.total } : counted;
+        }
         // The file is not kept once it is processed.
         m.file = { name: m.file.name, bytes: Buffer.alloc(0) };
       }
       reply[id] = m.status;
+      totals.total += m.counts.total;
+      totals.processed += m.counts.processed;
+      totals.errors += m.counts.errors;
+      totals.errorLines = [totals.errorLines, m.counts.errorLines].filter(Boolean).join(',');
     }
+    // The figures of the uploads asked about, for the dialog's summary.
+    reply['TOTAL_RECORDS'] = totals.total;
+    reply['PROCESSED_RECORDS'] = totals.processed;
+    reply['ERROR_RECORDS'] = totals.errors;
+    reply['ERROR_LINES'] = totals.errorLines;
     return reply;
   });
 };

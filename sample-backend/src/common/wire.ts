@@ -460,12 +460,23 @@ export type {
   reportSetBean,
   reportSetSchedulerModel,
   CustomNameEntry,
+  EmailMessageRecord,
   TemplateRow,
   TemplateSaveRequest,
   TemplateSetupReply,
   mergeReportSchedulerBean,
   reportSetTemplateBean,
 } from '../../../src/app/modules/reports/report-set/report-set.models.ts';
+export type {
+  AlertDetail,
+  AlertResultRow,
+  NotificationItem,
+  WebNotification as ManagedWebNotification,
+  WebNotificationListReply,
+  WebNotificationListRequest,
+  WebNotificationSaveReply,
+} from '../../../src/app/core/services/notification.models.ts';
+export type { PortfolioUpdate } from '../../../src/app/modules/content/updates/updates.models.ts';
 export type {
   CustomReportColumn,
   CustomReportDataSource,
@@ -505,3 +516,18 @@ export type {
   AllocationStatusSaveReply,
   AssetAllocationDetails,
 } from '../../../src/app/modules/portfolio-management/asset-allocation-bo/services/asset-allocation.models.ts';
+export type {
+  OrderBatchEntry,
+  OrderUploadListReply,
+  UploadedOrderLine,
+} from '../../../src/app/modules/back-office/order-upload/order-upload.models.ts';
+export type {
+  BulkAllocation,
+  BulkBroker,
+  BulkClientPage,
+  BulkCurrency,
+  BulkNextPage,
+  BulkOrderRequest,
+  BulkOrderRow,
+  BulkSecurity,
+} from '../../../src/app/modules/back-office/bulk-orders/bulk-orders.models.ts';

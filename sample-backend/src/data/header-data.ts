@@ -170,7 +170,17 @@ export function seedNotifications(): Record<string, DemoNotification[]> {
   return {
     client: structuredClone(clientNotifications),
     pmsclient: structuredClone(clientNotifications.slice(0, 3)),
-    rm: structuredClone(staffNotifications),
+    rm: [
+      {
+        detailId: 607,
+        moduleName: 'Alert',
+        moduleId: 815,
+        viewed: 'N',
+        notifyText: 'Alert: 23 accounts hold more than a fifth of their value in one security.',
+        dateTimeStr: '12-Mar-2025 08:00 AM',
+      },
+      ...structuredClone(staffNotifications),
+    ],
     pmsrm: structuredClone(staffNotifications),
     advisor: structuredClone(staffNotifications.slice(0, 2)),
     admin: structuredClone(staffNotifications),

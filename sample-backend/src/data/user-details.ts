@@ -347,7 +347,9 @@ const userExtras: Readonly<Record<string, UserExtras>> = {
   },
   locked: { groupId: 0, ownerId: 0, clientId: 0, hofFlag: 'N', clientFlag: 'I', orderMenuRights: [] },
   lockedotp: { groupId: 1101, ownerId: 2700, clientId: 2701, hofFlag: 'N', clientFlag: 'I', invApproach: 'ADVISORY' },
-  corporate: { groupId: 1014, ownerId: 2400, clientId: 2401, hofFlag: 'Y', clientFlag: 'CP' },
+  // Publishes market commentaries (62) and web notifications (66); without FIRM_REQUIRED it
+  // chooses a commentary's audience.
+  corporate: { groupId: 1014, ownerId: 2400, clientId: 2401, hofFlag: 'Y', clientFlag: 'CP', menuAdd: [62, 66] },
   // Logins of the sign-in pages' own cases (single sign-on, forgotten password, captcha, refused):
   // members of a family who sign in with that family's accounts, not its head.
   // Without online payment (94): the Fernandes family pays its subscriptions by transfer or cheque.
@@ -378,8 +380,9 @@ const userExtras: Readonly<Record<string, UserExtras>> = {
   // The firm's own logo is uploaded by the administrator (right 170, shown with FIRM_REQUIRED);
   // 97 opens the back-office application.
   // 75 changes the product master (74 views it).
+  // 83: the smart-statement e-mail templates.
   admin: {
-    menuAdd: [3, 4, 61, 131, 170, 97, 75],
+    menuAdd: [3, 4, 61, 131, 170, 97, 75, 83],
     // Orders are deleted with a reason.
     params: { FIRM_REQUIRED: 'Y', SEC_SEARCH_REQ: 'Y', DELETE_REASON_CHECK: 'Y' },
   },

@@ -13,12 +13,13 @@ import type {
   WebNotificationReadReply,
 } from '../../common/wire.ts';
 import { channelScopeId, type DemoClientAccount, type DemoClientGroup } from '../../data/clients.ts';
-import { dashboardNotices, dashboardWebNotifications } from '../../data/dashboard-content.ts';
+import { dashboardNotices } from '../../data/dashboard-content.ts';
+import { findWebNotification, isValidOn, reachesClient, webNotificationsOf } from '../../common/web-notifications.ts';
 import { LAST_PRICE_DATE, parseIsoDate } from '../../data/portfolio/calendar.ts';
 import { accountsOfScope, groupOfScope } from '../../data/portfolio/scopes.ts';
 import { valueOn } from '../../data/portfolio/holdings.ts';
 import { assetClasses } from '../../data/portfolio/securities.ts';
-import { clientGroupIdOf, familyRoleOf } from '../../data/user-details.ts';
+import { BUSINESS_DATE, clientGroupIdOf, familyRoleOf } from '../../data/user-details.ts';
 import type { DemoUser } from '../../data/users.ts';
 import { accountCapital, accountCost, accountValue, displayDate, round2, scopeReturn, sum } from './figures.ts';
 
@@ -223,7 +224,9 @@ export const clientDashboardRoutes: RouteArea = (app, ctx) => {
   const unread = (user: DemoUser): WebNotification[] => {
     if (user.designation !== 'client') return [];
     const read = slice(ctx.state).read[user.userName] ?? [];
-    return dashboardWebNotifications.filter((n) => !read.includes(n.masterId)).map((n) => ({ ...n }));
+    return webNotificationsOf(ctx.state)
+      .filter((n) => reachesClient(n, user) && isValidOn(n, BUSINESS_DATE) && !read.includes(n.masterId))
+      .map(({ masterId, text, hyperLink, hyperLinkText }) => ({ masterId, text, hyperLink, hyperLinkText }));
   };
 
   app.get(`${REST_BASE}/webnotifications/loadPortal`, async (req) => unread(signedInUser(req)));
@@ -234,7 +237,8 @@ export const clientDashboardRoutes: RouteArea = (app, ctx) => {
     async (req): Promise<WebNotificationReadReply> => {
       const user = signedInUser(req);
       const masterId = Number(query(req)['masterId']);
-      if (user.designation !== 'client' || !dashboardWebNotifications.some((n) => n.masterId === masterId)) {
+      const found = findWebNotification(ctx.state, masterId);
+      if (!found || !reachesClient(found, user)) {
         throw httpError(404, 'No such notification.');
       }
       const read = (slice(ctx.state).read[user.userName] ??= []);

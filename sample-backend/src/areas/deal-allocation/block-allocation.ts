@@ -7,7 +7,7 @@ import { addTestSwitch } from '../../common/test-only.ts';
 import type { DealStatusReply } from '../../common/wire.ts';
 import { SESSION_COOKIE } from '../session/session.ts';
 import { dealUser, postingOf, wholeId } from './deal-allocation.ts';
-import { dealsOf, preOrderBlocks, type Posting, type StoredTrade } from './deal-state.ts';
+import { BENCHMARK_POSTING, dealsOf, preOrderBlocks, type Posting, type StoredTrade } from './deal-state.ts';
 
 /**
  * Block trade allocation: the trades of a posting listed by block, ticked on the server,
@@ -22,7 +22,7 @@ export interface ClientAlloc {
   allocQty: number;
 }
 
-interface PostingAlloc {
+export interface PostingAlloc {
   /** Client rows by the pre-order block id. */
   blocks: Record<number, ClientAlloc[]>;
   blockGenerated: boolean;
@@ -63,7 +63,7 @@ export const REPORT_QUERIES = [
   'BasedOnOrderTradeLog.xml',
 ] as const;
 
-function postingAlloc(state: BackendState, postingId: number): PostingAlloc {
+export function postingAlloc(state: BackendState, postingId: number): PostingAlloc {
   return (allocOf(state).byPosting[postingId] ??= { blocks: {}, blockGenerated: false, statusCount: 0, closed: false });
 }
 
@@ -150,6 +150,21 @@ addSeeder((state) => {
   }
 });
 
+/** Clients of each block of the benchmark posting (test mode only, where that posting exists). */
+export const BENCHMARK_BLOCK_CLIENTS = 20_000;
+
+function seedBenchmarkBlocks(state: BackendState, posting: Posting): void {
+  const alloc = postingAlloc(state, posting.postingId);
+  for (const blockId of new Set(posting.trades.map((t) => Number(t.orderBlockId)))) {
+    alloc.blocks[blockId] ??= Array.from({ length: BENCHMARK_BLOCK_CLIENTS }, (_, i) => ({
+      clientId: 500_000 + i,
+      clientName: `Client ${String(i + 1).padStart(5, '0')}`,
+      orderQty: 0,
+      allocQty: 1 + (i % 50),
+    }));
+  }
+}
+
 addTestSwitch('dealProgress', (state, body) => {
   allocOf(state).progress = typeof body['msg'] === 'string' ? body['msg'] : '';
   return { progress: allocOf(state).progress };
@@ -166,6 +181,7 @@ export const blockAllocationRoutes: RouteArea = (app, ctx) => {
   const posting = (id: unknown): Posting => {
     const found = postingOf(state(), testMode, wholeId(id));
     if (!found) throw httpError(404, ALLOC_MESSAGES.noPosting);
+    if (found.postingId === BENCHMARK_POSTING) seedBenchmarkBlocks(state(), found);
     return found;
   };
   const running = () => allocOf(state()).progress !== '';

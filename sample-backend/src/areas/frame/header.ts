@@ -10,6 +10,8 @@ import type { SecuritySearchPortalReply } from '../../common/wire.ts';
 import { LAST_PRICE_DATE } from '../../data/portfolio/calendar.ts';
 import { securitySearchModel } from '../../data/security/exposure.ts';
 import { signedInUser } from '../../common/auth.ts';
+import { notificationsOf } from '../../common/notifications.ts';
+import { findWebNotification, reachesClient } from '../../common/web-notifications.ts';
 import { pollHeldAwayJob } from '../held-away/held-away.ts';
 import {
   batchJobRunningPolls,
@@ -17,10 +19,7 @@ import {
   failingServices,
   searchEntries,
   seedFamilies,
-  seedNotifications,
   twoFactorRefusals,
-  webNotifications,
-  type DemoNotification,
   type DemoOwner,
 } from '../../data/header-data.ts';
 import { bodyOf, digits, idList, paramsOf, queryOf, textField, yesNo, unreadBody } from '../../common/schemas.ts';
@@ -33,7 +32,6 @@ interface BatchJob {
 
 /** The header area's slice of the back-end state. */
 export interface HeaderState {
-  notifications: Record<string, DemoNotification[]>;
   families: Record<string, DemoOwner[]>;
   jobs: Record<string, BatchJob>;
   nextJobId: number;
@@ -43,7 +41,6 @@ export interface HeaderState {
 
 addSeeder((state) => {
   const slice: HeaderState = {
-    notifications: seedNotifications(),
     families: seedFamilies(),
     jobs: {},
     nextJobId: 7001,
@@ -77,9 +74,7 @@ export const headerRoutes: RouteArea = (app, ctx) => {
   const slice = () => headerState(ctx.state);
   const listOf = (req: FastifyRequest) => {
     const user = signedInUser(req);
-    const all = slice().notifications;
-    all[user.userName] ??= [];
-    return all[user.userName];
+    return notificationsOf(ctx.state, user.userName);
   };
 
   // --- notifications ---
@@ -104,12 +99,16 @@ export const headerRoutes: RouteArea = (app, ctx) => {
     `${REST_BASE}/notificationDetailsPortal/:id`,
     { schema: { params: paramsOf({ id: digits }) } },
     async (req) => {
-      signedInUser(req);
-      const found = webNotifications[req.params.id];
-      // A message's details belong to whoever it was sent to.
-      const sentToUser = listOf(req).some((n) => n.moduleName === 'NmManager' && String(n.moduleId) === req.params.id);
+      const user = signedInUser(req);
+      const found = findWebNotification(ctx.state, Number(req.params.id));
+      // A message's details belong to whoever it was sent to: by the bell, or by the coverage.
+      const sentToUser =
+        listOf(req).some((n) => n.moduleName === 'NmManager' && String(n.moduleId) === req.params.id) ||
+        (found !== undefined && reachesClient(found, user));
       if (found && !sentToUser) throw refusal('This notification is not yours.');
-      return found ?? { masterId: 0, name: 'Notification', text: '', hyperLink: '', hyperLinkText: '' };
+      if (!found) return { masterId: 0, name: 'Notification', text: '', hyperLink: '', hyperLinkText: '' };
+      const { masterId, name, text, hyperLink, hyperLinkText } = found;
+      return { masterId, name, text, hyperLink, hyperLinkText };
     },
   );
 

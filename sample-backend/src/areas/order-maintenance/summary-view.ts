@@ -6,6 +6,7 @@ import { registerJobKind, startJob } from '../../common/jobs.ts';
 import {
   ORDER_BOOK_RIGHT,
   ORDER_ERRORS,
+  bookOf,
   coverageAccountIds,
   keepBookFile,
   orderBookUser,
@@ -94,6 +95,28 @@ function blockKey(order: BookOrder, criteria: string): string {
   const base = `${order.symbolCode}/${order.transType}/${order.rate}`;
   // The second criteria also splits by the account's fund manager: the demo firm has one per family.
   return criteria === '2' ? `${Math.floor(order.clientId / 100)}/${base}` : base;
+}
+
+/**
+ * Gathers the coverage's authorised, error-free orders not yet in a block into blocks by the
+ * blocking criteria ("2" also takes verified orders); "reblock" "Y" first undoes the blocks not
+ * yet sent to the broker. The summary, security and block views block the same way.
+ */
+export function formBlocks(ctx: BackendContext, orders: readonly BookOrder[], body: Record<string, unknown>): void {
+  const book = orders.filter(live);
+  if (body['reblock'] === 'Y') for (const o of book) if (o.blockId && !o.exported) o.blockId = 0;
+  const takesVerified = body['blockCriteria2'] === '2';
+  const candidates = book.filter(
+    (o) => errorFree(o) && !o.blockId && (o.status === 'A' || (takesVerified && o.status === 'V')),
+  );
+  // Block ids are the book's, over every day: the deal screens find a block by its id alone.
+  let next = bookOf(ctx.state).orders.reduce((max, o) => Math.max(max, o.blockId), 9100) + 1;
+  const blocks = new Map<string, number>();
+  for (const o of candidates) {
+    const key = blockKey(o, String(body['blockCriteria']));
+    if (!blocks.has(key)) blocks.set(key, next++);
+    o.blockId = blocks.get(key)!;
+  }
 }
 
 /** The job kind of the order-book views' background exports (summary and detail views). */
@@ -202,22 +225,7 @@ export const summaryViewRoutes: RouteArea = (app, ctx) => {
       'blockCriteria2',
       'reblock',
     ]),
-    ({ orders }, body) => {
-      const book = orders.filter(live);
-      if (body['reblock'] === 'Y') for (const o of book) if (o.blockId && !o.exported) o.blockId = 0;
-      const takesVerified = body['blockCriteria2'] === '2';
-      const candidates = book.filter(
-        (o) => errorFree(o) && !o.blockId && (o.status === 'A' || (takesVerified && o.status === 'V')),
-      );
-      const all = ordersOn(ctx, book[0]?.orderDate ?? '');
-      let next = Math.max(9100, ...all.map((o) => o.blockId)) + 1;
-      const blocks = new Map<string, number>();
-      for (const o of candidates) {
-        const key = blockKey(o, String(body['blockCriteria']));
-        if (!blocks.has(key)) blocks.set(key, next++);
-        o.blockId = blocks.get(key)!;
-      }
-    },
+    ({ orders }, body) => formBlocks(ctx, orders, body),
   );
 
   app.post(

@@ -57,21 +57,38 @@ export const seedTemplates = (): TemplateEntry[] => [
 export const seedEmailTemplates = (): EmailTemplateEntry[] => [
   {
     id: 401,
+    module: 'RE',
     description: 'Quarterly statement mail',
     emailSubject: 'Your quarterly portfolio review',
     emailMessageBody: 'Dear Client,\n\nPlease find attached your quarterly portfolio review.\n\nRegards',
   },
   {
     id: 402,
+    module: 'RE',
     description: 'Monthly holdings mail',
     emailSubject: 'Monthly holdings statement',
     emailMessageBody: 'Dear Client,\n\nYour holdings statement for the month is attached.',
   },
   {
     id: 403,
+    module: 'RE',
     description: 'Tax pack mail',
     emailSubject: 'Annual tax pack',
     emailMessageBody: 'Dear Client,\n\nThe annual tax pack for your accounts is attached.',
+  },
+  {
+    id: 404,
+    module: 'SE',
+    description: 'Smart statement mail',
+    emailSubject: 'Your smart statement',
+    emailMessageBody: 'Dear Client,<br>Your smart statement is ready.',
+  },
+  {
+    id: 405,
+    module: 'SM',
+    description: 'Smart statement message',
+    emailSubject: 'Smart statement',
+    emailMessageBody: 'Your statement for the quarter is available in the portal.',
   },
 ];
 

@@ -54,6 +54,7 @@ export interface MergeDocument {
 export interface TemplateSlice {
   templates: StoredTemplate[];
   mergeDocuments: MergeDocument[];
+  copies: ReportCopy[];
   nextId: number;
 }
 
@@ -110,7 +111,7 @@ function seed(): TemplateSlice {
   return {
     templates: [
       stored(301, 'Quarterly Review Pack', 'G', 'Public', 'rm', ['5074', '2086', '6078'], { coveringLetterId: 601 }),
-      stored(302, 'Monthly Holdings Pack', 'C', 'Private', 'rm', ['2086', '6090']),
+      stored(302, 'Monthly Holdings Pack', 'C', 'Private', 'rm', ['2086', '6090', '96001']),
       stored(303, 'Board Presentation', '*', 'Public', 'corporate', ['6010', '4060'], { output: 'PX' }),
       stored(304, 'Annual Tax Pack', 'U', 'Public', 'corporate', ['2095', '94']),
       stored(305, 'Family Office Deck', 'B0', 'Private', 'corporate', ['6091', '6251'], { output: 'PX' }),
@@ -125,6 +126,10 @@ function seed(): TemplateSlice {
       { id: 611, name: 'Review Title Page', type: 'TP', fileName: 'title-review.pdf' },
       { id: 621, name: 'Market Commentary', type: 'CP', fileName: 'commentary.pptx' },
       { id: 631, name: 'Portfolio Summary Page', type: 'SP', fileName: 'summary.pdf' },
+    ],
+    copies: [
+      { menuId: 96001, menuDesc: 'Holdings Report - Family', parentMenuId: 20860, source: '2086' },
+      { menuId: 96002, menuDesc: 'Performance Report - Advisor', parentMenuId: 50740, source: '5074' },
     ],
     nextId: 320,
   };
@@ -166,16 +171,34 @@ function ownTemplate(slice: TemplateSlice, user: DemoUser, id: number): StoredTe
   return template;
 }
 
-/** The reports a template may hold: the portfolio reports, the report pack and one with dependants. */
-export function templateReports(): { code: string; name: string }[] {
+/** A report copied under a suffix: it runs as its parent, under its own menu id and name. */
+export interface ReportCopy {
+  menuId: number;
+  menuDesc: string;
+  parentMenuId: number;
+  /** The report the copy was made of. */
+  source: string;
+}
+
+/**
+ * The reports a template may hold: the portfolio reports, the report pack, one with dependants
+ * and the copies made of them.
+ */
+export function templateReports(state: BackendState): { code: string; name: string }[] {
   const extra = ['6251', '6301'].map((code) => catalogueReport(code)).filter((r) => !!r);
   return [
     ...Object.entries(PORTFOLIO_REPORTS).map(([code, r]) => ({ code, name: r.title })),
     ...extra.map((r) => ({ code: r.code, name: r.name })),
+    ...templateSlice(state).copies.map((c) => ({ code: String(c.menuId), name: c.menuDesc })),
   ];
 }
 
-const reportName = (code: string): string => templateReports().find((r) => r.code === code)?.name ?? code;
+const reportName = (state: BackendState, code: string): string =>
+  templateReports(state).find((r) => r.code === code)?.name ?? code;
+
+/** The catalogue report whose criteria a code runs with: a copy runs as its source. */
+const sourceOf = (state: BackendState, code: string): string =>
+  templateSlice(state).copies.find((c) => String(c.menuId) === code)?.source ?? code;
 
 function pageList(slice: TemplateSlice, type: MergeDocument['type']) {
   return [
@@ -191,8 +214,8 @@ function setup(state: BackendState, template?: StoredTemplate): TemplateSetupRep
       ? { id: template.id, name: template.name, grouping: template.grouping, visibility: template.visibility }
       : { id: 0, name: '', grouping: '*', visibility: 'Private' },
     mergeReportSchedulerBean: template ? { ...template.merge } : MERGE_DEFAULTS({ skipPageNo: 'N' }),
-    reports: templateReports(),
-    scheduledReports: template?.reports.map((code) => ({ code, name: reportName(code) })) ?? [],
+    reports: templateReports(state),
+    scheduledReports: template?.reports.map((code) => ({ code, name: reportName(state, code) })) ?? [],
     scopeValOptions: { ...GROUPINGS },
     coveringPageList: pageList(slice, 'CL'),
     titlePageList: pageList(slice, 'TP'),
@@ -205,8 +228,8 @@ function setup(state: BackendState, template?: StoredTemplate): TemplateSetupRep
 }
 
 /** A report of a pack with its criteria: the stored values of the template over the defaults. */
-function packReport(template: StoredTemplate, code: string) {
-  const report = catalogueReport(code);
+function packReport(state: BackendState, template: StoredTemplate, code: string) {
+  const report = catalogueReport(sourceOf(state, code));
   const saved = template.criteria.get(code) ?? {};
   const criteria = (report?.criteria() ?? []).map((c: CriterionRow) => ({
     ...c,
@@ -217,7 +240,7 @@ function packReport(template: StoredTemplate, code: string) {
   }));
   return {
     menuId: code,
-    reportName: reportName(code),
+    reportName: reportName(state, code),
     scope: template.grouping === '*' ? 'G' : template.grouping,
     scopeId: 0,
     fDate: null,
@@ -227,10 +250,10 @@ function packReport(template: StoredTemplate, code: string) {
 }
 
 /** The criteria details of a template's pack, which the criteria editor shows. */
-export function criteriaDetails(template: StoredTemplate) {
+export function criteriaDetails(state: BackendState, template: StoredTemplate) {
   return {
     status: true,
-    reportBeanList: template.reports.map((code) => packReport(template, code)),
+    reportBeanList: template.reports.map((code) => packReport(state, template, code)),
     reportSetTemplateBean: { id: template.id, name: template.name, grouping: template.grouping },
     mergeReportSchedulerBean: { ...template.merge },
     scopeValOptions: { ...GROUPINGS },
@@ -296,7 +319,8 @@ interface SaveBody {
 }
 
 /** Why a save is refused, in the server's words; undefined when it may be stored. */
-function saveRefusal(slice: TemplateSlice, body: SaveBody, id?: number): string | undefined {
+function saveRefusal(state: BackendState, body: SaveBody, id?: number): string | undefined {
+  const slice = templateSlice(state);
   const name = String(body.reportSetTemplateBean.name ?? '').trim();
   if (!name) return 'Please fill all the details.';
   if (slice.templates.some((t) => t.id !== id && t.name.toLowerCase() === name.toLowerCase())) {
@@ -304,7 +328,7 @@ function saveRefusal(slice: TemplateSlice, body: SaveBody, id?: number): string 
   }
   const codes = body.selectedReports.split(',').filter(Boolean);
   if (!codes.length) return 'Please add reports.';
-  const known = new Set(templateReports().map((r) => r.code));
+  const known = new Set(templateReports(state).map((r) => r.code));
   const unknown = codes.filter((c) => !known.has(c));
   if (unknown.length) return `Unknown reports: ${unknown.join(', ')}.`;
   return undefined;
@@ -420,7 +444,7 @@ export const templateRoutes: RouteArea = (app, ctx) => {
       const user = signedInUser(req);
       need(user);
       const s = slice();
-      const refused = saveRefusal(s, req.body);
+      const refused = saveRefusal(ctx.state, req.body);
       if (refused) return { status: false, msg: refused };
       const bean = req.body.reportSetTemplateBean;
       const grouping = String(bean.grouping || '*');
@@ -436,7 +460,7 @@ export const templateRoutes: RouteArea = (app, ctx) => {
       template.merge = mergeOf(req.body, template.merge);
       s.templates.push(template);
       syncSetTemplates(ctx.state);
-      return criteriaDetails(template);
+      return criteriaDetails(ctx.state, template);
     },
   );
 
@@ -448,14 +472,14 @@ export const templateRoutes: RouteArea = (app, ctx) => {
       need(user);
       const s = slice();
       const template = ownTemplate(s, user, Number(req.body.reportSetTemplateBean.id));
-      const refused = saveRefusal(s, req.body, template.id);
+      const refused = saveRefusal(ctx.state, req.body, template.id);
       if (refused) return { status: false, msg: refused };
       // Grouping and visibility are fixed once the template exists.
       template.name = String(req.body.reportSetTemplateBean.name).trim();
       template.reports = req.body.selectedReports.split(',').filter(Boolean);
       template.merge = mergeOf(req.body, template.merge);
       syncSetTemplates(ctx.state);
-      if (req.body.reportViewRequired) return criteriaDetails(template);
+      if (req.body.reportViewRequired) return criteriaDetails(ctx.state, template);
       return { status: true, msg: 'Template updated.' };
     },
   );
@@ -510,7 +534,7 @@ export const templateRoutes: RouteArea = (app, ctx) => {
         if (consolidate && !consolidates(scope, String(consolidate))) {
           return {
             status: false,
-            msg: `${reportName(String(report.menuId))}: ${GROUPINGS[String(consolidate)] ?? consolidate} is not in scope.`,
+            msg: `${reportName(ctx.state, String(report.menuId))}: ${GROUPINGS[String(consolidate)] ?? consolidate} is not in scope.`,
           };
         }
         template.criteria.set(String(report.menuId), Object.fromEntries(values.map((c) => [c.field, c.defaultValue])));
@@ -528,7 +552,7 @@ export const templateRoutes: RouteArea = (app, ctx) => {
       const template = ownTemplate(slice(), user, Number((req.query as { templateId: string }).templateId));
       const scheduledReports: CustomNameEntry[] = template.reports.map((code) => ({
         code,
-        name: reportName(code),
+        name: reportName(ctx.state, code),
         status: template.customNames.get(code) ?? '',
       }));
       return { templateId: template.id, scheduledReports };

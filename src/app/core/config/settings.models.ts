@@ -69,6 +69,8 @@ export interface Environment {
   /** The chat workspace's web kit and deployment domain (from the firm's installation). */
   chatKitScript: string;
   domainName: string;
+  /** The video site whose links video commentaries carry; the Updates page plays only its links. */
+  videoSiteDomain: string;
   disabledLog: boolean;
   subMenuType: string;
   rmDashboardRequire: boolean;

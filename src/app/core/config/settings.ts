@@ -55,6 +55,7 @@ export const environment: Readonly<Environment> = deepFreeze<Environment>({
   googleAnalyticsCode: firm.googleAnalyticsCode,
   chatKitScript: firm.chatKitScript,
   domainName: firm.domainName,
+  videoSiteDomain: 'youtube.com',
   disabledLog: true,
   subMenuType: 'collapsable',
   rmDashboardRequire: true,

@@ -3,29 +3,15 @@ import { BehaviorSubject, Observable, tap } from 'rxjs';
 import { AuthService } from '../auth/auth.service';
 import { clearAtSignOut } from '../auth/session-events.service';
 import { HttpService } from './http.service';
+import type { AlertDetail, NotificationCountReply, NotificationItem, WebNotification } from './notification.models';
 
-/** One delivery of a notification to the signed-in user, as the server lists it. */
-export interface NotificationItem {
-  detailId: number | string;
-  moduleName: string;
-  moduleId: number | string;
-  viewed: string;
-  notifyText?: string | null;
-  dateTimeStr?: string | null;
-}
-
-export interface NotificationCountReply {
-  count?: number | null;
-}
-
-/** A web notification of the notification manager. */
-export interface WebNotification {
-  masterId?: number | string | null;
-  name?: string | null;
-  text?: string | null;
-  hyperLink?: string | null;
-  hyperLinkText?: string | null;
-}
+export type {
+  AlertDetail,
+  AlertResultRow,
+  NotificationCountReply,
+  NotificationItem,
+  WebNotification,
+} from './notification.models';
 
 /** The user's notifications, their unread count and the web notification details. */
 @Injectable({ providedIn: 'root' })
@@ -66,6 +52,12 @@ export class NotificationService {
   updateNotificationToRead(detailId: number | string): Observable<unknown> {
     return this._httpClient.get(
       `${this.auth.getBaseUrl()}/notification/markread/${encodeURIComponent(String(detailId))}`,
+    );
+  }
+
+  getAlerts(moduleId: number | string): Observable<AlertDetail | null> {
+    return this._httpClient.get<AlertDetail | null>(
+      `${this.auth.getBaseUrl()}/notification/alertportal/${encodeURIComponent(String(moduleId))}`,
     );
   }
 

@@ -1,12 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { NotAvailableComponent } from '@shared/not-available/not-available.component';
+import { BulkOrdersComponent } from './pages/bulk-orders/bulk-orders.component';
 
-// Stands in until the feature is built: every address of the feature shows the not-available page.
-const data = { feature: 'Bulk Orders' };
 const routes: Routes = [
-  { path: '', component: NotAvailableComponent, data },
-  { path: '**', component: NotAvailableComponent, data },
+  { path: '', component: BulkOrdersComponent },
+  { path: '**', redirectTo: '' },
 ];
 
 @NgModule({ imports: [RouterModule.forChild(routes)] })

@@ -33,8 +33,18 @@ const routes: Routes = [
         loadComponent: () =>
           import('./pages/order-client-view/order-client-view.component').then((m) => m.OrderClientViewComponent),
       },
-      { path: 'security-view', canActivate: [orderBookViewGuard], ...notYet('Order Security View') },
-      { path: 'block-view', canActivate: [orderBookViewGuard], ...notYet('Order Block View') },
+      {
+        path: 'security-view',
+        canActivate: [orderBookViewGuard],
+        loadComponent: () =>
+          import('./pages/order-security-view/order-security-view.component').then((m) => m.OrderSecurityViewComponent),
+      },
+      {
+        path: 'block-view',
+        canActivate: [orderBookViewGuard],
+        loadComponent: () =>
+          import('./pages/order-block-view/order-block-view.component').then((m) => m.OrderBlockViewComponent),
+      },
       {
         path: 'trade-view',
         canActivate: [orderBookViewGuard],

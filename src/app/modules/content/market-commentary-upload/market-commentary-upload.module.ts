@@ -1,13 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { NotAvailableComponent } from '@shared/not-available/not-available.component';
+import { MarketCommentaryUploadComponent } from './pages/market-commentary-upload.component';
 
-// Stands in until the feature is built: every address of the feature shows the not-available page.
-const data = { feature: 'Market Commentary Upload' };
-const routes: Routes = [
-  { path: '', component: NotAvailableComponent, data },
-  { path: '**', component: NotAvailableComponent, data },
-];
+const routes: Routes = [{ path: '', component: MarketCommentaryUploadComponent }];
 
 @NgModule({ imports: [RouterModule.forChild(routes)] })
 export class MarketCommentaryUploadModule {}

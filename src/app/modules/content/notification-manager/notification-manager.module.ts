@@ -1,12 +1,20 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { NotAvailableComponent } from '@shared/not-available/not-available.component';
+import { AddWebNotificationComponent } from './add/add-web-notification.component';
+import { NotificationManagerComponent } from './pages/notification-manager.component';
+import { ViewWebNotificationComponent } from './view/view-web-notification.component';
 
-// Stands in until the feature is built: every address of the feature shows the not-available page.
-const data = { feature: 'Notification Manager' };
 const routes: Routes = [
-  { path: '', component: NotAvailableComponent, data },
-  { path: '**', component: NotAvailableComponent, data },
+  {
+    path: '',
+    component: NotificationManagerComponent,
+    children: [
+      { path: '', pathMatch: 'full', redirectTo: 'view' },
+      { path: 'view', component: ViewWebNotificationComponent },
+      { path: 'create', component: AddWebNotificationComponent },
+      { path: 'edit', component: AddWebNotificationComponent },
+    ],
+  },
 ];
 
 @NgModule({ imports: [RouterModule.forChild(routes)] })

@@ -1,13 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { NotAvailableComponent } from '@shared/not-available/not-available.component';
+import { UpdatesComponent } from './pages/updates.component';
 
-// Stands in until the feature is built: every address of the feature shows the not-available page.
-const data = { feature: 'Updates' };
-const routes: Routes = [
-  { path: '', component: NotAvailableComponent, data },
-  { path: '**', component: NotAvailableComponent, data },
-];
+const routes: Routes = [{ path: '', component: UpdatesComponent }];
 
 @NgModule({ imports: [RouterModule.forChild(routes)] })
 export class UpdatesModule {}

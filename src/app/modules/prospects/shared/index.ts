@@ -23,6 +23,7 @@ export type {
   ProspectPageRequest,
   ScopeIdEntry,
   UploadInterfaceLoad,
+  UploadMapStatus,
 } from './cas-analysis.models';
 export { ConsentWindow, consentAddress, consentStatus, consentWindowFeatures } from './consent-window';
 export { AccountAggregatorStatusService } from './account-aggregator-status.service';

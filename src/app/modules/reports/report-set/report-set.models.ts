@@ -20,6 +20,8 @@ export interface EmailTemplateEntry {
   emailSubject: string;
   emailMessageBody?: string;
   description?: string;
+  /** The e-mail module code ("RE", "SE", "SM"), on the library's own list. */
+  module?: string;
 }
 
 /** The filter lists of the report-set list ("/reportSetScheduler/listPortal"). */
@@ -278,4 +280,41 @@ export interface CustomNameEntry {
 export interface CustomNamesRecord {
   templateId: number | string;
   scheduledReports: CustomNameEntry[];
+}
+
+// ---- E-mail templates ---------------------------------------------------------------------
+
+/** A stored e-mail message of the library ("emailMessageList"). */
+export interface EmailMessageRecord {
+  id: number;
+  description: string;
+  emailSubject: string;
+  emailMessageBody: string;
+  /** "RE" report set, "SE" smart statement e-mail, "SM" smart statement message. */
+  module: string;
+  reportSetCount: number;
+}
+
+export interface EmailMessageListReply {
+  emailMessageList?: EmailMessageRecord[];
+}
+
+export interface EmailMessageSave {
+  emailTemplate: string;
+  description: string;
+  emailSubject: string;
+  emailMessageBody: string;
+  mode: 'I' | 'U' | 'D';
+  id?: number;
+  reportSetCount?: number;
+}
+
+// ---- Report copies ------------------------------------------------------------------------
+
+/** A copy of a report made under a suffix ("/reports/copyReporsView"). */
+export interface ReportCopyRow {
+  menuId: number;
+  menuDesc: string;
+  parentMenuId: number;
+  templateCount: number;
 }

@@ -1,12 +1,12 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { NotAvailableComponent } from '@shared/not-available/not-available.component';
 
-// Stands in until the feature is built: every address of the feature shows the not-available page.
-const data = { feature: 'Copy Report' };
 const routes: Routes = [
-  { path: '', component: NotAvailableComponent, data },
-  { path: '**', component: NotAvailableComponent, data },
+  {
+    path: '',
+    title: 'Copy Report',
+    loadComponent: () => import('./pages/copy-report/copy-report.component').then((m) => m.CopyReportComponent),
+  },
 ];
 
 @NgModule({ imports: [RouterModule.forChild(routes)] })

@@ -1,12 +1,13 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { NotAvailableComponent } from '@shared/not-available/not-available.component';
 
-// Stands in until the feature is built: every address of the feature shows the not-available page.
-const data = { feature: 'Email Template' };
 const routes: Routes = [
-  { path: '', component: NotAvailableComponent, data },
-  { path: '**', component: NotAvailableComponent, data },
+  {
+    path: '',
+    title: 'Email Template',
+    loadComponent: () =>
+      import('./pages/email-template/email-template.component').then((m) => m.EmailTemplateComponent),
+  },
 ];
 
 @NgModule({ imports: [RouterModule.forChild(routes)] })

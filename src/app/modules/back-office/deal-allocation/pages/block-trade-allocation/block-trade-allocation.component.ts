@@ -15,6 +15,7 @@ import { CommonUtilService } from '@core/services/common-util.service';
 import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
 import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
 import { dialogSize } from '@shared/dialogs/dialog-size';
+import type { BatchDialogData } from '../../dialogs/client-batch.rules';
 import {
   ListFrameComponent,
   ServerListSource,
@@ -26,8 +27,6 @@ import type { DealStatusReply, TradePostingListReply } from '../../deal-allocati
 import { DealAllocationService } from '../../deal-allocation.service';
 import { DealListPaging } from '../../deal-list-paging';
 import { allocationToolbar, deleteUndoLocked, isYes } from '../../allocation-rules';
-
-export const BATCH_NOT_AVAILABLE = 'Client batch allocation is not available in this build.';
 
 /** A trade of the posting as the allocation list carries it. */
 export interface TradeMatchingRow {
@@ -200,7 +199,7 @@ export class BlockTradeAllocationComponent {
     // No allocation goes while the server reports a process.
     if (this.progressMessage() !== null) return;
     if (this.alloc() === 'allAdHocClient') {
-      this.fetchClients();
+      void this.fetchClients();
       return;
     }
     this.act('allocate', this.service.doBasedOnOrderAllocation({ postingId: this.postingId ?? 0 }), () =>
@@ -221,8 +220,29 @@ export class BlockTradeAllocationComponent {
     );
   }
 
-  fetchClients(): void {
-    void this.commonUtil.showMsg(BATCH_NOT_AVAILABLE);
+  /** The client batch for the whole posting, or for one trade; an allocation reloads the trades. */
+  async fetchClients(trade?: TradeMatchingRow): Promise<void> {
+    if (this.progressMessage() !== null) return;
+    const { ClientAllocationBatchComponent } = await import('../../dialogs/client-allocation-batch.component');
+    const data: BatchDialogData = trade
+      ? {
+          fromFlag: 'singleClient',
+          tradeDetail: {
+            tranId: trade.tranId,
+            brokerAcId: trade.brokerAcId,
+            mapinid: trade.mapinid,
+            tranType: trade.tranType,
+            quantity: trade.quantity,
+          },
+        }
+      : { fromFlag: 'allClient', tradeDetail: {} };
+    this.dialog
+      .open(ClientAllocationBatchComponent, { ...dialogSize('1000px'), autoFocus: false, data })
+      .afterClosed()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((done) => {
+        if (done === true) this.freshQuery();
+      });
   }
 
   readonly trackTrade = (_: number, row: TradeMatchingRow) => row.tranId;

@@ -104,6 +104,11 @@ export class ClientMasterComponent implements OnInit, AfterViewInit {
     'accEdit',
   ];
   readonly statusText = statusText;
+  /**
+   * Rows are kept by their place on the page: a sort or a page turn then rebinds the ten rows
+   * shown instead of building ten new ones with their buttons.
+   */
+  readonly byPosition = (index: number) => index;
   readonly rowAction = rowAction;
 
   // Filters: ISO texts on the wire, dates in the pickers.

@@ -57,7 +57,7 @@ describe('AiReportSummaryComponent', () => {
   it('offers the last file at once, picks the first scope and switches the source both ways', () => {
     const { page, download } = setup(() => of({}));
     expect(page.isResult).toBe(true);
-    expect(page.resultIcon).toBe('sim_card_download');
+    expect(page.resultState).toBe('ready');
     page.download();
     expect(download).toHaveBeenCalledWith('AI_Summary_3.pdf');
     expect(page.form.controls.scope.value).toBe('R');
@@ -106,7 +106,7 @@ describe('AiReportSummaryComponent', () => {
 
     reply.next({ status: false, msg: 'The file password is not correct.' });
     expect(page.isProcessing).toBe(false);
-    expect(page.resultIcon).toBe('block');
+    expect(page.resultState).toBe('refused');
     expect(showMsg).toHaveBeenCalledWith('The file password is not correct.');
     page.download();
     expect(showMsg).toHaveBeenLastCalledWith('No Data');

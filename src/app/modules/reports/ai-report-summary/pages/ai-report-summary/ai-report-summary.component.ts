@@ -107,7 +107,7 @@ export class AiReportSummaryComponent implements OnInit {
   outputPicture = OUTPUT_PICTURES['PDF'];
 
   processedFile = '';
-  resultIcon: 'sim_card_download' | 'block' = 'sim_card_download';
+  resultState: 'ready' | 'refused' = 'ready';
   isPressed = false;
   isProcessing = false;
   isResult = false;
@@ -134,7 +134,7 @@ export class AiReportSummaryComponent implements OnInit {
           const data = reply?.data ?? {};
           if (data.filename) {
             this.processedFile = data.filename;
-            this.resultIcon = 'sim_card_download';
+            this.resultState = 'ready';
             this.isResult = true;
           }
           this.scopeOptions = Object.entries(data.scopeValOptions ?? {}).map(([code, name]) => ({ code, name }));
@@ -388,12 +388,12 @@ export class AiReportSummaryComponent implements OnInit {
       next: (reply) => {
         this.isResult = true;
         if (reply?.status === true) {
-          this.resultIcon = 'sim_card_download';
+          this.resultState = 'ready';
           this.processedFile = String(reply.data ?? '');
           this.isPressed = false;
           void this.commonUtil.showMsg(AI_MESSAGES.processed);
         } else {
-          this.resultIcon = 'block';
+          this.resultState = 'refused';
           void this.commonUtil.showMsg(reply?.msg ?? 'The summary could not be made.');
         }
         this.isProcessing = false;
@@ -404,7 +404,7 @@ export class AiReportSummaryComponent implements OnInit {
   }
 
   download(): void {
-    if (this.resultIcon === 'block' || !this.processedFile) {
+    if (this.resultState === 'refused' || !this.processedFile) {
       void this.commonUtil.showMsg(AI_MESSAGES.noData);
       return;
     }

@@ -1,0 +1,105 @@
+import { PHONE, PHONE_CPU_SLOWDOWN } from './profiles.mjs';
+import { signIn } from './session.mjs';
+
+/**
+ * What the list benches share: a phone context signed in as one user, the CPU slowed only for
+ * the timed clicks, and one way of timing a click until the list shows other rows.
+ */
+
+/**
+ * Runs in the page: clicks `target` and resolves with the milliseconds until the first row of
+ * `rowSelector` is on screen with other content than `before`, measured to the frame after, and
+ * when the last reply whose address holds `replyPath` was in (null without one).
+ */
+function clickAndTimeInPage([target, before, rowSelector, replyPath]) {
+  return new Promise((resolve) => {
+    const changed = () => {
+      const row = document.querySelector(rowSelector);
+      return !!row && row.getClientRects().length > 0 && row.textContent !== before;
+    };
+    performance.clearResourceTimings();
+    const started = performance.now();
+    const observer = new MutationObserver(() => {
+      if (!changed()) return;
+      observer.disconnect();
+      clearTimeout(giveUp);
+      const reply = replyPath
+        ? performance
+            .getEntriesByType('resource')
+            .filter((e) => e.name.includes(replyPath) && e.startTime >= started)
+            .pop()
+        : undefined;
+      const replyIn = reply ? reply.responseEnd - started : null;
+      requestAnimationFrame(() => setTimeout(() => resolve({ took: performance.now() - started, replyIn })));
+    });
+    const giveUp = setTimeout(() => {
+      observer.disconnect();
+      resolve({ took: null, replyIn: null });
+    }, 30_000);
+    observer.observe(document, { subtree: true, childList: true, characterData: true });
+    target.click();
+  });
+}
+
+/** The text of the list's first row, or null when none shows. */
+export async function firstRowText(page, rowSelector) {
+  const row = page.locator(rowSelector).first();
+  return (await row.count()) ? row.evaluate((r) => r.textContent) : null;
+}
+
+/**
+ * Clicks `target` (a locator) and times it until the first row differs from the one shown
+ * before the click: { took, replyIn } in milliseconds, took null after 30 s.
+ */
+export async function timeClick(page, target, rowSelector, replyPath) {
+  const before = await firstRowText(page, rowSelector);
+  return page.evaluate(clickAndTimeInPage, [await target.elementHandle(), before, rowSelector, replyPath]);
+}
+
+/**
+ * Opens a phone context signed in as `user`, runs `work` on its page with `slow()` at hand (the
+ * CPU slowed four times from then on), and closes it. `reset` undoes the back end's test
+ * switches before and after.
+ */
+export async function onPhone(browser, base, { user, reset = false }, work) {
+  const context = await browser.newContext({ ...PHONE, baseURL: base });
+  try {
+    if (reset) await context.request.post('app/__test/reset', { data: {} });
+    await signIn(context.request, user);
+    const page = await context.newPage();
+    const slow = async () => {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE_CPU_SLOWDOWN });
+    };
+    return await work({ context, page, slow });
+  } finally {
+    if (reset) await context.request.post('app/__test/reset', { data: {} }).catch(() => undefined);
+    await context.close();
+  }
+}
+
+/** The paginator's range text of the list, e.g. "1 – 10 of 20000". */
+export async function rangeLabel(page, within) {
+  const label = page.locator(`${within} .mat-mdc-paginator-range-label`).first();
+  return (await label.count()) ? (await label.textContent()).trim() : '';
+}
+
+const ms = (value) => (value === null || value === undefined ? '—' : `${Math.round(value).toLocaleString('en-GB')} ms`);
+
+/**
+ * A list's lines for the console and BENCHMARK.md: `title` heads them, each timed line is
+ * [label, key, limit, replyKey?], each plain line [label, (f) => text, target].
+ */
+export function listRows(title, f, timedLines, plainLines = []) {
+  const header = [title, 'App', 'Target'];
+  const problem = !f ? 'not run' : f.error ? `failed: ${f.error}` : null;
+  if (problem) return [header, ['Measured', problem, '']];
+  const timed = ([label, key, limit, replyKey]) => {
+    const value = f[key];
+    if (value === null || value === undefined) return [label, 'never (30 s)', `≤ ${limit} ms`];
+    const reply =
+      replyKey && f[replyKey] !== null && f[replyKey] !== undefined ? ` (reply in at ${ms(f[replyKey])})` : '';
+    return [label, `${ms(value)} ${value <= limit ? '✓' : '✗'}${reply}`, `≤ ${limit} ms`];
+  };
+  return [header, ...timedLines.map(timed), ...plainLines.map(([label, show, target]) => [label, show(f), target])];
+}

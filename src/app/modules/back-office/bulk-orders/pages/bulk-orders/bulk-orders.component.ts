@@ -1,0 +1,713 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import { MatCheckboxModule } from '@angular/material/checkbox';
+import { MatDatepickerModule } from '@angular/material/datepicker';
+import { MatDialog } from '@angular/material/dialog';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatIconModule } from '@angular/material/icon';
+import { MatInputModule } from '@angular/material/input';
+import { MatMenuModule } from '@angular/material/menu';
+import { MatRadioModule } from '@angular/material/radio';
+import { MatSelectModule } from '@angular/material/select';
+import { MatSortModule } from '@angular/material/sort';
+import { MatTableModule } from '@angular/material/table';
+import { MatTooltipModule } from '@angular/material/tooltip';
+import { NavigationEnd, Router } from '@angular/router';
+import { DateTime } from 'luxon';
+import { type Observable, filter, finalize, map, of, tap } from 'rxjs';
+import { MenuStateService } from '@core/navigation/menu-state.service';
+import { ColumnSorterService } from '@core/services/column-sorter.service';
+import { CommonUtilService } from '@core/services/common-util.service';
+import { GlobalSettingService } from '@core/services/global-setting.service';
+import { UserService } from '@core/services/user.service';
+import { OrderMaintenanceService } from '@modules/back-office/order-maintenance';
+import { appDateProviders } from '@shared/dates/app-dates';
+import { dialogSize } from '@shared/dialogs/dialog-size';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { ListFrameComponent, ServerListSource, type ServerPage, type ServerPageRequest } from '@shared/list';
+import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
+import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
+import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
+import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
+import { BulkOrderService } from '../../bulk-order.service';
+import type {
+  BulkCoverage,
+  BulkCurrency,
+  BulkOrderRequest,
+  BulkOrderRow,
+  BulkSecurity,
+} from '../../bulk-orders.models';
+import {
+  ALLOCATION_BASES,
+  BULK_MESSAGES,
+  addOtherSecurity,
+  allocValueLabel,
+  allocateAfterRowTick,
+  bulkRequest,
+  byCode,
+  orderQtyShown,
+  quantityRefusal,
+  type BulkCriteria,
+} from '../../bulk-order-rules';
+import type { BulkGenerateResult } from '../../dialogs/bulk-generate-orders.component';
+
+/** A row as the table holds it: its tick, and the quantity to restore when an edit is refused. */
+export interface BulkRowView extends BulkOrderRow {
+  ticked: boolean;
+  loadedQty: number | string;
+}
+
+export const COLUMNS = {
+  clientName: 'Account',
+  schemeName: 'Scheme',
+  inceptionDate: 'Inception Date',
+  totMktValue: 'AUM',
+  quantity: 'Qty',
+  cost: 'Cost',
+  perGL: '% GL',
+  perAssets: '% Assets',
+  weightPer: 'Other Security',
+  dimPer: '% Dimension',
+  cash: 'Cash',
+  cashPer: '% Cash',
+  orderPrevQty: 'Order Prev Qty',
+  orderQty: 'Order Qty',
+  revPer: '% Change',
+  settlementCurr: 'Settlement Currency',
+} as const;
+type ColumnId = keyof typeof COLUMNS;
+
+/** The columns of a firm in one currency, and of one in several. */
+export function columnSet(fullMultiCurrency: boolean): ColumnId[] {
+  const all = Object.keys(COLUMNS) as ColumnId[];
+  return fullMultiCurrency
+    ? all.filter((c) => c !== 'weightPer' && c !== 'dimPer')
+    : all.filter((c) => c !== 'settlementCurr');
+}
+
+const dateOf = (iso: string | null | undefined): DateTime | null => {
+  const d = iso ? DateTime.fromISO(iso) : null;
+  return d?.isValid ? d : null;
+};
+
+/** Where the rows of a request came from: a new search shows them as sent, the others cut. */
+type Shown = 'select' | 'allocate' | 'page';
+
+/** Bulk orders: one order per account of a coverage for one security. */
+@Component({
+  selector: 'app-bulk-orders',
+  imports: [
+    ReactiveFormsModule,
+    ListFrameComponent,
+    MatButtonModule,
+    MatCheckboxModule,
+    MatDatepickerModule,
+    MatFormFieldModule,
+    MatIconModule,
+    MatInputModule,
+    MatMenuModule,
+    MatRadioModule,
+    MatSelectModule,
+    MatSortModule,
+    MatTableModule,
+    MatTooltipModule,
+    OvCurrencyPipe,
+    OvPercentagePipe,
+    TypeaheadSelectComponent,
+  ],
+  providers: [appDateProviders()],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './bulk-orders.component.html',
+  styleUrl: './bulk-orders.component.scss',
+})
+export class BulkOrdersComponent {
+  private readonly service = inject(BulkOrderService);
+  private readonly orderMaintenance = inject(OrderMaintenanceService);
+  private readonly commonUtil = inject(CommonUtilService);
+  private readonly globalSetting = inject(GlobalSettingService);
+  private readonly columnSorter = inject(ColumnSorterService);
+  private readonly menuState = inject(MenuStateService);
+  private readonly dialog = inject(MatDialog);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly userService = inject(UserService);
+
+  readonly bases = ALLOCATION_BASES;
+  readonly columnNames = COLUMNS;
+  readonly layoutName = 'bulkOrders-table';
+  readonly dateOf = dateOf;
+
+  readonly multiCurrency = signal(false);
+  readonly allColumns = signal<ColumnId[]>([]);
+  readonly shownColumns = signal<string[]>([]);
+  readonly chooserNames = computed(() => this.allColumns().map((c) => COLUMNS[c]));
+  readonly displayed = computed(() => (this.shownColumns().length ? this.shownColumns() : this.allColumns()));
+
+  readonly scopes = signal<{ code: string; name: string }[]>([]);
+  readonly dimensions = signal<{ code: string; name: string }[]>([]);
+  readonly dimensionValues = signal<{ code: string; name: string }[]>([]);
+  readonly currencies = signal<BulkCurrency[]>([]);
+  readonly otherSecurities = signal<{ symbolCode: string; symbolName: string }[]>([]);
+  readonly showFilters = signal(false);
+  readonly submitted = signal(false);
+  readonly allocationMode = signal<'N' | 'Y'>('N');
+  readonly allTicked = signal(false);
+  readonly allocateEnabled = signal(false);
+  readonly generateEnabled = signal(false);
+  readonly totalOrdQty = signal('0');
+  readonly busy = signal<'' | 'select' | 'allocate' | 'generate'>('');
+  readonly searchText = signal('');
+  /** Why the coverage list could not be loaded, or null. */
+  readonly listFailure = signal<string | null>(null);
+
+  readonly securitySearch = new TypeaheadControl<BulkSecurity>('symbolCode', 'symbolCode', 3);
+  readonly otherSearch = new TypeaheadControl<BulkSecurity>('symbolCode', 'symbolCode', 3);
+  readonly blockSearch = new TypeaheadControl<BulkSecurity>('symbolCode', 'symbolCode', 3);
+  readonly coverageSearch = new TypeaheadControl<BulkCoverage>('acctName', 'acctId', 1);
+  readonly securityColumns = [
+    { field: 'symbolCode', title: 'Code' },
+    { field: 'symbolName', title: 'Name' },
+    { field: 'rateText', title: 'Rate' },
+    { field: 'fdrNo', title: 'FDR No' },
+    { field: 'isinNO', title: 'ISIN Number' },
+    { field: 'bseCode', title: 'BSE Code' },
+    { field: 'nseCode', title: 'NSE Code' },
+  ];
+  readonly coverageColumns = [
+    { field: 'acctId', title: 'Id' },
+    { field: 'acctName', title: 'Name' },
+  ];
+  /** The last results of each search, to read the chosen entry's name and rate. */
+  private readonly found = new Map<TypeaheadControl<never>, Map<unknown, Record<string, unknown>>>();
+
+  form = this.criteriaForm();
+  allocationForm = this.allocationFormOf();
+
+  private rowsFrom: Shown = 'select';
+  /** Set while the page puts its own rows on the list: the list then asks the server nothing. */
+  private quiet = false;
+  private shownSeq = 0;
+  private lastSort = { active: '', direction: '' };
+  readonly source = new ServerListSource<BulkRowView, number>({
+    load: (request) => this.loadPage(request),
+    rowId: (row) => row.rowId,
+  });
+  readonly visibleRows = computed(() => {
+    const text = this.searchText().trim().toLowerCase();
+    const rows = this.source.rows();
+    if (!text) return rows;
+    return rows.filter((r) =>
+      Object.entries(r).some(([k, v]) => k !== 'ticked' && v !== null && String(v).toLowerCase().includes(text)),
+    );
+  });
+
+  constructor() {
+    this.load();
+    this.router.events
+      .pipe(
+        filter((e) => e instanceof NavigationEnd),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(() => this.load());
+    this.columnSorter.rearrange.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((reset) => {
+      if (reset) this.shownColumns.set([...this.allColumns()]);
+    });
+  }
+
+  private criteriaForm() {
+    const user = this.userService.userInfo;
+    return new FormGroup({
+      asOnDate: new FormControl(this.service.asOnDate || user?.currentDate || '', { nonNullable: true }),
+      symbolCode: new FormControl<string | null>(null, Validators.required),
+      symbolName: new FormControl('', { nonNullable: true }),
+      scope: new FormControl('S', { nonNullable: true, validators: Validators.required }),
+      scopeId: new FormControl<number | string | null>(null, Validators.required),
+      etranstype: new FormControl('BY-', { nonNullable: true }),
+      erateflag: new FormControl('M', { nonNullable: true }),
+      mktRate: new FormControl(0, { nonNullable: true }),
+      rate: new FormControl({ value: 0, disabled: true }, { nonNullable: true }),
+      noOfDays: new FormControl(0, { nonNullable: true }),
+      fromDate: new FormControl('', { nonNullable: true }),
+      toDate: new FormControl('', { nonNullable: true }),
+      cashPerFrom: new FormControl(0, { nonNullable: true }),
+      cashPerTo: new FormControl(0, { nonNullable: true }),
+      holdingPerFrom: new FormControl(0, { nonNullable: true }),
+      holdingPerTo: new FormControl(0, { nonNullable: true }),
+      costFrom: new FormControl(0, { nonNullable: true }),
+      costTo: new FormControl(0, { nonNullable: true }),
+      symbolCode1: new FormControl<string | null>(null),
+      symbolName1: new FormControl('', { nonNullable: true }),
+      weightagePerFrom: new FormControl(0, { nonNullable: true }),
+      weightagePerTo: new FormControl(0, { nonNullable: true }),
+      dimTypeValue: new FormControl<string | null>(null),
+      dimDataValues: new FormControl<string[]>([], { nonNullable: true }),
+      dimPerFrom: new FormControl(0, { nonNullable: true }),
+      dimPerTo: new FormControl(0, { nonNullable: true }),
+      quantity: new FormControl(0, { nonNullable: true }),
+      amount: new FormControl(0, { nonNullable: true }),
+      perAUM: new FormControl(0, { nonNullable: true }),
+      // No broker until the generate dialog names one.
+      broker: new FormControl('', { nonNullable: true }),
+      expiryFlag: new FormControl('GTD', { nonNullable: true }),
+      goodTillDate: new FormControl('', { nonNullable: true }),
+      notes: new FormControl('', { nonNullable: true }),
+    });
+  }
+
+  private allocationFormOf() {
+    return new FormGroup({
+      allocBasis: new FormControl('targetaum', { nonNullable: true }),
+      allocValue: new FormControl(0, { nonNullable: true }),
+      rounding: new FormControl(0, { nonNullable: true }),
+      symbolCode2: new FormControl<string | null>(null),
+      symbolName2: new FormControl('', { nonNullable: true }),
+      asOfDate: new FormControl<string | null>(null),
+    });
+  }
+
+  /** Every arrival on the page starts again from no rows. */
+  load(): void {
+    const user = this.userService.userInfo;
+    const multi = user?.fullMultiCurrencyPMS === 'Y';
+    this.multiCurrency.set(multi);
+    const columns = columnSet(multi);
+    this.allColumns.set(columns);
+    this.shownColumns.set([...columns]);
+    this.columnSorter.columnsMapping.clear();
+    this.columnSorter.holdingColumnsID = [...columns];
+    this.allTicked.set(false);
+    this.submitted.set(false);
+    this.allocationMode.set('N');
+    this.allocateEnabled.set(false);
+    this.generateEnabled.set(false);
+    this.totalOrdQty.set('0');
+    this.otherSecurities.set([]);
+    this.dimensionValues.set([]);
+    this.searchText.set('');
+    this.listFailure.set(null);
+    this.form = this.criteriaForm();
+    this.allocationForm = this.allocationFormOf();
+    this.quiet = true;
+    this.source.setCriteria(++this.shownSeq, { pageSize: 10, sort: { active: '', direction: '' } });
+    this.quiet = false;
+    this.source.showPage({ rows: [], total: 0 });
+    const date = () => this.form.controls.asOnDate.value;
+    this.arm(this.securitySearch, (t) => this.service.loadBulkOrderSecurity(date(), t).pipe(map(withRateText)));
+    this.arm(this.otherSearch, (t) => this.service.loadBulkOrderSecurity(date(), t).pipe(map(withRateText)));
+    this.arm(this.blockSearch, (t) => this.service.loadBulkOrderSecurity(date(), t).pipe(map(withRateText)));
+    this.arm(this.coverageSearch, (t) => this.service.loadScopeIdList(this.form.controls.scope.value, t));
+    this.service
+      .getScopeValList()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (map) => {
+          const list = Object.entries(map ?? {}).map(([code, name]) => ({ code, name }));
+          this.scopes.set(list);
+          // The firm's coverage list decides: a first coverage it does not offer gives way to its first.
+          if (list.length && !list.some((s) => s.code === this.form.controls.scope.value)) {
+            this.onScope(list[0]!.code);
+          }
+        },
+        error: (error: unknown) => {
+          this.scopes.set([]);
+          this.listFailure.set(loadFailureMessage(error));
+        },
+      });
+    this.service
+      .getDimensionList()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({ next: (m) => this.dimensions.set(byCode(m)), error: () => this.dimensions.set([]) });
+  }
+
+  private arm<T>(control: TypeaheadControl<T>, search: (term: string) => Observable<T[]>): void {
+    const seen = new Map<unknown, Record<string, unknown>>();
+    this.found.set(control as unknown as TypeaheadControl<never>, seen);
+    control.selectedValue = '';
+    control.onSearch((term) =>
+      search(term).pipe(
+        tap((items) => {
+          for (const item of items ?? []) {
+            const record = item as Record<string, unknown>;
+            seen.set(record[control.bindValue], record);
+          }
+        }),
+      ),
+    );
+  }
+
+  private foundItem<T>(control: TypeaheadControl<T>, value: unknown): Record<string, unknown> | undefined {
+    return this.found.get(control as unknown as TypeaheadControl<never>)?.get(value);
+  }
+
+  pickDate(value: unknown): void {
+    const iso = this.globalSetting.convertedDate(value);
+    this.form.controls.asOnDate.setValue(iso);
+    this.service.asOnDate = iso;
+    void this.router.navigateByUrl('/bulk-orders', { onSameUrlNavigation: 'reload' });
+  }
+
+  onSecurity(code: unknown): void {
+    const item = this.foundItem(this.securitySearch, code);
+    const rate = Number(item?.['rate'] ?? 0) || 0;
+    this.form.patchValue({
+      symbolCode: code ? String(code) : null,
+      symbolName: String(item?.['symbolName'] ?? ''),
+      rate,
+      mktRate: rate,
+      erateflag: 'M',
+    });
+    this.form.controls.rate.disable();
+    this.form.controls.rate.clearValidators();
+  }
+
+  onLimit(checked: boolean): void {
+    const rate = this.form.controls.rate;
+    if (checked) {
+      this.form.controls.erateflag.setValue('L');
+      rate.setValue(0);
+      rate.enable();
+      rate.setValidators([Validators.required, Validators.min(1)]);
+    } else {
+      this.form.controls.erateflag.setValue('M');
+      rate.setValue(this.form.controls.mktRate.value);
+      rate.clearValidators();
+      rate.disable();
+    }
+    rate.updateValueAndValidity();
+  }
+
+  onScope(scope: string): void {
+    const id = this.form.controls.scopeId;
+    this.form.controls.scope.setValue(scope);
+    this.coverageSearch.selectedValue = '';
+    this.coverageSearch.resetResult();
+    if (scope === '*') {
+      id.setValue(0);
+      id.disable();
+    } else {
+      id.setValue(null);
+      id.enable();
+    }
+  }
+
+  onCoverage(id: unknown): void {
+    this.form.controls.scopeId.setValue(id === null || id === undefined ? null : (id as number | string));
+  }
+
+  coverageText(): string {
+    const id = this.form.controls.scopeId.value;
+    if (id === null || id === '') return '';
+    const name = this.foundItem(this.coverageSearch, id)?.['acctName'];
+    return name ? `${id} - ${String(name)}` : String(id);
+  }
+
+  onDimension(code: string): void {
+    this.form.controls.dimDataValues.setValue([]);
+    this.service
+      .getDimensionSubList(code)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({ next: (m) => this.dimensionValues.set(byCode(m)), error: () => this.dimensionValues.set([]) });
+  }
+
+  clearDimensionValues(): void {
+    this.form.controls.dimDataValues.setValue([]);
+  }
+
+  onOtherSecurity(code: unknown): void {
+    const item = this.foundItem(this.otherSearch, code);
+    this.form.patchValue({ symbolCode1: code ? String(code) : null, symbolName1: String(item?.['symbolName'] ?? '') });
+  }
+
+  addOther(): void {
+    const { symbolCode1, symbolName1 } = this.form.getRawValue();
+    this.otherSecurities.set(addOtherSecurity(this.otherSecurities(), symbolCode1, symbolName1));
+    this.form.patchValue({ symbolCode1: null, symbolName1: '' });
+    this.otherSearch.selectedValue = '';
+  }
+
+  removeOther(code: string): void {
+    this.otherSecurities.set(this.otherSecurities().filter((s) => s.symbolCode !== code));
+  }
+
+  clearOthers(): void {
+    this.otherSecurities.set([]);
+  }
+
+  menuOpened(open: boolean): void {
+    this.menuState.setMenuOpen(open);
+  }
+
+  onBlockSecurity(code: unknown): void {
+    const item = this.foundItem(this.blockSearch, code);
+    this.allocationForm.patchValue({
+      symbolCode2: code ? String(code) : null,
+      symbolName2: String(item?.['symbolName'] ?? ''),
+    });
+  }
+
+  pickAsOfDate(value: unknown): void {
+    this.allocationForm.controls.asOfDate.setValue(this.globalSetting.convertedDate(value));
+  }
+
+  pickFilterDate(which: 'fromDate' | 'toDate', value: unknown): void {
+    this.form.controls[which].setValue(this.globalSetting.convertedDate(value));
+  }
+
+  valueLabel(): string {
+    return allocValueLabel(this.allocationForm.controls.allocBasis.value);
+  }
+
+  private request(over: Partial<BulkOrderRequest> = {}): BulkOrderRequest {
+    const raw = this.form.getRawValue();
+    const criteria: BulkCriteria = {
+      ...raw,
+      otherSecurities: this.otherSecurities(),
+      allocationMode: this.allocationMode(),
+    };
+    return { ...bulkRequest(criteria, this.allocationForm.getRawValue()), ...over };
+  }
+
+  selectClients(): void {
+    this.submitted.set(true);
+    if (this.form.invalid) {
+      this.form.markAllAsTouched();
+      void this.commonUtil.showMsg(BULK_MESSAGES.missing);
+      return;
+    }
+    this.generateEnabled.set(false);
+    this.allocationMode.set('N');
+    this.allTicked.set(false);
+    this.busy.set('select');
+    this.service
+      .loadSelectedClientList(this.request({ allocationMode: 'N' }), 1, 10)
+      .pipe(
+        takeUntilDestroyed(this.destroyRef),
+        finalize(() => this.busy.set('')),
+      )
+      .subscribe({
+        next: (reply) => {
+          if (reply?.status !== true) {
+            if (reply?.msg) void this.commonUtil.showMsg(reply.msg);
+            return;
+          }
+          if (this.multiCurrency()) this.loadCurrencies();
+          this.showRows(reply.data?.bulkOrderList, Number(reply.data?.orderListCount ?? 0), 'select', 10);
+        },
+        error: (error: unknown) => this.failed(error),
+      });
+  }
+
+  private loadCurrencies(): void {
+    this.service
+      .loadMultiCurrencyList()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          if (reply?.status === true) this.currencies.set(reply.data ?? []);
+        },
+        error: (error: unknown) => this.failed(error),
+      });
+  }
+
+  private rowsOf(rows: readonly BulkOrderRow[] | undefined, from: Shown): BulkRowView[] {
+    return (rows ?? []).map((row) => {
+      const orderQty = from === 'select' ? row.orderQty : orderQtyShown(row.orderQty);
+      return { ...row, orderQty, loadedQty: orderQty, ticked: row.selected === 'Y' };
+    });
+  }
+
+  private showRows(rows: readonly BulkOrderRow[] | undefined, total: number, from: Shown, pageSize: number): void {
+    this.rowsFrom = from;
+    this.lastSort = { active: '', direction: '' };
+    this.quiet = true;
+    this.source.setCriteria(++this.shownSeq, { pageSize, sort: { active: '', direction: '' } });
+    this.quiet = false;
+    this.source.showPage({ rows: this.rowsOf(rows, from), total });
+  }
+
+  private loadPage(request: ServerPageRequest<number>): Observable<ServerPage<BulkRowView>> {
+    const rows = this.source.rows();
+    const total = this.source.total();
+    if (this.quiet || total === 0) return of({ rows: [...rows], total });
+    const sort = { active: request.sort.active, direction: request.sort.direction };
+    const sorted = sort.active !== this.lastSort.active || sort.direction !== this.lastSort.direction;
+    this.lastSort = sort;
+    // A sort taken off sends nothing: the rows stay as they are.
+    if (sorted && !sort.direction) return of({ rows: [...rows], total });
+    const body = this.request(
+      sorted ? { sortOrder: sort.direction, sortColumn: sort.active } : { sortOrder: null, sortColumn: null },
+    );
+    return this.service.loadNextClientList(body, request.pageIndex + 1, request.pageSize).pipe(
+      map((reply) => {
+        if (reply?.status !== true) return { rows: [...rows], total };
+        return {
+          rows: this.rowsOf(reply.data?.list, this.rowsFrom === 'select' ? 'select' : 'page'),
+          total,
+          ...(sorted && typeof reply.data?.pageNo === 'number' ? { pageIndex: reply.data.pageNo } : {}),
+        };
+      }),
+    );
+  }
+
+  tickAll(checked: boolean): void {
+    this.allTicked.set(checked);
+    this.service
+      .onSelectOrders(checked ? 'Y' : 'N', -1)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({ error: (error: unknown) => this.failed(error) });
+    this.source.showPage({
+      rows: this.source.rows().map((r) => ({ ...r, ticked: checked })),
+      total: this.source.total(),
+    });
+    this.allocateEnabled.set(checked);
+  }
+
+  tickRow(row: BulkRowView, checked: boolean): void {
+    this.service
+      .onSelectOrders(checked ? 'Y' : 'N', row.rowId)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({ error: (error: unknown) => this.failed(error) });
+    const rows = this.source.rows().map((r) => (r.rowId === row.rowId ? { ...r, ticked: checked } : r));
+    this.source.showPage({ rows, total: this.source.total() });
+    this.allocateEnabled.set(allocateAfterRowTick(rows));
+  }
+
+  allocate(): void {
+    const a = this.allocationForm.getRawValue();
+    if (a.allocBasis === 'blocksymholding11' && (!a.symbolCode2 || !a.asOfDate)) {
+      void this.commonUtil.showMsg(BULK_MESSAGES.missing);
+      return;
+    }
+    const pageSize = this.source.request().pageSize;
+    this.busy.set('allocate');
+    this.service
+      .allocation(this.request(), pageSize)
+      .pipe(
+        takeUntilDestroyed(this.destroyRef),
+        finalize(() => this.busy.set('')),
+      )
+      .subscribe({
+        next: (reply) => {
+          if (reply?.status !== true) {
+            void this.commonUtil.showMsg(reply?.msg || BULK_MESSAGES.missing);
+            return;
+          }
+          this.allocationMode.set('Y');
+          this.generateEnabled.set(true);
+          this.totalOrdQty.set(Number(reply.data?.totalOrdQty ?? 0).toFixed(2));
+          this.showRows(reply.data?.allocationList, Number(reply.data?.allocationListCount ?? 0), 'allocate', pageSize);
+        },
+        error: (error: unknown) => this.failed(error),
+      });
+  }
+
+  onQty(row: BulkRowView, input: HTMLInputElement): void {
+    const qty = Number(input.value);
+    const restore = () => {
+      // The field holds what was typed, which the binding does not know of: put it back by hand.
+      input.value = String(row.loadedQty);
+      this.source.showPage({
+        rows: this.source.rows().map((r) => (r.rowId === row.rowId ? { ...r, orderQty: r.loadedQty } : r)),
+        total: this.source.total(),
+      });
+    };
+    if (!Number.isFinite(qty) || qty < 0) return restore();
+    const refusal = quantityRefusal(row, this.form.controls.etranstype.value, qty);
+    if (refusal) {
+      void this.commonUtil.showMsg(refusal);
+      return restore();
+    }
+    this.service
+      .onQtyChange(qty, row.rowId)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          if (reply?.status !== true) {
+            if (reply?.msg) void this.commonUtil.showMsg(reply.msg);
+            return restore();
+          }
+          const revPer = Number(reply.data?.revPer ?? 0).toFixed(2);
+          this.source.showPage({
+            rows: this.source.rows().map((r) => (r.rowId === row.rowId ? { ...r, orderQty: qty, revPer } : r)),
+            total: this.source.total(),
+          });
+          this.totalOrdQty.set(Number(reply.data?.totalOrdQty ?? 0).toFixed(2));
+        },
+        error: (error: unknown) => {
+          restore();
+          this.failed(error);
+        },
+      });
+  }
+
+  onCurrency(row: BulkRowView, code: string): void {
+    this.service
+      .onSettlementCurrencyChange(code, row.rowId)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({ error: (error: unknown) => this.failed(error) });
+  }
+
+  async generate(): Promise<void> {
+    const { BulkGenerateOrdersComponent } = await import('../../dialogs/bulk-generate-orders.component');
+    const raw = this.form.getRawValue();
+    this.dialog
+      .open(BulkGenerateOrdersComponent, {
+        ...dialogSize('900px'),
+        panelClass: 'largeModal',
+        autoFocus: false,
+        data: {
+          symbolCode: raw.symbolCode ?? '',
+          symbolName: raw.symbolName,
+          totalQty: this.totalOrdQty(),
+          totalNumOfAccounts: this.source.total(),
+        },
+      })
+      .afterClosed()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((result: BulkGenerateResult | undefined) => {
+        if (result) this.sendGenerate(result);
+      });
+  }
+
+  private sendGenerate(result: BulkGenerateResult): void {
+    this.busy.set('generate');
+    const raw = this.form.getRawValue();
+    this.service
+      .generateOrder({ ...this.request(), ...result, allocated: false })
+      .pipe(
+        takeUntilDestroyed(this.destroyRef),
+        finalize(() => this.busy.set('')),
+      )
+      .subscribe({
+        next: (reply) => {
+          if (reply?.status !== true) {
+            if (reply?.msg) void this.commonUtil.showMsg(reply.msg);
+            return;
+          }
+          this.orderMaintenance.initData();
+          this.orderMaintenance.setUserDefaultValue(raw.asOnDate, raw.scope, raw.scopeId ?? 0);
+          const view = this.orderMaintenance.getViewDetails(reply.data?.OB_DEFAULT_VIEW);
+          this.orderMaintenance.setCurrentViewPath(view.name, view.path);
+          void this.router.navigateByUrl(`/order-maintenance/${view.path}`);
+        },
+        error: (error: unknown) => this.failed(error),
+      });
+  }
+
+  /** A request that failed leaves the page as it was and says why. */
+  private failed(error: unknown): void {
+    void this.commonUtil.showMsg(loadFailureMessage(error));
+  }
+
+  onSearch(event: Event): void {
+    this.searchText.set((event.target as HTMLInputElement | null)?.value ?? '');
+  }
+
+  rowKey = (_: number, row: BulkRowView) => row.rowId;
+}
+
+function withRateText(items: BulkSecurity[]): (BulkSecurity & { rateText: string })[] {
+  return (items ?? []).map((s) => ({ ...s, rateText: s.rate ? String(s.rate) : 'Not Available' }));
+}

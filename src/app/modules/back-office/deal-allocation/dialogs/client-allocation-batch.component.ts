@@ -1,0 +1,373 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import { MatCheckboxModule } from '@angular/material/checkbox';
+import { MatDatepickerModule } from '@angular/material/datepicker';
+import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatIconModule } from '@angular/material/icon';
+import { MatInputModule } from '@angular/material/input';
+import { MatPaginatorModule, type PageEvent } from '@angular/material/paginator';
+import { MatSelectModule } from '@angular/material/select';
+import { MatSlideToggleModule } from '@angular/material/slide-toggle';
+import { MatTableModule } from '@angular/material/table';
+import { DateTime } from 'luxon';
+import { CommonUtilService } from '@core/services/common-util.service';
+import { GlobalSettingService } from '@core/services/global-setting.service';
+import { UserService } from '@core/services/user.service';
+import { appDateProviders } from '@shared/dates/app-dates';
+import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
+import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
+import { batchCheck, batchMethodList, methodEffect } from '../allocation-rules';
+import { DealAllocationService } from '../deal-allocation.service';
+import type { ScopeIdRow, TradeBlockRow } from '../deal-allocation.models';
+import { injectDealPickers } from '../pickers/deal-pickers';
+import {
+  BATCH_OPERATORS,
+  type BatchDialogData,
+  type ListingState,
+  batchBody,
+  batchPath,
+  blockSearchRefusal,
+  isOneTrade,
+  pageListing,
+  submitListing,
+} from './client-batch.rules';
+
+/** A listed client, as the server keeps it. */
+export interface BatchClientRow {
+  selected: boolean;
+  clientId: number | string;
+  clientName: string;
+  blockId: number | string;
+  brokerAccId: string;
+  mktValue: number;
+  cashEq: number;
+  cashEqPerc: number;
+  cashHolding: number;
+  remarks: string;
+}
+
+interface BatchListData {
+  tradeClientList?: BatchClientRow[];
+  totalRows?: number;
+  pageNo?: number;
+  allocMethod?: string;
+  selSymbol?: string | null;
+}
+
+const PAGE_SIZE = 10;
+
+/**
+ * The client allocation batch: the posting's trades (or one trade) allocated over the accounts
+ * the criteria match, at once or after listing them and adjusting the ticks, which the server
+ * keeps. Closes with true after an allocation.
+ */
+@Component({
+  selector: 'app-client-allocation-batch',
+  imports: [
+    MatButtonModule,
+    MatCheckboxModule,
+    MatDatepickerModule,
+    MatDialogModule,
+    MatFormFieldModule,
+    MatIconModule,
+    MatInputModule,
+    MatPaginatorModule,
+    MatSelectModule,
+    MatSlideToggleModule,
+    MatTableModule,
+    ReactiveFormsModule,
+    TypeaheadSelectComponent,
+  ],
+  providers: [appDateProviders()],
+  templateUrl: './client-allocation-batch.component.html',
+  styleUrls: ['./deal-dialog.scss', './client-allocation-batch.component.scss'],
+  changeDetection: ChangeDetectionStrategy.Default,
+})
+export class ClientAllocationBatchComponent {
+  readonly data = inject<BatchDialogData>(MAT_DIALOG_DATA);
+  private readonly dialogRef = inject(MatDialogRef<ClientAllocationBatchComponent, boolean>);
+  private readonly service = inject(DealAllocationService);
+  private readonly commonUtil = inject(CommonUtilService);
+  private readonly globalSetting = inject(GlobalSettingService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly pickers = injectDealPickers();
+
+  readonly oneTrade = isOneTrade(this.data);
+  readonly postingId = this.service.getPostingId() ?? 0;
+  readonly params = this.service.getParams() ?? {};
+  readonly coverage = this.service.getCoverageList() ?? [];
+  readonly multiCurrency = inject(UserService).userInfo?.fullMultiCurrencyPMS === 'Y';
+  readonly methods = batchMethodList(this.params, this.oneTrade ? this.data.tradeDetail : undefined);
+  readonly operators = BATCH_OPERATORS;
+  readonly columns = [
+    'checkbox',
+    'clientName',
+    'brokerAccId',
+    'mktValue',
+    'cashEq',
+    'cashEqPerc',
+    'cashHolding',
+    'remarks',
+  ];
+
+  readonly form = new FormGroup({
+    postingId: new FormControl<number | string>(this.postingId),
+    allocMethod: new FormControl(this.methods[0]?.code ?? '1', { nonNullable: true }),
+    mapInId: new FormControl<string | null>(null, this.oneTrade ? [] : [Validators.required]),
+    dp: new FormControl('', { nonNullable: true }),
+    dpClientId: new FormControl('', { nonNullable: true }),
+    dpId: new FormControl('', { nonNullable: true }),
+    scope: new FormControl('*', { nonNullable: true }),
+    scopeId: new FormControl<number | string | null>({ value: 0, disabled: true }, [Validators.required]),
+    clientFrom: new FormControl<number | string | null>(0),
+    clientTo: new FormControl<number | string | null>(0),
+    operator: new FormControl('NIL', { nonNullable: true }),
+    cashPer: new FormControl<number | null>(0),
+    holdingOperator: new FormControl('NIL', { nonNullable: true }),
+    holdingPer: new FormControl<number | null>(0),
+    constOperator: new FormControl(false, { nonNullable: true }),
+    selSymbol: new FormControl<string | null>(null),
+    selDate: new FormControl<string | null>(null),
+    selPosition: new FormControl('L', { nonNullable: true }),
+    selBlockId: new FormControl<number | string | null>(null),
+    aumFlag: new FormControl('Y', { nonNullable: true }),
+    aumFrom: new FormControl<number | null>(0),
+    aumTo: new FormControl<number | null>(0),
+    blockAUM: new FormControl(false, { nonNullable: true }),
+    showClient: new FormControl(false, { nonNullable: true }),
+  });
+
+  postingsFields = true;
+  submitted = false;
+  submitClientEntryBtn = false;
+  showValidation = false;
+  disabledBlockPopUp = true;
+  showClients = false;
+  allocating = false;
+  pickedDate: DateTime | null = null;
+  readonly maxDate = DateTime.fromISO('2099-12-31');
+  selectAll = false;
+  rows: BatchClientRow[] = [];
+  totalRows = 0;
+  pageIndex = 0;
+  private listing: ListingState = submitListing(PAGE_SIZE);
+  marketValueHeader = 'Market Value';
+
+  readonly scopeSearch = new TypeaheadControl<ScopeIdRow>('clientName', 'clientId', 2);
+  readonly symbolSearch = new TypeaheadControl<{ securityCode: string }>('securityCode', 'securityCode', 3);
+
+  constructor() {
+    this.scopeSearch.onSearch((text) => this.service.getScopeIdList(text, this.form.controls.scope.value));
+    this.symbolSearch.onSearch((text) => this.service.loadAllSymbolList(text));
+    this.onAllocationMethodChange(this.form.controls.allocMethod.value);
+  }
+
+  get pageSize(): number {
+    return this.listing.pageSize;
+  }
+
+  toggleCriteria(): void {
+    this.postingsFields = !this.postingsFields;
+  }
+
+  onAllocationMethodChange(code: string): void {
+    const effect = methodEffect(code, this.disabledBlockPopUp);
+    const c = this.form.controls;
+    const required = (control: FormControl<unknown>, on: boolean) => {
+      control.setValidators(on ? [Validators.required] : []);
+      control.updateValueAndValidity({ emitEvent: false });
+    };
+    required(c.selSymbol as FormControl<unknown>, effect.requireHolding);
+    required(c.selDate as FormControl<unknown>, effect.requireHolding);
+    required(c.selBlockId as FormControl<unknown>, effect.requireBlockId);
+    this.showValidation = effect.requireHolding;
+    this.disabledBlockPopUp = effect.blockSearchDisabled;
+  }
+
+  onScopeChange(scope: string): void {
+    const control = this.form.controls.scopeId;
+    this.scopeSearch.selectedValue = null;
+    this.scopeSearch.onSearch((text) => this.service.getScopeIdList(text, scope));
+    if (scope === '*') {
+      control.setValue(0);
+      control.disable();
+    } else {
+      control.setValue(null);
+      control.enable();
+    }
+  }
+
+  onScopeIdPicked(value: unknown): void {
+    this.form.controls.scopeId.setValue((value as number | string | null) ?? null);
+  }
+
+  onSymbolPicked(value: unknown): void {
+    this.form.controls.selSymbol.setValue(typeof value === 'string' && value ? value : null);
+  }
+
+  onSelDateChange(value: unknown): void {
+    this.form.controls.selDate.setValue(value ? this.globalSetting.convertedDate(value) : null);
+  }
+
+  async openClientList(field: 'clientFrom' | 'clientTo'): Promise<void> {
+    const current = this.form.controls[field].value;
+    const row = await this.pickers.client(current ? String(current) : '');
+    if (row) this.form.controls[field].setValue(row.clientId);
+  }
+
+  async openMapinList(): Promise<void> {
+    const row = await this.pickers.mapIn({
+      postingId: this.postingId,
+      searchFor: this.form.controls.mapInId.value ?? '',
+    });
+    if (row) this.form.patchValue({ mapInId: row.mapInId, dp: row.dp, dpClientId: row.dpClientId, dpId: row.dpId });
+  }
+
+  async openBlockIdList(): Promise<void> {
+    const v = this.form.getRawValue();
+    const refused = blockSearchRefusal(v.selSymbol, v.selDate);
+    if (refused) {
+      void this.commonUtil.showMsg(refused);
+      return;
+    }
+    const row = await this.pickers.blockId<TradeBlockRow>({
+      isFromDealEntry: false,
+      selSymbol: v.selSymbol ?? '',
+      selDate: v.selDate ?? '',
+      mapInId: (this.oneTrade ? this.data.tradeDetail.mapinid : v.mapInId) ?? '',
+      allocMethod: v.allocMethod,
+    });
+    if (row) this.form.controls.selBlockId.setValue(row.brokerAcId);
+  }
+
+  error(name: keyof typeof this.form.controls): boolean {
+    return this.submitted && this.form.controls[name].invalid;
+  }
+
+  onSubmit(): void {
+    this.submitClientEntryBtn = true;
+    this.submitted = true;
+    if (this.form.invalid) {
+      this.submitClientEntryBtn = false;
+      return;
+    }
+    const v = this.form.getRawValue();
+    const refused = batchCheck(v);
+    if (refused) {
+      void this.commonUtil.showMsg(refused);
+      this.submitClientEntryBtn = false;
+      return;
+    }
+    if (v.showClient) {
+      // A fresh query on page 1 each time.
+      this.listing = submitListing(this.listing.pageSize);
+      this.loadClientListForAllocation();
+    } else this.doAllocation();
+  }
+
+  private body(): Record<string, unknown> {
+    return batchBody(this.form.getRawValue(), this.data);
+  }
+
+  private doAllocation(): void {
+    this.service
+      .fetchClientAndAllocate(batchPath(this.data), this.body())
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          this.submitClientEntryBtn = false;
+          if (reply?.status) this.finish();
+          else void this.commonUtil.showMsg(reply?.msg ?? '');
+        },
+        // Submit is enabled again so the criteria can be sent once more.
+        error: () => (this.submitClientEntryBtn = false),
+      });
+  }
+
+  private loadClientListForAllocation(): void {
+    const allocate = this.listing.allocateTrade;
+    if (allocate) this.allocating = true;
+    this.service
+      .fetchClientAndAllocate(batchPath(this.data), { ...this.body(), ...this.listing })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          this.submitClientEntryBtn = false;
+          this.allocating = false;
+          if (allocate) {
+            if (reply?.status) this.finish();
+            else {
+              void this.commonUtil.showMsg(reply?.msg ?? '');
+              this.listing = { ...this.listing, allocateTrade: false };
+            }
+            return;
+          }
+          if (!reply?.status) {
+            void this.commonUtil.showMsg(reply?.msg ?? '');
+            return;
+          }
+          const data = (reply.data ?? {}) as BatchListData;
+          this.selectAll = true;
+          this.postingsFields = false;
+          this.rows = data.tradeClientList ?? [];
+          this.showClients = true;
+          this.totalRows = data.totalRows ?? this.rows.length;
+          if (this.listing.action === 'query') this.pageIndex = Math.max(0, (data.pageNo ?? 1) - 1);
+          this.listing = { ...this.listing, pageNo: data.pageNo ?? this.listing.pageNo };
+          this.marketValueHeader = data.selSymbol ? `Value of ${data.selSymbol}` : 'Market Value';
+        },
+        error: () => {
+          this.submitClientEntryBtn = false;
+          this.allocating = false;
+          this.listing = { ...this.listing, allocateTrade: false };
+        },
+      });
+  }
+
+  onPage(event: PageEvent): void {
+    this.pageIndex = event.pageIndex;
+    this.listing = pageListing(event.pageIndex, event.pageSize);
+    this.loadClientListForAllocation();
+  }
+
+  onAllocation(): void {
+    if (this.allocating) return;
+    this.listing = { ...this.listing, allocateTrade: true };
+    this.loadClientListForAllocation();
+  }
+
+  onSingleCheckBox(row: BatchClientRow, checked: boolean): void {
+    row.selected = checked;
+    this.service
+      .doSelectClient({ clientId: row.clientId, blockId: row.blockId, checkBoxSelected: checked, selectAll: false })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({ error: () => undefined });
+  }
+
+  onSelectAllCheckBox(checked: boolean): void {
+    this.selectAll = checked;
+    const all = () => this.rows.forEach((r) => (r.selected = checked));
+    this.service
+      .doSelectClient({ clientId: '', blockId: '', checkBoxSelected: checked, selectAll: true })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({ next: all, error: all });
+  }
+
+  get pageTotal(): number {
+    return Math.round(this.rows.reduce((sum, r) => sum + Number(r.mktValue || 0), 0) * 100) / 100;
+  }
+
+  private finish(): void {
+    this.form.reset();
+    this.submitted = false;
+    void this.commonUtil.showMsg('Success');
+    this.dialogRef.close(true);
+  }
+
+  close(): void {
+    this.dialogRef.close();
+  }
+}

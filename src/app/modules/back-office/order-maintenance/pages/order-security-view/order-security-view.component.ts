@@ -1,0 +1,219 @@
+import { DecimalPipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormsModule } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatIconModule } from '@angular/material/icon';
+import { MatInputModule } from '@angular/material/input';
+import { MatSelectModule } from '@angular/material/select';
+import { MatSlideToggleModule } from '@angular/material/slide-toggle';
+import { MatSortModule } from '@angular/material/sort';
+import { MatTableModule } from '@angular/material/table';
+import { NavigationEnd, Router } from '@angular/router';
+import { Observable, filter, finalize, map, of, tap } from 'rxjs';
+import { CommonUtilService } from '@core/services/common-util.service';
+import { UserService } from '@core/services/user.service';
+import { BrowserListSource, ListFrameComponent } from '@shared/list';
+import type { OrderCodeName, OrderSecurityReply } from '../../order-maintenance.models';
+import { OrderMaintenanceService } from '../../order-maintenance.service';
+import {
+  BLOCKING_CRITERIA,
+  adjustForSaleableBody,
+  authAllBody,
+  blockBody,
+  blockCriteria2Choices,
+  brokerChoiceOf,
+  lineActionBody,
+  multiplyLocked,
+  securityActionsOf,
+  securityDrillDown,
+  securityLinesOf,
+  securityLookOnly,
+  type OrderBookParams,
+  type OrderSecurityLine,
+} from './security-view.rules';
+
+export const SECURITY_VIEW_COLUMNS = [
+  'symbolName',
+  'brokerCode',
+  'transType',
+  'rate',
+  'amount',
+  'totalOrders',
+  'authCount',
+  'quantity',
+  'detailExpand',
+] as const;
+
+type Command = 'go' | 'auth' | 'unauth' | 'saleable' | 'block';
+
+/** The order book by security: one line per security and side, with its actions and blocking. */
+@Component({
+  selector: 'app-order-security-view',
+  imports: [
+    DecimalPipe,
+    FormsModule,
+    MatButtonModule,
+    MatFormFieldModule,
+    MatIconModule,
+    MatInputModule,
+    MatSelectModule,
+    MatSlideToggleModule,
+    MatSortModule,
+    MatTableModule,
+    ListFrameComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './order-security-view.component.html',
+  styleUrl: './order-security-view.component.scss',
+})
+export class OrderSecurityViewComponent {
+  private readonly orderMaintenanceService = inject(OrderMaintenanceService);
+  private readonly commonUtil = inject(CommonUtilService);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+  readonly orderAuthority = inject(UserService).userInfo?.orderAuthority ?? 'N';
+  readonly columns = [...SECURITY_VIEW_COLUMNS];
+  readonly lookOnly = securityLookOnly(this.orderAuthority);
+  readonly multiplyOff = multiplyLocked(this.orderAuthority);
+  readonly blockingCriteria = BLOCKING_CRITERIA;
+  readonly blockCriteria2Choices = blockCriteria2Choices(this.orderAuthority);
+
+  readonly expanded = signal<OrderSecurityLine | null>(null);
+  readonly running = signal<Command | null>(null);
+  readonly brokers = signal<readonly OrderCodeName[]>([]);
+  readonly brokersAmc = signal<readonly OrderCodeName[]>([]);
+  readonly params = signal<OrderBookParams>({});
+  blockCriteria = '1';
+  blockCriteria2 = '1';
+  reblockValue = false;
+
+  readonly source = new BrowserListSource<OrderSecurityLine>({
+    load: () => this.load(),
+    filterColumns: ['symbolName', 'symbolCode', 'brokerCode', 'transType', 'rate', 'amount', 'totalOrders', 'quantity'],
+  });
+
+  constructor() {
+    this.router.events
+      .pipe(
+        filter((e) => e instanceof NavigationEnd),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(() => this.source.reload());
+  }
+
+  private load(): Observable<readonly OrderSecurityLine[]> {
+    const f = this.orderMaintenanceService.getOrderFilters();
+    if (!f.scope || !f.asOnDate) return of([]);
+    return this.orderMaintenanceService
+      .getSecurityViewDetails({
+        orderdate: this.commonUtil.convertDateToStringFromISO(String(f.asOnDate)),
+        scope: f.scope,
+        scopeId: f.scopeId ?? '',
+        errorFilter: f.errorFilter ?? '',
+        clientFlag: f.clientFlag ?? '',
+      })
+      .pipe(
+        tap((reply) => this.orderMaintenanceService.setSecurityClientFlag(reply?.uClientFlag)),
+        map((reply) => this.prepare(reply)),
+      );
+  }
+
+  /** Every reply, query or command, passes here: the lists and switches are read anew, the lines replaced. */
+  private prepare(reply: OrderSecurityReply | null): OrderSecurityLine[] {
+    const s = this.orderMaintenanceService;
+    this.brokers.set(s.getDetailViewBrokerList() ?? []);
+    this.brokersAmc.set(s.getDetailViewBrokerListAMC() ?? []);
+    this.params.set(s.getDetailViewPrams() ?? {});
+    this.expanded.set(null);
+    return securityLinesOf(reply);
+  }
+
+  actionsOf(line: OrderSecurityLine) {
+    return securityActionsOf(this.orderAuthority, this.params(), line.transType);
+  }
+
+  brokerChoice(line: OrderSecurityLine) {
+    return brokerChoiceOf(line, this.orderAuthority);
+  }
+
+  twoRates(): boolean {
+    return this.params()['TWO_RATES'] === 'Y';
+  }
+
+  toggle(line: OrderSecurityLine): void {
+    this.expanded.set(this.expanded() === line ? null : line);
+  }
+
+  onFilter(text: string): void {
+    this.source.setFilter(text);
+  }
+
+  // Commands ------------------------------------------------------------------------------------------
+
+  private run(command: Command, call: Observable<OrderSecurityReply>): void {
+    this.running.set(command);
+    call
+      .pipe(
+        finalize(() => this.running.set(null)),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe({
+        next: (reply) => {
+          const lines = this.prepare(reply);
+          // The new lines stand unfiltered, as a fresh list.
+          this.source.setFilter('');
+          this.source.setRows(lines);
+        },
+        // The transport said why; the lines and what was typed in them stay.
+        error: () => undefined,
+      });
+  }
+
+  onSubmitSecurity(line: OrderSecurityLine): void {
+    const f = this.orderMaintenanceService.getOrderFilters();
+    this.run('go', this.orderMaintenanceService.orderSecurityAction(lineActionBody(line, f)));
+  }
+
+  onAuthAndUnauthAll(action: 'auth' | 'unauth'): void {
+    const f = this.orderMaintenanceService.getOrderFilters();
+    this.run(action, this.orderMaintenanceService.orderSecurityAuthUnAuthAll(authAllBody(this.source.data, f, action)));
+  }
+
+  onAdjustForSaleable(): void {
+    const f = this.orderMaintenanceService.getOrderFilters();
+    this.run(
+      'saleable',
+      this.orderMaintenanceService.orderSecurityAdjustForSaleable(adjustForSaleableBody(this.source.data, f)),
+    );
+  }
+
+  onBlockOrders(): void {
+    const f = this.orderMaintenanceService.getOrderFilters();
+    this.run(
+      'block',
+      this.orderMaintenanceService.blockSecurityView(
+        blockBody(f, this.blockCriteria, this.blockCriteria2, this.reblockValue),
+      ),
+    );
+  }
+
+  // Drill-downs ---------------------------------------------------------------------------------------
+
+  goToDetailView(line: OrderSecurityLine, onlyErrors: boolean): void {
+    const s = this.orderMaintenanceService;
+    const next = securityDrillDown(line, onlyErrors);
+    s.setSymbolCodeFilter(next.symbolCode);
+    if (next.onlyError) s.setOnlyErrorFilter(next.onlyError);
+    s.setCurrentViewPath('Detail View', 'details-view');
+    void this.router.navigate(['/order-maintenance/details-view']);
+  }
+
+  goToBlockView(line: OrderSecurityLine): void {
+    const s = this.orderMaintenanceService;
+    s.setSymbolCodeFilter(line.symbolCode);
+    s.setCurrentViewPath('Block View', 'block-view');
+    void this.router.navigate(['/order-maintenance/block-view']);
+  }
+}

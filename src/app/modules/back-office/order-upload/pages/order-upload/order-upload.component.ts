@@ -1,0 +1,345 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormsModule } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import { MatCheckboxModule } from '@angular/material/checkbox';
+import { MatDatepickerModule } from '@angular/material/datepicker';
+import { MatDialog } from '@angular/material/dialog';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatIconModule } from '@angular/material/icon';
+import { MatInputModule } from '@angular/material/input';
+import { MatSelectModule } from '@angular/material/select';
+import { MatTableModule } from '@angular/material/table';
+import { Router } from '@angular/router';
+import { DateTime } from 'luxon';
+import { type Observable, filter, finalize, map, of, tap } from 'rxjs';
+import { CommonUtilService } from '@core/services/common-util.service';
+import { GlobalSettingService } from '@core/services/global-setting.service';
+import { UserService } from '@core/services/user.service';
+import { OrderMaintenanceService } from '@modules/back-office/order-maintenance';
+import { appDateProviders } from '@shared/dates/app-dates';
+import { dialogSize } from '@shared/dialogs/dialog-size';
+import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
+import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
+import { ORDER_BATCH_ID_DIALOG } from '@shared/hooks/order-pickers';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { ListFrameComponent, ServerListSource, type ServerPage, type ServerPageRequest } from '@shared/list';
+import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
+import { ErrorDescriptionComponent } from '../../dialogs/error-description.component';
+import type { OrderBatchEntry, OrderUploadFilter, OrderUploadListReply } from '../../order-upload.models';
+import {
+  MAP_CHOICES,
+  ORDER_UPLOAD_MESSAGES,
+  STATUS_FILTERS,
+  canGenerate,
+  errorEntries,
+  errorList,
+  errorTable,
+  isListReply,
+  prepareLines,
+  type PreparedLine,
+} from '../../order-upload-rules';
+import { OrderUploadService } from '../../order-upload.service';
+import type { OrderUploadContinue } from '../../upload-interface/upload-interface-rules';
+
+/** A Submit starts a new query; the pages after it are asked for by the paging request. */
+interface Query {
+  submit: number;
+}
+
+export const ORDER_UPLOAD_COLUMNS = [
+  'auth',
+  'account',
+  'securityType',
+  'security',
+  'tranDesc',
+  'quantity',
+  'rate',
+  'amount',
+  'details',
+  'errorCode',
+  'batchId',
+  'delete',
+] as const;
+
+const dateOf = (iso: string | undefined): DateTime | null => {
+  const date = iso ? DateTime.fromISO(iso) : null;
+  return date?.isValid ? date : null;
+};
+
+/** "Uploaded Orders": the lines of an order upload, their ticks, authorisation and generation. */
+@Component({
+  selector: 'app-order-upload',
+  imports: [
+    FormsModule,
+    ListFrameComponent,
+    MatButtonModule,
+    MatCheckboxModule,
+    MatDatepickerModule,
+    MatFormFieldModule,
+    MatIconModule,
+    MatInputModule,
+    MatSelectModule,
+    MatTableModule,
+    OvCurrencyPipe,
+  ],
+  providers: [appDateProviders()],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './order-upload.component.html',
+  styleUrl: './order-upload.component.scss',
+})
+export class OrderUploadComponent {
+  private readonly orderUploadService = inject(OrderUploadService);
+  private readonly orderMaintenance = inject(OrderMaintenanceService);
+  private readonly commonUtil = inject(CommonUtilService);
+  private readonly globalSetting = inject(GlobalSettingService);
+  private readonly dialog = inject(MatDialog);
+  private readonly batchPicker = inject(ORDER_BATCH_ID_DIALOG, { optional: true });
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly user = inject(UserService).userInfo;
+
+  readonly maps = MAP_CHOICES;
+  readonly statuses = STATUS_FILTERS;
+  readonly columns = [...ORDER_UPLOAD_COLUMNS];
+  readonly errors = errorTable(this.user?.fullMultiCurrencyPMS === 'Y');
+  readonly errorListEntries = errorList(this.errors);
+
+  readonly mapId = signal('1192');
+  readonly orderDate = signal(this.user?.currentDate ?? '');
+  readonly status = signal('A');
+  readonly batchId = signal(0);
+  readonly batchList = signal<OrderBatchEntry[]>([]);
+  readonly allAuth = signal(false);
+  readonly allDelete = signal(false);
+  /** The action whose request runs; its button waits. */
+  readonly busy = signal<'' | 'delete' | 'authorize' | 'generate' | 'tick'>('');
+
+  private submits = 0;
+  /** The Submit whose first page has been asked for; later pages of it page on. */
+  private askedSubmit = 0;
+
+  readonly source = new ServerListSource<PreparedLine, Query>({
+    load: (request) => this.loadPage(request),
+    rowId: (line) => line.serialNo,
+  });
+  readonly generateEnabled = computed(() => canGenerate(this.source.rows()));
+  readonly dateOf = dateOf;
+
+  /** Why the batch list could not be loaded, or null. */
+  readonly batchFailure = signal<string | null>(null);
+
+  constructor() {
+    this.loadBatches();
+  }
+
+  loadBatches(): void {
+    this.batchFailure.set(null);
+    this.orderUploadService
+      .getBatchIdList()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (list) => this.batchList.set(Array.isArray(list) ? list : []),
+        error: (error: unknown) => this.batchFailure.set(loadFailureMessage(error)),
+      });
+  }
+
+  private filterValues(): OrderUploadFilter {
+    return { mapId: this.mapId(), batchId: this.batchId(), orderDate: this.orderDate(), status: this.status() };
+  }
+
+  private loadPage(request: ServerPageRequest<Query>): Observable<ServerPage<PreparedLine>> {
+    // No lines until Submit or an upload.
+    if (!request.criteria) return of({ rows: [], total: 0 });
+    const first = request.criteria.submit !== this.askedSubmit;
+    this.askedSubmit = request.criteria.submit;
+    const body = { ...this.filterValues(), pageNo: request.pageIndex + 1, pageSize: request.pageSize };
+    const call = first
+      ? this.orderUploadService.getOrderUploadList(body)
+      : this.orderUploadService.getOrderUploadListNext(body);
+    return call.pipe(
+      tap((reply) => {
+        if (Array.isArray(reply?.batchIdList)) this.batchList.set(reply.batchIdList);
+        if (first) {
+          this.allAuth.set(false);
+          this.allDelete.set(false);
+        }
+      }),
+      map((reply) => this.pageOf(reply)),
+    );
+  }
+
+  private pageOf(reply: OrderUploadListReply | null | undefined): ServerPage<PreparedLine> {
+    return { rows: prepareLines(reply?.orderList), total: Number(reply?.totalRows ?? 0) };
+  }
+
+  pickDate(value: unknown): void {
+    this.orderDate.set(this.globalSetting.convertedDate(value));
+  }
+
+  submit(): void {
+    this.source.setCriteria({ submit: ++this.submits });
+  }
+
+  clearBatch(): void {
+    this.batchId.set(0);
+  }
+
+  async openBatchPicker(): Promise<void> {
+    if (!this.batchPicker) return;
+    const ref = await this.batchPicker.open({
+      module: 'orderDetailView',
+      data: this.batchList().map((b) => ({ orderBatchID: b.id, orderDate: b.data1 })),
+    });
+    ref
+      .afterClosed()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((choice) => {
+        if (choice) this.batchId.set(Number(choice.orderBatchID) || 0);
+      });
+  }
+
+  async upload(): Promise<void> {
+    const { UploadInterfaceComponent } = await import('../../upload-interface/upload-interface.component');
+    this.dialog
+      .open(UploadInterfaceComponent, {
+        ...dialogSize('1000px'),
+        panelClass: 'largeModal',
+        autoFocus: false,
+        data: { interface: 'OR', map: '' },
+      })
+      .afterClosed()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((result: unknown) => {
+        const done = result as OrderUploadContinue | undefined;
+        if (!done || typeof done !== 'object' || done.status !== true) return;
+        this.mapId.set(String(done.mapId));
+        this.batchId.set(0);
+        this.submit();
+      });
+  }
+
+  tick(line: PreparedLine, action: 'auth' | 'delete', checked: boolean): void {
+    this.operate(line.serialNo, checked, action);
+  }
+
+  tickAll(action: 'auth' | 'delete', checked: boolean): void {
+    (action === 'auth' ? this.allAuth : this.allDelete).set(checked);
+    this.operate(0, checked, action);
+  }
+
+  private operate(serialNo: number, checked: boolean, action: 'auth' | 'delete'): void {
+    this.busy.set('tick');
+    this.orderUploadService
+      .orderOperation(serialNo, checked ? 'Y' : 'N', action)
+      .pipe(
+        takeUntilDestroyed(this.destroyRef),
+        finalize(() => this.busy.set('')),
+      )
+      .subscribe({
+        next: (reply) => {
+          if (isListReply(reply)) this.source.showPage(this.pageOf(reply));
+        },
+        // The page is asked for again, so the ticks on screen are the server's.
+        error: (error: unknown) => {
+          this.failed(error);
+          this.source.reload();
+        },
+      });
+  }
+
+  delete(): void {
+    this.dialog
+      .open<ConfirmationComponent, ConfirmationData, ConfirmationResult>(ConfirmationComponent, {
+        width: '400px',
+        maxWidth: '95vw',
+        panelClass: 'smallModal',
+        autoFocus: false,
+        data: {
+          title: 'Confirm',
+          message: ORDER_UPLOAD_MESSAGES.confirmDelete,
+          buttonText: { ok: 'Yes', cancel: 'No' },
+        },
+      })
+      .afterClosed()
+      .pipe(
+        filter((answer) => answer === true),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(() => this.act('delete'));
+  }
+
+  authorize(): void {
+    this.act('authorize');
+  }
+
+  private act(action: 'delete' | 'authorize'): void {
+    this.busy.set(action);
+    const call =
+      action === 'delete'
+        ? this.orderUploadService.deleteOrderUpload(this.filterValues())
+        : this.orderUploadService.authorizeOrderUpload(this.filterValues());
+    call
+      .pipe(
+        takeUntilDestroyed(this.destroyRef),
+        finalize(() => this.busy.set('')),
+      )
+      .subscribe({
+        next: (reply) => {
+          if (isListReply(reply)) {
+            void this.commonUtil.showMsg(
+              action === 'delete' ? ORDER_UPLOAD_MESSAGES.deleted : ORDER_UPLOAD_MESSAGES.authorized,
+            );
+            this.source.showPage(this.pageOf(reply));
+            if (Array.isArray(reply.batchIdList)) this.batchList.set(reply.batchIdList);
+            if (action === 'authorize') this.allAuth.set(false);
+          } else if (reply?.msg) {
+            void this.commonUtil.showMsg(reply.msg);
+          }
+        },
+        error: (error: unknown) => this.failed(error),
+      });
+  }
+
+  generate(): void {
+    if (!this.generateEnabled()) return;
+    this.busy.set('generate');
+    this.orderUploadService
+      .generateOrderDetails(this.filterValues())
+      .pipe(
+        takeUntilDestroyed(this.destroyRef),
+        finalize(() => this.busy.set('')),
+      )
+      .subscribe({
+        next: (text) => {
+          if (String(text).trim() === 'success') {
+            void this.commonUtil.showMsg(ORDER_UPLOAD_MESSAGES.generated);
+            this.orderMaintenance.setCurrentViewPath('Summary View', 'summary-view');
+            void this.router.navigateByUrl('/order-maintenance/summary-view');
+          } else {
+            void this.commonUtil.showMsg(ORDER_UPLOAD_MESSAGES.generateFailed);
+          }
+        },
+        error: (error: unknown) => this.failed(error),
+      });
+  }
+
+  openErrors(line: PreparedLine): void {
+    this.dialog.open(ErrorDescriptionComponent, {
+      ...dialogSize('500px'),
+      panelClass: 'smallModal',
+      disableClose: true,
+      autoFocus: false,
+      data: errorEntries(line.errorCode, this.errors),
+    });
+  }
+
+  /** A request that failed leaves the page as it was and says why. */
+  private failed(error: unknown): void {
+    void this.commonUtil.showMsg(loadFailureMessage(error));
+  }
+
+  hasError(line: PreparedLine): boolean {
+    return line.errorCode.trim() !== '';
+  }
+}

@@ -1,0 +1,96 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { MatIconModule } from '@angular/material/icon';
+import { MatTabsModule } from '@angular/material/tabs';
+import { UserService } from '@core/services/user.service';
+import { AddMarketCommentaryComponent } from '../add/add-market-commentary.component';
+import { ViewMarketCommentaryComponent } from '../view/view-market-commentary.component';
+
+/** Staff publish market commentaries: the form (Create or Edit) and the list (View). */
+@Component({
+  selector: 'app-market-commentary-upload',
+  imports: [MatIconModule, MatTabsModule, AddMarketCommentaryComponent, ViewMarketCommentaryComponent],
+  changeDetection: ChangeDetectionStrategy.Default,
+  template: `
+    <section class="mc-page">
+      <header class="mc-header">
+        <mat-icon svgIcon="heroicons_outline:upload" aria-hidden="true" />
+        <div>
+          <h1 class="mc-title">Market Commentary</h1>
+          <p class="mc-as-of">As of {{ asOfDate }}</p>
+        </div>
+      </header>
+      @if (mayPublish) {
+        <mat-tab-group
+          animationDuration="0ms"
+          mat-stretch-tabs="false"
+          [selectedIndex]="selectedIndex"
+          (selectedIndexChange)="selected($event)"
+        >
+          <mat-tab [label]="firstLabel">
+            <ng-template matTabContent>
+              <app-add-market-commentary (saved)="showList()" />
+            </ng-template>
+          </mat-tab>
+          <mat-tab label="View">
+            <ng-template matTabContent>
+              <app-view-market-commentary (edited)="showEdit()" />
+            </ng-template>
+          </mat-tab>
+        </mat-tab-group>
+      }
+    </section>
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    .mc-page {
+      padding: 16px;
+    }
+    .mc-header {
+      display: flex;
+      align-items: center;
+      gap: 8px;
+      min-height: 56px;
+    }
+    .mc-title {
+      margin: 0;
+      font: var(--mat-sys-headline-small);
+    }
+    .mc-as-of {
+      margin: 2px 0 0;
+      color: var(--mat-sys-on-surface-variant);
+    }
+    @media (max-width: 599px) {
+      .mc-page {
+        padding: 12px 8px;
+      }
+    }
+  `,
+})
+export class MarketCommentaryUploadComponent {
+  private readonly users = inject(UserService);
+  readonly asOfDate = this.users.userInfo?.asOfDateStr ?? '';
+  readonly mayPublish = this.users.checkMenuRights(62);
+  selectedIndex = 0;
+  firstLabel = 'Create';
+
+  /** The user chose a tab; the first one, chosen from the list, is a fresh create form. */
+  selected(index: number): void {
+    if (index === this.selectedIndex) return;
+    this.selectedIndex = index;
+    if (index === 0) this.firstLabel = 'Create';
+  }
+
+  /** The list handed a record over: the first tab opens it as "Edit". */
+  showEdit(): void {
+    this.firstLabel = 'Edit';
+    this.selectedIndex = 0;
+  }
+
+  /** A save ends the edit: the list shows, and the first tab is a create form again. */
+  showList(): void {
+    this.firstLabel = 'Create';
+    this.selectedIndex = 1;
+  }
+}

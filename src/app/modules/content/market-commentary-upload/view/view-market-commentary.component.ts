@@ -1,0 +1,167 @@
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  output,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { MatButtonModule } from '@angular/material/button';
+import { MatDialog } from '@angular/material/dialog';
+import { MatIconModule } from '@angular/material/icon';
+import type { MatPaginator } from '@angular/material/paginator';
+import type { MatSort } from '@angular/material/sort';
+import { MatTableModule } from '@angular/material/table';
+import { CommonUtilService } from '@core/services/common-util.service';
+import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
+import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
+import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
+import { BrowserListSource, ListFrameComponent } from '@shared/list';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { statusRefusal } from '../market-commentary.logic';
+import type { MarketCommentary } from '../market-commentary.models';
+import { MarketCommentaryUploadService } from '../services/market-commentary-upload.service';
+
+type Row = Partial<MarketCommentary>;
+const BASE_COLUMNS = [
+  'marketTitle',
+  'marketDate',
+  'marketProfiileImg',
+  'marketPostFor',
+  'marketStopDisplay',
+  'edit',
+  'marketDelete',
+];
+
+class CommentaryRows extends BrowserListSource<Row> {
+  override bind(paginator?: MatPaginator, sort?: MatSort): void {
+    if (paginator) paginator.pageSize = 10;
+    super.bind(paginator, sort);
+  }
+}
+
+/** The published commentaries, in the server's order, to edit, remove or push to phones. */
+@Component({
+  selector: 'app-view-market-commentary',
+  imports: [MatButtonModule, MatIconModule, MatTableModule, ListFrameComponent, RemoveRoleDirective],
+  changeDetection: ChangeDetectionStrategy.Default,
+  templateUrl: './view-market-commentary.component.html',
+  styles: `
+    :host {
+      display: block;
+      padding-top: 12px;
+    }
+    .mc-table {
+      width: 100%;
+    }
+    .mc-action {
+      width: 80px;
+      text-align: center;
+    }
+    .mc-delete {
+      color: var(--mat-sys-error);
+    }
+  `,
+})
+export class ViewMarketCommentaryComponent implements OnInit {
+  private readonly service = inject(MarketCommentaryUploadService);
+  private readonly util = inject(CommonUtilService);
+  private readonly dialog = inject(MatDialog);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly cdr = inject(ChangeDetectorRef);
+
+  /** The row's record is in the service's hand-over: the page opens the form on it. */
+  readonly edited = output<void>();
+
+  readonly pageSizes = [5, 10, 20, 25, 100];
+  readonly source = new CommentaryRows();
+  columns = BASE_COLUMNS;
+  busy = false;
+
+  ngOnInit(): void {
+    this.load();
+  }
+
+  load(): void {
+    this.source.setLoading(true);
+    this.service
+      .getMarketCommentary()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          this.columns =
+            reply?.mobileNotificationReq === 'Y' ? [...BASE_COLUMNS, 'marketMobileNotification'] : BASE_COLUMNS;
+          this.source.setRows(reply?.marketCommentaryList ?? []);
+          this.cdr.markForCheck();
+        },
+        error: (error: unknown) => {
+          this.source.setFailure(error);
+          this.cdr.markForCheck();
+        },
+      });
+  }
+
+  edit(row: Row): void {
+    this.service
+      .editMarketCommentary({ srlId: row.srlNo ?? '' })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (record) => {
+          this.service.needsToEditData = record;
+          this.edited.emit();
+        },
+        error: (error: unknown) => void this.util.showMsg(loadFailureMessage(error)),
+      });
+  }
+
+  remove(row: Row): void {
+    this.confirm('Are you sure want to Remove this Market Commentary?', () =>
+      this.act(
+        this.service.deleteMarketCommentary({ srlId: row.srlNo ?? '' }),
+        'Market Commentary Removed Successfully.',
+      ),
+    );
+  }
+
+  push(row: Row): void {
+    this.confirm('Do you want to send the mobile notification?', () =>
+      this.act(this.service.notifyMarketCommentary({ srlId: row.srlNo ?? '' }), 'Mobile Notification has been sent.'),
+    );
+  }
+
+  private confirm(message: string, then: () => void): void {
+    this.dialog
+      .open<ConfirmationComponent, ConfirmationData, ConfirmationResult>(ConfirmationComponent, {
+        data: { title: 'Confirm', message, buttonText: { ok: 'Yes', cancel: 'No' } },
+        width: '400px',
+        maxWidth: '95vw',
+        panelClass: 'smallModal',
+        autoFocus: false,
+      })
+      .afterClosed()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((answer) => {
+        if (answer === true) then();
+      });
+  }
+
+  private act(request: ReturnType<MarketCommentaryUploadService['deleteMarketCommentary']>, done: string): void {
+    this.busy = true;
+    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: (reply) => {
+        this.busy = false;
+        const refused = statusRefusal(reply, 'Something went wrong.');
+        void this.util.showMsg(refused ?? done);
+        if (!refused) this.load();
+      },
+      error: (error: unknown) => {
+        this.busy = false;
+        void this.util.showMsg(loadFailureMessage(error));
+      },
+    });
+  }
+
+  trackRow = (index: number, row: Row) => `${row.srlNo ?? ''}|${index}`;
+}

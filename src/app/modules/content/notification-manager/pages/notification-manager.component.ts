@@ -1,0 +1,101 @@
+import { AsyncPipe } from '@angular/common';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { MatIconModule } from '@angular/material/icon';
+import { MatTabsModule } from '@angular/material/tabs';
+import { NavigationEnd, Router, RouterLink, RouterOutlet } from '@angular/router';
+import { filter } from 'rxjs';
+import { NotificationManagerService } from '../services/notification-manager.service';
+
+/** The third segment of "/notification-manager/<segment>", which names the open tab. */
+export function tabOf(url: string): string {
+  return url.split(/[?#]/)[0].split('/').filter(Boolean)[1] ?? '';
+}
+
+/** The notification manager: its Create (or Edit) and View tabs over the child screen. */
+@Component({
+  selector: 'app-notification-manager',
+  imports: [AsyncPipe, MatIconModule, MatTabsModule, RouterLink, RouterOutlet],
+  changeDetection: ChangeDetectionStrategy.Default,
+  template: `
+    <section class="nm-page">
+      <header class="nm-header">
+        <mat-icon svgIcon="heroicons_outline:bell" aria-hidden="true" />
+        <div>
+          <h1 class="nm-title">Notification Manager</h1>
+          <p class="nm-as-of">
+            @if (manager.notificationDate | async; as date) {
+              As of {{ date }}
+            }
+          </p>
+        </div>
+      </header>
+      <nav
+        mat-tab-nav-bar
+        [tabPanel]="panel"
+        mat-stretch-tabs="false"
+        animationDuration="0ms"
+        aria-label="Notification Manager"
+      >
+        <a mat-tab-link routerLink="create" [active]="tab === 'create' || tab === 'edit'">
+          {{ tab === 'edit' ? 'Edit' : 'Create' }}
+        </a>
+        <a mat-tab-link routerLink="view" [active]="tab === 'view'">View</a>
+      </nav>
+      <mat-tab-nav-panel #panel>
+        <router-outlet />
+      </mat-tab-nav-panel>
+    </section>
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    .nm-page {
+      padding: 16px;
+    }
+    .nm-header {
+      display: flex;
+      align-items: center;
+      gap: 8px;
+      min-height: 56px;
+    }
+    .nm-title {
+      margin: 0;
+      font: var(--mat-sys-headline-small);
+    }
+    .nm-as-of {
+      min-height: 20px;
+      margin: 2px 0 0;
+      color: var(--mat-sys-on-surface-variant);
+    }
+    @media (max-width: 599px) {
+      .nm-page {
+        padding: 12px 8px;
+      }
+    }
+  `,
+})
+export class NotificationManagerComponent {
+  readonly manager = inject(NotificationManagerService);
+  private readonly cdr = inject(ChangeDetectorRef);
+  /** "View" until the first navigation completes. */
+  tab = 'view';
+
+  constructor() {
+    const router = inject(Router);
+    // Opened by its address the page is built while that navigation runs: its tab is the one
+    // named by where it is going.
+    const going = router.getCurrentNavigation()?.finalUrl;
+    this.tab = tabOf(going ? router.serializeUrl(going) : router.url) || 'view';
+    router.events
+      .pipe(
+        filter((event) => event instanceof NavigationEnd),
+        takeUntilDestroyed(inject(DestroyRef)),
+      )
+      .subscribe((event) => {
+        this.tab = tabOf(event.urlAfterRedirects);
+        this.cdr.markForCheck();
+      });
+  }
+}

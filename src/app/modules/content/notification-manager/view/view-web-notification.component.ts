@@ -1,0 +1,156 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { MatButtonModule } from '@angular/material/button';
+import { MatDialog } from '@angular/material/dialog';
+import { MatIconModule } from '@angular/material/icon';
+import type { MatPaginator } from '@angular/material/paginator';
+import { MatSlideToggleModule } from '@angular/material/slide-toggle';
+import type { MatSort } from '@angular/material/sort';
+import { MatSortModule } from '@angular/material/sort';
+import { MatTableModule } from '@angular/material/table';
+import { Router } from '@angular/router';
+import { CommonUtilService } from '@core/services/common-util.service';
+import type { WebNotification, WebNotificationListReply } from '@core/services/notification.models';
+import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
+import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
+import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
+import { BrowserListSource, ListFrameComponent } from '@shared/list';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { SORT_KEYS, refusalOf, reloadRequest, removeRequest } from '../notification-manager.logic';
+import { NotificationManagerService } from '../services/notification-manager.service';
+
+export const NOTIFICATION_PAGE_SIZES = [5, 10, 20, 25, 100];
+
+class NotificationRows extends BrowserListSource<WebNotification> {
+  constructor() {
+    super({
+      sortAccessors: SORT_KEYS,
+      filterColumns: ['name', 'scopeStr', 'scope', 'scopeId', 'validTillStr', 'text', 'hyperLink', 'hyperLinkText'],
+    });
+  }
+
+  override bind(paginator?: MatPaginator, sort?: MatSort): void {
+    if (paginator) paginator.pageSize = 10;
+    super.bind(paginator, sort);
+  }
+}
+
+/** The web notifications of the user's coverage, the expired ones on request. */
+@Component({
+  selector: 'app-view-web-notification',
+  imports: [
+    MatButtonModule,
+    MatIconModule,
+    MatSlideToggleModule,
+    MatSortModule,
+    MatTableModule,
+    ListFrameComponent,
+    RemoveRoleDirective,
+  ],
+  changeDetection: ChangeDetectionStrategy.Default,
+  templateUrl: './view-web-notification.component.html',
+  styles: `
+    :host {
+      display: block;
+      padding-top: 12px;
+    }
+    .nm-table {
+      width: 100%;
+    }
+    .nm-action {
+      width: 72px;
+      text-align: center;
+    }
+  `,
+})
+export class ViewWebNotificationComponent implements OnInit {
+  private readonly manager = inject(NotificationManagerService);
+  private readonly util = inject(CommonUtilService);
+  private readonly dialog = inject(MatDialog);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly cdr = inject(ChangeDetectorRef);
+
+  readonly pageSizes = NOTIFICATION_PAGE_SIZES;
+  readonly source = new NotificationRows();
+  readonly columns = ['notiName', 'notiScope', 'notiScopeID', 'notiValidTill', 'notiEdit', 'notiDelete'];
+  loadAll = false;
+  private lastReply: WebNotificationListReply | null = null;
+  private opened = false;
+
+  ngOnInit(): void {
+    this.load();
+  }
+
+  /** The first request is an empty record; later ones are built from the last reply. */
+  load(): void {
+    const request = this.opened ? reloadRequest(this.lastReply, this.loadAll) : {};
+    this.source.setLoading(true);
+    this.manager
+      .loadNotificationList(request)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          this.opened = true;
+          this.lastReply = reply;
+          this.source.setFilter('');
+          this.source.setRows(reply?.dataList ?? []);
+          this.cdr.markForCheck();
+        },
+        error: (error: unknown) => {
+          this.source.setFailure(error);
+          this.cdr.markForCheck();
+        },
+      });
+  }
+
+  toggleAll(on: boolean): void {
+    this.loadAll = on;
+    this.load();
+  }
+
+  edit(row: WebNotification): void {
+    this.manager.setEditNotificationDetails(row);
+    void this.router.navigateByUrl('/notification-manager/edit');
+  }
+
+  remove(row: WebNotification): void {
+    this.dialog
+      .open<ConfirmationComponent, ConfirmationData, ConfirmationResult>(ConfirmationComponent, {
+        data: {
+          title: 'Confirm',
+          message: 'Are you sure you want to delete?',
+          buttonText: { ok: 'Yes', cancel: 'No' },
+        },
+        width: '400px',
+        maxWidth: '95vw',
+        panelClass: 'smallModal',
+        autoFocus: false,
+      })
+      .afterClosed()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((answer) => {
+        if (answer === true) this.sendRemove(row);
+      });
+  }
+
+  private sendRemove(row: WebNotification): void {
+    this.manager
+      .deleteNotification(removeRequest(row))
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          const refused = refusalOf(reply);
+          if (refused) {
+            void this.util.showMsg(refused);
+            return;
+          }
+          void this.util.showMsg('Notification Deleted Successfully.');
+          this.load();
+        },
+        error: (error: unknown) => void this.util.showMsg(loadFailureMessage(error)),
+      });
+  }
+
+  trackRow = (index: number, row: WebNotification) => `${row.masterId ?? ''}|${index}`;
+}

@@ -1,0 +1,142 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import type { ErrorStateMatcher } from '@angular/material/core';
+import { MatDialog } from '@angular/material/dialog';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatIconModule } from '@angular/material/icon';
+import { MatInputModule } from '@angular/material/input';
+import type { MatPaginator } from '@angular/material/paginator';
+import { MatSelectModule } from '@angular/material/select';
+import { type MatSort, MatSortModule } from '@angular/material/sort';
+import { MatTableModule } from '@angular/material/table';
+import { CommonUtilService } from '@core/services/common-util.service';
+import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
+import { dialogSize } from '@shared/dialogs/dialog-size';
+import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
+import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
+import { BrowserListSource, ListFrameComponent } from '@shared/list';
+import { map } from 'rxjs';
+import type { CodeName, ReportCopyRow, StatusMsgReply } from '../../../report-set.models';
+import { ReportSetService } from '../../../report-set.service';
+
+const FIRST_PAGE_SIZE = 10;
+
+class CopyListSource extends BrowserListSource<ReportCopyRow> {
+  override bind(paginator?: MatPaginator, sort?: MatSort): void {
+    if (paginator) paginator.pageSize = FIRST_PAGE_SIZE;
+    super.bind(paginator, sort);
+  }
+}
+
+/** Copies of reports under a suffix, which templates may pick; an unused copy may be deleted. */
+@Component({
+  selector: 'app-copy-report',
+  imports: [
+    ListFrameComponent,
+    MatButtonModule,
+    MatFormFieldModule,
+    MatIconModule,
+    MatInputModule,
+    MatSelectModule,
+    MatSortModule,
+    MatTableModule,
+    ReactiveFormsModule,
+    RemoveRoleDirective,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './copy-report.component.html',
+  styleUrl: './copy-report.component.scss',
+})
+export class CopyReportComponent {
+  private readonly reportSetService = inject(ReportSetService);
+  private readonly commonUtil = inject(CommonUtilService);
+  private readonly dialog = inject(MatDialog);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly columns = ['menuId', 'copyDescription', 'parentMenuId', 'templateCount', 'copyDelete'];
+  readonly reports = signal<CodeName[]>([]);
+  readonly busy = signal(false);
+  /** The error texts show once a save was tried, until one succeeds. */
+  private readonly tried = signal(false);
+  readonly afterTry: ErrorStateMatcher = { isErrorState: (control) => !!control?.invalid && this.tried() };
+
+  readonly copyReportForm = new FormGroup({
+    menuId: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    suffix: new FormControl('', { nonNullable: true, validators: Validators.required }),
+  });
+
+  readonly list = new CopyListSource({
+    load: () => this.reportSetService.getCopyReportViewList().pipe(map((rows) => (rows ?? []) as ReportCopyRow[])),
+    filterColumns: ['menuId', 'menuDesc', 'parentMenuId', 'templateCount'],
+    sortAccessors: { copyDescription: (row) => row.menuDesc },
+  });
+
+  constructor() {
+    this.getReportsList();
+    this.destroyRef.onDestroy(() => this.list.disconnect());
+  }
+
+  getReportsList(): void {
+    this.reportSetService
+      .getReportsList()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({ next: (rows) => this.reports.set((rows ?? []) as CodeName[]), error: () => undefined });
+  }
+
+  onSave(): void {
+    this.tried.set(true);
+    this.copyReportForm.markAllAsTouched();
+    if (this.copyReportForm.invalid || this.busy()) return;
+    this.busy.set(true);
+    this.reportSetService
+      .saveCopyReport({ ...this.copyReportForm.getRawValue() })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (raw) => {
+          this.busy.set(false);
+          const reply = (raw ?? {}) as StatusMsgReply;
+          if (reply.msg) void this.commonUtil.showMsg(reply.msg);
+          if (reply.status !== true) return;
+          this.copyReportForm.reset();
+          this.tried.set(false);
+          this.list.setFilter('');
+          this.list.reload();
+        },
+        error: () => this.busy.set(false),
+      });
+  }
+
+  deleteCopyReport(row: ReportCopyRow): void {
+    if (this.busy()) return;
+    this.dialog
+      .open<ConfirmationComponent, ConfirmationData, ConfirmationResult>(ConfirmationComponent, {
+        ...dialogSize('400px'),
+        panelClass: 'smallModal',
+        autoFocus: false,
+        data: {
+          title: 'Confirm',
+          message: 'Are you sure you want to delete?',
+          buttonText: { ok: 'Yes', cancel: 'No' },
+        },
+      })
+      .afterClosed()
+      .subscribe((answer) => {
+        if (answer !== true) return;
+        this.busy.set(true);
+        this.reportSetService
+          .deleteCopyReport(row.menuId)
+          .pipe(takeUntilDestroyed(this.destroyRef))
+          .subscribe({
+            next: (raw) => {
+              this.busy.set(false);
+              const reply = (raw ?? {}) as StatusMsgReply;
+              if (reply.msg) void this.commonUtil.showMsg(reply.msg);
+              if (reply.status === true) this.list.reload();
+            },
+            error: () => this.busy.set(false),
+          });
+      });
+  }
+}

@@ -1,0 +1,200 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import { MatDialog } from '@angular/material/dialog';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatIconModule } from '@angular/material/icon';
+import { MatInputModule } from '@angular/material/input';
+import type { MatPaginator } from '@angular/material/paginator';
+import { MatSelectModule } from '@angular/material/select';
+import { type MatSort, MatSortModule } from '@angular/material/sort';
+import { MatTableModule } from '@angular/material/table';
+import { CommonUtilService } from '@core/services/common-util.service';
+import { UserService } from '@core/services/user.service';
+import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
+import { dialogSize } from '@shared/dialogs/dialog-size';
+import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
+import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
+import { BrowserListSource, ListFrameComponent } from '@shared/list';
+import { map } from 'rxjs';
+import type { EmailMessageListReply } from '../../../report-set.models';
+import { stripBreaks } from '../../../report-set-rules';
+import { ReportSetService } from '../../../report-set.service';
+import {
+  EMAIL_SEARCH_FIELDS,
+  SMART_STATEMENT_RIGHT,
+  doneMessage,
+  emailRefusal,
+  emailRequest,
+  emailRow,
+  mayDelete,
+  moduleChoices,
+  type EmailFormValue,
+  type EmailRow,
+} from '../../email-template-rules';
+
+const FIRST_PAGE_SIZE = 10;
+
+class EmailListSource extends BrowserListSource<EmailRow> {
+  override bind(paginator?: MatPaginator, sort?: MatSort): void {
+    if (paginator) paginator.pageSize = FIRST_PAGE_SIZE;
+    super.bind(paginator, sort);
+  }
+}
+
+/** The stored e-mail messages of the report sets: add, edit, delete, preview. */
+@Component({
+  selector: 'app-email-template',
+  imports: [
+    ListFrameComponent,
+    MatButtonModule,
+    MatFormFieldModule,
+    MatIconModule,
+    MatInputModule,
+    MatSelectModule,
+    MatSortModule,
+    MatTableModule,
+    ReactiveFormsModule,
+    RemoveRoleDirective,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './email-template.component.html',
+  styleUrl: './email-template.component.scss',
+})
+export class EmailTemplateComponent {
+  private readonly reportSetService = inject(ReportSetService);
+  private readonly userService = inject(UserService);
+  private readonly commonUtil = inject(CommonUtilService);
+  private readonly dialog = inject(MatDialog);
+  private readonly host = inject(ElementRef<HTMLElement>);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly columns = ['emailDec', 'emailModule', 'reportSetCount', 'emailEdit'];
+  readonly modules = moduleChoices(this.userService.checkMenuRights(SMART_STATEMENT_RIGHT));
+  readonly formOpen = signal(false);
+  readonly edited = signal<EmailRow | null>(null);
+  readonly busy = signal(false);
+  readonly mayDelete = mayDelete;
+
+  readonly emailForm = new FormGroup({
+    emailTemplate: new FormControl('RE', { nonNullable: true, validators: Validators.required }),
+    description: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    emailSubject: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    emailMessageBody: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    mode: new FormControl<'I' | 'U'>('I', { nonNullable: true }),
+  });
+
+  readonly list = new EmailListSource({
+    load: () =>
+      this.reportSetService
+        .getEmailTemplate()
+        .pipe(map((reply) => ((reply ?? {}) as EmailMessageListReply).emailMessageList?.map(emailRow) ?? [])),
+    filterColumns: EMAIL_SEARCH_FIELDS,
+    sortAccessors: { emailDec: (row) => row.description },
+  });
+
+  constructor() {
+    this.destroyRef.onDestroy(() => this.list.disconnect());
+  }
+
+  loadEmailTemplateList(): void {
+    this.list.setFilter('');
+    this.list.reload();
+  }
+
+  addEmailTemp(): void {
+    this.closeForm();
+    this.emailForm.reset({ emailTemplate: 'RE', description: '', emailSubject: '', emailMessageBody: '', mode: 'I' });
+    this.formOpen.set(true);
+  }
+
+  editEmailTemp(row: EmailRow): void {
+    this.emailForm.reset({
+      emailTemplate: row.module,
+      description: row.description,
+      emailSubject: row.emailSubject,
+      emailMessageBody: row.emailMessageBody,
+      mode: 'U',
+    });
+    this.edited.set(row);
+    this.formOpen.set(true);
+    this.scrollToTop();
+  }
+
+  saveEmailTemplate(): void {
+    if (this.busy()) return;
+    const value = this.emailForm.getRawValue() as EmailFormValue;
+    const refused = emailRefusal(value);
+    if (refused) {
+      void this.commonUtil.showMsg(refused);
+      return;
+    }
+    this.send(value.mode, this.reportSetService.saveEmailTemplate(emailRequest(value, value.mode, this.edited())));
+  }
+
+  /** The "Cancel" action: the form closes, nothing is sent. */
+  removeEmailTemplate(): void {
+    this.closeForm();
+  }
+
+  deleteEmailTemplate(): void {
+    const edited = this.edited();
+    if (this.busy() || !mayDelete(edited)) return;
+    this.dialog
+      .open<ConfirmationComponent, ConfirmationData, ConfirmationResult>(ConfirmationComponent, {
+        ...dialogSize('400px'),
+        panelClass: 'smallModal',
+        autoFocus: false,
+        data: {
+          title: 'Confirm',
+          message: 'Are you sure you want to delete?',
+          buttonText: { ok: 'Yes', cancel: 'No' },
+        },
+      })
+      .afterClosed()
+      .subscribe((answer) => {
+        if (answer !== true) return;
+        const value = this.emailForm.getRawValue() as EmailFormValue;
+        this.send('D', this.reportSetService.deleteEmailTemplate(emailRequest(value, 'D', edited)));
+      });
+  }
+
+  async viewEmailOutput(): Promise<void> {
+    const { ViewEmailOutputComponent } = await import('../../view-email-output/view-email-output.component');
+    this.dialog.open(ViewEmailOutputComponent, {
+      ...dialogSize('700px'),
+      autoFocus: false,
+      data: this.emailForm.controls.emailMessageBody.value,
+    });
+  }
+
+  scrollToTop(): void {
+    this.host.nativeElement.scrollIntoView?.({ behavior: 'smooth', block: 'start' });
+  }
+
+  private send(mode: 'I' | 'U' | 'D', call: ReturnType<ReportSetService['saveEmailTemplate']>): void {
+    this.busy.set(true);
+    call.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: (raw) => {
+        this.busy.set(false);
+        const reply = (raw ?? {}) as { status?: unknown; msg?: string };
+        // A refusal keeps the form as typed, with the server's words.
+        if (reply.status === false) {
+          void this.commonUtil.showMsg(stripBreaks(reply.msg) || 'The e-mail template could not be saved.');
+          return;
+        }
+        void this.commonUtil.showMsg(doneMessage(mode));
+        this.closeForm();
+        this.loadEmailTemplateList();
+      },
+      error: () => this.busy.set(false),
+    });
+  }
+
+  private closeForm(): void {
+    this.emailForm.reset();
+    this.edited.set(null);
+    this.formOpen.set(false);
+  }
+}
