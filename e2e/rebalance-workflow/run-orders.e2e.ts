@@ -5,7 +5,7 @@ import { signInAs } from '../support/session';
 
 const RUN_URL = 'rebalance-workflow/view/601/8001';
 const sheet = (page: Page) => page.locator('app-rebalance-workflow-orders');
-const order = (page: Page, index: number) => sheet(page).locator(`tr.order-row[data-index="${index}"]`);
+const order = (page: Page, index: number) => sheet(page).locator(`.order-row[data-index="${index}"]`);
 
 /** Opens the Mehta run's orders from the page's actions, as a manager does. */
 async function openOrders(page: Page, wide = true): Promise<void> {
@@ -21,7 +21,7 @@ async function openOrders(page: Page, wide = true): Promise<void> {
     await page.getByRole('option', { name: 'Orders' }).click();
   }
   await loaded;
-  await expect(sheet(page).locator('tr.order-row').first()).toBeVisible();
+  await expect(sheet(page).locator('.order-row').first()).toBeVisible();
 }
 
 /** Buy/sell pairs shown apart: the sheet reloads without the switch. */
@@ -36,7 +36,7 @@ async function withoutSwitches(page: Page): Promise<void> {
 
 async function expand(page: Page, index: number) {
   await order(page, index).getByRole('button', { name: 'Expand View Icon' }).click();
-  return sheet(page).locator('tr.detail-row');
+  return sheet(page).locator('.detail-row');
 }
 
 test.describe('rebalance workflow run orders', () => {
@@ -49,7 +49,7 @@ test.describe('rebalance workflow run orders', () => {
     await openOrders(page);
     await expect(sheet(page).getByRole('heading', { level: 2 })).toContainText('Mehta');
     // The run comes with its pairs as switches: a switch counts on both sides.
-    await expect(sheet(page).locator('tr.order-row').filter({ hasText: 'Switch to' })).toHaveCount(1);
+    await expect(sheet(page).locator('.order-row').filter({ hasText: 'Switch to' })).toHaveCount(1);
     await checkA11y();
 
     await withoutSwitches(page);
@@ -59,6 +59,35 @@ test.describe('rebalance workflow run orders', () => {
     await expect(order(page, 7).getByRole('checkbox')).toHaveCount(0);
     const sellTotal = sheet(page).getByTestId('total-sell');
     const before = await sellTotal.innerText();
+
+    // The fund buy becomes a SIP whose plan is entered and computed in the drawer.
+    const buy = await expand(page, 1);
+    await buy.getByRole('combobox', { name: 'Tran Type' }).click();
+    await page.getByRole('option', { name: 'SIP' }).click();
+    await buy.getByRole('button', { name: 'SIP Details' }).click();
+    const drawer = sheet(page).locator('app-rebalance-workflow-plan-details');
+    await expect(drawer.getByRole('heading', { name: 'SIP/STP Details' })).toBeVisible();
+    await drawer.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByText('Enter valid details & Compute Installment')).toBeVisible();
+    await drawer.getByRole('combobox', { name: 'Frequency' }).click();
+    const days = page.waitForResponse('**/order/schemePrefBasedOnFreq**');
+    await page.getByRole('option', { name: 'Monthly', exact: true }).click();
+    await days;
+    await expect(drawer).toContainText('Min Amount : ');
+    await drawer.getByLabel('Start Date').fill('05/05/2025');
+    await drawer.getByRole('combobox', { name: 'Start Day' }).click();
+    // The searchable list narrows to the days typed.
+    await expect(page.locator('.mat-select-search-input:focus')).toHaveCount(1);
+    await page.keyboard.type('1');
+    await expect(page.getByRole('option', { name: '7', exact: true })).toHaveCount(0);
+    await page.getByRole('option', { name: '10', exact: true }).click();
+    await drawer.getByRole('spinbutton', { name: 'Installment Amount' }).fill('5000');
+    await drawer.getByRole('spinbutton', { name: 'Installment Amount' }).press('Tab');
+    await drawer.getByRole('button', { name: 'Compute Installments' }).click();
+    await expect(drawer.getByTestId('plan-end')).not.toHaveText('');
+    await checkA11y();
+    await drawer.getByRole('button', { name: 'Submit' }).click();
+    await expect(drawer.getByRole('heading', { name: 'SIP/STP Details' })).toBeHidden();
 
     const detail = await expand(page, 2);
     const revised = detail.getByRole('spinbutton', { name: 'Revised Amount' });
@@ -81,8 +110,21 @@ test.describe('rebalance workflow run orders', () => {
     const request = page.waitForRequest('**/rebalance/generateOrderFromRebalPortal');
     await sheet(page).getByRole('button', { name: 'Generate Order' }).click();
     const body = (await request).postDataJSON() as {
-      rebalOrderList: { index: number; amount: number; oriAmount: number; generateOrder: boolean }[];
+      rebalOrderList: {
+        index: number;
+        amount: number;
+        oriAmount: number;
+        generateOrder: boolean;
+        transType: string;
+        freq: string;
+        startDay: string;
+        startDateStr: string;
+        totalInstallment: number;
+      }[];
     };
+    const sip = body.rebalOrderList.find((o) => o.index === 1)!;
+    expect([sip.transType, sip.freq, sip.startDay, sip.startDateStr]).toEqual(['SIP', 'M', '10', '05/05/2025']);
+    expect(Number(sip.totalInstallment)).toBeGreaterThan(0);
     const sell = body.rebalOrderList.find((o) => o.index === 2)!;
     expect([sell.amount, sell.oriAmount, sell.generateOrder]).toEqual([25000, 30000, true]);
     expect(body.rebalOrderList.find((o) => o.index === 5)!.generateOrder).toBe(false);
@@ -138,7 +180,7 @@ test.describe('rebalance workflow run orders', () => {
     await expect(sheet(page).getByRole('alert')).toContainText('The orders of this run could not be loaded.');
     fail = false;
     await sheet(page).getByRole('button', { name: 'Try again' }).click();
-    await expect(sheet(page).locator('tr.order-row').first()).toBeVisible();
+    await expect(sheet(page).locator('.order-row').first()).toBeVisible();
     dropInjectedFailures(pageErrors);
   });
 

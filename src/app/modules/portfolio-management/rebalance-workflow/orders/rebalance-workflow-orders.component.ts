@@ -1,5 +1,6 @@
+import { ScrollingModule } from '@angular/cdk/scrolling';
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { AfterViewInit, ChangeDetectorRef, Component, DestroyRef, OnInit, ViewChild, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { MAT_BOTTOM_SHEET_DATA, MatBottomSheetRef } from '@angular/material/bottom-sheet';
@@ -9,6 +10,7 @@ import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
+import { MatSidenav, MatSidenavModule } from '@angular/material/sidenav';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
@@ -18,6 +20,7 @@ import { UserService } from '@core/services/user.service';
 import { MessagesService } from '@core/util/messages.service';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { RebalanceWorkflowService } from '../rebalance-workflow.service';
+import { RebalanceWorkflowPlanDetailsComponent } from './rebalance-workflow-plan-details.component';
 import {
   type CodeName,
   type OrderSheetRow,
@@ -26,12 +29,15 @@ import {
   costParts,
   isPlanType,
   isRevised,
+  isoDateOf,
   orderTotals,
   selectAll,
   typeOptions,
   validateOrders,
   writeBack,
 } from './run-orders.rules';
+
+export const ORDER_ROW_HEIGHT = 72;
 
 /** Batch id, run id, coverage kind, coverage name and whether buy/sell pairs come as switches. */
 export type RunOrdersSheetData = [number | string, number | string, string, string, boolean];
@@ -41,6 +47,7 @@ export type RunOrdersSheetData = [number | string, number | string, string, stri
   selector: 'app-rebalance-workflow-orders',
   imports: [
     NgTemplateOutlet,
+    ScrollingModule,
     FormsModule,
     MatButtonModule,
     MatCheckboxModule,
@@ -48,13 +55,17 @@ export type RunOrdersSheetData = [number | string, number | string, string, stri
     MatIconModule,
     MatInputModule,
     MatSelectModule,
+    MatSidenavModule,
     MatSlideToggleModule,
     OvCurrencyPipe,
+    RebalanceWorkflowPlanDetailsComponent,
   ],
   templateUrl: './rebalance-workflow-orders.component.html',
   styleUrl: './rebalance-workflow-orders.component.scss',
 })
-export class RebalanceWorkflowOrdersComponent implements OnInit {
+export class RebalanceWorkflowOrdersComponent implements OnInit, AfterViewInit {
+  @ViewChild('planDrawer') planDrawer?: MatSidenav;
+
   private readonly service = inject(RebalanceWorkflowService);
   private readonly sheetRef = inject(MatBottomSheetRef<RebalanceWorkflowOrdersComponent>);
   private readonly router = inject(Router);
@@ -71,6 +82,9 @@ export class RebalanceWorkflowOrdersComponent implements OnInit {
   readonly scopeName = this.data[3];
   switchPair = !!this.data[4];
 
+  /** Height of a row without its details, which the virtual scroll lays the rows out by. */
+  readonly rowHeight = ORDER_ROW_HEIGHT;
+  readonly trackRow = (_: number, row: OrderSheetRow) => row.index;
   readonly canGenerate = inject(UserService).checkMenuRights(38);
   readonly costParts = costParts;
   readonly typeOptions = typeOptions;
@@ -95,6 +109,11 @@ export class RebalanceWorkflowOrdersComponent implements OnInit {
       this.cdr.markForCheck();
     });
     this.viewRebalanceOrders();
+  }
+
+  ngAfterViewInit(): void {
+    if (this.planDrawer) this.service.setPlanDetailsDrawer(this.planDrawer);
+    this.destroyRef.onDestroy(() => this.service.setPlanDetailsDrawer(null));
   }
 
   /** Every load starts over: earlier revisions, types, plans and boxes are dropped. */
@@ -155,28 +174,30 @@ export class RebalanceWorkflowOrdersComponent implements OnInit {
     this.service
       .loadFreqFromSystematicPlanDtl(row.symbolCode, type)
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((reply) => {
-        const list = Array.isArray(reply) ? (reply as CodeName[]) : [];
-        if (!list.length) {
-          void this.messages.showMsg(`${type} detail is not available!`);
-          row.revisedTransType = row.transType;
-          this.cdr.markForCheck();
-          return;
-        }
-        if (!this.service.plandetailsDrawer) {
-          void this.messages.showMsg('SIP/STP Details are not available in this build.');
-          return;
-        }
-        Object.assign(row.planDetails, {
-          amount: row.revisedAmount ?? '',
-          index: row.seq,
-          frequencyLt: list,
-          symbolCode: row.symbolCode,
-          transType: type,
-        });
-        this.service.initRebalOrderRow(row.planDetails as unknown as Record<string, unknown>);
-        this.service.plandetailsToggle();
+      .subscribe({
+        next: (reply) => this.planFrequencies(row, type, reply),
+        // The transport has said why; the row keeps its type so the button can be tried again.
+        error: () => this.cdr.markForCheck(),
       });
+  }
+
+  private planFrequencies(row: OrderSheetRow, type: string, reply: unknown): void {
+    const list = Array.isArray(reply) ? (reply as CodeName[]) : [];
+    if (!list.length) {
+      void this.messages.showMsg(`${type} detail is not available!`);
+      row.revisedTransType = row.transType;
+      this.cdr.markForCheck();
+      return;
+    }
+    Object.assign(row.planDetails, {
+      amount: row.revisedAmount ?? '',
+      index: row.seq,
+      frequencyLt: list,
+      symbolCode: row.symbolCode,
+      transType: type,
+    });
+    this.service.initRebalOrderRow(row.planDetails as unknown as Record<string, unknown>);
+    this.service.plandetailsToggle();
   }
 
   generateOrder(): void {
@@ -217,11 +238,6 @@ export class RebalanceWorkflowOrdersComponent implements OnInit {
   }
 
   private dateText(date: unknown): string {
-    const iso =
-      typeof date === 'string'
-        ? date
-        : ((date as { toISODate?: () => string | null })?.toISODate?.() ??
-          (date instanceof Date ? date.toISOString().slice(0, 10) : ''));
-    return this.commonUtil.convertDateToStringFromISO(iso ?? '');
+    return this.commonUtil.convertDateToStringFromISO(isoDateOf(date));
   }
 }

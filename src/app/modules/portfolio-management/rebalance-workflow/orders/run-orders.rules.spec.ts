@@ -1,11 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import {
   type OrderSheetRow,
+  type PlanDetails,
   type RebalanceOrderRow,
   buildOrderRows,
   costParts,
+  emptyPlanDetails,
+  installmentQuery,
+  isoDateOf,
   orderTotals,
+  planSubmitProblem,
   selectAll,
+  startDayNeeded,
   typeOptions,
   validateOrders,
   writeBack,
@@ -202,5 +208,57 @@ describe('orders sheet write-back', () => {
     expect(orders[1]).toMatchObject({ oriAmount: 400, amount: 300, transType: 'SL+', transTypeDesc: 'Sell' });
     expect(orders[2]).toMatchObject({ generateOrder: false, freq: '', startDay: '', installmentAmt: '' });
     expect(orders[2]!.startDateStr).toBeUndefined();
+  });
+});
+
+describe('plan drawer checks', () => {
+  const plan = (more: Partial<PlanDetails> = {}): PlanDetails => ({
+    ...emptyPlanDetails(),
+    amount: 12000,
+    freq: 'SM',
+    startDate: '2025-05-05',
+    startDay: ['1', '15'],
+    installmentAmt: 1000,
+    ...more,
+  });
+
+  it.each([
+    ['complete: days joined', {}, { startDay: '1,15', frequency: 'SM', orderAmt: 12000, installmentAmt: 1000 }],
+    ['no frequency', { freq: '' }, null],
+    ['an empty list of days', { startDay: [] }, null],
+    ['no instalment', { installmentAmt: '' }, null],
+  ])('compute: %s', (_, more, query) => {
+    const got = installmentQuery(plan(more), '05/05/2025');
+    expect(got && { ...got, startDateStr: undefined }).toEqual(query && { ...query, startDateStr: undefined });
+  });
+
+  it('compute needs a start date', () => {
+    expect(installmentQuery(plan(), '')).toBeNull();
+  });
+
+  it.each([
+    ['computed', { toDate: '05/05/2026' }, null],
+    ['not computed', {}, 'Enter valid details & Compute Installment'],
+    ['no day', { toDate: 'x', startDay: [] }, 'Enter valid details & Compute Installment'],
+    ['no start date', { toDate: 'x', startDate: '' }, 'Enter valid details & Compute Installment'],
+  ])('submit: %s', (_, more, problem) => {
+    expect(planSubmitProblem(plan(more))).toBe(problem);
+  });
+
+  it('a daily plan without offered days needs none; any other frequency always does', () => {
+    expect([startDayNeeded('D', 0), startDayNeeded('D', 3), startDayNeeded('M', 0)]).toEqual([false, true, true]);
+    expect(installmentQuery(plan({ freq: 'D', startDay: '' }), '05/05/2025', false)?.startDay).toBe('');
+    expect(planSubmitProblem(plan({ freq: 'D', startDay: '', toDate: 'x' }), false)).toBeNull();
+  });
+
+  it.each([
+    ['ISO text', '2025-05-05T00:00:00', '2025-05-05'],
+    ['a date library value', { toISODate: () => '2025-05-06' }, '2025-05-06'],
+    // The local calendar day, not the UTC one a late-evening date would turn into.
+    ['a local date', new Date(2025, 4, 7, 23, 30), '2025-05-07'],
+    ['typed text no field reads', 'tomorrow', ''],
+    ['nothing', '', ''],
+  ])('the start date of %s', (_, value, iso) => {
+    expect(isoDateOf(value)).toBe(iso);
   });
 });

@@ -198,7 +198,24 @@ export function typeOptions(row: OrderSheetRow): CodeName[] {
   return [];
 }
 
-const emptyDays = (v: string | string[]) => (Array.isArray(v) ? v.length === 0 : !v);
+/** No start day chosen: an empty text, or a list of days with none in it. */
+export const noStartDay = (v: string | string[]) => (Array.isArray(v) ? v.length === 0 : !v);
+const emptyDays = noStartDay;
+
+/**
+ * The calendar day of a date field's value as ISO text: the picker gives a date value, a typed
+ * or restored value may be ISO text already; anything else is no date.
+ */
+export function isoDateOf(date: unknown): string {
+  if (typeof date === 'string') return /^\d{4}-\d{2}-\d{2}/.test(date) ? date.slice(0, 10) : '';
+  const fromLib = (date as { toISODate?: () => string | null } | null)?.toISODate;
+  if (typeof fromLib === 'function') return fromLib.call(date) ?? '';
+  if (date instanceof Date && !Number.isNaN(date.getTime())) {
+    const pad = (n: number) => String(n).padStart(2, '0');
+    return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  }
+  return '';
+}
 
 /**
  * The checks before generation, rows in order: a checked sell raised above its proposal stops at
@@ -250,4 +267,47 @@ export function writeBack(
     order.installmentAmt = p.installmentAmt;
     order.totalInstallment = p.totalInstallment;
   }
+}
+
+/** A plan's start days as the server reads them: several joined with ",". */
+export const startDayText = (v: string | string[]) => (Array.isArray(v) ? v.join(',') : v);
+
+/**
+ * Whether the drawer asks for a start day: for every frequency, a daily one included, unless the
+ * scheme offers no start day for it, as a daily plan that runs from its start date may not —
+ * asking then would leave a plan the server offers impossible to enter.
+ */
+export const startDayNeeded = (freq: string, daysOffered: number) => freq !== 'D' || daysOffered > 0;
+
+/** The installment request of a plan, or null while an entry it needs is missing. */
+export function installmentQuery(
+  plan: PlanDetails,
+  startDateStr: string,
+  dayNeeded = true,
+): {
+  startDateStr: string;
+  startDay: string;
+  frequency: string;
+  orderAmt: number | string;
+  installmentAmt: number | string;
+} | null {
+  if (!plan.freq || !startDateStr || (dayNeeded && emptyDays(plan.startDay)) || !num(plan.installmentAmt)) return null;
+  return {
+    startDateStr,
+    startDay: startDayText(plan.startDay),
+    frequency: plan.freq,
+    orderAmt: plan.amount,
+    installmentAmt: plan.installmentAmt,
+  };
+}
+
+/** Submit's check: every entry made and the installments computed. */
+export function planSubmitProblem(plan: PlanDetails, dayNeeded = true): string | null {
+  return !plan.freq ||
+    !isoDateOf(plan.startDate) ||
+    (dayNeeded && emptyDays(plan.startDay)) ||
+    !num(plan.installmentAmt) ||
+    !plan.toDate
+    ? 'Enter valid details & Compute Installment'
+    : null;
 }
