@@ -161,6 +161,7 @@ test.describe('rebalance workflow run orders', () => {
     await expect(page.getByText('Order cannot be generated')).toBeVisible();
     await sheet(page).getByRole('button', { name: 'Generate Order' }).click();
     await expect.poll(() => sent).toBe(2);
+    await expect(page.getByText(/The orders were not generated\./)).toBeVisible();
     await expect(sheet(page).getByRole('button', { name: 'Generate Order' })).toBeEnabled();
     await expect(detail.getByRole('spinbutton', { name: 'Revised Amount' })).toHaveValue('40000');
     await expect(page).toHaveURL(/view\/601\/8001$/);
@@ -201,6 +202,56 @@ test.describe('rebalance workflow run orders', () => {
       const box = await sheet(page).boundingBox();
       expect(box && box.x >= 0 && box.x + box.width <= 390).toBeTruthy();
       await checkA11y();
+    });
+
+    test('the switch turns into an STP whose plan drawer fits; a failed computation keeps the plan', async ({
+      page,
+      pageErrors,
+      checkA11y,
+    }) => {
+      await openOrders(page, false);
+      const detail = await expand(page, 1);
+      await detail.getByRole('combobox', { name: 'Tran Type' }).click();
+      await page.getByRole('option', { name: 'STP' }).click();
+      await detail.getByRole('button', { name: 'STP Details' }).click();
+      const drawer = sheet(page).locator('app-rebalance-workflow-plan-details');
+      await expect(drawer.getByRole('heading', { name: 'SIP/STP Details' })).toBeVisible();
+      // Once it has slid in, the drawer lies within the screen.
+      await expect
+        .poll(async () => {
+          const box = await drawer.boundingBox();
+          return !!box && box.x >= 0 && box.x + box.width <= 390;
+        })
+        .toBe(true);
+
+      // Semi-monthly plans take several start days.
+      await drawer.getByRole('combobox', { name: 'Frequency' }).click();
+      await page.getByRole('option', { name: 'Semi Monthly', exact: true }).click();
+      await expect(drawer).toContainText('Min Amount : ');
+      await drawer.getByLabel('Start Date').fill('01/06/2025');
+      await drawer.getByRole('combobox', { name: 'Start Day' }).click();
+      await page.getByRole('option', { name: '1', exact: true }).click();
+      await page.getByRole('option', { name: '15', exact: true }).click();
+      await page.keyboard.press('Escape');
+      await drawer.getByRole('spinbutton', { name: 'Installment Amount' }).fill('2500');
+      await checkA11y();
+
+      let asked = '';
+      await page.route('**/rebalance/loadSIPDetails**', (r) => {
+        asked = r.request().url();
+        return r.fulfill({ status: 500, contentType: 'application/json', body: '{}' });
+      });
+      await drawer.getByRole('button', { name: 'Compute Installments' }).click();
+      await expect(page.getByText(/went wrong/)).toBeVisible();
+      expect(new URL(asked).searchParams.get('startDay')).toBe('1,15');
+      await expect(drawer.getByTestId('plan-end')).toHaveText('');
+      await expect(drawer.getByRole('button', { name: 'Compute Installments' })).toBeEnabled();
+      // The close button leaves without checks; the entries stay with the row.
+      await drawer.getByRole('button', { name: 'Close SIP/STP Details' }).click();
+      await expect(drawer.getByRole('heading', { name: 'SIP/STP Details' })).toBeHidden();
+      await detail.getByRole('button', { name: 'STP Details' }).click();
+      await expect(drawer.getByRole('spinbutton', { name: 'Installment Amount' })).toHaveValue('2500');
+      dropInjectedFailures(pageErrors);
     });
   });
 });

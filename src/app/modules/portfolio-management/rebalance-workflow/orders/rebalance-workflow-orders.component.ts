@@ -18,6 +18,7 @@ import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { UserService } from '@core/services/user.service';
 import { MessagesService } from '@core/util/messages.service';
+import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { RebalanceWorkflowService } from '../rebalance-workflow.service';
 import { RebalanceWorkflowPlanDetailsComponent } from './rebalance-workflow-plan-details.component';
@@ -176,8 +177,8 @@ export class RebalanceWorkflowOrdersComponent implements OnInit, AfterViewInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => this.planFrequencies(row, type, reply),
-        // The transport has said why; the row keeps its type so the button can be tried again.
-        error: () => this.cdr.markForCheck(),
+        // The row keeps its type so the button can be tried again.
+        error: (failure: unknown) => void this.messages.showMsg(loadFailureMessage(failure)),
       });
   }
 
@@ -225,9 +226,10 @@ export class RebalanceWorkflowOrdersComponent implements OnInit, AfterViewInit {
           }
           this.cdr.markForCheck();
         },
-        // The transport has said what went wrong; every revision and plan stays in the rows.
-        error: () => {
+        // Every revision and plan stays in the rows, so the user can send them again.
+        error: (failure: unknown) => {
           this.generating = false;
+          void this.messages.showMsg(actionFailureMessage(failure, 'The orders were not generated.'));
           this.cdr.markForCheck();
         },
       });

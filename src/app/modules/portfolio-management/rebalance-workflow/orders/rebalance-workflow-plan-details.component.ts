@@ -12,6 +12,7 @@ import { UserService } from '@core/services/user.service';
 import { MessagesService } from '@core/util/messages.service';
 import { appDateProviders } from '@shared/dates/app-dates';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { NgxMatSelectSearchModule } from 'ngx-mat-select-search';
 import { RebalanceWorkflowService } from '../rebalance-workflow.service';
@@ -143,8 +144,9 @@ export class RebalanceWorkflowPlanDetailsComponent implements OnInit {
           this.schemePreference = `Min Amount : ${code} ${min} , Min Installment : ${r.minInstallment ?? ''} , Multiple : ${r.multiple ?? ''}`;
           this.cdr.markForCheck();
         },
-        // The transport has shown its message; without days the plan cannot be computed.
-        error: () => {
+        // Without days the plan cannot be computed; the user may choose the frequency again.
+        error: (failure: unknown) => {
+          void this.messages.showMsg(loadFailureMessage(failure));
           if (plan !== this.plan) return;
           this.startDays = [];
           this.schemePreference = '';
@@ -186,8 +188,10 @@ export class RebalanceWorkflowPlanDetailsComponent implements OnInit {
           }
           this.cdr.markForCheck();
         },
-        error: () => {
+        // The earlier results stay as they were.
+        error: (failure: unknown) => {
           this.computing = false;
+          void this.messages.showMsg(loadFailureMessage(failure));
           this.cdr.markForCheck();
         },
       });
