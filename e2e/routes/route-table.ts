@@ -35,6 +35,7 @@ export const ROUTES: RouteCase[] = [
   { address: 'mf-service-request', user: 'client', lands: /\/mf-service-request/ },
   { address: 'goal-planning/G/1001', user: 'client', lands: /\/goal-planning\// },
   { address: 'pmsPortfolio', user: 'pmsclient', lands: /\/pmsPortfolio/ },
+  { address: 'mdEye/eye', user: 'client', lands: /\/mdEye\/eye$/ },
 
   // Relationship managers and advisers.
   { address: 'rm-dashboard', user: 'rm' },
@@ -77,6 +78,9 @@ export const ROUTES: RouteCase[] = [
   { address: 'order-maintenance', user: 'opsrm', lands: /\/order-maintenance/ },
   { address: 'order-maintenance/security-view', user: 'opsrm', lands: /\/order-maintenance\/security-view$/ },
   { address: 'order-maintenance/block-view', user: 'opsrm', lands: /\/order-maintenance\/block-view$/ },
+  { address: 'order-maintenance/details-view', user: 'opsrm', lands: /\/order-maintenance\/details-view$/ },
+  { address: 'order-maintenance/client-view', user: 'opsrm', lands: /\/order-maintenance\/client-view$/ },
+  { address: 'ops-dashboard', user: 'opstrans', lands: /\/ops-dashboard$/ },
   { address: 'capitalFlowWorkflowPMS', user: 'opsrm', lands: /\/capitalFlowWorkflowPMS/ },
   { address: 'productList', user: 'opsrm', lands: /\/productList/ },
   { address: 'clientMaster', user: 'rm', lands: /\/clientMaster$/ },
@@ -88,6 +92,8 @@ export const ROUTES: RouteCase[] = [
   { address: 'benchmark-assignment', user: 'fundmgr', lands: /\/model-portfolio-bo\/list/ },
   { address: 'global-constraints', user: 'superfm', lands: /\/global-constraints/ },
   { address: 'dynamic-constraints', user: 'fundmgr', lands: /\/dynamic-constraints/ },
+  { address: 'dynamic-constraints-approval', user: 'admin', lands: /\/dynamic-constraints-approval/ },
+  { address: 'dynamic-constraints-offline-review', user: 'admin', lands: /\/dynamic-constraints-offline-review/ },
   { address: 'portfolio-rebalancing', user: 'superfm', lands: /\/portfolio-rebalancing/ },
   { address: 'rebalancing-preview', user: 'superfm', lands: /\/(rebalancing-preview|portfolio-rebalancing)/ },
   { address: 'revision-allocation', user: 'superfm', lands: /\/revision-allocation/ },
@@ -114,6 +120,7 @@ export const ROUTES: RouteCase[] = [
   // Opened without a row chosen in the list, the edit goes back to the list.
   { address: 'notification-manager/edit', user: 'admin', lands: /\/notification-manager\/view$/ },
   { address: 'patch-upload', user: 'admin', lands: /\/patch-upload/ },
+  { address: 'orderWorkflowConfig', user: 'admin', lands: /\/orderWorkflowConfig/ },
 
   // Prospects.
   { address: 'prospect-dashboard', user: 'prospect', lands: /\/prospect-dashboard/ },
