@@ -3,6 +3,7 @@ import { test, expect } from '../fixtures';
 import { startAt } from '../frame/frame-helpers';
 import { openSecurity } from '../security/sheet-helpers';
 import { signInAs } from '../support/session';
+import { arriveAt } from '../workflow/workflow-helpers';
 import { isApiRequest, settle } from './route-walk';
 
 /**
@@ -35,6 +36,26 @@ const VISITS: { name: string; visit: (page: Page) => Promise<void> }[] = [
       await summary.getByRole('listitem').getByRole('button').first().click();
       await expect(page).toHaveURL(/\/orders\/viewBatchOrdersList/);
       await expect(page.locator('app-batch-orders-list').getByRole('table').first()).toBeVisible();
+      await settle(page);
+      expect(twice(), 'requests sent twice').toEqual([]);
+    },
+  },
+  {
+    name: 'a pick-list search in the model portfolio editor',
+    visit: async (page) => {
+      await signInAs(page, 'fundmgr');
+      await arriveAt(page, '/model-portfolio-bo');
+      const models = page.getByRole('table', { name: 'Model portfolio list' });
+      await expect(models.getByRole('row').nth(1)).toBeVisible({ timeout: 45_000 });
+      await models.getByRole('button', { name: 'Balanced Static', exact: true }).click();
+      const funds = page.locator('[data-test="block"]').filter({ hasText: 'Equity - Equity Funds' });
+      await funds.getByRole('button', { name: /^Add More to / }).click();
+      await settle(page);
+      const twice = countRequests(page);
+      await funds.getByRole('combobox', { name: 'Security code, row 2' }).click();
+      await expect(page.getByRole('textbox', { name: 'Please enter 3 or more characters' })).toBeFocused();
+      await page.keyboard.type('Bluechip');
+      await expect(page.getByRole('option', { name: /MF-OBCG/ }).first()).toBeVisible();
       await settle(page);
       expect(twice(), 'requests sent twice').toEqual([]);
     },
