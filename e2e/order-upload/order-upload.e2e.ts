@@ -51,8 +51,9 @@ test.describe('order upload', () => {
     await expect(dialog.getByRole('combobox', { name: 'Map' })).toContainText('Order Upload');
     await chooseFile(dialog, orderFile(batch));
     await dialog.getByRole('button', { name: 'Upload', exact: true }).click();
-    const latest = dialog.locator('tbody tr').first();
-    await expect(latest).toContainText('orders.csv');
+    // The history is the user's across interfaces: a trade import made beside this test can be newer.
+    const latest = dialog.locator('tbody tr').filter({ hasText: 'orders.csv' }).first();
+    await expect(latest).toBeVisible();
     await expect(latest.getByText('Success')).toBeVisible();
     const summary = dialog.getByRole('region', { name: 'Upload Summary' });
     await expect(summary).toContainText('Total Records:');

@@ -73,7 +73,9 @@ test.describe('PMS client home', () => {
     const holiday = notices.getByRole('listitem').filter({ hasText: 'public holiday' });
     await expect(holiday).toBeVisible();
     await expect(holiday.getByRole('button')).toHaveCount(1);
-    await expect(notices.getByRole('button', { name: 'Read the commentary' })).toBeVisible();
+    // Notices sent to every client by tests beside this one can carry the same link text.
+    const commentary = notices.getByRole('listitem').filter({ hasText: 'market commentary for March' });
+    await expect(commentary.getByRole('button', { name: 'Read the commentary' })).toBeVisible();
     const read = page.waitForResponse(/webnotifications\/read\?masterId=404/);
     await holiday.getByRole('button', { name: 'Close notice' }).click();
     expect((await read).ok()).toBe(true);

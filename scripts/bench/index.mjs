@@ -15,6 +15,7 @@ import { measureLoginList } from './login-list.mjs';
 import { measureServerList } from './server-list.mjs';
 import { measureRebalanceList } from './rebalance-list.mjs';
 import { measureBlockAllocationList } from './block-allocation-list.mjs';
+import { measureTradeDealsList, tradeDealsRows } from './trade-deals-list.mjs';
 import { measureStatementsList } from './statements-list.mjs';
 import { measureWorkflowList } from './workflow-list.mjs';
 import { measureReportSetList } from './report-set-list.mjs';
@@ -196,6 +197,8 @@ async function main() {
       console.log(`\n${textTable(rebalanceListRows(rebalance))}\n`);
       const blockAllocation = await repeated('block allocation', () => measureBlockAllocationList(browser, app.base));
       console.log(`\n${textTable(blockAllocationRows(blockAllocation))}\n`);
+      const tradeDeals = await repeated('trade deals', () => measureTradeDealsList(browser, app.base));
+      console.log(`\n${textTable(tradeDealsRows(tradeDeals))}\n`);
       const allocations = await repeated('allocation status', () => measureAllocationStatus(browser, app.base));
       console.log(`\n${textTable(allocationStatusRows(allocations))}\n`);
       const orderLists = await measureOrderLists(browser, app.base);
@@ -231,6 +234,9 @@ async function main() {
     console.log('Measuring the block allocation details (phone profile, CPU ÷4):');
     const blockAllocation = await repeated('block allocation', () => measureBlockAllocationList(browser, app.base));
     console.log(`\n${textTable(blockAllocationRows(blockAllocation))}\n`);
+    console.log("Measuring a posting's trade deals (phone profile, CPU ÷4):");
+    const tradeDeals = await repeated('trade deals', () => measureTradeDealsList(browser, app.base));
+    console.log(`\n${textTable(tradeDealsRows(tradeDeals))}\n`);
     console.log('Measuring the client master list with 5,000 records (phone profile, CPU ÷4):');
     const clientMaster = await repeated('client master list', () => measureClientMasterList(browser, app.base));
     console.log(`\n${textTable(clientMasterRows(clientMaster))}\n`);
@@ -275,6 +281,7 @@ async function main() {
       rebalance,
       dueList,
       orderLists,
+      tradeDeals,
       lighthouse,
     };
     console.log(

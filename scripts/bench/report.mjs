@@ -10,6 +10,7 @@ import { WORKFLOW_LIST_ROWS } from './workflow-list.mjs';
 import { CUSTOM_REPORT_ROWS } from './custom-report-list.mjs';
 import { listRows } from './list-timing.mjs';
 import { blockViewRows, bulkOrdersRows, orderUploadRows, securityViewRows } from './order-lists.mjs';
+import { tradeDealsRows } from './trade-deals-list.mjs';
 
 export const PAGES = [
   { key: 'signIn', title: 'Sign-in' },
@@ -352,6 +353,20 @@ ${[orderUploadRows(f.upload), bulkOrdersRows(f.bulk), blockViewRows(f.blocks), s
   .join('\n\n')}`;
 }
 
+/** The trades of the benchmark posting, the section of BENCHMARK.md. */
+export function tradeDealsSection(f) {
+  return `## A posting's trades on a phone
+
+Trade Deals ("deal-allocation/trade-deals"), signed in as the operations user, on the phone
+profile (CPU slowed four times), over posting 7999 of the sample back end's test mode (20,000
+equity trades). The page shows a posting's trades on the way back from its block trade
+allocation, so the first page is timed from "View/Modify Deals" there; then a descending sort by
+quantity (the second click on its header) and the next page, each one request the server answers
+by sorting and slicing the posting.
+
+${markdownTable(tradeDealsRows(f))}`;
+}
+
 export function markdownReport({ when, machine, figures, runs }) {
   const { lighthouse } = figures;
   const times = runs === 1 ? 'once' : `${runs} times (the median is shown)`;
@@ -454,6 +469,8 @@ The back end holds the list, sorts it once per sort and slices the page.
 ${markdownTable(rebalanceListRows(figures.rebalance))}
 
 ${orderListsSection(figures.orderLists ?? {})}
+
+${tradeDealsSection(figures.tradeDeals)}
 
 ✓ target met, ✗ target missed. The bench does not fail on its figures.
 `;

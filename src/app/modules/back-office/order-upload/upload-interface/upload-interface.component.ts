@@ -34,6 +34,9 @@ export const UPLOAD_MESSAGES = {
   notSpreadsheet: 'Uploaded document should be in Excel Format',
   uploadFailed: 'Error while uploading Interface.',
   processingFailed: 'Invalid File or data.',
+  historyFailed: 'The upload history could not be loaded.',
+  mapsFailed: 'The upload maps could not be loaded, try again later.',
+  statusFailed: 'The upload status could not be read, it will be asked again.',
 } as const;
 
 /** The result of a close: Continue's, true after a hand-over, '' from the close button. */
@@ -86,6 +89,7 @@ export class UploadInterfaceComponent {
   readonly maps = signal<UploadOption[]>([]);
   readonly history = signal<UploadMapStatus[]>([]);
   readonly historyLoaded = signal(false);
+  readonly historyFailed = signal(false);
   readonly submitted = signal(false);
   readonly uploading = signal(false);
   readonly dragging = signal(false);
@@ -99,6 +103,8 @@ export class UploadInterfaceComponent {
   private historyRequest = Subscription.EMPTY;
   /** A status request still unanswered: the tick that meets it sends nothing. */
   private polling = false;
+  /** A failed status read is said once, not at every tick that fails after it. */
+  private statusFailureShown = false;
 
   constructor() {
     this.loadHistory();
@@ -231,7 +237,12 @@ export class UploadInterfaceComponent {
     if (input) input.value = '';
   }
 
+  retryHistory(): void {
+    this.loadHistory();
+  }
+
   private loadHistory(): void {
+    this.historyFailed.set(false);
     this.historyRequest.unsubscribe();
     this.historyRequest = this.cas.getUploadInterface(this.code).subscribe({
       next: (reply) => {
@@ -240,7 +251,10 @@ export class UploadInterfaceComponent {
         this.history.set([...(reply?.mapStatusList ?? [])]);
         this.historyLoaded.set(true);
       },
-      error: (error: unknown) => console.error('Upload history could not be loaded', error),
+      error: () => {
+        this.historyFailed.set(true);
+        void this.commonUtil.showMsg(UPLOAD_MESSAGES.historyFailed);
+      },
     });
   }
 
@@ -254,7 +268,7 @@ export class UploadInterfaceComponent {
         this.form.controls.interface.setValue(code);
         this.form.controls.map.setValue(options[0]?.code ?? '');
       },
-      error: (error: unknown) => console.error('Upload maps could not be loaded', error),
+      error: () => void this.commonUtil.showMsg(UPLOAD_MESSAGES.mapsFailed),
     });
   }
 
@@ -271,6 +285,7 @@ export class UploadInterfaceComponent {
       )
       .subscribe({
         next: (reply) => {
+          this.statusFailureShown = false;
           const status = (reply ?? {}) as Record<string, unknown>;
           this.lastStatus.set(status);
           const outcome = applyStatusReply(this.history(), status);
@@ -282,7 +297,11 @@ export class UploadInterfaceComponent {
             if (this.code === 'TI') this.loadHistory();
           }
         },
-        error: (error: unknown) => console.error('Upload status could not be read', error),
+        error: () => {
+          if (this.statusFailureShown) return;
+          this.statusFailureShown = true;
+          void this.commonUtil.showMsg(UPLOAD_MESSAGES.statusFailed);
+        },
       });
   }
 }

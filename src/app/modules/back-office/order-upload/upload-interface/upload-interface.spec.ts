@@ -77,6 +77,8 @@ interface Fakes {
   status?: () => Observable<Record<string, unknown>>;
   upload?: () => Observable<unknown>;
   maps?: Record<string, Record<string, string>>;
+  load?: () => Observable<UploadInterfaceLoad>;
+  mapsFail?: boolean;
 }
 
 function setup(code = 'OR', fakes: Fakes = {}, showContinue = false) {
@@ -91,8 +93,10 @@ function setup(code = 'OR', fakes: Fakes = {}, showContinue = false) {
   };
   const maps = fakes.maps ?? { OR: { '-1': 'Select', '1231': 'Order Request Upload', '1192': 'Order Upload' } };
   const cas = {
-    getUploadInterface: vi.fn(() => of(load)),
-    getInterfaceMap: vi.fn((c: string) => of(maps[c] ?? { '-1': 'Select' })),
+    getUploadInterface: vi.fn(fakes.load ?? (() => of(load))),
+    getInterfaceMap: vi.fn((c: string) =>
+      fakes.mapsFail ? throwError(() => new Error('down')) : of(maps[c] ?? { '-1': 'Select' }),
+    ),
     uploadInterface: vi.fn(fakes.upload ?? (() => of({ errorFlag: 'N' }))),
     checkMapProcessingStatus: vi.fn(fakes.status ?? (() => of({}))),
   };
@@ -122,6 +126,40 @@ function choose(cmp: UploadInterfaceComponent, file: File): void {
 
 describe('UploadInterfaceComponent', () => {
   afterEach(() => vi.useRealTimers());
+
+  it('says when the history or the maps cannot be loaded, and Try again asks for the history again', () => {
+    let fail = true;
+    const ok: UploadInterfaceLoad = { asOnDate: '2025-04-01', interfaceCodeMap: {}, mapStatusList: [] };
+    const { cmp, cas, fixture, showMsg, text } = setup('OR', {
+      load: () => (fail ? throwError(() => new Error('down')) : of(ok)),
+      mapsFail: true,
+    });
+    expect(showMsg).toHaveBeenCalledWith(UPLOAD_MESSAGES.historyFailed);
+    expect(showMsg).toHaveBeenCalledWith(UPLOAD_MESSAGES.mapsFailed);
+    expect(text()).toContain('The upload history could not be loaded.');
+    fail = false;
+    cmp.retryHistory();
+    fixture.detectChanges();
+    expect(cas.getUploadInterface).toHaveBeenCalledTimes(2);
+    expect(text()).toContain('No uploads yet.');
+  });
+
+  it('a status read that keeps failing is said once, and again only after one succeeds', () => {
+    vi.useFakeTimers();
+    let fail = true;
+    const { showMsg } = setup('OR', {
+      history: [{ mapId: 11, status: 'P' }],
+      status: () => (fail ? throwError(() => new Error('down')) : of({ '11': 'P' })),
+    });
+    vi.advanceTimersByTime(UPLOAD_POLL_MS * 3);
+    const said = () => showMsg.mock.calls.filter(([m]) => m === UPLOAD_MESSAGES.statusFailed).length;
+    expect(said()).toBe(1);
+    fail = false;
+    vi.advanceTimersByTime(UPLOAD_POLL_MS);
+    fail = true;
+    vi.advanceTimersByTime(UPLOAD_POLL_MS * 2);
+    expect(said()).toBe(2);
+  });
 
   it('preselects the lowest numbered map and keeps another interface once picked', () => {
     const { cmp, cas } = setup('OR', { maps: { OR: { '1231': 'R', '1192': 'O' }, TI: { '5': 'Trades' } } });
