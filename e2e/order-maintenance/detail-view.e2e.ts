@@ -248,17 +248,37 @@ test.describe('order detail view', () => {
   });
 
   test('a constraint error opens its constraint, read-only from the order book', async ({ page }) => {
+    // 17 March repeats the book day's lines on a day no other test writes to: the book day's own
+    // breaches move or go when tests beside this one add or delete its orders.
     await openDetails(page, 'superfm');
-    await queryDetailDay(page);
-    await page.getByRole('button', { name: 'Breaks a global constraint of the coverage.' }).click();
+    await page.getByRole('button', { name: 'Filter orders' }).click();
+    const drawer = page.getByRole('dialog', { name: 'Filter' });
+    await drawer.getByRole('button', { name: 'Open calendar' }).click();
+    await page.getByRole('button', { name: 'Previous month' }).click();
+    await page.getByRole('button', { name: 'Mar 17, 2025' }).click();
+    await drawer.getByRole('button', { name: 'Query' }).click();
+    await expect(byTest(page, 'as-of')).toHaveText('As of 17-Mar-2025');
+    await expect(range(page)).toHaveText(/1 – 10 of 40/);
+    // The accounts whose orders break constraints come on the third page of ten.
+    await page.getByRole('button', { name: 'Next page' }).click();
+    await expect(range(page)).toHaveText(/11 – 20 of/);
+    await page.getByRole('button', { name: 'Next page' }).click();
+    await expect(range(page)).toHaveText(/21 – 30 of/);
+    await page.getByRole('button', { name: 'Breaks a global constraint of the coverage.' }).first().click();
     await expect(page).toHaveURL(/\/global-constraints\/edit$/);
     // The editor holds the order's constraint and leads back to the book it came from.
     await expect(page.locator('main')).toContainText('MF-OBCG');
     await expect(page.getByRole('button', { name: 'Back to Order Book' })).toBeVisible();
-
-    await page.goto('order-maintenance/details-view');
-    await queryDetailDay(page);
-    await page.getByRole('button', { name: 'Breaks a dynamic constraint of the coverage.' }).click();
+    // Coming back makes the view anew, on its first page.
+    await page.goBack();
+    await expect(page).toHaveURL(/\/order-maintenance\/details-view$/);
+    await expect(byTest(page, 'as-of')).toHaveText('As of 17-Mar-2025');
+    await expect(range(page)).toHaveText(/1 – 10 of/);
+    await page.getByRole('button', { name: 'Next page' }).click();
+    await expect(range(page)).toHaveText(/11 – 20 of/);
+    await page.getByRole('button', { name: 'Next page' }).click();
+    await expect(range(page)).toHaveText(/21 – 30 of/);
+    await page.getByRole('button', { name: 'Breaks a dynamic constraint of the coverage.' }).first().click();
     await expect(page).toHaveURL(/\/dynamic-constraints\/edit$/);
     await expect(page.getByRole('button', { name: 'Back to Order Book' })).toBeVisible();
     await expect(page.locator('main')).toContainText('Daily security order limit');

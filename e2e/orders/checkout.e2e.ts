@@ -257,12 +257,14 @@ test.describe('checkout', () => {
   test.describe('on a phone', () => {
     test.use({ viewport: { width: 360, height: 740 } });
 
-    test('the amount card sits on the bottom edge and the history hides its filters', async ({ page, checkA11y }) => {
+    test('the amount card sits on the bottom bar and the history hides its filters', async ({ page, checkA11y }) => {
       await openCheckout(page, 'checkout/cart');
       const card = page.locator('.amount-card');
       await expect(card).toBeVisible();
       const box = await card.boundingBox();
-      expect(Math.round((box?.y ?? 0) + (box?.height ?? 0))).toBeGreaterThanOrEqual(738);
+      // Right on top of the bottom bar, so that nothing of it lies under the bar.
+      const bar = await page.locator('app-bottom-bar').boundingBox();
+      expect(Math.abs((box?.y ?? 0) + (box?.height ?? 0) - (bar?.y ?? 740))).toBeLessThanOrEqual(1);
       await page.getByRole('button', { name: 'Expand Order Summary' }).click();
       await expect(side(page).getByRole('button', { name: 'Execute Now' })).toBeVisible();
       await checkA11y();

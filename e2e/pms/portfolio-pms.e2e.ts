@@ -220,6 +220,33 @@ test.describe('PMS portfolio', () => {
     dropInjectedFailures(pageErrors);
   });
 
+  test.describe('at desk width', () => {
+    test.use({ viewport: { width: 1440, height: 900 } });
+
+    test('holdings amounts each read on one line', async ({ page }) => {
+      await openAsClient(page);
+      await openTab(page, 'Holdings', 'holdings');
+      const tab = page.locator('app-holdings-pms');
+      const cells = tab.locator('td.num');
+      await expect(cells.filter({ hasText: /INR/ }).first()).toBeVisible();
+      const broken = await cells.evaluateAll((all) =>
+        all
+          .filter((cell) => {
+            const range = document.createRange();
+            range.selectNodeContents(cell);
+            const lines = new Set(
+              Array.from(range.getClientRects())
+                .filter((r) => r.width > 0)
+                .map((r) => Math.round(r.top)),
+            );
+            return lines.size > 1;
+          })
+          .map((cell) => (cell.textContent ?? '').trim()),
+      );
+      expect(broken, 'amounts broken over two lines').toEqual([]);
+    });
+  });
+
   test.describe('on a phone', () => {
     test.use({ viewport: { width: 360, height: 740 } });
 

@@ -47,15 +47,15 @@ async function fitsTheScreen(page: Page): Promise<void> {
 test.describe('rebalancing', () => {
   test.describe.configure({ timeout: 120_000 });
 
-  // The proposal is empty when the tests beside it have generated the same day's orders first; to
-  // be run on a book of its own.
-  test.fixme('superfm rebalances with a report, works the proposal and hands its orders to order maintenance', async ({
+  // The Sharma family's assigned model is mapped to accounts, so no test deletes it or changes what
+  // it holds on the request's date; the model tests delete the Mehta family's.
+  test('superfm rebalances with a report, works the proposal and hands its orders to order maintenance', async ({
     page,
     checkA11y,
   }) => {
     await signInAs(page, 'superfm');
     await page.goto('portfolio-rebalancing');
-    await fillRequest(page, 'Mehta Family');
+    await fillRequest(page, 'Sharma Family');
     await choose(page, page.getByRole('combobox', { name: 'Orders Report Gen.' }), 'Orders+Report');
     await checkA11y();
     await page.getByRole('button', { name: 'Submit' }).click();
@@ -73,7 +73,7 @@ test.describe('rebalancing', () => {
     await panel.getByRole('button', { name: 'Download Report' }).click();
     expect((await report).suggestedFilename()).toMatch(/^Rebal J\d+\.pdf$/);
 
-    // The proposal of the request: Mehta family against its model.
+    // The proposal of the request: the Sharma family against its model.
     await expect(dataRows(page).first()).toBeVisible();
     await checkA11y();
     const count = await dataRows(page).count();

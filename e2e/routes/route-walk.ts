@@ -29,7 +29,7 @@ export function landing(route: RouteCase): RegExp {
  */
 export async function settle(page: Page, quietMs = 600, maxMs = 8_000): Promise<void> {
   // The page's own requests start once the frame stands.
-  await expect(page.getByRole('button', { name: 'User Profile Dropdown' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'User Profile Dropdown', includeHidden: true })).toBeVisible();
   let inFlight = 0;
   let last = Date.now();
   const up = (r: Request) => {
@@ -62,3 +62,36 @@ export async function settle(page: Page, quietMs = 600, maxMs = 8_000): Promise<
 /** What the user sees when something failed: the failure state in place, or a message. */
 export const FAILURE_SHOWN =
   '[data-test="load-failed"], mat-snack-bar-container, .mat-mdc-snack-bar-container, [role="alert"]';
+
+/** The enabled buttons and links whose middle lies under the bottom bar, scrolled to every end. */
+export async function buttonsUnderTheBottomBar(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>('*'))) {
+      if (el.scrollHeight > el.clientHeight + 1) el.scrollTop = el.scrollHeight;
+    }
+    window.scrollTo(0, document.documentElement.scrollHeight);
+    const bar = document.querySelector<HTMLElement>('app-bottom-bar');
+    if (!bar || bar.getBoundingClientRect().height === 0) return [];
+    const top = bar.getBoundingClientRect().top;
+    const hidden: string[] = [];
+    for (const button of Array.from(document.querySelectorAll<HTMLElement>('button, a[href], [role="button"]'))) {
+      if (bar.contains(button) || (button as HTMLButtonElement).disabled) continue;
+      const box = button.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      const y = box.top + box.height / 2;
+      const x = box.left + box.width / 2;
+      if (y <= top || y >= window.innerHeight || x < 0 || x > window.innerWidth) continue;
+      const hit = document.elementFromPoint(x, y);
+      if (hit && bar.contains(hit)) hidden.push((button.textContent ?? '').trim() || button.outerHTML.slice(0, 80));
+    }
+    return hidden;
+  });
+}
+
+/** On a phone-sized screen: the page is no wider than the screen and no button lies under the bottom bar. */
+export async function expectFitsThePhone(page: Page): Promise<void> {
+  const width = await page.evaluate(() => document.documentElement.scrollWidth);
+  const viewport = page.viewportSize()?.width ?? 390;
+  expect(width, 'the page is no wider than the screen').toBeLessThanOrEqual(viewport + 1);
+  expect(await buttonsUnderTheBottomBar(page), 'buttons under the bottom bar').toEqual([]);
+}

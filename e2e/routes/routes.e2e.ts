@@ -2,7 +2,7 @@ import { test, expect } from '../fixtures';
 import { dropInjectedFailures } from '../support/faults';
 import { signInAs } from '../support/session';
 import { ROUTES } from './route-table';
-import { FAILURE_SHOWN, FRAME_REQUESTS, isApiRequest, landing, pathOf, settle } from './route-walk';
+import { FAILURE_SHOWN, FRAME_REQUESTS, expectFitsThePhone, isApiRequest, landing, pathOf, settle } from './route-walk';
 
 test.describe('every built address opened as a bookmark', () => {
   for (const route of ROUTES) {
@@ -57,31 +57,7 @@ test.describe('every built address on a phone-sized screen', () => {
       await page.goto(route.address);
       await expect(page).toHaveURL(landing(route));
       await settle(page);
-      const width = await page.evaluate(() => document.documentElement.scrollWidth);
-      expect(width, 'the page is no wider than the screen').toBeLessThanOrEqual(391);
-      const covered = await page.evaluate(() => {
-        // Scrolled to every end, a button must not lie under the bottom bar.
-        for (const el of Array.from(document.querySelectorAll<HTMLElement>('*'))) {
-          if (el.scrollHeight > el.clientHeight + 1) el.scrollTop = el.scrollHeight;
-        }
-        window.scrollTo(0, document.documentElement.scrollHeight);
-        const bar = document.querySelector('footer');
-        if (!bar || bar.getBoundingClientRect().height === 0) return [];
-        const top = bar.getBoundingClientRect().top;
-        const hidden: string[] = [];
-        for (const button of Array.from(document.querySelectorAll<HTMLElement>('button, a[href], [role="button"]'))) {
-          if (bar.contains(button) || (button as HTMLButtonElement).disabled) continue;
-          const box = button.getBoundingClientRect();
-          if (box.width === 0 || box.height === 0) continue;
-          const y = box.top + box.height / 2;
-          const x = box.left + box.width / 2;
-          if (y <= top || y >= window.innerHeight || x < 0 || x > window.innerWidth) continue;
-          const hit = document.elementFromPoint(x, y);
-          if (hit && bar.contains(hit)) hidden.push((button.textContent ?? '').trim() || button.outerHTML.slice(0, 80));
-        }
-        return hidden;
-      });
-      expect(covered, 'buttons under the bottom bar').toEqual([]);
+      await expectFitsThePhone(page);
     });
   }
 });

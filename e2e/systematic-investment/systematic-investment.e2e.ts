@@ -91,6 +91,8 @@ test.describe('systematic investments', () => {
     await choose(page, filterDrawer(page), 'Coverage', 'Family');
     await submit(page);
     await expect(snackBar(page)).toContainText('Please fill all the details.');
+    // The drawer closes on every submit, a refused one too.
+    await expect(filterDrawer(page)).toBeHidden();
     await expect(planRows(page)).toHaveCount(0);
     expect(seen.viewDetails).toBe(0);
   });

@@ -373,6 +373,7 @@ export function seedBook(): OrderBook {
   }
   orderId = seedSecurityDay(orders, orderId);
   orderId = seedBlockDay(orders, orderId);
+  orderId = seedConstraintDay(orders, orderId);
   return {
     nextOrderId: orderId,
     orders,
@@ -494,6 +495,45 @@ function seedBlockDay(orders: BookOrder[], firstId: number): number {
         orderReasonId: '',
         source: 'desk',
         exported,
+      });
+    });
+  }
+  return orderId;
+}
+
+/**
+ * A day of its own for following a constraint breach out of the detail view: the book day's
+ * accounts and lines, none authorised, batched or blocked, so the accounts whose orders break
+ * constraints come on the third page of ten whatever the tests on the book day add or delete.
+ */
+export const CONSTRAINT_DAY = '2025-03-17';
+
+function seedConstraintDay(orders: BookOrder[], firstId: number): number {
+  let orderId = firstId;
+  for (const clientId of BOOK_ACCOUNTS) {
+    BOOK_LINES[clientId]!.forEach(([index, transType, quantity], line) => {
+      const code = BOOK_SECURITIES[index]!;
+      const security = orderable(code)!;
+      const issue = BOOK_ISSUES.find(([id, at]) => id === clientId && at === line);
+      const errorCodes = issue?.[2] ?? [];
+      orders.push({
+        orderId: orderId++,
+        orderDate: CONSTRAINT_DAY,
+        clientId,
+        clientName: findAccount(clientId)?.account.clientName ?? '',
+        symType: security.symType,
+        symbolCode: code,
+        symbolName: security.name,
+        transType,
+        quantity,
+        rate: security.price,
+        status: errorCodes.length ? 'P' : 'V',
+        errorCodes: [...errorCodes],
+        warningCodes: [...(issue?.[3] ?? [])],
+        batchId: 0,
+        blockId: 0,
+        orderReasonId: '',
+        source: clientId === 2401 ? 'rebalance' : 'desk',
       });
     });
   }

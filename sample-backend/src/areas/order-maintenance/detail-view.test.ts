@@ -1,7 +1,13 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { areaApp } from '../../common/test-support.ts';
-import { BOOK_DAY, DY_CONSTRAINT_CODE, GL_CONSTRAINT_CODE, orderBookRoutes } from '../../common/order-book.ts';
+import {
+  BOOK_DAY,
+  CONSTRAINT_DAY,
+  DY_CONSTRAINT_CODE,
+  GL_CONSTRAINT_CODE,
+  orderBookRoutes,
+} from '../../common/order-book.ts';
 import { DETAIL_DAY, DETAIL_DAY_LINES, detailViewRoutes } from './detail-view.ts';
 import { jobRoutes } from '../../common/jobs.ts';
 import { orderMaintenanceRoutes } from './order-maintenance.ts';
@@ -74,6 +80,24 @@ test('filters by errors, security and batch; constraint errors carry their kind'
   assert.ok(security.orderBookBean);
   const batch = (await page('/queryDetailViewPortal', { ...first, batchId: 7102 })).json() as Reply;
   assert.ok(batch.totalOrders > 0 && batch.totalOrders < 40);
+});
+
+test("the constraint day's breaches come on its third page of ten, for the staff who see the whole firm", async () => {
+  const { page } = await detailApp();
+  const day = { ...first, orderDate: CONSTRAINT_DAY };
+  const one = (await page('/queryDetailViewPortal', day, 'superfm')).json() as Reply;
+  assert.equal(one.totalOrders, 40);
+  const third = (
+    await page(
+      '/queryDetailViewNextPortal',
+      { ...day, pageNo: 3, action: 'next', prevLimit: 10, previousTo: 20 },
+      'superfm',
+    )
+  ).json() as Reply;
+  assert.deepEqual([third.paginationFrom, third.paginationTo], [21, 30]);
+  const flags = (r: Reply) => r.orderDetailList.flatMap((o) => o.errorList.map((e) => e.errorFlag));
+  assert.ok(!flags(one).some((f) => f === 'DY' || f === 'GL'));
+  assert.ok(flags(third).includes('DY') && flags(third).includes('GL'));
 });
 
 test('refuses malformed pages and another book', async () => {

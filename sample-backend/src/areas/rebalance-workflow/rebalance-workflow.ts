@@ -4,7 +4,7 @@ import { signedInUser } from '../../common/auth.ts';
 import { REST_BASE, httpError, type RouteArea } from '../../common/context.ts';
 import { registerJobKind, startJob, tickJobs, type RegisteredJob } from '../../common/jobs.ts';
 import { bookAccounts, coverageAccountIds } from '../../common/order-book.ts';
-import { bodyOf, digits, oneOf, queryOf, textField, yesNo } from '../../common/schemas.ts';
+import { bodyOf, digits, idValue, oneOf, queryOf, textField, yesNo } from '../../common/schemas.ts';
 import type { BackendState } from '../../common/state.ts';
 import { addTestSwitch } from '../../common/test-only.ts';
 import type { RebalanceBatchMaster, RebalanceWorkflowModel, WorkflowListRow } from '../../common/wire.ts';
@@ -16,6 +16,7 @@ import { BUSINESS_DATE, clientGroupIdOf, menuRightsOf } from '../../data/user-de
 import type { DemoUser } from '../../data/users.ts';
 import { modelsOf } from '../models/model-data.ts';
 import { placeOrderRequest } from '../orders/orders.ts';
+import { generateRunOrders, runOrders, type PostedRunOrder } from './run-orders.ts';
 import { runSummary, setRunCriteria } from './run-summary.ts';
 import {
   REVIEW_CAPTIONS,
@@ -835,15 +836,86 @@ export const rebalanceWorkflowRoutes: RouteArea = (app, ctx) => {
 
   // A completed run of a workflow in the user's book, and its re-processing with the page's choices.
   const runQuery = queryOf({ batchId: digits, batchDtlId: digits }, ['batchId', 'batchDtlId']);
-  const reachableRun = (req: FastifyRequest) => {
-    const user = workflowUser(req);
-    const q = req.query as { batchId: string; batchDtlId: string };
-    const workflow = reachableWorkflow(state(), user, Number(q.batchId));
-    if (!workflow.lastBatchDtlId || workflow.lastBatchDtlId !== Number(q.batchDtlId)) {
+  const runOf = (user: DemoUser, batchId: unknown, batchDtlId: unknown) => {
+    const workflow = reachableWorkflow(state(), user, Number(batchId));
+    if (!workflow.lastBatchDtlId || workflow.lastBatchDtlId !== Number(batchDtlId)) {
       throw httpError(404, 'No such run of this workflow.');
     }
     return workflow;
   };
+  const reachableRun = (req: FastifyRequest) => {
+    const q = req.query as { batchId: string; batchDtlId: string };
+    return runOf(workflowUser(req), q.batchId, q.batchDtlId);
+  };
+
+  // The run's orders, and their generation into the clients' carts (right 38 as well).
+  app.get(
+    `${REST_BASE}/rebalanceWorkflow/viewRebalanceOrdersPortal`,
+    {
+      schema: {
+        querystring: queryOf({ batchId: digits, batchDtlId: digits, switchPairReq: yesNo }, [
+          'batchId',
+          'batchDtlId',
+          'switchPairReq',
+        ]),
+      },
+    },
+    async (req) => {
+      const user = workflowUser(req);
+      const q = req.query as { batchId: string; batchDtlId: string; switchPairReq: string };
+      return runOrders(state(), user, runOf(user, q.batchId, q.batchDtlId), q.switchPairReq === 'Y');
+    },
+  );
+
+  const amountField = { type: ['number', 'string', 'null'], maxLength: 20 };
+  app.post(
+    `${REST_BASE}/rebalance/generateOrderFromRebalPortal`,
+    {
+      schema: {
+        body: bodyOf(
+          {
+            batchId: idValue,
+            batchDtlId: idValue,
+            switchPairReq: yesNo,
+            rebalOrderList: {
+              type: 'array',
+              maxItems: 5000,
+              items: bodyOf(
+                {
+                  index: { type: 'integer' },
+                  generateOrder: { type: 'boolean' },
+                  transType: textField(10),
+                  transTypeDesc: textField(40),
+                  amount: amountField,
+                  freq: textField(4),
+                  freqDesc: textField(40),
+                  startDay: textField(100),
+                  startDateStr: textField(30),
+                  toDateStr: textField(30),
+                  installmentAmt: amountField,
+                  totalInstallment: amountField,
+                },
+                ['index'],
+              ),
+            },
+          },
+          ['batchId', 'batchDtlId', 'rebalOrderList'],
+        ),
+      },
+    },
+    async (req, reply) => {
+      const user = workflowUser(req, BULK_ORDER_RIGHT);
+      const body = req.body as {
+        batchId: number | string;
+        batchDtlId: number | string;
+        switchPairReq?: string;
+        rebalOrderList: PostedRunOrder[];
+      };
+      const workflow = runOf(user, body.batchId, body.batchDtlId);
+      const text = generateRunOrders(state(), user, workflow, body.switchPairReq === 'Y', body.rebalOrderList);
+      return reply.type('text/plain').send(text);
+    },
+  );
 
   app.get(
     `${REST_BASE}/rebalanceWorkflow/viewRebalanceDataPortal`,

@@ -140,9 +140,23 @@ describe('WebsocketService', () => {
       expect(clients).toHaveLength(1);
     });
 
-    it('a connect while not connected replaces the client and stops the earlier one', () => {
+    it('a connect while the socket is still opening waits for that socket; both callers hear it open', () => {
+      const { service, clients } = setup();
+      const first: boolean[] = [];
+      const second: boolean[] = [];
+      service.connect().subscribe((e) => first.push(e));
+      service.connect().subscribe((e) => second.push(e));
+      expect(clients).toHaveLength(1);
+      expect(clients[0].deactivated).toBe(false);
+      clients[0].open();
+      expect(first).toEqual([true]);
+      expect(second).toEqual([true]);
+    });
+
+    it('a connect after the socket was refused replaces the client and stops the earlier one', () => {
       const { service, clients } = setup();
       service.connect();
+      clients[0].stompErrors$.next({} as IFrame);
       service.connect();
       expect(clients).toHaveLength(2);
       expect(clients[0].deactivated).toBe(true);

@@ -39,6 +39,8 @@ export class WebsocketService {
   private readonly createClient = inject(LIVE_STOMP_CLIENT_FACTORY);
 
   private client: LiveStompClient | undefined;
+  /** Set from activating a client until it has connected or refused. */
+  private opening = false;
   private clientEvents: Subscription | undefined;
   private readonly connectionEvents = new Subject<boolean>();
   private currentSubscription: Subscription | undefined;
@@ -65,6 +67,9 @@ export class WebsocketService {
       this.debugLog('Already connected to WebSocket.');
       return of(true);
     }
+    // A socket still opening is the one asked for: a second page asking meanwhile waits for it
+    // rather than closing it and opening another.
+    if (this.client && this.opening) return this.connectionEvents.asObservable();
     // A client left from an earlier connect would go on reconnecting by itself.
     this.dropClient();
     const client = this.createClient();
@@ -74,9 +79,20 @@ export class WebsocketService {
       debug: () => undefined,
     });
     this.clientEvents = new Subscription();
-    this.clientEvents.add(client.connected$.subscribe(() => this.connectionEvents.next(true)));
-    this.clientEvents.add(client.stompErrors$.subscribe(() => this.connectionEvents.next(false)));
+    this.clientEvents.add(
+      client.connected$.subscribe(() => {
+        this.opening = false;
+        this.connectionEvents.next(true);
+      }),
+    );
+    this.clientEvents.add(
+      client.stompErrors$.subscribe(() => {
+        this.opening = false;
+        this.connectionEvents.next(false);
+      }),
+    );
     this.client = client;
+    this.opening = true;
     client.activate();
     return this.connectionEvents.asObservable();
   }
@@ -191,6 +207,7 @@ export class WebsocketService {
     this.clientEvents?.unsubscribe();
     this.clientEvents = undefined;
     this.client = undefined;
+    this.opening = false;
     if (client) {
       void client.deactivate().catch(() => this.debugLog('Closing the live price socket failed.'));
     }

@@ -136,4 +136,18 @@ describe('note thread drawer', () => {
     fixture.destroy();
     expect(service.currentDrawer()).not.toBe(fixture.componentInstance);
   });
+
+  it('with a page drawer over the frame one, a note is fetched once, by the page drawer, under its own ids', () => {
+    const { component: frame, service, details } = setup();
+    const pageFixture = TestBed.createComponent(MessageChatComponent);
+    pageFixture.detectChanges();
+    const onPage = pageFixture.componentInstance;
+    details.mockReturnValue(of(detail(3, ['a'])));
+    service.noteSelected.next({ activityType: 'N', notesId: 3 });
+    expect(details).toHaveBeenCalledTimes(1);
+    expect(onPage.detail()?.notesId).toBe(3);
+    expect(frame.detail()).toBeNull();
+    expect(onPage.commentId).not.toBe(frame.commentId);
+    expect(onPage.titleId).not.toBe(frame.titleId);
+  });
 });

@@ -27,6 +27,9 @@ import { ChatDrawer, MessageChatService } from './message-chat.service';
 export const THREAD_LOAD_FAILED = 'The note thread could not be loaded.';
 export const COMMENT_FAILED = 'Your comment could not be sent. Please try again.';
 
+/** The frame and a page may each place a drawer: their element ids must not meet. */
+let nextDrawerId = 0;
+
 /**
  * The note thread drawer: a note with its comments and a box to add one. Each page that opens
  * notes places one; it slides in from the right over the page and closes only by its button.
@@ -53,6 +56,10 @@ export class MessageChatComponent implements OnInit, OnDestroy, ChatDrawer {
   private readonly destroyRef = inject(DestroyRef);
   private readonly drawer = viewChild.required<MatSidenav>('drawer');
   private readonly scroller = viewChild<ElementRef<HTMLElement>>('scroller');
+
+  private readonly idPrefix = `message-chat-${nextDrawerId++}`;
+  readonly titleId = `${this.idPrefix}-title`;
+  readonly commentId = `${this.idPrefix}-comment`;
 
   /** The frame's drawer stays beneath the drawers of the pages. */
   readonly placement = input<'page' | 'frame'>('page');
@@ -86,7 +93,11 @@ export class MessageChatComponent implements OnInit, OnDestroy, ChatDrawer {
     this.messageChatService.setChatDrawer(this, this.placement() === 'frame');
     this.messageChatService.noteSelected
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((selection) => this.loadThread(selection.activityType, selection.notesId, 100));
+      // Only the drawer that opens loads the thread: one request, one thread in the page.
+      .subscribe((selection) => {
+        if (this.messageChatService.currentDrawer() === this)
+          this.loadThread(selection.activityType, selection.notesId, 100);
+      });
     this.messageChatService.cleared.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
       this.detail.set(null);
       this.commentText.reset('');

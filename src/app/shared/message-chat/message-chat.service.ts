@@ -68,7 +68,7 @@ export class MessageChatService {
     else drawer.open();
   }
 
-  /** Opens a note: every drawer loads the thread, and the current one opens. */
+  /** Opens a note: the current drawer loads the thread and opens. */
   openNote(selection: NoteSelection): void {
     this.noteSelected.next(selection);
     this.chatToggle();

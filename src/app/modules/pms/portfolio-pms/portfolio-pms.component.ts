@@ -17,6 +17,7 @@ import { MenuStateService } from '@core/navigation/menu-state.service';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { GlobalSettingPmsService } from '@core/services/global-setting-pms.service';
 import { UserService } from '@core/services/user.service';
+import { PhoneTabBarDirective } from '@shared/directives/phone-tab-bar.directive';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { PortfolioPmsService, type AccountListItem } from '@modules/back-office/accounts';
 import { PmsDateFieldComponent } from './components/pms-date-field.component';
@@ -70,6 +71,7 @@ export function accountEntries(list: readonly AccountListItem[] | null | undefin
     MatMenuModule,
     MatSidenavModule,
     MatTabsModule,
+    PhoneTabBarDirective,
     PmsDateFieldComponent,
     SettingsPmsComponent,
   ],

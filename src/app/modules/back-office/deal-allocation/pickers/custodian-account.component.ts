@@ -6,7 +6,7 @@ import { UserService } from '@core/services/user.service';
 import type { CustodianAccount } from '../deal-allocation.models';
 import { DealEntryService } from '../deal-entry.service';
 import { DealPickTableComponent, type DealPickColumn } from './deal-pick-table.component';
-import { isMultiCurrency, type CustodianPickData } from './deal-pickers';
+import { PICKER_LOAD_FAILED, isMultiCurrency, type CustodianPickData } from './deal-pickers';
 
 const COLUMNS: DealPickColumn[] = [
   { id: 'dp', header: 'DP' },
@@ -51,8 +51,10 @@ export class CustodianAccountComponent {
           if (reply?.status) this.rows.set(reply.data ?? []);
           else if (reply?.msg) void this.commonUtil.showMsg(reply.msg);
         },
-        // The transport has said what went wrong; the table stays empty.
-        error: () => this.rows.set([]),
+        error: () => {
+          this.rows.set([]);
+          void this.commonUtil.showMsg(PICKER_LOAD_FAILED.custodian);
+        },
       });
   }
 }

@@ -9,7 +9,7 @@ import { UserService } from '@core/services/user.service';
 import { BlockidListComponent } from './blockid-list.component';
 import { ClientDetailListComponent } from './client-detail-list.component';
 import { CustodianAccountComponent, custodianColumns } from './custodian-account.component';
-import { blockIdConfig, custodianConfig } from './deal-pickers';
+import { PICKER_LOAD_FAILED, blockIdConfig, custodianConfig } from './deal-pickers';
 import { MapinListComponent } from './mapin-list.component';
 
 function setup(data: unknown, fullMultiCurrencyPMS = 'N') {
@@ -143,4 +143,31 @@ describe('deal pickers', () => {
       expect(dialogRef.close).toHaveBeenCalledWith();
     },
   );
+
+  it.each([
+    ['custodian', CustodianAccountComponent, { brokerCode: 'KOTS', dpClientId: 0 }, PICKER_LOAD_FAILED.custodian],
+    [
+      'block ids, pre-order mode',
+      BlockidListComponent,
+      { isFromDealEntry: true, orderDate: '2025-04-01', symbolCode: '', entryType: 'eShare' },
+      PICKER_LOAD_FAILED.blockId,
+    ],
+    [
+      'block ids, block trade mode',
+      BlockidListComponent,
+      { isFromDealEntry: false, selSymbol: 'X', selDate: '2025-04-01', mapInId: '', allocMethod: '1' },
+      PICKER_LOAD_FAILED.blockId,
+    ],
+    ['client list', ClientDetailListComponent, 'Ka', PICKER_LOAD_FAILED.client],
+    ['Mapin list', MapinListComponent, { postingId: 7001, searchFor: 'MAP' }, PICKER_LOAD_FAILED.mapIn],
+  ])('%s: a failed list request says so and leaves nothing to pick', async (_label, component, data, message) => {
+    const { http, commonUtil, dialogRef } = setup(data);
+    const fixture = TestBed.createComponent(component as typeof ClientDetailListComponent);
+    http.expectOne(() => true).flush({}, { status: 500, statusText: 'Server Error' });
+    await fixture.whenStable();
+    fixture.detectChanges();
+    expect(commonUtil.showMsg).toHaveBeenCalledWith(message);
+    expect(table(fixture.nativeElement).picks).toHaveLength(0);
+    expect(dialogRef.close).not.toHaveBeenCalled();
+  });
 });

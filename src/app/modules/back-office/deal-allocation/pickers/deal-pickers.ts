@@ -28,6 +28,18 @@ export interface PreOrderPickData {
 
 export type BlockIdPickData = PreOrderPickData | BlockTradeQuery;
 
+/**
+ * What a picker says when its list request fails: the table stays empty, and the transport speaks
+ * only for a lost connection or a time-out, so a refused or broken reply would otherwise pass in
+ * silence as "nothing to pick".
+ */
+export const PICKER_LOAD_FAILED = {
+  custodian: 'The custodian accounts could not be loaded.',
+  blockId: 'The block ids could not be loaded.',
+  client: 'The clients could not be loaded.',
+  mapIn: 'The Mapin accounts could not be loaded.',
+} as const;
+
 export const isMultiCurrency = (fullMultiCurrencyPMS: string | undefined | null): boolean =>
   fullMultiCurrencyPMS === 'Y';
 

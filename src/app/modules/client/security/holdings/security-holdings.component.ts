@@ -266,7 +266,8 @@ export class SecurityHoldingsComponent implements OnInit {
   }
 
   private onFolioChangeFromOrder(id: string): void {
-    if (!this.folioList.some((f) => f.id === id)) return;
+    // The order form echoes the folio this pane handed it: that one is shown and loaded already.
+    if (id === this.selectedFolio || !this.folioList.some((f) => f.id === id)) return;
     this.selectedFolio = id;
     this.changeFolio(id);
   }

@@ -1,6 +1,7 @@
 import { ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
+import { MatBottomSheet } from '@angular/material/bottom-sheet';
 import { MatButtonModule } from '@angular/material/button';
 import { MatButtonToggleModule } from '@angular/material/button-toggle';
 import { MatDialog } from '@angular/material/dialog';
@@ -30,6 +31,7 @@ import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
 import { LookThroughService } from '@modules/prospects/look-through';
 import { ReportService } from '@modules/reports/services';
 import { InvestmentDetailsComponent } from '@modules/transactions/order-batches';
+import type { RunOrdersSheetData } from '../orders/rebalance-workflow-orders.component';
 import { REBALANCE_PROCESS_FLAGS } from '../rebalance-workflow.models';
 import { RebalanceWorkflowService } from '../rebalance-workflow.service';
 import { DrawdownDetailsComponent } from '../run/drawdown-details.component';
@@ -87,6 +89,7 @@ export class RebalanceWorkflowViewComponent implements OnInit {
   private readonly theme = inject(ThemeService);
   private readonly env = inject(ENVIRONMENT);
   private readonly dialog = inject(MatDialog);
+  private readonly bottomSheet = inject(MatBottomSheet);
   private readonly menuState = inject(MenuStateService);
   private readonly messages = inject(MessagesService);
   private readonly lookThrough = inject(LookThroughService);
@@ -201,7 +204,7 @@ export class RebalanceWorkflowViewComponent implements OnInit {
       case 'refresh':
         return this.processRebalance('N', 'N');
       case 'orders':
-        return void this.messages.showMsg('Run orders are not available in this build.');
+        return void this.openOrders();
       case 'whatIf':
         return this.openWhatIf();
       case 'report':
@@ -309,6 +312,25 @@ export class RebalanceWorkflowViewComponent implements OnInit {
     } as typeof this.reports.reportSetting;
     const component = await this.reportCriteria.load();
     this.dialog.open(component, { ...dialogSize('500px'), panelClass: 'smallModal', autoFocus: false });
+  }
+
+  /** The sheet loads with the page's action, not with the page. */
+  async openOrders(): Promise<void> {
+    const m = this.rebalDataModel;
+    if (!m) return;
+    const { RebalanceWorkflowOrdersComponent } = await import('../orders/rebalance-workflow-orders.component');
+    const data: RunOrdersSheetData = [
+      this.batchId,
+      this.batchDtlId,
+      m.scopeDesc ?? '',
+      m.scopeName ?? '',
+      this.switchPairReq,
+    ];
+    this.bottomSheet.open(RebalanceWorkflowOrdersComponent, {
+      panelClass: 'custom-width-bottom-sheet',
+      ariaLabel: 'Run orders',
+      data,
+    });
   }
 
   openWhatIf(): void {

@@ -26,7 +26,7 @@ const row = (orderReqId: number, fields: Partial<OrderListRow> = {}): OrderListR
   ...fields,
 });
 
-function setUp(batch: { clientId?: number; batchId?: number }, lists: OrderListRow[][]) {
+function setUp(batch: { clientId?: number; batchId?: number }, lists: OrderListRow[][], opts = { enterFirst: false }) {
   let reply = 0;
   const orders = {
     orderBatch: batch,
@@ -58,11 +58,20 @@ function setUp(batch: { clientId?: number; batchId?: number }, lists: OrderListR
   });
   const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
   const fixture = TestBed.createComponent(BatchOrdersListComponent);
+  // As in the app: the navigation that created the page ends before the page's first check.
+  if (opts.enterFirst) fixture.componentInstance['enter']();
   fixture.componentInstance.ngOnInit();
   return { page: fixture.componentInstance, orders, navigate, showMsg };
 }
 
 describe('BatchOrdersListComponent', () => {
+  it('entered by its navigation before its first check asks for the list once', () => {
+    const { page, orders } = setUp({ clientId: 2701, batchId: 0 }, [[row(1)]], { enterFirst: true });
+    expect(page.orderList).toHaveLength(1);
+    expect(orders.viewBatchOrdersList).toHaveBeenCalledTimes(1);
+    expect(orders.getInitOrderDetailsFromServer).toHaveBeenCalledTimes(1);
+  });
+
   it('without a batch reference asks for nothing and goes to the summary', () => {
     const { orders, navigate } = setUp({}, [[]]);
     expect(orders.viewBatchOrdersList).not.toHaveBeenCalled();

@@ -174,6 +174,8 @@ export class BatchOrdersListComponent implements OnInit {
   readonly selection = new BatchSelection();
 
   private waitStarted = false;
+  /** Whether the page was entered at least once (by its navigation's end or by its first check). */
+  private entered = false;
   private readonly wait = new PaymentLinkWait(
     () => this.loadList(),
     () => this.endWait(),
@@ -195,8 +197,10 @@ export class BatchOrdersListComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    // Created by the navigation in flight: its end enters the page; otherwise enter now.
-    if (!this.router.currentNavigation()) this.enter();
+    // Created by the navigation in flight: its end enters the page; otherwise enter now. The first
+    // check of the page may come only after that end (the navigation is over by then), and a second
+    // entry would ask for the settings, the list and the pending count once more.
+    if (!this.entered && !this.router.currentNavigation()) this.enter();
   }
 
   get first(): BatchRow | undefined {
@@ -267,6 +271,7 @@ export class BatchOrdersListComponent implements OnInit {
   // Entry and list ------------------------------------------------------------------------------
 
   private enter(): void {
+    this.entered = true;
     const handed = (this.location.getState() as { orderBatch?: { clientId?: unknown; batchId?: unknown } } | null)
       ?.orderBatch;
     if (this.orderService.orderBatch.batchId === undefined && handed?.batchId !== undefined) {
