@@ -287,6 +287,19 @@ test.describe('block trade allocation', () => {
     dropInjectedFailures(pageErrors);
   });
 
+  test('a failed Authorise and Post says it was not placed and leaves the button to press again', async ({
+    page,
+    pageErrors,
+  }) => {
+    await openAllocation(page, 'opstrans');
+    await page.route('**/app/dealPost/authoriseAndPost', (r) => r.fulfill({ status: 500, body: '{}' }));
+    const button = page.getByRole('button', { name: 'Authorise and Post' });
+    await button.click();
+    await expect(snack(page)).toContainText('The request was not placed.');
+    await expect(button).toBeEnabled();
+    dropInjectedFailures(pageErrors);
+  });
+
   test('a failed trade list shows the failure state', async ({ page, pageErrors }) => {
     await page.route('**/app/dealPost/tradePostingList', (r) =>
       r.fulfill({ status: 500, contentType: 'application/json', body: '{}' }),

@@ -12,6 +12,7 @@ import { Router, RouterLink } from '@angular/router';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { Observable, filter, map, tap } from 'rxjs';
 import { CommonUtilService } from '@core/services/common-util.service';
+import { actionFailureMessage } from '@shared/load-failed/load-failed';
 import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
 import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
 import { dialogSize } from '@shared/dialogs/dialog-size';
@@ -191,7 +192,11 @@ export class BlockTradeAllocationComponent {
         if (reply?.status) after();
         else void this.commonUtil.showMsg(reply?.msg ?? '');
       },
-      error: () => this.busy.set(null),
+      // A failed request is said in the transport's words, so the press is never lost in silence.
+      error: (error: unknown) => {
+        this.busy.set(null);
+        void this.commonUtil.showMsg(actionFailureMessage(error));
+      },
     });
   }
 
