@@ -89,6 +89,8 @@ test.describe('rebalance workflows', () => {
     ).toBeVisible();
     // The server kept the tick.
     await expect(row(page, 'Lotus Textiles Ltd - Treasury').getByRole('checkbox')).toBeChecked();
+    // Ticks outlive the visit: leave none for the delete and bulk runs of the tests after this one.
+    await row(page, 'Lotus Textiles Ltd - Treasury').getByRole('checkbox').uncheck();
   });
 
   test('rm creates a workflow with goal, schedule and exceptions, then edits it', async ({ page, checkA11y }) => {
@@ -188,7 +190,10 @@ test.describe('rebalance workflows', () => {
     await expect(dialog).toHaveCount(0);
     expect(await (await ran).text()).toBe('success');
 
-    const done = row(page, 'Mehta Family');
+    // A completed workflow no other test opens: the server keeps rm's ticks, and a bulk rebalance
+    // beside this test runs every ticked workflow, which would give the Mehta family's run (the
+    // one the run tests open by its address) a new run id.
+    const done = row(page, 'Priya Mehta - Bonds');
     await done.getByRole('checkbox').check();
     await page.getByRole('button', { name: 'Bulk Order Generate' }).click();
     const orders = page.getByRole('dialog');
@@ -203,6 +208,7 @@ test.describe('rebalance workflows', () => {
     await orders.getByRole('button', { name: 'Generate' }).click();
     expect((await generated).ok()).toBe(true);
     await expect(orders).toHaveCount(0);
+    await done.getByRole('checkbox').uncheck();
   });
 
   test('rm deletes a workflow only after confirming', async ({ page }) => {
