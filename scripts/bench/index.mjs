@@ -16,6 +16,7 @@ import { measureServerList } from './server-list.mjs';
 import { measureRebalanceList } from './rebalance-list.mjs';
 import { measureBlockAllocationList } from './block-allocation-list.mjs';
 import { measureTradeDealsList, tradeDealsRows } from './trade-deals-list.mjs';
+import { measureRebalanceRun, rebalanceRunRows } from './rebalance-run.mjs';
 import { measureStatementsList } from './statements-list.mjs';
 import { measureWorkflowList } from './workflow-list.mjs';
 import { measureReportSetList } from './report-set-list.mjs';
@@ -209,6 +210,8 @@ async function main() {
       console.log(`\n${textTable(blockAllocationRows(blockAllocation))}\n`);
       const tradeDeals = await repeated('trade deals', () => measureTradeDealsList(browser, app.base));
       console.log(`\n${textTable(tradeDealsRows(tradeDeals))}\n`);
+      const rebalanceRun = await repeated('workflow run', () => measureRebalanceRun(browser, app.base));
+      console.log(`\n${textTable(rebalanceRunRows(rebalanceRun))}\n`);
       const allocations = await repeated('allocation status', () => measureAllocationStatus(browser, app.base));
       console.log(`\n${textTable(allocationStatusRows(allocations))}\n`);
       const orderLists = await measureOrderLists(browser, app.base);
@@ -247,6 +250,9 @@ async function main() {
     console.log("Measuring a posting's trade deals (phone profile, CPU ÷4):");
     const tradeDeals = await repeated('trade deals', () => measureTradeDealsList(browser, app.base));
     console.log(`\n${textTable(tradeDealsRows(tradeDeals))}\n`);
+    console.log('Measuring a rebalance workflow run of 3,000 orders (phone profile, CPU ÷4):');
+    const rebalanceRun = await repeated('workflow run', () => measureRebalanceRun(browser, app.base));
+    console.log(`\n${textTable(rebalanceRunRows(rebalanceRun))}\n`);
     console.log('Measuring the client master list with 5,000 records (phone profile, CPU ÷4):');
     const clientMaster = await repeated('client master list', () => measureClientMasterList(browser, app.base));
     console.log(`\n${textTable(clientMasterRows(clientMaster))}\n`);
@@ -292,6 +298,7 @@ async function main() {
       dueList,
       orderLists,
       tradeDeals,
+      rebalanceRun,
       lighthouse,
     };
     console.log(

@@ -12,6 +12,7 @@ import { listRows } from './list-timing.mjs';
 import { blockViewRows, bulkOrdersRows, orderUploadRows, securityViewRows } from './order-lists.mjs';
 import { orderClientViewRows, orderDetailViewRows } from './order-book-views.mjs';
 import { tradeDealsRows } from './trade-deals-list.mjs';
+import { rebalanceRunRows } from './rebalance-run.mjs';
 
 export const PAGES = [
   { key: 'signIn', title: 'Sign-in' },
@@ -381,6 +382,29 @@ by sorting and slicing the posting.
 ${markdownTable(tradeDealsRows(f))}`;
 }
 
+/** The rebalance workflow run of the benchmark, the section of BENCHMARK.md. */
+export function rebalanceRunSection(f) {
+  return `## A rebalance workflow run on a phone
+
+The run summary ("rebalance-workflow/view/…") and its orders sheet, signed in as the
+relationship manager, on the phone profile (CPU slowed four times), over one run the test-only
+switch "rebalance-workflow-run" adds to the manager's book: 3,000 proposed orders over 2,000
+securities. The page is loaded once at full speed, the orders sheet opened once, so scripts come
+from the cache; then the page is reloaded slowed.
+
+- Summary tree: the page's tree builder (its pure rules, minified as in the production build,
+  run in the same slowed page) over the run's reply of 2,000 securities, on its first call. The
+  page drawn, from that reply in to the frame after the tree's first class row (the reply's
+  parsing, the chart data and the charts drawn as well), is shown beside it.
+- Orders sheet: from a click on "Orders" in the action select to the frame after its first order
+  row shows, the request for the run's orders included; only the rows in view are drawn.
+- Revised amount: the first order opened (not timed), a new amount typed as one keystroke (input,
+  then keyup), until the frame after the Order Summary's totals read otherwise, all 3,000 orders
+  summed again.
+
+${markdownTable(rebalanceRunRows(f))}`;
+}
+
 export function markdownReport({ when, machine, figures, runs }) {
   const { lighthouse } = figures;
   const times = runs === 1 ? 'once' : `${runs} times (the median is shown)`;
@@ -485,6 +509,8 @@ ${markdownTable(rebalanceListRows(figures.rebalance))}
 ${orderListsSection(figures.orderLists ?? {})}
 
 ${tradeDealsSection(figures.tradeDeals)}
+
+${rebalanceRunSection(figures.rebalanceRun)}
 
 ✓ target met, ✗ target missed. The bench does not fail on its figures.
 `;

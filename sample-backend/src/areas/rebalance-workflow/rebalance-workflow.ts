@@ -441,6 +441,41 @@ addTestSwitch('rebalance-workflows', (state, body) => {
   return { added: count };
 });
 
+// The benchmark's large run: one completed workflow run of the manager's book proposing many
+// orders over many securities. Answers the run's address.
+addTestSwitch('rebalance-workflow-run', (state, body) => {
+  const size = (key: string) => Math.min(Math.max(Math.floor(Number(body[key]) || 0), 1), 10_000);
+  const slice = workflowSlice(state);
+  const model = modelsOf(state).models.find((m) => m.modelType === 'S')!;
+  const batchId = slice.nextBatchId++;
+  const batchDtlId = slice.nextDtlId++;
+  const day = LAST_PRICE_DATE;
+  slice.workflows.push({
+    ...emptyMaster(),
+    batchId,
+    description: 'Benchmark run',
+    scope: 'C',
+    scopeId: 2101,
+    scopeStr: SCOPE_CAPTIONS['C']!,
+    scopeName: 'Aarav Mehta - Individual',
+    modelGrpId: model.modelGroupId,
+    modelName: model.modelGrpName,
+    riskRating: 2,
+    goal: 'N',
+    scheduleFlag: 'N',
+    processDate: day,
+    processDateStr: shownDate(day),
+    breach: 'N',
+    bulkOrderGen: '',
+    lastBatchDtlId: batchDtlId,
+    exeStatus: 'C',
+    processFlag: 'N',
+    processAmount: null,
+  });
+  slice.largeRuns = { ...slice.largeRuns, [batchId]: { orders: size('orders'), securities: size('securities') } };
+  return { batchId, batchDtlId, ...slice.largeRuns[batchId] };
+});
+
 // Routes ---------------------------------------------------------------------------------------
 
 const listBodySchema = bodyOf({

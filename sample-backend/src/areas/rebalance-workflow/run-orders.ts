@@ -3,7 +3,7 @@ import { bookAccounts } from '../../common/order-book.ts';
 import type { DemoUser } from '../../data/users.ts';
 import { catalogue } from '../orders/catalogue.ts';
 import { placeOrderRequest } from '../orders/orders.ts';
-import { coverageAccounts, type StoredWorkflow } from './workflow-data.ts';
+import { coverageAccounts, largeRunOf, type StoredWorkflow } from './workflow-data.ts';
 
 const OPTIONS = ['STG', 'STGLOAD', 'STGLOADSTRIP'] as const;
 const CAPTIONS: Readonly<Record<string, string>> = { 'BY-': 'Buy', 'SL+': 'Sell', SWO: 'Switch' };
@@ -67,7 +67,10 @@ export function runOrders(state: BackendState, user: DemoUser, workflow: StoredW
     { symbolCode: 'MF-OLQD', transType: 'BY-', amount: 10_000, mfInvPlansFlag: 'Y' },
     { symbolCode: 'MF-OSDD', transType: 'SL+', amount: 8_000, generateOrder: false, second: true },
   ];
-  const rebalOrderList = seeds.map((seed, index): RunOrder => {
+  // A benchmark run repeats the demo's mix until it proposes the size it was given.
+  const size = largeRunOf(state, workflow)?.orders ?? seeds.length;
+  const proposed = Array.from({ length: size }, (_, i) => seeds[i % seeds.length]!);
+  const rebalOrderList = proposed.map((seed, index): RunOrder => {
     const { name, symType } = nameOf(seed.symbolCode);
     const clientId = seed.second ? second : first;
     const account = book.get(clientId);

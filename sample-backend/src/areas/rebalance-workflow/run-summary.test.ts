@@ -93,3 +93,25 @@ test('a run answers 403 without right 64 and for another manager; an unknown run
   }
   assert.equal((await view(run.batchId, run.lastBatchDtlId + 9999)).statusCode, 404);
 });
+
+test('the large-run test switch makes one run of many orders and securities, and a reset undoes it', async () => {
+  await reset();
+  const demo = await runs();
+  const made = await send('POST', '/__test/switch/rebalance-workflow-run', { orders: 3000, securities: 2000 });
+  const { batchId, batchDtlId } = made.json() as { batchId: number; batchDtlId: number };
+  const tree = (await view(batchId, batchDtlId)).json() as Run;
+  const securities = tree.rebalDataList.filter((r) => r.levelVal === 3 && r.symbolCode !== 'MF-SCAP');
+  assert.equal(securities.length, 2000);
+  assert.equal(new Set(securities.map((r) => r.symbolCode)).size, 2000);
+  const orders = await send(
+    'GET',
+    `/rebalanceWorkflow/viewRebalanceOrdersPortal?batchId=${batchId}&batchDtlId=${batchDtlId}&switchPairReq=N`,
+  );
+  const list = (orders.json() as { rebalOrderList: { index: number }[] }).rebalOrderList;
+  assert.deepEqual([list.length, list[0]!.index, list.at(-1)!.index], [3000, 1, 3000]);
+  // The demo runs keep their handful of securities.
+  const first = (await view(demo[0]!.batchId, demo[0]!.lastBatchDtlId)).json() as Run;
+  assert.ok(first.rebalDataList.filter((r) => r.levelVal === 3).length < 10);
+  await reset();
+  assert.equal((await view(batchId, batchDtlId)).statusCode, 404);
+});

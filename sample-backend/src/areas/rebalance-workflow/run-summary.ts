@@ -1,7 +1,7 @@
 import type { BackendState } from '../../common/state.ts';
 import { valueOn } from '../../data/portfolio/holdings.ts';
 import { LAST_PRICE_DATE } from '../../data/portfolio/calendar.ts';
-import { SCOPE_CAPTIONS, shownDate, workflowSlice, type StoredWorkflow } from './workflow-data.ts';
+import { SCOPE_CAPTIONS, largeRunOf, shownDate, workflowSlice, type StoredWorkflow } from './workflow-data.ts';
 
 /** What the user chose for a run on its summary page; every re-process replaces it. */
 export interface RunCriteria {
@@ -13,8 +13,25 @@ export interface RunCriteria {
 
 const OPTIONS = ['STG', 'STGLOAD', 'STGLOADSTRIP'] as const;
 
+interface SecuritySeed {
+  cls: string;
+  dim: string;
+  code: string;
+  name: string;
+  /** Model share of the dimension, and the actual share. */
+  model: number;
+  actual: number;
+  alt?: true;
+  held?: true;
+  stg?: true;
+  plans?: true;
+  load?: true;
+  drawdown?: true;
+  constraint?: true;
+}
+
 /** The securities of a demo run; what each shows is fixed so every case of the page has a row. */
-const SECURITIES = [
+const SECURITIES: readonly SecuritySeed[] = [
   // class, dimension, code, name, model share of the dimension, actual share
   { cls: 'EQ', dim: 'LC', code: 'MF-LCAP', name: 'Largecap Growth Fund', model: 60, actual: 70, alt: true },
   { cls: 'EQ', dim: 'LC', code: 'EQ-INFR', name: 'Infra Holdings Ltd', model: 40, actual: 30, held: true },
@@ -40,7 +57,7 @@ const SECURITIES = [
   },
   { cls: 'DT', dim: 'ST', code: '-1', name: 'Unallocated', model: 30, actual: 10 },
   { cls: 'GD', dim: 'GL', code: 'MF-GOLD', name: 'Gold Savings Fund', model: 100, actual: 100, constraint: true },
-] as const;
+];
 
 const CLASSES = [
   { id: 'EQ', name: 'Equity', model: 60, actual: 72, min: 55, max: 65 },
@@ -54,6 +71,35 @@ const DIMENSIONS = [
   { cls: 'DT', id: 'ST', name: 'Short Duration', share: 100 },
   { cls: 'GD', id: 'GL', name: 'Gold', share: 100 },
 ] as const;
+
+/**
+ * A benchmark run's securities: the demo's rows, then plain funds spread over the dimensions
+ * until there are `count`, each dimension's shares still adding up to 100.
+ */
+function manySecurities(count: number): SecuritySeed[] {
+  const extra = Math.max(count - SECURITIES.length, 0);
+  const list: SecuritySeed[] = SECURITIES.map((s) => ({ ...s }));
+  const perDim = DIMENSIONS.map(
+    (_, d) => Math.floor(extra / DIMENSIONS.length) + (d < extra % DIMENSIONS.length ? 1 : 0),
+  );
+  DIMENSIONS.forEach((dim, d) => {
+    const own = list.filter((s) => s.cls === dim.cls && s.dim === dim.id);
+    const share = 100 / (own.length + perDim[d]!);
+    for (const s of own) s.model = s.actual = share;
+    for (let i = 0; i < perDim[d]!; i++) {
+      const n = String(list.length + 1).padStart(4, '0');
+      list.push({
+        cls: dim.cls,
+        dim: dim.id,
+        code: `MF-B${n}`,
+        name: `Benchmark Fund ${n}`,
+        model: share,
+        actual: share,
+      });
+    }
+  });
+  return list;
+}
 
 type Slice = ReturnType<typeof workflowSlice> & { runCriteria?: Record<string, RunCriteria> };
 
@@ -95,6 +141,8 @@ export function runSummary(state: BackendState, workflow: StoredWorkflow): Recor
   let totalLoadAmt = 0;
   let totalDisAllowedLoss = 0;
   const date = shownDate(LAST_PRICE_DATE);
+  const large = largeRunOf(state, workflow);
+  const securities = large ? manySecurities(large.securities) : SECURITIES;
 
   for (const cls of CLASSES) {
     const proposed = criteria.avoid && cls.id === 'EQ' ? cls.model + 4 : cls.model;
@@ -136,7 +184,7 @@ export function runSummary(state: BackendState, workflow: StoredWorkflow): Recor
         dimBuySellAmt: round2((value * (dimProposed - dimActual)) / 100),
         dateAddedStr: date,
       });
-      for (const sec of SECURITIES.filter((s) => s.cls === cls.id && s.dim === dim.id)) {
+      for (const sec of securities.filter((s) => s.cls === cls.id && s.dim === dim.id)) {
         const model = round2((dimModel * sec.model) / 100);
         const actual = round2((dimActual * sec.actual) / 100);
         const excepted = criteria.exceptionSymbolList.includes(sec.code);

@@ -25,6 +25,14 @@ export interface WorkflowSlice {
   sorts: Record<string, { column: string; direction: 'asc' | 'desc' } | undefined>;
   /** Per user: the coverage last listed, which a select-all covers. */
   filters: Record<string, { scope: string; scopeId: number | null } | undefined>;
+  /** Test mode only: runs made large for the benchmark, by batch id (absent in the demo). */
+  largeRuns?: Record<number, LargeRun>;
+}
+
+/** How many orders and securities a benchmark run proposes instead of the demo's handful. */
+export interface LargeRun {
+  orders: number;
+  securities: number;
 }
 
 const SLICE = 'rebalanceWorkflows';
@@ -271,3 +279,7 @@ addSeeder((state) => {
 });
 
 export const workflowSlice = (state: BackendState): WorkflowSlice => state[SLICE] as WorkflowSlice;
+
+/** The size a test switch gave this workflow's run, or undefined for a demo run. */
+export const largeRunOf = (state: BackendState, workflow: StoredWorkflow): LargeRun | undefined =>
+  (state[SLICE] as WorkflowSlice).largeRuns?.[workflow.batchId];
