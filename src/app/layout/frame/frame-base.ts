@@ -22,6 +22,7 @@ import {
   buildDenseBottomBar,
 } from './bottom-bar';
 import { ORDER_BADGE_COUNTS } from './order-badges';
+import { dialogSize } from '@shared/dialogs/dialog-size';
 
 /** Id of the element inside the firm's links that opens the footer notice. */
 export const FOOTER_POPUP_LINK_ID = 'footerPopUpLink';
@@ -116,7 +117,7 @@ export abstract class FrameBase implements OnInit, AfterViewInit {
 
   openFooterPopup(): void {
     this.dialog.open(FooterPopupComponent, {
-      width: '600px',
+      ...dialogSize('600px'),
       autoFocus: false,
       disableClose: false,
       panelClass: 'smallModal',

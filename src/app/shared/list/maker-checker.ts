@@ -7,6 +7,7 @@ import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { Observable, firstValueFrom } from 'rxjs';
 import type { ListRowId } from './list-selection';
 import { ServerListSource, ServerListSourceOptions } from './server-list-source';
+import { dialogSize } from '@shared/dialogs/dialog-size';
 
 export type MakerCheckerAction = 'verify' | 'authorise' | 'reject';
 
@@ -134,7 +135,7 @@ export class MakerChecker<Row, Criteria = unknown> {
     };
     const ref = this.dialog.open<ConfirmationComponent, ConfirmationData, ConfirmationResult>(ConfirmationComponent, {
       data,
-      width: '400px',
+      ...dialogSize('400px'),
       panelClass: 'smallModal',
       autoFocus: action === 'reject' ? 'textarea' : false,
     });

@@ -31,6 +31,7 @@ import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { PanelFocus, createHeaderPanel, panelCloseRequests } from '../header-panel';
 import { NotificationDetailsComponent } from './notification-details.component';
 import { notificationAction, notificationIcon } from './notification-routes';
+import { dialogSize } from '@shared/dialogs/dialog-size';
 
 export const MARK_READ_FAILED = 'The notification could not be marked as read.';
 
@@ -168,7 +169,7 @@ export class NotificationsComponent implements OnInit {
         break;
       case 'webNotification':
         this.dialog.open(NotificationDetailsComponent, {
-          width: '500px',
+          ...dialogSize('500px'),
           autoFocus: false,
           disableClose: false,
           data: action.id,

@@ -23,6 +23,7 @@ import { CommonUtilService } from '@core/services/common-util.service';
 import { UserService } from '@core/services/user.service';
 import { UploadFirmLogoComponent } from '../firm-logo-upload/firm-logo-upload.component';
 import { SettingsComponent } from '../settings/settings.component';
+import { dialogSize } from '@shared/dialogs/dialog-size';
 
 /**
  * The user menu at the right end of the header, with the settings drawer it opens.
@@ -98,7 +99,7 @@ export class UserComponent implements OnInit {
   uploadFirmLogo(): void {
     if (!this.canUploadLogo) return;
     this.dialog.open(UploadFirmLogoComponent, {
-      width: '1100px',
+      ...dialogSize('1100px'),
       panelClass: 'largeModal',
       autoFocus: false,
       disableClose: false,

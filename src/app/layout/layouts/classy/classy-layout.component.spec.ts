@@ -4,6 +4,7 @@ import type { UserInfo } from '@core/models/user.models';
 import { frameFakes, logoReply, mediaAt } from '../../frame/frame-testing';
 import { NavigationRegistryService } from '../../kit/navigation/navigation-registry.service';
 import { ClassyLayoutComponent } from './classy-layout.component';
+import { dialogSize } from '@shared/dialogs/dialog-size';
 
 const client: Partial<UserInfo> = {
   designationOri: 'client',
@@ -73,7 +74,7 @@ describe('ClassyLayoutComponent', () => {
     (links.querySelector('#footerPopUpLink') as HTMLElement).click();
     expect(dialog.open).toHaveBeenCalledWith(
       expect.anything(),
-      expect.objectContaining({ width: '600px', panelClass: 'smallModal', data: 'Investments carry risk.' }),
+      expect.objectContaining({ ...dialogSize('600px'), panelClass: 'smallModal', data: 'Investments carry risk.' }),
     );
   });
 

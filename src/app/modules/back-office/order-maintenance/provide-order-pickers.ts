@@ -8,11 +8,11 @@ import {
   type OrderPickerDialog,
   type OrderReasonChoice,
 } from '@shared/hooks/order-pickers';
+import { dialogSize } from '@shared/dialogs/dialog-size';
 
 /** How every caller opens the pickers: small, no focus jump to the first link, closable outside. */
 export const ORDER_PICKER_CONFIG = {
-  width: '500px',
-  maxWidth: '95vw',
+  ...dialogSize('500px'),
   autoFocus: false,
   disableClose: false,
   panelClass: 'smallModal',

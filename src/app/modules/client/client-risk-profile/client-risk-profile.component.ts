@@ -29,6 +29,7 @@ import type {
   RiskProfileMember,
 } from './services/client-risk-profile.models';
 import { ClientRiskProfileService } from './services/client-risk-profile.service';
+import { dialogSize } from '@shared/dialogs/dialog-size';
 
 type AnswerForm = FormGroup<{
   optionValue: FormControl<string>;
@@ -350,7 +351,7 @@ export class ClientRiskProfileComponent {
     const data: ConfirmationData = { title: 'Confirm', message, buttonText: buttons };
     this.dialog
       .open<ConfirmationComponent, ConfirmationData, ConfirmationResult>(ConfirmationComponent, {
-        width: '400px',
+        ...dialogSize('400px'),
         panelClass: 'smallModal',
         autoFocus: false,
         disableClose: false,

@@ -1,5 +1,6 @@
 import { Injector, inject, type Provider } from '@angular/core';
 import { IPS_REVIEW_DIALOG, type IpsReviewDialog, type IpsReviewRequest } from '@shared/hooks/ips-review-dialog';
+import { dialogSize } from '@shared/dialogs/dialog-size';
 
 /** The dialog's code loads with its first opening, so no screen's first load carries it. */
 class LazyIpsReviewDialog implements IpsReviewDialog {
@@ -12,8 +13,7 @@ class LazyIpsReviewDialog implements IpsReviewDialog {
       import('./ips-review.component'),
     ]);
     return this.injector.get(MatDialog).open(IpsReviewComponent, {
-      width: '720px',
-      maxWidth: '95vw',
+      ...dialogSize('720px'),
       autoFocus: false,
       disableClose: false,
       panelClass: 'smallModal',

@@ -1,6 +1,7 @@
 import type { MatDialog } from '@angular/material/dialog';
 import type { MessagesService } from '@core/util/messages.service';
 import type { LazyDialogHook } from '@shared/hooks/report-dialogs';
+import { dialogSize } from '@shared/dialogs/dialog-size';
 
 /**
  * Opens the shared upload dialog for model portfolio files and tells whether the user went on
@@ -20,8 +21,7 @@ export async function openModelUpload(
   const result: unknown = await new Promise((resolve) =>
     dialog
       .open(component, {
-        width: '1000px',
-        maxWidth: '95vw',
+        ...dialogSize('1000px'),
         panelClass: 'largeModal',
         autoFocus: false,
         data: { interface: 'MP', map: '', showContinue: true },

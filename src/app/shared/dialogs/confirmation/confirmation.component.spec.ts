@@ -6,6 +6,7 @@ import { MatIconTestingModule } from '@angular/material/icon/testing';
 import { AuthService } from '@core/auth/auth.service';
 import { ConfirmationData, ConfirmationResult } from '../dialog.models';
 import { ConfirmationComponent } from './confirmation.component';
+import { dialogSize } from '@shared/dialogs/dialog-size';
 
 describe('ConfirmationComponent', () => {
   beforeEach(() => {
@@ -24,7 +25,7 @@ describe('ConfirmationComponent', () => {
   function open(data: ConfirmationData) {
     const ref = TestBed.inject(MatDialog).open<ConfirmationComponent, ConfirmationData, ConfirmationResult>(
       ConfirmationComponent,
-      { data, width: '400px', panelClass: 'smallModal', autoFocus: false },
+      { data, ...dialogSize('400px'), panelClass: 'smallModal', autoFocus: false },
     );
     const answer = firstValueFrom(ref.afterClosed());
     TestBed.tick();

@@ -15,7 +15,7 @@ import { ConfirmationData, ConfirmationResult } from '../dialog.models';
 
 /**
  * Asks a question with confirm, cancel and an optional undo button. Openers pass the size:
- * `dialog.open(ConfirmationComponent, { data, width: '400px', panelClass: 'smallModal', autoFocus: false })`.
+ * `dialog.open(ConfirmationComponent, { data, ...dialogSize('400px'), panelClass: 'smallModal', autoFocus: false })`.
  */
 @Component({
   selector: 'app-confirmation',

@@ -16,6 +16,7 @@ import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
 import { Observable } from 'rxjs';
 import { CommonUtilService } from '@core/services/common-util.service';
+import { dialogSize } from '@shared/dialogs/dialog-size';
 import { MasterDetailPmsService, isStatusSuccess } from '../master-detail-pms.service';
 import type { LoginKind, ResetPasswordData } from '../master-detail.models';
 import { parseCriteria, resetPasswordProblem } from '../password-rules';
@@ -109,9 +110,9 @@ export class AdminResetPasswordComponent {
   }
 }
 
-/** Dialog width on a desk; a phone gets the whole width. */
+/** Dialog width on a desk, never wider than the screen; a phone gets the whole width. */
 export function loginDialogConfig<D>(width: string, data: D): MatDialogConfig<D> {
-  return { width, maxWidth: '100vw', panelClass: 'smallModal', autoFocus: false, data };
+  return { ...dialogSize(width), panelClass: 'smallModal', autoFocus: false, data };
 }
 
 /** Opens the reset dialog for a login of the given kind; answers how it closed. */

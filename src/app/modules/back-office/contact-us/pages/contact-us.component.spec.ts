@@ -13,6 +13,7 @@ import type { InstallSwitch } from '@core/config/settings.models';
 import { ContactUsService } from '../contact-us.service';
 import type { ActivityEntry, NoteReply, RmContact } from '../contact-us.models';
 import { ContactUsComponent } from './contact-us.component';
+import { dialogSize } from '@shared/dialogs/dialog-size';
 
 function setup(options: { edition?: InstallSwitch; note?: () => Observable<NoteReply>; managers?: RmContact[] } = {}) {
   const showMsg = vi.fn();
@@ -85,7 +86,7 @@ describe('Contact Us page', () => {
     );
     if (where === 'dialog') {
       expect(dialog.open.mock.calls[0][1]).toMatchObject({
-        width: '400px',
+        ...dialogSize('400px'),
         autoFocus: false,
         panelClass: 'smallModal',
         data: { message: text, buttonText: { ok: 'Close' } },

@@ -33,6 +33,7 @@ import { NOTE_FAILED, TITLE_MAX, batchTarget, clientNote, noteCheck, replyMessag
 import type { ActivityEntry, ActivityStream, RmContact, StreamMode } from '../contact-us.models';
 import { ContactUsService } from '../contact-us.service';
 import { ContactLinks } from './contact-links';
+import { dialogSize } from '@shared/dialogs/dialog-size';
 
 /** The sealed fields of a manager's card, decrypted one by one as they arrive. */
 const SEALED_FIELDS = ['callUrl', 'mailUrl', 'email', 'maskEmail', 'maskMobile', 'mobile'] as const;
@@ -178,7 +179,7 @@ export class ContactUsComponent implements OnInit {
         const message = replyMessage(reply, this.env.installSwitch);
         if (message.dialog) {
           this.dialog.open(CommonDialogComponent, {
-            width: '400px',
+            ...dialogSize('400px'),
             ariaLabel: 'Message',
             autoFocus: false,
             disableClose: false,

@@ -12,6 +12,7 @@ import {
   type ScopeIdItem,
 } from '@shared/master-detail';
 import { MasterDetailAccountComponent } from './master-detail-account.component';
+import { dialogSize } from '@shared/dialogs/dialog-size';
 
 const START: MasterDetailData<AccountLoginRow> = {
   asOfDate: '31-Mar-2025',
@@ -147,7 +148,7 @@ describe('MasterDetailAccountComponent', () => {
     expect(t.dialog.open).toHaveBeenCalledWith(
       expect.anything(),
       expect.objectContaining({
-        width: '450px',
+        ...dialogSize('450px'),
         panelClass: 'smallModal',
         autoFocus: false,
         data: {

@@ -4,6 +4,7 @@ import { of, throwError } from 'rxjs';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { MasterDetailPmsService } from '@shared/master-detail';
 import { MasterDetailPersonnelComponent } from './master-detail-personnel.component';
+import { dialogSize } from '@shared/dialogs/dialog-size';
 
 function setup(resetResult: unknown = undefined) {
   const service = {
@@ -59,7 +60,7 @@ describe('MasterDetailPersonnelComponent', () => {
     expect(dialog.open).toHaveBeenCalledWith(
       expect.anything(),
       expect.objectContaining({
-        width: '550px',
+        ...dialogSize('550px'),
         panelClass: 'smallModal',
         autoFocus: false,
         data: { users: 'rm', criteria: '{"validationReq":true}', type: 'personnel' },

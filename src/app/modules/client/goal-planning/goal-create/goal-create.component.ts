@@ -32,14 +32,14 @@ import {
   targetSum,
   wizardSetup,
 } from './goal-create-rules';
+import { dialogSize } from '@shared/dialogs/dialog-size';
 
 export const SAVE_FAILED = 'Something went wrong';
 export const PREF_FIRST = 'Please save your expectations first';
 
 /** How the wizard is opened: wide, without automatic focus, closed only by its own button or on completion. */
 export const GOAL_CREATE_DIALOG = {
-  width: '800px',
-  maxWidth: '95vw',
+  ...dialogSize('800px'),
   autoFocus: false,
   disableClose: true,
   panelClass: 'largeModal',

@@ -13,6 +13,7 @@ import type { ClientRiskModel, ModelAllocationModel } from '../services/investme
 import { InvestmentProfileService } from '../services/investment-profile.service';
 import { InvestmentProfileComponent } from './investment-profile.component';
 import { RECOMMENDED_APPROVAL_TEXT } from './investment-profile.rules';
+import { dialogSize } from '@shared/dialogs/dialog-size';
 
 const riskModel = (fields: Partial<ClientRiskModel> = {}): ClientRiskModel =>
   ({
@@ -180,7 +181,7 @@ describe('InvestmentProfileComponent', () => {
     for (const tab of visits as number[]) page.reloadInvestmentPlanModel(tab);
     page.approveInvestmentPlan();
     expect(dialog.open.mock.calls[0][1]).toMatchObject({
-      width: '400px',
+      ...dialogSize('400px'),
       panelClass: 'smallModal',
       data: { title: 'Confirm', message: text, buttonText: { ok: 'Okay', cancel: 'Cancel' } },
     });

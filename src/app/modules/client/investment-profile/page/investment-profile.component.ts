@@ -43,6 +43,7 @@ import {
   profileVisibility,
   type ProfileVisibility,
 } from './investment-profile.rules';
+import { dialogSize } from '@shared/dialogs/dialog-size';
 
 export interface AllocRow extends ModelAssetClassAlloc {
   isExpand: boolean;
@@ -58,7 +59,12 @@ export interface LegendEntry {
   color: string;
 }
 
-const CONFIRM_DIALOG = { width: '400px', panelClass: 'smallModal', autoFocus: false, disableClose: false } as const;
+const CONFIRM_DIALOG = {
+  ...dialogSize('400px'),
+  panelClass: 'smallModal',
+  autoFocus: false,
+  disableClose: false,
+} as const;
 
 /** The robo flow's hub: a scope's risk profile, the recommended model portfolio, approval and revert. */
 @Component({

@@ -61,6 +61,7 @@ import {
   selectLotRun,
   shiftSeriesByDay,
 } from './holding-rules';
+import { dialogSize } from '@shared/dialogs/dialog-size';
 
 type Branch = 'manager' | 'aif' | 'folios';
 type State = 'loading' | 'ready' | 'empty' | 'failed';
@@ -405,7 +406,7 @@ export class SecurityHoldingsComponent implements OnInit {
     this.dialog
       .open<ConfirmationComponent, ConfirmationData, ConfirmationResult>(ConfirmationComponent, {
         data,
-        width: '400px',
+        ...dialogSize('400px'),
         autoFocus: false,
         disableClose: false,
       })

@@ -23,6 +23,7 @@ import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { statusRefusal } from '../market-commentary.logic';
 import type { MarketCommentary } from '../market-commentary.models';
 import { MarketCommentaryUploadService } from '../services/market-commentary-upload.service';
+import { dialogSize } from '@shared/dialogs/dialog-size';
 
 type Row = Partial<MarketCommentary>;
 const BASE_COLUMNS = [
@@ -135,8 +136,7 @@ export class ViewMarketCommentaryComponent implements OnInit {
     this.dialog
       .open<ConfirmationComponent, ConfirmationData, ConfirmationResult>(ConfirmationComponent, {
         data: { title: 'Confirm', message, buttonText: { ok: 'Yes', cancel: 'No' } },
-        width: '400px',
-        maxWidth: '95vw',
+        ...dialogSize('400px'),
         panelClass: 'smallModal',
         autoFocus: false,
       })

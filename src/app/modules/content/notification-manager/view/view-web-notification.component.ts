@@ -18,6 +18,7 @@ import { BrowserListSource, ListFrameComponent } from '@shared/list';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { SORT_KEYS, refusalOf, reloadRequest, removeRequest } from '../notification-manager.logic';
 import { NotificationManagerService } from '../services/notification-manager.service';
+import { dialogSize } from '@shared/dialogs/dialog-size';
 
 export const NOTIFICATION_PAGE_SIZES = [5, 10, 20, 25, 100];
 
@@ -122,8 +123,7 @@ export class ViewWebNotificationComponent implements OnInit {
           message: 'Are you sure you want to delete?',
           buttonText: { ok: 'Yes', cancel: 'No' },
         },
-        width: '400px',
-        maxWidth: '95vw',
+        ...dialogSize('400px'),
         panelClass: 'smallModal',
         autoFocus: false,
       })

@@ -7,6 +7,7 @@ import { CommonUtilService } from '@core/services/common-util.service';
 import type { StatementEntry, StatementStatusReply } from '../statements.models';
 import { StatementsService } from '../statements.service';
 import { DeleteStatementComponent } from './delete-statement.component';
+import { dialogSize } from '@shared/dialogs/dialog-size';
 
 const entries = (): StatementEntry[] =>
   [7001, 7002, 7003].map((setId) => ({
@@ -93,7 +94,11 @@ describe('DeleteStatementComponent', () => {
     cmp.go();
     cmp.tick(cmp.source.data[1], true);
     cmp.deleteRow(cmp.source.data[0]);
-    expect(dialogOpen.mock.calls[0][1]).toMatchObject({ width: '400px', panelClass: 'smallModal', autoFocus: false });
+    expect(dialogOpen.mock.calls[0][1]).toMatchObject({
+      ...dialogSize('400px'),
+      panelClass: 'smallModal',
+      autoFocus: false,
+    });
     expect(service.deleteReportSet).toHaveBeenCalledWith([7001]);
     expect(showMsg).toHaveBeenCalledWith('Deleted Succesfully.');
     expect(cmp.selection.selectedIds()).toEqual([7002]);

@@ -22,6 +22,7 @@ import { STATEMENT_PAGE_SIZES, StatementListSource } from '../statement-table';
 import { entryTypeLabel, isStatusTrue, rangeProblem } from '../statements.logic';
 import type { StatementEntry, StatementQuery } from '../statements.models';
 import { StatementsService } from '../statements.service';
+import { dialogSize } from '@shared/dialogs/dialog-size';
 
 const COLUMNS = ['docCheck', 'docDescription', 'docPublishDate', 'docReportDate', 'docType', 'docOperation'];
 
@@ -196,8 +197,7 @@ export class DeleteStatementComponent implements OnInit {
           message: 'Are you sure you wish to delete ?',
           buttonText: { ok: 'Yes', cancel: 'No' },
         },
-        width: '400px',
-        maxWidth: '95vw',
+        ...dialogSize('400px'),
         panelClass: 'smallModal',
         autoFocus: false,
       })

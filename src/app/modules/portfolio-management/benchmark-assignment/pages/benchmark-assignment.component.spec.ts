@@ -6,6 +6,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { MessagesService } from '@core/util/messages.service';
 import { ModelPortfolioService, type ModelPortfolioBenchmark } from '@modules/portfolio-management/model-portfolio-bo';
 import { BenchmarkAssignmentComponent } from './benchmark-assignment.component';
+import { dialogSize } from '@shared/dialogs/dialog-size';
 
 function setup(saveReply: { status: boolean; msg: string }) {
   const view = {
@@ -49,7 +50,7 @@ describe('benchmark sets page', () => {
     page.openBenchmarkAssign(null);
     expect(dialog.open).toHaveBeenCalledWith(
       expect.anything(),
-      expect.objectContaining({ width: '600px', panelClass: 'smallModal' }),
+      expect.objectContaining({ ...dialogSize('600px'), panelClass: 'smallModal' }),
     );
     const sent = service.saveModelBenchmark.mock.calls[0][0].clientBMAllocList;
     expect([...new Set(sent.map((r) => r.bmSeq))]).toEqual([1, 3, 4]);

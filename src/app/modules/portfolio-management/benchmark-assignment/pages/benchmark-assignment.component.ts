@@ -17,6 +17,7 @@ import {
 } from '../benchmark-sets';
 import { CreateBenchmarkComponent, type CreateBenchmarkData } from '../dialogs/create-benchmark.component';
 import { logFailure } from '@core/util/failure-log';
+import { dialogSize } from '@shared/dialogs/dialog-size';
 
 /** The benchmark sets of one model portfolio; every change saves all its sets at once. */
 @Component({
@@ -89,8 +90,7 @@ export class BenchmarkAssignmentComponent implements OnInit {
       : { maxColumn: this.maxCol };
     this.dialog
       .open(CreateBenchmarkComponent, {
-        width: '600px',
-        maxWidth: '95vw',
+        ...dialogSize('600px'),
         panelClass: 'smallModal',
         autoFocus: false,
         data,

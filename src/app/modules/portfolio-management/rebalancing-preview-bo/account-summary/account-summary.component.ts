@@ -39,6 +39,7 @@ import {
   type AccountFilter,
   type AccountRow,
 } from './account-summary.rules';
+import { dialogSize } from '@shared/dialogs/dialog-size';
 
 const SEARCH_MIN = 3;
 
@@ -279,8 +280,7 @@ export class AccountSummaryComponent implements OnInit {
     if (!this.envelope || this.excluding) return;
     this.dialog
       .open(ConfirmationComponent, {
-        width: '400px',
-        maxWidth: '95vw',
+        ...dialogSize('400px'),
         panelClass: 'smallModal',
         autoFocus: false,
         data: EXCLUDE_CONFIRM,

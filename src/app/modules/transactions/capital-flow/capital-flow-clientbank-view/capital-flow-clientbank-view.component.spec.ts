@@ -10,6 +10,7 @@ import { Subject, of, throwError } from 'rxjs';
 import type { BankVerificationRecord } from '../capital-flow.models';
 import { CapitalFlowService } from '../services/capital-flow.service';
 import { CapitalFlowClientbankViewComponent } from './capital-flow-clientbank-view.component';
+import { dialogSize } from '@shared/dialogs/dialog-size';
 
 const settle = async () => {
   for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r));
@@ -122,7 +123,7 @@ describe('bank mandate list', () => {
     const { component, service, dialogOpen } = open([100], false);
     await settle();
     component.deleteRecord(3);
-    expect(dialogOpen).toHaveBeenCalledWith(expect.anything(), expect.objectContaining({ width: '400px' }));
+    expect(dialogOpen).toHaveBeenCalledWith(expect.anything(), expect.objectContaining({ ...dialogSize('400px') }));
     expect(service.delete).not.toHaveBeenCalled();
   });
 

@@ -40,6 +40,7 @@ import {
   verificationBadge,
   type BankAction,
 } from './clientbank-view-rules';
+import { dialogSize } from '@shared/dialogs/dialog-size';
 
 /** The menu right that lets a user act on bank accounts. */
 export const BANK_ACTION_RIGHT = 100;
@@ -220,7 +221,7 @@ export class CapitalFlowClientbankViewComponent implements OnInit, AfterViewInit
   private confirmed(action: BankAction, request: () => Observable<unknown>): void {
     this.dialog
       .open<ConfirmationComponent, ConfirmationData, ConfirmationResult>(ConfirmationComponent, {
-        width: '400px',
+        ...dialogSize('400px'),
         data: {
           title: 'Confirm',
           message: ACTION_TEXTS[action].question ?? '',

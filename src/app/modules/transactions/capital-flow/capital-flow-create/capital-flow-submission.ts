@@ -23,6 +23,7 @@ import {
 } from './capital-flow-rules';
 import { logFailure } from '@core/util/failure-log';
 import { NOT_PLACED, actionFailureMessage } from '@shared/load-failed/load-failed';
+import { dialogSize } from '@shared/dialogs/dialog-size';
 
 /** What the submission reads of the request form. */
 export interface CapitalFlowPage {
@@ -168,8 +169,7 @@ export class CapitalFlowSubmission {
     this.dialog
       .open(CapitalFlowVerifyOtpComponent, {
         data: flowRef,
-        width: '420px',
-        maxWidth: '95vw',
+        ...dialogSize('420px'),
         autoFocus: 'first-tabbable',
       })
       .afterClosed()

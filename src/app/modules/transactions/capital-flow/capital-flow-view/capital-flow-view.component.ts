@@ -51,6 +51,7 @@ import {
   viewOf,
   viewQuery,
 } from './view-rules';
+import { dialogSize } from '@shared/dialogs/dialog-size';
 
 /**
  * The capital-flow requests of one view (existing SIPs, all or one status of the transactions,
@@ -280,7 +281,7 @@ export class CapitalFlowViewComponent implements OnInit, AfterViewInit {
 
   openRequestOverride(record: CapitalFlowViewRow): void {
     this.dialog
-      .open(RequestOverrideComponent, { data: record, width: '560px', maxWidth: '95vw', autoFocus: 'dialog' })
+      .open(RequestOverrideComponent, { data: record, ...dialogSize('560px'), autoFocus: 'dialog' })
       .afterClosed()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((result) => {

@@ -17,6 +17,7 @@ import {
   mayCancel,
   openForApproval,
 } from './batch-orders-rules';
+import { dialogSize } from '@shared/dialogs/dialog-size';
 
 const row = (orderReqId: number, fields: Partial<OrderListRow> = {}): OrderListRow => ({
   orderReqId,
@@ -162,7 +163,7 @@ describe('BatchOrdersListComponent approval', () => {
     page.onApproveToggle(rows[1], false);
     page.approveRejectOrders('A');
     expect(orders.reGenerateOrderOTP).toHaveBeenCalledWith(611);
-    expect(open).toHaveBeenCalledWith(OrderBatchOtpComponent, expect.objectContaining({ width: '500px' }));
+    expect(open).toHaveBeenCalledWith(OrderBatchOtpComponent, expect.objectContaining({ ...dialogSize('500px') }));
     expect(orders.approveRejectBatch).not.toHaveBeenCalled();
     closed.next(true);
     expect(orders.approveRejectBatch).toHaveBeenCalledWith(

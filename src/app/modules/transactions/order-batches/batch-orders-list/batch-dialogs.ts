@@ -8,6 +8,7 @@ import { InvestmentDetailsComponent } from '../investment-details/investment-det
 import { OrderBatchComponent } from '../order-batch/order-batch.component';
 import { OrderBatchOtpComponent } from '../order-batch-otp/order-batch-otp.component';
 import type { BatchRow } from './batch-orders-rules';
+import { dialogSize } from '@shared/dialogs/dialog-size';
 
 /** The dialogs the batch list opens, in one place so the page keeps to its flow. */
 
@@ -15,8 +16,7 @@ import type { BatchRow } from './batch-orders-rules';
 export function confirmInBatch(dialog: MatDialog, title: string, message: string): Observable<boolean> {
   return dialog
     .open(ConfirmationComponent, {
-      width: '400px',
-      maxWidth: '95vw',
+      ...dialogSize('400px'),
       panelClass: 'smallModal',
       autoFocus: false,
       data: { title, message, buttonText: { ok: 'Yes', cancel: 'No' } },
@@ -44,8 +44,7 @@ export function askFirst(
 export function askBatchOtp(dialog: MatDialog, batchId: number): Observable<boolean> {
   return dialog
     .open(OrderBatchOtpComponent, {
-      width: '500px',
-      maxWidth: '95vw',
+      ...dialogSize('500px'),
       panelClass: 'smallModal',
       autoFocus: false,
       disableClose: false,
@@ -57,7 +56,7 @@ export function askBatchOtp(dialog: MatDialog, batchId: number): Observable<bool
 
 export function openSipDetails(dialog: MatDialog, row: BatchRow): void {
   dialog.open(InvestmentDetailsComponent, {
-    width: '500px',
+    ...dialogSize('500px'),
     panelClass: 'smallModal',
     autoFocus: false,
     disableClose: false,
@@ -67,7 +66,7 @@ export function openSipDetails(dialog: MatDialog, row: BatchRow): void {
 
 export function openBatchGeneration(dialog: MatDialog): void {
   dialog.open(OrderBatchComponent, {
-    width: '500px',
+    ...dialogSize('500px'),
     panelClass: 'smallModal',
     autoFocus: false,
     disableClose: false,
@@ -77,8 +76,7 @@ export function openBatchGeneration(dialog: MatDialog): void {
 
 export function openBatchTerms(dialog: MatDialog): void {
   dialog.open(TermsComponent, {
-    width: '900px',
-    maxWidth: '95vw',
+    ...dialogSize('900px'),
     panelClass: 'largeModal',
     autoFocus: false,
     disableClose: false,
@@ -88,8 +86,7 @@ export function openBatchTerms(dialog: MatDialog): void {
 
 export function openBatchBrokerEmail(dialog: MatDialog, batchId: number): void {
   dialog.open(BrokerEmailComponent, {
-    width: '750px',
-    maxWidth: '95vw',
+    ...dialogSize('750px'),
     panelClass: 'largeModal',
     autoFocus: false,
     disableClose: true,

@@ -22,6 +22,7 @@ import {
   paymentOptionsOf,
   prepareBatch,
 } from './order-batch-rules';
+import { dialogSize } from '@shared/dialogs/dialog-size';
 
 const VALID_DAYS = [
   { value: '1', name: '1 Day' },
@@ -140,7 +141,7 @@ export class OrderBatchComponent implements OnInit, AfterViewInit {
     event.preventDefault();
     this.orderService.setOrderWorkflowId(this.orderNote?.orderWorkflowId ?? 0);
     this.dialog.open(TermsComponent, {
-      width: '900px',
+      ...dialogSize('900px'),
       panelClass: 'largeModal',
       autoFocus: false,
       disableClose: false,

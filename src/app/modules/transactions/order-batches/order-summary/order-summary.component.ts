@@ -50,6 +50,7 @@ import {
 } from './summary-cards';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { dialogSize } from '@shared/dialogs/dialog-size';
 
 /** Below this width the summary takes its phone layout. */
 const SUMMARY_PHONE_WIDTH = 1025;
@@ -357,8 +358,7 @@ export class OrderSummaryComponent implements OnInit, OnDestroy {
   openBatchDoc(card: SummaryCard): void {
     void import('../order-batch-document/order-batch-document.component').then(({ OrderBatchDocumentComponent }) =>
       this.dialog.open(OrderBatchDocumentComponent, {
-        width: '600px',
-        maxWidth: '95vw',
+        ...dialogSize('600px'),
         panelClass: 'smallModal',
         autoFocus: false,
         disableClose: false,

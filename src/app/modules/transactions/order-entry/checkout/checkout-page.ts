@@ -4,6 +4,7 @@ import { MatDialog } from '@angular/material/dialog';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { ThemeService } from '@core/services/theme.service';
 import type { OrderListRow } from '../models/order.models';
+import { dialogSize } from '@shared/dialogs/dialog-size';
 
 /** Below this start-up width the checkout pages take their phone form. */
 export const CHECKOUT_PHONE_WIDTH = 1024;
@@ -19,8 +20,7 @@ export function checkoutIsMobile(): boolean {
 export function openCheckoutOrderDetails(dialog: MatDialog, order: OrderListRow): void {
   void import('./order-details/checkout-order-details.component').then((m) =>
     dialog.open(m.CheckoutOrderDetailsComponent, {
-      width: '900px',
-      maxWidth: '95vw',
+      ...dialogSize('900px'),
       panelClass: 'largeModal',
       autoFocus: false,
       data: order,

@@ -59,6 +59,7 @@ export { AfterSubmitErrors, DIRECT_MODE } from './order-form-fields';
 import { OrderPlacement } from './order-placement';
 import { OrderTargetScheme } from './order-target-scheme';
 import { UccDetailsComponent } from './ucc-details/ucc-details.component';
+import { dialogSize } from '@shared/dialogs/dialog-size';
 
 /**
  * The order pane of the security detail sheet: one mutual-fund order of the sheet's scheme, a
@@ -359,7 +360,7 @@ export class OrderFormComponent implements OnInit, AfterViewInit, OnDestroy {
 
   openUccDetails(): void {
     this.dialog.open(UccDetailsComponent, {
-      width: '600px',
+      ...dialogSize('600px'),
       autoFocus: false,
       panelClass: 'smallModal',
       data: this.value.mfUCC,
@@ -562,7 +563,7 @@ export class OrderFormComponent implements OnInit, AfterViewInit, OnDestroy {
   openTerms(event: Event): void {
     event.preventDefault();
     this.dialog.open(TermsComponent, {
-      width: '900px',
+      ...dialogSize('900px'),
       autoFocus: false,
       panelClass: 'largeModal',
       data: { moduleFlag: 'new-order', termsOfService: this.termsText, approvalTnCTitle: this.termsTitle },

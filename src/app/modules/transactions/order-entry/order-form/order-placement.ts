@@ -17,6 +17,7 @@ import {
   sheetSubmitRefusal,
 } from './order-form-rules';
 import type { SheetOrderRequest } from './order-form.models';
+import { dialogSize } from '@shared/dialogs/dialog-size';
 
 /** What the placement needs of the order pane. */
 export interface OrderPlacementHost {
@@ -200,7 +201,7 @@ export class OrderPlacement {
   private showPlaced(then: () => void): void {
     this.dialog
       .open(CommonDialogComponent, {
-        width: '400px',
+        ...dialogSize('400px'),
         autoFocus: false,
         // The message has no title, so the dialog is named for what it says.
         ariaLabel: 'Order placed',

@@ -251,8 +251,7 @@ export class OrderUploadComponent {
   delete(): void {
     this.dialog
       .open<ConfirmationComponent, ConfirmationData, ConfirmationResult>(ConfirmationComponent, {
-        width: '400px',
-        maxWidth: '95vw',
+        ...dialogSize('400px'),
         panelClass: 'smallModal',
         autoFocus: false,
         data: {

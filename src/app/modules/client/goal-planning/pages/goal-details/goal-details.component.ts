@@ -39,6 +39,7 @@ import {
   projectionChart,
   projectionSummary,
 } from './goal-projection';
+import { dialogSize } from '@shared/dialogs/dialog-size';
 
 export const PROJECTION_NOTE =
   'Projected corpus is calculated considering current assets, incremental savings and growth rate based on asset ' +
@@ -216,7 +217,7 @@ export class GoalDetailsComponent {
     const data: CommonDialogData = { message, title: null, buttonText: { ok: 'Yes', cancel: 'Cancel' } };
     this.dialog
       .open(CommonDialogComponent, {
-        width: '400px',
+        ...dialogSize('400px'),
         autoFocus: false,
         disableClose: false,
         panelClass: 'smallModal',

@@ -25,6 +25,7 @@ import { type Article, type CmsMedia, articlesOf } from '../../content.models';
 import { CMS_FILE_PATH, callToActionOf, hasSecurityId, mediaUrl, printStylesheetUrl } from '../../content-rules';
 import { ContentService } from '../../services/content.service';
 import { printSection } from './article-print';
+import { dialogSize } from '@shared/dialogs/dialog-size';
 
 export const EXPORT_RIGHT = 1044;
 export const CAROUSEL_AUTOPLAY_MS = 3000;
@@ -199,8 +200,7 @@ export class MarketItemComponent implements OnInit {
     if (!this.commonUtilService.isDevice() || !(image instanceof HTMLImageElement)) return;
     const data: CommonDialogData = { imgSrc: image.src, imgAlt: image.alt, isPinchZoom: true };
     this.dialog.open(CommonDialogComponent, {
-      width: '400px',
-      maxWidth: '100vw',
+      ...dialogSize('400px'),
       panelClass: 'largeModal',
       autoFocus: false,
       data,
@@ -215,7 +215,7 @@ export class MarketItemComponent implements OnInit {
         next: (reply) => {
           if (!reply?.msg) return;
           const data: CommonDialogData = { message: reply.msg, buttonText: { ok: 'Close' } };
-          this.dialog.open(CommonDialogComponent, { width: '400px', maxWidth: '100vw', autoFocus: false, data });
+          this.dialog.open(CommonDialogComponent, { ...dialogSize('400px'), autoFocus: false, data });
         },
         // The interest is the back end's to record; a failure leaves the user where they were.
         error: () => undefined,

@@ -20,6 +20,7 @@ import {
 import { MainAddModelGroupComponent } from '../../dialogs/main-add-model-group/main-add-model-group.component';
 import { MainModelAddAllocationComponent } from '../../dialogs/main-model-add-allocation/main-model-add-allocation.component';
 import { logFailure } from '@core/util/failure-log';
+import { dialogSize } from '@shared/dialogs/dialog-size';
 
 /** The details of one main model and the allocation editor of one detail at a time. */
 @Component({
@@ -97,7 +98,7 @@ export class MainViewModelGroupComponent implements OnInit {
   openDetailDialog(detail: MainModelDetail | null): void {
     if (!this.reply) return;
     this.dialog.open(MainAddModelGroupComponent, {
-      width: '700px',
+      ...dialogSize('700px'),
       panelClass: 'smallModal',
       autoFocus: false,
       data: detail
@@ -136,7 +137,7 @@ export class MainViewModelGroupComponent implements OnInit {
 
   private openAllocationDialog(mode: 'add' | 'edit', element: WorkingAllocation | null): void {
     this.dialog.open(MainModelAddAllocationComponent, {
-      width: '700px',
+      ...dialogSize('700px'),
       panelClass: 'smallModal',
       autoFocus: false,
       data: {

@@ -21,6 +21,7 @@ import {
 } from '../../services/manage-model.service';
 import { LoadState } from '@shared/load-failed/load-state';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
+import { dialogSize } from '@shared/dialogs/dialog-size';
 
 /** The list of main models: choose one, see its details and its family copies, and act on it. */
 @Component({
@@ -160,7 +161,7 @@ export class MainViewModelComponent implements OnInit {
     const { MainDimensionModelComponent } =
       await import('../../dialogs/main-dimension-model/main-dimension-model.component');
     this.dialog.open(MainDimensionModelComponent, {
-      width: '900px',
+      ...dialogSize('900px'),
       panelClass: 'largeModal',
       autoFocus: false,
       data: { modelGroupId: model.modelGroupId, dimType: model.dimType },
@@ -173,7 +174,7 @@ export class MainViewModelComponent implements OnInit {
     const { MainCustomizeModelComponent } =
       await import('../../dialogs/main-customize-model/main-customize-model.component');
     this.dialog.open(MainCustomizeModelComponent, {
-      width: '600px',
+      ...dialogSize('600px'),
       panelClass: 'smallModal',
       autoFocus: false,
       data: { modelGroupId: model.modelGroupId, model },

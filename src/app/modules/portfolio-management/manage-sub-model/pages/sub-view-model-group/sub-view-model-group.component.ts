@@ -22,6 +22,7 @@ import {
 import { SubDimensionModelComponent } from '../../dialogs/sub-dimension-model/sub-dimension-model.component';
 import { SubSecurityModelComponent } from '../../dialogs/sub-security-model/sub-security-model.component';
 import { BulkEditSubModelComponent } from '../../dialogs/bulk-edit-sub-model/bulk-edit-sub-model.component';
+import { dialogSize } from '@shared/dialogs/dialog-size';
 
 /**
  * The allocation editor of one sub model: its dimension values and their securities in one
@@ -122,8 +123,7 @@ export class SubViewModelGroupComponent implements OnInit {
     this.setDimMode(mode);
     this.setDimEditIndex(mode === 'E' ? index : undefined);
     this.dialog.open(SubDimensionModelComponent, {
-      width: '700px',
-      maxWidth: '95vw',
+      ...dialogSize('700px'),
       panelClass: 'smallModal',
       autoFocus: false,
       data: dimensionDialogData(model, mode, item, index),
@@ -138,8 +138,7 @@ export class SubViewModelGroupComponent implements OnInit {
         ? securityDialogData(model, dimIndex, { kind: 'first' })
         : securityDialogData(model, dimIndex, { kind: entry, secIndex });
     this.dialog.open(SubSecurityModelComponent, {
-      width: '700px',
-      maxWidth: '95vw',
+      ...dialogSize('700px'),
       panelClass: 'smallModal',
       autoFocus: false,
       data,
@@ -151,8 +150,7 @@ export class SubViewModelGroupComponent implements OnInit {
     if (!model) return;
     this.dialog
       .open(BulkEditSubModelComponent, {
-        width: '1000px',
-        maxWidth: '95vw',
+        ...dialogSize('1000px'),
         panelClass: 'largeModal',
         autoFocus: false,
         data: model,

@@ -41,6 +41,7 @@ import { ModelPortfolioService, jsonCopy } from '../../services/model-portfolio.
 import { ModelPortfolioAddDetailTypeComponent } from '../../dialogs/add-detail-type/model-portfolio-add-detail-type.component';
 import { AllSecurityListComponent } from '../../dialogs/all-security-list/all-security-list.component';
 import { logFailure } from '@core/util/failure-log';
+import { dialogSize } from '@shared/dialogs/dialog-size';
 
 const STATIC_COLUMNS = ['detailSecurity', 'detailSecDesc', 'detailSector', 'oldPerc', 'newPerc', 'detailRemark'];
 const DYNAMIC_COLUMNS = [
@@ -238,8 +239,7 @@ export class ModelPortfolioEditBoComponent implements OnInit {
   addDetailType(): void {
     this.dialog
       .open(ModelPortfolioAddDetailTypeComponent, {
-        width: '600px',
-        maxWidth: '95vw',
+        ...dialogSize('600px'),
         panelClass: 'smallModal',
         autoFocus: false,
       })
@@ -255,8 +255,7 @@ export class ModelPortfolioEditBoComponent implements OnInit {
 
   addAllSecurity(): void {
     this.dialog.open(AllSecurityListComponent, {
-      width: '600px',
-      maxWidth: '95vw',
+      ...dialogSize('600px'),
       panelClass: 'smallModal',
       autoFocus: false,
     });

@@ -186,8 +186,7 @@ export class ModelPortfolioListBoComponent implements OnInit, AfterViewInit {
 
   openCreate(type: 'D' | 'S'): void {
     this.dialog.open(ModelPortfolioCreateBoComponent, {
-      width: '1000px',
-      maxWidth: '95vw',
+      ...dialogSize('1000px'),
       panelClass: 'largeModal',
       autoFocus: false,
       data: type,
@@ -273,8 +272,7 @@ export class ModelPortfolioListBoComponent implements OnInit, AfterViewInit {
 
   reversal(row: ModelPortfolio): void {
     this.dialog.open(ModelPortfolioReversalDateComponent, {
-      width: '500px',
-      maxWidth: '95vw',
+      ...dialogSize('500px'),
       panelClass: 'smallModal',
       autoFocus: false,
       data: { modelId: row.modelId, modelName: row.modelName, lastChangeDate: row.lastChangeDate },

@@ -35,6 +35,7 @@ import {
   detailButtons,
   succeeded,
 } from './detail-rules';
+import { dialogSize } from '@shared/dialogs/dialog-size';
 
 /** The detail's inputs, held by the list so that remark and entry date carry over between rows. */
 export interface DetailFormState {
@@ -184,7 +185,7 @@ export class CapitalFlowDetailComponent {
   openOtpPage(flowId: number): void {
     const detail = this.detail();
     if (detail.otpReq === 'Y') {
-      const ref = this.dialog.open(CapitalFlowVerifyOtpComponent, { data: flowId, width: '400px', maxWidth: '95vw' });
+      const ref = this.dialog.open(CapitalFlowVerifyOtpComponent, { data: flowId, ...dialogSize('400px') });
       // The list outlives this detail; it reloads whatever the dialog's result.
       ref.afterClosed().subscribe(() => this.reload.emit());
       return;
@@ -210,8 +211,7 @@ export class CapitalFlowDetailComponent {
   private confirm(message: string, then: () => void): void {
     this.dialog
       .open<ConfirmationComponent, ConfirmationData, ConfirmationResult>(ConfirmationComponent, {
-        width: '400px',
-        maxWidth: '95vw',
+        ...dialogSize('400px'),
         data: { title: 'Confirm', message, buttonText: { ok: 'Yes', cancel: 'No' } },
       })
       .afterClosed()

@@ -19,6 +19,7 @@ import {
   SAMPLE_PRIMARY_HOLDER,
 } from '../../mf-service-request.samples';
 import { isPhoneBelow } from '../../service-request-phone';
+import { dialogSize } from '@shared/dialogs/dialog-size';
 
 export type ContactKind = 'email' | 'mobile';
 
@@ -106,6 +107,6 @@ export class ContactChangeComponent {
   }
 
   openOtp(): void {
-    this.dialog.open(MfServiceOtpComponent, { width: '450px', autoFocus: false, ariaLabel: 'Old Email OTP' });
+    this.dialog.open(MfServiceOtpComponent, { ...dialogSize('450px'), autoFocus: false, ariaLabel: 'Old Email OTP' });
   }
 }

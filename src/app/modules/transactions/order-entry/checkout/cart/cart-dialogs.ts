@@ -2,6 +2,7 @@ import { MatDialog } from '@angular/material/dialog';
 import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
 import { Observable, map } from 'rxjs';
 import { TermsComponent } from '../../dialogs/terms/terms.component';
+import { dialogSize } from '@shared/dialogs/dialog-size';
 
 export const CART_MESSAGES = {
   failed: 'Something went wrong please try again.',
@@ -21,8 +22,7 @@ export const CART_MESSAGES = {
 export function confirmInCart(dialog: MatDialog, message: string): Observable<boolean> {
   return dialog
     .open(ConfirmationComponent, {
-      width: '400px',
-      maxWidth: '95vw',
+      ...dialogSize('400px'),
       panelClass: 'smallModal',
       autoFocus: false,
       data: { title: 'Confirm', message, buttonText: { ok: 'Yes', cancel: 'No' } },
@@ -33,8 +33,7 @@ export function confirmInCart(dialog: MatDialog, message: string): Observable<bo
 
 export function openCartTerms(dialog: MatDialog, termsOfService: string, approvalTnCTitle: string | undefined): void {
   dialog.open(TermsComponent, {
-    width: '900px',
-    maxWidth: '95vw',
+    ...dialogSize('900px'),
     panelClass: 'largeModal',
     autoFocus: false,
     data: { moduleFlag: 'new-order', termsOfService, approvalTnCTitle },
@@ -46,8 +45,7 @@ export function openCartBrokerEmail(dialog: MatDialog, batchId: number, then: ()
   void import('../../dialogs/broker-email/broker-email.component').then((m) =>
     dialog
       .open(m.BrokerEmailComponent, {
-        width: '750px',
-        maxWidth: '95vw',
+        ...dialogSize('750px'),
         panelClass: 'largeModal',
         autoFocus: false,
         disableClose: true,

@@ -41,6 +41,7 @@ import {
   tabCode,
   tabOfReply,
 } from '../../systematic-rules';
+import { dialogSize } from '@shared/dialogs/dialog-size';
 
 const SIP_COLUMNS = [
   'clientName',
@@ -288,7 +289,7 @@ export class SystematicInvestmentDetailsComponent implements OnInit {
           message: 'Are you sure you want to cancel?',
           buttonText: { ok: 'Yes', cancel: 'No' },
         },
-        width: '400px',
+        ...dialogSize('400px'),
         autoFocus: false,
         disableClose: false,
         panelClass: 'smallModal',
