@@ -51,6 +51,7 @@ import {
 } from '../cams-analysis.logic';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { dialogSize } from '@shared/dialogs/dialog-size';
 
 /** Menu right of the MF Central tab. */
 export const MF_CENTRAL_RIGHT = 125;
@@ -208,8 +209,7 @@ export class CamsAnalysisComponent implements OnInit, AfterViewInit {
     }
     this.dialog
       .open<ConfirmationComponent, ConfirmationData, ConfirmationResult>(ConfirmationComponent, {
-        width: '400px',
-        maxWidth: '95vw',
+        ...dialogSize('400px'),
         panelClass: 'smallModal',
         autoFocus: false,
         data: {

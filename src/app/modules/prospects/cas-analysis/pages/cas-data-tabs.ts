@@ -10,6 +10,7 @@ import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialo
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { CasAnalysisService, panValidator, type ScopeIdEntry } from '@modules/prospects/shared';
 import { EMAIL_PATTERN, dumpScopeId, escapeMarkup } from './cas-analysis.logic';
+import { dialogSize } from '@shared/dialogs/dialog-size';
 
 export const emailRule = (control: { value: unknown }) =>
   !control.value || EMAIL_PATTERN.test(String(control.value)) ? null : { invalidEmail: true };
@@ -40,8 +41,7 @@ export function deletionConfirm(): (message: string, then: () => void) => void {
   return (message, then) =>
     dialog
       .open<ConfirmationComponent, ConfirmationData, ConfirmationResult>(ConfirmationComponent, {
-        width: '400px',
-        maxWidth: '95vw',
+        ...dialogSize('400px'),
         panelClass: 'smallModal',
         autoFocus: false,
         data: { title: 'Confirm', message: escapeMarkup(message), buttonText: { ok: 'Delete', cancel: 'Cancel' } },

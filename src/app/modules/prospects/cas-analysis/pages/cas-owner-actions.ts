@@ -17,6 +17,7 @@ import {
 } from '@modules/prospects/shared';
 import { rowAction, rowMenu } from './cas-analysis.logic';
 import { deletionConfirm } from './cas-data-tabs';
+import { dialogSize } from '@shared/dialogs/dialog-size';
 
 /** What the owner actions need of the page that lists the owners. */
 export interface OwnerListHost {
@@ -106,8 +107,7 @@ export class ProspectOwnerActions {
 
   private openFamilyMapping(ownerId: number | string): void {
     this.dialog.open(CasAnalysisFamilyMappingComponent, {
-      width: '900px',
-      maxWidth: '95vw',
+      ...dialogSize('900px'),
       panelClass: 'largeModal',
       autoFocus: false,
       data: {
@@ -120,8 +120,7 @@ export class ProspectOwnerActions {
 
   openDemat(row: ProspectOwnerRow): void {
     this.dialog.open(CasAnalysisDematComponent, {
-      width: '1150px',
-      maxWidth: '95vw',
+      ...dialogSize('1150px'),
       panelClass: 'largeModal',
       autoFocus: false,
       data: { ownerId: row.ownerId },
@@ -131,8 +130,7 @@ export class ProspectOwnerActions {
   openWarnings(row: ProspectOwnerRow): void {
     if (!rowMenu(row, (r) => this.userService.checkMenuRights(r)).warnings) return;
     this.dialog.open(CasAnalysisSecWarningComponent, {
-      width: '1000px',
-      maxWidth: '95vw',
+      ...dialogSize('1000px'),
       panelClass: 'largeModal',
       autoFocus: false,
       data: { ownerId: row.ownerId },
@@ -142,8 +140,7 @@ export class ProspectOwnerActions {
   openFamilyDetails(row: ProspectOwnerRow): void {
     if (!rowMenu(row, (r) => this.userService.checkMenuRights(r)).familyDetails) return;
     this.dialog.open(CasAnalysisFamilyDetailsComponent, {
-      width: '900px',
-      maxWidth: '95vw',
+      ...dialogSize('900px'),
       panelClass: 'largeModal',
       autoFocus: false,
       data: { grpId: row.groupId },

@@ -15,6 +15,7 @@ import {
 } from '@modules/prospects/shared';
 import { isPdfName, needsPan, statementRecord, statementTypes } from './cas-analysis.logic';
 import { toggleLoginEmail } from './cas-data-tabs';
+import { dialogSize } from '@shared/dialogs/dialog-size';
 
 /** What the statement upload needs of its page. */
 export interface StatementUploadHost {
@@ -71,8 +72,7 @@ export class StatementUploadTab {
         const component = await this.uploadInterface.load();
         this.dialog
           .open(component, {
-            width: '1000px',
-            maxWidth: '95vw',
+            ...dialogSize('1000px'),
             panelClass: 'largeModal',
             autoFocus: false,
             data: { interface: 'SU', map: '' },

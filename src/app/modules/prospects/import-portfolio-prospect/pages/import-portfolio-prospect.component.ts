@@ -70,6 +70,7 @@ import { LoadState } from '@shared/load-failed/load-state';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { logFailure } from '@core/util/failure-log';
+import { dialogSize } from '@shared/dialogs/dialog-size';
 
 /** A prospect brings outside holdings in and looks after the holders already imported. */
 @Component({
@@ -294,7 +295,7 @@ export class ImportPortfolioProspectComponent implements OnInit, OnDestroy {
     };
     this.dialog
       .open<ConfirmationComponent, ConfirmationData, ConfirmationResult>(ConfirmationComponent, {
-        width: '400px',
+        ...dialogSize('400px'),
         panelClass: 'smallModal',
         autoFocus: false,
         disableClose: false,
@@ -320,8 +321,7 @@ export class ImportPortfolioProspectComponent implements OnInit, OnDestroy {
 
   openDematGroupModel(row: ProspectOwnerRow): void {
     this.dialog.open(CasAnalysisDematComponent, {
-      width: '1150px',
-      maxWidth: '95vw',
+      ...dialogSize('1150px'),
       panelClass: 'largeModal',
       autoFocus: false,
       data: { ownerId: row.ownerId },

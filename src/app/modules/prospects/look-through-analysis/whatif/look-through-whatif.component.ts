@@ -255,8 +255,7 @@ export class LookThroughWhatifComponent implements OnInit, OnDestroy {
     const data: AddSecurityData = { detailId: -1, astCls, groupCode, groupName, addType: 'A', whatIfModel: this.model };
     this.dialog
       .open(LookThroughWhatifAddSecComponent, {
-        width: '900px',
-        maxWidth: '95vw',
+        ...dialogSize('900px'),
         panelClass: 'largeModal',
         autoFocus: false,
         data,
@@ -279,8 +278,7 @@ export class LookThroughWhatifComponent implements OnInit, OnDestroy {
     };
     this.dialog
       .open(LookThroughWhatifEditSecComponent, {
-        width: '700px',
-        maxWidth: '95vw',
+        ...dialogSize('700px'),
         panelClass: 'smallModal',
         autoFocus: false,
         data,
@@ -298,8 +296,7 @@ export class LookThroughWhatifComponent implements OnInit, OnDestroy {
     const data: DeleteSecurityData = { deleteType, whatIfModel: this.model, ...fields };
     this.dialog
       .open(LookThroughWhatifDeleteSecComponent, {
-        width: '600px',
-        maxWidth: '95vw',
+        ...dialogSize('600px'),
         panelClass: 'smallModal',
         autoFocus: false,
         data,

@@ -29,6 +29,7 @@ import {
   LookThroughSkeletonComponent,
   LookThroughStyleBoxComponent,
 } from '../parts/look-through-tables';
+import { dialogSize } from '@shared/dialogs/dialog-size';
 
 export const EQUITY_FUND_COLUMNS = [
   'eqFundScheme',
@@ -152,7 +153,7 @@ export class EquityLookThroughComponent extends LookThroughView<EquityFundRow> i
   openLive(view: 'topSectors' | 'topHoldings'): void {
     if (!this.lookThroughService.lookThroughDataEquity) return;
     this.dialog.open(LiveLookThroughComponent, {
-      width: '1200px',
+      ...dialogSize('1200px'),
       autoFocus: false,
       disableClose: true,
       panelClass: 'largeModal',

@@ -2,6 +2,7 @@ import type { MatDialog } from '@angular/material/dialog';
 import { type Observable, filter, map } from 'rxjs';
 import type { OtpVerifyData, OtpVerifyResult } from '../cas-analysis.models';
 import { OtpVerifyComponent } from './otp-verify.component';
+import { dialogSize } from '@shared/dialogs/dialog-size';
 
 /**
  * Opens the MF Central OTP dialog for a request, 450 px wide and without moving the focus. The
@@ -11,8 +12,7 @@ import { OtpVerifyComponent } from './otp-verify.component';
 export function openOtpVerify(dialog: MatDialog, requestId: number | string): Observable<number | string> {
   return dialog
     .open<OtpVerifyComponent, OtpVerifyData, OtpVerifyResult | ''>(OtpVerifyComponent, {
-      width: '450px',
-      maxWidth: '95vw',
+      ...dialogSize('450px'),
       autoFocus: false,
       data: { module: 'mfCentral', data: { requestId } },
     })

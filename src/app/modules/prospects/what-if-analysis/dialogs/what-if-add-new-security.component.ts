@@ -18,6 +18,7 @@ import type { AddNewSecurityData, WhatIfSecurityEntry } from '../what-if-analysi
 import { WhatIfAnalysisService } from '../what-if-analysis.service';
 import { WhatIfCashflowComponent } from './what-if-cashflow.component';
 import { securitySearch } from './security-search';
+import { dialogSize } from '@shared/dialogs/dialog-size';
 
 export const NO_SECURITY_MESSAGE = 'Security must be selected. \n';
 
@@ -92,7 +93,7 @@ export class WhatIfAddNewSecurityComponent {
       },
     );
     this.dialog.open(WhatIfCashflowComponent, {
-      width: '760px',
+      ...dialogSize('760px'),
       panelClass: 'smallModal',
       autoFocus: false,
       data: modelData,

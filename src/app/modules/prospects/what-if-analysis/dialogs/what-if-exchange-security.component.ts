@@ -12,6 +12,7 @@ import { WhatIfAnalysisService } from '../what-if-analysis.service';
 import { NO_SECURITY_MESSAGE } from './what-if-add-new-security.component';
 import { WhatIfCashflowComponent } from './what-if-cashflow.component';
 import { securitySearch } from './security-search';
+import { dialogSize } from '@shared/dialogs/dialog-size';
 
 const LIST_WIDTH_PX = 500;
 const LIST_LEFT_SHIFT_PX = 16;
@@ -100,7 +101,7 @@ export class WhatIfExchangeSecurityComponent {
       return;
     }
     this.dialog.open(WhatIfCashflowComponent, {
-      width: '1000px',
+      ...dialogSize('1000px'),
       panelClass: 'largeModal',
       autoFocus: false,
       data: newSecurityModelData(this.data, { code: this.newSecCode, name: this.newSecName }),

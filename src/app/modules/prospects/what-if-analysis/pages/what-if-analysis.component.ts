@@ -52,6 +52,7 @@ import type {
 } from '../what-if-analysis.models';
 import { WhatIfAnalysisService } from '../what-if-analysis.service';
 import { WHAT_IF_TOOLTIPS } from './what-if-tooltips';
+import { dialogSize } from '@shared/dialogs/dialog-size';
 
 type RowChange = 'classOut' | 'classBack' | 'securityOut' | 'securityBack';
 
@@ -341,7 +342,7 @@ export class WhatIfAnalysisComponent implements OnInit {
     if (!model) return;
     this.dialog
       .open(ConfirmationComponent, {
-        width: '400px',
+        ...dialogSize('400px'),
         panelClass: 'smallModal',
         autoFocus: false,
         data: { title: 'Confirm', message: CHANGE_MESSAGES[kind], buttonText: { ok: 'Yes', cancel: 'No' } },
@@ -368,7 +369,7 @@ export class WhatIfAnalysisComponent implements OnInit {
   openAddSecurity(row: WhatIfAnalysisDetail): void {
     if (!this.whatIfModel) return;
     this.dialog.open(WhatIfAddNewSecurityComponent, {
-      width: '540px',
+      ...dialogSize('540px'),
       panelClass: 'smallModal',
       autoFocus: false,
       data: addSecurityData(this.whatIfModel, row),
@@ -378,7 +379,7 @@ export class WhatIfAnalysisComponent implements OnInit {
   openExchange(row: WhatIfAnalysisDetail): void {
     if (!this.whatIfModel) return;
     this.dialog.open(WhatIfExchangeSecurityComponent, {
-      width: '700px',
+      ...dialogSize('700px'),
       panelClass: 'smallModal',
       autoFocus: false,
       data: exchangeSecurityData(this.whatIfModel, row),
@@ -388,7 +389,7 @@ export class WhatIfAnalysisComponent implements OnInit {
   openCashFlow(row: WhatIfAnalysisDetail): void {
     if (!this.whatIfModel) return;
     this.dialog.open(WhatIfCashflowComponent, {
-      width: '1000px',
+      ...dialogSize('1000px'),
       panelClass: 'largeModal',
       autoFocus: false,
       data: editCashFlowData(this.whatIfModel, row),
