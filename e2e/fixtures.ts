@@ -71,7 +71,11 @@ export const test = base.extend<Fixtures>({
   checkA11y: async ({ page }, use) => {
     await use(async (target = page) => {
       // Colours are judged once entering elements have finished fading in (form errors, panels);
-      // endless animations (spinners, the loading bar) are not waited for.
+      // endless animations (spinners, the loading bar) are not waited for. An entering element gets
+      // its animation a frame or two after it is in the page, so two frames pass before the look.
+      await target
+        .evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))))
+        .catch(() => undefined);
       await target
         .waitForFunction(
           () =>
@@ -79,7 +83,7 @@ export const test = base.extend<Fixtures>({
               .getAnimations()
               .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
           undefined,
-          { timeout: 2_000 },
+          { timeout: 5_000 },
         )
         .catch(() => undefined);
       const results = await new AxeBuilder({ page: target }).analyze();

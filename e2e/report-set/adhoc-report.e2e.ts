@@ -11,6 +11,9 @@ import { snackBar } from '../workflow/workflow-helpers';
 
 const rows = (page: Page) => page.locator('app-adhoc-report-view tbody tr.mat-mdc-row');
 const rowOf = (page: Page, status: string) => rows(page).filter({ hasText: status }).first();
+/** The row of one set: the search matches ids as text, so "4" also finds 14, 40 and 41. */
+const rowById = (page: Page, id: string) =>
+  rows(page).filter({ has: page.locator('td:nth-child(2)').getByText(id, { exact: true }) });
 
 async function openList(page: Page): Promise<void> {
   await signInAs(page, 'rm');
@@ -53,7 +56,10 @@ test.describe('ad-hoc report sets', () => {
     await openList(page);
     // Sets of picked reports show no template name; the seeded sets all have one.
     await search(page, 'Custom Reports');
-    await expect(rows(page)).toHaveCount(0);
+    // Once the search applies, only sets of picked reports are listed (none, unless a run before
+    // this one on the same back end made some).
+    await expect(rows(page).filter({ hasNotText: 'Custom Reports' })).toHaveCount(0);
+    const before = await rows(page).count();
     await page.getByRole('tab', { name: 'Create' }).click();
     const form = page.locator('app-adhoc-report-create');
     await expect(form.getByRole('heading', { name: 'Set Definition' })).toBeVisible();
@@ -85,7 +91,7 @@ test.describe('ad-hoc report sets', () => {
     await expect(page).toHaveURL(/\/report-set\/adhoc-report\/list/);
 
     await search(page, 'Custom Reports');
-    await expect(rows(page)).toHaveCount(2);
+    await expect(rows(page)).toHaveCount(before + 2);
     await checkA11y();
   });
 
@@ -106,7 +112,7 @@ test.describe('ad-hoc report sets', () => {
     const failedId = (await failed.locator('td').nth(1).textContent())?.trim() ?? '';
     await failed.getByRole('button', { name: 'Re-Execution' }).click();
     await search(page, failedId);
-    await expect(rows(page).first()).toContainText('Running');
+    await expect(rowById(page, failedId)).toContainText('Running');
     await search(page, '');
 
     const waiting = rowOf(page, 'Email Pending');
@@ -117,14 +123,14 @@ test.describe('ad-hoc report sets', () => {
     await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
     await expect(snackBar(page)).toContainText('Mail sent');
     await search(page, waitingId);
-    await expect(rows(page).first()).toContainText('Completed');
+    await expect(rowById(page, waitingId)).toContainText('Completed');
 
-    await rows(page).first().getByRole('button', { name: 'Delete' }).click();
+    await rowById(page, waitingId).getByRole('button', { name: 'Delete' }).click();
     await expect(page.getByRole('dialog')).toContainText('Are you sure you want to delete?');
     await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
     await expect(snackBar(page)).toContainText('delete successfully.');
     await search(page, waitingId);
-    await expect(rows(page)).toHaveCount(0);
+    await expect(rowById(page, waitingId)).toHaveCount(0);
   });
 
   test('a refused save keeps the form; an empty download says "file not found"; a failed list says so', async ({
