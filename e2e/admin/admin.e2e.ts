@@ -137,6 +137,9 @@ test('patch upload: checks, a ZIP upload and its output log', async ({ page, che
   await page.getByRole('option', { name: 'Report Server' }).click();
   await submit.click();
   await expect(page.getByText('File is required')).toBeVisible();
+  // The first message fades out on its own time: the colours are judged once it has gone, not
+  // while it fades.
+  await expect(page.locator('mat-snack-bar-container')).toHaveCount(0);
   await checkA11y();
 
   await page.locator('input[type="file"]').setInputFiles(zipFile('fix-2025.zip'));
