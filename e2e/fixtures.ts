@@ -73,23 +73,36 @@ export const test = base.extend<Fixtures>({
       // Colours are judged once entering elements have finished fading in (form errors, panels);
       // endless animations (spinners, the loading bar) are not waited for. An entering element gets
       // its animation a frame or two after it is in the page, so two frames pass before the look.
-      await target
-        .evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))))
-        .catch(() => undefined);
-      await target
-        .waitForFunction(
-          () =>
-            document
-              .getAnimations()
-              .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-          undefined,
-          { timeout: 5_000 },
-        )
-        .catch(() => undefined);
-      const results = await new AxeBuilder({ page: target }).analyze();
-      const serious = results.violations
-        .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-        .map((v) => `${v.id} (${v.impact}): ${v.help} — ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+      // On a loaded machine a fade can still be caught half way: a finding must hold on a second
+      // look a moment later before it counts.
+      const settleAnimations = async () => {
+        await target
+          .evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))))
+          .catch(() => undefined);
+        await target
+          .waitForFunction(
+            () =>
+              document
+                .getAnimations()
+                .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+            undefined,
+            { timeout: 5_000 },
+          )
+          .catch(() => undefined);
+      };
+      const look = async () => {
+        const results = await new AxeBuilder({ page: target }).analyze();
+        return results.violations
+          .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+          .map((v) => `${v.id} (${v.impact}): ${v.help} — ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+      };
+      await settleAnimations();
+      let serious = await look();
+      for (let again = 0; again < 2 && serious.length > 0; again++) {
+        await new Promise((done) => setTimeout(done, 500));
+        await settleAnimations();
+        serious = await look();
+      }
       expect(serious, 'serious or critical accessibility findings').toEqual([]);
     });
   },

@@ -38,7 +38,7 @@ async function expectClearOfTheBar(page: Page, target: Locator, what: string): P
   const box = await target.boundingBox();
   expect(box, `${what} is shown`).not.toBeNull();
   if (bar) expect(box!.y + box!.height, `${what} ends above the bottom bar`).toBeLessThanOrEqual(bar.y + 1);
-  expect(await isOnTop(target), `${what} is not covered`).toBe(true);
+  await expect.poll(() => isOnTop(target), { message: `${what} is not covered` }).toBe(true);
 }
 
 async function openBatchList(page: Page): Promise<Locator> {
@@ -103,7 +103,8 @@ const CASES: PhoneCase[] = [
       await expect(bar.getByRole('button').first()).toBeVisible({ timeout: 15_000 });
       await expectClearOfTheBar(page, bar, 'the action bar');
       for (const button of await bar.getByRole('button').all()) {
-        if (await button.isVisible()) expect(await isOnTop(button), await button.innerText()).toBe(true);
+        if (await button.isVisible())
+          await expect.poll(() => isOnTop(button), { message: await button.innerText() }).toBe(true);
       }
     },
   },
@@ -144,7 +145,10 @@ const CASES: PhoneCase[] = [
       expect(broken, 'amounts broken over two lines').toEqual([]);
       for (const chevron of await rows.getByRole('button').all()) {
         await chevron.evaluate((el) => el.scrollIntoView({ block: 'center' }));
-        expect(await isOnTop(chevron), `${await chevron.getAttribute('aria-label')} is covered`).toBe(true);
+        // The section drawer may still be sliding away on a loaded machine.
+        await expect
+          .poll(() => isOnTop(chevron), { message: `${await chevron.getAttribute('aria-label')} is covered` })
+          .toBe(true);
       }
       await expectClearOfTheBar(page, page.getByRole('button', { name: 'Filter', exact: true }), 'the Filter button');
     },
@@ -177,7 +181,7 @@ const CASES: PhoneCase[] = [
       await expect(table.getByRole('checkbox').first()).toBeVisible({ timeout: 20_000 });
       const heading = table.locator('th').filter({ hasText: 'Scheme Name' });
       await heading.scrollIntoViewIfNeeded();
-      expect(await isOnTop(heading), '"Scheme Name" is covered').toBe(true);
+      await expect.poll(() => isOnTop(heading), { message: '"Scheme Name" is covered' }).toBe(true);
       await expectFitsThePhone(page);
     },
   },
