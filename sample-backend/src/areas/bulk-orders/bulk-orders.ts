@@ -1,79 +1,35 @@
 import type { FastifyRequest } from 'fastify';
 import { refusal } from '../../common/access.ts';
 import { signedInUser } from '../../common/auth.ts';
-import { REST_BASE, httpError, type BackendContext, type RouteArea } from '../../common/context.ts';
-import { addOrders, bookOf, coverageAccountIds, type NewBookOrder } from '../../common/order-book.ts';
+import { REST_BASE, httpError, type RouteArea } from '../../common/context.ts';
+import { addOrders, type NewBookOrder } from '../../common/order-book.ts';
 import { digits, oneOf, queryOf, textField } from '../../common/schemas.ts';
 import type { BackendState } from '../../common/state.ts';
-import type { BulkBroker, BulkCurrency, BulkOrderRequest, BulkOrderRow, BulkSecurity } from '../../common/wire.ts';
+import type { BulkOrderRequest, BulkOrderRow, BulkSecurity } from '../../common/wire.ts';
 import { findAccount } from '../../data/clients.ts';
-import { holdingsOf, valueOn } from '../../data/portfolio/holdings.ts';
-import { AS_OF_DATE, menuRightsOf } from '../../data/user-details.ts';
+import { menuRightsOf } from '../../data/user-details.ts';
 import type { DemoUser } from '../../data/users.ts';
 import { masterSecurity, searchMaster } from '../orders/security-master.ts';
+import { allocate, revPerOf, totalQty } from './bulk-orders-allocation.ts';
+import {
+  BROKERS,
+  BULK_MESSAGES,
+  BULK_ORDERS_RIGHT,
+  CURRENCIES,
+  DIMENSION_NAMES,
+  DIMENSIONS,
+  SCOPES,
+} from './bulk-orders-lists.ts';
+import { dateText, pagingQuery, q, requestBody, requestOf, rowIdQuery } from './bulk-orders-request.ts';
+import { selectRows, type StoredRow } from './bulk-orders-rows.ts';
+
+export { BULK_MESSAGES } from './bulk-orders-lists.ts';
 
 /**
  * Bulk orders: one order per account of a coverage for one security. The accounts a search
  * finds, their ticks, allocated quantities and settlement currencies are held per user between
  * calls; the page names a row by its `rowId`.
  */
-
-export const BULK_ORDERS_RIGHT = 117;
-
-export const BULK_MESSAGES = {
-  noRight: 'You are not allowed to make bulk orders.',
-  noSecurity: 'Please choose a security.',
-  nothingTicked: 'Please select at least one account.',
-  noAllocation: 'No quantity could be allocated to the selected accounts.',
-  notAllocated: 'Please allocate before generating orders.',
-  noOrders: 'No order has a quantity to generate.',
-} as const;
-
-/** The coverage that test mode fills with twenty thousand accounts, for the benchmark. */
-export const BENCHMARK_COVERAGE = { scope: 'B', scopeId: 20000 } as const;
-
-const SCOPES: Readonly<Record<string, string>> = {
-  '*': 'Corporate',
-  G: 'Group',
-  O: 'Owner',
-  C: 'Account',
-  B: 'Branch',
-};
-
-const DIMENSIONS: Readonly<Record<string, Record<string, string>>> = {
-  AC: { DEBT: 'Debt', EQUITY: 'Equity', HYBRID: 'Hybrid', ALTERNATIVE: 'Alternative', CASH: 'Cash' },
-  ST: { e: 'Shares', m: 'Mutual Funds', b: 'Bonds', a: 'Alternative Funds' },
-};
-const DIMENSION_NAMES = { AC: 'Asset Class', ST: 'Security Type' } as const;
-
-const BROKERS: readonly BulkBroker[] = [
-  { brokerCode: 'KTK', brokerName: 'Konkan Securities' },
-  { brokerCode: 'NLG', brokerName: 'Nilgiri Broking' },
-  { brokerCode: 'ORV', brokerName: 'Orvanta Capital Markets' },
-];
-
-const CURRENCIES: readonly BulkCurrency[] = [
-  { currencyCode: 'INR', desc: 'Indian Rupee' },
-  { currencyCode: 'USD', desc: 'US Dollar' },
-  { currencyCode: 'EUR', desc: 'Euro' },
-];
-
-/** The six allocation bases; the server computes each. */
-export const ALLOC_BASES = [
-  'targetaum',
-  'addsubaum',
-  'perholding',
-  'blockeqholding3',
-  'blocksymholding10',
-  'blocksymholding11',
-] as const;
-
-interface StoredRow extends BulkOrderRow {
-  /** The account's holding value of the security, for the targets. */
-  holdingValue: number;
-  orderQty: number;
-  revPer: number;
-}
 
 interface Session {
   request: BulkOrderRequest;
@@ -99,11 +55,6 @@ function bulkUser(req: FastifyRequest): DemoUser {
   return user;
 }
 
-const round2 = (v: number): number => Math.round(v * 100) / 100;
-const pct = (part: number, whole: number): number => (whole > 0 ? round2((part / whole) * 100) : 0);
-const within = (value: number, from: number, to: number): boolean =>
-  to > 0 ? value >= from && value <= to : value >= from;
-
 function securityOf(s: ReturnType<typeof masterSecurity> & object): BulkSecurity {
   return {
     symbolCode: s.securityCode,
@@ -115,194 +66,6 @@ function securityOf(s: ReturnType<typeof masterSecurity> & object): BulkSecurity
     nseCode: s.nseCode,
   };
 }
-
-/** A cash balance per account, steady across runs: a share of its value by its id. */
-const cashOf = (clientId: number, aum: number): number => round2(aum * (0.04 + (clientId % 7) * 0.03));
-
-/** Units of the book's orders for the account and security in the days before the order date. */
-function previousQty(state: BackendState, clientId: number, symbolCode: string, asOn: string, days: number): number {
-  if (days <= 0) return 0;
-  const end = new Date(`${asOn}T00:00:00Z`).getTime();
-  const start = end - days * 86_400_000;
-  return bookOf(state)
-    .orders.filter((o) => o.clientId === clientId && o.symbolCode === symbolCode && o.status !== 'D')
-    .filter((o) => {
-      const t = new Date(`${o.orderDate}T00:00:00Z`).getTime();
-      return t >= start && t <= end;
-    })
-    .reduce((a, o) => a + o.quantity, 0);
-}
-
-function rowOfAccount(state: BackendState, request: BulkOrderRequest, clientId: number, rowId: number): StoredRow {
-  const found = findAccount(clientId);
-  const asOn = AS_OF_DATE;
-  const holdings = holdingsOf('C', clientId, asOn);
-  const aum = valueOn('C', clientId, asOn);
-  const code = request.symbolCode ?? '';
-  const held = holdings.find((h) => h.security.symbolCode === code);
-  const others = new Set(request.otherSecurities.split(',').filter(Boolean));
-  const otherValue = holdings.filter((h) => others.has(h.security.symbolCode)).reduce((a, h) => a + h.mktVal, 0);
-  const dimValues = new Set(request.dimDataValues.split(',').filter(Boolean));
-  const dimValue = holdings
-    .filter((h) =>
-      request.dimTypeValue === 'AC'
-        ? dimValues.has(h.security.astcls.toUpperCase())
-        : request.dimTypeValue === 'ST' && dimValues.has(h.security.symtype),
-    )
-    .reduce((a, h) => a + h.mktVal, 0);
-  const cash = cashOf(clientId, aum);
-  const value = held?.mktVal ?? 0;
-  const cost = held?.totalCost ?? 0;
-  const prev = previousQty(state, clientId, code, request.asOnDate, request.noOfDays);
-  const inception =
-    holdings
-      .map((h) => h.minTranDate ?? '')
-      .filter(Boolean)
-      .sort()[0] ?? '';
-  return {
-    rowId,
-    selected: 'N',
-    clientName: found?.account.clientName ?? `Account ${clientId}`,
-    clientId,
-    schemeName: found ? `${found.group.groupName} Scheme` : 'Benchmark Scheme',
-    inceptionDate: inception,
-    totMktValue: round2(aum),
-    quantity: round2(held?.units ?? 0),
-    cost: round2(cost),
-    perGL: cost > 0 ? pct(value - cost, cost) : 0,
-    perAssets: pct(value, aum),
-    weightPer: pct(otherValue, aum),
-    dimPer: pct(dimValue, aum),
-    cash,
-    cashPer: pct(cash, aum + cash),
-    orderPrevQty: prev,
-    orderQty: 0,
-    revPer: 0,
-    rate: request.erateflag === 'L' ? request.rate : request.mktRate,
-    settlementCurrency: 'INR',
-    lessPrevQty: false,
-    samePrevQty: false,
-    holdingValue: round2(value),
-  };
-}
-
-function benchmarkRows(request: BulkOrderRequest): StoredRow[] {
-  return Array.from({ length: 20000 }, (_, i) => {
-    const aum = 100_000 + ((i * 7919) % 900_000);
-    const quantity = (i * 31) % 500;
-    const rate = request.erateflag === 'L' ? request.rate : request.mktRate;
-    return {
-      rowId: i + 1,
-      selected: 'N',
-      clientName: `Benchmark Account ${i + 1}`,
-      clientId: 900000 + i,
-      schemeName: 'Benchmark Scheme',
-      inceptionDate: '2020-04-01',
-      totMktValue: aum,
-      quantity,
-      cost: quantity * rate * 0.9,
-      perGL: 11.11,
-      perAssets: pct(quantity * rate, aum),
-      weightPer: 0,
-      dimPer: 0,
-      cash: round2(aum * 0.1),
-      cashPer: 9.09,
-      orderPrevQty: 0,
-      orderQty: 0,
-      revPer: 0,
-      rate,
-      settlementCurrency: 'INR',
-      lessPrevQty: false,
-      samePrevQty: false,
-      holdingValue: quantity * rate,
-    } satisfies StoredRow;
-  });
-}
-
-function matches(r: StoredRow, q: BulkOrderRequest): boolean {
-  if (q.fromDate && (!r.inceptionDate || r.inceptionDate < q.fromDate)) return false;
-  if (q.toDate && (!r.inceptionDate || r.inceptionDate > q.toDate)) return false;
-  return (
-    within(r.cashPer, q.cashPerFrom, q.cashPerTo) &&
-    within(r.perAssets, q.holdingPerFrom, q.holdingPerTo) &&
-    within(r.cost, q.costFrom, q.costTo) &&
-    (q.otherSecurities === '' || within(r.weightPer, q.weightagePerFrom, q.weightagePerTo)) &&
-    (!q.dimTypeValue || q.dimDataValues === '' || within(r.dimPer, q.dimPerFrom, q.dimPerTo)) &&
-    // A sell is for accounts that hold the security.
-    (q.etranstype !== 'SL+' || r.quantity > 0)
-  );
-}
-
-/** The accounts of the request's coverage that pass its filters, numbered from 1. */
-export function selectRows(ctx: BackendContext, user: DemoUser, q: BulkOrderRequest): StoredRow[] {
-  if (!q.symbolCode || !masterSecurity(q.symbolCode)) throw refusal(BULK_MESSAGES.noSecurity);
-  const scopeId = q.scope === '*' ? null : Number(q.scopeId);
-  if (ctx.options.testMode && q.scope === BENCHMARK_COVERAGE.scope && scopeId === BENCHMARK_COVERAGE.scopeId) {
-    return benchmarkRows(q);
-  }
-  if (q.scope !== '*' && !Number.isSafeInteger(scopeId)) throw httpError(400, 'A coverage id is required.');
-  const ids = coverageAccountIds(user, q.scope, scopeId);
-  return ids
-    .map((id, i) => rowOfAccount(ctx.state, q, id, i + 1))
-    .filter((r) => matches(r, q))
-    .map((r, i) => ({ ...r, rowId: i + 1 }));
-}
-
-/** Rounds a quantity down to the rounding step; 0 keeps two decimals. */
-function stepDown(qty: number, rounding: number): number {
-  if (qty <= 0) return 0;
-  return rounding > 0 ? Math.floor(qty / rounding) * rounding : Math.floor(qty * 100) / 100;
-}
-
-/** The quantity each ticked row gets under the request's basis. */
-export function allocate(rows: StoredRow[], q: BulkOrderRequest): Map<number, number> {
-  const ticked = rows.filter((r) => r.selected === 'Y');
-  const out = new Map<number, number>();
-  const rateOf = (r: StoredRow) => (r.rate > 0 ? r.rate : 1);
-  const sell = q.etranstype === 'SL+';
-  const split = (weights: number[]) => {
-    const total = weights.reduce((a, w) => a + w, 0);
-    ticked.forEach((r, i) => {
-      const share = total > 0 ? weights[i]! / total : 1 / ticked.length;
-      out.set(r.rowId, stepDown(q.allocValue * share, q.rounding));
-    });
-  };
-  switch (q.allocBasis) {
-    case 'blockeqholding3':
-      split(ticked.map((r) => r.totMktValue));
-      break;
-    case 'blocksymholding10':
-      split(ticked.map((r) => r.quantity));
-      break;
-    case 'blocksymholding11': {
-      const other = q.symbolCode2 ?? '';
-      const asOn = q.asOfDate ?? AS_OF_DATE;
-      split(
-        ticked.map((r) => holdingsOf('C', r.clientId, asOn).find((h) => h.security.symbolCode === other)?.units ?? 0),
-      );
-      break;
-    }
-    default:
-      for (const r of ticked) {
-        const target = (q.allocValue / 100) * r.totMktValue;
-        const value =
-          q.allocBasis === 'targetaum'
-            ? sell
-              ? r.holdingValue - target
-              : target - r.holdingValue
-            : q.allocBasis === 'perholding'
-              ? (q.allocValue / 100) * r.holdingValue
-              : target;
-        let qty = stepDown(value / rateOf(r), q.rounding);
-        if (sell) qty = Math.min(qty, r.quantity);
-        out.set(r.rowId, qty);
-      }
-  }
-  return out;
-}
-
-const revPerOf = (r: StoredRow): number => pct(r.orderQty * r.rate, r.totMktValue);
-const totalQty = (rows: StoredRow[]): number => round2(rows.reduce((a, r) => a + (Number(r.orderQty) || 0), 0));
 
 function wire(r: StoredRow): BulkOrderRow {
   const { holdingValue: _h, ...row } = r;
@@ -331,131 +94,9 @@ function page<T>(rows: T[], pageNo: number, size: number): T[] {
   const start = (Math.max(pageNo, 1) - 1) * size;
   return rows.slice(start, start + size);
 }
-
-const pagingQuery = {
-  page: digits,
-  pageSize: digits,
-  sortOrder: oneOf('asc', 'desc'),
-  sortColumn: { type: 'string', pattern: '^[A-Za-z]{1,30}$' },
-} as const;
-
-const number = { type: 'number', minimum: -1e12, maximum: 1e15 } as const;
-const text = textField(200);
-const nullableText = { type: ['string', 'null'], maxLength: 200 } as const;
-const idOrNull = { type: ['string', 'number', 'null'], pattern: '^[0-9]{0,12}$', minimum: 0 } as const;
-const dateText = { type: 'string', pattern: '^([0-9]{4}-[0-9]{2}-[0-9]{2})?$' } as const;
-
-const requestBody = {
-  type: 'object',
-  properties: {
-    asOnDate: dateText,
-    symbolCode: nullableText,
-    symbolName: text,
-    scope: { type: 'string', pattern: '^(\\*|[A-Za-z][A-Za-z0-9]{0,2})$' },
-    scopeId: idOrNull,
-    etranstype: oneOf('BY-', 'SL+'),
-    erateflag: oneOf('M', 'L'),
-    mktRate: number,
-    rate: number,
-    noOfDays: { type: 'integer', minimum: 0, maximum: 3650 },
-    fromDate: dateText,
-    toDate: dateText,
-    cashPerFrom: number,
-    cashPerTo: number,
-    holdingPerFrom: number,
-    holdingPerTo: number,
-    costFrom: number,
-    costTo: number,
-    symbolCode1: nullableText,
-    symbolName1: text,
-    otherSecurities: textField(2000),
-    weightagePerFrom: number,
-    weightagePerTo: number,
-    dimTypeValue: nullableText,
-    dimDataValues: textField(2000),
-    dimPerFrom: number,
-    dimPerTo: number,
-    quantity: number,
-    amount: number,
-    perAUM: number,
-    broker: text,
-    expiryFlag: oneOf('GTD', 'GTC', 'GTDT'),
-    goodTillDate: dateText,
-    notes: text,
-    allocationMode: oneOf('N', 'Y'),
-    allocBasis: oneOf(...ALLOC_BASES),
-    allocValue: number,
-    rounding: { type: 'number', minimum: 0, maximum: 1e9 },
-    symbolCode2: nullableText,
-    symbolName2: text,
-    asOfDate: { type: ['string', 'null'], pattern: '^([0-9]{4}-[0-9]{2}-[0-9]{2})?$' },
-    sortOrder: { type: ['string', 'null'], enum: ['asc', 'desc', null] },
-    sortColumn: { type: ['string', 'null'], maxLength: 30 },
-    allocated: { type: 'boolean' },
-  },
-  required: ['asOnDate', 'symbolCode', 'scope', 'etranstype', 'erateflag', 'allocBasis'],
-} as const;
-
-const q = (req: { query: unknown }): Record<string, string | undefined> =>
-  req.query as Record<string, string | undefined>;
-
-/** A request's fields with the defaults a missing one takes. */
-function requestOf(body: unknown): BulkOrderRequest {
-  const b = body as Partial<BulkOrderRequest>;
-  return {
-    asOnDate: b.asOnDate || AS_OF_DATE,
-    symbolCode: b.symbolCode ?? null,
-    symbolName: b.symbolName ?? '',
-    scope: b.scope ?? 'C',
-    scopeId: b.scopeId ?? null,
-    etranstype: b.etranstype ?? 'BY-',
-    erateflag: b.erateflag ?? 'M',
-    mktRate: b.mktRate ?? 0,
-    rate: b.rate ?? 0,
-    noOfDays: b.noOfDays ?? 0,
-    fromDate: b.fromDate ?? '',
-    toDate: b.toDate ?? '',
-    cashPerFrom: b.cashPerFrom ?? 0,
-    cashPerTo: b.cashPerTo ?? 0,
-    holdingPerFrom: b.holdingPerFrom ?? 0,
-    holdingPerTo: b.holdingPerTo ?? 0,
-    costFrom: b.costFrom ?? 0,
-    costTo: b.costTo ?? 0,
-    symbolCode1: b.symbolCode1 ?? null,
-    symbolName1: b.symbolName1 ?? '',
-    otherSecurities: b.otherSecurities ?? '',
-    weightagePerFrom: b.weightagePerFrom ?? 0,
-    weightagePerTo: b.weightagePerTo ?? 0,
-    dimTypeValue: b.dimTypeValue ?? null,
-    dimDataValues: b.dimDataValues ?? '',
-    dimPerFrom: b.dimPerFrom ?? 0,
-    dimPerTo: b.dimPerTo ?? 0,
-    quantity: b.quantity ?? 0,
-    amount: b.amount ?? 0,
-    perAUM: b.perAUM ?? 0,
-    broker: b.broker ?? '',
-    expiryFlag: b.expiryFlag ?? 'GTD',
-    goodTillDate: b.goodTillDate ?? '',
-    notes: b.notes ?? '',
-    allocationMode: b.allocationMode ?? 'N',
-    allocBasis: b.allocBasis ?? 'targetaum',
-    allocValue: b.allocValue ?? 0,
-    rounding: b.rounding ?? 0,
-    symbolCode2: b.symbolCode2 ?? null,
-    symbolName2: b.symbolName2 ?? '',
-    asOfDate: b.asOfDate ?? null,
-    sortOrder: b.sortOrder ?? null,
-    sortColumn: b.sortColumn ?? null,
-    allocated: b.allocated ?? false,
-  };
-}
-
 function rowById(s: Session, rowId: number): StoredRow[] {
   return rowId === -1 ? s.rows : s.rows.filter((r) => r.rowId === rowId);
 }
-
-const rowIdQuery = { type: 'string', pattern: '^(-1|[0-9]{1,9})$' } as const;
-
 export const bulkOrderRoutes: RouteArea = (app, ctx) => {
   app.get(
     `${REST_BASE}/bulkorder/security`,
