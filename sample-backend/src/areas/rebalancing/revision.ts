@@ -17,7 +17,8 @@ import {
   setRevisionTargets,
   type RevisionTarget,
 } from './proposal.ts';
-import { COVERAGES, JOB_KIND, coverageOf, dayOf, idOf, type RebalanceJobData } from './rebalancing.ts';
+import { COVERAGES, coverageOf, dayOf, idOf } from './rebalance-common.ts';
+import { JOB_KIND, type RebalanceJobData } from './rebalance-job.ts';
 
 /**
  * Revision of allocation (right 87): a population of accounts is rebalanced towards a list of
