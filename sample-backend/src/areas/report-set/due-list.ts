@@ -9,7 +9,7 @@ import type { BackendState } from '../../common/state.ts';
 import { AS_OF_DATE, BUSINESS_DATE, menuRightsOf } from '../../data/user-details.ts';
 import type { DemoUser } from '../../data/users.ts';
 import { COVERAGES, PERIOD_NAMES, STATUS_NAMES, type StoredSet } from './report-set-data.ts';
-import { holderOf, reachesSet, reportSetSlice } from './report-set.ts';
+import { holderOf, reachesSet, reportSetSlice } from './report-set-state.ts';
 
 /**
  * The due list and executions of report sets: the sets due on a schedule date, the server's
