@@ -25,7 +25,7 @@ import {
  * files for the broker. The order groups' own routes are in their file.
  */
 
-export { TRADE_DAY, TRADING_MESSAGES, TRADING_VIEW_RIGHT, type Group, type GroupDetail } from './trading-data.ts';
+export { TRADE_DAY, TRADING_MESSAGES, TRADING_VIEW_RIGHT } from './trading-data.ts';
 export { allocate } from './trading-rules.ts';
 
 export const tradingViewRoutes: RouteArea = (app, ctx) => {
