@@ -8,7 +8,7 @@ import { bodyOf, queryOf, textField } from '../../common/schemas.ts';
 import { addSeeder, type BackendState } from '../../common/state.ts';
 import { menuRightsOf } from '../../data/user-details.ts';
 import type { DemoUser } from '../../data/users.ts';
-import { dynamicAssignments, dynamicMasters, type StoredAssignment } from './dynamic-constraints.ts';
+import { dynamicAssignments, dynamicMasters, type StoredAssignment } from './dynamic-data.ts';
 
 /**
  * Approval of orders held by a dynamic constraint. Two assignments of the Lotus treasury account

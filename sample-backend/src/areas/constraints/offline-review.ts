@@ -7,7 +7,7 @@ import { bodyOf, isoDate, oneOf } from '../../common/schemas.ts';
 import { addSeeder, type BackendState } from '../../common/state.ts';
 import { menuRightsOf } from '../../data/user-details.ts';
 import type { DemoUser } from '../../data/users.ts';
-import { dynamicAssignments, dynamicMasters } from './dynamic-constraints.ts';
+import { dynamicAssignments, dynamicMasters } from './dynamic-data.ts';
 
 /**
  * Offline reviews: a background run of the dynamic constraints over a coverage, listed among the

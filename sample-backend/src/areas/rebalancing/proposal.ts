@@ -6,7 +6,7 @@ import { securities } from '../../data/portfolio/securities.ts';
 import type { DemoUser } from '../../data/users.ts';
 
 import { masterSecurity, modelPortfoliosOf } from '../models/model-portfolio-data.ts';
-import { versionAt } from '../models/model-portfolios.ts';
+import { versionAt } from '../models/model-portfolio-rules.ts';
 
 /**
  * How a rebalance proposes orders: each account of the coverage is brought to the weights of its

@@ -9,7 +9,7 @@ import { menuRightsOf, roleProfiles } from '../../data/user-details.ts';
 import type { DemoUser } from '../../data/users.ts';
 import { catalogue } from '../orders/catalogue.ts';
 import { masterSecurity, modelPortfoliosOf } from '../models/model-portfolio-data.ts';
-import { versionAt } from '../models/model-portfolios.ts';
+import { versionAt } from '../models/model-portfolio-rules.ts';
 import {
   accountsWithHoldings,
   clientWeights,
@@ -17,7 +17,8 @@ import {
   setRevisionTargets,
   type RevisionTarget,
 } from './proposal.ts';
-import { COVERAGES, JOB_KIND, coverageOf, dayOf, idOf, type RebalanceJobData } from './rebalancing.ts';
+import { COVERAGES, coverageOf, dayOf, idOf } from './rebalance-common.ts';
+import { JOB_KIND, type RebalanceJobData } from './rebalance-job.ts';
 
 /**
  * Revision of allocation (right 87): a population of accounts is rebalanced towards a list of

@@ -5,7 +5,7 @@ import { bodyOf } from '../../common/schemas.ts';
 import type { EmailMessageRecord, StatusMsgReply } from '../../common/wire.ts';
 import { menuRightsOf } from '../../data/user-details.ts';
 import type { DemoUser } from '../../data/users.ts';
-import { reportSetSlice } from './report-set.ts';
+import { reportSetSlice } from './report-set-state.ts';
 
 /**
  * The e-mail template library of the report sets: list with the count of sets that use each,

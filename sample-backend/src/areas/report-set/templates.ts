@@ -15,7 +15,8 @@ import { demoUsers, type DemoUser } from '../../data/users.ts';
 import { catalogueReport } from '../reports/catalogue.ts';
 import { PORTFOLIO_REPORTS, type CriterionRow } from '../reports/reports.ts';
 import { COVERAGES } from './report-set-data.ts';
-import { consolidates, reportSetSlice } from './report-set.ts';
+import { consolidates } from './report-set-rules.ts';
+import { reportSetSlice } from './report-set-state.ts';
 
 /**
  * Report-set templates: the form's set-up, save and update with the criteria details of the
