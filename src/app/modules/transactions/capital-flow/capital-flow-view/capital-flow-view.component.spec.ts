@@ -60,7 +60,13 @@ function open(routeType: string) {
     imports: [MatIconTestingModule, NoopAnimationsModule],
     providers: [
       { provide: CapitalFlowService, useValue: service },
-      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ type: routeType }) } } },
+      {
+        provide: ActivatedRoute,
+        useValue: {
+          snapshot: { paramMap: convertToParamMap({ type: routeType }) },
+          paramMap: of(convertToParamMap({ type: routeType })),
+        },
+      },
       { provide: CryptoService, useValue: { decrypt: async (_u: string, _i: number, t: string) => `open-${t}` } },
       {
         provide: UserService,
