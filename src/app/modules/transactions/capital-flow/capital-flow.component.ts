@@ -7,7 +7,8 @@ import { MatIconModule } from '@angular/material/icon';
 import { MatSelectModule } from '@angular/material/select';
 import { MatSidenavModule, type MatSidenav } from '@angular/material/sidenav';
 import { MatTabsModule } from '@angular/material/tabs';
-import { Router, RouterLink, RouterOutlet } from '@angular/router';
+import { Location } from '@angular/common';
+import { NavigationEnd, NavigationStart, Router, RouterLink, RouterOutlet } from '@angular/router';
 import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
 import { UserService } from '@core/services/user.service';
 import { Subscription } from 'rxjs';
@@ -37,6 +38,39 @@ export const STATUS_TABS: readonly TransactLink[] = [
 ];
 
 const STATUS_TYPES = new Set(STATUS_TABS.map((t) => t.type));
+
+/** The shell's sections as its addresses show them. */
+export type ShellAddress =
+  | { section: 'bank'; tab: 'view-mandate' | 'create-mandate' }
+  | { section: 'form'; editing: boolean }
+  | { section: 'list'; type: string }
+  | { section: 'none' };
+
+/** What an address under the shell opens; the drawer and the tabs follow it through Back and Forward. */
+export function shellAddressOf(url: string): ShellAddress {
+  const [first = '', second = ''] = url
+    .split(/[?#]/)[0]
+    .replace(/^\/capital-flow\/?/, '')
+    .split('/');
+  if (first === 'view-mandate' || first === 'create-mandate') return { section: 'bank', tab: first };
+  if (first === 'create' || first === 'update') return { section: 'form', editing: first === 'update' };
+  if ((first === 'view' || first === 'view-trans') && second) return { section: 'list', type: second };
+  return { section: 'none' };
+}
+
+/** The drawer entry a history entry keeps, so Back reopens the form of the type it showed. */
+export function savedEntryOf(state: unknown): TransactTypeEntry | undefined {
+  const saved = (state as { transact?: Partial<TransactTypeEntry> } | null | undefined)?.transact;
+  if (!saved || typeof saved.type !== 'string' || !saved.type) return undefined;
+  return {
+    transactName: String(saved.transactName ?? ''),
+    type: saved.type,
+    investmentType: String(saved.investmentType ?? ''),
+  };
+}
+
+/** Types that name a list, never a request form: the form's set-up must not be asked for them. */
+const LIST_TYPES = new Set(['trans', 'schtrans']);
 
 /** Below this width the drawer closes once a choice is made. */
 const NARROW_WIDTH = 900;
@@ -87,6 +121,7 @@ export class CapitalFlowComponent implements OnInit, OnDestroy {
   private readonly userService = inject(UserService);
   private readonly mediaWatcher = inject(MediaWatcherService);
   private readonly router = inject(Router);
+  private readonly location = inject(Location);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly drawer = viewChild<MatSidenav>('drawer');
@@ -113,9 +148,25 @@ export class CapitalFlowComponent implements OnInit, OnDestroy {
   status = '';
   readonly bankRight = this.userService.checkMenuRights(96);
   private scopeIdRequest: Subscription | undefined;
+  /** The bank filter's coverage options and ids: a failure shows in the filter, with Try again. */
+  readonly scopeLoad = new LoadState('Coverage options');
+  readonly scopeIdLoad = new LoadState('Coverage ids');
 
   /** The transaction types that fill the drawer and the tabs; a failure takes the page. */
   readonly typesLoad = new LoadState('Transaction types');
+
+  loadScopes(): void {
+    this.capitalFlowService
+      .getScope()
+      .pipe(
+        this.scopeLoad.track(() => this.loadScopes()),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((reply) => {
+        this.scopeList = Object.entries(reply ?? {}).map(([value, label]) => ({ value, label: String(label) }));
+        if (this.scopeList.length) this.onScopeChange(String(this.scopeList[0].value));
+      });
+  }
 
   loadTransactTypes(): void {
     this.capitalFlowService
@@ -129,22 +180,24 @@ export class CapitalFlowComponent implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.buildBankLinks();
+    // A reload keeps the history entry's state: the form reopens on the type it showed.
+    const address = shellAddressOf(this.router.url);
+    const saved = savedEntryOf(this.location.getState());
+    if (address.section === 'form' && !address.editing && saved && !LIST_TYPES.has(saved.type)) {
+      this.restoreEntry(saved);
+    }
+    this.followAddress(this.router.url);
+    this.router.events.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((event) => {
+      if (event instanceof NavigationStart) this.beforeNavigation(event);
+      else if (event instanceof NavigationEnd) this.followAddress(event.urlAfterRedirects);
+    });
     this.mediaWatcher.onMediaChange$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(({ matchingAliases }) => {
       const wide = matchingAliases.includes('md');
       this.drawerMode = wide ? 'side' : 'over';
       this.drawerOpened = wide;
     });
     this.loadTransactTypes();
-    this.capitalFlowService
-      .getScope()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          this.scopeList = Object.entries(reply ?? {}).map(([value, label]) => ({ value, label: String(label) }));
-          if (this.scopeList.length) this.onScopeChange(String(this.scopeList[0].value));
-        },
-        error: () => undefined,
-      });
+    this.loadScopes();
     const service = this.capitalFlowService;
     service.addBankChange.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((text) => {
       if (text === 'redirectionToAddBank') {
@@ -202,12 +255,104 @@ export class CapitalFlowComponent implements OnInit, OnDestroy {
     if (this.userService.checkMenuRights(46)) {
       this.transact.push({ transactName: 'Transactions', type: 'trans', investmentType: 'trans', flag: '' });
     }
-    if (service.flowId === undefined && this.transact.length) {
-      const entry = service.redirectFromPayment === 'view' ? this.transact[this.transact.length - 1] : this.transact[0];
-      this.changeCurrentView(entry);
-    }
+    if (service.flowId === undefined && this.transact.length) this.openFirstView();
     service.redirectFromPayment = undefined;
     this.loadFilter = true;
+  }
+
+  /**
+   * What the shell opens once the types are in: the address's own screen where it names one (a
+   * reload of a list opens that list), else the first type's form, or the list after a payment.
+   */
+  private openFirstView(): void {
+    const address = shellAddressOf(this.router.url);
+    const last = this.transact[this.transact.length - 1];
+    if (address.section === 'bank') return;
+    if (address.section === 'list') {
+      if (STATUS_TYPES.has(address.type) && last.type === 'trans') this.restoreEntry(last);
+      return;
+    }
+    if (address.section === 'form' && this.isKnownEntry(this.capitalFlowService.transact)) return;
+    this.changeCurrentView(this.capitalFlowService.redirectFromPayment === 'view' ? last : this.transact[0]);
+  }
+
+  private isKnownEntry(entry: TransactTypeEntry | undefined): boolean {
+    return (
+      !!entry &&
+      !LIST_TYPES.has(entry.type) &&
+      this.transact.some((e) => e.type === entry.type && e.investmentType === entry.investmentType)
+    );
+  }
+
+  /** Back or Forward: the form of the history entry's type, never the set-up of a list's type. */
+  private beforeNavigation(event: NavigationStart): void {
+    const address = shellAddressOf(event.url);
+    if (address.section !== 'form' || address.editing) return;
+    const saved = event.navigationTrigger === 'popstate' ? savedEntryOf(event.restoredState) : undefined;
+    if (saved && !LIST_TYPES.has(saved.type)) {
+      this.restoreEntry(saved);
+    } else if (LIST_TYPES.has(this.capitalFlowService.currentTransactType) && this.transact.length) {
+      this.restoreEntry(this.transact[0]);
+    }
+  }
+
+  /** Makes an entry the chosen one, with its tabs, without opening anything. */
+  private restoreEntry(entry: TransactTypeEntry): void {
+    const service = this.capitalFlowService;
+    service.transact = entry;
+    service.currentTransactType = entry.type;
+    service.currentInvestmentType = entry.investmentType;
+    this.transactionType = entry.type;
+    this.investmentType = entry.investmentType;
+    if (entry.type === 'trans') {
+      this.transactLinks = STATUS_TABS.map((t) => ({ ...t }));
+      return;
+    }
+    this.transactLinks = this.userService.checkMenuRights(45)
+      ? [{ name: entry.transactName, path: 'create', type: 'create' }]
+      : [];
+    if (entry.investmentType === 'SIP') {
+      this.transactLinks.push({ name: 'Existing SIP', path: 'view', type: entry.type });
+    }
+  }
+
+  /** The section, its drawer part and its chosen tab, as the address says. */
+  private followAddress(url: string): void {
+    const address = shellAddressOf(url);
+    switch (address.section) {
+      case 'bank':
+        this.showBankMandate = true;
+        this.showTransact = false;
+        this.buildBankLinks();
+        this.activeLink = address.tab;
+        return;
+      case 'form':
+        this.showTransact = true;
+        this.showBankMandate = false;
+        if (!address.editing) this.activeLink = 'create';
+        return;
+      case 'list':
+        this.showTransact = true;
+        this.showBankMandate = false;
+        if (STATUS_TYPES.has(address.type)) {
+          this.transactionType = 'trans';
+          this.investmentType = 'trans';
+          this.transactLinks = STATUS_TABS.map((t) => ({ ...t }));
+        }
+        this.activeLink = address.type;
+        return;
+      default:
+        return;
+    }
+  }
+
+  /** Opens a screen; its history entry keeps the chosen type for Back, Forward and reload. */
+  private open(url: string, extras: { replaceUrl?: boolean } = {}): Promise<boolean> {
+    const entry = this.capitalFlowService.transact;
+    const transact = entry
+      ? { transactName: entry.transactName, type: entry.type, investmentType: entry.investmentType }
+      : undefined;
+    return this.router.navigateByUrl(url, { ...extras, state: { transact } });
   }
 
   isChosen(entry: TransactTypeEntry): boolean {
@@ -230,13 +375,15 @@ export class CapitalFlowComponent implements OnInit, OnDestroy {
     this.transactionType = entry.type;
     this.investmentType = entry.investmentType;
     if (this.transactLinks.length && entry.type !== 'trans') {
-      if (this.router.url.split('?')[0] !== '/capital-flow/create') {
-        void this.router.navigateByUrl('/capital-flow/create');
+      const here = this.router.url.split('?')[0];
+      if (here !== '/capital-flow/create') {
+        // The shell's bare address is no screen of its own: Back skips it.
+        void this.open('/capital-flow/create', { replaceUrl: here === '/capital-flow' });
       } else {
         // The same address again: through the shell's own address, so the form opens afresh.
         void this.router
           .navigateByUrl('/capital-flow', { skipLocationChange: true })
-          .then(() => this.router.navigateByUrl('/capital-flow/create'));
+          .then(() => this.open('/capital-flow/create'));
       }
       if (entry.investmentType === 'SIP') {
         this.transactLinks.push({ name: 'Existing SIP', path: 'view', type: entry.type });
@@ -245,7 +392,7 @@ export class CapitalFlowComponent implements OnInit, OnDestroy {
     if (entry.type === 'trans') {
       this.transactLinks = STATUS_TABS.map((t) => ({ ...t }));
       this.activeLink = 'trans';
-      void this.router.navigateByUrl('/capital-flow/view/trans');
+      void this.open('/capital-flow/view/trans', { replaceUrl: this.router.url.split('?')[0] === '/capital-flow' });
     }
     this.closeDrawerWhenNarrow();
   }
@@ -253,7 +400,7 @@ export class CapitalFlowComponent implements OnInit, OnDestroy {
   toggleTab(tab: TransactLink): void {
     this.activeLink = tab.type;
     if (tab.path === 'view' && tab.type === 'ASC') {
-      void this.router.navigateByUrl('/capital-flow/view/ASC');
+      void this.open('/capital-flow/view/ASC');
     } else if (STATUS_TYPES.has(tab.type) && tab.path === 'view') {
       this.capitalFlowService.setTransactType({
         transactName: tab.name,
@@ -262,41 +409,41 @@ export class CapitalFlowComponent implements OnInit, OnDestroy {
         flag: tab.flag,
       });
     } else {
-      void this.router.navigateByUrl('/capital-flow/create');
+      void this.open('/capital-flow/create');
     }
   }
 
+  /** Opens the transaction section: its list where the user may see it, else the first form. */
   toggleTransact(): void {
-    this.showTransact = !this.showTransact;
+    const fromBank = this.showBankMandate;
+    this.showTransact = true;
     this.showBankMandate = false;
-    this.transactLinks = this.userService.checkMenuRights(46) ? STATUS_TABS.map((t) => ({ ...t })) : [];
-    if (this.transactLinks.length) {
-      this.activeLink = 'trans';
-      this.transactionType = 'trans';
-      this.investmentType = 'trans';
-      void this.router.navigateByUrl('/capital-flow/view/trans');
-    }
+    const list = this.transact.find((e) => e.type === 'trans');
+    if (this.userService.checkMenuRights(46) && list) this.changeCurrentView(list);
+    else if (fromBank && this.transact.length) this.changeCurrentView(this.transact[0]);
   }
 
+  /** Opens the bank section on its list (or, asked from the form, on the add-bank form). */
   toggleBankMandate(): void {
-    this.showBankMandate = !this.showBankMandate || this.showBankChange;
+    // Pressed while open it stays open: closing would leave the page without a screen.
+    this.showBankMandate = true;
     this.showTransact = false;
     this.buildBankLinks();
     this.capitalFlowService.setFilterBankDetails(this.bankFilter());
     if (this.showBankChange) {
       // Used once: a later opening of the bank section shows the list again.
       this.showBankChange = false;
-      void this.router.navigateByUrl('/capital-flow/create-mandate');
+      void this.open('/capital-flow/create-mandate');
       this.activeLink = this.bankMandateLinks.some((l) => l.type === 'create-mandate') ? 'create-mandate' : '';
     } else {
-      void this.router.navigateByUrl('/capital-flow/view-mandate');
+      void this.open('/capital-flow/view-mandate');
       this.activeLink = 'view-mandate';
     }
   }
 
   viewBankDetails(): void {
     this.capitalFlowService.setFilterBankDetails(this.bankFilter());
-    void this.router.navigateByUrl('/capital-flow/view-mandate');
+    void this.open('/capital-flow/view-mandate');
     this.activeLink = 'view-mandate';
     this.closeDrawerWhenNarrow();
   }
@@ -307,13 +454,13 @@ export class CapitalFlowComponent implements OnInit, OnDestroy {
     this.scopeIdList = [];
     // Only the ids of the scope chosen last may fill the picker.
     this.scopeIdRequest?.unsubscribe();
-    this.scopeIdRequest = this.capitalFlowService.getScopeIdList('', scope).subscribe({
-      next: (ids: ScopeIdEntry[]) => {
+    this.scopeIdRequest = this.capitalFlowService
+      .getScopeIdList('', scope)
+      .pipe(this.scopeIdLoad.track(() => this.onScopeChange(scope)))
+      .subscribe((ids: ScopeIdEntry[]) => {
         this.scopeIdList = (Array.isArray(ids) ? ids : []).map((e) => ({ value: e.clientId, label: e.clientName }));
         if (this.scopeIdList.length) this.scopeId = this.scopeIdList[0].value;
-      },
-      error: () => undefined,
-    });
+      });
   }
 
   badgeOf(type: string): number {

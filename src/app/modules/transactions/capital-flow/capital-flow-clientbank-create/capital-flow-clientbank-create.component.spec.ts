@@ -4,7 +4,7 @@ import { ENVIRONMENT } from '@core/config/settings';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { CryptoService } from '@core/services/crypto.service';
 import { UserService } from '@core/services/user.service';
-import { of } from 'rxjs';
+import { of, throwError } from 'rxjs';
 import type { BankAccountSaveRequest } from '../capital-flow.models';
 import { CapitalFlowService } from '../services/capital-flow.service';
 import { CapitalFlowClientbankCreateComponent } from './capital-flow-clientbank-create.component';
@@ -143,7 +143,47 @@ describe('add-bank form', () => {
     expect(logged.mock.calls[0][0]).toMatch(/^Encryption failed/);
     expect(JSON.stringify(logged.mock.calls)).not.toContain('445566778800');
     expect(form.component.addBankForm.controls.bankAcNo.value).toBe('445566778800');
+    expect(form.showMsg).toHaveBeenCalledWith(
+      'The bank account was not added. The account number could not be sealed.',
+    );
     logged.mockRestore();
+  });
+
+  it('a save that fails in transport says the account was not added, keeps the values and frees the button', async () => {
+    const form = open();
+    form.service.saveClientBankDetails.mockImplementationOnce(() => throwError(() => new Error('Server error.')));
+    form.component.addBankForm.setValue(filled);
+    await form.component.addBank();
+    expect(form.showMsg).toHaveBeenCalledWith('The bank account was not added. Server error.');
+    expect(form.component.submitting()).toBe(false);
+    expect(form.component.addBankForm.getRawValue()).toEqual(filled);
+    expect(form.navigateByUrl).not.toHaveBeenCalled();
+  });
+
+  it('a failed IFSC look-up says so and keeps the typed names', () => {
+    const form = open();
+    form.component.addBankForm.patchValue({ bankName: 'Typed', branchName: 'By hand' });
+    form.service.loadBankDetailFromIFSC.mockReturnValueOnce(throwError(() => new Error('Server error.')));
+    form.component.loadBankDetail();
+    expect(form.showMsg).toHaveBeenCalledWith('The bank was not looked up by its IFSC. Server error.');
+    expect(form.component.addBankForm.getRawValue()).toMatchObject({ bankName: 'Typed', branchName: 'By hand' });
+  });
+
+  it('a failed client list shows in place and Try again asks once more', () => {
+    let fail = true;
+    const calls = vi.fn();
+    const again = open();
+    again.service.getClientList = () => {
+      calls();
+      return fail ? throwError(() => new Error('Server error.')) : of([{ clientId: 2101, clientName: 'Aarav' }]);
+    };
+    again.component.getClientList();
+    expect(again.component.clientsLoad.failure()).toBe('Server error.');
+    fail = false;
+    again.component.clientsLoad.retry();
+    expect(again.component.clientsLoad.failure()).toBeNull();
+    expect(again.component.clientOptions()).toEqual([{ value: 2101, label: '2101 - Aarav' }]);
+    expect(calls).toHaveBeenCalledTimes(2);
   });
 
   it('the IFSC look-up fills both names, or empties them for an unknown code', async () => {

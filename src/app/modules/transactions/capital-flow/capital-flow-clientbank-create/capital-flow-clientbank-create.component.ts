@@ -28,6 +28,12 @@ import {
   clientOption,
 } from './clientbank-rules';
 import { logFailure } from '@core/util/failure-log';
+import { actionFailureMessage } from '@shared/load-failed/load-failed';
+import { LoadState } from '@shared/load-failed/load-state';
+import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
+
+export const BANK_NOT_ADDED = 'The bank account was not added.';
+export const IFSC_NOT_FOUND = 'The bank was not looked up by its IFSC.';
 
 const required = () => new FormControl<string | number | null>(null, Validators.required);
 
@@ -35,6 +41,7 @@ const required = () => new FormControl<string | number | null>(null, Validators.
 @Component({
   selector: 'app-capital-flow-clientbank-create',
   imports: [
+    LoadFailedComponent,
     ReactiveFormsModule,
     MatButtonModule,
     MatCardModule,
@@ -59,6 +66,8 @@ export class CapitalFlowClientbankCreateComponent implements OnInit {
   readonly warning = inject(ENVIRONMENT).installSwitch === 'PLOVARDE' ? THIRD_PARTY_WARNING : '';
   readonly clientOptions = signal<SelectOption[]>([]);
   readonly submitting = signal(false);
+  /** The client picker's list: without it nothing can be added, so a failure shows over the form. */
+  readonly clientsLoad = new LoadState('Bank clients');
 
   readonly addBankForm = new FormGroup({
     clientId: required(),
@@ -76,13 +85,13 @@ export class CapitalFlowClientbankCreateComponent implements OnInit {
   getClientList(): void {
     this.capitalFlowService
       .getClientList()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (list) =>
-          this.clientOptions.set((Array.isArray(list) ? (list as BankClientEntry[]) : []).map(clientOption)),
-        // The transport has shown its message; the picker stays empty.
-        error: () => undefined,
-      });
+      .pipe(
+        this.clientsLoad.track(() => this.getClientList()),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((list) =>
+        this.clientOptions.set((Array.isArray(list) ? (list as BankClientEntry[]) : []).map(clientOption)),
+      );
   }
 
   loadBankDetail(): void {
@@ -95,8 +104,8 @@ export class CapitalFlowClientbankCreateComponent implements OnInit {
           const found = reply && typeof reply === 'object' ? (reply as Partial<BankDetailLookup>) : null;
           this.addBankForm.patchValue({ bankName: found?.bankName ?? '', branchName: found?.branchName ?? '' });
         },
-        // The transport has shown its message; the typed names stay.
-        error: () => undefined,
+        // The typed names stay.
+        error: (failure: unknown) => void this.commonUtil.showMsg(actionFailureMessage(failure, IFSC_NOT_FOUND)),
       });
   }
 
@@ -120,6 +129,7 @@ export class CapitalFlowClientbankCreateComponent implements OnInit {
         sealedNumber = await this.cryptoService.encrypt(info.username, info.id, values.bankAcNo);
       } catch (error) {
         logFailure('Encryption failed', error instanceof Error ? error.name : '');
+        void this.commonUtil.showMsg(`${BANK_NOT_ADDED} The account number could not be sealed.`);
         return;
       }
     }
@@ -140,8 +150,11 @@ export class CapitalFlowClientbankCreateComponent implements OnInit {
             void this.commonUtil.showMsg(reply.error);
           }
         },
-        // The transport has shown its message; the form stays filled for another try.
-        error: () => this.submitting.set(false),
+        // The form stays filled for another try.
+        error: (failure: unknown) => {
+          this.submitting.set(false);
+          void this.commonUtil.showMsg(actionFailureMessage(failure, BANK_NOT_ADDED));
+        },
       });
   }
 }

@@ -139,11 +139,19 @@ describe('bank mandate list', () => {
     expect(loads).toHaveLength(2);
   });
 
-  it('an action that fails in transport does not reload', async () => {
+  it.each([
+    ['verify', (c: CapitalFlowClientbankViewComponent) => c.verifyRecord(3), 'The record was not verified. down'],
+    [
+      'authorize',
+      (c: CapitalFlowClientbankViewComponent) => c.authorizeRecord(3),
+      'The record was not authorized. down',
+    ],
+    ['delete', (c: CapitalFlowClientbankViewComponent) => c.deleteRecord(3), 'The record was not deleted. down'],
+  ])('a %s that fails in transport says it was not done and does not reload', async (_, act, message) => {
     const { component, showMsg, loads } = open([100], true, () => throwError(() => new Error('down')));
     await settle();
-    component.verifyRecord(3);
-    expect(showMsg).not.toHaveBeenCalled();
+    act(component);
+    expect(showMsg).toHaveBeenCalledWith(message);
     expect(loads).toHaveLength(1);
   });
 });

@@ -26,7 +26,7 @@ import { UserService } from '@core/services/user.service';
 import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
 import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
-import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import { Observable } from 'rxjs';
 import type { BankMandateFilter, BankVerificationRecord, BankVerificationReply } from '../capital-flow.models';
 import { CapitalFlowService } from '../services/capital-flow.service';
@@ -47,19 +47,27 @@ export const BANK_ACTION_RIGHT = 100;
 
 export const ACTION_FAILED = 'Something went wrong.';
 
-export const ACTION_TEXTS: Readonly<Record<BankAction, { label: string; question?: string; done: string }>> = {
+export const ACTION_TEXTS: Readonly<
+  Record<BankAction, { label: string; question?: string; done: string; notDone: string }>
+> = {
   reset: {
     label: 'Reset',
     question: 'Are you sure to reset this Bank Details?',
     done: 'Record has been reset successfully.',
+    notDone: 'The record was not reset.',
   },
   delete: {
     label: 'Delete',
     question: 'Are you sure to Delete this Bank Details?',
     done: 'Record has been deleted successfully.',
+    notDone: 'The record was not deleted.',
   },
-  authorize: { label: 'Authorize', done: 'Record has been authorized successfully.' },
-  verify: { label: 'Verify', done: 'Record has been verified successfully.' },
+  authorize: {
+    label: 'Authorize',
+    done: 'Record has been authorized successfully.',
+    notDone: 'The record was not authorized.',
+  },
+  verify: { label: 'Verify', done: 'Record has been verified successfully.', notDone: 'The record was not verified.' },
 };
 
 const WIDE_COLUMNS = ['refId', 'clientId', 'clientName', 'bankAccDetails', 'verification', 'authorization', 'icon'];
@@ -241,8 +249,9 @@ export class CapitalFlowClientbankViewComponent implements OnInit, AfterViewInit
         void this.commonUtil.showMsg(actionSucceeded(reply) ? ACTION_TEXTS[action].done : ACTION_FAILED);
         this.getClientBankDetails(this.filter);
       },
-      // The transport has shown its message; the list stays as it is.
-      error: () => undefined,
+      // The list stays as it is.
+      error: (failure: unknown) =>
+        void this.commonUtil.showMsg(actionFailureMessage(failure, ACTION_TEXTS[action].notDone)),
     });
   }
 }

@@ -9,6 +9,7 @@ import type { BankMandateOption, CapitalFlowFormInit, TransactClient } from '../
 import { openSealed } from '../field-seal';
 import type { SelectOption } from '../components/search-select/search-select.component';
 import { CapitalFlowService } from '../services/capital-flow.service';
+import { LoadState } from '@shared/load-failed/load-state';
 import { bankOptionLabel, idOf, isSwitch, labelOf } from './capital-flow-rules';
 import type { CapitalFlowForm } from './capital-flow-form';
 
@@ -46,6 +47,11 @@ export class CapitalFlowAccount {
   showBankEnclosure = false;
   mandateSummary = '';
   private accountRequests: Subscription[] = [];
+  /** Each part the account fills shows its own failure in place, with Try again. */
+  readonly accountsLoad = new LoadState('Accounts');
+  readonly aumLoad = new LoadState('Holdings value');
+  readonly banksLoad = new LoadState('Bank details');
+  readonly schemesLoad = new LoadState('Switch-in schemes');
   /** Cipher texts that could not be decrypted: they travel as received, never sealed twice. */
   readonly sealedAsReceived = new Set<string>();
 
@@ -62,16 +68,16 @@ export class CapitalFlowAccount {
     if (this.isClient) {
       this.service
         .loadClientList()
-        .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe({
-          next: (list) => {
-            this.accounts = Array.isArray(list) ? list : [];
-            if (!this.host.editing() && this.accounts.length) {
-              this.c['clientId'].setValue(this.accounts[0].clientId);
-              this.changeClient();
-            }
-          },
-          error: () => (this.accounts = []),
+        .pipe(
+          this.accountsLoad.track(() => this.loadAccounts()),
+          takeUntilDestroyed(this.destroyRef),
+        )
+        .subscribe((list) => {
+          this.accounts = Array.isArray(list) ? list : [];
+          if (!this.host.editing() && this.accounts.length) {
+            this.c['clientId'].setValue(this.accounts[0].clientId);
+            this.changeClient();
+          }
         });
     }
   }
@@ -107,14 +113,14 @@ export class CapitalFlowAccount {
   loadClientAUM(): void {
     const clientId = this.c['clientId'].value as string | number;
     this.accountRequests.push(
-      this.service.loadClientAUM(clientId, this.host.init()?.flowDate ?? '').subscribe({
-        next: (reply) => {
+      this.service
+        .loadClientAUM(clientId, this.host.init()?.flowDate ?? '')
+        .pipe(this.aumLoad.track(() => this.loadClientAUM()))
+        .subscribe((reply) => {
           if (!this.stillChosen(clientId) || typeof reply?.clientAUM !== 'string') return;
           const value = Number(reply.clientAUM.replace(/,/g, ''));
           this.aumText = this.ovcurrency.transform(Number.isFinite(value) ? value : 0, '1.2-2', true, false);
-        },
-        error: () => undefined,
-      }),
+        }),
     );
   }
 
@@ -122,8 +128,10 @@ export class CapitalFlowAccount {
   loadPaymentFlagCombo(then?: () => void): void {
     const clientId = this.c['clientId'].value as string | number;
     this.accountRequests.push(
-      this.service.loadPaymentFlagCombo(clientId || '0').subscribe({
-        next: (list) => {
+      this.service
+        .loadPaymentFlagCombo(clientId || '0')
+        .pipe(this.banksLoad.track(() => this.loadPaymentFlagCombo(then)))
+        .subscribe((list) => {
           void this.decryptOptions(Array.isArray(list) ? list : []).then((options) => {
             if (!this.stillChosen(clientId)) return;
             this.bankOptions = this.host.editing() ? options : options.filter((o) => !!o.paymentFlag);
@@ -132,9 +140,7 @@ export class CapitalFlowAccount {
               .map((o) => ({ value: o.paymentFlag, label: bankOptionLabel(o) }));
             then?.();
           });
-        },
-        error: () => undefined,
-      }),
+        }),
     );
   }
 
@@ -159,13 +165,13 @@ export class CapitalFlowAccount {
     this.c['switchInSchemeId'].setValue('');
     this.schemeOptions = [];
     this.accountRequests.push(
-      this.service.switchInScheme(clientId || '0').subscribe({
-        next: (list) => {
+      this.service
+        .switchInScheme(clientId || '0')
+        .pipe(this.schemesLoad.track(() => this.loadOwnerSwitchInScheme()))
+        .subscribe((list) => {
           if (!this.stillChosen(clientId)) return;
           this.schemeOptions = (Array.isArray(list) ? list : []).map((e) => ({ value: idOf(e), label: labelOf(e) }));
-        },
-        error: () => undefined,
-      }),
+        }),
     );
   }
 
@@ -210,6 +216,7 @@ export class CapitalFlowAccount {
         const found = (Array.isArray(list) ? list : []).find((a) => String(a.clientId) === String(clientId));
         if (found) this.lockedAccountName = found.clientName;
       },
+      // The field keeps showing the account's id, which names the account too.
       () => undefined,
     );
   }

@@ -6,7 +6,7 @@ import { CommonUtilService } from '@core/services/common-util.service';
 import { CryptoService } from '@core/services/crypto.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { UserService } from '@core/services/user.service';
-import { Subject, of } from 'rxjs';
+import { BehaviorSubject, Subject, of, throwError } from 'rxjs';
 import type { CapitalFlowRequest, StoredCapitalFlowReply, TransactClient } from '../capital-flow.models';
 import { CapitalFlowService } from '../services/capital-flow.service';
 import { CapitalFlowCreateComponent } from './capital-flow-create.component';
@@ -84,6 +84,7 @@ function open(stored: Partial<StoredCapitalFlowReply['data']>) {
   };
   return {
     component,
+    service,
     crypto,
     generated,
     releaseAccounts: () =>
@@ -92,8 +93,42 @@ function open(stored: Partial<StoredCapitalFlowReply['data']>) {
         { clientId: 2102, clientName: 'Second' },
       ]),
     releaseStored: () => storedReply.next({ status: true, data: data as StoredCapitalFlowReply['data'] }),
+    failStored: () => storedReply.error(new Error('Server error.')),
+    answerStored: () => {
+      service.fetchFlowIdData = () => new BehaviorSubject({ status: true, data } as StoredCapitalFlowReply);
+    },
   };
 }
+
+describe('the request form when its load fails', () => {
+  afterEach(() => TestBed.resetTestingModule());
+
+  it.each([
+    ['loadPaymentFlagCombo', 'banksLoad'],
+    ['loadClientAUM', 'aumLoad'],
+  ] as const)('a failed %s shows in its own place, the rest of the form stays', async (method, state) => {
+    const t = open({});
+    (t.service as Record<string, unknown>)[method] = () => throwError(() => new Error('Server error.'));
+    t.releaseAccounts();
+    t.releaseStored();
+    await settle();
+    expect(t.component.account[state].failure()).toBe('Server error.');
+    expect(t.component.formLoad.failure()).toBeNull();
+    expect(t.component.loaded).toBe(true);
+  });
+
+  it('a failed stored request takes the form’s place; Try again opens the form', async () => {
+    const t = open({});
+    t.failStored();
+    expect(t.component.formLoad.failure()).toBe('Server error.');
+    expect(t.component.loaded).toBe(false);
+    t.answerStored();
+    t.component.formLoad.retry();
+    await settle();
+    expect(t.component.formLoad.failure()).toBeNull();
+    expect(t.component.loaded).toBe(true);
+  });
+});
 
 describe('the request form filled from a stored request', () => {
   it.each([

@@ -14,6 +14,9 @@ import { ENVIRONMENT } from '@core/config/settings';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { UserService } from '@core/services/user.service';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
+import { LoadState } from '@shared/load-failed/load-state';
+import { LOAD_FAILED_FALLBACK } from '@shared/load-failed/load-failed';
+import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
 import { DateTime } from 'luxon';
 import {
@@ -66,6 +69,7 @@ export { ACCOUNT_TYPES, ENCLOSURE_ACCEPT, type UploadSection } from './capital-f
   selector: 'app-capital-flow-create',
   imports: [
     NgTemplateOutlet,
+    LoadFailedComponent,
     ReactiveFormsModule,
     MatButtonModule,
     MatDatepickerModule,
@@ -97,6 +101,8 @@ export class CapitalFlowCreateComponent implements OnInit {
   readonly accountTypes = ACCOUNT_TYPES;
 
   readonly form = capitalFlowForm();
+  /** The form's set-up and, when editing, the stored request: a failure takes the form's place. */
+  readonly formLoad = new LoadState('Capital flow form');
 
   init: CapitalFlowFormInit | null = null;
   loaded = false;
@@ -210,18 +216,32 @@ export class CapitalFlowCreateComponent implements OnInit {
       this.toggleOffered = true;
       this.c['clientFormRec'].setValue('Y');
     }
+    this.askInit();
+  }
+
+  private askInit(): void {
     this.capitalFlowService
       .createCapitalFlowForm()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (init) => this.onInit(init),
-        // The transport has shown its message; the empty frame stays.
-        error: () => undefined,
-      });
+      .pipe(
+        this.formLoad.track(() => this.openAgain()),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((init) => this.onInit(init));
+  }
+
+  /** Try again: the whole opening, from the set-up on. */
+  private openAgain(): void {
+    this.storedChecked = false;
+    this.storedReply = undefined;
+    this.askInit();
   }
 
   private onInit(init: CapitalFlowFormInit): void {
-    if (!init || typeof init !== 'object') return;
+    if (!init || typeof init !== 'object') {
+      // An empty reply is no set-up: say so instead of leaving an empty frame.
+      this.formLoad.failure.set(LOAD_FAILED_FALLBACK);
+      return;
+    }
     // Accounts do not depend on the type: asked once, they may arrive before or after the rest.
     if (!this.accountsAsked) {
       this.accountsAsked = true;
@@ -258,23 +278,20 @@ export class CapitalFlowCreateComponent implements OnInit {
     if (flowId === undefined) return false;
     this.capitalFlowService
       .fetchFlowIdData(flowId)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          this.storedReply = reply;
-          const stored = reply?.status === true ? reply.data : undefined;
-          const wanted = stored ? partMemberOf(stored.type) : '';
-          if (stored && wanted && partMemberOf(init.type) !== wanted) {
-            this.capitalFlowService.currentTransactType = wanted;
-            this.capitalFlowService
-              .createCapitalFlowForm()
-              .pipe(takeUntilDestroyed(this.destroyRef))
-              .subscribe({ next: (again) => this.onInit(again), error: () => undefined });
-          } else {
-            this.onInit(init);
-          }
-        },
-        error: () => undefined,
+      .pipe(
+        this.formLoad.track(() => this.openAgain()),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((reply) => {
+        this.storedReply = reply;
+        const stored = reply?.status === true ? reply.data : undefined;
+        const wanted = stored ? partMemberOf(stored.type) : '';
+        if (stored && wanted && partMemberOf(init.type) !== wanted) {
+          this.capitalFlowService.currentTransactType = wanted;
+          this.askInit();
+        } else {
+          this.onInit(init);
+        }
       });
     return true;
   }
@@ -434,8 +451,11 @@ export class CapitalFlowCreateComponent implements OnInit {
     if (this.flowId === undefined) return;
     this.capitalFlowService
       .fetchFlowIdData(this.flowId)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({ next: (r) => this.onStored(r), error: () => undefined });
+      .pipe(
+        this.formLoad.track(() => this.openAgain()),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((r) => this.onStored(r));
   }
 
   private onStored(reply: StoredCapitalFlowReply): void {

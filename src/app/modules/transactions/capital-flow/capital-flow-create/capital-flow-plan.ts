@@ -8,8 +8,12 @@ import type { Subscription } from 'rxjs';
 import type { CapitalFlowFormInit, CodeNameEntry, SipFrequency } from '../capital-flow.models';
 import type { SelectOption } from '../components/search-select/search-select.component';
 import { CapitalFlowService } from '../services/capital-flow.service';
+import { LoadState } from '@shared/load-failed/load-state';
+import { actionFailureMessage } from '@shared/load-failed/load-failed';
 import { allowsDay, filtersStartDays, idOf, instalmentMaximum, labelOf, trancheAmount } from './capital-flow-rules';
 import { type CapitalFlowForm, type FrequencyOption, numberOf } from './capital-flow-form';
+
+export const END_DATE_FAILED = 'The end date could not be worked out.';
 
 /** What the plan fields need of the request form around them. */
 export interface CapitalFlowPlanHost {
@@ -51,6 +55,8 @@ export class CapitalFlowPlan {
   /** A stored plan's frequency, applied once its frequency list is in. */
   pendingFreq = '';
   private freqRequest: Subscription | undefined;
+  /** The plan's frequencies: without them no plan can be set up, so a failure shows in their place. */
+  readonly freqLoad = new LoadState('Plan frequencies');
   private endDateRequest: Subscription | undefined;
   readonly dateFilter = (date: DateTime | null): boolean =>
     !!date && allowsDay(this.edition, this.currentFreq, this.allowedDays, date.day);
@@ -93,36 +99,46 @@ export class CapitalFlowPlan {
         this.c['investmentType'].setValue('L');
         return;
       }
-      this.freqRequest = this.service.schemPreference(init.stpScheme, 'SWP').subscribe({
-        next: (reply) => {
-          if (this.investmentTypeValue !== 'STP') return;
-          this.freqOptions = (reply?.frequencyLt ?? []).map((e) => ({ id: idOf(e), label: labelOf(e) }));
-          this.startDaySource = reply?.startDaysLt ?? [];
-          this.applyPendingFreq();
-        },
-        error: () => undefined,
-      });
+      this.loadStpFrequencies(init.stpScheme);
     } else if (code === 'SIP') {
       this.planChosen = true;
       this.minAmount = numberOf(init.minAmount3);
       this.minAmountMsg = init.minAmountMsg2 ?? '';
       this.changeDatepicker();
-      this.freqRequest = this.service.sipFreqDtl().subscribe({
-        next: (reply) => {
-          if (this.investmentTypeValue !== 'SIP') return;
-          this.sipFrequencies = reply?.frequencyLt ?? [];
-          this.freqOptions = this.sipFrequencies.map((f) => ({
-            id: idOf(f),
-            label: f.name,
-            minAmount: numberOf(f.data1),
-            minInstalments: numberOf(f.data3),
-            description: f.description ?? '',
-          }));
-          this.applyPendingFreq();
-        },
-        error: () => undefined,
-      });
+      this.loadSipFrequencies();
     }
+  }
+
+  private loadStpFrequencies(scheme: string): void {
+    this.freqRequest?.unsubscribe();
+    this.freqRequest = this.service
+      .schemPreference(scheme, 'SWP')
+      .pipe(this.freqLoad.track(() => this.loadStpFrequencies(scheme)))
+      .subscribe((reply) => {
+        if (this.investmentTypeValue !== 'STP') return;
+        this.freqOptions = (reply?.frequencyLt ?? []).map((e) => ({ id: idOf(e), label: labelOf(e) }));
+        this.startDaySource = reply?.startDaysLt ?? [];
+        this.applyPendingFreq();
+      });
+  }
+
+  private loadSipFrequencies(): void {
+    this.freqRequest?.unsubscribe();
+    this.freqRequest = this.service
+      .sipFreqDtl()
+      .pipe(this.freqLoad.track(() => this.loadSipFrequencies()))
+      .subscribe((reply) => {
+        if (this.investmentTypeValue !== 'SIP') return;
+        this.sipFrequencies = reply?.frequencyLt ?? [];
+        this.freqOptions = this.sipFrequencies.map((f) => ({
+          id: idOf(f),
+          label: f.name,
+          minAmount: numberOf(f.data1),
+          minInstalments: numberOf(f.data3),
+          description: f.description ?? '',
+        }));
+        this.applyPendingFreq();
+      });
   }
 
   /** Earliest-start reset: the bound of the plan's start, with start and end emptied. */
@@ -247,10 +263,11 @@ export class CapitalFlowPlan {
           const end = DateTime.fromFormat(reply.data, this.userService.userInfo?.dateFormat ?? 'dd-MMM-yyyy');
           this.c['toDate'].setValue(end.isValid ? (end.toISODate() ?? '') : '');
         } else {
-          void this.commonUtil.showMsg(reply?.msg || 'The end date could not be worked out.');
+          void this.commonUtil.showMsg(reply?.msg || END_DATE_FAILED);
         }
       },
-      error: () => undefined,
+      // The start date stays; choosing it again asks once more.
+      error: (failure: unknown) => void this.commonUtil.showMsg(actionFailureMessage(failure, END_DATE_FAILED)),
     });
   }
 

@@ -109,7 +109,10 @@ export class CapitalFlowVerifyOtpComponent {
           if (reply?.retMsg) void this.commonUtil.showMsg(reply.retMsg);
           this.otpCode.set('');
         },
-        error: () => this.otpCode.set(''),
+        error: (failure: unknown) => {
+          this.otpCode.set('');
+          void this.commonUtil.showMsg(actionFailureMessage(failure, 'A new code was not sent.'));
+        },
       });
   }
 

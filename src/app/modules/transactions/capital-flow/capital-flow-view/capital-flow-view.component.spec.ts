@@ -8,7 +8,7 @@ import { CommonUtilService } from '@core/services/common-util.service';
 import { CryptoService } from '@core/services/crypto.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { UserService } from '@core/services/user.service';
-import { Subject, of, type Observable } from 'rxjs';
+import { BehaviorSubject, Subject, of, type Observable } from 'rxjs';
 import type { CapitalFlowDetail, CapitalFlowViewRow, TransactTypeEntry } from '../capital-flow.models';
 import { CapitalFlowService } from '../services/capital-flow.service';
 import { detailOf } from './capital-flow-detail/detail-fixture';
@@ -34,6 +34,7 @@ const row = (flowId: number): CapitalFlowViewRow => ({
 const counts = { pendingCount: 4, confirmCount: 3, inprogressCont: 2, cancelCount: 1, existingSipCount: 5 };
 
 function open(routeType: string) {
+  const params = new BehaviorSubject(convertToParamMap({ type: routeType }));
   const details = new Map<number, Subject<CapitalFlowDetail>>();
   const service = {
     filterType: 'NSC',
@@ -60,7 +61,13 @@ function open(routeType: string) {
     imports: [MatIconTestingModule, NoopAnimationsModule],
     providers: [
       { provide: CapitalFlowService, useValue: service },
-      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ type: routeType }) } } },
+      {
+        provide: ActivatedRoute,
+        useValue: {
+          snapshot: { paramMap: convertToParamMap({ type: routeType }) },
+          paramMap: params,
+        },
+      },
       { provide: CryptoService, useValue: { decrypt: async (_u: string, _i: number, t: string) => `open-${t}` } },
       {
         provide: UserService,
@@ -79,7 +86,7 @@ function open(routeType: string) {
   });
   const fixture = TestBed.createComponent(CapitalFlowViewComponent);
   fixture.detectChanges();
-  return { fixture, component: fixture.componentInstance, service, details };
+  return { fixture, component: fixture.componentInstance, service, details, params };
 }
 
 describe('the request list', () => {
@@ -111,6 +118,26 @@ describe('the request list', () => {
     expect({ ...service }).toMatchObject({ pendingCount: 0, existingSipCount: 0 });
     expect(component.dataSource.data.map((r) => r.flowId)).toEqual([3, 12, 7]);
     expect(component.columns).not.toContain('icon');
+  });
+
+  it('a failed detail shows in its row; Try again asks for it once more', () => {
+    const { component, service, details } = open('trans');
+    component.toggle(row(7));
+    details.get(7)!.error(new Error('Server error.'));
+    expect(component.detailLoad.failure()).toBe('Server error.');
+    component.detailLoad.retry();
+    expect(service.expandDetail).toHaveBeenCalledTimes(2);
+    expect(component.detailLoad.failure()).toBeNull();
+  });
+
+  it('Back or Forward to another list on the same screen loads that list, the same one not again', () => {
+    const { service, params } = open('trans');
+    expect(service.loadCapitalFlowViewPortal).toHaveBeenCalledTimes(1);
+    params.next(convertToParamMap({ type: 'trans' }));
+    expect(service.loadCapitalFlowViewPortal).toHaveBeenCalledTimes(1);
+    params.next(convertToParamMap({ type: 'ASC' }));
+    expect(service.loadCapitalFlowViewPortal).toHaveBeenCalledTimes(2);
+    expect(service.loadCapitalFlowViewPortal).toHaveBeenLastCalledWith(expect.objectContaining({ type: 'ASC' }));
   });
 
   it('a late detail of a row no longer expanded never replaces the one on show', async () => {

@@ -24,6 +24,7 @@ import { CryptoService } from '@core/services/crypto.service';
 import { UserService } from '@core/services/user.service';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { LoadState } from '@shared/load-failed/load-state';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import type { Subscription } from 'rxjs';
 import type {
@@ -118,6 +119,8 @@ export class CapitalFlowViewComponent implements OnInit, AfterViewInit {
   searchText = '';
   private loadRun = 0;
   private detailRequest: Subscription | undefined;
+  /** The open row's detail: a failure shows in the row, with Try again. */
+  readonly detailLoad = new LoadState('Capital flow detail');
 
   ngOnInit(): void {
     this.dataSource.filterPredicate = rowMatches;
@@ -136,11 +139,14 @@ export class CapitalFlowViewComponent implements OnInit, AfterViewInit {
       const all = viewOf('trans');
       if (all) this.load(all);
     });
-    const view = viewOf(this.route.snapshot.paramMap.get('type'));
-    if (view) {
+    // Back and Forward between two lists keep this screen and change only its address: the
+    // rows follow the address, unless the shell already asked for that view.
+    this.route.paramMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
+      const view = viewOf(params.get('type'));
+      if (!view || (this.view && this.view.type === view.type)) return;
       service.transact = view;
       this.load(view);
-    }
+    });
   }
 
   ngAfterViewInit(): void {
@@ -252,12 +258,11 @@ export class CapitalFlowViewComponent implements OnInit, AfterViewInit {
     this.detailRequest?.unsubscribe();
     this.detailRequest = this.capitalFlowService
       .expandDetail(flowId)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (raw) => void this.showDetail(raw as CapitalFlowDetail | null, flowId),
-        // The transport has shown its message; the row stays open and empty.
-        error: () => undefined,
-      });
+      .pipe(
+        this.detailLoad.track(() => this.expandedDetail(flowId)),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((raw) => void this.showDetail(raw as CapitalFlowDetail | null, flowId));
   }
 
   private async showDetail(raw: CapitalFlowDetail | null, flowId: number): Promise<void> {

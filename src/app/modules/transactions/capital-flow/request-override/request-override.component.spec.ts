@@ -4,7 +4,7 @@ import { MatIconTestingModule } from '@angular/material/icon/testing';
 import { NoopAnimationsModule } from '@angular/platform-browser/animations';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { ReportService } from '@modules/reports/services';
-import { of } from 'rxjs';
+import { of, throwError } from 'rxjs';
 import { CapitalFlowService } from '../services/capital-flow.service';
 import type { ApprovalInput } from './approval-rules';
 import { RequestOverrideComponent } from './request-override.component';
@@ -148,6 +148,17 @@ describe('the approval dialog', () => {
     t.save();
     expect(t.showMsg).toHaveBeenCalledWith('The enclosure must be a PDF');
     expect(t.close).not.toHaveBeenCalled();
+    expect(t.component.requestOverrideForm.controls.note.value).toBe('Please approve');
+  });
+
+  it('a save that fails in transport says the approval was not saved and frees Save for another try', () => {
+    const t = open(input());
+    t.approveCapitalFlow.mockImplementationOnce(() => throwError(() => new Error('Server error.')));
+    t.setNote('Please approve');
+    t.save();
+    expect(t.showMsg).toHaveBeenCalledWith('The approval was not saved. Server error.');
+    expect(t.close).not.toHaveBeenCalled();
+    expect(t.component.sending()).toBe(false);
     expect(t.component.requestOverrideForm.controls.note.value).toBe('Please approve');
   });
 });

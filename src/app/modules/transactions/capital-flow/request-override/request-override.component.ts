@@ -19,6 +19,7 @@ import {
   noteError,
   type ApprovalInput,
 } from './approval-rules';
+import { actionFailureMessage } from '@shared/load-failed/load-failed';
 
 const noteValidator = (control: AbstractControl) => (noteError(control.value) ? { note: true } : null);
 
@@ -130,8 +131,11 @@ export class RequestOverrideComponent {
           const message = (reply as { retMsg?: unknown } | null)?.retMsg;
           void this.commonUtil.showMsg(typeof message === 'string' && message ? message : 'Error');
         },
-        // The transport has shown its message; the dialog keeps its inputs for another try.
-        error: () => this.sending.set(false),
+        // The dialog keeps its inputs for another try.
+        error: (failure: unknown) => {
+          this.sending.set(false);
+          void this.commonUtil.showMsg(actionFailureMessage(failure, 'The approval was not saved.'));
+        },
       });
   }
 

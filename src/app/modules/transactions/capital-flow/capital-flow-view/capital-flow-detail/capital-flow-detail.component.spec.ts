@@ -7,7 +7,7 @@ import { CommonUtilService } from '@core/services/common-util.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { UserService } from '@core/services/user.service';
 import { provideAppDates } from '@shared/dates/app-dates';
-import { of } from 'rxjs';
+import { of, throwError } from 'rxjs';
 import type { CapitalFlowDetail, CapitalFlowViewRow } from '../../capital-flow.models';
 import { CapitalFlowService } from '../../services/capital-flow.service';
 import {
@@ -169,5 +169,38 @@ describe('the detail actions', () => {
     const { component, service } = open({ flowId: 108 });
     component.downloadFile('proof.pdf');
     expect(service.downloadFile).toHaveBeenCalledWith('proof.pdf', 'capitalFlow', 108);
+  });
+});
+
+describe('the detail actions when their request fails', () => {
+  const down = () => throwError(() => new Error('Connection lost.'));
+  it.each([
+    ['save', 'save', (c: CapitalFlowDetailComponent) => c.save(7), 'The status was not saved. Connection lost.'],
+    [
+      'pause',
+      'updateStatus',
+      (c: CapitalFlowDetailComponent) => c.updateStatus('P', 7),
+      'The request status was not changed. Connection lost.',
+    ],
+    [
+      'verify',
+      'capitalFlowPMSVerify',
+      (c: CapitalFlowDetailComponent) => c.openOtpPage(7),
+      'The request was not verified. Connection lost.',
+    ],
+  ] as const)('a failed %s says what was not done and keeps the detail', (_, method, act, message) => {
+    const { component, service, showMsg, reloads, state } = open({ otpReq: 'N' });
+    service[method].mockImplementation(down as never);
+    act(component);
+    expect(showMsg).toHaveBeenCalledWith(message);
+    expect(reloads).not.toHaveBeenCalled();
+    expect(state.remark).toBe('checked');
+  });
+
+  it('a failed entry generation says the entry was not generated', () => {
+    const { component, service, showMsg } = open({});
+    service.assetAllocation.mockImplementation(down as never);
+    component.assetAllocation(7);
+    expect(showMsg).toHaveBeenCalledWith('Asset Alloc entry was not generated. Connection lost.');
   });
 });

@@ -36,6 +36,14 @@ import {
   succeeded,
 } from './detail-rules';
 import { dialogSize } from '@shared/dialogs/dialog-size';
+import { actionFailureMessage } from '@shared/load-failed/load-failed';
+
+/** What did not happen when an action's request fails, before the transport's reason. */
+export const DETAIL_NOT_DONE = {
+  save: 'The status was not saved.',
+  status: 'The request status was not changed.',
+  verify: 'The request was not verified.',
+} as const;
 
 /** The detail's inputs, held by the list so that remark and entry date carry over between rows. */
 export interface DetailFormState {
@@ -149,20 +157,21 @@ export class CapitalFlowDetailComponent {
         void this.commonUtil.showMsg(
           `${buttonTitle}${succeeded(reply) ? ' entry is generated' : ' entry generation failed'}`,
         ),
-      error: () => undefined,
+      error: (failure: unknown) =>
+        void this.commonUtil.showMsg(actionFailureMessage(failure, `${buttonTitle} entry was not generated.`)),
     });
     this.reload.emit();
   }
 
   save(flowId: number): void {
     const { internalStatus, remark } = this.state();
-    const send = () => this.done(this.capitalFlowService.save(flowId, internalStatus, remark));
+    const send = () => this.done(this.capitalFlowService.save(flowId, internalStatus, remark), DETAIL_NOT_DONE.save);
     if (internalStatus === 'HC') this.confirm(HC_QUESTION, send);
     else send();
   }
 
   updateStatus(status: string, flowId: number): void {
-    const send = () => this.done(this.capitalFlowService.updateStatus(status, flowId));
+    const send = () => this.done(this.capitalFlowService.updateStatus(status, flowId), DETAIL_NOT_DONE.status);
     // Cancelling cannot be undone, so it asks first; pausing and resuming go at once.
     if (status === 'C') this.confirm(CANCEL_QUESTION, send);
     else send();
@@ -190,21 +199,21 @@ export class CapitalFlowDetailComponent {
       ref.afterClosed().subscribe(() => this.reload.emit());
       return;
     }
-    this.done(this.capitalFlowService.capitalFlowPMSVerify(detail));
+    this.done(this.capitalFlowService.capitalFlowPMSVerify(detail), DETAIL_NOT_DONE.verify);
   }
 
   downloadFile(fileName: string): void {
     this.capitalFlowService.downloadFile(fileName, 'capitalFlow', this.detail().flowId);
   }
 
-  private done(request: Observable<unknown>): void {
+  private done(request: Observable<unknown>, notDone: string): void {
     request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (reply) => {
         if (succeeded(reply)) this.reload.emit();
         else void this.commonUtil.showMsg('Error');
       },
-      // The transport has shown its message; the detail stays as it was.
-      error: () => undefined,
+      // The detail stays as it was, its inputs kept for another try.
+      error: (failure: unknown) => void this.commonUtil.showMsg(actionFailureMessage(failure, notDone)),
     });
   }
 
