@@ -8,8 +8,7 @@ import {
   type StoredModelPortfolio,
   type StoredRow,
 } from './model-portfolio-data.ts';
-import { dayOf, versionAt } from './model-portfolios.ts';
-import { guard, modelFor } from './model-bo-shared.ts';
+import { dayOf, guard, modelFor, versionAt } from './model-bo-shared.ts';
 
 /** The alternates of each security of a model version. */
 

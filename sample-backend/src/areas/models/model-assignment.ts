@@ -2,44 +2,19 @@ import type { FastifyRequest } from 'fastify';
 import { REST_BASE, type RouteArea } from '../../common/context.ts';
 import { bodyOf, idValue } from '../../common/schemas.ts';
 import { visibleGroups } from '../../common/access.ts';
-import { channelNames, clientGroups, type DemoClientGroup } from '../../data/clients.ts';
-import { securities } from '../../data/portfolio/securities.ts';
 import type { ModelPortfolioAssignment } from '../../common/wire.ts';
 import { staffWith } from './main-models.ts';
 import { modelPortfoliosOf, type ModelPortfolioState } from './model-portfolio-data.ts';
-import { MODEL_PORTFOLIO_RIGHT, previewOf, versionAt } from './model-portfolios.ts';
-import { guard, lastChange, modelFor, no, ok } from './model-bo-shared.ts';
+import { previewOf } from './model-portfolios.ts';
+import { guard, lastChange, modelFor, MODEL_PORTFOLIO_RIGHT, no, ok, versionAt } from './model-bo-shared.ts';
+import { mappedModel, mappingAccounts, type MappingAccount } from './model-mapping.ts';
 
 /** The mapping of model portfolios to accounts: the paged mapping list, its save and a model's preview. */
 
 const PAGE_LIMIT = 100;
 
-interface MappingAccount {
-  clientId: number;
-  clientName: string;
-  groupId: number;
-  schemeId: string;
-  schemeName: string;
-}
-
 function accountsOf(req: FastifyRequest): MappingAccount[] {
   return mappingAccounts(visibleGroups(staffWith(req, MODEL_PORTFOLIO_RIGHT)));
-}
-
-function mappingAccounts(groups: readonly DemoClientGroup[]): MappingAccount[] {
-  return groups.flatMap((g) =>
-    g.owners.flatMap((o) =>
-      o.accounts
-        .filter((a) => !a.heldAway)
-        .map((a) => ({
-          clientId: a.clientId,
-          clientName: a.clientName,
-          groupId: g.groupId,
-          schemeId: String(channelNames.indexOf(a.channelName) + 1),
-          schemeName: a.channelName,
-        })),
-    ),
-  );
 }
 
 type ModelOption = { code: string; name: string; status: string };
@@ -57,37 +32,12 @@ function optionsFor(s: ModelPortfolioState, schemeId: string): ModelOption[] {
   ];
 }
 
-/** Accounts start mapped to the model of their scheme whose securities they hold most of. */
-function defaultAssignment(s: ModelPortfolioState, account: MappingAccount): number | undefined {
-  const held = new Set(securities.filter((x) => x.clientId === account.clientId).map((x) => x.symbolCode));
-  let best: { id: number; overlap: number } | undefined;
-  for (const m of s.models.filter((x) => x.schemeId === account.schemeId)) {
-    const rows = versionAt(m, lastChange(m))?.rows ?? [];
-    const overlap = rows.filter((r) => held.has(r.symbolCode)).length;
-    if (overlap > 0 && (!best || overlap > best.overlap)) best = { id: m.modelId, overlap };
-  }
-  return best?.id;
-}
-
 interface MappingQuery {
   scope: string;
   scopeId: string;
   status: string;
   /** Every row of the query, with the ticks and choices carried in by later page requests. */
   rows: (ModelPortfolioAssignment & { schemeId: string })[];
-}
-
-function mappedModel(s: ModelPortfolioState, account: MappingAccount): number | undefined {
-  if (!(account.clientId in s.assignments)) s.assignments[account.clientId] = defaultAssignment(s, account);
-  return s.assignments[account.clientId];
-}
-
-/**
- * Whether any account of the firm is mapped to the model, by a saved mapping or by the default
- * one it starts with: such a model cannot go, or its accounts would silently lose their model.
- */
-export function isModelMapped(s: ModelPortfolioState, modelId: number): boolean {
-  return mappingAccounts(clientGroups).some((account) => mappedModel(s, account) === modelId);
 }
 
 function queryRows(s: ModelPortfolioState, accounts: MappingAccount[], scope: string, scopeId: string, status: string) {

@@ -13,7 +13,8 @@ import type {
   ModelPortfolioSecurityOption,
 } from '../../common/wire.ts';
 import { staffWith } from './main-models.ts';
-import { isModelMapped } from './model-assignment.ts';
+import { dayOf, lastChange, MODEL_PORTFOLIO_RIGHT, versionAt } from './model-bo-shared.ts';
+import { isModelMapped } from './model-mapping.ts';
 import {
   CASH,
   SYM_TYPE_NAMES,
@@ -32,32 +33,12 @@ import {
   type StoredVersion,
 } from './model-portfolio-data.ts';
 
-/** Right of the "Model Portfolio" menu entry of the tools. */
-export const MODEL_PORTFOLIO_RIGHT = 106;
+// The rebalancing area and the tests read these from here.
+export { dayOf, MODEL_PORTFOLIO_RIGHT, versionAt } from './model-bo-shared.ts';
 
 const round2 = (v: number) => Math.round(v * 100) / 100;
 const nameIn = (list: readonly CodeName[], code: string | null | undefined) =>
   list.find((c) => c.code === code)?.name ?? code ?? '';
-
-/** The day of a date the client sends: ISO text, with or without a time. */
-export function dayOf(value: unknown): string | null {
-  const text = typeof value === 'string' ? value : '';
-  const m = /^(\d{4}-\d{2}-\d{2})/.exec(text);
-  return m ? m[1] : null;
-}
-
-/** The version in force on a day: the latest whose change date is not after it. */
-export function versionAt(model: StoredModelPortfolio, day: string): StoredVersion | undefined {
-  return [...model.versions]
-    .filter((v) => v.changeDate <= day)
-    .sort((a, b) => b.changeDate.localeCompare(a.changeDate))[0];
-}
-
-const lastChange = (m: StoredModelPortfolio) =>
-  m.versions
-    .map((v) => v.changeDate)
-    .sort()
-    .at(-1) ?? m.activationDate;
 
 function detailTypeRecord(code: string): ModelPortfolioDetailType {
   const t = detailTypes.find((d) => d.detailType === code) ?? detailTypes.at(-1)!;

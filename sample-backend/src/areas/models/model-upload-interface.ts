@@ -2,8 +2,7 @@ import { refusal } from '../../common/access.ts';
 import { addUploadInterface } from '../../common/upload-interfaces.ts';
 import { BUSINESS_DATE, menuRightsOf } from '../../data/user-details.ts';
 import { modelPortfoliosOf, type StoredRow } from './model-portfolio-data.ts';
-import { MODEL_PORTFOLIO_RIGHT } from './model-portfolios.ts';
-import { modelFor } from './model-bo-shared.ts';
+import { modelFor, MODEL_PORTFOLIO_RIGHT } from './model-bo-shared.ts';
 import { uploadErrors } from './model-uploads.ts';
 
 /**

@@ -9,8 +9,8 @@ import {
   type StoredRow,
   type StoredUpload,
 } from './model-portfolio-data.ts';
-import { dayOf, previewOf } from './model-portfolios.ts';
-import { guard, lastChange, modelFor, no, ok, round2 } from './model-bo-shared.ts';
+import { previewOf } from './model-portfolios.ts';
+import { dayOf, guard, lastChange, modelFor, no, ok, round2 } from './model-bo-shared.ts';
 
 /** Versions uploaded by spreadsheet, waiting for verification and authorisation, and their previews. */
 
