@@ -9,7 +9,7 @@ import type {
   OrderDesk,
   StoredBatch,
   StoredOrder,
-} from './order-book.ts';
+} from './order-book-types.ts';
 
 /** Deterministic seeds of the order state: the order desk's requests and the order book's days. */
 

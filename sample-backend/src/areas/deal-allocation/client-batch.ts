@@ -7,9 +7,9 @@ import { holdingOn } from '../../data/portfolio/holdings.ts';
 import { securities } from '../../data/portfolio/securities.ts';
 import { BUSINESS_DATE } from '../../data/user-details.ts';
 import type { DemoUser } from '../../data/users.ts';
-import { SESSION_COOKIE } from '../session/session.ts';
 import { catalogue } from '../orders/catalogue.ts';
 import { ALLOC_MESSAGES, allocOf, postingAlloc } from './block-allocation.ts';
+import { pageOf, round2, round3, sessionKey } from './block-allocation-state.ts';
 import { dealUser, postingOf, wholeId } from './deal-allocation.ts';
 import type { Posting, StoredTrade } from './deal-state.ts';
 
@@ -54,8 +54,6 @@ addSeeder((state) => {
   state[KEY] = {} satisfies Record<string, BatchSession>;
 });
 const sessionsOf = (state: BackendState) => state[KEY] as Record<string, BatchSession>;
-const sessionKey = (req: FastifyRequest, user: DemoUser) =>
-  `${user.userName}|${req.cookies?.[SESSION_COOKIE] ?? req.headers.authorization ?? ''}`;
 
 const num = { type: ['number', 'string', 'null'], maxLength: 20 } as const;
 const operator = { type: ['string', 'null'], enum: ['NIL', 'GT', 'GE', 'LT', 'LE', null] } as const;
@@ -88,8 +86,6 @@ const criteriaBody = bodyOf(
   ['postingId', 'allocMethod', 'scope'],
 );
 
-const round2 = (n: number) => Math.round(n * 100) / 100;
-const round3 = (n: number) => Math.round(n * 1000) / 1000;
 const given = (v: unknown) => v !== null && v !== undefined && String(v).trim() !== '' && Number(v) !== 0;
 
 function compare(op: unknown, value: number, bound: number): boolean {
@@ -215,7 +211,7 @@ export const clientBatchRoutes: RouteArea = (app, ctx) => {
     const tranId = oneTrade ? wholeId(body['tranId'], 'tranId') : null;
     const trades = openTrades(posting, tranId);
     if (typeof trades === 'string') return { status: false, msg: trades };
-    const key = sessionKey(req, user);
+    const key = sessionKey(req, user.userName);
     const method = String(body['allocMethod']);
     const listing = body['action'] !== undefined || body['pageNo'] !== undefined;
     const blockId = Number(trades[0].orderBlockId);
@@ -248,15 +244,14 @@ export const clientBatchRoutes: RouteArea = (app, ctx) => {
     }
     if (!session.rows.length) return { status: false, msg: BATCH_MESSAGES.noClients };
     const size = Number(body['pageSize'] ?? 10) || 10;
-    const pages = Math.max(1, Math.ceil(session.rows.length / size));
-    const pageNo = Math.min(Math.max(1, Number(body['pageNo'] ?? 1) || 1), pages);
+    const page = pageOf(session.rows, Math.max(1, Number(body['pageNo'] ?? 1) || 1), size);
     return {
       status: true,
       msg: '',
       data: {
-        tradeClientList: session.rows.slice((pageNo - 1) * size, pageNo * size),
+        tradeClientList: page.rows,
         totalRows: session.rows.length,
-        pageNo,
+        pageNo: page.pageNo,
         allocMethod: session.allocMethod,
         selSymbol: session.selSymbol,
       },
@@ -288,7 +283,7 @@ export const clientBatchRoutes: RouteArea = (app, ctx) => {
     async (req) => {
       const user = dealUser(req);
       const body = req.body as Record<string, unknown>;
-      const session = sessionsOf(ctx.state)[sessionKey(req, user)];
+      const session = sessionsOf(ctx.state)[sessionKey(req, user.userName)];
       if (!session) return { status: false, msg: BATCH_MESSAGES.listFirst };
       const checked = body['checkBoxSelected'] === true;
       for (const row of session.rows) {
