@@ -296,7 +296,7 @@ describe('OrderFormComponent submission', () => {
     service.generateOrderBatch.mockImplementationOnce(() => throwError(() => new Error('down')));
     pane.form.patchValue({ amount: 5000 });
     pane.submit('DIRECT');
-    expect(showMsg).toHaveBeenCalledWith('Something went wrong please try again.');
+    expect(showMsg).toHaveBeenCalledWith('The request was not placed. down');
     expect(pane.busy).toBe(false);
     expect(pane.generating).toBe(false);
     pane.submit('DIRECT');
@@ -313,7 +313,7 @@ describe('OrderFormComponent submission', () => {
     service[call].mockImplementationOnce(() => throwError(() => new Error('down')));
     pane.form.patchValue({ amount: 5000 });
     pane.submit('DIRECT');
-    expect(showMsg).toHaveBeenCalledWith('Something went wrong please try again.');
+    expect(showMsg).toHaveBeenCalledWith('The request was not placed. down');
     expect(pane.busy).toBe(false);
   });
 
