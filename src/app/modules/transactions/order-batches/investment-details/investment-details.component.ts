@@ -2,13 +2,15 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit, inject }
 import { MatButtonModule } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogModule } from '@angular/material/dialog';
 import { MatIconModule } from '@angular/material/icon';
+import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
+import { LoadState } from '@shared/load-failed/load-state';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { MfInvPlansModel, OrderService, SipModalQuery } from '@modules/transactions/order-entry';
 
 /** A client's systematic plans in one scheme, read only. */
 @Component({
   selector: 'app-investment-details',
-  imports: [MatButtonModule, MatDialogModule, MatIconModule, OvCurrencyPipe],
+  imports: [LoadFailedComponent, MatButtonModule, MatDialogModule, MatIconModule, OvCurrencyPipe],
   template: `
     <div class="head">
       <h2 mat-dialog-title>MF Investment plan details</h2>
@@ -16,7 +18,11 @@ import { MfInvPlansModel, OrderService, SipModalQuery } from '@modules/transacti
         <mat-icon svgIcon="heroicons_solid:x" />
       </button>
     </div>
-    @if (dataLoaded) {
+    @if (plansLoad.failure(); as failure) {
+      <mat-dialog-content>
+        <app-load-failed what="The plans" [message]="failure" (retry)="plansLoad.retry()" />
+      </mat-dialog-content>
+    } @else if (dataLoaded) {
       <mat-dialog-content>
         <ul class="plans">
           @for (plan of mfInvPlansModel?.liMFInvPlansModelDetails ?? []; track $index) {
@@ -78,17 +84,22 @@ export class InvestmentDetailsComponent implements OnInit {
 
   mfInvPlansModel: MfInvPlansModel | null = null;
   dataLoaded = false;
+  /** The plans' load: a failure says so below the title bar, with Try again. */
+  readonly plansLoad = new LoadState('Investment plans');
 
   ngOnInit(): void {
     this.dataLoaded = false;
-    this.orderService.getSipModalData(this.data).subscribe({
-      next: (reply) => {
+    this.loadPlans();
+  }
+
+  private loadPlans(): void {
+    this.orderService
+      .getSipModalData(this.data)
+      .pipe(this.plansLoad.track(() => this.loadPlans()))
+      .subscribe((reply) => {
         this.mfInvPlansModel = reply ?? {};
         this.dataLoaded = true;
         this.cdr.markForCheck();
-      },
-      // Only the title bar stays; the transport has said what failed.
-      error: () => undefined,
-    });
+      });
   }
 }

@@ -11,6 +11,9 @@ import { DocumentDropComponent } from '../document-drop/document-drop.component'
 import { Router } from '@angular/router';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { BatchDocumentRecord, OrderListRow, OrderService } from '@modules/transactions/order-entry';
+import { actionFailureMessage } from '@shared/load-failed/load-failed';
+import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
+import { LoadState } from '@shared/load-failed/load-state';
 import { DOCUMENT_MESSAGES, documentUpdateOf, offersStatusChoice, statusToSend } from './batch-document-rules';
 
 /**
@@ -22,6 +25,7 @@ import { DOCUMENT_MESSAGES, documentUpdateOf, offersStatusChoice, statusToSend }
   imports: [
     DocumentDropComponent,
     FormsModule,
+    LoadFailedComponent,
     MatButtonModule,
     MatDialogModule,
     MatFormFieldModule,
@@ -50,6 +54,8 @@ export class OrderBatchDocumentComponent implements OnInit {
   /** Unset until the user picks: a save without a pick keeps the batch's status. */
   statusChoice: '' | 'A' | 'R' = '';
   saving = false;
+  /** The batch's record: a failure takes the form's place, with Try again. */
+  readonly recordLoad = new LoadState('Batch document');
   private file: File | null = null;
 
   get showStatus(): boolean {
@@ -57,8 +63,14 @@ export class OrderBatchDocumentComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    this.orderService.getBatchDetails(this.row.batchId, this.row.clientId).subscribe({
-      next: (record) => {
+    this.loadRecord();
+  }
+
+  private loadRecord(): void {
+    this.orderService
+      .getBatchDetails(this.row.batchId, this.row.clientId)
+      .pipe(this.recordLoad.track(() => this.loadRecord()))
+      .subscribe((record) => {
         this.orderBatchModel = record ?? {};
         this.note = record?.note ?? '';
         if (record?.enclosureFileName) {
@@ -67,10 +79,7 @@ export class OrderBatchDocumentComponent implements OnInit {
           this.showUpload = false;
         }
         this.cdr.markForCheck();
-      },
-      // The transport has said what failed; the dialog closes from its frame.
-      error: () => undefined,
-    });
+      });
   }
 
   pick(file: File): void {
@@ -110,9 +119,10 @@ export class OrderBatchDocumentComponent implements OnInit {
         this.dialogRef.close();
         void this.router.navigate(['/orders']);
       },
-      // The dialog stays as it was; the transport has said what failed.
-      error: () => {
+      // The dialog stays as it was, with the note and the document, for another try.
+      error: (failure: unknown) => {
         this.saving = false;
+        this.commonUtil.showMsg(actionFailureMessage(failure, 'The document was not saved.'));
         this.cdr.markForCheck();
       },
     });

@@ -111,7 +111,7 @@ export class OrderBatchOtpComponent implements OnInit {
       next: (reply) => {
         if (reply?.status === 'true') this.commonUtil.showMsg(reply.retMsg ?? '');
       },
-      error: () => undefined,
+      error: (failure: unknown) => this.commonUtil.showMsg(actionFailureMessage(failure, 'The OTP was not sent.')),
     });
   }
 }

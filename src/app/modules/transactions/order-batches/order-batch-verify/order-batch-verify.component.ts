@@ -6,6 +6,9 @@ import { MatInputModule } from '@angular/material/input';
 import { ActivatedRoute, Router, RouterLink } from '@angular/router';
 import { UserService } from '@core/services/user.service';
 import { AuthAlert, AuthAlertComponent } from '@core/sign-in/auth-alert/auth-alert.component';
+import { actionFailureMessage } from '@shared/load-failed/load-failed';
+import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
+import { LoadState } from '@shared/load-failed/load-state';
 import { OrderBatchCriteria, OrderService } from '@modules/transactions/order-entry';
 import { verifyRequestOf } from './batch-verify-rules';
 
@@ -22,7 +25,15 @@ export function batchListAddress(batchId: string): string {
  */
 @Component({
   selector: 'app-order-batch-verify',
-  imports: [AuthAlertComponent, MatButtonModule, MatFormFieldModule, MatInputModule, ReactiveFormsModule, RouterLink],
+  imports: [
+    AuthAlertComponent,
+    LoadFailedComponent,
+    MatButtonModule,
+    MatFormFieldModule,
+    MatInputModule,
+    ReactiveFormsModule,
+    RouterLink,
+  ],
   templateUrl: './order-batch-verify.component.html',
   styleUrl: './order-batch-verify.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -44,22 +55,27 @@ export class OrderBatchVerifyComponent implements OnInit {
   batchId = '';
   criteria: OrderBatchCriteria = {};
   dataLoaded = false;
+  /** The batch's criteria: a failure says so on the card, with Try again. */
+  readonly criteriaLoad = new LoadState('Batch criteria');
   showAlert = false;
   alert: AuthAlert = { type: 'success', message: '' };
 
   ngOnInit(): void {
     this.batchId = this.route.snapshot.paramMap.get('batchId') ?? '';
-    this.orderService.loadBatchCriteria(this.batchId).subscribe({
-      next: (criteria) => {
+    this.loadCriteria();
+  }
+
+  private loadCriteria(): void {
+    this.orderService
+      .loadBatchCriteria(this.batchId)
+      .pipe(this.criteriaLoad.track(() => this.loadCriteria()))
+      .subscribe((criteria) => {
         this.criteria = criteria ?? {};
         if (this.criteria.status === 'E') this.show('error', this.criteria.statusDesc ?? '');
         else this.showAlert = false;
         this.dataLoaded = true;
         this.cdr.markForCheck();
-      },
-      // A failed request leaves the card blank; the transport has said what failed.
-      error: () => undefined,
-    });
+      });
   }
 
   private show(type: AuthAlert['type'], message: string): void {
@@ -71,7 +87,8 @@ export class OrderBatchVerifyComponent implements OnInit {
   regenerate(): void {
     this.orderService.reGenerateOrderOTP(this.batchId).subscribe({
       next: (reply) => this.show(reply?.status === 'false' ? 'error' : 'success', reply?.retMsg ?? ''),
-      error: () => undefined,
+      // Said where the server's refusals show, above the form, which keeps what was typed.
+      error: (failure: unknown) => this.show('error', actionFailureMessage(failure, 'The code was not sent.')),
     });
   }
 
@@ -96,7 +113,7 @@ export class OrderBatchVerifyComponent implements OnInit {
         this.showAlert = false;
         this.cdr.markForCheck();
       },
-      error: () => undefined,
+      error: (failure: unknown) => this.show('error', actionFailureMessage(failure, 'The batch was not verified.')),
     });
   }
 }

@@ -13,6 +13,10 @@ import { Router } from '@angular/router';
 import { SafeHtmlPipe } from '@core/pipes/safe-html.pipe';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { UserService } from '@core/services/user.service';
+import { logFailure } from '@core/util/failure-log';
+import { actionFailureMessage } from '@shared/load-failed/load-failed';
+import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
+import { LoadState } from '@shared/load-failed/load-state';
 import { OrderBatchRequest, OrderService, TermsComponent } from '@modules/transactions/order-entry';
 import {
   BANK_ACCOUNT_CODES,
@@ -41,6 +45,7 @@ const VALID_DAYS = [
   imports: [
     DocumentDropComponent,
     FormsModule,
+    LoadFailedComponent,
     MatButtonModule,
     MatCheckboxModule,
     MatDialogModule,
@@ -80,33 +85,55 @@ export class OrderBatchComponent implements OnInit, AfterViewInit {
   termsAccepted = false;
   private file: File | null = null;
   private running = false;
+  /** The parameters and the batch's pre-filled request: a failure of either takes the form's place. */
+  readonly paramsLoad = new LoadState('Order parameters');
+  readonly batchLoad = new LoadState('Batch details');
+
+  get loadFailure(): string | null {
+    return this.paramsLoad.failure() ?? this.batchLoad.failure();
+  }
+
+  /** Try again asks once more for whichever part failed. */
+  retryLoad(): void {
+    if (this.paramsLoad.failure() !== null) this.paramsLoad.retry();
+    if (this.batchLoad.failure() !== null) this.batchLoad.retry();
+  }
 
   ngOnInit(): void {
-    this.orderService.getInitOrderDetailsFromServer().subscribe({
-      next: (details) => {
+    this.loadParams();
+  }
+
+  private loadParams(): void {
+    this.orderService
+      .getInitOrderDetailsFromServer()
+      .pipe(this.paramsLoad.track(() => this.loadParams()))
+      .subscribe((details) => {
         this.params = details?.params ?? {};
         this.paramsLoaded = true;
         this.cdr.markForCheck();
-      },
-      error: () => undefined,
-    });
+      });
   }
 
   ngAfterViewInit(): void {
-    this.orderService.loadOrderBatchPreData().subscribe({
-      next: (reply) => {
-        const prepared = prepareBatch(reply ?? {}, this.orderService.getBatchOrderList());
-        this.orderNote = prepared.request;
-        this.ids = prepared.ids;
-        this.orderTypeReq = prepared.orderTypeReq;
-        this.orderResReq = prepared.orderResReq;
-        this.mandateDetails = prepared.mandateDetails;
-        this.paymentOptions = paymentOptionsOf(prepared.request.cashFlag);
-        this.cdr.markForCheck();
-      },
-      // Nothing to show; the transport has said why, and the dialog closes from outside.
-      error: () => undefined,
-    });
+    this.loadBatch();
+  }
+
+  private loadBatch(): void {
+    this.orderService
+      .loadOrderBatchPreData()
+      .pipe(this.batchLoad.track(() => this.loadBatch()))
+      .subscribe({
+        next: (reply) => {
+          const prepared = prepareBatch(reply ?? {}, this.orderService.getBatchOrderList());
+          this.orderNote = prepared.request;
+          this.ids = prepared.ids;
+          this.orderTypeReq = prepared.orderTypeReq;
+          this.orderResReq = prepared.orderResReq;
+          this.mandateDetails = prepared.mandateDetails;
+          this.paymentOptions = paymentOptionsOf(prepared.request.cashFlag);
+          this.cdr.markForCheck();
+        },
+      });
   }
 
   get clientForm(): boolean {
@@ -183,7 +210,10 @@ export class OrderBatchComponent implements OnInit, AfterViewInit {
         if (reply?.otpVerified) {
           this.commonUtil.showMsg(BATCH_MESSAGES.done);
           if (byClient) this.orderService.setClientRefreshFlag(true);
-          this.orderService.getPendingOrderCount().subscribe({ error: () => undefined });
+          // Only the header's badge follows; a failed count empties it and changes nothing else.
+          this.orderService
+            .getPendingOrderCount()
+            .subscribe({ error: (failure: unknown) => logFailure('Pending order count', failure) });
           this.orderService.setBatchOrderDetail(reply.clientId ?? 0, reply.batchId ?? 0);
           this.dialogRef.close();
           void this.router.navigate(['/orders/viewBatchOrdersList']);
@@ -193,9 +223,11 @@ export class OrderBatchComponent implements OnInit, AfterViewInit {
           this.commonUtil.showMsg(reply?.otpVerifyMsg ?? '');
         }
       },
-      // The server made no batch: the user may try again (a batched order is refused there).
-      error: () => {
+      // The server made no batch: the user may try again (a batched order is refused there). A
+      // client's confirmation has closed the dialog, so the message is all that tells.
+      error: (failure: unknown) => {
         this.running = false;
+        this.commonUtil.showMsg(actionFailureMessage(failure));
         this.cdr.markForCheck();
       },
     });

@@ -12,6 +12,9 @@ import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { Router } from '@angular/router';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { BulkBatchModel, BulkBatchQuery, BulkBatchRow, OrderService } from '@modules/transactions/order-entry';
+import { actionFailureMessage } from '@shared/load-failed/load-failed';
+import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
+import { LoadState } from '@shared/load-failed/load-state';
 import {
   BULK_MESSAGES,
   VALID_DAY_OPTIONS,
@@ -28,6 +31,7 @@ import {
   selector: 'app-order-bulk-batch',
   imports: [
     FormsModule,
+    LoadFailedComponent,
     MatButtonModule,
     MatCheckboxModule,
     MatFormFieldModule,
@@ -54,6 +58,8 @@ export class OrderBulkBatchComponent implements OnInit {
 
   orderBulkBatchModel: BulkBatchModel | null = null;
   loaded = false;
+  /** The accounts' load: a failure takes the list's place, with Try again. */
+  readonly accountsLoad = new LoadState('Bulk batch accounts');
   verifying = false;
   verified = false;
   generating = false;
@@ -63,15 +69,18 @@ export class OrderBulkBatchComponent implements OnInit {
   validDays = 1;
 
   ngOnInit(): void {
-    this.orderService.viewClientsForBulkBatch(this.data).subscribe({
-      next: (model) => {
+    this.loadAccounts();
+  }
+
+  private loadAccounts(): void {
+    this.orderService
+      .viewClientsForBulkBatch(this.data)
+      .pipe(this.accountsLoad.track(() => this.loadAccounts()))
+      .subscribe((model) => {
         this.orderBulkBatchModel = prepareBulkModel(model ?? { orderBatchList: [] }, this.validDays);
         this.loaded = true;
         this.cdr.markForCheck();
-      },
-      // The progress bar stays; the transport has said what failed.
-      error: () => undefined,
-    });
+      });
   }
 
   get rows(): BulkBatchRow[] {
@@ -110,8 +119,9 @@ export class OrderBulkBatchComponent implements OnInit {
         this.cdr.markForCheck();
       },
       // The button comes back, so the verification can be tried again.
-      error: () => {
+      error: (failure: unknown) => {
         this.verifying = false;
+        this.commonUtil.showMsg(actionFailureMessage(failure, 'The orders were not verified.'));
         this.cdr.markForCheck();
       },
     });
@@ -138,8 +148,9 @@ export class OrderBulkBatchComponent implements OnInit {
         this.cdr.markForCheck();
       },
       // Nothing was batched (the server refuses batched orders), so a retry is safe.
-      error: () => {
+      error: (failure: unknown) => {
         this.generating = false;
+        this.commonUtil.showMsg(actionFailureMessage(failure));
         this.cdr.markForCheck();
       },
     });

@@ -17,6 +17,9 @@ import { CommonUtilService } from '@core/services/common-util.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { UserService } from '@core/services/user.service';
 import { appDateProviders } from '@shared/dates/app-dates';
+import { actionFailureMessage } from '@shared/load-failed/load-failed';
+import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
+import { LoadState } from '@shared/load-failed/load-state';
 import { ListFrameComponent, ServerListSource, type ServerPage, type ServerPageRequest } from '@shared/list';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
@@ -69,6 +72,7 @@ const SEARCH_MIN = 3;
     MatIconModule,
     MatInputModule,
     ListFrameComponent,
+    LoadFailedComponent,
     MatSelectModule,
     MatSlideToggleModule,
     MatSortModule,
@@ -132,6 +136,8 @@ export class OrderExecutionComponent implements OnInit {
   init: OrderExecutionInit | null = null;
   scopeOptions: { code: string; name: string }[] = [];
   formShown = false;
+  /** The desk's opening request: a failure takes the form's place, with Try again. */
+  readonly opening = new LoadState('Order execution');
   listShown = false;
   submitted = false;
   selectedAll = false;
@@ -157,18 +163,7 @@ export class OrderExecutionComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    this.orderService.orderRequestExecutionPortal().subscribe({
-      next: (reply) => {
-        const init = (reply ?? {}) as OrderExecutionInit;
-        this.init = init;
-        this.scopeOptions = scopeOptionsOf(init);
-        this.form.patchValue({ scope: init.scope ?? '', scopeId: init.scopeId ?? null });
-        this.startScopeSearch();
-        this.formShown = true;
-      },
-      // The form stays hidden; the transport has said what failed.
-      error: () => undefined,
-    });
+    this.loadInit();
     this.securitySearch.onSearch((term) =>
       (this.orderService.getOrderSymbolListPortal(term, this.form.value.asOnDate ?? '') as Observable<unknown>).pipe(
         map((list) =>
@@ -178,6 +173,20 @@ export class OrderExecutionComponent implements OnInit {
         ),
       ),
     );
+  }
+
+  private loadInit(): void {
+    this.orderService
+      .orderRequestExecutionPortal()
+      .pipe(this.opening.track(() => this.loadInit()))
+      .subscribe((reply) => {
+        const init = (reply ?? {}) as OrderExecutionInit;
+        this.init = init;
+        this.scopeOptions = scopeOptionsOf(init);
+        this.form.patchValue({ scope: init.scope ?? '', scopeId: init.scopeId ?? null });
+        this.startScopeSearch();
+        this.formShown = true;
+      });
   }
 
   private startScopeSearch(): void {
@@ -233,15 +242,19 @@ export class OrderExecutionComponent implements OnInit {
     );
   }
 
-  /** Sends a select-all or generate request; only the newest request's reply reaches `then`. */
-  private request<T>(call: Observable<unknown>, then: (reply: T) => void): void {
+  /**
+   * Sends a select-all or generate request; only the newest request's reply reaches `then`, and
+   * only its failure reaches `failed` (the rows stay as they were).
+   */
+  private request<T>(call: Observable<unknown>, then: (reply: T) => void, failed: (failure: unknown) => void): void {
     const run = ++this.latest;
     call.subscribe({
       next: (reply) => {
         if (run === this.latest) then((reply ?? {}) as T);
       },
-      // The rows stay as they were; the transport has said what failed.
-      error: () => undefined,
+      error: (failure: unknown) => {
+        if (run === this.latest) failed(failure);
+      },
     });
   }
 
@@ -263,6 +276,11 @@ export class OrderExecutionComponent implements OnInit {
     this.request<OrderExecutionList>(
       this.orderService.selectAllOrderRequest(selectAllBody(this.filter, this.selectedAll, this.pageOf(request))),
       (reply) => this.list.showPage({ rows: reply.orderRequestData ?? [], total: reply.totalRow ?? this.list.total() }),
+      // The ticks on show are still the server's: the box goes back to match them.
+      (failure) => {
+        this.selectedAll = !this.selectedAll;
+        this.commonUtil.showMsg(actionFailureMessage(failure, 'The selection was not changed.'));
+      },
     );
   }
 
@@ -284,6 +302,8 @@ export class OrderExecutionComponent implements OnInit {
         }
         this.commonUtil.showMsg(reply.msg ?? '');
       },
+      // Nothing was sent for execution; the ticks stay for another press.
+      (failure) => this.commonUtil.showMsg(actionFailureMessage(failure)),
     );
   }
 

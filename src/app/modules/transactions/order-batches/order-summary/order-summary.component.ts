@@ -282,8 +282,9 @@ export class OrderSummaryComponent implements OnInit, OnDestroy {
         this.accountList = rows ?? [];
         this.accountsLoaded = true;
       },
-      // The transport has shown why; the accounts already offered stay.
-      error: () => undefined,
+      // The accounts already offered stay, and the user learns why the list is short or empty.
+      error: (failure: unknown) =>
+        this.commonUtil.showMsg(`The accounts could not be loaded. ${loadFailureMessage(failure)}`),
     });
   }
 

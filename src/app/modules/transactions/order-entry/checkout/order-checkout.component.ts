@@ -5,6 +5,7 @@ import { MatBadgeModule } from '@angular/material/badge';
 import { MatTabsModule } from '@angular/material/tabs';
 import { NavigationEnd, Router, RouterLink, RouterOutlet } from '@angular/router';
 import { Observable, filter, of } from 'rxjs';
+import { logFailure } from '@core/util/failure-log';
 import { OrderCartService } from '../services/order-cart.service';
 import { type CheckoutPath, activeLinkOf } from './checkout-rules';
 
@@ -60,8 +61,11 @@ export class OrderCheckoutComponent implements OnInit {
   }
 
   loadCountsForOrders(): void {
-    // The counts land in the badges; a failure leaves them as they were.
-    this.orderCartService.getCartPendingCount('BOTH').subscribe({ error: () => undefined });
+    // The counts only fill the tabs' badges (a failed count empties them); each tab loads its own
+    // list and says so when that fails, so a failed count is only noted.
+    this.orderCartService
+      .getCartPendingCount('BOTH')
+      .subscribe({ error: (failure: unknown) => logFailure('Checkout counts', failure) });
   }
 
   select(link: CheckoutLink): void {

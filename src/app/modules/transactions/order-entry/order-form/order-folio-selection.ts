@@ -3,6 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { type FormGroup, Validators } from '@angular/forms';
 import { type Observable, timer } from 'rxjs';
 import { CommonUtilService } from '@core/services/common-util.service';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import type { SheetOrderDetails } from '@shared/hooks/security-detail-sheet';
 import type { CodeName, FolioEntry } from '../models/order.models';
 import { OrderEntryFormService } from '../order-entry-form.service';
@@ -75,22 +76,29 @@ export class OrderFolioSelection {
     else this.dematLoad();
   }
 
-  /** Runs the request for the current selection and drops its reply once another one was made. */
-  private forSelection<T>(request: Observable<T>, next: (reply: T) => void): void {
+  /**
+   * Runs the request for the current selection and drops its reply once another one was made. A
+   * look-up that fails leaves the lists and values as they were and says what is missing, unless
+   * the user has moved on to another selection.
+   */
+  private forSelection<T>(what: string, request: Observable<T>, next: (reply: T) => void): void {
     const selection = this.selection;
     request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (reply) => {
         if (selection === this.selection) next(reply);
       },
-      // Look-ups that fail leave the lists and values as they were; the transport has said why.
-      error: () => undefined,
+      error: (failure: unknown) => {
+        if (selection === this.selection) {
+          void this.commonUtil.showMsg(`${what} could not be loaded. ${loadFailureMessage(failure)}`);
+        }
+      },
     });
   }
 
   folioLoad(): void {
     const { clientId, amcCode } = this.page.value;
     if (clientId === null || clientId === '') return;
-    this.forSelection(this.service.getFolioForClient(clientId, amcCode), (reply) => {
+    this.forSelection('The folios', this.service.getFolioForClient(clientId, amcCode), (reply) => {
       const list = Array.isArray(reply) ? reply : [];
       this.folioList = list;
       if (this.page.details) this.page.details.folioList = list;
@@ -119,7 +127,7 @@ export class OrderFolioSelection {
       this.commonUtil.showMsg('Select account');
       return;
     }
-    this.forSelection(this.service.getDematForClient(clientId), (reply) => {
+    this.forSelection('The demat account', this.service.getDematForClient(clientId), (reply) => {
       this.page.form.patchValue({
         dp: reply?.dp ?? '',
         dpId: reply?.dpId ?? '',
@@ -160,6 +168,7 @@ export class OrderFolioSelection {
     const o = this.page.value;
     if (o.clientId === null || o.clientId === '') return;
     this.forSelection(
+      'The holding of this folio',
       this.service.getHoldingForFolio(o.clientId, o.symbolCode, o.asOnDate, o.dpClientId, o.dpId, o.dp),
       (reply) => {
         const held = Number(reply) || 0;
@@ -182,7 +191,7 @@ export class OrderFolioSelection {
   termsLoad(): void {
     const { clientId } = this.page.value;
     if (!this.page.termsRequired || clientId === null || clientId === '') return;
-    this.forSelection(this.service.getClientTnC(clientId), (reply) => {
+    this.forSelection('The terms', this.service.getClientTnC(clientId), (reply) => {
       this.page.termsText = reply?.termsConditionStr ?? '';
     });
   }
@@ -190,7 +199,7 @@ export class OrderFolioSelection {
   platformLoad(): void {
     const { clientId } = this.page.value;
     if (clientId === null || clientId === '') return;
-    this.forSelection(this.service.getClientPlatform(clientId), (reply) => {
+    this.forSelection('The account’s platform', this.service.getClientPlatform(clientId), (reply) => {
       this.page.form.patchValue({ mfPlatformId: reply?.mfPlatformId ?? null });
       this.uccLoad();
     });
@@ -201,6 +210,7 @@ export class OrderFolioSelection {
     const o = this.page.value;
     if (o.clientId === null || o.clientId === '') return;
     this.forSelection(
+      'The UCC codes',
       this.service.getUCCForClient(o.clientId, o.dpClientId, o.dpId, o.dp, o.mfPlatformId ?? ''),
       (reply) => {
         const list = Array.isArray(reply) ? reply : [];
@@ -226,10 +236,14 @@ export class OrderFolioSelection {
       this.page.form.patchValue({ mandateId: '' });
       return;
     }
-    this.forSelection(this.service.getSIPMandate(ucc, this.page.params['DEFAULT_SUBTRANTYPE'] ?? ''), (reply) => {
-      if (this.page.value.mfUCC !== ucc) return;
-      this.mandates = Array.isArray(reply) ? reply : [];
-      this.page.form.patchValue({ mandateId: this.mandates[0]?.code ?? '' });
-    });
+    this.forSelection(
+      'The mandates',
+      this.service.getSIPMandate(ucc, this.page.params['DEFAULT_SUBTRANTYPE'] ?? ''),
+      (reply) => {
+        if (this.page.value.mfUCC !== ucc) return;
+        this.mandates = Array.isArray(reply) ? reply : [];
+        this.page.form.patchValue({ mandateId: this.mandates[0]?.code ?? '' });
+      },
+    );
   }
 }

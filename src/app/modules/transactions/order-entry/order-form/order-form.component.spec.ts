@@ -296,7 +296,7 @@ describe('OrderFormComponent submission', () => {
     service.generateOrderBatch.mockImplementationOnce(() => throwError(() => new Error('down')));
     pane.form.patchValue({ amount: 5000 });
     pane.submit('DIRECT');
-    expect(showMsg).toHaveBeenCalledWith('Something went wrong please try again.');
+    expect(showMsg).toHaveBeenCalledWith('The request was not placed. down');
     expect(pane.busy).toBe(false);
     expect(pane.generating).toBe(false);
     pane.submit('DIRECT');
@@ -313,7 +313,7 @@ describe('OrderFormComponent submission', () => {
     service[call].mockImplementationOnce(() => throwError(() => new Error('down')));
     pane.form.patchValue({ amount: 5000 });
     pane.submit('DIRECT');
-    expect(showMsg).toHaveBeenCalledWith('Something went wrong please try again.');
+    expect(showMsg).toHaveBeenCalledWith('The request was not placed. down');
     expect(pane.busy).toBe(false);
   });
 
@@ -334,5 +334,79 @@ describe('OrderFormComponent submission', () => {
     expect(showMsg).toHaveBeenCalledWith('Order added to cart.');
     expect(dismiss).toHaveBeenCalled();
     expect(navigate).not.toHaveBeenCalled();
+  });
+});
+
+describe('OrderFormComponent failures', () => {
+  const down = () => throwError(() => new Error('down'));
+
+  it('a failed redemption says it was not placed, keeps the units and frees the buttons', () => {
+    const { pane, service, showMsg, dismiss } = setUp();
+    service.generateOrderNew.mockImplementationOnce(down);
+    pane.tabChange('redeem');
+    pane.basisChoice('U');
+    pane.form.patchValue({ quantity: 12 });
+    pane.submit('CART');
+    expect(service.generateOrderNew).toHaveBeenCalledWith('CART', expect.objectContaining({ transType: 'SL+' }));
+    expect(showMsg).toHaveBeenCalledWith('The request was not placed. down');
+    expect(pane.value.quantity).toBe(12);
+    expect(pane.busy).toBe(false);
+    expect(pane.buttonsDisabled).toBe(false);
+    expect(dismiss).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the folios', { folios: down }, () => undefined, 'The folios could not be loaded. down'],
+    ['the holding', { holding: down }, () => undefined, 'The holding of this folio could not be loaded. down'],
+    [
+      'the frequencies',
+      {},
+      (pane: OrderFormComponent, service: ReturnType<typeof setUp>['service']) => {
+        service.getSchemePrefDetail.mockImplementationOnce(down);
+        pane.transTypeStep('SIP');
+      },
+      'The frequencies could not be loaded. down',
+    ],
+    [
+      'the start days',
+      {},
+      (pane: OrderFormComponent, service: ReturnType<typeof setUp>['service']) => {
+        pane.transTypeStep('SIP');
+        service.getSchemePrefDetailBasedOnFreq.mockImplementationOnce(down);
+        pane.form.patchValue({ freq: 'M' });
+        pane.onFrequencyChange('M');
+      },
+      'The start days could not be loaded. down',
+    ],
+    [
+      'a new OTP',
+      {},
+      (pane: OrderFormComponent, service: ReturnType<typeof setUp>['service']) => {
+        service.regenerateOTP.mockImplementationOnce(down);
+        pane.placement.resendOtp();
+      },
+      'The OTP was not sent. down',
+    ],
+  ] as const)('a failed request for %s says so', (_name, setup, act, message) => {
+    const { pane, service, showMsg } = setUp(setup);
+    act(pane, service);
+    expect(showMsg).toHaveBeenCalledWith(message);
+  });
+
+  it('a look-up that fails after the user moved on says nothing', () => {
+    const replies: Subject<unknown>[] = [];
+    const { pane, showMsg } = setUp({
+      folios: () => {
+        const reply = new Subject<unknown>();
+        replies.push(reply);
+        return reply;
+      },
+    });
+    pane.form.patchValue({ clientId: 2102 });
+    pane.onAccountChange(2102);
+    replies[0].error(new Error('down'));
+    expect(showMsg).not.toHaveBeenCalled();
+    replies[1].error(new Error('down'));
+    expect(showMsg).toHaveBeenCalledWith('The folios could not be loaded. down');
   });
 });

@@ -32,6 +32,7 @@ import { CommonUtilService } from '@core/services/common-util.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { UserService } from '@core/services/user.service';
 import type { HoldingDetailsForOrder, SheetOrderDetails } from '@shared/hooks/security-detail-sheet';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { appDateProviders } from '@shared/dates/app-dates';
 import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
 import { TermsComponent } from '../dialogs/terms/terms.component';
@@ -422,7 +423,10 @@ export class OrderFormComponent implements OnInit, AfterViewInit, OnDestroy {
             this.frequencies = Array.isArray(reply) ? reply : [];
             if (this.details) this.details.frequencyLt = this.frequencies;
           },
-          error: () => undefined,
+          error: (failure: unknown) => {
+            if (this.transType !== type) return;
+            void this.commonUtil.showMsg(`The frequencies could not be loaded. ${loadFailureMessage(failure)}`);
+          },
         });
     }
     if (type === 'STP' || type === 'SWP') {
@@ -451,7 +455,10 @@ export class OrderFormComponent implements OnInit, AfterViewInit, OnDestroy {
             if (this.details) this.details.startDaysLt = this.startDays;
             this.minInstallment = reply?.minInstallment ?? null;
           },
-          error: () => undefined,
+          error: (failure: unknown) => {
+            if (this.value.freq !== freq) return;
+            void this.commonUtil.showMsg(`The start days could not be loaded. ${loadFailureMessage(failure)}`);
+          },
         });
     }
     this.multipleStartDay = MULTI_DAY_FREQUENCIES.has(freq);

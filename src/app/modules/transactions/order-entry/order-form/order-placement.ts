@@ -5,6 +5,8 @@ import { MatBottomSheetRef } from '@angular/material/bottom-sheet';
 import { MatDialog } from '@angular/material/dialog';
 import { Router } from '@angular/router';
 import { CommonUtilService } from '@core/services/common-util.service';
+import { logFailure } from '@core/util/failure-log';
+import { actionFailureMessage } from '@shared/load-failed/load-failed';
 import { CommonDialogComponent } from '@shared/dialogs/common-dialog/common-dialog.component';
 import type { OrderBatchRequest } from '../models/order.models';
 import { OrderEntryFormService } from '../order-entry-form.service';
@@ -82,7 +84,10 @@ export class OrderPlacement {
             if (mode === 'CART') {
               this.host.setSubmitted(false);
               this.service.allLotSelect.next(false);
-              this.cart.getCartPendingCount('CART').subscribe({ error: () => undefined });
+              // Only the cart badge follows; a failed count empties it and changes nothing else.
+              this.cart
+                .getCartPendingCount('CART')
+                .subscribe({ error: (failure: unknown) => logFailure('Cart count', failure) });
               this.showPlaced(() => {
                 this.commonUtil.showMsg('Order added to cart.');
                 this.sheetRef?.dismiss();
@@ -96,12 +101,16 @@ export class OrderPlacement {
           this.errorMsg = reply?.msg ?? '';
           this.busy = false;
         },
-        error: () => this.failed(),
+        error: (failure: unknown) => this.failed(failure),
       });
   }
 
-  private failed(): void {
-    this.commonUtil.showMsg(FAILED_MESSAGE);
+  /**
+   * Nothing was placed (a redemption or a purchase alike): the user is told so in the transport's
+   * words, the form keeps what was typed and the buttons come back for another try.
+   */
+  private failed(failure?: unknown): void {
+    this.commonUtil.showMsg(actionFailureMessage(failure));
     this.busy = false;
     this.generating = false;
   }
@@ -122,7 +131,7 @@ export class OrderPlacement {
           if (reply.otpBeforeBatchReq === 'Y') this.otpStep = true;
           else this.generateBatch();
         },
-        error: () => this.failed(),
+        error: (failure: unknown) => this.failed(failure),
       });
   }
 
@@ -162,7 +171,10 @@ export class OrderPlacement {
               this.commonUtil.showMsg('Order successfully placed');
               const page = pageAfterDirectOrder(transType);
               if (page === '/checkout/payment-status') {
-                this.cart.getCartPendingCount('PAYMENT').subscribe({ error: () => undefined });
+                // Only the payment badge follows; the payment page loads its own list.
+                this.cart
+                  .getCartPendingCount('PAYMENT')
+                  .subscribe({ error: (failure: unknown) => logFailure('Payment count', failure) });
                 this.cart.autoRefreshPaymentList = true;
               }
               void this.router.navigate([page]);
@@ -174,7 +186,7 @@ export class OrderPlacement {
           if (!this.otpStep) this.busy = false;
           this.commonUtil.showMsg(reply?.otpVerifyMsg || FAILED_MESSAGE);
         },
-        error: () => this.failed(),
+        error: (failure: unknown) => this.failed(failure),
       });
   }
 
@@ -186,7 +198,7 @@ export class OrderPlacement {
         next: (reply) => {
           if (reply?.retMsg) this.commonUtil.showMsg(reply.retMsg);
         },
-        error: () => undefined,
+        error: (failure: unknown) => this.commonUtil.showMsg(actionFailureMessage(failure, 'The OTP was not sent.')),
       });
   }
 

@@ -4,6 +4,7 @@ import { clearAtSignOut } from '@core/auth/session-events.service';
 import { joinDataCacheReset } from '@core/data/data-cache-registry';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { FIXED_ORIGINS, ORDER_ACCOUNT_FLAGS, OrderOrigin, clientSymbolCodeOf } from '../models/order-codes';
 import {
   CodeName,
@@ -193,7 +194,11 @@ export class OrderService extends OrderRequests {
       }
     }
     if (symbolFlag === 'symbolReg' && ['SIP', 'STP', 'SWP'].includes(order.transType ?? '')) {
-      this.getSchemePrefDetail().subscribe({ error: () => undefined });
+      // The frequency list of a plan fills from here; without it no plan can be entered, so say so.
+      this.getSchemePrefDetail().subscribe({
+        error: (failure: unknown) =>
+          void this.commonUtil.showMsg(`The frequencies could not be loaded. ${loadFailureMessage(failure)}`),
+      });
     }
   }
 

@@ -23,7 +23,7 @@ import { CommonUtilService } from '@core/services/common-util.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
-import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import type { SwitchDetailReply, SwitchTableRow } from '../../mf-switch.models';
 import { generable, offersStp, selectAll, tableRows, writeChoices } from '../../mf-switch-rules';
@@ -143,7 +143,9 @@ export class MfSwitchDetailsComponent implements OnInit, AfterViewInit {
         this.mfSwitchService.loadOrderRow();
         this.mfSwitchService.plandetailsToggle();
       },
-      error: () => undefined,
+      // The drawer does not open without the plan's frequencies; the user learns why.
+      error: (failure: unknown) =>
+        void this.commonUtilService.showMsg(`The plan details could not be loaded. ${loadFailureMessage(failure)}`),
     });
   }
 
@@ -171,7 +173,8 @@ export class MfSwitchDetailsComponent implements OnInit, AfterViewInit {
       },
       error: (failure: unknown) => {
         this.generating = false;
-        void this.commonUtilService.showMsg(`The orders could not be generated: ${loadFailureMessage(failure)}`);
+        // Nothing was placed: the choices stay and the button comes back for another try.
+        void this.commonUtilService.showMsg(actionFailureMessage(failure));
       },
     });
   }

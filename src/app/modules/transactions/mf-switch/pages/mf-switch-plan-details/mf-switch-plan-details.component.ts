@@ -70,7 +70,9 @@ export class MfSwitchPlanDetailsComponent implements AfterViewInit {
     if (!row) return;
     this.mfSwitchService.loadStartDayCombo(code, row.symbolCode, row.transTypeDtl).subscribe({
       next: (reply) => (this.startDaysLt = reply?.startDaysLt ?? []),
-      error: () => undefined,
+      // Without start days the plan cannot be computed: the user learns why the list is empty.
+      error: (failure: unknown) =>
+        void this.commonUtilService.showMsg(`The start days could not be loaded. ${loadFailureMessage(failure)}`),
     });
   }
 

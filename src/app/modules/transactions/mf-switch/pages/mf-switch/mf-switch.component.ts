@@ -168,7 +168,14 @@ export class MfSwitchComponent implements OnInit {
       this.mfSwitchService
         .searchByScope('', scope)
         .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe((list) => (this.scopeIdOptions = list ?? []));
+        .subscribe({
+          next: (list) => (this.scopeIdOptions = list ?? []),
+          // The list stays empty; the user learns why instead of finding nothing to pick.
+          error: (failure: unknown) =>
+            void this.commonUtilService.showMsg(
+              `The scope’s entries could not be loaded. ${loadFailureMessage(failure)}`,
+            ),
+        });
     } else {
       this.scopeId = null;
       this.scopeIdControl.onSearch((text) => this.mfSwitchService.searchByScope(text, this.scope), []);
@@ -231,9 +238,15 @@ export class MfSwitchComponent implements OnInit {
     this.mfSwitchService
       .loadSchemeOption(String(code))
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((options) => {
-        this.schemeOptions[i] = options ?? [];
-        if (this.schemeOptions[i].length > 0) row.switchInOption.setValue(this.schemeOptions[i][0].code);
+      .subscribe({
+        next: (options) => {
+          this.schemeOptions[i] = options ?? [];
+          if (this.schemeOptions[i].length > 0) row.switchInOption.setValue(this.schemeOptions[i][0].code);
+        },
+        error: (failure: unknown) =>
+          void this.commonUtilService.showMsg(
+            `The switch-in scheme’s options could not be loaded. ${loadFailureMessage(failure)}`,
+          ),
       });
   }
 

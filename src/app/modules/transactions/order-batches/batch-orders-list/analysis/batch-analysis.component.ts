@@ -4,8 +4,10 @@ import { MatIconModule } from '@angular/material/icon';
 import { MatMenuModule } from '@angular/material/menu';
 import { Router } from '@angular/router';
 import { MenuStateService } from '@core/navigation/menu-state.service';
+import { CommonUtilService } from '@core/services/common-util.service';
 import { UserService } from '@core/services/user.service';
 import { IPS_REVIEW_DIALOG } from '@shared/hooks/ips-review-dialog';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { LookThroughService, type WhatIfLookThroughModel } from '@modules/prospects/look-through';
 import { OrderService } from '@modules/transactions/order-entry';
 import { BatchRow, ipsRequestOf, isFilled } from '../batch-orders-rules';
@@ -27,6 +29,7 @@ export class BatchAnalysisComponent {
   private readonly router = inject(Router);
   private readonly menuState = inject(MenuStateService);
   private readonly lookThrough = inject(LookThroughService);
+  private readonly commonUtil = inject(CommonUtilService);
   private readonly ipsReviewDialog = inject(IPS_REVIEW_DIALOG, { optional: true });
   private readonly userService = inject(UserService);
 
@@ -65,7 +68,10 @@ export class BatchAnalysisComponent {
       next: (reply) => {
         if (isFilled(reply)) then(reply as WhatIfLookThroughModel);
       },
-      error: () => undefined,
+      error: (failure: unknown) => {
+        const what = loadIPS === 'Y' ? 'The policy review' : 'The what-if analysis';
+        void this.commonUtil.showMsg(`${what} could not be loaded. ${loadFailureMessage(failure)}`);
+      },
     });
   }
 }

@@ -7,6 +7,7 @@ import { MatSelectModule } from '@angular/material/select';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { CodeName, OrderService } from '@modules/transactions/order-entry';
+import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import { BatchRow, VERIFY_MESSAGES, uccUpdateOf, uccUpdateProblem } from '../batch-orders-rules';
 
 /**
@@ -51,7 +52,8 @@ export class BatchUccPanelComponent {
     if (!choice.subTranType || !choice.mfUCC) return;
     this.orderService.getSIPMandate(choice.mfUCC, choice.subTranType).subscribe({
       next: (list) => (choice.mandateIdLt = list ?? []),
-      error: () => undefined,
+      error: (failure: unknown) =>
+        this.commonUtil.showMsg(`The mandates could not be loaded. ${loadFailureMessage(failure)}`),
     });
   }
 
@@ -77,7 +79,9 @@ export class BatchUccPanelComponent {
         this.updated.emit();
         this.commonUtil.showMsg(VERIFY_MESSAGES.uccUpdated);
       },
-      error: () => undefined,
+      // The picks stay in the panel for another press.
+      error: (failure: unknown) =>
+        this.commonUtil.showMsg(actionFailureMessage(failure, 'The UCC details were not updated.')),
     });
   }
 }

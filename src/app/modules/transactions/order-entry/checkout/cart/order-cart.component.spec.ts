@@ -303,3 +303,90 @@ describe('OrderCartComponent delete', () => {
     expect(cart.viewOrderCart).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('OrderCartComponent failures', () => {
+  const down = () => throwError(() => new Error('down'));
+  const pending: VerifiedOrderList = {
+    batchId: 651,
+    otpReq: 'Y',
+    orderApprovalRights: 'Y',
+    externalEmailFunctionality: 'N',
+    orderList: [order(1, { batchId: 651, status: 'P' })],
+  };
+  type Page = ReturnType<typeof setUp>;
+
+  it.each<[string, (t: Page) => void, string]>([
+    [
+      'the batch details of Execute Now',
+      ({ page, form }) => {
+        form.loadOrderBatchData.mockImplementationOnce(down);
+        page.fetchOrderBatchDetail(2101);
+      },
+      'The request was not placed. down',
+    ],
+    [
+      'a new batch OTP',
+      ({ page, form }) => {
+        form.regenerateOTP.mockImplementationOnce(down);
+        page.regenerateOTP();
+      },
+      'The OTP was not sent. down',
+    ],
+    [
+      'the approval OTP',
+      ({ page, form }) => {
+        form.reGenerateOrderOTP.mockImplementationOnce(down);
+        page.approveRejectOrders('A');
+      },
+      'The OTP was not sent. down',
+    ],
+    [
+      'the OTP check of an approval',
+      ({ page, form }) => {
+        page.approveRejectOrders('A');
+        form.verifyOrderBatchDtl.mockImplementationOnce(down);
+        page.otpValue = '123456';
+        page.verifyOrderBatchOtp();
+      },
+      'The code was not verified. down',
+    ],
+    [
+      'the decision',
+      ({ page, form }) => {
+        form.approveRejectBatch.mockImplementationOnce(down);
+        page.finalApproveRejectOrders('A');
+      },
+      'The request was not placed. down',
+    ],
+    [
+      'a delete',
+      ({ page, cart }) => {
+        cart.updateOrderStatus.mockImplementationOnce(down);
+        page.updateOrderStatus(page.orderSummaryList[0], page.orderList[0], 'C', 0);
+      },
+      'The order was not deleted. down',
+    ],
+    [
+      'the what-if analysis',
+      ({ page, cart }) => {
+        cart.loadWhatIfForOrder.mockImplementationOnce(down);
+        page.loadWhatIfForOrder('N');
+      },
+      'The what-if analysis could not be loaded. down',
+    ],
+  ])('a failed request for %s says so and leaves the group to act on again', (_name, act, message) => {
+    const t = setUp({ rows: [summary(651)], verified: pending });
+    act(t);
+    expect(t.showMsg).toHaveBeenCalledWith(message);
+    expect(t.navigate).not.toHaveBeenCalled();
+    expect(t.page.currentOrderDetails).not.toBeNull();
+  });
+
+  it('says when the terms of the opened group could not be loaded', () => {
+    const { page, form, showMsg } = setUp({ rows: [summary(651)], verified: pending });
+    form.getClientTnC.mockImplementationOnce(down);
+    page.onExpandClose(page.orderSummaryList[0]);
+    page.onExpandOrder(page.orderSummaryList[0]);
+    expect(showMsg).toHaveBeenCalledWith('The terms could not be loaded. down');
+  });
+});

@@ -16,6 +16,7 @@ import { MENU_LABELS } from '@core/config/settings';
 import { SafeHtmlPipe } from '@core/pipes/safe-html.pipe';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { UserService } from '@core/services/user.service';
+import { logFailure } from '@core/util/failure-log';
 import { LookThroughService, type WhatIfLookThroughModel } from '@modules/prospects/look-through';
 import { IPS_REVIEW_DIALOG } from '@shared/hooks/ips-review-dialog';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
@@ -259,7 +260,8 @@ export class OrderCartComponent implements OnInit, OnDestroy {
         next: (reply) => {
           if (reply?.termsConditionStr) this.termsOfService = reply.termsConditionStr;
         },
-        error: () => undefined,
+        // The terms link would open an empty page: the user learns why before reading it.
+        error: (failure: unknown) => this.notLoaded('The terms', failure),
       });
     this.loadOrderList(group);
   }
@@ -331,8 +333,16 @@ export class OrderCartComponent implements OnInit, OnDestroy {
     openCartTerms(this.dialog, this.termsOfService, this.orderDetails?.approvalTnCTitle);
   }
 
+  /** Says that a part of the open group could not be loaded. */
+  private notLoaded(what: string, failure: unknown): void {
+    this.commonUtil.showMsg(`${what} could not be loaded. ${loadFailureMessage(failure)}`);
+  }
+
   loadCountsForOrders(flag: CartCountFlag): void {
-    this.orderCartService.getCartPendingCount(flag).subscribe({ error: () => undefined });
+    // Only the badges follow (a failed count empties them); the page itself moves on regardless.
+    this.orderCartService
+      .getCartPendingCount(flag)
+      .subscribe({ error: (failure: unknown) => logFailure('Cart counts', failure) });
   }
 
   // Execute Now -----------------------------------------------------------------------------------
@@ -351,7 +361,8 @@ export class OrderCartComponent implements OnInit, OnDestroy {
           if (reply.otpBeforeBatchReq === 'Y') this.orderOtp = true;
           else this.generateBatch();
         },
-        error: () => undefined,
+        // No batch was asked for: Execute Now stays for another press.
+        error: (failure: unknown) => this.commonUtil.showMsg(actionFailureMessage(failure)),
       });
   }
 
@@ -414,7 +425,12 @@ export class OrderCartComponent implements OnInit, OnDestroy {
     this.orderEntryFormService
       .regenerateOTP()
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({ error: () => undefined });
+      .subscribe({ error: (failure: unknown) => this.otpNotSent(failure) });
+  }
+
+  /** The OTP step stays with what was typed; the user may ask for the code again. */
+  private otpNotSent(failure: unknown): void {
+    this.commonUtil.showMsg(actionFailureMessage(failure, 'The OTP was not sent.'));
   }
 
   // Approve and reject ------------------------------------------------------------------------------
@@ -451,7 +467,8 @@ export class OrderCartComponent implements OnInit, OnDestroy {
               this.commonUtil.showMsg(reply?.retMsg || CART_MESSAGES.failedRetry);
             }
           },
-          error: () => undefined,
+          // Nothing was decided: the ticks stay and Approve or Reject may be pressed again.
+          error: (failure: unknown) => this.otpNotSent(failure),
         });
       return;
     }
@@ -467,7 +484,7 @@ export class OrderCartComponent implements OnInit, OnDestroy {
         next: (reply) => {
           if (reply?.status === 'true') this.commonUtil.showMsg(reply.retMsg ?? '');
         },
-        error: () => undefined,
+        error: (failure: unknown) => this.otpNotSent(failure),
       });
   }
 
@@ -496,7 +513,9 @@ export class OrderCartComponent implements OnInit, OnDestroy {
           this.commonUtil.showMsg(CART_MESSAGES.otpVerified);
           this.finalApproveRejectOrders(flag);
         },
-        error: () => undefined,
+        // The typed code stays for another try.
+        error: (failure: unknown) =>
+          this.commonUtil.showMsg(actionFailureMessage(failure, 'The code was not verified.')),
       });
   }
 
@@ -519,7 +538,8 @@ export class OrderCartComponent implements OnInit, OnDestroy {
           if (mail && flag === 'A') this.openExternalEmail(batchId);
           else void this.router.navigate(['/checkout/history']);
         },
-        error: () => undefined,
+        // The decision did not reach the server: the ticks stay for another press.
+        error: (failure: unknown) => this.commonUtil.showMsg(actionFailureMessage(failure)),
       });
   }
 
@@ -565,7 +585,10 @@ export class OrderCartComponent implements OnInit, OnDestroy {
             this.commonUtil.showMsg(status === 'R' ? CART_MESSAGES.rejected : CART_MESSAGES.accepted);
           }
         },
-        error: () => undefined,
+        error: (failure: unknown) =>
+          this.commonUtil.showMsg(
+            actionFailureMessage(failure, status === 'C' ? 'The order was not deleted.' : 'The order was not updated.'),
+          ),
       });
   }
 
@@ -583,7 +606,8 @@ export class OrderCartComponent implements OnInit, OnDestroy {
           if (!isDone(reply) || typeof reply !== 'object') return;
           this.getRoutesForWhatIf(reply as WhatIfLookThroughModel, loadIPS);
         },
-        error: () => undefined,
+        error: (failure: unknown) =>
+          this.notLoaded(loadIPS === 'Y' ? 'The policy review' : 'The what-if analysis', failure),
       });
   }
 

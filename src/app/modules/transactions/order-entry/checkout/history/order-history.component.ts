@@ -13,9 +13,13 @@ import { MatSelectModule } from '@angular/material/select';
 import { MatStepperModule } from '@angular/material/stepper';
 import { DateTime } from 'luxon';
 import { ENVIRONMENT } from '@core/config/settings';
+import { CommonUtilService } from '@core/services/common-util.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { UserService } from '@core/services/user.service';
 import { appDateProviders } from '@shared/dates/app-dates';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
+import { LoadState } from '@shared/load-failed/load-state';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import type { OrderListRow } from '../../models/order.models';
 import { OrderCartService, type OrderWithSteps } from '../../services/order-cart.service';
@@ -63,6 +67,7 @@ export const HISTORY_CARD_PX = 216;
     MatIconModule,
     MatSelectModule,
     MatStepperModule,
+    LoadFailedComponent,
     OvCurrencyPipe,
     OrderContactComponent,
   ],
@@ -79,6 +84,7 @@ export class OrderHistoryComponent implements OnInit {
   private readonly orderCartService = inject(OrderCartService);
   private readonly userService = inject(UserService);
   private readonly globalSettingService = inject(GlobalSettingService);
+  private readonly commonUtil = inject(CommonUtilService);
   private readonly env = inject(ENVIRONMENT);
   private readonly dialog = inject(MatDialog);
   private readonly destroyRef = inject(DestroyRef);
@@ -105,6 +111,8 @@ export class OrderHistoryComponent implements OnInit {
   shownList: HistoryRow[] = [];
   private offset = 0;
   dataLoaded = false;
+  /** The list's load: a failure takes the list's place, with Try again for the same filters. */
+  readonly listLoad = new LoadState('Order history');
 
   /** The selected order of the side panel and its steps. */
   currentStatusDetails: HistoryRow | null = null;
@@ -135,7 +143,11 @@ export class OrderHistoryComponent implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (list) => (this.accounts = (list ?? []).map((a) => ({ name: a.clientDesc ?? '', id: a.clientId }))),
-        error: () => (this.accounts = []),
+        // The account filter stays empty; the user learns why instead of finding no accounts.
+        error: (failure: unknown) => {
+          this.accounts = [];
+          this.commonUtil.showMsg(`The accounts could not be loaded. ${loadFailureMessage(failure)}`);
+        },
       });
     this.loadList();
   }
@@ -153,7 +165,10 @@ export class OrderHistoryComponent implements OnInit {
     const run = ++this.listRun;
     this.orderCartService
       .viewOrderHistory(this.listQuery)
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(
+        this.listLoad.track(() => this.loadList()),
+        takeUntilDestroyed(this.destroyRef),
+      )
       .subscribe({
         next: (rows) => {
           if (run !== this.listRun) return;
@@ -177,8 +192,6 @@ export class OrderHistoryComponent implements OnInit {
           this.loadMore();
           this.dataLoaded = true;
         },
-        // The transport has said what went wrong; the page keeps what it shows.
-        error: () => undefined,
       });
   }
 

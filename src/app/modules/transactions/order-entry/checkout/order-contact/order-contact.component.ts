@@ -10,6 +10,8 @@ import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { UserService } from '@core/services/user.service';
+import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
+import { LoadState } from '@shared/load-failed/load-state';
 import { ContactUsService, NOTE_FAILED, TITLE_MAX, noteCheck } from '@modules/back-office/contact-us';
 import { OrderEntryFormService } from '../../order-entry-form.service';
 import {
@@ -34,6 +36,7 @@ import {
     MatIconModule,
     MatInputModule,
     MatProgressSpinnerModule,
+    LoadFailedComponent,
   ],
   templateUrl: './order-contact.component.html',
   styleUrl: './order-contact.component.scss',
@@ -67,10 +70,20 @@ export class OrderContactComponent implements OnInit {
     return this.userService.hasRole('client');
   }
 
+  /** The help texts' load: a failure says so in the card, with Try again. */
+  readonly help = new LoadState('Help messages');
+
   ngOnInit(): void {
+    this.loadHelp();
+  }
+
+  private loadHelp(): void {
     this.orderEntryFormService
       .getHelpMessages()
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(
+        this.help.track(() => this.loadHelp()),
+        takeUntilDestroyed(this.destroyRef),
+      )
       .subscribe({
         next: (reply) => {
           this.scope = contactScope(
@@ -85,8 +98,6 @@ export class OrderContactComponent implements OnInit {
           this.helpText.set((client ? reply.ORDERFORM_CLIENTHELPMSG : reply.ORDERFORM_RMHELPMSG) ?? '');
           this.buttonLabel.set(client ? 'Contact Us' : 'Reach Out');
         },
-        // The transport layer has said what went wrong; the card stays blank.
-        error: () => undefined,
       });
   }
 

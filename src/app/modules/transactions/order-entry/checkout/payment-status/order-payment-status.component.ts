@@ -7,7 +7,10 @@ import { MatIconModule } from '@angular/material/icon';
 import { NavigationEnd, Router } from '@angular/router';
 import { Subscription, filter, timer } from 'rxjs';
 import { ENVIRONMENT } from '@core/config/settings';
+import { CommonUtilService } from '@core/services/common-util.service';
 import { UserService } from '@core/services/user.service';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import type { OrderListRow } from '../../models/order.models';
 import { OrderCartService } from '../../services/order-cart.service';
@@ -35,6 +38,7 @@ export const PAYMENT_REFRESH_MAX = 3;
     MatButtonModule,
     MatExpansionModule,
     MatIconModule,
+    LoadFailedComponent,
     OvCurrencyPipe,
     CheckoutGroupHeaderComponent,
     CheckoutOrderCardComponent,
@@ -46,6 +50,7 @@ export const PAYMENT_REFRESH_MAX = 3;
 export class OrderPaymentStatusComponent implements OnInit, OnDestroy {
   private readonly orderCartService = inject(OrderCartService);
   private readonly userService = inject(UserService);
+  private readonly commonUtil = inject(CommonUtilService);
   private readonly env = inject(ENVIRONMENT);
   private readonly dialog = inject(MatDialog);
   private readonly router = inject(Router);
@@ -55,6 +60,8 @@ export class OrderPaymentStatusComponent implements OnInit, OnDestroy {
 
   orderSummaryList: CheckoutBatchGroup[] = [];
   dataLoaded = false;
+  /** Why the first load failed, shown in place of the list; null while there is none. */
+  loadFailure: string | null = null;
   currentOrderDetails: CheckoutBatchGroup | null = null;
   orderList: OrderListRow[] = [];
   sumAmount = 0;
@@ -91,6 +98,7 @@ export class OrderPaymentStatusComponent implements OnInit, OnDestroy {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (rows) => {
+          this.loadFailure = null;
           this.currentOrderDetails = null;
           this.orderList = [];
           this.sumAmount = 0;
@@ -123,8 +131,12 @@ export class OrderPaymentStatusComponent implements OnInit, OnDestroy {
           const open = this.orderSummaryList.find((group) => group.isExpand);
           if (open) this.startGroup(open);
         },
-        // The transport has said what went wrong; the page keeps what it shows.
-        error: () => undefined,
+        // A first load says so in place of the list; a later one (a reload or a refresh for the
+        // links) keeps the batches on show and says that they could not be brought up to date.
+        error: (failure: unknown) => {
+          if (!this.dataLoaded) this.loadFailure = loadFailureMessage(failure);
+          else this.commonUtil.showMsg(`The payments could not be refreshed. ${loadFailureMessage(failure)}`);
+        },
       });
   }
 
@@ -189,10 +201,11 @@ export class OrderPaymentStatusComponent implements OnInit, OnDestroy {
           this.showSideLoader = false;
           group.expandDataLoaded = true;
         },
-        error: () => {
+        error: (failure: unknown) => {
           if (run !== this.listRun) return;
           this.showSideLoader = false;
           group.expandDataLoaded = true;
+          this.commonUtil.showMsg(`The batch’s orders could not be loaded. ${loadFailureMessage(failure)}`);
         },
       });
   }

@@ -15,6 +15,8 @@ import { MatIconModule } from '@angular/material/icon';
 import { MatProgressBarModule } from '@angular/material/progress-bar';
 import { SafeHtmlPipe } from '@core/pipes/safe-html.pipe';
 import { CommonUtilService } from '@core/services/common-util.service';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { BrokerEmailDetails } from '../../models/order.models';
 import { OrderService } from '../../services/order.service';
@@ -26,7 +28,15 @@ import { BROKER_EMAIL_MESSAGES, copyFormatted, hasTotal, mailLinkOf, transferPar
  */
 @Component({
   selector: 'app-order-external-email-content',
-  imports: [MatButtonModule, MatDialogModule, MatIconModule, MatProgressBarModule, OvCurrencyPipe, SafeHtmlPipe],
+  imports: [
+    LoadFailedComponent,
+    MatButtonModule,
+    MatDialogModule,
+    MatIconModule,
+    MatProgressBarModule,
+    OvCurrencyPipe,
+    SafeHtmlPipe,
+  ],
   templateUrl: './broker-email.component.html',
   styleUrl: './broker-email.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -44,12 +54,20 @@ export class BrokerEmailComponent implements OnInit {
   mailLink = '';
   loading = true;
   noMailTo = false;
+  /** Why the letter could not be loaded, shown in its place; null while there is none. */
+  failure: string | null = null;
 
   get parts() {
     return transferPartsOf(this.details ?? {});
   }
 
   ngOnInit(): void {
+    this.load();
+  }
+
+  load(): void {
+    this.loading = true;
+    this.failure = null;
     this.orderService.externalEmail(this.batchId).subscribe({
       next: (reply) => {
         this.loading = false;
@@ -65,9 +83,10 @@ export class BrokerEmailComponent implements OnInit {
         this.cdr.markForCheck();
         afterNextRender(() => void this.copyLetter(), { injector: this.injector });
       },
-      // The transport has said what failed; the dialog stays empty with its close button.
-      error: () => {
+      // Said in the letter's place, with Try again and the close button.
+      error: (failure: unknown) => {
         this.loading = false;
+        this.failure = loadFailureMessage(failure);
         this.cdr.markForCheck();
       },
     });

@@ -3,6 +3,9 @@ import { MAT_DIALOG_DATA, MatDialogModule } from '@angular/material/dialog';
 import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
 import { SafeHtmlPipe } from '@core/pipes/safe-html.pipe';
+import { logFailure } from '@core/util/failure-log';
+import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
+import { LoadState } from '@shared/load-failed/load-state';
 import { OrderService } from '../../services/order.service';
 
 /** With "new-order" the opener hands the text and title over; otherwise the dialog loads them. */
@@ -18,7 +21,7 @@ export interface TermsDialogData {
  */
 @Component({
   selector: 'app-terms',
-  imports: [MatButtonModule, MatDialogModule, MatIconModule, SafeHtmlPipe],
+  imports: [LoadFailedComponent, MatButtonModule, MatDialogModule, MatIconModule, SafeHtmlPipe],
   template: `
     <div class="head">
       <h2 mat-dialog-title>{{ title || 'Terms and Conditions' }}</h2>
@@ -27,7 +30,11 @@ export interface TermsDialogData {
       </button>
     </div>
     <mat-dialog-content>
-      <div class="terms" [innerHTML]="text | safeHtml"></div>
+      @if (textLoad.failure(); as failure) {
+        <app-load-failed what="The terms" [message]="failure" (retry)="textLoad.retry()" />
+      } @else {
+        <div class="terms" [innerHTML]="text | safeHtml"></div>
+      }
     </mat-dialog-content>
   `,
   styles: `
@@ -66,6 +73,8 @@ export class TermsComponent implements OnInit {
 
   title = '';
   text = '';
+  /** The terms' text: a failure says so in its place, with Try again. */
+  readonly textLoad = new LoadState('Order terms');
 
   ngOnInit(): void {
     if (this.data?.moduleFlag === 'new-order') {
@@ -73,20 +82,26 @@ export class TermsComponent implements OnInit {
       this.text = this.data.termsOfService ?? '';
       return;
     }
-    // Each part shows as its reply arrives; a failed one stays as it was.
+    // Each part shows as its reply arrives. Without the firm's title the dialog keeps its own
+    // ("Terms and Conditions") and the text below says whether it came: nothing is missing for
+    // the reader, so a failed title is only noted.
     this.orderService.getInitOrderDetailsFromServer().subscribe({
       next: (details) => {
         this.title = details?.params?.['ORDERAPPR_TNC_TITLE'] ?? '';
         this.cdr.markForCheck();
       },
-      error: () => undefined,
+      error: (failure: unknown) => logFailure('Order terms title', failure),
     });
-    this.orderService.viewTermsAndCondition().subscribe({
-      next: (text) => {
+    this.loadText();
+  }
+
+  private loadText(): void {
+    this.orderService
+      .viewTermsAndCondition()
+      .pipe(this.textLoad.track(() => this.loadText()))
+      .subscribe((text) => {
         this.text = text ?? '';
         this.cdr.markForCheck();
-      },
-      error: () => undefined,
-    });
+      });
   }
 }

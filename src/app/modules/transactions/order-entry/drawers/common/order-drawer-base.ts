@@ -5,6 +5,9 @@ import { Router } from '@angular/router';
 import { Observable, filter, take } from 'rxjs';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { UserService } from '@core/services/user.service';
+import { logFailure } from '@core/util/failure-log';
+import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
+import { LoadState } from '@shared/load-failed/load-state';
 import {
   CodeName,
   InitOrderDetails,
@@ -31,7 +34,6 @@ export interface AccountItem {
 export const NO_ACCOUNT_MESSAGE = 'No account is available for order placement.';
 export const ADDED_MESSAGE = 'Order request added to the cart.';
 export const NOT_ADDED_MESSAGE = 'Order request cannot be added to the cart.';
-export const FAILED_MESSAGE = 'Something went wrong please try again.';
 
 /** The label of an account: id, name, operation type, scheme and channel joined by " - ". */
 export function accountItemsOf(rows: OrderAccount[] | null | undefined): AccountItem[] {
@@ -89,6 +91,8 @@ export abstract class OrderDrawerBase implements OnInit, OnDestroy {
   submitted = false;
   submitOrderEntryBtn = false;
   dataLoaded = false;
+  /** The opening request: a drawer whose parameters fail says so in place of its form. */
+  readonly opening = new LoadState('Order form');
 
   protected abstract register(drawer: MatSidenav): void;
   protected abstract openings(): Observable<boolean>;
@@ -142,15 +146,24 @@ export abstract class OrderDrawerBase implements OnInit, OnDestroy {
     this.standing = false;
     this.isClient = this.userService.hasRole('client');
     this.currentDate = this.userService.userInfo?.currentDate;
-    this.orderService.getInitOrderDetailsFromServer().subscribe({
-      next: (reply) => {
+    this.loadOpening();
+  }
+
+  /** The parameters, then the accounts and the form; Try again asks for them once more. */
+  private loadOpening(): void {
+    this.orderService
+      .getInitOrderDetailsFromServer()
+      .pipe(this.opening.track(() => this.loadOpening()))
+      .subscribe((reply) => {
         this.takeInitDetails(reply ?? {});
         this.loadAccountList();
         this.afterOpen();
-      },
-      // Without parameters the drawer stays as it was; the transport has said why.
-      error: () => undefined,
-    });
+      });
+  }
+
+  /** Says that a look-up of the form failed; the field it fills stays as it was. */
+  protected notLoaded(what: string): (failure: unknown) => void {
+    return (failure) => void this.commonUtil.showMsg(`${what} could not be loaded. ${loadFailureMessage(failure)}`);
   }
 
   protected takeInitDetails(reply: InitOrderDetails): void {
@@ -178,7 +191,8 @@ export abstract class OrderDrawerBase implements OnInit, OnDestroy {
           this.closeAfterPost();
         }
       },
-      error: () => undefined,
+      // Without accounts nothing can be ordered: the user learns why the field stays empty.
+      error: this.notLoaded('The accounts'),
     });
   }
 
@@ -212,7 +226,10 @@ export abstract class OrderDrawerBase implements OnInit, OnDestroy {
     this.orderService.generateOrder(this.moduleFlag, prepared).subscribe({
       next: (reply) => {
         if (reply > 0) {
-          this.orderService.getPendingOrderCount().subscribe({ error: () => undefined });
+          // Only the header's badge follows; a failed count empties it and changes nothing else.
+          this.orderService
+            .getPendingOrderCount()
+            .subscribe({ error: (failure: unknown) => logFailure('Pending order count', failure) });
           void this.commonUtil.showMsg(ADDED_MESSAGE);
           const origin = this.orderService.getFromFlag();
           this.closeAfterPost();
@@ -222,8 +239,9 @@ export abstract class OrderDrawerBase implements OnInit, OnDestroy {
           this.submitOrderEntryBtn = false;
         }
       },
-      error: () => {
-        void this.commonUtil.showMsg(FAILED_MESSAGE);
+      // Nothing reached the cart: the fields stay as typed and the button comes back.
+      error: (failure: unknown) => {
+        void this.commonUtil.showMsg(actionFailureMessage(failure));
         this.submitOrderEntryBtn = false;
       },
     });

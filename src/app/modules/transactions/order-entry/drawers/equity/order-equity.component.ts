@@ -9,6 +9,7 @@ import { MatSidenav } from '@angular/material/sidenav';
 import { DateTime } from 'luxon';
 import { Observable } from 'rxjs';
 import { appDateProviders } from '@shared/dates/app-dates';
+import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { RATE_FLAG_TEXT, TRANS_TYPE_TEXT } from '../../models/order-codes';
@@ -91,6 +92,7 @@ export function equityFigures(input: {
 @Component({
   selector: 'app-order-equity',
   imports: [
+    LoadFailedComponent,
     OrderAmountFieldComponent,
     OrderAccountFieldComponent,
     FormsModule,
@@ -204,7 +206,7 @@ export class EquityOrderDrawerComponent extends OrderDrawerBase {
     this.orderService.setClientDetailOrder(item.id, item.clientName);
     this.orderService.setOperationType(item.operationType);
     this.orderService.setClientId(this.order.clientId);
-    this.orderService.getFolioForClient(item.id, this.moduleFlag).subscribe({ error: () => undefined });
+    this.orderService.getFolioForClient(item.id, this.moduleFlag).subscribe({ error: this.notLoaded('The folios') });
   }
 
   selectSymbol(item: CodeName): void {
@@ -238,7 +240,7 @@ export class EquityOrderDrawerComponent extends OrderDrawerBase {
         this.setNotes();
         this.refreshFigures();
       },
-      error: () => undefined,
+      error: this.notLoaded('The holding of this security'),
     });
   }
 

@@ -9,6 +9,7 @@ import { MatSidenav } from '@angular/material/sidenav';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { DateTime } from 'luxon';
 import { Observable } from 'rxjs';
+import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { appDateProviders } from '@shared/dates/app-dates';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
@@ -68,6 +69,7 @@ export function planEndChecks(
 @Component({
   selector: 'app-order-mf',
   imports: [
+    LoadFailedComponent,
     OrderAmountFieldComponent,
     OrderAccountFieldComponent,
     FormsModule,
@@ -221,7 +223,8 @@ export class MfOrderDrawerComponent extends OrderDrawerBase {
     this.securityEnabled = false;
     this.orderService.setFolioForClientForSameSecOrder(item.id).subscribe({
       next: () => this.loadAMCList(),
-      error: () => undefined,
+      // The fund houses follow the folios; without them the AMC field stays shut.
+      error: this.notLoaded('The folios'),
     });
   }
 
@@ -233,7 +236,10 @@ export class MfOrderDrawerComponent extends OrderDrawerBase {
         this.amcItems = list ?? [];
         this.amcEnabled = true;
       },
-      error: () => (this.amcItems = []),
+      error: (failure: unknown) => {
+        this.amcItems = [];
+        this.notLoaded('The AMCs')(failure);
+      },
     });
   }
 
@@ -250,7 +256,7 @@ export class MfOrderDrawerComponent extends OrderDrawerBase {
         this.orderService.setTransType(o.transType);
         this.securityEnabled = true;
       },
-      error: () => undefined,
+      error: this.notLoaded('The folios'),
     });
   }
 
@@ -260,7 +266,7 @@ export class MfOrderDrawerComponent extends OrderDrawerBase {
     this.selList = this.orderService.getOrderSelList();
     if (flag === 'symbolSWI') {
       this.orderService.setOrderDetailFromClientFolioSymbol('symbolSWI', this.moduleFlag).subscribe({
-        error: () => undefined,
+        error: this.notLoaded('The switch-in security’s options'),
       });
     }
   }
@@ -290,10 +296,10 @@ export class MfOrderDrawerComponent extends OrderDrawerBase {
                 this.keepNoteTexts(reply);
                 this.setNotes();
               },
-              error: () => undefined,
+              error: this.notLoaded('The holding of this security'),
             });
           },
-          error: () => undefined,
+          error: this.notLoaded('The demat account'),
         });
       }
     }
@@ -319,7 +325,7 @@ export class MfOrderDrawerComponent extends OrderDrawerBase {
         this.keepNoteTexts(reply);
         this.setNotes();
       },
-      error: () => undefined,
+      error: this.notLoaded('The holding of this security'),
     });
   }
 
@@ -333,7 +339,7 @@ export class MfOrderDrawerComponent extends OrderDrawerBase {
   getSchemePrefDetailBasedOnFreq(): void {
     const freq = this.order.freq ?? '';
     if (this.isPlan && freq) {
-      this.orderService.getSchemePrefDetailBasedOnFreq().subscribe({ error: () => undefined });
+      this.orderService.getSchemePrefDetailBasedOnFreq().subscribe({ error: this.notLoaded('The start days') });
     }
     this.multipleStartDay = MULTI_DAY_FREQUENCIES.has(freq);
     this.order.startDay = this.multipleStartDay ? [] : '';

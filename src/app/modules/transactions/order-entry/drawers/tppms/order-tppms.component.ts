@@ -7,6 +7,7 @@ import { MatSelectModule } from '@angular/material/select';
 import { MatSidenav } from '@angular/material/sidenav';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { Observable } from 'rxjs';
+import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { CodeName, TppmsFolioEntry } from '../../models/order.models';
@@ -23,6 +24,7 @@ export const FOLIO_EXISTS_MESSAGE = 'Folio already exists for the selected accou
 @Component({
   selector: 'app-order-tppms',
   imports: [
+    LoadFailedComponent,
     OrderAmountFieldComponent,
     OrderAccountFieldComponent,
     FormsModule,
@@ -110,9 +112,9 @@ export class TppmsOrderDrawerComponent extends OrderDrawerBase {
       next: () =>
         this.orderService.getTPPMSFolio('order').subscribe({
           next: () => (this.folioCode = ''),
-          error: () => undefined,
+          error: this.notLoaded('The folios'),
         }),
-      error: () => undefined,
+      error: this.notLoaded('The demat account'),
     });
   }
 
@@ -161,7 +163,7 @@ export class TppmsOrderDrawerComponent extends OrderDrawerBase {
         this.keepNoteTexts(reply);
         this.setNotes();
       },
-      error: () => undefined,
+      error: this.notLoaded('The holding of this security'),
     });
   }
 

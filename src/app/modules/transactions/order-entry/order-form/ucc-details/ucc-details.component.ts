@@ -51,7 +51,7 @@ export class UccDetailsComponent implements OnInit {
           this.rows.set(uccRows(reply && typeof reply === 'object' ? (reply as UccDetails) : null));
           this.state.set('loaded');
         },
-        // The transport has said what failed; the dialog says only that the details are missing.
+        // Told in place of the details: the dialog's failed state says they could not be loaded.
         error: () => this.state.set('failed'),
       });
   }
