@@ -483,6 +483,12 @@ export class OrderBatchViewComponent {
     return MASTER_HEADERS[column] ?? column;
   }
 
+  onTyped(list: ListName, index: number, field: QtyField, raw: string): void {
+    const value = raw === '' ? null : Number(raw);
+    if (list === 'master') this.setMaster(index, { [field]: value });
+    else this.setDetail(index, { [field]: value });
+  }
+
   /** Commits a cell; answers whether a local check refused it. */
   private commit(list: ListName, field: QtyField, index: number): boolean {
     this.refused = false;
