@@ -26,11 +26,10 @@ import { appDateProviders } from '@shared/dates/app-dates';
 import { ORDER_BATCH_ID_DIALOG, ORDER_REASON_DIALOG } from '@shared/hooks/order-pickers';
 import { saveJobFile } from '@shared/jobs/job-file';
 import { ListFrameComponent, ServerListSource, type ServerPage, type ServerPageRequest } from '@shared/list';
-import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { actionFailureMessage } from '@shared/load-failed/load-failed';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
 import { OrderMaintenanceService } from '@modules/back-office/order-maintenance';
-import { JobPoll, jobOnOpening, jobStep } from '../jobs/job-tracking';
 import { PortfolioRebalancingBoService } from '../portfolio-rebalancing-bo.service';
 import type {
   CodeName,
@@ -63,6 +62,7 @@ import {
   summaryColumns,
   viewBody,
 } from './security-summary.rules';
+import { SummaryJob } from './summary-job';
 
 const SEARCH_MIN = 3;
 const PICKERS_UNAVAILABLE = 'This picker is not available in this build.';
@@ -160,13 +160,11 @@ export class SecuritySummaryComponent implements OnInit {
   readonly searchText = signal('');
 
   // The job the preview follows.
-  requestId: string | undefined;
-  running = false;
-  download = false;
-  private readonly poll = new JobPoll(
-    () => this.service.getJobsStatus(this.requestId ?? ''),
-    (reply) => this.onJobAnswer(reply),
-    (message) => void this.commonUtil.showMsg(message),
+  readonly job = new SummaryJob(
+    this.service,
+    this.files,
+    (message) => this.speak(message),
+    () => this.refreshAfterJob(),
   );
 
   private initialColumns: string[] = [];
@@ -211,7 +209,6 @@ export class SecuritySummaryComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    this.requestId = this.service.requestId;
     const parameters = this.service.parameters;
     this.init = this.service.rebalancePreviewData;
     this.scopeOptions = Object.entries(this.init?.scopeValOptions ?? {}).map(([code, name]) => ({ code, name }));
@@ -241,12 +238,8 @@ export class SecuritySummaryComponent implements OnInit {
     this.service.securitySummaryQuery
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.queryCurrentPage());
-    this.destroyRef.onDestroy(() => this.poll.stop());
-
-    const opening = jobOnOpening(this.requestId, this.service.rebalanceProcessStatus);
-    this.running = opening.running;
-    this.download = opening.download;
-    if (opening.poll) this.poll.start();
+    this.destroyRef.onDestroy(() => this.job.stop());
+    this.job.open();
     // The frame binds the paginator and sends the first page as the kit connects.
     this.next = { kind: 'view', pageNo: 1 };
   }
@@ -294,8 +287,11 @@ export class SecuritySummaryComponent implements OnInit {
       next: (list) => {
         if (list !== null) this.schemes = Array.isArray(list) ? list : [];
       },
-      // A failed scheme look-up leaves the list empty.
-      error: () => (this.schemes = []),
+      // A failed scheme look-up leaves the list empty, and says so.
+      error: (error: unknown) => {
+        this.schemes = [];
+        this.failed('The schemes could not be loaded.')(error);
+      },
     });
   }
 
@@ -432,8 +428,7 @@ export class SecuritySummaryComponent implements OnInit {
         if (seq !== this.listSeq || !reply) return;
         this.list.showPage(this.keep(reply, false));
       },
-      // The rows stay; the transport has said what failed.
-      error: (error: unknown) => void this.commonUtil.showMsg(loadFailureMessage(error)),
+      error: this.failed('The ticks were not changed.'),
     });
   }
 
@@ -484,7 +479,7 @@ export class SecuritySummaryComponent implements OnInit {
           row.orderReason = chosen.name;
         });
       },
-      error: (error: unknown) => void this.commonUtil.showMsg(loadFailureMessage(error)),
+      error: this.failed('The order reasons could not be loaded.'),
     });
   }
 
@@ -502,7 +497,7 @@ export class SecuritySummaryComponent implements OnInit {
           if (chosen) this.batchId = Number(chosen.orderBatchID) || 0;
         });
       },
-      error: (error: unknown) => void this.commonUtil.showMsg(loadFailureMessage(error)),
+      error: this.failed('The batch ids could not be loaded.'),
     });
   }
 
@@ -535,8 +530,7 @@ export class SecuritySummaryComponent implements OnInit {
             void this.router.navigate(path);
           }
         },
-        // The rows and their edits stay; the transport has said what failed.
-        error: (error: unknown) => void this.commonUtil.showMsg(loadFailureMessage(error)),
+        error: this.failed('The orders were not placed.'),
       });
   }
 
@@ -567,24 +561,11 @@ export class SecuritySummaryComponent implements OnInit {
           const message = await saveJobFile(response, this.files);
           if (message) void this.commonUtil.showMsg(message);
         },
-        error: (error: unknown) => void this.commonUtil.showMsg(loadFailureMessage(error)),
+        error: this.failed('The proposal was not exported.'),
       });
   }
 
   // The job ---------------------------------------------------------------------------------------------------
-
-  private onJobAnswer(reply: Parameters<typeof jobStep>[0]): boolean {
-    const step = jobStep(reply, this.service.showReportProcessDownload);
-    if (step.kind === 'running') return true;
-    this.service.rebalanceProcessStatus = step.status;
-    if (step.panels) {
-      this.running = step.panels.running;
-      this.download = step.panels.download;
-    }
-    if (step.message) void this.commonUtil.showMsg(step.message);
-    if (step.refresh) this.refreshAfterJob();
-    return false;
-  }
 
   private refreshAfterJob(): void {
     if (!this.userOptions.length && this.userSelect === 'Y') {
@@ -593,21 +574,22 @@ export class SecuritySummaryComponent implements OnInit {
           this.userOptions = this.userOptionsOf(init);
           if (this.userOptions[0]) this.form.patchValue({ user: this.userOptions[0].code });
         },
-        error: () => undefined,
+        error: this.failed('The users could not be loaded.'),
       });
     }
     this.query();
   }
 
   reportDownload(): void {
-    if (!this.requestId) return;
-    this.service.reportDownload(this.requestId).subscribe({
-      next: async (response) => {
-        const message = await saveJobFile(response, this.files);
-        if (message) void this.commonUtil.showMsg(message);
-      },
-      // The transport has said what failed; nothing is saved.
-      error: (error: unknown) => void this.commonUtil.showMsg(loadFailureMessage(error)),
-    });
+    this.job.reportDownload();
+  }
+
+  private speak(message: string): void {
+    void this.commonUtil.showMsg(message);
+  }
+
+  /** A failed action's handler: the rows and their edits stay; says what did not happen, and why. */
+  private failed(lead: string): (error: unknown) => void {
+    return (error) => this.speak(actionFailureMessage(error, lead));
   }
 }

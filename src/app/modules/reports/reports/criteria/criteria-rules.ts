@@ -1,3 +1,4 @@
+import { DateTime } from 'luxon';
 import { Observable, catchError, map, of, switchMap, takeWhile, timer } from 'rxjs';
 import type { ScopeEntry } from '@core/util/scope-model';
 import type {
@@ -320,4 +321,65 @@ export function priceOptionFor(channel: unknown): string | null {
   if (channel === 'Y' || channel === 'X' || channel === 'S') return '1';
   if (channel === 'N') return '2';
   return null;
+}
+
+/** A refused run: the reply text read as JSON with `status` false; undefined for an accepted one. */
+export function refusalOf(reply: string | null | undefined): string | undefined {
+  try {
+    const parsed: unknown = JSON.parse(reply ?? '');
+    if (parsed && typeof parsed === 'object' && (parsed as { status?: unknown }).status === false) {
+      const msg = (parsed as { msg?: unknown }).msg;
+      return typeof msg === 'string' ? msg : '';
+    }
+  } catch {
+    // Not JSON: the server took the run.
+  }
+  return undefined;
+}
+
+/** How a scope member is named in a prospect's or a client's scope list. */
+export function memberLabel(member: {
+  scope: string;
+  scopeId: number;
+  scopeName: string;
+  displaySchemeName?: string;
+}): string {
+  return member.scope === 'C' && member.displaySchemeName !== 'Y'
+    ? `${member.scopeId} ${member.scopeName}`
+    : member.scopeName;
+}
+
+/** The options of a searchable select whose name (or value) holds the typed text. */
+export function filterOptions<T extends { name?: string; value?: string }>(
+  text: string | undefined,
+  options: readonly T[] | null | undefined,
+): T[] {
+  const typed = (text ?? '').trim().toLowerCase();
+  const list = options ?? [];
+  if (!typed) return [...list];
+  return list.filter((o) =>
+    String(o.name ?? o.value ?? '')
+      .toLowerCase()
+      .includes(typed),
+  );
+}
+
+/**
+ * The pickers' values of stored dates. One value per text: a new value on every check would
+ * rewrite the field while the user types in it.
+ */
+export class DateValues {
+  private readonly dates = new Map<string, DateTime>();
+
+  of(value: unknown): DateTime | null {
+    if (typeof value !== 'string' || !value) return null;
+    let date = this.dates.get(value);
+    if (!date) {
+      const parsed = DateTime.fromISO(value);
+      if (!parsed.isValid) return null;
+      date = parsed;
+      this.dates.set(value, date);
+    }
+    return date;
+  }
 }

@@ -15,7 +15,7 @@ import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { ActivatedRoute, Router } from '@angular/router';
 import { DateTime } from 'luxon';
 import { NgxMatSelectSearchModule } from 'ngx-mat-select-search';
-import { Subscription, firstValueFrom, map, tap } from 'rxjs';
+import { firstValueFrom, map, tap } from 'rxjs';
 import { ENVIRONMENT } from '@core/config/settings';
 import { MenuStateService } from '@core/navigation/menu-state.service';
 import { CommonUtilService } from '@core/services/common-util.service';
@@ -24,36 +24,29 @@ import { UserService } from '@core/services/user.service';
 import type { ScopeEntry } from '@core/util/scope-model';
 import { appDateProviders } from '@shared/dates/app-dates';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
-import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import { ScreenSize } from '@shared/media/screen-size';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
 import { ReportService } from '@modules/reports/services';
-import type {
-  ReportCriterion,
-  ReportExecution,
-  ReportSetting,
-  ScopeIdRow,
-  SecurityRow,
-  reportBean,
-} from '@modules/reports/services';
+import type { ReportCriterion, ReportSetting, ScopeIdRow, SecurityRow } from '@modules/reports/services';
 import {
-  RUN_STATES,
+  DateValues,
   applyDialogPresets,
   applyRefreshedList,
   buildReportRequest,
   checkExecute,
   downloadDecision,
-  followRun,
+  filterOptions,
   isAutoOpenScope,
   isClientLogin,
   isDesignationListed,
-  isFinal,
-  matchRun,
+  memberLabel,
   prepareConsolidateList,
   priceOptionFor,
   type ScopeModeContext,
 } from './criteria-rules';
+import { RUN_NOT_STARTED, ReportRun } from './report-run';
 import { logFailure } from '@core/util/failure-log';
 
 export const DEFAULT_FORMAT_IMAGE = 'assets/images/download_format/pdf.svg';
@@ -115,14 +108,7 @@ export class ReportCriteriaComponent implements OnInit {
   readonly scopeIdControl = new TypeaheadControl<ScopeIdRow>('clientName', 'clientId', 3);
   readonly securityControl = new TypeaheadControl<SecurityRow>('name', 'code', 3);
   reportFormat = DEFAULT_FORMAT_IMAGE;
-  reportFile: { fileStatus: string | null; icon: string; svgIcon: string; name: string } = {
-    fileStatus: null,
-    icon: '',
-    svgIcon: '',
-    name: '',
-  };
-  isReportLoading = false;
-  isReportLoaded = false;
+  readonly run = new ReportRun(this.reportService, this.destroyRef, (message) => this.speak(message));
   moduleReportName: string | null = null;
   mobileReportDownloadRestrict = false;
   readonly showOutput = this.env.installSwitch === 'ZEB' || this.env.installSwitch === 'ZEBIMPMS';
@@ -133,7 +119,6 @@ export class ReportCriteriaComponent implements OnInit {
   /** Filter texts of the searchable selects, by field. */
   readonly filters: Record<string, string> = {};
 
-  private poll?: Subscription;
   private openedId: string | null = null;
 
   get dialogMode(): boolean {
@@ -251,7 +236,7 @@ export class ReportCriteriaComponent implements OnInit {
         this.scopeOptions = Object.entries(map ?? {}).map(([code, name]) => ({ name, code }));
         this.prepareConsolidateList(this.reportSetting.scope);
       },
-      error: (failure: unknown) => logFailure('Error: ', failure),
+      error: this.failed('The report scopes could not be loaded.'),
     });
   }
 
@@ -303,21 +288,10 @@ export class ReportCriteriaComponent implements OnInit {
     return String(this.reportSetting['dateopt'] ?? '') === '1';
   }
 
-  memberLabel(member: { scope: string; scopeId: number; scopeName: string; displaySchemeName?: string }): string {
-    return member.scope === 'C' && member.displaySchemeName !== 'Y'
-      ? `${member.scopeId} ${member.scopeName}`
-      : member.scopeName;
-  }
+  readonly memberLabel = memberLabel;
 
   filtered<T extends { name?: string; value?: string }>(field: string, options: readonly T[] | null | undefined): T[] {
-    const text = (this.filters[field] ?? '').trim().toLowerCase();
-    const list = options ?? [];
-    if (!text) return [...list];
-    return list.filter((o) =>
-      String(o.name ?? o.value ?? '')
-        .toLowerCase()
-        .includes(text),
-    );
+    return filterOptions(this.filters[field], options);
   }
 
   // ----- controls -----
@@ -363,7 +337,7 @@ export class ReportCriteriaComponent implements OnInit {
         this.reportSetting.scopeName = first ? first.clientName : '';
         this.reportSetting.scopeDesc = first ? first.clientName : '';
       },
-      error: (failure: unknown) => logFailure('Error: ', failure),
+      error: this.failed('The scope ids could not be loaded.'),
     });
   }
 
@@ -403,23 +377,12 @@ export class ReportCriteriaComponent implements OnInit {
     this.validateConsolidate();
   }
 
-  /**
-   * The picker's value of a stored date. One value per text: a new value on every check would
-   * rewrite the field while the user types in it.
-   */
-  dateOf(value: unknown): DateTime | null {
-    if (typeof value !== 'string' || !value) return null;
-    let date = this.dates.get(value);
-    if (!date) {
-      const parsed = DateTime.fromISO(value);
-      if (!parsed.isValid) return null;
-      date = parsed;
-      this.dates.set(value, date);
-    }
-    return date;
-  }
+  private readonly dates = new DateValues();
 
-  private readonly dates = new Map<string, DateTime>();
+  /** The picker's value of a stored date. */
+  dateOf(value: unknown): DateTime | null {
+    return this.dates.of(value);
+  }
 
   onFromDateChange(value: unknown): void {
     this.reportSetting.fromDate = this.globalSettingService.convertedDate(value);
@@ -498,14 +461,14 @@ export class ReportCriteriaComponent implements OnInit {
       .subscribe({
         next: (reply) =>
           applyRefreshedList(this.reportCriteria, this.reportSetting, dependentFields.split(','), reply ?? []),
-        error: (failure: unknown) => logFailure('Error: ', failure),
+        error: this.failed('The dependent lists could not be refreshed.'),
       });
   }
 
   // ----- execute, follow, download -----
 
   async executeReport(): Promise<void> {
-    this.isReportLoaded = false;
+    this.run.loaded = false;
     const setting = this.reportSetting;
     const user = this.userService.userInfo;
     let restrictedDate: string | null = null;
@@ -519,7 +482,9 @@ export class ReportCriteriaComponent implements OnInit {
           ),
         );
       } catch (failure: unknown) {
-        logFailure('Error: ', failure);
+        // A run must not skip the firm's restriction because it could not be read.
+        this.failed(RUN_NOT_STARTED)(failure);
+        return;
       }
     }
     const refusal = checkExecute(setting, {
@@ -535,49 +500,10 @@ export class ReportCriteriaComponent implements OnInit {
       return;
     }
     const request = buildReportRequest(setting, this.reportCriteria, 'execute');
-    this.isReportLoading = true;
-    this.poll?.unsubscribe();
-    this.reportService.callExecuteReport(request, false).subscribe({
-      next: (reply) => {
-        const refused = refusalOf(reply);
-        if (refused !== undefined) {
-          void this.commonUtilService.showMsg(refused);
-          this.isReportLoading = false;
-          return;
-        }
-        // Only a run the server took becomes the next run's starting scope.
-        this.reportService.setLastExecutedScope(setting.scope, setting.scopeId, setting.scopeName);
-        this.checkFileStatus(request);
-      },
-      // The transport has said what went wrong; the criteria stay for another try.
-      error: () => (this.isReportLoading = false),
-    });
-  }
-
-  checkFileStatus(request: reportBean): void {
-    const userName = this.userService.userInfo?.username;
-    this.poll?.unsubscribe();
-    this.poll = followRun(
-      () => this.reportService.getReportExecutionList(true, this.reportSetting.reportId ?? 0),
-      (rows) => matchRun(rows, request, userName),
-      (failure) => logFailure('Error: ', failure),
-    )
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((row) => this.takeRun(row));
-  }
-
-  private takeRun(row: ReportExecution): void {
-    const known = RUN_STATES[row.status];
-    this.reportFile = {
-      fileStatus: row.status,
-      icon: known?.icon ?? '',
-      svgIcon: known?.svgIcon ?? 'mat_outline:warning',
-      name: row.status === 'R' ? row.fileName : '',
-    };
-    if (isFinal(row.status)) {
-      this.isReportLoading = false;
-      this.isReportLoaded = true;
-    }
+    // Only a run the server took becomes the next run's starting scope.
+    this.run.start(request, this.userService.userInfo?.username, this.reportSetting.reportId ?? 0, () =>
+      this.reportService.setLastExecutedScope(setting.scope, setting.scopeId, setting.scopeName),
+    );
   }
 
   downloadReportDirectly(): void {
@@ -585,12 +511,12 @@ export class ReportCriteriaComponent implements OnInit {
       hasDownloadRight: this.userService.checkMenuRights(1037),
       isMobileApp: this.commonUtilService.isMobileDevice(),
       mobileRestricted: this.mobileReportDownloadRestrict,
-      status: this.reportFile.fileStatus,
-      fileName: this.reportFile.name,
+      status: this.run.file.fileStatus,
+      fileName: this.run.file.name,
     });
     if (decision.kind === 'download') this.reportService.downloadReport(decision.fileName);
     else if (decision.kind === 'message') void this.commonUtilService.showMsg(decision.message);
-    this.isReportLoading = false;
+    this.run.loading = false;
   }
 
   // ----- favourites and saving -----
@@ -613,7 +539,7 @@ export class ReportCriteriaComponent implements OnInit {
         if (category === 'all' || category === 'favourite') this.reportService.filterReportList(category);
         if (entry.status === 'Y') this.saveReportCriteria(false);
       },
-      error: (failure: unknown) => logFailure('Error: ', failure),
+      error: this.failed('The favourite was not changed.'),
     });
   }
 
@@ -623,7 +549,7 @@ export class ReportCriteriaComponent implements OnInit {
       next: (reply) => {
         if (reply === 'done' && fromButton) void this.commonUtilService.showMsg('Report Criteria Saved Successfully');
       },
-      error: (failure: unknown) => logFailure('Error: ', failure),
+      error: this.failed('The report criteria were not saved.'),
     });
   }
 
@@ -639,32 +565,26 @@ export class ReportCriteriaComponent implements OnInit {
   }
 
   private resetRun(): void {
-    this.poll?.unsubscribe();
-    this.poll = undefined;
-    this.isReportLoading = false;
-    this.isReportLoaded = false;
-    this.reportFile = { fileStatus: null, icon: '', svgIcon: '', name: '' };
+    this.run.reset();
+  }
+
+  private speak(message: string): void {
+    void this.commonUtilService.showMsg(message);
+  }
+
+  /** A failed request's handler: what did not happen, and the transport's reason. */
+  private failed(lead: string): (failure: unknown) => void {
+    return (failure) => {
+      logFailure(lead, failure);
+      this.speak(actionFailureMessage(failure, lead));
+    };
   }
 
   private onFormClosed(): void {
-    this.poll?.unsubscribe();
+    this.run.stop();
     this.reportService.moduleReportName = null;
     this.reportService.moduleReportId = null;
     this.reportService.reportCriteriaHideFields = null;
     this.reportService.reportSetting.consolidate = null;
   }
-}
-
-/** A refused run: the reply text read as JSON with `status` false; undefined for an accepted one. */
-export function refusalOf(reply: string | null | undefined): string | undefined {
-  try {
-    const parsed: unknown = JSON.parse(reply ?? '');
-    if (parsed && typeof parsed === 'object' && (parsed as { status?: unknown }).status === false) {
-      const msg = (parsed as { msg?: unknown }).msg;
-      return typeof msg === 'string' ? msg : '';
-    }
-  } catch {
-    // Not JSON: the server took the run.
-  }
-  return undefined;
 }

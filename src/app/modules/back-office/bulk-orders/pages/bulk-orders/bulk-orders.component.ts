@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { ReactiveFormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCheckboxModule } from '@angular/material/checkbox';
 import { MatDatepickerModule } from '@angular/material/datepicker';
@@ -15,8 +15,7 @@ import { MatSortModule } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { NavigationEnd, Router } from '@angular/router';
-import { DateTime } from 'luxon';
-import { type Observable, filter, finalize, map, of, tap } from 'rxjs';
+import { type Observable, filter, finalize, map, of } from 'rxjs';
 import { MenuStateService } from '@core/navigation/menu-state.service';
 import { ColumnSorterService } from '@core/services/column-sorter.service';
 import { CommonUtilService } from '@core/services/common-util.service';
@@ -25,7 +24,7 @@ import { UserService } from '@core/services/user.service';
 import { OrderMaintenanceService } from '@modules/back-office/order-maintenance';
 import { appDateProviders } from '@shared/dates/app-dates';
 import { dialogSize } from '@shared/dialogs/dialog-size';
-import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import { ListFrameComponent, ServerListSource, type ServerPage, type ServerPageRequest } from '@shared/list';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
@@ -47,53 +46,27 @@ import {
   allocateAfterRowTick,
   bulkRequest,
   byCode,
-  orderQtyShown,
   quantityRefusal,
   type BulkCriteria,
 } from '../../bulk-order-rules';
 import type { BulkGenerateResult } from '../../dialogs/bulk-generate-orders.component';
+import { applyLimit, applyScope, bulkAllocationForm, bulkCriteriaForm } from './bulk-orders-forms';
+import {
+  COLUMNS,
+  COVERAGE_COLUMNS,
+  SECURITY_COLUMNS,
+  type BulkRowView,
+  type ColumnId,
+  type Shown,
+  columnSet,
+  dateOf,
+  SearchResults,
+  rowsOf,
+  withRateText,
+} from './bulk-orders-view';
 
-/** A row as the table holds it: its tick, and the quantity to restore when an edit is refused. */
-export interface BulkRowView extends BulkOrderRow {
-  ticked: boolean;
-  loadedQty: number | string;
-}
-
-export const COLUMNS = {
-  clientName: 'Account',
-  schemeName: 'Scheme',
-  inceptionDate: 'Inception Date',
-  totMktValue: 'AUM',
-  quantity: 'Qty',
-  cost: 'Cost',
-  perGL: '% GL',
-  perAssets: '% Assets',
-  weightPer: 'Other Security',
-  dimPer: '% Dimension',
-  cash: 'Cash',
-  cashPer: '% Cash',
-  orderPrevQty: 'Order Prev Qty',
-  orderQty: 'Order Qty',
-  revPer: '% Change',
-  settlementCurr: 'Settlement Currency',
-} as const;
-type ColumnId = keyof typeof COLUMNS;
-
-/** The columns of a firm in one currency, and of one in several. */
-export function columnSet(fullMultiCurrency: boolean): ColumnId[] {
-  const all = Object.keys(COLUMNS) as ColumnId[];
-  return fullMultiCurrency
-    ? all.filter((c) => c !== 'weightPer' && c !== 'dimPer')
-    : all.filter((c) => c !== 'settlementCurr');
-}
-
-const dateOf = (iso: string | null | undefined): DateTime | null => {
-  const d = iso ? DateTime.fromISO(iso) : null;
-  return d?.isValid ? d : null;
-};
-
-/** Where the rows of a request came from: a new search shows them as sent, the others cut. */
-type Shown = 'select' | 'allocate' | 'page';
+// The table's columns are part of the page's face; the module's tests read them here.
+export { COLUMNS, columnSet, type BulkRowView } from './bulk-orders-view';
 
 /** Bulk orders: one order per account of a coverage for one security. */
 @Component({
@@ -166,24 +139,13 @@ export class BulkOrdersComponent {
   readonly otherSearch = new TypeaheadControl<BulkSecurity>('symbolCode', 'symbolCode', 3);
   readonly blockSearch = new TypeaheadControl<BulkSecurity>('symbolCode', 'symbolCode', 3);
   readonly coverageSearch = new TypeaheadControl<BulkCoverage>('acctName', 'acctId', 1);
-  readonly securityColumns = [
-    { field: 'symbolCode', title: 'Code' },
-    { field: 'symbolName', title: 'Name' },
-    { field: 'rateText', title: 'Rate' },
-    { field: 'fdrNo', title: 'FDR No' },
-    { field: 'isinNO', title: 'ISIN Number' },
-    { field: 'bseCode', title: 'BSE Code' },
-    { field: 'nseCode', title: 'NSE Code' },
-  ];
-  readonly coverageColumns = [
-    { field: 'acctId', title: 'Id' },
-    { field: 'acctName', title: 'Name' },
-  ];
+  readonly securityColumns = SECURITY_COLUMNS;
+  readonly coverageColumns = COVERAGE_COLUMNS;
   /** The last results of each search, to read the chosen entry's name and rate. */
-  private readonly found = new Map<TypeaheadControl<never>, Map<unknown, Record<string, unknown>>>();
+  private readonly found = new SearchResults();
 
-  form = this.criteriaForm();
-  allocationForm = this.allocationFormOf();
+  form = bulkCriteriaForm(this.startDate());
+  allocationForm = bulkAllocationForm();
 
   private rowsFrom: Shown = 'select';
   /** Set while the page puts its own rows on the list: the list then asks the server nothing. */
@@ -216,55 +178,8 @@ export class BulkOrdersComponent {
     });
   }
 
-  private criteriaForm() {
-    const user = this.userService.userInfo;
-    return new FormGroup({
-      asOnDate: new FormControl(this.service.asOnDate || user?.currentDate || '', { nonNullable: true }),
-      symbolCode: new FormControl<string | null>(null, Validators.required),
-      symbolName: new FormControl('', { nonNullable: true }),
-      scope: new FormControl('S', { nonNullable: true, validators: Validators.required }),
-      scopeId: new FormControl<number | string | null>(null, Validators.required),
-      etranstype: new FormControl('BY-', { nonNullable: true }),
-      erateflag: new FormControl('M', { nonNullable: true }),
-      mktRate: new FormControl(0, { nonNullable: true }),
-      rate: new FormControl({ value: 0, disabled: true }, { nonNullable: true }),
-      noOfDays: new FormControl(0, { nonNullable: true }),
-      fromDate: new FormControl('', { nonNullable: true }),
-      toDate: new FormControl('', { nonNullable: true }),
-      cashPerFrom: new FormControl(0, { nonNullable: true }),
-      cashPerTo: new FormControl(0, { nonNullable: true }),
-      holdingPerFrom: new FormControl(0, { nonNullable: true }),
-      holdingPerTo: new FormControl(0, { nonNullable: true }),
-      costFrom: new FormControl(0, { nonNullable: true }),
-      costTo: new FormControl(0, { nonNullable: true }),
-      symbolCode1: new FormControl<string | null>(null),
-      symbolName1: new FormControl('', { nonNullable: true }),
-      weightagePerFrom: new FormControl(0, { nonNullable: true }),
-      weightagePerTo: new FormControl(0, { nonNullable: true }),
-      dimTypeValue: new FormControl<string | null>(null),
-      dimDataValues: new FormControl<string[]>([], { nonNullable: true }),
-      dimPerFrom: new FormControl(0, { nonNullable: true }),
-      dimPerTo: new FormControl(0, { nonNullable: true }),
-      quantity: new FormControl(0, { nonNullable: true }),
-      amount: new FormControl(0, { nonNullable: true }),
-      perAUM: new FormControl(0, { nonNullable: true }),
-      // No broker until the generate dialog names one.
-      broker: new FormControl('', { nonNullable: true }),
-      expiryFlag: new FormControl('GTD', { nonNullable: true }),
-      goodTillDate: new FormControl('', { nonNullable: true }),
-      notes: new FormControl('', { nonNullable: true }),
-    });
-  }
-
-  private allocationFormOf() {
-    return new FormGroup({
-      allocBasis: new FormControl('targetaum', { nonNullable: true }),
-      allocValue: new FormControl(0, { nonNullable: true }),
-      rounding: new FormControl(0, { nonNullable: true }),
-      symbolCode2: new FormControl<string | null>(null),
-      symbolName2: new FormControl('', { nonNullable: true }),
-      asOfDate: new FormControl<string | null>(null),
-    });
+  private startDate(): string {
+    return this.service.asOnDate || this.userService.userInfo?.currentDate || '';
   }
 
   /** Every arrival on the page starts again from no rows. */
@@ -287,17 +202,17 @@ export class BulkOrdersComponent {
     this.dimensionValues.set([]);
     this.searchText.set('');
     this.listFailure.set(null);
-    this.form = this.criteriaForm();
-    this.allocationForm = this.allocationFormOf();
+    this.form = bulkCriteriaForm(this.startDate());
+    this.allocationForm = bulkAllocationForm();
     this.quiet = true;
     this.source.setCriteria(++this.shownSeq, { pageSize: 10, sort: { active: '', direction: '' } });
     this.quiet = false;
     this.source.showPage({ rows: [], total: 0 });
     const date = () => this.form.controls.asOnDate.value;
-    this.arm(this.securitySearch, (t) => this.service.loadBulkOrderSecurity(date(), t).pipe(map(withRateText)));
-    this.arm(this.otherSearch, (t) => this.service.loadBulkOrderSecurity(date(), t).pipe(map(withRateText)));
-    this.arm(this.blockSearch, (t) => this.service.loadBulkOrderSecurity(date(), t).pipe(map(withRateText)));
-    this.arm(this.coverageSearch, (t) => this.service.loadScopeIdList(this.form.controls.scope.value, t));
+    this.found.arm(this.securitySearch, (t) => this.service.loadBulkOrderSecurity(date(), t).pipe(map(withRateText)));
+    this.found.arm(this.otherSearch, (t) => this.service.loadBulkOrderSecurity(date(), t).pipe(map(withRateText)));
+    this.found.arm(this.blockSearch, (t) => this.service.loadBulkOrderSecurity(date(), t).pipe(map(withRateText)));
+    this.found.arm(this.coverageSearch, (t) => this.service.loadScopeIdList(this.form.controls.scope.value, t));
     this.service
       .getScopeValList()
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -318,27 +233,13 @@ export class BulkOrdersComponent {
     this.service
       .getDimensionList()
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({ next: (m) => this.dimensions.set(byCode(m)), error: () => this.dimensions.set([]) });
-  }
-
-  private arm<T>(control: TypeaheadControl<T>, search: (term: string) => Observable<T[]>): void {
-    const seen = new Map<unknown, Record<string, unknown>>();
-    this.found.set(control as unknown as TypeaheadControl<never>, seen);
-    control.selectedValue = '';
-    control.onSearch((term) =>
-      search(term).pipe(
-        tap((items) => {
-          for (const item of items ?? []) {
-            const record = item as Record<string, unknown>;
-            seen.set(record[control.bindValue], record);
-          }
-        }),
-      ),
-    );
-  }
-
-  private foundItem<T>(control: TypeaheadControl<T>, value: unknown): Record<string, unknown> | undefined {
-    return this.found.get(control as unknown as TypeaheadControl<never>)?.get(value);
+      .subscribe({
+        next: (m) => this.dimensions.set(byCode(m)),
+        error: (error: unknown) => {
+          this.dimensions.set([]);
+          this.failed(error, 'The dimensions could not be loaded.');
+        },
+      });
   }
 
   pickDate(value: unknown): void {
@@ -349,7 +250,7 @@ export class BulkOrdersComponent {
   }
 
   onSecurity(code: unknown): void {
-    const item = this.foundItem(this.securitySearch, code);
+    const item = this.found.item(this.securitySearch, code);
     const rate = Number(item?.['rate'] ?? 0) || 0;
     this.form.patchValue({
       symbolCode: code ? String(code) : null,
@@ -363,33 +264,13 @@ export class BulkOrdersComponent {
   }
 
   onLimit(checked: boolean): void {
-    const rate = this.form.controls.rate;
-    if (checked) {
-      this.form.controls.erateflag.setValue('L');
-      rate.setValue(0);
-      rate.enable();
-      rate.setValidators([Validators.required, Validators.min(1)]);
-    } else {
-      this.form.controls.erateflag.setValue('M');
-      rate.setValue(this.form.controls.mktRate.value);
-      rate.clearValidators();
-      rate.disable();
-    }
-    rate.updateValueAndValidity();
+    applyLimit(this.form, checked);
   }
 
   onScope(scope: string): void {
-    const id = this.form.controls.scopeId;
-    this.form.controls.scope.setValue(scope);
     this.coverageSearch.selectedValue = '';
     this.coverageSearch.resetResult();
-    if (scope === '*') {
-      id.setValue(0);
-      id.disable();
-    } else {
-      id.setValue(null);
-      id.enable();
-    }
+    applyScope(this.form, scope);
   }
 
   onCoverage(id: unknown): void {
@@ -399,7 +280,7 @@ export class BulkOrdersComponent {
   coverageText(): string {
     const id = this.form.controls.scopeId.value;
     if (id === null || id === '') return '';
-    const name = this.foundItem(this.coverageSearch, id)?.['acctName'];
+    const name = this.found.item(this.coverageSearch, id)?.['acctName'];
     return name ? `${id} - ${String(name)}` : String(id);
   }
 
@@ -408,7 +289,13 @@ export class BulkOrdersComponent {
     this.service
       .getDimensionSubList(code)
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({ next: (m) => this.dimensionValues.set(byCode(m)), error: () => this.dimensionValues.set([]) });
+      .subscribe({
+        next: (m) => this.dimensionValues.set(byCode(m)),
+        error: (error: unknown) => {
+          this.dimensionValues.set([]);
+          this.failed(error, 'The dimension values could not be loaded.');
+        },
+      });
   }
 
   clearDimensionValues(): void {
@@ -416,7 +303,7 @@ export class BulkOrdersComponent {
   }
 
   onOtherSecurity(code: unknown): void {
-    const item = this.foundItem(this.otherSearch, code);
+    const item = this.found.item(this.otherSearch, code);
     this.form.patchValue({ symbolCode1: code ? String(code) : null, symbolName1: String(item?.['symbolName'] ?? '') });
   }
 
@@ -440,7 +327,7 @@ export class BulkOrdersComponent {
   }
 
   onBlockSecurity(code: unknown): void {
-    const item = this.foundItem(this.blockSearch, code);
+    const item = this.found.item(this.blockSearch, code);
     this.allocationForm.patchValue({
       symbolCode2: code ? String(code) : null,
       symbolName2: String(item?.['symbolName'] ?? ''),
@@ -495,7 +382,7 @@ export class BulkOrdersComponent {
           if (this.multiCurrency()) this.loadCurrencies();
           this.showRows(reply.data?.bulkOrderList, Number(reply.data?.orderListCount ?? 0), 'select', 10);
         },
-        error: (error: unknown) => this.failed(error),
+        error: (error: unknown) => this.failed(error, 'The accounts could not be loaded.'),
       });
   }
 
@@ -507,15 +394,8 @@ export class BulkOrdersComponent {
         next: (reply) => {
           if (reply?.status === true) this.currencies.set(reply.data ?? []);
         },
-        error: (error: unknown) => this.failed(error),
+        error: (error: unknown) => this.failed(error, 'The settlement currencies could not be loaded.'),
       });
-  }
-
-  private rowsOf(rows: readonly BulkOrderRow[] | undefined, from: Shown): BulkRowView[] {
-    return (rows ?? []).map((row) => {
-      const orderQty = from === 'select' ? row.orderQty : orderQtyShown(row.orderQty);
-      return { ...row, orderQty, loadedQty: orderQty, ticked: row.selected === 'Y' };
-    });
   }
 
   private showRows(rows: readonly BulkOrderRow[] | undefined, total: number, from: Shown, pageSize: number): void {
@@ -524,7 +404,7 @@ export class BulkOrdersComponent {
     this.quiet = true;
     this.source.setCriteria(++this.shownSeq, { pageSize, sort: { active: '', direction: '' } });
     this.quiet = false;
-    this.source.showPage({ rows: this.rowsOf(rows, from), total });
+    this.source.showPage({ rows: rowsOf(rows, from), total });
   }
 
   private loadPage(request: ServerPageRequest<number>): Observable<ServerPage<BulkRowView>> {
@@ -543,7 +423,7 @@ export class BulkOrdersComponent {
       map((reply) => {
         if (reply?.status !== true) return { rows: [...rows], total };
         return {
-          rows: this.rowsOf(reply.data?.list, this.rowsFrom === 'select' ? 'select' : 'page'),
+          rows: rowsOf(reply.data?.list, this.rowsFrom === 'select' ? 'select' : 'page'),
           total,
           ...(sorted && typeof reply.data?.pageNo === 'number' ? { pageIndex: reply.data.pageNo } : {}),
         };
@@ -556,11 +436,8 @@ export class BulkOrdersComponent {
     this.service
       .onSelectOrders(checked ? 'Y' : 'N', -1)
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({ error: (error: unknown) => this.failed(error) });
-    this.source.showPage({
-      rows: this.source.rows().map((r) => ({ ...r, ticked: checked })),
-      total: this.source.total(),
-    });
+      .subscribe({ error: (error: unknown) => this.failed(error, 'The ticks were not saved.') });
+    this.patchRows((r) => ({ ...r, ticked: checked }));
     this.allocateEnabled.set(checked);
   }
 
@@ -568,9 +445,8 @@ export class BulkOrdersComponent {
     this.service
       .onSelectOrders(checked ? 'Y' : 'N', row.rowId)
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({ error: (error: unknown) => this.failed(error) });
-    const rows = this.source.rows().map((r) => (r.rowId === row.rowId ? { ...r, ticked: checked } : r));
-    this.source.showPage({ rows, total: this.source.total() });
+      .subscribe({ error: (error: unknown) => this.failed(error, 'The tick was not saved.') });
+    const rows = this.patchRows((r) => (r.rowId === row.rowId ? { ...r, ticked: checked } : r));
     this.allocateEnabled.set(allocateAfterRowTick(rows));
   }
 
@@ -599,7 +475,7 @@ export class BulkOrdersComponent {
           this.totalOrdQty.set(Number(reply.data?.totalOrdQty ?? 0).toFixed(2));
           this.showRows(reply.data?.allocationList, Number(reply.data?.allocationListCount ?? 0), 'allocate', pageSize);
         },
-        error: (error: unknown) => this.failed(error),
+        error: (error: unknown) => this.failed(error, 'The allocation was not made.'),
       });
   }
 
@@ -608,10 +484,7 @@ export class BulkOrdersComponent {
     const restore = () => {
       // The field holds what was typed, which the binding does not know of: put it back by hand.
       input.value = String(row.loadedQty);
-      this.source.showPage({
-        rows: this.source.rows().map((r) => (r.rowId === row.rowId ? { ...r, orderQty: r.loadedQty } : r)),
-        total: this.source.total(),
-      });
+      this.patchRows((r) => (r.rowId === row.rowId ? { ...r, orderQty: r.loadedQty } : r));
     };
     if (!Number.isFinite(qty) || qty < 0) return restore();
     const refusal = quantityRefusal(row, this.form.controls.etranstype.value, qty);
@@ -629,15 +502,12 @@ export class BulkOrdersComponent {
             return restore();
           }
           const revPer = Number(reply.data?.revPer ?? 0).toFixed(2);
-          this.source.showPage({
-            rows: this.source.rows().map((r) => (r.rowId === row.rowId ? { ...r, orderQty: qty, revPer } : r)),
-            total: this.source.total(),
-          });
+          this.patchRows((r) => (r.rowId === row.rowId ? { ...r, orderQty: qty, revPer } : r));
           this.totalOrdQty.set(Number(reply.data?.totalOrdQty ?? 0).toFixed(2));
         },
         error: (error: unknown) => {
           restore();
-          this.failed(error);
+          this.failed(error, 'The quantity was not changed.');
         },
       });
   }
@@ -646,7 +516,7 @@ export class BulkOrdersComponent {
     this.service
       .onSettlementCurrencyChange(code, row.rowId)
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({ error: (error: unknown) => this.failed(error) });
+      .subscribe({ error: (error: unknown) => this.failed(error, 'The settlement currency was not changed.') });
   }
 
   async generate(): Promise<void> {
@@ -692,13 +562,20 @@ export class BulkOrdersComponent {
           this.orderMaintenance.setCurrentViewPath(view.name, view.path);
           void this.router.navigateByUrl(`/order-maintenance/${view.path}`);
         },
-        error: (error: unknown) => this.failed(error),
+        error: (error: unknown) => this.failed(error, 'The orders were not placed.'),
       });
   }
 
-  /** A request that failed leaves the page as it was and says why. */
-  private failed(error: unknown): void {
-    void this.commonUtil.showMsg(loadFailureMessage(error));
+  /** Changes the shown rows in place; the list asks the server nothing for it. */
+  private patchRows(update: (row: BulkRowView) => BulkRowView): BulkRowView[] {
+    const rows = this.source.rows().map(update);
+    this.source.showPage({ rows, total: this.source.total() });
+    return rows;
+  }
+
+  /** A request that failed leaves the page as it was and says what did not happen, and why. */
+  private failed(error: unknown, lead: string): void {
+    void this.commonUtil.showMsg(actionFailureMessage(error, lead));
   }
 
   onSearch(event: Event): void {
@@ -706,8 +583,4 @@ export class BulkOrdersComponent {
   }
 
   rowKey = (_: number, row: BulkRowView) => row.rowId;
-}
-
-function withRateText(items: BulkSecurity[]): (BulkSecurity & { rateText: string })[] {
-  return (items ?? []).map((s) => ({ ...s, rateText: s.rate ? String(s.rate) : 'Not Available' }));
 }

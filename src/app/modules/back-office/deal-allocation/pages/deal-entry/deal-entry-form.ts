@@ -71,3 +71,54 @@ export function figuresOf(form: DealEntryForm): DealFigures {
     netAmt: figureOf(v.netAmt),
   };
 }
+
+/** An equity deal's settlement day is typed only for a fixed flag; a debt deal's always. */
+export function setDateRule(form: DealEntryForm, equity: boolean): void {
+  const f = form.controls;
+  if (!equity) {
+    f.setDate.enable({ emitEvent: false });
+    f.setDateFlag.setValue('F', { emitEvent: false });
+    return;
+  }
+  if (f.setDateFlag.value === 'F') f.setDate.enable({ emitEvent: false });
+  else {
+    f.setDate.setValue('', { emitEvent: false });
+    f.setDate.disable({ emitEvent: false });
+  }
+}
+
+/** Without settlement processing there is no settlement number and no pay-in flag. */
+export function procFlagRule(form: DealEntryForm): void {
+  const f = form.controls;
+  if (f.procFlag.value === 'N') {
+    f.setlNo.disable({ emitEvent: false });
+    f.pisFlag.setValue('N', { emitEvent: false });
+    f.pisFlag.disable({ emitEvent: false });
+  } else {
+    f.setlNo.enable({ emitEvent: false });
+    f.pisFlag.enable({ emitEvent: false });
+  }
+}
+
+/** A security from the master brings its terms, which are then not typed. */
+export function masterRule(form: DealEntryForm, isFromMaster: string): void {
+  for (const key of MASTER_FIELDS) {
+    const control = form.controls[key];
+    if (isFromMaster === 'Y') control.disable({ emitEvent: false });
+    else control.enable({ emitEvent: false });
+  }
+}
+
+export function patchMaster(form: DealEntryForm, source: Record<string, unknown>): void {
+  const patch: Record<string, unknown> = {};
+  for (const key of MASTER_FIELDS) if (key in source) patch[key] = source[key];
+  form.patchValue(patch, { emitEvent: false });
+}
+
+/** Puts the figures a rule settled into the form without starting the rules again. */
+export function putFigures(form: DealEntryForm, f: DealFigures): void {
+  form.patchValue(
+    { tradeQty: f.tradeQty, price: f.price, amount: f.amount, brokerage: f.brokerage, netAmt: f.netAmt },
+    { emitEvent: false },
+  );
+}

@@ -10,8 +10,7 @@ import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
 import { MatTableModule } from '@angular/material/table';
 import { Router } from '@angular/router';
-import { DateTime } from 'luxon';
-import { Observable, filter, map, tap } from 'rxjs';
+import { type Observable, filter, tap } from 'rxjs';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { UserService } from '@core/services/user.service';
@@ -19,50 +18,52 @@ import { appDateProviders } from '@shared/dates/app-dates';
 import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
 import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
 import { dialogSize } from '@shared/dialogs/dialog-size';
-import { ListFrameComponent, ServerListSource, type ServerPage, type ServerPageRequest } from '@shared/list';
+import { ListFrameComponent } from '@shared/list';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
-import type {
-  CustodianAccount,
-  DealCodeRow,
-  DealSecurity,
-  PreOrderBlockRow,
-  TradeDeal,
-} from '../../deal-allocation.models';
+import type { CustodianAccount, DealCodeRow, DealSecurity, TradeDeal } from '../../deal-allocation.models';
 import { DealAllocationService } from '../../deal-allocation.service';
 import { DealEntryService } from '../../deal-entry.service';
 import {
   amountRule,
   dealAction,
   dealRequest,
-  entryCheck,
   generalCheck,
   issueDateQuestion,
   netAmount,
-  preOrderCheck,
   priceRule,
-  roundHalfAway,
   tradeQtyRule,
   type DealAction,
   type DealFigures,
   type DealKind,
-  type PreOrderFigures,
   type RuleResult,
 } from '../../deal-entry-rules';
-import { DealListPaging } from '../../deal-list-paging';
 import { injectDealPickers } from '../../pickers/deal-pickers';
-import { MASTER_FIELDS, dealEntryForm, figureOf, figuresOf } from './deal-entry-form';
-
-type PreOrder = PreOrderFigures & Record<string, unknown>;
-
-const dateOf = (iso: unknown): DateTime | null => {
-  const date = typeof iso === 'string' && iso ? DateTime.fromISO(iso) : null;
-  return date?.isValid ? date : null;
-};
-const six = (v: unknown): number | null => {
-  const n = figureOf(v);
-  return n === null ? null : roundHalfAway(n, 6);
-};
+import {
+  dealEntryForm,
+  figuresOf,
+  masterRule,
+  patchMaster,
+  procFlagRule,
+  putFigures,
+  setDateRule,
+} from './deal-entry-form';
+import { DealCurrencies } from './deal-currencies';
+import { DealEntryLookups } from './deal-entry-lookups';
+import {
+  DEAL_COLUMNS,
+  blankDeal,
+  custodianOf,
+  dateOf,
+  openedContext,
+  openedDealPatch,
+  openedDebtPatch,
+  taxReplyPatch,
+} from './deal-entry-patches';
+import { type PreOrder, DealPreOrder } from './deal-pre-order';
+import { DealRequests } from './deal-requests';
+import { PostingDeals } from './posting-deals';
+import { saveCheck } from './deal-save-check';
 
 /**
  * Captures the deals of one posting, equity or debt, freely or against a pre-order block; keeps
@@ -111,55 +112,80 @@ export class DealEntryComponent implements OnInit {
   readonly maxDate = dateOf(this.user?.currentDate);
 
   readonly tranDate = signal(this.user?.currentDate ?? '');
-  readonly preOrderSecurity = signal<string | null>(null);
-  readonly preOrderBlockId = signal('');
-  readonly preOrder = signal<PreOrder | null>(null);
-  readonly transTypes = signal<string[]>([]);
-  readonly cashSymbols = signal<string[]>([]);
-  readonly setlTypes = signal<string[]>([]);
-  readonly setlNos = signal<string[]>([]);
-  readonly currencies = signal<string[]>([]);
-  readonly settlementCashSymbols = signal<string[]>([]);
-  readonly showMultiCurrencyFields = signal(false);
+  readonly lookups = new DealEntryLookups(this.dealEntryService, this.form, this.destroyRef, (message) =>
+    this.speak(message),
+  );
+  readonly transTypes = this.lookups.transTypes;
+  readonly cashSymbols = this.lookups.cashSymbols;
+  readonly setlTypes = this.lookups.setlTypes;
+  readonly setlNos = this.lookups.setlNos;
+  readonly currencies = this.lookups.currencies;
+  readonly settlementCashSymbols = this.lookups.settlementCashSymbols;
+  private custodianDetails: Partial<CustodianAccount> | null = null;
+  readonly currency = new DealCurrencies({
+    enabled: this.isMultiCurrency,
+    form: this.form,
+    lookups: this.lookups,
+    custodianCurrency: () => this.custodianDetails?.currencyCode,
+    exchangeRate: (symbol, base) =>
+      this.dealEntryService.getExchangeRate(symbol, this.tranDate(), this.user?.clientId, base),
+  });
+  readonly showMultiCurrencyFields = this.currency.shown;
   readonly addOrSave = signal<DealAction>('Add');
-  readonly busy = signal<'' | 'action' | 'calc'>('');
+  private readonly requests = new DealRequests(this.destroyRef, (message) => this.speak(message));
+  readonly busy = this.requests.busy;
   readonly stptranId = signal(0);
   readonly submitted = signal(false);
-  readonly hasDeals = signal(false);
 
   postingId: number | string = this.dealAllocationService.getPostingId() ?? 0;
-  private custodianDetails: Partial<CustodianAccount> | null = null;
-  private securityCurrency: string | null = null;
   private isCreateMode = true;
   private tranId: number | string | undefined;
   private blockId: number | string | undefined;
   private ticket = '';
   private allotmentDate = '';
   private isFromMaster = 'Y';
-  private preOrderDecides = false;
+  readonly pre: DealPreOrder = new DealPreOrder({
+    service: this.dealEntryService,
+    requests: this.requests,
+    pickers: this.pickers,
+    form: this.form,
+    currency: this.currency,
+    isMultiCurrency: this.isMultiCurrency,
+    brokers: this.brokers,
+    transTypes: this.transTypes,
+    tranDate: this.tranDate,
+    postingId: () => this.postingId,
+    entryType: () => this.entryType(),
+    speak: (message) => this.speak(message),
+    setCustodian: (custodian) => (this.custodianDetails = custodian),
+    takeOrderTerms: (order) => {
+      this.ticket = String(order['ticket'] ?? '');
+      this.isFromMaster = String(order['isFromMaster'] ?? 'Y');
+      this.masterRule();
+    },
+    reloadDeals: () => this.posting.reload(),
+    editDeal: (row) => this.editDeal(row),
+  });
+  readonly preOrderSecurity = this.pre.security;
+  readonly preOrderBlockId = this.pre.blockId;
+  readonly preOrder = this.pre.order;
 
   readonly security = new TypeaheadControl<DealSecurity>('securityCode', 'securityCode', 3);
   readonly counterParty = new TypeaheadControl<DealCodeRow>('code', 'code', 3);
-  readonly dealColumns = [
-    'blockId',
-    'symbolName',
-    'tradeQty',
-    'tradeRate',
-    'exchCode',
-    'brokerCode',
-    'dpClientId',
-    'assign',
-    'edit',
-  ];
+  readonly dealColumns = DEAL_COLUMNS;
 
-  private readonly paging = new DealListPaging(5);
-  private run = 0;
-  private lastRun = -1;
-  readonly deals = new ServerListSource<TradeDeal, { run: number }>({
-    load: (request) => this.loadDeals(request),
-    rowId: (row) => row.tranId,
-    pageSize: 5,
-  });
+  private readonly posting = new PostingDeals(
+    (sent) => this.dealEntryService.fetchByPostingId(sent),
+    () => this.postingId,
+    () => this.dealAllocationService.getDealDetails()?.orderDate ?? '',
+    (first) => {
+      if (this.pre.decides) return;
+      this.tranDate.set(first.orderDate);
+      this.custodianDetails = { ...custodianOf(first), currencyCode: first.baseCurrencyOfPool };
+    },
+  );
+  readonly deals = this.posting.source;
+  readonly hasDeals = this.posting.shown;
 
   constructor() {
     this.security.placeholder = 'Search...';
@@ -175,92 +201,26 @@ export class DealEntryComponent implements OnInit {
     f.exchCode.setValue(this.exchanges[0]?.code ?? '');
     f.intFreq.setValue(this.intFreqs[0]?.code ?? '');
     if (!this.equity) f.setDateFlag.setValue('F');
-    this.loadSettlement();
+    this.lookups.loadSettlement(this.tranDate());
     this.addOrSave.set(dealAction({ createMode: true }));
-    this.dealEntryService
-      .loadTranType('s', this.equity ? 'eShare' : 'debt')
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          const codes = (reply?.data ?? []).map((r) => r.code);
-          this.transTypes.set(codes);
-          if (!f.transType.value) f.transType.setValue(codes[0] ?? '');
-        },
-        error: () => this.transTypes.set([]),
-      });
-    this.dealEntryService
-      .getCashSymbolList()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (rows) => {
-          this.cashSymbols.set((rows ?? []).map((r) => r.code));
-          if (!f.cashSymbol.value) f.cashSymbol.setValue(rows?.[0]?.code ?? '');
-        },
-        error: () => this.cashSymbols.set([]),
-      });
-    this.procFlagRule();
-    this.setDateRule();
+    this.lookups.loadTransTypes(this.equity ? 'eShare' : 'debt');
+    this.lookups.loadCashSymbols();
+    procFlagRule(this.form);
+    setDateRule(this.form, this.isEquity);
     this.masterRule();
-    f.exchCode.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.loadSettlement());
-    f.procFlag.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.procFlagRule());
-    f.setDateFlag.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.setDateRule());
-    f.tn.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => f.setDate.setValue(''));
-    f.settlementCurrency.valueChanges
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((code) => this.loadSettlementCash(code));
-    f.exchangeRateFlag.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((flag) => {
-      this.fetchExchangeRate();
+    const watch = <T>(changes: Observable<T>, then: (value: T) => void) =>
+      changes.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(then);
+    watch(f.exchCode.valueChanges, () => this.lookups.loadSettlement(this.tranDate()));
+    watch(f.procFlag.valueChanges, () => procFlagRule(this.form));
+    watch(f.setDateFlag.valueChanges, () => setDateRule(this.form, this.isEquity));
+    watch(f.tn.valueChanges, () => f.setDate.setValue(''));
+    watch(f.settlementCurrency.valueChanges, (code) => this.lookups.loadSettlementCash(code));
+    watch(f.exchangeRateFlag.valueChanges, (flag) => {
+      this.currency.fetchRate();
       if (flag === 'N') f.exchangeRate.disable({ emitEvent: false });
       else f.exchangeRate.enable({ emitEvent: false });
     });
-
-    const handOver = this.dealAllocationService.getDealDetails();
-    if (handOver?.orderBlockId) {
-      // The pre-order decides the day and the custodian; the posting's list beside it does not.
-      this.preOrderDecides = true;
-      this.tranDate.set(handOver.orderDate);
-      this.preOrderSecurity.set(handOver.symbolCode);
-      this.preOrderBlockId.set(String(handOver.orderBlockId));
-      this.dealEntryService
-        .getPreOrders({
-          orderDate: handOver.orderDate,
-          blockId: Number(handOver.orderBlockId),
-          secCode: handOver.symbolCode,
-          postingId: this.postingId,
-          entryType: this.entryType(),
-        })
-        .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe({
-          next: (reply) => {
-            const order = reply?.['orderData'] as PreOrder | undefined;
-            const rows = (reply?.['dealData'] as TradeDeal[] | undefined) ?? [];
-            if (order) {
-              this.preOrder.set(order);
-              const first = rows[0];
-              const base = (reply?.['data'] as { blockData?: { baseCurrencyOfPool?: string } } | undefined)?.blockData;
-              if (first)
-                this.custodianDetails = {
-                  dp: first.dp,
-                  dpId: first.dpId,
-                  dpClientId: first.dpClientId,
-                  currencyCode: base?.baseCurrencyOfPool,
-                };
-              this.ticket = String(order['ticket'] ?? '');
-              this.isFromMaster = String(order['isFromMaster'] ?? 'Y');
-              this.masterRule();
-              this.form.patchValue({
-                symbolCode: order.orderSymbol,
-                transType: String(order['oriTransType'] ?? ''),
-                brokerCode: order.orderBroker,
-                custodian: order.orderDpClientId,
-              });
-              this.patchMaster(order);
-            }
-            this.editDeal({ tranId: handOver.tranId, postingId: handOver.postingId });
-          },
-          error: () => undefined,
-        });
-    }
+    this.pre.openHandOver(this.dealAllocationService.getDealDetails());
   }
 
   entryType(): 'eShare' | 'debt' {
@@ -278,18 +238,19 @@ export class DealEntryComponent implements OnInit {
     };
   }
 
+  private speak(message: string): void {
+    void this.commonUtil.showMsg(message);
+  }
+
   // The field rules -------------------------------------------------------------------------------
 
   private apply(result: RuleResult): void {
     this.putFigures(result.figures);
-    if (result.message) void this.commonUtil.showMsg(result.message);
+    if (result.message) this.speak(result.message);
   }
 
   private putFigures(f: DealFigures): void {
-    this.form.patchValue(
-      { tradeQty: f.tradeQty, price: f.price, amount: f.amount, brokerage: f.brokerage, netAmt: f.netAmt },
-      { emitEvent: false },
-    );
+    putFigures(this.form, f);
   }
 
   onTradeQty(): void {
@@ -306,143 +267,8 @@ export class DealEntryComponent implements OnInit {
     this.putFigures(netAmount(figuresOf(this.form), this.kind()));
   }
 
-  // Look-ups --------------------------------------------------------------------------------------
-
-  private loadSettlement(): void {
-    const exch = this.form.controls.exchCode.value;
-    if (!exch) return;
-    this.dealEntryService
-      .getSetlType(exch)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (rows) => {
-          const types = (rows ?? []).map((r) => r.data2);
-          this.setlTypes.set(types);
-          this.form.controls.setlType.setValue(types[0] ?? '');
-          this.dealEntryService
-            .getSetlNo(exch, types[0] ?? '', this.tranDate())
-            .pipe(takeUntilDestroyed(this.destroyRef))
-            .subscribe({
-              next: (nos) => {
-                const list = (nos ?? []).map((r) => r.data3);
-                this.setlNos.set(list);
-                this.form.controls.setlNo.setValue(list[0] ?? '');
-              },
-              error: () => this.setlNos.set([]),
-            });
-        },
-        error: () => this.setlTypes.set([]),
-      });
-  }
-
-  private loadSettlementCash(code: string | null, keep?: string | null): void {
-    if (!code) return;
-    this.dealEntryService
-      .getSettlementCashSymbol(code)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (rows) => {
-          const list = (rows ?? []).map((r) => r.code);
-          this.settlementCashSymbols.set(list);
-          this.form.controls.settlementCashSymbol.setValue(keep && list.includes(keep) ? keep : (list[0] ?? null));
-        },
-        error: () => this.settlementCashSymbols.set([]),
-      });
-  }
-
-  private fetchExchangeRate(keep?: number | null): void {
-    const symbol = this.form.controls.symbolCode.value;
-    if (!symbol || !this.custodianDetails?.currencyCode) return;
-    this.dealEntryService
-      .getExchangeRate(symbol, this.tranDate(), this.user?.clientId, this.custodianDetails.currencyCode)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          // A stored deal keeps the rate it was saved with.
-          if (reply?.status && (keep === undefined || keep === null))
-            this.form.controls.exchangeRate.setValue(reply.data ?? 0);
-        },
-        error: () => undefined,
-      });
-  }
-
-  /**
-   * Shows the currency block when the custodian's currency is not the security's. `stored` are
-   * the values of an opened deal, kept where the reloaded lists still offer them.
-   */
-  private currencyCheck(stored?: {
-    settlementCurrency?: string | null;
-    settlementCashSymbol?: string | null;
-    exchangeRate?: number | null;
-  }): void {
-    const custodianCurrency = this.custodianDetails?.currencyCode;
-    if (!this.isMultiCurrency || !custodianCurrency || !this.securityCurrency) return;
-    const securityCurrency = this.securityCurrency;
-    this.showMultiCurrencyFields.set(custodianCurrency !== securityCurrency);
-    const f = this.form.controls;
-    if (!f.exchangeRateFlag.value) f.exchangeRateFlag.setValue('N', { emitEvent: false });
-    this.dealEntryService
-      .getCurrencyList()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (rows) => {
-          const list = (rows ?? []).map((r) => r.code);
-          this.currencies.set(list);
-          if (!list.includes(securityCurrency)) return;
-          f.securityCurrency.setValue(securityCurrency);
-          f.securityCurrency.disable({ emitEvent: false });
-          const settlement =
-            stored?.settlementCurrency && list.includes(stored.settlementCurrency)
-              ? stored.settlementCurrency
-              : securityCurrency;
-          f.settlementCurrency.setValue(settlement, { emitEvent: false });
-          this.loadSettlementCash(settlement, stored?.settlementCashSymbol);
-          this.fetchExchangeRate(stored?.exchangeRate);
-        },
-        error: () => this.currencies.set([]),
-      });
-  }
-
-  // Rules of the settlement and master fields ---------------------------------------------------
-
-  private setDateRule(): void {
-    const f = this.form.controls;
-    if (!this.isEquity) {
-      f.setDate.enable({ emitEvent: false });
-      f.setDateFlag.setValue('F', { emitEvent: false });
-      return;
-    }
-    if (f.setDateFlag.value === 'F') f.setDate.enable({ emitEvent: false });
-    else {
-      f.setDate.setValue('', { emitEvent: false });
-      f.setDate.disable({ emitEvent: false });
-    }
-  }
-
-  private procFlagRule(): void {
-    const f = this.form.controls;
-    if (f.procFlag.value === 'N') {
-      f.setlNo.disable({ emitEvent: false });
-      f.pisFlag.setValue('N', { emitEvent: false });
-      f.pisFlag.disable({ emitEvent: false });
-    } else {
-      f.setlNo.enable({ emitEvent: false });
-      f.pisFlag.enable({ emitEvent: false });
-    }
-  }
-
   private masterRule(): void {
-    for (const key of MASTER_FIELDS) {
-      const control = this.form.controls[key];
-      if (this.isFromMaster === 'Y') control.disable({ emitEvent: false });
-      else control.enable({ emitEvent: false });
-    }
-  }
-
-  private patchMaster(source: Record<string, unknown>): void {
-    const patch: Record<string, unknown> = {};
-    for (const key of MASTER_FIELDS) if (key in source) patch[key] = source[key];
-    this.form.patchValue(patch, { emitEvent: false });
+    masterRule(this.form, this.isFromMaster);
   }
 
   // Security, custodian, pre-order ---------------------------------------------------------------
@@ -457,14 +283,14 @@ export class DealEntryComponent implements OnInit {
     if (!this.isEquity) {
       this.isFromMaster = String((row as unknown as Record<string, unknown>)['isFromMaster'] ?? 'Y');
       this.masterRule();
-      this.patchMaster(row as unknown as Record<string, unknown>);
+      patchMaster(this.form, row as unknown as Record<string, unknown>);
     }
     this.form.patchValue(
       { symType: row.symType ?? '', securityCashSymbol: row.cashSymbolCode ?? null },
       { emitEvent: false },
     );
-    this.securityCurrency = row.currencyCode ?? null;
-    this.currencyCheck();
+    this.currency.securityCurrency = row.currencyCode ?? null;
+    this.currency.check();
   }
 
   async openCustodianAcc(): Promise<void> {
@@ -474,83 +300,17 @@ export class DealEntryComponent implements OnInit {
       this.user?.fullMultiCurrencyPMS,
     );
     if (!row) return;
-    this.custodianDetails = { dp: row.dp, dpId: row.dpId, dpClientId: row.dpClientId, currencyCode: row.currencyCode };
+    this.custodianDetails = custodianOf(row);
     this.form.controls.custodian.setValue(row.dpClientId);
-    this.currencyCheck();
+    this.currency.check();
   }
 
-  async openPreOrderBlockId(): Promise<void> {
-    const row = await this.pickers.blockId<PreOrderBlockRow>({
-      isFromDealEntry: true,
-      orderDate: this.tranDate(),
-      symbolCode: this.preOrderSecurity() ?? '',
-      entryType: this.entryType(),
-    });
-    if (!row) return;
-    this.preOrderSecurity.set(row.symbolCode);
-    this.preOrderBlockId.set(String(row.blockId));
+  openPreOrderBlockId(): Promise<void> {
+    return this.pre.pickBlock();
   }
 
   onSelectPreOrder(): void {
-    if (!this.preOrderBlockId()) {
-      void this.commonUtil.showMsg('For pre-order, select blockid first..');
-      return;
-    }
-    this.dealEntryService
-      .getPreOrders({
-        orderDate: this.tranDate(),
-        secCode: this.preOrderSecurity() ?? '',
-        blockId: this.preOrderBlockId(),
-        postingId: this.postingId,
-        entryType: this.entryType(),
-      })
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({ next: (reply) => this.takePreOrder(reply), error: () => undefined });
-  }
-
-  private takePreOrder(reply: Record<string, unknown>): void {
-    const order = reply?.['orderData'] as PreOrder | undefined;
-    if (!order) {
-      this.preOrder.set(null);
-      return;
-    }
-    this.preOrder.set(order);
-    this.dealEntryService
-      .loadCustodianAccountDetails(order.orderBroker, order.orderDpClientId)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (found) => {
-          if (!found?.status) return;
-          const row = (found.data ?? []).find((r) => r.dpClientId === order.orderDpClientId);
-          if (!row) return;
-          this.custodianDetails = {
-            dp: String(order['orderDp'] ?? ''),
-            dpId: String(order['orderDpId'] ?? ''),
-            dpClientId: order.orderDpClientId,
-            currencyCode: row.currencyCode,
-          };
-          this.securityCurrency = String(order['securityCurrency'] ?? '') || null;
-          if (this.isMultiCurrency) {
-            this.form.controls.securityCashSymbol.setValue(String(order['securityCashSymbol'] ?? ''));
-            this.currencyCheck();
-          }
-        },
-        error: () => undefined,
-      });
-    this.ticket = String(order['ticket'] ?? '');
-    this.isFromMaster = String(order['isFromMaster'] ?? 'Y');
-    this.masterRule();
-    this.preOrderSecurity.set(order.orderSymbol);
-    const types = this.transTypes();
-    const brokerKnown = this.brokers.some((b) => b.code === order.orderBroker);
-    this.form.patchValue({
-      symbolCode: order.orderSymbol,
-      transType: types.includes(order.orderNewTransType) ? order.orderNewTransType : (types[0] ?? ''),
-      brokerCode: brokerKnown ? order.orderBroker : (this.brokers[0]?.code ?? ''),
-      custodian: order.orderDpClientId,
-    });
-    this.patchMaster(order);
-    this.reloadDeals();
+    this.pre.select();
   }
 
   onTranDateChange(value: unknown): void {
@@ -561,49 +321,13 @@ export class DealEntryComponent implements OnInit {
   }
 
   private clearPreOrderPanel(): void {
-    this.preOrderSecurity.set(null);
-    this.preOrderBlockId.set('');
-    this.preOrder.set(null);
+    this.pre.clear();
   }
 
   // The posting's deals --------------------------------------------------------------------------
 
-  private reloadDeals(): void {
-    this.run++;
-    this.deals.setCriteria({ run: this.run });
-    this.hasDeals.set(true);
-  }
-
-  private loadDeals(request: ServerPageRequest<{ run: number }>): Observable<ServerPage<TradeDeal>> {
-    const run = request.criteria?.run ?? 0;
-    if (run !== this.lastRun) this.paging.query();
-    else this.paging.page(request.pageIndex, request.pageSize);
-    const sent = {
-      ...this.paging.request(this.postingId),
-      orderDate: this.dealAllocationService.getDealDetails()?.orderDate ?? '',
-    };
-    return this.dealEntryService.fetchByPostingId(sent).pipe(
-      map((reply) => {
-        this.lastRun = run;
-        const rows = reply?.dealData ?? [];
-        const first = rows[0];
-        if (first && !this.preOrderDecides) {
-          this.tranDate.set(first.orderDate);
-          this.custodianDetails = {
-            dp: first.dp,
-            dpId: first.dpId,
-            dpClientId: first.dpClientId,
-            currencyCode: first.baseCurrencyOfPool,
-          };
-        }
-        const pageIndex = this.paging.settle(sent, reply ?? {});
-        return { rows, total: reply?.totalRows ?? 0, pageIndex };
-      }),
-    );
-  }
-
   ngOnInit(): void {
-    if (this.postingId && this.postingId !== '0') this.reloadDeals();
+    if (this.postingId && this.postingId !== '0') this.posting.reload();
   }
 
   assign(row: TradeDeal): void {
@@ -616,127 +340,50 @@ export class DealEntryComponent implements OnInit {
       orderReason: row.orderReason,
       orderBlockId: this.preOrderBlockId(),
     });
-    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (reply) => (reply?.status ? this.onSelectPreOrder() : void this.commonUtil.showMsg(reply?.msg ?? '')),
-      error: () => undefined,
-    });
+    this.requests.sendStatus(request, 'The deal was not assigned.', () => this.onSelectPreOrder());
   }
 
   unassign(row: TradeDeal): void {
-    this.dealEntryService
-      .unAssignDealEntry(row.tranId, row.postingId)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => (reply?.status ? this.onSelectPreOrder() : void this.commonUtil.showMsg(reply?.msg ?? '')),
-        error: () => undefined,
-      });
+    const request = this.dealEntryService.unAssignDealEntry(row.tranId, row.postingId);
+    this.requests.sendStatus(request, 'The deal was not unassigned.', () => this.onSelectPreOrder());
   }
 
   editDeal(row: Pick<TradeDeal, 'tranId' | 'postingId'>): void {
-    this.dealEntryService
-      .fetchDealData(row.tranId, row.postingId)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          const data = reply?.data as { blockData?: Record<string, unknown>; orderData?: PreOrder | null } | undefined;
-          if (reply?.status && data?.blockData) this.openDeal(row.tranId, data.blockData, data.orderData);
-          else if (reply?.msg) void this.commonUtil.showMsg(reply.msg);
-          const order = data?.orderData;
-          if (order) {
-            this.preOrder.set(order);
-            this.preOrderSecurity.set(order.orderSymbol);
-            this.preOrderBlockId.set(String(order['orderBlockId'] ?? ''));
-            this.isFromMaster = String(order['isFromMaster'] ?? this.isFromMaster);
-            this.masterRule();
-          } else this.preOrder.set(null);
-        },
-        error: () => undefined,
-      });
+    const request = this.dealEntryService.fetchDealData(row.tranId, row.postingId);
+    this.requests.send(request, 'The deal could not be loaded.', (reply) => {
+      const data = reply?.data as { blockData?: Record<string, unknown>; orderData?: PreOrder | null } | undefined;
+      if (reply?.status && data?.blockData) this.openDeal(row.tranId, data.blockData, data.orderData);
+      else if (reply?.msg) this.speak(reply.msg);
+      const order = data?.orderData;
+      if (this.pre.showOpened(order)) {
+        this.isFromMaster = String(order?.['isFromMaster'] ?? this.isFromMaster);
+        this.masterRule();
+      }
+    });
   }
 
   private openDeal(tranId: number | string, d: Record<string, unknown>, order: PreOrder | null | undefined): void {
     this.isEquity = d['entryType'] === 'eShare';
     this.isCreateMode = false;
     this.tranId = tranId;
-    this.allotmentDate = String(d['allotmentDate'] ?? '');
+    const c = openedContext(d);
+    this.allotmentDate = c.allotmentDate;
     this.ticket = String(order?.['ticket'] ?? '');
-    this.custodianDetails = {
-      dp: String(d['dp'] ?? ''),
-      dpId: String(d['dpId'] ?? ''),
-      dpClientId: String(d['dpClientId'] ?? ''),
-      currencyCode: String(d['baseCurrencyOfPool'] ?? ''),
-    };
+    this.custodianDetails = c.custodian;
     this.tranDate.set(String(d['orderDate'] ?? this.tranDate()));
-    const str = (k: string) => (d[k] === null || d[k] === undefined ? '' : String(d[k]));
-    this.form.patchValue(
-      {
-        symbolCode: str('symbolCode'),
-        brokerCode: str('brokerCode'),
-        custodian: str('dpClientId'),
-        transType: str('oriTransType'),
-        exchCode: str('exchCode'),
-        tradeQty: six(d['tradeQty']),
-        price: six(d['tradeRate']),
-        amount: six(d['tradeAmt']),
-        setDateFlag: str('setDateFlag') || (this.isEquity ? 'Y' : 'F'),
-        brokerage: six(d['brokerage']),
-        accruedInterest: six(d['accruedInterest']),
-        cashSymbol: str('cashSymbolCode'),
-        transRef: str('transRef'),
-        marketRate: figureOf(d['marketRate']),
-        tn: str('tn') || '0',
-        setDate: str('setDate'),
-        netAmt: six(d['netAmt']),
-        intRate: figureOf(d['intRate']),
-        transExp: figureOf(d['transExp']),
-        cashSetDate: str('cashSetDate'),
-        setlNo: str('setlNo'),
-        setlType: str('setlType'),
-        pisFlag: str('pisFlag') || 'N',
-        procFlag: str('procFlag') || 'N',
-        securityCurrency: str('securityCurrency') || null,
-        securityCashSymbol: str('securityCashSymbol') || null,
-        settlementCurrency: str('settlementCurrency') || null,
-        settlementCashSymbol: str('settlementCashSymbol') || null,
-        exchangeRateFlag: str('exchangeRateFlag') || 'N',
-        exchangeRate: figureOf(d['exchangeRate']),
-      },
-      { emitEvent: false },
-    );
+    this.form.patchValue(openedDealPatch(d, this.isEquity), { emitEvent: false });
     if (this.isMultiCurrency) {
-      this.securityCurrency = str('currencyCode') || null;
-      this.showMultiCurrencyFields.set(d['multiCurrencyFlag'] === 'Y');
-      this.currencyCheck({
-        settlementCurrency: str('settlementCurrency') || null,
-        settlementCashSymbol: str('settlementCashSymbol') || null,
-        exchangeRate: figureOf(d['exchangeRate']),
-      });
+      this.currency.securityCurrency = c.securityCurrency;
+      this.showMultiCurrencyFields.set(c.multiCurrency);
+      this.currency.check(c.stored);
     }
-    this.setDateRule();
-    if (this.isEquity) this.form.controls.symType.setValue(str('symType'), { emitEvent: false });
-    else {
-      this.form.patchValue(
-        {
-          instType: str('instType') || 'N',
-          instNo: str('instNo'),
-          intFreq: str('intFreq'),
-          intPayDate: str('intPayDate') || null,
-          matDate: str('matDate') || null,
-          matAmt: figureOf(d['matAmt']),
-          brokerageFlag: str('brokerageFlag') || 'T',
-          brokerage: figureOf(d['brokerage']),
-          accruedInterestFlag: str('accruedInterestFlag') || 'T',
-          counterParty: str('counterParty') || null,
-        },
-        { emitEvent: false },
-      );
-    }
-    this.blockId = d['blockId'] as number | string | undefined;
-    this.isFromMaster = str('isFromMaster') || 'Y';
+    setDateRule(this.form, this.isEquity);
+    if (this.isEquity) this.form.controls.symType.setValue(c.symType, { emitEvent: false });
+    else this.form.patchValue(openedDebtPatch(d), { emitEvent: false });
+    this.blockId = c.blockId;
+    this.isFromMaster = c.isFromMaster;
     this.masterRule();
-    this.addOrSave.set(
-      dealAction({ createMode: false, allocationFlag: str('allocationFlag'), statusFlag: str('statusFlag') }),
-    );
+    this.addOrSave.set(dealAction({ createMode: false, allocationFlag: c.allocationFlag, statusFlag: c.statusFlag }));
   }
 
   // Calculate, copy taxes, add and save ---------------------------------------------------------
@@ -758,136 +405,67 @@ export class DealEntryComponent implements OnInit {
     const check = generalCheck(figuresOf(this.form), this.kind());
     this.putFigures(check.figures);
     if (!check.ok) {
-      void this.commonUtil.showMsg(check.message ?? '');
+      this.speak(check.message ?? '');
       return;
     }
     const v = this.form.getRawValue();
     const body: Record<string, unknown> = { entryType: this.entryType(), orderDate: this.tranDate(), ...v };
     if (this.params.allowSetlProc === 'N')
       for (const k of ['setlNo', 'setlType', 'pisFlag', 'procFlag']) body[k] = null;
-    this.busy.set('calc');
-    this.dealEntryService
-      .calculateTax({ ...body, tradeRate: v.price, trantype: v.transType, tradeAmt: v.amount, mapInId: v.custodian })
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          this.busy.set('');
-          if (!reply?.status || !reply.data) {
-            void this.commonUtil.showMsg(reply?.msg ?? '');
-            return;
-          }
-          const d = reply.data;
-          this.stptranId.set(Number(d['stpTranId'] ?? 0));
-          const same = [
-            'symbolCode',
-            'brokerCode',
-            'transType',
-            'exchCode',
-            'setDateFlag',
-            'transRef',
-            'marketRate',
-            'setDate',
-            'intRate',
-            'transExp',
-            'cashSetDate',
-            'setlNo',
-            'setlType',
-            'pisFlag',
-            'procFlag',
-          ];
-          const patch: Record<string, unknown> = {};
-          for (const k of same) if (k in d) patch[k] = d[k];
-          Object.assign(patch, {
-            custodian: d['mapInId'],
-            tradeQty: six(d['tradeQty']),
-            brokerage: six(d['brokerage']),
-            accruedInterest: six(d['accruedInterest']),
-            netAmt: six(d['netAmt']),
-            price: six(d['tradeRate']),
-            amount: six(d['tradeAmt']),
-            cashSymbol: d['cashSymbolCode'],
-            tn: String(d['tn'] ?? '0'),
-            // The two yields come back crosswise.
-            tempYtm: d['ytm'],
-            ytm: d['tempYtm'],
-          });
-          this.form.patchValue(patch, { emitEvent: false });
-        },
-        error: () => this.busy.set(''),
-      });
+    const request = this.dealEntryService.calculateTax({
+      ...body,
+      tradeRate: v.price,
+      trantype: v.transType,
+      tradeAmt: v.amount,
+      mapInId: v.custodian,
+    });
+    const lead = 'The taxes could not be calculated.';
+    this.requests.send(
+      request,
+      lead,
+      (reply) => {
+        if (!reply?.status || !reply.data) return this.speak(reply?.msg ?? '');
+        this.stptranId.set(Number(reply.data['stpTranId'] ?? 0));
+        this.form.patchValue(taxReplyPatch(reply.data), { emitEvent: false });
+      },
+      'calc',
+    );
   }
 
   copyTax(): void {
-    this.dealEntryService
-      .getCopyTax(this.stptranId())
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (r) =>
-          this.form.patchValue(
-            {
-              brokerCode: r?.brokerCode,
-              brokerage: r?.brokerage,
-              setDateFlag: r?.setDateFlag,
-              setDate: r?.setDate,
-              transExp: r?.transExp,
-            },
-            { emitEvent: false },
-          ),
-        error: () => undefined,
-      });
+    this.requests.send(this.dealEntryService.getCopyTax(this.stptranId()), 'The taxes could not be copied.', (r) =>
+      this.form.patchValue(
+        {
+          brokerCode: r?.brokerCode,
+          brokerage: r?.brokerage,
+          setDateFlag: r?.setDateFlag,
+          setDate: r?.setDate,
+          transExp: r?.transExp,
+        },
+        { emitEvent: false },
+      ),
+    );
   }
 
   onSaveDealEntry(): void {
     this.submitted.set(true);
     const v = this.form.getRawValue();
     if (!v.symbolCode || !v.custodian) return;
-    const general = generalCheck(figuresOf(this.form), this.kind());
-    const entry = entryCheck({
-      equity: this.isEquity,
+    const check = saveCheck(v, figuresOf(this.form), {
+      kind: this.kind(),
       tranDate: this.tranDate(),
-      transType: v.transType,
-      setDateFlag: v.setDateFlag,
-      setDate: v.setDate,
-      allowSetlProc: this.params.allowSetlProc,
-      exchCode: v.exchCode,
-      procFlag: v.procFlag,
-      setlType: v.setlType,
-      setlNo: v.setlNo,
-      brokerage: figureOf(v.brokerage),
-      intPayDate: v.intPayDate,
-      matDate: v.matDate,
+      params: this.params,
       isFromMaster: this.isFromMaster,
-      instNo: v.instNo,
-      intRate: figureOf(v.intRate),
-      matAmt: v.matAmt === undefined ? undefined : figureOf(v.matAmt),
+      preOrder: this.preOrder(),
     });
-    this.putFigures(general.figures);
-    const message = entry ?? general.message;
-    if (!general.ok || entry) {
-      void this.commonUtil.showMsg(message ?? '');
-      return;
-    }
-    const order = this.preOrder();
-    if (order) {
-      const failure = preOrderCheck(
-        {
-          kind: this.kind(),
-          figures: figuresOf(this.form),
-          symbolCode: v.symbolCode,
-          brokerCode: v.brokerCode,
-          custodian: v.custodian,
-          params: this.params,
-        },
-        order,
-      );
-      if (failure) {
-        void this.commonUtil.showMsg(failure.message);
-        if (failure.restoreTradeQty !== undefined) {
-          this.form.controls.tradeQty.setValue(failure.restoreTradeQty, { emitEvent: false });
-          this.onTradeQty();
-        }
-        return;
+    this.putFigures(check.figures);
+    if (check.refusal) {
+      this.speak(check.refusal.message);
+      if (check.refusal.restoreTradeQty !== undefined) {
+        this.form.controls.tradeQty.setValue(check.refusal.restoreTradeQty, { emitEvent: false });
+        this.onTradeQty();
       }
+      return;
     }
     const action = this.addOrSave();
     if (!action) return;
@@ -920,77 +498,52 @@ export class DealEntryComponent implements OnInit {
   private resolveCustodian(then: () => void): void {
     const typed = this.form.controls.custodian.value;
     if (this.custodianDetails?.dpClientId === typed && this.custodianDetails.dp) return then();
-    this.busy.set('action');
-    this.dealEntryService
-      .loadCustodianAccountDetails(this.form.controls.brokerCode.value, typed)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          this.busy.set('');
-          const row = reply?.status ? (reply.data ?? []).find((r) => r.dpClientId === typed) : undefined;
-          if (!row) {
-            void this.commonUtil.showMsg(reply?.msg || 'No such custodian account for this broker.');
-            return;
-          }
-          this.custodianDetails = {
-            dp: row.dp,
-            dpId: row.dpId,
-            dpClientId: row.dpClientId,
-            currencyCode: row.currencyCode,
-          };
-          then();
-        },
-        error: () => this.busy.set(''),
-      });
+    const request = this.dealEntryService.loadCustodianAccountDetails(this.form.controls.brokerCode.value, typed);
+    const lead = 'The custodian account could not be checked.';
+    this.requests.send(
+      request,
+      lead,
+      (reply) => {
+        const row = reply?.status ? (reply.data ?? []).find((r) => r.dpClientId === typed) : undefined;
+        if (!row) return this.speak(reply?.msg || 'No such custodian account for this broker.');
+        this.custodianDetails = custodianOf(row);
+        then();
+      },
+      'action',
+    );
   }
 
   private add(): void {
-    this.busy.set('action');
-    this.dealEntryService
-      .addDealEntry(this.requestBody())
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          this.busy.set('');
-          if (!reply?.status) {
-            void this.commonUtil.showMsg(reply?.msg ?? '');
-            return;
-          }
-          void this.commonUtil.showMsg('Deal entry added successfully.');
-          this.resetDealEntryForm();
-          const id = reply.data?.postingId;
-          if (id) {
-            this.postingId = id;
-            this.dealAllocationService.setPostingId(id);
-          }
-          this.preOrder.set(null);
-          this.reloadDeals();
-          this.clearPreOrderPanel();
-        },
-        error: () => this.busy.set(''),
-      });
+    const request = this.dealEntryService.addDealEntry(this.requestBody());
+    const added = (reply: { data?: { postingId?: number | string } }) => {
+      this.speak('Deal entry added successfully.');
+      this.resetDealEntryForm();
+      const id = reply.data?.postingId;
+      if (id) {
+        this.postingId = id;
+        this.dealAllocationService.setPostingId(id);
+      }
+      this.preOrder.set(null);
+      this.posting.reload();
+      this.clearPreOrderPanel();
+    };
+    this.requests.sendStatus(request, 'The deal was not added.', added, 'action');
   }
 
   private save(): void {
-    this.busy.set('action');
-    this.dealEntryService
-      .saveDealEntry({ ...this.requestBody(), blockId: this.blockId, tranId: this.tranId })
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          this.busy.set('');
-          if (!reply?.status) {
-            void this.commonUtil.showMsg(reply?.msg ?? '');
-            return;
-          }
-          void this.commonUtil.showMsg('Deal entry saved successfully.');
-          this.resetDealEntryForm();
-          this.deals.reload();
-          this.preOrder.set(null);
-          this.clearPreOrderPanel();
-        },
-        error: () => this.busy.set(''),
-      });
+    const request = this.dealEntryService.saveDealEntry({
+      ...this.requestBody(),
+      blockId: this.blockId,
+      tranId: this.tranId,
+    });
+    const saved = () => {
+      this.speak('Deal entry saved successfully.');
+      this.resetDealEntryForm();
+      this.deals.reload();
+      this.preOrder.set(null);
+      this.clearPreOrderPanel();
+    };
+    this.requests.sendStatus(request, 'The deal was not saved.', saved, 'action');
   }
 
   resetDealEntryForm(): void {
@@ -998,50 +551,16 @@ export class DealEntryComponent implements OnInit {
     this.addOrSave.set('Add');
     this.showMultiCurrencyFields.set(false);
     this.form.patchValue(
-      {
-        symbolCode: null,
-        symType: '',
-        instType: 'N',
-        instNo: '',
+      blankDeal({
+        equity: this.isEquity,
         brokerCode: this.brokers[0]?.code ?? '',
         transType: this.transTypes()[0] ?? '',
         exchCode: this.exchanges[0]?.code ?? '',
         cashSymbol: this.cashSymbols()[0] ?? '',
         intFreq: this.intFreqs[0]?.code ?? '',
-        custodian: '',
-        tradeQty: 0,
-        price: 0,
-        amount: 0,
-        tn: '',
-        setDateFlag: this.isEquity ? 'Y' : 'F',
-        setDate: '',
-        cashSetDate: '',
-        intPayDate: '',
-        matDate: '',
-        transRef: '',
-        counterParty: null,
-        transExp: 0,
-        brokerage: 0,
-        accruedInterest: 0,
-        netAmt: 0,
-        marketRate: 0,
-        intRate: 0,
-        tempYtm: 0,
-        ytm: 0,
-        matAmt: 0,
-        brokerageFlag: 'T',
-        accruedInterestFlag: 'T',
-        procFlag: 'N',
-        pisFlag: 'N',
         setlType: this.setlTypes()[0] ?? '',
         setlNo: this.setlNos()[0] ?? '',
-        securityCashSymbol: null,
-        securityCurrency: null,
-        settlementCurrency: null,
-        settlementCashSymbol: null,
-        exchangeRateFlag: 'N',
-        exchangeRate: 0,
-      },
+      }),
       { emitEvent: false },
     );
   }
@@ -1064,7 +583,6 @@ export class DealEntryComponent implements OnInit {
   }
 
   preOrderText(key: string): string {
-    const value = this.preOrder()?.[key];
-    return value === null || value === undefined ? '' : String(value);
+    return this.pre.text(key);
   }
 }

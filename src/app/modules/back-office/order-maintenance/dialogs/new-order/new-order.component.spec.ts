@@ -9,7 +9,7 @@ import { GlobalSettingService } from '@core/services/global-setting.service';
 import { UserService } from '@core/services/user.service';
 import type { OrderCodeName, OrderInitDetails } from '../../order-maintenance.models';
 import { OrderMaintenanceService } from '../../order-maintenance.service';
-import { NEW_ORDER_MESSAGES, NewOrderComponent } from './new-order.component';
+import { NEW_ORDER_MESSAGES, NewOrderComponent, ORDER_NOT_PLACED } from './new-order.component';
 
 const init = (paramMap: Record<string, string> = {}): OrderInitDetails =>
   ({
@@ -35,6 +35,8 @@ interface Setup {
   generate?: () => Observable<string>;
   yieldAnswer?: string;
   words?: (amount: unknown) => Promise<string>;
+  /** Service calls that fail. */
+  failing?: string[];
 }
 
 function setUp(o: Setup = {}) {
@@ -59,6 +61,8 @@ function setUp(o: Setup = {}) {
       return (o.generate ?? (() => of('')))();
     }),
   };
+  for (const name of o.failing ?? [])
+    (service as Record<string, unknown>)[name] = vi.fn(() => throwError(() => new Error('down')));
   const showMsg = vi.fn();
   const close = vi.fn();
   TestBed.configureTestingModule({
@@ -243,6 +247,59 @@ describe('NewOrderComponent', () => {
       component.insertOrder();
       expect(component.inFlight()).toBe(false);
       expect(component.c.symbolCode.value).toBe('KAVERIPH');
+    });
+  });
+
+  describe('failed look-ups say what is missing and keep the form', () => {
+    const stored = { symType: 'm', symbolCode: 'MF-OBCG', clientId: 2101, transType: 'BY-', modeFlag: 'P' };
+
+    it.each([
+      ['getEditOrderDetails', 'The order could not be loaded.'],
+      ['getMfPlatformList', 'The platforms could not be loaded.'],
+      ['loadAllSymbolList', "The security's currency could not be loaded."],
+      ['loadAllAccountList', "The account's AUM could not be loaded."],
+      ['getMfSchemeOptions', 'The scheme options could not be loaded.'],
+      ['loadAllFolioList', 'The folios could not be loaded.'],
+      ['getSettleCurrancyList', 'The settlement currencies could not be loaded.'],
+    ])('opening a stored fund order with a failing %s', (call, lead) => {
+      const { showMsg } = setUp({
+        symType: 'm',
+        orderId: 89002,
+        multiCurrency: true,
+        edit: () => of(stored),
+        failing: [call],
+      });
+      expect(showMsg).toHaveBeenCalledWith(`${lead} down`);
+    });
+
+    it.each<[string, string, (c: NewOrderComponent) => void]>([
+      [
+        'getHoldings',
+        'The holdings could not be loaded.',
+        (c) => {
+          c.form.group.patchValue({ clientId: 2101, symbolCode: 'KAVERIPH', chkShowBODvalue: true });
+          c.loadBODValue();
+        },
+      ],
+      [
+        'getYieldCalculation',
+        'The yield could not be calculated.',
+        (c) => {
+          c.c.settelDate.setValue('2025-05-05');
+          c.onYieldCalculation();
+        },
+      ],
+    ])('a failing %s', (call, lead, act) => {
+      const { component, showMsg } = setUp({ symType: 'b', failing: [call] });
+      act(component);
+      expect(showMsg).toHaveBeenCalledWith(`${lead} down`);
+    });
+
+    it('a failed submission says the order was not placed, with the reason', () => {
+      const { component, showMsg } = setUp({ generate: () => throwError(() => new Error('down')) });
+      fillShare(component);
+      component.insertOrder();
+      expect(showMsg).toHaveBeenCalledWith(`${ORDER_NOT_PLACED} down`);
     });
   });
 });

@@ -13,24 +13,19 @@ import { MatSelectModule } from '@angular/material/select';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { Router } from '@angular/router';
 import { DateTime } from 'luxon';
-import { Observable, Subject, from, map, of, switchMap, tap } from 'rxjs';
+import { Observable, Subject, from, map, switchMap } from 'rxjs';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { UserService } from '@core/services/user.service';
 import { appDateProviders } from '@shared/dates/app-dates';
 import type { NewOrderDialogData } from '@shared/hooks/new-order-dialog';
+import { actionFailureMessage } from '@shared/load-failed/load-failed';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
 import type { OrderCodeName, OrderFolioEntry } from '../../order-maintenance.models';
 import { OrderMaintenanceService } from '../../order-maintenance.service';
 import { NewOrderForm } from './new-order.form';
-import type {
-  NewOrderHoldingRow,
-  NewOrderOptions,
-  NewOrderRecord,
-  OrderAccountItem,
-  OrderSecurityItem,
-} from './new-order.models';
+import type { NewOrderHoldingRow, NewOrderOptions, NewOrderRecord, OrderAccountItem } from './new-order.models';
 import {
   aumTextOf,
   editRecordOf,
@@ -52,6 +47,19 @@ import {
   type NewOrderVisibility,
   type OrderParams,
 } from './new-order.rules';
+import {
+  ACCOUNT_COLUMNS,
+  BROKER_COLUMNS,
+  COUNTER_COLUMNS,
+  FOLIO_COLUMNS,
+  HOLDING_COLUMNS,
+  MAX_DATE,
+  RememberingSearch,
+  SECURITY_COLUMNS,
+  SWITCH_COLUMNS,
+  type SecurityRow,
+  localSearch,
+} from './new-order.searches';
 
 export const NEW_ORDER_MESSAGES = {
   noHoldingKeys: 'Please select Security Code and Account Code.',
@@ -59,88 +67,7 @@ export const NEW_ORDER_MESSAGES = {
   notLoaded: 'The order form could not be loaded. Close it and try again.',
 } as const;
 
-/** A security row of the search list, with the rate as the list shows it. */
-type SecurityRow = OrderSecurityItem & { rateText: string };
-
-const SECURITY_COLUMNS = [
-  { field: 'securityCode', title: 'Code' },
-  { field: 'securityName', title: 'Name' },
-  { field: 'rateText', title: 'Rate' },
-  { field: 'fdrNo', title: 'FDR No' },
-  { field: 'isin', title: 'ISIN' },
-  { field: 'bseCode', title: 'BSE Code' },
-  { field: 'nseCode', title: 'NSE Code' },
-] as const;
-const SWITCH_COLUMNS = [
-  { field: 'securityCode', title: 'Code' },
-  { field: 'securityName', title: 'Name' },
-  { field: 'isin', title: 'ISIN' },
-] as const;
-const ACCOUNT_COLUMNS = [
-  { field: 'clientId', title: 'Account Id' },
-  { field: 'clientName', title: 'Account Name' },
-  { field: 'brokerAcId', title: 'Broker A/c' },
-  { field: 'schemeName', title: 'Scheme' },
-  { field: 'accountType', title: 'Type' },
-  { field: 'operationType', title: 'Operation' },
-  { field: 'accountStatus', title: 'Status' },
-  { field: 'inceptionDate', title: 'Inception' },
-] as const;
-const BROKER_COLUMNS = [
-  { field: 'code', title: 'Code' },
-  { field: 'name', title: 'Name' },
-  { field: 'description', title: 'Description' },
-  { field: 'type', title: 'Type' },
-] as const;
-const COUNTER_COLUMNS = [
-  { field: 'code', title: 'Code' },
-  { field: 'name', title: 'Name' },
-] as const;
-const FOLIO_COLUMNS = [
-  { field: 'name', title: 'Depository' },
-  { field: 'description', title: 'DP Id' },
-  { field: 'code', title: 'DP Client Id' },
-] as const;
-export const HOLDING_COLUMNS = [
-  'folio',
-  'holding',
-  'mktValue',
-  'salableHolding',
-  'orderQty',
-  'stQty',
-  'ltQty',
-] as const;
-
-/** Latest selectable date of both pickers. */
-const MAX_DATE = DateTime.fromISO('2099-01-01');
-
-/**
- * A search that remembers the items it answered, so a choice (the select gives only a value)
- * finds its record. A failed search reaches the control, which offers an empty list.
- */
-class RememberingSearch<T extends object> {
-  private readonly items = new Map<string, T>();
-  constructor(private readonly key: keyof T) {}
-  wrap(search: (term: string) => Observable<T[]>): (term: string) => Observable<T[]> {
-    return (term) => search(term).pipe(tap((list) => (list ?? []).forEach((item) => this.keep(item))));
-  }
-  keep(item: T): void {
-    this.items.set(String(item[this.key]), item);
-  }
-  find(value: unknown): T | undefined {
-    return value === null || value === undefined ? undefined : this.items.get(String(value));
-  }
-}
-
-/** Filters a list the form already holds (brokers, folios) by the typed text. */
-const localSearch =
-  <T extends object>(list: () => readonly T[]) =>
-  (term: string): Observable<T[]> => {
-    const wanted = term.trim().toLowerCase();
-    return of(
-      list().filter((item) => !wanted || Object.values(item).some((v) => String(v).toLowerCase().includes(wanted))),
-    );
-  };
+export const ORDER_NOT_PLACED = 'The order was not placed.';
 
 /** The manual order form: one order of the as-on date for one account and one security, new or edited. */
 @Component({
@@ -303,20 +230,17 @@ export class NewOrderComponent {
           this.c.orderReason.updateValueAndValidity();
           this.dataLoaded.set(true);
         },
-        // The transport said why; the body stays away and only the close button works.
+        // The body says the form could not be loaded ("new-order-failed"); only the close button works.
         error: () => this.loadFailed.set(true),
       });
   }
 
   private loadEditOrderDetails(): void {
-    this.orderMaintenanceService
-      .getEditOrderDetails(this.data.orderId)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (stored) => this.applyEditRecord(stored as Partial<Record<keyof NewOrderRecord, unknown>>),
-        // The transport said why; the defaults stay with security, account and transaction locked.
-        error: () => undefined,
-      });
+    this.look(
+      this.orderMaintenanceService.getEditOrderDetails(this.data.orderId),
+      'The order could not be loaded.',
+      (stored) => this.applyEditRecord(stored as Partial<Record<keyof NewOrderRecord, unknown>>),
+    );
   }
 
   private applyEditRecord(stored: Partial<Record<keyof NewOrderRecord, unknown>>): void {
@@ -340,31 +264,36 @@ export class NewOrderComponent {
 
   private getSymbolCurrencyCode(code: string): void {
     if (!code) return;
-    this.symbolSearch(code)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (list) => {
-          const item = list.find((s) => s.securityCode === code);
-          if (item?.currencyCode) this.c.symbolCurrencyCode.setValue(item.currencyCode);
-        },
-        error: () => undefined, // the stored currency code stays
-      });
+    this.look(this.symbolSearch(code), "The security's currency could not be loaded.", (list) => {
+      const item = list.find((s) => s.securityCode === code);
+      if (item?.currencyCode) this.c.symbolCurrencyCode.setValue(item.currencyCode);
+    });
   }
 
   private getAccountAUM(clientId: number | string): void {
     if (clientId === '' || clientId === null) return;
-    this.orderMaintenanceService
-      .loadAllAccountList(this.orderDate, String(clientId))
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (list) => {
-          const item = (list ?? []).find((a) => String(a.clientId) === String(clientId));
-          if (!item) return;
-          this.c.clientAUM.setValue(aumTextOf(item));
-          this.lockReasonFor(item);
-        },
-        error: () => undefined, // the caption stays empty
-      });
+    this.look(
+      this.orderMaintenanceService.loadAllAccountList(this.orderDate, String(clientId)),
+      "The account's AUM could not be loaded.",
+      (list) => {
+        const item = (list ?? []).find((a) => String(a.clientId) === String(clientId));
+        if (!item) return;
+        this.c.clientAUM.setValue(aumTextOf(item));
+        this.lockReasonFor(item);
+      },
+    );
+  }
+
+  /** Runs a look-up; a failure keeps what the form holds and says what could not be had. */
+  private look<T>(request: Observable<T>, lead: string, next: (value: T) => void): void {
+    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next,
+      error: (failure: unknown) => this.speak(actionFailureMessage(failure, lead)),
+    });
+  }
+
+  private speak(message: string): void {
+    void this.commonUtil.showMsg(message);
   }
 
   // Choices -------------------------------------------------------------------------------------------
@@ -442,90 +371,79 @@ export class NewOrderComponent {
   }
 
   private getSchemeOptionList(code: string): void {
-    this.orderMaintenanceService
-      .getMfSchemeOptions(this.orderDate, code)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (list) => {
-          this.schemeOptions.set(list ?? []);
-          this.c.schemeOption.setValue(preselected(list ?? [], this.c.schemeOption.value, this.isNew));
-        },
-        error: () => undefined, // the previous options stay
-      });
+    this.look(
+      this.orderMaintenanceService.getMfSchemeOptions(this.orderDate, code),
+      'The scheme options could not be loaded.',
+      (list) => {
+        this.schemeOptions.set(list ?? []);
+        this.c.schemeOption.setValue(preselected(list ?? [], this.c.schemeOption.value, this.isNew));
+      },
+    );
   }
 
   private getSwitchMfSchemeOptionList(code: string): void {
-    this.orderMaintenanceService
-      .getMfSchemeOptions(this.orderDate, code)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (list) => {
-          this.switchSchemeOptions.set(list ?? []);
-          const c = this.c.switchMfSchemeOption;
-          c.setValue(preselected(list ?? [], c.value, this.isNew));
-        },
-        error: () => undefined, // the previous options stay
-      });
+    this.look(
+      this.orderMaintenanceService.getMfSchemeOptions(this.orderDate, code),
+      'The switch-in scheme options could not be loaded.',
+      (list) => {
+        this.switchSchemeOptions.set(list ?? []);
+        const c = this.c.switchMfSchemeOption;
+        c.setValue(preselected(list ?? [], c.value, this.isNew));
+      },
+    );
   }
 
   private loadSettlementCurrencies(): void {
     const v = this.form.record();
-    this.orderMaintenanceService
-      .getSettleCurrancyList(v.symbolCode, v.clientId)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (list) => {
-          this.settlementCurrencies.set(list ?? []);
-          const c = this.c.settlementCurrency;
-          // An empty list leaves the currency as it is.
-          if (list?.length) c.setValue(preselected(list, c.value, this.isNew));
-        },
-        error: () => undefined, // the previous currencies stay
-      });
+    this.look(
+      this.orderMaintenanceService.getSettleCurrancyList(v.symbolCode, v.clientId),
+      'The settlement currencies could not be loaded.',
+      (list) => {
+        this.settlementCurrencies.set(list ?? []);
+        const c = this.c.settlementCurrency;
+        // An empty list leaves the currency as it is.
+        if (list?.length) c.setValue(preselected(list, c.value, this.isNew));
+      },
+    );
   }
 
   private loadPlatforms(clientId: number | string): void {
     if (clientId === '' || clientId === null) return;
-    this.orderMaintenanceService
-      .getMfPlatformList(clientId)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({ next: (list) => this.platforms.set(list ?? []), error: () => undefined });
+    this.look(this.orderMaintenanceService.getMfPlatformList(clientId), 'The platforms could not be loaded.', (list) =>
+      this.platforms.set(list ?? []),
+    );
   }
 
   private loadFolioList(): void {
     const v = this.form.record();
     if (v.clientId === '') return;
-    this.orderMaintenanceService
-      .loadAllFolioList(v.clientId, '', this.symType, v.symbolCode ?? '')
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (list) => {
-          this.folios.set(list ?? []);
-          this.folioSearch.onSearch(
-            localSearch(() => this.folios()),
-            this.folios(),
-          );
-        },
-        error: () => undefined, // the previous folios stay
-      });
+    this.look(
+      this.orderMaintenanceService.loadAllFolioList(v.clientId, '', this.symType, v.symbolCode ?? ''),
+      'The folios could not be loaded.',
+      (list) => {
+        this.folios.set(list ?? []);
+        this.folioSearch.onSearch(
+          localSearch(() => this.folios()),
+          this.folios(),
+        );
+      },
+    );
   }
 
   private loadBrokerList(): void {
     const v = this.form.record();
     if (v.clientId === '') return;
-    this.orderMaintenanceService
-      .loadAllBrokerList(v.clientId, this.symType, '')
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (list) => {
-          this.brokers.set(list ?? []);
-          this.brokerSearch.onSearch(
-            localSearch(() => this.brokers()),
-            this.brokers(),
-          );
-        },
-        error: () => undefined, // the previous brokers stay
-      });
+    this.look(
+      this.orderMaintenanceService.loadAllBrokerList(v.clientId, this.symType, ''),
+      'The brokers could not be loaded.',
+      (list) => {
+        this.brokers.set(list ?? []);
+        this.brokerSearch.onSearch(
+          localSearch(() => this.brokers()),
+          this.brokers(),
+        );
+      },
+    );
   }
 
   // Demat choice and holdings ----------------------------------------------------------------------
@@ -572,16 +490,14 @@ export class NewOrderComponent {
       this.c.chkShowBODvalue.setValue(false);
       return;
     }
-    this.orderMaintenanceService
-      .getHoldings(v.clientId, this.orderDate, v.symbolCode, v.dp, v.dpId, v.dpClientId)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (rows) => {
-          this.holdings.set(holdingRowsOf(rows ?? []));
-          this.showHoldings.set(true);
-        },
-        error: () => undefined, // the previous rows stay
-      });
+    this.look(
+      this.orderMaintenanceService.getHoldings(v.clientId, this.orderDate, v.symbolCode, v.dp, v.dpId, v.dpClientId),
+      'The holdings could not be loaded.',
+      (rows) => {
+        this.holdings.set(holdingRowsOf(rows ?? []));
+        this.showHoldings.set(true);
+      },
+    );
   }
 
   // Calculations ------------------------------------------------------------------------------------
@@ -608,16 +524,14 @@ export class NewOrderComponent {
       void this.commonUtil.showMsg(NEW_ORDER_MESSAGES.noSettlementDate);
       return;
     }
-    this.orderMaintenanceService
-      .getYieldCalculation(v.symbolCode, v.settelDate, v.orderQuantity, v.rate1)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          const value = yieldOfAnswer(answer);
-          if (value !== null) this.c.yield.setValue(value);
-        },
-        error: () => undefined, // the yield stays as it was
-      });
+    this.look(
+      this.orderMaintenanceService.getYieldCalculation(v.symbolCode, v.settelDate, v.orderQuantity, v.rate1),
+      'The yield could not be calculated.',
+      (answer) => {
+        const value = yieldOfAnswer(answer);
+        if (value !== null) this.c.yield.setValue(value);
+      },
+    );
   }
 
   // Submission ---------------------------------------------------------------------------------------
@@ -646,8 +560,11 @@ export class NewOrderComponent {
           void this.router.navigateByUrl(`/order-maintenance/${this.orderMaintenanceService.currentViewPath ?? ''}`);
           this.dialogRef.close();
         },
-        // The transport said why; every value stays for another try.
-        error: () => this.inFlight.set(false),
+        // Every value stays for another try.
+        error: (failure: unknown) => {
+          this.inFlight.set(false);
+          this.speak(actionFailureMessage(failure, ORDER_NOT_PLACED));
+        },
       });
   }
 

@@ -5,7 +5,6 @@ import {
   DestroyRef,
   ElementRef,
   Injector,
-  afterNextRender,
   inject,
   signal,
   viewChild,
@@ -23,7 +22,7 @@ import { MatSortModule, type Sort } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { NavigationEnd, Router } from '@angular/router';
-import { filter, type Observable } from 'rxjs';
+import { filter } from 'rxjs';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
@@ -34,62 +33,28 @@ import {
   commitExecuted,
   commitRelease,
   detailHeading,
-  detailSaveFault,
   executedColour,
-  rowAfterCommit,
   securityChoices,
   selectAllGroups,
-  shiftTabMove,
-  tabMove,
+  type Commit,
   type OrderGroup,
   type OrderGroupDetail,
   type SecurityChoice,
 } from './trading-view.rules';
-
-type ListName = 'master' | 'detail';
-type QtyField = 'executedQty' | 'releaseQty';
-interface Editor {
-  list: ListName;
-  field: QtyField;
-  index: number;
-}
-interface Paging {
-  pageNo: number;
-  pageSize: number;
-  total: number;
-}
-
-export const MASTER_COLUMNS = [
-  'checkbox',
-  'orderGroupId',
-  'securityName',
-  'quantity',
-  'transTypeDesc',
-  'rateFlag',
-  'rate',
-  'brokerCode',
-  'mapinId',
-  'executedQty',
-  'releaseQty',
-  'arrow',
-];
-const MASTER_HEADERS: Readonly<Record<string, string>> = {
-  orderGroupId: 'Group',
-  securityName: 'Security',
-  quantity: 'Quantity',
-  transTypeDesc: 'Tran Type',
-  brokerCode: 'Broker',
-  mapinId: 'Mapin Id',
-};
-export const DETAIL_COLUMNS = ['orderGrpDtlId', 'clientId', 'quantity', 'mapinId', 'executedQty', 'releaseQty'];
-
-const COMMAND_FAILED: Readonly<Record<string, string>> = {
-  releaseAll: 'The groups were not released.',
-  export: 'The groups were not exported.',
-  dump: 'The execution dump was not made.',
-  executed: 'The executed quantities were not saved.',
-  release: 'The release quantities were not saved.',
-};
+import {
+  BatchCommands,
+  DETAIL_COLUMNS,
+  MASTER_COLUMNS,
+  MASTER_HEADERS,
+  detailsOf,
+  GroupTally,
+  groupsOf,
+  patchAt,
+  pagingOf,
+  replaceGroup,
+  resetPager,
+} from './order-batch-view.parts';
+import { type ListName, type Paging, type QtyField, QtyCellEditor } from './qty-cell-editor';
 
 /** The order group view: counters, groups and their orders, quantities edited cell by cell. */
 @Component({
@@ -121,8 +86,6 @@ export class OrderBatchViewComponent {
   private readonly commonUtil = inject(CommonUtilService);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly host = inject(ElementRef<HTMLElement>);
-  private readonly injector = inject(Injector);
 
   readonly masterColumns = MASTER_COLUMNS;
   readonly detailColumns = DETAIL_COLUMNS;
@@ -140,14 +103,28 @@ export class OrderBatchViewComponent {
   readonly detailPaging = signal<Paging>({ pageNo: 1, pageSize: 10, total: 0 });
   readonly detailLoaded = signal(false);
   readonly heading = signal('');
-  readonly editor = signal<Editor | null>(null);
+  readonly cells = new QtyCellEditor(
+    {
+      paging: (list) => (list === 'master' ? this.masterPaging() : this.detailPaging()),
+      rowCount: (list) => (list === 'master' ? this.master().length : this.detail().length),
+      commit: (list, field, index) => this.commit(list, field, index),
+      toPage: (list, pageNo, then) => {
+        if (list === 'master') this.masterListPagination(pageNo, this.masterPaging().pageSize, null, then);
+        else this.detailListPagination(pageNo, this.detailPaging().pageSize, null, then);
+      },
+    },
+    inject(ElementRef<HTMLElement>),
+    inject(Injector),
+  );
+  readonly editor = this.cells.editor;
   readonly queried = signal(false);
   readonly securities = signal<SecurityChoice[]>([{ code: 0, name: 'All Securities' }]);
   readonly securitiesLoaded = signal(false);
   readonly brokers = signal<OrderCodeName[]>([]);
   readonly filterOpen = signal(true);
   readonly report = signal<{ reportName: string; reportFile: string } | null>(null);
-  readonly busy = signal<string | null>(null);
+  private readonly commands = new BatchCommands((message) => void this.commonUtil.showMsg(message));
+  readonly busy = this.commands.busy;
   exportLayout = 'default';
   /** Why the first query failed; once groups are on screen a failure keeps them and says so. */
   readonly loadFailed = signal<string | null>(null);
@@ -165,10 +142,7 @@ export class OrderBatchViewComponent {
   });
 
   private refused = false;
-  private groupExecuted = 0;
-  private groupReleased = 0;
-  private executedDifference = 0;
-  private releaseDifference = 0;
+  private readonly tally = new GroupTally();
   private masterRequest = 0;
   private detailRequest = 0;
   private masterSort: Sort | null = null;
@@ -212,12 +186,12 @@ export class OrderBatchViewComponent {
       error: (e: unknown) => {
         // "All Securities" stays choosable; the user learns the day's list is missing.
         this.securitiesLoaded.set(true);
-        this.say('The securities could not be loaded.', e);
+        this.commands.say('The securities could not be loaded.', e);
       },
     });
     this.service.loadBatchViewBrokerList(this.date).subscribe({
       next: (list) => this.brokers.set(list ?? []),
-      error: (e: unknown) => this.say('The brokers could not be loaded.', e),
+      error: (e: unknown) => this.commands.say('The brokers could not be loaded.', e),
     });
   }
 
@@ -235,7 +209,7 @@ export class OrderBatchViewComponent {
         this.summary.set(s);
       },
       // The counters on screen stay, and say they are not the latest.
-      error: (e: unknown) => this.say('The counters could not be refreshed.', e),
+      error: (e: unknown) => this.commands.say('The counters could not be refreshed.', e),
     });
   }
 
@@ -272,7 +246,7 @@ export class OrderBatchViewComponent {
           if (no !== this.masterRequest) return;
           this.loadFailed.set(null);
           this.pageFailed.set(null);
-          this.master.set(this.groups(reply.orderGMasterList));
+          this.master.set(groupsOf(reply.orderGMasterList));
           this.masterPaging.set({ pageNo: 1, pageSize: 10, total: reply.totalRows ?? 0 });
           this.selectAll.set(false);
           this.masterLoaded.set(true);
@@ -316,18 +290,14 @@ export class OrderBatchViewComponent {
         next: (reply) => {
           if (no !== this.masterRequest) return;
           this.pageFailed.set(null);
-          this.master.set(this.groups(reply.orderGMasterList));
-          this.masterPaging.set({
-            pageNo: reply.orderColumn && reply.sortColumn ? reply.pageNo : pageNo,
-            pageSize,
-            total: reply.totalRows ?? 0,
-          });
+          this.master.set(groupsOf(reply.orderGMasterList));
+          this.masterPaging.set(pagingOf(reply, pageNo, pageSize));
           then?.();
-          this.focusEditor();
+          this.cells.focus();
         },
         error: (e: unknown) => {
           if (no !== this.masterRequest) return;
-          this.keyed = false;
+          this.cells.keyed = false;
           this.masterFailed(e);
         },
       });
@@ -345,7 +315,7 @@ export class OrderBatchViewComponent {
       .subscribe({
         error: (e: unknown) => {
           this.patchGroup(row.orderGroupId, { select: before });
-          this.say('The tick was not kept.', e);
+          this.commands.say('The tick was not kept.', e);
         },
       });
   }
@@ -360,7 +330,7 @@ export class OrderBatchViewComponent {
         error: (e: unknown) => {
           this.master.set(before);
           this.selectAll.set(!ticked);
-          this.say('The ticks were not kept.', e);
+          this.commands.say('The ticks were not kept.', e);
         },
       });
   }
@@ -374,7 +344,7 @@ export class OrderBatchViewComponent {
       void this.commonUtil.showMsg('Please select atleast one record');
       return;
     }
-    this.run('releaseAll', this.service.orderGroupMSaveRelQty(), (reply) => {
+    this.commands.run('releaseAll', this.service.orderGroupMSaveRelQty(), (reply) => {
       if (reply.status) {
         void this.commonUtil.showMsg('Release successfully');
         this.onQuery();
@@ -388,12 +358,12 @@ export class OrderBatchViewComponent {
         if (!reply.status) void this.commonUtil.showMsg(reply.msg ?? '');
         else if (reply.data) this.replaceGroup(reply.data as unknown as OrderGroup);
       },
-      error: (e: unknown) => this.say(`Group ${row.orderGroupId} was not released.`, e),
+      error: (e: unknown) => this.commands.say(`Group ${row.orderGroupId} was not released.`, e),
     });
   }
 
   onDataExport(): void {
-    this.run(
+    this.commands.run(
       'export',
       this.service.sendToBroker({ exportLayout: 'default', ...this.filterForm.getRawValue() }),
       (r) => {
@@ -411,7 +381,7 @@ export class OrderBatchViewComponent {
   }
 
   onExecutionDump(): void {
-    this.run('dump', this.service.executionDump(this.date), (r) => {
+    this.commands.run('dump', this.service.executionDump(this.date), (r) => {
       if (r.reportFile) this.service.downloadExportFile(r.reportFile);
     });
   }
@@ -421,9 +391,7 @@ export class OrderBatchViewComponent {
   showOrderSecBatch(row: OrderGroup): void {
     this.detailPaging.set({ pageNo: 1, pageSize: 10, total: 0 });
     this.editor.set(null);
-    this.groupExecuted = row.executedQty ?? 0;
-    this.groupReleased = row.releaseQty ?? 0;
-    this.executedDifference = this.releaseDifference = 0;
+    this.tally.open(row);
     const no = ++this.detailRequest;
     this.service
       .getGroupDetailsListPortal({ mode: 'query', orderGMasterList: [{ orderGroupId: row.orderGroupId }] })
@@ -431,14 +399,15 @@ export class OrderBatchViewComponent {
       .subscribe({
         next: (reply) => {
           if (no !== this.detailRequest) return;
-          const rows = this.details(reply.orderGDetailList);
+          const rows = detailsOf(reply.orderGDetailList);
           this.detail.set(rows);
           this.heading.set(detailHeading(rows[0]));
           this.detailPaging.set({ pageNo: 1, pageSize: 10, total: reply.totalRows ?? 0 });
           this.detailLoaded.set(true);
         },
         error: (e: unknown) => {
-          if (no === this.detailRequest) this.say(`The orders of group ${row.orderGroupId} could not be loaded.`, e);
+          if (no === this.detailRequest)
+            this.commands.say(`The orders of group ${row.orderGroupId} could not be loaded.`, e);
         },
       });
   }
@@ -471,21 +440,17 @@ export class OrderBatchViewComponent {
       .subscribe({
         next: (reply) => {
           if (no !== this.detailRequest) return;
-          this.detail.set(this.details(reply.orderGDetailList));
-          this.detailPaging.set({
-            pageNo: reply.orderColumn && reply.sortColumn ? reply.pageNo : pageNo,
-            pageSize,
-            total: reply.totalRows ?? 0,
-          });
+          this.detail.set(detailsOf(reply.orderGDetailList));
+          this.detailPaging.set(pagingOf(reply, pageNo, pageSize));
           then?.();
-          this.focusEditor();
+          this.cells.focus();
         },
         error: (e: unknown) => {
           if (no !== this.detailRequest) return;
           // The orders and their typed quantities stay; the pager goes back to them.
-          this.keyed = false;
-          this.say("The group's orders could not be loaded.", e);
-          this.resetPager(this.detailPager(), this.detailPaging());
+          this.cells.keyed = false;
+          this.commands.say("The group's orders could not be loaded.", e);
+          resetPager(this.detailPager(), this.detailPaging());
         },
       });
   }
@@ -499,10 +464,7 @@ export class OrderBatchViewComponent {
   }
 
   private saveDetails(kind: 'executed' | 'release'): void {
-    const fault =
-      kind === 'executed'
-        ? detailSaveFault(kind, this.executedDifference, this.groupExecuted)
-        : detailSaveFault(kind, this.releaseDifference, this.groupReleased);
+    const fault = this.tally.saveFault(kind);
     if (fault) {
       void this.commonUtil.showMsg(fault);
       return;
@@ -510,7 +472,7 @@ export class OrderBatchViewComponent {
     const body = { orderGDetailList: this.detail() as unknown as OrderBookRow[] };
     const request =
       kind === 'executed' ? this.service.groupDetailExecuteQty(body) : this.service.groupDetailReleaseQty(body);
-    this.run(kind, request, (reply) => {
+    this.commands.run(kind, request, (reply) => {
       void this.commonUtil.showMsg(reply.status ? 'Saved successfully' : String(reply.data?.[0] ?? reply.msg ?? ''));
     });
   }
@@ -521,79 +483,10 @@ export class OrderBatchViewComponent {
     return MASTER_HEADERS[column] ?? column;
   }
 
-  isEditing(list: ListName, field: QtyField, index: number): boolean {
-    const e = this.editor();
-    return !!e && e.list === list && e.field === field && e.index === index;
-  }
-
-  onEditRow(list: ListName, field: QtyField, index: number): void {
-    this.editor.set({ list, field, index });
-    this.focusEditor();
-  }
-
   onTyped(list: ListName, index: number, field: QtyField, raw: string): void {
     const value = raw === '' ? null : Number(raw);
-    if (list === 'master')
-      this.master.update((rows) => rows.map((r, i) => (i === index ? { ...r, [field]: value } : r)));
-    else this.detail.update((rows) => rows.map((r, i) => (i === index ? { ...r, [field]: value } : r)));
-  }
-
-  /** Leaving an editor by the mouse commits it; Tab and Shift+Tab commit through their own road. */
-  onBlur(list: ListName, field: QtyField, index: number): void {
-    if (this.keyed) return;
-    this.commit(list, field, index);
-    if (this.isEditing(list, field, index)) this.editor.set(null);
-  }
-
-  private keyed = false;
-
-  onTabKey(event: Event, list: ListName, field: QtyField, index: number): void {
-    event.preventDefault();
-    this.keyed = true;
-    const paging = list === 'master' ? this.masterPaging() : this.detailPaging();
-    const rows = list === 'master' ? this.master().length : this.detail().length;
-    const move = tabMove({ index, ...paging });
-    if (move.kind === 'stay') this.keyed = false;
-    else if (move.kind === 'page') {
-      this.commit(list, field, index);
-      this.toPage(list, field, move.pageNo, move.index);
-    } else {
-      const refused = this.commit(list, field, index);
-      this.onEditComplete();
-      this.onEditRow(list, field, rowAfterCommit(index, rows, true, refused) ?? index);
-    }
-  }
-
-  onShiftTabKey(event: Event, list: ListName, field: QtyField, index: number): void {
-    event.preventDefault();
-    this.keyed = true;
-    const paging = list === 'master' ? this.masterPaging() : this.detailPaging();
-    const rows = list === 'master' ? this.master().length : this.detail().length;
-    const move = shiftTabMove({ index, ...paging });
-    if (move.kind === 'page') {
-      this.commit(list, field, index);
-      this.toPage(list, field, move.pageNo, move.index);
-      return;
-    }
-    const refused = this.commit(list, field, index);
-    const next = rowAfterCommit(index, rows, false, refused);
-    if (next !== null) {
-      this.onEditComplete();
-      this.onEditRow(list, field, next);
-    } else this.keyed = false;
-  }
-
-  onEditComplete(): void {
-    this.editor.set(null);
-  }
-
-  private toPage(list: ListName, field: QtyField, pageNo: number, index: number): void {
-    const open = () => {
-      const count = list === 'master' ? this.master().length : this.detail().length;
-      this.editor.set({ list, field, index: Math.min(index, Math.max(0, count - 1)) });
-    };
-    if (list === 'master') this.masterListPagination(pageNo, this.masterPaging().pageSize, null, open);
-    else this.detailListPagination(pageNo, this.detailPaging().pageSize, null, open);
+    if (list === 'master') this.setMaster(index, { [field]: value });
+    else this.setDetail(index, { [field]: value });
   }
 
   /** Commits a cell; answers whether a local check refused it. */
@@ -626,7 +519,7 @@ export class OrderBatchViewComponent {
         this.hideDetail();
       },
       // The typed value stays and the saved one is kept, so leaving the cell again resends it.
-      error: (e: unknown) => this.say(`The executed quantity of group ${row.orderGroupId} was not saved.`, e),
+      error: (e: unknown) => this.commands.say(`The executed quantity of group ${row.orderGroupId} was not saved.`, e),
     });
   }
 
@@ -647,57 +540,25 @@ export class OrderBatchViewComponent {
           rows.map((r) => (r.orderGroupId === row.orderGroupId ? { ...r, oriReleaseQty: c.value } : r)),
         );
       },
-      error: (e: unknown) => this.say(`The release quantity of group ${row.orderGroupId} was not saved.`, e),
+      error: (e: unknown) => this.commands.say(`The release quantity of group ${row.orderGroupId} was not saved.`, e),
     });
   }
 
   onEditExecutedQtyDetailList(row: OrderGroupDetail, index: number): void {
-    const c = commitExecuted(row.executedQty, row);
-    if (c.message) void this.commonUtil.showMsg(c.message);
-    this.refused = c.refused;
-    if (!c.refused) this.executedDifference += c.value - row.oriExecutedQty;
-    this.setDetail(index, { executedQty: c.value, oriExecutedQty: c.refused ? row.oriExecutedQty : c.value });
+    this.takeDetail(index, this.tally.commitExecuted(row));
   }
 
   onEditReleasedQtyDetailList(row: OrderGroupDetail, index: number): void {
-    const c = commitRelease(row.releaseQty, row, 'Realesed quantity should not be greater than ');
-    if (c.message) void this.commonUtil.showMsg(c.message);
-    this.refused = c.refused;
-    if (!c.refused) this.releaseDifference += c.value - row.oriReleaseQty;
-    this.setDetail(index, { releaseQty: c.value, oriReleaseQty: c.refused ? row.oriReleaseQty : c.value });
+    this.takeDetail(index, this.tally.commitReleased(row));
   }
 
-  private focusEditor(): void {
-    afterNextRender(
-      () => {
-        this.keyed = false;
-        const input = (this.host.nativeElement as HTMLElement).querySelector<HTMLInputElement>('input.qty-editor');
-        input?.focus();
-        input?.select();
-      },
-      { injector: this.injector },
-    );
+  private takeDetail(index: number, r: { commit: Commit; patch: Partial<OrderGroupDetail> }): void {
+    if (r.commit.message) void this.commonUtil.showMsg(r.commit.message);
+    this.refused = r.commit.refused;
+    this.setDetail(index, r.patch);
   }
 
   // ----------------------------------------------------------------------------------------------
-
-  private run<T>(what: string, request: Observable<T>, done: (reply: T) => void): void {
-    this.busy.set(what);
-    request.subscribe({
-      next: (reply) => {
-        this.busy.set(null);
-        done(reply);
-      },
-      error: (e: unknown) => {
-        this.busy.set(null);
-        this.say(COMMAND_FAILED[what] ?? 'The request was not placed.', e);
-      },
-    });
-  }
-
-  private say(lead: string, e: unknown): void {
-    void this.commonUtil.showMsg(`${lead} ${loadFailureMessage(e)}`);
-  }
 
   /**
    * A failed first query takes the list's place with Try again; a failed page, sort or re-query
@@ -710,13 +571,7 @@ export class OrderBatchViewComponent {
       return;
     }
     this.pageFailed.set(`The order groups could not be loaded. ${message}`);
-    this.resetPager(this.masterPager(), this.masterPaging());
-  }
-
-  private resetPager(pager: MatPaginator | undefined, paging: Paging): void {
-    if (!pager) return;
-    pager.pageIndex = paging.pageNo - 1;
-    pager.pageSize = paging.pageSize;
+    resetPager(this.masterPager(), this.masterPaging());
   }
 
   private hideDetail(): void {
@@ -724,18 +579,8 @@ export class OrderBatchViewComponent {
     this.detail.set([]);
   }
 
-  private groups(list: unknown): OrderGroup[] {
-    return ((list ?? []) as OrderGroup[]).map((g) => ({ ...g, select: !!g.select }));
-  }
-
-  private details(list: unknown): OrderGroupDetail[] {
-    return ((list ?? []) as OrderGroupDetail[]).map((d) => ({ ...d }));
-  }
-
   private replaceGroup(row: OrderGroup): void {
-    this.master.update((rows) =>
-      rows.map((r) => (r.orderGroupId === row.orderGroupId ? { ...row, select: r.select } : r)),
-    );
+    this.master.update((rows) => replaceGroup(rows, row));
   }
 
   private patchGroup(id: number, patch: Partial<OrderGroup>): void {
@@ -743,10 +588,10 @@ export class OrderBatchViewComponent {
   }
 
   private setMaster(index: number, patch: Partial<OrderGroup>): void {
-    this.master.update((rows) => rows.map((r, i) => (i === index ? { ...r, ...patch } : r)));
+    this.master.update((rows) => patchAt(rows, index, patch));
   }
 
   private setDetail(index: number, patch: Partial<OrderGroupDetail>): void {
-    this.detail.update((rows) => rows.map((r, i) => (i === index ? { ...r, ...patch } : r)));
+    this.detail.update((rows) => patchAt(rows, index, patch));
   }
 }

@@ -1,0 +1,86 @@
+import { DateTime } from 'luxon';
+import { type Observable, of, tap } from 'rxjs';
+import type { OrderSecurityItem } from './new-order.models';
+
+/** A security row of the search list, with the rate as the list shows it. */
+export type SecurityRow = OrderSecurityItem & { rateText: string };
+
+export const SECURITY_COLUMNS = [
+  { field: 'securityCode', title: 'Code' },
+  { field: 'securityName', title: 'Name' },
+  { field: 'rateText', title: 'Rate' },
+  { field: 'fdrNo', title: 'FDR No' },
+  { field: 'isin', title: 'ISIN' },
+  { field: 'bseCode', title: 'BSE Code' },
+  { field: 'nseCode', title: 'NSE Code' },
+] as const;
+export const SWITCH_COLUMNS = [
+  { field: 'securityCode', title: 'Code' },
+  { field: 'securityName', title: 'Name' },
+  { field: 'isin', title: 'ISIN' },
+] as const;
+export const ACCOUNT_COLUMNS = [
+  { field: 'clientId', title: 'Account Id' },
+  { field: 'clientName', title: 'Account Name' },
+  { field: 'brokerAcId', title: 'Broker A/c' },
+  { field: 'schemeName', title: 'Scheme' },
+  { field: 'accountType', title: 'Type' },
+  { field: 'operationType', title: 'Operation' },
+  { field: 'accountStatus', title: 'Status' },
+  { field: 'inceptionDate', title: 'Inception' },
+] as const;
+export const BROKER_COLUMNS = [
+  { field: 'code', title: 'Code' },
+  { field: 'name', title: 'Name' },
+  { field: 'description', title: 'Description' },
+  { field: 'type', title: 'Type' },
+] as const;
+export const COUNTER_COLUMNS = [
+  { field: 'code', title: 'Code' },
+  { field: 'name', title: 'Name' },
+] as const;
+export const FOLIO_COLUMNS = [
+  { field: 'name', title: 'Depository' },
+  { field: 'description', title: 'DP Id' },
+  { field: 'code', title: 'DP Client Id' },
+] as const;
+export const HOLDING_COLUMNS = [
+  'folio',
+  'holding',
+  'mktValue',
+  'salableHolding',
+  'orderQty',
+  'stQty',
+  'ltQty',
+] as const;
+
+/** Latest selectable date of both pickers. */
+export const MAX_DATE = DateTime.fromISO('2099-01-01');
+
+/**
+ * A search that remembers the items it answered, so a choice (the select gives only a value)
+ * finds its record. A failed search reaches the control, which offers an empty list.
+ */
+export class RememberingSearch<T extends object> {
+  private readonly items = new Map<string, T>();
+  constructor(private readonly key: keyof T) {}
+  wrap(search: (term: string) => Observable<T[]>): (term: string) => Observable<T[]> {
+    return (term) => search(term).pipe(tap((list) => (list ?? []).forEach((item) => this.keep(item))));
+  }
+  keep(item: T): void {
+    this.items.set(String(item[this.key]), item);
+  }
+  find(value: unknown): T | undefined {
+    return value === null || value === undefined ? undefined : this.items.get(String(value));
+  }
+}
+
+/** Filters a list the form already holds (brokers, folios) by the typed text. */
+export const localSearch =
+  <T extends object>(list: () => readonly T[]) =>
+  (term: string): Observable<T[]> => {
+    const wanted = term.trim().toLowerCase();
+    return of(
+      list().filter((item) => !wanted || Object.values(item).some((v) => String(v).toLowerCase().includes(wanted))),
+    );
+  };
