@@ -42,10 +42,14 @@ async function openLongBatchList(page: Page, phone: boolean): Promise<Locator> {
   await field.fill('27/3/2025');
   await field.press('Tab');
   await summary.getByRole('button', { name: 'Go' }).click();
-  const card = summary.getByRole('listitem').filter({ hasText: '2702 -' }).filter({ hasText: 'Not in a batch' });
-  await (
-    phone ? card.getByRole('button', { name: 'Open batch' }) : card.getByRole('button', { name: /^2702 - / })
-  ).click();
+  const card = summary.getByRole('listitem').filter({ hasText: '2702 -' });
+  // Folded on a phone: the card's own button opens the orders not yet in a batch.
+  if (phone) await card.getByRole('button', { name: 'Open batch' }).click();
+  else
+    await card
+      .filter({ hasText: 'Not in a batch' })
+      .getByRole('button', { name: /^2702 - / })
+      .click();
   await expect(page).toHaveURL(/\/orders\/viewBatchOrdersList$/);
   const list = batchListOf(page);
   await expect(list.getByRole('heading', { level: 1, name: /^2702 / })).toBeVisible({ timeout: 30_000 });
@@ -92,6 +96,16 @@ for (const size of SIZES) {
       await search.press('Backspace');
       await expect(clientRows(page).first()).toContainText(firstName);
       expect(await clientRows(page).count()).toBeLessThanOrEqual(FEW);
+
+      if (size.phone) {
+        // Opened on a client's page, the list is covered; coming back, it fills its height.
+        const drawn = await clientRows(page).count();
+        await startAt(page, '/clients/1001');
+        const summary = page.locator('app-client-detail-dashboard');
+        await summary.getByRole('button', { name: 'Hide Client Details' }).click({ timeout: 30_000 });
+        await expect(clientRows(page).first()).toBeVisible();
+        await expect.poll(() => clientRows(page).count()).toBe(drawn);
+      }
     });
 
     test('the batch orders list shows one page of 5,000 orders, and its ticks survive paging', async ({

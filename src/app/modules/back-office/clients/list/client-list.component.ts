@@ -1,5 +1,13 @@
 import { CdkVirtualScrollViewport, ScrollingModule } from '@angular/cdk/scrolling';
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, viewChild } from '@angular/core';
+import {
+  AfterViewChecked,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
@@ -49,7 +57,7 @@ export const CLIENT_ROW_HEIGHT = 80;
   templateUrl: './client-list.component.html',
   styleUrl: './client-list.component.scss',
 })
-export class ClientListComponent implements OnInit {
+export class ClientListComponent implements OnInit, AfterViewChecked {
   readonly clientsService = inject(ClientsService);
   private readonly globalSetting = inject(GlobalSettingService);
   private readonly userService = inject(UserService);
@@ -74,6 +82,7 @@ export class ClientListComponent implements OnInit {
   /** Counts loads: only the latest one's answer applies. */
   private load = 0;
   private firstLoad = true;
+  private wasCovered = false;
 
   /** The navigation that creates the screen: its end is the opening, already loaded for. */
   private readonly opening = inject(Router).currentNavigation()?.id;
@@ -86,6 +95,20 @@ export class ClientListComponent implements OnInit {
       )
       .subscribe(() => this.onLoadMethod());
     if (this.firstLoad) this.onLoadMethod();
+  }
+
+  /**
+   * The viewport measures its height when drawn; while a client's page covers the list it has
+   * none, so that on coming back it measures again and fills its height.
+   */
+  ngAfterViewChecked(): void {
+    const covered = this.covered;
+    if (this.wasCovered && !covered) {
+      timer(0)
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe(() => this.viewport()?.checkViewportSize());
+    }
+    this.wasCovered = covered;
   }
 
   /** Whether the client's pages cover the list (below "lg" while a client's page asks for it). */
