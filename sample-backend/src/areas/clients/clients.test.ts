@@ -63,6 +63,21 @@ describe('client list', () => {
     assert.deepEqual(rms, [{ clientId: 1003, clientName: 'Rohan Kapoor' }]);
   });
 
+  test('the long-list header of test mode lengthens the list after the real families, for its request only', async () => {
+    const plain = await get<ClientListEntry[]>('/clientDashboard/clientList/allClients/1', 'rm');
+    const res = await app.inject({
+      url: `${base}/clientDashboard/clientList/allClients/1`,
+      headers: { ...as('rm'), 'x-orv-long-list': '5000' },
+    });
+    const long = res.json() as ClientListEntry[];
+    assert.equal(long.length, 5000);
+    assert.deepEqual(long.slice(0, plain.length), plain);
+    assert.equal(new Set(long.map((e) => e.clientId)).size, 5000, 'every id once');
+    assert.equal(long[4999].clientName, 'Long List Family 05000');
+    // Nothing is kept: the next plain request is as short as before.
+    assert.equal((await get<ClientListEntry[]>('/clientDashboard/clientList/allClients/1', 'rm')).length, plain.length);
+  });
+
   const badCodes: [string, string][] = [
     ['unknown list category', '/clientDashboard/clientList/X/1'],
     ['top clients beyond 5', '/clientDashboard/clientList/T/6'],

@@ -3,6 +3,7 @@ import { accountFor, groupFor, refusal, visibleGroups } from '../../common/acces
 import { signedInUser } from '../../common/auth.ts';
 import { sendFile } from '../../common/files.ts';
 import { httpError, REST_BASE, type RouteArea } from '../../common/context.ts';
+import { longListLength, longListNumber } from '../../common/long-list.ts';
 import { clientListEntry } from '../../data/client-list.ts';
 import { clientGroups, clientListRow, topClientMeasures, type DemoClientGroup } from '../../data/clients.ts';
 import { clientDocFile, clientDocId, clientDocKinds, signatureSvg } from '../../data/demo-files.ts';
@@ -143,13 +144,33 @@ function mandatesOf(accountId: number, accountType: string): NonNullable<ClientB
   return [mandate('Meridian Bank Ltd', 'Main Branch', 0)];
 }
 
-export const clientsRoutes: RouteArea = (app) => {
+/** Generated families' ids start above every demo family's, so that none is taken for a real one. */
+export const LONG_LIST_FIRST_CLIENT = 700_001;
+
+/** The list made `length` long with generated families after the real ones (test mode's header). */
+export function longClientList(list: ClientListEntry[], length: number): ClientListEntry[] {
+  const made: ClientListEntry[] = [];
+  for (let i = list.length; i < length; i++) {
+    made.push({
+      clientId: LONG_LIST_FIRST_CLIENT + i,
+      clientName: `Long List Family ${longListNumber(i + 1)}`,
+      // 7919 shares no factor with the spread: values in no order.
+      portfolioValue: 100_000 + ((i * 7919) % 9_900_000),
+      inceptionDateStr: '',
+      scope: 'G',
+    });
+  }
+  return made.length ? [...list, ...made] : list;
+}
+
+export const clientsRoutes: RouteArea = (app, ctx) => {
   app.get<{ Params: { scope: string; id: string } }>(
     `${REST_BASE}/clientDashboard/clientList/:scope/:id`,
     { schema: { params: paramsOf({ scope: textField(16), id: textField(16) }) } },
     async (req): Promise<ClientListEntry[]> => {
       const groups = workspaceGroups(signedInUser(req));
-      return familiesOf(groups, req.params.scope, req.params.id).map(clientListEntry);
+      const list = familiesOf(groups, req.params.scope, req.params.id).map(clientListEntry);
+      return longClientList(list, longListLength(req, ctx));
     },
   );
 

@@ -288,3 +288,35 @@ test('terms of a workflow and the plans of a scheme', async () => {
     );
   }
 });
+
+test('the long-list header of test mode lengthens an account’s open orders, and they verify whole', async () => {
+  const { app, post, list } = await batchApp();
+  const real = await list(2702, 0, BATCH_LIST_DAYS.verify);
+  const longPost = (url: string, body: unknown) =>
+    app.inject({
+      method: 'POST',
+      url: `${base}${url}`,
+      headers: { 'x-test-user': 'rm', 'x-orv-long-list': '5000' },
+      payload: body as object,
+    });
+  const rows = (
+    await longPost('/order/viewBatchOrdersList?clientId=2702&batchId=0', { orderDate: BATCH_LIST_DAYS.verify })
+  ).json() as (Row & { symbolName: string })[];
+  assert.equal(rows.length, 5000);
+  assert.deepEqual(
+    rows.slice(0, real.length).map((r) => r.orderReqId),
+    real.map((r) => r.orderReqId),
+  );
+  assert.equal(new Set(rows.map((r) => r.orderReqId)).size, 5000, 'every id once');
+  assert.ok(rows.every((r) => r.clientId === 2702 && r.batchId === 0 && r.genBatchBool));
+  assert.equal(rows[4999].symbolName, 'Long List Order 05000');
+
+  const body = { accountId: 2702, orderDate: BATCH_LIST_DAYS.verify, orderList: entries(rows) };
+  const verified = await longPost('/order/verifyAllOrdersPortal', body);
+  assert.equal(verified.statusCode, 200, verified.body);
+  assert.equal(verified.json().error, false);
+  // Without the header the generated ids are orders no desk holds.
+  assert.equal((await post('/order/verifyAllOrdersPortal', body)).statusCode, 404);
+  // Nothing is kept: the account's plain list is as short as before.
+  assert.equal((await list(2702, 0, BATCH_LIST_DAYS.verify)).length, real.length);
+});

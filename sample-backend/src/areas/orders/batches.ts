@@ -18,6 +18,8 @@ import type {
 import { BUSINESS_DATE } from '../../data/user-details.ts';
 import { deskOf, tickLink, visibleOrders, type StoredOrder } from '../../common/order-book.ts';
 import { batchIdOfRef, batchRefText } from './batch-links.ts';
+import { isLongListOrder, longOrderRows } from './long-orders.ts';
+import { LONG_LIST_MAX, longListLength } from '../../common/long-list.ts';
 
 import {
   bankAccountsOf,
@@ -141,9 +143,13 @@ export const orderBatchRoutes: RouteArea = (app, ctx) => {
       } else if (clientId > 0) {
         accountFor(user, clientId);
         const date = body.orderDate || BUSINESS_DATE;
-        orders = desk().orders.filter(
-          (o) => o.clientId === clientId && o.batchId === 0 && o.orderDate === date && ['N', 'C'].includes(o.status),
-        );
+        const open = desk()
+          .orders.filter(
+            (o) => o.clientId === clientId && o.batchId === 0 && o.orderDate === date && ['N', 'C'].includes(o.status),
+          )
+          .sort((a, b) => a.orderReqId - b.orderReqId)
+          .map((o) => listRow(desk(), o, user));
+        return longOrderRows(open, longListLength(req, ctx));
       } else {
         // Every account's orders of a date range: the order history.
         const from = body.orderDate || BUSINESS_DATE;
@@ -160,10 +166,16 @@ export const orderBatchRoutes: RouteArea = (app, ctx) => {
     `${REST_BASE}/order/verifyAllOrdersPortal`,
     {
       schema: {
-        body: bodyOf({ accountId: idValue, orderDate: isoDate, mfPlatformId: textField(4), orderList: orderEntries }, [
-          'accountId',
-          'orderList',
-        ]),
+        body: bodyOf(
+          {
+            accountId: idValue,
+            orderDate: isoDate,
+            mfPlatformId: textField(4),
+            // A long list of test mode is verified whole, as the page sends it.
+            orderList: ctx.options.testMode ? { ...orderEntries, maxItems: LONG_LIST_MAX } : orderEntries,
+          },
+          ['accountId', 'orderList'],
+        ),
       },
     },
     async (req) => {
@@ -171,7 +183,10 @@ export const orderBatchRoutes: RouteArea = (app, ctx) => {
       const body = req.body as { accountId: unknown; orderDate?: string; mfPlatformId?: string; orderList: unknown[] };
       const accountId = accountIdOf(body.accountId);
       accountFor(user, accountId);
-      const orders = ordersOfAccount(desk(), accountId, idsOf(body.orderList));
+      // The generated orders of a long list are in no desk: they pass as they are.
+      const long = longListLength(req, ctx) > 0;
+      const ids = idsOf(body.orderList).filter((id) => !long || !isLongListOrder(id));
+      const orders = ordersOfAccount(desk(), accountId, ids);
       const platform = Number(body.mfPlatformId);
       if (PLATFORMS.some((p) => p.code === body.mfPlatformId)) {
         for (const o of orders) if (o.symType === 'm' && o.batchId === 0) o.mfPlatformId = platform;

@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, DOCUMENT, DestroyRef, OnInit, inject } from '@angular/core';
+import { CdkVirtualScrollViewport, ScrollingModule } from '@angular/cdk/scrolling';
+import {
+  AfterViewChecked,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
@@ -6,7 +15,7 @@ import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
 import { NavigationEnd, Router, RouterLink, RouterLinkActive, RouterOutlet } from '@angular/router';
-import { filter } from 'rxjs';
+import { filter, timer } from 'rxjs';
 import type { ClientListEntry } from '@core/models/clients.models';
 import { ClientsService } from '@core/services/clients.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
@@ -20,7 +29,14 @@ import { initials, openedClientId, searchClients } from '../clients-logic';
 import { ScreenSize } from '@shared/media/screen-size';
 import { ClientsComponent } from '../shell/clients.component';
 
-/** The clients of the chosen category entry, or of a header search, beside the client's pages. */
+/** Height of one row of the list, fixed so that the viewport draws only the rows in view. */
+export const CLIENT_ROW_HEIGHT = 80;
+
+/**
+ * The clients of the chosen category entry, or of a header search, beside the client's pages.
+ * A book can hold thousands of families: the list scrolls in a virtual viewport, so that only the
+ * rows in view (and a few beyond) are in the page whatever the reply's length.
+ */
 @Component({
   selector: 'app-client-list',
   imports: [
@@ -35,21 +51,23 @@ import { ClientsComponent } from '../shell/clients.component';
     RouterLink,
     RouterLinkActive,
     RouterOutlet,
+    ScrollingModule,
   ],
   changeDetection: ChangeDetectionStrategy.Default,
   templateUrl: './client-list.component.html',
   styleUrl: './client-list.component.scss',
 })
-export class ClientListComponent implements OnInit {
+export class ClientListComponent implements OnInit, AfterViewChecked {
   readonly clientsService = inject(ClientsService);
   private readonly globalSetting = inject(GlobalSettingService);
   private readonly userService = inject(UserService);
   private readonly router = inject(Router);
   private readonly messages = inject(MessagesService);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly document = inject(DOCUMENT);
   readonly screen = inject(ScreenSize);
   readonly shell = inject(ClientsComponent);
+  private readonly viewport = viewChild(CdkVirtualScrollViewport);
+  readonly rowHeight = CLIENT_ROW_HEIGHT;
 
   clientList: ClientListEntry[] = [];
   allClientList: ClientListEntry[] = [];
@@ -64,6 +82,7 @@ export class ClientListComponent implements OnInit {
   /** Counts loads: only the latest one's answer applies. */
   private load = 0;
   private firstLoad = true;
+  private wasCovered = false;
 
   /** The navigation that creates the screen: its end is the opening, already loaded for. */
   private readonly opening = inject(Router).currentNavigation()?.id;
@@ -76,6 +95,20 @@ export class ClientListComponent implements OnInit {
       )
       .subscribe(() => this.onLoadMethod());
     if (this.firstLoad) this.onLoadMethod();
+  }
+
+  /**
+   * The viewport measures its height when drawn; while a client's page covers the list it has
+   * none, so that on coming back it measures again and fills its height.
+   */
+  ngAfterViewChecked(): void {
+    const covered = this.covered;
+    if (this.wasCovered && !covered) {
+      timer(0)
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe(() => this.viewport()?.checkViewportSize());
+    }
+    this.wasCovered = covered;
   }
 
   /** Whether the client's pages cover the list (below "lg" while a client's page asks for it). */
@@ -138,10 +171,12 @@ export class ClientListComponent implements OnInit {
         }
         this.markLoaded();
         const selected = this.clientsService.getSelectedClient();
-        if (selected && entries.some((c) => c.clientId === selected.clientId)) {
-          setTimeout(() =>
-            this.document.getElementById(String(selected.clientId))?.scrollIntoView({ behavior: 'smooth' }),
-          );
+        const index = selected ? this.clientList.findIndex((c) => c.clientId === selected.clientId) : -1;
+        // The chosen client's row may lie far down: the viewport brings it into view once drawn.
+        if (index >= 0) {
+          timer(0)
+            .pipe(takeUntilDestroyed(this.destroyRef))
+            .subscribe(() => this.viewport()?.scrollToIndex(index, 'smooth'));
         }
       },
       error: (failure: unknown) => this.failed(load, failure),
@@ -151,6 +186,11 @@ export class ClientListComponent implements OnInit {
   applyFilterClientList(event: KeyboardEvent): void {
     const text = (event.target as HTMLInputElement | null)?.value ?? this.queryTextCl;
     this.clientList = searchClients(this.allClientList, text.trim());
+    this.viewport()?.scrollToIndex(0);
+  }
+
+  trackClient(_index: number, client: ClientListEntry): number {
+    return client.clientId;
   }
 
   setSelectedClient(client: ClientListEntry): void {

@@ -26,7 +26,11 @@ const row = (orderReqId: number, fields: Partial<OrderListRow> = {}): OrderListR
   ...fields,
 });
 
-function setUp(batch: { clientId?: number; batchId?: number }, lists: OrderListRow[][], opts = { enterFirst: false }) {
+function setUp(
+  batch: { clientId?: number; batchId?: number },
+  lists: OrderListRow[][],
+  opts: { enterFirst?: boolean; orders?: Record<string, unknown> } = {},
+) {
   let reply = 0;
   const orders = {
     orderBatch: batch,
@@ -39,6 +43,7 @@ function setUp(batch: { clientId?: number; batchId?: number }, lists: OrderListR
     setVerifiedCalled: vi.fn(),
     getPendingOrderCount: () => of({}),
     verifyAllOrders: vi.fn((): Observable<unknown> => throwError(() => new Error('Something went wrong in API call.'))),
+    ...opts.orders,
   };
   const showMsg = vi.fn();
   TestBed.configureTestingModule({
@@ -97,5 +102,39 @@ describe('BatchOrdersListComponent', () => {
     expect([page.showEmailBtn, page.paymentAPICallReq]).toEqual([true, true]);
     page['enter']();
     expect([page.showEmailBtn, page.paymentAPICallReq]).toEqual([false, false]);
+  });
+
+  it('failed loads of the settings and the pending count show their failure state, and Try again asks again', () => {
+    const down = (): Observable<unknown> => throwError(() => new Error('Server down.'));
+    const settings = vi.fn(down);
+    const count = vi.fn(down);
+    const { page } = setUp({ clientId: 2701, batchId: 0 }, [[row(1)]], {
+      orders: { getInitOrderDetailsFromServer: settings, getPendingOrderCount: count },
+    });
+    expect([page.settings.failure(), page.pendingCount.failure()]).toEqual(['Server down.', 'Server down.']);
+    expect(page.orderList).toHaveLength(1);
+    settings.mockReturnValue(of({ params: { ADVISED_NONADVISED_ORDER_REQ: 'Y' } }));
+    page.settings.retry();
+    expect(settings).toHaveBeenCalledTimes(2);
+    expect(page.settings.failure()).toBeNull();
+    expect(page.advNonAdvFlagReq).toBe('Y');
+  });
+
+  const down = (): Observable<never> => throwError(() => new Error('Server down.'));
+  const actions: [string, Record<string, unknown>, (page: BatchOrdersListComponent) => void][] = [
+    ['a generated OTP', { reGenerateOrderOTP: down }, (page) => page.generateOtp()],
+    ['an order type', { updateOrderType: down }, (page) => page.onOrderTypeChange(page.orderList![0], 'A')],
+    ['a future date', { updateBuyFutureDate: down }, (page) => page.updateOrderDate()],
+  ];
+  it.each(actions)('a failed request for %s says it was not placed, with the reason', (_what, orders, act) => {
+    const { page, showMsg } = setUp({ clientId: 2701, batchId: 0 }, [[row(1)]], { orders });
+    act(page);
+    expect(showMsg).toHaveBeenCalledWith('The request was not placed. Server down.');
+  });
+
+  it('a failed verification says the orders were not verified', () => {
+    const { page, showMsg } = setUp({ clientId: 2701, batchId: 0 }, [[row(1)]]);
+    page.verifyAllOrders(true);
+    expect(showMsg).toHaveBeenCalledWith('The orders were not verified. Something went wrong in API call.');
   });
 });

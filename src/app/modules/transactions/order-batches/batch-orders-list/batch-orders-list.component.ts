@@ -11,30 +11,20 @@ import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
 import { MatProgressBarModule } from '@angular/material/progress-bar';
 import { MatSelectModule } from '@angular/material/select';
-import { MatSlideToggleModule } from '@angular/material/slide-toggle';
-import { MatTableModule } from '@angular/material/table';
 import { ActivatedRoute, NavigationEnd, Router } from '@angular/router';
 import { DateTime } from 'luxon';
 import { filter } from 'rxjs';
 import { AuthService } from '@core/auth/auth.service';
 import { ENVIRONMENT } from '@core/config/settings';
-import { SafeHtmlPipe } from '@core/pipes/safe-html.pipe';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { UserService } from '@core/services/user.service';
 import { appDateProviders } from '@shared/dates/app-dates';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
-import { loadFailureMessage } from '@shared/load-failed/load-failed';
-import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
+import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
+import { LoadState } from '@shared/load-failed/load-state';
 import { CodeName, OrderCartService, OrderService, OrderVerifyResult, isDone } from '@modules/transactions/order-entry';
-import {
-  askBatchOtp,
-  askFirst,
-  openBatchBrokerEmail,
-  openBatchGeneration,
-  openBatchTerms,
-  openSipDetails,
-} from './batch-dialogs';
+import { askBatchOtp, askFirst, openBatchBrokerEmail, openBatchGeneration, openBatchTerms } from './batch-dialogs';
 import {
   APPROVAL_MESSAGES,
   BatchRow,
@@ -42,7 +32,6 @@ import {
   approvalListOf,
   isFilled,
   undoRefusal,
-  mayCancel,
   openForApproval,
   VERIFY_MESSAGES,
   applyApproval,
@@ -51,12 +40,7 @@ import {
   sendMailShown,
   uccPanelShown,
   batchHeaderOf,
-  exchangeLabelOf,
-  expandOnly,
-  folioLabelOf,
-  isMf,
-  statusClassOf,
-  unitsOf,
+  batchSettingsOf,
   futureDateOf,
   listFlagsOf,
   mergeVerification,
@@ -67,6 +51,7 @@ import {
 } from './batch-orders-rules';
 import { BatchAnalysisComponent } from './analysis/batch-analysis.component';
 import { BatchSelection } from './batch-selection';
+import { BatchOrdersTableComponent } from './orders-table/batch-orders-table.component';
 import { BatchUccChoice, BatchUccPanelComponent } from './ucc-panel/batch-ucc-panel.component';
 
 const PAGE_PATH = '/orders/viewBatchOrdersList';
@@ -81,6 +66,7 @@ const PAGE_PATH = '/orders/viewBatchOrdersList';
   selector: 'app-batch-orders-list',
   imports: [
     BatchAnalysisComponent,
+    BatchOrdersTableComponent,
     BatchUccPanelComponent,
     DatePipe,
     FormsModule,
@@ -93,10 +79,6 @@ const PAGE_PATH = '/orders/viewBatchOrdersList';
     MatInputModule,
     MatProgressBarModule,
     MatSelectModule,
-    MatSlideToggleModule,
-    MatTableModule,
-    OvCurrencyPipe,
-    SafeHtmlPipe,
   ],
   providers: [appDateProviders()],
   templateUrl: './batch-orders-list.component.html',
@@ -122,7 +104,10 @@ export class BatchOrdersListComponent implements OnInit {
   readonly userInfo = this.userService.userInfo;
   readonly dateFormat = this.userInfo?.dateFormat || 'dd-MMM-yyyy';
   readonly zeb = this.installSwitch === 'ZEB';
-  readonly exchangeLabelOf = exchangeLabelOf;
+  /** The order desk's settings for this page; without them the page works with its defaults. */
+  readonly settings = new LoadState('Batch list settings');
+  /** The pending-order count the frame shows, asked again with every list. */
+  readonly pendingCount = new LoadState('Pending order count');
 
   orderList: BatchRow[] | null = null;
   dataLoaded = false;
@@ -288,19 +273,7 @@ export class BatchOrdersListComponent implements OnInit {
       void this.router.navigate(['/orders']);
       return;
     }
-    this.orderService.getInitOrderDetailsFromServer().subscribe({
-      next: (details) => {
-        const params = details?.params ?? {};
-        this.approvalTnCByClient = params['ORDERAPPR_TNC_REQ'];
-        this.approvalTnCTitle = params['ORDERAPPR_TNC_TITLE'];
-        this.advNonAdvFlagReq = params['ADVISED_NONADVISED_ORDER_REQ'];
-        this.autoPerformSelection = params['AUTO_PLATFORM_SELECTION'] || 'N';
-        this.autoPopulateNotes = params['AUTO_POPULATE_NOTES'];
-        this.advNonAdvFlagMedatory = params['ADVISED_NONADVISED_MANDATORY'];
-      },
-      // The page works with the defaults; the transport has said what failed.
-      error: () => undefined,
-    });
+    this.loadSettings();
     this.loadList();
     this.verifyCalled = this.orderService.isVerifiedCalled();
     this.hasErrors = true;
@@ -318,6 +291,20 @@ export class BatchOrdersListComponent implements OnInit {
         this.orderService.setClientRefreshFlag(false);
       }
     }
+  }
+
+  loadSettings(): void {
+    this.orderService
+      .getInitOrderDetailsFromServer()
+      .pipe(this.settings.track(() => this.loadSettings()))
+      .subscribe((details) => Object.assign(this, batchSettingsOf(details?.params ?? {})));
+  }
+
+  loadPendingCount(): void {
+    this.orderService
+      .getPendingOrderCount()
+      .pipe(this.pendingCount.track(() => this.loadPendingCount()))
+      .subscribe();
   }
 
   private loadList(then?: () => void): void {
@@ -360,7 +347,7 @@ export class BatchOrdersListComponent implements OnInit {
       if (this.wait.running) this.wait.stop();
       this.orderService.setClientRefreshFlag(false);
     }
-    if (first) this.orderService.getPendingOrderCount().subscribe({ error: () => undefined });
+    if (first) this.loadPendingCount();
     this.selection.reset(rows);
     this.dataLoaded = true;
   }
@@ -375,17 +362,9 @@ export class BatchOrdersListComponent implements OnInit {
     void this.router.navigateByUrl(previous ? `/${previous}` : '/orders');
   }
 
-  toggleExpand(row: BatchRow): void {
-    expandOnly(this.orderList ?? [], row);
-  }
-
   openPayment(): void {
     const url = this.first?.paymentURL ?? '';
     if (/^https?:\/\//i.test(url)) window.open(url, '_blank', 'noopener');
-  }
-
-  openSipDetails(row: BatchRow): void {
-    openSipDetails(this.dialog, row);
   }
 
   // Verification ---------------------------------------------------------------------------------
@@ -422,7 +401,8 @@ export class BatchOrdersListComponent implements OnInit {
         this.dataLoaded = true;
       },
       // The list comes back as it was, and "Verify and Proceed" with it.
-      error: () => {
+      error: (failure: unknown) => {
+        this.commonUtil.showMsg(actionFailureMessage(failure, VERIFY_MESSAGES.notVerified));
         restoreSnapshot(rows, snapshot);
         this.selection.reset(rows);
         this.verifyBtnClick = false;
@@ -476,7 +456,7 @@ export class BatchOrdersListComponent implements OnInit {
         // Verified on the fresh rows, so that the reload cannot wipe the new flags.
         this.loadList(() => this.verifyAllOrders(false));
       },
-      error: () => undefined,
+      error: (failure: unknown) => this.actionFailed(failure),
     });
   }
 
@@ -497,7 +477,7 @@ export class BatchOrdersListComponent implements OnInit {
               if (verified) this.sendDecision(flag);
             });
         },
-        error: () => undefined,
+        error: (failure: unknown) => this.actionFailed(failure),
       });
       return;
     }
@@ -521,8 +501,8 @@ export class BatchOrdersListComponent implements OnInit {
           this.dataLoaded = false;
           this.loadList();
         },
-        // A refused decision leaves the page as it was; the transport showed the reason.
-        error: () => undefined,
+        // A failed decision leaves the page as it was, with the reason.
+        error: (failure: unknown) => this.actionFailed(failure),
       });
   }
 
@@ -530,10 +510,6 @@ export class BatchOrdersListComponent implements OnInit {
     if (!approved) this.commonUtil.showMsg(APPROVAL_MESSAGES.willReject);
     const { status, statusDesc } = applyApproval(row, approved);
     this.orderService.setOrderStatusInList(row.orderReqId, status, statusDesc);
-  }
-
-  mayCancel(row: BatchRow): boolean {
-    return mayCancel(row, this.isClient);
   }
 
   cancelOrder(row: BatchRow): void {
@@ -550,7 +526,7 @@ export class BatchOrdersListComponent implements OnInit {
             this.orderService.setOrderStatusInList(row.orderReqId, 'C', 'Cancelled');
             void this.router.navigate(['/orders']);
           },
-          error: () => undefined,
+          error: (failure: unknown) => this.actionFailed(failure),
         }),
     );
   }
@@ -564,7 +540,7 @@ export class BatchOrdersListComponent implements OnInit {
           this.commonUtil.showMsg(refusal ?? APPROVAL_MESSAGES.undone);
           if (!refusal) void this.router.navigate(['/orders']);
         },
-        error: (failure: unknown) => void this.commonUtil.showMsg(loadFailureMessage(failure)),
+        error: (failure: unknown) => this.actionFailed(failure),
       }),
     );
   }
@@ -575,7 +551,7 @@ export class BatchOrdersListComponent implements OnInit {
       next: (reply) => {
         if (isFilled(reply) && this.autoPopulateNotes === 'Y') this.loadList();
       },
-      error: () => undefined,
+      error: (failure: unknown) => this.actionFailed(failure),
     });
   }
 
@@ -584,7 +560,7 @@ export class BatchOrdersListComponent implements OnInit {
       next: (reply) => {
         if (reply?.status === 'true') this.commonUtil.showMsg(reply.retMsg ?? '');
       },
-      error: () => undefined,
+      error: (failure: unknown) => this.actionFailed(failure),
     });
   }
 
@@ -598,12 +574,10 @@ export class BatchOrdersListComponent implements OnInit {
     openBatchBrokerEmail(this.dialog, batchId);
   }
 
-  // Display helpers, for the template ---------------------------------------------------------------
-
-  readonly isMf = isMf;
-  readonly unitsOf = unitsOf;
-  readonly folioLabelOf = folioLabelOf;
-  readonly statusClassOf = statusClassOf;
+  /** A failed action changed nothing on the server: the user is told so, with the reason. */
+  private actionFailed(failure: unknown): void {
+    void this.commonUtil.showMsg(actionFailureMessage(failure));
+  }
 
   get batchChip(): string {
     return batchChipOf(this.batchStatus, this.expiryDays);

@@ -23,7 +23,20 @@ export const VERIFY_MESSAGES = {
   uccUpdated: 'UCC details updated successfully!',
   dateUpdated: 'Future execution date update successfully.',
   dateFailed: 'Something went wrong. Please try again!',
+  notVerified: 'The orders were not verified.',
 } as const;
+
+/** The order desk's parameters this page reads, by the page's field names; unset ones stay unset. */
+export function batchSettingsOf(params: Record<string, string | undefined>) {
+  return {
+    approvalTnCByClient: params['ORDERAPPR_TNC_REQ'],
+    approvalTnCTitle: params['ORDERAPPR_TNC_TITLE'],
+    advNonAdvFlagReq: params['ADVISED_NONADVISED_ORDER_REQ'],
+    autoPerformSelection: params['AUTO_PLATFORM_SELECTION'] || 'N',
+    autoPopulateNotes: params['AUTO_POPULATE_NOTES'],
+    advNonAdvFlagMedatory: params['ADVISED_NONADVISED_MANDATORY'],
+  };
+}
 
 /** Label of the exchange's order id by platform. */
 export function exchangeLabelOf(platformId: number | string | undefined): string {

@@ -1,0 +1,23 @@
+import type { FastifyRequest } from 'fastify';
+import type { BackendContext } from './context.ts';
+
+/**
+ * Test mode only: a request that carries this header gets its list (the staff's client list, an
+ * account's open orders) this many rows long, filled with generated rows after the real ones. A
+ * header rather than a change of the state, so that the browser session that sends it sees long
+ * lists while every other session keeps the demo data it tests against.
+ */
+export const LONG_LIST_HEADER = 'x-orv-long-list';
+
+/** The longest list the header may ask for: enough for the benchmarks, short of exhausting memory. */
+export const LONG_LIST_MAX = 50_000;
+
+/** The length the request asks its list to have; 0 outside test mode or without the header. */
+export function longListLength(req: FastifyRequest, ctx: BackendContext): number {
+  if (!ctx.options.testMode) return 0;
+  const asked = Number(req.headers[LONG_LIST_HEADER]);
+  return Number.isSafeInteger(asked) && asked > 0 ? Math.min(asked, LONG_LIST_MAX) : 0;
+}
+
+/** A generated row's number as the names write it, so that every name is as long as the next. */
+export const longListNumber = (i: number): string => String(i).padStart(5, '0');

@@ -1,0 +1,104 @@
+import { DatePipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output, inject } from '@angular/core';
+import { MatButtonModule } from '@angular/material/button';
+import { MatCheckboxModule } from '@angular/material/checkbox';
+import { MatDialog } from '@angular/material/dialog';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatIconModule } from '@angular/material/icon';
+import { MatSelectModule } from '@angular/material/select';
+import { MatSlideToggleModule } from '@angular/material/slide-toggle';
+import { MatTableModule } from '@angular/material/table';
+import { SafeHtmlPipe } from '@core/pipes/safe-html.pipe';
+import { BrowserListSource, ListFrameComponent } from '@shared/list';
+import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
+import { openSipDetails } from '../batch-dialogs';
+import {
+  BatchRow,
+  exchangeLabelOf,
+  expandOnly,
+  folioLabelOf,
+  isMf,
+  mayCancel,
+  statusClassOf,
+  unitsOf,
+} from '../batch-orders-rules';
+import type { BatchSelection } from '../batch-selection';
+
+/**
+ * The orders of the batch list, one page at a time: an account's list can hold thousands of
+ * orders, and each row carries a checkbox, a toggle or a select. The rows stay the page's own
+ * objects, so verification, approval and the ticks written onto them show on every page, and the
+ * ticks (by order id) survive paging.
+ */
+@Component({
+  selector: 'app-batch-orders-table',
+  imports: [
+    DatePipe,
+    ListFrameComponent,
+    MatButtonModule,
+    MatCheckboxModule,
+    MatFormFieldModule,
+    MatIconModule,
+    MatSelectModule,
+    MatSlideToggleModule,
+    MatTableModule,
+    OvCurrencyPipe,
+    SafeHtmlPipe,
+  ],
+  templateUrl: './batch-orders-table.component.html',
+  styleUrl: './batch-orders-table.component.scss',
+  // The rows are changed in place by the page (verification, approval): the default strategy shows it.
+  changeDetection: ChangeDetectionStrategy.Default,
+})
+export class BatchOrdersTableComponent {
+  private readonly dialog = inject(MatDialog);
+
+  /** Paged in the browser: a reply holds the whole list. */
+  readonly source = new BrowserListSource<BatchRow>();
+  private shown: readonly BatchRow[] = [];
+
+  /** A new reply's rows; the page shown stays where it was while it still exists. */
+  @Input({ required: true }) set rows(rows: readonly BatchRow[]) {
+    if (rows === this.shown) return;
+    this.shown = rows;
+    this.source.setRows(rows);
+  }
+  get rows(): readonly BatchRow[] {
+    return this.shown;
+  }
+
+  @Input({ required: true }) columns: string[] = [];
+  @Input({ required: true }) selection!: BatchSelection;
+  /** The select-all box: ticked when every order of the list (every page) that may be ticked is. */
+  @Input() selectAll = false;
+  @Input() riskRatingDisp: string | undefined;
+  @Input() isClient = false;
+  @Input() zeb = false;
+  @Input() dateFormat = 'dd-MMM-yyyy';
+  @Input() advNonAdvFlagReq: string | undefined;
+  @Input() orderTypeMandatory = false;
+
+  @Output() readonly selectAllChange = new EventEmitter<boolean>();
+  @Output() readonly rowSelect = new EventEmitter<{ row: BatchRow; selected: boolean }>();
+  @Output() readonly approveToggle = new EventEmitter<{ row: BatchRow; approved: boolean }>();
+  @Output() readonly orderTypeChange = new EventEmitter<{ row: BatchRow; orderType: string }>();
+  @Output() readonly cancelOrder = new EventEmitter<BatchRow>();
+
+  readonly exchangeLabelOf = exchangeLabelOf;
+  readonly isMf = isMf;
+  readonly unitsOf = unitsOf;
+  readonly folioLabelOf = folioLabelOf;
+  readonly statusClassOf = statusClassOf;
+
+  mayCancel(row: BatchRow): boolean {
+    return mayCancel(row, this.isClient);
+  }
+
+  toggleExpand(row: BatchRow): void {
+    expandOnly(this.source.data, row);
+  }
+
+  openSipDetails(row: BatchRow): void {
+    openSipDetails(this.dialog, row);
+  }
+}
