@@ -309,7 +309,9 @@ export class DynamicConstMasterComponent implements OnInit {
           this.lists.listSourceDimensions = [...(items ?? [])];
           this.lists.listTargetDimensions = [];
         },
-        error: () => undefined,
+        // The lists shown stay; the user learns that they are not the new type's.
+        error: (failure: unknown) =>
+          void this.commonUtil.showMsg(`The dimensions could not be loaded: ${loadFailureMessage(failure)}`),
       });
   }
 

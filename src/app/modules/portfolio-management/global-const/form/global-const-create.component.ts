@@ -301,13 +301,14 @@ export class GlobalConstCreateComponent implements OnInit {
   }
 
   private loadDematAccounts(id: number | string): void {
-    // A failed request keeps the accounts of the last id.
+    // A failed request keeps the accounts of the last id, and says that they are not this id's.
     this.globalConstService.getDpDetails(id).subscribe({
       next: (accounts) => {
         this.folioList = accounts ?? [];
         this.rows.controls.forEach((_, i) => this.checkDpClientStatus(i, false));
       },
-      error: () => undefined,
+      error: (failure: unknown) =>
+        void this.commonUtil.showMsg(`The demat accounts could not be loaded: ${loadFailureMessage(failure)}`),
     });
   }
 
