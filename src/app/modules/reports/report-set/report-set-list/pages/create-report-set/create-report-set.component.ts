@@ -292,7 +292,10 @@ export class CreateReportSetComponent {
             if (this.isEdit) this.selectScopeId(this.record.scopeId ?? -1);
             else if (entries.length) this.selectScopeId(entries[0].clientId);
           },
-          error: () => undefined,
+          error: (failure: unknown) => {
+            if (generation !== this.scopeGeneration) return;
+            void this.commonUtil.showMsg(`The coverage list could not be loaded: ${loadFailureMessage(failure)}`);
+          },
         });
       return;
     }
@@ -349,7 +352,10 @@ export class CreateReportSetComponent {
           this.coverageOptions.set(sortedOptions(options));
           this.groupingOptions.set(sortedOptions(options));
         },
-        error: () => undefined,
+        error: (failure: unknown) => {
+          if (generation !== this.templateGeneration) return;
+          void this.commonUtil.showMsg(`The grouping options could not be loaded: ${loadFailureMessage(failure)}`);
+        },
       });
   }
 
@@ -423,7 +429,11 @@ export class CreateReportSetComponent {
             this.form.controls.emailMessageBody.disable();
           }
         },
-        error: () => undefined,
+        // What the user typed in the subject and body stays.
+        error: (failure: unknown) => {
+          if (generation !== this.emailGeneration) return;
+          void this.commonUtil.showMsg(`The e-mail template could not be loaded: ${loadFailureMessage(failure)}`);
+        },
       });
   }
 

@@ -31,6 +31,7 @@ import {
   type CriterionControl,
   type PackReport,
 } from '../../template-rules';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
 
 /** The part of the ad-hoc form's pending set the editor sends with the criteria. */
 interface AdhocPayload {
@@ -123,8 +124,14 @@ export class UpdateTemplateComponent {
           // An answer to an earlier choice of this criterion would undo the newer one.
           if (this.turns.isLatest(key, turn)) applyRefresh(report, outcome.dependents, reply);
         },
-        // A failed refresh keeps the choices; the transport has said why.
-        error: () => undefined,
+        // A failed refresh keeps the choices, and says that the dependent lists did not follow.
+        error: (failure: unknown) => {
+          if (this.turns.isLatest(key, turn)) {
+            void this.commonUtil.showMsg(
+              `The dependent choices could not be refreshed: ${loadFailureMessage(failure)}`,
+            );
+          }
+        },
       });
   }
 
