@@ -135,7 +135,10 @@ export class ReportSetSchedulerComponent {
           );
         } else void this.commonUtil.showMsg(stripBreaks(reply?.msg ?? 'The report sets could not be re-scheduled.'));
       },
-      error: () => this.busy.set(false),
+      error: (failure: unknown) => {
+        this.busy.set(false);
+        void this.commonUtil.showMsg(actionFailureMessage(failure));
+      },
     });
   }
 

@@ -20,7 +20,7 @@ import { BrowserListSource, ListFrameComponent } from '@shared/list';
 import { map } from 'rxjs';
 import type { CodeName, ReportCopyRow, StatusMsgReply } from '../../../report-set.models';
 import { ReportSetService } from '../../../report-set.service';
-import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 
 const FIRST_PAGE_SIZE = 10;
 
@@ -109,7 +109,10 @@ export class CopyReportComponent {
           this.list.setFilter('');
           this.list.reload();
         },
-        error: () => this.busy.set(false),
+        error: (failure: unknown) => {
+          this.busy.set(false);
+          void this.commonUtil.showMsg(actionFailureMessage(failure));
+        },
       });
   }
 
@@ -140,7 +143,10 @@ export class CopyReportComponent {
               if (reply.msg) void this.commonUtil.showMsg(reply.msg);
               if (reply.status === true) this.list.reload();
             },
-            error: () => this.busy.set(false),
+            error: (failure: unknown) => {
+              this.busy.set(false);
+              void this.commonUtil.showMsg(actionFailureMessage(failure));
+            },
           });
       });
   }

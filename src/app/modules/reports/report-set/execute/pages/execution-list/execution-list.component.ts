@@ -283,7 +283,10 @@ export class ExecutionListComponent {
             void this.commonUtil.showMsg(SUCCESS[action]);
           } else void this.commonUtil.showMsg(stripBreaks(reply?.msg ?? 'The report sets could not be processed.'));
         },
-        error: () => this.busy.set(false),
+        error: (failure: unknown) => {
+          this.busy.set(false);
+          void this.commonUtil.showMsg(actionFailureMessage(failure));
+        },
       });
   }
 
@@ -318,7 +321,10 @@ export class ExecutionListComponent {
             if (reply?.msg) void this.commonUtil.showMsg(reply.msg);
             this.query('mail');
           },
-          error: () => this.busy.set(false),
+          error: (failure: unknown) => {
+            this.busy.set(false);
+            void this.commonUtil.showMsg(actionFailureMessage(failure));
+          },
         });
     });
   }

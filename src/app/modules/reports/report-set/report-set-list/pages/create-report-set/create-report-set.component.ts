@@ -13,7 +13,7 @@ import { CommonUtilService } from '@core/services/common-util.service';
 import { CryptoService } from '@core/services/crypto.service';
 import { UserService } from '@core/services/user.service';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
-import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
 import { NgxMatSelectSearchModule } from 'ngx-mat-select-search';
@@ -519,7 +519,10 @@ export class CreateReportSetComponent {
         void this.router.navigateByUrl('/report-set/set/list');
       },
       // The transport reports the failure; the form stays as it is for another try.
-      error: () => this.saving.set(false),
+      error: (failure: unknown) => {
+        this.saving.set(false);
+        void this.commonUtil.showMsg(actionFailureMessage(failure));
+      },
     });
   }
 

@@ -249,7 +249,10 @@ export class ViewReportSetComponent {
             this.afterAction('delete');
           } else void this.commonUtil.showMsg(stripBreaks(text));
         },
-        error: () => this.busy.set(false),
+        error: (failure: unknown) => {
+          this.busy.set(false);
+          void this.commonUtil.showMsg(actionFailureMessage(failure));
+        },
       });
     });
   }
@@ -272,7 +275,10 @@ export class ViewReportSetComponent {
             this.afterAction('delete');
           } else void this.commonUtil.showMsg(stripBreaks(reply?.msg ?? 'The report sets could not be deleted.'));
         },
-        error: () => this.busy.set(false),
+        error: (failure: unknown) => {
+          this.busy.set(false);
+          void this.commonUtil.showMsg(actionFailureMessage(failure));
+        },
       });
     });
   }
@@ -300,7 +306,10 @@ export class ViewReportSetComponent {
               if (reply?.msg) void this.commonUtil.showMsg(stripBreaks(reply.msg));
               if (reply?.status) this.afterAction('transfer');
             },
-            error: () => this.busy.set(false),
+            error: (failure: unknown) => {
+              this.busy.set(false);
+              void this.commonUtil.showMsg(actionFailureMessage(failure));
+            },
           });
       });
   }

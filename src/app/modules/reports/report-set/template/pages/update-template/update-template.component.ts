@@ -31,7 +31,7 @@ import {
   type CriterionControl,
   type PackReport,
 } from '../../template-rules';
-import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 
 /** The part of the ad-hoc form's pending set the editor sends with the criteria. */
 interface AdhocPayload {
@@ -205,7 +205,10 @@ export class UpdateTemplateComponent {
               void this.router.navigate(['/report-set/adhoc-report/list']);
             } else void this.commonUtil.showMsg(answer.msg || 'The report set could not be saved.');
           },
-          error: () => this.busy.set(false),
+          error: (failure: unknown) => {
+            this.busy.set(false);
+            void this.commonUtil.showMsg(actionFailureMessage(failure));
+          },
         });
       return;
     }
@@ -224,7 +227,10 @@ export class UpdateTemplateComponent {
           void this.commonUtil.showMsg(`Reports criteria for template "${name}" saved successfully`);
           void this.router.navigate(['/report-set/template/list']);
         },
-        error: () => this.busy.set(false),
+        error: (failure: unknown) => {
+          this.busy.set(false);
+          void this.commonUtil.showMsg(actionFailureMessage(failure));
+        },
       });
   }
 }
