@@ -242,7 +242,10 @@ export class DynamicConstApprovalComponent implements OnInit {
           this.sortDirection = '';
           this.rows.setRows(this.listed);
         },
-        error: () => (this.querying = false),
+        error: (failure: unknown) => {
+          this.querying = false;
+          void this.commonUtil.showMsg(loadFailureMessage(failure));
+        },
       });
   }
 

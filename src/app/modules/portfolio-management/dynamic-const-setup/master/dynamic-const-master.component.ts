@@ -16,7 +16,7 @@ import { CommonUtilService } from '@core/services/common-util.service';
 import { QueriesService } from '@modules/reports/queries';
 import { appDateProviders } from '@shared/dates/app-dates';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
-import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
 import type {
@@ -408,7 +408,10 @@ export class DynamicConstMasterComponent implements OnInit {
           void this.router.navigate(['/dynamic-constraints/view']);
         }
       },
-      error: () => (this.saving = false),
+      error: (failure: unknown) => {
+        this.saving = false;
+        void this.commonUtil.showMsg(actionFailureMessage(failure));
+      },
     });
   }
 

@@ -417,7 +417,10 @@ export class RebalanceWorkflowListComponent implements OnInit {
           this.workflows.showPage(this.pageOf(reply ?? {}));
         },
         // The transport has said what went wrong; rows, page and selection stay.
-        error: () => this.deleting.set(false),
+        error: (failure: unknown) => {
+          this.deleting.set(false);
+          void this.commonUtil.showMsg(actionFailureMessage(failure));
+        },
       });
   }
 
@@ -440,7 +443,10 @@ export class RebalanceWorkflowListComponent implements OnInit {
           this.bulkRunning.set(false);
           this.jobStatusService.initiateJob.next(null);
         },
-        error: () => this.bulkRunning.set(false),
+        error: (failure: unknown) => {
+          this.bulkRunning.set(false);
+          void this.commonUtil.showMsg(actionFailureMessage(failure));
+        },
       });
   }
 
