@@ -59,7 +59,7 @@ import {
 } from '../import-portfolio.logic';
 import { LoadState } from '@shared/load-failed/load-state';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
-import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import { logFailure } from '@core/util/failure-log';
 
 /** A job row as the status card shows it. */
@@ -395,7 +395,10 @@ export class ImportPortfolioComponent implements OnInit, OnDestroy {
               this.statusCard()?.nativeElement.scrollIntoView({ behavior: 'smooth', block: 'end' });
             }
           },
-          error: () => (this.sending = false),
+          error: (failure: unknown) => {
+            this.sending = false;
+            void this.commonUtil.showMsg(actionFailureMessage(failure));
+          },
         });
     } catch {
       this.sending = false;
