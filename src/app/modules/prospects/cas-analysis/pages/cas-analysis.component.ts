@@ -279,22 +279,28 @@ export class CasAnalysisComponent implements OnInit {
     if (!indexOnly) this.casAnalysis.displayRow = next.displayRow;
   }
 
-  private requestPage(body: ReturnType<typeof pageRequest>, indexOnlyWhenSorted = false): void {
+  private requestPage(body: ReturnType<typeof pageRequest>, indexOnlyWhenSorted = false, undo?: () => void): void {
     this.casAnalysis
       .getCasAnalysisPaginationData(body)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => this.showPage(reply, indexOnlyWhenSorted && !!reply?.orderColumn && !!reply?.sortColumn),
-        // The page on show stays; the user learns the new one did not come.
-        error: (failure: unknown) =>
-          void this.commonUtil.showMsg(`The page could not be loaded: ${loadFailureMessage(failure)}`),
+        // The page on show stays, and so does the paginator; the user learns the new one did not come.
+        error: (failure: unknown) => {
+          undo?.();
+          void this.commonUtil.showMsg(`The page could not be loaded: ${loadFailureMessage(failure)}`);
+        },
       });
   }
 
   onPageChange(event: PageEvent): void {
+    const shown = { pageNo: this.pagenumber, displayRow: this.casAnalysis.displayRow };
     this.pagenumber = event.pageIndex + 1;
     this.casAnalysis.displayRow = event.pageSize;
-    this.requestPage(pageRequest(this.listState));
+    this.requestPage(pageRequest(this.listState), false, () => {
+      this.pagenumber = shown.pageNo;
+      this.casAnalysis.displayRow = shown.displayRow;
+    });
   }
 
   sortData(sort: Sort): void {
