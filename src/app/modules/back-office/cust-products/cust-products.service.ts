@@ -47,7 +47,8 @@ export class CustProductsService {
         const blob = asBlob(reply);
         if (blob) void this.fileManager.saveFile(blob, fileName);
       },
-      // The device transport has shown its message; nothing is saved or opened.
+      // Only the device road comes here, and its transport (HttpService's device request) has
+      // already shown the failure's message; nothing is saved or opened.
       error: () => undefined,
     });
   }

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom, of } from 'rxjs';
 import { AuthService } from '@core/auth/auth.service';
 import { SessionEventsService } from '@core/auth/session-events.service';
+import { CommonUtilService } from '@core/services/common-util.service';
 import { HttpService } from '@core/services/http.service';
 import type { ClientMasterListReply, FetchRequest } from './new-account.models';
 import { NewAccountService } from './new-account.service';
@@ -12,14 +13,16 @@ function setup(reply: unknown = {}) {
     get: vi.fn((): Observable<unknown> => of(reply)),
     post: vi.fn((): Observable<unknown> => of(reply)),
   };
+  const showMsg = vi.fn();
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
       { provide: HttpService, useValue: http },
       { provide: AuthService, useValue: { getBaseUrl: () => '/rest' } },
+      { provide: CommonUtilService, useValue: { showMsg } },
     ],
   });
-  return { service: TestBed.inject(NewAccountService), http };
+  return { service: TestBed.inject(NewAccountService), http, showMsg };
 }
 
 const listReply: ClientMasterListReply = {
@@ -89,11 +92,13 @@ describe('NewAccountService', () => {
   });
 
   it('searchAccounts: nothing is asked for an empty text, and a failure is an empty list', async () => {
-    const { service, http } = setup();
+    const { service, http, showMsg } = setup();
     expect(await firstValueFrom(service.searchAccounts('', 'G'))).toEqual([]);
     expect(http.get).not.toHaveBeenCalled();
     http.get.mockReturnValueOnce(new Observable((s) => s.error(new Error('down'))));
     expect(await firstValueFrom(service.searchAccounts('me', 'C'))).toEqual([]);
+    // The empty list is told apart from no match.
+    expect(showMsg).toHaveBeenCalledWith('The search could not be run: down');
   });
 
   it('editing a record without fetch ids empties the held ones and keeps the record', async () => {

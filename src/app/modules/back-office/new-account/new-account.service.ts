@@ -25,6 +25,8 @@ import type {
   StatusReply,
   ValidationError,
 } from './new-account.models';
+import { CommonUtilService } from '@core/services/common-util.service';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
 
 const JSON_HEADERS = { 'Content-Type': 'application/json', Accept: 'application/json' };
 
@@ -72,6 +74,7 @@ type FetchSlot = (typeof FETCH_SLOTS)[keyof typeof FETCH_SLOTS];
 export class NewAccountService {
   private readonly _httpClient = inject(HttpService);
   private readonly authService = inject(AuthService);
+  private readonly commonUtil = inject(CommonUtilService);
   private readonly pickLists = new Map<string, CachedAnswer<PickOption[], string>>();
 
   /** Carries a stepper's fetch request to the open form. */
@@ -162,14 +165,21 @@ export class NewAccountService {
     });
   }
 
-  /** Groups (scope "G") or accounts ("C") by name; an empty text asks nothing. */
+  /**
+   * Groups (scope "G") or accounts ("C") by name; an empty text asks nothing. A failure answers an
+   * empty list (the pickers go on working) and says that the search failed, so its "Nothing
+   * found" is not taken for no match.
+   */
   searchAccounts(text: string, scope: 'G' | 'C'): Observable<ScopeEntry[]> {
     if (!text) return of([]);
     return this._httpClient
       .get<ScopeEntry[]>(this.url('/reports/scopeIdList'), { params: queryOf({ searchFor: text, scope }) })
       .pipe(
         map((entries) => (Array.isArray(entries) ? entries : [])),
-        catchError(() => of([])),
+        catchError((failure: unknown) => {
+          void this.commonUtil.showMsg(`The search could not be run: ${loadFailureMessage(failure)}`);
+          return of([]);
+        }),
       );
   }
 

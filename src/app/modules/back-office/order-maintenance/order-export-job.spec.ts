@@ -140,4 +140,13 @@ describe('export job file', () => {
     expect(t.messages).toEqual(message ? [message] : []);
     expect(t.saved).toEqual(saved);
   });
+
+  it('a download that fails says that the export was not downloaded', () => {
+    const t = setUp(() => of({ status: 'P' }));
+    t.setDownload(throwError(() => new Error('Something went wrong in API call.')));
+    t.job.start('J1');
+    t.job.download();
+    expect(t.messages).toEqual(['The export was not downloaded. Something went wrong in API call.']);
+    expect(t.saved).toEqual([]);
+  });
 });

@@ -7,6 +7,7 @@ import {
   type JobsStatusReply,
 } from '@modules/portfolio-management/rebalancing-preview-bo';
 import { fileNameOfDisposition } from './order-book-rules';
+import { actionFailureMessage } from '@shared/load-failed/load-failed';
 
 /** Pause between two questions about a running export. */
 export const EXPORT_POLL_MS = 3000;
@@ -86,8 +87,8 @@ export class OrderExportJob {
         const blob = new Blob([response.body ?? new Blob()], { type: 'application/octet-stream' });
         void this.files.saveFile(blob, name);
       },
-      // The transport has said what went wrong.
-      error: () => undefined,
+      error: (failure: unknown) =>
+        void this.commonUtil.showMsg(actionFailureMessage(failure, 'The export was not downloaded.')),
     });
   }
 

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
 import { provideRouter } from '@angular/router';
-import { Subject, of } from 'rxjs';
+import { Subject, type Observable, of, throwError } from 'rxjs';
 import { provideSettings } from '@core/config/settings';
 import type { InstallSwitch } from '@core/config/settings.models';
 import { CommonUtilService } from '@core/services/common-util.service';
@@ -12,7 +12,11 @@ import { PortfolioPmsComponent } from './portfolio-pms.component';
 
 const ENTRY = { clientId: 3102, clientName: 'Value', schemeId: 502, schemeName: 'V', clientType: 'I', baseFundId: 7 };
 
-function setup(installSwitch: InstallSwitch, scheme = new Subject<SchemePrefDetail>()) {
+function setup(
+  installSwitch: InstallSwitch,
+  scheme = new Subject<SchemePrefDetail>(),
+  accounts: () => Observable<unknown[]> = () => of([]),
+) {
   const showMsg = vi.fn();
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
@@ -24,7 +28,7 @@ function setup(installSwitch: InstallSwitch, scheme = new Subject<SchemePrefDeta
       {
         provide: PortfolioPmsService,
         useValue: {
-          loadAccountListFromSetting: () => of([]),
+          loadAccountListFromSetting: accounts,
           loadAccountOnType: () => of([]),
           loadSchemePrefDtl: () => scheme,
         },
@@ -56,6 +60,11 @@ describe('the PMS portfolio page', () => {
     const host = fixture.nativeElement as HTMLElement;
     expect(host.querySelector('.filter-button')?.textContent?.trim() ?? null).toBe(filterLabel);
     expect(!!host.querySelector('button.settings-tab[aria-label="Settings"]')).toBe(edgeTab);
+  });
+
+  it('tells a client why the account menu is empty when the accounts fail to load', () => {
+    const { showMsg } = setup('ZEB', undefined, () => throwError(() => new Error('Something went wrong in API call.')));
+    expect(showMsg).toHaveBeenCalledWith('The accounts could not be loaded: Something went wrong in API call.');
   });
 
   it('starts on the default period when the context has none', () => {

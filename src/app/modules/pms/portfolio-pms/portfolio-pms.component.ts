@@ -179,8 +179,9 @@ export class PortfolioPmsComponent implements OnInit {
         if (current) this.gs.setPortfolioClientName(current.clientNameOri);
         this.dataLoaded = true;
       },
-      // The page stays usable without the list; only the account menu is then empty.
-      error: () => undefined,
+      // The page stays usable without the list, but the user learns why the account menu is empty.
+      error: (failure: unknown) =>
+        void this.commonUtil.showMsg(`The accounts could not be loaded: ${loadFailureMessage(failure)}`),
     });
   }
 

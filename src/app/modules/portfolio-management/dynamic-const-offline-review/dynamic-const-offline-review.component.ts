@@ -16,7 +16,7 @@ import { appDateProviders } from '@shared/dates/app-dates';
 import { JobStatusComponent } from '@shared/jobs/job-status.component';
 import { JobStatusService } from '@shared/jobs/job-status.service';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
-import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
 import type { OfflineReviewInit, OfflineScopeIdEntry } from './dynamic-const-offline-review.models';
@@ -166,7 +166,10 @@ export class DynamicConstOfflineReviewComponent implements OnInit {
           .pipe(takeUntilDestroyed(this.destroyRef))
           .subscribe(() => this.jobStatusService.initiateJob.next(null));
       },
-      error: () => (this.running = false),
+      error: (failure: unknown) => {
+        this.running = false;
+        void this.commonUtil.showMsg(actionFailureMessage(failure));
+      },
     });
   }
 }

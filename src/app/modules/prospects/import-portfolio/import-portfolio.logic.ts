@@ -2,6 +2,7 @@ import { DateTime } from 'luxon';
 import type { JobStatusRow } from '@modules/prospects/cams-analysis';
 
 export const JOB_POLL_MS = 5000;
+export const JOB_FOLLOW_FAILED = 'The import could not be followed just now; still trying.';
 /** Below this start-up width the page takes its phone layout. */
 export const PHONE_BELOW_PX = 1024;
 export const NEW_PAN = 'new';

@@ -170,6 +170,15 @@ describe('LookThroughAnalysisState', () => {
       expect(state.scopeId).toBe(-1);
     });
 
+    it('a failed listing tells the user and keeps the list shown', () => {
+      const { state, messages } = setUp({ R: [{ clientId: 1003, clientName: 'Rohan Kapoor' }], A: new Error('down') });
+      state.applyFilter(FILTER);
+      state.chooseScope('R');
+      state.chooseScope('A');
+      expect(messages).toEqual(['The scope list could not be loaded: down']);
+      expect(state.scopeIdOptions.map((o) => o.clientId)).toEqual([1003]);
+    });
+
     it('a searched scope clears the id and empties the search box', () => {
       const { state, seeds } = setUp();
       state.applyFilter(FILTER);

@@ -7,6 +7,7 @@ import type {
   ScopeIdEntry,
   WhatIfLookThroughModel,
 } from '@modules/prospects/look-through';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
 
 /** Scopes whose ids are few enough to list at once in a plain select; the others are searched. */
 export const LISTED_SCOPES: ReadonlySet<string> = new Set(['A', 'R', '*', 'B', 'B0', 'D', 'S']);
@@ -126,8 +127,9 @@ export class LookThroughAnalysisState {
         if (this.orderHandOver) this.takeOrderHandOver();
         if (this.rebalHandOver) this.takeRebalHandOver();
       },
-      // The transport has said what went wrong; the previous list and id stay.
-      error: () => undefined,
+      // The previous list and id stay; the user learns the list did not follow the scope.
+      error: (failure: unknown) =>
+        this.host.showMsg(`The scope list could not be loaded: ${loadFailureMessage(failure)}`),
     });
   }
 

@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { of, throwError } from 'rxjs';
 import { AccountAggregatorStatusService } from './account-aggregator-status.service';
-import { AggregatorStatusPoll, applyStatementValidation, statementForm } from './portfolio-import';
+import { CommonUtilService } from '@core/services/common-util.service';
+import { AggregatorStatusPoll, CONSENT_POLL_FAILED, applyStatementValidation, statementForm } from './portfolio-import';
 
 describe('the statement form rules', () => {
   it.each([
@@ -33,9 +34,15 @@ describe('the consent poll', () => {
         return (replies[String(id)] ?? (() => of({ data: { status: 'I' } })))();
       }),
     };
-    TestBed.configureTestingModule({ providers: [{ provide: AccountAggregatorStatusService, useValue: aa }] });
+    const showMsg = vi.fn();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: AccountAggregatorStatusService, useValue: aa },
+        { provide: CommonUtilService, useValue: { showMsg } },
+      ],
+    });
     const p = TestBed.runInInjectionContext(() => new AggregatorStatusPoll(5000));
-    return { p, asked };
+    return { p, asked, showMsg };
   }
 
   beforeEach(() => vi.useFakeTimers());
@@ -62,6 +69,14 @@ describe('the consent poll', () => {
     vi.advanceTimersByTime(15000);
     expect(asked).toEqual([7, 8, 8]);
     expect(settled).toEqual(['8:S']);
+  });
+
+  it('says once that failing polls could not follow the consent, and goes on polling', () => {
+    const { p, asked, showMsg } = poll({ '4': () => throwError(() => new Error('down')) });
+    p.start(4, () => undefined);
+    vi.advanceTimersByTime(15000);
+    expect(asked).toEqual([4, 4, 4]);
+    expect(showMsg.mock.calls).toEqual([[CONSENT_POLL_FAILED]]);
   });
 
   it('starts nothing without a request id and stops with its screen', () => {

@@ -5,6 +5,8 @@ import { CryptoService } from '@core/services/crypto.service';
 import { UserService } from '@core/services/user.service';
 import { AccountAggregatorStatusService } from './account-aggregator-status.service';
 import { panValidator } from './pan.validator';
+import { CommonUtilService } from '@core/services/common-util.service';
+import { logFailure } from '@core/util/failure-log';
 
 // What the two held-away import screens (the back office's CAS workbench and the prospect's own
 // import page) share: the statement form, the mobile rule, sealing and the consent poll.
@@ -62,11 +64,15 @@ export function userSealer(): (text: string) => Promise<string> {
 
 /**
  * Follows one account-aggregator request until it leaves "I" (in progress), then reports its
- * status once. One poll at a time: a new start ends the one before. A failed poll changes
- * nothing; the next one goes out on time. Built in an injection context; ends with its screen.
+ * status once. One poll at a time: a new start ends the one before. A failed poll says once that
+ * the consent could not be followed just now; the next one goes out on time. Built in an injection
+ * context; ends with its screen.
  */
+export const CONSENT_POLL_FAILED = 'The consent could not be followed just now; still trying.';
+
 export class AggregatorStatusPoll {
   private readonly aaStatus = inject(AccountAggregatorStatusService);
+  private readonly commonUtil = inject(CommonUtilService);
   private poll: Subscription | null = null;
 
   constructor(private readonly periodMs: number) {
@@ -76,8 +82,15 @@ export class AggregatorStatusPoll {
   start(id: number | string | null | undefined, settled: (status: string) => void): void {
     this.stop();
     if (id === null || id === undefined) return;
+    let failureShown = false;
+    const failed = (failure: unknown) => {
+      logFailure('Consent status', failure);
+      if (!failureShown) void this.commonUtil.showMsg(CONSENT_POLL_FAILED);
+      failureShown = true;
+      return EMPTY;
+    };
     this.poll = timer(this.periodMs, this.periodMs)
-      .pipe(mergeMap(() => this.aaStatus.getAccAggregatorStatus(id).pipe(catchError(() => EMPTY))))
+      .pipe(mergeMap(() => this.aaStatus.getAccAggregatorStatus(id).pipe(catchError(failed))))
       .subscribe((reply) => {
         const status = reply?.data?.status;
         if (!status || status === 'I') return;

@@ -160,7 +160,12 @@ export class ClientContactUsComponent implements OnInit {
     this.contactUsService
       .decryptField(sealed)
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({ next: set, error: () => undefined });
+      .subscribe({
+        next: set,
+        // The field stays empty; the user learns that it could not be read, not that it is blank.
+        error: (failure: unknown) =>
+          void this.commonUtil.showMsg(`A contact detail could not be shown: ${loadFailureMessage(failure)}`),
+      });
   }
 
   private loadNoteTypes(): void {
@@ -225,7 +230,11 @@ export class ClientContactUsComponent implements OnInit {
     this.contactUsService
       .decryptField(sealed)
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({ next: (plain) => this.links.open(plain), error: () => undefined });
+      .subscribe({
+        next: (plain) => this.links.open(plain),
+        error: (failure: unknown) =>
+          void this.commonUtil.showMsg(`The link could not be opened: ${loadFailureMessage(failure)}`),
+      });
   }
 
   hideClientDetail(): void {

@@ -131,6 +131,19 @@ describe('Contact Us page', () => {
     ]);
   });
 
+  it('says once per load that some manager details could not be shown', () => {
+    const { component, showMsg } = setup({
+      managers: [
+        { relMgrName: 'Rohan', mobile: 'bad', email: 'bad', callUrl: 'c', mailUrl: 'e', whatsAppUrl: 'w' },
+        { relMgrName: 'Asha', mobile: 'bad', email: 'm', callUrl: 'c', mailUrl: 'e', whatsAppUrl: 'w' },
+      ],
+    });
+    expect(component.rmDetails()).toHaveLength(2);
+    expect(showMsg.mock.calls.filter(([m]) => String(m).startsWith('Some contact details'))).toEqual([
+      ['Some contact details could not be shown: x'],
+    ]);
+  });
+
   it.each<[string, ActivityEntry, boolean]>([
     ['a note', { activityType: 'N', notesId: 7001 }, true],
     ['an action', { activityType: 'A' }, false],

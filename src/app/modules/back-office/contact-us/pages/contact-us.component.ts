@@ -124,13 +124,19 @@ export class ContactUsComponent implements OnInit {
         next: (list) => {
           this.rmDetails.set(list.map((rm) => ({ ...rm })));
           this.rmLoaded.set(true);
+          this.unreadShown = false;
           list.forEach((rm, index) => this.decryptManager(rm, index));
         },
         error: (failure: unknown) => this.rmFailed.set(loadFailureMessage(failure)),
       });
   }
 
-  /** Each field takes its plain text as soon as its own decryption completes; a failure leaves it. */
+  private unreadShown = false;
+
+  /**
+   * Each field takes its plain text as soon as its own decryption completes; a failure leaves it
+   * and says once per load that some details could not be shown.
+   */
   private decryptManager(rm: RmContact, index: number): void {
     for (const field of SEALED_FIELDS) {
       const sealed = rm[field];
@@ -141,7 +147,11 @@ export class ContactUsComponent implements OnInit {
         .subscribe({
           next: (plain) =>
             this.rmDetails.update((list) => list.map((item, i) => (i === index ? { ...item, [field]: plain } : item))),
-          error: () => undefined,
+          error: (failure: unknown) => {
+            if (this.unreadShown) return;
+            this.unreadShown = true;
+            void this.commonUtil.showMsg(`Some contact details could not be shown: ${loadFailureMessage(failure)}`);
+          },
         });
     }
   }

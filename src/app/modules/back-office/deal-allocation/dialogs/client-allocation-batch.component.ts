@@ -34,6 +34,7 @@ import {
   pageListing,
   submitListing,
 } from './client-batch.rules';
+import { actionFailureMessage } from '@shared/load-failed/load-failed';
 
 /** A listed client, as the server keeps it. */
 export interface BatchClientRow {
@@ -283,7 +284,10 @@ export class ClientAllocationBatchComponent {
           else void this.commonUtil.showMsg(reply?.msg ?? '');
         },
         // Submit is enabled again so the criteria can be sent once more.
-        error: () => (this.submitClientEntryBtn = false),
+        error: (failure: unknown) => {
+          this.submitClientEntryBtn = false;
+          void this.commonUtil.showMsg(actionFailureMessage(failure));
+        },
       });
   }
 

@@ -10,6 +10,7 @@ import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { BrowserListSource, ListFrameComponent, sortByName } from '@shared/list';
 import type { LockedUserRow } from '../locked-user-detail.models';
 import { LockedUserDetailService, parseLockedUsers } from '../locked-user-detail.service';
+import { actionFailureMessage } from '@shared/load-failed/load-failed';
 
 export const LOCKED_PAGE_SIZES: number[] = [5, 10, 20, 25, 100];
 export const LOCKED_MESSAGES = {
@@ -66,8 +67,9 @@ export class LockedUserDetailComponent implements AfterViewInit {
             void this.commonUtil.showMsg(reply?.msg || LOCKED_MESSAGES.refused);
           }
         },
-        // The transport has shown its message; the row stays.
-        error: () => undefined,
+        // The row stays, and the user learns that it is still locked.
+        error: (failure: unknown) =>
+          void this.commonUtil.showMsg(actionFailureMessage(failure, 'The user was not unlocked.')),
       });
   }
 

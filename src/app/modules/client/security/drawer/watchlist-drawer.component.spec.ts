@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { BehaviorSubject, Subject, of } from 'rxjs';
+import { BehaviorSubject, Subject, of, throwError } from 'rxjs';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { UserService } from '@core/services/user.service';
 import { ORDER_DRAWERS, type OrderDrawers } from '@shared/hooks/order-drawers';
@@ -84,5 +84,31 @@ describe('the watchlist drawer', () => {
     drawer.onOpenedChange(false);
     expect(drawer.viewData).toBeNull();
     expect(closed).toEqual([true]);
+  });
+
+  const fails = () => throwError(() => new Error('Something went wrong in API call.'));
+
+  it('shows a failed security load in place of the placeholder, and Try again loads it', () => {
+    const { drawer, service } = setup(null);
+    service.loadWatchListSecurityDetail.mockImplementation(fails as never);
+    drawer.onOpenedChange(true);
+    expect([drawer.viewData, drawer.failure]).toEqual([null, 'Something went wrong in API call.']);
+    service.loadWatchListSecurityDetail.mockReturnValue(of(record({}) as never));
+    drawer.onOpenedChange(true);
+    expect([drawer.viewData?.symbolCode, drawer.failure]).toEqual(['X', null]);
+  });
+
+  it.each([
+    ['add', 'The security was not added. Something went wrong in API call.'],
+    ['remove', 'The security was not removed. Something went wrong in API call.'],
+  ] as const)('a failed %s says so and keeps the record as it was', (kind, message) => {
+    const { drawer, service, showMsg } = setup(null);
+    service.addToWatchlist.mockImplementation(fails as never);
+    service.removeFromWatchlist.mockImplementation(fails as never);
+    drawer.viewData = record({ isInWatchlist: kind === 'add' ? 'N' : 'Y' });
+    if (kind === 'add') drawer.addToWatchlist();
+    else drawer.removeFromWatchlist();
+    expect(showMsg).toHaveBeenCalledWith(message);
+    expect(drawer.viewData.isInWatchlist).toBe(kind === 'add' ? 'N' : 'Y');
   });
 });

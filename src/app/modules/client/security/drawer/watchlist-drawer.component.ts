@@ -15,6 +15,8 @@ import { WatchlistPerformanceComponent } from './watchlist-performance.component
 import { WatchlistPortfolioDetailsComponent } from './watchlist-portfolio-details.component';
 import { WatchlistProductNoteComponent } from './watchlist-product-note.component';
 import { WatchlistSummaryComponent } from './watchlist-summary.component';
+import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
+import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 
 export const ORDERING_UNAVAILABLE = 'Ordering is not available in this build.';
 
@@ -27,6 +29,7 @@ export const ORDERING_UNAVAILABLE = 'Ordering is not available in this build.';
 @Component({
   selector: 'app-watchlist-drawer',
   imports: [
+    LoadFailedComponent,
     MatButtonModule,
     MatIconModule,
     MatSidenavModule,
@@ -52,6 +55,8 @@ export class WatchlistDrawerComponent implements OnInit {
   readonly labels = DRAWER_TAB_LABELS;
 
   viewData: SecurityFactsheetData | null = null;
+  /** Why the open drawer's security did not load; shown with Try again in place of the placeholder. */
+  failure: string | null = null;
   /** The drawer is open: its placeholder shows until the record arrives (a closed drawer shows nothing). */
   isOpen = false;
   /** Bumped by each opening, so a record asked for by an earlier opening is not shown. */
@@ -80,6 +85,7 @@ export class WatchlistDrawerComponent implements OnInit {
   onOpenedChange(opened: boolean): void {
     const opening = ++this.opening;
     this.isOpen = opened;
+    this.failure = null;
     if (!opened) {
       this.viewData = null;
       this.watchlistService.drawerClosed.next(true);
@@ -93,7 +99,9 @@ export class WatchlistDrawerComponent implements OnInit {
         this.viewData = record;
         this.assignReturn(record.mode);
       },
-      error: () => undefined,
+      error: (failure: unknown) => {
+        if (opening === this.opening) this.failure = loadFailureMessage(failure);
+      },
     });
   }
 
@@ -120,7 +128,10 @@ export class WatchlistDrawerComponent implements OnInit {
         if (isAccepted(reply?.status)) record.isInWatchlist = add ? 'Y' : 'N';
         this.watchlistService.initData();
       },
-      error: () => undefined,
+      error: (failure: unknown) =>
+        void this.commonUtil.showMsg(
+          actionFailureMessage(failure, add ? 'The security was not added.' : 'The security was not removed.'),
+        ),
     });
   }
 

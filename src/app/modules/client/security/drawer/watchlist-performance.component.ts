@@ -12,6 +12,8 @@ import { periodButtons } from '../factsheet/factsheet-rules';
 import type { ChartSeries, SecurityFactsheetData } from '../security.models';
 import { WatchlistService } from '../services/watchlist.service';
 import { assignReturn } from './drawer-rules';
+import { CommonUtilService } from '@core/services/common-util.service';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
 
 const FALLBACK_COLOURS = ['#2563eb', '#f59e0b', '#10b981', '#ef4444', '#8b5cf6', '#14b8a6'];
 
@@ -93,6 +95,7 @@ export class WatchlistPerformanceComponent implements OnInit {
   private readonly document = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
   private readonly cdr = inject(ChangeDetectorRef);
+  private readonly commonUtil = inject(CommonUtilService);
   private readonly percentPipe = new OvPercentagePipe(null);
   private readonly percent = (v: unknown, digits: string) => this.percentPipe.transform(v, digits);
 
@@ -136,8 +139,11 @@ export class WatchlistPerformanceComponent implements OnInit {
           this.updateNonCumulativeChart(r.nonCummChartDataList);
           this.cdr.detectChanges();
         },
-        // The transport has told the user; the period and charts stay as they were.
-        error: () => undefined,
+        // The period and charts stay as they were; the user learns the new period did not come.
+        error: (failure: unknown) =>
+          void this.commonUtil.showMsg(
+            `The returns for this period could not be loaded: ${loadFailureMessage(failure)}`,
+          ),
       });
   }
 

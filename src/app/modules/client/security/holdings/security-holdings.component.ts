@@ -25,7 +25,7 @@ import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation
 import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
-import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import { AddSmallTagsPipe } from '@shared/pipes/add-small-tags.pipe';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
@@ -316,7 +316,11 @@ export class SecurityHoldingsComponent implements OnInit {
           this.holdingAnalyzer = analyzerLots(reply?.lotAnalyzerModel?.dataList);
           this.analyzerLoaded = true;
         },
-        error: () => (this.analyzerLoaded = true),
+        // An empty analyzer would read as "no lots": the user learns it did not load.
+        error: (failure: unknown) => {
+          this.analyzerLoaded = true;
+          this.sayNotLoaded('The lot analysis', failure);
+        },
       });
   }
 
@@ -369,9 +373,10 @@ export class SecurityHoldingsComponent implements OnInit {
           this.folioDetails = reply?.status === true ? reply.data : null;
           this.folioDataLoaded = true;
         },
-        error: () => {
+        error: (failure: unknown) => {
           this.folioDetails = null;
           this.folioDataLoaded = true;
+          this.sayNotLoaded('The folio details', failure);
         },
       });
   }
@@ -386,9 +391,10 @@ export class SecurityHoldingsComponent implements OnInit {
           this.systematicDetails = reply?.mfInvPlanDetails?.length ? reply.mfInvPlanDetails : [];
           this.systematicDataLoaded = true;
         },
-        error: () => {
+        error: (failure: unknown) => {
           this.systematicDetails = [];
           this.systematicDataLoaded = true;
+          this.sayNotLoaded('The systematic plans', failure);
         },
       });
   }
@@ -426,7 +432,8 @@ export class SecurityHoldingsComponent implements OnInit {
                 this.commonUtil.showMsg(reply?.msg || 'The plan could not be cancelled.');
               }
             },
-            error: () => undefined,
+            error: (failure: unknown) =>
+              this.commonUtil.showMsg(actionFailureMessage(failure, 'The plan was not cancelled.')),
           });
       });
   }
@@ -460,7 +467,9 @@ export class SecurityHoldingsComponent implements OnInit {
           this.toolData = { ...reply, days: lot.days, unrealizedGainLoss: lot.unrealizedGainLoss };
           this.showDetails = true;
         },
-        error: () => undefined,
+        error: (failure: unknown) => {
+          if (this.currentExpandDetails === lot) this.sayNotLoaded('The lot details', failure);
+        },
       });
   }
 
@@ -496,8 +505,14 @@ export class SecurityHoldingsComponent implements OnInit {
           this.loadChartData(shiftSeriesByDay(series));
           this.showChart = true;
         },
-        error: () => undefined,
+        error: (failure: unknown) => {
+          if (this.currentExpandDetails === lot) this.sayNotLoaded('The chart', failure);
+        },
       });
+  }
+
+  private sayNotLoaded(what: string, failure: unknown): void {
+    void this.commonUtil.showMsg(`${what} could not be loaded: ${loadFailureMessage(failure)}`);
   }
 
   loadChartData(series: { name: string; data: [number, number][] }[]): void {

@@ -13,7 +13,7 @@ import { GlobalSettingService } from '@core/services/global-setting.service';
 import { UserService } from '@core/services/user.service';
 import { SECURITY_ORDER_PANES } from '@shared/hooks/security-detail-sheet';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
-import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { FactsheetComponent } from '../factsheet/factsheet.component';
 import { SecurityHoldingsComponent } from '../holdings/security-holdings.component';
@@ -178,8 +178,11 @@ export class OrderEntryDashboardComponent implements OnInit {
         else if (reply?.errorMsg) this.commonUtil.showMsg(reply.errorMsg);
         this.watchlistService.initData();
       },
-      // The transport has said what went wrong; the state stays as it was.
-      error: () => undefined,
+      // The state stays as it was, and the user learns that it did.
+      error: (failure: unknown) =>
+        void this.commonUtil.showMsg(
+          actionFailureMessage(failure, removing ? 'The security was not removed.' : 'The security was not added.'),
+        ),
     });
   }
 

@@ -14,6 +14,8 @@ import { HoldingThirdPartyPmsComponent } from './holding-third-party-pms.compone
 import { PerformanceThirdPartyPmsComponent } from './performance-third-party-pms.component';
 import { type CapitalFlowLine, capitalFlowTable, offeredTabs } from './third-party-rules';
 import { TransactionThirdPartyPmsComponent } from './transaction-third-party-pms.component';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 
 /**
  * A security the client holds through an outside manager: the firm's capital flows and valuation
@@ -25,6 +27,7 @@ import { TransactionThirdPartyPmsComponent } from './transaction-third-party-pms
   templateUrl: './lot-wise-third-party-pms.component.html',
   styleUrl: './third-party.scss',
   imports: [
+    LoadFailedComponent,
     MatTableModule,
     MatTabsModule,
     RemoveRoleDirective,
@@ -49,6 +52,8 @@ export class LotWiseThirdPartyPmsComponent implements OnInit {
   allocationAvailability = false;
   transactionAvailability = false;
   childDataload = false;
+  /** Why the manager's portfolio did not load; shown with Try again in place of the placeholder. */
+  failure: string | null = null;
   dataSource: CapitalFlowLine[] = [];
   annualiseYield = '';
   absoluteYield = '';
@@ -60,6 +65,15 @@ export class LotWiseThirdPartyPmsComponent implements OnInit {
 
   ngOnInit(): void {
     this.loadThirdPartyPMSData();
+  }
+
+  retry(): void {
+    this.failure = null;
+    this.loadThirdPartyPMSData();
+  }
+
+  private failed(failure: unknown): void {
+    this.failure = loadFailureMessage(failure);
   }
 
   loadThirdPartyPMSData(): void {
@@ -86,7 +100,7 @@ export class LotWiseThirdPartyPmsComponent implements OnInit {
             this.transactionAvailability = !!data?.transactionDataAvail;
             this.childDataload = true;
           },
-          error: () => undefined,
+          error: (failure: unknown) => this.failed(failure),
         });
       return;
     }
@@ -125,10 +139,10 @@ export class LotWiseThirdPartyPmsComponent implements OnInit {
               next: (details) => {
                 if (details?.status === true) this.childDataload = true;
               },
-              error: () => undefined,
+              error: (failure: unknown) => this.failed(failure),
             });
         },
-        error: () => undefined,
+        error: (failure: unknown) => this.failed(failure),
       });
   }
 }

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
-import { of } from 'rxjs';
+import { of, throwError } from 'rxjs';
 import { AuthService } from '@core/auth/auth.service';
 import { provideSettings } from '@core/config/settings';
 import { HttpService } from '@core/services/http.service';
@@ -77,6 +77,7 @@ describe('ContentDashboardComponent', () => {
       'article-categories': { data: [category(11, 'Market Outlook')] },
     };
     const navigate = vi.fn();
+    const failing = new Set<string>();
     TestBed.configureTestingModule({
       imports: [MatIconTestingModule],
       providers: [
@@ -86,7 +87,10 @@ describe('ContentDashboardComponent', () => {
           useValue: {
             get: (url: string) => {
               urls.push(decode(url));
-              return of(answers[decode(url).split('?')[0]]);
+              const path = decode(url).split('?')[0];
+              return failing.has(path)
+                ? throwError(() => new Error('Something went wrong in API call.'))
+                : of(answers[path]);
             },
           },
         },
@@ -106,7 +110,7 @@ describe('ContentDashboardComponent', () => {
       fixture.detectChanges();
       return fixture;
     };
-    return { urls, open, navigate };
+    return { urls, open, navigate, failing };
   }
 
   it.each([
@@ -132,4 +136,22 @@ describe('ContentDashboardComponent', () => {
     expect(navigate).toHaveBeenCalledWith(['/content', 'product', '11']);
     expect(TestBed.inject(ClientDashboardService)).toBeTruthy();
   });
+
+  it.each(['article-masters', 'article-lists', 'article-categories'])(
+    "a failed %s request shows the strip's failure, and Try again fills the strip",
+    (path) => {
+      const { open, failing } = setUp('A', 31 + path.length, null);
+      failing.add(path);
+      const fixture = open();
+      const host = fixture.nativeElement as HTMLElement;
+      expect(host.querySelector('[data-test="load-failed"]')?.textContent).toContain(
+        'The research articles could not be loaded.',
+      );
+      failing.clear();
+      (host.querySelector('[data-test="load-failed"] button') as HTMLButtonElement).click();
+      fixture.detectChanges();
+      expect(host.querySelector('[data-test="load-failed"]')).toBeNull();
+      expect(host.querySelectorAll('[data-test="strip-article"]').length).toBe(1);
+    },
+  );
 });

@@ -23,6 +23,8 @@ import {
 import { CMS_FILE_PATH, categoryListOf, mediaUrl } from '../content-rules';
 import { ContentService } from '../services/content.service';
 import { type StripCard, masterTarget, scopeIdOf, stripCards } from './strip-rules';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 
 export const STRIP_AUTOPLAY_MS = 3000;
 
@@ -33,7 +35,14 @@ export const STRIP_AUTOPLAY_MS = 3000;
  */
 @Component({
   selector: 'app-content-dashboard',
-  imports: [NgTemplateOutlet, MatButtonModule, MatIconModule, EmblaCarouselDirective, CarouselNavComponent],
+  imports: [
+    NgTemplateOutlet,
+    LoadFailedComponent,
+    MatButtonModule,
+    MatIconModule,
+    EmblaCarouselDirective,
+    CarouselNavComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './content-dashboard.component.html',
   styleUrl: './content-dashboard.component.scss',
@@ -70,6 +79,26 @@ export class ContentDashboardComponent implements OnInit {
     this.scopeId = scopeIdOf(this.route.pathFromRoot.map((r) => r.snapshot.paramMap));
     // The article query depends on the role: it is set before anything is asked.
     this.contentService.userRole = this.userService.userInfo?.designation === 'client' ? 'All' : null;
+    this.load();
+  }
+
+  /**
+   * Why the strip's content did not load. Without it an empty strip would look like a dashboard
+   * with no research; the strip says so with Try again instead.
+   */
+  failure: string | null = null;
+
+  retry(): void {
+    this.failure = null;
+    this.load();
+  }
+
+  private failed(failure: unknown): void {
+    this.failure ??= loadFailureMessage(failure);
+    this.changes.markForCheck();
+  }
+
+  private load(): void {
     const scopeId = this.scopeId;
     this.contentService
       .loadDashboardArticleMaster(this.env.contentDashboardLoadArticleMasterAppender, scopeId)
@@ -79,8 +108,7 @@ export class ContentDashboardComponent implements OnInit {
           this.masters = articleMastersOf(answer);
           this.redraw();
         },
-        // Without masters the strip shows its articles alone.
-        error: () => undefined,
+        error: (failure: unknown) => this.failed(failure),
       });
     this.contentService
       .loadDashboardArticles(this.env.contentDashboardLoadArticleListAppender, scopeId)
@@ -90,8 +118,7 @@ export class ContentDashboardComponent implements OnInit {
           this.articles = articlesOf(answer);
           this.redraw();
         },
-        // Without articles the strip stays away, as it does when there are none.
-        error: () => undefined,
+        error: (failure: unknown) => this.failed(failure),
       });
     this.contentService
       .loadDashboardArticleCategories(scopeId)
@@ -101,8 +128,8 @@ export class ContentDashboardComponent implements OnInit {
           this.categories = articleCategoriesOf(answer);
           this.contentService.filterCategoryList = [...categoryListOf(this.categories)];
         },
-        // The master cards then open nothing.
-        error: () => undefined,
+        // The master cards would then open nothing.
+        error: (failure: unknown) => this.failed(failure),
       });
   }
 

@@ -2,7 +2,8 @@ import { DecimalPipe } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { MAT_BOTTOM_SHEET_DATA, MatBottomSheetRef } from '@angular/material/bottom-sheet';
 import type { MatTabChangeEvent } from '@angular/material/tabs';
-import { of } from 'rxjs';
+import { type Observable, of, throwError } from 'rxjs';
+import { CommonUtilService } from '@core/services/common-util.service';
 import { ThemeService } from '@core/services/theme.service';
 import { UserService } from '@core/services/user.service';
 import type { ClientDashPerfPmsData, PmsPerfSheetData } from '../services/client-dashboard-pms.models';
@@ -57,14 +58,23 @@ const reply = (extra: Partial<ClientDashPerfPmsData> = {}): ClientDashPerfPmsDat
 
 function setup(
   data: PmsPerfSheetData,
-  options: { multi?: boolean; width?: number; model?: ClientDashPerfPmsData } = {},
+  options: {
+    multi?: boolean;
+    width?: number;
+    model?: ClientDashPerfPmsData;
+    load?: () => Observable<ClientDashPerfPmsData>;
+  } = {},
 ) {
-  const service = { loadClientDashPerformancePMS: vi.fn(() => of(options.model ?? reply())) };
+  const service = {
+    loadClientDashPerformancePMS: vi.fn(options.load ?? (() => of(options.model ?? reply()))),
+  };
+  const showMsg = vi.fn();
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     imports: [ClientDashboardPmsPerfComponent],
     providers: [
       { provide: ClientDashboardPmsService, useValue: service },
+      { provide: CommonUtilService, useValue: { showMsg } },
       { provide: MAT_BOTTOM_SHEET_DATA, useValue: data },
       { provide: MatBottomSheetRef, useValue: { dismiss: vi.fn() } },
       {
@@ -77,7 +87,7 @@ function setup(
   TestBed.overrideComponent(ClientDashboardPmsPerfComponent, { set: { template: '', providers: [DecimalPipe] } });
   const fixture = TestBed.createComponent(ClientDashboardPmsPerfComponent);
   fixture.detectChanges();
-  return { sheet: fixture.componentInstance, service };
+  return { sheet: fixture.componentInstance, service, showMsg };
 }
 
 const tab = (textLabel: string) => ({ tab: { textLabel } }) as MatTabChangeEvent;
@@ -128,5 +138,26 @@ describe('ClientDashboardPmsPerfComponent', () => {
     expect([sheet.openChart, sheet.openTable]).toEqual([true, table]);
     sheet.showTableChart();
     expect([sheet.openChart, sheet.openTable]).toEqual([false, !table]);
+  });
+
+  it('says so in place of its figures when the first load fails, and Try again loads them', () => {
+    let fail = true;
+    const load = () => (fail ? throwError(() => new Error('Something went wrong in API call.')) : of(reply()));
+    const { sheet, showMsg } = setup({ scope: 'C', scopeId: 1, type: 'TWRR', perfMethod: 'T' }, { load });
+    expect([sheet.loaded, sheet.failure()]).toEqual([false, 'Something went wrong in API call.']);
+    fail = false;
+    sheet.retry();
+    expect([sheet.loaded, sheet.failure()]).toEqual([true, null]);
+    expect(showMsg).not.toHaveBeenCalled();
+  });
+
+  it('keeps the figures shown and tells the user when a later tab fails to load', () => {
+    let fail = false;
+    const load = () => (fail ? throwError(() => new Error('Something went wrong in API call.')) : of(reply()));
+    const { sheet, showMsg } = setup({ scope: 'C', scopeId: 1, type: 'TWRR', perfMethod: 'T' }, { load });
+    fail = true;
+    sheet.getPerfData(tab('XIRR'));
+    expect([sheet.loaded, sheet.failure(), sheet.allocationRows.length]).toEqual([true, null, 2]);
+    expect(showMsg).toHaveBeenCalledWith('Something went wrong in API call.');
   });
 });

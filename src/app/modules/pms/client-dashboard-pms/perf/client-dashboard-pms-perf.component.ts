@@ -1,5 +1,5 @@
 import { DecimalPipe } from '@angular/common';
-import { Component, DOCUMENT, DestroyRef, OnInit, inject } from '@angular/core';
+import { Component, DOCUMENT, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Platform } from '@angular/cdk/platform';
 import { Capacitor } from '@capacitor/core';
@@ -11,10 +11,13 @@ import { MatTabsModule, type MatTabChangeEvent } from '@angular/material/tabs';
 import type { EChartsCoreOption } from 'echarts/core';
 import { NgxEchartsDirective } from 'ngx-echarts';
 import { ENVIRONMENT } from '@core/config/settings';
+import { CommonUtilService } from '@core/services/common-util.service';
 import { ThemeService } from '@core/services/theme.service';
 import { UserService } from '@core/services/user.service';
 import { TOOLTIP_BACKGROUND, axisColors, plainText, tooltipPoints } from '@shared/charts/chart-options';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
 import { providePmsHomeCharts } from '../client-dashboard-pms-charts';
@@ -51,7 +54,15 @@ interface SummaryLine {
 /** One scheme account's performance: allocation, performance summary and periodic returns. */
 @Component({
   selector: 'app-client-dashboard-pms-perf',
-  imports: [MatButtonModule, MatIconModule, MatTableModule, MatTabsModule, NgxEchartsDirective, RemoveRoleDirective],
+  imports: [
+    LoadFailedComponent,
+    MatButtonModule,
+    MatIconModule,
+    MatTableModule,
+    MatTabsModule,
+    NgxEchartsDirective,
+    RemoveRoleDirective,
+  ],
   providers: [providePmsHomeCharts(), DecimalPipe],
   templateUrl: './client-dashboard-pms-perf.component.html',
   styleUrl: './client-dashboard-pms-perf.component.scss',
@@ -64,6 +75,7 @@ export class ClientDashboardPmsPerfComponent implements OnInit {
   private readonly platform = inject(Platform);
   private readonly document = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly commonUtil = inject(CommonUtilService);
   private readonly env = inject(ENVIRONMENT);
   private readonly decimal = inject(DecimalPipe);
   private readonly currency = new OvCurrencyPipe(this.decimal, this.userService);
@@ -82,6 +94,8 @@ export class ClientDashboardPmsPerfComponent implements OnInit {
 
   clientDashPerfPMSModel: ClientDashPerfPmsData | null = null;
   loaded = false;
+  /** Why the first load failed; the sheet shows it with Try again in place of its figures. */
+  readonly failure = signal<string | null>(null);
   openChart = true;
   openTable = true;
   allocationRows: SheetAllocationRow[] = [];
@@ -114,9 +128,19 @@ export class ClientDashboardPmsPerfComponent implements OnInit {
           if (ask !== this.ask) return;
           this.fill(reply);
         },
-        // The transport has said what went wrong; the figures shown stay.
-        error: () => undefined,
+        // Before anything was shown the sheet says so in place of its figures; later (a tab
+        // change) the figures shown stay and a message says that the new ones did not come.
+        error: (failure: unknown) => {
+          if (ask !== this.ask) return;
+          if (this.loaded) void this.commonUtil.showMsg(loadFailureMessage(failure));
+          else this.failure.set(loadFailureMessage(failure));
+        },
       });
+  }
+
+  retry(): void {
+    this.failure.set(null);
+    this.loadClientDashPerformancePMS();
   }
 
   getPerfData(change: MatTabChangeEvent): void {

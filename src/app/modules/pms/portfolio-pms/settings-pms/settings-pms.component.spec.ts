@@ -137,6 +137,16 @@ describe("the settings drawer's account field", () => {
     expect((fixture.nativeElement as HTMLElement).querySelector('app-typeahead-select')).toBeNull();
   });
 
+  it("a client's failed account list says so and keeps what the select offered", () => {
+    const { fixture, pms, showMsg } = setup({ scope: 'G' });
+    const drawer = fixture.componentInstance;
+    drawer.onOpen();
+    pms.loadAccountListFromSetting.mockReturnValue(throwError(() => new Error('Something went wrong in API call.')));
+    drawer.onOpen();
+    expect(drawer.accountList.map((a) => a.clientId)).toEqual([3102]);
+    expect(showMsg).toHaveBeenCalledWith('The accounts could not be loaded: Something went wrong in API call.');
+  });
+
   it('staff search from the third character, after the pause', async () => {
     vi.useFakeTimers();
     try {

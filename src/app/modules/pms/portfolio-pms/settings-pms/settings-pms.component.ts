@@ -160,8 +160,10 @@ export class SettingsPmsComponent {
           clientType: a.clientType,
           baseFundId: a.baseFundId,
         }))),
-      // The select then offers what it had; the context's own account still applies.
-      error: () => undefined,
+      // The select then offers what it had and the context's own account still applies; the
+      // user learns why the list is short.
+      error: (failure: unknown) =>
+        void this.commonUtil.showMsg(`The accounts could not be loaded: ${loadFailureMessage(failure)}`),
     });
   }
 

@@ -14,7 +14,7 @@ import type { Observable } from 'rxjs';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { TooltipClickDirective } from '@shared/directives/tooltip-click.directive';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
-import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { APPROVAL_MESSAGES, OTP_LENGTH, actionRequest, approvalButtons, tickedOrders } from '../approval.rules';
 import type {
@@ -156,7 +156,10 @@ export class DynamicConstApprovalQueryComponent implements OnInit {
         }
       },
       // Ticks and code stay for another try.
-      error: () => (this.busy = false),
+      error: (failure: unknown) => {
+        this.busy = false;
+        void this.commonUtil.showMsg(actionFailureMessage(failure));
+      },
     });
   }
 
@@ -189,7 +192,10 @@ export class DynamicConstApprovalQueryComponent implements OnInit {
         if (reply?.msg) void this.commonUtil.showMsg(reply.msg);
         if (reply?.status === true) this.showOtpField = true;
       },
-      error: () => (this.busy = false),
+      error: (failure: unknown) => {
+        this.busy = false;
+        void this.commonUtil.showMsg(actionFailureMessage(failure));
+      },
     });
   }
 

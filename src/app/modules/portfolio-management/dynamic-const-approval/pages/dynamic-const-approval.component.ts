@@ -14,7 +14,7 @@ import { MatTableModule } from '@angular/material/table';
 import { Router } from '@angular/router';
 import { DateTime } from 'luxon';
 import { NgxMatSelectSearchModule } from 'ngx-mat-select-search';
-import { catchError, of, tap } from 'rxjs';
+import { tap } from 'rxjs';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { UserService } from '@core/services/user.service';
@@ -160,13 +160,16 @@ export class DynamicConstApprovalComponent implements OnInit {
     this.scopeIdSearch.selectedValue = data.scopeId || undefined;
   }
 
+  /** A failed search reaches the field, which says that the search failed (not "no match"). */
   loadScopeIdList(): void {
     this.scopeIdSearch.onSearch((term) =>
       this.dynamicConstraintApprovalService
         .loadScopeIdList(term, this.constApprovalForm.controls.scope.value ?? '')
         .pipe(
-          tap((found) => (this.scopeIdEntries = found ?? [])),
-          catchError(() => of([])),
+          tap({
+            next: (found) => (this.scopeIdEntries = found ?? []),
+            error: () => (this.scopeIdEntries = []),
+          }),
         ),
     );
   }
@@ -239,7 +242,10 @@ export class DynamicConstApprovalComponent implements OnInit {
           this.sortDirection = '';
           this.rows.setRows(this.listed);
         },
-        error: () => (this.querying = false),
+        error: (failure: unknown) => {
+          this.querying = false;
+          void this.commonUtil.showMsg(loadFailureMessage(failure));
+        },
       });
   }
 

@@ -16,7 +16,7 @@ import { GlobalSettingService } from '@core/services/global-setting.service';
 import { appDateProviders } from '@shared/dates/app-dates';
 import { TooltipClickDirective } from '@shared/directives/tooltip-click.directive';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
-import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
 import type {
@@ -342,7 +342,10 @@ export class DynamicConstCreateComponent implements OnInit {
           void this.commonUtil.showMsg(MESSAGES.failed);
         }
       },
-      error: () => (this.saving = false),
+      error: (failure: unknown) => {
+        this.saving = false;
+        void this.commonUtil.showMsg(actionFailureMessage(failure));
+      },
     });
   }
 

@@ -18,7 +18,7 @@ import { dialogSize } from '@shared/dialogs/dialog-size';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { BrowserListSource, ListFrameComponent, ListSelection } from '@shared/list';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
-import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
 import type {
@@ -163,7 +163,10 @@ export class DynamicConstViewComponent implements OnInit {
           this.querying = false;
           this.showRows(reply?.data?.constraintMasterList ?? []);
         },
-        error: () => (this.querying = false),
+        error: (failure: unknown) => {
+          this.querying = false;
+          void this.commonUtil.showMsg(loadFailureMessage(failure));
+        },
       });
   }
 
@@ -222,7 +225,10 @@ export class DynamicConstViewComponent implements OnInit {
         if (reply?.msg) void this.commonUtil.showMsg(reply.msg);
         if (reply?.status === true) this.showRows(reply.data?.constraintMasterList ?? []);
       },
-      error: () => (this.deleting = false),
+      error: (failure: unknown) => {
+        this.deleting = false;
+        void this.commonUtil.showMsg(actionFailureMessage(failure));
+      },
     });
   }
 

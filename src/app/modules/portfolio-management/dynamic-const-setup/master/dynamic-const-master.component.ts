@@ -16,7 +16,7 @@ import { CommonUtilService } from '@core/services/common-util.service';
 import { QueriesService } from '@modules/reports/queries';
 import { appDateProviders } from '@shared/dates/app-dates';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
-import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
 import type {
@@ -309,7 +309,9 @@ export class DynamicConstMasterComponent implements OnInit {
           this.lists.listSourceDimensions = [...(items ?? [])];
           this.lists.listTargetDimensions = [];
         },
-        error: () => undefined,
+        // The lists shown stay; the user learns that they are not the new type's.
+        error: (failure: unknown) =>
+          void this.commonUtil.showMsg(`The dimensions could not be loaded: ${loadFailureMessage(failure)}`),
       });
   }
 
@@ -406,7 +408,10 @@ export class DynamicConstMasterComponent implements OnInit {
           void this.router.navigate(['/dynamic-constraints/view']);
         }
       },
-      error: () => (this.saving = false),
+      error: (failure: unknown) => {
+        this.saving = false;
+        void this.commonUtil.showMsg(actionFailureMessage(failure));
+      },
     });
   }
 

@@ -162,6 +162,17 @@ describe('global constraint form, create mode', () => {
     ]);
   });
 
+  it("a coverage id whose demat accounts fail to load keeps the last id's and says so", () => {
+    const { form, showMsg, service } = setup();
+    form.onScopeIdSelect(2101);
+    service.getDpDetails.mockReturnValueOnce(throwError(() => new Error('Something went wrong in API call.')));
+    form.onScopeIdSelect(2102);
+    expect(form.folioList.map((f) => f.dpClientId)).toEqual(['10202101']);
+    expect(showMsg).toHaveBeenLastCalledWith(
+      'The demat accounts could not be loaded: Something went wrong in API call.',
+    );
+  });
+
   it('a pledge asks for the coverage id, then opens the demat accounts of the chosen id and needs one to save', () => {
     const { form, showMsg, service } = setup();
     form.form.controls.constName.setValue('Pledge');

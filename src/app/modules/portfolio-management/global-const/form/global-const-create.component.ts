@@ -20,7 +20,7 @@ import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation
 import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
 import { dialogSize } from '@shared/dialogs/dialog-size';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
-import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
 import type {
@@ -301,13 +301,14 @@ export class GlobalConstCreateComponent implements OnInit {
   }
 
   private loadDematAccounts(id: number | string): void {
-    // A failed request keeps the accounts of the last id.
+    // A failed request keeps the accounts of the last id, and says that they are not this id's.
     this.globalConstService.getDpDetails(id).subscribe({
       next: (accounts) => {
         this.folioList = accounts ?? [];
         this.rows.controls.forEach((_, i) => this.checkDpClientStatus(i, false));
       },
-      error: () => undefined,
+      error: (failure: unknown) =>
+        void this.commonUtil.showMsg(`The demat accounts could not be loaded: ${loadFailureMessage(failure)}`),
     });
   }
 
@@ -527,7 +528,10 @@ export class GlobalConstCreateComponent implements OnInit {
         if (outcome.ok) void this.router.navigate(['/global-constraints/view']);
         else this.submitConstBtn = false;
       },
-      error: () => (this.submitConstBtn = false),
+      error: (failure: unknown) => {
+        this.submitConstBtn = false;
+        void this.commonUtil.showMsg(actionFailureMessage(failure));
+      },
     });
   }
 }

@@ -19,7 +19,7 @@ import { dialogSize } from '@shared/dialogs/dialog-size';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { BrowserListSource, ListFrameComponent, ListSelection } from '@shared/list';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
-import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
 import type {
@@ -251,7 +251,10 @@ export class GlobalConstViewComponent implements OnInit {
           this.globalConstQuery();
         }
       },
-      error: () => (this.deleting = false),
+      error: (failure: unknown) => {
+        this.deleting = false;
+        void this.commonUtil.showMsg(actionFailureMessage(failure));
+      },
     });
   }
 

@@ -118,6 +118,8 @@ export class ModelPortfolioComponent implements OnInit {
 
   /** The failure of the model list, in the user's words; null while none. */
   filtersFailed: string | null = null;
+  /** The failure of the model's allocation, in the user's words; null while none. */
+  allocationFailed: string | null = null;
 
   loadFilters(handed = this.route.snapshot.queryParamMap.get('modelGroupId')): void {
     this.filtersFailed = null;
@@ -161,6 +163,7 @@ export class ModelPortfolioComponent implements OnInit {
   populateInvestmentPlanModel(): void {
     if (!canRequest(this.modelGrpId, this.investibleAssets, this.investmentGoal)) return;
     this.dataLoaded = false;
+    this.allocationFailed = null;
     // Only the reply to the latest request is shown.
     this.request?.unsubscribe();
     this.request = this.investmentProfileService
@@ -203,7 +206,7 @@ export class ModelPortfolioComponent implements OnInit {
           this.investmentGoal = String(reply.investmentGoal ?? '0');
           this.dataLoaded = true;
         },
-        error: () => undefined,
+        error: (failure: unknown) => (this.allocationFailed = loadFailureMessage(failure)),
       });
   }
 

@@ -13,7 +13,7 @@ import { DateTime } from 'luxon';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { dialogSize } from '@shared/dialogs/dialog-size';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
-import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
 import type {
@@ -362,7 +362,10 @@ export class RebalanceWorkflowCreateComponent implements OnInit {
           this.busy.set(null);
           this.form.controls.goalInitVal.setValue(reply?.initValue ?? null);
         },
-        error: () => this.busy.set(null),
+        error: (failure: unknown) => {
+          this.busy.set(null);
+          void this.commonUtil.showMsg(actionFailureMessage(failure));
+        },
       });
   }
 
@@ -382,7 +385,10 @@ export class RebalanceWorkflowCreateComponent implements OnInit {
           this.busy.set(null);
           this.form.controls[calculatedField(calcFor)].setValue(reply?.targetVal ?? null);
         },
-        error: () => this.busy.set(null),
+        error: (failure: unknown) => {
+          this.busy.set(null);
+          void this.commonUtil.showMsg(actionFailureMessage(failure));
+        },
       });
   }
 
@@ -422,7 +428,10 @@ export class RebalanceWorkflowCreateComponent implements OnInit {
           }
           this.send(mode, batchMaster, WORKFLOW_MESSAGES.created);
         },
-        error: () => this.saving.set(false),
+        error: (failure: unknown) => {
+          this.saving.set(false);
+          void this.commonUtil.showMsg(actionFailureMessage(failure));
+        },
       });
   }
 
@@ -440,7 +449,10 @@ export class RebalanceWorkflowCreateComponent implements OnInit {
             void this.commonUtil.showMsg(reply.msg);
           }
         },
-        error: () => this.saving.set(false),
+        error: (failure: unknown) => {
+          this.saving.set(false);
+          void this.commonUtil.showMsg(actionFailureMessage(failure));
+        },
       });
   }
 

@@ -18,6 +18,7 @@ import {
   type ManualRunData,
 } from '../rebalance-workflow.rules';
 import { RebalanceWorkflowService } from '../rebalance-workflow.service';
+import { actionFailureMessage } from '@shared/load-failed/load-failed';
 
 /** Runs one workflow now, as a background job of the server. */
 @Component({
@@ -38,6 +39,7 @@ import { RebalanceWorkflowService } from '../rebalance-workflow.service';
 export class RebalanceWorkflowManualRebalanceComponent {
   private readonly rebalanceWorkflowService = inject(RebalanceWorkflowService);
   private readonly jobStatusService = inject(JobStatusService);
+  private readonly commonUtil = inject(CommonUtilService);
   private readonly dialogRef = inject(MatDialogRef<RebalanceWorkflowManualRebalanceComponent>);
   readonly data = inject<ManualRunData>(MAT_DIALOG_DATA);
 
@@ -66,7 +68,9 @@ export class RebalanceWorkflowManualRebalanceComponent {
     this.dialogRef.close();
     this.rebalanceWorkflowService.executeSingleRebal(body).subscribe({
       next: () => this.jobStatusService.initiateJob.next(null),
-      error: () => {},
+      // The dialog has gone, so the message is all that tells the user no job was started.
+      error: (failure: unknown) =>
+        void this.commonUtil.showMsg(actionFailureMessage(failure, 'The rebalance was not started.')),
     });
   }
 }

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { MatDialog } from '@angular/material/dialog';
 import { Router } from '@angular/router';
-import { Subject, of } from 'rxjs';
+import { type Observable, Subject, of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
@@ -44,7 +44,7 @@ describe('RebalanceWorkflowListComponent requests', () => {
       deletes.push(body);
       return of(page(1, [2, 3]));
     },
-    selectRebalanceWorkflowBatch: () => of({}),
+    selectRebalanceWorkflowBatch: (): Observable<unknown> => of({}),
   };
 
   beforeEach(() => {
@@ -149,5 +149,19 @@ describe('RebalanceWorkflowListComponent requests', () => {
     list.onDelete();
     expect(deletes[0]).toMatchObject({ scopeWF: 'R', scopeIdWF: 1003, pageNo: 1, totalRows: 30 });
     expect(list.workflows.rows().map((r) => r.batchId)).toEqual([2, 3]);
+  });
+
+  it.each([
+    ['a row', () => list.onRowChecked(list.workflows.rows()[1]!, true)],
+    ['the page', () => list.onSelectAll(true)],
+  ])('a tick of %s the server did not take is taken back and said', (_what, tick) => {
+    const select = vi
+      .spyOn(service, 'selectRebalanceWorkflowBatch')
+      .mockReturnValue(throwError(() => new Error('Something went wrong in API call.')));
+    tick();
+    expect(list.workflows.rows().map((r) => r.selected)).toEqual([false, false, false]);
+    expect(list.selectAll).toBe(false);
+    expect(messages).toEqual(['The selection was not saved. Something went wrong in API call.']);
+    select.mockRestore();
   });
 });

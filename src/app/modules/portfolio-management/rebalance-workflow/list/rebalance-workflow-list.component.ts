@@ -27,7 +27,7 @@ import { JOB_STATUS_PANEL } from '@shared/hooks/job-status-panel';
 import { JobStatusService } from '@shared/jobs/job-status.service';
 import { ListFrameComponent, ServerListSource, type ServerPage, type ServerPageRequest } from '@shared/list';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
-import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
 import { RebalanceWorkflowBulkOrdersComponent } from '../dialogs/rebalance-workflow-bulk-orders.component';
@@ -349,15 +349,31 @@ export class RebalanceWorkflowListComponent implements OnInit {
 
   onRowChecked(row: WorkflowListRow, checked: boolean): void {
     row.selected = checked;
-    this.rebalanceWorkflowService.selectRebalanceWorkflowBatch(rowSelectionBody(row)).subscribe({ error: () => {} });
+    this.rebalanceWorkflowService.selectRebalanceWorkflowBatch(rowSelectionBody(row)).subscribe({
+      // The server holds the selection: a tick it did not take is taken back.
+      error: (failure: unknown) => {
+        row.selected = !checked;
+        this.selectionFailed(failure);
+      },
+    });
+  }
+
+  private selectionFailed(failure: unknown): void {
+    void this.commonUtil.showMsg(actionFailureMessage(failure, 'The selection was not saved.'));
   }
 
   onSelectAll(checked: boolean): void {
     this.selectAll = checked;
-    for (const row of this.workflows.rows()) row.selected = checked;
-    this.rebalanceWorkflowService
-      .selectRebalanceWorkflowBatch(pageSelectionBody(checked))
-      .subscribe({ error: () => {} });
+    const rows = this.workflows.rows();
+    const before = rows.map((row) => row.selected);
+    for (const row of rows) row.selected = checked;
+    this.rebalanceWorkflowService.selectRebalanceWorkflowBatch(pageSelectionBody(checked)).subscribe({
+      error: (failure: unknown) => {
+        this.selectAll = !checked;
+        rows.forEach((row, i) => (row.selected = before[i]));
+        this.selectionFailed(failure);
+      },
+    });
   }
 
   onDelete(): void {
@@ -401,7 +417,10 @@ export class RebalanceWorkflowListComponent implements OnInit {
           this.workflows.showPage(this.pageOf(reply ?? {}));
         },
         // The transport has said what went wrong; rows, page and selection stay.
-        error: () => this.deleting.set(false),
+        error: (failure: unknown) => {
+          this.deleting.set(false);
+          void this.commonUtil.showMsg(actionFailureMessage(failure));
+        },
       });
   }
 
@@ -424,7 +443,10 @@ export class RebalanceWorkflowListComponent implements OnInit {
           this.bulkRunning.set(false);
           this.jobStatusService.initiateJob.next(null);
         },
-        error: () => this.bulkRunning.set(false),
+        error: (failure: unknown) => {
+          this.bulkRunning.set(false);
+          void this.commonUtil.showMsg(actionFailureMessage(failure));
+        },
       });
   }
 

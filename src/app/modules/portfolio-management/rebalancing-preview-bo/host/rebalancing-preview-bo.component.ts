@@ -43,7 +43,11 @@ export class RebalancingPreviewBoComponent implements OnInit {
   load(): void {
     this.failure.set(null);
     // Only kept by the service: a screen opened after it arrives offers its currencies.
-    this.service.getCurrencyList().subscribe({ error: () => undefined });
+    // Without them the currency choices of the details stay empty, and the user learns why.
+    this.service.getCurrencyList().subscribe({
+      error: (error: unknown) =>
+        void this.commonUtil.showMsg(`The currencies could not be loaded: ${loadFailureMessage(error)}`),
+    });
     this.service.loadRebalancePriviewData().subscribe({
       next: (reply) => {
         if (reply?.status === true) {

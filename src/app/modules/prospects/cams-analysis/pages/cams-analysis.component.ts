@@ -50,7 +50,7 @@ import {
   sortPostings,
 } from '../cams-analysis.logic';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
-import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import { dialogSize } from '@shared/dialogs/dialog-size';
 
 /** Menu right of the MF Central tab. */
@@ -299,7 +299,10 @@ export class CamsAnalysisComponent implements OnInit, AfterViewInit {
           }
         },
         // The transport has shown its message; the form keeps what was typed.
-        error: () => (this.mfSending = false),
+        error: (failure: unknown) => {
+          this.mfSending = false;
+          void this.commonUtil.showMsg(actionFailureMessage(failure));
+        },
       });
   }
 

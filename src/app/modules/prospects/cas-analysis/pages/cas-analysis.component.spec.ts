@@ -124,6 +124,16 @@ describe('CasAnalysisComponent', () => {
     },
   );
 
+  it('a page that fails keeps the page and the paginator shown, and says so', () => {
+    const { cmp, cas, showMsg } = setup();
+    cas.getCasAnalysisPaginationData.mockReturnValueOnce(
+      throwError(() => new Error('Something went wrong in API call.')) as never,
+    );
+    cmp.onPageChange({ pageIndex: 1, pageSize: 10, length: 25 });
+    expect([cmp.pagenumber, cas.displayRow, cmp.masterList.length]).toEqual([1, 10, 2]);
+    expect(showMsg).toHaveBeenCalledWith('The page could not be loaded: Something went wrong in API call.');
+  });
+
   it('a sorted reply moves only the page index; paging takes index and size', () => {
     const { cmp, cas } = setup();
     cas.getCasAnalysisPaginationData.mockReturnValueOnce(

@@ -76,6 +76,8 @@ import {
 import { DataDeleteTab, DataDownloadTab, ProspectCreateTab, text, toggleLoginEmail } from './cas-data-tabs';
 import { StatementUploadTab } from './cas-statement-upload';
 import { ProspectOwnerActions } from './cas-owner-actions';
+import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
+import { logFailure } from '@core/util/failure-log';
 
 /**
  * The back office's workbench for prospects' held-away portfolios: the import tabs on top, the
@@ -244,8 +246,13 @@ export class CasAnalysisComponent implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => this.applyMaster(reply),
-        // The transport has said why; the page keeps what it shows, or says it has nothing yet.
-        error: () => (this.loadFailed = !this.loadData),
+        // Before the first answer the page shows the failure in place of the list; later the list
+        // shown stays and a message says that it could not be refreshed.
+        error: (failure: unknown) => {
+          this.loadFailed = !this.loadData;
+          if (this.loadData)
+            void this.commonUtil.showMsg(`The list could not be refreshed: ${loadFailureMessage(failure)}`);
+        },
       });
   }
 
@@ -272,20 +279,28 @@ export class CasAnalysisComponent implements OnInit {
     if (!indexOnly) this.casAnalysis.displayRow = next.displayRow;
   }
 
-  private requestPage(body: ReturnType<typeof pageRequest>, indexOnlyWhenSorted = false): void {
+  private requestPage(body: ReturnType<typeof pageRequest>, indexOnlyWhenSorted = false, undo?: () => void): void {
     this.casAnalysis
       .getCasAnalysisPaginationData(body)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => this.showPage(reply, indexOnlyWhenSorted && !!reply?.orderColumn && !!reply?.sortColumn),
-        error: () => undefined,
+        // The page on show stays, and so does the paginator; the user learns the new one did not come.
+        error: (failure: unknown) => {
+          undo?.();
+          void this.commonUtil.showMsg(`The page could not be loaded: ${loadFailureMessage(failure)}`);
+        },
       });
   }
 
   onPageChange(event: PageEvent): void {
+    const shown = { pageNo: this.pagenumber, displayRow: this.casAnalysis.displayRow };
     this.pagenumber = event.pageIndex + 1;
     this.casAnalysis.displayRow = event.pageSize;
-    this.requestPage(pageRequest(this.listState));
+    this.requestPage(pageRequest(this.listState), false, () => {
+      this.pagenumber = shown.pageNo;
+      this.casAnalysis.displayRow = shown.displayRow;
+    });
   }
 
   sortData(sort: Sort): void {
@@ -312,11 +327,20 @@ export class CasAnalysisComponent implements OnInit {
 
   selectDeselectAll(event: MatCheckboxChange): void {
     this.selectAll = event.checked;
-    for (const row of this.masterList) row.selected = event.checked;
+    const rows = this.masterList;
+    const before = rows.map((row) => row.selected);
+    for (const row of rows) row.selected = event.checked;
     this.casAnalysis
       .selectAllCasAnalysisPortalData({ ...pageRequest(this.listState), selectAll: event.checked })
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({ error: () => undefined });
+      .subscribe({
+        // The server holds the selection: ticks it did not take are taken back.
+        error: (failure: unknown) => {
+          this.selectAll = !event.checked;
+          rows.forEach((row, i) => (row.selected = before[i]));
+          void this.commonUtil.showMsg(actionFailureMessage(failure, 'The selection was not saved.'));
+        },
+      });
   }
 
   private startStatusPoll(): void {
@@ -325,8 +349,14 @@ export class CasAnalysisComponent implements OnInit {
         mergeMap(() => {
           const ids = runningIds(this.masterList);
           if (!ids.length) return EMPTY;
-          // A failed poll changes nothing; the next one tries again.
-          return this.casAnalysis.checkRunningStatus(JSON.stringify(ids)).pipe(catchError(() => EMPTY));
+          // A failed poll leaves the statuses shown as they were and the next one asks again in a
+          // few seconds, so the user has nothing to act on; it is only noted for the developer.
+          return this.casAnalysis.checkRunningStatus(JSON.stringify(ids)).pipe(
+            catchError((failure: unknown) => {
+              logFailure('Running statuses', failure);
+              return EMPTY;
+            }),
+          );
         }),
         takeUntilDestroyed(this.destroyRef),
       )
@@ -435,7 +465,8 @@ export class CasAnalysisComponent implements OnInit {
           this.accAggregatorId = reply.data ?? null;
           this.startAaPoll();
         },
-        error: () => undefined,
+        error: (failure: unknown) =>
+          void this.commonUtil.showMsg(actionFailureMessage(failure, 'The refresh was not started.')),
       });
   }
 
@@ -527,7 +558,8 @@ export class CasAnalysisComponent implements OnInit {
             void this.commonUtil.showMsg(reply?.msg ?? 'Please try again!');
           }
         },
-        error: () => undefined,
+        // The form keeps what the user typed.
+        error: (failure: unknown) => void this.commonUtil.showMsg(actionFailureMessage(failure)),
       });
   }
 
@@ -575,7 +607,8 @@ export class CasAnalysisComponent implements OnInit {
             void this.commonUtil.showMsg(reply?.msg ?? 'Please try again!');
           }
         },
-        error: () => undefined,
+        // The form keeps what the user typed.
+        error: (failure: unknown) => void this.commonUtil.showMsg(actionFailureMessage(failure)),
       });
   }
 

@@ -11,6 +11,7 @@ import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { CasAnalysisService, panValidator, type ScopeIdEntry } from '@modules/prospects/shared';
 import { EMAIL_PATTERN, dumpScopeId, escapeMarkup } from './cas-analysis.logic';
 import { dialogSize } from '@shared/dialogs/dialog-size';
+import { actionFailureMessage } from '@shared/load-failed/load-failed';
 
 export const emailRule = (control: { value: unknown }) =>
   !control.value || EMAIL_PATTERN.test(String(control.value)) ? null : { invalidEmail: true };
@@ -144,7 +145,9 @@ export class ProspectCreateTab {
           this.submitted = false;
           this.groupSearch.resetResult();
         },
-        error: () => undefined,
+        // The form keeps what the user typed.
+        error: (failure: unknown) =>
+          void this.commonUtil.showMsg(actionFailureMessage(failure, 'The prospect was not saved.')),
       });
   }
 }

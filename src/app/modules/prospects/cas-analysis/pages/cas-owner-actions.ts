@@ -18,6 +18,7 @@ import {
 import { rowAction, rowMenu } from './cas-analysis.logic';
 import { deletionConfirm } from './cas-data-tabs';
 import { dialogSize } from '@shared/dialogs/dialog-size';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
 
 /** What the owner actions need of the page that lists the owners. */
 export interface OwnerListHost {
@@ -84,7 +85,13 @@ export class ProspectOwnerActions {
                 );
                 this.host.reload();
               },
-              error: () => undefined,
+              // The verification itself went through; only its warnings could not be read.
+              error: (failure: unknown) => {
+                void this.commonUtil.showMsg(
+                  `Verification completed, but its warnings could not be checked: ${loadFailureMessage(failure)}`,
+                );
+                this.host.reload();
+              },
             });
         },
         error: () => void this.commonUtil.showMsg('Error in Verification'),

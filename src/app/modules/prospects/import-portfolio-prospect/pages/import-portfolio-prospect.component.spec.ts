@@ -11,7 +11,7 @@ import { JobStatusService } from '@shared/jobs/job-status.service';
 import { AccountAggregatorStatusService } from '@modules/prospects/shared';
 import { CasAnalysisService } from '@modules/prospects/shared';
 import { ProspectDashboardService } from '@modules/prospects/shared';
-import { FAILED_TEXT, STILL_PROCESSING_TEXT } from './import-portfolio.logic';
+import { FAILED_TEXT, JOB_POLL_FAILED_TEXT, STILL_PROCESSING_TEXT } from './import-portfolio.logic';
 import { ImportPortfolioProspectComponent } from './import-portfolio-prospect.component';
 
 const rows = () => [
@@ -152,6 +152,20 @@ describe('ImportPortfolioProspectComponent', () => {
     expect(navigate).not.toHaveBeenCalled();
     vi.advanceTimersByTime(20000);
     expect(cas.getJobsStatus).toHaveBeenCalledTimes(11);
+  });
+
+  it('failing job polls say once that the request cannot be followed, and polling goes on', async () => {
+    vi.useFakeTimers();
+    const { cmp, cas, showMsg } = setup();
+    cas.getJobsStatus.mockImplementation(() => throwError(() => new Error('down')) as never);
+    chooseFile(cmp);
+    cmp.uploadDocumentForm.patchValue({ key: 'k' });
+    await cmp.uploadDocument();
+    vi.advanceTimersByTime(5000 * 3);
+    expect(cas.getJobsStatus).toHaveBeenCalledTimes(3);
+    expect(showMsg.mock.calls.filter(([m]) => m === JOB_POLL_FAILED_TEXT)).toHaveLength(1);
+    expect(cmp.isProcessing).toBe(true);
+    cmp.ngOnDestroy();
   });
 
   it('an upload reply without a request id shows the server text and keeps type, file and key', async () => {

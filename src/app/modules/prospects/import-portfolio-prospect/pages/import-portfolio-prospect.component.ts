@@ -56,6 +56,7 @@ import {
 } from '@modules/prospects/shared';
 import {
   FAILED_TEXT,
+  JOB_POLL_FAILED_TEXT,
   MAX_JOB_POLLS,
   POLL_MS,
   PROCESSING_TEXT,
@@ -67,7 +68,7 @@ import {
   uploadRefusal,
 } from './import-portfolio.logic';
 import { LoadState } from '@shared/load-failed/load-state';
-import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { logFailure } from '@core/util/failure-log';
 import { dialogSize } from '@shared/dialogs/dialog-size';
@@ -408,12 +409,21 @@ export class ImportPortfolioProspectComponent implements OnInit, OnDestroy {
     this.count = 0;
     const id = this.requestId;
     if (id === null) return;
+    let failureShown = false;
     this.jobPoll = timer(POLL_MS, POLL_MS)
       .pipe(
         mergeMap(() => {
           this.count += 1;
-          // A failed poll changes nothing; the next one goes out on time.
-          return this._casAnalysis.getJobsStatus(id).pipe(catchError(() => EMPTY));
+          // A failed poll says once that the import cannot be followed just now (the page would
+          // otherwise show "processing" with nothing behind it); the next one goes out on time.
+          return this._casAnalysis.getJobsStatus(id).pipe(
+            catchError((failure: unknown) => {
+              logFailure('Import status', failure);
+              if (!failureShown) void this.commonUtil.showMsg(JOB_POLL_FAILED_TEXT);
+              failureShown = true;
+              return EMPTY;
+            }),
+          );
         }),
       )
       .subscribe((reply) => {
@@ -476,7 +486,8 @@ export class ImportPortfolioProspectComponent implements OnInit, OnDestroy {
             void this.commonUtil.showMsg(reply?.msg ?? 'Please try again!');
           }
         },
-        error: () => undefined,
+        // The form keeps what the user typed and can be sent again.
+        error: (failure: unknown) => void this.commonUtil.showMsg(actionFailureMessage(failure)),
       });
   }
 
@@ -520,7 +531,8 @@ export class ImportPortfolioProspectComponent implements OnInit, OnDestroy {
             void this.commonUtil.showMsg(reply?.msg ?? 'Please try again!');
           }
         },
-        error: () => undefined,
+        // The form keeps what the user typed and can be sent again.
+        error: (failure: unknown) => void this.commonUtil.showMsg(actionFailureMessage(failure)),
       });
   }
 
@@ -563,7 +575,8 @@ export class ImportPortfolioProspectComponent implements OnInit, OnDestroy {
           this.accAggregatorId = reply.data ?? null;
           this.startPollingAA();
         },
-        error: () => undefined,
+        error: (failure: unknown) =>
+          void this.commonUtil.showMsg(actionFailureMessage(failure, 'The refresh was not started.')),
       });
   }
 

@@ -43,6 +43,7 @@ import {
 } from '@modules/prospects/cams-analysis';
 import { MaskReveal, PanMaskFieldComponent, openOtpVerify } from '@modules/prospects/shared';
 import {
+  JOB_FOLLOW_FAILED,
   JOB_POLL_MS,
   NEW_PAN,
   PHONE_BELOW_PX,
@@ -58,6 +59,8 @@ import {
 } from '../import-portfolio.logic';
 import { LoadState } from '@shared/load-failed/load-state';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
+import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
+import { logFailure } from '@core/util/failure-log';
 
 /** A job row as the status card shows it. */
 export interface JobView {
@@ -164,7 +167,15 @@ export class ImportPortfolioComponent implements OnInit, OnDestroy {
     this.ownerChoice
       .pipe(
         // A newer choice replaces the details still on their way.
-        switchMap((id) => this.camsAnalysisService.getClientDetails(id).pipe(catchError(() => EMPTY))),
+        // One that fails leaves the owner's fields as they were, and says so.
+        switchMap((id) =>
+          this.camsAnalysisService.getClientDetails(id).pipe(
+            catchError((failure: unknown) => {
+              void this.commonUtil.showMsg(`The owner's details could not be loaded: ${loadFailureMessage(failure)}`);
+              return EMPTY;
+            }),
+          ),
+        ),
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe((details) => void this.applyOwner(this.form.controls.client.value, details));
@@ -245,10 +256,22 @@ export class ImportPortfolioComponent implements OnInit, OnDestroy {
   startPoll(requestId: number | string): void {
     this.stopPoll();
     this.watchedRequest = requestId;
+    let failureShown = false;
     this.poll = timer(JOB_POLL_MS, JOB_POLL_MS)
       .pipe(
-        // One request at a time; a failed one changes nothing and the next tick tries again.
-        exhaustMap(() => this.jobStatus.getJobStatus('CAMS').pipe(catchError(() => EMPTY))),
+        // One request at a time; a failed one says once that the job cannot be followed just now
+        // (the import would otherwise seem to run on with nothing behind it) and the next tick
+        // tries again.
+        exhaustMap(() =>
+          this.jobStatus.getJobStatus('CAMS').pipe(
+            catchError((failure: unknown) => {
+              logFailure('Import jobs', failure);
+              if (!failureShown) void this.commonUtil.showMsg(JOB_FOLLOW_FAILED);
+              failureShown = true;
+              return EMPTY;
+            }),
+          ),
+        ),
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe((reply) => void this.applyJobs(reply as JobStatusListReply));
@@ -372,7 +395,10 @@ export class ImportPortfolioComponent implements OnInit, OnDestroy {
               this.statusCard()?.nativeElement.scrollIntoView({ behavior: 'smooth', block: 'end' });
             }
           },
-          error: () => (this.sending = false),
+          error: (failure: unknown) => {
+            this.sending = false;
+            void this.commonUtil.showMsg(actionFailureMessage(failure));
+          },
         });
     } catch {
       this.sending = false;

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { EMPTY, of } from 'rxjs';
+import { EMPTY, of, throwError } from 'rxjs';
 import type { GlobalSetting } from '@core/models/global-setting.models';
 import { ThemeService } from '@core/services/theme.service';
 import { UserService } from '@core/services/user.service';
@@ -77,5 +77,17 @@ describe('LookThroughEquityBmComponent', () => {
     });
     expect(setting).toMatchObject({ scope: 'C', scopeId: 2701, asOnDate: '2025-03-27' });
     expect(loadLookThroughData).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a failed load in place of the tab, and Try again draws the answer', () => {
+    let fail = true;
+    const loadLookThroughData = vi.fn(() =>
+      fail ? throwError(() => new Error('Something went wrong in API call.')) : of(answer(1001)),
+    );
+    const { tab } = start(null, null, { loadLookThroughData } as Partial<LookThroughService>);
+    expect([tab.failure, tab.dataLoaded]).toEqual(['Something went wrong in API call.', false]);
+    fail = false;
+    tab.retry();
+    expect([tab.failure, tab.dataLoaded]).toEqual([null, true]);
   });
 });

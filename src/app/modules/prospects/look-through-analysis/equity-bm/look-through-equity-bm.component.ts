@@ -33,6 +33,8 @@ import {
   detailRows,
   hasBenchmarkData,
 } from './equity-bm-build';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 
 const FALLBACK_COLORS = ['#2563eb', '#16a34a', '#f59e0b', '#dc2626', '#7c3aed', '#0891b2'];
 const SECTIONS = [
@@ -48,6 +50,7 @@ type SectionKey = (typeof SECTIONS)[number]['key'];
   templateUrl: './look-through-equity-bm.component.html',
   styleUrl: './look-through-equity-bm.component.scss',
   imports: [
+    LoadFailedComponent,
     MatButtonModule,
     MatIconModule,
     MatMenuModule,
@@ -90,6 +93,8 @@ export class LookThroughEquityBmComponent implements OnInit {
   ] as const;
 
   dataLoaded = false;
+  /** Why the tab's data did not load; shown with Try again in place of the tab. */
+  failure: string | null = null;
   dataAvailFlag = true;
   data: LookThroughData | undefined;
   buckets: MarketCapBenchmark[] = [];
@@ -164,9 +169,13 @@ export class LookThroughEquityBmComponent implements OnInit {
         complete: () => {
           if (!answered) this.noData();
         },
-        // The transport has said what went wrong; the tab stays empty.
-        error: () => undefined,
+        error: (failure: unknown) => (this.failure = loadFailureMessage(failure)),
       });
+  }
+
+  retry(): void {
+    this.failure = null;
+    this.ask(this.currentSetting());
   }
 
   private noData(): void {

@@ -48,6 +48,7 @@ import {
   whatIfColumns,
   whatIfSeed,
 } from './whatif-rules';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
 
 /** Menu rights: the product list (recommendations) and model portfolios (the overlay). */
 const PRODUCT_LIST_RIGHT = 74;
@@ -136,9 +137,11 @@ export class LookThroughWhatifComponent implements OnInit, OnDestroy {
       : this.lookThroughService.loadLookThroughWhatIfData(record);
     request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (reply) => this.render(reply, !changeLog),
-      // The transport has said what went wrong; the table stays as it was.
-      error: () => {
+      // Before the first answer the tab shows the failure; later the table stays as it was and a
+      // message says that the change did not come.
+      error: (failure: unknown) => {
         if (!this.loaded) this.loadFailed = true;
+        else void this.commonUtilService.showMsg(loadFailureMessage(failure));
       },
     });
   }
@@ -202,7 +205,9 @@ export class LookThroughWhatifComponent implements OnInit, OnDestroy {
           model.riskRating = assigned?.riskRating ?? 0;
           model.modelGrpName = assigned?.modelGrpName ?? '';
         },
-        error: () => undefined,
+        // The model stays unchosen, and the user learns why.
+        error: (failure: unknown) =>
+          void this.commonUtilService.showMsg(`The assigned model could not be loaded: ${loadFailureMessage(failure)}`),
       });
   }
 

@@ -23,6 +23,7 @@ import { CommonUtilService } from '@core/services/common-util.service';
 import { CryptoService } from '@core/services/crypto.service';
 import { UserService } from '@core/services/user.service';
 import { AccountAggregatorStatusService } from '../account-aggregator-status.service';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
 
 export interface AaRequestRow {
   id?: number | string;
@@ -96,7 +97,9 @@ export class AccountAggregatorStatusComponent implements OnInit, AfterViewInit {
           this.cdr.markForCheck();
           this.openRows(list);
         },
-        error: () => undefined,
+        // The rows shown stay; an empty table would otherwise read as "no requests".
+        error: (failure: unknown) =>
+          void this.commonUtil.showMsg(`The consent requests could not be loaded: ${loadFailureMessage(failure)}`),
       });
   }
 

@@ -10,6 +10,8 @@ import { CommonUtilService } from '@core/services/common-util.service';
 import { CasAnalysisService } from '../cas-analysis.service';
 import type { CustodyRow } from '../cas-analysis.models';
 import { refusalOf } from '../cas-reply';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 
 /**
  * Gives each demat account of an owner a display name. Openers use 1150 px, panel class
@@ -19,6 +21,7 @@ import { refusalOf } from '../cas-reply';
   selector: 'app-cas-analysis-demat',
   imports: [
     FormsModule,
+    LoadFailedComponent,
     MatButtonModule,
     MatIconModule,
     MatInputModule,
@@ -43,8 +46,19 @@ export class CasAnalysisDematComponent implements OnInit {
   /** Until the rows have arrived there is nothing to check or save. */
   loaded = false;
   readonly blank = new Set<CustodyRow>();
+  /** Why the accounts did not load; shown with Try again above the empty table. */
+  failure: string | null = null;
 
   ngOnInit(): void {
+    this.load();
+  }
+
+  retry(): void {
+    this.failure = null;
+    this.load();
+  }
+
+  private load(): void {
     const ownerId = this.data?.ownerId;
     if (ownerId === undefined || ownerId === null || ownerId === '') return;
     this.casAnalysis
@@ -56,8 +70,11 @@ export class CasAnalysisDematComponent implements OnInit {
           this.loaded = true;
           this.cdr.markForCheck();
         },
-        // A failed load leaves the table empty; the transport has said why.
-        error: () => undefined,
+        // Save stays off: there is nothing loaded to save.
+        error: (failure: unknown) => {
+          this.failure = loadFailureMessage(failure);
+          this.cdr.markForCheck();
+        },
       });
   }
 

@@ -7,14 +7,15 @@ import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
-import { catchError, forkJoin, of, switchMap } from 'rxjs';
+import { type Observable, catchError, forkJoin, of, switchMap } from 'rxjs';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { CasAnalysisService } from '../cas-analysis.service';
 import { CasFamilyFieldsComponent } from '../cas-family-fields/cas-family-fields.component';
 import { applyDetailsValidators, familyDetails, nameOf, optionList, type OptionEntry } from '../cas-family.logic';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 
 const text = () => new FormControl('', { nonNullable: true });
-const noMap = () => of({} as Record<string, string>);
 
 /** Edits the details of an existing family. Openers use 900 px. */
 @Component({
@@ -29,6 +30,7 @@ const noMap = () => of({} as Record<string, string>);
     MatDialogTitle,
     MatDialogContent,
     CasFamilyFieldsComponent,
+    LoadFailedComponent,
   ],
   changeDetection: ChangeDetectionStrategy.Default,
   templateUrl: './cas-analysis-family-details.component.html',
@@ -62,7 +64,27 @@ export class CasAnalysisFamilyDetailsComponent implements OnInit {
     pincode: text(),
   });
 
+  /** Why the family did not load; shown with Try again in place of a form that would save blanks. */
+  failure: string | null = null;
+
   ngOnInit(): void {
+    this.load();
+  }
+
+  retry(): void {
+    this.failure = null;
+    this.load();
+  }
+
+  /** An adviser or RM list that fails leaves its select empty, and says so. */
+  private noMap(what: string): (failure: unknown) => Observable<Record<string, string>> {
+    return (failure) => {
+      void this.commonUtil.showMsg(`The ${what} could not be loaded: ${loadFailureMessage(failure)}`);
+      return of({});
+    };
+  }
+
+  private load(): void {
     const grpId = this.data?.grpId;
     if (grpId === undefined || grpId === null || grpId === '') return;
     this.casAnalysis
@@ -75,8 +97,8 @@ export class CasAnalysisFamilyDetailsComponent implements OnInit {
         }),
         switchMap((detailsText) =>
           forkJoin({
-            advisors: this.casAnalysis.getScopeList(-1, 'A').pipe(catchError(noMap)),
-            rms: this.casAnalysis.getScopeList(-1, 'R').pipe(catchError(noMap)),
+            advisors: this.casAnalysis.getScopeList(-1, 'A').pipe(catchError(this.noMap('advisers'))),
+            rms: this.casAnalysis.getScopeList(-1, 'R').pipe(catchError(this.noMap('relationship managers'))),
           }).pipe(switchMap((lists) => of({ detailsText, ...lists }))),
         ),
         takeUntilDestroyed(this.destroyRef),
@@ -102,8 +124,7 @@ export class CasAnalysisFamilyDetailsComponent implements OnInit {
             pincode: d.pincode,
           });
         },
-        // A failed load leaves the form empty.
-        error: () => undefined,
+        error: (failure: unknown) => (this.failure = loadFailureMessage(failure)),
       });
   }
 

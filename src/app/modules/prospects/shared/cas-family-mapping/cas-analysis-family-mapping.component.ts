@@ -7,7 +7,7 @@ import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
-import { catchError, of, switchMap, tap } from 'rxjs';
+import { type Observable, catchError, of, switchMap, tap } from 'rxjs';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
@@ -22,6 +22,7 @@ import {
   type MappingFormValue,
   type OptionEntry,
 } from '../cas-family.logic';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
 
 export interface FamilyMappingData {
   ownerId?: number | string;
@@ -105,27 +106,36 @@ export class CasAnalysisFamilyMappingComponent implements OnInit {
             const [address1, address2, city, pincode] = splitFields(address, 4, false);
             this.familyMappingForm.patchValue({ address1, address2, city, pincode });
           },
-          error: () => undefined,
+          // The address fields stay as typed; the user learns they were not filled in.
+          error: (failure: unknown) => this.notLoaded('The address', failure),
         });
     }
     this.casAnalysis
       .getMasterDetails(this.casAnalysis.displayRow)
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({ next: (r) => (this.branchList = optionList(r?.branchValOpts, true)), error: () => undefined });
+      .subscribe({
+        next: (r) => (this.branchList = optionList(r?.branchValOpts, true)),
+        error: (failure: unknown) => this.notLoaded('The branches', failure),
+      });
+    // A failed search reaches the field, which says that the search failed (not "no match").
     this.groupSearch.onSearch((term) =>
       this.casAnalysis.loadGroupList(term, 'A').pipe(
-        catchError(() => of([] as GroupEntry[])),
-        tap((groups) => (this.lastGroups = Array.isArray(groups) ? groups : [])),
+        tap({
+          next: (groups) => (this.lastGroups = Array.isArray(groups) ? groups : []),
+          error: () => (this.lastGroups = []),
+        }),
         takeUntilDestroyed(this.destroyRef),
       ),
     );
     this.casAnalysis
       .getScopeList(-1, 'A')
       .pipe(
-        catchError(() => of({} as Record<string, string>)),
+        catchError((failure: unknown) => this.noOptions('The advisers', failure)),
         switchMap((advisors) => {
           this.advisorList = optionList(advisors);
-          return this.casAnalysis.getScopeList(-1, 'R').pipe(catchError(() => of({} as Record<string, string>)));
+          return this.casAnalysis
+            .getScopeList(-1, 'R')
+            .pipe(catchError((failure: unknown) => this.noOptions('The relationship managers', failure)));
         }),
         takeUntilDestroyed(this.destroyRef),
       )
@@ -133,6 +143,16 @@ export class CasAnalysisFamilyMappingComponent implements OnInit {
         this.rmList = optionList(rms);
         this.cdr.markForCheck();
       });
+  }
+
+  private notLoaded(what: string, failure: unknown): void {
+    void this.commonUtil.showMsg(`${what} could not be loaded: ${loadFailureMessage(failure)}`);
+  }
+
+  /** A failed option list leaves its select empty, and says so. */
+  private noOptions(what: string, failure: unknown): Observable<Record<string, string>> {
+    this.notLoaded(what, failure);
+    return of({});
   }
 
   onFamilyChange(value: string): void {

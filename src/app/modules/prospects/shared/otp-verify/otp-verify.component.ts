@@ -10,6 +10,7 @@ import { CryptoService } from '@core/services/crypto.service';
 import { UserService } from '@core/services/user.service';
 import { CasAnalysisService } from '../cas-analysis.service';
 import type { OtpVerifyData, OtpVerifyResult } from '../cas-analysis.models';
+import { actionFailureMessage } from '@shared/load-failed/load-failed';
 
 /**
  * Takes the OTP that confirms an MF Central request. Openers use 450 px, automatic focus off.
@@ -70,8 +71,9 @@ export class OtpVerifyComponent {
         }
         this.cdr.markForCheck();
       },
-      // The transport reports a failed request; the dialog stays as it was.
-      error: () => undefined,
+      // The dialog stays as it was, with the code typed so far.
+      error: (failure: unknown) =>
+        void this.commonUtil.showMsg(actionFailureMessage(failure, 'A new code was not sent.')),
     });
   }
 
@@ -93,7 +95,9 @@ export class OtpVerifyComponent {
           void this.commonUtil.showMsg(reply?.msg ?? '');
         }
       },
-      error: () => undefined,
+      // The code typed stays, so the user can send it again.
+      error: (failure: unknown) =>
+        void this.commonUtil.showMsg(actionFailureMessage(failure, 'The code was not verified.')),
     });
   }
 }

@@ -11,6 +11,8 @@ import { NgxMatSelectSearchModule } from 'ngx-mat-select-search';
 import type { ScopeIdEntry, TransferDialogData, TransferDialogResult } from '../report-set.models';
 import { sortedOptions } from '../report-set-rules';
 import { ReportSetService } from '../report-set.service';
+import { CommonUtilService } from '@core/services/common-util.service';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
 
 /** Picks the new owner of report sets or of a template; the opener sends the transfer. */
 @Component({
@@ -31,6 +33,7 @@ import { ReportSetService } from '../report-set.service';
 export class TransferReportSetComponent {
   private readonly _reportSetService = inject(ReportSetService);
   private readonly userService = inject(UserService);
+  private readonly commonUtil = inject(CommonUtilService);
   private readonly dialogRef = inject<MatDialogRef<TransferReportSetComponent, TransferDialogResult>>(MatDialogRef);
   private readonly destroyRef = inject(DestroyRef);
   readonly data = inject<TransferDialogData>(MAT_DIALOG_DATA);
@@ -55,7 +58,11 @@ export class TransferReportSetComponent {
     this._reportSetService
       .searchScopeList()
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({ next: (reply) => this.scopeOptions.set(sortedOptions(reply?.data)), error: () => undefined });
+      .subscribe({
+        next: (reply) => this.scopeOptions.set(sortedOptions(reply?.data)),
+        error: (failure: unknown) =>
+          void this.commonUtil.showMsg(`The owner kinds could not be loaded: ${loadFailureMessage(failure)}`),
+      });
   }
 
   onScopeChange(): void {
@@ -86,8 +93,9 @@ export class TransferReportSetComponent {
           // A reply for a scope no longer chosen is dropped.
           if (this.form.controls.scope.value === scope) this.candidates.set(list ?? []);
         },
-        // The previous candidates stay.
-        error: () => undefined,
+        // The previous candidates stay, and the user learns why the list did not change.
+        error: (failure: unknown) =>
+          void this.commonUtil.showMsg(`The owners could not be loaded: ${loadFailureMessage(failure)}`),
       });
   }
 }

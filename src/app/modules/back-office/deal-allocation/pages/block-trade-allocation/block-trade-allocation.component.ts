@@ -291,7 +291,10 @@ export class BlockTradeAllocationComponent {
           }
           this.confirmDelete();
         },
-        error: () => this.busy.set(null),
+        error: (failure: unknown) => {
+          this.busy.set(null);
+          void this.commonUtil.showMsg(actionFailureMessage(failure));
+        },
       });
   }
 
@@ -345,7 +348,10 @@ export class BlockTradeAllocationComponent {
           const name = reply?.status ? baseName(reply.data?.fileName ?? '') : '';
           if (name) this.service.downloadTransactionReport(name);
         },
-        error: () => this.busy.set(null),
+        error: (failure: unknown) => {
+          this.busy.set(null);
+          void this.commonUtil.showMsg(actionFailureMessage(failure));
+        },
       });
   }
 

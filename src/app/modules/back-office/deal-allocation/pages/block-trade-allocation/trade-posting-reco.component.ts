@@ -6,11 +6,13 @@ import { MatIconModule } from '@angular/material/icon';
 import { MatTableModule } from '@angular/material/table';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { DealAllocationService } from '../../deal-allocation.service';
+import { LoadState } from '@shared/load-failed/load-state';
+import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 
 /** The pool trades of a posting beside their brokerage, STT and accrued amounts. */
 @Component({
   selector: 'app-trade-posting-reco',
-  imports: [MatButtonModule, MatDialogModule, MatIconModule, MatTableModule, OvCurrencyPipe],
+  imports: [LoadFailedComponent, MatButtonModule, MatDialogModule, MatIconModule, MatTableModule, OvCurrencyPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="reco-head">
@@ -20,7 +22,9 @@ import { DealAllocationService } from '../../deal-allocation.service';
       </button>
     </div>
     <mat-dialog-content tabindex="0" aria-label="Pool trades of the posting">
-      @if (rows().length) {
+      @if (load.failure(); as message) {
+        <app-load-failed what="The pool trades" [message]="message" (retry)="load.retry()" />
+      } @else if (rows().length) {
         <div class="table-scroll" tabindex="0" role="region" aria-label="Pool trades table">
           <table mat-table [dataSource]="rows()" aria-label="Pool trades">
             @for (col of textColumns; track col.key) {
@@ -70,6 +74,9 @@ export class TradePostingRecoComponent {
   private readonly service = inject(DealAllocationService);
   private readonly postingId = inject<number | string>(MAT_DIALOG_DATA);
   readonly rows = signal<Record<string, unknown>[]>([]);
+  /** A failed load is said in place of "No pool trades", which it is not. */
+  readonly load = new LoadState('Pool trades');
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly textColumns = [
     { key: 'firstCol', label: 'Broker', sticky: true },
@@ -91,14 +98,18 @@ export class TradePostingRecoComponent {
   readonly columns = computed(() => [...this.textColumns, ...this.numberColumns].map((c) => c.key));
 
   constructor() {
+    this.fetch();
+  }
+
+  private fetch(): void {
     this.service
       .getReconciliationOfPoolTrade(this.postingId)
-      .pipe(takeUntilDestroyed(inject(DestroyRef)))
-      .subscribe({
-        next: (reply) => {
-          if (reply?.status) this.rows.set(reply.data ?? []);
-        },
-        error: () => undefined,
+      .pipe(
+        this.load.track(() => this.fetch()),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((reply) => {
+        if (reply?.status) this.rows.set(reply.data ?? []);
       });
   }
 }

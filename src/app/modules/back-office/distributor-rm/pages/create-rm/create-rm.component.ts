@@ -13,6 +13,7 @@ import {
   type DistributorRmRecord,
 } from '../../distributor-rm.models';
 import { DistributorRmService } from '../../distributor-rm.service';
+import { actionFailureMessage } from '@shared/load-failed/load-failed';
 
 /** The captions of the two buttons: save-and-assign first, then the plain save. */
 export function rmButtonCaptions(editing: boolean): [string, string] {
@@ -107,8 +108,9 @@ export class CreateRmComponent implements OnInit {
         };
         void this.router.navigate(['/distributor-rm/create-assignee']);
       },
-      // The transport has said what went wrong; the form keeps what was typed.
-      error: () => undefined,
+      // The form keeps what was typed.
+      error: (failure: unknown) =>
+        void this.commonUtil.showMsg(actionFailureMessage(failure, 'The relationship manager was not saved.')),
     });
   }
 }

@@ -13,6 +13,7 @@ import { UserService } from '@core/services/user.service';
 import type { AccountDocument, StatusReply } from '../../new-account.models';
 import { NewAccountService } from '../../new-account.service';
 import { uploadProblems } from './account-document-rules';
+import { actionFailureMessage } from '@shared/load-failed/load-failed';
 
 const SOMETHING_WRONG = 'Something Went Wrong.';
 
@@ -112,7 +113,10 @@ export class AccountDocumentComponent implements OnInit {
             this.commonUtil.showMsg(reply?.msg || SOMETHING_WRONG);
           }
         },
-        error: () => this.busy.set(false),
+        error: (failure: unknown) => {
+          this.busy.set(false);
+          void this.commonUtil.showMsg(actionFailureMessage(failure));
+        },
       });
   }
 
@@ -134,7 +138,10 @@ export class AccountDocumentComponent implements OnInit {
           this.answer(reply, 'Document deleted successfully.', reply?.msg || SOMETHING_WRONG);
           if (reply?.status === true) this.loadDocList();
         },
-        error: () => this.busy.set(false),
+        error: (failure: unknown) => {
+          this.busy.set(false);
+          void this.commonUtil.showMsg(actionFailureMessage(failure));
+        },
       });
   }
 

@@ -25,6 +25,7 @@ import {
   type BankOption,
   type RecordParams,
 } from './account-edit-rules';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
 
 const OVERWRITE = 'This will overwrite existing populated values from server, Are you sure?';
 
@@ -220,8 +221,11 @@ export class AccountEditComponent implements OnInit {
   private fetch(request: FetchRequest) {
     return this.newAccountService.fetchCIFDetails(this.clientId, request.fetchId, request.dataFor).pipe(
       map((reply) => ({ request, reply })),
-      // Failures say nothing beyond the transport's message, and the next fetch still works.
-      catchError(() => EMPTY),
+      // A failure leaves the form as it was and says so; the next fetch still works.
+      catchError((failure: unknown) => {
+        void this.commonUtil.showMsg(`The details could not be fetched: ${loadFailureMessage(failure)}`);
+        return EMPTY;
+      }),
     );
   }
 }

@@ -14,7 +14,7 @@ import { CommonUtilService } from '@core/services/common-util.service';
 import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
 import { dialogSize } from '@shared/dialogs/dialog-size';
 import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
-import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import type { BeneficiaryUploadMaster, ClientUploadMaster, CodeName } from '../../new-account.models';
 import { NewAccountService } from '../../new-account.service';
 import { ownerFromCif, updateDetail } from './owner-rules';
@@ -235,7 +235,10 @@ export class BeneficiaryOwnerCreateComponent {
             this.commonUtil.showMsg(reply?.error || reply?.msg || 'Something Went Wrong.');
           }
         },
-        error: () => this.saving.set(false),
+        error: (failure: unknown) => {
+          this.saving.set(false);
+          void this.commonUtil.showMsg(actionFailureMessage(failure));
+        },
       });
   }
 

@@ -49,6 +49,7 @@ import type {
 } from '../../new-account.models';
 import { NewAccountService } from '../../new-account.service';
 import { AccountSearchSelectComponent } from '../../widgets/account-search-select.component';
+import { actionFailureMessage } from '@shared/load-failed/load-failed';
 
 export const CLIENT_MASTER_PAGE_SIZES = [5, 10, 25, 50];
 export const CLIENT_MASTER_PAGE_SIZE = 10;
@@ -303,7 +304,10 @@ export class ClientMasterComponent implements OnInit, AfterViewInit {
           }
           void this.router.navigate(['/clientMaster/edit', reply.data]);
         },
-        error: () => this.busy.set(false),
+        error: (failure: unknown) => {
+          this.busy.set(false);
+          void this.commonUtil.showMsg(actionFailureMessage(failure));
+        },
       });
   }
 
@@ -354,7 +358,10 @@ export class ClientMasterComponent implements OnInit, AfterViewInit {
         this.takeReply(reply, sortBySerial);
         if (showMsg && sortBySerial && reply?.msg) this.commonUtil.showMsg(reply.msg);
       },
-      error: () => this.busy.set(false),
+      error: (failure: unknown) => {
+        this.busy.set(false);
+        void this.commonUtil.showMsg(actionFailureMessage(failure));
+      },
     });
   }
 

@@ -50,6 +50,7 @@ import {
   type BrokerSplitEntry,
   type OrderBlock,
 } from './block-view.rules';
+import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 
 export const BLOCK_VIEW_COLUMNS = [
   'checkbox',
@@ -257,10 +258,11 @@ export class OrderBlockViewComponent {
       .blockViewOperation({ checkBoxSelected: selected, blockId: block.blockId })
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        // The server did not take the tick: it goes back to what the server holds.
-        error: () => {
+        // The server did not take the tick: it goes back to what the server holds, and says so.
+        error: (failure: unknown) => {
           block.selected = !selected;
           this.changes.markForCheck();
+          this.selectionFailed(failure);
         },
       });
   }
@@ -277,8 +279,15 @@ export class OrderBlockViewComponent {
           this.source.rows().forEach((block, i) => (block.selected = ticked[i]!.selected));
           this.changes.markForCheck();
         },
-        error: () => this.selectedAll.set(before),
+        error: (failure: unknown) => {
+          this.selectedAll.set(before);
+          this.selectionFailed(failure);
+        },
       });
+  }
+
+  private selectionFailed(failure: unknown): void {
+    void this.commonUtil.showMsg(actionFailureMessage(failure, 'The selection was not saved.'));
   }
 
   onMainBrokerChange(block: OrderBlock, code: string): void {
@@ -302,7 +311,8 @@ export class OrderBlockViewComponent {
           this.toggle(block);
           this.changes.markForCheck();
         },
-        error: () => undefined, // the transport said why
+        error: (failure: unknown) =>
+          void this.commonUtil.showMsg(`The broker split could not be loaded: ${loadFailureMessage(failure)}`),
       });
   }
 
@@ -366,7 +376,9 @@ export class OrderBlockViewComponent {
             this.changes.markForCheck();
           });
         },
-        error: () => undefined, // the transport said why; the reason stays
+        // The reason stays.
+        error: (failure: unknown) =>
+          void this.commonUtil.showMsg(`The reasons could not be loaded: ${loadFailureMessage(failure)}`),
       });
   }
 
@@ -379,8 +391,12 @@ export class OrderBlockViewComponent {
         finalize(() => this.running.set(null)),
         takeUntilDestroyed(this.destroyRef),
       )
-      // A failed command changes nothing; the transport said why.
-      .subscribe({ next, error: () => undefined });
+      // A failed command changes nothing, and says so; the rows keep what was typed in them.
+      .subscribe({
+        next,
+        error: (failure: unknown) =>
+          void this.commonUtil.showMsg(actionFailureMessage(failure, 'The action was not done.')),
+      });
   }
 
   onSaveBlockView(): void {

@@ -56,6 +56,8 @@ import {
   type OrderDetailRow,
   type TickColumn,
 } from './order-detail.rules';
+import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
+import { logFailure } from '@core/util/failure-log';
 
 export type DetailAction = 'verify' | 'authorize' | 'cashShortfall' | 'cashSaleable' | 'delete' | 'broker' | 'export';
 
@@ -167,13 +169,18 @@ export class OrderDetailsViewComponent {
   private params(): Observable<OrderBookParams> {
     const kept = this.orderMaintenanceService.getDetailViewPrams();
     if (kept) return of(kept);
-    // The filter drawer's load may still run or have failed: ask once; a failure means no switch is set.
+    // The filter drawer's load may still run or have failed: ask once; a failure means no switch is
+    // set. The drawer, whose load this is, shows that failure with its own Try again, and the page
+    // works on the defaults, so it is only noted here.
     return this.orderMaintenanceService.getFilterDetails('m').pipe(
       map((details) => {
         this.orderMaintenanceService.setDetailViewPrams(details?.paramMap ?? {});
         return details?.paramMap ?? {};
       }),
-      catchError(() => of({})),
+      catchError((failure: unknown) => {
+        logFailure('Detail view switches', failure);
+        return of({});
+      }),
     );
   }
 
@@ -234,10 +241,15 @@ export class OrderDetailsViewComponent {
       .orderOperation(tickQuery(row, column, state))
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        error: () => {
+        error: (failure: unknown) => {
           if (ticked) this.prepared.set(tickRow(this.prepared(), ticked, column, !state));
+          this.tickFailed(failure);
         },
       });
+  }
+
+  private tickFailed(failure: unknown): void {
+    void this.commonUtil.showMsg(actionFailureMessage(failure, 'The change was not saved.'));
   }
 
   /** Advised/Execution only changes what is shown; the server is not told. */
@@ -252,7 +264,7 @@ export class OrderDetailsViewComponent {
     this.orderMaintenanceService
       .orderOperation(orderForQuery(row, code))
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({ error: () => undefined });
+      .subscribe({ error: (failure: unknown) => this.tickFailed(failure) });
   }
 
   onSelectAllCheckBox(column: TickColumn, state: boolean): void {
@@ -263,7 +275,10 @@ export class OrderDetailsViewComponent {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: () => this.prepared.set(selectAllRows(this.prepared(), column, state)),
-        error: () => flag.set(!state),
+        error: (failure: unknown) => {
+          flag.set(!state);
+          this.tickFailed(failure);
+        },
       });
   }
 
@@ -305,8 +320,9 @@ export class OrderDetailsViewComponent {
           this.showReply(reply);
           if (leaving) this.pendingFiles = reply.reportBeanList ?? [];
         },
-        // A failed export changes nothing; the transport said why.
-        error: () => undefined,
+        // A failed export changes nothing, and says so.
+        error: (failure: unknown) =>
+          void this.commonUtil.showMsg(actionFailureMessage(failure, 'The export was not started.')),
       });
   }
 
@@ -336,8 +352,9 @@ export class OrderDetailsViewComponent {
           after?.();
           this.showReply(reply);
         },
-        // The transport said why; the page and its ticks stay as they were.
-        error: () => undefined,
+        // The page and its ticks stay as they were; the user learns the action did not run.
+        error: (failure: unknown) =>
+          void this.commonUtil.showMsg(actionFailureMessage(failure, 'The action was not done.')),
       });
   }
 
@@ -444,7 +461,9 @@ export class OrderDetailsViewComponent {
             this.orders.reload();
           });
         },
-        error: () => undefined, // the transport said why; the batch stays
+        // The batch stays.
+        error: (failure: unknown) =>
+          void this.commonUtil.showMsg(`The batches could not be loaded: ${loadFailureMessage(failure)}`),
       });
   }
 

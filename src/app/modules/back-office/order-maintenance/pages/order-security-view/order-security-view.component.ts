@@ -33,6 +33,7 @@ import {
   type OrderBookParams,
   type OrderSecurityLine,
 } from './security-view.rules';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
 
 export const SECURITY_VIEW_COLUMNS = [
   'symbolName',
@@ -166,8 +167,8 @@ export class OrderSecurityViewComponent {
           this.source.setFilter('');
           this.source.setRows(lines);
         },
-        // The transport said why; the lines and what was typed in them stay.
-        error: () => undefined,
+        // The lines and what was typed in them stay; the user learns why nothing changed.
+        error: (failure: unknown) => void this.commonUtil.showMsg(loadFailureMessage(failure)),
       });
   }
 

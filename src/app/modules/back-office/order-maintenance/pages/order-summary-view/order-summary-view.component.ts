@@ -29,7 +29,7 @@ import { MenuStateService } from '@core/navigation/menu-state.service';
 import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
 import { dialogSize } from '@shared/dialogs/dialog-size';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
-import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import {
   OrderDeleteConfirmationComponent,
   type OrderDeleteResult,
@@ -249,7 +249,10 @@ export class OrderSummaryViewComponent implements OnInit {
           }
           this.summaryData.set(reply);
         },
-        error: () => this.running.set(null),
+        error: (failure: unknown) => {
+          this.running.set(null);
+          void this.commonUtil.showMsg(actionFailureMessage(failure));
+        },
       });
   }
 
@@ -297,7 +300,10 @@ export class OrderSummaryViewComponent implements OnInit {
         this.running.set(null);
         this.summaryData.set(reply);
       },
-      error: () => this.running.set(null),
+      error: (failure: unknown) => {
+        this.running.set(null);
+        void this.commonUtil.showMsg(actionFailureMessage(failure));
+      },
     });
   }
 }

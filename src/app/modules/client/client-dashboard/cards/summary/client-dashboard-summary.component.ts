@@ -17,6 +17,8 @@ import type { ClientDashboardData, DashboardPerfPeriod } from '../../services/cl
 import { ClientDashboardService } from '../../services/client-dashboard.service';
 import { openAdvisorySheet } from '../advisory-sheet';
 import { textConfig } from '../dashboard-texts';
+import { LoadState } from '@shared/load-failed/load-state';
+import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 
 export type SummaryArrangement = 'tiles' | 'single' | 'single-alt' | 'group-owner' | 'none';
 
@@ -42,6 +44,7 @@ export function summaryArrangement(
   selector: 'app-client-dashboard-summary',
   imports: [
     NgTemplateOutlet,
+    LoadFailedComponent,
     MatIconModule,
     MatTooltipModule,
     TooltipClickDirective,
@@ -74,6 +77,8 @@ export class ClientDashboardSummaryComponent implements OnChanges {
   netCapitalOrInvestedValue = 'Net Capital';
   hideBenchmark = false;
   clientDashBoardPerfDetails: DashboardPerfPeriod | null = null;
+  /** The returns request: a failure takes the IRR's skeleton with Try again. */
+  readonly irrLoad = new LoadState('IRR');
   readonly showIllustration = this.env.installSwitch !== 'QORL';
 
   constructor() {
@@ -97,13 +102,18 @@ export class ClientDashboardSummaryComponent implements OnChanges {
     this.netCapitalOrInvestedValue = this.showCost ? this.labels.investedValue : 'Net Capital';
     this.dataLoaded = true;
     // The card asks for the returns itself; the periodic return card, when shown, shares the request.
-    if (this.irrRequired) {
-      const asOn = this.userService.userInfo?.asOfDate ?? '';
-      this.clientDashboardService
-        .fetchPerformanceDetails(record.scope, record.scopeId, asOn)
-        .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe({ error: () => undefined });
-    }
+    if (this.irrRequired) this.loadIrr(record);
+  }
+
+  private loadIrr(record: ClientDashboardData): void {
+    const asOn = this.userService.userInfo?.asOfDate ?? '';
+    this.clientDashboardService
+      .fetchPerformanceDetails(record.scope, record.scopeId, asOn)
+      .pipe(
+        this.irrLoad.track(() => this.loadIrr(record)),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe();
   }
 
   get showNetCapital(): boolean {

@@ -35,6 +35,7 @@ import type { ClientDashboardData, DashboardClientEntry } from '../../services/c
 import { ClientDashboardService } from '../../services/client-dashboard.service';
 import { openAdvisorySheet } from '../advisory-sheet';
 import { WheelStepper, layOutOwners } from './owner-cards';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
 
 interface OwnerIrr {
   finalXirr: number | null;
@@ -119,6 +120,8 @@ export class ClientDashboardWealthComponent implements OnChanges, AfterViewInit 
     });
   }
 
+  private irrFailureShown = false;
+
   initializePage(): void {
     const record = this.dashboardData;
     if (!record) return;
@@ -156,14 +159,23 @@ export class ClientDashboardWealthComponent implements OnChanges, AfterViewInit 
     this.dataLoaded = true;
   }
 
-  /** One owner's IRR; a failure shows empty figures and is not asked again for this record. */
+  /**
+   * One owner's IRR; a failure shows empty figures, is not asked again for this record, and says
+   * once per page that the IRR could not be had (so an empty figure is not read as none).
+   */
   getIRR(scope: string, scopeId: number, asOfDate: string): Observable<OwnerIrr> {
     return this.clientDashBoardService.getPerformanceIRR(scope, scopeId, asOfDate).pipe(
       map((reply) => ({
         finalXirr: reply?.totalData?.finalXirr ?? null,
         finalBmXirr: reply?.totalData?.finalBmXirr ?? null,
       })),
-      catchError(() => of({ finalXirr: null, finalBmXirr: null })),
+      catchError((failure: unknown) => {
+        if (!this.irrFailureShown) {
+          this.irrFailureShown = true;
+          void this.commonUtilService.showMsg(`The IRR could not be loaded: ${loadFailureMessage(failure)}`);
+        }
+        return of({ finalXirr: null, finalBmXirr: null });
+      }),
       takeUntilDestroyed(this.destroyRef),
     );
   }

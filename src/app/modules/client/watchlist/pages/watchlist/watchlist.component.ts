@@ -11,7 +11,7 @@ import { MatPaginator, MatPaginatorModule } from '@angular/material/paginator';
 import { MatSort, MatSortModule } from '@angular/material/sort';
 import { MatTableDataSource, MatTableModule } from '@angular/material/table';
 import { MatTabsModule } from '@angular/material/tabs';
-import { Subscription, catchError, map, of } from 'rxjs';
+import { Subscription, map } from 'rxjs';
 import { ENVIRONMENT } from '@core/config/settings';
 import { WebsocketService } from '@core/live-price/websocket.service';
 import type { MarketRateRequestItem, MarketDataRequestItem } from '@core/live-price/live-price.models';
@@ -281,12 +281,12 @@ export class WatchlistComponent implements OnInit, AfterViewInit, OnDestroy {
   }
 
   loadSecurity(): void {
-    // A choice made earlier is left out, and a failed search offers nothing.
+    // A choice made earlier is left out. A failed search reaches the field, which says that the
+    // search failed rather than offering an empty list as "no match".
     this.securitySearch.onSearch((term) =>
-      this.watchlistService.searchSecurity(term, this.planFlag).pipe(
-        map((list) => (Array.isArray(list) ? list : []).filter((r) => r.code !== this.selectedSecurity)),
-        catchError(() => of([] as SecuritySearchRow[])),
-      ),
+      this.watchlistService
+        .searchSecurity(term, this.planFlag)
+        .pipe(map((list) => (Array.isArray(list) ? list : []).filter((r) => r.code !== this.selectedSecurity))),
     );
   }
 

@@ -29,6 +29,7 @@ import { ContentService } from '../../services/content.service';
 
 /** Searches start at this many typed characters, once typing has paused. */
 export const SEARCH_MIN_LENGTH = 3;
+export const SEARCH_FAILED_HINT = 'The search could not be run, try again.';
 export const SEARCH_PAUSE_MS = 500;
 
 /** The content home: one card per article master, and a search over every article. */
@@ -101,8 +102,12 @@ export class ContentInnerComponent implements OnInit {
       });
   }
 
+  /** The last search failed: its empty list is not "no match", and the field says so. */
+  searchFailed = false;
+
   get hint(): string | null {
-    return this.searchText.value.trim().length < SEARCH_MIN_LENGTH ? 'Please enter 3 or more characters' : null;
+    if (this.searchText.value.trim().length < SEARCH_MIN_LENGTH) return 'Please enter 3 or more characters';
+    return this.searchFailed ? SEARCH_FAILED_HINT : null;
   }
 
   /** A chosen article is not offered again. */
@@ -146,11 +151,15 @@ export class ContentInnerComponent implements OnInit {
         switchMap((term) => {
           if (term.length < SEARCH_MIN_LENGTH) return of(null);
           this.searching = true;
+          this.searchFailed = false;
           this.changes.markForCheck();
           return this.contentService.searchArticles(appender, this.scopeId, encodeURIComponent(term)).pipe(
             map((answer) => articlesOf(answer)),
-            // A failed search offers nothing; the transport has said why.
-            catchError(() => of([] as Article[])),
+            // A failed search offers nothing, and the field's hint says that it failed.
+            catchError(() => {
+              this.searchFailed = true;
+              return of([] as Article[]);
+            }),
           );
         }),
         takeUntilDestroyed(this.destroyRef),

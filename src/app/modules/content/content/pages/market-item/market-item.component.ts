@@ -17,7 +17,7 @@ import { UserService } from '@core/services/user.service';
 import { CommonDialogComponent } from '@shared/dialogs/common-dialog/common-dialog.component';
 import type { CommonDialogData } from '@shared/dialogs/dialog.models';
 import { SECURITY_DETAIL_SHEET } from '@shared/hooks/security-detail-sheet';
-import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { CAROUSEL_NAV_EVENTS, CarouselNavComponent } from '@shared/widgets/carousel-nav/carousel-nav.component';
 import { openAiSummary } from '../../ai-summary/ai-summary.component';
@@ -217,8 +217,9 @@ export class MarketItemComponent implements OnInit {
           const data: CommonDialogData = { message: reply.msg, buttonText: { ok: 'Close' } };
           this.dialog.open(CommonDialogComponent, { ...dialogSize('400px'), autoFocus: false, data });
         },
-        // The interest is the back end's to record; a failure leaves the user where they were.
-        error: () => undefined,
+        // The user stays where they were, and learns that the interest was not recorded.
+        error: (failure: unknown) =>
+          void this.commonUtilService.showMsg(actionFailureMessage(failure, 'Your interest was not recorded.')),
       });
   }
 }

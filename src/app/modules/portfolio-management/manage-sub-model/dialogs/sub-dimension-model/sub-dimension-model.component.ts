@@ -12,6 +12,8 @@ import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
 import type { CodeName, SubModelDetail, SubModelDimensionDialogData } from '../../sub-model.models';
 import { ManageSubModelService } from '../../services/manage-sub-model.service';
+import { CommonUtilService } from '@core/services/common-util.service';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
 
 export interface DimensionFormValue {
   dimension: string | null;
@@ -61,6 +63,7 @@ export function dimensionRecord(
 })
 export class SubDimensionModelComponent implements OnInit {
   private readonly manageSubModelService = inject(ManageSubModelService);
+  private readonly commonUtil = inject(CommonUtilService);
   private readonly dialogRef = inject(MatDialogRef<SubDimensionModelComponent>);
   readonly data = inject<SubModelDimensionDialogData>(MAT_DIALOG_DATA);
 
@@ -161,7 +164,9 @@ export class SubDimensionModelComponent implements OnInit {
   getSecurityPriceDate(code: string): void {
     this.manageSubModelService.getSecurityPriceDate(code).subscribe({
       next: (reply) => (this.benchmarkDate = reply?.datestr ?? this.benchmarkDate),
-      error: () => undefined,
+      // The date shown is the earlier choice's: the user learns the new one did not come.
+      error: (failure: unknown) =>
+        void this.commonUtil.showMsg(`The price date could not be loaded: ${loadFailureMessage(failure)}`),
     });
   }
 

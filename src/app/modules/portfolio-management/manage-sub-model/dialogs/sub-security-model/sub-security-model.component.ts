@@ -24,6 +24,8 @@ import {
   securityFieldRules,
   securityResult,
 } from '../../security-dialog-rules';
+import { CommonUtilService } from '@core/services/common-util.service';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
 
 /** A received date as the picker's date; anything unreadable leaves the field empty. */
 function pickerDate(value: unknown): DateTime | null {
@@ -58,6 +60,7 @@ function pickerDate(value: unknown): DateTime | null {
 })
 export class SubSecurityModelComponent implements OnInit {
   private readonly manageSubModelService = inject(ManageSubModelService);
+  private readonly commonUtil = inject(CommonUtilService);
   private readonly dialogRef = inject(MatDialogRef<SubSecurityModelComponent>);
   readonly data = inject<SubModelSecurityDialogData>(MAT_DIALOG_DATA);
 
@@ -194,15 +197,20 @@ export class SubSecurityModelComponent implements OnInit {
   getSecurityPriceDate(code: string): void {
     this.manageSubModelService.getSecurityPriceDate(code).subscribe({
       next: (reply) => (this.securityDate = reply?.datestr ?? this.securityDate),
-      error: () => undefined,
+      error: (failure: unknown) => this.priceDateFailed(failure),
     });
   }
 
   getBenchmarkPriceDate(code: string): void {
     this.manageSubModelService.getSecurityPriceDate(code).subscribe({
       next: (reply) => (this.benchmarkDate = reply?.datestr ?? this.benchmarkDate),
-      error: () => undefined,
+      error: (failure: unknown) => this.priceDateFailed(failure),
     });
+  }
+
+  /** The date shown is the earlier choice's: the user learns the new one did not come. */
+  private priceDateFailed(failure: unknown): void {
+    void this.commonUtil.showMsg(`The price date could not be loaded: ${loadFailureMessage(failure)}`);
   }
 
   selectAllocPerf(code: string | null): void {

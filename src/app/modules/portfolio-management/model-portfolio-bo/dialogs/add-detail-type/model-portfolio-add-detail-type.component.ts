@@ -10,6 +10,8 @@ import { Subscription } from 'rxjs';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import type { CodeName, ModelPortfolioDetailType } from '../../model-portfolio.models';
 import { ModelPortfolioService } from '../../services/model-portfolio.service';
+import { CommonUtilService } from '@core/services/common-util.service';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
 
 export interface AddDetailTypeResult {
   selectedAssetClassObj: CodeName;
@@ -35,6 +37,7 @@ export interface AddDetailTypeResult {
 })
 export class ModelPortfolioAddDetailTypeComponent implements OnInit {
   private readonly modelPortfolioService = inject(ModelPortfolioService);
+  private readonly commonUtil = inject(CommonUtilService);
   private readonly dialogRef = inject(MatDialogRef<ModelPortfolioAddDetailTypeComponent, AddDetailTypeResult>);
 
   readonly assetDetailForm = new FormGroup({
@@ -69,7 +72,7 @@ export class ModelPortfolioAddDetailTypeComponent implements OnInit {
           this.loadDetailTypes(first.code);
         }
       },
-      error: () => undefined,
+      error: (failure: unknown) => this.notLoaded('The asset classes', failure),
     });
   }
 
@@ -78,8 +81,12 @@ export class ModelPortfolioAddDetailTypeComponent implements OnInit {
     this.detailRequest?.unsubscribe();
     this.detailRequest = this.modelPortfolioService.loadDetailTypeList('', astCls).subscribe({
       next: (list) => (this.detailTypeList = list ?? []),
-      error: () => undefined,
+      error: (failure: unknown) => this.notLoaded('The detail types', failure),
     });
+  }
+
+  private notLoaded(what: string, failure: unknown): void {
+    void this.commonUtil.showMsg(`${what} could not be loaded: ${loadFailureMessage(failure)}`);
   }
 
   selectAssetClass(code: string): void {

@@ -131,4 +131,43 @@ describe('AiReportSummaryComponent', () => {
     page.onFileChosen({ target: { files: [], value: '' } } as unknown as Event);
     expect(page.form.controls.filename.value).toBe('');
   });
+
+  const offline = () => throwError(() => new Error('offline'));
+
+  it.each([
+    [
+      'saving a chosen prompt',
+      (page: AiReportSummaryComponent, service: ReturnType<typeof setup>['service']) => {
+        service.saveReportSummaryPrompt.mockImplementation(offline);
+        page.form.controls.promptId.setValue(9);
+        page.form.controls.prompt.setValue('My words, changed');
+        page.savePrompt();
+      },
+      'The prompt was not saved. offline',
+    ],
+    [
+      'deleting a prompt',
+      (page: AiReportSummaryComponent, service: ReturnType<typeof setup>['service']) => {
+        service.deletePrompt.mockImplementation(offline);
+        page.form.controls.promptId.setValue(9);
+        page.deletePrompt();
+      },
+      'The prompt was not deleted. offline',
+    ],
+    [
+      'processing',
+      (page: AiReportSummaryComponent) => {
+        page.onScopeIdSelect(1003);
+        page.form.controls.prompt.setValue('My own words');
+        page.onProcess();
+      },
+      'The summary was not made. offline',
+    ],
+  ])('a failed request when %s says so and keeps the form', (_what, act, message) => {
+    const { page, service, showMsg, confirm } = setup(offline);
+    act(page, service);
+    confirm.next(true);
+    expect(showMsg).toHaveBeenLastCalledWith(message);
+    expect([page.saving, page.isProcessing]).toEqual([false, false]);
+  });
 });

@@ -17,7 +17,7 @@ import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation
 import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
 import { dialogSize } from '@shared/dialogs/dialog-size';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
-import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
 import { tap } from 'rxjs';
@@ -217,7 +217,11 @@ export class AiReportSummaryComponent implements OnInit {
           this.reportSets = Array.isArray(reply?.data) ? reply.data : [];
           this.form.controls.setId.setValue(this.reportSets[0]?.setId ?? '');
         },
-        error: () => (this.reportSets = []),
+        // An empty list would read as "no report sets": the user learns it did not load.
+        error: (failure: unknown) => {
+          this.reportSets = [];
+          void this.commonUtil.showMsg(`The report sets could not be loaded: ${loadFailureMessage(failure)}`);
+        },
       });
   }
 
@@ -309,7 +313,11 @@ export class AiReportSummaryComponent implements OnInit {
         }
         void this.commonUtil.showMsg(promptId ? AI_MESSAGES.updated : AI_MESSAGES.saved);
       },
-      error: () => (this.saving = false),
+      // What the user typed stays; the button is free again.
+      error: (failure: unknown) => {
+        this.saving = false;
+        void this.commonUtil.showMsg(actionFailureMessage(failure, 'The prompt was not saved.'));
+      },
     });
   }
 
@@ -324,8 +332,9 @@ export class AiReportSummaryComponent implements OnInit {
         this.form.controls.promptId.setValue('');
         this.applyMode(undefined);
       },
-      // The transport has told the user; the template stays chosen.
-      error: () => undefined,
+      // The template stays chosen.
+      error: (failure: unknown) =>
+        void this.commonUtil.showMsg(actionFailureMessage(failure, 'The prompt was not deleted.')),
     });
   }
 
@@ -398,8 +407,11 @@ export class AiReportSummaryComponent implements OnInit {
         }
         this.isProcessing = false;
       },
-      // The transport has reported the failure; Process is offered again with the form as it was.
-      error: () => (this.isProcessing = false),
+      // Process is offered again with the form as it was, and the user learns why.
+      error: (failure: unknown) => {
+        this.isProcessing = false;
+        void this.commonUtil.showMsg(actionFailureMessage(failure, 'The summary was not made.'));
+      },
     });
   }
 

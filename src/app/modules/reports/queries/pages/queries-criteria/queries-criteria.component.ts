@@ -24,7 +24,7 @@ import { UserService } from '@core/services/user.service';
 import type { ScopeEntry } from '@core/util/scope-model';
 import { appDateProviders } from '@shared/dates/app-dates';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
-import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import { ScreenSize } from '@shared/media/screen-size';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { QueriesService } from '../../services/queries.service';
@@ -341,7 +341,10 @@ export class QueriesCriteriaComponent implements OnInit {
         this.executing = false;
         this.openExecutionList();
       },
-      error: () => (this.executing = false),
+      error: (failure: unknown) => {
+        this.executing = false;
+        void this.commonUtilService.showMsg(actionFailureMessage(failure));
+      },
     });
   }
 

@@ -18,6 +18,7 @@ import { calculateExtraRowsAndColumns } from '../../dnd-grid/geometry';
 import type { CustomReportListRow } from '../../report-customization.models';
 import { ReportCustomizationService } from '../../report-customization.service';
 import { componentDataOfSaved } from '../../report-design';
+import { actionFailureMessage } from '@shared/load-failed/load-failed';
 
 export const REPORT_LIST_PAGE_SIZES = [5, 10, 20, 25, 100];
 
@@ -76,7 +77,10 @@ export class ViewReportComponent {
           service.updateOptions(calculateExtraRowsAndColumns(service.currentOptions, components));
           void this.router.navigate(['/report-customization/edit']);
         },
-        error: () => (this.opening = false),
+        error: (failure: unknown) => {
+          this.opening = false;
+          void this.commonUtil.showMsg(actionFailureMessage(failure));
+        },
       });
   }
 

@@ -22,6 +22,7 @@ import {
   buildSchedulerQuery,
   schedulerTick,
 } from '../scheduler-rules';
+import { actionFailureMessage } from '@shared/load-failed/load-failed';
 
 export const SCHEDULER_SEARCH_MS = 1000;
 
@@ -92,16 +93,29 @@ export class ReportSetSchedulerComponent {
   onSelect(kind: 'row' | 'page' | 'all', row?: DueSoonRow): void {
     const rows = this.list.rows();
     let tick: ReturnType<typeof schedulerTick>;
+    let undo: () => void;
     if (kind === 'row' && row) {
       row.select = !row.select;
       tick = schedulerTick('row', !!row.select, [row]);
+      undo = () => (row.select = !row.select);
     } else {
       const mark = !this.selectedAll();
+      const before = rows.map((r) => r.select);
       this.selectedAll.set(mark);
       for (const r of rows) r.select = mark;
       tick = schedulerTick(kind, mark, rows);
+      undo = () => {
+        this.selectedAll.set(!mark);
+        rows.forEach((r, i) => (r.select = before[i]));
+      };
     }
-    this.reportSetService.selectAdhocScheReport(tick).subscribe({ error: () => undefined });
+    this.reportSetService.selectAdhocScheReport(tick).subscribe({
+      // The server holds the selection: a tick it did not take is taken back.
+      error: (failure: unknown) => {
+        undo();
+        void this.commonUtil.showMsg(actionFailureMessage(failure, 'The selection was not saved.'));
+      },
+    });
   }
 
   reschedulereports(): void {
@@ -121,7 +135,10 @@ export class ReportSetSchedulerComponent {
           );
         } else void this.commonUtil.showMsg(stripBreaks(reply?.msg ?? 'The report sets could not be re-scheduled.'));
       },
-      error: () => this.busy.set(false),
+      error: (failure: unknown) => {
+        this.busy.set(false);
+        void this.commonUtil.showMsg(actionFailureMessage(failure));
+      },
     });
   }
 

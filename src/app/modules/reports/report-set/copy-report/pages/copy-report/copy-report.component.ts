@@ -20,6 +20,7 @@ import { BrowserListSource, ListFrameComponent } from '@shared/list';
 import { map } from 'rxjs';
 import type { CodeName, ReportCopyRow, StatusMsgReply } from '../../../report-set.models';
 import { ReportSetService } from '../../../report-set.service';
+import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 
 const FIRST_PAGE_SIZE = 10;
 
@@ -82,7 +83,11 @@ export class CopyReportComponent {
     this.reportSetService
       .getReportsList()
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({ next: (rows) => this.reports.set((rows ?? []) as CodeName[]), error: () => undefined });
+      .subscribe({
+        next: (rows) => this.reports.set((rows ?? []) as CodeName[]),
+        error: (failure: unknown) =>
+          void this.commonUtil.showMsg(`The reports could not be loaded: ${loadFailureMessage(failure)}`),
+      });
   }
 
   onSave(): void {
@@ -104,7 +109,10 @@ export class CopyReportComponent {
           this.list.setFilter('');
           this.list.reload();
         },
-        error: () => this.busy.set(false),
+        error: (failure: unknown) => {
+          this.busy.set(false);
+          void this.commonUtil.showMsg(actionFailureMessage(failure));
+        },
       });
   }
 
@@ -135,7 +143,10 @@ export class CopyReportComponent {
               if (reply.msg) void this.commonUtil.showMsg(reply.msg);
               if (reply.status === true) this.list.reload();
             },
-            error: () => this.busy.set(false),
+            error: (failure: unknown) => {
+              this.busy.set(false);
+              void this.commonUtil.showMsg(actionFailureMessage(failure));
+            },
           });
       });
   }

@@ -33,6 +33,7 @@ import {
   type EmailFormValue,
   type EmailRow,
 } from '../../email-template-rules';
+import { actionFailureMessage } from '@shared/load-failed/load-failed';
 
 const FIRST_PAGE_SIZE = 10;
 
@@ -188,7 +189,10 @@ export class EmailTemplateComponent {
         this.closeForm();
         this.loadEmailTemplateList();
       },
-      error: () => this.busy.set(false),
+      error: (failure: unknown) => {
+        this.busy.set(false);
+        void this.commonUtil.showMsg(actionFailureMessage(failure));
+      },
     });
   }
 

@@ -13,7 +13,7 @@ import { dialogSize } from '@shared/dialogs/dialog-size';
 import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
 import { TooltipClickDirective } from '@shared/directives/tooltip-click.directive';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
-import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import { Subscription, timer } from 'rxjs';
 import type { reportSetBean } from '../../../report-set.models';
 import { ReportSetService } from '../../../report-set.service';
@@ -133,7 +133,8 @@ export class ExecutionDetailsComponent {
               if (text === 'success') this.load();
               else void this.commonUtil.showMsg(text || 'The report set could not be completed.');
             },
-            error: () => undefined,
+            error: (failure: unknown) =>
+              void this.commonUtil.showMsg(actionFailureMessage(failure, 'The report set was not completed.')),
           });
       });
   }

@@ -23,7 +23,7 @@ import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { TooltipClickDirective } from '@shared/directives/tooltip-click.directive';
 import { ListFrameComponent, ServerListSource, type ServerPage, type ServerPageRequest } from '@shared/list';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
-import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import { Observable, Subject, debounceTime, map, tap } from 'rxjs';
 import { REPORT_SET_STATUSES, sortedOptions, stripBreaks } from '../../../report-set-rules';
 import { ReportSetService } from '../../../report-set.service';
@@ -208,7 +208,14 @@ export class ExecutionListComponent {
         currentDateRecord: this.currentDateRecord(),
         scheduleDateUI: this.dateText(this.filters.controls.scheduleDate.value),
       })
-      .subscribe({ next: (r) => r?.status && this.markPage(checked), error: () => undefined });
+      .subscribe({
+        next: (r) => r?.status && this.markPage(checked),
+        // The server holds the selection: a tick it did not take is taken back.
+        error: (failure: unknown) => {
+          this.selectAllMark.set(!checked);
+          this.selectionFailed(failure);
+        },
+      });
   }
 
   togglePage(checked: boolean): void {
@@ -220,14 +227,29 @@ export class ExecutionListComponent {
         checkBoxSelected: checked,
         reportSetList: rows.map((r) => ({ setId: r.setId })),
       })
-      .subscribe({ next: (r) => r?.status && this.markPage(checked), error: () => undefined });
+      .subscribe({
+        next: (r) => r?.status && this.markPage(checked),
+        error: (failure: unknown) => {
+          this.selectPageMark.set(!checked);
+          this.selectionFailed(failure);
+        },
+      });
   }
 
   toggleRow(row: DueRow, checked: boolean): void {
     this.list.selection.toggle(row.setId, checked);
     this.reportSetService
       .selectExecutionRecord({ selectAll: false, checkBoxSelected: checked, reportSetList: [{ setId: row.setId }] })
-      .subscribe({ error: () => undefined });
+      .subscribe({
+        error: (failure: unknown) => {
+          this.list.selection.toggle(row.setId, !checked);
+          this.selectionFailed(failure);
+        },
+      });
+  }
+
+  private selectionFailed(failure: unknown): void {
+    void this.commonUtil.showMsg(actionFailureMessage(failure, 'The selection was not saved.'));
   }
 
   isSelected(row: DueRow): boolean {
@@ -261,7 +283,10 @@ export class ExecutionListComponent {
             void this.commonUtil.showMsg(SUCCESS[action]);
           } else void this.commonUtil.showMsg(stripBreaks(reply?.msg ?? 'The report sets could not be processed.'));
         },
-        error: () => this.busy.set(false),
+        error: (failure: unknown) => {
+          this.busy.set(false);
+          void this.commonUtil.showMsg(actionFailureMessage(failure));
+        },
       });
   }
 
@@ -296,7 +321,10 @@ export class ExecutionListComponent {
             if (reply?.msg) void this.commonUtil.showMsg(reply.msg);
             this.query('mail');
           },
-          error: () => this.busy.set(false),
+          error: (failure: unknown) => {
+            this.busy.set(false);
+            void this.commonUtil.showMsg(actionFailureMessage(failure));
+          },
         });
     });
   }

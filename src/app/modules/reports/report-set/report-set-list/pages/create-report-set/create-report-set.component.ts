@@ -13,7 +13,7 @@ import { CommonUtilService } from '@core/services/common-util.service';
 import { CryptoService } from '@core/services/crypto.service';
 import { UserService } from '@core/services/user.service';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
-import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
 import { NgxMatSelectSearchModule } from 'ngx-mat-select-search';
@@ -292,7 +292,10 @@ export class CreateReportSetComponent {
             if (this.isEdit) this.selectScopeId(this.record.scopeId ?? -1);
             else if (entries.length) this.selectScopeId(entries[0].clientId);
           },
-          error: () => undefined,
+          error: (failure: unknown) => {
+            if (generation !== this.scopeGeneration) return;
+            void this.commonUtil.showMsg(`The coverage list could not be loaded: ${loadFailureMessage(failure)}`);
+          },
         });
       return;
     }
@@ -349,7 +352,10 @@ export class CreateReportSetComponent {
           this.coverageOptions.set(sortedOptions(options));
           this.groupingOptions.set(sortedOptions(options));
         },
-        error: () => undefined,
+        error: (failure: unknown) => {
+          if (generation !== this.templateGeneration) return;
+          void this.commonUtil.showMsg(`The grouping options could not be loaded: ${loadFailureMessage(failure)}`);
+        },
       });
   }
 
@@ -423,7 +429,11 @@ export class CreateReportSetComponent {
             this.form.controls.emailMessageBody.disable();
           }
         },
-        error: () => undefined,
+        // What the user typed in the subject and body stays.
+        error: (failure: unknown) => {
+          if (generation !== this.emailGeneration) return;
+          void this.commonUtil.showMsg(`The e-mail template could not be loaded: ${loadFailureMessage(failure)}`);
+        },
       });
   }
 
@@ -509,7 +519,10 @@ export class CreateReportSetComponent {
         void this.router.navigateByUrl('/report-set/set/list');
       },
       // The transport reports the failure; the form stays as it is for another try.
-      error: () => this.saving.set(false),
+      error: (failure: unknown) => {
+        this.saving.set(false);
+        void this.commonUtil.showMsg(actionFailureMessage(failure));
+      },
     });
   }
 

@@ -13,6 +13,7 @@ import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { BrowserListSource, ListFrameComponent } from '@shared/list';
 import { type ScopeRow, newlyMarked, pageSlice, stripBreaks } from '../../../report-set-rules';
 import { ReportSetService } from '../../../report-set.service';
+import { actionFailureMessage } from '@shared/load-failed/load-failed';
 
 /** The rows of the page on screen, after the search filter and the sort. */
 export function visiblePage(source: BrowserListSource<ScopeRow>): ScopeRow[] {
@@ -117,7 +118,10 @@ export class ScopeListComponent {
           this.list.setFilter('');
           void this.router.navigateByUrl('/report-set/set/list');
         },
-        error: () => this.busy.set(false),
+        error: (failure: unknown) => {
+          this.busy.set(false);
+          void this.commonUtil.showMsg(actionFailureMessage(failure));
+        },
       });
   }
 }

@@ -22,7 +22,7 @@ import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { TooltipClickDirective } from '@shared/directives/tooltip-click.directive';
 import { ListFrameComponent, ServerListSource, type ServerPage, type ServerPageRequest } from '@shared/list';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
-import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import { Observable, Subject, debounceTime, map, tap } from 'rxjs';
 import type {
   ReportSetFilterLists,
@@ -182,7 +182,11 @@ export class ViewReportSetComponent {
       next: (reply) => {
         if (reply?.status) this.markPage(this.list.rows(), checked);
       },
-      error: () => undefined,
+      // The server holds the selection: a tick it did not take is taken back.
+      error: (failure: unknown) => {
+        this.selectAllMark.set(!checked);
+        this.selectionFailed(failure);
+      },
     });
   }
 
@@ -193,15 +197,25 @@ export class ViewReportSetComponent {
       next: (reply) => {
         if (reply?.status) this.markPage(rows, checked);
       },
-      error: () => undefined,
+      error: (failure: unknown) => {
+        this.selectPageMark.set(!checked);
+        this.selectionFailed(failure);
+      },
     });
   }
 
   toggleRow(row: ReportSetRow, checked: boolean): void {
     this.list.selection.toggle(row.setId, checked);
-    this.reportSetService
-      .selectReportSets(selectionChange('row', checked, [row]))
-      .subscribe({ error: () => undefined });
+    this.reportSetService.selectReportSets(selectionChange('row', checked, [row])).subscribe({
+      error: (failure: unknown) => {
+        this.list.selection.toggle(row.setId, !checked);
+        this.selectionFailed(failure);
+      },
+    });
+  }
+
+  private selectionFailed(failure: unknown): void {
+    void this.commonUtil.showMsg(actionFailureMessage(failure, 'The selection was not saved.'));
   }
 
   isSelected(row: ReportSetRow): boolean {
@@ -235,7 +249,10 @@ export class ViewReportSetComponent {
             this.afterAction('delete');
           } else void this.commonUtil.showMsg(stripBreaks(text));
         },
-        error: () => this.busy.set(false),
+        error: (failure: unknown) => {
+          this.busy.set(false);
+          void this.commonUtil.showMsg(actionFailureMessage(failure));
+        },
       });
     });
   }
@@ -258,7 +275,10 @@ export class ViewReportSetComponent {
             this.afterAction('delete');
           } else void this.commonUtil.showMsg(stripBreaks(reply?.msg ?? 'The report sets could not be deleted.'));
         },
-        error: () => this.busy.set(false),
+        error: (failure: unknown) => {
+          this.busy.set(false);
+          void this.commonUtil.showMsg(actionFailureMessage(failure));
+        },
       });
     });
   }
@@ -286,7 +306,10 @@ export class ViewReportSetComponent {
               if (reply?.msg) void this.commonUtil.showMsg(stripBreaks(reply.msg));
               if (reply?.status) this.afterAction('transfer');
             },
-            error: () => this.busy.set(false),
+            error: (failure: unknown) => {
+              this.busy.set(false);
+              void this.commonUtil.showMsg(actionFailureMessage(failure));
+            },
           });
       });
   }

@@ -15,7 +15,7 @@ import { MenuStateService } from '@core/navigation/menu-state.service';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { UserService } from '@core/services/user.service';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
-import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import { startWith } from 'rxjs';
 import type { CodeName, TemplateSetupReply } from '../../../report-set.models';
 import { sortedOptions } from '../../../report-set-rules';
@@ -211,7 +211,10 @@ export class CreateTemplateComponent {
         this.reportSetService.isFromAdhocReportSet = false;
         void this.router.navigate([kind === 'save' ? '/report-set/template/save' : '/report-set/template/update']);
       },
-      error: () => this.busy.set(null),
+      error: (failure: unknown) => {
+        this.busy.set(null);
+        void this.commonUtil.showMsg(actionFailureMessage(failure));
+      },
     });
   }
 
@@ -228,7 +231,10 @@ export class CreateTemplateComponent {
           this.reportSetService.setCustomReportsDetails(names);
           void this.router.navigate(['/report-set/template/customise-report-name']);
         },
-        error: () => this.busy.set(null),
+        error: (failure: unknown) => {
+          this.busy.set(null);
+          void this.commonUtil.showMsg(actionFailureMessage(failure));
+        },
       });
   }
 }

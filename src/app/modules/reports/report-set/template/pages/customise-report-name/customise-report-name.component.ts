@@ -8,6 +8,7 @@ import { CommonUtilService } from '@core/services/common-util.service';
 import type { CustomNamesRecord } from '../../../report-set.models';
 import { ReportSetService } from '../../../report-set.service';
 import { replyRefusal } from '../../template-rules';
+import { actionFailureMessage } from '@shared/load-failed/load-failed';
 
 /** Custom names of a template's reports, as the template form handed them over. */
 @Component({
@@ -54,7 +55,10 @@ export class CustomiseReportNameComponent {
           }
           void this.router.navigate(['/report-set/template/list']);
         },
-        error: () => this.busy.set(false),
+        error: (failure: unknown) => {
+          this.busy.set(false);
+          void this.commonUtil.showMsg(actionFailureMessage(failure));
+        },
       });
   }
 }

@@ -31,6 +31,7 @@ import {
   type CriterionControl,
   type PackReport,
 } from '../../template-rules';
+import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 
 /** The part of the ad-hoc form's pending set the editor sends with the criteria. */
 interface AdhocPayload {
@@ -123,8 +124,14 @@ export class UpdateTemplateComponent {
           // An answer to an earlier choice of this criterion would undo the newer one.
           if (this.turns.isLatest(key, turn)) applyRefresh(report, outcome.dependents, reply);
         },
-        // A failed refresh keeps the choices; the transport has said why.
-        error: () => undefined,
+        // A failed refresh keeps the choices, and says that the dependent lists did not follow.
+        error: (failure: unknown) => {
+          if (this.turns.isLatest(key, turn)) {
+            void this.commonUtil.showMsg(
+              `The dependent choices could not be refreshed: ${loadFailureMessage(failure)}`,
+            );
+          }
+        },
       });
   }
 
@@ -198,7 +205,10 @@ export class UpdateTemplateComponent {
               void this.router.navigate(['/report-set/adhoc-report/list']);
             } else void this.commonUtil.showMsg(answer.msg || 'The report set could not be saved.');
           },
-          error: () => this.busy.set(false),
+          error: (failure: unknown) => {
+            this.busy.set(false);
+            void this.commonUtil.showMsg(actionFailureMessage(failure));
+          },
         });
       return;
     }
@@ -217,7 +227,10 @@ export class UpdateTemplateComponent {
           void this.commonUtil.showMsg(`Reports criteria for template "${name}" saved successfully`);
           void this.router.navigate(['/report-set/template/list']);
         },
-        error: () => this.busy.set(false),
+        error: (failure: unknown) => {
+          this.busy.set(false);
+          void this.commonUtil.showMsg(actionFailureMessage(failure));
+        },
       });
   }
 }

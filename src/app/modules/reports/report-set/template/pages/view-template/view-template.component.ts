@@ -21,6 +21,7 @@ import type { TemplateListReply, TransferDialogData, TransferDialogResult } from
 import { stripBreaks, transferAllowed } from '../../../report-set-rules';
 import { ReportSetService } from '../../../report-set.service';
 import { rowButtons, shownTemplateRow, type ShownTemplateRow } from '../../template-rules';
+import { actionFailureMessage } from '@shared/load-failed/load-failed';
 
 const FIRST_PAGE_SIZE = 10;
 
@@ -117,7 +118,10 @@ export class ViewTemplateComponent {
               if (Array.isArray(reply.templateList)) this.list.setRows(reply.templateList.map(shownTemplateRow));
               if (reply.resMsg) void this.commonUtil.showMsg(stripBreaks(reply.resMsg));
             },
-            error: () => this.busy.set(false),
+            error: (failure: unknown) => {
+              this.busy.set(false);
+              void this.commonUtil.showMsg(actionFailureMessage(failure));
+            },
           });
       });
   }
@@ -143,7 +147,10 @@ export class ViewTemplateComponent {
               // The rows shown are drawn again; the list is not asked for.
               this.list.setRows([...this.list.data]);
             },
-            error: () => this.busy.set(false),
+            error: (failure: unknown) => {
+              this.busy.set(false);
+              void this.commonUtil.showMsg(actionFailureMessage(failure));
+            },
           });
       });
   }
