@@ -14,14 +14,12 @@ import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
 import { filter } from 'rxjs';
 import { DISPLAY_FLAGS } from '@core/config/settings';
 import { UNKNOWN_ASSET_CLASS_COLOR } from '@core/services/common-util.service';
-import { ColumnSorterComponent } from '@shared/column-chooser/column-sorter.component';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { TooltipClickDirective } from '@shared/directives/tooltip-click.directive';
 import { AddSmallTagsPipe } from '@shared/pipes/add-small-tags.pipe';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
 import { SafeHtmlPipe } from '@core/pipes/safe-html.pipe';
-import { VaMatTableComponent } from '@shared/va-mat-table/va-mat-table.component';
 import { holdingSecurityTarget } from '../../pages/holdings/holding-security-rule';
 import type { PortfolioDataRow, SecurityXirrQuery } from '../../services/portfolio-holdings.models';
 import { PortfolioHoldingsService } from '../../services/portfolio-holdings.service';
@@ -45,15 +43,16 @@ import {
   tabOfCategory,
 } from './asset-class-holdings-rows';
 import { ringGauge } from '@shared/charts/chart-options';
-import { CarouselDotsComponent } from '../../components/carousel-dots/carousel-dots.component';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
-import { CardCarouselComponent } from '@shared/widgets/card-carousel/card-carousel.component';
 import {
   AssetClassSecuritiesComponent,
   type SecurityColumn,
   type SecurityListValue,
 } from '../parts/asset-class-securities.component';
+import { AssetClassCarouselComponent } from '../parts/asset-class-carousel.component';
+import { AssetClassSkeletonComponent } from '../parts/asset-class-skeleton.component';
+import { AssetClassTableCardComponent } from '../parts/asset-class-table-card.component';
 
 const FALLBACK_COLOR = '#64748b';
 
@@ -80,13 +79,12 @@ export const AST_CLS_HOLDING_TOOLTIPS = {
     MatTabsModule,
     MatTooltipModule,
     NgxEchartsDirective,
-    CardCarouselComponent,
+    AssetClassSkeletonComponent,
+    AssetClassCarouselComponent,
+    AssetClassTableCardComponent,
     AssetClassSecuritiesComponent,
-    CarouselDotsComponent,
     RemoveRoleDirective,
     TooltipClickDirective,
-    ColumnSorterComponent,
-    VaMatTableComponent,
     OvCurrencyPipe,
     OvPercentagePipe,
     AddSmallTagsPipe,

@@ -13,14 +13,12 @@ import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
 import { filter } from 'rxjs';
 import { MENU_LABELS } from '@core/config/settings';
 import { UNKNOWN_ASSET_CLASS_COLOR } from '@core/services/common-util.service';
-import { ColumnSorterComponent } from '@shared/column-chooser/column-sorter.component';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { TooltipClickDirective } from '@shared/directives/tooltip-click.directive';
 import { AddSmallTagsPipe } from '@shared/pipes/add-small-tags.pipe';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
 import { SafeHtmlPipe } from '@core/pipes/safe-html.pipe';
-import { VaMatTableComponent } from '@shared/va-mat-table/va-mat-table.component';
 import { isSecurityLink, securityDetailTarget } from '../../pages/performance/security-detail-rule';
 import type { AstClsPerfData } from '../../services/asset-class-performance.models';
 import { AssetClassPerformanceService } from '../../services/asset-class-performance.service';
@@ -42,15 +40,16 @@ import {
 import { AssetClassView } from '../asset-class-view';
 import { assetClassOfUrl } from './entry-load-gate';
 import { ringGauge } from '@shared/charts/chart-options';
-import { CarouselDotsComponent } from '../../components/carousel-dots/carousel-dots.component';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
-import { CardCarouselComponent } from '@shared/widgets/card-carousel/card-carousel.component';
 import {
   AssetClassSecuritiesComponent,
   type SecurityColumn,
   type SecurityListValue,
 } from '../parts/asset-class-securities.component';
+import { AssetClassCarouselComponent } from '../parts/asset-class-carousel.component';
+import { AssetClassSkeletonComponent } from '../parts/asset-class-skeleton.component';
+import { AssetClassTableCardComponent } from '../parts/asset-class-table-card.component';
 
 const BEGIN_VALUE = 'Begin Value';
 const FALLBACK_COLOR = '#64748b';
@@ -92,13 +91,12 @@ function emptyFigures(): Figures {
     MatTabsModule,
     MatTooltipModule,
     NgxEchartsDirective,
-    CardCarouselComponent,
+    AssetClassSkeletonComponent,
+    AssetClassCarouselComponent,
+    AssetClassTableCardComponent,
     AssetClassSecuritiesComponent,
-    CarouselDotsComponent,
     RemoveRoleDirective,
     TooltipClickDirective,
-    ColumnSorterComponent,
-    VaMatTableComponent,
     OvCurrencyPipe,
     OvPercentagePipe,
     AddSmallTagsPipe,
