@@ -5,7 +5,6 @@ import { MatButtonModule } from '@angular/material/button';
 import { ViewSwitchComponent } from '../../components/view-switch/view-switch.component';
 import { MatIconModule } from '@angular/material/icon';
 import { MatSortModule, type Sort } from '@angular/material/sort';
-import { MatTableModule } from '@angular/material/table';
 import { MatTabsModule, type MatTabChangeEvent } from '@angular/material/tabs';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { NavigationEnd } from '@angular/router';
@@ -75,7 +74,6 @@ export const AST_CLS_HOLDING_TOOLTIPS = {
     ViewSwitchComponent,
     MatIconModule,
     MatSortModule,
-    MatTableModule,
     MatTabsModule,
     MatTooltipModule,
     NgxEchartsDirective,
@@ -120,6 +118,30 @@ export class AssetClassHoldingsComponent extends AssetClassView implements OnIni
     { id: 'sec_irr', name: 'IRR %', field: 'sec_irr', figure: 'percent' },
     { id: 'sec_assets', name: 'Weight %', field: 'sec_assets', figure: 'percent' },
     { id: 'sec_avg_days', name: 'Avg Days', field: 'sec_avg_days', figure: 'text' },
+  ];
+  /** The figures of the categories' table; the last three stand empty beside the securities' own. */
+  readonly summaryColumns: SecurityColumn[] = [
+    { id: 'holding_cost', name: 'Cost', field: 'holding_cost', figure: 'amount', dataLabel: 'Cost' },
+    { id: 'holding_gl', name: 'G/L', field: 'holding_gl', figure: 'amount', dataLabel: 'G/L' },
+    {
+      id: 'holding_gl_percentage',
+      name: 'G/L %',
+      field: 'holding_gl_percentage',
+      figure: 'percent',
+      dataLabel: 'G/L %',
+    },
+    {
+      id: 'holding_market_value',
+      name: 'Market Value',
+      field: 'holding_market_value',
+      figure: 'amount',
+      dataLabel: 'Market Value',
+    },
+    { id: 'ann_gl', name: 'AnnG/L %', field: 'ann_gl', figure: 'percent', dataLabel: 'AnnG/L %' },
+    { id: 'holding_assets', name: 'Weight %', field: 'holding_assets', figure: 'text', dataLabel: 'Weight %' },
+    { id: 'units', name: 'Quantity', field: 'units', figure: 'blank' },
+    { id: 'sec_irr', name: 'IRR %', field: 'sec_irr', figure: 'blank' },
+    { id: 'sec_avg_days', name: 'Avg Days', field: 'sec_avg_days', figure: 'blank' },
   ];
   readonly securityListValues: SecurityListValue[] = [
     { label: 'Cost', field: 'sec_cost', figure: 'short' },

@@ -4,7 +4,6 @@ import { MatButtonModule } from '@angular/material/button';
 import { ViewSwitchComponent } from '../../components/view-switch/view-switch.component';
 import { MatIconModule } from '@angular/material/icon';
 import { MatSortModule, type Sort } from '@angular/material/sort';
-import { MatTableModule } from '@angular/material/table';
 import { MatTabsModule, type MatTabChangeEvent } from '@angular/material/tabs';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { NavigationEnd } from '@angular/router';
@@ -87,7 +86,6 @@ function emptyFigures(): Figures {
     ViewSwitchComponent,
     MatIconModule,
     MatSortModule,
-    MatTableModule,
     MatTabsModule,
     MatTooltipModule,
     NgxEchartsDirective,
@@ -128,14 +126,35 @@ export class AssetClassPerformanceComponent extends AssetClassView implements On
 
   dataSourceEquity: SubClassRow[] = [];
   readonly rowName = (row: SubClassRow): string => row.eq_description;
-  private securityFigures: { begin: string; columns: SecurityColumn[]; values: SecurityListValue[] } | undefined;
+  private securityFigures:
+    { begin: string; subClass: SecurityColumn[]; columns: SecurityColumn[]; values: SecurityListValue[] } | undefined;
 
-  /** The securities' columns and list figures, named after the begin or invested value shown. */
-  private get securityFigureSet(): { columns: SecurityColumn[]; values: SecurityListValue[] } {
+  /** The sub classes' and securities' columns and list figures, named after the begin or invested value shown. */
+  private get securityFigureSet(): {
+    subClass: SecurityColumn[];
+    columns: SecurityColumn[];
+    values: SecurityListValue[];
+  } {
     const begin = this.beginOrInvestedValue;
     if (this.securityFigures?.begin !== begin) {
       this.securityFigures = {
         begin,
+        subClass: [
+          { id: 'eq_beginvalue', name: begin, field: 'eq_beginvalue', figure: 'amount', dataLabel: 'Begin Value' },
+          { id: 'eq_netflow', name: 'Net Flow', field: 'eq_netflow', figure: 'amount', dataLabel: 'Net Flow' },
+          {
+            id: 'eq_profitloss',
+            name: 'Gain / Loss',
+            field: 'eq_profitloss',
+            figure: 'amount',
+            dataLabel: 'Gain / Loss',
+          },
+          { id: 'eq_endvalue', name: 'End Value', field: 'eq_endvalue', figure: 'amount', dataLabel: 'End Value' },
+          { id: 'eq_weight', name: 'Weight %', field: 'eq_weight', figure: 'text', dataLabel: 'Weight%' },
+          { id: 'eq_irr', name: 'IRR %', field: 'eq_irr', figure: 'percent2', dataLabel: 'IRR' },
+          { id: 'eq_bmirr', name: 'BM IRR %', field: 'eq_bmirr', figure: 'percent2', dataLabel: 'BM IRR%' },
+          { id: 'eq_bm', name: 'BM', field: 'eq_bm', figure: 'text', dataLabel: 'BM' },
+        ],
         columns: [
           { id: 'sec_beginvalue', name: begin, field: 'sec_beginvalue', figure: 'amount', dataLabel: 'Begin Value' },
           { id: 'sec_netflow', name: 'Net Flow', field: 'sec_netflow', figure: 'amount', dataLabel: 'Net Flow' },
@@ -161,6 +180,10 @@ export class AssetClassPerformanceComponent extends AssetClassView implements On
       };
     }
     return this.securityFigures;
+  }
+
+  get subClassColumns(): SecurityColumn[] {
+    return this.securityFigureSet.subClass;
   }
 
   get securityColumns(): SecurityColumn[] {
