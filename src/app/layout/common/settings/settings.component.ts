@@ -17,6 +17,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NgTemplateOutlet } from '@angular/common';
 import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
@@ -54,6 +55,42 @@ function storeFlag(key: string, on: boolean): void {
   }
 }
 
+/** One of a setting's choice buttons; the tooltip, where given, explains it. */
+interface SettingChoice<T extends string> {
+  value: T;
+  label: string;
+  icon?: string;
+  tooltip?: string;
+}
+
+const MULTI_CURRENCY_AMOUNTS: readonly SettingChoice<string>[] = [
+  { value: 'CL', label: 'Million', icon: 'heroicons_outline:cash' },
+  { value: 'RS', label: 'Actual', icon: 'heroicons_outline:cash' },
+];
+
+const RUPEE_AMOUNTS: readonly SettingChoice<string>[] = [
+  { value: 'CL', label: 'Cr / Lac', icon: 'heroicons_outline:currency-rupee' },
+  { value: 'C', label: 'Cr', icon: 'heroicons_outline:currency-rupee' },
+  { value: 'RS', label: 'Rupees', icon: 'heroicons_outline:currency-rupee' },
+];
+
+const SCHEMES: readonly SettingChoice<LayoutScheme>[] = [
+  {
+    value: 'auto',
+    label: 'Auto',
+    icon: 'heroicons_outline:lightning-bolt',
+    tooltip:
+      "Automatically sets the scheme based on user's operating system's color scheme preference using 'prefer-color-scheme' media query.",
+  },
+  { value: 'dark', label: 'Dark', icon: 'heroicons_outline:moon' },
+  { value: 'light', label: 'Light', icon: 'heroicons_outline:sun' },
+];
+
+const TWO_FACTOR_CHOICES: readonly SettingChoice<'Y' | 'N'>[] = [
+  { value: 'Y', label: 'Yes' },
+  { value: 'N', label: 'No' },
+];
+
 /**
  * The settings drawer (tabs "Settings" and "Profile"). The user menu hosts it; the frame does
  * not place it. Inputs: `opened` (two-way, `openedChange`); it emits `addClassInMenu` false
@@ -61,7 +98,15 @@ function storeFlag(key: string, on: boolean): void {
  */
 @Component({
   selector: 'app-settings',
-  imports: [LoadFailedComponent, MatButtonModule, MatIconModule, MatSlideToggleModule, MatTabsModule, MatTooltipModule],
+  imports: [
+    LoadFailedComponent,
+    NgTemplateOutlet,
+    MatButtonModule,
+    MatIconModule,
+    MatSlideToggleModule,
+    MatTabsModule,
+    MatTooltipModule,
+  ],
   templateUrl: './settings.component.html',
   styleUrl: './settings.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -118,6 +163,12 @@ export class SettingsComponent implements OnInit {
     this.userService.checkMenuRights(110) &&
     (this.userService.hasRole('client') || this.userService.hasRole('prospect'));
   twoFactorAuthType = 'N';
+  readonly amountChoices = this.multiCurrFlag === 'Y' ? MULTI_CURRENCY_AMOUNTS : RUPEE_AMOUNTS;
+  readonly schemeChoices = SCHEMES;
+  readonly twoFactorChoices = TWO_FACTOR_CHOICES;
+  readonly pickAmountIn = (code: string): void => this.updateAmountIn(code);
+  readonly pickScheme = (code: LayoutScheme): void => this.setScheme(code);
+  readonly pickTwoFactorAuth = (flag: 'Y' | 'N'): void => this.changeTwoFactAuth(flag);
   ownerAccList: HofOwner[] = [];
   /** Why the family accounts could not be loaded; the card says so instead of listing nobody. */
   hofLoadFailed: string | null = null;

@@ -1,7 +1,6 @@
-import { Directive, NgZone, computed, inject, signal } from '@angular/core';
+import { Directive, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import type { EChartsCoreOption } from 'echarts/core';
-import { EmblaCarouselDirective, type EmblaEventType, type EmblaOptionsType } from 'embla-carousel-angular';
 import { COLUMN_ORDER_CONFIG, ENVIRONMENT } from '@core/config/settings';
 import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
 import type { GlobalSetting } from '@core/models/global-setting.models';
@@ -18,8 +17,7 @@ import { EntryLoadGate } from './performance/entry-load-gate';
 
 /**
  * What the asset class's holdings and performance tabs share: the first load at the right
- * navigation, the card or table view kept for the user, the carousel of sub-class cards with its
- * dots, the rebuilt table block after a column change, and the security sheet.
+ * navigation, the card or table view kept for the user, the rebuilt table block after a column change, and the security sheet.
  */
 @Directive()
 export abstract class AssetClassView {
@@ -33,7 +31,6 @@ export abstract class AssetClassView {
   protected readonly router = inject(Router);
   protected readonly env = inject(ENVIRONMENT);
   private readonly mediaWatcher = inject(MediaWatcherService);
-  private readonly zone = inject(NgZone);
   private readonly securityDetailSheet = inject(SECURITY_DETAIL_SHEET, { optional: true });
   readonly columnOrder = inject(COLUMN_ORDER_CONFIG);
 
@@ -47,18 +44,6 @@ export abstract class AssetClassView {
   gauges = new Map<number, EChartsCoreOption>();
   /** Repeated over by the sub-class table block, so that a new value rebuilds it and its choosers. */
   rerenderProps = [1];
-
-  readonly carouselOptions: EmblaOptionsType = {
-    loop: false,
-    align: 'start',
-    containScroll: 'trimSnaps',
-    duration: 30,
-  };
-  readonly carouselEvents: EmblaEventType[] = ['init', 'reInit', 'select'];
-  readonly snapCount = signal(0);
-  readonly selectedSnap = signal(0);
-  readonly byArrow = (row: { arrow: unknown }): unknown => row.arrow;
-  readonly dots = computed(() => Array.from({ length: this.snapCount() }, (_, i) => i));
 
   /** Raised by every load; an answer of an earlier load is dropped. */
   protected loadTicket = 0;
@@ -81,14 +66,5 @@ export abstract class AssetClassView {
   openWatchlistDrawer(symbolCode: string, strategyFlag = 'N'): void {
     this.securityDetailSheet?.setSecurityDetail(symbolCode, strategyFlag);
     this.securityDetailSheet?.watchlistToggle('holding');
-  }
-
-  onCarouselChange(carousel: EmblaCarouselDirective): void {
-    const api = carousel.emblaApi;
-    if (!api) return;
-    this.zone.run(() => {
-      this.snapCount.set(api.scrollSnapList().length);
-      this.selectedSnap.set(api.selectedScrollSnap());
-    });
   }
 }

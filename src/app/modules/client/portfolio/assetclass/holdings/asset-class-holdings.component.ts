@@ -5,7 +5,6 @@ import { MatButtonModule } from '@angular/material/button';
 import { ViewSwitchComponent } from '../../components/view-switch/view-switch.component';
 import { MatIconModule } from '@angular/material/icon';
 import { MatSortModule, type Sort } from '@angular/material/sort';
-import { MatTableModule } from '@angular/material/table';
 import { MatTabsModule, type MatTabChangeEvent } from '@angular/material/tabs';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { NavigationEnd } from '@angular/router';
@@ -14,14 +13,12 @@ import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
 import { filter } from 'rxjs';
 import { DISPLAY_FLAGS } from '@core/config/settings';
 import { UNKNOWN_ASSET_CLASS_COLOR } from '@core/services/common-util.service';
-import { ColumnSorterComponent } from '@shared/column-chooser/column-sorter.component';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { TooltipClickDirective } from '@shared/directives/tooltip-click.directive';
 import { AddSmallTagsPipe } from '@shared/pipes/add-small-tags.pipe';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
 import { SafeHtmlPipe } from '@core/pipes/safe-html.pipe';
-import { VaMatTableComponent } from '@shared/va-mat-table/va-mat-table.component';
 import { holdingSecurityTarget } from '../../pages/holdings/holding-security-rule';
 import type { PortfolioDataRow, SecurityXirrQuery } from '../../services/portfolio-holdings.models';
 import { PortfolioHoldingsService } from '../../services/portfolio-holdings.service';
@@ -45,15 +42,16 @@ import {
   tabOfCategory,
 } from './asset-class-holdings-rows';
 import { ringGauge } from '@shared/charts/chart-options';
-import { CarouselDotsComponent } from '../../components/carousel-dots/carousel-dots.component';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
-import { CardCarouselComponent } from '@shared/widgets/card-carousel/card-carousel.component';
 import {
   AssetClassSecuritiesComponent,
   type SecurityColumn,
   type SecurityListValue,
 } from '../parts/asset-class-securities.component';
+import { AssetClassCarouselComponent } from '../parts/asset-class-carousel.component';
+import { AssetClassSkeletonComponent } from '../parts/asset-class-skeleton.component';
+import { AssetClassTableCardComponent } from '../parts/asset-class-table-card.component';
 
 const FALLBACK_COLOR = '#64748b';
 
@@ -76,17 +74,15 @@ export const AST_CLS_HOLDING_TOOLTIPS = {
     ViewSwitchComponent,
     MatIconModule,
     MatSortModule,
-    MatTableModule,
     MatTabsModule,
     MatTooltipModule,
     NgxEchartsDirective,
-    CardCarouselComponent,
+    AssetClassSkeletonComponent,
+    AssetClassCarouselComponent,
+    AssetClassTableCardComponent,
     AssetClassSecuritiesComponent,
-    CarouselDotsComponent,
     RemoveRoleDirective,
     TooltipClickDirective,
-    ColumnSorterComponent,
-    VaMatTableComponent,
     OvCurrencyPipe,
     OvPercentagePipe,
     AddSmallTagsPipe,
@@ -122,6 +118,30 @@ export class AssetClassHoldingsComponent extends AssetClassView implements OnIni
     { id: 'sec_irr', name: 'IRR %', field: 'sec_irr', figure: 'percent' },
     { id: 'sec_assets', name: 'Weight %', field: 'sec_assets', figure: 'percent' },
     { id: 'sec_avg_days', name: 'Avg Days', field: 'sec_avg_days', figure: 'text' },
+  ];
+  /** The figures of the categories' table; the last three stand empty beside the securities' own. */
+  readonly summaryColumns: SecurityColumn[] = [
+    { id: 'holding_cost', name: 'Cost', field: 'holding_cost', figure: 'amount', dataLabel: 'Cost' },
+    { id: 'holding_gl', name: 'G/L', field: 'holding_gl', figure: 'amount', dataLabel: 'G/L' },
+    {
+      id: 'holding_gl_percentage',
+      name: 'G/L %',
+      field: 'holding_gl_percentage',
+      figure: 'percent',
+      dataLabel: 'G/L %',
+    },
+    {
+      id: 'holding_market_value',
+      name: 'Market Value',
+      field: 'holding_market_value',
+      figure: 'amount',
+      dataLabel: 'Market Value',
+    },
+    { id: 'ann_gl', name: 'AnnG/L %', field: 'ann_gl', figure: 'percent', dataLabel: 'AnnG/L %' },
+    { id: 'holding_assets', name: 'Weight %', field: 'holding_assets', figure: 'text', dataLabel: 'Weight %' },
+    { id: 'units', name: 'Quantity', field: 'units', figure: 'blank' },
+    { id: 'sec_irr', name: 'IRR %', field: 'sec_irr', figure: 'blank' },
+    { id: 'sec_avg_days', name: 'Avg Days', field: 'sec_avg_days', figure: 'blank' },
   ];
   readonly securityListValues: SecurityListValue[] = [
     { label: 'Cost', field: 'sec_cost', figure: 'short' },

@@ -2,15 +2,15 @@ import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, TemplateRef, input, output } from '@angular/core';
 import { MatSortModule, type Sort } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
-import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
-import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
+import { AssetClassFigureComponent } from './asset-class-figure.component';
 
 /**
  * How a figure is written: `amount` whole money, `short` whole money scaled for the phone list,
  * `units` a quantity to three places, `percent` the app's percentage, `percent2` two places,
- * `weight` two places or the dash the reply gives for no weight, `text` as it came.
+ * `weight` two places or the dash the reply gives for no weight, `text` as it came, `blank` nothing
+ * (a column kept only so the two tables' choosers line up).
  */
-export type SecurityFigure = 'amount' | 'short' | 'units' | 'percent' | 'percent2' | 'weight' | 'text';
+export type SecurityFigure = 'amount' | 'short' | 'units' | 'percent' | 'percent2' | 'weight' | 'text' | 'blank';
 
 /** A column of the securities table; `dataLabel` is the cell's label on a narrow table, if any. */
 export interface SecurityColumn {
@@ -36,7 +36,7 @@ export interface SecurityListValue {
  */
 @Component({
   selector: 'app-asset-class-securities',
-  imports: [NgTemplateOutlet, MatSortModule, MatTableModule, OvCurrencyPipe, OvPercentagePipe],
+  imports: [NgTemplateOutlet, MatSortModule, MatTableModule, AssetClassFigureComponent],
   templateUrl: './asset-class-securities.component.html',
   styleUrl: './asset-class-securities.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -4,7 +4,6 @@ import { MatButtonModule } from '@angular/material/button';
 import { ViewSwitchComponent } from '../../components/view-switch/view-switch.component';
 import { MatIconModule } from '@angular/material/icon';
 import { MatSortModule, type Sort } from '@angular/material/sort';
-import { MatTableModule } from '@angular/material/table';
 import { MatTabsModule, type MatTabChangeEvent } from '@angular/material/tabs';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { NavigationEnd } from '@angular/router';
@@ -13,14 +12,12 @@ import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
 import { filter } from 'rxjs';
 import { MENU_LABELS } from '@core/config/settings';
 import { UNKNOWN_ASSET_CLASS_COLOR } from '@core/services/common-util.service';
-import { ColumnSorterComponent } from '@shared/column-chooser/column-sorter.component';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { TooltipClickDirective } from '@shared/directives/tooltip-click.directive';
 import { AddSmallTagsPipe } from '@shared/pipes/add-small-tags.pipe';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
 import { SafeHtmlPipe } from '@core/pipes/safe-html.pipe';
-import { VaMatTableComponent } from '@shared/va-mat-table/va-mat-table.component';
 import { isSecurityLink, securityDetailTarget } from '../../pages/performance/security-detail-rule';
 import type { AstClsPerfData } from '../../services/asset-class-performance.models';
 import { AssetClassPerformanceService } from '../../services/asset-class-performance.service';
@@ -42,15 +39,16 @@ import {
 import { AssetClassView } from '../asset-class-view';
 import { assetClassOfUrl } from './entry-load-gate';
 import { ringGauge } from '@shared/charts/chart-options';
-import { CarouselDotsComponent } from '../../components/carousel-dots/carousel-dots.component';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
-import { CardCarouselComponent } from '@shared/widgets/card-carousel/card-carousel.component';
 import {
   AssetClassSecuritiesComponent,
   type SecurityColumn,
   type SecurityListValue,
 } from '../parts/asset-class-securities.component';
+import { AssetClassCarouselComponent } from '../parts/asset-class-carousel.component';
+import { AssetClassSkeletonComponent } from '../parts/asset-class-skeleton.component';
+import { AssetClassTableCardComponent } from '../parts/asset-class-table-card.component';
 
 const BEGIN_VALUE = 'Begin Value';
 const FALLBACK_COLOR = '#64748b';
@@ -88,17 +86,15 @@ function emptyFigures(): Figures {
     ViewSwitchComponent,
     MatIconModule,
     MatSortModule,
-    MatTableModule,
     MatTabsModule,
     MatTooltipModule,
     NgxEchartsDirective,
-    CardCarouselComponent,
+    AssetClassSkeletonComponent,
+    AssetClassCarouselComponent,
+    AssetClassTableCardComponent,
     AssetClassSecuritiesComponent,
-    CarouselDotsComponent,
     RemoveRoleDirective,
     TooltipClickDirective,
-    ColumnSorterComponent,
-    VaMatTableComponent,
     OvCurrencyPipe,
     OvPercentagePipe,
     AddSmallTagsPipe,
@@ -130,14 +126,35 @@ export class AssetClassPerformanceComponent extends AssetClassView implements On
 
   dataSourceEquity: SubClassRow[] = [];
   readonly rowName = (row: SubClassRow): string => row.eq_description;
-  private securityFigures: { begin: string; columns: SecurityColumn[]; values: SecurityListValue[] } | undefined;
+  private securityFigures:
+    { begin: string; subClass: SecurityColumn[]; columns: SecurityColumn[]; values: SecurityListValue[] } | undefined;
 
-  /** The securities' columns and list figures, named after the begin or invested value shown. */
-  private get securityFigureSet(): { columns: SecurityColumn[]; values: SecurityListValue[] } {
+  /** The sub classes' and securities' columns and list figures, named after the begin or invested value shown. */
+  private get securityFigureSet(): {
+    subClass: SecurityColumn[];
+    columns: SecurityColumn[];
+    values: SecurityListValue[];
+  } {
     const begin = this.beginOrInvestedValue;
     if (this.securityFigures?.begin !== begin) {
       this.securityFigures = {
         begin,
+        subClass: [
+          { id: 'eq_beginvalue', name: begin, field: 'eq_beginvalue', figure: 'amount', dataLabel: 'Begin Value' },
+          { id: 'eq_netflow', name: 'Net Flow', field: 'eq_netflow', figure: 'amount', dataLabel: 'Net Flow' },
+          {
+            id: 'eq_profitloss',
+            name: 'Gain / Loss',
+            field: 'eq_profitloss',
+            figure: 'amount',
+            dataLabel: 'Gain / Loss',
+          },
+          { id: 'eq_endvalue', name: 'End Value', field: 'eq_endvalue', figure: 'amount', dataLabel: 'End Value' },
+          { id: 'eq_weight', name: 'Weight %', field: 'eq_weight', figure: 'text', dataLabel: 'Weight%' },
+          { id: 'eq_irr', name: 'IRR %', field: 'eq_irr', figure: 'percent2', dataLabel: 'IRR' },
+          { id: 'eq_bmirr', name: 'BM IRR %', field: 'eq_bmirr', figure: 'percent2', dataLabel: 'BM IRR%' },
+          { id: 'eq_bm', name: 'BM', field: 'eq_bm', figure: 'text', dataLabel: 'BM' },
+        ],
         columns: [
           { id: 'sec_beginvalue', name: begin, field: 'sec_beginvalue', figure: 'amount', dataLabel: 'Begin Value' },
           { id: 'sec_netflow', name: 'Net Flow', field: 'sec_netflow', figure: 'amount', dataLabel: 'Net Flow' },
@@ -163,6 +180,10 @@ export class AssetClassPerformanceComponent extends AssetClassView implements On
       };
     }
     return this.securityFigures;
+  }
+
+  get subClassColumns(): SecurityColumn[] {
+    return this.securityFigureSet.subClass;
   }
 
   get securityColumns(): SecurityColumn[] {

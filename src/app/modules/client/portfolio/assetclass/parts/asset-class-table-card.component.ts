@@ -1,0 +1,67 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, TemplateRef, input, model, output } from '@angular/core';
+import { MatButtonModule } from '@angular/material/button';
+import { MatIconModule } from '@angular/material/icon';
+import { MatTableModule } from '@angular/material/table';
+import { ColumnSorterComponent } from '@shared/column-chooser/column-sorter.component';
+import { VaMatTableComponent } from '@shared/va-mat-table/va-mat-table.component';
+import { AssetClassFigureComponent } from './asset-class-figure.component';
+import type { SecurityColumn } from './asset-class-securities.component';
+
+/**
+ * The sub-class table card of an asset-class tab: its heading, the column chooser that arranges
+ * the securities' table and the sub-class table together, and the sub-class table (the page
+ * writes the description cell; the figures come in as columns; the last cell opens the row). The
+ * sub-class table's own chooser stays hidden: it only keeps and saves that table's columns.
+ */
+@Component({
+  selector: 'app-asset-class-table-card',
+  imports: [
+    NgTemplateOutlet,
+    MatButtonModule,
+    MatIconModule,
+    MatTableModule,
+    ColumnSorterComponent,
+    VaMatTableComponent,
+    AssetClassFigureComponent,
+  ],
+  templateUrl: './asset-class-table-card.component.html',
+  styleUrl: './asset-class-table-card.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AssetClassTableCardComponent<T extends object> {
+  /** The page's class prefix, so the card keeps the classes it always had. */
+  readonly prefix = input.required<'ach' | 'acp'>();
+  /** The card's heading, also its name. */
+  readonly heading = input.required<string>();
+  /** The table region's name. */
+  readonly tableLabel = input.required<string>();
+  /** The hidden chooser's name, where the page gives it one. */
+  readonly hiddenSorterLabel = input<string | null>(null);
+  /** The visible chooser's button text for screen readers. */
+  readonly sorterText = input.required<string>();
+
+  readonly summaryColumns = model.required<string[]>();
+  readonly summaryNames = input.required<string[]>();
+  readonly summarySaveName = input.required<string>();
+  readonly securityColumns = model.required<string[]>();
+  readonly securityNames = input.required<string[]>();
+  readonly securitySaveName = input.required<string>();
+  readonly columnOrderListWeb = input<readonly string[]>([]);
+  readonly columnOrderListMobile = input<readonly string[]>([]);
+  readonly hiddenColumnList = input<readonly string[]>([]);
+
+  readonly rows = input.required<readonly T[]>();
+  /** The sticky first column's id; its cell is the page's `nameTemplate`. */
+  readonly descriptionColumn = input.required<string>();
+  readonly nameTemplate = input.required<TemplateRef<{ $implicit: T }>>();
+  readonly columns = input.required<SecurityColumn[]>();
+  /** The name of the button that ends each row. */
+  readonly openLabel = input.required<string>();
+  readonly open = output<T>();
+
+  /** The row's figure of that field. */
+  value(row: T, field: string): unknown {
+    return (row as Record<string, unknown>)[field];
+  }
+}
