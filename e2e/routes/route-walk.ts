@@ -63,6 +63,34 @@ export async function settle(page: Page, quietMs = 600, maxMs = 8_000): Promise<
 export const FAILURE_SHOWN =
   '[data-test="load-failed"], mat-snack-bar-container, .mat-mdc-snack-bar-container, [role="alert"]';
 
+/**
+ * The positions (in `selector`'s matches) of the elements the user can see: with a size, on the
+ * screen once scrolled to, and not covered at that spot (a failure state in a closed drawer or
+ * under the page's content counts as silent). With `tryAgain`, only those that offer Try again.
+ */
+export async function inSight(page: Page, selector: string, tryAgain = false): Promise<number[]> {
+  return page.evaluate(
+    ({ selector, tryAgain }) => {
+      const seen: number[] = [];
+      document.querySelectorAll<HTMLElement>(selector).forEach((el, i) => {
+        if (tryAgain && !Array.from(el.querySelectorAll('button')).some((b) => b.textContent?.trim() === 'Try again')) {
+          return;
+        }
+        if (el.getBoundingClientRect().height === 0) return;
+        el.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+        const box = el.getBoundingClientRect();
+        const x = Math.min(Math.max(box.left + box.width / 2, 0), window.innerWidth - 1);
+        const y = Math.min(Math.max(box.top + Math.min(box.height / 2, 20), 0), window.innerHeight - 1);
+        if (x < box.left || x > box.right || y < box.top || y > box.bottom) return;
+        const hit = document.elementFromPoint(x, y);
+        if (hit && el.contains(hit)) seen.push(i);
+      });
+      return seen;
+    },
+    { selector, tryAgain },
+  );
+}
+
 /** The enabled buttons and links whose middle lies under the bottom bar, scrolled to every end. */
 export async function buttonsUnderTheBottomBar(page: Page): Promise<string[]> {
   return page.evaluate(() => {

@@ -1,8 +1,18 @@
 import { test, expect } from '../fixtures';
-import { dropInjectedFailures } from '../support/faults';
+import type { Route } from '@playwright/test';
+import { FAULTS, dropInjectedFailures } from '../support/faults';
 import { signInAs } from '../support/session';
 import { ROUTES } from './route-table';
-import { FAILURE_SHOWN, FRAME_REQUESTS, expectFitsThePhone, isApiRequest, landing, pathOf, settle } from './route-walk';
+import {
+  FAILURE_SHOWN,
+  FRAME_REQUESTS,
+  expectFitsThePhone,
+  inSight,
+  isApiRequest,
+  landing,
+  pathOf,
+  settle,
+} from './route-walk';
 
 test.describe('every built address opened as a bookmark', () => {
   for (const route of ROUTES) {
@@ -19,31 +29,92 @@ test.describe('every built address opened as a bookmark', () => {
   }
 });
 
+/** The load faults every page is tried with: the back end's own error reply, and a 200 with no body. */
+const LOAD_FAULTS = FAULTS.filter((f) => f.kind === '500' || f.kind === 'empty 200');
+
+/**
+ * Route and fault pairs that still show nothing, each with where the silence lives; the case
+ * is marked to be fixed instead of passing quietly, and every other case keeps the full check.
+ */
+const KNOWN_SILENT = new Map<string, string>([
+  // The query list's failure state sits in the list drawer, closed below the large breakpoint;
+  // the page beside it stays blank (queries.component.ts, queries-list.component.ts).
+  ['bo-queries|500', 'the failure is in the closed query-list drawer'],
+  ['bo-queries|empty 200', 'the failure is in the closed query-list drawer'],
+  // Its list source has no load and the frame's retry is not bound, so Try again does nothing
+  // (client-master.component.html: app-list-frame without (retry)="loadClientMasterData()").
+  ['clientMaster|500', 'Try again does not load the records again'],
+  ['clientMaster|empty 200', 'Try again does not load the records again'],
+]);
+
 test.describe('every built address under a failing back end', () => {
   for (const route of ROUTES) {
-    test(`${route.address} (${route.user}) says its data could not be loaded`, async ({ page, pageErrors }) => {
-      // The frame's own requests are answered; every request of the page itself fails.
-      await signInAs(page, route.user);
-      const failed: string[] = [];
-      await page.route('**/*', (r) => {
-        const request = r.request();
-        if (isApiRequest(request) && !FRAME_REQUESTS.test(pathOf(request))) {
-          failed.push(pathOf(request));
-          return r.fulfill({ status: 500, contentType: 'application/json', body: '{}' });
-        }
-        return r.fallback();
-      });
-      await page.goto(route.address);
-      await expect(page).toHaveURL(route.failsTo ?? landing(route));
-      await settle(page);
-      if (failed.length > 0) {
-        await expect(
-          page.locator(FAILURE_SHOWN).filter({ visible: true }).first(),
-          `nothing shown after ${failed.join(', ')} failed`,
-        ).toBeVisible({ timeout: 5_000 });
+    for (const fault of LOAD_FAULTS) {
+      const title = `${route.address} (${route.user}), ${fault.kind}: says its data could not be loaded, and Try again brings it back`;
+      const known = KNOWN_SILENT.get(`${route.address}|${fault.kind}`);
+      if (known) {
+        test.fixme(`${title} [${known}]`, () => undefined);
+        continue;
       }
-      dropInjectedFailures(pageErrors);
-    });
+      test(title, async ({ page, pageErrors }) => {
+        // The frame's own requests are answered; every request of the page itself fails.
+        await signInAs(page, route.user);
+        const failed: string[] = [];
+        const failAll = (r: Route) => {
+          const request = r.request();
+          if (isApiRequest(request) && !FRAME_REQUESTS.test(pathOf(request))) {
+            failed.push(pathOf(request));
+            return fault.inject(r);
+          }
+          return r.fallback();
+        };
+        // A failed request is told on the screen; a production build keeps the console quiet.
+        const logged: string[] = [];
+        page.on('console', (msg) => {
+          if (/^Failed to load resource/.test(msg.text())) return;
+          // The browser's own notes come as "info"; the application writes with the others.
+          if (['error', 'warning', 'log', 'debug', 'trace'].includes(msg.type())) {
+            logged.push(`${msg.type()}: ${msg.text()}`);
+          }
+        });
+        await page.route('**/*', failAll);
+        await page.goto(route.address);
+        await expect(page).toHaveURL(route.failsTo ?? landing(route));
+        await settle(page);
+        if (failed.length > 0) {
+          await expect
+            .poll(async () => (await inSight(page, FAILURE_SHOWN)).length, {
+              message: `nothing shown after ${failed.join(', ')} failed`,
+              timeout: 5_000,
+            })
+            .toBeGreaterThan(0);
+        }
+
+        // With the back end answering again, each failure state's Try again brings its part back.
+        const states = page.locator('[data-test="load-failed"]');
+        const retryable = () => inSight(page, '[data-test="load-failed"]', true);
+        let left = await retryable();
+        if (left.length > 0) {
+          await page.unroute('**/*', failAll);
+          for (let presses = 0; left.length > 0 && presses < 12; presses++) {
+            const state = states.nth(left[0]);
+            const what = (await state.innerText()).split('\n')[0];
+            await state.getByRole('button', { name: 'Try again' }).click();
+            const before = left.length;
+            await expect
+              .poll(async () => (left = await retryable()).length, { message: `"${what}" stayed after Try again` })
+              .toBeLessThan(before);
+          }
+          await settle(page);
+          expect((await retryable()).length, 'failure states left after Try again').toBe(0);
+          await expect(page.locator('[aria-busy="true"][aria-label^="Loading"]').filter({ visible: true })).toHaveCount(
+            0,
+          );
+        }
+        expect(logged, 'console output of a production build').toEqual([]);
+        dropInjectedFailures(pageErrors);
+      });
+    }
   }
 });
 

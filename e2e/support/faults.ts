@@ -4,7 +4,13 @@ const json = 'application/json';
 
 /** The five ways a data request fails, and the words the screen then shows. */
 export const FAULTS: { kind: string; inject: (route: Route) => Promise<void>; message: RegExp }[] = [
-  { kind: '500', inject: (r) => r.fulfill({ status: 500, contentType: json, body: '{}' }), message: /went wrong/ },
+  {
+    kind: '500',
+    // The back end's own error reply.
+    inject: (r) =>
+      r.fulfill({ status: 500, contentType: json, body: JSON.stringify({ status: false, msg: 'Request failed' }) }),
+    message: /went wrong/,
+  },
   { kind: 'abort', inject: (r) => r.abort('connectionrefused'), message: /went wrong/ },
   { kind: 'malformed JSON', inject: (r) => r.fulfill({ contentType: json, body: '{"data":[' }), message: /went wrong/ },
   {
@@ -12,7 +18,7 @@ export const FAULTS: { kind: string; inject: (route: Route) => Promise<void>; me
     inject: (r) => r.fulfill({ contentType: 'text/html', body: '<html><body>Gateway</body></html>' }),
     message: /went wrong/,
   },
-  { kind: 'empty body', inject: (r) => r.fulfill({ contentType: json, body: '' }), message: /went wrong/ },
+  { kind: 'empty 200', inject: (r) => r.fulfill({ status: 200, contentType: json, body: '' }), message: /went wrong/ },
 ];
 
 /** Failed resource loads are the injected faults themselves; anything else stays an error. */
