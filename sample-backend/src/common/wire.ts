@@ -213,7 +213,7 @@ export type {
   SheetOrderRequest,
   UccDetails,
 } from '../../../src/app/modules/transactions/order-entry/order-form/order-form.models.ts';
-export type { WhatIfLookThroughModel } from '../../../src/app/modules/prospects/look-through/look-through.models.ts';
+export type { WhatIfLookThroughModel } from '../../../src/app/modules/prospects/look-through-data/look-through.models.ts';
 export type {
   WhatIfAnalysisDetail,
   WhatIfAnalysisModel,
@@ -350,7 +350,7 @@ export type {
   WhatIfLookThroughMaster,
   WhatIfAssignedModel,
   WhatIfLookThroughSearchHit,
-} from '../../../src/app/modules/prospects/look-through/look-through.models.ts';
+} from '../../../src/app/modules/prospects/look-through-data/look-through.models.ts';
 export type {
   CamsPosting,
   ClientListReply,

@@ -1,5 +1,8 @@
 /** Wire records of the order book: its shared filter, view codes and the replies of its views. */
 import type { NewOrderBody } from './dialogs/new-order/new-order.models';
+import type { OrderCodeName } from './order-pick-list.models';
+
+export type { OrderCodeName } from './order-pick-list.models';
 
 /**
  * The order book's shared filter. One record is current; `initData` and `setUserDefaultValue`
@@ -49,12 +52,6 @@ export interface OrderBookView {
 export interface OrderViewChange {
   viewName: string;
   viewPath: string;
-}
-
-/** A pick-list entry of the init details. */
-export interface OrderCodeName {
-  code: string;
-  name: string;
 }
 
 /** "/orderInitDetails": the server switches and pick lists of the filter drawer and the order form. */

@@ -1,7 +1,7 @@
 // The look-through of a portfolio: its data service, the answer's records and the views other
 // features place.
-export { LookThroughService } from './look-through.service';
-export type * from './look-through.models';
+export { LookThroughService } from '@modules/prospects/look-through-data';
+export type * from '@modules/prospects/look-through-data';
 export { chooseLookThroughSetting, firstUrlSegment, settingReady } from './look-through-setting';
 export { EquityLookThroughComponent } from './equity/equity-look-through.component';
 export { FixedIncomeLookThroughComponent } from './fixed-income/fixed-income-look-through.component';

@@ -1,6 +1,6 @@
 import type { EChartsCoreOption } from 'echarts/core';
 import { TOOLTIP_BACKGROUND, axisTooltip, itemTooltip, plainText, tooltipLine } from '@shared/charts/chart-options';
-import type { ConcentrationRow, RatingRow } from './look-through.models';
+import type { ConcentrationRow, RatingRow } from '@modules/prospects/look-through-data';
 import { MATURITY_LABELS } from './look-through-table';
 
 type Format = (value: unknown) => string;

@@ -1,4 +1,4 @@
-import type { LookThroughData, LookThroughFund, LookThroughRow } from './look-through.models';
+import type { LookThroughData, LookThroughFund, LookThroughRow } from '@modules/prospects/look-through-data';
 
 /*
  * The rows of the look-through tables, built from one answer. Rows whose rounded share is 0

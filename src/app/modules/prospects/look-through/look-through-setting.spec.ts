@@ -6,7 +6,7 @@ import {
   settingReady,
   type LookThroughSettingSources,
 } from './look-through-setting';
-import type { LookThroughSide, WhatIfLookThroughModel } from './look-through.models';
+import type { LookThroughSide, WhatIfLookThroughModel } from '@modules/prospects/look-through-data';
 
 const analysis = (): GlobalSetting => ({ dataOption: false, scope: 'G', scopeId: 1001, asOnDate: '2025-03-31' });
 const seed: WhatIfLookThroughModel = { scope: 'C', scopeId: 2101, asOnDate: '2025-04-01' };

@@ -1,6 +1,6 @@
 import type { GlobalSetting } from '@core/models/global-setting.models';
 import type { GlobalSettingProspect } from '@modules/prospects/shared';
-import type { LookThroughSide, WhatIfLookThroughModel } from './look-through.models';
+import type { LookThroughSide, WhatIfLookThroughModel } from '@modules/prospects/look-through-data';
 
 /** Where a look-through view finds its setting; the services fit as they are. */
 export interface LookThroughSettingSources {

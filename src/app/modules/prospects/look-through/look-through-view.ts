@@ -21,8 +21,8 @@ import {
 import { chooseLookThroughSetting, settingReady } from './look-through-setting';
 import { type FundLink, type HoldingRow, type SectorRow } from './look-through-rows';
 import { opensSecuritySheet, searchLookThroughTable, typedText, useLookThroughTable } from './look-through-table';
-import type { LookThroughData, LookThroughSide } from './look-through.models';
-import { LookThroughService } from './look-through.service';
+import type { LookThroughData, LookThroughSide } from '@modules/prospects/look-through-data';
+import { LookThroughService } from '@modules/prospects/look-through-data';
 
 const FALLBACK_COLORS = ['#2563eb', '#16a34a', '#f59e0b', '#dc2626', '#7c3aed', '#0891b2'];
 

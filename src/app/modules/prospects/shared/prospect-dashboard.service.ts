@@ -6,7 +6,7 @@ import { clearAtSignOut } from '@core/auth/session-events.service';
 import { joinDataCacheReset } from '@core/data/data-cache-registry';
 import type { GlobalSetting } from '@core/models/global-setting.models';
 import { HttpService } from '@core/services/http.service';
-import { LookThroughService } from '@modules/prospects/look-through';
+import { LookThroughService } from '@modules/prospects/look-through-data';
 import type {
   GlobalSettingProspect,
   ProspectAssetAlloc,

@@ -1,4 +1,4 @@
-import type { LookThroughData } from '../look-through.models';
+import type { LookThroughData } from '@modules/prospects/look-through-data';
 import { breakupOf } from './breakup-rows';
 
 const fund = (name: string, mktVal: number) => ({ description: name, mktVal, allocPerc: mktVal / 100, aumPerc: 5 });

@@ -1,4 +1,4 @@
-import type { FundShare, LookThroughData } from '../look-through.models';
+import type { FundShare, LookThroughData } from '@modules/prospects/look-through-data';
 
 interface BreakupList {
   list: (

@@ -8,7 +8,7 @@ import { MatTableDataSource, MatTableModule } from '@angular/material/table';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
 import { useLookThroughTable } from '../look-through-table';
-import { LookThroughService } from '../look-through.service';
+import { LookThroughService } from '@modules/prospects/look-through-data';
 import { type Breakup, type BreakupRow, breakupOf } from './breakup-rows';
 
 /** [row index, module code, side] */

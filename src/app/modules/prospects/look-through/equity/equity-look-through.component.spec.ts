@@ -14,8 +14,8 @@ import { UserService } from '@core/services/user.service';
 import { SECURITY_DETAIL_SHEET } from '@shared/hooks/security-detail-sheet';
 import { ProspectDashboardService } from '@modules/prospects/shared';
 import { LookThroughAllocBreakupComponent } from '../alloc-breakup/look-through-alloc-breakup.component';
-import type { LookThroughData, LookThroughFund } from '../look-through.models';
-import { LookThroughService } from '../look-through.service';
+import type { LookThroughData, LookThroughFund } from '@modules/prospects/look-through-data';
+import { LookThroughService } from '@modules/prospects/look-through-data';
 import { EquityLookThroughComponent } from './equity-look-through.component';
 
 class NoResizeObserver {

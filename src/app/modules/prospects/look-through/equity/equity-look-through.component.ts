@@ -19,7 +19,7 @@ import {
 } from '../look-through-rows';
 import { styleBoxShades } from '../look-through-table';
 import { LookThroughView } from '../look-through-view';
-import type { LookThroughData, OverlapRow } from '../look-through.models';
+import type { LookThroughData, OverlapRow } from '@modules/prospects/look-through-data';
 import {
   type FundColumn,
   LookThroughEmptyComponent,

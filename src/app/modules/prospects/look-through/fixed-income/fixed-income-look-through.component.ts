@@ -14,7 +14,7 @@ import { maturityOption, ratingDonutOption } from '../look-through-charts';
 import { type DebtFundRow, debtFundRows, hasDebtPage, holdingRows, sectorRows } from '../look-through-rows';
 import { debtBreakupModule, maturityValues, styleBoxShades, useLookThroughTable } from '../look-through-table';
 import { LookThroughView } from '../look-through-view';
-import type { LookThroughData } from '../look-through.models';
+import type { LookThroughData } from '@modules/prospects/look-through-data';
 import {
   type FundColumn,
   LookThroughEmptyComponent,

@@ -7,7 +7,7 @@ import type { MarketDataReply } from '@core/live-price/live-price.models';
 import { WebsocketService } from '@core/live-price/websocket.service';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { UserService } from '@core/services/user.service';
-import { LookThroughService } from '../look-through.service';
+import { LookThroughService } from '@modules/prospects/look-through-data';
 import { LiveLookThroughComponent } from './live-look-through.component';
 import { liveAnswer } from './live-rows.spec';
 

@@ -20,7 +20,7 @@ import { UserService } from '@core/services/user.service';
 import { TOOLTIP_BACKGROUND, plainText } from '@shared/charts/chart-options';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { searchLookThroughTable, typedText, useLookThroughTable } from '../look-through-table';
-import { LookThroughService } from '../look-through.service';
+import { LookThroughService } from '@modules/prospects/look-through-data';
 import {
   type ColourRange,
   type FooterTotals,

@@ -1,4 +1,4 @@
-import type { LookThroughData, LookThroughRow } from '../look-through.models';
+import type { LookThroughData, LookThroughRow } from '@modules/prospects/look-through-data';
 import {
   FALL_COLOUR,
   RISE_COLOUR,

@@ -1,5 +1,5 @@
 import type { MarketDataQuote, MarketRateUpdate } from '@core/live-price/live-price.models';
-import type { LookThroughData } from '../look-through.models';
+import type { LookThroughData } from '@modules/prospects/look-through-data';
 
 /** One holding of the live view. */
 export interface LiveHoldingRow {

@@ -1,4 +1,4 @@
-import type { OrderCodeName } from '../../order-maintenance.models';
+import type { OrderCodeName } from '../../order-pick-list.models';
 
 /**
  * The manual order record as the form holds it. The wire names are the server's, misspellings
