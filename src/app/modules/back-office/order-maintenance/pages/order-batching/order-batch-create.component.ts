@@ -35,11 +35,13 @@ import {
   type OrderBatchLine,
   type SecurityChoice,
 } from './trading-view.rules';
+import { FiltersFoldComponent } from '../order-parts/filters-fold.component';
 
 /** The order group creation page: query the day's pending orders, pick, allocate, generate. */
 @Component({
   selector: 'app-order-batch-create',
   imports: [
+    FiltersFoldComponent,
     DecimalPipe,
     LoadFailedComponent,
     ReactiveFormsModule,

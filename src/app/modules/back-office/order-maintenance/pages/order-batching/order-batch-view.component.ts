@@ -55,11 +55,13 @@ import {
   resetPager,
 } from './order-batch-view.parts';
 import { type ListName, type Paging, type QtyField, QtyCellEditor } from './qty-cell-editor';
+import { FiltersFoldComponent } from '../order-parts/filters-fold.component';
 
 /** The order group view: counters, groups and their orders, quantities edited cell by cell. */
 @Component({
   selector: 'app-order-batch-view',
   imports: [
+    FiltersFoldComponent,
     DecimalPipe,
     LoadFailedComponent,
     NgTemplateOutlet,

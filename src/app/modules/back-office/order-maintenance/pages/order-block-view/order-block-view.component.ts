@@ -17,7 +17,6 @@ import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
 import { MatProgressBarModule } from '@angular/material/progress-bar';
 import { MatSelectModule } from '@angular/material/select';
-import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { MatSortModule } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
 import { MatTooltipModule } from '@angular/material/tooltip';
@@ -51,6 +50,8 @@ import {
   type OrderBlock,
 } from './block-view.rules';
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
+import { ExportedFilesComponent } from '../order-parts/exported-files.component';
+import { BlockingChoicesComponent } from '../order-parts/blocking-choices.component';
 
 export const BLOCK_VIEW_COLUMNS = [
   'checkbox',
@@ -83,6 +84,8 @@ const OUTPUT_FORMATS: readonly OrderCodeName[] = [
 @Component({
   selector: 'app-order-block-view',
   imports: [
+    BlockingChoicesComponent,
+    ExportedFilesComponent,
     DecimalPipe,
     FormsModule,
     MatButtonModule,
@@ -92,7 +95,6 @@ const OUTPUT_FORMATS: readonly OrderCodeName[] = [
     MatInputModule,
     MatProgressBarModule,
     MatSelectModule,
-    MatSlideToggleModule,
     MatSortModule,
     MatTableModule,
     MatTooltipModule,

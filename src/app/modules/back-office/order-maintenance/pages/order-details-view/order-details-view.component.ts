@@ -58,6 +58,7 @@ import {
 } from './order-detail.rules';
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import { logFailure } from '@core/util/failure-log';
+import { ExportedFilesComponent } from '../order-parts/exported-files.component';
 
 export type DetailAction = 'verify' | 'authorize' | 'cashShortfall' | 'cashSaleable' | 'delete' | 'broker' | 'export';
 
@@ -83,6 +84,7 @@ interface Entry {
 @Component({
   selector: 'app-order-details-view',
   imports: [
+    ExportedFilesComponent,
     DecimalPipe,
     MatButtonModule,
     MatCheckboxModule,

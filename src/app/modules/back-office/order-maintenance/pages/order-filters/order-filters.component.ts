@@ -29,6 +29,19 @@ import {
 import type { OrderCodeName, OrderInitDetails, OrderScopeIdEntry } from '../../order-maintenance.models';
 import { OrderMaintenanceService } from '../../order-maintenance.service';
 
+type PlainChoiceKey =
+  'subSecurityType' | 'errorFilter' | 'accountType' | 'clientFlag' | 'regiOptFilter' | 'orderStatus';
+
+/** A filter that is one list of choices and writes one field of the panel, and nothing more. */
+interface PlainChoice {
+  key: PlainChoiceKey;
+  label: string;
+  options: readonly { code: string; name: string }[];
+  disabled: boolean;
+  /** What a choice with no name reads as. */
+  blankName: string;
+}
+
 /**
  * The order book's filter drawer: the date and coverage of every view and the filters of the
  * view shown. It loads the init details once per opening of the book into the service, where
@@ -133,6 +146,33 @@ export class OrderFiltersComponent implements OnInit {
     this.panel.set(next);
     this.scopeIdSearch.selectedValue = next.selectedScopeId;
     this.open.set(!this.open());
+  }
+
+  /** The plain filters the view shows, in the order the drawer lists them. */
+  readonly plainChoices = computed<PlainChoice[]>(() => {
+    const d = this.details();
+    if (!d) return [];
+    const p = this.panel();
+    const f = this.fields();
+    const choice = (key: PlainChoiceKey, label: string, options: PlainChoice['options'], blankName = '') => ({
+      key,
+      label,
+      options,
+      disabled: key === 'regiOptFilter' && p.isRegiOptionDisabled,
+      blankName,
+    });
+    return [
+      f.subSecurityType && choice('subSecurityType', 'Sub Security Type', d.subTransTypeFilterList),
+      f.errorFilter && choice('errorFilter', 'Error Filter', p.errorFilterList, 'None'),
+      f.accountType && choice('accountType', 'Account Type', this.accountTypes),
+      f.clientFlag && choice('clientFlag', 'Client Flag', this.clientFlags),
+      f.regiOption && choice('regiOptFilter', 'Registrar', d.regiOptionList),
+      f.orderStatus && choice('orderStatus', 'Export Status', this.orderStatuses),
+    ].filter((c): c is PlainChoice => !!c);
+  });
+
+  choose(key: PlainChoiceKey, value: string): void {
+    this.update({ [key]: value });
   }
 
   update(change: Partial<FilterPanel>): void {

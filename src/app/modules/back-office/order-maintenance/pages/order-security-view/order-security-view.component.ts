@@ -7,7 +7,6 @@ import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
-import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { MatSortModule } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
 import { NavigationEnd, Router } from '@angular/router';
@@ -34,6 +33,7 @@ import {
   type OrderSecurityLine,
 } from './security-view.rules';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { BlockingChoicesComponent } from '../order-parts/blocking-choices.component';
 
 export const SECURITY_VIEW_COLUMNS = [
   'symbolName',
@@ -53,6 +53,7 @@ type Command = 'go' | 'auth' | 'unauth' | 'saleable' | 'block';
 @Component({
   selector: 'app-order-security-view',
   imports: [
+    BlockingChoicesComponent,
     DecimalPipe,
     FormsModule,
     MatButtonModule,
@@ -60,7 +61,6 @@ type Command = 'go' | 'auth' | 'unauth' | 'saleable' | 'block';
     MatIconModule,
     MatInputModule,
     MatSelectModule,
-    MatSlideToggleModule,
     MatSortModule,
     MatTableModule,
     ListFrameComponent,

@@ -19,7 +19,6 @@ import { MatInputModule } from '@angular/material/input';
 import { MatMenuModule } from '@angular/material/menu';
 import { MatProgressBarModule } from '@angular/material/progress-bar';
 import { MatSelectModule } from '@angular/material/select';
-import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { NavigationEnd, Router } from '@angular/router';
 import { Observable, filter } from 'rxjs';
@@ -38,6 +37,8 @@ import { OrderExportJob } from '../../order-export-job';
 import { deleteAsksReason, exportRunsAsJob, formatOfLayout, summaryControls } from '../../order-book-rules';
 import type { OrderCodeName, OrderReportBean, OrderSummary } from '../../order-maintenance.models';
 import { OrderMaintenanceService } from '../../order-maintenance.service';
+import { ExportedFilesComponent } from '../order-parts/exported-files.component';
+import { BlockingChoicesComponent } from '../order-parts/blocking-choices.component';
 
 type Command = 'verify' | 'auth' | 'delete' | 'shortfall' | 'saleable' | 'block' | 'export';
 
@@ -45,6 +46,8 @@ type Command = 'verify' | 'auth' | 'delete' | 'shortfall' | 'saleable' | 'block'
 @Component({
   selector: 'app-order-summary-view',
   imports: [
+    BlockingChoicesComponent,
+    ExportedFilesComponent,
     FormsModule,
     MatButtonModule,
     MatCardModule,
@@ -54,7 +57,6 @@ type Command = 'verify' | 'auth' | 'delete' | 'shortfall' | 'saleable' | 'block'
     MatMenuModule,
     MatProgressBarModule,
     MatSelectModule,
-    MatSlideToggleModule,
     MatTooltipModule,
     LoadFailedComponent,
   ],

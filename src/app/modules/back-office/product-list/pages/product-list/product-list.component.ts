@@ -31,6 +31,7 @@ import { BrowserListSource, ListFrameComponent } from '@shared/list';
 import type { ProductGroup, ProductGroupRequest, ProductSaveReply } from '../../product-list.models';
 import { ProductListService } from '../../product-list.service';
 import { asText } from '../../product-rules';
+import { type DetailFact, RowButtonComponent } from '../row-button.component';
 
 export const PRODUCT_PAGE_SIZES = [5, 10, 20, 25, 100];
 export const PRODUCT_PAGE_SIZE = 10;
@@ -39,6 +40,7 @@ export const PRODUCT_PAGE_SIZE = 10;
 @Component({
   selector: 'app-product-list',
   imports: [
+    RowButtonComponent,
     ListFrameComponent,
     MatButtonModule,
     MatFormFieldModule,
@@ -190,6 +192,13 @@ export class ProductListComponent implements AfterViewInit {
 
   viewSubProduct(masterId: number): void {
     void this.router.navigate(['/productList/subProductList', masterId]);
+  }
+
+  detailFacts(row: ProductGroup): DetailFact[] {
+    return [
+      { term: 'Asset Class:', value: row.assetClassDesc },
+      { term: 'Sequence:', value: row.sequence },
+    ];
   }
 
   toggleRow(row: ProductGroup): void {

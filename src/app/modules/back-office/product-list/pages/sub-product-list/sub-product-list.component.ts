@@ -42,6 +42,7 @@ import type {
 import { ProductListService, type ProductNoteType } from '../../product-list.service';
 import { asText, dateCheck, noteCheck, optionList, productEntry } from '../../product-rules';
 import { PRODUCT_PAGE_SIZE, PRODUCT_PAGE_SIZES } from '../product-list/product-list.component';
+import { type DetailFact, RowButtonComponent } from '../row-button.component';
 
 type Note = 'product' | 'internal';
 
@@ -49,6 +50,7 @@ type Note = 'product' | 'internal';
 @Component({
   selector: 'app-sub-product-list',
   imports: [
+    RowButtonComponent,
     ListFrameComponent,
     MatButtonModule,
     MatDatepickerModule,
@@ -101,6 +103,11 @@ export class SubProductListComponent implements OnInit, AfterViewInit {
     { which: 'product', label: 'Product Note', control: 'productNote' },
     { which: 'internal', label: 'Internal Note', control: 'internalNote' },
   ] as const;
+  /** The table's note columns, each with the download of its file. */
+  readonly noteColumns = [
+    { key: 'productNote', first: 'Product', type: 'productnote' },
+    { key: 'internalNote', first: 'Internal', type: 'internalnote' },
+  ] as const satisfies readonly { key: keyof ProductDetail; first: string; type: ProductNoteType }[];
 
   masterId = 0;
   readonly group = signal<SubProductListMaster | null>(null);
@@ -358,6 +365,15 @@ export class SubProductListComponent implements OnInit, AfterViewInit {
 
   backToProductList(): void {
     void this.router.navigate(['/productList']);
+  }
+
+  detailFacts(row: ProductDetail): DetailFact[] {
+    return [
+      { term: 'Valid From:', value: row.validFromStr },
+      { term: 'Valid To:', value: row.validToStr },
+      { term: 'Risk Rating:', value: row.riskRatingName },
+      { term: 'Other Details:', value: row.otherDetails },
+    ];
   }
 
   toggleRow(row: ProductDetail): void {

@@ -10,21 +10,15 @@ import {
   output,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { MatButtonModule } from '@angular/material/button';
-import { MatIconModule } from '@angular/material/icon';
-import { MatMenuModule } from '@angular/material/menu';
-import { MatRadioModule } from '@angular/material/radio';
 import type { EChartsCoreOption } from 'echarts/core';
 import { NgxEchartsDirective } from 'ngx-echarts';
 import { TEXT_CONFIG } from '@core/config/text-config';
-import { MenuStateService } from '@core/navigation/menu-state.service';
 import { centreTotalDonut } from '@shared/charts/chart-options';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
 import type { RmDashboardData } from '../../rm-dashboard.models';
 import {
   type AllocationLegend,
-  HELD_AWAY_CHOICES,
   type HeldAwayType,
   allocationView,
   colorAt,
@@ -32,21 +26,13 @@ import {
   sum,
 } from '../asset-cards';
 import { CardTitleComponent } from '../card-title.component';
+import { HeldAwayMenuComponent } from '../held-away-menu.component';
 import { chartCardTools } from '../chart-theme';
 
 /** The book's assets by asset type, with or without what is held elsewhere. */
 @Component({
   selector: 'app-asset-allocation',
-  imports: [
-    CardTitleComponent,
-    LoadFailedComponent,
-    MatButtonModule,
-    MatIconModule,
-    MatMenuModule,
-    MatRadioModule,
-    NgxEchartsDirective,
-    OvPercentagePipe,
-  ],
+  imports: [CardTitleComponent, HeldAwayMenuComponent, LoadFailedComponent, NgxEchartsDirective, OvPercentagePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './asset-allocation.component.html',
   styleUrl: './asset-allocation.component.scss',
@@ -58,8 +44,6 @@ export class AssetAllocationComponent implements OnChanges, OnInit {
   readonly retry = output<void>();
 
   readonly tips = inject(TEXT_CONFIG);
-  readonly menuState = inject(MenuStateService);
-  readonly choices = HELD_AWAY_CHOICES;
   private readonly tools = chartCardTools();
   private readonly destroyRef = inject(DestroyRef);
   private readonly changes = inject(ChangeDetectorRef);

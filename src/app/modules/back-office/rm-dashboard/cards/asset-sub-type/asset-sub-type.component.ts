@@ -1,31 +1,19 @@
 import { ChangeDetectionStrategy, Component, OnChanges, inject, input, output } from '@angular/core';
-import { MatButtonModule } from '@angular/material/button';
-import { MatIconModule } from '@angular/material/icon';
-import { MatMenuModule } from '@angular/material/menu';
-import { MatRadioModule } from '@angular/material/radio';
 import type { EChartsCoreOption } from 'echarts/core';
 import { NgxEchartsDirective } from 'ngx-echarts';
 import { TEXT_CONFIG } from '@core/config/text-config';
-import { MenuStateService } from '@core/navigation/menu-state.service';
 import { endLabelBars } from '@shared/charts/chart-options';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import type { RmDashboardData } from '../../rm-dashboard.models';
-import { HELD_AWAY_CHOICES, type HeldAwayType, startingHeldAwayType, subTypeView } from '../asset-cards';
+import { type HeldAwayType, startingHeldAwayType, subTypeView } from '../asset-cards';
 import { CardTitleComponent } from '../card-title.component';
+import { HeldAwayMenuComponent } from '../held-away-menu.component';
 import { chartCardTools } from '../chart-theme';
 
 /** The first five asset sub-types of the book as bars, each with its share. */
 @Component({
   selector: 'app-asset-sub-type',
-  imports: [
-    CardTitleComponent,
-    LoadFailedComponent,
-    MatButtonModule,
-    MatIconModule,
-    MatMenuModule,
-    MatRadioModule,
-    NgxEchartsDirective,
-  ],
+  imports: [CardTitleComponent, HeldAwayMenuComponent, LoadFailedComponent, NgxEchartsDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './asset-sub-type.component.html',
   styleUrl: './asset-sub-type.component.scss',
@@ -37,8 +25,6 @@ export class AssetSubTypeComponent implements OnChanges {
   readonly retry = output<void>();
 
   readonly tips = inject(TEXT_CONFIG);
-  readonly menuState = inject(MenuStateService);
-  readonly choices = HELD_AWAY_CHOICES;
   private readonly tools = chartCardTools();
   // Read once: the bars keep the colours of the theme the card opened with.
   private readonly colors = this.tools.colors();

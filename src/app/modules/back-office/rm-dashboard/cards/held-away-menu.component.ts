@@ -1,0 +1,58 @@
+import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
+import { MatButtonModule } from '@angular/material/button';
+import { MatIconModule } from '@angular/material/icon';
+import { MatMenuModule } from '@angular/material/menu';
+import { MatRadioModule } from '@angular/material/radio';
+import { MenuStateService } from '@core/navigation/menu-state.service';
+import { HELD_AWAY_CHOICES, type HeldAwayType } from './asset-cards';
+
+/**
+ * The options button of an asset card and its menu, where the user includes or leaves out what
+ * the clients hold elsewhere. The card keeps the choice and redraws when it is picked.
+ */
+@Component({
+  selector: 'app-held-away-menu',
+  imports: [MatButtonModule, MatIconModule, MatMenuModule, MatRadioModule],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <button
+      mat-icon-button
+      type="button"
+      [attr.aria-label]="label()"
+      [matMenuTriggerFor]="heldAwayMenu"
+      (menuOpened)="menuState.setMenuOpen(true)"
+      (menuClosed)="menuState.setMenuOpen(false)"
+    >
+      <mat-icon svgIcon="heroicons_outline:dots-vertical"></mat-icon>
+    </button>
+    <mat-menu #heldAwayMenu="matMenu" xPosition="before">
+      <mat-radio-group
+        class="rm-choices"
+        aria-label="Held away assets"
+        [value]="heldAwayType()"
+        (change)="picked.emit($event.value)"
+        (click)="$event.stopPropagation()"
+      >
+        @for (choice of choices; track choice.value) {
+          <mat-radio-button [value]="choice.value">{{ choice.label }}</mat-radio-button>
+        }
+      </mat-radio-group>
+    </mat-menu>
+  `,
+  styles: `
+    .rm-choices {
+      display: flex;
+      flex-direction: column;
+      padding: 4px 8px;
+    }
+  `,
+})
+export class HeldAwayMenuComponent {
+  /** The options button's name, which says whose options they are. */
+  readonly label = input.required<string>();
+  readonly heldAwayType = input.required<HeldAwayType>();
+  readonly picked = output<HeldAwayType>();
+
+  readonly menuState = inject(MenuStateService);
+  readonly choices = HELD_AWAY_CHOICES;
+}
