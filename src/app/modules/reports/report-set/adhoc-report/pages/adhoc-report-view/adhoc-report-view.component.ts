@@ -24,6 +24,7 @@ import { Observable, map, of, tap } from 'rxjs';
 import type { ReportSetFilterLists } from '../../../report-set.models';
 import { REPORT_SET_STATUSES, sortedOptions, statusTone, stripBreaks } from '../../../report-set-rules';
 import { ReportSetService } from '../../../report-set.service';
+import { FilterSelectComponent } from '../../../filter-select/filter-select.component';
 import {
   ADHOC_FILTER_KEYS,
   adhocButtons,
@@ -43,6 +44,7 @@ type DateValue = { toISODate?: () => string | null } | string | null;
 @Component({
   selector: 'app-adhoc-report-view',
   imports: [
+    FilterSelectComponent,
     ListFrameComponent,
     LoadFailedComponent,
     MatButtonModule,

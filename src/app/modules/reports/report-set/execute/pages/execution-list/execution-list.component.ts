@@ -27,6 +27,7 @@ import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/lo
 import { Observable, Subject, debounceTime, map, tap } from 'rxjs';
 import { REPORT_SET_STATUSES, sortedOptions, stripBreaks } from '../../../report-set-rules';
 import { ReportSetService } from '../../../report-set.service';
+import { FilterSelectComponent } from '../../../filter-select/filter-select.component';
 import {
   DEFAULT_DUE_FILTERS,
   type DueFilters,
@@ -72,6 +73,7 @@ const SUCCESS: Record<Action, string> = {
 @Component({
   selector: 'app-execution-list',
   imports: [
+    FilterSelectComponent,
     ReactiveFormsModule,
     MatButtonModule,
     MatCheckboxModule,

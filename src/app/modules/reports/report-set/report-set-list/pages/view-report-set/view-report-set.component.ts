@@ -45,6 +45,7 @@ import {
   transferAllowed,
 } from '../../../report-set-rules';
 import { ReportSetService } from '../../../report-set.service';
+import { FilterSelectComponent } from '../../../filter-select/filter-select.component';
 
 /** The search box waits this long after the last keystroke. */
 export const REPORT_SET_SEARCH_MS = 1000;
@@ -63,6 +64,7 @@ type DateValue = { toISODate?: () => string | null } | string | null;
 @Component({
   selector: 'app-view-report-set',
   imports: [
+    FilterSelectComponent,
     ReactiveFormsModule,
     MatButtonModule,
     MatCheckboxModule,
