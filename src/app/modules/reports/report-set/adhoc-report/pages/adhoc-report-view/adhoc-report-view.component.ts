@@ -24,7 +24,13 @@ import { Observable, map, of, tap } from 'rxjs';
 import type { ReportSetFilterLists } from '../../../report-set.models';
 import { REPORT_SET_STATUSES, sortedOptions, statusTone, stripBreaks } from '../../../report-set-rules';
 import { ReportSetService } from '../../../report-set.service';
-import { FilterSelectComponent } from '../../../filter-select/filter-select.component';
+import {
+  ANY_EMAIL,
+  ANY_TEMPLATE,
+  emailChoices,
+  FilterSelectComponent,
+  templateChoices,
+} from '../../../filter-select/filter-select.component';
 import {
   ADHOC_FILTER_KEYS,
   adhocButtons,
@@ -90,6 +96,10 @@ export class AdhocReportViewComponent {
     scheduleDate: new FormControl<DateValue>(null),
     scheduleDateTo: new FormControl<DateValue>(null),
   });
+  readonly anyTemplate = ANY_TEMPLATE;
+  readonly templateFilterChoices = computed(() => templateChoices(this.reportSetSchedulerModel()?.templateList));
+  readonly anyEmail = ANY_EMAIL;
+  readonly emailFilterChoices = computed(() => emailChoices(this.reportSetSchedulerModel()?.emailMessageTemplateList));
 
   /** The rows of the last load that the server produced; a refused load keeps them. */
   private rows: AdhocRow[] = [];
