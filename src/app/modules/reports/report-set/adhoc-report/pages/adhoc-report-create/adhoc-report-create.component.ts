@@ -1,6 +1,6 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { CdkDragDrop, DragDropModule, moveItemInArray, transferArrayItem } from '@angular/cdk/drag-drop';
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
@@ -20,11 +20,10 @@ import { UserService } from '@core/services/user.service';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
-import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
-import { NgxMatSelectSearchModule } from 'ngx-mat-select-search';
 import type { CodeName, ScopeIdEntry, reportSetBean, reportSetSchedulerModel } from '../../../report-set.models';
 import { ccOptions, isAutoOpen, sortedOptions, stripBreaks } from '../../../report-set-rules';
 import { ReportSetService } from '../../../report-set.service';
+import { ScopeIdPickerComponent } from '../../../scope-id-picker/scope-id-picker.component';
 import { PERIOD_CHOICES } from '../../../template/template-rules';
 import {
   ADHOC_ENCRYPTIONS,
@@ -61,9 +60,8 @@ interface AdhocSetup extends reportSetSchedulerModel {
     MatRadioModule,
     MatSelectModule,
     MatSlideToggleModule,
-    NgxMatSelectSearchModule,
+    ScopeIdPickerComponent,
     ReactiveFormsModule,
-    TypeaheadSelectComponent,
   ],
   changeDetection: ChangeDetectionStrategy.Default,
   templateUrl: './adhoc-report-create.component.html',
@@ -96,7 +94,7 @@ export class AdhocReportCreateComponent {
   readonly latestAsOfDate: string | null = this.userService.userInfo?.asOfDate ?? null;
   readonly reportCriteria = new FormControl<'D' | 'C'>('D', { nonNullable: true });
   readonly schedulePeriod = new FormControl('Y', { nonNullable: true });
-  readonly scopeIdSearch = new FormControl('', { nonNullable: true });
+  private readonly scopePicker = viewChild(ScopeIdPickerComponent);
   readonly scopeSearch = new TypeaheadControl<ScopeIdEntry>('clientName', 'clientId', 1);
 
   readonly adhocReportForm = new FormGroup({
@@ -128,11 +126,6 @@ export class AdhocReportCreateComponent {
   readonly useTemplate = computed(() => !!this.values().switch);
   readonly delivery = computed(() => this.values().emailOptCoverage ?? 'N');
   readonly custom = computed(() => this.criteriaChoice() === 'C');
-  private readonly scopeIdText = toSignal(this.scopeIdSearch.valueChanges, { initialValue: '' });
-  readonly shownFullList = computed(() => {
-    const text = (this.scopeIdText() ?? '').trim().toLowerCase();
-    return text ? this.fullList().filter((e) => e.clientName.toLowerCase().includes(text)) : this.fullList();
-  });
 
   private record: reportSetBean = {};
   private scopeGeneration = 0;
@@ -207,7 +200,7 @@ export class AdhocReportCreateComponent {
     const scope = this.adhocReportForm.controls.scope.value;
     const generation = ++this.scopeGeneration;
     this.autoOpen.set(isAutoOpen(scope));
-    this.scopeIdSearch.setValue('');
+    this.scopePicker()?.clearFilter();
     if (isAutoOpen(scope)) {
       this.reportSetService
         .searchScopeId('', scope)

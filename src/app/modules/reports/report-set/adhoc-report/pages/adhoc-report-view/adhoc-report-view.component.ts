@@ -7,26 +7,30 @@ import { MatDialog } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
-import type { MatPaginator } from '@angular/material/paginator';
 import { MatSelectModule } from '@angular/material/select';
-import { type MatSort, MatSortModule } from '@angular/material/sort';
+import { MatSortModule } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { FileManagerService } from '@core/services/file-manager.service';
 import { UserService } from '@core/services/user.service';
-import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
-import { dialogSize } from '@shared/dialogs/dialog-size';
-import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
+import type { ConfirmationResult } from '@shared/dialogs/dialog.models';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { TooltipClickDirective } from '@shared/directives/tooltip-click.directive';
-import { BrowserListSource, ListFrameComponent } from '@shared/list';
+import { ListFrameComponent } from '@shared/list';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import { Observable, map, of, tap } from 'rxjs';
 import type { ReportSetFilterLists } from '../../../report-set.models';
 import { REPORT_SET_STATUSES, sortedOptions, statusTone, stripBreaks } from '../../../report-set-rules';
 import { ReportSetService } from '../../../report-set.service';
+import {
+  ANY_EMAIL,
+  ANY_TEMPLATE,
+  emailChoices,
+  FilterSelectComponent,
+  templateChoices,
+} from '../../../filter-select/filter-select.component';
 import {
   ADHOC_FILTER_KEYS,
   adhocButtons,
@@ -38,24 +42,15 @@ import {
   type AdhocFilters,
   type AdhocRow,
 } from '../../adhoc-report-rules';
+import { TenRowListSource, askYesNo } from '../../../report-set-ui';
 
 type DateValue = { toISODate?: () => string | null } | string | null;
-
-const FIRST_PAGE_SIZE = 10;
-
-class AdhocListSource extends BrowserListSource<AdhocRow> {
-  override bind(paginator?: MatPaginator, sort?: MatSort): void {
-    if (paginator) paginator.pageSize = FIRST_PAGE_SIZE;
-    super.bind(paginator, sort);
-  }
-}
-
-const ASK = { ...dialogSize('400px'), panelClass: 'smallModal', autoFocus: false } as const;
 
 /** The user's ad-hoc sets: filtered on the server, searched and paged here; download, re-run, mail, delete. */
 @Component({
   selector: 'app-adhoc-report-view',
   imports: [
+    FilterSelectComponent,
     ListFrameComponent,
     LoadFailedComponent,
     MatButtonModule,
@@ -101,12 +96,16 @@ export class AdhocReportViewComponent {
     scheduleDate: new FormControl<DateValue>(null),
     scheduleDateTo: new FormControl<DateValue>(null),
   });
+  readonly anyTemplate = ANY_TEMPLATE;
+  readonly templateFilterChoices = computed(() => templateChoices(this.reportSetSchedulerModel()?.templateList));
+  readonly anyEmail = ANY_EMAIL;
+  readonly emailFilterChoices = computed(() => emailChoices(this.reportSetSchedulerModel()?.emailMessageTemplateList));
 
   /** The rows of the last load that the server produced; a refused load keeps them. */
   private rows: AdhocRow[] = [];
   private started = false;
 
-  readonly list = new AdhocListSource({
+  readonly list = new TenRowListSource({
     load: () => (this.started ? this.fetch() : of([])),
     // The Date column sorts by the day itself, not by its display text.
     sortAccessors: { date: (row) => row.scheduleDate ?? '', setId: (row) => Number(row.setId) },
@@ -191,12 +190,7 @@ export class AdhocReportViewComponent {
   }
 
   private ask(message: string): Observable<ConfirmationResult | undefined> {
-    return this.dialog
-      .open<ConfirmationComponent, ConfirmationData, ConfirmationResult>(ConfirmationComponent, {
-        ...ASK,
-        data: { title: 'Confirm', message, buttonText: { ok: 'Yes', cancel: 'No' } },
-      })
-      .afterClosed();
+    return askYesNo(this.dialog, message);
   }
 
   private begin(row: AdhocRow): boolean {

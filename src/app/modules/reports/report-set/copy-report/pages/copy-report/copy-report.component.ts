@@ -7,29 +7,17 @@ import { MatDialog } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
-import type { MatPaginator } from '@angular/material/paginator';
 import { MatSelectModule } from '@angular/material/select';
-import { type MatSort, MatSortModule } from '@angular/material/sort';
+import { MatSortModule } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
 import { CommonUtilService } from '@core/services/common-util.service';
-import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
-import { dialogSize } from '@shared/dialogs/dialog-size';
-import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
-import { BrowserListSource, ListFrameComponent } from '@shared/list';
+import { ListFrameComponent } from '@shared/list';
 import { map } from 'rxjs';
 import type { CodeName, ReportCopyRow, StatusMsgReply } from '../../../report-set.models';
 import { ReportSetService } from '../../../report-set.service';
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
-
-const FIRST_PAGE_SIZE = 10;
-
-class CopyListSource extends BrowserListSource<ReportCopyRow> {
-  override bind(paginator?: MatPaginator, sort?: MatSort): void {
-    if (paginator) paginator.pageSize = FIRST_PAGE_SIZE;
-    super.bind(paginator, sort);
-  }
-}
+import { TenRowListSource, confirmDelete } from '../../../report-set-ui';
 
 /** Copies of reports under a suffix, which templates may pick; an unused copy may be deleted. */
 @Component({
@@ -68,7 +56,7 @@ export class CopyReportComponent {
     suffix: new FormControl('', { nonNullable: true, validators: Validators.required }),
   });
 
-  readonly list = new CopyListSource({
+  readonly list = new TenRowListSource({
     load: () => this.reportSetService.getCopyReportViewList().pipe(map((rows) => (rows ?? []) as ReportCopyRow[])),
     filterColumns: ['menuId', 'menuDesc', 'parentMenuId', 'templateCount'],
     sortAccessors: { copyDescription: (row) => row.menuDesc },
@@ -118,36 +106,24 @@ export class CopyReportComponent {
 
   deleteCopyReport(row: ReportCopyRow): void {
     if (this.busy()) return;
-    this.dialog
-      .open<ConfirmationComponent, ConfirmationData, ConfirmationResult>(ConfirmationComponent, {
-        ...dialogSize('400px'),
-        panelClass: 'smallModal',
-        autoFocus: false,
-        data: {
-          title: 'Confirm',
-          message: 'Are you sure you want to delete?',
-          buttonText: { ok: 'Yes', cancel: 'No' },
-        },
-      })
-      .afterClosed()
-      .subscribe((answer) => {
-        if (answer !== true) return;
-        this.busy.set(true);
-        this.reportSetService
-          .deleteCopyReport(row.menuId)
-          .pipe(takeUntilDestroyed(this.destroyRef))
-          .subscribe({
-            next: (raw) => {
-              this.busy.set(false);
-              const reply = (raw ?? {}) as StatusMsgReply;
-              if (reply.msg) void this.commonUtil.showMsg(reply.msg);
-              if (reply.status === true) this.list.reload();
-            },
-            error: (failure: unknown) => {
-              this.busy.set(false);
-              void this.commonUtil.showMsg(actionFailureMessage(failure));
-            },
-          });
-      });
+    confirmDelete(this.dialog).subscribe((yes) => {
+      if (!yes) return;
+      this.busy.set(true);
+      this.reportSetService
+        .deleteCopyReport(row.menuId)
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe({
+          next: (raw) => {
+            this.busy.set(false);
+            const reply = (raw ?? {}) as StatusMsgReply;
+            if (reply.msg) void this.commonUtil.showMsg(reply.msg);
+            if (reply.status === true) this.list.reload();
+          },
+          error: (failure: unknown) => {
+            this.busy.set(false);
+            void this.commonUtil.showMsg(actionFailureMessage(failure));
+          },
+        });
+    });
   }
 }

@@ -6,17 +6,14 @@ import { MatDialog } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
-import type { MatPaginator } from '@angular/material/paginator';
 import { MatSelectModule } from '@angular/material/select';
-import { type MatSort, MatSortModule } from '@angular/material/sort';
+import { MatSortModule } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { UserService } from '@core/services/user.service';
-import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
 import { dialogSize } from '@shared/dialogs/dialog-size';
-import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
-import { BrowserListSource, ListFrameComponent } from '@shared/list';
+import { ListFrameComponent } from '@shared/list';
 import { map } from 'rxjs';
 import type { EmailMessageListReply } from '../../../report-set.models';
 import { stripBreaks } from '../../../report-set-rules';
@@ -34,15 +31,7 @@ import {
   type EmailRow,
 } from '../../email-template-rules';
 import { actionFailureMessage } from '@shared/load-failed/load-failed';
-
-const FIRST_PAGE_SIZE = 10;
-
-class EmailListSource extends BrowserListSource<EmailRow> {
-  override bind(paginator?: MatPaginator, sort?: MatSort): void {
-    if (paginator) paginator.pageSize = FIRST_PAGE_SIZE;
-    super.bind(paginator, sort);
-  }
-}
+import { TenRowListSource, confirmDelete } from '../../../report-set-ui';
 
 /** The stored e-mail messages of the report sets: add, edit, delete, preview. */
 @Component({
@@ -86,7 +75,7 @@ export class EmailTemplateComponent {
     mode: new FormControl<'I' | 'U'>('I', { nonNullable: true }),
   });
 
-  readonly list = new EmailListSource({
+  readonly list = new TenRowListSource({
     load: () =>
       this.reportSetService
         .getEmailTemplate()
@@ -142,23 +131,11 @@ export class EmailTemplateComponent {
   deleteEmailTemplate(): void {
     const edited = this.edited();
     if (this.busy() || !mayDelete(edited)) return;
-    this.dialog
-      .open<ConfirmationComponent, ConfirmationData, ConfirmationResult>(ConfirmationComponent, {
-        ...dialogSize('400px'),
-        panelClass: 'smallModal',
-        autoFocus: false,
-        data: {
-          title: 'Confirm',
-          message: 'Are you sure you want to delete?',
-          buttonText: { ok: 'Yes', cancel: 'No' },
-        },
-      })
-      .afterClosed()
-      .subscribe((answer) => {
-        if (answer !== true) return;
-        const value = this.emailForm.getRawValue() as EmailFormValue;
-        this.send('D', this.reportSetService.deleteEmailTemplate(emailRequest(value, 'D', edited)));
-      });
+    confirmDelete(this.dialog).subscribe((yes) => {
+      if (!yes) return;
+      const value = this.emailForm.getRawValue() as EmailFormValue;
+      this.send('D', this.reportSetService.deleteEmailTemplate(emailRequest(value, 'D', edited)));
+    });
   }
 
   async viewEmailOutput(): Promise<void> {

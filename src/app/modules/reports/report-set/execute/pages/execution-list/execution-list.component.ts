@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
@@ -27,6 +27,7 @@ import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/lo
 import { Observable, Subject, debounceTime, map, tap } from 'rxjs';
 import { REPORT_SET_STATUSES, sortedOptions, stripBreaks } from '../../../report-set-rules';
 import { ReportSetService } from '../../../report-set.service';
+import { ANY_TEMPLATE, FilterSelectComponent, templateChoices } from '../../../filter-select/filter-select.component';
 import {
   DEFAULT_DUE_FILTERS,
   type DueFilters,
@@ -72,6 +73,7 @@ const SUCCESS: Record<Action, string> = {
 @Component({
   selector: 'app-execution-list',
   imports: [
+    FilterSelectComponent,
     ReactiveFormsModule,
     MatButtonModule,
     MatCheckboxModule,
@@ -125,6 +127,8 @@ export class ExecutionListComponent {
     status: new FormControl('', { nonNullable: true }),
     scheduleDate: new FormControl<DateValue>(null),
   });
+  readonly anyTemplate = ANY_TEMPLATE;
+  readonly templateFilterChoices = computed(() => templateChoices(this.model()?.templateList));
   readonly panel = new FormGroup({
     asOfDate: new FormControl<DateValue>(null),
     blockMessage: new FormControl('', { nonNullable: true }),

@@ -7,16 +7,12 @@ import { MatDialog } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
-import type { MatPaginator } from '@angular/material/paginator';
 import { MatSelectModule } from '@angular/material/select';
-import { type MatSort, MatSortModule } from '@angular/material/sort';
+import { MatSortModule } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
 import { CommonUtilService } from '@core/services/common-util.service';
-import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
-import { dialogSize } from '@shared/dialogs/dialog-size';
-import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
-import { BrowserListSource, ListFrameComponent } from '@shared/list';
+import { ListFrameComponent } from '@shared/list';
 import { actionFailureMessage } from '@shared/load-failed/load-failed';
 import { map } from 'rxjs';
 import { ReportSetService } from '../../../report-set.service';
@@ -35,15 +31,7 @@ import {
   type MergeRow,
   type MergeSaveReply,
 } from '../../merge-template-rules';
-
-const FIRST_PAGE_SIZE = 10;
-
-class MergeListSource extends BrowserListSource<MergeRow> {
-  override bind(paginator?: MatPaginator, sort?: MatSort): void {
-    if (paginator) paginator.pageSize = FIRST_PAGE_SIZE;
-    super.bind(paginator, sort);
-  }
-}
+import { TenRowListSource, confirmDelete } from '../../../report-set-ui';
 
 /** The library of documents merged into report-set output: add, replace, delete, download. */
 @Component({
@@ -97,7 +85,7 @@ export class MergeTemplateComponent {
     mode: new FormControl<'I' | 'U'>('I', { nonNullable: true, validators: Validators.required }),
   });
 
-  readonly list = new MergeListSource({
+  readonly list = new TenRowListSource({
     load: () =>
       this.reportSetService
         .getMergeTemplate()
@@ -195,42 +183,30 @@ export class MergeTemplateComponent {
   deleteMergeTemplate(): void {
     const edited = this.edited();
     if (this.busy() || !edited) return;
-    this.dialog
-      .open<ConfirmationComponent, ConfirmationData, ConfirmationResult>(ConfirmationComponent, {
-        ...dialogSize('400px'),
-        panelClass: 'smallModal',
-        autoFocus: false,
-        data: {
-          title: 'Confirm',
-          message: 'Are you sure you want to delete?',
-          buttonText: { ok: 'Yes', cancel: 'No' },
-        },
-      })
-      .afterClosed()
-      .subscribe((answer) => {
-        if (answer !== true) return;
-        this.busy.set(true);
-        this.reportSetService
-          .deleteMergeTemplate({ ...edited })
-          .pipe(takeUntilDestroyed(this.destroyRef))
-          .subscribe({
-            next: (raw) => {
-              this.busy.set(false);
-              const reply = (raw ?? {}) as { errorStatus?: unknown; resMsg?: string };
-              if (reply.errorStatus === true) {
-                void this.commonUtil.showMsg(reply.resMsg || 'The merge document could not be removed.');
-                return;
-              }
-              this.closeForm();
-              this.loadMergeTemplateList();
-              void this.commonUtil.showMsg('Merge Template Remove Successfully.');
-            },
-            error: (error: unknown) => {
-              this.busy.set(false);
-              void this.commonUtil.showMsg(actionFailureMessage(error, 'The merge document was not removed.'));
-            },
-          });
-      });
+    confirmDelete(this.dialog).subscribe((yes) => {
+      if (!yes) return;
+      this.busy.set(true);
+      this.reportSetService
+        .deleteMergeTemplate({ ...edited })
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe({
+          next: (raw) => {
+            this.busy.set(false);
+            const reply = (raw ?? {}) as { errorStatus?: unknown; resMsg?: string };
+            if (reply.errorStatus === true) {
+              void this.commonUtil.showMsg(reply.resMsg || 'The merge document could not be removed.');
+              return;
+            }
+            this.closeForm();
+            this.loadMergeTemplateList();
+            void this.commonUtil.showMsg('Merge Template Remove Successfully.');
+          },
+          error: (error: unknown) => {
+            this.busy.set(false);
+            void this.commonUtil.showMsg(actionFailureMessage(error, 'The merge document was not removed.'));
+          },
+        });
+    });
   }
 
   downloadMergeTemplate(row: MergeRow): void {

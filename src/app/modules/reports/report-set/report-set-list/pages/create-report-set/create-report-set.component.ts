@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
@@ -15,8 +15,6 @@ import { UserService } from '@core/services/user.service';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
-import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
-import { NgxMatSelectSearchModule } from 'ngx-mat-select-search';
 import type {
   SaveReportSetReply,
   SaveReportSetRequest,
@@ -35,6 +33,7 @@ import {
   stripBreaks,
 } from '../../../report-set-rules';
 import { ReportSetService } from '../../../report-set.service';
+import { ScopeIdPickerComponent } from '../../../scope-id-picker/scope-id-picker.component';
 
 type DateValue = { toISODate?: () => string | null } | string | null;
 type SaveMode = 'Save' | 'UpdateAndNext';
@@ -54,9 +53,8 @@ const PRESENTATION_OUTPUT = 'PX';
     MatInputModule,
     MatSelectModule,
     MatSlideToggleModule,
-    NgxMatSelectSearchModule,
+    ScopeIdPickerComponent,
     LoadFailedComponent,
-    TypeaheadSelectComponent,
   ],
   changeDetection: ChangeDetectionStrategy.Default,
   templateUrl: './create-report-set.component.html',
@@ -84,7 +82,7 @@ export class CreateReportSetComponent {
   readonly hideTvrFields = signal(false);
   readonly showUpdateAndNext = signal(false);
   readonly isStoredParent = signal(false);
-  readonly scopeIdSearch = new FormControl('', { nonNullable: true });
+  private readonly scopePicker = viewChild(ScopeIdPickerComponent);
   readonly scopeSearch = new TypeaheadControl<ScopeIdEntry>('clientName', 'clientId', 1);
 
   readonly form = new FormGroup({
@@ -124,11 +122,6 @@ export class CreateReportSetComponent {
   readonly showZip = computed(
     () => this.delivery() === 'S' && ['C', 'O', 'G'].includes(this.values().reportGrouping ?? ''),
   );
-  readonly shownFullList = computed(() => {
-    const text = (this.scopeIdText() ?? '').trim().toLowerCase();
-    return text ? this.fullList().filter((e) => e.clientName.toLowerCase().includes(text)) : this.fullList();
-  });
-  private readonly scopeIdText = toSignal(this.scopeIdSearch.valueChanges, { initialValue: '' });
 
   private record: reportSetBean = {};
   /** Answers of a coverage, template or e-mail template the user has moved on from are dropped. */
@@ -279,7 +272,7 @@ export class CreateReportSetComponent {
     const scope = this.form.controls.scope.value;
     const generation = ++this.scopeGeneration;
     this.autoOpen.set(isAutoOpen(scope));
-    this.scopeIdSearch.setValue('');
+    this.scopePicker()?.clearFilter();
     if (isAutoOpen(scope)) {
       this.reportSetService
         .searchScopeId('', scope)

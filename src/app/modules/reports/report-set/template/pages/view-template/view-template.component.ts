@@ -3,35 +3,23 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MatDialog } from '@angular/material/dialog';
 import { MatIconModule } from '@angular/material/icon';
-import type { MatPaginator } from '@angular/material/paginator';
-import { type MatSort, MatSortModule } from '@angular/material/sort';
+import { MatSortModule } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { Router } from '@angular/router';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { UserService } from '@core/services/user.service';
-import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
 import { dialogSize } from '@shared/dialogs/dialog-size';
-import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { TooltipClickDirective } from '@shared/directives/tooltip-click.directive';
-import { BrowserListSource, ListFrameComponent } from '@shared/list';
+import { ListFrameComponent } from '@shared/list';
 import { map } from 'rxjs';
 import type { TemplateListReply, TransferDialogData, TransferDialogResult } from '../../../report-set.models';
 import { stripBreaks, transferAllowed } from '../../../report-set-rules';
 import { ReportSetService } from '../../../report-set.service';
 import { rowButtons, shownTemplateRow, type ShownTemplateRow } from '../../template-rules';
 import { actionFailureMessage } from '@shared/load-failed/load-failed';
-
-const FIRST_PAGE_SIZE = 10;
-
-/** Ten rows a page at first, though the smallest choice offered is five. */
-class TemplateListSource extends BrowserListSource<ShownTemplateRow> {
-  override bind(paginator?: MatPaginator, sort?: MatSort): void {
-    if (paginator) paginator.pageSize = FIRST_PAGE_SIZE;
-    super.bind(paginator, sort);
-  }
-}
+import { TenRowListSource, confirmDelete } from '../../../report-set-ui';
 
 const COLUMNS = ['name', 'grouping', 'visibility', 'reportSetCount', 'createdBy', 'tempAction'];
 
@@ -65,7 +53,7 @@ export class ViewTemplateComponent {
   readonly columns = signal(COLUMNS);
   readonly busy = signal(false);
 
-  readonly list = new TemplateListSource({
+  readonly list = new TenRowListSource({
     load: () =>
       this.reportSetService
         .getTemplateList()
@@ -92,38 +80,26 @@ export class ViewTemplateComponent {
 
   remove(row: ShownTemplateRow): void {
     if (this.busy()) return;
-    this.dialog
-      .open<ConfirmationComponent, ConfirmationData, ConfirmationResult>(ConfirmationComponent, {
-        ...dialogSize('400px'),
-        panelClass: 'smallModal',
-        autoFocus: false,
-        data: {
-          title: 'Confirm',
-          message: 'Are you sure you want to delete?',
-          buttonText: { ok: 'Yes', cancel: 'No' },
-        },
-      })
-      .afterClosed()
-      .subscribe((answer) => {
-        if (answer !== true) return;
-        this.busy.set(true);
-        this.reportSetService
-          .deleteTemplate(row.id)
-          .pipe(takeUntilDestroyed(this.destroyRef))
-          .subscribe({
-            next: (raw) => {
-              this.busy.set(false);
-              const reply = (raw ?? {}) as TemplateListReply;
-              // A refused delete may come without the list: the rows shown stay.
-              if (Array.isArray(reply.templateList)) this.list.setRows(reply.templateList.map(shownTemplateRow));
-              if (reply.resMsg) void this.commonUtil.showMsg(stripBreaks(reply.resMsg));
-            },
-            error: (failure: unknown) => {
-              this.busy.set(false);
-              void this.commonUtil.showMsg(actionFailureMessage(failure));
-            },
-          });
-      });
+    confirmDelete(this.dialog).subscribe((yes) => {
+      if (!yes) return;
+      this.busy.set(true);
+      this.reportSetService
+        .deleteTemplate(row.id)
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe({
+          next: (raw) => {
+            this.busy.set(false);
+            const reply = (raw ?? {}) as TemplateListReply;
+            // A refused delete may come without the list: the rows shown stay.
+            if (Array.isArray(reply.templateList)) this.list.setRows(reply.templateList.map(shownTemplateRow));
+            if (reply.resMsg) void this.commonUtil.showMsg(stripBreaks(reply.resMsg));
+          },
+          error: (failure: unknown) => {
+            this.busy.set(false);
+            void this.commonUtil.showMsg(actionFailureMessage(failure));
+          },
+        });
+    });
   }
 
   async transfer(row: ShownTemplateRow): Promise<void> {

@@ -1,0 +1,49 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { type FormControl, ReactiveFormsModule } from '@angular/forms';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatSelectModule } from '@angular/material/select';
+import type { EmailTemplateEntry, TemplateEntry } from '../report-set.models';
+
+/** One choice of a filter select. */
+export interface FilterChoice {
+  code: string;
+  name: string;
+}
+
+/** The "All" choice most filters of the report-set lists start with. */
+export const ALL_CHOICE: readonly FilterChoice[] = [{ code: '', name: 'All' }];
+
+/** The template filter: any template, or one by its id. */
+export const ANY_TEMPLATE: readonly FilterChoice[] = [{ code: '0', name: 'Any' }];
+
+/** The e-mail filter: any message, the sets' own typed message, or a stored one by its id. */
+export const ANY_EMAIL: readonly FilterChoice[] = [
+  { code: '-1', name: 'Any' },
+  { code: '0', name: 'Custom Email' },
+];
+
+/** The stored templates as filter choices, their ids as text as the filter form holds them. */
+export function templateChoices(list: readonly TemplateEntry[] | undefined): FilterChoice[] {
+  return (list ?? []).map((entry) => ({ code: `${entry.id}`, name: entry.name }));
+}
+
+/** The stored e-mail messages as filter choices, named by their subjects. */
+export function emailChoices(list: readonly EmailTemplateEntry[] | undefined): FilterChoice[] {
+  return (list ?? []).map((entry) => ({ code: `${entry.id}`, name: entry.emailSubject }));
+}
+
+/** A filter select of the report-set lists: a leading "All"-like choice, then the given ones. */
+@Component({
+  selector: 'app-filter-select',
+  imports: [MatFormFieldModule, MatSelectModule, ReactiveFormsModule],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './filter-select.component.html',
+  styleUrl: './filter-select.component.scss',
+})
+export class FilterSelectComponent {
+  readonly label = input.required<string>();
+  readonly control = input.required<FormControl<string>>();
+  readonly choices = input.required<readonly FilterChoice[]>();
+  /** The choices that come first, "All" unless the filter says otherwise. */
+  readonly leading = input<readonly FilterChoice[]>(ALL_CHOICE);
+}

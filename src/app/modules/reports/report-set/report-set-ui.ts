@@ -1,0 +1,39 @@
+import type { MatDialog } from '@angular/material/dialog';
+import type { MatPaginator } from '@angular/material/paginator';
+import type { MatSort } from '@angular/material/sort';
+import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
+import { dialogSize } from '@shared/dialogs/dialog-size';
+import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
+import { BrowserListSource } from '@shared/list';
+import { map, type Observable } from 'rxjs';
+
+const FIRST_PAGE_SIZE = 10;
+
+/** The report-set lists open on ten rows a page, though the smallest choice offered is five. */
+export class TenRowListSource<T> extends BrowserListSource<T> {
+  override bind(paginator?: MatPaginator, sort?: MatSort): void {
+    if (paginator) paginator.pageSize = FIRST_PAGE_SIZE;
+    super.bind(paginator, sort);
+  }
+}
+
+/** The small Yes/No question of these screens; the answer is what the dialog closed with. */
+export function askYesNo(
+  dialog: MatDialog,
+  message: string,
+  width = '400px',
+): Observable<ConfirmationResult | undefined> {
+  return dialog
+    .open<ConfirmationComponent, ConfirmationData, ConfirmationResult>(ConfirmationComponent, {
+      ...dialogSize(width),
+      panelClass: 'smallModal',
+      autoFocus: false,
+      data: { title: 'Confirm', message, buttonText: { ok: 'Yes', cancel: 'No' } },
+    })
+    .afterClosed();
+}
+
+/** "Are you sure you want to delete?": true only for an explicit Yes. */
+export function confirmDelete(dialog: MatDialog): Observable<boolean> {
+  return askYesNo(dialog, 'Are you sure you want to delete?').pipe(map((answer) => answer === true));
+}
