@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { answerNextUserDetailWith, header, openFrame, startAt } from '../frame/frame-helpers';
 import { signInAs } from '../support/session';
+import { messagesSeen, noteMessages } from '../support/messages-seen';
 
 /**
  * The batch orders list against the sample back end. Each test works on its own order date or
@@ -109,8 +110,10 @@ test.describe('batch orders list', () => {
     await expect(buyDate).toHaveValue(/March 30, 2025|Mar 30, 2025|30/);
     await buyDate.fill('31/3/2025');
     await buyDate.press('Tab');
+    // The list verifies again at once after the update, and its message replaces this one.
+    await noteMessages(page);
     await datePanel.getByRole('button', { name: 'Update' }).click();
-    await expect(message(page, 'Future execution date update successfully.')).toBeVisible();
+    await expect.poll(() => messagesSeen(page)).toContain('Future execution date update successfully.');
     await expect(list.getByText(/Cash short by/)).toBeHidden();
     await expect(list.getByText(/A sell needs an existing folio/)).toBeVisible();
 

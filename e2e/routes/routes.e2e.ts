@@ -36,16 +36,7 @@ const LOAD_FAULTS = FAULTS.filter((f) => f.kind === '500' || f.kind === 'empty 2
  * Route and fault pairs that still show nothing, each with where the silence lives; the case
  * is marked to be fixed instead of passing quietly, and every other case keeps the full check.
  */
-const KNOWN_SILENT = new Map<string, string>([
-  // The query list's failure state sits in the list drawer, closed below the large breakpoint;
-  // the page beside it stays blank (queries.component.ts, queries-list.component.ts).
-  ['bo-queries|500', 'the failure is in the closed query-list drawer'],
-  ['bo-queries|empty 200', 'the failure is in the closed query-list drawer'],
-  // Its list source has no load and the frame's retry is not bound, so Try again does nothing
-  // (client-master.component.html: app-list-frame without (retry)="loadClientMasterData()").
-  ['clientMaster|500', 'Try again does not load the records again'],
-  ['clientMaster|empty 200', 'Try again does not load the records again'],
-]);
+const KNOWN_SILENT = new Map<string, string>([]);
 
 test.describe('every built address under a failing back end', () => {
   for (const route of ROUTES) {

@@ -1,7 +1,14 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
-import type { SecurityFigure } from './asset-class-securities.component';
+
+/**
+ * How a figure is written: `amount` whole money, `short` whole money scaled for the phone list,
+ * `units` a quantity to three places, `percent` the app's percentage, `percent2` two places,
+ * `weight` two places or the dash the reply gives for no weight, `text` as it came, `blank` nothing
+ * (a column kept only so the two tables' choosers line up).
+ */
+export type SecurityFigure = 'amount' | 'short' | 'units' | 'percent' | 'percent2' | 'weight' | 'text' | 'blank';
 
 /** One figure of an asset-class table or list, written as its kind asks. */
 @Component({

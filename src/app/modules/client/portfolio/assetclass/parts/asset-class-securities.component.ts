@@ -2,15 +2,9 @@ import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, TemplateRef, input, output } from '@angular/core';
 import { MatSortModule, type Sort } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
-import { AssetClassFigureComponent } from './asset-class-figure.component';
+import { AssetClassFigureComponent, type SecurityFigure } from './asset-class-figure.component';
 
-/**
- * How a figure is written: `amount` whole money, `short` whole money scaled for the phone list,
- * `units` a quantity to three places, `percent` the app's percentage, `percent2` two places,
- * `weight` two places or the dash the reply gives for no weight, `text` as it came, `blank` nothing
- * (a column kept only so the two tables' choosers line up).
- */
-export type SecurityFigure = 'amount' | 'short' | 'units' | 'percent' | 'percent2' | 'weight' | 'text' | 'blank';
+export type { SecurityFigure } from './asset-class-figure.component';
 
 /** A column of the securities table; `dataLabel` is the cell's label on a narrow table, if any. */
 export interface SecurityColumn {

@@ -108,7 +108,11 @@ export class QueriesListComponent implements OnInit {
         // Entering the area opens its first query, whatever the address named.
         if (list.length > 0) void this.router.navigate(['/bo-queries', querySegment(list[0].name)]);
       },
-      error: (failure: unknown) => this.failed.set(loadFailureMessage(failure)),
+      error: (failure: unknown) => {
+        this.failed.set(loadFailureMessage(failure));
+        // The failure and its Try again live in the list: a folded drawer would leave a blank page.
+        this.drawer.open();
+      },
     });
   }
 

@@ -41,6 +41,9 @@ import { QueriesDrawer } from './queries-drawer';
     }
     .qa__content {
       min-width: 0;
+      // The drawer takes the container's height: with no query page yet (a failed list) it would
+      // have none, and its failure state would not show.
+      min-height: 360px;
     }
   `,
 })
