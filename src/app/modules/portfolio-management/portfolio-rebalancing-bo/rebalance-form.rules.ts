@@ -1,3 +1,9 @@
+import {
+  ALLOCATION_STATUSES,
+  REBALANCE_CASH_TREATMENTS,
+  formatIcon,
+  generationChoices,
+} from '@modules/portfolio-management/shared';
 import type { RebalanceHandOver } from '@modules/portfolio-management/asset-allocation-bo';
 import type { RebalanceParameters, RebalanceRequest } from '@modules/portfolio-management/rebalancing-preview-bo';
 
@@ -58,21 +64,9 @@ export const PLANS = [
   { code: 'c1', name: 'Select Client' },
 ] as const;
 
-export const CASH_TREATMENTS = [
-  { code: '2', name: 'Same % as model' },
-  { code: '5', name: 'Maintain current level' },
-  { code: '6', name: 'Nil' },
-  { code: '7', name: 'Specified %' },
-  { code: '9', name: 'Redeem Cash' },
-] as const;
+export const CASH_TREATMENTS = REBALANCE_CASH_TREATMENTS;
 
-export const ALLOCATION_STATUSES = [
-  { code: '1', name: 'All' },
-  { code: '2', name: 'Marked for subscription and Order status pending' },
-  { code: '3', name: 'Marked for redemption and Order status pending' },
-  { code: '4', name: 'Not marked for subscription/redemption' },
-  { code: '5', name: 'Not marked for redemption' },
-] as const;
+export { ALLOCATION_STATUSES };
 
 export const SECURITY_TYPES = [
   { code: 'F', name: 'All in the portfolio' },
@@ -101,20 +95,11 @@ export const BUY_RESTRICTED = [
   { code: 'Y', name: 'Across All Shares Listed' },
 ] as const;
 
-const FORMAT_IMAGES: Readonly<Record<string, string>> = { P: 'pdf', R: 'html-pdf', C: 'csv', X: 'xls' };
-
-/** The icon of an output format; an unknown code shows the PDF icon. */
-export function formatIcon(code: string): string {
-  return `assets/images/download_format/${FORMAT_IMAGES[code] ?? 'pdf'}.png`;
-}
+export { formatIcon };
 
 /** The choices of "Orders Report Gen.": "What if" only when the server offers it. */
 export function orderGenChoices(whatIfRequired: string | undefined): { code: string; name: string }[] {
-  return [
-    ...(whatIfRequired === 'Y' ? [{ code: 'Y', name: 'What if' }] : []),
-    { code: 'O', name: 'Orders' },
-    { code: 'A', name: 'Orders+Report' },
-  ];
+  return generationChoices(whatIfRequired, 'What if');
 }
 
 /** Whether the user may choose how orders are generated. */

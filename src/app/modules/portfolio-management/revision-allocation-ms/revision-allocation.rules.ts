@@ -1,3 +1,9 @@
+import {
+  ALLOCATION_STATUSES,
+  REBALANCE_CASH_TREATMENTS,
+  formatIcon,
+  generationChoices,
+} from '@modules/portfolio-management/shared';
 import type { RebalanceParameters } from '@modules/portfolio-management/rebalancing-preview-bo';
 import type {
   AllocationVectorEntry,
@@ -13,22 +19,9 @@ export const REVISION_MESSAGES = {
   dateRequired: 'As on Date is required',
 } as const;
 
-export const CASH_TREATMENTS = [
-  { code: '2', name: 'Same % as model' },
-  { code: '5', name: 'Maintain current level' },
-  { code: '6', name: 'Nil' },
-  { code: '7', name: 'Specified %' },
-  { code: '9', name: 'Redeem Cash' },
-  { code: '3', name: 'Preferred allocation %' },
-] as const;
+export const CASH_TREATMENTS = [...REBALANCE_CASH_TREATMENTS, { code: '3', name: 'Preferred allocation %' }] as const;
 
-export const ALLOCATION_STATUSES = [
-  { code: '1', name: 'All' },
-  { code: '2', name: 'Marked for subscription and Order status pending' },
-  { code: '3', name: 'Marked for redemption and Order status pending' },
-  { code: '4', name: 'Not marked for subscription/redemption' },
-  { code: '5', name: 'Not marked for redemption' },
-] as const;
+export { ALLOCATION_STATUSES };
 
 export const LOAD_FROM = [
   { code: 'M', name: 'Select Model' },
@@ -37,23 +30,14 @@ export const LOAD_FROM = [
 
 /** The choices of "Generate Transactions": "Yes" only when the server offers the what-if. */
 export function genTranChoices(whatIfRequired: string | undefined): { code: string; name: string }[] {
-  return [
-    ...(whatIfRequired === 'Y' ? [{ code: 'Y', name: 'Yes' }] : []),
-    { code: 'O', name: 'Orders' },
-    { code: 'A', name: 'Orders+Report' },
-  ];
+  return generationChoices(whatIfRequired, 'Yes');
 }
 
 /** Whether the user chooses how transactions are generated (else they are always orders). */
 export const isValidToOrderGen = (orderAuthority: string | undefined): boolean =>
   orderAuthority === 'A' || orderAuthority === 'M';
 
-const FORMAT_IMAGES: Readonly<Record<string, string>> = { P: 'pdf', R: 'html-pdf', C: 'csv', X: 'xls' };
-
-/** The icon of an output format; an unknown code shows the PDF icon. */
-export function formatIcon(code: string): string {
-  return `assets/images/download_format/${FORMAT_IMAGES[code] ?? 'pdf'}.png`;
-}
+export { formatIcon };
 
 /** The page form's values, one per control. */
 export interface RevisionFormValues {

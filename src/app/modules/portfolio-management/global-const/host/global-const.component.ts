@@ -1,69 +1,19 @@
-import { Component, DestroyRef, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { MatButtonModule } from '@angular/material/button';
-import { MatIconModule } from '@angular/material/icon';
-import { MatTabsModule } from '@angular/material/tabs';
-import { NavigationEnd, ResolveEnd, Router, RouterOutlet } from '@angular/router';
-import { filter } from 'rxjs';
+import { Component, inject } from '@angular/core';
+import { ConstSetupShellComponent, ConstSetupTabs } from '@modules/portfolio-management/shared';
 import { GlobalConstService } from '../global-const.service';
-
-export interface GlobalConstLink {
-  name: string;
-  path: string;
-}
-
-/** The third segment of an address under "/global-constraints/": the child shown. */
-export function childPathOf(url: string): string {
-  return url.split(/[?#]/)[0]!.split('/').filter(Boolean)[1] ?? '';
-}
 
 /** Global constraints page: header, Create/View tabs and the child screen. */
 @Component({
   selector: 'app-global-const',
-  imports: [MatButtonModule, MatIconModule, MatTabsModule, RouterOutlet],
-  templateUrl: './global-const.component.html',
-  styleUrl: './global-const.component.scss',
+  imports: [ConstSetupShellComponent],
+  template: `<app-const-setup-shell
+    [tabs]="tabs"
+    title="Global Constraints Setup"
+    icon="heroicons_outline:globe-alt"
+    navLabel="Global constraints"
+  />`,
 })
 export class GlobalConstComponent {
-  private readonly router = inject(Router);
-  private readonly globalConstService = inject(GlobalConstService);
-
-  readonly links: GlobalConstLink[] = [
-    { name: 'Create', path: 'create' },
-    { name: 'View', path: 'view' },
-  ];
-  activeLink = childPathOf(this.router.url) || 'view';
-  isViewMode = this.globalConstService.getFromView() === 'order';
-
-  constructor() {
-    // The order book's mark is read before the child of the navigation is created (the form
-    // clears it when it opens), so the resolve phase is the last moment it can be seen.
-    this.router.events
-      .pipe(
-        filter((e) => e instanceof ResolveEnd || e instanceof NavigationEnd),
-        takeUntilDestroyed(inject(DestroyRef)),
-      )
-      .subscribe((event) => {
-        const url = event instanceof NavigationEnd ? event.urlAfterRedirects : (event as ResolveEnd).urlAfterRedirects;
-        this.activeLink = childPathOf(url) || 'view';
-        if (event instanceof ResolveEnd) this.isViewMode = this.globalConstService.getFromView() === 'order';
-      });
-  }
-
-  tabLabel(link: GlobalConstLink): string {
-    return link.path === 'create' && this.activeLink === 'edit' ? 'Edit' : link.name;
-  }
-
-  isActive(link: GlobalConstLink): boolean {
-    return this.activeLink === link.path || (link.path === 'create' && this.activeLink === 'edit');
-  }
-
-  openTab(link: GlobalConstLink): void {
-    this.activeLink = link.path;
-    void this.router.navigate(['/global-constraints', link.path]);
-  }
-
-  goToOrderBook(): void {
-    void this.router.navigateByUrl('/order-maintenance/details-view');
-  }
+  private readonly service = inject(GlobalConstService);
+  readonly tabs = new ConstSetupTabs('/global-constraints', () => this.service.getFromView());
 }

@@ -23,6 +23,7 @@ import { ListFrameComponent, ServerListSource, type ServerPage, type ServerPageR
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
+import { SummaryCoverageRowComponent } from '../coverage-row/summary-coverage-row.component';
 import { PortfolioRebalancingBoService } from '../portfolio-rebalancing-bo.service';
 import type { CodeName, PreviewListEnvelope, ScopeEntry } from '../portfolio-rebalancing.models';
 import { RED_SUB_FLAGS, firstUser, searchRows } from '../security-summary/security-summary.rules';
@@ -45,6 +46,9 @@ const SEARCH_MIN = 3;
 
 type Controls = { [K in keyof Required<AccountFilter>]: FormControl<AccountFilter[K]> };
 
+// Kept out of the defer's split: the other filters' model picker loads with the page, as before.
+const EAGER_WIDGETS = [TypeaheadSelectComponent];
+
 /**
  * The second tab of the preview: the proposal by account as the server holds it, paged and
  * sorted there; an account can be taken out of the run, or opened for its orders.
@@ -62,7 +66,8 @@ type Controls = { [K in keyof Required<AccountFilter>]: FormControl<AccountFilte
     MatSortModule,
     MatTableModule,
     ReactiveFormsModule,
-    TypeaheadSelectComponent,
+    SummaryCoverageRowComponent,
+    ...EAGER_WIDGETS,
   ],
   providers: [appDateProviders()],
   templateUrl: './account-summary.component.html',
@@ -187,9 +192,8 @@ export class AccountSummaryComponent implements OnInit {
     });
   }
 
-  offeredName(id: unknown): string {
-    return this.offered.get(String(id)) ?? String(id);
-  }
+  /** The name shown for a picked coverage id. */
+  readonly offeredName = (id: unknown): string => this.offered.get(String(id)) ?? String(id);
 
   get scopeIdDisabled(): boolean {
     return this.form.controls.scopeId.disabled;

@@ -30,6 +30,7 @@ import { actionFailureMessage } from '@shared/load-failed/load-failed';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
 import { OrderMaintenanceService } from '@modules/back-office/order-maintenance';
+import { SummaryCoverageRowComponent } from '../coverage-row/summary-coverage-row.component';
 import { PortfolioRebalancingBoService } from '../portfolio-rebalancing-bo.service';
 import type {
   CodeName,
@@ -72,6 +73,9 @@ type FilterControls = { [K in keyof SecuritySummaryFilter]: FormControl<Security
 /** What the next list request is, as the kit's page request cannot tell it. */
 type NextList = { kind: 'view'; pageNo: number } | { kind: 'page' };
 
+// Kept out of the defer's split: the other filters' model picker loads with the page, as before.
+const EAGER_WIDGETS = [TypeaheadSelectComponent];
+
 /**
  * The first tab of the preview: the proposal by security as the server holds it, its filters,
  * the job that makes it, ticks, limits, reasons and currencies per row, the batch, the export and
@@ -94,7 +98,8 @@ type NextList = { kind: 'view'; pageNo: number } | { kind: 'page' };
     MatSortModule,
     MatTableModule,
     ReactiveFormsModule,
-    TypeaheadSelectComponent,
+    SummaryCoverageRowComponent,
+    ...EAGER_WIDGETS,
   ],
   providers: [appDateProviders()],
   templateUrl: './security-summary.component.html',
@@ -324,9 +329,8 @@ export class SecuritySummaryComponent implements OnInit {
     String(row['rowKey'] ?? `${row.symbolcode}|${row.buysell ?? ''}`);
 
   /** The name an id was offered under, for the closed coverage box. */
-  offeredName(id: unknown): string {
-    return this.offered.get(String(id)) ?? String(id);
-  }
+  /** The name shown for a picked coverage id. */
+  readonly offeredName = (id: unknown): string => this.offered.get(String(id)) ?? String(id);
 
   clearSchemes(): void {
     this.form.patchValue({ selectedSchemes: null, selectedSchemeName: null });

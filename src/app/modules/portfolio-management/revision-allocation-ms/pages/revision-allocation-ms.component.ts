@@ -7,7 +7,6 @@ import { MatDatepickerModule } from '@angular/material/datepicker';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
-import { MatMenuModule } from '@angular/material/menu';
 import { MAT_SELECT_SCROLL_STRATEGY, MatSelectModule } from '@angular/material/select';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { Router } from '@angular/router';
@@ -24,6 +23,7 @@ import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
 import { PortfolioRebalancingBoService } from '@modules/portfolio-management/rebalancing-preview-bo';
 import { ReportService } from '@modules/reports/services';
+import { RebalanceFooterComponent } from '@modules/portfolio-management/shared';
 import type { RevisionAllocationInit, RevisionScopeEntry, RevisionSecurityEntry } from '../revision-allocation.models';
 import {
   ALLOCATION_STATUSES,
@@ -34,7 +34,6 @@ import {
   type SecurityRow,
   coverageStep,
   emptyRow,
-  formatIcon,
   genTranChoices,
   isValidToOrderGen,
   revisionDefaults,
@@ -98,7 +97,7 @@ const EMPTY_VALUES: RevisionFormValues = {
     MatFormFieldModule,
     MatIconModule,
     MatInputModule,
-    MatMenuModule,
+    RebalanceFooterComponent,
     MatSelectModule,
     MatSlideToggleModule,
     ReactiveFormsModule,
@@ -134,7 +133,6 @@ export class RevisionAllocationMsComponent implements OnInit {
   readonly cashTreatments = CASH_TREATMENTS;
   readonly allocationStatuses = ALLOCATION_STATUSES;
   readonly loadFromOptions = LOAD_FROM;
-  readonly formatIcon = formatIcon;
   readonly securityColumns = [
     { field: 'securityCode', title: 'Symbol' },
     { field: 'securityName', title: 'Symbol Name' },

@@ -6,7 +6,6 @@ import { MatDatepickerModule } from '@angular/material/datepicker';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
-import { MatMenuModule } from '@angular/material/menu';
 import { MatSelectModule } from '@angular/material/select';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { Router } from '@angular/router';
@@ -28,6 +27,7 @@ import {
   type ScopeEntry,
 } from '@modules/portfolio-management/rebalancing-preview-bo';
 import { ReportService } from '@modules/reports/services';
+import { RebalanceFooterComponent } from '@modules/portfolio-management/shared';
 import {
   ALLOCATION_STATUSES,
   BUY_RESTRICTED,
@@ -42,7 +42,6 @@ import {
   coverageCheck,
   enabledControls,
   formValues,
-  formatIcon,
   handOverPatch,
   isValidToOrderGen,
   modelLookupScope,
@@ -79,7 +78,7 @@ const optionsOf = (map: Record<string, string> | undefined) =>
     MatFormFieldModule,
     MatIconModule,
     MatInputModule,
-    MatMenuModule,
+    RebalanceFooterComponent,
     MatSelectModule,
     MatSlideToggleModule,
     ReactiveFormsModule,
@@ -109,7 +108,6 @@ export class PortfolioRebalancingBoComponent implements OnInit {
   readonly securityConstraints = SECURITY_CONSTRAINTS;
   readonly reportLayouts = REPORT_LAYOUTS;
   readonly buyRestricted = BUY_RESTRICTED;
-  readonly formatIcon = formatIcon;
 
   private readonly user = this.userService.userInfo;
   readonly isValidToOrderGen = isValidToOrderGen(this.user?.orderAuthority);
