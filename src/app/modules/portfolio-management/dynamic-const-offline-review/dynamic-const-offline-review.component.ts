@@ -19,7 +19,6 @@ import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
-import { COVERAGE_ID_COLUMNS } from '@modules/portfolio-management/shared';
 import type { OfflineReviewInit, OfflineScopeIdEntry } from './dynamic-const-offline-review.models';
 import { DynamicConstOfflineReviewService } from './dynamic-const-offline-review.service';
 import {
@@ -30,6 +29,11 @@ import {
   startScope,
   type ScopeChoice,
 } from './offline-review.rules';
+
+const ID_COLUMNS = [
+  { field: 'clientId', title: 'Id' },
+  { field: 'clientName', title: 'Name' },
+];
 
 /** Runs the dynamic constraints over a coverage in the background and follows the run. */
 @Component({
@@ -58,7 +62,7 @@ export class DynamicConstOfflineReviewComponent implements OnInit {
   private readonly userService = inject(UserService);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly idColumns = COVERAGE_ID_COLUMNS;
+  readonly idColumns = ID_COLUMNS;
   readonly scopeIdSearch = new TypeaheadControl<OfflineScopeIdEntry>('clientName', 'clientId', 3);
   readonly firmId = this.userService.userInfo?.firmId;
   scope = '*';

@@ -25,7 +25,6 @@ import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
-import { COVERAGE_ID_COLUMNS } from '@modules/portfolio-management/shared';
 import { compare, nextDirection } from '../approval.rules';
 import type {
   ApprovalCodeName,
@@ -51,6 +50,11 @@ class ApprovalListSource extends BrowserListSource<ApprovalRow> {
     super.bind(paginator);
   }
 }
+
+const ID_COLUMNS = [
+  { field: 'clientId', title: 'Id' },
+  { field: 'clientName', title: 'Name' },
+];
 
 /** The constraint assignments holding orders in an approval state, for an approver to open. */
 @Component({
@@ -85,7 +89,7 @@ export class DynamicConstApprovalComponent implements OnInit {
 
   readonly statusList = STATUS_LIST;
   readonly pageSizes = PAGE_SIZES;
-  readonly idColumns = COVERAGE_ID_COLUMNS;
+  readonly idColumns = ID_COLUMNS;
   readonly dateFormat = this.userService.userInfo?.dateFormat || 'dd/MM/yyyy';
   readonly displayedColumns = ['scopeName', 'scopeId', 'constName', 'validFrom', 'validTo', 'arrow'];
   readonly rows = new ApprovalListSource();

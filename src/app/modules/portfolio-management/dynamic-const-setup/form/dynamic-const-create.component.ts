@@ -19,7 +19,6 @@ import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
-import { COVERAGE_ID_COLUMNS } from '@modules/portfolio-management/shared';
 import type {
   ConstraintAssignmentDetail,
   ConstraintMasterSummary,
@@ -44,6 +43,7 @@ import {
   type AssignmentFormValue,
 } from '../dynamic-const.rules';
 import { DynamicConstSetupService } from '../dynamic-const-setup.service';
+import { ID_COLUMNS } from '../list/dynamic-const-view.component';
 import { DynamicCodeSelectComponent } from '../widgets/code-select.component';
 
 type AssignmentControls = { [K in keyof AssignmentFormValue]: FormControl<AssignmentFormValue[K]> };
@@ -79,7 +79,7 @@ export class DynamicConstCreateComponent implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly idColumns = COVERAGE_ID_COLUMNS;
+  readonly idColumns = ID_COLUMNS;
   readonly maxDate = DateTime.fromISO(MAX_PICK_DATE);
   readonly alertChoices: DynamicCodeName[] = [
     { code: 'N', name: 'None' },

@@ -5,8 +5,9 @@ import { MatCheckboxModule } from '@angular/material/checkbox';
 import { MatDialog } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
+import type { MatPaginator } from '@angular/material/paginator';
 import { MatSelectModule } from '@angular/material/select';
-import { MatSortModule } from '@angular/material/sort';
+import { type MatSort, MatSortModule } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
 import { Router } from '@angular/router';
 import { tap } from 'rxjs';
@@ -15,12 +16,11 @@ import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation
 import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
 import { dialogSize } from '@shared/dialogs/dialog-size';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
-import { ListFrameComponent, ListSelection } from '@shared/list';
+import { BrowserListSource, ListFrameComponent, ListSelection } from '@shared/list';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
-import { COVERAGE_ID_COLUMNS, TenRowListSource } from '@modules/portfolio-management/shared';
 import type {
   ConstraintAssignmentRow,
   ConstraintListRequest,
@@ -32,6 +32,20 @@ import { DynamicConstSetupService } from '../dynamic-const-setup.service';
 import { DynamicCodeSelectComponent } from '../widgets/code-select.component';
 
 export const PAGE_SIZES = [5, 10, 20, 50, 100];
+const FIRST_PAGE_SIZE = 10;
+
+/** Ten rows a page; the paginator's own default would be its first choice. */
+class AssignmentListSource extends BrowserListSource<ConstraintAssignmentRow> {
+  override bind(paginator?: MatPaginator, sort?: MatSort): void {
+    if (paginator) paginator.pageSize = FIRST_PAGE_SIZE;
+    super.bind(paginator, sort);
+  }
+}
+
+export const ID_COLUMNS = [
+  { field: 'clientId', title: 'Id' },
+  { field: 'clientName', title: 'Name' },
+];
 
 /** The assignments of constraint masters to a coverage, queried by coverage and constraint. */
 @Component({
@@ -61,7 +75,7 @@ export class DynamicConstViewComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   readonly pageSizes = PAGE_SIZES;
-  readonly idColumns = COVERAGE_ID_COLUMNS;
+  readonly idColumns = ID_COLUMNS;
   readonly displayedColumnsDynamicConst = [
     'constId',
     'constName',
@@ -72,7 +86,7 @@ export class DynamicConstViewComponent implements OnInit {
     'alertFreqDesc',
     'arrow',
   ];
-  readonly elementDataDynamicConst = new TenRowListSource<ConstraintAssignmentRow>();
+  readonly elementDataDynamicConst = new AssignmentListSource();
   readonly selection = new ListSelection<string>();
   readonly scopeIdSearch = new TypeaheadControl<DynamicScopeIdEntry>('clientName', 'clientId', 3);
 

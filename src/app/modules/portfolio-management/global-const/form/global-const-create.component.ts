@@ -23,7 +23,6 @@ import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
-import { COVERAGE_ID_COLUMNS } from '@modules/portfolio-management/shared';
 import type {
   GlobalCodeDescription,
   GlobalConstParams,
@@ -79,6 +78,10 @@ const CODE_COLUMNS = [
   { field: 'code', title: 'Code' },
   { field: 'description', title: 'Name' },
 ];
+const ID_COLUMNS = [
+  { field: 'clientId', title: 'Id' },
+  { field: 'clientName', title: 'Name' },
+];
 
 /** Creates a global constraint, or shows and changes one ("create" and "edit" of the page). */
 @Component({
@@ -110,7 +113,7 @@ export class GlobalConstCreateComponent implements OnInit {
   private readonly fb = inject(NonNullableFormBuilder);
 
   readonly codeColumns = CODE_COLUMNS;
-  readonly idColumns = COVERAGE_ID_COLUMNS;
+  readonly idColumns = ID_COLUMNS;
   readonly maxDate = DateTime.fromISO(MAX_VALID_DATE);
   readonly isFilterScope = this.userService.hasRoleGroup('advisor') || this.userService.hasRoleGroup('relationshipmgr');
   readonly firmId = this.userService.userInfo?.firmId;

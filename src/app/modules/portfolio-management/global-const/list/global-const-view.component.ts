@@ -6,7 +6,8 @@ import { MatDialog } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatSelectModule } from '@angular/material/select';
-import { MatSortModule } from '@angular/material/sort';
+import type { MatPaginator } from '@angular/material/paginator';
+import { type MatSort, MatSortModule } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
 import { Router } from '@angular/router';
 import { forkJoin, tap } from 'rxjs';
@@ -16,12 +17,11 @@ import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation
 import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
 import { dialogSize } from '@shared/dialogs/dialog-size';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
-import { ListFrameComponent, ListSelection } from '@shared/list';
+import { BrowserListSource, ListFrameComponent, ListSelection } from '@shared/list';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
-import { COVERAGE_ID_COLUMNS, TenRowListSource } from '@modules/portfolio-management/shared';
 import type {
   GlobalCodeDescription,
   GlobalConstParams,
@@ -40,6 +40,19 @@ import {
 import { GlobalConstService } from '../global-const.service';
 
 export const PAGE_SIZES = [5, 10, 20, 25, 100];
+const FIRST_PAGE_SIZE = 10;
+
+/** The constraints of a reply, ten a page though the smallest choice offered is five. */
+class GlobalConstListSource extends BrowserListSource<GlobalConstRow> {
+  override bind(paginator?: MatPaginator, sort?: MatSort): void {
+    if (paginator) paginator.pageSize = FIRST_PAGE_SIZE;
+    super.bind(paginator, sort);
+  }
+}
+const ID_COLUMNS = [
+  { field: 'clientId', title: 'Id' },
+  { field: 'clientName', title: 'Name' },
+];
 
 /** The list of global constraints of a coverage and client status. */
 @Component({
@@ -69,9 +82,9 @@ export class GlobalConstViewComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   readonly pageSizes = PAGE_SIZES;
-  readonly idColumns = COVERAGE_ID_COLUMNS;
+  readonly idColumns = ID_COLUMNS;
   readonly displayedColumns = ['select', 'scope', 'scopeId', 'scopeName', 'constraintDesc', 'status', 'edit'];
-  readonly rows = new TenRowListSource<GlobalConstRow>();
+  readonly rows = new GlobalConstListSource();
   readonly selection = new ListSelection<string>();
   readonly scopeIdSearch = new TypeaheadControl<GlobalScopeIdEntry>('clientName', 'clientId', 3);
 
