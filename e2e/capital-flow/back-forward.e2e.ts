@@ -90,9 +90,7 @@ test.describe('Transact through Back, Forward and reload', () => {
     });
   }
 
-  // The application's own Back handler takes every history step for a Back and opens the page
-  // before the last one: after a Forward it adds an entry, so the next Back stays put.
-  test.fixme('Back after Forward returns to the form', async ({ page }) => {
+  test('Back after Forward returns to the form', async ({ page }) => {
     await openShell(page, 'client');
     await drawerButton(page, 'Redemption');
     await drawerButton(page, 'Bank Mandate Details');

@@ -112,6 +112,57 @@ describe('AppComponent', () => {
     });
   });
 
+  describe('browser Back and Forward', () => {
+    it('opens the page before on Back, and lets Forward return to the page Back left', async () => {
+      const app = setUp('', false);
+      const router = TestBed.inject(Router);
+      const location = TestBed.inject(Location);
+      const routing = TestBed.inject(RoutingStateService) as unknown as { updateHistory: ReturnType<typeof vi.fn> };
+      const navigate = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
+      const shown = vi.spyOn(router, 'url', 'get');
+      const path = vi.spyOn(location, 'path');
+
+      // Back from the bank list to the form.
+      previousUrl = '/capital-flow/create';
+      shown.mockReturnValue('/capital-flow/view-mandate');
+      path.mockReturnValue('/capital-flow/create');
+      app.onPopState();
+      expect(navigate).toHaveBeenLastCalledWith('/capital-flow/create');
+      expect(routing.updateHistory).toHaveBeenCalledTimes(1);
+
+      // Forward to the bank list: nothing of the app's own, the router follows the browser.
+      shown.mockReturnValue('/capital-flow/create');
+      path.mockReturnValue('/capital-flow/view-mandate');
+      app.onPopState();
+      expect(navigate).toHaveBeenCalledTimes(1);
+      expect(routing.updateHistory).toHaveBeenCalledTimes(1);
+
+      // Back again is a Back.
+      shown.mockReturnValue('/capital-flow/view-mandate');
+      path.mockReturnValue('/capital-flow/create');
+      app.onPopState();
+      expect(navigate).toHaveBeenCalledTimes(2);
+      expect(routing.updateHistory).toHaveBeenCalledTimes(2);
+    });
+
+    it('forgets the pages Forward could return to once another page is opened', async () => {
+      const app = setUp('', false);
+      const router = TestBed.inject(Router);
+      const location = TestBed.inject(Location);
+      vi.spyOn(router, 'url', 'get').mockReturnValue('/b');
+      const path = vi.spyOn(location, 'path').mockReturnValue('/a');
+      previousUrl = '/a';
+      app.onPopState();
+      await router.navigateByUrl('/elsewhere').catch(() => undefined);
+      const navigate = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
+      // The browser's Forward list is gone too, so a step that lands on "/b" is a Back to it.
+      path.mockReturnValue('/b');
+      previousUrl = '/b';
+      app.onPopState();
+      expect(navigate).toHaveBeenCalledWith('/b');
+    });
+  });
+
   describe('pause and resume', () => {
     it.each([
       [LOCK_AFTER, true],

@@ -1,7 +1,7 @@
 import { DOCUMENT, Location } from '@angular/common';
 import { Component, DestroyRef, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Router, RouterOutlet } from '@angular/router';
+import { NavigationStart, Router, RouterOutlet } from '@angular/router';
 import { AnalyticsService } from '@core/analytics/analytics.service';
 import { ENVIRONMENT, MOBILE_ENVIRONMENT } from '@core/config/settings';
 import { AppShellPort, type ShellListenerHandle } from '@core/device/app-shell.port';
@@ -64,6 +64,10 @@ export class AppComponent implements OnInit, OnDestroy {
   /** Resolves once the device listeners are in place (tests wait for it). */
   readonly ready: Promise<void>;
   private keyboardHandles: Promise<ShellListenerHandle>[] = [];
+  /** Pages left by Back, newest last, that Forward may return to. */
+  private readonly forwardUrls: string[] = [];
+  /** Where the last Back is taking the router, so its own navigation keeps the pages above. */
+  private backTarget: string | null = null;
 
   constructor() {
     if (this.isGA) {
@@ -72,6 +76,7 @@ export class AppComponent implements OnInit, OnDestroy {
     }
     this.ready = this.initializeApp();
     this.routingState.loadRouting();
+    this.forgetForwardOnNavigation();
   }
 
   ngOnInit(): void {
@@ -162,10 +167,31 @@ export class AppComponent implements OnInit, OnDestroy {
   }
 
   onPopState(): void {
+    const arrived = this.location.path();
+    if (this.forwardUrls.length > 0 && this.forwardUrls[this.forwardUrls.length - 1] === arrived) {
+      // A step Forward onto a page left by Back: the router follows the browser, and the page
+      // joins the run's history again as it opens.
+      this.forwardUrls.pop();
+      return;
+    }
     const previous = this.routingState.getPreviousUrl();
     this.previousRoute = previous;
+    this.forwardUrls.push(this.router.url);
+    this.backTarget = previous;
     this.routingState.updateHistory();
     this.router.navigateByUrl(previous).catch(() => undefined);
+  }
+
+  /** A page opened any other way than Back or Forward ends the pages Forward can return to. */
+  private forgetForwardOnNavigation(): void {
+    this.router.events.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((event) => {
+      if (!(event instanceof NavigationStart) || event.navigationTrigger !== 'imperative') return;
+      if (this.backTarget !== null && event.url === this.backTarget) {
+        this.backTarget = null;
+        return;
+      }
+      this.forwardUrls.length = 0;
+    });
   }
 
   private async checkInsets(): Promise<void> {
