@@ -44,13 +44,15 @@ test.describe('RM dashboard', () => {
   test('rm switches held-away assets and the breakup type', async ({ page }) => {
     await openDashboard(page, 'rm');
     const allocation = card(page, 'Asset Allocation');
-    expect(await legend(allocation)).toContain('Real Estate');
+    // The donuts draw once their cards come into view: the legends are waited for, not read at once.
+    await expect.poll(() => legend(allocation)).toContain('Real Estate');
     await allocation.getByRole('button', { name: 'Asset allocation options' }).click();
     await page.getByRole('radio', { name: 'Exclude Held Away' }).check();
     await page.keyboard.press('Escape');
     await expect.poll(() => legend(allocation)).not.toContain('Real Estate');
 
     const breakup = card(page, 'Asset Breakup');
+    await expect.poll(async () => (await legend(breakup)).length).toBeGreaterThan(0);
     expect(await legend(breakup)).not.toContain('Others');
     await breakup.getByRole('button', { name: 'Asset breakup by Operation Type' }).click();
     await page.getByRole('menuitemradio', { name: 'Strategy' }).click();

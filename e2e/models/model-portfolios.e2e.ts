@@ -148,6 +148,19 @@ test.describe('Model portfolios, back office', () => {
     await expect(row('Balanced Static')).toHaveCount(1);
   });
 
+  test('a sort keeps the search typed before it', async ({ page }) => {
+    await openList(page);
+    const rows = list(page).locator('tbody tr');
+    const all = await rows.count();
+    await page.getByPlaceholder('Search').fill('income');
+    await expect.poll(() => rows.count()).toBeLessThan(all);
+    const found = await rows.allInnerTexts();
+    expect(found.every((text) => /income/i.test(text))).toBe(true);
+    await list(page).locator('th', { hasText: 'Model Name' }).click();
+    await expect(rows).toHaveCount(found.length);
+    expect((await rows.allInnerTexts()).every((text) => /income/i.test(text))).toBe(true);
+  });
+
   test('the multi-currency fund manager gives a base currency', async ({ page }) => {
     await openList(page, 'superfm');
     await page.getByRole('button', { name: 'Create' }).click();

@@ -111,9 +111,16 @@ describe('search and sort', () => {
     expect(rowMatches(row({ clientName: 'ab', schemeName: 'cd' }), 'bc')).toBe(false);
   });
 
-  it('the type column sorts by the plan kind, the date by its text, amounts as numbers', () => {
+  it('the type column sorts by the plan kind, the date as a date, amounts as numbers', () => {
     expect(sortValue(row({ type: 'NSC', investmentType: 'SIP' }), 'type')).toBe('SIP');
-    expect(sortValue(row({}), 'flowDateStr')).toBe('01-Apr-2025');
+    const days = ['01-Apr-2025', '15-Jan-2025', '02-Dec-2024', '28-Feb-2025'];
+    const byDate = [...days].sort(
+      (a, b) =>
+        (sortValue(row({ flowDateStr: a }), 'flowDateStr') as number) -
+        (sortValue(row({ flowDateStr: b }), 'flowDateStr') as number),
+    );
+    expect(byDate).toEqual(['02-Dec-2024', '15-Jan-2025', '28-Feb-2025', '01-Apr-2025']);
+    expect(sortValue(row({ flowDateStr: 'not a date' }), 'flowDateStr')).toBe(Number.NEGATIVE_INFINITY);
     expect(sortValue(row({}), 'amount')).toBe(250000);
     expect(sortValue(row({ bankName: null }), 'bankName')).toBe('');
   });

@@ -7,6 +7,7 @@ import {
   type FlowType,
   type TransactTypeEntry,
 } from '../capital-flow.models';
+import { dateKey } from '@shared/list';
 
 /** The views of the list, matched by `type` against the route parameter. */
 export const VIEWS: readonly TransactTypeEntry[] = [
@@ -99,6 +100,8 @@ export function rowMatches(row: object, filter: string): boolean {
 
 /** The value a header sorts by: the type column by the plan kind, others by their own field. */
 export function sortValue(row: CapitalFlowViewRow, column: string): string | number {
+  // "01-Apr-2025" sorts as the day it names, not as text; a date that cannot be read goes first.
+  if (column === 'flowDateStr') return dateKey(row.flowDateStr) ?? Number.NEGATIVE_INFINITY;
   const field = column === 'type' ? 'investmentType' : column;
   const value = (row as unknown as Record<string, unknown>)[field];
   if (typeof value === 'number') return value;

@@ -41,6 +41,13 @@ import { openModelUpload } from '../../upload-dialog';
 import { ModelPortfolioCreateBoComponent } from '../../dialogs/create/model-portfolio-create-bo.component';
 import { ModelPortfolioReversalDateComponent } from '../../dialogs/reversal/model-portfolio-reversal-date.component';
 import { logFailure } from '@core/util/failure-log';
+import { dateKey } from '@shared/list';
+
+/** A row matches a search when one of its plain fields holds the text. */
+export const matchesSearch = (row: ModelPortfolio, filter: string): boolean =>
+  Object.values(row).some(
+    (v) => v !== null && v !== undefined && typeof v !== 'object' && String(v).toLowerCase().includes(filter),
+  );
 
 const SORTABLE = new Set(['modelId', 'modelType', 'modelName', 'schemeName', 'lastChangeDate']);
 
@@ -126,10 +133,7 @@ export class ModelPortfolioListBoComponent implements OnInit, AfterViewInit {
   private attach(): void {
     if (this.paginator) this.dataSource.paginator = this.paginator;
     if (this.sort) this.dataSource.sort = this.sort;
-    this.dataSource.filterPredicate = (row, filter) =>
-      Object.values(row).some(
-        (v) => v !== null && v !== undefined && typeof v !== 'object' && String(v).toLowerCase().includes(filter),
-      );
+    this.dataSource.filterPredicate = matchesSearch;
   }
 
   load(): void {
@@ -158,13 +162,18 @@ export class ModelPortfolioListBoComponent implements OnInit, AfterViewInit {
     if (!SORTABLE.has(sort.active) || !sort.direction) return;
     const dir = sort.direction === 'asc' ? 1 : -1;
     const key = sort.active as keyof ModelPortfolio;
+    // The change date sorts as the day it names, not as its text.
+    const value = (row: ModelPortfolio) => (key === 'lastChangeDate' ? (dateKey(row[key]) ?? undefined) : row[key]);
     const sorted = [...this.models].sort((a, b) => {
-      const x = a[key] as string | number | undefined;
-      const y = b[key] as string | number | undefined;
+      const x = value(a) as string | number | undefined;
+      const y = value(b) as string | number | undefined;
       if (typeof x === 'number' && typeof y === 'number') return (x - y) * dir;
       return String(x ?? '').localeCompare(String(y ?? '')) * dir;
     });
     this.dataSource = new MatTableDataSource(sorted);
+    // The search typed before the sort still applies to the sorted rows.
+    this.dataSource.filterPredicate = matchesSearch;
+    this.dataSource.filter = this.searchText.trim().toLowerCase();
     if (this.paginator) this.dataSource.paginator = this.paginator;
   }
 
