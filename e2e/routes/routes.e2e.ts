@@ -87,13 +87,20 @@ test.describe('every built address under a failing back end', () => {
         let left = await retryable();
         if (left.length > 0) {
           await page.unroute('**/*', failAll);
+          // A part that failed late (a strip whose code came after the page's) may show its own
+          // failure only once the part above it is back: each press must take away the failure it
+          // was pressed on, and the loop goes on until none is left.
+          const headings = async (at: number[]) =>
+            Promise.all(at.map(async (i) => (await states.nth(i).innerText()).split('\n')[0]));
           for (let presses = 0; left.length > 0 && presses < 12; presses++) {
             const state = states.nth(left[0]);
             const what = (await state.innerText()).split('\n')[0];
+            const before = (await headings(left)).filter((h) => h === what).length;
             await state.getByRole('button', { name: 'Try again' }).click();
-            const before = left.length;
             await expect
-              .poll(async () => (left = await retryable()).length, { message: `"${what}" stayed after Try again` })
+              .poll(async () => (await headings((left = await retryable()))).filter((h) => h === what).length, {
+                message: `"${what}" stayed after Try again`,
+              })
               .toBeLessThan(before);
           }
           await settle(page);
