@@ -9,6 +9,8 @@ import { signInAs } from '../support/session';
 
 const snack = (page: Page) => page.locator('.snackbar-msg:not([mat-exit])');
 const field = (page: Page, name: string) => page.getByRole('spinbutton', { name, exact: true });
+const preOrderValue = (page: Page, label: string) =>
+  page.getByLabel('The selected pre-order').locator(`dt:text-is("${label}") + dd`);
 
 async function openDealEntry(page: Page, kind: 'Equity' | 'Debt', user = 'opstrans'): Promise<void> {
   await signInAs(page, user);
@@ -42,6 +44,12 @@ test.describe('deal entry', () => {
     await expect(snack(page)).toHaveText('For pre-order, select blockid first..');
 
     await selectPreOrder(page, '9108');
+    // Units as counted; money and the rate with the user's currency (actual figures by default).
+    await expect(preOrderValue(page, 'Order Qty')).toHaveText('315');
+    await expect(preOrderValue(page, 'Order Amount')).toHaveText('INR 539,532.00');
+    await expect(preOrderValue(page, 'Order Rate')).toHaveText('INR 1,712.80');
+    await expect(preOrderValue(page, 'Order Rate To')).toHaveCount(0);
+    await expect(preOrderValue(page, 'Maturity Amt')).toHaveCount(0);
     await expect(page.getByRole('textbox', { name: 'Custodian A/C' })).toHaveValue('10234567');
     await checkA11y();
     // The custodian picker lists the broker's accounts; the pick fills the field.
@@ -111,6 +119,16 @@ test.describe('deal entry', () => {
     await field(page, 'Brokerage').fill('0.25');
     await field(page, 'Brokerage').press('Tab');
     await expect(field(page, 'Net Amount')).toHaveValue('97.5');
+    await checkA11y();
+  });
+
+  test('a debt limit pre-order shows its upper rate and the maturity amount', async ({ page, checkA11y }) => {
+    await openDealEntry(page, 'Debt');
+    await selectPreOrder(page, '9105');
+    await expect(preOrderValue(page, 'Market/Limit')).toHaveText('Limit');
+    await expect(preOrderValue(page, 'Order Rate')).toHaveText('INR 99.813');
+    await expect(preOrderValue(page, 'Order Rate To')).toHaveText('INR 103.887');
+    await expect(preOrderValue(page, 'Maturity Amt')).toHaveText('INR 100.00');
     await checkA11y();
   });
 

@@ -13,7 +13,7 @@ export const ENTRY_MESSAGES = {
 
 export const round = (n: number, places = 2): number => Math.round(n * 10 ** places) / 10 ** places;
 
-/** The pre-order of a block as deal entry reads it; two blocks carry the special cases. */
+/** The pre-order of a block as deal entry reads it; the first block of each kind carries a special case. */
 export function preOrderOf(state: BackendState, block: PreOrderBlock, postingId: number): Record<string, unknown> {
   const trades = dealsOf(state).postings.flatMap((p) => p.trades.filter((t) => t.orderBlockId === block.blockId));
   const own = trades.filter((t) => t.postingId === postingId);
@@ -22,9 +22,11 @@ export function preOrderOf(state: BackendState, block: PreOrderBlock, postingId:
   const custodian = CUSTODIANS['KOTS']![0]!;
   const fund = block.symType === 'm';
   const blocks = preOrderBlocks(state);
-  // The first equity block is a limit order with a rate range; the first fund block goes by amount.
-  const limit = blocks.find((b) => b.symType === 's')?.blockId === block.blockId;
-  const byAmount = fund && blocks.find((b) => b.symType === 'm')?.blockId === block.blockId;
+  const first = (of: (b: PreOrderBlock) => boolean) => blocks.find(of)?.blockId === block.blockId;
+  // The first equity block and the first bond block are limit orders with a rate range; the first
+  // fund block goes by amount.
+  const limit = first((b) => b.symType === 's') || first((b) => b.symType === 'b' || b.symType === 'e');
+  const byAmount = fund && first((b) => b.symType === 'm');
   const debt = DEBT_SECURITIES.find((d) => d.securityCode === block.symbolCode);
   return {
     ticket: ticketOf(block.blockId),

@@ -122,6 +122,31 @@ test("a pre-order: the block as an order, with the posting's trades on it; the f
   assert.equal(fundOrder.orderData.orderBasedOn, 'A');
 });
 
+test('bond pre-orders: the first bond block is a limit range, the next a market order; both carry the bond terms', async () => {
+  const app = await fresh();
+  const blocks = (await get(app, '/dealEntry/preOrderBlockIds?orderDate=2025-04-01&entryType=debt')).json()
+    .data as Json[];
+  assert.ok(blocks.length >= 2);
+  const orderOf = async (b: Json) =>
+    (
+      await post(app, '/dealEntry/getPreOrders', {
+        blockId: b['blockId'],
+        postingId: 0,
+        secCode: b['symbolCode'],
+        orderDate: '2025-04-01',
+        entryType: 'debt',
+      })
+    ).json().orderData as Json;
+  const [limit, market] = [await orderOf(blocks[0]!), await orderOf(blocks[1]!)];
+  assert.deepEqual([limit['rateFlag'], limit['rateFlagStr']], ['L', 'Limit']);
+  assert.ok(Number(limit['orderRate2']) > Number(limit['orderRate']));
+  assert.deepEqual([market['rateFlag'], market['orderRate2']], ['M', null]);
+  for (const order of [limit, market]) {
+    assert.equal(order['matAmt'], 100);
+    assert.equal(order['instNo'], 'GOI-2033-01');
+  }
+});
+
 test('tax calculation, its copy, add to a new posting, fetch, save; locked deals refuse', async () => {
   const app = await fresh();
   const tax = (await post(app, '/dealEntry/calcTax', { ...deal(), custodian: '10234567' })).json();

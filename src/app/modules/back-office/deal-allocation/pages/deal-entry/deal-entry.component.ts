@@ -50,6 +50,7 @@ import {
 } from './deal-entry-form';
 import { DealCurrencies } from './deal-currencies';
 import { DealEntryLookups } from './deal-entry-lookups';
+import { DealPreOrderPanelComponent } from './deal-pre-order-panel.component';
 import {
   DEAL_COLUMNS,
   blankDeal,
@@ -73,6 +74,7 @@ import { saveCheck } from './deal-save-check';
 @Component({
   selector: 'app-deal-entry',
   imports: [
+    DealPreOrderPanelComponent,
     ListFrameComponent,
     MatButtonModule,
     MatDatepickerModule,
@@ -580,9 +582,5 @@ export class DealEntryComponent implements OnInit {
 
   showsSettlementProcessing(): boolean {
     return this.params.allowSetlProc === 'Y';
-  }
-
-  preOrderText(key: string): string {
-    return this.pre.text(key);
   }
 }

@@ -169,9 +169,4 @@ export class DealPreOrder {
     this.blockId.set('');
     this.order.set(null);
   }
-
-  text(key: string): string {
-    const value = this.order()?.[key];
-    return value === null || value === undefined ? '' : String(value);
-  }
 }
