@@ -181,6 +181,18 @@ test('reports: the transaction listing is the user own; the report accepts only 
   const body = { fileName: 'BrokerageSttReconciliation', postingId: 7001, blockId: '' };
   const ok = await post(app, '/dealPost/report', { ...body, queryFile: 'BrokerageSttReconciliation.xml' });
   assert.equal(ok.statusCode, 200);
+  assert.match(ok.body, /^Trade,Block,Quantity,Brokerage,STT\n/);
+  // The allocation log lists each allocated block's clients; 7001 holds one allocated block.
+  const log = await post(app, '/dealPost/report', {
+    ...body,
+    fileName: 'BasedOnOrderTradeLog',
+    queryFile: 'BasedOnOrderTradeLog.xml',
+  });
+  assert.equal(log.statusCode, 200);
+  const [head, ...clients] = log.body.trim().split('\n');
+  assert.equal(head, 'Block,Client,Name,Order Qty,Allocated Qty');
+  assert.ok(clients.length > 0);
+  assert.match(String(log.headers['content-disposition']), /filename="BasedOnOrderTradeLog_7001\.csv"/);
   for (const queryFile of ['../../etc/passwd', 'Other.xml', '/tmp/BrokerageSttReconciliation.xml'])
     assert.equal((await post(app, '/dealPost/report', { ...body, queryFile })).statusCode, 400, queryFile);
   const reco = (await get(app, '/dealPost/reconciliationOfPoolTrade?postingId=7001')).json();
