@@ -1,4 +1,5 @@
-import type { Page } from '@playwright/test';
+import { readFile } from 'node:fs/promises';
+import type { Download, Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { dropInjectedFailures } from '../support/faults';
 import { signInAs } from '../support/session';
@@ -12,6 +13,8 @@ import { signInAs } from '../support/session';
 
 const snack = (page: Page) => page.locator('.snackbar-msg:not([mat-exit])');
 const trades = (page: Page) => page.getByRole('table', { name: 'Trades of the posting' });
+const firstLine = async (file: Download) => (await readFile((await file.path()) ?? '', 'utf8')).split('\n')[0];
+const range = (page: Page) => page.locator('app-block-trade-allocation .mat-mdc-paginator-range-label');
 const tradeRows = (page: Page) =>
   trades(page)
     .getByRole('row')
@@ -55,6 +58,67 @@ test.describe('block trade allocation', () => {
 
     await page.getByRole('button', { name: 'View/Modify Deals' }).click();
     await expect(page).toHaveURL(/deal-allocation\/trade-deals$/);
+  });
+
+  test('an allocated posting offers its allocation log beside Delete and its reconciliation as a footer link', async ({
+    page,
+  }) => {
+    await openAllocation(page, 'opstrans');
+    await expect(tradeRows(page).first()).toBeVisible();
+    const log = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Allocation Log' }).click();
+    expect((await log).suggestedFilename()).toBe('BasedOnOrderTradeLog');
+    expect(await firstLine(await log)).toBe('Block,Client,Name,Order Qty,Allocated Qty');
+    const reco = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Brokerage and STT Reconciliation of the posting' }).click();
+    expect((await reco).suggestedFilename()).toBe('BrokerageSttReconciliation');
+    expect(await firstLine(await reco)).toBe('Trade,Block,Quantity,Brokerage,STT');
+  });
+
+  test('opstrans ticks a trade and deletes it; "No" keeps it, and an unallocated posting has no log', async ({
+    page,
+    checkA11y,
+  }) => {
+    await signInAs(page, 'opstrans');
+    const made = (await (await page.request.post('app/__test/switch/dealWalkPosting', { data: {} })).json()) as {
+      postingId: number;
+    };
+    await openAllocation(page, 'opstrans', String(made.postingId));
+    await expect(tradeRows(page)).toHaveCount(10);
+    await expect(range(page)).toHaveText(/1 – 10 of 12/);
+    // Nothing of the posting is allocated yet: no allocation log, no footer link.
+    await expect(page.getByRole('button', { name: 'Allocation Log' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: /Reconciliation of the posting/ })).toHaveCount(0);
+
+    const tick = tradeRows(page).nth(1).getByRole('checkbox');
+    const name = (await tick.getAttribute('aria-label')) ?? '';
+    expect(name).toMatch(/^Select trade \d+$/);
+    const ticked = page.waitForResponse('**/app/dealPost/selectTrade');
+    await tick.check();
+    await ticked;
+
+    const confirm = page.getByRole('dialog');
+    await page.getByRole('button', { name: 'Delete' }).click();
+    await expect(confirm.getByRole('heading', { name: 'Confirm' })).toBeVisible();
+    await expect(confirm).toContainText('Are you sure you want to delete?');
+    await checkA11y();
+    await confirm.getByRole('button', { name: 'No' }).click();
+    await expect(confirm).toBeHidden();
+    await expect(page.getByRole('checkbox', { name, exact: true })).toBeChecked();
+    await expect(range(page)).toHaveText(/1 – 10 of 12/);
+
+    await page.getByRole('button', { name: 'Delete' }).click();
+    const deleted = page.waitForResponse('**/app/dealPost/deleteAllocation?*');
+    await confirm.getByRole('button', { name: 'Yes' }).click();
+    expect(await (await deleted).json()).toEqual({ status: true, msg: '1 trade(s) deleted.' });
+    await expect(range(page)).toHaveText(/1 – 10 of 11/);
+    await expect(page.getByRole('checkbox', { name, exact: true })).toHaveCount(0);
+    await expect(page.getByRole('checkbox', { name: 'Select all trades' })).not.toBeChecked();
+
+    // The tick went with the trade: Delete again finds nothing selected.
+    await page.getByRole('button', { name: 'Delete' }).click();
+    await expect(snack(page)).toHaveText('Please select at least one trade.');
+    await expect(confirm).toHaveCount(0);
   });
 
   test('the client batch lists the matching clients, keeps an untick, and checks the client range', async ({

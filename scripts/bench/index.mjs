@@ -298,6 +298,7 @@ async function main() {
       dueList,
       orderLists,
       tradeDeals,
+      blockAllocation,
       rebalanceRun,
       lighthouse,
     };

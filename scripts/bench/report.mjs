@@ -382,6 +382,20 @@ by sorting and slicing the posting.
 ${markdownTable(tradeDealsRows(f))}`;
 }
 
+/** The details of a block allocated over many clients, the section of BENCHMARK.md. */
+export function blockAllocationSection(f) {
+  return `## A block's allocation on a phone
+
+Block Allocation Details ("deal-allocation/block-allocation-details"), signed in as the
+operations user, on the phone profile (CPU slowed four times), over a block of posting 7999 of
+the sample back end's test mode, allocated over 20,000 clients. From a click on "Block allocation
+details" in a trade's row menu on the block trade allocation page to the frame after the first
+client row shows, then the next page; each is one request the server answers by slicing the
+block.
+
+${markdownTable(blockAllocationRows(f))}`;
+}
+
 /** The rebalance workflow run of the benchmark, the section of BENCHMARK.md. */
 export function rebalanceRunSection(f) {
   return `## A rebalance workflow run on a phone
@@ -509,6 +523,8 @@ ${markdownTable(rebalanceListRows(figures.rebalance))}
 ${orderListsSection(figures.orderLists ?? {})}
 
 ${tradeDealsSection(figures.tradeDeals)}
+
+${blockAllocationSection(figures.blockAllocation)}
 
 ${rebalanceRunSection(figures.rebalanceRun)}
 

@@ -7,6 +7,7 @@ import {
   REPORT_QUERIES,
   allocOf,
   allocPosting,
+  postingAlloc,
   postingQuery,
   round2,
 } from './block-allocation-state.ts';
@@ -88,9 +89,21 @@ export const blockReportRoutes: RouteArea = (app, ctx) => {
       const p = posting(body.postingId);
       const block = body.blockId === undefined || body.blockId === '' ? null : wholeId(body.blockId, 'blockId');
       const trades = p.trades.filter((t) => block === null || Number(t.orderBlockId) === block);
-      const lines = ['Trade,Block,Quantity,Brokerage,STT'];
-      for (const t of trades)
-        lines.push([t.tranId, t.orderBlockId, t.tradeQty, t.brockrageServiceTax, sttOf(t)].join(','));
+      const lines: string[] = [];
+      if (body.queryFile === 'BasedOnOrderTradeLog.xml') {
+        // The allocation log: what each block's clients were given against what they ordered.
+        const blocks = postingAlloc(ctx.state, p.postingId).blocks;
+        lines.push('Block,Client,Name,Order Qty,Allocated Qty');
+        for (const blockId of new Set(trades.map((t) => Number(t.orderBlockId))))
+          for (const c of blocks[blockId] ?? [])
+            lines.push(
+              [blockId, c.clientId, `"${c.clientName.replace(/"/g, `""`)}"`, c.orderQty, c.allocQty].join(','),
+            );
+      } else {
+        lines.push('Trade,Block,Quantity,Brokerage,STT');
+        for (const t of trades)
+          lines.push([t.tranId, t.orderBlockId, t.tradeQty, t.brockrageServiceTax, sttOf(t)].join(','));
+      }
       const name = `${body.fileName.split(/[\\/]/).pop() || 'report'}_${p.postingId}.csv`.replace(/[^\w.-]/g, '_');
       return reply
         .header('content-type', 'application/octet-stream')

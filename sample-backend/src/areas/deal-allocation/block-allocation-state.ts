@@ -5,7 +5,7 @@ import type { BackendState } from '../../common/state.ts';
 import type { DealStatusReply } from '../../common/wire.ts';
 import { SESSION_COOKIE } from '../session/session.ts';
 import { postingOf, wholeId } from './deal-allocation.ts';
-import { BENCHMARK_POSTING, preOrderBlocks, type Posting, type StoredTrade } from './deal-state.ts';
+import { BENCHMARK_POSTING, dealsOf, preOrderBlocks, type Posting, type StoredTrade } from './deal-state.ts';
 
 /**
  * Block trade allocation's state and rules: the allocations kept beside the postings, keyed by
@@ -38,6 +38,8 @@ interface AllocState {
   byPosting: Record<number, PostingAlloc>;
   /** Per sign-in: the trades ticked on the allocation page. */
   ticked: Record<string, number[]>;
+  /** Per sign-in: the posting the allocation page listed last, whose trades "select all" ticks. */
+  listed: Record<string, number>;
   /** A progress text `checkStatus` reports (a test switch sets it). */
   progress: string;
   /** Working quantities of a block per client, until "/dealPost/orderUpdate" commits them. */
@@ -56,6 +58,7 @@ export function clearAllocations(state: BackendState): void {
   state[KEY] = {
     byPosting: {},
     ticked: {},
+    listed: {},
     progress: '',
     reports: {},
     working: {},
@@ -138,6 +141,24 @@ export function allocPosting(state: BackendState, testMode: boolean, id: unknown
   if (!found) throw httpError(404, ALLOC_MESSAGES.noPosting);
   if (found.postingId === BENCHMARK_POSTING) seedBenchmarkBlocks(state, found);
   return found;
+}
+
+/** A trade that is authorised and posted can no longer be ticked or deleted. */
+export const isClosed = (t: StoredTrade): boolean => t.statusFlag === 'Y';
+
+/**
+ * The open trades of `posting` that this sign-in ticked: what "/dealPost/deleteAllocation"
+ * deletes and what "/dealPost/checkRowSelected" asks about.
+ */
+export function tickedOpenTrades(state: BackendState, key: string, posting: Posting | undefined): StoredTrade[] {
+  const ticked = new Set(allocOf(state).ticked[key] ?? []);
+  return posting?.trades.filter((t) => ticked.has(t.tranId) && !isClosed(t)) ?? [];
+}
+
+/** The posting this sign-in's allocation page lists. */
+export function listedPosting(state: BackendState, key: string): Posting | undefined {
+  const id = allocOf(state).listed[key];
+  return id === undefined ? undefined : dealsOf(state).postings.find((p) => p.postingId === id);
 }
 
 /** A process the server runs on the postings (its progress text set) holds every change back. */

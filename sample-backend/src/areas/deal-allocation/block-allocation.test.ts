@@ -92,6 +92,71 @@ test('allocation by orders, undo, delete of ticked trades and authorise-and-post
   assert.equal((await post(app, '/dealPost/tradeAllocation', { postingId: 7001 })).json().status, false);
 });
 
+test('Delete on the allocation page asks about its own ticks, of the posting it lists', async () => {
+  const app = await fresh();
+  const asked = async (key = 'dealPost', user = 'opstrans') =>
+    (await get(app, `/dealPost/checkRowSelected?key=${key}`, user)).json();
+  const tick = (tranId: unknown, on = true, user = 'opstrans') =>
+    post(app, '/dealPost/selectTrade', { blockId: '', tranId, checkBoxSelected: on, selectAll: false }, user);
+  const tickAll = (on: boolean) =>
+    post(app, '/dealPost/selectTrade', { blockId: '', tranId: '', checkBoxSelected: on, selectAll: true });
+  const nothing = { status: false, msg: ALLOC_MESSAGES.nothingSelected };
+
+  const rows = (await list(app, 7001, { pageSize: 50 })).json().tradeMatchingList as Json[];
+  const open = rows.filter((r) => r['statusFlag'] !== 'Y');
+  const posted = rows.find((r) => r['statusFlag'] === 'Y')!;
+  assert.deepEqual(await asked(), nothing);
+
+  // A tick of the trade deals page is not one of this page's, and the other way round.
+  await post(app, '/dealEntry/fetchByPostingId', { action: 'query', postingId: 7001, pageNo: 1, pageSize: 20 });
+  const dealOpen = rows.find((r) => r['allocFlag'] !== 'Y' && r['statusFlag'] !== 'Y')!;
+  await post(app, '/dealEntry/dealSelect', {
+    tranId: dealOpen['tranId'],
+    blockId: 1,
+    checkBoxSelected: true,
+    selectAll: false,
+  });
+  assert.equal((await asked('dealEntry')).status, true);
+  assert.deepEqual(await asked(), nothing);
+  await post(app, '/dealEntry/dealSelect', { tranId: '', blockId: '', checkBoxSelected: false, selectAll: true });
+
+  // A posted trade cannot be ticked; an open one, allocated or not, can, for this sign-in only.
+  assert.equal((await tick(posted['tranId'])).json().status, false);
+  assert.deepEqual(await asked(), nothing);
+  assert.equal((await tick(open[0]!['tranId'])).json().status, true);
+  assert.deepEqual(await asked(), { status: true });
+  assert.deepEqual(await asked('dealEntry'), nothing);
+  assert.deepEqual(await asked('dealPost', 'fundmgr'), nothing);
+  await tick(open[0]!['tranId'], false);
+  assert.deepEqual(await asked(), nothing);
+
+  // "Select all" ticks the open trades of the listed posting only; another posting's list asks about its own.
+  await tickAll(true);
+  const ticked = ((await list(app, 7001, { pageSize: 50 })).json().tradeMatchingList as Json[]).map(
+    (r) => r['selected'],
+  );
+  assert.deepEqual(
+    ticked,
+    rows.map((r) => r['statusFlag'] !== 'Y'),
+  );
+  await list(app, 7004);
+  assert.deepEqual(await asked(), nothing);
+  assert.equal((await get(app, '/dealPost/deleteAllocation?postingId=7004')).json().status, false);
+  await list(app, 7001);
+  assert.deepEqual(await asked(), { status: true });
+
+  // Delete takes exactly what the check saw, and nothing is ticked afterwards.
+  const deleted = (await get(app, '/dealPost/deleteAllocation?postingId=7001')).json();
+  assert.deepEqual(deleted, { status: true, msg: `${open.length} trade(s) deleted.` });
+  const left = (await list(app, 7001, { pageSize: 50 })).json();
+  assert.deepEqual(
+    left.tradeMatchingList.map((r: Json) => r['tranId']),
+    [posted['tranId']],
+  );
+  assert.deepEqual(await asked(), nothing);
+  assert.equal((await list(app, 7004)).json().totalRows, 2);
+});
+
 test('a reported process refuses every allocation', async () => {
   const app = await fresh();
   const set = await post(app, '/__test/switch/dealProgress', { msg: 'Allocation running' });
@@ -116,6 +181,18 @@ test('reports: the transaction listing is the user own; the report accepts only 
   const body = { fileName: 'BrokerageSttReconciliation', postingId: 7001, blockId: '' };
   const ok = await post(app, '/dealPost/report', { ...body, queryFile: 'BrokerageSttReconciliation.xml' });
   assert.equal(ok.statusCode, 200);
+  assert.match(ok.body, /^Trade,Block,Quantity,Brokerage,STT\n/);
+  // The allocation log lists each allocated block's clients; 7001 holds one allocated block.
+  const log = await post(app, '/dealPost/report', {
+    ...body,
+    fileName: 'BasedOnOrderTradeLog',
+    queryFile: 'BasedOnOrderTradeLog.xml',
+  });
+  assert.equal(log.statusCode, 200);
+  const [head, ...clients] = log.body.trim().split('\n');
+  assert.equal(head, 'Block,Client,Name,Order Qty,Allocated Qty');
+  assert.ok(clients.length > 0);
+  assert.match(String(log.headers['content-disposition']), /filename="BasedOnOrderTradeLog_7001\.csv"/);
   for (const queryFile of ['../../etc/passwd', 'Other.xml', '/tmp/BrokerageSttReconciliation.xml'])
     assert.equal((await post(app, '/dealPost/report', { ...body, queryFile })).statusCode, 400, queryFile);
   const reco = (await get(app, '/dealPost/reconciliationOfPoolTrade?postingId=7001')).json();

@@ -1,7 +1,7 @@
 import { REST_BASE, type RouteArea } from '../../common/context.ts';
 import { bodyOf, idValue, oneOf } from '../../common/schemas.ts';
 import type { DealStatusReply } from '../../common/wire.ts';
-import { dealUser, wholeId } from './deal-allocation.ts';
+import { addRowSelectionCheck, dealUser, wholeId } from './deal-allocation.ts';
 import './block-allocation-seed.ts';
 import { blockDetailRoutes } from './block-allocation-details.ts';
 import { blockReportRoutes } from './block-allocation-reports.ts';
@@ -10,7 +10,9 @@ import {
   allocOf,
   allocPosting,
   allocateByOrders,
+  isClosed,
   isRunning,
+  listedPosting,
   no,
   pageOf,
   postingAlloc,
@@ -18,8 +20,9 @@ import {
   postingQuery,
   round2,
   sessionKey,
+  tickedOpenTrades,
 } from './block-allocation-state.ts';
-import { dealsOf, preOrderBlocks, type StoredTrade } from './deal-state.ts';
+import { preOrderBlocks, type StoredTrade } from './deal-state.ts';
 
 export { ALLOC_MESSAGES, allocOf, postingAlloc } from './block-allocation-state.ts';
 export {
@@ -63,6 +66,14 @@ function tradeRow(t: StoredTrade, ticked: Set<number>, blockQty: Map<number, num
 
 const SORTS = ['symbolName', 'datePur'] as const;
 
+// Delete asks first whether this sign-in ticked an open trade of the posting its page lists.
+addRowSelectionCheck(
+  'dealPost',
+  (state, req, user) =>
+    tickedOpenTrades(state, sessionKey(req, user.userName), listedPosting(state, sessionKey(req, user.userName)))
+      .length > 0,
+);
+
 export const blockAllocationRoutes: RouteArea = (app, ctx) => {
   const testMode = !!ctx.options.testMode;
   const state = () => ctx.state;
@@ -97,7 +108,9 @@ export const blockAllocationRoutes: RouteArea = (app, ctx) => {
       };
       const p = posting(body.postingId);
       const a = postingAlloc(state(), p.postingId);
-      const ticked = new Set(allocOf(state()).ticked[sessionKey(req, user.userName)] ?? []);
+      const key = sessionKey(req, user.userName);
+      allocOf(state()).listed[key] = p.postingId;
+      const ticked = new Set(allocOf(state()).ticked[key] ?? []);
       let rows = p.trades;
       if (body.sortColumn && body.orderColumn) {
         const col = body.sortColumn === 'datePur' ? 'orderDate' : 'symbolName';
@@ -141,15 +154,25 @@ export const blockAllocationRoutes: RouteArea = (app, ctx) => {
     },
     async (req): Promise<DealStatusReply> => {
       const user = dealUser(req);
-      const body = req.body as { tranId: number | string; checkBoxSelected: boolean; selectAll: boolean };
+      const body = req.body as {
+        tranId: number | string;
+        checkBoxSelected: boolean;
+        selectAll: boolean;
+        postingId?: number | string;
+      };
       const key = sessionKey(req, user.userName);
       const all = allocOf(state());
+      const listed = body.postingId === undefined ? listedPosting(state(), key) : posting(body.postingId);
       if (body.selectAll) {
-        const view = dealsOf(state()).postings.flatMap((p) => p.trades.map((t) => t.tranId));
-        all.ticked[key] = body.checkBoxSelected ? view : [];
+        // "Select all" is the header of one posting's list: its open trades, on every page.
+        const open = listed?.trades.filter((t) => !isClosed(t)).map((t) => t.tranId) ?? [];
+        all.ticked[key] = body.checkBoxSelected ? open : [];
         return { status: true };
       }
       const tranId = wholeId(body.tranId, 'tranId');
+      const trade = listed?.trades.find((t) => t.tranId === tranId);
+      if (!trade) return no('No such trade in this posting.');
+      if (body.checkBoxSelected && isClosed(trade)) return no('A posted trade cannot be selected.');
       const rest = (all.ticked[key] ?? []).filter((id) => id !== tranId);
       all.ticked[key] = body.checkBoxSelected ? [...rest, tranId] : rest;
       return { status: true };
@@ -184,8 +207,7 @@ export const blockAllocationRoutes: RouteArea = (app, ctx) => {
     if (running()) return no(ALLOC_MESSAGES.running);
     const p = posting((req.query as { postingId: unknown }).postingId);
     const key = sessionKey(req, user.userName);
-    const ticked = new Set(allocOf(state()).ticked[key] ?? []);
-    const gone = p.trades.filter((t) => ticked.has(t.tranId) && t.statusFlag !== 'Y');
+    const gone = tickedOpenTrades(state(), key, p);
     if (!gone.length) return no(ALLOC_MESSAGES.nothingSelected);
     p.trades = p.trades.filter((t) => !gone.includes(t));
     const a = postingAlloc(state(), p.postingId);

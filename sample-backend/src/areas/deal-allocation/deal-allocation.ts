@@ -52,6 +52,17 @@ export const DEAL_MESSAGES = {
   noTrade: 'The file holds no readable trade.',
 } as const;
 
+/**
+ * The pages that keep ticks of their own answer "/dealPost/checkRowSelected" for their key: the
+ * block trade allocation page registers "dealPost"; the trade deals' ticks ("dealEntry") live here.
+ */
+export type RowSelectionCheck = (state: BackendState, req: FastifyRequest, user: DemoUser) => boolean;
+const rowSelectionChecks = new Map<'dealPost', RowSelectionCheck>();
+
+export function addRowSelectionCheck(key: 'dealPost', check: RowSelectionCheck): void {
+  rowSelectionChecks.set(key, check);
+}
+
 export function dealUser(req: FastifyRequest): DemoUser {
   const user = signedInUser(req);
   if (!menuRightsOf(user).includes(DEAL_ALLOCATION_RIGHT)) throw refusal(DEAL_MESSAGES.noRight);
@@ -386,10 +397,11 @@ export const dealAllocationRoutes: RouteArea = (app, ctx) => {
     { schema: { querystring: queryOf({ key: oneOf('dealEntry', 'dealPost') }, ['key']) } },
     async (req): Promise<DealStatusReply> => {
       const user = dealUser(req);
-      const view = viewOf(dealsOf(ctx.state), req, user);
-      // Block trades are ticked on the block trade allocation page, which keeps its own ticks.
-      const ticked = q(req)['key'] === 'dealEntry' ? view.ticked : [];
-      return ticked.length ? { status: true } : { status: false, msg: DEAL_MESSAGES.nothingSelected };
+      const any =
+        q(req)['key'] === 'dealEntry'
+          ? viewOf(dealsOf(ctx.state), req, user).ticked.length > 0
+          : (rowSelectionChecks.get('dealPost')?.(ctx.state, req, user) ?? false);
+      return any ? { status: true } : { status: false, msg: DEAL_MESSAGES.nothingSelected };
     },
   );
 

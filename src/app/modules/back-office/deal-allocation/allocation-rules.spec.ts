@@ -7,6 +7,7 @@ import {
   detailsMethodList,
   methodEffect,
   plainNumber,
+  tickLocked,
   recalculate,
   roundUp,
   validateBeforeSubmit,
@@ -46,6 +47,30 @@ describe('allocation rules: block trade allocation page', () => {
     ]);
     expect(allocationToolbar({ multiFirmReq: 'Y' }, false).show).toBe(false);
     expect(allocationToolbar({ multiFirmReq: 'Y', multiFirmTradeAlloc: 'Y' }, false).show).toBe(true);
+  });
+
+  const allocatedCases: [string, DealDbParam, boolean, boolean, [boolean, boolean]][] = [
+    ['not allocated: neither', { multiFirmReq: 'N' }, false, false, [false, false]],
+    ['allocated, single firm: log and link', { multiFirmReq: 'N' }, false, true, [true, true]],
+    ['allocated, blocks generated: both stay', { multiFirmReq: 'N' }, true, true, [true, true]],
+    ['allocated, multi-firm: the log without the footer link', { multiFirmReq: 'Y' }, false, true, [true, false]],
+    ['allocated, firm switch unset: no footer, no link', {}, false, true, [true, false]],
+  ];
+  it.each(allocatedCases)('allocated controls: %s', (_n, params, generated, allocated, [log, link]) => {
+    const bar = allocationToolbar(params, generated, allocated);
+    expect([bar.showAllocationLog, bar.showFooterLink]).toEqual([log, link]);
+  });
+
+  const tickCases: [string, boolean, { statusFlag?: string } | undefined, boolean][] = [
+    ['open trade, checker true', true, { statusFlag: 'N' }, false],
+    ['allocated but not posted trade, checker true', true, {}, false],
+    ['posted trade, checker true', true, { statusFlag: 'Y' }, true],
+    ['open trade, checker false', false, { statusFlag: 'N' }, true],
+    ['header, checker true', true, undefined, false],
+    ['header, checker false', false, undefined, true],
+  ];
+  it.each(tickCases)('tick lock: %s', (_n, checker, row, locked) => {
+    expect(tickLocked(checker, row)).toBe(locked);
   });
 });
 

@@ -77,9 +77,13 @@ export interface AllocationToolbar {
   /** The footer controls (reports, reconciliation, authorise) show only in a single-firm set-up. */
   showFooter: boolean;
   showReconciliation: boolean;
+  /** Beside Delete and Undo once the posting is allocated: the allocation log of the posting. */
+  showAllocationLog: boolean;
+  /** The footer's text link (the posting's brokerage and STT reconciliation), once allocated. */
+  showFooterLink: boolean;
 }
 
-export function allocationToolbar(params: DealDbParam, blockGenerated: boolean): AllocationToolbar {
+export function allocationToolbar(params: DealDbParam, blockGenerated: boolean, allocated = false): AllocationToolbar {
   const list: AllocationToolbar['choices'] = [{ value: 'allOrderClient', label: 'All Deals Based on Orders' }];
   if (params.gpOnlyBasedOnOrder !== 'Y') list.push({ value: 'allAdHocClient', label: 'All Deals to a Client Batch' });
   const footer = params.multiFirmReq === 'N';
@@ -89,7 +93,17 @@ export function allocationToolbar(params: DealDbParam, blockGenerated: boolean):
     showUndo: !blockGenerated,
     showFooter: footer,
     showReconciliation: footer && !blockGenerated,
+    showAllocationLog: allocated,
+    showFooterLink: allocated && footer,
   };
+}
+
+/**
+ * Whether a trade's tick box is locked: the server's `validChecker` of the last fresh query opens
+ * the ticks of the posting (the header's too), and a posted trade stays locked whatever it says.
+ */
+export function tickLocked(validChecker: boolean, row?: { statusFlag?: string }): boolean {
+  return !validChecker || row?.statusFlag === 'Y';
 }
 
 /** A truthy server flag: true, "Y" or "true". */

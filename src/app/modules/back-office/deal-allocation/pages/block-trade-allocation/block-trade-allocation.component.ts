@@ -27,7 +27,7 @@ import {
 import type { DealStatusReply, TradePostingListReply } from '../../deal-allocation.models';
 import { DealAllocationService } from '../../deal-allocation.service';
 import { DealListPaging } from '../../deal-list-paging';
-import { allocationToolbar, deleteUndoLocked, isYes } from '../../allocation-rules';
+import { allocationToolbar, deleteUndoLocked, isYes, tickLocked } from '../../allocation-rules';
 
 /** A trade of the posting as the allocation list carries it. */
 export interface TradeMatchingRow {
@@ -113,11 +113,14 @@ export class BlockTradeAllocationComponent {
   readonly progressMessage = signal<string | null>(null);
   readonly details = signal<TradePostingListReply | null>(null);
   readonly validForDeletion = signal(false);
+  /** The server's word, with each fresh query, on whether the posting's trades may be ticked. */
+  readonly validChecker = signal(false);
   readonly busy = signal<string | null>(null);
 
   readonly blockGenerated = computed(() => isYes(this.details()?.blockGenerated));
   readonly allocated = computed(() => this.details()?.allocated === 'Y');
-  readonly toolbar = computed(() => allocationToolbar(this.params, this.blockGenerated()));
+  readonly toolbar = computed(() => allocationToolbar(this.params, this.blockGenerated(), this.allocated()));
+  readonly tickLocked = (row?: TradeMatchingRow): boolean => tickLocked(this.validChecker(), row);
   readonly locked = computed(() =>
     deleteUndoLocked(this.params, {
       validForDeletion: this.validForDeletion(),
@@ -166,7 +169,10 @@ export class BlockTradeAllocationComponent {
         this.lastSort = request.sort;
         const pageIndex = this.paging.settle(sent, reply ?? {});
         this.details.set(reply ?? {});
-        if (sent.action === 'query') this.validForDeletion.set(reply?.validForDeletion === true);
+        if (sent.action === 'query') {
+          this.validForDeletion.set(reply?.validForDeletion === true);
+          this.validChecker.set(reply?.validChecker === true);
+        }
         return {
           rows: (reply?.tradeMatchingList ?? []) as unknown as TradeMatchingRow[],
           total: reply?.totalRows ?? 0,
@@ -361,6 +367,26 @@ export class BlockTradeAllocationComponent {
       queryFile: 'BrokerageSttReconciliation.xml',
       postingId: this.postingId ?? 0,
       blockId: row.brokerAcId ?? '',
+    });
+  }
+
+  /** How each block of the posting was allocated over its clients, against what they ordered. */
+  downloadAllocationLog(): void {
+    this.service.reportDownloads({
+      fileName: 'BasedOnOrderTradeLog',
+      queryFile: 'BasedOnOrderTradeLog.xml',
+      postingId: this.postingId ?? 0,
+      blockId: '',
+    });
+  }
+
+  /** The brokerage and STT reconciliation of every block of the posting at once. */
+  downloadPostingReconciliation(): void {
+    this.service.reportDownloads({
+      fileName: 'BrokerageSttReconciliation',
+      queryFile: 'BrokerageSttReconciliation.xml',
+      postingId: this.postingId ?? 0,
+      blockId: '',
     });
   }
 
