@@ -120,6 +120,32 @@ test.describe('capital-flow request list', () => {
     }
   });
 
+  test('the filter panel closes with Escape and with its close button, each time giving focus back to Filter', async ({
+    page,
+    checkA11y,
+  }) => {
+    await openList(page, 'client');
+    const filter = page.locator('app-capital-flow-filter');
+    const opener = filter.getByRole('button', { name: 'Filter', exact: true });
+    const panel = filter.getByRole('dialog', { name: 'Filter' });
+    const closes: [string, () => Promise<void>][] = [
+      ['Escape', () => page.keyboard.press('Escape')],
+      ['the close button', () => panel.getByRole('button', { name: 'Close filter' }).click()],
+    ];
+    for (const [how, close] of closes) {
+      await opener.click();
+      await expect(panel, `opened before closing with ${how}`).toBeVisible();
+      await expect(opener).toHaveAttribute('aria-expanded', 'true');
+      // Focus moves into the panel, so the keyboard starts there.
+      await expect(panel.getByRole('button', { name: 'Close filter' })).toBeFocused();
+      if (how === 'Escape') await checkA11y();
+      await close();
+      await expect(panel, `closed with ${how}`).toHaveCount(0);
+      await expect(opener, `focus back on Filter after ${how}`).toBeFocused();
+      await expect(opener).toHaveAttribute('aria-expanded', 'false');
+    }
+  });
+
   test('a client resumes a paused SIP and pauses it again', async ({ page, checkA11y }) => {
     await openList(page, 'client');
     const detail = await expand(page, 103);

@@ -83,11 +83,19 @@ test.describe('rebalance workflow run', () => {
     await page.keyboard.press('Escape');
   });
 
-  test('What If lands on the look-through analysis', async ({ page }) => {
+  test('What If lands on the look-through analysis, on its What If tab for the run', async ({ page }) => {
     await openRun(page);
+    const batchDtlId = Number(/\/(\d+)$/.exec(page.url())?.[1]);
     await page.locator('[data-test="run-actions"]').click();
+    const whatIf = page.waitForRequest((r) => r.url().includes('/lookThroughAnalysis/whatIfLoadPortal'));
     await page.getByRole('menuitem', { name: 'What If' }).click();
     await expect(page).toHaveURL(/lookThroughAnalysis/);
+    // The page takes the run over: its what-if is asked for this run, with the drawer closed.
+    expect((await whatIf).postDataJSON()).toMatchObject({ mode: 'whatIfRebal', batchDtlId });
+    await expect(page.locator('mat-drawer.lta-drawer')).toBeHidden();
+    const tabs = page.locator('app-look-through-analysis').getByRole('tab');
+    await expect(tabs.filter({ hasText: 'What If' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('table', { name: 'Simulated allocation' })).toBeVisible({ timeout: 20_000 });
   });
 
   test('drawdowns open their dialog', async ({ page, checkA11y }) => {

@@ -45,7 +45,8 @@ export class CapitalFlowFilterComponent {
   readonly capitalFlowService = inject(CapitalFlowService);
   private readonly commonUtil = inject(CommonUtilService);
   private readonly globalSettingService = inject(GlobalSettingService);
-  private readonly opener = viewChild<ElementRef<HTMLButtonElement>>('opener');
+  // The opener carries a button component, so the query reads its element, not the component.
+  private readonly opener = viewChild('opener', { read: ElementRef<HTMLButtonElement> });
 
   readonly open = signal(false);
   type = '';
