@@ -6,8 +6,9 @@ interface DebugHooks {
 }
 
 /**
- * No rebalance workflow in this build hands a run over yet: the debugging hooks do what its
- * summary page does (write the run into the look-through service, then open the page).
+ * The debugging hooks do what a workflow run's summary page does (write the run into the
+ * look-through service, then open the page), so the page's side of the hand-over is tried alone;
+ * the run summary's own browser test walks the whole road.
  */
 test.describe('look through analysis: the rebalance hand-over', { tag: '@dev-hooks' }, () => {
   test.describe.configure({ timeout: 120_000 });
