@@ -25,7 +25,7 @@ import { ListFrameComponent, ServerListSource, type ServerPage, type ServerPageR
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import { Observable, Subject, debounceTime, map, tap } from 'rxjs';
-import { REPORT_SET_STATUSES, sortedOptions, stripBreaks } from '../../../report-set-rules';
+import { REPORT_SET_STATUSES, replyPageIndex, sortedOptions, stripBreaks } from '../../../report-set-rules';
 import { ReportSetService } from '../../../report-set.service';
 import { ANY_TEMPLATE, FilterSelectComponent, templateChoices } from '../../../filter-select/filter-select.component';
 import {
@@ -145,6 +145,8 @@ export class ExecutionListComponent {
     load: (request) => this.load(request),
     rowId: (row) => row.setId,
     criteria: { trigger: 'open' },
+    // A sort asks the server for the page shown, sorted; the reply's page then sets the paginator.
+    keepPageOnSort: true,
   });
 
   readonly maxAsOf = () => this.latestAsOf || null;
@@ -340,7 +342,8 @@ export class ExecutionListComponent {
   // Queries
 
   private query(trigger: DueTrigger): void {
-    this.list.setCriteria({ trigger });
+    // After an action the list is queried again on the page shown.
+    this.list.setCriteria({ trigger }, trigger === 'action' ? { pageIndex: this.list.request().pageIndex } : undefined);
   }
 
   private load(request: ServerPageRequest<DueCriteria>): Observable<ServerPage<DueRow>> {
@@ -387,7 +390,7 @@ export class ExecutionListComponent {
         const selection = this.list.selection;
         selection.deselectPage(rows.map((r) => r.setId));
         selection.selectPage(rows.filter((r) => r.selected).map((r) => r.setId));
-        return { rows, total: Number(model.totalRows ?? 0) };
+        return { rows, total: Number(model.totalRows ?? 0), pageIndex: replyPageIndex(model) };
       }),
     );
   }
