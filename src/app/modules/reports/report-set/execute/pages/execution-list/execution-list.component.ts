@@ -265,13 +265,7 @@ export class ExecutionListComponent {
   // Actions
 
   perform(action: Action): void {
-    if (this.busy()) return;
-    const asOf = this.isoOf(this.panel.controls.asOfDate.value);
-    const refused = asOfRefusal(asOf, this.latestAsOf, (iso) => this.commonUtil.convertDateToStringFromISO(iso));
-    if (refused) {
-      void this.commonUtil.showMsg(refused);
-      return;
-    }
+    if (this.busy() || this.asOfRefused()) return;
     this.busy.set(true);
     const v = this.panel.getRawValue();
     this.reportSetService
@@ -314,7 +308,7 @@ export class ExecutionListComponent {
       buttonText: row ? { ok: 'Yes', cancel: 'No', undo: 'Undo' } : { ok: 'Yes', cancel: 'No' },
     }).subscribe((answer) => {
       if (answer === 'undo' && row) this.undo(row.setId);
-      if (answer !== true || this.busy()) return;
+      if (answer !== true || this.busy() || this.asOfRefused()) return;
       this.busy.set(true);
       this.reportSetService
         .sendMail({
@@ -333,6 +327,14 @@ export class ExecutionListComponent {
           },
         });
     });
+  }
+
+  /** An as-of date later than the latest one stops an action before anything is sent. */
+  private asOfRefused(): boolean {
+    const asOf = this.isoOf(this.panel.controls.asOfDate.value);
+    const refused = asOfRefusal(asOf, this.latestAsOf, (iso) => this.commonUtil.convertDateToStringFromISO(iso));
+    if (refused) void this.commonUtil.showMsg(refused);
+    return refused !== null;
   }
 
   private undo(setId: number): void {
