@@ -40,15 +40,30 @@ test.describe('report set execution', () => {
     // An "Email Pending" set: the panel offers "Send Mail"; its badge mails that set.
     await filterStatus(page, 'Email Pending');
     await expect(due(page).getByRole('button', { name: 'Send Mail', exact: true })).toBeVisible();
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      if (/executePortalSets|sendMailOnly/.test(r.url())) sent.push(r.url());
+    });
+    const asOf = due(page).getByRole('textbox', { name: 'As of date' });
+    const confirm = page.getByRole('dialog', { name: 'Confirm' });
+    // Mail, too, waits for an as-of date no later than the latest; nothing is sent.
+    await asOf.fill('4/4/2025');
+    await asOf.press('Tab');
+    await due(page).getByRole('button', { name: 'Send Mail', exact: true }).click();
+    await confirm.getByRole('button', { name: 'Yes' }).click();
+    await expect(snackBar(page)).toHaveText(/As of date should not be grater than 31\/03\/2025/);
+    expect(sent).toEqual([]);
+    // A fresh query takes the latest as-of date again.
+    await filterStatus(page, 'Email Pending');
     await rows(page)
       .first()
       .getByRole('button', { name: /^Send mail of / })
       .click();
-    const confirm = page.getByRole('dialog', { name: 'Confirm' });
     await expect(confirm).toContainText('Do you want to Send Email?');
     await checkA11y();
     await confirm.getByRole('button', { name: 'Yes' }).click();
     await expect(snackBar(page)).toHaveText('Mail sent for 1 report set(s).');
+    sent.length = 0;
 
     // A refused block shows the server's words; nothing was selected.
     await filterStatus(page, 'Scheduled');
@@ -70,11 +85,6 @@ test.describe('report set execution', () => {
     // An as-of date after the latest is refused before anything is sent.
     await filterStatus(page, 'Scheduled');
     await rows(page).filter({ hasText: name }).getByRole('checkbox').check();
-    const asOf = due(page).getByRole('textbox', { name: 'As of date' });
-    const sent: string[] = [];
-    page.on('request', (r) => {
-      if (r.url().includes('executePortalSets')) sent.push(r.url());
-    });
     await asOf.fill('4/4/2025');
     await asOf.press('Tab');
     await due(page).getByRole('button', { name: 'Execute' }).click();
@@ -128,8 +138,21 @@ test.describe('report set execution', () => {
     const list = page.locator('app-report-set-scheduler');
     await choose(list.locator('section').first(), 'Due in these hours', '24 hours');
     await list.getByRole('button', { name: 'Submit' }).click();
-    await expect(list.locator('.mat-mdc-paginator-range-label')).toHaveText(/of \d+/);
+    const range = list.locator('.mat-mdc-paginator-range-label');
+    await expect(range).toHaveText(/1 – 10 of \d+/);
     await checkA11y();
+    // A sort on the second page sorts that page of the whole list and stays on it.
+    await list.getByRole('button', { name: 'Next page' }).click();
+    await expect(range).toHaveText(/11 – 20 of/);
+    const setIds = list.locator('tbody td.mat-column-setId');
+    const sorted = page.waitForResponse((r) => r.url().includes('adhocSchedulerRun'));
+    await list.getByRole('columnheader', { name: 'Set ID' }).click();
+    const reply = (await (await sorted).json()) as { pageNo: number; reportSetList: { setId: number }[] };
+    expect(reply.pageNo).toBe(2);
+    await expect(range).toHaveText(/11 – 20 of/);
+    await expect(setIds.first()).toHaveText(String(reply.reportSetList[0].setId));
+    const ids = (await setIds.allTextContents()).map(Number);
+    expect(ids).toEqual([...ids].sort((a, b) => a - b));
     const boxes = list.locator('tbody').getByRole('checkbox');
     await boxes.nth(0).check();
     await boxes.nth(1).check();
@@ -138,6 +161,28 @@ test.describe('report set execution', () => {
     await expect(snackBar(page)).toHaveText('Re-Scheduled successfully');
     await list.getByRole('button', { name: 'Re-Schedule' }).click();
     await expect(snackBar(page)).toHaveText('Please select report set to re-schedule.');
+  });
+});
+
+test.describe('the scheduler on a phone', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('keeps "Set ID" in view while the table scrolls sideways', async ({ page }) => {
+    await signInAs(page, 'corporate');
+    await page.goto('report-set/report-set-scheduler');
+    const list = page.locator('app-report-set-scheduler');
+    await choose(list.locator('section').first(), 'Due in these hours', '24 hours');
+    await list.getByRole('button', { name: 'Submit' }).click();
+    await expect(list.locator('tbody tr').first()).toBeVisible();
+    const scroller = list.locator('.list-frame__scroll');
+    await scroller.evaluate((el) => (el.scrollLeft = el.scrollWidth));
+    const frame = (await scroller.boundingBox())!;
+    const setId = (await list.getByRole('columnheader', { name: 'Set ID' }).boundingBox())!;
+    const setName = (await list.getByRole('columnheader', { name: 'Set Name' }).boundingBox())!;
+    // The names went out of view to the left; the tick and "Set ID" did not.
+    expect(setName.x).toBeLessThan(frame.x);
+    expect(setId.x).toBeGreaterThanOrEqual(frame.x);
+    expect(setId.x + setId.width).toBeLessThanOrEqual(frame.x + frame.width);
   });
 });
 

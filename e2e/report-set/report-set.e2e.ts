@@ -76,6 +76,14 @@ test.describe('report sets', () => {
     const next = Number(await rows(page).first().locator('td').nth(1).textContent());
     expect(next).toBeLessThan(second);
 
+    // A sort asked on the second page answers that page of the newly sorted list.
+    await header.click();
+    await expect(header).toHaveAttribute('aria-sort', 'ascending');
+    await expect(range(page)).toHaveText(/11 – 20 of/);
+    await expect
+      .poll(async () => Number(await rows(page).first().locator('td').nth(1).textContent()))
+      .toBeLessThan(next);
+
     await search(page, 'Tax Pack');
     await expect(range(page)).toHaveText(/1 – \d+ of \d+/);
     for (const row of await rows(page).all()) await expect(row).toContainText('Tax Pack');

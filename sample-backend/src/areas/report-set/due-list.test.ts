@@ -231,3 +231,32 @@ test('the scheduler shows thirty sets over a day and re-schedules the selected o
   assert.equal(moved.body.status, true);
   assert.equal((await run('1')).totalRows, hour.totalRows - 1);
 });
+
+test('the due list and the scheduler count pages from 1, read 0 as 1 and answer a sort on the page asked', async () => {
+  await reset();
+  const scheduler = (over: Record<string, unknown>) =>
+    call<{ reportSetList: { setId: number }[]; pageNo: number }>(
+      'POST',
+      '/reportSetScheduler/adhocSchedulerRun',
+      'corporate',
+      { action: '', reportDueHours: '24', pageSize: 5, orderColumn: null, sortColumn: null, ...over },
+    ).then((r) => r.body);
+  const dueSets = (over: Record<string, unknown>) =>
+    dueList('corporate', { action: '', filter: '', pageSize: 5, ...over });
+  for (const [name, page] of [
+    ['scheduler', scheduler],
+    ['due list', dueSets],
+  ] as const) {
+    assert.equal((await page({ pageNo: 0, action: 'query' })).pageNo, 1, name);
+    const sorted = await page({ pageNo: 2, orderColumn: 'desc', sortColumn: 'setId' });
+    assert.equal(sorted.pageNo, 2, name);
+    const ids = sorted.reportSetList.map((r) => r.setId);
+    assert.deepEqual(
+      ids,
+      [...ids].sort((a, b) => b - a),
+      name,
+    );
+    const first = await page({ pageNo: 1 });
+    assert.ok(first.reportSetList[first.reportSetList.length - 1].setId > ids[0], `${name}: page 2 follows page 1`);
+  }
+});

@@ -274,4 +274,19 @@ describe('ServerListSource', () => {
     turn(1);
     expect(server.last().request.pageIndex).toBe(1);
   });
+
+  it('lets new criteria stay on the page shown where the screen says so', () => {
+    const server = fakeServer();
+    const source = newSource(server);
+    const { paginator, turn, asPaginator } = fakePaginator();
+    source.connect(asPaginator);
+    server.answer(0, [1], 30);
+    turn(2);
+    server.answer(1, [21]);
+    source.setCriteria({ status: 'again' }, { pageIndex: source.request().pageIndex });
+    expect(server.last().request).toMatchObject({ pageIndex: 2, criteria: { status: 'again' } });
+    expect(paginator.pageIndex).toBe(2);
+    source.setCriteria({ status: 'fresh' });
+    expect(server.last().request.pageIndex).toBe(0);
+  });
 });

@@ -165,13 +165,14 @@ export class ServerListSource<Row, Criteria = unknown> implements ListFrameSourc
 
   /**
    * New criteria start at the first page; `start` also sets the page size and sort they start
-   * with, where a screen's new query starts afresh (one request either way).
+   * with, where a screen's new query starts afresh, or the page, where a query run again after
+   * an action stays on the page shown (one request either way).
    */
   setCriteria(
     criteria: Criteria | undefined,
-    start?: Partial<Pick<ServerPageRequest<Criteria>, 'pageSize' | 'sort'>>,
+    start?: Partial<Pick<ServerPageRequest<Criteria>, 'pageIndex' | 'pageSize' | 'sort'>>,
   ): void {
-    this.update({ ...start, criteria, pageIndex: 0 });
+    this.update({ pageIndex: 0, ...start, criteria });
   }
 
   /** Sends the failed request again, or the page shown. */

@@ -12,6 +12,7 @@ import {
   newlyMarked,
   pageIndexOf,
   pageSlice,
+  replyPageIndex,
   saveRefusal,
   scopeTypeRule,
   selectionChange,
@@ -72,6 +73,21 @@ describe('the set list request', () => {
     [4, 3],
   ])('a reply page %s is paginator index %s', (pageNo, index) => {
     expect(pageIndexOf(pageNo)).toBe(index);
+  });
+
+  it.each<[{ pageNo?: unknown } | null, number | undefined]>([
+    [{ pageNo: 3 }, 2],
+    [{ pageNo: '2' }, 1],
+    [{ pageNo: 1 }, 0],
+    // The server reads 0 as its first page.
+    [{ pageNo: 0 }, 0],
+    // No page named: the paginator stays on the page asked for.
+    [{}, undefined],
+    [{ pageNo: null }, undefined],
+    [{ pageNo: 'x' }, undefined],
+    [null, undefined],
+  ])('the reply %o moves the paginator to %s', (reply, index) => {
+    expect(replyPageIndex(reply)).toBe(index);
   });
 
   it('restores kept filters and only those', () => {

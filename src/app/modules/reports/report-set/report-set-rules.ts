@@ -140,6 +140,18 @@ export function pageIndexOf(pageNo: number | null | undefined): number {
   return Number.isFinite(n) && n > 1 ? Math.floor(n) - 1 : 0;
 }
 
+/**
+ * The paginator's index a list reply moves to, for the three server-paged report-set lists: the
+ * page the server says it answered, less one. A reply that names no page leaves the paginator on
+ * the page asked for.
+ */
+export function replyPageIndex(reply: { pageNo?: unknown } | null | undefined): number | undefined {
+  const pageNo = reply?.pageNo;
+  if (pageNo === undefined || pageNo === null || pageNo === '') return undefined;
+  const n = Number(pageNo);
+  return Number.isFinite(n) ? pageIndexOf(n) : undefined;
+}
+
 /** A parent set gets no check box and is never selected. */
 export function selectable(row: Pick<ReportSetRow, 'parentSetId'>): boolean {
   return Number(row.parentSetId) !== -1;

@@ -13,7 +13,7 @@ import { CommonUtilService } from '@core/services/common-util.service';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { ListFrameComponent, ServerListSource, type ServerPage, type ServerPageRequest } from '@shared/list';
 import { Observable, Subject, debounceTime, map } from 'rxjs';
-import { stripBreaks } from '../../report-set-rules';
+import { replyPageIndex, stripBreaks } from '../../report-set-rules';
 import { ReportSetService } from '../../report-set.service';
 import {
   DUE_HOURS,
@@ -72,6 +72,8 @@ export class ReportSetSchedulerComponent {
     load: (request) => this.load(request),
     rowId: (row) => row.setId,
     criteria: { trigger: 'open', hours: '1' },
+    // A sort asks the server for the page shown, sorted; the reply's page then sets the paginator.
+    keepPageOnSort: true,
   });
 
   constructor() {
@@ -160,10 +162,10 @@ export class ReportSetSchedulerComponent {
     });
     return this.reportSetService.adhocSchedulerRun(query).pipe(
       map((reply) => {
-        const r = (reply ?? {}) as { reportSetList?: DueSoonRow[]; totalRows?: number };
+        const r = (reply ?? {}) as { reportSetList?: DueSoonRow[]; totalRows?: number; pageNo?: number };
         // Every page arrives unticked; the all tick keeps its state.
         const rows = (r.reportSetList ?? []).map((row) => ({ ...row, select: false }));
-        return { rows, total: Number(r.totalRows ?? 0) };
+        return { rows, total: Number(r.totalRows ?? 0), pageIndex: replyPageIndex(r) };
       }),
     );
   }

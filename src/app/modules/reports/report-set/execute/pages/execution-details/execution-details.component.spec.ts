@@ -1,7 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { MatDialog } from '@angular/material/dialog';
+import { MatIconTestingModule } from '@angular/material/icon/testing';
+import { provideNoopAnimations } from '@angular/platform-browser/animations';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { Subject } from 'rxjs';
+import { Subject, of } from 'rxjs';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { ReportSetService } from '../../../report-set.service';
 import {
@@ -19,20 +21,30 @@ const reply = (status: string): ExecutionReply => ({
 
 function setup() {
   const answers: Subject<unknown>[] = [];
+  const completions: Subject<string>[] = [];
   const service = {
     getExecutionsDetails: vi.fn(() => {
       const answer = new Subject<unknown>();
       answers.push(answer);
       return answer;
     }),
+    updateSetStatusComplete: vi.fn(() => {
+      const answer = new Subject<string>();
+      completions.push(answer);
+      return answer;
+    }),
   };
   const util = { showMsg: vi.fn() };
+  // The confirmation is answered "Yes".
+  const dialog = { open: vi.fn(() => ({ afterClosed: () => of(true) })) };
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
+    imports: [MatIconTestingModule],
     providers: [
+      provideNoopAnimations(),
       { provide: ReportSetService, useValue: service },
       { provide: CommonUtilService, useValue: util },
-      { provide: MatDialog, useValue: {} },
+      { provide: MatDialog, useValue: dialog },
       { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ setId: '5002' }) } } },
     ],
   });
@@ -42,7 +54,9 @@ function setup() {
     last.next(reply(status));
     last.complete();
   };
-  return { fixture, service, util, answer };
+  const completeButton = () =>
+    fixture.nativeElement.querySelector('button[aria-label="Complete"]') as HTMLButtonElement | null;
+  return { fixture, service, util, dialog, answer, completions, completeButton };
 }
 
 describe('the execution details reload', () => {
@@ -97,5 +111,49 @@ describe('the execution details reload', () => {
     last.next({ scheduledReports: [] });
     expect(fixture.componentInstance.broken()).toBe(true);
     expect(fixture.componentInstance.data()).toBeNull();
+  });
+});
+
+describe('Complete on a running set', () => {
+  function opened() {
+    const s = setup();
+    s.answer('R');
+    s.fixture.detectChanges();
+    expect(s.completeButton()?.disabled).toBe(false);
+    s.completeButton()!.click();
+    s.fixture.detectChanges();
+    return s;
+  }
+
+  it('is disabled from "Yes" until the reload after its success has landed', () => {
+    const { fixture, service, dialog, answer, completions, completeButton } = opened();
+    expect(service.updateSetStatusComplete).toHaveBeenCalledTimes(1);
+    expect(completeButton()?.disabled).toBe(true);
+    // A second press, or a second "Yes", sends nothing more.
+    completeButton()!.click();
+    fixture.componentInstance.complete();
+    expect(dialog.open).toHaveBeenCalledTimes(1);
+    expect(service.updateSetStatusComplete).toHaveBeenCalledTimes(1);
+
+    completions[0].next('success');
+    fixture.detectChanges();
+    expect(service.getExecutionsDetails).toHaveBeenCalledTimes(2);
+    expect(completeButton()?.disabled).toBe(true);
+    answer('R');
+    fixture.detectChanges();
+    expect(completeButton()?.disabled).toBe(false);
+  });
+
+  it.each<[string, (answer: Subject<string>) => void, string]>([
+    ['refused', (a) => a.next('Set 5002 is not running.'), 'Set 5002 is not running.'],
+    ['failed', (a) => a.error(new Error('offline')), 'The report set was not completed.'],
+  ])('a %s request is told, reloads nothing and enables it again', (_kind, settle, message) => {
+    const { fixture, service, util, completions, completeButton } = opened();
+    settle(completions[0]);
+    fixture.detectChanges();
+    expect(completeButton()?.disabled).toBe(false);
+    expect(service.getExecutionsDetails).toHaveBeenCalledTimes(1);
+    expect(util.showMsg).toHaveBeenCalledTimes(1);
+    expect(String(util.showMsg.mock.calls[0][0])).toContain(message);
   });
 });

@@ -56,6 +56,8 @@ export class ExecutionDetailsComponent {
   /** The reply lacked the set or its merge step: nothing half drawn is shown. */
   readonly broken = signal(false);
   readonly failure = signal<string | null>(null);
+  /** Complete is under way, up to the page's reload after it: a second press would send it twice. */
+  readonly completing = signal(false);
   readonly stepView = stepView;
   readonly tone = detailsTone;
   readonly queryRows = queryRows;
@@ -69,7 +71,8 @@ export class ExecutionDetailsComponent {
     this.load();
   }
 
-  load(): void {
+  /** Loads the page; `settled` runs when the reply or the failure has arrived. */
+  load(settled?: () => void): void {
     this.failure.set(null);
     this.loading = this.reportSetService
       .getExecutionsDetails(this.setId)
@@ -77,6 +80,7 @@ export class ExecutionDetailsComponent {
       .subscribe({
         next: (reply) => {
           this.loading = undefined;
+          settled?.();
           const data = (reply ?? {}) as ExecutionReply;
           if (!data.reportSetBean || !data.mergeReportSchedulerBean) {
             if (!this.data()) this.broken.set(true);
@@ -89,6 +93,7 @@ export class ExecutionDetailsComponent {
         // A later failure keeps what shows; a first one says the page could not be loaded.
         error: (error: unknown) => {
           this.loading = undefined;
+          settled?.();
           if (!this.data()) this.failure.set(loadFailureMessage(error));
         },
       });
@@ -111,6 +116,7 @@ export class ExecutionDetailsComponent {
   }
 
   complete(): void {
+    if (this.completing()) return;
     this.dialog
       .open<ConfirmationComponent, ConfirmationData, ConfirmationResult>(ConfirmationComponent, {
         ...dialogSize('400px'),
@@ -124,17 +130,24 @@ export class ExecutionDetailsComponent {
       })
       .afterClosed()
       .subscribe((answer) => {
-        if (answer !== true) return;
+        if (answer !== true || this.completing()) return;
+        this.completing.set(true);
+        const done = () => this.completing.set(false);
         this.reportSetService
           .updateSetStatusComplete(this.setId, { reportSetBean: { setId: Number(this.setId) } })
           .pipe(takeUntilDestroyed(this.destroyRef))
           .subscribe({
             next: (text) => {
-              if (text === 'success') this.load();
-              else void this.commonUtil.showMsg(text || 'The report set could not be completed.');
+              if (text === 'success') this.load(done);
+              else {
+                done();
+                void this.commonUtil.showMsg(text || 'The report set could not be completed.');
+              }
             },
-            error: (failure: unknown) =>
-              void this.commonUtil.showMsg(actionFailureMessage(failure, 'The report set was not completed.')),
+            error: (failure: unknown) => {
+              done();
+              void this.commonUtil.showMsg(actionFailureMessage(failure, 'The report set was not completed.'));
+            },
           });
       });
   }

@@ -25,7 +25,7 @@ import { ListFrameComponent, ServerListSource, type ServerPage, type ServerPageR
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import { Observable, Subject, debounceTime, map, tap } from 'rxjs';
-import { REPORT_SET_STATUSES, sortedOptions, stripBreaks } from '../../../report-set-rules';
+import { REPORT_SET_STATUSES, replyPageIndex, sortedOptions, stripBreaks } from '../../../report-set-rules';
 import { ReportSetService } from '../../../report-set.service';
 import { ANY_TEMPLATE, FilterSelectComponent, templateChoices } from '../../../filter-select/filter-select.component';
 import {
@@ -145,6 +145,8 @@ export class ExecutionListComponent {
     load: (request) => this.load(request),
     rowId: (row) => row.setId,
     criteria: { trigger: 'open' },
+    // A sort asks the server for the page shown, sorted; the reply's page then sets the paginator.
+    keepPageOnSort: true,
   });
 
   readonly maxAsOf = () => this.latestAsOf || null;
@@ -263,13 +265,7 @@ export class ExecutionListComponent {
   // Actions
 
   perform(action: Action): void {
-    if (this.busy()) return;
-    const asOf = this.isoOf(this.panel.controls.asOfDate.value);
-    const refused = asOfRefusal(asOf, this.latestAsOf, (iso) => this.commonUtil.convertDateToStringFromISO(iso));
-    if (refused) {
-      void this.commonUtil.showMsg(refused);
-      return;
-    }
+    if (this.busy() || this.asOfRefused()) return;
     this.busy.set(true);
     const v = this.panel.getRawValue();
     this.reportSetService
@@ -312,7 +308,7 @@ export class ExecutionListComponent {
       buttonText: row ? { ok: 'Yes', cancel: 'No', undo: 'Undo' } : { ok: 'Yes', cancel: 'No' },
     }).subscribe((answer) => {
       if (answer === 'undo' && row) this.undo(row.setId);
-      if (answer !== true || this.busy()) return;
+      if (answer !== true || this.busy() || this.asOfRefused()) return;
       this.busy.set(true);
       this.reportSetService
         .sendMail({
@@ -333,6 +329,14 @@ export class ExecutionListComponent {
     });
   }
 
+  /** An as-of date later than the latest one stops an action before anything is sent. */
+  private asOfRefused(): boolean {
+    const asOf = this.isoOf(this.panel.controls.asOfDate.value);
+    const refused = asOfRefusal(asOf, this.latestAsOf, (iso) => this.commonUtil.convertDateToStringFromISO(iso));
+    if (refused) void this.commonUtil.showMsg(refused);
+    return refused !== null;
+  }
+
   private undo(setId: number): void {
     this.list.setCriteria({ trigger: 'undo', undoSetId: setId });
   }
@@ -340,7 +344,8 @@ export class ExecutionListComponent {
   // Queries
 
   private query(trigger: DueTrigger): void {
-    this.list.setCriteria({ trigger });
+    // After an action the list is queried again on the page shown.
+    this.list.setCriteria({ trigger }, trigger === 'action' ? { pageIndex: this.list.request().pageIndex } : undefined);
   }
 
   private load(request: ServerPageRequest<DueCriteria>): Observable<ServerPage<DueRow>> {
@@ -387,7 +392,7 @@ export class ExecutionListComponent {
         const selection = this.list.selection;
         selection.deselectPage(rows.map((r) => r.setId));
         selection.selectPage(rows.filter((r) => r.selected).map((r) => r.setId));
-        return { rows, total: Number(model.totalRows ?? 0) };
+        return { rows, total: Number(model.totalRows ?? 0), pageIndex: replyPageIndex(model) };
       }),
     );
   }

@@ -37,6 +37,7 @@ import {
   type ReportSetFilters,
   buildListQuery,
   filtersFromMap,
+  replyPageIndex,
   selectable,
   selectionChange,
   sortedOptions,
@@ -146,6 +147,8 @@ export class ViewReportSetComponent {
     load: (request) => this.load(request),
     rowId: (row) => row.setId,
     criteria: { filters: { ...DEFAULT_FILTERS }, trigger: 'open', searchText: '', searchUsed: false },
+    // A sort asks the server for the page shown, sorted; the reply's page then sets the paginator.
+    keepPageOnSort: true,
   });
 
   constructor() {
@@ -380,7 +383,7 @@ export class ViewReportSetComponent {
       map((reply) => {
         const rows = reply?.reportSetList ?? [];
         this.mirrorSelection(rows);
-        return { rows, total: Number(reply?.totalRows ?? 0) };
+        return { rows, total: Number(reply?.totalRows ?? 0), pageIndex: replyPageIndex(reply) };
       }),
     );
   }
