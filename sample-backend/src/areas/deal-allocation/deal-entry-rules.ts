@@ -1,10 +1,9 @@
 import type { BackendState } from '../../common/state.ts';
-import type { DemoUser } from '../../data/users.ts';
-import { DEAL_MESSAGES, dealParams, postingOf } from './deal-allocation.ts';
+import { postingOf } from './deal-allocation.ts';
 import { BROKER_RATES, DEBT_SECURITIES, STT_RATE, securityOf } from './deal-entry-securities.ts';
 import { CUSTODIANS, dealsOf, preOrderBlocks, ticketOf, type PreOrderBlock, type StoredTrade } from './deal-state.ts';
 
-/** Deal entry's rules: the pre-order behind a block, a deal's taxes, the unit tolerance and what a saved form writes. */
+/** Deal entry's rules: the pre-order behind a block, a deal's taxes and what a saved form writes. */
 
 export const ENTRY_MESSAGES = {
   noDeal: 'No such deal in this posting.',
@@ -14,7 +13,7 @@ export const ENTRY_MESSAGES = {
 export const round = (n: number, places = 2): number => Math.round(n * 10 ** places) / 10 ** places;
 
 /** The pre-order of a block as deal entry reads it; the first block of each kind carries a special case. */
-export function preOrderOf(state: BackendState, block: PreOrderBlock, postingId: number): Record<string, unknown> {
+export function preOrderOf(state: BackendState, block: PreOrderBlock, postingId: number) {
   const trades = dealsOf(state).postings.flatMap((p) => p.trades.filter((t) => t.orderBlockId === block.blockId));
   const own = trades.filter((t) => t.postingId === postingId);
   const execQty = trades.reduce((s, t) => s + t.tradeQty, 0);
@@ -89,29 +88,6 @@ export function taxesOf(body: Record<string, unknown>) {
   const netAmt = round(sell ? value - brokerage - stt + accruedInterest : value + brokerage + stt + accruedInterest, 6);
   const ytm = equity ? 0 : round(intRate + (100 - rate) / 10, 4);
   return { brokerage, stt, accruedInterest, netAmt, ytm, tempYtm: round(ytm * 0.98, 4) };
-}
-
-/** The server's own check of the order's unit tolerance (equity blocks by units). */
-export function toleranceRefusal(
-  state: BackendState,
-  user: DemoUser,
-  body: Record<string, unknown>,
-  own?: StoredTrade,
-): string | undefined {
-  const blockId = Number(body['orderBlockId'] || 0);
-  if (!blockId) return undefined;
-  const block = preOrderBlocks(state).find((b) => b.blockId === blockId);
-  if (!block) return DEAL_MESSAGES.unknownBlock;
-  const tol = Number(dealParams(state, user).unitTolerance);
-  if (!Number.isFinite(tol)) return undefined;
-  const qty = Math.abs(Number(body['tradeQty'] ?? 0));
-  const others = dealsOf(state)
-    .postings.flatMap((p) => p.trades)
-    .filter((t) => t.orderBlockId === blockId && t !== own)
-    .reduce((s, t) => s + Math.abs(t.tradeQty), 0);
-  if (qty - block.quantity > tol) return 'Trade & Order Unit difference exceeds the tolerance.';
-  if (others + qty - block.quantity > tol) return 'Total of all trades exceeds the order units beyond the tolerance.';
-  return undefined;
 }
 
 export function findTrade(

@@ -223,8 +223,10 @@ test('the server checks the order tolerance again; assign and unassign move a de
       deal({ symbolCode: block.symbolCode, orderBlockId: block.blockId, tradeQty: block.orderQty + 5 }),
     )
   ).json();
-  assert.equal(over.status, false);
-  assert.match(over.msg, /tolerance/);
+  assert.deepEqual(over, {
+    status: false,
+    msg: 'Trade & Order Unit differnce exceeds Tolerance Limit 0.5 difference is 5',
+  });
   const free = (await post(app, '/dealEntry/addDeal', deal({ symbolCode: block.symbolCode, tradeQty: 1 }))).json();
   const postingId = free.data.postingId;
   const [trade] = (

@@ -12,16 +12,16 @@ import {
   preOrderOf,
   round,
   taxesOf,
-  toleranceRefusal,
 } from './deal-entry-rules.ts';
+import { orderRefusal } from './deal-entry-checks.ts';
 import { calcBody, calendarDate, dealBody, dealQuery, entryType, q } from './deal-entry-schemas.ts';
 import { securityOf } from './deal-entry-securities.ts';
 import { dealsOf, preOrderBlocks, ticketOf } from './deal-state.ts';
 
 /**
  * Deal entry's paths: the security, type, settlement, cash and currency look-ups, the pre-order
- * behind a block, and a deal's tax calculation, add, save and (un)assignment. The server checks
- * the order's unit tolerance again on add and save.
+ * behind a block, and a deal's tax calculation, add, save and (un)assignment. Add and save check
+ * the order's unit or amount tolerance and its limit rates again, as the page does.
  */
 
 export const dealEntryRoutes: RouteArea = (app, ctx) => {
@@ -184,7 +184,7 @@ export const dealEntryRoutes: RouteArea = (app, ctx) => {
       const user = dealUser(req);
       const body = req.body as Record<string, unknown>;
       if (!Number(body['tradeQty'])) return { status: false, msg: 'Trade quantity can not be null' };
-      const refusal = toleranceRefusal(ctx.state, user, body);
+      const refusal = orderRefusal(ctx.state, user, body);
       if (refusal) return { status: false, msg: refusal };
       const deals = dealsOf(ctx.state);
       let postingId = wholeId(body['postingId']);
@@ -221,7 +221,7 @@ export const dealEntryRoutes: RouteArea = (app, ctx) => {
       const trade = dealOf(body);
       if (!trade) return { status: false, msg: ENTRY_MESSAGES.noDeal };
       if (locked(trade)) return { status: false, msg: ENTRY_MESSAGES.locked };
-      const refusal = toleranceRefusal(
+      const refusal = orderRefusal(
         ctx.state,
         user,
         { ...body, orderBlockId: body['orderBlockId'] || trade.orderBlockId },

@@ -280,7 +280,10 @@ export interface PreOrderCheckFailure {
   restoreTradeQty?: number;
 }
 
-/** The pre-order checks in their order: the first failure, or undefined when the deal fits. */
+/**
+ * The pre-order checks in their order: the first failure, or undefined when the deal fits. The
+ * sample back end repeats the units, amount and limit-rate steps in its deal-entry-checks.ts.
+ */
 export function preOrderCheck(d: PreOrderCheckInput, o: PreOrderFigures): PreOrderCheckFailure | undefined {
   const t = d.kind.transType;
   const q = num(d.figures.tradeQty);
