@@ -270,6 +270,95 @@ test.describe('rebalancing', () => {
     dropInjectedFailures(pageErrors);
   });
 
+  // The demo day's run is the back end's seeded one, over accounts no other run proposes; only this
+  // test generates in it. The back end holds one list of each kind per user, so this test is the
+  // operations manager's, whose preview no other test opens.
+  test('the demo day’s run: a share of 25 accounts, an empty filter, 20 orders, a zero order, an account of no value', async ({
+    page,
+    checkA11y,
+  }) => {
+    const onDemoDay = async (tab: Locator) => {
+      await choose(page, tab.getByRole('combobox', { name: 'Coverage', exact: true }), 'All');
+      const date = tab.getByRole('textbox', { name: 'Date', exact: true });
+      await date.fill('7/3/2025');
+      await date.press('Tab');
+      await tab.getByRole('button', { name: 'Query' }).click();
+    };
+    const range = (screen: string) => page.locator(`${screen} .mat-mdc-paginator-range-label`);
+    await signInAs(page, 'opsrm');
+    await page.goto('rebalancing-preview');
+    await expect(page.getByRole('heading', { level: 1, name: 'Rebalancing Preview' })).toBeVisible();
+    await onDemoDay(summary(page));
+    const wide = dataRows(page).filter({ hasText: 'Kaveri Pharma Ltd' });
+    await expect(wide.locator('td.mat-column-accounts')).toHaveText(/^\s*Buy\s*25 accounts\s*$/);
+    const single = dataRows(page).filter({ hasText: 'Sahyadri Motors Ltd' });
+    await expect(single.locator('td.mat-column-accounts')).toHaveText(/^\s*Sell\s*1 account\s*$/);
+
+    // Its accounts: three pages of 10.
+    await wide.getByRole('button', { name: 'Kaveri Pharma Ltd', exact: true }).click();
+    const holders = page.locator('app-rebalance-security-details');
+    await expect(range('app-rebalance-security-details')).toHaveText('1 – 10 of 25');
+    await holders.getByRole('button', { name: 'Last page' }).click();
+    await expect(range('app-rebalance-security-details')).toHaveText('21 – 25 of 25');
+    await expect(
+      holders.getByRole('table', { name: 'Accounts behind the security' }).locator('tr.mat-mdc-row'),
+    ).toHaveCount(5);
+    await page.getByRole('button', { name: 'Back to Rebalancing Preview' }).click();
+
+    // The run buys bonds and sells none.
+    await summary(page).getByRole('button', { name: 'Show other filters' }).click();
+    await choose(page, summary(page).getByRole('combobox', { name: 'Security Type' }), 'Bonds');
+    await choose(page, summary(page).getByRole('combobox', { name: 'Buy/Sell' }), 'Sell');
+    await summary(page).getByRole('button', { name: 'Query' }).click();
+    await expect(summary(page).locator('[data-test="list-empty"]')).toHaveText('No proposed orders match the filter.');
+
+    // 27 accounts; the first three are the many orders, the zero order and the account of no value.
+    await page.getByRole('tab', { name: 'Account Summary' }).click();
+    const accountTab = page.locator('app-account-summary');
+    await onDemoDay(accountTab);
+    await expect(range('app-account-summary')).toHaveText('1 – 10 of 27');
+    const account = (name: string) =>
+      page.getByRole('table', { name: 'Proposed orders by account' }).getByRole('button', { name, exact: true });
+    const orders = page.getByRole('table', { name: 'Orders of the account' }).locator('tr.mat-mdc-row');
+    const back = () => page.getByRole('button', { name: 'Back to Rebalancing Preview' }).click();
+
+    await account('Maria Fernandes - Individual').click();
+    await expect(range('app-rebalance-account-details')).toHaveText('1 – 15 of 20');
+    await expect(orders).toHaveCount(15);
+    await page.locator('app-rebalance-account-details').getByRole('button', { name: 'Next page' }).click();
+    await expect(range('app-rebalance-account-details')).toHaveText('16 – 20 of 20');
+    await expect(orders).toHaveCount(5);
+    await back();
+
+    // Opened as the summary hands it over, the zero order shows; the toggle's query hides it.
+    await account('Rahul Khanna - Individual').click();
+    await expect(orders).toHaveCount(3);
+    await expect(page.getByRole('switch', { name: 'Exclude zero quantity orders?' })).toBeChecked();
+    await page.locator('app-rebalance-account-details').getByRole('button', { name: 'Query' }).click();
+    await expect(orders).toHaveCount(2);
+    await back();
+
+    // No value: the cash share is not computed, and nothing reads NaN or Infinity.
+    await account('Rahul & Simran Khanna').click();
+    await expect(orders).toHaveCount(2);
+    const figures = page.locator('app-rebalance-account-details dl');
+    await expect(figures.locator('div').filter({ hasText: 'Available Cash' }).locator('dd')).toHaveText(/0 -\s*-\s*$/);
+    await expect(page.locator('app-rebalance-account-details')).not.toContainText(/NaN|Infinity/);
+    await checkA11y();
+    await back();
+
+    // Generating an account of the second page brings the summary back on that page.
+    await accountTab.getByRole('button', { name: 'Next page' }).click();
+    await expect(range('app-account-summary')).toHaveText('11 – 20 of 27');
+    await account('Arvind Nair - Income').click();
+    await expect(orders).toHaveCount(2);
+    await page.getByRole('button', { name: 'Save & Generate Order' }).click();
+    await expect(snack(page)).toHaveText('Order generated successfully!');
+    await expect(page).toHaveURL(/\/rebalancing-preview$/);
+    await expect(range('app-account-summary')).toHaveText('11 – 20 of 27');
+    await expect(account('Arvind Nair - Income')).toBeVisible();
+  });
+
   test('opsrm requests without choosing how orders are made', async ({ page }) => {
     await signInAs(page, 'opsrm');
     await page.goto('portfolio-rebalancing');

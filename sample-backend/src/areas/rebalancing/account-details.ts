@@ -23,6 +23,7 @@ import {
   previewUser,
   revisionKey,
   round2,
+  sideOf,
   sortRows,
 } from './rebalance-common.ts';
 import { openLines, rebalOf, type AccountOrderRow, type AccountOrderSession } from './rebalance-state.ts';
@@ -130,7 +131,7 @@ export const accountOrderRoutes: RouteArea = (app, ctx) => {
     const model = models.find((m) => m.modelId === ASSIGNED_MODELS[found?.group.groupId ?? -1])?.modelName ?? '';
     const cash = round2((figures.total * figures.cashPer) / 100);
     const rows = lines.map((l): AccountOrderRow => {
-      const side = l.quantity > 0 ? 'Buy' : 'Sell';
+      const side = sideOf(l) === 'B' ? 'Buy' : 'Sell';
       const org = Math.abs(l.quantity);
       const changePer = pct(org, l.rate, figures.total);
       const row: AccountOrderRow = {

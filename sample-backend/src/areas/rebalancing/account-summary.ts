@@ -145,15 +145,18 @@ export const accountSummaryRoutes: RouteArea = (app, ctx) => {
     const body = req.body as Record<string, unknown>;
     const rows = accountRows(ctx.state, user, body);
     if (typeof rows === 'string') throw refusal(rows);
+    // A query starts unsorted on its first page; the screen asking its list again after an
+    // account's orders were generated sends the page and sort it shows.
+    const asked = askedSort(body, ACCOUNT_SORTABLE);
     const session: AccountSession = {
       filter: filterOf(body, ACCOUNT_FILTER),
       rows,
-      sortColumn: null,
-      orderColumn: null,
+      sortColumn: asked?.column ?? null,
+      orderColumn: asked?.order ?? null,
     };
     rebalOf(ctx.state).accountPreviews[user.userName] = session;
-    const { displayRow } = pageOf(body);
-    return accountEnvelope(session, 1, displayRow);
+    const { pageNo, displayRow } = pageOf(body);
+    return accountEnvelope(session, pageNo, displayRow);
   });
 
   app.post(`${REST_BASE}/rebalancePreview/accountSummary/page`, { schema: { body: accountBody } }, async (req) => {

@@ -7,12 +7,14 @@ import type { DemoUser } from '../../data/users.ts';
 
 import { masterSecurity, modelPortfoliosOf } from '../models/model-portfolio-data.ts';
 import { versionAt } from '../models/model-portfolio-rules.ts';
+import { DEMO_RUN_DAY, demoRunAccounts, demoRunFigures, demoRunLines } from './demo-run.ts';
 
 /**
  * How a rebalance proposes orders: each account of the coverage is brought to the weights of its
  * model (the models area's models in force on the as-on date): a model security below its weight
  * is bought, above it sold, and what the account holds outside the model is sold. Quantities are
- * whole units at the model's price; nothing smaller than one unit is proposed.
+ * whole units at the model's price; nothing smaller than one unit is proposed. On the demo day
+ * the proposal is the seeded run of `demo-run.ts` instead.
  */
 
 /** The model each demo family is assigned ("Assigned Model"); families not named have none. */
@@ -34,6 +36,8 @@ export interface ProposedLine {
   /** Positive: buy; negative: sell. */
   quantity: number;
   rate: number;
+  /** The direction where the quantity does not tell it (an order of 0). */
+  side?: 'B' | 'S';
 }
 
 const TYPE_OF_MASTER: Readonly<Record<string, string>> = { s: 's', m: 'm', b: 'b', c: 'c' };
@@ -110,6 +114,7 @@ export interface ProposalInput {
 /** The accounts of a coverage that hold something on the day. */
 export function accountsWithHoldings(user: DemoUser, scope: string, scopeId: number | null, day: string): number[] {
   const ids = new Set(coverageAccountIds(user, scope, scopeId));
+  if (day === DEMO_RUN_DAY) return demoRunAccounts.filter((id) => ids.has(id));
   const holding = new Set(
     securities.filter((s) => ids.has(s.clientId) && (holdingOn(s, day)?.units ?? 0) > 0).map((s) => s.clientId),
   );
@@ -120,6 +125,10 @@ export function accountsWithHoldings(user: DemoUser, scope: string, scopeId: num
 export function proposeLines(state: BackendState, user: DemoUser, input: ProposalInput): ProposedLine[] {
   const day = input.asOnDate;
   const mine = new Set(bookAccounts(user).map((a) => a.clientId));
+  if (day === DEMO_RUN_DAY) {
+    const covered = new Set(coverageAccountIds(user, input.scope, input.scopeId));
+    return demoRunLines().filter((l) => mine.has(l.clientId) && covered.has(l.clientId));
+  }
   const lines: ProposedLine[] = [];
   const revision = !input.modelId && !input.byClient ? revisionTargetsOf(state, user, day) : undefined;
   const targetOf = new Map((revision ?? []).map((t) => [t.code, t]));
@@ -182,6 +191,8 @@ export function proposeLines(state: BackendState, user: DemoUser, input: Proposa
 
 /** An account's value and its cash share on a day, from its holdings. */
 export function accountFigures(clientId: number, day: string): { total: number; cashPer: number; since: string } {
+  const seeded = day === DEMO_RUN_DAY ? demoRunFigures(clientId) : undefined;
+  if (seeded) return seeded;
   let total = 0;
   let cash = 0;
   let since = '';

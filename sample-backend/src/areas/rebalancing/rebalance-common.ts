@@ -86,7 +86,7 @@ export const round2 = (value: number) => Math.round(value * 100) / 100;
 /** The share (%) of a value that a quantity at a rate makes. */
 export const pct = (qty: number, rate: number, value: number) => (value > 0 ? round2((qty * rate * 100) / value) : 0);
 
-export const sideOf = (line: ProposedLine): 'B' | 'S' => (line.quantity > 0 ? 'B' : 'S');
+export const sideOf = (line: ProposedLine): 'B' | 'S' => line.side ?? (line.quantity > 0 ? 'B' : 'S');
 
 /** The key of an account's security line in one direction, under which revised quantities are saved. */
 export const revisionKey = (clientId: number, code: string, side: string) => `${clientId}|${code}|${side}`;

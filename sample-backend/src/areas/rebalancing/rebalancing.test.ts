@@ -280,6 +280,27 @@ test('the account summary lists the proposal by account; an excluded account lea
   assert.equal(again.totalRow, first.totalRow - 1);
   const unknown = await post('/rebalancePreview/accountSummary/excludeAccount', { ...after, excludeAccountId: gone });
   assert.equal(unknown.statusCode, 400);
+
+  // Asked again at the page and sort on screen (after an account's orders were generated), the
+  // query answers that page in that sort, and paging keeps the sort.
+  const counts = (rows: { orderNo: number }[]) => rows.map((r) => r.orderNo);
+  const all = await post('/rebalancePreview/accountSummary/page', { ...again, pageNo: 1, displayRow: 100 });
+  const ascending = counts(all.json().accountSummaryList).sort((x, y) => x - y);
+  assert.notDeepEqual(ascending, [...ascending].reverse(), 'accounts of different order counts');
+  const requery = (
+    await post('/rebalancePreview/accountSummary/view', {
+      ...accounts,
+      pageNo: 2,
+      sortColumn: 'orderNo',
+      orderColumn: 'asc',
+    })
+  ).json();
+  assert.deepEqual([requery.pageNo, requery.sortColumn, requery.orderColumn], [2, 'orderNo', 'asc']);
+  assert.deepEqual(counts(requery.accountSummaryList), ascending.slice(2, 4));
+  const paged = (
+    await post('/rebalancePreview/accountSummary/page', { ...requery, pageNo: 1, sortColumn: null, orderColumn: null })
+  ).json();
+  assert.deepEqual(counts(paged.accountSummaryList), ascending.slice(0, 2));
 });
 
 test('the security details revise, apply each option, save into the run and generate once', async () => {

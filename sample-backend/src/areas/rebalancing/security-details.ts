@@ -108,12 +108,13 @@ export const securityDetailRoutes: RouteArea = (app, ctx) => {
     const state = rebalOf(ctx.state);
     const saved = state.revised[user.userName] ?? {};
     const done = new Set(state.generated[user.userName] ?? []);
+    // An order of nothing (the demo run has one) is no account's trade of the security.
     const lines = openLines(ctx.state, user, {
       scope,
       scopeId,
       modelId: idOf(body['modelId']),
       asOnDate: day,
-    }).filter((l) => l.symbolCode === code && sideOf(l) === side);
+    }).filter((l) => l.symbolCode === code && sideOf(l) === side && l.quantity !== 0);
     const rows = lines.map((l): DetailRow => {
       const value = accountFigures(l.clientId, day).total;
       const org = Math.abs(l.quantity);

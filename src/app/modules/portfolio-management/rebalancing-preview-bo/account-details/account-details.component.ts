@@ -97,6 +97,8 @@ export class RebalanceAccountDetailsComponent implements OnInit {
 
   readonly list = new ServerListSource<OrderRow>({
     load: (request) => this.loadPage(request),
+    // The opening request asks for 15 rows: the paginator counts them so.
+    pageSize: ACCOUNT_DETAILS_PAGE_SIZE,
     rowId: (row) => `${row.symbolCode ?? ''}|${String(row['tranTypeDesc'] ?? '')}`,
   });
   readonly visibleRows = computed(() => searchRows(this.list.rows(), this.searchText()));

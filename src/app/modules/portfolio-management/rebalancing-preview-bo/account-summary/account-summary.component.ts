@@ -34,6 +34,7 @@ import {
   EXCLUDE_CONFIRM,
   accountHandOver,
   accountPageBody,
+  accountRequeryBody,
   accountSortBody,
   accountViewBody,
   excludeBody,
@@ -142,7 +143,7 @@ export class AccountSummaryComponent implements OnInit {
     this.columnSorter.rearrange.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((reset) => {
       if (reset) this.shownColumns.set([...ACCOUNT_COLUMNS]);
     });
-    this.service.accountSummaryQuery.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.queryData());
+    this.service.accountSummaryQuery.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.queryCurrentPage());
     const init = this.service.rebalancePreviewData;
     this.scopeOptions = Object.entries(init?.scopeValOptions ?? {})
       .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
@@ -174,6 +175,9 @@ export class AccountSummaryComponent implements OnInit {
   }
 
   private firstQueryBody: ReturnType<typeof accountViewBody> | undefined;
+  /** The body of the query whose list is on screen: asking again keeps its filter. */
+  private lastView: ReturnType<typeof accountViewBody> | undefined;
+  private requery = false;
 
   private lookUp(scope: string, term: string): Observable<ScopeEntry[]> {
     return this.service.loadScopeDetailByScope(scope, term).pipe(
@@ -238,8 +242,19 @@ export class AccountSummaryComponent implements OnInit {
 
   queryData(): void {
     this.fresh = true;
+    this.requery = false;
     this.firstQueryBody = undefined;
     this.list.setCriteria(undefined, { pageSize: this.list.request().pageSize, sort: { active: '', direction: '' } });
+  }
+
+  /**
+   * The list on screen asked again, at its page and sort and with the filter it was queried
+   * with (not what the filter card holds now): the account details generated an account's orders.
+   */
+  private queryCurrentPage(): void {
+    if (!this.lastView) return this.queryData();
+    this.requery = true;
+    this.list.reload();
   }
 
   private loadPage(request: ServerPageRequest): Observable<ServerPage<AccountRow>> {
@@ -248,9 +263,17 @@ export class AccountSummaryComponent implements OnInit {
     let call: Observable<PreviewListEnvelope>;
     const moved = request.sort.active !== this.lastSort.active || request.sort.direction !== this.lastSort.direction;
     this.lastSort = { ...request.sort };
+    const requery = this.requery;
+    this.requery = false;
+    let view: ReturnType<typeof accountViewBody> | undefined;
     if (fresh) {
-      call = this.service.loadAccountData(this.firstQueryBody ?? accountViewBody(this.filterNow(), request.pageSize));
+      view = this.firstQueryBody ?? accountViewBody(this.filterNow(), request.pageSize);
+      call = this.service.loadAccountData(view);
       this.firstQueryBody = undefined;
+    } else if (requery && this.lastView) {
+      call = this.service.loadAccountData(
+        accountRequeryBody(this.lastView, request.pageIndex + 1, request.pageSize, request.sort),
+      );
     } else if (moved) {
       const body = accountSortBody(this.envelope!, Number(this.envelope!.pageNo ?? 1), request.pageSize, request.sort);
       if (!body) return of(this.pageShown());
@@ -262,7 +285,11 @@ export class AccountSummaryComponent implements OnInit {
     }
     return call.pipe(
       filter((reply) => !!reply),
-      map((reply) => this.keep(reply)),
+      map((reply) => {
+        // A query that failed leaves the list of the one before on screen, and its filter.
+        if (view) this.lastView = view;
+        return this.keep(reply);
+      }),
     );
   }
 

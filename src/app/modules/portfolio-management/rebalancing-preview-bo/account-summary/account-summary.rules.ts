@@ -67,6 +67,26 @@ export function accountViewBody(filter: AccountFilter, displayRow: number) {
   };
 }
 
+/**
+ * The list on screen asked again after an account's orders were generated: the filter of the
+ * last query, at the page and sort on screen, so the list shows what the run now proposes there.
+ */
+export function accountRequeryBody(
+  view: ReturnType<typeof accountViewBody>,
+  pageNo: number,
+  displayRow: number,
+  sort: { active: string; direction: string },
+) {
+  const sorted = !!sort.active && !!sort.direction;
+  return {
+    ...view,
+    pageNo,
+    displayRow,
+    orderColumn: sorted ? sort.direction : null,
+    sortColumn: sorted ? sort.active : null,
+  };
+}
+
 /** Paging sends no sort; the rows go back as they came. */
 export function accountPageBody(envelope: PreviewListEnvelope, pageNo: number, displayRow: number) {
   return { ...envelope, pageNo, displayRow, totalRow: envelope.totalRow, orderColumn: null, sortColumn: null };
