@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { dropInjectedFailures } from '../support/faults';
 import { signInAs } from '../support/session';
@@ -16,12 +16,28 @@ async function openHeld(page: Page, name: string): Promise<void> {
   await expect(orderRows(page).first()).toBeVisible();
 }
 
+/**
+ * The order book's "DY" errors among the orders of the Lotus treasury account, whose first order
+ * of the book day the approvals below hold.
+ */
+async function bookBreaches(page: Page): Promise<Locator> {
+  await page.goto('order-maintenance/client-view');
+  const account = page.locator('[data-test="client-row"]').filter({ hasText: '2401 Lotus Textiles Ltd - Treasury' });
+  await account.locator('[data-test="total-orders"]').click();
+  await expect(page).toHaveURL(/\/order-maintenance\/details-view$/);
+  await expect(page.locator('[data-test="order-row"]').first()).toBeVisible();
+  return page.getByRole('button', { name: 'Breaks a dynamic constraint of the coverage.' });
+}
+
 test.describe('constraint approvals', () => {
   // The held orders are the server's for the whole run.
   test.describe.configure({ mode: 'serial' });
 
   test('a wrong OTP keeps the code and the ticks; the right one approves two orders', async ({ page, checkA11y }) => {
+    // Through the order book and back: a long story on a shared machine.
+    test.setTimeout(60_000);
     await signInAs(page, 'admin');
+    await expect(await bookBreaches(page)).toHaveCount(1);
     await openHeld(page, 'Daily security order limit');
     await checkA11y();
     const before = await orderRows(page).count();
@@ -47,6 +63,8 @@ test.describe('constraint approvals', () => {
     await expect(snack(page)).toContainText('Orders approved successfully.');
     await expect(orderRows(page)).toHaveCount(before - 2);
     await expect(page.getByRole('button', { name: 'Generate OTP' })).toBeVisible();
+    // The approved order that broke the constraint no longer shows the error in the order book.
+    await expect(await bookBreaches(page)).toHaveCount(0);
   });
 
   test('admin rejects an order of a constraint that asks no OTP', async ({ page }) => {
@@ -69,6 +87,20 @@ test.describe('constraint approvals', () => {
     await expect(page.locator('[data-test="load-failed"]')).toContainText('Constraint approvals could not be loaded.');
     await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
     dropInjectedFailures(pageErrors);
+  });
+
+  test('the detail page opened by its address shows the refusal with Try again', async ({ page }) => {
+    await signInAs(page, 'admin');
+    await page.goto('dynamic-constraints-approval/view');
+    const failed = page.locator('[data-test="load-failed"]');
+    await expect(failed).toContainText('The constraint could not be loaded.');
+    await expect(failed).toContainText('Please open a constraint from the approval list.');
+    // Try again asks once more; without a handed constraint the answer is the same.
+    const again = page.waitForResponse('**/detailDynamicConstraintApproval');
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await again;
+    await expect(failed).toContainText('Please open a constraint from the approval list.');
+    await expect(page.getByRole('heading', { name: 'Summary' })).toHaveCount(0);
   });
 
   test('a user without right 123 is turned away', async ({ page }) => {

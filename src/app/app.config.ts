@@ -30,6 +30,7 @@ import { provideIpsReviewDialog } from '@modules/client/ips-review';
 import { provideReportCriteriaDialog } from '@modules/reports/reports/criteria/provide-report-criteria-dialog';
 import { provideJobStatusPanel } from '@shared/jobs/provide-job-status-panel';
 import { provideOrderPickers } from '@modules/back-office/order-maintenance/provide-order-pickers';
+import { provideBulkOrderDefaults } from '@modules/back-office/bulk-orders/provide-bulk-order-defaults';
 import { provideOrderBookDefaults } from '@modules/back-office/order-maintenance/provide-order-book-defaults';
 import { provideUploadInterfaceDialog } from '@modules/back-office/order-upload/provide-upload-interface-dialog';
 import { LazyOrderDrawers, ORDER_DRAWERS } from '@shared/hooks/order-drawers';
@@ -81,6 +82,8 @@ export const appConfig: ApplicationConfig = {
     provideOrderPickers(),
     // The order book's filter starts on the user's business date and coverage at every landing.
     provideOrderBookDefaults(),
+    // Bulk orders start on the user's business date at every landing.
+    provideBulkOrderDefaults(),
     // The shared spreadsheet upload dialog of the back-office and import screens; loads on first use.
     provideUploadInterfaceDialog(),
     // Order entry loads when first needed: the header's order and cart counts, a notification's

@@ -107,6 +107,7 @@ export class DynamicConstApprovalQueryComponent implements OnInit {
 
   loadConstraintDetail(): void {
     this.loadFailure = null;
+    if (!this.constraintDetails) this.loading = true;
     this.dynamicConstraintApprovalService
       .viewDetails(this.dynamicConstraintApprovalService.getConstraintObj())
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -115,6 +116,9 @@ export class DynamicConstApprovalQueryComponent implements OnInit {
           this.loading = false;
           if (reply?.status !== true) {
             void this.commonUtil.showMsg(reply?.msg ?? '');
+            // With nothing shown yet a refusal is a failed load, and may be tried again; a
+            // refused reload keeps what the approver was looking at.
+            if (!this.constraintDetails) this.loadFailure = reply?.msg ?? '';
             return;
           }
           this.constraintDetails = reply;

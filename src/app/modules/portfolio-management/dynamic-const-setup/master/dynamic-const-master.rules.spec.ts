@@ -163,6 +163,55 @@ describe('constraint master save checks', () => {
     expect(checked.values).toMatchObject(values);
   });
 
+  it.each([
+    [
+      'both not starting with a number are refused and kept as typed',
+      limits({ condition: 'between', warnValTo: 'abc', errorValTo: '.5' }),
+      [M.warnToInvalid, M.errorToInvalid],
+      { warnValTo: 'abc', errorValTo: '.5' },
+    ],
+    [
+      'a bad soft bound beside a good hard one',
+      limits({ condition: 'between', warnValTo: 'x9', errorValTo: ' +40.2' }),
+      [M.warnToInvalid],
+      { warnValTo: 'x9', errorValTo: 40 },
+    ],
+    [
+      'a bad hard bound beside a good soft one',
+      limits({ condition: 'between', warnValTo: '-3', errorValTo: 'none' }),
+      [M.errorToInvalid],
+      { warnValTo: -3, errorValTo: 'none' },
+    ],
+    [
+      'lines follow the lower bounds',
+      limits({ condition: 'between', warnValFrom: 'a', errorValFrom: '5', warnValTo: 'b', errorValTo: 'c' }),
+      [M.warnFromInvalid, M.warnToInvalid, M.errorToInvalid],
+      {},
+    ],
+    [
+      'a bound of a limit type that does not apply is not read',
+      limits({ condition: 'between', constLimit: 'H', warnValTo: 'abc', errorValTo: '7' }),
+      [],
+      { warnValTo: 'abc', errorValTo: 7 },
+    ],
+    [
+      'upper bounds outside "between" are not read',
+      limits({ condition: 'GT', warnValTo: 'abc', errorValTo: 'x' }),
+      [],
+      { warnValTo: 'abc', errorValTo: 'x' },
+    ],
+  ])('Integer "between" upper bounds: %s', (_name, value, lines, values) => {
+    const checked = validCondition(value, 'Integer');
+    expect(checked.lines).toEqual(lines);
+    expect(checked.values).toMatchObject(values);
+  });
+
+  it('String "between" upper bounds stay as typed', () => {
+    const checked = validCondition(limits({ condition: 'between', warnValTo: 'abc', errorValTo: 'x' }), 'String');
+    expect(checked.lines).toEqual([M.relationship]);
+    expect(checked.values).toMatchObject({ warnValTo: 'abc', errorValTo: 'x' });
+  });
+
   it('dimension levels: locked rows take part with their level', () => {
     const rows = [row('Q1', 'sector'), row('Q2', 'region', 'N'), row('Q3', 'portfolio', 'N'), row('Q4', '')];
     expect(validDimension(rows, 'sector')).toEqual([`${M.dimension}Q2, `]);

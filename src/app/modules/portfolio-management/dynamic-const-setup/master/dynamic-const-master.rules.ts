@@ -16,7 +16,9 @@ export const MASTER_MESSAGES = {
   errorFromRequired: 'Error from value is required.',
   errorFromInvalid: 'Invalid Error From value.',
   warnToRequired: 'Warning to value is required.',
+  warnToInvalid: 'Invalid Warn To value.',
   errorToRequired: 'Error to value is required.',
+  errorToInvalid: 'Invalid Error To value.',
   relationship: 'Invalid relationship between expression and warning/error values.',
   queryLevel: 'Please select level of queries except - blank and Portfolio : ',
   failed: 'Something went wrong, try again later.',
@@ -126,13 +128,20 @@ export function validCondition(value: ConditionValues, returnType: string): Cond
   from('errorValFrom', hard, MASTER_MESSAGES.errorFromRequired, MASTER_MESSAGES.errorFromInvalid);
 
   if (value.condition === 'between') {
-    const to = (field: 'warnValTo' | 'errorValTo', applies: boolean, required: string) => {
+    const to = (field: 'warnValTo' | 'errorValTo', applies: boolean, required: string, invalid: string) => {
       if (!applies) return;
-      if (missing(values[field])) lines.push(required);
-      else if (integer) values[field] = leadingWholeNumber(values[field]);
+      if (missing(values[field])) {
+        lines.push(required);
+        return;
+      }
+      if (!integer) return;
+      // An upper bound that is no number at all is refused as the lower one is, not sent empty.
+      const whole = leadingWholeNumber(values[field]);
+      if (whole === null) lines.push(invalid);
+      else values[field] = whole;
     };
-    to('warnValTo', soft, MASTER_MESSAGES.warnToRequired);
-    to('errorValTo', hard, MASTER_MESSAGES.errorToRequired);
+    to('warnValTo', soft, MASTER_MESSAGES.warnToRequired, MASTER_MESSAGES.warnToInvalid);
+    to('errorValTo', hard, MASTER_MESSAGES.errorToRequired, MASTER_MESSAGES.errorToInvalid);
   }
   if (returnType === 'String' && ['LT', 'LE', 'GT', 'GE', 'between'].includes(value.condition)) {
     lines.push(MASTER_MESSAGES.relationship);

@@ -178,8 +178,16 @@ export class BulkOrdersComponent {
     });
   }
 
+  /**
+   * The date the landing left, or the last one picked here. Opened before any landing set it (an
+   * address typed after a reload), the page sets the user's defaults as the landing would.
+   */
   private startDate(): string {
-    return this.service.asOnDate || this.userService.userInfo?.currentDate || '';
+    const user = this.userService.userInfo;
+    if (!this.service.asOnDate && user?.currentDate) {
+      this.service.setUserDefaultValue(user.currentDate, user.scope ?? '', user.id);
+    }
+    return this.service.asOnDate;
   }
 
   /** Every arrival on the page starts again from no rows. */
