@@ -57,14 +57,14 @@ export function measureClientMasterList(browser, base) {
   });
 }
 
-/** Its lines for the console. */
+/** Its lines for the console and BENCHMARK.md. */
 export const clientMasterRows = (f) =>
   listRows(
-    'Client master, 5,000 records (phone, CPU ÷4)',
+    `Client master, ${CLIENT_MASTER_ROWS.toLocaleString('en-GB')} records (phone, CPU ÷4)`,
     f,
     [
-      ['First page on screen', 'firstPage', CLIENT_MASTER_LIMITS.firstPage],
-      ['Sort (Ref No)', 'sort', CLIENT_MASTER_LIMITS.sort],
+      ['First page on screen, from "Query"', 'firstPage', CLIENT_MASTER_LIMITS.firstPage],
+      ['Sort by Ref No (header click)', 'sort', CLIENT_MASTER_LIMITS.sort],
     ],
-    [['Rows in the page', (r) => String(r.domRows), '10']],
+    [['Rows in the DOM', (r) => String(r.domRows), '10, the page shown']],
   );

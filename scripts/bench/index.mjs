@@ -15,47 +15,25 @@ import { measureLoginList } from './login-list.mjs';
 import { measureServerList } from './server-list.mjs';
 import { measureRebalanceList } from './rebalance-list.mjs';
 import { measureBlockAllocationList } from './block-allocation-list.mjs';
-import { measureTradeDealsList, tradeDealsRows } from './trade-deals-list.mjs';
-import { measureRebalanceRun, rebalanceRunRows } from './rebalance-run.mjs';
+import { measureTradeDealsList } from './trade-deals-list.mjs';
+import { measureRebalanceRun } from './rebalance-run.mjs';
 import { measureStatementsList } from './statements-list.mjs';
 import { measureWorkflowList } from './workflow-list.mjs';
 import { measureReportSetList } from './report-set-list.mjs';
 import { measureDueList } from './due-list.mjs';
 import { measureCustomReportList } from './custom-report-list.mjs';
-import { clientMasterRows, measureClientMasterList } from './client-master-list.mjs';
+import { measureClientMasterList } from './client-master-list.mjs';
 import { measureAllocationStatus } from './allocation-status.mjs';
 import {
-  blockViewRows,
-  bulkOrdersRows,
   measureBlockView,
   measureBulkOrdersList,
   measureOrderUploadList,
   measureSecurityView,
-  orderUploadRows,
-  securityViewRows,
 } from './order-lists.mjs';
-import {
-  measureOrderClientView,
-  measureOrderDetailView,
-  orderClientViewRows,
-  orderDetailViewRows,
-} from './order-book-views.mjs';
+import { measureOrderClientView, measureOrderDetailView } from './order-book-views.mjs';
 import { lighthouseScores } from './lighthouse.mjs';
 import { landed, portfolioPerformanceShown, signIn } from './session.mjs';
-import {
-  customReportRows,
-  longListRows,
-  loginListRows,
-  markdownReport,
-  pageRows,
-  rebalanceListRows,
-  blockAllocationRows,
-  allocationStatusRows,
-  statementRows,
-  tableRows,
-  textTable,
-  workflowListRows,
-} from './report.mjs';
+import { listTables, markdownReport, pageRows, shown, textTable } from './report.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 process.chdir(root);
@@ -63,7 +41,7 @@ process.chdir(root);
 const args = new Set(process.argv.slice(2));
 const build = !args.has('--no-build');
 const withLighthouse = !args.has('--no-lighthouse');
-// --only-lists measures the two long lists alone (and leaves BENCHMARK.md as it is).
+// --only-lists measures the long lists alone, every one the full run measures (and leaves BENCHMARK.md as it is).
 const onlyLists = args.has('--only-lists');
 const runsArg = process.argv.find((a) => a.startsWith('--runs='));
 // Each figure is the median of a few runs: the machine is shared and one run can be unlucky.
@@ -169,14 +147,41 @@ async function measureOrderLists(browser, base) {
   };
 }
 
-const orderListTables = (f) => [
-  orderUploadRows(f.upload),
-  bulkOrdersRows(f.bulk),
-  blockViewRows(f.blocks),
-  securityViewRows(f.securities),
-  orderDetailViewRows(f.details),
-  orderClientViewRows(f.clients),
-];
+/** Every long list, in the full run and with --only-lists alike: their figures by list, printed at the end. */
+async function measureLists(browser, base) {
+  const f = {};
+  console.log('Measuring the long transactions table (desk profile):');
+  f.table = await repeated('table', () => measureLongTable(browser, base));
+  console.log('Measuring the account logins with 5,000 rows (phone profile, CPU ÷4):');
+  f.logins = await repeated('logins', () => measureLoginList(browser, base));
+  console.log('Measuring the statements delete list (phone profile, CPU ÷4):');
+  f.statements = await repeated('statements', () => measureStatementsList(browser, base));
+  console.log('Measuring the saved report designs (phone profile, CPU ÷4):');
+  f.customReports = await repeated('report designs', () => measureCustomReportList(browser, base));
+  console.log('Measuring the two long lists (phone profile, CPU ÷4):');
+  f.serverList = await repeated('server-paged list', () => measureServerList(browser, base));
+  f.phoneTable = await repeated('browser-paged list', () => measureLongTableOnPhone(browser, base));
+  console.log('Measuring the rebalance workflow list (phone profile, CPU ÷4):');
+  f.workflows = await repeated('workflow list', () => measureWorkflowList(browser, base));
+  f.reportSets = await repeated('report-set list', () => measureReportSetList(browser, base));
+  console.log('Measuring the rebalancing proposal and account summary (phone profile, CPU ÷4):');
+  f.rebalance = await repeated('rebalancing proposal', () => measureRebalanceList(browser, base));
+  f.dueList = await repeated('due list', () => measureDueList(browser, base));
+  console.log('Measuring the block allocation details (phone profile, CPU ÷4):');
+  f.blockAllocation = await repeated('block allocation', () => measureBlockAllocationList(browser, base));
+  console.log("Measuring a posting's trade deals (phone profile, CPU ÷4):");
+  f.tradeDeals = await repeated('trade deals', () => measureTradeDealsList(browser, base));
+  console.log('Measuring a rebalance workflow run of 3,000 orders (phone profile, CPU ÷4):');
+  f.rebalanceRun = await repeated('workflow run', () => measureRebalanceRun(browser, base));
+  console.log('Measuring the client master list with 5,000 records (phone profile, CPU ÷4):');
+  f.clientMaster = await repeated('client master list', () => measureClientMasterList(browser, base));
+  console.log('Measuring allocation status (phone profile, CPU ÷4):');
+  f.allocations = await repeated('allocation status', () => measureAllocationStatus(browser, base));
+  console.log('Measuring the order desk lists (phone profile, CPU ÷4):');
+  f.orderLists = await measureOrderLists(browser, base);
+  console.log(`\n${listTables(f).map(textTable).join('\n\n')}\n`);
+  return f;
+}
 
 async function main() {
   if (build || !existsSync(join(APP_DIR, 'index.html'))) buildProduction('the application', root);
@@ -194,28 +199,7 @@ async function main() {
     servers.push(app);
     if (onlyLists) {
       browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
-      const serverList = await repeated('server-paged list', () => measureServerList(browser, app.base));
-      const phoneTable = await repeated('browser-paged list', () => measureLongTableOnPhone(browser, app.base));
-      const workflows = await repeated('workflow list', () => measureWorkflowList(browser, app.base));
-      const reportSets = await repeated('report-set list', () => measureReportSetList(browser, app.base));
-      const dueList = await repeated('due list', () => measureDueList(browser, app.base));
-      console.log(
-        `\n${textTable(longListRows({ serverList, phoneTable, reportSets, dueList }))}\n\n${textTable(workflowListRows(workflows))}\n`,
-      );
-      const clientMaster = await repeated('client master list', () => measureClientMasterList(browser, app.base));
-      console.log(`\n${textTable(clientMasterRows(clientMaster))}\n`);
-      const rebalance = await repeated('rebalancing proposal', () => measureRebalanceList(browser, app.base));
-      console.log(`\n${textTable(rebalanceListRows(rebalance))}\n`);
-      const blockAllocation = await repeated('block allocation', () => measureBlockAllocationList(browser, app.base));
-      console.log(`\n${textTable(blockAllocationRows(blockAllocation))}\n`);
-      const tradeDeals = await repeated('trade deals', () => measureTradeDealsList(browser, app.base));
-      console.log(`\n${textTable(tradeDealsRows(tradeDeals))}\n`);
-      const rebalanceRun = await repeated('workflow run', () => measureRebalanceRun(browser, app.base));
-      console.log(`\n${textTable(rebalanceRunRows(rebalanceRun))}\n`);
-      const allocations = await repeated('allocation status', () => measureAllocationStatus(browser, app.base));
-      console.log(`\n${textTable(allocationStatusRows(allocations))}\n`);
-      const orderLists = await measureOrderLists(browser, app.base);
-      console.log(`\n${orderListTables(orderLists).map(textTable).join('\n\n')}\n`);
+      await measureLists(browser, app.base);
       return;
     }
     const bare = await startBackend({ port: PORT + 1, appDir: BARE_DIR, label: 'the bare app' });
@@ -227,41 +211,7 @@ async function main() {
     for (const [key, page] of Object.entries(pagesOf(app, bare))) {
       loads[key] = await repeated(key, () => measurePageLoad(browser, page));
     }
-    console.log('Measuring the long transactions table (desk profile):');
-    const table = await repeated('table', () => measureLongTable(browser, app.base));
-    console.log('Measuring the account logins with 5,000 rows (phone profile, CPU ÷4):');
-    const logins = await repeated('logins', () => measureLoginList(browser, app.base));
-    console.log('Measuring the statements delete list (phone profile, CPU ÷4):');
-    const statements = await repeated('statements', () => measureStatementsList(browser, app.base));
-    console.log('Measuring the saved report designs (phone profile, CPU ÷4):');
-    const customReports = await repeated('report designs', () => measureCustomReportList(browser, app.base));
-    console.log('Measuring the two long lists (phone profile, CPU ÷4):');
-    const serverList = await repeated('server-paged list', () => measureServerList(browser, app.base));
-    const phoneTable = await repeated('browser-paged list', () => measureLongTableOnPhone(browser, app.base));
-    console.log('Measuring the rebalance workflow list (phone profile, CPU ÷4):');
-    const workflows = await repeated('workflow list', () => measureWorkflowList(browser, app.base));
-    const reportSets = await repeated('report-set list', () => measureReportSetList(browser, app.base));
-    console.log('Measuring the rebalancing proposal (phone profile, CPU ÷4):');
-    const rebalance = await repeated('rebalancing proposal', () => measureRebalanceList(browser, app.base));
-    const dueList = await repeated('due list', () => measureDueList(browser, app.base));
-    console.log('Measuring the block allocation details (phone profile, CPU ÷4):');
-    const blockAllocation = await repeated('block allocation', () => measureBlockAllocationList(browser, app.base));
-    console.log(`\n${textTable(blockAllocationRows(blockAllocation))}\n`);
-    console.log("Measuring a posting's trade deals (phone profile, CPU ÷4):");
-    const tradeDeals = await repeated('trade deals', () => measureTradeDealsList(browser, app.base));
-    console.log(`\n${textTable(tradeDealsRows(tradeDeals))}\n`);
-    console.log('Measuring a rebalance workflow run of 3,000 orders (phone profile, CPU ÷4):');
-    const rebalanceRun = await repeated('workflow run', () => measureRebalanceRun(browser, app.base));
-    console.log(`\n${textTable(rebalanceRunRows(rebalanceRun))}\n`);
-    console.log('Measuring the client master list with 5,000 records (phone profile, CPU ÷4):');
-    const clientMaster = await repeated('client master list', () => measureClientMasterList(browser, app.base));
-    console.log(`\n${textTable(clientMasterRows(clientMaster))}\n`);
-    console.log('Measuring allocation status (phone profile, CPU ÷4):');
-    const allocations = await repeated('allocation status', () => measureAllocationStatus(browser, app.base));
-    console.log(`\n${textTable(allocationStatusRows(allocations))}\n`);
-    console.log('Measuring the order desk lists (phone profile, CPU ÷4):');
-    const orderLists = await measureOrderLists(browser, app.base);
-    console.log(`\n${orderListTables(orderLists).map(textTable).join('\n\n')}\n`);
+    const lists = await measureLists(browser, app.base);
     const version = browser.version();
     await browser.close();
     browser = undefined;
@@ -284,27 +234,8 @@ async function main() {
       if (lighthouse.error) lighthouse = { reason: lighthouse.error };
     }
 
-    const figures = {
-      loads,
-      table,
-      logins,
-      statements,
-      customReports,
-      serverList,
-      phoneTable,
-      workflows,
-      reportSets,
-      rebalance,
-      dueList,
-      orderLists,
-      tradeDeals,
-      blockAllocation,
-      rebalanceRun,
-      lighthouse,
-    };
-    console.log(
-      `\n${textTable(pageRows(figures))}\n\n${textTable(tableRows(table))}\n\n${textTable(loginListRows(logins))}\n\n${textTable(statementRows(statements))}\n\n${textTable(customReportRows(customReports))}\n\n${textTable(longListRows(figures))}\n\n${textTable(workflowListRows(workflows))}\n\n${textTable(rebalanceListRows(rebalance))}\n`,
-    );
+    const figures = { loads, ...lists, lighthouse };
+    console.log(`\n${textTable(shown(pageRows, figures))}\n`);
     if (!lighthouse.scores) console.log(`Lighthouse: not run here (${lighthouse.reason}).`);
 
     const cpuList = cpus();

@@ -12,6 +12,7 @@ import { listRows } from './list-timing.mjs';
 import { blockViewRows, bulkOrdersRows, orderUploadRows, securityViewRows } from './order-lists.mjs';
 import { orderClientViewRows, orderDetailViewRows } from './order-book-views.mjs';
 import { tradeDealsRows } from './trade-deals-list.mjs';
+import { CLIENT_MASTER_ROWS, clientMasterRows } from './client-master-list.mjs';
 import { rebalanceRunRows } from './rebalance-run.mjs';
 
 export const PAGES = [
@@ -276,18 +277,16 @@ export function rebalanceListRows(f) {
     ['Sort by estimated value (header click)', timed('sort', LONG_LIST.sort, 'sortReplyIn'), `≤ ${LONG_LIST.sort} ms`],
     ['Next page', timed('nextPage', LONG_LIST.nextPage, 'nextReplyIn'), `≤ ${LONG_LIST.nextPage} ms`],
     ['Rows in the DOM', problem ?? String(f.domRows), '10, the page shown'],
-    [
-      `Account summary of ${REBALANCE_ACCOUNTS.toLocaleString('en-GB')} accounts: first page, from the tab click`,
-      timed('accountFirstPage', LONG_LIST.firstPage, 'accountReplyIn'),
-      `≤ ${LONG_LIST.firstPage} ms`,
-    ],
-    [
-      'Account summary: sort by cash % (header click)',
-      timed('accountSort', LONG_LIST.sort, 'accountSortReplyIn'),
-      `≤ ${LONG_LIST.sort} ms`,
-    ],
+    ['Paginator', problem ?? (f.rangeLabel || '—'), ''],
   ];
 }
+
+/** The account summary of a run over many accounts, measured with the proposal, on the phone profile. */
+export const rebalanceAccountRows = (f) =>
+  listRows(`Rebalancing account summary, ${REBALANCE_ACCOUNTS.toLocaleString('en-GB')} accounts (phone, CPU ÷4)`, f, [
+    ['First page on screen, from the tab click', 'accountFirstPage', LONG_LIST.firstPage, 'accountReplyIn'],
+    ['Sort by cash % (header click)', 'accountSort', LONG_LIST.sort, 'accountSortReplyIn'],
+  ]);
 
 /** Block allocation details of a block over many clients, on the phone profile. */
 export const blockAllocationRows = (f) =>
@@ -310,8 +309,64 @@ export const allocationStatusRows = (f) =>
       ['First page on screen, from "Submit"', 'firstPage', LONG_LIST.firstPage, 'replyIn'],
       ['Sort by cash flow, group lines set again', 'sort', LONG_LIST.sort],
     ],
-    [['Rows in the DOM (with group lines)', (r) => String(r.domRows), 'the page shown']],
+    [
+      ['Rows in the DOM (with group lines)', (r) => String(r.domRows), 'the page shown'],
+      [
+        'Rows of the day the back end holds',
+        (r) => r.rows.toLocaleString('en-GB'),
+        `≥ ${ALLOCATION_STATUS_ROWS.toLocaleString('en-GB')}`,
+      ],
+    ],
   );
+
+/**
+ * Every list's lines, for the console: a table that cannot be made from its figures says so
+ * instead of stopping the run.
+ */
+export function listTables(f) {
+  return [
+    shown(tableRows, f.table),
+    shown(loginListRows, f.logins),
+    shown(statementRows, f.statements),
+    shown(customReportRows, f.customReports),
+    shown(longListRows, f),
+    shown(workflowListRows, f.workflows),
+    shown(rebalanceListRows, f.rebalance),
+    shown(rebalanceAccountRows, f.rebalance),
+    shown(clientMasterRows, f.clientMaster),
+    shown(allocationStatusRows, f.allocations),
+    ...orderListTables(f.orderLists ?? {}),
+    shown(tradeDealsRows, f.tradeDeals),
+    shown(blockAllocationRows, f.blockAllocation),
+    shown(rebalanceRunRows, f.rebalanceRun),
+  ];
+}
+
+/** The rows of `rowsOf` over `f`, or one line saying why they could not be made. */
+export function shown(rowsOf, f) {
+  try {
+    return rowsOf(f);
+  } catch (err) {
+    const reason = String(err?.message ?? err).split('\n')[0];
+    return [
+      ['Figures', 'App', 'Target'],
+      ['Measured', `failed: the figures could not be shown (${reason})`, ''],
+    ];
+  }
+}
+
+const orderListTables = (f) =>
+  [
+    [orderUploadRows, f.upload],
+    [bulkOrdersRows, f.bulk],
+    [blockViewRows, f.blocks],
+    [securityViewRows, f.securities],
+    [orderDetailViewRows, f.details],
+    [orderClientViewRows, f.clients],
+  ].map(([rowsOf, figures]) => shown(rowsOf, figures));
+
+/** A list's table for BENCHMARK.md. */
+const md = (rowsOf, f) => markdownTable(shown(rowsOf, f));
 
 /** Plain text with aligned columns, for the terminal. */
 export function textTable(rows) {
@@ -328,6 +383,46 @@ export function markdownTable(rows) {
   const esc = (c) => String(c).replaceAll('|', '\\|');
   const line = (r) => `| ${r.map(esc).join(' | ')} |`;
   return [line(rows[0]), line(rows[0].map(() => '---')), ...rows.slice(1).map(line)].join('\n');
+}
+
+/** The account summary of a run over many accounts, the section of BENCHMARK.md. */
+export function rebalanceAccountSection(f) {
+  return `## The rebalancing account summary with ${REBALANCE_ACCOUNTS.toLocaleString('en-GB')} accounts
+
+The preview's account summary, in the same page and session as the proposal above, over a run of
+${REBALANCE_ACCOUNTS.toLocaleString('en-GB')} accounts the test-only switch "rebalanceBigAccounts" makes, on the phone profile
+(CPU slowed four times): from the click on the Account Summary tab (the summary is made afresh
+and asks for its first page) to the frame after its first row shows, then a click on the Cash %
+header until another account leads. The back end holds the accounts, sorts them and slices the
+page.
+
+${md(rebalanceAccountRows, f)}`;
+}
+
+/** The client master with many records, the section of BENCHMARK.md. */
+export function clientMasterSection(f) {
+  return `## The client master with ${CLIENT_MASTER_ROWS.toLocaleString('en-GB')} records
+
+The client master ("clientMaster"), signed in as the relationship manager, on the phone profile
+(CPU slowed four times). The bench widens the back end's reply to ${CLIENT_MASTER_ROWS.toLocaleString('en-GB')} records and
+serves the timed one at once, through the browser's request interception, in the other order;
+the page holds them whole and pages them itself. From "Query" to the frame after another record
+leads the list, then a click on the Ref No header until another one leads.
+
+${md(clientMasterRows, f)}`;
+}
+
+/** Allocation status over a long day, the section of BENCHMARK.md. */
+export function allocationStatusSection(f) {
+  return `## Allocation status with ${ALLOCATION_STATUS_ROWS.toLocaleString('en-GB')} rows
+
+Allocation status ("allocation-status"), signed in as \`superfm\`, over ${ALLOCATION_STATUS_ROWS.toLocaleString('en-GB')} rows of the
+business day the test-only switch "allocationStatusMany" adds, held whole and paged in the page
+with their group lines, on the phone profile (CPU slowed four times): from "Submit" to the frame
+after the first row of the reply shows, then a click on the Cashflow header until another row
+leads, the group lines set again. The reply comes from the back end itself.
+
+${md(allocationStatusRows, f)}`;
 }
 
 /** The order desk's long lists, the section of BENCHMARK.md. */
@@ -356,16 +451,7 @@ test mode.
   reply widened by the bench to 5,000 account lines, held whole by the page; a sort by portfolio
   value and the other way round, both done by the page.
 
-${[
-  orderUploadRows(f.upload),
-  bulkOrdersRows(f.bulk),
-  blockViewRows(f.blocks),
-  securityViewRows(f.securities),
-  orderDetailViewRows(f.details),
-  orderClientViewRows(f.clients),
-]
-  .map(markdownTable)
-  .join('\n\n')}`;
+${orderListTables(f).map(markdownTable).join('\n\n')}`;
 }
 
 /** The trades of the benchmark posting, the section of BENCHMARK.md. */
@@ -379,7 +465,7 @@ allocation, so the first page is timed from "View/Modify Deals" there; then a de
 quantity (the second click on its header) and the next page, each one request the server answers
 by sorting and slicing the posting.
 
-${markdownTable(tradeDealsRows(f))}`;
+${md(tradeDealsRows, f)}`;
 }
 
 /** The details of a block allocated over many clients, the section of BENCHMARK.md. */
@@ -393,7 +479,7 @@ details" in a trade's row menu on the block trade allocation page to the frame a
 client row shows, then the next page; each is one request the server answers by slicing the
 block.
 
-${markdownTable(blockAllocationRows(f))}`;
+${md(blockAllocationRows, f)}`;
 }
 
 /** The rebalance workflow run of the benchmark, the section of BENCHMARK.md. */
@@ -416,7 +502,7 @@ from the cache; then the page is reloaded slowed.
   then keyup), until the frame after the Order Summary's totals read otherwise, all 3,000 orders
   summed again.
 
-${markdownTable(rebalanceRunRows(f))}`;
+${md(rebalanceRunRows, f)}`;
 }
 
 export function markdownReport({ when, machine, figures, runs }) {
@@ -443,7 +529,7 @@ The bare app is a framework app with one component, built with the same packages
   the session from its cookie.
 - ${lhNote} The signed-in pages get the session cookie as a request header.
 
-${markdownTable(pageRows(figures))}
+${md(pageRows, figures)}
 
 ## The transactions table with ${TABLE_ROWS.toLocaleString('en-GB')} rows
 
@@ -454,7 +540,7 @@ then a click on the Date header and on the next page, each until another row lea
 table${runs === 1 ? '' : ` (the median of ${runs} runs)`}. The bench serves the rows itself, through the browser's request
 interception, which adds a delay of its own: the time until the reply was in is shown too.
 
-${markdownTable(tableRows(figures.table))}
+${md(tableRows, figures.table)}
 
 ## The account logins with ${LOGIN_ROWS.toLocaleString('en-GB')} rows
 
@@ -463,7 +549,7 @@ page, timed on the phone profile with the CPU slowed four times: from "Go" (the 
 first) to the frame after the first row of the new reply shows, then a click on the Account
 header until another row leads. The reply comes through the browser's request interception.
 
-${markdownTable(loginListRows(figures.logins))}
+${md(loginListRows, figures.logins)}
 
 ## The statements delete list with ${STATEMENT_ROWS.toLocaleString('en-GB')} entries
 
@@ -472,7 +558,7 @@ timed on the phone profile with the CPU slowed four times: from the click on "Go
 scripts already cached) to the frame after its first row shows, then a click on the Publish Date
 header until another entry leads the list. The reply comes from the back end itself.
 
-${markdownTable(statementRows(figures.statements))}
+${md(statementRows, figures.statements)}
 
 ## The saved report designs with ${CUSTOM_REPORT_ROWS.toLocaleString('en-GB')} designs
 
@@ -482,7 +568,7 @@ phone profile with the CPU slowed four times: from the click on the View tab (sc
 to the frame after its first row shows, the list's request included, then a search typed at
 once until its first match leads, counted from the end of the list kit's 300 ms typing pause.
 
-${markdownTable(customReportRows(figures.customReports))}
+${md(customReportRows, figures.customReports)}
 
 ## Two long lists on a phone
 
@@ -502,13 +588,13 @@ timed like the table above: to the frame after another row leads the list.
 - Due list: the execution page's due list ("report-set/due-list") over the same switch (the sets
   due on the demo business day), timed the same way.
 
-${markdownTable(longListRows(figures))}
+${md(longListRows, figures)}
 
 The rebalance workflow list of the relationship manager, over ${WORKFLOW_LIST_ROWS.toLocaleString('en-GB')} workflows the test-only switch
 "rebalance-workflows" adds to the manager's book: from the Query click until its reply's rows
 replace the shown ones, then a click on the Description header and on the next page, 25 rows a page.
 
-${markdownTable(workflowListRows(figures.workflows))}
+${md(workflowListRows, figures.workflows)}
 
 ## The rebalancing proposal with ${REBALANCE_ROWS.toLocaleString('en-GB')} rows
 
@@ -518,7 +604,13 @@ profile: from the click on its tab (the summary is made afresh and asks for its 
 the frame after its first row shows, then a click on the Est Value header and on the next page.
 The back end holds the list, sorts it once per sort and slices the page.
 
-${markdownTable(rebalanceListRows(figures.rebalance))}
+${md(rebalanceListRows, figures.rebalance)}
+
+${rebalanceAccountSection(figures.rebalance)}
+
+${clientMasterSection(figures.clientMaster)}
+
+${allocationStatusSection(figures.allocations)}
 
 ${orderListsSection(figures.orderLists ?? {})}
 
