@@ -4,7 +4,7 @@ import { signIn } from './session.mjs';
 export const SERVER_LIST_ROWS = 50_000;
 /** The desk's user and the day the generated requests are on (the seeded approved ones' day). */
 const DESK_USER = 'rm';
-const AS_ON = '3/20/2025';
+const AS_ON = '20/3/2025';
 const DESK = 'app-order-execution';
 const ROW = `${DESK} table tr.mat-mdc-row:not(.detail-row)`;
 
