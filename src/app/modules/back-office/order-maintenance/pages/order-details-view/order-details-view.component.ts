@@ -1,5 +1,14 @@
 import { DecimalPipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, DestroyRef, Injector, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  Injector,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCheckboxModule } from '@angular/material/checkbox';
@@ -104,6 +113,7 @@ export class OrderDetailsViewComponent {
   private readonly orderMaintenanceService = inject(OrderMaintenanceService);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly changes = inject(ChangeDetectorRef);
   private readonly newOrderDialog = inject(NEW_ORDER_DIALOG, { optional: true });
   readonly orderAuthority = inject(UserService).userInfo?.orderAuthority ?? 'N';
   readonly multiCurrency = inject(UserService).userInfo?.fullMultiCurrencyPMS === 'Y';
@@ -260,13 +270,20 @@ export class OrderDetailsViewComponent {
     row.orderFor = code;
   }
 
-  /** Advised/Non-advised is held on the server at once; its reply changes nothing here. */
+  /** Advised/Non-advised is held on the server at once; a failed change goes back to the choice it held. */
   onOrderForChange(row: OrderDetailRow, code: string): void {
+    const before = row.orderFor;
     this.onAdvisedChange(row, code);
     this.orderMaintenanceService
       .orderOperation(orderForQuery(row, code))
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({ error: (failure: unknown) => this.tickFailed(failure) });
+      .subscribe({
+        error: (failure: unknown) => {
+          if (row.orderFor === code) row.orderFor = before;
+          this.changes.markForCheck();
+          this.tickFailed(failure);
+        },
+      });
   }
 
   onSelectAllCheckBox(column: TickColumn, state: boolean): void {
