@@ -11,6 +11,7 @@ export type {
 } from './prospect-dashboard.models';
 export { CasAnalysisService, multipartOf } from './cas-analysis.service';
 export type {
+  AccAggregatorLink,
   CasExecutionStatus,
   CasMasterReply,
   CasUploadReply,
@@ -48,3 +49,5 @@ export {
   userSealer,
 } from './portfolio-import';
 export type { StatementForm } from './portfolio-import';
+export { AggregatorConsent, IMPORT_FAILED_TEXT, ImportRequest } from './import-requests';
+export type { ConsentFollower, ImportRequestRoad } from './import-requests';

@@ -1,4 +1,4 @@
-import { DOCUMENT, NgComponentOutlet, NgTemplateOutlet } from '@angular/common';
+import { NgComponentOutlet, NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -40,22 +40,21 @@ import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-se
 import {
   AccountAggregatorStatusComponent,
   AccountAggregatorStatusService,
-  AggregatorStatusPoll,
+  AggregatorConsent,
   CasAnalysisService,
-  ConsentWindow,
+  ImportRequest,
   mobileLength,
-  invalidDetailsText,
   userSealer,
   MaskReveal,
   openOtpVerify,
   panValidator,
+  type AccAggregatorLink,
   type CasMasterReply,
   type ProspectListPage,
   type ProspectOwnerRow,
 } from '@modules/prospects/shared';
 import {
   AA_POLL_MS,
-  FAILED_TEXT,
   PROSPECT_COLUMNS,
   SEARCH_QUIET_MS,
   STATUS_POLL_MS,
@@ -124,7 +123,6 @@ export class CasAnalysisComponent implements OnInit {
   private readonly jobPanel = inject(JOB_STATUS_PANEL, { optional: true });
   private readonly dialog = inject(MatDialog);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly doc = inject(DOCUMENT);
 
   readonly displayedColumns: string[] = [...PROSPECT_COLUMNS];
   readonly pageSizeOptions = [5, 10, 25, 50, 100];
@@ -147,12 +145,9 @@ export class CasAnalysisComponent implements OnInit {
   searchText = '';
   showJobStatus = true;
   showAccAggregatorStatus = false;
-  accAggregatorId: number | string | null = null;
   jobPanelComponent: Type<unknown> | null = null;
 
-  private readonly consentWindow = new ConsentWindow(this.doc.defaultView, this.doc.baseURI);
   private readonly searchInput = new Subject<string>();
-  private readonly aaPoll = new AggregatorStatusPoll(AA_POLL_MS);
   private readonly seal = userSealer();
 
   // ---- import tabs ----
@@ -168,8 +163,6 @@ export class CasAnalysisComponent implements OnInit {
   get showPhoneValue(): boolean {
     return this.reveal.showPhoneValue;
   }
-  mfSubmitted = false;
-  aaSubmitted = false;
   readonly owners = new ProspectOwnerActions({
     rows: () => this.masterList,
     corporateLogin: () => this.corporateLogin,
@@ -210,6 +203,73 @@ export class CasAnalysisComponent implements OnInit {
     callFrom: new FormControl('C', { nonNullable: true }),
     isEmail: new FormControl(false, { nonNullable: true }),
     email: new FormControl({ value: '', disabled: true }, { nonNullable: true }),
+  });
+
+  readonly mfCentral = new ImportRequest({
+    form: this.mfCentralForm,
+    // The tab shows only with the right; the request checks it too.
+    allowed: () => this.tabs.includes('Import MF Portfolio'),
+    body: () => {
+      const form = this.mfCentralForm;
+      const raw = form.value;
+      return mfCentralRequest(
+        {
+          panNo: raw.panNo ?? '',
+          value: raw.value ?? '',
+          isEmail: raw.isEmail === true,
+          email: form.controls.email.enabled ? (raw.email ?? '') : undefined,
+        },
+        this.seal,
+      );
+    },
+    send: (body) => this.casAnalysis.mfInitiateCasSummaryRequest(body),
+    accepted: (reply) => {
+      const form = this.mfCentralForm;
+      form.reset({ panNoMask: '', panNo: '', value: '', isEmail: false, email: '', fileType: 'CASONLINE' });
+      this.onCreateLogin(form, false);
+      this.jobStatus.initiateJob.next(reply.data);
+      if (reply.data !== undefined && reply.data !== null) this.openOtp(reply.data);
+    },
+  });
+
+  readonly aggregator = new ImportRequest({
+    form: this.accAggregatorForm,
+    allowed: () => this.hasRight(1028),
+    body: () => {
+      const form = this.accAggregatorForm;
+      const raw = form.value;
+      return aggregatorRequest(
+        {
+          panNo: raw.panNo ?? '',
+          phone: raw.phone ?? '',
+          isEmail: raw.isEmail === true,
+          email: form.controls.email.enabled ? (raw.email ?? '') : undefined,
+        },
+        this.seal,
+      );
+    },
+    send: (body) => this.casAnalysis.accAggregatorInitiate(body),
+    accepted: (reply) => {
+      this.aaStatus.refreshData.emit(reply.data?.id);
+      this.getMasterDetails();
+      const form = this.accAggregatorForm;
+      form.reset({ panNoMask: '', panNo: '', phoneMask: '', phone: '', callFrom: 'C', isEmail: false, email: '' });
+      this.onCreateLogin(form, false);
+      this.consent.begin(reply.data);
+    },
+  });
+
+  /** The consent of the latest aggregator request; the status panel and the list follow it. */
+  readonly consent = new AggregatorConsent(AA_POLL_MS, {
+    following: (id) => {
+      this.aaStatus.refreshData.emit(id);
+      this.getMasterDetails();
+    },
+    settled: (status, id) => {
+      if (status !== 'S') return;
+      this.aaStatus.refreshData.emit(id);
+      this.getMasterDetails();
+    },
   });
 
   get tabs(): string[] {
@@ -400,11 +460,7 @@ export class CasAnalysisComponent implements OnInit {
     this.jobStatus.otpVerify.pipe(until).subscribe((id) => {
       if (id !== null && id !== undefined && id !== '') this.openOtp(id as number | string);
     });
-    this.aaStatus.openAAWindow.pipe(until).subscribe((link) => {
-      const { id, url } = link as { id: number | string; url: string };
-      this.accAggregatorId = id;
-      this.openConsent(url);
-    });
+    this.aaStatus.openAAWindow.pipe(until).subscribe((link) => this.consent.begin(link as AccAggregatorLink));
   }
 
   private async loadJobPanel(): Promise<void> {
@@ -424,50 +480,16 @@ export class CasAnalysisComponent implements OnInit {
   }
 
   openConsent(url: unknown): void {
-    if (!this.consentWindow.open(url)) void this.commonUtil.showMsg('URL not found.');
+    this.consent.open(url);
   }
 
   @HostListener('window:message', ['$event'])
   onMessage(event: MessageEvent): void {
-    const status = this.consentWindow.statusOf(event);
-    if (status === null) return;
-    if (status === 'F') {
-      void this.commonUtil.showMsg(FAILED_TEXT);
-      return;
-    }
-    this.aaStatus.refreshData.emit(this.accAggregatorId);
-    this.getMasterDetails();
-    this.startAaPoll();
-  }
-
-  /** One poll at a time, for the latest request. */
-  startAaPoll(): void {
-    const id = this.accAggregatorId;
-    this.aaPoll.start(id, (status) => {
-      if (status === 'F') void this.commonUtil.showMsg(FAILED_TEXT);
-      else if (status === 'S') {
-        this.aaStatus.refreshData.emit(id);
-        this.getMasterDetails();
-      }
-    });
+    this.consent.onMessage(event);
   }
 
   refreshRow(row: ProspectOwnerRow): void {
-    this.casAnalysis
-      .manuallyCallaccAggregator(row.ownerId)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          if (reply?.msg) void this.commonUtil.showMsg(reply.msg);
-          if (reply?.status !== true) return;
-          this.aaStatus.refreshData.emit(reply.data);
-          this.getMasterDetails();
-          this.accAggregatorId = reply.data ?? null;
-          this.startAaPoll();
-        },
-        error: (failure: unknown) =>
-          void this.commonUtil.showMsg(actionFailureMessage(failure, 'The refresh was not started.')),
-      });
+    this.consent.refresh(row.ownerId);
   }
 
   // ---- tabs ----
@@ -519,97 +541,12 @@ export class CasAnalysisComponent implements OnInit {
   /** The create-login tick: an e-mail is asked for only while it is ticked. */
   readonly onCreateLogin = toggleLoginEmail;
 
-  private invalidMessage(form: FormGroup): void {
-    void this.commonUtil.showMsg(invalidDetailsText(form));
+  mfCentralSubmit(): Promise<void> {
+    return this.mfCentral.submit();
   }
 
-  async mfCentralSubmit(): Promise<void> {
-    // The tab shows only with the right; the request checks it too.
-    if (!this.tabs.includes('Import MF Portfolio')) return;
-    this.mfSubmitted = true;
-    const form = this.mfCentralForm;
-    form.markAllAsTouched();
-    if (form.invalid) {
-      this.invalidMessage(form);
-      return;
-    }
-    const raw = form.value;
-    const body = await mfCentralRequest(
-      {
-        panNo: raw.panNo ?? '',
-        value: raw.value ?? '',
-        isEmail: raw.isEmail === true,
-        email: form.controls.email.enabled ? (raw.email ?? '') : undefined,
-      },
-      this.seal,
-    );
-    this.casAnalysis
-      .mfInitiateCasSummaryRequest(body)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          this.mfSubmitted = false;
-          if (reply?.status === true) {
-            form.reset({ panNoMask: '', panNo: '', value: '', isEmail: false, email: '', fileType: 'CASONLINE' });
-            this.onCreateLogin(form, false);
-            this.jobStatus.initiateJob.next(reply.data);
-            if (reply.data !== undefined && reply.data !== null) this.openOtp(reply.data);
-          } else {
-            void this.commonUtil.showMsg(reply?.msg ?? 'Please try again!');
-          }
-        },
-        // The form keeps what the user typed.
-        error: (failure: unknown) => void this.commonUtil.showMsg(actionFailureMessage(failure)),
-      });
-  }
-
-  async accAggregatorSubmit(): Promise<void> {
-    if (!this.hasRight(1028)) return;
-    this.aaSubmitted = true;
-    const form = this.accAggregatorForm;
-    form.markAllAsTouched();
-    if (form.invalid) {
-      this.invalidMessage(form);
-      return;
-    }
-    const raw = form.value;
-    const body = await aggregatorRequest(
-      {
-        panNo: raw.panNo ?? '',
-        phone: raw.phone ?? '',
-        isEmail: raw.isEmail === true,
-        email: form.controls.email.enabled ? (raw.email ?? '') : undefined,
-      },
-      this.seal,
-    );
-    this.casAnalysis
-      .accAggregatorInitiate(body)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          this.aaSubmitted = false;
-          if (reply?.status === true) {
-            this.aaStatus.refreshData.emit(reply.data?.id);
-            this.getMasterDetails();
-            form.reset({
-              panNoMask: '',
-              panNo: '',
-              phoneMask: '',
-              phone: '',
-              callFrom: 'C',
-              isEmail: false,
-              email: '',
-            });
-            this.onCreateLogin(form, false);
-            this.accAggregatorId = reply.data?.id ?? null;
-            this.openConsent(reply.data?.url);
-          } else {
-            void this.commonUtil.showMsg(reply?.msg ?? 'Please try again!');
-          }
-        },
-        // The form keeps what the user typed.
-        error: (failure: unknown) => void this.commonUtil.showMsg(actionFailureMessage(failure)),
-      });
+  accAggregatorSubmit(): Promise<void> {
+    return this.aggregator.submit();
   }
 
   // ---- statement upload: the page's tests and callers reach it by the page ----

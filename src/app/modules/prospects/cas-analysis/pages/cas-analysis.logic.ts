@@ -13,7 +13,7 @@ export const PROSPECT_COLUMNS = [
   'casRefresh',
 ] as const;
 
-export const FAILED_TEXT = 'Something went wrong please try again.';
+export { IMPORT_FAILED_TEXT as FAILED_TEXT } from '@modules/prospects/shared';
 export const STATUS_POLL_MS = 2000;
 export const AA_POLL_MS = 5000;
 export const SEARCH_QUIET_MS = 1000;

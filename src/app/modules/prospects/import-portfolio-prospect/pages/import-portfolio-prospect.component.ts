@@ -36,15 +36,14 @@ import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation
 import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
 import { JobStatusService } from '@shared/jobs/job-status.service';
 import {
-  AggregatorStatusPoll,
+  AggregatorConsent,
   CasAnalysisDematComponent,
   CasAnalysisService,
-  ConsentWindow,
+  ImportRequest,
   MaskReveal,
   ProspectDashboardService,
   applyStatementValidation,
   chosenFile,
-  invalidDetailsText,
   mobileLength,
   openOtpVerify as openOtpDialog,
   panValidator,
@@ -68,7 +67,7 @@ import {
   uploadRefusal,
 } from './import-portfolio.logic';
 import { LoadState } from '@shared/load-failed/load-state';
-import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { logFailure } from '@core/util/failure-log';
 import { dialogSize } from '@shared/dialogs/dialog-size';
@@ -137,10 +136,7 @@ export class ImportPortfolioProspectComponent implements OnInit, OnDestroy {
   isMFProcessing = false;
   private jobPoll: Subscription | null = null;
 
-  accAggregatorId: number | string | null = null;
   isAAProcessing = false;
-  private readonly consentWindow = new ConsentWindow(this.doc.defaultView, this.doc.baseURI);
-  private readonly aaPoll = new AggregatorStatusPoll(POLL_MS);
   private readonly seal = userSealer();
 
   readonly reveal = new MaskReveal(
@@ -155,8 +151,6 @@ export class ImportPortfolioProspectComponent implements OnInit, OnDestroy {
   get showPhoneValue(): boolean {
     return this.reveal.showPhoneValue;
   }
-  mfCentralSubmitted = false;
-  accAggregatorSubmitted = false;
   uploadSubmitted = false;
   private destroyed = false;
 
@@ -173,6 +167,52 @@ export class ImportPortfolioProspectComponent implements OnInit, OnDestroy {
     phoneMask: new FormControl('', { nonNullable: true, validators: [Validators.required, ...mobileLength] }),
     phone: new FormControl('', { nonNullable: true, validators: [Validators.required, ...mobileLength] }),
     callFrom: new FormControl('P', { nonNullable: true }),
+  });
+
+  readonly mfCentral = new ImportRequest({
+    form: this.mfCentralForm,
+    body: async () => {
+      const { panNo, value } = this.mfCentralForm.getRawValue();
+      const sealedPan = await this.seal(panNo.toUpperCase());
+      const sealedValue = await this.seal(value);
+      return { panNo: sealedPan, value: sealedValue, fileType: 'CASONLINE', requestId: 0 };
+    },
+    send: (body) => this._casAnalysis.mfInitiateCasSummaryRequest(body),
+    // Without a request there is no OTP to ask for: the page says to try again.
+    complete: (reply) => reply.data !== undefined && reply.data !== null,
+    accepted: (reply) => {
+      this.emptyMfForm();
+      if (reply.data !== undefined && reply.data !== null) this.openOtpVerify(reply.data);
+    },
+  });
+
+  readonly aggregator = new ImportRequest({
+    form: this.accAggregatorForm,
+    body: async () => {
+      const { panNo, phone } = this.accAggregatorForm.getRawValue();
+      const sealedPan = await this.seal(panNo.toUpperCase());
+      const sealedPhone = await this.seal(phone);
+      return { panNo: sealedPan, phone: sealedPhone, callFrom: 'P' };
+    },
+    send: (body) => this._casAnalysis.accAggregatorInitiate(body),
+    accepted: (reply) => {
+      this.getHolderDetails();
+      this.accAggregatorForm.reset({ panNoMask: '', panNo: '', phoneMask: '', phone: '', callFrom: 'P' });
+      this.consent.begin(reply.data);
+    },
+  });
+
+  /** The consent of the latest aggregator request; a granted one leads to the dashboard. */
+  readonly consent = new AggregatorConsent(POLL_MS, {
+    following: () => {
+      this.isAAProcessing = true;
+      this.getHolderDetails();
+    },
+    settled: (status) => {
+      this.isAAProcessing = false;
+      this.getHolderDetails();
+      if (status === 'S') void this.router.navigate(['prospect-dashboard']);
+    },
   });
 
   readonly uploadDocumentForm = statementForm();
@@ -204,7 +244,6 @@ export class ImportPortfolioProspectComponent implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     this.destroyed = true;
     this.stopJobPoll();
-    this.aaPoll.stop();
     this.requestId = null;
     this.doc.body.classList.remove('addImage');
   }
@@ -461,34 +500,8 @@ export class ImportPortfolioProspectComponent implements OnInit, OnDestroy {
     this.mfCentralForm.reset({ panNoMask: '', panNo: '', value: '', fileType: 'CASONLINE' });
   }
 
-  async mfCentralSubmit(): Promise<void> {
-    this.mfCentralSubmitted = true;
-    const form = this.mfCentralForm;
-    form.markAllAsTouched();
-    if (form.invalid) {
-      void this.commonUtil.showMsg(invalidDetailsText(form));
-      return;
-    }
-    const { panNo, value } = form.getRawValue();
-    const sealedPan = await this.seal(panNo.toUpperCase());
-    const sealedValue = await this.seal(value);
-    if (this.destroyed) return;
-    this._casAnalysis
-      .mfInitiateCasSummaryRequest({ panNo: sealedPan, value: sealedValue, fileType: 'CASONLINE', requestId: 0 })
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          this.mfCentralSubmitted = false;
-          if (reply?.status === true && reply.data !== undefined && reply.data !== null) {
-            this.emptyMfForm();
-            this.openOtpVerify(reply.data);
-          } else {
-            void this.commonUtil.showMsg(reply?.msg ?? 'Please try again!');
-          }
-        },
-        // The form keeps what the user typed and can be sent again.
-        error: (failure: unknown) => void this.commonUtil.showMsg(actionFailureMessage(failure)),
-      });
+  mfCentralSubmit(): Promise<void> {
+    return this.mfCentral.submit();
   }
 
   openOtpVerify(requestId: number | string): void {
@@ -497,87 +510,28 @@ export class ImportPortfolioProspectComponent implements OnInit, OnDestroy {
       this.requestId = verified;
       this.isMFProcessing = true;
       this.startPolling();
-      this.mfCentralSubmitted = false;
+      this.mfCentral.submitted = false;
       this.emptyMfForm();
     });
   }
 
   // ---- account aggregator ----
 
-  async accAggregatorSubmit(): Promise<void> {
-    this.accAggregatorSubmitted = true;
-    const form = this.accAggregatorForm;
-    form.markAllAsTouched();
-    if (form.invalid) {
-      void this.commonUtil.showMsg(invalidDetailsText(form));
-      return;
-    }
-    const { panNo, phone } = form.getRawValue();
-    const sealedPan = await this.seal(panNo.toUpperCase());
-    const sealedPhone = await this.seal(phone);
-    if (this.destroyed) return;
-    this._casAnalysis
-      .accAggregatorInitiate({ panNo: sealedPan, phone: sealedPhone, callFrom: 'P' })
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          this.accAggregatorSubmitted = false;
-          if (reply?.status === true) {
-            this.getHolderDetails();
-            form.reset({ panNoMask: '', panNo: '', phoneMask: '', phone: '', callFrom: 'P' });
-            this.accAggregatorId = reply.data?.id ?? null;
-            this.openAAWindow(reply.data?.url);
-          } else {
-            void this.commonUtil.showMsg(reply?.msg ?? 'Please try again!');
-          }
-        },
-        // The form keeps what the user typed and can be sent again.
-        error: (failure: unknown) => void this.commonUtil.showMsg(actionFailureMessage(failure)),
-      });
+  accAggregatorSubmit(): Promise<void> {
+    return this.aggregator.submit();
   }
 
   openAAWindow(url: unknown): void {
-    if (!this.consentWindow.open(url)) void this.commonUtil.showMsg('URL not found.');
+    this.consent.open(url);
   }
 
   @HostListener('window:message', ['$event'])
   onMessage(event: MessageEvent): void {
-    const status = this.consentWindow.statusOf(event);
-    if (status === null) return;
-    if (status === 'F') {
-      void this.commonUtil.showMsg(FAILED_TEXT);
-      return;
-    }
-    this.isAAProcessing = true;
-    this.getHolderDetails();
-    this.startPollingAA();
-  }
-
-  startPollingAA(): void {
-    this.aaPoll.start(this.accAggregatorId, (status) => {
-      this.isAAProcessing = false;
-      this.getHolderDetails();
-      if (status === 'F') void this.commonUtil.showMsg(FAILED_TEXT);
-      else if (status === 'S') void this.router.navigate(['prospect-dashboard']);
-    });
+    this.consent.onMessage(event);
   }
 
   accountAggregatorApiCall(row: ProspectOwnerRow): void {
-    this._casAnalysis
-      .manuallyCallaccAggregator(row.ownerId)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          if (reply?.msg) void this.commonUtil.showMsg(reply.msg);
-          if (reply?.status !== true) return;
-          this.isAAProcessing = true;
-          this.getHolderDetails();
-          this.accAggregatorId = reply.data ?? null;
-          this.startPollingAA();
-        },
-        error: (failure: unknown) =>
-          void this.commonUtil.showMsg(actionFailureMessage(failure, 'The refresh was not started.')),
-      });
+    this.consent.refresh(row.ownerId);
   }
 
   // ---- reveal, tabs ----

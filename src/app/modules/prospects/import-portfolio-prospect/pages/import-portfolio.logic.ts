@@ -16,7 +16,7 @@ export const POLL_MS = 5000;
 
 export const PROCESSING_TEXT =
   'Your request is being processed. You will be redirected to dashboard on completion of processing.';
-export const FAILED_TEXT = 'Something went wrong please try again.';
+export { IMPORT_FAILED_TEXT as FAILED_TEXT } from '@modules/prospects/shared';
 export const STILL_PROCESSING_TEXT = 'Your request is still being processed. The holder list shows it once it is done.';
 export const JOB_POLL_FAILED_TEXT = 'Your request could not be followed just now; still trying.';
 

@@ -13,11 +13,7 @@ import {
   InitOrderDetails,
   OpenLotEntry,
   OrderAccount,
-  OrderBatchRef,
-  OrderBatchRequest,
-  OrderListRow,
   OrderPickLists,
-  OrderQuery,
   OrderRequest,
   OrderSymbolDetails,
   PendingOrderCountReply,
@@ -34,31 +30,25 @@ import {
   symbolDetailFields,
   symbolLookup,
 } from './order-state-rules';
-import { JSON_HEADERS, OrderRequests } from './order-requests';
+import { OrderListState } from './order-list-state';
+import { JSON_HEADERS } from './order-requests';
 
 /**
  * The one owner of order state: the order being entered and its pick lists, the order list
  * filter, the current batch, the last batch list and the init details; and every order, batch
- * and execution request of the back office and the order drawers.
+ * and execution request of the back office and the order drawers. The list and batch half lives
+ * in `OrderListState`, the requests that read no state in `OrderRequests`.
  */
 @Injectable({ providedIn: 'root' })
-export class OrderService extends OrderRequests {
+export class OrderService extends OrderListState {
   private readonly commonUtil = inject(CommonUtilService);
   private readonly globalSetting = inject(GlobalSettingService);
 
   order: OrderRequest = {};
   orderSelList: OrderPickLists = {};
   orderInitDetails: InitOrderDetails = {};
-  orderQuery: OrderQuery = {};
-  orderBatch: OrderBatchRef = {};
-  orderList: OrderListRow[] | null = null;
-  orderBatchClientId: number | string = 0;
-  orderWorkflowId: number | string = 0;
-  verifyCalled = false;
   fromFlag: OrderOrigin = '';
-  autoRefreshFlag = false;
   aifFlagValue = false;
-  previousModule: string | null = null;
   symbolList: CodeName[] | null = null;
 
   private filter: SymbolFilter = {};
@@ -98,20 +88,6 @@ export class OrderService extends OrderRequests {
     this.fromFlag = '';
     this.verifyCalled = false;
     this.orderBatchClientId = 0;
-    this.orderWorkflowId = 0;
-  }
-
-  initOrderQueryData(): void {
-    this.orderQuery = {};
-    this.orderBatch = {};
-    this.orderList = null;
-    this.verifyCalled = false;
-    this.orderWorkflowId = 0;
-  }
-
-  initOrderList(): void {
-    this.orderList = null;
-    this.verifyCalled = false;
     this.orderWorkflowId = 0;
   }
 
@@ -501,104 +477,5 @@ export class OrderService extends OrderRequests {
         error: () => this.pendingCount.next(null),
       }),
     );
-  }
-
-  // Order list and batch state ------------------------------------------------------------------
-
-  setPreviousModule(route: string): void {
-    this.previousModule = route;
-  }
-
-  getPreviousModule(): string | null {
-    const route = this.previousModule;
-    this.previousModule = '';
-    return route;
-  }
-
-  setClientRefreshFlag(flag: boolean): void {
-    this.autoRefreshFlag = flag;
-  }
-
-  setBatchOrderDetail(clientId: number | string, batchId: number | string): void {
-    this.orderList = null;
-    this.verifyCalled = false;
-    this.orderBatch = { clientId, batchId };
-  }
-
-  setClientDetail(clientId: number | string, clientName: string): void {
-    this.orderQuery.clientId = clientId;
-    this.orderQuery.clientName = clientName;
-  }
-
-  setOrderQuery(clientId: number | string | null | undefined, status: string | undefined): void {
-    this.orderQuery.clientId = clientId;
-    this.orderQuery.status = status;
-  }
-
-  setOrderQueryDetail(date: string): void {
-    this.orderQuery.orderDate = date;
-  }
-
-  getOrderDate(): string | undefined {
-    return this.orderQuery.orderDate;
-  }
-
-  getOrderQueryDetail(currentDate: string | undefined): Observable<OrderQuery> {
-    if (!this.orderQuery.orderDate) this.orderQuery.orderDate = currentDate;
-    return of(this.orderQuery);
-  }
-
-  setVerifiedCalled(flag: boolean): void {
-    this.verifyCalled = flag;
-  }
-
-  isVerifiedCalled(): boolean {
-    return this.verifyCalled;
-  }
-
-  setOrderBatchClientId(clientId: number | string): void {
-    this.orderBatchClientId = clientId;
-  }
-
-  setOrderWorkflowId(id: number | string): void {
-    this.orderWorkflowId = id;
-  }
-
-  getBatchOrderList(): OrderListRow[] | null {
-    return this.orderList;
-  }
-
-  setOrderStatusInList(orderReqId: number, status: string, statusDesc: string): void {
-    for (const row of this.orderList ?? []) {
-      if (row.orderReqId === orderReqId) {
-        row.status = status;
-        row.statusDesc = statusDesc;
-      }
-    }
-  }
-
-  // Order lists and verification -------------------------------------------------------------------
-
-  viewOrderSummary(): Observable<OrderListRow[]> {
-    return this.post('/order/viewOrderSummaryPortal', this.orderQuery);
-  }
-
-  viewBatchOrdersList(): Observable<OrderListRow[]> {
-    return this.post<OrderListRow[]>('/order/viewBatchOrdersList', this.orderQuery, {
-      clientId: this.orderBatch.clientId,
-      batchId: this.orderBatch.batchId,
-    }).pipe(tap((rows) => (this.orderList = rows)));
-  }
-
-  // Batches --------------------------------------------------------------------------------------
-
-  loadOrderBatchPreData(): Observable<OrderBatchRequest> {
-    return this.get(`/orderBatch/${encodeURIComponent(String(this.orderBatchClientId))}`);
-  }
-
-  viewTermsAndCondition(): Observable<string | undefined> {
-    return this.get<{ termsConditionStr?: string }>('/order/orderListShowTnC', {
-      orderWorkflowId: this.orderWorkflowId,
-    }).pipe(map((reply) => reply?.termsConditionStr));
   }
 }

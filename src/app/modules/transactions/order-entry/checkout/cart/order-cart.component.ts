@@ -11,7 +11,6 @@ import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
 import { ActivatedRoute, NavigationEnd, Router, RouterLink } from '@angular/router';
 import { filter } from 'rxjs';
-import { AuthService } from '@core/auth/auth.service';
 import { MENU_LABELS } from '@core/config/settings';
 import { SafeHtmlPipe } from '@core/pipes/safe-html.pipe';
 import { CommonUtilService } from '@core/services/common-util.service';
@@ -34,18 +33,17 @@ import {
   type ValidOrder,
   amountPayable,
   groupCheckoutRows,
-  decisionEntriesOf,
   mayDecide,
   mayExecute,
   openOnly,
   ipsRequestOf,
   preselectedOrderIds,
   mayDelete,
-  needsPaymentLink,
   validOrdersOf,
 } from '../checkout-rules';
 import { OrderContactComponent } from '../order-contact/order-contact.component';
-import { CART_MESSAGES, confirmInCart, openCartBrokerEmail, openCartTerms } from './cart-dialogs';
+import { CART_MESSAGES, confirmInCart, openCartTerms } from './cart-dialogs';
+import { CartDecisions } from './cart-decisions';
 
 export { CART_MESSAGES } from './cart-dialogs';
 
@@ -79,7 +77,6 @@ export class OrderCartComponent implements OnInit, OnDestroy {
   private readonly orderCartService = inject(OrderCartService);
   private readonly orderEntryFormService = inject(OrderEntryFormService);
   private readonly userService = inject(UserService);
-  private readonly authService = inject(AuthService);
   private readonly commonUtil = inject(CommonUtilService);
   private readonly lookThrough = inject(LookThroughService);
   private readonly ipsReviewDialog = inject(IPS_REVIEW_DIALOG, { optional: true });
@@ -103,12 +100,6 @@ export class OrderCartComponent implements OnInit, OnDestroy {
   sumAmount = 0;
   tncFlag = false;
   termsOfService = '';
-  orderBatchData: OrderBatchRequest | null = null;
-  orderOtp = false;
-  orderOtpForApproveReject = false;
-  otpValue = '';
-  approveRejectStatus: 'A' | 'R' | '' = '';
-  genBatchClicked = false;
   showSideLoader = false;
   matchingBatchId = 0;
   groupFailed = false;
@@ -117,6 +108,15 @@ export class OrderCartComponent implements OnInit, OnDestroy {
   private readonly isChosen = (order: OrderListRow) => this.selection.isSelected(order.orderReqId);
   // A reply for a group the user has left is dropped.
   private listRun = 0;
+  readonly decisions = new CartDecisions({
+    group: () => this.currentOrderDetails,
+    details: () => this.orderDetails,
+    orders: () => this.orderList,
+    validOrders: () => this.validOrders,
+    isChosen: (order) => this.isChosen(order),
+    isClient: () => this.isClient,
+    loadCounts: (flag) => this.loadCountsForOrders(flag),
+  });
 
   get otpLabel(): string {
     return this.labels.otpLableForOrder || 'Enter OTP';
@@ -155,10 +155,6 @@ export class OrderCartComponent implements OnInit, OnDestroy {
 
   get showApproval(): boolean {
     return mayDecide(this.currentOrderDetails, this.orderDetails);
-  }
-
-  get showOtpBeforeBatch(): boolean {
-    return this.orderOtp && !!this.orderBatchData && this.orderBatchData.otpBeforeBatchReq === 'Y';
   }
 
   ngOnInit(): void {
@@ -233,9 +229,7 @@ export class OrderCartComponent implements OnInit, OnDestroy {
     this.validOrders = [];
     this.sumAmount = 0;
     this.tncFlag = false;
-    this.orderOtp = false;
-    this.orderOtpForApproveReject = false;
-    this.otpValue = '';
+    this.decisions.reset();
   }
 
   onExpandOrder(group: CheckoutBatchGroup): void {
@@ -345,206 +339,62 @@ export class OrderCartComponent implements OnInit, OnDestroy {
       .subscribe({ error: (failure: unknown) => logFailure('Cart counts', failure) });
   }
 
-  // Execute Now -----------------------------------------------------------------------------------
+  // Execute Now, approve and reject: the page's tests and callers reach them by the page ---------
 
-  fetchOrderBatchDetail(clientId: number): void {
-    this.orderEntryFormService
-      .loadOrderBatchData(clientId)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          if (!reply) {
-            this.commonUtil.showMsg(CART_MESSAGES.failed);
-            return;
-          }
-          this.orderBatchData = { ...reply, otpBeforeBatch: '' };
-          if (reply.otpBeforeBatchReq === 'Y') this.orderOtp = true;
-          else this.generateBatch();
-        },
-        // No batch was asked for: Execute Now stays for another press.
-        error: (failure: unknown) => this.commonUtil.showMsg(actionFailureMessage(failure)),
-      });
+  get orderBatchData(): OrderBatchRequest | null {
+    return this.decisions.orderBatchData;
   }
 
-  closeOtpBeforeBatch(): void {
-    this.orderOtp = false;
+  set orderBatchData(data: OrderBatchRequest | null) {
+    this.decisions.orderBatchData = data;
+  }
+
+  get genBatchClicked(): boolean {
+    return this.decisions.genBatchClicked;
+  }
+
+  set genBatchClicked(clicked: boolean) {
+    this.decisions.genBatchClicked = clicked;
+  }
+
+  get showOtpBeforeBatch(): boolean {
+    return this.decisions.showOtpBeforeBatch;
+  }
+
+  get orderOtpForApproveReject(): boolean {
+    return this.decisions.orderOtpForApproveReject;
+  }
+
+  get otpValue(): string {
+    return this.decisions.otpValue;
+  }
+
+  set otpValue(value: string) {
+    this.decisions.otpValue = value;
+  }
+
+  fetchOrderBatchDetail(clientId: number): void {
+    this.decisions.fetchOrderBatchDetail(clientId);
   }
 
   generateBatch(): void {
-    const data = this.orderBatchData;
-    if (!data) return;
-    if (this.genBatchClicked) {
-      this.commonUtil.showMsg(CART_MESSAGES.inProcess);
-      return;
-    }
-    if (!data.batchPossible) {
-      this.genBatchClicked = false;
-      this.commonUtil.showMsg(CART_MESSAGES.noWorkflow);
-      return;
-    }
-    if (data.otpBeforeBatchReq === 'Y' && !String(data.otpBeforeBatch ?? '').trim()) {
-      this.commonUtil.showMsg(CART_MESSAGES.enterOtp);
-      return;
-    }
-    const chosen = [...this.validOrders];
-    const request: OrderBatchRequest = {
-      ...data,
-      otpBeforeBatch: String(data.otpBeforeBatch ?? '').trim(),
-      orderList: chosen.map((o) => o.orderReqId),
-    };
-    this.genBatchClicked = true;
-    this.orderEntryFormService
-      .generateOrderBatch(request)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (result) => {
-          if (result?.otpVerified) {
-            if (needsPaymentLink(chosen)) {
-              this.loadCountsForOrders('BOTH');
-              // The new batch's link comes from the exchange a little later: the payment page waits for it.
-              this.orderCartService.autoRefreshPaymentList = true;
-              void this.router.navigate(['/checkout/payment-status']);
-            } else {
-              this.loadCountsForOrders('CART');
-              void this.router.navigate(['/checkout/history']);
-            }
-            return;
-          }
-          this.genBatchClicked = false;
-          this.commonUtil.showMsg(result?.otpVerifyMsg || CART_MESSAGES.failed);
-        },
-        // The user may try again (the server refuses orders already batched).
-        error: (failure: unknown) => {
-          this.genBatchClicked = false;
-          this.commonUtil.showMsg(actionFailureMessage(failure));
-        },
-      });
+    this.decisions.generateBatch();
   }
 
   regenerateOTP(): void {
-    this.orderEntryFormService
-      .regenerateOTP()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({ error: (failure: unknown) => this.otpNotSent(failure) });
+    this.decisions.regenerateOTP();
   }
-
-  /** The OTP step stays with what was typed; the user may ask for the code again. */
-  private otpNotSent(failure: unknown): void {
-    this.commonUtil.showMsg(actionFailureMessage(failure, 'The OTP was not sent.'));
-  }
-
-  // Approve and reject ------------------------------------------------------------------------------
 
   approveRejectOrders(flag: 'A' | 'R'): void {
-    if (flag === 'R') {
-      confirmInCart(this.dialog, 'Are you sure you want to reject all the orders?')
-        .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe((yes) => {
-          if (yes) this.afterValidate('R');
-        });
-      return;
-    }
-    if (!this.validOrders.length) {
-      this.commonUtil.showMsg(CART_MESSAGES.selectOne);
-      return;
-    }
-    this.afterValidate('A');
-  }
-
-  afterValidate(flag: 'A' | 'R'): void {
-    const batchId = this.orderDetails?.batchId ?? this.currentOrderDetails?.batchId ?? 0;
-    if (this.isClient && this.orderDetails?.otpReq === 'Y') {
-      this.orderEntryFormService
-        .reGenerateOrderOTP(batchId)
-        .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe({
-          next: (reply) => {
-            if (reply?.status === 'true') {
-              this.approveRejectStatus = flag;
-              this.otpValue = '';
-              this.orderOtpForApproveReject = true;
-            } else {
-              this.commonUtil.showMsg(reply?.retMsg || CART_MESSAGES.failedRetry);
-            }
-          },
-          // Nothing was decided: the ticks stay and Approve or Reject may be pressed again.
-          error: (failure: unknown) => this.otpNotSent(failure),
-        });
-      return;
-    }
-    this.finalApproveRejectOrders(flag);
-  }
-
-  regenerateOtpForApproveReject(): void {
-    const batchId = this.orderDetails?.batchId ?? 0;
-    this.orderEntryFormService
-      .reGenerateOrderOTP(batchId)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          if (reply?.status === 'true') this.commonUtil.showMsg(reply.retMsg ?? '');
-        },
-        error: (failure: unknown) => this.otpNotSent(failure),
-      });
-  }
-
-  closeApprovalOtp(): void {
-    this.orderOtpForApproveReject = false;
-    this.otpValue = '';
+    this.decisions.approveRejectOrders(flag);
   }
 
   verifyOrderBatchOtp(): void {
-    const flag = this.approveRejectStatus;
-    if (!flag) return;
-    this.orderEntryFormService
-      .verifyOrderBatchDtl({
-        batchId: this.orderDetails?.batchId,
-        otpCode: String(this.otpValue ?? '').trim(),
-        orderBatchVerifyFor: 'N',
-        otpReq: 'Y',
-      })
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          if (reply?.status === 'E') {
-            this.commonUtil.showMsg(reply.statusDesc ?? CART_MESSAGES.failedRetry);
-            return;
-          }
-          this.commonUtil.showMsg(CART_MESSAGES.otpVerified);
-          this.finalApproveRejectOrders(flag);
-        },
-        // The typed code stays for another try.
-        error: (failure: unknown) =>
-          this.commonUtil.showMsg(actionFailureMessage(failure, 'The code was not verified.')),
-      });
+    this.decisions.verifyOrderBatchOtp();
   }
 
   finalApproveRejectOrders(flag: 'A' | 'R'): void {
-    const entries = decisionEntriesOf(this.orderList, this.isChosen);
-    if (!entries.length) {
-      this.commonUtil.showMsg(CART_MESSAGES.nothingToDecide);
-      return;
-    }
-    const batchId = this.orderDetails?.batchId ?? this.currentOrderDetails?.batchId ?? 0;
-    const mail = this.orderDetails?.externalEmailFunctionality === 'Y';
-    this.orderEntryFormService
-      .approveRejectBatch(batchId, flag, entries, this.authService.getDeviceInfo())
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          if (!isDone(reply)) return;
-          this.loadCountsForOrders('CART');
-          // Only an approved batch goes to the broker.
-          if (mail && flag === 'A') this.openExternalEmail(batchId);
-          else void this.router.navigate(['/checkout/history']);
-        },
-        // The decision did not reach the server: the ticks stay for another press.
-        error: (failure: unknown) => this.commonUtil.showMsg(actionFailureMessage(failure)),
-      });
-  }
-
-  openExternalEmail(batchId: number): void {
-    openCartBrokerEmail(this.dialog, batchId, () => void this.router.navigate(['/checkout/history']));
+    this.decisions.finalApproveRejectOrders(flag);
   }
 
   // Delete ----------------------------------------------------------------------------------------

@@ -1,0 +1,132 @@
+import { Observable, map, of, tap } from 'rxjs';
+import type { OrderBatchRef, OrderBatchRequest, OrderListRow, OrderQuery } from '../models/order.models';
+import { OrderRequests } from './order-requests';
+
+/**
+ * The order list and batch half of the order state: the list filter, the current batch, the last
+ * batch list and the hand-overs between the order screens, with the requests that read them. The
+ * order service is built on it, so every caller keeps reaching it through that service.
+ */
+export abstract class OrderListState extends OrderRequests {
+  orderQuery: OrderQuery = {};
+  orderBatch: OrderBatchRef = {};
+  orderList: OrderListRow[] | null = null;
+  orderBatchClientId: number | string = 0;
+  orderWorkflowId: number | string = 0;
+  verifyCalled = false;
+  autoRefreshFlag = false;
+  previousModule: string | null = null;
+
+  initOrderQueryData(): void {
+    this.orderQuery = {};
+    this.orderBatch = {};
+    this.orderList = null;
+    this.verifyCalled = false;
+    this.orderWorkflowId = 0;
+  }
+
+  initOrderList(): void {
+    this.orderList = null;
+    this.verifyCalled = false;
+    this.orderWorkflowId = 0;
+  }
+
+  // Order list and batch state ------------------------------------------------------------------
+
+  setPreviousModule(route: string): void {
+    this.previousModule = route;
+  }
+
+  getPreviousModule(): string | null {
+    const route = this.previousModule;
+    this.previousModule = '';
+    return route;
+  }
+
+  setClientRefreshFlag(flag: boolean): void {
+    this.autoRefreshFlag = flag;
+  }
+
+  setBatchOrderDetail(clientId: number | string, batchId: number | string): void {
+    this.orderList = null;
+    this.verifyCalled = false;
+    this.orderBatch = { clientId, batchId };
+  }
+
+  setClientDetail(clientId: number | string, clientName: string): void {
+    this.orderQuery.clientId = clientId;
+    this.orderQuery.clientName = clientName;
+  }
+
+  setOrderQuery(clientId: number | string | null | undefined, status: string | undefined): void {
+    this.orderQuery.clientId = clientId;
+    this.orderQuery.status = status;
+  }
+
+  setOrderQueryDetail(date: string): void {
+    this.orderQuery.orderDate = date;
+  }
+
+  getOrderDate(): string | undefined {
+    return this.orderQuery.orderDate;
+  }
+
+  getOrderQueryDetail(currentDate: string | undefined): Observable<OrderQuery> {
+    if (!this.orderQuery.orderDate) this.orderQuery.orderDate = currentDate;
+    return of(this.orderQuery);
+  }
+
+  setVerifiedCalled(flag: boolean): void {
+    this.verifyCalled = flag;
+  }
+
+  isVerifiedCalled(): boolean {
+    return this.verifyCalled;
+  }
+
+  setOrderBatchClientId(clientId: number | string): void {
+    this.orderBatchClientId = clientId;
+  }
+
+  setOrderWorkflowId(id: number | string): void {
+    this.orderWorkflowId = id;
+  }
+
+  getBatchOrderList(): OrderListRow[] | null {
+    return this.orderList;
+  }
+
+  setOrderStatusInList(orderReqId: number, status: string, statusDesc: string): void {
+    for (const row of this.orderList ?? []) {
+      if (row.orderReqId === orderReqId) {
+        row.status = status;
+        row.statusDesc = statusDesc;
+      }
+    }
+  }
+
+  // Order lists and verification -------------------------------------------------------------------
+
+  viewOrderSummary(): Observable<OrderListRow[]> {
+    return this.post('/order/viewOrderSummaryPortal', this.orderQuery);
+  }
+
+  viewBatchOrdersList(): Observable<OrderListRow[]> {
+    return this.post<OrderListRow[]>('/order/viewBatchOrdersList', this.orderQuery, {
+      clientId: this.orderBatch.clientId,
+      batchId: this.orderBatch.batchId,
+    }).pipe(tap((rows) => (this.orderList = rows)));
+  }
+
+  // Batches --------------------------------------------------------------------------------------
+
+  loadOrderBatchPreData(): Observable<OrderBatchRequest> {
+    return this.get(`/orderBatch/${encodeURIComponent(String(this.orderBatchClientId))}`);
+  }
+
+  viewTermsAndCondition(): Observable<string | undefined> {
+    return this.get<{ termsConditionStr?: string }>('/order/orderListShowTnC', {
+      orderWorkflowId: this.orderWorkflowId,
+    }).pipe(map((reply) => reply?.termsConditionStr));
+  }
+}
