@@ -79,14 +79,20 @@ test.describe('rebalance workflows', () => {
     const ran = page.waitForResponse('**/app/rebalanceBulkExecutePortal');
     await page.getByRole('button', { name: 'Bulk Rebalance' }).click();
     expect((await ran).ok()).toBe(true);
-    // The list is asked again by hand; the run is a job of a few looks.
+    // The list is asked again by hand; the run is a job of a few looks. The job panel looks too,
+    // on its own timer, so on a slow machine the run may be over by the first query.
+    const done = row(page, 'Lotus Textiles Ltd - Treasury').getByRole('button', { name: 'View Rebalance Data' });
     await query(page);
-    await expect(row(page, 'Lotus Textiles Ltd - Treasury').getByLabel('Loader')).toBeVisible();
-    await query(page);
-    await query(page);
-    await expect(
-      row(page, 'Lotus Textiles Ltd - Treasury').getByRole('button', { name: 'View Rebalance Data' }),
-    ).toBeVisible();
+    await expect(row(page, 'Lotus Textiles Ltd - Treasury').getByLabel('Loader').or(done)).toBeVisible();
+    await expect
+      .poll(
+        async () => {
+          await query(page);
+          return done.isVisible();
+        },
+        { message: 'the run ends completed', timeout: 30_000 },
+      )
+      .toBe(true);
     // The server kept the tick.
     await expect(row(page, 'Lotus Textiles Ltd - Treasury').getByRole('checkbox')).toBeChecked();
     // Ticks outlive the visit: leave none for the delete and bulk runs of the tests after this one.

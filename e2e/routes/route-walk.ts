@@ -69,9 +69,21 @@ export const FAILURE_SHOWN =
  * under the page's content counts as silent). With `tryAgain`, only those that offer Try again.
  */
 export async function inSight(page: Page, selector: string, tryAgain = false): Promise<number[]> {
+  return (await headingsInSight(page, selector, tryAgain)).map((seen) => seen.index);
+}
+
+/**
+ * The elements of `selector` in sight, each with the first line of its text, read in one look at
+ * the page so that an element leaving between two reads cannot leave a read waiting for it.
+ */
+export async function headingsInSight(
+  page: Page,
+  selector: string,
+  tryAgain = false,
+): Promise<{ index: number; heading: string }[]> {
   return page.evaluate(
     ({ selector, tryAgain }) => {
-      const seen: number[] = [];
+      const seen: { index: number; heading: string }[] = [];
       document.querySelectorAll<HTMLElement>(selector).forEach((el, i) => {
         if (tryAgain && !Array.from(el.querySelectorAll('button')).some((b) => b.textContent?.trim() === 'Try again')) {
           return;
@@ -83,7 +95,7 @@ export async function inSight(page: Page, selector: string, tryAgain = false): P
         const y = Math.min(Math.max(box.top + Math.min(box.height / 2, 20), 0), window.innerHeight - 1);
         if (x < box.left || x > box.right || y < box.top || y > box.bottom) return;
         const hit = document.elementFromPoint(x, y);
-        if (hit && el.contains(hit)) seen.push(i);
+        if (hit && el.contains(hit)) seen.push({ index: i, heading: (el.innerText ?? '').split('\n')[0] });
       });
       return seen;
     },

@@ -7,6 +7,7 @@ import {
   FAILURE_SHOWN,
   FRAME_REQUESTS,
   expectFitsThePhone,
+  headingsInSight,
   inSight,
   isApiRequest,
   landing,
@@ -84,21 +85,21 @@ test.describe('every built address under a failing back end', () => {
         // With the back end answering again, each failure state's Try again brings its part back.
         const states = page.locator('[data-test="load-failed"]');
         const retryable = () => inSight(page, '[data-test="load-failed"]', true);
-        let left = await retryable();
+        const left = await retryable();
         if (left.length > 0) {
           await page.unroute('**/*', failAll);
           // A part that failed late (a strip whose code came after the page's) may show its own
           // failure only once the part above it is back: each press must take away the failure it
-          // was pressed on, and the loop goes on until none is left.
-          const headings = async (at: number[]) =>
-            Promise.all(at.map(async (i) => (await states.nth(i).innerText()).split('\n')[0]));
-          for (let presses = 0; left.length > 0 && presses < 12; presses++) {
-            const state = states.nth(left[0]);
-            const what = (await state.innerText()).split('\n')[0];
-            const before = (await headings(left)).filter((h) => h === what).length;
-            await state.getByRole('button', { name: 'Try again' }).click();
+          // was pressed on, and the loop goes on until none is left. Each look reads the states
+          // and their headings at once, as a state may leave between two reads.
+          const retryableHeadings = () => headingsInSight(page, '[data-test="load-failed"]', true);
+          let shown = await retryableHeadings();
+          for (let presses = 0; shown.length > 0 && presses < 12; presses++) {
+            const { index, heading: what } = shown[0];
+            const before = shown.filter((s) => s.heading === what).length;
+            await states.nth(index).getByRole('button', { name: 'Try again' }).click();
             await expect
-              .poll(async () => (await headings((left = await retryable()))).filter((h) => h === what).length, {
+              .poll(async () => (shown = await retryableHeadings()).filter((s) => s.heading === what).length, {
                 message: `"${what}" stayed after Try again`,
               })
               .toBeLessThan(before);
