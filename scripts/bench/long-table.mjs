@@ -1,5 +1,6 @@
 import { DESK, PHONE, PHONE_CPU_SLOWDOWN } from './profiles.mjs';
 import { openPortfolioPerformance, signIn } from './session.mjs';
+import { TYPING_PAUSE_MS } from './custom-report-list.mjs';
 
 export const TABLE_ROWS = 5000;
 /** The long list the browser pages on a phone. */
@@ -13,16 +14,12 @@ const TRANSACTIONS_PATH = '**/app/clientTransactions/tranMobileData?**';
 export function manyTransactions(reply, count = TABLE_ROWS) {
   const models = reply.dataList;
   if (!models?.length) throw new Error('The demo client has no transactions to copy.');
-  const day = 86_400_000;
-  const first = Date.UTC(2010, 0, 1);
   const dataList = Array.from({ length: count }, (_, i) => {
     const model = models[i % models.length];
-    // 1237 shares no factor with 5000 or 50,000: every day is used once, the first row is not the oldest.
-    const date = new Date(first + ((i * 1237 + count / 2) % count) * day);
     const scale = 1 + (i % 97) / 100;
     return {
       ...model,
-      tranDate: `${pad(date.getUTCDate())}/${pad(date.getUTCMonth() + 1)}/${date.getUTCFullYear()}`,
+      tranDate: transactionDate(i, count),
       tranAmount: Math.round(model.tranAmount * scale * 100) / 100,
       quantity: Math.round(model.quantity * scale * 1000) / 1000,
     };
@@ -32,12 +29,20 @@ export function manyTransactions(reply, count = TABLE_ROWS) {
 
 const pad = (n) => String(n).padStart(2, '0');
 
+/** The "dd/MM/yyyy" date of row `i` of `count`: each row a day of its own. */
+export function transactionDate(i, count) {
+  // 1237 shares no factor with 5000 or 50,000: every day is used once, the first row is not the oldest.
+  const date = new Date(Date.UTC(2010, 0, 1) + ((i * 1237 + count / 2) % count) * 86_400_000);
+  return `${pad(date.getUTCDate())}/${pad(date.getUTCMonth() + 1)}/${date.getUTCFullYear()}`;
+}
+
 /**
- * Runs in the page: clicks `target` and resolves with the milliseconds until the first
- * transaction row is on screen with other content than `before`, measured to the frame after
- * the change (null when it never comes), and when the rows' reply was in, if one was fetched.
+ * Runs in the page: clicks `target` (or, given a `typed` text, puts it into the `target` field
+ * at one keystroke) and resolves with the milliseconds until the first transaction row is on
+ * screen with other content than `before`, measured to the frame after the change (null when it
+ * never comes), and when the rows' reply was in, if one was fetched.
  */
-function clickAndTime([target, before]) {
+function clickAndTime([target, before, typed]) {
   return new Promise((resolve) => {
     const firstRow = () => document.querySelector('app-portfolio-transaction tr.row');
     const shown = () => {
@@ -61,7 +66,13 @@ function clickAndTime([target, before]) {
       resolve({ took: null, replyIn: null });
     }, 30_000);
     observer.observe(document, { subtree: true, childList: true, characterData: true });
-    target.click();
+    if (typeof typed === 'string') {
+      target.value = typed;
+      target.dispatchEvent(new Event('input', { bubbles: true }));
+      target.dispatchEvent(new KeyboardEvent('keyup', { bubbles: true, key: typed.slice(-1) }));
+    } else {
+      target.click();
+    }
   });
 }
 
@@ -74,7 +85,9 @@ const firstRowText = (page) =>
 /**
  * The transactions table with 5,000 rows on a desk (or, with the phone options, 50,000 on the
  * phone profile with its CPU slowed): from the tab click to its first page on screen, a sort by
- * date and the next page, and how many rows the page keeps in its DOM.
+ * date, the next page, and a search for one row's date typed at once until that row leads
+ * (counted from the end of the typing pause, the reply's first search, index included), and how
+ * many rows the page keeps in its DOM.
  */
 export async function measureLongTable(browser, base, { profile = DESK, rows = TABLE_ROWS, cpuSlowdown = 1 } = {}) {
   const context = await browser.newContext({ ...profile, baseURL: base });
@@ -118,11 +131,20 @@ export async function measureLongTable(browser, base, { profile = DESK, rows = T
     const sort = await page.evaluate(clickAndTime, [await dateHeader.elementHandle(), await firstRowText(page)]);
     const nextButton = table.getByRole('button', { name: 'Next page' });
     const next = await page.evaluate(clickAndTime, [await nextButton.elementHandle(), await firstRowText(page)]);
+    const searchBox = table.getByRole('searchbox', { name: 'Search transactions' });
+    const searched = await page.evaluate(clickAndTime, [
+      await searchBox.elementHandle(),
+      await firstRowText(page),
+      transactionDate(rows - 1, rows),
+    ]);
     return {
       firstPage: shown.took,
       replyIn: shown.replyIn,
       sort: sort.took,
       nextPage: next.took,
+      // From the keystroke; the search itself starts when the typing pause ends.
+      searchFromKey: searched.took,
+      search: searched.took === null ? null : Math.max(0, searched.took - TYPING_PAUSE_MS),
       domRows,
       domAllRows,
       rangeLabel,

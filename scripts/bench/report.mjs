@@ -7,7 +7,7 @@ import { SERVER_LIST_ROWS } from './server-list.mjs';
 import { REBALANCE_ACCOUNTS, REBALANCE_ROWS } from './rebalance-list.mjs';
 import { BLOCK_CLIENTS } from './block-allocation-list.mjs';
 import { WORKFLOW_LIST_ROWS } from './workflow-list.mjs';
-import { CUSTOM_REPORT_ROWS } from './custom-report-list.mjs';
+import { CUSTOM_REPORT_ROWS, TYPING_PAUSE_MS } from './custom-report-list.mjs';
 import { listRows } from './list-timing.mjs';
 import { blockViewRows, bulkOrdersRows, orderUploadRows, securityViewRows } from './order-lists.mjs';
 import { orderClientViewRows, orderDetailViewRows } from './order-book-views.mjs';
@@ -90,7 +90,8 @@ export function pageRows({ loads, lighthouse }) {
 export function tableRows(table) {
   const header = [`Transactions table, ${TABLE_ROWS.toLocaleString('en-GB')} rows (desk)`, 'App', 'Target'];
   if (!table || table.error) return [header, ['Measured', `failed: ${table?.error ?? 'not run'}`, '']];
-  const timed = (value, limit) => (value === null ? 'never (30 s)' : ms(value) + mark(value <= limit));
+  const timed = (value, limit) =>
+    value === null ? 'never (30 s)' : value === undefined ? '—' : ms(value) + mark(value <= limit);
   return [
     header,
     [
@@ -100,6 +101,7 @@ export function tableRows(table) {
     ],
     ['Sort by date (header click)', timed(table.sort, 100), '≤ 100 ms'],
     ['Next page', timed(table.nextPage, 100), '≤ 100 ms'],
+    [`Search (one keystroke), after the ${TYPING_PAUSE_MS} ms typing pause`, timed(table.search, 100), '≤ 100 ms'],
     ['Transaction rows in the DOM', `${table.domRows} (${table.domAllRows} tr in all)`, '10, the page shown'],
     ['Paginator', table.rangeLabel || '—', ''],
   ];
@@ -144,7 +146,7 @@ export function statementRows(list) {
 }
 
 /** Targets of the two long lists on the phone profile. */
-const LONG_LIST = { firstPage: 500, sort: 200, nextPage: 100 };
+const LONG_LIST = { firstPage: 500, sort: 200, nextPage: 100, search: 100 };
 
 /** The long lists on a phone: one the server pages, one the browser pages. */
 export function customReportRows(list) {
@@ -208,6 +210,14 @@ export function longListRows({ serverList, phoneTable, reportSets, dueList }) {
       timed(reportSets, 'nextPage', LONG_LIST.nextPage, 'nextReplyIn'),
       timed(dueList, 'nextPage', LONG_LIST.nextPage, 'nextReplyIn'),
       `≤ ${LONG_LIST.nextPage} ms`,
+    ],
+    [
+      `Search (one keystroke), after the ${TYPING_PAUSE_MS} ms typing pause`,
+      '—',
+      timed(phoneTable, 'search', LONG_LIST.search),
+      '—',
+      '—',
+      `≤ ${LONG_LIST.search} ms`,
     ],
     [
       'Rows in the DOM',
@@ -537,7 +547,8 @@ The table gets ${TABLE_ROWS.toLocaleString('en-GB')} rows in place of the demo c
 dates and amounts) and is timed on a desk profile (full CPU speed, 1366 × 900): from the click
 on its tab in the running app, scripts already cached, to the frame after its first row shows;
 then a click on the Date header and on the next page, each until another row leads the
-table${runs === 1 ? '' : ` (the median of ${runs} runs)`}. The bench serves the rows itself, through the browser's request
+table, then one row's date typed into the search at once until that row leads, counted from the
+end of the ${TYPING_PAUSE_MS} ms typing pause${runs === 1 ? '' : ` (the median of ${runs} runs)`}. The bench serves the rows itself, through the browser's request
 interception, which adds a delay of its own: the time until the reply was in is shown too.
 
 ${md(tableRows, figures.table)}

@@ -71,8 +71,18 @@ test('each figure of the newly written lists stands beside its target with ✓ o
     accountSort: 180,
     accountSortReplyIn: 70,
   };
+  figures.table = { firstPage: 250, replyIn: 100, sort: 40, nextPage: 30, search: 101, domRows: 10, domAllRows: 21 };
+  figures.phoneTable = { firstPage: 480, replyIn: 200, sort: 150, nextPage: 90, search: 99, domRows: 10 };
   const md = report(figures);
   const cases = [
+    [
+      '## The transactions table with 5,000 rows',
+      '| Search (one keystroke), after the 300 ms typing pause | 101 ms ✗ | ≤ 100 ms |',
+    ],
+    [
+      '## Two long lists on a phone',
+      '| Search (one keystroke), after the 300 ms typing pause | — | 99 ms ✓ | — | — | ≤ 100 ms |',
+    ],
     ['## The client master with 5,000 records', '| First page on screen, from "Query" | 499 ms ✓ | ≤ 500 ms |'],
     ['## The client master with 5,000 records', '| Sort by Ref No (header click) | 201 ms ✗ | ≤ 200 ms |'],
     ['## The client master with 5,000 records', '| Rows in the DOM | 10 | 10, the page shown |'],

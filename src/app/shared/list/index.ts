@@ -37,6 +37,7 @@ export {
   type ListExportRequest,
   type ListFileSaver,
 } from './list-export';
+export { SearchIndex, prepareWhenIdle, searchQuery, type SearchFields } from './search-index';
 export { ListFilterState, type FilterChip, type ListFilterStateOptions } from './list-filter-state';
 export { FilterChipsComponent, FilterDrawerComponent } from './filter-drawer.component';
 export { LIST_FILTER_DEBOUNCE_MS, ListFrameComponent } from './list-frame.component';

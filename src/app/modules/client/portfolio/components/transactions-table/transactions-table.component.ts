@@ -1,8 +1,10 @@
 import {
   Component,
+  DestroyRef,
   ElementRef,
   EventEmitter,
   Input,
+  NgZone,
   OnChanges,
   OnInit,
   Output,
@@ -17,13 +19,21 @@ import { MatInputModule } from '@angular/material/input';
 import { MatPaginator, MatPaginatorModule } from '@angular/material/paginator';
 import { MatSortModule, type Sort } from '@angular/material/sort';
 import { MatTableDataSource, MatTableModule } from '@angular/material/table';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Subject, debounceTime } from 'rxjs';
 import { ENVIRONMENT } from '@core/config/settings';
 import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
+import { LIST_FILTER_DEBOUNCE_MS, SearchIndex, prepareWhenIdle, searchQuery } from '@shared/list';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { TransactionDetailComponent } from '../../pages/transactions/transaction-detail.component';
-import { filterText, rowMatches, sortRows, type TransactionRow } from '../../pages/transactions/transaction-rows';
+import {
+  sortPlaces,
+  transactionFormattedFields,
+  transactionSearchFields,
+  type TransactionRow,
+} from '../../pages/transactions/transaction-rows';
 
 /** Editions whose transactions open newest first. */
 const NEWEST_FIRST_EDITIONS = new Set(['YARNET', 'MERIDOXW']);
@@ -64,6 +74,7 @@ export class TransactionsTableComponent implements OnInit, OnChanges {
   @Output() readonly retry = new EventEmitter<void>();
 
   private readonly env = inject(ENVIRONMENT);
+  private readonly zone = inject(NgZone);
   readonly isMobile = inject(MediaWatcherService).isPhone();
 
   readonly displayedColumns = [
@@ -75,12 +86,19 @@ export class TransactionsTableComponent implements OnInit, OnChanges {
     'trans_details',
   ];
 
-  readonly dataSource = this.newDataSource();
+  readonly dataSource = new MatTableDataSource<TransactionRow>([]);
   expandedElement: TransactionRow | null = null;
-  /** The rows in the reply's order: each sort starts from it. */
+  /** The rows in the reply's order: each sort starts from it, and the search index is theirs. */
   private shownRows: TransactionRow[] = [];
+  /** The order shown, as places in `shownRows`; null for the reply's own order. */
+  private orderedPlaces: number[] | null = null;
   private filterValue = '';
   private ready = false;
+  /** The search box's text, applied once typing pauses: a fast typist's keys cost one search. */
+  private readonly typing = new Subject<string>();
+  /** The search index of the rows shown, made while the user has yet to type; kept for sorts. */
+  private index: { rows: readonly TransactionRow[]; search: SearchIndex<TransactionRow> } | null = null;
+  private stopPreparing: () => void = () => undefined;
 
   /**
    * Drawn with the page and attached before any rows are bound: the table then only ever builds
@@ -101,6 +119,13 @@ export class TransactionsTableComponent implements OnInit, OnChanges {
     return !!this.rows?.length;
   }
 
+  constructor() {
+    this.typing
+      .pipe(debounceTime(LIST_FILTER_DEBOUNCE_MS), takeUntilDestroyed())
+      .subscribe((text) => this.search(text));
+    inject(DestroyRef).onDestroy(() => this.stopPreparing());
+  }
+
   ngOnInit(): void {
     this.dataSource.paginator = this.paginator;
     this.ready = true;
@@ -112,16 +137,16 @@ export class TransactionsTableComponent implements OnInit, OnChanges {
   }
 
   sortData(sort: Pick<Sort, 'active' | 'direction'>): void {
-    const sorted = sortRows(this.shownRows, sort.active, sort.direction);
-    if (sorted === this.shownRows) return;
-    this.setDataSource([...sorted]);
+    const places = sortPlaces(this.shownRows, sort.active, sort.direction);
+    if (!places) return;
+    this.orderedPlaces = places;
+    this.showOrderedRows();
     this.paginator.firstPage();
   }
 
+  /** The search box's key (or input) event: the rows are filtered once typing pauses. */
   applyFilter(event: Event): void {
-    this.filterValue = filterText((event.target as HTMLInputElement | null)?.value ?? '');
-    this.dataSource.filter = this.filterValue;
-    this.dataSource.paginator?.firstPage();
+    this.typing.next((event.target as HTMLInputElement | null)?.value ?? '');
   }
 
   toggle(row: TransactionRow): void {
@@ -133,28 +158,63 @@ export class TransactionsTableComponent implements OnInit, OnChanges {
     if (!this.rows) {
       // A new answer starts with an empty search box.
       this.filterValue = '';
+      // A search typed for the last answer must not land on the next one.
+      this.typing.next('');
+      this.stopPreparing();
+      this.index = null;
       if (this.searchBox) this.searchBox.nativeElement.value = '';
       return;
     }
     this.shownRows = this.rows;
-    this.setDataSource(this.rows);
+    this.orderedPlaces = null;
+    this.prepareIndex();
+    this.showOrderedRows();
     this.paginator.firstPage();
     if (NEWEST_FIRST_EDITIONS.has(this.env.installSwitch)) this.sortData({ active: 'trans_date', direction: 'desc' });
   }
 
   /**
-   * The rows go into the one data source, which the paginator already pages. The sort header only
-   * reports clicks: the order is the page's own, so the source gets no sort of its own.
+   * The rows, in the order shown, go into the one data source (through the search, if any), which
+   * the paginator already pages. The sort header only reports clicks: the order is the page's
+   * own, so the source gets no sort of its own; nor a filter, as the search index filters.
    */
-  private setDataSource(rows: TransactionRow[]): void {
-    // Each change runs the source's filter, sort and page again: only what changed is set.
-    if (this.dataSource.filter !== this.filterValue) this.dataSource.filter = this.filterValue;
-    this.dataSource.data = rows;
+  private showOrderedRows(): void {
+    const { shownRows, orderedPlaces, filterValue } = this;
+    if (!filterValue) this.dataSource.data = orderedPlaces ? orderedPlaces.map((place) => shownRows[place]) : shownRows;
+    else if (orderedPlaces) this.dataSource.data = this.searchIndex().filterPlaces(orderedPlaces, filterValue);
+    else this.dataSource.data = this.searchIndex().filter(shownRows, filterValue);
   }
 
-  private newDataSource(): MatTableDataSource<TransactionRow> {
-    const source = new MatTableDataSource<TransactionRow>([]);
-    source.filterPredicate = rowMatches;
-    return source;
+  private search(text: string): void {
+    const query = searchQuery(text);
+    if (query === this.filterValue) return;
+    this.filterValue = query;
+    this.showOrderedRows();
+    this.dataSource.paginator?.firstPage();
+  }
+
+  /** The index of the rows given, made again only when another reply's rows come. */
+  private searchIndex(): SearchIndex<TransactionRow> {
+    const rows = this.shownRows;
+    if (this.index?.rows !== rows) {
+      this.stopPreparing();
+      this.index = { rows, search: new SearchIndex(rows, transactionSearchFields, transactionFormattedFields) };
+    }
+    return this.index.search;
+  }
+
+  /**
+   * Makes the index of new rows in idle slices, outside change detection. A search typed before
+   * it is complete has not seen the formatted units and prices yet: it runs again at the end.
+   */
+  private prepareIndex(): void {
+    if (this.index?.rows === this.shownRows) return;
+    const index = this.searchIndex();
+    this.stopPreparing = this.zone.runOutsideAngular(() =>
+      prepareWhenIdle(index, () => {
+        if (this.index?.search !== index || !this.filterValue) return;
+        this.zone.run(() => this.showOrderedRows());
+      }),
+    );
   }
 }

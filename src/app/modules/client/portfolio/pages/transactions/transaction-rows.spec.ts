@@ -1,6 +1,16 @@
 import { DateTime } from 'luxon';
 import type { TranMobileDataRow } from '../../services/portfolio-transaction.models';
-import { compare, filterText, rowMatches, sortRows, transactionRow, type TransactionRow } from './transaction-rows';
+import { SearchIndex, searchQuery } from '@shared/list';
+import {
+  compare,
+  isoDay,
+  sortPlaces,
+  sortRows,
+  transactionFormattedFields,
+  transactionRow,
+  transactionSearchFields,
+  type TransactionRow,
+} from './transaction-rows';
 
 const formats = { units: (q: number) => `u${q}`, price: (p: number) => `p${p}` };
 
@@ -79,6 +89,7 @@ describe('sortRows', () => {
     ['a column without a key', 'trans_details', 'asc'],
   ])('%s leaves the rows as they are', (_name, active, direction) => {
     expect(sortRows(rows, active, direction)).toBe(rows);
+    expect(sortPlaces(rows, active, direction)).toBeNull();
   });
 });
 
@@ -94,7 +105,11 @@ describe('search', () => {
     arnName: 'Orvanta Wealth Advisors',
     schemeOption: 'Regular Growth',
     tranDate: '03/09/2019',
+    quantity: 12.5,
   });
+  const index = new SearchIndex([share, fund], transactionSearchFields, transactionFormattedFields);
+  index.prepare();
+  const matches = (target: TransactionRow, typed: string) => index.matches(target, searchQuery(typed));
 
   it.each<[string, string, boolean, boolean]>([
     ['a security, in any case and with spaces around', '  bharat REF ', true, false],
@@ -102,20 +117,44 @@ describe('search', () => {
     ['a distributor', 'orvanta wealth', false, true],
     ['a folio', '2201045/67', false, true],
     ['the parsed date', '2019-09-03', false, true],
+    ['the date as shown', '03/09/2019', false, true],
     ['the account id and name', '2102 aarav', true, true],
+    ['the type', 'purchase', true, true],
+    ['the amount', '1000', true, true],
+    ['the formatted units', 'u12.5', false, true],
+    ['the formatted price', 'p100', true, true],
+    ['the depository and exchange', 'in300214', true, true],
+    ['the plan', 'regular growth', false, true],
+    ['an accented spelling of a plain name', 'Bhärat', true, false],
     ['nothing when no field holds the text', 'zzz', false, false],
   ])('finds %s', (_name, typed, inShare, inFund) => {
-    const text = filterText(typed);
-    expect([rowMatches(share, text), rowMatches(fund, text)]).toEqual([inShare, inFund]);
+    expect([matches(share, typed), matches(fund, typed)]).toEqual([inShare, inFund]);
   });
 
   it('keeps every row for an empty search', () => {
-    expect(rowMatches(share, filterText('   '))).toBe(true);
+    expect(matches(share, '   ')).toBe(true);
   });
 
   it('text must lie within one field, not across two', () => {
     // "Purchase" ends one field and "Bharat" begins another: no match across the border.
-    expect(rowMatches(share, filterText('purchasebharat'))).toBe(false);
+    expect(matches(share, 'purchasebharat')).toBe(false);
+  });
+
+  it('reads every field of the row but the parsed date object, which it takes from the text', () => {
+    const searched = [...transactionSearchFields(fund), ...transactionFormattedFields(fund)].map(String);
+    const skipped = new Set(['transDate']);
+    for (const [key, value] of Object.entries(fund)) {
+      if (!skipped.has(key)) expect(searched, key).toContain(String(value));
+    }
+    expect(searched).toContain(fund.transDate.toISODate());
+  });
+
+  it.each<[string, string]>([
+    ['03/09/2019', '2019-09-03'],
+    ['3/9/2019', ''],
+    ['', ''],
+  ])('the date %s is searched as the day "%s"', (text, day) => {
+    expect(isoDay(text)).toBe(day);
   });
 });
 

@@ -91,43 +91,83 @@ const SORT_KEYS: Record<string, (row: TransactionRow) => SortKey> = {
   trans_amount: (row) => row.transAmount,
 };
 
-/**
- * The rows in the order of a column; the same rows (not a copy) when there is nothing to sort
- * by: no column, no direction, or a column without a key.
- */
 /** "dd/MM/yyyy" as yyyymmdd, ordered as the dates are; NaN for another text, as for a bad date. */
 export function dayNumber(text: string | undefined): number {
   const match = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(text ?? '');
   return match ? Number(match[3]) * 10_000 + Number(match[2]) * 100 + Number(match[1]) : NaN;
 }
 
+/**
+ * The places of the rows (their indexes in `rows`) in the order of a column; null when there is
+ * nothing to sort by: no column, no direction, or a column without a key.
+ */
+export function sortPlaces(rows: readonly TransactionRow[], active: string, direction: string): number[] | null {
+  const key = SORT_KEYS[active];
+  if (!active || !direction || !key) return null;
+  const isAsc = direction === 'asc';
+  // Each row's key is worked out once, not at each of the sort's many comparisons.
+  const keyed = rows.map((row, place) => ({ place, key: key(row) }));
+  keyed.sort((a, b) => compare(a.key, b.key, isAsc));
+  return keyed.map(({ place }) => place);
+}
+
+/**
+ * The rows in the order of a column; the same rows (not a copy) when there is nothing to sort
+ * by: no column, no direction, or a column without a key.
+ */
 export function sortRows(
   rows: readonly TransactionRow[],
   active: string,
   direction: string,
 ): readonly TransactionRow[] {
-  const key = SORT_KEYS[active];
-  if (!active || !direction || !key) return rows;
-  const isAsc = direction === 'asc';
-  // Each row's key is worked out once, not at each of the sort's many comparisons.
-  const keyed = rows.map((row) => ({ row, key: key(row) }));
-  keyed.sort((a, b) => compare(a.key, b.key, isAsc));
-  return keyed.map(({ row }) => row);
+  const places = sortPlaces(rows, active, direction);
+  return places ? places.map((place) => rows[place]) : rows;
 }
 
-/** The search box's text as the table's filter. */
-export function filterText(value: string): string {
-  return value.trim().toLowerCase();
+const DAY_TEXT = /^\d{2}\/\d{2}\/\d{4}$/;
+
+/** "dd/MM/yyyy" as the ISO day "yyyy-MM-dd" (the parsed date's text), or the empty text. */
+export function isoDay(text: string | undefined): string {
+  if (!text || !DAY_TEXT.test(text)) return '';
+  return `${text.slice(6)}-${text.slice(3, 5)}-${text.slice(0, 2)}`;
 }
 
-/** A row stays when the filter occurs in any one of its fields, shown or not. */
-export function rowMatches(row: TransactionRow, filter: string): boolean {
-  if (!filter) return true;
-  return Object.values(row).some((value) =>
-    String(value ?? '')
-      .toLowerCase()
-      .includes(filter),
-  );
+/**
+ * What the search looks through: every field of the row, the ones the table does not show
+ * included (broker, depository, distributor, exchange, plan, security type, the parsed date),
+ * and `transactionFormattedFields`. The date is read from its text: parsing every row's date
+ * would cost more than the whole search.
+ */
+export function transactionSearchFields(row: TransactionRow): readonly unknown[] {
+  return [
+    row.transAccount,
+    row.transDateStr,
+    isoDay(row.transDateStr),
+    row.transType,
+    row.transSecurity,
+    row.transAmount,
+    row.transDetails,
+    row.tranDesc,
+    row.brokerAcId,
+    row.brokerName,
+    row.tranExp,
+    row.accInt,
+    row.dpId,
+    row.dpClientId,
+    row.arnName,
+    row.arnCode,
+    row.exchg,
+    row.schemeOption,
+    row.symType,
+  ];
+}
+
+/**
+ * The formatted units and price, searched too: formatting them costs most of the index, so the
+ * index takes them after every row's other fields.
+ */
+export function transactionFormattedFields(row: TransactionRow): readonly unknown[] {
+  return [row.units, row.price];
 }
 
 /** A distributor code of "1" (or none) stands for a direct investment. */

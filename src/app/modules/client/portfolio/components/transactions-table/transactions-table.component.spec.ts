@@ -1,0 +1,216 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { MatIconTestingModule } from '@angular/material/icon/testing';
+import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
+import { UserService } from '@core/services/user.service';
+import { LIST_FILTER_DEBOUNCE_MS } from '@shared/list';
+import type { TranMobileDataRow } from '../../services/portfolio-transaction.models';
+import { transactionRow, type TransactionRow } from '../../pages/transactions/transaction-rows';
+import { TransactionsTableComponent } from './transactions-table.component';
+
+@Component({
+  template: `<app-transactions-table [rows]="rows" />`,
+  imports: [TransactionsTableComponent],
+})
+class HostComponent {
+  rows: TransactionRow[] | null = null;
+}
+
+const formats = { units: (q: number) => `${q} units`, price: (p: number) => `INR ${p.toFixed(2)}` };
+
+function transaction(symbolName: string, tranDate: string, quantity = 10): TransactionRow {
+  const record: TranMobileDataRow = {
+    clientId: 2102,
+    clientName: 'Aarav Mehta',
+    tranDate,
+    tranDesc: 'Purchase',
+    symbolName,
+    symType: 's',
+    astcls: 'EQUITY',
+    tranAmount: 1000,
+    quantity,
+    unitPrice: 100,
+    tranExpense: 0,
+    accruedInt: 0,
+    brokerAcId: 'SSL2102',
+    brokerName: 'Sahyadri Securities Ltd',
+    dpId: 'IN300214',
+    dpClientId: '10002102',
+    arnCode: '',
+    arnName: '',
+    exchg: 'NSE',
+    schemeOption: '',
+  };
+  return transactionRow(record, formats);
+}
+
+function setup(rows: TransactionRow[]) {
+  TestBed.resetTestingModule();
+  TestBed.configureTestingModule({
+    imports: [MatIconTestingModule],
+    providers: [
+      { provide: MediaWatcherService, useValue: { isPhone: () => false } },
+      {
+        provide: UserService,
+        useValue: { userInfo: { currency: 'INR' }, getAmountIn: () => 'RS', getFormatIn: () => '' },
+      },
+    ],
+  });
+  const fixture = TestBed.createComponent(HostComponent);
+  const el = fixture.nativeElement as HTMLElement;
+  const show = (next: TransactionRow[] | null) => {
+    fixture.componentInstance.rows = next;
+    fixture.detectChanges();
+  };
+  show(rows);
+  const box = () => el.querySelector<HTMLInputElement>('input[type="search"]')!;
+  return {
+    el,
+    show,
+    box,
+    /** A key released in the search box after it came to hold `text`. */
+    type(text: string) {
+      box().value = text;
+      box().dispatchEvent(new KeyboardEvent('keyup', { key: text.slice(-1) }));
+      fixture.detectChanges();
+    },
+    wait(ms: number) {
+      vi.advanceTimersByTime(ms);
+      fixture.detectChanges();
+    },
+    securities: () => [...el.querySelectorAll('tr.row td.small-up')].map((cell) => cell.textContent?.trim()),
+    dates: () => [...el.querySelectorAll('tr.row .date')].map((cell) => cell.textContent?.trim()),
+    sortBy(caption: string) {
+      const header = [...el.querySelectorAll<HTMLElement>('th.mat-sort-header')].find(
+        (th) => th.textContent?.trim() === caption,
+      );
+      header?.click();
+      fixture.detectChanges();
+    },
+  };
+}
+
+describe('TransactionsTableComponent search', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const shares = Array.from({ length: 30 }, (_, i) =>
+    transaction(`Share ${i + 1}`, `${String((i % 28) + 1).padStart(2, '0')}/01/2024`),
+  );
+
+  it('searches once typing pauses, with the last text typed', () => {
+    const view = setup(shares);
+    view.type('share 1');
+    view.wait(LIST_FILTER_DEBOUNCE_MS - 1);
+    view.type('share 2');
+    view.wait(LIST_FILTER_DEBOUNCE_MS - 1);
+    // Neither text has been searched yet: the first page of all rows stands.
+    expect(view.securities()).toEqual(shares.slice(0, 10).map((r) => r.transSecurity));
+    view.wait(1);
+    expect(view.securities()).toEqual(['Share 2', ...shares.slice(19, 28).map((r) => r.transSecurity)]);
+  });
+
+  it('a sort keeps the search, dates sort as dates, and a new search keeps the sort', () => {
+    // By their text the dates would run 01/02, 02/01, 31/12; by date, 31/12 comes first.
+    const rows = [
+      transaction('Konkan Flexi Cap Fund', '02/01/2024'),
+      transaction('Bharat Refineries', '15/06/2023'),
+      transaction('Bluechip Fund', '31/12/2023'),
+      transaction('Deccan Midcap Fund', '01/02/2024'),
+    ];
+    const view = setup(rows);
+    view.type('fund');
+    view.wait(LIST_FILTER_DEBOUNCE_MS);
+    expect(view.securities()).toEqual(['Konkan Flexi Cap Fund', 'Bluechip Fund', 'Deccan Midcap Fund']);
+
+    view.sortBy('Date');
+    expect(view.dates()).toEqual(['31/12/2023', '02/01/2024', '01/02/2024']);
+    view.sortBy('Date');
+    expect(view.dates()).toEqual(['01/02/2024', '02/01/2024', '31/12/2023']);
+    expect(view.box().value).toBe('fund');
+
+    view.type('cap');
+    view.wait(LIST_FILTER_DEBOUNCE_MS);
+    expect(view.securities()).toEqual(['Deccan Midcap Fund', 'Konkan Flexi Cap Fund']);
+  });
+
+  it('a new reply starts with an empty search and is searched by its own rows', () => {
+    const view = setup([transaction('Alpha Fund', '01/01/2024'), transaction('Beta Share', '02/01/2024')]);
+    view.type('alpha');
+    view.wait(LIST_FILTER_DEBOUNCE_MS);
+    expect(view.securities()).toEqual(['Alpha Fund']);
+
+    // A search typed just before the next load does not land on its rows.
+    view.type('beta');
+    view.show(null);
+    const next = [transaction('Alpha Fund', '03/01/2024'), transaction('Gamma Bond', '04/01/2024')];
+    view.show(next);
+    view.wait(LIST_FILTER_DEBOUNCE_MS);
+    expect(view.box().value).toBe('');
+    expect(view.securities()).toEqual(['Alpha Fund', 'Gamma Bond']);
+
+    view.type('gamma');
+    view.wait(LIST_FILTER_DEBOUNCE_MS);
+    expect(view.securities()).toEqual(['Gamma Bond']);
+    view.type('03/01/2024');
+    view.wait(LIST_FILTER_DEBOUNCE_MS);
+    expect(view.dates()).toEqual(['03/01/2024']);
+  });
+
+  it('clearing the box with its own clear button shows every row again', () => {
+    const view = setup(shares.slice(0, 3));
+    view.type('share 3');
+    view.wait(LIST_FILTER_DEBOUNCE_MS);
+    expect(view.securities()).toEqual(['Share 3']);
+    view.box().value = '';
+    view.box().dispatchEvent(new Event('input'));
+    view.wait(LIST_FILTER_DEBOUNCE_MS);
+    expect(view.securities()).toEqual(['Share 1', 'Share 2', 'Share 3']);
+  });
+
+  describe('while the index is still being made', () => {
+    /** The idle callbacks asked for, run only when the test says the page is idle. */
+    let idle: IdleRequestCallback[] = [];
+    const runIdle = () => {
+      for (let i = 0; i < 100 && idle.length; i++) {
+        const pending = idle;
+        idle = [];
+        for (const callback of pending) callback({ didTimeout: false, timeRemaining: () => 50 });
+      }
+    };
+    beforeEach(() => {
+      idle = [];
+      vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => idle.push(callback));
+      vi.stubGlobal('cancelIdleCallback', () => (idle = []));
+    });
+    afterEach(() => vi.unstubAllGlobals());
+
+    it('an early search finds rows by their formatted units once those are in', () => {
+      const rows = [transaction('Alpha Fund', '01/01/2024', 12.5), transaction('Beta Share', '02/01/2024', 7)];
+      const view = setup(rows);
+      view.type('beta');
+      view.wait(LIST_FILTER_DEBOUNCE_MS);
+      expect(view.securities()).toEqual(['Beta Share']);
+
+      view.type('12.5 units');
+      view.wait(LIST_FILTER_DEBOUNCE_MS);
+      expect(view.securities()).toEqual([]);
+      runIdle();
+      view.wait(0);
+      expect(view.securities()).toEqual(['Alpha Fund']);
+      expect(idle).toEqual([]);
+    });
+
+    it('a new reply stops the making of the last one', () => {
+      const view = setup([transaction('Alpha Fund', '01/01/2024')]);
+      expect(idle).toHaveLength(1);
+      view.show(null);
+      expect(idle).toEqual([]);
+      view.show([transaction('Gamma Bond', '02/01/2024', 3)]);
+      runIdle();
+      view.type('3 units');
+      view.wait(LIST_FILTER_DEBOUNCE_MS);
+      expect(view.securities()).toEqual(['Gamma Bond']);
+    });
+  });
+});
