@@ -1,3 +1,4 @@
+import { availableParallelism, totalmem } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/find-chromium.mjs';
 
@@ -11,18 +12,32 @@ function backend(listenOn: number, appDir: string) {
     command: 'node --import tsx sample-backend/src/main.ts',
     url: `http://localhost:${listenOn}/orvanta/`,
     reuseExistingServer: false,
-    timeout: 60_000,
+    // A loaded machine can take a while to start the back end under tsx.
+    timeout: 180_000,
     env: { PORT: String(listenOn), ORV_TEST_MODE: '1', ORV_APP_DIR: appDir },
     stdout: 'ignore' as const,
     stderr: 'pipe' as const,
   };
 }
 
+/**
+ * Workers sized to the machine: each drives a browser of its own, and a core is left to the two
+ * back ends and the runner; about a gigabyte and a half of memory per worker. E2E_WORKERS sets
+ * the number outright.
+ */
+function workers(): number {
+  const asked = Number(process.env['E2E_WORKERS']);
+  if (Number.isInteger(asked) && asked > 0) return asked;
+  const byCores = Math.floor(availableParallelism() * 0.75);
+  const byMemory = Math.floor(totalmem() / 1024 ** 3 / 1.5);
+  return Math.max(1, Math.min(byCores, byMemory));
+}
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
-  workers: process.env['CI'] ? 4 : undefined,
+  workers: workers(),
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },

@@ -91,7 +91,14 @@ test.describe('equity look-through', () => {
     for (let step = 1; step <= 12; step++) {
       await page.mouse.move(start.x + start.width / 2, start.y + ((target.y + 2 - start.y) * step) / 12);
     }
-    await page.waitForTimeout(200);
+    // Dropped once the list has made room: the placeholder stands above "Current Value".
+    await expect
+      .poll(async () => {
+        const placeholder = await page.getByRole('menu').locator('.cdk-drag-placeholder').boundingBox();
+        const current = await rows.filter({ hasText: 'Current Value' }).boundingBox();
+        return !!placeholder && !!current && placeholder.y < current.y;
+      })
+      .toBe(true);
     await page.mouse.up();
     await page.getByRole('menu').getByRole('checkbox', { name: 'Stocks' }).uncheck();
     await page.getByRole('menu').getByRole('button', { name: 'Save' }).click();

@@ -65,10 +65,23 @@ async function hoverUntilTooltip(page: Page, chart: Locator, tooltip: RegExp): P
   for (const fy of [0.5, 0.35, 0.65, 0.2, 0.8]) {
     for (const fx of [0.5, 0.3, 0.7, 0.15, 0.85, 0.4, 0.6]) {
       await page.mouse.move(box!.x + box!.width * fx, box!.y + box!.height * fy, { steps: 2 });
-      await page.waitForTimeout(120);
-      const text = (await svg.textContent()) ?? '';
-      const added = text.replace(baseline, '');
-      if (text !== baseline && tooltip.test(added)) return added;
+      // The chart draws its tooltip a frame or so after the pointer arrives: a point either
+      // shows a matching text within a short look, or the next point is tried.
+      const added = await expect
+        .poll(
+          async () => {
+            const text = (await svg.textContent()) ?? '';
+            const shown = text.replace(baseline, '');
+            return text !== baseline && tooltip.test(shown) ? shown : '';
+          },
+          { timeout: 400, intervals: [40, 80, 120] },
+        )
+        .not.toBe('')
+        .then(
+          async () => ((await svg.textContent()) ?? '').replace(baseline, ''),
+          () => '',
+        );
+      if (added && tooltip.test(added)) return added;
     }
   }
   throw new Error(`no tooltip matching ${tooltip} appeared over the chart`);

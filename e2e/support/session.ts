@@ -1,5 +1,5 @@
 import { constants, publicEncrypt } from 'node:crypto';
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { demoUsers } from '../../sample-backend/src/data/users';
 import { sealForWire } from '../../src/app/core/auth/wire-crypto';
 
@@ -15,13 +15,36 @@ export function demoUser(userName: string) {
   return user;
 }
 
+type StoredCookies = Awaited<ReturnType<BrowserContext['cookies']>>;
+
+/**
+ * Sessions this worker has signed in, by user: a test that does not sign in with a password of
+ * its own takes the stored session's cookies into its fresh browser context instead of signing in
+ * again. A session the back end has ended since (a sign-out, a forced sign-out) is found by one
+ * look at the user record and replaced by a new sign-in.
+ */
+const storedSessions = new Map<string, StoredCookies>();
+
+async function reuseStoredSession(page: Page, userName: string): Promise<boolean> {
+  const cookies = storedSessions.get(userName);
+  if (!cookies) return false;
+  await page.context().addCookies(cookies);
+  if ((await page.request.get('app/userDetail')).ok()) return true;
+  storedSessions.delete(userName);
+  await page.context().clearCookies();
+  return false;
+}
+
 /**
  * Signs in through the back end's web form, as the sign-in page does, in the page's own
  * browser context: the session cookie is then the page's. The app itself is not opened. The
- * password is the shipped one unless a test set another.
+ * password is the shipped one unless a test set another; with the shipped one, a session this
+ * worker signed in before is reused.
  */
-export async function signInAs(page: Page, userName: string, typed = demoUser(userName).password): Promise<void> {
-  const user = { ...demoUser(userName), password: typed };
+export async function signInAs(page: Page, userName: string, typed?: string): Promise<void> {
+  const shipped = typed === undefined;
+  if (shipped && (await reuseStoredSession(page, userName))) return;
+  const user = { ...demoUser(userName), password: typed ?? demoUser(userName).password };
   const message = (await (await page.request.get('app/loginMessage')).json()) as LoginMessage;
   const key = message.refData2 || message.refData;
   if (!key) throw new Error('The login message carries no public key');
@@ -36,6 +59,7 @@ export async function signInAs(page: Page, userName: string, typed = demoUser(us
   if (reply.status !== true && reply.status !== 'true') {
     throw new Error(`Sign-in of "${userName}" failed: ${reply.msg ?? res.status()}`);
   }
+  if (shipped) storedSessions.set(userName, await page.context().cookies());
 }
 
 /**
