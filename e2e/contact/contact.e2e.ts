@@ -172,6 +172,24 @@ test.describe('contact and notes', () => {
     await checkA11y();
   });
 
+  test('a note the server refuses says why in its own words and keeps the text', async ({ page, pageErrors }) => {
+    await signInAs(page, 'rm');
+    await startAt(page, '/clients');
+    await page.getByRole('list', { name: 'Clients' }).getByRole('link').filter({ hasText: 'Mehta Family' }).click();
+    await page.getByRole('navigation', { name: 'Client actions' }).getByRole('link', { name: 'Contact' }).click();
+    const tab = page.locator('app-client-contact-us');
+    await expect(tab.getByRole('heading', { name: 'Activity Stream' })).toBeVisible({ timeout: 20_000 });
+    await tab.getByRole('textbox', { name: 'Title' }).fill('   ');
+    await tab.getByRole('textbox', { name: 'Note' }).fill('Call about the deposits.');
+    await tab.getByRole('button', { name: 'Submit' }).click();
+    await expect(snackBar(page)).toContainText('A note needs a title and a text.');
+    await expect(snackBar(page)).not.toContainText('Something went wrong');
+    await expect(tab.getByRole('textbox', { name: 'Note' })).toHaveValue('Call about the deposits.');
+    await expect(tab.getByRole('button', { name: 'Submit' })).toBeEnabled();
+    // The browser reports the refusal's status as a failed resource; that is the case tried.
+    dropInjectedFailures(pageErrors);
+  });
+
   for (const [user, view] of [
     ['client', 'Client dashboard'],
     ['rm', 'Chat workspace'],

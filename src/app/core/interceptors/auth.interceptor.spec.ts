@@ -8,7 +8,13 @@ import { provideSettings } from '../config/settings';
 import { MessagesService } from '../util/messages.service';
 import { UserService } from '../services/user.service';
 import { AuthVaultService } from '../vault/auth-vault.service';
-import { API_FAILURE_MESSAGE, PAGE_RELOAD, SESSION_ENDED_MESSAGE, authInterceptor } from './auth.interceptor';
+import {
+  API_FAILURE_MESSAGE,
+  ApiFailureError,
+  PAGE_RELOAD,
+  SESSION_ENDED_MESSAGE,
+  authInterceptor,
+} from './auth.interceptor';
 import { LoadingBarState } from './loading-bar-state.service';
 
 interface Outcome {
@@ -133,10 +139,42 @@ describe('authInterceptor', () => {
     const request = controller.expectOne(url);
     if (status === 0) request.error(new ProgressEvent('error'), { status: 0 });
     else request.flush({ msg: 'server text' }, { status, statusText: 'x' });
-    expect(outcome.error).toEqual(new Error(API_FAILURE_MESSAGE));
+    expect(outcome.error).toBeInstanceOf(ApiFailureError);
+    expect((outcome.error as Error).message).toBe(API_FAILURE_MESSAGE);
     expect(showMsg.mock.calls).toEqual(msg ? [[msg]] : []);
     expect(signOut).toHaveBeenCalledTimes(signsOut ? 1 : 0);
     expect(reload).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    {
+      name: "a 400 with the server's words",
+      status: 400,
+      body: { status: false, msg: 'A note needs a title and a text.' },
+      reason: 'A note needs a title and a text.',
+    },
+    {
+      name: "a 403 with the server's words",
+      status: 403,
+      body: { message: 'Not your family.' },
+      reason: 'Not your family.',
+    },
+    { name: 'a 500, whatever it says', status: 500, body: { status: false, msg: 'Request failed' }, reason: undefined },
+    {
+      name: "a field check's note",
+      status: 400,
+      body: { msg: 'body/shortName must NOT have fewer than 1 characters' },
+      reason: undefined,
+    },
+    { name: 'a 400 without words', status: 400, body: '<html>Bad request</html>', reason: undefined },
+  ])('$name: the uniform failure, with the reason a user may read', ({ status, body, reason }) => {
+    const { send, controller } = setUp();
+    const outcome = send('/orvanta/app/action/generateNote');
+    controller.expectOne('/orvanta/app/action/generateNote').flush(body, { status, statusText: 'x' });
+    const error = outcome.error as ApiFailureError;
+    expect(error).toBeInstanceOf(ApiFailureError);
+    expect(error.message).toBe(API_FAILURE_MESSAGE);
+    expect([error.status, error.reason]).toEqual([status, reason]);
   });
 
   describe('a 2xx reply without JSON where JSON was asked for', () => {

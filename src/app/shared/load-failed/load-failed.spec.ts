@@ -1,9 +1,15 @@
-import { API_FAILURE_MESSAGE } from '@core/interceptors/auth.interceptor';
+import { API_FAILURE_MESSAGE, ApiFailureError } from '@core/interceptors/auth.interceptor';
 import { LOAD_FAILED_FALLBACK, loadFailureMessage } from './load-failed';
 
 describe('loadFailureMessage', () => {
   it.each([
     { kind: 'the web transport', failure: new Error(API_FAILURE_MESSAGE), shown: API_FAILURE_MESSAGE },
+    { kind: 'a web failure without a reason', failure: new ApiFailureError(500), shown: API_FAILURE_MESSAGE },
+    {
+      kind: "a refusal in the server's words",
+      failure: new ApiFailureError(400, 'A note needs a title and a text.'),
+      shown: 'A note needs a title and a text.',
+    },
     {
       kind: 'a device non-2xx',
       failure: { message: 'Error to call API thru Pinning.', code: 500 },

@@ -1,13 +1,16 @@
+import { ApiFailureError } from '@core/interceptors/auth.interceptor';
 import { deviceFailureMessage } from '@core/services/http.service';
 import { isPinningFailure } from '@core/pinning/pinning-http.port';
 
 export const LOAD_FAILED_FALLBACK = 'Something went wrong, try again later.';
 
 /**
- * The user's words for a failed data request: the transport's own message where it gives one
- * (the web's uniform failure, the device road's message for its failure kind).
+ * The user's words for a failed data request: the server's reason where it refused the request
+ * in words of its own, else the transport's own message (the web's uniform failure, the device
+ * road's message for its failure kind).
  */
 export function loadFailureMessage(failure: unknown): string {
+  if (failure instanceof ApiFailureError && failure.reason) return failure.reason;
   if (failure instanceof Error) return failure.message || LOAD_FAILED_FALLBACK;
   // The device road fails with plain records (pinning failures, non-2xx statuses).
   if (isPinningFailure(failure)) return deviceFailureMessage(failure);
