@@ -30,6 +30,8 @@ const rows = (from: number, count: number): Row[] =>
       emptyText="No clients yet."
       [exportFileName]="fileName()"
       [exportColumns]="columns"
+      [pageSize]="pageSize()"
+      [paginatorLabel]="paginatorLabel()"
     >
       <table mat-table [dataSource]="table()" matSort>
         <ng-container matColumnDef="name">
@@ -47,6 +49,8 @@ class HostComponent {
   readonly table = signal<BrowserListSource<Row> | Row[]>([]);
   readonly fileName = signal('');
   readonly columns = [{ key: 'name', label: 'Name' }];
+  readonly pageSize = signal<number | undefined>(undefined);
+  readonly paginatorLabel = signal('Pages of the list');
 }
 
 describe('ListFrameComponent', () => {
@@ -66,8 +70,13 @@ describe('ListFrameComponent', () => {
 
   afterEach(() => vi.useRealTimers());
 
-  function mount(source: ListFrameSource<Row>, table: BrowserListSource<Row> | (() => Row[])) {
+  function mount(
+    source: ListFrameSource<Row>,
+    table: BrowserListSource<Row> | (() => Row[]),
+    setUp: (host: HostComponent) => void = () => undefined,
+  ) {
     const fixture = TestBed.createComponent(HostComponent);
+    setUp(fixture.componentInstance);
     fixture.componentInstance.source.set(source);
     fixture.componentInstance.table.set(typeof table === 'function' ? table() : table);
     fixture.detectChanges();
@@ -107,6 +116,22 @@ describe('ListFrameComponent', () => {
     vi.advanceTimersByTime(LIST_FILTER_DEBOUNCE_MS);
     view.render();
     expect(view.el.querySelector('[data-test="list-empty"]')?.textContent?.trim()).toBe('No clients yet.');
+  });
+
+  it.each([
+    [undefined, 'Pages of the list', 10],
+    [25, 'Transactions pages', 25],
+  ])('starts at the page size given (%s) and names its pages %j', async (size, label, shown) => {
+    const source = new BrowserListSource<Row>();
+    source.setRows(rows(1, 60));
+    const view = mount(source, source, (host) => {
+      host.pageSize.set(size);
+      host.paginatorLabel.set(label);
+    });
+    await Promise.resolve();
+    view.render();
+    expect(view.names()).toHaveLength(shown);
+    expect(view.el.querySelector('mat-paginator')?.getAttribute('aria-label')).toBe(label);
   });
 
   it('shows the failure state when the first page fails, and a message above the kept rows when a later one does', () => {
