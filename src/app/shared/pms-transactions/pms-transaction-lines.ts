@@ -1,3 +1,4 @@
+import { foldText } from '@shared/list/list-sort';
 import { DateTime } from 'luxon';
 
 /**
@@ -102,7 +103,8 @@ export function pmsTransactionLine(r: PmsTransactionRow, plain: PlainAmount): Pm
   };
 }
 
-const SORT_FIELDS: Readonly<Record<string, keyof PmsTransactionLine>> = {
+/** The field each sortable header orders by. */
+export const PMS_TRANSACTION_SORT_FIELDS: Readonly<Record<string, keyof PmsTransactionLine>> = {
   trans_account: 'transAccount',
   trans_date: 'transDate',
   trans_type: 'transType',
@@ -116,7 +118,7 @@ export function sortPmsTransactions(
   active: string | undefined,
   direction: '' | 'asc' | 'desc',
 ): PmsTransactionLine[] | null {
-  const field = active ? SORT_FIELDS[active] : undefined;
+  const field = active ? PMS_TRANSACTION_SORT_FIELDS[active] : undefined;
   if (!field || !direction) return null;
   const sign = direction === 'asc' ? 1 : -1;
   return [...rows].sort((a, b) => {
@@ -126,15 +128,18 @@ export function sortPmsTransactions(
   });
 }
 
-/** The search: the typed text anywhere in the row's shown and detail values together. */
+/**
+ * The search: the typed text (lower case, accents dropped) anywhere in the row's shown and detail
+ * values together, case and accents aside.
+ */
 export function matchesPmsTransaction(row: PmsTransactionLine, filter: string): boolean {
   if (!filter) return true;
-  return Object.entries(row)
-    .filter(([key]) => key !== 'transDate')
-    .map(([, value]) => text(value))
-    .join(' ')
-    .toLowerCase()
-    .includes(filter);
+  return foldText(
+    Object.entries(row)
+      .filter(([key]) => key !== 'transDate')
+      .map(([, value]) => text(value))
+      .join(' '),
+  ).includes(filter);
 }
 
 /** The fund's distributor line: "ARN DIRECT" for a direct plan, the code itself otherwise; none for "1" or no code. */
