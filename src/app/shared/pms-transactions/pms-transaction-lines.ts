@@ -103,8 +103,7 @@ export function pmsTransactionLine(r: PmsTransactionRow, plain: PlainAmount): Pm
   };
 }
 
-/** The field each sortable header orders by. */
-export const PMS_TRANSACTION_SORT_FIELDS: Readonly<Record<string, keyof PmsTransactionLine>> = {
+const SORT_FIELDS: Readonly<Record<string, keyof PmsTransactionLine>> = {
   trans_account: 'transAccount',
   trans_date: 'transDate',
   trans_type: 'transType',
@@ -118,7 +117,7 @@ export function sortPmsTransactions(
   active: string | undefined,
   direction: '' | 'asc' | 'desc',
 ): PmsTransactionLine[] | null {
-  const field = active ? PMS_TRANSACTION_SORT_FIELDS[active] : undefined;
+  const field = active ? SORT_FIELDS[active] : undefined;
   if (!field || !direction) return null;
   const sign = direction === 'asc' ? 1 : -1;
   return [...rows].sort((a, b) => {

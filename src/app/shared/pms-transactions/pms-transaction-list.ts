@@ -1,17 +1,5 @@
-import { BrowserListSource, type SortAccessor } from '@shared/list';
-import { PMS_TRANSACTION_SORT_FIELDS, type PmsTransactionLine, matchesPmsTransaction } from './pms-transaction-lines';
-
-/** The sortable headers; the date sorts by its parsed value, so by its meaning, not its text. */
-const SORT_ACCESSORS: Readonly<Record<string, SortAccessor<PmsTransactionLine>>> = Object.fromEntries(
-  Object.entries(PMS_TRANSACTION_SORT_FIELDS).map(([column, field]) => [
-    column,
-    (row: PmsTransactionLine) => {
-      const value = row[field];
-      if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-      return value === null || value === undefined || value === '' ? null : String(value);
-    },
-  ]),
-);
+import { BrowserListSource } from '@shared/list';
+import { type PmsTransactionLine, matchesPmsTransaction, sortPmsTransactions } from './pms-transaction-lines';
 
 /**
  * The rows of a PMS transactions table, the firm's own account's and an outside manager's alike:
@@ -22,8 +10,10 @@ export class PmsTransactionListSource extends BrowserListSource<PmsTransactionLi
   expanded: PmsTransactionLine | null = null;
 
   constructor() {
-    super({ sortAccessors: SORT_ACCESSORS });
+    super();
     this.filterPredicate = (row, filter) => matchesPmsTransaction(row, filter);
+    // The date sorts by its parsed value, so by its meaning; a cleared sort shows the reply's order.
+    this.sortData = (rows, sort) => sortPmsTransactions(rows, sort.active, sort.direction) ?? rows;
   }
 
   override setRows(rows: readonly PmsTransactionLine[]): void {
