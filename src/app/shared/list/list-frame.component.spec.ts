@@ -32,6 +32,7 @@ const rows = (from: number, count: number): Row[] =>
       [exportColumns]="columns"
       [pageSize]="pageSize()"
       [paginatorLabel]="paginatorLabel()"
+      [hidePageSize]="hidePageSize()"
     >
       <table mat-table [dataSource]="table()" matSort>
         <ng-container matColumnDef="name">
@@ -51,6 +52,7 @@ class HostComponent {
   readonly columns = [{ key: 'name', label: 'Name' }];
   readonly pageSize = signal<number | undefined>(undefined);
   readonly paginatorLabel = signal('Pages of the list');
+  readonly hidePageSize = signal(false);
 }
 
 describe('ListFrameComponent', () => {
@@ -119,20 +121,25 @@ describe('ListFrameComponent', () => {
   });
 
   it.each([
-    [undefined, 'Pages of the list', 10],
-    [25, 'Transactions pages', 25],
-  ])('starts at the page size given (%s) and names its pages %j', async (size, label, shown) => {
-    const source = new BrowserListSource<Row>();
-    source.setRows(rows(1, 60));
-    const view = mount(source, source, (host) => {
-      host.pageSize.set(size);
-      host.paginatorLabel.set(label);
-    });
-    await Promise.resolve();
-    view.render();
-    expect(view.names()).toHaveLength(shown);
-    expect(view.el.querySelector('mat-paginator')?.getAttribute('aria-label')).toBe(label);
-  });
+    [undefined, 'Pages of the list', false, 10],
+    [25, 'Transactions pages', true, 25],
+  ])(
+    'starts at the page size given (%s), names its pages %j, hides the size choice: %s',
+    async (size, label, hide, shown) => {
+      const source = new BrowserListSource<Row>();
+      source.setRows(rows(1, 60));
+      const view = mount(source, source, (host) => {
+        host.pageSize.set(size);
+        host.paginatorLabel.set(label);
+        host.hidePageSize.set(hide);
+      });
+      await Promise.resolve();
+      view.render();
+      expect(view.names()).toHaveLength(shown);
+      expect(view.el.querySelector('mat-paginator')?.getAttribute('aria-label')).toBe(label);
+      expect(view.el.querySelector('.mat-mdc-paginator-page-size') === null).toBe(hide);
+    },
+  );
 
   it('shows the failure state when the first page fails, and a message above the kept rows when a later one does', () => {
     const replies: Subject<ServerPage<Row>>[] = [];

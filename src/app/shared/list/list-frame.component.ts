@@ -87,6 +87,8 @@ export class ListFrameComponent<Row = unknown> implements AfterContentInit {
   readonly paginatorSizes = computed(() => [...(this.pageSizeOptions() ?? LIST_PAGE_SIZES)]);
   /** Rows of the first page; by default the smallest size offered. */
   readonly pageSize = input<number | undefined>(undefined);
+  /** A list of one fixed page size offers no choice of it. */
+  readonly hidePageSize = input(false);
   /** The paginator's name for assistive technology, where a screen names its pages itself. */
   readonly paginatorLabel = input('Pages of the list');
   /** Column ids and names for the column chooser; no chooser without a save name. */
