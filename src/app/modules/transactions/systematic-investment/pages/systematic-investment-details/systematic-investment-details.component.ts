@@ -24,15 +24,7 @@ import type {
   SystematicPlanRow,
   SystematicTabDetail,
 } from '../../systematic-investment.models';
-import {
-  PLAN_TABS,
-  PlanTabCode,
-  bankText,
-  rowMatches,
-  sortRows,
-  tabCode,
-  tabOfReply,
-} from '../../systematic-rules';
+import { PLAN_TABS, PlanTabCode, bankText, rowMatches, sortRows, tabCode, tabOfReply } from '../../systematic-rules';
 import { dialogSize } from '@shared/dialogs/dialog-size';
 
 const SIP_COLUMNS = [
