@@ -1,29 +1,12 @@
 import { pmsTransactionLine, type PmsTransactionRow } from './pms-transaction-lines';
 import { PmsTransactionListSource } from './pms-transaction-list';
 
-const wire = (over: Partial<PmsTransactionRow>): PmsTransactionRow => ({
-  clientId: 3101,
-  clientName: 'Ishita Rao',
-  tranDate: '31/12/2023',
-  tranDesc: 'Purchase',
-  symbolName: 'Infosys Ltd',
-  tranAmount: 1000,
-  quantity: 100,
-  unitPrice: 10,
-  tranExpense: 0,
-  accruedInt: 0,
-  brokerAcId: 'ZRD3101',
-  brokerName: 'Zenith Securities',
-  dpId: 'IN30',
-  dpClientId: '1',
-  arnCode: '',
-  arnName: '',
-  exchg: 'NSE',
-  schemeOption: '',
-  symType: 's',
-  ...over,
-});
-const line = (over: Partial<PmsTransactionRow>) => pmsTransactionLine(wire(over), (v) => String(v));
+// Only the fields the sort and the search read; the rest of a row is as the server may leave it.
+const line = (over: Partial<PmsTransactionRow>) =>
+  pmsTransactionLine(
+    { clientId: 3101, clientName: 'Ishita Rao', tranDesc: 'Purchase', ...over } as PmsTransactionRow,
+    (v) => String(v),
+  );
 
 describe('PmsTransactionListSource', () => {
   const rows = [
