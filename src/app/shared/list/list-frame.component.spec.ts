@@ -4,6 +4,7 @@ import { MATERIAL_ANIMATIONS } from '@angular/material/core';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
 import { MatSortModule } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
+import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { FileManagerService } from '@core/services/file-manager.service';
 import { Subject, of, type Observable } from 'rxjs';
@@ -140,6 +141,19 @@ describe('ListFrameComponent', () => {
       expect(view.el.querySelector('.mat-mdc-paginator-page-size') === null).toBe(hide);
     },
   );
+
+  it.each([
+    [true, '0', 'region'],
+    [false, null, null],
+  ])('on a phone (%s) the sideways-scrolling rows take the keyboard', (phone, tabindex, role) => {
+    TestBed.overrideProvider(MediaWatcherService, { useValue: { isPhone: signal(phone) } });
+    const source = new BrowserListSource<Row>();
+    source.setRows(rows(1, 3));
+    const scroll = mount(source, source).el.querySelector('.list-frame__scroll');
+    expect(scroll?.getAttribute('tabindex')).toBe(tabindex);
+    expect(scroll?.getAttribute('role')).toBe(role);
+    expect(scroll?.getAttribute('aria-label')).toBe(phone ? 'Clients' : null);
+  });
 
   it('shows the failure state when the first page fails, and a message above the kept rows when a later one does', () => {
     const replies: Subject<ServerPage<Row>>[] = [];
