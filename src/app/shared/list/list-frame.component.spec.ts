@@ -4,6 +4,7 @@ import { MATERIAL_ANIMATIONS } from '@angular/material/core';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
 import { MatSortModule } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
+import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { FileManagerService } from '@core/services/file-manager.service';
 import { Subject, of, type Observable } from 'rxjs';
@@ -30,6 +31,9 @@ const rows = (from: number, count: number): Row[] =>
       emptyText="No clients yet."
       [exportFileName]="fileName()"
       [exportColumns]="columns"
+      [pageSize]="pageSize()"
+      [paginatorLabel]="paginatorLabel()"
+      [hidePageSize]="hidePageSize()"
     >
       <table mat-table [dataSource]="table()" matSort>
         <ng-container matColumnDef="name">
@@ -47,6 +51,9 @@ class HostComponent {
   readonly table = signal<BrowserListSource<Row> | Row[]>([]);
   readonly fileName = signal('');
   readonly columns = [{ key: 'name', label: 'Name' }];
+  readonly pageSize = signal<number | undefined>(undefined);
+  readonly paginatorLabel = signal('Pages of the list');
+  readonly hidePageSize = signal(false);
 }
 
 describe('ListFrameComponent', () => {
@@ -66,8 +73,13 @@ describe('ListFrameComponent', () => {
 
   afterEach(() => vi.useRealTimers());
 
-  function mount(source: ListFrameSource<Row>, table: BrowserListSource<Row> | (() => Row[])) {
+  function mount(
+    source: ListFrameSource<Row>,
+    table: BrowserListSource<Row> | (() => Row[]),
+    setUp: (host: HostComponent) => void = () => undefined,
+  ) {
     const fixture = TestBed.createComponent(HostComponent);
+    setUp(fixture.componentInstance);
     fixture.componentInstance.source.set(source);
     fixture.componentInstance.table.set(typeof table === 'function' ? table() : table);
     fixture.detectChanges();
@@ -107,6 +119,40 @@ describe('ListFrameComponent', () => {
     vi.advanceTimersByTime(LIST_FILTER_DEBOUNCE_MS);
     view.render();
     expect(view.el.querySelector('[data-test="list-empty"]')?.textContent?.trim()).toBe('No clients yet.');
+  });
+
+  it.each([
+    [undefined, 'Pages of the list', false, 10],
+    [25, 'Transactions pages', true, 25],
+  ])(
+    'starts at the page size given (%s), names its pages %j, hides the size choice: %s',
+    async (size, label, hide, shown) => {
+      const source = new BrowserListSource<Row>();
+      source.setRows(rows(1, 60));
+      const view = mount(source, source, (host) => {
+        host.pageSize.set(size);
+        host.paginatorLabel.set(label);
+        host.hidePageSize.set(hide);
+      });
+      await Promise.resolve();
+      view.render();
+      expect(view.names()).toHaveLength(shown);
+      expect(view.el.querySelector('mat-paginator')?.getAttribute('aria-label')).toBe(label);
+      expect(view.el.querySelector('.mat-mdc-paginator-page-size') === null).toBe(hide);
+    },
+  );
+
+  it.each([
+    [true, '0', 'region'],
+    [false, null, null],
+  ])('on a phone (%s) the sideways-scrolling rows take the keyboard', (phone, tabindex, role) => {
+    TestBed.overrideProvider(MediaWatcherService, { useValue: { isPhone: signal(phone) } });
+    const source = new BrowserListSource<Row>();
+    source.setRows(rows(1, 3));
+    const scroll = mount(source, source).el.querySelector('.list-frame__scroll');
+    expect(scroll?.getAttribute('tabindex')).toBe(tabindex);
+    expect(scroll?.getAttribute('role')).toBe(role);
+    expect(scroll?.getAttribute('aria-label')).toBe(phone ? 'Clients' : null);
   });
 
   it('shows the failure state when the first page fails, and a message above the kept rows when a later one does', () => {

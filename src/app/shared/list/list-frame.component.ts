@@ -85,6 +85,12 @@ export class ListFrameComponent<Row = unknown> implements AfterContentInit {
   readonly pageSizeOptions = input<readonly number[] | undefined>(LIST_PAGE_SIZES);
   /** The paginator takes a mutable array; one copy per change of the input keeps it stable. */
   readonly paginatorSizes = computed(() => [...(this.pageSizeOptions() ?? LIST_PAGE_SIZES)]);
+  /** Rows of the first page; by default the smallest size offered. */
+  readonly pageSize = input<number | undefined>(undefined);
+  /** A list of one fixed page size offers no choice of it. */
+  readonly hidePageSize = input(false);
+  /** The paginator's name for assistive technology, where a screen names its pages itself. */
+  readonly paginatorLabel = input('Pages of the list');
   /** Column ids and names for the column chooser; no chooser without a save name. */
   readonly columnIds = input<string[]>([]);
   readonly columnNames = input<string[]>([]);
@@ -109,6 +115,8 @@ export class ListFrameComponent<Row = unknown> implements AfterContentInit {
   }
 
   ngAfterContentInit(): void {
+    const size = this.pageSize();
+    if (size) this.paginator.pageSize = size;
     // Before the table asks for its first rows: it then only builds the page shown.
     this.source().bind(this.paginator, this.sort());
   }

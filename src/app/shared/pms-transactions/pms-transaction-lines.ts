@@ -1,3 +1,4 @@
+import { foldText } from '@shared/list/list-sort';
 import { DateTime } from 'luxon';
 
 /**
@@ -126,15 +127,18 @@ export function sortPmsTransactions(
   });
 }
 
-/** The search: the typed text anywhere in the row's shown and detail values together. */
+/**
+ * The search: the typed text (lower case, accents dropped) anywhere in the row's shown and detail
+ * values together, case and accents aside.
+ */
 export function matchesPmsTransaction(row: PmsTransactionLine, filter: string): boolean {
   if (!filter) return true;
-  return Object.entries(row)
-    .filter(([key]) => key !== 'transDate')
-    .map(([, value]) => text(value))
-    .join(' ')
-    .toLowerCase()
-    .includes(filter);
+  return foldText(
+    Object.entries(row)
+      .filter(([key]) => key !== 'transDate')
+      .map(([, value]) => text(value))
+      .join(' '),
+  ).includes(filter);
 }
 
 /** The fund's distributor line: "ARN DIRECT" for a direct plan, the code itself otherwise; none for "1" or no code. */

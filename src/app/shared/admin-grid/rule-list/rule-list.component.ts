@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, DestroyRef, OnInit, ViewChild, inject, input, output } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject, input, output } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCheckboxModule } from '@angular/material/checkbox';
@@ -7,13 +7,12 @@ import { MatDialog } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
-import { MatPaginator, MatPaginatorModule } from '@angular/material/paginator';
-import { MatSortModule, Sort, SortDirection } from '@angular/material/sort';
-import { MatTableDataSource, MatTableModule } from '@angular/material/table';
+import { MatSortModule, SortDirection } from '@angular/material/sort';
+import { MatTableModule } from '@angular/material/table';
 import { Observable, filter, switchMap } from 'rxjs';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
-import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
+import { BrowserListSource, ListFrameComponent } from '@shared/list';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import {
   AdminGridEnvelope,
@@ -78,13 +77,12 @@ export interface RuleListConfig<R extends RuleListRow, Rule = unknown> {
   templateUrl: './rule-list.component.html',
   styleUrl: './rule-list.component.scss',
   imports: [
-    LoadFailedComponent,
     MatButtonModule,
     MatCheckboxModule,
     MatFormFieldModule,
     MatIconModule,
     MatInputModule,
-    MatPaginatorModule,
+    ListFrameComponent,
     MatSortModule,
     MatTableModule,
     NgTemplateOutlet,
@@ -103,15 +101,13 @@ export class RuleListComponent<R extends RuleListRow, Rule = unknown> implements
   displayedColumns: string[] = [];
   /** The rules' name within a sentence: "order workflow". */
   noun = '';
-  readonly dataSource = new MatTableDataSource<R>([]);
+  readonly pageSizes = [5, 10, 20, 25, 100];
+  readonly dataSource = new BrowserListSource<R>();
   /** Rule numbers in the order they were ticked. */
   selectedSrNo: number[] = [];
   expandedElement: R | null = null;
   loaded = false;
-  loadFailed: string | null = null;
   private destroyed = false;
-
-  @ViewChild(MatPaginator, { static: true }) private paginator!: MatPaginator;
 
   constructor() {
     this.destroyRef.onDestroy(() => (this.destroyed = true));
@@ -127,8 +123,13 @@ export class RuleListComponent<R extends RuleListRow, Rule = unknown> implements
       config.detailsId,
     ];
     this.noun = config.rules.toLowerCase();
-    this.dataSource.paginator = this.paginator;
-    if (config.search) this.dataSource.filterPredicate = config.search.matches;
+    const search = config.search;
+    if (search) {
+      this.dataSource.filterPredicate = search.matches;
+      // The list's own order; a cleared sort shows the rules as they came.
+      this.dataSource.sortData = (rows, sort) =>
+        sort.direction ? search.sort(rows, sort.active, sort.direction) : rows;
+    }
     this.load();
   }
 
@@ -138,7 +139,6 @@ export class RuleListComponent<R extends RuleListRow, Rule = unknown> implements
    * list still shown.
    */
   load(): void {
-    this.loadFailed = null;
     const config = this.config();
     config.loadOptions().subscribe((reply) => {
       if (isGridFailure(reply) || !config.keepOptions(reply)) {
@@ -161,26 +161,18 @@ export class RuleListComponent<R extends RuleListRow, Rule = unknown> implements
           return;
         }
         this.expandedElement = null;
-        this.dataSource.data = rules.map(config.toRow);
+        this.dataSource.setRows(rules.map(config.toRow));
         this.loaded = true;
-        this.loadFailed = null;
       });
   }
 
   private failed(failure: unknown): void {
     // The table keeps what it showed; only a first load has nothing to keep.
-    if (!this.loaded) this.loadFailed = loadFailureMessage(failure);
+    if (!this.loaded) this.dataSource.setFailure(failure);
   }
 
   applyFilter(event: Event): void {
-    this.dataSource.filter = (event.target as HTMLInputElement | null)?.value.trim().toLowerCase() ?? '';
-    this.paginator.firstPage();
-  }
-
-  sortData(sort: Sort): void {
-    const search = this.config().search;
-    if (!sort.direction || !search) return;
-    this.dataSource.data = search.sort(this.dataSource.data, sort.active, sort.direction);
+    this.dataSource.setFilter((event.target as HTMLInputElement | null)?.value ?? '');
   }
 
   isTicked(row: R): boolean {

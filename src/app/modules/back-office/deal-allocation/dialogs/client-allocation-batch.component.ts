@@ -8,15 +8,16 @@ import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/materia
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
-import { MatPaginatorModule, type PageEvent } from '@angular/material/paginator';
 import { MatSelectModule } from '@angular/material/select';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { MatTableModule } from '@angular/material/table';
 import { DateTime } from 'luxon';
+import { type Observable, finalize, map } from 'rxjs';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { UserService } from '@core/services/user.service';
 import { appDateProviders } from '@shared/dates/app-dates';
+import { ListFrameComponent, ServerListSource, type ServerPage, type ServerPageRequest } from '@shared/list';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
 import { batchCheck, batchMethodList, methodEffect } from '../allocation-rules';
@@ -60,6 +61,11 @@ interface BatchListData {
 
 const PAGE_SIZE = 10;
 
+/** One Submit's listing: a new one is a new query, the same one a page of the clients it listed. */
+interface BatchQuery {
+  run: number;
+}
+
 /**
  * The client allocation batch: the posting's trades (or one trade) allocated over the accounts
  * the criteria match, at once or after listing them and adjusting the ticks, which the server
@@ -75,7 +81,7 @@ const PAGE_SIZE = 10;
     MatFormFieldModule,
     MatIconModule,
     MatInputModule,
-    MatPaginatorModule,
+    ListFrameComponent,
     MatSelectModule,
     MatSlideToggleModule,
     MatTableModule,
@@ -151,10 +157,17 @@ export class ClientAllocationBatchComponent {
   pickedDate: DateTime | null = null;
   readonly maxDate = DateTime.fromISO('2099-12-31');
   selectAll = false;
-  rows: BatchClientRow[] = [];
-  totalRows = 0;
-  pageIndex = 0;
+  readonly pageSizes = [10, 25, 50];
+  /** The listed clients, paged by the server, which also keeps their ticks. */
+  readonly clients = new ServerListSource<BatchClientRow, BatchQuery>({
+    load: (request) => this.listPage(request),
+    rowId: (row) => `${row.clientId}|${row.blockId}`,
+    pageSize: PAGE_SIZE,
+  });
   private listing: ListingState = submitListing(PAGE_SIZE);
+  /** The query whose clients are listed; a page request of another one starts it afresh. */
+  private listed: BatchQuery | undefined;
+  private runs = 0;
   marketValueHeader = 'Market Value';
 
   readonly scopeSearch = new TypeaheadControl<ScopeIdRow>('clientName', 'clientId', 2);
@@ -164,10 +177,6 @@ export class ClientAllocationBatchComponent {
     this.scopeSearch.onSearch((text) => this.service.getScopeIdList(text, this.form.controls.scope.value));
     this.symbolSearch.onSearch((text) => this.service.loadAllSymbolList(text));
     this.onAllocationMethodChange(this.form.controls.allocMethod.value);
-  }
-
-  get pageSize(): number {
-    return this.listing.pageSize;
   }
 
   toggleCriteria(): void {
@@ -264,8 +273,8 @@ export class ClientAllocationBatchComponent {
     }
     if (v.showClient) {
       // A fresh query on page 1 each time.
-      this.listing = submitListing(this.listing.pageSize);
-      this.loadClientListForAllocation();
+      this.showClients = true;
+      this.clients.setCriteria({ run: ++this.runs }, { pageIndex: 0, pageSize: this.clients.request().pageSize });
     } else this.doAllocation();
   }
 
@@ -291,56 +300,50 @@ export class ClientAllocationBatchComponent {
       });
   }
 
-  private loadClientListForAllocation(): void {
-    const allocate = this.listing.allocateTrade;
-    if (allocate) this.allocating = true;
+  private listPage(request: ServerPageRequest<BatchQuery>): Observable<ServerPage<BatchClientRow>> {
+    const fresh = request.criteria !== this.listed;
+    const listing = fresh ? submitListing(request.pageSize) : pageListing(request.pageIndex, request.pageSize);
+    return this.service.fetchClientAndAllocate(batchPath(this.data), { ...this.body(), ...listing }).pipe(
+      map((reply) => {
+        // The refusal shows in place of the clients, or above the page kept.
+        if (!reply?.status) throw new Error(reply?.msg || 'The clients could not be listed.');
+        const data = (reply.data ?? {}) as BatchListData;
+        const rows = data.tradeClientList ?? [];
+        this.listed = request.criteria;
+        this.listing = { ...listing, pageNo: data.pageNo ?? listing.pageNo };
+        this.selectAll = true;
+        this.postingsFields = false;
+        this.marketValueHeader = data.selSymbol ? `Value of ${data.selSymbol}` : 'Market Value';
+        return {
+          rows,
+          total: data.totalRows ?? rows.length,
+          // A new query shows the page the server answered with.
+          pageIndex: fresh ? Math.max(0, (data.pageNo ?? 1) - 1) : undefined,
+        };
+      }),
+      finalize(() => (this.submitClientEntryBtn = false)),
+    );
+  }
+
+  /** Allocates over the clients listed, with the ticks the server holds. */
+  private allocateListed(): void {
+    this.allocating = true;
     this.service
-      .fetchClientAndAllocate(batchPath(this.data), { ...this.body(), ...this.listing })
+      .fetchClientAndAllocate(batchPath(this.data), { ...this.body(), ...this.listing, allocateTrade: true })
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
-          this.submitClientEntryBtn = false;
           this.allocating = false;
-          if (allocate) {
-            if (reply?.status) this.finish();
-            else {
-              void this.commonUtil.showMsg(reply?.msg ?? '');
-              this.listing = { ...this.listing, allocateTrade: false };
-            }
-            return;
-          }
-          if (!reply?.status) {
-            void this.commonUtil.showMsg(reply?.msg ?? '');
-            return;
-          }
-          const data = (reply.data ?? {}) as BatchListData;
-          this.selectAll = true;
-          this.postingsFields = false;
-          this.rows = data.tradeClientList ?? [];
-          this.showClients = true;
-          this.totalRows = data.totalRows ?? this.rows.length;
-          if (this.listing.action === 'query') this.pageIndex = Math.max(0, (data.pageNo ?? 1) - 1);
-          this.listing = { ...this.listing, pageNo: data.pageNo ?? this.listing.pageNo };
-          this.marketValueHeader = data.selSymbol ? `Value of ${data.selSymbol}` : 'Market Value';
+          if (reply?.status) this.finish();
+          else void this.commonUtil.showMsg(reply?.msg ?? '');
         },
-        error: () => {
-          this.submitClientEntryBtn = false;
-          this.allocating = false;
-          this.listing = { ...this.listing, allocateTrade: false };
-        },
+        error: () => (this.allocating = false),
       });
-  }
-
-  onPage(event: PageEvent): void {
-    this.pageIndex = event.pageIndex;
-    this.listing = pageListing(event.pageIndex, event.pageSize);
-    this.loadClientListForAllocation();
   }
 
   onAllocation(): void {
     if (this.allocating) return;
-    this.listing = { ...this.listing, allocateTrade: true };
-    this.loadClientListForAllocation();
+    this.allocateListed();
   }
 
   // The server holds the selection the allocation uses: a tick it never got goes back.
@@ -358,13 +361,13 @@ export class ClientAllocationBatchComponent {
       .doSelectClient({ clientId: '', blockId: '', checkBoxSelected: checked, selectAll: true })
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: () => this.rows.forEach((r) => (r.selected = checked)),
+        next: () => this.clients.rows().forEach((r) => (r.selected = checked)),
         error: () => (this.selectAll = !checked),
       });
   }
 
   get pageTotal(): number {
-    return Math.round(this.rows.reduce((sum, r) => sum + Number(r.mktValue || 0), 0) * 100) / 100;
+    return Math.round(this.clients.rows().reduce((sum, r) => sum + Number(r.mktValue || 0), 0) * 100) / 100;
   }
 
   private finish(): void {

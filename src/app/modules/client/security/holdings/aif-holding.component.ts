@@ -1,19 +1,19 @@
 import { DatePipe } from '@angular/common';
-import { Component, DestroyRef, OnInit, ViewChild, inject, input } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject, input } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatMenuModule } from '@angular/material/menu';
-import { MatPaginator, MatPaginatorModule } from '@angular/material/paginator';
 import { MatSelectModule } from '@angular/material/select';
-import { MatTableDataSource, MatTableModule } from '@angular/material/table';
+import { MatTableModule } from '@angular/material/table';
 import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
 import { SafeHtmlPipe } from '@core/pipes/safe-html.pipe';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { UserService } from '@core/services/user.service';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
+import { BrowserListSource, ListFrameComponent } from '@shared/list';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { AddSmallTagsPipe } from '@shared/pipes/add-small-tags.pipe';
@@ -37,7 +37,7 @@ import { aifTransactionColumns, generateDateRanges } from './aif-rules';
     MatFormFieldModule,
     MatIconModule,
     MatMenuModule,
-    MatPaginatorModule,
+    ListFrameComponent,
     MatSelectModule,
     MatTableModule,
     RemoveRoleDirective,
@@ -65,18 +65,14 @@ export class AifHoldingComponent implements OnInit {
   selectedAifHolding = '';
   dateRanges: string[] = [];
   selectedDateRange = '';
-  readonly elementDataTransaction = new MatTableDataSource<AifTransactionRow>([]);
+  readonly pageSizes = [10, 25, 50];
+  readonly elementDataTransaction = new BrowserListSource<AifTransactionRow>();
   displayedColumnsTransaction: string[] = [];
   isTranTableDataLoaded = false;
   dataLoaded = false;
   state: 'loading' | 'ready' | 'empty' | 'failed' = 'loading';
   failureMessage: string | null = null;
   private asOnDate = '';
-
-  @ViewChild(MatPaginator) set paginator(paginator: MatPaginator | undefined) {
-    // The table shows its first page whenever its rows change.
-    if (paginator) this.elementDataTransaction.paginator = paginator;
-  }
 
   ngOnInit(): void {
     this.loadAIFHolding();
@@ -164,7 +160,8 @@ export class AifHoldingComponent implements OnInit {
   }
 
   private showTransactions(rows: AifTransactionRow[]): void {
-    this.elementDataTransaction.data = rows;
+    // The table shows its first page whenever its rows change.
+    this.elementDataTransaction.setRows(rows);
     this.elementDataTransaction.paginator?.firstPage();
     this.isTranTableDataLoaded = true;
   }

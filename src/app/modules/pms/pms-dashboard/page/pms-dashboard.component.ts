@@ -1,18 +1,17 @@
-import { AfterViewInit, Component, DOCUMENT, DestroyRef, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, DOCUMENT, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
-import { MatPaginator, MatPaginatorModule } from '@angular/material/paginator';
-import { MatSortModule, type Sort } from '@angular/material/sort';
-import { MatTableDataSource, MatTableModule } from '@angular/material/table';
+import { MatSortModule } from '@angular/material/sort';
+import { MatTableModule } from '@angular/material/table';
 import { Router } from '@angular/router';
 import { SafeHtmlPipe } from '@core/pipes/safe-html.pipe';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { UserService } from '@core/services/user.service';
 import { AccountsService } from '@modules/back-office/accounts';
-import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
+import { BrowserListSource, ListFrameComponent } from '@shared/list';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { AddSmallTagsPipe } from '@shared/pipes/add-small-tags.pipe';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
@@ -23,18 +22,18 @@ import { PmsDashboardService } from '../services/pms-dashboard.service';
 
 /** Right to open the accounts browser. */
 const ACCOUNTS_RIGHT = 4;
-const PAGE_SIZE = 10;
+/** Ten strategies a page, with no choice of size. */
+const PAGE_SIZES = [10];
 
 /** The PMS staff home: headline figures and the assets under management by strategy. */
 @Component({
   selector: 'app-pms-dashboard',
   imports: [
-    LoadFailedComponent,
+    ListFrameComponent,
     MatButtonModule,
     MatFormFieldModule,
     MatIconModule,
     MatInputModule,
-    MatPaginatorModule,
     MatSortModule,
     MatTableModule,
     OvCurrencyPipe,
@@ -45,7 +44,7 @@ const PAGE_SIZE = 10;
   templateUrl: './pms-dashboard.component.html',
   styleUrl: './pms-dashboard.component.scss',
 })
-export class PmsDashboardComponent implements OnInit, AfterViewInit {
+export class PmsDashboardComponent implements OnInit {
   private readonly pmsDashboardService = inject(PmsDashboardService);
   private readonly accountService = inject(AccountsService);
   private readonly userService = inject(UserService);
@@ -54,11 +53,9 @@ export class PmsDashboardComponent implements OnInit, AfterViewInit {
   private readonly document = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
 
-  @ViewChild(MatPaginator, { static: true }) paginator!: MatPaginator;
-
-  readonly pageSize = PAGE_SIZE;
+  readonly pageSizes = PAGE_SIZES;
   readonly columns = ['clientName', 'portfolioValue', 'minChartValue', 'maxChartValue', 'channelName'];
-  readonly dataSource = new MatTableDataSource<PmsStrategyRow>([]);
+  readonly strategies = new BrowserListSource<PmsStrategyRow>();
   readonly canOpenAccounts = this.userService.checkMenuRights(ACCOUNTS_RIGHT);
   private openableStrategies = new Set<string>();
 
@@ -68,12 +65,10 @@ export class PmsDashboardComponent implements OnInit, AfterViewInit {
   asOfDateStr = '';
   mtdInflow = 0;
   mtdOutflow = 0;
-  loaded = false;
-  loadFailed: string | null = null;
-  private rows: PmsStrategyRow[] = [];
 
   constructor() {
-    this.dataSource.filterPredicate = strategyMatches;
+    this.strategies.filterPredicate = strategyMatches;
+    this.strategies.sortData = (rows, sort) => sortStrategies(rows, sort.active, sort.direction);
   }
 
   get userName(): string {
@@ -115,12 +110,8 @@ export class PmsDashboardComponent implements OnInit, AfterViewInit {
     return this.canOpenAccounts && this.openableStrategies.has(String(row.schemeName ?? ''));
   }
 
-  ngAfterViewInit(): void {
-    this.dataSource.paginator = this.paginator;
-  }
-
   loadData(): void {
-    this.loadFailed = null;
+    this.strategies.setLoading(true);
     this.mtdInflow = 0;
     this.mtdOutflow = 0;
     this.pmsDashboardService
@@ -136,12 +127,11 @@ export class PmsDashboardComponent implements OnInit, AfterViewInit {
           this.inflowClients = Number(reply.inflowClients) || 0;
           this.totClients = Number(reply.totClients) || 0;
           this.asOfDateStr = reply.asOfDateStr ?? '';
-          this.rows = Array.isArray(reply.clientList) ? reply.clientList : [];
-          const totals = monthToDateTotals(this.rows);
+          const rows = Array.isArray(reply.clientList) ? reply.clientList : [];
+          const totals = monthToDateTotals(rows);
           this.mtdInflow = totals.inflow;
           this.mtdOutflow = totals.outflow;
-          this.dataSource.data = [...this.rows];
-          this.loaded = true;
+          this.strategies.setRows(rows);
         },
         error: (failure: unknown) => this.fail(failure),
       });
@@ -151,18 +141,6 @@ export class PmsDashboardComponent implements OnInit, AfterViewInit {
     return strategyShare(row, this.assets);
   }
 
-  applyFilter(text: string): void {
-    this.dataSource.filter = text.trim().toLowerCase();
-    this.paginator.firstPage();
-  }
-
-  /** A sorted copy replaces the rows; clearing the sort keeps the order shown. */
-  sortData(sort: Sort): void {
-    if (!sort.direction) return;
-    this.dataSource.data = sortStrategies(this.rows, sort.active, sort.direction);
-    this.paginator.firstPage();
-  }
-
   openAccounts(row: PmsStrategyRow): void {
     if (!this.opensAccounts(row)) return;
     this.accountService.schemeIdFromDashboard = row.schemeName;
@@ -170,7 +148,7 @@ export class PmsDashboardComponent implements OnInit, AfterViewInit {
   }
 
   private fail(failure: unknown): void {
-    this.loadFailed = loadFailureMessage(failure);
-    this.commonUtilService.showMsg(this.loadFailed);
+    this.strategies.setFailure(failure);
+    this.commonUtilService.showMsg(loadFailureMessage(failure));
   }
 }

@@ -73,7 +73,10 @@ function open(rights: number[], answer: unknown = true, actionReply: () => unkno
       },
       { provide: CommonUtilService, useValue: { showMsg } },
       { provide: MatDialog, useValue: { open: dialogOpen } },
-      { provide: MediaWatcherService, useValue: { onMediaChange$: of({ matchingAliases: ['sm', 'md', 'lg'] }) } },
+      {
+        provide: MediaWatcherService,
+        useValue: { onMediaChange$: of({ matchingAliases: ['sm', 'md', 'lg'] }), isPhone: () => false },
+      },
     ],
   });
   const fixture = TestBed.createComponent(CapitalFlowClientbankViewComponent);

@@ -1,5 +1,4 @@
 import {
-  AfterViewInit,
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
@@ -7,7 +6,6 @@ import {
   OnInit,
   inject,
   signal,
-  viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
@@ -16,17 +14,16 @@ import { MatDialog } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
-import { MatPaginator, MatPaginatorModule } from '@angular/material/paginator';
-import { MatSort, MatSortModule } from '@angular/material/sort';
-import { MatTableDataSource, MatTableModule } from '@angular/material/table';
+import { MatSortModule } from '@angular/material/sort';
+import { MatTableModule } from '@angular/material/table';
 import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { CryptoService } from '@core/services/crypto.service';
 import { UserService } from '@core/services/user.service';
 import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
 import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
-import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
-import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
+import { BrowserListSource, ListFrameComponent } from '@shared/list';
+import { actionFailureMessage } from '@shared/load-failed/load-failed';
 import { Observable } from 'rxjs';
 import type { BankMandateFilter, BankVerificationRecord, BankVerificationReply } from '../capital-flow.models';
 import { CapitalFlowService } from '../services/capital-flow.service';
@@ -83,17 +80,16 @@ const DETAIL_ROLES = ['opssr', 'opstrans', 'corporate'];
     MatFormFieldModule,
     MatIconModule,
     MatInputModule,
-    MatPaginatorModule,
+    ListFrameComponent,
     MatSortModule,
     MatTableModule,
-    LoadFailedComponent,
   ],
   // Rows arrive from a table data source that changes outside the component's inputs.
   changeDetection: ChangeDetectionStrategy.Default,
   templateUrl: './capital-flow-clientbank-view.component.html',
   styleUrl: './capital-flow-clientbank-view.component.scss',
 })
-export class CapitalFlowClientbankViewComponent implements OnInit, AfterViewInit {
+export class CapitalFlowClientbankViewComponent implements OnInit {
   private readonly capitalFlowService = inject(CapitalFlowService);
   private readonly cryptoService = inject(CryptoService);
   private readonly userService = inject(UserService);
@@ -103,10 +99,8 @@ export class CapitalFlowClientbankViewComponent implements OnInit, AfterViewInit
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly paginator = viewChild.required(MatPaginator);
-  readonly sort = viewChild.required(MatSort);
-
-  readonly dataSource = new MatTableDataSource<BankVerificationRecord>([]);
+  readonly pageSizes = [5, 10, 20, 25, 100];
+  readonly dataSource = new BrowserListSource<BankVerificationRecord>();
   readonly mayAct = this.userService.checkMenuRights(BANK_ACTION_RIGHT);
   readonly showsStaffFields = DETAIL_ROLES.some((role) => this.userService.hasRole(role));
   readonly actionTexts = ACTION_TEXTS;
@@ -115,7 +109,7 @@ export class CapitalFlowClientbankViewComponent implements OnInit, AfterViewInit
   readonly emailLines = emailLines;
 
   readonly showTable = signal(false);
-  readonly failure = signal<string | null>(null);
+  readonly failure = this.dataSource.failure;
   readonly narrow = signal(false);
   readonly belowXl = signal(true);
   expandedElement: BankVerificationRecord | null = null;
@@ -136,12 +130,6 @@ export class CapitalFlowClientbankViewComponent implements OnInit, AfterViewInit
     this.getClientBankDetails(this.capitalFlowService.filterBankDetails);
   }
 
-  ngAfterViewInit(): void {
-    // Pager and sorting are bound before the first rows arrive.
-    this.dataSource.paginator = this.paginator();
-    this.dataSource.sort = this.sort();
-  }
-
   getClientBankDetails(filter: BankMandateFilter): void {
     this.filter = filter;
     const run = ++this.loadRun;
@@ -156,7 +144,7 @@ export class CapitalFlowClientbankViewComponent implements OnInit, AfterViewInit
         },
         error: (failure: unknown) => {
           if (run !== this.loadRun) return;
-          this.failure.set(loadFailureMessage(failure));
+          this.dataSource.setFailure(failure);
         },
       });
   }
@@ -169,8 +157,8 @@ export class CapitalFlowClientbankViewComponent implements OnInit, AfterViewInit
     );
     // Only the answer to the latest request may fill the table.
     if (run !== this.loadRun) return;
-    this.failure.set(null);
-    this.dataSource.data = byRefIdDescending(opened);
+    // The search in force stays over the new rows.
+    this.dataSource.setRows(byRefIdDescending(opened));
     if (this.expandedElement && !opened.some((r) => r.refId === this.expandedElement?.refId)) {
       this.expandedElement = null;
     } else if (this.expandedElement) {
@@ -181,8 +169,7 @@ export class CapitalFlowClientbankViewComponent implements OnInit, AfterViewInit
   }
 
   applyFilter(text: string): void {
-    this.dataSource.filter = text.trim().toLowerCase();
-    this.dataSource.paginator?.firstPage();
+    this.dataSource.setFilter(text);
   }
 
   toggle(record: BankVerificationRecord): void {

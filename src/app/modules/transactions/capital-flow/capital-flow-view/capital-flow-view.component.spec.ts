@@ -81,7 +81,10 @@ function open(routeType: string) {
       { provide: CommonUtilService, useValue: { showMsg: vi.fn() } },
       { provide: GlobalSettingService, useValue: { convertedDate: () => '' } },
       { provide: MatDialog, useValue: { open: vi.fn() } },
-      { provide: MediaWatcherService, useValue: { onMediaChange$: of({ matchingAliases: ['sm', 'md', 'lg'] }) } },
+      {
+        provide: MediaWatcherService,
+        useValue: { onMediaChange$: of({ matchingAliases: ['sm', 'md', 'lg'] }), isPhone: () => false },
+      },
     ],
   });
   const fixture = TestBed.createComponent(CapitalFlowViewComponent);

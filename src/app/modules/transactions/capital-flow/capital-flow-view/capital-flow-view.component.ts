@@ -1,5 +1,4 @@
 import {
-  AfterViewInit,
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
@@ -7,7 +6,6 @@ import {
   OnInit,
   inject,
   signal,
-  viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
@@ -15,15 +13,14 @@ import { MatDialog } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
-import { MatPaginator, MatPaginatorModule } from '@angular/material/paginator';
-import { MatSort, MatSortModule } from '@angular/material/sort';
-import { MatTableDataSource, MatTableModule } from '@angular/material/table';
+import { MatSortModule } from '@angular/material/sort';
+import { MatTableModule } from '@angular/material/table';
 import { ActivatedRoute } from '@angular/router';
 import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
 import { CryptoService } from '@core/services/crypto.service';
 import { UserService } from '@core/services/user.service';
+import { BrowserListSource, ListFrameComponent } from '@shared/list';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
-import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { LoadState } from '@shared/load-failed/load-state';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import type { Subscription } from 'rxjs';
@@ -66,7 +63,7 @@ import { dialogSize } from '@shared/dialogs/dialog-size';
     MatFormFieldModule,
     MatIconModule,
     MatInputModule,
-    MatPaginatorModule,
+    ListFrameComponent,
     MatSortModule,
     MatTableModule,
     LoadFailedComponent,
@@ -78,7 +75,7 @@ import { dialogSize } from '@shared/dialogs/dialog-size';
   templateUrl: './capital-flow-view.component.html',
   styleUrl: './capital-flow-view.component.scss',
 })
-export class CapitalFlowViewComponent implements OnInit, AfterViewInit {
+export class CapitalFlowViewComponent implements OnInit {
   readonly capitalFlowService = inject(CapitalFlowService);
   private readonly userService = inject(UserService);
   private readonly cryptoService = inject(CryptoService);
@@ -88,10 +85,8 @@ export class CapitalFlowViewComponent implements OnInit, AfterViewInit {
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly paginator = viewChild.required(MatPaginator);
-  readonly sort = viewChild.required(MatSort);
-
-  readonly dataSource = new MatTableDataSource<CapitalFlowViewRow>([]);
+  readonly pageSizes = [10, 25, 50, 100];
+  readonly dataSource = new BrowserListSource<CapitalFlowViewRow>();
   readonly isClient = this.userService.hasRole('client');
   readonly isOpstrans = this.userService.hasRole('opstrans');
   readonly statusBadge = statusBadge;
@@ -99,8 +94,8 @@ export class CapitalFlowViewComponent implements OnInit, AfterViewInit {
   readonly typeText = typeText;
 
   readonly narrow = signal(false);
-  readonly loading = signal(false);
-  readonly failure = signal<string | null>(null);
+  readonly loading = this.dataSource.loading;
+  readonly failure = this.dataSource.failure;
 
   /** The view on show and the last query sent for it. */
   view: TransactTypeEntry | undefined;
@@ -116,7 +111,6 @@ export class CapitalFlowViewComponent implements OnInit, AfterViewInit {
     remark: '',
     astAllocDate: this.userService.userInfo?.currentDate ?? '',
   };
-  searchText = '';
   private loadRun = 0;
   private detailRequest: Subscription | undefined;
   /** The open row's detail: a failure shows in the row, with Try again. */
@@ -147,12 +141,6 @@ export class CapitalFlowViewComponent implements OnInit, AfterViewInit {
       service.transact = view;
       this.load(view);
     });
-  }
-
-  ngAfterViewInit(): void {
-    // Pager and sorting are bound before the first rows arrive.
-    this.dataSource.paginator = this.paginator();
-    this.dataSource.sort = this.sort();
   }
 
   get shownColumns(): string[] {
@@ -187,9 +175,7 @@ export class CapitalFlowViewComponent implements OnInit, AfterViewInit {
     this.capitalFlowView = query;
     const run = ++this.loadRun;
     this.collapse();
-    this.dataSource.data = [];
-    this.loading.set(true);
-    this.failure.set(null);
+    this.dataSource.setLoading(true);
     this.capitalFlowService
       .loadCapitalFlowViewPortal(query)
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -201,8 +187,7 @@ export class CapitalFlowViewComponent implements OnInit, AfterViewInit {
         },
         error: (failure: unknown) => {
           if (run !== this.loadRun) return;
-          this.loading.set(false);
-          this.failure.set(loadFailureMessage(failure));
+          this.dataSource.setFailure(failure);
         },
       });
   }
@@ -221,16 +206,13 @@ export class CapitalFlowViewComponent implements OnInit, AfterViewInit {
     this.effectiveType = effectiveType;
     this.columns = renderColumns(this.isOpstrans, effectiveType);
     // Coming instalments keep the server's order; requests show the newest first.
-    this.dataSource.data = effectiveType === 'schtrans' ? rows : newestFirst(rows);
-    this.dataSource.filter = this.searchText;
-    this.loading.set(false);
+    // The search in force stays over the new rows.
+    this.dataSource.setRows(effectiveType === 'schtrans' ? rows : newestFirst(rows));
     this.cdr.markForCheck();
   }
 
   applyFilter(text: string): void {
-    this.searchText = text.trim().toLowerCase();
-    this.dataSource.filter = this.searchText;
-    this.dataSource.paginator?.firstPage();
+    this.dataSource.setFilter(text);
   }
 
   isExpanded(row: CapitalFlowViewRow): boolean {

@@ -1,28 +1,19 @@
-import {
-  AfterViewInit,
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  inject,
-  output,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, output } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MatDialog } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
-import { MatPaginator, MatPaginatorModule } from '@angular/material/paginator';
-import { MatSort, MatSortModule } from '@angular/material/sort';
-import { MatTableDataSource, MatTableModule } from '@angular/material/table';
+import { MatSortModule } from '@angular/material/sort';
+import { MatTableModule } from '@angular/material/table';
 import { Router } from '@angular/router';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
 import { dialogSize } from '@shared/dialogs/dialog-size';
 import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
-import { foldText } from '@shared/list';
+import { BrowserListSource, ListFrameComponent } from '@shared/list';
 import type { BeneficiaryOwnerRow } from '../../new-account.models';
 import { NewAccountService } from '../../new-account.service';
 
@@ -34,7 +25,7 @@ import { NewAccountService } from '../../new-account.service';
     MatFormFieldModule,
     MatIconModule,
     MatInputModule,
-    MatPaginatorModule,
+    ListFrameComponent,
     MatSortModule,
     MatTableModule,
     RemoveRoleDirective,
@@ -42,14 +33,12 @@ import { NewAccountService } from '../../new-account.service';
   changeDetection: ChangeDetectionStrategy.Default,
   templateUrl: './beneficiary-owner-view.component.html',
 })
-export class BeneficiaryOwnerViewComponent implements AfterViewInit {
+export class BeneficiaryOwnerViewComponent {
   private readonly newAccountService = inject(NewAccountService);
   private readonly commonUtil = inject(CommonUtilService);
   private readonly dialog = inject(MatDialog);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly paginator = viewChild(MatPaginator);
-  private readonly sort = viewChild(MatSort);
 
   readonly next = output<void>();
   readonly columns = ['serialNo', 'firstName', 'mobile', 'email', 'capacityCodeName', 'designation', 'edit', 'delete'];
@@ -62,29 +51,22 @@ export class BeneficiaryOwnerViewComponent implements AfterViewInit {
     capacityCodeName: 'Capacity',
     designation: 'Designation',
   };
-  readonly dataSource = new MatTableDataSource<BeneficiaryOwnerRow>([]);
+  readonly pageSizes = [5, 10, 25];
+  // Every field of a row is searched, the hidden ones too.
+  readonly dataSource = new BrowserListSource<BeneficiaryOwnerRow>();
 
   constructor() {
-    this.dataSource.filterPredicate = (row, filter) =>
-      Object.values(row).some(
-        (value) => value !== null && value !== undefined && foldText(String(value)).includes(filter),
-      );
     this.start();
-  }
-
-  ngAfterViewInit(): void {
-    this.dataSource.paginator = this.paginator() ?? null;
-    this.dataSource.sort = this.sort() ?? null;
   }
 
   start(): void {
     const held = this.newAccountService.beneficiaryOwnerDetails;
     if (held) held.mode = 'I';
-    this.dataSource.data = held?.benefiaryOwners ?? [];
+    this.dataSource.setRows(held?.benefiaryOwners ?? []);
   }
 
   onSearch(event: Event): void {
-    this.dataSource.filter = foldText(((event.target as HTMLInputElement).value ?? '').trim());
+    this.dataSource.setFilter((event.target as HTMLInputElement).value ?? '');
   }
 
   edit(row: BeneficiaryOwnerRow): void {

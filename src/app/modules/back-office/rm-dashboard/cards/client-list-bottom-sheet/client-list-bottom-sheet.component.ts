@@ -1,11 +1,11 @@
 import { DatePipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, OnInit, ViewChild, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { MAT_BOTTOM_SHEET_DATA, MatBottomSheetRef } from '@angular/material/bottom-sheet';
 import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
-import { MatPaginator, MatPaginatorModule } from '@angular/material/paginator';
-import { MatTableDataSource, MatTableModule } from '@angular/material/table';
+import { MatTableModule } from '@angular/material/table';
 import { UserService } from '@core/services/user.service';
+import { BrowserListSource, ListFrameComponent } from '@shared/list';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import type { ClientListSheetData } from '../../rm-dashboard.models';
 import { SHEET_HEADINGS, type SheetColumn, sheetColumns } from '../list-cards';
@@ -17,7 +17,7 @@ const DATE_COLUMNS = new Set<SheetColumn>(['inceptionDate', 'lastTransDate', 'du
 /** A list card's whole list, paged ten rows at a time. Rows are for reading only. */
 @Component({
   selector: 'app-client-list-bottom-sheet',
-  imports: [MatButtonModule, MatIconModule, MatPaginatorModule, MatTableModule],
+  imports: [ListFrameComponent, MatButtonModule, MatIconModule, MatTableModule],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './client-list-bottom-sheet.component.html',
   styleUrl: './client-list-bottom-sheet.component.scss',
@@ -29,12 +29,10 @@ export class ClientListBottomSheetComponent implements OnInit {
   private readonly dates = new DatePipe('en-US');
   private readonly currency = new OvCurrencyPipe(null, this.userService);
 
-  @ViewChild(MatPaginator, { static: true }) paginator!: MatPaginator;
-
   readonly headings = SHEET_HEADINGS;
-  readonly dataSource = new MatTableDataSource<SheetRow>([]);
+  readonly pageSizes = [10, 25, 50];
+  readonly dataSource = new BrowserListSource<SheetRow>();
   displayedColumns: SheetColumn[] = [];
-  loaded = false;
 
   ngOnInit(): void {
     this.loadTableData();
@@ -42,10 +40,8 @@ export class ClientListBottomSheetComponent implements OnInit {
 
   loadTableData(): void {
     this.displayedColumns = sheetColumns(this.data);
-    // The paginator first, so the table only ever renders one page of a long list.
-    this.dataSource.paginator = this.paginator;
-    this.dataSource.data = [...((this.data.list ?? []) as unknown as SheetRow[])];
-    this.loaded = true;
+    // The frame binds the paginator before the table asks for rows: it renders one page of a long list.
+    this.dataSource.setRows((this.data.list ?? []) as unknown as SheetRow[]);
   }
 
   cell(row: SheetRow, column: SheetColumn): string {

@@ -1,17 +1,15 @@
-import { AfterViewInit, Component, DestroyRef, Input, OnChanges, inject, viewChild } from '@angular/core';
+import { Component, DestroyRef, Input, OnChanges, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
 import { MatMenuModule } from '@angular/material/menu';
-import { MatPaginator, MatPaginatorModule } from '@angular/material/paginator';
-import { MatTableDataSource, MatTableModule } from '@angular/material/table';
+import { MatTableModule } from '@angular/material/table';
 import { Router } from '@angular/router';
 import { ENVIRONMENT } from '@core/config/settings';
 import { MenuStateService } from '@core/navigation/menu-state.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { UserService } from '@core/services/user.service';
-import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
-import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { BrowserListSource, ListFrameComponent } from '@shared/list';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { type PendingOrderRow, PortfolioTransactionService, type TranMobileDataRow } from '@modules/client/portfolio';
 import type { ClientDashboardData } from '../../services/client-dashboard.models';
@@ -33,19 +31,11 @@ export function activityTarget(transactions: boolean, hasRight: (right: number) 
 /** The latest transactions (five, of three months) or the pending orders of the consolidation shown. */
 @Component({
   selector: 'app-client-dashboard-transaction',
-  imports: [
-    LoadFailedComponent,
-    MatButtonModule,
-    MatIconModule,
-    MatMenuModule,
-    MatPaginatorModule,
-    MatTableModule,
-    OvCurrencyPipe,
-  ],
+  imports: [MatButtonModule, MatIconModule, MatMenuModule, ListFrameComponent, MatTableModule, OvCurrencyPipe],
   templateUrl: './client-dashboard-transaction.component.html',
   styleUrl: './client-dashboard-transaction.component.scss',
 })
-export class ClientDashboardTransactionComponent implements OnChanges, AfterViewInit {
+export class ClientDashboardTransactionComponent implements OnChanges {
   /** Only a signal that the page has a new record. */
   @Input() dashboardData: ClientDashboardData | null = null;
 
@@ -56,17 +46,17 @@ export class ClientDashboardTransactionComponent implements OnChanges, AfterView
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
   private readonly env = inject(ENVIRONMENT);
-  private readonly paginator = viewChild(MatPaginator);
 
   readonly displayedColumns = ['transDate', 'transSecurity'];
-  readonly dataSource = new MatTableDataSource<ActivityRow>([]);
+  /** Five a page, with no choice of size. */
+  readonly pageSizes = [5];
+  readonly dataSource = new BrowserListSource<ActivityRow>();
   recentFlag = '';
   isRecentTrans = true;
   readonly mode = '3m';
   readonly limit = 5;
   elementDataRecentData: ActivityRow[] = [];
   dataLoaded = false;
-  loadFailed: string | null = null;
 
   ngOnChanges(): void {
     this.recentFlag = this.userService.userInfo?.recentTranReqOnDashboard ?? '';
@@ -75,10 +65,6 @@ export class ClientDashboardTransactionComponent implements OnChanges, AfterView
     const setting = this.globalSettingService.getGlobalSetting();
     if (!this.dashboardData && (!setting.scope || !setting.scopeId)) return;
     this.initialDataLoad(this.recentFlag);
-  }
-
-  ngAfterViewInit(): void {
-    this.dataSource.paginator = this.paginator() ?? null;
   }
 
   get footerText(): string {
@@ -140,14 +126,12 @@ export class ClientDashboardTransactionComponent implements OnChanges, AfterView
 
   private show(rows: ActivityRow[]): void {
     this.elementDataRecentData = rows;
-    this.dataSource.data = rows;
-    this.dataSource.paginator = this.paginator() ?? null;
-    this.loadFailed = null;
+    this.dataSource.setRows(rows);
     this.dataLoaded = true;
   }
 
   /** Before the first rows the failure takes the placeholder; later the previous rows stay. */
   private failed(failure: unknown): void {
-    if (!this.dataLoaded) this.loadFailed = loadFailureMessage(failure);
+    if (!this.dataLoaded) this.dataSource.setFailure(failure);
   }
 }

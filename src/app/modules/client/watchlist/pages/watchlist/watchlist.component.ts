@@ -1,5 +1,5 @@
 import { NgComponentOutlet, NgTemplateOutlet } from '@angular/common';
-import { AfterViewInit, Component, DestroyRef, OnDestroy, OnInit, inject, viewChild } from '@angular/core';
+import { Component, DestroyRef, OnDestroy, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MatButtonToggleModule } from '@angular/material/button-toggle';
@@ -7,9 +7,9 @@ import { MatCardModule } from '@angular/material/card';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
-import { MatPaginator, MatPaginatorModule } from '@angular/material/paginator';
-import { MatSort, MatSortModule } from '@angular/material/sort';
-import { MatTableDataSource, MatTableModule } from '@angular/material/table';
+import { MatSortModule } from '@angular/material/sort';
+import { MatTableModule } from '@angular/material/table';
+import { BrowserListSource, ListFrameComponent } from '@shared/list';
 import { MatTabsModule } from '@angular/material/tabs';
 import { Subscription, map } from 'rxjs';
 import { ENVIRONMENT } from '@core/config/settings';
@@ -71,7 +71,7 @@ const RATES_REQUEST = '/app/marketRates';
     MatFormFieldModule,
     MatIconModule,
     MatInputModule,
-    MatPaginatorModule,
+    ListFrameComponent,
     MatSortModule,
     MatTableModule,
     MatTabsModule,
@@ -83,7 +83,7 @@ const RATES_REQUEST = '/app/marketRates';
   templateUrl: './watchlist.component.html',
   styleUrl: './watchlist.component.scss',
 })
-export class WatchlistComponent implements OnInit, AfterViewInit, OnDestroy {
+export class WatchlistComponent implements OnInit, OnDestroy {
   private readonly watchlistService = inject(WatchlistService);
   private readonly userService = inject(UserService);
   private readonly globalSetting = inject(GlobalSettingService);
@@ -93,11 +93,10 @@ export class WatchlistComponent implements OnInit, AfterViewInit, OnDestroy {
   private readonly currency = new OvCurrencyPipe(null, this.userService);
   protected readonly orderDrawers = inject(ORDER_DRAWERS, { optional: true });
 
-  readonly paginator = viewChild(MatPaginator);
-  readonly sort = viewChild(MatSort);
-
-  readonly dataSourceWatchList = new MatTableDataSource<WatchlistRow>([]);
-  readonly dataSourceRecommendList = new MatTableDataSource<WatchlistRow>([]);
+  readonly pageSizes = [5, 10, 20, 25, 100];
+  // Each tab's table is framed with its own paginator and sort, bound as the tab's content is built.
+  readonly dataSourceWatchList = new BrowserListSource<WatchlistRow>();
+  readonly dataSourceRecommendList = new BrowserListSource<WatchlistRow>();
   displayedColumnsWatchList = [...DEFAULT_COLUMNS];
   displayedColumnsRecommendList = [...DEFAULT_COLUMNS];
   productList: ProductTypeRow[] = [];
@@ -159,10 +158,6 @@ export class WatchlistComponent implements OnInit, AfterViewInit, OnDestroy {
     this.dataSourceRecommendList.filterPredicate = filter;
   }
 
-  ngAfterViewInit(): void {
-    this.initPaginationAndShorting();
-  }
-
   ngOnDestroy(): void {
     this.drawerClosed?.unsubscribe();
     this.connection?.unsubscribe();
@@ -175,7 +170,7 @@ export class WatchlistComponent implements OnInit, AfterViewInit, OnDestroy {
     return this.tabs[this.selectedTab]?.list ?? 'recommend';
   }
 
-  get currentSource(): MatTableDataSource<WatchlistRow> {
+  get currentSource(): BrowserListSource<WatchlistRow> {
     return this.currentList === 'watchlist' ? this.dataSourceWatchList : this.dataSourceRecommendList;
   }
 
@@ -193,9 +188,8 @@ export class WatchlistComponent implements OnInit, AfterViewInit, OnDestroy {
       .pipe(this.watchLoad.track(() => this.loadWatchList()))
       .subscribe({
         next: (list) => {
-          this.dataSourceWatchList.data = this.rowsOf(list, 'watchlist');
+          this.dataSourceWatchList.setRows(this.rowsOf(list, 'watchlist'));
           this.dataLoaded = true;
-          this.initPaginationAndShorting();
           if (this.isLiveMarketUpdate) this.startLivePrices('watchlist');
         },
       });
@@ -220,9 +214,8 @@ export class WatchlistComponent implements OnInit, AfterViewInit, OnDestroy {
       .pipe(this.productLoad.track(() => this.loadRecList(product)))
       .subscribe({
         next: (list) => {
-          this.dataSourceRecommendList.data = this.rowsOf(list, 'recommend');
+          this.dataSourceRecommendList.setRows(this.rowsOf(list, 'recommend'));
           this.dataLoaded = true;
-          this.initPaginationAndShorting();
           if (this.isLiveMarketUpdate) this.startLivePrices('recommend');
         },
       });
@@ -249,35 +242,22 @@ export class WatchlistComponent implements OnInit, AfterViewInit, OnDestroy {
 
   tabChanged(index: number): void {
     this.selectedTab = index;
-    const source = this.currentSource;
-    source.filter = '';
+    this.currentSource.setFilter('');
     if (this.currentList === 'recommend') {
       this.selectedProduct = this.watchlistService.getSelectedProduct();
       this.searchR = '';
     }
-    // The new tab's table is built with its content: bind once it exists.
-    setTimeout(() => this.initPaginationAndShorting());
-  }
-
-  initPaginationAndShorting(): void {
-    const other = this.currentList === 'watchlist' ? this.dataSourceRecommendList : this.dataSourceWatchList;
-    other.paginator = null;
-    other.sort = null;
-    const source = this.currentSource;
-    source.paginator = this.paginator() ?? null;
-    source.sort = this.sort() ?? null;
   }
 
   applyFilterRecList(text: string): void {
     this.searchR = text;
-    this.dataSourceRecommendList.filter = text.trim().toLowerCase();
-    this.dataSourceRecommendList.paginator?.firstPage();
+    this.dataSourceRecommendList.setFilter(text);
   }
 
   onViewChange(view: number): void {
     this.selectedValue = view;
+    // The table's frame binds its paginator and sort as the table view is built.
     this.userService.setcardView(view === 1 ? 'true' : 'false');
-    if (view === 1) setTimeout(() => this.initPaginationAndShorting());
   }
 
   loadSecurity(): void {

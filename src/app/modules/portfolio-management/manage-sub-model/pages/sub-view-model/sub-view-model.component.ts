@@ -1,23 +1,13 @@
-import {
-  AfterViewInit,
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  OnInit,
-  ViewChild,
-  inject,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
-import { MatPaginator, MatPaginatorModule } from '@angular/material/paginator';
-import { MatTableDataSource, MatTableModule } from '@angular/material/table';
+import { MatTableModule } from '@angular/material/table';
 import { Router } from '@angular/router';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
-import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
-import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { BrowserListSource, ListFrameComponent } from '@shared/list';
 import type { SubModel } from '../../sub-model.models';
 import { ManageSubModelService } from '../../services/manage-sub-model.service';
 
@@ -38,27 +28,23 @@ export function subModelMatches(row: SubModel, filter: string): boolean {
     MatFormFieldModule,
     MatIconModule,
     MatInputModule,
-    MatPaginatorModule,
+    ListFrameComponent,
     MatTableModule,
     RemoveRoleDirective,
-    LoadFailedComponent,
   ],
   templateUrl: './sub-view-model.component.html',
   styleUrl: '../pages.scss',
   changeDetection: ChangeDetectionStrategy.Default,
 })
-export class SubViewModelComponent implements OnInit, AfterViewInit {
+export class SubViewModelComponent implements OnInit {
   private readonly manageSubModelService = inject(ManageSubModelService);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
 
-  @ViewChild(MatPaginator) paginator?: MatPaginator;
-
   readonly columns = ['astClsName', 'subModelName', 'lastUpdatedStr', 'modelMapping', 'subEdit'];
-  readonly dataSource = new MatTableDataSource<SubModel>([]);
+  readonly pageSizes = [5, 10, 20, 25, 100];
+  readonly dataSource = new BrowserListSource<SubModel>();
   asOnDateStr = '';
-  loading = true;
-  loadFailed: string | null = null;
 
   constructor() {
     this.dataSource.filterPredicate = subModelMatches;
@@ -68,35 +54,24 @@ export class SubViewModelComponent implements OnInit, AfterViewInit {
     this.getSubModel();
   }
 
-  ngAfterViewInit(): void {
-    if (this.paginator) this.dataSource.paginator = this.paginator;
-  }
-
   getSubModel(): void {
-    this.loading = true;
-    this.loadFailed = null;
+    this.dataSource.setLoading(true);
     this.manageSubModelService
       .getSubModel()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
-          this.loading = false;
           this.asOnDateStr = reply?.asOnDateStr ?? '';
-          this.dataSource.data = reply?.subModelList ?? [];
+          this.dataSource.setRows(reply?.subModelList ?? []);
           this.manageSubModelService.setDimTypeList(reply?.dimTypeList ?? []);
           this.manageSubModelService.setAstClsList(reply?.astClsList ?? []);
-          if (this.paginator) this.dataSource.paginator = this.paginator;
         },
-        error: (failure: unknown) => {
-          this.loading = false;
-          this.loadFailed = loadFailureMessage(failure);
-        },
+        error: (failure: unknown) => this.dataSource.setFailure(failure),
       });
   }
 
   applyFilter(text: string): void {
-    this.dataSource.filter = text.trim().toLowerCase();
-    this.dataSource.paginator?.firstPage();
+    this.dataSource.setFilter(text);
   }
 
   addEditModel(row?: SubModel): void {

@@ -1,13 +1,4 @@
-import {
-  AfterViewInit,
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  Injector,
-  OnInit,
-  ViewChild,
-  inject,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Injector, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { DatePipe } from '@angular/common';
 import { MatButtonModule } from '@angular/material/button';
@@ -17,9 +8,8 @@ import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
 import { MatMenuModule } from '@angular/material/menu';
-import { MatPaginator, MatPaginatorModule } from '@angular/material/paginator';
-import { MatSort, MatSortModule, type Sort } from '@angular/material/sort';
-import { MatTableDataSource, MatTableModule } from '@angular/material/table';
+import { MatSortModule } from '@angular/material/sort';
+import { MatTableModule } from '@angular/material/table';
 import { Router, RouterLink } from '@angular/router';
 import { DateTime } from 'luxon';
 import { MenuStateService } from '@core/navigation/menu-state.service';
@@ -30,8 +20,6 @@ import { appDateProviders } from '@shared/dates/app-dates';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { REPORT_CRITERIA_DIALOG, UPLOAD_INTERFACE_DIALOG } from '@shared/hooks/report-dialogs';
 import { dialogSize } from '@shared/dialogs/dialog-size';
-import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
-import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { ReportService } from '@modules/reports/services';
 import type { ModelPortfolio } from '../../model-portfolio.models';
 import { dispositionFileName } from '../../model-portfolio-editor-rules';
@@ -41,7 +29,7 @@ import { openModelUpload } from '../../upload-dialog';
 import { ModelPortfolioCreateBoComponent } from '../../dialogs/create/model-portfolio-create-bo.component';
 import { ModelPortfolioReversalDateComponent } from '../../dialogs/reversal/model-portfolio-reversal-date.component';
 import { logFailure } from '@core/util/failure-log';
-import { dateKey } from '@shared/list';
+import { BrowserListSource, ListFrameComponent, sortByDate } from '@shared/list';
 
 /** A row matches a search when one of its plain fields holds the text. */
 export const matchesSearch = (row: ModelPortfolio, filter: string): boolean =>
@@ -49,7 +37,14 @@ export const matchesSearch = (row: ModelPortfolio, filter: string): boolean =>
     (v) => v !== null && v !== undefined && typeof v !== 'object' && String(v).toLowerCase().includes(filter),
   );
 
-const SORTABLE = new Set(['modelId', 'modelType', 'modelName', 'schemeName', 'lastChangeDate']);
+/** The models, searched through their plain fields; the change date sorts as the day it names. */
+function modelSource(): BrowserListSource<ModelPortfolio> {
+  const source = new BrowserListSource<ModelPortfolio>({
+    sortAccessors: { lastChangeDate: sortByDate((row) => row.lastChangeDate) },
+  });
+  source.filterPredicate = matchesSearch;
+  return source;
+}
 
 /** Every model portfolio, with editing at a change date, extract, reversal, benchmarks and delete. */
 @Component({
@@ -63,18 +58,17 @@ const SORTABLE = new Set(['modelId', 'modelType', 'modelName', 'schemeName', 'la
     MatIconModule,
     MatInputModule,
     MatMenuModule,
-    MatPaginatorModule,
+    ListFrameComponent,
     MatSortModule,
     MatTableModule,
     RemoveRoleDirective,
-    LoadFailedComponent,
   ],
   providers: [appDateProviders()],
   templateUrl: './model-portfolio-list-bo.component.html',
   styleUrl: '../mp-pages.scss',
   changeDetection: ChangeDetectionStrategy.Default,
 })
-export class ModelPortfolioListBoComponent implements OnInit, AfterViewInit {
+export class ModelPortfolioListBoComponent implements OnInit {
   private readonly modelPortfolioService = inject(ModelPortfolioService);
   private readonly messages = inject(MessagesService);
   private readonly router = inject(Router);
@@ -86,9 +80,6 @@ export class ModelPortfolioListBoComponent implements OnInit, AfterViewInit {
   private readonly injector = inject(Injector);
   private readonly reportCriteria = inject(REPORT_CRITERIA_DIALOG, { optional: true });
   private readonly uploadInterface = inject(UPLOAD_INTERFACE_DIALOG, { optional: true });
-
-  @ViewChild(MatPaginator) paginator?: MatPaginator;
-  @ViewChild(MatSort) sort?: MatSort;
 
   readonly columns = [
     'modelId',
@@ -103,14 +94,11 @@ export class ModelPortfolioListBoComponent implements OnInit, AfterViewInit {
     'modelAltSecurity',
     'modelDelete',
   ];
-  dataSource = new MatTableDataSource<ModelPortfolio>([]);
-  models: ModelPortfolio[] = [];
+  readonly pageSizes = [10, 25, 50];
+  readonly dataSource = modelSource();
   /** The business date as the server gave it, or the picked day. */
   changeDate: string | DateTime | null = null;
   changeDateError = false;
-  searchText = '';
-  loading = true;
-  loadFailed: string | null = null;
 
   /** What the picker shows; set once from the business date and then by the picker itself. */
   pickerDate: DateTime | null = null;
@@ -121,60 +109,21 @@ export class ModelPortfolioListBoComponent implements OnInit, AfterViewInit {
     this.pickerDate = start && start.isValid ? start : null;
     this.load();
     this.modelPortfolioService.reloadModelPortfolioList.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
-      this.searchText = '';
+      this.dataSource.setFilter('');
       this.load();
     });
   }
 
-  ngAfterViewInit(): void {
-    this.attach();
-  }
-
-  private attach(): void {
-    if (this.paginator) this.dataSource.paginator = this.paginator;
-    if (this.sort) this.dataSource.sort = this.sort;
-    this.dataSource.filterPredicate = matchesSearch;
-  }
-
   load(): void {
-    this.loading = true;
-    this.loadFailed = null;
+    this.dataSource.setLoading(true);
     this.modelPortfolioService.getAllModelPortfolio().subscribe({
-      next: (reply) => {
-        this.loading = false;
-        this.models = reply?.modelPortfolioList ?? [];
-        this.dataSource = new MatTableDataSource(this.models);
-        this.attach();
-      },
-      error: (failure: unknown) => {
-        this.loading = false;
-        this.loadFailed = loadFailureMessage(failure);
-      },
+      next: (reply) => this.dataSource.setRows(reply?.modelPortfolioList ?? []),
+      error: (failure: unknown) => this.dataSource.setFailure(failure),
     });
   }
 
   applyFilter(text: string): void {
-    this.searchText = text;
-    this.dataSource.filter = text.trim().toLowerCase();
-  }
-
-  sortData(sort: Sort): void {
-    if (!SORTABLE.has(sort.active) || !sort.direction) return;
-    const dir = sort.direction === 'asc' ? 1 : -1;
-    const key = sort.active as keyof ModelPortfolio;
-    // The change date sorts as the day it names, not as its text.
-    const value = (row: ModelPortfolio) => (key === 'lastChangeDate' ? (dateKey(row[key]) ?? undefined) : row[key]);
-    const sorted = [...this.models].sort((a, b) => {
-      const x = value(a) as string | number | undefined;
-      const y = value(b) as string | number | undefined;
-      if (typeof x === 'number' && typeof y === 'number') return (x - y) * dir;
-      return String(x ?? '').localeCompare(String(y ?? '')) * dir;
-    });
-    this.dataSource = new MatTableDataSource(sorted);
-    // The search typed before the sort still applies to the sorted rows.
-    this.dataSource.filterPredicate = matchesSearch;
-    this.dataSource.filter = this.searchText.trim().toLowerCase();
-    if (this.paginator) this.dataSource.paginator = this.paginator;
+    this.dataSource.setFilter(text);
   }
 
   onDate(value: DateTime | null): void {
@@ -299,7 +248,7 @@ export class ModelPortfolioListBoComponent implements OnInit, AfterViewInit {
       this.modelPortfolioService.deleteModelPortfolio(row.modelId ?? '').subscribe({
         next: (reply) => {
           if (String(reply?.status) === 'true') {
-            this.searchText = '';
+            this.dataSource.setFilter('');
             void this.messages.showMsg('Model Portfolio deleted successfully');
             this.load();
           } else {

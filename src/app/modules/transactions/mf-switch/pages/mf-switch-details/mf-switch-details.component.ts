@@ -1,28 +1,20 @@
-import {
-  AfterViewInit,
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  OnInit,
-  ViewChild,
-  inject,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCheckboxModule } from '@angular/material/checkbox';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
-import { MatPaginator, MatPaginatorModule } from '@angular/material/paginator';
 import { MatSelectModule } from '@angular/material/select';
 import { MatSidenavModule } from '@angular/material/sidenav';
-import { MatSort, MatSortModule } from '@angular/material/sort';
-import { MatTableDataSource, MatTableModule } from '@angular/material/table';
+import { MatSortModule } from '@angular/material/sort';
+import { MatTableModule } from '@angular/material/table';
 import { Router } from '@angular/router';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
+import { BrowserListSource, ListFrameComponent, foldText } from '@shared/list';
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import type { SwitchDetailReply, SwitchTableRow } from '../../mf-switch.models';
@@ -39,7 +31,7 @@ import { MfSwitchPlanDetailsComponent } from '../mf-switch-plan-details/mf-switc
     MatFormFieldModule,
     MatIconModule,
     MatInputModule,
-    MatPaginatorModule,
+    ListFrameComponent,
     MatSelectModule,
     MatSidenavModule,
     MatSortModule,
@@ -52,7 +44,7 @@ import { MfSwitchPlanDetailsComponent } from '../mf-switch-plan-details/mf-switc
   styleUrls: ['../mf-switch-pages.scss', './mf-switch-details.component.scss'],
   changeDetection: ChangeDetectionStrategy.Default,
 })
-export class MfSwitchDetailsComponent implements OnInit, AfterViewInit {
+export class MfSwitchDetailsComponent implements OnInit {
   private readonly mfSwitchService = inject(MfSwitchService);
   private readonly commonUtilService = inject(CommonUtilService);
   private readonly globalSettingService = inject(GlobalSettingService);
@@ -60,11 +52,9 @@ export class MfSwitchDetailsComponent implements OnInit, AfterViewInit {
   private readonly destroyRef = inject(DestroyRef);
   readonly isPhone = inject(MediaWatcherService).isPhone();
 
-  @ViewChild(MatPaginator) paginator?: MatPaginator;
-  @ViewChild(MatSort) sort?: MatSort;
-
   readonly columns = ['checkbox', 'switchAccount', 'switchOutScheme', 'switchMktValue', 'switchType', 'icon'];
-  readonly dataSource = new MatTableDataSource<SwitchTableRow>([]);
+  readonly pageSizes = [5, 10, 20, 25, 100];
+  readonly dataSource = new BrowserListSource<SwitchTableRow>();
   bulkSwitchDetail: SwitchTableRow[] = [];
   switchInOutModel: SwitchDetailReply | null = null;
   isSelectedAll = false;
@@ -77,12 +67,11 @@ export class MfSwitchDetailsComponent implements OnInit, AfterViewInit {
   ngOnInit(): void {
     this.switchInOutModel = this.mfSwitchService._switchInOutDetail;
     this.bulkSwitchDetail = tableRows(this.switchInOutModel);
-    this.dataSource.data = this.bulkSwitchDetail;
     this.dataSource.filterPredicate = (row, filter) =>
-      [row.switchAccount, row.switchOutScheme, row.switchMktValue, row.transTypeDesc, row.switchOutAmt]
-        .join(' ')
-        .toLowerCase()
-        .includes(filter);
+      foldText(
+        [row.switchAccount, row.switchOutScheme, row.switchMktValue, row.transTypeDesc, row.switchOutAmt].join(' '),
+      ).includes(filter);
+    this.dataSource.setRows(this.bulkSwitchDetail);
     this.mfSwitchService.onOrderRowSubmit.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((handed) => {
       const row = this.bulkSwitchDetail.find((r) => r.index === handed.index);
       if (!row) return;
@@ -100,14 +89,8 @@ export class MfSwitchDetailsComponent implements OnInit, AfterViewInit {
     });
   }
 
-  ngAfterViewInit(): void {
-    if (this.paginator) this.dataSource.paginator = this.paginator;
-    if (this.sort) this.dataSource.sort = this.sort;
-  }
-
   applyFilter(text: string): void {
-    this.dataSource.filter = text.trim().toLowerCase();
-    this.dataSource.paginator?.firstPage();
+    this.dataSource.setFilter(text);
   }
 
   toggleAll(ticked: boolean): void {

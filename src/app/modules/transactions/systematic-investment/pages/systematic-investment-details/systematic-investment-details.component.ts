@@ -1,13 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import {
-  ChangeDetectionStrategy,
-  ChangeDetectorRef,
-  Component,
-  DestroyRef,
-  OnInit,
-  ViewChild,
-  inject,
-} from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCardModule } from '@angular/material/card';
@@ -15,15 +7,15 @@ import { MatDialog } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
-import { MatPaginator, MatPaginatorModule } from '@angular/material/paginator';
-import { MatSort, MatSortModule } from '@angular/material/sort';
-import { MatTableDataSource, MatTableModule } from '@angular/material/table';
+import { MatSortModule } from '@angular/material/sort';
+import { MatTableModule } from '@angular/material/table';
 import { MatTabChangeEvent, MatTabsModule } from '@angular/material/tabs';
 import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
 import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
+import { BrowserListSource, ListFrameComponent } from '@shared/list';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { SystematicInvestmentService } from '../../services/systematic-investment.service';
 import type {
@@ -32,15 +24,7 @@ import type {
   SystematicPlanRow,
   SystematicTabDetail,
 } from '../../systematic-investment.models';
-import {
-  PLAN_TABS,
-  PlanTabCode,
-  bankText,
-  compareCells,
-  rowMatches,
-  tabCode,
-  tabOfReply,
-} from '../../systematic-rules';
+import { PLAN_TABS, PlanTabCode, bankText, rowMatches, sortRows, tabCode, tabOfReply } from '../../systematic-rules';
 import { dialogSize } from '@shared/dialogs/dialog-size';
 
 const SIP_COLUMNS = [
@@ -75,18 +59,14 @@ export const COLUMN_TITLES: Record<string, string> = {
 
 interface PlanTable {
   rows: SystematicPlanRow[];
-  source: MatTableDataSource<SystematicPlanRow>;
+  source: BrowserListSource<SystematicPlanRow>;
 }
 
-function freshSource(rows: SystematicPlanRow[]): MatTableDataSource<SystematicPlanRow> {
-  const source = new MatTableDataSource<SystematicPlanRow>(rows);
+/** One tab's plans, searched through every field and sorted as the cells read. */
+function planSource(): BrowserListSource<SystematicPlanRow> {
+  const source = new BrowserListSource<SystematicPlanRow>();
   source.filterPredicate = rowMatches;
-  source.sortData = (data, sort) => {
-    if (!sort.active || !sort.direction) return data;
-    const sign = sort.direction === 'asc' ? 1 : -1;
-    const field = sort.active as keyof SystematicPlanRow;
-    return [...data].sort((a, b) => sign * compareCells(a[field], b[field]));
-  };
+  source.sortData = (data, sort) => sortRows(data, sort.active, sort.direction);
   return source;
 }
 
@@ -99,7 +79,7 @@ function freshSource(rows: SystematicPlanRow[]): MatTableDataSource<SystematicPl
     MatFormFieldModule,
     MatIconModule,
     MatInputModule,
-    MatPaginatorModule,
+    ListFrameComponent,
     MatSortModule,
     MatTableModule,
     MatTabsModule,
@@ -158,29 +138,17 @@ export class SystematicInvestmentDetailsComponent implements OnInit {
   /** Below the "md" width each row is a card. */
   narrow = false;
 
+  readonly pageSizes = [10, 25, 50];
   readonly tables: Record<PlanTabCode, PlanTable> = {
-    SIP: { rows: [], source: freshSource([]) },
-    STP: { rows: [], source: freshSource([]) },
-    SWP: { rows: [], source: freshSource([]) },
-    INS: { rows: [], source: freshSource([]) },
+    SIP: { rows: [], source: planSource() },
+    STP: { rows: [], source: planSource() },
+    SWP: { rows: [], source: planSource() },
+    INS: { rows: [], source: planSource() },
   };
   sipExpandedElement: SystematicPlanRow | null = null;
   stpExpandedElement: SystematicPlanRow | null = null;
   swpExpandedElement: SystematicPlanRow | null = null;
   insuranceExpandedElement: SystematicPlanRow | null = null;
-
-  private sort: MatSort | null = null;
-  private paginator: MatPaginator | null = null;
-
-  // Only the selected tab's content exists, so these are that tab's sorter and paginator.
-  @ViewChild(MatSort) set tableSort(sort: MatSort | undefined) {
-    this.sort = sort ?? null;
-    this.attach();
-  }
-  @ViewChild(MatPaginator) set tablePaginator(paginator: MatPaginator | undefined) {
-    this.paginator = paginator ?? null;
-    this.attach();
-  }
 
   ngOnInit(): void {
     this.mediaWatcher.onMediaChange$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((change) => {
@@ -234,10 +202,7 @@ export class SystematicInvestmentDetailsComponent implements OnInit {
   }
 
   applyFilter(code: PlanTabCode, event: Event): void {
-    const text = (event.target as HTMLInputElement | null)?.value ?? '';
-    const source = this.tables[code].source;
-    source.filter = text.trim().toUpperCase();
-    source.paginator?.firstPage();
+    this.tables[code].source.setFilter((event.target as HTMLInputElement | null)?.value ?? '');
   }
 
   expandedOf(code: PlanTabCode): SystematicPlanRow | null {
@@ -329,18 +294,11 @@ export class SystematicInvestmentDetailsComponent implements OnInit {
     if (!code) return;
     this.details = reply;
     const rows = Array.isArray(reply.mfInvPlanDetails) ? reply.mfInvPlanDetails : [];
-    this.tables[code] = { rows, source: freshSource(rows) };
+    // The tab's search stays in force over the new rows.
+    this.tables[code].rows = rows;
+    this.tables[code].source.setRows(rows);
     this.dataLoaded = true;
     this.tableLoaded = true;
-    this.attach();
     this.cdr.markForCheck();
-  }
-
-  private attach(): void {
-    const code = PLAN_TABS[this.activeTab]?.code;
-    if (!code) return;
-    const source = this.tables[code].source;
-    if (this.sort && source.sort !== this.sort) source.sort = this.sort;
-    if (this.paginator && source.paginator !== this.paginator) source.paginator = this.paginator;
   }
 }
