@@ -1,4 +1,4 @@
-import { Component, TemplateRef, input, model, output } from '@angular/core';
+import { Component, TemplateRef, input, model } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { ControlContainer, FormGroupDirective, ReactiveFormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
@@ -23,6 +23,16 @@ export type SummaryDateField = keyof SummaryDates;
 
 export function emptyDates(): SummaryDates {
   return { asOnDate: null, incFromDate: null, incToDate: null, inflowFromDate: null, inflowToDate: null };
+}
+
+/** What the panel reads from and reports to its summary. */
+export interface SummaryFilterHost {
+  readonly dates: SummaryDates;
+  readonly modelSearch: TypeaheadControl<ScopeEntry>;
+  readonly userSelect: string;
+  readonly userOptions: CodeName[];
+  onDate(field: SummaryDateField, value: unknown): void;
+  onModelPicked(value: unknown): void;
 }
 
 /** One "from … to" pair of the panel: two dates, or two numbers bound to the form. */
@@ -65,16 +75,11 @@ const EAGER_WIDGETS = [TypeaheadSelectComponent];
 export class SummaryOtherFiltersComponent {
   readonly open = model(false);
   readonly panelId = input.required<string>();
-  readonly dates = input.required<SummaryDates>();
-  readonly modelSearch = input.required<TypeaheadControl<ScopeEntry>>();
-  readonly userSelect = input('N');
-  readonly userOptions = input<CodeName[]>([]);
+  /** The summary whose form, dates and pickers the panel fills. */
+  readonly summary = input.required<SummaryFilterHost>();
   /** The security summary asks for cash before the inception dates. */
   readonly cashFirst = input(false);
   readonly extra = input<TemplateRef<unknown> | null>(null);
-
-  readonly dateChange = output<{ field: SummaryDateField; value: unknown }>();
-  readonly modelPicked = output<unknown>();
 
   readonly redSubFlags = RED_SUB_FLAGS;
 
@@ -83,10 +88,10 @@ export class SummaryOtherFiltersComponent {
   }
 
   dateOf(field: RangePair['from'] | RangePair['to']): DateTime | null {
-    return this.dates()[field as SummaryDateField] ?? null;
+    return this.summary().dates[field as SummaryDateField] ?? null;
   }
 
   pickDate(field: RangePair['from'] | RangePair['to'], value: unknown): void {
-    this.dateChange.emit({ field: field as SummaryDateField, value });
+    this.summary().onDate(field as SummaryDateField, value);
   }
 }
