@@ -47,8 +47,9 @@ const INCEPTION: RangePair = { kind: 'date', label: 'Inception Date', from: 'inc
 const CASH: RangePair = { kind: 'number', label: 'Cash%', from: 'cashPerFrom', to: 'cashPerTo' };
 const INFLOW: RangePair = { kind: 'date', label: 'Inflow Date', from: 'inflowFromDate', to: 'inflowToDate' };
 
-// Kept out of the defer's split: the model picker loads with the page, as it always has.
-const EAGER_WIDGETS = [TypeaheadSelectComponent];
+// Kept out of the defer's split: the model picker loads with the page, as it always has, and
+// the template outlet stays a plain import (a deferred one would load its whole package).
+const EAGER_WIDGETS = [TypeaheadSelectComponent, NgTemplateOutlet];
 
 /**
  * The folding "Other Filters" panel of the account and security summaries: model, user, the
@@ -64,7 +65,6 @@ const EAGER_WIDGETS = [TypeaheadSelectComponent];
     MatIconModule,
     MatInputModule,
     MatSelectModule,
-    NgTemplateOutlet,
     ReactiveFormsModule,
     ...EAGER_WIDGETS,
   ],
