@@ -22,6 +22,7 @@ export interface InputFieldDef extends FieldBase {
   kind: 'text' | 'number';
   control: string;
   readonly?: boolean;
+  required?: boolean;
   autocomplete?: string;
   change?: () => void;
 }
@@ -66,6 +67,8 @@ export class FormFieldsComponent {
   readonly subscriptSizing = input<SubscriptSizing>('fixed');
   /** Each field takes its cell's whole width, as fields in a grid of the caller's do. */
   readonly fill = input(false);
+  /** Each field grows from 220px in the caller's wrapping flex row. */
+  readonly flex = input(false);
 
   optionsOf(field: SelectFieldDef): readonly FieldOption[] {
     return typeof field.options === 'function' ? field.options() : field.options;
