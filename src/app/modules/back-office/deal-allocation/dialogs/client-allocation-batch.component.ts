@@ -94,6 +94,16 @@ interface BatchQuery {
   changeDetection: ChangeDetectionStrategy.Default,
 })
 export class ClientAllocationBatchComponent {
+  /** The client range, each end with its own picker. */
+  readonly clientRange = [
+    { control: 'clientFrom', label: 'Clients From' },
+    { control: 'clientTo', label: 'Clients To' },
+  ] as const;
+  /** The cash and holding tests: an operator and a percentage each. */
+  readonly holdingTests = [
+    { label: 'Cash & Eq.', operator: 'operator', valueLabel: 'Cash %', value: 'cashPer' },
+    { label: 'Current Holding', operator: 'holdingOperator', valueLabel: 'Holding %', value: 'holdingPer' },
+  ] as const;
   readonly data = inject<BatchDialogData>(MAT_DIALOG_DATA);
   private readonly dialogRef = inject(MatDialogRef<ClientAllocationBatchComponent, boolean>);
   private readonly service = inject(DealAllocationService);

@@ -122,6 +122,25 @@ export class AssetAllocationStatusComponent implements AfterViewInit {
   ];
   readonly orderOptions = ORDER_STATUS_OPTIONS;
   readonly cashOptions = CASH_TRANSFER_STATUS_OPTIONS;
+  /** The two status-and-note columns, each a status picked from its list and a free note. */
+  readonly statusColumns = [
+    {
+      id: 'orderstatus',
+      note: 'ordernotes',
+      head: 'Order Status',
+      headTail: '& Notes',
+      what: 'Order',
+      options: this.orderOptions,
+    },
+    {
+      id: 'cashtrfstatus',
+      note: 'cashnotes',
+      head: 'Cash Transfer',
+      headTail: 'Status & Notes',
+      what: 'Cash transfer',
+      options: this.cashOptions,
+    },
+  ] as const;
   readonly columns = [
     'rowUpdateStatus',
     'allocationid',

@@ -50,6 +50,7 @@ import {
   emptyMaster,
   type MasterFlag,
 } from './master-form';
+import { FormFieldsComponent, type FieldDef } from '@shared/widgets/form-fields/form-fields.component';
 
 type RowGroup = FormGroup<{
   variable: FormControl<string>;
@@ -69,6 +70,7 @@ const SECURITY_COLUMNS = [
 @Component({
   selector: 'app-dynamic-const-master',
   imports: [
+    FormFieldsComponent,
     CriterionTransferComponent,
     LoadFailedComponent,
     MatButtonModule,
@@ -103,6 +105,41 @@ export class DynamicConstMasterComponent implements OnInit {
   readonly orderIdentities = ORDER_IDENTITIES;
   readonly ratingOptions = RATING_OPTIONS;
   readonly maturityUnits = MATURITY_UNITS;
+
+  /** The plain fields of the constraint card and of the rating and maturity criteria. */
+  readonly fields = {
+    head: [
+      { kind: 'text', label: 'Constraint Name', control: 'constName', required: true },
+      { kind: 'text', label: 'Error Message', control: 'errorMsg' },
+      { kind: 'select', label: 'Consolidation', control: 'consolidation', options: this.consolidations },
+      { kind: 'select', label: 'Online Limit Type', control: 'constLimit', options: this.limitTypes },
+      {
+        kind: 'select',
+        label: 'Order Identity',
+        control: 'orderIdentity',
+        options: this.orderIdentities,
+        shows: () => this.advisoryFunction2,
+      },
+      { kind: 'text', label: 'Warning Message', control: 'warnMsg' },
+      { kind: 'select', label: 'Order Type', control: 'orderType', options: this.orderTypes },
+      { kind: 'select', label: 'Offline Alert', control: 'alertFreq', options: this.alerts },
+    ],
+    rating: [
+      { kind: 'select', label: 'Rating Option', control: 'ratingOption', options: this.ratingOptions },
+      { kind: 'select', label: 'Rating From', control: 'ratingFrom', options: () => this.ratingChoices() },
+      { kind: 'select', label: 'Rating To', control: 'ratingTo', options: () => this.ratingChoices() },
+    ],
+    maturity: [
+      { kind: 'number', label: 'Maturity From', control: 'maturityFrom' },
+      { kind: 'number', label: 'Maturity To', control: 'maturityTo' },
+      { kind: 'select', label: 'Maturity Unit', control: 'maturityType', options: this.maturityUnits },
+    ],
+  } satisfies Record<string, FieldDef[]>;
+
+  /** A rating shows its code where it has no name. */
+  private ratingChoices(): DynamicCodeName[] {
+    return this.ratings.map((r) => ({ code: r.code, name: r.name || r.code }));
+  }
   readonly securityColumns = SECURITY_COLUMNS;
   readonly maxDate = DateTime.fromISO(MAX_PICK_DATE);
   readonly selection = new CriterionSelection<CriterionItem>();

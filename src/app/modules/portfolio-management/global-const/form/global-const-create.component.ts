@@ -103,6 +103,11 @@ const ID_COLUMNS = [
   styleUrl: './global-const-create.component.scss',
 })
 export class GlobalConstCreateComponent implements OnInit {
+  /** The two ends of a detail row's validity, each a date cell of its own. */
+  readonly validity = [
+    { key: 'validFrom', label: 'Valid From' },
+    { key: 'validTo', label: 'Valid To' },
+  ] as const;
   private readonly globalConstService = inject(GlobalConstService);
   private readonly commonUtil = inject(CommonUtilService);
   private readonly globalSettings = inject(GlobalSettingService);

@@ -46,6 +46,7 @@ import {
   RebalanceWorkflowExceptionsComponent,
   type ExceptionPickerData,
 } from './rebalance-workflow-exceptions.component';
+import { FoldSectionComponent } from './fold-section.component';
 
 const GOAL_CONTROLS = ['goalStartDateStr', 'goalInitVal', 'goalEndDateStr', 'goalTargetVal', 'goalTargetIRR'] as const;
 const SCHEDULE_CONTROLS = ['startDateStr', 'monitoringFreq', 'reviewFreq'] as const;
@@ -85,6 +86,7 @@ type WorkflowForm = ReturnType<typeof workflowForm>;
 @Component({
   selector: 'app-rebalance-workflow-create',
   imports: [
+    FoldSectionComponent,
     FormsModule,
     LoadFailedComponent,
     MatButtonModule,
@@ -272,10 +274,6 @@ export class RebalanceWorkflowCreateComponent implements OnInit {
       control.setValidators(this.scheduleOn ? Validators.required : null);
       control.updateValueAndValidity({ emitEvent: false });
     }
-  }
-
-  toggleSection(name: 'workflow' | 'goal' | 'schedule'): void {
-    this.opened[name] = !this.opened[name];
   }
 
   toggleGoal(on: boolean): void {

@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
@@ -56,11 +57,19 @@ import {
 
 type ActionKey = 'avoid' | 'shortfall' | 'refresh' | 'orders' | 'whatIf' | 'report';
 
+const MEASURES = [
+  { pct: 'model', amt: 'modelAmt' },
+  { pct: 'proposed', amt: 'proposedAmt' },
+  { pct: 'actual', amt: 'actualAmt' },
+  { pct: 'variance', amt: 'varianceAmt' },
+] as const;
+
 /** One run of a saved workflow: its allocation by class, dimension and security, and what follows. */
 @Component({
   selector: 'app-rebalance-workflow-view',
   imports: [
     FormsModule,
+    NgTemplateOutlet,
     MatButtonModule,
     MatButtonToggleModule,
     MatFormFieldModule,
@@ -83,6 +92,9 @@ type ActionKey = 'avoid' | 'shortfall' | 'refresh' | 'orders' | 'whatIf' | 'repo
   styleUrl: './rebalance-workflow-view.component.scss',
 })
 export class RebalanceWorkflowViewComponent implements OnInit {
+  /** The measure columns of the run summary, each a percentage over its amount. */
+  readonly measures = MEASURES.slice(1);
+  readonly measuresWithModel = MEASURES;
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly service = inject(RebalanceWorkflowService);

@@ -2,12 +2,10 @@ import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, injec
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
-import { MatDatepickerModule } from '@angular/material/datepicker';
 import { MatDialog } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
-import { MatSelectModule } from '@angular/material/select';
 import { MatSortModule } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
 import { Router } from '@angular/router';
@@ -22,11 +20,15 @@ import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation
 import { ListFrameComponent, ServerListSource, type ServerPage, type ServerPageRequest } from '@shared/list';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
-import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
 import { SummaryCoverageRowComponent } from '../coverage-row/summary-coverage-row.component';
+import {
+  SummaryOtherFiltersComponent,
+  emptyDates,
+  type SummaryDates,
+} from '../other-filters/summary-other-filters.component';
 import { PortfolioRebalancingBoService } from '../portfolio-rebalancing-bo.service';
 import type { CodeName, PreviewListEnvelope, ScopeEntry } from '../portfolio-rebalancing.models';
-import { RED_SUB_FLAGS, firstUser, searchRows } from '../security-summary/security-summary.rules';
+import { firstUser, searchRows } from '../security-summary/security-summary.rules';
 import {
   ACCOUNT_COLUMNS,
   ACCOUNT_COLUMN_NAMES,
@@ -47,9 +49,6 @@ const SEARCH_MIN = 3;
 
 type Controls = { [K in keyof Required<AccountFilter>]: FormControl<AccountFilter[K]> };
 
-// Kept out of the defer's split: the other filters' model picker loads with the page, as before.
-const EAGER_WIDGETS = [TypeaheadSelectComponent];
-
 /**
  * The second tab of the preview: the proposal by account as the server holds it, paged and
  * sorted there; an account can be taken out of the run, or opened for its orders.
@@ -59,16 +58,14 @@ const EAGER_WIDGETS = [TypeaheadSelectComponent];
   imports: [
     ListFrameComponent,
     MatButtonModule,
-    MatDatepickerModule,
     MatFormFieldModule,
     MatIconModule,
     MatInputModule,
-    MatSelectModule,
     MatSortModule,
     MatTableModule,
     ReactiveFormsModule,
     SummaryCoverageRowComponent,
-    ...EAGER_WIDGETS,
+    SummaryOtherFiltersComponent,
   ],
   providers: [appDateProviders()],
   templateUrl: './account-summary.component.html',
@@ -86,7 +83,6 @@ export class AccountSummaryComponent implements OnInit {
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly redSubFlags = RED_SUB_FLAGS;
   readonly layoutName = ACCOUNT_LAYOUT;
   readonly columnIds = [...ACCOUNT_COLUMNS];
   readonly columnNames = ACCOUNT_COLUMNS.map((id) => ACCOUNT_COLUMN_NAMES[id]);
@@ -107,10 +103,7 @@ export class AccountSummaryComponent implements OnInit {
 
   readonly scopeSearch = new TypeaheadControl<ScopeEntry>('clientName', 'clientId', SEARCH_MIN);
   readonly modelSearch = new TypeaheadControl<ScopeEntry>('clientName', 'clientId', SEARCH_MIN);
-  readonly dates: Record<
-    'asOnDate' | 'incFromDate' | 'incToDate' | 'inflowFromDate' | 'inflowToDate',
-    DateTime | null
-  > = { asOnDate: null, incFromDate: null, incToDate: null, inflowFromDate: null, inflowToDate: null };
+  readonly dates: SummaryDates = emptyDates();
 
   readonly form = new FormGroup<Controls>({
     scope: new FormControl('', { nonNullable: true }),

@@ -28,9 +28,13 @@ import { saveJobFile } from '@shared/jobs/job-file';
 import { ListFrameComponent, ServerListSource, type ServerPage, type ServerPageRequest } from '@shared/list';
 import { actionFailureMessage } from '@shared/load-failed/load-failed';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
-import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
 import { OrderMaintenanceService } from '@modules/back-office/order-maintenance';
 import { SummaryCoverageRowComponent } from '../coverage-row/summary-coverage-row.component';
+import {
+  SummaryOtherFiltersComponent,
+  emptyDates,
+  type SummaryDates,
+} from '../other-filters/summary-other-filters.component';
 import { PortfolioRebalancingBoService } from '../portfolio-rebalancing-bo.service';
 import type {
   CodeName,
@@ -44,7 +48,6 @@ import {
   BUY_SELL,
   COMPLETION_STATUSES,
   FIRST_PAGE_SIZE,
-  RED_SUB_FLAGS,
   SUMMARY_COLUMN_NAMES,
   SUMMARY_LAYOUT,
   VIEW_BY,
@@ -73,9 +76,6 @@ type FilterControls = { [K in keyof SecuritySummaryFilter]: FormControl<Security
 /** What the next list request is, as the kit's page request cannot tell it. */
 type NextList = { kind: 'view'; pageNo: number } | { kind: 'page' };
 
-// Kept out of the defer's split: the other filters' model picker loads with the page, as before.
-const EAGER_WIDGETS = [TypeaheadSelectComponent];
-
 /**
  * The first tab of the preview: the proposal by security as the server holds it, its filters,
  * the job that makes it, ticks, limits, reasons and currencies per row, the batch, the export and
@@ -99,7 +99,7 @@ const EAGER_WIDGETS = [TypeaheadSelectComponent];
     MatTableModule,
     ReactiveFormsModule,
     SummaryCoverageRowComponent,
-    ...EAGER_WIDGETS,
+    SummaryOtherFiltersComponent,
   ],
   providers: [appDateProviders()],
   templateUrl: './security-summary.component.html',
@@ -121,10 +121,6 @@ export class SecuritySummaryComponent implements OnInit {
   private readonly reasonPicker = inject(ORDER_REASON_DIALOG, { optional: true });
   private readonly batchPicker = inject(ORDER_BATCH_ID_DIALOG, { optional: true });
 
-  readonly redSubFlags = RED_SUB_FLAGS;
-  readonly buySellOptions = BUY_SELL;
-  readonly completionStatuses = COMPLETION_STATUSES;
-  readonly viewByOptions = VIEW_BY;
   readonly layoutName = SUMMARY_LAYOUT;
   readonly pickersAvailable = !!this.reasonPicker && !!this.batchPicker;
   readonly pickersUnavailable = PICKERS_UNAVAILABLE;
@@ -133,6 +129,21 @@ export class SecuritySummaryComponent implements OnInit {
   private init: RebalancePreviewInit | undefined;
   scopeOptions: CodeName[] = [];
   securityTypes: CodeName[] = [];
+
+  /** The summary's own selects after the shared other filters; only the security type has "All". */
+  selectFilters(): {
+    label: string;
+    control: keyof SecuritySummaryFilter;
+    options: readonly CodeName[];
+    all?: boolean;
+  }[] {
+    return [
+      { label: 'Security Type', control: 'symType', options: this.securityTypes, all: true },
+      { label: 'Buy/Sell', control: 'buySell', options: BUY_SELL },
+      { label: 'Status', control: 'completionStatus', options: COMPLETION_STATUSES },
+      { label: 'View By', control: 'viewBy', options: VIEW_BY },
+    ];
+  }
   schemes: CodeName[] = [];
   userOptions: CodeName[] = [];
   currencies: CodeName[] = [];
@@ -180,10 +191,7 @@ export class SecuritySummaryComponent implements OnInit {
   readonly scopeSearch = new TypeaheadControl<ScopeEntry>('clientName', 'clientId', SEARCH_MIN);
   readonly modelSearch = new TypeaheadControl<ScopeEntry>('clientName', 'clientId', SEARCH_MIN);
   private readonly offered = new Map<string, string>();
-  readonly dates: Record<
-    'asOnDate' | 'incFromDate' | 'incToDate' | 'inflowFromDate' | 'inflowToDate',
-    DateTime | null
-  > = { asOnDate: null, incFromDate: null, incToDate: null, inflowFromDate: null, inflowToDate: null };
+  readonly dates: SummaryDates = emptyDates();
 
   readonly form = new FormGroup<FilterControls>(
     Object.fromEntries(

@@ -49,6 +49,8 @@ import {
   setDateRule,
 } from './deal-entry-form';
 import { DealCurrencies } from './deal-currencies';
+import { dealEntryFields } from './deal-entry-fields';
+import { FormFieldsComponent } from '@shared/widgets/form-fields/form-fields.component';
 import { DealEntryLookups } from './deal-entry-lookups';
 import { DealPreOrderPanelComponent } from './deal-pre-order-panel.component';
 import {
@@ -85,6 +87,7 @@ import { saveCheck } from './deal-save-check';
     MatTableModule,
     ReactiveFormsModule,
     TypeaheadSelectComponent,
+    FormFieldsComponent,
   ],
   providers: [appDateProviders()],
   changeDetection: ChangeDetectionStrategy.Default,
@@ -575,6 +578,8 @@ export class DealEntryComponent implements OnInit {
   // View helpers ----------------------------------------------------------------------------------
 
   readonly dateOf = dateOf;
+  /** The card's rows of plain fields. */
+  readonly fields = dealEntryFields(this);
 
   pickDate(control: 'setDate' | 'cashSetDate' | 'intPayDate' | 'matDate', value: unknown): void {
     this.form.controls[control].setValue(this.globalSetting.convertedDate(value));

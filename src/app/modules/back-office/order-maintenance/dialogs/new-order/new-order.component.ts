@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
@@ -73,6 +74,7 @@ export const ORDER_NOT_PLACED = 'The order was not placed.';
 @Component({
   selector: 'app-new-order',
   imports: [
+    NgTemplateOutlet,
     ReactiveFormsModule,
     MatButtonModule,
     MatCheckboxModule,
@@ -144,6 +146,32 @@ export class NewOrderComponent {
 
   readonly securitySearch = new TypeaheadControl<SecurityRow>('securityName', 'securityCode', 3);
   readonly accountSearch = new TypeaheadControl<OrderAccountItem>('clientName', 'clientId', 4);
+
+  /** The two look-up cells: what each searches, shows and asks for when left empty. */
+  readonly lookups = {
+    security: {
+      control: 'symbolCode',
+      label: 'Security Code',
+      test: 'security',
+      search: this.securitySearch,
+      columns: this.securityColumns,
+      display: () => '',
+      locked: () => this.c.symbolCode.value,
+      select: (value: unknown) => this.onSecuritySelect(value),
+      error: 'Choose a security.',
+    },
+    account: {
+      control: 'clientId',
+      label: 'Account Code',
+      test: 'account',
+      search: this.accountSearch,
+      columns: this.accountColumns,
+      display: () => this.c.clientName.value,
+      locked: () => this.c.clientId.value,
+      select: (value: unknown) => this.onAccountSelect(value),
+      error: 'Choose an account.',
+    },
+  } as const;
   readonly switchInSearch = new TypeaheadControl<SecurityRow>('securityName', 'securityCode', 3);
   readonly counterPartySearch = new TypeaheadControl<OrderCodeName>('name', 'code', 3);
   readonly brokerSearch = new TypeaheadControl<OrderCodeName>('name', 'code', 0);

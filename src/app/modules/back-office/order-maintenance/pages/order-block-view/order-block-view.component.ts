@@ -52,6 +52,8 @@ import {
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import { ExportedFilesComponent } from '../order-parts/exported-files.component';
 import { BlockingChoicesComponent } from '../order-parts/blocking-choices.component';
+import { OrderRateCellComponent } from '../order-parts/rate-cell.component';
+import { ExportJobLinesComponent } from '../order-parts/export-job-lines.component';
 
 export const BLOCK_VIEW_COLUMNS = [
   'checkbox',
@@ -84,6 +86,8 @@ const OUTPUT_FORMATS: readonly OrderCodeName[] = [
 @Component({
   selector: 'app-order-block-view',
   imports: [
+    OrderRateCellComponent,
+    ExportJobLinesComponent,
     BlockingChoicesComponent,
     ExportedFilesComponent,
     DecimalPipe,

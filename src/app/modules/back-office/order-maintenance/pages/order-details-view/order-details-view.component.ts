@@ -68,6 +68,7 @@ import {
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import { logFailure } from '@core/util/failure-log';
 import { ExportedFilesComponent } from '../order-parts/exported-files.component';
+import { ExportJobLinesComponent } from '../order-parts/export-job-lines.component';
 
 export type DetailAction = 'verify' | 'authorize' | 'cashShortfall' | 'cashSaleable' | 'delete' | 'broker' | 'export';
 
@@ -93,6 +94,7 @@ interface Entry {
 @Component({
   selector: 'app-order-details-view',
   imports: [
+    ExportJobLinesComponent,
     ExportedFilesComponent,
     DecimalPipe,
     MatButtonModule,

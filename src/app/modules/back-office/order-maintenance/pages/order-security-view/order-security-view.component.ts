@@ -34,6 +34,7 @@ import {
 } from './security-view.rules';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { BlockingChoicesComponent } from '../order-parts/blocking-choices.component';
+import { OrderRateCellComponent } from '../order-parts/rate-cell.component';
 
 export const SECURITY_VIEW_COLUMNS = [
   'symbolName',
@@ -53,6 +54,7 @@ type Command = 'go' | 'auth' | 'unauth' | 'saleable' | 'block';
 @Component({
   selector: 'app-order-security-view',
   imports: [
+    OrderRateCellComponent,
     BlockingChoicesComponent,
     DecimalPipe,
     FormsModule,

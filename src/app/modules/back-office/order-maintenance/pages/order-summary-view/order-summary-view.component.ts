@@ -39,6 +39,7 @@ import type { OrderCodeName, OrderReportBean, OrderSummary } from '../../order-m
 import { OrderMaintenanceService } from '../../order-maintenance.service';
 import { ExportedFilesComponent } from '../order-parts/exported-files.component';
 import { BlockingChoicesComponent } from '../order-parts/blocking-choices.component';
+import { ExportJobLinesComponent } from '../order-parts/export-job-lines.component';
 
 type Command = 'verify' | 'auth' | 'delete' | 'shortfall' | 'saleable' | 'block' | 'export';
 
@@ -46,6 +47,7 @@ type Command = 'verify' | 'auth' | 'delete' | 'shortfall' | 'saleable' | 'block'
 @Component({
   selector: 'app-order-summary-view',
   imports: [
+    ExportJobLinesComponent,
     BlockingChoicesComponent,
     ExportedFilesComponent,
     FormsModule,
