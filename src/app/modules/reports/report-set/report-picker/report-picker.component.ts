@@ -25,6 +25,11 @@ export class ReportPickerComponent {
   /** A report changed lists or place by a drop or by Enter. */
   readonly moved = output<void>();
 
+  protected readonly sides: readonly { key: 'all' | 'selected'; title: string }[] = [
+    { key: 'all', title: 'All Reports' },
+    { key: 'selected', title: 'Your Selected Reports' },
+  ];
+
   drop(event: CdkDragDrop<CodeName[]>): void {
     const allId = `${this.prefix()}-all`;
     const from = event.previousContainer.id === allId ? this.all : this.selected;
@@ -55,7 +60,13 @@ export class ReportPickerComponent {
     this.moved.emit();
   }
 
-  /** Alt with an arrow key moves a selected report one place up or down. */
+  /** Alt with an arrow key moves a selected report one place up or down; the other list keeps its order. */
+  nudge(event: Event, side: 'all' | 'selected', index: number, by: -1 | 1): void {
+    if (side !== 'selected') return;
+    event.preventDefault();
+    this.reorder(index, by);
+  }
+
   reorder(index: number, by: -1 | 1): void {
     const list = [...this.selected()];
     const to = index + by;
