@@ -1,7 +1,7 @@
 import { Component, effect, inject } from '@angular/core';
 import { RouterOutlet } from '@angular/router';
 import { ScreenSize } from '@shared/media/screen-size';
-import { AreaDrawerComponent } from '../../../area-drawer/area-drawer.component';
+import { AreaDrawerComponent } from '@modules/reports/area-drawer';
 import { QueriesListComponent } from '../queries-list/queries-list.component';
 import { QueriesDrawer } from './queries-drawer';
 

@@ -4,7 +4,7 @@ import { NavigationEnd, Router, RouterOutlet } from '@angular/router';
 import { filter } from 'rxjs';
 import { ScreenSize } from '@shared/media/screen-size';
 import { ReportService } from '@modules/reports/services';
-import { AreaDrawerComponent } from '../../../area-drawer/area-drawer.component';
+import { AreaDrawerComponent } from '@modules/reports/area-drawer';
 import { ReportCategoryComponent } from '../report-category/report-category.component';
 import { ReportsDrawer } from './reports-drawer';
 
