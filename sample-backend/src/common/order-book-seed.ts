@@ -48,26 +48,8 @@ export const ORDER_ERRORS = { shortCash: 'SC', shortHolding: 'SH', ...CONSTRAINT
 export function seedDesk(): OrderDesk {
   const orders: StoredOrder[] = [];
   let id = 9001;
-  const add = (clientId: number, batchId: number, status: StoredOrder['status'], code: string, amount: number) => {
-    const security = orderable(code);
-    if (!security) throw new Error(`no orderable ${code}`);
-    orders.push({
-      orderReqId: id++,
-      clientId,
-      batchId,
-      orderDate: BUSINESS_DATE,
-      status,
-      symType: security.symType,
-      symbolCode: code,
-      symbolName: security.name,
-      transType: 'BY-',
-      transTypeDesc: 'Buy',
-      amount,
-      quantity: null,
-      createdByClientFlag: 'N',
-      notes: '',
-    });
-  };
+  const add = (clientId: number, batchId: number, status: StoredOrder['status'], code: string, amount: number) =>
+    orders.push(deskOrder(id++, clientId, batchId, BUSINESS_DATE, status, code, 'BY-', amount).order);
   // The Mehta family: two accounts with orders in the cart, a batch awaiting the client, and an
   // approved batch whose payment link is out.
   add(2101, 0, 'N', 'MF-OBCG', 50000);
@@ -82,30 +64,72 @@ export function seedDesk(): OrderDesk {
   const decisions = seedDecisionDays(orders, () => id++);
   const batches: StoredBatch[] = [
     ...decisions,
-    {
-      batchId: 501,
-      clientId: 2201,
-      status: 'P',
-      date: BUSINESS_DATE,
-      expiryDays: 2,
-      approvalDesignation: 'client',
-      paymentURL: '',
-      accountingTrxnFlag: '',
-      bseOdrStatusFlag: 'N',
-    },
-    {
-      batchId: 502,
-      clientId: 2202,
-      status: 'A',
-      date: BUSINESS_DATE,
+    storedBatch(501, 2201, BUSINESS_DATE, 'P', { expiryDays: 2 }),
+    storedBatch(502, 2202, BUSINESS_DATE, 'A', {
       expiryDays: 0,
-      approvalDesignation: 'client',
       paymentURL: 'https://payments.example.com/orvanta/batch/502',
       accountingTrxnFlag: 'CP',
       bseOdrStatusFlag: 'Y',
-    },
+    }),
   ];
   return { nextId: id, orders, batches };
+}
+
+/** A desk order of one security; `platform` is what a fund order carries for the batch list's platform columns. */
+function deskOrder(
+  orderReqId: number,
+  clientId: number,
+  batchId: number,
+  orderDate: string,
+  status: StoredOrder['status'],
+  code: string,
+  transType: string,
+  amount: number,
+  quantity: number | null = null,
+  notes = '',
+): { order: StoredOrder; platform: Partial<StoredOrder> } {
+  const security = orderable(code);
+  if (!security) throw new Error(`no orderable ${code}`);
+  const order: StoredOrder = {
+    orderReqId,
+    clientId,
+    batchId,
+    orderDate,
+    status,
+    symType: security.symType,
+    symbolCode: code,
+    symbolName: security.name,
+    transType,
+    transTypeDesc: TRANS_TEXT[transType] ?? transType,
+    amount,
+    quantity,
+    createdByClientFlag: 'N',
+    notes,
+  };
+  const platform = security.symType === 'm' ? { mfPlatformId: 3, dpClientId: `${security.amcCode}${clientId}` } : {};
+  return { order, platform };
+}
+
+/** A batch awaiting its approver's decision unless `extra` says otherwise. */
+function storedBatch(
+  batchId: number,
+  clientId: number,
+  date: string,
+  status: StoredBatch['status'],
+  extra: Partial<StoredBatch> = {},
+): StoredBatch {
+  return {
+    batchId,
+    clientId,
+    status,
+    date,
+    expiryDays: 3,
+    approvalDesignation: 'client',
+    paymentURL: '',
+    accountingTrxnFlag: '',
+    bseOdrStatusFlag: 'N',
+    ...extra,
+  };
 }
 
 function seedBatchListDays(orders: StoredOrder[], nextId: () => number): void {
@@ -117,26 +141,8 @@ function seedBatchListDays(orders: StoredOrder[], nextId: () => number): void {
     amount: number,
     extra: Partial<StoredOrder> = {},
   ) => {
-    const security = orderable(code);
-    if (!security) throw new Error(`no orderable ${code}`);
-    orders.push({
-      orderReqId: nextId(),
-      clientId,
-      batchId: 0,
-      orderDate,
-      status: 'N',
-      symType: security.symType,
-      symbolCode: code,
-      symbolName: security.name,
-      transType,
-      transTypeDesc: TRANS_TEXT[transType] ?? transType,
-      amount,
-      quantity: null,
-      createdByClientFlag: 'N',
-      notes: '',
-      ...(security.symType === 'm' ? { mfPlatformId: 3, dpClientId: `${security.amcCode}${clientId}` } : {}),
-      ...extra,
-    });
+    const { order, platform } = deskOrder(nextId(), clientId, 0, orderDate, 'N', code, transType, amount);
+    orders.push({ ...order, ...platform, ...extra });
   };
   const { verify, bulk, client } = BATCH_LIST_DAYS;
   put(2701, verify, 'MF-OBCG', 'BY-', 40000, { orderType: 'A' });
@@ -162,41 +168,23 @@ function seedDecisionDays(orders: StoredOrder[], nextId: () => number): StoredBa
     extra: Partial<StoredBatch> = {},
   ) => {
     // Batch 0 stands for orders not yet in a batch.
-    if (batchId)
-      batches.push({
-        batchId,
-        clientId,
-        status,
-        date,
-        expiryDays: 3,
-        approvalDesignation: 'client',
-        paymentURL: '',
-        accountingTrxnFlag: '',
-        bseOdrStatusFlag: 'N',
-        createdByClientFlag: 'N',
-        ...extra,
-      });
+    if (batchId) batches.push(storedBatch(batchId, clientId, date, status, { createdByClientFlag: 'N', ...extra }));
     for (const [code, transType, amount, quantity] of lines) {
-      const security = orderable(code);
-      if (!security) throw new Error(`no orderable ${code}`);
-      orders.push({
-        orderReqId: nextId(),
+      const notes = transType === 'SL+' ? 'Profit booking' : '';
+      const orderStatus = batchId === 0 ? 'N' : status;
+      const { order, platform } = deskOrder(
+        nextId(),
         clientId,
         batchId,
-        orderDate: date,
-        status: batchId === 0 ? 'N' : status,
-        symType: security.symType,
-        symbolCode: code,
-        symbolName: security.name,
+        date,
+        orderStatus,
+        code,
         transType,
-        transTypeDesc: TRANS_TEXT[transType] ?? transType,
         amount,
         quantity,
-        createdByClientFlag: 'N',
-        notes: transType === 'SL+' ? 'Profit booking' : '',
-        ...(security.symType === 'm' ? { mfPlatformId: 3, dpClientId: `${security.amcCode}${clientId}` } : {}),
-        orderType: 'A',
-      });
+        notes,
+      );
+      orders.push({ ...order, ...platform, orderType: 'A' });
     }
   };
   const { approval, execution } = DECISION_DAYS;
@@ -340,35 +328,25 @@ export function seedBook(): OrderBook {
   for (const clientId of BOOK_ACCOUNTS) {
     BOOK_LINES[clientId]!.forEach(([index, transType, quantity], line) => {
       const code = BOOK_SECURITIES[index]!;
-      const security = orderable(code);
-      if (!security) throw new Error(`no orderable ${code}`);
       const issue = BOOK_ISSUES.find(([id, at]) => id === clientId && at === line);
       const errorCodes = issue?.[2] ?? [];
       // Error-free orders are authorised and blocked, but every fourth line, which waits verified.
       const authorised = !errorCodes.length && line % 4 !== 3;
       const key = `${code}/${transType}`;
       if (authorised && !blocks.has(key)) blocks.set(key, 9101 + blocks.size);
-      orders.push({
-        orderId: orderId++,
-        orderDate: BOOK_DAY,
-        clientId,
-        clientName: findAccount(clientId)?.account.clientName ?? '',
-        symType: security.symType,
-        symbolCode: code,
-        symbolName: security.name,
-        transType,
-        quantity,
-        rate: security.price,
-        status: authorised ? 'A' : errorCodes.length ? 'P' : 'V',
-        errorCodes: [...errorCodes],
-        warningCodes: [...(issue?.[3] ?? [])],
-        batchId: clientId === 2101 || clientId === 2102 ? 7101 : clientId === 2401 && line < 4 ? 7102 : 0,
-        blockId: authorised ? blocks.get(key)! : 0,
-        orderReasonId: authorised && line === 0 ? 'RB' : '',
-        source: clientId === 2401 ? 'rebalance' : 'desk',
-        // The first two blocks went to the broker already.
-        exported: authorised && blocks.get(key)! <= 9102,
-      });
+      orders.push(
+        bookOrder(orderId++, BOOK_DAY, clientId, code, transType, quantity, {
+          status: authorised ? 'A' : errorCodes.length ? 'P' : 'V',
+          errorCodes: [...errorCodes],
+          warningCodes: [...(issue?.[3] ?? [])],
+          batchId: clientId === 2101 || clientId === 2102 ? 7101 : clientId === 2401 && line < 4 ? 7102 : 0,
+          blockId: authorised ? blocks.get(key)! : 0,
+          orderReasonId: authorised && line === 0 ? 'RB' : '',
+          source: clientId === 2401 ? 'rebalance' : 'desk',
+          // The first two blocks went to the broker already.
+          exported: authorised && blocks.get(key)! <= 9102,
+        }),
+      );
     });
   }
   orderId = seedSecurityDay(orders, orderId);
@@ -380,6 +358,40 @@ export function seedBook(): OrderBook {
     batches: BOOK_BATCHES.map((b) => ({ ...b })),
     files: [],
     benchmarkSeeded: false,
+  };
+}
+
+/** A book order of one security at its price, in no batch or block, unless `fields` say otherwise. */
+function bookOrder(
+  orderId: number,
+  orderDate: string,
+  clientId: number,
+  code: string,
+  transType: string,
+  quantity: number,
+  { status, ...fields }: Partial<BookOrder> & Pick<BookOrder, 'status'>,
+): BookOrder {
+  const security = orderable(code);
+  if (!security) throw new Error(`no orderable ${code}`);
+  return {
+    orderId,
+    orderDate,
+    clientId,
+    clientName: findAccount(clientId)?.account.clientName ?? '',
+    symType: security.symType,
+    symbolCode: code,
+    symbolName: security.name,
+    transType,
+    quantity,
+    rate: security.price,
+    status,
+    errorCodes: [],
+    warningCodes: [],
+    batchId: 0,
+    blockId: 0,
+    orderReasonId: '',
+    source: 'desk',
+    ...fields,
   };
 }
 
@@ -413,26 +425,9 @@ function seedSecurityDay(orders: BookOrder[], firstId: number): number {
   let orderId = firstId;
   for (const [clientId, index, transType, quantity, status, errorCodes] of SECURITY_DAY_LINES) {
     const code = BOOK_SECURITIES[index]!;
-    const security = orderable(code)!;
-    orders.push({
-      orderId: orderId++,
-      orderDate: SECURITY_DAY,
-      clientId,
-      clientName: findAccount(clientId)?.account.clientName ?? '',
-      symType: security.symType,
-      symbolCode: code,
-      symbolName: security.name,
-      transType,
-      quantity,
-      rate: security.price,
-      status,
-      errorCodes: [...errorCodes],
-      warningCodes: [],
-      batchId: 0,
-      blockId: 0,
-      orderReasonId: '',
-      source: 'desk',
-    });
+    orders.push(
+      bookOrder(orderId++, SECURITY_DAY, clientId, code, transType, quantity, { status, errorCodes: [...errorCodes] }),
+    );
   }
   return orderId;
 }
@@ -473,29 +468,17 @@ function seedBlockDay(orders: BookOrder[], firstId: number): number {
   const accounts = [2101, 2102];
   for (const [blockId, security, transType, quantities, rate, exported] of BLOCK_DAY_BLOCKS) {
     const code = typeof security === 'number' ? BOOK_SECURITIES[security]! : security;
-    const found = orderable(code)!;
     quantities.forEach((quantity, i) => {
       const clientId = accounts[i % accounts.length]!;
-      orders.push({
-        orderId: orderId++,
-        orderDate: BLOCK_DAY,
-        clientId,
-        clientName: findAccount(clientId)?.account.clientName ?? '',
-        symType: found.symType,
-        symbolCode: code,
-        symbolName: found.name,
-        transType,
-        quantity,
-        rate: rate || found.price,
-        status: 'A',
-        errorCodes: [],
-        warningCodes: [],
-        batchId: 0,
-        blockId,
-        orderReasonId: '',
-        source: 'desk',
-        exported,
-      });
+      const given = rate ? { rate } : {};
+      orders.push(
+        bookOrder(orderId++, BLOCK_DAY, clientId, code, transType, quantity, {
+          ...given,
+          status: 'A',
+          blockId,
+          exported,
+        }),
+      );
     });
   }
   return orderId;
@@ -513,28 +496,16 @@ function seedConstraintDay(orders: BookOrder[], firstId: number): number {
   for (const clientId of BOOK_ACCOUNTS) {
     BOOK_LINES[clientId]!.forEach(([index, transType, quantity], line) => {
       const code = BOOK_SECURITIES[index]!;
-      const security = orderable(code)!;
       const issue = BOOK_ISSUES.find(([id, at]) => id === clientId && at === line);
       const errorCodes = issue?.[2] ?? [];
-      orders.push({
-        orderId: orderId++,
-        orderDate: CONSTRAINT_DAY,
-        clientId,
-        clientName: findAccount(clientId)?.account.clientName ?? '',
-        symType: security.symType,
-        symbolCode: code,
-        symbolName: security.name,
-        transType,
-        quantity,
-        rate: security.price,
-        status: errorCodes.length ? 'P' : 'V',
-        errorCodes: [...errorCodes],
-        warningCodes: [...(issue?.[3] ?? [])],
-        batchId: 0,
-        blockId: 0,
-        orderReasonId: '',
-        source: clientId === 2401 ? 'rebalance' : 'desk',
-      });
+      orders.push(
+        bookOrder(orderId++, CONSTRAINT_DAY, clientId, code, transType, quantity, {
+          status: errorCodes.length ? 'P' : 'V',
+          errorCodes: [...errorCodes],
+          warningCodes: [...(issue?.[3] ?? [])],
+          source: clientId === 2401 ? 'rebalance' : 'desk',
+        }),
+      );
     });
   }
   return orderId;

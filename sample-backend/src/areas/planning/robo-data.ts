@@ -1,6 +1,7 @@
 import type {
   ModelAllocationModel,
   ModelAssetClassAlloc,
+  ModelDimLevel,
   ModelPortfolioFilters,
   RiskProfileOption,
   RiskQuestion,
@@ -47,46 +48,42 @@ const SPLITS: Record<number, [number, number, number]> = {
 
 const two = (n: number) => n.toFixed(2);
 
+/** A band of an asset class: its share, with no securities of its own. */
+const band = (dimName: string, alloc: number): ModelDimLevel => ({
+  levelVal: 2,
+  dimName,
+  secAllocCalculatedStr: two(alloc),
+  symbolCode: null,
+  symbolCodePortal: null,
+  symbolNamePortal: null,
+});
+
+/** The securities that fill a band: [code, name] pairs; "-1" with none is a band left empty. */
+const filled = (dimName: string, alloc: number, symbolCode: string, securities: [string, string][]): ModelDimLevel => ({
+  levelVal: 3,
+  dimName,
+  secAllocCalculatedStr: two(alloc),
+  symbolCode,
+  symbolCodePortal: securities.map(([code]) => code),
+  symbolNamePortal: securities.map(([, name]) => name),
+});
+
 function equityRows(total: number): ModelAssetClassAlloc {
   const large = Math.round(total * 0.6 * 100) / 100;
   const mid = Math.round((total - large) * 100) / 100;
+  const largeCap: [string, string][] = [
+    ['MF-OBCG', 'Orvanta Bluechip Fund - Direct Growth'],
+    ['BHARATREF', 'Bharat Refineries Ltd'],
+  ];
   return {
     astclsName: 'Equity',
     astclsAlloc: total,
     dimLevelList: [
-      {
-        levelVal: 2,
-        dimName: 'Large Cap',
-        secAllocCalculatedStr: two(large),
-        symbolCode: null,
-        symbolCodePortal: null,
-        symbolNamePortal: null,
-      },
-      {
-        levelVal: 3,
-        dimName: 'Large Cap',
-        secAllocCalculatedStr: two(large),
-        symbolCode: 'MF-OBCG',
-        symbolCodePortal: ['MF-OBCG', 'BHARATREF'],
-        symbolNamePortal: ['Orvanta Bluechip Fund - Direct Growth', 'Bharat Refineries Ltd'],
-      },
-      {
-        levelVal: 2,
-        dimName: 'Mid Cap',
-        secAllocCalculatedStr: two(mid),
-        symbolCode: null,
-        symbolCodePortal: null,
-        symbolNamePortal: null,
-      },
+      band('Large Cap', large),
+      filled('Large Cap', large, 'MF-OBCG', largeCap),
+      band('Mid Cap', mid),
       // A band the model leaves without securities: never listed.
-      {
-        levelVal: 3,
-        dimName: 'Mid Cap',
-        secAllocCalculatedStr: two(mid),
-        symbolCode: '-1',
-        symbolCodePortal: [],
-        symbolNamePortal: [],
-      },
+      filled('Mid Cap', mid, '-1', []),
     ],
   };
 }
@@ -96,22 +93,8 @@ function fixedRows(total: number): ModelAssetClassAlloc {
     astclsName: 'Fixed Income',
     astclsAlloc: total,
     dimLevelList: [
-      {
-        levelVal: 2,
-        dimName: 'Government Bonds',
-        secAllocCalculatedStr: two(total),
-        symbolCode: null,
-        symbolCodePortal: null,
-        symbolNamePortal: null,
-      },
-      {
-        levelVal: 3,
-        dimName: 'Government Bonds',
-        secAllocCalculatedStr: two(total),
-        symbolCode: 'GOI2033',
-        symbolCodePortal: ['GOI2033'],
-        symbolNamePortal: ['Government of India 7.26% 2033'],
-      },
+      band('Government Bonds', total),
+      filled('Government Bonds', total, 'GOI2033', [['GOI2033', 'Government of India 7.26% 2033']]),
     ],
   };
 }
@@ -120,16 +103,7 @@ function cashRows(total: number): ModelAssetClassAlloc {
   return {
     astclsName: 'Cash & Equivalents',
     astclsAlloc: total,
-    dimLevelList: [
-      {
-        levelVal: 3,
-        dimName: 'Liquid',
-        secAllocCalculatedStr: two(total),
-        symbolCode: 'MF-OLQD',
-        symbolCodePortal: ['MF-OLQD'],
-        symbolNamePortal: ['Orvanta Liquid Fund - Direct Growth'],
-      },
-    ],
+    dimLevelList: [filled('Liquid', total, 'MF-OLQD', [['MF-OLQD', 'Orvanta Liquid Fund - Direct Growth']])],
   };
 }
 
@@ -189,84 +163,37 @@ export const HORIZON_SVG =
   'stroke-width="4" fill="none"/><text x="10" y="20" font-family="sans-serif" font-size="14" fill="#1e293b">' +
   'Short term to long term</text></svg>';
 
-const option = (questionId: number, optionId: number, optionDesc: string, optionScore: number) => ({
-  riskAnswerPK: { questionId, optionId, optionDesc, optionScore },
-});
+/** The seven questions and their four options each, from the most careful answer up. */
+const QUESTIONS: [description: string, subDescription: string | null, options: string[]][] = [
+  ['What is your age?', null, ['Above 60', '45 to 60', '30 to 45', 'Below 30']],
+  [
+    'How long do you plan to stay invested?',
+    `image:${HORIZON_IMAGE}`,
+    ['Less than 1 year', '1 to 3 years', '3 to 7 years', 'More than 7 years'],
+  ],
+  [
+    'How would you describe your investment knowledge?',
+    'Think of the products you have held before.',
+    ['Basic', 'Fair', 'Good', 'Expert'],
+  ],
+  ['If your portfolio fell by 20% in a month, you would', null, ['Sell everything', 'Sell some', 'Hold', 'Buy more']],
+  ['What share of your income do you save?', null, ['Less than 10%', '10% to 25%', '25% to 40%', 'More than 40%']],
+  [
+    'What matters most to you?',
+    null,
+    ['Keeping my capital safe', 'Steady income', 'Balanced growth', 'Highest growth'],
+  ],
+  ['How stable is your income?', null, ['Uncertain', 'Somewhat stable', 'Stable', 'Very stable']],
+];
 
-/** The seven questions; each option's score adds up to the risk score. */
+/** The seven questions; an option's score is its place, and the scores add up to the risk score. */
 export function riskQuestions(): RiskQuestion[] {
-  return [
-    {
-      questionId: 1,
-      description: 'What is your age?',
-      subDescription: null,
-      answers: [
-        option(1, 1, 'Above 60', 1),
-        option(1, 2, '45 to 60', 2),
-        option(1, 3, '30 to 45', 3),
-        option(1, 4, 'Below 30', 4),
-      ],
-    },
-    {
-      questionId: 2,
-      description: 'How long do you plan to stay invested?',
-      subDescription: `image:${HORIZON_IMAGE}`,
-      answers: [
-        option(2, 1, 'Less than 1 year', 1),
-        option(2, 2, '1 to 3 years', 2),
-        option(2, 3, '3 to 7 years', 3),
-        option(2, 4, 'More than 7 years', 4),
-      ],
-    },
-    {
-      questionId: 3,
-      description: 'How would you describe your investment knowledge?',
-      subDescription: 'Think of the products you have held before.',
-      answers: [option(3, 1, 'Basic', 1), option(3, 2, 'Fair', 2), option(3, 3, 'Good', 3), option(3, 4, 'Expert', 4)],
-    },
-    {
-      questionId: 4,
-      description: 'If your portfolio fell by 20% in a month, you would',
-      subDescription: null,
-      answers: [
-        option(4, 1, 'Sell everything', 1),
-        option(4, 2, 'Sell some', 2),
-        option(4, 3, 'Hold', 3),
-        option(4, 4, 'Buy more', 4),
-      ],
-    },
-    {
-      questionId: 5,
-      description: 'What share of your income do you save?',
-      subDescription: null,
-      answers: [
-        option(5, 1, 'Less than 10%', 1),
-        option(5, 2, '10% to 25%', 2),
-        option(5, 3, '25% to 40%', 3),
-        option(5, 4, 'More than 40%', 4),
-      ],
-    },
-    {
-      questionId: 6,
-      description: 'What matters most to you?',
-      subDescription: null,
-      answers: [
-        option(6, 1, 'Keeping my capital safe', 1),
-        option(6, 2, 'Steady income', 2),
-        option(6, 3, 'Balanced growth', 3),
-        option(6, 4, 'Highest growth', 4),
-      ],
-    },
-    {
-      questionId: 7,
-      description: 'How stable is your income?',
-      subDescription: null,
-      answers: [
-        option(7, 1, 'Uncertain', 1),
-        option(7, 2, 'Somewhat stable', 2),
-        option(7, 3, 'Stable', 3),
-        option(7, 4, 'Very stable', 4),
-      ],
-    },
-  ];
+  return QUESTIONS.map(([description, subDescription, options], q) => ({
+    questionId: q + 1,
+    description,
+    subDescription,
+    answers: options.map((optionDesc, o) => ({
+      riskAnswerPK: { questionId: q + 1, optionId: o + 1, optionDesc, optionScore: o + 1 },
+    })),
+  }));
 }

@@ -85,15 +85,57 @@ export const rm = {
   verma: { rmId: 1016, rmName: 'Anil Verma' },
 } as const;
 
-/** The figures of a family just opened in Rohan Kapoor's book: nothing invested yet. */
-export function newFamily(openedOn: string, branchName: string, city: string, riskProfile: string) {
+/** The branches families are booked at. */
+export const branch = {
+  mumbai: 'Mumbai - Nariman Point',
+  bengaluru: 'Bengaluru - MG Road',
+  delhi: 'Delhi - Connaught Place',
+  kolkata: 'Kolkata - Park Street',
+  hyderabad: 'Hyderabad - Banjara Hills',
+  goa: 'Goa - Panaji',
+} as const;
+
+/** What only some families have on record: an outside advisor, and when the accounts were opened. */
+export interface FamilyExtras {
+  advisorName?: string;
+  openedOn?: string;
+}
+
+/**
+ * A family as the client list reads it: its staff member and branch, its figures (assets, money
+ * brought in this month, quarter and year, equity assets), its risk profile and last review.
+ */
+export function family(
+  [groupId, groupName]: [number, string],
+  staff: (typeof rm)[keyof typeof rm],
+  [branchName, city]: [string, string],
+  [riskProfile, lastReviewDate]: [string, string],
+  amounts: Parameters<typeof figures>,
+  owners: DemoClientOwner[],
+  { advisorName, openedOn }: FamilyExtras = {},
+): DemoClientGroup {
   return {
-    ...rm.kapoor,
+    groupId,
+    groupName,
+    ...(advisorName ? { advisorName } : {}),
+    ...staff,
     branchName,
     city,
-    ...figures(0, 0, 0, 0, 0),
+    ...figures(...amounts),
     riskProfile,
-    lastReviewDate: openedOn,
-    openedOn,
+    lastReviewDate,
+    ...(openedOn ? { openedOn } : {}),
+    owners,
   };
+}
+
+/** A family just opened in Rohan Kapoor's book: reviewed on opening, nothing invested yet. */
+export function newFamily(
+  head: [number, string],
+  openedOn: string,
+  place: [string, string],
+  riskProfile: string,
+  owners: DemoClientOwner[],
+): DemoClientGroup {
+  return family(head, rm.kapoor, place, [riskProfile, openedOn], [0, 0, 0, 0, 0], owners, { openedOn });
 }

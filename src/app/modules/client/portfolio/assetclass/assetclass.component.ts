@@ -1,27 +1,12 @@
-import {
-  ChangeDetectionStrategy,
-  ChangeDetectorRef,
-  Component,
-  DestroyRef,
-  OnInit,
-  inject,
-  Type,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { NgComponentOutlet } from '@angular/common';
-import { ORDER_DRAWERS } from '@shared/hooks/order-drawers';
-import { WATCHLIST_DRAWER } from '@shared/hooks/watchlist-drawer';
-import { MatCardModule } from '@angular/material/card';
-import { MatTabsModule } from '@angular/material/tabs';
-import { PhoneTabBarDirective } from '@shared/directives/phone-tab-bar.directive';
-import { NavigationEnd, Router, RouterLink, RouterOutlet } from '@angular/router';
+import { NavigationEnd, Router } from '@angular/router';
 import { filter } from 'rxjs';
+import { AnalysisFrameComponent } from '../components/analysis-frame/analysis-frame.component';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { UserService } from '@core/services/user.service';
 import { AssetClassService } from '../services/asset-class.service';
 import { type AssetClassTabLink, assetClassAddress, assetClassTabsFor } from './assetclass-tabs';
-import { logFailure } from '@core/util/failure-log';
 
 /**
  * The tab bar of one asset class over the open analysis. It loads nothing itself: it offers the
@@ -29,17 +14,11 @@ import { logFailure } from '@core/util/failure-log';
  */
 @Component({
   selector: 'app-assetclass',
-  imports: [NgComponentOutlet, PhoneTabBarDirective, MatCardModule, MatTabsModule, RouterLink, RouterOutlet],
+  imports: [AnalysisFrameComponent],
   changeDetection: ChangeDetectionStrategy.Default,
   templateUrl: './assetclass.component.html',
-  styleUrl: './assetclass.component.scss',
 })
 export class AssetclassComponent implements OnInit {
-  /** The order drawers, placed once a page of the frame begins an order. */
-  protected readonly orderDrawers = inject(ORDER_DRAWERS, { optional: true });
-  /** The watchlist drawer, placed closed once its code has loaded. */
-  protected readonly watchlistDrawer = signal<Type<unknown> | null>(null);
-  private readonly watchlistDrawerHook = inject(WATCHLIST_DRAWER, { optional: true });
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
   private readonly cdr = inject(ChangeDetectorRef);
@@ -50,10 +29,6 @@ export class AssetclassComponent implements OnInit {
   links: AssetClassTabLink[] = [];
 
   ngOnInit(): void {
-    this.watchlistDrawerHook
-      ?.load()
-      .then((component) => this.watchlistDrawer.set(component))
-      .catch(() => logFailure('The watchlist drawer could not be loaded.'));
     this.globalSettingService.updateAssetClass.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((code) => {
       this.updateLinks(code);
       this.cdr.markForCheck();

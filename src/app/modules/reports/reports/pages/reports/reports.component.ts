@@ -1,50 +1,23 @@
 import { ChangeDetectorRef, Component, DestroyRef, OnInit, effect, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { MatSidenavModule } from '@angular/material/sidenav';
 import { NavigationEnd, Router, RouterOutlet } from '@angular/router';
 import { filter } from 'rxjs';
 import { ScreenSize } from '@shared/media/screen-size';
 import { ReportService } from '@modules/reports/services';
+import { AreaDrawerComponent } from '@modules/reports/area-drawer';
 import { ReportCategoryComponent } from '../report-category/report-category.component';
 import { ReportsDrawer } from './reports-drawer';
 
 /** The reports area: the side menu in a drawer beside (wide) or over (narrow) the area's pages. */
 @Component({
   selector: 'app-reports',
-  imports: [MatSidenavModule, RouterOutlet, ReportCategoryComponent],
+  imports: [AreaDrawerComponent, RouterOutlet, ReportCategoryComponent],
   providers: [ReportsDrawer],
   template: `
-    <mat-drawer-container class="rp" autosize>
-      <mat-drawer
-        class="rp__drawer"
-        [mode]="screen.belowMedium() ? 'over' : 'side'"
-        [opened]="drawer.opened()"
-        (openedChange)="drawer.opened.set($event)"
-        aria-label="Report folders"
-      >
-        <app-report-category />
-      </mat-drawer>
-      <mat-drawer-content class="rp__content">
-        <router-outlet />
-      </mat-drawer-content>
-    </mat-drawer-container>
-  `,
-  styles: `
-    :host {
-      display: block;
-    }
-    .rp {
-      // Grows with its page, so the page scrolls in the frame and ends above the bottom bar.
-      min-height: 100%;
-      background: transparent;
-    }
-    .rp__drawer {
-      width: 280px;
-      max-width: 85vw;
-    }
-    .rp__content {
-      min-width: 0;
-    }
+    <app-area-drawer label="Report folders" [over]="screen.belowMedium()" [(opened)]="drawer.opened">
+      <app-report-category drawer />
+      <router-outlet />
+    </app-area-drawer>
   `,
 })
 export class ReportsComponent implements OnInit {

@@ -1,5 +1,4 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { CdkDragDrop, DragDropModule, moveItemInArray, transferArrayItem } from '@angular/cdk/drag-drop';
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
@@ -21,6 +20,7 @@ import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import type { CodeName, ScopeIdEntry, reportSetBean, reportSetSchedulerModel } from '../../../report-set.models';
+import { ReportPickerComponent } from '../../../report-picker/report-picker.component';
 import { ccOptions, isAutoOpen, sortedOptions, stripBreaks } from '../../../report-set-rules';
 import { ReportSetService } from '../../../report-set.service';
 import { ScopeIdPickerComponent } from '../../../scope-id-picker/scope-id-picker.component';
@@ -48,7 +48,7 @@ interface AdhocSetup extends reportSetSchedulerModel {
 @Component({
   selector: 'app-adhoc-report-create',
   imports: [
-    DragDropModule,
+    ReportPickerComponent,
     NgTemplateOutlet,
     LoadFailedComponent,
     MatButtonModule,
@@ -225,41 +225,6 @@ export class AdhocReportCreateComponent {
     const value = id === null || id === undefined || id === '' ? null : (id as string | number);
     this.adhocReportForm.controls.scopeId.setValue(value);
     if (!this.autoOpen()) this.scopeSearch.selectedValue = value;
-  }
-
-  drop(event: CdkDragDrop<CodeName[]>): void {
-    const from = event.previousContainer.id === 'ah-all' ? this.allReports : this.selectedReports;
-    const to = event.container.id === 'ah-all' ? this.allReports : this.selectedReports;
-    if (from === to) {
-      const list = [...to()];
-      moveItemInArray(list, event.previousIndex, event.currentIndex);
-      to.set(list);
-    } else {
-      const source = [...from()];
-      const target = [...to()];
-      transferArrayItem(source, target, event.previousIndex, event.currentIndex);
-      from.set(source);
-      to.set(target);
-    }
-  }
-
-  /** Keyboard road of the drag: Enter moves a report to the end of the other list. */
-  moveAcross(from: 'all' | 'selected', index: number): void {
-    const source = from === 'all' ? this.allReports : this.selectedReports;
-    const target = from === 'all' ? this.selectedReports : this.allReports;
-    const list = [...source()];
-    const [moved] = list.splice(index, 1);
-    if (!moved) return;
-    source.set(list);
-    target.set([...target(), moved]);
-  }
-
-  reorder(index: number, by: -1 | 1): void {
-    const list = [...this.selectedReports()];
-    const to = index + by;
-    if (to < 0 || to >= list.length) return;
-    moveItemInArray(list, index, to);
-    this.selectedReports.set(list);
   }
 
   /** A choice of coverage, the one already chosen included; the choice's own code is read. */

@@ -1,4 +1,3 @@
-import { CdkDragDrop, DragDropModule, moveItemInArray, transferArrayItem } from '@angular/cdk/drag-drop';
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
@@ -18,6 +17,7 @@ import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import { startWith } from 'rxjs';
 import type { CodeName, TemplateSetupReply } from '../../../report-set.models';
+import { ReportPickerComponent } from '../../../report-picker/report-picker.component';
 import { sortedOptions } from '../../../report-set-rules';
 import { ReportSetService } from '../../../report-set.service';
 import {
@@ -37,7 +37,7 @@ type SaveKind = 'save' | 'update' | 'next';
 @Component({
   selector: 'app-create-template',
   imports: [
-    DragDropModule,
+    ReportPickerComponent,
     LoadFailedComponent,
     MatButtonModule,
     MatCheckboxModule,
@@ -129,44 +129,6 @@ export class CreateTemplateComponent {
       this.form.controls.visibility.disable();
     }
     this.reply.set({ ...reply, scheduledReports: scheduled });
-  }
-
-  drop(event: CdkDragDrop<CodeName[]>): void {
-    const from = event.previousContainer.id === 'tp-all' ? this.allReports : this.selectedReports;
-    const to = event.container.id === 'tp-all' ? this.allReports : this.selectedReports;
-    if (from === to) {
-      const list = [...to()];
-      moveItemInArray(list, event.previousIndex, event.currentIndex);
-      to.set(list);
-    } else {
-      const source = [...from()];
-      const target = [...to()];
-      transferArrayItem(source, target, event.previousIndex, event.currentIndex);
-      from.set(source);
-      to.set(target);
-    }
-    this.emptyMark.set(false);
-  }
-
-  /** Keyboard road of the drag: Enter moves a report to the end of the other list. */
-  moveAcross(from: 'all' | 'selected', index: number): void {
-    const source = from === 'all' ? this.allReports : this.selectedReports;
-    const target = from === 'all' ? this.selectedReports : this.allReports;
-    const list = [...source()];
-    const [moved] = list.splice(index, 1);
-    if (!moved) return;
-    source.set(list);
-    target.set([...target(), moved]);
-    this.emptyMark.set(false);
-  }
-
-  /** Alt with an arrow key moves a selected report one place up or down. */
-  reorder(index: number, by: -1 | 1): void {
-    const list = [...this.selectedReports()];
-    const to = index + by;
-    if (to < 0 || to >= list.length) return;
-    moveItemInArray(list, index, to);
-    this.selectedReports.set(list);
   }
 
   chooseOutput(code: string): void {

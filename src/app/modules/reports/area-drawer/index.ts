@@ -1,0 +1,1 @@
+export { AreaDrawerComponent } from './area-drawer.component';
