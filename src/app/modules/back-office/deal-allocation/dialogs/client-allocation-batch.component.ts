@@ -349,7 +349,12 @@ export class ClientAllocationBatchComponent {
     this.service
       .doSelectClient({ clientId: row.clientId, blockId: row.blockId, checkBoxSelected: checked, selectAll: false })
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({ error: () => (row.selected = !checked) });
+      .subscribe({
+        error: (failure: unknown) => {
+          row.selected = !checked;
+          void this.commonUtil.showMsg(actionFailureMessage(failure, 'The tick was not kept.'));
+        },
+      });
   }
 
   onSelectAllCheckBox(checked: boolean): void {
@@ -359,7 +364,10 @@ export class ClientAllocationBatchComponent {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: () => this.rows.forEach((r) => (r.selected = checked)),
-        error: () => (this.selectAll = !checked),
+        error: (failure: unknown) => {
+          this.selectAll = !checked;
+          void this.commonUtil.showMsg(actionFailureMessage(failure, 'The ticks were not kept.'));
+        },
       });
   }
 
