@@ -323,10 +323,11 @@ export class ClientAllocationBatchComponent {
           this.listing = { ...this.listing, pageNo: data.pageNo ?? this.listing.pageNo };
           this.marketValueHeader = data.selSymbol ? `Value of ${data.selSymbol}` : 'Market Value';
         },
-        error: () => {
+        error: (failure: unknown) => {
           this.submitClientEntryBtn = false;
           this.allocating = false;
           this.listing = { ...this.listing, allocateTrade: false };
+          if (allocate) void this.commonUtil.showMsg(actionFailureMessage(failure, 'The allocation was not made.'));
         },
       });
   }
