@@ -18,6 +18,8 @@ export function loadFailureMessage(failure: unknown): string {
 }
 
 export const NOT_PLACED = 'The request was not placed.';
+/** The lead of a failed submit that would have placed several orders at once. */
+export const ORDERS_NOT_PLACED = 'The orders were not placed.';
 
 /**
  * The words for an action whose request failed: what did not happen, then the transport's

@@ -347,7 +347,10 @@ export class ClientAllocationBatchComponent {
           if (reply?.status) this.finish();
           else void this.commonUtil.showMsg(reply?.msg ?? '');
         },
-        error: () => (this.allocating = false),
+        error: (failure: unknown) => {
+          this.allocating = false;
+          void this.commonUtil.showMsg(actionFailureMessage(failure, 'The allocation was not made.'));
+        },
       });
   }
 
@@ -362,7 +365,12 @@ export class ClientAllocationBatchComponent {
     this.service
       .doSelectClient({ clientId: row.clientId, blockId: row.blockId, checkBoxSelected: checked, selectAll: false })
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({ error: () => (row.selected = !checked) });
+      .subscribe({
+        error: (failure: unknown) => {
+          row.selected = !checked;
+          void this.commonUtil.showMsg(actionFailureMessage(failure, 'The tick was not kept.'));
+        },
+      });
   }
 
   onSelectAllCheckBox(checked: boolean): void {
@@ -372,7 +380,10 @@ export class ClientAllocationBatchComponent {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: () => this.clients.rows().forEach((r) => (r.selected = checked)),
-        error: () => (this.selectAll = !checked),
+        error: (failure: unknown) => {
+          this.selectAll = !checked;
+          void this.commonUtil.showMsg(actionFailureMessage(failure, 'The ticks were not kept.'));
+        },
       });
   }
 

@@ -207,7 +207,12 @@ describe('the answer', () => {
     ['a file name is downloaded', () => of('Capital_Gain_1.pdf'), 'Capital_Gain_1.pdf', null],
     ['a refusal only shows its message', () => of('{"status":false,"msg":"No data"}'), null, 'No data'],
     ['an empty answer downloads nothing', () => of(' '), null, 'Error while executing report. Please try again later'],
-    ['a failed request ends quietly', () => throwError(() => new Error('500')), null, null],
+    [
+      'a failed request says nothing was downloaded, and why',
+      () => throwError(() => new Error('500')),
+      null,
+      'The report was not downloaded. 500',
+    ],
   ])('%s', async (_name, reply, downloaded, message) => {
     const { service, report, showMsg } = setup({ reply });
     await expect(service.exportTab(url('capital-gain'), 'P')).resolves.toBeUndefined();

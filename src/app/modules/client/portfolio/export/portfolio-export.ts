@@ -8,6 +8,7 @@ import type { ReportSetting, reportBean } from '@shared/models/report-request.mo
 import { ReportService } from '@modules/reports/services';
 import { CashFlowService } from '../services/cash-flow.service';
 import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
+import { actionFailureMessage } from '@shared/load-failed/load-failed';
 
 /** The export control's state: idle while `link` is empty. */
 export interface ReportFormatState {
@@ -159,8 +160,8 @@ export class PortfolioExportService {
       setting.reportId = reportId;
       Object.assign(setting, tabCriteria(url, context, this.cashFlowService.reportOption));
       await this.executeReport(setting, context, reportId);
-    } catch {
-      // A failed request: the transport has shown its message, nothing is downloaded.
+    } catch (failure: unknown) {
+      this.commonUtil.showMsg(actionFailureMessage(failure, 'The report was not downloaded.'));
     }
   }
 

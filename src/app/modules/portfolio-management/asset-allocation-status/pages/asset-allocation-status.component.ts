@@ -31,7 +31,7 @@ import {
 } from '@modules/portfolio-management/asset-allocation-bo';
 import { ReportService } from '@modules/reports/services';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
-import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { BrowserListSource, ListFrameComponent } from '@shared/list';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
@@ -287,9 +287,10 @@ export class AssetAllocationStatusComponent implements AfterViewInit {
           if (result?.status === true) this.allocationSubmit();
           this.changes.markForCheck();
         },
-        // The edits stay on the page; the transport has said what failed.
-        error: () => {
+        // The edits stay on the page for another try.
+        error: (error: unknown) => {
           this.saving = false;
+          void this.util.showMsg(actionFailureMessage(error, 'The allocation status was not saved.'));
           this.changes.markForCheck();
         },
       });
@@ -361,8 +362,8 @@ export class AssetAllocationStatusComponent implements AfterViewInit {
       const refused = reportRefusal(reply ?? '');
       if (refused !== undefined) void this.util.showMsg(refused);
       else if (reply?.trim()) reports.downloadReport(reply.trim());
-    } catch {
-      // A failed request: the transport has shown its message, nothing is downloaded.
+    } catch (failure: unknown) {
+      void this.util.showMsg(actionFailureMessage(failure, 'The report was not downloaded.'));
     } finally {
       this.reporting = false;
       this.changes.markForCheck();

@@ -1,14 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { MatDialog } from '@angular/material/dialog';
 import { Router } from '@angular/router';
-import { of } from 'rxjs';
+import { of, throwError } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { MessagesService } from '@core/util/messages.service';
 import { ModelPortfolioService, type ModelPortfolioBenchmark } from '@modules/portfolio-management/model-portfolio-bo';
 import { BenchmarkAssignmentComponent } from './benchmark-assignment.component';
 import { dialogSize } from '@shared/dialogs/dialog-size';
 
-function setup(saveReply: { status: boolean; msg: string }) {
+function setup(saveReply: { status: boolean; msg: string } | Error) {
   const view = {
     data: {
       clientBMAllocList: [
@@ -25,7 +25,9 @@ function setup(saveReply: { status: boolean; msg: string }) {
     benchmarkData: { scope: 'C', scopeId: 803 },
     createBenchMarkDialogData: { benchmark1: 'C', weight1: 100, benchmark2: '', weight2: 0 },
     viewModelBenchmark: vi.fn(() => of(view)),
-    saveModelBenchmark: vi.fn((_body: { clientBMAllocList: ModelPortfolioBenchmark[] }) => of(saveReply)),
+    saveModelBenchmark: vi.fn((_body: { clientBMAllocList: ModelPortfolioBenchmark[] }) =>
+      saveReply instanceof Error ? throwError(() => saveReply) : of(saveReply),
+    ),
   };
   const showMsg = vi.fn();
   const dialog = { open: vi.fn(() => ({ afterClosed: () => of({ action: 'add' }) })) };
@@ -58,11 +60,20 @@ describe('benchmark sets page', () => {
     expect(service.viewModelBenchmark).toHaveBeenCalledTimes(2);
   });
 
-  it('a refused save shows the message, keeps the change and does not reload', () => {
-    const { page, service, showMsg } = setup({ status: false, msg: 'Unknown benchmark index C.' });
+  it.each([
+    ['a refused save', { status: false, msg: 'Unknown benchmark index C.' }, 'Unknown benchmark index C.'],
+    [
+      'a failed save',
+      new Error('Something went wrong in API call.'),
+      'The benchmarks could not be saved. Something went wrong in API call.',
+    ],
+  ])('%s shows why, keeps the change, gives the page back and does not reload', (_what, reply, message) => {
+    const { page, service, showMsg } = setup(reply);
     page.openBenchmarkAssign(page.organizedBenchmarkList[0]);
-    expect(showMsg).toHaveBeenCalledWith('Unknown benchmark index C.');
+    expect(showMsg).toHaveBeenCalledWith(message);
+    expect(page.saving).toBe(false);
     expect(service.viewModelBenchmark).toHaveBeenCalledTimes(1);
     expect(page.organizedBenchmarkList[0]).toMatchObject({ bmSeq: 1, benchmark1: 'C', weight1: 100 });
+    expect(page.dataSource.data).toBe(page.organizedBenchmarkList);
   });
 });

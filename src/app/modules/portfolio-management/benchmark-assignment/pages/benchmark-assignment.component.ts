@@ -18,6 +18,7 @@ import {
 import { CreateBenchmarkComponent, type CreateBenchmarkData } from '../dialogs/create-benchmark.component';
 import { logFailure } from '@core/util/failure-log';
 import { dialogSize } from '@shared/dialogs/dialog-size';
+import { actionFailureMessage } from '@shared/load-failed/load-failed';
 
 /** The benchmark sets of one model portfolio; every change saves all its sets at once. */
 @Component({
@@ -128,9 +129,12 @@ export class BenchmarkAssignmentComponent implements OnInit {
           if (ok) this.viewBenchmarkData();
           else this.dataSource.data = this.organizedBenchmarkList;
         },
+        // As a refusal: the change stays in the page for the next save.
         error: (error: unknown) => {
           this.saving = false;
-          logFailure('Error: ', error);
+          logFailure('Benchmark save', error);
+          this.dataSource.data = this.organizedBenchmarkList;
+          void this.messages.showMsg(actionFailureMessage(error, 'The benchmarks could not be saved.'));
         },
       });
   }

@@ -9,6 +9,7 @@ import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { bulkOrderBody, bulkOrderProblem, type BulkOrderChoice, type BulkOrderData } from '../rebalance-workflow.rules';
 import { RebalanceWorkflowService } from '../rebalance-workflow.service';
+import { ORDERS_NOT_PLACED, actionFailureMessage } from '@shared/load-failed/load-failed';
 
 /** Asks the server to generate the orders of the selected workflows' last runs. */
 @Component({
@@ -49,8 +50,11 @@ export class RebalanceWorkflowBulkOrdersComponent {
     this.sending.set(true);
     this.rebalanceWorkflowService.generateBulkOrder(bulkOrderBody(this.data, this.choice)).subscribe({
       next: () => this.dialogRef.close(true),
-      // The transport has said what went wrong; the values stay for another try.
-      error: () => this.sending.set(false),
+      // The values stay for another try.
+      error: (failure: unknown) => {
+        this.sending.set(false);
+        void this.commonUtil.showMsg(actionFailureMessage(failure, ORDERS_NOT_PLACED));
+      },
     });
   }
 }

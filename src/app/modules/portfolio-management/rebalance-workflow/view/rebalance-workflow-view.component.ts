@@ -25,7 +25,7 @@ import { donutOption } from '@shared/charts/donut-option';
 import { dialogSize } from '@shared/dialogs/dialog-size';
 import { REPORT_CRITERIA_DIALOG } from '@shared/hooks/report-dialogs';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
-import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import { AddSmallTagsPipe } from '@shared/pipes/add-small-tags.pipe';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
@@ -228,6 +228,7 @@ export class RebalanceWorkflowViewComponent implements OnInit {
     const model = this.rebalDataModel;
     if (!model) return;
     const next = reprocessCriteria(model, flipAvoid, flipShortfall, this.exceptionSymbolList, this.buySymbolList);
+    const exceptionsBefore = this.exceptionSymbolList;
     this.exceptionSymbolList = next.exceptionSymbolList;
     this.dataLoaded = false;
     this.service
@@ -235,9 +236,11 @@ export class RebalanceWorkflowViewComponent implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: () => this.viewRebalanceData(),
-        // The run stays as it was; the transport has said what went wrong.
-        error: () => {
+        // The run stays as it was, its exceptions too.
+        error: (failure: unknown) => {
+          this.exceptionSymbolList = exceptionsBefore;
           this.dataLoaded = true;
+          void this.messages.showMsg(actionFailureMessage(failure, 'The rebalance was not run again.'));
           this.cdr.markForCheck();
         },
       });

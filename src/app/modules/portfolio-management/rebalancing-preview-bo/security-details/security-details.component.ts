@@ -12,7 +12,7 @@ import { Observable, filter, finalize, map, of } from 'rxjs';
 import { ColumnSorterService } from '@core/services/column-sorter.service';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { ListFrameComponent, ServerListSource, type ServerPage, type ServerPageRequest } from '@shared/list';
-import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { actionFailureMessage, loadFailureMessage, ORDERS_NOT_PLACED } from '@shared/load-failed/load-failed';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { PortfolioRebalancingBoService } from '../portfolio-rebalancing-bo.service';
 import type { CodeName, PreviewListEnvelope } from '../portfolio-rebalancing.models';
@@ -293,7 +293,7 @@ export class RebalanceSecurityDetailsComponent implements OnInit {
           this.service.securitySummaryQuery.next();
           void this.router.navigate(['/rebalancing-preview']);
         },
-        error: (error: unknown) => void this.commonUtil.showMsg(loadFailureMessage(error)),
+        error: (error: unknown) => void this.commonUtil.showMsg(actionFailureMessage(error, ORDERS_NOT_PLACED)),
       });
   }
 

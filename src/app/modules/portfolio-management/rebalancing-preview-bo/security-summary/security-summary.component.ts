@@ -26,7 +26,7 @@ import { appDateProviders } from '@shared/dates/app-dates';
 import { ORDER_BATCH_ID_DIALOG, ORDER_REASON_DIALOG } from '@shared/hooks/order-pickers';
 import { saveJobFile } from '@shared/jobs/job-file';
 import { ListFrameComponent, ServerListSource, type ServerPage, type ServerPageRequest } from '@shared/list';
-import { actionFailureMessage } from '@shared/load-failed/load-failed';
+import { ORDERS_NOT_PLACED, actionFailureMessage } from '@shared/load-failed/load-failed';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { OrderMaintenanceService } from '@modules/back-office/order-maintenance';
 import { SummaryCoverageRowComponent } from '../coverage-row/summary-coverage-row.component';
@@ -542,7 +542,7 @@ export class SecuritySummaryComponent implements OnInit {
             void this.router.navigate(path);
           }
         },
-        error: this.failed('The orders were not placed.'),
+        error: this.failed(ORDERS_NOT_PLACED),
       });
   }
 

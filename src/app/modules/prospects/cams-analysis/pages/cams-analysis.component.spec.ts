@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { MatDialog } from '@angular/material/dialog';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
-import { Subject, of } from 'rxjs';
+import { Subject, of, throwError } from 'rxjs';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { CryptoService } from '@core/services/crypto.service';
 import { UserService } from '@core/services/user.service';
@@ -148,6 +148,21 @@ describe('CamsAnalysisComponent', () => {
     await cmp.uploadDocument();
     expect(showMsg).toHaveBeenCalledWith('Wrong key.');
     expect(initiated).toEqual([]);
+  });
+
+  it('a failed upload says so, keeps the file and key and gives the button back', async () => {
+    const { cmp, cams, showMsg, initiated } = setup();
+    cams.uploadDocument.mockReturnValueOnce(throwError(() => new Error('Something went wrong in API call.')) as never);
+    cmp.onFileChange({ target: { files: [new File(['%PDF-'], 'a.pdf')] } } as never);
+    cmp.uploadDocumentForm.controls.key.setValue('Statement@123');
+    await cmp.uploadDocument();
+    expect(showMsg).toHaveBeenCalledWith('Error in file upload');
+    expect(initiated).toEqual([]);
+    expect(cmp.uploadDocumentForm.controls.key.value).toBe('Statement@123');
+    expect(cmp.uploading).toBe(false);
+    await cmp.uploadDocument();
+    expect(cams.uploadDocument).toHaveBeenCalledTimes(2);
+    expect((cams.uploadDocument.mock.calls[1][0]['file'] as File).name).toBe('a.pdf');
   });
 
   it('select-all under a search takes the hidden rows too, and the delete waits for "Yes"', () => {

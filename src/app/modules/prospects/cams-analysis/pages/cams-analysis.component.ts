@@ -383,9 +383,9 @@ export class CamsAnalysisComponent implements OnInit, AfterViewInit {
           this.jobStatus.initiateJob.next(reply?.requestId);
           void this.commonUtil.showMsg('File uploaded successfully');
         },
+        // Unlike a refusal, a request that got no answer keeps the file and key for another try.
         error: () => {
           this.uploading = false;
-          this.resetUpload();
           void this.commonUtil.showMsg('Error in file upload');
         },
       });

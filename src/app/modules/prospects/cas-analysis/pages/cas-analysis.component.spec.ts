@@ -381,6 +381,19 @@ describe('CasAnalysisComponent', () => {
       expect(cmp.uploadDocumentForm.controls.display.value).toBeFalsy();
       expect(cmp.masterList).toHaveLength(2);
     });
+
+    it('a failed request says so and keeps the file, key and login for another try', async () => {
+      const { cmp, cas, showMsg } = setup();
+      cas.uploadDocument.mockReturnValueOnce(throwError(() => new Error('Something went wrong in API call.')) as never);
+      choose(cmp, 'statement.pdf');
+      cmp.uploadDocumentForm.patchValue({ key: 'pw' });
+      await cmp.uploadDocument();
+      expect(showMsg).toHaveBeenCalledWith('Error in file upload');
+      expect(cmp.uploadDocumentForm.controls.display.value).toBe('statement.pdf');
+      expect(cmp.uploadDocumentForm.controls.key.value).toBe('pw');
+      await cmp.uploadDocument();
+      expect(cas.uploadDocument).toHaveBeenCalledTimes(2);
+    });
   });
 
   describe('data download', () => {

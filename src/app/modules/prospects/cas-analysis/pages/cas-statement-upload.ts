@@ -155,10 +155,8 @@ export class StatementUploadTab {
           this.host.showPage(reply);
           void this.commonUtil.showMsg('File uploaded successfully');
         },
-        error: () => {
-          this.resetStatement();
-          void this.commonUtil.showMsg('Error in file upload');
-        },
+        // Unlike a refusal, a request that got no answer keeps the file, key and login for another try.
+        error: () => void this.commonUtil.showMsg('Error in file upload'),
       });
   }
 }

@@ -14,6 +14,7 @@ import {
   type WhatIfStatusReply,
 } from '@modules/prospects/look-through';
 import { type DeleteSecurityData, deleteTexts, exclusionBody, refused } from './whatif-dialog-bodies';
+import { actionFailureMessage } from '@shared/load-failed/load-failed';
 
 /** The request of each exclusion code. */
 export function exclusionCall(
@@ -68,8 +69,11 @@ export class LookThroughWhatifDeleteSecComponent {
         }
         this.dialogRef.close();
       },
-      // The transport has said what went wrong; the dialog stays with the reason typed.
-      error: () => (this.sending = false),
+      // The dialog stays with the reason typed.
+      error: (failure: unknown) => {
+        this.sending = false;
+        void this.commonUtilService.showMsg(actionFailureMessage(failure, 'The change could not be made.'));
+      },
     });
   }
 

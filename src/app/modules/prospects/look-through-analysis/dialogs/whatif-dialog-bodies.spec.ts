@@ -1,5 +1,17 @@
 import type { WhatIfDeleteType, WhatIfLookThroughModel } from '@modules/prospects/look-through';
-import { addBody, deleteTexts, editBody, exclusionBody, keptRows, refused, stored } from './whatif-dialog-bodies';
+import { of, throwError, type Observable } from 'rxjs';
+import type { WhatIfStatusReply } from '@modules/prospects/look-through';
+import {
+  SAVE_FAILED,
+  addBody,
+  deleteTexts,
+  editBody,
+  exclusionBody,
+  keptRows,
+  refused,
+  sendSave,
+  stored,
+} from './whatif-dialog-bodies';
 
 const MODEL: WhatIfLookThroughModel = {
   masterId: 9001,
@@ -160,5 +172,28 @@ describe('the what-if dialog bodies', () => {
   ])('reply %j: stored %s, refused %s', (reply, isStored, isRefused) => {
     expect(stored(reply)).toBe(isStored);
     expect(refused(reply)).toBe(isRefused);
+  });
+});
+
+describe('a save of the add or edit dialog', () => {
+  it.each<[string, () => Observable<WhatIfStatusReply>, boolean[], string[]]>([
+    ['stored: the dialog closes', () => of({ status: true }), [true], []],
+    ['refused: the dialog stays with the words', () => of({ status: false, msg: 'Too much.' }), [], ['Too much.']],
+    ['refused without words', () => of({ status: false }), [], [SAVE_FAILED]],
+    [
+      'failed: the dialog stays and says the change was not saved, and why',
+      () => throwError(() => new Error('Something went wrong in API call.')),
+      [],
+      ['The change was not saved. Something went wrong in API call.'],
+    ],
+  ])('%s', (_what, reply, closed, messages) => {
+    const close = vi.fn();
+    const showMsg = vi.fn();
+    const busy = vi.fn();
+    sendSave(reply(), close, showMsg, busy);
+    expect(close.mock.calls.map((c) => c[0])).toEqual(closed);
+    expect(showMsg.mock.calls.map((c) => c[0])).toEqual(messages);
+    // The button comes back whatever the answer.
+    expect(busy.mock.calls.map((c) => c[0])).toEqual([true, false]);
   });
 });

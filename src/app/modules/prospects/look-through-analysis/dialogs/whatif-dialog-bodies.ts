@@ -7,6 +7,7 @@ import type {
   WhatIfLookThroughSaveRow,
   WhatIfLookThroughSecuritySave,
 } from '@modules/prospects/look-through';
+import { actionFailureMessage } from '@shared/load-failed/load-failed';
 
 export interface AddSecurityData {
   detailId: -1;
@@ -147,11 +148,12 @@ export function stored(reply: unknown): boolean {
 }
 
 export const SAVE_FAILED = 'Something went wrong, try again later.';
+export const CHANGE_NOT_SAVED = 'The change was not saved.';
 
 /**
  * Sends a save of the add or edit dialog: closes with true once stored, else shows the server's
- * words (or the fixed text) and keeps the dialog; a failed request keeps it silently, the
- * transport having said what went wrong. `busy` reports while the request runs.
+ * words (or the fixed text) and keeps the dialog; a failed request keeps it too and says that
+ * the change was not saved, and why. `busy` reports while the request runs.
  */
 export function sendSave(
   request: Observable<WhatIfStatusReply>,
@@ -166,6 +168,9 @@ export function sendSave(
       if (stored(reply)) close(true);
       else showMsg(reply?.msg || SAVE_FAILED);
     },
-    error: () => busy(false),
+    error: (failure: unknown) => {
+      busy(false);
+      showMsg(actionFailureMessage(failure, CHANGE_NOT_SAVED));
+    },
   });
 }

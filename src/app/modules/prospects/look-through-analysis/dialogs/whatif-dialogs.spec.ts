@@ -57,7 +57,11 @@ describe('the exclusion dialog', () => {
       () => of({ status: false, msg: 'This security is already excluded.' }),
       ['This security is already excluded.'],
     ],
-    ['a failed request, silently (the transport has spoken)', () => throwError(() => new Error('down')), []],
+    [
+      'a failed request, saying the change was not made and why',
+      () => throwError(() => new Error('down')),
+      ['The change could not be made. down'],
+    ],
   ])('stays open on %s', (_what, reply, messages) => {
     const { dialog, close, showMsg } = setUp(
       LookThroughWhatifDeleteSecComponent,

@@ -7,6 +7,8 @@ import { MatTableModule } from '@angular/material/table';
 import { CasAnalysisService } from '../cas-analysis.service';
 import { warningRows } from '../cas-family.logic';
 import { logFailure } from '@core/util/failure-log';
+import { CommonUtilService } from '@core/services/common-util.service';
+import { actionFailureMessage } from '@shared/load-failed/load-failed';
 
 /** The securities of one imported owner that failed verification, with their error file. 1000 px. */
 @Component({
@@ -57,6 +59,7 @@ export class CasAnalysisSecWarningComponent implements OnInit {
   private readonly casAnalysis = inject(CasAnalysisService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly cdr = inject(ChangeDetectorRef);
+  private readonly commonUtil = inject(CommonUtilService);
 
   readonly columns = ['isin', 'warnSecurity', 'warnSecType', 'warnMktValue'];
   secWarningMap: Record<string, string> = {};
@@ -88,7 +91,10 @@ export class CasAnalysisSecWarningComponent implements OnInit {
         next: (fileName) => {
           if (fileName) this.casAnalysis.downloadDocument(fileName);
         },
-        error: (err: unknown) => logFailure('Security warning download failed', err),
+        error: (err: unknown) => {
+          logFailure('Security warning download failed', err);
+          void this.commonUtil.showMsg(actionFailureMessage(err, 'The error file was not downloaded.'));
+        },
       });
   }
 

@@ -104,10 +104,13 @@ describe('payment page', () => {
     });
   });
 
-  it('a checkout that cannot start leaves the first status line and sends nothing', async () => {
+  it('a checkout that cannot start says so, leaves the first status line and sends nothing', async () => {
     const page = open(false, () => of({ paymentStatus: true }));
     page.checkout.unavailable(new CheckoutUnavailableError());
     await settle();
+    expect(page.showMsg).toHaveBeenCalledWith(
+      'The payment could not be started. The payment checkout is not available.',
+    );
     expect(page.component.htmlStr()).toBe(STATUS_REDIRECTING);
     expect(page.gateway.checkPayment).not.toHaveBeenCalled();
     expect(page.navigateByUrl).not.toHaveBeenCalled();

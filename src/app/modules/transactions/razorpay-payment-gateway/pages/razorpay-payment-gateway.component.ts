@@ -16,6 +16,7 @@ import { actionFailureMessage } from '@shared/load-failed/load-failed';
 export const STATUS_REDIRECTING = 'Redirecting to RazorPay payment Gateway...';
 export const STATUS_IN_PROGRESS = 'Please wait. Payment is in progress...';
 export const UPDATE_FAILED = 'Something went wrong, Please check status in back screen.';
+export const PAYMENT_NOT_STARTED = 'The payment could not be started.';
 
 /** Whether the server took the payment: true, a non-zero number or a non-empty text. */
 export function paymentAccepted(status: unknown): boolean {
@@ -71,8 +72,7 @@ export class RazorpayPaymentGatewayComponent implements OnInit {
           void this.doPayment();
         },
         // The checkout stays shut and "Go Back" leaves.
-        error: (failure: unknown) =>
-          void this.commonUtil.showMsg(actionFailureMessage(failure, 'The payment could not be started.')),
+        error: (failure: unknown) => void this.commonUtil.showMsg(actionFailureMessage(failure, PAYMENT_NOT_STARTED)),
       });
   }
 
@@ -84,8 +84,9 @@ export class RazorpayPaymentGatewayComponent implements OnInit {
     let outcome: CheckoutOutcome;
     try {
       outcome = await this.checkout.open(options);
-    } catch {
+    } catch (failure: unknown) {
       // The checkout could not start: the page keeps its first line and its "Go Back".
+      void this.commonUtil.showMsg(actionFailureMessage(failure, PAYMENT_NOT_STARTED));
       return;
     }
     // The checkout answers from outside the framework's update cycle.

@@ -24,7 +24,7 @@ import { UserService } from '@core/services/user.service';
 import { OrderMaintenanceService } from '@modules/back-office/order-maintenance';
 import { appDateProviders } from '@shared/dates/app-dates';
 import { dialogSize } from '@shared/dialogs/dialog-size';
-import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
+import { ORDERS_NOT_PLACED, actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import { ListFrameComponent, ServerListSource, type ServerPage, type ServerPageRequest } from '@shared/list';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
@@ -582,7 +582,7 @@ export class BulkOrdersComponent {
           this.orderMaintenance.setCurrentViewPath(view.name, view.path);
           void this.router.navigateByUrl(`/order-maintenance/${view.path}`);
         },
-        error: (error: unknown) => this.failed(error, 'The orders were not placed.'),
+        error: (error: unknown) => this.failed(error, ORDERS_NOT_PLACED),
       });
   }
 

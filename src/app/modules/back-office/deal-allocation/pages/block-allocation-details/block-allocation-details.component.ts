@@ -204,7 +204,10 @@ export class BlockAllocationDetailsComponent {
             totNetSTT: data['totNetSTT'] ?? 0,
           }));
         },
-        error: putBack,
+        error: (failure: unknown) => {
+          putBack();
+          void this.commonUtil.showMsg(actionFailureMessage(failure, 'The quantity was not changed.'));
+        },
       });
   }
 

@@ -265,7 +265,12 @@ export class BlockTradeAllocationComponent {
       .doSelectTrade({ blockId: row.brokerAcId, tranId: row.tranId, checkBoxSelected: checked, selectAll: false })
       .pipe(takeUntilDestroyed(this.destroyRef))
       // The server holds the selection: a tick it never got goes back, so Delete acts on what is shown.
-      .subscribe({ error: () => tick(!checked) });
+      .subscribe({
+        error: (failure: unknown) => {
+          tick(!checked);
+          void this.commonUtil.showMsg(actionFailureMessage(failure, 'The tick was not kept.'));
+        },
+      });
   }
 
   tickAll(checked: boolean): void {
@@ -275,7 +280,10 @@ export class BlockTradeAllocationComponent {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: () => this.replaceRows((r) => ({ ...r, selected: checked })),
-        error: () => this.selectAll.set(!checked),
+        error: (failure: unknown) => {
+          this.selectAll.set(!checked);
+          void this.commonUtil.showMsg(actionFailureMessage(failure, 'The ticks were not kept.'));
+        },
       });
   }
 

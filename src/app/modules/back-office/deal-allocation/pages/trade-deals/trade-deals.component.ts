@@ -25,7 +25,7 @@ import {
   type ServerPageRequest,
 } from '@shared/list';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
-import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import type { PostingRow, TradeDeal } from '../../deal-allocation.models';
 import { DealAllocationService, type EquityOrDebt } from '../../deal-allocation.service';
 import {
@@ -245,7 +245,12 @@ export class TradeDealsComponent {
     this.dealAllocationService
       .doSelectTradeFromMain({ tranId: row.tranId, blockId: row.blockId, checkBoxSelected: checked, selectAll: false })
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({ error: () => this.replaceRow(row, !checked) });
+      .subscribe({
+        error: (failure: unknown) => {
+          this.replaceRow(row, !checked);
+          void this.commonUtil.showMsg(actionFailureMessage(failure, 'The tick was not kept.'));
+        },
+      });
   }
 
   private replaceRow(row: TradeDeal, selected: boolean): void {
@@ -264,7 +269,10 @@ export class TradeDealsComponent {
           if (reply === null || reply === undefined || reply === '') return;
           this.trades.showPage({ rows: applySelectAll(this.trades.rows(), checked), total: this.trades.total() });
         },
-        error: () => this.selectAll.set(!checked),
+        error: (failure: unknown) => {
+          this.selectAll.set(!checked);
+          void this.commonUtil.showMsg(actionFailureMessage(failure, 'The ticks were not kept.'));
+        },
       });
   }
 

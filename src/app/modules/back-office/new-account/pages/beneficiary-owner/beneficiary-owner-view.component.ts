@@ -16,6 +16,7 @@ import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { BrowserListSource, ListFrameComponent } from '@shared/list';
 import type { BeneficiaryOwnerRow } from '../../new-account.models';
 import { NewAccountService } from '../../new-account.service';
+import { actionFailureMessage } from '@shared/load-failed/load-failed';
 
 /** The owners of the record, with edit, delete and "Done". */
 @Component({
@@ -97,9 +98,14 @@ export class BeneficiaryOwnerViewComponent {
         this.newAccountService
           .deleteBeneficiaryDetails({ serialNo: row.serialNo, accId: row.accId })
           .pipe(takeUntilDestroyed(this.destroyRef))
-          .subscribe((reply) => {
-            if (reply?.msg) this.commonUtil.showMsg(reply.msg);
-            if (reply?.status === true) this.start();
+          .subscribe({
+            next: (reply) => {
+              if (reply?.msg) this.commonUtil.showMsg(reply.msg);
+              if (reply?.status === true) this.start();
+            },
+            // The row stays listed.
+            error: (failure: unknown) =>
+              this.commonUtil.showMsg(actionFailureMessage(failure, 'The beneficiary owner was not deleted.')),
           });
       });
   }
@@ -110,9 +116,13 @@ export class BeneficiaryOwnerViewComponent {
     this.newAccountService
       .doneBeneficiaryOwner({ accId })
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((reply) => {
-        if (reply?.status === true) void this.router.navigate(['/clientMaster']);
-        else this.commonUtil.showMsg(reply?.msg || 'Something Went Wrong.');
+      .subscribe({
+        next: (reply) => {
+          if (reply?.status === true) void this.router.navigate(['/clientMaster']);
+          else this.commonUtil.showMsg(reply?.msg || 'Something Went Wrong.');
+        },
+        // The page stays for another try.
+        error: (failure: unknown) => this.commonUtil.showMsg(actionFailureMessage(failure, 'Something Went Wrong.')),
       });
   }
 }

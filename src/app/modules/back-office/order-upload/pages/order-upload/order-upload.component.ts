@@ -22,7 +22,7 @@ import { dialogSize } from '@shared/dialogs/dialog-size';
 import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
 import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
 import { ORDER_BATCH_ID_DIALOG } from '@shared/hooks/order-pickers';
-import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { actionFailureMessage, loadFailureMessage, ORDERS_NOT_PLACED } from '@shared/load-failed/load-failed';
 import { ListFrameComponent, ServerListSource, type ServerPage, type ServerPageRequest } from '@shared/list';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { ErrorDescriptionComponent } from '../../dialogs/error-description.component';
@@ -319,7 +319,7 @@ export class OrderUploadComponent {
             void this.commonUtil.showMsg(ORDER_UPLOAD_MESSAGES.generateFailed);
           }
         },
-        error: (error: unknown) => this.failed(error),
+        error: (error: unknown) => void this.commonUtil.showMsg(actionFailureMessage(error, ORDERS_NOT_PLACED)),
       });
   }
 

@@ -23,6 +23,7 @@ import type { SecurityPositionReply, TopSecurityRow } from '../../securities.mod
 import { type SecurityFilters, SecurityService } from '../../services/security.service';
 import { SecuritiesComponent } from '../securities/securities.component';
 import { logFailure } from '@core/util/failure-log';
+import { actionFailureMessage } from '@shared/load-failed/load-failed';
 
 /** A position as the cross reference shows it. */
 export interface CrossReferenceRow {
@@ -265,6 +266,7 @@ export class SecurityDetailsComponent {
       },
       error: (failure: unknown) => {
         logFailure('Loading the cross reference export failed', failure);
+        this.commonUtil.showMsg(actionFailureMessage(failure, 'The export could not be written.'), 3000);
         finish();
       },
     });

@@ -18,7 +18,7 @@ import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation
 import type { ConfirmationData } from '@shared/dialogs/dialog.models';
 import { dialogSize } from '@shared/dialogs/dialog-size';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
-import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { DateTime } from 'luxon';
 import { firstValueFrom } from 'rxjs';
@@ -256,8 +256,9 @@ export class AssetAllocationCreateComponent implements OnInit {
         this.say(EDITOR_MESSAGES.updated);
       }
       void this.router.navigate(['/asset-allocation']);
-    } catch {
-      // The transport has shown its message; the editor stays as it was.
+    } catch (failure: unknown) {
+      // The editor stays as it was.
+      this.say(actionFailureMessage(failure, 'The allocation could not be saved.'));
     } finally {
       this.busy = false;
       this.changes.markForCheck();
@@ -277,8 +278,9 @@ export class AssetAllocationCreateComponent implements OnInit {
       }
       this.say(EDITOR_MESSAGES.deleted);
       void this.router.navigate(['/asset-allocation']);
-    } catch {
-      // The transport has shown its message; the record stays.
+    } catch (failure: unknown) {
+      // The record stays.
+      this.say(actionFailureMessage(failure, 'The allocation was not deleted.'));
     } finally {
       this.busy = false;
       this.changes.markForCheck();

@@ -11,6 +11,7 @@ import { MessagesService } from '@core/util/messages.service';
 import type { CodeName } from '../../main-model.models';
 import { ManageModelService } from '../../services/manage-model.service';
 import { logFailure } from '@core/util/failure-log';
+import { actionFailureMessage } from '@shared/load-failed/load-failed';
 
 export interface DetailDialogData {
   allocationFlag: string;
@@ -93,9 +94,11 @@ export class MainAddModelGroupComponent implements OnInit {
           this.manageModelService.modelGroupChangeEmitter.next(true);
           this.dialogRef.close();
         },
+        // The dialog stays open with what was chosen.
         error: (error: unknown) => {
           this.saving = false;
-          logFailure('Error: ', error);
+          logFailure('Model group save', error);
+          void this.messages.showMsg(actionFailureMessage(error, 'The model group was not saved.'));
         },
       });
   }

@@ -6,6 +6,7 @@ import { MessagesService } from '@core/util/messages.service';
 import type { CodeName, MainModel } from '../../main-model.models';
 import { ManageModelService, customiseRefusal } from '../../services/manage-model.service';
 import { logFailure } from '@core/util/failure-log';
+import { actionFailureMessage } from '@shared/load-failed/load-failed';
 
 export interface CustomiseDialogData {
   modelGroupId: number | string;
@@ -54,7 +55,10 @@ export class MainCustomizeModelComponent implements OnInit {
         this.dialogRef.close();
         void this.messages.showMsg('Model customised successfully');
       },
-      error: (error: unknown) => logFailure('Error: ', error),
+      error: (error: unknown) => {
+        logFailure('Model customise', error);
+        void this.messages.showMsg(actionFailureMessage(error, 'The model was not customised.'));
+      },
     });
   }
 }

@@ -13,6 +13,7 @@ import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import type { CodeName, DimensionOverride } from '../../main-model.models';
 import { ManageModelService, overrideDeleteRequest } from '../../services/manage-model.service';
 import { logFailure } from '@core/util/failure-log';
+import { actionFailureMessage } from '@shared/load-failed/load-failed';
 
 export interface DimensionDialogData {
   modelGroupId: number | string;
@@ -103,7 +104,11 @@ export class MainDimensionModelComponent implements OnInit {
           this.submitted = false;
           this.form.reset();
         },
-        error: (error: unknown) => logFailure('Error: ', error),
+        // The choices stay for another try.
+        error: (error: unknown) => {
+          logFailure('Dimension override add', error);
+          void this.messages.showMsg(actionFailureMessage(error, 'The dimension override could not be added.'));
+        },
       });
   }
 
@@ -127,7 +132,10 @@ export class MainDimensionModelComponent implements OnInit {
           void this.messages.showMsg('Dimension override deleted successfully');
           this.rows = reply;
         },
-        error: (error: unknown) => logFailure('Error: ', error),
+        error: (error: unknown) => {
+          logFailure('Dimension override delete', error);
+          void this.messages.showMsg(actionFailureMessage(error, 'The dimension overrides could not be deleted.'));
+        },
       });
   }
 }

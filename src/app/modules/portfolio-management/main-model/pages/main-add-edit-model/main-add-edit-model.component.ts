@@ -13,6 +13,7 @@ import { MessagesService } from '@core/util/messages.service';
 import type { CodeName, MainModel, ModelMode } from '../../main-model.models';
 import { ManageModelService, modelSaveRequest } from '../../services/manage-model.service';
 import { logFailure } from '@core/util/failure-log';
+import { actionFailureMessage } from '@shared/load-failed/load-failed';
 
 const toNumberOrNull = (value: unknown): number | null => {
   if (value === null || value === undefined || value === '') return null;
@@ -150,9 +151,11 @@ export class MainAddEditModelComponent implements OnInit {
           this.location.back();
         }
       },
+      // What was typed stays for another try.
       error: (error: unknown) => {
         this.saving = false;
-        logFailure('Error: ', error);
+        logFailure('Model save', error);
+        void this.messages.showMsg(actionFailureMessage(error, 'The model could not be saved.'));
       },
     });
   }

@@ -21,6 +21,7 @@ import { MainAddModelGroupComponent } from '../../dialogs/main-add-model-group/m
 import { MainModelAddAllocationComponent } from '../../dialogs/main-model-add-allocation/main-model-add-allocation.component';
 import { logFailure } from '@core/util/failure-log';
 import { dialogSize } from '@shared/dialogs/dialog-size';
+import { actionFailureMessage } from '@shared/load-failed/load-failed';
 
 /** The details of one main model and the allocation editor of one detail at a time. */
 @Component({
@@ -121,7 +122,10 @@ export class MainViewModelGroupComponent implements OnInit {
           this.rows = (reply?.modelGroupAllocList ?? []).map((row, i) => ({ ...row, rowId: `row-${i}` }));
           this.editorShown = true;
         },
-        error: (error: unknown) => logFailure('Error: ', error),
+        error: (error: unknown) => {
+          logFailure('Model allocation', error);
+          void this.messages.showMsg(actionFailureMessage(error, 'The allocation could not be opened.'));
+        },
       });
   }
 
@@ -220,9 +224,11 @@ export class MainViewModelGroupComponent implements OnInit {
         this.rows = [];
         void this.messages.showMsg('Model Allocation saved successfully');
       },
+      // The editor and its rows stay for another try.
       error: (error: unknown) => {
         this.saving = false;
-        logFailure('Error: ', error);
+        logFailure('Model allocation save', error);
+        void this.messages.showMsg(actionFailureMessage(error, 'The model allocation was not saved.'));
       },
     });
   }

@@ -21,6 +21,7 @@ import {
   refusedRows,
   rowMatches,
 } from '../../bulk-edit-grid';
+import { actionFailureMessage } from '@shared/load-failed/load-failed';
 
 /**
  * The securities of a sub model as one grid of codes and allocations, typed or pasted from a
@@ -134,7 +135,11 @@ export class BulkEditSubModelComponent implements OnInit {
           void this.messages.showMsg('Saved successfully!');
           this.dialogRef.close('success');
         },
-        error: () => (this.saving = false),
+        // The edited rows stay for another try.
+        error: (error: unknown) => {
+          this.saving = false;
+          void this.messages.showMsg(actionFailureMessage(error, 'The rows were not saved.'));
+        },
       });
   }
 }

@@ -10,6 +10,7 @@ import { Router } from '@angular/router';
 import { MessagesService } from '@core/util/messages.service';
 import type { CodeName, SubModel, SubModelMode, SubModelSaveReply } from '../../sub-model.models';
 import { ManageSubModelService } from '../../services/manage-sub-model.service';
+import { actionFailureMessage } from '@shared/load-failed/load-failed';
 
 type Field = 'modelName' | 'modelDesc' | 'modelDim' | 'modelAstCls';
 
@@ -127,7 +128,11 @@ export class SubAddEditModelComponent implements OnInit {
           void this.router.navigate(['/subModels']);
         }
       },
-      error: () => (this.saving = false),
+      // As a refusal: the form keeps what was typed.
+      error: (error: unknown) => {
+        this.saving = false;
+        void this.messages.showMsg(actionFailureMessage(error, 'The sub model could not be saved.'));
+      },
     });
   }
 }

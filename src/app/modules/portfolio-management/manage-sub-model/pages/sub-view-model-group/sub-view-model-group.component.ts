@@ -6,7 +6,7 @@ import { MatIconModule } from '@angular/material/icon';
 import { Router } from '@angular/router';
 import { MessagesService } from '@core/util/messages.service';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
-import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import type { SubModel, SubModelAllocation, SubModelDetail } from '../../sub-model.models';
 import { ManageSubModelService } from '../../services/manage-sub-model.service';
 import {
@@ -179,7 +179,10 @@ export class SubViewModelGroupComponent implements OnInit {
           void this.messages.showMsg(refusalText(reply?.errMsg) || 'The allocation could not be saved.');
         }
       },
-      error: () => (this.saving = false),
+      error: (error: unknown) => {
+        this.saving = false;
+        void this.messages.showMsg(actionFailureMessage(error, 'The allocation could not be saved.'));
+      },
     });
   }
 

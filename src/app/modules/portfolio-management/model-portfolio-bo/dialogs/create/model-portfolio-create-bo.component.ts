@@ -20,6 +20,7 @@ import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-se
 import type { CodeName, ModelPortfolio, ModelType } from '../../model-portfolio.models';
 import { ModelPortfolioService } from '../../services/model-portfolio.service';
 import { logFailure } from '@core/util/failure-log';
+import { actionFailureMessage } from '@shared/load-failed/load-failed';
 
 export interface CreateFormValue {
   modelPortfolio: string;
@@ -185,9 +186,11 @@ export class ModelPortfolioCreateBoComponent implements OnInit {
         this.created = { modelId: reply.modelId, changeDate: String(reply.changeDate ?? '') };
         this.openDetail(reply.modelId, reply.changeDate);
       },
+      // What was typed stays for another try.
       error: (error: unknown) => {
         this.busy = false;
-        logFailure('Error: ', error);
+        logFailure('Model create', error);
+        void this.commonUtilService.showMsg(actionFailureMessage(error, 'The model could not be created.'));
       },
     });
   }
@@ -207,7 +210,8 @@ export class ModelPortfolioCreateBoComponent implements OnInit {
       },
       error: (error: unknown) => {
         this.busy = false;
-        logFailure('Error: ', error);
+        logFailure('New model detail', error);
+        void this.commonUtilService.showMsg(actionFailureMessage(error, 'The new model could not be opened.'));
       },
     });
   }

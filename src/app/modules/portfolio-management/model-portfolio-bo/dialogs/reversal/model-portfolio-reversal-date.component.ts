@@ -15,6 +15,7 @@ import { MessagesService } from '@core/util/messages.service';
 import { appDateProviders } from '@shared/dates/app-dates';
 import { ModelPortfolioService } from '../../services/model-portfolio.service';
 import { logFailure } from '@core/util/failure-log';
+import { actionFailureMessage } from '@shared/load-failed/load-failed';
 
 export interface ReversalDialogData {
   modelId: number;
@@ -74,7 +75,8 @@ export class ModelPortfolioReversalDateComponent {
       },
       error: (error: unknown) => {
         this.busy = false;
-        logFailure('Error: ', error);
+        logFailure('Reversal', error);
+        void this.messages.showMsg(actionFailureMessage(error, 'The reversal could not be done.'));
       },
     });
   }

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { of } from 'rxjs';
+import { of, throwError } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { MessagesService } from '@core/util/messages.service';
 import type { ModelPortfolioAltSecurity } from '../../model-portfolio.models';
@@ -77,5 +77,21 @@ describe('alternate securities page', () => {
     expect(list.filter((r) => r.selected).map((r) => r.symbolCode)).toEqual(['B']);
     expect(showMsg).toHaveBeenCalledWith('Deleted Successfully!');
     expect(service.viewAlternateSecurity).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['save', 'The alternate securities were not saved. Something went wrong in API call.', 1],
+    ['delete', 'The alternate security was not deleted. Something went wrong in API call.', 2],
+  ])('a failed %s says so and why and gives the buttons back; only a delete reloads', (what, message, views) => {
+    const { page, service, showMsg } = setup();
+    const down = () => throwError(() => new Error('Something went wrong in API call.'));
+    service.saveAlternateSecurity.mockImplementation(down);
+    service.deleteAlternateSecurity.mockImplementation(down);
+    if (what === 'save') page.onSaveAltSecurities();
+    else page.removeSecurity(page.parents[0].childSec![0]);
+    expect(showMsg).toHaveBeenCalledWith(message);
+    expect(page.busy).toBe(false);
+    expect(service.viewAlternateSecurity).toHaveBeenCalledTimes(views);
+    expect(page.parents[0].childSec!.length).toBe(1);
   });
 });

@@ -25,6 +25,7 @@ import {
   pickSecurity,
 } from './alternate-rules';
 import { logFailure } from '@core/util/failure-log';
+import { actionFailureMessage } from '@shared/load-failed/load-failed';
 
 type Loaded = { modelId: number; modelName: string; changeDate: string };
 
@@ -164,6 +165,7 @@ export class ModelPortfolioAltSecurityBoComponent implements OnInit {
       }),
       'Deleted Successfully!',
       true,
+      'The alternate security was not deleted.',
     );
   }
 
@@ -187,6 +189,7 @@ export class ModelPortfolioAltSecurityBoComponent implements OnInit {
       }),
       'Saved successfully',
       false,
+      'The alternate securities were not saved.',
     );
   }
 
@@ -198,7 +201,7 @@ export class ModelPortfolioAltSecurityBoComponent implements OnInit {
    * A delete reloads whatever its answer; a refused save keeps the rows on screen with its
    * message, so the work can be put right, and only a successful one reloads.
    */
-  private send(request: Observable<StatusReply>, done: string, reloadAlways: boolean): void {
+  private send(request: Observable<StatusReply>, done: string, reloadAlways: boolean, notDone: string): void {
     this.busy = true;
     request.subscribe({
       next: (reply) => {
@@ -209,7 +212,8 @@ export class ModelPortfolioAltSecurityBoComponent implements OnInit {
       },
       error: (error: unknown) => {
         this.busy = false;
-        logFailure('Error: ', error);
+        logFailure('Alternate securities', error);
+        void this.messages.showMsg(actionFailureMessage(error, notDone));
         if (reloadAlways) this.loadaltSecurityDetail();
       },
     });

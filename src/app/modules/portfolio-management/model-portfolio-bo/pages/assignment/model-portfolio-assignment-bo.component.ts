@@ -30,6 +30,7 @@ import {
   setByDefaultModelPortfolio,
 } from './mapping-rules';
 import { logFailure } from '@core/util/failure-log';
+import { actionFailureMessage } from '@shared/load-failed/load-failed';
 
 type ScopeEntry = { clientId: number; clientName: string };
 const FIRST_PAGE_SIZE = 10;
@@ -240,9 +241,11 @@ export class ModelPortfolioAssignmentBoComponent implements OnInit {
         this.saving = false;
         void this.messages.showMsg(succeeded(reply) ? 'Saved successfully!' : 'Something went wrong in save.');
       },
+      // The assignments on screen stay for another try.
       error: (error: unknown) => {
         this.saving = false;
-        logFailure('Error: ', error);
+        logFailure('Model assignment', error);
+        void this.messages.showMsg(actionFailureMessage(error, 'Something went wrong in save.'));
       },
     });
   }
@@ -264,7 +267,10 @@ export class ModelPortfolioAssignmentBoComponent implements OnInit {
         s.modelAssignmentData = { coverage: this.coverage, coverageId: this.coverageId, status: this.status };
         void this.router.navigate(['/model-portfolio-bo/preview']);
       },
-      error: (error: unknown) => logFailure('Error: ', error),
+      error: (error: unknown) => {
+        logFailure('Assignment preview', error);
+        void this.messages.showMsg(actionFailureMessage(error, 'The preview could not be opened.'));
+      },
     });
   }
 

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { MatDialog } from '@angular/material/dialog';
 import { Router } from '@angular/router';
-import { of } from 'rxjs';
+import { of, throwError } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { MessagesService } from '@core/util/messages.service';
 import type { ModelPortfolioUpload } from '../../model-portfolio.models';
@@ -62,6 +62,16 @@ describe('model authorisation page', () => {
     service.verifyUploadModel.mockReturnValue(of({ status: false }));
     page.onVerifyUpload();
     expect(showMsg).toHaveBeenCalledWith('Something went wrong in Verify.');
+    expect(service.getUnAuthoriseModelList).toHaveBeenCalledTimes(1);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('a failed action says what was not done and why, gives the buttons back and stays', () => {
+    const { page, service, navigate, showMsg } = setup([[version('2025-04-01', 0)]]);
+    service.verifyUploadModel.mockReturnValue(throwError(() => new Error('Something went wrong in API call.')));
+    page.onVerifyUpload();
+    expect(showMsg).toHaveBeenCalledWith('Something went wrong in Verify. Something went wrong in API call.');
+    expect(page.busy).toBe(false);
     expect(service.getUnAuthoriseModelList).toHaveBeenCalledTimes(1);
     expect(navigate).not.toHaveBeenCalled();
   });

@@ -9,7 +9,7 @@ import type { Observable } from 'rxjs';
 import { MessagesService } from '@core/util/messages.service';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
-import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import type { ModelPortfolioUpload, StatusReply } from '../../model-portfolio.models';
 import { confirmDelete } from '../../confirm-delete';
 import { ModelPortfolioService } from '../../services/model-portfolio.service';
@@ -159,7 +159,10 @@ export class ModelPortfolioAuthorizeBoComponent implements OnInit {
         this.modelPortfolioService.modelAuthorizeData = reply;
         void this.router.navigate(['/model-portfolio-bo/preview']);
       },
-      error: (error: unknown) => logFailure('Error: ', error),
+      error: (error: unknown) => {
+        logFailure('Upload preview', error);
+        void this.messages.showMsg(actionFailureMessage(error, 'The preview could not be opened.'));
+      },
     });
   }
 
@@ -178,7 +181,8 @@ export class ModelPortfolioAuthorizeBoComponent implements OnInit {
       },
       error: (error: unknown) => {
         this.busy = false;
-        logFailure('Error: ', error);
+        logFailure('Authorisation action', error);
+        void this.messages.showMsg(actionFailureMessage(error, failed));
       },
     });
   }

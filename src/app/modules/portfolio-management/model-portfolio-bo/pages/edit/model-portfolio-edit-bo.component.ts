@@ -42,6 +42,7 @@ import { ModelPortfolioAddDetailTypeComponent } from '../../dialogs/add-detail-t
 import { AllSecurityListComponent } from '../../dialogs/all-security-list/all-security-list.component';
 import { logFailure } from '@core/util/failure-log';
 import { dialogSize } from '@shared/dialogs/dialog-size';
+import { actionFailureMessage } from '@shared/load-failed/load-failed';
 
 const STATIC_COLUMNS = ['detailSecurity', 'detailSecDesc', 'detailSector', 'oldPerc', 'newPerc', 'detailRemark'];
 const DYNAMIC_COLUMNS = [
@@ -312,9 +313,11 @@ export class ModelPortfolioEditBoComponent implements OnInit {
         s.setModelPreview(reply);
         void this.router.navigate(['/model-portfolio-bo/preview']);
       },
+      // The edits stay for another try.
       error: (error: unknown) => {
         this.previewing = false;
-        logFailure('Error: ', error);
+        logFailure('Model preview', error);
+        void this.messages.showMsg(actionFailureMessage(error, 'The preview could not be made.'));
       },
     });
   }

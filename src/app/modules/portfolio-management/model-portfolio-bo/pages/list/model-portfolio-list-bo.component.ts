@@ -20,6 +20,7 @@ import { appDateProviders } from '@shared/dates/app-dates';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { REPORT_CRITERIA_DIALOG, UPLOAD_INTERFACE_DIALOG } from '@shared/hooks/report-dialogs';
 import { dialogSize } from '@shared/dialogs/dialog-size';
+import { actionFailureMessage } from '@shared/load-failed/load-failed';
 import { ReportService } from '@modules/reports/services';
 import type { ModelPortfolio } from '../../model-portfolio.models';
 import { dispositionFileName } from '../../model-portfolio-editor-rules';
@@ -173,7 +174,10 @@ export class ModelPortfolioListBoComponent implements OnInit {
         this.modelPortfolioService.setModelPortfolio(reply);
         void this.router.navigate(['/model-portfolio-bo/edit']);
       },
-      error: (error: unknown) => logFailure('Error: ', error),
+      error: (error: unknown) => {
+        logFailure('Model detail', error);
+        void this.messages.showMsg(actionFailureMessage(error, 'The model could not be opened.'));
+      },
     });
   }
 
@@ -224,7 +228,10 @@ export class ModelPortfolioListBoComponent implements OnInit {
           }
           void this.fileManager.saveFile(new Blob([body], { type: 'application/octet-stream' }), name);
         },
-        error: (error: unknown) => logFailure('Error: ', error),
+        error: (error: unknown) => {
+          logFailure('Model extract', error);
+          void this.messages.showMsg(actionFailureMessage(error, 'The model was not extracted.'));
+        },
       });
   }
 
@@ -255,7 +262,10 @@ export class ModelPortfolioListBoComponent implements OnInit {
             void this.messages.showMsg(reply?.retMsg || 'The model could not be deleted.');
           }
         },
-        error: (error: unknown) => logFailure('Error: ', error),
+        error: (error: unknown) => {
+          logFailure('Model delete', error);
+          void this.messages.showMsg(actionFailureMessage(error, 'The model could not be deleted.'));
+        },
       });
     });
   }

@@ -2,7 +2,7 @@ import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { MatDialog } from '@angular/material/dialog';
 import { Router } from '@angular/router';
-import { of } from 'rxjs';
+import { of, throwError } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { MessagesService } from '@core/util/messages.service';
 import type { ModelPortfolioPreview } from '../../model-portfolio.models';
@@ -49,6 +49,7 @@ function setup(state: Partial<ModelPortfolioService>, saveReply: unknown = { err
     ...state,
   };
   const back = vi.fn();
+  const showMsg = vi.fn();
   const navigate = vi.fn(() => Promise.resolve(true));
   TestBed.configureTestingModule({
     providers: [
@@ -56,12 +57,12 @@ function setup(state: Partial<ModelPortfolioService>, saveReply: unknown = { err
       { provide: Location, useValue: { back } },
       { provide: Router, useValue: { navigate } },
       { provide: MatDialog, useValue: {} },
-      { provide: MessagesService, useValue: { showMsg: vi.fn() } },
+      { provide: MessagesService, useValue: { showMsg } },
     ],
   });
   const component = TestBed.runInInjectionContext(() => new ModelPortfolioPreviewBoComponent());
   component.ngOnInit();
-  return { component, service, back, navigate };
+  return { component, service, back, navigate, showMsg };
 }
 
 describe('model portfolio preview', () => {
@@ -108,5 +109,16 @@ describe('model portfolio preview', () => {
     ok.component.submitModelPortfolio();
     expect(ok.navigate).toHaveBeenCalledWith(['/model-portfolio-bo/list']);
     expect(ok.service.reEditSaveModel).toBeNull();
+  });
+
+  it('a failed save says so and why, keeps the preview and the editor copies and gives Save back', () => {
+    const { component, service, navigate, showMsg } = setup({
+      saveModelPortfolio: vi.fn(() => throwError(() => new Error('Something went wrong in API call.'))),
+    });
+    component.submitModelPortfolio();
+    expect(showMsg).toHaveBeenCalledWith('The model portfolio could not be saved. Something went wrong in API call.');
+    expect(component.saving).toBe(false);
+    expect(navigate).not.toHaveBeenCalled();
+    expect(service.reEditSaveModel).not.toBeNull();
   });
 });

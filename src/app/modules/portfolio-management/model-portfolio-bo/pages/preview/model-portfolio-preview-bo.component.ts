@@ -15,6 +15,7 @@ import { previewBreached, savedReply } from '../../model-portfolio-editor-rules'
 import { confirmDelete } from '../../confirm-delete';
 import { ModelPortfolioService } from '../../services/model-portfolio.service';
 import { logFailure } from '@core/util/failure-log';
+import { actionFailureMessage } from '@shared/load-failed/load-failed';
 
 const sum = (rows: readonly ModelPortfolioDetail[], field: keyof ModelPortfolioDetail) =>
   rows.reduce((a, r) => a + (Number(r[field]) || 0), 0);
@@ -110,9 +111,11 @@ export class ModelPortfolioPreviewBoComponent implements OnInit {
         s.setModelPreview(null);
         void this.router.navigate(['/model-portfolio-bo/list']);
       },
+      // As a refusal: the preview and the editor's copies stay.
       error: (error: unknown) => {
         this.saving = false;
-        logFailure('Error: ', error);
+        logFailure('Model save', error);
+        void this.messages.showMsg(actionFailureMessage(error, 'The model portfolio could not be saved.'));
       },
     });
   }
@@ -132,7 +135,10 @@ export class ModelPortfolioPreviewBoComponent implements OnInit {
             void this.messages.showMsg('Something went wrong in delete.');
           }
         },
-        error: (error: unknown) => logFailure('Error: ', error),
+        error: (error: unknown) => {
+          logFailure('Uploaded model delete', error);
+          void this.messages.showMsg(actionFailureMessage(error, 'Something went wrong in delete.'));
+        },
       });
     });
   }

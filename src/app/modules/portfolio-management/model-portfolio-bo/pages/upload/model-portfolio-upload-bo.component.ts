@@ -22,7 +22,7 @@ import { appDateProviders } from '@shared/dates/app-dates';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { UPLOAD_INTERFACE_DIALOG } from '@shared/hooks/report-dialogs';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
-import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import type { ModelPortfolioUpload } from '../../model-portfolio.models';
 import { ModelPortfolioService } from '../../services/model-portfolio.service';
 import { confirmDelete } from '../../confirm-delete';
@@ -197,7 +197,10 @@ export class ModelPortfolioUploadBoComponent implements OnInit {
             void this.messages.showMsg('Something went wrong in delete models.');
           }
         },
-        error: (error: unknown) => logFailure('Error: ', error),
+        error: (error: unknown) => {
+          logFailure('Uploaded models delete', error);
+          void this.messages.showMsg(actionFailureMessage(error, 'Something went wrong in delete models.'));
+        },
       }),
     );
   }
@@ -212,7 +215,10 @@ export class ModelPortfolioUploadBoComponent implements OnInit {
         void this.messages.showMsg(
           succeeded(reply) ? 'Models authorized Successfully.' : 'Something went wrong in authorize models.',
         ),
-      error: (error: unknown) => logFailure('Error: ', error),
+      error: (error: unknown) => {
+        logFailure('Uploaded models authorise', error);
+        void this.messages.showMsg(actionFailureMessage(error, 'Something went wrong in authorize models.'));
+      },
     });
   }
 

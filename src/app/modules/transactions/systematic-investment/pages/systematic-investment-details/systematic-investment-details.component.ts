@@ -26,6 +26,7 @@ import type {
 } from '../../systematic-investment.models';
 import { PLAN_TABS, PlanTabCode, bankText, rowMatches, sortRows, tabCode, tabOfReply } from '../../systematic-rules';
 import { dialogSize } from '@shared/dialogs/dialog-size';
+import { actionFailureMessage } from '@shared/load-failed/load-failed';
 
 const SIP_COLUMNS = [
   'clientName',
@@ -271,8 +272,11 @@ export class SystematicInvestmentDetailsComponent implements OnInit {
               void this.commonUtil.showMsg(reply?.msg || 'The SIP could not be cancelled.');
             }
           },
-          // The transport has shown its message; the row stays as it was.
-          error: () => this.cdr.markForCheck(),
+          // The row stays as it was.
+          error: (failure: unknown) => {
+            void this.commonUtil.showMsg(actionFailureMessage(failure, 'The SIP could not be cancelled.'));
+            this.cdr.markForCheck();
+          },
         });
       });
   }
