@@ -158,13 +158,18 @@ export class OrderCartComponent implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
+    // Opening the tab again reads the held cart; a navigation while the page stays open (a
+    // notification for another batch, the tab pressed again) asks the server.
     this.loadMyCartData();
     this.router.events
       .pipe(
         filter((event) => event instanceof NavigationEnd),
         takeUntilDestroyed(this.destroyRef),
       )
-      .subscribe(() => this.loadMyCartData());
+      .subscribe(() => {
+        this.orderCartService.forgetCheckoutLists();
+        this.loadMyCartData();
+      });
   }
 
   ngOnDestroy(): void {
