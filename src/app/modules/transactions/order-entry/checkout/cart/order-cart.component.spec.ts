@@ -311,6 +311,19 @@ describe('OrderCartComponent delete', () => {
 });
 
 describe('OrderCartComponent navigation', () => {
+  it.each([
+    { case: 'a batch in the address asks the server', batchParam: '651', forgets: 1 },
+    { case: 'the tab shown again reads the held cart', batchParam: undefined, forgets: 0 },
+  ])('$case', ({ batchParam, forgets }) => {
+    const { cart } = setUp({ rows: [summary(0), summary(651, 2201)], batchParam });
+    expect(cart.forgetCheckoutLists).toHaveBeenCalledTimes(forgets);
+    if (forgets) {
+      expect(cart.forgetCheckoutLists.mock.invocationCallOrder[0]).toBeLessThan(
+        cart.viewOrderCart.mock.invocationCallOrder[0],
+      );
+    }
+  });
+
   it('reloads from the server, not from the held cart, on a navigation while it stays open', () => {
     const { cart, events } = setUp();
     expect(cart.forgetCheckoutLists).not.toHaveBeenCalled();

@@ -21,7 +21,12 @@ const group = (batchId: number, paymentURL: string, bseOdrRemark = ''): OrderLis
   amount: 1000,
 });
 
-function setUp(options: { replies: OrderListRow[][]; autoRefresh?: boolean; installSwitch?: InstallSwitch }) {
+function setUp(options: {
+  replies: OrderListRow[][];
+  autoRefresh?: boolean;
+  installSwitch?: InstallSwitch;
+  orderBatch?: { clientId: number; batchId: number };
+}) {
   let call = 0;
   // What was asked since the held lists were last forgotten: a reload asked from memory shows here.
   const asked: string[] = [];
@@ -30,7 +35,7 @@ function setUp(options: { replies: OrderListRow[][]; autoRefresh?: boolean; inst
     return of(options.replies[Math.min(call++, options.replies.length - 1)]);
   });
   const cart = {
-    orderBatch: null as { clientId: number; batchId: number } | null,
+    orderBatch: (options.orderBatch ?? null) as { clientId: number; batchId: number } | null,
     autoRefreshPaymentList: options.autoRefresh ?? false,
     viewOrderCart,
     viewPaymentOrderList: vi.fn((): Observable<OrderListRow[]> => of([])),
@@ -131,6 +136,11 @@ describe('OrderPaymentStatusComponent pay button and remembered batch', () => {
     page.pay(page.orderSummaryList[0]);
     expect(open).toHaveBeenCalledWith('https://pay/1', '_blank', 'noopener');
     open.mockRestore();
+  });
+
+  it('asks the server, not the held batches, when it opens on a remembered batch', () => {
+    const { asked } = setUp({ replies: [[group(653, 'https://pay/653')]], orderBatch: { clientId: 0, batchId: 653 } });
+    expect(asked).toEqual(['forget', 'list']);
   });
 
   it('sends the user to the history when the remembered batch is no longer payable', () => {

@@ -78,8 +78,9 @@ export class OrderPaymentStatusComponent implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    // Opening the tab again reads the held batches; a navigation while the page stays open and
-    // each reload of the refresh run ask the server.
+    // Opening the tab again reads the held batches; a batch to open (a notification led here),
+    // a navigation while the page stays open and each reload of the refresh run ask the server.
+    if (this.orderCartService.orderBatch) this.orderCartService.forgetCheckoutLists();
     this.loadMyCartData();
     this.router.events
       .pipe(
