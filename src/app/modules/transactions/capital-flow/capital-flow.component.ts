@@ -179,6 +179,8 @@ export class CapitalFlowComponent implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
+    // A new visit of Transact asks the server; only the status tabs of this visit answer from memory.
+    this.capitalFlowService.forgetLists();
     this.buildBankLinks();
     // A reload keeps the history entry's state: the form reopens on the type it showed.
     const address = shellAddressOf(this.router.url);

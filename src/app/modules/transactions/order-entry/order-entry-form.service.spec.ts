@@ -56,6 +56,25 @@ describe('OrderEntryFormService help cache', () => {
     expect(service.msgResponse).toBeNull();
   });
 
+  it("holds an account's terms for that account until the reset; keeps no reply without terms", async () => {
+    const { service, get, answer } = setUp();
+    const terms = (reply: unknown) => answer(() => of(reply));
+    const asked = () => get.mock.calls.filter(([url]) => url.endsWith('/orderForm/clientTnC')).length;
+    terms({ termsConditionStr: '<p>A</p>' });
+    await firstValueFrom(service.getClientTnC(2101));
+    expect(await firstValueFrom(service.getClientTnC('2101'))).toEqual({ termsConditionStr: '<p>A</p>' });
+    expect(asked()).toBe(1);
+    terms({});
+    await firstValueFrom(service.getClientTnC(2102));
+    await firstValueFrom(service.getClientTnC(2102));
+    expect(asked()).toBe(3);
+    terms({ termsConditionStr: '<p>A2</p>' });
+    await firstValueFrom(service.getClientTnC(2101));
+    service.initData();
+    await firstValueFrom(service.getClientTnC(2101));
+    expect(asked()).toBe(5);
+  });
+
   it('keeps the tab through the data reset and drops the hand-over', () => {
     const { service } = setUp();
     service.activeTab = 'redeem';

@@ -53,6 +53,8 @@ export class OrderEntryFormService {
   private holdingDetailsForOrder: HoldingDetailsForOrder | null = null;
   // One key: the help texts are the same for every screen of a session.
   private readonly helpMessages = new CachedAnswer<OrderHelpMessages, 'help'>();
+  // An account's terms stay as they are for the session: the cart shown again reads them from here.
+  private readonly terms = new CachedAnswer<TermsReply, string>((reply) => !!reply?.termsConditionStr);
 
   constructor() {
     joinDataCacheReset('orderEntryFormService', () => this.initData());
@@ -71,6 +73,7 @@ export class OrderEntryFormService {
   initData(): void {
     this.holdingDetailsForOrder = null;
     this.helpMessages.clear();
+    this.terms.clear();
   }
 
   setHoldingDetails(record: HoldingDetailsForOrder): void {
@@ -192,7 +195,7 @@ export class OrderEntryFormService {
   }
 
   getClientTnC(clientId: number | string): Observable<TermsReply> {
-    return this.get('/orderForm/clientTnC', { clientId });
+    return this.terms.load(String(clientId), () => this.get<TermsReply>('/orderForm/clientTnC', { clientId }));
   }
 
   getSIPMandate(mfUCC: string, subTranType: string): Observable<CodeName[]> {

@@ -1,10 +1,11 @@
 import { HttpParams } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { of } from 'rxjs';
+import { Observable, firstValueFrom, of } from 'rxjs';
 import { AuthService } from '@core/auth/auth.service';
+import { SessionEventsService } from '@core/auth/session-events.service';
 import { FileManagerService } from '@core/services/file-manager.service';
 import { HttpService } from '@core/services/http.service';
-import type { CapitalFlowRequest, TransactTypeEntry } from '../capital-flow.models';
+import type { CapitalFlowRequest, CapitalFlowVerifyRequest, TransactTypeEntry } from '../capital-flow.models';
 import { CapitalFlowService } from './capital-flow.service';
 
 interface Sent {
@@ -149,5 +150,81 @@ describe('CapitalFlowService', () => {
       '/rest/capitalFlowPMSInitFormPortal?type=PRC',
       '/rest/capitalFlowBMDetailsForJH?clientId=0',
     ]);
+  });
+});
+
+describe('CapitalFlowService held lists', () => {
+  const LIST = '/rest/capitalFlowPMSV1/loadCapitalFlowViewPortal';
+  let lists: number;
+  let service: CapitalFlowService;
+  let listReply: () => unknown;
+
+  beforeEach(() => {
+    lists = 0;
+    listReply = () => ({ data: { capitalFlowViewList: [], pendingCount: 1 } });
+    const post = (url: string) => {
+      if (url !== LIST) return of({ retMsg: 'done' });
+      lists++;
+      return of(listReply());
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: HttpService, useValue: { get: () => of({}), post } },
+        { provide: AuthService, useValue: { getBaseUrl: () => '/rest' } },
+        { provide: FileManagerService, useValue: { openFilePost: vi.fn() } },
+      ],
+    });
+    service = TestBed.inject(CapitalFlowService);
+  });
+
+  const all = {
+    type: '',
+    investmentType: '',
+    status: '',
+    fromDate: '2025-01-01',
+    toDate: '2025-04-01',
+    tranStatus: '',
+  };
+  const pending = { ...all, tranStatus: 'P' };
+  const show = (query: object) => firstValueFrom(service.loadCapitalFlowViewPortal(query));
+
+  it('answers a view shown again from memory, each view and period on its own', async () => {
+    await show(all);
+    await show(pending);
+    expect(await show(all)).toEqual({ data: { capitalFlowViewList: [], pendingCount: 1 } });
+    await show(pending);
+    expect(lists).toBe(2);
+    await show({ ...all, fromDate: '2024-04-01' });
+    expect(lists).toBe(3);
+  });
+
+  it.each<[string, (s: CapitalFlowService) => Observable<unknown>]>([
+    ['a new request', (s) => s.generateCapitalFlow({ type: 'NSC', investmentType: 'L' })],
+    ['a request updated', (s) => s.generateCapitalFlow({ type: 'NSC', investmentType: 'L' }, 7)],
+    ['its OTP', (s) => s.validateOtpDtl({} as CapitalFlowVerifyRequest)],
+    ['a status', (s) => s.updateStatus('C', 7)],
+    ['a save', (s) => s.save(7, 'F', 'ok')],
+    ['the asset allocation entry', (s) => s.assetAllocation(7, '2025-04-01')],
+    ['a verification', (s) => s.capitalFlowPMSVerify({ flowId: 7 })],
+    ['an approval request', (s) => s.approveCapitalFlow({ flowId: 7, note: 'n' })],
+  ])('asks the server again after %s', async (_name, change) => {
+    await show(all);
+    await firstValueFrom(change(service));
+    await show(all);
+    expect(lists).toBe(2);
+  });
+
+  it('asks again after the shell forgets, after a sign-out, and keeps no reply without data', async () => {
+    await show(all);
+    service.forgetLists();
+    await show(all);
+    TestBed.inject(SessionEventsService).announceSignedOut();
+    await show(all);
+    expect(lists).toBe(3);
+    listReply = () => ({ status: false, msg: 'refused' });
+    service.forgetLists();
+    await show(all);
+    await show(all);
+    expect(lists).toBe(5);
   });
 });

@@ -1,8 +1,9 @@
 import { HttpHeaders, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, Subject } from 'rxjs';
+import { Observable, Subject, tap } from 'rxjs';
 import { AuthService } from '@core/auth/auth.service';
 import { clearAtSignOut } from '@core/auth/session-events.service';
+import { CachedAnswer } from '@core/data/cached-answer';
 import { FileManagerService } from '@core/services/file-manager.service';
 import { HttpService } from '@core/services/http.service';
 import {
@@ -84,10 +85,20 @@ function requestAsJson(request: Partial<CapitalFlowRequest>): Record<string, unk
   return body;
 }
 
+/** A list reply worth holding: one that carries its data. */
+const holdsData = (reply: unknown): boolean =>
+  typeof reply === 'object' && reply !== null && typeof (reply as { data?: unknown }).data === 'object';
+
 /**
  * The capital-flow screens' one service: their REST calls, the state they hand one another
- * across routes, and the events by which one screen makes another reload. It caches no answer;
- * every event fires synchronously after the fields it concerns are stored.
+ * across routes, and the events by which one screen makes another reload. Every event fires
+ * synchronously after the fields it concerns are stored.
+ *
+ * The list of each view (its query: type, period, status) is held, so that a status tab shown
+ * again answers at once. Every request that changes a flow (a new or updated request, its OTP,
+ * a status, a save, the asset allocation entry, a verification, an approval request) forgets
+ * the held lists when it is sent and when it ends, so the list shown after it is the server's;
+ * so do a new visit of the shell and a sign-out.
  */
 @Injectable({ providedIn: 'root' })
 export class CapitalFlowService {
@@ -119,9 +130,25 @@ export class CapitalFlowService {
   readonly viewTab = new Subject<void>();
   readonly transactTypeUpdate = new Subject<{ transactionType: string; investmentType: string }>();
 
+  private readonly lists = new Map<string, CachedAnswer<unknown, string>>();
+
   constructor() {
     // The next user in the same tab starts from the defaults, whatever this one chose.
-    clearAtSignOut(() => this.resetState());
+    clearAtSignOut(() => {
+      this.resetState();
+      this.forgetLists();
+    });
+  }
+
+  /** Forgets every held list, and any answer still on its way: the next view asks the server. */
+  forgetLists(): void {
+    this.lists.forEach((held) => held.clear());
+    this.lists.clear();
+  }
+
+  /** A request that changes flows: the held lists go when it is sent and again when it ends. */
+  private changing<T>(request: Observable<T>): Observable<T> {
+    return request.pipe(tap({ subscribe: () => this.forgetLists(), finalize: () => this.forgetLists() }));
   }
 
   private url(path: string): string {
@@ -177,8 +204,17 @@ export class CapitalFlowService {
     return this._httpClient.get<TransactTypesReply>(this.url('/capitalFlowPMSViewPortal'));
   }
 
+  /** The list of one view: held per query until something changes a flow. */
   loadCapitalFlowViewPortal(listQuery: unknown): Observable<unknown> {
-    return this._httpClient.post(this.url('/capitalFlowPMSV1/loadCapitalFlowViewPortal'), listQuery);
+    const key = JSON.stringify(listQuery) ?? '';
+    let held = this.lists.get(key);
+    if (!held) {
+      held = new CachedAnswer<unknown, string>(holdsData);
+      this.lists.set(key, held);
+    }
+    return held.load(key, () =>
+      this._httpClient.post(this.url('/capitalFlowPMSV1/loadCapitalFlowViewPortal'), listQuery),
+    );
   }
 
   expandDetail(flowId: number | string): Observable<unknown> {
@@ -188,15 +224,17 @@ export class CapitalFlowService {
   }
 
   assetAllocation(flowId: number | string, astAllocDate: string): Observable<unknown> {
-    return this._httpClient.post(
-      this.url('/capitalFlowPMSV1/createAssetAllocation'),
-      {},
-      {
-        params: query([
-          ['flowId', flowId],
-          ['astAllocDate', astAllocDate],
-        ]),
-      },
+    return this.changing(
+      this._httpClient.post(
+        this.url('/capitalFlowPMSV1/createAssetAllocation'),
+        {},
+        {
+          params: query([
+            ['flowId', flowId],
+            ['astAllocDate', astAllocDate],
+          ]),
+        },
+      ),
     );
   }
 
@@ -207,29 +245,33 @@ export class CapitalFlowService {
   }
 
   updateStatus(status: string, flowId: number | string): Observable<unknown> {
-    return this._httpClient.post(
-      this.url('/capitalFlowPMSV1/saveCapitalFlowStatus'),
-      {},
-      {
-        params: query([
-          ['status', status],
-          ['flowId', flowId],
-        ]),
-      },
+    return this.changing(
+      this._httpClient.post(
+        this.url('/capitalFlowPMSV1/saveCapitalFlowStatus'),
+        {},
+        {
+          params: query([
+            ['status', status],
+            ['flowId', flowId],
+          ]),
+        },
+      ),
     );
   }
 
   save(flowId: number | string, internalStatus: string, remark: string): Observable<unknown> {
-    return this._httpClient.post(
-      this.url('/capitalFlowPMSV1/saveCapitalFlowStatus'),
-      {},
-      {
-        params: query([
-          ['internalStatus', internalStatus],
-          ['flowId', flowId],
-          ['remark', remark],
-        ]),
-      },
+    return this.changing(
+      this._httpClient.post(
+        this.url('/capitalFlowPMSV1/saveCapitalFlowStatus'),
+        {},
+        {
+          params: query([
+            ['internalStatus', internalStatus],
+            ['flowId', flowId],
+            ['remark', remark],
+          ]),
+        },
+      ),
     );
   }
 
@@ -280,9 +322,11 @@ export class CapitalFlowService {
     const editing = flowId !== undefined && flowId !== null && flowId !== '';
     const base = editing ? '/capitalFlowPMSV1/updateCapitalFlowPortal' : '/capitalFlowPMSV1/generateCapitalFlowPortal';
     if (holdsEnclosure(request)) {
-      return this._httpClient.post<CapitalFlowReply>(this.url(`${base}WithDoc`), requestAsFormData(request));
+      return this.changing(
+        this._httpClient.post<CapitalFlowReply>(this.url(`${base}WithDoc`), requestAsFormData(request)),
+      );
     }
-    return this._httpClient.post<CapitalFlowReply>(this.url(base), requestAsJson(request));
+    return this.changing(this._httpClient.post<CapitalFlowReply>(this.url(base), requestAsJson(request)));
   }
 
   getCapitalFlowPMSVerify(flowRef: string): Observable<CapitalFlowVerifyRecord> {
@@ -292,7 +336,9 @@ export class CapitalFlowService {
   }
 
   validateOtpDtl(request: CapitalFlowVerifyRequest): Observable<CapitalFlowVerifyReply> {
-    return this._httpClient.post<CapitalFlowVerifyReply>(this.url('/capitalFlowPMSVerifyPortal'), request);
+    return this.changing(
+      this._httpClient.post<CapitalFlowVerifyReply>(this.url('/capitalFlowPMSVerifyPortal'), request),
+    );
   }
 
   reGenerateCFOTP(flowId: string): Observable<RetMsgReply> {
@@ -389,7 +435,7 @@ export class CapitalFlowService {
   }
 
   capitalFlowPMSVerify(detail: unknown): Observable<unknown> {
-    return this._httpClient.post(this.url('/capitalFlowPMSVerifyPortal'), detail);
+    return this.changing(this._httpClient.post(this.url('/capitalFlowPMSVerifyPortal'), detail));
   }
 
   approveCapitalFlow(request: Record<string, unknown>): Observable<unknown> {
@@ -398,6 +444,6 @@ export class CapitalFlowService {
       if (value instanceof Blob) form.append(field, value);
       else form.append(field, partText(value));
     }
-    return this._httpClient.post(this.url('/capitalFlowPMSV1/approveCapitalFlow'), form);
+    return this.changing(this._httpClient.post(this.url('/capitalFlowPMSV1/approveCapitalFlow'), form));
   }
 }

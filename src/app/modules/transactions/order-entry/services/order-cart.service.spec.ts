@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom, of, throwError } from 'rxjs';
 import { AuthService } from '@core/auth/auth.service';
+import { SessionEventsService } from '@core/auth/session-events.service';
 import { HttpService } from '@core/services/http.service';
 import type { OrderListRow } from '../models/order.models';
 import { OrderCartService, OrderWithSteps } from './order-cart.service';
@@ -8,15 +9,17 @@ import { OrderCartService, OrderWithSteps } from './order-cart.service';
 function setUp() {
   let reply: () => Observable<unknown> = () => of({});
   const get = vi.fn(() => reply());
+  const post = vi.fn((): Observable<unknown> => of([]));
   TestBed.configureTestingModule({
     providers: [
-      { provide: HttpService, useValue: { get, post: vi.fn(() => of([])) } },
+      { provide: HttpService, useValue: { get, post } },
       { provide: AuthService, useValue: { getBaseUrl: () => '/orvanta/app' } },
     ],
   });
   return {
     service: TestBed.inject(OrderCartService),
     get,
+    post,
     answer: (body: unknown) => (reply = () => of(body)),
     fail: () => (reply = () => throwError(() => new Error('Something went wrong in API call.'))),
   };
@@ -111,5 +114,78 @@ describe('OrderCartService counts', () => {
     const { service } = setUp();
     service.setBatchOrderCartDetail('0', 77);
     expect(service.orderBatch).toEqual({ clientId: '0', batchId: 77 });
+  });
+});
+
+describe('OrderCartService held checkout lists', () => {
+  const cartQuery = { orderDate: '2025-04-01', status: 'NP' };
+  const paymentQuery = { orderDate: '2025-04-01', status: 'PAYMENT' };
+  /** Each checkout load, with the path it asks; the requests it made so far. */
+  const loads: { name: string; path: string; load: (s: OrderCartService) => Observable<unknown> }[] = [
+    { name: 'the cart', path: 'viewOrderSummaryPortal', load: (s) => s.viewOrderCart(cartQuery) },
+    { name: 'the payment batches', path: 'viewOrderSummaryPortal', load: (s) => s.viewOrderCart(paymentQuery) },
+    {
+      name: "a cart group's orders",
+      path: 'viewVerifiedOrdersList',
+      load: (s) => s.viewVerifiedOrdersList({ orderDate: '2025-03-28', clientId: 2101, batchId: 651 }),
+    },
+    {
+      name: "a payment batch's orders",
+      path: 'viewBatchOrdersList',
+      load: (s) => s.viewPaymentOrderList(654, paymentQuery),
+    },
+    { name: 'the accounts', path: 'accessRightsWiseAoountList', load: (s) => s.loadAllAccountList() },
+  ];
+  const asked = (calls: unknown[][], path: string) => calls.filter(([url]) => String(url).includes(path)).length;
+
+  it.each(loads)(
+    '$name: shown again from memory; asked again after a count, a status change or a sign-out',
+    async ({ path, load }) => {
+      const { service, get, post, answer } = setUp();
+      answer([]);
+      post.mockImplementation(() => of([]));
+      const requests = () => asked(get.mock.calls, path) + asked(post.mock.calls, path);
+      await settle(load(service));
+      await settle(load(service));
+      expect(requests()).toBe(1);
+
+      await settle(service.getCartPendingCount('CART'));
+      await settle(load(service));
+      expect(requests()).toBe(2);
+
+      answer(true);
+      await settle(service.updateOrderStatus(1, 'C'));
+      answer([]);
+      await settle(load(service));
+      expect(requests()).toBe(3);
+
+      TestBed.inject(SessionEventsService).announceSignedOut();
+      await settle(load(service));
+      expect(requests()).toBe(4);
+    },
+  );
+
+  it('holds the cart and the payment batches side by side, and never the history', async () => {
+    const { service, post } = setUp();
+    await settle(service.viewOrderCart(cartQuery));
+    await settle(service.viewOrderCart(paymentQuery));
+    await settle(service.viewOrderCart(cartQuery));
+    await settle(service.viewOrderCart(paymentQuery));
+    expect(asked(post.mock.calls, 'viewOrderSummaryPortal')).toBe(2);
+    const history = { orderDate: '2025-03-02', orderToDate: '2025-04-01', status: 'OH', clientId: 0 };
+    await settle(service.viewOrderHistory(history));
+    await settle(service.viewOrderHistory(history));
+    expect(asked(post.mock.calls, 'viewBatchOrdersList')).toBe(2);
+  });
+
+  it('keeps no failure and no empty reply', async () => {
+    const { service, post } = setUp();
+    post.mockImplementationOnce(() => throwError(() => new Error('down')));
+    await settle(service.viewOrderCart(cartQuery));
+    post.mockImplementationOnce(() => of(null));
+    await settle(service.viewOrderCart(cartQuery));
+    await settle(service.viewOrderCart(cartQuery));
+    await settle(service.viewOrderCart(cartQuery));
+    expect(asked(post.mock.calls, 'viewOrderSummaryPortal')).toBe(3);
   });
 });

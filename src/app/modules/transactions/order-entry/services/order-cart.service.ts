@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable, tap } from 'rxjs';
 import { AuthService } from '@core/auth/auth.service';
 import { clearAtSignOut } from '@core/auth/session-events.service';
+import { CachedAnswer } from '@core/data/cached-answer';
 import { HttpService } from '@core/services/http.service';
 import {
   CartCount,
@@ -59,9 +60,18 @@ const EXCHANGE_STEPS: readonly ExchangeOrderStep[] = [
 /** An order with the exchange steps attached to it. */
 export type OrderWithSteps = OrderListRow & { statuses?: ExchangeOrderStep[] };
 
+type VerifiedListQuery = { orderDate?: string; clientId: number | string; batchId: number | string };
+
 /**
  * The client's checkout pages and the cart and payment badges: the cart, payment and history
  * lists, the batch a deep link asks those pages to open, and the exchange steps of an order.
+ *
+ * A checkout tab shown again answers from memory: the cart and payment lists, the open group's
+ * orders and the accounts are held for the arguments they were asked with. Whatever changes the
+ * cart or the payments asks the counts again afterwards (the cart, the order pane and the payment
+ * flow do, and the checkout shell when it opens), and asking the counts forgets them all, so the
+ * next load after a change, or a new visit of the checkout, goes to the server. The order history
+ * always asks: each visit starts from its defaults.
  */
 @Injectable({ providedIn: 'root' })
 export class OrderCartService {
@@ -80,8 +90,17 @@ export class OrderCartService {
   /** Batches awaiting payment: the payment tab's badge. */
   readonly pendingPaymentCount: Observable<number | null> = this.paymentCount.asObservable();
 
+  // The cart ("NP") and the payment page ("PAYMENT") ask the same path; each keeps its own answer.
+  private readonly summaries = new Map<string, CachedAnswer<OrderListRow[], OrderQuery>>();
+  private readonly verifiedOrders = new CachedAnswer<VerifiedOrderList, VerifiedListQuery>();
+  private readonly paymentOrders = new CachedAnswer<OrderListRow[], { batchId: number | string; query: OrderQuery }>(
+    Array.isArray,
+  );
+  private readonly accounts = new CachedAnswer<OrderAccount[], 'accounts'>(Array.isArray);
+
   constructor() {
     clearAtSignOut(() => {
+      this.forgetCheckoutLists();
       this.orderBatch = null;
       this.autoRefreshPaymentList = false;
       this.cartCount.next(null);
@@ -93,22 +112,38 @@ export class OrderCartService {
     return this.authService.getBaseUrl();
   }
 
+  /** Forgets every held checkout answer: the next load of each tab asks the server. */
+  forgetCheckoutLists(): void {
+    this.summaries.forEach((held) => held.clear());
+    this.verifiedOrders.clear();
+    this.paymentOrders.clear();
+    this.accounts.clear();
+  }
+
   viewOrderCart(query: OrderQuery): Observable<OrderListRow[]> {
-    return this._httpClient.post<OrderListRow[]>(`${this.base}/order/viewOrderSummaryPortal`, query);
+    const status = query.status ?? '';
+    let held = this.summaries.get(status);
+    if (!held) {
+      held = new CachedAnswer<OrderListRow[], OrderQuery>(Array.isArray);
+      this.summaries.set(status, held);
+    }
+    return held.load({ ...query }, () =>
+      this._httpClient.post<OrderListRow[]>(`${this.base}/order/viewOrderSummaryPortal`, query),
+    );
   }
 
   viewPaymentOrderList(batchId: number | string, query: OrderQuery): Observable<OrderListRow[]> {
-    return this._httpClient.post<OrderListRow[]>(`${this.base}/order/viewBatchOrdersList`, query, {
-      params: queryOf({ clientId: 0, batchId }),
-    });
+    return this.paymentOrders.load({ batchId, query: { ...query } }, () =>
+      this._httpClient.post<OrderListRow[]>(`${this.base}/order/viewBatchOrdersList`, query, {
+        params: queryOf({ clientId: 0, batchId }),
+      }),
+    );
   }
 
-  viewVerifiedOrdersList(query: {
-    orderDate?: string;
-    clientId: number | string;
-    batchId: number | string;
-  }): Observable<VerifiedOrderList> {
-    return this._httpClient.post<VerifiedOrderList>(`${this.base}/orderForm/viewVerifiedOrdersList`, query);
+  viewVerifiedOrdersList(query: VerifiedListQuery): Observable<VerifiedOrderList> {
+    return this.verifiedOrders.load({ ...query }, () =>
+      this._httpClient.post<VerifiedOrderList>(`${this.base}/orderForm/viewVerifiedOrdersList`, query),
+    );
   }
 
   viewOrderHistory(query: OrderQuery): Observable<OrderListRow[]> {
@@ -117,16 +152,19 @@ export class OrderCartService {
     });
   }
 
+  /** A deletion or decision changes the cart whatever its answer says: the held lists go. */
   updateOrderStatus(orderReqId: number, status: string): Observable<unknown> {
-    return this._httpClient.get(`${this.base}/order/updateOrderStatus`, {
-      params: queryOf({ orderReqId, status }),
-    });
+    return this._httpClient
+      .get(`${this.base}/order/updateOrderStatus`, { params: queryOf({ orderReqId, status }) })
+      .pipe(tap({ subscribe: () => this.forgetCheckoutLists(), finalize: () => this.forgetCheckoutLists() }));
   }
 
   loadAllAccountList(): Observable<OrderAccount[]> {
-    return this._httpClient.get<OrderAccount[]>(`${this.base}/order/accessRightsWiseAoountList`, {
-      params: queryOf({ symtype: '', fromFlag: 'order' }),
-    });
+    return this.accounts.load('accounts', () =>
+      this._httpClient.get<OrderAccount[]>(`${this.base}/order/accessRightsWiseAoountList`, {
+        params: queryOf({ symtype: '', fromFlag: 'order' }),
+      }),
+    );
   }
 
   /**
@@ -134,6 +172,9 @@ export class OrderCartService {
    * badge never shows a count it could not renew; an empty reply leaves them as they were.
    */
   getCartPendingCount(flag: CartCountFlag): Observable<CartCount> {
+    // The counts are asked after every change to the cart or the payments, and when the checkout
+    // opens: the held lists may no longer hold, so the next load asks the server.
+    this.forgetCheckoutLists();
     return this._httpClient.get<CartCount>(`${this.base}/cartOrder/count`, { params: queryOf({ flag }) }).pipe(
       tap({
         next: (reply) => {

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { MatDialog } from '@angular/material/dialog';
-import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
+import { ActivatedRoute, NavigationEnd, Router, convertToParamMap } from '@angular/router';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { AuthService } from '@core/auth/auth.service';
 import { CommonUtilService } from '@core/services/common-util.service';
@@ -49,6 +49,7 @@ function setUp(options: Options = {}) {
   const showMsg = vi.fn();
   const navigate = vi.fn(async () => true);
   const afterClosed = new Subject<unknown>();
+  const events = new Subject<unknown>();
   const cart = {
     orderBatch: null as { clientId: number; batchId: number } | null,
     autoRefreshPaymentList: false,
@@ -57,6 +58,7 @@ function setUp(options: Options = {}) {
     getCartPendingCount: vi.fn(() => of({})),
     updateOrderStatus: vi.fn(() => of(true)),
     loadWhatIfForOrder: vi.fn(() => of(null)),
+    forgetCheckoutLists: vi.fn(),
   };
   const form = {
     getClientTnC: vi.fn(() => of({ termsConditionStr: '<p>Terms</p>' })),
@@ -82,7 +84,7 @@ function setUp(options: Options = {}) {
       },
       { provide: AuthService, useValue: { getDeviceInfo: () => ({ uuid: 'u', osType: 'web' }) } },
       { provide: LookThroughService, useValue: {} },
-      { provide: Router, useValue: { events: new Subject(), navigate, url: '/checkout/cart' } },
+      { provide: Router, useValue: { events, navigate, url: '/checkout/cart' } },
       {
         provide: ActivatedRoute,
         useValue: {
@@ -95,7 +97,7 @@ function setUp(options: Options = {}) {
   TestBed.overrideComponent(OrderCartComponent, { set: { template: '' } });
   const fixture = TestBed.createComponent(OrderCartComponent);
   fixture.detectChanges();
-  return { page: fixture.componentInstance, cart, form, showMsg, navigate, afterClosed };
+  return { page: fixture.componentInstance, cart, form, showMsg, navigate, afterClosed, events };
 }
 
 describe('OrderCartComponent loading', () => {
@@ -301,6 +303,35 @@ describe('OrderCartComponent delete', () => {
     expect(showMsg).toHaveBeenCalledWith(CART_MESSAGES.deleted);
     expect(cart.getCartPendingCount).toHaveBeenCalledWith('CART');
     expect(cart.viewOrderCart).toHaveBeenCalledTimes(2);
+    // Asking the counts forgets the held cart, so the reload after it goes to the server.
+    expect(cart.getCartPendingCount.mock.invocationCallOrder[0]).toBeLessThan(
+      cart.viewOrderCart.mock.invocationCallOrder[1],
+    );
+  });
+});
+
+describe('OrderCartComponent navigation', () => {
+  it.each([
+    { case: 'a batch in the address asks the server', batchParam: '651', forgets: 1 },
+    { case: 'the tab shown again reads the held cart', batchParam: undefined, forgets: 0 },
+  ])('$case', ({ batchParam, forgets }) => {
+    const { cart } = setUp({ rows: [summary(0), summary(651, 2201)], batchParam });
+    expect(cart.forgetCheckoutLists).toHaveBeenCalledTimes(forgets);
+    if (forgets) {
+      expect(cart.forgetCheckoutLists.mock.invocationCallOrder[0]).toBeLessThan(
+        cart.viewOrderCart.mock.invocationCallOrder[0],
+      );
+    }
+  });
+
+  it('reloads from the server, not from the held cart, on a navigation while it stays open', () => {
+    const { cart, events } = setUp();
+    expect(cart.forgetCheckoutLists).not.toHaveBeenCalled();
+    events.next(new NavigationEnd(1, '/checkout/cart/651', '/checkout/cart/651'));
+    expect(cart.forgetCheckoutLists).toHaveBeenCalledTimes(1);
+    expect(cart.forgetCheckoutLists.mock.invocationCallOrder[0]).toBeLessThan(
+      cart.viewOrderCart.mock.invocationCallOrder[1],
+    );
   });
 });
 

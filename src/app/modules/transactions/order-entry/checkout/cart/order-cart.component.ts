@@ -158,13 +158,22 @@ export class OrderCartComponent implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
+    // Opening the tab again reads the held cart; a batch to open (a notification or a link led
+    // here) and a navigation while the page stays open (another batch, the tab pressed again)
+    // ask the server, as the held cart may not know that batch yet.
+    if (this.orderCartService.orderBatch || this.route.snapshot.paramMap.get('batchId')) {
+      this.orderCartService.forgetCheckoutLists();
+    }
     this.loadMyCartData();
     this.router.events
       .pipe(
         filter((event) => event instanceof NavigationEnd),
         takeUntilDestroyed(this.destroyRef),
       )
-      .subscribe(() => this.loadMyCartData());
+      .subscribe(() => {
+        this.orderCartService.forgetCheckoutLists();
+        this.loadMyCartData();
+      });
   }
 
   ngOnDestroy(): void {

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { MatDialog } from '@angular/material/dialog';
-import { Router } from '@angular/router';
+import { NavigationEnd, Router } from '@angular/router';
 import { Observable, Subject, of } from 'rxjs';
 import { provideSettings } from '@core/config/settings';
 import type { InstallSwitch } from '@core/config/settings.models';
@@ -21,29 +21,41 @@ const group = (batchId: number, paymentURL: string, bseOdrRemark = ''): OrderLis
   amount: 1000,
 });
 
-function setUp(options: { replies: OrderListRow[][]; autoRefresh?: boolean; installSwitch?: InstallSwitch }) {
+function setUp(options: {
+  replies: OrderListRow[][];
+  autoRefresh?: boolean;
+  installSwitch?: InstallSwitch;
+  orderBatch?: { clientId: number; batchId: number };
+}) {
   let call = 0;
-  const viewOrderCart = vi.fn(() => of(options.replies[Math.min(call++, options.replies.length - 1)]));
+  // What was asked since the held lists were last forgotten: a reload asked from memory shows here.
+  const asked: string[] = [];
+  const viewOrderCart = vi.fn(() => {
+    asked.push('list');
+    return of(options.replies[Math.min(call++, options.replies.length - 1)]);
+  });
   const cart = {
-    orderBatch: null as { clientId: number; batchId: number } | null,
+    orderBatch: (options.orderBatch ?? null) as { clientId: number; batchId: number } | null,
     autoRefreshPaymentList: options.autoRefresh ?? false,
     viewOrderCart,
     viewPaymentOrderList: vi.fn((): Observable<OrderListRow[]> => of([])),
+    forgetCheckoutLists: vi.fn(() => asked.push('forget')),
   };
+  const events = new Subject<unknown>();
   const navigate = vi.fn(async () => true);
   TestBed.configureTestingModule({
     providers: [
       provideSettings({ environment: { installSwitch: options.installSwitch ?? ('MERIDOXW' as InstallSwitch) } }),
       { provide: OrderCartService, useValue: cart },
       { provide: UserService, useValue: { userInfo: { currentDate: '2025-04-01' }, hasRole: () => true } },
-      { provide: Router, useValue: { events: new Subject(), navigate, url: '/checkout/payment-status' } },
+      { provide: Router, useValue: { events, navigate, url: '/checkout/payment-status' } },
       { provide: MatDialog, useValue: { open: vi.fn() } },
     ],
   });
   TestBed.overrideComponent(OrderPaymentStatusComponent, { set: { template: '' } });
   const fixture = TestBed.createComponent(OrderPaymentStatusComponent);
   fixture.detectChanges();
-  return { page: fixture.componentInstance, fixture, cart, viewOrderCart, navigate };
+  return { page: fixture.componentInstance, fixture, cart, viewOrderCart, navigate, events, asked };
 }
 
 describe('OrderPaymentStatusComponent refresh run', () => {
@@ -86,6 +98,14 @@ describe('OrderPaymentStatusComponent refresh run', () => {
     expect(withLinks.cart.autoRefreshPaymentList).toBe(true);
   });
 
+  it('asks the server, not the held batches, for every reload of the run and after a navigation', () => {
+    const { asked, events } = setUp({ replies: [[group(1, '')]], autoRefresh: true });
+    vi.advanceTimersByTime(12_000);
+    events.next(new NavigationEnd(1, '/checkout/payment-status', '/checkout/payment-status'));
+    // The first load may read what the tab held; each later one forgets it first.
+    expect(asked).toEqual(['list', 'forget', 'list', 'forget', 'list', 'forget', 'list']);
+  });
+
   it('stops a running timer when the page is left', () => {
     const { viewOrderCart, fixture } = setUp({ replies: [[group(1, '')]], autoRefresh: true });
     vi.advanceTimersByTime(6000);
@@ -116,6 +136,11 @@ describe('OrderPaymentStatusComponent pay button and remembered batch', () => {
     page.pay(page.orderSummaryList[0]);
     expect(open).toHaveBeenCalledWith('https://pay/1', '_blank', 'noopener');
     open.mockRestore();
+  });
+
+  it('asks the server, not the held batches, when it opens on a remembered batch', () => {
+    const { asked } = setUp({ replies: [[group(653, 'https://pay/653')]], orderBatch: { clientId: 0, batchId: 653 } });
+    expect(asked).toEqual(['forget', 'list']);
   });
 
   it('sends the user to the history when the remembered batch is no longer payable', () => {

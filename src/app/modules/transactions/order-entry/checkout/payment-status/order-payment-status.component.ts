@@ -78,13 +78,21 @@ export class OrderPaymentStatusComponent implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
+    // Opening the tab again reads the held batches; a batch to open (a notification led here),
+    // a navigation while the page stays open and each reload of the refresh run ask the server.
+    if (this.orderCartService.orderBatch) this.orderCartService.forgetCheckoutLists();
     this.loadMyCartData();
     this.router.events
       .pipe(
         filter((event) => event instanceof NavigationEnd),
         takeUntilDestroyed(this.destroyRef),
       )
-      .subscribe(() => this.loadMyCartData());
+      .subscribe(() => this.reloadFresh());
+  }
+
+  private reloadFresh(): void {
+    this.orderCartService.forgetCheckoutLists();
+    this.loadMyCartData();
   }
 
   ngOnDestroy(): void {
@@ -146,7 +154,7 @@ export class OrderPaymentStatusComponent implements OnInit, OnDestroy {
     this.orderCartService.autoRefreshPaymentList = false;
     this.refresh = timer(PAYMENT_REFRESH_MS, PAYMENT_REFRESH_MS).subscribe(() => {
       this.count += 1;
-      this.loadMyCartData();
+      this.reloadFresh();
       if (!hasInvalidPaymentURL(this.orderSummaryList) || this.count >= PAYMENT_REFRESH_MAX) this.stopRefresh();
     });
   }

@@ -1,0 +1,207 @@
+import type { Locator, Page } from '@playwright/test';
+import { test, expect } from '../fixtures';
+import { drawerButton, openShell } from '../capital-flow/capital-flow-helpers';
+import { header, openFrame } from '../frame/frame-helpers';
+import { openSecurity } from '../security/sheet-helpers';
+import { signInAs } from '../support/session';
+import { snackBar } from '../workflow/workflow-helpers';
+
+/**
+ * Tabs shown again answer from memory where their screen allows it, and ask the server again
+ * after an action that changes what they show. Each step opens a tab and waits for its content;
+ * a request a tab still sends is in the count by then, because a tab that asks the server only
+ * fills once the answer is in.
+ */
+
+/** Counts the REST requests of the page by path (query left aside). */
+function requestCounter(page: Page): (path: string) => number {
+  const seen = new Map<string, number>();
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname.replace(/^\/orvanta\/app/, '');
+    seen.set(path, (seen.get(path) ?? 0) + 1);
+  });
+  return (path) => seen.get(path) ?? 0;
+}
+
+/** The paths a step must not ask again and those it must ask again, with how its content shows. */
+interface Step {
+  open: (page: Page) => Promise<void>;
+  shown: (page: Page) => Locator;
+  fromMemory: string[];
+  asked?: string[];
+}
+
+async function expectSteps(page: Page, count: (path: string) => number, steps: Step[]): Promise<void> {
+  for (const step of steps) {
+    const before = new Map([...step.fromMemory, ...(step.asked ?? [])].map((path) => [path, count(path)]));
+    await step.open(page);
+    await expect(step.shown(page)).toBeVisible();
+    for (const path of step.fromMemory) expect(count(path), `${path} answered from memory`).toBe(before.get(path));
+    for (const path of step.asked ?? []) expect(count(path), `${path} asked again`).toBe(before.get(path)! + 1);
+  }
+}
+
+const SUMMARY = '/order/viewOrderSummaryPortal';
+const GROUP_ORDERS = '/orderForm/viewVerifiedOrdersList';
+const TERMS = '/orderForm/clientTnC';
+const BATCH_ORDERS = '/order/viewBatchOrdersList';
+const ACCOUNTS = '/order/accessRightsWiseAoountList';
+
+const checkoutTab = (name: string) => async (page: Page) => {
+  await page.getByRole('tab', { name: new RegExp(`^${name}`) }).click();
+};
+const cartGroup = (page: Page) => page.locator('mat-expansion-panel#accordion-0').filter({ hasText: '2101 - ' });
+const ownOrder = (page: Page) =>
+  page.locator('mat-expansion-panel#accordion-0').filter({ hasText: '2102 - ' }).locator('app-checkout-order-card');
+const paymentBatch = (page: Page) => page.locator('mat-expansion-panel#accordion-653');
+const historyCard = (page: Page) => page.locator('.history-card').first();
+
+const CAPITAL_FLOW_LIST = '/capitalFlowPMSV1/loadCapitalFlowViewPortal';
+const flowTab = (name: string) => async (page: Page) => {
+  await page.getByRole('tab', { name: new RegExp(`^${name}`) }).click();
+  await expect(page.getByRole('tab', { name: new RegExp(`^${name}`) })).toHaveAttribute('aria-selected', 'true');
+};
+const flowTable = (page: Page) =>
+  page.locator('app-capital-flow-view').getByRole('table', { name: 'Capital flow requests' });
+
+test.describe('tabs shown again', () => {
+  test.describe.configure({ timeout: 120_000 });
+
+  test('checkout: the cart and payment tabs answer from memory, the history asks; a deletion asks again', async ({
+    page,
+  }) => {
+    await openFrame(page, 'client');
+    // An order of this test's own, so that taking it out touches no other test's cart.
+    const placed = await page.request.post('app/orderForm/generateOrder/CART', {
+      data: {
+        clientId: 2102,
+        symbolCode: 'MF-OBCG',
+        transType: 'BY-',
+        ordBasedOn: 'A',
+        amount: 7000,
+        notes: 'Kept for a revisit',
+      },
+    });
+    expect(((await placed.json()) as { status?: boolean }).status).toBe(true);
+    const count = requestCounter(page);
+    await header(page).getByRole('link', { name: 'Checkout Order' }).click();
+    await expect(page).toHaveURL(/\/checkout\/cart$/);
+    await expect(cartGroup(page).locator('app-checkout-order-card').first()).toBeVisible();
+
+    await expectSteps(page, count, [
+      { open: checkoutTab('Payment'), shown: paymentBatch, fromMemory: [], asked: [SUMMARY] },
+      { open: checkoutTab('My Orders'), shown: historyCard, fromMemory: [], asked: [ACCOUNTS, BATCH_ORDERS] },
+      {
+        open: checkoutTab('My Cart'),
+        shown: (p) => cartGroup(p).locator('app-checkout-order-card').first(),
+        fromMemory: [SUMMARY, GROUP_ORDERS, TERMS],
+      },
+      { open: checkoutTab('Payment'), shown: paymentBatch, fromMemory: [SUMMARY, BATCH_ORDERS] },
+      // Each visit of the history starts from its defaults and asks for its list; the accounts stay.
+      { open: checkoutTab('My Orders'), shown: historyCard, fromMemory: [ACCOUNTS], asked: [BATCH_ORDERS] },
+      {
+        open: checkoutTab('My Cart'),
+        shown: (p) => cartGroup(p).locator('app-checkout-order-card').first(),
+        fromMemory: [SUMMARY],
+      },
+    ]);
+
+    // Taking an order out of the cart changes the cart and the payments: both ask again.
+    const group = page.locator('mat-expansion-panel#accordion-0').filter({ hasText: '2102 - ' });
+    const head = group.locator('mat-expansion-panel-header');
+    if ((await head.getAttribute('aria-expanded')) !== 'true') await head.click();
+    const mine = ownOrder(page).filter({ hasText: 'Kept for a revisit' });
+    // The group keeps another order, so only its orders are read again.
+    const before = count(GROUP_ORDERS);
+    await mine.getByRole('button', { name: 'Delete order' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
+    await expect(snackBar(page)).toContainText('Order deleted from cart.');
+    await expect(mine).toHaveCount(0);
+    await expect.poll(() => count(GROUP_ORDERS)).toBe(before + 1);
+    await expectSteps(page, count, [
+      { open: checkoutTab('Payment'), shown: paymentBatch, fromMemory: [], asked: [SUMMARY] },
+    ]);
+  });
+
+  test('capital flow: a status tab shown again answers from memory; a new request asks again', async ({ page }) => {
+    const count = requestCounter(page);
+    await openShell(page, 'client');
+    await drawerButton(page, 'Transactions');
+    await expect(flowTable(page)).toBeVisible();
+    await expectSteps(page, count, [
+      { open: flowTab('Pending'), shown: flowTable, fromMemory: [], asked: [CAPITAL_FLOW_LIST] },
+      { open: flowTab('All'), shown: flowTable, fromMemory: [CAPITAL_FLOW_LIST] },
+      { open: flowTab('Pending'), shown: flowTable, fromMemory: [CAPITAL_FLOW_LIST] },
+    ]);
+
+    // A new redemption, its verification left for later: the list shown next is the server's.
+    await drawerButton(page, 'Redemption');
+    const form = page.locator('app-capital-flow-create');
+    await form.getByLabel('Amount', { exact: true }).fill('61000');
+    await form.getByRole('combobox', { name: 'Select Bank Details' }).click();
+    await page.getByRole('option', { name: /HDFC Bank - Savings/ }).click();
+    const before = count(CAPITAL_FLOW_LIST);
+    const placed = page.waitForResponse(/generateCapitalFlowPortal/);
+    await form.getByRole('button', { name: 'Submit' }).click();
+    const { retMsg } = (await (await placed).json()) as { retMsg: string };
+    const flowId = retMsg.slice(retMsg.indexOf(':') + 1).trim();
+    const dialog = page.getByRole('dialog', { name: 'Verify Detail' });
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await expect(dialog).toBeHidden();
+
+    await drawerButton(page, 'Transactions');
+    await expect(page.getByRole('tab', { name: /^All/ })).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(() => count(CAPITAL_FLOW_LIST)).toBeGreaterThan(before);
+    await page.locator('app-capital-flow-view').getByRole('searchbox', { name: 'Search' }).fill(flowId);
+    await expect(page.locator(`[aria-controls="cf-detail-${flowId}"]`)).toBeVisible();
+  });
+
+  test('diversification and the security sheet ask again only for what their screens always ask', async ({ page }) => {
+    await signInAs(page, 'client');
+    const count = requestCounter(page);
+    const sheet = await openSecurity(page, 'Orvanta Bluechip Fund - Direct Growth');
+    const pane = (name: string) => async () => {
+      await sheet.getByRole('radiogroup', { name: 'Security views' }).getByRole('radio', { name }).click();
+    };
+    const lots = () => sheet.getByRole('list', { name: 'Lots, oldest first' });
+    await expect(lots()).toBeVisible();
+    await expectSteps(page, count, [
+      // The factsheet is read afresh at each showing; the holding's lot summary always asks.
+      {
+        open: pane('Factsheet'),
+        shown: () => sheet.getByRole('tabpanel', { name: 'Growth' }),
+        fromMemory: [],
+        asked: ['/watchlistDetail/load'],
+      },
+      {
+        open: pane('Holdings'),
+        shown: lots,
+        fromMemory: ['/lotAnalyzer/clientFolioSymbolDataPortal'],
+        asked: ['/lotWiseMFR/lotDetailsPortal'],
+      },
+    ]);
+    await sheet.getByRole('button', { name: 'Close' }).first().click();
+
+    const tab = (name: string) => async (p: Page) => {
+      await p
+        .getByRole('link', { name, exact: true })
+        .or(p.getByRole('tab', { name }))
+        .filter({ visible: true })
+        .first()
+        .click();
+    };
+    const assets = (p: Page) =>
+      p.locator('app-portfolio-diversification').getByRole('heading', { name: 'Asset Allocation' });
+    // The asset allocation is held until the data-cache reset; the dimension cards always ask.
+    await expectSteps(page, count, [
+      { open: tab('Diversification'), shown: assets, fromMemory: [], asked: ['/assetAllocationPortal/chartdata'] },
+      { open: tab('Holdings'), shown: (p) => p.locator('app-holdings'), fromMemory: [] },
+      {
+        open: tab('Diversification'),
+        shown: assets,
+        fromMemory: ['/assetAllocationPortal'],
+        asked: ['/assetAllocationPortal/chartdata'],
+      },
+    ]);
+  });
+});
