@@ -3,10 +3,10 @@
 // It never fails on its figures; it exits non-zero only when it could not run.
 import { spawnSync } from 'node:child_process';
 import { existsSync, writeFileSync } from 'node:fs';
-import { cpus } from 'node:os';
+import { cpus, loadavg } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, request } from '@playwright/test';
+import { chromium } from '@playwright/test';
 import { startBackend } from './server.mjs';
 import { chromiumPath, CHROMIUM_ARGS } from './profiles.mjs';
 import { measurePageLoad } from './page-load.mjs';
@@ -25,6 +25,7 @@ import { measureCustomReportList } from './custom-report-list.mjs';
 import { measureClientMasterList } from './client-master-list.mjs';
 import { measureAllocationStatus } from './allocation-status.mjs';
 import { measureClientsBrowser } from './clients-browser.mjs';
+import { measureWidenedList } from './widened-lists.mjs';
 import {
   measureBlockView,
   measureBulkOrdersList,
@@ -32,10 +33,10 @@ import {
   measureSecurityView,
 } from './order-lists.mjs';
 import { measureOrderClientView, measureOrderDetailView } from './order-book-views.mjs';
-import { lighthouseRuns } from './lighthouse.mjs';
+import { lighthouseInProcess } from './lighthouse.mjs';
 import { signIn } from './session.mjs';
 import { chosenPages, pageShown, PAGES } from './pages.mjs';
-import { listTables, markdownReport, median, medianOfRuns, pageTables, shown, textTable } from './report.mjs';
+import { listTables, markdownReport, median, pageTables, textTable } from './report.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 process.chdir(root);
@@ -65,17 +66,6 @@ function buildProduction(label, cwd) {
   console.log(`Building ${label} (production)…`);
   const res = spawnSync(process.execPath, [ng, 'build', '--configuration', 'production'], { cwd, stdio: 'inherit' });
   if (res.status !== 0) throw new Error(`The production build of ${label} failed.`);
-}
-
-async function sessionCookie(base, user) {
-  const context = await request.newContext({ baseURL: base });
-  try {
-    await signIn(context, user);
-    const { cookies } = await context.storageState();
-    return cookies.map((c) => `${c.name}=${c.value}`).join('; ');
-  } finally {
-    await context.dispose();
-  }
 }
 
 /** Runs `work` over `items`, `limit` at a time, and resolves with the results in order. */
@@ -110,36 +100,30 @@ async function measurePages(browser, pages, app, floor) {
   return Object.fromEntries(pages.map((page) => [page.key, median(results.filter((_, i) => jobs[i].page === page))]));
 }
 
+/** Lighthouse over the pages, RUNS times each, in PARALLEL processes of its own. */
 async function measureLighthouse(pages, app, floor) {
-  const cookieOf = (user) => sessionCookie(app.base, user);
   const shares = Array.from({ length: Math.min(PARALLEL, pages.length) }, (_, i) =>
     pages.filter((_, j) => j % PARALLEL === i),
   );
   const parts = await Promise.all(
     shares.map((share, i) =>
-      lighthouseRuns(
-        share.map((page) => ({
+      lighthouseInProcess({
+        base: app.base,
+        pages: share.map((page) => ({
           key: page.key,
           url: `${page.kind === 'floor' ? floor.base : app.base}${page.path}`,
           user: page.user,
           rights: page.rights,
         })),
-        {
-          debugPort: PORT + 2 + i,
-          runs: RUNS,
-          cookieOf,
-          onRun: (key, run, f, took) =>
-            console.log(
-              `  lighthouse ${key} (${run}/${RUNS})… ${f.error ? `failed: ${f.error}` : f.score} in ${(took / 1000).toFixed(1)} s`,
-            ),
-        },
-      ),
+        runs: RUNS,
+        debugPort: PORT + 2 + i,
+      }),
     ),
   );
   const failed = parts.find((p) => !p.scores);
   if (failed) return { reason: failed.reason };
   const runsByPage = Object.assign({}, ...parts.map((p) => p.scores));
-  return { scores: Object.fromEntries(Object.entries(runsByPage).map(([k, runs]) => [k, medianOfRuns(runs)])) };
+  return { scores: Object.fromEntries(Object.entries(runsByPage).map(([k, runs]) => [k, median(runs)])) };
 }
 
 async function repeated(label, work) {
@@ -206,6 +190,8 @@ async function measureLists(browser, base) {
   f.allocations = await repeated('allocation status', () => measureAllocationStatus(browser, base));
   console.log('Measuring the clients browser with 50,000 clients (phone profile, CPU ÷4):');
   f.clientsBrowser = await repeated('clients browser', () => measureClientsBrowser(browser, base));
+  console.log('Measuring model portfolios with 50,000 models (phone profile, CPU ÷4):');
+  f.modelPortfolios = await repeated('model portfolios', () => measureWidenedList(browser, base, 'modelPortfolios'));
   console.log('Measuring the order desk lists (phone profile, CPU ÷4):');
   f.orderLists = await measureOrderLists(browser, base);
   console.log(`\n${listTables(f).map(textTable).join('\n\n')}\n`);
@@ -213,6 +199,7 @@ async function measureLists(browser, base) {
 }
 
 async function main() {
+  const loadStart = loadavg()[0];
   if (build || !existsSync(join(APP_DIR, 'index.html'))) buildProduction('the application', root);
   if (build || !existsSync(join(BARE_DIR, 'index.html')))
     buildProduction('the floor app', join(root, 'scripts/bench/bare'));
@@ -260,7 +247,9 @@ async function main() {
     }
 
     const cpuList = cpus();
-    const machine = `${cpuList.length} cores (${cpuList[0]?.model.trim() ?? 'unknown CPU'}), Node ${process.version}, Chromium ${version}`;
+    // The machine is shared: how busy it was says how far the timings can be trusted.
+    const busy = `load average ${loadStart.toFixed(1)} at the start, ${loadavg()[0].toFixed(1)} at the end`;
+    const machine = `${cpuList.length} cores (${cpuList[0]?.model.trim() ?? 'unknown CPU'}, ${busy}), Node ${process.version}, Chromium ${version}`;
     const when = new Date().toISOString().replace('T', ' ').slice(0, 16) + ' UTC';
     writeFileSync('BENCHMARK.md', markdownReport({ when, machine, figures, runs: RUNS, parallel: PARALLEL }));
     console.log('Written to BENCHMARK.md.');

@@ -1,7 +1,8 @@
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { chromiumPath, CHROMIUM_ARGS } from './profiles.mjs';
 import { grantRights } from './page-load.mjs';
 
@@ -117,4 +118,62 @@ async function waitForDebugPort(port, browser) {
     await new Promise((r) => setTimeout(r, 200));
   }
   throw new Error(`Chromium did not open its debugging port ${port} within 30 s`);
+}
+
+/**
+ * Lighthouse keeps state of its own per process (its timing marks), so runs side by side go
+ * in processes of their own: this file run as a script takes a share of the pages as JSON
+ * (`{ base, pages, runs, debugPort }`) on its argument, writes a line per run to stderr and
+ * the figures as JSON to stdout.
+ */
+async function worker() {
+  const { request } = await import('@playwright/test');
+  const { signIn } = await import('./session.mjs');
+  const { base, pages, runs, debugPort } = JSON.parse(process.argv[2]);
+  const cookieOf = async (user) => {
+    const context = await request.newContext({ baseURL: base });
+    try {
+      await signIn(context, user);
+      const { cookies } = await context.storageState();
+      return cookies.map((c) => `${c.name}=${c.value}`).join('; ');
+    } finally {
+      await context.dispose();
+    }
+  };
+  const onRun = (key, run, f, took) =>
+    process.stderr.write(
+      `  lighthouse ${key} (${run}/${runs})… ${f.error ? `failed: ${f.error}` : f.score} in ${(took / 1000).toFixed(1)} s\n`,
+    );
+  const result = await lighthouseRuns(pages, { debugPort, runs, cookieOf, onRun });
+  process.stdout.write(JSON.stringify(result));
+}
+
+/** Runs `pages` (`{ key, url, user, rights }`) in a process of its own; resolves with its figures. */
+export function lighthouseInProcess({ base, pages, runs, debugPort }) {
+  return new Promise((resolve) => {
+    const child = spawn(
+      process.execPath,
+      ['--import', 'tsx', fileURLToPath(import.meta.url), JSON.stringify({ base, pages, runs, debugPort })],
+      { stdio: ['ignore', 'pipe', 'inherit'] },
+    );
+    let out = '';
+    child.stdout.on('data', (chunk) => (out += chunk));
+    child.on('close', (code) => {
+      try {
+        resolve(JSON.parse(out));
+      } catch {
+        resolve({ reason: `Lighthouse's process ended (${code}) without figures` });
+      }
+    });
+  });
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  worker().then(
+    () => process.exit(0),
+    (err) => {
+      process.stdout.write(JSON.stringify({ reason: String(err?.message ?? err).split('\n')[0] }));
+      process.exit(1);
+    },
+  );
 }

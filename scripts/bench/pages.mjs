@@ -194,6 +194,7 @@ export function chosenPages(spec, pages = PAGES) {
 
 /** Waits until the page is at its address and shows what it is for. */
 export async function pageShown(page, { lands, shows }) {
-  if (lands) await page.waitForURL(lands, { timeout: 60_000 });
-  await shows(page).waitFor({ timeout: 60_000 });
+  // Generous: a slowed phone on a busy machine can take a while, and a slow page is a figure.
+  if (lands) await page.waitForURL(lands, { timeout: 120_000 });
+  await shows(page).waitFor({ timeout: 120_000 });
 }

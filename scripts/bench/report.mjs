@@ -16,6 +16,7 @@ import { CLIENT_MASTER_ROWS, clientMasterRows } from './client-master-list.mjs';
 import { rebalanceRunRows } from './rebalance-run.mjs';
 import { PAGES } from './pages.mjs';
 import { CLIENTS_BROWSER_ROWS, clientsBrowserRows } from './clients-browser.mjs';
+import { WIDENED_ROWS, widenedListRows } from './widened-lists.mjs';
 
 const kB = (bytes) => `${Math.round(bytes / 1000).toLocaleString('en-GB')} kB`;
 const ms = (value) => (value === null || value === undefined ? '—' : `${Math.round(value).toLocaleString('en-GB')} ms`);
@@ -480,6 +481,7 @@ export function listTables(f) {
     shown(rebalanceAccountRows, f.rebalance),
     shown(clientMasterRows, f.clientMaster),
     shown(clientsBrowserRows, f.clientsBrowser),
+    shown(widenedListRows('modelPortfolios'), f.modelPortfolios),
     shown(allocationStatusRows, f.allocations),
     ...orderListTables(f.orderLists ?? {}),
     shown(tradeDealsRows, f.tradeDeals),
@@ -615,6 +617,21 @@ in view. The search and its clearing have no target of their own: they are held 
 lists' sort (≤ 200 ms), an action over the whole list.
 
 ${md(clientsBrowserRows, f)}`;
+}
+
+/** The fund manager's model portfolios over a long list, the section of BENCHMARK.md. */
+export function modelPortfoliosSection(f) {
+  const rows = WIDENED_ROWS.toLocaleString('en-GB');
+  return `## Model portfolios with ${rows} models
+
+The fund manager's model portfolio list ("model-portfolio-bo/list"), on the phone profile (CPU
+slowed four times), its reply widened by the bench to ${rows} models through the browser's
+request interception. The list asks for its models when it opens: from a click on the
+Assignment page's way back to the list to the frame after its first row shows, then a click on
+the Model Name header until another model leads. The list holds the models whole and pages them
+in the page.
+
+${md(widenedListRows('modelPortfolios'), f)}`;
 }
 
 /** The trades of the benchmark posting, the section of BENCHMARK.md. */
@@ -800,6 +817,8 @@ ${rebalanceAccountSection(figures.rebalance)}
 ${clientMasterSection(figures.clientMaster)}
 
 ${clientsBrowserSection(figures.clientsBrowser)}
+
+${modelPortfoliosSection(figures.modelPortfolios)}
 
 ${allocationStatusSection(figures.allocations)}
 

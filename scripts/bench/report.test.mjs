@@ -24,6 +24,7 @@ const LISTS = [
   'clientMaster',
   'allocations',
   'clientsBrowser',
+  'modelPortfolios',
 ];
 const ORDER_LISTS = ['upload', 'bulk', 'blocks', 'securities', 'details', 'clients'];
 
