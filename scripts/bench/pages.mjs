@@ -12,7 +12,8 @@ export const KINDS = {
 };
 
 const heading = (name) => (page) => page.getByRole('heading', { name, level: 1 }).first();
-const firstOf = (selector) => (page) => page.locator(selector).first();
+// The first one on screen: a layout may keep a heading for another size hidden.
+const firstOf = (selector) => (page) => page.locator(selector).filter({ visible: true }).first();
 
 /** @type {{ key: string, title: string, kind: keyof typeof KINDS, user?: string, rights?: number[], path: string, lands?: RegExp, shows: (page: import('@playwright/test').Page) => import('@playwright/test').Locator }[]} */
 export const PAGES = [
@@ -95,7 +96,8 @@ export const PAGES = [
     user: 'client',
     path: 'capital-flow',
     lands: /\/capital-flow\//,
-    shows: firstOf('main h1'),
+    // Its title shows on a phone only; the account's holdings, once in, at any size.
+    shows: (page) => page.getByText(/Holdings value:/).first(),
   },
   {
     key: 'goalPlanning',
