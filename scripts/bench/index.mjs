@@ -3,10 +3,10 @@
 // It never fails on its figures; it exits non-zero only when it could not run.
 import { spawnSync } from 'node:child_process';
 import { existsSync, writeFileSync } from 'node:fs';
-import { cpus } from 'node:os';
+import { cpus, loadavg } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, request } from '@playwright/test';
+import { chromium } from '@playwright/test';
 import { startBackend } from './server.mjs';
 import { chromiumPath, CHROMIUM_ARGS } from './profiles.mjs';
 import { measurePageLoad } from './page-load.mjs';
@@ -24,6 +24,8 @@ import { measureDueList } from './due-list.mjs';
 import { measureCustomReportList } from './custom-report-list.mjs';
 import { measureClientMasterList } from './client-master-list.mjs';
 import { measureAllocationStatus } from './allocation-status.mjs';
+import { measureClientsBrowser } from './clients-browser.mjs';
+import { measureWidenedList } from './widened-lists.mjs';
 import {
   measureBlockView,
   measureBulkOrdersList,
@@ -31,21 +33,30 @@ import {
   measureSecurityView,
 } from './order-lists.mjs';
 import { measureOrderClientView, measureOrderDetailView } from './order-book-views.mjs';
-import { lighthouseScores } from './lighthouse.mjs';
-import { landed, portfolioPerformanceShown, signIn } from './session.mjs';
-import { listTables, markdownReport, pageRows, shown, textTable } from './report.mjs';
+import { lighthouseInProcess } from './lighthouse.mjs';
+import { signIn } from './session.mjs';
+import { chosenPages, pageShown, PAGES } from './pages.mjs';
+import { listTables, markdownReport, median, pageTables, textTable } from './report.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 process.chdir(root);
 
-const args = new Set(process.argv.slice(2));
+const argv = process.argv.slice(2);
+const args = new Set(argv);
+const valueOf = (name) => argv.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3);
 const build = !args.has('--no-build');
 const withLighthouse = !args.has('--no-lighthouse');
 // --only-lists measures the long lists alone, every one the full run measures (and leaves BENCHMARK.md as it is).
 const onlyLists = args.has('--only-lists');
-const runsArg = process.argv.find((a) => a.startsWith('--runs='));
+// --no-lists measures the pages alone; --pages=a,b (page keys or kinds) a few of them. Either
+// leaves BENCHMARK.md as it is: it always shows a whole run.
+const withLists = !args.has('--no-lists');
+const pagesArg = valueOf('pages');
 // Each figure is the median of a few runs: the machine is shared and one run can be unlucky.
-const RUNS = Math.max(1, Number(runsArg?.slice('--runs='.length)) || 3);
+const RUNS = Math.max(1, Number(valueOf('runs')) || 5);
+// --parallel=N loads N pages at a time (and runs N Lighthouses): quicker, on a machine with
+// the cores to spare. The default is one at a time.
+const PARALLEL = Math.max(1, Number(valueOf('parallel')) || 1);
 const PORT = Number(process.env.BENCH_PORT ?? 4710);
 const APP_DIR = 'dist/orvanta/browser';
 const BARE_DIR = 'dist/bench-bare/browser';
@@ -57,62 +68,62 @@ function buildProduction(label, cwd) {
   if (res.status !== 0) throw new Error(`The production build of ${label} failed.`);
 }
 
-/** The pages measured, with what each needs before it counts as shown. */
-function pagesOf(app, bare) {
-  const signedIn = (context) => signIn(context.request);
-  return {
-    signIn: {
-      base: app.base,
-      path: 'sign-in',
-      // The firm's login notice may open first: as a modal it hides the page from the
-      // accessibility tree, and the button counts as shown all the same.
-      ready: (page) =>
-        page.getByRole('button', { name: 'Login', exact: true, includeHidden: true }).waitFor({ timeout: 60_000 }),
-    },
-    landing: {
-      base: app.base,
-      path: 'home',
-      prepare: signedIn,
-      ready: landed,
-    },
-    performance: {
-      base: app.base,
-      path: 'portfolio',
-      prepare: signedIn,
-      ready: portfolioPerformanceShown,
-    },
-    bare: {
-      base: bare.base,
-      path: '',
-      ready: (page) => page.getByRole('heading', { name: 'Hello' }).waitFor({ timeout: 60_000 }),
-    },
+/** Runs `work` over `items`, `limit` at a time, and resolves with the results in order. */
+async function pooled(items, limit, work) {
+  const results = new Array(items.length);
+  let next = 0;
+  const worker = async () => {
+    while (next < items.length) {
+      const i = next++;
+      results[i] = await work(items[i], i);
+    }
   };
+  await Promise.all(Array.from({ length: Math.min(limit, items.length) }, worker));
+  return results;
 }
 
-async function sessionCookie(base) {
-  const context = await request.newContext({ baseURL: base });
-  try {
-    await signIn(context);
-    const { cookies } = await context.storageState();
-    return cookies.map((c) => `${c.name}=${c.value}`).join('; ');
-  } finally {
-    await context.dispose();
-  }
+/** Every page, RUNS times, PARALLEL at a time: the median of each figure by page. */
+async function measurePages(browser, pages, app, floor) {
+  const jobs = pages.flatMap((page) => Array.from({ length: RUNS }, (_, i) => ({ page, run: i + 1 })));
+  const results = await pooled(jobs, PARALLEL, ({ page, run }) =>
+    attempt(`${page.key} (${run}/${RUNS})`, () =>
+      measurePageLoad(browser, {
+        base: page.kind === 'floor' ? floor.base : app.base,
+        path: page.path,
+        user: page.user,
+        rights: page.rights,
+        shown: (p) => pageShown(p, page),
+        signIn,
+      }),
+    ),
+  );
+  return Object.fromEntries(pages.map((page) => [page.key, median(results.filter((_, i) => jobs[i].page === page))]));
 }
 
-/** The median of each numeric figure over the runs that worked; the failure when none did. */
-function median(results) {
-  const ok = results.filter((r) => !r.error);
-  if (!ok.length) return results[0];
-  const middle = (values) => {
-    const sorted = values.filter((v) => v !== null && v !== undefined).sort((a, b) => a - b);
-    return sorted.length ? sorted[Math.floor((sorted.length - 1) / 2)] : null;
-  };
-  const out = { ...ok[0], runs: ok.length };
-  for (const [key, value] of Object.entries(ok[0])) {
-    if (typeof value === 'number' || value === null) out[key] = middle(ok.map((r) => r[key]));
-  }
-  return out;
+/** Lighthouse over the pages, RUNS times each, in PARALLEL processes of its own. */
+async function measureLighthouse(pages, app, floor) {
+  const shares = Array.from({ length: Math.min(PARALLEL, pages.length) }, (_, i) =>
+    pages.filter((_, j) => j % PARALLEL === i),
+  );
+  const parts = await Promise.all(
+    shares.map((share, i) =>
+      lighthouseInProcess({
+        base: app.base,
+        pages: share.map((page) => ({
+          key: page.key,
+          url: `${page.kind === 'floor' ? floor.base : app.base}${page.path}`,
+          user: page.user,
+          rights: page.rights,
+        })),
+        runs: RUNS,
+        debugPort: PORT + 2 + i,
+      }),
+    ),
+  );
+  const failed = parts.find((p) => !p.scores);
+  if (failed) return { reason: failed.reason };
+  const runsByPage = Object.assign({}, ...parts.map((p) => p.scores));
+  return { scores: Object.fromEntries(Object.entries(runsByPage).map(([k, runs]) => [k, median(runs)])) };
 }
 
 async function repeated(label, work) {
@@ -122,15 +133,15 @@ async function repeated(label, work) {
 }
 
 async function attempt(label, work) {
-  process.stdout.write(`  ${label}… `);
   const started = Date.now();
+  // One line per attempt, written when it ends: attempts may run side by side.
   try {
     const result = await work();
-    console.log(`${((Date.now() - started) / 1000).toFixed(1)} s`);
+    console.log(`  ${label}… ${((Date.now() - started) / 1000).toFixed(1)} s`);
     return result;
   } catch (err) {
     const message = String(err?.message ?? err).split('\n')[0];
-    console.log(`failed: ${message}`);
+    console.log(`  ${label}… failed: ${message}`);
     return { error: message };
   }
 }
@@ -177,6 +188,10 @@ async function measureLists(browser, base) {
   f.clientMaster = await repeated('client master list', () => measureClientMasterList(browser, base));
   console.log('Measuring allocation status (phone profile, CPU ÷4):');
   f.allocations = await repeated('allocation status', () => measureAllocationStatus(browser, base));
+  console.log('Measuring the clients browser with 50,000 clients (phone profile, CPU ÷4):');
+  f.clientsBrowser = await repeated('clients browser', () => measureClientsBrowser(browser, base));
+  console.log('Measuring model portfolios with 50,000 models (phone profile, CPU ÷4):');
+  f.modelPortfolios = await repeated('model portfolios', () => measureWidenedList(browser, base, 'modelPortfolios'));
   console.log('Measuring the order desk lists (phone profile, CPU ÷4):');
   f.orderLists = await measureOrderLists(browser, base);
   console.log(`\n${listTables(f).map(textTable).join('\n\n')}\n`);
@@ -184,9 +199,10 @@ async function measureLists(browser, base) {
 }
 
 async function main() {
+  const loadStart = loadavg()[0];
   if (build || !existsSync(join(APP_DIR, 'index.html'))) buildProduction('the application', root);
   if (build || !existsSync(join(BARE_DIR, 'index.html')))
-    buildProduction('the bare app', join(root, 'scripts/bench/bare'));
+    buildProduction('the floor app', join(root, 'scripts/bench/bare'));
 
   const servers = [];
   const stopAll = () => servers.forEach((s) => s.stop());
@@ -202,46 +218,40 @@ async function main() {
       await measureLists(browser, app.base);
       return;
     }
-    const bare = await startBackend({ port: PORT + 1, appDir: BARE_DIR, label: 'the bare app' });
-    servers.push(bare);
+    const floor = await startBackend({ port: PORT + 1, appDir: BARE_DIR, label: 'the floor app' });
+    servers.push(floor);
     browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
 
-    console.log('Measuring (phone profile, CPU ÷4, cold cache):');
-    const loads = {};
-    for (const [key, page] of Object.entries(pagesOf(app, bare))) {
-      loads[key] = await repeated(key, () => measurePageLoad(browser, page));
-    }
-    const lists = await measureLists(browser, app.base);
+    const pages = chosenPages(pagesArg, PAGES);
+    console.log(
+      `Measuring ${pages.length} pages, ${RUNS} runs each, ${PARALLEL} at a time (phone: CPU ÷4 and slow 4G, cold then warm; desk):`,
+    );
+    const loads = await measurePages(browser, pages, app, floor);
+    const lists = withLists ? await measureLists(browser, app.base) : {};
     const version = browser.version();
     await browser.close();
     browser = undefined;
 
     let lighthouse = { reason: 'skipped (--no-lighthouse)' };
     if (withLighthouse) {
-      console.log('Lighthouse (mobile):');
-      lighthouse = await attempt('lighthouse', async () => {
-        const cookie = await sessionCookie(app.base);
-        return lighthouseScores(
-          [
-            { key: 'signIn', url: `${app.base}sign-in` },
-            { key: 'landing', url: `${app.base}home`, cookie },
-            { key: 'performance', url: `${app.base}portfolio`, cookie },
-            { key: 'bare', url: bare.base },
-          ],
-          { debugPort: PORT + 2 },
-        );
-      });
-      if (lighthouse.error) lighthouse = { reason: lighthouse.error };
+      console.log(`Lighthouse (default mobile profile), ${RUNS} runs per page:`);
+      lighthouse = await measureLighthouse(pages, app, floor);
     }
 
     const figures = { loads, ...lists, lighthouse };
-    console.log(`\n${textTable(shown(pageRows, figures))}\n`);
+    console.log(`\n${pageTables(figures, pages).map(textTable).join('\n\n')}\n`);
     if (!lighthouse.scores) console.log(`Lighthouse: not run here (${lighthouse.reason}).`);
+    if (pagesArg || !withLists) {
+      console.log('A partial run: BENCHMARK.md is left as it is.');
+      return;
+    }
 
     const cpuList = cpus();
-    const machine = `${cpuList.length} cores (${cpuList[0]?.model.trim() ?? 'unknown CPU'}), Node ${process.version}, Chromium ${version}`;
+    // The machine is shared: how busy it was says how far the timings can be trusted.
+    const busy = `load average ${loadStart.toFixed(1)} at the start, ${loadavg()[0].toFixed(1)} at the end`;
+    const machine = `${cpuList.length} cores (${cpuList[0]?.model.trim() ?? 'unknown CPU'}, ${busy}), Node ${process.version}, Chromium ${version}`;
     const when = new Date().toISOString().replace('T', ' ').slice(0, 16) + ' UTC';
-    writeFileSync('BENCHMARK.md', markdownReport({ when, machine, figures, runs: RUNS }));
+    writeFileSync('BENCHMARK.md', markdownReport({ when, machine, figures, runs: RUNS, parallel: PARALLEL }));
     console.log('Written to BENCHMARK.md.');
   } finally {
     if (browser) await browser.close().catch(() => undefined);

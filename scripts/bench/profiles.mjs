@@ -11,6 +11,27 @@ export const DESK = { viewport: { width: 1366, height: 900 }, deviceScaleFactor:
 /** How much slower than this machine a phone's CPU is taken to be. */
 export const PHONE_CPU_SLOWDOWN = 4;
 
+/**
+ * The network of Lighthouse's default mobile profile (slow 4G: 150 ms round trips, 1.6 Mbit/s
+ * down) in the form the browser applies it, with Lighthouse's own adjustments for throttling
+ * in the browser (its "devtools" values); the desk gets its desktop profile (40 ms, 10 Mbit/s).
+ */
+export const NETWORK = {
+  phone: { latency: 150 * 3.75, downloadKbps: 1638.4 * 0.9, uploadKbps: 675 },
+  desk: { latency: 40, downloadKbps: 10_240, uploadKbps: 10_240 },
+};
+
+/** The CDP command's arguments for one of the profiles above. */
+export function networkConditions({ latency, downloadKbps, uploadKbps }) {
+  const bytesPerSecond = (kbps) => Math.floor((kbps * 1024) / 8);
+  return {
+    offline: false,
+    latency,
+    downloadThroughput: bytesPerSecond(downloadKbps),
+    uploadThroughput: bytesPerSecond(uploadKbps),
+  };
+}
+
 // The config is a CommonJS module to Node here, its default export one level down.
 const playwrightConfig = playwrightModule.default ?? playwrightModule;
 

@@ -14,77 +14,213 @@ import { orderClientViewRows, orderDetailViewRows } from './order-book-views.mjs
 import { tradeDealsRows } from './trade-deals-list.mjs';
 import { CLIENT_MASTER_ROWS, clientMasterRows } from './client-master-list.mjs';
 import { rebalanceRunRows } from './rebalance-run.mjs';
-
-export const PAGES = [
-  { key: 'signIn', title: 'Sign-in' },
-  { key: 'landing', title: 'Landing' },
-  { key: 'performance', title: 'Portfolio performance' },
-  { key: 'bare', title: 'Bare app' },
-];
+import { PAGES } from './pages.mjs';
+import { CLIENTS_BROWSER_ROWS, clientsBrowserRows } from './clients-browser.mjs';
+import { WIDENED_ROWS, widenedListRows } from './widened-lists.mjs';
 
 const kB = (bytes) => `${Math.round(bytes / 1000).toLocaleString('en-GB')} kB`;
 const ms = (value) => (value === null || value === undefined ? '—' : `${Math.round(value).toLocaleString('en-GB')} ms`);
 const mark = (ok) => (ok ? ' ✓' : ' ✗');
+const s1 = (value) => `${(value / 1000).toFixed(1)} s`;
 
-/** Targets per page; the bare app has none, it is the yardstick. */
-const LIMITS = {
-  bytes: { signIn: 160_000, landing: 450_000, performance: 450_000 },
+/**
+ * The median of each numeric figure over the runs that worked (the mean of the two middle
+ * values when their number is even); the first failure when none worked. A figure a run could
+ * not take (null) is left out of its median. `runs` tells how many runs worked.
+ */
+export function median(results) {
+  const ok = results.filter((r) => r && !r.error);
+  if (!ok.length) return results[0] ?? { error: 'not run' };
+  const middle = (values) => {
+    const sorted = values.filter((v) => typeof v === 'number' && Number.isFinite(v)).sort((a, b) => a - b);
+    if (!sorted.length) return null;
+    const half = sorted.length >> 1;
+    return sorted.length % 2 ? sorted[half] : (sorted[half - 1] + sorted[half]) / 2;
+  };
+  const out = { ...ok[0], runs: ok.length, of: results.length };
+  for (const [key, value] of Object.entries(ok[0])) {
+    if (typeof value === 'number' || value === null) out[key] = middle(ok.map((r) => r[key]));
+  }
+  return out;
+}
+
+/**
+ * The targets a page of each kind must meet (the floor has none: it is the yardstick). Bytes
+ * and requests are of the cold load; layout shift holds at a phone's and a desk's size.
+ */
+export const TARGETS = {
+  bytes: { signIn: 160_000, landing: 450_000, feature: 450_000 },
   requests: { signIn: 20 },
-  cls: { signIn: 0.1, landing: 0.1, performance: 0.1 },
-  lighthouse: { signIn: 90, landing: 80, performance: 80 },
+  cls: { signIn: 0.1, landing: 0.1, feature: 0.1 },
+  lighthouse: { signIn: 95, landing: 90 },
 };
 
-function cell(figures, key, show, limitOf) {
-  const f = figures[key];
-  if (!f) return '—';
-  if (f.error) return `failed: ${f.error}`;
-  const value = show(f);
-  const limit = limitOf?.(key);
-  return limit === undefined || value === '—' ? value : value + mark(limitOf.ok(f, limit));
+/** Each figure checked against a target: what it reads, which way it must stay, how it is shown. */
+const CHECKS = [
+  { figure: 'bytes', label: 'transferred cold', read: (l) => l.bytes, show: kB, over: (v, t) => `${kB(v - t)} over` },
+  {
+    figure: 'requests',
+    label: 'requests cold',
+    read: (l) => l.requests,
+    show: String,
+    over: (v, t) => `${v - t} over`,
+  },
+  {
+    figure: 'cls',
+    label: 'layout shift on a phone',
+    read: (l) => l.cls,
+    show: (v) => v.toFixed(3),
+    over: (v, t) => `${(v - t).toFixed(3)} over`,
+  },
+  {
+    figure: 'cls',
+    label: 'layout shift at a desk',
+    read: (l) => l.deskCls,
+    show: (v) => v.toFixed(3),
+    over: (v, t) => `${(v - t).toFixed(3)} over`,
+  },
+  {
+    figure: 'lighthouse',
+    label: 'Lighthouse',
+    fromLighthouse: true,
+    atLeast: true,
+    read: (s) => s.score,
+    show: String,
+    over: (v, t) => `${t - v} short`,
+  },
+];
+
+/** Whether `value` meets the target of `figure` for a page of `kind`: true, false, or null without one. */
+export function meets(figure, kind, value) {
+  const target = TARGETS[figure]?.[kind];
+  if (target === undefined || value === null || value === undefined) return null;
+  return figure === 'lighthouse' ? value >= target : value <= target;
 }
 
-function limited(name, read, below = true) {
-  const limitOf = (key) => LIMITS[name][key];
-  limitOf.ok = (f, limit) => (below ? read(f) <= limit : read(f) >= limit);
-  return limitOf;
+/** `shown` of a figure with ✓ or ✗ where the page's kind has a target for it. */
+function judged(figure, kind, value, show) {
+  if (value === null || value === undefined) return '—';
+  const ok = meets(figure, kind, value);
+  return show(value) + (ok === null ? '' : mark(ok));
 }
 
-/** The figures as rows of cells: a header row, then one row per figure. */
-export function pageRows({ loads, lighthouse }) {
-  const row = (label, show, limitOf, target) => [label, ...PAGES.map((p) => cell(loads, p.key, show, limitOf)), target];
-  const lhCell = (key) => {
-    if (!lighthouse.scores) return 'not run';
-    const s = lighthouse.scores[key];
-    if (!s) return '—';
-    if (s.error) return `failed: ${s.error}`;
-    if (s.na) return `n/a (${s.na})`;
-    const limit = LIMITS.lighthouse[key];
-    return String(s.score) + (limit === undefined ? '' : mark(s.score >= limit));
-  };
-  return [
-    ['Figure', ...PAGES.map((p) => p.title), 'Target'],
-    row(
-      'Transferred, compressed (cold)',
-      (f) => kB(f.bytes),
-      limited('bytes', (f) => f.bytes),
-      'sign-in ≤ 160 kB, others ≤ 450 kB',
-    ),
-    row(
-      'Requests',
-      (f) => String(f.requests),
-      limited('requests', (f) => f.requests),
-      'sign-in ≤ 20',
-    ),
-    row('Longest main-thread task (CPU ÷4)', (f) => (f.longTasks ? ms(f.longestTask) : '< 50 ms'), undefined, ''),
-    row('Largest contentful paint (CPU ÷4)', (f) => ms(f.lcp), undefined, ''),
-    row(
-      'Layout shift',
-      (f) => f.cls.toFixed(3),
-      limited('cls', (f) => f.cls),
-      '≤ 0.1',
-    ),
-    ['Lighthouse performance (mobile)', ...PAGES.map((p) => lhCell(p.key)), 'sign-in ≥ 90, others ≥ 80'],
+const failure = (f) => (!f ? 'not run' : f.error ? `failed: ${f.error}` : null);
+const runsNote = (f) => (f.of && f.runs < f.of ? ` (${f.runs} of ${f.of} runs)` : '');
+const who = (page) => (page.user ? ` (${page.user})` : '');
+
+/** The pages' tables: the cold load on a phone (and its shift at a desk), the second visit, Lighthouse. */
+export function pageTables({ loads = {}, lighthouse = {} }, pages) {
+  const floor = loads.floor && !loads.floor.error ? loads.floor : null;
+  const title = (p) => `${p.title}${who(p)}`;
+  const target = (figure) =>
+    Object.entries(TARGETS[figure])
+      .map(([kind, t]) => `${kind} ${figure === 'lighthouse' ? '≥' : '≤'} ${figure === 'bytes' ? kB(t) : t}`)
+      .join(', ');
+  const cold = [
+    [
+      'Page (user), phone, cold',
+      'Address',
+      `Transferred (${target('bytes')})`,
+      '× floor',
+      `Requests (${target('requests')})`,
+      'Longest task',
+      'Blocking time',
+      'Largest paint',
+      'Shown after',
+      `Layout shift (≤ 0.1)`,
+      `At a desk (≤ 0.1)`,
+    ],
+    ...pages.map((p) => {
+      const f = loads[p.key];
+      const problem = failure(f);
+      if (problem) return [title(p), p.path || '/', problem, '', '', '', '', '', '', '', ''];
+      return [
+        title(p) + runsNote(f),
+        p.path || '/',
+        judged('bytes', p.kind, f.bytes, kB),
+        floor && p.kind !== 'floor' ? `${(f.bytes / floor.bytes).toFixed(1)}×` : '',
+        judged('requests', p.kind, f.requests, String),
+        f.longTasks ? ms(f.longestTask) : '< 50 ms',
+        ms(f.tbt),
+        ms(f.lcp),
+        ms(f.readyAfter),
+        judged('cls', p.kind, f.cls, (v) => v.toFixed(3)),
+        judged('cls', p.kind, f.deskCls, (v) => v.toFixed(3)),
+      ];
+    }),
   ];
+  const warm = [
+    [
+      'Page (user), phone, second visit',
+      'Requests to the server',
+      'Of all requests',
+      'Transferred',
+      'Shown after',
+      'Largest paint',
+      'Layout shift',
+    ],
+    ...pages.map((p) => {
+      const f = loads[p.key];
+      const problem = failure(f);
+      if (problem) return [title(p), problem, '', '', '', '', ''];
+      return [
+        title(p),
+        String(f.warmNetwork),
+        String(f.warmRequests),
+        kB(f.warmBytes),
+        ms(f.warmReadyAfter),
+        ms(f.warmLcp),
+        judged('cls', p.kind, f.warmCls, (v) => v.toFixed(3)),
+      ];
+    }),
+  ];
+  const lhHeader = [
+    'Page (user), Lighthouse mobile',
+    `Score (${target('lighthouse')})`,
+    'First paint',
+    'Largest paint',
+    'Blocking time',
+    'Layout shift',
+    'Speed index',
+  ];
+  const lh = [
+    lhHeader,
+    ...pages.map((p) => {
+      if (!lighthouse.scores) return [title(p), `not run (${lighthouse.reason ?? 'skipped'})`, '', '', '', '', ''];
+      const s = lighthouse.scores[p.key];
+      const problem = failure(s);
+      if (problem) return [title(p), problem, '', '', '', '', ''];
+      return [
+        title(p) + runsNote(s),
+        judged('lighthouse', p.kind, s.score, String),
+        ms(s.fcp),
+        ms(s.lcp),
+        ms(s.tbt),
+        s.cls === null ? '—' : s.cls.toFixed(3),
+        s.si === null ? '—' : s1(s.si),
+      ];
+    }),
+  ];
+  return [cold, warm, lh];
+}
+
+/** Every target a page misses, with how far: "Client dashboard (client): transferred cold 707 kB, target ≤ 450 kB, 257 kB over". */
+export function misses({ loads = {}, lighthouse = {} }, pages) {
+  const out = [];
+  for (const p of pages) {
+    for (const check of CHECKS) {
+      const f = check.fromLighthouse ? lighthouse.scores?.[p.key] : loads[p.key];
+      if (!f || f.error) continue;
+      const value = check.read(f);
+      if (meets(check.figure, p.kind, value) !== false) continue;
+      const t = TARGETS[check.figure][p.kind];
+      const sign = check.atLeast ? '≥' : '≤';
+      out.push(
+        `${p.title}${who(p)}: ${check.label} ${check.show(value)}, target ${sign} ${check.show(t)}, ${check.over(value, t)}`,
+      );
+    }
+  }
+  return out;
 }
 
 export function tableRows(table) {
@@ -344,6 +480,8 @@ export function listTables(f) {
     shown(rebalanceListRows, f.rebalance),
     shown(rebalanceAccountRows, f.rebalance),
     shown(clientMasterRows, f.clientMaster),
+    shown(clientsBrowserRows, f.clientsBrowser),
+    shown(widenedListRows('modelPortfolios'), f.modelPortfolios),
     shown(allocationStatusRows, f.allocations),
     ...orderListTables(f.orderLists ?? {}),
     shown(tradeDealsRows, f.tradeDeals),
@@ -464,6 +602,38 @@ test mode.
 ${orderListTables(f).map(markdownTable).join('\n\n')}`;
 }
 
+/** The relationship manager's clients browser over a long book, the section of BENCHMARK.md. */
+export function clientsBrowserSection(f) {
+  const rows = CLIENTS_BROWSER_ROWS.toLocaleString('en-GB');
+  return `## The clients browser with ${rows} clients
+
+The relationship manager's clients browser ("clients"), on the phone profile (CPU slowed four
+times), its reply widened by the bench to ${rows} clients through the browser's request
+interception (which adds a delay of its own: the time until the reply was in is shown too).
+From a click on the Clients menu entry on the RM dashboard to the frame after the first client
+shows; then the last client's name typed into its search at once until only that client shows,
+and the search cleared until the list starts again at the top. The list draws only the clients
+in view. The search and its clearing have no target of their own: they are held to the long
+lists' sort (≤ 200 ms), an action over the whole list.
+
+${md(clientsBrowserRows, f)}`;
+}
+
+/** The fund manager's model portfolios over a long list, the section of BENCHMARK.md. */
+export function modelPortfoliosSection(f) {
+  const rows = WIDENED_ROWS.toLocaleString('en-GB');
+  return `## Model portfolios with ${rows} models
+
+The fund manager's model portfolio list ("model-portfolio-bo/list"), on the phone profile (CPU
+slowed four times), its reply widened by the bench to ${rows} models through the browser's
+request interception. The list asks for its models when it opens: from a click on the
+Assignment page's way back to the list to the frame after its first row shows, then a click on
+the Model Name header until another model leads. The list holds the models whole and pages them
+in the page.
+
+${md(widenedListRows('modelPortfolios'), f)}`;
+}
+
 /** The trades of the benchmark posting, the section of BENCHMARK.md. */
 export function tradeDealsSection(f) {
   return `## A posting's trades on a phone
@@ -515,31 +685,56 @@ from the cache; then the page is reloaded slowed.
 ${md(rebalanceRunRows, f)}`;
 }
 
-export function markdownReport({ when, machine, figures, runs }) {
-  const { lighthouse } = figures;
-  const times = runs === 1 ? 'once' : `${runs} times (the median is shown)`;
+/** The pages' section of BENCHMARK.md: how they were loaded, their tables, and what misses. */
+export function pagesSection({ figures, runs, parallel = 1, pages = PAGES }) {
+  const { lighthouse = {} } = figures;
+  const times = runs === 1 ? 'once' : `${runs} times (the median of each figure is shown)`;
+  const together =
+    parallel > 1 ? ` ${parallel} pages were loaded at a time, each in a browser context of its own.` : '';
   const lhNote = lighthouse.scores
-    ? "Lighthouse runs its default mobile profile (simulated slow 4G, CPU ÷4), performance only, in Debian's Chromium."
+    ? `Lighthouse ran its default mobile profile (simulated slow 4G, CPU ÷4), performance only, in Debian's Chromium, ${times}; its medians are shown.`
     : `Lighthouse did not run here (${lighthouse.reason}); run it by hand against \`npm start\` in a browser's developer tools, mobile, performance only.`;
+  const tables = pageTables(figures, pages);
+  const missed = misses(figures, pages);
+  return `## Pages at a phone's speed
+
+Each page is loaded ${times} by its own address, as a bookmark opens it, in a browser context
+where its user signed in once through the back end's form (the app restores the session from
+its cookie), served by the sample back end from the production build.${together}
+
+- Phone: Chromium with a phone's screen, touch and user agent, the CPU slowed four times and the
+  network of Lighthouse's mobile profile (slow 4G: 562.5 ms per request, 1.47 Mbit/s down, as
+  Lighthouse throttles a browser itself). The cache is emptied first.
+- Bytes are what came over the wire (compressed, headers included): every finished request until
+  the network has been quiet for 1.5 s. Long tasks are those over 50 ms; blocking time is their
+  time past 50 ms, summed. "Shown after" runs from the navigation to what the page is for on
+  screen.
+- Second visit: the same page again in a new tab of the same context, with the cache the first
+  visit left (nothing intercepted, so the cache is the browser's own); "requests to the server"
+  are those the cache did not answer (the page itself, data and revalidations).
+- At a desk: 1366 × 900, full CPU speed, Lighthouse's desktop network (40 ms, 10 Mbit/s), cold,
+  for its layout shift.
+- The floor is a bare app of the same framework versions with the router, one eager and one
+  lazy screen, built with the same builder (its files stored compressed at the strongest level,
+  as the app's are) and served by the same back end.
+- ${lhNote} The signed-in pages get a fresh session cookie as a request header on each run.
+- The look-through is the demo client's, with the menu right the demo firm does not grant it
+  (88) added to the user record on its way in: only that reply is rewritten.
+
+${tables.map(markdownTable).join('\n\n')}
+
+### Targets missed
+
+${missed.length ? missed.map((m) => `- ${m}`).join('\n') : 'None.'}`;
+}
+
+export function markdownReport({ when, machine, figures, runs, parallel = 1 }) {
   return `# Benchmark
 
 Figures of \`npm run bench\`, written by it; run it again after a change that adds weight.
 Measured ${when} on ${machine}.
 
-## Pages at a phone's speed
-
-Each page is loaded ${times}, on a cold cache, in Chromium with a phone's screen, touch and user
-agent and its CPU slowed four times, served by the sample back end from the production build.
-The bare app is a framework app with one component, built with the same packages and builder.
-
-- Bytes are what came over the wire (compressed, headers included): every finished request until
-  the network has been quiet for 1.5 s. Long tasks are those over 50 ms.
-- The landing and the portfolio performance page are loaded by their addresses ("home",
-  "portfolio") in a context that signed in once through the back end's form; the app restores
-  the session from its cookie.
-- ${lhNote} The signed-in pages get the session cookie as a request header.
-
-${md(pageRows, figures)}
+${pagesSection({ figures, runs, parallel })}
 
 ## The transactions table with ${TABLE_ROWS.toLocaleString('en-GB')} rows
 
@@ -620,6 +815,10 @@ ${md(rebalanceListRows, figures.rebalance)}
 ${rebalanceAccountSection(figures.rebalance)}
 
 ${clientMasterSection(figures.clientMaster)}
+
+${clientsBrowserSection(figures.clientsBrowser)}
+
+${modelPortfoliosSection(figures.modelPortfolios)}
 
 ${allocationStatusSection(figures.allocations)}
 

@@ -1,7 +1,10 @@
-// node --import tsx --test scripts/bench/report.test.mjs: BENCHMARK.md shows every list the bench measures.
+// node --import tsx --test scripts/bench/report.test.mjs: BENCHMARK.md shows every page and list the bench
+// measures, each figure beside its target.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { listTables, markdownReport, PAGES } from './report.mjs';
+import { listTables, markdownReport, median, meets, misses, pageTables } from './report.mjs';
+import { chosenPages, PAGES } from './pages.mjs';
+import { NETWORK } from './profiles.mjs';
 
 /** The lists of a run, as index.mjs collects them, and the order desk's under orderLists. */
 const LISTS = [
@@ -20,6 +23,8 @@ const LISTS = [
   'rebalanceRun',
   'clientMaster',
   'allocations',
+  'clientsBrowser',
+  'modelPortfolios',
 ];
 const ORDER_LISTS = ['upload', 'bulk', 'blocks', 'securities', 'details', 'clients'];
 
@@ -107,4 +112,153 @@ test('each figure of the newly written lists stands beside its target with ✓ o
     assert.ok(md.includes(heading), heading);
     assert.ok(section.includes(line), `${heading}: ${line}`);
   }
+});
+
+test('the median of each figure is taken over the runs that worked, the middle two averaged', () => {
+  const cases = [
+    ['odd count', [{ bytes: 5 }, { bytes: 1 }, { bytes: 9 }, { bytes: 3 }, { bytes: 7 }], { bytes: 5, runs: 5 }],
+    ['even count', [{ bytes: 4 }, { bytes: 1 }, { bytes: 10 }, { bytes: 6 }], { bytes: 5, runs: 4 }],
+    [
+      'a failed run left out',
+      [{ bytes: 2 }, { error: 'timed out' }, { bytes: 8 }, { bytes: 4 }],
+      { bytes: 4, runs: 3 },
+    ],
+    ['a figure one run lacked', [{ lcp: null }, { lcp: 300 }, { lcp: 100 }], { lcp: 200, runs: 3 }],
+    ['a figure no run had', [{ lcp: null }, { lcp: null }], { lcp: null, runs: 2 }],
+  ];
+  for (const [name, runs, expected] of cases) {
+    const m = median(runs);
+    for (const [key, value] of Object.entries(expected)) assert.equal(m[key], value, `${name}: ${key}`);
+    assert.equal(m.of, runs.length, name);
+  }
+  assert.deepEqual(median([{ error: 'first' }, { error: 'second' }]), { error: 'first' });
+  // Words and addresses are kept from the first run that worked, not averaged.
+  assert.equal(median([{ error: 'x' }, { finalUrl: 'a', score: 1 }, { finalUrl: 'b', score: 3 }]).finalUrl, 'a');
+});
+
+test('each target holds at its limit and fails one past it, for the kinds it applies to', () => {
+  const cases = [
+    ['bytes', 'signIn', 160_000, true],
+    ['bytes', 'signIn', 160_001, false],
+    ['bytes', 'landing', 450_000, true],
+    ['bytes', 'feature', 450_001, false],
+    ['requests', 'signIn', 20, true],
+    ['requests', 'signIn', 21, false],
+    ['requests', 'landing', 500, null],
+    ['cls', 'feature', 0.1, true],
+    ['cls', 'landing', 0.1001, false],
+    ['lighthouse', 'signIn', 95, true],
+    ['lighthouse', 'signIn', 94, false],
+    ['lighthouse', 'landing', 90, true],
+    ['lighthouse', 'landing', 89, false],
+    ['lighthouse', 'feature', 10, null],
+    ['bytes', 'floor', 10_000_000, null],
+    ['bytes', 'landing', null, null],
+  ];
+  for (const [figure, kind, value, expected] of cases) {
+    assert.equal(meets(figure, kind, value), expected, `${figure} ${kind} ${value}`);
+  }
+});
+
+/** A page of each kind with the figures given; the rest of the run not measured. */
+function pagesRun(loads, scores) {
+  const pages = PAGES.filter((p) => ['signIn', 'clientDashboard', 'portfolio', 'floor'].includes(p.key));
+  const figures = { loads, lighthouse: scores ? { scores } : { reason: 'skipped' } };
+  return { pages, figures };
+}
+
+const load = (over) => ({
+  bytes: 100_000,
+  requests: 10,
+  longestTask: 40,
+  longTasks: 0,
+  tbt: 0,
+  lcp: 900,
+  readyAfter: 1000,
+  cls: 0,
+  deskCls: 0,
+  warmBytes: 5000,
+  warmRequests: 10,
+  warmNetwork: 3,
+  warmReadyAfter: 400,
+  warmLcp: 300,
+  warmCls: 0,
+  ...over,
+});
+
+test("the pages' tables mark each figure against its page's target, and the misses say by how much", () => {
+  const { pages, figures } = pagesRun(
+    {
+      signIn: load({ bytes: 161_000, requests: 20 }),
+      clientDashboard: load({ bytes: 707_000, cls: 0.309, deskCls: 0.05 }),
+      portfolio: load({ bytes: 450_000, deskCls: 0.2 }),
+      floor: load({ bytes: 50_000 }),
+    },
+    {
+      signIn: { score: 94, fcp: 1000, lcp: 2000, tbt: 10, cls: 0, si: 1500 },
+      clientDashboard: { score: 90, fcp: 1000, lcp: 2000, tbt: 10, cls: 0, si: 1500 },
+      portfolio: { score: 40, fcp: 1000, lcp: 2000, tbt: 10, cls: 0, si: 1500 },
+      floor: { score: 100, fcp: 1000, lcp: 2000, tbt: 10, cls: 0, si: 1500 },
+    },
+  );
+  const [cold, warm, lh] = pageTables(figures, pages);
+  const row = (table, title) => table.find((r) => r[0].startsWith(title));
+  assert.deepEqual(row(cold, 'Sign-in').slice(2, 5), ['161 kB ✗', '3.2×', '20 ✓']);
+  assert.deepEqual(row(cold, 'Client dashboard (client)').slice(2, 5), ['707 kB ✗', '14.1×', '10']);
+  assert.deepEqual(row(cold, 'Client dashboard').slice(9), ['0.309 ✗', '0.050 ✓']);
+  assert.deepEqual(row(cold, 'Portfolio').slice(2, 3), ['450 kB ✓']);
+  assert.deepEqual(row(cold, 'Floor').slice(2, 4), ['50 kB', '']);
+  assert.deepEqual(row(warm, 'Sign-in').slice(1, 4), ['3', '10', '5 kB']);
+  assert.equal(row(lh, 'Sign-in')[1], '94 ✗');
+  assert.equal(row(lh, 'Client dashboard')[1], '90 ✓');
+  assert.equal(row(lh, 'Portfolio')[1], '40', 'a feature screen has no Lighthouse target');
+  assert.deepEqual(misses(figures, pages), [
+    'Sign-in: transferred cold 161 kB, target ≤ 160 kB, 1 kB over',
+    'Sign-in: Lighthouse 94, target ≥ 95, 1 short',
+    'Client dashboard (client): transferred cold 707 kB, target ≤ 450 kB, 257 kB over',
+    'Client dashboard (client): layout shift on a phone 0.309, target ≤ 0.100, 0.209 over',
+    'Portfolio (client): layout shift at a desk 0.200, target ≤ 0.100, 0.100 over',
+  ]);
+});
+
+test('a page whose runs failed says so in each table and the report still lists every page', () => {
+  const { pages, figures } = pagesRun({ signIn: { error: 'Login never shown' }, floor: load() });
+  const tables = pageTables(figures, pages);
+  for (const table of tables.slice(0, 2)) {
+    assert.equal(
+      table.find((r) => r[0].startsWith('Sign-in')).filter((c) => c === 'failed: Login never shown').length,
+      1,
+    );
+    assert.ok(table.find((r) => r[0].startsWith('Portfolio')).includes('not run'));
+  }
+  assert.match(tables[2][1][1], /^not run \(skipped\)/);
+  const md = markdownReport({
+    when: 'now',
+    machine: 'here',
+    figures: { ...figures, lighthouse: { reason: 'skipped' } },
+    runs: 5,
+  });
+  for (const p of PAGES) assert.ok(md.includes(`| ${p.title}`), p.title);
+  assert.match(md, /loaded 5 times \(the median of each figure is shown\)/);
+});
+
+test('a run can be narrowed to pages or kinds, and always measures the floor beside them', () => {
+  const keys = (spec) => chosenPages(spec).map((p) => p.key);
+  assert.deepEqual(
+    keys(''),
+    PAGES.map((p) => p.key),
+  );
+  assert.deepEqual(keys('signIn'), ['signIn', 'floor']);
+  assert.deepEqual(keys('landing'), ['clientDashboard', 'rmDashboard', 'pmsHome', 'adminHome', 'floor']);
+  assert.deepEqual(keys('orders, checkout'), ['checkout', 'orders', 'floor']);
+  assert.throws(() => chosenPages('ordres'), /No page or kind named ordres/);
+});
+
+test('the phone and desk networks are those of the Lighthouse the project installs', async () => {
+  const { throttling } = await import('lighthouse/core/config/constants.js');
+  assert.equal(NETWORK.phone.latency, throttling.mobileSlow4G.requestLatencyMs);
+  assert.equal(NETWORK.phone.downloadKbps, throttling.mobileSlow4G.downloadThroughputKbps);
+  assert.equal(NETWORK.phone.uploadKbps, throttling.mobileSlow4G.uploadThroughputKbps);
+  assert.equal(NETWORK.desk.latency, throttling.desktopDense4G.rttMs);
+  assert.equal(NETWORK.desk.downloadKbps, throttling.desktopDense4G.throughputKbps);
 });
