@@ -98,3 +98,33 @@ export function usedIcons(root) {
     [...found].sort(([a], [b]) => (a < b ? -1 : 1)).map(([folder, names]) => [folder, new Map([...names].sort())]),
   );
 }
+
+/** The namespace of the frame's sprite: the side menu's, the header's and the bottom bar's icons. */
+export const FRAME_NAMESPACE = 'heroicons_outline';
+
+/**
+ * The icons of the signed-in frame: those named in the frame's own files (src/app/layout) and
+ * in the menu tables it draws, of the frame's namespace. They come in one sprite, since every
+ * signed-in page shows them together; any other icon is still fetched on its own when shown.
+ * Those the sign-in pages show too stay single, so that signing in does not fetch the sprite.
+ */
+export function frameIcons(root) {
+  const framed = (file) => file.startsWith('src/app/layout/') || file === 'src/app/core/navigation/menu-tables.ts';
+  const signIn = (file) => file.startsWith('src/app/core/sign-in/');
+  const namespaced = new RegExp(`(?<=['"\`])${FRAME_NAMESPACE}:(${NAME})(?=['"\`])`, 'g');
+  const names = new Set();
+  const onSignIn = new Set();
+  for (const path of sourceFiles(join(root, 'src/app'))) {
+    const file = relative(root, path);
+    if (!framed(file) && !signIn(file) && !JOINED_NAMES.some(({ namesIn }) => namesIn === file)) continue;
+    const text = readFileSync(path, 'utf8');
+    if (signIn(file)) for (const [, name] of text.matchAll(namespaced)) onSignIn.add(name);
+    if (framed(file)) for (const [, name] of text.matchAll(namespaced)) names.add(name);
+    for (const entry of JOINED_NAMES.filter(
+      ({ namesIn, namespace }) => namesIn === file && namespace === FRAME_NAMESPACE,
+    )) {
+      for (const [, name] of text.matchAll(entry.pattern)) names.add(name);
+    }
+  }
+  return [...names].filter((name) => !onSignIn.has(name)).sort();
+}

@@ -14,6 +14,7 @@ import {
   iconFileOf,
   provideIcons,
 } from './icons.provider';
+import { FRAME_ICONS, FRAME_ICON_NAMESPACE, FRAME_ICON_SPRITE } from './frame-icons';
 
 const asset = (file: string) => join(process.cwd(), 'src', file);
 
@@ -45,6 +46,32 @@ describe('provideIcons', () => {
     expect(svg.childElementCount).toBeGreaterThan(0);
     // Shown again, the icon comes from the registry's memory.
     await firstValueFrom(registry.getNamedSvgIcon(name, namespace));
+  });
+
+  it("takes the frame's icons from one sprite, fetched once for all of them", async () => {
+    const names = ['menu', 'home', 'bell'];
+    const icons = Promise.all(
+      names.map((name) => firstValueFrom(registry.getNamedSvgIcon(name, FRAME_ICON_NAMESPACE))),
+    );
+    http.expectOne(FRAME_ICON_SPRITE).flush(readFileSync(asset(FRAME_ICON_SPRITE), 'utf8'));
+    const svgs = await icons;
+    for (const [i, svg] of svgs.entries()) {
+      const own = readFileSync(asset(`${ICONS_PATH}${FRAME_ICON_NAMESPACE}/${names[i]}.svg`), 'utf8');
+      // The sprite's drawing is the icon's own file's, without the id it is found by.
+      expect(svg.hasAttribute('id')).toBe(false);
+      expect(svg.getAttribute('viewBox')).toBe(/viewBox="([^"]+)"/.exec(own)?.[1]);
+      expect(svg.innerHTML.length).toBeGreaterThan(0);
+      expect(own).toContain(svg.firstElementChild!.getAttribute('d') ?? '');
+    }
+    // Later frame icons come from the sprite already in; other icons still come one by one.
+    await firstValueFrom(registry.getNamedSvgIcon('logout', FRAME_ICON_NAMESPACE));
+    http.expectNone(() => true);
+    // The sign-in page's close icon stays single: signing in fetches no sprite.
+    const close = firstValueFrom(registry.getNamedSvgIcon('x', FRAME_ICON_NAMESPACE));
+    http
+      .expectOne(`${ICONS_PATH}${FRAME_ICON_NAMESPACE}/x.svg`)
+      .flush(readFileSync(asset(`${ICONS_PATH}${FRAME_ICON_NAMESPACE}/x.svg`), 'utf8'));
+    await close;
   });
 
   it('fetches nothing before an icon is asked for', () => {
@@ -93,6 +120,16 @@ describe('every icon the sources name', () => {
       }
     }
     expect(missing).toEqual([]);
+  });
+
+  it("of the frame is in the frame's sprite, which holds no other", () => {
+    const sprite = readFileSync(asset(FRAME_ICON_SPRITE), 'utf8');
+    const inSprite = [...sprite.matchAll(/<svg id="([^"]+)"/g)].map((m) => m[1]);
+    expect(FRAME_ICON_NAMESPACE).toBe(usedIconsScan.FRAME_NAMESPACE);
+    expect(inSprite).toEqual(usedIconsScan.frameIcons(process.cwd()));
+    expect([...FRAME_ICONS]).toEqual(inSprite);
+    // The side menu's, the header's and the bottom bar's.
+    expect(inSprite).toEqual(expect.arrayContaining(['presentation-chart-bar', 'menu', 'bell', 'home']));
   });
 
   it('includes what the sign-in page, the menus and the bottom bar show', () => {

@@ -1,6 +1,7 @@
 import { EnvironmentProviders, inject, provideEnvironmentInitializer } from '@angular/core';
 import { MatIconRegistry } from '@angular/material/icon';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
+import { FRAME_ICONS, FRAME_ICON_NAMESPACE, FRAME_ICON_SPRITE } from './frame-icons';
 
 /** Folder of the icons that ship with the application (written by scripts/build-icons.mjs). */
 export const ICONS_PATH = 'assets/icons/';
@@ -50,15 +51,19 @@ export function iconFileOf(name: string, namespace: string): string | null {
 }
 
 /**
- * Each icon is fetched on its own the first time it is shown (and kept by the registry), so a
- * page pays only for the icons it shows.
+ * The frame's icons (side menu, header, bottom bar) come in one sprite the first time one of
+ * them is shown: every signed-in page shows them together. Any other icon is fetched on its own
+ * the first time it is shown (and kept by the registry), so a page pays only for what it shows.
  */
 export function registerIcons(registry: MatIconRegistry, sanitizer: DomSanitizer): void {
   const ownAsset = (file: string): SafeResourceUrl => sanitizer.bypassSecurityTrustResourceUrl(file);
   for (const { name, file } of SINGLE_ICONS) {
     registry.addSvgIcon(name, ownAsset(ICONS_PATH + file));
   }
+  // The registry asks its resolvers first and an icon set only when none answers.
+  registry.addSvgIconSetInNamespace(FRAME_ICON_NAMESPACE, ownAsset(FRAME_ICON_SPRITE));
   registry.addSvgIconResolver((name, namespace) => {
+    if (namespace === FRAME_ICON_NAMESPACE && FRAME_ICONS.has(name)) return null;
     const file = iconFileOf(name, namespace);
     return file === null ? null : ownAsset(file);
   });

@@ -40,6 +40,7 @@ import { NavigationItem, VerticalNavigationAppearance, VerticalNavigationMode, g
     '[class.vn-side]': "mode() === 'side'",
     '[class.vn-dense]': "appearance() === 'dense'",
     '[class.vn-compact]': "appearance() === 'compact'",
+    '[class.vn-animated]': 'animated()',
     '(keydown.escape)': 'onEscape()',
   },
 })
@@ -60,6 +61,12 @@ export class VerticalNavigationComponent implements RegisteredNavigation, OnInit
   protected readonly isOver = computed(() => this.mode() === 'over');
   /** Narrow columns show groups in a pop-up beside the menu instead of inline. */
   protected readonly narrow = computed(() => this.appearance() !== 'default');
+  /**
+   * The menu slides only when the user opens or closes it. Drawn at its final width from the
+   * first paint, it does not push the page aside a frame later (the browser would run the
+   * width transition from the first style it computed, before the open class came).
+   */
+  protected readonly animated = signal(false);
   private readonly expanded = signal<ReadonlySet<NavigationItem>>(new Set());
   protected readonly kind = groupKind;
 
@@ -139,6 +146,7 @@ export class VerticalNavigationComponent implements RegisteredNavigation, OnInit
 
   private setOpen(open: boolean): void {
     if (this.isOpen() === open) return;
+    this.animated.set(true);
     this.isOpen.set(open);
     this.openedChanged.emit(open);
   }

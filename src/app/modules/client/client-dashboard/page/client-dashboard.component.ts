@@ -126,6 +126,8 @@ export class ClientDashboardComponent implements OnInit {
   loadFailed: string | null = null;
   readonly globalSetting = this.globalSettingService.getGlobalSetting();
   readonly contentComponent = signal<Type<unknown> | null>(null);
+  /** No strip comes: the content feature is not in the build, or its code could not be loaded. */
+  readonly contentFailed = signal(!this.contentHook);
   /** The navigation that created the page; its own end is not a reload. */
   private readonly openedBy: number | undefined;
 
@@ -340,7 +342,10 @@ export class ClientDashboardComponent implements OnInit {
     this.contentHook
       .load()
       .then((component) => this.contentComponent.set(component))
-      .catch(() => this.contentComponent.set(null));
+      .catch(() => {
+        this.contentComponent.set(null);
+        this.contentFailed.set(true);
+      });
   }
 }
 

@@ -44,6 +44,8 @@ export const STRIP_AUTOPLAY_MS = 3000;
     CarouselNavComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // The dashboards hold the strip's place while it loads; this tells them it stays empty.
+  host: { '[class.cds-none]': 'answered === 2 && !cards.length && !failure' },
   templateUrl: './content-dashboard.component.html',
   styleUrl: './content-dashboard.component.scss',
 })
@@ -67,6 +69,8 @@ export class ContentDashboardComponent implements OnInit {
   masters: ArticleMaster[] = [];
   categories: ArticleCategory[] = [];
   cards: StripCard[] = [];
+  /** How many of the two card lists (masters, articles) have answered. */
+  answered = 0;
 
   readonly options: EmblaOptionsType = { loop: false, align: 'start', containScroll: 'trimSnaps', duration: 35 };
   // Still for those who asked their system for less movement; a pointer or focus on it holds it.
@@ -90,6 +94,7 @@ export class ContentDashboardComponent implements OnInit {
 
   retry(): void {
     this.failure = null;
+    this.answered = 0;
     this.load();
   }
 
@@ -106,6 +111,7 @@ export class ContentDashboardComponent implements OnInit {
       .subscribe({
         next: (answer) => {
           this.masters = articleMastersOf(answer);
+          this.answered++;
           this.redraw();
         },
         error: (failure: unknown) => this.failed(failure),
@@ -116,6 +122,7 @@ export class ContentDashboardComponent implements OnInit {
       .subscribe({
         next: (answer) => {
           this.articles = articlesOf(answer);
+          this.answered++;
           this.redraw();
         },
         error: (failure: unknown) => this.failed(failure),

@@ -128,6 +128,8 @@ export class ClientDashboardPmsComponent implements OnInit {
   loading = false;
   readonly summary: SummaryForm = summaryForm(this.env);
   readonly contentComponent = signal<Type<unknown> | null>(null);
+  /** No strip comes: the content feature is not in the build, or its code could not be loaded. */
+  readonly contentFailed = signal(!this.contentHook);
 
   donutOptions: EChartsCoreOption | null = null;
   donutMerge: EChartsCoreOption | null = null;
@@ -176,7 +178,7 @@ export class ClientDashboardPmsComponent implements OnInit {
       this.env.strapiDashboard &&
       this.showContentDashboard &&
       this.userService.checkMenuRights(CONTENT_RIGHT) &&
-      !!this.contentComponent()
+      !this.contentFailed()
     );
   }
 
@@ -390,7 +392,10 @@ export class ClientDashboardPmsComponent implements OnInit {
     this.contentHook
       .load()
       .then((component) => this.contentComponent.set(component))
-      .catch(() => this.contentComponent.set(null));
+      .catch(() => {
+        this.contentComponent.set(null);
+        this.contentFailed.set(true);
+      });
   }
 }
 
