@@ -1,0 +1,129 @@
+import type { Request, Route } from '@playwright/test';
+import { test, expect } from '../fixtures';
+import { LOAD_FAULTS, dropInjectedFailures } from '../support/faults';
+import { signInAs } from '../support/session';
+import { ROUTES, type RouteCase } from './route-table';
+import {
+  FAILURE_SHOWN,
+  FRAME_REQUESTS,
+  expectFailureShown,
+  headingsInSight,
+  isApiRequest,
+  landing,
+  pathOf,
+  retryEveryFailure,
+  settle,
+  watchConsole,
+} from './route-walk';
+
+/**
+ * Every built address with one of its load calls failing at a time: whatever the call, the user
+ * is told within moments (a failure state in place, or a message), the console stays quiet, and
+ * once the back end answers Try again brings every part back. The calls are those the page
+ * makes when it opens normally, apart from the frame's own.
+ */
+
+/**
+ * Calls whose failure may rightly stay silent where they are made, each with the reason. Keep it
+ * short: any other silent call is a fault of its screen.
+ */
+const MAY_STAY_SILENT: { call: RegExp; why: string }[] = [];
+
+/** One load call as the table names it: method and path (its query and body vary with the data). */
+function callOf(request: Request): string {
+  return `${request.method()} ${pathOf(request)}`;
+}
+
+function isPageCall(request: Request): boolean {
+  return isApiRequest(request) && !FRAME_REQUESTS.test(pathOf(request));
+}
+
+/** Whether the page stands where a bookmark of the case settles, with or without its data. */
+function settledWhereExpected(route: RouteCase, url: string): boolean {
+  return landing(route).test(url) || (route.failsTo?.test(url) ?? false);
+}
+
+const reasonOf = (e: unknown) => (e instanceof Error ? e.message.split('\n')[0] : String(e));
+
+test.describe('every built address with one load call failing at a time', () => {
+  for (const route of ROUTES) {
+    for (const fault of LOAD_FAULTS) {
+      test(`${route.address} (${route.user}), ${fault.kind} on each load call: says so, and Try again brings it back`, async ({
+        page,
+        pageErrors,
+      }) => {
+        await signInAs(page, route.user);
+
+        // Opened normally: the calls it makes, and what it shows when all is well.
+        const calls = new Set<string>();
+        const note = (request: Request) => {
+          if (isPageCall(request)) calls.add(callOf(request));
+        };
+        page.on('request', note);
+        await page.goto(route.address);
+        await expect(page).toHaveURL(landing(route));
+        await settle(page);
+        page.off('request', note);
+        const shownWhenWell = (await headingsInSight(page, FAILURE_SHOWN)).map((s) => s.heading);
+        const silentOnPurpose = [...calls].filter((c) => MAY_STAY_SILENT.some((s) => s.call.test(c)));
+        const tried = [...calls].filter((c) => !silentOnPurpose.includes(c));
+        test.info().annotations.push({ type: 'calls', description: tried.join(', ') || '(none)' });
+        test.setTimeout(30_000 + tried.length * 30_000);
+
+        // The failing call and a word for when it was answered; every other request goes through.
+        let failing: string | null = null;
+        let asked = false;
+        await page.route('**/*', (r: Route) => {
+          if (failing !== null && isPageCall(r.request()) && callOf(r.request()) === failing) {
+            asked = true;
+            return fault.inject(r);
+          }
+          return r.fallback();
+        });
+        const logged = watchConsole(page);
+
+        const problems: string[] = [];
+        const notAskedAgain: string[] = [];
+        for (const call of tried) {
+          logged.length = 0;
+          failing = call;
+          asked = false;
+          let settled: Promise<void> = Promise.resolve();
+          try {
+            await page.goto(route.address);
+            await expect
+              .poll(() => settledWhereExpected(route, page.url()), { message: 'where it settles' })
+              .toBe(true);
+            // The call comes, or the page goes quiet without it (an answer it keeps across reloads).
+            let quiet = false;
+            settled = settle(page).then(() => {
+              quiet = true;
+            });
+            await expect.poll(() => asked || quiet, { timeout: 20_000 }).toBe(true);
+            if (!asked) {
+              notAskedAgain.push(call);
+              continue;
+            }
+            await expectFailureShown(page, call, { before: shownWhenWell });
+            await retryEveryFailure(page, async () => {
+              failing = null;
+            });
+            expect(logged, 'console output of a production build').toEqual([]);
+            dropInjectedFailures(pageErrors);
+            expect(pageErrors, 'page errors').toEqual([]);
+          } catch (e) {
+            problems.push(`${call}: ${reasonOf(e)}`);
+            pageErrors.length = 0;
+          } finally {
+            failing = null;
+            await settled.catch(() => undefined);
+          }
+        }
+        if (notAskedAgain.length > 0) {
+          test.info().annotations.push({ type: 'not asked again', description: notAskedAgain.join(', ') });
+        }
+        expect(problems, `calls of ${route.address} whose ${fault.kind} is not told or not recovered`).toEqual([]);
+      });
+    }
+  }
+});
