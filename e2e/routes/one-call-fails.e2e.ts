@@ -27,7 +27,32 @@ import {
  * Calls whose failure may rightly stay silent where they are made, each with the reason. Keep it
  * short: any other silent call is a fault of its screen.
  */
-const MAY_STAY_SILENT: { call: RegExp; why: string }[] = [];
+const MAY_STAY_SILENT: { address: RegExp; call: RegExp; why: string }[] = [
+  {
+    // The drawer's bank section holds the coverage pickers; opened, it shows their failure with Try again.
+    address: /^capital-flow$/,
+    call: /^GET \/orvanta\/app\/(reportScopeOption\/-1|reports\/scopeIdList)$/,
+    why: 'the bank filter is loaded ahead and tells its failure where it is used',
+  },
+  {
+    // A criteria field that needs the parameters asks for them again when it is changed.
+    address: /^reports$/,
+    call: /^GET \/orvanta\/app\/getAllParams$/,
+    why: 'report parameters are loaded ahead and asked again where they are used',
+  },
+  {
+    // Polled every few seconds while a prospect's analysis runs; the next poll asks again.
+    address: /^casAnalysis$/,
+    call: /^POST \/orvanta\/app\/checkProcessingStatus$/,
+    why: 'a background refresh of the running statuses the user did not ask for',
+  },
+  {
+    // The order views work on the default switches; the filter drawer shows the failure with Try again.
+    address: /^order-maintenance(\/|$)/,
+    call: /^GET \/orvanta\/app\/orderInitDetails$/,
+    why: 'the filter drawer is loaded ahead and tells its failure where it is used',
+  },
+];
 
 /** One load call as the table names it: method and path (its query and body vary with the data). */
 function callOf(request: Request): string {
@@ -52,6 +77,8 @@ test.describe('every built address with one load call failing at a time', () => 
         page,
         pageErrors,
       }) => {
+        // Opening and signing in take a while on a loaded machine; each call's trial adds its own time below.
+        test.setTimeout(60_000);
         await signInAs(page, route.user);
 
         // Opened normally: the calls it makes, and what it shows when all is well.
@@ -65,10 +92,15 @@ test.describe('every built address with one load call failing at a time', () => 
         await settle(page);
         page.off('request', note);
         const shownWhenWell = (await headingsInSight(page, FAILURE_SHOWN)).map((s) => s.heading);
-        const silentOnPurpose = [...calls].filter((c) => MAY_STAY_SILENT.some((s) => s.call.test(c)));
-        const tried = [...calls].filter((c) => !silentOnPurpose.includes(c));
+        const silentWhy = (c: string) =>
+          MAY_STAY_SILENT.find((s) => s.address.test(route.address) && s.call.test(c))?.why;
+        const tried = [...calls].filter((c) => silentWhy(c) === undefined);
         test.info().annotations.push({ type: 'calls', description: tried.join(', ') || '(none)' });
-        test.setTimeout(30_000 + tried.length * 30_000);
+        for (const c of calls) {
+          const why = silentWhy(c);
+          if (why) test.info().annotations.push({ type: 'may stay silent', description: `${c}: ${why}` });
+        }
+        test.setTimeout(60_000 + tried.length * 30_000);
 
         // The failing call and a word for when it was answered; every other request goes through.
         let failing: string | null = null;

@@ -29,7 +29,9 @@ export function landing(route: RouteCase): RegExp {
  */
 export async function settle(page: Page, quietMs = 600, maxMs = 8_000): Promise<void> {
   // The page's own requests start once the frame stands.
-  await expect(page.getByRole('button', { name: 'User Profile Dropdown', includeHidden: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'User Profile Dropdown', includeHidden: true })).toBeVisible({
+    timeout: 15_000,
+  });
   let inFlight = 0;
   let last = Date.now();
   const up = (r: Request) => {

@@ -8,12 +8,14 @@ import { MatPaginator, MatPaginatorModule } from '@angular/material/paginator';
 import { MatSortModule, type Sort } from '@angular/material/sort';
 import { MatTableDataSource, MatTableModule } from '@angular/material/table';
 import { Router } from '@angular/router';
+import { tap } from 'rxjs';
 import { SafeHtmlPipe } from '@core/pipes/safe-html.pipe';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { UserService } from '@core/services/user.service';
 import { AccountsService } from '@modules/back-office/accounts';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { LoadState } from '@shared/load-failed/load-state';
 import { AddSmallTagsPipe } from '@shared/pipes/add-small-tags.pipe';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
@@ -80,6 +82,9 @@ export class PmsDashboardComponent implements OnInit, AfterViewInit {
     return this.userService.userInfo?.name ?? '';
   }
 
+  /** The strategies whose counts open the accounts browser. */
+  readonly strategiesLoad = new LoadState('Strategy options');
+
   ngOnInit(): void {
     this.document.body.classList.add('addImage');
     this.destroyRef.onDestroy(() => this.document.body.classList.remove('addImage'));
@@ -94,19 +99,20 @@ export class PmsDashboardComponent implements OnInit, AfterViewInit {
   private loadStrategies(): void {
     this.accountService
       .loadDashboardSettingDetail('S')
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (options) => {
-          const known = new Set<string>();
-          for (const o of Array.isArray(options) ? options : []) {
-            if (String(o.code) === '-1') continue;
-            known.add(String(o.code));
-            if (o.name) known.add(o.name);
-          }
-          this.openableStrategies = known;
-        },
-        // Without the options no count is a link; the figures stay readable.
-        error: () => (this.openableStrategies = new Set()),
+      .pipe(
+        // Without the options no count is a link; the figures stay readable and the card says so.
+        tap({ error: () => (this.openableStrategies = new Set()) }),
+        this.strategiesLoad.track(() => this.loadStrategies()),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((options) => {
+        const known = new Set<string>();
+        for (const o of Array.isArray(options) ? options : []) {
+          if (String(o.code) === '-1') continue;
+          known.add(String(o.code));
+          if (o.name) known.add(o.name);
+        }
+        this.openableStrategies = known;
       });
   }
 
