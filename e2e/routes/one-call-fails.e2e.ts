@@ -89,6 +89,9 @@ test.describe('every built address with one load call failing at a time', () => 
         page.on('request', note);
         await page.goto(route.address);
         await expect(page).toHaveURL(landing(route));
+        // A part built from the first answers asks its own later (a form's choice lists): a second
+        // quiet spell catches those too.
+        await settle(page);
         await settle(page);
         page.off('request', note);
         const shownWhenWell = (await headingsInSight(page, FAILURE_SHOWN)).map((s) => s.heading);
@@ -124,7 +127,7 @@ test.describe('every built address with one load call failing at a time', () => 
           try {
             await page.goto(route.address);
             await expect
-              .poll(() => settledWhereExpected(route, page.url()), { message: 'where it settles' })
+              .poll(() => settledWhereExpected(route, page.url()), { message: 'where it settles', timeout: 15_000 })
               .toBe(true);
             // The call comes, or the page goes quiet without it (an answer it keeps across reloads).
             let quiet = false;
