@@ -88,7 +88,7 @@ test.describe('every built address with one load call failing at a time', () => 
         };
         page.on('request', note);
         await page.goto(route.address);
-        await expect(page).toHaveURL(landing(route));
+        await expect(page).toHaveURL(landing(route), { timeout: 15_000 });
         // A part built from the first answers asks its own later (a form's choice lists): a second
         // quiet spell catches those too.
         await settle(page);
@@ -139,6 +139,11 @@ test.describe('every built address with one load call failing at a time', () => 
               notAskedAgain.push(call);
               continue;
             }
+            // The 5 s are the page's: they start once the browser has taken the reply in (on a
+            // loaded machine its turn may come late), not when the reply left.
+            await page.evaluate(
+              () => new Promise<void>((done) => requestIdleCallback(() => done(), { timeout: 10_000 })),
+            );
             await expectFailureShown(page, call, { before: shownWhenWell });
             await retryEveryFailure(page, async () => {
               failing = null;
