@@ -129,11 +129,13 @@ test.describe('every built address with one load call failing at a time', () => 
             await expect
               .poll(() => settledWhereExpected(route, page.url()), { message: 'where it settles', timeout: 15_000 })
               .toBe(true);
-            // The call comes, or the page goes quiet without it (an answer it keeps across reloads).
+            // The call comes, or the page goes quiet twice without it (as when it was first opened).
             let quiet = false;
-            settled = settle(page).then(() => {
-              quiet = true;
-            });
+            settled = settle(page)
+              .then(() => settle(page))
+              .then(() => {
+                quiet = true;
+              });
             await expect.poll(() => asked || quiet, { timeout: 20_000 }).toBe(true);
             if (!asked) {
               notAskedAgain.push(call);
