@@ -142,4 +142,6 @@ export const ROUTES: RouteCase[] = [
   // Prospects.
   { address: 'prospect-dashboard', user: 'prospect', lands: /\/prospect-dashboard/ },
   { address: 'import-portfolio', user: 'prospect', lands: /\/import-portfolio/ },
+  // The robo introduction a prospect not yet profiled is sent to; it asks nothing.
+  { address: 'investment-steps/505101', user: 'prospect' },
 ];

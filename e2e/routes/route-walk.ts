@@ -29,7 +29,9 @@ export function landing(route: RouteCase): RegExp {
  */
 export async function settle(page: Page, quietMs = 600, maxMs = 8_000): Promise<void> {
   // The page's own requests start once the frame stands.
-  await expect(page.getByRole('button', { name: 'User Profile Dropdown', includeHidden: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'User Profile Dropdown', includeHidden: true })).toBeVisible({
+    timeout: 15_000,
+  });
   let inFlight = 0;
   let last = Date.now();
   const up = (r: Request) => {
@@ -101,6 +103,69 @@ export async function headingsInSight(
     },
     { selector, tryAgain },
   );
+}
+
+/**
+ * Collects what the application writes to the console: a failed request is told on the screen,
+ * and a production build keeps the console quiet. The browser's own failed-resource lines and
+ * its notes (which come as "info") are not the application's.
+ */
+export function watchConsole(page: Page): string[] {
+  const logged: string[] = [];
+  page.on('console', (msg) => {
+    if (/^Failed to load resource/.test(msg.text())) return;
+    if (['error', 'warning', 'log', 'debug', 'trace'].includes(msg.type())) {
+      logged.push(`${msg.type()}: ${msg.text()}`);
+    }
+  });
+  return logged;
+}
+
+/**
+ * Waits until something tells the user of the failure: a failure state or a message in sight
+ * that was not there before (`before` holds the headings the page shows when all is well).
+ */
+export async function expectFailureShown(
+  page: Page,
+  what: string,
+  { before = [], timeout = 5_000 }: { before?: string[]; timeout?: number } = {},
+): Promise<void> {
+  await expect
+    .poll(async () => (await headingsInSight(page, FAILURE_SHOWN)).filter((s) => !before.includes(s.heading)).length, {
+      message: `nothing shown after ${what} failed`,
+      timeout,
+    })
+    .toBeGreaterThan(0);
+}
+
+/**
+ * With the back end answering again, presses Try again on each failure state in sight until
+ * none is left, and expects every part back: no failure state and no loading placeholder.
+ * A part that failed late (a strip whose code came after the page's) may show its own failure
+ * only once the part above it is back: each press must take away the failure it was pressed on,
+ * and the loop goes on until none is left. Each look reads the states and their headings at
+ * once, as a state may leave between two reads. `beforeRetry` runs only when there is
+ * something to press (the caller lets the back end answer there).
+ */
+export async function retryEveryFailure(page: Page, beforeRetry: () => Promise<void> = async () => undefined) {
+  const states = page.locator('[data-test="load-failed"]');
+  const retryableHeadings = () => headingsInSight(page, '[data-test="load-failed"]', true);
+  let shown = await retryableHeadings();
+  if (shown.length === 0) return;
+  await beforeRetry();
+  for (let presses = 0; shown.length > 0 && presses < 12; presses++) {
+    const { index, heading: what } = shown[0];
+    const before = shown.filter((s) => s.heading === what).length;
+    await states.nth(index).getByRole('button', { name: 'Try again' }).click();
+    await expect
+      .poll(async () => (shown = await retryableHeadings()).filter((s) => s.heading === what).length, {
+        message: `"${what}" stayed after Try again`,
+      })
+      .toBeLessThan(before);
+  }
+  await settle(page);
+  expect((await retryableHeadings()).length, 'failure states left after Try again').toBe(0);
+  await expect(page.locator('[aria-busy="true"][aria-label^="Loading"]').filter({ visible: true })).toHaveCount(0);
 }
 
 /** The enabled buttons and links whose middle lies under the bottom bar, scrolled to every end. */

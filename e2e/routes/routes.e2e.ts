@@ -1,18 +1,18 @@
 import { test, expect } from '../fixtures';
 import type { Route } from '@playwright/test';
-import { FAULTS, dropInjectedFailures } from '../support/faults';
+import { LOAD_FAULTS, dropInjectedFailures } from '../support/faults';
 import { signInAs } from '../support/session';
 import { ROUTES } from './route-table';
 import {
-  FAILURE_SHOWN,
   FRAME_REQUESTS,
+  expectFailureShown,
   expectFitsThePhone,
-  headingsInSight,
-  inSight,
   isApiRequest,
   landing,
   pathOf,
+  retryEveryFailure,
   settle,
+  watchConsole,
 } from './route-walk';
 
 test.describe('every built address opened as a bookmark', () => {
@@ -29,9 +29,6 @@ test.describe('every built address opened as a bookmark', () => {
     });
   }
 });
-
-/** The load faults every page is tried with: the back end's own error reply, and a 200 with no body. */
-const LOAD_FAULTS = FAULTS.filter((f) => f.kind === '500' || f.kind === 'empty 200');
 
 /**
  * Route and fault pairs that still show nothing, each with where the silence lives; the case
@@ -60,56 +57,15 @@ test.describe('every built address under a failing back end', () => {
           }
           return r.fallback();
         };
-        // A failed request is told on the screen; a production build keeps the console quiet.
-        const logged: string[] = [];
-        page.on('console', (msg) => {
-          if (/^Failed to load resource/.test(msg.text())) return;
-          // The browser's own notes come as "info"; the application writes with the others.
-          if (['error', 'warning', 'log', 'debug', 'trace'].includes(msg.type())) {
-            logged.push(`${msg.type()}: ${msg.text()}`);
-          }
-        });
+        const logged = watchConsole(page);
         await page.route('**/*', failAll);
         await page.goto(route.address);
         await expect(page).toHaveURL(route.failsTo ?? landing(route));
         await settle(page);
-        if (failed.length > 0) {
-          await expect
-            .poll(async () => (await inSight(page, FAILURE_SHOWN)).length, {
-              message: `nothing shown after ${failed.join(', ')} failed`,
-              timeout: 5_000,
-            })
-            .toBeGreaterThan(0);
-        }
+        if (failed.length > 0) await expectFailureShown(page, failed.join(', '));
 
         // With the back end answering again, each failure state's Try again brings its part back.
-        const states = page.locator('[data-test="load-failed"]');
-        const retryable = () => inSight(page, '[data-test="load-failed"]', true);
-        const left = await retryable();
-        if (left.length > 0) {
-          await page.unroute('**/*', failAll);
-          // A part that failed late (a strip whose code came after the page's) may show its own
-          // failure only once the part above it is back: each press must take away the failure it
-          // was pressed on, and the loop goes on until none is left. Each look reads the states
-          // and their headings at once, as a state may leave between two reads.
-          const retryableHeadings = () => headingsInSight(page, '[data-test="load-failed"]', true);
-          let shown = await retryableHeadings();
-          for (let presses = 0; shown.length > 0 && presses < 12; presses++) {
-            const { index, heading: what } = shown[0];
-            const before = shown.filter((s) => s.heading === what).length;
-            await states.nth(index).getByRole('button', { name: 'Try again' }).click();
-            await expect
-              .poll(async () => (shown = await retryableHeadings()).filter((s) => s.heading === what).length, {
-                message: `"${what}" stayed after Try again`,
-              })
-              .toBeLessThan(before);
-          }
-          await settle(page);
-          expect((await retryable()).length, 'failure states left after Try again').toBe(0);
-          await expect(page.locator('[aria-busy="true"][aria-label^="Loading"]').filter({ visible: true })).toHaveCount(
-            0,
-          );
-        }
+        await retryEveryFailure(page, () => page.unroute('**/*', failAll));
         expect(logged, 'console output of a production build').toEqual([]);
         dropInjectedFailures(pageErrors);
       });

@@ -21,6 +21,9 @@ export const FAULTS: { kind: string; inject: (route: Route) => Promise<void>; me
   { kind: 'empty 200', inject: (r) => r.fulfill({ status: 200, contentType: json, body: '' }), message: /went wrong/ },
 ];
 
+/** The load faults every page is tried with: the back end's own error reply, and a 200 with no body. */
+export const LOAD_FAULTS = FAULTS.filter((f) => f.kind === '500' || f.kind === 'empty 200');
+
 /** Failed resource loads are the injected faults themselves; anything else stays an error. */
 export function dropInjectedFailures(errors: string[]): void {
   const kept = errors.filter((e) => !/Failed to load resource|net::ERR_/.test(e));

@@ -6,11 +6,13 @@ import { MatInputModule } from '@angular/material/input';
 import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { MatTableModule } from '@angular/material/table';
 import { MatTooltipModule } from '@angular/material/tooltip';
-import { Subscription, timer } from 'rxjs';
+import { Subscription, finalize, timer } from 'rxjs';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { CryptoService } from '@core/services/crypto.service';
 import { UserService } from '@core/services/user.service';
 import { RemoveRoleDirective } from '../directives/remove-role.directive';
+import { LoadFailedComponent } from '../load-failed/load-failed.component';
+import { LoadState } from '../load-failed/load-state';
 import { TooltipClickDirective } from '../directives/tooltip-click.directive';
 import { JobStatusService } from './job-status.service';
 import {
@@ -31,6 +33,7 @@ import {
 @Component({
   selector: 'app-job-status',
   imports: [
+    LoadFailedComponent,
     MatButtonModule,
     MatFormFieldModule,
     MatIconModule,
@@ -54,6 +57,8 @@ export class JobStatusComponent implements OnInit {
   readonly moduleName = this.jobStatusService.getModuleName();
   readonly displayedColumnsJobStatus = columnsOf(this.moduleName);
   readonly workflow = this.moduleName === 'RABALANCEWORKFLOW';
+  /** A failed list says so above the last list shown; a later load (or a tick) clears it. */
+  readonly jobsLoad = new LoadState('Job status');
   jobList: JobRow[] = [];
   rows: JobRow[] = [];
   searchText = '';
@@ -81,17 +86,20 @@ export class JobStatusComponent implements OnInit {
   loadJobStatus(): void {
     if (!this.moduleName) return;
     this.loading = true;
-    this.jobStatusService.getJobStatus(this.moduleName).subscribe({
-      next: (reply) => {
+    this.jobStatusService
+      .getJobStatus(this.moduleName)
+      .pipe(
+        // The last list stays; Try again (or the next tick) asks again.
+        this.jobsLoad.track(() => this.loadJobStatus()),
+        finalize(() => (this.loading = false)),
+      )
+      .subscribe((reply) => {
         this.loading = false;
         const list = (reply as { jobsStatusList?: JobRow[] } | null)?.jobsStatusList ?? [];
         this.jobList = list;
         this.rows = [...list];
         this.decryptPans(list);
-      },
-      // The last list stays; the next tick asks again.
-      error: () => (this.loading = false),
-    });
+      });
   }
 
   private decryptPans(list: JobRow[]): void {

@@ -11,7 +11,7 @@ import { MatProgressBarModule } from '@angular/material/progress-bar';
 import { MatSelectModule } from '@angular/material/select';
 import { MatTableModule } from '@angular/material/table';
 import type { DateTime } from 'luxon';
-import { Subject, catchError, map, of, switchMap } from 'rxjs';
+import { EMPTY, Subject, catchError, map, of, switchMap } from 'rxjs';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
 import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
@@ -91,11 +91,14 @@ export class SchemePreferenceComponent implements OnInit {
     // Only the answer for the key chosen last fills the list and decides the control shown.
     this.keyChoice
       .pipe(
+        // No key chosen: the running request is cancelled and nothing is asked.
         switchMap((key) =>
-          this.schemePreferenceService.getPreferenceCriteria(key).pipe(
-            map((reply): CriteriaAnswer => ({ key, rows: tableRows(reply) })),
-            catchError((error: unknown) => of<CriteriaAnswer>({ key, failure: loadFailureMessage(error) })),
-          ),
+          !key
+            ? EMPTY
+            : this.schemePreferenceService.getPreferenceCriteria(key).pipe(
+                map((reply): CriteriaAnswer => ({ key, rows: tableRows(reply) })),
+                catchError((error: unknown) => of<CriteriaAnswer>({ key, failure: loadFailureMessage(error) })),
+              ),
         ),
         takeUntilDestroyed(this.destroyRef),
       )

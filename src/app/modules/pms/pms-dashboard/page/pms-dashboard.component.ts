@@ -7,12 +7,15 @@ import { MatInputModule } from '@angular/material/input';
 import { MatSortModule } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
 import { Router } from '@angular/router';
+import { tap } from 'rxjs';
 import { SafeHtmlPipe } from '@core/pipes/safe-html.pipe';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { UserService } from '@core/services/user.service';
 import { AccountsService } from '@modules/back-office/accounts';
 import { BrowserListSource, ListFrameComponent } from '@shared/list';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
+import { LoadState } from '@shared/load-failed/load-state';
 import { AddSmallTagsPipe } from '@shared/pipes/add-small-tags.pipe';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
@@ -30,6 +33,7 @@ const PAGE_SIZES = [10];
   selector: 'app-pms-dashboard',
   imports: [
     ListFrameComponent,
+    LoadFailedComponent,
     MatButtonModule,
     MatFormFieldModule,
     MatIconModule,
@@ -75,6 +79,9 @@ export class PmsDashboardComponent implements OnInit {
     return this.userService.userInfo?.name ?? '';
   }
 
+  /** The strategies whose counts open the accounts browser. */
+  readonly strategiesLoad = new LoadState('Strategy options');
+
   ngOnInit(): void {
     this.document.body.classList.add('addImage');
     this.destroyRef.onDestroy(() => this.document.body.classList.remove('addImage'));
@@ -89,19 +96,20 @@ export class PmsDashboardComponent implements OnInit {
   private loadStrategies(): void {
     this.accountService
       .loadDashboardSettingDetail('S')
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (options) => {
-          const known = new Set<string>();
-          for (const o of Array.isArray(options) ? options : []) {
-            if (String(o.code) === '-1') continue;
-            known.add(String(o.code));
-            if (o.name) known.add(o.name);
-          }
-          this.openableStrategies = known;
-        },
-        // Without the options no count is a link; the figures stay readable.
-        error: () => (this.openableStrategies = new Set()),
+      .pipe(
+        // Without the options no count is a link; the figures stay readable and the card says so.
+        tap({ error: () => (this.openableStrategies = new Set()) }),
+        this.strategiesLoad.track(() => this.loadStrategies()),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((options) => {
+        const known = new Set<string>();
+        for (const o of Array.isArray(options) ? options : []) {
+          if (String(o.code) === '-1') continue;
+          known.add(String(o.code));
+          if (o.name) known.add(o.name);
+        }
+        this.openableStrategies = known;
       });
   }
 

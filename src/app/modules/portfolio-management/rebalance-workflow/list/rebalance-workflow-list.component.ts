@@ -28,6 +28,7 @@ import { JobStatusService } from '@shared/jobs/job-status.service';
 import { ListFrameComponent, ServerListSource, type ServerPage, type ServerPageRequest } from '@shared/list';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
+import { LoadState } from '@shared/load-failed/load-state';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
 import { RebalanceWorkflowBulkOrdersComponent } from '../dialogs/rebalance-workflow-bulk-orders.component';
@@ -213,26 +214,32 @@ export class RebalanceWorkflowListComponent implements OnInit {
     this.opening = reply;
   }
 
+  readonly scopeIdsLoad = new LoadState('Scope ids');
+
   get isAutoOpen(): boolean {
     return AUTO_OPEN_SCOPES.has(this.scope);
   }
 
   private loadScopeIds(): void {
     const scope = this.scope;
+    // A failed list takes the picker's place with Try again; a newer scope's list overtakes it.
     this.rebalanceWorkflowService
       .loadScopeDetailByScope(scope, '')
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (entries) => {
-          if (scope !== this.scope) return;
-          this.scopeIds = entries ?? [];
-          this.scopeId = autoOpenScopeId(this.scopeIds);
-        },
-        error: () => {
-          if (scope !== this.scope) return;
-          this.scopeIds = [];
-          this.scopeId = -1;
-        },
+      .pipe(
+        tap({
+          error: () => {
+            if (scope !== this.scope) return;
+            this.scopeIds = [];
+            this.scopeId = -1;
+          },
+        }),
+        this.scopeIdsLoad.track(() => this.loadScopeIds()),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((entries) => {
+        if (scope !== this.scope) return;
+        this.scopeIds = entries ?? [];
+        this.scopeId = autoOpenScopeId(this.scopeIds);
       });
   }
 

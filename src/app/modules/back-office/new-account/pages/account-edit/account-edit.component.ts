@@ -5,7 +5,7 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatDialog } from '@angular/material/dialog';
 import { ActivatedRoute, Router, RouterLink } from '@angular/router';
 import { FormlyFieldConfig, FormlyFormOptions, FormlyModule } from '@ngx-formly/core';
-import { EMPTY, catchError, filter, map, switchMap } from 'rxjs';
+import { EMPTY, catchError, filter, map, of, switchMap } from 'rxjs';
 import { ENVIRONMENT } from '@core/config/settings';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
@@ -197,10 +197,22 @@ export class AccountEditComponent implements OnInit {
       });
   }
 
+  private pickFailureTold = false;
+
   private context(): FieldContext {
     return {
       params: this.params,
-      pick: (name) => this.newAccountService.pickList(name),
+      // A choice list that fails leaves its field empty; the user is told once, not once a list.
+      pick: (name) =>
+        this.newAccountService.pickList(name).pipe(
+          catchError((failure: unknown) => {
+            if (!this.pickFailureTold) {
+              this.pickFailureTold = true;
+              this.commonUtil.showMsg(`Some choice lists could not be loaded: ${loadFailureMessage(failure)}`);
+            }
+            return of([]);
+          }),
+        ),
       bankList: () => this.bankList,
       bankListOth: () => this.bankListOth,
       updateBankDetails: (value) => this.updateBankDetails(value),

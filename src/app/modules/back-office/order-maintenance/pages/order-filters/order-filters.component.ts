@@ -13,6 +13,8 @@ import { GlobalSettingService } from '@core/services/global-setting.service';
 import { UserService } from '@core/services/user.service';
 import { appDateProviders } from '@shared/dates/app-dates';
 import { FilterDrawerComponent } from '@shared/list';
+import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
 import {
@@ -58,6 +60,7 @@ interface PlainChoice {
     MatInputModule,
     MatSelectModule,
     FilterDrawerComponent,
+    LoadFailedComponent,
     TypeaheadSelectComponent,
   ],
   providers: [appDateProviders()],
@@ -74,7 +77,8 @@ export class OrderFiltersComponent implements OnInit {
 
   readonly open = signal(false);
   readonly details = signal<OrderInitDetails | null>(null);
-  readonly loadFailed = signal(false);
+  /** Why the filters could not be loaded, shown in the drawer with Try again. */
+  readonly loadFailed = signal<string | null>(null);
   readonly panel = signal<FilterPanel>(initialPanel(this.orderMaintenanceService.getOrderFilters()));
   readonly fields = computed(() => panelFields(this.panel()));
   readonly maxDate = (() => {
@@ -105,6 +109,7 @@ export class OrderFiltersComponent implements OnInit {
   }
 
   loadDetails(): void {
+    this.loadFailed.set(null);
     this.orderMaintenanceService
       .getFilterDetails('m')
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -119,7 +124,7 @@ export class OrderFiltersComponent implements OnInit {
           this.details.set(details);
         },
         // The drawer says its filters could not be loaded; the views find no parameters.
-        error: () => this.loadFailed.set(true),
+        error: (failure: unknown) => this.loadFailed.set(loadFailureMessage(failure)),
       });
   }
 

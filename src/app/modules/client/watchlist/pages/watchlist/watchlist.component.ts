@@ -322,7 +322,11 @@ export class WatchlistComponent implements OnInit, OnDestroy {
           if (reply?.status === true || reply?.status === 'true') this.combineMarketData(kind, reply.data ?? []);
           else this.commonUtil.showMsg(reply?.msg || 'Live prices are not available.');
         },
-        error: (failure: unknown) => logFailure('Market data', failure),
+        // The rows stand without their prices: the user is told that prices are missing.
+        error: (failure: unknown) => {
+          logFailure('Market data', failure);
+          this.commonUtil.showMsg('Live prices are not available.');
+        },
       });
   }
 

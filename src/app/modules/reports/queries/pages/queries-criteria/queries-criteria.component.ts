@@ -25,6 +25,7 @@ import type { ScopeEntry } from '@core/util/scope-model';
 import { appDateProviders } from '@shared/dates/app-dates';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
+import { LoadState } from '@shared/load-failed/load-state';
 import { ScreenSize } from '@shared/media/screen-size';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { QueriesService } from '../../services/queries.service';
@@ -114,6 +115,8 @@ export class QueriesCriteriaComponent implements OnInit {
   fromDate: DateTime | null = null;
   toDate: DateTime | null = null;
   readonly scopeIdControl = new TypeaheadControl<QueryScopeIdRow>('clientName', 'clientId', 3);
+  /** The ids of a listed scope; a failed list takes the picker's place with Try again. */
+  readonly scopeIdsLoad = new LoadState('Scope ids');
   readonly securityControl = new TypeaheadControl<QuerySecurityRow>('name', 'code', 3);
   readonly securityTypeControl = new TypeaheadControl<QuerySecurityRow>('name', 'code', 1);
   loading = false;
@@ -238,13 +241,16 @@ export class QueriesCriteriaComponent implements OnInit {
   }
 
   private listScopeIds(): void {
-    this.queriesService.loadScopeDetailByScope(String(this.queryBean.scope ?? ''), '').subscribe({
-      next: (rows) => {
+    this.queriesService
+      .loadScopeDetailByScope(String(this.queryBean.scope ?? ''), '')
+      .pipe(
+        this.scopeIdsLoad.track(() => this.listScopeIds()),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((rows) => {
         this.scopeIdOptions = (rows ?? []).map((r) => ({ code: r.clientId, name: r.clientName }));
         this.queryBean.scopeId = rows?.[0]?.clientId ?? null;
-      },
-      error: (failure: unknown) => logFailure('Error: ', failure),
-    });
+      });
   }
 
   private buildConsolidation(): void {
