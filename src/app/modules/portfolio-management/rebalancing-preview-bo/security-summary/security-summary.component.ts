@@ -45,12 +45,10 @@ import type {
   SecuritySummaryRow,
 } from '../portfolio-rebalancing.models';
 import {
-  BUY_SELL,
-  COMPLETION_STATUSES,
   FIRST_PAGE_SIZE,
   SUMMARY_COLUMN_NAMES,
   SUMMARY_LAYOUT,
-  VIEW_BY,
+  type SummarySelect,
   exportBody,
   filterFromEnvelope,
   firstUser,
@@ -64,6 +62,7 @@ import {
   sentFilter,
   sortEnvelope,
   summaryColumns,
+  summarySelects,
   viewBody,
 } from './security-summary.rules';
 import { SummaryJob } from './summary-job';
@@ -130,19 +129,9 @@ export class SecuritySummaryComponent implements OnInit {
   scopeOptions: CodeName[] = [];
   securityTypes: CodeName[] = [];
 
-  /** The summary's own selects after the shared other filters; only the security type has "All". */
-  selectFilters(): {
-    label: string;
-    control: keyof SecuritySummaryFilter;
-    options: readonly CodeName[];
-    all?: boolean;
-  }[] {
-    return [
-      { label: 'Security Type', control: 'symType', options: this.securityTypes, all: true },
-      { label: 'Buy/Sell', control: 'buySell', options: BUY_SELL },
-      { label: 'Status', control: 'completionStatus', options: COMPLETION_STATUSES },
-      { label: 'View By', control: 'viewBy', options: VIEW_BY },
-    ];
+  /** The summary's own selects after the shared other filters. */
+  selectFilters(): SummarySelect[] {
+    return summarySelects(this.securityTypes);
   }
   schemes: CodeName[] = [];
   userOptions: CodeName[] = [];

@@ -66,6 +66,24 @@ export const VIEW_BY: readonly CodeName[] = [
   { code: 'SC', name: 'Security wise' },
 ];
 
+/** One of the summary's own selects, shown after the shared other filters. */
+export interface SummarySelect {
+  label: string;
+  control: keyof SecuritySummaryFilter;
+  options: readonly CodeName[];
+  all?: boolean;
+}
+
+/** The summary's own selects; only the security type offers "All". */
+export function summarySelects(securityTypes: readonly CodeName[]): SummarySelect[] {
+  return [
+    { label: 'Security Type', control: 'symType', options: securityTypes, all: true },
+    { label: 'Buy/Sell', control: 'buySell', options: BUY_SELL },
+    { label: 'Status', control: 'completionStatus', options: COMPLETION_STATUSES },
+    { label: 'View By', control: 'viewBy', options: VIEW_BY },
+  ];
+}
+
 export interface UserSide {
   scope: string;
   name: string;

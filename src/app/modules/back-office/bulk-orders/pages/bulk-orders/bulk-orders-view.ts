@@ -100,3 +100,16 @@ export class SearchResults {
     return this.found.get(control)?.get(value);
   }
 }
+
+/** The figure columns: amounts and quantities as currency figures, shares as percentages. */
+export const FIGURE_COLUMNS: readonly { id: string; header: string; digits?: string }[] = [
+  { id: 'totMktValue', header: 'AUM', digits: '1.0-0' },
+  { id: 'quantity', header: 'Qty', digits: '1.0-2' },
+  { id: 'cost', header: 'Cost', digits: '1.0-2' },
+  { id: 'perGL', header: '% GL' },
+  { id: 'perAssets', header: '% Assets' },
+  { id: 'weightPer', header: 'Other Security' },
+  { id: 'dimPer', header: '% Dimension' },
+  { id: 'cash', header: 'Cash', digits: '1.0-0' },
+  { id: 'cashPer', header: '% Cash' },
+];

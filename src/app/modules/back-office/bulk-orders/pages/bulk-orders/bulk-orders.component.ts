@@ -52,6 +52,7 @@ import {
 import type { BulkGenerateResult } from '../../dialogs/bulk-generate-orders.component';
 import { applyLimit, applyScope, bulkAllocationForm, bulkCriteriaForm } from './bulk-orders-forms';
 import {
+  FIGURE_COLUMNS,
   COLUMNS,
   COVERAGE_COLUMNS,
   SECURITY_COLUMNS,
@@ -96,18 +97,7 @@ export { COLUMNS, columnSet, type BulkRowView } from './bulk-orders-view';
   styleUrl: './bulk-orders.component.scss',
 })
 export class BulkOrdersComponent {
-  /** The figure columns: amounts and quantities as currency figures, shares as percentages. */
-  readonly figureColumns: readonly { id: string; header: string; digits?: string }[] = [
-    { id: 'totMktValue', header: 'AUM', digits: '1.0-0' },
-    { id: 'quantity', header: 'Qty', digits: '1.0-2' },
-    { id: 'cost', header: 'Cost', digits: '1.0-2' },
-    { id: 'perGL', header: '% GL' },
-    { id: 'perAssets', header: '% Assets' },
-    { id: 'weightPer', header: 'Other Security' },
-    { id: 'dimPer', header: '% Dimension' },
-    { id: 'cash', header: 'Cash', digits: '1.0-0' },
-    { id: 'cashPer', header: '% Cash' },
-  ];
+  readonly figureColumns = FIGURE_COLUMNS;
   private readonly service = inject(BulkOrderService);
   private readonly orderMaintenance = inject(OrderMaintenanceService);
   private readonly commonUtil = inject(CommonUtilService);

@@ -35,8 +35,8 @@ import {
   isMutualFund,
   isSwitchOrder,
   modeDropsDemat,
+  optionsOf,
   preselected,
-  rateTextOf,
   reasonLockedFor,
   reasonRequired,
   startingSchemeOption,
@@ -54,12 +54,14 @@ import {
   COUNTER_COLUMNS,
   FOLIO_COLUMNS,
   HOLDING_COLUMNS,
+  LOOKUP_CELLS,
   MAX_DATE,
   RememberingSearch,
   SECURITY_COLUMNS,
   SWITCH_COLUMNS,
   type SecurityRow,
   localSearch,
+  withRateText,
 } from './new-order.searches';
 
 export const NEW_ORDER_MESSAGES = {
@@ -150,26 +152,20 @@ export class NewOrderComponent {
   /** The two look-up cells: what each searches, shows and asks for when left empty. */
   readonly lookups = {
     security: {
-      control: 'symbolCode',
-      label: 'Security Code',
-      test: 'security',
+      ...LOOKUP_CELLS.security,
       search: this.securitySearch,
       columns: this.securityColumns,
       display: () => '',
       locked: () => this.c.symbolCode.value,
       select: (value: unknown) => this.onSecuritySelect(value),
-      error: 'Choose a security.',
     },
     account: {
-      control: 'clientId',
-      label: 'Account Code',
-      test: 'account',
+      ...LOOKUP_CELLS.account,
       search: this.accountSearch,
       columns: this.accountColumns,
       display: () => this.c.clientName.value,
       locked: () => this.c.clientId.value,
       select: (value: unknown) => this.onAccountSelect(value),
-      error: 'Choose an account.',
     },
   } as const;
   readonly switchInSearch = new TypeaheadControl<SecurityRow>('securityName', 'securityCode', 3);
@@ -231,9 +227,7 @@ export class NewOrderComponent {
   }
 
   private symbolSearch(term: string): Observable<SecurityRow[]> {
-    return this.orderMaintenanceService
-      .loadAllSymbolList(this.orderDate, this.symType, term)
-      .pipe(map((list) => (list ?? []).map((s) => ({ ...s, rateText: rateTextOf(s.rate) }))));
+    return this.orderMaintenanceService.loadAllSymbolList(this.orderDate, this.symType, term).pipe(map(withRateText));
   }
 
   // Loading -----------------------------------------------------------------------------------------
@@ -245,11 +239,7 @@ export class NewOrderComponent {
       .subscribe({
         next: (details) => {
           const params = details?.paramMap ?? {};
-          this.options.set({
-            transTypeList: details?.transTypeList ?? [],
-            subTransTypeList: details?.subTransTypeList ?? [],
-            orderExpFlagList: details?.orderExpFlagList ?? [],
-          });
+          this.options.set(optionsOf(details));
           this.orderParams.set(params);
           const scheme = startingSchemeOption(this.symType, params, this.isNew);
           if (scheme !== null) this.c.schemeOption.setValue(scheme);

@@ -1,5 +1,11 @@
 import type { OrderHoldingRow } from '../../order-maintenance.models';
-import type { NewOrderBody, NewOrderHoldingRow, NewOrderRecord, OrderAccountItem } from './new-order.models';
+import type {
+  NewOrderBody,
+  NewOrderHoldingRow,
+  NewOrderOptions,
+  NewOrderRecord,
+  OrderAccountItem,
+} from './new-order.models';
 
 // Security type groups ---------------------------------------------------------------------------
 
@@ -268,4 +274,13 @@ export function submissionBody(record: NewOrderRecord): NewOrderBody {
 export function submissionOutcome(reply: string | null | undefined): { saved: boolean; message: string } {
   const text = reply ?? '';
   return text === '' ? { saved: true, message: ORDER_SAVED } : { saved: false, message: text };
+}
+
+/** The form's choice lists from its init record; a list the record lacks is empty. */
+export function optionsOf(details: Partial<NewOrderOptions> | null | undefined): NewOrderOptions {
+  return {
+    transTypeList: details?.transTypeList ?? [],
+    subTransTypeList: details?.subTransTypeList ?? [],
+    orderExpFlagList: details?.orderExpFlagList ?? [],
+  };
 }

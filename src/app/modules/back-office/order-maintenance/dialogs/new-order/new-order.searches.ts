@@ -1,6 +1,7 @@
 import { DateTime } from 'luxon';
 import { type Observable, of, tap } from 'rxjs';
 import type { OrderSecurityItem } from './new-order.models';
+import { rateTextOf } from './new-order.rules';
 
 /** A security row of the search list, with the rate as the list shows it. */
 export type SecurityRow = OrderSecurityItem & { rateText: string };
@@ -84,3 +85,14 @@ export const localSearch =
       list().filter((item) => !wanted || Object.values(item).some((v) => String(v).toLowerCase().includes(wanted))),
     );
   };
+
+/** The two look-up cells' fixed parts: the field, its label and test id, and what an empty one asks. */
+export const LOOKUP_CELLS = {
+  security: { control: 'symbolCode', label: 'Security Code', test: 'security', error: 'Choose a security.' },
+  account: { control: 'clientId', label: 'Account Code', test: 'account', error: 'Choose an account.' },
+} as const;
+
+/** The securities a search found, each with its rate as the list shows it. */
+export function withRateText(list: OrderSecurityItem[] | null | undefined): SecurityRow[] {
+  return (list ?? []).map((s) => ({ ...s, rateText: rateTextOf(s.rate) }));
+}
