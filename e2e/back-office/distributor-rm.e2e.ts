@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import type { APIRequestContext, Browser, Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { dropInjectedFailures } from '../support/faults';
-import { signInAs } from '../support/session';
+import { demoUser, signInAs } from '../support/session';
 
 /*
  * Distributor RMs and locked users against the sample back end. The RMs made here have an
@@ -33,7 +33,8 @@ async function lockAgain(request: APIRequestContext, userName: string): Promise<
 async function canSignIn(browser: Browser, baseURL: string, userName: string): Promise<boolean> {
   const context = await browser.newContext({ baseURL });
   try {
-    await signInAs(await context.newPage(), userName);
+    // The password is given, so the sign-in is a real one rather than a session kept from before.
+    await signInAs(await context.newPage(), userName, demoUser(userName).password);
     return true;
   } catch {
     return false;

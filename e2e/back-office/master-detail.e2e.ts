@@ -25,7 +25,8 @@ async function signedInElsewhere(browser: Browser, baseURL: string, userName: st
   const context = await browser.newContext({ baseURL });
   const page = await context.newPage();
   try {
-    await signInAs(page, userName, password);
+    // The password is given, so the sign-in is a real one rather than a session kept from before.
+    await signInAs(page, userName, password ?? demoUser(userName).password);
     return { context, page, ok: true };
   } catch {
     return { context, page, ok: false };
