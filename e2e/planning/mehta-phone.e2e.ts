@@ -90,7 +90,7 @@ test.describe('the Mehta client on a phone-sized screen', () => {
     await expect(note).toHaveCount(0);
   });
 
-  test('an unknown IPS job keeps the dialog open with the transport’s message', async ({ page, pageErrors }) => {
+  test('an unknown IPS job keeps the dialog open with the server’s reason', async ({ page, pageErrors }) => {
     await page.route('**/app/notification/listPortal', async (route) => {
       const response = await route.fetch();
       const list = (await response.json()) as { moduleName: string; moduleId: number }[];
@@ -109,7 +109,7 @@ test.describe('the Mehta client on a phone-sized screen', () => {
       .click();
     const dialog = ipsDialog(page);
     await expect(dialog.locator('[data-test="load-failed"]')).toContainText('The review could not be loaded.');
-    await expect(dialog.locator('[data-test="load-failed"]')).toContainText(/went wrong/i);
+    await expect(dialog.locator('[data-test="load-failed"]')).toContainText('No such IPS job.');
     await expect(dialog).toBeVisible();
     dropInjectedFailures(pageErrors);
     const kept = pageErrors.filter((e) => !e.includes('Error in loadIPSData'));
