@@ -193,8 +193,9 @@ test.describe('PMS staff dashboard', () => {
   test('a client who opens the staff dashboard is refused and told so', async ({ page, pageErrors }) => {
     await signInAs(page, 'pmsclient');
     await startAt(page, '/dashboard-pms');
-    await expect(page.getByRole('alert').filter({ hasText: 'could not be loaded' })).toBeVisible();
-    await expect(table(page).getByRole('row')).toHaveCount(2);
+    await expect(page.getByRole('alert').filter({ hasText: 'could not be loaded' }).first()).toBeVisible();
+    // The list's failure state stands in place of its rows.
+    await expect(table(page).getByRole('row')).toHaveCount(0);
     dropInjectedFailures(pageErrors);
   });
 
