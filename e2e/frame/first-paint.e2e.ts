@@ -75,16 +75,8 @@ test.describe('first paint of a signed-in page at desk size', () => {
     ['rm', 'orders', 'app-orders'],
     ['client', 'home', 'app-client-dashboard'],
   ];
-  // Pages where the content is still painted at the left edge on some loads (seen once in a full
-  // run on a loaded machine): marked to be fixed instead of failing at random or passing quietly.
-  const stillShifting = new Map([['business-growth', 'content at x = 0 in an early frame on some loads']]);
   for (const [userName, address, screen] of pages) {
     const title = `"${address}" of "${userName}" paints its content beside the open side menu`;
-    const known = stillShifting.get(address);
-    if (known) {
-      test.fixme(`${title} [${known}]`, () => undefined);
-      continue;
-    }
     test(title, async ({ page }) => {
       await page.addInitScript(watchFrames);
       await signInAs(page, userName);
