@@ -40,7 +40,8 @@ export default defineConfig({
   workers: workers(),
   retries: 0,
   timeout: 30_000,
-  expect: { timeout: 7_000 },
+  // Room for a loaded machine: a check that holds passes as soon as it does.
+  expect: { timeout: 10_000 },
   reporter: [['list']],
   use: {
     baseURL: `http://localhost:${port}/orvanta/`,

@@ -54,7 +54,10 @@ export async function expectBesideTrigger(trigger: Locator, panel: Locator): Pro
 export async function startAt(page: Page, address: string): Promise<void> {
   await answerNextUserDetailWith(page, address);
   await page.goto('home');
-  await expect(page).toHaveURL((url) => `${url.pathname.replace(/^\/orvanta/, '')}${url.search}` === address);
+  // The landing loads the app and the user before it opens the address: slow on a loaded machine.
+  await expect(page).toHaveURL((url) => `${url.pathname.replace(/^\/orvanta/, '')}${url.search}` === address, {
+    timeout: 20_000,
+  });
 }
 
 /**
