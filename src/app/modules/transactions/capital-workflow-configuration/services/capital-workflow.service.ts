@@ -1,15 +1,12 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
-import { AuthService } from '@core/auth/auth.service';
-import { clearAtSignOut } from '@core/auth/session-events.service';
-import { HttpService } from '@core/services/http.service';
 import {
   AdminGridEnvelope,
   AdminGridLoadReply,
   AdminGridSaveReply,
   GridRequestFailure,
-  replyOrFailure,
 } from '@shared/admin-grid/admin-grid';
+import { RuleConfigStore } from '@shared/rule-form/rule-config-store';
 import {
   CapitalFlowWorkflowFields,
   CapitalFlowWorkflowOptions,
@@ -23,45 +20,29 @@ import { CapitalWorkflowOptionLists, capitalOptionLists } from './capital-workfl
  * screen as its reply value.
  */
 @Injectable({ providedIn: 'root' })
-export class CapitalWorkflowService {
-  private readonly _httpClient = inject(HttpService);
-  private readonly authService = inject(AuthService);
-
-  optionsData: CapitalFlowWorkflowOptions | null = null;
-  needsToEditData: CapitalFlowWorkflowRule | null = null;
+export class CapitalWorkflowService extends RuleConfigStore<
+  CapitalFlowWorkflowOptions,
+  CapitalFlowWorkflowRule,
+  CapitalFlowWorkflowFields
+> {
   optionLists: CapitalWorkflowOptionLists = capitalOptionLists(null);
 
   constructor() {
-    clearAtSignOut(() => {
-      this.optionsData = null;
-      this.needsToEditData = null;
-      this.setOptionValue();
-    });
-  }
-
-  private url(path: string): string {
-    return `${this.authService.getBaseUrl()}${path}`;
+    super({ options: '/capitalFlowWorkflowPMSPortal', rules: '/json/capitalFlowWorkflowPMS' });
   }
 
   getCapitalFlowWorkflowPMS(): Observable<CapitalFlowWorkflowOptions | GridRequestFailure> {
-    return replyOrFailure(this._httpClient.get<CapitalFlowWorkflowOptions>(this.url('/capitalFlowWorkflowPMSPortal')));
+    return this.fetchOptions();
   }
 
   loadCapitalFlowWorkflowPMS(): Observable<AdminGridLoadReply<CapitalFlowWorkflowRule> | GridRequestFailure> {
-    return replyOrFailure(
-      this._httpClient.post<AdminGridLoadReply<CapitalFlowWorkflowRule>>(
-        this.url('/json/capitalFlowWorkflowPMS/load'),
-        {},
-      ),
-    );
+    return this.fetchRules();
   }
 
   saveCapitalFlowWorkflowPMS(
     envelope: AdminGridEnvelope<CapitalFlowWorkflowFields>,
   ): Observable<AdminGridSaveReply | GridRequestFailure> {
-    return replyOrFailure(
-      this._httpClient.post<AdminGridSaveReply>(this.url('/json/capitalFlowWorkflowPMS/save'), envelope),
-    );
+    return this.postRule(envelope);
   }
 
   /** Rebuilds all eight choice lists from the last options reply and the built-in entries. */

@@ -1,15 +1,12 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
-import { AuthService } from '@core/auth/auth.service';
-import { clearAtSignOut } from '@core/auth/session-events.service';
-import { HttpService } from '@core/services/http.service';
 import {
   AdminGridEnvelope,
   AdminGridLoadReply,
   AdminGridSaveReply,
   GridRequestFailure,
-  replyOrFailure,
 } from '@shared/admin-grid/admin-grid';
+import { RuleConfigStore } from '@shared/rule-form/rule-config-store';
 import { OrderWorkflowFields, OrderWorkflowOptions, OrderWorkflowRule } from './order-workflow.models';
 import { OrderWorkflowOptionLists, emptyOrderOptionLists, orderOptionLists } from './order-workflow-rules';
 
@@ -19,14 +16,11 @@ import { OrderWorkflowOptionLists, emptyOrderOptionLists, orderOptionLists } fro
  * request reaches the screen as its reply value.
  */
 @Injectable({ providedIn: 'root' })
-export class OrderWorkFlowService {
-  private readonly _httpClient = inject(HttpService);
-  private readonly authService = inject(AuthService);
-
-  optionsData: OrderWorkflowOptions | null = null;
-  /** The rule the list hands to the form; null when the form creates a new one. */
-  needsToEditData: OrderWorkflowRule | null = null;
-
+export class OrderWorkFlowService extends RuleConfigStore<
+  OrderWorkflowOptions,
+  OrderWorkflowRule,
+  OrderWorkflowFields
+> {
   clientFlagOp = emptyOrderOptionLists().clientFlagOp;
   accountingTxnOp = emptyOrderOptionLists().accountingTxnOp;
   schemeListOp = emptyOrderOptionLists().schemeListOp;
@@ -34,33 +28,21 @@ export class OrderWorkFlowService {
   approvalRoleOp = emptyOrderOptionLists().approvalRoleOp;
 
   constructor() {
-    clearAtSignOut(() => {
-      this.optionsData = null;
-      this.needsToEditData = null;
-      this.setOptionValue();
-    });
-  }
-
-  private url(path: string): string {
-    return `${this.authService.getBaseUrl()}${path}`;
+    super({ options: '/orderWorkflowConfigPortal', rules: '/json/orderWorkflowConfig' });
   }
 
   getOrderWorkflowConfig(): Observable<OrderWorkflowOptions | GridRequestFailure> {
-    return replyOrFailure(this._httpClient.get<OrderWorkflowOptions>(this.url('/orderWorkflowConfigPortal')));
+    return this.fetchOptions();
   }
 
   loadOrderWorkflowConfig(): Observable<AdminGridLoadReply<OrderWorkflowRule> | GridRequestFailure> {
-    return replyOrFailure(
-      this._httpClient.post<AdminGridLoadReply<OrderWorkflowRule>>(this.url('/json/orderWorkflowConfig/load'), {}),
-    );
+    return this.fetchRules();
   }
 
   saveOrderWorkflowConfig(
     envelope: AdminGridEnvelope<OrderWorkflowFields>,
   ): Observable<AdminGridSaveReply | GridRequestFailure> {
-    return replyOrFailure(
-      this._httpClient.post<AdminGridSaveReply>(this.url('/json/orderWorkflowConfig/save'), envelope),
-    );
+    return this.postRule(envelope);
   }
 
   setOptionValue(): void {

@@ -1,13 +1,10 @@
 import { Component, DestroyRef, EventEmitter, OnDestroy, OnInit, Output, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { MatButtonModule } from '@angular/material/button';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatInputModule } from '@angular/material/input';
+import { FormControl, FormGroup } from '@angular/forms';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { YES_NO, createEnvelope, editEnvelope } from '@shared/admin-grid/admin-grid';
-import { GridSelectComponent } from '@shared/admin-grid/grid-select.component';
 import { saveRefusal } from '@shared/admin-grid/grid-save';
+import { RuleField, RuleFormComponent } from '@shared/rule-form/rule-form.component';
 import { CapitalWorkflowService } from '../../services/capital-workflow.service';
 import { CapitalFlowWorkflowFields } from '../../services/capital-workflow.models';
 import {
@@ -39,8 +36,7 @@ type Edited = (typeof EDITED)[number];
 @Component({
   selector: 'app-capital-workflow-create',
   templateUrl: './capital-workflow-create.component.html',
-  styleUrl: './capital-workflow-create.component.scss',
-  imports: [GridSelectComponent, MatButtonModule, MatFormFieldModule, MatInputModule, ReactiveFormsModule],
+  imports: [RuleFormComponent],
 })
 export class CapitalWorkflowCreateComponent implements OnInit, OnDestroy {
   @Output() readonly next = new EventEmitter<void>();
@@ -63,6 +59,35 @@ export class CapitalWorkflowCreateComponent implements OnInit, OnDestroy {
   updateDetail = false;
   detailId: number | null = null;
   saving = false;
+
+  private readonly yesNoOptions = () => this.yesNo;
+  readonly fields: readonly RuleField<Edited>[] = [
+    {
+      key: 'capitalFlowType',
+      label: 'Capital Flow Type',
+      options: () => this.lists.capitalFlowTypeOp,
+      required: true,
+      none: true,
+    },
+    { key: 'clientFlag', label: 'Operation Type', options: () => this.lists.clientFlagOp, required: true, none: true },
+    {
+      key: 'accountingTxn',
+      label: 'Cash Flag',
+      options: () => this.lists.accountingTxnOp,
+      required: true,
+      none: true,
+    },
+    { key: 'schemeId', label: 'Scheme Name', options: () => this.lists.schemeListOp },
+    { key: 'flowInitiatedBy', label: 'Flow initiated by', options: () => this.lists.orderRoleOp, required: true },
+    { key: 'approval', label: 'Approval by', options: () => this.lists.approvalRoleOp },
+    { key: 'otpReq', label: 'Generate OTP', options: this.yesNoOptions },
+    { key: 'emailCcUser', label: 'CC', options: () => this.lists.emailCCOp },
+    { key: 'confEmailReq', label: 'Confirmation Email Require', options: this.yesNoOptions },
+    { key: 'statusEmailReq', label: 'Status Email Require', options: this.yesNoOptions },
+    { key: 'emailCc', label: 'Additional CC', kind: 'text', placeholder: 'Enter Email Address' },
+    { key: 'emailBcc', label: 'BCC', kind: 'text', placeholder: 'Enter Email Address' },
+    { key: 'status', label: 'Status', options: () => this.lists.statusOp },
+  ];
 
   ngOnInit(): void {
     const edited = this.capitalWorkflowService.needsToEditData;

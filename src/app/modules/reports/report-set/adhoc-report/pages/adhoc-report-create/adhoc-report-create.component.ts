@@ -1,7 +1,7 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatDatepickerModule } from '@angular/material/datepicker';
 import { MatFormFieldModule } from '@angular/material/form-field';
@@ -23,6 +23,13 @@ import type { CodeName, ScopeIdEntry, reportSetBean, reportSetSchedulerModel } f
 import { ReportPickerComponent } from '../../../report-picker/report-picker.component';
 import { ccOptions, isAutoOpen, sortedOptions, stripBreaks } from '../../../report-set-rules';
 import { ReportSetService } from '../../../report-set.service';
+import { ReportSetMailSectionComponent } from '../../../mail-section/mail-section.component';
+import {
+  MailTemplateLoader,
+  openCcAddresses,
+  openToAddresses,
+  requireMailFields,
+} from '../../../mail-section/mail-rules';
 import { ScopeIdPickerComponent } from '../../../scope-id-picker/scope-id-picker.component';
 import { PERIOD_CHOICES } from '../../../template/template-rules';
 import {
@@ -61,6 +68,7 @@ interface AdhocSetup extends reportSetSchedulerModel {
     MatSelectModule,
     MatSlideToggleModule,
     ScopeIdPickerComponent,
+    ReportSetMailSectionComponent,
     ReactiveFormsModule,
   ],
   changeDetection: ChangeDetectionStrategy.Default,
@@ -130,7 +138,13 @@ export class AdhocReportCreateComponent {
   private record: reportSetBean = {};
   private scopeGeneration = 0;
   private templateGeneration = 0;
-  private emailGeneration = 0;
+  private readonly mailTemplate = new MailTemplateLoader(
+    this.adhocReportForm.controls,
+    (id) => this.reportSetService.getEmailMessage(id),
+    this.destroyRef,
+    (error) => void this.commonUtil.showMsg(actionFailureMessage(error, 'The e-mail template could not be loaded.')),
+    true,
+  );
 
   constructor() {
     this.destroyRef.onDestroy(() => this.menuState.setMenuOpen(false));
@@ -280,21 +294,15 @@ export class AdhocReportCreateComponent {
   }
 
   onDeliveryOprionChange(): void {
-    const mailing = this.adhocReportForm.controls.emailOptCoverage.value !== 'N';
-    for (const name of ['emailMessageId', 'emailSubject', 'emailMessageBody'] as const) {
-      const control = this.adhocReportForm.controls[name];
-      if (mailing) control.setValidators(Validators.required);
-      else control.clearValidators();
-      control.updateValueAndValidity();
-    }
+    requireMailFields(this.adhocReportForm.controls, this.adhocReportForm.controls.emailOptCoverage.value !== 'N');
   }
 
   onToFlagChange(): void {
-    this.enableWhen(this.adhocReportForm.controls.toName, this.adhocReportForm.controls.toFlag.value === 'N');
+    openToAddresses(this.adhocReportForm.controls);
   }
 
   onCCFlagChange(): void {
-    this.enableWhen(this.adhocReportForm.controls.ccName, this.adhocReportForm.controls.ccFlag.value.includes('N'));
+    openCcAddresses(this.adhocReportForm.controls);
   }
 
   onChangeEncryption(): void {
@@ -302,36 +310,7 @@ export class AdhocReportCreateComponent {
   }
 
   emailTemplateChange(): void {
-    const form = this.adhocReportForm.controls;
-    const id = form.emailMessageId.value;
-    if (id === '0') {
-      this.emailGeneration++;
-      form.emailSubject.setValue('');
-      form.emailMessageBody.setValue('');
-      form.emailSubject.enable();
-      form.emailMessageBody.enable();
-      return;
-    }
-    const generation = ++this.emailGeneration;
-    this.reportSetService
-      .getEmailMessage(id)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (template) => {
-          if (generation !== this.emailGeneration) return;
-          form.emailSubject.setValue(template?.emailSubject ?? '');
-          form.emailMessageBody.setValue(template?.emailMessageBody ?? '');
-          form.emailSubject.disable();
-          form.emailMessageBody.disable();
-        },
-        error: (error: unknown) =>
-          void this.commonUtil.showMsg(actionFailureMessage(error, 'The e-mail template could not be loaded.')),
-      });
-  }
-
-  private enableWhen(control: FormControl<string>, enabled: boolean): void {
-    if (enabled) control.enable();
-    else control.disable();
+    this.mailTemplate.choose(this.adhocReportForm.controls.emailMessageId.value);
   }
 
   /** The checks both buttons run, in order; false (after the message) when one refuses. */

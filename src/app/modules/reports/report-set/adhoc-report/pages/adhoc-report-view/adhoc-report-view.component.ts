@@ -22,15 +22,9 @@ import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import { Observable, map, of, tap } from 'rxjs';
 import type { ReportSetFilterLists } from '../../../report-set.models';
-import { REPORT_SET_STATUSES, sortedOptions, statusTone, stripBreaks } from '../../../report-set-rules';
+import { sortedOptions, statusTone, stripBreaks } from '../../../report-set-rules';
 import { ReportSetService } from '../../../report-set.service';
-import {
-  ANY_EMAIL,
-  ANY_TEMPLATE,
-  emailChoices,
-  FilterSelectComponent,
-  templateChoices,
-} from '../../../filter-select/filter-select.component';
+import { SetFilterFieldsComponent } from '../../../set-filter-fields/set-filter-fields.component';
 import {
   ADHOC_FILTER_KEYS,
   adhocButtons,
@@ -50,7 +44,7 @@ type DateValue = { toISODate?: () => string | null } | string | null;
 @Component({
   selector: 'app-adhoc-report-view',
   imports: [
-    FilterSelectComponent,
+    SetFilterFieldsComponent,
     ListFrameComponent,
     LoadFailedComponent,
     MatButtonModule,
@@ -79,7 +73,6 @@ export class AdhocReportViewComponent {
   private readonly destroyRef = inject(DestroyRef);
 
   readonly columns = ['date', 'setId', 'scopeName', 'templateName', 'statusStr', 'download', 'setAction'];
-  readonly statuses = REPORT_SET_STATUSES;
   readonly reportSetSchedulerModel = signal<ReportSetFilterLists | null>(null);
   readonly modelFailure = signal<string | null>(null);
   readonly scopeOptions = computed(() => sortedOptions(this.reportSetSchedulerModel()?.scopeValOptions));
@@ -96,10 +89,6 @@ export class AdhocReportViewComponent {
     scheduleDate: new FormControl<DateValue>(null),
     scheduleDateTo: new FormControl<DateValue>(null),
   });
-  readonly anyTemplate = ANY_TEMPLATE;
-  readonly templateFilterChoices = computed(() => templateChoices(this.reportSetSchedulerModel()?.templateList));
-  readonly anyEmail = ANY_EMAIL;
-  readonly emailFilterChoices = computed(() => emailChoices(this.reportSetSchedulerModel()?.emailMessageTemplateList));
 
   /** The rows of the last load that the server produced; a refused load keeps them. */
   private rows: AdhocRow[] = [];

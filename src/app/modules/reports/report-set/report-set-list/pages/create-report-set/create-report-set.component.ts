@@ -33,6 +33,14 @@ import {
   stripBreaks,
 } from '../../../report-set-rules';
 import { ReportSetService } from '../../../report-set.service';
+import { ReportSetMailSectionComponent } from '../../../mail-section/mail-section.component';
+import {
+  MailTemplateLoader,
+  openCcAddresses,
+  openToAddresses,
+  openWhen,
+  requireMailFields,
+} from '../../../mail-section/mail-rules';
 import { ScopeIdPickerComponent } from '../../../scope-id-picker/scope-id-picker.component';
 
 type DateValue = { toISODate?: () => string | null } | string | null;
@@ -54,6 +62,7 @@ const PRESENTATION_OUTPUT = 'PX';
     MatSelectModule,
     MatSlideToggleModule,
     ScopeIdPickerComponent,
+    ReportSetMailSectionComponent,
     LoadFailedComponent,
   ],
   changeDetection: ChangeDetectionStrategy.Default,
@@ -127,7 +136,13 @@ export class CreateReportSetComponent {
   /** Answers of a coverage, template or e-mail template the user has moved on from are dropped. */
   private scopeGeneration = 0;
   private templateGeneration = 0;
-  private emailGeneration = 0;
+  private readonly mailTemplate = new MailTemplateLoader(
+    this.form.controls,
+    (id) => this.reportSetService.getEmailMessage(id),
+    this.destroyRef,
+    (failure) =>
+      void this.commonUtil.showMsg(`The e-mail template could not be loaded: ${loadFailureMessage(failure)}`),
+  );
 
   constructor() {
     this.load();
@@ -237,7 +252,7 @@ export class CreateReportSetComponent {
       emailSubject: record.emailSubject ?? '',
       emailMessageBody: record.emailMessageBody ?? '',
     });
-    if (mailId !== '0') this.fetchEmailTemplate(mailId, false);
+    if (mailId !== '0') this.mailTemplate.fetch(mailId, false);
     this.initializeScopeTypeOptions();
     this.ccChoices.set(ccOptions(this.form.controls.reportGrouping.value, reply));
     this.onToFlagChange();
@@ -353,13 +368,7 @@ export class CreateReportSetComponent {
   }
 
   onDeliveryOprionChange(): void {
-    const mailing = this.form.controls.emailOptCoverage.value !== 'N';
-    for (const name of ['emailMessageId', 'emailSubject', 'emailMessageBody'] as const) {
-      const control = this.form.controls[name];
-      if (mailing) control.setValidators(Validators.required);
-      else control.clearValidators();
-      control.updateValueAndValidity();
-    }
+    requireMailFields(this.form.controls, this.form.controls.emailOptCoverage.value !== 'N');
   }
 
   onChangeCopyToTVR(): void {
@@ -379,60 +388,23 @@ export class CreateReportSetComponent {
   }
 
   emailCCChange(): void {
-    this.enableWhen(this.form.controls.jobOwnerCCName, this.form.controls.jobOwnerCCflag.value === 'N');
+    openWhen(this.form.controls.jobOwnerCCName, this.form.controls.jobOwnerCCflag.value === 'N');
   }
 
   onToFlagChange(): void {
-    this.enableWhen(this.form.controls.toName, this.form.controls.toFlag.value === 'N');
+    openToAddresses(this.form.controls);
   }
 
   onCCFlagChange(): void {
-    this.enableWhen(this.form.controls.ccName, this.form.controls.ccFlag.value.includes('N'));
+    openCcAddresses(this.form.controls);
   }
 
   emailTemplateChange(): void {
-    const id = this.form.controls.emailMessageId.value;
-    if (id === '0') {
-      this.emailGeneration++;
-      this.form.controls.emailSubject.setValue('');
-      this.form.controls.emailMessageBody.setValue('');
-      this.form.controls.emailSubject.enable();
-      this.form.controls.emailMessageBody.enable();
-      return;
-    }
-    this.fetchEmailTemplate(id, true);
+    this.mailTemplate.choose(this.form.controls.emailMessageId.value);
   }
 
   onChangeEncryption(): void {
     this.form.controls.password.setValue('');
-  }
-
-  private fetchEmailTemplate(id: string, lock: boolean): void {
-    const generation = ++this.emailGeneration;
-    this.reportSetService
-      .getEmailMessage(id)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (template) => {
-          if (generation !== this.emailGeneration) return;
-          this.form.controls.emailSubject.setValue(template?.emailSubject ?? '');
-          this.form.controls.emailMessageBody.setValue(template?.emailMessageBody ?? '');
-          if (lock) {
-            this.form.controls.emailSubject.disable();
-            this.form.controls.emailMessageBody.disable();
-          }
-        },
-        // What the user typed in the subject and body stays.
-        error: (failure: unknown) => {
-          if (generation !== this.emailGeneration) return;
-          void this.commonUtil.showMsg(`The e-mail template could not be loaded: ${loadFailureMessage(failure)}`);
-        },
-      });
-  }
-
-  private enableWhen(control: FormControl<string>, enabled: boolean): void {
-    if (enabled) control.enable();
-    else control.disable();
   }
 
   async submitForm(mode: SaveMode): Promise<void> {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
@@ -32,7 +32,6 @@ import type {
 } from '../../../report-set.models';
 import {
   DEFAULT_FILTERS,
-  REPORT_SET_STATUSES,
   type ListTrigger,
   type ReportSetFilters,
   buildListQuery,
@@ -46,13 +45,7 @@ import {
   transferAllowed,
 } from '../../../report-set-rules';
 import { ReportSetService } from '../../../report-set.service';
-import {
-  ANY_EMAIL,
-  ANY_TEMPLATE,
-  emailChoices,
-  FilterSelectComponent,
-  templateChoices,
-} from '../../../filter-select/filter-select.component';
+import { SetFilterFieldsComponent } from '../../../set-filter-fields/set-filter-fields.component';
 
 /** The search box waits this long after the last keystroke. */
 export const REPORT_SET_SEARCH_MS = 1000;
@@ -71,7 +64,7 @@ type DateValue = { toISODate?: () => string | null } | string | null;
 @Component({
   selector: 'app-view-report-set',
   imports: [
-    FilterSelectComponent,
+    SetFilterFieldsComponent,
     ReactiveFormsModule,
     MatButtonModule,
     MatCheckboxModule,
@@ -110,7 +103,6 @@ export class ViewReportSetComponent {
     'schedulePeriodStr',
     'action',
   ];
-  readonly statuses = REPORT_SET_STATUSES;
   readonly tone = statusTone;
   readonly selectable = selectable;
 
@@ -133,10 +125,6 @@ export class ViewReportSetComponent {
     status: new FormControl(DEFAULT_FILTERS.status, { nonNullable: true }),
     scheduleDate: new FormControl<DateValue>(null),
   });
-  readonly anyTemplate = ANY_TEMPLATE;
-  readonly templateFilterChoices = computed(() => templateChoices(this.filterLists()?.templateList));
-  readonly anyEmail = ANY_EMAIL;
-  readonly emailFilterChoices = computed(() => emailChoices(this.filterLists()?.emailMessageTemplateList));
 
   private searchUsed = false;
   private readonly typing = new Subject<string>();
