@@ -5,7 +5,7 @@ import { ExpandToggleComponent } from './expand-toggle.component';
 
 @Component({
   imports: [ExpandToggleComponent],
-  template: `<div (click)="lineClicks = lineClicks + 1">
+  template: `<div class="line">
     <app-expand-toggle
       [open]="open()"
       label="Details of order 7"
@@ -17,7 +17,6 @@ import { ExpandToggleComponent } from './expand-toggle.component';
 class HostComponent {
   readonly open = signal(false);
   readonly controls = signal<string | null>(null);
-  lineClicks = 0;
 }
 
 describe('ExpandToggleComponent', () => {
@@ -48,8 +47,11 @@ describe('ExpandToggleComponent', () => {
 
   it('hands over the press so the line can keep it to itself', () => {
     const { fixture, button } = render();
+    let lineClicks = 0;
+    (fixture.nativeElement as HTMLElement).querySelector('.line')?.addEventListener('click', () => lineClicks++);
     button.click();
-    expect(fixture.componentInstance.lineClicks).toBe(0);
+    expect(lineClicks).toBe(0);
+    expect(fixture.componentInstance.open()).toBe(true);
   });
 
   it('names the region it opens only where the line gives one', () => {
