@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, input, model, output } from
 import { ControlContainer, FormsModule } from '@angular/forms';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatSelectModule } from '@angular/material/select';
+import { DRAWER_FIELD_STYLES } from './drawer-field.styles';
 
 /**
  * The transaction type of an order, a required field of the drawer's form: it joins the form as
@@ -30,14 +31,7 @@ import { MatSelectModule } from '@angular/material/select';
       <mat-error>Select a type.</mat-error>
     </mat-form-field>
   `,
-  styles: `
-    :host {
-      display: block;
-    }
-    mat-form-field {
-      width: 100%;
-    }
-  `,
+  styles: DRAWER_FIELD_STYLES,
 })
 export class OrderTypeFieldComponent {
   readonly types = input.required<readonly { code: string; name: string }[]>();
