@@ -1,8 +1,6 @@
-import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
-import { MatButtonModule } from '@angular/material/button';
-import { MatIconModule } from '@angular/material/icon';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { MatMenuModule } from '@angular/material/menu';
-import { MenuStateService } from '@core/navigation/menu-state.service';
+import { CardMenuButtonComponent } from './card-menu-button.component';
 
 /** A way a card can cut its figures, by its code and the text the menu shows. */
 export interface CardTypeOption<T extends string = string> {
@@ -17,19 +15,10 @@ export interface CardTypeOption<T extends string = string> {
  */
 @Component({
   selector: 'app-card-type-menu',
-  imports: [MatButtonModule, MatIconModule, MatMenuModule],
+  imports: [CardMenuButtonComponent, MatMenuModule],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <button
-      mat-icon-button
-      type="button"
-      [attr.aria-label]="label()"
-      [matMenuTriggerFor]="typeMenu"
-      (menuOpened)="menuState.setMenuOpen(true)"
-      (menuClosed)="menuState.setMenuOpen(false)"
-    >
-      <mat-icon svgIcon="heroicons_outline:dots-vertical"></mat-icon>
-    </button>
+    <app-card-menu-button [label]="label()" [menu]="typeMenu" />
     <mat-menu #typeMenu="matMenu" xPosition="before">
       @for (type of options(); track type.code) {
         <button
@@ -58,6 +47,4 @@ export class CardTypeMenuComponent<T extends string> {
   readonly options = input.required<readonly CardTypeOption<T>[]>();
   readonly current = input.required<T>();
   readonly picked = output<T>();
-
-  readonly menuState = inject(MenuStateService);
 }
