@@ -1,6 +1,7 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
+import { ExpandToggleComponent } from '@shared/row-toggle/expand-toggle.component';
 
 /**
  * The icon button of a product table's line: edit, delete, view, a note's download, or the
@@ -9,18 +10,17 @@ import { MatIconModule } from '@angular/material/icon';
  */
 @Component({
   selector: 'app-row-button',
-  imports: [MatButtonModule, MatIconModule],
+  imports: [ExpandToggleComponent, MatButtonModule, MatIconModule],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <button
-      mat-icon-button
-      type="button"
-      [attr.aria-expanded]="expanded()"
-      [attr.aria-label]="label()"
-      (click)="pressed.emit()"
-    >
-      <mat-icon [svgIcon]="shownIcon()" aria-hidden="true" />
-    </button>
+    @let open = expanded();
+    @if (open === null) {
+      <button mat-icon-button type="button" [attr.aria-label]="label()" (click)="pressed.emit()">
+        <mat-icon [svgIcon]="icon()" aria-hidden="true" />
+      </button>
+    } @else {
+      <app-expand-toggle [open]="open" [label]="label()" (toggled)="pressed.emit()" />
+    }
   `,
 })
 export class RowButtonComponent {
@@ -29,12 +29,6 @@ export class RowButtonComponent {
   /** Whether the line's details show; left out for a button that opens none. */
   readonly expanded = input<boolean | null>(null);
   readonly pressed = output<void>();
-
-  readonly shownIcon = computed(() => {
-    const open = this.expanded();
-    if (open === null) return this.icon();
-    return open ? 'heroicons_outline:chevron-up' : 'heroicons_outline:chevron-down';
-  });
 }
 
 /** A term of a line's details and its value, as the opened line lists them. */

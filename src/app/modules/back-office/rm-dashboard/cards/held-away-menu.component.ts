@@ -1,10 +1,8 @@
-import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
-import { MatButtonModule } from '@angular/material/button';
-import { MatIconModule } from '@angular/material/icon';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { MatMenuModule } from '@angular/material/menu';
 import { MatRadioModule } from '@angular/material/radio';
-import { MenuStateService } from '@core/navigation/menu-state.service';
 import { HELD_AWAY_CHOICES, type HeldAwayType } from './asset-cards';
+import { CardMenuButtonComponent } from './card-menu-button.component';
 
 /**
  * The options button of an asset card and its menu, where the user includes or leaves out what
@@ -12,19 +10,10 @@ import { HELD_AWAY_CHOICES, type HeldAwayType } from './asset-cards';
  */
 @Component({
   selector: 'app-held-away-menu',
-  imports: [MatButtonModule, MatIconModule, MatMenuModule, MatRadioModule],
+  imports: [CardMenuButtonComponent, MatMenuModule, MatRadioModule],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <button
-      mat-icon-button
-      type="button"
-      [attr.aria-label]="label()"
-      [matMenuTriggerFor]="heldAwayMenu"
-      (menuOpened)="menuState.setMenuOpen(true)"
-      (menuClosed)="menuState.setMenuOpen(false)"
-    >
-      <mat-icon svgIcon="heroicons_outline:dots-vertical"></mat-icon>
-    </button>
+    <app-card-menu-button [label]="label()" [menu]="heldAwayMenu" />
     <mat-menu #heldAwayMenu="matMenu" xPosition="before">
       <mat-radio-group
         class="rm-choices"
@@ -53,6 +42,5 @@ export class HeldAwayMenuComponent {
   readonly heldAwayType = input.required<HeldAwayType>();
   readonly picked = output<HeldAwayType>();
 
-  readonly menuState = inject(MenuStateService);
   readonly choices = HELD_AWAY_CHOICES;
 }

@@ -12,7 +12,6 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatCardModule } from '@angular/material/card';
 import { MatDialog } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
 import { MatSortModule } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
@@ -38,6 +37,7 @@ import {
   type BankAction,
 } from './clientbank-view-rules';
 import { dialogSize } from '@shared/dialogs/dialog-size';
+import { ExpandToggleComponent } from '@shared/row-toggle/expand-toggle.component';
 
 /** The menu right that lets a user act on bank accounts. */
 export const BANK_ACTION_RIGHT = 100;
@@ -75,10 +75,10 @@ const DETAIL_ROLES = ['opssr', 'opstrans', 'corporate'];
 @Component({
   selector: 'app-capital-flow-clientbank-view',
   imports: [
+    ExpandToggleComponent,
     MatButtonModule,
     MatCardModule,
     MatFormFieldModule,
-    MatIconModule,
     MatInputModule,
     ListFrameComponent,
     MatSortModule,

@@ -50,6 +50,7 @@ import {
   viewQuery,
 } from './view-rules';
 import { dialogSize } from '@shared/dialogs/dialog-size';
+import { ExpandToggleComponent } from '@shared/row-toggle/expand-toggle.component';
 
 /**
  * The capital-flow requests of one view (existing SIPs, all or one status of the transactions,
@@ -59,6 +60,7 @@ import { dialogSize } from '@shared/dialogs/dialog-size';
 @Component({
   selector: 'app-capital-flow-view',
   imports: [
+    ExpandToggleComponent,
     MatButtonModule,
     MatFormFieldModule,
     MatIconModule,

@@ -4,7 +4,6 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatCheckboxModule } from '@angular/material/checkbox';
 import { MatDatepickerModule } from '@angular/material/datepicker';
 import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
@@ -49,6 +48,7 @@ import {
   sortBody,
   viewBody,
 } from './order-execution-rules';
+import { ExpandToggleComponent } from '@shared/row-toggle/expand-toggle.component';
 
 interface ScopeEntry {
   clientId: number | string;
@@ -65,11 +65,11 @@ const SEARCH_MIN = 3;
 @Component({
   selector: 'app-order-execution',
   imports: [
+    ExpandToggleComponent,
     MatButtonModule,
     MatCheckboxModule,
     MatDatepickerModule,
     MatFormFieldModule,
-    MatIconModule,
     MatInputModule,
     ListFrameComponent,
     LoadFailedComponent,

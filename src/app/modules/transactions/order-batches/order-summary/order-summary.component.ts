@@ -183,6 +183,14 @@ export class OrderSummaryComponent implements OnInit, OnDestroy {
     return cards.slice(start, start + this.itemsPerPage);
   }
 
+  /** The pager's buttons; those that go back stop at the first page, the others at the last. */
+  readonly pageSteps = [
+    { label: 'First page', icon: 'heroicons_outline:chevron-double-left', back: true, go: () => this.firstPage() },
+    { label: 'Previous page', icon: 'heroicons_outline:chevron-left', back: true, go: () => this.previousPage() },
+    { label: 'Next page', icon: 'heroicons_outline:chevron-right', back: false, go: () => this.nextPage() },
+    { label: 'Last page', icon: 'heroicons_outline:chevron-double-right', back: false, go: () => this.lastPage() },
+  ] as const;
+
   get cardCount(): number {
     return this.orderSummaryClientList?.length ?? 0;
   }

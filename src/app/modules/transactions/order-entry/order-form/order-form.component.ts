@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import {
   AfterViewInit,
   ChangeDetectionStrategy,
@@ -71,6 +72,7 @@ import { dialogSize } from '@shared/dialogs/dialog-size';
 @Component({
   selector: 'app-order-form',
   imports: [
+    NgTemplateOutlet,
     ReactiveFormsModule,
     MatButtonModule,
     MatButtonToggleModule,
@@ -557,7 +559,8 @@ export class OrderFormComponent implements OnInit, AfterViewInit, OnDestroy {
     this.form.controls[name].setValue(value ? this.globalSetting.convertedDate(value) : '');
   }
 
-  dateOf(iso: string): DateTime | null {
+  dateOf(name: 'startDate' | 'toDate' | 'buyOrderDate'): DateTime | null {
+    const iso = this.value[name];
     return iso ? DateTime.fromISO(iso) : null;
   }
 

@@ -113,3 +113,27 @@ export const FIGURE_COLUMNS: readonly { id: string; header: string; digits?: str
   { id: 'cash', header: 'Cash', digits: '1.0-0' },
   { id: 'cashPer', header: '% Cash' },
 ];
+
+/** The date and number bounds of the other filters, by the place they show in. */
+export const FILTER_FIELDS = {
+  inception: [
+    { label: 'Inception Date from', control: 'fromDate' },
+    { label: 'Inception Date to', control: 'toDate' },
+  ],
+  holding: [
+    { label: 'Cash % from', control: 'cashPerFrom' },
+    { label: 'Cash % To', control: 'cashPerTo' },
+    { label: 'Holding % from', control: 'holdingPerFrom' },
+    { label: 'Holding % To', control: 'holdingPerTo' },
+    { label: 'Cost from', control: 'costFrom' },
+    { label: 'Cost To', control: 'costTo' },
+  ],
+  weightage: [
+    { label: 'Weightage % from', control: 'weightagePerFrom' },
+    { label: 'Weightage % To', control: 'weightagePerTo' },
+  ],
+  dimension: [
+    { label: 'Dimension % from', control: 'dimPerFrom' },
+    { label: 'Dimension % To', control: 'dimPerTo' },
+  ],
+} as const;

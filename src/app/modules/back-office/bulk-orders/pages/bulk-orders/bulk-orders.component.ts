@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
@@ -52,6 +53,7 @@ import {
 import type { BulkGenerateResult } from '../../dialogs/bulk-generate-orders.component';
 import { applyLimit, applyScope, bulkAllocationForm, bulkCriteriaForm } from './bulk-orders-forms';
 import {
+  FILTER_FIELDS,
   FIGURE_COLUMNS,
   COLUMNS,
   COVERAGE_COLUMNS,
@@ -73,6 +75,7 @@ export { COLUMNS, columnSet, type BulkRowView } from './bulk-orders-view';
 @Component({
   selector: 'app-bulk-orders',
   imports: [
+    NgTemplateOutlet,
     ReactiveFormsModule,
     ListFrameComponent,
     MatButtonModule,
@@ -98,6 +101,7 @@ export { COLUMNS, columnSet, type BulkRowView } from './bulk-orders-view';
 })
 export class BulkOrdersComponent {
   readonly figureColumns = FIGURE_COLUMNS;
+  readonly filterFields = FILTER_FIELDS;
   private readonly service = inject(BulkOrderService);
   private readonly orderMaintenance = inject(OrderMaintenanceService);
   private readonly commonUtil = inject(CommonUtilService);

@@ -54,6 +54,7 @@ import { ExportedFilesComponent } from '../order-parts/exported-files.component'
 import { BlockingChoicesComponent } from '../order-parts/blocking-choices.component';
 import { OrderRateCellComponent } from '../order-parts/rate-cell.component';
 import { ExportJobLinesComponent } from '../order-parts/export-job-lines.component';
+import { ExpandToggleComponent } from '@shared/row-toggle/expand-toggle.component';
 
 export const BLOCK_VIEW_COLUMNS = [
   'checkbox',
@@ -86,6 +87,7 @@ const OUTPUT_FORMATS: readonly OrderCodeName[] = [
 @Component({
   selector: 'app-order-block-view',
   imports: [
+    ExpandToggleComponent,
     OrderRateCellComponent,
     ExportJobLinesComponent,
     BlockingChoicesComponent,

@@ -69,6 +69,7 @@ import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/lo
 import { logFailure } from '@core/util/failure-log';
 import { ExportedFilesComponent } from '../order-parts/exported-files.component';
 import { ExportJobLinesComponent } from '../order-parts/export-job-lines.component';
+import { ExpandToggleComponent } from '@shared/row-toggle/expand-toggle.component';
 
 export type DetailAction = 'verify' | 'authorize' | 'cashShortfall' | 'cashSaleable' | 'delete' | 'broker' | 'export';
 
@@ -94,6 +95,7 @@ interface Entry {
 @Component({
   selector: 'app-order-details-view',
   imports: [
+    ExpandToggleComponent,
     ExportJobLinesComponent,
     ExportedFilesComponent,
     DecimalPipe,

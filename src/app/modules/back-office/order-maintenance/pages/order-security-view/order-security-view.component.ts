@@ -4,7 +4,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
 import { MatSortModule } from '@angular/material/sort';
@@ -35,6 +34,7 @@ import {
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { BlockingChoicesComponent } from '../order-parts/blocking-choices.component';
 import { OrderRateCellComponent } from '../order-parts/rate-cell.component';
+import { ExpandToggleComponent } from '@shared/row-toggle/expand-toggle.component';
 
 export const SECURITY_VIEW_COLUMNS = [
   'symbolName',
@@ -54,13 +54,13 @@ type Command = 'go' | 'auth' | 'unauth' | 'saleable' | 'block';
 @Component({
   selector: 'app-order-security-view',
   imports: [
+    ExpandToggleComponent,
     OrderRateCellComponent,
     BlockingChoicesComponent,
     DecimalPipe,
     FormsModule,
     MatButtonModule,
     MatFormFieldModule,
-    MatIconModule,
     MatInputModule,
     MatSelectModule,
     MatSortModule,

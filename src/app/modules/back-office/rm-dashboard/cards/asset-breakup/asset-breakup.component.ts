@@ -1,11 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnChanges, inject, input, output } from '@angular/core';
-import { MatButtonModule } from '@angular/material/button';
-import { MatIconModule } from '@angular/material/icon';
-import { MatMenuModule } from '@angular/material/menu';
 import type { EChartsCoreOption } from 'echarts/core';
 import { NgxEchartsDirective } from 'ngx-echarts';
 import { TEXT_CONFIG } from '@core/config/text-config';
-import { MenuStateService } from '@core/navigation/menu-state.service';
 import { centreTotalDonut } from '@shared/charts/chart-options';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
@@ -20,20 +16,13 @@ import {
   sum,
 } from '../asset-cards';
 import { CardTitleComponent } from '../card-title.component';
+import { CardTypeMenuComponent } from '../type-menu.component';
 import { chartCardTools } from '../chart-theme';
 
 /** What the firm holds for the book by operation type, strategy or wealth advisor. */
 @Component({
   selector: 'app-asset-breakup',
-  imports: [
-    CardTitleComponent,
-    LoadFailedComponent,
-    MatButtonModule,
-    MatIconModule,
-    MatMenuModule,
-    NgxEchartsDirective,
-    OvCurrencyPipe,
-  ],
+  imports: [CardTypeMenuComponent, CardTitleComponent, LoadFailedComponent, NgxEchartsDirective, OvCurrencyPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './asset-breakup.component.html',
   styleUrl: './asset-breakup.component.scss',
@@ -45,7 +34,6 @@ export class AssetBreakupComponent implements OnChanges {
   readonly retry = output<void>();
 
   readonly tips = inject(TEXT_CONFIG);
-  readonly menuState = inject(MenuStateService);
   readonly types = BREAKUP_TYPES;
   private readonly tools = chartCardTools();
 

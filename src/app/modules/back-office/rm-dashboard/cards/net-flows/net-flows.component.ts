@@ -10,7 +10,6 @@ import type { EChartsCoreOption } from 'echarts/core';
 import { NgxEchartsDirective } from 'ngx-echarts';
 import { Subject, catchError, map, of, switchMap } from 'rxjs';
 import { TEXT_CONFIG } from '@core/config/text-config';
-import { MenuStateService } from '@core/navigation/menu-state.service';
 import { SafeHtmlPipe } from '@core/pipes/safe-html.pipe';
 import { UserService } from '@core/services/user.service';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
@@ -33,6 +32,7 @@ import {
   netFlowRows,
   netFlowValues,
 } from '../net-flow-cards';
+import { CardMenuButtonComponent } from '../card-menu-button.component';
 
 /** The business growth dashboard's right. */
 const BUSINESS_DASHBOARD_RIGHT = 2;
@@ -46,6 +46,7 @@ type Outcome = { reply: RmCardReply<NetFlowData> } | { failure: unknown };
 @Component({
   selector: 'app-net-flows',
   imports: [
+    CardMenuButtonComponent,
     AddSmallTagsPipe,
     CardTitleComponent,
     LoadFailedComponent,
@@ -70,7 +71,6 @@ export class NetFlowsComponent implements OnInit {
   private readonly changes = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
   readonly tips = inject(TEXT_CONFIG);
-  readonly menuState = inject(MenuStateService);
   readonly modeList = MODE_LIST;
   readonly heldAwayChoices = NET_FLOW_HELD_AWAY_CHOICES;
   private readonly tools = chartCardTools();

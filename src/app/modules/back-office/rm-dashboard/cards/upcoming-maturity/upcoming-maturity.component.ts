@@ -3,13 +3,10 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnIn
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatBottomSheet } from '@angular/material/bottom-sheet';
 import { MatButtonModule } from '@angular/material/button';
-import { MatIconModule } from '@angular/material/icon';
-import { MatMenuModule } from '@angular/material/menu';
 import { MatTableModule } from '@angular/material/table';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { Subject, catchError, map, of, switchMap } from 'rxjs';
 import { TEXT_CONFIG } from '@core/config/text-config';
-import { MenuStateService } from '@core/navigation/menu-state.service';
 import { UserService } from '@core/services/user.service';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
@@ -17,6 +14,7 @@ import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import type { MaturityRow, RmCardReply } from '../../rm-dashboard.models';
 import { RmDashboardService } from '../../rm-dashboard.service';
 import { CardTitleComponent } from '../card-title.component';
+import { CardTypeMenuComponent } from '../type-menu.component';
 import { cardRequest } from '../card-request';
 import { MATURITY_TYPES, type MaturityPreviewRow, maturityPreview } from '../list-cards';
 import { openClientListSheet } from '../open-sheet';
@@ -27,12 +25,11 @@ type Outcome = { type: string; reply: RmCardReply<MaturityRow[]> } | { type: str
 @Component({
   selector: 'app-upcoming-maturity',
   imports: [
+    CardTypeMenuComponent,
     CardTitleComponent,
     DatePipe,
     LoadFailedComponent,
     MatButtonModule,
-    MatIconModule,
-    MatMenuModule,
     MatTableModule,
     MatTooltipModule,
     OvCurrencyPipe,
@@ -47,7 +44,6 @@ export class UpcomingMaturityComponent implements OnInit {
   private readonly bottomSheet = inject(MatBottomSheet);
   private readonly changes = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
-  readonly menuState = inject(MenuStateService);
   readonly tips = inject(TEXT_CONFIG);
   readonly types = MATURITY_TYPES;
   readonly columns = ['securityName', 'amount'];

@@ -23,6 +23,7 @@ import {
   unitsOf,
 } from '../batch-orders-rules';
 import type { BatchSelection } from '../batch-selection';
+import { ExpandToggleComponent } from '@shared/row-toggle/expand-toggle.component';
 
 /**
  * The orders of the batch list, one page at a time: an account's list can hold thousands of
@@ -33,6 +34,7 @@ import type { BatchSelection } from '../batch-selection';
 @Component({
   selector: 'app-batch-orders-table',
   imports: [
+    ExpandToggleComponent,
     DatePipe,
     ListFrameComponent,
     MatButtonModule,

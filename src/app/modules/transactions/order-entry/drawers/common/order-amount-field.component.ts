@@ -3,6 +3,7 @@ import { ControlContainer, FormsModule } from '@angular/forms';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import type { OrderDrawerBase } from './order-drawer-base';
+import { DRAWER_FIELD_STYLES } from './drawer-field.styles';
 
 /**
  * The order's amount, at least 1 unless the drawer holds it fixed. It writes into the drawer's
@@ -31,14 +32,7 @@ import type { OrderDrawerBase } from './order-drawer-base';
       <mat-error>Enter an amount of at least 1.</mat-error>
     </mat-form-field>
   `,
-  styles: `
-    :host {
-      display: block;
-    }
-    mat-form-field {
-      width: 100%;
-    }
-  `,
+  styles: DRAWER_FIELD_STYLES,
 })
 export class OrderAmountFieldComponent {
   readonly drawer = input.required<OrderDrawerBase>();

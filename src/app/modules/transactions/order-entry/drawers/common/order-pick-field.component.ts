@@ -4,6 +4,7 @@ import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatSelectModule } from '@angular/material/select';
 import { NgxMatSelectSearchModule } from 'ngx-mat-select-search';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
+import { DRAWER_FIELD_STYLES } from './drawer-field.styles';
 
 /** A choice as the drawers' pick lists hold it: accounts by id and label, codes by code and name. */
 export interface PickOption {
@@ -66,14 +67,7 @@ export function pickLabel(option: PickOption): string {
       <mat-error>{{ errorText() }}</mat-error>
     </mat-form-field>
   `,
-  styles: `
-    :host {
-      display: block;
-    }
-    mat-form-field {
-      width: 100%;
-    }
-  `,
+  styles: DRAWER_FIELD_STYLES,
 })
 export class OrderPickFieldComponent {
   readonly label = input.required<string>();

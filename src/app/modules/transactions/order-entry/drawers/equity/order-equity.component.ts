@@ -18,6 +18,7 @@ import { NOT_ADDED_MESSAGE, OrderDrawerBase } from '../common/order-drawer-base'
 import { OrderAmountFieldComponent } from '../common/order-amount-field.component';
 import { equityAmountRefusal } from '../common/order-amount-rules';
 import { OrderAccountFieldComponent } from '../common/order-account-field.component';
+import { OrderTypeFieldComponent } from '../common/order-type-field.component';
 import { OrderClosingFieldsComponent } from '../common/order-closing-fields.component';
 import { OrderDrawerFrameComponent } from '../common/order-drawer-frame.component';
 import { OrderSearchFieldComponent } from '../common/order-search-field.component';
@@ -95,6 +96,7 @@ export function equityFigures(input: {
     LoadFailedComponent,
     OrderAmountFieldComponent,
     OrderAccountFieldComponent,
+    OrderTypeFieldComponent,
     FormsModule,
     MatButtonModule,
     MatDatepickerModule,

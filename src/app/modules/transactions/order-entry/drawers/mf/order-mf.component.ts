@@ -24,6 +24,7 @@ import { CodeName, FolioEntry, OrderRequest } from '../../models/order.models';
 import { NOT_ADDED_MESSAGE, OrderDrawerBase, narrowed } from '../common/order-drawer-base';
 import { OrderAmountFieldComponent } from '../common/order-amount-field.component';
 import { OrderAccountFieldComponent } from '../common/order-account-field.component';
+import { OrderTypeFieldComponent } from '../common/order-type-field.component';
 import { OrderClosingFieldsComponent } from '../common/order-closing-fields.component';
 import { OrderDrawerFrameComponent } from '../common/order-drawer-frame.component';
 import { OrderPickFieldComponent } from '../common/order-pick-field.component';
@@ -72,6 +73,7 @@ export function planEndChecks(
     LoadFailedComponent,
     OrderAmountFieldComponent,
     OrderAccountFieldComponent,
+    OrderTypeFieldComponent,
     FormsModule,
     MatButtonModule,
     MatDatepickerModule,

@@ -14,6 +14,7 @@ import { CodeName, TppmsFolioEntry } from '../../models/order.models';
 import { NOT_ADDED_MESSAGE, OrderDrawerBase } from '../common/order-drawer-base';
 import { OrderAmountFieldComponent } from '../common/order-amount-field.component';
 import { OrderAccountFieldComponent } from '../common/order-account-field.component';
+import { OrderTypeFieldComponent } from '../common/order-type-field.component';
 import { OrderClosingFieldsComponent } from '../common/order-closing-fields.component';
 import { OrderDrawerFrameComponent } from '../common/order-drawer-frame.component';
 import { OrderSearchFieldComponent } from '../common/order-search-field.component';
@@ -27,6 +28,7 @@ export const FOLIO_EXISTS_MESSAGE = 'Folio already exists for the selected accou
     LoadFailedComponent,
     OrderAmountFieldComponent,
     OrderAccountFieldComponent,
+    OrderTypeFieldComponent,
     FormsModule,
     MatButtonModule,
     MatFormFieldModule,
