@@ -98,6 +98,15 @@ const TREE_COLUMNS = [
   'holding_avg',
 ];
 
+/** The figures of the asset classes' table that have no header or cell of their own. */
+const HOLDING_FIGURE_COLUMNS: readonly { id: string; percent: boolean }[] = [
+  { id: 'holding_cost', percent: false },
+  { id: 'holding_gl', percent: false },
+  { id: 'holding_gl_percentage', percent: true },
+  { id: 'ann_gl', percent: true },
+  { id: 'holding_assets', percent: true },
+];
+
 export const HOLDING_COLUMN_LABELS: Readonly<Record<string, string>> = {
   holding_description: 'Name',
   holding_qty: 'Quantity',
@@ -171,6 +180,8 @@ export class HoldingsComponent implements OnInit {
   private readonly percent = new OvPercentagePipe(null);
 
   readonly labels = HOLDING_COLUMN_LABELS;
+  /** The asset classes' table figures drawn alike: amounts whole, percentages to two places. */
+  readonly figureColumns = HOLDING_FIGURE_COLUMNS;
   readonly tooltips = HOLDING_TOOLTIPS;
   readonly showPortfolioHoldingGainLoss = this.displayFlags.showPortfolioHoldingGainLoss;
   readonly showPortfolioHoldingSummary = this.displayFlags.showPortfolioHoldingSummary;
