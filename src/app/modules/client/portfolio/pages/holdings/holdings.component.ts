@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, DestroyRef, NgZone, OnInit, computed, inject, signal } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { ViewSwitchComponent } from '../../components/view-switch/view-switch.component';
@@ -51,6 +51,7 @@ import { ringGauge } from '@shared/charts/chart-options';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { CardCarouselComponent } from '@shared/widgets/card-carousel/card-carousel.component';
+import { CarouselSnaps } from '@shared/carousel-snaps/carousel-snaps';
 
 /** 0 cards, 1 table, 2 tree. */
 export type HoldingView = 0 | 1 | 2;
@@ -171,7 +172,6 @@ export class HoldingsComponent implements OnInit {
   private readonly commonUtilService = inject(CommonUtilService);
   private readonly router = inject(Router);
   private readonly mediaWatcher = inject(MediaWatcherService);
-  private readonly zone = inject(NgZone);
   private readonly destroyRef = inject(DestroyRef);
   private readonly securityDetailSheet = inject(SECURITY_DETAIL_SHEET, { optional: true });
   private readonly env = inject(ENVIRONMENT);
@@ -220,9 +220,7 @@ export class HoldingsComponent implements OnInit {
     duration: 30,
   };
   readonly carouselEvents: EmblaEventType[] = ['init', 'reInit', 'select'];
-  readonly snapCount = signal(0);
-  readonly selectedSnap = signal(0);
-  readonly dots = computed(() => Array.from({ length: this.snapCount() }, (_, i) => i));
+  readonly snaps = new CarouselSnaps();
 
   // Categories whose IRR request is under way: choosing one again must not ask twice.
   private readonly irrPending = new Set<HoldingTreeNode>();
@@ -519,16 +517,6 @@ export class HoldingsComponent implements OnInit {
 
   isIrrPending(category: HoldingTreeNode): boolean {
     return this.irrPending.has(category);
-  }
-
-  onCarouselChange(carousel: EmblaCarouselDirective): void {
-    const api = carousel.emblaApi;
-    if (!api) return;
-    // Carousel events arrive outside Angular's zone.
-    this.zone.run(() => {
-      this.snapCount.set(api.scrollSnapList().length);
-      this.selectedSnap.set(api.selectedScrollSnap());
-    });
   }
 
   /** Previous and next rewind at the ends instead of stopping. */
