@@ -22,7 +22,7 @@ import { ColumnSorterComponent } from '@shared/column-chooser/column-sorter.comp
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { VaMatTableComponent } from '@shared/va-mat-table/va-mat-table.component';
-import { SECURITY_DETAIL_SHEET } from '../../pages/performance/security-detail-rule';
+import { SECURITY_DETAIL_SHEET, openOnHoldingView } from '../../pages/performance/security-detail-rule';
 import type { capitalGainImpact } from '../../services/portfolio-movers.models';
 import { PortfolioMoversService } from '../../services/portfolio-movers.service';
 import { PortfolioService } from '../../services/portfolio.service';
@@ -337,12 +337,9 @@ export class AssetclassMoversStLtComponent implements OnInit {
     symType: string | null | undefined,
     thirdPartyFlag: string | null | undefined,
   ): void {
-    if (opensSecurityDetail(symType, thirdPartyFlag)) this.openWatchlistDrawer(symbolCode);
-  }
-
-  openWatchlistDrawer(symbolCode: string): void {
-    this.securityDetailSheet?.setSecurityDetail(symbolCode);
-    this.securityDetailSheet?.watchlistToggle('holding');
+    if (opensSecurityDetail(symType, thirdPartyFlag)) {
+      openOnHoldingView(this.securityDetailSheet, { symbolCode, strategyFlag: 'N' });
+    }
   }
 
   /** Colours, shares and positions of the type lines, in the theme's order. */

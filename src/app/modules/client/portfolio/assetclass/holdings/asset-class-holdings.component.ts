@@ -347,28 +347,7 @@ export class AssetClassHoldingsComponent extends AssetClassView implements OnIni
   }
 
   openSecurity(row: HoldingSecurityRow): void {
-    this.openBottomSheet(
-      row.symbolCode,
-      row.sec_description,
-      row.lastLevel,
-      row.symtype,
-      row.thirdPartyFlag,
-      row.strategyMapped,
-      row.flagAIF,
-    );
-  }
-
-  openBottomSheet(
-    symbolCode: string,
-    _description: string,
-    lastLevel: string,
-    symtype: string,
-    thirdPartyFlag: string,
-    strategyMapped: string,
-    flagAIF: string,
-  ): void {
-    const target = holdingSecurityTarget({ symbolCode, lastLevel, symtype, thirdPartyFlag, strategyMapped, flagAIF });
-    if (target) this.openWatchlistDrawer(target.symbolCode, target.strategyFlag);
+    this.openSecurityTarget(holdingSecurityTarget(row));
   }
 
   private gauge(value: number, color: string, size: 70 | 35): EChartsCoreOption {

@@ -418,28 +418,10 @@ export class AssetClassPerformanceComponent extends AssetClassView implements On
   }
 
   openSecurity(row: SecurityRow): void {
-    this.openBottomSheet(
-      row.symbolCode,
-      row.sec_description,
-      row.lastLevel,
-      row.symtype,
-      row.thirdPartyFlag,
-      row.endMktVal,
-      row.flagAIF,
+    const { symbolCode, symtype, thirdPartyFlag, endMktVal, flagAIF } = row;
+    this.openSecurityTarget(
+      securityDetailTarget({ symbolCode, symtype, thirdPartyFlag, endValue: endMktVal, flagAIF }),
     );
-  }
-
-  openBottomSheet(
-    symbolCode: string,
-    _description: string,
-    _lastLevel: string,
-    symtype: string,
-    thirdPartyFlag: string,
-    endValue: number,
-    flagAIF: string,
-  ): void {
-    const target = securityDetailTarget({ symbolCode, symtype, thirdPartyFlag, endValue, flagAIF });
-    if (target) this.openWatchlistDrawer(target.symbolCode, target.strategyFlag);
   }
 
   private buildGauges(): void {

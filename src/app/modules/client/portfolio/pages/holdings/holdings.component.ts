@@ -35,7 +35,7 @@ import type {
 import { PortfolioHoldingsService } from '../../services/portfolio-holdings.service';
 import { PortfolioService } from '../../services/portfolio.service';
 import { hasStoredCardView, initialView } from '../performance/performance-view';
-import { SECURITY_DETAIL_SHEET } from '../performance/security-detail-rule';
+import { SECURITY_DETAIL_SHEET, openOnHoldingView } from '../performance/security-detail-rule';
 import { holdingSecurityTarget, isHoldingSecurityLink } from './holding-security-rule';
 import {
   TOTAL,
@@ -484,33 +484,7 @@ export class HoldingsComponent implements OnInit {
   }
 
   openSecurity(node: HoldingTreeNode): void {
-    this.openBottomSheet(
-      node.symbolCode ?? '',
-      node.holding_description,
-      node.lastLevel ?? '',
-      node.symtype ?? '',
-      node.thirdPartyFlag ?? '',
-      node.strategyMapped ?? '',
-      node.flagAIF ?? '',
-    );
-  }
-
-  openBottomSheet(
-    symbolCode: string,
-    _description: string,
-    lastLevel: string,
-    symtype: string,
-    thirdPartyFlag: string,
-    strategyMapped: string,
-    flagAIF: string,
-  ): void {
-    const target = holdingSecurityTarget({ symbolCode, lastLevel, symtype, thirdPartyFlag, strategyMapped, flagAIF });
-    if (target) this.openWatchlistDrawer(target.symbolCode, target.strategyFlag);
-  }
-
-  openWatchlistDrawer(symbolCode: string, strategyFlag = 'N'): void {
-    this.securityDetailSheet?.setSecurityDetail(symbolCode, strategyFlag);
-    this.securityDetailSheet?.watchlistToggle('holding');
+    openOnHoldingView(this.securityDetailSheet, holdingSecurityTarget(this.ruleInput(node)));
   }
 
   readonly trackLine = (_index: number, line: HoldingTreeLine): string => line.key;

@@ -39,7 +39,7 @@ import {
   type PerfView,
 } from './performance.models';
 import { hasStoredCardView, initialView, shareOf } from './performance-view';
-import { SECURITY_DETAIL_SHEET, isSecurityLink, securityDetailTarget } from './security-detail-rule';
+import { SECURITY_DETAIL_SHEET, isSecurityLink, openOnHoldingView, securityDetailTarget } from './security-detail-rule';
 import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
 import { axisColors, axisTooltip, ringGauge, tooltipLine } from '@shared/charts/chart-options';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
@@ -487,13 +487,10 @@ export class PerformanceComponent implements OnInit {
     endValue: number,
     flagAIF: string,
   ): void {
-    const target = securityDetailTarget({ symbolCode, symtype, thirdPartyFlag, endValue, flagAIF });
-    if (target) this.openWatchlistDrawer(target.symbolCode, target.strategyFlag);
-  }
-
-  openWatchlistDrawer(symbolCode: string, strategyFlag = 'N'): void {
-    this.securityDetailSheet?.setSecurityDetail(symbolCode, strategyFlag);
-    this.securityDetailSheet?.watchlistToggle('holding');
+    openOnHoldingView(
+      this.securityDetailSheet,
+      securityDetailTarget({ symbolCode, symtype, thirdPartyFlag, endValue, flagAIF }),
+    );
   }
 
   isSticky(column: string): boolean {
