@@ -8,8 +8,7 @@ import { MatIconModule } from '@angular/material/icon';
 import { MatMenuModule, MatMenuTrigger } from '@angular/material/menu';
 import { MatSidenav, MatSidenavModule } from '@angular/material/sidenav';
 import { MatTabsModule } from '@angular/material/tabs';
-import { NavigationEnd, Router, RouterLink, RouterOutlet } from '@angular/router';
-import { filter } from 'rxjs';
+import { Router, RouterLink, RouterOutlet } from '@angular/router';
 import { ENVIRONMENT } from '@core/config/settings';
 import type { GlobalSettingPms, Period } from '@core/models/global-setting.models';
 import { MenuStateService } from '@core/navigation/menu-state.service';
@@ -22,6 +21,7 @@ import { PortfolioPmsService, type AccountListItem } from '@modules/back-office/
 import { PeriodMenuComponent, scopeIcon } from '@shared/period-menu/period-menu.component';
 import { asOnOutcome, defaultPeriod, isPeriodTab, limitDate, tabLinks, type PmsTabLink } from './portfolio-pms-rules';
 import { SettingsPmsComponent } from './settings-pms/settings-pms.component';
+import { navigationEnds } from '@shared/navigation-ends/navigation-ends';
 
 /** An entry of the account menu. */
 export interface PmsAccountEntry {
@@ -103,17 +103,12 @@ export class PortfolioPmsComponent implements OnInit {
   constructor() {
     this.updateLinks();
     this.activeLink = this.links[0]?.path;
-    this.router.events
-      .pipe(
-        filter((e) => e instanceof NavigationEnd),
-        takeUntilDestroyed(),
-      )
-      .subscribe(() => {
-        this.activeLink = this.tabOfUrl();
-        this.dataLoadedEmpty = false;
-        this.loadAccountList();
-        this.onTabChange(this.activeLink);
-      });
+    navigationEnds(this.router).subscribe(() => {
+      this.activeLink = this.tabOfUrl();
+      this.dataLoadedEmpty = false;
+      this.loadAccountList();
+      this.onTabChange(this.activeLink);
+    });
   }
 
   ngOnInit(): void {

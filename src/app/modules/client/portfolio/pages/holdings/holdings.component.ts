@@ -6,11 +6,10 @@ import { ViewSwitchComponent } from '../../components/view-switch/view-switch.co
 import { MatIconModule } from '@angular/material/icon';
 import { MatTableModule } from '@angular/material/table';
 import { MatTooltipModule } from '@angular/material/tooltip';
-import { NavigationEnd, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import type { EChartsCoreOption } from 'echarts/core';
 import type { EmblaCarouselDirective, EmblaEventType, EmblaOptionsType } from 'embla-carousel-angular';
 import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
-import { filter } from 'rxjs';
 import { DISPLAY_FLAGS, ENVIRONMENT } from '@core/config/settings';
 import type { GlobalSetting } from '@core/models/global-setting.models';
 import { CommonUtilService, UNKNOWN_ASSET_CLASS_COLOR } from '@core/services/common-util.service';
@@ -52,6 +51,7 @@ import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { CardCarouselComponent } from '@shared/widgets/card-carousel/card-carousel.component';
 import { CarouselSnaps } from '@shared/carousel-snaps/carousel-snaps';
+import { navigationEnds } from '@shared/navigation-ends/navigation-ends';
 
 /** 0 cards, 1 table, 2 tree. */
 export type HoldingView = 0 | 1 | 2;
@@ -234,16 +234,11 @@ export class HoldingsComponent implements OnInit {
       hasStoredCardView(),
     ) as HoldingView;
     this.isMobile = this.mediaWatcher.isPhone();
-    this.router.events
-      .pipe(
-        filter((event) => event instanceof NavigationEnd),
-        takeUntilDestroyed(),
-      )
-      .subscribe(() => {
-        this.loadData = false;
-        this.dataLoadedEmpty = false;
-        this.loadPortfolioData();
-      });
+    navigationEnds(this.router).subscribe(() => {
+      this.loadData = false;
+      this.dataLoadedEmpty = false;
+      this.loadPortfolioData();
+    });
   }
 
   ngOnInit(): void {

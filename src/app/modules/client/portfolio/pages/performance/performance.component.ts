@@ -8,11 +8,10 @@ import { CarouselDotsComponent } from '../../components/carousel-dots/carousel-d
 import { MatIconModule } from '@angular/material/icon';
 import { MatTableModule } from '@angular/material/table';
 import { MatTooltipModule } from '@angular/material/tooltip';
-import { NavigationEnd, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import type { EChartsCoreOption } from 'echarts/core';
 import type { EmblaEventType, EmblaOptionsType } from 'embla-carousel-angular';
 import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
-import { filter } from 'rxjs';
 import { ENVIRONMENT, MENU_LABELS } from '@core/config/settings';
 import type { GlobalSetting, Period } from '@core/models/global-setting.models';
 import { CommonUtilService, UNKNOWN_ASSET_CLASS_COLOR } from '@core/services/common-util.service';
@@ -47,6 +46,7 @@ import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { MessagesService } from '@core/util/messages.service';
 import { CardCarouselComponent } from '@shared/widgets/card-carousel/card-carousel.component';
 import { CarouselSnaps } from '@shared/carousel-snaps/carousel-snaps';
+import { navigationEnds } from '@shared/navigation-ends/navigation-ends';
 
 /** The page's performance record: the last answer, with the period asked for written in. */
 type PerfRecord = Partial<PerfMobileData> & { bmSeq: number; returnType: string; mode?: string; fromDate?: string };
@@ -171,15 +171,10 @@ export class PerformanceComponent implements OnInit {
     this.selectedValue = initialView(this.userService.isTreeTable, this.userService.getcardView(), hasStoredCardView());
     this.isMobile = this.mediaWatcher.isPhone();
     this.colors = this.themeService.getColorArray() ?? [];
-    this.router.events
-      .pipe(
-        filter((event) => event instanceof NavigationEnd),
-        takeUntilDestroyed(),
-      )
-      .subscribe(() => {
-        this.dataLoadedEmpty = false;
-        void this.loadPerformanceData();
-      });
+    navigationEnds(this.router).subscribe(() => {
+      this.dataLoadedEmpty = false;
+      void this.loadPerformanceData();
+    });
     // Listening starts before any load: a held answer arrives at once, and the dates it
     // announces are the context the tree's branch requests need.
     this.globalSettingService.dateUpdate

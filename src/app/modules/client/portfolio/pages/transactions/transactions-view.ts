@@ -1,7 +1,6 @@
 import { DestroyRef, Directive, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { NavigationEnd, Router } from '@angular/router';
-import { filter } from 'rxjs';
+import { Router } from '@angular/router';
 import type { GlobalSetting, Period } from '@core/models/global-setting.models';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { UserService } from '@core/services/user.service';
@@ -10,6 +9,7 @@ import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import type { TranMobileData } from '../../services/portfolio-transaction.models';
 import { PortfolioTransactionService } from '../../services/portfolio-transaction.service';
 import type { TransactionFormats, TransactionRow } from './transaction-rows';
+import { navigationEnds } from '@shared/navigation-ends/navigation-ends';
 
 /**
  * What the whole portfolio's and an asset class's transactions tabs share: the period of the
@@ -43,16 +43,11 @@ export abstract class TransactionsView implements OnInit {
   protected abstract rowsOf(reply: TranMobileData, setting: GlobalSetting): TransactionRow[];
 
   constructor() {
-    this.router.events
-      .pipe(
-        filter((event) => event instanceof NavigationEnd),
-        takeUntilDestroyed(),
-      )
-      .subscribe(() => {
-        this.navigated = true;
-        this.mode = this.globalSettingService.getDefaultMode();
-        this.loadTransactionData();
-      });
+    navigationEnds(this.router).subscribe(() => {
+      this.navigated = true;
+      this.mode = this.globalSettingService.getDefaultMode();
+      this.loadTransactionData();
+    });
   }
 
   ngOnInit(): void {

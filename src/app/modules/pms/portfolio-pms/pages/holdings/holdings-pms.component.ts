@@ -9,11 +9,10 @@ import { MatIconModule } from '@angular/material/icon';
 import { MatSortModule, type Sort } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
 import { MatTabsModule } from '@angular/material/tabs';
-import { NavigationEnd, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import type { EChartsCoreOption } from 'echarts/core';
 import type { EmblaEventType, EmblaOptionsType } from 'embla-carousel-angular';
 import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
-import { filter } from 'rxjs';
 import { COLUMN_ORDER_CONFIG } from '@core/config/settings';
 import { SafeHtmlPipe } from '@core/pipes/safe-html.pipe';
 import { ColumnSorterService } from '@core/services/column-sorter.service';
@@ -49,6 +48,7 @@ import {
 import { CardCarouselStepsComponent } from '@shared/widgets/card-carousel/card-carousel-steps.component';
 import { CardCarouselComponent } from '@shared/widgets/card-carousel/card-carousel.component';
 import { CarouselSnaps } from '@shared/carousel-snaps/carousel-snaps';
+import { navigationEnds } from '@shared/navigation-ends/navigation-ends';
 
 const FALLBACK_COLOR = '#64748b';
 
@@ -141,15 +141,10 @@ export class HoldingsPmsComponent implements OnInit {
   constructor() {
     this.columnSorter.columnsMapping.clear();
     for (const [from, to] of COLUMNS_MAPPING) this.columnSorter.columnsMapping.set(from, to);
-    this.router.events
-      .pipe(
-        filter((e) => e instanceof NavigationEnd),
-        takeUntilDestroyed(),
-      )
-      .subscribe(() => {
-        this.navigated = true;
-        this.loadPortfolioData();
-      });
+    navigationEnds(this.router).subscribe(() => {
+      this.navigated = true;
+      this.loadPortfolioData();
+    });
   }
 
   ngOnInit(): void {
