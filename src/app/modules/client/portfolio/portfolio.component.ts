@@ -15,7 +15,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCardModule } from '@angular/material/card';
-import { MatDividerModule } from '@angular/material/divider';
 import { MatIconModule } from '@angular/material/icon';
 import { MatMenuModule, MatMenuTrigger } from '@angular/material/menu';
 import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
@@ -36,7 +35,7 @@ import { PortfolioTabService } from './services/portfolio-tab.service';
 import { PortfolioService } from './services/portfolio.service';
 import { applyPortfolioParams } from './settings/portfolio-params';
 import { PortfolioSettingsComponent } from './settings/settings.component';
-import { PortfolioFromDateFieldComponent } from './components/from-date-field/from-date-field.component';
+import { PeriodMenuComponent, scopeIcon } from '@shared/period-menu/period-menu.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 
 /** An entry of the asset-class switcher. */
@@ -61,13 +60,12 @@ const ENTIRE: FolioLink = { name: 'Entire Portfolio', path: 'entire-portfolio' }
     RouterOutlet,
     MatButtonModule,
     MatCardModule,
-    MatDividerModule,
     MatIconModule,
     MatMenuModule,
     MatProgressSpinnerModule,
     MatSidenavModule,
     MatTooltipModule,
-    PortfolioFromDateFieldComponent,
+    PeriodMenuComponent,
     PortfolioSettingsComponent,
   ],
   // The frame's state lives in plain fields set from context events.
@@ -100,17 +98,6 @@ export class PortfolioComponent implements OnInit, AfterViewInit {
   private settingsOpenPending = false;
 
   globalSetting: GlobalSetting = this.globalSettingService.getGlobalSetting();
-  readonly performanceItems: readonly Period[] = [
-    { text: '1 Month', value: '1m' },
-    { text: '3 Months', value: '3m' },
-    { text: '6 Months', value: '6m' },
-    { text: '1 Year', value: '1y' },
-    { text: '2 Years', value: '2y' },
-    { text: 'MTD', value: 'mtd' },
-    { text: 'QTD', value: 'qtd' },
-    { text: 'YTD', value: 'ytd' },
-    { text: 'Since Inception', value: 'Inc' },
-  ];
   links: FolioLink[] = [];
   selectedFolio = '';
   currentSubClass = false;
@@ -141,18 +128,7 @@ export class PortfolioComponent implements OnInit, AfterViewInit {
   }
 
   get scopeIcon(): string {
-    switch (this.globalSetting.scope) {
-      case 'O':
-        return 'heroicons_outline:user';
-      case 'C':
-        return 'heroicons_outline:briefcase';
-      case 'C2':
-        return 'heroicons_outline:chart-pie';
-      case 'F':
-        return 'heroicons_outline:clipboard-list';
-      default:
-        return 'heroicons_outline:user-group';
-    }
+    return scopeIcon(this.globalSetting.scope);
   }
 
   ngOnInit(): void {
@@ -224,11 +200,6 @@ export class PortfolioComponent implements OnInit, AfterViewInit {
     this.fromDate = '';
     this.portfolioService.setTreeData(null);
     this.globalSettingService.setIntervalPeriod(item);
-  }
-
-  /** Keys typed in the date group stay there (the menu would take arrows and letters), but Escape still closes the menu. */
-  keepKeyInDateGroup(event: KeyboardEvent): void {
-    if (event.key !== 'Escape') event.stopPropagation();
   }
 
   loadByFromDate(): void {

@@ -36,18 +36,6 @@ export function tabChoices(hasRight: (right: number) => boolean): PmsTabChoice[]
   return TAB_CHOICES.filter((t) => hasRight(t.right)).map(({ name, value }) => ({ name, value }));
 }
 
-export const PERIODS: readonly Period[] = [
-  { text: '1 Month', value: '1m' },
-  { text: '3 Months', value: '3m' },
-  { text: '6 Months', value: '6m' },
-  { text: '1 Year', value: '1y' },
-  { text: '2 Years', value: '2y' },
-  { text: 'MTD', value: 'mtd' },
-  { text: 'QTD', value: 'qtd' },
-  { text: 'YTD', value: 'ytd' },
-  { text: 'Since Inception', value: 'Inc' },
-];
-
 /** The period a first visit starts on, from the setting whatever the edition. */
 export function defaultPeriod(setting: string): Period {
   if (setting === 'Inc') return { text: 'Since Inception', value: 'Inc' };

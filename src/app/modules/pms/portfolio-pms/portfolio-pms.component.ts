@@ -4,13 +4,11 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCardModule } from '@angular/material/card';
 import { MatDialog } from '@angular/material/dialog';
-import { MatDividerModule } from '@angular/material/divider';
 import { MatIconModule } from '@angular/material/icon';
 import { MatMenuModule, MatMenuTrigger } from '@angular/material/menu';
 import { MatSidenav, MatSidenavModule } from '@angular/material/sidenav';
 import { MatTabsModule } from '@angular/material/tabs';
-import { NavigationEnd, Router, RouterLink, RouterOutlet } from '@angular/router';
-import { filter } from 'rxjs';
+import { Router, RouterLink, RouterOutlet } from '@angular/router';
 import { ENVIRONMENT } from '@core/config/settings';
 import type { GlobalSettingPms, Period } from '@core/models/global-setting.models';
 import { MenuStateService } from '@core/navigation/menu-state.service';
@@ -20,17 +18,10 @@ import { UserService } from '@core/services/user.service';
 import { PhoneTabBarDirective } from '@shared/directives/phone-tab-bar.directive';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { PortfolioPmsService, type AccountListItem } from '@modules/back-office/accounts';
-import { PmsDateFieldComponent } from './components/pms-date-field.component';
-import {
-  PERIODS,
-  asOnOutcome,
-  defaultPeriod,
-  isPeriodTab,
-  limitDate,
-  tabLinks,
-  type PmsTabLink,
-} from './portfolio-pms-rules';
+import { PeriodMenuComponent, scopeIcon } from '@shared/period-menu/period-menu.component';
+import { asOnOutcome, defaultPeriod, isPeriodTab, limitDate, tabLinks, type PmsTabLink } from './portfolio-pms-rules';
 import { SettingsPmsComponent } from './settings-pms/settings-pms.component';
+import { navigationEnds } from '@shared/navigation-ends/navigation-ends';
 
 /** An entry of the account menu. */
 export interface PmsAccountEntry {
@@ -66,13 +57,12 @@ export function accountEntries(list: readonly AccountListItem[] | null | undefin
     RouterOutlet,
     MatButtonModule,
     MatCardModule,
-    MatDividerModule,
     MatIconModule,
     MatMenuModule,
     MatSidenavModule,
     MatTabsModule,
     PhoneTabBarDirective,
-    PmsDateFieldComponent,
+    PeriodMenuComponent,
     SettingsPmsComponent,
   ],
   // State lives in plain fields set from context events.
@@ -97,7 +87,6 @@ export class PortfolioPmsComponent implements OnInit {
 
   links: PmsTabLink[] = [];
   activeLink: string | undefined;
-  readonly performanceItems = PERIODS;
   showAsOnDate = true;
   accountList: PmsAccountEntry[] = [];
   fromDate = '';
@@ -114,17 +103,12 @@ export class PortfolioPmsComponent implements OnInit {
   constructor() {
     this.updateLinks();
     this.activeLink = this.links[0]?.path;
-    this.router.events
-      .pipe(
-        filter((e) => e instanceof NavigationEnd),
-        takeUntilDestroyed(),
-      )
-      .subscribe(() => {
-        this.activeLink = this.tabOfUrl();
-        this.dataLoadedEmpty = false;
-        this.loadAccountList();
-        this.onTabChange(this.activeLink);
-      });
+    navigationEnds(this.router).subscribe(() => {
+      this.activeLink = this.tabOfUrl();
+      this.dataLoadedEmpty = false;
+      this.loadAccountList();
+      this.onTabChange(this.activeLink);
+    });
   }
 
   ngOnInit(): void {
@@ -153,18 +137,7 @@ export class PortfolioPmsComponent implements OnInit {
   }
 
   get scopeIcon(): string {
-    switch (this.globalSetting.scope) {
-      case 'O':
-        return 'heroicons_outline:user';
-      case 'C':
-        return 'heroicons_outline:briefcase';
-      case 'C2':
-        return 'heroicons_outline:chart-pie';
-      case 'F':
-        return 'heroicons_outline:clipboard-list';
-      default:
-        return 'heroicons_outline:user-group';
-    }
+    return scopeIcon(this.globalSetting.scope);
   }
 
   updateLinks(): void {
@@ -241,11 +214,6 @@ export class PortfolioPmsComponent implements OnInit {
     }
     this.periodTrigger()?.closeMenu();
     this.gs.setIntervalPeriod({ text: 'cust', value: this.fromDate });
-  }
-
-  /** Keys typed in the date group stay there (the menu would take them), but Escape still closes it. */
-  keepKeyInDateGroup(event: KeyboardEvent): void {
-    if (event.key !== 'Escape') event.stopPropagation();
   }
 
   setMenuOpen(open: boolean): void {

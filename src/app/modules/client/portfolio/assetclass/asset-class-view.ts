@@ -11,7 +11,11 @@ import { ThemeService } from '@core/services/theme.service';
 import { UserService } from '@core/services/user.service';
 import type { ClassView } from '../components/view-switch/view-switch.component';
 import { hasStoredCardView, initialView } from '../pages/performance/performance-view';
-import { SECURITY_DETAIL_SHEET } from '../pages/performance/security-detail-rule';
+import {
+  SECURITY_DETAIL_SHEET,
+  type SecurityDetailTarget,
+  openOnHoldingView,
+} from '../pages/performance/security-detail-rule';
 import { compare } from './performance/asset-class-performance-rows';
 import { EntryLoadGate } from './performance/entry-load-gate';
 
@@ -63,8 +67,8 @@ export abstract class AssetClassView {
     return compare(a, b, isAsc);
   }
 
-  openWatchlistDrawer(symbolCode: string, strategyFlag = 'N'): void {
-    this.securityDetailSheet?.setSecurityDetail(symbolCode, strategyFlag);
-    this.securityDetailSheet?.watchlistToggle('holding');
+  /** Opens the security sheet at the security a rule chose, if any. */
+  protected openSecurityTarget(target: SecurityDetailTarget | null): void {
+    openOnHoldingView(this.securityDetailSheet, target);
   }
 }

@@ -1,12 +1,12 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { NavigationEnd, Router } from '@angular/router';
-import { filter } from 'rxjs';
+import { Router } from '@angular/router';
 import { AnalysisFrameComponent } from '../components/analysis-frame/analysis-frame.component';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { UserService } from '@core/services/user.service';
 import { AssetClassService } from '../services/asset-class.service';
 import { type AssetClassTabLink, assetClassAddress, assetClassTabsFor } from './assetclass-tabs';
+import { navigationEnds } from '@shared/navigation-ends/navigation-ends';
 
 /**
  * The tab bar of one asset class over the open analysis. It loads nothing itself: it offers the
@@ -35,15 +35,10 @@ export class AssetclassComponent implements OnInit {
     });
     this.syncWithAddress();
     this.updateLinks(this.globalSettingService.getGlobalSetting().currentAssetClass ?? '');
-    this.router.events
-      .pipe(
-        filter((e) => e instanceof NavigationEnd),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe(() => {
-        this.syncWithAddress();
-        this.cdr.markForCheck();
-      });
+    navigationEnds(this.router, this.destroyRef).subscribe(() => {
+      this.syncWithAddress();
+      this.cdr.markForCheck();
+    });
   }
 
   updateLinks(code: string): void {

@@ -1,12 +1,11 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { NavigationEnd, Router } from '@angular/router';
-import { filter } from 'rxjs';
+import { Router } from '@angular/router';
 import { AnalysisFrameComponent } from '../components/analysis-frame/analysis-frame.component';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { UserService } from '@core/services/user.service';
 import { ENTIRE_PORTFOLIO_TABS, type PortfolioTabLink } from '../portfolio-tabs';
 import { PortfolioTabService } from '../services/portfolio-tab.service';
+import { navigationEnds } from '@shared/navigation-ends/navigation-ends';
 
 /** The whole-portfolio tab bar over the open analysis; it keeps the context in step with the address. */
 @Component({
@@ -32,15 +31,10 @@ export class EntirePortfolioComponent implements OnInit {
 
   ngOnInit(): void {
     this.takeRoute();
-    this.router.events
-      .pipe(
-        filter((e) => e instanceof NavigationEnd),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe(() => {
-        this.takeRoute();
-        this.cdr.markForCheck();
-      });
+    navigationEnds(this.router, this.destroyRef).subscribe(() => {
+      this.takeRoute();
+      this.cdr.markForCheck();
+    });
   }
 
   updateLinks(): void {

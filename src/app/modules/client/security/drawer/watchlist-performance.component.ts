@@ -9,6 +9,7 @@ import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
 import { growthChartOptions, periodicChartOptions } from '../factsheet/factsheet-charts';
 import { periodButtons } from '../factsheet/factsheet-rules';
+import { PeriodButtonsComponent } from '../parts/period-buttons.component';
 import type { ChartSeries, SecurityFactsheetData } from '../security.models';
 import { WatchlistService } from '../services/watchlist.service';
 import { assignReturn } from './drawer-rules';
@@ -20,7 +21,14 @@ const FALLBACK_COLOURS = ['#2563eb', '#f59e0b', '#10b981', '#ef4444', '#8b5cf6',
 /** The drawer's returns of a period with the growth and periodic charts; a period press reloads both. */
 @Component({
   selector: 'app-watchlist-performance',
-  imports: [NgTemplateOutlet, MatTabsModule, NgxEchartsDirective, RemoveRoleDirective, OvPercentagePipe],
+  imports: [
+    NgTemplateOutlet,
+    MatTabsModule,
+    NgxEchartsDirective,
+    RemoveRoleDirective,
+    OvPercentagePipe,
+    PeriodButtonsComponent,
+  ],
   providers: [provideEchartsCore({ echarts: () => import('../security-echarts').then((m) => m.echarts) })],
   template: `
     @let r = viewData();
@@ -62,19 +70,7 @@ const FALLBACK_COLOURS = ['#2563eb', '#f59e0b', '#10b981', '#ef4444', '#8b5cf6',
       </mat-tab>
     </mat-tab-group>
     <ng-template #head>
-      <div class="periods" role="group" aria-label="Period">
-        @for (period of periods; track period.mode) {
-          <button
-            type="button"
-            class="period"
-            [class.period--on]="period.mode === r.mode"
-            [attr.aria-pressed]="period.mode === r.mode"
-            (click)="changePerfMode(period.mode)"
-          >
-            {{ period.name }}
-          </button>
-        }
-      </div>
+      <app-period-buttons class="periods" [periods]="periods" [mode]="r.mode" (modeChange)="changePerfMode($event)" />
       <p class="return-line">
         <span>{{ r.symbolName }}</span>
         <strong>{{ r.fundFound ? (r.fundPer | ovpercentage: '1.2-2') : 'Not available for this period' }}</strong>

@@ -52,6 +52,7 @@ import {
   portfolioAggregateCells,
   riskColour,
 } from './factsheet-rules';
+import { PeriodButtonsComponent } from '../parts/period-buttons.component';
 
 export type Section =
   | 'fundManagersDetails'
@@ -91,6 +92,7 @@ const PAGE = 5;
   styleUrl: './factsheet.component.scss',
   imports: [
     NgTemplateOutlet,
+    PeriodButtonsComponent,
     MatButtonModule,
     MatIconModule,
     MatTabsModule,

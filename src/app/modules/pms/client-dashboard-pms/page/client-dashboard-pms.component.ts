@@ -1,5 +1,5 @@
 import { DecimalPipe, NgComponentOutlet, NgTemplateOutlet } from '@angular/common';
-import { Component, DOCUMENT, DestroyRef, NgZone, OnInit, type Type, computed, inject, signal } from '@angular/core';
+import { Component, DOCUMENT, DestroyRef, OnInit, type Type, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatBottomSheet } from '@angular/material/bottom-sheet';
 import { MatButtonModule } from '@angular/material/button';
@@ -9,7 +9,7 @@ import { MatTableModule } from '@angular/material/table';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { Router } from '@angular/router';
 import type { EChartsCoreOption } from 'echarts/core';
-import type { EmblaCarouselDirective, EmblaEventType, EmblaOptionsType } from 'embla-carousel-angular';
+import type { EmblaEventType, EmblaOptionsType } from 'embla-carousel-angular';
 import { NgxEchartsDirective } from 'ngx-echarts';
 import { ENVIRONMENT } from '@core/config/settings';
 import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
@@ -49,6 +49,7 @@ import type {
 import { ClientDashboardPmsService } from '../services/client-dashboard-pms.service';
 import { CardCarouselStepsComponent } from '@shared/widgets/card-carousel/card-carousel-steps.component';
 import { CardCarouselComponent } from '@shared/widgets/card-carousel/card-carousel.component';
+import { CarouselSnaps } from '@shared/carousel-snaps/carousel-snaps';
 
 /** Right of the article strip. */
 const CONTENT_RIGHT = 110;
@@ -106,7 +107,6 @@ export class ClientDashboardPmsComponent implements OnInit {
   private readonly router = inject(Router);
   private readonly document = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly zone = inject(NgZone);
   private readonly contentHook = inject(CONTENT_DASHBOARD, { optional: true });
   private readonly currency = new OvCurrencyPipe(inject(DecimalPipe), this.userService);
   readonly env = inject(ENVIRONMENT);
@@ -145,9 +145,7 @@ export class ClientDashboardPmsComponent implements OnInit {
     duration: 35,
   };
   readonly carouselEvents: EmblaEventType[] = ['init', 'reInit', 'select'];
-  readonly snapCount = signal(0);
-  readonly selectedSnap = signal(0);
-  readonly dots = computed(() => Array.from({ length: this.snapCount() }, (_, i) => i));
+  readonly snaps = new CarouselSnaps();
 
   constructor() {
     this.showContentDashboard = storedContentChoice() ?? true;
@@ -300,15 +298,6 @@ export class ClientDashboardPmsComponent implements OnInit {
     const slice = event && typeof event.dataIndex === 'number' ? this.allocation[event.dataIndex] : undefined;
     const text = slice ? String(slice.data) : this.totalText();
     this.donutMerge = { title: { text } };
-  }
-
-  onCarouselChange(carousel: EmblaCarouselDirective): void {
-    const api = carousel.emblaApi;
-    if (!api) return;
-    this.zone.run(() => {
-      this.snapCount.set(api.scrollSnapList().length);
-      this.selectedSnap.set(api.selectedScrollSnap());
-    });
   }
 
   private layOut(record: ClientDashboardPmsData): void {

@@ -15,7 +15,7 @@ import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
 import { PortfolioPmsService, type AccountListItem, type SchemePrefDetail } from '@modules/back-office/accounts';
-import { PmsDateFieldComponent } from '../components/pms-date-field.component';
+import { ContextDateFieldComponent } from '@shared/period-menu/date-field.component';
 import { asOnOutcome, isPeriodTab, limitDate, tabChoices, type PmsTabChoice } from '../portfolio-pms-rules';
 
 /** The account the drawer applies. */
@@ -46,7 +46,7 @@ const SEARCH_MIN = 3;
     MatIconModule,
     MatSelectModule,
     MatSlideToggleModule,
-    PmsDateFieldComponent,
+    ContextDateFieldComponent,
     TypeaheadSelectComponent,
   ],
   // The drawer's fields are plain properties set from replies.

@@ -8,10 +8,9 @@ import { MatIconModule } from '@angular/material/icon';
 import { MatSortModule, type Sort } from '@angular/material/sort';
 import { MatTableDataSource, MatTableModule } from '@angular/material/table';
 import { MatTabsModule } from '@angular/material/tabs';
-import { NavigationEnd, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import type { EChartsCoreOption } from 'echarts/core';
 import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
-import { filter } from 'rxjs';
 import { COLUMN_ORDER_CONFIG } from '@core/config/settings';
 import { ColumnSorterService } from '@core/services/column-sorter.service';
 import { CommonUtilService } from '@core/services/common-util.service';
@@ -22,7 +21,7 @@ import { ColumnSorterComponent } from '@shared/column-chooser/column-sorter.comp
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { VaMatTableComponent } from '@shared/va-mat-table/va-mat-table.component';
-import { SECURITY_DETAIL_SHEET } from '../../pages/performance/security-detail-rule';
+import { SECURITY_DETAIL_SHEET, openOnHoldingView } from '../../pages/performance/security-detail-rule';
 import type { capitalGainImpact } from '../../services/portfolio-movers.models';
 import { PortfolioMoversService } from '../../services/portfolio-movers.service';
 import { PortfolioService } from '../../services/portfolio.service';
@@ -48,6 +47,7 @@ import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
 import { ringGauge } from '@shared/charts/chart-options';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { navigationEnds } from '@shared/navigation-ends/navigation-ends';
 
 const FALLBACK_COLOR = '#64748b';
 const NO_SELECTION_MSG = 'select atleast one security to export';
@@ -220,16 +220,11 @@ export class AssetclassMoversStLtComponent implements OnInit {
   constructor() {
     this.isMobile = inject(MediaWatcherService).isPhone();
     this.setColumnMapping();
-    this.router.events
-      .pipe(
-        filter((event) => event instanceof NavigationEnd),
-        takeUntilDestroyed(),
-      )
-      .subscribe(() => {
-        this.loadedByNavigation = true;
-        this.loadData = false;
-        this.loadMoversData();
-      });
+    navigationEnds(this.router).subscribe(() => {
+      this.loadedByNavigation = true;
+      this.loadData = false;
+      this.loadMoversData();
+    });
   }
 
   ngOnInit(): void {
@@ -337,12 +332,9 @@ export class AssetclassMoversStLtComponent implements OnInit {
     symType: string | null | undefined,
     thirdPartyFlag: string | null | undefined,
   ): void {
-    if (opensSecurityDetail(symType, thirdPartyFlag)) this.openWatchlistDrawer(symbolCode);
-  }
-
-  openWatchlistDrawer(symbolCode: string): void {
-    this.securityDetailSheet?.setSecurityDetail(symbolCode);
-    this.securityDetailSheet?.watchlistToggle('holding');
+    if (opensSecurityDetail(symType, thirdPartyFlag)) {
+      openOnHoldingView(this.securityDetailSheet, { symbolCode, strategyFlag: 'N' });
+    }
   }
 
   /** Colours, shares and positions of the type lines, in the theme's order. */

@@ -3,10 +3,9 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatBottomSheet } from '@angular/material/bottom-sheet';
 import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
-import { NavigationEnd, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import type { EChartsCoreOption } from 'echarts/core';
 import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
-import { filter } from 'rxjs';
 import { ENVIRONMENT } from '@core/config/settings';
 import type { GlobalSetting } from '@core/models/global-setting.models';
 import { GlobalSettingService } from '@core/services/global-setting.service';
@@ -23,6 +22,7 @@ import { OTHER, assetClassDimensionCards } from './asset-class-diversification-c
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { MessagesService } from '@core/util/messages.service';
+import { navigationEnds } from '@shared/navigation-ends/navigation-ends';
 
 const FALLBACK_COLOR = '#64748b';
 
@@ -73,12 +73,7 @@ export class AssetClassDiversificationComponent implements OnInit {
   private colors: string[] = [];
 
   constructor() {
-    this.router.events
-      .pipe(
-        filter((event) => event instanceof NavigationEnd),
-        takeUntilDestroyed(),
-      )
-      .subscribe(() => this.open());
+    navigationEnds(this.router).subscribe(() => this.open());
   }
 
   ngOnInit(): void {

@@ -7,10 +7,8 @@ import { MatIconModule } from '@angular/material/icon';
 import { MatSortModule, type Sort } from '@angular/material/sort';
 import { MatTabsModule, type MatTabChangeEvent } from '@angular/material/tabs';
 import { MatTooltipModule } from '@angular/material/tooltip';
-import { NavigationEnd } from '@angular/router';
 import type { EChartsCoreOption } from 'echarts/core';
 import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
-import { filter } from 'rxjs';
 import { DISPLAY_FLAGS } from '@core/config/settings';
 import { UNKNOWN_ASSET_CLASS_COLOR } from '@core/services/common-util.service';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
@@ -52,6 +50,7 @@ import {
 import { AssetClassCarouselComponent } from '../parts/asset-class-carousel.component';
 import { AssetClassSkeletonComponent } from '../parts/asset-class-skeleton.component';
 import { AssetClassTableCardComponent } from '../parts/asset-class-table-card.component';
+import { navigationEnds } from '@shared/navigation-ends/navigation-ends';
 
 const FALLBACK_COLOR = '#64748b';
 
@@ -168,14 +167,9 @@ export class AssetClassHoldingsComponent extends AssetClassView implements OnIni
   constructor() {
     super();
     this.setColumnMapping();
-    this.router.events
-      .pipe(
-        filter((event): event is NavigationEnd => event instanceof NavigationEnd),
-        takeUntilDestroyed(),
-      )
-      .subscribe((event) => {
-        if (this.gate.onNavigationEnd(event.id)) this.loadInitData();
-      });
+    navigationEnds(this.router).subscribe((event) => {
+      if (this.gate.onNavigationEnd(event.id)) this.loadInitData();
+    });
     this.themeService.updateTheme.pipe(takeUntilDestroyed()).subscribe(() => this.updateTheme());
     this.columnSorterService.rearrange.pipe(takeUntilDestroyed()).subscribe((reset) => this.onRearrange(reset));
   }
@@ -347,28 +341,7 @@ export class AssetClassHoldingsComponent extends AssetClassView implements OnIni
   }
 
   openSecurity(row: HoldingSecurityRow): void {
-    this.openBottomSheet(
-      row.symbolCode,
-      row.sec_description,
-      row.lastLevel,
-      row.symtype,
-      row.thirdPartyFlag,
-      row.strategyMapped,
-      row.flagAIF,
-    );
-  }
-
-  openBottomSheet(
-    symbolCode: string,
-    _description: string,
-    lastLevel: string,
-    symtype: string,
-    thirdPartyFlag: string,
-    strategyMapped: string,
-    flagAIF: string,
-  ): void {
-    const target = holdingSecurityTarget({ symbolCode, lastLevel, symtype, thirdPartyFlag, strategyMapped, flagAIF });
-    if (target) this.openWatchlistDrawer(target.symbolCode, target.strategyFlag);
+    this.openSecurityTarget(holdingSecurityTarget(row));
   }
 
   private gauge(value: number, color: string, size: 70 | 35): EChartsCoreOption {

@@ -1,18 +1,9 @@
 import { NgTemplateOutlet } from '@angular/common';
-import {
-  ChangeDetectionStrategy,
-  Component,
-  NgZone,
-  TemplateRef,
-  computed,
-  contentChild,
-  inject,
-  input,
-  signal,
-} from '@angular/core';
-import type { EmblaCarouselDirective, EmblaEventType, EmblaOptionsType } from 'embla-carousel-angular';
+import { ChangeDetectionStrategy, Component, TemplateRef, contentChild, input } from '@angular/core';
+import type { EmblaEventType, EmblaOptionsType } from 'embla-carousel-angular';
 import { CardCarouselComponent } from '@shared/widgets/card-carousel/card-carousel.component';
 import { CarouselDotsComponent } from '../../components/carousel-dots/carousel-dots.component';
+import { CarouselSnaps } from '@shared/carousel-snaps/carousel-snaps';
 
 const OPTIONS: EmblaOptionsType = { loop: false, align: 'start', containScroll: 'trimSnaps', duration: 30 };
 const EVENTS: EmblaEventType[] = ['init', 'reInit', 'select'];
@@ -29,8 +20,6 @@ const EVENTS: EmblaEventType[] = ['init', 'reInit', 'select'];
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AssetClassCarouselComponent<T extends { arrow: unknown }> {
-  private readonly zone = inject(NgZone);
-
   /** The page's class prefix, so the carousel keeps the classes it always had. */
   readonly prefix = input.required<'ach' | 'acp'>();
   /** The carousel region's name. */
@@ -42,17 +31,5 @@ export class AssetClassCarouselComponent<T extends { arrow: unknown }> {
   readonly options = OPTIONS;
   readonly events = EVENTS;
   readonly byArrow = (row: T): unknown => row.arrow;
-  readonly snapCount = signal(0);
-  readonly selectedSnap = signal(0);
-  readonly dots = computed(() => Array.from({ length: this.snapCount() }, (_, i) => i));
-
-  onCarouselChange(carousel: EmblaCarouselDirective): void {
-    const api = carousel.emblaApi;
-    if (!api) return;
-    // Embla reports outside the zone; the dots follow it only when brought back in.
-    this.zone.run(() => {
-      this.snapCount.set(api.scrollSnapList().length);
-      this.selectedSnap.set(api.selectedScrollSnap());
-    });
-  }
+  readonly snaps = new CarouselSnaps();
 }

@@ -6,10 +6,8 @@ import { MatIconModule } from '@angular/material/icon';
 import { MatSortModule, type Sort } from '@angular/material/sort';
 import { MatTabsModule, type MatTabChangeEvent } from '@angular/material/tabs';
 import { MatTooltipModule } from '@angular/material/tooltip';
-import { NavigationEnd } from '@angular/router';
 import type { EChartsCoreOption } from 'echarts/core';
 import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
-import { filter } from 'rxjs';
 import { MENU_LABELS } from '@core/config/settings';
 import { UNKNOWN_ASSET_CLASS_COLOR } from '@core/services/common-util.service';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
@@ -49,6 +47,7 @@ import {
 import { AssetClassCarouselComponent } from '../parts/asset-class-carousel.component';
 import { AssetClassSkeletonComponent } from '../parts/asset-class-skeleton.component';
 import { AssetClassTableCardComponent } from '../parts/asset-class-table-card.component';
+import { navigationEnds } from '@shared/navigation-ends/navigation-ends';
 
 const BEGIN_VALUE = 'Begin Value';
 const FALLBACK_COLOR = '#64748b';
@@ -214,15 +213,10 @@ export class AssetClassPerformanceComponent extends AssetClassView implements On
       this.hideBenchmark = value;
       this.setColumns(value === 'Y');
     });
-    this.router.events
-      .pipe(
-        filter((event): event is NavigationEnd => event instanceof NavigationEnd),
-        takeUntilDestroyed(),
-      )
-      .subscribe((event) => {
-        this.needRefresh = true;
-        if (this.gate.onNavigationEnd(event.id)) this.loadInitData();
-      });
+    navigationEnds(this.router).subscribe((event) => {
+      this.needRefresh = true;
+      if (this.gate.onNavigationEnd(event.id)) this.loadInitData();
+    });
     this.globalSettingService.statusUpdate.pipe(takeUntilDestroyed()).subscribe(() => {
       this.needRefresh = true;
       this.loadInitData();
@@ -418,28 +412,10 @@ export class AssetClassPerformanceComponent extends AssetClassView implements On
   }
 
   openSecurity(row: SecurityRow): void {
-    this.openBottomSheet(
-      row.symbolCode,
-      row.sec_description,
-      row.lastLevel,
-      row.symtype,
-      row.thirdPartyFlag,
-      row.endMktVal,
-      row.flagAIF,
+    const { symbolCode, symtype, thirdPartyFlag, endMktVal, flagAIF } = row;
+    this.openSecurityTarget(
+      securityDetailTarget({ symbolCode, symtype, thirdPartyFlag, endValue: endMktVal, flagAIF }),
     );
-  }
-
-  openBottomSheet(
-    symbolCode: string,
-    _description: string,
-    _lastLevel: string,
-    symtype: string,
-    thirdPartyFlag: string,
-    endValue: number,
-    flagAIF: string,
-  ): void {
-    const target = securityDetailTarget({ symbolCode, symtype, thirdPartyFlag, endValue, flagAIF });
-    if (target) this.openWatchlistDrawer(target.symbolCode, target.strategyFlag);
   }
 
   private buildGauges(): void {

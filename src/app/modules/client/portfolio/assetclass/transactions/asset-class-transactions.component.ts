@@ -1,14 +1,8 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { NavigationEnd, Router } from '@angular/router';
-import { filter } from 'rxjs';
-import type { GlobalSetting, Period } from '@core/models/global-setting.models';
-import { GlobalSettingService } from '@core/services/global-setting.service';
-import { UserService } from '@core/services/user.service';
-import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
-import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { Component } from '@angular/core';
+import type { GlobalSetting } from '@core/models/global-setting.models';
 import type { TransactionFormats, TransactionRow } from '../../pages/transactions/transaction-rows';
-import { PortfolioTransactionService } from '../../services/portfolio-transaction.service';
+import { TransactionsView } from '../../pages/transactions/transactions-view';
+import type { TranMobileData } from '../../services/portfolio-transaction.models';
 import { TransactionsTableComponent } from '../../components/transactions-table/transactions-table.component';
 import { assetClassTransactionRows } from './asset-class-transaction-rows';
 
@@ -29,72 +23,30 @@ import { assetClassTransactionRows } from './asset-class-transaction-rows';
   />`,
   imports: [TransactionsTableComponent],
 })
-export class AssetClassTransactionsComponent implements OnInit {
-  /** The failure message of the data request, shown in place of the placeholder. */
-  loadFailed: string | null = null;
-  private readonly portfolioTransactionService = inject(PortfolioTransactionService);
-  private readonly globalSettingService = inject(GlobalSettingService);
-  private readonly userService = inject(UserService);
-  private readonly router = inject(Router);
-  private readonly destroyRef = inject(DestroyRef);
-
-  private readonly currency = new OvCurrencyPipe(null, this.userService);
+export class AssetClassTransactionsComponent extends TransactionsView {
+  protected readonly page = 'assetclass';
   // Formatted once per row; a missing quantity shows as 0 units.
-  private readonly formats: TransactionFormats = {
+  protected readonly formats: TransactionFormats = {
     units: (quantity) => this.currency.transform(quantity ?? 0, '1.3-4', false, false, true),
     price: (unitPrice) => this.currency.transform(unitPrice, '1.2-4', false, false, false),
   };
 
-  mode: string | undefined;
-  fromDate: string | undefined;
   globalSetting: GlobalSetting | undefined;
-  /** The rows of the class out of the last reply; null while a request is under way. */
-  rows: TransactionRow[] | null = null;
 
-  constructor() {
-    this.router.events
-      .pipe(
-        filter((event) => event instanceof NavigationEnd),
-        takeUntilDestroyed(),
-      )
-      .subscribe(() => {
-        this.mode = this.globalSettingService.getDefaultMode();
-        this.loadTransactionData();
-      });
+  // Opened by a navigation still under way: its end loads, so opening adds no second load.
+  protected loadWaitsForNavigation(): boolean {
+    return !!this.router.currentNavigation();
   }
 
-  ngOnInit(): void {
-    this.globalSettingService.setUpdatePage('assetclass', 'transactions');
-    this.globalSettingService.statusUpdate.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((period: Period) => {
-      this.mode = period.value;
-      this.loadTransactionData();
-    });
-    // Opened by a navigation still under way: its end loads, so opening adds no second load.
-    if (!this.router.currentNavigation()) {
-      this.mode = this.globalSettingService.getDefaultMode();
-      this.loadTransactionData();
-    }
-  }
-
-  loadTransactionData(): void {
-    const setting = { ...this.globalSettingService.getGlobalSetting() };
+  /** A copy of the context, kept as the one the rows were loaded for. */
+  protected override currentSetting(): GlobalSetting {
+    const setting = { ...super.currentSetting() };
     this.globalSetting = setting;
-    this.rows = null;
-    if (setting.period) {
-      if (setting.period.text === 'cust') {
-        this.mode = 'cust';
-        this.fromDate = setting.period.value;
-      } else {
-        this.mode = setting.period.value;
-      }
-    }
-    const mode = this.mode ?? this.globalSettingService.getDefaultMode();
-    this.portfolioTransactionService.loadTransactionData(mode, setting, this.fromDate).subscribe({
-      next: (reply) => {
-        this.globalSettingService.setGlobalDates(reply);
-        this.rows = assetClassTransactionRows(reply, setting.currentAssetClass ?? '', this.formats);
-      },
-      error: (failure: unknown) => (this.loadFailed = loadFailureMessage(failure)),
-    });
+    return setting;
+  }
+
+  /** The rows of the class out of the whole portfolio's reply. */
+  protected rowsOf(reply: TranMobileData, setting: GlobalSetting): TransactionRow[] {
+    return assetClassTransactionRows(reply, setting.currentAssetClass ?? '', this.formats);
   }
 }

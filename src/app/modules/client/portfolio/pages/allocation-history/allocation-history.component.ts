@@ -4,10 +4,9 @@ import { AfterViewInit, Component, DestroyRef, LOCALE_ID, OnInit, inject } from 
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { MatTableModule } from '@angular/material/table';
-import { NavigationEnd, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import type { EChartsCoreOption } from 'echarts/core';
 import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
-import { filter } from 'rxjs';
 import type { GlobalSetting, Period } from '@core/models/global-setting.models';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { ThemeService } from '@core/services/theme.service';
@@ -22,6 +21,7 @@ import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
 import { axisColors, type TooltipPoint, axisTooltip, tooltipLine } from '@shared/charts/chart-options';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { navigationEnds } from '@shared/navigation-ends/navigation-ends';
 
 /** A table row, keyed by its column. */
 export interface AllocationTableRow {
@@ -86,12 +86,7 @@ export class AllocationHistoryComponent implements OnInit, AfterViewInit {
 
   constructor() {
     this.isMobile = this.mediaWatcher.isPhone();
-    this.router.events
-      .pipe(
-        filter((event) => event instanceof NavigationEnd),
-        takeUntilDestroyed(),
-      )
-      .subscribe(() => this.open());
+    navigationEnds(this.router).subscribe(() => this.open());
     this.globalSettingService.statusUpdate.pipe(takeUntilDestroyed()).subscribe((period: Period) => {
       this.applyPeriod(period);
       this.loadPerformanceData();

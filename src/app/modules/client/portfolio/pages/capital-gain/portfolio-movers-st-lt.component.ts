@@ -4,10 +4,9 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatCardModule } from '@angular/material/card';
 import { MatIconModule } from '@angular/material/icon';
 import { MatTableDataSource, MatTableModule } from '@angular/material/table';
-import { NavigationEnd, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import type { EChartsCoreOption } from 'echarts/core';
 import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
-import { filter } from 'rxjs';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { ThemeService } from '@core/services/theme.service';
@@ -22,6 +21,7 @@ import { type GainSummaryRow, buildGainRows, colourRows } from './capital-gain-r
 import { ringGauge } from '@shared/charts/chart-options';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { navigationEnds } from '@shared/navigation-ends/navigation-ends';
 
 const FALLBACK_COLOR = '#64748b';
 
@@ -79,16 +79,11 @@ export class PortfolioMoversStLtComponent implements OnInit {
   private loadedByNavigation = false;
 
   constructor() {
-    this.router.events
-      .pipe(
-        filter((event) => event instanceof NavigationEnd),
-        takeUntilDestroyed(),
-      )
-      .subscribe(() => {
-        this.loadedByNavigation = true;
-        this.loadData = false;
-        this.loadMoversData();
-      });
+    navigationEnds(this.router).subscribe(() => {
+      this.loadedByNavigation = true;
+      this.loadData = false;
+      this.loadMoversData();
+    });
   }
 
   ngOnInit(): void {

@@ -5,10 +5,9 @@ import { FormsModule } from '@angular/forms';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatSelectModule } from '@angular/material/select';
 import { MatTableModule } from '@angular/material/table';
-import { NavigationEnd, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import type { EChartsCoreOption } from 'echarts/core';
 import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
-import { filter } from 'rxjs';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { ThemeService } from '@core/services/theme.service';
@@ -22,6 +21,7 @@ import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
 import { axisColors, axisTooltip, tooltipLine } from '@shared/charts/chart-options';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { navigationEnds } from '@shared/navigation-ends/navigation-ends';
 
 type Direction = 'Inflows' | 'Outflows';
 
@@ -81,15 +81,10 @@ export class CashFlowComponent implements OnInit {
 
   constructor() {
     this.isMobile = this.mediaWatcher.isPhone();
-    this.router.events
-      .pipe(
-        filter((event) => event instanceof NavigationEnd),
-        takeUntilDestroyed(),
-      )
-      .subscribe(() => {
-        this.loadedOnNavigation = true;
-        this.getCashFLowData();
-      });
+    navigationEnds(this.router).subscribe(() => {
+      this.loadedOnNavigation = true;
+      this.getCashFLowData();
+    });
   }
 
   ngOnInit(): void {

@@ -4,10 +4,9 @@ import { MatBottomSheet } from '@angular/material/bottom-sheet';
 import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
 import { MatTableModule } from '@angular/material/table';
-import { NavigationEnd, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import type { EChartsCoreOption } from 'echarts/core';
 import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
-import { filter } from 'rxjs';
 import { ENVIRONMENT } from '@core/config/settings';
 import type { GlobalSetting } from '@core/models/global-setting.models';
 import { GlobalSettingService } from '@core/services/global-setting.service';
@@ -25,6 +24,7 @@ import { donutOption } from '@shared/charts/donut-option';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { MessagesService } from '@core/util/messages.service';
+import { navigationEnds } from '@shared/navigation-ends/navigation-ends';
 
 /** A row of the asset table. */
 export interface AssetRow {
@@ -84,15 +84,10 @@ export class DiversificationComponent implements OnInit {
   private loadedOnNavigation = false;
 
   constructor() {
-    this.router.events
-      .pipe(
-        filter((event) => event instanceof NavigationEnd),
-        takeUntilDestroyed(),
-      )
-      .subscribe(() => {
-        this.loadedOnNavigation = true;
-        this.open();
-      });
+    navigationEnds(this.router).subscribe(() => {
+      this.loadedOnNavigation = true;
+      this.open();
+    });
   }
 
   ngOnInit(): void {

@@ -1,16 +1,15 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, DestroyRef, NgZone, OnInit, computed, inject, signal } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { ViewSwitchComponent } from '../../components/view-switch/view-switch.component';
 import { MatIconModule } from '@angular/material/icon';
 import { MatTableModule } from '@angular/material/table';
 import { MatTooltipModule } from '@angular/material/tooltip';
-import { NavigationEnd, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import type { EChartsCoreOption } from 'echarts/core';
 import type { EmblaCarouselDirective, EmblaEventType, EmblaOptionsType } from 'embla-carousel-angular';
 import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
-import { filter } from 'rxjs';
 import { DISPLAY_FLAGS, ENVIRONMENT } from '@core/config/settings';
 import type { GlobalSetting } from '@core/models/global-setting.models';
 import { CommonUtilService, UNKNOWN_ASSET_CLASS_COLOR } from '@core/services/common-util.service';
@@ -35,7 +34,7 @@ import type {
 import { PortfolioHoldingsService } from '../../services/portfolio-holdings.service';
 import { PortfolioService } from '../../services/portfolio.service';
 import { hasStoredCardView, initialView } from '../performance/performance-view';
-import { SECURITY_DETAIL_SHEET } from '../performance/security-detail-rule';
+import { SECURITY_DETAIL_SHEET, openOnHoldingView } from '../performance/security-detail-rule';
 import { holdingSecurityTarget, isHoldingSecurityLink } from './holding-security-rule';
 import {
   TOTAL,
@@ -51,6 +50,8 @@ import { ringGauge } from '@shared/charts/chart-options';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { CardCarouselComponent } from '@shared/widgets/card-carousel/card-carousel.component';
+import { CarouselSnaps } from '@shared/carousel-snaps/carousel-snaps';
+import { navigationEnds } from '@shared/navigation-ends/navigation-ends';
 
 /** 0 cards, 1 table, 2 tree. */
 export type HoldingView = 0 | 1 | 2;
@@ -96,6 +97,15 @@ const TREE_COLUMNS = [
   'ann_gl',
   'holding_assets',
   'holding_avg',
+];
+
+/** The figures of the asset classes' table that have no header or cell of their own. */
+const HOLDING_FIGURE_COLUMNS: readonly { id: string; percent: boolean }[] = [
+  { id: 'holding_cost', percent: false },
+  { id: 'holding_gl', percent: false },
+  { id: 'holding_gl_percentage', percent: true },
+  { id: 'ann_gl', percent: true },
+  { id: 'holding_assets', percent: true },
 ];
 
 export const HOLDING_COLUMN_LABELS: Readonly<Record<string, string>> = {
@@ -162,7 +172,6 @@ export class HoldingsComponent implements OnInit {
   private readonly commonUtilService = inject(CommonUtilService);
   private readonly router = inject(Router);
   private readonly mediaWatcher = inject(MediaWatcherService);
-  private readonly zone = inject(NgZone);
   private readonly destroyRef = inject(DestroyRef);
   private readonly securityDetailSheet = inject(SECURITY_DETAIL_SHEET, { optional: true });
   private readonly env = inject(ENVIRONMENT);
@@ -171,6 +180,8 @@ export class HoldingsComponent implements OnInit {
   private readonly percent = new OvPercentagePipe(null);
 
   readonly labels = HOLDING_COLUMN_LABELS;
+  /** The asset classes' table figures drawn alike: amounts whole, percentages to two places. */
+  readonly figureColumns = HOLDING_FIGURE_COLUMNS;
   readonly tooltips = HOLDING_TOOLTIPS;
   readonly showPortfolioHoldingGainLoss = this.displayFlags.showPortfolioHoldingGainLoss;
   readonly showPortfolioHoldingSummary = this.displayFlags.showPortfolioHoldingSummary;
@@ -209,9 +220,7 @@ export class HoldingsComponent implements OnInit {
     duration: 30,
   };
   readonly carouselEvents: EmblaEventType[] = ['init', 'reInit', 'select'];
-  readonly snapCount = signal(0);
-  readonly selectedSnap = signal(0);
-  readonly dots = computed(() => Array.from({ length: this.snapCount() }, (_, i) => i));
+  readonly snaps = new CarouselSnaps();
 
   // Categories whose IRR request is under way: choosing one again must not ask twice.
   private readonly irrPending = new Set<HoldingTreeNode>();
@@ -225,16 +234,11 @@ export class HoldingsComponent implements OnInit {
       hasStoredCardView(),
     ) as HoldingView;
     this.isMobile = this.mediaWatcher.isPhone();
-    this.router.events
-      .pipe(
-        filter((event) => event instanceof NavigationEnd),
-        takeUntilDestroyed(),
-      )
-      .subscribe(() => {
-        this.loadData = false;
-        this.dataLoadedEmpty = false;
-        this.loadPortfolioData();
-      });
+    navigationEnds(this.router).subscribe(() => {
+      this.loadData = false;
+      this.dataLoadedEmpty = false;
+      this.loadPortfolioData();
+    });
   }
 
   ngOnInit(): void {
@@ -475,49 +479,13 @@ export class HoldingsComponent implements OnInit {
   }
 
   openSecurity(node: HoldingTreeNode): void {
-    this.openBottomSheet(
-      node.symbolCode ?? '',
-      node.holding_description,
-      node.lastLevel ?? '',
-      node.symtype ?? '',
-      node.thirdPartyFlag ?? '',
-      node.strategyMapped ?? '',
-      node.flagAIF ?? '',
-    );
-  }
-
-  openBottomSheet(
-    symbolCode: string,
-    _description: string,
-    lastLevel: string,
-    symtype: string,
-    thirdPartyFlag: string,
-    strategyMapped: string,
-    flagAIF: string,
-  ): void {
-    const target = holdingSecurityTarget({ symbolCode, lastLevel, symtype, thirdPartyFlag, strategyMapped, flagAIF });
-    if (target) this.openWatchlistDrawer(target.symbolCode, target.strategyFlag);
-  }
-
-  openWatchlistDrawer(symbolCode: string, strategyFlag = 'N'): void {
-    this.securityDetailSheet?.setSecurityDetail(symbolCode, strategyFlag);
-    this.securityDetailSheet?.watchlistToggle('holding');
+    openOnHoldingView(this.securityDetailSheet, holdingSecurityTarget(this.ruleInput(node)));
   }
 
   readonly trackLine = (_index: number, line: HoldingTreeLine): string => line.key;
 
   isIrrPending(category: HoldingTreeNode): boolean {
     return this.irrPending.has(category);
-  }
-
-  onCarouselChange(carousel: EmblaCarouselDirective): void {
-    const api = carousel.emblaApi;
-    if (!api) return;
-    // Carousel events arrive outside Angular's zone.
-    this.zone.run(() => {
-      this.snapCount.set(api.scrollSnapList().length);
-      this.selectedSnap.set(api.selectedScrollSnap());
-    });
   }
 
   /** Previous and next rewind at the ends instead of stopping. */

@@ -1,6 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { DatePipe, NgTemplateOutlet, formatDate } from '@angular/common';
-import { Component, NgZone, OnInit, computed, inject, signal } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { ViewSwitchComponent } from '../../components/view-switch/view-switch.component';
@@ -8,11 +8,10 @@ import { CarouselDotsComponent } from '../../components/carousel-dots/carousel-d
 import { MatIconModule } from '@angular/material/icon';
 import { MatTableModule } from '@angular/material/table';
 import { MatTooltipModule } from '@angular/material/tooltip';
-import { NavigationEnd, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import type { EChartsCoreOption } from 'echarts/core';
-import type { EmblaCarouselDirective, EmblaEventType, EmblaOptionsType } from 'embla-carousel-angular';
+import type { EmblaEventType, EmblaOptionsType } from 'embla-carousel-angular';
 import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
-import { filter } from 'rxjs';
 import { ENVIRONMENT, MENU_LABELS } from '@core/config/settings';
 import type { GlobalSetting, Period } from '@core/models/global-setting.models';
 import { CommonUtilService, UNKNOWN_ASSET_CLASS_COLOR } from '@core/services/common-util.service';
@@ -39,13 +38,15 @@ import {
   type PerfView,
 } from './performance.models';
 import { hasStoredCardView, initialView, shareOf } from './performance-view';
-import { SECURITY_DETAIL_SHEET, isSecurityLink, securityDetailTarget } from './security-detail-rule';
+import { SECURITY_DETAIL_SHEET, isSecurityLink, openOnHoldingView, securityDetailTarget } from './security-detail-rule';
 import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
 import { axisColors, axisTooltip, ringGauge, tooltipLine } from '@shared/charts/chart-options';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { MessagesService } from '@core/util/messages.service';
 import { CardCarouselComponent } from '@shared/widgets/card-carousel/card-carousel.component';
+import { CarouselSnaps } from '@shared/carousel-snaps/carousel-snaps';
+import { navigationEnds } from '@shared/navigation-ends/navigation-ends';
 
 /** The page's performance record: the last answer, with the period asked for written in. */
 type PerfRecord = Partial<PerfMobileData> & { bmSeq: number; returnType: string; mode?: string; fromDate?: string };
@@ -109,7 +110,6 @@ export class PerformanceComponent implements OnInit {
   private readonly commonUtilService = inject(CommonUtilService);
   private readonly router = inject(Router);
   private readonly mediaWatcher = inject(MediaWatcherService);
-  private readonly zone = inject(NgZone);
   private readonly securityDetailSheet = inject(SECURITY_DETAIL_SHEET, { optional: true });
   private readonly menuLabels = inject(MENU_LABELS);
   private readonly env = inject(ENVIRONMENT);
@@ -156,9 +156,7 @@ export class PerformanceComponent implements OnInit {
     duration: 25,
   };
   readonly carouselEvents: EmblaEventType[] = ['init', 'reInit', 'select'];
-  readonly snapCount = signal(0);
-  readonly selectedSnap = signal(0);
-  readonly dots = computed(() => Array.from({ length: this.snapCount() }, (_, i) => i));
+  readonly snaps = new CarouselSnaps();
 
   private mode: string | undefined;
   private fromDate: string | undefined;
@@ -173,15 +171,10 @@ export class PerformanceComponent implements OnInit {
     this.selectedValue = initialView(this.userService.isTreeTable, this.userService.getcardView(), hasStoredCardView());
     this.isMobile = this.mediaWatcher.isPhone();
     this.colors = this.themeService.getColorArray() ?? [];
-    this.router.events
-      .pipe(
-        filter((event) => event instanceof NavigationEnd),
-        takeUntilDestroyed(),
-      )
-      .subscribe(() => {
-        this.dataLoadedEmpty = false;
-        void this.loadPerformanceData();
-      });
+    navigationEnds(this.router).subscribe(() => {
+      this.dataLoadedEmpty = false;
+      void this.loadPerformanceData();
+    });
     // Listening starts before any load: a held answer arrives at once, and the dates it
     // announces are the context the tree's branch requests need.
     this.globalSettingService.dateUpdate
@@ -489,13 +482,10 @@ export class PerformanceComponent implements OnInit {
     endValue: number,
     flagAIF: string,
   ): void {
-    const target = securityDetailTarget({ symbolCode, symtype, thirdPartyFlag, endValue, flagAIF });
-    if (target) this.openWatchlistDrawer(target.symbolCode, target.strategyFlag);
-  }
-
-  openWatchlistDrawer(symbolCode: string, strategyFlag = 'N'): void {
-    this.securityDetailSheet?.setSecurityDetail(symbolCode, strategyFlag);
-    this.securityDetailSheet?.watchlistToggle('holding');
+    openOnHoldingView(
+      this.securityDetailSheet,
+      securityDetailTarget({ symbolCode, symtype, thirdPartyFlag, endValue, flagAIF }),
+    );
   }
 
   isSticky(column: string): boolean {
@@ -508,16 +498,6 @@ export class PerformanceComponent implements OnInit {
       if (row.astCls) this.colourRow(row, index);
     });
     this.buildCharts();
-  }
-
-  onCarouselChange(carousel: EmblaCarouselDirective): void {
-    const api = carousel.emblaApi;
-    if (!api) return;
-    // Carousel events arrive outside Angular's zone.
-    this.zone.run(() => {
-      this.snapCount.set(api.scrollSnapList().length);
-      this.selectedSnap.set(api.selectedScrollSnap());
-    });
   }
 
   trackTree(row: PerfTreeFigures): string {

@@ -1,3 +1,5 @@
+import type { SecurityDetailSheet } from '@shared/hooks/security-detail-sheet';
+
 /** What a performance or holdings row hands to the security detail opening rule. */
 export interface SecurityDetailInput {
   symbolCode: string;
@@ -50,6 +52,16 @@ export function isSecurityLink(
   thirdPartyFlag: string | null | undefined,
 ): boolean {
   return hasDetail(endValue, symtype) || thirdPartyFlag === 'Y';
+}
+
+/**
+ * Opens the sheet on its holding view at the security a rule chose. No choice, or no sheet in
+ * this build, opens nothing.
+ */
+export function openOnHoldingView(sheet: SecurityDetailSheet | null, target: SecurityDetailTarget | null): void {
+  if (!target || !sheet) return;
+  sheet.setSecurityDetail(target.symbolCode, target.strategyFlag);
+  void sheet.watchlistToggle('holding');
 }
 
 // The sheet itself is a hook of the shared layer, provided by the security feature.

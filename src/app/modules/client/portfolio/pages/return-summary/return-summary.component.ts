@@ -6,11 +6,10 @@ import { MatIconModule } from '@angular/material/icon';
 import { MatMenuModule } from '@angular/material/menu';
 import { MatTableModule } from '@angular/material/table';
 import { MatTooltipModule } from '@angular/material/tooltip';
-import { NavigationEnd, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import type { EChartsCoreOption } from 'echarts/core';
 import { DateTime } from 'luxon';
 import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
-import { filter } from 'rxjs';
 import { ENVIRONMENT } from '@core/config/settings';
 import type { GlobalSetting, Period } from '@core/models/global-setting.models';
 import { MenuStateService } from '@core/navigation/menu-state.service';
@@ -27,6 +26,7 @@ import { plRows, returnColumns, returnRows, showRorTypeFor, summaryRows } from '
 import { axisColors, axisTooltip, tooltipLine } from '@shared/charts/chart-options';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { navigationEnds } from '@shared/navigation-ends/navigation-ends';
 
 /** Help texts of the returns card's information icon, one for edition TUVN and one for the rest. */
 export const SUMMARY_TOOLTIPS = {
@@ -103,16 +103,11 @@ export class ReturnSummaryComponent implements OnInit {
     void this.userService.getParamValue('PERF_ROR_METHOD').then((value) => (this.showRorType = showRorTypeFor(value)));
     this.isSmall =
       (this.themeService.getScreenWidth() ?? (typeof window === 'undefined' ? 1024 : window.innerWidth)) < 767;
-    this.router.events
-      .pipe(
-        filter((event) => event instanceof NavigationEnd),
-        takeUntilDestroyed(),
-      )
-      .subscribe(() => {
-        this.dataLoadedEmpty = false;
-        this.loadData = false;
-        this.loadPerformanceData();
-      });
+    navigationEnds(this.router).subscribe(() => {
+      this.dataLoadedEmpty = false;
+      this.loadData = false;
+      this.loadPerformanceData();
+    });
     this.themeService.updateTheme.pipe(takeUntilDestroyed()).subscribe(() => this.updateTheme());
     this.globalSettingService.statusUpdate.pipe(takeUntilDestroyed()).subscribe((period: Period) => {
       this.mode = period.value;

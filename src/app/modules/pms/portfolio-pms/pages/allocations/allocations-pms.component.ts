@@ -4,10 +4,9 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
 import { MatMenuModule } from '@angular/material/menu';
 import { MatTableModule } from '@angular/material/table';
-import { NavigationEnd, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import type { EChartsCoreOption } from 'echarts/core';
 import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
-import { filter } from 'rxjs';
 import { ENVIRONMENT } from '@core/config/settings';
 import { MenuStateService } from '@core/navigation/menu-state.service';
 import { GlobalSettingPmsService } from '@core/services/global-setting-pms.service';
@@ -33,6 +32,7 @@ import {
   showValueColumn,
   type DimensionLine,
 } from './allocation-pms-rows';
+import { navigationEnds } from '@shared/navigation-ends/navigation-ends';
 
 /** The allocations tab of a PMS account: a donut by one dimension and the securities behind it. */
 @Component({
@@ -78,15 +78,10 @@ export class AllocationsPmsComponent implements OnInit {
   private navigated = false;
 
   constructor() {
-    this.router.events
-      .pipe(
-        filter((e) => e instanceof NavigationEnd),
-        takeUntilDestroyed(),
-      )
-      .subscribe(() => {
-        this.navigated = true;
-        this.loadAllocationData();
-      });
+    navigationEnds(this.router).subscribe(() => {
+      this.navigated = true;
+      this.loadAllocationData();
+    });
   }
 
   ngOnInit(): void {

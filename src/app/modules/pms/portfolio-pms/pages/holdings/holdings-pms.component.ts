@@ -1,15 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import {
-  Component,
-  DestroyRef,
-  Injector,
-  NgZone,
-  OnInit,
-  afterNextRender,
-  computed,
-  inject,
-  signal,
-} from '@angular/core';
+import { Component, DestroyRef, Injector, OnInit, afterNextRender, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Platform } from '@angular/cdk/platform';
 import { Capacitor } from '@capacitor/core';
@@ -19,11 +9,10 @@ import { MatIconModule } from '@angular/material/icon';
 import { MatSortModule, type Sort } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
 import { MatTabsModule } from '@angular/material/tabs';
-import { NavigationEnd, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import type { EChartsCoreOption } from 'echarts/core';
-import type { EmblaCarouselDirective, EmblaEventType, EmblaOptionsType } from 'embla-carousel-angular';
+import type { EmblaEventType, EmblaOptionsType } from 'embla-carousel-angular';
 import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
-import { filter } from 'rxjs';
 import { COLUMN_ORDER_CONFIG } from '@core/config/settings';
 import { SafeHtmlPipe } from '@core/pipes/safe-html.pipe';
 import { ColumnSorterService } from '@core/services/column-sorter.service';
@@ -58,6 +47,8 @@ import {
 } from './holdings-pms-levels';
 import { CardCarouselStepsComponent } from '@shared/widgets/card-carousel/card-carousel-steps.component';
 import { CardCarouselComponent } from '@shared/widgets/card-carousel/card-carousel.component';
+import { CarouselSnaps } from '@shared/carousel-snaps/carousel-snaps';
+import { navigationEnds } from '@shared/navigation-ends/navigation-ends';
 
 const FALLBACK_COLOR = '#64748b';
 
@@ -96,7 +87,6 @@ export class HoldingsPmsComponent implements OnInit {
   private readonly commonUtil = inject(CommonUtilService);
   private readonly columnSorter = inject(ColumnSorterService);
   private readonly router = inject(Router);
-  private readonly zone = inject(NgZone);
   private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
   private readonly platform = inject(Platform);
@@ -144,24 +134,17 @@ export class HoldingsPmsComponent implements OnInit {
     dragFree: false,
   };
   readonly carouselEvents: EmblaEventType[] = ['init', 'reInit', 'select'];
-  readonly snapCount = signal(0);
-  readonly selectedSnap = signal(0);
-  readonly dots = computed(() => Array.from({ length: this.snapCount() }, (_, i) => i));
+  readonly snaps = new CarouselSnaps();
 
   private navigated = false;
 
   constructor() {
     this.columnSorter.columnsMapping.clear();
     for (const [from, to] of COLUMNS_MAPPING) this.columnSorter.columnsMapping.set(from, to);
-    this.router.events
-      .pipe(
-        filter((e) => e instanceof NavigationEnd),
-        takeUntilDestroyed(),
-      )
-      .subscribe(() => {
-        this.navigated = true;
-        this.loadPortfolioData();
-      });
+    navigationEnds(this.router).subscribe(() => {
+      this.navigated = true;
+      this.loadPortfolioData();
+    });
   }
 
   ngOnInit(): void {
@@ -291,15 +274,6 @@ export class HoldingsPmsComponent implements OnInit {
 
   onSecurityColumns(columns: string[]): void {
     this.securityColumns = columns;
-  }
-
-  onCarouselChange(carousel: EmblaCarouselDirective): void {
-    const api = carousel.emblaApi;
-    if (!api) return;
-    this.zone.run(() => {
-      this.snapCount.set(api.scrollSnapList().length);
-      this.selectedSnap.set(api.selectedScrollSnap());
-    });
   }
 
   retry(): void {

@@ -7,10 +7,9 @@ import { MatIconModule } from '@angular/material/icon';
 import { MatMenuModule } from '@angular/material/menu';
 import { MatTableModule } from '@angular/material/table';
 import { MatTooltipModule } from '@angular/material/tooltip';
-import { NavigationEnd, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import type { EChartsCoreOption } from 'echarts/core';
 import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
-import { filter } from 'rxjs';
 import { SafeHtmlPipe } from '@core/pipes/safe-html.pipe';
 import { MenuStateService } from '@core/navigation/menu-state.service';
 import { GlobalSettingPmsService } from '@core/services/global-setting-pms.service';
@@ -40,6 +39,7 @@ import {
   type ReturnRow,
   type SummaryRow,
 } from './performance-pms-rows';
+import { navigationEnds } from '@shared/navigation-ends/navigation-ends';
 
 /** The request the tab sends next: period mode, custom from date and benchmark. */
 interface PerfRequest {
@@ -125,15 +125,10 @@ export class PerformancePmsComponent implements OnInit {
 
   constructor() {
     void this.userService.getParamValue('PERF_PMS_ONLY_DEF_METHOD').then((v) => this.gs.setOnlyDefault(v === 'Y'));
-    this.router.events
-      .pipe(
-        filter((e) => e instanceof NavigationEnd),
-        takeUntilDestroyed(),
-      )
-      .subscribe(() => {
-        this.navigated = true;
-        this.loadPerformanceData();
-      });
+    navigationEnds(this.router).subscribe(() => {
+      this.navigated = true;
+      this.loadPerformanceData();
+    });
   }
 
   ngOnInit(): void {

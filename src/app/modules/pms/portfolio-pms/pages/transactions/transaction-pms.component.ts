@@ -6,8 +6,7 @@ import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
 import { MatSortModule } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
-import { NavigationEnd, Router } from '@angular/router';
-import { filter } from 'rxjs';
+import { Router } from '@angular/router';
 import { GlobalSettingPmsService } from '@core/services/global-setting-pms.service';
 import { UserService } from '@core/services/user.service';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
@@ -19,6 +18,7 @@ import { periodMode } from '../../portfolio-pms-rules';
 import type { tranMobileData } from '../../services/portfolio-transaction-pms.models';
 import { PortfolioTransactionPmsService } from '../../services/portfolio-transaction-pms.service';
 import { transactionRow } from './transaction-pms-rows';
+import { navigationEnds } from '@shared/navigation-ends/navigation-ends';
 
 /** The transactions tab of a PMS account over the chosen period. */
 @Component({
@@ -67,16 +67,11 @@ export class TransactionPmsComponent implements OnInit {
   private navigated = false;
 
   constructor() {
-    this.router.events
-      .pipe(
-        filter((e) => e instanceof NavigationEnd),
-        takeUntilDestroyed(),
-      )
-      .subscribe(() => {
-        this.navigated = true;
-        this.mode = '1y';
-        this.loadTransactionData();
-      });
+    navigationEnds(this.router).subscribe(() => {
+      this.navigated = true;
+      this.mode = '1y';
+      this.loadTransactionData();
+    });
   }
 
   ngOnInit(): void {

@@ -7,29 +7,30 @@ import { GlobalSettingService } from '@core/services/global-setting.service';
 import { appDateProviders } from '@shared/dates/app-dates';
 
 /**
- * The start of a custom period, picked in the period menu. A part of its own, deferred until the
- * menu shows it, so the picker, its adapter and the date library stay out of the portfolio's
- * first paint.
+ * A read-only date field with its picker, holding the date as the portfolio contexts keep it
+ * ("yyyy-MM-dd"); the picker offers nothing after `max`. Loaded on its own, so the picker, its
+ * adapter and the date library stay out of a page's first paint until a menu or form shows it.
  */
 @Component({
-  selector: 'app-portfolio-from-date-field',
+  selector: 'app-context-date-field',
   imports: [MatDatepickerModule, MatFormFieldModule, MatInputModule],
   providers: [appDateProviders()],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <mat-form-field subscriptSizing="dynamic">
-      <mat-label>From Date</mat-label>
+      <mat-label>{{ label() }}</mat-label>
       <input
         matInput
         readonly
-        [matDatepicker]="fromPicker"
+        [placeholder]="placeholder()"
+        [matDatepicker]="picker"
         [max]="maxDate()"
-        [value]="fromDate()"
+        [value]="date()"
         (dateChange)="valueChange.emit(converted($event.value))"
-        (click)="fromPicker.open()"
+        (click)="picker.open()"
       />
-      <mat-datepicker-toggle matIconSuffix [for]="fromPicker" />
-      <mat-datepicker #fromPicker />
+      <mat-datepicker-toggle matIconSuffix [for]="picker" />
+      <mat-datepicker #picker />
     </mat-form-field>
   `,
   styles: `
@@ -41,19 +42,25 @@ import { appDateProviders } from '@shared/dates/app-dates';
     }
   `,
 })
-export class PortfolioFromDateFieldComponent {
+export class ContextDateFieldComponent {
   private readonly globalSettingService = inject(GlobalSettingService);
 
-  /** The chosen start, as the context keeps it ("yyyy-MM-dd"), or empty. */
-  readonly value = input('');
-  /** The scope's as-on date: no period starts after it. */
-  readonly max = input('');
+  readonly label = input('');
+  readonly placeholder = input('');
+  /** The chosen date, as the context keeps it ("yyyy-MM-dd"), or empty. */
+  readonly value = input<string | undefined>('');
+  /** The latest date the picker offers, in the same form. */
+  readonly max = input<string | undefined>('');
   readonly valueChange = output<string>();
 
-  protected readonly fromDate = computed(() => (this.value() ? DateTime.fromISO(this.value()) : null));
-  protected readonly maxDate = computed(() => (this.max() ? DateTime.fromISO(this.max()) : null));
+  protected readonly date = computed(() => isoDate(this.value()));
+  protected readonly maxDate = computed(() => isoDate(this.max()));
 
   protected converted(date: unknown): string {
     return this.globalSettingService.convertedDate(date);
   }
+}
+
+function isoDate(value: string | undefined): DateTime | null {
+  return value ? DateTime.fromISO(value) : null;
 }

@@ -1,0 +1,90 @@
+import { DestroyRef, Directive, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import type { GlobalSetting, Period } from '@core/models/global-setting.models';
+import { GlobalSettingService } from '@core/services/global-setting.service';
+import { UserService } from '@core/services/user.service';
+import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import type { TranMobileData } from '../../services/portfolio-transaction.models';
+import { PortfolioTransactionService } from '../../services/portfolio-transaction.service';
+import type { TransactionFormats, TransactionRow } from './transaction-rows';
+import { navigationEnds } from '@shared/navigation-ends/navigation-ends';
+
+/**
+ * What the whole portfolio's and an asset class's transactions tabs share: the period of the
+ * context, a load at each navigation and period change, and the failure in place of the rows.
+ * A tab says which page it is and which rows a reply gives.
+ */
+@Directive()
+export abstract class TransactionsView implements OnInit {
+  /** The failure message of the data request, shown in place of the placeholder. */
+  loadFailed: string | null = null;
+  protected readonly globalSettingService = inject(GlobalSettingService);
+  protected readonly router = inject(Router);
+  private readonly portfolioTransactionService = inject(PortfolioTransactionService);
+  private readonly userService = inject(UserService);
+  private readonly destroyRef = inject(DestroyRef);
+  protected readonly currency = new OvCurrencyPipe(null, this.userService);
+
+  mode: string | undefined;
+  fromDate: string | undefined;
+  /** The rows out of the last reply; null while a request is under way. */
+  rows: TransactionRow[] | null = null;
+  /** A navigation has ended since the tab was made. */
+  protected navigated = false;
+
+  /** The tab's place, as the context records the page on show. */
+  protected abstract readonly page: 'assetclass' | 'entire-portfolio';
+  protected abstract readonly formats: TransactionFormats;
+  /** Whether a navigation under way will load the tab, so opening it need not. */
+  protected abstract loadWaitsForNavigation(): boolean;
+  /** The rows a reply gives the tab. */
+  protected abstract rowsOf(reply: TranMobileData, setting: GlobalSetting): TransactionRow[];
+
+  constructor() {
+    navigationEnds(this.router).subscribe(() => {
+      this.navigated = true;
+      this.mode = this.globalSettingService.getDefaultMode();
+      this.loadTransactionData();
+    });
+  }
+
+  ngOnInit(): void {
+    this.globalSettingService.setUpdatePage(this.page, 'transactions');
+    this.globalSettingService.statusUpdate.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((period: Period) => {
+      this.mode = period.value;
+      this.loadTransactionData();
+    });
+    if (!this.loadWaitsForNavigation()) {
+      this.mode = this.globalSettingService.getDefaultMode();
+      this.loadTransactionData();
+    }
+  }
+
+  loadTransactionData(): void {
+    const setting = this.currentSetting();
+    this.rows = null;
+    if (setting.period) {
+      if (setting.period.text === 'cust') {
+        this.mode = 'cust';
+        this.fromDate = setting.period.value;
+      } else {
+        this.mode = setting.period.value;
+      }
+    }
+    const mode = this.mode ?? this.globalSettingService.getDefaultMode();
+    this.portfolioTransactionService.loadTransactionData(mode, setting, this.fromDate).subscribe({
+      next: (reply) => {
+        this.globalSettingService.setGlobalDates(reply);
+        this.rows = this.rowsOf(reply, setting);
+      },
+      error: (failure: unknown) => (this.loadFailed = loadFailureMessage(failure)),
+    });
+  }
+
+  /** The context a load runs with; a tab may keep its own copy of it. */
+  protected currentSetting(): GlobalSetting {
+    return this.globalSettingService.getGlobalSetting();
+  }
+}
