@@ -6,20 +6,22 @@ import { MatDialog } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatSelectModule } from '@angular/material/select';
-import { MatSortModule } from '@angular/material/sort';
+import type { MatPaginator } from '@angular/material/paginator';
+import { type MatSort, MatSortModule } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
 import { Router } from '@angular/router';
-import { forkJoin } from 'rxjs';
+import { forkJoin, tap } from 'rxjs';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { UserService } from '@core/services/user.service';
 import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
 import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
 import { dialogSize } from '@shared/dialogs/dialog-size';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
-import { ListFrameComponent, ListSelection } from '@shared/list';
+import { BrowserListSource, ListFrameComponent, ListSelection } from '@shared/list';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
+import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
 import type {
   GlobalCodeDescription,
   GlobalConstParams,
@@ -36,21 +38,26 @@ import {
   type Choice,
 } from '../global-const.rules';
 import { GlobalConstService } from '../global-const.service';
-import { CoverageIdFieldComponent } from '@modules/portfolio-management/coverage-search';
-import {
-  TenRowListSource,
-  clearCoverageId,
-  coverageIdText,
-  searchCoverageIds,
-} from '@modules/portfolio-management/coverage-search';
 
 export const PAGE_SIZES = [5, 10, 20, 25, 100];
+const FIRST_PAGE_SIZE = 10;
+
+/** The constraints of a reply, ten a page though the smallest choice offered is five. */
+class GlobalConstListSource extends BrowserListSource<GlobalConstRow> {
+  override bind(paginator?: MatPaginator, sort?: MatSort): void {
+    if (paginator) paginator.pageSize = FIRST_PAGE_SIZE;
+    super.bind(paginator, sort);
+  }
+}
+const ID_COLUMNS = [
+  { field: 'clientId', title: 'Id' },
+  { field: 'clientName', title: 'Name' },
+];
 
 /** The list of global constraints of a coverage and client status. */
 @Component({
   selector: 'app-global-const-view',
   imports: [
-    CoverageIdFieldComponent,
     ListFrameComponent,
     LoadFailedComponent,
     MatButtonModule,
@@ -61,6 +68,7 @@ export const PAGE_SIZES = [5, 10, 20, 25, 100];
     MatSortModule,
     MatTableModule,
     RemoveRoleDirective,
+    TypeaheadSelectComponent,
   ],
   templateUrl: './global-const-view.component.html',
   styleUrl: './global-const-view.component.scss',
@@ -74,8 +82,9 @@ export class GlobalConstViewComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   readonly pageSizes = PAGE_SIZES;
+  readonly idColumns = ID_COLUMNS;
   readonly displayedColumns = ['select', 'scope', 'scopeId', 'scopeName', 'constraintDesc', 'status', 'edit'];
-  readonly rows = new TenRowListSource<GlobalConstRow>();
+  readonly rows = new GlobalConstListSource();
   readonly selection = new ListSelection<string>();
   readonly scopeIdSearch = new TypeaheadControl<GlobalScopeIdEntry>('clientName', 'clientId', 3);
 
@@ -100,10 +109,10 @@ export class GlobalConstViewComponent implements OnInit {
   private listed = { scope: '*', scopeId: 0 as number | string };
 
   ngOnInit(): void {
-    searchCoverageIds(
-      this.scopeIdSearch,
-      (term) => this.globalConstService.getScopeIdList(term, this.scope),
-      (found) => (this.scopeIdEntries = found),
+    this.scopeIdSearch.onSearch((term) =>
+      this.globalConstService
+        .getScopeIdList(term, this.scope)
+        .pipe(tap((found) => (this.scopeIdEntries = found ?? []))),
     );
     this.load();
   }
@@ -141,7 +150,8 @@ export class GlobalConstViewComponent implements OnInit {
   onScopeChange(): void {
     this.scopeId = 0;
     this.scopeIdText = '';
-    clearCoverageId(this.scopeIdSearch);
+    this.scopeIdSearch.selectedValue = undefined;
+    this.scopeIdSearch.resetResult();
     this.isScopeIdDisabled = this.scope === '*';
   }
 
@@ -152,7 +162,8 @@ export class GlobalConstViewComponent implements OnInit {
 
   onScopeIdSelect(value: unknown): void {
     this.scopeId = (value as number | string | null) ?? 0;
-    this.scopeIdText = coverageIdText(value, this.scopeIdEntries);
+    const name = this.scopeIdEntries.find((e) => e.clientId === value)?.clientName;
+    this.scopeIdText = value ? `${String(value)}${name ? ' - ' + name : ''}` : '';
   }
 
   onSearchReset(): void {
