@@ -1,7 +1,6 @@
-import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
-import { type PmsTransactionLine, arnLabel } from './pms-transaction-lines';
+import { type PmsTransactionLine, pmsDetailPairs } from './pms-transaction-lines';
 
 /**
  * What an opened PMS transaction row shows: where it was dealt (trading account, DP and exchange,
@@ -16,127 +15,20 @@ import { type PmsTransactionLine, arnLabel } from './pms-transaction-lines';
  */
 @Component({
   selector: 'app-pms-transaction-detail',
-  imports: [NgTemplateOutlet, OvCurrencyPipe],
+  imports: [OvCurrencyPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '[class]': "'look--' + look()" },
   template: `
-    @let r = row();
-    <dl [class.pairs]="look() === 'account'">
-      @if (account() !== 'never') {
-        <div [class.narrow-pair]="account() === 'narrow'">
-          <dt>Account</dt>
-          <dd>{{ r.transAccount }}</dd>
-        </div>
-      }
-      <div>
-        <dt>Date</dt>
-        <dd>{{ r.transDateStr }}</dd>
-      </div>
-      <div>
-        <dt>Security</dt>
-        <dd>{{ r.transSecurity }}</dd>
-      </div>
-      <div>
-        <dt>Tran Type</dt>
-        <dd>{{ r.tranDesc }}</dd>
-      </div>
-      @if (r.symType !== 'm') {
-        <div>
-          <dt>Trading A/C</dt>
-          <dd>{{ r.brokerAcId }} - {{ r.brokerName }}</dd>
-        </div>
-        <div>
-          <dt>DP</dt>
-          <dd>{{ r.dpId }}-{{ r.dpClientId }}</dd>
-        </div>
-        <div>
-          <dt>Exchange</dt>
-          <dd>{{ r.exchg }}</dd>
-        </div>
-      } @else {
-        <div>
-          <dt>Folio</dt>
-          <dd>{{ r.dpClientId }}</dd>
-        </div>
-        @if (arnLabel(r.arnCode); as label) {
-          <div>
-            <dt>{{ label }}</dt>
-            <dd>{{ r.arnName }}</dd>
+    @for (group of groups(); track $index) {
+      <dl [class.pairs]="look() === 'account'">
+        @for (pair of group; track pair.label) {
+          <div [class.narrow-pair]="pair.narrow">
+            <dt>{{ pair.label }}</dt>
+            <dd>{{ pair.money ? (pair.value | ovcurrency: pair.money) : pair.value }}</dd>
           </div>
         }
-        <div>
-          <dt>Plan</dt>
-          <dd>{{ r.schemeOption }}</dd>
-        </div>
-      }
-    </dl>
-    @if (multiCurrency() === 'N') {
-      <dl [class.pairs]="look() === 'account'">
-        <div>
-          <dt>Amount</dt>
-          <dd>{{ r.transAmount | ovcurrency: '1.0-0' }}</dd>
-        </div>
-        <div>
-          <dt>Units</dt>
-          <dd>{{ r.units }}</dd>
-        </div>
-        <div>
-          <dt>Price</dt>
-          <dd>{{ r.price }}</dd>
-        </div>
-        <ng-container *ngTemplateOutlet="costs" />
-      </dl>
-    } @else if (multiCurrency() === 'Y') {
-      <dl [class.pairs]="look() === 'account'">
-        <div>
-          <dt>Security Currency</dt>
-          <dd>{{ r.securityCurrency }}</dd>
-        </div>
-        <div>
-          <dt>Settlement Currency</dt>
-          <dd>{{ r.settlementCurrency }}</dd>
-        </div>
-        <div>
-          <dt>Units</dt>
-          <dd>{{ r.units }}</dd>
-        </div>
-        <div>
-          <dt>Price in Security Currency</dt>
-          <dd>{{ r.price }}</dd>
-        </div>
-        <ng-container *ngTemplateOutlet="costs" />
-        <div>
-          <dt>Amt in Security Currency</dt>
-          <dd>{{ r.tranAmountSCStr }}</dd>
-        </div>
-        <div>
-          <dt>Exchange Rate Flag</dt>
-          <dd>{{ r.exchangeRateFlag }}</dd>
-        </div>
-        <div>
-          <dt>Exchange Rate</dt>
-          <dd>{{ r.exchangeRateStr }}</dd>
-        </div>
-        <div>
-          <dt>Amt in Base Currency</dt>
-          <dd>{{ r.tranAmountStr }}</dd>
-        </div>
       </dl>
     }
-
-    <ng-template #costs>
-      @if (r.symType !== 'b' && r.tranExp !== 0) {
-        <div>
-          <dt>Tran Exp</dt>
-          <dd>{{ costDigits() ? (r.tranExp | ovcurrency: costDigits()!) : r.tranExp }}</dd>
-        </div>
-      } @else if (r.symType === 'b' && r.accInt !== 0) {
-        <div>
-          <dt>Accrued Int</dt>
-          <dd>{{ costDigits() ? (r.accInt | ovcurrency: costDigits()!) : r.accInt }}</dd>
-        </div>
-      }
-    </ng-template>
   `,
   styles: `
     /* The pairs lay out in the parent's detail box, as if written there. */
@@ -187,5 +79,5 @@ export class PmsTransactionDetailComponent {
   readonly look = input<'strategy' | 'account'>('strategy');
   readonly account = input<'never' | 'always' | 'narrow'>('always');
   readonly costDigits = input<string | null>(null);
-  readonly arnLabel = arnLabel;
+  readonly groups = computed(() => pmsDetailPairs(this.row(), this.multiCurrency(), this.account(), this.costDigits()));
 }

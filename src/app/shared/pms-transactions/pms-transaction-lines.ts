@@ -146,3 +146,79 @@ export function arnLabel(arnCode: string | undefined): string | null {
   if (!arnCode || arnCode === '1') return null;
   return arnCode === 'DIRECT' ? `ARN ${arnCode}` : arnCode;
 }
+
+/** One label and value of an opened row; `money` formats the value as an amount to those digits. */
+export interface PmsDetailPair {
+  label: string;
+  value: string | number;
+  money?: string;
+  /** Shown only on a phone, where the table hides the column. */
+  narrow?: boolean;
+}
+
+/**
+ * What an opened row shows, in two groups: where it was dealt (trading account, DP and exchange,
+ * or folio, distributor and plan for a fund), then its amounts, in one currency (`multiCurrency`
+ * "N") or in the security's and the base currency with the rate ("Y"); any other flag shows no
+ * amounts. The expense (or a bond's accrued interest) is left out when it is nought.
+ */
+export function pmsDetailPairs(
+  r: PmsTransactionLine,
+  multiCurrency: string,
+  account: 'never' | 'always' | 'narrow',
+  costDigits: string | null,
+): PmsDetailPair[][] {
+  const where: PmsDetailPair[] = [];
+  if (account !== 'never') where.push({ label: 'Account', value: r.transAccount, narrow: account === 'narrow' });
+  where.push(
+    { label: 'Date', value: r.transDateStr },
+    { label: 'Security', value: r.transSecurity },
+    { label: 'Tran Type', value: r.tranDesc },
+  );
+  if (r.symType !== 'm') {
+    where.push(
+      { label: 'Trading A/C', value: `${r.brokerAcId} - ${r.brokerName}` },
+      { label: 'DP', value: `${r.dpId}-${r.dpClientId}` },
+      { label: 'Exchange', value: r.exchg },
+    );
+  } else {
+    where.push({ label: 'Folio', value: r.dpClientId });
+    const arn = arnLabel(r.arnCode);
+    if (arn) where.push({ label: arn, value: r.arnName });
+    where.push({ label: 'Plan', value: r.schemeOption });
+  }
+
+  const costs: PmsDetailPair[] = [];
+  const money = costDigits ?? undefined;
+  if (r.symType !== 'b' && r.tranExp !== 0) costs.push({ label: 'Tran Exp', value: r.tranExp, money });
+  else if (r.symType === 'b' && r.accInt !== 0) costs.push({ label: 'Accrued Int', value: r.accInt, money });
+
+  if (multiCurrency === 'N') {
+    return [
+      where,
+      [
+        { label: 'Amount', value: r.transAmount, money: '1.0-0' },
+        { label: 'Units', value: r.units },
+        { label: 'Price', value: r.price },
+        ...costs,
+      ],
+    ];
+  }
+  if (multiCurrency === 'Y') {
+    return [
+      where,
+      [
+        { label: 'Security Currency', value: r.securityCurrency },
+        { label: 'Settlement Currency', value: r.settlementCurrency },
+        { label: 'Units', value: r.units },
+        { label: 'Price in Security Currency', value: r.price },
+        ...costs,
+        { label: 'Amt in Security Currency', value: r.tranAmountSCStr },
+        { label: 'Exchange Rate Flag', value: r.exchangeRateFlag },
+        { label: 'Exchange Rate', value: r.exchangeRateStr },
+        { label: 'Amt in Base Currency', value: r.tranAmountStr },
+      ],
+    ];
+  }
+  return [where];
+}
