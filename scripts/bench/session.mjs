@@ -1,4 +1,4 @@
-import { signInAs } from '../../e2e/support/session.ts';
+import { demoUser, signInAs } from '../../e2e/support/session.ts';
 
 /** The demo client whose pages the bench opens. */
 export const BENCH_USER = 'client';
@@ -6,9 +6,11 @@ export const BENCH_USER = 'client';
 /**
  * Signs the demo client in through the back end's web form, as the browser tests do, on a
  * request context whose cookies are the browser context's (or are read from it afterwards).
+ * The password is given, so that every load signs in anew: the browser tests' store of sessions
+ * by user would hand a later load the cookies of a context the bench has closed.
  */
 export function signIn(request, userName = BENCH_USER) {
-  return signInAs({ request }, userName);
+  return signInAs({ request }, userName, demoUser(userName).password);
 }
 
 /** Waits for the client's landing page, which a signed-in visit of "home" ends on. */
