@@ -1,10 +1,11 @@
 import { ErrorStateMatcher, ShowOnDirtyErrorStateMatcher } from '@angular/material/core';
 import { DOCUMENT, Location } from '@angular/common';
-import { AfterViewInit, Component, DestroyRef, ElementRef, Injector, OnInit, inject, viewChild } from '@angular/core';
+import { AfterViewInit, Component, DestroyRef, ElementRef, OnInit, inject, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormBuilder, FormGroupDirective, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatButtonToggleChange, MatButtonToggleModule } from '@angular/material/button-toggle';
+import { MatDialog } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
@@ -24,6 +25,7 @@ import { AuthVaultService } from '@core/vault/auth-vault.service';
 import { SafeHtmlPipe } from '@core/pipes/safe-html.pipe';
 import { AuthAlert, AuthAlertComponent } from '../../auth-alert/auth-alert.component';
 import { CredentialInputDirective } from '../../credential-input.directive';
+import { LoginMessageComponent } from '../../login-message/login-message.component';
 import { isOpenableLink } from '../../safe-link';
 import { SsoAuthenticationService } from '../../sso/sso-authentication.service';
 import {
@@ -46,10 +48,6 @@ const LOCK_ICONS: Record<string, string> = { face: 'ov_face', fingerprint: 'ov_f
  * Where every user enters: password or OTP sign-in, the single-sign-on return, the
  * vault unlock on a phone and the firm's login notice.
  */
-/** The login notice's dialog and its content, loaded together when a notice comes. */
-const loadLoginNotice = () =>
-  Promise.all([import('@angular/material/dialog'), import('../../login-message/login-message.component')]);
-
 @Component({
   selector: 'auth-sign-in',
   host: { '(document:keydown)': 'noteTyping($event)', '(input)': 'noteTyping()' },
@@ -80,9 +78,7 @@ export class AuthSignInComponent implements OnInit, AfterViewInit {
   private readonly commonUtil = inject(CommonUtilService);
   private readonly themeService = inject(ThemeService);
   private readonly ssoService = inject(SsoAuthenticationService);
-  private readonly injector = inject(Injector);
-  private noticeParts?: ReturnType<typeof loadLoginNotice>;
-  private destroyed = false;
+  private readonly dialog = inject(MatDialog);
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
   private readonly document = inject(DOCUMENT);
@@ -129,7 +125,6 @@ export class AuthSignInComponent implements OnInit, AfterViewInit {
   });
 
   constructor() {
-    this.destroyRef.onDestroy(() => (this.destroyed = true));
     this.getLoginMessage();
   }
 
@@ -302,25 +297,11 @@ export class AuthSignInComponent implements OnInit, AfterViewInit {
     });
   }
 
-  /**
-   * The notice and the dialog under it load when a notice comes, not with the page: most visits,
-   * and every phone, have none.
-   */
-  async openLoginMessageDialog(): Promise<void> {
-    let parts: Awaited<ReturnType<typeof loadLoginNotice>>;
-    try {
-      parts = await (this.noticeParts ??= loadLoginNotice());
-    } catch {
-      this.noticeParts = undefined; // the next notice tries the load again
-      this.commonUtil.showMsg(LOGIN_NOTICE_FAILED);
-      return;
-    }
-    if (this.destroyed) return;
-    const [{ MatDialog }, { LoginMessageComponent }] = parts;
+  openLoginMessageDialog(): void {
     const active = this.document.activeElement;
     this.focusBeforeNotice = active instanceof HTMLElement && active !== this.document.body ? active : null;
     this.noticeOpen = true;
-    const ref = this.injector.get(MatDialog).open(LoginMessageComponent, {
+    const ref = this.dialog.open(LoginMessageComponent, {
       width: '640px',
       maxWidth: '95vw',
       autoFocus: false,
