@@ -126,3 +126,38 @@ test.describe('layout shift of the client landing', () => {
     });
   }
 });
+
+test.describe('layout shift of pages whose rows come after their frame', () => {
+  const { defaultBrowserType: _browser, ...phone } = devices['Pixel 7'];
+  // The administrator's jobs come with the reply under the rows shown before it; the cart's first
+  // batch opens with its orders before the panels under it are drawn.
+  const pages: [string, string, (page: Page) => Promise<void>][] = [
+    [
+      'admin',
+      'admin-dashboard',
+      async (page) => {
+        await expect(page.locator('.adm-row[data-job]').nth(2)).toBeVisible();
+        await expect(page.getByText(/^As of \S/)).toBeVisible();
+      },
+    ],
+    ['client', 'checkout', (page) => expect(page.locator('app-checkout-order-card').first()).toBeVisible()],
+  ];
+  for (const [size, profile] of [
+    ['desk', { viewport: { width: 1366, height: 900 } }],
+    ['phone', phone],
+  ] as [string, Parameters<typeof test.use>[0]][]) {
+    test.describe(`at ${size} size`, () => {
+      test.use(profile);
+      for (const [userName, address, shown] of pages) {
+        test(`"${address}" of "${userName}" shifts at most 0.1`, async ({ page }) => {
+          await page.addInitScript(watchFrames);
+          await signInAs(page, userName);
+          await page.goto(address);
+          await shown(page);
+          const vitals = await vitalsOf(page);
+          expect(layoutShift(vitals), JSON.stringify(vitals.shifts)).toBeLessThanOrEqual(0.1);
+        });
+      }
+    });
+  }
+});

@@ -86,16 +86,13 @@ describe('admin dashboard page', () => {
     expect(rows().includes('Analyse DB Schema')).toBe(shown);
   });
 
-  it('before its first reply, and after a failure, only the always-offered rows or the failure show', () => {
+  it('before its first reply only the always-offered rows above the first optional one show, after a failure the failure', () => {
     const pending = new Subject<AdminDashboardReply>();
     const { rows, el, service, fixture } = setUp({
       loads: [pending, throwError(() => new Error('Something went wrong in API call.')), of(ALL)],
     });
-    expect(rows().slice(1)).toEqual([
-      'Automailer Job (next run time - )',
-      'Locked user job (next run time - )',
-      'Activity logger batch job (next run time - )',
-    ]);
+    // The last always-offered job comes with the reply, below the optional ones, so no row moves.
+    expect(rows().slice(1)).toEqual(['Automailer Job (next run time - )', 'Locked user job (next run time - )']);
     pending.error(new Error('Something went wrong in API call.'));
     fixture.detectChanges();
     const failed = el.querySelector('[data-test="load-failed"]');

@@ -16,7 +16,7 @@ import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import type { AdminDashboardReply, AdminJob, AdminJobFormType } from '../admin-dashboard.models';
 import { AdminDashboardService } from '../admin-dashboard.service';
-import { ADMIN_JOBS, isAccepted } from '../admin-jobs';
+import { ADMIN_JOBS, isAccepted, offeredJobs } from '../admin-jobs';
 import {
   AdminScheduleJobComponent,
   type AdminScheduleJobData,
@@ -43,9 +43,13 @@ export function sameOriginLog(address: string, location: { href: string; origin:
   return url.origin === location.origin ? url.href : undefined;
 }
 
-/** The jobs a reply offers; the "always" jobs show before the first reply too. */
-export function shownJobs(reply: AdminDashboardReply): AdminJob[] {
-  return ADMIN_JOBS.filter((job) => job.offered(reply));
+/**
+ * The rows shown before the first reply: the jobs every reply offers, up to the first one a reply
+ * may leave out. The others come with the reply below them, so no row is pushed down.
+ */
+export function jobsBeforeReply(): AdminJob[] {
+  const firstOptional = ADMIN_JOBS.findIndex((job) => !job.offered({}));
+  return firstOptional < 0 ? [...ADMIN_JOBS] : ADMIN_JOBS.slice(0, firstOptional);
 }
 
 /**
@@ -73,7 +77,7 @@ export class AdminDashboardComponent {
   readonly reply = signal<AdminDashboardReply>({});
   readonly loading = signal(true);
   readonly failure = signal<string | null>(null);
-  readonly jobs = signal<AdminJob[]>(shownJobs({}));
+  readonly jobs = signal<AdminJob[]>(jobsBeforeReply());
 
   private readonly reloads = new Subject<void>();
 
@@ -183,7 +187,7 @@ export class AdminDashboardComponent {
 
   private apply(reply: AdminDashboardReply): void {
     this.reply.set(reply);
-    this.jobs.set(shownJobs(reply));
+    this.jobs.set(offeredJobs(reply));
     this.loading.set(false);
     this.failure.set(null);
   }

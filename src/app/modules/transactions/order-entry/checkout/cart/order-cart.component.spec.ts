@@ -40,6 +40,8 @@ const order = (orderReqId: number, fields: Partial<OrderListRow> = {}): OrderLis
 interface Options {
   rows?: OrderListRow[];
   verified?: VerifiedOrderList;
+  /** The open batch's orders as they arrive, in place of `verified` at once. */
+  verifiedReply?: Observable<VerifiedOrderList>;
   isClient?: boolean;
   batchParam?: string;
   generate?: () => Observable<OrderBatchResult>;
@@ -54,7 +56,9 @@ function setUp(options: Options = {}) {
     orderBatch: null as { clientId: number; batchId: number } | null,
     autoRefreshPaymentList: false,
     viewOrderCart: vi.fn(() => of(options.rows ?? [summary(0)])),
-    viewVerifiedOrdersList: vi.fn(() => of(options.verified ?? { orderList: [order(1)], approvalTnCReq: 'N' })),
+    viewVerifiedOrdersList: vi.fn(
+      () => options.verifiedReply ?? of(options.verified ?? { orderList: [order(1)], approvalTnCReq: 'N' }),
+    ),
     getCartPendingCount: vi.fn(() => of({})),
     updateOrderStatus: vi.fn(() => of(true)),
     loadWhatIfForOrder: vi.fn(() => of(null)),
@@ -116,6 +120,21 @@ describe('OrderCartComponent loading', () => {
     expect(page.validOrders.map((o) => o.orderReqId)).toEqual([1, 3]);
     expect(page.sumAmount).toBe(100);
     expect(page.termsOfService).toBe('<p>Terms</p>');
+  });
+
+  it("shows its skeleton until the open batch's orders are in on the first show, not on a reload", () => {
+    for (const settle of ['next', 'error'] as const) {
+      TestBed.resetTestingModule();
+      const orders = new Subject<VerifiedOrderList>();
+      const { page } = setUp({ verifiedReply: orders });
+      expect([page.dataLoaded, page.firstOrdersPending]).toEqual([true, true]);
+      if (settle === 'next') orders.next({ orderList: [order(1)] });
+      else orders.error(new Error('down'));
+      expect(page.firstOrdersPending).toBe(false);
+      // A reload keeps the panels on screen while the orders come again.
+      page.loadMyCartData();
+      expect(page.firstOrdersPending).toBe(false);
+    }
   });
 
   it('goes to the history when a remembered batch has left the cart', () => {

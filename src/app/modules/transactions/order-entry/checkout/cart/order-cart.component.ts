@@ -92,6 +92,11 @@ export class OrderCartComponent implements OnInit, OnDestroy {
 
   orderSummaryList: CheckoutBatchGroup[] = [];
   dataLoaded = false;
+  /**
+   * On the page's first show, the list waits (as its skeleton) for the open batch's orders: drawn
+   * before them, the panels under that batch would be pushed down when its cards come in.
+   */
+  firstOrdersPending = false;
   loadFailure: string | null = null;
   currentOrderDetails: CheckoutBatchGroup | null = null;
   orderDetails: VerifiedOrderList | null = null;
@@ -217,6 +222,7 @@ export class OrderCartComponent implements OnInit, OnDestroy {
             });
           } else {
             this.orderSummaryList = groupCheckoutRows(rows);
+            this.firstOrdersPending = !this.dataLoaded && this.orderSummaryList.some((group) => group.isExpand);
             this.dataLoaded = true;
           }
           const open = this.orderSummaryList.find((group) => group.isExpand);
@@ -286,6 +292,7 @@ export class OrderCartComponent implements OnInit, OnDestroy {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
+          this.firstOrdersPending = false;
           if (run !== this.listRun) return;
           this.orderDetails = reply ?? null;
           this.orderList = reply?.orderList ?? [];
@@ -297,6 +304,7 @@ export class OrderCartComponent implements OnInit, OnDestroy {
           group.expandDataLoaded = true;
         },
         error: () => {
+          this.firstOrdersPending = false;
           if (run !== this.listRun) return;
           this.groupFailed = true;
           this.showSideLoader = false;
