@@ -56,13 +56,16 @@ const SIGN_IN_MARK = '"auth-sign-in"';
  * lazy route too (the first load stays small), but it shares its form fields, buttons, notice
  * dialog and sanitiser with a score of signed-in screens, so it would come as one request per
  * such set. This puts the sign-in page and everything it imports, beyond the first load, in
- * one file; a signed-in screen that needs a part of it loads that file, which the sign-in has
- * mostly put in the cache already.
+ * two files: what some signed-in screen uses too ("sign-in-shared": form fields, buttons, the
+ * sanitiser), which a signed-in screen then finds in the cache, and what only the sign-in uses
+ * (its pages, the password rules), which a signed-in screen never loads.
  */
 function signInGroup(id, ctx) {
   const info = ctx.getModuleInfo(id);
   if (!info || info.isEntry) return null;
-  return signInClosure(ctx).has(id) ? 'sign-in' : null;
+  const { closure, elsewhere } = signInClosure(ctx);
+  if (!closure.has(id)) return null;
+  return elsewhere.has(id) ? 'sign-in-shared' : 'sign-in';
 }
 
 const closures = new WeakMap();
@@ -90,10 +93,24 @@ function signInClosure(ctx) {
   // it would need a module object built at run time, and a helper file shared with the first load.
   const lazy = (id) => !signIn.includes(id) && (ctx.getModuleInfo(id)?.dynamicImporters.length ?? 0) > 0;
   const closure = new Set([...reach(signIn)].filter((id) => !firstLoad.has(id) && !lazy(id)));
-  closures.set(key, closure);
+  // Every module some other lazy file reaches, through static and lazy imports alike, without
+  // passing through the sign-in page.
+  const elsewhere = new Set();
+  const todo = [...firstLoad]
+    .flatMap((id) => ctx.getModuleInfo(id)?.dynamicallyImportedIds ?? [])
+    .filter((id) => !signIn.includes(id));
+  while (todo.length) {
+    const id = todo.pop();
+    if (elsewhere.has(id) || signIn.includes(id)) continue;
+    elsewhere.add(id);
+    const info = ctx.getModuleInfo(id);
+    todo.push(...(info?.importedIds ?? []), ...(info?.dynamicallyImportedIds ?? []));
+  }
+  const groups = { closure, elsewhere };
+  closures.set(key, groups);
   // Without it the build still works, but the sign-in comes in a score of files again.
   if (!signIn.length) console.warn('ng-builders: no sign-in page among the lazy files; its group is empty.');
-  return closure;
+  return groups;
 }
 
 let entryIds = [];
