@@ -17,6 +17,7 @@ import { UserService } from '@core/services/user.service';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
 import { FIGURE_PAGE_PARTS } from '../../components/figure-page-parts';
+import { WeightGaugeComponent } from '../../components/weight-gauge/weight-gauge.component';
 import type { AstClsPerfData, AstClsPerfRow, AstClsPerfSecurity } from '../../services/asset-class-performance.models';
 import { AssetClassPerformanceService } from '../../services/asset-class-performance.service';
 import type { PerfDataRow, PerfMobileData } from '../../services/portfolio.models';
@@ -72,6 +73,7 @@ function emptyFigures(): Record<'beingValue' | 'netFlow' | 'gain' | 'endMktVal' 
     CarouselDotsComponent,
     MatTableModule,
     CardCarouselComponent,
+    WeightGaugeComponent,
   ],
   // The chart library is fetched with this page, not at start-up.
   providers: [provideEchartsCore({ echarts: () => import('./performance-echarts').then((m) => m.echarts) })],
