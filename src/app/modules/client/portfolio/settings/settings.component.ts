@@ -24,6 +24,7 @@ import type { AssetClassEntry, ScopeOption } from '../services/portfolio.models'
 import { PortfolioService } from '../services/portfolio.service';
 import { applyPortfolioParams } from './portfolio-params';
 import { appDateProviders } from '@shared/dates/app-dates';
+import { SettingsPanelComponent } from '@shared/settings-panel/settings-panel.component';
 
 /** A client as the search offers it. */
 export interface ClientChoice {
@@ -68,6 +69,7 @@ export function withHeldClient(found: ClientChoice[], held: ClientChoice | null)
 @Component({
   selector: 'app-portfolio-settings',
   imports: [
+    SettingsPanelComponent,
     FormsModule,
     MatButtonModule,
     MatDatepickerModule,

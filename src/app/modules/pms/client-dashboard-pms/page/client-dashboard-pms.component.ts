@@ -24,6 +24,7 @@ import type { WebNotification } from '@modules/client/client-dashboard';
 import { centreTotalDonut, ringGauge, themeColor } from '@shared/charts/chart-options';
 import { TooltipClickDirective } from '@shared/directives/tooltip-click.directive';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
+import { AllocationDonutComponent } from '../parts/allocation-donut.component';
 import { CONTENT_DASHBOARD } from '@shared/hooks/content-dashboard';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
@@ -87,6 +88,7 @@ export interface ShownAccount extends PmsHomeAccount {
     CardCarouselComponent,
     CardCarouselStepsComponent,
     RemoveRoleDirective,
+    AllocationDonutComponent,
     TooltipClickDirective,
     OvCurrencyPipe,
     AddSmallTagsPipe,

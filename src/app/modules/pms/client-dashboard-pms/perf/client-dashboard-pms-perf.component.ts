@@ -16,6 +16,7 @@ import { ThemeService } from '@core/services/theme.service';
 import { UserService } from '@core/services/user.service';
 import { TOOLTIP_BACKGROUND, axisColors, plainText, tooltipPoints } from '@shared/charts/chart-options';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
+import { AllocationDonutComponent, type AllocationLegendSlice } from '../parts/allocation-donut.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
@@ -31,10 +32,9 @@ const LABEL_MIN_DEGREES = 12;
 /** From this width up the chart leaves its axis labels and legend to the table beside it. */
 const WIDE_CHART = 1025;
 
-export interface SheetAllocationRow {
+/** A legend line of the allocation, named after its asset class. */
+export interface SheetAllocationRow extends AllocationLegendSlice {
   assetClass: string;
-  percentage: string;
-  color: string;
 }
 
 export interface SheetReturnRow {
@@ -62,6 +62,7 @@ interface SummaryLine {
     MatTabsModule,
     NgxEchartsDirective,
     RemoveRoleDirective,
+    AllocationDonutComponent,
   ],
   providers: [providePmsHomeCharts(), DecimalPipe],
   templateUrl: './client-dashboard-pms-perf.component.html',
@@ -171,6 +172,7 @@ export class ClientDashboardPmsPerfComponent implements OnInit {
       .filter(({ row }) => row.assetClass !== 'Total');
     this.allocationRows = rows.map(({ row, color }) => ({
       assetClass: row.assetClass,
+      name: row.assetClass,
       percentage: this.percent.transform(row.assetPer, '1.2-2'),
       color,
     }));

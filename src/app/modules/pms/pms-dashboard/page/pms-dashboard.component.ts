@@ -60,6 +60,11 @@ export class PmsDashboardComponent implements OnInit {
   readonly pageSizes = PAGE_SIZES;
   readonly columns = ['clientName', 'portfolioValue', 'minChartValue', 'maxChartValue', 'channelName'];
   readonly strategies = new BrowserListSource<PmsStrategyRow>();
+  /** The month's inflow and outflow columns: the amount, marked with its direction when not nil. */
+  readonly flowColumns = [
+    { key: 'minChartValue', label: 'MTD Inflow', mark: 'up', icon: 'heroicons_outline:arrow-up', name: 'Inflow' },
+    { key: 'maxChartValue', label: 'MTD Outflow', mark: 'down', icon: 'heroicons_outline:arrow-down', name: 'Outflow' },
+  ] as const;
   readonly canOpenAccounts = this.userService.checkMenuRights(ACCOUNTS_RIGHT);
   private openableStrategies = new Set<string>();
 

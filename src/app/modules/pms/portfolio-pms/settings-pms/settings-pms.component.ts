@@ -17,6 +17,7 @@ import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-se
 import { PortfolioPmsService, type AccountListItem, type SchemePrefDetail } from '@modules/back-office/accounts';
 import { ContextDateFieldComponent } from '@shared/period-menu/date-field.component';
 import { asOnOutcome, isPeriodTab, limitDate, tabChoices, type PmsTabChoice } from '../portfolio-pms-rules';
+import { SettingsPanelComponent } from '@shared/settings-panel/settings-panel.component';
 
 /** The account the drawer applies. */
 export interface PmsAccountChoice {
@@ -40,6 +41,7 @@ const SEARCH_MIN = 3;
 @Component({
   selector: 'app-settings-pms',
   imports: [
+    SettingsPanelComponent,
     FormsModule,
     MatButtonModule,
     MatFormFieldModule,

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { MatSort } from '@angular/material/sort';
 import { provideRouter } from '@angular/router';
 import { of } from 'rxjs';
 import { CommonUtilService } from '@core/services/common-util.service';
@@ -120,5 +121,31 @@ describe('AssetclassMoversStLtComponent', () => {
     setReply({ status: true, data: { symTypeList: {}, securityList: { Equity: { PMS: [sec('P', 1)] } } } });
     page.loadMoversData();
     expect([page.isDataAvailable, page.loadData, page.allTabOption]).toEqual([false, true, []]);
+  });
+
+  it("lists the shown type's securities on the list kit, sorted by name as the user reads it", () => {
+    const { page, setReply } = setup();
+    const list = page.dataSourceGainSummary;
+    const names = () => list.sortData([...list.filteredData], sort).map((row) => row.symbolName);
+    const sort = TestBed.runInInjectionContext(() => new MatSort());
+    list.bind(undefined, sort);
+    expect(list.data.length).toBe(4);
+    page.onLinkClick({ index: 2 });
+    expect(list.data.map((row) => row.symbolCode)).toEqual(['Mutual Funds-1', 'Mutual Funds-2']);
+    const named = (symbolName: string, mktValue: number) => ({ ...sec(symbolName, mktValue), symbolName });
+    setReply({
+      status: true,
+      data: {
+        symTypeList: { Equity: [type('Listed Equity')] },
+        securityList: { Equity: { 'Listed Equity': [named('beta', 3), named('Alpha', 1), named('ábaco', 2)] } },
+      },
+    });
+    page.loadMoversData();
+    sort.sort({ id: 'symbolName', start: 'asc', disableClear: false });
+    expect(names()).toEqual(['ábaco', 'Alpha', 'beta']);
+    sort.sort({ id: 'mktValue', start: 'desc', disableClear: false });
+    expect(names()).toEqual(['beta', 'ábaco', 'Alpha']);
+    // Ticking and the export still read the reply's order.
+    expect(page.elementDataGainSummary.map((row) => row.symbolName)).toEqual(['beta', 'Alpha', 'ábaco']);
   });
 });

@@ -5,9 +5,10 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatCardModule } from '@angular/material/card';
 import { MatCheckboxModule } from '@angular/material/checkbox';
 import { MatIconModule } from '@angular/material/icon';
-import { MatSortModule, type Sort } from '@angular/material/sort';
+import { MatSortModule } from '@angular/material/sort';
 import { MatTableDataSource, MatTableModule } from '@angular/material/table';
 import { MatTabsModule } from '@angular/material/tabs';
+import { BrowserListSource, ListFrameComponent, sortByName } from '@shared/list';
 import { Router } from '@angular/router';
 import type { EChartsCoreOption } from 'echarts/core';
 import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
@@ -38,7 +39,6 @@ import {
   emptyTotals,
   opensSecurityDetail,
   selectedTotals,
-  sortSecurities,
   tabAt,
   tabOptionsOf,
   typeRowsOf,
@@ -143,6 +143,7 @@ type SecurityFigure = Exclude<(typeof GAIN_SUMMARY_COLUMNS)[number], 'checkbox' 
     NgxEchartsDirective,
     ColumnSorterComponent,
     VaMatTableComponent,
+    ListFrameComponent,
     RemoveRoleDirective,
     OvCurrencyPipe,
   ],
@@ -200,8 +201,12 @@ export class AssetclassMoversStLtComponent implements OnInit {
 
   elementDataGainDetails: AssetClassTypeGain[] = [];
   dataSourceGainDetails = new MatTableDataSource<AssetClassTypeGain>([]);
+  /** The shown type's securities, in the reply's order: what ticking and the export read. */
   elementDataGainSummary: AssetClassSecurityGain[] = [];
-  dataSourceGainSummary = new MatTableDataSource<AssetClassSecurityGain>([]);
+  /** The same rows as the list shows them, a page at a time, sorted by the column headers. */
+  readonly dataSourceGainSummary = new BrowserListSource<AssetClassSecurityGain>({
+    sortAccessors: { symbolName: sortByName((row) => row.symbolName) },
+  });
   allTabOption: GainTabOption[] = [];
   totalSelectedDetails: SelectedGainTotals = emptyTotals();
   activeSecurity = 0;
@@ -310,12 +315,6 @@ export class AssetclassMoversStLtComponent implements OnInit {
     this.onSelectSecurity();
   }
 
-  sortDataSecurity(sort: Sort): void {
-    if (sort.direction !== 'asc' && sort.direction !== 'desc') return;
-    this.elementDataGainSummary = sortSecurities(this.elementDataGainSummary, sort.active, sort.direction);
-    this.dataSourceGainSummary = new MatTableDataSource(this.elementDataGainSummary);
-  }
-
   async exportJSON2Excel(): Promise<void> {
     const ticked = this.elementDataGainSummary.filter((row) => row.selected === true);
     if (!ticked.length) {
@@ -383,7 +382,9 @@ export class AssetclassMoversStLtComponent implements OnInit {
 
   private showSecurities(rows: AssetClassSecurityGain[]): void {
     this.elementDataGainSummary = [...rows];
-    this.dataSourceGainSummary = new MatTableDataSource(this.elementDataGainSummary);
+    this.dataSourceGainSummary.setRows(this.elementDataGainSummary);
+    // Another type's list starts on its first page.
+    this.dataSourceGainSummary.paginator?.firstPage();
   }
 
   /** A 35 px ring without labels, filled to the line's share. */

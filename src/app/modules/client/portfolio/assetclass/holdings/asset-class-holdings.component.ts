@@ -1,27 +1,19 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { Component, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { MatButtonModule } from '@angular/material/button';
-import { ViewSwitchComponent } from '../../components/view-switch/view-switch.component';
-import { MatIconModule } from '@angular/material/icon';
-import { MatSortModule, type Sort } from '@angular/material/sort';
-import { MatTabsModule, type MatTabChangeEvent } from '@angular/material/tabs';
-import { MatTooltipModule } from '@angular/material/tooltip';
+import type { Sort } from '@angular/material/sort';
+import type { MatTabChangeEvent } from '@angular/material/tabs';
 import type { EChartsCoreOption } from 'echarts/core';
-import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
+import { provideEchartsCore } from 'ngx-echarts';
 import { DISPLAY_FLAGS } from '@core/config/settings';
 import { UNKNOWN_ASSET_CLASS_COLOR } from '@core/services/common-util.service';
-import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
-import { TooltipClickDirective } from '@shared/directives/tooltip-click.directive';
-import { AddSmallTagsPipe } from '@shared/pipes/add-small-tags.pipe';
-import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
-import { SafeHtmlPipe } from '@core/pipes/safe-html.pipe';
 import { holdingSecurityTarget } from '../../pages/holdings/holding-security-rule';
 import type { PortfolioDataRow, SecurityXirrQuery } from '../../services/portfolio-holdings.models';
 import { PortfolioHoldingsService } from '../../services/portfolio-holdings.service';
 import { sortRows } from '../performance/asset-class-performance-rows';
 import { AssetClassView } from '../asset-class-view';
+import { ASSET_CLASS_PAGE_PARTS } from '../parts/asset-class-page-parts';
 import { assetClassOfUrl } from '../performance/entry-load-gate';
 import {
   ALL,
@@ -40,16 +32,8 @@ import {
   tabOfCategory,
 } from './asset-class-holdings-rows';
 import { ringGauge } from '@shared/charts/chart-options';
-import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
-import {
-  AssetClassSecuritiesComponent,
-  type SecurityColumn,
-  type SecurityListValue,
-} from '../parts/asset-class-securities.component';
-import { AssetClassCarouselComponent } from '../parts/asset-class-carousel.component';
-import { AssetClassSkeletonComponent } from '../parts/asset-class-skeleton.component';
-import { AssetClassTableCardComponent } from '../parts/asset-class-table-card.component';
+import type { SecurityColumn, SecurityListValue } from '../parts/asset-class-securities.component';
 import { navigationEnds } from '@shared/navigation-ends/navigation-ends';
 
 const FALLBACK_COLOR = '#64748b';
@@ -66,27 +50,7 @@ export const AST_CLS_HOLDING_TOOLTIPS = {
   selector: 'app-assetclass-holdings',
   templateUrl: './asset-class-holdings.component.html',
   styleUrl: './asset-class-holdings.component.scss',
-  imports: [
-    LoadFailedComponent,
-    NgTemplateOutlet,
-    MatButtonModule,
-    ViewSwitchComponent,
-    MatIconModule,
-    MatSortModule,
-    MatTabsModule,
-    MatTooltipModule,
-    NgxEchartsDirective,
-    AssetClassSkeletonComponent,
-    AssetClassCarouselComponent,
-    AssetClassTableCardComponent,
-    AssetClassSecuritiesComponent,
-    RemoveRoleDirective,
-    TooltipClickDirective,
-    OvCurrencyPipe,
-    OvPercentagePipe,
-    AddSmallTagsPipe,
-    SafeHtmlPipe,
-  ],
+  imports: [NgTemplateOutlet, ...ASSET_CLASS_PAGE_PARTS],
   providers: [
     provideEchartsCore({ echarts: () => import('../../pages/holdings/holdings-echarts').then((m) => m.echarts) }),
   ],

@@ -1,21 +1,13 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { MatButtonModule } from '@angular/material/button';
-import { ViewSwitchComponent } from '../../components/view-switch/view-switch.component';
-import { MatIconModule } from '@angular/material/icon';
-import { MatSortModule, type Sort } from '@angular/material/sort';
-import { MatTabsModule, type MatTabChangeEvent } from '@angular/material/tabs';
-import { MatTooltipModule } from '@angular/material/tooltip';
+import type { Sort } from '@angular/material/sort';
+import type { MatTabChangeEvent } from '@angular/material/tabs';
 import type { EChartsCoreOption } from 'echarts/core';
-import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
+import { provideEchartsCore } from 'ngx-echarts';
 import { MENU_LABELS } from '@core/config/settings';
 import { UNKNOWN_ASSET_CLASS_COLOR } from '@core/services/common-util.service';
-import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
-import { TooltipClickDirective } from '@shared/directives/tooltip-click.directive';
-import { AddSmallTagsPipe } from '@shared/pipes/add-small-tags.pipe';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
-import { SafeHtmlPipe } from '@core/pipes/safe-html.pipe';
 import { isSecurityLink, securityDetailTarget } from '../../pages/performance/security-detail-rule';
 import type { AstClsPerfData } from '../../services/asset-class-performance.models';
 import { AssetClassPerformanceService } from '../../services/asset-class-performance.service';
@@ -35,18 +27,11 @@ import {
   tabIndexOfName,
 } from './asset-class-performance-rows';
 import { AssetClassView } from '../asset-class-view';
+import { ASSET_CLASS_PAGE_PARTS } from '../parts/asset-class-page-parts';
 import { assetClassOfUrl } from './entry-load-gate';
 import { ringGauge } from '@shared/charts/chart-options';
-import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
-import {
-  AssetClassSecuritiesComponent,
-  type SecurityColumn,
-  type SecurityListValue,
-} from '../parts/asset-class-securities.component';
-import { AssetClassCarouselComponent } from '../parts/asset-class-carousel.component';
-import { AssetClassSkeletonComponent } from '../parts/asset-class-skeleton.component';
-import { AssetClassTableCardComponent } from '../parts/asset-class-table-card.component';
+import type { SecurityColumn, SecurityListValue } from '../parts/asset-class-securities.component';
 import { navigationEnds } from '@shared/navigation-ends/navigation-ends';
 
 const BEGIN_VALUE = 'Begin Value';
@@ -79,26 +64,7 @@ function emptyFigures(): Figures {
   selector: 'app-assetclass-performance',
   templateUrl: './asset-class-performance.component.html',
   styleUrl: './asset-class-performance.component.scss',
-  imports: [
-    LoadFailedComponent,
-    MatButtonModule,
-    ViewSwitchComponent,
-    MatIconModule,
-    MatSortModule,
-    MatTabsModule,
-    MatTooltipModule,
-    NgxEchartsDirective,
-    AssetClassSkeletonComponent,
-    AssetClassCarouselComponent,
-    AssetClassTableCardComponent,
-    AssetClassSecuritiesComponent,
-    RemoveRoleDirective,
-    TooltipClickDirective,
-    OvCurrencyPipe,
-    OvPercentagePipe,
-    AddSmallTagsPipe,
-    SafeHtmlPipe,
-  ],
+  imports: [...ASSET_CLASS_PAGE_PARTS],
   providers: [
     provideEchartsCore({ echarts: () => import('../../pages/performance/performance-echarts').then((m) => m.echarts) }),
   ],

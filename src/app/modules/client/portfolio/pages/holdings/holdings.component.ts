@@ -1,27 +1,19 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { MatButtonModule } from '@angular/material/button';
-import { ViewSwitchComponent } from '../../components/view-switch/view-switch.component';
-import { MatIconModule } from '@angular/material/icon';
 import { MatTableModule } from '@angular/material/table';
-import { MatTooltipModule } from '@angular/material/tooltip';
 import { Router } from '@angular/router';
 import type { EChartsCoreOption } from 'echarts/core';
 import type { EmblaCarouselDirective, EmblaEventType, EmblaOptionsType } from 'embla-carousel-angular';
-import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
+import { provideEchartsCore } from 'ngx-echarts';
 import { DISPLAY_FLAGS, ENVIRONMENT } from '@core/config/settings';
 import type { GlobalSetting } from '@core/models/global-setting.models';
 import { CommonUtilService, UNKNOWN_ASSET_CLASS_COLOR } from '@core/services/common-util.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { ThemeService } from '@core/services/theme.service';
 import { UserService } from '@core/services/user.service';
-import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
-import { TooltipClickDirective } from '@shared/directives/tooltip-click.directive';
-import { AddSmallTagsPipe } from '@shared/pipes/add-small-tags.pipe';
-import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
-import { SafeHtmlPipe } from '@core/pipes/safe-html.pipe';
+import { FIGURE_PAGE_PARTS } from '../../components/figure-page-parts';
 import { AssetClassService } from '../../services/asset-class.service';
 import type {
   HoldingAssetClassLink,
@@ -47,7 +39,6 @@ import {
 } from './holdings-tree';
 import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
 import { ringGauge } from '@shared/charts/chart-options';
-import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { CardCarouselComponent } from '@shared/widgets/card-carousel/card-carousel.component';
 import { CarouselSnaps } from '@shared/carousel-snaps/carousel-snaps';
@@ -140,23 +131,7 @@ const FALLBACK_COLOR = '#64748b';
   selector: 'app-holdings',
   templateUrl: './holdings.component.html',
   styleUrl: './holdings.component.scss',
-  imports: [
-    LoadFailedComponent,
-    NgTemplateOutlet,
-    MatButtonModule,
-    ViewSwitchComponent,
-    MatIconModule,
-    MatTableModule,
-    MatTooltipModule,
-    NgxEchartsDirective,
-    CardCarouselComponent,
-    RemoveRoleDirective,
-    TooltipClickDirective,
-    OvCurrencyPipe,
-    OvPercentagePipe,
-    AddSmallTagsPipe,
-    SafeHtmlPipe,
-  ],
+  imports: [...FIGURE_PAGE_PARTS, NgTemplateOutlet, MatTableModule, CardCarouselComponent],
   // The chart library comes with this page, not at start-up.
   providers: [provideEchartsCore({ echarts: () => import('./holdings-echarts').then((m) => m.echarts) })],
 })

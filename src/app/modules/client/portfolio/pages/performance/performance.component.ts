@@ -2,28 +2,22 @@ import { DOCUMENT } from '@angular/common';
 import { DatePipe, NgTemplateOutlet, formatDate } from '@angular/common';
 import { Component, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { MatButtonModule } from '@angular/material/button';
-import { ViewSwitchComponent } from '../../components/view-switch/view-switch.component';
 import { CarouselDotsComponent } from '../../components/carousel-dots/carousel-dots.component';
-import { MatIconModule } from '@angular/material/icon';
 import { MatTableModule } from '@angular/material/table';
-import { MatTooltipModule } from '@angular/material/tooltip';
 import { Router } from '@angular/router';
 import type { EChartsCoreOption } from 'echarts/core';
 import type { EmblaEventType, EmblaOptionsType } from 'embla-carousel-angular';
-import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
+import { provideEchartsCore } from 'ngx-echarts';
 import { ENVIRONMENT, MENU_LABELS } from '@core/config/settings';
 import type { GlobalSetting, Period } from '@core/models/global-setting.models';
 import { CommonUtilService, UNKNOWN_ASSET_CLASS_COLOR } from '@core/services/common-util.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { ThemeService } from '@core/services/theme.service';
 import { UserService } from '@core/services/user.service';
-import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
-import { TooltipClickDirective } from '@shared/directives/tooltip-click.directive';
-import { AddSmallTagsPipe } from '@shared/pipes/add-small-tags.pipe';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
-import { SafeHtmlPipe } from '@core/pipes/safe-html.pipe';
+import { FIGURE_PAGE_PARTS } from '../../components/figure-page-parts';
+import { WeightGaugeComponent } from '../../components/weight-gauge/weight-gauge.component';
 import type { AstClsPerfData, AstClsPerfRow, AstClsPerfSecurity } from '../../services/asset-class-performance.models';
 import { AssetClassPerformanceService } from '../../services/asset-class-performance.service';
 import type { PerfDataRow, PerfMobileData } from '../../services/portfolio.models';
@@ -41,7 +35,6 @@ import { hasStoredCardView, initialView, shareOf } from './performance-view';
 import { SECURITY_DETAIL_SHEET, isSecurityLink, openOnHoldingView, securityDetailTarget } from './security-detail-rule';
 import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
 import { axisColors, axisTooltip, ringGauge, tooltipLine } from '@shared/charts/chart-options';
-import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { MessagesService } from '@core/util/messages.service';
 import { CardCarouselComponent } from '@shared/widgets/card-carousel/card-carousel.component';
@@ -74,23 +67,13 @@ function emptyFigures(): Record<'beingValue' | 'netFlow' | 'gain' | 'endMktVal' 
   templateUrl: './performance.component.html',
   styleUrl: './performance.component.scss',
   imports: [
-    LoadFailedComponent,
+    ...FIGURE_PAGE_PARTS,
     DatePipe,
     NgTemplateOutlet,
-    MatButtonModule,
-    ViewSwitchComponent,
     CarouselDotsComponent,
-    MatIconModule,
     MatTableModule,
-    MatTooltipModule,
-    NgxEchartsDirective,
     CardCarouselComponent,
-    RemoveRoleDirective,
-    TooltipClickDirective,
-    OvCurrencyPipe,
-    OvPercentagePipe,
-    AddSmallTagsPipe,
-    SafeHtmlPipe,
+    WeightGaugeComponent,
   ],
   // The chart library is fetched with this page, not at start-up.
   providers: [provideEchartsCore({ echarts: () => import('./performance-echarts').then((m) => m.echarts) })],
