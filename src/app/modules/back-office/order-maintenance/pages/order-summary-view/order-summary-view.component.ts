@@ -34,12 +34,13 @@ import {
   type OrderDeleteResult,
 } from '../../dialogs/order-delete-confirmation.component';
 import { OrderExportJob } from '../../order-export-job';
-import { deleteAsksReason, exportRunsAsJob, formatOfLayout, summaryControls } from '../../order-book-rules';
+import { deleteAsksReason, exportRunsAsJob, summaryControls } from '../../order-book-rules';
 import type { OrderCodeName, OrderReportBean, OrderSummary } from '../../order-maintenance.models';
 import { OrderMaintenanceService } from '../../order-maintenance.service';
 import { ExportedFilesComponent } from '../order-parts/exported-files.component';
 import { BlockingChoicesComponent } from '../order-parts/blocking-choices.component';
 import { ExportJobLinesComponent } from '../order-parts/export-job-lines.component';
+import { OrderExtractChoices, OrderExtractChoicesComponent } from '../order-parts/extract-choices.component';
 
 type Command = 'verify' | 'auth' | 'delete' | 'shortfall' | 'saleable' | 'block' | 'export';
 
@@ -48,6 +49,7 @@ type Command = 'verify' | 'auth' | 'delete' | 'shortfall' | 'saleable' | 'block'
   selector: 'app-order-summary-view',
   imports: [
     ExportJobLinesComponent,
+    OrderExtractChoicesComponent,
     BlockingChoicesComponent,
     ExportedFilesComponent,
     FormsModule,
@@ -88,11 +90,7 @@ export class OrderSummaryViewComponent implements OnInit {
   readonly blockCriteria2 = signal('1');
   readonly reblockValue = signal(false);
   readonly sumBrokerList = signal<OrderCodeName[]>([]);
-  readonly orderExportOption = signal('');
-  readonly outputFormat = signal('C');
-  readonly outputFormatDisabled = signal(false);
-  readonly exchange = signal('');
-  readonly nseLimit = signal(0);
+  readonly extract = new OrderExtractChoices();
   deleteReason: string | undefined;
 
   readonly exportJob = new OrderExportJob(inject(Injector), () => this.getSummaryViewDetails());
@@ -106,12 +104,6 @@ export class OrderSummaryViewComponent implements OnInit {
     { code: '1', name: 'Only Authorized' },
     ...(this.controls.blockChoiceTwo ? [{ code: '2', name: 'Authorized and Verified' }] : []),
   ];
-  readonly outputFormats = [
-    { code: 'P', name: 'Report - PDF' },
-    { code: 'C', name: 'Report - CSV' },
-    { code: 'X', name: 'Report - XLS' },
-  ];
-  readonly exchanges = ['', 'DIR', 'NSE', 'BSE'];
 
   private loadedOnce = false;
 
@@ -144,8 +136,8 @@ export class OrderSummaryViewComponent implements OnInit {
           this.summaryData.set(reply);
           const layouts = reply.exportOptionList ?? [];
           this.sumBrokerList.set(layouts);
-          if (layouts.length && !layouts.some((l) => l.code === this.orderExportOption())) {
-            this.orderExportOption.set(layouts[0]!.code);
+          if (layouts.length && !layouts.some((l) => l.code === this.extract.layout())) {
+            this.extract.layout.set(layouts[0]!.code);
           }
         },
         error: (failure: unknown) => {
@@ -222,22 +214,15 @@ export class OrderSummaryViewComponent implements OnInit {
     this.run('block', this.orderMaintenanceService.blockSummaryView(body));
   }
 
-  onLayoutChange(layout: string): void {
-    this.orderExportOption.set(layout);
-    const rule = formatOfLayout(layout);
-    this.outputFormat.set(rule.outputFormat);
-    this.outputFormatDisabled.set(rule.outputFormatDisabled);
-  }
-
   dataExport(): void {
-    const layout = this.orderExportOption();
-    const format = this.outputFormat();
+    const layout = this.extract.layout();
+    const format = this.extract.outputFormat();
     const body = {
       ...this.coverage(),
       orderExportOption: layout,
       outputFormat: format,
-      exchange: this.exchange(),
-      nseLimit: this.nseLimit(),
+      exchange: this.extract.exchange(),
+      nseLimit: this.extract.nseLimit(),
     };
     this.running.set('export');
     this.orderMaintenanceService
