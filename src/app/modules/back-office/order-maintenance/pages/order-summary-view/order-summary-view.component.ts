@@ -25,14 +25,9 @@ import { Observable, filter } from 'rxjs';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { UserService } from '@core/services/user.service';
 import { MenuStateService } from '@core/navigation/menu-state.service';
-import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
-import { dialogSize } from '@shared/dialogs/dialog-size';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
-import {
-  OrderDeleteConfirmationComponent,
-  type OrderDeleteResult,
-} from '../../dialogs/order-delete-confirmation.component';
+import { askToDeleteOrders } from '../../dialogs/ask-delete-orders';
 import { OrderExportJob } from '../../order-export-job';
 import { deleteAsksReason, exportRunsAsJob, summaryControls } from '../../order-book-rules';
 import type { OrderCodeName, OrderReportBean, OrderSummary } from '../../order-maintenance.models';
@@ -161,34 +156,12 @@ export class OrderSummaryViewComponent implements OnInit {
       this.actionServerCall(action);
       return;
     }
-    const config = { ...dialogSize('400px'), autoFocus: false, disableClose: false, panelClass: 'smallModal' };
-    if (deleteAsksReason(this.orderMaintenanceService.getDetailViewPrams())) {
-      this.dialog
-        .open<OrderDeleteConfirmationComponent, unknown, OrderDeleteResult>(OrderDeleteConfirmationComponent, {
-          ...config,
-          data: { title: 'Please provide reason for delete', buttonText: { ok: 'Delete', cancel: 'Cancel' } },
-        })
-        .afterClosed()
-        .subscribe((result) => {
-          if (result?.status !== true) return;
-          this.deleteReason = result.reason ?? '';
-          this.actionServerCall('delete', this.deleteReason);
-        });
-      return;
-    }
-    this.dialog
-      .open(ConfirmationComponent, {
-        ...config,
-        data: {
-          title: 'Confirm',
-          message: 'Are you sure you want to delete?',
-          buttonText: { ok: 'Yes', cancel: 'No' },
-        },
-      })
-      .afterClosed()
-      .subscribe((result) => {
-        if (result === true) this.actionServerCall('delete', '');
-      });
+    askToDeleteOrders(this.dialog, deleteAsksReason(this.orderMaintenanceService.getDetailViewPrams())).subscribe(
+      (reason) => {
+        this.deleteReason = reason;
+        this.actionServerCall('delete', reason);
+      },
+    );
   }
 
   actionServerCall(action: 'verify' | 'auth' | 'delete', deleteReason?: string): void {
