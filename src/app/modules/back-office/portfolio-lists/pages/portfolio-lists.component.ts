@@ -121,14 +121,11 @@ export class PortfolioListsComponent implements OnInit, AfterViewInit {
 
   loaded = false;
   loadFailure: string | null = null;
-  private readonly requests = new RefusableRequests<PortfolioListModel>(
+  readonly requests = new RefusableRequests<PortfolioListModel>(
     this.destroyRef,
     refusalOf,
     (message) => void this.commonUtil.showMsg(message),
   );
-  get busy(): boolean {
-    return this.requests.busy;
-  }
 
   constructor() {
     // A newer scope choice supersedes the id list still loading for an earlier one.

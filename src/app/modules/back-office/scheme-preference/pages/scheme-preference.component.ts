@@ -82,14 +82,11 @@ export class SchemePreferenceComponent implements OnInit {
   showDate = false;
   showDays = false;
   loading = false;
-  private readonly requests = new RefusableRequests<SchemePreferenceModel>(
+  readonly requests = new RefusableRequests<SchemePreferenceModel>(
     this.destroyRef,
     refusalOf,
     (message) => void this.commonUtil.showMsg(message),
   );
-  get busy(): boolean {
-    return this.requests.busy;
-  }
   loadFailure: string | null = null;
   listFailure: string | null = null;
 
