@@ -20,9 +20,36 @@ const ALERT_OFF: JobBodyNames = { start: 'startTime', email: 'toEmail' };
 /** Both types on one path. */
 const both = (path: string) => ({ A: path, P: path });
 
+/** What each job names for itself; the rest follows from how it is scheduled. */
+type JobFacts = Omit<AdminJob, 'kind' | 'existingShape' | 'scheduleBody' | 'unscheduleBody'>;
+
+/** A job run every so many minutes or hours, scheduled and unscheduled with its period. */
+const periodJob = (job: JobFacts & Pick<AdminJob, 'kind' | 'existingShape'>): AdminJob => ({
+  ...job,
+  scheduleBody: PERIOD,
+  unscheduleBody: PERIOD,
+});
+
+/** A job run at an interval within a daily window. */
+const windowJob = (job: JobFacts & Pick<AdminJob, 'scheduleBody'>): AdminJob => ({
+  ...job,
+  kind: 'window',
+  existingShape: 'window',
+  unscheduleBody: WINDOW_OFF,
+});
+
+/** A daily alert mailed from a start time. */
+const alertJob = (job: JobFacts): AdminJob => ({
+  ...job,
+  kind: 'alert',
+  existingShape: 'jsonText',
+  scheduleBody: ALERT_ON,
+  unscheduleBody: ALERT_OFF,
+});
+
 /** The ten scheduler jobs, in the dashboard's order. */
 export const ADMIN_JOBS: readonly AdminJob[] = [
-  {
+  periodJob({
     formType: 'AM',
     label: 'Automailer Job',
     title: 'Automailer - Schedule Job',
@@ -33,10 +60,8 @@ export const ADMIN_JOBS: readonly AdminJob[] = [
     existingShape: 'json',
     schedulePath: { A: 'scheduleAutoMailerJobAdvisorPortal', P: 'scheduleAutoMailerJobPortal' },
     unschedulePath: { A: 'unscheduleAutoMailerJobAdvisorPortal', P: 'unscheduleAutoMailerJobPortal' },
-    scheduleBody: PERIOD,
-    unscheduleBody: PERIOD,
-  },
-  {
+  }),
+  periodJob({
     formType: 'LU',
     label: 'Locked user job',
     title: 'Reactive Locked Users',
@@ -47,46 +72,36 @@ export const ADMIN_JOBS: readonly AdminJob[] = [
     existingShape: 'json',
     schedulePath: { A: 'scheduleLockedUsersJobAdvisorPortal', P: 'scheduleLockedUsersJobPortal' },
     unschedulePath: { A: 'unscheduleLockedUsersJobAdvisorPortal', P: 'unscheduleLockedUsersJobPortal' },
-    scheduleBody: PERIOD,
-    unscheduleBody: PERIOD,
-  },
-  {
+  }),
+  windowJob({
     formType: 'OE',
     label: 'Order Execution job',
     title: 'Order Execution - Schedule Job',
-    kind: 'window',
     nextRun: 'orderExecNextFireTime',
     offered: (r) => isY(r.platformUccMappingFlag),
     existingPath: 'getOrderExecExistingTimePortal',
-    existingShape: 'window',
     schedulePath: both('scheduleOrderExecutionJobPortal'),
     unschedulePath: both('unscheduleOrdExecJobPortal'),
     scheduleBody: { interval: 'interval', start: 'startTime', end: 'endTime' },
-    unscheduleBody: WINDOW_OFF,
-  },
-  {
+  }),
+  windowJob({
     formType: 'OS',
     label: 'BSE/NSE Order Status job',
     title: 'Order Status - Schedule Job',
-    kind: 'window',
     nextRun: 'orderStatusNextFireTime',
     offered: (r) => isY(r.platformUccMappingFlag),
     existingPath: 'getOrderStatusExistingTimePortal',
-    existingShape: 'window',
     schedulePath: both('scheduleOrderStatusJobPortal'),
     unschedulePath: both('unscheduleOrdStatusJobPortal'),
     scheduleBody: { interval: 'stausInterval', start: 'statusStartTime', end: 'stausEndTime' },
-    unscheduleBody: WINDOW_OFF,
-  },
-  {
+  }),
+  windowJob({
     formType: 'PS',
     label: 'Payment Status job',
     title: 'Payment Status - Schedule Job',
-    kind: 'window',
     nextRun: 'paymentStatusNextFireTime',
     offered: (r) => isY(r.paymentStatusApi),
     existingPath: 'getPaymentStatusExistingTimePortal',
-    existingShape: 'window',
     schedulePath: { A: 'schedulePaymentStatusJobPortal' },
     unschedulePath: { A: 'unschedulepaymentStatusJobPortal' },
     scheduleBody: {
@@ -94,37 +109,28 @@ export const ADMIN_JOBS: readonly AdminJob[] = [
       start: 'paymentStatusStartTime',
       end: 'paymentStatusEndTime',
     },
-    unscheduleBody: WINDOW_OFF,
-  },
-  {
+  }),
+  alertJob({
     formType: 'DCA',
     label: 'Dynamic Constraint Alert',
     title: 'Dynamic Constraint Alert',
-    kind: 'alert',
     nextRun: 'dcaJobNextRunTime',
     offered: (r) => !!r.showDynamicConAlertJob,
     existingPath: 'getDCAExistingTimePortal',
-    existingShape: 'jsonText',
     schedulePath: { A: 'scheduleDynamicConstraintJobPortal' },
     unschedulePath: { A: 'unscheduleDCAJobPortal' },
-    scheduleBody: ALERT_ON,
-    unscheduleBody: ALERT_OFF,
-  },
-  {
+  }),
+  alertJob({
     formType: 'IPS',
     label: 'IPS Alert',
     title: 'IPS Alert',
-    kind: 'alert',
     nextRun: 'ipsJobNextRunTime',
     offered: (r) => !!r.showIPSAlertJob,
     existingPath: 'getIPSAExistingTimePortal',
-    existingShape: 'jsonText',
     schedulePath: { A: 'scheduleIPSJobPortal' },
     unschedulePath: { A: 'unscheduleIPSJobPortal' },
-    scheduleBody: ALERT_ON,
-    unscheduleBody: ALERT_OFF,
-  },
-  {
+  }),
+  periodJob({
     formType: 'Notification',
     label: 'Mobile Push Notification',
     title: 'Notification Alert',
@@ -135,10 +141,8 @@ export const ADMIN_JOBS: readonly AdminJob[] = [
     existingShape: 'text',
     schedulePath: both('scheduleNotificationJobPortal'),
     unschedulePath: both('unscheduleNotificationJobPortal'),
-    scheduleBody: PERIOD,
-    unscheduleBody: PERIOD,
-  },
-  {
+  }),
+  periodJob({
     formType: 'MFCServices',
     label: 'MFC Services Job',
     title: 'MFCServices - Schedule Job',
@@ -149,10 +153,8 @@ export const ADMIN_JOBS: readonly AdminJob[] = [
     existingShape: 'text',
     schedulePath: both('scheduleMFCServicesJobPortal'),
     unschedulePath: both('unScheduleMFCServicesJobPortal'),
-    scheduleBody: PERIOD,
-    unscheduleBody: PERIOD,
-  },
-  {
+  }),
+  periodJob({
     formType: 'ALTJ',
     label: 'Activity logger batch job',
     title: 'Activity logger batch job',
@@ -163,9 +165,7 @@ export const ADMIN_JOBS: readonly AdminJob[] = [
     existingShape: 'text',
     schedulePath: both('scheduleAccessLoggerTaskJobPortal'),
     unschedulePath: both('unscheduleAccessLoggerTaskJobPortal'),
-    scheduleBody: PERIOD,
-    unscheduleBody: PERIOD,
-  },
+  }),
 ];
 
 export function jobOf(formType: unknown): AdminJob | undefined {

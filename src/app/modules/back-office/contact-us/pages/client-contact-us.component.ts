@@ -11,7 +11,6 @@ import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { MatTabsModule } from '@angular/material/tabs';
-import { MatTooltipModule } from '@angular/material/tooltip';
 import { ActivatedRoute, Router } from '@angular/router';
 import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
 import type { GlobalSetting } from '@core/models/global-setting.models';
@@ -19,7 +18,6 @@ import { ClientsService } from '@core/services/clients.service';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { UserService } from '@core/services/user.service';
-import { TooltipClickDirective } from '@shared/directives/tooltip-click.directive';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { MessageChatService } from '@shared/message-chat/message-chat.service';
@@ -30,6 +28,7 @@ import { DEFAULT_MODE, NOTE_CREATED, staffNote } from '../contact-us-rules';
 import type { ActivityEntry, ClientContact, PickListEntry, StreamMode } from '../contact-us.models';
 import { ContactUsService } from '../contact-us.service';
 import { ContactLinks } from './contact-links';
+import { ContactLinesComponent } from './contact-lines.component';
 
 /** The as-of date of the header: "dd/LL/yyyy"; empty when unreadable. */
 export function asOfText(iso: string | null | undefined): string {
@@ -45,6 +44,7 @@ export function asOfText(iso: string | null | undefined): string {
   selector: 'app-client-contact-us',
   imports: [
     ActivityStreamComponent,
+    ContactLinesComponent,
     LoadFailedComponent,
     MatButtonModule,
     MatCardModule,
@@ -55,10 +55,8 @@ export function asOfText(iso: string | null | undefined): string {
     MatSelectModule,
     MatSlideToggleModule,
     MatTabsModule,
-    MatTooltipModule,
     NgTemplateOutlet,
     ReactiveFormsModule,
-    TooltipClickDirective,
   ],
   templateUrl: './client-contact-us.component.html',
   styleUrl: './client-contact-us.component.scss',

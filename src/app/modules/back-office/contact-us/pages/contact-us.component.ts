@@ -1,4 +1,3 @@
-import { Clipboard } from '@angular/cdk/clipboard';
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -11,7 +10,6 @@ import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
 import { MatTabsModule } from '@angular/material/tabs';
-import { MatTooltipModule } from '@angular/material/tooltip';
 import { Router } from '@angular/router';
 import { ENVIRONMENT } from '@core/config/settings';
 import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
@@ -20,7 +18,6 @@ import { CommonUtilService } from '@core/services/common-util.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { UserService } from '@core/services/user.service';
 import { CommonDialogComponent } from '@shared/dialogs/common-dialog/common-dialog.component';
-import { TooltipClickDirective } from '@shared/directives/tooltip-click.directive';
 import { ORDER_SERVICES } from '@shared/hooks/order-services';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
@@ -33,6 +30,7 @@ import { NOTE_FAILED, TITLE_MAX, batchTarget, clientNote, noteCheck, replyMessag
 import type { ActivityEntry, ActivityStream, RmContact, StreamMode } from '../contact-us.models';
 import { ContactUsService } from '../contact-us.service';
 import { ContactLinks } from './contact-links';
+import { ContactLinesComponent } from './contact-lines.component';
 import { dialogSize } from '@shared/dialogs/dialog-size';
 
 /** The sealed fields of a manager's card, decrypted one by one as they arrive. */
@@ -47,6 +45,7 @@ const SEALED_FIELDS = ['callUrl', 'mailUrl', 'email', 'maskEmail', 'maskMobile',
   imports: [
     ActivityComponent,
     ActivityStreamComponent,
+    ContactLinesComponent,
     LoadFailedComponent,
     MatButtonModule,
     MatCardModule,
@@ -55,11 +54,9 @@ const SEALED_FIELDS = ['callUrl', 'mailUrl', 'email', 'maskEmail', 'maskMobile',
     MatIconModule,
     MatInputModule,
     MatTabsModule,
-    MatTooltipModule,
     MessageChatComponent,
     NgTemplateOutlet,
     ReactiveFormsModule,
-    TooltipClickDirective,
   ],
   templateUrl: './contact-us.component.html',
   styleUrl: './contact-us.component.scss',
@@ -71,7 +68,6 @@ export class ContactUsComponent implements OnInit {
   private readonly globalSettingService = inject(GlobalSettingService);
   private readonly userService = inject(UserService);
   private readonly commonUtil = inject(CommonUtilService);
-  private readonly clipboard = inject(Clipboard);
   private readonly dialog = inject(MatDialog);
   private readonly router = inject(Router);
   private readonly links = inject(ContactLinks);
@@ -237,10 +233,6 @@ export class ContactUsComponent implements OnInit {
 
   openSystemApp(link: string | null | undefined): void {
     this.links.open(link);
-  }
-
-  copy(text: string | null | undefined): void {
-    if (text) this.clipboard.copy(text);
   }
 
   initials(name: string): string {

@@ -185,44 +185,81 @@ function nominee(ctx: FieldContext): FormlyFieldConfig {
   );
 }
 
+/** The model keys of a bank's fields. */
+interface BankKeys {
+  choice: string;
+  name: string;
+  code: string;
+  acType: string;
+  acNo: string;
+  branch: string;
+}
+
+const TRADING_BANK: BankKeys = {
+  choice: 'tradingBankChoice',
+  name: 'tradingBankName',
+  code: 'tradingBankCode',
+  acType: 'bankAcType',
+  acNo: 'tradingBankAcno',
+  branch: 'bankBranch',
+};
+
+const SECOND_BANK: BankKeys = {
+  choice: 'secondBankChoice',
+  name: 'bankName2',
+  code: 'bankCode2',
+  acType: 'bankAcType2',
+  acNo: 'bankAcId2',
+  branch: 'bankBranch2',
+};
+
+/** A bank picked from the fetched ones fills its name, code and branch; each stays editable. */
+function bankFields(
+  ctx: FieldContext,
+  keys: BankKeys,
+  fetched: () => unknown,
+  picked: (code: unknown) => void,
+): FormlyFieldConfig[] {
+  return [
+    {
+      key: keys.choice,
+      type: 'select',
+      props: {
+        label: 'Fetched Bank',
+        change: (field: FormlyFieldConfig) => picked(field.formControl?.value),
+      },
+      expressions: { 'props.options': () => fetched() },
+    },
+    text(keys.name, 'Bank Name', 60),
+    text(keys.code, 'Bank Code', 30),
+    pickSelect(ctx, keys.acType, 'Account Type', 'getMandateBankActype'),
+    text(keys.acNo, 'Account No', 30),
+    text(keys.branch, 'IFSC / RTGS', 20),
+  ];
+}
+
 function bank(ctx: FieldContext): FormlyFieldConfig {
   return step('Bank and Demat', [
     panel('Trading Bank', [
-      {
-        key: 'tradingBankChoice',
-        type: 'select',
-        props: {
-          label: 'Fetched Bank',
-          change: (field: FormlyFieldConfig) => ctx.updateBankDetails(field.formControl?.value),
-        },
-        expressions: { 'props.options': () => ctx.bankList() },
-      },
-      text('tradingBankName', 'Bank Name', 60),
-      text('tradingBankCode', 'Bank Code', 30),
-      pickSelect(ctx, 'bankAcType', 'Account Type', 'getMandateBankActype'),
-      text('tradingBankAcno', 'Account No', 30),
-      text('bankBranch', 'IFSC / RTGS', 20),
+      ...bankFields(
+        ctx,
+        TRADING_BANK,
+        () => ctx.bankList(),
+        (code) => ctx.updateBankDetails(code),
+      ),
       toggle('additionalTradeBank', 'Second bank'),
     ]),
     panel(
       'Second Bank',
-      [
-        {
-          key: 'secondBankChoice',
-          type: 'select',
-          props: {
-            label: 'Fetched Bank',
-            change: (field: FormlyFieldConfig) => ctx.updateOtherBankDetails(field.formControl?.value),
-          },
-          expressions: { 'props.options': () => ctx.bankListOth() },
-        },
-        text('bankName2', 'Bank Name', 60),
-        text('bankCode2', 'Bank Code', 30),
-        pickSelect(ctx, 'bankAcType2', 'Account Type', 'getMandateBankActype'),
-        text('bankAcId2', 'Account No', 30),
-        text('bankBranch2', 'IFSC / RTGS', 20),
-      ],
-      { expressions: { hide: (field: FormlyFieldConfig) => !field.model?.additionalTradeBank } },
+      bankFields(
+        ctx,
+        SECOND_BANK,
+        () => ctx.bankListOth(),
+        (code) => ctx.updateOtherBankDetails(code),
+      ),
+      {
+        expressions: { hide: (field: FormlyFieldConfig) => !field.model?.additionalTradeBank },
+      },
     ),
     panel('Mandates and Custody', [
       toggle('bankMandate', 'Bank mandate'),

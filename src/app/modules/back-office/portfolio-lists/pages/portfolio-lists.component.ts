@@ -23,6 +23,7 @@ import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { BrowserListSource, ListFrameComponent, ListSelection } from '@shared/list';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { RefusableRequests } from '@shared/refusable-request/refusable-requests';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
@@ -120,7 +121,11 @@ export class PortfolioListsComponent implements OnInit, AfterViewInit {
 
   loaded = false;
   loadFailure: string | null = null;
-  busy = false;
+  readonly requests = new RefusableRequests<PortfolioListModel>(
+    this.destroyRef,
+    refusalOf,
+    (message) => void this.commonUtil.showMsg(message),
+  );
 
   constructor() {
     // A newer scope choice supersedes the id list still loading for an earlier one.
@@ -178,13 +183,13 @@ export class PortfolioListsComponent implements OnInit, AfterViewInit {
 
   getPortfolioListModel(): void {
     this.loadFailure = null;
-    this.busy = true;
+    this.requests.busy = true;
     this.portfolioListService
       .getPortfolioListModel()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (model) => {
-          this.busy = false;
+          this.requests.busy = false;
           this.selection.clear();
           this.portfolioListModel = model;
           this.asOfDate = model.asOfDate ?? null;
@@ -196,7 +201,7 @@ export class PortfolioListsComponent implements OnInit, AfterViewInit {
           this.loaded = true;
         },
         error: (error: unknown) => {
-          this.busy = false;
+          this.requests.busy = false;
           this.loadFailure = loadFailureMessage(error);
         },
       });
@@ -307,25 +312,12 @@ export class PortfolioListsComponent implements OnInit, AfterViewInit {
       return;
     }
     this.fields.mode = mode;
-    this.busy = true;
-    this.portfolioListService
-      .updateClientList(this.createPortfolioListModel(true))
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          this.busy = false;
-          const refused = refusalOf(reply);
-          if (refused) {
-            void this.commonUtil.showMsg(refused);
-            return;
-          }
-          this.portfolioListModel = reply;
-          if (reply.portfolioListStr) this.savedLists = savedListChoices(reply.portfolioListStr);
-          this.updatePortfolioListModel(reply, 'Existing');
-          void this.commonUtil.showMsg('Account list has been updated successfully.');
-        },
-        error: (error: unknown) => this.failed(error),
-      });
+    this.requests.send(this.portfolioListService.updateClientList(this.createPortfolioListModel(true)), (reply) => {
+      this.portfolioListModel = reply;
+      if (reply.portfolioListStr) this.savedLists = savedListChoices(reply.portfolioListStr);
+      this.updatePortfolioListModel(reply, 'Existing');
+      void this.commonUtil.showMsg('Account list has been updated successfully.');
+    });
   }
 
   deleteSelection(): void {
@@ -357,50 +349,19 @@ export class PortfolioListsComponent implements OnInit, AfterViewInit {
   }
 
   private deleteList(): void {
-    this.busy = true;
-    this.portfolioListService
-      .deleteClientList({ accPortId: this.fields.accPortId })
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          this.busy = false;
-          const refused = refusalOf(reply);
-          if (refused) {
-            void this.commonUtil.showMsg(refused);
-            return;
-          }
-          if (reply.portfolioListStr) this.savedLists = savedListChoices(reply.portfolioListStr);
-          this.portfolioListModel = reply;
-          this.resetModel(this.listTypeDefault === 'New' ? 'New' : 'Existing');
-          void this.commonUtil.showMsg('Account list has been deleted successfully.');
-        },
-        error: (error: unknown) => this.failed(error),
-      });
+    this.requests.send(this.portfolioListService.deleteClientList({ accPortId: this.fields.accPortId }), (reply) => {
+      if (reply.portfolioListStr) this.savedLists = savedListChoices(reply.portfolioListStr);
+      this.portfolioListModel = reply;
+      this.resetModel(this.listTypeDefault === 'New' ? 'New' : 'Existing');
+      void this.commonUtil.showMsg('Account list has been deleted successfully.');
+    });
   }
 
   private view(params: PortfolioListParams, type: ListType): void {
-    this.busy = true;
-    this.portfolioListService
-      .loadClientList(params)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          this.busy = false;
-          const refused = refusalOf(reply);
-          if (refused) {
-            void this.commonUtil.showMsg(refused);
-            return;
-          }
-          this.portfolioListModel = reply;
-          this.updatePortfolioListModel(reply, type);
-        },
-        error: (error: unknown) => this.failed(error),
-      });
-  }
-
-  private failed(error: unknown): void {
-    this.busy = false;
-    void this.commonUtil.showMsg(loadFailureMessage(error));
+    this.requests.send(this.portfolioListService.loadClientList(params), (reply) => {
+      this.portfolioListModel = reply;
+      this.updatePortfolioListModel(reply, type);
+    });
   }
 
   private tableDataOperation(): void {

@@ -19,6 +19,7 @@ import { dialogSize } from '@shared/dialogs/dialog-size';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { RefusableRequests } from '@shared/refusable-request/refusable-requests';
 import type { SchemePreferenceModel, SchemePreferenceOption, SchemePreferenceRow } from '../scheme-preference.models';
 import {
   PREFERENCE_KEYS,
@@ -81,7 +82,11 @@ export class SchemePreferenceComponent implements OnInit {
   showDate = false;
   showDays = false;
   loading = false;
-  busy = false;
+  readonly requests = new RefusableRequests<SchemePreferenceModel>(
+    this.destroyRef,
+    refusalOf,
+    (message) => void this.commonUtil.showMsg(message),
+  );
   loadFailure: string | null = null;
   listFailure: string | null = null;
 
@@ -233,29 +238,13 @@ export class SchemePreferenceComponent implements OnInit {
   private post(mode: 'save' | 'del', done: string): void {
     const body = postBody(this.schemePreferenceModel ?? {}, this.state(), mode);
     this.schemePreferenceModel = body;
-    this.busy = true;
-    this.schemePreferenceService
-      .saveSchemePreference(body)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          this.busy = false;
-          const refused = refusalOf(reply);
-          if (refused) {
-            // The screen stays as it was, so the user can correct the value.
-            void this.commonUtil.showMsg(refused);
-            return;
-          }
-          this.schemePreferenceModel = reply;
-          this.updateVariables(reply);
-          this.SchemePrefernceList();
-          void this.commonUtil.showMsg(done);
-        },
-        error: (error: unknown) => {
-          this.busy = false;
-          void this.commonUtil.showMsg(loadFailureMessage(error));
-        },
-      });
+    // A refusal leaves the screen as it was, so the user can correct the value.
+    this.requests.send(this.schemePreferenceService.saveSchemePreference(body), (reply) => {
+      this.schemePreferenceModel = reply;
+      this.updateVariables(reply);
+      this.SchemePrefernceList();
+      void this.commonUtil.showMsg(done);
+    });
   }
 
   private showCriteria(answer: CriteriaAnswer): void {

@@ -10,11 +10,10 @@ import { MatSortModule } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
 import { Router, RouterLink } from '@angular/router';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
-import { Observable, filter, map, tap } from 'rxjs';
+import { Observable, map, tap } from 'rxjs';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { actionFailureMessage } from '@shared/load-failed/load-failed';
-import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
-import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
+import { askToDelete } from '@shared/ask-delete/ask-delete';
 import { dialogSize } from '@shared/dialogs/dialog-size';
 import type { BatchDialogData } from '../../dialogs/client-batch.rules';
 import {
@@ -313,22 +312,8 @@ export class BlockTradeAllocationComponent {
   }
 
   private confirmDelete(): void {
-    this.dialog
-      .open<ConfirmationComponent, ConfirmationData, ConfirmationResult>(ConfirmationComponent, {
-        ...dialogSize('400px'),
-        panelClass: 'smallModal',
-        autoFocus: false,
-        data: {
-          title: 'Confirm',
-          message: 'Are you sure you want to delete?',
-          buttonText: { ok: 'Yes', cancel: 'No' },
-        },
-      })
-      .afterClosed()
-      .pipe(
-        filter((answer) => answer === true),
-        takeUntilDestroyed(this.destroyRef),
-      )
+    askToDelete(this.dialog)
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() =>
         this.act('delete', this.service.doDeleteTrades(this.postingId ?? 0), () => {
           this.selectAll.set(false);

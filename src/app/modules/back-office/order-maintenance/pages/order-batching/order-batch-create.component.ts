@@ -19,6 +19,7 @@ import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import type { OrderCodeName, OrderCoverageEntry } from '../../order-maintenance.models';
 import { OrderMaintenanceService } from '../../order-maintenance.service';
+import { BatchSecurities } from './batch-securities';
 import {
   batchActions,
   batchColumns,
@@ -26,7 +27,6 @@ import {
   checkLimitRate,
   checkSplitQty,
   quantityLabel,
-  securityChoices,
   selectAllLines,
   showsAcrossUcc,
   showsLimit,
@@ -84,13 +84,17 @@ export class OrderBatchCreateComponent {
   readonly selectAll = signal(false);
   readonly showLimit = signal(false);
   readonly showAcross = signal(false);
-  readonly securitiesLoaded = signal(false);
   readonly filterOpen = signal(true);
   readonly columns = signal<string[]>(batchColumns('EO', 'F'));
   readonly actions = signal<OrderCodeName[]>(
     batchActions({ securitySelection: 'AS', ordAttributes: 'BS', groupBy: 'EO' }),
   );
-  readonly securities = signal<SecurityChoice[]>([{ code: 0, name: 'All Securities' }]);
+  private readonly batchSecurities = new BatchSecurities(
+    this.service,
+    (lead, e) => void this.commonUtil.showMsg(`${lead} ${loadFailureMessage(e)}`),
+  );
+  readonly securities = this.batchSecurities.list;
+  readonly securitiesLoaded = this.batchSecurities.loaded;
   readonly coverages = signal<OrderCoverageEntry[]>([]);
   readonly searching = signal(false);
   readonly busy = signal(false);
@@ -166,19 +170,7 @@ export class OrderBatchCreateComponent {
   }
 
   loadSecurityList(): void {
-    this.service.loadOrderBatchSymbolList(this.orderBatchDate, 's', '').subscribe({
-      next: (list) => {
-        this.securities.set(
-          securityChoices((list ?? []) as unknown as { securityName: string; securityCode: string }[]),
-        );
-        this.securitiesLoaded.set(true);
-      },
-      error: (e: unknown) => {
-        // "All Securities" stays choosable; the user learns the day's list is missing.
-        this.securitiesLoaded.set(true);
-        void this.commonUtil.showMsg(`The securities could not be loaded. ${loadFailureMessage(e)}`);
-      },
-    });
+    this.batchSecurities.load(this.orderBatchDate);
   }
 
   onchangeCoverage(): void {

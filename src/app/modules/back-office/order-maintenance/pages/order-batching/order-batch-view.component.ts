@@ -29,17 +29,16 @@ import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { TooltipClickDirective } from '@shared/directives/tooltip-click.directive';
 import type { OrderBatchSummary, OrderBookRow, OrderCodeName } from '../../order-maintenance.models';
 import { OrderMaintenanceService } from '../../order-maintenance.service';
+import { BatchSecurities } from './batch-securities';
 import {
   commitExecuted,
   commitRelease,
   detailHeading,
   executedColour,
-  securityChoices,
   selectAllGroups,
   type Commit,
   type OrderGroup,
   type OrderGroupDetail,
-  type SecurityChoice,
 } from './trading-view.rules';
 import {
   BatchCommands,
@@ -120,13 +119,14 @@ export class OrderBatchViewComponent {
   );
   readonly editor = this.cells.editor;
   readonly queried = signal(false);
-  readonly securities = signal<SecurityChoice[]>([{ code: 0, name: 'All Securities' }]);
-  readonly securitiesLoaded = signal(false);
   readonly brokers = signal<OrderCodeName[]>([]);
   readonly filterOpen = signal(true);
   readonly report = signal<{ reportName: string; reportFile: string } | null>(null);
   private readonly commands = new BatchCommands((message) => void this.commonUtil.showMsg(message));
   readonly busy = this.commands.busy;
+  private readonly batchSecurities = new BatchSecurities(this.service, (lead, e) => this.commands.say(lead, e));
+  readonly securities = this.batchSecurities.list;
+  readonly securitiesLoaded = this.batchSecurities.loaded;
   exportLayout = 'default';
   /** Why the first query failed; once groups are on screen a failure keeps them and says so. */
   readonly loadFailed = signal<string | null>(null);
@@ -178,19 +178,7 @@ export class OrderBatchViewComponent {
   }
 
   loadLists(): void {
-    this.service.loadOrderBatchSymbolList(this.date, 's', '').subscribe({
-      next: (list) => {
-        this.securities.set(
-          securityChoices((list ?? []) as unknown as { securityName: string; securityCode: string }[]),
-        );
-        this.securitiesLoaded.set(true);
-      },
-      error: (e: unknown) => {
-        // "All Securities" stays choosable; the user learns the day's list is missing.
-        this.securitiesLoaded.set(true);
-        this.commands.say('The securities could not be loaded.', e);
-      },
-    });
+    this.batchSecurities.load(this.date);
     this.service.loadBatchViewBrokerList(this.date).subscribe({
       next: (list) => this.brokers.set(list ?? []),
       error: (e: unknown) => this.commands.say('The brokers could not be loaded.', e),

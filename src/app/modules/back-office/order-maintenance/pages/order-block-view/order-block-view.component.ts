@@ -27,7 +27,7 @@ import { UserService } from '@core/services/user.service';
 import { TooltipClickDirective } from '@shared/directives/tooltip-click.directive';
 import { ORDER_REASON_DIALOG } from '@shared/hooks/order-pickers';
 import { ListFrameComponent, ServerListSource, type ServerPage, type ServerPageRequest } from '@shared/list';
-import { exportRunsAsJob, formatOfLayout } from '../../order-book-rules';
+import { exportRunsAsJob } from '../../order-book-rules';
 import { OrderExportJob } from '../../order-export-job';
 import type { OrderBlockReply, OrderCodeName, OrderReportBean } from '../../order-maintenance.models';
 import { OrderMaintenanceService } from '../../order-maintenance.service';
@@ -54,6 +54,7 @@ import { ExportedFilesComponent } from '../order-parts/exported-files.component'
 import { BlockingChoicesComponent } from '../order-parts/blocking-choices.component';
 import { OrderRateCellComponent } from '../order-parts/rate-cell.component';
 import { ExportJobLinesComponent } from '../order-parts/export-job-lines.component';
+import { OrderExtractChoices, OrderExtractChoicesComponent } from '../order-parts/extract-choices.component';
 import { ExpandToggleComponent } from '@shared/row-toggle/expand-toggle.component';
 
 export const BLOCK_VIEW_COLUMNS = [
@@ -77,12 +78,6 @@ interface BlockCriteria {
 
 type Command = 'save' | 'change' | 'block' | 'split' | 'export';
 
-const OUTPUT_FORMATS: readonly OrderCodeName[] = [
-  { code: 'P', name: 'Report - PDF' },
-  { code: 'C', name: 'Report - CSV' },
-  { code: 'X', name: 'Report - XLS' },
-];
-
 /** The order book by block: the day's pre-orders for brokers, paged and sorted by the server. */
 @Component({
   selector: 'app-order-block-view',
@@ -90,6 +85,7 @@ const OUTPUT_FORMATS: readonly OrderCodeName[] = [
     ExpandToggleComponent,
     OrderRateCellComponent,
     ExportJobLinesComponent,
+    OrderExtractChoicesComponent,
     BlockingChoicesComponent,
     ExportedFilesComponent,
     DecimalPipe,
@@ -123,8 +119,6 @@ export class OrderBlockViewComponent {
   readonly columns = [...BLOCK_VIEW_COLUMNS];
   readonly blockingCriteria = BLOCKING_CRITERIA;
   readonly blockCriteria2Choices = blockCriteria2Choices(this.orderAuthority);
-  readonly outputFormats = OUTPUT_FORMATS;
-  readonly exchanges = ['', 'DIR', 'NSE', 'BSE'];
 
   readonly running = signal<Command | null>(null);
   readonly expanded = signal<OrderBlock | null>(null);
@@ -139,11 +133,7 @@ export class OrderBlockViewComponent {
 
   // Order Extract.
   readonly layouts = signal<readonly OrderCodeName[]>([]);
-  readonly blockExpLayout = signal('');
-  readonly blockOutputFormat = signal('C');
-  readonly blockOutputFormatDisabled = signal(false);
-  readonly blockExchange = signal('');
-  readonly nseLimit = signal(0);
+  readonly extract = new OrderExtractChoices();
   readonly exportFiles = signal<readonly OrderReportBean[]>([]);
   readonly exportJob = new OrderExportJob(inject(Injector), () => this.requery());
 
@@ -224,7 +214,7 @@ export class OrderBlockViewComponent {
   /** Every block page that arrives (query, save, "Block", an export) passes here before it shows. */
   private prepare(reply: OrderBlockReply | null): ServerPage<OrderBlock> {
     const layouts = reply?.blockExportList ?? [];
-    if (layouts.length) this.blockExpLayout.set(layouts[0]!.code);
+    if (layouts.length) this.extract.layout.set(layouts[0]!.code);
     const brokers = this.brokers();
     if (brokers.length) this.broker.set(brokers[0]!.code);
     this.exportFiles.set([]);
@@ -444,22 +434,15 @@ export class OrderBlockViewComponent {
 
   // Order Extract ------------------------------------------------------------------------------------
 
-  onLayoutChange(layout: string): void {
-    this.blockExpLayout.set(layout);
-    const rule = formatOfLayout(layout);
-    this.blockOutputFormat.set(rule.outputFormat);
-    this.blockOutputFormatDisabled.set(rule.outputFormatDisabled);
-  }
-
   dataExport(): void {
     const f = this.orderMaintenanceService.getOrderFilters();
-    const layout = this.blockExpLayout();
-    const format = this.blockOutputFormat();
+    const layout = this.extract.layout();
+    const format = this.extract.outputFormat();
     const body = blockExportBody(f, this.paging, {
       blockExpLayout: layout,
       blockOutputFormat: format,
-      blockExchange: layout === 'bsenseodin' ? '' : this.blockExchange(),
-      nseLimit: this.nseLimit(),
+      blockExchange: this.extract.takesLimit() ? '' : this.extract.exchange(),
+      nseLimit: this.extract.nseLimit(),
     });
     this.run('export', this.orderMaintenanceService.dataExportBlockView(body), (reply) => {
       this.exportJob.reset();

@@ -22,8 +22,6 @@ import { MatTableModule } from '@angular/material/table';
 import { NavigationEnd, Router } from '@angular/router';
 import { Observable, catchError, filter, finalize, map, of, switchMap } from 'rxjs';
 import { CommonUtilService } from '@core/services/common-util.service';
-import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
-import { dialogSize } from '@shared/dialogs/dialog-size';
 import { ORDER_BATCH_ID_DIALOG } from '@shared/hooks/order-pickers';
 import { UserService } from '@core/services/user.service';
 import { DynamicConstSetupService } from '@modules/portfolio-management/dynamic-const-setup';
@@ -31,13 +29,11 @@ import { GlobalConstService } from '@modules/portfolio-management/global-const';
 import { NEW_ORDER_DIALOG } from '@shared/hooks/new-order-dialog';
 import { ListFrameComponent } from '@shared/list';
 import { ServerListSource, type ServerPage, type ServerPageRequest } from '@shared/list/server-list-source';
-import {
-  OrderDeleteConfirmationComponent,
-  type OrderDeleteResult,
-} from '../../dialogs/order-delete-confirmation.component';
+import { askToDeleteOrders } from '../../dialogs/ask-delete-orders';
 import { detailPage } from '../../order-maintenance-requests';
 import type { OrderCodeName, OrderDetailReply, OrderFilter, OrderReportBean } from '../../order-maintenance.models';
 import { OrderMaintenanceService } from '../../order-maintenance.service';
+import { deleteAsksReason } from '../../order-book-rules';
 import { OrderExportJob } from '../../order-export-job';
 import {
   actionBody,
@@ -424,32 +420,9 @@ export class OrderDetailsViewComponent {
       void this.commonUtil.showMsg(refused);
       return;
     }
-    const config = { ...dialogSize('400px'), autoFocus: false, disableClose: false, panelClass: 'smallModal' };
-    if (this.orderMaintenanceService.getDetailViewPrams()?.['DELETE_REASON_CHECK'] === 'Y') {
-      this.dialog
-        .open<OrderDeleteConfirmationComponent, unknown, OrderDeleteResult>(OrderDeleteConfirmationComponent, {
-          ...config,
-          data: { title: 'Please provide reason for delete', buttonText: { ok: 'Delete', cancel: 'Cancel' } },
-        })
-        .afterClosed()
-        .subscribe((result) => {
-          if (result?.status === true) this.deleteDetailViewRecord(result.reason ?? '');
-        });
-      return;
-    }
-    this.dialog
-      .open(ConfirmationComponent, {
-        ...config,
-        data: {
-          title: 'Confirm',
-          message: 'Are you sure you want to delete?',
-          buttonText: { ok: 'Yes', cancel: 'No' },
-        },
-      })
-      .afterClosed()
-      .subscribe((result) => {
-        if (result === true) this.deleteDetailViewRecord('');
-      });
+    askToDeleteOrders(this.dialog, deleteAsksReason(this.orderMaintenanceService.getDetailViewPrams())).subscribe(
+      (reason) => this.deleteDetailViewRecord(reason),
+    );
   }
 
   deleteDetailViewRecord(reason: string): void {

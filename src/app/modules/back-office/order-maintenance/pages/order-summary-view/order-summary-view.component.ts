@@ -25,21 +25,17 @@ import { Observable, filter } from 'rxjs';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { UserService } from '@core/services/user.service';
 import { MenuStateService } from '@core/navigation/menu-state.service';
-import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
-import { dialogSize } from '@shared/dialogs/dialog-size';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
-import {
-  OrderDeleteConfirmationComponent,
-  type OrderDeleteResult,
-} from '../../dialogs/order-delete-confirmation.component';
+import { askToDeleteOrders } from '../../dialogs/ask-delete-orders';
 import { OrderExportJob } from '../../order-export-job';
-import { deleteAsksReason, exportRunsAsJob, formatOfLayout, summaryControls } from '../../order-book-rules';
+import { deleteAsksReason, exportRunsAsJob, summaryControls } from '../../order-book-rules';
 import type { OrderCodeName, OrderReportBean, OrderSummary } from '../../order-maintenance.models';
 import { OrderMaintenanceService } from '../../order-maintenance.service';
 import { ExportedFilesComponent } from '../order-parts/exported-files.component';
 import { BlockingChoicesComponent } from '../order-parts/blocking-choices.component';
 import { ExportJobLinesComponent } from '../order-parts/export-job-lines.component';
+import { OrderExtractChoices, OrderExtractChoicesComponent } from '../order-parts/extract-choices.component';
 
 type Command = 'verify' | 'auth' | 'delete' | 'shortfall' | 'saleable' | 'block' | 'export';
 
@@ -48,6 +44,7 @@ type Command = 'verify' | 'auth' | 'delete' | 'shortfall' | 'saleable' | 'block'
   selector: 'app-order-summary-view',
   imports: [
     ExportJobLinesComponent,
+    OrderExtractChoicesComponent,
     BlockingChoicesComponent,
     ExportedFilesComponent,
     FormsModule,
@@ -88,11 +85,7 @@ export class OrderSummaryViewComponent implements OnInit {
   readonly blockCriteria2 = signal('1');
   readonly reblockValue = signal(false);
   readonly sumBrokerList = signal<OrderCodeName[]>([]);
-  readonly orderExportOption = signal('');
-  readonly outputFormat = signal('C');
-  readonly outputFormatDisabled = signal(false);
-  readonly exchange = signal('');
-  readonly nseLimit = signal(0);
+  readonly extract = new OrderExtractChoices();
   deleteReason: string | undefined;
 
   readonly exportJob = new OrderExportJob(inject(Injector), () => this.getSummaryViewDetails());
@@ -106,12 +99,6 @@ export class OrderSummaryViewComponent implements OnInit {
     { code: '1', name: 'Only Authorized' },
     ...(this.controls.blockChoiceTwo ? [{ code: '2', name: 'Authorized and Verified' }] : []),
   ];
-  readonly outputFormats = [
-    { code: 'P', name: 'Report - PDF' },
-    { code: 'C', name: 'Report - CSV' },
-    { code: 'X', name: 'Report - XLS' },
-  ];
-  readonly exchanges = ['', 'DIR', 'NSE', 'BSE'];
 
   private loadedOnce = false;
 
@@ -144,8 +131,8 @@ export class OrderSummaryViewComponent implements OnInit {
           this.summaryData.set(reply);
           const layouts = reply.exportOptionList ?? [];
           this.sumBrokerList.set(layouts);
-          if (layouts.length && !layouts.some((l) => l.code === this.orderExportOption())) {
-            this.orderExportOption.set(layouts[0]!.code);
+          if (layouts.length && !layouts.some((l) => l.code === this.extract.layout())) {
+            this.extract.layout.set(layouts[0]!.code);
           }
         },
         error: (failure: unknown) => {
@@ -169,34 +156,12 @@ export class OrderSummaryViewComponent implements OnInit {
       this.actionServerCall(action);
       return;
     }
-    const config = { ...dialogSize('400px'), autoFocus: false, disableClose: false, panelClass: 'smallModal' };
-    if (deleteAsksReason(this.orderMaintenanceService.getDetailViewPrams())) {
-      this.dialog
-        .open<OrderDeleteConfirmationComponent, unknown, OrderDeleteResult>(OrderDeleteConfirmationComponent, {
-          ...config,
-          data: { title: 'Please provide reason for delete', buttonText: { ok: 'Delete', cancel: 'Cancel' } },
-        })
-        .afterClosed()
-        .subscribe((result) => {
-          if (result?.status !== true) return;
-          this.deleteReason = result.reason ?? '';
-          this.actionServerCall('delete', this.deleteReason);
-        });
-      return;
-    }
-    this.dialog
-      .open(ConfirmationComponent, {
-        ...config,
-        data: {
-          title: 'Confirm',
-          message: 'Are you sure you want to delete?',
-          buttonText: { ok: 'Yes', cancel: 'No' },
-        },
-      })
-      .afterClosed()
-      .subscribe((result) => {
-        if (result === true) this.actionServerCall('delete', '');
-      });
+    askToDeleteOrders(this.dialog, deleteAsksReason(this.orderMaintenanceService.getDetailViewPrams())).subscribe(
+      (reason) => {
+        this.deleteReason = reason;
+        this.actionServerCall('delete', reason);
+      },
+    );
   }
 
   actionServerCall(action: 'verify' | 'auth' | 'delete', deleteReason?: string): void {
@@ -222,22 +187,15 @@ export class OrderSummaryViewComponent implements OnInit {
     this.run('block', this.orderMaintenanceService.blockSummaryView(body));
   }
 
-  onLayoutChange(layout: string): void {
-    this.orderExportOption.set(layout);
-    const rule = formatOfLayout(layout);
-    this.outputFormat.set(rule.outputFormat);
-    this.outputFormatDisabled.set(rule.outputFormatDisabled);
-  }
-
   dataExport(): void {
-    const layout = this.orderExportOption();
-    const format = this.outputFormat();
+    const layout = this.extract.layout();
+    const format = this.extract.outputFormat();
     const body = {
       ...this.coverage(),
       orderExportOption: layout,
       outputFormat: format,
-      exchange: this.exchange(),
-      nseLimit: this.nseLimit(),
+      exchange: this.extract.exchange(),
+      nseLimit: this.extract.nseLimit(),
     };
     this.running.set('export');
     this.orderMaintenanceService

@@ -114,6 +114,16 @@ export class SubProductListComponent implements OnInit, AfterViewInit {
   readonly recommendationTypes = signal<{ code: string; name: string }[]>([]);
   readonly timeHorizons = signal<{ code: string; name: string }[]>([]);
   readonly classifications = signal<{ code: string; name: string }[]>([]);
+  /** The form's required choices, each with its list from the group's reply. */
+  readonly choiceFields = [
+    { control: 'recommendationType', label: 'Recommendation Type', options: this.recommendationTypes },
+    { control: 'timeHorizon', label: 'Time Horizon', options: this.timeHorizons },
+    { control: 'classification', label: 'Classification', options: this.classifications },
+  ] as const;
+  readonly dateFields = [
+    { control: 'validFrom', label: 'Valid From' },
+    { control: 'validTo', label: 'Valid To' },
+  ] as const;
   readonly formShown = signal(false);
   readonly mode = signal<'I' | 'U'>('I');
   readonly submitted = signal(false);
