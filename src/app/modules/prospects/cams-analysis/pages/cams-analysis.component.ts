@@ -60,6 +60,17 @@ export const TAB_UPLOAD = 'Upload Document';
 
 const text = (validators = [Validators.required]) => new FormControl('', { nonNullable: true, validators });
 
+/** The posting columns that show their field as it comes and sort by it, with the class of their cells. */
+const SORTED_COLUMNS: readonly { id: string; name: string; cell?: 'num' | 'file-name' }[] = [
+  { id: 'postingId', name: 'Posting ID' },
+  { id: 'postingDateStr', name: 'Posted Date' },
+  { id: 'convFileName', name: 'File Name', cell: 'file-name' },
+  { id: 'totolErrorCount', name: 'Error Count', cell: 'num' },
+  { id: 'postedCount', name: 'Posted Count', cell: 'num' },
+  { id: 'unpostedCount', name: 'Unposted Count', cell: 'num' },
+  { id: 'totalTransaction', name: 'Total Records', cell: 'num' },
+];
+
 /**
  * The back office brings investors' CAMS transactions in, by an MF Central request confirmed
  * with an OTP or by the statement PDF, and reviews or deletes the postings the imports made.
@@ -100,6 +111,7 @@ export class CamsAnalysisComponent implements OnInit, AfterViewInit {
   private readonly destroyRef = inject(DestroyRef);
 
   readonly displayedColumns: string[] = [...POSTING_COLUMNS];
+  readonly sortedColumns = SORTED_COLUMNS;
   readonly pageSizeOptions = PAGE_SIZES;
   readonly maxFromDate = latestFromDate();
 

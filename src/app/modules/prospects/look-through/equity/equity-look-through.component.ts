@@ -21,46 +21,31 @@ import { styleBoxShades } from '../look-through-table';
 import { LookThroughView } from '../look-through-view';
 import type { LookThroughData, OverlapRow } from '@modules/prospects/look-through-data';
 import {
-  type FundColumn,
   LookThroughEmptyComponent,
   LookThroughFundsComponent,
   LookThroughHoldingsComponent,
   LookThroughSectorsComponent,
   LookThroughSkeletonComponent,
   LookThroughStyleBoxComponent,
+  fundTable,
 } from '../parts/look-through-tables';
 import { dialogSize } from '@shared/dialogs/dialog-size';
 
-export const EQUITY_FUND_COLUMNS = [
-  'eqFundScheme',
-  'eqFundCurrentValue',
-  'eqFundTotal',
-  'eqFundEquity',
-  'eqFundLargeCap',
-  'eqFundMidCap',
-  'eqFundSmallCap',
-  'eqFundStyle',
-  'eqFundStocks',
-  'eqFundMarketCap',
-  'eqFundPe',
-  'eqFundPb',
-  'eqFundTer',
-];
-export const EQUITY_FUND_NAMES = [
-  'Scheme',
-  'Current Value',
-  'Total',
-  'Equity',
-  'Large',
-  'Mid',
-  'Small',
-  'Style',
-  'Stocks',
-  'Avg Mkt Cap',
-  'P/E',
-  'P/B',
-  'TER',
-];
+export const EQUITY_FUNDS = fundTable([
+  { id: 'eqFundScheme', name: 'Scheme', kind: 'text' },
+  { id: 'eqFundCurrentValue', name: 'Current Value', kind: 'amount' },
+  { id: 'eqFundTotal', name: 'Total', kind: 'percent' },
+  { id: 'eqFundEquity', name: 'Equity', kind: 'percent' },
+  { id: 'eqFundLargeCap', name: 'Large', kind: 'percent' },
+  { id: 'eqFundMidCap', name: 'Mid', kind: 'percent' },
+  { id: 'eqFundSmallCap', name: 'Small', kind: 'percent' },
+  { id: 'eqFundStyle', name: 'Style', kind: 'text' },
+  { id: 'eqFundStocks', name: 'Stocks', kind: 'text' },
+  { id: 'eqFundMarketCap', name: 'Avg Mkt Cap', kind: 'amount' },
+  { id: 'eqFundPe', name: 'P/E', kind: 'amount' },
+  { id: 'eqFundPb', name: 'P/B', kind: 'amount' },
+  { id: 'eqFundTer', name: 'TER', kind: 'amount' },
+]);
 
 /** The equity side of a portfolio's look-through: caps and styles, sectors, stocks, funds and overlap. */
 @Component({
@@ -81,13 +66,13 @@ export const EQUITY_FUND_NAMES = [
   providers: [provideEchartsCore({ echarts: () => import('../look-through-echarts').then((m) => m.echarts) })],
 })
 export class EquityLookThroughComponent extends LookThroughView<EquityFundRow> implements OnInit {
-  protected readonly defaultFundColumns = EQUITY_FUND_COLUMNS;
+  protected readonly defaultFundColumns = EQUITY_FUNDS.ids;
   protected readonly side = 'E' as const;
   private readonly env = inject(ENVIRONMENT);
   private readonly dialog = inject(MatDialog);
   private readonly percent = new OvPercentagePipe(null);
 
-  readonly fundColumnNames = EQUITY_FUND_NAMES;
+  readonly fundColumnNames = EQUITY_FUNDS.names;
   liveFlag = false;
   readonly styleBoxFlag = this.env.installSwitch !== 'TUVN';
   styleColors: (string | undefined)[] = [];
@@ -98,20 +83,8 @@ export class EquityLookThroughComponent extends LookThroughView<EquityFundRow> i
   overlapRows: OverlapRow[] = [];
   overlapColumns: string[] = [];
 
-  readonly valueColumn: FundColumn = { id: 'eqFundCurrentValue', name: 'Current Value', kind: 'amount' };
-  readonly detailColumns: FundColumn[] = [
-    { id: 'eqFundTotal', name: 'Total', kind: 'percent' },
-    { id: 'eqFundEquity', name: 'Equity', kind: 'percent' },
-    { id: 'eqFundLargeCap', name: 'Large', kind: 'percent' },
-    { id: 'eqFundMidCap', name: 'Mid', kind: 'percent' },
-    { id: 'eqFundSmallCap', name: 'Small', kind: 'percent' },
-    { id: 'eqFundStyle', name: 'Style', kind: 'text' },
-    { id: 'eqFundStocks', name: 'Stocks', kind: 'text' },
-    { id: 'eqFundMarketCap', name: 'Avg Mkt Cap', kind: 'amount' },
-    { id: 'eqFundPe', name: 'P/E', kind: 'amount' },
-    { id: 'eqFundPb', name: 'P/B', kind: 'amount' },
-    { id: 'eqFundTer', name: 'TER', kind: 'amount' },
-  ];
+  readonly valueColumn = EQUITY_FUNDS.value;
+  readonly detailColumns = EQUITY_FUNDS.details;
   readonly holdingColumns = ['holdingSecurity', 'holdingSector', 'holdingPortValue', 'holdingAssets'];
 
   constructor() {

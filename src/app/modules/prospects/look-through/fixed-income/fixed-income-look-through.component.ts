@@ -16,41 +16,28 @@ import { debtBreakupModule, maturityValues, styleBoxShades, useLookThroughTable 
 import { LookThroughView } from '../look-through-view';
 import type { LookThroughData } from '@modules/prospects/look-through-data';
 import {
-  type FundColumn,
   LookThroughEmptyComponent,
   LookThroughFundsComponent,
   LookThroughHoldingsComponent,
   LookThroughSectorsComponent,
   LookThroughSkeletonComponent,
   LookThroughStyleBoxComponent,
+  fundTable,
 } from '../parts/look-through-tables';
 
-export const DEBT_FUND_COLUMNS = [
-  'debtFundScheme',
-  'debtFundCurrentValue',
-  'debtFundTotal',
-  'debtFundDebt',
-  'debtFundDuration',
-  'debtFundAvgMaturity',
-  'debtFundYeildMaturity',
-  'debtFundAvgRating',
-  'debtFundCreditRating',
-  'debtFundSensivity',
-  'debtFundTer',
-];
-export const DEBT_FUND_NAMES = [
-  'Scheme',
-  'Current Value ₹',
-  'Total',
-  'Debt',
-  'Modified Duration',
-  'Avg Maturity',
-  'Yield to Maturity',
-  'Avg Rating',
-  'Credit Rating',
-  'IR Sensitivity',
-  'TER',
-];
+export const DEBT_FUNDS = fundTable([
+  { id: 'debtFundScheme', name: 'Scheme', kind: 'text' },
+  { id: 'debtFundCurrentValue', name: 'Current Value ₹', kind: 'amount' },
+  { id: 'debtFundTotal', name: 'Total', kind: 'percent' },
+  { id: 'debtFundDebt', name: 'Debt', kind: 'percent' },
+  { id: 'debtFundDuration', name: 'Modified Duration', kind: 'years' },
+  { id: 'debtFundAvgMaturity', name: 'Avg Maturity', kind: 'years' },
+  { id: 'debtFundYeildMaturity', name: 'Yield to Maturity', kind: 'percent' },
+  { id: 'debtFundAvgRating', name: 'Avg Rating', kind: 'text' },
+  { id: 'debtFundCreditRating', name: 'Credit Rating', kind: 'text' },
+  { id: 'debtFundSensivity', name: 'IR Sensitivity', kind: 'text' },
+  { id: 'debtFundTer', name: 'TER', kind: 'text' },
+]);
 
 export interface InstrumentTableRow {
   instrumentType: string;
@@ -92,12 +79,12 @@ export interface RatingLegendEntry {
   providers: [provideEchartsCore({ echarts: () => import('../look-through-echarts').then((m) => m.echarts) })],
 })
 export class FixedIncomeLookThroughComponent extends LookThroughView<DebtFundRow> implements OnInit {
-  protected readonly defaultFundColumns = DEBT_FUND_COLUMNS;
+  protected readonly defaultFundColumns = DEBT_FUNDS.ids;
   protected readonly side = 'D' as const;
   private readonly percent = new OvPercentagePipe(null);
   private readonly currency = new OvCurrencyPipe(null, this.userService);
 
-  readonly fundColumnNames = DEBT_FUND_NAMES;
+  readonly fundColumnNames = DEBT_FUNDS.names;
   readonly styleLevels = ['High', 'Medium', 'Low'];
   styleColors: (string | undefined)[] = [];
   aggregates: { valMetrics: string; valLargeCap: string }[] = [];
@@ -106,18 +93,8 @@ export class FixedIncomeLookThroughComponent extends LookThroughView<DebtFundRow
   maturityChart: EChartsCoreOption | undefined;
   maturity: string[] = [];
 
-  readonly valueColumn: FundColumn = { id: 'debtFundCurrentValue', name: 'Current Value ₹', kind: 'amount' };
-  readonly detailColumns: FundColumn[] = [
-    { id: 'debtFundTotal', name: 'Total', kind: 'percent' },
-    { id: 'debtFundDebt', name: 'Debt', kind: 'percent' },
-    { id: 'debtFundYeildMaturity', name: 'Yield to Maturity', kind: 'percent' },
-    { id: 'debtFundDuration', name: 'Modified Duration', kind: 'years' },
-    { id: 'debtFundAvgMaturity', name: 'Avg Maturity', kind: 'years' },
-    { id: 'debtFundAvgRating', name: 'Avg Rating', kind: 'text' },
-    { id: 'debtFundCreditRating', name: 'Credit Rating', kind: 'text' },
-    { id: 'debtFundSensivity', name: 'IR Sensitivity', kind: 'text' },
-    { id: 'debtFundTer', name: 'TER', kind: 'text' },
-  ];
+  readonly valueColumn = DEBT_FUNDS.value;
+  readonly detailColumns = DEBT_FUNDS.details;
   readonly instrumentColumns = ['instrumentType', 'instrumentPortValue', 'instrumentAssets'];
   readonly instruments = useLookThroughTable(new MatTableDataSource<InstrumentTableRow>([]));
 

@@ -96,6 +96,19 @@ export interface FundColumn {
   kind: FundColumnKind;
 }
 
+/** A side's fund table in its default order: the scheme, its value, then the detail columns. */
+export interface FundTable {
+  ids: string[];
+  names: string[];
+  value: FundColumn;
+  details: FundColumn[];
+}
+
+export function fundTable([scheme, value, ...details]: readonly [FundColumn, FundColumn, ...FundColumn[]]): FundTable {
+  const all = [scheme, value, ...details];
+  return { ids: all.map((c) => c.id), names: all.map((c) => c.name), value, details };
+}
+
 /** The card of a side's fund details: column chooser, search, table and pages. */
 @Component({
   selector: 'app-look-through-funds',

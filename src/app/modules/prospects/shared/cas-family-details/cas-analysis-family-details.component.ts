@@ -1,17 +1,16 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
-import { MAT_DIALOG_DATA, MatDialogContent, MatDialogRef, MatDialogTitle } from '@angular/material/dialog';
+import { MAT_DIALOG_DATA, MatDialogContent, MatDialogTitle } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
-import { type Observable, catchError, forkJoin, of, switchMap } from 'rxjs';
-import { CommonUtilService } from '@core/services/common-util.service';
-import { CasAnalysisService } from '../cas-analysis.service';
+import { map, switchMap } from 'rxjs';
+import { CasFamilyDialog } from '../cas-family-dialog';
 import { CasFamilyFieldsComponent } from '../cas-family-fields/cas-family-fields.component';
-import { applyDetailsValidators, familyDetails, nameOf, optionList, type OptionEntry } from '../cas-family.logic';
+import { applyDetailsValidators, familyDetails, optionList } from '../cas-family.logic';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 
@@ -36,20 +35,10 @@ const text = () => new FormControl('', { nonNullable: true });
   templateUrl: './cas-analysis-family-details.component.html',
   styleUrl: '../cas-family-dialog.scss',
 })
-export class CasAnalysisFamilyDetailsComponent implements OnInit {
+export class CasAnalysisFamilyDetailsComponent extends CasFamilyDialog implements OnInit {
   readonly data = inject<{ grpId?: number | string }>(MAT_DIALOG_DATA);
-  private readonly dialogRef = inject<MatDialogRef<CasAnalysisFamilyDetailsComponent, void>>(MatDialogRef);
-  private readonly casAnalysis = inject(CasAnalysisService);
-  private readonly commonUtil = inject(CommonUtilService);
-  private readonly destroyRef = inject(DestroyRef);
 
   corporateLogin: string | undefined;
-  submitted = false;
-  branchList: OptionEntry[] = [];
-  advisorList: OptionEntry[] = [];
-  rmList: OptionEntry[] = [];
-  selectedAdvisorName = '';
-  selectedRmName = '';
 
   readonly familyMappingEditForm = new FormGroup({
     name: text(),
@@ -63,6 +52,7 @@ export class CasAnalysisFamilyDetailsComponent implements OnInit {
     city: text(),
     pincode: text(),
   });
+  protected readonly form = this.familyMappingEditForm;
 
   /** Why the family did not load; shown with Try again in place of a form that would save blanks. */
   failure: string | null = null;
@@ -76,14 +66,6 @@ export class CasAnalysisFamilyDetailsComponent implements OnInit {
     this.load();
   }
 
-  /** An adviser or RM list that fails leaves its select empty, and says so. */
-  private noMap(what: string): (failure: unknown) => Observable<Record<string, string>> {
-    return (failure) => {
-      void this.commonUtil.showMsg(`The ${what} could not be loaded: ${loadFailureMessage(failure)}`);
-      return of({});
-    };
-  }
-
   private load(): void {
     const grpId = this.data?.grpId;
     if (grpId === undefined || grpId === null || grpId === '') return;
@@ -95,18 +77,11 @@ export class CasAnalysisFamilyDetailsComponent implements OnInit {
           this.branchList = optionList(master?.branchValOpts, true);
           return this.casAnalysis.editGroupMapping(grpId);
         }),
-        switchMap((detailsText) =>
-          forkJoin({
-            advisors: this.casAnalysis.getScopeList(-1, 'A').pipe(catchError(this.noMap('advisers'))),
-            rms: this.casAnalysis.getScopeList(-1, 'R').pipe(catchError(this.noMap('relationship managers'))),
-          }).pipe(switchMap((lists) => of({ detailsText, ...lists }))),
-        ),
+        switchMap((detailsText) => this.loadStaffLists().pipe(map(() => detailsText))),
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe({
-        next: ({ detailsText, advisors, rms }) => {
-          this.advisorList = optionList(advisors);
-          this.rmList = optionList(rms);
+        next: (detailsText) => {
           const d = familyDetails(detailsText);
           this.selectedAdvisorName = d.advisorName;
           this.selectedRmName = d.rmName;
@@ -126,22 +101,6 @@ export class CasAnalysisFamilyDetailsComponent implements OnInit {
         },
         error: (failure: unknown) => (this.failure = loadFailureMessage(failure)),
       });
-  }
-
-  onAdvisor(id: unknown): void {
-    this.selectedAdvisorName = nameOf(this.advisorList, id);
-  }
-
-  onRm(id: unknown): void {
-    this.selectedRmName = nameOf(this.rmList, id);
-  }
-
-  close(): void {
-    this.dialogRef.close();
-  }
-
-  shows(name: string): boolean {
-    return this.submitted && !!this.familyMappingEditForm.get(name)?.hasError('required');
   }
 
   save(): void {

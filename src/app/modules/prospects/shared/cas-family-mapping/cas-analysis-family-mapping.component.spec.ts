@@ -135,6 +135,26 @@ describe('CasAnalysisFamilyDetailsComponent', () => {
   });
 });
 
+describe('the family dialogs when a staff list fails', () => {
+  const dialogs: [string, Type<CasAnalysisFamilyMappingComponent | CasAnalysisFamilyDetailsComponent>, unknown][] = [
+    ['mapping', CasAnalysisFamilyMappingComponent, { ownerId: 5112, users: [], corporateLogin: 'Y' }],
+    ['details', CasAnalysisFamilyDetailsComponent, { grpId: 5101 }],
+  ];
+  it.each(dialogs)('%s: says which list failed, leaves it empty and keeps the other', (_name, component, data) => {
+    const service = cas();
+    service.getScopeList.mockImplementation((_b: number, des: string) =>
+      des === 'R' ? throwError(() => new Error('rm list down')) : of({ '1004': 'Meera Nair' }),
+    );
+    const { cmp, showMsg } = open(component, data, service);
+    expect(cmp.rmList).toEqual([]);
+    expect(cmp.advisorList).toEqual([{ key: '1004', value: 'Meera Nair' }]);
+    expect(showMsg).toHaveBeenCalledWith(expect.stringMatching(/^The relationship managers could not be loaded: /));
+    expect(showMsg).not.toHaveBeenCalledWith(expect.stringMatching(/^The advisers/));
+    cmp.onAdvisor('1004');
+    expect(cmp.selectedAdvisorName).toBe('Meera Nair');
+  });
+});
+
 describe('CasAnalysisSecWarningComponent', () => {
   it('lists the warnings and downloads the map as received', () => {
     const { fixture, service } = open(CasAnalysisSecWarningComponent, { ownerId: 5111 });

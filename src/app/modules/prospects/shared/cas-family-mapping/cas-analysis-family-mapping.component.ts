@@ -1,28 +1,24 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
-import { MAT_DIALOG_DATA, MatDialogContent, MatDialogRef, MatDialogTitle } from '@angular/material/dialog';
+import { MAT_DIALOG_DATA, MatDialogContent, MatDialogTitle } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
-import { type Observable, catchError, of, switchMap, tap } from 'rxjs';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { tap } from 'rxjs';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
-import { CasAnalysisService } from '../cas-analysis.service';
+import { CasFamilyDialog } from '../cas-family-dialog';
 import { CasFamilyFieldsComponent } from '../cas-family-fields/cas-family-fields.component';
 import {
   applyMappingValidators,
   mappingBody,
-  nameOf,
   optionList,
   splitFields,
   type MappingFormValue,
-  type OptionEntry,
 } from '../cas-family.logic';
-import { loadFailureMessage } from '@shared/load-failed/load-failed';
 
 export interface FamilyMappingData {
   ownerId?: number | string;
@@ -56,21 +52,11 @@ const text = () => new FormControl('', { nonNullable: true });
   templateUrl: './cas-analysis-family-mapping.component.html',
   styleUrl: '../cas-family-dialog.scss',
 })
-export class CasAnalysisFamilyMappingComponent implements OnInit {
+export class CasAnalysisFamilyMappingComponent extends CasFamilyDialog implements OnInit {
   readonly data = inject<FamilyMappingData>(MAT_DIALOG_DATA);
-  private readonly dialogRef = inject<MatDialogRef<CasAnalysisFamilyMappingComponent, void>>(MatDialogRef);
-  private readonly casAnalysis = inject(CasAnalysisService);
-  private readonly commonUtil = inject(CommonUtilService);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly cdr = inject(ChangeDetectorRef);
 
   corporateLogin: 'Y' | 'N' | undefined;
-  submitted = false;
-  branchList: OptionEntry[] = [];
-  advisorList: OptionEntry[] = [];
-  rmList: OptionEntry[] = [];
-  selectedAdvisorName = '';
-  selectedRmName = '';
   selectedGroup = '';
   readonly groupSearch = new TypeaheadControl<GroupEntry>('name', 'id', 3);
 
@@ -88,6 +74,7 @@ export class CasAnalysisFamilyMappingComponent implements OnInit {
     city: text(),
     pincode: text(),
   });
+  protected readonly form = this.familyMappingForm;
 
   get family(): string {
     return this.familyMappingForm.controls.family.value;
@@ -127,44 +114,13 @@ export class CasAnalysisFamilyMappingComponent implements OnInit {
         takeUntilDestroyed(this.destroyRef),
       ),
     );
-    this.casAnalysis
-      .getScopeList(-1, 'A')
-      .pipe(
-        catchError((failure: unknown) => this.noOptions('The advisers', failure)),
-        switchMap((advisors) => {
-          this.advisorList = optionList(advisors);
-          return this.casAnalysis
-            .getScopeList(-1, 'R')
-            .pipe(catchError((failure: unknown) => this.noOptions('The relationship managers', failure)));
-        }),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe((rms) => {
-        this.rmList = optionList(rms);
-        this.cdr.markForCheck();
-      });
-  }
-
-  private notLoaded(what: string, failure: unknown): void {
-    void this.commonUtil.showMsg(`${what} could not be loaded: ${loadFailureMessage(failure)}`);
-  }
-
-  /** A failed option list leaves its select empty, and says so. */
-  private noOptions(what: string, failure: unknown): Observable<Record<string, string>> {
-    this.notLoaded(what, failure);
-    return of({});
+    this.loadStaffLists()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.cdr.markForCheck());
   }
 
   onFamilyChange(value: string): void {
     applyMappingValidators(this.familyMappingForm, value, this.corporateLogin);
-  }
-
-  onAdvisor(id: unknown): void {
-    this.selectedAdvisorName = nameOf(this.advisorList, id);
-  }
-
-  onRm(id: unknown): void {
-    this.selectedRmName = nameOf(this.rmList, id);
   }
 
   /** The typeahead hands back the id; the name comes from the list it last offered. */
@@ -173,10 +129,6 @@ export class CasAnalysisFamilyMappingComponent implements OnInit {
   onGroupSelected(id: unknown): void {
     this.familyMappingForm.controls.groupId.setValue(id as number);
     this.selectedGroup = this.lastGroups.find((g) => g.id === id)?.name ?? this.selectedGroup;
-  }
-
-  close(): void {
-    this.dialogRef.close();
   }
 
   save(): void {
@@ -204,10 +156,5 @@ export class CasAnalysisFamilyMappingComponent implements OnInit {
         },
         error: () => void this.commonUtil.showMsg('Failed to map family.'),
       });
-  }
-
-  shows(name: string): boolean {
-    const c = this.familyMappingForm.get(name);
-    return this.submitted && !!c?.hasError('required');
   }
 }

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
@@ -63,6 +64,19 @@ const CHANGE_MESSAGES: Record<RowChange, string> = {
   securityBack: 'Are you sure want to add back security?',
 };
 
+type RowAction = RowChange | 'addSecurity' | 'exchange' | 'cashFlow';
+
+/** The icon button of each row action: its accessible name and its icon. */
+const ROW_ACTIONS: Record<RowAction, { label: string; icon: string }> = {
+  addSecurity: { label: 'Add Security Button', icon: 'heroicons_outline:plus-circle' },
+  classOut: { label: 'Delete', icon: 'heroicons_outline:trash' },
+  classBack: { label: 'Assetclass', icon: 'heroicons_outline:reply' },
+  exchange: { label: 'Exchange Security', icon: 'heroicons_outline:switch-horizontal' },
+  cashFlow: { label: 'Edit Cash Flow', icon: 'heroicons_outline:pencil' },
+  securityOut: { label: 'Delete', icon: 'heroicons_outline:trash' },
+  securityBack: { label: 'Add Security', icon: 'heroicons_outline:reply' },
+};
+
 export const COVERAGES: readonly { code: string; name: string }[] = [
   { code: 'G', name: 'Group' },
   { code: 'O', name: 'Owner' },
@@ -93,6 +107,7 @@ export const isZero = (v: unknown) => v === 0;
   selector: 'app-what-if-analysis',
   imports: [
     FormsModule,
+    NgTemplateOutlet,
     MatButtonModule,
     MatDatepickerModule,
     MatFormFieldModule,
@@ -394,6 +409,31 @@ export class WhatIfAnalysisComponent implements OnInit {
       autoFocus: false,
       data: editCashFlowData(this.whatIfModel, row),
     });
+  }
+
+  /** An asset class held can be taken out; one taken out can be added back. */
+  classChange(group: WhatIfAnalysisDetail): RowAction | null {
+    return group.status === 'O' ? 'classOut' : group.status === 'E' ? 'classBack' : null;
+  }
+
+  /** A held security can be exchanged; the cash flows of an added one can be edited. */
+  lineEdit(line: WhatIfAnalysisDetail): RowAction | null {
+    return line.recType === 'O' ? 'exchange' : line.recType === 'N' ? 'cashFlow' : null;
+  }
+
+  lineChange(line: WhatIfAnalysisDetail): RowAction {
+    return line.recType !== 'E' ? 'securityOut' : 'securityBack';
+  }
+
+  actionButton(kind: RowAction): { label: string; icon: string } {
+    return ROW_ACTIONS[kind];
+  }
+
+  runAction(kind: RowAction, row: WhatIfAnalysisDetail): void {
+    if (kind === 'addSecurity') this.openAddSecurity(row);
+    else if (kind === 'exchange') this.openExchange(row);
+    else if (kind === 'cashFlow') this.openCashFlow(row);
+    else this.confirmChange(kind, row);
   }
 
   headerOf(column: string): string {

@@ -1,10 +1,10 @@
 import { ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatTabsModule } from '@angular/material/tabs';
-import { ActivatedRoute, NavigationEnd, Router, RouterLink, RouterOutlet } from '@angular/router';
-import { filter } from 'rxjs';
+import { ActivatedRoute, Router, RouterLink, RouterOutlet } from '@angular/router';
 import { ProspectDashboardService } from '@modules/prospects/shared';
 import { addressParts, tabLinks, type TabLink } from '../../logic/prospect-summary';
+import { afterEachNavigation } from '../../logic/after-navigation';
 
 /**
  * The tab bar over the prospect's portfolio pages, for the whole portfolio or one asset class.
@@ -51,26 +51,14 @@ export class ProspectEntirePortfolioComponent implements OnInit {
   activeLink = '';
   selectedMainClass = 'entire-portfolio';
   showCaseDetail = false;
-  private sawNavigationEnd = false;
-
-  constructor() {
-    this.router.events
-      .pipe(
-        filter((e): e is NavigationEnd => e instanceof NavigationEnd),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe(() => {
-        this.sawNavigationEnd = true;
-        this.readAddress();
-      });
-  }
+  private readonly readAddressOnStart = afterEachNavigation(this.router, this.destroyRef, () => this.readAddress());
 
   ngOnInit(): void {
     this.prospectDashboardService.showCaseDetail$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((flag) => {
       this.showCaseDetail = flag;
       this.updateLink();
     });
-    if (!this.sawNavigationEnd) this.readAddress();
+    this.readAddressOnStart();
   }
 
   private readAddress(): void {

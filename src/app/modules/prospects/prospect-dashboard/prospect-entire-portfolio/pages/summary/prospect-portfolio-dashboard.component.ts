@@ -5,10 +5,9 @@ import { MatCardModule } from '@angular/material/card';
 import { MatIconModule } from '@angular/material/icon';
 import { MatTableModule } from '@angular/material/table';
 import { MatTooltipModule } from '@angular/material/tooltip';
-import { NavigationEnd, Router, RouterLink } from '@angular/router';
+import { Router, RouterLink } from '@angular/router';
 import type { EChartsCoreOption } from 'echarts/core';
 import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
-import { filter } from 'rxjs';
 import { ThemeService } from '@core/services/theme.service';
 import { UserService } from '@core/services/user.service';
 import { TooltipClickDirective } from '@shared/directives/tooltip-click.directive';
@@ -20,6 +19,7 @@ import { prospectDonut } from '../../logic/prospect-donut';
 import { buildSummary, type ProspectSummary } from '../../logic/prospect-summary';
 import { LoadState } from '@shared/load-failed/load-state';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
+import { afterEachNavigation } from '../../logic/after-navigation';
 
 /** The prospect's consolidated summary: by holder, by asset class, and holder by asset class. */
 @Component({
@@ -58,26 +58,14 @@ export class ProspectPortfolioDashboardComponent implements OnInit {
   holderChartOptions: EChartsCoreOption | null = null;
   assetChartOptions: EChartsCoreOption | null = null;
   loaded = false;
-  private sawNavigationEnd = false;
-
-  constructor() {
-    this.router.events
-      .pipe(
-        filter((e): e is NavigationEnd => e instanceof NavigationEnd),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe(() => {
-        this.sawNavigationEnd = true;
-        this.load();
-      });
-  }
+  private readonly loadOnStart = afterEachNavigation(this.router, this.destroyRef, () => this.load());
 
   ngOnInit(): void {
     this.prospectDashboardService.updateProspectAccount.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((ctx) => {
       this.globalSettingProspect = ctx;
       this.load();
     });
-    if (!this.sawNavigationEnd) this.load();
+    this.loadOnStart();
   }
 
   /** The overview's load; a failure takes the page when nothing is shown yet. */
