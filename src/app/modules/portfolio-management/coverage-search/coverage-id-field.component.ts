@@ -3,7 +3,7 @@ import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatSelectModule } from '@angular/material/select';
 import type { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
-import { ID_COLUMNS } from './coverage-id';
+import { coverageIdColumns } from './coverage-id';
 
 /** The "Coverage Id" field: a search of the coverage's ids, or a shut box where the coverage has none. */
 @Component({
@@ -48,5 +48,5 @@ export class CoverageIdFieldComponent {
   /** Ids the drop-down leaves out. */
   readonly hidden = input<readonly unknown[]>([]);
   readonly selected = output<unknown>();
-  readonly idColumns = ID_COLUMNS;
+  readonly idColumns = coverageIdColumns();
 }

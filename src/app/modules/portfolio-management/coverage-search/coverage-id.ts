@@ -4,11 +4,17 @@ import { type Observable, tap } from 'rxjs';
 import { BrowserListSource } from '@shared/list';
 import type { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 
-/** The columns of the coverage id search's drop-down. */
-export const ID_COLUMNS = [
-  { field: 'clientId', title: 'Id' },
-  { field: 'clientName', title: 'Name' },
-];
+/**
+ * The columns of the coverage id search's drop-down. A function, not a shared constant: the pages
+ * bind it in their field initialisers, and a function is there however the bundle orders the
+ * modules' start-up, where a constant can still be unset when the pages are built.
+ */
+export function coverageIdColumns(): { field: string; title: string }[] {
+  return [
+    { field: 'clientId', title: 'Id' },
+    { field: 'clientName', title: 'Name' },
+  ];
+}
 
 /** An id the coverage id search offers: a client, family or account of the coverage. */
 export interface CoverageIdEntry {

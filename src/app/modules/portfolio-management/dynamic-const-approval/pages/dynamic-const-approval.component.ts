@@ -35,7 +35,7 @@ import type {
   ApprovalScopeIdEntry,
 } from '../dynamic-const-approval.models';
 import { DynamicConstraintApprovalService } from '../dynamic-const-approval.service';
-import { ID_COLUMNS } from '@modules/portfolio-management/coverage-search';
+import { coverageIdColumns } from '@modules/portfolio-management/coverage-search';
 
 export const STATUS_LIST: ApprovalCodeName[] = [
   { code: 'N', name: 'Not Approved' },
@@ -85,7 +85,7 @@ export class DynamicConstApprovalComponent implements OnInit {
 
   readonly statusList = STATUS_LIST;
   readonly pageSizes = PAGE_SIZES;
-  readonly idColumns = ID_COLUMNS;
+  readonly idColumns = coverageIdColumns();
   readonly dateFormat = this.userService.userInfo?.dateFormat || 'dd/MM/yyyy';
   readonly displayedColumns = ['scopeName', 'scopeId', 'constName', 'validFrom', 'validTo', 'arrow'];
   readonly rows = new ApprovalListSource();

@@ -43,7 +43,7 @@ import {
 } from '../dynamic-const.rules';
 import { DynamicConstSetupService } from '../dynamic-const-setup.service';
 import {
-  ID_COLUMNS,
+  coverageIdColumns,
   clearCoverageId,
   coverageIdText,
   searchCoverageIds,
@@ -83,7 +83,7 @@ export class DynamicConstCreateComponent implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly idColumns = ID_COLUMNS;
+  readonly idColumns = coverageIdColumns();
   readonly maxDate = DateTime.fromISO(MAX_PICK_DATE);
   readonly alertChoices: DynamicCodeName[] = [
     { code: 'N', name: 'None' },
