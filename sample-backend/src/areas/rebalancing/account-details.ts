@@ -1,6 +1,7 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { refusal } from '../../common/access.ts';
-import { httpError, REST_BASE, type RouteArea } from '../../common/context.ts';
-import { addOrders } from '../../common/order-book.ts';
+import { httpError, REST_BASE, type BackendContext, type RouteArea } from '../../common/context.ts';
+import { addOrders, type NewBookOrder } from '../../common/order-book.ts';
 import { bodyOf } from '../../common/schemas.ts';
 import { findAccount } from '../../data/clients.ts';
 import type { DemoUser } from '../../data/users.ts';
@@ -107,6 +108,126 @@ function mergeOrderEdits(session: AccountOrderSession, posted: unknown): void {
   }
 }
 
+/** What every revised row holds: its account and the quantity to order. */
+interface RevisedRow {
+  clientId: number;
+  buySellQty: number;
+}
+
+/** The security of a revised row as the order book takes it. */
+interface RevisedTrade {
+  symbolCode: string;
+  symbolName: string;
+  buy: boolean;
+  rate: number;
+}
+
+/**
+ * What one of the preview's detail screens (an account's orders, a security's accounts) does at
+ * each step of a revision; `revisionRoutes` gives both the same paging, reset, change-all, save and
+ * one-time generation of the orders.
+ */
+export interface RevisionDesk<Row extends RevisedRow, Session extends { rows: Row[]; day: string }> {
+  /** The screen's path; the query itself is posted there, the steps below it. */
+  base: string;
+  schema: { body: unknown };
+  /** The request field that carries the rows shown, with the user's edits. */
+  listField: string;
+  sessionOf: (user: DemoUser) => Session;
+  merge: (session: Session, posted: unknown) => void;
+  envelope: (session: Session, pageNo: number, displayRow: number) => unknown;
+  /** What a page request asks besides the page (a new sort), where the screen has it. */
+  onPage?: (session: Session, body: Record<string, unknown>) => void;
+  /** A row back to its proposed quantity. */
+  reset: (row: Row) => void;
+  /** "Apply to all": the option and value checked, every row revised. */
+  changeAll: (session: Session, option: string, value: number) => void;
+  /** Keeps the quantities for the run. */
+  save: (user: DemoUser, session: Session) => void;
+  generatedBefore: (user: DemoUser, session: Session) => boolean;
+  trade: (row: Row, session: Session) => RevisedTrade;
+  generatedKey: (user: DemoUser, row: Row, session: Session) => string;
+  /** After the orders went into the book. */
+  generated?: (rows: Row[]) => void;
+}
+
+/** The steps of a revision below the desk's path, each on the user's session of the last query. */
+export function revisionRoutes<Row extends RevisedRow, Session extends { rows: Row[]; day: string }>(
+  app: FastifyInstance,
+  ctx: BackendContext,
+  desk: RevisionDesk<Row, Session>,
+): void {
+  const { base, schema } = desk;
+  /** The user's session, with the rows the request posted merged in. */
+  const posted = (req: FastifyRequest) => {
+    const user = previewUser(req);
+    const body = req.body as Record<string, unknown>;
+    const session = desk.sessionOf(user);
+    desk.merge(session, body[desk.listField]);
+    return { user, body, session };
+  };
+  const reply = (session: Session, body: Record<string, unknown>) => {
+    const { pageNo, displayRow } = pageOf(body);
+    return desk.envelope(session, pageNo, displayRow);
+  };
+
+  app.post(`${base}/page`, { schema }, async (req) => {
+    const { body, session } = posted(req);
+    desk.onPage?.(session, body);
+    return reply(session, body);
+  });
+
+  app.post(`${base}/reset`, { schema }, async (req) => {
+    const session = desk.sessionOf(previewUser(req));
+    for (const row of session.rows) desk.reset(row);
+    return reply(session, req.body as Record<string, unknown>);
+  });
+
+  app.post(`${base}/changeAllPer`, { schema }, async (req) => {
+    const { body, session } = posted(req);
+    desk.changeAll(session, String(body['selectPerOpt'] ?? ''), Number(body['changePerVal'] ?? 0));
+    return reply(session, body);
+  });
+
+  app.post(`${base}/save`, { schema }, async (req) => {
+    const { user, body, session } = posted(req);
+    desk.save(user, session);
+    return reply(session, body);
+  });
+
+  /** The orders into the book, once: a second generation of the same rows is refused. */
+  app.post(`${base}/generateOrder`, { schema }, async (req) => {
+    const { user, session } = posted(req);
+    if (desk.generatedBefore(user, session)) return no(REBALANCE_MESSAGES.generatedBefore);
+    const chosen = session.rows.filter((r) => r.buySellQty > 0);
+    if (!chosen.length) return no(REBALANCE_MESSAGES.nothingSelected);
+    desk.save(user, session);
+    addOrders(
+      ctx.state,
+      chosen.map((r): NewBookOrder => {
+        const { symbolCode, symbolName, buy, rate } = desk.trade(r, session);
+        return {
+          orderDate: session.day,
+          clientId: r.clientId,
+          symType: 's',
+          symbolCode,
+          symbolName,
+          transType: buy ? 'BY-' : 'SL+',
+          quantity: r.buySellQty,
+          rate,
+          status: 'P',
+          source: 'rebalance',
+        };
+      }),
+    );
+    const state = rebalOf(ctx.state);
+    const keys = chosen.map((r) => desk.generatedKey(user, r, session));
+    state.generated[user.userName] = [...(state.generated[user.userName] ?? []), ...keys];
+    desk.generated?.(chosen);
+    return { status: true, msg: REBALANCE_MESSAGES.generated };
+  });
+}
+
 const zeroOf = (value: unknown) => value === true || value === 'Y' || value === 'y';
 
 export const accountOrderRoutes: RouteArea = (app, ctx) => {
@@ -177,87 +298,49 @@ export const accountOrderRoutes: RouteArea = (app, ctx) => {
     return accountOrderEnvelope(session, 1, pageOf(body).displayRow);
   });
 
-  app.post(`${base}/page`, { schema: { body: accountOrderBody } }, async (req) => {
-    const session = sessionFor(previewUser(req));
-    const body = req.body as Record<string, unknown>;
-    mergeOrderEdits(session, body['securityByAccountOrderList']);
-    const asked = askedSort(body, ORDER_SORTABLE);
-    if (asked) {
-      session.sortColumn = asked.column;
-      session.orderColumn = asked.order;
-    }
-    const { pageNo, displayRow } = pageOf(body);
-    return accountOrderEnvelope(session, pageNo, displayRow);
-  });
-
-  app.post(`${base}/reset`, { schema: { body: accountOrderBody } }, async (req) => {
-    const session = sessionFor(previewUser(req));
-    for (const row of session.rows) revise(row, row.buySellQtyOrg);
-    const { pageNo, displayRow } = pageOf(req.body as Record<string, unknown>);
-    return accountOrderEnvelope(session, pageNo, displayRow);
-  });
-
-  /** "rp" reduces every order by the given %, "rf" keeps the given factor % of it. */
-  app.post(`${base}/changeAllPer`, { schema: { body: accountOrderBody } }, async (req) => {
-    const session = sessionFor(previewUser(req));
-    const body = req.body as Record<string, unknown>;
-    mergeOrderEdits(session, body['securityByAccountOrderList']);
-    const option = String(body['selectPerOpt'] ?? '');
-    const value = Number(body['changePerVal'] ?? 0);
-    if (!Number.isFinite(value) || value < 0 || value > 100)
-      throw httpError(400, 'The value must be between 0 and 100.');
-    for (const row of session.rows) {
-      if (option === 'rp') revise(row, row.buySellQty * (1 - value / 100));
-      else if (option === 'rf') revise(row, row.buySellQty * (value / 100));
-    }
-    const { pageNo, displayRow } = pageOf(body);
-    return accountOrderEnvelope(session, pageNo, displayRow);
-  });
-
   const save = (user: DemoUser, session: AccountOrderSession) => {
     const saved = (rebalOf(ctx.state).revised[user.userName] ??= {});
     for (const row of session.rows) saved[orderKey(row)] = row.buySellQty;
   };
+  const keyOf = (user: DemoUser, r: AccountOrderRow, session: AccountOrderSession) =>
+    generatedKey(user, r.clientId, r.symbolCode, sideOfRow(r), session.day);
 
-  app.post(`${base}/save`, { schema: { body: accountOrderBody } }, async (req) => {
-    const user = previewUser(req);
-    const session = sessionFor(user);
-    const body = req.body as Record<string, unknown>;
-    mergeOrderEdits(session, body['securityByAccountOrderList']);
-    save(user, session);
-    const { pageNo, displayRow } = pageOf(body);
-    return accountOrderEnvelope(session, pageNo, displayRow);
-  });
-
-  /** The account's orders into the book, once: a second generation of the same account is refused. */
-  app.post(`${base}/generateOrder`, { schema: { body: accountOrderBody } }, async (req) => {
-    const user = previewUser(req);
-    const session = sessionFor(user);
-    const body = req.body as Record<string, unknown>;
-    mergeOrderEdits(session, body['securityByAccountOrderList']);
-    const state = rebalOf(ctx.state);
-    const done = new Set(state.generated[user.userName] ?? []);
-    const keyOf = (r: AccountOrderRow) => generatedKey(user, r.clientId, r.symbolCode, sideOfRow(r), session.day);
-    if (session.rows.some((r) => done.has(keyOf(r)))) return no(REBALANCE_MESSAGES.generatedBefore);
-    const chosen = session.rows.filter((r) => r.buySellQty > 0);
-    if (!chosen.length) return no(REBALANCE_MESSAGES.nothingSelected);
-    save(user, session);
-    addOrders(
-      ctx.state,
-      chosen.map((r) => ({
-        orderDate: session.day,
-        clientId: r.clientId,
-        symType: 's',
-        symbolCode: r.symbolCode,
-        symbolName: r.symbolName,
-        transType: r.tranTypeDesc === 'Buy' ? 'BY-' : 'SL+',
-        quantity: r.buySellQty,
-        rate: r.mktPrice,
-        status: 'P' as const,
-        source: 'rebalance' as const,
-      })),
-    );
-    state.generated[user.userName] = [...(state.generated[user.userName] ?? []), ...chosen.map(keyOf)];
-    return { status: true, msg: REBALANCE_MESSAGES.generated };
+  revisionRoutes<AccountOrderRow, AccountOrderSession>(app, ctx, {
+    base,
+    schema: { body: accountOrderBody },
+    listField: 'securityByAccountOrderList',
+    sessionOf: sessionFor,
+    merge: mergeOrderEdits,
+    envelope: accountOrderEnvelope,
+    onPage: (session, body) => {
+      const asked = askedSort(body, ORDER_SORTABLE);
+      if (asked) {
+        session.sortColumn = asked.column;
+        session.orderColumn = asked.order;
+      }
+    },
+    reset: (row) => revise(row, row.buySellQtyOrg),
+    // "rp" reduces every order by the given %, "rf" keeps the given factor % of it.
+    changeAll: (session, option, value) => {
+      if (!Number.isFinite(value) || value < 0 || value > 100)
+        throw httpError(400, 'The value must be between 0 and 100.');
+      for (const row of session.rows) {
+        if (option === 'rp') revise(row, row.buySellQty * (1 - value / 100));
+        else if (option === 'rf') revise(row, row.buySellQty * (value / 100));
+      }
+    },
+    save,
+    // A second generation of the same account is refused.
+    generatedBefore: (user, session) => {
+      const done = new Set(rebalOf(ctx.state).generated[user.userName] ?? []);
+      return session.rows.some((r) => done.has(keyOf(user, r, session)));
+    },
+    trade: (r) => ({
+      symbolCode: r.symbolCode,
+      symbolName: r.symbolName,
+      buy: r.tranTypeDesc === 'Buy',
+      rate: r.mktPrice,
+    }),
+    generatedKey: keyOf,
   });
 };

@@ -1,11 +1,10 @@
 import { refusal } from '../../common/access.ts';
 import { httpError, REST_BASE, type RouteArea } from '../../common/context.ts';
-import { addOrders } from '../../common/order-book.ts';
 import { bodyOf } from '../../common/schemas.ts';
 import type { DemoUser } from '../../data/users.ts';
+import { revisionRoutes } from './account-details.ts';
 import { accountFigures } from './proposal.ts';
 import {
-  REBALANCE_MESSAGES,
   coverageOf,
   dayOf,
   filterOf,
@@ -14,7 +13,6 @@ import {
   idField,
   idOf,
   lineKey,
-  no,
   pageFields,
   pageOf,
   pageSlice,
@@ -139,85 +137,40 @@ export const securityDetailRoutes: RouteArea = (app, ctx) => {
     return detailEnvelope(session, 1, pageOf(body).displayRow);
   });
 
-  app.post(`${base}/page`, { schema: { body: detailBody } }, async (req) => {
-    const session = sessionFor(previewUser(req));
-    const body = req.body as Record<string, unknown>;
-    mergeDetailEdits(session, body['accountBySecurityOrderList']);
-    const { pageNo, displayRow } = pageOf(body);
-    return detailEnvelope(session, pageNo, displayRow);
-  });
-
-  app.post(`${base}/reset`, { schema: { body: detailBody } }, async (req) => {
-    const session = sessionFor(previewUser(req));
-    for (const row of session.rows) {
+  revisionRoutes<DetailRow, DetailSession>(app, ctx, {
+    base,
+    schema: { body: detailBody },
+    listField: 'accountBySecurityOrderList',
+    sessionOf: sessionFor,
+    merge: mergeDetailEdits,
+    envelope: detailEnvelope,
+    reset: (row) => {
       row.buySellQty = row.buySellQtyOrg;
       row.buySellQtyPer = row.changePer;
-    }
-    const { pageNo, displayRow } = pageOf(req.body as Record<string, unknown>);
-    return detailEnvelope(session, pageNo, displayRow);
-  });
-
-  app.post(`${base}/changeAllPer`, { schema: { body: detailBody } }, async (req) => {
-    const session = sessionFor(previewUser(req));
-    const body = req.body as Record<string, unknown>;
-    mergeDetailEdits(session, body['accountBySecurityOrderList']);
-    const option = String(body['selectPerOpt'] ?? '');
-    const value = Number(body['changePerVal'] ?? 0);
-    if (!Number.isFinite(value)) throw httpError(400, 'changePerVal must be a number.');
-    if ((option === 'sp' || option === 'rp' || option === 'rf') && (value < 0 || value > 100))
-      throw httpError(400, 'The value must be between 0 and 100.');
-    for (const row of session.rows) {
-      row.buySellQty = applyOption(row, option, value);
-      row.buySellQtyPer = pct(row.buySellQty, row.mktrate, row.portfolioVal);
-    }
-    const { pageNo, displayRow } = pageOf(body);
-    return detailEnvelope(session, pageNo, displayRow);
-  });
-
-  const save = (user: DemoUser, session: DetailSession) => {
-    const state = rebalOf(ctx.state);
-    const saved = (state.revised[user.userName] ??= {});
-    for (const row of session.rows) saved[revisionKey(row.clientId, row.symbolcode, row.buysell)] = row.buySellQty;
-  };
-
-  app.post(`${base}/save`, { schema: { body: detailBody } }, async (req) => {
-    const user = previewUser(req);
-    const session = sessionFor(user);
-    const body = req.body as Record<string, unknown>;
-    mergeDetailEdits(session, body['accountBySecurityOrderList']);
-    save(user, session);
-    const { pageNo, displayRow } = pageOf(body);
-    return detailEnvelope(session, pageNo, displayRow);
-  });
-
-  app.post(`${base}/generateOrder`, { schema: { body: detailBody } }, async (req) => {
-    const user = previewUser(req);
-    const session = sessionFor(user);
-    const body = req.body as Record<string, unknown>;
-    mergeDetailEdits(session, body['accountBySecurityOrderList']);
-    if (session.rows.some((r) => r.generated)) return no(REBALANCE_MESSAGES.generatedBefore);
-    const chosen = session.rows.filter((r) => r.buySellQty > 0);
-    if (!chosen.length) return no(REBALANCE_MESSAGES.nothingSelected);
-    save(user, session);
-    const state = rebalOf(ctx.state);
-    addOrders(
-      ctx.state,
-      chosen.map((r) => ({
-        orderDate: session.day,
-        clientId: r.clientId,
-        symType: 's',
-        symbolCode: r.symbolcode,
-        symbolName: String(session.filter['symbolname'] ?? r.symbolcode),
-        transType: r.buysell === 'B' ? 'BY-' : 'SL+',
-        quantity: r.buySellQty,
-        rate: r.mktrate,
-        status: 'P' as const,
-        source: 'rebalance' as const,
-      })),
-    );
-    const keys = chosen.map((r) => generatedKey(user, r.clientId, r.symbolcode, r.buysell, session.day));
-    state.generated[user.userName] = [...(state.generated[user.userName] ?? []), ...keys];
-    for (const row of chosen) row.generated = true;
-    return { status: true, msg: REBALANCE_MESSAGES.generated };
+    },
+    changeAll: (session, option, value) => {
+      if (!Number.isFinite(value)) throw httpError(400, 'changePerVal must be a number.');
+      if ((option === 'sp' || option === 'rp' || option === 'rf') && (value < 0 || value > 100))
+        throw httpError(400, 'The value must be between 0 and 100.');
+      for (const row of session.rows) {
+        row.buySellQty = applyOption(row, option, value);
+        row.buySellQtyPer = pct(row.buySellQty, row.mktrate, row.portfolioVal);
+      }
+    },
+    save: (user, session) => {
+      const saved = (rebalOf(ctx.state).revised[user.userName] ??= {});
+      for (const row of session.rows) saved[revisionKey(row.clientId, row.symbolcode, row.buysell)] = row.buySellQty;
+    },
+    generatedBefore: (_user, session) => session.rows.some((r) => r.generated),
+    trade: (r, session) => ({
+      symbolCode: r.symbolcode,
+      symbolName: String(session.filter['symbolname'] ?? r.symbolcode),
+      buy: r.buysell === 'B',
+      rate: r.mktrate,
+    }),
+    generatedKey: (user, r, session) => generatedKey(user, r.clientId, r.symbolcode, r.buysell, session.day),
+    generated: (rows) => {
+      for (const row of rows) row.generated = true;
+    },
   });
 };

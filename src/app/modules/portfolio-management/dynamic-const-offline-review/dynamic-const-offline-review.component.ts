@@ -8,7 +8,7 @@ import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
 import { DateTime } from 'luxon';
-import { tap, timer } from 'rxjs';
+import { timer } from 'rxjs';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { UserService } from '@core/services/user.service';
@@ -18,9 +18,10 @@ import { JobStatusService } from '@shared/jobs/job-status.service';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
-import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
 import type { OfflineReviewInit, OfflineScopeIdEntry } from './dynamic-const-offline-review.models';
 import { DynamicConstOfflineReviewService } from './dynamic-const-offline-review.service';
+import { CoverageIdFieldComponent } from '@modules/portfolio-management/coverage-search';
+import { clearCoverageId, coverageIdText, searchCoverageIds } from '@modules/portfolio-management/coverage-search';
 import {
   canExecute,
   offlineScopeChoices,
@@ -30,15 +31,11 @@ import {
   type ScopeChoice,
 } from './offline-review.rules';
 
-const ID_COLUMNS = [
-  { field: 'clientId', title: 'Id' },
-  { field: 'clientName', title: 'Name' },
-];
-
 /** Runs the dynamic constraints over a coverage in the background and follows the run. */
 @Component({
   selector: 'app-dynamic-const-offline-review',
   imports: [
+    CoverageIdFieldComponent,
     JobStatusComponent,
     LoadFailedComponent,
     MatButtonModule,
@@ -48,7 +45,6 @@ const ID_COLUMNS = [
     MatIconModule,
     MatInputModule,
     MatSelectModule,
-    TypeaheadSelectComponent,
   ],
   providers: [appDateProviders()],
   templateUrl: './dynamic-const-offline-review.component.html',
@@ -62,7 +58,6 @@ export class DynamicConstOfflineReviewComponent implements OnInit {
   private readonly userService = inject(UserService);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly idColumns = ID_COLUMNS;
   readonly scopeIdSearch = new TypeaheadControl<OfflineScopeIdEntry>('clientName', 'clientId', 3);
   readonly firmId = this.userService.userInfo?.firmId;
   scope = '*';
@@ -114,10 +109,10 @@ export class DynamicConstOfflineReviewComponent implements OnInit {
   }
 
   loadScopeIdList(): void {
-    this.scopeIdSearch.onSearch((term) =>
-      this.dynamicConstOfflineReviewService
-        .getScopeIdList(term, this.scope)
-        .pipe(tap((found) => (this.scopeIdEntries = found ?? []))),
+    searchCoverageIds(
+      this.scopeIdSearch,
+      (term) => this.dynamicConstOfflineReviewService.getScopeIdList(term, this.scope),
+      (found) => (this.scopeIdEntries = found),
     );
   }
 
@@ -125,15 +120,13 @@ export class DynamicConstOfflineReviewComponent implements OnInit {
     this.scope = scope;
     this.scopeId = 0;
     this.scopeIdText = '';
-    this.scopeIdSearch.selectedValue = undefined;
-    this.scopeIdSearch.resetResult();
+    clearCoverageId(this.scopeIdSearch);
     this.isScopeIdDisabled = scope === '*';
   }
 
   onScopeIdSelect(value: unknown): void {
     this.scopeId = (value as number | string | null) ?? 0;
-    const name = this.scopeIdEntries.find((e) => e.clientId === value)?.clientName;
-    this.scopeIdText = value ? `${String(value)}${name ? ' - ' + name : ''}` : '';
+    this.scopeIdText = coverageIdText(value, this.scopeIdEntries);
   }
 
   dateOf(value: string): DateTime | null {

@@ -2,3 +2,4 @@ export { ConstSetupShellComponent } from './const-setup-shell/const-setup-shell.
 export { ConstSetupTabs, childPathOf, type ConstSetupLink } from './const-setup-shell/const-setup-tabs';
 export { RebalanceFooterComponent } from './rebalance-footer/rebalance-footer.component';
 export { ALLOCATION_STATUSES, REBALANCE_CASH_TREATMENTS, formatIcon, generationChoices } from './rebalance-options';
+export { CodeSelectComponent } from './code-select/code-select.component';

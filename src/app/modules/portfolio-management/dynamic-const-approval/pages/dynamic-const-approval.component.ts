@@ -35,6 +35,7 @@ import type {
   ApprovalScopeIdEntry,
 } from '../dynamic-const-approval.models';
 import { DynamicConstraintApprovalService } from '../dynamic-const-approval.service';
+import { coverageIdColumns } from '@modules/portfolio-management/coverage-search';
 
 export const STATUS_LIST: ApprovalCodeName[] = [
   { code: 'N', name: 'Not Approved' },
@@ -50,11 +51,6 @@ class ApprovalListSource extends BrowserListSource<ApprovalRow> {
     super.bind(paginator);
   }
 }
-
-const ID_COLUMNS = [
-  { field: 'clientId', title: 'Id' },
-  { field: 'clientName', title: 'Name' },
-];
 
 /** The constraint assignments holding orders in an approval state, for an approver to open. */
 @Component({
@@ -89,7 +85,7 @@ export class DynamicConstApprovalComponent implements OnInit {
 
   readonly statusList = STATUS_LIST;
   readonly pageSizes = PAGE_SIZES;
-  readonly idColumns = ID_COLUMNS;
+  readonly idColumns = coverageIdColumns();
   readonly dateFormat = this.userService.userInfo?.dateFormat || 'dd/MM/yyyy';
   readonly displayedColumns = ['scopeName', 'scopeId', 'constName', 'validFrom', 'validTo', 'arrow'];
   readonly rows = new ApprovalListSource();

@@ -10,7 +10,6 @@ import { MatSelectModule } from '@angular/material/select';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { ActivatedRoute, Router } from '@angular/router';
 import { DateTime } from 'luxon';
-import { tap } from 'rxjs';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { appDateProviders } from '@shared/dates/app-dates';
@@ -43,7 +42,12 @@ import {
   type AssignmentFormValue,
 } from '../dynamic-const.rules';
 import { DynamicConstSetupService } from '../dynamic-const-setup.service';
-import { ID_COLUMNS } from '../list/dynamic-const-view.component';
+import {
+  coverageIdColumns,
+  clearCoverageId,
+  coverageIdText,
+  searchCoverageIds,
+} from '@modules/portfolio-management/coverage-search';
 import { DynamicCodeSelectComponent } from '../widgets/code-select.component';
 
 type AssignmentControls = { [K in keyof AssignmentFormValue]: FormControl<AssignmentFormValue[K]> };
@@ -79,7 +83,7 @@ export class DynamicConstCreateComponent implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly idColumns = ID_COLUMNS;
+  readonly idColumns = coverageIdColumns();
   readonly maxDate = DateTime.fromISO(MAX_PICK_DATE);
   readonly alertChoices: DynamicCodeName[] = [
     { code: 'N', name: 'None' },
@@ -247,10 +251,10 @@ export class DynamicConstCreateComponent implements OnInit {
   }
 
   loadCoverageIdList(): void {
-    this.scopeIdSearch.onSearch((term) =>
-      this.dynamicConstSetupService
-        .getScopeIdList(term, this.constForm.controls.scope.value)
-        .pipe(tap((found) => (this.scopeIdEntries = found ?? []))),
+    searchCoverageIds(
+      this.scopeIdSearch,
+      (term) => this.dynamicConstSetupService.getScopeIdList(term, this.constForm.controls.scope.value),
+      (found) => (this.scopeIdEntries = found),
     );
   }
 
@@ -265,15 +269,13 @@ export class DynamicConstCreateComponent implements OnInit {
     c.scope.setValue(scope);
     c.scopeId.setValue(0);
     this.scopeIdText = '';
-    this.scopeIdSearch.selectedValue = undefined;
-    this.scopeIdSearch.resetResult();
+    clearCoverageId(this.scopeIdSearch);
     this.lockScopeId();
   }
 
   onScopeIdSelect(value: unknown): void {
     this.constForm.controls.scopeId.setValue((value as number | string | null) ?? 0);
-    const name = this.scopeIdEntries.find((e) => e.clientId === value)?.clientName;
-    this.scopeIdText = value ? `${String(value)}${name ? ' - ' + name : ''}` : '';
+    this.scopeIdText = coverageIdText(value, this.scopeIdEntries);
   }
 
   onConstraintChange(code: string | null): void {

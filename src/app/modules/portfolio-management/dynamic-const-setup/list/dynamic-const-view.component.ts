@@ -5,22 +5,19 @@ import { MatCheckboxModule } from '@angular/material/checkbox';
 import { MatDialog } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
-import type { MatPaginator } from '@angular/material/paginator';
 import { MatSelectModule } from '@angular/material/select';
-import { type MatSort, MatSortModule } from '@angular/material/sort';
+import { MatSortModule } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
 import { Router } from '@angular/router';
-import { tap } from 'rxjs';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
 import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
 import { dialogSize } from '@shared/dialogs/dialog-size';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
-import { BrowserListSource, ListFrameComponent, ListSelection } from '@shared/list';
+import { ListFrameComponent, ListSelection } from '@shared/list';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
-import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
 import type {
   ConstraintAssignmentRow,
   ConstraintListRequest,
@@ -30,27 +27,21 @@ import type {
 import { MESSAGES, deleteIdList, scopeIdOf } from '../dynamic-const.rules';
 import { DynamicConstSetupService } from '../dynamic-const-setup.service';
 import { DynamicCodeSelectComponent } from '../widgets/code-select.component';
+import { CoverageIdFieldComponent } from '@modules/portfolio-management/coverage-search';
+import {
+  TenRowListSource,
+  clearCoverageId,
+  coverageIdText,
+  searchCoverageIds,
+} from '@modules/portfolio-management/coverage-search';
 
 export const PAGE_SIZES = [5, 10, 20, 50, 100];
-const FIRST_PAGE_SIZE = 10;
-
-/** Ten rows a page; the paginator's own default would be its first choice. */
-class AssignmentListSource extends BrowserListSource<ConstraintAssignmentRow> {
-  override bind(paginator?: MatPaginator, sort?: MatSort): void {
-    if (paginator) paginator.pageSize = FIRST_PAGE_SIZE;
-    super.bind(paginator, sort);
-  }
-}
-
-export const ID_COLUMNS = [
-  { field: 'clientId', title: 'Id' },
-  { field: 'clientName', title: 'Name' },
-];
 
 /** The assignments of constraint masters to a coverage, queried by coverage and constraint. */
 @Component({
   selector: 'app-dynamic-const-view',
   imports: [
+    CoverageIdFieldComponent,
     DynamicCodeSelectComponent,
     ListFrameComponent,
     LoadFailedComponent,
@@ -62,7 +53,6 @@ export const ID_COLUMNS = [
     MatSortModule,
     MatTableModule,
     RemoveRoleDirective,
-    TypeaheadSelectComponent,
   ],
   templateUrl: './dynamic-const-view.component.html',
   styleUrl: './dynamic-const-view.component.scss',
@@ -75,7 +65,6 @@ export class DynamicConstViewComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   readonly pageSizes = PAGE_SIZES;
-  readonly idColumns = ID_COLUMNS;
   readonly displayedColumnsDynamicConst = [
     'constId',
     'constName',
@@ -86,7 +75,7 @@ export class DynamicConstViewComponent implements OnInit {
     'alertFreqDesc',
     'arrow',
   ];
-  readonly elementDataDynamicConst = new AssignmentListSource();
+  readonly elementDataDynamicConst = new TenRowListSource<ConstraintAssignmentRow>();
   readonly selection = new ListSelection<string>();
   readonly scopeIdSearch = new TypeaheadControl<DynamicScopeIdEntry>('clientName', 'clientId', 3);
 
@@ -130,10 +119,10 @@ export class DynamicConstViewComponent implements OnInit {
   }
 
   loadcoverageIdList(): void {
-    this.scopeIdSearch.onSearch((term) =>
-      this.dynamicConstSetupService
-        .getScopeIdList(term, this.scope)
-        .pipe(tap((found) => (this.scopeIdEntries = found ?? []))),
+    searchCoverageIds(
+      this.scopeIdSearch,
+      (term) => this.dynamicConstSetupService.getScopeIdList(term, this.scope),
+      (found) => (this.scopeIdEntries = found),
     );
   }
 
@@ -141,15 +130,13 @@ export class DynamicConstViewComponent implements OnInit {
     this.scope = scope;
     this.scopeId = 0;
     this.scopeIdText = '';
-    this.scopeIdSearch.selectedValue = undefined;
-    this.scopeIdSearch.resetResult();
+    clearCoverageId(this.scopeIdSearch);
     this.isScopeIdDisabled = scope === '*';
   }
 
   onScopeIdSelect(value: unknown): void {
     this.scopeId = (value as number | string | null) ?? 0;
-    const name = this.scopeIdEntries.find((e) => e.clientId === value)?.clientName;
-    this.scopeIdText = value ? `${String(value)}${name ? ' - ' + name : ''}` : '';
+    this.scopeIdText = coverageIdText(value, this.scopeIdEntries);
   }
 
   loadConstraintList(): void {

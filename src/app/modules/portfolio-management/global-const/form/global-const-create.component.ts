@@ -11,7 +11,7 @@ import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
 import { Router } from '@angular/router';
 import { DateTime } from 'luxon';
-import { forkJoin, tap } from 'rxjs';
+import { forkJoin } from 'rxjs';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { UserService } from '@core/services/user.service';
@@ -23,6 +23,12 @@ import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
+import {
+  coverageIdColumns,
+  clearCoverageId,
+  coverageIdText,
+  searchCoverageIds,
+} from '@modules/portfolio-management/coverage-search';
 import type {
   GlobalCodeDescription,
   GlobalConstParams,
@@ -78,10 +84,6 @@ const CODE_COLUMNS = [
   { field: 'code', title: 'Code' },
   { field: 'description', title: 'Name' },
 ];
-const ID_COLUMNS = [
-  { field: 'clientId', title: 'Id' },
-  { field: 'clientName', title: 'Name' },
-];
 
 /** Creates a global constraint, or shows and changes one ("create" and "edit" of the page). */
 @Component({
@@ -118,7 +120,7 @@ export class GlobalConstCreateComponent implements OnInit {
   private readonly fb = inject(NonNullableFormBuilder);
 
   readonly codeColumns = CODE_COLUMNS;
-  readonly idColumns = ID_COLUMNS;
+  readonly idColumns = coverageIdColumns();
   readonly maxDate = DateTime.fromISO(MAX_VALID_DATE);
   readonly isFilterScope = this.userService.hasRoleGroup('advisor') || this.userService.hasRoleGroup('relationshipmgr');
   readonly firmId = this.userService.userInfo?.firmId;
@@ -181,10 +183,10 @@ export class GlobalConstCreateComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    this.scopeIdSearch.onSearch((term) =>
-      this.globalConstService
-        .getScopeIdList(term, this.scope)
-        .pipe(tap((found) => (this.scopeIdEntries = found ?? []))),
+    searchCoverageIds(
+      this.scopeIdSearch,
+      (term) => this.globalConstService.getScopeIdList(term, this.scope),
+      (found) => (this.scopeIdEntries = found),
     );
     this.load();
   }
@@ -260,8 +262,7 @@ export class GlobalConstCreateComponent implements OnInit {
     this.form.controls.scope.setValue(scope);
     this.form.controls.scopeId.setValue(0);
     this.scopeIdText = '';
-    this.scopeIdSearch.selectedValue = undefined;
-    this.scopeIdSearch.resetResult();
+    clearCoverageId(this.scopeIdSearch);
     this.folioList = [];
     this.checkOtherFields(true);
   }
@@ -300,8 +301,7 @@ export class GlobalConstCreateComponent implements OnInit {
   onScopeIdSelect(value: unknown): void {
     const id = (value as number | string | null) ?? 0;
     this.form.controls.scopeId.setValue(id);
-    const name = this.scopeIdEntries.find((e) => e.clientId === value)?.clientName;
-    this.scopeIdText = id ? `${String(id)}${name ? ' - ' + name : ''}` : '';
+    this.scopeIdText = coverageIdText(value, this.scopeIdEntries);
     if (id) this.loadDematAccounts(id);
   }
 

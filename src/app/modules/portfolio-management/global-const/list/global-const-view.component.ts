@@ -6,22 +6,20 @@ import { MatDialog } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatSelectModule } from '@angular/material/select';
-import type { MatPaginator } from '@angular/material/paginator';
-import { type MatSort, MatSortModule } from '@angular/material/sort';
+import { MatSortModule } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
 import { Router } from '@angular/router';
-import { forkJoin, tap } from 'rxjs';
+import { forkJoin } from 'rxjs';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { UserService } from '@core/services/user.service';
 import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
 import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
 import { dialogSize } from '@shared/dialogs/dialog-size';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
-import { BrowserListSource, ListFrameComponent, ListSelection } from '@shared/list';
+import { ListFrameComponent, ListSelection } from '@shared/list';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
-import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
 import type {
   GlobalCodeDescription,
   GlobalConstParams,
@@ -38,26 +36,21 @@ import {
   type Choice,
 } from '../global-const.rules';
 import { GlobalConstService } from '../global-const.service';
+import { CoverageIdFieldComponent } from '@modules/portfolio-management/coverage-search';
+import {
+  TenRowListSource,
+  clearCoverageId,
+  coverageIdText,
+  searchCoverageIds,
+} from '@modules/portfolio-management/coverage-search';
 
 export const PAGE_SIZES = [5, 10, 20, 25, 100];
-const FIRST_PAGE_SIZE = 10;
-
-/** The constraints of a reply, ten a page though the smallest choice offered is five. */
-class GlobalConstListSource extends BrowserListSource<GlobalConstRow> {
-  override bind(paginator?: MatPaginator, sort?: MatSort): void {
-    if (paginator) paginator.pageSize = FIRST_PAGE_SIZE;
-    super.bind(paginator, sort);
-  }
-}
-const ID_COLUMNS = [
-  { field: 'clientId', title: 'Id' },
-  { field: 'clientName', title: 'Name' },
-];
 
 /** The list of global constraints of a coverage and client status. */
 @Component({
   selector: 'app-global-const-view',
   imports: [
+    CoverageIdFieldComponent,
     ListFrameComponent,
     LoadFailedComponent,
     MatButtonModule,
@@ -68,7 +61,6 @@ const ID_COLUMNS = [
     MatSortModule,
     MatTableModule,
     RemoveRoleDirective,
-    TypeaheadSelectComponent,
   ],
   templateUrl: './global-const-view.component.html',
   styleUrl: './global-const-view.component.scss',
@@ -82,9 +74,8 @@ export class GlobalConstViewComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   readonly pageSizes = PAGE_SIZES;
-  readonly idColumns = ID_COLUMNS;
   readonly displayedColumns = ['select', 'scope', 'scopeId', 'scopeName', 'constraintDesc', 'status', 'edit'];
-  readonly rows = new GlobalConstListSource();
+  readonly rows = new TenRowListSource<GlobalConstRow>();
   readonly selection = new ListSelection<string>();
   readonly scopeIdSearch = new TypeaheadControl<GlobalScopeIdEntry>('clientName', 'clientId', 3);
 
@@ -109,10 +100,10 @@ export class GlobalConstViewComponent implements OnInit {
   private listed = { scope: '*', scopeId: 0 as number | string };
 
   ngOnInit(): void {
-    this.scopeIdSearch.onSearch((term) =>
-      this.globalConstService
-        .getScopeIdList(term, this.scope)
-        .pipe(tap((found) => (this.scopeIdEntries = found ?? []))),
+    searchCoverageIds(
+      this.scopeIdSearch,
+      (term) => this.globalConstService.getScopeIdList(term, this.scope),
+      (found) => (this.scopeIdEntries = found),
     );
     this.load();
   }
@@ -150,8 +141,7 @@ export class GlobalConstViewComponent implements OnInit {
   onScopeChange(): void {
     this.scopeId = 0;
     this.scopeIdText = '';
-    this.scopeIdSearch.selectedValue = undefined;
-    this.scopeIdSearch.resetResult();
+    clearCoverageId(this.scopeIdSearch);
     this.isScopeIdDisabled = this.scope === '*';
   }
 
@@ -162,8 +152,7 @@ export class GlobalConstViewComponent implements OnInit {
 
   onScopeIdSelect(value: unknown): void {
     this.scopeId = (value as number | string | null) ?? 0;
-    const name = this.scopeIdEntries.find((e) => e.clientId === value)?.clientName;
-    this.scopeIdText = value ? `${String(value)}${name ? ' - ' + name : ''}` : '';
+    this.scopeIdText = coverageIdText(value, this.scopeIdEntries);
   }
 
   onSearchReset(): void {

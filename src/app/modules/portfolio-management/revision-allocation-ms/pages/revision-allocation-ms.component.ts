@@ -23,7 +23,7 @@ import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
 import { PortfolioRebalancingBoService } from '@modules/portfolio-management/rebalancing-preview-bo';
 import { ReportService } from '@modules/reports/services';
-import { RebalanceFooterComponent } from '@modules/portfolio-management/shared';
+import { CodeSelectComponent, RebalanceFooterComponent } from '@modules/portfolio-management/shared';
 import type { RevisionAllocationInit, RevisionScopeEntry, RevisionSecurityEntry } from '../revision-allocation.models';
 import {
   ALLOCATION_STATUSES,
@@ -91,6 +91,7 @@ const EMPTY_VALUES: RevisionFormValues = {
 @Component({
   selector: 'app-revision-allocation-ms',
   imports: [
+    CodeSelectComponent,
     LoadFailedComponent,
     MatButtonModule,
     MatDatepickerModule,

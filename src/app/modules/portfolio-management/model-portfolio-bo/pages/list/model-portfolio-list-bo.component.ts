@@ -47,6 +47,17 @@ function modelSource(): BrowserListSource<ModelPortfolio> {
   return source;
 }
 
+/** A column of one icon button a row: its header, its icon, the button's name and what it does. */
+interface RowAction {
+  id: string;
+  title: string;
+  icon: string;
+  label: (row: ModelPortfolio) => string;
+  run: (row: ModelPortfolio) => void;
+  /** The icon is drawn in the theme's error colour (delete). */
+  danger?: boolean;
+}
+
 /** Every model portfolio, with editing at a change date, extract, reversal, benchmarks and delete. */
 @Component({
   selector: 'app-model-portfolio-list-bo',
@@ -96,6 +107,38 @@ export class ModelPortfolioListBoComponent implements OnInit {
     'modelDelete',
   ];
   readonly pageSizes = [10, 25, 50];
+  /** The columns of one icon button a row, in the order the table shows them. */
+  readonly rowActions: readonly RowAction[] = [
+    {
+      id: 'modelHistory',
+      title: 'History',
+      icon: 'heroicons_outline:clock',
+      label: (row) => `History of ${row.modelName}`,
+      run: (row) => void this.history(row),
+    },
+    {
+      id: 'modelReversal',
+      title: 'Reversal',
+      icon: 'heroicons_outline:reply',
+      label: (row) => `Reverse ${row.modelName}`,
+      run: (row) => this.reversal(row),
+    },
+    {
+      id: 'modelAltSecurity',
+      title: 'Alternates',
+      icon: 'heroicons_outline:switch-horizontal',
+      label: (row) => `Alternate securities of ${row.modelName}`,
+      run: (row) => this.alternateSecurities(row),
+    },
+    {
+      id: 'modelDelete',
+      title: 'Delete',
+      icon: 'heroicons_outline:trash',
+      label: (row) => `Delete ${row.modelName}`,
+      run: (row) => this.remove(row),
+      danger: true,
+    },
+  ];
   readonly dataSource = modelSource();
   /** The business date as the server gave it, or the picked day. */
   changeDate: string | DateTime | null = null;

@@ -1,5 +1,5 @@
 import { DatePipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, ViewChild, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, FormsModule, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
@@ -10,8 +10,8 @@ import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
-import { MatSort, MatSortModule } from '@angular/material/sort';
-import { MatTableDataSource, MatTableModule } from '@angular/material/table';
+import { MatSortModule } from '@angular/material/sort';
+import { MatTableModule } from '@angular/material/table';
 import { NavigationEnd, Router, RouterLink } from '@angular/router';
 import { DateTime } from 'luxon';
 import { filter } from 'rxjs';
@@ -21,8 +21,8 @@ import { MessagesService } from '@core/util/messages.service';
 import { appDateProviders } from '@shared/dates/app-dates';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { UPLOAD_INTERFACE_DIALOG } from '@shared/hooks/report-dialogs';
-import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
-import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
+import { actionFailureMessage } from '@shared/load-failed/load-failed';
+import { BrowserListSource, ListFrameComponent } from '@shared/list';
 import type { ModelPortfolioUpload } from '../../model-portfolio.models';
 import { ModelPortfolioService } from '../../services/model-portfolio.service';
 import { confirmDelete } from '../../confirm-delete';
@@ -50,7 +50,7 @@ type Filter = { fromDate: string; toDate: string; status: string };
     MatSortModule,
     MatTableModule,
     RemoveRoleDirective,
-    LoadFailedComponent,
+    ListFrameComponent,
   ],
   providers: [appDateProviders()],
   templateUrl: './model-portfolio-upload-bo.component.html',
@@ -67,12 +67,6 @@ export class ModelPortfolioUploadBoComponent implements OnInit {
   private readonly globalSetting = inject(GlobalSettingService);
   private readonly uploadInterface = inject(UPLOAD_INTERFACE_DIALOG, { optional: true });
 
-  @ViewChild(MatSort) set sorter(sort: MatSort | undefined) {
-    this.sort = sort;
-    if (sort) this.dataSource.sort = sort;
-  }
-  private sort?: MatSort;
-
   readonly columns = ['checkbox', 'modelId', 'modelName', 'errorFlag', 'constViolated', 'uploadDate', 'icon'];
   readonly statuses = [
     { code: '', name: 'All' },
@@ -83,13 +77,13 @@ export class ModelPortfolioUploadBoComponent implements OnInit {
   /** What the pickers show; the form holds the ISO dates they stand for. */
   fromPicker: DateTime | null = null;
   toPicker: DateTime | null = null;
+  /** Every row of the last reply, ticked or not: the bulk actions send them all. */
   uploadedModelList: ModelPortfolioUpload[] = [];
-  dataSource = new MatTableDataSource<ModelPortfolioUpload>([]);
+  readonly dataSource = new BrowserListSource<ModelPortfolioUpload>();
   selectedAll = false;
-  isDataLoaded = false;
+  /** A query has gone out since the page opened or the last upload: the list frame shows. */
+  queried = false;
   uploadedData = false;
-  loading = false;
-  loadFailed: string | null = null;
   private querySeq = 0;
 
   readonly selectable = selectable;
@@ -152,22 +146,17 @@ export class ModelPortfolioUploadBoComponent implements OnInit {
       return;
     }
     const seq = ++this.querySeq;
-    this.loading = true;
+    this.queried = true;
+    this.dataSource.setLoading(true);
     this.modelPortfolioService.getAllUploadedModel(this.modelUploadForm.getRawValue()).subscribe({
       next: (reply) => {
         if (seq !== this.querySeq) return;
-        this.loading = false;
-        this.loadFailed = null;
         this.uploadedModelList = (reply?.modelPortfolioList ?? []).map((r) => ({ ...r, select: false }));
-        this.isDataLoaded = true;
-        this.dataSource = new MatTableDataSource(this.uploadedModelList);
-        if (this.sort) this.dataSource.sort = this.sort;
+        this.dataSource.setRows(this.uploadedModelList);
       },
+      // The previous grid stays; only a first query that fails says so in its place.
       error: (failure: unknown) => {
-        if (seq !== this.querySeq) return;
-        this.loading = false;
-        // The previous grid stays; only a first query that fails says so in its place.
-        if (!this.isDataLoaded) this.loadFailed = loadFailureMessage(failure);
+        if (seq === this.querySeq) this.dataSource.setFailure(failure);
       },
     });
   }
@@ -230,7 +219,7 @@ export class ModelPortfolioUploadBoComponent implements OnInit {
 
   async openUploadInterfaceModel(): Promise<void> {
     if (!(await openModelUpload(this.uploadInterface, this.dialog, this.messages))) return;
-    this.isDataLoaded = false;
+    this.queried = false;
     this.uploadedData = false;
     void this.router.navigate(['/model-portfolio-bo/upload']);
     this.modelPortfolioService.modelUploadFormData = '';

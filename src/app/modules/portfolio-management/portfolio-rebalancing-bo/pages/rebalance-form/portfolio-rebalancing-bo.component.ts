@@ -6,7 +6,6 @@ import { MatDatepickerModule } from '@angular/material/datepicker';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
-import { MatSelectModule } from '@angular/material/select';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { Router } from '@angular/router';
 import { DateTime } from 'luxon';
@@ -27,7 +26,7 @@ import {
   type ScopeEntry,
 } from '@modules/portfolio-management/rebalancing-preview-bo';
 import { ReportService } from '@modules/reports/services';
-import { RebalanceFooterComponent } from '@modules/portfolio-management/shared';
+import { CodeSelectComponent, RebalanceFooterComponent } from '@modules/portfolio-management/shared';
 import {
   ALLOCATION_STATUSES,
   BUY_RESTRICTED,
@@ -71,6 +70,7 @@ const optionsOf = (map: Record<string, string> | undefined) =>
 @Component({
   selector: 'app-portfolio-rebalancing-bo',
   imports: [
+    CodeSelectComponent,
     LoadFailedComponent,
     MatButtonModule,
     MatCheckboxModule,
@@ -79,7 +79,6 @@ const optionsOf = (map: Record<string, string> | undefined) =>
     MatIconModule,
     MatInputModule,
     RebalanceFooterComponent,
-    MatSelectModule,
     MatSlideToggleModule,
     ReactiveFormsModule,
     TypeaheadSelectComponent,

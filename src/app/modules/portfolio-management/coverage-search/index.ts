@@ -1,0 +1,3 @@
+// The coverage id search the constraint pages share: its field, its helpers and the ten-row list.
+export { CoverageIdFieldComponent } from './coverage-id-field.component';
+export * from './coverage-id';
