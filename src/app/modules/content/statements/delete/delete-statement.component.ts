@@ -18,7 +18,7 @@ import { ListFrameComponent, ListSelection } from '@shared/list';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { ContextDateFieldComponent } from '@shared/period-menu/date-field.component';
-import { STATEMENT_PAGE_SIZES, StatementListSource } from '../statement-table';
+import { STATEMENT_PAGE_SIZES, StatementListSource, statementDateColumns } from '../statement-table';
 import { entryTypeLabel, isStatusTrue, rangeProblem } from '../statements.logic';
 import type { StatementEntry, StatementQuery } from '../statements.models';
 import { StatementsService } from '../statements.service';
@@ -57,7 +57,10 @@ export class DeleteStatementComponent implements OnInit {
 
   readonly columns = COLUMNS;
   readonly pageSizes = STATEMENT_PAGE_SIZES;
-  readonly typeLabel = entryTypeLabel;
+  readonly textColumns = [
+    ...statementDateColumns('docDescription', 'docPublishDate', 'docReportDate'),
+    { id: 'docType', header: 'Type', text: (row: StatementEntry) => entryTypeLabel(row.entryType) },
+  ];
   readonly source = new StatementListSource();
   /** The set ids ticked for deletion, each once, across pages. */
   readonly selection = new ListSelection<number>();

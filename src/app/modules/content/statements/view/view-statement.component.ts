@@ -8,7 +8,7 @@ import { MatTableModule } from '@angular/material/table';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { ListFrameComponent } from '@shared/list';
 import { ContextDateFieldComponent } from '@shared/period-menu/date-field.component';
-import { STATEMENT_PAGE_SIZES, StatementListSource } from '../statement-table';
+import { STATEMENT_PAGE_SIZES, StatementListSource, statementDateColumns } from '../statement-table';
 import { downloadRequestOf } from '../statements.logic';
 import type { StatementEntry, StatementsReply } from '../statements.models';
 import { StatementsService } from '../statements.service';
@@ -39,6 +39,11 @@ export class ViewStatementComponent implements OnInit {
 
   readonly pageSizes = STATEMENT_PAGE_SIZES;
   readonly source = new StatementListSource();
+  readonly textColumns = [
+    ...statementDateColumns('setName', 'setDateStr', 'reportDate'),
+    { id: 'docScope', header: 'Scope', text: (row: StatementEntry) => `${row.clientId ?? ''} ${row.clientName ?? ''}` },
+    { id: 'schemeName', header: 'Strategy', text: (row: StatementEntry) => row.schemeName ?? '' },
+  ];
   columns = COLUMNS;
   fromDate = '';
   toDate = '';
