@@ -17,7 +17,7 @@ import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { ListFrameComponent, ListSelection } from '@shared/list';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
-import { ContextDateFieldComponent } from '@shared/period-menu/date-field.component';
+import { StatementDateRangeComponent } from '../statement-date-range.component';
 import { STATEMENT_PAGE_SIZES, StatementListSource, statementDateColumns } from '../statement-table';
 import { entryTypeLabel, isStatusTrue, rangeProblem } from '../statements.logic';
 import type { StatementEntry, StatementQuery } from '../statements.models';
@@ -42,7 +42,7 @@ const COLUMNS = ['docCheck', 'docDescription', 'docPublishDate', 'docReportDate'
     ListFrameComponent,
     LoadFailedComponent,
     RemoveRoleDirective,
-    ContextDateFieldComponent,
+    StatementDateRangeComponent,
   ],
   changeDetection: ChangeDetectionStrategy.Default,
   templateUrl: './delete-statement.component.html',

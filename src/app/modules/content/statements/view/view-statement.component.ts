@@ -7,7 +7,7 @@ import { MatSortModule } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { ListFrameComponent } from '@shared/list';
-import { ContextDateFieldComponent } from '@shared/period-menu/date-field.component';
+import { StatementDateRangeComponent } from '../statement-date-range.component';
 import { STATEMENT_PAGE_SIZES, StatementListSource, statementDateColumns } from '../statement-table';
 import { downloadRequestOf } from '../statements.logic';
 import type { StatementEntry, StatementsReply } from '../statements.models';
@@ -26,7 +26,7 @@ const COLUMNS = ['setName', 'setDateStr', 'reportDate', 'docScope', 'schemeName'
     MatTableModule,
     ListFrameComponent,
     RemoveRoleDirective,
-    ContextDateFieldComponent,
+    StatementDateRangeComponent,
   ],
   changeDetection: ChangeDetectionStrategy.Default,
   templateUrl: './view-statement.component.html',
