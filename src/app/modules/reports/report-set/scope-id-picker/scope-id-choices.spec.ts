@@ -1,35 +1,41 @@
-import type { DestroyRef } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { CommonUtilService } from '@core/services/common-util.service';
 import { Subject, firstValueFrom, of } from 'rxjs';
 import type { ScopeIdEntry } from '../report-set.models';
 import { FULL_LIST_SCOPES } from '../report-set-rules';
+import { ReportSetService } from '../report-set.service';
 import { ScopeIdChoices } from './scope-id-choices';
-
-const destroyRef = { onDestroy: () => () => undefined, destroyed: false } as unknown as DestroyRef;
 
 function setUp() {
   const lists: { scope: string; reply: Subject<ScopeIdEntry[]> }[] = [];
-  const typed: { text: string; scope: string }[] = [];
   const picked: (string | number)[] = [];
-  const failures: unknown[] = [];
+  const failures: string[] = [];
   const clearFilter = vi.fn();
-  const choices = new ScopeIdChoices({
-    service: {
-      searchScopeId: (_text: string, scope: string) => {
-        const reply = new Subject<ScopeIdEntry[]>();
-        lists.push({ scope, reply });
-        return reply;
+  TestBed.configureTestingModule({
+    providers: [
+      {
+        provide: ReportSetService,
+        useValue: {
+          searchScopeId: (_text: string, scope: string) => {
+            const reply = new Subject<ScopeIdEntry[]>();
+            lists.push({ scope, reply });
+            return reply;
+          },
+          searchScopeIdMinLength: () => of([]),
+        },
       },
-      searchScopeIdMinLength: (text: string, scope: string) => {
-        typed.push({ text, scope });
-        return of([]);
-      },
-    },
-    destroyRef,
-    picker: () => ({ clearFilter }) as never,
-    pick: (id) => picked.push(id),
-    failed: (failure) => failures.push(failure),
+      { provide: CommonUtilService, useValue: { showMsg: (text: string) => failures.push(text) } },
+    ],
   });
-  return { choices, lists, typed, picked, failures, clearFilter };
+  const choices = TestBed.runInInjectionContext(
+    () =>
+      new ScopeIdChoices(
+        () => ({ clearFilter }) as never,
+        (id) => picked.push(id),
+        (failure) => `Not loaded: ${(failure as Error).message}`,
+      ),
+  );
+  return { choices, lists, picked, failures, clearFilter };
 }
 
 const fullScope = FULL_LIST_SCOPES[0];
@@ -60,7 +66,7 @@ describe('ScopeIdChoices', () => {
     expect(choices.fullList()).toEqual([]);
     expect([picked, failures]).toEqual([[], []]);
     lists[1].reply.error(new Error('now'));
-    expect(failures).toHaveLength(1);
+    expect(failures).toEqual(['Not loaded: now']);
   });
 
   it('offers a type-ahead for the other coverages, starting on the kept id, and follows the form', async () => {

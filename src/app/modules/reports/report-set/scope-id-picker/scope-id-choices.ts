@@ -1,20 +1,11 @@
-import { signal, type DestroyRef } from '@angular/core';
+import { DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { CommonUtilService } from '@core/services/common-util.service';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import type { ScopeIdEntry } from '../report-set.models';
 import { isAutoOpen } from '../report-set-rules';
-import type { ReportSetService } from '../report-set.service';
+import { ReportSetService } from '../report-set.service';
 import type { ScopeIdPickerComponent } from './scope-id-picker.component';
-
-export interface ScopeIdChoicesOptions {
-  service: Pick<ReportSetService, 'searchScopeId' | 'searchScopeIdMinLength'>;
-  destroyRef: DestroyRef;
-  picker: () => ScopeIdPickerComponent | undefined;
-  /** Chooses an id for the form, as a pick in the field does. */
-  pick: (id: string | number) => void;
-  /** The whole list of a few-entry coverage could not be loaded. */
-  failed: (failure: unknown) => void;
-}
 
 /** An id already chosen, which the field starts on. */
 export interface KeptScopeId {
@@ -33,33 +24,44 @@ export class ScopeIdChoices {
   readonly search = new TypeaheadControl<ScopeIdEntry>('clientName', 'clientId', 1);
   private generation = 0;
 
-  constructor(private readonly options: ScopeIdChoicesOptions) {}
+  private readonly service = inject(ReportSetService);
+  private readonly commonUtil = inject(CommonUtilService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /**
+   * `pick` chooses an id for the form, as a pick in the field does; `failureMessage` says that
+   * the whole list of a coverage could not be loaded.
+   */
+  constructor(
+    private readonly picker: () => ScopeIdPickerComponent | undefined,
+    private readonly pick: (id: string | number) => void,
+    private readonly failureMessage: (failure: unknown) => string,
+  ) {}
 
   setUp(scope: string, kept?: KeptScopeId): void {
     const generation = ++this.generation;
-    const { service, pick, failed } = this.options;
     this.autoOpen.set(isAutoOpen(scope));
-    this.options.picker()?.clearFilter();
+    this.picker()?.clearFilter();
     if (isAutoOpen(scope)) {
-      service
+      this.service
         .searchScopeId('', scope)
-        .pipe(takeUntilDestroyed(this.options.destroyRef))
+        .pipe(takeUntilDestroyed(this.destroyRef))
         .subscribe({
           next: (list) => {
             if (generation !== this.generation) return;
             const entries = list ?? [];
             this.fullList.set(entries);
-            if (kept) pick(kept.id);
-            else if (entries.length) pick(entries[0].clientId);
+            if (kept) this.pick(kept.id);
+            else if (entries.length) this.pick(entries[0].clientId);
           },
           error: (failure: unknown) => {
-            if (generation === this.generation) failed(failure);
+            if (generation === this.generation) void this.commonUtil.showMsg(this.failureMessage(failure));
           },
         });
       return;
     }
     const initial: ScopeIdEntry[] = kept ? [{ clientId: kept.id, clientName: kept.name }] : [];
-    this.search.onSearch((text) => service.searchScopeIdMinLength(text, scope), initial);
+    this.search.onSearch((text) => this.service.searchScopeIdMinLength(text, scope), initial);
     this.search.selectedValue = kept ? kept.id : null;
   }
 

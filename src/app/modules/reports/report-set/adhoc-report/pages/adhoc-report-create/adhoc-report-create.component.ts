@@ -101,14 +101,11 @@ export class AdhocReportCreateComponent {
   readonly reportCriteria = new FormControl<'D' | 'C'>('D', { nonNullable: true });
   readonly schedulePeriod = new FormControl('Y', { nonNullable: true });
   private readonly scopePicker = viewChild(ScopeIdPickerComponent);
-  readonly scopes = new ScopeIdChoices({
-    service: this.reportSetService,
-    destroyRef: this.destroyRef,
-    picker: () => this.scopePicker(),
-    pick: (id) => this.selectScopeId(id),
-    failed: (failure) =>
-      void this.commonUtil.showMsg(actionFailureMessage(failure, 'The scope ids could not be loaded.')),
-  });
+  readonly scopes = new ScopeIdChoices(
+    () => this.scopePicker(),
+    (id) => this.selectScopeId(id),
+    (failure) => actionFailureMessage(failure, 'The scope ids could not be loaded.'),
+  );
 
   readonly adhocReportForm = new FormGroup({
     switch: new FormControl(false, { nonNullable: true }),

@@ -88,14 +88,11 @@ export class CreateReportSetComponent {
   readonly showUpdateAndNext = signal(false);
   readonly isStoredParent = signal(false);
   private readonly scopePicker = viewChild(ScopeIdPickerComponent);
-  readonly scopes = new ScopeIdChoices({
-    service: this.reportSetService,
-    destroyRef: this.destroyRef,
-    picker: () => this.scopePicker(),
-    pick: (id) => this.selectScopeId(id),
-    failed: (failure) =>
-      void this.commonUtil.showMsg(`The coverage list could not be loaded: ${loadFailureMessage(failure)}`),
-  });
+  readonly scopes = new ScopeIdChoices(
+    () => this.scopePicker(),
+    (id) => this.selectScopeId(id),
+    (failure) => `The coverage list could not be loaded: ${loadFailureMessage(failure)}`,
+  );
 
   readonly form = new FormGroup({
     setStatus: new FormControl(true, { nonNullable: true }),
