@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import { booleanAttribute, ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { MatDatepickerModule } from '@angular/material/datepicker';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
@@ -7,8 +7,10 @@ import { GlobalSettingService } from '@core/services/global-setting.service';
 import { appDateProviders } from '@shared/dates/app-dates';
 
 /**
- * A read-only date field with its picker, holding the date as the portfolio contexts keep it
- * ("yyyy-MM-dd"); the picker offers nothing after `max`. Loaded on its own, so the picker, its
+ * A date field with its picker, holding the date as ISO text ("yyyy-MM-dd"); the picker offers
+ * nothing after `max`. By default the field is read-only and a click on it opens the picker; with
+ * `typed` the date may also be typed day first, and a text the field cannot read gives the empty
+ * text, so the screen's own check stops the request. Loaded on its own, so the picker, its
  * adapter and the date library stay out of a page's first paint until a menu or form shows it.
  */
 @Component({
@@ -21,15 +23,16 @@ import { appDateProviders } from '@shared/dates/app-dates';
       <mat-label>{{ label() }}</mat-label>
       <input
         matInput
-        readonly
+        [readonly]="!typed()"
+        [attr.autocomplete]="typed() ? 'off' : null"
         [placeholder]="placeholder()"
         [matDatepicker]="picker"
         [max]="maxDate()"
         [value]="date()"
-        (dateChange)="valueChange.emit(converted($event.value))"
-        (click)="picker.open()"
+        (dateChange)="picked($event.value)"
+        (click)="typed() || picker.open()"
       />
-      <mat-datepicker-toggle matIconSuffix [for]="picker" />
+      <mat-datepicker-toggle matIconSuffix [for]="picker" [attr.aria-label]="typed() ? 'Choose ' + label() : null" />
       <mat-datepicker #picker />
     </mat-form-field>
   `,
@@ -47,17 +50,21 @@ export class ContextDateFieldComponent {
 
   readonly label = input('');
   readonly placeholder = input('');
-  /** The chosen date, as the context keeps it ("yyyy-MM-dd"), or empty. */
+  /** The chosen date as ISO text ("yyyy-MM-dd"), or empty. */
   readonly value = input<string | undefined>('');
-  /** The latest date the picker offers, in the same form. */
+  /** The latest date the picker offers, in the same form; empty for no limit. */
   readonly max = input<string | undefined>('');
+  /** Whether the date may be typed as well as picked (a click on the field then does not open the picker). */
+  readonly typed = input(false, { transform: booleanAttribute });
   readonly valueChange = output<string>();
 
   protected readonly date = computed(() => isoDate(this.value()));
   protected readonly maxDate = computed(() => isoDate(this.max()));
 
-  protected converted(date: unknown): string {
-    return this.globalSettingService.convertedDate(date);
+  protected picked(value: unknown): void {
+    // An emptied or unreadable field is no date; only a readable date is converted.
+    const readable = value instanceof DateTime && value.isValid;
+    this.valueChange.emit(readable ? this.globalSettingService.convertedDate(value) : '');
   }
 }
 

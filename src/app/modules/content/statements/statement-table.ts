@@ -23,3 +23,21 @@ export class StatementListSource extends BrowserListSource<StatementEntry> {
     super.bind(paginator, sort);
   }
 }
+
+/** A text column of a statement list: its id (also the sort's key), heading and cell text. */
+export interface StatementColumn {
+  id: string;
+  header: string;
+  text: (row: StatementEntry) => string;
+  /** A date cell, set apart by its class. */
+  date?: boolean;
+}
+
+/** The Description, Publish Date and Report Date columns, under the ids a list gives them. */
+export function statementDateColumns(description: string, publishDate: string, reportDate: string): StatementColumn[] {
+  return [
+    { id: description, header: 'Description', text: (row) => row.setName },
+    { id: publishDate, header: 'Publish Date', text: (row) => row.formSetDateStr, date: true },
+    { id: reportDate, header: 'Report Date', text: (row) => row.asOfDateStr, date: true },
+  ];
+}

@@ -17,8 +17,8 @@ import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { ListFrameComponent, ListSelection } from '@shared/list';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
-import { StatementDateFieldComponent } from '../statement-date-field.component';
-import { STATEMENT_PAGE_SIZES, StatementListSource } from '../statement-table';
+import { StatementDateRangeComponent } from '../statement-date-range.component';
+import { STATEMENT_PAGE_SIZES, StatementListSource, statementDateColumns } from '../statement-table';
 import { entryTypeLabel, isStatusTrue, rangeProblem } from '../statements.logic';
 import type { StatementEntry, StatementQuery } from '../statements.models';
 import { StatementsService } from '../statements.service';
@@ -42,7 +42,7 @@ const COLUMNS = ['docCheck', 'docDescription', 'docPublishDate', 'docReportDate'
     ListFrameComponent,
     LoadFailedComponent,
     RemoveRoleDirective,
-    StatementDateFieldComponent,
+    StatementDateRangeComponent,
   ],
   changeDetection: ChangeDetectionStrategy.Default,
   templateUrl: './delete-statement.component.html',
@@ -57,7 +57,10 @@ export class DeleteStatementComponent implements OnInit {
 
   readonly columns = COLUMNS;
   readonly pageSizes = STATEMENT_PAGE_SIZES;
-  readonly typeLabel = entryTypeLabel;
+  readonly textColumns = [
+    ...statementDateColumns('docDescription', 'docPublishDate', 'docReportDate'),
+    { id: 'docType', header: 'Type', text: (row: StatementEntry) => entryTypeLabel(row.entryType) },
+  ];
   readonly source = new StatementListSource();
   /** The set ids ticked for deletion, each once, across pages. */
   readonly selection = new ListSelection<number>();

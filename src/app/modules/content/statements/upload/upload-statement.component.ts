@@ -19,7 +19,7 @@ import { MatSelectModule } from '@angular/material/select';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
-import { StatementDateFieldComponent } from '../statement-date-field.component';
+import { ContextDateFieldComponent } from '@shared/period-menu/date-field.component';
 import { isStatusTrue, uploadFormData, uploadProblems } from '../statements.logic';
 import type { StatementUploadDefaults, StatementUploadForm } from '../statements.models';
 import { StatementsService } from '../statements.service';
@@ -53,7 +53,7 @@ function startForm(): StatementUploadForm {
     MatRadioModule,
     MatSelectModule,
     LoadFailedComponent,
-    StatementDateFieldComponent,
+    ContextDateFieldComponent,
   ],
   changeDetection: ChangeDetectionStrategy.Default,
   templateUrl: './upload-statement.component.html',

@@ -7,8 +7,8 @@ import { MatSortModule } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { ListFrameComponent } from '@shared/list';
-import { StatementDateFieldComponent } from '../statement-date-field.component';
-import { STATEMENT_PAGE_SIZES, StatementListSource } from '../statement-table';
+import { StatementDateRangeComponent } from '../statement-date-range.component';
+import { STATEMENT_PAGE_SIZES, StatementListSource, statementDateColumns } from '../statement-table';
 import { downloadRequestOf } from '../statements.logic';
 import type { StatementEntry, StatementsReply } from '../statements.models';
 import { StatementsService } from '../statements.service';
@@ -26,7 +26,7 @@ const COLUMNS = ['setName', 'setDateStr', 'reportDate', 'docScope', 'schemeName'
     MatTableModule,
     ListFrameComponent,
     RemoveRoleDirective,
-    StatementDateFieldComponent,
+    StatementDateRangeComponent,
   ],
   changeDetection: ChangeDetectionStrategy.Default,
   templateUrl: './view-statement.component.html',
@@ -39,6 +39,11 @@ export class ViewStatementComponent implements OnInit {
 
   readonly pageSizes = STATEMENT_PAGE_SIZES;
   readonly source = new StatementListSource();
+  readonly textColumns = [
+    ...statementDateColumns('setName', 'setDateStr', 'reportDate'),
+    { id: 'docScope', header: 'Scope', text: (row: StatementEntry) => `${row.clientId ?? ''} ${row.clientName ?? ''}` },
+    { id: 'schemeName', header: 'Strategy', text: (row: StatementEntry) => row.schemeName ?? '' },
+  ];
   columns = COLUMNS;
   fromDate = '';
   toDate = '';

@@ -20,12 +20,14 @@ const box = (rowPosition: number, colPosition: number, rowSpan = 1, colSpan = 2)
 });
 const widget = (id: string, b: GridBox): GridWidget => ({ id, type: { id: 'table' }, box: b });
 
+/** A grid element: its outer box on the page and its inner size (the outer less its border). */
+const gridAt = (
+  rect: ReturnType<ElementLike['getBoundingClientRect']>,
+  clientWidth = rect.width,
+  clientHeight = rect.height,
+): ElementLike => ({ getBoundingClientRect: () => rect, clientWidth, clientHeight });
 /** A 905 × 905 grid at the page's origin, no border: cells of 150 px after the 5 px gap. */
-const GRID: ElementLike = {
-  getBoundingClientRect: () => ({ left: 0, top: 0, width: 905, height: 905 }),
-  clientWidth: 905,
-  clientHeight: 905,
-};
+const GRID = gridAt({ left: 0, top: 0, width: 905, height: 905 });
 const NO_SCROLL = { scrollX: 0, scrollY: 0 };
 const drag = (b: GridBox, directions?: WidgetDrag['directions']): WidgetDrag => ({
   kind: directions ? 'resize' : 'move',
@@ -92,6 +94,41 @@ describe('the spans of a resize', () => {
   ])('%s', (_what, directions, x, y, spans) => {
     const zone = SpanCalculator.resizeZone(OPTIONS, drag(start, [...directions]), at(x, y), GRID, NO_SCROLL);
     expect(zone).toEqual({ rowPosition: 2, colPosition: 4, ...spans });
+  });
+});
+
+describe('an oblong grid with a border, scrolled', () => {
+  // 8 columns of 100 px and 4 rows of 150 px inside a 10 px border, the page scrolled by 30 × 40.
+  const options: GridOptions = { rowCount: 4, colCount: 8, gapSize: 5 };
+  const grid = gridAt({ left: 100, top: 50, width: 825, height: 625 }, 805, 605);
+  const scroll = { scrollX: 30, scrollY: 40 };
+  const handled = (b: GridBox, directions?: WidgetDrag['directions']): WidgetDrag => ({
+    ...drag(b, directions),
+    widgetType: { id: 'table', minRowSpan: 2, minColSpan: 3 },
+    widgetHandleOffsetCenterX: 7,
+    widgetHandleOffsetCenterY: -3,
+  });
+  // A point 160 px across (column 2, right half) and 400 px down (row 3) from the inner edge.
+  const point = (across: number, down: number) => at(across - 7 + 140, down + 3 + 100);
+
+  it('places a move by the columns across and the rows down', () => {
+    const zone = DropZoneCalculator.calculateDropZone(options, handled(box(1, 1)), point(160, 400), grid, 1, 2, scroll);
+    expect(zone).toEqual({ rowPosition: 3, colPosition: 2, rowSpan: 1, colSpan: 2 });
+  });
+
+  it.each([
+    ['keeps the least row and column spans of the widget', 3, 160, 400, { rowSpan: 2, colSpan: 3 }],
+    ['grows across by the columns', 3, 760, 400, { rowSpan: 2, colSpan: 7 }],
+    ['grows down by the rows', 1, 160, 590, { rowSpan: 4, colSpan: 3 }],
+  ])('a corner resize %s', (_what, row, across, down, spans) => {
+    const zone = SpanCalculator.resizeZone(
+      options,
+      handled(box(row, 2, 1, 2), ['horizontal', 'vertical']),
+      point(across, down),
+      grid,
+      scroll,
+    );
+    expect(zone).toEqual({ rowPosition: row, colPosition: 2, ...spans });
   });
 });
 

@@ -93,6 +93,16 @@ export interface ElementLike {
   clientHeight: number;
 }
 
+/** Across (x, the columns) or down (y, the rows). */
+export type Axis = 'x' | 'y';
+
+/** The grid's cells and inner size along one axis. */
+function gridAxis(options: GridOptions, grid: ElementLike, axis: Axis): { count: number; size: number } {
+  return axis === 'x'
+    ? { count: options.colCount, size: grid.clientWidth }
+    : { count: options.rowCount, size: grid.clientHeight };
+}
+
 export interface ScrollLike {
   scrollX: number;
   scrollY: number;
@@ -113,48 +123,20 @@ export const PointerOffsets = {
       offsetY: scroll.scrollY + rect.top + rect.height / 2 - event.pageY,
     };
   },
-  /** Measured from the grid's inner edge: half the outer-minus-client size is its border. */
-  calculateOffsetFromOrigin(
-    pointer: number,
-    dragOffset: number,
-    scroll: number,
-    start: number,
-    outer: number,
-    client: number,
-  ): number {
-    return pointer + dragOffset - (scroll + start + (outer - client) / 2);
-  },
-  calculateOffsetFromGridOriginX(
+  /** Measured from the grid's inner edge along one axis: half the outer-minus-client size is its border. */
+  calculateOffsetFromGridOrigin(
+    axis: Axis,
     event: PointerEventLike,
     grid: ElementLike,
     drag: WidgetDrag,
     scroll: ScrollLike = browserScroll(),
   ): number {
     const rect = grid.getBoundingClientRect();
-    return PointerOffsets.calculateOffsetFromOrigin(
-      event.pageX,
-      drag.widgetHandleOffsetCenterX,
-      scroll.scrollX,
-      rect.left,
-      rect.width,
-      grid.clientWidth,
-    );
-  },
-  calculateOffsetFromGridOriginY(
-    event: PointerEventLike,
-    grid: ElementLike,
-    drag: WidgetDrag,
-    scroll: ScrollLike = browserScroll(),
-  ): number {
-    const rect = grid.getBoundingClientRect();
-    return PointerOffsets.calculateOffsetFromOrigin(
-      event.pageY,
-      drag.widgetHandleOffsetCenterY,
-      scroll.scrollY,
-      rect.top,
-      rect.height,
-      grid.clientHeight,
-    );
+    const [pointer, dragOffset, scrolled, start, outer, client] =
+      axis === 'x'
+        ? [event.pageX, drag.widgetHandleOffsetCenterX, scroll.scrollX, rect.left, rect.width, grid.clientWidth]
+        : [event.pageY, drag.widgetHandleOffsetCenterY, scroll.scrollY, rect.top, rect.height, grid.clientHeight];
+    return pointer + dragOffset - (scrolled + start + (outer - client) / 2);
   },
 };
 
@@ -164,13 +146,17 @@ export const DropZoneCalculator = {
     if (span % 2 === 1) return cell.position - (span - 1) / 2;
     return cell.isBeforeCenterOfCell ? cell.position - span / 2 : cell.position - span / 2 + 1;
   },
-  calculateRowStartPosition(options: GridOptions, grid: ElementLike, offset: number, rowSpan: number): number {
-    const cell = GridGeometry.getCellPosition(options.gapSize, options.rowCount, grid.clientHeight, offset);
-    return DropZoneCalculator.calculateStartPosition(cell, rowSpan);
-  },
-  calculateColStartPosition(options: GridOptions, grid: ElementLike, offset: number, colSpan: number): number {
-    const cell = GridGeometry.getCellPosition(options.gapSize, options.colCount, grid.clientWidth, offset);
-    return DropZoneCalculator.calculateStartPosition(cell, colSpan);
+  /** The first row (axis y) or column (axis x) of a span whose centre is `offset` into the grid. */
+  calculateAxisStartPosition(
+    options: GridOptions,
+    grid: ElementLike,
+    axis: Axis,
+    offset: number,
+    span: number,
+  ): number {
+    const { count, size } = gridAxis(options, grid, axis);
+    const cell = GridGeometry.getCellPosition(options.gapSize, count, size, offset);
+    return DropZoneCalculator.calculateStartPosition(cell, span);
   },
   /** Not clamped: a zone reaching outside the grid is simply invalid. */
   calculateDropZone(
@@ -182,11 +168,11 @@ export const DropZoneCalculator = {
     colSpan: number,
     scroll?: ScrollLike,
   ): GridBox {
-    const x = PointerOffsets.calculateOffsetFromGridOriginX(event, grid, drag, scroll);
-    const y = PointerOffsets.calculateOffsetFromGridOriginY(event, grid, drag, scroll);
+    const x = PointerOffsets.calculateOffsetFromGridOrigin('x', event, grid, drag, scroll);
+    const y = PointerOffsets.calculateOffsetFromGridOrigin('y', event, grid, drag, scroll);
     return {
-      rowPosition: DropZoneCalculator.calculateRowStartPosition(options, grid, y, rowSpan),
-      colPosition: DropZoneCalculator.calculateColStartPosition(options, grid, x, colSpan),
+      rowPosition: DropZoneCalculator.calculateAxisStartPosition(options, grid, 'y', y, rowSpan),
+      colPosition: DropZoneCalculator.calculateAxisStartPosition(options, grid, 'x', x, colSpan),
       rowSpan,
       colSpan,
     };
@@ -198,25 +184,18 @@ export const SpanCalculator = {
     const { position } = GridGeometry.getCellPosition(gap, count, size, offset);
     return Math.max(min, 1 + position - start);
   },
-  calculateRowSpan(
+  /** How far a resize reaches along one axis from its start cell: at least the widget's least span. */
+  calculateAxisSpan(
     options: GridOptions,
     grid: ElementLike,
     drag: WidgetDrag,
+    axis: Axis,
     offset: number,
-    rowPosition: number,
+    start: number,
   ): number {
-    const min = drag.widgetType.minRowSpan ?? 1;
-    return SpanCalculator.calculateSpan(options.gapSize, options.rowCount, grid.clientHeight, offset, rowPosition, min);
-  },
-  calculateColSpan(
-    options: GridOptions,
-    grid: ElementLike,
-    drag: WidgetDrag,
-    offset: number,
-    colPosition: number,
-  ): number {
-    const min = drag.widgetType.minColSpan ?? 1;
-    return SpanCalculator.calculateSpan(options.gapSize, options.colCount, grid.clientWidth, offset, colPosition, min);
+    const { count, size } = gridAxis(options, grid, axis);
+    const min = (axis === 'x' ? drag.widgetType.minColSpan : drag.widgetType.minRowSpan) ?? 1;
+    return SpanCalculator.calculateSpan(options.gapSize, count, size, offset, start, min);
   },
   /** Keeps the start cell; only the dragged directions change their span. */
   resizeZone(
@@ -230,12 +209,12 @@ export const SpanCalculator = {
     const directions = drag.directions ?? [];
     const zone = { ...box };
     if (directions.includes('vertical')) {
-      const y = PointerOffsets.calculateOffsetFromGridOriginY(event, grid, drag, scroll);
-      zone.rowSpan = SpanCalculator.calculateRowSpan(options, grid, drag, y, box.rowPosition);
+      const y = PointerOffsets.calculateOffsetFromGridOrigin('y', event, grid, drag, scroll);
+      zone.rowSpan = SpanCalculator.calculateAxisSpan(options, grid, drag, 'y', y, box.rowPosition);
     }
     if (directions.includes('horizontal')) {
-      const x = PointerOffsets.calculateOffsetFromGridOriginX(event, grid, drag, scroll);
-      zone.colSpan = SpanCalculator.calculateColSpan(options, grid, drag, x, box.colPosition);
+      const x = PointerOffsets.calculateOffsetFromGridOrigin('x', event, grid, drag, scroll);
+      zone.colSpan = SpanCalculator.calculateAxisSpan(options, grid, drag, 'x', x, box.colPosition);
     }
     return zone;
   },

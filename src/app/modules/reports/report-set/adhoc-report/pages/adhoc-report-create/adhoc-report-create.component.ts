@@ -18,10 +18,9 @@ import { CryptoService } from '@core/services/crypto.service';
 import { UserService } from '@core/services/user.service';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
-import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
-import type { CodeName, ScopeIdEntry, reportSetBean, reportSetSchedulerModel } from '../../../report-set.models';
+import type { CodeName, reportSetBean, reportSetSchedulerModel } from '../../../report-set.models';
 import { ReportPickerComponent } from '../../../report-picker/report-picker.component';
-import { ccOptions, isAutoOpen, sortedOptions, stripBreaks } from '../../../report-set-rules';
+import { ccOptions, sortedOptions, stripBreaks } from '../../../report-set-rules';
 import { ReportSetService } from '../../../report-set.service';
 import { ReportSetMailSectionComponent } from '../../../mail-section/mail-section.component';
 import {
@@ -30,6 +29,7 @@ import {
   openToAddresses,
   requireMailFields,
 } from '../../../mail-section/mail-rules';
+import { ScopeIdChoices } from '../../../scope-id-picker/scope-id-choices';
 import { ScopeIdPickerComponent } from '../../../scope-id-picker/scope-id-picker.component';
 import { PERIOD_CHOICES } from '../../../template/template-rules';
 import {
@@ -95,15 +95,17 @@ export class AdhocReportCreateComponent {
   readonly coverageOptions = signal<CodeName[]>([]);
   readonly groupingOptions = signal<CodeName[]>([]);
   readonly ccChoices = signal<CodeName[]>(ccOptions('', {}));
-  readonly fullList = signal<ScopeIdEntry[]>([]);
-  readonly autoOpen = signal(true);
   readonly outputImage = signal(outputImage('P'));
   /** The latest as-of date the picker offers: the user's own. */
   readonly latestAsOfDate: string | null = this.userService.userInfo?.asOfDate ?? null;
   readonly reportCriteria = new FormControl<'D' | 'C'>('D', { nonNullable: true });
   readonly schedulePeriod = new FormControl('Y', { nonNullable: true });
   private readonly scopePicker = viewChild(ScopeIdPickerComponent);
-  readonly scopeSearch = new TypeaheadControl<ScopeIdEntry>('clientName', 'clientId', 1);
+  readonly scopes = new ScopeIdChoices(
+    () => this.scopePicker(),
+    (id) => this.selectScopeId(id),
+    (failure) => actionFailureMessage(failure, 'The scope ids could not be loaded.'),
+  );
 
   readonly adhocReportForm = new FormGroup({
     switch: new FormControl(false, { nonNullable: true }),
@@ -136,7 +138,6 @@ export class AdhocReportCreateComponent {
   readonly custom = computed(() => this.criteriaChoice() === 'C');
 
   private record: reportSetBean = {};
-  private scopeGeneration = 0;
   private templateGeneration = 0;
   private readonly mailTemplate = new MailTemplateLoader(
     this.adhocReportForm.controls,
@@ -197,7 +198,7 @@ export class AdhocReportCreateComponent {
     this.reportCriteria.setValue('D');
     this.schedulePeriod.setValue('Y');
     this.lockRule();
-    this.setUpScopePicker();
+    this.scopes.setUp(this.adhocReportForm.controls.scope.value);
     this.reportSetSchedulerModel.set(reply);
   }
 
@@ -209,47 +210,21 @@ export class AdhocReportCreateComponent {
     }
   }
 
-  /** The whole list for the few-entry coverages (its first entry chosen), a type-ahead for the others. */
-  private setUpScopePicker(): void {
-    const scope = this.adhocReportForm.controls.scope.value;
-    const generation = ++this.scopeGeneration;
-    this.autoOpen.set(isAutoOpen(scope));
-    this.scopePicker()?.clearFilter();
-    if (isAutoOpen(scope)) {
-      this.reportSetService
-        .searchScopeId('', scope)
-        .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe({
-          next: (list) => {
-            if (generation !== this.scopeGeneration) return;
-            const entries = list ?? [];
-            this.fullList.set(entries);
-            if (entries.length) this.selectScopeId(entries[0].clientId);
-          },
-          error: (error: unknown) =>
-            void this.commonUtil.showMsg(actionFailureMessage(error, 'The scope ids could not be loaded.')),
-        });
-      return;
-    }
-    this.scopeSearch.onSearch((text) => this.reportSetService.searchScopeIdMinLength(text, scope), []);
-    this.scopeSearch.selectedValue = null;
-  }
-
   selectScopeId(id: unknown): void {
     const value = id === null || id === undefined || id === '' ? null : (id as string | number);
     this.adhocReportForm.controls.scopeId.setValue(value);
-    if (!this.autoOpen()) this.scopeSearch.selectedValue = value;
+    this.scopes.chosen(value);
   }
 
   /** A choice of coverage, the one already chosen included; the choice's own code is read. */
   changeScope(code?: string): void {
     if (code !== undefined) this.adhocReportForm.controls.scope.setValue(code);
     this.lockRule();
-    this.setUpScopePicker();
+    this.scopes.setUp(this.adhocReportForm.controls.scope.value);
     const scope = this.adhocReportForm.controls.scope.value;
     this.adhocReportForm.controls.reportGrouping.setValue(scope);
     // The full-list answer may already have chosen the first entry.
-    if (!isAutoOpen(scope)) this.adhocReportForm.controls.scopeId.setValue(null);
+    if (!this.scopes.autoOpen()) this.adhocReportForm.controls.scopeId.setValue(null);
     this.changeGrouping();
   }
 

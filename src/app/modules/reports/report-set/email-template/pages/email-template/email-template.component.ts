@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
@@ -32,6 +32,7 @@ import {
 } from '../../email-template-rules';
 import { actionFailureMessage } from '@shared/load-failed/load-failed';
 import { TenRowListSource, confirmDelete } from '../../../report-set-ui';
+import { TemplateLibraryPage } from '../../../template-library-page';
 
 /** The stored e-mail messages of the report sets: add, edit, delete, preview. */
 @Component({
@@ -52,19 +53,14 @@ import { TenRowListSource, confirmDelete } from '../../../report-set-ui';
   templateUrl: './email-template.component.html',
   styleUrl: './email-template.component.scss',
 })
-export class EmailTemplateComponent {
+export class EmailTemplateComponent extends TemplateLibraryPage<EmailRow, EmailFormValue> {
   private readonly reportSetService = inject(ReportSetService);
   private readonly userService = inject(UserService);
   private readonly commonUtil = inject(CommonUtilService);
   private readonly dialog = inject(MatDialog);
-  private readonly host = inject(ElementRef<HTMLElement>);
-  private readonly destroyRef = inject(DestroyRef);
 
   readonly columns = ['emailDec', 'emailModule', 'reportSetCount', 'emailEdit'];
   readonly modules = moduleChoices(this.userService.checkMenuRights(SMART_STATEMENT_RIGHT));
-  readonly formOpen = signal(false);
-  readonly edited = signal<EmailRow | null>(null);
-  readonly busy = signal(false);
   readonly mayDelete = mayDelete;
 
   readonly emailForm = new FormGroup({
@@ -84,32 +80,21 @@ export class EmailTemplateComponent {
     sortAccessors: { emailDec: (row) => row.description },
   });
 
-  constructor() {
-    this.destroyRef.onDestroy(() => this.list.disconnect());
-  }
-
-  loadEmailTemplateList(): void {
-    this.list.setFilter('');
-    this.list.reload();
-  }
-
   addEmailTemp(): void {
-    this.closeForm();
-    this.emailForm.reset({ emailTemplate: 'RE', description: '', emailSubject: '', emailMessageBody: '', mode: 'I' });
-    this.formOpen.set(true);
+    this.openForm({ emailTemplate: 'RE', description: '', emailSubject: '', emailMessageBody: '', mode: 'I' });
   }
 
   editEmailTemp(row: EmailRow): void {
-    this.emailForm.reset({
-      emailTemplate: row.module,
-      description: row.description,
-      emailSubject: row.emailSubject,
-      emailMessageBody: row.emailMessageBody,
-      mode: 'U',
-    });
-    this.edited.set(row);
-    this.formOpen.set(true);
-    this.scrollToTop();
+    this.openForm(
+      {
+        emailTemplate: row.module,
+        description: row.description,
+        emailSubject: row.emailSubject,
+        emailMessageBody: row.emailMessageBody,
+        mode: 'U',
+      },
+      row,
+    );
   }
 
   saveEmailTemplate(): void {
@@ -121,11 +106,6 @@ export class EmailTemplateComponent {
       return;
     }
     this.send(value.mode, this.reportSetService.saveEmailTemplate(emailRequest(value, value.mode, this.edited())));
-  }
-
-  /** The "Cancel" action: the form closes, nothing is sent. */
-  removeEmailTemplate(): void {
-    this.closeForm();
   }
 
   deleteEmailTemplate(): void {
@@ -147,10 +127,6 @@ export class EmailTemplateComponent {
     });
   }
 
-  scrollToTop(): void {
-    this.host.nativeElement.scrollIntoView?.({ behavior: 'smooth', block: 'start' });
-  }
-
   private send(mode: 'I' | 'U' | 'D', call: ReturnType<ReportSetService['saveEmailTemplate']>): void {
     this.busy.set(true);
     call.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
@@ -164,7 +140,7 @@ export class EmailTemplateComponent {
         }
         void this.commonUtil.showMsg(doneMessage(mode));
         this.closeForm();
-        this.loadEmailTemplateList();
+        this.reloadList();
       },
       error: (failure: unknown) => {
         this.busy.set(false);
@@ -173,9 +149,7 @@ export class EmailTemplateComponent {
     });
   }
 
-  private closeForm(): void {
-    this.emailForm.reset();
-    this.edited.set(null);
-    this.formOpen.set(false);
+  protected resetForm(value?: EmailFormValue): void {
+    this.emailForm.reset(value);
   }
 }

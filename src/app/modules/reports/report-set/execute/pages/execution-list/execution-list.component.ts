@@ -26,6 +26,7 @@ import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import { Observable, Subject, debounceTime, map, tap } from 'rxjs';
 import { REPORT_SET_STATUSES, replyPageIndex, sortedOptions, stripBreaks } from '../../../report-set-rules';
+import { ServerTicks } from '../../../server-ticks';
 import { ReportSetService } from '../../../report-set.service';
 import { ANY_TEMPLATE, FilterSelectComponent, templateChoices } from '../../../filter-select/filter-select.component';
 import {
@@ -113,8 +114,6 @@ export class ExecutionListComponent {
   readonly scopeOptions = signal<{ code: string; name: string }[]>([]);
   readonly currentDateRecord = signal(false);
   readonly sendMailMode = signal(false);
-  readonly selectAllMark = signal(false);
-  readonly selectPageMark = signal(false);
   readonly busy = signal(false);
   readonly searchText = signal('');
   latestAsOf = '';
@@ -147,6 +146,24 @@ export class ExecutionListComponent {
     criteria: { trigger: 'open' },
     // A sort asks the server for the page shown, sorted; the reply's page then sets the paginator.
     keepPageOnSort: true,
+  });
+
+  readonly ticks = new ServerTicks<DueRow>({
+    list: this.list,
+    id: (row) => row.setId,
+    selectable: (row) => dueSelectable(row, this.currentDateRecord()),
+    send: (kind, checked, rows) =>
+      this.reportSetService.selectExecutionRecord(
+        kind === 'all'
+          ? {
+              selectAll: true,
+              checkBoxSelected: checked,
+              currentDateRecord: this.currentDateRecord(),
+              scheduleDateUI: this.dateText(this.filters.controls.scheduleDate.value),
+            }
+          : { selectAll: false, checkBoxSelected: checked, reportSetList: rows.map((r) => ({ setId: r.setId })) },
+      ),
+    say: (message) => void this.commonUtil.showMsg(message),
   });
 
   readonly maxAsOf = () => this.latestAsOf || null;
@@ -201,65 +218,6 @@ export class ExecutionListComponent {
 
   openDetails(row: DueRow): void {
     void this.router.navigateByUrl(`/report-set/due-list/execution-details/${encodeURIComponent(String(row.setId))}`);
-  }
-
-  // Selection
-
-  toggleAll(checked: boolean): void {
-    this.selectAllMark.set(checked);
-    this.reportSetService
-      .selectExecutionRecord({
-        selectAll: true,
-        checkBoxSelected: checked,
-        currentDateRecord: this.currentDateRecord(),
-        scheduleDateUI: this.dateText(this.filters.controls.scheduleDate.value),
-      })
-      .subscribe({
-        next: (r) => r?.status && this.markPage(checked),
-        // The server holds the selection: a tick it did not take is taken back.
-        error: (failure: unknown) => {
-          this.selectAllMark.set(!checked);
-          this.selectionFailed(failure);
-        },
-      });
-  }
-
-  togglePage(checked: boolean): void {
-    this.selectPageMark.set(checked);
-    const rows = this.list.rows().filter((r) => dueSelectable(r, this.currentDateRecord()));
-    this.reportSetService
-      .selectExecutionRecord({
-        selectAll: false,
-        checkBoxSelected: checked,
-        reportSetList: rows.map((r) => ({ setId: r.setId })),
-      })
-      .subscribe({
-        next: (r) => r?.status && this.markPage(checked),
-        error: (failure: unknown) => {
-          this.selectPageMark.set(!checked);
-          this.selectionFailed(failure);
-        },
-      });
-  }
-
-  toggleRow(row: DueRow, checked: boolean): void {
-    this.list.selection.toggle(row.setId, checked);
-    this.reportSetService
-      .selectExecutionRecord({ selectAll: false, checkBoxSelected: checked, reportSetList: [{ setId: row.setId }] })
-      .subscribe({
-        error: (failure: unknown) => {
-          this.list.selection.toggle(row.setId, !checked);
-          this.selectionFailed(failure);
-        },
-      });
-  }
-
-  private selectionFailed(failure: unknown): void {
-    void this.commonUtil.showMsg(actionFailureMessage(failure, 'The selection was not saved.'));
-  }
-
-  isSelected(row: DueRow): boolean {
-    return this.list.selection.isSelected(row.setId);
   }
 
   // Actions
@@ -381,17 +339,14 @@ export class ExecutionListComponent {
         const model = (reply ?? {}) as DueModel;
         if (query['action'] === 'query') {
           this.takeModel(model);
-          this.selectAllMark.set(false);
-          this.selectPageMark.set(false);
+          this.ticks.clearMarks();
         }
         this.sendMailMode.set(this.filters.controls.status.value === 'M');
       }),
       map((reply) => {
         const model = (reply ?? {}) as DueModel;
         const rows = model.reportSetList ?? [];
-        const selection = this.list.selection;
-        selection.deselectPage(rows.map((r) => r.setId));
-        selection.selectPage(rows.filter((r) => r.selected).map((r) => r.setId));
+        this.ticks.mirror(rows, (r) => !!r.selected);
         return { rows, total: Number(model.totalRows ?? 0), pageIndex: replyPageIndex(model) };
       }),
     );
@@ -403,15 +358,6 @@ export class ExecutionListComponent {
     if (model.asOfDate) this.panel.controls.asOfDate.setValue(model.asOfDate);
     if (model.scheduleDate) this.filters.controls.scheduleDate.setValue(model.scheduleDate);
     this.currentDateRecord.set(model.currentDateRecord === true);
-  }
-
-  private markPage(checked: boolean): void {
-    const ids = this.list
-      .rows()
-      .filter((r) => dueSelectable(r, this.currentDateRecord()))
-      .map((r) => r.setId);
-    if (checked) this.list.selection.selectPage(ids);
-    else this.list.selection.deselectPage(ids);
   }
 
   private keepFilters(f: DueFilters): void {

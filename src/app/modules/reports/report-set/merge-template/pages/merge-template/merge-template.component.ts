@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators, type AbstractControl } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
@@ -32,6 +32,7 @@ import {
   type MergeSaveReply,
 } from '../../merge-template-rules';
 import { TenRowListSource, confirmDelete } from '../../../report-set-ui';
+import { TemplateLibraryPage } from '../../../template-library-page';
 
 /** The library of documents merged into report-set output: add, replace, delete, download. */
 @Component({
@@ -52,22 +53,17 @@ import { TenRowListSource, confirmDelete } from '../../../report-set-ui';
   templateUrl: './merge-template.component.html',
   styleUrl: './merge-template.component.scss',
 })
-export class MergeTemplateComponent {
+export class MergeTemplateComponent extends TemplateLibraryPage<MergeRow, MergeFormValue> {
   private readonly reportSetService = inject(ReportSetService);
   private readonly commonUtil = inject(CommonUtilService);
   private readonly dialog = inject(MatDialog);
-  private readonly host = inject(ElementRef<HTMLElement>);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly chooser = viewChild<ElementRef<HTMLInputElement>>('chooser');
 
   readonly columns = ['templateId', 'mergeDocName', 'mergeDocCode', 'mergeDoc', 'mergeDocEdit'];
   readonly codes = MERGE_CODES;
   readonly types = MERGE_TYPES;
   readonly accepted = ACCEPTED_FILES;
-  readonly formOpen = signal(false);
-  readonly edited = signal<MergeRow | null>(null);
   readonly file = signal<File | null>(null);
-  readonly busy = signal(false);
   /** A save was tried since the form was last reset: the field errors show. */
   readonly tried = signal(false);
   /** A save stopped for empty fields, until one succeeds: the file button is marked. */
@@ -94,33 +90,22 @@ export class MergeTemplateComponent {
     sortAccessors: { mergeDocName: (row) => row.templateName },
   });
 
-  constructor() {
-    this.destroyRef.onDestroy(() => this.list.disconnect());
-  }
-
-  loadMergeTemplateList(): void {
-    this.list.setFilter('');
-    this.list.reload();
-  }
-
   addMergeDoc(): void {
-    if (this.formOpen()) this.closeForm();
-    this.resetForm(MERGE_DEFAULTS);
-    this.formOpen.set(true);
+    this.openForm(MERGE_DEFAULTS);
   }
 
   /** The row's edit action: the details come back, the file must be chosen again. */
   editEmailTemp(row: MergeRow): void {
-    this.resetForm({
-      templateCode: row.templateCode,
-      templateName: row.templateName,
-      templateType: row.templateType,
-      display: '',
-      mode: 'U',
-    });
-    this.edited.set({ ...row, pdfTemplateName: null });
-    this.formOpen.set(true);
-    this.scrollToTop();
+    this.openForm(
+      {
+        templateCode: row.templateCode,
+        templateName: row.templateName,
+        templateType: row.templateType,
+        display: '',
+        mode: 'U',
+      },
+      { ...row, pdfTemplateName: null },
+    );
   }
 
   onFileChanged(event: Event): void {
@@ -175,11 +160,6 @@ export class MergeTemplateComponent {
       });
   }
 
-  /** The "Cancel" action: the form closes, nothing is sent. */
-  removeMergeTemplate(): void {
-    this.closeForm();
-  }
-
   deleteMergeTemplate(): void {
     const edited = this.edited();
     if (this.busy() || !edited) return;
@@ -198,7 +178,7 @@ export class MergeTemplateComponent {
               return;
             }
             this.closeForm();
-            this.loadMergeTemplateList();
+            this.reloadList();
             void this.commonUtil.showMsg('Merge Template Remove Successfully.');
           },
           error: (error: unknown) => {
@@ -217,21 +197,11 @@ export class MergeTemplateComponent {
     this.list.setFilter(text);
   }
 
-  scrollToTop(): void {
-    this.host.nativeElement.scrollIntoView?.({ behavior: 'smooth', block: 'start' });
-  }
-
-  private resetForm(value: MergeFormValue): void {
+  protected resetForm(value: MergeFormValue = MERGE_DEFAULTS): void {
     this.mergeForm.reset(value);
     this.tried.set(false);
     this.file.set(null);
     const input = this.chooser()?.nativeElement;
     if (input) input.value = '';
-  }
-
-  private closeForm(): void {
-    this.resetForm(MERGE_DEFAULTS);
-    this.edited.set(null);
-    this.formOpen.set(false);
   }
 }

@@ -14,11 +14,9 @@ import { CryptoService } from '@core/services/crypto.service';
 import { UserService } from '@core/services/user.service';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
-import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import type {
   SaveReportSetReply,
   SaveReportSetRequest,
-  ScopeIdEntry,
   reportSetBean,
   reportSetSchedulerModel,
 } from '../../../report-set.models';
@@ -26,7 +24,6 @@ import {
   buildRecord,
   ccCodes,
   ccOptions,
-  isAutoOpen,
   saveRefusal,
   scopeTypeRule,
   sortedOptions,
@@ -41,6 +38,7 @@ import {
   openWhen,
   requireMailFields,
 } from '../../../mail-section/mail-rules';
+import { ScopeIdChoices } from '../../../scope-id-picker/scope-id-choices';
 import { ScopeIdPickerComponent } from '../../../scope-id-picker/scope-id-picker.component';
 
 type DateValue = { toISODate?: () => string | null } | string | null;
@@ -86,13 +84,15 @@ export class CreateReportSetComponent {
   readonly groupingOptions = signal<{ code: string; name: string }[]>([]);
   readonly scopeTypes = signal<{ code: 'S' | 'A'; name: string }[]>([]);
   readonly ccChoices = signal<{ code: string; name: string }[]>(ccOptions('', {}));
-  readonly fullList = signal<ScopeIdEntry[]>([]);
-  readonly autoOpen = signal(true);
   readonly hideTvrFields = signal(false);
   readonly showUpdateAndNext = signal(false);
   readonly isStoredParent = signal(false);
   private readonly scopePicker = viewChild(ScopeIdPickerComponent);
-  readonly scopeSearch = new TypeaheadControl<ScopeIdEntry>('clientName', 'clientId', 1);
+  readonly scopes = new ScopeIdChoices(
+    () => this.scopePicker(),
+    (id) => this.selectScopeId(id),
+    (failure) => `The coverage list could not be loaded: ${loadFailureMessage(failure)}`,
+  );
 
   readonly form = new FormGroup({
     setStatus: new FormControl(true, { nonNullable: true }),
@@ -134,7 +134,6 @@ export class CreateReportSetComponent {
 
   private record: reportSetBean = {};
   /** Answers of a coverage, template or e-mail template the user has moved on from are dropped. */
-  private scopeGeneration = 0;
   private templateGeneration = 0;
   private readonly mailTemplate = new MailTemplateLoader(
     this.form.controls,
@@ -282,43 +281,17 @@ export class CreateReportSetComponent {
     }
   }
 
-  /** The whole list for the few-entry coverages, a type-ahead for the others. */
+  /** The coverage's ids; an edited set starts on its own. */
   private setUpScopePicker(defaultScopeName?: string): void {
-    const scope = this.form.controls.scope.value;
-    const generation = ++this.scopeGeneration;
-    this.autoOpen.set(isAutoOpen(scope));
-    this.scopePicker()?.clearFilter();
-    if (isAutoOpen(scope)) {
-      this.reportSetService
-        .searchScopeId('', scope)
-        .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe({
-          next: (list) => {
-            if (generation !== this.scopeGeneration) return;
-            const entries = list ?? [];
-            this.fullList.set(entries);
-            if (this.isEdit) this.selectScopeId(this.record.scopeId ?? -1);
-            else if (entries.length) this.selectScopeId(entries[0].clientId);
-          },
-          error: (failure: unknown) => {
-            if (generation !== this.scopeGeneration) return;
-            void this.commonUtil.showMsg(`The coverage list could not be loaded: ${loadFailureMessage(failure)}`);
-          },
-        });
-      return;
-    }
-    const initial: ScopeIdEntry[] = this.isEdit
-      ? [{ clientId: this.record.scopeId ?? -1, clientName: defaultScopeName ?? '' }]
-      : [];
-    this.scopeSearch.onSearch((text) => this.reportSetService.searchScopeIdMinLength(text, scope), initial);
-    this.scopeSearch.selectedValue = this.isEdit ? (this.record.scopeId ?? -1) : null;
+    const kept = this.isEdit ? { id: this.record.scopeId ?? -1, name: defaultScopeName ?? '' } : undefined;
+    this.scopes.setUp(this.form.controls.scope.value, kept);
   }
 
   selectScopeId(id: unknown): void {
     const value = id === null || id === undefined || id === '' ? null : (id as string | number);
     this.form.controls.scopeId.setValue(value);
     if (value !== null) this.record.scopeId = value;
-    if (!this.autoOpen()) this.scopeSearch.selectedValue = value;
+    this.scopes.chosen(value);
   }
 
   changeScope(): void {

@@ -44,6 +44,7 @@ import {
   stripBreaks,
   transferAllowed,
 } from '../../../report-set-rules';
+import { ServerTicks } from '../../../server-ticks';
 import { ReportSetService } from '../../../report-set.service';
 import { SetFilterFieldsComponent } from '../../../set-filter-fields/set-filter-fields.component';
 
@@ -109,8 +110,6 @@ export class ViewReportSetComponent {
   readonly filterLists = signal<ReportSetFilterLists | null>(null);
   readonly filterFailure = signal<string | null>(null);
   readonly scopeOptions = signal<{ code: string; name: string }[]>([]);
-  readonly selectAllMark = signal(false);
-  readonly selectPageMark = signal(false);
   readonly busy = signal(false);
   readonly searchText = signal('');
   readonly canTransfer = transferAllowed(this.userService.userInfo);
@@ -137,6 +136,14 @@ export class ViewReportSetComponent {
     criteria: { filters: { ...DEFAULT_FILTERS }, trigger: 'open', searchText: '', searchUsed: false },
     // A sort asks the server for the page shown, sorted; the reply's page then sets the paginator.
     keepPageOnSort: true,
+  });
+
+  readonly ticks = new ServerTicks<ReportSetRow>({
+    list: this.list,
+    id: (row) => row.setId,
+    selectable,
+    send: (kind, checked, rows) => this.reportSetService.selectReportSets(selectionChange(kind, checked, rows)),
+    say: (message) => void this.commonUtil.showMsg(message),
   });
 
   constructor() {
@@ -175,54 +182,6 @@ export class ViewReportSetComponent {
   go(): void {
     this.searchText.set('');
     this.query('go', '');
-  }
-
-  // Selection
-
-  toggleAll(checked: boolean): void {
-    this.selectAllMark.set(checked);
-    this.reportSetService.selectReportSets(selectionChange('all', checked)).subscribe({
-      next: (reply) => {
-        if (reply?.status) this.markPage(this.list.rows(), checked);
-      },
-      // The server holds the selection: a tick it did not take is taken back.
-      error: (failure: unknown) => {
-        this.selectAllMark.set(!checked);
-        this.selectionFailed(failure);
-      },
-    });
-  }
-
-  togglePage(checked: boolean): void {
-    this.selectPageMark.set(checked);
-    const rows = this.list.rows();
-    this.reportSetService.selectReportSets(selectionChange('page', checked, rows)).subscribe({
-      next: (reply) => {
-        if (reply?.status) this.markPage(rows, checked);
-      },
-      error: (failure: unknown) => {
-        this.selectPageMark.set(!checked);
-        this.selectionFailed(failure);
-      },
-    });
-  }
-
-  toggleRow(row: ReportSetRow, checked: boolean): void {
-    this.list.selection.toggle(row.setId, checked);
-    this.reportSetService.selectReportSets(selectionChange('row', checked, [row])).subscribe({
-      error: (failure: unknown) => {
-        this.list.selection.toggle(row.setId, !checked);
-        this.selectionFailed(failure);
-      },
-    });
-  }
-
-  private selectionFailed(failure: unknown): void {
-    void this.commonUtil.showMsg(actionFailureMessage(failure, 'The selection was not saved.'));
-  }
-
-  isSelected(row: ReportSetRow): boolean {
-    return this.list.selection.isSelected(row.setId);
   }
 
   // Row actions
@@ -272,8 +231,7 @@ export class ViewReportSetComponent {
         next: (reply) => {
           this.busy.set(false);
           if (reply?.status) {
-            this.selectAllMark.set(false);
-            this.selectPageMark.set(false);
+            this.ticks.clearMarks();
             void this.commonUtil.showMsg('Delete successfully.');
             this.afterAction('delete');
           } else void this.commonUtil.showMsg(stripBreaks(reply?.msg ?? 'The report sets could not be deleted.'));
@@ -359,8 +317,7 @@ export class ViewReportSetComponent {
     return this.reportSetService.getReportSetList(query).pipe(
       tap((reply) => {
         if (query.action === 'query') {
-          this.selectAllMark.set(false);
-          this.selectPageMark.set(false);
+          this.ticks.clearMarks();
         }
         this.reportSetService.setTemplateReportAttributes(
           reply?.allowCustomReportName ?? '',
@@ -370,25 +327,13 @@ export class ViewReportSetComponent {
       }),
       map((reply) => {
         const rows = reply?.reportSetList ?? [];
-        this.mirrorSelection(rows);
+        this.ticks.mirror(rows, (r) => !!r.selected && selectable(r));
         return { rows, total: Number(reply?.totalRows ?? 0), pageIndex: replyPageIndex(reply) };
       }),
     );
   }
 
   private lastCriteria: ListCriteria | undefined;
-
-  private mirrorSelection(rows: readonly ReportSetRow[]): void {
-    const selection = this.list.selection;
-    selection.deselectPage(rows.map((r) => r.setId));
-    selection.selectPage(rows.filter((r) => r.selected && selectable(r)).map((r) => r.setId));
-  }
-
-  private markPage(rows: readonly ReportSetRow[], checked: boolean): void {
-    const ids = rows.filter(selectable).map((r) => r.setId);
-    if (checked) this.list.selection.selectPage(ids);
-    else this.list.selection.deselectPage(ids);
-  }
 
   private currentFilters(): ReportSetFilters {
     const v = this.filters.getRawValue();
