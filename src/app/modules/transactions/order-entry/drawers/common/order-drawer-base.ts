@@ -2,7 +2,7 @@ import { Directive, DestroyRef, OnDestroy, OnInit, ViewChild, inject } from '@an
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatSidenav } from '@angular/material/sidenav';
 import { Router } from '@angular/router';
-import { Observable, filter, take } from 'rxjs';
+import { filter, take } from 'rxjs';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { UserService } from '@core/services/user.service';
 import { logFailure } from '@core/util/failure-log';
@@ -16,7 +16,7 @@ import {
   OrderRequest,
   OrderSymbolDetails,
 } from '../../models/order.models';
-import { OrderFormsService } from '../../services/order-forms.service';
+import { OrderDrawerKind, OrderFormsService } from '../../services/order-forms.service';
 import { OrderService } from '../../services/order.service';
 import { OrderDrawerFrameComponent } from './order-drawer-frame.component';
 import { automaticNotes } from './order-notes';
@@ -77,6 +77,8 @@ export abstract class OrderDrawerBase implements OnInit, OnDestroy {
   }
 
   abstract readonly moduleFlag: string;
+  /** Which of the three drawers this is: where it registers, hears its openings and is moved. */
+  protected abstract readonly kind: OrderDrawerKind;
 
   order: OrderRequest = {};
   selList: OrderPickLists = {};
@@ -94,9 +96,6 @@ export abstract class OrderDrawerBase implements OnInit, OnDestroy {
   /** The opening request: a drawer whose parameters fail says so in place of its form. */
   readonly opening = new LoadState('Order form');
 
-  protected abstract register(drawer: MatSidenav): void;
-  protected abstract openings(): Observable<boolean>;
-  protected abstract toggle(): void;
   /** The rest of the opening, once the parameters are in. */
   protected abstract afterOpen(): void;
   protected abstract isBuySide(transType: string | undefined): boolean;
@@ -107,11 +106,12 @@ export abstract class OrderDrawerBase implements OnInit, OnDestroy {
   private standing = true;
 
   ngOnInit(): void {
-    this.register(this.drawer);
+    this.orderForms.setDrawer(this.kind, this.drawer);
     this.drawer.openedChange
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((opened) => (this.standing = opened || this.standing));
-    this.openings()
+    this.orderForms
+      .sidebar(this.kind)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.open());
   }
@@ -255,14 +255,14 @@ export abstract class OrderDrawerBase implements OnInit, OnDestroy {
     this.resetForm();
     // Reversing the slide half-way can leave the panel on screen; close once it has come in.
     if (this.standing) {
-      this.toggle();
+      this.orderForms.toggle(this.kind);
     } else {
       this.drawer.openedChange
         .pipe(
           filter((opened) => opened),
           take(1),
         )
-        .subscribe(() => this.toggle());
+        .subscribe(() => this.orderForms.toggle(this.kind));
     }
   }
 
@@ -273,6 +273,6 @@ export abstract class OrderDrawerBase implements OnInit, OnDestroy {
 
   /** The close button. */
   closeOrderForm(): void {
-    this.toggle();
+    this.orderForms.toggle(this.kind);
   }
 }

@@ -5,9 +5,7 @@ import { MatDatepickerModule } from '@angular/material/datepicker';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
-import { MatSidenav } from '@angular/material/sidenav';
 import { DateTime } from 'luxon';
-import { Observable } from 'rxjs';
 import { appDateProviders } from '@shared/dates/app-dates';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
@@ -116,6 +114,7 @@ export function equityFigures(input: {
 })
 export class EquityOrderDrawerComponent extends OrderDrawerBase {
   readonly moduleFlag = 'order-equity';
+  protected readonly kind = 'equity';
   readonly maxDate = DateTime.fromISO('2099-01-01');
 
   title = 'Shares Order';
@@ -157,18 +156,6 @@ export class EquityOrderDrawerComponent extends OrderDrawerBase {
     const type = this.order.transType ?? '';
     const sell = type !== '' && type !== 'BY-';
     return sell && ['s', 'm'].includes(this.order.symType ?? '') && Number(this.order.holding) > 0;
-  }
-
-  protected register(drawer: MatSidenav): void {
-    this.orderForms.setEquityDrawer(drawer);
-  }
-
-  protected openings(): Observable<boolean> {
-    return this.orderForms.equitySidebar;
-  }
-
-  protected toggle(): void {
-    this.orderForms.equityToggle();
   }
 
   protected isBuySide(transType: string | undefined): boolean {

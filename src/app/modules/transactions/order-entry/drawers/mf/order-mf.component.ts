@@ -5,10 +5,8 @@ import { MatDatepickerModule } from '@angular/material/datepicker';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
-import { MatSidenav } from '@angular/material/sidenav';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { DateTime } from 'luxon';
-import { Observable } from 'rxjs';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { appDateProviders } from '@shared/dates/app-dates';
@@ -95,6 +93,7 @@ export function planEndChecks(
 })
 export class MfOrderDrawerComponent extends OrderDrawerBase {
   readonly moduleFlag = 'order-mf';
+  protected readonly kind = 'mf';
   readonly types = MF_TYPES;
   readonly bases = MF_BASES;
   readonly maxDate = LAST_PICKABLE_DATE;
@@ -161,18 +160,6 @@ export class MfOrderDrawerComponent extends OrderDrawerBase {
     if (!type || type === 'BY-' || holding === 0 || !['s', 'm'].includes(this.order.symType ?? '')) return 'buy';
     if (holding !== undefined && holding !== null && holding > 0) return 'sell';
     return null;
-  }
-
-  protected register(drawer: MatSidenav): void {
-    this.orderForms.setMFDrawer(drawer);
-  }
-
-  protected openings(): Observable<boolean> {
-    return this.orderForms.mfSidebar;
-  }
-
-  protected toggle(): void {
-    this.orderForms.mfToggle();
   }
 
   protected isBuySide(transType: string | undefined): boolean {

@@ -4,9 +4,7 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
-import { MatSidenav } from '@angular/material/sidenav';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
-import { Observable } from 'rxjs';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
@@ -47,6 +45,7 @@ export const FOLIO_EXISTS_MESSAGE = 'Folio already exists for the selected accou
 })
 export class TppmsOrderDrawerComponent extends OrderDrawerBase {
   readonly moduleFlag = 'order-tppms';
+  protected readonly kind = 'tppms';
   readonly title = 'Non-unitised Assets Order';
   readonly types: readonly CodeName[] = [
     { code: 'BY-', name: 'Subscription' },
@@ -71,18 +70,6 @@ export class TppmsOrderDrawerComponent extends OrderDrawerBase {
   get showHolding(): boolean {
     const redemption = this.order.transType === 'SL+';
     return !(redemption && ['s', 'm'].includes(this.order.symType ?? '') && Number(this.order.holding) > 0);
-  }
-
-  protected register(drawer: MatSidenav): void {
-    this.orderForms.setTppmsDrawer(drawer);
-  }
-
-  protected openings(): Observable<boolean> {
-    return this.orderForms.tppmsSidebar;
-  }
-
-  protected toggle(): void {
-    this.orderForms.tppmsToggle();
   }
 
   protected isBuySide(transType: string | undefined): boolean {
