@@ -3,7 +3,6 @@ import { ControlContainer, FormsModule } from '@angular/forms';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import type { OrderDrawerBase } from './order-drawer-base';
-import { DRAWER_FIELD_STYLES } from './drawer-field.styles';
 
 /**
  * The order's amount, at least 1 unless the drawer holds it fixed. It writes into the drawer's
@@ -32,7 +31,7 @@ import { DRAWER_FIELD_STYLES } from './drawer-field.styles';
       <mat-error>Enter an amount of at least 1.</mat-error>
     </mat-form-field>
   `,
-  styles: DRAWER_FIELD_STYLES,
+  styleUrl: './drawer-field.scss',
 })
 export class OrderAmountFieldComponent {
   readonly drawer = input.required<OrderDrawerBase>();

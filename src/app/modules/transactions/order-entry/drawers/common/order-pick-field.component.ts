@@ -4,7 +4,6 @@ import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatSelectModule } from '@angular/material/select';
 import { NgxMatSelectSearchModule } from 'ngx-mat-select-search';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
-import { DRAWER_FIELD_STYLES } from './drawer-field.styles';
 
 /** A choice as the drawers' pick lists hold it: accounts by id and label, codes by code and name. */
 export interface PickOption {
@@ -67,7 +66,7 @@ export function pickLabel(option: PickOption): string {
       <mat-error>{{ errorText() }}</mat-error>
     </mat-form-field>
   `,
-  styles: DRAWER_FIELD_STYLES,
+  styleUrl: './drawer-field.scss',
 })
 export class OrderPickFieldComponent {
   readonly label = input.required<string>();

@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, inject, input, model, output } from
 import { ControlContainer, FormsModule } from '@angular/forms';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatSelectModule } from '@angular/material/select';
-import { DRAWER_FIELD_STYLES } from './drawer-field.styles';
 
 /**
  * The transaction type of an order, a required field of the drawer's form: it joins the form as
@@ -31,7 +30,7 @@ import { DRAWER_FIELD_STYLES } from './drawer-field.styles';
       <mat-error>Select a type.</mat-error>
     </mat-form-field>
   `,
-  styles: DRAWER_FIELD_STYLES,
+  styleUrl: './drawer-field.scss',
 })
 export class OrderTypeFieldComponent {
   readonly types = input.required<readonly { code: string; name: string }[]>();
