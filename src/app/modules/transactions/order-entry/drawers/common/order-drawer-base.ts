@@ -92,6 +92,9 @@ export abstract class OrderDrawerBase implements OnInit, OnDestroy {
   currentDate: string | undefined;
   submitted = false;
   submitOrderEntryBtn = false;
+  /** The amount and the units in words, under their fields. */
+  amountInWord = '';
+  quantityInWord = '';
   dataLoaded = false;
   /** The opening request: a drawer whose parameters fail says so in place of its form. */
   readonly opening = new LoadState('Order form');
@@ -266,9 +269,23 @@ export abstract class OrderDrawerBase implements OnInit, OnDestroy {
     }
   }
 
+  async convAmtInWord(): Promise<void> {
+    this.amountInWord = await this.commonUtil.numberToWord(this.order.amount ?? '', 'I');
+  }
+
+  async convQtyInWord(): Promise<void> {
+    this.quantityInWord = await this.commonUtil.numberToWord(this.order.quantity ?? '', 'I');
+  }
+
+  protected clearWords(): void {
+    this.amountInWord = '';
+    this.quantityInWord = '';
+  }
+
   /** Empties the drawer's own controls. */
   protected resetForm(): void {
     this.accountFilter = '';
+    this.clearWords();
   }
 
   /** The close button. */

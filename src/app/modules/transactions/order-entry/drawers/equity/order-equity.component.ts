@@ -121,8 +121,6 @@ export class EquityOrderDrawerComponent extends OrderDrawerBase {
   expiryList: CodeName[] = [];
   btstValidSetlType = 'N';
   figures: EquityFigures = { units: null, orderValue: null, exposure: null, faceValueAmount: null };
-  amountInWord = '';
-  quantityInWord = '';
   datePlaceholder = '';
   readonly symbolSearch = new TypeaheadControl<CodeName>('name', 'code', 4);
 
@@ -174,8 +172,7 @@ export class EquityOrderDrawerComponent extends OrderDrawerBase {
   protected afterOpen(): void {
     this.takeOrder();
     this.figures = { units: null, orderValue: null, exposure: null, faceValueAmount: null };
-    this.amountInWord = '';
-    this.quantityInWord = '';
+    this.clearWords();
     this.order.ordBasedOnTemp = 'U';
     this.title = equityTitle(this.order.symType);
     this.datePlaceholder = (this.userService.userInfo?.dateFormat ?? '').toUpperCase();
@@ -247,8 +244,7 @@ export class EquityOrderDrawerComponent extends OrderDrawerBase {
   }
 
   private clearFigures(): void {
-    this.amountInWord = '';
-    this.quantityInWord = '';
+    this.clearWords();
     this.figures = { units: null, orderValue: null, exposure: null, faceValueAmount: null };
   }
 
@@ -264,11 +260,7 @@ export class EquityOrderDrawerComponent extends OrderDrawerBase {
       strikePrice: o.strikePrice,
       faceValue: o.faceValue,
     });
-    if (o.ordBasedOnTemp === 'A') {
-      void this.commonUtil.numberToWord(o.amount ?? '', 'I').then((words) => (this.amountInWord = words));
-    } else {
-      void this.commonUtil.numberToWord(o.quantity ?? '', 'I').then((words) => (this.quantityInWord = words));
-    }
+    void (o.ordBasedOnTemp === 'A' ? this.convAmtInWord() : this.convQtyInWord());
   }
 
   expiryChange(): void {

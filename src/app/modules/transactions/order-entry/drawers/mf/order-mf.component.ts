@@ -108,8 +108,6 @@ export class MfOrderDrawerComponent extends OrderDrawerBase {
   minSIPStartDate: DateTime | null = null;
   minSIPEndDate: DateTime | null = null;
   minDate: DateTime | null = null;
-  amountInWord = '';
-  quantityInWord = '';
   multipleStartDay = false;
   amcEnabled = false;
   securityEnabled = false;
@@ -189,8 +187,7 @@ export class MfOrderDrawerComponent extends OrderDrawerBase {
     this.securityEnabled = false;
     this.folioChecked = false;
     this.multipleStartDay = MULTI_DAY_FREQUENCIES.has(this.order.freq ?? '');
-    this.amountInWord = '';
-    this.quantityInWord = '';
+    this.clearWords();
     this.symbolSearch.onSearch((text) => this.orderService.loadAllSymbolList(this.moduleFlag, text));
     this.swiSearch.onSearch((text) => this.orderService.loadAllSymbolList(this.moduleFlag, text, 'SWISTP-In'));
     this.dataLoaded = true;
@@ -266,8 +263,7 @@ export class MfOrderDrawerComponent extends OrderDrawerBase {
     this.basisDisabled = this.order.transType === 'SIP' || this.order.transType === 'BY-';
     if (this.basisDisabled) this.order.ordBasedOn = 'A';
     this.applyPlanChecks();
-    this.amountInWord = '';
-    this.quantityInWord = '';
+    this.clearWords();
     this.setNotes();
   }
 
@@ -320,8 +316,7 @@ export class MfOrderDrawerComponent extends OrderDrawerBase {
 
   initOnOdrBasedOn(): void {
     this.orderService.resetQtyAmtForOrder();
-    this.amountInWord = '';
-    this.quantityInWord = '';
+    this.clearWords();
     if (this.order.ordBasedOn === 'FR') this.order.quantity = this.order.holding;
   }
 
@@ -351,14 +346,6 @@ export class MfOrderDrawerComponent extends OrderDrawerBase {
 
   onOrderTypeChange(): void {
     this.setNotes();
-  }
-
-  async convAmtInWord(): Promise<void> {
-    this.amountInWord = await this.commonUtil.numberToWord(this.order.amount ?? '', 'I');
-  }
-
-  async convQtyInWord(): Promise<void> {
-    this.quantityInWord = await this.commonUtil.numberToWord(this.order.quantity ?? '', 'I');
   }
 
   /** Whether the fields the form cannot check itself are filled. */
@@ -421,8 +408,6 @@ export class MfOrderDrawerComponent extends OrderDrawerBase {
     this.amcItems = [];
     this.amcFilter = '';
     this.startDayFilter = '';
-    this.amountInWord = '';
-    this.quantityInWord = '';
     this.amcEnabled = false;
     this.securityEnabled = false;
   }

@@ -55,7 +55,6 @@ export class TppmsOrderDrawerComponent extends OrderDrawerBase {
   /** The chosen folio's code; undefined for a fresh order, empty once an account is chosen without a folio. */
   folioCode: string | undefined;
   amountDisabled = false;
-  amountInWord = '';
   readonly symbolSearch = new TypeaheadControl<CodeName>('name', 'code', 4);
 
   get folios(): TppmsFolioEntry[] {
@@ -82,7 +81,7 @@ export class TppmsOrderDrawerComponent extends OrderDrawerBase {
 
   protected afterOpen(): void {
     this.amountDisabled = false;
-    this.amountInWord = '';
+    this.clearWords();
     this.takeOrder();
     this.folioCode = this.lists.tppmsFolio;
     const o = this.order;
@@ -173,10 +172,6 @@ export class TppmsOrderDrawerComponent extends OrderDrawerBase {
     void this.convAmtInWord();
   }
 
-  async convAmtInWord(): Promise<void> {
-    this.amountInWord = await this.commonUtil.numberToWord(this.order.amount ?? '', 'I');
-  }
-
   generateOrder(form: NgForm): void {
     this.submitted = true;
     this.submitOrderEntryBtn = true;
@@ -201,6 +196,5 @@ export class TppmsOrderDrawerComponent extends OrderDrawerBase {
     super.resetForm();
     this.folioCode = undefined;
     this.amountDisabled = false;
-    this.amountInWord = '';
   }
 }
