@@ -5,7 +5,6 @@ import { MatDatepickerModule } from '@angular/material/datepicker';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
-import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { DateTime } from 'luxon';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
@@ -24,6 +23,7 @@ import { OrderAmountFieldComponent } from '../common/order-amount-field.componen
 import { OrderAccountFieldComponent } from '../common/order-account-field.component';
 import { OrderTypeFieldComponent } from '../common/order-type-field.component';
 import { OrderClosingFieldsComponent } from '../common/order-closing-fields.component';
+import { OrderCommitmentFieldsComponent } from '../common/order-commitment-fields.component';
 import { OrderDrawerFrameComponent } from '../common/order-drawer-frame.component';
 import { OrderPickFieldComponent } from '../common/order-pick-field.component';
 import { OrderSearchFieldComponent } from '../common/order-search-field.component';
@@ -78,8 +78,8 @@ export function planEndChecks(
     MatFormFieldModule,
     MatInputModule,
     MatSelectModule,
-    MatSlideToggleModule,
     OrderClosingFieldsComponent,
+    OrderCommitmentFieldsComponent,
     OrderDrawerFrameComponent,
     OrderPickFieldComponent,
     OrderSearchFieldComponent,

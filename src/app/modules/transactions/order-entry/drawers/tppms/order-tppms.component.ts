@@ -14,6 +14,7 @@ import { OrderAmountFieldComponent } from '../common/order-amount-field.componen
 import { OrderAccountFieldComponent } from '../common/order-account-field.component';
 import { OrderTypeFieldComponent } from '../common/order-type-field.component';
 import { OrderClosingFieldsComponent } from '../common/order-closing-fields.component';
+import { OrderCommitmentFieldsComponent } from '../common/order-commitment-fields.component';
 import { OrderDrawerFrameComponent } from '../common/order-drawer-frame.component';
 import { OrderSearchFieldComponent } from '../common/order-search-field.component';
 import { tppmsAmountRefusal } from '../common/order-amount-rules';
@@ -34,6 +35,7 @@ export const FOLIO_EXISTS_MESSAGE = 'Folio already exists for the selected accou
     MatSelectModule,
     MatSlideToggleModule,
     OrderClosingFieldsComponent,
+    OrderCommitmentFieldsComponent,
     OrderDrawerFrameComponent,
     OrderSearchFieldComponent,
     OvCurrencyPipe,
