@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, input, model, output } from '@angular/core';
-import { ControlContainer, FormsModule } from '@angular/forms';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatSelectModule } from '@angular/material/select';
+import { ControlContainer } from '@angular/forms';
+import { OrderCodeFieldComponent } from './order-code-field.component';
 
 /**
  * The transaction type of an order, a required field of the drawer's form: it joins the form as
@@ -9,26 +8,21 @@ import { MatSelectModule } from '@angular/material/select';
  */
 @Component({
   selector: 'app-order-type-field',
-  imports: [FormsModule, MatFormFieldModule, MatSelectModule],
+  imports: [OrderCodeFieldComponent],
   viewProviders: [{ provide: ControlContainer, useFactory: () => inject(ControlContainer, { skipSelf: true }) }],
   changeDetection: ChangeDetectionStrategy.Default,
   template: `
-    <mat-form-field>
-      <mat-label>Type</mat-label>
-      <mat-select
-        name="transType"
-        [ngModel]="value()"
-        (ngModelChange)="value.set($event)"
-        (selectionChange)="picked.emit()"
-        placeholder="Select type"
-        required
-      >
-        @for (type of types(); track type.code) {
-          <mat-option [value]="type.code">{{ type.name }}</mat-option>
-        }
-      </mat-select>
-      <mat-error>Select a type.</mat-error>
-    </mat-form-field>
+    <app-order-code-field
+      label="Type"
+      name="transType"
+      [value]="value()"
+      (valueChange)="value.set($any($event))"
+      (picked)="picked.emit()"
+      [options]="types()"
+      placeholder="Select type"
+      [required]="true"
+      errorText="Select a type."
+    />
   `,
   styleUrl: './drawer-field.scss',
 })

@@ -18,6 +18,7 @@ import { equityAmountRefusal } from '../common/order-amount-rules';
 import { OrderAccountFieldComponent } from '../common/order-account-field.component';
 import { OrderTypeFieldComponent } from '../common/order-type-field.component';
 import { OrderClosingFieldsComponent } from '../common/order-closing-fields.component';
+import { OrderCodeFieldComponent } from '../common/order-code-field.component';
 import { OrderDrawerFrameComponent } from '../common/order-drawer-frame.component';
 import { OrderSearchFieldComponent } from '../common/order-search-field.component';
 
@@ -28,6 +29,13 @@ const TITLES: Readonly<Record<string, string>> = {
   o: 'Options Order',
   a: 'Non-unitised Assets Order',
 };
+
+/** What an equity order is placed in, and at which rate. */
+export const EQUITY_BASES: readonly CodeName[] = [
+  { code: 'U', name: 'Unit' },
+  { code: 'A', name: 'Amount' },
+];
+export const RATE_FLAGS: readonly CodeName[] = Object.entries(RATE_FLAG_TEXT).map(([code, name]) => ({ code, name }));
 
 export function equityTitle(symType: string | undefined): string {
   return TITLES[symType ?? ''] ?? 'Shares Order';
@@ -102,6 +110,7 @@ export function equityFigures(input: {
     MatInputModule,
     MatSelectModule,
     OrderClosingFieldsComponent,
+    OrderCodeFieldComponent,
     OrderDrawerFrameComponent,
     OrderSearchFieldComponent,
     OvCurrencyPipe,
@@ -116,6 +125,8 @@ export class EquityOrderDrawerComponent extends OrderDrawerBase {
   readonly moduleFlag = 'order-equity';
   protected readonly kind = 'equity';
   readonly maxDate = DateTime.fromISO('2099-01-01');
+  readonly bases = EQUITY_BASES;
+  readonly rateFlags = RATE_FLAGS;
 
   title = 'Shares Order';
   expiryList: CodeName[] = [];
