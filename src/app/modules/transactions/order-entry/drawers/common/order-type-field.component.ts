@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, input, model, output } from '@angular/core';
 import { ControlContainer } from '@angular/forms';
-import { OrderCodeFieldComponent } from './order-code-field.component';
+import { OrderPickFieldComponent } from './order-pick-field.component';
 
 /**
  * The transaction type of an order, a required field of the drawer's form: it joins the form as
@@ -8,11 +8,11 @@ import { OrderCodeFieldComponent } from './order-code-field.component';
  */
 @Component({
   selector: 'app-order-type-field',
-  imports: [OrderCodeFieldComponent],
+  imports: [OrderPickFieldComponent],
   viewProviders: [{ provide: ControlContainer, useFactory: () => inject(ControlContainer, { skipSelf: true }) }],
   changeDetection: ChangeDetectionStrategy.Default,
   template: `
-    <app-order-code-field
+    <app-order-pick-field
       label="Type"
       name="transType"
       [value]="value()"

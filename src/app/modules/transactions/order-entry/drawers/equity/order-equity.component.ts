@@ -18,8 +18,8 @@ import { equityAmountRefusal } from '../common/order-amount-rules';
 import { OrderAccountFieldComponent } from '../common/order-account-field.component';
 import { OrderTypeFieldComponent } from '../common/order-type-field.component';
 import { OrderClosingFieldsComponent } from '../common/order-closing-fields.component';
-import { OrderCodeFieldComponent } from '../common/order-code-field.component';
 import { OrderDrawerFrameComponent } from '../common/order-drawer-frame.component';
+import { OrderPickFieldComponent } from '../common/order-pick-field.component';
 import { OrderSearchFieldComponent } from '../common/order-search-field.component';
 
 const TITLES: Readonly<Record<string, string>> = {
@@ -110,8 +110,8 @@ export function equityFigures(input: {
     MatInputModule,
     MatSelectModule,
     OrderClosingFieldsComponent,
-    OrderCodeFieldComponent,
     OrderDrawerFrameComponent,
+    OrderPickFieldComponent,
     OrderSearchFieldComponent,
     OvCurrencyPipe,
   ],

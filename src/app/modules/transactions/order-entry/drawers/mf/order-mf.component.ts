@@ -23,7 +23,6 @@ import { OrderAmountFieldComponent } from '../common/order-amount-field.componen
 import { OrderAccountFieldComponent } from '../common/order-account-field.component';
 import { OrderTypeFieldComponent } from '../common/order-type-field.component';
 import { OrderClosingFieldsComponent } from '../common/order-closing-fields.component';
-import { OrderCodeFieldComponent } from '../common/order-code-field.component';
 import { OrderCommitmentFieldsComponent } from '../common/order-commitment-fields.component';
 import { OrderDrawerFrameComponent } from '../common/order-drawer-frame.component';
 import { OrderPickFieldComponent } from '../common/order-pick-field.component';
@@ -80,7 +79,6 @@ export function planEndChecks(
     MatInputModule,
     MatSelectModule,
     OrderClosingFieldsComponent,
-    OrderCodeFieldComponent,
     OrderCommitmentFieldsComponent,
     OrderDrawerFrameComponent,
     OrderPickFieldComponent,
