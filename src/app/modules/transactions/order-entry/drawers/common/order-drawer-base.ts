@@ -8,6 +8,7 @@ import { UserService } from '@core/services/user.service';
 import { logFailure } from '@core/util/failure-log';
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import { LoadState } from '@shared/load-failed/load-state';
+import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import {
   CodeName,
   InitOrderDetails,
@@ -77,6 +78,8 @@ export abstract class OrderDrawerBase implements OnInit, OnDestroy {
   }
 
   abstract readonly moduleFlag: string;
+  /** The search of the order's security. */
+  abstract readonly symbolSearch: TypeaheadControl<CodeName>;
   /** Which of the three drawers this is: where it registers, hears its openings and is moved. */
   protected abstract readonly kind: OrderDrawerKind;
 
@@ -162,6 +165,11 @@ export abstract class OrderDrawerBase implements OnInit, OnDestroy {
         this.loadAccountList();
         this.afterOpen();
       });
+  }
+
+  /** The security search asks the server for the drawer's kind of securities. */
+  protected searchSecurities(): void {
+    this.symbolSearch.onSearch((text) => this.orderService.loadAllSymbolList(this.moduleFlag, text));
   }
 
   /** Says that a look-up of the form failed; the field it fills stays as it was. */

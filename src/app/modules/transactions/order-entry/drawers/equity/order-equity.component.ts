@@ -20,7 +20,7 @@ import { OrderTypeFieldComponent } from '../common/order-type-field.component';
 import { OrderClosingFieldsComponent } from '../common/order-closing-fields.component';
 import { OrderDrawerFrameComponent } from '../common/order-drawer-frame.component';
 import { OrderPickFieldComponent } from '../common/order-pick-field.component';
-import { OrderSearchFieldComponent } from '../common/order-search-field.component';
+import { OrderSecurityFieldComponent } from '../common/order-security-field.component';
 
 const TITLES: Readonly<Record<string, string>> = {
   b: 'Bonds Order',
@@ -112,7 +112,7 @@ export function equityFigures(input: {
     OrderClosingFieldsComponent,
     OrderDrawerFrameComponent,
     OrderPickFieldComponent,
-    OrderSearchFieldComponent,
+    OrderSecurityFieldComponent,
     OvCurrencyPipe,
   ],
   providers: appDateProviders(),
@@ -189,7 +189,7 @@ export class EquityOrderDrawerComponent extends OrderDrawerBase {
     this.datePlaceholder = (this.userService.userInfo?.dateFormat ?? '').toUpperCase();
     const o = this.order;
     this.orderService.setFilterDetails(o.asOnDate, null, o.symType, o.dimension);
-    this.symbolSearch.onSearch((text) => this.orderService.loadAllSymbolList(this.moduleFlag, text));
+    this.searchSecurities();
     if (this.expiryList.length) {
       this.order.expiryFlag = this.expiryList[0].code;
       this.order.goodTillDate = null;

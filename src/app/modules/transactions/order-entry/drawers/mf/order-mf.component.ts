@@ -27,6 +27,7 @@ import { OrderCommitmentFieldsComponent } from '../common/order-commitment-field
 import { OrderDrawerFrameComponent } from '../common/order-drawer-frame.component';
 import { OrderPickFieldComponent } from '../common/order-pick-field.component';
 import { OrderSearchFieldComponent } from '../common/order-search-field.component';
+import { OrderSecurityFieldComponent } from '../common/order-security-field.component';
 import { LAST_PICKABLE_DATE, mfSubmitRefusal } from './mf-order-rules';
 
 export { LAST_PICKABLE_DATE, mfSubmitRefusal } from './mf-order-rules';
@@ -83,6 +84,7 @@ export function planEndChecks(
     OrderDrawerFrameComponent,
     OrderPickFieldComponent,
     OrderSearchFieldComponent,
+    OrderSecurityFieldComponent,
     OvCurrencyPipe,
   ],
   providers: appDateProviders(),
@@ -188,7 +190,7 @@ export class MfOrderDrawerComponent extends OrderDrawerBase {
     this.folioChecked = false;
     this.multipleStartDay = MULTI_DAY_FREQUENCIES.has(this.order.freq ?? '');
     this.clearWords();
-    this.symbolSearch.onSearch((text) => this.orderService.loadAllSymbolList(this.moduleFlag, text));
+    this.searchSecurities();
     this.swiSearch.onSearch((text) => this.orderService.loadAllSymbolList(this.moduleFlag, text, 'SWISTP-In'));
     this.dataLoaded = true;
   }

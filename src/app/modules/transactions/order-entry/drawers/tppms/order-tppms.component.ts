@@ -16,7 +16,7 @@ import { OrderTypeFieldComponent } from '../common/order-type-field.component';
 import { OrderClosingFieldsComponent } from '../common/order-closing-fields.component';
 import { OrderCommitmentFieldsComponent } from '../common/order-commitment-fields.component';
 import { OrderDrawerFrameComponent } from '../common/order-drawer-frame.component';
-import { OrderSearchFieldComponent } from '../common/order-search-field.component';
+import { OrderSecurityFieldComponent } from '../common/order-security-field.component';
 import { tppmsAmountRefusal } from '../common/order-amount-rules';
 
 export const FOLIO_EXISTS_MESSAGE = 'Folio already exists for the selected account and security.';
@@ -37,7 +37,7 @@ export const FOLIO_EXISTS_MESSAGE = 'Folio already exists for the selected accou
     OrderClosingFieldsComponent,
     OrderCommitmentFieldsComponent,
     OrderDrawerFrameComponent,
-    OrderSearchFieldComponent,
+    OrderSecurityFieldComponent,
     OvCurrencyPipe,
   ],
   // The form edits the shared order record in place; its fields change outside any signal.
@@ -88,7 +88,7 @@ export class TppmsOrderDrawerComponent extends OrderDrawerBase {
     this.folioCode = this.lists.tppmsFolio;
     const o = this.order;
     this.orderService.setFilterDetails(o.asOnDate, null, o.symType, o.dimension);
-    this.symbolSearch.onSearch((text) => this.orderService.loadAllSymbolList(this.moduleFlag, text));
+    this.searchSecurities();
     this.dataLoaded = true;
   }
 
