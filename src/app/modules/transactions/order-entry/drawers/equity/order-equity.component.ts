@@ -7,7 +7,6 @@ import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
 import { DateTime } from 'luxon';
 import { appDateProviders } from '@shared/dates/app-dates';
-import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { RATE_FLAG_TEXT, TRANS_TYPE_TEXT } from '../../models/order-codes';
@@ -99,7 +98,6 @@ export function equityFigures(input: {
 @Component({
   selector: 'app-order-equity',
   imports: [
-    LoadFailedComponent,
     OrderAmountFieldComponent,
     OrderAccountFieldComponent,
     OrderTypeFieldComponent,

@@ -6,7 +6,6 @@ import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
 import { DateTime } from 'luxon';
-import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { appDateProviders } from '@shared/dates/app-dates';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
@@ -69,7 +68,6 @@ export function planEndChecks(
 @Component({
   selector: 'app-order-mf',
   imports: [
-    LoadFailedComponent,
     OrderAmountFieldComponent,
     OrderAccountFieldComponent,
     OrderTypeFieldComponent,

@@ -5,7 +5,6 @@ import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
-import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { CodeName, TppmsFolioEntry } from '../../models/order.models';
@@ -24,7 +23,6 @@ export const FOLIO_EXISTS_MESSAGE = 'Folio already exists for the selected accou
 @Component({
   selector: 'app-order-tppms',
   imports: [
-    LoadFailedComponent,
     OrderAmountFieldComponent,
     OrderAccountFieldComponent,
     OrderTypeFieldComponent,
