@@ -1,6 +1,7 @@
 import { Directive, DestroyRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatSidenav } from '@angular/material/sidenav';
+import { NgForm } from '@angular/forms';
 import { Router } from '@angular/router';
 import { filter, take } from 'rxjs';
 import { CommonUtilService } from '@core/services/common-util.service';
@@ -231,6 +232,27 @@ export abstract class OrderDrawerBase implements OnInit, OnDestroy {
   protected postedNotes(): string | undefined {
     if (!this.reasonListAvail) return this.order.notes;
     return this.reasonList.find((reason) => reason.code === this.order.notes)?.name ?? this.order.notes;
+  }
+
+  /**
+   * Marks the form as tried and holds its button while the order is checked: a field that the
+   * form or the drawer finds missing stops quietly, a refusal of the order's figures is said.
+   * True when the order may go.
+   */
+  protected mayPost(form: NgForm, fieldsMissing: boolean, refusal: (order: OrderRequest) => string | null): boolean {
+    this.submitted = true;
+    this.submitOrderEntryBtn = true;
+    if (form.invalid || fieldsMissing) {
+      this.submitOrderEntryBtn = false;
+      return false;
+    }
+    const refused = refusal(this.order);
+    if (refused) {
+      void this.commonUtil.showMsg(refused);
+      this.submitOrderEntryBtn = false;
+      return false;
+    }
+    return true;
   }
 
   protected post(prepared: Partial<OrderRequest>): void {

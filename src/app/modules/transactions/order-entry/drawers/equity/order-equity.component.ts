@@ -282,18 +282,7 @@ export class EquityOrderDrawerComponent extends OrderDrawerBase {
   }
 
   generateOrder(form: NgForm): void {
-    this.submitted = true;
-    this.submitOrderEntryBtn = true;
-    if (form.invalid || this.fieldsMissing()) {
-      this.submitOrderEntryBtn = false;
-      return;
-    }
-    const refusal = equityAmountRefusal(this.order);
-    if (refusal) {
-      void this.commonUtil.showMsg(refusal);
-      this.submitOrderEntryBtn = false;
-      return;
-    }
+    if (!this.mayPost(form, this.fieldsMissing(), equityAmountRefusal)) return;
     this.order.transTypeDesc = TRANS_TYPE_TEXT[this.order.transType ?? ''] ?? '';
     this.order.rateFlagDesc = RATE_FLAG_TEXT[this.order.rateFlag ?? ''] ?? '';
     this.post({ notes: this.postedNotes() });

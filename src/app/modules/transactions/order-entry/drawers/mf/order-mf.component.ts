@@ -361,18 +361,7 @@ export class MfOrderDrawerComponent extends OrderDrawerBase {
   }
 
   generateOrder(form: NgForm): void {
-    this.submitOrderEntryBtn = true;
-    this.submitted = true;
-    if (form.invalid || this.fieldsMissing()) {
-      this.submitOrderEntryBtn = false;
-      return;
-    }
-    const refusal = mfSubmitRefusal(this.order);
-    if (refusal) {
-      void this.commonUtil.showMsg(refusal);
-      this.submitOrderEntryBtn = false;
-      return;
-    }
+    if (!this.mayPost(form, this.fieldsMissing(), mfSubmitRefusal)) return;
     this.setInputDetails();
     this.post(this.preparedFields());
   }

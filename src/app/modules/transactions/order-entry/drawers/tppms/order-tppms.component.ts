@@ -173,20 +173,10 @@ export class TppmsOrderDrawerComponent extends OrderDrawerBase {
   }
 
   generateOrder(form: NgForm): void {
-    this.submitted = true;
-    this.submitOrderEntryBtn = true;
     this.amountDisabled = !!this.order.fullRed;
     const amountOk = this.order.fullRed || Number(this.order.amount) >= 1;
-    if (form.invalid || !this.order.clientId || !this.order.symbolCode || !this.order.transType || !amountOk) {
-      this.submitOrderEntryBtn = false;
-      return;
-    }
-    const refusal = tppmsAmountRefusal(this.order);
-    if (refusal) {
-      void this.commonUtil.showMsg(refusal);
-      this.submitOrderEntryBtn = false;
-      return;
-    }
+    const missing = !this.order.clientId || !this.order.symbolCode || !this.order.transType || !amountOk;
+    if (!this.mayPost(form, missing, tppmsAmountRefusal)) return;
     this.order.limitRate = this.order.amount;
     this.order.transTypeDesc = this.types.find((type) => type.code === this.order.transType)?.name ?? '';
     this.post({ notes: this.postedNotes() });
