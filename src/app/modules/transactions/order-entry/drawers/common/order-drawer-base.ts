@@ -208,9 +208,14 @@ export abstract class OrderDrawerBase implements OnInit, OnDestroy {
     });
   }
 
-  /** The chosen account's item, by the id the select keeps. */
-  protected accountItem(id: number | null | undefined): AccountItem | undefined {
-    return this.accountItems.find((item) => item.id === id);
+  /** Puts the chosen account, by the id the select keeps, on the order; undefined when none is chosen. */
+  protected takeAccount(id: number | null | undefined): AccountItem | undefined {
+    const item = this.accountItems.find((entry) => entry.id === id);
+    if (item) {
+      this.orderService.setClientDetailOrder(item.id, item.clientName);
+      this.orderService.setOperationType(item.operationType);
+    }
+    return item;
   }
 
   protected keepNoteTexts(reply: OrderSymbolDetails): void {

@@ -196,10 +196,8 @@ export class EquityOrderDrawerComponent extends OrderDrawerBase {
   }
 
   accountChange(id: number | null): void {
-    const item = this.accountItem(id);
+    const item = this.takeAccount(id);
     if (!item) return;
-    this.orderService.setClientDetailOrder(item.id, item.clientName);
-    this.orderService.setOperationType(item.operationType);
     this.orderService.setClientId(this.order.clientId);
     this.orderService.getFolioForClient(item.id, this.moduleFlag).subscribe({ error: this.notLoaded('The folios') });
   }

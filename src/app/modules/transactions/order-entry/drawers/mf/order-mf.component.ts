@@ -199,10 +199,8 @@ export class MfOrderDrawerComponent extends OrderDrawerBase {
   }
 
   accountChange(id: number | null): void {
-    const item = this.accountItem(id);
+    const item = this.takeAccount(id);
     if (!item) return;
-    this.orderService.setClientDetailOrder(item.id, item.clientName);
-    this.orderService.setOperationType(item.operationType);
     this.selList = this.orderService.getOrderSelList();
     this.amcItems = [];
     this.amcEnabled = false;

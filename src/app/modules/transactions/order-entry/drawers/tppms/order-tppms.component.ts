@@ -91,10 +91,8 @@ export class TppmsOrderDrawerComponent extends OrderDrawerBase {
   }
 
   accountChange(id: number | null): void {
-    const item = this.accountItem(id);
+    const item = this.takeAccount(id);
     if (!item) return;
-    this.orderService.setClientDetailOrder(item.id, item.clientName);
-    this.orderService.setOperationType(item.operationType);
     this.orderService.setClientId(this.order.clientId);
     this.orderService.getDematForClient().subscribe({
       next: () =>
