@@ -23,9 +23,7 @@ export async function loadOrderEntry(injector: Injector, security: OrderEntrySec
   if (moduleFlag === 'order-mf') orders.setOnlyAMCDetail(security.amcCode, security.amcName);
   orders.setFromFlag('watchList');
   orders.setSymbolDetail(security.symbolCode, security.symbolName, 'symbolReg', moduleFlag);
-  if (kind === 'mf') forms.mfToggle();
-  else if (kind === 'tppms') forms.tppmsToggle();
-  else forms.equityToggle();
+  forms.toggle(kind);
 }
 
 export const orderDrawersEntry: OrderDrawersEntry = { host: OrderDrawersComponent, loadOrderEntry };

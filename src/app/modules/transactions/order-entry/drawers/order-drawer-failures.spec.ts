@@ -1,5 +1,6 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { NgForm } from '@angular/forms';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
 import { Router } from '@angular/router';
 import { Observable, of, throwError } from 'rxjs';
@@ -103,6 +104,34 @@ describe.each([
     orderService.loadAllAccountList.mockImplementationOnce(down);
     open();
     expect(showMsg).toHaveBeenCalledWith('The accounts could not be loaded. down');
+  });
+
+  it('an add with the form incomplete marks it tried, posts nothing and gives the button back', () => {
+    const { drawer, orderService, open, showMsg } = setUp<OrderDrawerBase>(component, opening);
+    open();
+    (drawer as unknown as { generateOrder(form: NgForm): void }).generateOrder({ invalid: true } as NgForm);
+    expect(drawer.submitted).toBe(true);
+    expect(drawer.submitOrderEntryBtn).toBe(false);
+    expect(orderService.generateOrder).not.toHaveBeenCalled();
+    expect(showMsg).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a missing field stops quietly', { invalid: false }, true, null, false, null],
+    ['an invalid form stops quietly', { invalid: true }, false, null, false, null],
+    ['a refused figure is said', { invalid: false }, false, 'Enter valid amount.', false, 'Enter valid amount.'],
+    ['a complete order may go and keeps the button held', { invalid: false }, false, null, true, null],
+  ] as const)('before a post: %s', (_, form, missing, refusal, goes, said) => {
+    const { drawer, open, showMsg } = setUp<OrderDrawerBase>(component, opening);
+    open();
+    const check = drawer as unknown as {
+      mayPost(form: NgForm, missing: boolean, refusal: () => string | null): boolean;
+    };
+    expect(check.mayPost(form as NgForm, missing, () => refusal)).toBe(goes);
+    expect(drawer.submitted).toBe(true);
+    expect(drawer.submitOrderEntryBtn).toBe(goes);
+    if (said) expect(showMsg).toHaveBeenCalledWith(said);
+    else expect(showMsg).not.toHaveBeenCalled();
   });
 
   it('a failed post says the order was not placed, keeps the order and gives the button back', () => {

@@ -27,6 +27,23 @@ describe('OrderFormsService', () => {
     expect(service[kind]).toBe(false);
   });
 
+  it.each(['mf', 'equity', 'tppms'] as const)(
+    'the %s drawer registers, hears its openings and moves through its kind',
+    (kind) => {
+      const { service, drawers, heard } = setUp();
+      const own = vi.spyOn(service, `${kind}Toggle`);
+      let openings = 0;
+      service.sidebar(kind).subscribe(() => openings++);
+      service.setDrawer(kind, drawers[kind]);
+      service.toggle(kind);
+      expect(own).toHaveBeenCalledTimes(1);
+      expect(drawers[kind].toggle).toHaveBeenCalledTimes(1);
+      expect(openings).toBe(1);
+      expect(heard).toEqual({ mf: 0, equity: 0, tppms: 0, [kind]: 1 });
+      expect(service[kind]).toBe(true);
+    },
+  );
+
   it('the drawer of the page shown last wins; a toggle without a drawer still flips and emits', () => {
     const { service, drawers, heard } = setUp();
     service.mfToggle();

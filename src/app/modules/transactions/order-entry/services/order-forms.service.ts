@@ -6,7 +6,8 @@ export interface ToggleableDrawer {
   toggle(): unknown;
 }
 
-export type OrderDrawerKind = 'mf' | 'equity' | 'tppms';
+export const ORDER_DRAWER_KINDS = ['mf', 'equity', 'tppms'] as const;
+export type OrderDrawerKind = (typeof ORDER_DRAWER_KINDS)[number];
 
 /**
  * Opens and closes the three order drawers. Each drawer registers its side panel when it is
@@ -30,44 +31,56 @@ export class OrderFormsService {
   private readonly registered = new Subject<OrderDrawerKind>();
 
   setMFDrawer(drawer: ToggleableDrawer): void {
-    this.mfDrawer = drawer;
-    this.registered.next('mf');
+    this.setDrawer('mf', drawer);
   }
 
   setEquityDrawer(drawer: ToggleableDrawer): void {
-    this.equityDrawer = drawer;
-    this.registered.next('equity');
+    this.setDrawer('equity', drawer);
   }
 
   setTppmsDrawer(drawer: ToggleableDrawer): void {
-    this.tppmsDrawer = drawer;
-    this.registered.next('tppms');
+    this.setDrawer('tppms', drawer);
   }
 
   mfToggle(): void {
-    this.mf = !this.mf;
-    if (this.mf) this.mfSidebar.next(true);
-    this.mfDrawer?.toggle();
+    this.flip('mf');
   }
 
   equityToggle(): void {
-    this.equity = !this.equity;
-    if (this.equity) this.equitySidebar.next(true);
-    this.equityDrawer?.toggle();
+    this.flip('equity');
   }
 
   tppmsToggle(): void {
-    this.tppms = !this.tppms;
-    if (this.tppms) this.tppmsSidebar.next(true);
-    this.tppmsDrawer?.toggle();
+    this.flip('tppms');
+  }
+
+  /** Registers the side panel of a kind; it replaces the one registered before. */
+  setDrawer(kind: OrderDrawerKind, drawer: ToggleableDrawer): void {
+    this[`${kind}Drawer`] = drawer;
+    this.registered.next(kind);
+  }
+
+  /** The openings of a kind's drawer. */
+  sidebar(kind: OrderDrawerKind): Subject<boolean> {
+    return this[`${kind}Sidebar`];
+  }
+
+  /** Opens or closes a kind's drawer, through its own toggle. */
+  toggle(kind: OrderDrawerKind): void {
+    this[`${kind}Toggle`]();
+  }
+
+  private flip(kind: OrderDrawerKind): void {
+    this[kind] = !this[kind];
+    if (this[kind]) this.sidebar(kind).next(true);
+    this[`${kind}Drawer`]?.toggle();
   }
 
   /** Resolves once a drawer of the kind is registered (at once when one is). */
   whenRegistered(kind: OrderDrawerKind): Promise<void> {
-    const current = () => ({ mf: this.mfDrawer, equity: this.equityDrawer, tppms: this.tppmsDrawer })[kind];
     const ready$: Observable<boolean> = this.registered.pipe(
       startWith(kind),
-      map(() => current() !== null),
+      map(() => this[`${kind}Drawer`] !== null),
       filter(Boolean),
     );
     return firstValueFrom(ready$).then(() => undefined);
@@ -75,17 +88,10 @@ export class OrderFormsService {
 
   /** A drawer that leaves the page lets go of its registration, so a toggle never moves a dead panel. */
   unregister(drawer: ToggleableDrawer): void {
-    if (this.mfDrawer === drawer) {
-      this.mfDrawer = null;
-      this.mf = false;
-    }
-    if (this.equityDrawer === drawer) {
-      this.equityDrawer = null;
-      this.equity = false;
-    }
-    if (this.tppmsDrawer === drawer) {
-      this.tppmsDrawer = null;
-      this.tppms = false;
+    for (const kind of ORDER_DRAWER_KINDS) {
+      if (this[`${kind}Drawer`] !== drawer) continue;
+      this[`${kind}Drawer`] = null;
+      this[kind] = false;
     }
   }
 }

@@ -1,13 +1,15 @@
 import { Directive, DestroyRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatSidenav } from '@angular/material/sidenav';
+import { NgForm } from '@angular/forms';
 import { Router } from '@angular/router';
-import { Observable, filter, take } from 'rxjs';
+import { filter, take } from 'rxjs';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { UserService } from '@core/services/user.service';
 import { logFailure } from '@core/util/failure-log';
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import { LoadState } from '@shared/load-failed/load-state';
+import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import {
   CodeName,
   InitOrderDetails,
@@ -16,7 +18,7 @@ import {
   OrderRequest,
   OrderSymbolDetails,
 } from '../../models/order.models';
-import { OrderFormsService } from '../../services/order-forms.service';
+import { OrderDrawerKind, OrderFormsService } from '../../services/order-forms.service';
 import { OrderService } from '../../services/order.service';
 import { OrderDrawerFrameComponent } from './order-drawer-frame.component';
 import { automaticNotes } from './order-notes';
@@ -77,6 +79,10 @@ export abstract class OrderDrawerBase implements OnInit, OnDestroy {
   }
 
   abstract readonly moduleFlag: string;
+  /** The search of the order's security. */
+  abstract readonly symbolSearch: TypeaheadControl<CodeName>;
+  /** Which of the three drawers this is: where it registers, hears its openings and is moved. */
+  protected abstract readonly kind: OrderDrawerKind;
 
   order: OrderRequest = {};
   selList: OrderPickLists = {};
@@ -90,13 +96,13 @@ export abstract class OrderDrawerBase implements OnInit, OnDestroy {
   currentDate: string | undefined;
   submitted = false;
   submitOrderEntryBtn = false;
+  /** The amount and the units in words, under their fields. */
+  amountInWord = '';
+  quantityInWord = '';
   dataLoaded = false;
   /** The opening request: a drawer whose parameters fail says so in place of its form. */
   readonly opening = new LoadState('Order form');
 
-  protected abstract register(drawer: MatSidenav): void;
-  protected abstract openings(): Observable<boolean>;
-  protected abstract toggle(): void;
   /** The rest of the opening, once the parameters are in. */
   protected abstract afterOpen(): void;
   protected abstract isBuySide(transType: string | undefined): boolean;
@@ -107,11 +113,12 @@ export abstract class OrderDrawerBase implements OnInit, OnDestroy {
   private standing = true;
 
   ngOnInit(): void {
-    this.register(this.drawer);
+    this.orderForms.setDrawer(this.kind, this.drawer);
     this.drawer.openedChange
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((opened) => (this.standing = opened || this.standing));
-    this.openings()
+    this.orderForms
+      .sidebar(this.kind)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.open());
   }
@@ -161,6 +168,11 @@ export abstract class OrderDrawerBase implements OnInit, OnDestroy {
       });
   }
 
+  /** The security search asks the server for the drawer's kind of securities. */
+  protected searchSecurities(): void {
+    this.symbolSearch.onSearch((text) => this.orderService.loadAllSymbolList(this.moduleFlag, text));
+  }
+
   /** Says that a look-up of the form failed; the field it fills stays as it was. */
   protected notLoaded(what: string): (failure: unknown) => void {
     return (failure) => void this.commonUtil.showMsg(`${what} could not be loaded. ${loadFailureMessage(failure)}`);
@@ -196,9 +208,14 @@ export abstract class OrderDrawerBase implements OnInit, OnDestroy {
     });
   }
 
-  /** The chosen account's item, by the id the select keeps. */
-  protected accountItem(id: number | null | undefined): AccountItem | undefined {
-    return this.accountItems.find((item) => item.id === id);
+  /** Puts the chosen account, by the id the select keeps, on the order; undefined when none is chosen. */
+  protected takeAccount(id: number | null | undefined): AccountItem | undefined {
+    const item = this.accountItems.find((entry) => entry.id === id);
+    if (item) {
+      this.orderService.setClientDetailOrder(item.id, item.clientName);
+      this.orderService.setOperationType(item.operationType);
+    }
+    return item;
   }
 
   protected keepNoteTexts(reply: OrderSymbolDetails): void {
@@ -220,6 +237,27 @@ export abstract class OrderDrawerBase implements OnInit, OnDestroy {
   protected postedNotes(): string | undefined {
     if (!this.reasonListAvail) return this.order.notes;
     return this.reasonList.find((reason) => reason.code === this.order.notes)?.name ?? this.order.notes;
+  }
+
+  /**
+   * Marks the form as tried and holds its button while the order is checked: a field that the
+   * form or the drawer finds missing stops quietly, a refusal of the order's figures is said.
+   * True when the order may go.
+   */
+  protected mayPost(form: NgForm, fieldsMissing: boolean, refusal: (order: OrderRequest) => string | null): boolean {
+    this.submitted = true;
+    this.submitOrderEntryBtn = true;
+    if (form.invalid || fieldsMissing) {
+      this.submitOrderEntryBtn = false;
+      return false;
+    }
+    const refused = refusal(this.order);
+    if (refused) {
+      void this.commonUtil.showMsg(refused);
+      this.submitOrderEntryBtn = false;
+      return false;
+    }
+    return true;
   }
 
   protected post(prepared: Partial<OrderRequest>): void {
@@ -255,24 +293,38 @@ export abstract class OrderDrawerBase implements OnInit, OnDestroy {
     this.resetForm();
     // Reversing the slide half-way can leave the panel on screen; close once it has come in.
     if (this.standing) {
-      this.toggle();
+      this.orderForms.toggle(this.kind);
     } else {
       this.drawer.openedChange
         .pipe(
           filter((opened) => opened),
           take(1),
         )
-        .subscribe(() => this.toggle());
+        .subscribe(() => this.orderForms.toggle(this.kind));
     }
+  }
+
+  async convAmtInWord(): Promise<void> {
+    this.amountInWord = await this.commonUtil.numberToWord(this.order.amount ?? '', 'I');
+  }
+
+  async convQtyInWord(): Promise<void> {
+    this.quantityInWord = await this.commonUtil.numberToWord(this.order.quantity ?? '', 'I');
+  }
+
+  protected clearWords(): void {
+    this.amountInWord = '';
+    this.quantityInWord = '';
   }
 
   /** Empties the drawer's own controls. */
   protected resetForm(): void {
     this.accountFilter = '';
+    this.clearWords();
   }
 
   /** The close button. */
   closeOrderForm(): void {
-    this.toggle();
+    this.orderForms.toggle(this.kind);
   }
 }

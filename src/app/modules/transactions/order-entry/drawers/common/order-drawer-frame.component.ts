@@ -1,16 +1,20 @@
-import { ChangeDetectionStrategy, Component, ViewChild, input, output } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, ContentChild, TemplateRef, ViewChild, input, output } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
 import { MatSidenav, MatSidenavModule } from '@angular/material/sidenav';
+import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
+import { LoadState } from '@shared/load-failed/load-state';
 
 /**
  * The side panel every order drawer opens in: over the page at its right edge, closed only by
  * its own button (an order half typed is not lost to a stray click), the drawer's title on top.
- * The drawer puts its form inside.
+ * The drawer's form, a template inside, shows once the opening has loaded; a failed opening says
+ * so in its place.
  */
 @Component({
   selector: 'app-order-drawer-frame',
-  imports: [MatButtonModule, MatIconModule, MatSidenavModule],
+  imports: [LoadFailedComponent, MatButtonModule, MatIconModule, MatSidenavModule, NgTemplateOutlet],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <mat-sidenav-container class="order-drawer-container">
@@ -31,7 +35,13 @@ import { MatSidenav, MatSidenavModule } from '@angular/material/sidenav';
           </button>
         </div>
         <div class="drawer-body">
-          <ng-content />
+          @if (opening().failure(); as failure) {
+            <app-load-failed what="The order form" [message]="failure" (retry)="opening().retry()" />
+          } @else if (loaded()) {
+            <ng-container [ngTemplateOutlet]="form" />
+          } @else {
+            <p class="loading-line">Loading…</p>
+          }
         </div>
       </mat-sidenav>
     </mat-sidenav-container>
@@ -40,7 +50,10 @@ import { MatSidenav, MatSidenavModule } from '@angular/material/sidenav';
 })
 export class OrderDrawerFrameComponent {
   readonly title = input.required<string>();
+  readonly opening = input.required<LoadState>();
+  readonly loaded = input(false);
   readonly closed = output<void>();
 
   @ViewChild('drawer', { static: true }) drawer!: MatSidenav;
+  @ContentChild(TemplateRef, { static: true }) form: TemplateRef<unknown> | null = null;
 }

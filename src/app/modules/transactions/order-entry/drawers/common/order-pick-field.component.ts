@@ -4,7 +4,6 @@ import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatSelectModule } from '@angular/material/select';
 import { NgxMatSelectSearchModule } from 'ngx-mat-select-search';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
-import { DRAWER_FIELD_STYLES } from './drawer-field.styles';
 
 /** A choice as the drawers' pick lists hold it: accounts by id and label, codes by code and name. */
 export interface PickOption {
@@ -23,9 +22,10 @@ export function pickLabel(option: PickOption): string {
 }
 
 /**
- * A select with a search line over its own options, a field of the drawer's form: it joins the
- * form under its name, so the form's validity and submitted state cover it. The search text is
- * the drawer's, which narrows the options and empties it when the drawer opens again.
+ * A select over the drawer's options, a field of the drawer's form: it joins the form under its
+ * name, so the form's validity and submitted state cover it. Given a search label it has a search
+ * line; the search text is the drawer's, which narrows the options and empties it when the
+ * drawer opens again.
  */
 @Component({
   selector: 'app-order-pick-field',
@@ -47,27 +47,31 @@ export function pickLabel(option: PickOption): string {
         [disabled]="disabled()"
         [required]="required()"
       >
-        <mat-option>
-          <ngx-mat-select-search
-            appRemoveRole
-            elementFrom="selectSearch"
-            [name]="name() + 'Filter'"
-            [ngModel]="filter()"
-            (ngModelChange)="filter.set($event)"
-            [placeholderLabel]="searchLabel()"
-            [ariaLabel]="searchLabel()"
-            [noEntriesFoundLabel]="noEntriesLabel()"
-            closeSvgIcon="heroicons_outline:x"
-          />
-        </mat-option>
+        @if (searchLabel()) {
+          <mat-option>
+            <ngx-mat-select-search
+              appRemoveRole
+              elementFrom="selectSearch"
+              [name]="name() + 'Filter'"
+              [ngModel]="filter()"
+              (ngModelChange)="filter.set($event)"
+              [placeholderLabel]="searchLabel()"
+              [ariaLabel]="searchLabel()"
+              [noEntriesFoundLabel]="noEntriesLabel()"
+              closeSvgIcon="heroicons_outline:x"
+            />
+          </mat-option>
+        }
         @for (option of options(); track valueOf(option)) {
           <mat-option [value]="valueOf(option)">{{ labelOf(option) }}</mat-option>
         }
       </mat-select>
-      <mat-error>{{ errorText() }}</mat-error>
+      @if (errorText()) {
+        <mat-error>{{ errorText() }}</mat-error>
+      }
     </mat-form-field>
   `,
-  styles: DRAWER_FIELD_STYLES,
+  styleUrl: './drawer-field.scss',
 })
 export class OrderPickFieldComponent {
   readonly label = input.required<string>();
@@ -76,7 +80,7 @@ export class OrderPickFieldComponent {
   readonly searchLabel = input('');
   readonly noEntriesLabel = input('');
   readonly errorText = input('');
-  readonly options = input<PickOption[]>([]);
+  readonly options = input<readonly PickOption[]>([]);
   readonly required = input(false);
   readonly disabled = input(false);
   readonly multiple = input(false);

@@ -22,7 +22,7 @@ import { CodeName } from '../../models/order.models';
   changeDetection: ChangeDetectionStrategy.Default,
   template: `
     @let results = remember((control().value | async) ?? []);
-    <mat-form-field class="order-field">
+    <mat-form-field>
       <mat-label>{{ label() }}</mat-label>
       <mat-select
         [value]="code() || null"
@@ -58,19 +58,7 @@ import { CodeName } from '../../models/order.models';
       <p class="field-error" role="alert">{{ errorText() }}</p>
     }
   `,
-  styles: `
-    :host {
-      display: block;
-    }
-    .order-field {
-      width: 100%;
-    }
-    .field-error {
-      margin: -1rem 0 0.75rem;
-      font-size: 0.75rem;
-      color: var(--mat-sys-error);
-    }
-  `,
+  styleUrl: './drawer-field.scss',
 })
 export class OrderSearchFieldComponent implements OnInit {
   readonly control = input.required<TypeaheadControl<CodeName>>();

@@ -1,8 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, input, model, output } from '@angular/core';
-import { ControlContainer, FormsModule } from '@angular/forms';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatSelectModule } from '@angular/material/select';
-import { DRAWER_FIELD_STYLES } from './drawer-field.styles';
+import { ControlContainer } from '@angular/forms';
+import { OrderPickFieldComponent } from './order-pick-field.component';
 
 /**
  * The transaction type of an order, a required field of the drawer's form: it joins the form as
@@ -10,28 +8,23 @@ import { DRAWER_FIELD_STYLES } from './drawer-field.styles';
  */
 @Component({
   selector: 'app-order-type-field',
-  imports: [FormsModule, MatFormFieldModule, MatSelectModule],
+  imports: [OrderPickFieldComponent],
   viewProviders: [{ provide: ControlContainer, useFactory: () => inject(ControlContainer, { skipSelf: true }) }],
   changeDetection: ChangeDetectionStrategy.Default,
   template: `
-    <mat-form-field>
-      <mat-label>Type</mat-label>
-      <mat-select
-        name="transType"
-        [ngModel]="value()"
-        (ngModelChange)="value.set($event)"
-        (selectionChange)="picked.emit()"
-        placeholder="Select type"
-        required
-      >
-        @for (type of types(); track type.code) {
-          <mat-option [value]="type.code">{{ type.name }}</mat-option>
-        }
-      </mat-select>
-      <mat-error>Select a type.</mat-error>
-    </mat-form-field>
+    <app-order-pick-field
+      label="Type"
+      name="transType"
+      [value]="value()"
+      (valueChange)="value.set($any($event))"
+      (picked)="picked.emit()"
+      [options]="types()"
+      placeholder="Select type"
+      [required]="true"
+      errorText="Select a type."
+    />
   `,
-  styles: DRAWER_FIELD_STYLES,
+  styleUrl: './drawer-field.scss',
 })
 export class OrderTypeFieldComponent {
   readonly types = input.required<readonly { code: string; name: string }[]>();

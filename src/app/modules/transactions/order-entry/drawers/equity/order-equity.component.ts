@@ -5,11 +5,8 @@ import { MatDatepickerModule } from '@angular/material/datepicker';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
-import { MatSidenav } from '@angular/material/sidenav';
 import { DateTime } from 'luxon';
-import { Observable } from 'rxjs';
 import { appDateProviders } from '@shared/dates/app-dates';
-import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { RATE_FLAG_TEXT, TRANS_TYPE_TEXT } from '../../models/order-codes';
@@ -21,7 +18,8 @@ import { OrderAccountFieldComponent } from '../common/order-account-field.compon
 import { OrderTypeFieldComponent } from '../common/order-type-field.component';
 import { OrderClosingFieldsComponent } from '../common/order-closing-fields.component';
 import { OrderDrawerFrameComponent } from '../common/order-drawer-frame.component';
-import { OrderSearchFieldComponent } from '../common/order-search-field.component';
+import { OrderPickFieldComponent } from '../common/order-pick-field.component';
+import { OrderSecurityFieldComponent } from '../common/order-security-field.component';
 
 const TITLES: Readonly<Record<string, string>> = {
   b: 'Bonds Order',
@@ -30,6 +28,13 @@ const TITLES: Readonly<Record<string, string>> = {
   o: 'Options Order',
   a: 'Non-unitised Assets Order',
 };
+
+/** What an equity order is placed in, and at which rate. */
+export const EQUITY_BASES: readonly CodeName[] = [
+  { code: 'U', name: 'Unit' },
+  { code: 'A', name: 'Amount' },
+];
+export const RATE_FLAGS: readonly CodeName[] = Object.entries(RATE_FLAG_TEXT).map(([code, name]) => ({ code, name }));
 
 export function equityTitle(symType: string | undefined): string {
   return TITLES[symType ?? ''] ?? 'Shares Order';
@@ -93,7 +98,6 @@ export function equityFigures(input: {
 @Component({
   selector: 'app-order-equity',
   imports: [
-    LoadFailedComponent,
     OrderAmountFieldComponent,
     OrderAccountFieldComponent,
     OrderTypeFieldComponent,
@@ -105,7 +109,8 @@ export function equityFigures(input: {
     MatSelectModule,
     OrderClosingFieldsComponent,
     OrderDrawerFrameComponent,
-    OrderSearchFieldComponent,
+    OrderPickFieldComponent,
+    OrderSecurityFieldComponent,
     OvCurrencyPipe,
   ],
   providers: appDateProviders(),
@@ -116,14 +121,15 @@ export function equityFigures(input: {
 })
 export class EquityOrderDrawerComponent extends OrderDrawerBase {
   readonly moduleFlag = 'order-equity';
+  protected readonly kind = 'equity';
   readonly maxDate = DateTime.fromISO('2099-01-01');
+  readonly bases = EQUITY_BASES;
+  readonly rateFlags = RATE_FLAGS;
 
   title = 'Shares Order';
   expiryList: CodeName[] = [];
   btstValidSetlType = 'N';
   figures: EquityFigures = { units: null, orderValue: null, exposure: null, faceValueAmount: null };
-  amountInWord = '';
-  quantityInWord = '';
   datePlaceholder = '';
   readonly symbolSearch = new TypeaheadControl<CodeName>('name', 'code', 4);
 
@@ -159,18 +165,6 @@ export class EquityOrderDrawerComponent extends OrderDrawerBase {
     return sell && ['s', 'm'].includes(this.order.symType ?? '') && Number(this.order.holding) > 0;
   }
 
-  protected register(drawer: MatSidenav): void {
-    this.orderForms.setEquityDrawer(drawer);
-  }
-
-  protected openings(): Observable<boolean> {
-    return this.orderForms.equitySidebar;
-  }
-
-  protected toggle(): void {
-    this.orderForms.equityToggle();
-  }
-
   protected isBuySide(transType: string | undefined): boolean {
     return ['BY-', 'SLS', 'BTB'].includes(transType ?? '');
   }
@@ -187,14 +181,13 @@ export class EquityOrderDrawerComponent extends OrderDrawerBase {
   protected afterOpen(): void {
     this.takeOrder();
     this.figures = { units: null, orderValue: null, exposure: null, faceValueAmount: null };
-    this.amountInWord = '';
-    this.quantityInWord = '';
+    this.clearWords();
     this.order.ordBasedOnTemp = 'U';
     this.title = equityTitle(this.order.symType);
     this.datePlaceholder = (this.userService.userInfo?.dateFormat ?? '').toUpperCase();
     const o = this.order;
     this.orderService.setFilterDetails(o.asOnDate, null, o.symType, o.dimension);
-    this.symbolSearch.onSearch((text) => this.orderService.loadAllSymbolList(this.moduleFlag, text));
+    this.searchSecurities();
     if (this.expiryList.length) {
       this.order.expiryFlag = this.expiryList[0].code;
       this.order.goodTillDate = null;
@@ -203,10 +196,8 @@ export class EquityOrderDrawerComponent extends OrderDrawerBase {
   }
 
   accountChange(id: number | null): void {
-    const item = this.accountItem(id);
+    const item = this.takeAccount(id);
     if (!item) return;
-    this.orderService.setClientDetailOrder(item.id, item.clientName);
-    this.orderService.setOperationType(item.operationType);
     this.orderService.setClientId(this.order.clientId);
     this.orderService.getFolioForClient(item.id, this.moduleFlag).subscribe({ error: this.notLoaded('The folios') });
   }
@@ -260,8 +251,7 @@ export class EquityOrderDrawerComponent extends OrderDrawerBase {
   }
 
   private clearFigures(): void {
-    this.amountInWord = '';
-    this.quantityInWord = '';
+    this.clearWords();
     this.figures = { units: null, orderValue: null, exposure: null, faceValueAmount: null };
   }
 
@@ -277,11 +267,7 @@ export class EquityOrderDrawerComponent extends OrderDrawerBase {
       strikePrice: o.strikePrice,
       faceValue: o.faceValue,
     });
-    if (o.ordBasedOnTemp === 'A') {
-      void this.commonUtil.numberToWord(o.amount ?? '', 'I').then((words) => (this.amountInWord = words));
-    } else {
-      void this.commonUtil.numberToWord(o.quantity ?? '', 'I').then((words) => (this.quantityInWord = words));
-    }
+    void (o.ordBasedOnTemp === 'A' ? this.convAmtInWord() : this.convQtyInWord());
   }
 
   expiryChange(): void {
@@ -294,18 +280,7 @@ export class EquityOrderDrawerComponent extends OrderDrawerBase {
   }
 
   generateOrder(form: NgForm): void {
-    this.submitted = true;
-    this.submitOrderEntryBtn = true;
-    if (form.invalid || this.fieldsMissing()) {
-      this.submitOrderEntryBtn = false;
-      return;
-    }
-    const refusal = equityAmountRefusal(this.order);
-    if (refusal) {
-      void this.commonUtil.showMsg(refusal);
-      this.submitOrderEntryBtn = false;
-      return;
-    }
+    if (!this.mayPost(form, this.fieldsMissing(), equityAmountRefusal)) return;
     this.order.transTypeDesc = TRANS_TYPE_TEXT[this.order.transType ?? ''] ?? '';
     this.order.rateFlagDesc = RATE_FLAG_TEXT[this.order.rateFlag ?? ''] ?? '';
     this.post({ notes: this.postedNotes() });

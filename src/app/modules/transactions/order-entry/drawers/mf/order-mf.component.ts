@@ -5,11 +5,7 @@ import { MatDatepickerModule } from '@angular/material/datepicker';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
-import { MatSidenav } from '@angular/material/sidenav';
-import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { DateTime } from 'luxon';
-import { Observable } from 'rxjs';
-import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { appDateProviders } from '@shared/dates/app-dates';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
@@ -26,9 +22,11 @@ import { OrderAmountFieldComponent } from '../common/order-amount-field.componen
 import { OrderAccountFieldComponent } from '../common/order-account-field.component';
 import { OrderTypeFieldComponent } from '../common/order-type-field.component';
 import { OrderClosingFieldsComponent } from '../common/order-closing-fields.component';
+import { OrderCommitmentFieldsComponent } from '../common/order-commitment-fields.component';
 import { OrderDrawerFrameComponent } from '../common/order-drawer-frame.component';
 import { OrderPickFieldComponent } from '../common/order-pick-field.component';
 import { OrderSearchFieldComponent } from '../common/order-search-field.component';
+import { OrderSecurityFieldComponent } from '../common/order-security-field.component';
 import { LAST_PICKABLE_DATE, mfSubmitRefusal } from './mf-order-rules';
 
 export { LAST_PICKABLE_DATE, mfSubmitRefusal } from './mf-order-rules';
@@ -70,7 +68,6 @@ export function planEndChecks(
 @Component({
   selector: 'app-order-mf',
   imports: [
-    LoadFailedComponent,
     OrderAmountFieldComponent,
     OrderAccountFieldComponent,
     OrderTypeFieldComponent,
@@ -80,11 +77,12 @@ export function planEndChecks(
     MatFormFieldModule,
     MatInputModule,
     MatSelectModule,
-    MatSlideToggleModule,
     OrderClosingFieldsComponent,
+    OrderCommitmentFieldsComponent,
     OrderDrawerFrameComponent,
     OrderPickFieldComponent,
     OrderSearchFieldComponent,
+    OrderSecurityFieldComponent,
     OvCurrencyPipe,
   ],
   providers: appDateProviders(),
@@ -95,6 +93,7 @@ export function planEndChecks(
 })
 export class MfOrderDrawerComponent extends OrderDrawerBase {
   readonly moduleFlag = 'order-mf';
+  protected readonly kind = 'mf';
   readonly types = MF_TYPES;
   readonly bases = MF_BASES;
   readonly maxDate = LAST_PICKABLE_DATE;
@@ -109,8 +108,6 @@ export class MfOrderDrawerComponent extends OrderDrawerBase {
   minSIPStartDate: DateTime | null = null;
   minSIPEndDate: DateTime | null = null;
   minDate: DateTime | null = null;
-  amountInWord = '';
-  quantityInWord = '';
   multipleStartDay = false;
   amcEnabled = false;
   securityEnabled = false;
@@ -163,18 +160,6 @@ export class MfOrderDrawerComponent extends OrderDrawerBase {
     return null;
   }
 
-  protected register(drawer: MatSidenav): void {
-    this.orderForms.setMFDrawer(drawer);
-  }
-
-  protected openings(): Observable<boolean> {
-    return this.orderForms.mfSidebar;
-  }
-
-  protected toggle(): void {
-    this.orderForms.mfToggle();
-  }
-
   protected isBuySide(transType: string | undefined): boolean {
     return ['BY-', 'SIP', 'SWO', 'STP'].includes(transType ?? '');
   }
@@ -202,9 +187,8 @@ export class MfOrderDrawerComponent extends OrderDrawerBase {
     this.securityEnabled = false;
     this.folioChecked = false;
     this.multipleStartDay = MULTI_DAY_FREQUENCIES.has(this.order.freq ?? '');
-    this.amountInWord = '';
-    this.quantityInWord = '';
-    this.symbolSearch.onSearch((text) => this.orderService.loadAllSymbolList(this.moduleFlag, text));
+    this.clearWords();
+    this.searchSecurities();
     this.swiSearch.onSearch((text) => this.orderService.loadAllSymbolList(this.moduleFlag, text, 'SWISTP-In'));
     this.dataLoaded = true;
   }
@@ -215,10 +199,8 @@ export class MfOrderDrawerComponent extends OrderDrawerBase {
   }
 
   accountChange(id: number | null): void {
-    const item = this.accountItem(id);
+    const item = this.takeAccount(id);
     if (!item) return;
-    this.orderService.setClientDetailOrder(item.id, item.clientName);
-    this.orderService.setOperationType(item.operationType);
     this.selList = this.orderService.getOrderSelList();
     this.amcItems = [];
     this.amcEnabled = false;
@@ -279,8 +261,7 @@ export class MfOrderDrawerComponent extends OrderDrawerBase {
     this.basisDisabled = this.order.transType === 'SIP' || this.order.transType === 'BY-';
     if (this.basisDisabled) this.order.ordBasedOn = 'A';
     this.applyPlanChecks();
-    this.amountInWord = '';
-    this.quantityInWord = '';
+    this.clearWords();
     this.setNotes();
   }
 
@@ -333,8 +314,7 @@ export class MfOrderDrawerComponent extends OrderDrawerBase {
 
   initOnOdrBasedOn(): void {
     this.orderService.resetQtyAmtForOrder();
-    this.amountInWord = '';
-    this.quantityInWord = '';
+    this.clearWords();
     if (this.order.ordBasedOn === 'FR') this.order.quantity = this.order.holding;
   }
 
@@ -366,14 +346,6 @@ export class MfOrderDrawerComponent extends OrderDrawerBase {
     this.setNotes();
   }
 
-  async convAmtInWord(): Promise<void> {
-    this.amountInWord = await this.commonUtil.numberToWord(this.order.amount ?? '', 'I');
-  }
-
-  async convQtyInWord(): Promise<void> {
-    this.quantityInWord = await this.commonUtil.numberToWord(this.order.quantity ?? '', 'I');
-  }
-
   /** Whether the fields the form cannot check itself are filled. */
   private fieldsMissing(): boolean {
     const o = this.order;
@@ -387,18 +359,7 @@ export class MfOrderDrawerComponent extends OrderDrawerBase {
   }
 
   generateOrder(form: NgForm): void {
-    this.submitOrderEntryBtn = true;
-    this.submitted = true;
-    if (form.invalid || this.fieldsMissing()) {
-      this.submitOrderEntryBtn = false;
-      return;
-    }
-    const refusal = mfSubmitRefusal(this.order);
-    if (refusal) {
-      void this.commonUtil.showMsg(refusal);
-      this.submitOrderEntryBtn = false;
-      return;
-    }
+    if (!this.mayPost(form, this.fieldsMissing(), mfSubmitRefusal)) return;
     this.setInputDetails();
     this.post(this.preparedFields());
   }
@@ -434,8 +395,6 @@ export class MfOrderDrawerComponent extends OrderDrawerBase {
     this.amcItems = [];
     this.amcFilter = '';
     this.startDayFilter = '';
-    this.amountInWord = '';
-    this.quantityInWord = '';
     this.amcEnabled = false;
     this.securityEnabled = false;
   }

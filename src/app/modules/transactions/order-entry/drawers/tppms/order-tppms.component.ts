@@ -4,10 +4,7 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
-import { MatSidenav } from '@angular/material/sidenav';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
-import { Observable } from 'rxjs';
-import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { CodeName, TppmsFolioEntry } from '../../models/order.models';
@@ -16,8 +13,9 @@ import { OrderAmountFieldComponent } from '../common/order-amount-field.componen
 import { OrderAccountFieldComponent } from '../common/order-account-field.component';
 import { OrderTypeFieldComponent } from '../common/order-type-field.component';
 import { OrderClosingFieldsComponent } from '../common/order-closing-fields.component';
+import { OrderCommitmentFieldsComponent } from '../common/order-commitment-fields.component';
 import { OrderDrawerFrameComponent } from '../common/order-drawer-frame.component';
-import { OrderSearchFieldComponent } from '../common/order-search-field.component';
+import { OrderSecurityFieldComponent } from '../common/order-security-field.component';
 import { tppmsAmountRefusal } from '../common/order-amount-rules';
 
 export const FOLIO_EXISTS_MESSAGE = 'Folio already exists for the selected account and security.';
@@ -25,7 +23,6 @@ export const FOLIO_EXISTS_MESSAGE = 'Folio already exists for the selected accou
 @Component({
   selector: 'app-order-tppms',
   imports: [
-    LoadFailedComponent,
     OrderAmountFieldComponent,
     OrderAccountFieldComponent,
     OrderTypeFieldComponent,
@@ -36,8 +33,9 @@ export const FOLIO_EXISTS_MESSAGE = 'Folio already exists for the selected accou
     MatSelectModule,
     MatSlideToggleModule,
     OrderClosingFieldsComponent,
+    OrderCommitmentFieldsComponent,
     OrderDrawerFrameComponent,
-    OrderSearchFieldComponent,
+    OrderSecurityFieldComponent,
     OvCurrencyPipe,
   ],
   // The form edits the shared order record in place; its fields change outside any signal.
@@ -47,6 +45,7 @@ export const FOLIO_EXISTS_MESSAGE = 'Folio already exists for the selected accou
 })
 export class TppmsOrderDrawerComponent extends OrderDrawerBase {
   readonly moduleFlag = 'order-tppms';
+  protected readonly kind = 'tppms';
   readonly title = 'Non-unitised Assets Order';
   readonly types: readonly CodeName[] = [
     { code: 'BY-', name: 'Subscription' },
@@ -56,7 +55,6 @@ export class TppmsOrderDrawerComponent extends OrderDrawerBase {
   /** The chosen folio's code; undefined for a fresh order, empty once an account is chosen without a folio. */
   folioCode: string | undefined;
   amountDisabled = false;
-  amountInWord = '';
   readonly symbolSearch = new TypeaheadControl<CodeName>('name', 'code', 4);
 
   get folios(): TppmsFolioEntry[] {
@@ -73,18 +71,6 @@ export class TppmsOrderDrawerComponent extends OrderDrawerBase {
     return !(redemption && ['s', 'm'].includes(this.order.symType ?? '') && Number(this.order.holding) > 0);
   }
 
-  protected register(drawer: MatSidenav): void {
-    this.orderForms.setTppmsDrawer(drawer);
-  }
-
-  protected openings(): Observable<boolean> {
-    return this.orderForms.tppmsSidebar;
-  }
-
-  protected toggle(): void {
-    this.orderForms.tppmsToggle();
-  }
-
   protected isBuySide(transType: string | undefined): boolean {
     return transType === 'BY-';
   }
@@ -95,20 +81,18 @@ export class TppmsOrderDrawerComponent extends OrderDrawerBase {
 
   protected afterOpen(): void {
     this.amountDisabled = false;
-    this.amountInWord = '';
+    this.clearWords();
     this.takeOrder();
     this.folioCode = this.lists.tppmsFolio;
     const o = this.order;
     this.orderService.setFilterDetails(o.asOnDate, null, o.symType, o.dimension);
-    this.symbolSearch.onSearch((text) => this.orderService.loadAllSymbolList(this.moduleFlag, text));
+    this.searchSecurities();
     this.dataLoaded = true;
   }
 
   accountChange(id: number | null): void {
-    const item = this.accountItem(id);
+    const item = this.takeAccount(id);
     if (!item) return;
-    this.orderService.setClientDetailOrder(item.id, item.clientName);
-    this.orderService.setOperationType(item.operationType);
     this.orderService.setClientId(this.order.clientId);
     this.orderService.getDematForClient().subscribe({
       next: () =>
@@ -186,25 +170,11 @@ export class TppmsOrderDrawerComponent extends OrderDrawerBase {
     void this.convAmtInWord();
   }
 
-  async convAmtInWord(): Promise<void> {
-    this.amountInWord = await this.commonUtil.numberToWord(this.order.amount ?? '', 'I');
-  }
-
   generateOrder(form: NgForm): void {
-    this.submitted = true;
-    this.submitOrderEntryBtn = true;
     this.amountDisabled = !!this.order.fullRed;
     const amountOk = this.order.fullRed || Number(this.order.amount) >= 1;
-    if (form.invalid || !this.order.clientId || !this.order.symbolCode || !this.order.transType || !amountOk) {
-      this.submitOrderEntryBtn = false;
-      return;
-    }
-    const refusal = tppmsAmountRefusal(this.order);
-    if (refusal) {
-      void this.commonUtil.showMsg(refusal);
-      this.submitOrderEntryBtn = false;
-      return;
-    }
+    const missing = !this.order.clientId || !this.order.symbolCode || !this.order.transType || !amountOk;
+    if (!this.mayPost(form, missing, tppmsAmountRefusal)) return;
     this.order.limitRate = this.order.amount;
     this.order.transTypeDesc = this.types.find((type) => type.code === this.order.transType)?.name ?? '';
     this.post({ notes: this.postedNotes() });
@@ -214,6 +184,5 @@ export class TppmsOrderDrawerComponent extends OrderDrawerBase {
     super.resetForm();
     this.folioCode = undefined;
     this.amountDisabled = false;
-    this.amountInWord = '';
   }
 }
