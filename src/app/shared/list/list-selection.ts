@@ -42,8 +42,14 @@ export class ListSelection<Id extends ListRowId = ListRowId> {
 
   /** Ticks the ids given, keeping the ticks of other pages. */
   selectPage(pageIds: readonly Id[]): void {
-    const chosen = this.chosen();
-    const added = pageIds.filter((id, i) => !chosen.has(id) && pageIds.indexOf(id) === i);
+    // One pass with a set: a select-all over a whole list of tens of thousands stays linear.
+    const seen = new Set(this.chosen());
+    const added: Id[] = [];
+    for (const id of pageIds) {
+      if (seen.has(id)) continue;
+      seen.add(id);
+      added.push(id);
+    }
     if (added.length) this.ids.update((ids) => [...ids, ...added]);
   }
 
