@@ -26,7 +26,7 @@ export function manyClients(reply, count = CLIENTS_BROWSER_ROWS) {
  * and resolves with the milliseconds until the list shows the outcome, measured to the frame
  * after (null after 30 s), and when the list's reply was in (null without one).
  */
-function timeUntilInPage([kind, target, rowSelector, text]) {
+function timeUntilInPage([kind, target, rowSelector, text, replyPath]) {
   return new Promise((resolve) => {
     const rows = () => [...document.querySelectorAll(rowSelector)].filter((r) => r.getClientRects().length > 0);
     const first = () => rows()[0]?.textContent ?? null;
@@ -45,7 +45,7 @@ function timeUntilInPage([kind, target, rowSelector, text]) {
       clearTimeout(giveUp);
       const reply = performance
         .getEntriesByType('resource')
-        .filter((e) => e.name.includes('clientDashboard/clientList') && e.startTime >= started)
+        .filter((e) => e.name.includes(replyPath) && e.startTime >= started)
         .pop();
       const replyIn = reply ? reply.responseEnd - started : null;
       requestAnimationFrame(() => setTimeout(() => resolve({ took: performance.now() - started, replyIn })));
@@ -67,51 +67,83 @@ function timeUntilInPage([kind, target, rowSelector, text]) {
 }
 
 /**
- * The relationship manager's clients browser over 50,000 clients on a phone, CPU slowed: from a
- * click on the Clients menu entry on the RM dashboard (the list's reply widened by the bench)
- * to the frame after its first client shows; then one client's name typed into its search at
- * once until only matching clients show, and the search cleared until the whole list is back.
+ * A browser of the frame (clients, accounts) over 50,000 records on a phone, CPU slowed: from a
+ * click on its way in on the user's landing (the list's reply widened by the bench) to the
+ * frame after its first record shows; then one record's name typed into its search at once until
+ * only matching records show, and the search cleared until the whole list is back.
  */
-export function measureClientsBrowser(browser, base) {
-  return onPhone(browser, base, { user: 'rm' }, async ({ context, page, slow }) => {
+function measureBrowser(browser, base, b) {
+  return onPhone(browser, base, { user: b.user }, async ({ context, page, slow }) => {
     let body = null;
-    await context.route(LIST_REQUEST, async (route) => {
+    await context.route(b.request, async (route) => {
       if (body === null) body = JSON.stringify(manyClients(await (await route.fetch()).json()));
       await route.fulfill({ status: 200, contentType: 'application/json', body });
     });
-    await page.goto('rm-dashboard');
-    await page.waitForURL(/\/rm-dashboard$/, { timeout: 60_000 });
-    const link = page.locator('a[href$="/clients"]').first();
+    await page.goto(b.landing);
+    await page.waitForURL(b.landed, { timeout: 60_000 });
+    const link = b.trigger(page);
     await link.waitFor({ state: 'attached', timeout: 60_000 });
     await slow();
     const time = async (kind, target, text) =>
-      page.evaluate(timeUntilInPage, [kind, await target.elementHandle(), ROW, text]);
+      page.evaluate(timeUntilInPage, [kind, await target.elementHandle(), b.row, text, b.replyPath]);
     const firstPage = await time('open', link);
-    const search = page.locator('app-client-list input[placeholder="Search"]');
+    const search = page.locator(b.search);
     const wanted = JSON.parse(body)[CLIENTS_BROWSER_ROWS - 1].clientName;
     const searched = await time('search', search, wanted);
-    const shownWhenSearched = await page.locator(ROW).count();
+    const shownWhenSearched = await page.locator(b.row).count();
     const cleared = await time('clear', search);
     return {
       firstPage: firstPage.took,
       replyIn: firstPage.replyIn,
       search: searched.took,
       clear: cleared.took,
-      domRows: await page.locator(ROW).count(),
+      domRows: await page.locator(b.row).count(),
       shownWhenSearched,
     };
   });
 }
 
-/** Its lines for the console and BENCHMARK.md. */
-export const clientsBrowserRows = (f) =>
+/** The relationship manager's clients browser, opened from the RM dashboard. */
+export function measureClientsBrowser(browser, base) {
+  return measureBrowser(browser, base, {
+    user: 'rm',
+    request: LIST_REQUEST,
+    replyPath: 'clientDashboard/clientList',
+    landing: 'rm-dashboard',
+    landed: /\/rm-dashboard$/,
+    trigger: (page) => page.locator('a[href$="/clients"]').first(),
+    row: ROW,
+    search: 'app-client-list input[placeholder="Search"]',
+  });
+}
+
+/** The PMS relationship manager's accounts browser, opened from a strategy on the PMS dashboard. */
+export function measureAccountsBrowser(browser, base) {
+  return measureBrowser(browser, base, {
+    user: 'pmsrm',
+    request: '**/clientDashboard/accountListPMS/**',
+    replyPath: 'clientDashboard/accountListPMS',
+    landing: 'dashboard-pms',
+    landed: /\/dashboard-pms$/,
+    // A strategy's count of accounts on the dashboard opens the browser.
+    trigger: (page) => page.getByRole('button', { name: '27 accounts of Fixed Income Strategy' }),
+    row: 'app-account-list a.account-row',
+    search: 'app-account-list input[placeholder="Search"]',
+  });
+}
+
+/** A browser's lines for the console and BENCHMARK.md: `what` names its records, `one` one of them. */
+const browserRows = (what, one) => (f) =>
   listRows(
-    `Clients browser, ${CLIENTS_BROWSER_ROWS.toLocaleString('en-GB')} clients (phone, CPU ÷4)`,
+    `${what[0].toUpperCase()}${what.slice(1)} browser, ${CLIENTS_BROWSER_ROWS.toLocaleString('en-GB')} ${what} (phone, CPU ÷4)`,
     f,
     [
-      ['First clients on screen, from the menu click', 'firstPage', CLIENTS_BROWSER_LIMITS.firstPage, 'replyIn'],
-      ["Search, one client's name at once", 'search', CLIENTS_BROWSER_LIMITS.search],
+      [`First ${what} on screen, from the menu click`, 'firstPage', CLIENTS_BROWSER_LIMITS.firstPage, 'replyIn'],
+      [`Search, one ${one}'s name at once`, 'search', CLIENTS_BROWSER_LIMITS.search],
       ['Search cleared, the whole list back', 'clear', CLIENTS_BROWSER_LIMITS.clear],
     ],
-    [['Client rows in the DOM', (r) => String(r.domRows), 'those in view']],
+    [[`${one[0].toUpperCase()}${one.slice(1)} rows in the DOM`, (r) => String(r.domRows), 'those in view']],
   );
+
+export const clientsBrowserRows = browserRows('clients', 'client');
+export const accountsBrowserRows = browserRows('accounts', 'account');

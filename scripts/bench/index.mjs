@@ -24,7 +24,8 @@ import { measureDueList } from './due-list.mjs';
 import { measureCustomReportList } from './custom-report-list.mjs';
 import { measureClientMasterList } from './client-master-list.mjs';
 import { measureAllocationStatus } from './allocation-status.mjs';
-import { measureClientsBrowser } from './clients-browser.mjs';
+import { measureAccountsBrowser, measureClientsBrowser } from './clients-browser.mjs';
+import { measureBatchList } from './batch-list.mjs';
 import { measureWidenedList } from './widened-lists.mjs';
 import {
   measureBlockView,
@@ -192,6 +193,14 @@ async function measureLists(browser, base) {
   f.clientsBrowser = await repeated('clients browser', () => measureClientsBrowser(browser, base));
   console.log('Measuring model portfolios with 50,000 models (phone profile, CPU ÷4):');
   f.modelPortfolios = await repeated('model portfolios', () => measureWidenedList(browser, base, 'modelPortfolios'));
+  console.log('Measuring the accounts browser with 50,000 accounts (phone profile, CPU ÷4):');
+  f.accountsBrowser = await repeated('accounts browser', () => measureAccountsBrowser(browser, base));
+  console.log('Measuring capital flow requests with 50,000 requests (phone profile, CPU ÷4):');
+  f.capitalFlows = await repeated('capital flow requests', () =>
+    measureWidenedList(browser, base, 'capitalFlowRequests'),
+  );
+  console.log('Measuring the batch orders list with 50,000 orders (phone profile, CPU ÷4):');
+  f.batchList = await repeated('batch orders list', () => measureBatchList(browser, base));
   console.log('Measuring the order desk lists (phone profile, CPU ÷4):');
   f.orderLists = await measureOrderLists(browser, base);
   console.log(`\n${listTables(f).map(textTable).join('\n\n')}\n`);

@@ -15,7 +15,8 @@ import { tradeDealsRows } from './trade-deals-list.mjs';
 import { CLIENT_MASTER_ROWS, clientMasterRows } from './client-master-list.mjs';
 import { rebalanceRunRows } from './rebalance-run.mjs';
 import { PAGES } from './pages.mjs';
-import { CLIENTS_BROWSER_ROWS, clientsBrowserRows } from './clients-browser.mjs';
+import { CLIENTS_BROWSER_ROWS, accountsBrowserRows, clientsBrowserRows } from './clients-browser.mjs';
+import { BATCH_LIST_ROWS, batchListRows } from './batch-list.mjs';
 import { WIDENED_ROWS, widenedListRows } from './widened-lists.mjs';
 
 const kB = (bytes) => `${Math.round(bytes / 1000).toLocaleString('en-GB')} kB`;
@@ -482,6 +483,9 @@ export function listTables(f) {
     shown(clientMasterRows, f.clientMaster),
     shown(clientsBrowserRows, f.clientsBrowser),
     shown(widenedListRows('modelPortfolios'), f.modelPortfolios),
+    shown(accountsBrowserRows, f.accountsBrowser),
+    shown(widenedListRows('capitalFlowRequests'), f.capitalFlows),
+    shown(batchListRows, f.batchList),
     shown(allocationStatusRows, f.allocations),
     ...orderListTables(f.orderLists ?? {}),
     shown(tradeDealsRows, f.tradeDeals),
@@ -632,6 +636,48 @@ the Model Name header until another model leads. The list holds the models whole
 in the page.
 
 ${md(widenedListRows('modelPortfolios'), f)}`;
+}
+
+/** The PMS relationship manager's accounts browser over a long list, the section of BENCHMARK.md. */
+export function accountsBrowserSection(f) {
+  const rows = CLIENTS_BROWSER_ROWS.toLocaleString('en-GB');
+  return `## The accounts browser with ${rows} accounts
+
+The PMS relationship manager's accounts browser ("accounts"), on the phone profile (CPU slowed
+four times), its reply widened by the bench to ${rows} accounts through the browser's request
+interception. From a click on a strategy's count of accounts on the PMS dashboard to the frame
+after the first account shows; then the last account's name typed into its search at once, and
+the search cleared, timed as in the clients browser.
+
+${md(accountsBrowserRows, f)}`;
+}
+
+/** A client's capital flow requests over a long list, the section of BENCHMARK.md. */
+export function capitalFlowsSection(f) {
+  const rows = WIDENED_ROWS.toLocaleString('en-GB');
+  return `## Capital flow requests with ${rows} requests
+
+A client's request list of Transact ("capital-flow/view/trans"), on the phone profile (CPU
+slowed four times), its reply widened by the bench to ${rows} requests through the browser's
+request interception. From the Transactions button of the Transact drawer to the frame after the
+first request shows, then the next page; the list holds the requests whole and pages them in the
+page. A phone shows the requests as compact rows without a header, so no sort is offered there.
+
+${md(widenedListRows('capitalFlowRequests'), f)}`;
+}
+
+/** The batch orders list over a long list, the section of BENCHMARK.md. */
+export function batchListSection(f) {
+  const rows = BATCH_LIST_ROWS.toLocaleString('en-GB');
+  return `## The batch orders list with ${rows} orders
+
+The relationship manager's batch orders list ("orders/viewBatchOrdersList"), on the phone profile
+(CPU slowed four times), over one account's ${rows} open orders of 27 March 2025, which the sample
+back end's test mode makes for a session that sends its long-list header (the reply is the back
+end's own). From the account's "Open batch" on the order summary to the frame after its first
+order shows, then the next page, which the page pages itself; each order row keeps its tick.
+
+${md(batchListRows, f)}`;
 }
 
 /** The trades of the benchmark posting, the section of BENCHMARK.md. */
@@ -819,6 +865,12 @@ ${clientMasterSection(figures.clientMaster)}
 ${clientsBrowserSection(figures.clientsBrowser)}
 
 ${modelPortfoliosSection(figures.modelPortfolios)}
+
+${accountsBrowserSection(figures.accountsBrowser)}
+
+${capitalFlowsSection(figures.capitalFlows)}
+
+${batchListSection(figures.batchList)}
 
 ${allocationStatusSection(figures.allocations)}
 

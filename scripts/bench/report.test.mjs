@@ -25,6 +25,9 @@ const LISTS = [
   'allocations',
   'clientsBrowser',
   'modelPortfolios',
+  'accountsBrowser',
+  'capitalFlows',
+  'batchList',
 ];
 const ORDER_LISTS = ['upload', 'bulk', 'blocks', 'securities', 'details', 'clients'];
 

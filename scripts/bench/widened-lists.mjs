@@ -2,17 +2,20 @@ import { listRows, onPhone, rangeLabel, timeClick } from './list-timing.mjs';
 
 /**
  * Lists whose reply the bench widens to 50,000 records through the browser's request
- * interception (the back end's demo book is small): model portfolios. Each is timed on the phone profile, CPU slowed, from the click that asks for the
- * list to the frame after its first row shows, then a sort by a header.
+ * interception (the back end's demo book is small): model portfolios and capital flow requests. Each is timed on the phone profile, CPU slowed, from the click that asks for the
+ * list to the frame after its first row shows, then a sort by a header (where the phone offers one)
+ * and the next page.
  */
 export const WIDENED_ROWS = 50_000;
-export const WIDENED_LIMITS = { firstPage: 500, sort: 200 };
+export const WIDENED_LIMITS = { firstPage: 500, sort: 200, nextPage: 100 };
 
 /** `count` records made from the reply's own, each with its own id and name. */
 export function widened(records, count, vary) {
   const seed = records.length ? records : [{}];
   return Array.from({ length: count }, (_, i) => vary({ ...seed[i % seed.length] }, i));
 }
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 /** A day of the years 2015-2024 for record `i`, spread so that no order of ids is an order of dates. */
 const dayOf = (i) => {
@@ -48,6 +51,42 @@ export const LISTS = {
     sortHeader: (page) => page.getByRole('button', { name: 'Model Name', exact: true }),
     sortLabel: 'Sort by model name (header click)',
   },
+  capitalFlowRequests: {
+    title: 'Capital flow requests',
+    user: 'client',
+    request: '**/app/capitalFlowPMSV1/loadCapitalFlowViewPortal',
+    replyPath: 'loadCapitalFlowViewPortal',
+    widen: (reply) => ({
+      ...reply,
+      data: {
+        ...reply?.data,
+        capitalFlowViewList: widened(reply?.data?.capitalFlowViewList ?? [], WIDENED_ROWS, (r, i) => {
+          const { y, m, d } = dayOf(i);
+          return {
+            ...r,
+            flowId: 500_000 + i,
+            clientId: 100_000 + ((i * 7919) % WIDENED_ROWS),
+            amount: ((i * 7919) % 1000) * 1000 + 5000,
+            flowDateStr: `${String(d).padStart(2, '0')}-${MONTHS[m]}-${y}`,
+          };
+        }),
+      },
+    }),
+    row: 'app-capital-flow-view tr.cf-row',
+    // The list asks for its requests when it opens: from the Transact shell's drawer.
+    open: async (page) => {
+      await page.goto('capital-flow');
+      await page.waitForURL(/\/capital-flow\/create$/, { timeout: 60_000 });
+      const button = page.getByRole('button', { name: 'Transactions', exact: true });
+      await page.getByRole('button', { name: 'Drawer Open Close' }).waitFor({ timeout: 60_000 });
+      if (!(await button.isVisible())) await page.getByRole('button', { name: 'Drawer Open Close' }).click();
+    },
+    trigger: (page) => page.getByRole('button', { name: 'Transactions', exact: true }),
+    // A phone shows the compact rows without their header: no sort is offered there.
+    sortHeader: null,
+    sortLabel: 'Sort',
+    noSort: 'none offered on a phone (the compact rows have no header)',
+  },
 };
 
 /** One run of a list of LISTS: its first page from the trigger's click, then a sort. */
@@ -66,11 +105,17 @@ export function measureWidenedList(browser, base, key) {
     await slow();
     const firstPage = await timeClick(page, trigger, list.row, list.replyPath);
     if (firstPage.took === null) throw new Error(`no row of ${list.title} within 30 s`);
-    const sort = await timeClick(page, list.sortHeader(page), list.row);
+    const sort = list.sortHeader ? await timeClick(page, list.sortHeader(page), list.row) : { took: null };
+    const next = await timeClick(
+      page,
+      page.locator(list.row.split(' ')[0]).getByRole('button', { name: 'Next page' }),
+      list.row,
+    );
     return {
       firstPage: firstPage.took,
       replyIn: firstPage.replyIn,
       sort: sort.took,
+      nextPage: next.took,
       domRows: await page.locator(list.row).count(),
       rangeLabel: await rangeLabel(page, list.row.split(' ')[0]),
     };
@@ -84,9 +129,11 @@ export const widenedListRows = (key) => (f) =>
     f,
     [
       ['First page on screen, from the click', 'firstPage', WIDENED_LIMITS.firstPage, 'replyIn'],
-      [LISTS[key].sortLabel, 'sort', WIDENED_LIMITS.sort],
+      ...(LISTS[key].sortHeader ? [[LISTS[key].sortLabel, 'sort', WIDENED_LIMITS.sort]] : []),
+      ['Next page', 'nextPage', WIDENED_LIMITS.nextPage],
     ],
     [
+      ...(LISTS[key].sortHeader ? [] : [['Sort', () => LISTS[key].noSort, `≤ ${WIDENED_LIMITS.sort} ms`]]),
       ['Rows in the DOM', (r) => String(r.domRows), 'the page shown'],
       ['Paginator', (r) => r.rangeLabel || '—', ''],
     ],
