@@ -149,6 +149,40 @@ Module.prototype.require = function (request) {
   return load.apply(this, arguments);
 };
 
+/** The files a module names in its static imports (`import … from "./x.js"`, `import "./x.js"`). */
+function staticImports(code) {
+  const found = [];
+  const pattern = /(?:^|[;}\s])import\s*(?:[^'"`;()]*?from\s*|)["'](\.\/[^"']+\.js)["']/g;
+  for (const match of code.matchAll(pattern)) found.push(match[1].slice(2));
+  return found;
+}
+
+/**
+ * The first load's script is a module whose imports (the bundler's small runtime) the browser
+ * finds only once it has the script, one round trip later. A link in the document's head lets
+ * the browser fetch them alongside it. (Only these: on a slow line a larger file fetched early
+ * shares the line with the first load and holds it back.)
+ */
+async function preloadFirstImports(dir) {
+  const indexFile = join(dir, 'index.html');
+  let html;
+  try {
+    html = await readFile(indexFile, 'utf8');
+  } catch {
+    return;
+  }
+  const files = await readdir(dir);
+  const main = files.find((f) => /^main-[^.]+\.js$/.test(f));
+  if (!main) return;
+  const wanted = staticImports(await readFile(join(dir, main), 'utf8'));
+  const nonce = / nonce="([^"]*)"/.exec(html)?.[1];
+  const links = [...new Set(wanted)]
+    .filter((file) => files.includes(file) && !html.includes(`href="${file}"`))
+    .map((file) => `<link rel="modulepreload" href="${file}"${nonce === undefined ? '' : ` nonce="${nonce}"`}>`)
+    .join('');
+  if (links) await writeFile(indexFile, html.replace('</head>', `${links}</head>`));
+}
+
 function browserDir(options, workspaceRoot) {
   const out = options.outputPath;
   const base = typeof out === 'string' ? out : out.base;
@@ -159,6 +193,7 @@ function browserDir(options, workspaceRoot) {
 async function* build(options, context) {
   for await (const result of buildApplication(options, context)) {
     if (result.success && !options.watch && options.optimization !== false) {
+      await preloadFirstImports(browserDir(options, context.workspaceRoot));
       await precompress(browserDir(options, context.workspaceRoot));
     }
     yield result;
