@@ -1,9 +1,12 @@
-import { Routes } from '@angular/router';
+import { inject } from '@angular/core';
+import { CanMatchFn, Routes, UrlTree } from '@angular/router';
+import { Observable, from, tap } from 'rxjs';
 import { authGuard } from '@core/routing/auth.guard';
 import { initialDataResolver } from '@core/routing/initial-data.resolver';
 import { menuRightGuard } from '@core/routing/menu-right.guard';
 import { roleGuard } from '@core/routing/role.guard';
-import { LayoutComponent } from '@layout/layout.component';
+import { LayoutComponent, prefetchFrame } from '@layout/layout.component';
+import { LayoutConfigService } from '@core/config/layout-config';
 
 /*
  * The first matching entry wins, and a group's guard is asked as soon as its empty path
@@ -11,6 +14,16 @@ import { LayoutComponent } from '@layout/layout.component';
  * "sign-in", while a signed-in user's unknown address fails and the current page stays.
  * Features tied to a menu right also check it (`menuRights`: any one of them opens it).
  */
+/** The signed-in groups' guard: once the session is known, the frame's file is fetched with the page's. */
+const signedInGuard: CanMatchFn = (route, segments) => {
+  const layout = inject(LayoutConfigService);
+  return from(authGuard(route, segments) as Observable<boolean | UrlTree>).pipe(
+    tap((matched) => {
+      if (matched === true) prefetchFrame(layout.config.layout);
+    }),
+  );
+};
+
 export const routes: Routes = [
   { path: '', pathMatch: 'full', redirectTo: 'home' },
   { path: 'signed-in-redirect', pathMatch: 'full', redirectTo: 'home' },
@@ -92,7 +105,7 @@ export const routes: Routes = [
   // The signed-in application, in the configured layout, with the menus resolved first.
   {
     path: '',
-    canMatch: [authGuard],
+    canMatch: [signedInGuard],
     component: LayoutComponent,
     resolve: { initialData: initialDataResolver },
     children: [

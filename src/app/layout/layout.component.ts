@@ -14,6 +14,26 @@ import { ModernLayoutComponent } from './layouts/modern/modern-layout.component'
 export type FrameName = 'empty' | 'classy' | 'dense' | 'compact' | 'modern' | 'enterprise';
 const FRAMES: readonly FrameName[] = ['empty', 'classy', 'dense', 'compact', 'modern', 'enterprise'];
 
+/**
+ * The signed-in frames' files, by name. The router draws the frame only once the page's own files
+ * are in, and the frame's file would then come after them: fetching it as soon as the session is
+ * known lets both come at once. The frame's deferred block then finds the file loaded.
+ */
+const FRAME_FILES: Partial<Record<FrameName, () => Promise<unknown>>> = {
+  classy: () => import('./layouts/classy/classy-layout.component'),
+  dense: () => import('./layouts/dense/dense-layout.component'),
+  compact: () => import('./layouts/compact/compact-layout.component'),
+  modern: () => import('./layouts/modern/modern-layout.component'),
+  enterprise: () => import('./layouts/enterprise/enterprise-layout.component'),
+};
+
+/** Starts fetching a signed-in frame's file (the configured frame for an unknown name); none for "empty". */
+export function prefetchFrame(name: string): void {
+  const frame: FrameName = FRAMES.includes(name as FrameName) ? (name as FrameName) : 'classy';
+  // A failed fetch is the frame's own to report when it is drawn.
+  FRAME_FILES[frame]?.().catch(() => undefined);
+}
+
 /** The deepest `layout` route data on the road from the root to the active leaf. */
 export function routeLayout(snapshot: ActivatedRouteSnapshot): string | undefined {
   let found: string | undefined;
