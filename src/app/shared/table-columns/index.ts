@@ -1,0 +1,9 @@
+export {
+  cellText,
+  columnValue,
+  isIconColumn,
+  type IconColumn,
+  type TableColumn,
+  type TextColumn,
+} from './table-columns';
+export { TableColumnComponent } from './table-column.component';
