@@ -12,6 +12,7 @@ import type { CodeName } from '../../main-model.models';
 import { ManageModelService } from '../../services/manage-model.service';
 import { logFailure } from '@core/util/failure-log';
 import { actionFailureMessage } from '@shared/load-failed/load-failed';
+import { DialogTitleBarComponent } from '@shared/dialog-title-bar/dialog-title-bar.component';
 
 export interface DetailDialogData {
   allocationFlag: string;
@@ -22,7 +23,15 @@ export interface DetailDialogData {
 /** Adds a detail (allocation flag and risk category) to the model, or changes a detail's risk. */
 @Component({
   selector: 'app-main-add-model-group',
-  imports: [ReactiveFormsModule, MatButtonModule, MatDialogModule, MatFormFieldModule, MatIconModule, MatSelectModule],
+  imports: [
+    DialogTitleBarComponent,
+    ReactiveFormsModule,
+    MatButtonModule,
+    MatDialogModule,
+    MatFormFieldModule,
+    MatIconModule,
+    MatSelectModule,
+  ],
   templateUrl: './main-add-model-group.component.html',
   styleUrls: ['../dialog-frame.scss'],
   changeDetection: ChangeDetectionStrategy.Default,

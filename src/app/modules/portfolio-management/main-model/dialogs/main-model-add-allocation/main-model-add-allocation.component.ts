@@ -12,6 +12,7 @@ import { NgxMatSelectSearchModule } from 'ngx-mat-select-search';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import type { CodeName, SubModelChoice } from '../../main-model.models';
 import { ManageModelService, type WorkingAllocation, subModelChoices } from '../../services/manage-model.service';
+import { DialogTitleBarComponent } from '@shared/dialog-title-bar/dialog-title-bar.component';
 
 export interface AllocationDialogData {
   mode: 'add' | 'edit';
@@ -25,6 +26,7 @@ export interface AllocationDialogData {
 @Component({
   selector: 'app-main-model-add-allocation',
   imports: [
+    DialogTitleBarComponent,
     ReactiveFormsModule,
     MatButtonModule,
     MatDialogModule,
