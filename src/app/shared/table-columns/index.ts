@@ -1,4 +1,5 @@
 export {
+  actionColumn,
   cellText,
   columnValue,
   isIconColumn,

@@ -4,7 +4,7 @@ import { MatIconTestingModule } from '@angular/material/icon/testing';
 import { MatSortModule } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
 import { TableColumnComponent } from './table-column.component';
-import { TableColumn } from './table-columns';
+import { TableColumn, actionColumn } from './table-columns';
 
 interface Row {
   id: number;
@@ -106,5 +106,19 @@ describe('table columns', () => {
     host.busy = true;
     fixture.detectChanges();
     expect(Array.from(deletes()).every((b) => b.disabled)).toBe(true);
+  });
+});
+
+describe('actionColumn', () => {
+  const run = () => undefined;
+  it.each([
+    ['edit', {}, { header: 'Edit', icon: 'heroicons_outline:pencil', label: 'Edit' }],
+    ['view', { label: () => 'View Model' }, { header: 'View', icon: 'heroicons_outline:eye', label: 'View Model' }],
+    ['delete', { header: '' }, { header: '', icon: 'heroicons_outline:trash', label: 'Delete' }],
+  ] as const)('gives a %s column its header, icon and name unless told otherwise', (action, more, want) => {
+    const column = actionColumn<Row>(action, 'x', run, more);
+    expect({ header: column.header, icon: column.icon, label: column.label({} as Row) }).toEqual(want);
+    expect(column.name).toBe('x');
+    expect(column.run).toBe(run);
   });
 });

@@ -38,6 +38,27 @@ export interface IconColumn<Row extends object = object> extends ColumnPlace {
   iconClass?: string;
 }
 
+/** The header and icon of the common row actions. */
+const ACTIONS = {
+  edit: { header: 'Edit', icon: 'heroicons_outline:pencil' },
+  view: { header: 'View', icon: 'heroicons_outline:eye' },
+  delete: { header: 'Delete', icon: 'heroicons_outline:trash' },
+} as const;
+
+/**
+ * An icon button column of a common action: the action's header and icon, and a button named
+ * as the header unless `more` says otherwise.
+ */
+export function actionColumn<Row extends object>(
+  action: keyof typeof ACTIONS,
+  name: string,
+  run: (row: Row) => void,
+  more: Partial<IconColumn<Row>> = {},
+): IconColumn<Row> {
+  const { header, icon } = ACTIONS[action];
+  return { name, header, icon, label: () => header, run, ...more };
+}
+
 /** A column of either kind; a table lists its columns in one array. */
 export type TableColumn<Row extends object = object> = TextColumn<Row> | IconColumn<Row>;
 

@@ -6,7 +6,7 @@ import { MatTableDataSource, MatTableModule } from '@angular/material/table';
 import { Router, RouterLink } from '@angular/router';
 import { MessagesService } from '@core/util/messages.service';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
-import { TableColumn, TableColumnComponent } from '@shared/table-columns';
+import { TableColumn, TableColumnComponent, actionColumn } from '@shared/table-columns';
 import { ModelPortfolioService, type ModelPortfolioBenchmark } from '@modules/portfolio-management/model-portfolio-bo';
 import {
   type BenchmarkSet,
@@ -90,14 +90,12 @@ export class BenchmarkAssignmentComponent implements OnInit {
         { name: 'weight' + n, header: 'Weight', value: slot(n, 'weight'), cellClass: 'bm-num' },
       );
     }
-    cells.push({
-      name: 'icon',
-      header: '',
-      icon: 'heroicons_outline:pencil',
-      label: () => 'Edit',
-      title: (set) => 'Edit set ' + set.bmSeq,
-      run: (set) => this.openBenchmarkAssign(set),
-    });
+    cells.push(
+      actionColumn('edit', 'icon', (set) => this.openBenchmarkAssign(set), {
+        header: '',
+        title: (set) => 'Edit set ' + set.bmSeq,
+      }),
+    );
     return cells;
   }
 

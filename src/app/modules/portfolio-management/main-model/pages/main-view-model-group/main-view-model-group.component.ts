@@ -8,7 +8,7 @@ import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 import { MessagesService } from '@core/util/messages.service';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
-import { TableColumn, TableColumnComponent } from '@shared/table-columns';
+import { TableColumn, TableColumnComponent, actionColumn } from '@shared/table-columns';
 import type { CodeName, MainModelDetail, MainModelDetailReply, SubModelChoice } from '../../main-model.models';
 import {
   ManageModelService,
@@ -46,41 +46,26 @@ export class MainViewModelGroupComponent implements OnInit {
   readonly detailCells: TableColumn<MainModelDetail>[] = [
     { name: 'allocationFlagDesc', header: 'Model Type' },
     { name: 'riskName', header: 'Risk Category' },
-    {
-      name: 'edit',
-      header: 'Edit',
-      icon: 'heroicons_outline:pencil',
+    actionColumn('edit', 'edit', (row) => this.openDetailDialog(row), {
       label: (row) => `Edit ${row.allocationFlagDesc} ${row.riskName}`,
-      run: (row) => this.openDetailDialog(row),
-    },
-    {
-      name: 'allocation',
+    }),
+    actionColumn('edit', 'allocation', (row) => this.openAllocation(row), {
       header: 'Allocation',
-      icon: 'heroicons_outline:pencil',
       label: (row) => `Allocation of ${row.allocationFlagDesc} ${row.riskName}`,
-      run: (row) => this.openAllocation(row),
-    },
+    }),
   ];
   readonly rowCells: TableColumn<WorkingAllocation>[] = [
     { name: 'astClsName', header: 'Asset Class' },
     { name: 'subModelName', header: 'Sub Model' },
     { name: 'dynamicFormula', header: 'Formula' },
     { name: 'staticAlloc', header: 'Allocation' },
-    {
-      name: 'edit',
-      header: 'Edit',
-      icon: 'heroicons_outline:pencil',
+    actionColumn('edit', 'edit', (row) => this.editRow(row), {
       label: (row) => `Edit ${row.astClsName} ${row.subModelName}`,
-      run: (row) => this.editRow(row),
-    },
-    {
-      name: 'delete',
-      header: 'Delete',
-      icon: 'heroicons_outline:trash',
+    }),
+    actionColumn('delete', 'delete', (row) => this.deleteRow(row), {
       label: (row) => `Delete ${row.astClsName} ${row.subModelName}`,
-      run: (row) => this.deleteRow(row),
       buttonClass: 'mm-delete',
-    },
+    }),
   ];
 
   openDetail: MainModelDetail | null = null;

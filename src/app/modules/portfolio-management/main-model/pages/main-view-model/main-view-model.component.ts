@@ -11,7 +11,7 @@ import { MatTableModule } from '@angular/material/table';
 import { ActivatedRoute, Router } from '@angular/router';
 import { NgxMatSelectSearchModule } from 'ngx-mat-select-search';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
-import { TableColumn, TableColumnComponent } from '@shared/table-columns';
+import { TableColumn, TableColumnComponent, actionColumn } from '@shared/table-columns';
 import type { MainModel, MainModelLoadReply } from '../../main-model.models';
 import {
   ManageModelService,
@@ -74,21 +74,8 @@ export class MainViewModelComponent implements OnInit {
     { name: 'modelGroupId', header: 'ID' },
     { name: 'investmentGoalName', header: 'Investment Goal' },
     { name: 'updatedOnStr', header: 'Last Updated' },
-    {
-      name: 'edit',
-      header: 'Edit',
-      icon: 'heroicons_outline:pencil',
-      label: () => 'Edit',
-      run: (row) => this.editModel(row),
-      shown: (row) => row.editable === true,
-    },
-    {
-      name: 'view',
-      header: 'View',
-      icon: 'heroicons_outline:eye',
-      label: () => 'View Model',
-      run: (row) => this.viewModel(row),
-    },
+    actionColumn('edit', 'edit', (row) => this.editModel(row), { shown: (row) => row.editable === true }),
+    actionColumn('view', 'view', (row) => this.viewModel(row), { label: () => 'View Model' }),
   ];
   /** The chosen model's details, in the order the card lists them. */
   readonly detailItems: { label: string; value: (model: MainModel) => unknown }[] = [

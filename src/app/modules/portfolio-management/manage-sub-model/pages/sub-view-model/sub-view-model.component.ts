@@ -8,7 +8,7 @@ import { MatTableModule } from '@angular/material/table';
 import { Router } from '@angular/router';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { BrowserListSource, ListFrameComponent } from '@shared/list';
-import { TableColumn, TableColumnComponent } from '@shared/table-columns';
+import { TableColumn, TableColumnComponent, actionColumn } from '@shared/table-columns';
 import type { SubModel } from '../../sub-model.models';
 import { ManageSubModelService } from '../../services/manage-sub-model.service';
 
@@ -49,14 +49,7 @@ export class SubViewModelComponent implements OnInit {
     { name: 'subModelName', header: 'Sub Model Name' },
     { name: 'lastUpdatedStr', header: 'Last Updated' },
     { name: 'modelMapping', header: 'Model Mapping' },
-    {
-      name: 'subEdit',
-      header: 'Edit',
-      icon: 'heroicons_outline:pencil',
-      label: () => 'Edit',
-      run: (row) => this.addEditModel(row),
-      stickyEnd: true,
-    },
+    actionColumn('edit', 'subEdit', (row) => this.addEditModel(row), { stickyEnd: true }),
   ];
   readonly pageSizes = [5, 10, 20, 25, 100];
   readonly dataSource = new BrowserListSource<SubModel>();

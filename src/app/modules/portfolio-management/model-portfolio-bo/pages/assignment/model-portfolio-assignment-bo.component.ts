@@ -12,7 +12,7 @@ import { Router } from '@angular/router';
 import { of, type Observable } from 'rxjs';
 import { MessagesService } from '@core/util/messages.service';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
-import { TableColumn, TableColumnComponent } from '@shared/table-columns';
+import { TableColumn, TableColumnComponent, actionColumn } from '@shared/table-columns';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
 import type { ModelPortfolioAssignment } from '../../model-portfolio.models';
@@ -104,13 +104,10 @@ export class ModelPortfolioAssignmentBoComponent implements OnInit {
     { name: 'schemeName', header: 'Scheme', sortable: true },
     { name: 'withoutCashflow', header: 'Without Cash Flow', value: (row) => this.yesNo(row.withoutCashflow) },
     { name: 'withInflowOutflow', header: 'With Inflow / Outflow', value: (row) => this.yesNo(row.withInflowOutflow) },
-    {
-      name: 'icon',
+    actionColumn('view', 'icon', (row) => this.openModelPreview(row), {
       header: '',
-      icon: 'heroicons_outline:eye',
       label: (row) => 'Preview the model of ' + row.clientName,
-      run: (row) => this.openModelPreview(row),
-    },
+    }),
   ];
   saving = false;
   readonly scopeSearch = new TypeaheadControl<ScopeEntry>('clientId', 'clientId', 3);

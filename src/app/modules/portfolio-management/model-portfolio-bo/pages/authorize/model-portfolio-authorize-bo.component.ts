@@ -8,7 +8,7 @@ import { Router, RouterLink } from '@angular/router';
 import type { Observable } from 'rxjs';
 import { MessagesService } from '@core/util/messages.service';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
-import { TableColumn, TableColumnComponent, cellText } from '@shared/table-columns';
+import { TableColumn, TableColumnComponent, actionColumn, cellText } from '@shared/table-columns';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import type { ModelPortfolioUpload, StatusReply } from '../../model-portfolio.models';
@@ -46,21 +46,14 @@ export class ModelPortfolioAuthorizeBoComponent implements OnInit {
     { name: 'changeDate', header: 'Change Date', date: 'dd-MMM-yyyy' },
     { name: 'noOfSymbol', header: 'Securities', cellClass: 'mp-num' },
     { name: 'noOfError', header: 'Errors', cellClass: 'mp-num' },
-    {
-      name: 'deleteIcon',
-      header: 'Delete',
-      icon: 'heroicons_outline:trash',
+    actionColumn('delete', 'deleteIcon', (row) => this.deleteUploadModel(row), {
       label: (row) => 'Delete ' + this.versionOf(row),
-      run: (row) => this.deleteUploadModel(row),
       buttonClass: 'mp-delete',
-    },
-    {
-      name: 'icon',
+    }),
+    actionColumn('view', 'icon', (row) => this.openModelPortfolioPreview(row), {
       header: '',
-      icon: 'heroicons_outline:eye',
       label: (row) => 'Preview ' + this.versionOf(row),
-      run: (row) => this.openModelPortfolioPreview(row),
-    },
+    }),
   ];
   unaothorizeModelList: ModelPortfolioUpload[] = [];
   dataSource = new MatTableDataSource<ModelPortfolioUpload>([]);

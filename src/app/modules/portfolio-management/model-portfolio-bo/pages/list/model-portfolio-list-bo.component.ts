@@ -30,7 +30,7 @@ import { ModelPortfolioCreateBoComponent } from '../../dialogs/create/model-port
 import { ModelPortfolioReversalDateComponent } from '../../dialogs/reversal/model-portfolio-reversal-date.component';
 import { logFailure } from '@core/util/failure-log';
 import { BrowserListSource, ListFrameComponent, sortByDate } from '@shared/list';
-import { TableColumn, TableColumnComponent } from '@shared/table-columns';
+import { TableColumn, TableColumnComponent, actionColumn } from '@shared/table-columns';
 
 /** A row matches a search when one of its plain fields holds the text. */
 export const matchesSearch = (row: ModelPortfolio, filter: string): boolean =>
@@ -128,14 +128,10 @@ export class ModelPortfolioListBoComponent implements OnInit {
       label: (row) => `Alternate securities of ${row.modelName}`,
       run: (row) => this.alternateSecurities(row),
     },
-    {
-      name: 'modelDelete',
-      header: 'Delete',
-      icon: 'heroicons_outline:trash',
+    actionColumn('delete', 'modelDelete', (row) => this.remove(row), {
       label: (row) => `Delete ${row.modelName}`,
-      run: (row) => this.remove(row),
       iconClass: 'mp-delete',
-    },
+    }),
   ];
   readonly dataSource = modelSource();
   /** The business date as the server gave it, or the picked day. */
