@@ -162,22 +162,9 @@ export function blankRow(): ModelPortfolioDetail {
   };
 }
 
+/** A cleared row holds what a blank row holds; the totals follow. */
 export function clearRow(state: EditorState, row: ModelPortfolioDetail): void {
-  Object.assign(row, {
-    symbolCode: null,
-    symbolName: null,
-    sectorDesc: null,
-    detailType: '',
-    oldHolding: 0,
-    holding: 0,
-    tempHolding: 0,
-    quantity: 0,
-    mktCap: 0,
-    rate: '',
-    notes: '',
-    isEditable: true,
-    roundLot: 1,
-  });
+  Object.assign(row, blankRow());
   recompute(state);
 }
 

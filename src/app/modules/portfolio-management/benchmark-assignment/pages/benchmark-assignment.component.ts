@@ -6,6 +6,7 @@ import { MatTableDataSource, MatTableModule } from '@angular/material/table';
 import { Router, RouterLink } from '@angular/router';
 import { MessagesService } from '@core/util/messages.service';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
+import { TableColumn, TableColumnComponent, actionColumn } from '@shared/table-columns';
 import { ModelPortfolioService, type ModelPortfolioBenchmark } from '@modules/portfolio-management/model-portfolio-bo';
 import {
   type BenchmarkSet,
@@ -23,7 +24,7 @@ import { actionFailureMessage } from '@shared/load-failed/load-failed';
 /** The benchmark sets of one model portfolio; every change saves all its sets at once. */
 @Component({
   selector: 'app-benchmark-assignment',
-  imports: [RouterLink, MatButtonModule, MatIconModule, MatTableModule, RemoveRoleDirective],
+  imports: [RouterLink, MatButtonModule, MatIconModule, MatTableModule, RemoveRoleDirective, TableColumnComponent],
   templateUrl: './benchmark-assignment.component.html',
   styleUrl: './benchmark-assignment.component.scss',
   changeDetection: ChangeDetectionStrategy.Default,
@@ -44,6 +45,7 @@ export class BenchmarkAssignmentComponent implements OnInit {
   canCreateBenchmark = false;
   isDataLoaded = false;
   displayedColumns: string[] = [];
+  cells: TableColumn<BenchmarkSet>[] = [];
   saving = false;
 
   ngOnInit(): void {
@@ -72,17 +74,29 @@ export class BenchmarkAssignmentComponent implements OnInit {
         this.isDataLoaded = true;
         this.dataSource = new MatTableDataSource(this.organizedBenchmarkList);
         this.displayedColumns = gridColumns(this.maxCol);
+        this.cells = this.gridCells();
       },
       error: (error: unknown) => logFailure('Error: ', error),
     });
   }
 
-  get slotColumns(): number[] {
-    return Array.from({ length: this.maxCol }, (_, i) => i + 1);
-  }
-
-  holds(set: BenchmarkSet, n: number): boolean {
-    return n <= slotCount(set);
+  /** The set number, a benchmark and a weight column for each slot up to the limit, and edit. */
+  private gridCells(): TableColumn<BenchmarkSet>[] {
+    const slot = (n: number, field: string) => (set: BenchmarkSet) => (n <= slotCount(set) ? set[field + n] : '');
+    const cells: TableColumn<BenchmarkSet>[] = [{ name: 'srNo', header: 'srNo', value: (set) => set.bmSeq }];
+    for (let n = 1; n <= this.maxCol; n++) {
+      cells.push(
+        { name: 'benchmark' + n, header: 'Benchmark', value: slot(n, 'benchmark') },
+        { name: 'weight' + n, header: 'Weight', value: slot(n, 'weight'), cellClass: 'bm-num' },
+      );
+    }
+    cells.push(
+      actionColumn('edit', 'icon', (set) => this.openBenchmarkAssign(set), {
+        header: '',
+        title: (set) => 'Edit set ' + set.bmSeq,
+      }),
+    );
+    return cells;
   }
 
   openBenchmarkAssign(set: BenchmarkSet | null): void {

@@ -1,17 +1,16 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
-import type { ErrorStateMatcher } from '@angular/material/core';
 import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
-import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
-import { MatSelectModule } from '@angular/material/select';
 import { MessagesService } from '@core/util/messages.service';
 import type { CodeName } from '../../main-model.models';
 import { ManageModelService } from '../../services/manage-model.service';
 import { logFailure } from '@core/util/failure-log';
 import { actionFailureMessage } from '@shared/load-failed/load-failed';
+import { RequiredField, RequiredFieldsComponent } from '@shared/required-fields/required-fields.component';
+import { DialogTitleBarComponent } from '@shared/dialog-title-bar/dialog-title-bar.component';
 
 export interface DetailDialogData {
   allocationFlag: string;
@@ -22,7 +21,14 @@ export interface DetailDialogData {
 /** Adds a detail (allocation flag and risk category) to the model, or changes a detail's risk. */
 @Component({
   selector: 'app-main-add-model-group',
-  imports: [ReactiveFormsModule, MatButtonModule, MatDialogModule, MatFormFieldModule, MatIconModule, MatSelectModule],
+  imports: [
+    DialogTitleBarComponent,
+    ReactiveFormsModule,
+    MatButtonModule,
+    MatDialogModule,
+    MatIconModule,
+    RequiredFieldsComponent,
+  ],
   templateUrl: './main-add-model-group.component.html',
   styleUrls: ['../dialog-frame.scss'],
   changeDetection: ChangeDetectionStrategy.Default,
@@ -45,9 +51,10 @@ export class MainAddModelGroupComponent implements OnInit {
     modelType: new FormControl<string | null>('S', Validators.required),
     riskCategory: new FormControl<string | null>(null, Validators.required),
   });
-  readonly matcher: ErrorStateMatcher = {
-    isErrorState: (control: AbstractControl | null) => this.submitted && !!control?.invalid,
-  };
+  readonly fields: readonly RequiredField[] = [
+    { name: 'modelType', label: 'Model Type', choices: () => this.flags },
+    { name: 'riskCategory', label: 'Risk Category', choices: () => this.riskOptions },
+  ];
 
   private listFor(flag: string | null): CodeName[] {
     return flag === 'D' ? this.manageModelService.getRiskDenList() : this.manageModelService.getRiskList();

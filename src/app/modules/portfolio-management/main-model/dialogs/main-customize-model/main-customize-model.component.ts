@@ -7,6 +7,7 @@ import type { CodeName, MainModel } from '../../main-model.models';
 import { ManageModelService, customiseRefusal } from '../../services/manage-model.service';
 import { logFailure } from '@core/util/failure-log';
 import { actionFailureMessage } from '@shared/load-failed/load-failed';
+import { DialogTitleBarComponent } from '@shared/dialog-title-bar/dialog-title-bar.component';
 
 export interface CustomiseDialogData {
   modelGroupId: number | string;
@@ -16,7 +17,7 @@ export interface CustomiseDialogData {
 /** Copies the model for one of the families the server offers. */
 @Component({
   selector: 'app-main-customize-model',
-  imports: [MatButtonModule, MatDialogModule, MatIconModule],
+  imports: [DialogTitleBarComponent, MatButtonModule, MatDialogModule, MatIconModule],
   templateUrl: './main-customize-model.component.html',
   styleUrls: ['../dialog-frame.scss', './main-customize-model.component.scss'],
   changeDetection: ChangeDetectionStrategy.Default,

@@ -14,6 +14,7 @@ import type { CodeName, DimensionOverride } from '../../main-model.models';
 import { ManageModelService, overrideDeleteRequest } from '../../services/manage-model.service';
 import { logFailure } from '@core/util/failure-log';
 import { actionFailureMessage } from '@shared/load-failed/load-failed';
+import { DialogTitleBarComponent } from '@shared/dialog-title-bar/dialog-title-bar.component';
 
 export interface DimensionDialogData {
   modelGroupId: number | string;
@@ -24,6 +25,7 @@ export interface DimensionDialogData {
 @Component({
   selector: 'app-main-dimension-model',
   imports: [
+    DialogTitleBarComponent,
     ReactiveFormsModule,
     MatButtonModule,
     MatCheckboxModule,

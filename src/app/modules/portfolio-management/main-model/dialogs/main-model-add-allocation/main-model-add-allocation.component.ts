@@ -10,8 +10,10 @@ import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
 import { NgxMatSelectSearchModule } from 'ngx-mat-select-search';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
+import { RequiredField, RequiredFieldsComponent } from '@shared/required-fields/required-fields.component';
 import type { CodeName, SubModelChoice } from '../../main-model.models';
 import { ManageModelService, type WorkingAllocation, subModelChoices } from '../../services/manage-model.service';
+import { DialogTitleBarComponent } from '@shared/dialog-title-bar/dialog-title-bar.component';
 
 export interface AllocationDialogData {
   mode: 'add' | 'edit';
@@ -25,6 +27,7 @@ export interface AllocationDialogData {
 @Component({
   selector: 'app-main-model-add-allocation',
   imports: [
+    DialogTitleBarComponent,
     ReactiveFormsModule,
     MatButtonModule,
     MatDialogModule,
@@ -34,6 +37,7 @@ export interface AllocationDialogData {
     MatSelectModule,
     NgxMatSelectSearchModule,
     RemoveRoleDirective,
+    RequiredFieldsComponent,
   ],
   templateUrl: './main-model-add-allocation.component.html',
   styleUrls: ['../dialog-frame.scss'],
@@ -59,6 +63,9 @@ export class MainModelAddAllocationComponent implements OnInit {
     allocation: new FormControl<number | null>(null, this.isStatic ? [Validators.required] : []),
     remarks: new FormControl<string>(''),
   });
+  readonly assetClassField: readonly RequiredField[] = [
+    { name: 'assetClass', label: 'Asset Class', choices: () => this.astClsList },
+  ];
   readonly matcher: ErrorStateMatcher = {
     isErrorState: (control: AbstractControl | null) => this.submitted && !!control?.invalid,
   };

@@ -1,12 +1,10 @@
 import { Location } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
-import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import type { ErrorStateMatcher } from '@angular/material/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
-import { MatSelectModule } from '@angular/material/select';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { Router } from '@angular/router';
 import { MessagesService } from '@core/util/messages.service';
@@ -14,6 +12,7 @@ import type { CodeName, MainModel, ModelMode } from '../../main-model.models';
 import { ManageModelService, modelSaveRequest } from '../../services/manage-model.service';
 import { logFailure } from '@core/util/failure-log';
 import { actionFailureMessage } from '@shared/load-failed/load-failed';
+import { RequiredField, RequiredFieldsComponent } from '@shared/required-fields/required-fields.component';
 
 const toNumberOrNull = (value: unknown): number | null => {
   if (value === null || value === undefined || value === '') return null;
@@ -30,8 +29,8 @@ const toNumberOrNull = (value: unknown): number | null => {
     MatFormFieldModule,
     MatIconModule,
     MatInputModule,
-    MatSelectModule,
     MatSlideToggleModule,
+    RequiredFieldsComponent,
   ],
   templateUrl: './main-add-edit-model.component.html',
   styleUrl: './main-add-edit-model.component.scss',
@@ -50,10 +49,13 @@ export class MainAddEditModelComponent implements OnInit {
   goalList: CodeName[] = [];
   submitted = false;
   saving = false;
-  /** Messages wait for the first press of a save button, then follow the field's content. */
-  readonly matcher: ErrorStateMatcher = {
-    isErrorState: (control: AbstractControl | null) => this.submitted && !!control?.hasError('required'),
-  };
+  readonly fields: readonly RequiredField[] = [
+    { name: 'modelName', label: 'Model Name' },
+    { name: 'modelDesc', label: 'Description' },
+    { name: 'modelDim', label: 'Dimension', choices: () => this.dimTypeList },
+    { name: 'modelInvGoal', label: 'Investment Goal', choices: () => this.goalList },
+    { name: 'modelCliSegment', label: 'Client Segment', choices: () => this.categoryList },
+  ];
 
   readonly form = new FormGroup({
     modelName: new FormControl('', { nonNullable: true, validators: Validators.required }),
@@ -93,10 +95,6 @@ export class MainAddEditModelComponent implements OnInit {
       }
       this.form.controls.modelDim.disable();
     }
-  }
-
-  showError(name: 'modelName' | 'modelDesc' | 'modelDim' | 'modelInvGoal' | 'modelCliSegment'): boolean {
-    return this.submitted && this.form.controls[name].hasError('required');
   }
 
   back(): void {

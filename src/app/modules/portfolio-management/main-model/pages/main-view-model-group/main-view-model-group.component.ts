@@ -8,6 +8,7 @@ import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 import { MessagesService } from '@core/util/messages.service';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
+import { TableColumn, TableColumnComponent, actionColumn } from '@shared/table-columns';
 import type { CodeName, MainModelDetail, MainModelDetailReply, SubModelChoice } from '../../main-model.models';
 import {
   ManageModelService,
@@ -26,7 +27,7 @@ import { actionFailureMessage } from '@shared/load-failed/load-failed';
 /** The details of one main model and the allocation editor of one detail at a time. */
 @Component({
   selector: 'app-main-view-model-group',
-  imports: [MatButtonModule, MatIconModule, MatTableModule, RemoveRoleDirective],
+  imports: [MatButtonModule, MatIconModule, MatTableModule, RemoveRoleDirective, TableColumnComponent],
   templateUrl: './main-view-model-group.component.html',
   styleUrl: '../main-view-model/main-view-model.component.scss',
   changeDetection: ChangeDetectionStrategy.Default,
@@ -42,6 +43,30 @@ export class MainViewModelGroupComponent implements OnInit {
   reply: MainModelDetailReply | null = null;
   details: MainModelDetail[] = [];
   readonly detailColumns = ['allocationFlagDesc', 'riskName', 'edit', 'allocation'];
+  readonly detailCells: TableColumn<MainModelDetail>[] = [
+    { name: 'allocationFlagDesc', header: 'Model Type' },
+    { name: 'riskName', header: 'Risk Category' },
+    actionColumn('edit', 'edit', (row) => this.openDetailDialog(row), {
+      label: (row) => `Edit ${row.allocationFlagDesc} ${row.riskName}`,
+    }),
+    actionColumn('edit', 'allocation', (row) => this.openAllocation(row), {
+      header: 'Allocation',
+      label: (row) => `Allocation of ${row.allocationFlagDesc} ${row.riskName}`,
+    }),
+  ];
+  readonly rowCells: TableColumn<WorkingAllocation>[] = [
+    { name: 'astClsName', header: 'Asset Class' },
+    { name: 'subModelName', header: 'Sub Model' },
+    { name: 'dynamicFormula', header: 'Formula' },
+    { name: 'staticAlloc', header: 'Allocation' },
+    actionColumn('edit', 'edit', (row) => this.editRow(row), {
+      label: (row) => `Edit ${row.astClsName} ${row.subModelName}`,
+    }),
+    actionColumn('delete', 'delete', (row) => this.deleteRow(row), {
+      label: (row) => `Delete ${row.astClsName} ${row.subModelName}`,
+      buttonClass: 'mm-delete',
+    }),
+  ];
 
   openDetail: MainModelDetail | null = null;
   asOnDate = '';

@@ -11,6 +11,7 @@ import { MatTableModule } from '@angular/material/table';
 import { ActivatedRoute, Router } from '@angular/router';
 import { NgxMatSelectSearchModule } from 'ngx-mat-select-search';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
+import { TableColumn, TableColumnComponent, actionColumn } from '@shared/table-columns';
 import type { MainModel, MainModelLoadReply } from '../../main-model.models';
 import {
   ManageModelService,
@@ -37,6 +38,7 @@ import { dialogSize } from '@shared/dialogs/dialog-size';
     MatTableModule,
     NgxMatSelectSearchModule,
     RemoveRoleDirective,
+    TableColumnComponent,
   ],
   templateUrl: './main-view-model.component.html',
   styleUrl: './main-view-model.component.scss',
@@ -65,6 +67,27 @@ export class MainViewModelComponent implements OnInit {
     'updatedOnStr',
     'edit',
     'view',
+  ];
+  readonly copyCells: TableColumn<MainModel>[] = [
+    { name: 'groupName', header: 'Family', sticky: true },
+    { name: 'modelGrpName', header: 'Model Name' },
+    { name: 'modelGroupId', header: 'ID' },
+    { name: 'investmentGoalName', header: 'Investment Goal' },
+    { name: 'updatedOnStr', header: 'Last Updated' },
+    actionColumn('edit', 'edit', (row) => this.editModel(row), { shown: (row) => row.editable === true }),
+    actionColumn('view', 'view', (row) => this.viewModel(row), { label: () => 'View Model' }),
+  ];
+  /** The chosen model's details, in the order the card lists them. */
+  readonly detailItems: { label: string; value: (model: MainModel) => unknown }[] = [
+    { label: 'Model Name', value: (m) => m.modelGrpName },
+    { label: 'Model Id', value: (m) => m.modelGroupId },
+    { label: 'Description', value: (m) => m.modelGrpDesc },
+    { label: 'Investment Goal', value: (m) => m.investmentGoalName },
+    { label: 'Dimension', value: (m) => m.dimTypeName },
+    { label: 'Relative Tolerance (%)', value: (m) => m.relTolePer },
+    { label: 'Absolute Tolerance (%)', value: (m) => m.absTolePer },
+    { label: 'Status', value: (m) => (m.activatedFlag ? 'Active' : 'Inactive') },
+    { label: 'Last updated', value: (m) => m.updatedOnStr },
   ];
 
   ngOnInit(): void {

@@ -22,6 +22,7 @@ import {
   rowMatches,
 } from '../../bulk-edit-grid';
 import { actionFailureMessage } from '@shared/load-failed/load-failed';
+import { DialogTitleBarComponent } from '@shared/dialog-title-bar/dialog-title-bar.component';
 
 /**
  * The securities of a sub model as one grid of codes and allocations, typed or pasted from a
@@ -29,7 +30,14 @@ import { actionFailureMessage } from '@shared/load-failed/load-failed';
  */
 @Component({
   selector: 'app-bulk-edit-sub-model',
-  imports: [MatButtonModule, MatDialogModule, MatFormFieldModule, MatIconModule, MatInputModule],
+  imports: [
+    DialogTitleBarComponent,
+    MatButtonModule,
+    MatDialogModule,
+    MatFormFieldModule,
+    MatIconModule,
+    MatInputModule,
+  ],
   templateUrl: './bulk-edit-sub-model.component.html',
   styleUrls: ['../dialog-frame.scss', './bulk-edit-sub-model.component.scss'],
   changeDetection: ChangeDetectionStrategy.Default,

@@ -14,6 +14,7 @@ import type { CodeName, SubModelDetail, SubModelDimensionDialogData } from '../.
 import { ManageSubModelService } from '../../services/manage-sub-model.service';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { DialogTitleBarComponent } from '@shared/dialog-title-bar/dialog-title-bar.component';
 
 export interface DimensionFormValue {
   dimension: string | null;
@@ -48,6 +49,7 @@ export function dimensionRecord(
 @Component({
   selector: 'app-sub-dimension-model',
   imports: [
+    DialogTitleBarComponent,
     ReactiveFormsModule,
     MatButtonModule,
     MatDialogModule,

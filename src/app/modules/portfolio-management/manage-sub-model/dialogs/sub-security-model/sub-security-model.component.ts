@@ -26,6 +26,7 @@ import {
 } from '../../security-dialog-rules';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { DialogTitleBarComponent } from '@shared/dialog-title-bar/dialog-title-bar.component';
 
 /** A received date as the picker's date; anything unreadable leaves the field empty. */
 function pickerDate(value: unknown): DateTime | null {
@@ -42,6 +43,7 @@ function pickerDate(value: unknown): DateTime | null {
 @Component({
   selector: 'app-sub-security-model',
   imports: [
+    DialogTitleBarComponent,
     ReactiveFormsModule,
     MatButtonModule,
     MatDatepickerModule,

@@ -1,18 +1,13 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
-import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
-import type { ErrorStateMatcher } from '@angular/material/core';
-import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
-import { MatInputModule } from '@angular/material/input';
-import { MatSelectModule } from '@angular/material/select';
 import { Router } from '@angular/router';
 import { MessagesService } from '@core/util/messages.service';
 import type { CodeName, SubModel, SubModelMode, SubModelSaveReply } from '../../sub-model.models';
 import { ManageSubModelService } from '../../services/manage-sub-model.service';
 import { actionFailureMessage } from '@shared/load-failed/load-failed';
-
-type Field = 'modelName' | 'modelDesc' | 'modelDim' | 'modelAstCls';
+import { RequiredField, RequiredFieldsComponent } from '@shared/required-fields/required-fields.component';
 
 /** The create or update body: a new sub model, or the edited one with its carried fields. */
 export function subModelSaveRequest(
@@ -34,7 +29,7 @@ export function savedId(reply: SubModelSaveReply | null | undefined, edited: Sub
 /** The add/edit form of a sub model; dimension and asset class are fixed once it exists. */
 @Component({
   selector: 'app-sub-add-edit-model',
-  imports: [ReactiveFormsModule, MatButtonModule, MatFormFieldModule, MatIconModule, MatInputModule, MatSelectModule],
+  imports: [ReactiveFormsModule, MatButtonModule, MatIconModule, RequiredFieldsComponent],
   templateUrl: './sub-add-edit-model.component.html',
   styleUrl: '../pages.scss',
   changeDetection: ChangeDetectionStrategy.Default,
@@ -50,9 +45,12 @@ export class SubAddEditModelComponent implements OnInit {
   astClsList: CodeName[] = [];
   submitted = false;
   saving = false;
-  readonly matcher: ErrorStateMatcher = {
-    isErrorState: (control: AbstractControl | null) => this.submitted && !!control?.hasError('required'),
-  };
+  readonly fields: readonly RequiredField[] = [
+    { name: 'modelName', label: 'Model Name', maxLength: 100 },
+    { name: 'modelDesc', label: 'Description', maxLength: 200 },
+    { name: 'modelDim', label: 'Dimension', choices: () => this.dimTypeList },
+    { name: 'modelAstCls', label: 'Asset Class', choices: () => this.astClsList },
+  ];
 
   readonly form = new FormGroup({
     modelName: new FormControl('', { nonNullable: true, validators: Validators.required }),
@@ -90,10 +88,6 @@ export class SubAddEditModelComponent implements OnInit {
       this.form.controls.modelDim.disable();
       this.form.controls.modelAstCls.disable();
     }
-  }
-
-  showError(name: Field): boolean {
-    return this.submitted && this.form.controls[name].hasError('required');
   }
 
   backToSubModel(): void {

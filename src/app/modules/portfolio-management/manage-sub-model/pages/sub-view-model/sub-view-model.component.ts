@@ -8,6 +8,7 @@ import { MatTableModule } from '@angular/material/table';
 import { Router } from '@angular/router';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { BrowserListSource, ListFrameComponent } from '@shared/list';
+import { TableColumn, TableColumnComponent, actionColumn } from '@shared/table-columns';
 import type { SubModel } from '../../sub-model.models';
 import { ManageSubModelService } from '../../services/manage-sub-model.service';
 
@@ -31,6 +32,7 @@ export function subModelMatches(row: SubModel, filter: string): boolean {
     ListFrameComponent,
     MatTableModule,
     RemoveRoleDirective,
+    TableColumnComponent,
   ],
   templateUrl: './sub-view-model.component.html',
   styleUrl: '../pages.scss',
@@ -42,6 +44,13 @@ export class SubViewModelComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   readonly columns = ['astClsName', 'subModelName', 'lastUpdatedStr', 'modelMapping', 'subEdit'];
+  readonly cells: TableColumn<SubModel>[] = [
+    { name: 'astClsName', header: 'Asset Class' },
+    { name: 'subModelName', header: 'Sub Model Name' },
+    { name: 'lastUpdatedStr', header: 'Last Updated' },
+    { name: 'modelMapping', header: 'Model Mapping' },
+    actionColumn('edit', 'subEdit', (row) => this.addEditModel(row), { stickyEnd: true }),
+  ];
   readonly pageSizes = [5, 10, 20, 25, 100];
   readonly dataSource = new BrowserListSource<SubModel>();
   asOnDateStr = '';

@@ -12,6 +12,7 @@ import type { CodeName, ModelPortfolioDetailType } from '../../model-portfolio.m
 import { ModelPortfolioService } from '../../services/model-portfolio.service';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { DialogTitleBarComponent } from '@shared/dialog-title-bar/dialog-title-bar.component';
 
 export interface AddDetailTypeResult {
   selectedAssetClassObj: CodeName;
@@ -22,6 +23,7 @@ export interface AddDetailTypeResult {
 @Component({
   selector: 'app-model-portfolio-add-detail-type',
   imports: [
+    DialogTitleBarComponent,
     ReactiveFormsModule,
     MatButtonModule,
     MatDialogModule,

@@ -4,6 +4,7 @@ import { MatDialogModule } from '@angular/material/dialog';
 import { MatIconModule } from '@angular/material/icon';
 import { MatTableModule } from '@angular/material/table';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
+import { DialogTitleBarComponent } from '@shared/dialog-title-bar/dialog-title-bar.component';
 
 interface SecurityLine {
   secSymbol: string;
@@ -24,14 +25,16 @@ const SECURITIES: readonly SecurityLine[] = [
 /** The read-only security list the editor shows. */
 @Component({
   selector: 'app-all-security-list',
-  imports: [MatButtonModule, MatDialogModule, MatIconModule, MatTableModule, RemoveRoleDirective],
+  imports: [
+    DialogTitleBarComponent,
+    MatButtonModule,
+    MatDialogModule,
+    MatIconModule,
+    MatTableModule,
+    RemoveRoleDirective,
+  ],
   template: `
-    <div class="mpd-header">
-      <h2 mat-dialog-title>Select your security</h2>
-      <button mat-icon-button type="button" aria-label="Close" mat-dialog-close>
-        <mat-icon svgIcon="heroicons_outline:x" aria-hidden="true"></mat-icon>
-      </button>
-    </div>
+    <app-dialog-title-bar title="Select your security" />
     <mat-dialog-content>
       <table mat-table [dataSource]="rows" aria-label="Securities">
         <ng-container matColumnDef="secSymbol">

@@ -21,6 +21,7 @@ import type { CodeName, ModelPortfolio, ModelType } from '../../model-portfolio.
 import { ModelPortfolioService } from '../../services/model-portfolio.service';
 import { logFailure } from '@core/util/failure-log';
 import { actionFailureMessage } from '@shared/load-failed/load-failed';
+import { DialogTitleBarComponent } from '@shared/dialog-title-bar/dialog-title-bar.component';
 
 export interface CreateFormValue {
   modelPortfolio: string;
@@ -61,6 +62,7 @@ export function createRequest(type: ModelType, v: CreateFormValue, multiCurrency
 @Component({
   selector: 'app-model-portfolio-create-bo',
   imports: [
+    DialogTitleBarComponent,
     ReactiveFormsModule,
     MatButtonModule,
     MatDatepickerModule,

@@ -16,6 +16,7 @@ import { appDateProviders } from '@shared/dates/app-dates';
 import { ModelPortfolioService } from '../../services/model-portfolio.service';
 import { logFailure } from '@core/util/failure-log';
 import { actionFailureMessage } from '@shared/load-failed/load-failed';
+import { DialogTitleBarComponent } from '@shared/dialog-title-bar/dialog-title-bar.component';
 
 export interface ReversalDialogData {
   modelId: number;
@@ -27,6 +28,7 @@ export interface ReversalDialogData {
 @Component({
   selector: 'app-model-portfolio-reversal-date',
   imports: [
+    DialogTitleBarComponent,
     DatePipe,
     ReactiveFormsModule,
     MatButtonModule,

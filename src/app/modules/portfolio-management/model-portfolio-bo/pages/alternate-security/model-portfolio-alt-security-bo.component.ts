@@ -8,6 +8,7 @@ import { Router, RouterLink } from '@angular/router';
 import { shareReplay, tap, type Observable } from 'rxjs';
 import { MessagesService } from '@core/util/messages.service';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
+import { TableColumn, TableColumnComponent } from '@shared/table-columns';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
 import type { ModelPortfolioSecurityOption, StatusReply } from '../../model-portfolio.models';
@@ -40,6 +41,7 @@ type Loaded = { modelId: number; modelName: string; changeDate: string };
     MatIconModule,
     MatTableModule,
     RemoveRoleDirective,
+    TableColumnComponent,
     TypeaheadSelectComponent,
   ],
   templateUrl: './model-portfolio-alt-security-bo.component.html',
@@ -54,6 +56,22 @@ export class ModelPortfolioAltSecurityBoComponent implements OnInit {
 
   readonly displayedColumnsAltSecurity = ['symbolCode', 'symbolName', 'sectorDesc', 'allocation', 'seq', 'addIcon'];
   readonly innerDisplayedColumns = this.displayedColumnsAltSecurity;
+  /** The securities' columns; each security's alternates fill the detail row under it. */
+  readonly cells: readonly TableColumn<AltRow>[] = [
+    { name: 'symbolCode', header: 'Security Code' },
+    { name: 'symbolName', header: 'Security Name' },
+    { name: 'sectorDesc', header: 'Sector' },
+    { name: 'allocation', header: 'Allocation %', cellClass: 'mp-num' },
+    { name: 'seq', header: 'Sequence' },
+    {
+      name: 'addIcon',
+      header: 'Alternates',
+      icon: 'heroicons_outline:plus-circle',
+      label: (row) => 'Add an alternate to ' + row.symbolName,
+      run: (row) => this.addMore(row),
+      shown: (row) => this.offersAdd(row),
+    },
+  ];
   readonly pickColumns = [
     { field: 'symbolCode', title: 'Code' },
     { field: 'symbolName', title: 'Security' },

@@ -12,6 +12,7 @@ import { Router } from '@angular/router';
 import { of, type Observable } from 'rxjs';
 import { MessagesService } from '@core/util/messages.service';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
+import { TableColumn, TableColumnComponent, actionColumn } from '@shared/table-columns';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
 import type { ModelPortfolioAssignment } from '../../model-portfolio.models';
@@ -49,6 +50,7 @@ const FIRST_PAGE_SIZE = 10;
     MatSortModule,
     MatTableModule,
     RemoveRoleDirective,
+    TableColumnComponent,
     TypeaheadSelectComponent,
   ],
   templateUrl: './model-portfolio-assignment-bo.component.html',
@@ -95,6 +97,18 @@ export class ModelPortfolioAssignmentBoComponent implements OnInit {
   selectedAll = false;
   modelId: unknown = null;
   displayedColumnsMapping: readonly string[] = COLUMNS_BY_SCHEME;
+  /** The plain and preview columns; the tick boxes and the model choice are the table's own. */
+  readonly cells: readonly TableColumn<ModelPortfolioAssignment>[] = [
+    { name: 'clientId', header: 'Account Id', sortable: true },
+    { name: 'clientName', header: 'Account Name', sortable: true },
+    { name: 'schemeName', header: 'Scheme', sortable: true },
+    { name: 'withoutCashflow', header: 'Without Cash Flow', value: (row) => this.yesNo(row.withoutCashflow) },
+    { name: 'withInflowOutflow', header: 'With Inflow / Outflow', value: (row) => this.yesNo(row.withInflowOutflow) },
+    actionColumn('view', 'icon', (row) => this.openModelPreview(row), {
+      header: '',
+      label: (row) => 'Preview the model of ' + row.clientName,
+    }),
+  ];
   saving = false;
   readonly scopeSearch = new TypeaheadControl<ScopeEntry>('clientId', 'clientId', 3);
   /** Only the answer to the latest query, page or sort request is shown. */

@@ -1,5 +1,5 @@
 import { DatePipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, LOCALE_ID, OnInit, inject } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatDialog } from '@angular/material/dialog';
 import { MatIconModule } from '@angular/material/icon';
@@ -8,6 +8,7 @@ import { Router, RouterLink } from '@angular/router';
 import type { Observable } from 'rxjs';
 import { MessagesService } from '@core/util/messages.service';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
+import { TableColumn, TableColumnComponent, actionColumn, cellText } from '@shared/table-columns';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import type { ModelPortfolioUpload, StatusReply } from '../../model-portfolio.models';
@@ -27,6 +28,7 @@ import { logFailure } from '@core/util/failure-log';
     MatTableModule,
     RemoveRoleDirective,
     LoadFailedComponent,
+    TableColumnComponent,
   ],
   templateUrl: './model-portfolio-authorize-bo.component.html',
   styleUrl: '../mp-pages.scss',
@@ -37,8 +39,22 @@ export class ModelPortfolioAuthorizeBoComponent implements OnInit {
   private readonly messages = inject(MessagesService);
   private readonly router = inject(Router);
   private readonly dialog = inject(MatDialog);
+  private readonly locale = inject(LOCALE_ID);
 
   readonly columns = ['changeDate', 'noOfSymbol', 'noOfError', 'authorize', 'deleteIcon', 'icon'];
+  readonly cells: TableColumn<ModelPortfolioUpload>[] = [
+    { name: 'changeDate', header: 'Change Date', date: 'dd-MMM-yyyy' },
+    { name: 'noOfSymbol', header: 'Securities', cellClass: 'mp-num' },
+    { name: 'noOfError', header: 'Errors', cellClass: 'mp-num' },
+    actionColumn('delete', 'deleteIcon', (row) => this.deleteUploadModel(row), {
+      label: (row) => 'Delete ' + this.versionOf(row),
+      buttonClass: 'mp-delete',
+    }),
+    actionColumn('view', 'icon', (row) => this.openModelPortfolioPreview(row), {
+      header: '',
+      label: (row) => 'Preview ' + this.versionOf(row),
+    }),
+  ];
   unaothorizeModelList: ModelPortfolioUpload[] = [];
   dataSource = new MatTableDataSource<ModelPortfolioUpload>([]);
   modelId: number | string = '';
@@ -85,6 +101,11 @@ export class ModelPortfolioAuthorizeBoComponent implements OnInit {
   /** No version listed: the page holds no model of its own, so the bulk buttons stay off. */
   get nothingListed(): boolean {
     return this.unaothorizeModelList.length === 0;
+  }
+
+  /** How a row's buttons name it: "the version of 01-Apr-2025". */
+  versionOf(row: ModelPortfolioUpload): string {
+    return 'the version of ' + cellText(row.changeDate, 'dd-MMM-yyyy', this.locale);
   }
 
   authorizeUploadModel(row: ModelPortfolioUpload): void {

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, Injector, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { DatePipe } from '@angular/common';
 import { MatButtonModule } from '@angular/material/button';
 import { MatDatepickerModule } from '@angular/material/datepicker';
 import { MatDialog } from '@angular/material/dialog';
@@ -31,6 +30,7 @@ import { ModelPortfolioCreateBoComponent } from '../../dialogs/create/model-port
 import { ModelPortfolioReversalDateComponent } from '../../dialogs/reversal/model-portfolio-reversal-date.component';
 import { logFailure } from '@core/util/failure-log';
 import { BrowserListSource, ListFrameComponent, sortByDate } from '@shared/list';
+import { TableColumn, TableColumnComponent, actionColumn } from '@shared/table-columns';
 
 /** A row matches a search when one of its plain fields holds the text. */
 export const matchesSearch = (row: ModelPortfolio, filter: string): boolean =>
@@ -47,22 +47,10 @@ function modelSource(): BrowserListSource<ModelPortfolio> {
   return source;
 }
 
-/** A column of one icon button a row: its header, its icon, the button's name and what it does. */
-interface RowAction {
-  id: string;
-  title: string;
-  icon: string;
-  label: (row: ModelPortfolio) => string;
-  run: (row: ModelPortfolio) => void;
-  /** The icon is drawn in the theme's error colour (delete). */
-  danger?: boolean;
-}
-
 /** Every model portfolio, with editing at a change date, extract, reversal, benchmarks and delete. */
 @Component({
   selector: 'app-model-portfolio-list-bo',
   imports: [
-    DatePipe,
     RouterLink,
     MatButtonModule,
     MatDatepickerModule,
@@ -74,6 +62,7 @@ interface RowAction {
     MatSortModule,
     MatTableModule,
     RemoveRoleDirective,
+    TableColumnComponent,
   ],
   providers: [appDateProviders()],
   templateUrl: './model-portfolio-list-bo.component.html',
@@ -107,37 +96,42 @@ export class ModelPortfolioListBoComponent implements OnInit {
     'modelDelete',
   ];
   readonly pageSizes = [10, 25, 50];
-  /** The columns of one icon button a row, in the order the table shows them. */
-  readonly rowActions: readonly RowAction[] = [
+  /** The plain and the icon button columns; the model's name, benchmark and extract are the table's own. */
+  readonly cells: readonly TableColumn<ModelPortfolio>[] = [
+    { name: 'modelId', header: 'Model Id', sortable: true },
     {
-      id: 'modelHistory',
-      title: 'History',
+      name: 'modelType',
+      header: 'Type',
+      sortable: true,
+      value: (row) => (row.modelType === 'D' ? 'Dynamic' : 'Static'),
+    },
+    { name: 'schemeName', header: 'Scheme', sortable: true },
+    { name: 'lastChangeDate', header: 'Last Change', sortable: true, date: 'dd-MMM-yyyy' },
+    {
+      name: 'modelHistory',
+      header: 'History',
       icon: 'heroicons_outline:clock',
       label: (row) => `History of ${row.modelName}`,
       run: (row) => void this.history(row),
     },
     {
-      id: 'modelReversal',
-      title: 'Reversal',
+      name: 'modelReversal',
+      header: 'Reversal',
       icon: 'heroicons_outline:reply',
       label: (row) => `Reverse ${row.modelName}`,
       run: (row) => this.reversal(row),
     },
     {
-      id: 'modelAltSecurity',
-      title: 'Alternates',
+      name: 'modelAltSecurity',
+      header: 'Alternates',
       icon: 'heroicons_outline:switch-horizontal',
       label: (row) => `Alternate securities of ${row.modelName}`,
       run: (row) => this.alternateSecurities(row),
     },
-    {
-      id: 'modelDelete',
-      title: 'Delete',
-      icon: 'heroicons_outline:trash',
+    actionColumn('delete', 'modelDelete', (row) => this.remove(row), {
       label: (row) => `Delete ${row.modelName}`,
-      run: (row) => this.remove(row),
-      danger: true,
-    },
+      iconClass: 'mp-delete',
+    }),
   ];
   readonly dataSource = modelSource();
   /** The business date as the server gave it, or the picked day. */

@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, FormsModule, ReactiveFormsModule, Validators } from '@angular/forms';
@@ -23,6 +22,7 @@ import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { UPLOAD_INTERFACE_DIALOG } from '@shared/hooks/report-dialogs';
 import { actionFailureMessage } from '@shared/load-failed/load-failed';
 import { BrowserListSource, ListFrameComponent } from '@shared/list';
+import { TableColumn, TableColumnComponent } from '@shared/table-columns';
 import type { ModelPortfolioUpload } from '../../model-portfolio.models';
 import { ModelPortfolioService } from '../../services/model-portfolio.service';
 import { confirmDelete } from '../../confirm-delete';
@@ -36,7 +36,6 @@ type Filter = { fromDate: string; toDate: string; status: string };
 @Component({
   selector: 'app-model-portfolio-upload-bo',
   imports: [
-    DatePipe,
     FormsModule,
     ReactiveFormsModule,
     RouterLink,
@@ -50,6 +49,7 @@ type Filter = { fromDate: string; toDate: string; status: string };
     MatSortModule,
     MatTableModule,
     RemoveRoleDirective,
+    TableColumnComponent,
     ListFrameComponent,
   ],
   providers: [appDateProviders()],
@@ -68,6 +68,25 @@ export class ModelPortfolioUploadBoComponent implements OnInit {
   private readonly uploadInterface = inject(UPLOAD_INTERFACE_DIALOG, { optional: true });
 
   readonly columns = ['checkbox', 'modelId', 'modelName', 'errorFlag', 'constViolated', 'uploadDate', 'icon'];
+  readonly cells: readonly TableColumn<ModelPortfolioUpload>[] = [
+    { name: 'modelId', header: 'Model Id', sortable: true },
+    { name: 'modelName', header: 'Model Name', sortable: true },
+    { name: 'errorFlag', header: 'Errors', sortable: true, value: (row) => (row.errorFlag === 'Y' ? 'Yes' : 'No') },
+    {
+      name: 'constViolated',
+      header: 'Constraint Breach',
+      sortable: true,
+      value: (row) => (row.constViolated === 'Y' ? 'Yes' : 'No'),
+    },
+    { name: 'uploadDate', header: 'Upload Date', sortable: true, date: 'dd-MMM-yyyy' },
+    {
+      name: 'icon',
+      header: '',
+      icon: 'heroicons_outline:arrow-right',
+      label: (row) => 'Authorise the versions of ' + row.modelName,
+      run: (row) => this.openModelAuthorize(row),
+    },
+  ];
   readonly statuses = [
     { code: '', name: 'All' },
     { code: 'E', name: 'Errors' },

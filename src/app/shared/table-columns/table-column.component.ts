@@ -1,0 +1,85 @@
+import { NgClass } from '@angular/common';
+import { Component, LOCALE_ID, OnDestroy, OnInit, ViewChild, inject, input } from '@angular/core';
+import { MatButtonModule } from '@angular/material/button';
+import { MatIconModule } from '@angular/material/icon';
+import { MatSortModule } from '@angular/material/sort';
+import { MatColumnDef, MatTable, MatTableModule } from '@angular/material/table';
+import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
+import { IconColumn, TableColumn, TextColumn, cellText, columnValue, isIconColumn } from './table-columns';
+
+/**
+ * One column of the enclosing `mat-table`, registered with it as the table's own columns are, so
+ * a table lists its plain columns as data:
+ * `@for (col of columns; track col.name) { <app-table-column [column]="col" /> }`.
+ */
+@Component({
+  selector: 'app-table-column',
+  imports: [NgClass, MatTableModule, MatSortModule, MatButtonModule, MatIconModule, RemoveRoleDirective],
+  template: `
+    <ng-container matColumnDef #plain>
+      <th mat-header-cell *matHeaderCellDef appRemoveRole elementFrom="table">{{ column().header }}</th>
+      <td mat-cell *matCellDef="let row" [ngClass]="text.cellClass ?? ''">{{ textOf(row) }}</td>
+    </ng-container>
+    <ng-container matColumnDef #sorted>
+      <th mat-header-cell *matHeaderCellDef mat-sort-header appRemoveRole elementFrom="table">
+        {{ column().header }}
+      </th>
+      <td mat-cell *matCellDef="let row" [ngClass]="text.cellClass ?? ''">{{ textOf(row) }}</td>
+    </ng-container>
+    <ng-container matColumnDef #action>
+      <th mat-header-cell *matHeaderCellDef appRemoveRole elementFrom="table">{{ column().header }}</th>
+      <td mat-cell *matCellDef="let row">
+        @if (icon.shown?.(row) ?? true) {
+          <button
+            mat-icon-button
+            type="button"
+            [ngClass]="icon.buttonClass ?? ''"
+            [disabled]="icon.disabled?.() ?? false"
+            [attr.aria-label]="icon.label(row)"
+            [attr.title]="icon.title?.(row) ?? null"
+            (click)="icon.run(row)"
+          >
+            <mat-icon [ngClass]="icon.iconClass ?? ''" [svgIcon]="icon.icon" aria-hidden="true"></mat-icon>
+          </button>
+        }
+      </td>
+    </ng-container>
+  `,
+})
+export class TableColumnComponent implements OnInit, OnDestroy {
+  readonly column = input<TableColumn>({ name: '', header: '' });
+
+  private readonly table = inject(MatTable, { optional: true });
+  private readonly locale = inject(LOCALE_ID);
+  // A sort header is a directive on the header cell, so each kind of column has its own definition.
+  @ViewChild('plain', { static: true, read: MatColumnDef }) private plain!: MatColumnDef;
+  @ViewChild('sorted', { static: true, read: MatColumnDef }) private sorted!: MatColumnDef;
+  @ViewChild('action', { static: true, read: MatColumnDef }) private action!: MatColumnDef;
+  private registered: MatColumnDef | null = null;
+
+  get text(): TextColumn {
+    return this.column() as TextColumn;
+  }
+
+  get icon(): IconColumn {
+    return this.column() as IconColumn;
+  }
+
+  ngOnInit(): void {
+    const column = this.column();
+    const def = isIconColumn(column) ? this.action : column.sortable ? this.sorted : this.plain;
+    def.name = column.name;
+    def.sticky = column.sticky === true;
+    def.stickyEnd = column.stickyEnd === true;
+    this.table?.addColumnDef(def);
+    this.registered = def;
+  }
+
+  ngOnDestroy(): void {
+    if (this.registered) this.table?.removeColumnDef(this.registered);
+  }
+
+  textOf(row: object): string {
+    return cellText(columnValue(this.text, row), this.text.date, this.locale);
+  }
+}
