@@ -1,7 +1,7 @@
 import { Directive, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import type { EChartsCoreOption } from 'echarts/core';
-import { COLUMN_ORDER_CONFIG, ENVIRONMENT } from '@core/config/settings';
+import { ENVIRONMENT } from '@core/config/settings';
 import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
 import type { GlobalSetting } from '@core/models/global-setting.models';
 import { ColumnSorterService } from '@core/services/column-sorter.service';
@@ -36,7 +36,6 @@ export abstract class AssetClassView {
   protected readonly env = inject(ENVIRONMENT);
   private readonly mediaWatcher = inject(MediaWatcherService);
   private readonly securityDetailSheet = inject(SECURITY_DETAIL_SHEET, { optional: true });
-  readonly columnOrder = inject(COLUMN_ORDER_CONFIG);
 
   /** The asset class of the address, read at each load. */
   assetClass = '';

@@ -8,6 +8,17 @@ import type { AstClsPerfData } from './asset-class-performance.models';
 import { CachedAnswer } from '@core/data/cached-answer';
 import { joinDataCacheReset } from '@core/data/data-cache-registry';
 
+/** One request's figures: period, scope, dates, asset class and benchmark, as every caller passes them. */
+type PerfQuery = [
+  mode: string,
+  scope: string,
+  scopeId: number | string,
+  fromDate: string | undefined,
+  toDate: string | undefined,
+  astCls: string,
+  bmCode: string | undefined,
+];
+
 interface CacheKey {
   mode: string;
   scope: string;
@@ -54,41 +65,19 @@ export class AssetClassPerformanceService {
     this.performance.clear();
   }
 
-  loadPerfDataSec(
-    mode: string,
-    scope: string,
-    scopeId: number | string,
-    fromDate: string | undefined,
-    toDate: string | undefined,
-    astCls: string,
-    bmCode: string | undefined,
-  ): Observable<AstClsPerfData> {
+  loadPerfDataSec(...query: PerfQuery): Observable<AstClsPerfData> {
+    const [mode, scope, scopeId, , , astCls] = query;
     // The scope id is compared as text: the context holds it as a number, routes as text.
     const key: CacheKey = { mode, scope, scopeId: String(scopeId), assetClass: astCls };
-    return this.performance.load(key, () => this.request(mode, scope, scopeId, fromDate, toDate, astCls, bmCode));
+    return this.performance.load(key, () => this.request(...query));
   }
 
-  loadPerfDataFromEntirePortfolio(
-    mode: string,
-    scope: string,
-    scopeId: number | string,
-    fromDate: string | undefined,
-    toDate: string | undefined,
-    astCls: string,
-    bmCode: string | undefined,
-  ): Observable<AstClsPerfData> {
-    return this.request(mode, scope, scopeId, fromDate, toDate, astCls, bmCode);
+  loadPerfDataFromEntirePortfolio(...query: PerfQuery): Observable<AstClsPerfData> {
+    return this.request(...query);
   }
 
-  private request(
-    mode: string,
-    scope: string,
-    scopeId: number | string,
-    fromDate: string | undefined,
-    toDate: string | undefined,
-    astCls: string,
-    bmCode: string | undefined,
-  ): Observable<AstClsPerfData> {
+  private request(...query: PerfQuery): Observable<AstClsPerfData> {
+    const [mode, scope, scopeId, fromDate, toDate, astCls, bmCode] = query;
     // The flag is read at each call: the settings drawer may switch it between two requests.
     const pmsOneLiner = this.globalSettingService.getGlobalSetting().pmsOneLiner ? 'Y' : 'N';
     const params = new HttpParams()

@@ -18,6 +18,21 @@ import type {
 import { joinDataCacheReset } from '@core/data/data-cache-registry';
 
 /**
+ * A period's figures as the performance requests take them; the answers are kept by the period
+ * (`mode`), the first of them.
+ */
+type PeriodQuery = [
+  mode: string,
+  scope: string,
+  scopeId: number,
+  schemeId: number,
+  asOnDate: string,
+  bmSeq: number,
+  rorType: string,
+  fromDate?: string,
+];
+
+/**
  * The whole portfolio's answers, one held per kind: performance and return summary by period
  * code, scope options by group, asset classes by scope. Callers get the held record itself, so
  * display fields a page adds are seen by the next reader. A change of scope or dates reaches
@@ -84,18 +99,9 @@ export class PortfolioService {
     this.summary.clear();
   }
 
-  loadClientPerformanceData(
-    mode: string,
-    scope: string,
-    scopeId: number,
-    schemeId: number,
-    asOnDate: string,
-    bmSeq: number,
-    rorType: string,
-    fromDate?: string,
-  ): Observable<PerfMobileData> {
-    return this.perf.load(mode, () => {
-      const params = this.periodParams(mode, scope, scopeId, schemeId, asOnDate, bmSeq, rorType, fromDate).set(
+  loadClientPerformanceData(...query: PeriodQuery): Observable<PerfMobileData> {
+    return this.perf.load(query[0], () => {
+      const params = this.periodParams(...query).set(
         'pmsOneLiner',
         this.globalSettingService.getGlobalSetting().pmsOneLiner ? 'Y' : 'N',
       );
@@ -111,18 +117,9 @@ export class PortfolioService {
     });
   }
 
-  loadClientPerfSummaryData(
-    mode: string,
-    scope: string,
-    scopeId: number,
-    schemeId: number,
-    asOnDate: string,
-    bmSeq: number,
-    rorType: string,
-    fromDate?: string,
-  ): Observable<PerfMobileDataPMS> {
-    return this.summary.load(mode, () => {
-      const params = this.periodParams(mode, scope, scopeId, schemeId, asOnDate, bmSeq, rorType, fromDate);
+  loadClientPerfSummaryData(...query: PeriodQuery): Observable<PerfMobileDataPMS> {
+    return this.summary.load(query[0], () => {
+      const params = this.periodParams(...query);
       return this._httpClient.get<PerfMobileDataPMS>(
         `${this.authService.getBaseUrl()}/clientPerformance/perfMobileDataPMS`,
         { params },
@@ -173,16 +170,8 @@ export class PortfolioService {
     return mode === 'Inc' && this.env.showHoldingCost;
   }
 
-  private periodParams(
-    mode: string,
-    scope: string,
-    scopeId: number,
-    schemeId: number,
-    asOnDate: string,
-    bmSeq: number,
-    rorType: string,
-    fromDate: string | undefined,
-  ): HttpParams {
+  private periodParams(...query: PeriodQuery): HttpParams {
+    const [mode, scope, scopeId, schemeId, asOnDate, bmSeq, rorType, fromDate] = query;
     let params = new HttpParams()
       .set('mode', mode)
       .set('scope', scope)

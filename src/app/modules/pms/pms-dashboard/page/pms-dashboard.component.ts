@@ -75,6 +75,14 @@ export class PmsDashboardComponent implements OnInit {
   mtdInflow = 0;
   mtdOutflow = 0;
 
+  /** The month's inflow and outflow, each under its cash-and-arrow mark. */
+  get monthFlows(): { label: string; arrow: string; amount: number }[] {
+    return [
+      { label: 'MTD Inflow', arrow: 'heroicons_outline:arrow-up', amount: this.mtdInflow },
+      { label: 'MTD Outflow', arrow: 'heroicons_outline:arrow-down', amount: this.mtdOutflow },
+    ];
+  }
+
   constructor() {
     this.strategies.filterPredicate = strategyMatches;
     this.strategies.sortData = (rows, sort) => sortStrategies(rows, sort.active, sort.direction);

@@ -5,7 +5,6 @@ import {
   colourTypeRows,
   opensSecurityDetail,
   selectedTotals,
-  sortSecurities,
   tabAt,
   tabOptionsOf,
   typeRowsOf,
@@ -115,14 +114,5 @@ describe('asset-class gain rows', () => {
     [undefined, 's', true],
   ])('with flag %s and type %s opens the sheet: %s', (flag, symType, opens) => {
     expect(opensSecurityDetail(symType, flag)).toBe(opens);
-  });
-
-  it('sorts a copy by the column field, and keeps the order when the sort is cleared', () => {
-    const rows = [sec('B', 100), sec('A', 300), sec('C', 200)];
-    const codes = (list: AssetClassSecurityGain[]) => list.map((r) => r.symbolCode);
-    expect(codes(sortSecurities(rows, 'mktValue', 'desc'))).toEqual(['A', 'C', 'B']);
-    expect(codes(sortSecurities(rows, 'symbolName', 'asc'))).toEqual(['A', 'B', 'C']);
-    expect(codes(sortSecurities(rows, 'mktValue', ''))).toEqual(['B', 'A', 'C']);
-    expect(codes(rows)).toEqual(['B', 'A', 'C']);
   });
 });

@@ -106,27 +106,3 @@ export function opensSecurityDetail(
   if (flag === 'Y') return true;
   return flag === 'N' && !['c', 'f', 'o'].includes(symType ?? '');
 }
-
-type SortKey = keyof AssetClassSecurityGain;
-
-/** -1 when the first is less, else 1 (equal counts as greater); reversed for a descending sort. */
-export function compare(a: unknown, b: unknown, isAsc: boolean): number {
-  return (lessThan(a, b) ? -1 : 1) * (isAsc ? 1 : -1);
-}
-
-function lessThan(a: unknown, b: unknown): boolean {
-  if (typeof a === 'number' && typeof b === 'number') return a < b;
-  if (a instanceof Date && b instanceof Date) return a.getTime() < b.getTime();
-  return String(a ?? '') < String(b ?? '');
-}
-
-/** A sorted copy for "asc" or "desc"; any other direction keeps the rows as they are. */
-export function sortSecurities(
-  rows: readonly AssetClassSecurityGain[],
-  column: string,
-  direction: string,
-): AssetClassSecurityGain[] {
-  if (direction !== 'asc' && direction !== 'desc') return [...rows];
-  const key = column as SortKey;
-  return [...rows].sort((a, b) => compare(a[key], b[key], direction === 'asc'));
-}

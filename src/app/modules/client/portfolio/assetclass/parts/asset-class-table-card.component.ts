@@ -1,8 +1,9 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, TemplateRef, input, model, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, TemplateRef, computed, inject, input, model, output } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
 import { MatTableModule } from '@angular/material/table';
+import { COLUMN_ORDER_CONFIG } from '@core/config/settings';
 import { ColumnSorterComponent } from '@shared/column-chooser/column-sorter.component';
 import { VaMatTableComponent } from '@shared/va-mat-table/va-mat-table.component';
 import { AssetClassFigureComponent } from './asset-class-figure.component';
@@ -41,15 +42,28 @@ export class AssetClassTableCardComponent<T extends object> {
   /** The visible chooser's button text for screen readers. */
   readonly sorterText = input.required<string>();
 
+  /**
+   * The tab's name among the saved column sets and the firm's column orders: the sub-class table
+   * saves as "<key>-table", the securities' as "<key>Sec-table", and both follow the orders
+   * `<key>ColumnOrderListWeb`, `<key>ColumnOrderListMobile` and `<key>HiddenColumnsList`.
+   */
+  readonly columnsKey = input.required<'AstClsHolding' | 'AstClsPerf'>();
   readonly summaryColumns = model.required<string[]>();
   readonly summaryNames = input.required<string[]>();
-  readonly summarySaveName = input.required<string>();
   readonly securityColumns = model.required<string[]>();
   readonly securityNames = input.required<string[]>();
-  readonly securitySaveName = input.required<string>();
-  readonly columnOrderListWeb = input<readonly string[]>([]);
-  readonly columnOrderListMobile = input<readonly string[]>([]);
-  readonly hiddenColumnList = input<readonly string[]>([]);
+
+  private readonly columnOrder = inject(COLUMN_ORDER_CONFIG);
+  protected readonly saved = computed(() => {
+    const key = this.columnsKey();
+    return {
+      summary: `${key}-table`,
+      security: `${key}Sec-table`,
+      web: this.columnOrder[`${key}ColumnOrderListWeb`],
+      mobile: this.columnOrder[`${key}ColumnOrderListMobile`],
+      hidden: this.columnOrder[`${key}HiddenColumnsList`],
+    };
+  });
 
   readonly rows = input.required<readonly T[]>();
   /** The sticky first column's id; its cell is the page's `nameTemplate`. */

@@ -31,7 +31,7 @@ import { ASSET_CLASS_PAGE_PARTS } from '../parts/asset-class-page-parts';
 import { assetClassOfUrl } from './entry-load-gate';
 import { ringGauge } from '@shared/charts/chart-options';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
-import type { SecurityColumn, SecurityListValue } from '../parts/asset-class-securities.component';
+import type { SecurityColumn, SecurityFigure, SecurityListValue } from '../parts/asset-class-securities.component';
 import { navigationEnds } from '@shared/navigation-ends/navigation-ends';
 
 const BEGIN_VALUE = 'Begin Value';
@@ -54,6 +54,30 @@ interface Figures {
   xirr: string;
   bmXirr: string;
   bmName: string;
+}
+
+/**
+ * The performance columns of the sub classes' (`eq_…`) or the securities' (`sec_…`) table, the first
+ * named after the begin or invested value shown; only the weight's figure differs between them.
+ */
+function perfColumns(prefix: 'eq' | 'sec', begin: string, weight: SecurityFigure): SecurityColumn[] {
+  const column = (key: string, name: string, figure: SecurityFigure, dataLabel: string): SecurityColumn => ({
+    id: `${prefix}_${key}`,
+    name,
+    field: `${prefix}_${key}`,
+    figure,
+    dataLabel,
+  });
+  return [
+    column('beginvalue', begin, 'amount', 'Begin Value'),
+    column('netflow', 'Net Flow', 'amount', 'Net Flow'),
+    column('profitloss', 'Gain / Loss', 'amount', 'Gain / Loss'),
+    column('endvalue', 'End Value', 'amount', 'End Value'),
+    column('weight', 'Weight %', weight, 'Weight%'),
+    column('irr', 'IRR %', 'percent2', 'IRR'),
+    column('bmirr', 'BM IRR %', 'percent2', 'BM IRR%'),
+    column('bm', 'BM', 'text', 'BM'),
+  ];
 }
 
 function emptyFigures(): Figures {
@@ -104,38 +128,8 @@ export class AssetClassPerformanceComponent extends AssetClassView implements On
     if (this.securityFigures?.begin !== begin) {
       this.securityFigures = {
         begin,
-        subClass: [
-          { id: 'eq_beginvalue', name: begin, field: 'eq_beginvalue', figure: 'amount', dataLabel: 'Begin Value' },
-          { id: 'eq_netflow', name: 'Net Flow', field: 'eq_netflow', figure: 'amount', dataLabel: 'Net Flow' },
-          {
-            id: 'eq_profitloss',
-            name: 'Gain / Loss',
-            field: 'eq_profitloss',
-            figure: 'amount',
-            dataLabel: 'Gain / Loss',
-          },
-          { id: 'eq_endvalue', name: 'End Value', field: 'eq_endvalue', figure: 'amount', dataLabel: 'End Value' },
-          { id: 'eq_weight', name: 'Weight %', field: 'eq_weight', figure: 'text', dataLabel: 'Weight%' },
-          { id: 'eq_irr', name: 'IRR %', field: 'eq_irr', figure: 'percent2', dataLabel: 'IRR' },
-          { id: 'eq_bmirr', name: 'BM IRR %', field: 'eq_bmirr', figure: 'percent2', dataLabel: 'BM IRR%' },
-          { id: 'eq_bm', name: 'BM', field: 'eq_bm', figure: 'text', dataLabel: 'BM' },
-        ],
-        columns: [
-          { id: 'sec_beginvalue', name: begin, field: 'sec_beginvalue', figure: 'amount', dataLabel: 'Begin Value' },
-          { id: 'sec_netflow', name: 'Net Flow', field: 'sec_netflow', figure: 'amount', dataLabel: 'Net Flow' },
-          {
-            id: 'sec_profitloss',
-            name: 'Gain / Loss',
-            field: 'sec_profitloss',
-            figure: 'amount',
-            dataLabel: 'Gain / Loss',
-          },
-          { id: 'sec_endvalue', name: 'End Value', field: 'sec_endvalue', figure: 'amount', dataLabel: 'End Value' },
-          { id: 'sec_weight', name: 'Weight %', field: 'sec_weight', figure: 'weight', dataLabel: 'Weight%' },
-          { id: 'sec_irr', name: 'IRR %', field: 'sec_irr', figure: 'percent2', dataLabel: 'IRR' },
-          { id: 'sec_bmirr', name: 'BM IRR %', field: 'sec_bmirr', figure: 'percent2', dataLabel: 'BM IRR%' },
-          { id: 'sec_bm', name: 'BM', field: 'sec_bm', figure: 'text', dataLabel: 'BM' },
-        ],
+        subClass: perfColumns('eq', begin, 'text'),
+        columns: perfColumns('sec', begin, 'weight'),
         values: [
           { label: begin, field: 'sec_beginvalue', figure: 'short' },
           { label: 'Net Flow', field: 'sec_netflow', figure: 'short' },

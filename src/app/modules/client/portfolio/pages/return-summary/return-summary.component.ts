@@ -1,4 +1,4 @@
-import { DOCUMENT } from '@angular/common';
+import { DOCUMENT, NgTemplateOutlet } from '@angular/common';
 import { Component, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
@@ -42,6 +42,7 @@ type PerfRecord = ReturnSummaryRecord & { bmSeq: number; fromDate?: string };
   templateUrl: './return-summary.component.html',
   styleUrl: './return-summary.component.scss',
   imports: [
+    NgTemplateOutlet,
     LoadFailedComponent,
     MatButtonModule,
     MatIconModule,

@@ -1,5 +1,5 @@
 import type { PmsPortfolioRow } from '../../services/portfolio-holding-pms.models';
-import { buildLevels, securityTabs, sortSecurities } from './holdings-pms-levels';
+import { SECURITY_COLUMNS, SUMMARY_COLUMNS, buildLevels, securityTabs, sortSecurities } from './holdings-pms-levels';
 
 const row = (level: 1 | 2 | 3, description: string, id: string, parent: string, extra: Partial<PmsPortfolioRow> = {}) =>
   ({
@@ -72,5 +72,14 @@ describe('PMS holdings levels', () => {
     expect(desc.map((r) => r.sec_shares)).toEqual(['Infosys', 'Total Large Cap']);
     expect(sortSecurities(desc, 'sec_mktpriceai', '')).toEqual(desc);
     expect(sortSecurities(desc, 'unknown', 'asc')).toEqual(desc);
+  });
+
+  it.each([
+    ['summary', SUMMARY_COLUMNS, 'portfolioIncome'],
+    ['security', SECURITY_COLUMNS, 'sec_income'],
+  ])('the %s table without income drops the income id and its caption together', (_, sets, incomeId) => {
+    expect(sets.noIncome.ids).toEqual(sets.income.ids.filter((id) => id !== incomeId));
+    expect(sets.noIncome.names).toEqual(sets.income.names.filter((name) => name !== 'Income'));
+    expect(sets.noIncome.names).toHaveLength(sets.noIncome.ids.length);
   });
 });

@@ -188,61 +188,46 @@ export function sortSecurities(
   });
 }
 
+/** A table's column ids and, at the same places, the chooser's captions. */
+export interface ColumnSet {
+  readonly ids: readonly string[];
+  readonly names: readonly string[];
+}
+
+/** The same table without its income column: the id and the caption at its place both go. */
+export function withoutIncome(set: ColumnSet, incomeId: string): ColumnSet {
+  const at = set.ids.indexOf(incomeId);
+  const kept = (_: string, i: number) => i !== at;
+  return { ids: set.ids.filter(kept), names: set.names.filter(kept) };
+}
+
+const SUMMARY_WITH_INCOME: ColumnSet = {
+  ids: [
+    'portfolioDescription',
+    'portfolioTotalCost',
+    'portfolioMktPriceAI',
+    'portfolioIncome',
+    'portfolioTotalGL',
+    'portfolioPercentageGL',
+    'portfolioPercentageAssets',
+  ],
+  names: ['Description', 'Cost', 'Mkt Val', 'Income', 'G/L', '% G/L', '% Assets'],
+};
+
+const SECURITY_WITH_INCOME: ColumnSet = {
+  ids: SORTABLE_SECURITY_COLUMNS,
+  names: ['Description', 'Units', 'Cost', 'Mkt Price', 'Mkt Val', 'Income', 'G/L', '% G/L', '% Assets'],
+};
+
 /** Column ids and chooser captions of both tables, with and without income. */
 export const SUMMARY_COLUMNS = {
-  income: {
-    ids: [
-      'portfolioDescription',
-      'portfolioTotalCost',
-      'portfolioMktPriceAI',
-      'portfolioIncome',
-      'portfolioTotalGL',
-      'portfolioPercentageGL',
-      'portfolioPercentageAssets',
-    ],
-    names: ['Description', 'Cost', 'Mkt Val', 'Income', 'G/L', '% G/L', '% Assets'],
-  },
-  noIncome: {
-    ids: [
-      'portfolioDescription',
-      'portfolioTotalCost',
-      'portfolioMktPriceAI',
-      'portfolioTotalGL',
-      'portfolioPercentageGL',
-      'portfolioPercentageAssets',
-    ],
-    names: ['Description', 'Cost', 'Mkt Val', 'G/L', '% G/L', '% Assets'],
-  },
+  income: SUMMARY_WITH_INCOME,
+  noIncome: withoutIncome(SUMMARY_WITH_INCOME, 'portfolioIncome'),
 } as const;
 
 export const SECURITY_COLUMNS = {
-  income: {
-    ids: [
-      'sec_shares',
-      'sec_units',
-      'sec_totalcost',
-      'sec_mktprice',
-      'sec_mktpriceai',
-      'sec_income',
-      'sec_totalgl',
-      'sec_percentagegl',
-      'sec_percentageassets',
-    ],
-    names: ['Description', 'Units', 'Cost', 'Mkt Price', 'Mkt Val', 'Income', 'G/L', '% G/L', '% Assets'],
-  },
-  noIncome: {
-    ids: [
-      'sec_shares',
-      'sec_units',
-      'sec_totalcost',
-      'sec_mktprice',
-      'sec_mktpriceai',
-      'sec_totalgl',
-      'sec_percentagegl',
-      'sec_percentageassets',
-    ],
-    names: ['Description', 'Units', 'Cost', 'Mkt Price', 'Mkt Val', 'G/L', '% G/L', '% Assets'],
-  },
+  income: SECURITY_WITH_INCOME,
+  noIncome: withoutIncome(SECURITY_WITH_INCOME, 'sec_income'),
 } as const;
 
 /** Security column -> summary column, from which a saved security layout derives the summary's. */

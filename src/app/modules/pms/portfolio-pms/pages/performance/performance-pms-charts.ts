@@ -43,23 +43,45 @@ function timeAxes(f: ChartFormats, valueLabel: (v: number) => string) {
   };
 }
 
+/** How an area chart over time reads: its axis room, curve, and axis and tooltip figures. */
+interface AreaLook {
+  left: number;
+  smooth: boolean;
+  axisValue: (v: number) => string;
+  pointValue: (v: unknown) => string;
+}
+
+function timeAreaChart(
+  list: readonly PmsChartSeries[] | undefined,
+  colors: string[],
+  f: ChartFormats,
+  look: AreaLook,
+): EChartsCoreOption {
+  return {
+    animation: false,
+    color: colors,
+    grid: { left: look.left, right: 16, top: 16, bottom: 32 },
+    ...timeAxes(f, look.axisValue),
+    tooltip: axisTooltip(
+      (points) => day(pointTime(points[0]?.value)),
+      (points) => points.map((p) => tooltipLine(p, p.seriesName, look.pointValue(pointValue(p.value)))),
+    ),
+    series: areaSeries(list, look.smooth),
+  };
+}
+
 /** Cumulative time-weighted returns: straight areas, percentages without decimals on the axis. */
 export function cumulativeChart(
   list: readonly PmsChartSeries[] | undefined,
   colors: string[],
   f: ChartFormats,
 ): EChartsCoreOption {
-  return {
-    animation: false,
-    color: colors,
-    grid: { left: 48, right: 16, top: 16, bottom: 32 },
-    ...timeAxes(f, (v) => f.percent(v, '1.0-0')),
-    tooltip: axisTooltip(
-      (points) => day(pointTime(points[0]?.value)),
-      (points) => points.map((p) => tooltipLine(p, p.seriesName, f.percent(pointValue(p.value), '1.2-2'))),
-    ),
-    series: areaSeries(list, false),
-  };
+  return timeAreaChart(list, colors, f, {
+    left: 48,
+    smooth: false,
+    axisValue: (v) => f.percent(v, '1.0-0'),
+    pointValue: (v) => f.percent(v, '1.2-2'),
+  });
 }
 
 /** Month-by-month returns as bars; the categories are the first series' months. */
@@ -100,15 +122,5 @@ export function valueChart(
   colors: string[],
   f: ChartFormats,
 ): EChartsCoreOption {
-  return {
-    animation: false,
-    color: colors,
-    grid: { left: 64, right: 16, top: 16, bottom: 32 },
-    ...timeAxes(f, (v) => f.amount(v)),
-    tooltip: axisTooltip(
-      (points) => day(pointTime(points[0]?.value)),
-      (points) => points.map((p) => tooltipLine(p, p.seriesName, f.amount(pointValue(p.value)))),
-    ),
-    series: areaSeries(list, true),
-  };
+  return timeAreaChart(list, colors, f, { left: 64, smooth: true, axisValue: f.amount, pointValue: f.amount });
 }
