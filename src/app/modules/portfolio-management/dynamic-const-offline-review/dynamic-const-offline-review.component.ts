@@ -17,11 +17,9 @@ import { JobStatusComponent } from '@shared/jobs/job-status.component';
 import { JobStatusService } from '@shared/jobs/job-status.service';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
-import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import type { OfflineReviewInit, OfflineScopeIdEntry } from './dynamic-const-offline-review.models';
 import { DynamicConstOfflineReviewService } from './dynamic-const-offline-review.service';
-import { CoverageIdFieldComponent } from '@modules/portfolio-management/coverage-search';
-import { clearCoverageId, coverageIdText, searchCoverageIds } from '@modules/portfolio-management/coverage-search';
+import { CoverageFilterPage, CoverageIdFieldComponent } from '@modules/portfolio-management/coverage-search';
 import {
   canExecute,
   offlineScopeChoices,
@@ -50,7 +48,7 @@ import {
   templateUrl: './dynamic-const-offline-review.component.html',
   styleUrl: './dynamic-const-offline-review.component.scss',
 })
-export class DynamicConstOfflineReviewComponent implements OnInit {
+export class DynamicConstOfflineReviewComponent extends CoverageFilterPage<OfflineScopeIdEntry> implements OnInit {
   private readonly dynamicConstOfflineReviewService = inject(DynamicConstOfflineReviewService);
   private readonly jobStatusService = inject(JobStatusService);
   private readonly commonUtil = inject(CommonUtilService);
@@ -58,14 +56,10 @@ export class DynamicConstOfflineReviewComponent implements OnInit {
   private readonly userService = inject(UserService);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly scopeIdSearch = new TypeaheadControl<OfflineScopeIdEntry>('clientName', 'clientId', 3);
   readonly firmId = this.userService.userInfo?.firmId;
-  scope = '*';
-  scopeId: number | string = 0;
-  scopeIdText = '';
+  override scope = '*';
   constId = '-1';
   genMailReq = false;
-  isScopeIdDisabled = true;
   exeDate: string = String(this.userService.userInfo?.currentDate ?? '');
   isFirmRequired = 'Y';
   scopeChoices: ScopeChoice[] = offlineScopeChoices('Y', this.firmId);
@@ -73,9 +67,9 @@ export class DynamicConstOfflineReviewComponent implements OnInit {
   dataLoaded = false;
   loadFailure: string | null = null;
   running = false;
-  private scopeIdEntries: OfflineScopeIdEntry[] = [];
 
   constructor() {
+    super();
     // The panel reads its module when it is created, which is after this page.
     this.jobStatusService.setModuleName('OFFLINEREVIEW');
   }
@@ -109,24 +103,7 @@ export class DynamicConstOfflineReviewComponent implements OnInit {
   }
 
   loadScopeIdList(): void {
-    searchCoverageIds(
-      this.scopeIdSearch,
-      (term) => this.dynamicConstOfflineReviewService.getScopeIdList(term, this.scope),
-      (found) => (this.scopeIdEntries = found),
-    );
-  }
-
-  onScopeChange(scope: string): void {
-    this.scope = scope;
-    this.scopeId = 0;
-    this.scopeIdText = '';
-    clearCoverageId(this.scopeIdSearch);
-    this.isScopeIdDisabled = scope === '*';
-  }
-
-  onScopeIdSelect(value: unknown): void {
-    this.scopeId = (value as number | string | null) ?? 0;
-    this.scopeIdText = coverageIdText(value, this.scopeIdEntries);
+    this.searchScopeIds((term) => this.dynamicConstOfflineReviewService.getScopeIdList(term, this.scope));
   }
 
   dateOf(value: string): DateTime | null {
