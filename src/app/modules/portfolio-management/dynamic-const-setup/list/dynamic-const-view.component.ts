@@ -24,6 +24,7 @@ import type {
 import { MESSAGES, deleteIdList, scopeIdOf } from '../dynamic-const.rules';
 import { DynamicConstSetupService } from '../dynamic-const-setup.service';
 import { DynamicCodeSelectComponent } from '../widgets/code-select.component';
+import type { TextColumn } from '@modules/portfolio-management/shared';
 import {
   CoverageConstraintList,
   CoverageIdFieldComponent,
@@ -72,6 +73,14 @@ export class DynamicConstViewComponent
     'validTo',
     'alertFreqDesc',
     'arrow',
+  ];
+  readonly textColumns: TextColumn<ConstraintAssignmentRow>[] = [
+    { def: 'constName', label: 'Constraint' },
+    { def: 'scopeDesc', label: 'Coverage' },
+    { def: 'scopeId', label: 'Coverage Id' },
+    { def: 'validFrom', label: 'Valid From' },
+    { def: 'validTo', label: 'Valid To' },
+    { def: 'alertFreqDesc', label: 'Offline Alert' },
   ];
   readonly elementDataDynamicConst = new TenRowListSource<ConstraintAssignmentRow>();
 

@@ -34,6 +34,7 @@ import {
   type Choice,
 } from '../global-const.rules';
 import { GlobalConstService } from '../global-const.service';
+import type { TextColumn } from '@modules/portfolio-management/shared';
 import {
   CoverageConstraintList,
   CoverageIdFieldComponent,
@@ -74,6 +75,13 @@ export class GlobalConstViewComponent
 
   readonly pageSizes = PAGE_SIZES;
   readonly displayedColumns = ['select', 'scope', 'scopeId', 'scopeName', 'constraintDesc', 'status', 'edit'];
+  readonly textColumns: TextColumn<GlobalConstRow>[] = [
+    { def: 'scope', label: 'Coverage' },
+    { def: 'scopeId', label: 'Coverage Id' },
+    { def: 'scopeName', label: 'Coverage Description' },
+    { def: 'constraintDesc', label: 'Constraint Description' },
+    { def: 'status', label: 'Status' },
+  ];
   readonly rows = new TenRowListSource<GlobalConstRow>();
 
   override scope = '*';
