@@ -2,17 +2,14 @@ import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCheckboxModule } from '@angular/material/checkbox';
-import { MatDatepickerModule } from '@angular/material/datepicker';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
-import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
-import { DateTime } from 'luxon';
 import { timer } from 'rxjs';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { UserService } from '@core/services/user.service';
-import { appDateProviders } from '@shared/dates/app-dates';
+import { PickedDateFieldComponent } from '@modules/portfolio-management/shared';
 import { JobStatusComponent } from '@shared/jobs/job-status.component';
 import { JobStatusService } from '@shared/jobs/job-status.service';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
@@ -38,13 +35,11 @@ import {
     LoadFailedComponent,
     MatButtonModule,
     MatCheckboxModule,
-    MatDatepickerModule,
     MatFormFieldModule,
     MatIconModule,
-    MatInputModule,
     MatSelectModule,
+    PickedDateFieldComponent,
   ],
-  providers: [appDateProviders()],
   templateUrl: './dynamic-const-offline-review.component.html',
   styleUrl: './dynamic-const-offline-review.component.scss',
 })
@@ -104,12 +99,6 @@ export class DynamicConstOfflineReviewComponent extends CoverageFilterPage<Offli
 
   loadScopeIdList(): void {
     this.searchScopeIds((term) => this.dynamicConstOfflineReviewService.getScopeIdList(term, this.scope));
-  }
-
-  dateOf(value: string): DateTime | null {
-    if (!value) return null;
-    const date = DateTime.fromISO(value);
-    return date.isValid ? date : null;
   }
 
   onExeDateChange(value: unknown): void {

@@ -4,3 +4,4 @@ export { RebalanceFooterComponent } from './rebalance-footer/rebalance-footer.co
 export { ALLOCATION_STATUSES, REBALANCE_CASH_TREATMENTS, formatIcon, generationChoices } from './rebalance-options';
 export { CodeSelectComponent } from './code-select/code-select.component';
 export type { TextColumn } from './text-columns';
+export { PickedDateFieldComponent, pickedDateOf } from './picked-date-field/picked-date-field.component';

@@ -1,0 +1,47 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideNoopAnimations } from '@angular/platform-browser/animations';
+import { DateTime } from 'luxon';
+import { PickedDateFieldComponent, pickedDateOf } from './picked-date-field.component';
+
+describe('picked date', () => {
+  const picked = DateTime.fromISO('2025-03-15');
+
+  it.each<[string, unknown, string | null]>([
+    ['ISO text', '2025-03-15', '2025-03-15'],
+    ['a picked date', picked, '2025-03-15'],
+    ['an empty text', '', null],
+    ['an unreadable text', '15/03/2025', null],
+    ['no value', null, null],
+    ['a number', 20250315, null],
+  ])('reads %s', (_case, value, iso) => {
+    expect(pickedDateOf(value)?.toISODate() ?? null).toBe(iso);
+  });
+});
+
+@Component({
+  imports: [PickedDateFieldComponent],
+  template: `<app-picked-date-field label="Valid On" required [value]="value" [error]="error" />`,
+})
+class HostComponent {
+  value: unknown = '2025-03-15';
+  error = '';
+}
+
+describe('PickedDateFieldComponent', () => {
+  it('shows the date with its month named, read-only and required, and says what is wrong only while something is', () => {
+    TestBed.configureTestingModule({ imports: [HostComponent], providers: [provideNoopAnimations()] });
+    const fixture = TestBed.createComponent(HostComponent);
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    const input = el.querySelector('input')!;
+    expect([input.value, input.readOnly, input.required]).toEqual(['March 15, 2025', true, true]);
+    expect(el.querySelector('[role="alert"]')).toBeNull();
+
+    fixture.componentInstance.value = 'soon';
+    fixture.componentInstance.error = 'Valid On is required';
+    fixture.detectChanges();
+    expect(input.value).toBe('');
+    expect(el.querySelector('[role="alert"]')?.textContent?.trim()).toBe('Valid On is required');
+  });
+});

@@ -1,0 +1,74 @@
+import { Component, booleanAttribute, computed, input, output } from '@angular/core';
+import { MatDatepickerModule } from '@angular/material/datepicker';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatInputModule } from '@angular/material/input';
+import { DateTime } from 'luxon';
+import { appDateProviders } from '@shared/dates/app-dates';
+
+/** A date held as ISO text ("yyyy-MM-dd") or as a picked date; null for none or an unreadable text. */
+export function pickedDateOf(value: unknown): DateTime | null {
+  if (DateTime.isDateTime(value)) return value;
+  if (typeof value !== 'string' || !value) return null;
+  const date = DateTime.fromISO(value);
+  return date.isValid ? date : null;
+}
+
+/**
+ * A date that is only picked, never typed: a click on the field opens the picker, which offers
+ * nothing after `max`. The page keeps what the picked date means (`picked` hands on the picker's
+ * own value) and says what is wrong with it through `error`.
+ */
+@Component({
+  selector: 'app-picked-date-field',
+  imports: [MatDatepickerModule, MatFormFieldModule, MatInputModule],
+  providers: [appDateProviders()],
+  template: `
+    <mat-form-field>
+      <mat-label>{{ label() }} <ng-content /></mat-label>
+      <input
+        matInput
+        readonly
+        [required]="required()"
+        [placeholder]="placeholder()"
+        [matDatepicker]="picker"
+        [max]="max()"
+        [disabled]="disabled()"
+        [value]="date()"
+        (dateChange)="picked.emit($event.value)"
+        (click)="picker.open()"
+      />
+      <mat-datepicker-toggle matIconSuffix [for]="picker" />
+      <mat-datepicker #picker />
+      @if (error()) {
+        <mat-hint class="picked-date-error" role="alert">{{ error() }}</mat-hint>
+      }
+    </mat-form-field>
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+
+    mat-form-field {
+      width: 100%;
+    }
+
+    .picked-date-error {
+      color: var(--mat-sys-error, #b3261e);
+    }
+  `,
+})
+export class PickedDateFieldComponent {
+  readonly label = input.required<string>();
+  /** The date shown: ISO text or a picked date. */
+  readonly value = input<unknown>('');
+  readonly max = input<DateTime | null>(null);
+  readonly disabled = input(false, { transform: booleanAttribute });
+  readonly required = input(false, { transform: booleanAttribute });
+  readonly placeholder = input('Choose a date');
+  /** What is wrong with the date, shown under it; empty while nothing is. */
+  readonly error = input('');
+  readonly picked = output<unknown>();
+
+  protected readonly date = computed(() => pickedDateOf(this.value()));
+}
