@@ -21,20 +21,26 @@ describe('picked date', () => {
 
 @Component({
   imports: [PickedDateFieldComponent],
-  template: `<app-picked-date-field label="Valid On" required [value]="value" [error]="error" />`,
+  template: `<app-picked-date-field label="Valid On" required [typed]="typed" [value]="value" [error]="error" />`,
 })
 class HostComponent {
   value: unknown = '2025-03-15';
   error = '';
+  typed = false;
+}
+
+function setUp(typed: boolean) {
+  TestBed.configureTestingModule({ imports: [HostComponent], providers: [provideNoopAnimations()] });
+  const fixture = TestBed.createComponent(HostComponent);
+  fixture.componentInstance.typed = typed;
+  fixture.detectChanges();
+  const el = fixture.nativeElement as HTMLElement;
+  return { fixture, el, input: el.querySelector('input')! };
 }
 
 describe('PickedDateFieldComponent', () => {
   it('shows the date with its month named, read-only and required, and says what is wrong only while something is', () => {
-    TestBed.configureTestingModule({ imports: [HostComponent], providers: [provideNoopAnimations()] });
-    const fixture = TestBed.createComponent(HostComponent);
-    fixture.detectChanges();
-    const el = fixture.nativeElement as HTMLElement;
-    const input = el.querySelector('input')!;
+    const { fixture, el, input } = setUp(false);
     expect([input.value, input.readOnly, input.required]).toEqual(['March 15, 2025', true, true]);
     expect(el.querySelector('[role="alert"]')).toBeNull();
 
@@ -43,5 +49,22 @@ describe('PickedDateFieldComponent', () => {
     fixture.detectChanges();
     expect(input.value).toBe('');
     expect(el.querySelector('[role="alert"]')?.textContent?.trim()).toBe('Valid On is required');
+  });
+
+  it.each([
+    ['picked only', false, true, 1],
+    ['typed as well', true, false, 0],
+  ])('a date %s: read-only %s, and a click opens the picker that many times', (_case, typed, readOnly, opened) => {
+    const { fixture, el, input } = setUp(typed);
+    const overlay = () => document.querySelectorAll('mat-datepicker-content').length;
+    expect(input.readOnly).toBe(readOnly);
+    input.click();
+    fixture.detectChanges();
+    expect(overlay()).toBe(opened);
+    expect(input.getAttribute('aria-invalid')).not.toBe('true');
+    fixture.componentInstance.error = 'As on Date is required';
+    fixture.detectChanges();
+    expect(input.getAttribute('aria-invalid')).toBe('true');
+    expect(el.querySelector('[role="alert"]')?.textContent?.trim()).toBe('As on Date is required');
   });
 });

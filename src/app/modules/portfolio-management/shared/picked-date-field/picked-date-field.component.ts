@@ -14,9 +14,10 @@ export function pickedDateOf(value: unknown): DateTime | null {
 }
 
 /**
- * A date that is only picked, never typed: a click on the field opens the picker, which offers
- * nothing after `max`. The page keeps what the picked date means (`picked` hands on the picker's
- * own value) and says what is wrong with it through `error`.
+ * A date field with its picker, which offers nothing after `max`. By default the date is only
+ * picked: the field is read-only and a click on it opens the picker; with `typed` it may be typed
+ * as well. The page keeps what the date means (`picked` hands on the picker's own value) and says
+ * what is wrong with it through `error`.
  */
 @Component({
   selector: 'app-picked-date-field',
@@ -27,15 +28,16 @@ export function pickedDateOf(value: unknown): DateTime | null {
       <mat-label>{{ label() }} <ng-content /></mat-label>
       <input
         matInput
-        readonly
+        [readonly]="!typed()"
         [required]="required()"
         [placeholder]="placeholder()"
         [matDatepicker]="picker"
         [max]="max()"
         [disabled]="disabled()"
         [value]="date()"
+        [attr.aria-invalid]="error() ? true : null"
         (dateChange)="picked.emit($event.value)"
-        (click)="picker.open()"
+        (click)="typed() || picker.open()"
       />
       <mat-datepicker-toggle matIconSuffix [for]="picker" />
       <mat-datepicker #picker />
@@ -65,6 +67,8 @@ export class PickedDateFieldComponent {
   readonly max = input<DateTime | null>(null);
   readonly disabled = input(false, { transform: booleanAttribute });
   readonly required = input(false, { transform: booleanAttribute });
+  /** Whether the date may be typed as well as picked (a click on the field then does not open the picker). */
+  readonly typed = input(false, { transform: booleanAttribute });
   readonly placeholder = input('Choose a date');
   /** What is wrong with the date, shown under it; empty while nothing is. */
   readonly error = input('');
