@@ -36,6 +36,7 @@ export function pickedDateOf(value: unknown): DateTime | null {
         [disabled]="disabled()"
         [value]="date()"
         [attr.aria-invalid]="error() ? true : null"
+        [attr.data-test]="testId() || null"
         (dateChange)="picked.emit($event.value)"
         (click)="typed() || picker.open()"
       />
@@ -72,6 +73,8 @@ export class PickedDateFieldComponent {
   readonly placeholder = input('Choose a date');
   /** What is wrong with the date, shown under it; empty while nothing is. */
   readonly error = input('');
+  /** The input's test id, where the page's tests name it. */
+  readonly testId = input('');
   readonly picked = output<unknown>();
 
   protected readonly date = computed(() => pickedDateOf(this.value()));
