@@ -52,19 +52,23 @@ describe('PickedDateFieldComponent', () => {
   });
 
   it.each([
-    ['picked only', false, true, 1],
-    ['typed as well', true, false, 0],
-  ])('a date %s: read-only %s, and a click opens the picker that many times', (_case, typed, readOnly, opened) => {
-    const { fixture, el, input } = setUp(typed);
-    const overlay = () => document.querySelectorAll('mat-datepicker-content').length;
-    expect(input.readOnly).toBe(readOnly);
-    input.click();
-    fixture.detectChanges();
-    expect(overlay()).toBe(opened);
-    expect(input.getAttribute('aria-invalid')).not.toBe('true');
-    fixture.componentInstance.error = 'As on Date is required';
-    fixture.detectChanges();
-    expect(input.getAttribute('aria-invalid')).toBe('true');
-    expect(el.querySelector('[role="alert"]')?.textContent?.trim()).toBe('As on Date is required');
-  });
+    ['picked only', false, true, 1, 'Choose a date'],
+    ['typed as well', true, false, 0, ''],
+  ])(
+    'a date %s: read-only %s, a click opens the picker %i times, prompt "%s"',
+    (_case, typed, readOnly, opened, prompt) => {
+      const { fixture, el, input } = setUp(typed);
+      expect(input.placeholder).toBe(prompt);
+      const overlay = () => document.querySelectorAll('mat-datepicker-content').length;
+      expect(input.readOnly).toBe(readOnly);
+      input.click();
+      fixture.detectChanges();
+      expect(overlay()).toBe(opened);
+      expect(input.getAttribute('aria-invalid')).not.toBe('true');
+      fixture.componentInstance.error = 'As on Date is required';
+      fixture.detectChanges();
+      expect(input.getAttribute('aria-invalid')).toBe('true');
+      expect(el.querySelector('[role="alert"]')?.textContent?.trim()).toBe('As on Date is required');
+    },
+  );
 });

@@ -30,7 +30,7 @@ export function pickedDateOf(value: unknown): DateTime | null {
         matInput
         [readonly]="!typed()"
         [required]="required()"
-        [placeholder]="placeholder()"
+        [placeholder]="prompt()"
         [matDatepicker]="picker"
         [max]="max()"
         [disabled]="disabled()"
@@ -70,7 +70,8 @@ export class PickedDateFieldComponent {
   readonly required = input(false, { transform: booleanAttribute });
   /** Whether the date may be typed as well as picked (a click on the field then does not open the picker). */
   readonly typed = input(false, { transform: booleanAttribute });
-  readonly placeholder = input('Choose a date');
+  /** The prompt of an empty field; a picked-only field asks to choose a date, a typed one says nothing. */
+  readonly placeholder = input<string | null>(null);
   /** What is wrong with the date, shown under it; empty while nothing is. */
   readonly error = input('');
   /** The input's test id, where the page's tests name it. */
@@ -78,4 +79,5 @@ export class PickedDateFieldComponent {
   readonly picked = output<unknown>();
 
   protected readonly date = computed(() => pickedDateOf(this.value()));
+  protected readonly prompt = computed(() => this.placeholder() ?? (this.typed() ? '' : 'Choose a date'));
 }
