@@ -1,3 +1,4 @@
 // The coverage id search the constraint pages share: its field, its helpers and the ten-row list.
 export { CoverageIdFieldComponent } from './coverage-id-field.component';
 export * from './coverage-id';
+export { CoverageConstraintList, CoverageFilterPage } from './coverage-filter';

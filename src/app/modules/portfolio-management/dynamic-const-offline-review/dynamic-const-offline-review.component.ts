@@ -2,26 +2,21 @@ import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCheckboxModule } from '@angular/material/checkbox';
-import { MatDatepickerModule } from '@angular/material/datepicker';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
-import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
-import { DateTime } from 'luxon';
 import { timer } from 'rxjs';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { UserService } from '@core/services/user.service';
-import { appDateProviders } from '@shared/dates/app-dates';
+import { PickedDateFieldComponent } from '@modules/portfolio-management/shared';
 import { JobStatusComponent } from '@shared/jobs/job-status.component';
 import { JobStatusService } from '@shared/jobs/job-status.service';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
-import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import type { OfflineReviewInit, OfflineScopeIdEntry } from './dynamic-const-offline-review.models';
 import { DynamicConstOfflineReviewService } from './dynamic-const-offline-review.service';
-import { CoverageIdFieldComponent } from '@modules/portfolio-management/coverage-search';
-import { clearCoverageId, coverageIdText, searchCoverageIds } from '@modules/portfolio-management/coverage-search';
+import { CoverageFilterPage, CoverageIdFieldComponent } from '@modules/portfolio-management/coverage-search';
 import {
   canExecute,
   offlineScopeChoices,
@@ -40,17 +35,15 @@ import {
     LoadFailedComponent,
     MatButtonModule,
     MatCheckboxModule,
-    MatDatepickerModule,
     MatFormFieldModule,
     MatIconModule,
-    MatInputModule,
     MatSelectModule,
+    PickedDateFieldComponent,
   ],
-  providers: [appDateProviders()],
   templateUrl: './dynamic-const-offline-review.component.html',
   styleUrl: './dynamic-const-offline-review.component.scss',
 })
-export class DynamicConstOfflineReviewComponent implements OnInit {
+export class DynamicConstOfflineReviewComponent extends CoverageFilterPage<OfflineScopeIdEntry> implements OnInit {
   private readonly dynamicConstOfflineReviewService = inject(DynamicConstOfflineReviewService);
   private readonly jobStatusService = inject(JobStatusService);
   private readonly commonUtil = inject(CommonUtilService);
@@ -58,14 +51,10 @@ export class DynamicConstOfflineReviewComponent implements OnInit {
   private readonly userService = inject(UserService);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly scopeIdSearch = new TypeaheadControl<OfflineScopeIdEntry>('clientName', 'clientId', 3);
   readonly firmId = this.userService.userInfo?.firmId;
-  scope = '*';
-  scopeId: number | string = 0;
-  scopeIdText = '';
+  override scope = '*';
   constId = '-1';
   genMailReq = false;
-  isScopeIdDisabled = true;
   exeDate: string = String(this.userService.userInfo?.currentDate ?? '');
   isFirmRequired = 'Y';
   scopeChoices: ScopeChoice[] = offlineScopeChoices('Y', this.firmId);
@@ -73,9 +62,9 @@ export class DynamicConstOfflineReviewComponent implements OnInit {
   dataLoaded = false;
   loadFailure: string | null = null;
   running = false;
-  private scopeIdEntries: OfflineScopeIdEntry[] = [];
 
   constructor() {
+    super();
     // The panel reads its module when it is created, which is after this page.
     this.jobStatusService.setModuleName('OFFLINEREVIEW');
   }
@@ -109,30 +98,7 @@ export class DynamicConstOfflineReviewComponent implements OnInit {
   }
 
   loadScopeIdList(): void {
-    searchCoverageIds(
-      this.scopeIdSearch,
-      (term) => this.dynamicConstOfflineReviewService.getScopeIdList(term, this.scope),
-      (found) => (this.scopeIdEntries = found),
-    );
-  }
-
-  onScopeChange(scope: string): void {
-    this.scope = scope;
-    this.scopeId = 0;
-    this.scopeIdText = '';
-    clearCoverageId(this.scopeIdSearch);
-    this.isScopeIdDisabled = scope === '*';
-  }
-
-  onScopeIdSelect(value: unknown): void {
-    this.scopeId = (value as number | string | null) ?? 0;
-    this.scopeIdText = coverageIdText(value, this.scopeIdEntries);
-  }
-
-  dateOf(value: string): DateTime | null {
-    if (!value) return null;
-    const date = DateTime.fromISO(value);
-    return date.isValid ? date : null;
+    this.searchScopeIds((term) => this.dynamicConstOfflineReviewService.getScopeIdList(term, this.scope));
   }
 
   onExeDateChange(value: unknown): void {

@@ -3,3 +3,5 @@ export { ConstSetupTabs, childPathOf, type ConstSetupLink } from './const-setup-
 export { RebalanceFooterComponent } from './rebalance-footer/rebalance-footer.component';
 export { ALLOCATION_STATUSES, REBALANCE_CASH_TREATMENTS, formatIcon, generationChoices } from './rebalance-options';
 export { CodeSelectComponent } from './code-select/code-select.component';
+export type { TextColumn } from './text-columns';
+export { PickedDateFieldComponent, pickedDateOf } from './picked-date-field/picked-date-field.component';

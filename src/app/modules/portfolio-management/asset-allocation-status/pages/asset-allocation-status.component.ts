@@ -10,7 +10,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, FormsModule, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCheckboxModule } from '@angular/material/checkbox';
-import { MatDatepickerModule } from '@angular/material/datepicker';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
@@ -29,6 +28,7 @@ import {
   type AllocationStatusReply,
   type AllocationStatusRow,
 } from '@modules/portfolio-management/asset-allocation-bo';
+import { PickedDateFieldComponent } from '@modules/portfolio-management/shared';
 import { ReportService } from '@modules/reports/services';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
@@ -65,7 +65,6 @@ export const STATUS_PAGE_SIZES: number[] = [5, 10, 20, 25, 100];
     LoadFailedComponent,
     MatButtonModule,
     MatCheckboxModule,
-    MatDatepickerModule,
     MatFormFieldModule,
     MatIconModule,
     MatInputModule,
@@ -73,6 +72,7 @@ export const STATUS_PAGE_SIZES: number[] = [5, 10, 20, 25, 100];
     MatSortModule,
     MatTableModule,
     OvCurrencyPipe,
+    PickedDateFieldComponent,
     ReactiveFormsModule,
     RemoveRoleDirective,
   ],
@@ -103,22 +103,50 @@ export class AssetAllocationStatusComponent implements AfterViewInit {
   fromPicked: DateTime | null = this.pick(this.currentDate);
   toPicked: DateTime | null = this.pick(this.currentDate);
 
-  readonly closeStatusOptions = [
-    { value: '', label: 'All' },
-    { value: '0', label: 'Open' },
-    { value: '1', label: 'Incomplete (Closed)' },
-    { value: '2', label: 'Complete (Closed)' },
-  ];
-  readonly orderFilterOptions = [{ value: 'All', label: 'All' }, ...ORDER_STATUS_OPTIONS];
-  readonly cashFilterOptions = [{ value: 'All', label: 'All' }, ...CASH_TRANSFER_STATUS_OPTIONS];
-  readonly flowOptions = [
-    { value: '', label: 'All' },
-    { value: 'SA', label: 'Add Subscription' },
-    { value: 'SN', label: 'New Subscription' },
-    { value: 'SUB', label: 'All Subscription' },
-    { value: 'RP', label: 'Part Redemption' },
-    { value: 'RF', label: 'Full Redemption' },
-    { value: 'RED', label: 'All Redemption' },
+  /** The filter's selects, each with its test id. */
+  readonly filterSelects: {
+    label: string;
+    control: 'status' | 'orderStatus' | 'cashTransferStatus' | 'subRedFlagQry';
+    testId: string;
+    options: readonly { value: string; label: string }[];
+  }[] = [
+    {
+      label: 'Status',
+      control: 'status',
+      testId: 'filter-status',
+      options: [
+        { value: '', label: 'All' },
+        { value: '0', label: 'Open' },
+        { value: '1', label: 'Incomplete (Closed)' },
+        { value: '2', label: 'Complete (Closed)' },
+      ],
+    },
+    {
+      label: 'Order Status',
+      control: 'orderStatus',
+      testId: 'filter-order',
+      options: [{ value: 'All', label: 'All' }, ...ORDER_STATUS_OPTIONS],
+    },
+    {
+      label: 'Cash Transfer Status',
+      control: 'cashTransferStatus',
+      testId: 'filter-cash',
+      options: [{ value: 'All', label: 'All' }, ...CASH_TRANSFER_STATUS_OPTIONS],
+    },
+    {
+      label: 'Flow Type',
+      control: 'subRedFlagQry',
+      testId: 'filter-flow',
+      options: [
+        { value: '', label: 'All' },
+        { value: 'SA', label: 'Add Subscription' },
+        { value: 'SN', label: 'New Subscription' },
+        { value: 'SUB', label: 'All Subscription' },
+        { value: 'RP', label: 'Part Redemption' },
+        { value: 'RF', label: 'Full Redemption' },
+        { value: 'RED', label: 'All Redemption' },
+      ],
+    },
   ];
   readonly orderOptions = ORDER_STATUS_OPTIONS;
   readonly cashOptions = CASH_TRANSFER_STATUS_OPTIONS;

@@ -3,22 +3,19 @@ import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
-import { MatDatepickerModule } from '@angular/material/datepicker';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
-import { MatInputModule } from '@angular/material/input';
 import type { MatPaginator } from '@angular/material/paginator';
 import { MatSelectModule } from '@angular/material/select';
 import type { MatSort } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
 import { Router } from '@angular/router';
-import { DateTime } from 'luxon';
 import { NgxMatSelectSearchModule } from 'ngx-mat-select-search';
 import { tap } from 'rxjs';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { UserService } from '@core/services/user.service';
-import { appDateProviders } from '@shared/dates/app-dates';
+import { PickedDateFieldComponent, pickedDateOf } from '@modules/portfolio-management/shared';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { BrowserListSource, ListFrameComponent } from '@shared/list';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
@@ -60,18 +57,16 @@ class ApprovalListSource extends BrowserListSource<ApprovalRow> {
     ListFrameComponent,
     LoadFailedComponent,
     MatButtonModule,
-    MatDatepickerModule,
     MatFormFieldModule,
     MatIconModule,
-    MatInputModule,
     MatSelectModule,
     MatTableModule,
     NgxMatSelectSearchModule,
+    PickedDateFieldComponent,
     ReactiveFormsModule,
     RemoveRoleDirective,
     TypeaheadSelectComponent,
   ],
-  providers: [appDateProviders()],
   templateUrl: './dynamic-const-approval.component.html',
   styleUrl: './dynamic-const-approval.component.scss',
 })
@@ -198,11 +193,7 @@ export class DynamicConstApprovalComponent implements OnInit {
     this.scopeIdText = `${String(value)}${name ? ' - ' + name : ''}`;
   }
 
-  dateOf(value: string): DateTime | null {
-    if (!value) return null;
-    const date = DateTime.fromISO(value);
-    return date.isValid ? date : null;
-  }
+  readonly dateOf = pickedDateOf;
 
   onDateChange(value: unknown): void {
     const iso = value ? this.globalSettings.convertedDate(value) : '';

@@ -2,7 +2,6 @@ import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
-import { MatDatepickerModule } from '@angular/material/datepicker';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
@@ -12,7 +11,7 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { DateTime } from 'luxon';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
-import { appDateProviders } from '@shared/dates/app-dates';
+import { PickedDateFieldComponent } from '@modules/portfolio-management/shared';
 import { TooltipClickDirective } from '@shared/directives/tooltip-click.directive';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
@@ -61,7 +60,7 @@ const ALERT_FIELDS = ['alertFreq', 'alertDate', 'alertEmail'] as const;
     DynamicCodeSelectComponent,
     LoadFailedComponent,
     MatButtonModule,
-    MatDatepickerModule,
+    PickedDateFieldComponent,
     MatFormFieldModule,
     MatIconModule,
     MatInputModule,
@@ -71,7 +70,6 @@ const ALERT_FIELDS = ['alertFreq', 'alertDate', 'alertEmail'] as const;
     TooltipClickDirective,
     TypeaheadSelectComponent,
   ],
-  providers: [appDateProviders()],
   templateUrl: './dynamic-const-create.component.html',
   styleUrl: './dynamic-const-create.component.scss',
 })
@@ -285,12 +283,6 @@ export class DynamicConstCreateComponent implements OnInit {
     }
     this.constForm.controls.constId.setValue(code);
     this.loadSingleConstDetails(code);
-  }
-
-  dateOf(iso: string): DateTime | null {
-    if (!iso) return null;
-    const date = DateTime.fromISO(iso);
-    return date.isValid ? date : null;
   }
 
   private picked(name: 'validFrom' | 'validTo' | 'alertDate', value: unknown): void {

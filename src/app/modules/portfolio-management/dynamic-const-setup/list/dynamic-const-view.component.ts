@@ -10,14 +10,11 @@ import { MatSortModule } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
 import { Router } from '@angular/router';
 import { CommonUtilService } from '@core/services/common-util.service';
-import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
-import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
-import { dialogSize } from '@shared/dialogs/dialog-size';
+import { askToDelete } from '@shared/ask-delete/ask-delete';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
-import { ListFrameComponent, ListSelection } from '@shared/list';
+import { ListFrameComponent } from '@shared/list';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
-import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import type {
   ConstraintAssignmentRow,
   ConstraintListRequest,
@@ -27,12 +24,11 @@ import type {
 import { MESSAGES, deleteIdList, scopeIdOf } from '../dynamic-const.rules';
 import { DynamicConstSetupService } from '../dynamic-const-setup.service';
 import { DynamicCodeSelectComponent } from '../widgets/code-select.component';
-import { CoverageIdFieldComponent } from '@modules/portfolio-management/coverage-search';
+import type { TextColumn } from '@modules/portfolio-management/shared';
 import {
+  CoverageConstraintList,
+  CoverageIdFieldComponent,
   TenRowListSource,
-  clearCoverageId,
-  coverageIdText,
-  searchCoverageIds,
 } from '@modules/portfolio-management/coverage-search';
 
 export const PAGE_SIZES = [5, 10, 20, 50, 100];
@@ -57,7 +53,10 @@ export const PAGE_SIZES = [5, 10, 20, 50, 100];
   templateUrl: './dynamic-const-view.component.html',
   styleUrl: './dynamic-const-view.component.scss',
 })
-export class DynamicConstViewComponent implements OnInit {
+export class DynamicConstViewComponent
+  extends CoverageConstraintList<DynamicScopeIdEntry, ConstraintAssignmentRow>
+  implements OnInit
+{
   private readonly dynamicConstSetupService = inject(DynamicConstSetupService);
   private readonly commonUtil = inject(CommonUtilService);
   private readonly dialog = inject(MatDialog);
@@ -75,22 +74,23 @@ export class DynamicConstViewComponent implements OnInit {
     'alertFreqDesc',
     'arrow',
   ];
+  readonly textColumns: TextColumn<ConstraintAssignmentRow>[] = [
+    { def: 'constName', label: 'Constraint' },
+    { def: 'scopeDesc', label: 'Coverage' },
+    { def: 'scopeId', label: 'Coverage Id' },
+    { def: 'validFrom', label: 'Valid From' },
+    { def: 'validTo', label: 'Valid To' },
+    { def: 'alertFreqDesc', label: 'Offline Alert' },
+  ];
   readonly elementDataDynamicConst = new TenRowListSource<ConstraintAssignmentRow>();
-  readonly selection = new ListSelection<string>();
-  readonly scopeIdSearch = new TypeaheadControl<DynamicScopeIdEntry>('clientName', 'clientId', 3);
 
   details: DynamicConstInitData | null = null;
-  scope = '';
-  scopeId: number | string = 0;
-  scopeIdText = '';
   constId = '';
-  isScopeIdDisabled = true;
   isConstrainAvailable = false;
   loadFailure: string | null = null;
   querying = false;
   deleting = false;
   private loadedRows: ConstraintAssignmentRow[] = [];
-  private scopeIdEntries: DynamicScopeIdEntry[] = [];
 
   ngOnInit(): void {
     this.loadcoverageIdList();
@@ -119,24 +119,7 @@ export class DynamicConstViewComponent implements OnInit {
   }
 
   loadcoverageIdList(): void {
-    searchCoverageIds(
-      this.scopeIdSearch,
-      (term) => this.dynamicConstSetupService.getScopeIdList(term, this.scope),
-      (found) => (this.scopeIdEntries = found),
-    );
-  }
-
-  onScopeChange(scope: string): void {
-    this.scope = scope;
-    this.scopeId = 0;
-    this.scopeIdText = '';
-    clearCoverageId(this.scopeIdSearch);
-    this.isScopeIdDisabled = scope === '*';
-  }
-
-  onScopeIdSelect(value: unknown): void {
-    this.scopeId = (value as number | string | null) ?? 0;
-    this.scopeIdText = coverageIdText(value, this.scopeIdEntries);
+    this.searchScopeIds((term) => this.dynamicConstSetupService.getScopeIdList(term, this.scope));
   }
 
   loadConstraintList(): void {
@@ -160,23 +143,8 @@ export class DynamicConstViewComponent implements OnInit {
   private showRows(rows: ConstraintAssignmentRow[]): void {
     this.loadedRows = rows;
     this.elementDataDynamicConst.setRows(rows);
-    this.selection.clear();
-    this.selection.setAllIds(rows.map((r) => this.rowId(r)));
+    this.offerRows(rows);
     this.isConstrainAvailable = rows.length > 0;
-  }
-
-  rowId(row: ConstraintAssignmentRow): string {
-    return String(row.constId);
-  }
-
-  changeCheckbox(row: ConstraintAssignmentRow): void {
-    this.selection.toggle(this.rowId(row));
-  }
-
-  /** The header box: every loaded row, on every page, on or off. */
-  selectedAllMethod(): void {
-    if (this.selection.allSelected()) this.selection.clear();
-    else this.selection.selectAll();
   }
 
   onDeleteDynamicConst(): void {
@@ -185,22 +153,7 @@ export class DynamicConstViewComponent implements OnInit {
       void this.commonUtil.showMsg(MESSAGES.noneSelected);
       return;
     }
-    this.dialog
-      .open<ConfirmationComponent, ConfirmationData, ConfirmationResult>(ConfirmationComponent, {
-        ...dialogSize('400px'),
-        panelClass: 'smallModal',
-        autoFocus: false,
-        disableClose: false,
-        data: {
-          title: 'Confirm',
-          message: 'Are you sure you want to delete?',
-          buttonText: { ok: 'Yes', cancel: 'No' },
-        },
-      })
-      .afterClosed()
-      .subscribe((answer) => {
-        if (answer === true) this.deleteIds(ids);
-      });
+    askToDelete(this.dialog).subscribe(() => this.deleteIds(ids));
   }
 
   private deleteIds(ids: string): void {

@@ -3,7 +3,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormArray, FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCheckboxModule } from '@angular/material/checkbox';
-import { MatDatepickerModule } from '@angular/material/datepicker';
 import { MatExpansionModule } from '@angular/material/expansion';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
@@ -14,7 +13,7 @@ import { DateTime } from 'luxon';
 import { tap } from 'rxjs';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { QueriesService } from '@modules/reports/queries';
-import { appDateProviders } from '@shared/dates/app-dates';
+import { PickedDateFieldComponent } from '@modules/portfolio-management/shared';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
@@ -70,21 +69,20 @@ const SECURITY_COLUMNS = [
 @Component({
   selector: 'app-dynamic-const-master',
   imports: [
-    FormFieldsComponent,
     CriterionTransferComponent,
+    FormFieldsComponent,
     LoadFailedComponent,
     MatButtonModule,
     MatCheckboxModule,
-    MatDatepickerModule,
     MatExpansionModule,
     MatFormFieldModule,
     MatIconModule,
     MatInputModule,
     MatSelectModule,
+    PickedDateFieldComponent,
     ReactiveFormsModule,
     TypeaheadSelectComponent,
   ],
-  providers: [appDateProviders()],
   templateUrl: './dynamic-const-master.component.html',
   styleUrl: './dynamic-const-master.component.scss',
 })
@@ -372,13 +370,6 @@ export class DynamicConstMasterComponent implements OnInit {
 
   pickSymbol(event: MouseEvent, item: CriterionItem): void {
     this.selection.onKeyDown(event.ctrlKey || event.metaKey, item, this.lists.listTargetSymbol);
-  }
-
-  dateOf(value: unknown): DateTime | null {
-    if (DateTime.isDateTime(value)) return value;
-    if (typeof value !== 'string' || !value) return null;
-    const date = DateTime.fromISO(value);
-    return date.isValid ? date : null;
   }
 
   /** Puts back the record as it was loaded; nothing is asked of the server. */

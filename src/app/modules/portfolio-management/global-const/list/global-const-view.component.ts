@@ -12,14 +12,12 @@ import { Router } from '@angular/router';
 import { forkJoin } from 'rxjs';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { UserService } from '@core/services/user.service';
-import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
-import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
+import { askToDelete } from '@shared/ask-delete/ask-delete';
 import { dialogSize } from '@shared/dialogs/dialog-size';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
-import { ListFrameComponent, ListSelection } from '@shared/list';
+import { ListFrameComponent } from '@shared/list';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
-import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import type {
   GlobalCodeDescription,
   GlobalConstParams,
@@ -36,12 +34,11 @@ import {
   type Choice,
 } from '../global-const.rules';
 import { GlobalConstService } from '../global-const.service';
-import { CoverageIdFieldComponent } from '@modules/portfolio-management/coverage-search';
+import type { TextColumn } from '@modules/portfolio-management/shared';
 import {
+  CoverageConstraintList,
+  CoverageIdFieldComponent,
   TenRowListSource,
-  clearCoverageId,
-  coverageIdText,
-  searchCoverageIds,
 } from '@modules/portfolio-management/coverage-search';
 
 export const PAGE_SIZES = [5, 10, 20, 25, 100];
@@ -65,7 +62,10 @@ export const PAGE_SIZES = [5, 10, 20, 25, 100];
   templateUrl: './global-const-view.component.html',
   styleUrl: './global-const-view.component.scss',
 })
-export class GlobalConstViewComponent implements OnInit {
+export class GlobalConstViewComponent
+  extends CoverageConstraintList<GlobalScopeIdEntry, GlobalConstRow>
+  implements OnInit
+{
   private readonly globalConstService = inject(GlobalConstService);
   private readonly commonUtil = inject(CommonUtilService);
   private readonly userService = inject(UserService);
@@ -75,15 +75,17 @@ export class GlobalConstViewComponent implements OnInit {
 
   readonly pageSizes = PAGE_SIZES;
   readonly displayedColumns = ['select', 'scope', 'scopeId', 'scopeName', 'constraintDesc', 'status', 'edit'];
+  readonly textColumns: TextColumn<GlobalConstRow>[] = [
+    { def: 'scope', label: 'Coverage' },
+    { def: 'scopeId', label: 'Coverage Id' },
+    { def: 'scopeName', label: 'Coverage Description' },
+    { def: 'constraintDesc', label: 'Constraint Description' },
+    { def: 'status', label: 'Status' },
+  ];
   readonly rows = new TenRowListSource<GlobalConstRow>();
-  readonly selection = new ListSelection<string>();
-  readonly scopeIdSearch = new TypeaheadControl<GlobalScopeIdEntry>('clientName', 'clientId', 3);
 
-  scope = '*';
-  scopeId: number | string = 0;
-  scopeIdText = '';
+  override scope = '*';
   status = '-1';
-  isScopeIdDisabled = true;
   dataLoaded = false;
   globalConstTbl = false;
   loadFailure: string | null = null;
@@ -94,17 +96,12 @@ export class GlobalConstViewComponent implements OnInit {
   globParams: GlobalConstParams | null = null;
   clientStatusList: GlobalCodeDescription[] = [];
   scopeChoices: Choice[] = [];
-  private scopeIdEntries: GlobalScopeIdEntry[] = [];
   statusOptions: Choice[] = statusChoices([]);
   /** The coverage of the query that listed the rows: a delete names the rows' own coverage. */
   private listed = { scope: '*', scopeId: 0 as number | string };
 
   ngOnInit(): void {
-    searchCoverageIds(
-      this.scopeIdSearch,
-      (term) => this.globalConstService.getScopeIdList(term, this.scope),
-      (found) => (this.scopeIdEntries = found),
-    );
+    this.searchScopeIds((term) => this.globalConstService.getScopeIdList(term, this.scope));
     this.load();
   }
 
@@ -120,8 +117,7 @@ export class GlobalConstViewComponent implements OnInit {
           this.scopeChoices = listScopeChoices(this.globParams, this.firmId);
           const saved = this.globalConstService.getFilter();
           if (saved.scope) {
-            this.scope = saved.scope;
-            this.onScopeChange();
+            this.onScopeChange(saved.scope);
             this.scopeId = saved.scopeId ?? 0;
             this.scopeIdSearch.selectedValue = this.scopeId || undefined;
             this.scopeIdText = this.scopeId ? String(this.scopeId) : '';
@@ -129,8 +125,7 @@ export class GlobalConstViewComponent implements OnInit {
             this.globalConstQuery();
           } else {
             // Never query a coverage the panel does not offer.
-            this.scope = startScope('*', this.scopeChoices);
-            this.onScopeChange();
+            this.onScopeChange(startScope('*', this.scopeChoices));
           }
           this.dataLoaded = true;
         },
@@ -138,27 +133,13 @@ export class GlobalConstViewComponent implements OnInit {
       });
   }
 
-  onScopeChange(): void {
-    this.scopeId = 0;
-    this.scopeIdText = '';
-    clearCoverageId(this.scopeIdSearch);
-    this.isScopeIdDisabled = this.scope === '*';
-  }
-
   onScopeSelect(scope: string): void {
-    this.scope = scope;
-    this.onScopeChange();
-  }
-
-  onScopeIdSelect(value: unknown): void {
-    this.scopeId = (value as number | string | null) ?? 0;
-    this.scopeIdText = coverageIdText(value, this.scopeIdEntries);
+    this.onScopeChange(scope);
   }
 
   onSearchReset(): void {
-    this.scope = startScope('*', this.scopeChoices);
     this.status = '-1';
-    this.onScopeChange();
+    this.onScopeChange(startScope('*', this.scopeChoices));
   }
 
   globalConstQuery(): void {
@@ -172,8 +153,7 @@ export class GlobalConstViewComponent implements OnInit {
         next: (reply) => {
           const rows = reply?.gMasterList ?? [];
           this.rows.setRows(rows);
-          this.selection.clear();
-          this.selection.setAllIds(rows.map((r) => String(r.constId)));
+          this.offerRows(rows);
           this.listed = { scope: asked.scope, scopeId: asked.scopeId };
           this.globalConstTbl = true;
           this.globalConstService.saveFilter('scope', asked.scope);
@@ -182,20 +162,6 @@ export class GlobalConstViewComponent implements OnInit {
         },
         error: () => this.rows.setLoading(false),
       });
-  }
-
-  rowId(row: GlobalConstRow): string {
-    return String(row.constId);
-  }
-
-  changeCheckbox(row: GlobalConstRow): void {
-    this.selection.toggle(this.rowId(row));
-  }
-
-  /** The header box: every row of every page, on or off. */
-  selectedAllMethod(): void {
-    if (this.selection.allSelected()) this.selection.clear();
-    else this.selection.selectAll();
   }
 
   onResetTable(): void {
@@ -212,20 +178,7 @@ export class GlobalConstViewComponent implements OnInit {
       void this.commonUtil.showMsg(MESSAGES.noneSelected);
       return;
     }
-    this.dialog
-      .open<ConfirmationComponent, ConfirmationData, ConfirmationResult>(ConfirmationComponent, {
-        ...dialogSize('400px'),
-        autoFocus: false,
-        data: {
-          title: 'Confirm',
-          message: 'Are you sure you want to delete?',
-          buttonText: { ok: 'Yes', cancel: 'No' },
-        },
-      })
-      .afterClosed()
-      .subscribe((answer) => {
-        if (answer === true) this.deleteCodes(codes);
-      });
+    askToDelete(this.dialog, { ...dialogSize('400px'), autoFocus: false }).subscribe(() => this.deleteCodes(codes));
   }
 
   private deleteCodes(codes: readonly string[]): void {

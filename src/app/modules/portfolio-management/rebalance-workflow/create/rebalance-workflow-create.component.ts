@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { Component, DestroyRef, OnInit, inject, output, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, FormsModule, ReactiveFormsModule, Validators } from '@angular/forms';
@@ -47,6 +48,7 @@ import {
   type ExceptionPickerData,
 } from './rebalance-workflow-exceptions.component';
 import { FoldSectionComponent } from './fold-section.component';
+import type { WorkflowField } from './workflow-fields';
 
 const GOAL_CONTROLS = ['goalStartDateStr', 'goalInitVal', 'goalEndDateStr', 'goalTargetVal', 'goalTargetIRR'] as const;
 const SCHEDULE_CONTROLS = ['startDateStr', 'monitoringFreq', 'reviewFreq'] as const;
@@ -81,6 +83,7 @@ function workflowForm() {
   });
 }
 type WorkflowForm = ReturnType<typeof workflowForm>;
+type FormField = WorkflowField<keyof WorkflowForm['controls'] & string>;
 
 /** Creates a rebalance workflow, or edits the one the list handed over. */
 @Component({
@@ -96,6 +99,7 @@ type WorkflowForm = ReturnType<typeof workflowForm>;
     MatInputModule,
     MatSelectModule,
     MatSlideToggleModule,
+    NgTemplateOutlet,
     ReactiveFormsModule,
     TypeaheadSelectComponent,
   ],
@@ -134,6 +138,65 @@ export class RebalanceWorkflowCreateComponent implements OnInit {
     { code: '1m,3m,1y,3y', caption: '1m, 3m, 1y, 3y' },
     { code: '3m,1y,3y,5y', caption: '3m, 1y, 3y, 5y' },
     { code: 'MTD,QTD,YTD,1y', caption: 'MTD, QTD, YTD, 1y' },
+  ];
+  readonly goalSection: FormField[] = [
+    { kind: 'date', label: 'Goal start date', control: 'goalStartDateStr', placeholder: 'Choose a start date' },
+    {
+      kind: 'number',
+      label: 'Initial value',
+      control: 'goalInitVal',
+      action: { caption: 'Fetch', busy: 'fetch', run: () => this.fetchInitialValue() },
+    },
+    {
+      kind: 'select',
+      label: 'Cash flow type',
+      control: 'goalFlowType',
+      options: [
+        { code: 'D', caption: 'Deposit' },
+        { code: 'W', caption: 'Withdrawal' },
+      ],
+    },
+    {
+      kind: 'select',
+      label: 'Cash flow frequency',
+      control: 'goalFlowFreq',
+      options: [
+        { code: 'M', caption: 'Monthly' },
+        { code: 'Q', caption: 'Quarterly' },
+        { code: 'Y', caption: 'Yearly' },
+      ],
+    },
+    { kind: 'number', label: 'Cash flow amount', control: 'goalFlowVal' },
+    { kind: 'date', label: 'Goal end date', control: 'goalEndDateStr', placeholder: 'Choose a end date' },
+    {
+      kind: 'number',
+      label: 'Target value',
+      control: 'goalTargetVal',
+      action: { caption: 'Calculate value', busy: this.calcValue, run: () => this.calculate(this.calcValue) },
+    },
+    {
+      kind: 'number',
+      label: 'Target IRR',
+      control: 'goalTargetIRR',
+      action: { caption: 'Calculate IRR', busy: this.calcIrr, run: () => this.calculate(this.calcIrr) },
+    },
+  ];
+  readonly scheduleSection: FormField[] = [
+    { kind: 'date', label: 'Schedule start date', control: 'startDateStr', placeholder: 'Choose a start date' },
+    { kind: 'select', label: 'Monitoring frequency', control: 'monitoringFreq', options: this.monitoringFreqs },
+    { kind: 'select', label: 'Review frequency', control: 'reviewFreq', options: this.reviewFreqs },
+  ];
+  readonly performanceSection: FormField[] = [
+    { kind: 'select', label: 'Performance periods', control: 'perfPeriodOpt', options: this.perfPeriods },
+    {
+      kind: 'select',
+      label: 'Benchmark',
+      control: 'perfBMOpt',
+      options: [
+        { code: 'A', caption: 'Assigned benchmark' },
+        { code: 'SA', caption: 'Strategy benchmark' },
+      ],
+    },
   ];
   readonly comparePeriods = [
     { code: '1m', caption: '1m' },

@@ -3,11 +3,11 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCheckboxModule } from '@angular/material/checkbox';
 import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
-import { MatIconModule } from '@angular/material/icon';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import type { RebalanceBatchExp, WorkflowException } from '../rebalance-workflow.models';
 import { exceptionOf, toggleException } from '../rebalance-workflow.rules';
 import { RebalanceWorkflowService } from '../rebalance-workflow.service';
+import { RebalanceDialogHeadComponent } from '../dialogs/rebalance-dialog-head.component';
 
 export interface ExceptionPickerData {
   treatType: string;
@@ -20,7 +20,7 @@ export interface ExceptionPickerData {
 /** Picks the accounts a workflow excepts under one treatment; answers only through "Add". */
 @Component({
   selector: 'app-rebalance-workflow-exceptions',
-  imports: [MatButtonModule, MatCheckboxModule, MatDialogModule, MatIconModule],
+  imports: [MatButtonModule, MatCheckboxModule, MatDialogModule, RebalanceDialogHeadComponent],
   templateUrl: './rebalance-workflow-exceptions.component.html',
   styleUrls: ['./rebalance-workflow-create.component.scss', '../dialogs/rebalance-workflow-dialogs.scss'],
 })

@@ -3,13 +3,13 @@ import { FormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { bulkOrderBody, bulkOrderProblem, type BulkOrderChoice, type BulkOrderData } from '../rebalance-workflow.rules';
 import { RebalanceWorkflowService } from '../rebalance-workflow.service';
 import { ORDERS_NOT_PLACED, actionFailureMessage } from '@shared/load-failed/load-failed';
+import { RebalanceDialogHeadComponent } from './rebalance-dialog-head.component';
 
 /** Asks the server to generate the orders of the selected workflows' last runs. */
 @Component({
@@ -19,9 +19,9 @@ import { ORDERS_NOT_PLACED, actionFailureMessage } from '@shared/load-failed/loa
     MatButtonModule,
     MatDialogModule,
     MatFormFieldModule,
-    MatIconModule,
     MatInputModule,
     MatSlideToggleModule,
+    RebalanceDialogHeadComponent,
   ],
   templateUrl: './rebalance-workflow-bulk-orders.component.html',
   styleUrl: './rebalance-workflow-dialogs.scss',

@@ -3,7 +3,6 @@ import { FormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
@@ -19,6 +18,7 @@ import {
 } from '../rebalance-workflow.rules';
 import { RebalanceWorkflowService } from '../rebalance-workflow.service';
 import { actionFailureMessage } from '@shared/load-failed/load-failed';
+import { RebalanceDialogHeadComponent } from './rebalance-dialog-head.component';
 
 /** Runs one workflow now, as a background job of the server. */
 @Component({
@@ -28,10 +28,10 @@ import { actionFailureMessage } from '@shared/load-failed/load-failed';
     MatButtonModule,
     MatDialogModule,
     MatFormFieldModule,
-    MatIconModule,
     MatInputModule,
     MatSelectModule,
     MatSlideToggleModule,
+    RebalanceDialogHeadComponent,
   ],
   templateUrl: './rebalance-workflow-manual-rebalance.component.html',
   styleUrl: './rebalance-workflow-dialogs.scss',

@@ -31,6 +31,7 @@ import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/lo
 import { LoadState } from '@shared/load-failed/load-state';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
+import type { TextColumn } from '@modules/portfolio-management/shared';
 import { RebalanceWorkflowBulkOrdersComponent } from '../dialogs/rebalance-workflow-bulk-orders.component';
 import { RebalanceWorkflowManualRebalanceComponent } from '../dialogs/rebalance-workflow-manual-rebalance.component';
 import type {
@@ -121,6 +122,12 @@ export class RebalanceWorkflowListComponent implements OnInit {
   readonly isClient = this.userService.hasRole('client');
   readonly mayGenerateOrders = this.userService.checkMenuRights(38);
   readonly displayedColumns = this.isClient ? CLIENT_COLUMNS : STAFF_COLUMNS;
+  readonly textColumns: TextColumn<WorkflowListRow>[] = [
+    { def: 'description', label: 'Description' },
+    { def: 'modelName', label: 'Model', field: 'model' },
+    { def: 'processDateStr', label: 'Last Run', field: 'lastRun' },
+    { def: 'bulkOrderGen', label: 'Bulk Order', field: 'bulkOrder' },
+  ];
   readonly maxDate = DateTime.fromISO(this.userService.userInfo?.currentDate ?? '');
   readonly scopeSearch = new TypeaheadControl<ScopeIdEntry>('clientName', 'clientId', 3);
   readonly runState = runState;

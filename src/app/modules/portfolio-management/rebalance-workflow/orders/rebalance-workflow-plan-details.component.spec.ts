@@ -1,4 +1,6 @@
 import { TestBed } from '@angular/core/testing';
+import { MatIconTestingModule } from '@angular/material/icon/testing';
+import { provideNoopAnimations } from '@angular/platform-browser/animations';
 import { Subject } from 'rxjs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CommonUtilService } from '@core/services/common-util.service';
@@ -193,5 +195,50 @@ describe('RebalanceWorkflowPlanDetailsComponent', () => {
       drawer.close();
       expect([messages, toggles]).toEqual([[], 1]);
     });
+  });
+});
+
+describe('RebalanceWorkflowPlanDetailsComponent start day', () => {
+  it('offers one day for a monthly plan and many for a semi-monthly one, as the frequency changes', () => {
+    const plan = record({ freq: 'M' });
+    TestBed.configureTestingModule({
+      imports: [MatIconTestingModule],
+      providers: [
+        provideNoopAnimations(),
+        {
+          provide: RebalanceWorkflowService,
+          useValue: {
+            rebalPlanDtlSidebar: new Subject<boolean>(),
+            getRebalOrderRow: () => plan,
+            loadStartDayCombo: () => new Subject<unknown>(),
+          },
+        },
+        { provide: CommonUtilService, useValue: { numberToWord: () => Promise.resolve('') } },
+        { provide: MessagesService, useValue: { showMsg: () => undefined } },
+        {
+          provide: UserService,
+          useValue: { userInfo: { currency: 'INR' }, getAmountIn: () => 'RS', getFormatIn: () => 'en-IN' },
+        },
+      ],
+    });
+    const fixture = TestBed.createComponent(RebalanceWorkflowPlanDetailsComponent);
+    fixture.componentInstance.refresh();
+    fixture.detectChanges();
+    const many = () =>
+      (fixture.nativeElement as HTMLElement)
+        .querySelector('mat-select[placeholder="Select Start Day"]')!
+        .classList.contains('mat-mdc-select-multiple');
+    expect(many()).toBe(false);
+
+    plan.freq = 'SM';
+    fixture.componentInstance.onFrequency();
+    fixture.detectChanges();
+    expect(many()).toBe(true);
+    expect(plan.startDay).toEqual([]);
+
+    plan.freq = 'M';
+    fixture.componentInstance.onFrequency();
+    fixture.detectChanges();
+    expect(many()).toBe(false);
   });
 });

@@ -1,12 +1,11 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { MatButtonModule } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogModule } from '@angular/material/dialog';
-import { MatIconModule } from '@angular/material/icon';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import type { DrawdownAccountGroup, DrawdownRow } from '../rebalance-workflow.models';
 import { RebalanceWorkflowService } from '../rebalance-workflow.service';
 import { drawdownGroups } from './drawdown-grouping';
+import { RebalanceDialogHeadComponent } from '../dialogs/rebalance-dialog-head.component';
 
 export interface DrawdownDetailsData {
   scope: string;
@@ -18,7 +17,7 @@ export interface DrawdownDetailsData {
 /** The drawdowns of one security's commitments, account by account. */
 @Component({
   selector: 'app-drawdown-details',
-  imports: [MatButtonModule, MatDialogModule, MatIconModule],
+  imports: [MatDialogModule, RebalanceDialogHeadComponent],
   templateUrl: './drawdown-details.component.html',
   styleUrls: ['../create/rebalance-workflow-create.component.scss', '../dialogs/rebalance-workflow-dialogs.scss'],
 })

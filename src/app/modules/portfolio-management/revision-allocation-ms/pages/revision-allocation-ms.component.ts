@@ -3,7 +3,6 @@ import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, Renderer2, inject } from '@angular/core';
 import { FormArray, FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
-import { MatDatepickerModule } from '@angular/material/datepicker';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
@@ -16,14 +15,17 @@ import { MenuStateService } from '@core/navigation/menu-state.service';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { UserService } from '@core/services/user.service';
-import { appDateProviders } from '@shared/dates/app-dates';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
 import { PortfolioRebalancingBoService } from '@modules/portfolio-management/rebalancing-preview-bo';
 import { ReportService } from '@modules/reports/services';
-import { CodeSelectComponent, RebalanceFooterComponent } from '@modules/portfolio-management/shared';
+import {
+  CodeSelectComponent,
+  PickedDateFieldComponent,
+  RebalanceFooterComponent,
+} from '@modules/portfolio-management/shared';
 import type { RevisionAllocationInit, RevisionScopeEntry, RevisionSecurityEntry } from '../revision-allocation.models';
 import {
   ALLOCATION_STATUSES,
@@ -94,10 +96,10 @@ const EMPTY_VALUES: RevisionFormValues = {
     CodeSelectComponent,
     LoadFailedComponent,
     MatButtonModule,
-    MatDatepickerModule,
     MatFormFieldModule,
     MatIconModule,
     MatInputModule,
+    PickedDateFieldComponent,
     RebalanceFooterComponent,
     MatSelectModule,
     MatSlideToggleModule,
@@ -105,7 +107,6 @@ const EMPTY_VALUES: RevisionFormValues = {
     TypeaheadSelectComponent,
   ],
   providers: [
-    appDateProviders(),
     // An open list keeps the page from scrolling under it.
     {
       provide: MAT_SELECT_SCROLL_STRATEGY,

@@ -90,6 +90,28 @@ export class AssetAllocationCreateComponent implements OnInit {
     'redSubFlag',
     'detailExpand',
   ];
+  /** The amount columns: the amount of each row, with the column's total below. */
+  readonly valueColumns: {
+    def: string;
+    head: [string, string];
+    field: keyof AllocationScheme;
+    total: TotalKey;
+    testId?: string;
+  }[] = [
+    {
+      def: 'portfolioValue',
+      head: ['Portfolio', 'Value'],
+      field: 'portfoliovalue',
+      total: 'pvalue',
+      testId: 'sum-pvalue',
+    },
+    {
+      def: 'revisedPortfolioValue',
+      head: ['Revised', 'Portfolio Value'],
+      field: 'revportfoliovalue',
+      total: 'revpvalue',
+    },
+  ];
   readonly closeStatusOptions = CLOSE_STATUS_OPTIONS;
 
   state: EditorState | undefined;

@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/cor
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCheckboxModule } from '@angular/material/checkbox';
-import { MatDatepickerModule } from '@angular/material/datepicker';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
@@ -14,7 +13,6 @@ import { MenuStateService } from '@core/navigation/menu-state.service';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { UserService } from '@core/services/user.service';
-import { appDateProviders } from '@shared/dates/app-dates';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
@@ -26,7 +24,11 @@ import {
   type ScopeEntry,
 } from '@modules/portfolio-management/rebalancing-preview-bo';
 import { ReportService } from '@modules/reports/services';
-import { CodeSelectComponent, RebalanceFooterComponent } from '@modules/portfolio-management/shared';
+import {
+  CodeSelectComponent,
+  PickedDateFieldComponent,
+  RebalanceFooterComponent,
+} from '@modules/portfolio-management/shared';
 import {
   ALLOCATION_STATUSES,
   BUY_RESTRICTED,
@@ -74,16 +76,15 @@ const optionsOf = (map: Record<string, string> | undefined) =>
     LoadFailedComponent,
     MatButtonModule,
     MatCheckboxModule,
-    MatDatepickerModule,
     MatFormFieldModule,
     MatIconModule,
     MatInputModule,
+    PickedDateFieldComponent,
     RebalanceFooterComponent,
     MatSlideToggleModule,
     ReactiveFormsModule,
     TypeaheadSelectComponent,
   ],
-  providers: [appDateProviders()],
   templateUrl: './portfolio-rebalancing-bo.component.html',
   styleUrl: './portfolio-rebalancing-bo.component.scss',
   // Replies fill plain fields and the pickers' controls change outside signals.
