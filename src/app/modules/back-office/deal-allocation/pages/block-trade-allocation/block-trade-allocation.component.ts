@@ -25,7 +25,7 @@ import {
 } from '@shared/list';
 import type { DealStatusReply, TradePostingListReply } from '../../deal-allocation.models';
 import { DealAllocationService } from '../../deal-allocation.service';
-import { DealListPaging } from '../../deal-list-paging';
+import { DealListPaging, type DealTextColumn } from '../../deal-list-paging';
 import { allocationToolbar, deleteUndoLocked, isYes, tickLocked } from '../../allocation-rules';
 
 /** A trade of the posting as the allocation list carries it. */
@@ -106,6 +106,21 @@ export class BlockTradeAllocationComponent {
     'orderQty',
     'stpStatusError',
     'menu',
+  ];
+  /** The columns that show their field as it came: the first ones stay in view while the table scrolls. */
+  readonly stickyColumns: readonly DealTextColumn[] = [
+    { column: 'brokerId', header: 'Broker' },
+    { column: 'tranType', header: 'Tran. Type' },
+  ];
+  readonly sortedColumns: readonly DealTextColumn[] = [
+    { column: 'symbolName', header: 'Security', sticky: true },
+    { column: 'datePur', header: 'Trade Date' },
+  ];
+  readonly moneyColumns: readonly DealTextColumn[] = [
+    { column: 'rate', header: 'Rate' },
+    { column: 'netRate', header: 'Net Rate' },
+    { column: 'tranAmt', header: 'Amount' },
+    { column: 'orderQty', header: 'Order Qty' },
   ];
   readonly alloc = signal<'allOrderClient' | 'allAdHocClient'>('allOrderClient');
   readonly selectAll = signal(false);
