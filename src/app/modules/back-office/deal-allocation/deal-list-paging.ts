@@ -83,6 +83,17 @@ export function applySelectAll<T extends Pick<TradeDeal, 'allocationFlag' | 'sta
   return rows.map((row) => (isLockedTrade(row) ? row : { ...row, selected }));
 }
 
+/** A column that shows one field of its row as it came: right-aligned when a number, formatted when money. */
+export interface DealTextColumn {
+  column: string;
+  header: string;
+  num?: boolean;
+  money?: boolean;
+  sticky?: boolean;
+  /** The cell's own look, where the field needs one (an error in red). */
+  look?: string;
+}
+
 /** Every column of the trade table; `instNo` only for postings that are not equity. */
 export const TRADE_COLUMNS = [
   'checkbox',
@@ -98,6 +109,20 @@ export const TRADE_COLUMNS = [
   'stpStatusTradeError',
   'updateBlock',
 ] as const;
+
+/** The trade table's columns that show their field as it came, those that sort and those that do not. */
+export const TRADE_SORTED_COLUMNS: readonly DealTextColumn[] = [
+  { column: 'brokerCode', header: 'Broker' },
+  { column: 'symbolName', header: 'Security' },
+  { column: 'instNo', header: 'Inst. No' },
+  { column: 'tradeQty', header: 'Quantity', num: true },
+];
+export const TRADE_PLAIN_COLUMNS: readonly DealTextColumn[] = [
+  { column: 'tranType', header: 'Tran. Type' },
+  { column: 'brockrageServiceTax', header: 'Brokerage', num: true },
+  { column: 'totalAmt', header: 'Total Amount', num: true },
+  { column: 'stpStatusTradeError', header: 'Processing Error', look: 'deal-error' },
+];
 
 export function tradeColumns(entryType: string | undefined): string[] {
   return TRADE_COLUMNS.filter((c) => c !== 'instNo' || entryType !== 'eShare');

@@ -24,6 +24,7 @@ import {
   validateBeforeSubmit,
   type ClientAllocationRow,
 } from '../../allocation-rules';
+import { DealActions } from '../deal-actions';
 
 /** The block head and totals of the allocation list reply. */
 interface BlockHead {
@@ -89,7 +90,8 @@ export class BlockAllocationDetailsComponent {
 
   readonly head = signal<BlockHead | null>(null);
   readonly allocMethod = signal('');
-  readonly busy = signal<string | null>(null);
+  private readonly actions = new DealActions(this.destroyRef, (message) => void this.commonUtil.showMsg(message));
+  readonly busy = this.actions.busy;
   private readonly selected = signal({ selBlockId: 0 as number | string, selSymbol: '', symType: '' });
   /** The quantity last accepted per client: the base of the next change and what a refusal restores. */
   private readonly accepted = new Map<string, number>();
@@ -253,12 +255,12 @@ export class BlockAllocationDetailsComponent {
           void this.commonUtil.showMsg(refused);
           return;
         }
-        this.act('save', this.service.saveUpdateQty(), () => this.backToTradeAlloc());
+        this.actions.run('save', this.service.saveUpdateQty(), () => this.backToTradeAlloc());
       });
   }
 
   onReAllocation(): void {
-    this.act(
+    this.actions.run(
       'realloc',
       this.service.reAllocationClient({
         postingId: this.handOver?.postingId ?? 0,
@@ -281,28 +283,12 @@ export class BlockAllocationDetailsComponent {
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe(() =>
-        this.act(
+        this.actions.run(
           'delete',
           this.service.deleteClientAllocation(this.handOver?.postingId ?? 0, this.handOver?.blockId ?? 0),
           () => this.backToTradeAlloc(),
         ),
       );
-  }
-
-  private act(name: string, request: Observable<{ status?: boolean; msg?: string } | null>, after: () => void): void {
-    this.busy.set(name);
-    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (reply) => {
-        this.busy.set(null);
-        if (reply?.status) after();
-        else void this.commonUtil.showMsg(reply?.msg ?? '');
-      },
-      // A failed request is said in the transport's words, so the press is never lost in silence.
-      error: (error: unknown) => {
-        this.busy.set(null);
-        void this.commonUtil.showMsg(actionFailureMessage(error));
-      },
-    });
   }
 
   backToTradeAlloc(): void {

@@ -23,10 +23,11 @@ import {
   type ServerPage,
   type ServerPageRequest,
 } from '@shared/list';
-import type { DealStatusReply, TradePostingListReply } from '../../deal-allocation.models';
+import type { TradePostingListReply } from '../../deal-allocation.models';
 import { DealAllocationService } from '../../deal-allocation.service';
-import { DealListPaging } from '../../deal-list-paging';
+import { DealListPaging, type DealTextColumn } from '../../deal-list-paging';
 import { allocationToolbar, deleteUndoLocked, isYes, tickLocked } from '../../allocation-rules';
+import { DealActions } from '../deal-actions';
 
 /** A trade of the posting as the allocation list carries it. */
 export interface TradeMatchingRow {
@@ -107,6 +108,21 @@ export class BlockTradeAllocationComponent {
     'stpStatusError',
     'menu',
   ];
+  /** The columns that show their field as it came: the first ones stay in view while the table scrolls. */
+  readonly stickyColumns: readonly DealTextColumn[] = [
+    { column: 'brokerId', header: 'Broker' },
+    { column: 'tranType', header: 'Tran. Type' },
+  ];
+  readonly sortedColumns: readonly DealTextColumn[] = [
+    { column: 'symbolName', header: 'Security', sticky: true },
+    { column: 'datePur', header: 'Trade Date' },
+  ];
+  readonly moneyColumns: readonly DealTextColumn[] = [
+    { column: 'rate', header: 'Rate' },
+    { column: 'netRate', header: 'Net Rate' },
+    { column: 'tranAmt', header: 'Amount' },
+    { column: 'orderQty', header: 'Order Qty' },
+  ];
   readonly alloc = signal<'allOrderClient' | 'allAdHocClient'>('allOrderClient');
   readonly selectAll = signal(false);
   readonly progressMessage = signal<string | null>(null);
@@ -114,7 +130,8 @@ export class BlockTradeAllocationComponent {
   readonly validForDeletion = signal(false);
   /** The server's word, with each fresh query, on whether the posting's trades may be ticked. */
   readonly validChecker = signal(false);
-  readonly busy = signal<string | null>(null);
+  private readonly actions = new DealActions(this.destroyRef, (message) => void this.commonUtil.showMsg(message));
+  readonly busy = this.actions.busy;
 
   readonly blockGenerated = computed(() => isYes(this.details()?.blockGenerated));
   readonly allocated = computed(() => this.details()?.allocated === 'Y');
@@ -188,23 +205,6 @@ export class BlockTradeAllocationComponent {
       .subscribe((reply) => this.progressMessage.set(reply?.status === false ? (reply.msg ?? '') : null));
   }
 
-  /** Runs one action; its button stays disabled while the request runs, a refusal shows its message. */
-  private act(name: string, request: Observable<DealStatusReply>, after: () => void): void {
-    this.busy.set(name);
-    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (reply) => {
-        this.busy.set(null);
-        if (reply?.status) after();
-        else void this.commonUtil.showMsg(reply?.msg ?? '');
-      },
-      // A failed request is said in the transport's words, so the press is never lost in silence.
-      error: (error: unknown) => {
-        this.busy.set(null);
-        void this.commonUtil.showMsg(actionFailureMessage(error));
-      },
-    });
-  }
-
   doAllocation(): void {
     // No allocation goes while the server reports a process.
     if (this.progressMessage() !== null) return;
@@ -212,14 +212,14 @@ export class BlockTradeAllocationComponent {
       void this.fetchClients();
       return;
     }
-    this.act('allocate', this.service.doBasedOnOrderAllocation({ postingId: this.postingId ?? 0 }), () =>
+    this.actions.run('allocate', this.service.doBasedOnOrderAllocation({ postingId: this.postingId ?? 0 }), () =>
       this.freshQuery(),
     );
   }
 
   onBasedOnOrderSingle(row: TradeMatchingRow): void {
     if (this.progressMessage() !== null) return;
-    this.act(
+    this.actions.run(
       'single',
       this.service.doBasedOnOrderSingleAllocation({
         postingId: this.postingId ?? 0,
@@ -315,7 +315,7 @@ export class BlockTradeAllocationComponent {
     askToDelete(this.dialog)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() =>
-        this.act('delete', this.service.doDeleteTrades(this.postingId ?? 0), () => {
+        this.actions.run('delete', this.service.doDeleteTrades(this.postingId ?? 0), () => {
           this.selectAll.set(false);
           this.freshQuery();
         }),
@@ -323,7 +323,7 @@ export class BlockTradeAllocationComponent {
   }
 
   onUndo(): void {
-    this.act('undo', this.service.doUndoAllocation(this.postingId ?? 0), () => {
+    this.actions.run('undo', this.service.doUndoAllocation(this.postingId ?? 0), () => {
       this.selectAll.set(false);
       this.freshQuery();
     });
@@ -331,7 +331,7 @@ export class BlockTradeAllocationComponent {
 
   onAuthorize(): void {
     const postingId = this.details()?.orderPostingId ?? this.postingId ?? 0;
-    this.act('authorise', this.service.doAuthorizeAndPost({ postingId }), () => this.freshQuery());
+    this.actions.run('authorise', this.service.doAuthorizeAndPost({ postingId }), () => this.freshQuery());
   }
 
   onTransactionReport(): void {

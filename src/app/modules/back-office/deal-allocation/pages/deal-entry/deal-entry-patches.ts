@@ -1,6 +1,7 @@
 import { DateTime } from 'luxon';
 import { roundHalfAway } from '../../deal-entry-rules';
 import { figureOf } from './deal-entry-form';
+import type { DealTextColumn } from '../../deal-list-paging';
 
 /** An ISO day as a date picker's value; anything unreadable is no date. */
 export const dateOf = (iso: unknown): DateTime | null => {
@@ -193,6 +194,17 @@ export const DEAL_COLUMNS = [
   'dpClientId',
   'assign',
   'edit',
+];
+
+/** The deal list's columns that show their field as it came. */
+export const DEAL_TEXT_COLUMNS: readonly DealTextColumn[] = [
+  { column: 'blockId', header: 'Block Id' },
+  { column: 'symbolName', header: 'Security' },
+  { column: 'tradeQty', header: 'Quantity', num: true },
+  { column: 'tradeRate', header: 'Rate', num: true },
+  { column: 'exchCode', header: 'Exchange' },
+  { column: 'brokerCode', header: 'Broker' },
+  { column: 'dpClientId', header: 'Custodian' },
 ];
 
 /** What an opened deal's block record says beyond its form values. */

@@ -55,6 +55,7 @@ import { DealEntryLookups } from './deal-entry-lookups';
 import { DealPreOrderPanelComponent } from './deal-pre-order-panel.component';
 import {
   DEAL_COLUMNS,
+  DEAL_TEXT_COLUMNS,
   blankDeal,
   custodianOf,
   dateOf,
@@ -178,6 +179,7 @@ export class DealEntryComponent implements OnInit {
   readonly security = new TypeaheadControl<DealSecurity>('securityCode', 'securityCode', 3);
   readonly counterParty = new TypeaheadControl<DealCodeRow>('code', 'code', 3);
   readonly dealColumns = DEAL_COLUMNS;
+  readonly dealTextColumns = DEAL_TEXT_COLUMNS;
 
   private readonly posting = new PostingDeals(
     (sent) => this.dealEntryService.fetchByPostingId(sent),

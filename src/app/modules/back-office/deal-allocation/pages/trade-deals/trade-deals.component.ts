@@ -29,6 +29,8 @@ import type { PostingRow, TradeDeal } from '../../deal-allocation.models';
 import { DealAllocationService, type EquityOrDebt } from '../../deal-allocation.service';
 import {
   DealListPaging,
+  TRADE_PLAIN_COLUMNS,
+  TRADE_SORTED_COLUMNS,
   applySelectAll,
   isLockedTrade,
   landingPosting,
@@ -89,6 +91,8 @@ export class TradeDealsComponent {
   readonly shown = signal<TradeCriteria | null>(null);
   readonly entryType = signal<string | undefined>(undefined);
   readonly columns = computed(() => tradeColumns(this.entryType()));
+  readonly sortedColumns = TRADE_SORTED_COLUMNS;
+  readonly plainColumns = TRADE_PLAIN_COLUMNS;
   readonly selectAll = signal(false);
   readonly deleting = signal(false);
 

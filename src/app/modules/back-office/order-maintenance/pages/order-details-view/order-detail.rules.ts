@@ -236,6 +236,24 @@ export type TickColumn = 'A' | 'D';
 const tickField = (column: TickColumn) => (column === 'A' ? 'authorized' : 'deleted');
 const lockField = (column: TickColumn) => (column === 'A' ? 'authDisabled' : 'deleteDisabled');
 
+/** A tick column of the list: its column (also its test id), its select-all's text and a row tick's verb. */
+export interface TickColumnLook {
+  column: 'auth' | 'delete';
+  tick: TickColumn;
+  label: string;
+  verb: string;
+  labelPosition: 'before' | 'after';
+}
+
+export const TICK_COLUMNS: readonly TickColumnLook[] = [
+  { column: 'auth', tick: 'A', label: 'Auth', verb: 'Authorise', labelPosition: 'after' },
+  { column: 'delete', tick: 'D', label: 'Delete', verb: 'Delete', labelPosition: 'before' },
+];
+
+/** Whether a row is ticked in a column, and whether that tick is locked. */
+export const isTicked = (row: OrderDetailRow, column: TickColumn): boolean => !!row[tickField(column)];
+export const isTickLocked = (row: OrderDetailRow, column: TickColumn): boolean => !!row[lockField(column)];
+
 /** A select-all: every enabled tick of the page takes the state; a disabled one keeps its own. */
 export function selectAllRows(rows: readonly OrderDetailRow[], column: TickColumn, state: boolean): OrderDetailRow[] {
   return rows.map((row) => (row[lockField(column)] || row.accTotalRow ? row : { ...row, [tickField(column)]: state }));
@@ -272,6 +290,19 @@ export const ADVISED_NON_ADVISED: readonly OrderCodeName[] = [
   { code: '', name: '' },
   { code: 'A', name: 'Advised' },
   { code: 'N', name: 'Non-advised' },
+];
+
+/** The advised choices of an expanded order; the second is held on the server at once. */
+export interface AdvisedChoice {
+  label: string;
+  test: string;
+  codes: readonly OrderCodeName[];
+  held: boolean;
+}
+
+export const ADVISED_CHOICES: readonly AdvisedChoice[] = [
+  { label: 'Advised / Execution', test: 'advised-execution', codes: ADVISED_EXECUTION, held: false },
+  { label: 'Advised / Non-advised', test: 'advised-non-advised', codes: ADVISED_NON_ADVISED, held: true },
 ];
 
 export const NO_DELETE_TICK = 'Please select at least one order for delete.';

@@ -40,8 +40,7 @@ import {
   authSelectAllOff,
   brokerChangeBody,
   dataModification,
-  ADVISED_EXECUTION,
-  ADVISED_NON_ADVISED,
+  ADVISED_CHOICES,
   deleteGuard,
   detailExportBody,
   detailExportRunsAsJob,
@@ -60,6 +59,9 @@ import {
   type OrderBookParams,
   type OrderDetailRow,
   type TickColumn,
+  TICK_COLUMNS,
+  isTicked,
+  isTickLocked,
 } from './order-detail.rules';
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import { logFailure } from '@core/util/failure-log';
@@ -128,6 +130,9 @@ export class OrderDetailsViewComponent {
   readonly authAllOff = authSelectAllOff(this.orderAuthority);
   readonly authAllFlag = signal(false);
   readonly deleteAllFlag = signal(false);
+  readonly tickColumns = TICK_COLUMNS;
+  readonly isTicked = isTicked;
+  readonly isTickLocked = isTickLocked;
   readonly running = signal<ReadonlySet<DetailAction>>(new Set());
   readonly brokers = signal<OrderCodeName[]>([]);
   readonly broker = signal('');
@@ -151,13 +156,14 @@ export class OrderDetailsViewComponent {
   readonly exchange = signal('');
   readonly exportLayouts = signal<OrderCodeName[]>([]);
   readonly dataExportDetails = signal<OrderReportBean[]>([]);
-  // The advised choices of the expanded detail, by the book's switches.
-  readonly advisedExecution = ADVISED_EXECUTION;
-  readonly advisedNonAdvised = ADVISED_NON_ADVISED;
   /** The paging bar's own text: the orders shown of the book, as the server counted them. */
   readonly range = rangeText;
   readonly advisory = signal(false);
   readonly advisory2 = signal(false);
+  // The advised choices of the expanded detail, by the book's switches.
+  readonly advisedChoices = computed(() =>
+    ADVISED_CHOICES.filter((c) => (c.held ? this.advisory2() : this.advisory())),
+  );
   /** An export answered away from page 1: its files wait for the first page it asks for. */
   private pendingFiles: OrderReportBean[] | null = null;
   readonly exportJob = new OrderExportJob(inject(Injector), () => this.orders.reload());
@@ -284,6 +290,14 @@ export class OrderDetailsViewComponent {
           this.tickFailed(failure);
         },
       });
+  }
+
+  allTicked(column: TickColumn): boolean {
+    return column === 'A' ? this.authAllFlag() : this.deleteAllFlag();
+  }
+
+  allLocked(column: TickColumn): boolean {
+    return column === 'A' ? this.authAllOff : !this.mayAct;
   }
 
   onSelectAllCheckBox(column: TickColumn, state: boolean): void {
@@ -491,6 +505,11 @@ export class OrderDetailsViewComponent {
   warningsOf = (row: OrderDetailRow): Entry[] => (row['warningList'] as Entry[] | undefined) ?? [];
   hasErrors = (_: number, row: OrderDetailRow) => this.errorsOf(row).length > 0;
   hasWarnings = (_: number, row: OrderDetailRow) => this.warningsOf(row).length > 0;
+  /** The lines under an order: its errors, then its warnings, each with its own look. */
+  readonly issueLines = [
+    { column: 'errors', look: 'error-line', test: 'order-error', of: this.errorsOf },
+    { column: 'warnings', look: 'warning-line', test: 'order-warning', of: this.warningsOf },
+  ];
 
   /** The account link: the order opens in the manual order form. */
   editOrder(row: OrderDetailRow): void {

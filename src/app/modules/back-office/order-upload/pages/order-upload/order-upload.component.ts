@@ -62,6 +62,48 @@ export const ORDER_UPLOAD_COLUMNS = [
   'delete',
 ] as const;
 
+/** The two tick columns: "Auth" stands after its select-all, "Delete" before it. */
+const TICK_COLUMNS = [
+  {
+    action: 'auth',
+    label: 'Auth',
+    labelFirst: false,
+    all: 'Tick every line for authorisation',
+    verb: 'Authorise',
+    ticked: 'checkAuth',
+    locked: 'authDisabled',
+  },
+  {
+    action: 'delete',
+    label: 'Delete',
+    labelFirst: true,
+    all: 'Tick every line for deletion',
+    verb: 'Delete',
+    ticked: 'checkDelete',
+    locked: 'deleteDisabled',
+  },
+] as const;
+
+/** Columns that show one field of the line as it came. */
+const PLAIN_COLUMNS = [
+  { column: 'securityType', header: 'Security Type' },
+  { column: 'tranDesc', header: 'Tran Type' },
+  { column: 'details', header: 'Details' },
+  { column: 'batchId', header: 'Batch' },
+] as const;
+
+/** Columns that show a name over its code. */
+const NAMED_COLUMNS = [
+  { column: 'account', header: 'Account', name: 'accountName', code: 'accountId' },
+  { column: 'security', header: 'Security Code', name: 'securityName', code: 'securityCode' },
+] as const;
+
+/** Quantity and amount, each marked on the lines ordered in it. */
+const BASIS_COLUMNS = [
+  { column: 'quantity', header: 'Quantity', basis: 'U', title: 'Order in units', digits: '1.3-3' },
+  { column: 'amount', header: 'Amount', basis: 'A', title: 'Order in amount', digits: '1.0-0' },
+] as const;
+
 const dateOf = (iso: string | undefined): DateTime | null => {
   const date = iso ? DateTime.fromISO(iso) : null;
   return date?.isValid ? date : null;
@@ -102,6 +144,10 @@ export class OrderUploadComponent {
   readonly maps = MAP_CHOICES;
   readonly statuses = STATUS_FILTERS;
   readonly columns = [...ORDER_UPLOAD_COLUMNS];
+  readonly tickColumns = TICK_COLUMNS;
+  readonly plainColumns = PLAIN_COLUMNS;
+  readonly namedColumns = NAMED_COLUMNS;
+  readonly basisColumns = BASIS_COLUMNS;
   readonly errors = errorTable(this.user?.fullMultiCurrencyPMS === 'Y');
   readonly errorListEntries = errorList(this.errors);
 
