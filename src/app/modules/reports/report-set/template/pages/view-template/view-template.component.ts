@@ -11,6 +11,7 @@ import { CommonUtilService } from '@core/services/common-util.service';
 import { UserService } from '@core/services/user.service';
 import { dialogSize } from '@shared/dialogs/dialog-size';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
+import { SortedTextColumnComponent } from '@shared/table-columns/sorted-text-column.component';
 import { TooltipClickDirective } from '@shared/directives/tooltip-click.directive';
 import { ListFrameComponent } from '@shared/list';
 import { map } from 'rxjs';
@@ -34,6 +35,7 @@ const COLUMNS = ['name', 'grouping', 'visibility', 'reportSetCount', 'createdBy'
     MatTableModule,
     MatTooltipModule,
     RemoveRoleDirective,
+    SortedTextColumnComponent,
     TooltipClickDirective,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
