@@ -14,7 +14,7 @@ interface Row {
   template: `
     <table mat-table [dataSource]="rows" matSort (matSortChange)="sorted = $event">
       <app-sorted-text-column name="setId" header="Set ID" />
-      <app-sorted-text-column name="time" header="Timing" field="scheduleTime" />
+      <app-sorted-text-column name="time" header="Timing" field="scheduleTime" bareCells />
       <tr mat-header-row *matHeaderRowDef="columns"></tr>
       <tr mat-row *matRowDef="let row; columns: columns"></tr>
     </table>
@@ -51,9 +51,16 @@ describe('SortedTextColumnComponent', () => {
     ]);
   });
 
-  it('takes the table row roles off its header cell', () => {
+  it('takes the role off its header cell, and off its body cells only when asked', () => {
     const { element } = render();
     for (const th of element.querySelectorAll('th')) expect(th.hasAttribute('role')).toBe(false);
+    const roles = [...element.querySelectorAll('tr.mat-mdc-row')].map((tr) =>
+      [...tr.querySelectorAll('td')].map((td) => td.getAttribute('role')),
+    );
+    expect(roles).toEqual([
+      ['cell', null],
+      ['cell', null],
+    ]);
   });
 
   it('sorts by the column name, not by the field shown', () => {

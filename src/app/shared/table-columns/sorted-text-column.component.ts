@@ -1,7 +1,17 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, ViewChild, inject, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  booleanAttribute,
+  Component,
+  computed,
+  OnDestroy,
+  OnInit,
+  ViewChild,
+  inject,
+  input,
+} from '@angular/core';
 import { MatCellDef, MatColumnDef, MatHeaderCellDef, MatTable, MatTableModule } from '@angular/material/table';
 import { MatSortModule } from '@angular/material/sort';
-import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
+import { REMOVE_ROLE_FROM, RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 
 /**
  * A sortable column that shows one field of the row as text, with the table's row roles removed:
@@ -16,7 +26,7 @@ import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
   template: `
     <ng-container matColumnDef>
       <th mat-header-cell *matHeaderCellDef mat-sort-header appRemoveRole elementFrom="table">{{ header() }}</th>
-      <td mat-cell *matCellDef="let row">{{ row[field() || name()] }}</td>
+      <td mat-cell *matCellDef="let row" appRemoveRole [elementFrom]="cellRoles()">{{ row[key()] }}</td>
     </ng-container>
   `,
 })
@@ -26,6 +36,11 @@ export class SortedTextColumnComponent implements OnInit, OnDestroy {
   readonly header = input('');
   /** The row's field shown, when it is not named as the column is. */
   readonly field = input('');
+  /** The body cells lose their role too, as the header cell does. */
+  readonly bareCells = input(false, { transform: booleanAttribute });
+
+  protected readonly key = computed(() => this.field() || this.name());
+  protected readonly cellRoles = computed(() => (this.bareCells() ? REMOVE_ROLE_FROM.table : ''));
 
   private readonly table = inject(MatTable, { optional: true });
 
