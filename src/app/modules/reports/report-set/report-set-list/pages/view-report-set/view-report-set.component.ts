@@ -20,6 +20,7 @@ import { dialogSize } from '@shared/dialogs/dialog-size';
 import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { SortedTextColumnComponent } from '@shared/table-columns/sorted-text-column.component';
+import { RowIconActionsComponent, type RowIconAction } from '../../../row-icon-actions/row-icon-actions.component';
 import { TooltipClickDirective } from '@shared/directives/tooltip-click.directive';
 import { ListFrameComponent, ServerListSource, type ServerPage, type ServerPageRequest } from '@shared/list';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
@@ -82,6 +83,7 @@ type DateValue = { toISODate?: () => string | null } | string | null;
     LoadFailedComponent,
     RemoveRoleDirective,
     SortedTextColumnComponent,
+    RowIconActionsComponent,
     TooltipClickDirective,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -116,6 +118,36 @@ export class ViewReportSetComponent {
   readonly searchText = signal('');
   readonly canTransfer = transferAllowed(this.userService.userInfo);
   readonly multiFirm = signal(false);
+
+  readonly rowActions: readonly RowIconAction<ReportSetRow>[] = [
+    {
+      tip: 'Edit',
+      icon: 'heroicons_outline:pencil',
+      label: (row) => `Edit ${row.setName}`,
+      run: (row) => this.edit(row),
+    },
+    {
+      tip: 'Execution',
+      icon: 'heroicons_outline:chart-bar',
+      label: (row) => `Execution of ${row.setName}`,
+      run: (row) => this.execution(row),
+    },
+    {
+      tip: 'Transfer',
+      icon: 'heroicons_outline:switch-horizontal',
+      label: (row) => `Transfer ${row.setName}`,
+      shown: () => this.canTransfer,
+      run: (row) => void this.transfer(row),
+      waitsForBusy: true,
+    },
+    {
+      tip: 'Delete',
+      icon: 'heroicons_outline:trash',
+      label: (row) => `Delete ${row.setName}`,
+      run: (row) => this.deleteOne(row),
+      waitsForBusy: true,
+    },
+  ];
 
   readonly filters = new FormGroup({
     parentSetId: new FormControl(DEFAULT_FILTERS.parentSetId, { nonNullable: true }),
