@@ -9,8 +9,8 @@ export interface RowIconAction<Row> {
   /** The tooltip. */
   tip: string;
   icon: string;
-  /** The button's name for a screen reader, which names the row. */
-  label: (row: Row) => string;
+  /** The button's name for a screen reader, when it is not the tip followed by the row's name. */
+  label?: (row: Row) => string;
   run: (row: Row) => void;
   /** Whether the row offers it; every row does when absent. */
   shown?: (row: Row) => boolean;
@@ -37,7 +37,7 @@ export interface RowIconAction<Row> {
           [matTooltip]="action.tip"
           appTooltipClick
           [disabled]="!!action.waitsForBusy && busy()"
-          [attr.aria-label]="action.label(row())"
+          [attr.aria-label]="action.label ? action.label(row()) : action.tip + ' ' + rowName()"
           (click)="action.run(row())"
         >
           <mat-icon [svgIcon]="action.icon" aria-hidden="true" />
@@ -49,6 +49,8 @@ export interface RowIconAction<Row> {
 })
 export class RowIconActionsComponent<Row> {
   readonly row = input.required<Row>();
+  /** How the buttons' names call the row. */
+  readonly rowName = input('');
   readonly actions = input<readonly RowIconAction<Row>[]>([]);
   readonly busy = input(false);
 }

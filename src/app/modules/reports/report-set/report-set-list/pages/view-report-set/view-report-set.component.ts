@@ -123,7 +123,6 @@ export class ViewReportSetComponent {
     {
       tip: 'Edit',
       icon: 'heroicons_outline:pencil',
-      label: (row) => `Edit ${row.setName}`,
       run: (row) => this.edit(row),
     },
     {
@@ -135,7 +134,6 @@ export class ViewReportSetComponent {
     {
       tip: 'Transfer',
       icon: 'heroicons_outline:switch-horizontal',
-      label: (row) => `Transfer ${row.setName}`,
       shown: () => this.canTransfer,
       run: (row) => void this.transfer(row),
       waitsForBusy: true,
@@ -143,7 +141,6 @@ export class ViewReportSetComponent {
     {
       tip: 'Delete',
       icon: 'heroicons_outline:trash',
-      label: (row) => `Delete ${row.setName}`,
       run: (row) => this.deleteOne(row),
       waitsForBusy: true,
     },

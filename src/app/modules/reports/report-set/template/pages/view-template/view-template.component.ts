@@ -75,21 +75,18 @@ export class ViewTemplateComponent {
     {
       tip: 'Edit',
       icon: 'heroicons_outline:pencil',
-      label: (row) => `Edit ${row.name}`,
       shown: (row) => this.buttons(row).edit,
       run: (row) => this.edit(row),
     },
     {
       tip: 'Transfer',
       icon: 'heroicons_outline:switch-horizontal',
-      label: (row) => `Transfer ${row.name}`,
       shown: (row) => this.buttons(row).transfer,
       run: (row) => void this.transfer(row),
     },
     {
       tip: 'Delete',
       icon: 'heroicons_outline:trash',
-      label: (row) => `Delete ${row.name}`,
       shown: (row) => this.buttons(row).delete,
       run: (row) => this.remove(row),
       waitsForBusy: true,
