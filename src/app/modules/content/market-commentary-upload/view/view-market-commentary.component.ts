@@ -18,7 +18,7 @@ import { CommonUtilService } from '@core/services/common-util.service';
 import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
 import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
-import { PlainTextColumnComponent } from '@shared/table-columns/plain-text-column.component';
+import { PlainTextColumnComponent } from '@shared/text-column/plain-text-column.component';
 import { BrowserListSource, ListFrameComponent } from '@shared/list';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { statusRefusal } from '../market-commentary.logic';

@@ -16,7 +16,7 @@ import { FileManagerService } from '@core/services/file-manager.service';
 import { UserService } from '@core/services/user.service';
 import type { ConfirmationResult } from '@shared/dialogs/dialog.models';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
-import { SortedTextColumnComponent } from '@shared/table-columns/sorted-text-column.component';
+import { SortedTextColumnComponent } from '@shared/text-column/sorted-text-column.component';
 import { TooltipClickDirective } from '@shared/directives/tooltip-click.directive';
 import { ListFrameComponent } from '@shared/list';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';

@@ -13,7 +13,7 @@ import { CommonUtilService } from '@core/services/common-util.service';
 import { UserService } from '@core/services/user.service';
 import { dialogSize } from '@shared/dialogs/dialog-size';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
-import { SortedTextColumnComponent } from '@shared/table-columns/sorted-text-column.component';
+import { SortedTextColumnComponent } from '@shared/text-column/sorted-text-column.component';
 import { ListFrameComponent } from '@shared/list';
 import { map } from 'rxjs';
 import type { EmailMessageListReply } from '../../../report-set.models';

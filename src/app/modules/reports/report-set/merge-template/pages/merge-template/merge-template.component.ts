@@ -12,7 +12,7 @@ import { MatSortModule } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
-import { SortedTextColumnComponent } from '@shared/table-columns/sorted-text-column.component';
+import { SortedTextColumnComponent } from '@shared/text-column/sorted-text-column.component';
 import { ListFrameComponent } from '@shared/list';
 import { actionFailureMessage } from '@shared/load-failed/load-failed';
 import { map } from 'rxjs';
