@@ -76,7 +76,7 @@ export function seedDesk(): OrderDesk {
 }
 
 /** A desk order of one security; `platform` is what a fund order carries for the batch list's platform columns. */
-function deskOrder(
+export function deskOrder(
   orderReqId: number,
   clientId: number,
   batchId: number,
@@ -111,7 +111,7 @@ function deskOrder(
 }
 
 /** A batch awaiting its approver's decision unless `extra` says otherwise. */
-function storedBatch(
+export function storedBatch(
   batchId: number,
   clientId: number,
   date: string,

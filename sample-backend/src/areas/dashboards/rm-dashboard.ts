@@ -62,10 +62,16 @@ function asOnDateOf(body: CardBody): string {
   return iso;
 }
 
-/** Amounts summed by label, largest first. */
-function sumBy<T>(items: readonly T[], label: (item: T) => string, amount: (item: T) => number): LabelAmount[] {
+/** The fields of an entry that label it. */
+type LabelKey<T> = { [K in keyof T]: T[K] extends string ? K : never }[keyof T];
+
+/** Amounts summed by one label of the entries, largest first. */
+function sumBy<T extends { amount: number }>(items: readonly T[], key: LabelKey<T>): LabelAmount[] {
   const sums = new Map<string, number>();
-  for (const item of items) sums.set(label(item), (sums.get(label(item)) ?? 0) + amount(item));
+  for (const item of items) {
+    const label = item[key] as string;
+    sums.set(label, (sums.get(label) ?? 0) + item.amount);
+  }
   return [...sums]
     .map(([name, data]) => ({ label: name, data: round2(data) }))
     .sort((a, b) => b.data - a.data || a.label.localeCompare(b.label));
@@ -87,13 +93,15 @@ export function rmDashboardOf(user: DemoUser, groups: readonly DemoClientGroup[]
   const away = heldAwayOf(groups);
   const heldSum = round2(held.reduce((t, h) => t + h.value, 0));
   const awaySum = round2(away.reduce((t, a) => t + a.amount, 0));
-  type Entry = { type: string; subType: string; amount: number };
-  const heldEntries: Entry[] = held.map((h) => ({
+  const heldEntries = held.map((h) => ({
     type: typeName(h.holding.security.astcls),
     subType: h.holding.security.subClass,
+    channel: h.account.channelName,
+    strategy: h.holding.security.categoryName,
+    advisor: h.group.rmName,
     amount: h.value,
   }));
-  const all: Entry[] = [
+  const all: { type: string; subType: string; amount: number }[] = [
     ...heldEntries,
     ...away.map((a) => ({ type: typeName(a.astcls), subType: a.subType, amount: a.amount })),
   ];
@@ -102,41 +110,13 @@ export function rmDashboardOf(user: DemoUser, groups: readonly DemoClientGroup[]
     held: heldSum,
     heldAway: awaySum,
     excludeHeldAway: excludesHeldAwayByDefault(user),
-    assetTypeList: sumBy(
-      all,
-      (e) => e.type,
-      (e) => e.amount,
-    ),
-    assetTypeHeldAwayList: sumBy(
-      heldEntries,
-      (e) => e.type,
-      (e) => e.amount,
-    ),
-    symTypeList: sumBy(
-      all,
-      (e) => e.subType,
-      (e) => e.amount,
-    ),
-    symTypeHeldAwayList: sumBy(
-      heldEntries,
-      (e) => e.subType,
-      (e) => e.amount,
-    ),
-    operationTypeBreakUpList: sumBy(
-      held,
-      (h) => h.account.channelName,
-      (h) => h.value,
-    ),
-    stratagyBreakUpList: sumBy(
-      held,
-      (h) => h.holding.security.categoryName,
-      (h) => h.value,
-    ),
-    wealthAdvisorBreakUpList: sumBy(
-      held,
-      (h) => h.group.rmName,
-      (h) => h.value,
-    ),
+    assetTypeList: sumBy(all, 'type'),
+    assetTypeHeldAwayList: sumBy(heldEntries, 'type'),
+    symTypeList: sumBy(all, 'subType'),
+    symTypeHeldAwayList: sumBy(heldEntries, 'subType'),
+    operationTypeBreakUpList: sumBy(heldEntries, 'channel'),
+    stratagyBreakUpList: sumBy(heldEntries, 'strategy'),
+    wealthAdvisorBreakUpList: sumBy(heldEntries, 'advisor'),
   };
 }
 

@@ -153,60 +153,48 @@ const symbolsOf = (astcls: string, subClass: string): string[] => [
   ...new Set(securities.filter((s) => s.astcls === astcls && s.subClass === subClass).map((s) => s.symbolCode)),
 ];
 
+/** A row's securities: the first few of its sub-class, all of them, or none (0, any security). */
+type SubModelPick = number | 'all';
+
+const subModel = (
+  subModelId: number,
+  subModelName: string,
+  astCls: string,
+  rows: readonly (readonly [subClass: string, percentage: number, pick: SubModelPick])[],
+): SubModel => ({
+  subModelId,
+  subModelName,
+  astCls,
+  rows: rows.map(([subClass, percentage, pick]) => {
+    const all = symbolsOf(astCls, subClass);
+    return { subClass, percentage, symbols: pick === 'all' ? all : all.slice(0, pick) };
+  }),
+});
+
 export const subModels: readonly SubModel[] = [
-  {
-    subModelId: 501,
-    subModelName: 'Core Equity',
-    astCls: 'EQUITY',
-    rows: [
-      { subClass: 'Large Cap', percentage: 60, symbols: symbolsOf('EQUITY', 'Large Cap').slice(0, 2) },
-      { subClass: 'Mid Cap', percentage: 25, symbols: symbolsOf('EQUITY', 'Mid Cap').slice(0, 1) },
-      { subClass: 'Multi Cap', percentage: 15, symbols: [] },
-    ],
-  },
-  {
-    subModelId: 502,
-    subModelName: 'Balanced Core',
-    astCls: 'EQUITY',
-    rows: [
-      { subClass: 'Large Cap', percentage: 70, symbols: symbolsOf('EQUITY', 'Large Cap').slice(0, 1) },
-      { subClass: 'Flexi Cap', percentage: 30, symbols: [] },
-    ],
-  },
-  {
-    subModelId: 503,
-    subModelName: 'Growth Equity',
-    astCls: 'EQUITY',
-    rows: [
-      { subClass: 'Mid Cap', percentage: 50, symbols: symbolsOf('EQUITY', 'Mid Cap') },
-      { subClass: 'Large & Mid Cap', percentage: 50, symbols: [] },
-    ],
-  },
-  {
-    subModelId: 504,
-    subModelName: 'Balanced Core',
-    astCls: 'FIXED',
-    rows: [
-      { subClass: 'AAA Corporate', percentage: 50, symbols: symbolsOf('FIXED', 'AAA Corporate') },
-      { subClass: 'Sovereign', percentage: 30, symbols: symbolsOf('FIXED', 'Sovereign') },
-      { subClass: 'Short Duration', percentage: 20, symbols: [] },
-    ],
-  },
-  {
-    subModelId: 505,
-    subModelName: 'Accrual Debt',
-    astCls: 'FIXED',
-    rows: [
-      { subClass: 'Short Duration', percentage: 60, symbols: symbolsOf('FIXED', 'Short Duration') },
-      { subClass: 'Credit', percentage: 40, symbols: [] },
-    ],
-  },
-  {
-    subModelId: 506,
-    subModelName: 'Liquid Reserve',
-    astCls: 'CASH',
-    rows: [{ subClass: 'Liquid', percentage: 100, symbols: symbolsOf('CASH', 'Liquid') }],
-  },
+  subModel(501, 'Core Equity', 'EQUITY', [
+    ['Large Cap', 60, 2],
+    ['Mid Cap', 25, 1],
+    ['Multi Cap', 15, 0],
+  ]),
+  subModel(502, 'Balanced Core', 'EQUITY', [
+    ['Large Cap', 70, 1],
+    ['Flexi Cap', 30, 0],
+  ]),
+  subModel(503, 'Growth Equity', 'EQUITY', [
+    ['Mid Cap', 50, 'all'],
+    ['Large & Mid Cap', 50, 0],
+  ]),
+  subModel(504, 'Balanced Core', 'FIXED', [
+    ['AAA Corporate', 50, 'all'],
+    ['Sovereign', 30, 'all'],
+    ['Short Duration', 20, 0],
+  ]),
+  subModel(505, 'Accrual Debt', 'FIXED', [
+    ['Short Duration', 60, 'all'],
+    ['Credit', 40, 0],
+  ]),
+  subModel(506, 'Liquid Reserve', 'CASH', [['Liquid', 100, 'all']]),
 ];
 
 const SLOT = 'models';

@@ -8,7 +8,7 @@ import type { OrderHelpMessages, OtpResendResult, TermsReply, VerifiedOrderList 
 import { BUSINESS_DATE } from '../../data/user-details.ts';
 import { type DemoUser } from '../../data/users.ts';
 import { listRow, mayDecide, otpsOf, TERMS } from './batches.ts';
-import { orderable } from './catalogue.ts';
+import { deskOrder, storedBatch } from '../../common/order-book-seed.ts';
 import { deskOf, visibleAccountIds, type StoredBatch, type StoredOrder } from '../../common/order-book.ts';
 
 /**
@@ -65,43 +65,24 @@ function seedCheckout(state: BackendState): void {
     amount: number,
     extra: Partial<StoredOrder> = {},
   ): StoredOrder => {
-    const security = orderable(code);
-    if (!security) throw new Error(`no orderable ${code}`);
-    const placed: StoredOrder = {
-      orderReqId: desk.nextId++,
+    const quantity = transType === 'SL+' ? 400 : null;
+    const { order: base, platform } = deskOrder(
+      desk.nextId++,
       clientId,
       batchId,
       orderDate,
       status,
-      symType: security.symType,
-      symbolCode: code,
-      symbolName: security.name,
+      code,
       transType,
-      transTypeDesc: { 'BY-': 'Buy', 'SL+': 'Sell', SIP: 'SIP' }[transType] ?? transType,
       amount,
-      quantity: transType === 'SL+' ? 400 : null,
-      createdByClientFlag: 'N',
-      notes: '',
-      ...(security.symType === 'm' ? { mfPlatformId: 3, dpClientId: `${security.amcCode}${clientId}` } : {}),
-      ...extra,
-    };
+      quantity,
+    );
+    const placed: StoredOrder = { ...base, ...platform, ...extra };
     desk.orders.push(placed);
     return placed;
   };
   const batch = (batchId: number, clientId: number, date: string, extra: Partial<StoredBatch>): void => {
-    desk.batches.push({
-      batchId,
-      clientId,
-      status: 'P',
-      date,
-      expiryDays: 3,
-      approvalDesignation: 'client',
-      paymentURL: '',
-      accountingTrxnFlag: '',
-      bseOdrStatusFlag: 'N',
-      createdByClientFlag: 'N',
-      ...extra,
-    });
+    desk.batches.push(storedBatch(batchId, clientId, date, 'P', { createdByClientFlag: 'N', ...extra }));
   };
 
   // The cart of the Aarav Mehta account: the client's own orders beside the firm's, one that

@@ -61,30 +61,34 @@ interface StoredProfile {
   lastReviewDate: string | null;
 }
 
-const blank = (): Record<number, Answer> =>
-  Object.fromEntries(QUESTIONS.map((q) => [q.fieldSeq, { optionValue: '', fromVal: '', toVal: '' }]));
+/** An answer picked from a question's options. */
+const picked = (optionValue: string): Answer => ({ optionValue, fromVal: '', toVal: '' });
+/** An answer given as a range of numbers. */
+const ranged = (fromVal: string, toVal: string): Answer => ({ optionValue: '', fromVal, toVal });
+
+const blank = (): Record<number, Answer> => Object.fromEntries(QUESTIONS.map((q) => [q.fieldSeq, picked('')]));
 
 const TEMPLATES: { riskTemplateId: number; riskTemplateName: string; answers: Record<number, Answer> }[] = [
   {
     riskTemplateId: 1,
     riskTemplateName: 'Conservative Investor',
     answers: {
-      1: { optionValue: 'Salaried', fromVal: '', toVal: '' },
-      2: { optionValue: '', fromVal: '6', toVal: '8' },
-      3: { optionValue: '', fromVal: '1', toVal: '3' },
-      4: { optionValue: 'L', fromVal: '', toVal: '' },
-      5: { optionValue: '', fromVal: '0', toVal: '5' },
+      1: picked('Salaried'),
+      2: ranged('6', '8'),
+      3: ranged('1', '3'),
+      4: picked('L'),
+      5: ranged('0', '5'),
     },
   },
   {
     riskTemplateId: 2,
     riskTemplateName: 'Growth Investor',
     answers: {
-      1: { optionValue: 'Business', fromVal: '', toVal: '' },
-      2: { optionValue: '', fromVal: '12', toVal: '15' },
-      3: { optionValue: '', fromVal: '7', toVal: '10' },
-      4: { optionValue: 'H', fromVal: '', toVal: '' },
-      5: { optionValue: '', fromVal: '10', toVal: '25' },
+      1: picked('Business'),
+      2: ranged('12', '15'),
+      3: ranged('7', '10'),
+      4: picked('H'),
+      5: ranged('10', '25'),
     },
   },
 ];
@@ -99,11 +103,11 @@ function seed(state: BackendState): void {
       groupId: 1001,
       ownerId: 2100,
       answers: {
-        1: { optionValue: 'Business owner', fromVal: '', toVal: '' },
-        2: { optionValue: '', fromVal: '10', toVal: '12' },
-        3: { optionValue: '', fromVal: '5', toVal: '10' },
-        4: { optionValue: 'M', fromVal: '', toVal: '' },
-        5: { optionValue: '', fromVal: '5', toVal: '15' },
+        1: picked('Business owner'),
+        2: ranged('10', '12'),
+        3: ranged('5', '10'),
+        4: picked('M'),
+        5: ranged('5', '15'),
       },
       status: 'P',
       note: '',
@@ -115,8 +119,8 @@ function seed(state: BackendState): void {
       ownerId: 2200,
       answers: {
         ...blank(),
-        1: { optionValue: 'Architect', fromVal: '', toVal: '' },
-        4: { optionValue: 'H', fromVal: '', toVal: '' },
+        1: picked('Architect'),
+        4: picked('H'),
       },
       status: 'A',
       note: 'Reviewed at the annual meeting.',
@@ -152,7 +156,7 @@ function familyProfiles(state: BackendState, group: DemoClientGroup): StoredProf
 
 function answersOf(profile: StoredProfile): RiskProfileAnswer[] {
   return QUESTIONS.map((q) => {
-    const a = profile.answers[q.fieldSeq] ?? { optionValue: '', fromVal: '', toVal: '' };
+    const a = profile.answers[q.fieldSeq] ?? ranged('', '');
     let optionDesc = a.optionValue;
     if (q.inputType === 'S') optionDesc = q.optionList?.[a.optionValue] ?? '';
     if (q.inputType === 'R') optionDesc = a.fromVal === '' && a.toVal === '' ? '' : `${a.fromVal} - ${a.toVal}`;

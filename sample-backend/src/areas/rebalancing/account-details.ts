@@ -14,10 +14,11 @@ import {
   dayOf,
   generatedKey,
   heldList,
-  idField,
   idOf,
   no,
   pageFields,
+  sortFields,
+  coverageFields,
   pageOf,
   pageSlice,
   pct,
@@ -52,15 +53,12 @@ const ORDER_SORTABLE = new Set([
 const accountOrderBody = bodyOf({
   ...pageFields,
   totalRow: { type: 'integer', minimum: 0 },
-  sortColumn: { type: ['string', 'null'], maxLength: 40 },
-  orderColumn: { type: ['string', 'null'], enum: ['asc', 'desc', '', null] },
+  ...sortFields,
   securityByAccountOrderList: { type: 'array', maxItems: 1000, items: { type: 'object' } },
   selectPerOpt: { type: ['string', 'null'], enum: ['rp', 'rf', '', null] },
   changePerVal: { type: ['number', 'string', 'null'] },
   excludeOrderZero: { type: ['string', 'boolean', 'null'] },
-  scope: { type: 'string', maxLength: 3 },
-  scopeId: idField,
-  asOnDate: { type: ['string', 'null'], maxLength: 30 },
+  ...coverageFields,
 });
 
 const sideOfRow = (row: AccountOrderRow) => (row.tranTypeDesc === 'Buy' ? 'B' : 'S');

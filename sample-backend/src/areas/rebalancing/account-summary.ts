@@ -15,6 +15,8 @@ import {
   idField,
   idOf,
   pageFields,
+  sortFields,
+  coverageFields,
   pageOf,
   pageSlice,
   previewUser,
@@ -127,14 +129,11 @@ const ACCOUNT_FILTER = [
 const accountBody = bodyOf({
   ...pageFields,
   totalRow: { type: 'integer', minimum: 0 },
-  sortColumn: { type: ['string', 'null'], maxLength: 40 },
-  orderColumn: { type: ['string', 'null'], enum: ['asc', 'desc', '', null] },
+  ...sortFields,
   accountSummaryList: { type: 'array', maxItems: 1000, items: { type: 'object' } },
   excludeAccountId: { type: ['integer', 'string'] },
-  scope: { type: 'string', maxLength: 3 },
-  scopeId: idField,
+  ...coverageFields,
   modelId: idField,
-  asOnDate: { type: ['string', 'null'], maxLength: 30 },
 });
 
 export const accountSummaryRoutes: RouteArea = (app, ctx) => {

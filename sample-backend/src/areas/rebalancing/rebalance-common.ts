@@ -58,6 +58,19 @@ export const pageFields = {
   displayRow: { type: 'integer', minimum: 1, maximum: 1000 },
 } as const;
 
+/** The sort fields of a sorted list body of the preview. */
+export const sortFields = {
+  sortColumn: { type: ['string', 'null'], maxLength: 40 },
+  orderColumn: { type: ['string', 'null'], enum: ['asc', 'desc', '', null] },
+} as const;
+
+/** The coverage and day every body of the preview names. */
+export const coverageFields = {
+  scope: { type: 'string', maxLength: 3 },
+  scopeId: idField,
+  asOnDate: { type: ['string', 'null'], maxLength: 30 },
+} as const;
+
 export const idOf = (value: unknown): number | null => {
   if (value === null || value === undefined || value === '' || value === 'null') return null;
   const n = Number(value);

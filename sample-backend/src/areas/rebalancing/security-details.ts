@@ -14,6 +14,7 @@ import {
   idOf,
   lineKey,
   pageFields,
+  coverageFields,
   pageOf,
   pageSlice,
   pct,
@@ -38,10 +39,8 @@ const detailBody = bodyOf({
   symbolCode: { type: ['string', 'null'], maxLength: 40 },
   buysell: { type: ['string', 'null'], maxLength: 3 },
   buySell: { type: ['string', 'null'], maxLength: 3 },
-  scope: { type: 'string', maxLength: 3 },
-  scopeId: idField,
+  ...coverageFields,
   modelId: idField,
-  asOnDate: { type: ['string', 'null'], maxLength: 30 },
 });
 
 /** One option of "Apply to all" on a row: the new quantity, never above the proposal nor below 0. */

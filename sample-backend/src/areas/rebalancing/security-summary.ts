@@ -19,6 +19,8 @@ import {
   lineKey,
   no,
   pageFields,
+  sortFields,
+  coverageFields,
   pageOf,
   pageSlice,
   previewUser,
@@ -283,17 +285,14 @@ function pick(body: Record<string, unknown>): Record<string, unknown> {
 /** A list body: the envelope the screen posts back. Rows and filter fields pass; the page is checked. */
 const envelopeBody = bodyOf({
   ...pageFields,
-  sortColumn: { type: ['string', 'null'], maxLength: 40 },
-  orderColumn: { type: ['string', 'null'], enum: ['asc', 'desc', '', null] },
+  ...sortFields,
   securitySummaryList: { type: 'array', maxItems: 1000, items: { type: 'object' } },
   selectAll: { type: 'boolean' },
   batchId: { type: ['integer', 'string', 'null'] },
   updateBuyQty: { type: 'boolean' },
   updateSellQty: { type: 'boolean' },
-  scope: { type: 'string', maxLength: 3 },
-  scopeId: idField,
+  ...coverageFields,
   modelId: idField,
-  asOnDate: { type: ['string', 'null'], maxLength: 30 },
   exportFormat: { type: ['string', 'null'], enum: ['csv', 'xls', '', null] },
 });
 

@@ -351,28 +351,32 @@ export const adhocReportRoutes: RouteArea = (app, ctx) => {
 function storedZip(name: string, data: Buffer): Buffer {
   const crc = crc32(data);
   const fileName = Buffer.from(name, 'utf8');
-  const local = Buffer.alloc(30);
-  local.writeUInt32LE(0x04034b50, 0);
-  local.writeUInt16LE(20, 4);
-  local.writeUInt32LE(crc, 14);
-  local.writeUInt32LE(data.length, 18);
-  local.writeUInt32LE(data.length, 22);
-  local.writeUInt16LE(fileName.length, 26);
-  const central = Buffer.alloc(46);
-  central.writeUInt32LE(0x02014b50, 0);
-  central.writeUInt16LE(20, 4);
-  central.writeUInt16LE(20, 6);
-  central.writeUInt32LE(crc, 16);
-  central.writeUInt32LE(data.length, 20);
-  central.writeUInt32LE(data.length, 24);
-  central.writeUInt16LE(fileName.length, 28);
-  const end = Buffer.alloc(22);
-  end.writeUInt32LE(0x06054b50, 0);
+  const local = zipRecord(30, 0x04034b50, [20]);
+  writeEntryFields(local, 14, crc, data.length, fileName.length);
+  const central = zipRecord(46, 0x02014b50, [20, 20]);
+  writeEntryFields(central, 16, crc, data.length, fileName.length);
+  const end = zipRecord(22, 0x06054b50, []);
   end.writeUInt16LE(1, 8);
   end.writeUInt16LE(1, 10);
   end.writeUInt32LE(46 + fileName.length, 12);
   end.writeUInt32LE(30 + fileName.length + data.length, 16);
   return Buffer.concat([local, fileName, data, central, fileName, end]);
+}
+
+/** A zeroed zip record of the given length: its signature, then its version fields. */
+function zipRecord(length: number, signature: number, versions: readonly number[]): Buffer {
+  const record = Buffer.alloc(length);
+  record.writeUInt32LE(signature, 0);
+  versions.forEach((version, i) => record.writeUInt16LE(version, 4 + 2 * i));
+  return record;
+}
+
+/** What a local header and the central record say alike of the file: its CRC, both sizes, its name's length. */
+function writeEntryFields(record: Buffer, at: number, crc: number, size: number, nameLength: number): void {
+  record.writeUInt32LE(crc, at);
+  record.writeUInt32LE(size, at + 4);
+  record.writeUInt32LE(size, at + 8);
+  record.writeUInt16LE(nameLength, at + 12);
 }
 
 function crc32(data: Buffer): number {

@@ -210,14 +210,29 @@ const folioQuery = {
   dpId: textField(32),
 };
 
-/** The lots of one account's holding of a security, in one folio. */
-function folioLots(req: Parameters<typeof accountAsk>[0], q: Record<string, unknown>): HeldLot[] {
+/** What the questions on one lot (its tool data, its chart) ask by. */
+const oneLotQuery = { clientId: idText, symbolCode: textField(64), lotDate: isoDate, asOnDate: isoDate };
+const ONE_LOT_REQUIRED = ['clientId', 'symbolCode', 'lotDate'];
+
+/** The holdings of the security asked for in the account asked for. */
+function accountHoldings(req: Parameters<typeof accountAsk>[0], q: Record<string, unknown>): FamilySecurity[] {
   const { account } = accountAsk(req, q['clientId']);
   const entry = entryOf(q['symbolCode']);
+  return heldIn({ scope: 'C', scopeId: account.clientId }, entry.symbolCode);
+}
+
+/** The account's holding of the security asked for; a security it does not hold is not found. */
+function heldSecurity(req: Parameters<typeof accountAsk>[0], q: Record<string, unknown>): FamilySecurity {
+  const security = accountHoldings(req, q)[0];
+  if (!security) throw httpError(404, 'The account holds no such security.');
+  return security;
+}
+
+/** The lots of one account's holding of a security, in one folio. */
+function folioLots(req: Parameters<typeof accountAsk>[0], q: Record<string, unknown>): HeldLot[] {
+  const holdings = accountHoldings(req, q);
   const asOn = asOnOf(q['asOnDate']);
-  return heldIn({ scope: 'C', scopeId: account.clientId }, entry.symbolCode)
-    .flatMap((s) => heldLots(s, asOn))
-    .filter((l) => !q['dpClientId'] || l.dpClientId === q['dpClientId']);
+  return holdings.flatMap((s) => heldLots(s, asOn)).filter((l) => !q['dpClientId'] || l.dpClientId === q['dpClientId']);
 }
 
 export const securityLotRoutes: RouteArea = (app) => {
@@ -272,24 +287,18 @@ export const securityLotRoutes: RouteArea = (app) => {
       schema: {
         querystring: queryOf(
           {
-            clientId: idText,
-            symbolCode: textField(64),
-            lotDate: isoDate,
-            asOnDate: isoDate,
+            ...oneLotQuery,
             unrealizedGainLoss: textField(32),
             mktValExtLoad: textField(32),
             transType: textField(16),
           },
-          ['clientId', 'symbolCode', 'lotDate'],
+          ONE_LOT_REQUIRED,
         ),
       },
     },
     async (req) => {
       const q = sourceOf(req);
-      const { account } = accountAsk(req, q['clientId']);
-      const entry = entryOf(q['symbolCode']);
-      const security = heldIn({ scope: 'C', scopeId: account.clientId }, entry.symbolCode)[0];
-      if (!security) throw httpError(404, 'The account holds no such security.');
+      const security = heldSecurity(req, q);
       const lotDate = asOnOf(q['lotDate']);
       const asOn = asOnOf(q['asOnDate']);
       const days = dayOf(asOn) - dayOf(lotDate);
@@ -315,31 +324,25 @@ export const securityLotRoutes: RouteArea = (app) => {
       schema: {
         querystring: queryOf(
           {
-            clientId: idText,
-            symbolCode: textField(64),
-            lotDate: isoDate,
+            ...oneLotQuery,
             dpClientId: textField(32),
-            asOnDate: isoDate,
             lotUnits: textField(32),
             benchmarkName: textField(128),
             amountInested: textField(32),
             priceOption: textField(4),
             benchmarkName2: textField(128),
           },
-          ['clientId', 'symbolCode', 'lotDate'],
+          ONE_LOT_REQUIRED,
         ),
       },
     },
     async (req) => {
       const q = sourceOf(req);
-      const { account } = accountAsk(req, q['clientId']);
-      const entry = entryOf(q['symbolCode']);
-      const security = heldIn({ scope: 'C', scopeId: account.clientId }, entry.symbolCode)[0];
-      if (!security) throw httpError(404, 'The account holds no such security.');
+      const security = heldSecurity(req, q);
       const amount = Number(q['amountInested']);
       if (!Number.isFinite(amount) || amount <= 0) throw httpError(400, 'amountInested must be a positive amount.');
       const names = [
-        String(q['benchmarkName'] || benchmarkNameOf(catalogueEntry(entry.symbolCode)!)),
+        String(q['benchmarkName'] || benchmarkNameOf(catalogueEntry(security.symbolCode)!)),
         String(q['benchmarkName2'] ?? ''),
       ];
       return chartOf(

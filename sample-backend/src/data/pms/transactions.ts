@@ -27,6 +27,10 @@ const entry = (
   more: Partial<PmsLedgerEntry> = {},
 ): PmsLedgerEntry => ({ date, desc, security, symType, quantity, price, ...more });
 
+/** A fund's dividend paid out in units, under the ARN the fund was bought through. */
+const reinvestment = (date: string, fund: string, units: number, price: number, arnCode: string): PmsLedgerEntry =>
+  entry(date, 'Dividend Reinvestment', fund, 'm', units, price, { arnCode, reinvest: true });
+
 const BROKERS = { 3101: ['ZRD', 'Zenith Rao Direct Securities'], 3102: ['KSB', 'Kaveri Stock Brokers'] } as const;
 const ARN_NAMES: Record<string, string> = { DIRECT: 'Direct Plan', 'ARN-104512': 'Orvanta Wealth Advisors' };
 
@@ -39,19 +43,13 @@ const ledgers: Record<number, PmsLedgerEntry[]> = {
     entry('2023-02-14', 'Purchase', 'Reliance Industries Ltd', 's', 1_400, 1_350, { expense: 567 }),
     entry('2023-06-21', 'Dividend', 'Infosys Ltd', 's', 0, 0),
     entry('2023-09-12', 'Purchase', 'Persistent Systems Ltd', 's', 260, 4_538.46, { expense: 354 }),
-    entry('2023-12-31', 'Dividend Reinvestment', 'Orvanta Liquid Fund - Direct Growth', 'm', 1.25, 3_601.2, {
-      arnCode: 'DIRECT',
-      reinvest: true,
-    }),
+    reinvestment('2023-12-31', 'Orvanta Liquid Fund - Direct Growth', 1.25, 3_601.2, 'DIRECT'),
     entry('2024-01-08', 'Sale', 'Tata Motors Ltd', 's', 800, 812.5, { expense: 195 }),
     entry('2024-03-04', 'Purchase', 'Larsen & Toubro Ltd', 's', 450, 3_155.56, { expense: 426 }),
     entry('2024-06-28', 'Purchase', 'Trent Ltd', 's', 230, 4_391.3, { expense: 303 }),
     entry('2024-08-19', 'Interest', '7.26% GOI 2033', 'b', 0, 0),
     entry('2024-11-11', 'Purchase', 'KPIT Technologies Ltd', 's', 600, 1_150, { expense: 207 }),
-    entry('2024-12-31', 'Dividend Reinvestment', 'Orvanta Liquid Fund - Direct Growth', 'm', 1.12, 3_640.8, {
-      arnCode: 'DIRECT',
-      reinvest: true,
-    }),
+    reinvestment('2024-12-31', 'Orvanta Liquid Fund - Direct Growth', 1.12, 3_640.8, 'DIRECT'),
     entry('2025-01-20', 'Purchase', 'Cera Sanitaryware Ltd', 's', 95, 6_736.84, { expense: 192 }),
     entry('2025-02-10', 'Purchase', 'Cholamandalam Investment Ltd', 's', 900, 1_166.67, { expense: 315 }),
   ],
@@ -64,10 +62,7 @@ const ledgers: Record<number, PmsLedgerEntry[]> = {
     entry('2023-01-16', 'Purchase', 'Orvanta Gilt Fund - Direct Growth', 'm', 9_840.2, 66.05, { arnCode: '1' }),
     entry('2023-04-11', 'Purchase', '7.85% REC Ltd 2028', 'b', 600, 1_000, { accruedInt: 6_450 }),
     entry('2023-08-22', 'Purchase', 'Coal India Ltd', 's', 2_100, 361.9, { expense: 228 }),
-    entry('2023-12-29', 'Dividend Reinvestment', 'Orvanta Dividend Yield Fund - Regular', 'm', 310.42, 48.31, {
-      arnCode: 'ARN-104512',
-      reinvest: true,
-    }),
+    reinvestment('2023-12-29', 'Orvanta Dividend Yield Fund - Regular', 310.42, 48.31, 'ARN-104512'),
     entry('2024-02-05', 'Purchase', 'State Bank of India', 's', 1_300, 661.54, { expense: 258 }),
     entry('2024-05-14', 'Purchase', 'Power Grid Corporation Ltd', 's', 2_600, 246.15, { expense: 192 }),
     entry('2024-09-30', 'Sale', 'Apple Inc', 's', 40, 19_250.5, { expense: 310, currency: 'USD' }),

@@ -18,6 +18,7 @@ import { CommonUtilService } from '@core/services/common-util.service';
 import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
 import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
+import { PlainTextColumnComponent } from '@shared/text-column/plain-text-column.component';
 import { BrowserListSource, ListFrameComponent } from '@shared/list';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { statusRefusal } from '../market-commentary.logic';
@@ -46,7 +47,14 @@ class CommentaryRows extends BrowserListSource<Row> {
 /** The published commentaries, in the server's order, to edit, remove or push to phones. */
 @Component({
   selector: 'app-view-market-commentary',
-  imports: [MatButtonModule, MatIconModule, MatTableModule, ListFrameComponent, RemoveRoleDirective],
+  imports: [
+    MatButtonModule,
+    MatIconModule,
+    MatTableModule,
+    ListFrameComponent,
+    RemoveRoleDirective,
+    PlainTextColumnComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.Default,
   templateUrl: './view-market-commentary.component.html',
   styles: `

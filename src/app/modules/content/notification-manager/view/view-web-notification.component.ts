@@ -14,6 +14,7 @@ import type { WebNotification, WebNotificationListReply } from '@core/services/n
 import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
 import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
+import { SortedTextColumnComponent } from '@shared/text-column/sorted-text-column.component';
 import { BrowserListSource, ListFrameComponent } from '@shared/list';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { SORT_KEYS, refusalOf, reloadRequest, removeRequest } from '../notification-manager.logic';
@@ -47,6 +48,7 @@ class NotificationRows extends BrowserListSource<WebNotification> {
     MatTableModule,
     ListFrameComponent,
     RemoveRoleDirective,
+    SortedTextColumnComponent,
   ],
   changeDetection: ChangeDetectionStrategy.Default,
   templateUrl: './view-web-notification.component.html',

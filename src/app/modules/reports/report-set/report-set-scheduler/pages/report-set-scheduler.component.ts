@@ -11,6 +11,7 @@ import { MatSortModule } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
+import { SortedTextColumnComponent } from '@shared/text-column/sorted-text-column.component';
 import { ListFrameComponent, ServerListSource, type ServerPage, type ServerPageRequest } from '@shared/list';
 import { Observable, Subject, debounceTime, map } from 'rxjs';
 import { replyPageIndex, stripBreaks } from '../../report-set-rules';
@@ -46,6 +47,7 @@ interface SchedulerCriteria {
     MatTableModule,
     ListFrameComponent,
     RemoveRoleDirective,
+    SortedTextColumnComponent,
   ],
   changeDetection: ChangeDetectionStrategy.Default,
   templateUrl: './report-set-scheduler.component.html',

@@ -16,6 +16,7 @@ import { FileManagerService } from '@core/services/file-manager.service';
 import { UserService } from '@core/services/user.service';
 import type { ConfirmationResult } from '@shared/dialogs/dialog.models';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
+import { SortedTextColumnComponent } from '@shared/text-column/sorted-text-column.component';
 import { TooltipClickDirective } from '@shared/directives/tooltip-click.directive';
 import { ListFrameComponent } from '@shared/list';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
@@ -58,6 +59,7 @@ type DateValue = { toISODate?: () => string | null } | string | null;
     MatTooltipModule,
     ReactiveFormsModule,
     RemoveRoleDirective,
+    SortedTextColumnComponent,
     TooltipClickDirective,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -12,6 +12,7 @@ import { MatSortModule } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
+import { SortedTextColumnComponent } from '@shared/text-column/sorted-text-column.component';
 import { ListFrameComponent } from '@shared/list';
 import { map } from 'rxjs';
 import type { CodeName, ReportCopyRow, StatusMsgReply } from '../../../report-set.models';
@@ -33,6 +34,7 @@ import { TenRowListSource, confirmDelete } from '../../../report-set-ui';
     MatTableModule,
     ReactiveFormsModule,
     RemoveRoleDirective,
+    SortedTextColumnComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './copy-report.component.html',

@@ -13,6 +13,7 @@ import { CommonUtilService } from '@core/services/common-util.service';
 import { UserService } from '@core/services/user.service';
 import { dialogSize } from '@shared/dialogs/dialog-size';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
+import { SortedTextColumnComponent } from '@shared/text-column/sorted-text-column.component';
 import { ListFrameComponent } from '@shared/list';
 import { map } from 'rxjs';
 import type { EmailMessageListReply } from '../../../report-set.models';
@@ -48,6 +49,7 @@ import { TemplateLibraryPage } from '../../../template-library-page';
     MatTableModule,
     ReactiveFormsModule,
     RemoveRoleDirective,
+    SortedTextColumnComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './email-template.component.html',

@@ -20,6 +20,7 @@ import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation
 import { dialogSize } from '@shared/dialogs/dialog-size';
 import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
+import { SortedTextColumnComponent } from '@shared/text-column/sorted-text-column.component';
 import { TooltipClickDirective } from '@shared/directives/tooltip-click.directive';
 import { ListFrameComponent, ServerListSource, type ServerPage, type ServerPageRequest } from '@shared/list';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
@@ -90,6 +91,7 @@ const SUCCESS: Record<Action, string> = {
     ListFrameComponent,
     LoadFailedComponent,
     RemoveRoleDirective,
+    SortedTextColumnComponent,
     TooltipClickDirective,
   ],
   changeDetection: ChangeDetectionStrategy.Default,

@@ -12,6 +12,7 @@ import { MatSortModule } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
+import { SortedTextColumnComponent } from '@shared/text-column/sorted-text-column.component';
 import { ListFrameComponent } from '@shared/list';
 import { actionFailureMessage } from '@shared/load-failed/load-failed';
 import { map } from 'rxjs';
@@ -48,6 +49,7 @@ import { TemplateLibraryPage } from '../../../template-library-page';
     MatTableModule,
     ReactiveFormsModule,
     RemoveRoleDirective,
+    SortedTextColumnComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './merge-template.component.html',

@@ -19,6 +19,8 @@ import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation
 import { dialogSize } from '@shared/dialogs/dialog-size';
 import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
+import { SortedTextColumnComponent } from '@shared/text-column/sorted-text-column.component';
+import { RowIconActionsComponent, type RowIconAction } from '../../../row-icon-actions/row-icon-actions.component';
 import { TooltipClickDirective } from '@shared/directives/tooltip-click.directive';
 import { ListFrameComponent, ServerListSource, type ServerPage, type ServerPageRequest } from '@shared/list';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
@@ -80,6 +82,8 @@ type DateValue = { toISODate?: () => string | null } | string | null;
     ListFrameComponent,
     LoadFailedComponent,
     RemoveRoleDirective,
+    SortedTextColumnComponent,
+    RowIconActionsComponent,
     TooltipClickDirective,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -114,6 +118,33 @@ export class ViewReportSetComponent {
   readonly searchText = signal('');
   readonly canTransfer = transferAllowed(this.userService.userInfo);
   readonly multiFirm = signal(false);
+
+  readonly rowActions: readonly RowIconAction<ReportSetRow>[] = [
+    {
+      tip: 'Edit',
+      icon: 'heroicons_outline:pencil',
+      run: (row) => this.edit(row),
+    },
+    {
+      tip: 'Execution',
+      icon: 'heroicons_outline:chart-bar',
+      label: (row) => `Execution of ${row.setName}`,
+      run: (row) => this.execution(row),
+    },
+    {
+      tip: 'Transfer',
+      icon: 'heroicons_outline:switch-horizontal',
+      shown: () => this.canTransfer,
+      run: (row) => void this.transfer(row),
+      waitsForBusy: true,
+    },
+    {
+      tip: 'Delete',
+      icon: 'heroicons_outline:trash',
+      run: (row) => this.deleteOne(row),
+      waitsForBusy: true,
+    },
+  ];
 
   readonly filters = new FormGroup({
     parentSetId: new FormControl(DEFAULT_FILTERS.parentSetId, { nonNullable: true }),

@@ -63,6 +63,12 @@ export class CreateTemplateComponent {
 
   readonly mode: 'create' | 'edit' = templateSegment(this.router.url) === 'create' ? 'create' : 'edit';
   readonly outputs = OUTPUT_CHOICES;
+  /** The pages a template adds to its reports, each chosen from its own list of the setup. */
+  readonly extraPages = [
+    { label: 'Title Page', control: 'titlePageId', list: 'titlePageList' },
+    { label: 'Commentary Page', control: 'commentaryPageId', list: 'commentaryPageList' },
+    { label: 'Summary Page', control: 'summaryPageId', list: 'summaryPageList' },
+  ] as const;
   readonly image = outputImage;
   readonly reply = signal<TemplateSetupReply | null>(null);
   readonly loadFailure = signal<string | null>(null);

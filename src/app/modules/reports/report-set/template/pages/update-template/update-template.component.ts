@@ -140,6 +140,20 @@ export class UpdateTemplateComponent {
     if (!this.reportService.checkConsolidatefor(report.scope, code)) void this.commonUtil.showMsg('Not in Scope');
   }
 
+  /** The choices of a criterion shown as one select. */
+  choicesOf(kind: CriterionControl, criterion: ReportCriterion): readonly CodeName[] {
+    if (kind === 'consolidate') return this.consolidations;
+    if (kind === 'period') return this.periods;
+    return criterion.options ?? [];
+  }
+
+  /** A choice in one of the single selects: the scope check, the plain value, or the dependants follow. */
+  pick(kind: CriterionControl, report: PackReport, criterion: ReportCriterion, value: unknown): void {
+    if (kind === 'consolidate') this.consolidate(report, criterion, value as string);
+    else if (kind === 'period') this.setValue(criterion, value);
+    else this.change(report, criterion, value);
+  }
+
   setValue(criterion: ReportCriterion, value: unknown): void {
     criterion.defaultValue = value as ReportCriterion['defaultValue'];
   }

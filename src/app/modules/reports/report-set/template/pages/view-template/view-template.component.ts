@@ -2,16 +2,15 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MatDialog } from '@angular/material/dialog';
-import { MatIconModule } from '@angular/material/icon';
 import { MatSortModule } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
-import { MatTooltipModule } from '@angular/material/tooltip';
 import { Router } from '@angular/router';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { UserService } from '@core/services/user.service';
 import { dialogSize } from '@shared/dialogs/dialog-size';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
-import { TooltipClickDirective } from '@shared/directives/tooltip-click.directive';
+import { SortedTextColumnComponent } from '@shared/text-column/sorted-text-column.component';
+import { RowIconActionsComponent, type RowIconAction } from '../../../row-icon-actions/row-icon-actions.component';
 import { ListFrameComponent } from '@shared/list';
 import { map } from 'rxjs';
 import type { TemplateListReply, TransferDialogData, TransferDialogResult } from '../../../report-set.models';
@@ -29,12 +28,11 @@ const COLUMNS = ['name', 'grouping', 'visibility', 'reportSetCount', 'createdBy'
   imports: [
     ListFrameComponent,
     MatButtonModule,
-    MatIconModule,
     MatSortModule,
     MatTableModule,
-    MatTooltipModule,
     RemoveRoleDirective,
-    TooltipClickDirective,
+    SortedTextColumnComponent,
+    RowIconActionsComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './view-template.component.html',
@@ -72,6 +70,30 @@ export class ViewTemplateComponent {
   buttons(row: ShownTemplateRow) {
     return rowButtons(row, this.username, this.canTransfer);
   }
+
+  readonly rowActions: readonly RowIconAction<ShownTemplateRow>[] = [
+    {
+      tip: 'Edit',
+      icon: 'heroicons_outline:pencil',
+      shown: (row) => this.buttons(row).edit,
+      run: (row) => this.edit(row),
+    },
+    {
+      tip: 'Transfer',
+      icon: 'heroicons_outline:switch-horizontal',
+      shown: (row) => this.buttons(row).transfer,
+      run: (row) => void this.transfer(row),
+    },
+    {
+      tip: 'Delete',
+      icon: 'heroicons_outline:trash',
+      shown: (row) => this.buttons(row).delete,
+      run: (row) => this.remove(row),
+      waitsForBusy: true,
+      danger: true,
+      className: 'vt-delete',
+    },
+  ];
 
   edit(row: ShownTemplateRow): void {
     this.reportSetService.setEditTemplateId(row.id);
