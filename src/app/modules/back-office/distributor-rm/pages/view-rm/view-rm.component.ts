@@ -3,7 +3,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatIconModule } from '@angular/material/icon';
 import { MatSelectModule } from '@angular/material/select';
 import { MatTableModule } from '@angular/material/table';
 import { NavigationEnd, Router } from '@angular/router';
@@ -11,6 +10,7 @@ import { filter, map } from 'rxjs';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { BrowserListSource, ListFrameComponent } from '@shared/list';
+import { IconActionColumnComponent, TextColumnComponent } from '@shared/table-columns';
 import { DISTRIBUTOR_RM_STATUSES, type DistributorRmRecord } from '../../distributor-rm.models';
 import { DistributorRmService } from '../../distributor-rm.service';
 
@@ -32,14 +32,15 @@ export function statusBadge(code: string | undefined): { label: string; tone: st
 @Component({
   selector: 'app-view-rm',
   imports: [
+    IconActionColumnComponent,
     ListFrameComponent,
     MatButtonModule,
     MatFormFieldModule,
-    MatIconModule,
     MatSelectModule,
     MatTableModule,
     ReactiveFormsModule,
     RemoveRoleDirective,
+    TextColumnComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './view-rm.component.html',
@@ -56,6 +57,9 @@ export class ViewRmComponent implements AfterViewInit {
   readonly pageSizes = RM_PAGE_SIZES;
   readonly columns = ['userName', 'name', 'emailID', 'mobile', 'status', 'accounts', 'editIcon', 'email', 'icon'];
   readonly statusBadge = statusBadge;
+  readonly editLabel = (row: DistributorRmRecord): string => 'Edit ' + row.name;
+  readonly emailLabel = (row: DistributorRmRecord): string => 'Send the registration e-mail to ' + row.name;
+  readonly assignLabel = (row: DistributorRmRecord): string => 'Assign accounts to ' + row.name;
 
   /** The status of the last Submit: a reload keeps it while the select is being changed. */
   private chosen = this.status.value;

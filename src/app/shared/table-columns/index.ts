@@ -1,0 +1,2 @@
+export { IconActionColumnComponent } from './icon-action-column.component';
+export { TextColumnComponent } from './text-column.component';
