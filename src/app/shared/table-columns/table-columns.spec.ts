@@ -1,8 +1,11 @@
-import { Component, signal } from '@angular/core';
+import { AfterViewInit, Component, signal, viewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
-import { MatTableModule } from '@angular/material/table';
+import { MatSort, MatSortModule } from '@angular/material/sort';
+import { MatTableDataSource, MatTableModule } from '@angular/material/table';
+import { provideNoopAnimations } from '@angular/platform-browser/animations';
 import { IconActionColumnComponent } from './icon-action-column.component';
+import { SortTextColumnComponent } from './sort-text-column.component';
 import { TextColumnComponent } from './text-column.component';
 
 interface Row {
@@ -44,6 +47,29 @@ class HostComponent {
   readonly busy = signal(false);
   readonly deleted: Row[] = [];
   readonly deleteLabel = (row: Row): string => 'Delete ' + row.name;
+}
+
+@Component({
+  imports: [MatSortModule, MatTableModule, SortTextColumnComponent],
+  template: `
+    <table mat-table matSort [dataSource]="source">
+      <app-sort-text-column name="who" header="Name" field="name" />
+      <tr mat-header-row *matHeaderRowDef="['who']"></tr>
+      <tr mat-row *matRowDef="let row; columns: ['who']"></tr>
+    </table>
+  `,
+})
+class SortHostComponent implements AfterViewInit {
+  readonly sort = viewChild.required(MatSort);
+  readonly source = new MatTableDataSource<Row>([
+    { id: 1, name: 'Ravi', mail: '' },
+    { id: 2, name: 'Asha', mail: '' },
+    { id: 3, name: 'Meera', mail: '' },
+  ]);
+  ngAfterViewInit(): void {
+    this.source.sortingDataAccessor = (row, column) => (column === 'who' ? row.name : '');
+    this.source.sort = this.sort();
+  }
 }
 
 describe('table columns', () => {
@@ -90,5 +116,22 @@ describe('table columns', () => {
 
     fixture.componentInstance.columns.set(['name', 'email', 'delete']);
     expect(() => fixture.detectChanges()).toThrow(/delete/);
+  });
+
+  it("sorts the table by the column's name from its header, which tells the order it shows", () => {
+    TestBed.configureTestingModule({ providers: [provideNoopAnimations()] });
+    const fixture = TestBed.createComponent(SortHostComponent);
+    fixture.detectChanges();
+    const root = fixture.nativeElement as HTMLElement;
+    const names = () => [...root.querySelectorAll('td')].map((td) => td.textContent?.trim());
+    const header = root.querySelector('th') as HTMLElement;
+    expect(header.textContent?.trim()).toBe('Name');
+    expect(names()).toEqual(['Ravi', 'Asha', 'Meera']);
+
+    (header.querySelector('.mat-sort-header-container') as HTMLElement).click();
+    fixture.detectChanges();
+    expect(fixture.componentInstance.sort().active).toBe('who');
+    expect(names()).toEqual(['Asha', 'Meera', 'Ravi']);
+    expect(header.getAttribute('aria-sort')).toBe('ascending');
   });
 });
