@@ -11,10 +11,8 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { EChartsCoreOption } from 'echarts/core';
-import { NgxEchartsDirective } from 'ngx-echarts';
 import { TEXT_CONFIG } from '@core/config/text-config';
 import { centreTotalDonut } from '@shared/charts/chart-options';
-import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
 import type { RmDashboardData } from '../../rm-dashboard.models';
 import {
@@ -26,13 +24,14 @@ import {
   sum,
 } from '../asset-cards';
 import { CardTitleComponent } from '../card-title.component';
+import { ChartBodyComponent } from '../chart-body.component';
 import { HeldAwayMenuComponent } from '../held-away-menu.component';
 import { chartCardTools } from '../chart-theme';
 
 /** The book's assets by asset type, with or without what is held elsewhere. */
 @Component({
   selector: 'app-asset-allocation',
-  imports: [CardTitleComponent, HeldAwayMenuComponent, LoadFailedComponent, NgxEchartsDirective, OvPercentagePipe],
+  imports: [CardTitleComponent, ChartBodyComponent, HeldAwayMenuComponent, OvPercentagePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './asset-allocation.component.html',
   styleUrl: './asset-allocation.component.scss',

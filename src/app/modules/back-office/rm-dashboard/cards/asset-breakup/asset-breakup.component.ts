@@ -1,9 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnChanges, inject, input, output } from '@angular/core';
 import type { EChartsCoreOption } from 'echarts/core';
-import { NgxEchartsDirective } from 'ngx-echarts';
 import { TEXT_CONFIG } from '@core/config/text-config';
 import { centreTotalDonut } from '@shared/charts/chart-options';
-import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import type { RmDashboardData } from '../../rm-dashboard.models';
 import {
@@ -16,13 +14,14 @@ import {
   sum,
 } from '../asset-cards';
 import { CardTitleComponent } from '../card-title.component';
+import { ChartBodyComponent } from '../chart-body.component';
 import { CardTypeMenuComponent } from '../type-menu.component';
 import { chartCardTools } from '../chart-theme';
 
 /** What the firm holds for the book by operation type, strategy or wealth advisor. */
 @Component({
   selector: 'app-asset-breakup',
-  imports: [CardTypeMenuComponent, CardTitleComponent, LoadFailedComponent, NgxEchartsDirective, OvCurrencyPipe],
+  imports: [CardTitleComponent, CardTypeMenuComponent, ChartBodyComponent, OvCurrencyPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './asset-breakup.component.html',
   styleUrl: './asset-breakup.component.scss',

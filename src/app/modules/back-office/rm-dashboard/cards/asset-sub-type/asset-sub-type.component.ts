@@ -1,19 +1,18 @@
 import { ChangeDetectionStrategy, Component, OnChanges, inject, input, output } from '@angular/core';
 import type { EChartsCoreOption } from 'echarts/core';
-import { NgxEchartsDirective } from 'ngx-echarts';
 import { TEXT_CONFIG } from '@core/config/text-config';
 import { endLabelBars } from '@shared/charts/chart-options';
-import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import type { RmDashboardData } from '../../rm-dashboard.models';
 import { type HeldAwayType, startingHeldAwayType, subTypeView } from '../asset-cards';
 import { CardTitleComponent } from '../card-title.component';
+import { ChartBodyComponent } from '../chart-body.component';
 import { HeldAwayMenuComponent } from '../held-away-menu.component';
 import { chartCardTools } from '../chart-theme';
 
 /** The first five asset sub-types of the book as bars, each with its share. */
 @Component({
   selector: 'app-asset-sub-type',
-  imports: [CardTitleComponent, HeldAwayMenuComponent, LoadFailedComponent, NgxEchartsDirective],
+  imports: [CardTitleComponent, ChartBodyComponent, HeldAwayMenuComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './asset-sub-type.component.html',
   styleUrl: './asset-sub-type.component.scss',
