@@ -1,55 +1,66 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
 import { MatTableModule } from '@angular/material/table';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { TableColumn } from './table-column';
 
+/** One icon button per row and what it does. */
+export interface RowAction<T> {
+  /** The column's name in the table's row definitions. */
+  name: string;
+  header: string;
+  /** The header is read out but not shown (a column of bare icons). */
+  hideHeader?: boolean;
+  /** The column stays at the table's end while the rest scrolls. */
+  stickyEnd?: boolean;
+  icon: string;
+  /** The button's accessible name for a row. */
+  label: (row: T) => string;
+  act: (row: T) => void;
+  disabled?: () => boolean;
+}
+
 /**
- * A table column whose cell is one icon button acting on its row:
- * `<app-icon-action-column name="delete" header="Delete" icon="heroicons_outline:trash" [label]="…" (act)="…" />`
- * inside a `mat-table`.
+ * A table column whose cell is one icon button acting on its row, placed inside a `mat-table`:
+ * `@for (action of rowActions; track action.name) { <app-icon-action-column [action]="action" /> }`.
  */
 @Component({
   selector: 'app-icon-action-column',
   imports: [MatButtonModule, MatIconModule, MatTableModule, RemoveRoleDirective],
   changeDetection: ChangeDetectionStrategy.Default,
   template: `
+    @let a = action();
     <ng-container matColumnDef>
       <th mat-header-cell *matHeaderCellDef appRemoveRole elementFrom="table">
-        @if (hideHeader()) {
-          <span class="cdk-visually-hidden">{{ header() }}</span>
+        @if (a.hideHeader) {
+          <span class="cdk-visually-hidden">{{ a.header }}</span>
         } @else {
-          {{ header() }}
+          {{ a.header }}
         }
       </th>
-      <td mat-cell *matCellDef="let row" [class]="cellClass()">
+      <td mat-cell *matCellDef="let row">
         <button
           mat-icon-button
           type="button"
-          [class]="buttonClass()"
-          [disabled]="disabled()"
-          [attr.aria-label]="label()(row)"
-          [attr.aria-description]="description()(row)"
-          (click)="act.emit(row)"
+          [disabled]="a.disabled?.() ?? false"
+          [attr.aria-label]="a.label(row)"
+          (click)="a.act(row)"
         >
-          <mat-icon [svgIcon]="icon()" aria-hidden="true" />
+          <mat-icon [svgIcon]="a.icon" aria-hidden="true" />
         </button>
       </td>
     </ng-container>
   `,
 })
 export class IconActionColumnComponent<T> extends TableColumn<T> {
-  /** The header is read out but not shown (a column of bare icons). */
-  readonly hideHeader = input(false);
-  readonly icon = input('');
-  /** The button's accessible name for a row. */
-  readonly label = input<(row: T) => string>(() => '');
-  /** An extra description for a row; none by default. */
-  readonly description = input<(row: T) => string | null>(() => null);
-  readonly disabled = input(false);
-  readonly buttonClass = input('');
-  readonly cellClass = input('');
+  readonly action = input<RowAction<T>>({ name: '', header: '', icon: '', label: () => '', act: () => undefined });
 
-  readonly act = output<T>();
+  protected override columnName(): string {
+    return this.action().name;
+  }
+
+  protected override sticksToEnd(): boolean {
+    return this.action().stickyEnd ?? false;
+  }
 }

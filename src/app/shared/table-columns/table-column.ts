@@ -1,4 +1,4 @@
-import { Directive, OnDestroy, OnInit, ViewChild, inject, input } from '@angular/core';
+import { Directive, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { MatCellDef, MatColumnDef, MatHeaderCellDef, MatTable } from '@angular/material/table';
 
 /**
@@ -10,22 +10,23 @@ import { MatCellDef, MatColumnDef, MatHeaderCellDef, MatTable } from '@angular/m
 export abstract class TableColumn<T> implements OnInit, OnDestroy {
   private readonly table = inject<MatTable<T>>(MatTable, { optional: true });
 
-  /** The column's name in the table's row definitions. */
-  readonly name = input('');
-  readonly header = input('');
-  /** The column stays at the table's end while the rest scrolls. */
-  readonly stickyEnd = input(false);
-
   @ViewChild(MatColumnDef, { static: true }) private columnDef!: MatColumnDef;
   @ViewChild(MatCellDef, { static: true }) private cell!: MatCellDef;
   @ViewChild(MatHeaderCellDef, { static: true }) private headerCell!: MatHeaderCellDef;
 
   ngOnInit(): void {
-    this.columnDef.name = this.name();
-    this.columnDef.stickyEnd = this.stickyEnd();
+    this.columnDef.name = this.columnName();
+    this.columnDef.stickyEnd = this.sticksToEnd();
     this.columnDef.cell = this.cell;
     this.columnDef.headerCell = this.headerCell;
     this.table?.addColumnDef(this.columnDef);
+  }
+
+  /** The column's name in the table's row definitions. */
+  protected abstract columnName(): string;
+
+  protected sticksToEnd(): boolean {
+    return false;
   }
 
   ngOnDestroy(): void {

@@ -4,7 +4,7 @@ import { MatIconTestingModule } from '@angular/material/icon/testing';
 import { MatSort, MatSortModule } from '@angular/material/sort';
 import { MatTableDataSource, MatTableModule } from '@angular/material/table';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
-import { IconActionColumnComponent } from './icon-action-column.component';
+import { IconActionColumnComponent, type RowAction } from './icon-action-column.component';
 import { SortTextColumnComponent } from './sort-text-column.component';
 import { TextColumnComponent } from './text-column.component';
 
@@ -21,16 +21,7 @@ interface Row {
       <app-text-column name="name" header="Name" />
       <app-text-column name="email" header="E-mail" field="mail" />
       @if (withDelete()) {
-        <app-icon-action-column
-          name="delete"
-          header="Delete"
-          [hideHeader]="true"
-          icon="heroicons_outline:trash"
-          buttonClass="gone"
-          [disabled]="busy()"
-          [label]="deleteLabel"
-          (act)="deleted.push($event)"
-        />
+        <app-icon-action-column [action]="deleteAction" />
       }
       <tr mat-header-row *matHeaderRowDef="columns()"></tr>
       <tr mat-row *matRowDef="let row; columns: columns()"></tr>
@@ -46,7 +37,15 @@ class HostComponent {
   readonly withDelete = signal(true);
   readonly busy = signal(false);
   readonly deleted: Row[] = [];
-  readonly deleteLabel = (row: Row): string => 'Delete ' + row.name;
+  readonly deleteAction: RowAction<Row> = {
+    name: 'delete',
+    header: 'Delete',
+    hideHeader: true,
+    icon: 'heroicons_outline:trash',
+    label: (row) => 'Delete ' + row.name,
+    act: (row) => this.deleted.push(row),
+    disabled: () => this.busy(),
+  };
 }
 
 @Component({
@@ -92,7 +91,6 @@ describe('table columns', () => {
     expect(cells(0).slice(0, 2)).toEqual(['Asha', 'asha@example.com']);
     expect(cells(1).slice(0, 2)).toEqual(['Ravi', 'ravi@example.com']);
     expect(buttons().map((b) => b.getAttribute('aria-label'))).toEqual(['Delete Asha', 'Delete Ravi']);
-    expect(buttons()[0].classList).toContain('gone');
     expect(buttons()[0].classList).toContain('mat-mdc-icon-button');
     expect(buttons()[0].querySelector('mat-icon')?.getAttribute('data-mat-icon-name')).toBe('trash');
   });

@@ -20,6 +20,12 @@ import { TableColumn } from './table-column';
   `,
 })
 export class TextColumnComponent<T> extends TableColumn<T> {
+  readonly name = input('');
+  readonly header = input('');
   /** The row's field to show; the column's name when empty. */
   readonly field = input('');
+
+  protected override columnName(): string {
+    return this.name();
+  }
 }

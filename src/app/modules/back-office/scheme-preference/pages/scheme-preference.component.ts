@@ -20,7 +20,7 @@ import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { RefusableRequests } from '@shared/refusable-request/refusable-requests';
-import { IconActionColumnComponent, TextColumnComponent } from '@shared/table-columns';
+import { IconActionColumnComponent, type RowAction, TextColumnComponent } from '@shared/table-columns';
 import type { SchemePreferenceModel, SchemePreferenceOption, SchemePreferenceRow } from '../scheme-preference.models';
 import {
   PREFERENCE_KEYS,
@@ -94,7 +94,14 @@ export class SchemePreferenceComponent implements OnInit {
   listFailure: string | null = null;
 
   readonly displayedColumns = ['scheme', 'value', 'delete'];
-  readonly deleteLabel = (): string => 'Delete';
+  readonly deleteAction: RowAction<SchemePreferenceRow> = {
+    name: 'delete',
+    header: 'Delete',
+    icon: 'heroicons_outline:trash',
+    label: () => 'Delete',
+    act: (row) => this.deleteData(row),
+    disabled: () => this.requests.busy,
+  };
 
   constructor() {
     // Only the answer for the key chosen last fills the list and decides the control shown.

@@ -10,7 +10,7 @@ import { filter, map } from 'rxjs';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { BrowserListSource, ListFrameComponent } from '@shared/list';
-import { IconActionColumnComponent, TextColumnComponent } from '@shared/table-columns';
+import { IconActionColumnComponent, type RowAction, TextColumnComponent } from '@shared/table-columns';
 import { DISTRIBUTOR_RM_STATUSES, type DistributorRmRecord } from '../../distributor-rm.models';
 import { DistributorRmService } from '../../distributor-rm.service';
 
@@ -57,9 +57,31 @@ export class ViewRmComponent implements AfterViewInit {
   readonly pageSizes = RM_PAGE_SIZES;
   readonly columns = ['userName', 'name', 'emailID', 'mobile', 'status', 'accounts', 'editIcon', 'email', 'icon'];
   readonly statusBadge = statusBadge;
-  readonly editLabel = (row: DistributorRmRecord): string => 'Edit ' + row.name;
-  readonly emailLabel = (row: DistributorRmRecord): string => 'Send the registration e-mail to ' + row.name;
-  readonly assignLabel = (row: DistributorRmRecord): string => 'Assign accounts to ' + row.name;
+  /** Each row's edit, registration mail and way to its accounts, in their column order. */
+  readonly rowActions: RowAction<DistributorRmRecord>[] = [
+    {
+      name: 'editIcon',
+      header: 'Edit',
+      icon: 'heroicons_outline:pencil',
+      label: (row) => 'Edit ' + row.name,
+      act: (row) => this.editDistributorRMDetail(row),
+    },
+    {
+      name: 'email',
+      header: 'Email',
+      icon: 'heroicons_outline:mail',
+      label: (row) => 'Send the registration e-mail to ' + row.name,
+      act: (row) => this.sendEmail(row),
+    },
+    {
+      name: 'icon',
+      header: 'Add',
+      hideHeader: true,
+      icon: 'heroicons_outline:chevron-right',
+      label: (row) => 'Assign accounts to ' + row.name,
+      act: (row) => this.openCreateAndAssign(row),
+    },
+  ];
 
   /** The status of the last Submit: a reload keeps it while the select is being changed. */
   private chosen = this.status.value;

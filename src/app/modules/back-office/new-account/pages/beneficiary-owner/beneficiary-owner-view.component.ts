@@ -13,7 +13,7 @@ import { dialogSize } from '@shared/dialogs/dialog-size';
 import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { BrowserListSource, ListFrameComponent } from '@shared/list';
-import { IconActionColumnComponent } from '@shared/table-columns';
+import { IconActionColumnComponent, type RowAction } from '@shared/table-columns';
 import type { BeneficiaryOwnerRow } from '../../new-account.models';
 import { NewAccountService } from '../../new-account.service';
 import { actionFailureMessage } from '@shared/load-failed/load-failed';
@@ -53,8 +53,27 @@ export class BeneficiaryOwnerViewComponent {
     designation: 'Designation',
   };
   readonly pageSizes = [5, 10, 25];
-  readonly editLabel = (row: BeneficiaryOwnerRow): string => 'Edit owner ' + row.serialNo;
-  readonly deleteLabel = (row: BeneficiaryOwnerRow): string => 'Delete owner ' + row.serialNo;
+  /** Edit and delete at the end of each row, kept in view while the table scrolls. */
+  readonly rowActions: RowAction<BeneficiaryOwnerRow>[] = [
+    {
+      name: 'edit',
+      header: 'Edit',
+      hideHeader: true,
+      stickyEnd: true,
+      icon: 'heroicons_outline:pencil',
+      label: (row) => 'Edit owner ' + row.serialNo,
+      act: (row) => this.edit(row),
+    },
+    {
+      name: 'delete',
+      header: 'Delete',
+      hideHeader: true,
+      stickyEnd: true,
+      icon: 'heroicons_outline:trash',
+      label: (row) => 'Delete owner ' + row.serialNo,
+      act: (row) => this.delete(row),
+    },
+  ];
   // Every field of a row is searched, the hidden ones too.
   readonly dataSource = new BrowserListSource<BeneficiaryOwnerRow>();
 
