@@ -24,7 +24,7 @@ import {
   sum,
 } from '../asset-cards';
 import { CardTitleComponent } from '../card-title.component';
-import { ChartBodyComponent } from '../chart-body.component';
+import { type ChartBody, ChartBodyComponent } from '../chart-body.component';
 import { HeldAwayMenuComponent } from '../held-away-menu.component';
 import { chartCardTools } from '../chart-theme';
 
@@ -43,6 +43,11 @@ export class AssetAllocationComponent implements OnChanges, OnInit {
   readonly retry = output<void>();
 
   readonly tips = inject(TEXT_CONFIG);
+  readonly body: ChartBody = {
+    what: 'Asset Allocation figures',
+    loadingLabel: 'Loading asset allocation',
+    chartLabel: 'Asset allocation donut',
+  };
   private readonly tools = chartCardTools();
   private readonly destroyRef = inject(DestroyRef);
   private readonly changes = inject(ChangeDetectorRef);

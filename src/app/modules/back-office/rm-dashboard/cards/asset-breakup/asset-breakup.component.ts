@@ -14,7 +14,7 @@ import {
   sum,
 } from '../asset-cards';
 import { CardTitleComponent } from '../card-title.component';
-import { ChartBodyComponent } from '../chart-body.component';
+import { type ChartBody, ChartBodyComponent } from '../chart-body.component';
 import { CardTypeMenuComponent } from '../type-menu.component';
 import { chartCardTools } from '../chart-theme';
 
@@ -33,7 +33,21 @@ export class AssetBreakupComponent implements OnChanges {
   readonly retry = output<void>();
 
   readonly tips = inject(TEXT_CONFIG);
+  /** The chart is named after the cut it shows. */
+  get body(): ChartBody {
+    return this.bodies[this.breakupType];
+  }
   readonly types = BREAKUP_TYPES;
+  private readonly bodies = Object.fromEntries(
+    BREAKUP_TYPES.map((t) => [
+      t.code,
+      {
+        what: 'Asset Breakup figures',
+        loadingLabel: 'Loading asset breakup',
+        chartLabel: 'Asset breakup by ' + t.label + ' donut',
+      },
+    ]),
+  ) as Record<BreakupType, ChartBody>;
   private readonly tools = chartCardTools();
 
   dataAvailable = false;

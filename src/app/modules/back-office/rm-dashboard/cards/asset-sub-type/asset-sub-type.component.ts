@@ -5,7 +5,7 @@ import { endLabelBars } from '@shared/charts/chart-options';
 import type { RmDashboardData } from '../../rm-dashboard.models';
 import { type HeldAwayType, startingHeldAwayType, subTypeView } from '../asset-cards';
 import { CardTitleComponent } from '../card-title.component';
-import { ChartBodyComponent } from '../chart-body.component';
+import { type ChartBody, ChartBodyComponent } from '../chart-body.component';
 import { HeldAwayMenuComponent } from '../held-away-menu.component';
 import { chartCardTools } from '../chart-theme';
 
@@ -24,6 +24,12 @@ export class AssetSubTypeComponent implements OnChanges {
   readonly retry = output<void>();
 
   readonly tips = inject(TEXT_CONFIG);
+  readonly body: ChartBody = {
+    what: 'Asset Sub-Type figures',
+    loadingLabel: 'Loading asset sub-types',
+    chartLabel: 'Top five asset sub-types',
+    kind: 'bars',
+  };
   private readonly tools = chartCardTools();
   // Read once: the bars keep the colours of the theme the card opened with.
   private readonly colors = this.tools.colors();

@@ -9,7 +9,7 @@ import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import type { ClientListData } from '../../rm-dashboard.models';
 import { RmDashboardService } from '../../rm-dashboard.service';
 import { CardTitleComponent } from '../card-title.component';
-import { PreviewTableComponent } from '../preview-table.component';
+import { type PreviewTable, PreviewTableComponent } from '../preview-table.component';
 import { cardRequest } from '../card-request';
 import { ACCOUNT_TYPES, AWAITING_CAPITAL, type ClientPreviewRow, clientPreview } from '../list-cards';
 import { openClientListSheet } from '../open-sheet';
@@ -29,7 +29,13 @@ export class NewClientsComponent implements OnInit {
   private readonly changes = inject(ChangeDetectorRef);
   readonly tips = inject(TEXT_CONFIG);
   readonly accountTypes = ACCOUNT_TYPES;
-  readonly columns = ['clientName', 'date'] as const;
+  readonly table: PreviewTable = {
+    label: 'New Clients',
+    columns: ['clientName', 'date'],
+    nameHeader: 'Client',
+    subField: 'rmName',
+    figureHeader: 'Inception Date',
+  };
   readonly dateFormat = this.userService.userInfo?.dateFormat || 'dd-MMM-yyyy';
 
   loaded = false;

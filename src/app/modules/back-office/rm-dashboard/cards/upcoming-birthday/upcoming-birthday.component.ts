@@ -7,7 +7,7 @@ import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import type { BirthdayRow } from '../../rm-dashboard.models';
 import { RmDashboardService } from '../../rm-dashboard.service';
 import { CardTitleComponent } from '../card-title.component';
-import { PreviewTableComponent } from '../preview-table.component';
+import { type PreviewTable, PreviewTableComponent } from '../preview-table.component';
 import { cardRequest } from '../card-request';
 import { type BirthdayPreviewRow, birthdayPreview } from '../list-cards';
 import { openClientListSheet } from '../open-sheet';
@@ -26,7 +26,13 @@ export class UpcomingBirthdayComponent implements OnInit {
   private readonly bottomSheet = inject(MatBottomSheet);
   private readonly changes = inject(ChangeDetectorRef);
   readonly tips = inject(TEXT_CONFIG);
-  readonly columns = ['clientName', 'birthDay'] as const;
+  readonly table: PreviewTable = {
+    label: 'Upcoming Birthday',
+    columns: ['clientName', 'birthDay'],
+    nameHeader: 'Client',
+    subField: 'relMgrName',
+    figureHeader: 'Birthday',
+  };
 
   loaded = false;
   loadFailed: string | null = null;

@@ -11,7 +11,7 @@ import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import type { MaturityRow, RmCardReply } from '../../rm-dashboard.models';
 import { RmDashboardService } from '../../rm-dashboard.service';
 import { CardTitleComponent } from '../card-title.component';
-import { PreviewTableComponent } from '../preview-table.component';
+import { type PreviewTable, PreviewTableComponent } from '../preview-table.component';
 import { CardTypeMenuComponent } from '../type-menu.component';
 import { cardRequest } from '../card-request';
 import { MATURITY_TYPES, type MaturityPreviewRow, maturityPreview } from '../list-cards';
@@ -42,7 +42,14 @@ export class UpcomingMaturityComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   readonly tips = inject(TEXT_CONFIG);
   readonly types = MATURITY_TYPES;
-  readonly columns = ['securityName', 'amount'] as const;
+  private readonly securityWise: PreviewTable = {
+    label: 'Upcoming Maturity',
+    columns: ['securityName', 'amount'],
+    nameHeader: 'Security',
+    figureHeader: 'Market Value',
+  };
+  /** Account wise, the first column names the client. */
+  private readonly accountWise: PreviewTable = { ...this.securityWise, nameHeader: 'Client' };
   readonly dateFormat = this.userService.userInfo?.dateFormat || 'dd-MMM-yyyy';
 
   /** The type held from an earlier visit, else security wise. */
@@ -75,6 +82,10 @@ export class UpcomingMaturityComponent implements OnInit {
     this.loaded = false;
     this.loadFailed = null;
     this.requests.next(this.maturityType);
+  }
+
+  get table(): PreviewTable {
+    return this.maturityType === 'A' ? this.accountWise : this.securityWise;
   }
 
   onMaturityTypeChange(type: string): void {
