@@ -6,15 +6,11 @@ import {
   OnChanges,
   OnInit,
   inject,
-  input,
-  output,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { EChartsCoreOption } from 'echarts/core';
-import { TEXT_CONFIG } from '@core/config/text-config';
 import { centreTotalDonut } from '@shared/charts/chart-options';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
-import type { RmDashboardData } from '../../rm-dashboard.models';
 import {
   type AllocationLegend,
   type HeldAwayType,
@@ -24,6 +20,7 @@ import {
   sum,
 } from '../asset-cards';
 import { CardTitleComponent } from '../card-title.component';
+import { DashboardCard } from '../dashboard-card';
 import { type ChartBody, ChartBodyComponent } from '../chart-body.component';
 import { HeldAwayMenuComponent } from '../held-away-menu.component';
 import { chartCardTools } from '../chart-theme';
@@ -36,13 +33,7 @@ import { chartCardTools } from '../chart-theme';
   templateUrl: './asset-allocation.component.html',
   styleUrl: './asset-allocation.component.scss',
 })
-export class AssetAllocationComponent implements OnChanges, OnInit {
-  readonly rmDashboardData = input<RmDashboardData | null>(null);
-  readonly dataLoaded = input(false);
-  readonly loadFailed = input<string | null>(null);
-  readonly retry = output<void>();
-
-  readonly tips = inject(TEXT_CONFIG);
+export class AssetAllocationComponent extends DashboardCard implements OnChanges, OnInit {
   readonly body: ChartBody = {
     what: 'Asset Allocation figures',
     loadingLabel: 'Loading asset allocation',

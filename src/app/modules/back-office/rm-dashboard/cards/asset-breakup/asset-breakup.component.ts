@@ -1,9 +1,7 @@
-import { ChangeDetectionStrategy, Component, OnChanges, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnChanges } from '@angular/core';
 import type { EChartsCoreOption } from 'echarts/core';
-import { TEXT_CONFIG } from '@core/config/text-config';
 import { centreTotalDonut } from '@shared/charts/chart-options';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
-import type { RmDashboardData } from '../../rm-dashboard.models';
 import {
   BREAKUP_TYPES,
   type BreakupLegend,
@@ -14,6 +12,7 @@ import {
   sum,
 } from '../asset-cards';
 import { CardTitleComponent } from '../card-title.component';
+import { DashboardCard } from '../dashboard-card';
 import { type ChartBody, ChartBodyComponent } from '../chart-body.component';
 import { CardTypeMenuComponent } from '../type-menu.component';
 import { chartCardTools } from '../chart-theme';
@@ -26,13 +25,7 @@ import { chartCardTools } from '../chart-theme';
   templateUrl: './asset-breakup.component.html',
   styleUrl: './asset-breakup.component.scss',
 })
-export class AssetBreakupComponent implements OnChanges {
-  readonly rmDashboardData = input<RmDashboardData | null>(null);
-  readonly dataLoaded = input(false);
-  readonly loadFailed = input<string | null>(null);
-  readonly retry = output<void>();
-
-  readonly tips = inject(TEXT_CONFIG);
+export class AssetBreakupComponent extends DashboardCard implements OnChanges {
   /** The chart is named after the cut it shows. */
   get body(): ChartBody {
     return this.bodies[this.breakupType];
