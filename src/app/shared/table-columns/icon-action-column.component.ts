@@ -29,25 +29,26 @@ export interface RowAction<T> {
   selector: 'app-icon-action-column',
   imports: [MatButtonModule, MatIconModule, MatTableModule, RemoveRoleDirective],
   changeDetection: ChangeDetectionStrategy.Default,
+  // The table stamps the cells while it is checked, which may come before this column's own view
+  // is: the cells read the action straight from the input.
   template: `
-    @let a = action();
     <ng-container matColumnDef>
       <th mat-header-cell *matHeaderCellDef appRemoveRole elementFrom="table">
-        @if (a.hideHeader) {
-          <span class="cdk-visually-hidden">{{ a.header }}</span>
+        @if (action().hideHeader) {
+          <span class="cdk-visually-hidden">{{ action().header }}</span>
         } @else {
-          {{ a.header }}
+          {{ action().header }}
         }
       </th>
       <td mat-cell *matCellDef="let row">
         <button
           mat-icon-button
           type="button"
-          [disabled]="a.disabled?.() ?? false"
-          [attr.aria-label]="a.label(row)"
-          (click)="a.act(row)"
+          [disabled]="action().disabled?.() ?? false"
+          [attr.aria-label]="action().label(row)"
+          (click)="action().act(row)"
         >
-          <mat-icon [svgIcon]="a.icon" aria-hidden="true" />
+          <mat-icon [svgIcon]="action().icon" aria-hidden="true" />
         </button>
       </td>
     </ng-container>

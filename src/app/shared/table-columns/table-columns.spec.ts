@@ -71,6 +71,31 @@ class SortHostComponent implements AfterViewInit {
   }
 }
 
+@Component({
+  imports: [IconActionColumnComponent, MatTableModule, TextColumnComponent],
+  template: `
+    @if (shown()) {
+      <table mat-table [dataSource]="rows">
+        <app-text-column name="name" header="Name" />
+        <app-icon-action-column [action]="openAction" />
+        <tr mat-header-row *matHeaderRowDef="['name', 'open']"></tr>
+        <tr mat-row *matRowDef="let row; columns: ['name', 'open']"></tr>
+      </table>
+    }
+  `,
+})
+class LateTableHostComponent {
+  readonly shown = signal(false);
+  readonly rows: Row[] = [{ id: 7, name: 'Asha', mail: '' }];
+  readonly openAction: RowAction<Row> = {
+    name: 'open',
+    header: 'Open',
+    icon: 'heroicons_outline:chevron-right',
+    label: (row) => 'Open ' + row.name,
+    act: () => undefined,
+  };
+}
+
 describe('table columns', () => {
   function render() {
     TestBed.configureTestingModule({ imports: [MatIconTestingModule] });
@@ -131,5 +156,16 @@ describe('table columns', () => {
     expect(fixture.componentInstance.sort().active).toBe('who');
     expect(names()).toEqual(['Asha', 'Meera', 'Ravi']);
     expect(header.getAttribute('aria-sort')).toBe('ascending');
+  });
+
+  it('fill the rows a table already holds when it first appears', () => {
+    TestBed.configureTestingModule({ imports: [MatIconTestingModule] });
+    const fixture = TestBed.createComponent(LateTableHostComponent);
+    fixture.detectChanges();
+    fixture.componentInstance.shown.set(true);
+    fixture.detectChanges();
+    const root = fixture.nativeElement as HTMLElement;
+    expect([...root.querySelectorAll('td')].map((td) => td.textContent?.trim())).toEqual(['Asha', '']);
+    expect(root.querySelector('td button')?.getAttribute('aria-label')).toBe('Open Asha');
   });
 });
