@@ -20,7 +20,7 @@ import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { RefusableRequests } from '@shared/refusable-request/refusable-requests';
-import { IconActionColumnComponent, type RowAction, TextColumnComponent } from '@shared/table-columns';
+import { IconActionColumnComponent, type RowAction, TextColumnComponent } from '@shared/mat-columns';
 import type { SchemePreferenceModel, SchemePreferenceOption, SchemePreferenceRow } from '../scheme-preference.models';
 import {
   PREFERENCE_KEYS,

@@ -12,7 +12,7 @@ import { Subscription, map } from 'rxjs';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { BrowserListSource, ListFrameComponent } from '@shared/list';
-import { TextColumnComponent } from '@shared/table-columns';
+import { TextColumnComponent } from '@shared/mat-columns';
 import {
   leftHandList,
   moveToSelected,

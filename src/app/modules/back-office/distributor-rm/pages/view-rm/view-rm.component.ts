@@ -10,7 +10,7 @@ import { filter, map } from 'rxjs';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { BrowserListSource, ListFrameComponent } from '@shared/list';
-import { IconActionColumnComponent, type RowAction, TextColumnComponent } from '@shared/table-columns';
+import { IconActionColumnComponent, type RowAction, TextColumnComponent } from '@shared/mat-columns';
 import { DISTRIBUTOR_RM_STATUSES, type DistributorRmRecord } from '../../distributor-rm.models';
 import { DistributorRmService } from '../../distributor-rm.service';
 

@@ -13,7 +13,7 @@ import { dialogSize } from '@shared/dialogs/dialog-size';
 import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { BrowserListSource, ListFrameComponent } from '@shared/list';
-import { IconActionColumnComponent, type RowAction } from '@shared/table-columns';
+import { IconActionColumnComponent, type RowAction } from '@shared/mat-columns';
 import type { BeneficiaryOwnerRow } from '../../new-account.models';
 import { NewAccountService } from '../../new-account.service';
 import { actionFailureMessage } from '@shared/load-failed/load-failed';

@@ -30,7 +30,7 @@ import { dialogSize } from '@shared/dialogs/dialog-size';
 import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { BrowserListSource, ListFrameComponent } from '@shared/list';
-import { SortTextColumnComponent } from '@shared/table-columns';
+import { SortTextColumnComponent } from '@shared/mat-columns';
 import {
   checkCreate,
   periodReversed,

@@ -96,7 +96,7 @@ class LateTableHostComponent {
   };
 }
 
-describe('table columns', () => {
+describe('mat columns', () => {
   function render() {
     TestBed.configureTestingModule({ imports: [MatIconTestingModule] });
     const fixture = TestBed.createComponent(HostComponent);

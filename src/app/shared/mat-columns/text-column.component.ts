@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { MatTableModule } from '@angular/material/table';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
-import { TableColumn } from './table-column';
+import { RegisteredColumn } from './registered-column';
 
 /**
  * A table column that shows one field of its row as text:
@@ -19,7 +19,7 @@ import { TableColumn } from './table-column';
     </ng-container>
   `,
 })
-export class TextColumnComponent<T> extends TableColumn<T> {
+export class TextColumnComponent<T> extends RegisteredColumn<T> {
   readonly name = input('');
   readonly header = input('');
   /** The row's field to show; the column's name when empty. */

@@ -7,7 +7,7 @@ import { MatCellDef, MatColumnDef, MatHeaderCellDef, MatTable } from '@angular/m
  * out there.
  */
 @Directive()
-export abstract class TableColumn<T> implements OnInit, OnDestroy {
+export abstract class RegisteredColumn<T> implements OnInit, OnDestroy {
   private readonly table = inject<MatTable<T>>(MatTable, { optional: true });
 
   @ViewChild(MatColumnDef, { static: true }) private columnDef!: MatColumnDef;

@@ -3,7 +3,7 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
 import { MatTableModule } from '@angular/material/table';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
-import { TableColumn } from './table-column';
+import { RegisteredColumn } from './registered-column';
 
 /** One icon button per row and what it does. */
 export interface RowAction<T> {
@@ -54,7 +54,7 @@ export interface RowAction<T> {
     </ng-container>
   `,
 })
-export class IconActionColumnComponent<T> extends TableColumn<T> {
+export class IconActionColumnComponent<T> extends RegisteredColumn<T> {
   readonly action = input<RowAction<T>>({ name: '', header: '', icon: '', label: () => '', act: () => undefined });
 
   protected override columnName(): string {
