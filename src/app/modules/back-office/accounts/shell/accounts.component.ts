@@ -1,9 +1,9 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Subject } from 'rxjs';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { MatSidenav, MatSidenavModule } from '@angular/material/sidenav';
+import { MatSidenavModule } from '@angular/material/sidenav';
 import { RouterOutlet } from '@angular/router';
-import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
+import { DrawerShell } from '@shared/drawer-shell/drawer-shell';
 import { ScreenSize } from '@shared/media/screen-size';
 import { AccountsService } from '../services/accounts.service';
 import { AccountFilterComponent } from '../filter/account-filter.component';
@@ -22,44 +22,19 @@ import { AccountsShell } from './accounts-shell';
   styleUrl: './accounts.component.scss',
   providers: [{ provide: AccountsShell, useExisting: AccountsComponent }],
 })
-export class AccountsComponent implements AccountsShell {
+export class AccountsComponent extends DrawerShell implements AccountsShell {
   private readonly screen = inject(ScreenSize);
-  readonly drawer = viewChild<MatSidenav>('drawer');
-  readonly drawerMode = signal<'side' | 'over'>('side');
-  /** Whether the drawer is open; children may set it before the drawer exists. */
-  drawerOpened = true;
   /** The drawer's last load failed with this message; cleared when a list arrives. */
   readonly loadFailed = signal<string | null>(null);
   /** The list's retry asks the drawer to load again. */
   readonly retry = new Subject<void>();
 
   constructor() {
-    const destroyRef = inject(DestroyRef);
-    inject(MediaWatcherService)
-      .onMediaChange$.pipe(takeUntilDestroyed(destroyRef))
-      .subscribe(({ matchingAliases }) => {
-        const wide = matchingAliases.includes('md');
-        this.drawerMode.set(wide ? 'side' : 'over');
-        this.drawerOpened = wide;
-      });
+    super();
     inject(AccountsService)
-      .accountFilterShow.pipe(takeUntilDestroyed(destroyRef))
+      .accountFilterShow.pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((close) => {
         if (close && this.screen.belowLarge()) this.closeDrawer();
       });
-  }
-
-  /** Whether the drawer lies over the content (below "md"). */
-  get floating(): boolean {
-    return this.drawerMode() === 'over';
-  }
-
-  toggleDrawer(): void {
-    this.drawerOpened = !this.drawerOpened;
-  }
-
-  closeDrawer(): void {
-    this.drawerOpened = false;
-    void this.drawer()?.close();
   }
 }

@@ -1,8 +1,7 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal, viewChild } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { MatSidenav, MatSidenavModule } from '@angular/material/sidenav';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { MatSidenavModule } from '@angular/material/sidenav';
 import { RouterOutlet } from '@angular/router';
-import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
+import { DrawerShell } from '@shared/drawer-shell/drawer-shell';
 import { MessageChatComponent } from '@shared/message-chat/message-chat.component';
 import { ClientFilterListComponent } from '../filter/client-filter-list.component';
 import { ClientsShell } from './clients-shell';
@@ -20,33 +19,4 @@ import { ClientsShell } from './clients-shell';
   styleUrl: './clients.component.scss',
   providers: [{ provide: ClientsShell, useExisting: ClientsComponent }],
 })
-export class ClientsComponent implements ClientsShell {
-  readonly drawer = viewChild<MatSidenav>('drawer');
-  readonly drawerMode = signal<'side' | 'over'>('side');
-  /** Whether the drawer is open; children may set it before the drawer exists. */
-  drawerOpened = true;
-
-  constructor() {
-    inject(MediaWatcherService)
-      .onMediaChange$.pipe(takeUntilDestroyed(inject(DestroyRef)))
-      .subscribe(({ matchingAliases }) => {
-        const wide = matchingAliases.includes('md');
-        this.drawerMode.set(wide ? 'side' : 'over');
-        this.drawerOpened = wide;
-      });
-  }
-
-  /** Whether the drawer lies over the content (below "md"). */
-  get floating(): boolean {
-    return this.drawerMode() === 'over';
-  }
-
-  toggleDrawer(): void {
-    this.drawerOpened = !this.drawerOpened;
-  }
-
-  closeDrawer(): void {
-    this.drawerOpened = false;
-    void this.drawer()?.close();
-  }
-}
+export class ClientsComponent extends DrawerShell implements ClientsShell {}

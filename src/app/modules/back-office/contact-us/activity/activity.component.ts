@@ -90,6 +90,18 @@ export class ActivityComponent {
   readonly actionTypes = signal<PickListEntry[]>([]);
   readonly actionSubTypes = signal<PickListEntry[]>([]);
   readonly noteTypes = signal<PickListEntry[]>([]);
+  /** The query's choice fields in their order; all but the status may be left at "All". */
+  readonly choiceFields: readonly {
+    label: string;
+    control: 'actionType' | 'actionDtlCode' | 'status' | 'noteType';
+    all: boolean;
+    options: () => readonly PickListEntry[];
+  }[] = [
+    { label: 'Search Action By', control: 'actionType', all: true, options: this.actionTypes },
+    { label: 'Action Subtype', control: 'actionDtlCode', all: true, options: this.actionSubTypes },
+    { label: 'Status', control: 'status', all: false, options: () => this.statuses },
+    { label: 'Search Notes By', control: 'noteType', all: true, options: this.noteTypes },
+  ];
   readonly isOpen = signal(false);
   readonly searching = signal(false);
 

@@ -8,6 +8,7 @@ import { map } from 'rxjs';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { BrowserListSource, ListFrameComponent, sortByName } from '@shared/list';
+import { SortTextColumnComponent } from '@shared/mat-columns';
 import type { LockedUserRow } from '../locked-user-detail.models';
 import { LockedUserDetailService, parseLockedUsers } from '../locked-user-detail.service';
 import { actionFailureMessage } from '@shared/load-failed/load-failed';
@@ -21,7 +22,15 @@ export const LOCKED_MESSAGES = {
 /** Users the server has locked, each re-activated at once with its Reset link. */
 @Component({
   selector: 'app-locked-user-detail',
-  imports: [ListFrameComponent, MatButtonModule, MatIconModule, MatSortModule, MatTableModule, RemoveRoleDirective],
+  imports: [
+    ListFrameComponent,
+    MatButtonModule,
+    MatIconModule,
+    MatSortModule,
+    MatTableModule,
+    RemoveRoleDirective,
+    SortTextColumnComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './locked-user-detail.component.html',
   styleUrl: './locked-user-detail.component.scss',

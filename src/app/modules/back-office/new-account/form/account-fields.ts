@@ -152,34 +152,37 @@ function jointHolder(ctx: FieldContext, n: 2 | 3): FormlyFieldConfig {
   );
 }
 
+/** A nominee's or a guardian's lines: name, birth date and PAN, then address and phone under `prefix`. */
+function personFields(keys: { name: string; birth: string; pan: string }, prefix: string): FormlyFieldConfig[] {
+  return [
+    text(keys.name, 'Name', 100),
+    date(keys.birth, 'Date of Birth'),
+    text(keys.pan, 'PAN', 10),
+    text(`${prefix}Add1`, 'Address 1', 60),
+    text(`${prefix}Add2`, 'Address 2', 60),
+    text(`${prefix}City`, 'City', 30),
+    text(`${prefix}State`, 'State', 30),
+    text(`${prefix}Pin`, 'PIN', 10),
+    text(`${prefix}Phone`, 'Phone', 15),
+    text(`${prefix}Fax`, 'Fax', 15),
+  ];
+}
+
 function nominee(ctx: FieldContext): FormlyFieldConfig {
   return step(
     'Nominee Details',
     [
-      panel('Nominee', [
-        text('nomineeName', 'Name', 100),
-        date('nomineeBirthDateStr', 'Date of Birth'),
-        text('nomineePan', 'PAN', 10),
-        text('nomineeAdd1', 'Address 1', 60),
-        text('nomineeAdd2', 'Address 2', 60),
-        text('nomineeCity', 'City', 30),
-        text('nomineeState', 'State', 30),
-        text('nomineePin', 'PIN', 10),
-        text('nomineePhone', 'Phone', 15),
-        text('nomineeFax', 'Fax', 15),
-      ]),
-      panel("Nominee's Guardian", [
-        text('guardianName', 'Name', 100),
-        date('nomineeGuardianBirthDateStr', 'Date of Birth'),
-        text('nomineeGuardianPan', 'PAN', 10),
-        text('guardianAdd1', 'Address 1', 60),
-        text('guardianAdd2', 'Address 2', 60),
-        text('guardianCity', 'City', 30),
-        text('guardianState', 'State', 30),
-        text('guardianPin', 'PIN', 10),
-        text('guardianPhone', 'Phone', 15),
-        text('guardianFax', 'Fax', 15),
-      ]),
+      panel(
+        'Nominee',
+        personFields({ name: 'nomineeName', birth: 'nomineeBirthDateStr', pan: 'nomineePan' }, 'nominee'),
+      ),
+      panel(
+        "Nominee's Guardian",
+        personFields(
+          { name: 'guardianName', birth: 'nomineeGuardianBirthDateStr', pan: 'nomineeGuardianPan' },
+          'guardian',
+        ),
+      ),
     ],
     !ctx.params.nomineeReq,
   );

@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { AfterViewInit, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormsModule, ReactiveFormsModule } from '@angular/forms';
@@ -21,6 +22,7 @@ import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialo
 import { dialogSize } from '@shared/dialogs/dialog-size';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { BrowserListSource, ListFrameComponent, ListSelection } from '@shared/list';
+import { SortTextColumnComponent } from '@shared/mat-columns';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { RefusableRequests } from '@shared/refusable-request/refusable-requests';
@@ -52,6 +54,19 @@ const PAGE_SIZE = 10;
 export const PAGE_SIZES = [5, 10, 20, 25, 100];
 
 /** Named lists of accounts, built from a filter over the user's book. */
+/** What the searchable select of the page shows and does. */
+interface SearchPicker {
+  label: string;
+  required: boolean;
+  placeholder: string;
+  ariaLabel: string;
+  noEntries: string;
+  search: FormControl<string>;
+  options: () => Choice[];
+  value: () => unknown;
+  pick: (id: unknown) => void;
+}
+
 @Component({
   selector: 'app-portfolio-lists',
   imports: [
@@ -67,10 +82,12 @@ export const PAGE_SIZES = [5, 10, 20, 25, 100];
     MatSelectModule,
     MatSortModule,
     MatTableModule,
+    NgTemplateOutlet,
     NgxMatSelectSearchModule,
     OvCurrencyPipe,
     ReactiveFormsModule,
     RemoveRoleDirective,
+    SortTextColumnComponent,
     TypeaheadSelectComponent,
   ],
   templateUrl: './portfolio-lists.component.html',
@@ -103,6 +120,30 @@ export class PortfolioListsComponent implements OnInit, AfterViewInit {
   readonly scopeIdControl = new TypeaheadControl<ScopeSearchEntry>('clientName', 'clientId', 3);
   readonly listSearch = new FormControl('', { nonNullable: true });
   readonly scopeUserSearch = new FormControl('', { nonNullable: true });
+  /** The saved list's select: choosing one opens it. */
+  readonly listPicker: SearchPicker = {
+    label: 'List Name',
+    required: true,
+    placeholder: 'Enter List Name',
+    ariaLabel: 'Search the lists',
+    noEntries: 'No list of that name',
+    search: this.listSearch,
+    options: () => this.shownSavedLists,
+    value: () => this.fields.accPortId,
+    pick: (id) => this.changeClient(String(id)),
+  };
+  /** The scope id's select, for the scopes that list their ids at once. */
+  readonly scopePicker: SearchPicker = {
+    label: 'Scope Id',
+    required: false,
+    placeholder: 'Enter Scope Name',
+    ariaLabel: 'Search the scope',
+    noEntries: 'No match',
+    search: this.scopeUserSearch,
+    options: () => this.shownScopeUsers,
+    value: () => this.scopeIdText(),
+    pick: (id) => this.onChangeScopeId(id),
+  };
 
   portfolioListModel: PortfolioListModel | null = null;
   fields: PortfolioListFields = openFields();

@@ -20,6 +20,7 @@ import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { RefusableRequests } from '@shared/refusable-request/refusable-requests';
+import { IconActionColumnComponent, type RowAction, TextColumnComponent } from '@shared/mat-columns';
 import type { SchemePreferenceModel, SchemePreferenceOption, SchemePreferenceRow } from '../scheme-preference.models';
 import {
   PREFERENCE_KEYS,
@@ -40,6 +41,7 @@ type CriteriaAnswer = { key: string; rows: SchemePreferenceRow[] } | { key: stri
   selector: 'app-scheme-preference',
   imports: [
     FormsModule,
+    IconActionColumnComponent,
     LoadFailedComponent,
     MatButtonModule,
     MatDatepickerModule,
@@ -50,6 +52,7 @@ type CriteriaAnswer = { key: string; rows: SchemePreferenceRow[] } | { key: stri
     MatSelectModule,
     MatTableModule,
     RemoveRoleDirective,
+    TextColumnComponent,
   ],
   templateUrl: './scheme-preference.component.html',
   styleUrl: './scheme-preference.component.scss',
@@ -91,6 +94,14 @@ export class SchemePreferenceComponent implements OnInit {
   listFailure: string | null = null;
 
   readonly displayedColumns = ['scheme', 'value', 'delete'];
+  readonly deleteAction: RowAction<SchemePreferenceRow> = {
+    name: 'delete',
+    header: 'Delete',
+    icon: 'heroicons_outline:trash',
+    label: () => 'Delete',
+    act: (row) => this.deleteData(row),
+    disabled: () => this.requests.busy,
+  };
 
   constructor() {
     // Only the answer for the key chosen last fills the list and decides the control shown.

@@ -73,6 +73,21 @@ export class BusinessDashboardFilterComponent implements OnInit {
   readonly toDateForm = new FormControl<DateTime | null>(null);
   fromDate: string | undefined;
   toDate: string | undefined;
+  /** The period's two month fields: the From month opens its month, the To month closes it. */
+  readonly monthFields = [
+    {
+      label: 'From month',
+      pickerLabel: 'Open from month picker',
+      control: this.fromDateForm,
+      picked: (month: DateTime, picker: MatDatepicker<DateTime>) => this.chosenMonthHandlerFrom(month, picker),
+    },
+    {
+      label: 'To month',
+      pickerLabel: 'Open to month picker',
+      control: this.toDateForm,
+      picked: (month: DateTime, picker: MatDatepicker<DateTime>) => this.chosenMonthHandlerTo(month, picker),
+    },
+  ];
   showCoverage = false;
 
   ngOnInit(): void {
@@ -188,26 +203,23 @@ export class BusinessDashboardFilterComponent implements OnInit {
     return Number(option.code);
   }
 
-  chosenYearHandlerFrom(year: DateTime): void {
-    this.fromDateForm.setValue(withPickedYear(this.fromDateForm.value, year, DateTime.now()));
+  chosenYearHandler(control: FormControl<DateTime | null>, year: DateTime): void {
+    control.setValue(withPickedYear(control.value, year, DateTime.now()));
   }
 
   chosenMonthHandlerFrom(month: DateTime, picker: MatDatepicker<DateTime>): void {
-    const value = withPickedMonth(month);
-    this.fromDateForm.setValue(value);
-    this.fromDate = monthStartIso(value);
-    picker.close();
-  }
-
-  chosenYearHandlerTo(year: DateTime): void {
-    this.toDateForm.setValue(withPickedYear(this.toDateForm.value, year, DateTime.now()));
+    this.fromDate = monthStartIso(this.pickMonth(this.fromDateForm, month, picker));
   }
 
   chosenMonthHandlerTo(month: DateTime, picker: MatDatepicker<DateTime>): void {
+    this.toDate = monthEndIso(this.pickMonth(this.toDateForm, month, picker));
+  }
+
+  private pickMonth(control: FormControl<DateTime | null>, month: DateTime, picker: MatDatepicker<DateTime>): DateTime {
     const value = withPickedMonth(month);
-    this.toDateForm.setValue(value);
-    this.toDate = monthEndIso(value);
+    control.setValue(value);
     picker.close();
+    return value;
   }
 
   async applyChanges(): Promise<void> {

@@ -12,6 +12,7 @@ import { Subscription, map } from 'rxjs';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { BrowserListSource, ListFrameComponent } from '@shared/list';
+import { TextColumnComponent } from '@shared/mat-columns';
 import {
   leftHandList,
   moveToSelected,
@@ -54,6 +55,7 @@ export function tickShown(source: BrowserListSource<RmClientRow>, ticked: boolea
     MatTableModule,
     RemoveRoleDirective,
     RouterLink,
+    TextColumnComponent,
   ],
   // The ticks live on the rows themselves; every check reads them afresh.
   changeDetection: ChangeDetectionStrategy.Default,

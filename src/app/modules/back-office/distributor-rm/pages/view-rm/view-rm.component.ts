@@ -3,7 +3,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatIconModule } from '@angular/material/icon';
 import { MatSelectModule } from '@angular/material/select';
 import { MatTableModule } from '@angular/material/table';
 import { NavigationEnd, Router } from '@angular/router';
@@ -11,6 +10,7 @@ import { filter, map } from 'rxjs';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { BrowserListSource, ListFrameComponent } from '@shared/list';
+import { IconActionColumnComponent, type RowAction, TextColumnComponent } from '@shared/mat-columns';
 import { DISTRIBUTOR_RM_STATUSES, type DistributorRmRecord } from '../../distributor-rm.models';
 import { DistributorRmService } from '../../distributor-rm.service';
 
@@ -32,14 +32,15 @@ export function statusBadge(code: string | undefined): { label: string; tone: st
 @Component({
   selector: 'app-view-rm',
   imports: [
+    IconActionColumnComponent,
     ListFrameComponent,
     MatButtonModule,
     MatFormFieldModule,
-    MatIconModule,
     MatSelectModule,
     MatTableModule,
     ReactiveFormsModule,
     RemoveRoleDirective,
+    TextColumnComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './view-rm.component.html',
@@ -56,6 +57,31 @@ export class ViewRmComponent implements AfterViewInit {
   readonly pageSizes = RM_PAGE_SIZES;
   readonly columns = ['userName', 'name', 'emailID', 'mobile', 'status', 'accounts', 'editIcon', 'email', 'icon'];
   readonly statusBadge = statusBadge;
+  /** Each row's edit, registration mail and way to its accounts, in their column order. */
+  readonly rowActions: RowAction<DistributorRmRecord>[] = [
+    {
+      name: 'editIcon',
+      header: 'Edit',
+      icon: 'heroicons_outline:pencil',
+      label: (row) => 'Edit ' + row.name,
+      act: (row) => this.editDistributorRMDetail(row),
+    },
+    {
+      name: 'email',
+      header: 'Email',
+      icon: 'heroicons_outline:mail',
+      label: (row) => 'Send the registration e-mail to ' + row.name,
+      act: (row) => this.sendEmail(row),
+    },
+    {
+      name: 'icon',
+      header: 'Add',
+      hideHeader: true,
+      icon: 'heroicons_outline:chevron-right',
+      label: (row) => 'Assign accounts to ' + row.name,
+      act: (row) => this.openCreateAndAssign(row),
+    },
+  ];
 
   /** The status of the last Submit: a reload keeps it while the select is being changed. */
   private chosen = this.status.value;

@@ -3,7 +3,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MatDialog } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
 import { MatSortModule } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
@@ -14,6 +13,7 @@ import { dialogSize } from '@shared/dialogs/dialog-size';
 import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { BrowserListSource, ListFrameComponent } from '@shared/list';
+import { IconActionColumnComponent, type RowAction } from '@shared/mat-columns';
 import type { BeneficiaryOwnerRow } from '../../new-account.models';
 import { NewAccountService } from '../../new-account.service';
 import { actionFailureMessage } from '@shared/load-failed/load-failed';
@@ -22,9 +22,9 @@ import { actionFailureMessage } from '@shared/load-failed/load-failed';
 @Component({
   selector: 'app-beneficiary-owner-view',
   imports: [
+    IconActionColumnComponent,
     MatButtonModule,
     MatFormFieldModule,
-    MatIconModule,
     MatInputModule,
     ListFrameComponent,
     MatSortModule,
@@ -53,6 +53,27 @@ export class BeneficiaryOwnerViewComponent {
     designation: 'Designation',
   };
   readonly pageSizes = [5, 10, 25];
+  /** Edit and delete at the end of each row, kept in view while the table scrolls. */
+  readonly rowActions: RowAction<BeneficiaryOwnerRow>[] = [
+    {
+      name: 'edit',
+      header: 'Edit',
+      hideHeader: true,
+      stickyEnd: true,
+      icon: 'heroicons_outline:pencil',
+      label: (row) => 'Edit owner ' + row.serialNo,
+      act: (row) => this.edit(row),
+    },
+    {
+      name: 'delete',
+      header: 'Delete',
+      hideHeader: true,
+      stickyEnd: true,
+      icon: 'heroicons_outline:trash',
+      label: (row) => 'Delete owner ' + row.serialNo,
+      act: (row) => this.delete(row),
+    },
+  ];
   // Every field of a row is searched, the hidden ones too.
   readonly dataSource = new BrowserListSource<BeneficiaryOwnerRow>();
 

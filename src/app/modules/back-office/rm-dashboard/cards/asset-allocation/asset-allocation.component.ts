@@ -6,17 +6,11 @@ import {
   OnChanges,
   OnInit,
   inject,
-  input,
-  output,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { EChartsCoreOption } from 'echarts/core';
-import { NgxEchartsDirective } from 'ngx-echarts';
-import { TEXT_CONFIG } from '@core/config/text-config';
 import { centreTotalDonut } from '@shared/charts/chart-options';
-import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
-import type { RmDashboardData } from '../../rm-dashboard.models';
 import {
   type AllocationLegend,
   type HeldAwayType,
@@ -26,24 +20,25 @@ import {
   sum,
 } from '../asset-cards';
 import { CardTitleComponent } from '../card-title.component';
+import { DashboardCard } from '../dashboard-card';
+import { type ChartBody, ChartBodyComponent } from '../chart-body.component';
 import { HeldAwayMenuComponent } from '../held-away-menu.component';
 import { chartCardTools } from '../chart-theme';
 
 /** The book's assets by asset type, with or without what is held elsewhere. */
 @Component({
   selector: 'app-asset-allocation',
-  imports: [CardTitleComponent, HeldAwayMenuComponent, LoadFailedComponent, NgxEchartsDirective, OvPercentagePipe],
+  imports: [CardTitleComponent, ChartBodyComponent, HeldAwayMenuComponent, OvPercentagePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './asset-allocation.component.html',
   styleUrl: './asset-allocation.component.scss',
 })
-export class AssetAllocationComponent implements OnChanges, OnInit {
-  readonly rmDashboardData = input<RmDashboardData | null>(null);
-  readonly dataLoaded = input(false);
-  readonly loadFailed = input<string | null>(null);
-  readonly retry = output<void>();
-
-  readonly tips = inject(TEXT_CONFIG);
+export class AssetAllocationComponent extends DashboardCard implements OnChanges, OnInit {
+  readonly body: ChartBody = {
+    what: 'Asset Allocation figures',
+    loadingLabel: 'Loading asset allocation',
+    chartLabel: 'Asset allocation donut',
+  };
   private readonly tools = chartCardTools();
   private readonly destroyRef = inject(DestroyRef);
   private readonly changes = inject(ChangeDetectorRef);

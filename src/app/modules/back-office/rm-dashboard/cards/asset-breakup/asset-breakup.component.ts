@@ -1,11 +1,7 @@
-import { ChangeDetectionStrategy, Component, OnChanges, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnChanges } from '@angular/core';
 import type { EChartsCoreOption } from 'echarts/core';
-import { NgxEchartsDirective } from 'ngx-echarts';
-import { TEXT_CONFIG } from '@core/config/text-config';
 import { centreTotalDonut } from '@shared/charts/chart-options';
-import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
-import type { RmDashboardData } from '../../rm-dashboard.models';
 import {
   BREAKUP_TYPES,
   type BreakupLegend,
@@ -16,25 +12,35 @@ import {
   sum,
 } from '../asset-cards';
 import { CardTitleComponent } from '../card-title.component';
+import { DashboardCard } from '../dashboard-card';
+import { type ChartBody, ChartBodyComponent } from '../chart-body.component';
 import { CardTypeMenuComponent } from '../type-menu.component';
 import { chartCardTools } from '../chart-theme';
 
 /** What the firm holds for the book by operation type, strategy or wealth advisor. */
 @Component({
   selector: 'app-asset-breakup',
-  imports: [CardTypeMenuComponent, CardTitleComponent, LoadFailedComponent, NgxEchartsDirective, OvCurrencyPipe],
+  imports: [CardTitleComponent, CardTypeMenuComponent, ChartBodyComponent, OvCurrencyPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './asset-breakup.component.html',
   styleUrl: './asset-breakup.component.scss',
 })
-export class AssetBreakupComponent implements OnChanges {
-  readonly rmDashboardData = input<RmDashboardData | null>(null);
-  readonly dataLoaded = input(false);
-  readonly loadFailed = input<string | null>(null);
-  readonly retry = output<void>();
-
-  readonly tips = inject(TEXT_CONFIG);
+export class AssetBreakupComponent extends DashboardCard implements OnChanges {
+  /** The chart is named after the cut it shows. */
+  get body(): ChartBody {
+    return this.bodies[this.breakupType];
+  }
   readonly types = BREAKUP_TYPES;
+  private readonly bodies = Object.fromEntries(
+    BREAKUP_TYPES.map((t) => [
+      t.code,
+      {
+        what: 'Asset Breakup figures',
+        loadingLabel: 'Loading asset breakup',
+        chartLabel: 'Asset breakup by ' + t.label + ' donut',
+      },
+    ]),
+  ) as Record<BreakupType, ChartBody>;
   private readonly tools = chartCardTools();
 
   dataAvailable = false;

@@ -1,30 +1,28 @@
-import { ChangeDetectionStrategy, Component, OnChanges, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnChanges } from '@angular/core';
 import type { EChartsCoreOption } from 'echarts/core';
-import { NgxEchartsDirective } from 'ngx-echarts';
-import { TEXT_CONFIG } from '@core/config/text-config';
 import { endLabelBars } from '@shared/charts/chart-options';
-import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
-import type { RmDashboardData } from '../../rm-dashboard.models';
 import { type HeldAwayType, startingHeldAwayType, subTypeView } from '../asset-cards';
 import { CardTitleComponent } from '../card-title.component';
+import { DashboardCard } from '../dashboard-card';
+import { type ChartBody, ChartBodyComponent } from '../chart-body.component';
 import { HeldAwayMenuComponent } from '../held-away-menu.component';
 import { chartCardTools } from '../chart-theme';
 
 /** The first five asset sub-types of the book as bars, each with its share. */
 @Component({
   selector: 'app-asset-sub-type',
-  imports: [CardTitleComponent, HeldAwayMenuComponent, LoadFailedComponent, NgxEchartsDirective],
+  imports: [CardTitleComponent, ChartBodyComponent, HeldAwayMenuComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './asset-sub-type.component.html',
   styleUrl: './asset-sub-type.component.scss',
 })
-export class AssetSubTypeComponent implements OnChanges {
-  readonly rmDashboardData = input<RmDashboardData | null>(null);
-  readonly dataLoaded = input(false);
-  readonly loadFailed = input<string | null>(null);
-  readonly retry = output<void>();
-
-  readonly tips = inject(TEXT_CONFIG);
+export class AssetSubTypeComponent extends DashboardCard implements OnChanges {
+  readonly body: ChartBody = {
+    what: 'Asset Sub-Type figures',
+    loadingLabel: 'Loading asset sub-types',
+    chartLabel: 'Top five asset sub-types',
+    kind: 'bars',
+  };
   private readonly tools = chartCardTools();
   // Read once: the bars keep the colours of the theme the card opened with.
   private readonly colors = this.tools.colors();

@@ -1,10 +1,7 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
 import { DatePipe } from '@angular/common';
 import { MatBottomSheet } from '@angular/material/bottom-sheet';
-import { MatButtonModule } from '@angular/material/button';
 import { type MatTabChangeEvent, MatTabsModule } from '@angular/material/tabs';
-import { MatTableModule } from '@angular/material/table';
-import { MatTooltipModule } from '@angular/material/tooltip';
 import { TEXT_CONFIG } from '@core/config/text-config';
 import { UserService } from '@core/services/user.service';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
@@ -12,6 +9,7 @@ import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import type { ClientListData } from '../../rm-dashboard.models';
 import { RmDashboardService } from '../../rm-dashboard.service';
 import { CardTitleComponent } from '../card-title.component';
+import { type PreviewTable, PreviewTableComponent } from '../preview-table.component';
 import { cardRequest } from '../card-request';
 import { ACCOUNT_TYPES, AWAITING_CAPITAL, type ClientPreviewRow, clientPreview } from '../list-cards';
 import { openClientListSheet } from '../open-sheet';
@@ -19,15 +17,7 @@ import { openClientListSheet } from '../open-sheet';
 /** Accounts awaiting capital and dormant accounts of the book, five at a time. */
 @Component({
   selector: 'app-new-clients',
-  imports: [
-    CardTitleComponent,
-    DatePipe,
-    LoadFailedComponent,
-    MatButtonModule,
-    MatTableModule,
-    MatTabsModule,
-    MatTooltipModule,
-  ],
+  imports: [CardTitleComponent, DatePipe, LoadFailedComponent, PreviewTableComponent, MatTabsModule],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './new-clients.component.html',
   styleUrl: './new-clients.component.scss',
@@ -39,7 +29,13 @@ export class NewClientsComponent implements OnInit {
   private readonly changes = inject(ChangeDetectorRef);
   readonly tips = inject(TEXT_CONFIG);
   readonly accountTypes = ACCOUNT_TYPES;
-  readonly columns = ['clientName', 'date'];
+  readonly table: PreviewTable = {
+    label: 'New Clients',
+    columns: ['clientName', 'date'],
+    nameHeader: 'Client',
+    subField: 'rmName',
+    figureHeader: 'Inception Date',
+  };
   readonly dateFormat = this.userService.userInfo?.dateFormat || 'dd-MMM-yyyy';
 
   loaded = false;

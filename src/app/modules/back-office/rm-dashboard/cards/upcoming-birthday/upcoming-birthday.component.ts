@@ -1,8 +1,5 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
 import { MatBottomSheet } from '@angular/material/bottom-sheet';
-import { MatButtonModule } from '@angular/material/button';
-import { MatTableModule } from '@angular/material/table';
-import { MatTooltipModule } from '@angular/material/tooltip';
 import { TEXT_CONFIG } from '@core/config/text-config';
 import { UserService } from '@core/services/user.service';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
@@ -10,6 +7,7 @@ import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import type { BirthdayRow } from '../../rm-dashboard.models';
 import { RmDashboardService } from '../../rm-dashboard.service';
 import { CardTitleComponent } from '../card-title.component';
+import { type PreviewTable, PreviewTableComponent } from '../preview-table.component';
 import { cardRequest } from '../card-request';
 import { type BirthdayPreviewRow, birthdayPreview } from '../list-cards';
 import { openClientListSheet } from '../open-sheet';
@@ -17,7 +15,7 @@ import { openClientListSheet } from '../open-sheet';
 /** Clients of the book with a birthday coming up. */
 @Component({
   selector: 'app-upcoming-birthday',
-  imports: [CardTitleComponent, LoadFailedComponent, MatButtonModule, MatTableModule, MatTooltipModule],
+  imports: [CardTitleComponent, LoadFailedComponent, PreviewTableComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './upcoming-birthday.component.html',
   styleUrl: './upcoming-birthday.component.scss',
@@ -28,7 +26,13 @@ export class UpcomingBirthdayComponent implements OnInit {
   private readonly bottomSheet = inject(MatBottomSheet);
   private readonly changes = inject(ChangeDetectorRef);
   readonly tips = inject(TEXT_CONFIG);
-  readonly columns = ['clientName', 'birthDay'];
+  readonly table: PreviewTable = {
+    label: 'Upcoming Birthday',
+    columns: ['clientName', 'birthDay'],
+    nameHeader: 'Client',
+    subField: 'relMgrName',
+    figureHeader: 'Birthday',
+  };
 
   loaded = false;
   loadFailed: string | null = null;

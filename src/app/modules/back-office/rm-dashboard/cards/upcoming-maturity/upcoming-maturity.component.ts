@@ -2,9 +2,6 @@ import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatBottomSheet } from '@angular/material/bottom-sheet';
-import { MatButtonModule } from '@angular/material/button';
-import { MatTableModule } from '@angular/material/table';
-import { MatTooltipModule } from '@angular/material/tooltip';
 import { Subject, catchError, map, of, switchMap } from 'rxjs';
 import { TEXT_CONFIG } from '@core/config/text-config';
 import { UserService } from '@core/services/user.service';
@@ -14,6 +11,7 @@ import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import type { MaturityRow, RmCardReply } from '../../rm-dashboard.models';
 import { RmDashboardService } from '../../rm-dashboard.service';
 import { CardTitleComponent } from '../card-title.component';
+import { type PreviewTable, PreviewTableComponent } from '../preview-table.component';
 import { CardTypeMenuComponent } from '../type-menu.component';
 import { cardRequest } from '../card-request';
 import { MATURITY_TYPES, type MaturityPreviewRow, maturityPreview } from '../list-cards';
@@ -29,9 +27,7 @@ type Outcome = { type: string; reply: RmCardReply<MaturityRow[]> } | { type: str
     CardTitleComponent,
     DatePipe,
     LoadFailedComponent,
-    MatButtonModule,
-    MatTableModule,
-    MatTooltipModule,
+    PreviewTableComponent,
     OvCurrencyPipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -46,7 +42,14 @@ export class UpcomingMaturityComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   readonly tips = inject(TEXT_CONFIG);
   readonly types = MATURITY_TYPES;
-  readonly columns = ['securityName', 'amount'];
+  private readonly securityWise: PreviewTable = {
+    label: 'Upcoming Maturity',
+    columns: ['securityName', 'amount'],
+    nameHeader: 'Security',
+    figureHeader: 'Market Value',
+  };
+  /** Account wise, the first column names the client. */
+  private readonly accountWise: PreviewTable = { ...this.securityWise, nameHeader: 'Client' };
   readonly dateFormat = this.userService.userInfo?.dateFormat || 'dd-MMM-yyyy';
 
   /** The type held from an earlier visit, else security wise. */
@@ -79,6 +82,10 @@ export class UpcomingMaturityComponent implements OnInit {
     this.loaded = false;
     this.loadFailed = null;
     this.requests.next(this.maturityType);
+  }
+
+  get table(): PreviewTable {
+    return this.maturityType === 'A' ? this.accountWise : this.securityWise;
   }
 
   onMaturityTypeChange(type: string): void {

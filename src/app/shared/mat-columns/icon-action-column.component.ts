@@ -1,0 +1,67 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { MatButtonModule } from '@angular/material/button';
+import { MatIconModule } from '@angular/material/icon';
+import { MatTableModule } from '@angular/material/table';
+import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
+import { RegisteredColumn } from './registered-column';
+
+/** One icon button per row and what it does. */
+export interface RowAction<T> {
+  /** The column's name in the table's row definitions. */
+  name: string;
+  header: string;
+  /** The header is read out but not shown (a column of bare icons). */
+  hideHeader?: boolean;
+  /** The column stays at the table's end while the rest scrolls. */
+  stickyEnd?: boolean;
+  icon: string;
+  /** The button's accessible name for a row. */
+  label: (row: T) => string;
+  act: (row: T) => void;
+  disabled?: () => boolean;
+}
+
+/**
+ * A table column whose cell is one icon button acting on its row, placed inside a `mat-table`:
+ * `@for (action of rowActions; track action.name) { <app-icon-action-column [action]="action" /> }`.
+ */
+@Component({
+  selector: 'app-icon-action-column',
+  imports: [MatButtonModule, MatIconModule, MatTableModule, RemoveRoleDirective],
+  changeDetection: ChangeDetectionStrategy.Default,
+  // The table stamps the cells while it is checked, which may come before this column's own view
+  // is: the cells read the action straight from the input.
+  template: `
+    <ng-container matColumnDef>
+      <th mat-header-cell *matHeaderCellDef appRemoveRole elementFrom="table">
+        @if (action().hideHeader) {
+          <span class="cdk-visually-hidden">{{ action().header }}</span>
+        } @else {
+          {{ action().header }}
+        }
+      </th>
+      <td mat-cell *matCellDef="let row">
+        <button
+          mat-icon-button
+          type="button"
+          [disabled]="action().disabled?.() ?? false"
+          [attr.aria-label]="action().label(row)"
+          (click)="action().act(row)"
+        >
+          <mat-icon [svgIcon]="action().icon" aria-hidden="true" />
+        </button>
+      </td>
+    </ng-container>
+  `,
+})
+export class IconActionColumnComponent<T> extends RegisteredColumn<T> {
+  readonly action = input<RowAction<T>>({ name: '', header: '', icon: '', label: () => '', act: () => undefined });
+
+  protected override columnName(): string {
+    return this.action().name;
+  }
+
+  protected override sticksToEnd(): boolean {
+    return this.action().stickyEnd ?? false;
+  }
+}
