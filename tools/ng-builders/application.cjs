@@ -106,11 +106,30 @@ function signInClosure(ctx) {
     const info = ctx.getModuleInfo(id);
     todo.push(...(info?.importedIds ?? []), ...(info?.dynamicallyImportedIds ?? []));
   }
-  const groups = { closure, elsewhere };
+  const groups = { closure, elsewhere, firstLoad };
   closures.set(key, groups);
   // Without it the build still works, but the sign-in comes in a score of files again.
   if (!signIn.length) console.warn('ng-builders: no sign-in page among the lazy files; its group is empty.');
   return groups;
+}
+
+/**
+ * How many lazy files must use a module before it goes in the common file. Below this the common
+ * file would carry much that a given screen never runs; above it, most screens' shared code stays
+ * spread over a score of small files, a round trip each.
+ */
+const COMMON_SHARE = 120;
+
+/**
+ * The code most signed-in screens use (tables, paginators, menus, dialogs, the data helpers) in
+ * one file rather than one per set of screens that happen to use it. The first load and the
+ * sign-in page's two files keep theirs, and a file fetched on its own (a lazy import) stays one.
+ */
+function commonGroup(id, ctx) {
+  const info = ctx.getModuleInfo(id);
+  if (!info || info.isEntry || (info.dynamicImporters?.length ?? 0) > 0) return null;
+  const { closure, firstLoad } = signInClosure(ctx);
+  return firstLoad.has(id) || closure.has(id) ? null : 'common';
 }
 
 let entryIds = [];
@@ -138,7 +157,13 @@ const withSignInGroup = {
     bundle.generate = (outputOptions = {}) =>
       generate({
         ...outputOptions,
-        codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: signInGroup }] },
+        codeSplitting: {
+          includeDependenciesRecursively: false,
+          groups: [
+            { name: signInGroup, priority: 2 },
+            { name: commonGroup, priority: 1, minShareCount: COMMON_SHARE },
+          ],
+        },
       });
     return bundle;
   },
