@@ -6,16 +6,15 @@ import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
 import { MatRadioModule } from '@angular/material/radio';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
-import { MatSortModule } from '@angular/material/sort';
-import { MatTableModule } from '@angular/material/table';
 import { Router } from '@angular/router';
 import { Observable, filter, finalize, map, of } from 'rxjs';
 import { ColumnSorterService } from '@core/services/column-sorter.service';
 import { CommonUtilService } from '@core/services/common-util.service';
-import { ListFrameComponent, ServerListSource, type ServerPage, type ServerPageRequest } from '@shared/list';
+import { ServerListSource, type ServerPage, type ServerPageRequest } from '@shared/list';
 import { actionFailureMessage, loadFailureMessage, ORDERS_NOT_PLACED } from '@shared/load-failed/load-failed';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { PortfolioRebalancingBoService } from '../portfolio-rebalancing-bo.service';
+import { PreviewListComponent, previewColumns } from '../preview-list/preview-list.component';
 import type { PreviewListEnvelope } from '../portfolio-rebalancing.models';
 import { searchRows } from '../security-summary/security-summary.rules';
 import { updateRevisedPercantageAndQuantity } from '../details/revision.rules';
@@ -50,16 +49,14 @@ type Totals = Partial<Record<(typeof TOTALS)[number], unknown>>;
 @Component({
   selector: 'app-rebalance-account-details',
   imports: [
-    ListFrameComponent,
     MatButtonModule,
     MatFormFieldModule,
     MatIconModule,
     MatInputModule,
     MatRadioModule,
     MatSlideToggleModule,
-    MatSortModule,
-    MatTableModule,
     OvCurrencyPipe,
+    PreviewListComponent,
   ],
   templateUrl: './account-details.component.html',
   styleUrl: '../security-details/security-details.component.scss',
@@ -74,13 +71,18 @@ export class RebalanceAccountDetailsComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   readonly layoutName = ACCOUNT_DETAILS_LAYOUT;
-  readonly columnIds = [...ORDER_COLUMNS];
-  readonly columnNames = ORDER_COLUMNS.map((id) => ORDER_COLUMN_NAMES[id]);
+  readonly columns = previewColumns(ORDER_COLUMNS, ORDER_COLUMN_NAMES, {
+    symbolName: { sticky: true },
+    ...Object.fromEntries(
+      ['mktPrice', 'currentPer', 'targetPer', 'changePer', 'buySellAmt', 'buySellQtyPer', 'buySellQty'].map((id) => [
+        id,
+        { num: true },
+      ]),
+    ),
+    limit: { unsorted: true },
+  });
   readonly shownColumns = signal<string[]>([...ORDER_COLUMNS]);
   readonly enableLimitOrder = this.service.rebalancePreviewData?.enableLimitOrder === 'Y';
-  readonly footerIds = ORDER_COLUMNS.map((id) => `${id}-total`);
-  readonly plainColumns = ['tranTypeDesc', 'currentQty', 'currentVal', 'buySellQtyOrg'] as const;
-  readonly numberColumns = ['mktPrice', 'currentPer', 'targetPer', 'changePer', 'buySellAmt'] as const;
 
   private readonly handOver = this.service.summaryData as Record<string, unknown> | null | undefined;
   readonly handedOver = !!this.handOver;
@@ -115,18 +117,6 @@ export class RebalanceAccountDetailsComponent implements OnInit {
     });
     // Leaving by any road (browser back, the menu) brings the tabs back.
     this.destroyRef.onDestroy(() => this.service.hideDetails.next(false));
-  }
-
-  columnsShown(): string[] {
-    return this.shownColumns().length ? this.shownColumns() : this.columnIds;
-  }
-
-  footerShown(): string[] {
-    return this.columnsShown().map((id) => `${id}-total`);
-  }
-
-  columnNameOf(id: string): string {
-    return ORDER_COLUMN_NAMES[id] ?? id;
   }
 
   queryOrder(): void {
@@ -171,10 +161,6 @@ export class RebalanceAccountDetailsComponent implements OnInit {
     if (withTotals) this.totals = Object.fromEntries(TOTALS.map((t) => [t, reply[t]])) as Totals;
     const rows = (reply['securityByAccountOrderList'] as OrderRow[] | undefined) ?? [];
     return { rows, total: Number(reply.totalRow ?? 0), pageIndex: Math.max(0, Number(reply.pageNo ?? 1) - 1) };
-  }
-
-  onSearch(event: Event): void {
-    this.searchText.set((event.target as HTMLInputElement | null)?.value ?? '');
   }
 
   onRevise(row: OrderRow, field: 'buySellQty' | 'buySellQtyPer', event: Event): void {

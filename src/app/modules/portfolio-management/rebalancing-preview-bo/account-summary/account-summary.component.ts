@@ -3,11 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatDialog } from '@angular/material/dialog';
-import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
-import { MatInputModule } from '@angular/material/input';
-import { MatSortModule } from '@angular/material/sort';
-import { MatTableModule } from '@angular/material/table';
 import { Router } from '@angular/router';
 import { DateTime } from 'luxon';
 import { Observable, filter, finalize, map, of } from 'rxjs';
@@ -17,7 +13,7 @@ import { GlobalSettingService } from '@core/services/global-setting.service';
 import { UserService } from '@core/services/user.service';
 import { appDateProviders } from '@shared/dates/app-dates';
 import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
-import { ListFrameComponent, ServerListSource, type ServerPage, type ServerPageRequest } from '@shared/list';
+import { ServerListSource, type ServerPage, type ServerPageRequest } from '@shared/list';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { SummaryCoverageRowComponent } from '../coverage-row/summary-coverage-row.component';
@@ -27,6 +23,7 @@ import {
   type SummaryDates,
 } from '../other-filters/summary-other-filters.component';
 import { PortfolioRebalancingBoService } from '../portfolio-rebalancing-bo.service';
+import { PreviewListComponent, previewColumns } from '../preview-list/preview-list.component';
 import type { CodeName, PreviewListEnvelope, ScopeEntry } from '../portfolio-rebalancing.models';
 import { firstUser, searchRows } from '../security-summary/security-summary.rules';
 import {
@@ -56,13 +53,9 @@ type Controls = { [K in keyof Required<AccountFilter>]: FormControl<AccountFilte
 @Component({
   selector: 'app-account-summary',
   imports: [
-    ListFrameComponent,
     MatButtonModule,
-    MatFormFieldModule,
     MatIconModule,
-    MatInputModule,
-    MatSortModule,
-    MatTableModule,
+    PreviewListComponent,
     ReactiveFormsModule,
     SummaryCoverageRowComponent,
     SummaryOtherFiltersComponent,
@@ -84,8 +77,15 @@ export class AccountSummaryComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   readonly layoutName = ACCOUNT_LAYOUT;
-  readonly columnIds = [...ACCOUNT_COLUMNS];
-  readonly columnNames = ACCOUNT_COLUMNS.map((id) => ACCOUNT_COLUMN_NAMES[id]);
+  readonly columns = previewColumns(ACCOUNT_COLUMNS, ACCOUNT_COLUMN_NAMES, {
+    clientName: { sticky: true },
+    totalMktVale: { num: true },
+    cashPer: { num: true, suffix: '%' },
+    buyAmt: { num: true },
+    sellAmt: { num: true },
+    orderNo: { num: true },
+    accDelete: { unsorted: true },
+  });
   readonly shownColumns = signal<string[]>([...ACCOUNT_COLUMNS]);
   private readonly user = this.userService.userInfo;
 
@@ -224,10 +224,6 @@ export class AccountSummaryComponent implements OnInit {
     this.form.controls.selectedSchemes.setValue(null);
   }
 
-  onSearch(event: Event): void {
-    this.searchText.set((event.target as HTMLInputElement | null)?.value ?? '');
-  }
-
   /** The enabled controls only: a disabled scope id is not sent. */
   private filterNow(): AccountFilter {
     return this.form.value as AccountFilter;
@@ -333,9 +329,5 @@ export class AccountSummaryComponent implements OnInit {
     this.service.hideDetails.next(true);
     this.service.summaryData = handOver as unknown as PreviewListEnvelope;
     void this.router.navigate(['/rebalancing-preview/account-details']);
-  }
-
-  columnsShown(): string[] {
-    return this.shownColumns().length ? this.shownColumns() : this.columnIds;
   }
 }

@@ -5,16 +5,15 @@ import { MatButtonToggleModule } from '@angular/material/button-toggle';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
-import { MatSortModule } from '@angular/material/sort';
-import { MatTableModule } from '@angular/material/table';
 import { Router } from '@angular/router';
 import { Observable, filter, finalize, map, of } from 'rxjs';
 import { ColumnSorterService } from '@core/services/column-sorter.service';
 import { CommonUtilService } from '@core/services/common-util.service';
-import { ListFrameComponent, ServerListSource, type ServerPage, type ServerPageRequest } from '@shared/list';
+import { ServerListSource, type ServerPage, type ServerPageRequest } from '@shared/list';
 import { actionFailureMessage, loadFailureMessage, ORDERS_NOT_PLACED } from '@shared/load-failed/load-failed';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { PortfolioRebalancingBoService } from '../portfolio-rebalancing-bo.service';
+import { PreviewListComponent, previewColumns } from '../preview-list/preview-list.component';
 import type { CodeName, PreviewListEnvelope } from '../portfolio-rebalancing.models';
 import { COMPLETION_STATUSES, searchRows } from '../security-summary/security-summary.rules';
 import { applyCheck, calculatePercentage, calculateQuantity, type Revision } from '../details/revision.rules';
@@ -47,15 +46,13 @@ export const MODIFICATION_STATUSES: readonly CodeName[] = [
 @Component({
   selector: 'app-rebalance-security-details',
   imports: [
-    ListFrameComponent,
     MatButtonModule,
     MatButtonToggleModule,
     MatFormFieldModule,
     MatInputModule,
     MatSelectModule,
-    MatSortModule,
-    MatTableModule,
     OvCurrencyPipe,
+    PreviewListComponent,
   ],
   templateUrl: './security-details.component.html',
   styleUrl: './security-details.component.scss',
@@ -74,7 +71,28 @@ export class RebalanceSecurityDetailsComponent implements OnInit {
   readonly completionStatuses = COMPLETION_STATUSES;
   readonly modificationStatuses = MODIFICATION_STATUSES;
   readonly initialColumns = detailColumns(this.service.rebalancePreviewData?.defaultSettlementCurrency);
-  readonly columnNames = this.initialColumns.map((id) => DETAIL_COLUMN_NAMES[id]);
+  readonly columns = previewColumns(this.initialColumns, DETAIL_COLUMN_NAMES, {
+    clientId: { sticky: true },
+    ...Object.fromEntries(
+      [
+        'currentQty',
+        'avgCost',
+        'currentPer',
+        'targetPer',
+        'changePer',
+        'orderQty',
+        'buySellQtyOrg',
+        'buySellQty',
+        'buySellQtyPer',
+        'portfolioVal',
+        'cashVal',
+        'cashPer',
+        'sectorVal',
+        'sectorPer',
+      ].map((id) => [id, { num: true }]),
+    ),
+    settlementCurrency: { unsorted: true },
+  });
   readonly shownColumns = signal<string[]>([...this.initialColumns]);
   readonly currencies: CodeName[] = this.service.currencyList ?? [];
   readonly enableLimitOrder = this.service.rebalancePreviewData?.enableLimitOrder === 'Y';
@@ -114,25 +132,6 @@ export class RebalanceSecurityDetailsComponent implements OnInit {
     });
     // Leaving by any road (browser back, the menu) brings the tabs back.
     this.destroyRef.onDestroy(() => this.service.hideDetails.next(false));
-  }
-
-  readonly numberColumns = [
-    'currentQty',
-    'avgCost',
-    'currentPer',
-    'targetPer',
-    'changePer',
-    'orderQty',
-    'buySellQtyOrg',
-  ] as const;
-  readonly tailColumns = ['portfolioVal', 'cashVal', 'cashPer', 'sectorVal', 'sectorPer'] as const;
-
-  columnNameOf(id: string): string {
-    return DETAIL_COLUMN_NAMES[id] ?? id;
-  }
-
-  columnsShown(): string[] {
-    return this.shownColumns().length ? this.shownColumns() : this.initialColumns;
   }
 
   private filterNow(): Record<string, unknown> {
@@ -199,10 +198,6 @@ export class RebalanceSecurityDetailsComponent implements OnInit {
     if (reply['totalQty'] !== undefined) this.totalQty = reply['totalQty'];
     const rows = (reply['accountBySecurityOrderList'] as DetailRow[] | undefined) ?? [];
     return { rows, total: Number(reply.totalRow ?? 0), pageIndex: Math.max(0, Number(reply.pageNo ?? 1) - 1) };
-  }
-
-  onSearch(event: Event): void {
-    this.searchText.set((event.target as HTMLInputElement | null)?.value ?? '');
   }
 
   private static typed(event: Event): string | null {

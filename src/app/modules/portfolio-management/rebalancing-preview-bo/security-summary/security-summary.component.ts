@@ -11,8 +11,6 @@ import { MatMenuModule } from '@angular/material/menu';
 import { MatProgressBarModule } from '@angular/material/progress-bar';
 import { MatSelectModule } from '@angular/material/select';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
-import { MatSortModule } from '@angular/material/sort';
-import { MatTableModule } from '@angular/material/table';
 import { Router } from '@angular/router';
 import { DateTime } from 'luxon';
 import { Observable, filter, finalize, map, of } from 'rxjs';
@@ -25,7 +23,7 @@ import { UserService } from '@core/services/user.service';
 import { appDateProviders } from '@shared/dates/app-dates';
 import { ORDER_BATCH_ID_DIALOG, ORDER_REASON_DIALOG } from '@shared/hooks/order-pickers';
 import { saveJobFile } from '@shared/jobs/job-file';
-import { ListFrameComponent, ServerListSource, type ServerPage, type ServerPageRequest } from '@shared/list';
+import { ServerListSource, type ServerPage, type ServerPageRequest } from '@shared/list';
 import { ORDERS_NOT_PLACED, actionFailureMessage } from '@shared/load-failed/load-failed';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { OrderMaintenanceService } from '@modules/back-office/order-maintenance';
@@ -36,6 +34,7 @@ import {
   type SummaryDates,
 } from '../other-filters/summary-other-filters.component';
 import { PortfolioRebalancingBoService } from '../portfolio-rebalancing-bo.service';
+import { type PreviewColumn, PreviewListComponent, previewColumns } from '../preview-list/preview-list.component';
 import type {
   CodeName,
   PreviewListEnvelope,
@@ -70,6 +69,18 @@ import { SummaryJob } from './summary-job';
 const SEARCH_MIN = 3;
 const PICKERS_UNAVAILABLE = 'This picker is not available in this build.';
 
+const SUMMARY_COLUMN_LOOKS: Readonly<Record<string, Omit<PreviewColumn, 'id' | 'name'>>> = {
+  selected: { unsorted: true },
+  symbolname: { sticky: true },
+  quantity: { num: true },
+  orderqty: { num: true },
+  additionalqty: { num: true },
+  mktvalue: { num: true },
+  mktrate: { num: true },
+  limitValue: { unsorted: true },
+  orderReason: { unsorted: true },
+};
+
 type FilterControls = { [K in keyof SecuritySummaryFilter]: FormControl<SecuritySummaryFilter[K]> };
 
 /** What the next list request is, as the kit's page request cannot tell it. */
@@ -83,7 +94,6 @@ type NextList = { kind: 'view'; pageNo: number } | { kind: 'page' };
 @Component({
   selector: 'app-security-summary',
   imports: [
-    ListFrameComponent,
     MatButtonModule,
     MatCheckboxModule,
     MatDatepickerModule,
@@ -94,8 +104,7 @@ type NextList = { kind: 'view'; pageNo: number } | { kind: 'page' };
     MatProgressBarModule,
     MatSelectModule,
     MatSlideToggleModule,
-    MatSortModule,
-    MatTableModule,
+    PreviewListComponent,
     ReactiveFormsModule,
     SummaryCoverageRowComponent,
     SummaryOtherFiltersComponent,
@@ -173,8 +182,7 @@ export class SecuritySummaryComponent implements OnInit {
   );
 
   private initialColumns: string[] = [];
-  columnIds: string[] = [];
-  columnNames: string[] = [];
+  columns: PreviewColumn[] = [];
   readonly shownColumns = signal<string[]>([]);
 
   readonly scopeSearch = new TypeaheadControl<ScopeEntry>('clientName', 'clientId', SEARCH_MIN);
@@ -251,16 +259,12 @@ export class SecuritySummaryComponent implements OnInit {
   }
 
   private setUpColumns(): void {
-    this.columnIds = summaryColumns(this.init);
-    this.columnNames = this.columnIds.map((id) => SUMMARY_COLUMN_NAMES[id] ?? id);
-    this.initialColumns = [...this.columnIds];
+    const ids = summaryColumns(this.init);
+    this.columns = previewColumns(ids, SUMMARY_COLUMN_NAMES, SUMMARY_COLUMN_LOOKS);
+    this.initialColumns = [...ids];
     this.columnSorter.columnsMapping.clear();
-    this.columnSorter.holdingColumnsID = [...this.columnIds];
-    this.shownColumns.set([...this.columnIds]);
-  }
-
-  columnsShown(): string[] {
-    return this.shownColumns().length ? this.shownColumns() : this.columnIds;
+    this.columnSorter.holdingColumnsID = [...ids];
+    this.shownColumns.set([...ids]);
   }
 
   private presetCoverage(scope: string, entry: ScopeEntry): void {
@@ -435,10 +439,6 @@ export class SecuritySummaryComponent implements OnInit {
 
   onRowSelect(row: SecuritySummaryRow, checked: boolean): void {
     row.selected = checked;
-  }
-
-  onSearch(event: Event): void {
-    this.searchText.set((event.target as HTMLInputElement | null)?.value ?? '');
   }
 
   reset(): void {

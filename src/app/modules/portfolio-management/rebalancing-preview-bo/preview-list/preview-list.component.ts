@@ -1,0 +1,82 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, TemplateRef, computed, input, model } from '@angular/core';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatInputModule } from '@angular/material/input';
+import { MatSortModule } from '@angular/material/sort';
+import { MatTableModule } from '@angular/material/table';
+import { type ListFrameSource, ListFrameComponent } from '@shared/list';
+
+/** A column of a preview list; what a plain value cannot show comes as a template of the screen. */
+export interface PreviewColumn {
+  id: string;
+  name: string;
+  /** An amount or a count: aligned right, its sort arrow before the name. */
+  num?: boolean;
+  /** The header does not sort. */
+  unsorted?: boolean;
+  /** Stays in view while the table scrolls sideways. */
+  sticky?: boolean;
+  /** Written after the value ("%"). */
+  suffix?: string;
+}
+
+/** The row (`$implicit`) a cell template draws. */
+export interface PreviewCellContext<Row> {
+  $implicit: Row;
+}
+
+/**
+ * The server-paged lists of the rebalancing preview (by security, by account, and the details of
+ * either): the list frame with its column chooser, the search over the page shown, and one table
+ * whose columns come from `columns`, each drawn by the screen's template in `cells` (and
+ * `heads`) where it has one, else as its value.
+ */
+@Component({
+  selector: 'app-preview-list',
+  imports: [ListFrameComponent, MatFormFieldModule, MatInputModule, MatSortModule, MatTableModule, NgTemplateOutlet],
+  templateUrl: './preview-list.component.html',
+  styleUrl: './preview-list.component.scss',
+  // The screens edit their rows in place, outside signals.
+  changeDetection: ChangeDetectionStrategy.Default,
+})
+export class PreviewListComponent<Row> {
+  readonly source = input.required<ListFrameSource<Row>>();
+  readonly what = input('The list');
+  readonly emptyText = input('Nothing to show.');
+  /** The table's name for assistive technology. */
+  readonly label = input('');
+  readonly tableClass = input('');
+  readonly columns = input<readonly PreviewColumn[]>([]);
+  readonly columnSaveName = input<string>();
+  /** The columns shown, as the chooser sets them; every column while empty. */
+  readonly shownColumns = model<string[]>([]);
+  /** The rows of the page that hold the search text. */
+  readonly rows = input<readonly Row[]>([]);
+  readonly trackBy = input<(index: number, row: Row) => unknown>((_index, row) => row);
+  readonly searchText = model('');
+  readonly cells = input<Partial<Record<string, TemplateRef<PreviewCellContext<Row>>>>>({});
+  readonly heads = input<Partial<Record<string, TemplateRef<unknown>>>>({});
+  /** A footer line, each cell drawn by this template with the column id as `$implicit`. */
+  readonly footer = input<TemplateRef<{ $implicit: string }> | null>(null);
+
+  readonly columnIds = computed(() => this.columns().map((column) => column.id));
+  readonly columnNames = computed(() => this.columns().map((column) => column.name));
+  readonly shown = computed(() => (this.shownColumns().length ? this.shownColumns() : this.columnIds()));
+
+  onSearch(event: Event): void {
+    this.searchText.set((event.target as HTMLInputElement | null)?.value ?? '');
+  }
+
+  value(row: Row, id: string): unknown {
+    return (row as Record<string, unknown>)[id];
+  }
+}
+
+/** The columns of `ids` in order, named from `names`, each with the look `looks` gives it. */
+export function previewColumns(
+  ids: readonly string[],
+  names: Readonly<Record<string, string>>,
+  looks: Readonly<Record<string, Omit<PreviewColumn, 'id' | 'name'>>> = {},
+): PreviewColumn[] {
+  return ids.map((id) => ({ id, name: names[id] ?? id, ...looks[id] }));
+}
