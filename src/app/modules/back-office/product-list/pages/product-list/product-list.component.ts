@@ -20,7 +20,7 @@ import { BrowserListSource, ListFrameComponent } from '@shared/list';
 import type { ProductGroup, ProductGroupRequest, ProductSaveReply } from '../../product-list.models';
 import { ProductListService } from '../../product-list.service';
 import { asText } from '../../product-rules';
-import { type ProductColumn, ProductTableComponent } from '../product-table/product-table.component';
+import { type ProductColumn, ProductTableComponent, buttonColumn } from '../product-table/product-table.component';
 import type { DetailFact } from '../product-table/row-button.component';
 
 export const PRODUCT_PAGE_SIZES = [5, 10, 20, 25, 100];
@@ -86,24 +86,20 @@ export class ProductListComponent {
     { key: 'groupName', header: ['Group Name'] },
     { key: 'assetClassDesc', header: ['Asset Class'] },
     { key: 'sequence', header: ['Sequence'], centred: true },
-    {
-      key: 'proEdit',
-      header: ['Edit'],
-      button: {
-        icon: 'heroicons_outline:pencil',
-        label: (row) => `Edit ${row.groupName}`,
-        press: (row) => this.showAddEditProduct('E', row),
-      },
-    },
-    {
-      key: 'proView',
-      header: ['View'],
-      button: {
-        icon: 'heroicons_outline:eye',
-        label: (row) => `View ${row.groupName}`,
-        press: (row) => this.viewSubProduct(row.masterId),
-      },
-    },
+    buttonColumn(
+      'proEdit',
+      'Edit',
+      'heroicons_outline:pencil',
+      (row) => `Edit ${row.groupName}`,
+      (row) => this.showAddEditProduct('E', row),
+    ),
+    buttonColumn(
+      'proView',
+      'View',
+      'heroicons_outline:eye',
+      (row) => `View ${row.groupName}`,
+      (row) => this.viewSubProduct(row.masterId),
+    ),
   ];
   readonly groupNameOf = (row: ProductGroup): string => row.groupName;
 

@@ -23,6 +23,17 @@ export interface ProductColumn<Row> {
   };
 }
 
+/** A column of one icon button a row, headed by `header`. */
+export function buttonColumn<Row>(
+  key: string,
+  header: string,
+  icon: string,
+  label: (row: Row) => string,
+  press: (row: Row) => void,
+): ProductColumn<Row> {
+  return { key, header: [header], button: { icon, label, press } };
+}
+
 /**
  * The table of the product master's pages, for a list frame: the columns given, the chevron
  * column `proDetails` that opens a row's details in a line under it (the phone's way to the

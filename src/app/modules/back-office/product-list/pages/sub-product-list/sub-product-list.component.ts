@@ -38,7 +38,7 @@ import type {
 import { ProductListService, type ProductNoteType } from '../../product-list.service';
 import { asText, dateCheck, noteCheck, optionList, productEntry } from '../../product-rules';
 import { PRODUCT_PAGE_SIZE, PRODUCT_PAGE_SIZES } from '../product-list/product-list.component';
-import { type ProductColumn, ProductTableComponent } from '../product-table/product-table.component';
+import { type ProductColumn, ProductTableComponent, buttonColumn } from '../product-table/product-table.component';
 import type { DetailFact } from '../product-table/row-button.component';
 
 type Note = 'product' | 'internal';
@@ -117,24 +117,20 @@ export class SubProductListComponent implements OnInit {
         press: (row: ProductDetail) => this.downloadNote(row[key], type),
       },
     })),
-    {
-      key: 'proEdit',
-      header: ['Edit'],
-      button: {
-        icon: 'heroicons_outline:pencil',
-        label: (row) => `Edit ${row.symbolName}`,
-        press: (row) => this.showAddProductDetail('U', row),
-      },
-    },
-    {
-      key: 'proDelete',
-      header: ['Delete'],
-      button: {
-        icon: 'heroicons_outline:trash',
-        label: (row) => `Delete ${row.symbolName}`,
-        press: (row) => this.removeProductDetail(row),
-      },
-    },
+    buttonColumn(
+      'proEdit',
+      'Edit',
+      'heroicons_outline:pencil',
+      (row) => `Edit ${row.symbolName}`,
+      (row) => this.showAddProductDetail('U', row),
+    ),
+    buttonColumn(
+      'proDelete',
+      'Delete',
+      'heroicons_outline:trash',
+      (row) => `Delete ${row.symbolName}`,
+      (row) => this.removeProductDetail(row),
+    ),
   ];
   readonly symbolNameOf = (row: ProductDetail): string => row.symbolName;
 
