@@ -71,16 +71,29 @@ export class RebalanceAccountDetailsComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   readonly layoutName = ACCOUNT_DETAILS_LAYOUT;
-  readonly columns = previewColumns(ORDER_COLUMNS, ORDER_COLUMN_NAMES, {
+  readonly columns = previewColumns<OrderRow>(ORDER_COLUMNS, ORDER_COLUMN_NAMES, {
     symbolName: { sticky: true },
     ...Object.fromEntries(
-      ['mktPrice', 'currentPer', 'targetPer', 'changePer', 'buySellAmt', 'buySellQtyPer', 'buySellQty'].map((id) => [
-        id,
-        { num: true },
-      ]),
+      ['mktPrice', 'currentPer', 'targetPer', 'changePer', 'buySellAmt'].map((id) => [id, { num: true }]),
     ),
-    limit: { unsorted: true },
+    limit: {
+      unsorted: true,
+      field: {
+        disabled: () => !this.enableLimitOrder,
+        edited: (row, event) => this.onLimit(row, event),
+        onChange: true,
+      },
+    },
+    buySellQtyPer: {
+      num: true,
+      field: { disabled: () => this.mode === '1', edited: (row, event) => this.onRevise(row, 'buySellQtyPer', event) },
+    },
+    buySellQty: {
+      num: true,
+      field: { disabled: () => this.mode === '2', edited: (row, event) => this.onRevise(row, 'buySellQty', event) },
+    },
   });
+  readonly symbolNameOf = (row: OrderRow): unknown => row['symbolName'];
   readonly shownColumns = signal<string[]>([...ORDER_COLUMNS]);
   readonly enableLimitOrder = this.service.rebalancePreviewData?.enableLimitOrder === 'Y';
 

@@ -6,8 +6,16 @@ import { MatSortModule } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
 import { type ListFrameSource, ListFrameComponent } from '@shared/list';
 
+/** A number field in place of a cell's value, named by its column and its row. */
+export interface PreviewField<Row> {
+  disabled?: () => boolean;
+  /** Takes what was typed, when the field is left (or, with `onChange`, as it changes). */
+  edited: (row: Row, event: Event) => void;
+  onChange?: boolean;
+}
+
 /** A column of a preview list; what a plain value cannot show comes as a template of the screen. */
-export interface PreviewColumn {
+export interface PreviewColumn<Row = unknown> {
   id: string;
   name: string;
   /** An amount or a count: aligned right, its sort arrow before the name. */
@@ -18,6 +26,7 @@ export interface PreviewColumn {
   sticky?: boolean;
   /** Written after the value ("%"). */
   suffix?: string;
+  field?: PreviewField<Row>;
 }
 
 /** The row (`$implicit`) a cell template draws. */
@@ -46,13 +55,15 @@ export class PreviewListComponent<Row> {
   /** The table's name for assistive technology. */
   readonly label = input('');
   readonly tableClass = input('');
-  readonly columns = input<readonly PreviewColumn[]>([]);
+  readonly columns = input<readonly PreviewColumn<Row>[]>([]);
   readonly columnSaveName = input<string>();
   /** The columns shown, as the chooser sets them; every column while empty. */
   readonly shownColumns = model<string[]>([]);
   /** The rows of the page that hold the search text. */
   readonly rows = input<readonly Row[]>([]);
   readonly trackBy = input<(index: number, row: Row) => unknown>((_index, row) => row);
+  /** The row's name in the names of its fields ("Buy Qty of 1001"). */
+  readonly rowName = input<(row: Row) => unknown>(() => '');
   readonly searchText = model('');
   readonly cells = input<Partial<Record<string, TemplateRef<PreviewCellContext<Row>>>>>({});
   readonly heads = input<Partial<Record<string, TemplateRef<unknown>>>>({});
@@ -70,13 +81,17 @@ export class PreviewListComponent<Row> {
   value(row: Row, id: string): unknown {
     return (row as Record<string, unknown>)[id];
   }
+
+  onField(field: PreviewField<Row>, row: Row, event: Event): void {
+    if ((event.type === 'change') === !!field.onChange) field.edited(row, event);
+  }
 }
 
 /** The columns of `ids` in order, named from `names`, each with the look `looks` gives it. */
-export function previewColumns(
+export function previewColumns<Row = unknown>(
   ids: readonly string[],
   names: Readonly<Record<string, string>>,
-  looks: Readonly<Record<string, Omit<PreviewColumn, 'id' | 'name'>>> = {},
-): PreviewColumn[] {
+  looks: Readonly<Record<string, Omit<PreviewColumn<Row>, 'id' | 'name'>>> = {},
+): PreviewColumn<Row>[] {
   return ids.map((id) => ({ id, name: names[id] ?? id, ...looks[id] }));
 }

@@ -71,7 +71,7 @@ export class RebalanceSecurityDetailsComponent implements OnInit {
   readonly completionStatuses = COMPLETION_STATUSES;
   readonly modificationStatuses = MODIFICATION_STATUSES;
   readonly initialColumns = detailColumns(this.service.rebalancePreviewData?.defaultSettlementCurrency);
-  readonly columns = previewColumns(this.initialColumns, DETAIL_COLUMN_NAMES, {
+  readonly columns = previewColumns<DetailRow>(this.initialColumns, DETAIL_COLUMN_NAMES, {
     clientId: { sticky: true },
     ...Object.fromEntries(
       [
@@ -82,8 +82,6 @@ export class RebalanceSecurityDetailsComponent implements OnInit {
         'changePer',
         'orderQty',
         'buySellQtyOrg',
-        'buySellQty',
-        'buySellQtyPer',
         'portfolioVal',
         'cashVal',
         'cashPer',
@@ -91,8 +89,17 @@ export class RebalanceSecurityDetailsComponent implements OnInit {
         'sectorPer',
       ].map((id) => [id, { num: true }]),
     ),
+    buySellQty: {
+      num: true,
+      field: { disabled: () => this.mode === 'p', edited: (row, event) => this.onQuantity(row, event) },
+    },
     settlementCurrency: { unsorted: true },
+    buySellQtyPer: {
+      num: true,
+      field: { disabled: () => this.mode === 'q', edited: (row, event) => this.onPercent(row, event) },
+    },
   });
+  readonly clientIdOf = (row: DetailRow): unknown => row.clientId;
   readonly shownColumns = signal<string[]>([...this.initialColumns]);
   readonly currencies: CodeName[] = this.service.currencyList ?? [];
   readonly enableLimitOrder = this.service.rebalancePreviewData?.enableLimitOrder === 'Y';
