@@ -15,6 +15,7 @@ import { actionFailureMessage, loadFailureMessage, ORDERS_NOT_PLACED } from '@sh
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { PortfolioRebalancingBoService } from '../portfolio-rebalancing-bo.service';
 import { PreviewListComponent, previewColumns } from '../preview-list/preview-list.component';
+import { SortWatch, replyPage, shownPage } from '../preview-list/preview-page';
 import type { PreviewListEnvelope } from '../portfolio-rebalancing.models';
 import { searchRows } from '../security-summary/security-summary.rules';
 import { updateRevisedPercantageAndQuantity } from '../details/revision.rules';
@@ -108,7 +109,7 @@ export class RebalanceAccountDetailsComponent implements OnInit {
   readonly searchText = signal('');
   private orderData: PreviewListEnvelope | undefined;
   private fresh = true;
-  private lastSort: { active: string; direction: string } = { active: '', direction: '' };
+  private readonly sorts = new SortWatch();
 
   readonly list = new ServerListSource<OrderRow>({
     load: (request) => this.loadPage(request),
@@ -141,8 +142,7 @@ export class RebalanceAccountDetailsComponent implements OnInit {
     if (!this.handOver) return of({ rows: [], total: 0, pageIndex: 0 });
     const fresh = this.fresh || !this.orderData;
     this.fresh = false;
-    const moved = request.sort.active !== this.lastSort.active || request.sort.direction !== this.lastSort.direction;
-    this.lastSort = { ...request.sort };
+    const moved = this.sorts.moved(request.sort);
     const size = request.pageSize || ACCOUNT_DETAILS_PAGE_SIZE;
     let call: Observable<PreviewListEnvelope>;
     if (fresh && !this.orderData) call = this.service.getOrderAccountDetails(openingBody(this.handOver));
@@ -150,7 +150,7 @@ export class RebalanceAccountDetailsComponent implements OnInit {
       call = this.service.getOrderAccountDetails(queryBody(this.orderData!, size, this.excludeZeroQuantityOrders));
     else if (moved) {
       const body = orderSortBody(this.orderData!, Number(this.orderData!.pageNo ?? 1), size, request.sort);
-      if (!body) return of(this.pageShown());
+      if (!body) return of(shownPage(this.list, this.orderData));
       call = this.service.getOrderAccountPaginationDetails(body);
     } else
       call = this.service.getOrderAccountPaginationDetails(orderPageBody(this.orderData!, request.pageIndex + 1, size));
@@ -160,20 +160,11 @@ export class RebalanceAccountDetailsComponent implements OnInit {
     );
   }
 
-  private pageShown(): ServerPage<OrderRow> {
-    return {
-      rows: this.list.rows(),
-      total: this.list.total(),
-      pageIndex: Math.max(0, Number(this.orderData?.pageNo ?? 1) - 1),
-    };
-  }
-
   /** A list reply brings the totals; a reset or a reduction keeps the last ones. */
   private keep(reply: PreviewListEnvelope, withTotals: boolean): ServerPage<OrderRow> {
     this.orderData = reply;
     if (withTotals) this.totals = Object.fromEntries(TOTALS.map((t) => [t, reply[t]])) as Totals;
-    const rows = (reply['securityByAccountOrderList'] as OrderRow[] | undefined) ?? [];
-    return { rows, total: Number(reply.totalRow ?? 0), pageIndex: Math.max(0, Number(reply.pageNo ?? 1) - 1) };
+    return replyPage<OrderRow>(reply, 'securityByAccountOrderList');
   }
 
   onRevise(row: OrderRow, field: 'buySellQty' | 'buySellQtyPer', event: Event): void {

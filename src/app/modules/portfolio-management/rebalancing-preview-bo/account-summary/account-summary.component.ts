@@ -24,6 +24,7 @@ import {
 } from '../other-filters/summary-other-filters.component';
 import { PortfolioRebalancingBoService } from '../portfolio-rebalancing-bo.service';
 import { PreviewListComponent, previewColumns } from '../preview-list/preview-list.component';
+import { SortWatch, replyPage, shownPage } from '../preview-list/preview-page';
 import type { CodeName, PreviewListEnvelope, ScopeEntry } from '../portfolio-rebalancing.models';
 import { firstUser, searchRows } from '../security-summary/security-summary.rules';
 import {
@@ -98,7 +99,7 @@ export class AccountSummaryComponent implements OnInit {
   readonly searchText = signal('');
   private envelope: PreviewListEnvelope | undefined;
   private fresh = true;
-  private lastSort: { active: string; direction: string } = { active: '', direction: '' };
+  private readonly sorts = new SortWatch();
   private readonly offered = new Map<string, string>();
 
   readonly scopeSearch = new TypeaheadControl<ScopeEntry>('clientName', 'clientId', SEARCH_MIN);
@@ -250,8 +251,7 @@ export class AccountSummaryComponent implements OnInit {
     const fresh = this.fresh || !this.envelope;
     this.fresh = false;
     let call: Observable<PreviewListEnvelope>;
-    const moved = request.sort.active !== this.lastSort.active || request.sort.direction !== this.lastSort.direction;
-    this.lastSort = { ...request.sort };
+    const moved = this.sorts.moved(request.sort);
     const requery = this.requery;
     this.requery = false;
     let view: ReturnType<typeof accountViewBody> | undefined;
@@ -265,7 +265,7 @@ export class AccountSummaryComponent implements OnInit {
       );
     } else if (moved) {
       const body = accountSortBody(this.envelope!, Number(this.envelope!.pageNo ?? 1), request.pageSize, request.sort);
-      if (!body) return of(this.pageShown());
+      if (!body) return of(shownPage(this.list, this.envelope));
       call = this.service.loadAccountPaginationData(body);
     } else {
       call = this.service.loadAccountPaginationData(
@@ -282,18 +282,9 @@ export class AccountSummaryComponent implements OnInit {
     );
   }
 
-  private pageShown(): ServerPage<AccountRow> {
-    return {
-      rows: this.list.rows(),
-      total: this.list.total(),
-      pageIndex: Math.max(0, Number(this.envelope?.pageNo ?? 1) - 1),
-    };
-  }
-
   private keep(reply: PreviewListEnvelope): ServerPage<AccountRow> {
     this.envelope = reply;
-    const rows = (reply['accountSummaryList'] as AccountRow[] | undefined) ?? [];
-    return { rows, total: Number(reply.totalRow ?? 0), pageIndex: Math.max(0, Number(reply.pageNo ?? 1) - 1) };
+    return replyPage<AccountRow>(reply, 'accountSummaryList');
   }
 
   excludeOrder(row: AccountRow): void {

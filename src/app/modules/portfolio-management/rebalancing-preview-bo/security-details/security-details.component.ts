@@ -14,6 +14,7 @@ import { actionFailureMessage, loadFailureMessage, ORDERS_NOT_PLACED } from '@sh
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { PortfolioRebalancingBoService } from '../portfolio-rebalancing-bo.service';
 import { PreviewListComponent, previewColumns } from '../preview-list/preview-list.component';
+import { SortWatch, replyPage, shownPage } from '../preview-list/preview-page';
 import type { CodeName, PreviewListEnvelope } from '../portfolio-rebalancing.models';
 import { COMPLETION_STATUSES, searchRows } from '../security-summary/security-summary.rules';
 import { applyCheck, calculatePercentage, calculateQuantity, type Revision } from '../details/revision.rules';
@@ -122,7 +123,7 @@ export class RebalanceSecurityDetailsComponent implements OnInit {
   readonly searchText = signal('');
   private envelope: PreviewListEnvelope | undefined;
   private fresh = true;
-  private lastSort: { active: string; direction: string } = { active: '', direction: '' };
+  private readonly sorts = new SortWatch();
 
   readonly list = new ServerListSource<DetailRow>({
     load: (request) => this.loadPage(request),
@@ -164,8 +165,7 @@ export class RebalanceSecurityDetailsComponent implements OnInit {
     if (!this.handedOver) return of({ rows: [], total: 0, pageIndex: 0 });
     const fresh = this.fresh || !this.envelope;
     this.fresh = false;
-    const moved = request.sort.active !== this.lastSort.active || request.sort.direction !== this.lastSort.direction;
-    this.lastSort = { ...request.sort };
+    const moved = this.sorts.moved(request.sort);
     let call: Observable<PreviewListEnvelope>;
     if (fresh) {
       call = this.service.securityDetailShowdata(
@@ -179,7 +179,7 @@ export class RebalanceSecurityDetailsComponent implements OnInit {
         request.sort,
         this.visibleRows(),
       );
-      if (!body) return of(this.pageShown());
+      if (!body) return of(shownPage(this.list, this.envelope));
       call = this.service.securityDetailShowdataPagination(body);
     } else {
       call = this.service.securityDetailShowdataPagination(
@@ -192,19 +192,10 @@ export class RebalanceSecurityDetailsComponent implements OnInit {
     );
   }
 
-  private pageShown(): ServerPage<DetailRow> {
-    return {
-      rows: this.list.rows(),
-      total: this.list.total(),
-      pageIndex: Math.max(0, Number(this.envelope?.pageNo ?? 1) - 1),
-    };
-  }
-
   private keep(reply: PreviewListEnvelope): ServerPage<DetailRow> {
     this.envelope = reply;
     if (reply['totalQty'] !== undefined) this.totalQty = reply['totalQty'];
-    const rows = (reply['accountBySecurityOrderList'] as DetailRow[] | undefined) ?? [];
-    return { rows, total: Number(reply.totalRow ?? 0), pageIndex: Math.max(0, Number(reply.pageNo ?? 1) - 1) };
+    return replyPage<DetailRow>(reply, 'accountBySecurityOrderList');
   }
 
   private static typed(event: Event): string | null {

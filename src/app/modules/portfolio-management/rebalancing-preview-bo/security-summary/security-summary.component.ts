@@ -35,6 +35,7 @@ import {
 } from '../other-filters/summary-other-filters.component';
 import { PortfolioRebalancingBoService } from '../portfolio-rebalancing-bo.service';
 import { type PreviewColumn, PreviewListComponent, previewColumns } from '../preview-list/preview-list.component';
+import { SortWatch, replyPage, shownPage } from '../preview-list/preview-page';
 import type {
   CodeName,
   PreviewListEnvelope,
@@ -155,7 +156,7 @@ export class SecuritySummaryComponent implements OnInit {
   /** The last list reply; every later request on the list posts it back. */
   private envelope: PreviewListEnvelope | undefined;
   private next: NextList = { kind: 'view', pageNo: 1 };
-  private lastSort: { active: string; direction: string } = { active: '', direction: '' };
+  private readonly sorts = new SortWatch();
   /** Only the reply of the latest list action counts: an overtaken one is dropped. */
   private listSeq = 0;
   batchId = 0;
@@ -371,10 +372,10 @@ export class SecuritySummaryComponent implements OnInit {
     const pageNo = request.pageIndex + 1;
     let call: Observable<PreviewListEnvelope>;
     if (next.kind === 'view' || !this.envelope) {
-      this.lastSort = { ...request.sort };
+      this.sorts.moved(request.sort);
       const page = next.kind === 'view' ? next.pageNo : 1;
       call = this.service.securitySummaryShowdata(viewBody(this.filterNow(), page, request.pageSize));
-    } else if (this.sortChanged(request)) {
+    } else if (this.sorts.moved(request.sort)) {
       const body = sortEnvelope(
         this.envelope,
         Number(this.envelope.pageNo ?? 1),
@@ -383,7 +384,7 @@ export class SecuritySummaryComponent implements OnInit {
         this.visibleRows(),
       );
       // A header click that leaves no sort asks nothing: the page stays as it is.
-      if (!body) return of(this.pageShown());
+      if (!body) return of(shownPage(this.list, this.envelope));
       call = this.service.securitySummaryShowdataPagination(body);
     } else {
       call = this.service.securitySummaryShowdataPagination(pageEnvelope(this.envelope, pageNo, request.pageSize));
@@ -394,25 +395,11 @@ export class SecuritySummaryComponent implements OnInit {
     );
   }
 
-  private pageShown(): ServerPage<SecuritySummaryRow> {
-    return {
-      rows: this.list.rows(),
-      total: this.list.total(),
-      pageIndex: Math.max(0, Number(this.envelope?.pageNo ?? 1) - 1),
-    };
-  }
-
-  /** Whether the header's sort moved since the last request (a page change keeps it). */
-  private sortChanged(request: ServerPageRequest): boolean {
-    const moved = request.sort.active !== this.lastSort.active || request.sort.direction !== this.lastSort.direction;
-    this.lastSort = { ...request.sort };
-    return moved;
-  }
-
   /** Keeps a list reply as the envelope and gives the kit its page. */
   private keep(reply: PreviewListEnvelope, fromQuery: boolean): ServerPage<SecuritySummaryRow> {
     this.envelope = reply;
-    const rows = reply.securitySummaryList ?? [];
+    const page = replyPage<SecuritySummaryRow>(reply, 'securitySummaryList');
+    const rows = page.rows;
     if (fromQuery) {
       this.rowsLoaded = rows.length > 0;
       if (this.rowsLoaded) {
@@ -421,7 +408,7 @@ export class SecuritySummaryComponent implements OnInit {
       }
     }
     this.selectAll = reply.selectAll === true;
-    return { rows, total: Number(reply.totalRow ?? 0), pageIndex: Math.max(0, Number(reply.pageNo ?? 1) - 1) };
+    return page;
   }
 
   onSelectAll(checked: boolean): void {
