@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
@@ -10,14 +9,14 @@ import { Router } from '@angular/router';
 import { Observable, filter, finalize, map, of } from 'rxjs';
 import { ColumnSorterService } from '@core/services/column-sorter.service';
 import { CommonUtilService } from '@core/services/common-util.service';
-import { ServerListSource, type ServerPage, type ServerPageRequest } from '@shared/list';
+import { type ServerPage, type ServerPageRequest } from '@shared/list';
 import { actionFailureMessage, loadFailureMessage, ORDERS_NOT_PLACED } from '@shared/load-failed/load-failed';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { PortfolioRebalancingBoService } from '../portfolio-rebalancing-bo.service';
 import { PreviewListComponent, previewColumns } from '../preview-list/preview-list.component';
+import { PreviewListView } from '../preview-list/preview-list-view';
 import { SortWatch, replyPage, shownPage } from '../preview-list/preview-page';
 import type { PreviewListEnvelope } from '../portfolio-rebalancing.models';
-import { searchRows } from '../security-summary/security-summary.rules';
 import { updateRevisedPercantageAndQuantity } from '../details/revision.rules';
 import {
   ACCOUNT_DETAILS_LAYOUT,
@@ -71,8 +70,7 @@ export class RebalanceAccountDetailsComponent implements OnInit {
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly layoutName = ACCOUNT_DETAILS_LAYOUT;
-  readonly columns = previewColumns<OrderRow>(ORDER_COLUMNS, ORDER_COLUMN_NAMES, {
+  private readonly columns = previewColumns<OrderRow>(ORDER_COLUMNS, ORDER_COLUMN_NAMES, {
     symbolName: { sticky: true },
     ...Object.fromEntries(
       ['mktPrice', 'currentPer', 'targetPer', 'changePer', 'buySellAmt'].map((id) => [id, { num: true }]),
@@ -95,7 +93,6 @@ export class RebalanceAccountDetailsComponent implements OnInit {
     },
   });
   readonly symbolNameOf = (row: OrderRow): unknown => row['symbolName'];
-  readonly shownColumns = signal<string[]>([...ORDER_COLUMNS]);
   readonly enableLimitOrder = this.service.rebalancePreviewData?.enableLimitOrder === 'Y';
 
   private readonly handOver = this.service.summaryData as Record<string, unknown> | null | undefined;
@@ -106,36 +103,31 @@ export class RebalanceAccountDetailsComponent implements OnInit {
   percantageChoiceInputValue: number | string = 0;
   totals: Totals = {};
   readonly busy = signal(false);
-  readonly searchText = signal('');
   private orderData: PreviewListEnvelope | undefined;
   private fresh = true;
   private readonly sorts = new SortWatch();
 
-  readonly list = new ServerListSource<OrderRow>({
+  readonly view = new PreviewListView<OrderRow>({
     load: (request) => this.loadPage(request),
     // The opening request asks for 15 rows: the paginator counts them so.
     pageSize: ACCOUNT_DETAILS_PAGE_SIZE,
     rowId: (row) => `${row.symbolCode ?? ''}|${String(row['tranTypeDesc'] ?? '')}`,
+    layoutName: ACCOUNT_DETAILS_LAYOUT,
   });
-  readonly visibleRows = computed(() => searchRows(this.list.rows(), this.searchText()));
+  readonly list = this.view.list;
+  readonly visibleRows = this.view.visibleRows;
   readonly header = computed(() => this.list.rows()[0]);
   readonly cashShare = computed(() => availableCashShare(this.header()));
-  readonly rowKey = (_index: number, row: OrderRow): string =>
-    `${row.symbolCode ?? ''}|${String(row['tranTypeDesc'] ?? '')}`;
 
   ngOnInit(): void {
-    this.columnSorter.holdingColumnsID = [...ORDER_COLUMNS];
-    this.columnSorter.columnsMapping.clear();
-    this.columnSorter.rearrange.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((reset) => {
-      if (reset) this.shownColumns.set([...ORDER_COLUMNS]);
-    });
+    this.view.useColumns(this.columns, this.columnSorter, this.destroyRef);
     // Leaving by any road (browser back, the menu) brings the tabs back.
     this.destroyRef.onDestroy(() => this.service.hideDetails.next(false));
   }
 
   queryOrder(): void {
     this.fresh = true;
-    this.list.setCriteria(undefined, { pageSize: this.list.request().pageSize, sort: { active: '', direction: '' } });
+    this.view.requery();
   }
 
   private loadPage(request: ServerPageRequest): Observable<ServerPage<OrderRow>> {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
@@ -13,7 +13,7 @@ import { GlobalSettingService } from '@core/services/global-setting.service';
 import { UserService } from '@core/services/user.service';
 import { appDateProviders } from '@shared/dates/app-dates';
 import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
-import { ServerListSource, type ServerPage, type ServerPageRequest } from '@shared/list';
+import { type ServerPage, type ServerPageRequest } from '@shared/list';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { SummaryCoverageRowComponent } from '../coverage-row/summary-coverage-row.component';
@@ -24,9 +24,10 @@ import {
 } from '../other-filters/summary-other-filters.component';
 import { PortfolioRebalancingBoService } from '../portfolio-rebalancing-bo.service';
 import { PreviewListComponent, previewColumns } from '../preview-list/preview-list.component';
+import { PreviewListView } from '../preview-list/preview-list-view';
 import { SortWatch, replyPage, shownPage } from '../preview-list/preview-page';
 import type { CodeName, PreviewListEnvelope, ScopeEntry } from '../portfolio-rebalancing.models';
-import { firstUser, searchRows } from '../security-summary/security-summary.rules';
+import { firstUser } from '../security-summary/security-summary.rules';
 import {
   ACCOUNT_COLUMNS,
   ACCOUNT_COLUMN_NAMES,
@@ -77,8 +78,7 @@ export class AccountSummaryComponent implements OnInit {
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly layoutName = ACCOUNT_LAYOUT;
-  readonly columns = previewColumns(ACCOUNT_COLUMNS, ACCOUNT_COLUMN_NAMES, {
+  private readonly columns = previewColumns<AccountRow>(ACCOUNT_COLUMNS, ACCOUNT_COLUMN_NAMES, {
     clientName: { sticky: true },
     totalMktVale: { num: true },
     cashPer: { num: true, suffix: '%' },
@@ -87,7 +87,6 @@ export class AccountSummaryComponent implements OnInit {
     orderNo: { num: true },
     accDelete: { unsorted: true },
   });
-  readonly shownColumns = signal<string[]>([...ACCOUNT_COLUMNS]);
   private readonly user = this.userService.userInfo;
 
   scopeOptions: CodeName[] = [];
@@ -96,7 +95,6 @@ export class AccountSummaryComponent implements OnInit {
   userSelect = 'N';
   otherFiltersOpen = false;
   excluding = false;
-  readonly searchText = signal('');
   private envelope: PreviewListEnvelope | undefined;
   private fresh = true;
   private readonly sorts = new SortWatch();
@@ -123,20 +121,16 @@ export class AccountSummaryComponent implements OnInit {
     shortOrder: new FormControl('DESC', { nonNullable: true }),
   } as Controls);
 
-  readonly list = new ServerListSource<AccountRow>({
+  readonly view = new PreviewListView<AccountRow>({
     load: (request) => this.loadPage(request),
     rowId: (row) => String(row.clientId),
+    layoutName: ACCOUNT_LAYOUT,
   });
-
-  readonly visibleRows = computed(() => searchRows(this.list.rows(), this.searchText()));
-  readonly rowKey = (_index: number, row: AccountRow): string => String(row.clientId);
+  readonly list = this.view.list;
+  readonly visibleRows = this.view.visibleRows;
 
   ngOnInit(): void {
-    this.columnSorter.holdingColumnsID = [...ACCOUNT_COLUMNS];
-    this.columnSorter.columnsMapping.clear();
-    this.columnSorter.rearrange.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((reset) => {
-      if (reset) this.shownColumns.set([...ACCOUNT_COLUMNS]);
-    });
+    this.view.useColumns(this.columns, this.columnSorter, this.destroyRef);
     this.service.accountSummaryQuery.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.queryCurrentPage());
     const init = this.service.rebalancePreviewData;
     this.scopeOptions = Object.entries(init?.scopeValOptions ?? {})
@@ -234,7 +228,7 @@ export class AccountSummaryComponent implements OnInit {
     this.fresh = true;
     this.requery = false;
     this.firstQueryBody = undefined;
-    this.list.setCriteria(undefined, { pageSize: this.list.request().pageSize, sort: { active: '', direction: '' } });
+    this.view.requery();
   }
 
   /**

@@ -1,10 +1,11 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, TemplateRef, computed, input, model } from '@angular/core';
+import { ChangeDetectionStrategy, Component, TemplateRef, computed, input } from '@angular/core';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { MatSortModule } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
-import { type ListFrameSource, ListFrameComponent } from '@shared/list';
+import { ListFrameComponent } from '@shared/list';
+import type { PreviewListView } from './preview-list-view';
 
 /** A number field in place of a cell's value, named by its column and its row. */
 export interface PreviewField<Row> {
@@ -48,34 +49,38 @@ export interface PreviewCellContext<Row> {
   // The screens edit their rows in place, outside signals.
   changeDetection: ChangeDetectionStrategy.Default,
 })
-export class PreviewListComponent<Row> {
-  readonly source = input.required<ListFrameSource<Row>>();
+export class PreviewListComponent<Row extends object> {
+  /** The list's source, columns, chosen columns and search. */
+  readonly view = input.required<PreviewListView<Row>>();
   readonly what = input('The list');
   readonly emptyText = input('Nothing to show.');
   /** The table's name for assistive technology. */
   readonly label = input('');
   readonly tableClass = input('');
-  readonly columns = input<readonly PreviewColumn<Row>[]>([]);
-  readonly columnSaveName = input<string>();
-  /** The columns shown, as the chooser sets them; every column while empty. */
-  readonly shownColumns = model<string[]>([]);
-  /** The rows of the page that hold the search text. */
-  readonly rows = input<readonly Row[]>([]);
-  readonly trackBy = input<(index: number, row: Row) => unknown>((_index, row) => row);
   /** The row's name in the names of its fields ("Buy Qty of 1001"). */
   readonly rowName = input<(row: Row) => unknown>(() => '');
-  readonly searchText = model('');
   readonly cells = input<Partial<Record<string, TemplateRef<PreviewCellContext<Row>>>>>({});
   readonly heads = input<Partial<Record<string, TemplateRef<unknown>>>>({});
   /** A footer line, each cell drawn by this template with the column id as `$implicit`. */
   readonly footer = input<TemplateRef<{ $implicit: string }> | null>(null);
 
-  readonly columnIds = computed(() => this.columns().map((column) => column.id));
-  readonly columnNames = computed(() => this.columns().map((column) => column.name));
-  readonly shown = computed(() => (this.shownColumns().length ? this.shownColumns() : this.columnIds()));
+  readonly columnIds = computed(() =>
+    this.view()
+      .columns()
+      .map((column) => column.id),
+  );
+  readonly columnNames = computed(() =>
+    this.view()
+      .columns()
+      .map((column) => column.name),
+  );
+  readonly shown = computed(() => {
+    const chosen = this.view().shownColumns();
+    return chosen.length ? chosen : this.columnIds();
+  });
 
   onSearch(event: Event): void {
-    this.searchText.set((event.target as HTMLInputElement | null)?.value ?? '');
+    this.view().searchText.set((event.target as HTMLInputElement | null)?.value ?? '');
   }
 
   value(row: Row, id: string): unknown {

@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatButtonToggleModule } from '@angular/material/button-toggle';
 import { MatFormFieldModule } from '@angular/material/form-field';
@@ -9,14 +8,15 @@ import { Router } from '@angular/router';
 import { Observable, filter, finalize, map, of } from 'rxjs';
 import { ColumnSorterService } from '@core/services/column-sorter.service';
 import { CommonUtilService } from '@core/services/common-util.service';
-import { ServerListSource, type ServerPage, type ServerPageRequest } from '@shared/list';
+import { type ServerPage, type ServerPageRequest } from '@shared/list';
 import { actionFailureMessage, loadFailureMessage, ORDERS_NOT_PLACED } from '@shared/load-failed/load-failed';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { PortfolioRebalancingBoService } from '../portfolio-rebalancing-bo.service';
 import { PreviewListComponent, previewColumns } from '../preview-list/preview-list.component';
+import { PreviewListView } from '../preview-list/preview-list-view';
 import { SortWatch, replyPage, shownPage } from '../preview-list/preview-page';
 import type { CodeName, PreviewListEnvelope } from '../portfolio-rebalancing.models';
-import { COMPLETION_STATUSES, searchRows } from '../security-summary/security-summary.rules';
+import { COMPLETION_STATUSES } from '../security-summary/security-summary.rules';
 import { applyCheck, calculatePercentage, calculateQuantity, type Revision } from '../details/revision.rules';
 import {
   DETAIL_COLUMN_NAMES,
@@ -67,12 +67,11 @@ export class RebalanceSecurityDetailsComponent implements OnInit {
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly layoutName = DETAILS_LAYOUT;
   readonly percentOptions = PERCENT_OPTIONS;
   readonly completionStatuses = COMPLETION_STATUSES;
   readonly modificationStatuses = MODIFICATION_STATUSES;
-  readonly initialColumns = detailColumns(this.service.rebalancePreviewData?.defaultSettlementCurrency);
-  readonly columns = previewColumns<DetailRow>(this.initialColumns, DETAIL_COLUMN_NAMES, {
+  private readonly initialColumns = detailColumns(this.service.rebalancePreviewData?.defaultSettlementCurrency);
+  private readonly columns = previewColumns<DetailRow>(this.initialColumns, DETAIL_COLUMN_NAMES, {
     clientId: { sticky: true },
     ...Object.fromEntries(
       [
@@ -101,7 +100,6 @@ export class RebalanceSecurityDetailsComponent implements OnInit {
     },
   });
   readonly clientIdOf = (row: DetailRow): unknown => row.clientId;
-  readonly shownColumns = signal<string[]>([...this.initialColumns]);
   readonly currencies: CodeName[] = this.service.currencyList ?? [];
   readonly enableLimitOrder = this.service.rebalancePreviewData?.enableLimitOrder === 'Y';
 
@@ -120,24 +118,19 @@ export class RebalanceSecurityDetailsComponent implements OnInit {
   completionStatus = String(this.handOver['completionStatus'] ?? 'a');
   modificationStatus = 'all';
   readonly busy = signal(false);
-  readonly searchText = signal('');
   private envelope: PreviewListEnvelope | undefined;
   private fresh = true;
   private readonly sorts = new SortWatch();
 
-  readonly list = new ServerListSource<DetailRow>({
+  readonly view = new PreviewListView<DetailRow>({
     load: (request) => this.loadPage(request),
     rowId: (row) => String(row.clientId),
+    layoutName: DETAILS_LAYOUT,
   });
-  readonly visibleRows = computed(() => searchRows(this.list.rows(), this.searchText()));
-  readonly rowKey = (_index: number, row: DetailRow): string => String(row.clientId);
-
+  readonly list = this.view.list;
+  readonly visibleRows = this.view.visibleRows;
   ngOnInit(): void {
-    this.columnSorter.columnsMapping.clear();
-    this.columnSorter.holdingColumnsID = [...this.initialColumns];
-    this.columnSorter.rearrange.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((reset) => {
-      if (reset) this.shownColumns.set([...this.initialColumns]);
-    });
+    this.view.useColumns(this.columns, this.columnSorter, this.destroyRef);
     // Leaving by any road (browser back, the menu) brings the tabs back.
     this.destroyRef.onDestroy(() => this.service.hideDetails.next(false));
   }
@@ -158,7 +151,7 @@ export class RebalanceSecurityDetailsComponent implements OnInit {
 
   queryData(): void {
     this.fresh = true;
-    this.list.setCriteria(undefined, { pageSize: this.list.request().pageSize, sort: { active: '', direction: '' } });
+    this.view.requery();
   }
 
   private loadPage(request: ServerPageRequest): Observable<ServerPage<DetailRow>> {

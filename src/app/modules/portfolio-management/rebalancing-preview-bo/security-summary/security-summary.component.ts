@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
@@ -23,7 +23,7 @@ import { UserService } from '@core/services/user.service';
 import { appDateProviders } from '@shared/dates/app-dates';
 import { ORDER_BATCH_ID_DIALOG, ORDER_REASON_DIALOG } from '@shared/hooks/order-pickers';
 import { saveJobFile } from '@shared/jobs/job-file';
-import { ServerListSource, type ServerPage, type ServerPageRequest } from '@shared/list';
+import { type ServerPage, type ServerPageRequest } from '@shared/list';
 import { ORDERS_NOT_PLACED, actionFailureMessage } from '@shared/load-failed/load-failed';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { OrderMaintenanceService } from '@modules/back-office/order-maintenance';
@@ -35,6 +35,7 @@ import {
 } from '../other-filters/summary-other-filters.component';
 import { PortfolioRebalancingBoService } from '../portfolio-rebalancing-bo.service';
 import { type PreviewColumn, PreviewListComponent, previewColumns } from '../preview-list/preview-list.component';
+import { PreviewListView } from '../preview-list/preview-list-view';
 import { SortWatch, replyPage, shownPage } from '../preview-list/preview-page';
 import type {
   CodeName,
@@ -57,7 +58,6 @@ import {
   moveToOrderMaintenance,
   openingFilter,
   pageEnvelope,
-  searchRows,
   selectAllEnvelope,
   sentFilter,
   sortEnvelope,
@@ -130,7 +130,6 @@ export class SecuritySummaryComponent implements OnInit {
   private readonly reasonPicker = inject(ORDER_REASON_DIALOG, { optional: true });
   private readonly batchPicker = inject(ORDER_BATCH_ID_DIALOG, { optional: true });
 
-  readonly layoutName = SUMMARY_LAYOUT;
   readonly pickersAvailable = !!this.reasonPicker && !!this.batchPicker;
   readonly pickersUnavailable = PICKERS_UNAVAILABLE;
 
@@ -172,7 +171,6 @@ export class SecuritySummaryComponent implements OnInit {
   otherFiltersOpen = false;
   generating = false;
   exporting = false;
-  readonly searchText = signal('');
 
   // The job the preview follows.
   readonly job = new SummaryJob(
@@ -181,10 +179,6 @@ export class SecuritySummaryComponent implements OnInit {
     (message) => this.speak(message),
     () => this.refreshAfterJob(),
   );
-
-  private initialColumns: string[] = [];
-  columns: PreviewColumn[] = [];
-  readonly shownColumns = signal<string[]>([]);
 
   readonly scopeSearch = new TypeaheadControl<ScopeEntry>('clientName', 'clientId', SEARCH_MIN);
   readonly modelSearch = new TypeaheadControl<ScopeEntry>('clientName', 'clientId', SEARCH_MIN);
@@ -200,15 +194,15 @@ export class SecuritySummaryComponent implements OnInit {
     ) as unknown as FilterControls,
   );
 
-  readonly list = new ServerListSource<SecuritySummaryRow>({
+  readonly view = new PreviewListView<SecuritySummaryRow>({
     load: (request) => this.loadPage(request),
     rowId: (row) => String(row['rowKey'] ?? `${row.symbolcode}|${row.buysell ?? ''}`),
     pageSize: FIRST_PAGE_SIZE,
+    layoutName: SUMMARY_LAYOUT,
   });
-
+  readonly list = this.view.list;
   /** The rows of the page that hold the search text; nothing is asked of the server for it. */
-  readonly visibleRows = computed(() => searchRows(this.list.rows(), this.searchText()));
-
+  readonly visibleRows = this.view.visibleRows;
   private userSide() {
     return {
       scope: this.user?.scope ?? '',
@@ -243,9 +237,6 @@ export class SecuritySummaryComponent implements OnInit {
     this.currencies = this.service.currencyList ?? [];
     this.setUpColumns();
 
-    this.columnSorter.rearrange.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((reset) => {
-      if (reset) this.shownColumns.set([...this.initialColumns]);
-    });
     this.service.securitySummaryQuery
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.queryCurrentPage());
@@ -260,12 +251,12 @@ export class SecuritySummaryComponent implements OnInit {
   }
 
   private setUpColumns(): void {
-    const ids = summaryColumns(this.init);
-    this.columns = previewColumns(ids, SUMMARY_COLUMN_NAMES, SUMMARY_COLUMN_LOOKS);
-    this.initialColumns = [...ids];
-    this.columnSorter.columnsMapping.clear();
-    this.columnSorter.holdingColumnsID = [...ids];
-    this.shownColumns.set([...ids]);
+    const columns = previewColumns<SecuritySummaryRow>(
+      summaryColumns(this.init),
+      SUMMARY_COLUMN_NAMES,
+      SUMMARY_COLUMN_LOOKS,
+    );
+    this.view.useColumns(columns, this.columnSorter, this.destroyRef);
   }
 
   private presetCoverage(scope: string, entry: ScopeEntry): void {
@@ -327,9 +318,6 @@ export class SecuritySummaryComponent implements OnInit {
     if (id !== null) this.modelName = this.offered.get(String(id)) ?? '';
   }
 
-  readonly rowKey = (_index: number, row: SecuritySummaryRow): string =>
-    String(row['rowKey'] ?? `${row.symbolcode}|${row.buysell ?? ''}`);
-
   /** The name an id was offered under, for the closed coverage box. */
   /** The name shown for a picked coverage id. */
   readonly offeredName = (id: unknown): string => this.offered.get(String(id)) ?? String(id);
@@ -356,8 +344,8 @@ export class SecuritySummaryComponent implements OnInit {
 
   query(): void {
     this.next = { kind: 'view', pageNo: 1 };
-    this.searchText.set('');
-    this.list.setCriteria(undefined, { pageSize: this.list.request().pageSize, sort: { active: '', direction: '' } });
+    this.view.searchText.set('');
+    this.view.requery();
   }
 
   private queryCurrentPage(): void {
