@@ -7,6 +7,7 @@ import {
   inject,
   signal,
   viewChild,
+  viewChildren,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
@@ -71,8 +72,8 @@ export class SubProductListComponent implements OnInit {
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
   private readonly formCard = viewChild<ElementRef<HTMLElement>>('formCard');
-  private readonly productInput = viewChild<ElementRef<HTMLInputElement>>('productFileInput');
-  private readonly internalInput = viewChild<ElementRef<HTMLInputElement>>('internalFileInput');
+  /** The hidden file fields of the notes, in the order of `notes`. */
+  private readonly noteInputs = viewChildren<ElementRef<HTMLInputElement>>('noteFile');
 
   readonly editRight = inject(UserService).checkMenuRights(75);
   readonly pageSizes = PRODUCT_PAGE_SIZES;
@@ -271,33 +272,34 @@ export class SubProductListComponent implements OnInit {
   }
 
   handleProductNoteChange(event: Event): void {
-    const file = (event.target as HTMLInputElement | null)?.files?.[0];
-    if (!file) return;
-    this.productFile = file;
-    this.productNoteName = file.name;
-    this.form.controls.productNote.setValue(file.name);
+    this.takeNote('product', event);
   }
 
   handleInternalNoteChange(event: Event): void {
+    this.takeNote('internal', event);
+  }
+
+  /** The file picked for a note, sent with the next save. */
+  takeNote(which: Note, event: Event): void {
     const file = (event.target as HTMLInputElement | null)?.files?.[0];
-    if (!file) return;
-    this.internalFile = file;
-    this.internalNoteName = file.name;
-    this.form.controls.internalNote.setValue(file.name);
+    if (file) this.setNote(which, file, file.name);
   }
 
   removeFileUpload(which: Note): void {
+    this.setNote(which, null, '');
+    const input = this.noteInputs()[this.notes.findIndex((note) => note.which === which)];
+    if (input) input.nativeElement.value = '';
+  }
+
+  private setNote(which: Note, file: File | null, name: string): void {
     if (which === 'product') {
-      this.productFile = null;
-      this.productNoteName = '';
-      this.form.controls.productNote.setValue('');
-      if (this.productInput()) this.productInput()!.nativeElement.value = '';
+      this.productFile = file;
+      this.productNoteName = name;
     } else {
-      this.internalFile = null;
-      this.internalNoteName = '';
-      this.form.controls.internalNote.setValue('');
-      if (this.internalInput()) this.internalInput()!.nativeElement.value = '';
+      this.internalFile = file;
+      this.internalNoteName = name;
     }
+    this.form.controls[which === 'product' ? 'productNote' : 'internalNote'].setValue(name);
   }
 
   clearSaveSubProduct(): void {
@@ -442,10 +444,7 @@ export class SubProductListComponent implements OnInit {
   }
 
   private resetFileInputs(): void {
-    const product = this.productInput()?.nativeElement;
-    const internal = this.internalInput()?.nativeElement;
-    if (product) product.value = '';
-    if (internal) internal.value = '';
+    for (const input of this.noteInputs()) input.nativeElement.value = '';
   }
 }
 
