@@ -23,7 +23,8 @@ import {
   type SummaryDates,
 } from '../other-filters/summary-other-filters.component';
 import { PortfolioRebalancingBoService } from '../portfolio-rebalancing-bo.service';
-import { PreviewListComponent, previewColumns } from '../preview-list/preview-list.component';
+import { PreviewListComponent } from '../preview-list/preview-list.component';
+import { previewColumns } from '../preview-list/preview-columns';
 import { PreviewListView } from '../preview-list/preview-list-view';
 import { SortWatch, replyPage, shownPage } from '../preview-list/preview-page';
 import type { CodeName, PreviewListEnvelope, ScopeEntry } from '../portfolio-rebalancing.models';

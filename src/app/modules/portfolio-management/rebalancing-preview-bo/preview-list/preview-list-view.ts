@@ -4,7 +4,7 @@ import type { Observable } from 'rxjs';
 import type { ColumnSorterService } from '@core/services/column-sorter.service';
 import { ServerListSource, type ServerPage, type ServerPageRequest } from '@shared/list';
 import { searchRows } from '../security-summary/security-summary.rules';
-import type { PreviewColumn } from './preview-list.component';
+import type { PreviewColumn } from './preview-columns';
 
 export interface PreviewListViewOptions<Row> {
   load: (request: ServerPageRequest) => Observable<ServerPage<Row>>;

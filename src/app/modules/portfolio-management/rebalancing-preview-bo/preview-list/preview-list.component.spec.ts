@@ -7,7 +7,8 @@ import { CommonUtilService } from '@core/services/common-util.service';
 import { FileManagerService } from '@core/services/file-manager.service';
 import type { ServerPageRequest } from '@shared/list';
 import { of } from 'rxjs';
-import { PreviewListComponent, previewColumns } from './preview-list.component';
+import { PreviewListComponent } from './preview-list.component';
+import { previewColumns } from './preview-columns';
 import { PreviewListView } from './preview-list-view';
 
 interface Row {

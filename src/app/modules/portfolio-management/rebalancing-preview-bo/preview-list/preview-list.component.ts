@@ -5,35 +5,8 @@ import { MatInputModule } from '@angular/material/input';
 import { MatSortModule } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
 import { ListFrameComponent } from '@shared/list';
+import type { PreviewCellContext, PreviewField } from './preview-columns';
 import type { PreviewListView } from './preview-list-view';
-
-/** A number field in place of a cell's value, named by its column and its row. */
-export interface PreviewField<Row> {
-  disabled?: () => boolean;
-  /** Takes what was typed, when the field is left (or, with `onChange`, as it changes). */
-  edited: (row: Row, event: Event) => void;
-  onChange?: boolean;
-}
-
-/** A column of a preview list; what a plain value cannot show comes as a template of the screen. */
-export interface PreviewColumn<Row = unknown> {
-  id: string;
-  name: string;
-  /** An amount or a count: aligned right, its sort arrow before the name. */
-  num?: boolean;
-  /** The header does not sort. */
-  unsorted?: boolean;
-  /** Stays in view while the table scrolls sideways. */
-  sticky?: boolean;
-  /** Written after the value ("%"). */
-  suffix?: string;
-  field?: PreviewField<Row>;
-}
-
-/** The row (`$implicit`) a cell template draws. */
-export interface PreviewCellContext<Row> {
-  $implicit: Row;
-}
 
 /**
  * The server-paged lists of the rebalancing preview (by security, by account, and the details of
@@ -90,13 +63,4 @@ export class PreviewListComponent<Row extends object> {
   onField(field: PreviewField<Row>, row: Row, event: Event): void {
     if ((event.type === 'change') === !!field.onChange) field.edited(row, event);
   }
-}
-
-/** The columns of `ids` in order, named from `names`, each with the look `looks` gives it. */
-export function previewColumns<Row = unknown>(
-  ids: readonly string[],
-  names: Readonly<Record<string, string>>,
-  looks: Readonly<Record<string, Omit<PreviewColumn<Row>, 'id' | 'name'>>> = {},
-): PreviewColumn<Row>[] {
-  return ids.map((id) => ({ id, name: names[id] ?? id, ...looks[id] }));
 }

@@ -34,7 +34,8 @@ import {
   type SummaryDates,
 } from '../other-filters/summary-other-filters.component';
 import { PortfolioRebalancingBoService } from '../portfolio-rebalancing-bo.service';
-import { type PreviewColumn, PreviewListComponent, previewColumns } from '../preview-list/preview-list.component';
+import { PreviewListComponent } from '../preview-list/preview-list.component';
+import { type PreviewColumn, previewColumns } from '../preview-list/preview-columns';
 import { PreviewListView } from '../preview-list/preview-list-view';
 import { SortWatch, replyPage, shownPage } from '../preview-list/preview-page';
 import type {
