@@ -8,7 +8,7 @@ import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
 import { Router } from '@angular/router';
-import { map, tap } from 'rxjs';
+import { Observable, map, tap } from 'rxjs';
 import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { UserService } from '@core/services/user.service';
@@ -152,25 +152,12 @@ export class ProductListComponent {
       masterId: edited ? edited.masterId : null,
       mode: edited ? 'E' : 'I',
     };
-    this.saving.set(true);
-    this.productListService
-      .saveProductList(request)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          this.saving.set(false);
-          if (reply?.status === 'true') {
-            this.clearSaveProduct();
-            this.loadProductList();
-            const masterId = edited ? edited.masterId : reply.masterId;
-            if (kind === 'SE' && masterId !== undefined && masterId !== null) this.viewSubProduct(masterId);
-            if (edited) this.editedRow = undefined;
-          }
-          this.showReply(reply);
-        },
-        // The form keeps what was typed.
-        error: (failure: unknown) => this.failed(failure),
-      });
+    // The form keeps what was typed when the save fails.
+    this.send(this.productListService.saveProductList(request), (reply) => {
+      const masterId = edited ? edited.masterId : reply.masterId;
+      if (kind === 'SE' && masterId !== undefined && masterId !== null) this.viewSubProduct(masterId);
+      if (edited) this.editedRow = undefined;
+    });
   }
 
   /** Asks first, naming the group; a group that still holds products is refused by the server. */
@@ -213,22 +200,29 @@ export class ProductListComponent {
   }
 
   private sendRemove(row: ProductGroup): void {
+    this.send(this.productListService.removeProductList({ masterId: row.masterId, mode: 'D' }), () => {
+      this.editedRow = undefined;
+    });
+  }
+
+  /** A save or a delete: once accepted the form closes and the list is asked again; the reply's message shows. */
+  private send(
+    call: Observable<ProductSaveReply | null | undefined>,
+    accepted: (reply: ProductSaveReply) => void,
+  ): void {
     this.saving.set(true);
-    this.productListService
-      .removeProductList({ masterId: row.masterId, mode: 'D' })
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          this.saving.set(false);
-          if (reply?.status === 'true') {
-            this.clearSaveProduct();
-            this.loadProductList();
-            this.editedRow = undefined;
-          }
-          this.showReply(reply);
-        },
-        error: (failure: unknown) => this.failed(failure),
-      });
+    call.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: (reply) => {
+        this.saving.set(false);
+        if (reply?.status === 'true') {
+          this.clearSaveProduct();
+          this.loadProductList();
+          accepted(reply);
+        }
+        this.showReply(reply);
+      },
+      error: (failure: unknown) => this.failed(failure),
+    });
   }
 
   private failed(failure: unknown): void {
