@@ -41,6 +41,7 @@ export { SearchIndex, prepareWhenIdle, searchQuery, type SearchFields } from './
 export { ListFilterState, type FilterChip, type ListFilterStateOptions } from './list-filter-state';
 export { FilterChipsComponent, FilterDrawerComponent } from './filter-drawer.component';
 export { LIST_FILTER_DEBOUNCE_MS, ListFrameComponent } from './list-frame.component';
+export { ListSortDirective } from './list-sort.directive';
 export {
   MakerChecker,
   type MakerCheckerAction,

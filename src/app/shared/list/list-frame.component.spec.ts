@@ -1,4 +1,4 @@
-import { Component, signal } from '@angular/core';
+import { Component, input, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MATERIAL_ANIMATIONS } from '@angular/material/core';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
@@ -10,6 +10,7 @@ import { FileManagerService } from '@core/services/file-manager.service';
 import { Subject, of, type Observable } from 'rxjs';
 import { BrowserListSource } from './browser-list-source';
 import { LIST_FILTER_DEBOUNCE_MS, ListFrameComponent } from './list-frame.component';
+import { ListSortDirective } from './list-sort.directive';
 import type { ListFrameSource } from './list-source';
 import { ServerListSource, type ServerPage } from './server-list-source';
 
@@ -54,6 +55,42 @@ class HostComponent {
   readonly pageSize = signal<number | undefined>(undefined);
   readonly paginatorLabel = signal('Pages of the list');
   readonly hidePageSize = signal(false);
+}
+
+/** A table drawn in a component's own template, which the frame's content query cannot see. */
+@Component({
+  selector: 'app-child-table',
+  imports: [ListSortDirective, MatTableModule, MatSortModule],
+  template: `
+    @if (drawn()) {
+      <table mat-table [dataSource]="rows()" matSort appListSort>
+        <ng-container matColumnDef="name">
+          <th mat-header-cell *matHeaderCellDef mat-sort-header>Name</th>
+          <td mat-cell *matCellDef="let row">{{ row.name }}</td>
+        </ng-container>
+        <tr mat-header-row *matHeaderRowDef="['name']"></tr>
+        <tr mat-row *matRowDef="let row; columns: ['name']"></tr>
+      </table>
+    }
+  `,
+})
+class ChildTableComponent {
+  readonly rows = input<BrowserListSource<Row> | Row[]>([]);
+  readonly drawn = input(true);
+}
+
+@Component({
+  imports: [ListFrameComponent, ChildTableComponent],
+  template: `
+    <app-list-frame [source]="source()" what="Clients">
+      <app-child-table [rows]="table()" [drawn]="drawn()" />
+    </app-list-frame>
+  `,
+})
+class ChildHostComponent {
+  readonly source = signal<ListFrameSource<Row>>(undefined as never);
+  readonly table = signal<BrowserListSource<Row> | Row[]>([]);
+  readonly drawn = signal(true);
 }
 
 describe('ListFrameComponent', () => {
@@ -230,5 +267,80 @@ describe('ListFrameComponent', () => {
       'Client 2',
       '',
     ]);
+  });
+
+  describe('with the table drawn by a child component', () => {
+    function mountChild(source: ListFrameSource<Row>, table: () => BrowserListSource<Row> | Row[], drawn: boolean) {
+      const fixture = TestBed.createComponent(ChildHostComponent);
+      fixture.componentInstance.source.set(source);
+      fixture.componentInstance.table.set(table());
+      fixture.componentInstance.drawn.set(drawn);
+      fixture.detectChanges();
+      const el = fixture.nativeElement as HTMLElement;
+      return {
+        fixture,
+        render: () => fixture.detectChanges(),
+        names: () => [...el.querySelectorAll('td.mat-mdc-cell')].map((c) => c.textContent?.trim()),
+        sortBy: () => el.querySelector<HTMLElement>('th .mat-sort-header-container')!.click(),
+      };
+    }
+
+    it.each([
+      ['drawn with the frame', true],
+      ['drawn after the frame bound its source', false],
+    ])('sorts a browser-paged list by the child table headers (%s)', async (_, drawnAtStart) => {
+      const source = new BrowserListSource<Row>();
+      source.setRows([3, 1, 2].map((id) => ({ id, name: `Client ${id}` })));
+      const view = mountChild(source, () => source, drawnAtStart);
+      if (!drawnAtStart) {
+        view.fixture.componentInstance.drawn.set(true);
+        view.render();
+      }
+      await Promise.resolve();
+      view.render();
+      expect(view.names()).toEqual(['Client 3', 'Client 1', 'Client 2']);
+
+      view.sortBy();
+      view.render();
+      expect(view.names()).toEqual(['Client 1', 'Client 2', 'Client 3']);
+      view.sortBy();
+      view.render();
+      expect(view.names()).toEqual(['Client 3', 'Client 2', 'Client 1']);
+    });
+
+    it('binds a server-paged list once, with the child table sort, and asks the server for each header click', () => {
+      const asked: string[] = [];
+      const source = TestBed.runInInjectionContext(
+        () =>
+          new ServerListSource<Row>({
+            load: (request) => {
+              asked.push(`${request.sort.active}:${request.sort.direction}`);
+              return of({ rows: rows(1, 10), total: 10 });
+            },
+            rowId: (r) => r.id,
+          }),
+      );
+      const view = mountChild(source, () => source.rows(), true);
+      expect(asked).toEqual([':']);
+
+      view.sortBy();
+      view.render();
+      expect(asked).toEqual([':', 'name:asc']);
+    });
+
+    it('takes the sort of a table drawn again after the first one went', async () => {
+      const source = new BrowserListSource<Row>();
+      source.setRows([2, 1].map((id) => ({ id, name: `Client ${id}` })));
+      const view = mountChild(source, () => source, true);
+      view.fixture.componentInstance.drawn.set(false);
+      view.render();
+      view.fixture.componentInstance.drawn.set(true);
+      view.render();
+      await Promise.resolve();
+      view.render();
+      view.sortBy();
+      view.render();
+      expect(view.names()).toEqual(['Client 1', 'Client 2']);
+    });
   });
 });

@@ -104,6 +104,9 @@ export class ListFrameComponent<Row = unknown> implements AfterContentInit {
 
   readonly titleId = `list-frame-title-${nextId++}`;
   private readonly sort = contentChild(MatSort, { descendants: true });
+  /** The sort of a table drawn by a child component of the content, handed over by `appListSort`. */
+  private handedSort: MatSort | undefined;
+  private bound = false;
   @ViewChild(MatPaginator, { static: true }) private paginator!: MatPaginator;
   private readonly typing = new Subject<string>();
 
@@ -118,7 +121,24 @@ export class ListFrameComponent<Row = unknown> implements AfterContentInit {
     const size = this.pageSize();
     if (size) this.paginator.pageSize = size;
     // Before the table asks for its first rows: it then only builds the page shown.
-    this.source().bind(this.paginator, this.sort());
+    this.source().bind(this.paginator, this.sort() ?? this.handedSort);
+    this.bound = true;
+  }
+
+  /**
+   * Takes the sort of a table that a child component of the content draws in its own template,
+   * which the content query cannot see. A table drawn by then is bound with the paginator in one
+   * go; one drawn later binds the source again, now with its sort.
+   */
+  useSort(sort: MatSort): void {
+    if (this.sort() || sort === this.handedSort) return;
+    this.handedSort = sort;
+    if (this.bound) this.source().bind(this.paginator, sort);
+  }
+
+  /** The handing table is gone: a table drawn in its place hands its own sort. */
+  releaseSort(sort: MatSort): void {
+    if (sort === this.handedSort) this.handedSort = undefined;
   }
 
   onFilterInput(event: Event): void {

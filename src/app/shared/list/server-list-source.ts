@@ -124,9 +124,11 @@ export class ServerListSource<Row, Criteria = unknown> implements ListFrameSourc
 
   /**
    * Binds the paginator and sort header (either may be missing) and loads the page of the state,
-   * the kept one when the screen is visited again.
+   * the kept one when the screen is visited again. Bound again with the same paginator (a frame
+   * whose table's sort arrived late), it only takes the new controls: the page asked stays asked.
    */
   connect(paginator?: MatPaginator, sort?: MatSort): void {
+    const again = this.connected && paginator !== undefined && paginator === this.paginator;
     this.controls.unsubscribe();
     this.controls = new Subscription();
     this.paginator = paginator;
@@ -141,7 +143,7 @@ export class ServerListSource<Row, Criteria = unknown> implements ListFrameSourc
       );
     }
     this.connected = true;
-    this.send(this.state());
+    if (!again) this.send(this.state());
   }
 
   /** The frame's name for `connect`. */

@@ -1,23 +1,23 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
 import { MatRadioModule } from '@angular/material/radio';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
-import { MatSortModule } from '@angular/material/sort';
-import { MatTableModule } from '@angular/material/table';
 import { Router } from '@angular/router';
 import { Observable, filter, finalize, map, of } from 'rxjs';
 import { ColumnSorterService } from '@core/services/column-sorter.service';
 import { CommonUtilService } from '@core/services/common-util.service';
-import { ListFrameComponent, ServerListSource, type ServerPage, type ServerPageRequest } from '@shared/list';
+import { type ServerPage, type ServerPageRequest } from '@shared/list';
 import { actionFailureMessage, loadFailureMessage, ORDERS_NOT_PLACED } from '@shared/load-failed/load-failed';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { PortfolioRebalancingBoService } from '../portfolio-rebalancing-bo.service';
+import { PreviewListComponent } from '../preview-list/preview-list.component';
+import { previewColumns } from '../preview-list/preview-columns';
+import { PreviewListView } from '../preview-list/preview-list-view';
+import { SortWatch, replyPage, shownPage } from '../preview-list/preview-page';
 import type { PreviewListEnvelope } from '../portfolio-rebalancing.models';
-import { searchRows } from '../security-summary/security-summary.rules';
 import { updateRevisedPercantageAndQuantity } from '../details/revision.rules';
 import {
   ACCOUNT_DETAILS_LAYOUT,
@@ -50,16 +50,14 @@ type Totals = Partial<Record<(typeof TOTALS)[number], unknown>>;
 @Component({
   selector: 'app-rebalance-account-details',
   imports: [
-    ListFrameComponent,
     MatButtonModule,
     MatFormFieldModule,
     MatIconModule,
     MatInputModule,
     MatRadioModule,
     MatSlideToggleModule,
-    MatSortModule,
-    MatTableModule,
     OvCurrencyPipe,
+    PreviewListComponent,
   ],
   templateUrl: './account-details.component.html',
   styleUrl: '../security-details/security-details.component.scss',
@@ -73,14 +71,30 @@ export class RebalanceAccountDetailsComponent implements OnInit {
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly layoutName = ACCOUNT_DETAILS_LAYOUT;
-  readonly columnIds = [...ORDER_COLUMNS];
-  readonly columnNames = ORDER_COLUMNS.map((id) => ORDER_COLUMN_NAMES[id]);
-  readonly shownColumns = signal<string[]>([...ORDER_COLUMNS]);
+  private readonly columns = previewColumns<OrderRow>(ORDER_COLUMNS, ORDER_COLUMN_NAMES, {
+    symbolName: { sticky: true },
+    ...Object.fromEntries(
+      ['mktPrice', 'currentPer', 'targetPer', 'changePer', 'buySellAmt'].map((id) => [id, { num: true }]),
+    ),
+    limit: {
+      unsorted: true,
+      field: {
+        disabled: () => !this.enableLimitOrder,
+        edited: (row, event) => this.onLimit(row, event),
+        onChange: true,
+      },
+    },
+    buySellQtyPer: {
+      num: true,
+      field: { disabled: () => this.mode === '1', edited: (row, event) => this.onRevise(row, 'buySellQtyPer', event) },
+    },
+    buySellQty: {
+      num: true,
+      field: { disabled: () => this.mode === '2', edited: (row, event) => this.onRevise(row, 'buySellQty', event) },
+    },
+  });
+  readonly symbolNameOf = (row: OrderRow): unknown => row['symbolName'];
   readonly enableLimitOrder = this.service.rebalancePreviewData?.enableLimitOrder === 'Y';
-  readonly footerIds = ORDER_COLUMNS.map((id) => `${id}-total`);
-  readonly plainColumns = ['tranTypeDesc', 'currentQty', 'currentVal', 'buySellQtyOrg'] as const;
-  readonly numberColumns = ['mktPrice', 'currentPer', 'targetPer', 'changePer', 'buySellAmt'] as const;
 
   private readonly handOver = this.service.summaryData as Record<string, unknown> | null | undefined;
   readonly handedOver = !!this.handOver;
@@ -90,56 +104,38 @@ export class RebalanceAccountDetailsComponent implements OnInit {
   percantageChoiceInputValue: number | string = 0;
   totals: Totals = {};
   readonly busy = signal(false);
-  readonly searchText = signal('');
   private orderData: PreviewListEnvelope | undefined;
   private fresh = true;
-  private lastSort: { active: string; direction: string } = { active: '', direction: '' };
+  private readonly sorts = new SortWatch();
 
-  readonly list = new ServerListSource<OrderRow>({
+  readonly view = new PreviewListView<OrderRow>({
     load: (request) => this.loadPage(request),
     // The opening request asks for 15 rows: the paginator counts them so.
     pageSize: ACCOUNT_DETAILS_PAGE_SIZE,
     rowId: (row) => `${row.symbolCode ?? ''}|${String(row['tranTypeDesc'] ?? '')}`,
+    layoutName: ACCOUNT_DETAILS_LAYOUT,
   });
-  readonly visibleRows = computed(() => searchRows(this.list.rows(), this.searchText()));
+  readonly list = this.view.list;
+  readonly visibleRows = this.view.visibleRows;
   readonly header = computed(() => this.list.rows()[0]);
   readonly cashShare = computed(() => availableCashShare(this.header()));
-  readonly rowKey = (_index: number, row: OrderRow): string =>
-    `${row.symbolCode ?? ''}|${String(row['tranTypeDesc'] ?? '')}`;
 
   ngOnInit(): void {
-    this.columnSorter.holdingColumnsID = [...ORDER_COLUMNS];
-    this.columnSorter.columnsMapping.clear();
-    this.columnSorter.rearrange.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((reset) => {
-      if (reset) this.shownColumns.set([...ORDER_COLUMNS]);
-    });
+    this.view.useColumns(this.columns, this.columnSorter, this.destroyRef);
     // Leaving by any road (browser back, the menu) brings the tabs back.
     this.destroyRef.onDestroy(() => this.service.hideDetails.next(false));
   }
 
-  columnsShown(): string[] {
-    return this.shownColumns().length ? this.shownColumns() : this.columnIds;
-  }
-
-  footerShown(): string[] {
-    return this.columnsShown().map((id) => `${id}-total`);
-  }
-
-  columnNameOf(id: string): string {
-    return ORDER_COLUMN_NAMES[id] ?? id;
-  }
-
   queryOrder(): void {
     this.fresh = true;
-    this.list.setCriteria(undefined, { pageSize: this.list.request().pageSize, sort: { active: '', direction: '' } });
+    this.view.requery();
   }
 
   private loadPage(request: ServerPageRequest): Observable<ServerPage<OrderRow>> {
     if (!this.handOver) return of({ rows: [], total: 0, pageIndex: 0 });
     const fresh = this.fresh || !this.orderData;
     this.fresh = false;
-    const moved = request.sort.active !== this.lastSort.active || request.sort.direction !== this.lastSort.direction;
-    this.lastSort = { ...request.sort };
+    const moved = this.sorts.moved(request.sort);
     const size = request.pageSize || ACCOUNT_DETAILS_PAGE_SIZE;
     let call: Observable<PreviewListEnvelope>;
     if (fresh && !this.orderData) call = this.service.getOrderAccountDetails(openingBody(this.handOver));
@@ -147,7 +143,7 @@ export class RebalanceAccountDetailsComponent implements OnInit {
       call = this.service.getOrderAccountDetails(queryBody(this.orderData!, size, this.excludeZeroQuantityOrders));
     else if (moved) {
       const body = orderSortBody(this.orderData!, Number(this.orderData!.pageNo ?? 1), size, request.sort);
-      if (!body) return of(this.pageShown());
+      if (!body) return of(shownPage(this.list, this.orderData));
       call = this.service.getOrderAccountPaginationDetails(body);
     } else
       call = this.service.getOrderAccountPaginationDetails(orderPageBody(this.orderData!, request.pageIndex + 1, size));
@@ -157,24 +153,11 @@ export class RebalanceAccountDetailsComponent implements OnInit {
     );
   }
 
-  private pageShown(): ServerPage<OrderRow> {
-    return {
-      rows: this.list.rows(),
-      total: this.list.total(),
-      pageIndex: Math.max(0, Number(this.orderData?.pageNo ?? 1) - 1),
-    };
-  }
-
   /** A list reply brings the totals; a reset or a reduction keeps the last ones. */
   private keep(reply: PreviewListEnvelope, withTotals: boolean): ServerPage<OrderRow> {
     this.orderData = reply;
     if (withTotals) this.totals = Object.fromEntries(TOTALS.map((t) => [t, reply[t]])) as Totals;
-    const rows = (reply['securityByAccountOrderList'] as OrderRow[] | undefined) ?? [];
-    return { rows, total: Number(reply.totalRow ?? 0), pageIndex: Math.max(0, Number(reply.pageNo ?? 1) - 1) };
-  }
-
-  onSearch(event: Event): void {
-    this.searchText.set((event.target as HTMLInputElement | null)?.value ?? '');
+    return replyPage<OrderRow>(reply, 'securityByAccountOrderList');
   }
 
   onRevise(row: OrderRow, field: 'buySellQty' | 'buySellQtyPer', event: Event): void {

@@ -1,4 +1,5 @@
 import type { PreviewListEnvelope } from '../portfolio-rebalancing.models';
+import { type PreviewSort, previewPageBody, previewSortBody } from '../preview-list/preview-page';
 
 export const ACCOUNT_DETAILS_LAYOUT = 'accDetails-table';
 export const ACCOUNT_DETAILS_PAGE_SIZE = 15;
@@ -47,18 +48,12 @@ export function queryBody(orderData: PreviewListEnvelope, displayRow: number, ex
 
 /** A page change: the rows as kept, no sort. */
 export function orderPageBody(orderData: PreviewListEnvelope, pageNo: number, displayRow: number): PreviewListEnvelope {
-  return { ...orderData, pageNo, displayRow, orderColumn: null, sortColumn: null };
+  return previewPageBody(orderData, pageNo, displayRow, null);
 }
 
 /** A sort on the current page; a cleared sort sends nothing. */
-export function orderSortBody(
-  orderData: PreviewListEnvelope,
-  pageNo: number,
-  displayRow: number,
-  sort: { active: string; direction: string },
-): PreviewListEnvelope | null {
-  if (!sort.active || !sort.direction) return null;
-  return { ...orderData, pageNo, displayRow, orderColumn: sort.direction, sortColumn: sort.active };
+export function orderSortBody(orderData: PreviewListEnvelope, pageNo: number, displayRow: number, sort: PreviewSort) {
+  return previewSortBody(orderData, pageNo, displayRow, sort);
 }
 
 /** The share of the total AUM the available cash is; none when there is no AUM to share. */

@@ -1,13 +1,9 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatDialog } from '@angular/material/dialog';
-import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
-import { MatInputModule } from '@angular/material/input';
-import { MatSortModule } from '@angular/material/sort';
-import { MatTableModule } from '@angular/material/table';
 import { Router } from '@angular/router';
 import { DateTime } from 'luxon';
 import { Observable, filter, finalize, map, of } from 'rxjs';
@@ -17,7 +13,7 @@ import { GlobalSettingService } from '@core/services/global-setting.service';
 import { UserService } from '@core/services/user.service';
 import { appDateProviders } from '@shared/dates/app-dates';
 import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
-import { ListFrameComponent, ServerListSource, type ServerPage, type ServerPageRequest } from '@shared/list';
+import { type ServerPage, type ServerPageRequest } from '@shared/list';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { SummaryCoverageRowComponent } from '../coverage-row/summary-coverage-row.component';
@@ -27,8 +23,12 @@ import {
   type SummaryDates,
 } from '../other-filters/summary-other-filters.component';
 import { PortfolioRebalancingBoService } from '../portfolio-rebalancing-bo.service';
+import { PreviewListComponent } from '../preview-list/preview-list.component';
+import { previewColumns } from '../preview-list/preview-columns';
+import { PreviewListView } from '../preview-list/preview-list-view';
+import { SortWatch, replyPage, shownPage } from '../preview-list/preview-page';
 import type { CodeName, PreviewListEnvelope, ScopeEntry } from '../portfolio-rebalancing.models';
-import { firstUser, searchRows } from '../security-summary/security-summary.rules';
+import { firstUser } from '../security-summary/security-summary.rules';
 import {
   ACCOUNT_COLUMNS,
   ACCOUNT_COLUMN_NAMES,
@@ -56,13 +56,9 @@ type Controls = { [K in keyof Required<AccountFilter>]: FormControl<AccountFilte
 @Component({
   selector: 'app-account-summary',
   imports: [
-    ListFrameComponent,
     MatButtonModule,
-    MatFormFieldModule,
     MatIconModule,
-    MatInputModule,
-    MatSortModule,
-    MatTableModule,
+    PreviewListComponent,
     ReactiveFormsModule,
     SummaryCoverageRowComponent,
     SummaryOtherFiltersComponent,
@@ -83,10 +79,15 @@ export class AccountSummaryComponent implements OnInit {
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly layoutName = ACCOUNT_LAYOUT;
-  readonly columnIds = [...ACCOUNT_COLUMNS];
-  readonly columnNames = ACCOUNT_COLUMNS.map((id) => ACCOUNT_COLUMN_NAMES[id]);
-  readonly shownColumns = signal<string[]>([...ACCOUNT_COLUMNS]);
+  private readonly columns = previewColumns<AccountRow>(ACCOUNT_COLUMNS, ACCOUNT_COLUMN_NAMES, {
+    clientName: { sticky: true },
+    totalMktVale: { num: true },
+    cashPer: { num: true, suffix: '%' },
+    buyAmt: { num: true },
+    sellAmt: { num: true },
+    orderNo: { num: true },
+    accDelete: { unsorted: true },
+  });
   private readonly user = this.userService.userInfo;
 
   scopeOptions: CodeName[] = [];
@@ -95,10 +96,9 @@ export class AccountSummaryComponent implements OnInit {
   userSelect = 'N';
   otherFiltersOpen = false;
   excluding = false;
-  readonly searchText = signal('');
   private envelope: PreviewListEnvelope | undefined;
   private fresh = true;
-  private lastSort: { active: string; direction: string } = { active: '', direction: '' };
+  private readonly sorts = new SortWatch();
   private readonly offered = new Map<string, string>();
 
   readonly scopeSearch = new TypeaheadControl<ScopeEntry>('clientName', 'clientId', SEARCH_MIN);
@@ -122,20 +122,16 @@ export class AccountSummaryComponent implements OnInit {
     shortOrder: new FormControl('DESC', { nonNullable: true }),
   } as Controls);
 
-  readonly list = new ServerListSource<AccountRow>({
+  readonly view = new PreviewListView<AccountRow>({
     load: (request) => this.loadPage(request),
     rowId: (row) => String(row.clientId),
+    layoutName: ACCOUNT_LAYOUT,
   });
-
-  readonly visibleRows = computed(() => searchRows(this.list.rows(), this.searchText()));
-  readonly rowKey = (_index: number, row: AccountRow): string => String(row.clientId);
+  readonly list = this.view.list;
+  readonly visibleRows = this.view.visibleRows;
 
   ngOnInit(): void {
-    this.columnSorter.holdingColumnsID = [...ACCOUNT_COLUMNS];
-    this.columnSorter.columnsMapping.clear();
-    this.columnSorter.rearrange.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((reset) => {
-      if (reset) this.shownColumns.set([...ACCOUNT_COLUMNS]);
-    });
+    this.view.useColumns(this.columns, this.columnSorter, this.destroyRef);
     this.service.accountSummaryQuery.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.queryCurrentPage());
     const init = this.service.rebalancePreviewData;
     this.scopeOptions = Object.entries(init?.scopeValOptions ?? {})
@@ -224,10 +220,6 @@ export class AccountSummaryComponent implements OnInit {
     this.form.controls.selectedSchemes.setValue(null);
   }
 
-  onSearch(event: Event): void {
-    this.searchText.set((event.target as HTMLInputElement | null)?.value ?? '');
-  }
-
   /** The enabled controls only: a disabled scope id is not sent. */
   private filterNow(): AccountFilter {
     return this.form.value as AccountFilter;
@@ -237,7 +229,7 @@ export class AccountSummaryComponent implements OnInit {
     this.fresh = true;
     this.requery = false;
     this.firstQueryBody = undefined;
-    this.list.setCriteria(undefined, { pageSize: this.list.request().pageSize, sort: { active: '', direction: '' } });
+    this.view.requery();
   }
 
   /**
@@ -254,8 +246,7 @@ export class AccountSummaryComponent implements OnInit {
     const fresh = this.fresh || !this.envelope;
     this.fresh = false;
     let call: Observable<PreviewListEnvelope>;
-    const moved = request.sort.active !== this.lastSort.active || request.sort.direction !== this.lastSort.direction;
-    this.lastSort = { ...request.sort };
+    const moved = this.sorts.moved(request.sort);
     const requery = this.requery;
     this.requery = false;
     let view: ReturnType<typeof accountViewBody> | undefined;
@@ -269,7 +260,7 @@ export class AccountSummaryComponent implements OnInit {
       );
     } else if (moved) {
       const body = accountSortBody(this.envelope!, Number(this.envelope!.pageNo ?? 1), request.pageSize, request.sort);
-      if (!body) return of(this.pageShown());
+      if (!body) return of(shownPage(this.list, this.envelope));
       call = this.service.loadAccountPaginationData(body);
     } else {
       call = this.service.loadAccountPaginationData(
@@ -286,18 +277,9 @@ export class AccountSummaryComponent implements OnInit {
     );
   }
 
-  private pageShown(): ServerPage<AccountRow> {
-    return {
-      rows: this.list.rows(),
-      total: this.list.total(),
-      pageIndex: Math.max(0, Number(this.envelope?.pageNo ?? 1) - 1),
-    };
-  }
-
   private keep(reply: PreviewListEnvelope): ServerPage<AccountRow> {
     this.envelope = reply;
-    const rows = (reply['accountSummaryList'] as AccountRow[] | undefined) ?? [];
-    return { rows, total: Number(reply.totalRow ?? 0), pageIndex: Math.max(0, Number(reply.pageNo ?? 1) - 1) };
+    return replyPage<AccountRow>(reply, 'accountSummaryList');
   }
 
   excludeOrder(row: AccountRow): void {
@@ -333,9 +315,5 @@ export class AccountSummaryComponent implements OnInit {
     this.service.hideDetails.next(true);
     this.service.summaryData = handOver as unknown as PreviewListEnvelope;
     void this.router.navigate(['/rebalancing-preview/account-details']);
-  }
-
-  columnsShown(): string[] {
-    return this.shownColumns().length ? this.shownColumns() : this.columnIds;
   }
 }

@@ -1,4 +1,5 @@
 import type { PreviewListEnvelope } from '../portfolio-rebalancing.models';
+import { type PreviewSort, previewPageBody, previewSortBody } from '../preview-list/preview-page';
 
 export const ACCOUNT_LAYOUT = 'accSummary-table';
 
@@ -89,25 +90,12 @@ export function accountRequeryBody(
 
 /** Paging sends no sort; the rows go back as they came. */
 export function accountPageBody(envelope: PreviewListEnvelope, pageNo: number, displayRow: number) {
-  return { ...envelope, pageNo, displayRow, totalRow: envelope.totalRow, orderColumn: null, sortColumn: null };
+  return previewPageBody(envelope, pageNo, displayRow, null);
 }
 
 /** A sort on the current page; null when the header left no sort (nothing is sent). */
-export function accountSortBody(
-  envelope: PreviewListEnvelope,
-  pageNo: number,
-  displayRow: number,
-  sort: { active: string; direction: string },
-) {
-  if (!sort.active || !sort.direction) return null;
-  return {
-    ...envelope,
-    pageNo,
-    displayRow,
-    totalRow: envelope.totalRow,
-    orderColumn: sort.direction,
-    sortColumn: sort.active,
-  };
+export function accountSortBody(envelope: PreviewListEnvelope, pageNo: number, displayRow: number, sort: PreviewSort) {
+  return previewSortBody(envelope, pageNo, displayRow, sort);
 }
 
 export function excludeBody(

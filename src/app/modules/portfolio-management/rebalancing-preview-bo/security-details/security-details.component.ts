@@ -1,22 +1,23 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatButtonToggleModule } from '@angular/material/button-toggle';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
-import { MatSortModule } from '@angular/material/sort';
-import { MatTableModule } from '@angular/material/table';
 import { Router } from '@angular/router';
 import { Observable, filter, finalize, map, of } from 'rxjs';
 import { ColumnSorterService } from '@core/services/column-sorter.service';
 import { CommonUtilService } from '@core/services/common-util.service';
-import { ListFrameComponent, ServerListSource, type ServerPage, type ServerPageRequest } from '@shared/list';
+import { type ServerPage, type ServerPageRequest } from '@shared/list';
 import { actionFailureMessage, loadFailureMessage, ORDERS_NOT_PLACED } from '@shared/load-failed/load-failed';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { PortfolioRebalancingBoService } from '../portfolio-rebalancing-bo.service';
+import { PreviewListComponent } from '../preview-list/preview-list.component';
+import { previewColumns } from '../preview-list/preview-columns';
+import { PreviewListView } from '../preview-list/preview-list-view';
+import { SortWatch, replyPage, shownPage } from '../preview-list/preview-page';
 import type { CodeName, PreviewListEnvelope } from '../portfolio-rebalancing.models';
-import { COMPLETION_STATUSES, searchRows } from '../security-summary/security-summary.rules';
+import { COMPLETION_STATUSES } from '../security-summary/security-summary.rules';
 import { applyCheck, calculatePercentage, calculateQuantity, type Revision } from '../details/revision.rules';
 import {
   DETAIL_COLUMN_NAMES,
@@ -47,15 +48,13 @@ export const MODIFICATION_STATUSES: readonly CodeName[] = [
 @Component({
   selector: 'app-rebalance-security-details',
   imports: [
-    ListFrameComponent,
     MatButtonModule,
     MatButtonToggleModule,
     MatFormFieldModule,
     MatInputModule,
     MatSelectModule,
-    MatSortModule,
-    MatTableModule,
     OvCurrencyPipe,
+    PreviewListComponent,
   ],
   templateUrl: './security-details.component.html',
   styleUrl: './security-details.component.scss',
@@ -69,13 +68,39 @@ export class RebalanceSecurityDetailsComponent implements OnInit {
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly layoutName = DETAILS_LAYOUT;
   readonly percentOptions = PERCENT_OPTIONS;
   readonly completionStatuses = COMPLETION_STATUSES;
   readonly modificationStatuses = MODIFICATION_STATUSES;
-  readonly initialColumns = detailColumns(this.service.rebalancePreviewData?.defaultSettlementCurrency);
-  readonly columnNames = this.initialColumns.map((id) => DETAIL_COLUMN_NAMES[id]);
-  readonly shownColumns = signal<string[]>([...this.initialColumns]);
+  private readonly initialColumns = detailColumns(this.service.rebalancePreviewData?.defaultSettlementCurrency);
+  private readonly columns = previewColumns<DetailRow>(this.initialColumns, DETAIL_COLUMN_NAMES, {
+    clientId: { sticky: true },
+    ...Object.fromEntries(
+      [
+        'currentQty',
+        'avgCost',
+        'currentPer',
+        'targetPer',
+        'changePer',
+        'orderQty',
+        'buySellQtyOrg',
+        'portfolioVal',
+        'cashVal',
+        'cashPer',
+        'sectorVal',
+        'sectorPer',
+      ].map((id) => [id, { num: true }]),
+    ),
+    buySellQty: {
+      num: true,
+      field: { disabled: () => this.mode === 'p', edited: (row, event) => this.onQuantity(row, event) },
+    },
+    settlementCurrency: { unsorted: true },
+    buySellQtyPer: {
+      num: true,
+      field: { disabled: () => this.mode === 'q', edited: (row, event) => this.onPercent(row, event) },
+    },
+  });
+  readonly clientIdOf = (row: DetailRow): unknown => row.clientId;
   readonly currencies: CodeName[] = this.service.currencyList ?? [];
   readonly enableLimitOrder = this.service.rebalancePreviewData?.enableLimitOrder === 'Y';
 
@@ -94,45 +119,21 @@ export class RebalanceSecurityDetailsComponent implements OnInit {
   completionStatus = String(this.handOver['completionStatus'] ?? 'a');
   modificationStatus = 'all';
   readonly busy = signal(false);
-  readonly searchText = signal('');
   private envelope: PreviewListEnvelope | undefined;
   private fresh = true;
-  private lastSort: { active: string; direction: string } = { active: '', direction: '' };
+  private readonly sorts = new SortWatch();
 
-  readonly list = new ServerListSource<DetailRow>({
+  readonly view = new PreviewListView<DetailRow>({
     load: (request) => this.loadPage(request),
     rowId: (row) => String(row.clientId),
+    layoutName: DETAILS_LAYOUT,
   });
-  readonly visibleRows = computed(() => searchRows(this.list.rows(), this.searchText()));
-  readonly rowKey = (_index: number, row: DetailRow): string => String(row.clientId);
-
+  readonly list = this.view.list;
+  readonly visibleRows = this.view.visibleRows;
   ngOnInit(): void {
-    this.columnSorter.columnsMapping.clear();
-    this.columnSorter.holdingColumnsID = [...this.initialColumns];
-    this.columnSorter.rearrange.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((reset) => {
-      if (reset) this.shownColumns.set([...this.initialColumns]);
-    });
+    this.view.useColumns(this.columns, this.columnSorter, this.destroyRef);
     // Leaving by any road (browser back, the menu) brings the tabs back.
     this.destroyRef.onDestroy(() => this.service.hideDetails.next(false));
-  }
-
-  readonly numberColumns = [
-    'currentQty',
-    'avgCost',
-    'currentPer',
-    'targetPer',
-    'changePer',
-    'orderQty',
-    'buySellQtyOrg',
-  ] as const;
-  readonly tailColumns = ['portfolioVal', 'cashVal', 'cashPer', 'sectorVal', 'sectorPer'] as const;
-
-  columnNameOf(id: string): string {
-    return DETAIL_COLUMN_NAMES[id] ?? id;
-  }
-
-  columnsShown(): string[] {
-    return this.shownColumns().length ? this.shownColumns() : this.initialColumns;
   }
 
   private filterNow(): Record<string, unknown> {
@@ -151,15 +152,14 @@ export class RebalanceSecurityDetailsComponent implements OnInit {
 
   queryData(): void {
     this.fresh = true;
-    this.list.setCriteria(undefined, { pageSize: this.list.request().pageSize, sort: { active: '', direction: '' } });
+    this.view.requery();
   }
 
   private loadPage(request: ServerPageRequest): Observable<ServerPage<DetailRow>> {
     if (!this.handedOver) return of({ rows: [], total: 0, pageIndex: 0 });
     const fresh = this.fresh || !this.envelope;
     this.fresh = false;
-    const moved = request.sort.active !== this.lastSort.active || request.sort.direction !== this.lastSort.direction;
-    this.lastSort = { ...request.sort };
+    const moved = this.sorts.moved(request.sort);
     let call: Observable<PreviewListEnvelope>;
     if (fresh) {
       call = this.service.securityDetailShowdata(
@@ -173,7 +173,7 @@ export class RebalanceSecurityDetailsComponent implements OnInit {
         request.sort,
         this.visibleRows(),
       );
-      if (!body) return of(this.pageShown());
+      if (!body) return of(shownPage(this.list, this.envelope));
       call = this.service.securityDetailShowdataPagination(body);
     } else {
       call = this.service.securityDetailShowdataPagination(
@@ -186,23 +186,10 @@ export class RebalanceSecurityDetailsComponent implements OnInit {
     );
   }
 
-  private pageShown(): ServerPage<DetailRow> {
-    return {
-      rows: this.list.rows(),
-      total: this.list.total(),
-      pageIndex: Math.max(0, Number(this.envelope?.pageNo ?? 1) - 1),
-    };
-  }
-
   private keep(reply: PreviewListEnvelope): ServerPage<DetailRow> {
     this.envelope = reply;
     if (reply['totalQty'] !== undefined) this.totalQty = reply['totalQty'];
-    const rows = (reply['accountBySecurityOrderList'] as DetailRow[] | undefined) ?? [];
-    return { rows, total: Number(reply.totalRow ?? 0), pageIndex: Math.max(0, Number(reply.pageNo ?? 1) - 1) };
-  }
-
-  onSearch(event: Event): void {
-    this.searchText.set((event.target as HTMLInputElement | null)?.value ?? '');
+    return replyPage<DetailRow>(reply, 'accountBySecurityOrderList');
   }
 
   private static typed(event: Event): string | null {

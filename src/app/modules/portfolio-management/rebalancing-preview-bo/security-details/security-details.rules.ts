@@ -1,4 +1,5 @@
 import type { PreviewListEnvelope } from '../portfolio-rebalancing.models';
+import { type PreviewSort, previewPageBody, previewSortBody } from '../preview-list/preview-page';
 
 export const DETAILS_LAYOUT = 'secDetails-table';
 
@@ -73,7 +74,7 @@ export function detailQueryBody(filter: Record<string, unknown>, displayRow: num
 
 /** A page change: every row of the page with its edits, no sort. */
 export function detailPageBody(envelope: PreviewListEnvelope, pageNo: number, displayRow: number): PreviewListEnvelope {
-  return { ...envelope, pageNo, displayRow, orderColumn: '', sortColumn: '' };
+  return previewPageBody(envelope, pageNo, displayRow, '');
 }
 
 /** A sort: null when the header cleared it (nothing is sent then); the rows passing the search. */
@@ -81,18 +82,10 @@ export function detailSortBody(
   envelope: PreviewListEnvelope,
   pageNo: number,
   displayRow: number,
-  sort: { active: string; direction: string },
+  sort: PreviewSort,
   rows: DetailRow[],
 ): PreviewListEnvelope | null {
-  if (!sort.active || !sort.direction) return null;
-  return {
-    ...envelope,
-    pageNo,
-    displayRow,
-    orderColumn: sort.direction,
-    sortColumn: sort.active,
-    accountBySecurityOrderList: rows,
-  };
+  return previewSortBody(envelope, pageNo, displayRow, sort, { accountBySecurityOrderList: rows });
 }
 
 export interface DetailEdit {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
@@ -11,8 +11,6 @@ import { MatMenuModule } from '@angular/material/menu';
 import { MatProgressBarModule } from '@angular/material/progress-bar';
 import { MatSelectModule } from '@angular/material/select';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
-import { MatSortModule } from '@angular/material/sort';
-import { MatTableModule } from '@angular/material/table';
 import { Router } from '@angular/router';
 import { DateTime } from 'luxon';
 import { Observable, filter, finalize, map, of } from 'rxjs';
@@ -25,7 +23,7 @@ import { UserService } from '@core/services/user.service';
 import { appDateProviders } from '@shared/dates/app-dates';
 import { ORDER_BATCH_ID_DIALOG, ORDER_REASON_DIALOG } from '@shared/hooks/order-pickers';
 import { saveJobFile } from '@shared/jobs/job-file';
-import { ListFrameComponent, ServerListSource, type ServerPage, type ServerPageRequest } from '@shared/list';
+import { type ServerPage, type ServerPageRequest } from '@shared/list';
 import { ORDERS_NOT_PLACED, actionFailureMessage } from '@shared/load-failed/load-failed';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { OrderMaintenanceService } from '@modules/back-office/order-maintenance';
@@ -36,6 +34,10 @@ import {
   type SummaryDates,
 } from '../other-filters/summary-other-filters.component';
 import { PortfolioRebalancingBoService } from '../portfolio-rebalancing-bo.service';
+import { PreviewListComponent } from '../preview-list/preview-list.component';
+import { type PreviewColumn, previewColumns } from '../preview-list/preview-columns';
+import { PreviewListView } from '../preview-list/preview-list-view';
+import { SortWatch, replyPage, shownPage } from '../preview-list/preview-page';
 import type {
   CodeName,
   PreviewListEnvelope,
@@ -57,7 +59,6 @@ import {
   moveToOrderMaintenance,
   openingFilter,
   pageEnvelope,
-  searchRows,
   selectAllEnvelope,
   sentFilter,
   sortEnvelope,
@@ -69,6 +70,18 @@ import { SummaryJob } from './summary-job';
 
 const SEARCH_MIN = 3;
 const PICKERS_UNAVAILABLE = 'This picker is not available in this build.';
+
+const SUMMARY_COLUMN_LOOKS: Readonly<Record<string, Omit<PreviewColumn, 'id' | 'name'>>> = {
+  selected: { unsorted: true },
+  symbolname: { sticky: true },
+  quantity: { num: true },
+  orderqty: { num: true },
+  additionalqty: { num: true },
+  mktvalue: { num: true },
+  mktrate: { num: true },
+  limitValue: { unsorted: true },
+  orderReason: { unsorted: true },
+};
 
 type FilterControls = { [K in keyof SecuritySummaryFilter]: FormControl<SecuritySummaryFilter[K]> };
 
@@ -83,7 +96,6 @@ type NextList = { kind: 'view'; pageNo: number } | { kind: 'page' };
 @Component({
   selector: 'app-security-summary',
   imports: [
-    ListFrameComponent,
     MatButtonModule,
     MatCheckboxModule,
     MatDatepickerModule,
@@ -94,8 +106,7 @@ type NextList = { kind: 'view'; pageNo: number } | { kind: 'page' };
     MatProgressBarModule,
     MatSelectModule,
     MatSlideToggleModule,
-    MatSortModule,
-    MatTableModule,
+    PreviewListComponent,
     ReactiveFormsModule,
     SummaryCoverageRowComponent,
     SummaryOtherFiltersComponent,
@@ -120,7 +131,6 @@ export class SecuritySummaryComponent implements OnInit {
   private readonly reasonPicker = inject(ORDER_REASON_DIALOG, { optional: true });
   private readonly batchPicker = inject(ORDER_BATCH_ID_DIALOG, { optional: true });
 
-  readonly layoutName = SUMMARY_LAYOUT;
   readonly pickersAvailable = !!this.reasonPicker && !!this.batchPicker;
   readonly pickersUnavailable = PICKERS_UNAVAILABLE;
 
@@ -146,7 +156,7 @@ export class SecuritySummaryComponent implements OnInit {
   /** The last list reply; every later request on the list posts it back. */
   private envelope: PreviewListEnvelope | undefined;
   private next: NextList = { kind: 'view', pageNo: 1 };
-  private lastSort: { active: string; direction: string } = { active: '', direction: '' };
+  private readonly sorts = new SortWatch();
   /** Only the reply of the latest list action counts: an overtaken one is dropped. */
   private listSeq = 0;
   batchId = 0;
@@ -162,7 +172,6 @@ export class SecuritySummaryComponent implements OnInit {
   otherFiltersOpen = false;
   generating = false;
   exporting = false;
-  readonly searchText = signal('');
 
   // The job the preview follows.
   readonly job = new SummaryJob(
@@ -171,11 +180,6 @@ export class SecuritySummaryComponent implements OnInit {
     (message) => this.speak(message),
     () => this.refreshAfterJob(),
   );
-
-  private initialColumns: string[] = [];
-  columnIds: string[] = [];
-  columnNames: string[] = [];
-  readonly shownColumns = signal<string[]>([]);
 
   readonly scopeSearch = new TypeaheadControl<ScopeEntry>('clientName', 'clientId', SEARCH_MIN);
   readonly modelSearch = new TypeaheadControl<ScopeEntry>('clientName', 'clientId', SEARCH_MIN);
@@ -191,15 +195,15 @@ export class SecuritySummaryComponent implements OnInit {
     ) as unknown as FilterControls,
   );
 
-  readonly list = new ServerListSource<SecuritySummaryRow>({
+  readonly view = new PreviewListView<SecuritySummaryRow>({
     load: (request) => this.loadPage(request),
     rowId: (row) => String(row['rowKey'] ?? `${row.symbolcode}|${row.buysell ?? ''}`),
     pageSize: FIRST_PAGE_SIZE,
+    layoutName: SUMMARY_LAYOUT,
   });
-
+  readonly list = this.view.list;
   /** The rows of the page that hold the search text; nothing is asked of the server for it. */
-  readonly visibleRows = computed(() => searchRows(this.list.rows(), this.searchText()));
-
+  readonly visibleRows = this.view.visibleRows;
   private userSide() {
     return {
       scope: this.user?.scope ?? '',
@@ -234,9 +238,6 @@ export class SecuritySummaryComponent implements OnInit {
     this.currencies = this.service.currencyList ?? [];
     this.setUpColumns();
 
-    this.columnSorter.rearrange.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((reset) => {
-      if (reset) this.shownColumns.set([...this.initialColumns]);
-    });
     this.service.securitySummaryQuery
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.queryCurrentPage());
@@ -251,16 +252,12 @@ export class SecuritySummaryComponent implements OnInit {
   }
 
   private setUpColumns(): void {
-    this.columnIds = summaryColumns(this.init);
-    this.columnNames = this.columnIds.map((id) => SUMMARY_COLUMN_NAMES[id] ?? id);
-    this.initialColumns = [...this.columnIds];
-    this.columnSorter.columnsMapping.clear();
-    this.columnSorter.holdingColumnsID = [...this.columnIds];
-    this.shownColumns.set([...this.columnIds]);
-  }
-
-  columnsShown(): string[] {
-    return this.shownColumns().length ? this.shownColumns() : this.columnIds;
+    const columns = previewColumns<SecuritySummaryRow>(
+      summaryColumns(this.init),
+      SUMMARY_COLUMN_NAMES,
+      SUMMARY_COLUMN_LOOKS,
+    );
+    this.view.useColumns(columns, this.columnSorter, this.destroyRef);
   }
 
   private presetCoverage(scope: string, entry: ScopeEntry): void {
@@ -322,9 +319,6 @@ export class SecuritySummaryComponent implements OnInit {
     if (id !== null) this.modelName = this.offered.get(String(id)) ?? '';
   }
 
-  readonly rowKey = (_index: number, row: SecuritySummaryRow): string =>
-    String(row['rowKey'] ?? `${row.symbolcode}|${row.buysell ?? ''}`);
-
   /** The name an id was offered under, for the closed coverage box. */
   /** The name shown for a picked coverage id. */
   readonly offeredName = (id: unknown): string => this.offered.get(String(id)) ?? String(id);
@@ -351,8 +345,8 @@ export class SecuritySummaryComponent implements OnInit {
 
   query(): void {
     this.next = { kind: 'view', pageNo: 1 };
-    this.searchText.set('');
-    this.list.setCriteria(undefined, { pageSize: this.list.request().pageSize, sort: { active: '', direction: '' } });
+    this.view.searchText.set('');
+    this.view.requery();
   }
 
   private queryCurrentPage(): void {
@@ -367,10 +361,10 @@ export class SecuritySummaryComponent implements OnInit {
     const pageNo = request.pageIndex + 1;
     let call: Observable<PreviewListEnvelope>;
     if (next.kind === 'view' || !this.envelope) {
-      this.lastSort = { ...request.sort };
+      this.sorts.moved(request.sort);
       const page = next.kind === 'view' ? next.pageNo : 1;
       call = this.service.securitySummaryShowdata(viewBody(this.filterNow(), page, request.pageSize));
-    } else if (this.sortChanged(request)) {
+    } else if (this.sorts.moved(request.sort)) {
       const body = sortEnvelope(
         this.envelope,
         Number(this.envelope.pageNo ?? 1),
@@ -379,7 +373,7 @@ export class SecuritySummaryComponent implements OnInit {
         this.visibleRows(),
       );
       // A header click that leaves no sort asks nothing: the page stays as it is.
-      if (!body) return of(this.pageShown());
+      if (!body) return of(shownPage(this.list, this.envelope));
       call = this.service.securitySummaryShowdataPagination(body);
     } else {
       call = this.service.securitySummaryShowdataPagination(pageEnvelope(this.envelope, pageNo, request.pageSize));
@@ -390,25 +384,11 @@ export class SecuritySummaryComponent implements OnInit {
     );
   }
 
-  private pageShown(): ServerPage<SecuritySummaryRow> {
-    return {
-      rows: this.list.rows(),
-      total: this.list.total(),
-      pageIndex: Math.max(0, Number(this.envelope?.pageNo ?? 1) - 1),
-    };
-  }
-
-  /** Whether the header's sort moved since the last request (a page change keeps it). */
-  private sortChanged(request: ServerPageRequest): boolean {
-    const moved = request.sort.active !== this.lastSort.active || request.sort.direction !== this.lastSort.direction;
-    this.lastSort = { ...request.sort };
-    return moved;
-  }
-
   /** Keeps a list reply as the envelope and gives the kit its page. */
   private keep(reply: PreviewListEnvelope, fromQuery: boolean): ServerPage<SecuritySummaryRow> {
     this.envelope = reply;
-    const rows = reply.securitySummaryList ?? [];
+    const page = replyPage<SecuritySummaryRow>(reply, 'securitySummaryList');
+    const rows = page.rows;
     if (fromQuery) {
       this.rowsLoaded = rows.length > 0;
       if (this.rowsLoaded) {
@@ -417,7 +397,7 @@ export class SecuritySummaryComponent implements OnInit {
       }
     }
     this.selectAll = reply.selectAll === true;
-    return { rows, total: Number(reply.totalRow ?? 0), pageIndex: Math.max(0, Number(reply.pageNo ?? 1) - 1) };
+    return page;
   }
 
   onSelectAll(checked: boolean): void {
@@ -435,10 +415,6 @@ export class SecuritySummaryComponent implements OnInit {
 
   onRowSelect(row: SecuritySummaryRow, checked: boolean): void {
     row.selected = checked;
-  }
-
-  onSearch(event: Event): void {
-    this.searchText.set((event.target as HTMLInputElement | null)?.value ?? '');
   }
 
   reset(): void {

@@ -6,6 +6,7 @@ import type {
   SecuritySummaryFilter,
   SecuritySummaryRow,
 } from '../portfolio-rebalancing.models';
+import { type PreviewSort, previewPageBody, previewSortBody } from '../preview-list/preview-page';
 
 export const FIRST_PAGE_SIZE = 10;
 
@@ -173,7 +174,7 @@ export function viewBody(filter: SecuritySummaryFilter, pageNo: number, displayR
 
 /** A page change: the envelope as kept (its rows with their edits), no sort. */
 export function pageEnvelope(envelope: PreviewListEnvelope, pageNo: number, displayRow: number): PreviewListEnvelope {
-  return { ...envelope, pageNo, displayRow, orderColumn: '', sortColumn: '' };
+  return previewPageBody(envelope, pageNo, displayRow, '');
 }
 
 /** A sort: null when the header gave no column or direction (nothing is sent then). */
@@ -181,18 +182,10 @@ export function sortEnvelope(
   envelope: PreviewListEnvelope,
   pageNo: number,
   displayRow: number,
-  sort: { active: string; direction: string },
+  sort: PreviewSort,
   rows: SecuritySummaryRow[],
 ): PreviewListEnvelope | null {
-  if (!sort.active || !sort.direction) return null;
-  return {
-    ...envelope,
-    pageNo,
-    displayRow,
-    orderColumn: sort.direction,
-    sortColumn: sort.active,
-    securitySummaryList: rows,
-  };
+  return previewSortBody(envelope, pageNo, displayRow, sort, { securitySummaryList: rows });
 }
 
 export function selectAllEnvelope(

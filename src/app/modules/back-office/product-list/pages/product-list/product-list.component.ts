@@ -1,13 +1,4 @@
-import {
-  AfterViewInit,
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  ElementRef,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
@@ -16,13 +7,11 @@ import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
-import { MatTableModule } from '@angular/material/table';
 import { Router } from '@angular/router';
-import { map, tap } from 'rxjs';
+import { Observable, map, tap } from 'rxjs';
 import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { UserService } from '@core/services/user.service';
-import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { dialogSize } from '@shared/dialogs/dialog-size';
 import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
 import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
@@ -31,7 +20,8 @@ import { BrowserListSource, ListFrameComponent } from '@shared/list';
 import type { ProductGroup, ProductGroupRequest, ProductSaveReply } from '../../product-list.models';
 import { ProductListService } from '../../product-list.service';
 import { asText } from '../../product-rules';
-import { type DetailFact, RowButtonComponent } from '../row-button.component';
+import { type ProductColumn, ProductTableComponent, buttonColumn } from '../product-table/product-table.component';
+import type { DetailFact } from '../product-table/row-button.component';
 
 export const PRODUCT_PAGE_SIZES = [5, 10, 20, 25, 100];
 export const PRODUCT_PAGE_SIZE = 10;
@@ -40,22 +30,20 @@ export const PRODUCT_PAGE_SIZE = 10;
 @Component({
   selector: 'app-product-list',
   imports: [
-    RowButtonComponent,
     ListFrameComponent,
     MatButtonModule,
     MatFormFieldModule,
     MatIconModule,
     MatInputModule,
     MatSelectModule,
-    MatTableModule,
+    ProductTableComponent,
     ReactiveFormsModule,
-    RemoveRoleDirective,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './product-list.component.html',
   styleUrl: './product-list.component.scss',
 })
-export class ProductListComponent implements AfterViewInit {
+export class ProductListComponent {
   private readonly productListService = inject(ProductListService);
   private readonly commonUtil = inject(CommonUtilService);
   private readonly dialog = inject(MatDialog);
@@ -66,6 +54,7 @@ export class ProductListComponent implements AfterViewInit {
   readonly isPhone = inject(MediaWatcherService).isPhone;
   readonly editRight = inject(UserService).checkMenuRights(75);
   readonly pageSizes = PRODUCT_PAGE_SIZES;
+  readonly pageSize = PRODUCT_PAGE_SIZE;
   readonly astClsList = signal<{ code: string; name: string }[]>([]);
   readonly asonDateStr = signal('');
   readonly formShown = signal(false);
@@ -93,6 +82,27 @@ export class ProductListComponent implements AfterViewInit {
       ),
   });
 
+  readonly tableColumns: readonly ProductColumn<ProductGroup>[] = [
+    { key: 'groupName', header: ['Group Name'] },
+    { key: 'assetClassDesc', header: ['Asset Class'] },
+    { key: 'sequence', header: ['Sequence'], centred: true },
+    buttonColumn(
+      'proEdit',
+      'Edit',
+      'heroicons_outline:pencil',
+      (row) => `Edit ${row.groupName}`,
+      (row) => this.showAddEditProduct('E', row),
+    ),
+    buttonColumn(
+      'proView',
+      'View',
+      'heroicons_outline:eye',
+      (row) => `View ${row.groupName}`,
+      (row) => this.viewSubProduct(row.masterId),
+    ),
+  ];
+  readonly groupNameOf = (row: ProductGroup): string => row.groupName;
+
   columns(): string[] {
     const shown = ['groupName'];
     if (!this.isPhone()) shown.push('assetClassDesc', 'sequence');
@@ -100,11 +110,6 @@ export class ProductListComponent implements AfterViewInit {
     shown.push('proView');
     if (this.isPhone()) shown.push('proDetails');
     return shown;
-  }
-
-  ngAfterViewInit(): void {
-    const paginator = this.source.paginator;
-    if (paginator) paginator.pageSize = PRODUCT_PAGE_SIZE;
   }
 
   loadProductList(): void {
@@ -147,25 +152,12 @@ export class ProductListComponent implements AfterViewInit {
       masterId: edited ? edited.masterId : null,
       mode: edited ? 'E' : 'I',
     };
-    this.saving.set(true);
-    this.productListService
-      .saveProductList(request)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          this.saving.set(false);
-          if (reply?.status === 'true') {
-            this.clearSaveProduct();
-            this.loadProductList();
-            const masterId = edited ? edited.masterId : reply.masterId;
-            if (kind === 'SE' && masterId !== undefined && masterId !== null) this.viewSubProduct(masterId);
-            if (edited) this.editedRow = undefined;
-          }
-          this.showReply(reply);
-        },
-        // The form keeps what was typed.
-        error: (failure: unknown) => this.failed(failure),
-      });
+    // The form keeps what was typed when the save fails.
+    this.send(this.productListService.saveProductList(request), (reply) => {
+      const masterId = edited ? edited.masterId : reply.masterId;
+      if (kind === 'SE' && masterId !== undefined && masterId !== null) this.viewSubProduct(masterId);
+      if (edited) this.editedRow = undefined;
+    });
   }
 
   /** Asks first, naming the group; a group that still holds products is refused by the server. */
@@ -194,12 +186,10 @@ export class ProductListComponent implements AfterViewInit {
     void this.router.navigate(['/productList/subProductList', masterId]);
   }
 
-  detailFacts(row: ProductGroup): DetailFact[] {
-    return [
-      { term: 'Asset Class:', value: row.assetClassDesc },
-      { term: 'Sequence:', value: row.sequence },
-    ];
-  }
+  readonly detailFacts = (row: ProductGroup): DetailFact[] => [
+    { term: 'Asset Class:', value: row.assetClassDesc },
+    { term: 'Sequence:', value: row.sequence },
+  ];
 
   toggleRow(row: ProductGroup): void {
     this.expanded.update((open) => (open === row ? null : row));
@@ -210,22 +200,29 @@ export class ProductListComponent implements AfterViewInit {
   }
 
   private sendRemove(row: ProductGroup): void {
+    this.send(this.productListService.removeProductList({ masterId: row.masterId, mode: 'D' }), () => {
+      this.editedRow = undefined;
+    });
+  }
+
+  /** A save or a delete: once accepted the form closes and the list is asked again; the reply's message shows. */
+  private send(
+    call: Observable<ProductSaveReply | null | undefined>,
+    accepted: (reply: ProductSaveReply) => void,
+  ): void {
     this.saving.set(true);
-    this.productListService
-      .removeProductList({ masterId: row.masterId, mode: 'D' })
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          this.saving.set(false);
-          if (reply?.status === 'true') {
-            this.clearSaveProduct();
-            this.loadProductList();
-            this.editedRow = undefined;
-          }
-          this.showReply(reply);
-        },
-        error: (failure: unknown) => this.failed(failure),
-      });
+    call.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: (reply) => {
+        this.saving.set(false);
+        if (reply?.status === 'true') {
+          this.clearSaveProduct();
+          this.loadProductList();
+          accepted(reply);
+        }
+        this.showReply(reply);
+      },
+      error: (failure: unknown) => this.failed(failure),
+    });
   }
 
   private failed(failure: unknown): void {

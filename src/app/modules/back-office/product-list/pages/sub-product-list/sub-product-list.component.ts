@@ -1,5 +1,4 @@
 import {
-  AfterViewInit,
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
@@ -8,6 +7,7 @@ import {
   inject,
   signal,
   viewChild,
+  viewChildren,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
@@ -18,14 +18,11 @@ import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
-import { MatSortModule } from '@angular/material/sort';
-import { MatTableModule } from '@angular/material/table';
 import { ActivatedRoute, Router } from '@angular/router';
 import { DateTime } from 'luxon';
 import { Observable, Subscription, tap } from 'rxjs';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { UserService } from '@core/services/user.service';
-import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
 import { dialogSize } from '@shared/dialogs/dialog-size';
 import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
@@ -42,7 +39,8 @@ import type {
 import { ProductListService, type ProductNoteType } from '../../product-list.service';
 import { asText, dateCheck, noteCheck, optionList, productEntry } from '../../product-rules';
 import { PRODUCT_PAGE_SIZE, PRODUCT_PAGE_SIZES } from '../product-list/product-list.component';
-import { type DetailFact, RowButtonComponent } from '../row-button.component';
+import { type ProductColumn, ProductTableComponent, buttonColumn } from '../product-table/product-table.component';
+import type { DetailFact } from '../product-table/row-button.component';
 
 type Note = 'product' | 'internal';
 
@@ -50,7 +48,6 @@ type Note = 'product' | 'internal';
 @Component({
   selector: 'app-sub-product-list',
   imports: [
-    RowButtonComponent,
     ListFrameComponent,
     MatButtonModule,
     MatDatepickerModule,
@@ -58,10 +55,8 @@ type Note = 'product' | 'internal';
     MatIconModule,
     MatInputModule,
     MatSelectModule,
-    MatSortModule,
-    MatTableModule,
+    ProductTableComponent,
     ReactiveFormsModule,
-    RemoveRoleDirective,
     TypeaheadSelectComponent,
   ],
   // The type-ahead control is a plain object whose flags change outside any signal.
@@ -69,7 +64,7 @@ type Note = 'product' | 'internal';
   templateUrl: './sub-product-list.component.html',
   styleUrl: './sub-product-list.component.scss',
 })
-export class SubProductListComponent implements OnInit, AfterViewInit {
+export class SubProductListComponent implements OnInit {
   private readonly productListService = inject(ProductListService);
   private readonly commonUtil = inject(CommonUtilService);
   private readonly dialog = inject(MatDialog);
@@ -77,11 +72,12 @@ export class SubProductListComponent implements OnInit, AfterViewInit {
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
   private readonly formCard = viewChild<ElementRef<HTMLElement>>('formCard');
-  private readonly productInput = viewChild<ElementRef<HTMLInputElement>>('productFileInput');
-  private readonly internalInput = viewChild<ElementRef<HTMLInputElement>>('internalFileInput');
+  /** The hidden file fields of the notes, in the order of `notes`. */
+  private readonly noteInputs = viewChildren<ElementRef<HTMLInputElement>>('noteFile');
 
   readonly editRight = inject(UserService).checkMenuRights(75);
   readonly pageSizes = PRODUCT_PAGE_SIZES;
+  readonly pageSize = PRODUCT_PAGE_SIZE;
   readonly columns = [
     'symbolName',
     'recommendationTypeName',
@@ -93,21 +89,51 @@ export class SubProductListComponent implements OnInit, AfterViewInit {
     'proDetails',
   ];
 
-  readonly sortable = [
-    { key: 'symbolName', header: 'Security' },
-    { key: 'recommendationTypeName', header: 'Reco. Type' },
-    { key: 'timeHorizonName', header: 'Time Horizon' },
-    { key: 'classificationName', header: 'Classification' },
-  ] as const;
   readonly notes = [
     { which: 'product', label: 'Product Note', control: 'productNote' },
     { which: 'internal', label: 'Internal Note', control: 'internalNote' },
   ] as const;
-  /** The table's note columns, each with the download of its file. */
-  readonly noteColumns = [
-    { key: 'productNote', first: 'Product', type: 'productnote' },
-    { key: 'internalNote', first: 'Internal', type: 'internalnote' },
-  ] as const satisfies readonly { key: keyof ProductDetail; first: string; type: ProductNoteType }[];
+  /** Four sorting columns, the two notes (each with the download of its file) and the row's buttons. */
+  readonly tableColumns: readonly ProductColumn<ProductDetail>[] = [
+    ...(
+      [
+        ['symbolName', 'Security'],
+        ['recommendationTypeName', 'Reco. Type'],
+        ['timeHorizonName', 'Time Horizon'],
+        ['classificationName', 'Classification'],
+      ] as const
+    ).map(([key, header]) => ({ key, header: [header], sortable: true })),
+    ...(
+      [
+        ['productNote', 'Product', 'productnote'],
+        ['internalNote', 'Internal', 'internalnote'],
+      ] as const satisfies readonly (readonly [keyof ProductDetail, string, ProductNoteType])[]
+    ).map(([key, first, type]) => ({
+      key,
+      header: [first, 'Note'],
+      button: {
+        icon: 'heroicons_outline:arrow-down-tray',
+        label: (row: ProductDetail) => `${first} note of ${row.symbolName}`,
+        shown: (row: ProductDetail) => !!row[key],
+        press: (row: ProductDetail) => this.downloadNote(row[key], type),
+      },
+    })),
+    buttonColumn(
+      'proEdit',
+      'Edit',
+      'heroicons_outline:pencil',
+      (row) => `Edit ${row.symbolName}`,
+      (row) => this.showAddProductDetail('U', row),
+    ),
+    buttonColumn(
+      'proDelete',
+      'Delete',
+      'heroicons_outline:trash',
+      (row) => `Delete ${row.symbolName}`,
+      (row) => this.removeProductDetail(row),
+    ),
+  ];
+  readonly symbolNameOf = (row: ProductDetail): string => row.symbolName;
 
   masterId = 0;
   readonly group = signal<SubProductListMaster | null>(null);
@@ -164,11 +190,6 @@ export class SubProductListComponent implements OnInit, AfterViewInit {
       this.loadSubProductList(this.masterId);
     });
     this.loadProductItemsList();
-  }
-
-  ngAfterViewInit(): void {
-    const paginator = this.source.paginator;
-    if (paginator) paginator.pageSize = PRODUCT_PAGE_SIZE;
   }
 
   loadSubProductList(masterId: number = this.masterId): void {
@@ -251,33 +272,34 @@ export class SubProductListComponent implements OnInit, AfterViewInit {
   }
 
   handleProductNoteChange(event: Event): void {
-    const file = (event.target as HTMLInputElement | null)?.files?.[0];
-    if (!file) return;
-    this.productFile = file;
-    this.productNoteName = file.name;
-    this.form.controls.productNote.setValue(file.name);
+    this.takeNote('product', event);
   }
 
   handleInternalNoteChange(event: Event): void {
+    this.takeNote('internal', event);
+  }
+
+  /** The file picked for a note, sent with the next save. */
+  takeNote(which: Note, event: Event): void {
     const file = (event.target as HTMLInputElement | null)?.files?.[0];
-    if (!file) return;
-    this.internalFile = file;
-    this.internalNoteName = file.name;
-    this.form.controls.internalNote.setValue(file.name);
+    if (file) this.setNote(which, file, file.name);
   }
 
   removeFileUpload(which: Note): void {
+    this.setNote(which, null, '');
+    const input = this.noteInputs()[this.notes.findIndex((note) => note.which === which)];
+    if (input) input.nativeElement.value = '';
+  }
+
+  private setNote(which: Note, file: File | null, name: string): void {
     if (which === 'product') {
-      this.productFile = null;
-      this.productNoteName = '';
-      this.form.controls.productNote.setValue('');
-      if (this.productInput()) this.productInput()!.nativeElement.value = '';
+      this.productFile = file;
+      this.productNoteName = name;
     } else {
-      this.internalFile = null;
-      this.internalNoteName = '';
-      this.form.controls.internalNote.setValue('');
-      if (this.internalInput()) this.internalInput()!.nativeElement.value = '';
+      this.internalFile = file;
+      this.internalNoteName = name;
     }
+    this.form.controls[which === 'product' ? 'productNote' : 'internalNote'].setValue(name);
   }
 
   clearSaveSubProduct(): void {
@@ -377,14 +399,12 @@ export class SubProductListComponent implements OnInit, AfterViewInit {
     void this.router.navigate(['/productList']);
   }
 
-  detailFacts(row: ProductDetail): DetailFact[] {
-    return [
-      { term: 'Valid From:', value: row.validFromStr },
-      { term: 'Valid To:', value: row.validToStr },
-      { term: 'Risk Rating:', value: row.riskRatingName },
-      { term: 'Other Details:', value: row.otherDetails },
-    ];
-  }
+  readonly detailFacts = (row: ProductDetail): DetailFact[] => [
+    { term: 'Valid From:', value: row.validFromStr },
+    { term: 'Valid To:', value: row.validToStr },
+    { term: 'Risk Rating:', value: row.riskRatingName },
+    { term: 'Other Details:', value: row.otherDetails },
+  ];
 
   toggleRow(row: ProductDetail): void {
     this.expanded.update((open) => (open === row ? null : row));
@@ -424,10 +444,7 @@ export class SubProductListComponent implements OnInit, AfterViewInit {
   }
 
   private resetFileInputs(): void {
-    const product = this.productInput()?.nativeElement;
-    const internal = this.internalInput()?.nativeElement;
-    if (product) product.value = '';
-    if (internal) internal.value = '';
+    for (const input of this.noteInputs()) input.nativeElement.value = '';
   }
 }
 
