@@ -1,27 +1,22 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
-import { MAT_DIALOG_DATA, MatDialogContent, MatDialogRef, MatDialogTitle } from '@angular/material/dialog';
-import { MatIconModule } from '@angular/material/icon';
+import { MAT_DIALOG_DATA, MatDialogContent, MatDialogRef } from '@angular/material/dialog';
 import { MatTableModule } from '@angular/material/table';
 import { CasAnalysisService } from '../cas-analysis.service';
 import { warningRows } from '../cas-family.logic';
 import { logFailure } from '@core/util/failure-log';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { actionFailureMessage } from '@shared/load-failed/load-failed';
+import { CasDialogHeadComponent } from '../dialog-head/cas-dialog-head.component';
 
 /** The securities of one imported owner that failed verification, with their error file. 1000 px. */
 @Component({
   selector: 'app-cas-analysis-sec-warning',
-  imports: [MatButtonModule, MatIconModule, MatTableModule, MatDialogTitle, MatDialogContent],
+  imports: [CasDialogHeadComponent, MatButtonModule, MatTableModule, MatDialogContent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <div class="dialog-head">
-      <h2 mat-dialog-title>Security Warning</h2>
-      <button mat-icon-button type="button" aria-label="Close" (click)="close()">
-        <mat-icon svgIcon="heroicons_outline:x" />
-      </button>
-    </div>
+    <app-cas-dialog-head heading="Security Warning" [inset]="true" (closed)="close()" />
     <mat-dialog-content>
       <p>Owner: {{ data.ownerId }}</p>
       <div class="table-wrap" tabindex="0" role="region" aria-label="Table, scrolls sideways">
