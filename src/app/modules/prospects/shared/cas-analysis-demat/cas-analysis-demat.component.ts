@@ -40,7 +40,15 @@ export class CasAnalysisDematComponent implements OnInit {
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly displayedColumns = ['depository', 'dpID', 'dpName', 'dpClientId', 'dpAccName', 'displayName'];
+  /** The account's columns as the server names them; the display name after them is edited. */
+  readonly textColumns = [
+    { id: 'depository', header: 'Depository', field: 'dp' },
+    { id: 'dpID', header: 'DP Id', field: 'dpId' },
+    { id: 'dpName', header: 'DP Name', field: 'dpName' },
+    { id: 'dpClientId', header: 'DP ClientId', field: 'dpClientId' },
+    { id: 'dpAccName', header: 'DP Account Name', field: 'dpAccName' },
+  ] as const;
+  readonly displayedColumns = [...this.textColumns.map((column) => column.id), 'displayName'];
   custList: CustodyRow[] = [];
   /** Until the rows have arrived there is nothing to check or save. */
   loaded = false;

@@ -21,24 +21,14 @@ import { CasDialogHeadComponent } from '../dialog-head/cas-dialog-head.component
       <p>Owner: {{ data.ownerId }}</p>
       <div class="table-wrap" tabindex="0" role="region" aria-label="Table, scrolls sideways">
         <table mat-table [dataSource]="rows">
-          <ng-container matColumnDef="isin">
-            <th mat-header-cell *matHeaderCellDef>ISIN</th>
-            <td mat-cell *matCellDef="let r">{{ r.isin }}</td>
-          </ng-container>
-          <ng-container matColumnDef="warnSecurity">
-            <th mat-header-cell *matHeaderCellDef>Security</th>
-            <td mat-cell *matCellDef="let r">{{ r.warnSecurity }}</td>
-          </ng-container>
-          <ng-container matColumnDef="warnSecType">
-            <th mat-header-cell *matHeaderCellDef>Security Type</th>
-            <td mat-cell *matCellDef="let r">{{ r.warnSecType }}</td>
-          </ng-container>
-          <ng-container matColumnDef="warnMktValue">
-            <th mat-header-cell *matHeaderCellDef>Market Value</th>
-            <td mat-cell *matCellDef="let r">{{ r.warnMktValue }}</td>
-          </ng-container>
-          <tr mat-header-row *matHeaderRowDef="columns"></tr>
-          <tr mat-row *matRowDef="let row; columns: columns"></tr>
+          @for (column of columns; track column.id) {
+            <ng-container [matColumnDef]="column.id">
+              <th mat-header-cell *matHeaderCellDef>{{ column.header }}</th>
+              <td mat-cell *matCellDef="let r">{{ r[column.id] }}</td>
+            </ng-container>
+          }
+          <tr mat-header-row *matHeaderRowDef="columnIds"></tr>
+          <tr mat-row *matRowDef="let row; columns: columnIds"></tr>
         </table>
       </div>
       <div class="actions">
@@ -56,7 +46,13 @@ export class CasAnalysisSecWarningComponent implements OnInit {
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly commonUtil = inject(CommonUtilService);
 
-  readonly columns = ['isin', 'warnSecurity', 'warnSecType', 'warnMktValue'];
+  readonly columns = [
+    { id: 'isin', header: 'ISIN' },
+    { id: 'warnSecurity', header: 'Security' },
+    { id: 'warnSecType', header: 'Security Type' },
+    { id: 'warnMktValue', header: 'Market Value' },
+  ] as const;
+  readonly columnIds = this.columns.map((column) => column.id);
   secWarningMap: Record<string, string> = {};
   rows: ReturnType<typeof warningRows> = [];
 
