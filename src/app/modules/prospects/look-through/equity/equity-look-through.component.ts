@@ -26,7 +26,7 @@ import {
   LookThroughSkeletonComponent,
   LookThroughStyleBoxComponent,
   LookThroughTopTableComponent,
-  SECTOR_COLUMNS,
+  topSectorColumns,
   fundTable,
   holdingColumns,
 } from '../parts/look-through-tables';
@@ -85,7 +85,7 @@ export class EquityLookThroughComponent extends LookThroughView<EquityFundRow> i
 
   readonly valueColumn = EQUITY_FUNDS.value;
   readonly detailColumns = EQUITY_FUNDS.details;
-  readonly sectorColumns = SECTOR_COLUMNS;
+  readonly sectorColumns = topSectorColumns();
   readonly holdingColumns = holdingColumns('Security', true);
 
   constructor() {

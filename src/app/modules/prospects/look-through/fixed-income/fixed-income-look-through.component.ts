@@ -15,10 +15,10 @@ import {
   LookThroughSkeletonComponent,
   LookThroughStyleBoxComponent,
   LookThroughTopTableComponent,
-  SECTOR_COLUMNS,
+  topSectorColumns,
   fundTable,
   holdingColumns,
-  INSTRUMENT_COLUMNS,
+  instrumentColumns,
 } from '../parts/look-through-tables';
 
 export const DEBT_FUNDS = fundTable([
@@ -83,8 +83,8 @@ export class FixedIncomeLookThroughComponent extends LookThroughView<DebtFundRow
 
   readonly valueColumn = DEBT_FUNDS.value;
   readonly detailColumns = DEBT_FUNDS.details;
-  readonly sectorColumns = SECTOR_COLUMNS;
-  readonly instrumentColumns = INSTRUMENT_COLUMNS;
+  readonly sectorColumns = topSectorColumns();
+  readonly instrumentColumns = instrumentColumns();
   readonly instruments = useLookThroughTable(new MatTableDataSource<InstrumentTableRow>([]));
   private readonly securityColumns = holdingColumns('Security', false);
   private readonly issuerColumns = holdingColumns('Issuer', true);

@@ -45,12 +45,15 @@ export interface TopColumn {
   labelFrom?: string;
 }
 
-export const SECTOR_COLUMNS: readonly TopColumn[] = [
-  { id: 'topSectorIcon', header: 'Icon', kind: 'glyph', labelFrom: 'topSectorSector' },
-  { id: 'topSectorSector', header: 'Sector', kind: 'link' },
-  { id: 'topSectorPortValue', header: 'Portfolio Value', kind: 'amount' },
-  { id: 'topSectorAssets', header: '% of Assets', kind: 'percent' },
-];
+/** The top sectors' columns: the sector's glyph, its name, value and share. */
+export function topSectorColumns(): readonly TopColumn[] {
+  return [
+    { id: 'topSectorIcon', header: 'Icon', kind: 'glyph', labelFrom: 'topSectorSector' },
+    { id: 'topSectorSector', header: 'Sector', kind: 'link' },
+    { id: 'topSectorPortValue', header: 'Portfolio Value', kind: 'amount' },
+    { id: 'topSectorAssets', header: '% of Assets', kind: 'percent' },
+  ];
+}
 
 /** The top holdings' columns: what a row is (security or issuer), with or without its sector. */
 export function holdingColumns(securityLabel: string, withSector: boolean): readonly TopColumn[] {
@@ -62,11 +65,14 @@ export function holdingColumns(securityLabel: string, withSector: boolean): read
   ];
 }
 
-export const INSTRUMENT_COLUMNS: readonly TopColumn[] = [
-  { id: 'instrumentType', header: 'Instrument', kind: 'text' },
-  { id: 'instrumentPortValue', header: 'Portfolio Value', kind: 'amount' },
-  { id: 'instrumentAssets', header: '% of Assets', kind: 'percent' },
-];
+/** The debt side's top instruments: the instrument type, its value and share. */
+export function instrumentColumns(): readonly TopColumn[] {
+  return [
+    { id: 'instrumentType', header: 'Instrument', kind: 'text' },
+    { id: 'instrumentPortValue', header: 'Portfolio Value', kind: 'amount' },
+    { id: 'instrumentAssets', header: '% of Assets', kind: 'percent' },
+  ];
+}
 
 /**
  * Search, table and pages of one of a side's top lists (sectors, holdings, instruments), its
@@ -80,9 +86,9 @@ export const INSTRUMENT_COLUMNS: readonly TopColumn[] = [
 })
 export class LookThroughTopTableComponent<T extends object> {
   readonly source = input.required<MatTableDataSource<T>>();
-  readonly columns = input.required<readonly TopColumn[]>();
-  readonly what = input.required<string>();
-  readonly pagesLabel = input.required<string>();
+  readonly columns = input<readonly TopColumn[]>([]);
+  readonly what = input('');
+  readonly pagesLabel = input('');
   /** The label of a scrolling region around the table; none leaves the table unwrapped for readers. */
   readonly regionLabel = input('');
   readonly pageSize = input(10);

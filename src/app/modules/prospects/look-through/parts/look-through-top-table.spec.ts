@@ -1,3 +1,4 @@
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MATERIAL_ANIMATIONS } from '@angular/material/core';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
@@ -5,9 +6,35 @@ import { MatTableDataSource } from '@angular/material/table';
 import { UserService } from '@core/services/user.service';
 import type { HoldingRow, SectorRow } from '../look-through-rows';
 import { useLookThroughTable } from '../look-through-table';
-import { LookThroughTopTableComponent, SECTOR_COLUMNS, holdingColumns } from './look-through-tables';
+import { LookThroughTopTableComponent, topSectorColumns, type TopColumn, holdingColumns } from './look-through-tables';
 
-function render<T extends object>(rows: T[], inputs: Record<string, unknown>) {
+@Component({
+  imports: [LookThroughTopTableComponent],
+  template: `
+    <app-look-through-top-table
+      [source]="source"
+      [columns]="columns"
+      [what]="what"
+      [pagesLabel]="pagesLabel"
+      [regionLabel]="regionLabel"
+      [pageSize]="pageSize"
+      [iconOpens]="iconOpens"
+      (breakup)="opened.push($event)"
+    />
+  `,
+})
+class HostComponent {
+  source = useLookThroughTable(new MatTableDataSource<object>([]));
+  columns: readonly TopColumn[] = [];
+  what = '';
+  pagesLabel = '';
+  regionLabel = '';
+  pageSize = 10;
+  iconOpens = false;
+  opened: number[] = [];
+}
+
+function render(rows: object[], inputs: Partial<Omit<HostComponent, 'source' | 'opened'>>) {
   TestBed.configureTestingModule({
     imports: [MatIconTestingModule],
     providers: [
@@ -18,16 +45,14 @@ function render<T extends object>(rows: T[], inputs: Record<string, unknown>) {
       },
     ],
   });
-  const fixture = TestBed.createComponent(LookThroughTopTableComponent<T>);
-  const source = useLookThroughTable(new MatTableDataSource<T>(rows));
-  fixture.componentRef.setInput('source', source);
-  for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
-  const opened: number[] = [];
-  fixture.componentInstance.breakup.subscribe((index) => opened.push(index));
+  const fixture = TestBed.createComponent(HostComponent);
+  const host = fixture.componentInstance;
+  host.source.data = rows;
+  Object.assign(host, inputs);
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   const headers = () => Array.from(el.querySelectorAll('th')).map((th) => th.textContent?.trim());
-  return { fixture, el, source, opened, headers };
+  return { fixture, el, source: host.source, opened: host.opened, headers };
 }
 
 const holding = (index: number, name: string): HoldingRow => ({
@@ -85,7 +110,7 @@ describe('LookThroughTopTableComponent', () => {
     const { el, headers } = render([sector], {
       what: 'sectors',
       pagesLabel: 'Sector pages',
-      columns: SECTOR_COLUMNS,
+      columns: topSectorColumns(),
       iconOpens,
     });
     expect(headers()[0]).toBe('Icon');
