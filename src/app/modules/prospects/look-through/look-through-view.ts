@@ -20,7 +20,7 @@ import {
 } from './alloc-breakup/look-through-alloc-breakup.component';
 import { chooseLookThroughSetting, settingReady } from './look-through-setting';
 import { type FundLink, type HoldingRow, type SectorRow } from './look-through-rows';
-import { opensSecuritySheet, searchLookThroughTable, typedText, useLookThroughTable } from './look-through-table';
+import { opensSecuritySheet, useLookThroughTable } from './look-through-table';
 import type { LookThroughData, LookThroughSide } from '@modules/prospects/look-through-data';
 import { LookThroughService } from '@modules/prospects/look-through-data';
 
@@ -127,11 +127,6 @@ export abstract class LookThroughView<F extends FundLink = FundLink> {
         this.loadData = true;
       },
     });
-  }
-
-  /** Filters one of the view's tables by the text typed in its search box. */
-  protected searchTable(source: MatTableDataSource<object>, event: Event): void {
-    searchLookThroughTable(source, typedText(event));
   }
 
   protected chartColors(): string[] {

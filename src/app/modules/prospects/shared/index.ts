@@ -39,6 +39,7 @@ export { refusalOf } from './cas-reply';
 export { MaskReveal } from './mask-reveal';
 export { openOtpVerify } from './otp-verify/open-otp-verify';
 export { PanMaskFieldComponent } from './pan-mask-field/pan-mask-field.component';
+export { SelectColumnComponent } from './select-column/select-column.component';
 export {
   AggregatorStatusPoll,
   applyStatementValidation,

@@ -32,7 +32,7 @@ import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation
 import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
 import { JOB_STATUS_PANEL } from '@shared/hooks/job-status-panel';
 import { JobStatusService } from '@shared/jobs/job-status.service';
-import { MaskReveal, PanMaskFieldComponent, openOtpVerify } from '@modules/prospects/shared';
+import { MaskReveal, PanMaskFieldComponent, SelectColumnComponent, openOtpVerify } from '@modules/prospects/shared';
 import type { CamsPosting } from '../cams-analysis.models';
 import { CamsAnalysisService } from '../cams-analysis.service';
 import { applySinceInception, mfCentralControls } from '../mf-central-form';
@@ -78,6 +78,7 @@ const SORTED_COLUMNS: readonly { id: string; name: string; cell?: 'num' | 'file-
 @Component({
   selector: 'app-cams-analysis',
   imports: [
+    SelectColumnComponent,
     LoadFailedComponent,
     NgComponentOutlet,
     ReactiveFormsModule,
@@ -123,6 +124,7 @@ export class CamsAnalysisComponent implements OnInit, AfterViewInit {
   postings: CamsPosting[] = [];
   readonly dataSource = new MatTableDataSource<CamsPosting>([]);
   selectAll = false;
+  readonly postingBoxLabel = (row: CamsPosting): string => `Select posting ${row.postingId}`;
   searchText = '';
   loaded = false;
   /** The first load's failure, in the user's words. */

@@ -52,6 +52,7 @@ import {
   type CasMasterReply,
   type ProspectListPage,
   type ProspectOwnerRow,
+  SelectColumnComponent,
 } from '@modules/prospects/shared';
 import {
   AA_POLL_MS,
@@ -85,6 +86,7 @@ import { logFailure } from '@core/util/failure-log';
 @Component({
   selector: 'app-cas-analysis',
   imports: [
+    SelectColumnComponent,
     NgComponentOutlet,
     NgTemplateOutlet,
     ReactiveFormsModule,
@@ -142,6 +144,7 @@ export class CasAnalysisComponent implements OnInit {
   /** The first master load failed: the page says so and offers another try. */
   loadFailed = false;
   selectAll = false;
+  readonly ownerBoxLabel = (row: ProspectOwnerRow): string => 'Select ' + (row.ownerName || row.ownerId);
   searchText = '';
   showJobStatus = true;
   showAccAggregatorStatus = false;

@@ -52,6 +52,7 @@ import {
   type CasMasterReply,
   type ProspectHeaderDetail,
   type ProspectOwnerRow,
+  SelectColumnComponent,
 } from '@modules/prospects/shared';
 import {
   FAILED_TEXT,
@@ -76,6 +77,7 @@ import { dialogSize } from '@shared/dialogs/dialog-size';
 @Component({
   selector: 'app-import-portfolio-prospect',
   imports: [
+    SelectColumnComponent,
     LoadFailedComponent,
     NgTemplateOutlet,
     ReactiveFormsModule,
@@ -126,6 +128,7 @@ export class ImportPortfolioProspectComponent implements OnInit, OnDestroy {
   processThruJobServer: string | undefined;
   loadData = false;
   selectAll = false;
+  readonly holderBoxLabel = (row: ProspectOwnerRow): string => 'Select ' + row.ownerName;
 
   selectedFileType = 'NSDL';
   uploadFile: File | null = null;

@@ -23,11 +23,12 @@ import type { LookThroughData, OverlapRow } from '@modules/prospects/look-throug
 import {
   LookThroughEmptyComponent,
   LookThroughFundsComponent,
-  LookThroughHoldingsComponent,
-  LookThroughSectorsComponent,
   LookThroughSkeletonComponent,
   LookThroughStyleBoxComponent,
+  LookThroughTopTableComponent,
+  topSectorColumns,
   fundTable,
+  holdingColumns,
 } from '../parts/look-through-tables';
 import { dialogSize } from '@shared/dialogs/dialog-size';
 
@@ -58,10 +59,9 @@ export const EQUITY_FUNDS = fundTable([
     OvPercentagePipe,
     LookThroughEmptyComponent,
     LookThroughFundsComponent,
-    LookThroughHoldingsComponent,
-    LookThroughSectorsComponent,
     LookThroughSkeletonComponent,
     LookThroughStyleBoxComponent,
+    LookThroughTopTableComponent,
   ],
   providers: [provideEchartsCore({ echarts: () => import('../look-through-echarts').then((m) => m.echarts) })],
 })
@@ -85,7 +85,8 @@ export class EquityLookThroughComponent extends LookThroughView<EquityFundRow> i
 
   readonly valueColumn = EQUITY_FUNDS.value;
   readonly detailColumns = EQUITY_FUNDS.details;
-  readonly holdingColumns = ['holdingSecurity', 'holdingSector', 'holdingPortValue', 'holdingAssets'];
+  readonly sectorColumns = topSectorColumns();
+  readonly holdingColumns = holdingColumns('Security', true);
 
   constructor() {
     super();

@@ -1,11 +1,5 @@
-import { Component, OnInit, ViewChild } from '@angular/core';
-import { MatButtonModule } from '@angular/material/button';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatIconModule } from '@angular/material/icon';
-import { MatInputModule } from '@angular/material/input';
-import { MatPaginator, MatPaginatorModule } from '@angular/material/paginator';
-import { MatSort, MatSortModule } from '@angular/material/sort';
-import { MatTableDataSource, MatTableModule } from '@angular/material/table';
+import { Component, OnInit } from '@angular/core';
+import { MatTableDataSource } from '@angular/material/table';
 import type { EChartsCoreOption } from 'echarts/core';
 import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
@@ -18,11 +12,13 @@ import type { LookThroughData } from '@modules/prospects/look-through-data';
 import {
   LookThroughEmptyComponent,
   LookThroughFundsComponent,
-  LookThroughHoldingsComponent,
-  LookThroughSectorsComponent,
   LookThroughSkeletonComponent,
   LookThroughStyleBoxComponent,
+  LookThroughTopTableComponent,
+  topSectorColumns,
   fundTable,
+  holdingColumns,
+  instrumentColumns,
 } from '../parts/look-through-tables';
 
 export const DEBT_FUNDS = fundTable([
@@ -61,17 +57,9 @@ export interface RatingLegendEntry {
   imports: [
     LookThroughEmptyComponent,
     LookThroughFundsComponent,
-    LookThroughHoldingsComponent,
-    LookThroughSectorsComponent,
     LookThroughSkeletonComponent,
     LookThroughStyleBoxComponent,
-    MatButtonModule,
-    MatFormFieldModule,
-    MatIconModule,
-    MatInputModule,
-    MatPaginatorModule,
-    MatSortModule,
-    MatTableModule,
+    LookThroughTopTableComponent,
     NgxEchartsDirective,
     OvCurrencyPipe,
     OvPercentagePipe,
@@ -95,15 +83,11 @@ export class FixedIncomeLookThroughComponent extends LookThroughView<DebtFundRow
 
   readonly valueColumn = DEBT_FUNDS.value;
   readonly detailColumns = DEBT_FUNDS.details;
-  readonly instrumentColumns = ['instrumentType', 'instrumentPortValue', 'instrumentAssets'];
+  readonly sectorColumns = topSectorColumns();
+  readonly instrumentColumns = instrumentColumns();
   readonly instruments = useLookThroughTable(new MatTableDataSource<InstrumentTableRow>([]));
-
-  @ViewChild('instrumentSort') set instrumentSort(sort: MatSort | undefined) {
-    this.instruments.sort = sort ?? null;
-  }
-  @ViewChild('instrumentPager') set instrumentPager(pager: MatPaginator | undefined) {
-    this.instruments.paginator = pager ?? null;
-  }
+  private readonly securityColumns = holdingColumns('Security', false);
+  private readonly issuerColumns = holdingColumns('Issuer', true);
 
   ngOnInit(): void {
     this.start();
@@ -114,10 +98,8 @@ export class FixedIncomeLookThroughComponent extends LookThroughView<DebtFundRow
     return this.setting?.debtInclude === 'S';
   }
 
-  get holdingColumns(): string[] {
-    return this.bySecurity
-      ? ['holdingSecurity', 'holdingPortValue', 'holdingAssets']
-      : ['holdingSecurity', 'holdingSector', 'holdingPortValue', 'holdingAssets'];
+  get holdingColumns() {
+    return this.bySecurity ? this.securityColumns : this.issuerColumns;
   }
 
   get showPage(): boolean {
@@ -159,9 +141,5 @@ export class FixedIncomeLookThroughComponent extends LookThroughView<DebtFundRow
 
   openHoldingBreakup(index: number): void {
     this.openAllocationBreakup(index, debtBreakupModule('topHoldingD', this.setting?.debtInclude));
-  }
-
-  searchInstruments(event: Event): void {
-    this.searchTable(this.instruments as MatTableDataSource<object>, event);
   }
 }

@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, ViewChild, input, model, output } from '@angular/core';
+import { Component, ViewChild, computed, input, model, output } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
@@ -11,7 +11,7 @@ import { ColumnSorterComponent } from '@shared/column-chooser/column-sorter.comp
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
 import { VaMatTableComponent } from '@shared/va-mat-table/va-mat-table.component';
-import type { FundLink, HoldingRow, SectorRow } from '../look-through-rows';
+import type { FundLink } from '../look-through-rows';
 import { searchLookThroughTable, typedText } from '../look-through-table';
 import { sectorGlyph } from '../sector-glyphs';
 
@@ -33,53 +33,80 @@ const TABLE_IMPORTS = [
   OvPercentagePipe,
 ];
 
-/** Search, table and pages of a side's top sectors. */
-@Component({
-  selector: 'app-look-through-sectors',
-  templateUrl: './look-through-sectors.html',
-  styleUrls: ['../look-through-view.scss'],
-  imports: TABLE_IMPORTS,
-})
-export class LookThroughSectorsComponent {
-  readonly source = input.required<MatTableDataSource<SectorRow>>();
-  /** Whether the sector's glyph is a button that opens its breakup too. */
-  readonly iconOpens = input(false);
-  readonly breakup = output<number>();
-  readonly sectorGlyph = sectorGlyph;
-  readonly columns = ['topSectorIcon', 'topSectorSector', 'topSectorPortValue', 'topSectorAssets'];
+/** How a top table's cells read: `link` and `glyph` open the row's breakup. */
+export type TopColumnKind = 'text' | 'link' | 'amount' | 'percent' | 'glyph';
 
-  @ViewChild(MatSort) set sort(sort: MatSort | undefined) {
-    this.source().sort = sort ?? null;
-  }
-  @ViewChild(MatPaginator) set pager(pager: MatPaginator | undefined) {
-    this.source().paginator = pager ?? null;
-  }
-
-  search(event: Event): void {
-    searchLookThroughTable(this.source(), typedText(event));
-  }
+export interface TopColumn {
+  id: string;
+  header: string;
+  kind: TopColumnKind;
+  sticky?: boolean;
+  /** The field that names the row in a glyph button's label. */
+  labelFrom?: string;
 }
 
-/** Search, table and pages of a side's top holdings (securities or issuers). */
+/** The top sectors' columns: the sector's glyph, its name, value and share. */
+export function topSectorColumns(): readonly TopColumn[] {
+  return [
+    { id: 'topSectorIcon', header: 'Icon', kind: 'glyph', labelFrom: 'topSectorSector' },
+    { id: 'topSectorSector', header: 'Sector', kind: 'link' },
+    { id: 'topSectorPortValue', header: 'Portfolio Value', kind: 'amount' },
+    { id: 'topSectorAssets', header: '% of Assets', kind: 'percent' },
+  ];
+}
+
+/** The top holdings' columns: what a row is (security or issuer), with or without its sector. */
+export function holdingColumns(securityLabel: string, withSector: boolean): readonly TopColumn[] {
+  return [
+    { id: 'holdingSecurity', header: securityLabel, kind: 'link', sticky: true },
+    ...(withSector ? [{ id: 'holdingSector', header: 'Sector', kind: 'text' } as const] : []),
+    { id: 'holdingPortValue', header: 'Portfolio Value', kind: 'amount' },
+    { id: 'holdingAssets', header: '% of Assets', kind: 'percent' },
+  ];
+}
+
+/** The debt side's top instruments: the instrument type, its value and share. */
+export function instrumentColumns(): readonly TopColumn[] {
+  return [
+    { id: 'instrumentType', header: 'Instrument', kind: 'text' },
+    { id: 'instrumentPortValue', header: 'Portfolio Value', kind: 'amount' },
+    { id: 'instrumentAssets', header: '% of Assets', kind: 'percent' },
+  ];
+}
+
+/**
+ * Search, table and pages of one of a side's top lists (sectors, holdings, instruments), its
+ * columns passed in. `what` names the list in its search field and table.
+ */
 @Component({
-  selector: 'app-look-through-holdings',
-  templateUrl: './look-through-holdings.html',
+  selector: 'app-look-through-top-table',
+  templateUrl: './look-through-top-table.html',
   styleUrls: ['../look-through-view.scss'],
   imports: TABLE_IMPORTS,
 })
-export class LookThroughHoldingsComponent {
-  readonly source = input.required<MatTableDataSource<HoldingRow>>();
-  readonly columns = input.required<string[]>();
-  /** The heading of the first column: what a row is. */
-  readonly securityLabel = input('Security');
+export class LookThroughTopTableComponent<T extends object> {
+  readonly source = input.required<MatTableDataSource<T>>();
+  readonly columns = input<readonly TopColumn[]>([]);
+  readonly what = input('');
+  readonly pagesLabel = input('');
+  /** The label of a scrolling region around the table; none leaves the table unwrapped for readers. */
+  readonly regionLabel = input('');
   readonly pageSize = input(10);
+  /** Whether a glyph is a button that opens its row's breakup too. */
+  readonly iconOpens = input(false);
   readonly breakup = output<number>();
+  readonly columnIds = computed(() => this.columns().map((column) => column.id));
+  readonly sectorGlyph = (name: unknown) => sectorGlyph(typeof name === 'string' ? name : undefined);
 
   @ViewChild(MatSort) set sort(sort: MatSort | undefined) {
     this.source().sort = sort ?? null;
   }
   @ViewChild(MatPaginator) set pager(pager: MatPaginator | undefined) {
     this.source().paginator = pager ?? null;
+  }
+
+  cell(row: T, id: string): unknown {
+    return (row as Record<string, unknown>)[id];
   }
 
   search(event: Event): void {

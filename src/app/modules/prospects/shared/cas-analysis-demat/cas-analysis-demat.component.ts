@@ -2,8 +2,7 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnIn
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
-import { MAT_DIALOG_DATA, MatDialogContent, MatDialogRef, MatDialogTitle } from '@angular/material/dialog';
-import { MatIconModule } from '@angular/material/icon';
+import { MAT_DIALOG_DATA, MatDialogContent, MatDialogRef } from '@angular/material/dialog';
 import { MatInputModule } from '@angular/material/input';
 import { MatTableModule } from '@angular/material/table';
 import { CommonUtilService } from '@core/services/common-util.service';
@@ -12,6 +11,7 @@ import type { CustodyRow } from '../cas-analysis.models';
 import { refusalOf } from '../cas-reply';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
+import { CasDialogHeadComponent } from '../dialog-head/cas-dialog-head.component';
 
 /**
  * Gives each demat account of an owner a display name. Openers use 1150 px, panel class
@@ -20,13 +20,12 @@ import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 @Component({
   selector: 'app-cas-analysis-demat',
   imports: [
+    CasDialogHeadComponent,
     FormsModule,
     LoadFailedComponent,
     MatButtonModule,
-    MatIconModule,
     MatInputModule,
     MatTableModule,
-    MatDialogTitle,
     MatDialogContent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -41,7 +40,15 @@ export class CasAnalysisDematComponent implements OnInit {
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly displayedColumns = ['depository', 'dpID', 'dpName', 'dpClientId', 'dpAccName', 'displayName'];
+  /** The account's columns as the server names them; the display name after them is edited. */
+  readonly textColumns = [
+    { id: 'depository', header: 'Depository', field: 'dp' },
+    { id: 'dpID', header: 'DP Id', field: 'dpId' },
+    { id: 'dpName', header: 'DP Name', field: 'dpName' },
+    { id: 'dpClientId', header: 'DP ClientId', field: 'dpClientId' },
+    { id: 'dpAccName', header: 'DP Account Name', field: 'dpAccName' },
+  ] as const;
+  readonly displayedColumns = [...this.textColumns.map((column) => column.id), 'displayName'];
   custList: CustodyRow[] = [];
   /** Until the rows have arrived there is nothing to check or save. */
   loaded = false;

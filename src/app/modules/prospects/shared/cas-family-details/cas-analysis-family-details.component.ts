@@ -2,9 +2,8 @@ import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/cor
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
-import { MAT_DIALOG_DATA, MatDialogContent, MatDialogTitle } from '@angular/material/dialog';
+import { MAT_DIALOG_DATA, MatDialogContent } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
 import { map, switchMap } from 'rxjs';
@@ -13,6 +12,7 @@ import { CasFamilyFieldsComponent } from '../cas-family-fields/cas-family-fields
 import { applyDetailsValidators, familyDetails, optionList } from '../cas-family.logic';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
+import { CasDialogHeadComponent } from '../dialog-head/cas-dialog-head.component';
 
 const text = () => new FormControl('', { nonNullable: true });
 
@@ -20,13 +20,12 @@ const text = () => new FormControl('', { nonNullable: true });
 @Component({
   selector: 'app-cas-analysis-family-details',
   imports: [
+    CasDialogHeadComponent,
     ReactiveFormsModule,
     MatButtonModule,
     MatFormFieldModule,
-    MatIconModule,
     MatInputModule,
     MatSelectModule,
-    MatDialogTitle,
     MatDialogContent,
     CasFamilyFieldsComponent,
     LoadFailedComponent,

@@ -2,9 +2,8 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit, inject }
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
-import { MAT_DIALOG_DATA, MatDialogContent, MatDialogTitle } from '@angular/material/dialog';
+import { MAT_DIALOG_DATA, MatDialogContent } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
 import { tap } from 'rxjs';
@@ -19,6 +18,7 @@ import {
   splitFields,
   type MappingFormValue,
 } from '../cas-family.logic';
+import { CasDialogHeadComponent } from '../dialog-head/cas-dialog-head.component';
 
 export interface FamilyMappingData {
   ownerId?: number | string;
@@ -37,13 +37,12 @@ const text = () => new FormControl('', { nonNullable: true });
 @Component({
   selector: 'app-cas-analysis-family-mapping',
   imports: [
+    CasDialogHeadComponent,
     ReactiveFormsModule,
     MatButtonModule,
     MatFormFieldModule,
-    MatIconModule,
     MatInputModule,
     MatSelectModule,
-    MatDialogTitle,
     MatDialogContent,
     CasFamilyFieldsComponent,
     TypeaheadSelectComponent,

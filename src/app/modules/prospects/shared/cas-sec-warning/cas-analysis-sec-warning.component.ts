@@ -1,49 +1,34 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
-import { MAT_DIALOG_DATA, MatDialogContent, MatDialogRef, MatDialogTitle } from '@angular/material/dialog';
-import { MatIconModule } from '@angular/material/icon';
+import { MAT_DIALOG_DATA, MatDialogContent, MatDialogRef } from '@angular/material/dialog';
 import { MatTableModule } from '@angular/material/table';
 import { CasAnalysisService } from '../cas-analysis.service';
 import { warningRows } from '../cas-family.logic';
 import { logFailure } from '@core/util/failure-log';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { actionFailureMessage } from '@shared/load-failed/load-failed';
+import { CasDialogHeadComponent } from '../dialog-head/cas-dialog-head.component';
 
 /** The securities of one imported owner that failed verification, with their error file. 1000 px. */
 @Component({
   selector: 'app-cas-analysis-sec-warning',
-  imports: [MatButtonModule, MatIconModule, MatTableModule, MatDialogTitle, MatDialogContent],
+  imports: [CasDialogHeadComponent, MatButtonModule, MatTableModule, MatDialogContent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <div class="dialog-head">
-      <h2 mat-dialog-title>Security Warning</h2>
-      <button mat-icon-button type="button" aria-label="Close" (click)="close()">
-        <mat-icon svgIcon="heroicons_outline:x" />
-      </button>
-    </div>
+    <app-cas-dialog-head heading="Security Warning" [inset]="true" (closed)="close()" />
     <mat-dialog-content>
       <p>Owner: {{ data.ownerId }}</p>
       <div class="table-wrap" tabindex="0" role="region" aria-label="Table, scrolls sideways">
         <table mat-table [dataSource]="rows">
-          <ng-container matColumnDef="isin">
-            <th mat-header-cell *matHeaderCellDef>ISIN</th>
-            <td mat-cell *matCellDef="let r">{{ r.isin }}</td>
-          </ng-container>
-          <ng-container matColumnDef="warnSecurity">
-            <th mat-header-cell *matHeaderCellDef>Security</th>
-            <td mat-cell *matCellDef="let r">{{ r.warnSecurity }}</td>
-          </ng-container>
-          <ng-container matColumnDef="warnSecType">
-            <th mat-header-cell *matHeaderCellDef>Security Type</th>
-            <td mat-cell *matCellDef="let r">{{ r.warnSecType }}</td>
-          </ng-container>
-          <ng-container matColumnDef="warnMktValue">
-            <th mat-header-cell *matHeaderCellDef>Market Value</th>
-            <td mat-cell *matCellDef="let r">{{ r.warnMktValue }}</td>
-          </ng-container>
-          <tr mat-header-row *matHeaderRowDef="columns"></tr>
-          <tr mat-row *matRowDef="let row; columns: columns"></tr>
+          @for (column of columns; track column.id) {
+            <ng-container [matColumnDef]="column.id">
+              <th mat-header-cell *matHeaderCellDef>{{ column.header }}</th>
+              <td mat-cell *matCellDef="let r">{{ r[column.id] }}</td>
+            </ng-container>
+          }
+          <tr mat-header-row *matHeaderRowDef="columnIds"></tr>
+          <tr mat-row *matRowDef="let row; columns: columnIds"></tr>
         </table>
       </div>
       <div class="actions">
@@ -61,7 +46,13 @@ export class CasAnalysisSecWarningComponent implements OnInit {
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly commonUtil = inject(CommonUtilService);
 
-  readonly columns = ['isin', 'warnSecurity', 'warnSecType', 'warnMktValue'];
+  readonly columns = [
+    { id: 'isin', header: 'ISIN' },
+    { id: 'warnSecurity', header: 'Security' },
+    { id: 'warnSecType', header: 'Security Type' },
+    { id: 'warnMktValue', header: 'Market Value' },
+  ] as const;
+  readonly columnIds = this.columns.map((column) => column.id);
   secWarningMap: Record<string, string> = {};
   rows: ReturnType<typeof warningRows> = [];
 

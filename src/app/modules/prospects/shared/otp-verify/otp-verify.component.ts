@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
-import { MAT_DIALOG_DATA, MatDialogContent, MatDialogRef, MatDialogTitle } from '@angular/material/dialog';
+import { MAT_DIALOG_DATA, MatDialogContent, MatDialogRef } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
@@ -11,6 +11,7 @@ import { UserService } from '@core/services/user.service';
 import { CasAnalysisService } from '../cas-analysis.service';
 import type { OtpVerifyData, OtpVerifyResult } from '../cas-analysis.models';
 import { actionFailureMessage } from '@shared/load-failed/load-failed';
+import { CasDialogHeadComponent } from '../dialog-head/cas-dialog-head.component';
 
 /**
  * Takes the OTP that confirms an MF Central request. Openers use 450 px, automatic focus off.
@@ -19,12 +20,12 @@ import { actionFailureMessage } from '@shared/load-failed/load-failed';
 @Component({
   selector: 'app-otp-verify',
   imports: [
+    CasDialogHeadComponent,
     ReactiveFormsModule,
     MatButtonModule,
     MatFormFieldModule,
     MatIconModule,
     MatInputModule,
-    MatDialogTitle,
     MatDialogContent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -46,6 +46,8 @@ import {
 } from './capital-flow-rules';
 import {
   ACCOUNT_TYPES,
+  BANK_ENTRY_FIELDS,
+  DEPOSITORY_FIELDS,
   ENCLOSURE_ACCEPT,
   FILE_CONTROL,
   FILE_CONTROLS,
@@ -99,6 +101,8 @@ export class CapitalFlowCreateComponent implements OnInit {
   readonly accept = ENCLOSURE_ACCEPT;
   readonly quickAdds = QUICK_ADDS;
   readonly accountTypes = ACCOUNT_TYPES;
+  readonly bankEntryFields = BANK_ENTRY_FIELDS;
+  readonly depositoryFields = DEPOSITORY_FIELDS;
 
   readonly form = capitalFlowForm();
   /** The form's set-up and, when editing, the stored request: a failure takes the form's place. */

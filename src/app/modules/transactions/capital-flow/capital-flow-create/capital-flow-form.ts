@@ -26,6 +26,29 @@ export const QUICK_ADDS = [
 
 export const ACCOUNT_TYPES = ['Current', 'FCNR', 'NRE', 'NRSR', 'SB NRE', 'SB NRO', 'Savings'] as const;
 
+/** A plain text field of the form: its control, its label and, for an account number, no autofill. */
+export interface TextField {
+  control: string;
+  label: string;
+  autocomplete?: string;
+}
+
+/** The bank account the request names, after its account type. */
+export const BANK_ENTRY_FIELDS: readonly TextField[] = [
+  { control: 'accountNumber', label: 'Account Number', autocomplete: 'off' },
+  { control: 'bankName', label: 'Bank Name' },
+  { control: 'branchName', label: 'Branch Name' },
+  { control: 'neft_rtgsCode', label: 'NEFT/RTGS Code' },
+];
+
+/** The depository account the securities move through, before its scrips. */
+export const DEPOSITORY_FIELDS: readonly TextField[] = [
+  { control: 'dpId', label: 'DP Id' },
+  { control: 'beneficieryAccNo', label: 'Beneficiary A/C' },
+  { control: 'dpName', label: 'DP Name' },
+  { control: 'dpAddress', label: 'DP Address' },
+];
+
 /** Initial values of the controls, in the request record's order. */
 function initialValue(field: string): unknown {
   switch (field) {

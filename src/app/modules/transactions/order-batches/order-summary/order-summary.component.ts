@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { Platform } from '@angular/cdk/platform';
 import { ChangeDetectionStrategy, Component, DestroyRef, OnDestroy, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -72,6 +73,7 @@ interface OrderEntry {
   // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'order-summary',
   imports: [
+    NgTemplateOutlet,
     LoadFailedComponent,
     FormsModule,
     MatButtonModule,

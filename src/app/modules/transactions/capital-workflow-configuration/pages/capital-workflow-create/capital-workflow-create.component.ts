@@ -1,9 +1,7 @@
-import { Component, DestroyRef, EventEmitter, OnDestroy, OnInit, Output, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, OnInit, inject } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
-import { CommonUtilService } from '@core/services/common-util.service';
-import { YES_NO, createEnvelope, editEnvelope } from '@shared/admin-grid/admin-grid';
-import { saveRefusal } from '@shared/admin-grid/grid-save';
+import { YES_NO } from '@shared/admin-grid/admin-grid';
+import { RuleEditorBase } from '@shared/rule-editor/rule-editor-base';
 import { RuleField, RuleFormComponent } from '@shared/rule-form/rule-form.component';
 import { CapitalWorkflowService } from '../../services/capital-workflow.service';
 import { CapitalFlowWorkflowFields } from '../../services/capital-workflow.models';
@@ -38,12 +36,9 @@ type Edited = (typeof EDITED)[number];
   templateUrl: './capital-workflow-create.component.html',
   imports: [RuleFormComponent],
 })
-export class CapitalWorkflowCreateComponent implements OnInit, OnDestroy {
-  @Output() readonly next = new EventEmitter<void>();
-
+export class CapitalWorkflowCreateComponent extends RuleEditorBase<CapitalFlowWorkflowFields> implements OnInit {
   private readonly capitalWorkflowService = inject(CapitalWorkflowService);
-  private readonly commonUtil = inject(CommonUtilService);
-  private readonly destroyRef = inject(DestroyRef);
+  protected readonly handOver = this.capitalWorkflowService;
 
   readonly lists = this.capitalWorkflowService.optionLists;
   readonly yesNo = YES_NO;
@@ -55,10 +50,6 @@ export class CapitalWorkflowCreateComponent implements OnInit, OnDestroy {
       [K in Edited]: FormControl<string | null>;
     },
   );
-
-  updateDetail = false;
-  detailId: number | null = null;
-  saving = false;
 
   private readonly yesNoOptions = () => this.yesNo;
   readonly fields: readonly RuleField<Edited>[] = [
@@ -99,10 +90,6 @@ export class CapitalWorkflowCreateComponent implements OnInit, OnDestroy {
     this.form.setValue(Object.fromEntries(EDITED.map((key) => [key, this.rule[key]])) as Record<Edited, string | null>);
   }
 
-  ngOnDestroy(): void {
-    this.capitalWorkflowService.needsToEditData = null;
-  }
-
   private values(): CapitalFlowWorkflowFields {
     return { ...this.rule, ...this.form.getRawValue() };
   }
@@ -117,21 +104,6 @@ export class CapitalWorkflowCreateComponent implements OnInit, OnDestroy {
   updateOrCreateCapitalWorkflow(): void {
     if (this.saving || !this.validateFields()) return;
     const dataObj = capitalEnvelopeFields(this.values());
-    const envelope =
-      this.updateDetail && this.detailId !== null ? editEnvelope(this.detailId, dataObj) : createEnvelope(dataObj);
-    this.saving = true;
-    this.capitalWorkflowService
-      .saveCapitalFlowWorkflowPMS(envelope)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((reply) => {
-        this.saving = false;
-        const refusal = saveRefusal(reply);
-        if (refusal !== null) {
-          void this.commonUtil.showMsg(refusal);
-          return;
-        }
-        this.capitalWorkflowService.needsToEditData = null;
-        this.next.emit();
-      });
+    this.sendRule(dataObj, (envelope) => this.capitalWorkflowService.saveCapitalFlowWorkflowPMS(envelope));
   }
 }

@@ -5,7 +5,6 @@ import { FormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCheckboxModule } from '@angular/material/checkbox';
 import { MatDialog } from '@angular/material/dialog';
-import { MatExpansionModule } from '@angular/material/expansion';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
@@ -26,7 +25,8 @@ import type { OrderBatchRequest, OrderListRow, VerifiedOrderList } from '../../m
 import { OrderEntryFormService } from '../../order-entry-form.service';
 import { OrderCartService, type CartCountFlag } from '../../services/order-cart.service';
 import { isDone } from '../../services/order-http';
-import { CheckoutGroupHeaderComponent, CheckoutOrderCardComponent } from '../checkout-cards.component';
+import { CheckoutBatchesComponent } from '../checkout-batches.component';
+import { CheckoutOrderCardComponent } from '../checkout-cards.component';
 import { checkoutIsMobile, openCheckoutOrderDetails, scrollToBatch } from '../checkout-page';
 import {
   type CheckoutBatchGroup,
@@ -59,14 +59,13 @@ export { CART_MESSAGES } from './cart-dialogs';
     RouterLink,
     MatButtonModule,
     MatCheckboxModule,
-    MatExpansionModule,
     MatFormFieldModule,
     MatIconModule,
     MatInputModule,
     SafeHtmlPipe,
     OvCurrencyPipe,
     LoadFailedComponent,
-    CheckoutGroupHeaderComponent,
+    CheckoutBatchesComponent,
     CheckoutOrderCardComponent,
     OrderContactComponent,
   ],

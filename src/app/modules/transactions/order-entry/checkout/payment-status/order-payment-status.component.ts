@@ -2,7 +2,6 @@ import { Component, DestroyRef, OnDestroy, OnInit, inject } from '@angular/core'
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MatDialog } from '@angular/material/dialog';
-import { MatExpansionModule } from '@angular/material/expansion';
 import { MatIconModule } from '@angular/material/icon';
 import { NavigationEnd, Router } from '@angular/router';
 import { Subscription, filter, timer } from 'rxjs';
@@ -14,7 +13,8 @@ import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import type { OrderListRow } from '../../models/order.models';
 import { OrderCartService } from '../../services/order-cart.service';
-import { CheckoutGroupHeaderComponent, CheckoutOrderCardComponent } from '../checkout-cards.component';
+import { CheckoutBatchesComponent } from '../checkout-batches.component';
+import { CheckoutOrderCardComponent } from '../checkout-cards.component';
 import { checkoutIsMobile, openCheckoutOrderDetails, scrollToBatch } from '../checkout-page';
 import {
   type CheckoutBatchGroup,
@@ -36,11 +36,10 @@ export const PAYMENT_REFRESH_MAX = 3;
   selector: 'app-order-payment-status',
   imports: [
     MatButtonModule,
-    MatExpansionModule,
     MatIconModule,
     LoadFailedComponent,
     OvCurrencyPipe,
-    CheckoutGroupHeaderComponent,
+    CheckoutBatchesComponent,
     CheckoutOrderCardComponent,
     OrderContactComponent,
   ],

@@ -1,4 +1,4 @@
-import { BrokerEmailDetails } from '../../models/order.models';
+import type { BrokerEmailDetails, BrokerTrade } from '../../models/order.models';
 
 export const BROKER_EMAIL_MESSAGES = {
   copied: 'Formatted text copied to clipboard!',
@@ -48,4 +48,103 @@ export async function copyFormatted(html: string, plain: string): Promise<boolea
   } catch {
     return false;
   }
+}
+
+/** A column of a trades table: its heading, one line an entry, and how its cell reads. */
+export interface TradeColumn {
+  head: readonly string[];
+  field: keyof BrokerTrade;
+  /** `figure`: a whole number; `html`: the order type and remark, sanitised. */
+  kind?: 'figure' | 'html';
+}
+
+/** A trades table of the letter, with its total under the value column. */
+export interface TradeTable {
+  title: string;
+  columns: readonly TradeColumn[];
+  trades: readonly BrokerTrade[];
+  totalLabel: string;
+  total: number | undefined;
+  totalClass: string;
+}
+
+const TAIL_COLUMNS: readonly TradeColumn[] = [
+  { head: ['Approx Value(INR)'], field: 'amount', kind: 'figure' },
+  { head: ['Order Type/', 'Remarks'], field: 'orderType', kind: 'html' },
+];
+
+const EQUITY_COLUMNS: readonly TradeColumn[] = [
+  { head: ['Exchange'], field: 'exchange' },
+  { head: ['Trade'], field: 'transTypeDesc' },
+  { head: ['Script'], field: 'symbolName' },
+  { head: ['Qty'], field: 'quantity', kind: 'figure' },
+  { head: ['Approx Rate'], field: 'rate', kind: 'figure' },
+  ...TAIL_COLUMNS,
+];
+
+const NON_EQUITY_COLUMNS: readonly TradeColumn[] = [
+  { head: ['Security', 'Scheme'], field: 'symbolName' },
+  { head: ['Transaction', 'Type'], field: 'transTypeDesc' },
+  { head: ['Units/', 'Qty'], field: 'quantity', kind: 'figure' },
+  { head: ['Approx Rate/NAV'], field: 'rate', kind: 'figure' },
+  ...TAIL_COLUMNS,
+];
+
+/** The letter's trades tables: equity, then non-equity, each only when it has trades. */
+export function tradeTablesOf(details: BrokerEmailDetails): TradeTable[] {
+  const tables: TradeTable[] = [
+    {
+      title: 'Equity Trades',
+      columns: EQUITY_COLUMNS,
+      trades: details.equityList ?? [],
+      totalLabel: 'Total',
+      total: details.equityTotal,
+      totalClass: 'equity-total',
+    },
+    {
+      title: 'Non Equity Trades',
+      columns: NON_EQUITY_COLUMNS,
+      trades: details.nonEquityList ?? [],
+      totalLabel: 'MF Total',
+      total: details.nonEquityTotal,
+      totalClass: 'non-equity-total',
+    },
+  ];
+  return tables.filter((table) => table.trades.length > 0);
+}
+
+/** An account the letter names: its heading and its lines of label and value. */
+export interface LetterAccount {
+  title: string | undefined;
+  lines: readonly (readonly [string, string | undefined])[];
+}
+
+/** The account to debit, then the equity and non-equity accounts to credit. */
+export function letterAccountsOf(d: BrokerEmailDetails): LetterAccount[] {
+  const credit = (
+    title: string | undefined,
+    ...[name, account, ifsc, city, beneficiary]: (string | undefined)[]
+  ): LetterAccount => ({
+    title,
+    lines: [
+      ['Bank Name', name],
+      ['Bank Account', account],
+      ['IFSC Code', ifsc],
+      ['City', city],
+      ['Full Name of Beneficiary', beneficiary],
+    ],
+  });
+  return [
+    {
+      title: 'Debit Account Details',
+      lines: [
+        ['Bank Name', d.bankName],
+        ['Bank Account', d.bankAC],
+        ['IFSC Code', d.ifscCode],
+        ['Full Name of Beneficiary', d.clientName],
+      ],
+    },
+    credit(d.eqBankDtlHeader, d.eqBankName, d.eqBankAC, d.eqIfscCode, d.eqCity, d.eqFullName),
+    credit(d.nonEqBankDtlHeader, d.nonEqBankName, d.nonEqBankAC, d.nonEqIfscCode, d.nonEqCity, d.nonEqFullName),
+  ];
 }

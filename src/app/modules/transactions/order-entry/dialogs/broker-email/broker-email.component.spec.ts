@@ -87,6 +87,78 @@ describe('BrokerEmailComponent', () => {
     expect(link.getAttribute('href')).toBe('mailto:settlement@broker.example.com?subject=Batch%20614&body=Body');
   });
 
+  it('lays out both trades tables and the three accounts, each total under its value column', () => {
+    const { element } = setUp(() =>
+      of({
+        mailTo: 'settlement@broker.example.com',
+        equityList: [{ ...trade, exchange: 'NSE' }],
+        equityTotal: 62280,
+        nonEquityList: [trade, trade],
+        nonEquityTotal: 124560,
+        bankName: 'Debit Bank',
+        eqBankDtlHeader: 'Equity Credit',
+        eqCity: 'Pune',
+        nonEqBankDtlHeader: 'MF Credit',
+      }),
+    );
+    const tables = Array.from(element.querySelectorAll('.letter table'));
+    // A heading's lines, a line break read as "|".
+    const cells = (row: Element | null) =>
+      Array.from(row?.children ?? []).map((cell) =>
+        Array.from(cell.childNodes)
+          .map((node) =>
+            node.nodeName === 'BR' ? '|' : node.nodeType === Node.TEXT_NODE ? node.textContent?.trim() : '',
+          )
+          .join(''),
+      );
+    const [equity, nonEquity] = tables;
+    expect(cells(equity.querySelector('thead tr'))).toEqual([
+      'Exchange',
+      'Trade',
+      'Script',
+      'Qty',
+      'Approx Rate',
+      'Approx Value(INR)',
+      'Order Type/|Remarks',
+    ]);
+    expect(cells(nonEquity.querySelector('thead tr'))).toEqual([
+      'Security|Scheme',
+      'Transaction|Type',
+      'Units/|Qty',
+      'Approx Rate/NAV',
+      'Approx Value(INR)',
+      'Order Type/|Remarks',
+    ]);
+    expect(nonEquity.querySelectorAll('tbody tr').length).toBe(2);
+    for (const [table, label, totalClass] of [
+      [equity, 'Total', 'equity-total'],
+      [nonEquity, 'MF Total', 'non-equity-total'],
+    ] as const) {
+      const head = table.querySelectorAll('thead th');
+      const foot = Array.from(table.querySelectorAll('tfoot tr > *'));
+      expect(foot.length).toBe(head.length);
+      expect(foot[0].textContent?.trim()).toBe(label);
+      expect(foot.findIndex((cell) => cell.classList.contains(totalClass))).toBe(head.length - 2);
+    }
+    expect(Array.from(element.querySelectorAll('.letter p')).map((p) => p.textContent?.trim())).toEqual(
+      expect.arrayContaining(['Debit Account Details:-', 'Equity Credit:-', 'MF Credit:-']),
+    );
+    const rowsOf = (table: Element) =>
+      Array.from(table.querySelectorAll('tbody tr')).map((row) =>
+        Array.from(row.children)
+          .map((cell) => cell.textContent?.trim())
+          .join(' ')
+          .trim(),
+      );
+    expect(rowsOf(tables[2])).toEqual([
+      'Bank Name Debit Bank',
+      'Bank Account',
+      'IFSC Code',
+      'Full Name of Beneficiary',
+    ]);
+    expect(rowsOf(tables[3])).toContain('City Pune');
+  });
+
   it.each([
     ['without a recipient', () => of({ mailSubject: 'x' })],
     ['after a failure', () => throwError(() => new Error('Something went wrong in API call.'))],

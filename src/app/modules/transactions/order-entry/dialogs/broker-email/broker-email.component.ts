@@ -20,7 +20,15 @@ import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { BrokerEmailDetails } from '../../models/order.models';
 import { OrderService } from '../../services/order.service';
-import { BROKER_EMAIL_MESSAGES, copyFormatted, hasTotal, mailLinkOf, transferPartsOf } from './broker-email-rules';
+import {
+  BROKER_EMAIL_MESSAGES,
+  copyFormatted,
+  hasTotal,
+  letterAccountsOf,
+  mailLinkOf,
+  tradeTablesOf,
+  transferPartsOf,
+} from './broker-email-rules';
 
 /**
  * The letter to the broker of an approved batch: the trades and the accounts to debit, copied
@@ -50,6 +58,8 @@ export class BrokerEmailComponent implements OnInit {
   private readonly letter = viewChild<ElementRef<HTMLElement>>('letter');
 
   readonly hasTotal = hasTotal;
+  readonly tradeTablesOf = tradeTablesOf;
+  readonly letterAccountsOf = letterAccountsOf;
   details: BrokerEmailDetails | null = null;
   mailLink = '';
   loading = true;

@@ -1,10 +1,7 @@
-import { Component, EventEmitter, OnDestroy, OnInit, Output, inject } from '@angular/core';
-import { DestroyRef } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, OnInit, inject } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
-import { CommonUtilService } from '@core/services/common-util.service';
-import { createEnvelope, editEnvelope, getEscappedText } from '@shared/admin-grid/admin-grid';
-import { saveRefusal } from '@shared/admin-grid/grid-save';
+import { getEscappedText } from '@shared/admin-grid/admin-grid';
+import { RuleEditorBase } from '@shared/rule-editor/rule-editor-base';
 import { RuleField, RuleFormComponent } from '@shared/rule-form/rule-form.component';
 import { OrderWorkFlowService } from '../../services/order-work-flow.service';
 import { ORDER_WORKFLOW_FIELDS, OrderWorkflowFields } from '../../services/order-workflow.models';
@@ -28,12 +25,9 @@ type RuleForm = FormGroup<{ [K in keyof OrderWorkflowFields]: FormControl<string
   templateUrl: './order-workflow-create.component.html',
   imports: [RuleFormComponent],
 })
-export class OrderWorkflowCreateComponent implements OnInit, OnDestroy {
-  @Output() readonly next = new EventEmitter<void>();
-
+export class OrderWorkflowCreateComponent extends RuleEditorBase<OrderWorkflowFields> implements OnInit {
   private readonly orderWorkFlowService = inject(OrderWorkFlowService);
-  private readonly commonUtil = inject(CommonUtilService);
-  private readonly destroyRef = inject(DestroyRef);
+  protected readonly handOver = this.orderWorkFlowService;
 
   /** The lists as the list page last built them; the form requests nothing itself. */
   readonly lists = this.orderWorkFlowService.optionLists;
@@ -47,8 +41,6 @@ export class OrderWorkflowCreateComponent implements OnInit, OnDestroy {
     },
   );
 
-  updateDetail = false;
-  detailId: number | null = null;
   showApprovalReq = true;
 
   private readonly approvalShown = () => this.showApprovalReq;
@@ -102,7 +94,6 @@ export class OrderWorkflowCreateComponent implements OnInit, OnDestroy {
     { key: 'emailDetail', label: 'Email Details', kind: 'textarea' },
     { key: 'status', label: 'Status', options: () => this.statuses, required: true },
   ];
-  saving = false;
 
   ngOnInit(): void {
     const rule = this.orderWorkFlowService.needsToEditData;
@@ -111,10 +102,6 @@ export class OrderWorkflowCreateComponent implements OnInit, OnDestroy {
       this.updateDetail = true;
       this.form.setValue(fieldsOfRule(rule));
     }
-  }
-
-  ngOnDestroy(): void {
-    this.orderWorkFlowService.needsToEditData = null;
   }
 
   get title(): string {
@@ -147,21 +134,6 @@ export class OrderWorkflowCreateComponent implements OnInit, OnDestroy {
       ...values,
       emailDetail: values.emailDetail?.trim() ? getEscappedText(values.emailDetail) : values.emailDetail,
     });
-    const envelope =
-      this.updateDetail && this.detailId !== null ? editEnvelope(this.detailId, dataObj) : createEnvelope(dataObj);
-    this.saving = true;
-    this.orderWorkFlowService
-      .saveOrderWorkflowConfig(envelope)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((reply) => {
-        this.saving = false;
-        const refusal = saveRefusal(reply);
-        if (refusal !== null) {
-          void this.commonUtil.showMsg(refusal);
-          return;
-        }
-        this.orderWorkFlowService.needsToEditData = null;
-        this.next.emit();
-      });
+    this.sendRule(dataObj, (envelope) => this.orderWorkFlowService.saveOrderWorkflowConfig(envelope));
   }
 }

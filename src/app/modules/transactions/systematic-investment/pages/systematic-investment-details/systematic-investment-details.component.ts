@@ -24,7 +24,8 @@ import type {
   SystematicPlanRow,
   SystematicTabDetail,
 } from '../../systematic-investment.models';
-import { PLAN_TABS, PlanTabCode, bankText, rowMatches, sortRows, tabCode, tabOfReply } from '../../systematic-rules';
+import { insuranceDetailFields, planDetailFields } from '../../plan-detail-fields';
+import { PLAN_TABS, PlanTabCode, rowMatches, sortRows, tabCode, tabOfReply } from '../../systematic-rules';
 import { dialogSize } from '@shared/dialogs/dialog-size';
 import { actionFailureMessage } from '@shared/load-failed/load-failed';
 
@@ -128,7 +129,8 @@ export class SystematicInvestmentDetailsComponent implements OnInit {
     'detailExpand',
   ];
   readonly rightAligned = new Set(['premiumAmt', 'insuredAmt']);
-  readonly bankText = bankText;
+  readonly planDetailFields = planDetailFields;
+  readonly insuranceDetailFields = insuranceDetailFields;
 
   details: SystematicPlanReply | null = null;
   currentFilter: SystematicPlanQuery | null = null;

@@ -1,0 +1,122 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { MATERIAL_ANIMATIONS } from '@angular/material/core';
+import { MatIconTestingModule } from '@angular/material/icon/testing';
+import { MatTableDataSource } from '@angular/material/table';
+import { UserService } from '@core/services/user.service';
+import type { HoldingRow, SectorRow } from '../look-through-rows';
+import { useLookThroughTable } from '../look-through-table';
+import { LookThroughTopTableComponent, topSectorColumns, type TopColumn, holdingColumns } from './look-through-tables';
+
+@Component({
+  imports: [LookThroughTopTableComponent],
+  template: `
+    <app-look-through-top-table
+      [source]="source"
+      [columns]="columns"
+      [what]="what"
+      [pagesLabel]="pagesLabel"
+      [regionLabel]="regionLabel"
+      [pageSize]="pageSize"
+      [iconOpens]="iconOpens"
+      (breakup)="opened.push($event)"
+    />
+  `,
+})
+class HostComponent {
+  source = useLookThroughTable(new MatTableDataSource<object>([]));
+  columns: readonly TopColumn[] = [];
+  what = '';
+  pagesLabel = '';
+  regionLabel = '';
+  pageSize = 10;
+  iconOpens = false;
+  opened: number[] = [];
+}
+
+function render(rows: object[], inputs: Partial<Omit<HostComponent, 'source' | 'opened'>>) {
+  TestBed.configureTestingModule({
+    imports: [MatIconTestingModule],
+    providers: [
+      { provide: MATERIAL_ANIMATIONS, useValue: { animationsDisabled: true } },
+      {
+        provide: UserService,
+        useValue: { userInfo: { currency: 'INR' }, getAmountIn: () => 'RS', getFormatIn: () => 'en-IN' },
+      },
+    ],
+  });
+  const fixture = TestBed.createComponent(HostComponent);
+  const host = fixture.componentInstance;
+  host.source.data = rows;
+  Object.assign(host, inputs);
+  fixture.detectChanges();
+  const el = fixture.nativeElement as HTMLElement;
+  const headers = () => Array.from(el.querySelectorAll('th')).map((th) => th.textContent?.trim());
+  return { fixture, el, source: host.source, opened: host.opened, headers };
+}
+
+const holding = (index: number, name: string): HoldingRow => ({
+  holdingSecurity: name,
+  holdingSector: 'Banks',
+  holdingPortValue: 1000 * index,
+  holdingAssets: index,
+  index,
+});
+
+describe('LookThroughTopTableComponent', () => {
+  it.each([
+    ['Security', true, ['Security', 'Sector', 'Portfolio Value', '% of Assets']],
+    ['Issuer', false, ['Issuer', 'Portfolio Value', '% of Assets']],
+  ])('holdings by %s (sector %s) head their columns so', (label, withSector, expected) => {
+    const { headers } = render([holding(1, 'Deccan Bank')], {
+      what: 'holdings',
+      pagesLabel: 'Holding pages',
+      columns: holdingColumns(label, withSector),
+    });
+    expect(headers()).toEqual(expected);
+  });
+
+  it('names the list in its search and table, pages by its size and opens a row by its link', () => {
+    const rows = Array.from({ length: 12 }, (_, i) => holding(i, `Paper ${i}`));
+    const { el, source, opened } = render(rows, {
+      what: 'holdings',
+      pagesLabel: 'Holding pages',
+      regionLabel: 'Top holdings table',
+      columns: holdingColumns('Security', true),
+      pageSize: 5,
+    });
+    expect(el.querySelector('input[aria-label="Search holdings"]')).not.toBeNull();
+    expect(el.querySelector('table[aria-label="Top holdings"]')).not.toBeNull();
+    expect(el.querySelector('[role="region"]')?.getAttribute('aria-label')).toBe('Top holdings table');
+    expect(el.querySelector('mat-paginator')?.getAttribute('aria-label')).toBe('Holding pages');
+    expect(source.paginator?.pageSize).toBe(5);
+    expect(source.sort).not.toBeNull();
+    expect(el.querySelectorAll('tr.mat-mdc-row')).toHaveLength(5);
+    (el.querySelectorAll('button.link')[2] as HTMLButtonElement).click();
+    expect(opened).toEqual([2]);
+  });
+
+  it.each([
+    [true, ['Breakup of Banks']],
+    [false, []],
+  ])('a sector glyph is a button when it opens the breakup (%s)', (iconOpens, buttons) => {
+    const sector: SectorRow = {
+      topSectorIcon: 'Banks',
+      topSectorSector: 'Banks',
+      topSectorPortValue: 10,
+      topSectorAssets: 1,
+      index: 0,
+    };
+    const { el, headers } = render([sector], {
+      what: 'sectors',
+      pagesLabel: 'Sector pages',
+      columns: topSectorColumns(),
+      iconOpens,
+    });
+    expect(headers()[0]).toBe('Icon');
+    expect(el.querySelector('[role="region"]')).toBeNull();
+    const labels = Array.from(el.querySelectorAll('button[mat-icon-button]')).map((b) => b.getAttribute('aria-label'));
+    expect(labels).toEqual(buttons);
+    expect(el.querySelectorAll('mat-icon')).toHaveLength(1);
+  });
+});
