@@ -5,8 +5,8 @@ import { MatSort, MatSortModule } from '@angular/material/sort';
 import { MatTableDataSource, MatTableModule } from '@angular/material/table';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
 import { IconActionColumnComponent, type RowAction } from './icon-action-column.component';
-import { SortTextColumnComponent } from './sort-text-column.component';
-import { TextColumnComponent } from './text-column.component';
+import { SortedTextColumnComponent } from '@shared/text-column/sorted-text-column.component';
+import { PlainTextColumnComponent } from '@shared/text-column/plain-text-column.component';
 
 interface Row {
   id: number;
@@ -15,11 +15,11 @@ interface Row {
 }
 
 @Component({
-  imports: [IconActionColumnComponent, MatTableModule, TextColumnComponent],
+  imports: [IconActionColumnComponent, MatTableModule, PlainTextColumnComponent],
   template: `
     <table mat-table [dataSource]="rows()">
-      <app-text-column name="name" header="Name" />
-      <app-text-column name="email" header="E-mail" field="mail" />
+      <app-plain-text-column name="name" header="Name" />
+      <app-plain-text-column name="email" header="E-mail" field="mail" />
       @if (withDelete()) {
         <app-icon-action-column [action]="deleteAction" />
       }
@@ -49,10 +49,10 @@ class HostComponent {
 }
 
 @Component({
-  imports: [MatSortModule, MatTableModule, SortTextColumnComponent],
+  imports: [MatSortModule, MatTableModule, SortedTextColumnComponent],
   template: `
     <table mat-table matSort [dataSource]="source">
-      <app-sort-text-column name="who" header="Name" field="name" />
+      <app-sorted-text-column name="who" header="Name" field="name" />
       <tr mat-header-row *matHeaderRowDef="['who']"></tr>
       <tr mat-row *matRowDef="let row; columns: ['who']"></tr>
     </table>
@@ -72,11 +72,11 @@ class SortHostComponent implements AfterViewInit {
 }
 
 @Component({
-  imports: [IconActionColumnComponent, MatTableModule, TextColumnComponent],
+  imports: [IconActionColumnComponent, MatTableModule, PlainTextColumnComponent],
   template: `
     @if (shown()) {
       <table mat-table [dataSource]="rows">
-        <app-text-column name="name" header="Name" />
+        <app-plain-text-column name="name" header="Name" />
         <app-icon-action-column [action]="openAction" />
         <tr mat-header-row *matHeaderRowDef="['name', 'open']"></tr>
         <tr mat-row *matRowDef="let row; columns: ['name', 'open']"></tr>

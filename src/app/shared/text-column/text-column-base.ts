@@ -1,6 +1,6 @@
-import { Directive, OnDestroy, OnInit, ViewChild, booleanAttribute, computed, inject, input } from '@angular/core';
-import { MatCellDef, MatColumnDef, MatHeaderCellDef, MatTable } from '@angular/material/table';
+import { Directive, booleanAttribute, computed, input } from '@angular/core';
 import { REMOVE_ROLE_FROM } from '@shared/directives/remove-role.directive';
+import { RegisteredColumn } from '@shared/mat-columns/registered-column';
 
 /**
  * A column that shows one field of the row as text, written as one element inside a `mat-table`.
@@ -8,7 +8,7 @@ import { REMOVE_ROLE_FROM } from '@shared/directives/remove-role.directive';
  * row definitions like a column written out in the template. The kinds differ in their header cell.
  */
 @Directive()
-export abstract class TextColumnBase implements OnInit, OnDestroy {
+export abstract class TextColumnBase extends RegisteredColumn<unknown> {
   /** The column's id in the row definitions and the sort's `active`. */
   readonly name = input.required<string>();
   readonly header = input('');
@@ -23,21 +23,7 @@ export abstract class TextColumnBase implements OnInit, OnDestroy {
   protected readonly headRoles = computed(() => (this.keepHeaderRole() ? '' : REMOVE_ROLE_FROM.table));
   protected readonly cellRoles = computed(() => (this.bareCells() ? REMOVE_ROLE_FROM.table : ''));
 
-  private readonly table = inject(MatTable, { optional: true });
-
-  @ViewChild(MatColumnDef, { static: true }) private columnDef!: MatColumnDef;
-  @ViewChild(MatCellDef, { static: true }) private cell!: MatCellDef;
-  @ViewChild(MatHeaderCellDef, { static: true }) private headerCell!: MatHeaderCellDef;
-
-  ngOnInit(): void {
-    if (!this.table) throw new Error('A text column must sit inside a mat-table.');
-    this.columnDef.name = this.name();
-    this.columnDef.cell = this.cell;
-    this.columnDef.headerCell = this.headerCell;
-    this.table.addColumnDef(this.columnDef);
-  }
-
-  ngOnDestroy(): void {
-    this.table?.removeColumnDef(this.columnDef);
+  protected override columnName(): string {
+    return this.name();
   }
 }

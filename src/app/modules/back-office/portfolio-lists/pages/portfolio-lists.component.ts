@@ -22,7 +22,7 @@ import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialo
 import { dialogSize } from '@shared/dialogs/dialog-size';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { BrowserListSource, ListFrameComponent, ListSelection } from '@shared/list';
-import { SortTextColumnComponent } from '@shared/mat-columns';
+import { SortedTextColumnComponent } from '@shared/text-column/sorted-text-column.component';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { RefusableRequests } from '@shared/refusable-request/refusable-requests';
@@ -87,7 +87,7 @@ interface SearchPicker {
     OvCurrencyPipe,
     ReactiveFormsModule,
     RemoveRoleDirective,
-    SortTextColumnComponent,
+    SortedTextColumnComponent,
     TypeaheadSelectComponent,
   ],
   templateUrl: './portfolio-lists.component.html',

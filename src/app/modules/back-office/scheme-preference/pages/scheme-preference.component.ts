@@ -20,7 +20,8 @@ import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { RefusableRequests } from '@shared/refusable-request/refusable-requests';
-import { IconActionColumnComponent, type RowAction, TextColumnComponent } from '@shared/mat-columns';
+import { IconActionColumnComponent, type RowAction } from '@shared/mat-columns';
+import { PlainTextColumnComponent } from '@shared/text-column/plain-text-column.component';
 import type { SchemePreferenceModel, SchemePreferenceOption, SchemePreferenceRow } from '../scheme-preference.models';
 import {
   PREFERENCE_KEYS,
@@ -52,7 +53,7 @@ type CriteriaAnswer = { key: string; rows: SchemePreferenceRow[] } | { key: stri
     MatSelectModule,
     MatTableModule,
     RemoveRoleDirective,
-    TextColumnComponent,
+    PlainTextColumnComponent,
   ],
   templateUrl: './scheme-preference.component.html',
   styleUrl: './scheme-preference.component.scss',

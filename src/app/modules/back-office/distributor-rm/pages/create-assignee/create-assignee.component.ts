@@ -12,7 +12,7 @@ import { Subscription, map } from 'rxjs';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { BrowserListSource, ListFrameComponent } from '@shared/list';
-import { TextColumnComponent } from '@shared/mat-columns';
+import { PlainTextColumnComponent } from '@shared/text-column/plain-text-column.component';
 import {
   leftHandList,
   moveToSelected,
@@ -55,7 +55,7 @@ export function tickShown(source: BrowserListSource<RmClientRow>, ticked: boolea
     MatTableModule,
     RemoveRoleDirective,
     RouterLink,
-    TextColumnComponent,
+    PlainTextColumnComponent,
   ],
   // The ticks live on the rows themselves; every check reads them afresh.
   changeDetection: ChangeDetectionStrategy.Default,

@@ -10,7 +10,8 @@ import { filter, map } from 'rxjs';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { BrowserListSource, ListFrameComponent } from '@shared/list';
-import { IconActionColumnComponent, type RowAction, TextColumnComponent } from '@shared/mat-columns';
+import { IconActionColumnComponent, type RowAction } from '@shared/mat-columns';
+import { PlainTextColumnComponent } from '@shared/text-column/plain-text-column.component';
 import { DISTRIBUTOR_RM_STATUSES, type DistributorRmRecord } from '../../distributor-rm.models';
 import { DistributorRmService } from '../../distributor-rm.service';
 
@@ -40,7 +41,7 @@ export function statusBadge(code: string | undefined): { label: string; tone: st
     MatTableModule,
     ReactiveFormsModule,
     RemoveRoleDirective,
-    TextColumnComponent,
+    PlainTextColumnComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './view-rm.component.html',

@@ -30,7 +30,7 @@ import { dialogSize } from '@shared/dialogs/dialog-size';
 import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { BrowserListSource, ListFrameComponent } from '@shared/list';
-import { SortTextColumnComponent } from '@shared/mat-columns';
+import { SortedTextColumnComponent } from '@shared/text-column/sorted-text-column.component';
 import {
   checkCreate,
   periodReversed,
@@ -79,7 +79,7 @@ const joined = (...parts: unknown[]) => parts.map((p) => (p === null || p === un
     MatSortModule,
     MatTableModule,
     RemoveRoleDirective,
-    SortTextColumnComponent,
+    SortedTextColumnComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './client-master.component.html',
