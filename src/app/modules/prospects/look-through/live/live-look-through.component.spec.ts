@@ -9,7 +9,7 @@ import { CommonUtilService } from '@core/services/common-util.service';
 import { UserService } from '@core/services/user.service';
 import { LookThroughService } from '@modules/prospects/look-through-data';
 import { LiveLookThroughComponent } from './live-look-through.component';
-import { liveAnswer } from './live-rows.spec';
+import { liveAnswer } from './live-rows.fixtures';
 
 class NoResizeObserver {
   observe(): void {}
