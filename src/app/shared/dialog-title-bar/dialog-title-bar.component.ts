@@ -1,17 +1,34 @@
-import { Component, input } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { Component, booleanAttribute, input, output } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatDialogModule } from '@angular/material/dialog';
 import { MatIconModule } from '@angular/material/icon';
 
-/** A dialog's title bar in the theme's primary colour: the dialog's title, then its Close button. */
+/**
+ * A dialog's head: its title, then its Close button. By default a bar in the theme's primary
+ * colour; `plain` keeps the dialog's own surface, and `inset` keeps Close off the dialog's edge.
+ * Close closes the dialog, unless `closes` is false: the dialog then closes itself on `closed`
+ * (with a result of its own, say).
+ */
 @Component({
   selector: 'app-dialog-title-bar',
-  imports: [MatDialogModule, MatButtonModule, MatIconModule],
+  imports: [MatDialogModule, MatButtonModule, MatIconModule, NgTemplateOutlet],
+  host: {
+    '[class.dialog-title-bar--plain]': 'plain()',
+    '[class.dialog-title-bar--inset]': 'inset()',
+  },
   template: `
     <h2 mat-dialog-title>{{ title() }}</h2>
-    <button mat-icon-button type="button" aria-label="Close" mat-dialog-close>
-      <mat-icon svgIcon="heroicons_outline:x" aria-hidden="true"></mat-icon>
-    </button>
+    @if (closes()) {
+      <button mat-icon-button type="button" aria-label="Close" mat-dialog-close (click)="closed.emit()">
+        <ng-container *ngTemplateOutlet="cross" />
+      </button>
+    } @else {
+      <button mat-icon-button type="button" aria-label="Close" (click)="closed.emit()">
+        <ng-container *ngTemplateOutlet="cross" />
+      </button>
+    }
+    <ng-template #cross><mat-icon svgIcon="heroicons_outline:x" aria-hidden="true"></mat-icon></ng-template>
   `,
   styles: `
     :host {
@@ -22,17 +39,31 @@ import { MatIconModule } from '@angular/material/icon';
       background: var(--mat-sys-primary);
       color: var(--mat-sys-on-primary);
     }
-    .mat-mdc-dialog-title {
+    :host(:not(.dialog-title-bar--plain)) .mat-mdc-dialog-title {
       flex: 1 1 auto;
       margin: 0;
       padding: 12px 24px;
       color: inherit;
     }
-    button {
+    :host(:not(.dialog-title-bar--plain)) button {
       color: inherit;
+    }
+    :host(.dialog-title-bar--plain) {
+      justify-content: space-between;
+      gap: 0;
+      padding: 0;
+      background: none;
+      color: inherit;
+    }
+    :host(.dialog-title-bar--plain.dialog-title-bar--inset) {
+      padding-right: 8px;
     }
   `,
 })
 export class DialogTitleBarComponent {
   readonly title = input('');
+  readonly plain = input(false, { transform: booleanAttribute });
+  readonly inset = input(false, { transform: booleanAttribute });
+  readonly closes = input(true, { transform: booleanAttribute });
+  readonly closed = output<void>();
 }

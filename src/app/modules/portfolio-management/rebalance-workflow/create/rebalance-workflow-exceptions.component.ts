@@ -7,7 +7,7 @@ import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import type { RebalanceBatchExp, WorkflowException } from '../rebalance-workflow.models';
 import { exceptionOf, toggleException } from '../rebalance-workflow.rules';
 import { RebalanceWorkflowService } from '../rebalance-workflow.service';
-import { RebalanceDialogHeadComponent } from '../dialogs/rebalance-dialog-head.component';
+import { DialogTitleBarComponent } from '@shared/dialog-title-bar/dialog-title-bar.component';
 
 export interface ExceptionPickerData {
   treatType: string;
@@ -20,7 +20,7 @@ export interface ExceptionPickerData {
 /** Picks the accounts a workflow excepts under one treatment; answers only through "Add". */
 @Component({
   selector: 'app-rebalance-workflow-exceptions',
-  imports: [MatButtonModule, MatCheckboxModule, MatDialogModule, RebalanceDialogHeadComponent],
+  imports: [MatButtonModule, MatCheckboxModule, MatDialogModule, DialogTitleBarComponent],
   templateUrl: './rebalance-workflow-exceptions.component.html',
   styleUrls: ['./rebalance-workflow-create.component.scss', '../dialogs/rebalance-workflow-dialogs.scss'],
 })

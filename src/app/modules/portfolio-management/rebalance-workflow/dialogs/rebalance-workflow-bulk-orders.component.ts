@@ -9,7 +9,7 @@ import { CommonUtilService } from '@core/services/common-util.service';
 import { bulkOrderBody, bulkOrderProblem, type BulkOrderChoice, type BulkOrderData } from '../rebalance-workflow.rules';
 import { RebalanceWorkflowService } from '../rebalance-workflow.service';
 import { ORDERS_NOT_PLACED, actionFailureMessage } from '@shared/load-failed/load-failed';
-import { RebalanceDialogHeadComponent } from './rebalance-dialog-head.component';
+import { DialogTitleBarComponent } from '@shared/dialog-title-bar/dialog-title-bar.component';
 
 /** Asks the server to generate the orders of the selected workflows' last runs. */
 @Component({
@@ -21,7 +21,7 @@ import { RebalanceDialogHeadComponent } from './rebalance-dialog-head.component'
     MatFormFieldModule,
     MatInputModule,
     MatSlideToggleModule,
-    RebalanceDialogHeadComponent,
+    DialogTitleBarComponent,
   ],
   templateUrl: './rebalance-workflow-bulk-orders.component.html',
   styleUrl: './rebalance-workflow-dialogs.scss',

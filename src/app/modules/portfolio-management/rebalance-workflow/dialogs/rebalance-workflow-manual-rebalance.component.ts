@@ -18,7 +18,7 @@ import {
 } from '../rebalance-workflow.rules';
 import { RebalanceWorkflowService } from '../rebalance-workflow.service';
 import { actionFailureMessage } from '@shared/load-failed/load-failed';
-import { RebalanceDialogHeadComponent } from './rebalance-dialog-head.component';
+import { DialogTitleBarComponent } from '@shared/dialog-title-bar/dialog-title-bar.component';
 
 /** Runs one workflow now, as a background job of the server. */
 @Component({
@@ -31,7 +31,7 @@ import { RebalanceDialogHeadComponent } from './rebalance-dialog-head.component'
     MatInputModule,
     MatSelectModule,
     MatSlideToggleModule,
-    RebalanceDialogHeadComponent,
+    DialogTitleBarComponent,
   ],
   templateUrl: './rebalance-workflow-manual-rebalance.component.html',
   styleUrl: './rebalance-workflow-dialogs.scss',

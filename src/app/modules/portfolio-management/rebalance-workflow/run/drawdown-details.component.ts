@@ -5,7 +5,7 @@ import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import type { DrawdownAccountGroup, DrawdownRow } from '../rebalance-workflow.models';
 import { RebalanceWorkflowService } from '../rebalance-workflow.service';
 import { drawdownGroups } from './drawdown-grouping';
-import { RebalanceDialogHeadComponent } from '../dialogs/rebalance-dialog-head.component';
+import { DialogTitleBarComponent } from '@shared/dialog-title-bar/dialog-title-bar.component';
 
 export interface DrawdownDetailsData {
   scope: string;
@@ -17,7 +17,7 @@ export interface DrawdownDetailsData {
 /** The drawdowns of one security's commitments, account by account. */
 @Component({
   selector: 'app-drawdown-details',
-  imports: [MatDialogModule, RebalanceDialogHeadComponent],
+  imports: [MatDialogModule, DialogTitleBarComponent],
   templateUrl: './drawdown-details.component.html',
   styleUrls: ['../create/rebalance-workflow-create.component.scss', '../dialogs/rebalance-workflow-dialogs.scss'],
 })

@@ -11,7 +11,7 @@ import type { CustodyRow } from '../cas-analysis.models';
 import { refusalOf } from '../cas-reply';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
-import { CasDialogHeadComponent } from '../dialog-head/cas-dialog-head.component';
+import { DialogTitleBarComponent } from '@shared/dialog-title-bar/dialog-title-bar.component';
 
 /**
  * Gives each demat account of an owner a display name. Openers use 1150 px, panel class
@@ -20,7 +20,7 @@ import { CasDialogHeadComponent } from '../dialog-head/cas-dialog-head.component
 @Component({
   selector: 'app-cas-analysis-demat',
   imports: [
-    CasDialogHeadComponent,
+    DialogTitleBarComponent,
     FormsModule,
     LoadFailedComponent,
     MatButtonModule,

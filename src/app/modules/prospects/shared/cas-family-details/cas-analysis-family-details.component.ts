@@ -12,7 +12,7 @@ import { CasFamilyFieldsComponent } from '../cas-family-fields/cas-family-fields
 import { applyDetailsValidators, familyDetails, optionList } from '../cas-family.logic';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
-import { CasDialogHeadComponent } from '../dialog-head/cas-dialog-head.component';
+import { DialogTitleBarComponent } from '@shared/dialog-title-bar/dialog-title-bar.component';
 
 const text = () => new FormControl('', { nonNullable: true });
 
@@ -20,7 +20,7 @@ const text = () => new FormControl('', { nonNullable: true });
 @Component({
   selector: 'app-cas-analysis-family-details',
   imports: [
-    CasDialogHeadComponent,
+    DialogTitleBarComponent,
     ReactiveFormsModule,
     MatButtonModule,
     MatFormFieldModule,

@@ -18,7 +18,7 @@ import {
   splitFields,
   type MappingFormValue,
 } from '../cas-family.logic';
-import { CasDialogHeadComponent } from '../dialog-head/cas-dialog-head.component';
+import { DialogTitleBarComponent } from '@shared/dialog-title-bar/dialog-title-bar.component';
 
 export interface FamilyMappingData {
   ownerId?: number | string;
@@ -37,7 +37,7 @@ const text = () => new FormControl('', { nonNullable: true });
 @Component({
   selector: 'app-cas-analysis-family-mapping',
   imports: [
-    CasDialogHeadComponent,
+    DialogTitleBarComponent,
     ReactiveFormsModule,
     MatButtonModule,
     MatFormFieldModule,

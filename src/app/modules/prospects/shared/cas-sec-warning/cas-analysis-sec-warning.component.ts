@@ -8,15 +8,15 @@ import { warningRows } from '../cas-family.logic';
 import { logFailure } from '@core/util/failure-log';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { actionFailureMessage } from '@shared/load-failed/load-failed';
-import { CasDialogHeadComponent } from '../dialog-head/cas-dialog-head.component';
+import { DialogTitleBarComponent } from '@shared/dialog-title-bar/dialog-title-bar.component';
 
 /** The securities of one imported owner that failed verification, with their error file. 1000 px. */
 @Component({
   selector: 'app-cas-analysis-sec-warning',
-  imports: [CasDialogHeadComponent, MatButtonModule, MatTableModule, MatDialogContent],
+  imports: [DialogTitleBarComponent, MatButtonModule, MatTableModule, MatDialogContent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <app-cas-dialog-head heading="Security Warning" [inset]="true" (closed)="close()" />
+    <app-dialog-title-bar plain [closes]="false" title="Security Warning" [inset]="true" (closed)="close()" />
     <mat-dialog-content>
       <p>Owner: {{ data.ownerId }}</p>
       <div class="table-wrap" tabindex="0" role="region" aria-label="Table, scrolls sideways">

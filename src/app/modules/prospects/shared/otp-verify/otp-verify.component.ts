@@ -11,7 +11,7 @@ import { UserService } from '@core/services/user.service';
 import { CasAnalysisService } from '../cas-analysis.service';
 import type { OtpVerifyData, OtpVerifyResult } from '../cas-analysis.models';
 import { actionFailureMessage } from '@shared/load-failed/load-failed';
-import { CasDialogHeadComponent } from '../dialog-head/cas-dialog-head.component';
+import { DialogTitleBarComponent } from '@shared/dialog-title-bar/dialog-title-bar.component';
 
 /**
  * Takes the OTP that confirms an MF Central request. Openers use 450 px, automatic focus off.
@@ -20,7 +20,7 @@ import { CasDialogHeadComponent } from '../dialog-head/cas-dialog-head.component
 @Component({
   selector: 'app-otp-verify',
   imports: [
-    CasDialogHeadComponent,
+    DialogTitleBarComponent,
     ReactiveFormsModule,
     MatButtonModule,
     MatFormFieldModule,
