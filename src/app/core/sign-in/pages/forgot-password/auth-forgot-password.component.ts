@@ -17,8 +17,9 @@ import { ENVIRONMENT, MENU_LABELS } from '@core/config/settings';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { GenerateOtpReply, PasswordService, ResetReply } from '@core/services/password.service';
 import { ThemeService } from '@core/services/theme.service';
-import { SafeHtmlPipe } from '@core/pipes/safe-html.pipe';
 import { AuthAlert, AuthAlertComponent } from '../../auth-alert/auth-alert.component';
+import { AuthCaptchaComponent } from '../../auth-fields/auth-captcha.component';
+import { AuthPasswordFieldComponent } from '../../auth-fields/auth-password-field.component';
 import { CredentialInputDirective } from '../../credential-input.directive';
 import { isOpenableLink } from '../../safe-link';
 import { SOMETHING_WRONG, firstBreakAsStop } from '../../sign-in-messages';
@@ -42,8 +43,9 @@ type StepField = 'otpCode' | 'password' | 'rePassword' | 'captcha';
     MatIconModule,
     MatInputModule,
     MatProgressSpinnerModule,
-    SafeHtmlPipe,
     AuthAlertComponent,
+    AuthCaptchaComponent,
+    AuthPasswordFieldComponent,
     CredentialInputDirective,
   ],
   templateUrl: './auth-forgot-password.component.html',
@@ -74,8 +76,6 @@ export class AuthForgotPasswordComponent implements OnInit, AfterViewInit {
   termsAndCondiReq = false;
   termsAndCondiApr = false;
   termsAndCondiLink = '';
-  showPassword = false;
-  showReEnterPassword = false;
 
   readonly forgotPasswordForm = inject(FormBuilder).nonNullable.group({
     username: ['', Validators.required],
@@ -209,14 +209,6 @@ export class AuthForgotPasswordComponent implements OnInit, AfterViewInit {
     this.otpSent = false;
     this.showAlert = false;
     this.termsAndCondiReq = false;
-  }
-
-  togglePassword(): void {
-    this.showPassword = !this.showPassword;
-  }
-
-  reEnterPassword(): void {
-    this.showReEnterPassword = !this.showReEnterPassword;
   }
 
   termsLinkOpenable(): boolean {

@@ -1,10 +1,7 @@
-import { AfterViewInit, Component, DestroyRef, ElementRef, OnInit, inject, viewChild } from '@angular/core';
+import { AfterViewInit, Component, DestroyRef, OnInit, inject, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormBuilder, FormGroupDirective, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatIconModule } from '@angular/material/icon';
-import { MatInputModule } from '@angular/material/input';
 import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { Router, RouterLink } from '@angular/router';
 import { AuthService } from '@core/auth/auth.service';
@@ -12,7 +9,7 @@ import { PasswordService, ResetReply } from '@core/services/password.service';
 import { ThemeService } from '@core/services/theme.service';
 import { AuthVaultService } from '@core/vault/auth-vault.service';
 import { AuthAlert, AuthAlertComponent } from '../../auth-alert/auth-alert.component';
-import { CredentialInputDirective } from '../../credential-input.directive';
+import { AuthPasswordFieldComponent } from '../../auth-fields/auth-password-field.component';
 import { SOMETHING_WRONG, firstBreakAsStop } from '../../sign-in-messages';
 import { mustMatch } from './must-match.validator';
 
@@ -34,12 +31,9 @@ export function isResetSuccess(status: unknown): boolean {
     ReactiveFormsModule,
     RouterLink,
     MatButtonModule,
-    MatFormFieldModule,
-    MatIconModule,
-    MatInputModule,
     MatProgressSpinnerModule,
     AuthAlertComponent,
-    CredentialInputDirective,
+    AuthPasswordFieldComponent,
   ],
   templateUrl: './auth-reset-password.component.html',
   styleUrl: './auth-reset-password.component.scss',
@@ -51,15 +45,13 @@ export class AuthResetPasswordComponent implements OnInit, AfterViewInit {
   private readonly themeService = inject(ThemeService);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly passwordInput = viewChild<ElementRef<HTMLInputElement>>('passwordInput');
+  private readonly passwordField = viewChild(AuthPasswordFieldComponent);
   private readonly formDirective = viewChild(FormGroupDirective);
 
   ctId = 0;
   alert: AuthAlert = { type: 'success', message: '' };
   showAlert = false;
   logoFilePath = this.themeService.getLogoFilePath('login');
-  showPassword = false;
-  showPasswordConfirm = false;
 
   readonly resetPasswordForm = inject(FormBuilder).nonNullable.group(
     {
@@ -77,7 +69,7 @@ export class AuthResetPasswordComponent implements OnInit, AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    setTimeout(() => this.passwordInput()?.nativeElement.focus(), 0);
+    setTimeout(() => this.passwordField()?.focus(), 0);
   }
 
   loadCriteria(): void {

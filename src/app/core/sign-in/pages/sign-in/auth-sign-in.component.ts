@@ -24,6 +24,8 @@ import { VAULT_ERROR } from '@core/vault/secure-vault.port';
 import { AuthVaultService } from '@core/vault/auth-vault.service';
 import { SafeHtmlPipe } from '@core/pipes/safe-html.pipe';
 import { AuthAlert, AuthAlertComponent } from '../../auth-alert/auth-alert.component';
+import { AuthCaptchaComponent } from '../../auth-fields/auth-captcha.component';
+import { AuthPasswordFieldComponent } from '../../auth-fields/auth-password-field.component';
 import { CredentialInputDirective } from '../../credential-input.directive';
 import { LoginMessageComponent } from '../../login-message/login-message.component';
 import { isOpenableLink } from '../../safe-link';
@@ -65,6 +67,8 @@ const LOCK_ICONS: Record<string, string> = { face: 'ov_face', fingerprint: 'ov_f
     MatProgressSpinnerModule,
     SafeHtmlPipe,
     AuthAlertComponent,
+    AuthCaptchaComponent,
+    AuthPasswordFieldComponent,
     CredentialInputDirective,
   ],
   templateUrl: './auth-sign-in.component.html',
@@ -105,8 +109,6 @@ export class AuthSignInComponent implements OnInit, AfterViewInit {
   base64Image = CAPTCHA_PREFIX;
   canUnlock = false;
   lockIcon = 'lock_open';
-  /** The password field shows its characters. */
-  showPassword = false;
   loginMessageData: LoginMessageReply = {};
   bottomLinks: string | undefined;
   /** Where the focus stood when the login notice opened; it goes back there only. */
@@ -344,10 +346,6 @@ export class AuthSignInComponent implements OnInit, AfterViewInit {
     } catch {
       // The user closed the provider's page or it refused: the page stays as it is.
     }
-  }
-
-  togglePassword(): void {
-    this.showPassword = !this.showPassword;
   }
 
   /** Only addresses a person can safely be sent to leave the application. */

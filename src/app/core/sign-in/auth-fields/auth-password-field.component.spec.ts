@@ -1,0 +1,72 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { FormControl, Validators } from '@angular/forms';
+import { MatIconTestingModule } from '@angular/material/icon/testing';
+import { AuthFieldError, AuthPasswordFieldComponent } from './auth-password-field.component';
+
+@Component({
+  imports: [AuthPasswordFieldComponent],
+  template: `<auth-password-field
+    [control]="control"
+    label="Password"
+    [typePassword]="typePassword"
+    [errors]="errors"
+  />`,
+})
+class HostComponent {
+  control = new FormControl('', { nonNullable: true, validators: Validators.required });
+  typePassword = true;
+  errors: AuthFieldError[] = [
+    { key: 'required', text: 'Password is required' },
+    { key: 'mustMatch', text: 'Passwords must match' },
+  ];
+}
+
+function setUp(typePassword: boolean) {
+  TestBed.configureTestingModule({ imports: [MatIconTestingModule] });
+  const fixture = TestBed.createComponent(HostComponent);
+  fixture.componentInstance.typePassword = typePassword;
+  fixture.detectChanges();
+  const element: HTMLElement = fixture.nativeElement;
+  const input = () => element.querySelector('input') as HTMLInputElement;
+  const toggle = () => element.querySelector('button') as HTMLButtonElement;
+  return { fixture, element, input, toggle };
+}
+
+describe('password field of the sign-in pages', () => {
+  it.each([
+    // typePassword, type hidden, masked hidden, type shown, masked shown
+    [true, 'password', false, 'text', false],
+    [false, 'text', true, 'text', false],
+  ])(
+    'with typePassword %s hides as %s (masked %s) and shows as %s (masked %s)',
+    (typePassword, hiddenType, hiddenMasked, shownType, shownMasked) => {
+      const { fixture, input, toggle } = setUp(typePassword);
+      expect([input().type, input().classList.contains('auth-masked')]).toEqual([hiddenType, hiddenMasked]);
+      expect(toggle().getAttribute('aria-pressed')).toBe('false');
+      toggle().click();
+      fixture.detectChanges();
+      expect([input().type, input().classList.contains('auth-masked')]).toEqual([shownType, shownMasked]);
+      expect(toggle().getAttribute('aria-pressed')).toBe('true');
+    },
+  );
+
+  it('shows the message of each error the control has, once it was touched', () => {
+    const { fixture, element } = setUp(true);
+    const messages = () => Array.from(element.querySelectorAll('mat-error'), (e) => e.textContent?.trim());
+    fixture.componentInstance.control.markAsTouched();
+    fixture.detectChanges();
+    expect(messages()).toEqual(['Password is required']);
+    fixture.componentInstance.control.setValue('abc');
+    fixture.componentInstance.control.setErrors({ mustMatch: true });
+    fixture.detectChanges();
+    expect(messages()).toEqual(['Passwords must match']);
+  });
+
+  it('typing reaches the form control', () => {
+    const { fixture, input } = setUp(true);
+    input().value = 'Secret#1';
+    input().dispatchEvent(new Event('input'));
+    expect(fixture.componentInstance.control.value).toBe('Secret#1');
+  });
+});
