@@ -8,8 +8,6 @@ import { MatTooltipModule } from '@angular/material/tooltip';
 import { Observable, Subject, catchError, map, of, switchMap } from 'rxjs';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { UserService } from '@core/services/user.service';
-import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
-import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
 import { dialogSize } from '@shared/dialogs/dialog-size';
 import { TooltipClickDirective } from '@shared/directives/tooltip-click.directive';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
@@ -21,6 +19,7 @@ import {
   AdminScheduleJobComponent,
   type AdminScheduleJobData,
 } from '../admin-schedule-job/admin-schedule-job.component';
+import { askFirst } from '@shared/ask-first/ask-first';
 
 type LoadOutcome = { reply: AdminDashboardReply } | { error: unknown };
 
@@ -125,21 +124,11 @@ export class AdminDashboardComponent {
   }
 
   confirmAnalyseDbSchema(): void {
-    this.dialog
-      .open<ConfirmationComponent, ConfirmationData, ConfirmationResult>(ConfirmationComponent, {
-        ...dialogSize('400px'),
-        panelClass: 'smallModal',
-        autoFocus: false,
-        data: {
-          title: 'Confirm',
-          message: 'Are you sure want to submit process to analyze tables and indexes?',
-          buttonText: { ok: 'Yes', cancel: 'No' },
-        },
-      })
-      .afterClosed()
-      .subscribe((answer) => {
-        if (answer === true) this.analyseDbSchema();
-      });
+    askFirst(this.dialog, { message: 'Are you sure want to submit process to analyze tables and indexes?' }).subscribe(
+      (answer) => {
+        if (answer) this.analyseDbSchema();
+      },
+    );
   }
 
   analyseDbSchema(): void {

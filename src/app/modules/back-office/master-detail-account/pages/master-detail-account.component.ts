@@ -11,8 +11,6 @@ import { Observable, from, map, switchMap, tap } from 'rxjs';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { CryptoService } from '@core/services/crypto.service';
 import { UserService } from '@core/services/user.service';
-import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
-import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
 import { BrowserListSource, ListSelection, dateKey } from '@shared/list';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
@@ -26,7 +24,6 @@ import {
   isAccountActive,
   isScopeIdValid,
   isStatusSuccess,
-  loginDialogConfig,
   openResetPassword,
   scopeIdLabel,
   scopeOptionList,
@@ -40,6 +37,8 @@ import {
 } from '@shared/master-detail';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
+import { dialogSize } from '@shared/dialogs/dialog-size';
+import { askFirst } from '@shared/ask-first/ask-first';
 
 const ACCOUNT_LIST: LoginListConfig<AccountLoginRow> = {
   title: 'Account List',
@@ -303,17 +302,9 @@ export class MasterDetailAccountComponent implements OnInit {
       });
   }
 
-  private confirm(message: string): Observable<ConfirmationResult | undefined> {
-    return this.dialog
-      .open<ConfirmationComponent, ConfirmationData, ConfirmationResult>(
-        ConfirmationComponent,
-        loginDialogConfig<ConfirmationData>('450px', {
-          title: 'Alert',
-          message,
-          buttonText: { ok: 'Yes', cancel: 'No' },
-        }),
-      )
-      .afterClosed()
-      .pipe(takeUntilDestroyed(this.destroyRef));
+  private confirm(message: string): Observable<boolean> {
+    return askFirst(this.dialog, { title: 'Alert', message }, dialogSize('450px')).pipe(
+      takeUntilDestroyed(this.destroyRef),
+    );
   }
 }

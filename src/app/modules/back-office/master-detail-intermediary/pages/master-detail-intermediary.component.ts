@@ -5,8 +5,6 @@ import { MatDialog } from '@angular/material/dialog';
 import { MatIconModule } from '@angular/material/icon';
 import { map, tap } from 'rxjs';
 import { CommonUtilService } from '@core/services/common-util.service';
-import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
-import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
 import { BrowserListSource, ListSelection } from '@shared/list';
 import {
   LOGIN_MESSAGES,
@@ -16,7 +14,6 @@ import {
   intermediaryStatusMessage,
   isIntermediaryActive,
   isStatusSuccess,
-  loginDialogConfig,
   openResetPassword,
   statusQuestion,
   wholeNumberKey,
@@ -24,6 +21,8 @@ import {
   type LoginListConfig,
   type MasterDetailData,
 } from '@shared/master-detail';
+import { dialogSize } from '@shared/dialogs/dialog-size';
+import { askFirst } from '@shared/ask-first/ask-first';
 
 const INTERMEDIARY_LIST: LoginListConfig<IntermediaryLoginRow> = {
   title: 'Intermediary List',
@@ -96,19 +95,10 @@ export class MasterDetailIntermediaryComponent {
 
   setStatus(row: IntermediaryLoginRow): void {
     const active = isIntermediaryActive(row);
-    this.dialog
-      .open<ConfirmationComponent, ConfirmationData, ConfirmationResult>(
-        ConfirmationComponent,
-        loginDialogConfig<ConfirmationData>('450px', {
-          title: 'Alert',
-          message: statusQuestion(active),
-          buttonText: { ok: 'Yes', cancel: 'No' },
-        }),
-      )
-      .afterClosed()
+    askFirst(this.dialog, { title: 'Alert', message: statusQuestion(active) }, dialogSize('450px'))
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((answer) => {
-        if (answer === true) this.send([row.personnelId], !active, false);
+        if (answer) this.send([row.personnelId], !active, false);
       });
   }
 

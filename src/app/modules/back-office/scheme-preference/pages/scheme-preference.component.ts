@@ -13,9 +13,6 @@ import { MatTableModule } from '@angular/material/table';
 import type { DateTime } from 'luxon';
 import { EMPTY, Subject, catchError, map, of, switchMap } from 'rxjs';
 import { CommonUtilService } from '@core/services/common-util.service';
-import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
-import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
-import { dialogSize } from '@shared/dialogs/dialog-size';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
@@ -34,6 +31,7 @@ import {
   type PreferenceState,
 } from '../scheme-preference-rules';
 import { SchemePreferenceService } from '../scheme-preference.service';
+import { askFirst } from '@shared/ask-first/ask-first';
 
 type CriteriaAnswer = { key: string; rows: SchemePreferenceRow[] } | { key: string; failure: string };
 
@@ -207,24 +205,14 @@ export class SchemePreferenceComponent implements OnInit {
 
   deleteData(row: SchemePreferenceRow): void {
     const key = this.preferenceList.find((p) => p.code === this.scheme)?.name ?? this.scheme;
-    this.dialog
-      .open<ConfirmationComponent, ConfirmationData, ConfirmationResult>(ConfirmationComponent, {
-        ...dialogSize('400px'),
-        panelClass: 'smallModal',
-        autoFocus: false,
-        data: {
-          title: 'Confirm',
-          message: `Delete the preference "${key}" of ${row.schemeId} ${row.scheme}?`,
-          buttonText: { ok: 'Yes', cancel: 'No' },
-        },
-      })
-      .afterClosed()
-      .subscribe((answer) => {
-        if (answer !== true) return;
+    askFirst(this.dialog, { message: `Delete the preference "${key}" of ${row.schemeId} ${row.scheme}?` }).subscribe(
+      (answer) => {
+        if (!answer) return;
         this.mode = 'del';
         this.deleteVal = row.schemeId;
         this.post('del', 'Scheme preference deleted successfully');
-      });
+      },
+    );
   }
 
   keyOptions(): readonly SchemePreferenceOption[] {

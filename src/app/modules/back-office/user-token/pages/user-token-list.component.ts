@@ -8,14 +8,12 @@ import { MatInputModule } from '@angular/material/input';
 import { MatTableModule } from '@angular/material/table';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { CommonUtilService } from '@core/services/common-util.service';
-import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
-import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
-import { dialogSize } from '@shared/dialogs/dialog-size';
 import { BrowserListSource } from '@shared/list';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import type { UserTokenEntry, UserTokenList } from '../user-token.models';
 import { headerAction, maskToken, tokenOf, tokenStatusText, userStatusText } from '../user-token-rules';
 import { UserTokenService } from '../user-token.service';
+import { askFirst } from '@shared/ask-first/ask-first';
 
 /** The tokens of the user found on the search page, with create and revoke. */
 @Component({
@@ -78,21 +76,9 @@ export class UserTokenListComponent implements OnDestroy {
       this.send('create');
       return;
     }
-    this.dialog
-      .open<ConfirmationComponent, ConfirmationData, ConfirmationResult>(ConfirmationComponent, {
-        ...dialogSize('400px'),
-        panelClass: 'smallModal',
-        autoFocus: false,
-        data: {
-          title: 'Confirm',
-          message: 'Are you sure, revoke active token?',
-          buttonText: { ok: 'Yes', cancel: 'No' },
-        },
-      })
-      .afterClosed()
-      .subscribe((answer) => {
-        if (answer === true) this.send('revoke');
-      });
+    askFirst(this.dialog, { message: 'Are you sure, revoke active token?' }).subscribe((answer) => {
+      if (answer) this.send('revoke');
+    });
   }
 
   async copyToken(): Promise<void> {

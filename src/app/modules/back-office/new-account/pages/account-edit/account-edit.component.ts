@@ -8,9 +8,6 @@ import { FormlyFieldConfig, FormlyFormOptions, FormlyModule } from '@ngx-formly/
 import { EMPTY, catchError, filter, map, of, switchMap } from 'rxjs';
 import { ENVIRONMENT } from '@core/config/settings';
 import { CommonUtilService } from '@core/services/common-util.service';
-import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
-import { dialogSize } from '@shared/dialogs/dialog-size';
-import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
 import { loadFields, loadPMSFields, type FieldContext } from '../../form/account-fields';
 import { provideAccountForm } from '../../form/formly-setup';
 import type { BankRecord, ClientUploadMaster, FetchRequest } from '../../new-account.models';
@@ -26,6 +23,7 @@ import {
   type RecordParams,
 } from './account-edit-rules';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { askFirst } from '@shared/ask-first/ask-first';
 
 const OVERWRITE = 'This will overwrite existing populated values from server, Are you sure?';
 
@@ -112,7 +110,7 @@ export class AccountEditComponent implements OnInit {
       .pipe(
         switchMap((request: FetchRequest) =>
           this.ask().pipe(
-            filter((yes) => yes === true),
+            filter((yes) => yes),
             switchMap(() => this.fetch(request)),
           ),
         ),
@@ -221,13 +219,7 @@ export class AccountEditComponent implements OnInit {
   }
 
   private ask() {
-    return this.dialog
-      .open<ConfirmationComponent, ConfirmationData, ConfirmationResult>(ConfirmationComponent, {
-        ...dialogSize('400px'),
-        panelClass: 'smallModal',
-        data: { title: 'Confirm', message: OVERWRITE, buttonText: { ok: 'Yes', cancel: 'No' } },
-      })
-      .afterClosed();
+    return askFirst(this.dialog, { message: OVERWRITE }, { autoFocus: 'first-tabbable' });
   }
 
   private fetch(request: FetchRequest) {

@@ -11,13 +11,11 @@ import { DateTime } from 'luxon';
 import { EMPTY, Observable, of, switchMap } from 'rxjs';
 import { MENU_LABELS } from '@core/config/settings';
 import { CommonUtilService } from '@core/services/common-util.service';
-import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
-import { dialogSize } from '@shared/dialogs/dialog-size';
-import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import type { BeneficiaryUploadMaster, ClientUploadMaster, CodeName } from '../../new-account.models';
 import { NewAccountService } from '../../new-account.service';
 import { ownerFromCif, updateDetail } from './owner-rules';
+import { askFirst } from '@shared/ask-first/ask-first';
 
 interface OwnerField {
   key: keyof BeneficiaryUploadMaster;
@@ -182,20 +180,14 @@ export class BeneficiaryOwnerCreateComponent {
   fetch(): void {
     const held = this.held;
     if (!held) return;
-    this.dialog
-      .open<ConfirmationComponent, ConfirmationData, ConfirmationResult>(ConfirmationComponent, {
-        ...dialogSize('400px'),
-        panelClass: 'smallModal',
-        data: {
-          title: 'Confirm',
-          message: 'This will overwrite existing populated values from server, Are you sure?',
-          buttonText: { ok: 'Yes', cancel: 'No' },
-        },
-      })
-      .afterClosed()
+    askFirst(
+      this.dialog,
+      { message: 'This will overwrite existing populated values from server, Are you sure?' },
+      { autoFocus: 'first-tabbable' },
+    )
       .pipe(
         switchMap((answer) =>
-          answer === true ? this.newAccountService.fetchCIFDetails(held.accId, this.owner.fetchId ?? '', 'BN') : EMPTY,
+          answer ? this.newAccountService.fetchCIFDetails(held.accId, this.owner.fetchId ?? '', 'BN') : EMPTY,
         ),
         takeUntilDestroyed(this.destroyRef),
       )

@@ -8,15 +8,13 @@ import { MatSortModule } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
 import { Router } from '@angular/router';
 import { CommonUtilService } from '@core/services/common-util.service';
-import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
-import { dialogSize } from '@shared/dialogs/dialog-size';
-import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { BrowserListSource, ListFrameComponent } from '@shared/list';
 import { IconActionColumnComponent, type RowAction } from '@shared/mat-columns';
 import type { BeneficiaryOwnerRow } from '../../new-account.models';
 import { NewAccountService } from '../../new-account.service';
 import { actionFailureMessage } from '@shared/load-failed/load-failed';
+import { askFirst } from '@shared/ask-first/ask-first';
 
 /** The owners of the record, with edit, delete and "Done". */
 @Component({
@@ -102,20 +100,14 @@ export class BeneficiaryOwnerViewComponent {
   }
 
   delete(row: BeneficiaryOwnerRow): void {
-    this.dialog
-      .open<ConfirmationComponent, ConfirmationData, ConfirmationResult>(ConfirmationComponent, {
-        ...dialogSize('400px'),
-        panelClass: 'smallModal',
-        data: {
-          title: 'Confirm',
-          message: `Are you sure you wish to delete Beneficiary Owner for Id : ${row.serialNo}?`,
-          buttonText: { ok: 'Yes', cancel: 'No' },
-        },
-      })
-      .afterClosed()
+    askFirst(
+      this.dialog,
+      { message: `Are you sure you wish to delete Beneficiary Owner for Id : ${row.serialNo}?` },
+      { autoFocus: 'first-tabbable' },
+    )
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((answer) => {
-        if (answer !== true) return;
+        if (!answer) return;
         this.newAccountService
           .deleteBeneficiaryDetails({ serialNo: row.serialNo, accId: row.accId })
           .pipe(takeUntilDestroyed(this.destroyRef))

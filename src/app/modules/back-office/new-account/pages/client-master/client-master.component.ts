@@ -25,9 +25,7 @@ import { Router } from '@angular/router';
 import { DateTime } from 'luxon';
 import { Observable } from 'rxjs';
 import { CommonUtilService } from '@core/services/common-util.service';
-import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
 import { dialogSize } from '@shared/dialogs/dialog-size';
-import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { BrowserListSource, ListFrameComponent } from '@shared/list';
 import { SortedTextColumnComponent } from '@shared/text-column/sorted-text-column.component';
@@ -51,6 +49,7 @@ import type {
 import { NewAccountService } from '../../new-account.service';
 import { AccountSearchSelectComponent } from '../../widgets/account-search-select.component';
 import { actionFailureMessage } from '@shared/load-failed/load-failed';
+import { askFirst } from '@shared/ask-first/ask-first';
 
 export const CLIENT_MASTER_PAGE_SIZES = [5, 10, 25, 50];
 export const CLIENT_MASTER_PAGE_SIZE = 10;
@@ -234,20 +233,10 @@ export class ClientMasterComponent implements OnInit, AfterViewInit {
       this.commonUtil.showMsg('Select atleast one record.');
       return;
     }
-    this.dialog
-      .open<ConfirmationComponent, ConfirmationData, ConfirmationResult>(ConfirmationComponent, {
-        ...dialogSize('400px'),
-        panelClass: 'smallModal',
-        data: {
-          title: 'Confirm',
-          message: 'Are you sure want to delete selected records?',
-          buttonText: { ok: 'Yes', cancel: 'No' },
-        },
-      })
-      .afterClosed()
+    askFirst(this.dialog, { message: 'Are you sure want to delete selected records?' }, { autoFocus: 'first-tabbable' })
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((answer) => {
-        if (answer !== true) {
+        if (!answer) {
           this.commonUtil.showMsg("Don't Delete it.");
           return;
         }

@@ -12,9 +12,6 @@ import { Observable, map, tap } from 'rxjs';
 import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { UserService } from '@core/services/user.service';
-import { dialogSize } from '@shared/dialogs/dialog-size';
-import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
-import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { BrowserListSource, ListFrameComponent } from '@shared/list';
 import type { ProductGroup, ProductGroupRequest, ProductSaveReply } from '../../product-list.models';
@@ -22,6 +19,7 @@ import { ProductListService } from '../../product-list.service';
 import { asText } from '../../product-rules';
 import { type ProductColumn, ProductTableComponent, buttonColumn } from '../product-table/product-table.component';
 import type { DetailFact } from '../product-table/row-button.component';
+import { askFirst } from '@shared/ask-first/ask-first';
 
 export const PRODUCT_PAGE_SIZES = [5, 10, 20, 25, 100];
 export const PRODUCT_PAGE_SIZE = 10;
@@ -164,21 +162,15 @@ export class ProductListComponent {
   removeProduct(): void {
     const row = this.editedRow;
     if (!row || this.saving()) return;
-    this.dialog
-      .open<ConfirmationComponent, ConfirmationData, ConfirmationResult>(ConfirmationComponent, {
-        ...dialogSize('400px'),
-        panelClass: 'smallModal',
-        autoFocus: false,
-        data: {
-          title: 'Delete Product Group',
-          message: `Delete the product group "${asText(row.groupName)}"? A group is deleted only once its products are.`,
-          buttonText: { ok: 'Delete', cancel: 'Cancel' },
-        },
-      })
-      .afterClosed()
+    askFirst(this.dialog, {
+      title: 'Delete Product Group',
+      message: `Delete the product group "${asText(row.groupName)}"? A group is deleted only once its products are.`,
+      ok: 'Delete',
+      cancel: 'Cancel',
+    })
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((answer) => {
-        if (answer === true) this.sendRemove(row);
+        if (answer) this.sendRemove(row);
       });
   }
 

@@ -23,9 +23,6 @@ import { DateTime } from 'luxon';
 import { Observable, Subscription, tap } from 'rxjs';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { UserService } from '@core/services/user.service';
-import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
-import { dialogSize } from '@shared/dialogs/dialog-size';
-import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { BrowserListSource, ListFrameComponent } from '@shared/list';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
@@ -41,6 +38,7 @@ import { asText, dateCheck, noteCheck, optionList, productEntry } from '../../pr
 import { PRODUCT_PAGE_SIZE, PRODUCT_PAGE_SIZES } from '../product-list/product-list.component';
 import { type ProductColumn, ProductTableComponent, buttonColumn } from '../product-table/product-table.component';
 import type { DetailFact } from '../product-table/row-button.component';
+import { askFirst } from '@shared/ask-first/ask-first';
 
 type Note = 'product' | 'internal';
 
@@ -367,21 +365,15 @@ export class SubProductListComponent implements OnInit {
 
   /** Asks first, naming the security. */
   removeProductDetail(row: ProductDetail): void {
-    this.dialog
-      .open<ConfirmationComponent, ConfirmationData, ConfirmationResult>(ConfirmationComponent, {
-        ...dialogSize('400px'),
-        panelClass: 'smallModal',
-        autoFocus: false,
-        data: {
-          title: 'Delete Product Detail',
-          message: `Delete "${asText(row.symbolName)}" from this group?`,
-          buttonText: { ok: 'Delete', cancel: 'Cancel' },
-        },
-      })
-      .afterClosed()
+    askFirst(this.dialog, {
+      title: 'Delete Product Detail',
+      message: `Delete "${asText(row.symbolName)}" from this group?`,
+      ok: 'Delete',
+      cancel: 'Cancel',
+    })
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((answer) => {
-        if (answer !== true) return;
+        if (!answer) return;
         this.send(
           this.productListService.removeProductDetail({ mode: 'D', masterId: row.masterId, detailId: row.detailId }),
           () => {
