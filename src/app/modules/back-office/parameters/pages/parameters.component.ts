@@ -7,20 +7,23 @@ import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import type { ParameterTab } from '../parameters.models';
 import { ParameterService } from '../parameter.service';
-import { EmailConfigurationComponent } from './email-configuration.component';
-import { SecurityParametersComponent } from './security-parameters.component';
+import { ParameterTabComponent } from './parameter-tab.component';
+
+/** What sets the tabs this screen knows apart, by the group's name. */
+interface TabKind {
+  savedText: string;
+  secretKey: string | null;
+}
+
+const TAB_KINDS = new Map<string, TabKind>([
+  ['smtp', { savedText: 'Email Configuration saved successfully', secretKey: 'SMTP_PASSWORD' }],
+  ['security', { savedText: 'Security Parameters saved successfully', secretKey: null }],
+]);
 
 /** The server's parameters, one tab per group the server offers. */
 @Component({
   selector: 'app-parameters',
-  imports: [
-    EmailConfigurationComponent,
-    LoadFailedComponent,
-    MatIconModule,
-    MatProgressBarModule,
-    MatTabsModule,
-    SecurityParametersComponent,
-  ],
+  imports: [LoadFailedComponent, MatIconModule, MatProgressBarModule, MatTabsModule, ParameterTabComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './parameters.component.html',
   styleUrl: './parameters.component.scss',
@@ -33,6 +36,11 @@ export class ParametersComponent implements OnInit {
   readonly asOfDate = signal<string | null | undefined>(null);
   readonly loading = signal(false);
   readonly failure = signal<string | null>(null);
+
+  /** The tab's texts where this screen knows the group; another group's tab stays empty. */
+  tabKind(name: string): TabKind | undefined {
+    return TAB_KINDS.get(name);
+  }
 
   constructor() {
     this.parameterService.asOfDate

@@ -1,25 +1,58 @@
-import { ChangeDetectorRef, DestroyRef, Directive, OnInit, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatInputModule } from '@angular/material/input';
+import { MatProgressBarModule } from '@angular/material/progress-bar';
+import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { queryBody, rowControl, saveBody, saveRefusal, type RowControl } from '../parameter-rules';
 import type { ParameterRow, ParameterSet } from '../parameters.models';
 import { ParameterService } from '../parameter.service';
 
 /**
- * What the e-mail and security tabs share: query the tab's rows, edit them in place, send the
- * held set back whole. The two differ only in their success text and the e-mail tab's secret row.
+ * One tab of the parameters (the e-mail and the security tab): query the tab's rows, edit them in
+ * place, send the held set back whole. The tabs differ only in their success text and the e-mail
+ * tab's secret row.
  */
-@Directive()
-export abstract class ParameterTabBody implements OnInit {
+@Component({
+  selector: 'app-parameter-tab',
+  imports: [
+    FormsModule,
+    LoadFailedComponent,
+    MatButtonModule,
+    MatFormFieldModule,
+    MatInputModule,
+    MatProgressBarModule,
+    MatSlideToggleModule,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './parameter-tab.component.html',
+  styleUrl: './parameter-tab.component.scss',
+})
+export class ParameterTabComponent implements OnInit {
   private readonly parameterService = inject(ParameterService);
   private readonly commonUtil = inject(CommonUtilService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly cdr = inject(ChangeDetectorRef);
 
   readonly code = input.required<string>();
-  protected abstract readonly savedText: string;
-  protected abstract readonly secretKey: string | null;
+  /** Said once the server took the tab's values. */
+  readonly savedText = input.required<string>();
+  /** The key of the row whose value is typed as a password, where the tab has one. */
+  readonly secretKey = input<string | null>(null);
 
   readonly set = signal<ParameterSet | null>(null);
   readonly failure = signal<string | null>(null);
@@ -31,7 +64,7 @@ export abstract class ParameterTabBody implements OnInit {
   }
 
   control(row: ParameterRow): RowControl {
-    return rowControl(row, this.secretKey);
+    return rowControl(row, this.secretKey());
   }
 
   setText(row: ParameterRow, value: string): void {
@@ -73,7 +106,7 @@ export abstract class ParameterTabBody implements OnInit {
         next: (reply) => {
           this.saving.set(false);
           // A refusal keeps every value typed, so the user can correct it and save again.
-          void this.commonUtil.showMsg(saveRefusal(reply) ?? this.savedText);
+          void this.commonUtil.showMsg(saveRefusal(reply) ?? this.savedText());
           this.cdr.markForCheck();
         },
         error: (error: unknown) => {
