@@ -19,12 +19,12 @@ import { GenerateOtpReply, PasswordService, ResetReply } from '@core/services/pa
 import { ThemeService } from '@core/services/theme.service';
 import { AuthAlert, AuthAlertComponent } from '../../auth-alert/auth-alert.component';
 import { AuthCaptchaComponent } from '../../auth-fields/auth-captcha.component';
+import { CAPTCHA_PREFIX, renewCaptcha } from '../../auth-fields/captcha-image';
 import { AuthPasswordFieldComponent } from '../../auth-fields/auth-password-field.component';
 import { CredentialInputDirective } from '../../credential-input.directive';
 import { isOpenableLink } from '../../safe-link';
 import { SOMETHING_WRONG, firstBreakAsStop } from '../../sign-in-messages';
 
-const CAPTCHA_PREFIX = 'data:image/png;base64, ';
 export const OTP_FAILED = 'Problem in generate OTP, try again later.';
 export const RESET_FAILED = 'Problem to reset password, try agin later';
 
@@ -113,16 +113,11 @@ export class AuthForgotPasswordComponent implements OnInit, AfterViewInit {
       return;
     }
     this.forgotPasswordForm.controls.captcha.setValue('');
-    this.authService.loadCaptcha().subscribe({
-      next: (reply) => {
-        if (reply?.status === true) {
-          this.base64Image = `${CAPTCHA_PREFIX}${reply.data ?? ''}`;
-        } else {
-          this.commonUtil.showMsg(SOMETHING_WRONG);
-        }
-      },
-      error: () => this.commonUtil.showMsg(SOMETHING_WRONG),
-    });
+    renewCaptcha(
+      this.authService.loadCaptcha(),
+      (image) => (this.base64Image = image),
+      (message) => this.commonUtil.showMsg(message),
+    );
   }
 
   loadCriteria(): void {

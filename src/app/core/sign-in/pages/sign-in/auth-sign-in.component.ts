@@ -25,6 +25,7 @@ import { AuthVaultService } from '@core/vault/auth-vault.service';
 import { SafeHtmlPipe } from '@core/pipes/safe-html.pipe';
 import { AuthAlert, AuthAlertComponent } from '../../auth-alert/auth-alert.component';
 import { AuthCaptchaComponent } from '../../auth-fields/auth-captcha.component';
+import { CAPTCHA_PREFIX, renewCaptcha } from '../../auth-fields/captcha-image';
 import { AuthPasswordFieldComponent } from '../../auth-fields/auth-password-field.component';
 import { CredentialInputDirective } from '../../credential-input.directive';
 import { LoginMessageComponent } from '../../login-message/login-message.component';
@@ -37,8 +38,6 @@ import {
   WRONG_CREDENTIALS,
   signInCodeMessage,
 } from '../../sign-in-messages';
-
-const CAPTCHA_PREFIX = 'data:image/png;base64, ';
 
 /** Shown when the server's key cannot be had: nothing is sent without it. */
 export const NO_SECURE_CHANNEL = 'Secure sign-in is not available right now, try again later.';
@@ -286,17 +285,11 @@ export class AuthSignInComponent implements OnInit, AfterViewInit {
     if (!this.captchaRequired) {
       return;
     }
-    this.authService.loadCaptcha().subscribe({
-      next: (reply) => {
-        if (reply?.status === true) {
-          this.base64Image = `${CAPTCHA_PREFIX}${reply.data ?? ''}`;
-        } else {
-          this.commonUtil.showMsg(SOMETHING_WRONG);
-        }
-      },
-      // Without a new image the user would type the old captcha and be refused.
-      error: () => this.commonUtil.showMsg(SOMETHING_WRONG),
-    });
+    renewCaptcha(
+      this.authService.loadCaptcha(),
+      (image) => (this.base64Image = image),
+      (message) => this.commonUtil.showMsg(message),
+    );
   }
 
   openLoginMessageDialog(): void {
