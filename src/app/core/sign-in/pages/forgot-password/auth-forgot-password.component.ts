@@ -7,7 +7,6 @@ import { MatCheckboxModule } from '@angular/material/checkbox';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
-import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { Router, RouterLink } from '@angular/router';
 import { isSuccess } from '@core/auth/auth.models';
 import { AuthService } from '@core/auth/auth.service';
@@ -18,6 +17,7 @@ import { CommonUtilService } from '@core/services/common-util.service';
 import { GenerateOtpReply, PasswordService, ResetReply } from '@core/services/password.service';
 import { ThemeService } from '@core/services/theme.service';
 import { AuthAlert, AuthAlertComponent } from '../../auth-alert/auth-alert.component';
+import { AuthBusyLabelComponent } from '../../auth-fields/auth-busy-label.component';
 import { AuthCaptchaComponent } from '../../auth-fields/auth-captcha.component';
 import { CAPTCHA_PREFIX, renewCaptcha } from '../../auth-fields/captcha-image';
 import { AuthPasswordFieldComponent } from '../../auth-fields/auth-password-field.component';
@@ -42,8 +42,8 @@ type StepField = 'otpCode' | 'password' | 'rePassword' | 'captcha';
     MatFormFieldModule,
     MatIconModule,
     MatInputModule,
-    MatProgressSpinnerModule,
     AuthAlertComponent,
+    AuthBusyLabelComponent,
     AuthCaptchaComponent,
     AuthPasswordFieldComponent,
     CredentialInputDirective,

@@ -4,7 +4,6 @@ import { FormBuilder, FormGroupDirective, ReactiveFormsModule, Validators } from
 import { MatButtonModule } from '@angular/material/button';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
-import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { Router } from '@angular/router';
 import { OtpReply } from '@core/auth/auth.models';
 import { AuthService } from '@core/auth/auth.service';
@@ -12,6 +11,7 @@ import { ENVIRONMENT, MENU_LABELS } from '@core/config/settings';
 import { ThemeService } from '@core/services/theme.service';
 import { AuthVaultService } from '@core/vault/auth-vault.service';
 import { AuthAlert, AuthAlertComponent } from '../../auth-alert/auth-alert.component';
+import { AuthBusyLabelComponent } from '../../auth-fields/auth-busy-label.component';
 import { CredentialInputDirective } from '../../credential-input.directive';
 import { SOMETHING_WRONG } from '../../sign-in-messages';
 
@@ -23,8 +23,8 @@ import { SOMETHING_WRONG } from '../../sign-in-messages';
     MatButtonModule,
     MatFormFieldModule,
     MatInputModule,
-    MatProgressSpinnerModule,
     AuthAlertComponent,
+    AuthBusyLabelComponent,
     CredentialInputDirective,
   ],
   templateUrl: './auth-login-otp.component.html',

@@ -2,13 +2,13 @@ import { AfterViewInit, Component, DestroyRef, OnInit, inject, viewChild } from 
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormBuilder, FormGroupDirective, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
-import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { Router, RouterLink } from '@angular/router';
 import { AuthService } from '@core/auth/auth.service';
 import { PasswordService, ResetReply } from '@core/services/password.service';
 import { ThemeService } from '@core/services/theme.service';
 import { AuthVaultService } from '@core/vault/auth-vault.service';
 import { AuthAlert, AuthAlertComponent } from '../../auth-alert/auth-alert.component';
+import { AuthBusyLabelComponent } from '../../auth-fields/auth-busy-label.component';
 import { AuthPasswordFieldComponent } from '../../auth-fields/auth-password-field.component';
 import { SOMETHING_WRONG, firstBreakAsStop } from '../../sign-in-messages';
 import { mustMatch } from './must-match.validator';
@@ -31,8 +31,8 @@ export function isResetSuccess(status: unknown): boolean {
     ReactiveFormsModule,
     RouterLink,
     MatButtonModule,
-    MatProgressSpinnerModule,
     AuthAlertComponent,
+    AuthBusyLabelComponent,
     AuthPasswordFieldComponent,
   ],
   templateUrl: './auth-reset-password.component.html',

@@ -9,7 +9,6 @@ import { MatDialog } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
-import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { ActivatedRoute, Router, RouterLink } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 import { LoginMessageReply, SignInCredentials, SignInReply, isSuccess } from '@core/auth/auth.models';
@@ -24,6 +23,7 @@ import { VAULT_ERROR } from '@core/vault/secure-vault.port';
 import { AuthVaultService } from '@core/vault/auth-vault.service';
 import { SafeHtmlPipe } from '@core/pipes/safe-html.pipe';
 import { AuthAlert, AuthAlertComponent } from '../../auth-alert/auth-alert.component';
+import { AuthBusyLabelComponent } from '../../auth-fields/auth-busy-label.component';
 import { AuthCaptchaComponent } from '../../auth-fields/auth-captcha.component';
 import { CAPTCHA_PREFIX, renewCaptcha } from '../../auth-fields/captcha-image';
 import { AuthPasswordFieldComponent } from '../../auth-fields/auth-password-field.component';
@@ -63,9 +63,9 @@ const LOCK_ICONS: Record<string, string> = { face: 'ov_face', fingerprint: 'ov_f
     MatFormFieldModule,
     MatIconModule,
     MatInputModule,
-    MatProgressSpinnerModule,
     SafeHtmlPipe,
     AuthAlertComponent,
+    AuthBusyLabelComponent,
     AuthCaptchaComponent,
     AuthPasswordFieldComponent,
     CredentialInputDirective,

@@ -5,12 +5,12 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatCheckboxModule } from '@angular/material/checkbox';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
-import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { Router, RouterLink } from '@angular/router';
 import { AuthService } from '@core/auth/auth.service';
 import { ENVIRONMENT } from '@core/config/settings';
 import { ThemeService } from '@core/services/theme.service';
 import { AuthAlert, AuthAlertComponent } from '../../auth-alert/auth-alert.component';
+import { AuthBusyLabelComponent } from '../../auth-fields/auth-busy-label.component';
 import { CredentialInputDirective } from '../../credential-input.directive';
 
 /**
@@ -26,8 +26,8 @@ import { CredentialInputDirective } from '../../credential-input.directive';
     MatCheckboxModule,
     MatFormFieldModule,
     MatInputModule,
-    MatProgressSpinnerModule,
     AuthAlertComponent,
+    AuthBusyLabelComponent,
     CredentialInputDirective,
   ],
   templateUrl: './auth-sign-up.component.html',
