@@ -1,12 +1,10 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { AfterViewInit, Component, DestroyRef, ElementRef, OnInit, inject, viewChild } from '@angular/core';
+import { AfterViewInit, Component, DestroyRef, OnInit, inject, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormBuilder, ReactiveFormsModule, ValidatorFn, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCheckboxModule } from '@angular/material/checkbox';
-import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
-import { MatInputModule } from '@angular/material/input';
 import { Router, RouterLink } from '@angular/router';
 import { isSuccess } from '@core/auth/auth.models';
 import { AuthService } from '@core/auth/auth.service';
@@ -20,8 +18,7 @@ import { AuthAlert, AuthAlertComponent } from '../../auth-alert/auth-alert.compo
 import { AuthBusyLabelComponent } from '../../auth-fields/auth-busy-label.component';
 import { AuthCaptchaComponent } from '../../auth-fields/auth-captcha.component';
 import { CAPTCHA_PREFIX, renewCaptcha } from '../../auth-fields/captcha-image';
-import { AuthPasswordFieldComponent } from '../../auth-fields/auth-password-field.component';
-import { CredentialInputDirective } from '../../credential-input.directive';
+import { AuthFieldComponent } from '../../auth-fields/auth-field.component';
 import { isOpenableLink } from '../../safe-link';
 import { SOMETHING_WRONG, firstBreakAsStop } from '../../sign-in-messages';
 
@@ -39,14 +36,11 @@ type StepField = 'otpCode' | 'password' | 'rePassword' | 'captcha';
     RouterLink,
     MatButtonModule,
     MatCheckboxModule,
-    MatFormFieldModule,
     MatIconModule,
-    MatInputModule,
     AuthAlertComponent,
     AuthBusyLabelComponent,
     AuthCaptchaComponent,
-    AuthPasswordFieldComponent,
-    CredentialInputDirective,
+    AuthFieldComponent,
   ],
   templateUrl: './auth-forgot-password.component.html',
   styleUrl: './auth-forgot-password.component.scss',
@@ -59,7 +53,7 @@ export class AuthForgotPasswordComponent implements OnInit, AfterViewInit {
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
   private readonly env = inject(ENVIRONMENT);
-  private readonly usernameInput = viewChild<ElementRef<HTMLInputElement>>('usernameInput');
+  private readonly usernameField = viewChild<AuthFieldComponent>('username');
 
   readonly labels = inject(MENU_LABELS).labels;
   readonly passwordHints = Object.values(this.labels.passwordTooltip);
@@ -94,7 +88,7 @@ export class AuthForgotPasswordComponent implements OnInit, AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    setTimeout(() => this.usernameInput()?.nativeElement.focus(), 0);
+    setTimeout(() => this.usernameField()?.focus(), 0);
   }
 
   /** Enter presses the main button of the step. */

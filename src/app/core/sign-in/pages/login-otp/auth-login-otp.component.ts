@@ -1,9 +1,7 @@
-import { AfterViewInit, Component, DestroyRef, ElementRef, OnInit, inject, viewChild } from '@angular/core';
+import { AfterViewInit, Component, DestroyRef, OnInit, inject, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormBuilder, FormGroupDirective, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatInputModule } from '@angular/material/input';
 import { Router } from '@angular/router';
 import { OtpReply } from '@core/auth/auth.models';
 import { AuthService } from '@core/auth/auth.service';
@@ -12,21 +10,13 @@ import { ThemeService } from '@core/services/theme.service';
 import { AuthVaultService } from '@core/vault/auth-vault.service';
 import { AuthAlert, AuthAlertComponent } from '../../auth-alert/auth-alert.component';
 import { AuthBusyLabelComponent } from '../../auth-fields/auth-busy-label.component';
-import { CredentialInputDirective } from '../../credential-input.directive';
+import { AuthFieldComponent } from '../../auth-fields/auth-field.component';
 import { SOMETHING_WRONG } from '../../sign-in-messages';
 
 /** The second step of a sign-in that the server completes with a one-time passcode. */
 @Component({
   selector: 'auth-login-otp',
-  imports: [
-    ReactiveFormsModule,
-    MatButtonModule,
-    MatFormFieldModule,
-    MatInputModule,
-    AuthAlertComponent,
-    AuthBusyLabelComponent,
-    CredentialInputDirective,
-  ],
+  imports: [ReactiveFormsModule, MatButtonModule, AuthAlertComponent, AuthBusyLabelComponent, AuthFieldComponent],
   templateUrl: './auth-login-otp.component.html',
   styleUrl: './auth-login-otp.component.scss',
 })
@@ -36,7 +26,7 @@ export class AuthLoginOtpComponent implements OnInit, AfterViewInit {
   private readonly themeService = inject(ThemeService);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly otpInput = viewChild<ElementRef<HTMLInputElement>>('otpInput');
+  private readonly otpField = viewChild<AuthFieldComponent>('otp');
 
   private readonly formDirective = viewChild(FormGroupDirective);
 
@@ -59,7 +49,7 @@ export class AuthLoginOtpComponent implements OnInit, AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    setTimeout(() => this.otpInput()?.nativeElement.focus(), 0);
+    setTimeout(() => this.otpField()?.focus(), 0);
   }
 
   signIn(): void {
@@ -108,6 +98,6 @@ export class AuthLoginOtpComponent implements OnInit, AfterViewInit {
     this.signInForm.reset();
     this.alert = { type: 'error', message };
     this.showAlert = true;
-    setTimeout(() => this.otpInput()?.nativeElement.focus(), 0);
+    setTimeout(() => this.otpField()?.focus(), 0);
   }
 }

@@ -9,7 +9,7 @@ import { ThemeService } from '@core/services/theme.service';
 import { AuthVaultService } from '@core/vault/auth-vault.service';
 import { AuthAlert, AuthAlertComponent } from '../../auth-alert/auth-alert.component';
 import { AuthBusyLabelComponent } from '../../auth-fields/auth-busy-label.component';
-import { AuthPasswordFieldComponent } from '../../auth-fields/auth-password-field.component';
+import { AuthFieldComponent } from '../../auth-fields/auth-field.component';
 import { SOMETHING_WRONG, firstBreakAsStop } from '../../sign-in-messages';
 import { mustMatch } from './must-match.validator';
 
@@ -33,7 +33,7 @@ export function isResetSuccess(status: unknown): boolean {
     MatButtonModule,
     AuthAlertComponent,
     AuthBusyLabelComponent,
-    AuthPasswordFieldComponent,
+    AuthFieldComponent,
   ],
   templateUrl: './auth-reset-password.component.html',
   styleUrl: './auth-reset-password.component.scss',
@@ -45,7 +45,7 @@ export class AuthResetPasswordComponent implements OnInit, AfterViewInit {
   private readonly themeService = inject(ThemeService);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly passwordField = viewChild(AuthPasswordFieldComponent);
+  private readonly passwordField = viewChild(AuthFieldComponent);
   private readonly formDirective = viewChild(FormGroupDirective);
 
   ctId = 0;

@@ -1,14 +1,12 @@
 import { ErrorStateMatcher, ShowOnDirtyErrorStateMatcher } from '@angular/material/core';
 import { DOCUMENT, Location } from '@angular/common';
-import { AfterViewInit, Component, DestroyRef, ElementRef, OnInit, inject, viewChild } from '@angular/core';
+import { AfterViewInit, Component, DestroyRef, OnInit, inject, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormBuilder, FormGroupDirective, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatButtonToggleChange, MatButtonToggleModule } from '@angular/material/button-toggle';
 import { MatDialog } from '@angular/material/dialog';
-import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
-import { MatInputModule } from '@angular/material/input';
 import { ActivatedRoute, Router, RouterLink } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 import { LoginMessageReply, SignInCredentials, SignInReply, isSuccess } from '@core/auth/auth.models';
@@ -26,8 +24,7 @@ import { AuthAlert, AuthAlertComponent } from '../../auth-alert/auth-alert.compo
 import { AuthBusyLabelComponent } from '../../auth-fields/auth-busy-label.component';
 import { AuthCaptchaComponent } from '../../auth-fields/auth-captcha.component';
 import { CAPTCHA_PREFIX, renewCaptcha } from '../../auth-fields/captcha-image';
-import { AuthPasswordFieldComponent } from '../../auth-fields/auth-password-field.component';
-import { CredentialInputDirective } from '../../credential-input.directive';
+import { AuthFieldComponent } from '../../auth-fields/auth-field.component';
 import { LoginMessageComponent } from '../../login-message/login-message.component';
 import { isOpenableLink } from '../../safe-link';
 import { SsoAuthenticationService } from '../../sso/sso-authentication.service';
@@ -60,15 +57,12 @@ const LOCK_ICONS: Record<string, string> = { face: 'ov_face', fingerprint: 'ov_f
     RouterLink,
     MatButtonModule,
     MatButtonToggleModule,
-    MatFormFieldModule,
     MatIconModule,
-    MatInputModule,
     SafeHtmlPipe,
     AuthAlertComponent,
     AuthBusyLabelComponent,
     AuthCaptchaComponent,
-    AuthPasswordFieldComponent,
-    CredentialInputDirective,
+    AuthFieldComponent,
   ],
   templateUrl: './auth-sign-in.component.html',
   styleUrl: './auth-sign-in.component.scss',
@@ -89,7 +83,7 @@ export class AuthSignInComponent implements OnInit, AfterViewInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly env = inject(ENVIRONMENT);
   private readonly inDeviceShell = inject(IS_NATIVE_PLATFORM);
-  private readonly usernameInput = viewChild<ElementRef<HTMLInputElement>>('usernameInput');
+  private readonly usernameField = viewChild<AuthFieldComponent>('username');
 
   private readonly formDirective = viewChild(FormGroupDirective);
 
@@ -170,7 +164,7 @@ export class AuthSignInComponent implements OnInit, AfterViewInit {
     setTimeout(() => {
       if (this.noticeOpen) {
         // The notice came first: the field it hides is where the focus belongs after it.
-        this.focusBeforeNotice ??= this.usernameInput()?.nativeElement ?? null;
+        this.focusBeforeNotice ??= this.usernameField()?.element ?? null;
       } else if (this.focusIsFree()) {
         this.focusFirstField();
       }
@@ -417,7 +411,7 @@ export class AuthSignInComponent implements OnInit, AfterViewInit {
 
   private focusFirstField(): void {
     if (!this.userTyped) {
-      this.usernameInput()?.nativeElement.focus();
+      this.usernameField()?.focus();
     }
   }
 

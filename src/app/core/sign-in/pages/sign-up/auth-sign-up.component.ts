@@ -3,15 +3,40 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCheckboxModule } from '@angular/material/checkbox';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatInputModule } from '@angular/material/input';
 import { Router, RouterLink } from '@angular/router';
 import { AuthService } from '@core/auth/auth.service';
 import { ENVIRONMENT } from '@core/config/settings';
 import { ThemeService } from '@core/services/theme.service';
 import { AuthAlert, AuthAlertComponent } from '../../auth-alert/auth-alert.component';
 import { AuthBusyLabelComponent } from '../../auth-fields/auth-busy-label.component';
-import { CredentialInputDirective } from '../../credential-input.directive';
+import { AuthFieldComponent, AuthFieldError } from '../../auth-fields/auth-field.component';
+
+interface SignUpField {
+  name: 'name' | 'email' | 'mobile' | 'company';
+  label: string;
+  type: 'text' | 'email' | 'tel';
+  errors: AuthFieldError[];
+}
+
+/** A text field of the form; a required one says "<label> is required" while empty. */
+function field(
+  name: SignUpField['name'],
+  label: string,
+  type: SignUpField['type'],
+  required: boolean,
+  ...more: AuthFieldError[]
+): SignUpField {
+  const errors = required ? [{ key: 'required', text: `${label} is required` }, ...more] : more;
+  return { name, label, type, errors };
+}
+
+/** The text fields of the form, in their order on the page. */
+const SIGN_UP_FIELDS: readonly SignUpField[] = [
+  field('name', 'Full name', 'text', true),
+  field('email', 'Email address', 'email', true, { key: 'email', text: 'Please enter a valid email address' }),
+  field('mobile', 'Mobile number', 'tel', true),
+  field('company', 'PAN', 'text', false),
+];
 
 /**
  * A self-registration form. It asks for a password that none of its fields supplies, so
@@ -24,11 +49,9 @@ import { CredentialInputDirective } from '../../credential-input.directive';
     RouterLink,
     MatButtonModule,
     MatCheckboxModule,
-    MatFormFieldModule,
-    MatInputModule,
     AuthAlertComponent,
     AuthBusyLabelComponent,
-    CredentialInputDirective,
+    AuthFieldComponent,
   ],
   templateUrl: './auth-sign-up.component.html',
   styleUrl: './auth-sign-up.component.scss',
@@ -43,6 +66,7 @@ export class AuthSignUpComponent implements OnInit {
   logoFilePath = this.themeService.getLogoFilePath('login');
   alert: AuthAlert = { type: 'success', message: '' };
   showAlert = false;
+  readonly fields = SIGN_UP_FIELDS;
 
   readonly signUpForm = inject(FormBuilder).nonNullable.group({
     name: ['', Validators.required],

@@ -2,19 +2,24 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, Validators } from '@angular/forms';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
-import { AuthFieldError, AuthPasswordFieldComponent } from './auth-password-field.component';
+import { AuthFieldComponent, AuthFieldError } from './auth-field.component';
 
 @Component({
-  imports: [AuthPasswordFieldComponent],
-  template: `<auth-password-field
-    [control]="control"
-    label="Password"
-    [typePassword]="typePassword"
-    [errors]="errors"
-  />`,
+  imports: [AuthFieldComponent],
+  template: `
+    <auth-field
+      [control]="control"
+      label="Password"
+      toggleLabel="Show Hide Password"
+      [typePassword]="typePassword"
+      [errors]="errors"
+    />
+    <auth-field [control]="otp" label="Enter OTP" type="password" inputMode="numeric" />
+  `,
 })
 class HostComponent {
   control = new FormControl('', { nonNullable: true, validators: Validators.required });
+  otp = new FormControl('', { nonNullable: true });
   typePassword = true;
   errors: AuthFieldError[] = [
     { key: 'required', text: 'Password is required' },
@@ -33,7 +38,7 @@ function setUp(typePassword: boolean) {
   return { fixture, element, input, toggle };
 }
 
-describe('password field of the sign-in pages', () => {
+describe('credential field of the sign-in pages', () => {
   it.each([
     // typePassword, type hidden, masked hidden, type shown, masked shown
     [true, 'password', false, 'text', false],
@@ -68,5 +73,15 @@ describe('password field of the sign-in pages', () => {
     input().value = 'Secret#1';
     input().dispatchEvent(new Event('input'));
     expect(fixture.componentInstance.control.value).toBe('Secret#1');
+  });
+  it('a field without a toggle label keeps its own type and has no show/hide button', () => {
+    const { element } = setUp(false);
+    const otp = element.querySelectorAll('input')[1];
+    expect([otp.type, otp.getAttribute('inputmode'), otp.classList.contains('auth-masked')]).toEqual([
+      'password',
+      'numeric',
+      false,
+    ]);
+    expect(element.querySelectorAll('button').length).toBe(1);
   });
 });

@@ -1,0 +1,53 @@
+import { Component, ElementRef, computed, input, signal, viewChild } from '@angular/core';
+import { FormControl } from '@angular/forms';
+import { AUTH_FIELD_IMPORTS } from './auth-field-imports';
+
+/** A message shown under the field while its control has the named error. */
+export interface AuthFieldError {
+  key: string;
+  text: string;
+}
+
+/**
+ * A credential field of the sign-in pages with its messages. Given `toggleLabel` it holds a
+ * password with a show/hide button of that name; where the firm's build keeps password fields as
+ * text (`typePassword` false) the characters are then hidden by style.
+ */
+@Component({
+  selector: 'auth-field',
+  imports: [...AUTH_FIELD_IMPORTS],
+  templateUrl: './auth-field.component.html',
+  styleUrl: './auth-field.component.scss',
+})
+export class AuthFieldComponent {
+  readonly control = input.required<FormControl<string>>();
+  readonly label = input.required<string>();
+  readonly errors = input<AuthFieldError[]>([]);
+  readonly type = input<'text' | 'email' | 'tel' | 'password'>('text');
+  readonly inputMode = input<string | null>(null);
+  readonly toggleLabel = input<string | null>(null);
+  readonly typePassword = input(true);
+
+  readonly shown = signal(false);
+  private readonly inputRef = viewChild.required<ElementRef<HTMLInputElement>>('field');
+
+  readonly secret = computed(() => this.toggleLabel() !== null);
+  readonly inputType = computed(() => {
+    if (!this.secret()) return this.type();
+    return this.typePassword() && !this.shown() ? 'password' : 'text';
+  });
+  readonly masked = computed(() => this.secret() && !this.typePassword() && !this.shown());
+
+  /** The input itself, for the page that moves the focus. */
+  get element(): HTMLInputElement {
+    return this.inputRef().nativeElement;
+  }
+
+  toggle(): void {
+    this.shown.update((shown) => !shown);
+  }
+
+  focus(): void {
+    this.element.focus();
+  }
+}
