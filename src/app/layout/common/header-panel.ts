@@ -1,6 +1,7 @@
 import { FocusTrap, FocusTrapFactory } from '@angular/cdk/a11y';
 import { ConnectedPosition, Overlay, OverlayRef } from '@angular/cdk/overlay';
-import { ElementRef } from '@angular/core';
+import { TemplatePortal } from '@angular/cdk/portal';
+import { DestroyRef, ElementRef, TemplateRef, ViewContainerRef, inject } from '@angular/core';
 import { Observable, filter, map, merge } from 'rxjs';
 
 /**
@@ -34,6 +35,36 @@ export function panelCloseRequests(overlayRef: OverlayRef): Observable<void> {
     overlayRef.backdropClick(),
     overlayRef.keydownEvents().pipe(filter((event) => event.key === 'Escape' && !event.defaultPrevented)),
   ).pipe(map(() => undefined));
+}
+
+/**
+ * A header widget's drop-down panel: made under its trigger on the first opening, attached while
+ * open, asked to close by a backdrop click or Escape, and disposed with the widget. Made in the
+ * widget's injection context (a field initialiser).
+ */
+export class HeaderPanelRef {
+  private readonly overlay = inject(Overlay);
+  private readonly vcr = inject(ViewContainerRef);
+  private overlayRef: OverlayRef | null = null;
+
+  constructor(private readonly closeRequested: () => void) {
+    inject(DestroyRef).onDestroy(() => this.overlayRef?.dispose());
+  }
+
+  /** Shows the panel; answers its element where this call attached it, null where it was open. */
+  open(trigger: ElementRef<HTMLElement>, panel: TemplateRef<unknown>): HTMLElement | null {
+    if (!this.overlayRef) {
+      this.overlayRef = createHeaderPanel(this.overlay, trigger);
+      panelCloseRequests(this.overlayRef).subscribe(() => this.closeRequested());
+    }
+    if (this.overlayRef.hasAttached()) return null;
+    this.overlayRef.attach(new TemplatePortal(panel, this.vcr));
+    return this.overlayRef.overlayElement;
+  }
+
+  close(): void {
+    this.overlayRef?.detach();
+  }
 }
 
 /** A control the focus can go back to: an element, or a button component. */

@@ -1,13 +1,9 @@
-import { Overlay, OverlayRef } from '@angular/cdk/overlay';
-import { TemplatePortal } from '@angular/cdk/portal';
 import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
-  DestroyRef,
   ElementRef,
   TemplateRef,
-  ViewContainerRef,
   inject,
   viewChild,
 } from '@angular/core';
@@ -19,7 +15,7 @@ import { CommonUtilService } from '@core/services/common-util.service';
 import { UserService } from '@core/services/user.service';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
-import { createHeaderPanel, panelCloseRequests } from '../header-panel';
+import { HeaderPanelRef } from '../header-panel';
 import { selectedClientIds, toggleAccount, toggleOwner } from './account-selection';
 import { HofAccount, HofClientAccountService, HofOwner } from './hof-client-account.service';
 
@@ -36,8 +32,6 @@ import { HofAccount, HofClientAccountService, HofOwner } from './hof-client-acco
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AccountFilterComponent {
-  private readonly overlay = inject(Overlay);
-  private readonly vcr = inject(ViewContainerRef);
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly router = inject(Router);
   private readonly hofService = inject(HofClientAccountService);
@@ -46,7 +40,7 @@ export class AccountFilterComponent {
 
   private readonly trigger = viewChild.required('trigger', { read: ElementRef<HTMLElement> });
   private readonly panel = viewChild.required<TemplateRef<unknown>>('panel');
-  private overlayRef: OverlayRef | null = null;
+  private readonly panelRef = new HeaderPanelRef(() => this.closePanel());
 
   ownerAccList: HofOwner[] = [];
   selectedClientIds: (number | string)[] = [];
@@ -54,21 +48,13 @@ export class AccountFilterComponent {
   /** Why the last list load failed; the panel shows that in place of the owners. */
   loadFailed: string | null = null;
 
-  constructor() {
-    inject(DestroyRef).onDestroy(() => this.overlayRef?.dispose());
-  }
-
   openPanel(): void {
     this.loadHofClientList();
-    if (!this.overlayRef) {
-      this.overlayRef = createHeaderPanel(this.overlay, this.trigger());
-      panelCloseRequests(this.overlayRef).subscribe(() => this.closePanel());
-    }
-    if (!this.overlayRef.hasAttached()) this.overlayRef.attach(new TemplatePortal(this.panel(), this.vcr));
+    this.panelRef.open(this.trigger(), this.panel());
   }
 
   closePanel(): void {
-    this.overlayRef?.detach();
+    this.panelRef.close();
   }
 
   loadHofClientList(): void {

@@ -1,6 +1,4 @@
 import { FocusTrapFactory } from '@angular/cdk/a11y';
-import { Overlay, OverlayRef } from '@angular/cdk/overlay';
-import { TemplatePortal } from '@angular/cdk/portal';
 import { AsyncPipe } from '@angular/common';
 import {
   ChangeDetectionStrategy,
@@ -10,7 +8,6 @@ import {
   ElementRef,
   OnInit,
   TemplateRef,
-  ViewContainerRef,
   inject,
   viewChild,
 } from '@angular/core';
@@ -28,7 +25,7 @@ import { IPS_REVIEW_DIALOG } from '@shared/hooks/ips-review-dialog';
 import { MessageChatService } from '@shared/message-chat/message-chat.service';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
-import { PanelFocus, createHeaderPanel, panelCloseRequests } from '../header-panel';
+import { HeaderPanelRef, PanelFocus } from '../header-panel';
 import { NotificationDetailsComponent } from './notification-details.component';
 import { notificationAction, notificationIcon } from './notification-routes';
 import { dialogSize } from '@shared/dialogs/dialog-size';
@@ -47,8 +44,6 @@ export const MARK_READ_FAILED = 'The notification could not be marked as read.';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NotificationsComponent implements OnInit {
-  private readonly overlay = inject(Overlay);
-  private readonly vcr = inject(ViewContainerRef);
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly router = inject(Router);
   private readonly dialog = inject(MatDialog);
@@ -61,7 +56,7 @@ export class NotificationsComponent implements OnInit {
 
   private readonly trigger = viewChild('trigger', { read: ElementRef<HTMLElement> });
   private readonly panel = viewChild<TemplateRef<unknown>>('panel');
-  private overlayRef: OverlayRef | null = null;
+  private readonly panelRef = new HeaderPanelRef(() => this.closePanel());
   private readonly panelFocus = new PanelFocus(inject(FocusTrapFactory));
 
   notifications: NotificationItem[] | null = null;
@@ -74,10 +69,7 @@ export class NotificationsComponent implements OnInit {
     const push = inject(PushService);
     const openFromPush = () => this.openPanel();
     push.setOpenNotifications(openFromPush);
-    inject(DestroyRef).onDestroy(() => {
-      push.releaseOpenNotifications(openFromPush);
-      this.overlayRef?.dispose();
-    });
+    inject(DestroyRef).onDestroy(() => push.releaseOpenNotifications(openFromPush));
   }
 
   ngOnInit(): void {
@@ -107,18 +99,12 @@ export class NotificationsComponent implements OnInit {
     const trigger = this.trigger();
     const panel = this.panel();
     if (!trigger || !panel) return;
-    if (!this.overlayRef) {
-      this.overlayRef = createHeaderPanel(this.overlay, trigger);
-      panelCloseRequests(this.overlayRef).subscribe(() => this.closePanel());
-    }
-    if (!this.overlayRef.hasAttached()) {
-      this.overlayRef.attach(new TemplatePortal(panel, this.vcr));
-      this.panelFocus.capture(this.overlayRef.overlayElement, trigger.nativeElement);
-    }
+    const attached = this.panelRef.open(trigger, panel);
+    if (attached) this.panelFocus.capture(attached, trigger.nativeElement);
   }
 
   closePanel(): void {
-    this.overlayRef?.detach();
+    this.panelRef.close();
     this.panelFocus.release();
   }
 

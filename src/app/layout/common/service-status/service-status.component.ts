@@ -1,5 +1,3 @@
-import { Overlay, OverlayRef } from '@angular/cdk/overlay';
-import { TemplatePortal } from '@angular/cdk/portal';
 import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
@@ -8,7 +6,6 @@ import {
   ElementRef,
   OnInit,
   TemplateRef,
-  ViewContainerRef,
   inject,
   viewChild,
 } from '@angular/core';
@@ -21,7 +18,7 @@ import { CommonUtilService } from '@core/services/common-util.service';
 import { ServiceEntry, ServiceStatusCheckerService } from '@core/services/service-status-checker.service';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
-import { createHeaderPanel, panelCloseRequests } from '../header-panel';
+import { HeaderPanelRef } from '../header-panel';
 
 /** Period of the batch job poll, and the tick on which the check gives up. */
 export const JOB_POLL_MS = 3000;
@@ -40,8 +37,6 @@ export const JOB_POLL_LIMIT = 5;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ServiceStatusCheckerComponent implements OnInit {
-  private readonly overlay = inject(Overlay);
-  private readonly vcr = inject(ViewContainerRef);
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
   private readonly checker = inject(ServiceStatusCheckerService);
@@ -49,7 +44,7 @@ export class ServiceStatusCheckerComponent implements OnInit {
 
   private readonly trigger = viewChild.required('trigger', { read: ElementRef<HTMLElement> });
   private readonly panel = viewChild.required<TemplateRef<unknown>>('panel');
-  private overlayRef: OverlayRef | null = null;
+  private readonly panelRef = new HeaderPanelRef(() => this.closePanel());
   private pollTimer: Subscription | null = null;
 
   servicesList: ServiceEntry[] = [];
@@ -62,10 +57,7 @@ export class ServiceStatusCheckerComponent implements OnInit {
   requestId: string | number | null = null;
 
   constructor() {
-    this.destroyRef.onDestroy(() => {
-      this.stopPoll();
-      this.overlayRef?.dispose();
-    });
+    this.destroyRef.onDestroy(() => this.stopPoll());
   }
 
   ngOnInit(): void {
@@ -147,15 +139,11 @@ export class ServiceStatusCheckerComponent implements OnInit {
   }
 
   openPanel(): void {
-    if (!this.overlayRef) {
-      this.overlayRef = createHeaderPanel(this.overlay, this.trigger());
-      panelCloseRequests(this.overlayRef).subscribe(() => this.closePanel());
-    }
-    if (!this.overlayRef.hasAttached()) this.overlayRef.attach(new TemplatePortal(this.panel(), this.vcr));
+    this.panelRef.open(this.trigger(), this.panel());
   }
 
   closePanel(): void {
-    this.overlayRef?.detach();
+    this.panelRef.close();
   }
 
   /** One poll timer per widget: a new batch check restarts it from a count of 0. */
