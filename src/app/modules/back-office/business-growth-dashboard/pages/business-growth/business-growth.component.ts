@@ -37,6 +37,33 @@ import {
   rowControl,
 } from '../../business-growth';
 
+/** One of the page's figure tables: what the shared table template needs to draw it. */
+interface GrowthTable<R> {
+  kind: 'assets' | 'revenue';
+  title: string;
+  titleId: string;
+  label: string;
+  /** The name, amount, share and control columns; the first three are the row's fields. */
+  columns: [keyof R & string, keyof R & string, keyof R & string, string];
+  /** The name, amount and share columns' headers. */
+  headers: [string, string, string];
+  rows: () => R[];
+  /** The table's `aria-busy`; null leaves it out. */
+  busy: () => boolean | null;
+}
+
+function growthTable<R>(
+  kind: GrowthTable<R>['kind'],
+  title: string,
+  label: string,
+  columns: GrowthTable<R>['columns'],
+  headers: GrowthTable<R>['headers'],
+  rows: () => R[],
+  busy: () => boolean | null,
+): GrowthTable<R> {
+  return { kind, title, titleId: `bg-${kind}-title`, label, columns, headers, rows, busy };
+}
+
 /**
  * The business growth page: the assets and revenue of the current setting, each figure with its
  * drill-down control, and the drill-down panel beside the tables (over them on small screens).
@@ -79,8 +106,25 @@ export class BusinessGrowthComponent implements OnInit {
   heading = '';
   dataSourceAssets: AssetRow[] = [];
   dataSourceRevenue: RevenueRow[] = [];
-  readonly displayedColumnsAssets = ['assetName', 'price', 'percentage', 'icon'];
-  readonly displayedColumnsRevenue = ['revenueName', 'revenuePrice', 'revenuePercentage', 'revenueIcon'];
+  /** The assets table; its rows are marked busy until the first figures arrive. */
+  readonly assetTable = growthTable<AssetRow>(
+    'assets',
+    'Assets',
+    'Assets',
+    ['assetName', 'price', 'percentage', 'icon'],
+    ['Assetclass Name', 'Price', 'Asset%'],
+    () => this.dataSourceAssets,
+    () => !this.dataLoaded,
+  );
+  readonly revenueTable = growthTable<RevenueRow>(
+    'revenue',
+    'Revenue',
+    'Revenue Table',
+    ['revenueName', 'revenuePrice', 'revenuePercentage', 'revenueIcon'],
+    ['Revenue Name', 'Revenue', 'Revenue%'],
+    () => this.dataSourceRevenue,
+    () => null,
+  );
   dropDownList: DrillChoice[] = [];
   showDropDown = false;
   isShown = false;
