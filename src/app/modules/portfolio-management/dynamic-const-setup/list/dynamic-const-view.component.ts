@@ -1,18 +1,12 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
-import { MatCheckboxModule } from '@angular/material/checkbox';
 import { MatDialog } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatIconModule } from '@angular/material/icon';
 import { MatSelectModule } from '@angular/material/select';
-import { MatSortModule } from '@angular/material/sort';
-import { MatTableModule } from '@angular/material/table';
 import { Router } from '@angular/router';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { askToDelete } from '@shared/ask-delete/ask-delete';
-import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
-import { ListFrameComponent } from '@shared/list';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import type {
@@ -26,9 +20,11 @@ import { DynamicConstSetupService } from '../dynamic-const-setup.service';
 import { DynamicCodeSelectComponent } from '../widgets/code-select.component';
 import type { TextColumn } from '@modules/portfolio-management/shared';
 import {
+  ConstraintTableComponent,
   CoverageConstraintList,
   CoverageIdFieldComponent,
   TenRowListSource,
+  type ConstraintRowAction,
 } from '@modules/portfolio-management/coverage-search';
 
 export const PAGE_SIZES = [5, 10, 20, 50, 100];
@@ -37,18 +33,13 @@ export const PAGE_SIZES = [5, 10, 20, 50, 100];
 @Component({
   selector: 'app-dynamic-const-view',
   imports: [
+    ConstraintTableComponent,
     CoverageIdFieldComponent,
     DynamicCodeSelectComponent,
-    ListFrameComponent,
     LoadFailedComponent,
     MatButtonModule,
-    MatCheckboxModule,
     MatFormFieldModule,
-    MatIconModule,
     MatSelectModule,
-    MatSortModule,
-    MatTableModule,
-    RemoveRoleDirective,
   ],
   templateUrl: './dynamic-const-view.component.html',
   styleUrl: './dynamic-const-view.component.scss',
@@ -64,16 +55,6 @@ export class DynamicConstViewComponent
   private readonly destroyRef = inject(DestroyRef);
 
   readonly pageSizes = PAGE_SIZES;
-  readonly displayedColumnsDynamicConst = [
-    'constId',
-    'constName',
-    'scopeDesc',
-    'scopeId',
-    'validFrom',
-    'validTo',
-    'alertFreqDesc',
-    'arrow',
-  ];
   readonly textColumns: TextColumn<ConstraintAssignmentRow>[] = [
     { def: 'constName', label: 'Constraint' },
     { def: 'scopeDesc', label: 'Coverage' },
@@ -82,6 +63,13 @@ export class DynamicConstViewComponent
     { def: 'validTo', label: 'Valid To' },
     { def: 'alertFreqDesc', label: 'Offline Alert' },
   ];
+  readonly openAction: ConstraintRowAction<ConstraintAssignmentRow> = {
+    column: 'arrow',
+    header: 'Open',
+    icon: 'heroicons_outline:chevron-right',
+    label: (row) => `Open ${row.constId} ${row.constName}`,
+    run: (row) => this.editConstraintDetails(row),
+  };
   readonly elementDataDynamicConst = new TenRowListSource<ConstraintAssignmentRow>();
 
   details: DynamicConstInitData | null = null;
