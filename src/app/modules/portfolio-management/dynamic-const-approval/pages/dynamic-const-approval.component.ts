@@ -10,13 +10,11 @@ import { MatSelectModule } from '@angular/material/select';
 import type { MatSort } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
 import { Router } from '@angular/router';
-import { NgxMatSelectSearchModule } from 'ngx-mat-select-search';
 import { tap } from 'rxjs';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { UserService } from '@core/services/user.service';
-import { PickedDateFieldComponent, pickedDateOf } from '@modules/portfolio-management/shared';
-import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
+import { PickedDateFieldComponent, pickedDateOf, OptionSearchComponent } from '@modules/portfolio-management/shared';
 import { BrowserListSource, ListFrameComponent } from '@shared/list';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
@@ -61,10 +59,9 @@ class ApprovalListSource extends BrowserListSource<ApprovalRow> {
     MatIconModule,
     MatSelectModule,
     MatTableModule,
-    NgxMatSelectSearchModule,
+    OptionSearchComponent,
     PickedDateFieldComponent,
     ReactiveFormsModule,
-    RemoveRoleDirective,
     TypeaheadSelectComponent,
   ],
   templateUrl: './dynamic-const-approval.component.html',
