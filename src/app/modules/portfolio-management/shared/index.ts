@@ -6,3 +6,4 @@ export { CodeSelectComponent } from './code-select/code-select.component';
 export type { TextColumn } from './text-columns';
 export { PickedDateFieldComponent, pickedDateOf } from './picked-date-field/picked-date-field.component';
 export { OptionSearchComponent } from './option-search/option-search.component';
+export { NumberFieldsComponent, skipOrderFields, type NumberField } from './number-fields/number-fields.component';
