@@ -19,7 +19,6 @@ import { BrowserListSource, ListFrameComponent } from '@shared/list';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
-import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
 import { compare, nextDirection } from '../approval.rules';
 import type {
   ApprovalCodeName,
@@ -30,7 +29,7 @@ import type {
   ApprovalScopeIdEntry,
 } from '../dynamic-const-approval.models';
 import { DynamicConstraintApprovalService } from '../dynamic-const-approval.service';
-import { coverageIdColumns } from '@modules/portfolio-management/coverage-search';
+import { CoverageIdFieldComponent } from '@modules/portfolio-management/coverage-search';
 
 export const STATUS_LIST: ApprovalCodeName[] = [
   { code: 'N', name: 'Not Approved' },
@@ -62,7 +61,7 @@ class ApprovalListSource extends BrowserListSource<ApprovalRow> {
     OptionSearchComponent,
     PickedDateFieldComponent,
     ReactiveFormsModule,
-    TypeaheadSelectComponent,
+    CoverageIdFieldComponent,
   ],
   templateUrl: './dynamic-const-approval.component.html',
   styleUrl: './dynamic-const-approval.component.scss',
@@ -77,7 +76,6 @@ export class DynamicConstApprovalComponent implements OnInit {
 
   readonly statusList = STATUS_LIST;
   readonly pageSizes = PAGE_SIZES;
-  readonly idColumns = coverageIdColumns();
   readonly dateFormat = this.userService.userInfo?.dateFormat || 'dd/MM/yyyy';
   readonly displayedColumns = ['scopeName', 'scopeId', 'constName', 'validFrom', 'validTo', 'arrow'];
   readonly rows = new ApprovalListSource();

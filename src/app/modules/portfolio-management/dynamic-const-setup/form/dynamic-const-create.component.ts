@@ -16,7 +16,6 @@ import { TooltipClickDirective } from '@shared/directives/tooltip-click.directiv
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
-import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
 import type {
   ConstraintAssignmentDetail,
   ConstraintMasterSummary,
@@ -42,7 +41,7 @@ import {
 } from '../dynamic-const.rules';
 import { DynamicConstSetupService } from '../dynamic-const-setup.service';
 import {
-  coverageIdColumns,
+  CoverageIdFieldComponent,
   clearCoverageId,
   coverageIdText,
   searchCoverageIds,
@@ -68,7 +67,7 @@ const ALERT_FIELDS = ['alertFreq', 'alertDate', 'alertEmail'] as const;
     MatTooltipModule,
     ReactiveFormsModule,
     TooltipClickDirective,
-    TypeaheadSelectComponent,
+    CoverageIdFieldComponent,
   ],
   templateUrl: './dynamic-const-create.component.html',
   styleUrl: './dynamic-const-create.component.scss',
@@ -81,7 +80,11 @@ export class DynamicConstCreateComponent implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly idColumns = coverageIdColumns();
+  /** The chosen id as the shut field shows it. */
+  get scopeIdShown(): string {
+    return this.scopeIdText || String(this.constForm.controls.scopeId.value ?? '');
+  }
+
   readonly maxDate = DateTime.fromISO(MAX_PICK_DATE);
   readonly alertChoices: DynamicCodeName[] = [
     { code: 'N', name: 'None' },
