@@ -40,6 +40,7 @@ import {
   type AssignmentFormValue,
 } from '../dynamic-const.rules';
 import { DynamicConstSetupService } from '../dynamic-const-setup.service';
+import { loadReplyData } from '../load-reply';
 import {
   CoverageIdFieldComponent,
   clearCoverageId,
@@ -145,23 +146,18 @@ export class DynamicConstCreateComponent implements OnInit {
 
   loadConstraintDetails(): void {
     this.loadFailure = null;
-    this.dynamicConstSetupService
-      .getConstraintDetails()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          if (reply?.status === false || !reply?.data) {
-            this.loadFailure = reply?.msg ?? '';
-            return;
-          }
-          this.details = reply.data;
-          this.isViewConstMasterLink = !!reply.data.viewCosntMaster;
-          if (this.approverKind !== 'role') this.loadApproveList();
-          if (this.isCreate) this.loadCreateConstDetails();
-          else this.loadEditReportSetDetails();
-        },
-        error: (error: unknown) => (this.loadFailure = loadFailureMessage(error)),
-      });
+    loadReplyData(
+      this.dynamicConstSetupService.getConstraintDetails(),
+      this.destroyRef,
+      (data) => {
+        this.details = data;
+        this.isViewConstMasterLink = !!data.viewCosntMaster;
+        if (this.approverKind !== 'role') this.loadApproveList();
+        if (this.isCreate) this.loadCreateConstDetails();
+        else this.loadEditReportSetDetails();
+      },
+      (message) => (this.loadFailure = message),
+    );
   }
 
   loadApproveList(): void {

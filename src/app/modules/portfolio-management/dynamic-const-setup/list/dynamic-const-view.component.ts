@@ -17,6 +17,7 @@ import type {
 } from '../dynamic-const.models';
 import { MESSAGES, deleteIdList, scopeIdOf } from '../dynamic-const.rules';
 import { DynamicConstSetupService } from '../dynamic-const-setup.service';
+import { loadReplyData } from '../load-reply';
 import { DynamicCodeSelectComponent } from '../widgets/code-select.component';
 import type { TextColumn } from '@modules/portfolio-management/shared';
 import {
@@ -87,23 +88,18 @@ export class DynamicConstViewComponent
 
   loadConstraintDetails(): void {
     this.loadFailure = null;
-    this.dynamicConstSetupService
-      .getConstraintDetails()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          if (reply?.status === false || !reply?.data) {
-            this.loadFailure = reply?.msg ?? '';
-            return;
-          }
-          this.details = reply.data;
-          this.scope = reply.data.scope ?? '';
-          this.scopeId = reply.data.scopeId ?? 0;
-          this.constId = reply.data.constId === undefined ? '' : String(reply.data.constId);
-          this.isScopeIdDisabled = this.scope === '*';
-        },
-        error: (error: unknown) => (this.loadFailure = loadFailureMessage(error)),
-      });
+    loadReplyData(
+      this.dynamicConstSetupService.getConstraintDetails(),
+      this.destroyRef,
+      (data) => {
+        this.details = data;
+        this.scope = data.scope ?? '';
+        this.scopeId = data.scopeId ?? 0;
+        this.constId = data.constId === undefined ? '' : String(data.constId);
+        this.isScopeIdDisabled = this.scope === '*';
+      },
+      (message) => (this.loadFailure = message),
+    );
   }
 
   loadcoverageIdList(): void {
