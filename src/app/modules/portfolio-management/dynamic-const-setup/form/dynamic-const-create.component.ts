@@ -86,6 +86,15 @@ export class DynamicConstCreateComponent implements OnInit {
     return this.scopeIdText || String(this.constForm.controls.scopeId.value ?? '');
   }
 
+  /** The constraint's facts under its picker, each shown as its control holds it (or `none`). */
+  readonly facts = [
+    { label: 'Constraint Id', control: 'oriConstId', none: '-' },
+    { label: 'Master Constraint Id', control: 'masterConstId', none: '0' },
+    { label: 'Constraint Name', control: 'constName', none: '-' },
+    { label: 'Consolidation', control: 'consolidateDesc', none: '-' },
+    { label: 'Online Limit Type', control: 'constLimitDesc', none: '-' },
+    { label: 'Order Type', control: 'orderTypeDesc', none: '-' },
+  ] as const;
   readonly maxDate = DateTime.fromISO(MAX_PICK_DATE);
   readonly alertChoices: DynamicCodeName[] = [
     { code: 'N', name: 'None' },
