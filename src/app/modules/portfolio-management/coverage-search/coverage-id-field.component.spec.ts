@@ -25,6 +25,15 @@ class HostComponent {
   chosen: unknown;
 }
 
+@Component({
+  imports: [CoverageIdFieldComponent],
+  template: `<app-coverage-id-field [shut]="shut()" shutText="1001" [control]="search" clearable />`,
+})
+class ShutTextHostComponent {
+  readonly shut = signal(true);
+  readonly search = new TypeaheadControl('clientName', 'clientId', 3);
+}
+
 describe('CoverageIdFieldComponent', () => {
   function setup() {
     TestBed.configureTestingModule({
@@ -59,5 +68,24 @@ describe('CoverageIdFieldComponent', () => {
 
     search.selected.emit(2101);
     expect(host.chosen).toBe(2101);
+  });
+
+  it('shuts as a text box showing the chosen id where one is given, and lets the search clear where asked', () => {
+    TestBed.configureTestingModule({
+      imports: [MatIconTestingModule],
+      providers: [{ provide: MATERIAL_ANIMATIONS, useValue: { animationsDisabled: true } }],
+    });
+    const fixture = TestBed.createComponent(ShutTextHostComponent);
+    fixture.detectChanges();
+    const element = fixture.nativeElement as HTMLElement;
+    const box = element.querySelector<HTMLInputElement>('input[matInput]');
+    expect([box?.disabled, box?.value]).toEqual([true, '1001']);
+    expect(element.querySelector('mat-select')).toBeNull();
+
+    fixture.componentInstance.shut.set(false);
+    fixture.detectChanges();
+    const search = fixture.debugElement.query(By.directive(TypeaheadSelectComponent))
+      .componentInstance as TypeaheadSelectComponent;
+    expect(search.clearable()).toBe(true);
   });
 });

@@ -65,10 +65,9 @@ export interface ConstraintDeleteRequest extends ConstraintListRequest {
   deleteIdList: string;
 }
 
-/** An assignment as the edit form loads it. */
-export interface ConstraintAssignmentDetail {
+/** What an assignment and its master both say of the constraint, its coverage and its alert. */
+interface ConstraintFacts {
   constId: number | string;
-  oriConstId: number | string;
   masterConstId?: number | string | null;
   constName?: string;
   consolidation?: string;
@@ -79,35 +78,25 @@ export interface ConstraintAssignmentDetail {
   orderTypeDesc?: string;
   scope?: string;
   scopeId?: number | string;
-  validFrom?: string;
-  validTo?: string;
   approveBy?: string;
   alertFreq?: string;
   alertDate?: string;
   alertEmail?: string;
 }
 
+/** An assignment as the edit form loads it. */
+export interface ConstraintAssignmentDetail extends ConstraintFacts {
+  oriConstId: number | string;
+  validFrom?: string;
+  validTo?: string;
+}
+
 export type ConstraintDetailReply = DynamicReply<{ constraintDetail?: ConstraintAssignmentDetail }>;
 
 /** What the assignment form copies from a master. */
-export interface ConstraintMasterSummary {
-  constId: number | string;
-  masterConstId?: number | string | null;
-  constName?: string;
-  consolidation?: string;
-  consolidationDesc?: string;
-  constLimit?: string;
-  constLimitDesc?: string;
-  orderType?: string;
-  orderTypeDesc?: string;
-  scope?: string;
-  scopeId?: number | string;
+export interface ConstraintMasterSummary extends ConstraintFacts {
   fromDate?: string;
   toDate?: string;
-  approveBy?: string;
-  alertFreq?: string;
-  alertDate?: string;
-  alertEmail?: string;
 }
 
 export type ConstraintSummaryReply = DynamicReply<ConstraintMasterSummary>;

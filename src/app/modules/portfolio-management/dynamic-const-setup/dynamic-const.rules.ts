@@ -35,27 +35,14 @@ export function scopeIdOf(value: unknown): number | string {
   return value === '' || value === null || value === undefined ? 0 : (value as number | string);
 }
 
-export interface AssignmentFormValue {
+/** The assignment form's values: the saved record without its fixed flags, where no constraint or approver may be chosen yet. */
+export type AssignmentFormValue = Omit<
+  ConstraintAssignmentSaveBody,
+  'constId' | 'approveBy' | 'excludeZeroHolding' | 'deletePrevRec' | 'resultInclude'
+> & {
   constId: string | null;
-  oriConstId: string | number;
-  tempConstId: string;
-  masterConstId: string | number;
-  constName: string;
-  consolidate: string;
-  consolidateDesc: string;
-  constLimit: string;
-  constLimitDesc: string;
-  orderType: string;
-  orderTypeDesc: string;
-  scope: string;
-  scopeId: number | string;
-  validFrom: string;
-  validTo: string;
   approveBy: string | string[] | null;
-  alertFreq: string;
-  alertDate: string;
-  alertEmail: string;
-}
+};
 
 export function emptyAssignment(): AssignmentFormValue {
   return {

@@ -7,45 +7,11 @@ import {
 import type { RebalanceHandOver } from '@modules/portfolio-management/asset-allocation-bo';
 import type { RebalanceParameters, RebalanceRequest } from '@modules/portfolio-management/rebalancing-preview-bo';
 
-/** The form's values, in the order of the request record (flags as booleans). */
-export interface RebalanceFormValues {
-  scope: string;
-  accountid: number | string | null;
-  accountname: string;
-  classify: string;
-  fromdate: string;
-  modelorplan: string;
-  modelid: number | string | null;
-  modelAssignedClientsOnly: boolean;
-  modelname: string;
-  cashflag: string;
-  cashfrom: number;
-  cashto: number;
-  aumflag: string;
-  aumfrom: number;
-  aumto: number;
-  assetAllocStatus: string;
-  preventTradesamt: number;
-  preventTradesprsnt: number;
-  preventSecurityprsnt: number;
-  rebalance1: string;
-  rebalance3: string;
-  rebalance2: string;
-  rebalance6: string;
-  rebalance4: string;
-  rebalance5: number;
-  redeemCashPer: number;
-  withAssetAlloc: boolean;
-  reportFormat: string;
-  checkWhatif: string;
-  orderWithReport: 'Y' | 'N';
-  buysell: string;
-  reportLayout: string;
-  excludeSummary: boolean;
-  whatifopt: boolean;
-  doNotBuySell: string;
-  reportid: string;
-}
+/** The request's yes/no fields, which the form keeps as booleans. */
+type RequestFlag = 'modelAssignedClientsOnly' | 'withAssetAlloc' | 'excludeSummary' | 'whatifopt';
+
+/** The form's values: the request record without the user, its flags as booleans. */
+export type RebalanceFormValues = Omit<RebalanceRequest, 'username' | RequestFlag> & Record<RequestFlag, boolean>;
 
 export const FORM_MESSAGES = {
   notInScope: 'Not in Scope',

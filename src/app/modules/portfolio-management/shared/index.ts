@@ -5,3 +5,5 @@ export { ALLOCATION_STATUSES, REBALANCE_CASH_TREATMENTS, formatIcon, generationC
 export { CodeSelectComponent } from './code-select/code-select.component';
 export type { TextColumn } from './text-columns';
 export { PickedDateFieldComponent, pickedDateOf } from './picked-date-field/picked-date-field.component';
+export { OptionSearchComponent } from './option-search/option-search.component';
+export { NumberFieldsComponent, skipOrderFields, type NumberField } from './number-fields/number-fields.component';

@@ -22,6 +22,7 @@ import type {
   ApprovalDetailData,
   ApprovalReply,
   ApprovalSummary,
+  ApprovalVariable,
   HeldOrder,
 } from '../dynamic-const-approval.models';
 import { DynamicConstraintApprovalService } from '../dynamic-const-approval.service';
@@ -66,7 +67,40 @@ export class DynamicConstApprovalQueryComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   readonly otpLength = OTP_LENGTH;
-  readonly variableColumns = ['variable', 'key', 'queryName', 'queryDesc', 'levelSub'];
+  readonly variableCells: readonly { def: keyof ApprovalVariable & string; label: string }[] = [
+    { def: 'variable', label: 'Variable' },
+    { def: 'key', label: 'Query Id' },
+    { def: 'queryName', label: 'Query Name' },
+    { def: 'queryDesc', label: 'Description' },
+    { def: 'levelSub', label: 'Level' },
+  ];
+  readonly variableColumns = this.variableCells.map((col) => col.def);
+  /** The summary's facts, each a label and its text. */
+  readonly summaryFacts: readonly { label: string; text: (s: ApprovalSummary) => string }[] = [
+    { label: 'Coverage', text: (s) => `${s.scopeDesc ?? ''} ${s.scopeId ?? ''}` },
+    ...(
+      [
+        ['Error Message', 'errorMsg'],
+        ['Consolidation', 'consolidationDesc'],
+        ['Online Limit Type', 'constLimitDesc'],
+        ['Order Type', 'orderTypeDesc'],
+        ['Constraint Name', 'constName'],
+        ['Valid From', 'validFrom'],
+        ['Valid To', 'validTo'],
+        ['Offline Alert', 'alertFreqDesc'],
+        ['Alert Email', 'alertEmail'],
+      ] as const
+    ).map(([label, field]) => ({ label, text: (s: ApprovalSummary) => String(s[field] ?? '') })),
+  ];
+  /** The condition's read-only fields. */
+  readonly conditionFields: readonly { label: string; wide?: boolean; value: (s: ApprovalSummary) => unknown }[] = [
+    { label: 'Expression', wide: true, value: (s) => s.expression ?? '' },
+    { label: 'Condition', value: (s) => this.conditionCaption(s.condition) },
+    { label: 'Soft', value: (s) => s.warnValFrom ?? '' },
+    { label: 'Soft To', value: (s) => s.warnValTo ?? '' },
+    { label: 'Hard', value: (s) => s.errorValFrom ?? '' },
+    { label: 'Hard To', value: (s) => s.errorValTo ?? '' },
+  ];
   readonly orderColumns = [
     'checkbox',
     'account',

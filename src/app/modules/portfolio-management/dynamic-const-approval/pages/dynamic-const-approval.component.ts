@@ -10,18 +10,15 @@ import { MatSelectModule } from '@angular/material/select';
 import type { MatSort } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
 import { Router } from '@angular/router';
-import { NgxMatSelectSearchModule } from 'ngx-mat-select-search';
 import { tap } from 'rxjs';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { UserService } from '@core/services/user.service';
-import { PickedDateFieldComponent, pickedDateOf } from '@modules/portfolio-management/shared';
-import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
+import { PickedDateFieldComponent, pickedDateOf, OptionSearchComponent } from '@modules/portfolio-management/shared';
 import { BrowserListSource, ListFrameComponent } from '@shared/list';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
-import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
 import { compare, nextDirection } from '../approval.rules';
 import type {
   ApprovalCodeName,
@@ -32,7 +29,7 @@ import type {
   ApprovalScopeIdEntry,
 } from '../dynamic-const-approval.models';
 import { DynamicConstraintApprovalService } from '../dynamic-const-approval.service';
-import { coverageIdColumns } from '@modules/portfolio-management/coverage-search';
+import { CoverageIdFieldComponent } from '@modules/portfolio-management/coverage-search';
 
 export const STATUS_LIST: ApprovalCodeName[] = [
   { code: 'N', name: 'Not Approved' },
@@ -61,11 +58,10 @@ class ApprovalListSource extends BrowserListSource<ApprovalRow> {
     MatIconModule,
     MatSelectModule,
     MatTableModule,
-    NgxMatSelectSearchModule,
+    OptionSearchComponent,
     PickedDateFieldComponent,
     ReactiveFormsModule,
-    RemoveRoleDirective,
-    TypeaheadSelectComponent,
+    CoverageIdFieldComponent,
   ],
   templateUrl: './dynamic-const-approval.component.html',
   styleUrl: './dynamic-const-approval.component.scss',
@@ -80,7 +76,6 @@ export class DynamicConstApprovalComponent implements OnInit {
 
   readonly statusList = STATUS_LIST;
   readonly pageSizes = PAGE_SIZES;
-  readonly idColumns = coverageIdColumns();
   readonly dateFormat = this.userService.userInfo?.dateFormat || 'dd/MM/yyyy';
   readonly displayedColumns = ['scopeName', 'scopeId', 'constName', 'validFrom', 'validTo', 'arrow'];
   readonly rows = new ApprovalListSource();

@@ -16,7 +16,6 @@ import { TooltipClickDirective } from '@shared/directives/tooltip-click.directiv
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
-import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
 import type {
   ConstraintAssignmentDetail,
   ConstraintMasterSummary,
@@ -41,8 +40,9 @@ import {
   type AssignmentFormValue,
 } from '../dynamic-const.rules';
 import { DynamicConstSetupService } from '../dynamic-const-setup.service';
+import { loadReplyData } from '../load-reply';
 import {
-  coverageIdColumns,
+  CoverageIdFieldComponent,
   clearCoverageId,
   coverageIdText,
   searchCoverageIds,
@@ -68,7 +68,7 @@ const ALERT_FIELDS = ['alertFreq', 'alertDate', 'alertEmail'] as const;
     MatTooltipModule,
     ReactiveFormsModule,
     TooltipClickDirective,
-    TypeaheadSelectComponent,
+    CoverageIdFieldComponent,
   ],
   templateUrl: './dynamic-const-create.component.html',
   styleUrl: './dynamic-const-create.component.scss',
@@ -81,7 +81,20 @@ export class DynamicConstCreateComponent implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly idColumns = coverageIdColumns();
+  /** The chosen id as the shut field shows it. */
+  get scopeIdShown(): string {
+    return this.scopeIdText || String(this.constForm.controls.scopeId.value ?? '');
+  }
+
+  /** The constraint's facts under its picker, each shown as its control holds it (or `none`). */
+  readonly facts = [
+    { label: 'Constraint Id', control: 'oriConstId', none: '-' },
+    { label: 'Master Constraint Id', control: 'masterConstId', none: '0' },
+    { label: 'Constraint Name', control: 'constName', none: '-' },
+    { label: 'Consolidation', control: 'consolidateDesc', none: '-' },
+    { label: 'Online Limit Type', control: 'constLimitDesc', none: '-' },
+    { label: 'Order Type', control: 'orderTypeDesc', none: '-' },
+  ] as const;
   readonly maxDate = DateTime.fromISO(MAX_PICK_DATE);
   readonly alertChoices: DynamicCodeName[] = [
     { code: 'N', name: 'None' },
@@ -142,23 +155,18 @@ export class DynamicConstCreateComponent implements OnInit {
 
   loadConstraintDetails(): void {
     this.loadFailure = null;
-    this.dynamicConstSetupService
-      .getConstraintDetails()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          if (reply?.status === false || !reply?.data) {
-            this.loadFailure = reply?.msg ?? '';
-            return;
-          }
-          this.details = reply.data;
-          this.isViewConstMasterLink = !!reply.data.viewCosntMaster;
-          if (this.approverKind !== 'role') this.loadApproveList();
-          if (this.isCreate) this.loadCreateConstDetails();
-          else this.loadEditReportSetDetails();
-        },
-        error: (error: unknown) => (this.loadFailure = loadFailureMessage(error)),
-      });
+    loadReplyData(
+      this.dynamicConstSetupService.getConstraintDetails(),
+      this.destroyRef,
+      (data) => {
+        this.details = data;
+        this.isViewConstMasterLink = !!data.viewCosntMaster;
+        if (this.approverKind !== 'role') this.loadApproveList();
+        if (this.isCreate) this.loadCreateConstDetails();
+        else this.loadEditReportSetDetails();
+      },
+      (message) => (this.loadFailure = message),
+    );
   }
 
   loadApproveList(): void {

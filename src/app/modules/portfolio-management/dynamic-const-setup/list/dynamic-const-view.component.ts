@@ -1,18 +1,12 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
-import { MatCheckboxModule } from '@angular/material/checkbox';
 import { MatDialog } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatIconModule } from '@angular/material/icon';
 import { MatSelectModule } from '@angular/material/select';
-import { MatSortModule } from '@angular/material/sort';
-import { MatTableModule } from '@angular/material/table';
 import { Router } from '@angular/router';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { askToDelete } from '@shared/ask-delete/ask-delete';
-import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
-import { ListFrameComponent } from '@shared/list';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import type {
@@ -23,12 +17,15 @@ import type {
 } from '../dynamic-const.models';
 import { MESSAGES, deleteIdList, scopeIdOf } from '../dynamic-const.rules';
 import { DynamicConstSetupService } from '../dynamic-const-setup.service';
+import { loadReplyData } from '../load-reply';
 import { DynamicCodeSelectComponent } from '../widgets/code-select.component';
 import type { TextColumn } from '@modules/portfolio-management/shared';
 import {
+  ConstraintTableComponent,
   CoverageConstraintList,
   CoverageIdFieldComponent,
   TenRowListSource,
+  type ConstraintRowAction,
 } from '@modules/portfolio-management/coverage-search';
 
 export const PAGE_SIZES = [5, 10, 20, 50, 100];
@@ -37,18 +34,13 @@ export const PAGE_SIZES = [5, 10, 20, 50, 100];
 @Component({
   selector: 'app-dynamic-const-view',
   imports: [
+    ConstraintTableComponent,
     CoverageIdFieldComponent,
     DynamicCodeSelectComponent,
-    ListFrameComponent,
     LoadFailedComponent,
     MatButtonModule,
-    MatCheckboxModule,
     MatFormFieldModule,
-    MatIconModule,
     MatSelectModule,
-    MatSortModule,
-    MatTableModule,
-    RemoveRoleDirective,
   ],
   templateUrl: './dynamic-const-view.component.html',
   styleUrl: './dynamic-const-view.component.scss',
@@ -64,16 +56,6 @@ export class DynamicConstViewComponent
   private readonly destroyRef = inject(DestroyRef);
 
   readonly pageSizes = PAGE_SIZES;
-  readonly displayedColumnsDynamicConst = [
-    'constId',
-    'constName',
-    'scopeDesc',
-    'scopeId',
-    'validFrom',
-    'validTo',
-    'alertFreqDesc',
-    'arrow',
-  ];
   readonly textColumns: TextColumn<ConstraintAssignmentRow>[] = [
     { def: 'constName', label: 'Constraint' },
     { def: 'scopeDesc', label: 'Coverage' },
@@ -82,6 +64,13 @@ export class DynamicConstViewComponent
     { def: 'validTo', label: 'Valid To' },
     { def: 'alertFreqDesc', label: 'Offline Alert' },
   ];
+  readonly openAction: ConstraintRowAction<ConstraintAssignmentRow> = {
+    column: 'arrow',
+    header: 'Open',
+    icon: 'heroicons_outline:chevron-right',
+    label: (row) => `Open ${row.constId} ${row.constName}`,
+    run: (row) => this.editConstraintDetails(row),
+  };
   readonly elementDataDynamicConst = new TenRowListSource<ConstraintAssignmentRow>();
 
   details: DynamicConstInitData | null = null;
@@ -99,23 +88,18 @@ export class DynamicConstViewComponent
 
   loadConstraintDetails(): void {
     this.loadFailure = null;
-    this.dynamicConstSetupService
-      .getConstraintDetails()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          if (reply?.status === false || !reply?.data) {
-            this.loadFailure = reply?.msg ?? '';
-            return;
-          }
-          this.details = reply.data;
-          this.scope = reply.data.scope ?? '';
-          this.scopeId = reply.data.scopeId ?? 0;
-          this.constId = reply.data.constId === undefined ? '' : String(reply.data.constId);
-          this.isScopeIdDisabled = this.scope === '*';
-        },
-        error: (error: unknown) => (this.loadFailure = loadFailureMessage(error)),
-      });
+    loadReplyData(
+      this.dynamicConstSetupService.getConstraintDetails(),
+      this.destroyRef,
+      (data) => {
+        this.details = data;
+        this.scope = data.scope ?? '';
+        this.scopeId = data.scopeId ?? 0;
+        this.constId = data.constId === undefined ? '' : String(data.constId);
+        this.isScopeIdDisabled = this.scope === '*';
+      },
+      (message) => (this.loadFailure = message),
+    );
   }
 
   loadcoverageIdList(): void {

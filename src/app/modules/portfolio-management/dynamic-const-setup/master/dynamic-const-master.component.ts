@@ -30,6 +30,7 @@ import type {
 } from '../dynamic-const.models';
 import { MAX_PICK_DATE } from '../dynamic-const.rules';
 import { DynamicConstSetupService } from '../dynamic-const-setup.service';
+import { loadReplyData } from '../load-reply';
 import { CriterionSelection } from './criterion-selection';
 import { CriterionTransferComponent } from './criterion-transfer.component';
 import { MASTER_MESSAGES, checkMaster, type MasterCheckInput } from './dynamic-const-master.rules';
@@ -254,21 +255,16 @@ export class DynamicConstMasterComponent implements OnInit {
 
   loadMasterConstDetails(): void {
     this.loadFailure = null;
-    this.dynamicConstSetupService
-      .getMasterConstDetails(this.constId)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          if (reply?.status === false || !reply?.data) {
-            this.loadFailure = reply?.msg ?? '';
-            return;
-          }
-          // Reset goes back to the record as it came, so the loaded copy is kept apart from the form.
-          this.masterDetails = structuredClone(reply.data);
-          this.dataModification(structuredClone(reply.data));
-        },
-        error: (error: unknown) => (this.loadFailure = loadFailureMessage(error)),
-      });
+    loadReplyData(
+      this.dynamicConstSetupService.getMasterConstDetails(this.constId),
+      this.destroyRef,
+      (data) => {
+        // Reset goes back to the record as it came, so the loaded copy is kept apart from the form.
+        this.masterDetails = structuredClone(data);
+        this.dataModification(structuredClone(data));
+      },
+      (message) => (this.loadFailure = message),
+    );
   }
 
   dataModification(data: ConstraintMaster): void {

@@ -24,7 +24,7 @@ import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/lo
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
 import {
-  coverageIdColumns,
+  CoverageIdFieldComponent,
   clearCoverageId,
   coverageIdText,
   searchCoverageIds,
@@ -98,6 +98,7 @@ const CODE_COLUMNS = [
     MatInputModule,
     MatSelectModule,
     ReactiveFormsModule,
+    CoverageIdFieldComponent,
     TypeaheadSelectComponent,
   ],
   providers: [appDateProviders()],
@@ -120,7 +121,6 @@ export class GlobalConstCreateComponent implements OnInit {
   private readonly fb = inject(NonNullableFormBuilder);
 
   readonly codeColumns = CODE_COLUMNS;
-  readonly idColumns = coverageIdColumns();
   readonly maxDate = DateTime.fromISO(MAX_VALID_DATE);
   readonly isFilterScope = this.userService.hasRoleGroup('advisor') || this.userService.hasRoleGroup('relationshipmgr');
   readonly firmId = this.userService.userInfo?.firmId;

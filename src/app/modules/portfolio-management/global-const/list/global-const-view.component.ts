@@ -1,21 +1,15 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
-import { MatCheckboxModule } from '@angular/material/checkbox';
 import { MatDialog } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatIconModule } from '@angular/material/icon';
 import { MatSelectModule } from '@angular/material/select';
-import { MatSortModule } from '@angular/material/sort';
-import { MatTableModule } from '@angular/material/table';
 import { Router } from '@angular/router';
 import { forkJoin } from 'rxjs';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { UserService } from '@core/services/user.service';
 import { askToDelete } from '@shared/ask-delete/ask-delete';
 import { dialogSize } from '@shared/dialogs/dialog-size';
-import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
-import { ListFrameComponent } from '@shared/list';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import type {
@@ -36,9 +30,11 @@ import {
 import { GlobalConstService } from '../global-const.service';
 import type { TextColumn } from '@modules/portfolio-management/shared';
 import {
+  ConstraintTableComponent,
   CoverageConstraintList,
   CoverageIdFieldComponent,
   TenRowListSource,
+  type ConstraintRowAction,
 } from '@modules/portfolio-management/coverage-search';
 
 export const PAGE_SIZES = [5, 10, 20, 25, 100];
@@ -47,17 +43,12 @@ export const PAGE_SIZES = [5, 10, 20, 25, 100];
 @Component({
   selector: 'app-global-const-view',
   imports: [
+    ConstraintTableComponent,
     CoverageIdFieldComponent,
-    ListFrameComponent,
     LoadFailedComponent,
     MatButtonModule,
-    MatCheckboxModule,
     MatFormFieldModule,
-    MatIconModule,
     MatSelectModule,
-    MatSortModule,
-    MatTableModule,
-    RemoveRoleDirective,
   ],
   templateUrl: './global-const-view.component.html',
   styleUrl: './global-const-view.component.scss',
@@ -74,7 +65,6 @@ export class GlobalConstViewComponent
   private readonly destroyRef = inject(DestroyRef);
 
   readonly pageSizes = PAGE_SIZES;
-  readonly displayedColumns = ['select', 'scope', 'scopeId', 'scopeName', 'constraintDesc', 'status', 'edit'];
   readonly textColumns: TextColumn<GlobalConstRow>[] = [
     { def: 'scope', label: 'Coverage' },
     { def: 'scopeId', label: 'Coverage Id' },
@@ -82,6 +72,14 @@ export class GlobalConstViewComponent
     { def: 'constraintDesc', label: 'Constraint Description' },
     { def: 'status', label: 'Status' },
   ];
+  readonly editAction: ConstraintRowAction<GlobalConstRow> = {
+    column: 'edit',
+    header: 'Edit',
+    icon: 'heroicons_outline:pencil',
+    label: (row) => `Edit ${row.constraintDesc}`,
+    run: (row) => this.editGlobalConstraintDetails(row.constId),
+  };
+  readonly descriptionOf = (row: GlobalConstRow): string => `Select ${row.constraintDesc}`;
   readonly rows = new TenRowListSource<GlobalConstRow>();
 
   override scope = '*';

@@ -8,7 +8,6 @@ import { MatSelectModule } from '@angular/material/select';
 import { ActivatedRoute } from '@angular/router';
 import type { EChartsCoreOption } from 'echarts/core';
 import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
-import { NgxMatSelectSearchModule } from 'ngx-mat-select-search';
 import { Subscription } from 'rxjs';
 import { ENVIRONMENT } from '@core/config/settings';
 import { ThemeService } from '@core/services/theme.service';
@@ -18,7 +17,6 @@ import {
   type ModelDimLevel,
 } from '@modules/client/investment-profile';
 import { donutOption } from '@shared/charts/donut-option';
-import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { SECURITY_DETAIL_SHEET } from '@shared/hooks/security-detail-sheet';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
 import type { CodeName } from '@shared/models/code-name.models';
@@ -31,6 +29,7 @@ import {
 } from '../model-allocation-rules';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { OptionSearchComponent } from '@modules/portfolio-management/shared';
 
 interface ClassRow extends ModelAssetClassAlloc {
   isExpand: boolean;
@@ -49,9 +48,8 @@ interface ClassRow extends ModelAssetClassAlloc {
     MatIconModule,
     MatSelectModule,
     NgxEchartsDirective,
-    NgxMatSelectSearchModule,
+    OptionSearchComponent,
     OvPercentagePipe,
-    RemoveRoleDirective,
   ],
   providers: [provideEchartsCore({ echarts: () => import('../model-allocation-echarts').then((m) => m.echarts) })],
   templateUrl: './model-portfolio.component.html',

@@ -11,10 +11,8 @@ import { CommonUtilService } from '@core/services/common-util.service';
 import { UserService } from '@core/services/user.service';
 import { MessagesService } from '@core/util/messages.service';
 import { appDateProviders } from '@shared/dates/app-dates';
-import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
-import { NgxMatSelectSearchModule } from 'ngx-mat-select-search';
 import { RebalanceWorkflowService } from '../rebalance-workflow.service';
 import {
   type CodeName,
@@ -26,6 +24,7 @@ import {
   planSubmitProblem,
   startDayNeeded,
 } from './run-orders.rules';
+import { OptionSearchComponent } from '@modules/portfolio-management/shared';
 
 interface StartDayReply {
   startDaysLt?: CodeName[];
@@ -55,9 +54,8 @@ interface InstallmentReply {
     MatIconModule,
     MatInputModule,
     MatSelectModule,
-    NgxMatSelectSearchModule,
+    OptionSearchComponent,
     OvCurrencyPipe,
-    RemoveRoleDirective,
   ],
   // The sheet opens from the root injector, so the picker brings its own adapter.
   providers: [OvCurrencyPipe, ...appDateProviders()],

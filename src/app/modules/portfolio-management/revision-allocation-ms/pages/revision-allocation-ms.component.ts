@@ -25,6 +25,9 @@ import {
   CodeSelectComponent,
   PickedDateFieldComponent,
   RebalanceFooterComponent,
+  NumberFieldsComponent,
+  skipOrderFields,
+  type NumberField,
 } from '@modules/portfolio-management/shared';
 import type { RevisionAllocationInit, RevisionScopeEntry, RevisionSecurityEntry } from '../revision-allocation.models';
 import {
@@ -99,6 +102,7 @@ const EMPTY_VALUES: RevisionFormValues = {
     MatFormFieldModule,
     MatIconModule,
     MatInputModule,
+    NumberFieldsComponent,
     PickedDateFieldComponent,
     RebalanceFooterComponent,
     MatSelectModule,
@@ -169,6 +173,31 @@ export class RevisionAllocationMsComponent implements OnInit {
   private readonly offeredNames = new Map<string, string>();
 
   readonly form = new FormGroup<Controls>(this.controlsOf(EMPTY_VALUES));
+  readonly cashRangeFields: NumberField[] = [
+    {
+      label: 'Cash & Eq. % Filter',
+      labelId: 'cash-filter-label',
+      control: this.form.controls.cashAndEqFrom,
+      min: 0,
+      max: 100,
+      placeholder: '0.0',
+    },
+    { label: 'To', control: this.form.controls.cashAndEqTo, min: 0, max: 100, placeholder: '100.0' },
+  ];
+  readonly aumRangeFields: NumberField[] = [
+    {
+      label: 'AUM Filter',
+      labelId: 'aum-filter-label',
+      control: this.form.controls.AUMFilterFrom,
+      min: 0,
+      placeholder: '0.0',
+    },
+    { label: 'To', control: this.form.controls.AUMFilterTo, min: 0, placeholder: '100.0' },
+  ];
+  readonly skipFields = skipOrderFields(
+    [this.form.controls.skipOrdAmm, this.form.controls.skipOrdAum, this.form.controls.skipOrdSec],
+    '0.00',
+  );
   readonly rows = new FormArray<RowGroup>([]);
   private readonly rowSearches = new WeakMap<RowGroup, TypeaheadControl<RevisionSecurityEntry>>();
   private readonly offeredSecurities = new Map<string, RevisionSecurityEntry>();

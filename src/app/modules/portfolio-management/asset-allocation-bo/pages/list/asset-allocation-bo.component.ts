@@ -27,6 +27,7 @@ import { map } from 'rxjs';
 import { AssetAllocationBoService } from '../../services/asset-allocation-bo.service';
 import type { AllocationListEntry, AllocationScopeEntry } from '../../services/asset-allocation.models';
 import { chosenId, closeStatusText } from './allocation-list.rules';
+import { TableColumnComponent, type TableColumn } from '@shared/table-columns';
 
 export const ALLOCATION_PAGE_SIZES: number[] = [5, 10, 20, 25, 100];
 export const LIST_MESSAGES = {
@@ -48,6 +49,7 @@ export const LIST_MESSAGES = {
     MatTableModule,
     ReactiveFormsModule,
     RemoveRoleDirective,
+    TableColumnComponent,
     TypeaheadSelectComponent,
   ],
   // The pick lists' controls are plain objects whose flags change outside any signal.
@@ -81,6 +83,14 @@ export class AssetAllocationBoComponent implements AfterViewInit {
   ];
 
   readonly columns = ['allocationId', 'closeStatus', 'createdBy', 'createdOn', 'modifiedBy', 'modifiedOn', 'accRemark'];
+  /** The plain sorted columns between the allocation's link and its remarks. */
+  readonly cells: readonly TableColumn<AllocationListEntry>[] = [
+    { name: 'closeStatus', header: 'Status', sortable: true, value: (row) => closeStatusText(row.closeStatus) },
+    { name: 'createdBy', header: 'Create By', sortable: true },
+    { name: 'createdOn', header: 'Created On', sortable: true },
+    { name: 'modifiedBy', header: 'Modified By', sortable: true },
+    { name: 'modifiedOn', header: 'Modified On', sortable: true },
+  ];
   readonly pageSizes = ALLOCATION_PAGE_SIZES;
   readonly source = new BrowserListSource<AllocationListEntry>({
     sortAccessors: {
@@ -93,7 +103,6 @@ export class AssetAllocationBoComponent implements AfterViewInit {
       accRemark: sortByName((row) => row.remarks ?? ''),
     },
   });
-  readonly closeStatusText = closeStatusText;
   readonly messages = LIST_MESSAGES;
 
   showTable = false;

@@ -8,12 +8,11 @@ import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
-import { NgxMatSelectSearchModule } from 'ngx-mat-select-search';
-import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { RequiredField, RequiredFieldsComponent } from '@shared/required-fields/required-fields.component';
 import type { CodeName, SubModelChoice } from '../../main-model.models';
 import { ManageModelService, type WorkingAllocation, subModelChoices } from '../../services/manage-model.service';
 import { DialogTitleBarComponent } from '@shared/dialog-title-bar/dialog-title-bar.component';
+import { OptionSearchComponent } from '@modules/portfolio-management/shared';
 
 export interface AllocationDialogData {
   mode: 'add' | 'edit';
@@ -35,8 +34,7 @@ export interface AllocationDialogData {
     MatIconModule,
     MatInputModule,
     MatSelectModule,
-    NgxMatSelectSearchModule,
-    RemoveRoleDirective,
+    OptionSearchComponent,
     RequiredFieldsComponent,
   ],
   templateUrl: './main-model-add-allocation.component.html',

@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
@@ -27,7 +28,14 @@ import { actionFailureMessage } from '@shared/load-failed/load-failed';
 /** The details of one main model and the allocation editor of one detail at a time. */
 @Component({
   selector: 'app-main-view-model-group',
-  imports: [MatButtonModule, MatIconModule, MatTableModule, RemoveRoleDirective, TableColumnComponent],
+  imports: [
+    MatButtonModule,
+    MatIconModule,
+    MatTableModule,
+    NgTemplateOutlet,
+    RemoveRoleDirective,
+    TableColumnComponent,
+  ],
   templateUrl: './main-view-model-group.component.html',
   styleUrl: '../main-view-model/main-view-model.component.scss',
   changeDetection: ChangeDetectionStrategy.Default,

@@ -9,7 +9,6 @@ import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
 import { MatTableModule } from '@angular/material/table';
 import { ActivatedRoute, Router } from '@angular/router';
-import { NgxMatSelectSearchModule } from 'ngx-mat-select-search';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { TableColumn, TableColumnComponent, actionColumn } from '@shared/table-columns';
 import type { MainModel, MainModelLoadReply } from '../../main-model.models';
@@ -23,6 +22,7 @@ import {
 import { LoadState } from '@shared/load-failed/load-state';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { dialogSize } from '@shared/dialogs/dialog-size';
+import { OptionSearchComponent } from '@modules/portfolio-management/shared';
 
 /** The list of main models: choose one, see its details and its family copies, and act on it. */
 @Component({
@@ -36,7 +36,7 @@ import { dialogSize } from '@shared/dialogs/dialog-size';
     MatInputModule,
     MatSelectModule,
     MatTableModule,
-    NgxMatSelectSearchModule,
+    OptionSearchComponent,
     RemoveRoleDirective,
     TableColumnComponent,
   ],

@@ -5,14 +5,13 @@ import { MatDialogModule, MatDialogRef } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatSelectModule } from '@angular/material/select';
-import { NgxMatSelectSearchModule } from 'ngx-mat-select-search';
 import { Subscription } from 'rxjs';
-import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import type { CodeName, ModelPortfolioDetailType } from '../../model-portfolio.models';
 import { ModelPortfolioService } from '../../services/model-portfolio.service';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { DialogTitleBarComponent } from '@shared/dialog-title-bar/dialog-title-bar.component';
+import { OptionSearchComponent } from '@modules/portfolio-management/shared';
 
 export interface AddDetailTypeResult {
   selectedAssetClassObj: CodeName;
@@ -30,8 +29,7 @@ export interface AddDetailTypeResult {
     MatFormFieldModule,
     MatIconModule,
     MatSelectModule,
-    NgxMatSelectSearchModule,
-    RemoveRoleDirective,
+    OptionSearchComponent,
   ],
   templateUrl: './model-portfolio-add-detail-type.component.html',
   styleUrl: '../dialog-frame.scss',

@@ -10,11 +10,9 @@ import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
 import { Router } from '@angular/router';
 import type { DateTime } from 'luxon';
-import { NgxMatSelectSearchModule } from 'ngx-mat-select-search';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { UserService } from '@core/services/user.service';
 import { appDateProviders } from '@shared/dates/app-dates';
-import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
 import type { CodeName, ModelPortfolio, ModelType } from '../../model-portfolio.models';
@@ -22,6 +20,7 @@ import { ModelPortfolioService } from '../../services/model-portfolio.service';
 import { logFailure } from '@core/util/failure-log';
 import { actionFailureMessage } from '@shared/load-failed/load-failed';
 import { DialogTitleBarComponent } from '@shared/dialog-title-bar/dialog-title-bar.component';
+import { OptionSearchComponent } from '@modules/portfolio-management/shared';
 
 export interface CreateFormValue {
   modelPortfolio: string;
@@ -71,8 +70,7 @@ export function createRequest(type: ModelType, v: CreateFormValue, multiCurrency
     MatIconModule,
     MatInputModule,
     MatSelectModule,
-    NgxMatSelectSearchModule,
-    RemoveRoleDirective,
+    OptionSearchComponent,
     TypeaheadSelectComponent,
   ],
   providers: [appDateProviders()],

@@ -2,9 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/cor
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCheckboxModule } from '@angular/material/checkbox';
-import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
-import { MatInputModule } from '@angular/material/input';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { Router } from '@angular/router';
 import { DateTime } from 'luxon';
@@ -28,6 +26,9 @@ import {
   CodeSelectComponent,
   PickedDateFieldComponent,
   RebalanceFooterComponent,
+  NumberFieldsComponent,
+  skipOrderFields,
+  type NumberField,
 } from '@modules/portfolio-management/shared';
 import {
   ALLOCATION_STATUSES,
@@ -76,9 +77,8 @@ const optionsOf = (map: Record<string, string> | undefined) =>
     LoadFailedComponent,
     MatButtonModule,
     MatCheckboxModule,
-    MatFormFieldModule,
     MatIconModule,
-    MatInputModule,
+    NumberFieldsComponent,
     PickedDateFieldComponent,
     RebalanceFooterComponent,
     MatSlideToggleModule,
@@ -134,6 +134,19 @@ export class PortfolioRebalancingBoComponent implements OnInit {
   private modelEntries: ScopeEntry[] = [];
 
   readonly form = new FormGroup<Controls>(this.controlsOf(formValues(this.defaults(), false)));
+  readonly redemptionFields: NumberField[] = [
+    { label: 'Redemption Amount', control: this.form.controls.rebalance5 },
+    { label: 'Cash %', control: this.form.controls.redeemCashPer },
+  ];
+  readonly cashRangeFields: NumberField[] = [
+    { label: 'Cash & Eq. % Filter', control: this.form.controls.cashfrom, left: () => this.validateCashFromto('from') },
+    { label: 'To', control: this.form.controls.cashto, left: () => this.validateCashFromto('to') },
+  ];
+  readonly skipFields = skipOrderFields([
+    this.form.controls.preventTradesamt,
+    this.form.controls.preventTradesprsnt,
+    this.form.controls.preventSecurityprsnt,
+  ]);
 
   ngOnInit(): void {
     this.load();

@@ -1,0 +1,25 @@
+import type { DestroyRef } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import type { Observable } from 'rxjs';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import type { DynamicReply } from './dynamic-const.models';
+
+/**
+ * Loads the record a screen opens on, until the screen ends: `shown` takes the reply's data; a
+ * refused reply, or one without data, gives `failed` its message (empty where it has none), and a
+ * failed request the failure's text.
+ */
+export function loadReplyData<T>(
+  request: Observable<DynamicReply<T> | null>,
+  destroyRef: DestroyRef,
+  shown: (data: T) => void,
+  failed: (message: string) => void,
+): void {
+  request.pipe(takeUntilDestroyed(destroyRef)).subscribe({
+    next: (reply) => {
+      if (reply?.status === false || !reply?.data) failed(reply?.msg ?? '');
+      else shown(reply.data);
+    },
+    error: (error: unknown) => failed(loadFailureMessage(error)),
+  });
+}
