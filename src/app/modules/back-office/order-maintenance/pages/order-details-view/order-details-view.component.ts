@@ -3,7 +3,6 @@ import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
-  DestroyRef,
   Injector,
   computed,
   inject,
@@ -19,9 +18,7 @@ import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
 import { MatProgressBarModule } from '@angular/material/progress-bar';
 import { MatTableModule } from '@angular/material/table';
-import { NavigationEnd, Router } from '@angular/router';
-import { Observable, catchError, filter, finalize, map, of, switchMap } from 'rxjs';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { Observable, catchError, finalize, map, of, switchMap } from 'rxjs';
 import { ORDER_BATCH_ID_DIALOG } from '@shared/hooks/order-pickers';
 import { UserService } from '@core/services/user.service';
 import { DynamicConstSetupService } from '@modules/portfolio-management/dynamic-const-setup';
@@ -32,7 +29,6 @@ import { ServerListSource, type ServerPage, type ServerPageRequest } from '@shar
 import { askToDeleteOrders } from '../../dialogs/ask-delete-orders';
 import { detailPage } from '../../order-maintenance-requests';
 import type { OrderCodeName, OrderDetailReply, OrderFilter, OrderReportBean } from '../../order-maintenance.models';
-import { OrderMaintenanceService } from '../../order-maintenance.service';
 import { deleteAsksReason } from '../../order-book-rules';
 import { OrderExportJob } from '../../order-export-job';
 import {
@@ -68,6 +64,7 @@ import { logFailure } from '@core/util/failure-log';
 import { ExportedFilesComponent } from '../order-parts/exported-files.component';
 import { ExportJobLinesComponent } from '../order-parts/export-job-lines.component';
 import { ExpandToggleComponent } from '@shared/row-toggle/expand-toggle.component';
+import { OrderBookPage } from '../order-book-page';
 
 export type DetailAction = 'verify' | 'authorize' | 'cashShortfall' | 'cashSaleable' | 'delete' | 'broker' | 'export';
 
@@ -111,17 +108,13 @@ interface Entry {
   templateUrl: './order-details-view.component.html',
   styleUrl: './order-details-view.component.scss',
 })
-export class OrderDetailsViewComponent {
-  private readonly orderMaintenanceService = inject(OrderMaintenanceService);
-  private readonly router = inject(Router);
-  private readonly destroyRef = inject(DestroyRef);
+export class OrderDetailsViewComponent extends OrderBookPage {
   private readonly changes = inject(ChangeDetectorRef);
   private readonly newOrderDialog = inject(NEW_ORDER_DIALOG, { optional: true });
   readonly orderAuthority = inject(UserService).userInfo?.orderAuthority ?? 'N';
   readonly multiCurrency = inject(UserService).userInfo?.fullMultiCurrencyPMS === 'Y';
 
   readonly pageSizes = DETAIL_PAGE_SIZES;
-  private readonly commonUtil = inject(CommonUtilService);
   private readonly injector = inject(Injector);
   private readonly dialog = inject(MatDialog);
   private readonly batchPicker = inject(ORDER_BATCH_ID_DIALOG, { optional: true });
@@ -176,12 +169,8 @@ export class OrderDetailsViewComponent {
   });
 
   constructor() {
-    this.router.events
-      .pipe(
-        filter((e) => e instanceof NavigationEnd),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe(() => this.orders.setCriteria({ run: ++this.navigations }));
+    super();
+    this.onEveryNavigation(() => this.orders.setCriteria({ run: ++this.navigations }));
   }
 
   private params(): Observable<OrderBookParams> {

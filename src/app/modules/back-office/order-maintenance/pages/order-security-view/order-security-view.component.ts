@@ -1,5 +1,5 @@
 import { DecimalPipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
@@ -8,13 +8,10 @@ import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
 import { MatSortModule } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
-import { NavigationEnd, Router } from '@angular/router';
-import { Observable, filter, finalize, map, of, tap } from 'rxjs';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { Observable, finalize, map, of, tap } from 'rxjs';
 import { UserService } from '@core/services/user.service';
 import { BrowserListSource, ListFrameComponent } from '@shared/list';
 import type { OrderCodeName, OrderSecurityReply } from '../../order-maintenance.models';
-import { OrderMaintenanceService } from '../../order-maintenance.service';
 import {
   BLOCKING_CRITERIA,
   adjustForSaleableBody,
@@ -35,6 +32,7 @@ import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { BlockingChoicesComponent } from '../order-parts/blocking-choices.component';
 import { OrderRateCellComponent } from '../order-parts/rate-cell.component';
 import { ExpandToggleComponent } from '@shared/row-toggle/expand-toggle.component';
+import { OrderBookPage } from '../order-book-page';
 
 export const SECURITY_VIEW_COLUMNS = [
   'symbolName',
@@ -71,11 +69,7 @@ type Command = 'go' | 'auth' | 'unauth' | 'saleable' | 'block';
   templateUrl: './order-security-view.component.html',
   styleUrl: './order-security-view.component.scss',
 })
-export class OrderSecurityViewComponent {
-  private readonly orderMaintenanceService = inject(OrderMaintenanceService);
-  private readonly commonUtil = inject(CommonUtilService);
-  private readonly router = inject(Router);
-  private readonly destroyRef = inject(DestroyRef);
+export class OrderSecurityViewComponent extends OrderBookPage {
   readonly orderAuthority = inject(UserService).userInfo?.orderAuthority ?? 'N';
   readonly columns = [...SECURITY_VIEW_COLUMNS];
   readonly lookOnly = securityLookOnly(this.orderAuthority);
@@ -98,12 +92,8 @@ export class OrderSecurityViewComponent {
   });
 
   constructor() {
-    this.router.events
-      .pipe(
-        filter((e) => e instanceof NavigationEnd),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe(() => this.source.reload());
+    super();
+    this.onEveryNavigation(() => this.source.reload());
   }
 
   private load(): Observable<readonly OrderSecurityLine[]> {
