@@ -40,10 +40,8 @@ import {
   deleteGuard,
   detailExportBody,
   detailExportRunsAsJob,
-  detailFormatOfLayout,
+  detailLayoutFormat,
   detailQueryCriteria,
-  EXPORT_EXCHANGES,
-  REPORT_FORMATS,
   REPORT_OPTIONS,
   mayActOnBook,
   orderForQuery,
@@ -62,6 +60,11 @@ import {
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import { logFailure } from '@core/util/failure-log';
 import { ExportedFilesComponent } from '../order-parts/exported-files.component';
+import {
+  type ExtractField,
+  OrderExtractChoices,
+  OrderExtractChoicesComponent,
+} from '../order-parts/extract-choices.component';
 import { ExportJobLinesComponent } from '../order-parts/export-job-lines.component';
 import { ExpandToggleComponent } from '@shared/row-toggle/expand-toggle.component';
 import { OrderBookPage } from '../order-book-page';
@@ -92,6 +95,7 @@ interface Entry {
   imports: [
     ExpandToggleComponent,
     ExportJobLinesComponent,
+    OrderExtractChoicesComponent,
     ExportedFilesComponent,
     DecimalPipe,
     MatButtonModule,
@@ -140,13 +144,10 @@ export class OrderDetailsViewComponent extends OrderBookPage {
 
   // "Order Extract" ---------------------------------------------------------------------------------
   readonly reportOptions = REPORT_OPTIONS;
-  readonly reportFormats = REPORT_FORMATS;
-  readonly exchanges = EXPORT_EXCHANGES;
   readonly batchflag = signal('00');
-  readonly reportLayout = signal('');
-  readonly reportFormat = signal('C');
-  readonly reportFormatDisabled = signal(false);
-  readonly exchange = signal('');
+  /** Only the user's pick of a layout sets its format; a page answered leaves the format be. */
+  readonly extract = new OrderExtractChoices(detailLayoutFormat, false);
+  readonly extractFields: readonly ExtractField[] = ['layout', 'format', 'exchange'];
   readonly exportLayouts = signal<OrderCodeName[]>([]);
   readonly dataExportDetails = signal<OrderReportBean[]>([]);
   /** The paging bar's own text: the orders shown of the book, as the server counted them. */
@@ -229,7 +230,7 @@ export class OrderDetailsViewComponent extends OrderBookPage {
     this.pendingFiles = null;
     const layouts = (this.orderMaintenanceService.getDetailViewExportList() ?? []).filter((l) => l.code);
     this.exportLayouts.set(layouts);
-    if (layouts.length) this.reportLayout.set(layouts[0]!.code);
+    if (layouts.length) this.extract.layout.set(layouts[0]!.code);
     this.authAllFlag.set(page.authAllFlag);
     this.deleteAllFlag.set(page.deleteAllFlag);
     const brokers = this.orderMaintenanceService.getDetailViewBrokerList() ?? [];
@@ -306,22 +307,19 @@ export class OrderDetailsViewComponent extends OrderBookPage {
 
   // Export ----------------------------------------------------------------------------------------
 
-  /** Only the user's pick of a layout sets its format; a page answered leaves the format be. */
-  onLayoutChange(layout: string): void {
-    this.reportLayout.set(layout);
-    const rule = detailFormatOfLayout(layout);
-    this.reportFormat.set(rule.reportFormat);
-    this.reportFormatDisabled.set(rule.reportFormatDisabled);
-  }
-
   dataExport(): void {
-    const layout = this.reportLayout();
-    const format = this.reportFormat();
+    const layout = this.extract.layout();
+    const format = this.extract.outputFormat();
     const body = detailExportBody(
       this.orderMaintenanceService.getOrderFilters(),
       this.orders.request().pageSize,
       this.batchId(),
-      { orderExportOption: layout, batchflag: this.batchflag(), reportFormat: format, exchange: this.exchange() },
+      {
+        orderExportOption: layout,
+        batchflag: this.batchflag(),
+        reportFormat: format,
+        exchange: this.extract.exchange(),
+      },
     );
     this.running.set(new Set([...this.running(), 'export']));
     this.orderMaintenanceService
