@@ -1,22 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { REST_BASE, httpError, type BackendContext, type RouteArea } from '../../common/context.ts';
 import { isoFromText } from '../../common/display-dates.ts';
-import {
-  CONSTRAINT_IDS,
-  DY_CONSTRAINT_CODE,
-  GL_CONSTRAINT_CODE,
-  ORDER_BOOK_RIGHT,
-  ORDER_ERRORS,
-  bookAccounts,
-  bookOf,
-  coverageAccountIds,
-  orderBookUser,
-  ordersOn,
-  scopeIdOf,
-  keepBookFile,
-  type BookOrder,
-} from '../../common/order-book.ts';
-import { startJob } from '../../common/jobs.ts';
+import { CONSTRAINT_IDS, DY_CONSTRAINT_CODE, GL_CONSTRAINT_CODE, ORDER_BOOK_RIGHT, ORDER_ERRORS, bookAccounts, bookOf, coverageAccountIds, orderBookUser, ordersOn, scopeIdOf, type BookOrder } from '../../common/order-book.ts';
 import { bodyOf, oneOf, queryOf, textField } from '../../common/schemas.ts';
 import { findAccount } from '../../data/clients.ts';
 import { holdingOn } from '../../data/portfolio/holdings.ts';
@@ -27,7 +12,7 @@ import { AS_OF_DATE, buildUserDetail } from '../../data/user-details.ts';
 import type { DemoUser } from '../../data/users.ts';
 import { masterSecurity } from '../orders/security-master.ts';
 import { EXPORT_LAYOUTS } from './order-maintenance.ts';
-import { EXPORT_JOB, csvOf, type ExportJobData } from './summary-view.ts';
+import { exportOrders } from './summary-view.ts';
 
 /**
  * The detail view's pages: the coverage's orders of a day in account order, each account
@@ -525,21 +510,12 @@ export const detailViewRoutes: RouteArea = (app, ctx) => {
     const book = matching(ctx, req, selected).filter((o) => Boolean(o.exported) === sent);
     const date = isoFromText(body.orderDate) ?? body.orderDate;
     const fileBase = `orders-${date}-${layout}`;
-    if (REPORT_LAYOUTS.has(layout) && (layout !== 'default' || format === 'P')) {
-      const data: ExportJobData = { fileName: `${fileBase}.pdf`, layout, count: book.length };
-      return { requestID: startJob(ctx.state, EXPORT_JOB, user, data) };
-    }
-    const extension = format === 'X' ? 'xls' : format === 'P' ? 'pdf' : 'csv';
-    const name = `${fileBase}.${extension}`;
-    keepBookFile(ctx.state, {
-      owner: user.userName,
-      name,
-      contentType: extension === 'csv' ? 'text/csv' : 'application/octet-stream',
-      body: csvOf(book),
-    });
+    const asJob = REPORT_LAYOUTS.has(layout) && (layout !== 'default' || format === 'P');
+    const out = exportOrders(ctx.state, user, { fileBase, layout, format, asJob }, book);
+    if ('requestID' in out) return out;
     // A direct export answers the first page of all batches with the files it wrote.
     const q = { ...body, batchId: 0, action: '', prevLimit: 0, previousTo: 0 };
     ticks.last = q;
-    return { ...pageOf(matching(ctx, req, q), q, ticks), reportBeanList: [{ reportName: name, reportLink: name }] };
+    return { ...pageOf(matching(ctx, req, q), q, ticks), ...out };
   });
 };
