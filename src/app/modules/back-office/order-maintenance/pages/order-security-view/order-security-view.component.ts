@@ -79,6 +79,12 @@ export class OrderSecurityViewComponent extends OrderBookPage {
 
   readonly expanded = signal<OrderSecurityLine | null>(null);
   readonly running = signal<Command | null>(null);
+  /** The commands on every line of the view, under the list. */
+  readonly listCommands = [
+    { label: 'Authorize All', run: () => this.onAuthAndUnauthAll('auth') },
+    { label: 'Unauthorize All', run: () => this.onAuthAndUnauthAll('unauth') },
+    { label: 'Adjust for Saleable', run: () => this.onAdjustForSaleable() },
+  ] as const;
   readonly brokers = signal<readonly OrderCodeName[]>([]);
   readonly brokersAmc = signal<readonly OrderCodeName[]>([]);
   readonly params = signal<OrderBookParams>({});
