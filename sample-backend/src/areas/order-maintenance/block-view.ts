@@ -2,7 +2,16 @@ import type { FastifyRequest } from 'fastify';
 import { refusal } from '../../common/access.ts';
 import { REST_BASE, httpError, type BackendContext, type RouteArea } from '../../common/context.ts';
 import { isoFromText } from '../../common/display-dates.ts';
-import { ORDER_BOOK_RIGHT, ORDER_REASONS, benchmarkDayOrders, coverageAccountIds, orderBookUser, ordersOn, scopeIdOf, type BookOrder } from '../../common/order-book.ts';
+import {
+  ORDER_BOOK_RIGHT,
+  ORDER_REASONS,
+  benchmarkDayOrders,
+  coverageAccountIds,
+  orderBookUser,
+  ordersOn,
+  scopeIdOf,
+  type BookOrder,
+} from '../../common/order-book.ts';
 import { bodyOf, oneOf, queryOf, textField } from '../../common/schemas.ts';
 import { addSeeder, type BackendState } from '../../common/state.ts';
 import { addTestSwitch } from '../../common/test-only.ts';
@@ -10,6 +19,7 @@ import { buildUserDetail } from '../../data/user-details.ts';
 import type { DemoUser } from '../../data/users.ts';
 import { EXPORT_LAYOUTS } from './order-maintenance.ts';
 import { exportOrders, exportRunsAsJob, formBlocks } from './summary-view.ts';
+import { viewFilterFields } from './view-fields.ts';
 
 /**
  * The block view: the day's blocks (orders under one block id of the order book) a page at a
@@ -313,19 +323,9 @@ function applyEdits(facts: BlockFacts, edits: Record<string, unknown>, brokers: 
   }
 }
 
-const scopeField = { type: 'string', pattern: '^(\\*|[A-Za-z][A-Za-z0-9]{0,2})$' } as const;
-const idField = { type: ['string', 'integer', 'null'], pattern: '^([0-9]{1,12}|null)?$', minimum: 0 } as const;
 const pageFields = {
-  scope: scopeField,
-  scopeId: idField,
-  orderDate: textField(30),
-  symbolCode: textField(60),
+  ...viewFilterFields,
   onlyError: textField(2),
-  symType: textField(2),
-  regiOptFilter: textField(4),
-  subSecurityType: textField(10),
-  orderStatus: textField(4),
-  errorFilter: textField(4),
   accountType: textField(4),
   pageNo: { type: 'integer', minimum: 1 },
   pageSize: { type: 'integer', enum: [5, 10, 20, 25, 50, 100] },

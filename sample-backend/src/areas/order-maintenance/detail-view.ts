@@ -1,7 +1,20 @@
 import type { FastifyRequest } from 'fastify';
 import { REST_BASE, httpError, type BackendContext, type RouteArea } from '../../common/context.ts';
 import { isoFromText } from '../../common/display-dates.ts';
-import { CONSTRAINT_IDS, DY_CONSTRAINT_CODE, GL_CONSTRAINT_CODE, ORDER_BOOK_RIGHT, ORDER_ERRORS, bookAccounts, bookOf, coverageAccountIds, orderBookUser, ordersOn, scopeIdOf, type BookOrder } from '../../common/order-book.ts';
+import {
+  CONSTRAINT_IDS,
+  DY_CONSTRAINT_CODE,
+  GL_CONSTRAINT_CODE,
+  ORDER_BOOK_RIGHT,
+  ORDER_ERRORS,
+  bookAccounts,
+  bookOf,
+  coverageAccountIds,
+  orderBookUser,
+  ordersOn,
+  scopeIdOf,
+  type BookOrder,
+} from '../../common/order-book.ts';
 import { bodyOf, oneOf, queryOf, textField } from '../../common/schemas.ts';
 import { findAccount } from '../../data/clients.ts';
 import { holdingOn } from '../../data/portfolio/holdings.ts';
@@ -13,6 +26,7 @@ import type { DemoUser } from '../../data/users.ts';
 import { masterSecurity } from '../orders/security-master.ts';
 import { EXPORT_LAYOUTS } from './order-maintenance.ts';
 import { exportOrders } from './summary-view.ts';
+import { idField, scopeField, viewFilterFields } from './view-fields.ts';
 
 /**
  * The detail view's pages: the coverage's orders of a day in account order, each account
@@ -295,19 +309,9 @@ function pageOf(orders: BookOrder[], q: PageQuery, ticks: Ticks) {
   };
 }
 
-const scopeField = { type: 'string', pattern: '^(\\*|[A-Za-z][A-Za-z0-9]{0,2})$' } as const;
-const idField = { type: ['string', 'integer', 'null'], pattern: '^([0-9]{1,12}|null)?$', minimum: 0 } as const;
 const PAGE_BODY = bodyOf(
   {
-    scope: scopeField,
-    scopeId: idField,
-    orderDate: textField(30),
-    symbolCode: textField(60),
-    symType: textField(2),
-    regiOptFilter: textField(4),
-    subSecurityType: textField(10),
-    orderStatus: textField(4),
-    errorFilter: textField(4),
+    ...viewFilterFields,
     batchId: idField,
     pageNo: { type: 'integer', minimum: 1 },
     limit: { type: 'integer', enum: [5, 10, 15, 20] },

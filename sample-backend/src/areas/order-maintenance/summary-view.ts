@@ -20,6 +20,7 @@ import type { OrderSummary } from '../../common/wire.ts';
 import { buildUserDetail } from '../../data/user-details.ts';
 import type { DemoUser } from '../../data/users.ts';
 import { EXPORT_LAYOUTS, orderBookParams } from './order-maintenance.ts';
+import { scopeField } from './view-fields.ts';
 
 /**
  * The summary view: the day's pipeline of one coverage and its whole-book commands. Every
@@ -78,7 +79,6 @@ function coverage(ctx: BackendContext, req: FastifyRequest, date: unknown, actin
 const textOf = (value: unknown): string | undefined =>
   value === undefined || value === null ? undefined : String(value);
 
-const scopeField = { type: 'string', pattern: '^(\\*|[A-Za-z][A-Za-z0-9]{0,2})$' } as const;
 const scopeIdField = { type: ['string', 'integer'], pattern: '^([0-9]{1,12}|null)?$', minimum: 0 } as const;
 const coverageBody = { scope: scopeField, scopeId: scopeIdField, orderDate: textField(30) };
 
