@@ -1,6 +1,9 @@
-import { DestroyRef, inject } from '@angular/core';
+import { DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
+import { type Observable, finalize } from 'rxjs';
 import { CommonUtilService } from '@core/services/common-util.service';
+import { actionFailureMessage } from '@shared/load-failed/load-failed';
 import { navigationEnds } from '@shared/navigation-ends/navigation-ends';
 import { OrderMaintenanceService } from '../order-maintenance.service';
 
@@ -20,5 +23,33 @@ export abstract class OrderBookPage {
    */
   protected onEveryNavigation(arrive: () => void): void {
     navigationEnds(this.router, this.destroyRef).subscribe(() => arrive());
+  }
+}
+
+/**
+ * The commands of an order-book view, one at a time: `running` names the one that runs, and the
+ * view's buttons wait while it does. A failed command changes nothing and says why.
+ */
+export class OrderBookCommands<C extends string> {
+  readonly running = signal<C | null>(null);
+
+  constructor(
+    private readonly destroyRef: DestroyRef,
+    private readonly say: (message: string) => void,
+  ) {}
+
+  run<T>(
+    command: C,
+    call: Observable<T>,
+    next: (reply: T) => void,
+    failure: (failure: unknown) => string = (f) => actionFailureMessage(f, 'The action was not done.'),
+  ): void {
+    this.running.set(command);
+    call
+      .pipe(
+        finalize(() => this.running.set(null)),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe({ next, error: (f: unknown) => this.say(failure(f)) });
   }
 }

@@ -12,7 +12,7 @@ import { MatSelectModule } from '@angular/material/select';
 import { MatSortModule } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
 import { MatTooltipModule } from '@angular/material/tooltip';
-import { Observable, finalize, map, of } from 'rxjs';
+import { Observable, map, of } from 'rxjs';
 import { UserService } from '@core/services/user.service';
 import { TooltipClickDirective } from '@shared/directives/tooltip-click.directive';
 import { ORDER_REASON_DIALOG } from '@shared/hooks/order-pickers';
@@ -45,7 +45,7 @@ import { OrderRateCellComponent } from '../order-parts/rate-cell.component';
 import { ExportJobLinesComponent } from '../order-parts/export-job-lines.component';
 import { OrderExtractChoices, OrderExtractChoicesComponent } from '../order-parts/extract-choices.component';
 import { ExpandToggleComponent } from '@shared/row-toggle/expand-toggle.component';
-import { OrderBookPage } from '../order-book-page';
+import { OrderBookCommands, OrderBookPage } from '../order-book-page';
 
 export const BLOCK_VIEW_COLUMNS = [
   'checkbox',
@@ -106,7 +106,9 @@ export class OrderBlockViewComponent extends OrderBookPage {
   readonly blockingCriteria = BLOCKING_CRITERIA;
   readonly blockCriteria2Choices = blockCriteria2Choices(this.orderAuthority);
 
-  readonly running = signal<Command | null>(null);
+  /** A failed command changes nothing, and says so; the rows keep what was typed in them. */
+  private readonly commands = new OrderBookCommands<Command>(this.destroyRef, (m) => void this.commonUtil.showMsg(m));
+  readonly running = this.commands.running;
   readonly expanded = signal<OrderBlock | null>(null);
   readonly selectedAll = signal(false);
   readonly brokers = signal<readonly OrderCodeName[]>([]);
@@ -318,7 +320,7 @@ export class OrderBlockViewComponent extends OrderBookPage {
       }
     }
     const f = this.orderMaintenanceService.getOrderFilters();
-    this.run(
+    this.commands.run(
       'split',
       this.orderMaintenanceService.saveOrDeleteMultiBroker({
         orderDate: f.asOnDate,
@@ -364,24 +366,9 @@ export class OrderBlockViewComponent extends OrderBookPage {
 
   // Commands ------------------------------------------------------------------------------------------
 
-  private run<T>(command: Command, call: Observable<T>, next: (reply: T) => void): void {
-    this.running.set(command);
-    call
-      .pipe(
-        finalize(() => this.running.set(null)),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      // A failed command changes nothing, and says so; the rows keep what was typed in them.
-      .subscribe({
-        next,
-        error: (failure: unknown) =>
-          void this.commonUtil.showMsg(actionFailureMessage(failure, 'The action was not done.')),
-      });
-  }
-
   onSaveBlockView(): void {
     const f = this.orderMaintenanceService.getOrderFilters();
-    this.run(
+    this.commands.run(
       'save',
       this.orderMaintenanceService.orderBlockViewSave(blockSaveBody(f, this.paging, this.source.rows())),
       (reply) => {
@@ -393,7 +380,7 @@ export class OrderBlockViewComponent extends OrderBookPage {
 
   applyBrokerChange(): void {
     const f = this.orderMaintenanceService.getOrderFilters();
-    this.run(
+    this.commands.run(
       'change',
       this.orderMaintenanceService.blockViewBrokerChange(blockBrokerChangeBody(f, this.paging, this.broker())),
       () => {
@@ -405,7 +392,7 @@ export class OrderBlockViewComponent extends OrderBookPage {
 
   onBlockOrders(): void {
     const f = this.orderMaintenanceService.getOrderFilters();
-    this.run(
+    this.commands.run(
       'block',
       this.orderMaintenanceService.performBlockInBlockView(
         performBlockBody(f, this.blockCriteria, this.blockCriteria2, this.reblockValue),
@@ -426,7 +413,7 @@ export class OrderBlockViewComponent extends OrderBookPage {
       blockExchange: this.extract.takesLimit() ? '' : this.extract.exchange(),
       nseLimit: this.extract.nseLimit(),
     });
-    this.run('export', this.orderMaintenanceService.dataExportBlockView(body), (reply) => {
+    this.commands.run('export', this.orderMaintenanceService.dataExportBlockView(body), (reply) => {
       this.exportJob.reset();
       const answer = reply as OrderBlockReply & { requestID?: string | number };
       if (exportRunsAsJob(layout, format)) {

@@ -1,6 +1,5 @@
 import { DecimalPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatFormFieldModule } from '@angular/material/form-field';
@@ -8,7 +7,7 @@ import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
 import { MatSortModule } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
-import { Observable, finalize, map, of, tap } from 'rxjs';
+import { Observable, map, of, tap } from 'rxjs';
 import { UserService } from '@core/services/user.service';
 import { BrowserListSource, ListFrameComponent } from '@shared/list';
 import type { OrderCodeName, OrderSecurityReply } from '../../order-maintenance.models';
@@ -32,7 +31,7 @@ import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { BlockingChoicesComponent } from '../order-parts/blocking-choices.component';
 import { OrderRateCellComponent } from '../order-parts/rate-cell.component';
 import { ExpandToggleComponent } from '@shared/row-toggle/expand-toggle.component';
-import { OrderBookPage } from '../order-book-page';
+import { OrderBookCommands, OrderBookPage } from '../order-book-page';
 
 export const SECURITY_VIEW_COLUMNS = [
   'symbolName',
@@ -78,7 +77,8 @@ export class OrderSecurityViewComponent extends OrderBookPage {
   readonly blockCriteria2Choices = blockCriteria2Choices(this.orderAuthority);
 
   readonly expanded = signal<OrderSecurityLine | null>(null);
-  readonly running = signal<Command | null>(null);
+  private readonly commands = new OrderBookCommands<Command>(this.destroyRef, (m) => void this.commonUtil.showMsg(m));
+  readonly running = this.commands.running;
   /** The commands on every line of the view, under the list. */
   readonly listCommands = [
     { label: 'Authorize All', run: () => this.onAuthAndUnauthAll('auth') },
@@ -152,22 +152,18 @@ export class OrderSecurityViewComponent extends OrderBookPage {
   // Commands ------------------------------------------------------------------------------------------
 
   private run(command: Command, call: Observable<OrderSecurityReply>): void {
-    this.running.set(command);
-    call
-      .pipe(
-        finalize(() => this.running.set(null)),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe({
-        next: (reply) => {
-          const lines = this.prepare(reply);
-          // The new lines stand unfiltered, as a fresh list.
-          this.source.setFilter('');
-          this.source.setRows(lines);
-        },
-        // The lines and what was typed in them stay; the user learns why nothing changed.
-        error: (failure: unknown) => void this.commonUtil.showMsg(loadFailureMessage(failure)),
-      });
+    this.commands.run(
+      command,
+      call,
+      (reply) => {
+        const lines = this.prepare(reply);
+        // The new lines stand unfiltered, as a fresh list.
+        this.source.setFilter('');
+        this.source.setRows(lines);
+      },
+      // The lines and what was typed in them stay; the user learns why nothing changed.
+      loadFailureMessage,
+    );
   }
 
   onSubmitSecurity(line: OrderSecurityLine): void {

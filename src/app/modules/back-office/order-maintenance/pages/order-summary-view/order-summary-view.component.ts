@@ -24,7 +24,7 @@ import { ExportedFilesComponent } from '../order-parts/exported-files.component'
 import { BlockingChoicesComponent } from '../order-parts/blocking-choices.component';
 import { ExportJobLinesComponent } from '../order-parts/export-job-lines.component';
 import { OrderExtractChoices, OrderExtractChoicesComponent } from '../order-parts/extract-choices.component';
-import { OrderBookPage } from '../order-book-page';
+import { OrderBookCommands, OrderBookPage } from '../order-book-page';
 
 type Command = 'verify' | 'auth' | 'delete' | 'shortfall' | 'saleable' | 'block' | 'export';
 
@@ -64,7 +64,8 @@ export class OrderSummaryViewComponent extends OrderBookPage implements OnInit {
   /** The first load failed: the failure state takes the tiles' place. */
   readonly loadFailure = signal<string | null>(null);
   /** The command whose request runs; its button waits. */
-  readonly running = signal<Command | null>(null);
+  private readonly commands = new OrderBookCommands<Command>(this.destroyRef, (m) => void this.commonUtil.showMsg(m));
+  readonly running = this.commands.running;
 
   readonly blockCriteria = signal('1');
   readonly blockCriteria2 = signal('1');
@@ -178,25 +179,19 @@ export class OrderSummaryViewComponent extends OrderBookPage implements OnInit {
       exchange: this.extract.exchange(),
       nseLimit: this.extract.nseLimit(),
     };
-    this.running.set('export');
-    this.orderMaintenanceService
-      .dataExportSummaryView(body)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          this.running.set(null);
-          this.exportJob.reset();
-          if (exportRunsAsJob(layout, format)) {
-            if (reply.requestID !== undefined && reply.requestID !== null) this.exportJob.start(reply.requestID);
-            return;
-          }
-          this.summaryData.set(reply);
-        },
-        error: (failure: unknown) => {
-          this.running.set(null);
-          void this.commonUtil.showMsg(actionFailureMessage(failure));
-        },
-      });
+    this.commands.run(
+      'export',
+      this.orderMaintenanceService.dataExportSummaryView(body),
+      (reply) => {
+        this.exportJob.reset();
+        if (exportRunsAsJob(layout, format)) {
+          if (reply.requestID !== undefined && reply.requestID !== null) this.exportJob.start(reply.requestID);
+          return;
+        }
+        this.summaryData.set(reply);
+      },
+      (failure) => actionFailureMessage(failure),
+    );
   }
 
   reportDownload(): void {
@@ -237,16 +232,11 @@ export class OrderSummaryViewComponent extends OrderBookPage implements OnInit {
 
   /** A command: its button waits while it runs; its reply replaces the summary, a failure keeps it. */
   private run(command: Command, request: Observable<OrderSummary>): void {
-    this.running.set(command);
-    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (reply) => {
-        this.running.set(null);
-        this.summaryData.set(reply);
-      },
-      error: (failure: unknown) => {
-        this.running.set(null);
-        void this.commonUtil.showMsg(actionFailureMessage(failure));
-      },
-    });
+    this.commands.run(
+      command,
+      request,
+      (reply) => this.summaryData.set(reply),
+      (failure) => actionFailureMessage(failure),
+    );
   }
 }
