@@ -73,6 +73,11 @@ import { OrderBookPage } from '../order-book-page';
 export class OrderBatchViewComponent extends OrderBookPage {
   readonly masterColumns = MASTER_COLUMNS;
   readonly detailColumns = DETAIL_COLUMNS;
+  /** The quantities typed per order of the group, each in its own column. */
+  readonly detailQtyColumns = [
+    { field: 'executedQty', header: 'Executed Qty' },
+    { field: 'releaseQty', header: 'Release Qty' },
+  ] as const;
   readonly executedColour = executedColour;
   // Rows keep their elements while their values change, so an open editor keeps its focus.
   readonly trackGroup = (_: number, g: OrderGroup) => g.orderGroupId;
