@@ -293,8 +293,8 @@ export class NewOrderComponent {
     if (record.goodTillDate) this.goodTillPicker.setValue(DateTime.fromISO(record.goodTillDate));
     if (record.settelDate) this.settelPicker.setValue(DateTime.fromISO(record.settelDate));
     this.onSubTransTypeChange();
-    if (this.fund && record.symbolCode) this.lists.getSchemeOptionList(record.symbolCode);
-    if (record.switchInSymbolCode) this.lists.getSwitchMfSchemeOptionList(record.switchInSymbolCode);
+    if (this.fund && record.symbolCode) this.lists.loadSchemeOptions(record.symbolCode, 'order');
+    if (record.switchInSymbolCode) this.lists.loadSchemeOptions(record.switchInSymbolCode, 'switchIn');
     if (modeDropsDemat(this.symType, record.modeFlag)) this.form.lock('dpClientId', true);
     this.form.onCalcQtyCheckChange();
     this.lists.loadPlatforms(record.clientId);
@@ -356,7 +356,7 @@ export class NewOrderComponent {
     this.securityCaption.set([item.securityCode, item.currencyCode].filter(Boolean).join(' | '));
     if (this.form.limit) this.form.onChangeRateFlag(false);
     c.rate1.setValue(item.rate ?? 0);
-    if (this.fund) this.lists.getSchemeOptionList(item.securityCode);
+    if (this.fund) this.lists.loadSchemeOptions(item.securityCode, 'order');
     else c.schemeOption.setValue('');
     if (this.multiCurrency && c.clientId.value !== '') this.lists.loadSettlementCurrencies();
   }
@@ -409,7 +409,7 @@ export class NewOrderComponent {
     if (!item?.securityCode || !item.securityName) return;
     this.c.switchInSymbolCode.setValue(item.securityCode);
     this.c.switchInSymbolName.setValue(item.securityName);
-    this.lists.getSwitchMfSchemeOptionList(item.securityCode);
+    this.lists.loadSchemeOptions(item.securityCode, 'switchIn');
   }
 
   onCounterPartySelect(value: unknown): void {

@@ -35,36 +35,31 @@ export class NewOrderLists {
   readonly brokerSearch = new TypeaheadControl<OrderCodeName>('name', 'code', 0);
   readonly folioSearch = new TypeaheadControl<OrderFolioEntry>('name', 'code', 0);
 
+  private readonly schemes: Record<
+    'order' | 'switchIn',
+    { options: WritableSignal<OrderCodeName[]>; field: FormControl<string>; lead: string }
+  >;
+
   constructor(private readonly deps: NewOrderListsDeps) {
+    const c = deps.form.controls;
+    this.schemes = {
+      order: { options: this.schemeOptions, field: c.schemeOption, lead: 'The scheme options could not be loaded.' },
+      switchIn: {
+        options: this.switchSchemeOptions,
+        field: c.switchMfSchemeOption,
+        lead: 'The switch-in scheme options could not be loaded.',
+      },
+    };
     this.brokerSearch.onSearch(localSearch(() => this.brokers()));
     this.folioSearch.onSearch(localSearch(() => this.folios()));
   }
 
-  getSchemeOptionList(code: string): void {
-    this.loadSchemeOptions(
-      code,
-      this.schemeOptions,
-      this.deps.form.controls.schemeOption,
-      'The scheme options could not be loaded.',
-    );
-  }
-
-  getSwitchMfSchemeOptionList(code: string): void {
-    this.loadSchemeOptions(
-      code,
-      this.switchSchemeOptions,
-      this.deps.form.controls.switchMfSchemeOption,
-      'The switch-in scheme options could not be loaded.',
-    );
-  }
-
-  /** The scheme options of a fund fill their list, and the field keeps or takes its choice among them. */
-  private loadSchemeOptions(
-    code: string,
-    options: WritableSignal<OrderCodeName[]>,
-    field: FormControl<string>,
-    lead: string,
-  ): void {
+  /**
+   * The scheme options of a fund, for the order's scheme or the switch-in scheme: they fill their
+   * list, and the field keeps or takes its choice among them.
+   */
+  loadSchemeOptions(code: string, scheme: 'order' | 'switchIn'): void {
+    const { options, field, lead } = this.schemes[scheme];
     this.deps.look(this.deps.service.getMfSchemeOptions(this.deps.orderDate, code), lead, (list) => {
       options.set(list ?? []);
       field.setValue(preselected(list ?? [], field.value, this.deps.isNew));
