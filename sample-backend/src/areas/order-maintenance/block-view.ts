@@ -2,13 +2,11 @@ import type { FastifyRequest } from 'fastify';
 import { refusal } from '../../common/access.ts';
 import { REST_BASE, httpError, type BackendContext, type RouteArea } from '../../common/context.ts';
 import { isoFromText } from '../../common/display-dates.ts';
-import { startJob } from '../../common/jobs.ts';
 import {
   ORDER_BOOK_RIGHT,
   ORDER_REASONS,
   benchmarkDayOrders,
   coverageAccountIds,
-  keepBookFile,
   orderBookUser,
   ordersOn,
   scopeIdOf,
@@ -20,7 +18,8 @@ import { addTestSwitch } from '../../common/test-only.ts';
 import { buildUserDetail } from '../../data/user-details.ts';
 import type { DemoUser } from '../../data/users.ts';
 import { EXPORT_LAYOUTS } from './order-maintenance.ts';
-import { EXPORT_JOB, csvOf, formBlocks, type ExportJobData } from './summary-view.ts';
+import { exportOrders, exportRunsAsJob, formBlocks } from './summary-view.ts';
+import { viewFilterFields } from './view-fields.ts';
 
 /**
  * The block view: the day's blocks (orders under one block id of the order book) a page at a
@@ -324,19 +323,9 @@ function applyEdits(facts: BlockFacts, edits: Record<string, unknown>, brokers: 
   }
 }
 
-const scopeField = { type: 'string', pattern: '^(\\*|[A-Za-z][A-Za-z0-9]{0,2})$' } as const;
-const idField = { type: ['string', 'integer', 'null'], pattern: '^([0-9]{1,12}|null)?$', minimum: 0 } as const;
 const pageFields = {
-  scope: scopeField,
-  scopeId: idField,
-  orderDate: textField(30),
-  symbolCode: textField(60),
+  ...viewFilterFields,
   onlyError: textField(2),
-  symType: textField(2),
-  regiOptFilter: textField(4),
-  subSecurityType: textField(10),
-  orderStatus: textField(4),
-  errorFilter: textField(4),
   accountType: textField(4),
   pageNo: { type: 'integer', minimum: 1 },
   pageSize: { type: 'integer', enum: [5, 10, 20, 25, 50, 100] },
@@ -582,19 +571,13 @@ export const blockViewRoutes: RouteArea = (app, ctx) => {
       // The blocks extracted go to the broker with this export.
       for (const o of orders) o.exported = true;
       const fileBase = `blocks-${date}-${layout}`;
-      if (format === 'P' && (layout === 'default' || layout === 'bloomberg')) {
-        const data: ExportJobData = { fileName: `${fileBase}.pdf`, layout, count: orders.length };
-        return { requestID: startJob(ctx.state, EXPORT_JOB, user, data) };
-      }
-      const extension = format === 'X' ? 'xls' : format === 'P' ? 'pdf' : 'csv';
-      const name = `${fileBase}.${extension}`;
-      keepBookFile(ctx.state, {
-        owner: user.userName,
-        name,
-        contentType: extension === 'csv' ? 'text/csv' : 'application/octet-stream',
-        body: csvOf(orders),
-      });
-      return { ...pageOf(ctx, user, body, ''), reportBeanList: [{ reportName: name, reportLink: name }] };
+      const out = exportOrders(
+        ctx.state,
+        user,
+        { fileBase, layout, format, asJob: exportRunsAsJob(layout, format) },
+        orders,
+      );
+      return 'requestID' in out ? out : { ...pageOf(ctx, user, body, ''), ...out };
     },
   );
 };

@@ -13,10 +13,8 @@ import {
   orderBookUser,
   ordersOn,
   scopeIdOf,
-  keepBookFile,
   type BookOrder,
 } from '../../common/order-book.ts';
-import { startJob } from '../../common/jobs.ts';
 import { bodyOf, oneOf, queryOf, textField } from '../../common/schemas.ts';
 import { findAccount } from '../../data/clients.ts';
 import { holdingOn } from '../../data/portfolio/holdings.ts';
@@ -27,7 +25,8 @@ import { AS_OF_DATE, buildUserDetail } from '../../data/user-details.ts';
 import type { DemoUser } from '../../data/users.ts';
 import { masterSecurity } from '../orders/security-master.ts';
 import { EXPORT_LAYOUTS } from './order-maintenance.ts';
-import { EXPORT_JOB, csvOf, type ExportJobData } from './summary-view.ts';
+import { exportOrders } from './summary-view.ts';
+import { idField, scopeField, viewFilterFields } from './view-fields.ts';
 
 /**
  * The detail view's pages: the coverage's orders of a day in account order, each account
@@ -310,19 +309,9 @@ function pageOf(orders: BookOrder[], q: PageQuery, ticks: Ticks) {
   };
 }
 
-const scopeField = { type: 'string', pattern: '^(\\*|[A-Za-z][A-Za-z0-9]{0,2})$' } as const;
-const idField = { type: ['string', 'integer', 'null'], pattern: '^([0-9]{1,12}|null)?$', minimum: 0 } as const;
 const PAGE_BODY = bodyOf(
   {
-    scope: scopeField,
-    scopeId: idField,
-    orderDate: textField(30),
-    symbolCode: textField(60),
-    symType: textField(2),
-    regiOptFilter: textField(4),
-    subSecurityType: textField(10),
-    orderStatus: textField(4),
-    errorFilter: textField(4),
+    ...viewFilterFields,
     batchId: idField,
     pageNo: { type: 'integer', minimum: 1 },
     limit: { type: 'integer', enum: [5, 10, 15, 20] },
@@ -525,21 +514,12 @@ export const detailViewRoutes: RouteArea = (app, ctx) => {
     const book = matching(ctx, req, selected).filter((o) => Boolean(o.exported) === sent);
     const date = isoFromText(body.orderDate) ?? body.orderDate;
     const fileBase = `orders-${date}-${layout}`;
-    if (REPORT_LAYOUTS.has(layout) && (layout !== 'default' || format === 'P')) {
-      const data: ExportJobData = { fileName: `${fileBase}.pdf`, layout, count: book.length };
-      return { requestID: startJob(ctx.state, EXPORT_JOB, user, data) };
-    }
-    const extension = format === 'X' ? 'xls' : format === 'P' ? 'pdf' : 'csv';
-    const name = `${fileBase}.${extension}`;
-    keepBookFile(ctx.state, {
-      owner: user.userName,
-      name,
-      contentType: extension === 'csv' ? 'text/csv' : 'application/octet-stream',
-      body: csvOf(book),
-    });
+    const asJob = REPORT_LAYOUTS.has(layout) && (layout !== 'default' || format === 'P');
+    const out = exportOrders(ctx.state, user, { fileBase, layout, format, asJob }, book);
+    if ('requestID' in out) return out;
     // A direct export answers the first page of all batches with the files it wrote.
     const q = { ...body, batchId: 0, action: '', prevLimit: 0, previousTo: 0 };
     ticks.last = q;
-    return { ...pageOf(matching(ctx, req, q), q, ticks), reportBeanList: [{ reportName: name, reportLink: name }] };
+    return { ...pageOf(matching(ctx, req, q), q, ticks), ...out };
   });
 };

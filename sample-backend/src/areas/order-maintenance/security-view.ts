@@ -18,6 +18,7 @@ import { buildUserDetail } from '../../data/user-details.ts';
 import type { DemoUser } from '../../data/users.ts';
 import { orderBookParams } from './order-maintenance.ts';
 import { formBlocks } from './summary-view.ts';
+import { idField, scopeField } from './view-fields.ts';
 
 /**
  * The security view: the day's orders of a coverage summed up by security and side, with the
@@ -162,11 +163,9 @@ function adjustForSaleable(orders: readonly BookOrder[]): void {
   }
 }
 
-const scopeField = { type: 'string', pattern: '^(\\*|[A-Za-z][A-Za-z0-9]{0,2})$' } as const;
-const scopeIdField = { type: ['string', 'integer', 'null'], pattern: '^([0-9]{1,12}|null)?$', minimum: 0 } as const;
 const coverageBody = {
   scope: scopeField,
-  scopeId: scopeIdField,
+  scopeId: idField,
   orderDate: textField(30),
   errorFilter: textField(4),
   clientFlag: oneOf('', '-2'),

@@ -15,10 +15,12 @@ import {
   type BookOrder,
 } from '../../common/order-book.ts';
 import { bodyOf, oneOf, queryOf, textField } from '../../common/schemas.ts';
+import type { BackendState } from '../../common/state.ts';
 import type { OrderSummary } from '../../common/wire.ts';
 import { buildUserDetail } from '../../data/user-details.ts';
 import type { DemoUser } from '../../data/users.ts';
 import { EXPORT_LAYOUTS, orderBookParams } from './order-maintenance.ts';
+import { scopeField } from './view-fields.ts';
 
 /**
  * The summary view: the day's pipeline of one coverage and its whole-book commands. Every
@@ -77,7 +79,6 @@ function coverage(ctx: BackendContext, req: FastifyRequest, date: unknown, actin
 const textOf = (value: unknown): string | undefined =>
   value === undefined || value === null ? undefined : String(value);
 
-const scopeField = { type: 'string', pattern: '^(\\*|[A-Za-z][A-Za-z0-9]{0,2})$' } as const;
 const scopeIdField = { type: ['string', 'integer'], pattern: '^([0-9]{1,12}|null)?$', minimum: 0 } as const;
 const coverageBody = { scope: scopeField, scopeId: scopeIdField, orderDate: textField(30) };
 
@@ -143,6 +144,39 @@ registerJobKind(EXPORT_JOB, {
     return { status: 'S', responseMessage: 'Export done', format: 'pdf', fileSize: body.length };
   },
 });
+
+/** What an order-book export answers: the id of its background job, or the file it wrote. */
+export type OrderExport = { requestID: string } | { reportBeanList: { reportName: string; reportLink: string }[] };
+
+/**
+ * Exports orders as a view's extract does: as a background PDF job where `asJob`, else as a file of
+ * the orders, kept for the user to download, named `fileBase` with its format's extension.
+ */
+export function exportOrders(
+  state: BackendState,
+  user: DemoUser,
+  file: { fileBase: string; layout: string; format: string; asJob: boolean },
+  orders: readonly BookOrder[],
+): OrderExport {
+  const { fileBase, layout, format } = file;
+  if (file.asJob) {
+    const data: ExportJobData = { fileName: `${fileBase}.pdf`, layout, count: orders.length };
+    return { requestID: startJob(state, EXPORT_JOB, user, data) };
+  }
+  const extension = format === 'X' ? 'xls' : format === 'P' ? 'pdf' : 'csv';
+  const name = `${fileBase}.${extension}`;
+  keepBookFile(state, {
+    owner: user.userName,
+    name,
+    contentType: extension === 'csv' ? 'text/csv' : 'application/octet-stream',
+    body: csvOf(orders),
+  });
+  return { reportBeanList: [{ reportName: name, reportLink: name }] };
+}
+
+/** Whether an export of this layout and format runs as a background job. */
+export const exportRunsAsJob = (layout: string, format: string): boolean =>
+  format === 'P' && (layout === 'default' || layout === 'bloomberg');
 
 export function csvOf(orders: readonly BookOrder[]): Buffer {
   const lines = ['orderId,clientId,symbolCode,transType,quantity,rate'];
@@ -250,19 +284,13 @@ export const summaryViewRoutes: RouteArea = (app, ctx) => {
       const book = c.orders.filter(live);
       for (const o of book) if (o.blockId) o.exported = true;
       const fileBase = `orders-${c.orderDate}-${layout}`;
-      if (format === 'P' && (layout === 'default' || layout === 'bloomberg')) {
-        const data: ExportJobData = { fileName: `${fileBase}.pdf`, layout, count: book.length };
-        return { requestID: startJob(ctx.state, EXPORT_JOB, c.user, data) };
-      }
-      const extension = format === 'X' ? 'xls' : format === 'P' ? 'pdf' : 'csv';
-      const name = `${fileBase}.${extension}`;
-      keepBookFile(ctx.state, {
-        owner: c.user.userName,
-        name,
-        contentType: extension === 'csv' ? 'text/csv' : 'application/octet-stream',
-        body: csvOf(book),
-      });
-      return { ...summaryOf(c.orders), reportBeanList: [{ reportName: name, reportLink: name }] };
+      const out = exportOrders(
+        ctx.state,
+        c.user,
+        { fileBase, layout, format, asJob: exportRunsAsJob(layout, format) },
+        book,
+      );
+      return 'requestID' in out ? out : { ...summaryOf(c.orders), ...out };
     },
   );
 };

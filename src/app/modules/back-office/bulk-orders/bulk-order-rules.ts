@@ -16,14 +16,11 @@ export interface BulkCriteria extends Omit<
   dimDataValues: string[];
 }
 
-export interface BulkAllocationForm {
-  allocBasis: string;
-  allocValue: number;
-  rounding: number;
-  symbolCode2: string | null;
-  symbolName2: string;
-  asOfDate: string | null;
-}
+/** The allocation row's fields, as the request carries them. */
+export type BulkAllocationForm = Pick<
+  BulkOrderRequest,
+  'allocBasis' | 'allocValue' | 'rounding' | 'symbolCode2' | 'symbolName2' | 'asOfDate'
+>;
 
 export const ALLOCATION_BASES = [
   { label: 'Target % of AUM', value: 'targetaum' },

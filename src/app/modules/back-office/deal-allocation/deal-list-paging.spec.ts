@@ -43,6 +43,52 @@ describe('DealListPaging', () => {
       expect(paging.request(1)).toMatchObject({ action: 'query', orderColumn: null, sortColumn: null });
     },
   );
+
+  describe('following a list through its runs', () => {
+    const asc = { active: 'tradeQty', direction: 'asc' as const };
+    const none = { active: '', direction: '' as const };
+    const at = (pageIndex: number, sort: { active: string; direction: 'asc' | 'desc' | '' } = none) => ({
+      pageIndex,
+      pageSize: 10,
+      sort,
+      filter: '',
+      criteria: 0,
+    });
+
+    /** Page 3 answered in run 1; then `next` is asked for in `run`. */
+    function afterPage3(run: number, next: ReturnType<typeof at>, how: { keepPage?: boolean; sorts?: boolean }) {
+      const paging = new DealListPaging(10);
+      paging.follow(1, at(0), how);
+      paging.answered(1, none);
+      paging.follow(1, at(2), how);
+      paging.answered(1, none);
+      paging.follow(run, next, how);
+      return paging.request(7001);
+    }
+
+    it.each([
+      ['a new run queries the first page', 2, at(2), {}, { action: 'query', pageNo: 1, sortColumn: null }],
+      ['a new run keeps the page where asked', 2, at(2), { keepPage: true }, { action: 'query', pageNo: 3 }],
+      [
+        'a new sort in the run goes on its request',
+        1,
+        at(2, asc),
+        { sorts: true },
+        { action: '', sortColumn: 'tradeQty' },
+      ],
+      ['a list that does not sort only pages', 1, at(4, asc), {}, { action: '', pageNo: 5, sortColumn: null }],
+      ['the same sort again is a page change', 1, at(4), { sorts: true }, { action: '', pageNo: 5, sortColumn: null }],
+    ])('%s', (_, run, next, how, expected) => {
+      expect(afterPage3(run, next, how)).toMatchObject(expected);
+    });
+
+    it('the very first query of a page-keeping list asks for page 1', () => {
+      const paging = new DealListPaging(10);
+      paging.page(4, 10);
+      paging.follow(1, at(4), { keepPage: true });
+      expect(paging.request(7001)).toMatchObject({ action: 'query', pageNo: 1 });
+    });
+  });
 });
 
 const row = (allocationFlag: string, statusFlag: string, selected = false) =>

@@ -1,4 +1,4 @@
-import type { ListSort } from '@shared/list';
+import type { ListSort, ServerPageRequest } from '@shared/list';
 import type { DealListRequest, TradeDeal } from './deal-allocation.models';
 
 /** What a list reply says about its page and its sort. */
@@ -7,6 +7,9 @@ export interface DealListReplyPage {
   orderColumn?: string | null;
   sortColumn?: string | null;
 }
+
+const sameSort = (a: ListSort | undefined, b: ListSort): boolean =>
+  !!a && a.active === b.active && a.direction === b.direction;
 
 /**
  * The paging fields the deal allocation lists send: `action` "query" for a fresh first page and
@@ -20,8 +23,33 @@ export class DealListPaging {
   orderColumn: string | null = null;
   sortColumn: string | null = null;
 
+  /** The run and sort of the last reply: the next request of the same run pages or sorts it. */
+  private lastRun = -1;
+  private lastSort: ListSort | undefined;
+
   constructor(pageSize = 10) {
     this.pageSize = pageSize;
+  }
+
+  /**
+   * Sets the fields of a list's request. A new `run` is a fresh query, of the first page or, with
+   * `keepPage`, of the page the user stood on (the first at the very start); within a run a new
+   * sort goes on its request (where the list `sorts`), anything else is a page change.
+   */
+  follow(run: number, request: ServerPageRequest<unknown>, how: { keepPage?: boolean; sorts?: boolean } = {}): void {
+    if (run !== this.lastRun) {
+      const pageNo = this.pageNo;
+      this.query();
+      if (how.keepPage) this.pageNo = this.lastRun < 0 ? 1 : pageNo;
+    } else if (how.sorts && !sameSort(this.lastSort, request.sort) && this.sort(request.sort)) {
+      // The sort fields go on this request only.
+    } else this.page(request.pageIndex, request.pageSize);
+  }
+
+  /** The reply to a request of `run` with `sort` arrived. */
+  answered(run: number, sort?: ListSort): void {
+    this.lastRun = run;
+    this.lastSort = sort;
   }
 
   /** A fresh load of the first page. */

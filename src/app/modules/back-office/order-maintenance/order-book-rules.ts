@@ -298,12 +298,19 @@ export function summaryControls(orderAuthority: string | undefined) {
 
 const PDF_LAYOUTS = new Set(['default', 'bloomberg', 'MFOrderSlipsClient', 'MFDealSlipCashMgt']);
 
-/** The output format a layout takes and whether it can be changed. */
-export function formatOfLayout(layout: string): { outputFormat: string; outputFormatDisabled: boolean } {
-  return PDF_LAYOUTS.has(layout)
-    ? { outputFormat: 'P', outputFormatDisabled: false }
-    : { outputFormat: 'C', outputFormatDisabled: true };
+/** The output format a layout takes, and whether the user may change it. */
+export type LayoutFormatRule = (layout: string) => { outputFormat: string; outputFormatDisabled: boolean };
+
+/** A view's layout rule: its `pdfLayouts` take PDF and may change it; any other layout is CSV, fixed. */
+export function layoutFormatRule(pdfLayouts: ReadonlySet<string>): LayoutFormatRule {
+  return (layout) =>
+    pdfLayouts.has(layout)
+      ? { outputFormat: 'P', outputFormatDisabled: false }
+      : { outputFormat: 'C', outputFormatDisabled: true };
 }
+
+/** The output format a layout takes and whether it can be changed. */
+export const formatOfLayout = layoutFormatRule(PDF_LAYOUTS);
 
 /** Whether an export of this layout and format runs as a background job. */
 export function exportRunsAsJob(layout: string, outputFormat: string): boolean {

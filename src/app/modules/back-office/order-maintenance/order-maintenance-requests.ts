@@ -1,4 +1,5 @@
 import type {
+  FilterFieldsSent,
   OrderBlockCriteria,
   OrderBookRow,
   OrderBookView,
@@ -20,19 +21,6 @@ const VIEWS: Readonly<Record<string, OrderBookView>> = {
 /** A view code's name and path; an empty, missing or unknown code opens the detail view. */
 export function viewOfCode(code: string | null | undefined): OrderBookView {
   return { ...(VIEWS[code ?? ''] ?? VIEWS['D']) };
-}
-
-/** A filter field as a request sends it: unset goes as "", but for the three with an "all" code. */
-export interface FilterFieldsSent {
-  symbolCode: string;
-  onlyError: string;
-  symType: string;
-  regiOptFilter: string;
-  subSecurityType: string;
-  orderStatus: string;
-  errorFilter: string;
-  accountType: string;
-  clientFlag: string;
 }
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));

@@ -126,18 +126,25 @@ export interface OrderSummary {
   requestID?: string | number;
 }
 
-/** What the detail view's query and actions send. */
-export interface OrderDetailCriteria {
-  scope: string;
-  scopeId: number | string;
-  orderDate: unknown;
-  limit: number;
+/** A filter field as a request sends it: unset goes as "", but for the three with an "all" code. */
+export interface FilterFieldsSent {
   symbolCode: string;
+  onlyError: string;
   symType: string;
   regiOptFilter: string;
   subSecurityType: string;
   orderStatus: string;
   errorFilter: string;
+  accountType: string;
+  clientFlag: string;
+}
+
+/** What the detail view's query and actions send. */
+export interface OrderDetailCriteria extends Omit<FilterFieldsSent, 'onlyError' | 'accountType' | 'clientFlag'> {
+  scope: string;
+  scopeId: number | string;
+  orderDate: unknown;
+  limit: number;
   /** 0, or the batch picked in the order batch picker. */
   batchId: number | string;
 }
@@ -166,18 +173,10 @@ export interface OrderDetailReply {
 }
 
 /** What the block view's query, paging and save send. */
-export interface OrderBlockCriteria {
+export interface OrderBlockCriteria extends Omit<FilterFieldsSent, 'clientFlag'> {
   scope: string;
   scopeId: number | string;
   orderDate: unknown;
-  symbolCode: string;
-  onlyError: string;
-  symType: string;
-  regiOptFilter: string;
-  subSecurityType: string;
-  orderStatus: string;
-  errorFilter: string;
-  accountType: string;
   pageNo: number;
   pageSize: number;
   /** Sort direction. */

@@ -1,23 +1,14 @@
-import type { PortfolioListAccount, PortfolioListModel, PortfolioListOption } from './portfolio-lists.models';
+import type {
+  PortfolioListAccount,
+  PortfolioListModel,
+  PortfolioListOption,
+  PortfolioListParams,
+} from './portfolio-lists.models';
 
 export type ListType = 'Existing' | 'New';
 
 /** The page's list-state fields, as they travel in every body. */
-export interface PortfolioListFields {
-  accPortId: string | null;
-  listName: string | null;
-  listDesc: string;
-  scope: string;
-  scopeId: number | string;
-  scopeName: string;
-  h1Status: string;
-  h1ModeOfHolding: string;
-  clientFlag: string;
-  schemeId: number | string;
-  relationId: number | string;
-  h1Occupation: string;
-  mode: string;
-}
+export type PortfolioListFields = Omit<PortfolioListParams, 'asOfDate' | 'asOfDateStr' | 'clientList'>;
 
 export interface Choice {
   name: string;

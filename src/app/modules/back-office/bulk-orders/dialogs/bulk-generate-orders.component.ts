@@ -12,7 +12,7 @@ import { DateTime } from 'luxon';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { appDateProviders } from '@shared/dates/app-dates';
 import { BulkOrderService } from '../bulk-order.service';
-import type { BulkBroker } from '../bulk-orders.models';
+import type { BulkBroker, BulkOrderRequest } from '../bulk-orders.models';
 import { goodTillRequired } from '../bulk-order-rules';
 
 export interface BulkGenerateData {
@@ -22,15 +22,11 @@ export interface BulkGenerateData {
   totalNumOfAccounts: number;
 }
 
-export interface BulkGenerateResult {
-  quantity: number;
-  amount: number;
-  perAUM: number;
-  broker: string;
-  expiryFlag: string;
-  goodTillDate: string;
-  notes: string;
-}
+/** What the dialog adds to the request: the trades, the broker, the validity and the reason. */
+export type BulkGenerateResult = Pick<
+  BulkOrderRequest,
+  'quantity' | 'amount' | 'perAUM' | 'broker' | 'expiryFlag' | 'goodTillDate' | 'notes'
+>;
 
 /** The last step of a bulk order: broker, validity, reason and the trades to avoid. */
 @Component({

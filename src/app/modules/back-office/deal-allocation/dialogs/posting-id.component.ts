@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, type WritableSignal, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MatDatepickerModule } from '@angular/material/datepicker';
@@ -49,6 +49,11 @@ export class PostingIdComponent {
   readonly maxDate = dateOf(this.user?.currentDate);
   readonly fromDate = signal(this.user?.asOfDate ?? '');
   readonly toDate = signal(this.user?.currentDate ?? '');
+  /** The two ends of the period the postings are listed for. */
+  readonly dateFields = [
+    { label: 'From Date', date: this.fromDate },
+    { label: 'To Date', date: this.toDate },
+  ] as const;
   /** Null until the first list reply arrives. */
   readonly rows = signal<PostingRow[] | null>(null);
   readonly loading = signal(false);
@@ -59,12 +64,9 @@ export class PostingIdComponent {
     this.query();
   }
 
-  pickFrom(value: unknown): void {
-    this.fromDate.set(this.globalSetting.convertedDate(value));
-  }
-
-  pickTo(value: unknown): void {
-    this.toDate.set(this.globalSetting.convertedDate(value));
+  /** A picked date replaces the one its field held. */
+  pick(date: WritableSignal<string>, value: unknown): void {
+    date.set(this.globalSetting.convertedDate(value));
   }
 
   query(): void {

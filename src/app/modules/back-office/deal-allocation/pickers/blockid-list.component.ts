@@ -1,12 +1,10 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
-import { CommonUtilService } from '@core/services/common-util.service';
 import type { PreOrderBlockRow, TradeBlockRow } from '../deal-allocation.models';
 import { DealAllocationService } from '../deal-allocation.service';
 import { DealEntryService } from '../deal-entry.service';
 import { DealPickTableComponent, type DealPickColumn } from './deal-pick-table.component';
-import { PICKER_LOAD_FAILED, type BlockIdPickData } from './deal-pickers';
+import { loadPickRows, PICKER_LOAD_FAILED, type BlockIdPickData } from './deal-pickers';
 
 export const PRE_ORDER_COLUMNS: DealPickColumn[] = [
   { id: 'orderDate', header: 'Order Date' },
@@ -73,32 +71,16 @@ export class BlockidListComponent {
   readonly blockTrades = signal<TradeBlockRow[]>([]);
 
   constructor() {
-    const destroyRef = inject(DestroyRef);
-    const commonUtil = inject(CommonUtilService);
-    const failed = (): void => void commonUtil.showMsg(PICKER_LOAD_FAILED.blockId);
     const data = this.data;
     if (data.isFromDealEntry) {
-      inject(DealEntryService)
-        .getPreOrderBlockId(data.entryType, data.orderDate, data.symbolCode)
-        .pipe(takeUntilDestroyed(destroyRef))
-        .subscribe({
-          next: (reply) => this.preOrders.set(reply?.data ?? []),
-          error: () => {
-            this.preOrders.set([]);
-            failed();
-          },
-        });
+      loadPickRows(
+        this.preOrders,
+        inject(DealEntryService).getPreOrderBlockId(data.entryType, data.orderDate, data.symbolCode),
+        PICKER_LOAD_FAILED.blockId,
+        { unchecked: true },
+      );
     } else {
-      inject(DealAllocationService)
-        .getBlockIdList(data)
-        .pipe(takeUntilDestroyed(destroyRef))
-        .subscribe({
-          next: (reply) => this.blockTrades.set(reply?.status ? (reply.data ?? []) : []),
-          error: () => {
-            this.blockTrades.set([]);
-            failed();
-          },
-        });
+      loadPickRows(this.blockTrades, inject(DealAllocationService).getBlockIdList(data), PICKER_LOAD_FAILED.blockId);
     }
   }
 }

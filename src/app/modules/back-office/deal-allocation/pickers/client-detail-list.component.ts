@@ -1,11 +1,9 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
-import { CommonUtilService } from '@core/services/common-util.service';
 import type { DealClientRow } from '../deal-allocation.models';
 import { DealAllocationService } from '../deal-allocation.service';
 import { DealPickTableComponent, type DealPickColumn } from './deal-pick-table.component';
-import { PICKER_LOAD_FAILED } from './deal-pickers';
+import { loadPickRows, PICKER_LOAD_FAILED } from './deal-pickers';
 
 const COLUMNS: DealPickColumn[] = [
   { id: 'id', header: 'Client Id', field: 'clientId' },
@@ -36,16 +34,10 @@ export class ClientDetailListComponent {
   readonly rows = signal<DealClientRow[]>([]);
 
   constructor() {
-    const commonUtil = inject(CommonUtilService);
-    inject(DealAllocationService)
-      .getClientList(this.searchText ?? '')
-      .pipe(takeUntilDestroyed(inject(DestroyRef)))
-      .subscribe({
-        next: (reply) => this.rows.set(reply?.status ? (reply.data ?? []) : []),
-        error: () => {
-          this.rows.set([]);
-          void commonUtil.showMsg(PICKER_LOAD_FAILED.client);
-        },
-      });
+    loadPickRows(
+      this.rows,
+      inject(DealAllocationService).getClientList(this.searchText ?? ''),
+      PICKER_LOAD_FAILED.client,
+    );
   }
 }

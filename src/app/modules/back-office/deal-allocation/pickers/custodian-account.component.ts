@@ -1,12 +1,10 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
-import { CommonUtilService } from '@core/services/common-util.service';
 import { UserService } from '@core/services/user.service';
 import type { CustodianAccount } from '../deal-allocation.models';
 import { DealEntryService } from '../deal-entry.service';
 import { DealPickTableComponent, type DealPickColumn } from './deal-pick-table.component';
-import { PICKER_LOAD_FAILED, isMultiCurrency, type CustodianPickData } from './deal-pickers';
+import { loadPickRows, PICKER_LOAD_FAILED, isMultiCurrency, type CustodianPickData } from './deal-pickers';
 
 const COLUMNS: DealPickColumn[] = [
   { id: 'dp', header: 'DP' },
@@ -38,23 +36,15 @@ export function custodianColumns(fullMultiCurrencyPMS: string | undefined | null
 export class CustodianAccountComponent {
   readonly dialogRef = inject<MatDialogRef<CustodianAccountComponent, CustodianAccount>>(MatDialogRef);
   private readonly data = inject<CustodianPickData>(MAT_DIALOG_DATA);
-  private readonly commonUtil = inject(CommonUtilService);
   readonly columns = custodianColumns(inject(UserService).userInfo?.fullMultiCurrencyPMS);
   readonly rows = signal<CustodianAccount[]>([]);
 
   constructor() {
-    inject(DealEntryService)
-      .loadCustodianAccountDetails(this.data.brokerCode, this.data.dpClientId)
-      .pipe(takeUntilDestroyed(inject(DestroyRef)))
-      .subscribe({
-        next: (reply) => {
-          if (reply?.status) this.rows.set(reply.data ?? []);
-          else if (reply?.msg) void this.commonUtil.showMsg(reply.msg);
-        },
-        error: () => {
-          this.rows.set([]);
-          void this.commonUtil.showMsg(PICKER_LOAD_FAILED.custodian);
-        },
-      });
+    loadPickRows(
+      this.rows,
+      inject(DealEntryService).loadCustodianAccountDetails(this.data.brokerCode, this.data.dpClientId),
+      PICKER_LOAD_FAILED.custodian,
+      { sayRefusal: true },
+    );
   }
 }

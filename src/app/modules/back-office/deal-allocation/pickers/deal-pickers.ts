@@ -1,9 +1,12 @@
-import { inject } from '@angular/core';
+import { type WritableSignal, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatDialog, type MatDialogConfig } from '@angular/material/dialog';
-import { firstValueFrom } from 'rxjs';
+import { type Observable, firstValueFrom } from 'rxjs';
+import { CommonUtilService } from '@core/services/common-util.service';
 import { dialogSize } from '@shared/dialogs/dialog-size';
 import type {
   BlockTradeQuery,
+  DealStatusReply,
   CustodianAccount,
   DealClientRow,
   MapInQuery,
@@ -39,6 +42,32 @@ export const PICKER_LOAD_FAILED = {
   client: 'The clients could not be loaded.',
   mapIn: 'The Mapin accounts could not be loaded.',
 } as const;
+
+/**
+ * Fills a picker's rows from its list request; called where `inject` works (a constructor). A
+ * refused reply leaves the table empty, or, with `sayRefusal`, keeps it and says the server's
+ * message; `unchecked` takes the rows of any reply. A failed request empties the table and says
+ * `failure`.
+ */
+export function loadPickRows<T>(
+  rows: WritableSignal<T[]> | WritableSignal<T[] | null>,
+  request: Observable<DealStatusReply<T[]> | null>,
+  failure: string,
+  how: { unchecked?: boolean; sayRefusal?: boolean } = {},
+): void {
+  const commonUtil = inject(CommonUtilService);
+  request.pipe(takeUntilDestroyed()).subscribe({
+    next: (reply) => {
+      if (how.unchecked || reply?.status) rows.set(reply?.data ?? []);
+      else if (!how.sayRefusal) rows.set([]);
+      else if (reply?.msg) void commonUtil.showMsg(reply.msg);
+    },
+    error: () => {
+      rows.set([]);
+      void commonUtil.showMsg(failure);
+    },
+  });
+}
 
 export const isMultiCurrency = (fullMultiCurrencyPMS: string | undefined | null): boolean =>
   fullMultiCurrencyPMS === 'Y';

@@ -16,7 +16,7 @@ import { MatSortModule } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { NavigationEnd, Router } from '@angular/router';
-import { type Observable, filter, finalize, map, of } from 'rxjs';
+import { type Observable, filter, map, of } from 'rxjs';
 import { MenuStateService } from '@core/navigation/menu-state.service';
 import { ColumnSorterService } from '@core/services/column-sorter.service';
 import { CommonUtilService } from '@core/services/common-util.service';
@@ -25,7 +25,7 @@ import { UserService } from '@core/services/user.service';
 import { OrderMaintenanceService } from '@modules/back-office/order-maintenance';
 import { appDateProviders } from '@shared/dates/app-dates';
 import { dialogSize } from '@shared/dialogs/dialog-size';
-import { ORDERS_NOT_PLACED, actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
+import { ORDERS_NOT_PLACED, loadFailureMessage } from '@shared/load-failed/load-failed';
 import { ListFrameComponent, ServerListSource, type ServerPage, type ServerPageRequest } from '@shared/list';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
@@ -46,11 +46,11 @@ import {
   allocValueLabel,
   allocateAfterRowTick,
   bulkRequest,
-  byCode,
   quantityRefusal,
   type BulkCriteria,
 } from '../../bulk-order-rules';
 import type { BulkGenerateResult } from '../../dialogs/bulk-generate-orders.component';
+import { type BulkBusy, BulkOrdersCommands } from './bulk-orders-commands';
 import { applyLimit, applyScope, bulkAllocationForm, bulkCriteriaForm } from './bulk-orders-forms';
 import {
   FILTER_FIELDS,
@@ -136,7 +136,7 @@ export class BulkOrdersComponent {
   readonly allocateEnabled = signal(false);
   readonly generateEnabled = signal(false);
   readonly totalOrdQty = signal('0');
-  readonly busy = signal<'' | 'select' | 'allocate' | 'generate'>('');
+  readonly busy = signal<BulkBusy>('');
   readonly searchText = signal('');
   /** Why the coverage list could not be loaded, or null. */
   readonly listFailure = signal<string | null>(null);
@@ -149,6 +149,11 @@ export class BulkOrdersComponent {
   readonly coverageColumns = COVERAGE_COLUMNS;
   /** The last results of each search, to read the chosen entry's name and rate. */
   private readonly found = new SearchResults();
+  private readonly commands = new BulkOrdersCommands(
+    this.destroyRef,
+    (message) => void this.commonUtil.showMsg(message),
+    this.busy,
+  );
 
   form = bulkCriteriaForm(this.startDate());
   allocationForm = bulkAllocationForm();
@@ -218,10 +223,7 @@ export class BulkOrdersComponent {
     this.listFailure.set(null);
     this.form = bulkCriteriaForm(this.startDate());
     this.allocationForm = bulkAllocationForm();
-    this.quiet = true;
-    this.source.setCriteria(++this.shownSeq, { pageSize: 10, sort: { active: '', direction: '' } });
-    this.quiet = false;
-    this.source.showPage({ rows: [], total: 0 });
+    this.showRows(undefined, 0, 'select', 10);
     const date = () => this.form.controls.asOnDate.value;
     this.found.arm(this.securitySearch, (t) => this.service.loadBulkOrderSecurity(date(), t).pipe(map(withRateText)));
     this.found.arm(this.otherSearch, (t) => this.service.loadBulkOrderSecurity(date(), t).pipe(map(withRateText)));
@@ -244,16 +246,7 @@ export class BulkOrdersComponent {
           this.listFailure.set(loadFailureMessage(error));
         },
       });
-    this.service
-      .getDimensionList()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (m) => this.dimensions.set(byCode(m)),
-        error: (error: unknown) => {
-          this.dimensions.set([]);
-          this.failed(error, 'The dimensions could not be loaded.');
-        },
-      });
+    this.commands.fillChoices(this.dimensions, this.service.getDimensionList(), 'The dimensions could not be loaded.');
   }
 
   pickDate(value: unknown): void {
@@ -300,16 +293,11 @@ export class BulkOrdersComponent {
 
   onDimension(code: string): void {
     this.form.controls.dimDataValues.setValue([]);
-    this.service
-      .getDimensionSubList(code)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (m) => this.dimensionValues.set(byCode(m)),
-        error: (error: unknown) => {
-          this.dimensionValues.set([]);
-          this.failed(error, 'The dimension values could not be loaded.');
-        },
-      });
+    this.commands.fillChoices(
+      this.dimensionValues,
+      this.service.getDimensionSubList(code),
+      'The dimension values could not be loaded.',
+    );
   }
 
   clearDimensionValues(): void {
@@ -380,24 +368,15 @@ export class BulkOrdersComponent {
     this.generateEnabled.set(false);
     this.allocationMode.set('N');
     this.allTicked.set(false);
-    this.busy.set('select');
-    this.service
-      .loadSelectedClientList(this.request({ allocationMode: 'N' }), 1, 10)
-      .pipe(
-        takeUntilDestroyed(this.destroyRef),
-        finalize(() => this.busy.set('')),
-      )
-      .subscribe({
-        next: (reply) => {
-          if (reply?.status !== true) {
-            if (reply?.msg) void this.commonUtil.showMsg(reply.msg);
-            return;
-          }
-          if (this.multiCurrency()) this.loadCurrencies();
-          this.showRows(reply.data?.bulkOrderList, Number(reply.data?.orderListCount ?? 0), 'select', 10);
-        },
-        error: (error: unknown) => this.failed(error, 'The accounts could not be loaded.'),
-      });
+    this.commands.send(
+      this.service.loadSelectedClientList(this.request({ allocationMode: 'N' }), 1, 10),
+      'The accounts could not be loaded.',
+      (data) => {
+        if (this.multiCurrency()) this.loadCurrencies();
+        this.showRows(data?.bulkOrderList, Number(data?.orderListCount ?? 0), 'select', 10);
+      },
+      { busy: 'select' },
+    );
   }
 
   private loadCurrencies(): void {
@@ -408,7 +387,7 @@ export class BulkOrdersComponent {
         next: (reply) => {
           if (reply?.status === true) this.currencies.set(reply.data ?? []);
         },
-        error: (error: unknown) => this.failed(error, 'The settlement currencies could not be loaded.'),
+        error: (error: unknown) => this.commands.failed(error, 'The settlement currencies could not be loaded.'),
       });
   }
 
@@ -447,19 +426,13 @@ export class BulkOrdersComponent {
 
   tickAll(checked: boolean): void {
     this.allTicked.set(checked);
-    this.service
-      .onSelectOrders(checked ? 'Y' : 'N', -1)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({ error: (error: unknown) => this.failed(error, 'The ticks were not saved.') });
+    this.commands.tell(this.service.onSelectOrders(checked ? 'Y' : 'N', -1), 'The ticks were not saved.');
     this.patchRows((r) => ({ ...r, ticked: checked }));
     this.allocateEnabled.set(checked);
   }
 
   tickRow(row: BulkRowView, checked: boolean): void {
-    this.service
-      .onSelectOrders(checked ? 'Y' : 'N', row.rowId)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({ error: (error: unknown) => this.failed(error, 'The tick was not saved.') });
+    this.commands.tell(this.service.onSelectOrders(checked ? 'Y' : 'N', row.rowId), 'The tick was not saved.');
     const rows = this.patchRows((r) => (r.rowId === row.rowId ? { ...r, ticked: checked } : r));
     this.allocateEnabled.set(allocateAfterRowTick(rows));
   }
@@ -471,26 +444,17 @@ export class BulkOrdersComponent {
       return;
     }
     const pageSize = this.source.request().pageSize;
-    this.busy.set('allocate');
-    this.service
-      .allocation(this.request(), pageSize)
-      .pipe(
-        takeUntilDestroyed(this.destroyRef),
-        finalize(() => this.busy.set('')),
-      )
-      .subscribe({
-        next: (reply) => {
-          if (reply?.status !== true) {
-            void this.commonUtil.showMsg(reply?.msg || BULK_MESSAGES.missing);
-            return;
-          }
-          this.allocationMode.set('Y');
-          this.generateEnabled.set(true);
-          this.totalOrdQty.set(Number(reply.data?.totalOrdQty ?? 0).toFixed(2));
-          this.showRows(reply.data?.allocationList, Number(reply.data?.allocationListCount ?? 0), 'allocate', pageSize);
-        },
-        error: (error: unknown) => this.failed(error, 'The allocation was not made.'),
-      });
+    this.commands.send(
+      this.service.allocation(this.request(), pageSize),
+      'The allocation was not made.',
+      (data) => {
+        this.allocationMode.set('Y');
+        this.generateEnabled.set(true);
+        this.totalOrdQty.set(Number(data?.totalOrdQty ?? 0).toFixed(2));
+        this.showRows(data?.allocationList, Number(data?.allocationListCount ?? 0), 'allocate', pageSize);
+      },
+      { busy: 'allocate', refusal: BULK_MESSAGES.missing },
+    );
   }
 
   onQty(row: BulkRowView, input: HTMLInputElement): void {
@@ -506,31 +470,23 @@ export class BulkOrdersComponent {
       void this.commonUtil.showMsg(refusal);
       return restore();
     }
-    this.service
-      .onQtyChange(qty, row.rowId)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          if (reply?.status !== true) {
-            if (reply?.msg) void this.commonUtil.showMsg(reply.msg);
-            return restore();
-          }
-          const revPer = Number(reply.data?.revPer ?? 0).toFixed(2);
-          this.patchRows((r) => (r.rowId === row.rowId ? { ...r, orderQty: qty, revPer } : r));
-          this.totalOrdQty.set(Number(reply.data?.totalOrdQty ?? 0).toFixed(2));
-        },
-        error: (error: unknown) => {
-          restore();
-          this.failed(error, 'The quantity was not changed.');
-        },
-      });
+    this.commands.send(
+      this.service.onQtyChange(qty, row.rowId),
+      'The quantity was not changed.',
+      (data) => {
+        const revPer = Number(data?.revPer ?? 0).toFixed(2);
+        this.patchRows((r) => (r.rowId === row.rowId ? { ...r, orderQty: qty, revPer } : r));
+        this.totalOrdQty.set(Number(data?.totalOrdQty ?? 0).toFixed(2));
+      },
+      { undo: restore },
+    );
   }
 
   onCurrency(row: BulkRowView, code: string): void {
-    this.service
-      .onSettlementCurrencyChange(code, row.rowId)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({ error: (error: unknown) => this.failed(error, 'The settlement currency was not changed.') });
+    this.commands.tell(
+      this.service.onSettlementCurrencyChange(code, row.rowId),
+      'The settlement currency was not changed.',
+    );
   }
 
   async generate(): Promise<void> {
@@ -556,28 +512,19 @@ export class BulkOrdersComponent {
   }
 
   private sendGenerate(result: BulkGenerateResult): void {
-    this.busy.set('generate');
     const raw = this.form.getRawValue();
-    this.service
-      .generateOrder({ ...this.request(), ...result, allocated: false })
-      .pipe(
-        takeUntilDestroyed(this.destroyRef),
-        finalize(() => this.busy.set('')),
-      )
-      .subscribe({
-        next: (reply) => {
-          if (reply?.status !== true) {
-            if (reply?.msg) void this.commonUtil.showMsg(reply.msg);
-            return;
-          }
-          this.orderMaintenance.initData();
-          this.orderMaintenance.setUserDefaultValue(raw.asOnDate, raw.scope, raw.scopeId ?? 0);
-          const view = this.orderMaintenance.getViewDetails(reply.data?.OB_DEFAULT_VIEW);
-          this.orderMaintenance.setCurrentViewPath(view.name, view.path);
-          void this.router.navigateByUrl(`/order-maintenance/${view.path}`);
-        },
-        error: (error: unknown) => this.failed(error, ORDERS_NOT_PLACED),
-      });
+    this.commands.send(
+      this.service.generateOrder({ ...this.request(), ...result, allocated: false }),
+      ORDERS_NOT_PLACED,
+      (data) => {
+        this.orderMaintenance.initData();
+        this.orderMaintenance.setUserDefaultValue(raw.asOnDate, raw.scope, raw.scopeId ?? 0);
+        const view = this.orderMaintenance.getViewDetails(data?.OB_DEFAULT_VIEW);
+        this.orderMaintenance.setCurrentViewPath(view.name, view.path);
+        void this.router.navigateByUrl(`/order-maintenance/${view.path}`);
+      },
+      { busy: 'generate' },
+    );
   }
 
   /** Changes the shown rows in place; the list asks the server nothing for it. */
@@ -585,11 +532,6 @@ export class BulkOrdersComponent {
     const rows = this.source.rows().map(update);
     this.source.showPage({ rows, total: this.source.total() });
     return rows;
-  }
-
-  /** A request that failed leaves the page as it was and says what did not happen, and why. */
-  private failed(error: unknown, lead: string): void {
-    void this.commonUtil.showMsg(actionFailureMessage(error, lead));
   }
 
   onSearch(event: Event): void {

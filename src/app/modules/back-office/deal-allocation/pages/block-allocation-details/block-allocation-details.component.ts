@@ -114,7 +114,6 @@ export class BlockAllocationDetailsComponent {
 
   private readonly paging = new DealListPaging(10);
   private run = 0;
-  private lastRun = -1;
 
   readonly rows = new ServerListSource<ClientAllocationRow, number>({
     load: (request) => this.loadPage(request),
@@ -133,16 +132,12 @@ export class BlockAllocationDetailsComponent {
 
   private loadPage(request: ServerPageRequest<number>): Observable<ServerPage<ClientAllocationRow>> {
     const run = request.criteria ?? 0;
-    if (run !== this.lastRun) {
-      const pageNo = this.paging.pageNo;
-      this.paging.query();
-      this.paging.pageNo = this.lastRun < 0 ? 1 : pageNo;
-    } else this.paging.page(request.pageIndex, request.pageSize);
+    this.paging.follow(run, request, { keepPage: true });
     const sent = { ...this.paging.request(this.handOver?.postingId ?? 0), blockId: this.handOver?.blockId ?? 0 };
     return this.service.getAllocationList(sent).pipe(
       map((raw) => {
         const reply = (raw ?? {}) as BlockHead;
-        this.lastRun = run;
+        this.paging.answered(run);
         const pageIndex = this.paging.settle(sent, reply);
         const list = reply.orderDataList ?? [];
         this.head.set(reply);

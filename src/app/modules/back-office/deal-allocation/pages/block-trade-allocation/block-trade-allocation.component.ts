@@ -16,13 +16,7 @@ import { actionFailureMessage } from '@shared/load-failed/load-failed';
 import { askToDelete } from '@shared/ask-delete/ask-delete';
 import { dialogSize } from '@shared/dialogs/dialog-size';
 import type { BatchDialogData } from '../../dialogs/client-batch.rules';
-import {
-  ListFrameComponent,
-  ServerListSource,
-  type ListSort,
-  type ServerPage,
-  type ServerPageRequest,
-} from '@shared/list';
+import { ListFrameComponent, ServerListSource, type ServerPage, type ServerPageRequest } from '@shared/list';
 import type { TradePostingListReply } from '../../deal-allocation.models';
 import { DealAllocationService } from '../../deal-allocation.service';
 import { DealListPaging, type DealTextColumn } from '../../deal-list-paging';
@@ -51,9 +45,6 @@ export interface TradeMatchingRow {
   statusFlag?: string;
   mapinid?: string;
 }
-
-const sameSort = (a: ListSort | undefined, b: ListSort): boolean =>
-  !!a && a.active === b.active && a.direction === b.direction;
 
 /** A file name from the server, reduced to its base name before it is asked for. */
 export const baseName = (name: string): string => name.split(/[\\/]/).pop() ?? '';
@@ -148,8 +139,6 @@ export class BlockTradeAllocationComponent {
 
   private readonly paging = new DealListPaging(10);
   private run = 0;
-  private lastRun = -1;
-  private lastSort: ListSort | undefined;
 
   readonly trades = new ServerListSource<TradeMatchingRow, number>({
     load: (request) => this.loadPage(request),
@@ -171,18 +160,11 @@ export class BlockTradeAllocationComponent {
 
   private loadPage(request: ServerPageRequest<number>): Observable<ServerPage<TradeMatchingRow>> {
     const run = request.criteria ?? 0;
-    if (run !== this.lastRun) {
-      const pageNo = this.paging.pageNo;
-      this.paging.query();
-      this.paging.pageNo = this.lastRun < 0 ? 1 : pageNo;
-    } else if (!sameSort(this.lastSort, request.sort) && this.paging.sort(request.sort)) {
-      // The sort goes on this request only.
-    } else this.paging.page(request.pageIndex, request.pageSize);
+    this.paging.follow(run, request, { keepPage: true, sorts: true });
     const sent = this.paging.request(this.postingId ?? 0);
     return this.service.getTradePostingList(sent).pipe(
       map((reply) => {
-        this.lastRun = run;
-        this.lastSort = request.sort;
+        this.paging.answered(run, request.sort);
         const pageIndex = this.paging.settle(sent, reply ?? {});
         this.details.set(reply ?? {});
         if (sent.action === 'query') {

@@ -14,7 +14,6 @@ export class PostingDeals {
   readonly shown = signal(false);
   private readonly paging = new DealListPaging(5);
   private run = 0;
-  private lastRun = -1;
   readonly source = new ServerListSource<TradeDeal, { run: number }>({
     load: (request) => this.load(request),
     rowId: (row) => row.tranId,
@@ -37,12 +36,11 @@ export class PostingDeals {
 
   private load(request: ServerPageRequest<{ run: number }>): Observable<ServerPage<TradeDeal>> {
     const run = request.criteria?.run ?? 0;
-    if (run !== this.lastRun) this.paging.query();
-    else this.paging.page(request.pageIndex, request.pageSize);
+    this.paging.follow(run, request);
     const sent = { ...this.paging.request(this.postingId()), orderDate: this.orderDate() };
     return this.fetch(sent).pipe(
       map((reply) => {
-        this.lastRun = run;
+        this.paging.answered(run);
         const rows = reply?.dealData ?? [];
         if (rows[0]) this.firstRow(rows[0]);
         const pageIndex = this.paging.settle(sent, reply ?? {});

@@ -16,13 +16,7 @@ import { CommonUtilService } from '@core/services/common-util.service';
 import { askToDelete } from '@shared/ask-delete/ask-delete';
 import { dialogSize } from '@shared/dialogs/dialog-size';
 import { UPLOAD_INTERFACE_DIALOG } from '@shared/hooks/report-dialogs';
-import {
-  ListFrameComponent,
-  ServerListSource,
-  type ListSort,
-  type ServerPage,
-  type ServerPageRequest,
-} from '@shared/list';
+import { ListFrameComponent, ServerListSource, type ServerPage, type ServerPageRequest } from '@shared/list';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import type { PostingRow, TradeDeal } from '../../deal-allocation.models';
@@ -47,9 +41,6 @@ interface TradeCriteria {
   postingId: number | string;
   run: number;
 }
-
-const sameSort = (a: ListSort | undefined, b: ListSort): boolean =>
-  !!a && a.active === b.active && a.direction === b.direction;
 
 /**
  * The entry to deal allocation: pick or type a posting and go on to its allocation, start an
@@ -97,8 +88,6 @@ export class TradeDealsComponent {
   readonly deleting = signal(false);
 
   private readonly paging = new DealListPaging(10);
-  private lastRun = -1;
-  private lastSort: ListSort | undefined;
 
   readonly trades = new ServerListSource<TradeDeal, TradeCriteria>({
     load: (request) => this.loadPage(request),
@@ -157,15 +146,11 @@ export class TradeDealsComponent {
   /** One page request on the deal lists' terms: the sort goes once, a new posting is a query. */
   private loadPage(request: ServerPageRequest<TradeCriteria>): Observable<ServerPage<TradeDeal>> {
     const criteria = request.criteria ?? { postingId: 0, run: 0 };
-    if (criteria.run !== this.lastRun) this.paging.query();
-    else if (!sameSort(this.lastSort, request.sort) && this.paging.sort(request.sort)) {
-      // The sort fields go on this request only.
-    } else this.paging.page(request.pageIndex, request.pageSize);
+    this.paging.follow(criteria.run, request, { sorts: true });
     const sent = this.paging.request(criteria.postingId);
     return this.dealAllocationService.fetchByPostingId(sent).pipe(
       map((reply) => {
-        this.lastRun = criteria.run;
-        this.lastSort = request.sort;
+        this.paging.answered(criteria.run, request.sort);
         const pageIndex = this.paging.settle(sent, reply ?? {});
         this.entryType.set(reply?.entryType);
         return { rows: reply?.dealData ?? [], total: reply?.totalRows ?? 0, pageIndex };

@@ -23,9 +23,10 @@ import type { NewOrderDialogData } from '@shared/hooks/new-order-dialog';
 import { actionFailureMessage } from '@shared/load-failed/load-failed';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
-import type { OrderCodeName, OrderFolioEntry } from '../../order-maintenance.models';
+import type { OrderCodeName } from '../../order-maintenance.models';
 import { OrderMaintenanceService } from '../../order-maintenance.service';
 import { NewOrderForm } from './new-order.form';
+import { NewOrderLists } from './new-order.lists';
 import type { NewOrderHoldingRow, NewOrderOptions, NewOrderRecord, OrderAccountItem } from './new-order.models';
 import {
   aumTextOf,
@@ -36,7 +37,6 @@ import {
   isSwitchOrder,
   modeDropsDemat,
   optionsOf,
-  preselected,
   reasonLockedFor,
   reasonRequired,
   startingSchemeOption,
@@ -50,6 +50,7 @@ import {
 } from './new-order.rules';
 import {
   ACCOUNT_COLUMNS,
+  NOTE_FIELDS,
   BROKER_COLUMNS,
   COUNTER_COLUMNS,
   FOLIO_COLUMNS,
@@ -60,7 +61,7 @@ import {
   SECURITY_COLUMNS,
   SWITCH_COLUMNS,
   type SecurityRow,
-  localSearch,
+  choiceField,
   withRateText,
 } from './new-order.searches';
 
@@ -130,13 +131,16 @@ export class NewOrderComponent {
   readonly holdings = signal<NewOrderHoldingRow[]>([]);
   readonly options = signal<NewOrderOptions>({ transTypeList: [], subTransTypeList: [], orderExpFlagList: [] });
   readonly orderParams = signal<OrderParams>(undefined);
-  readonly settlementCurrencies = signal<OrderCodeName[]>([]);
-  readonly platforms = signal<OrderCodeName[]>([]);
-  readonly folios = signal<OrderFolioEntry[]>([]);
-  readonly brokers = signal<OrderCodeName[]>([]);
-  readonly schemeOptions = signal<OrderCodeName[]>([]);
-  readonly switchSchemeOptions = signal<OrderCodeName[]>([]);
   readonly securityCaption = signal('');
+  /** The lists the chosen security and account bring, with the searches over them. */
+  readonly lists = new NewOrderLists({
+    service: this.orderMaintenanceService,
+    form: this.form,
+    look: (request, lead, next) => this.look(request, lead, next),
+    orderDate: this.orderDate,
+    symType: this.symType,
+    isNew: this.isNew,
+  });
 
   readonly securityColumns = SECURITY_COLUMNS;
   readonly switchColumns = SWITCH_COLUMNS;
@@ -168,10 +172,29 @@ export class NewOrderComponent {
       select: (value: unknown) => this.onAccountSelect(value),
     },
   } as const;
+  /** The drop-downs of server options: what each holds, offers and does when changed. */
+  readonly choices = {
+    transType: choiceField(
+      'transType',
+      () => this.options().transTypeList,
+      () => this.onTransTypeChange(),
+    ),
+    subTransType: choiceField(
+      'subTransType',
+      () => this.options().subTransTypeList,
+      () => this.onSubTransTypeChange(),
+    ),
+    validity: choiceField(
+      'validity',
+      () => this.options().orderExpFlagList,
+      () => this.onValidityChange(),
+    ),
+    switchScheme: choiceField('switchScheme', () => this.lists.switchSchemeOptions()),
+    settlementCurrency: choiceField('settlementCurrency', () => this.lists.settlementCurrencies()),
+  };
+  readonly notes = NOTE_FIELDS;
   readonly switchInSearch = new TypeaheadControl<SecurityRow>('securityName', 'securityCode', 3);
   readonly counterPartySearch = new TypeaheadControl<OrderCodeName>('name', 'code', 3);
-  readonly brokerSearch = new TypeaheadControl<OrderCodeName>('name', 'code', 0);
-  readonly folioSearch = new TypeaheadControl<OrderFolioEntry>('name', 'code', 0);
   private readonly securities = new RememberingSearch<SecurityRow>('securityCode');
   private readonly switchSecurities = new RememberingSearch<SecurityRow>('securityCode');
   private readonly accounts = new RememberingSearch<OrderAccountItem>('clientId');
@@ -206,8 +229,6 @@ export class NewOrderComponent {
     this.accountSearch.onSearch(
       this.accounts.wrap((term) => this.orderMaintenanceService.loadAllAccountList(this.orderDate, term)),
     );
-    this.brokerSearch.onSearch(localSearch(() => this.brokers()));
-    this.folioSearch.onSearch(localSearch(() => this.folios()));
   }
 
   get visible(): NewOrderVisibility {
@@ -219,6 +240,11 @@ export class NewOrderComponent {
   fails(field: keyof NewOrderRecord): boolean {
     const control = this.c[field];
     return this.submitted() && control.enabled && control.invalid;
+  }
+
+  /** The control of a field drawn from one of the template's shared cells. */
+  controlOf(field: keyof NewOrderRecord): FormControl<unknown> {
+    return this.c[field] as FormControl<unknown>;
   }
 
   private orderDateOf(value: unknown): string {
@@ -267,16 +293,16 @@ export class NewOrderComponent {
     if (record.goodTillDate) this.goodTillPicker.setValue(DateTime.fromISO(record.goodTillDate));
     if (record.settelDate) this.settelPicker.setValue(DateTime.fromISO(record.settelDate));
     this.onSubTransTypeChange();
-    if (this.fund && record.symbolCode) this.getSchemeOptionList(record.symbolCode);
-    if (record.switchInSymbolCode) this.getSwitchMfSchemeOptionList(record.switchInSymbolCode);
+    if (this.fund && record.symbolCode) this.lists.loadSchemeOptions(record.symbolCode, 'order');
+    if (record.switchInSymbolCode) this.lists.loadSchemeOptions(record.switchInSymbolCode, 'switchIn');
     if (modeDropsDemat(this.symType, record.modeFlag)) this.form.lock('dpClientId', true);
     this.form.onCalcQtyCheckChange();
-    this.loadPlatforms(record.clientId);
+    this.lists.loadPlatforms(record.clientId);
     this.getSymbolCurrencyCode(record.symbolCode);
     this.getAccountAUM(record.clientId);
-    if (this.multiCurrency) this.loadSettlementCurrencies();
-    if (this.fund) this.loadFolioList();
-    else this.loadBrokerList();
+    if (this.multiCurrency) this.lists.loadSettlementCurrencies();
+    if (this.fund) this.lists.loadFolioList();
+    else this.lists.loadBrokerList();
     this.onModeFlagChange();
   }
 
@@ -330,9 +356,9 @@ export class NewOrderComponent {
     this.securityCaption.set([item.securityCode, item.currencyCode].filter(Boolean).join(' | '));
     if (this.form.limit) this.form.onChangeRateFlag(false);
     c.rate1.setValue(item.rate ?? 0);
-    if (this.fund) this.getSchemeOptionList(item.securityCode);
+    if (this.fund) this.lists.loadSchemeOptions(item.securityCode, 'order');
     else c.schemeOption.setValue('');
-    if (this.multiCurrency && c.clientId.value !== '') this.loadSettlementCurrencies();
+    if (this.multiCurrency && c.clientId.value !== '') this.lists.loadSettlementCurrencies();
   }
 
   onAccountSelect(value: unknown): void {
@@ -343,10 +369,10 @@ export class NewOrderComponent {
     c.clientName.setValue(item.clientName);
     c.clientAUM.setValue(aumTextOf(item));
     this.lockReasonFor(item);
-    if (this.multiCurrency && c.symbolCode.value) this.loadSettlementCurrencies();
-    this.loadPlatforms(item.clientId);
-    if (this.fund) this.loadFolioList();
-    else if (this.visible.brokerSearch || this.visible.brokerSelect) this.loadBrokerList();
+    if (this.multiCurrency && c.symbolCode.value) this.lists.loadSettlementCurrencies();
+    this.lists.loadPlatforms(item.clientId);
+    if (this.fund) this.lists.loadFolioList();
+    else if (this.visible.brokerSearch || this.visible.brokerSelect) this.lists.loadBrokerList();
   }
 
   private lockReasonFor(account: OrderAccountItem): void {
@@ -372,12 +398,18 @@ export class NewOrderComponent {
     }
   }
 
+  /** A validity other than good-till-date clears the date. */
+  onValidityChange(): void {
+    this.form.onValidityChange();
+    this.goodTillPicker.reset();
+  }
+
   onSwiSecuritySelect(value: unknown): void {
     const item = this.switchSecurities.find(value);
     if (!item?.securityCode || !item.securityName) return;
     this.c.switchInSymbolCode.setValue(item.securityCode);
     this.c.switchInSymbolName.setValue(item.securityName);
-    this.getSwitchMfSchemeOptionList(item.securityCode);
+    this.lists.loadSchemeOptions(item.securityCode, 'switchIn');
   }
 
   onCounterPartySelect(value: unknown): void {
@@ -386,82 +418,6 @@ export class NewOrderComponent {
 
   onBrokerSelect(value: unknown): void {
     this.c.brokerCode.setValue(value === null || value === undefined ? '' : String(value));
-  }
-
-  private getSchemeOptionList(code: string): void {
-    this.look(
-      this.orderMaintenanceService.getMfSchemeOptions(this.orderDate, code),
-      'The scheme options could not be loaded.',
-      (list) => {
-        this.schemeOptions.set(list ?? []);
-        this.c.schemeOption.setValue(preselected(list ?? [], this.c.schemeOption.value, this.isNew));
-      },
-    );
-  }
-
-  private getSwitchMfSchemeOptionList(code: string): void {
-    this.look(
-      this.orderMaintenanceService.getMfSchemeOptions(this.orderDate, code),
-      'The switch-in scheme options could not be loaded.',
-      (list) => {
-        this.switchSchemeOptions.set(list ?? []);
-        const c = this.c.switchMfSchemeOption;
-        c.setValue(preselected(list ?? [], c.value, this.isNew));
-      },
-    );
-  }
-
-  private loadSettlementCurrencies(): void {
-    const v = this.form.record();
-    this.look(
-      this.orderMaintenanceService.getSettleCurrancyList(v.symbolCode, v.clientId),
-      'The settlement currencies could not be loaded.',
-      (list) => {
-        this.settlementCurrencies.set(list ?? []);
-        const c = this.c.settlementCurrency;
-        // An empty list leaves the currency as it is.
-        if (list?.length) c.setValue(preselected(list, c.value, this.isNew));
-      },
-    );
-  }
-
-  private loadPlatforms(clientId: number | string): void {
-    if (clientId === '' || clientId === null) return;
-    this.look(this.orderMaintenanceService.getMfPlatformList(clientId), 'The platforms could not be loaded.', (list) =>
-      this.platforms.set(list ?? []),
-    );
-  }
-
-  private loadFolioList(): void {
-    const v = this.form.record();
-    if (v.clientId === '') return;
-    this.look(
-      this.orderMaintenanceService.loadAllFolioList(v.clientId, '', this.symType, v.symbolCode ?? ''),
-      'The folios could not be loaded.',
-      (list) => {
-        this.folios.set(list ?? []);
-        this.folioSearch.onSearch(
-          localSearch(() => this.folios()),
-          this.folios(),
-        );
-      },
-    );
-  }
-
-  private loadBrokerList(): void {
-    const v = this.form.record();
-    if (v.clientId === '') return;
-    this.look(
-      this.orderMaintenanceService.loadAllBrokerList(v.clientId, this.symType, ''),
-      'The brokers could not be loaded.',
-      (list) => {
-        this.brokers.set(list ?? []);
-        this.brokerSearch.onSearch(
-          localSearch(() => this.brokers()),
-          this.brokers(),
-        );
-      },
-    );
   }
 
   // Demat choice and holdings ----------------------------------------------------------------------
@@ -481,7 +437,7 @@ export class NewOrderComponent {
   }
 
   onFolioSelect(value: unknown): void {
-    const item = this.folios().find((f) => f.code === value);
+    const item = this.lists.folios().find((f) => f.code === value);
     if (!item?.code || !item.description) return;
     this.c.dpClientId.setValue(item.code);
     this.c.dpId.setValue(item.description);
@@ -493,7 +449,7 @@ export class NewOrderComponent {
     this.c.dpClientId.setValue(row.dpClientId);
     this.c.dp.setValue(row.dp);
     this.c.dpId.setValue(row.dpId);
-    this.folioSearch.selectedValue = row.dpClientId;
+    this.lists.folioSearch.selectedValue = row.dpClientId;
   }
 
   loadBODValue(): void {

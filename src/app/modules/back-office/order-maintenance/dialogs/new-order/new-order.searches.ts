@@ -1,6 +1,7 @@
 import { DateTime } from 'luxon';
 import { type Observable, of, tap } from 'rxjs';
-import type { OrderSecurityItem } from './new-order.models';
+import type { OrderCodeName } from '../../order-maintenance.models';
+import type { NewOrderRecord, OrderSecurityItem } from './new-order.models';
 import { rateTextOf } from './new-order.rules';
 
 /** A security row of the search list, with the rate as the list shows it. */
@@ -91,6 +92,51 @@ export const LOOKUP_CELLS = {
   security: { control: 'symbolCode', label: 'Security Code', test: 'security', error: 'Choose a security.' },
   account: { control: 'clientId', label: 'Account Code', test: 'account', error: 'Choose an account.' },
 } as const;
+
+/** A choice field's fixed parts: its control, label and test id, and what an empty one asks. */
+export interface ChoiceFieldText {
+  readonly control: keyof NewOrderRecord;
+  readonly label: string;
+  readonly test: string;
+  readonly placeholder?: string;
+  readonly error?: string;
+}
+
+/** The form's drop-down fields whose options come from the server. */
+export const CHOICE_FIELDS = {
+  transType: { control: 'transType', label: 'Transaction', test: 'trans-type' },
+  subTransType: { control: 'subTransType', label: 'Sub Transaction', test: 'sub-trans-type' },
+  validity: { control: 'orderExpFlag', label: 'Validity', test: 'validity' },
+  switchScheme: {
+    control: 'switchMfSchemeOption',
+    label: 'Switch-In Scheme Option',
+    test: 'switch-scheme-option',
+    error: 'Choose a scheme option.',
+  },
+  settlementCurrency: {
+    control: 'settlementCurrency',
+    label: 'Settlement Currency',
+    test: 'settle-currency',
+    placeholder: 'Select Currency',
+    error: 'Choose the settlement currency.',
+  },
+} as const satisfies Record<string, ChoiceFieldText>;
+
+/** A drop-down of the form: its fixed parts, the options it offers, and what it does when changed. */
+export function choiceField(
+  name: keyof typeof CHOICE_FIELDS,
+  options: () => readonly OrderCodeName[],
+  changed: () => void = () => undefined,
+): ChoiceFieldText & { options: () => readonly OrderCodeName[]; changed: () => void } {
+  return { ...CHOICE_FIELDS[name], options, changed };
+}
+
+/** The free-text notes under "Other Fields". */
+export const NOTE_FIELDS = [
+  { control: 'note1', label: 'Note 1' },
+  { control: 'note2', label: 'Note 2' },
+  { control: 'note3', label: 'Note 3' },
+] as const;
 
 /** The securities a search found, each with its rate as the list shows it. */
 export function withRateText(list: OrderSecurityItem[] | null | undefined): SecurityRow[] {

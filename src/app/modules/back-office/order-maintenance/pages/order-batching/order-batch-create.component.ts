@@ -1,5 +1,5 @@
 import { DecimalPipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatAutocompleteModule } from '@angular/material/autocomplete';
@@ -12,13 +12,10 @@ import { MatPaginator, MatPaginatorModule, type PageEvent } from '@angular/mater
 import { MatSelectModule } from '@angular/material/select';
 import { MatSortModule, type Sort } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
-import { NavigationEnd, Router } from '@angular/router';
 import { Subject, catchError, debounceTime, distinctUntilChanged, filter, of, switchMap } from 'rxjs';
-import { CommonUtilService } from '@core/services/common-util.service';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import type { OrderCodeName, OrderCoverageEntry } from '../../order-maintenance.models';
-import { OrderMaintenanceService } from '../../order-maintenance.service';
 import { BatchSecurities } from './batch-securities';
 import {
   batchActions,
@@ -36,6 +33,7 @@ import {
   type SecurityChoice,
 } from './trading-view.rules';
 import { FiltersFoldComponent } from '../order-parts/filters-fold.component';
+import { OrderBookPage } from '../order-book-page';
 
 /** The order group creation page: query the day's pending orders, pick, allocate, generate. */
 @Component({
@@ -60,21 +58,16 @@ import { FiltersFoldComponent } from '../order-parts/filters-fold.component';
   templateUrl: './order-batch-create.component.html',
   styleUrl: './order-batching.scss',
 })
-export class OrderBatchCreateComponent {
-  private readonly service = inject(OrderMaintenanceService);
-  private readonly commonUtil = inject(CommonUtilService);
-  private readonly router = inject(Router);
-  private readonly destroyRef = inject(DestroyRef);
-
+export class OrderBatchCreateComponent extends OrderBookPage {
   readonly pageSizes = [5, 10, 20, 25, 100];
-  readonly brokers = this.service.tradingViewBrokerList ?? [];
-  readonly scopes: OrderCodeName[] = this.service.tradingViewScopeList ?? [];
+  readonly brokers = this.orderMaintenanceService.tradingViewBrokerList ?? [];
+  readonly scopes: OrderCodeName[] = this.orderMaintenanceService.tradingViewScopeList ?? [];
   readonly sideOf = sideOf;
   readonly quantityLabel = quantityLabel;
   // Rows keep their elements while a tick or a typed value changes them.
   readonly trackLine = (_: number, r: OrderBatchLine) => r.lineId;
 
-  orderBatchDate = String(this.service.getOrderFilters().asOnDate ?? '');
+  orderBatchDate = String(this.orderMaintenanceService.getOrderFilters().asOnDate ?? '');
   readonly pageSize = signal(10);
   readonly pageNo = signal(1);
   readonly totalRows = signal(0);
@@ -90,7 +83,7 @@ export class OrderBatchCreateComponent {
     batchActions({ securitySelection: 'AS', ordAttributes: 'BS', groupBy: 'EO' }),
   );
   private readonly batchSecurities = new BatchSecurities(
-    this.service,
+    this.orderMaintenanceService,
     (lead, e) => void this.commonUtil.showMsg(`${lead} ${loadFailureMessage(e)}`),
   );
   readonly securities = this.batchSecurities.list;
@@ -131,7 +124,8 @@ export class OrderBatchCreateComponent {
   private readonly coverageSearch = new Subject<string>();
 
   constructor() {
-    const f = this.service.getOrderFilters();
+    super();
+    const f = this.orderMaintenanceService.getOrderFilters();
     this.queryForm.patchValue({ scope: f.scope ?? '*', scopeId: f.scope === '*' ? null : (f.scopeId ?? null) });
     if ((f.scope ?? '*') === '*') this.queryForm.controls.scopeId.disable();
     else this.coverageText.setValue(String(f.scopeId ?? ''));
@@ -142,7 +136,7 @@ export class OrderBatchCreateComponent {
         distinctUntilChanged(),
         switchMap((text) => {
           this.searching.set(true);
-          return this.service
+          return this.orderMaintenanceService
             .loadScopeIdList(this.queryForm.controls.scope.value, text)
             .pipe(catchError(() => of([] as OrderCoverageEntry[])));
         }),
@@ -153,20 +147,15 @@ export class OrderBatchCreateComponent {
         this.coverages.set(list ?? []);
       });
     this.loadSecurityList();
-    this.router.events
-      .pipe(
-        filter((e) => e instanceof NavigationEnd),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe(() => {
-        if (!this.service.isOrderFilterQuery) return;
-        this.orderBatchDate = String(this.service.getOrderFilters().asOnDate ?? '');
-        this.queryForm.patchValue({ securitySelection: 'AS', security: 0 });
-        this.securitiesLoaded.set(false);
-        this.onQuery();
-        this.loadSecurityList();
-        this.service.isOrderFilterQuery = false;
-      });
+    this.onEveryNavigation(() => {
+      if (!this.orderMaintenanceService.isOrderFilterQuery) return;
+      this.orderBatchDate = String(this.orderMaintenanceService.getOrderFilters().asOnDate ?? '');
+      this.queryForm.patchValue({ securitySelection: 'AS', security: 0 });
+      this.securitiesLoaded.set(false);
+      this.onQuery();
+      this.loadSecurityList();
+      this.orderMaintenanceService.isOrderFilterQuery = false;
+    });
   }
 
   loadSecurityList(): void {
@@ -234,7 +223,7 @@ export class OrderBatchCreateComponent {
     };
     const no = ++this.requestNo;
     this.sort = null;
-    this.service
+    this.orderMaintenanceService
       .loadOrderBatchView(batchQueryBody(form, this.queryForm.controls.rateFlag.value, this.orderBatchDate))
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
@@ -295,7 +284,7 @@ export class OrderBatchCreateComponent {
       orderColumn: sort?.direction ?? null,
       sortColumn: sort ? sort.active : null,
     };
-    this.service
+    this.orderMaintenanceService
       .loadOrderBatchView(body)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
@@ -335,7 +324,7 @@ export class OrderBatchCreateComponent {
   onSelect(row: OrderBatchLine, ticked: boolean): void {
     const before = row.checkAuth;
     this.patchRow(row.lineId, { checkAuth: ticked });
-    this.service
+    this.orderMaintenanceService
       .orderBatchSelect({
         groupBy: this.queryForm.controls.groupBy.value,
         selectAll: false,
@@ -355,7 +344,7 @@ export class OrderBatchCreateComponent {
     const before = this.rows();
     this.selectAll.set(ticked);
     this.rows.set(selectAllLines(before, ticked));
-    this.service
+    this.orderMaintenanceService
       .orderBatchSelect({
         groupBy: this.queryForm.controls.groupBy.value,
         selectAll: true,
@@ -403,7 +392,7 @@ export class OrderBatchCreateComponent {
       orderBatchList: this.rows().map((r) => ({ ...r })),
     };
     this.busy.set(true);
-    this.service.generateBatchPortal(body).subscribe({
+    this.orderMaintenanceService.generateBatchPortal(body).subscribe({
       next: (reply) => {
         this.busy.set(false);
         if (reply.msg) void this.commonUtil.showMsg(reply.msg);

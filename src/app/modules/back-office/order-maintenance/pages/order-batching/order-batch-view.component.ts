@@ -1,14 +1,5 @@
 import { DecimalPipe, NgTemplateOutlet } from '@angular/common';
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  ElementRef,
-  Injector,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, Injector, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, FormsModule, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
@@ -21,14 +12,10 @@ import { MatSelectModule } from '@angular/material/select';
 import { MatSortModule, type Sort } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
 import { MatTooltipModule } from '@angular/material/tooltip';
-import { NavigationEnd, Router } from '@angular/router';
-import { filter } from 'rxjs';
-import { CommonUtilService } from '@core/services/common-util.service';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { TooltipClickDirective } from '@shared/directives/tooltip-click.directive';
 import type { OrderBatchSummary, OrderBookRow, OrderCodeName } from '../../order-maintenance.models';
-import { OrderMaintenanceService } from '../../order-maintenance.service';
 import { BatchSecurities } from './batch-securities';
 import {
   commitExecuted,
@@ -55,6 +42,7 @@ import {
 } from './order-batch-view.parts';
 import { type ListName, type Paging, type QtyField, QtyCellEditor } from './qty-cell-editor';
 import { FiltersFoldComponent } from '../order-parts/filters-fold.component';
+import { OrderBookPage } from '../order-book-page';
 
 /** The order group view: counters, groups and their orders, quantities edited cell by cell. */
 @Component({
@@ -82,20 +70,20 @@ import { FiltersFoldComponent } from '../order-parts/filters-fold.component';
   templateUrl: './order-batch-view.component.html',
   styleUrl: './order-batching.scss',
 })
-export class OrderBatchViewComponent {
-  private readonly service = inject(OrderMaintenanceService);
-  private readonly commonUtil = inject(CommonUtilService);
-  private readonly router = inject(Router);
-  private readonly destroyRef = inject(DestroyRef);
-
+export class OrderBatchViewComponent extends OrderBookPage {
   readonly masterColumns = MASTER_COLUMNS;
   readonly detailColumns = DETAIL_COLUMNS;
+  /** The quantities typed per order of the group, each in its own column. */
+  readonly detailQtyColumns = [
+    { field: 'executedQty', header: 'Executed Qty' },
+    { field: 'releaseQty', header: 'Release Qty' },
+  ] as const;
   readonly executedColour = executedColour;
   // Rows keep their elements while their values change, so an open editor keeps its focus.
   readonly trackGroup = (_: number, g: OrderGroup) => g.orderGroupId;
   readonly trackDetail = (_: number, d: OrderGroupDetail) => d.orderGrpDtlId;
 
-  readonly summary = signal<OrderBatchSummary | undefined>(this.service.orderBatchSummaryData);
+  readonly summary = signal<OrderBatchSummary | undefined>(this.orderMaintenanceService.orderBatchSummaryData);
   readonly master = signal<OrderGroup[]>([]);
   readonly masterPaging = signal<Paging>({ pageNo: 1, pageSize: 10, total: 0 });
   readonly masterLoaded = signal(false);
@@ -124,7 +112,9 @@ export class OrderBatchViewComponent {
   readonly report = signal<{ reportName: string; reportFile: string } | null>(null);
   private readonly commands = new BatchCommands((message) => void this.commonUtil.showMsg(message));
   readonly busy = this.commands.busy;
-  private readonly batchSecurities = new BatchSecurities(this.service, (lead, e) => this.commands.say(lead, e));
+  private readonly batchSecurities = new BatchSecurities(this.orderMaintenanceService, (lead, e) =>
+    this.commands.say(lead, e),
+  );
   readonly securities = this.batchSecurities.list;
   readonly securitiesLoaded = this.batchSecurities.loaded;
   exportLayout = 'default';
@@ -138,7 +128,7 @@ export class OrderBatchViewComponent {
     vSecuritySelection: new FormControl('AS', { nonNullable: true }),
     vSecurity: new FormControl<string | number | null>(0, Validators.required),
     vBroker: new FormControl('', { nonNullable: true }),
-    batchDate: new FormControl<unknown>(this.service.getOrderFilters().asOnDate ?? ''),
+    batchDate: new FormControl<unknown>(this.orderMaintenanceService.getOrderFilters().asOnDate ?? ''),
     execution: new FormControl('', { nonNullable: true }),
     export: new FormControl('', { nonNullable: true }),
   });
@@ -151,26 +141,22 @@ export class OrderBatchViewComponent {
   private detailSort: Sort | null = null;
 
   constructor() {
+    super();
     this.loadLists();
-    this.router.events
-      .pipe(
-        filter((e) => e instanceof NavigationEnd),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe(() => {
-        if (!this.service.isOrderFilterQuery) return;
-        this.filterForm.patchValue({
-          batchDate: this.service.getOrderFilters().asOnDate ?? '',
-          vSecuritySelection: 'AS',
-          export: '',
-          execution: '',
-          vSecurity: 0,
-        });
-        this.securitiesLoaded.set(false);
-        this.onQuery();
-        this.loadLists();
-        this.service.isOrderFilterQuery = false;
+    this.onEveryNavigation(() => {
+      if (!this.orderMaintenanceService.isOrderFilterQuery) return;
+      this.filterForm.patchValue({
+        batchDate: this.orderMaintenanceService.getOrderFilters().asOnDate ?? '',
+        vSecuritySelection: 'AS',
+        export: '',
+        execution: '',
+        vSecurity: 0,
       });
+      this.securitiesLoaded.set(false);
+      this.onQuery();
+      this.loadLists();
+      this.orderMaintenanceService.isOrderFilterQuery = false;
+    });
   }
 
   private get date(): string {
@@ -179,7 +165,7 @@ export class OrderBatchViewComponent {
 
   loadLists(): void {
     this.batchSecurities.load(this.date);
-    this.service.loadBatchViewBrokerList(this.date).subscribe({
+    this.orderMaintenanceService.loadBatchViewBrokerList(this.date).subscribe({
       next: (list) => this.brokers.set(list ?? []),
       error: (e: unknown) => this.commands.say('The brokers could not be loaded.', e),
     });
@@ -193,9 +179,9 @@ export class OrderBatchViewComponent {
   // Counters -------------------------------------------------------------------------------------
 
   updateOrderSummary(): void {
-    this.service.orderBatchSummary(this.date).subscribe({
+    this.orderMaintenanceService.orderBatchSummary(this.date).subscribe({
       next: (s) => {
-        this.service.orderBatchSummaryData = s;
+        this.orderMaintenanceService.orderBatchSummaryData = s;
         this.summary.set(s);
       },
       // The counters on screen stay, and say they are not the latest.
@@ -228,7 +214,7 @@ export class OrderBatchViewComponent {
     const no = ++this.masterRequest;
     this.masterSort = null;
     const before = this.masterPaging();
-    this.service
+    this.orderMaintenanceService
       .getGroupMasterListPortal({ ...this.filterForm.getRawValue(), mode: 'query' })
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
@@ -273,7 +259,7 @@ export class OrderBatchViewComponent {
       sortColumn: sort?.active ?? null,
       mode: null,
     };
-    this.service
+    this.orderMaintenanceService
       .getGroupMasterListPortal(body)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
@@ -296,7 +282,7 @@ export class OrderBatchViewComponent {
   onSelect(row: OrderGroup, ticked: boolean): void {
     const before = row.select;
     this.patchGroup(row.orderGroupId, { select: ticked });
-    this.service
+    this.orderMaintenanceService
       .orderGroupMRelQtySelect({
         selectAll: false,
         checkBoxSelected: ticked,
@@ -314,7 +300,7 @@ export class OrderBatchViewComponent {
     const before = this.master();
     this.selectAll.set(ticked);
     this.master.set(selectAllGroups(before, ticked));
-    this.service
+    this.orderMaintenanceService
       .orderGroupMRelQtySelect({ selectAll: true, checkBoxSelected: ticked, orderGMasterList: null })
       .subscribe({
         error: (e: unknown) => {
@@ -334,7 +320,7 @@ export class OrderBatchViewComponent {
       void this.commonUtil.showMsg('Please select atleast one record');
       return;
     }
-    this.commands.run('releaseAll', this.service.orderGroupMSaveRelQty(), (reply) => {
+    this.commands.run('releaseAll', this.orderMaintenanceService.orderGroupMSaveRelQty(), (reply) => {
       if (reply.status) {
         void this.commonUtil.showMsg('Release successfully');
         this.onQuery();
@@ -343,7 +329,7 @@ export class OrderBatchViewComponent {
   }
 
   onActualReleaseQtyMasterList(row: OrderGroup): void {
-    this.service.groupMasterReleaseQty(row.orderGroupId, row.releaseQty ?? 0, false).subscribe({
+    this.orderMaintenanceService.groupMasterReleaseQty(row.orderGroupId, row.releaseQty ?? 0, false).subscribe({
       next: (reply) => {
         if (!reply.status) void this.commonUtil.showMsg(reply.msg ?? '');
         else if (reply.data) this.replaceGroup(reply.data as unknown as OrderGroup);
@@ -355,7 +341,7 @@ export class OrderBatchViewComponent {
   onDataExport(): void {
     this.commands.run(
       'export',
-      this.service.sendToBroker({ exportLayout: 'default', ...this.filterForm.getRawValue() }),
+      this.orderMaintenanceService.sendToBroker({ exportLayout: 'default', ...this.filterForm.getRawValue() }),
       (r) => {
         if (r.reportName && r.reportFile) {
           this.report.set({ reportName: r.reportName, reportFile: r.reportFile });
@@ -367,12 +353,12 @@ export class OrderBatchViewComponent {
 
   showReport(): void {
     const file = this.report()?.reportFile;
-    if (file) this.service.downloadExportFile(file);
+    if (file) this.orderMaintenanceService.downloadExportFile(file);
   }
 
   onExecutionDump(): void {
-    this.commands.run('dump', this.service.executionDump(this.date), (r) => {
-      if (r.reportFile) this.service.downloadExportFile(r.reportFile);
+    this.commands.run('dump', this.orderMaintenanceService.executionDump(this.date), (r) => {
+      if (r.reportFile) this.orderMaintenanceService.downloadExportFile(r.reportFile);
     });
   }
 
@@ -383,7 +369,7 @@ export class OrderBatchViewComponent {
     this.editor.set(null);
     this.tally.open(row);
     const no = ++this.detailRequest;
-    this.service
+    this.orderMaintenanceService
       .getGroupDetailsListPortal({ mode: 'query', orderGMasterList: [{ orderGroupId: row.orderGroupId }] })
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
@@ -424,7 +410,7 @@ export class OrderBatchViewComponent {
       sortColumn: sort?.active ?? null,
       mode: null,
     };
-    this.service
+    this.orderMaintenanceService
       .getGroupDetailsListPortal(body)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
@@ -461,7 +447,9 @@ export class OrderBatchViewComponent {
     }
     const body = { orderGDetailList: this.detail() as unknown as OrderBookRow[] };
     const request =
-      kind === 'executed' ? this.service.groupDetailExecuteQty(body) : this.service.groupDetailReleaseQty(body);
+      kind === 'executed'
+        ? this.orderMaintenanceService.groupDetailExecuteQty(body)
+        : this.orderMaintenanceService.groupDetailReleaseQty(body);
     this.commands.run(kind, request, (reply) => {
       void this.commonUtil.showMsg(reply.status ? 'Saved successfully' : String(reply.data?.[0] ?? reply.msg ?? ''));
     });
@@ -502,7 +490,7 @@ export class OrderBatchViewComponent {
     if (c.message) void this.commonUtil.showMsg(c.message);
     this.refused = c.refused;
     if (!c.send) return;
-    this.service.groupMasterExecuteQty(row.orderGroupId, c.value).subscribe({
+    this.orderMaintenanceService.groupMasterExecuteQty(row.orderGroupId, c.value).subscribe({
       next: (reply) => {
         if (!reply.status) void this.commonUtil.showMsg(reply.msg ?? '');
         else if (reply.data) this.replaceGroup(reply.data as unknown as OrderGroup);
@@ -519,7 +507,7 @@ export class OrderBatchViewComponent {
     if (c.message) void this.commonUtil.showMsg(c.message);
     this.refused = c.refused;
     if (!c.send) return;
-    this.service.groupMasterReleaseQty(row.orderGroupId, c.value, true).subscribe({
+    this.orderMaintenanceService.groupMasterReleaseQty(row.orderGroupId, c.value, true).subscribe({
       next: (reply) => {
         if (!reply.status) {
           void this.commonUtil.showMsg(reply.msg ?? '');

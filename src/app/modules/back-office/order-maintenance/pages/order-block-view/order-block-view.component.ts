@@ -1,13 +1,5 @@
 import { DecimalPipe } from '@angular/common';
-import {
-  ChangeDetectionStrategy,
-  ChangeDetectorRef,
-  Component,
-  DestroyRef,
-  Injector,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Injector, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
@@ -20,9 +12,7 @@ import { MatSelectModule } from '@angular/material/select';
 import { MatSortModule } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
 import { MatTooltipModule } from '@angular/material/tooltip';
-import { NavigationEnd, Router } from '@angular/router';
-import { Observable, filter, finalize, map, of } from 'rxjs';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { Observable, map, of } from 'rxjs';
 import { UserService } from '@core/services/user.service';
 import { TooltipClickDirective } from '@shared/directives/tooltip-click.directive';
 import { ORDER_REASON_DIALOG } from '@shared/hooks/order-pickers';
@@ -30,7 +20,6 @@ import { ListFrameComponent, ServerListSource, type ServerPage, type ServerPageR
 import { exportRunsAsJob } from '../../order-book-rules';
 import { OrderExportJob } from '../../order-export-job';
 import type { OrderBlockReply, OrderCodeName, OrderReportBean } from '../../order-maintenance.models';
-import { OrderMaintenanceService } from '../../order-maintenance.service';
 import { BLOCKING_CRITERIA, blockCriteria2Choices, securityLookOnly } from '../order-security-view/security-view.rules';
 import {
   allocationQuantity,
@@ -56,6 +45,7 @@ import { OrderRateCellComponent } from '../order-parts/rate-cell.component';
 import { ExportJobLinesComponent } from '../order-parts/export-job-lines.component';
 import { OrderExtractChoices, OrderExtractChoicesComponent } from '../order-parts/extract-choices.component';
 import { ExpandToggleComponent } from '@shared/row-toggle/expand-toggle.component';
+import { OrderBookCommands, OrderBookPage } from '../order-book-page';
 
 export const BLOCK_VIEW_COLUMNS = [
   'checkbox',
@@ -107,11 +97,7 @@ type Command = 'save' | 'change' | 'block' | 'split' | 'export';
   templateUrl: './order-block-view.component.html',
   styleUrl: './order-block-view.component.scss',
 })
-export class OrderBlockViewComponent {
-  private readonly orderMaintenanceService = inject(OrderMaintenanceService);
-  private readonly commonUtil = inject(CommonUtilService);
-  private readonly router = inject(Router);
-  private readonly destroyRef = inject(DestroyRef);
+export class OrderBlockViewComponent extends OrderBookPage {
   private readonly changes = inject(ChangeDetectorRef);
   private readonly reasonPicker = inject(ORDER_REASON_DIALOG, { optional: true });
   readonly orderAuthority = inject(UserService).userInfo?.orderAuthority ?? 'N';
@@ -120,7 +106,9 @@ export class OrderBlockViewComponent {
   readonly blockingCriteria = BLOCKING_CRITERIA;
   readonly blockCriteria2Choices = blockCriteria2Choices(this.orderAuthority);
 
-  readonly running = signal<Command | null>(null);
+  /** A failed command changes nothing, and says so; the rows keep what was typed in them. */
+  private readonly commands = new OrderBookCommands<Command>(this.destroyRef, (m) => void this.commonUtil.showMsg(m));
+  readonly running = this.commands.running;
   readonly expanded = signal<OrderBlock | null>(null);
   readonly selectedAll = signal(false);
   readonly brokers = signal<readonly OrderCodeName[]>([]);
@@ -154,12 +142,8 @@ export class OrderBlockViewComponent {
   });
 
   constructor() {
-    this.router.events
-      .pipe(
-        filter((e) => e instanceof NavigationEnd),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe(() => this.source.setCriteria({ run: ++this.navigations, mode: 'query' }));
+    super();
+    this.onEveryNavigation(() => this.source.setCriteria({ run: ++this.navigations, mode: 'query' }));
   }
 
   /** The blocks shown, after the search over the page. */
@@ -336,7 +320,7 @@ export class OrderBlockViewComponent {
       }
     }
     const f = this.orderMaintenanceService.getOrderFilters();
-    this.run(
+    this.commands.run(
       'split',
       this.orderMaintenanceService.saveOrDeleteMultiBroker({
         orderDate: f.asOnDate,
@@ -382,24 +366,9 @@ export class OrderBlockViewComponent {
 
   // Commands ------------------------------------------------------------------------------------------
 
-  private run<T>(command: Command, call: Observable<T>, next: (reply: T) => void): void {
-    this.running.set(command);
-    call
-      .pipe(
-        finalize(() => this.running.set(null)),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      // A failed command changes nothing, and says so; the rows keep what was typed in them.
-      .subscribe({
-        next,
-        error: (failure: unknown) =>
-          void this.commonUtil.showMsg(actionFailureMessage(failure, 'The action was not done.')),
-      });
-  }
-
   onSaveBlockView(): void {
     const f = this.orderMaintenanceService.getOrderFilters();
-    this.run(
+    this.commands.run(
       'save',
       this.orderMaintenanceService.orderBlockViewSave(blockSaveBody(f, this.paging, this.source.rows())),
       (reply) => {
@@ -411,7 +380,7 @@ export class OrderBlockViewComponent {
 
   applyBrokerChange(): void {
     const f = this.orderMaintenanceService.getOrderFilters();
-    this.run(
+    this.commands.run(
       'change',
       this.orderMaintenanceService.blockViewBrokerChange(blockBrokerChangeBody(f, this.paging, this.broker())),
       () => {
@@ -423,7 +392,7 @@ export class OrderBlockViewComponent {
 
   onBlockOrders(): void {
     const f = this.orderMaintenanceService.getOrderFilters();
-    this.run(
+    this.commands.run(
       'block',
       this.orderMaintenanceService.performBlockInBlockView(
         performBlockBody(f, this.blockCriteria, this.blockCriteria2, this.reblockValue),
@@ -444,7 +413,7 @@ export class OrderBlockViewComponent {
       blockExchange: this.extract.takesLimit() ? '' : this.extract.exchange(),
       nseLimit: this.extract.nseLimit(),
     });
-    this.run('export', this.orderMaintenanceService.dataExportBlockView(body), (reply) => {
+    this.commands.run('export', this.orderMaintenanceService.dataExportBlockView(body), (reply) => {
       this.exportJob.reset();
       const answer = reply as OrderBlockReply & { requestID?: string | number };
       if (exportRunsAsJob(layout, format)) {

@@ -1,14 +1,11 @@
 import { DecimalPipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { MatSortModule } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
-import { NavigationEnd, Router } from '@angular/router';
-import { Observable, filter, map, of } from 'rxjs';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { Observable, map, of } from 'rxjs';
 import { BrowserListSource, ListFrameComponent } from '@shared/list';
 import type { OrderBookRow } from '../../order-maintenance.models';
-import { OrderMaintenanceService } from '../../order-maintenance.service';
+import { OrderBookPage } from '../order-book-page';
 
 export interface ClientOrdersRow extends OrderBookRow {
   clientId: number;
@@ -48,10 +45,7 @@ export function drillDownOf(row: Pick<ClientOrdersRow, 'clientId'>, onlyErrors: 
   templateUrl: './order-client-view.component.html',
   styleUrl: './order-client-view.component.scss',
 })
-export class OrderClientViewComponent {
-  private readonly orderMaintenanceService = inject(OrderMaintenanceService);
-  private readonly commonUtil = inject(CommonUtilService);
-  private readonly router = inject(Router);
+export class OrderClientViewComponent extends OrderBookPage {
   readonly columns = [...CLIENT_VIEW_COLUMNS];
 
   readonly source = new BrowserListSource<ClientOrdersRow>({
@@ -60,12 +54,8 @@ export class OrderClientViewComponent {
   });
 
   constructor() {
-    this.router.events
-      .pipe(
-        filter((e) => e instanceof NavigationEnd),
-        takeUntilDestroyed(inject(DestroyRef)),
-      )
-      .subscribe(() => this.source.reload());
+    super();
+    this.onEveryNavigation(() => this.source.reload());
   }
 
   private load(): Observable<readonly ClientOrdersRow[]> {

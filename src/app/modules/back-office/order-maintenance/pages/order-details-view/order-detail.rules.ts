@@ -1,3 +1,4 @@
+import { layoutFormatRule } from '../../order-book-rules';
 import { detailCriteria } from '../../order-maintenance-requests';
 import type {
   OrderBookRow,
@@ -360,11 +361,13 @@ export const REPORT_FORMATS: readonly OrderCodeName[] = [
 
 export const EXPORT_EXCHANGES: readonly string[] = ['', 'DIR', 'NSE', 'BSE'];
 
-/** A picked layout: a report takes PDF and may change it; any other is CSV, fixed. */
+/** A picked layout of the details view: a report takes PDF and may change it; any other is CSV, fixed. */
+export const detailLayoutFormat = layoutFormatRule(REPORT_LAYOUTS);
+
+/** The same rule under the names of the details view's export request. */
 export function detailFormatOfLayout(layout: string): { reportFormat: string; reportFormatDisabled: boolean } {
-  return REPORT_LAYOUTS.has(layout)
-    ? { reportFormat: 'P', reportFormatDisabled: false }
-    : { reportFormat: 'C', reportFormatDisabled: true };
+  const rule = detailLayoutFormat(layout);
+  return { reportFormat: rule.outputFormat, reportFormatDisabled: rule.outputFormatDisabled };
 }
 
 /** A report layout runs as a job; "default" only as a PDF, being a plain extract otherwise. */

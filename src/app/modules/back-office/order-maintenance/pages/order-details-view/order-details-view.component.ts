@@ -3,7 +3,6 @@ import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
-  DestroyRef,
   Injector,
   computed,
   inject,
@@ -19,9 +18,7 @@ import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
 import { MatProgressBarModule } from '@angular/material/progress-bar';
 import { MatTableModule } from '@angular/material/table';
-import { NavigationEnd, Router } from '@angular/router';
-import { Observable, catchError, filter, finalize, map, of, switchMap } from 'rxjs';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { Observable, catchError, finalize, map, of, switchMap } from 'rxjs';
 import { ORDER_BATCH_ID_DIALOG } from '@shared/hooks/order-pickers';
 import { UserService } from '@core/services/user.service';
 import { DynamicConstSetupService } from '@modules/portfolio-management/dynamic-const-setup';
@@ -32,7 +29,6 @@ import { ServerListSource, type ServerPage, type ServerPageRequest } from '@shar
 import { askToDeleteOrders } from '../../dialogs/ask-delete-orders';
 import { detailPage } from '../../order-maintenance-requests';
 import type { OrderCodeName, OrderDetailReply, OrderFilter, OrderReportBean } from '../../order-maintenance.models';
-import { OrderMaintenanceService } from '../../order-maintenance.service';
 import { deleteAsksReason } from '../../order-book-rules';
 import { OrderExportJob } from '../../order-export-job';
 import {
@@ -44,10 +40,8 @@ import {
   deleteGuard,
   detailExportBody,
   detailExportRunsAsJob,
-  detailFormatOfLayout,
+  detailLayoutFormat,
   detailQueryCriteria,
-  EXPORT_EXCHANGES,
-  REPORT_FORMATS,
   REPORT_OPTIONS,
   mayActOnBook,
   orderForQuery,
@@ -66,8 +60,14 @@ import {
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import { logFailure } from '@core/util/failure-log';
 import { ExportedFilesComponent } from '../order-parts/exported-files.component';
+import {
+  type ExtractField,
+  OrderExtractChoices,
+  OrderExtractChoicesComponent,
+} from '../order-parts/extract-choices.component';
 import { ExportJobLinesComponent } from '../order-parts/export-job-lines.component';
 import { ExpandToggleComponent } from '@shared/row-toggle/expand-toggle.component';
+import { OrderBookPage } from '../order-book-page';
 
 export type DetailAction = 'verify' | 'authorize' | 'cashShortfall' | 'cashSaleable' | 'delete' | 'broker' | 'export';
 
@@ -95,6 +95,7 @@ interface Entry {
   imports: [
     ExpandToggleComponent,
     ExportJobLinesComponent,
+    OrderExtractChoicesComponent,
     ExportedFilesComponent,
     DecimalPipe,
     MatButtonModule,
@@ -111,17 +112,13 @@ interface Entry {
   templateUrl: './order-details-view.component.html',
   styleUrl: './order-details-view.component.scss',
 })
-export class OrderDetailsViewComponent {
-  private readonly orderMaintenanceService = inject(OrderMaintenanceService);
-  private readonly router = inject(Router);
-  private readonly destroyRef = inject(DestroyRef);
+export class OrderDetailsViewComponent extends OrderBookPage {
   private readonly changes = inject(ChangeDetectorRef);
   private readonly newOrderDialog = inject(NEW_ORDER_DIALOG, { optional: true });
   readonly orderAuthority = inject(UserService).userInfo?.orderAuthority ?? 'N';
   readonly multiCurrency = inject(UserService).userInfo?.fullMultiCurrencyPMS === 'Y';
 
   readonly pageSizes = DETAIL_PAGE_SIZES;
-  private readonly commonUtil = inject(CommonUtilService);
   private readonly injector = inject(Injector);
   private readonly dialog = inject(MatDialog);
   private readonly batchPicker = inject(ORDER_BATCH_ID_DIALOG, { optional: true });
@@ -147,13 +144,10 @@ export class OrderDetailsViewComponent {
 
   // "Order Extract" ---------------------------------------------------------------------------------
   readonly reportOptions = REPORT_OPTIONS;
-  readonly reportFormats = REPORT_FORMATS;
-  readonly exchanges = EXPORT_EXCHANGES;
   readonly batchflag = signal('00');
-  readonly reportLayout = signal('');
-  readonly reportFormat = signal('C');
-  readonly reportFormatDisabled = signal(false);
-  readonly exchange = signal('');
+  /** Only the user's pick of a layout sets its format; a page answered leaves the format be. */
+  readonly extract = new OrderExtractChoices(detailLayoutFormat, false);
+  readonly extractFields: readonly ExtractField[] = ['layout', 'format', 'exchange'];
   readonly exportLayouts = signal<OrderCodeName[]>([]);
   readonly dataExportDetails = signal<OrderReportBean[]>([]);
   /** The paging bar's own text: the orders shown of the book, as the server counted them. */
@@ -176,12 +170,8 @@ export class OrderDetailsViewComponent {
   });
 
   constructor() {
-    this.router.events
-      .pipe(
-        filter((e) => e instanceof NavigationEnd),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe(() => this.orders.setCriteria({ run: ++this.navigations }));
+    super();
+    this.onEveryNavigation(() => this.orders.setCriteria({ run: ++this.navigations }));
   }
 
   private params(): Observable<OrderBookParams> {
@@ -240,7 +230,7 @@ export class OrderDetailsViewComponent {
     this.pendingFiles = null;
     const layouts = (this.orderMaintenanceService.getDetailViewExportList() ?? []).filter((l) => l.code);
     this.exportLayouts.set(layouts);
-    if (layouts.length) this.reportLayout.set(layouts[0]!.code);
+    if (layouts.length) this.extract.layout.set(layouts[0]!.code);
     this.authAllFlag.set(page.authAllFlag);
     this.deleteAllFlag.set(page.deleteAllFlag);
     const brokers = this.orderMaintenanceService.getDetailViewBrokerList() ?? [];
@@ -317,22 +307,19 @@ export class OrderDetailsViewComponent {
 
   // Export ----------------------------------------------------------------------------------------
 
-  /** Only the user's pick of a layout sets its format; a page answered leaves the format be. */
-  onLayoutChange(layout: string): void {
-    this.reportLayout.set(layout);
-    const rule = detailFormatOfLayout(layout);
-    this.reportFormat.set(rule.reportFormat);
-    this.reportFormatDisabled.set(rule.reportFormatDisabled);
-  }
-
   dataExport(): void {
-    const layout = this.reportLayout();
-    const format = this.reportFormat();
+    const layout = this.extract.layout();
+    const format = this.extract.outputFormat();
     const body = detailExportBody(
       this.orderMaintenanceService.getOrderFilters(),
       this.orders.request().pageSize,
       this.batchId(),
-      { orderExportOption: layout, batchflag: this.batchflag(), reportFormat: format, exchange: this.exchange() },
+      {
+        orderExportOption: layout,
+        batchflag: this.batchflag(),
+        reportFormat: format,
+        exchange: this.extract.exchange(),
+      },
     );
     this.running.set(new Set([...this.running(), 'export']));
     this.orderMaintenanceService

@@ -1,19 +1,17 @@
 import { DatePipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
 import { MatMenuModule } from '@angular/material/menu';
-import { NavigationEnd, Router, RouterOutlet } from '@angular/router';
-import { filter } from 'rxjs';
+import { RouterOutlet } from '@angular/router';
 import { MenuStateService } from '@core/navigation/menu-state.service';
-import { CommonUtilService } from '@core/services/common-util.service';
 import { UserService } from '@core/services/user.service';
 import { NEW_ORDER_DIALOG } from '@shared/hooks/new-order-dialog';
 import { TRADING_VIEW_RIGHT, backTarget, mayAct, orderBookTabs, tabOfUrl } from '../../order-book-rules';
 import type { OrderBookView, OrderFilter } from '../../order-maintenance.models';
-import { OrderMaintenanceService } from '../../order-maintenance.service';
 import { OrderFiltersComponent } from '../order-filters/order-filters.component';
+import { OrderBookPage } from '../order-book-page';
 
 export const NEW_ORDER_TYPES: readonly { code: string; name: string }[] = [
   { code: 's', name: 'Shares' },
@@ -35,12 +33,9 @@ export const NEW_ORDER_UNAVAILABLE = 'The order form is not available in this bu
   templateUrl: './order-maintenance.component.html',
   styleUrl: './order-maintenance.component.scss',
 })
-export class OrderMaintenanceComponent {
-  private readonly orderMaintenanceService = inject(OrderMaintenanceService);
+export class OrderMaintenanceComponent extends OrderBookPage {
   private readonly userService = inject(UserService);
   private readonly menuState = inject(MenuStateService);
-  private readonly commonUtil = inject(CommonUtilService);
-  private readonly router = inject(Router);
   private readonly newOrderDialog = inject(NEW_ORDER_DIALOG, { optional: true });
 
   readonly orderAuthority = this.userService.userInfo?.orderAuthority ?? 'N';
@@ -60,18 +55,13 @@ export class OrderMaintenanceComponent {
   };
 
   constructor() {
-    const destroyRef = inject(DestroyRef);
-    this.router.events
-      .pipe(
-        filter((e) => e instanceof NavigationEnd),
-        takeUntilDestroyed(destroyRef),
-      )
-      .subscribe(() => this.recordView(this.router.url));
+    super();
+    this.onEveryNavigation(() => this.recordView(this.router.url));
     this.orderMaintenanceService.dateUpdate
-      .pipe(takeUntilDestroyed(destroyRef))
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((f) => this.orderFilter.set({ ...f }));
     this.orderMaintenanceService.viewUpdate
-      .pipe(takeUntilDestroyed(destroyRef))
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((v) => this.selectedView.set(v.viewName));
     // A filter a hand-over left without date or coverage starts on the user's own.
     const f = this.orderMaintenanceService.getOrderFilters();

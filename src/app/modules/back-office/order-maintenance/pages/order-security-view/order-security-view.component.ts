@@ -1,6 +1,5 @@
 import { DecimalPipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatFormFieldModule } from '@angular/material/form-field';
@@ -8,13 +7,10 @@ import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
 import { MatSortModule } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
-import { NavigationEnd, Router } from '@angular/router';
-import { Observable, filter, finalize, map, of, tap } from 'rxjs';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { Observable, map, of, tap } from 'rxjs';
 import { UserService } from '@core/services/user.service';
 import { BrowserListSource, ListFrameComponent } from '@shared/list';
 import type { OrderCodeName, OrderSecurityReply } from '../../order-maintenance.models';
-import { OrderMaintenanceService } from '../../order-maintenance.service';
 import {
   BLOCKING_CRITERIA,
   adjustForSaleableBody,
@@ -35,6 +31,7 @@ import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { BlockingChoicesComponent } from '../order-parts/blocking-choices.component';
 import { OrderRateCellComponent } from '../order-parts/rate-cell.component';
 import { ExpandToggleComponent } from '@shared/row-toggle/expand-toggle.component';
+import { OrderBookCommands, OrderBookPage } from '../order-book-page';
 
 export const SECURITY_VIEW_COLUMNS = [
   'symbolName',
@@ -71,11 +68,7 @@ type Command = 'go' | 'auth' | 'unauth' | 'saleable' | 'block';
   templateUrl: './order-security-view.component.html',
   styleUrl: './order-security-view.component.scss',
 })
-export class OrderSecurityViewComponent {
-  private readonly orderMaintenanceService = inject(OrderMaintenanceService);
-  private readonly commonUtil = inject(CommonUtilService);
-  private readonly router = inject(Router);
-  private readonly destroyRef = inject(DestroyRef);
+export class OrderSecurityViewComponent extends OrderBookPage {
   readonly orderAuthority = inject(UserService).userInfo?.orderAuthority ?? 'N';
   readonly columns = [...SECURITY_VIEW_COLUMNS];
   readonly lookOnly = securityLookOnly(this.orderAuthority);
@@ -84,7 +77,14 @@ export class OrderSecurityViewComponent {
   readonly blockCriteria2Choices = blockCriteria2Choices(this.orderAuthority);
 
   readonly expanded = signal<OrderSecurityLine | null>(null);
-  readonly running = signal<Command | null>(null);
+  private readonly commands = new OrderBookCommands<Command>(this.destroyRef, (m) => void this.commonUtil.showMsg(m));
+  readonly running = this.commands.running;
+  /** The commands on every line of the view, under the list. */
+  readonly listCommands = [
+    { label: 'Authorize All', run: () => this.onAuthAndUnauthAll('auth') },
+    { label: 'Unauthorize All', run: () => this.onAuthAndUnauthAll('unauth') },
+    { label: 'Adjust for Saleable', run: () => this.onAdjustForSaleable() },
+  ] as const;
   readonly brokers = signal<readonly OrderCodeName[]>([]);
   readonly brokersAmc = signal<readonly OrderCodeName[]>([]);
   readonly params = signal<OrderBookParams>({});
@@ -98,12 +98,8 @@ export class OrderSecurityViewComponent {
   });
 
   constructor() {
-    this.router.events
-      .pipe(
-        filter((e) => e instanceof NavigationEnd),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe(() => this.source.reload());
+    super();
+    this.onEveryNavigation(() => this.source.reload());
   }
 
   private load(): Observable<readonly OrderSecurityLine[]> {
@@ -156,22 +152,18 @@ export class OrderSecurityViewComponent {
   // Commands ------------------------------------------------------------------------------------------
 
   private run(command: Command, call: Observable<OrderSecurityReply>): void {
-    this.running.set(command);
-    call
-      .pipe(
-        finalize(() => this.running.set(null)),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe({
-        next: (reply) => {
-          const lines = this.prepare(reply);
-          // The new lines stand unfiltered, as a fresh list.
-          this.source.setFilter('');
-          this.source.setRows(lines);
-        },
-        // The lines and what was typed in them stay; the user learns why nothing changed.
-        error: (failure: unknown) => void this.commonUtil.showMsg(loadFailureMessage(failure)),
-      });
+    this.commands.run(
+      command,
+      call,
+      (reply) => {
+        const lines = this.prepare(reply);
+        // The new lines stand unfiltered, as a fresh list.
+        this.source.setFilter('');
+        this.source.setRows(lines);
+      },
+      // The lines and what was typed in them stay; the user learns why nothing changed.
+      loadFailureMessage,
+    );
   }
 
   onSubmitSecurity(line: OrderSecurityLine): void {

@@ -1,13 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  Injector,
-  OnInit,
-  computed,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
@@ -20,9 +11,7 @@ import { MatMenuModule } from '@angular/material/menu';
 import { MatProgressBarModule } from '@angular/material/progress-bar';
 import { MatSelectModule } from '@angular/material/select';
 import { MatTooltipModule } from '@angular/material/tooltip';
-import { NavigationEnd, Router } from '@angular/router';
-import { Observable, filter } from 'rxjs';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { Observable } from 'rxjs';
 import { UserService } from '@core/services/user.service';
 import { MenuStateService } from '@core/navigation/menu-state.service';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
@@ -31,11 +20,11 @@ import { askToDeleteOrders } from '../../dialogs/ask-delete-orders';
 import { OrderExportJob } from '../../order-export-job';
 import { deleteAsksReason, exportRunsAsJob, summaryControls } from '../../order-book-rules';
 import type { OrderCodeName, OrderReportBean, OrderSummary } from '../../order-maintenance.models';
-import { OrderMaintenanceService } from '../../order-maintenance.service';
 import { ExportedFilesComponent } from '../order-parts/exported-files.component';
 import { BlockingChoicesComponent } from '../order-parts/blocking-choices.component';
 import { ExportJobLinesComponent } from '../order-parts/export-job-lines.component';
 import { OrderExtractChoices, OrderExtractChoicesComponent } from '../order-parts/extract-choices.component';
+import { OrderBookCommands, OrderBookPage } from '../order-book-page';
 
 type Command = 'verify' | 'auth' | 'delete' | 'shortfall' | 'saleable' | 'block' | 'export';
 
@@ -63,13 +52,9 @@ type Command = 'verify' | 'auth' | 'delete' | 'shortfall' | 'saleable' | 'block'
   templateUrl: './order-summary-view.component.html',
   styleUrl: './order-summary-view.component.scss',
 })
-export class OrderSummaryViewComponent implements OnInit {
-  private readonly orderMaintenanceService = inject(OrderMaintenanceService);
-  private readonly commonUtil = inject(CommonUtilService);
+export class OrderSummaryViewComponent extends OrderBookPage implements OnInit {
   private readonly menuState = inject(MenuStateService);
   private readonly dialog = inject(MatDialog);
-  private readonly router = inject(Router);
-  private readonly destroyRef = inject(DestroyRef);
 
   readonly orderAuthority = inject(UserService).userInfo?.orderAuthority ?? 'N';
   readonly controls = summaryControls(this.orderAuthority);
@@ -79,7 +64,8 @@ export class OrderSummaryViewComponent implements OnInit {
   /** The first load failed: the failure state takes the tiles' place. */
   readonly loadFailure = signal<string | null>(null);
   /** The command whose request runs; its button waits. */
-  readonly running = signal<Command | null>(null);
+  private readonly commands = new OrderBookCommands<Command>(this.destroyRef, (m) => void this.commonUtil.showMsg(m));
+  readonly running = this.commands.running;
 
   readonly blockCriteria = signal('1');
   readonly blockCriteria2 = signal('1');
@@ -103,13 +89,9 @@ export class OrderSummaryViewComponent implements OnInit {
   private loadedOnce = false;
 
   constructor() {
+    super();
     // Every navigation end reloads: a query of the filter drawer is a navigation to this address.
-    this.router.events
-      .pipe(
-        filter((e) => e instanceof NavigationEnd),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe(() => this.getSummaryViewDetails());
+    this.onEveryNavigation(() => this.getSummaryViewDetails());
   }
 
   ngOnInit(): void {
@@ -197,25 +179,19 @@ export class OrderSummaryViewComponent implements OnInit {
       exchange: this.extract.exchange(),
       nseLimit: this.extract.nseLimit(),
     };
-    this.running.set('export');
-    this.orderMaintenanceService
-      .dataExportSummaryView(body)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          this.running.set(null);
-          this.exportJob.reset();
-          if (exportRunsAsJob(layout, format)) {
-            if (reply.requestID !== undefined && reply.requestID !== null) this.exportJob.start(reply.requestID);
-            return;
-          }
-          this.summaryData.set(reply);
-        },
-        error: (failure: unknown) => {
-          this.running.set(null);
-          void this.commonUtil.showMsg(actionFailureMessage(failure));
-        },
-      });
+    this.commands.run(
+      'export',
+      this.orderMaintenanceService.dataExportSummaryView(body),
+      (reply) => {
+        this.exportJob.reset();
+        if (exportRunsAsJob(layout, format)) {
+          if (reply.requestID !== undefined && reply.requestID !== null) this.exportJob.start(reply.requestID);
+          return;
+        }
+        this.summaryData.set(reply);
+      },
+      (failure) => actionFailureMessage(failure),
+    );
   }
 
   reportDownload(): void {
@@ -256,16 +232,11 @@ export class OrderSummaryViewComponent implements OnInit {
 
   /** A command: its button waits while it runs; its reply replaces the summary, a failure keeps it. */
   private run(command: Command, request: Observable<OrderSummary>): void {
-    this.running.set(command);
-    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (reply) => {
-        this.running.set(null);
-        this.summaryData.set(reply);
-      },
-      error: (failure: unknown) => {
-        this.running.set(null);
-        void this.commonUtil.showMsg(actionFailureMessage(failure));
-      },
-    });
+    this.commands.run(
+      command,
+      request,
+      (reply) => this.summaryData.set(reply),
+      (failure) => actionFailureMessage(failure),
+    );
   }
 }
