@@ -40,6 +40,7 @@ export { MaskReveal } from './mask-reveal';
 export { openOtpVerify } from './otp-verify/open-otp-verify';
 export { PanMaskFieldComponent } from './pan-mask-field/pan-mask-field.component';
 export { SelectColumnComponent } from './select-column/select-column.component';
+export { StatementFileFieldsComponent } from './statement-file-fields/statement-file-fields.component';
 export {
   AggregatorStatusPoll,
   applyStatementValidation,

@@ -4,7 +4,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  ElementRef,
   OnInit,
   type Type,
   inject,
@@ -32,7 +31,13 @@ import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation
 import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
 import { JOB_STATUS_PANEL } from '@shared/hooks/job-status-panel';
 import { JobStatusService } from '@shared/jobs/job-status.service';
-import { MaskReveal, PanMaskFieldComponent, SelectColumnComponent, openOtpVerify } from '@modules/prospects/shared';
+import {
+  MaskReveal,
+  PanMaskFieldComponent,
+  SelectColumnComponent,
+  StatementFileFieldsComponent,
+  openOtpVerify,
+} from '@modules/prospects/shared';
 import type { CamsPosting } from '../cams-analysis.models';
 import { CamsAnalysisService } from '../cams-analysis.service';
 import { applySinceInception, mfCentralControls } from '../mf-central-form';
@@ -79,6 +84,7 @@ const SORTED_COLUMNS: readonly { id: string; name: string; cell?: 'num' | 'file-
   selector: 'app-cams-analysis',
   imports: [
     SelectColumnComponent,
+    StatementFileFieldsComponent,
     LoadFailedComponent,
     NgComponentOutlet,
     ReactiveFormsModule,
@@ -117,7 +123,7 @@ export class CamsAnalysisComponent implements OnInit, AfterViewInit {
   readonly maxFromDate = latestFromDate();
 
   readonly paginator = viewChild(MatPaginator);
-  readonly fileInput = viewChild<ElementRef<HTMLInputElement>>('fileInput');
+  private readonly fileFields = viewChild(StatementFileFieldsComponent);
   readonly panMask = viewChild(PanMaskFieldComponent);
 
   /** The whole posting list; the table shows it paged and filtered. */
@@ -342,10 +348,6 @@ export class CamsAnalysisComponent implements OnInit, AfterViewInit {
 
   // ---- statement upload ----
 
-  chooseFile(): void {
-    this.fileInput()?.nativeElement.click();
-  }
-
   onFileChange(event: Event): void {
     const files = (event.target as HTMLInputElement).files;
     // Nothing picked (the picker cancelled) leaves the choice as it was.
@@ -358,8 +360,7 @@ export class CamsAnalysisComponent implements OnInit, AfterViewInit {
     this.uploadDocumentForm.reset({ display: '', key: '' });
     this.uploadFile = null;
     this.uploadSubmitted = false;
-    const input = this.fileInput()?.nativeElement;
-    if (input) input.value = '';
+    this.fileFields()?.clear();
   }
 
   async uploadDocument(): Promise<void> {

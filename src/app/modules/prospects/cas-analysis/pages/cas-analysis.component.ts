@@ -3,7 +3,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  ElementRef,
   HostListener,
   OnInit,
   type Type,
@@ -53,6 +52,7 @@ import {
   type ProspectListPage,
   type ProspectOwnerRow,
   SelectColumnComponent,
+  StatementFileFieldsComponent,
 } from '@modules/prospects/shared';
 import {
   AA_POLL_MS,
@@ -87,6 +87,7 @@ import { logFailure } from '@core/util/failure-log';
   selector: 'app-cas-analysis',
   imports: [
     SelectColumnComponent,
+    StatementFileFieldsComponent,
     NgComponentOutlet,
     NgTemplateOutlet,
     ReactiveFormsModule,
@@ -132,7 +133,7 @@ export class CasAnalysisComponent implements OnInit {
   readonly actionLabel = actionLabel;
   readonly rowAction = rowAction;
 
-  readonly fileInput = viewChild<ElementRef<HTMLInputElement>>('fileInput');
+  private readonly fileFields = viewChild(StatementFileFieldsComponent);
 
   masterList: ProspectOwnerRow[] = [];
   totalRow = 0;
@@ -182,7 +183,7 @@ export class CasAnalysisComponent implements OnInit {
   readonly downloadForm = this.downloadTab.form;
   readonly uploadTab = new StatementUploadTab({
     jobServer: () => this.processThruJobServer,
-    fileInput: () => this.fileInput()?.nativeElement,
+    clearPicker: () => this.fileFields()?.clear(),
     showPage: (reply) => this.showPage(reply),
     reload: () => this.getMasterDetails(),
   });

@@ -4,7 +4,6 @@ import {
   ChangeDetectorRef,
   Component,
   DestroyRef,
-  ElementRef,
   HostListener,
   OnDestroy,
   OnInit,
@@ -53,6 +52,7 @@ import {
   type ProspectHeaderDetail,
   type ProspectOwnerRow,
   SelectColumnComponent,
+  StatementFileFieldsComponent,
 } from '@modules/prospects/shared';
 import {
   FAILED_TEXT,
@@ -78,6 +78,7 @@ import { dialogSize } from '@shared/dialogs/dialog-size';
   selector: 'app-import-portfolio-prospect',
   imports: [
     SelectColumnComponent,
+    StatementFileFieldsComponent,
     LoadFailedComponent,
     NgTemplateOutlet,
     ReactiveFormsModule,
@@ -118,7 +119,7 @@ export class ImportPortfolioProspectComponent implements OnInit, OnDestroy {
   readonly displayedColumns = ['select', 'ownerName', 'lastUpdateDateStr', 'demat', 'refresh'];
   readonly pageSizeOptions = [5, 10, 20, 25, 100];
 
-  readonly fileInput = viewChild<ElementRef<HTMLInputElement>>('fileInput');
+  private readonly fileFields = viewChild(StatementFileFieldsComponent);
 
   header: ProspectHeaderDetail | undefined;
   holderList: ProspectOwnerRow[] = [];
@@ -391,12 +392,7 @@ export class ImportPortfolioProspectComponent implements OnInit, OnDestroy {
     this.uploadDocumentForm.reset({ display: '', key: '', panNoMask: '', panNo: '' });
     this.uploadSubmitted = false;
     this.uploadFile = null;
-    const input = this.fileInput()?.nativeElement;
-    if (input) input.value = '';
-  }
-
-  chooseFile(): void {
-    this.fileInput()?.nativeElement.click();
+    this.fileFields()?.clear();
   }
 
   onFileChange(event: Event): void {
