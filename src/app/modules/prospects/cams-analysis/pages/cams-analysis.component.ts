@@ -13,8 +13,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCardModule } from '@angular/material/card';
-import { MatCheckboxModule } from '@angular/material/checkbox';
-import { MatDatepickerModule } from '@angular/material/datepicker';
 import { MatDialog } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
@@ -33,13 +31,13 @@ import { JOB_STATUS_PANEL } from '@shared/hooks/job-status-panel';
 import { JobStatusService } from '@shared/jobs/job-status.service';
 import {
   MaskReveal,
-  PanMaskFieldComponent,
   SelectColumnComponent,
   StatementFileFieldsComponent,
   openOtpVerify,
 } from '@modules/prospects/shared';
 import type { CamsPosting } from '../cams-analysis.models';
 import { CamsAnalysisService } from '../cams-analysis.service';
+import { MfCentralFieldsComponent } from '../mf-central-fields.component';
 import { applySinceInception, mfCentralControls } from '../mf-central-form';
 import {
   PAGE_SIZES,
@@ -90,8 +88,6 @@ const SORTED_COLUMNS: readonly { id: string; name: string; cell?: 'num' | 'file-
     ReactiveFormsModule,
     MatButtonModule,
     MatCardModule,
-    MatCheckboxModule,
-    MatDatepickerModule,
     MatFormFieldModule,
     MatIconModule,
     MatInputModule,
@@ -100,7 +96,7 @@ const SORTED_COLUMNS: readonly { id: string; name: string; cell?: 'num' | 'file-
     MatSortModule,
     MatTableModule,
     MatTabsModule,
-    PanMaskFieldComponent,
+    MfCentralFieldsComponent,
   ],
   // Replies and dialog results set plain fields; zone change detection shows them.
   changeDetection: ChangeDetectionStrategy.Default,
@@ -124,7 +120,7 @@ export class CamsAnalysisComponent implements OnInit, AfterViewInit {
 
   readonly paginator = viewChild(MatPaginator);
   private readonly fileFields = viewChild(StatementFileFieldsComponent);
-  readonly panMask = viewChild(PanMaskFieldComponent);
+  private readonly mfFields = viewChild(MfCentralFieldsComponent);
 
   /** The whole posting list; the table shows it paged and filtered. */
   postings: CamsPosting[] = [];
@@ -334,7 +330,7 @@ export class CamsAnalysisComponent implements OnInit, AfterViewInit {
     c.fileType.setValue('CAMSONLINE');
     c.panNo.setValue('');
     c.panNoMask.setValue('');
-    this.panMask()?.sync('');
+    this.mfFields()?.panMask()?.sync('');
     this.mfSubmitted = false;
     this.mfCentralForm.markAsUntouched();
   }
