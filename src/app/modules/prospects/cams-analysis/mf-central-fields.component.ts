@@ -6,7 +6,7 @@ import { MatDatepickerModule } from '@angular/material/datepicker';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import type { DateTime } from 'luxon';
-import { PanMaskFieldComponent } from '@modules/prospects/shared';
+import { MfContactFieldComponent, PanMaskFieldComponent } from '@modules/prospects/shared';
 
 /**
  * The fields of an MF Central request, in a form group built from `mfCentralControls()`: the
@@ -24,6 +24,7 @@ import { PanMaskFieldComponent } from '@modules/prospects/shared';
     MatFormFieldModule,
     MatInputModule,
     PanMaskFieldComponent,
+    MfContactFieldComponent,
   ],
   // The group's values and validity change from outside; default detection follows them.
   changeDetection: ChangeDetectionStrategy.Default,
@@ -44,19 +45,11 @@ import { PanMaskFieldComponent } from '@modules/prospects/shared';
     }
 
     <ng-template #contact>
-      <mat-form-field subscriptSizing="dynamic" [formGroup]="group()">
-        <mat-label>Mobile or Email</mat-label>
-        <input
-          matInput
-          formControlName="value"
-          maxlength="150"
-          placeholder="Please enter Mobile or Email here"
-          autocomplete="off"
-        />
-        @if (submitted() && group().get('value')?.hasError('required')) {
-          <mat-error>Mobile or Email is required</mat-error>
-        }
-      </mat-form-field>
+      <app-mf-contact-field
+        placeholderText="Please enter Mobile or Email here"
+        [group]="group()"
+        [submitted]="submitted()"
+      />
     </ng-template>
 
     <ng-template #dates>

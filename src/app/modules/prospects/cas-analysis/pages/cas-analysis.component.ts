@@ -53,6 +53,7 @@ import {
   type ProspectOwnerRow,
   SelectColumnComponent,
   StatementFileFieldsComponent,
+  MfContactFieldComponent,
 } from '@modules/prospects/shared';
 import {
   AA_POLL_MS,
@@ -88,6 +89,7 @@ import { logFailure } from '@core/util/failure-log';
   imports: [
     SelectColumnComponent,
     StatementFileFieldsComponent,
+    MfContactFieldComponent,
     NgComponentOutlet,
     NgTemplateOutlet,
     ReactiveFormsModule,

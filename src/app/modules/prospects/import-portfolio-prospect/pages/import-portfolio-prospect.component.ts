@@ -53,6 +53,7 @@ import {
   type ProspectOwnerRow,
   SelectColumnComponent,
   StatementFileFieldsComponent,
+  MfContactFieldComponent,
 } from '@modules/prospects/shared';
 import {
   FAILED_TEXT,
@@ -79,6 +80,7 @@ import { dialogSize } from '@shared/dialogs/dialog-size';
   imports: [
     SelectColumnComponent,
     StatementFileFieldsComponent,
+    MfContactFieldComponent,
     LoadFailedComponent,
     NgTemplateOutlet,
     ReactiveFormsModule,
