@@ -45,6 +45,8 @@ import {
   mobileLength,
   userSealer,
   MaskReveal,
+  MaskRevealPage,
+  panMasksOf,
   openOtpVerify,
   panValidator,
   type AccAggregatorLink,
@@ -118,7 +120,7 @@ import { logFailure } from '@core/util/failure-log';
   templateUrl: './cas-analysis.component.html',
   styleUrl: './cas-analysis.component.scss',
 })
-export class CasAnalysisComponent implements OnInit {
+export class CasAnalysisComponent extends MaskRevealPage implements OnInit {
   readonly casAnalysis = inject(CasAnalysisService);
   private readonly aaStatus = inject(AccountAggregatorStatusService);
   private readonly jobStatus = inject(JobStatusService);
@@ -158,17 +160,10 @@ export class CasAnalysisComponent implements OnInit {
 
   // ---- import tabs ----
   readonly reveal = new MaskReveal(
-    () => this.panMaskControls(),
+    () => panMasksOf(this.mfCentralForm, this.accAggregatorForm, this.uploadDocumentForm),
     () => this.accAggregatorForm.controls.phoneMask,
   );
 
-  get showPanValue(): boolean {
-    return this.reveal.showPanValue;
-  }
-
-  get showPhoneValue(): boolean {
-    return this.reveal.showPhoneValue;
-  }
   readonly owners = new ProspectOwnerActions({
     rows: () => this.masterList,
     corporateLogin: () => this.corporateLogin,
@@ -530,18 +525,6 @@ export class CasAnalysisComponent implements OnInit {
       this.showAccAggregatorStatus = false;
     }
     this.reveal.hideAll();
-  }
-
-  private panMaskControls(): FormControl<string>[] {
-    return [
-      this.mfCentralForm.controls.panNoMask,
-      this.accAggregatorForm.controls.panNoMask,
-      this.uploadDocumentForm.controls.panNoMask,
-    ];
-  }
-
-  onUnmask(kind: 'panNo' | 'phone'): void {
-    this.reveal.toggle(kind);
   }
 
   /** The create-login tick: an e-mail is asked for only while it is ticked. */

@@ -40,6 +40,8 @@ import {
   CasAnalysisService,
   ImportRequest,
   MaskReveal,
+  MaskRevealPage,
+  panMasksOf,
   ProspectDashboardService,
   applyStatementValidation,
   chosenFile,
@@ -104,7 +106,7 @@ import { dialogSize } from '@shared/dialogs/dialog-size';
   templateUrl: './import-portfolio-prospect.component.html',
   styleUrl: './import-portfolio-prospect.component.scss',
 })
-export class ImportPortfolioProspectComponent implements OnInit, OnDestroy {
+export class ImportPortfolioProspectComponent extends MaskRevealPage implements OnInit, OnDestroy {
   private readonly _casAnalysis = inject(CasAnalysisService);
   private readonly prospectDashboardService = inject(ProspectDashboardService);
   private readonly JobStatusService = inject(JobStatusService);
@@ -146,17 +148,10 @@ export class ImportPortfolioProspectComponent implements OnInit, OnDestroy {
   private readonly seal = userSealer();
 
   readonly reveal = new MaskReveal(
-    () => this.panMaskControls(),
+    () => panMasksOf(this.mfCentralForm, this.accAggregatorForm, this.uploadDocumentForm),
     () => this.accAggregatorForm.controls.phoneMask,
   );
 
-  get showPanValue(): boolean {
-    return this.reveal.showPanValue;
-  }
-
-  get showPhoneValue(): boolean {
-    return this.reveal.showPhoneValue;
-  }
   uploadSubmitted = false;
   private destroyed = false;
 
@@ -535,19 +530,7 @@ export class ImportPortfolioProspectComponent implements OnInit, OnDestroy {
     this.consent.refresh(row.ownerId);
   }
 
-  // ---- reveal, tabs ----
-
-  private panMaskControls(): FormControl<string>[] {
-    return [
-      this.mfCentralForm.controls.panNoMask,
-      this.accAggregatorForm.controls.panNoMask,
-      this.uploadDocumentForm.controls.panNoMask,
-    ];
-  }
-
-  onUnmask(kind: 'panNo' | 'phone'): void {
-    this.reveal.toggle(kind);
-  }
+  // ---- tabs ----
 
   tabChange(_event?: MatTabChangeEvent): void {
     this.getHolderDetails();
