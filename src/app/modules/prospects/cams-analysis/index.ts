@@ -11,3 +11,4 @@ export type {
 } from './cams-analysis.models';
 export { fromDatePreset, invalidFormMessage, latestFromDate, onlineRequest } from './cams-analysis.logic';
 export { applySinceInception, mfCentralControls } from './mf-central-form';
+export { MfCentralFieldsComponent } from './mf-central-fields.component';

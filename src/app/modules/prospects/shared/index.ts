@@ -36,10 +36,12 @@ export { AccountAggregatorStatusComponent } from './account-aggregator-status/ac
 export { CasAnalysisDematComponent } from './cas-analysis-demat/cas-analysis-demat.component';
 export { OtpVerifyComponent } from './otp-verify/otp-verify.component';
 export { refusalOf } from './cas-reply';
-export { MaskReveal } from './mask-reveal';
+export { MaskReveal, MaskRevealPage, panMasksOf } from './mask-reveal';
 export { openOtpVerify } from './otp-verify/open-otp-verify';
+export { MfContactFieldComponent } from './mf-contact-field/mf-contact-field.component';
 export { PanMaskFieldComponent } from './pan-mask-field/pan-mask-field.component';
 export { SelectColumnComponent } from './select-column/select-column.component';
+export { StatementFileFieldsComponent } from './statement-file-fields/statement-file-fields.component';
 export {
   AggregatorStatusPoll,
   applyStatementValidation,

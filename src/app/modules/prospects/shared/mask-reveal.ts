@@ -1,3 +1,4 @@
+import { Directive } from '@angular/core';
 import type { AbstractControl } from '@angular/forms';
 
 /**
@@ -30,6 +31,29 @@ export class MaskReveal {
     this.showPhoneValue = false;
     for (const c of this.panFields()) c.enable();
     this.phoneField()?.enable();
+  }
+}
+
+/** The masked PAN inputs of the import forms, one a form. */
+export function panMasksOf(...forms: { controls: { panNoMask: AbstractControl } }[]): AbstractControl[] {
+  return forms.map((form) => form.controls.panNoMask);
+}
+
+/** A page whose import forms hold masked fields: what its template reads of the reveal, and its links. */
+@Directive()
+export abstract class MaskRevealPage {
+  abstract readonly reveal: MaskReveal;
+
+  get showPanValue(): boolean {
+    return this.reveal.showPanValue;
+  }
+
+  get showPhoneValue(): boolean {
+    return this.reveal.showPhoneValue;
+  }
+
+  onUnmask(kind: 'panNo' | 'phone'): void {
+    this.reveal.toggle(kind);
   }
 }
 

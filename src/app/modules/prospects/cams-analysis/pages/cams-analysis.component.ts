@@ -4,7 +4,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  ElementRef,
   OnInit,
   type Type,
   inject,
@@ -14,8 +13,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCardModule } from '@angular/material/card';
-import { MatCheckboxModule } from '@angular/material/checkbox';
-import { MatDatepickerModule } from '@angular/material/datepicker';
 import { MatDialog } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
@@ -32,9 +29,15 @@ import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation
 import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
 import { JOB_STATUS_PANEL } from '@shared/hooks/job-status-panel';
 import { JobStatusService } from '@shared/jobs/job-status.service';
-import { MaskReveal, PanMaskFieldComponent, SelectColumnComponent, openOtpVerify } from '@modules/prospects/shared';
+import {
+  MaskReveal,
+  SelectColumnComponent,
+  StatementFileFieldsComponent,
+  openOtpVerify,
+} from '@modules/prospects/shared';
 import type { CamsPosting } from '../cams-analysis.models';
 import { CamsAnalysisService } from '../cams-analysis.service';
+import { MfCentralFieldsComponent } from '../mf-central-fields.component';
 import { applySinceInception, mfCentralControls } from '../mf-central-form';
 import {
   PAGE_SIZES,
@@ -79,13 +82,12 @@ const SORTED_COLUMNS: readonly { id: string; name: string; cell?: 'num' | 'file-
   selector: 'app-cams-analysis',
   imports: [
     SelectColumnComponent,
+    StatementFileFieldsComponent,
     LoadFailedComponent,
     NgComponentOutlet,
     ReactiveFormsModule,
     MatButtonModule,
     MatCardModule,
-    MatCheckboxModule,
-    MatDatepickerModule,
     MatFormFieldModule,
     MatIconModule,
     MatInputModule,
@@ -94,7 +96,7 @@ const SORTED_COLUMNS: readonly { id: string; name: string; cell?: 'num' | 'file-
     MatSortModule,
     MatTableModule,
     MatTabsModule,
-    PanMaskFieldComponent,
+    MfCentralFieldsComponent,
   ],
   // Replies and dialog results set plain fields; zone change detection shows them.
   changeDetection: ChangeDetectionStrategy.Default,
@@ -117,8 +119,8 @@ export class CamsAnalysisComponent implements OnInit, AfterViewInit {
   readonly maxFromDate = latestFromDate();
 
   readonly paginator = viewChild(MatPaginator);
-  readonly fileInput = viewChild<ElementRef<HTMLInputElement>>('fileInput');
-  readonly panMask = viewChild(PanMaskFieldComponent);
+  private readonly fileFields = viewChild(StatementFileFieldsComponent);
+  private readonly mfFields = viewChild(MfCentralFieldsComponent);
 
   /** The whole posting list; the table shows it paged and filtered. */
   postings: CamsPosting[] = [];
@@ -328,7 +330,7 @@ export class CamsAnalysisComponent implements OnInit, AfterViewInit {
     c.fileType.setValue('CAMSONLINE');
     c.panNo.setValue('');
     c.panNoMask.setValue('');
-    this.panMask()?.sync('');
+    this.mfFields()?.panMask()?.sync('');
     this.mfSubmitted = false;
     this.mfCentralForm.markAsUntouched();
   }
@@ -342,10 +344,6 @@ export class CamsAnalysisComponent implements OnInit, AfterViewInit {
 
   // ---- statement upload ----
 
-  chooseFile(): void {
-    this.fileInput()?.nativeElement.click();
-  }
-
   onFileChange(event: Event): void {
     const files = (event.target as HTMLInputElement).files;
     // Nothing picked (the picker cancelled) leaves the choice as it was.
@@ -358,8 +356,7 @@ export class CamsAnalysisComponent implements OnInit, AfterViewInit {
     this.uploadDocumentForm.reset({ display: '', key: '' });
     this.uploadFile = null;
     this.uploadSubmitted = false;
-    const input = this.fileInput()?.nativeElement;
-    if (input) input.value = '';
+    this.fileFields()?.clear();
   }
 
   async uploadDocument(): Promise<void> {

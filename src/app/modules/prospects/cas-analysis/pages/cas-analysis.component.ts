@@ -3,7 +3,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  ElementRef,
   HostListener,
   OnInit,
   type Type,
@@ -46,6 +45,8 @@ import {
   mobileLength,
   userSealer,
   MaskReveal,
+  MaskRevealPage,
+  panMasksOf,
   openOtpVerify,
   panValidator,
   type AccAggregatorLink,
@@ -53,6 +54,8 @@ import {
   type ProspectListPage,
   type ProspectOwnerRow,
   SelectColumnComponent,
+  StatementFileFieldsComponent,
+  MfContactFieldComponent,
 } from '@modules/prospects/shared';
 import {
   AA_POLL_MS,
@@ -87,6 +90,8 @@ import { logFailure } from '@core/util/failure-log';
   selector: 'app-cas-analysis',
   imports: [
     SelectColumnComponent,
+    StatementFileFieldsComponent,
+    MfContactFieldComponent,
     NgComponentOutlet,
     NgTemplateOutlet,
     ReactiveFormsModule,
@@ -115,7 +120,7 @@ import { logFailure } from '@core/util/failure-log';
   templateUrl: './cas-analysis.component.html',
   styleUrl: './cas-analysis.component.scss',
 })
-export class CasAnalysisComponent implements OnInit {
+export class CasAnalysisComponent extends MaskRevealPage implements OnInit {
   readonly casAnalysis = inject(CasAnalysisService);
   private readonly aaStatus = inject(AccountAggregatorStatusService);
   private readonly jobStatus = inject(JobStatusService);
@@ -132,7 +137,7 @@ export class CasAnalysisComponent implements OnInit {
   readonly actionLabel = actionLabel;
   readonly rowAction = rowAction;
 
-  readonly fileInput = viewChild<ElementRef<HTMLInputElement>>('fileInput');
+  private readonly fileFields = viewChild(StatementFileFieldsComponent);
 
   masterList: ProspectOwnerRow[] = [];
   totalRow = 0;
@@ -155,17 +160,10 @@ export class CasAnalysisComponent implements OnInit {
 
   // ---- import tabs ----
   readonly reveal = new MaskReveal(
-    () => this.panMaskControls(),
+    () => panMasksOf(this.mfCentralForm, this.accAggregatorForm, this.uploadDocumentForm),
     () => this.accAggregatorForm.controls.phoneMask,
   );
 
-  get showPanValue(): boolean {
-    return this.reveal.showPanValue;
-  }
-
-  get showPhoneValue(): boolean {
-    return this.reveal.showPhoneValue;
-  }
   readonly owners = new ProspectOwnerActions({
     rows: () => this.masterList,
     corporateLogin: () => this.corporateLogin,
@@ -182,7 +180,7 @@ export class CasAnalysisComponent implements OnInit {
   readonly downloadForm = this.downloadTab.form;
   readonly uploadTab = new StatementUploadTab({
     jobServer: () => this.processThruJobServer,
-    fileInput: () => this.fileInput()?.nativeElement,
+    clearPicker: () => this.fileFields()?.clear(),
     showPage: (reply) => this.showPage(reply),
     reload: () => this.getMasterDetails(),
   });
@@ -527,18 +525,6 @@ export class CasAnalysisComponent implements OnInit {
       this.showAccAggregatorStatus = false;
     }
     this.reveal.hideAll();
-  }
-
-  private panMaskControls(): FormControl<string>[] {
-    return [
-      this.mfCentralForm.controls.panNoMask,
-      this.accAggregatorForm.controls.panNoMask,
-      this.uploadDocumentForm.controls.panNoMask,
-    ];
-  }
-
-  onUnmask(kind: 'panNo' | 'phone'): void {
-    this.reveal.toggle(kind);
   }
 
   /** The create-login tick: an e-mail is asked for only while it is ticked. */

@@ -20,7 +20,7 @@ import { dialogSize } from '@shared/dialogs/dialog-size';
 /** What the statement upload needs of its page. */
 export interface StatementUploadHost {
   jobServer(): string | undefined;
-  fileInput(): HTMLInputElement | undefined;
+  clearPicker(): void;
   showPage(reply: ProspectListPage | null | undefined): void;
   reload(): void;
 }
@@ -101,12 +101,7 @@ export class StatementUploadTab {
     toggleLoginEmail(this.createLoginForm, false);
     this.submitted = false;
     this.uploadFile = null;
-    const input = this.host.fileInput();
-    if (input) input.value = '';
-  }
-
-  chooseFile(): void {
-    this.host.fileInput()?.click();
+    this.host.clearPicker();
   }
 
   onFileChange(event: Event): void {

@@ -4,7 +4,6 @@ import {
   ChangeDetectorRef,
   Component,
   DestroyRef,
-  ElementRef,
   HostListener,
   OnDestroy,
   OnInit,
@@ -41,6 +40,8 @@ import {
   CasAnalysisService,
   ImportRequest,
   MaskReveal,
+  MaskRevealPage,
+  panMasksOf,
   ProspectDashboardService,
   applyStatementValidation,
   chosenFile,
@@ -53,6 +54,8 @@ import {
   type ProspectHeaderDetail,
   type ProspectOwnerRow,
   SelectColumnComponent,
+  StatementFileFieldsComponent,
+  MfContactFieldComponent,
 } from '@modules/prospects/shared';
 import {
   FAILED_TEXT,
@@ -78,6 +81,8 @@ import { dialogSize } from '@shared/dialogs/dialog-size';
   selector: 'app-import-portfolio-prospect',
   imports: [
     SelectColumnComponent,
+    StatementFileFieldsComponent,
+    MfContactFieldComponent,
     LoadFailedComponent,
     NgTemplateOutlet,
     ReactiveFormsModule,
@@ -101,7 +106,7 @@ import { dialogSize } from '@shared/dialogs/dialog-size';
   templateUrl: './import-portfolio-prospect.component.html',
   styleUrl: './import-portfolio-prospect.component.scss',
 })
-export class ImportPortfolioProspectComponent implements OnInit, OnDestroy {
+export class ImportPortfolioProspectComponent extends MaskRevealPage implements OnInit, OnDestroy {
   private readonly _casAnalysis = inject(CasAnalysisService);
   private readonly prospectDashboardService = inject(ProspectDashboardService);
   private readonly JobStatusService = inject(JobStatusService);
@@ -118,7 +123,7 @@ export class ImportPortfolioProspectComponent implements OnInit, OnDestroy {
   readonly displayedColumns = ['select', 'ownerName', 'lastUpdateDateStr', 'demat', 'refresh'];
   readonly pageSizeOptions = [5, 10, 20, 25, 100];
 
-  readonly fileInput = viewChild<ElementRef<HTMLInputElement>>('fileInput');
+  private readonly fileFields = viewChild(StatementFileFieldsComponent);
 
   header: ProspectHeaderDetail | undefined;
   holderList: ProspectOwnerRow[] = [];
@@ -143,17 +148,10 @@ export class ImportPortfolioProspectComponent implements OnInit, OnDestroy {
   private readonly seal = userSealer();
 
   readonly reveal = new MaskReveal(
-    () => this.panMaskControls(),
+    () => panMasksOf(this.mfCentralForm, this.accAggregatorForm, this.uploadDocumentForm),
     () => this.accAggregatorForm.controls.phoneMask,
   );
 
-  get showPanValue(): boolean {
-    return this.reveal.showPanValue;
-  }
-
-  get showPhoneValue(): boolean {
-    return this.reveal.showPhoneValue;
-  }
   uploadSubmitted = false;
   private destroyed = false;
 
@@ -391,12 +389,7 @@ export class ImportPortfolioProspectComponent implements OnInit, OnDestroy {
     this.uploadDocumentForm.reset({ display: '', key: '', panNoMask: '', panNo: '' });
     this.uploadSubmitted = false;
     this.uploadFile = null;
-    const input = this.fileInput()?.nativeElement;
-    if (input) input.value = '';
-  }
-
-  chooseFile(): void {
-    this.fileInput()?.nativeElement.click();
+    this.fileFields()?.clear();
   }
 
   onFileChange(event: Event): void {
@@ -537,19 +530,7 @@ export class ImportPortfolioProspectComponent implements OnInit, OnDestroy {
     this.consent.refresh(row.ownerId);
   }
 
-  // ---- reveal, tabs ----
-
-  private panMaskControls(): FormControl<string>[] {
-    return [
-      this.mfCentralForm.controls.panNoMask,
-      this.accAggregatorForm.controls.panNoMask,
-      this.uploadDocumentForm.controls.panNoMask,
-    ];
-  }
-
-  onUnmask(kind: 'panNo' | 'phone'): void {
-    this.reveal.toggle(kind);
-  }
+  // ---- tabs ----
 
   tabChange(_event?: MatTabChangeEvent): void {
     this.getHolderDetails();

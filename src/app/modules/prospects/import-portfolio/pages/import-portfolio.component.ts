@@ -13,8 +13,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCardModule } from '@angular/material/card';
-import { MatCheckboxModule } from '@angular/material/checkbox';
-import { MatDatepickerModule } from '@angular/material/datepicker';
 import { MatDialog } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
@@ -31,6 +29,7 @@ import { DevicePlatformService } from '@core/util/device-platform.service';
 import { JobStatusService } from '@shared/jobs/job-status.service';
 import {
   CamsAnalysisService,
+  MfCentralFieldsComponent,
   applySinceInception,
   fromDatePreset,
   mfCentralControls,
@@ -41,7 +40,7 @@ import {
   type JobStatusRow,
   type MfClientDetails,
 } from '@modules/prospects/cams-analysis';
-import { MaskReveal, PanMaskFieldComponent, openOtpVerify } from '@modules/prospects/shared';
+import { MaskReveal, openOtpVerify } from '@modules/prospects/shared';
 import {
   JOB_FOLLOW_FAILED,
   JOB_POLL_MS,
@@ -61,6 +60,7 @@ import { LoadState } from '@shared/load-failed/load-state';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import { logFailure } from '@core/util/failure-log';
+import { ExpandToggleComponent } from '@shared/row-toggle/expand-toggle.component';
 
 /** A job row as the status card shows it. */
 export interface JobView {
@@ -79,18 +79,17 @@ export interface JobView {
 @Component({
   selector: 'app-import-portfolio',
   imports: [
+    ExpandToggleComponent,
     LoadFailedComponent,
     ReactiveFormsModule,
     MatButtonModule,
     MatCardModule,
-    MatCheckboxModule,
-    MatDatepickerModule,
     MatFormFieldModule,
     MatIconModule,
     MatInputModule,
     MatSelectModule,
     MatTableModule,
-    PanMaskFieldComponent,
+    MfCentralFieldsComponent,
   ],
   // Replies, dialog results and the poll set plain fields; zone change detection shows them.
   changeDetection: ChangeDetectionStrategy.Default,
@@ -119,7 +118,7 @@ export class ImportPortfolioComponent implements OnInit, OnDestroy {
   readonly displayedColumns = ['requestDate', 'pan', 'status'];
   readonly maxFromDate = latestFromDate();
 
-  readonly panMask = viewChild(PanMaskFieldComponent);
+  private readonly mfFields = viewChild(MfCentralFieldsComponent);
   readonly statusCard = viewChild('statusCard', { read: ElementRef<HTMLElement> });
 
   owners: OwnerOption[] = [];
@@ -325,7 +324,7 @@ export class ImportPortfolioComponent implements OnInit, OnDestroy {
 
   /** The PAN into the hidden field and the masked input alike. */
   private setPan(pan: string): void {
-    const field = this.panMask();
+    const field = this.mfFields()?.panMask();
     if (field) field.sync(pan);
     else this.form.patchValue({ panNo: pan, panNoMask: pan });
   }

@@ -35,6 +35,7 @@ import {
 } from './equity-bm-build';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
+import { ExpandToggleComponent } from '@shared/row-toggle/expand-toggle.component';
 
 const FALLBACK_COLORS = ['#2563eb', '#16a34a', '#f59e0b', '#dc2626', '#7c3aed', '#0891b2'];
 const SECTIONS = [
@@ -50,6 +51,7 @@ type SectionKey = (typeof SECTIONS)[number]['key'];
   templateUrl: './look-through-equity-bm.component.html',
   styleUrl: './look-through-equity-bm.component.scss',
   imports: [
+    ExpandToggleComponent,
     LoadFailedComponent,
     MatButtonModule,
     MatIconModule,

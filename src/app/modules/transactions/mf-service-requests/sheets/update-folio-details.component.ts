@@ -2,11 +2,11 @@ import { Component } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCheckboxModule } from '@angular/material/checkbox';
 import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
 import { SAMPLE_FOLIO } from '../mf-service-request.samples';
 import { SheetTitleComponent } from '../parts/sheet-title.component';
 import { isPhoneBelow } from '../service-request-phone';
+import { ExpandToggleComponent } from '@shared/row-toggle/expand-toggle.component';
 
 /** The items a folio correction may change, the first two ticked. */
 export const FOLIO_ITEMS: readonly { label: string; ticked: boolean }[] = [
@@ -23,7 +23,14 @@ export const FOLIO_ITEMS: readonly { label: string; ticked: boolean }[] = [
 /** On a phone the item list comes first and its "Submit" leads on to the correction panel. */
 @Component({
   selector: 'app-update-folio-details',
-  imports: [MatButtonModule, MatCheckboxModule, MatFormFieldModule, MatIconModule, MatInputModule, SheetTitleComponent],
+  imports: [
+    ExpandToggleComponent,
+    MatButtonModule,
+    MatCheckboxModule,
+    MatFormFieldModule,
+    MatInputModule,
+    SheetTitleComponent,
+  ],
   templateUrl: './update-folio-details.component.html',
   styleUrls: ['./sheet.scss', './update-folio-details.component.scss'],
 })

@@ -1,23 +1,17 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
-import { MatButtonModule } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogModule } from '@angular/material/dialog';
-import { MatIconModule } from '@angular/material/icon';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { LoadState } from '@shared/load-failed/load-state';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { MfInvPlansModel, OrderService, SipModalQuery } from '@modules/transactions/order-entry';
+import { DialogTitleBarComponent } from '@shared/dialog-title-bar/dialog-title-bar.component';
 
 /** A client's systematic plans in one scheme, read only. */
 @Component({
   selector: 'app-investment-details',
-  imports: [LoadFailedComponent, MatButtonModule, MatDialogModule, MatIconModule, OvCurrencyPipe],
+  imports: [DialogTitleBarComponent, LoadFailedComponent, MatDialogModule, OvCurrencyPipe],
   template: `
-    <div class="head">
-      <h2 mat-dialog-title>MF Investment plan details</h2>
-      <button mat-icon-button type="button" aria-label="Close" mat-dialog-close>
-        <mat-icon svgIcon="heroicons_solid:x" />
-      </button>
-    </div>
+    <app-dialog-title-bar plain inset title="MF Investment plan details" />
     @if (plansLoad.failure(); as failure) {
       <mat-dialog-content>
         <app-load-failed what="The plans" [message]="failure" (retry)="plansLoad.retry()" />
@@ -47,14 +41,6 @@ import { MfInvPlansModel, OrderService, SipModalQuery } from '@modules/transacti
     }
   `,
   styles: `
-    .head {
-      display: flex;
-      align-items: center;
-      padding-right: 8px;
-    }
-    .head h2 {
-      flex: 1;
-    }
     .plans {
       display: flex;
       flex-direction: column;

@@ -15,6 +15,7 @@ import { actionFailureMessage } from '@shared/load-failed/load-failed';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { LoadState } from '@shared/load-failed/load-state';
 import { DOCUMENT_MESSAGES, documentUpdateOf, offersStatusChoice, statusToSend } from './batch-document-rules';
+import { DialogTitleBarComponent } from '@shared/dialog-title-bar/dialog-title-bar.component';
 
 /**
  * A batch's note and supporting document, kept by the desk: download, replace or remove the
@@ -23,6 +24,7 @@ import { DOCUMENT_MESSAGES, documentUpdateOf, offersStatusChoice, statusToSend }
 @Component({
   selector: 'app-order-batch-document',
   imports: [
+    DialogTitleBarComponent,
     DocumentDropComponent,
     FormsModule,
     LoadFailedComponent,

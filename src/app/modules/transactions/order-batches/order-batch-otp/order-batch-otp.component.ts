@@ -8,6 +8,7 @@ import { MatInputModule } from '@angular/material/input';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { OrderBatchVerifyRequest, OrderService } from '@modules/transactions/order-entry';
 import { actionFailureMessage } from '@shared/load-failed/load-failed';
+import { DialogTitleBarComponent } from '@shared/dialog-title-bar/dialog-title-bar.component';
 
 export interface OrderBatchOtpData {
   batchId: number | string;
@@ -26,14 +27,17 @@ export function otpRequestOf(batchId: number | string, otpValue: string): OrderB
  */
 @Component({
   selector: 'app-order-batch-otp',
-  imports: [FormsModule, MatButtonModule, MatDialogModule, MatFormFieldModule, MatIconModule, MatInputModule],
+  imports: [
+    DialogTitleBarComponent,
+    FormsModule,
+    MatButtonModule,
+    MatDialogModule,
+    MatFormFieldModule,
+    MatIconModule,
+    MatInputModule,
+  ],
   template: `
-    <div class="head">
-      <h2 mat-dialog-title>OTP Verification</h2>
-      <button mat-icon-button type="button" aria-label="Close" mat-dialog-close>
-        <mat-icon svgIcon="heroicons_solid:x" />
-      </button>
-    </div>
+    <app-dialog-title-bar plain inset title="OTP Verification" />
     @if (dataLoaded) {
       <mat-dialog-content>
         <form (ngSubmit)="verify()">
@@ -51,14 +55,6 @@ export function otpRequestOf(batchId: number | string, otpValue: string): OrderB
     }
   `,
   styles: `
-    .head {
-      display: flex;
-      align-items: center;
-      padding-right: 8px;
-    }
-    .head h2 {
-      flex: 1;
-    }
     .full {
       width: 100%;
     }

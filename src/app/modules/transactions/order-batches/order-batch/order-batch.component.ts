@@ -27,6 +27,7 @@ import {
   prepareBatch,
 } from './order-batch-rules';
 import { dialogSize } from '@shared/dialogs/dialog-size';
+import { DialogTitleBarComponent } from '@shared/dialog-title-bar/dialog-title-bar.component';
 
 const VALID_DAYS = [
   { value: '1', name: '1 Day' },
@@ -43,6 +44,7 @@ const VALID_DAYS = [
 @Component({
   selector: 'app-order-batch',
   imports: [
+    DialogTitleBarComponent,
     DocumentDropComponent,
     FormsModule,
     LoadFailedComponent,

@@ -21,11 +21,13 @@ import type { SwitchDetailReply, SwitchTableRow } from '../../mf-switch.models';
 import { generable, offersStp, selectAll, tableRows, writeChoices } from '../../mf-switch-rules';
 import { MfSwitchService } from '../../services/mf-switch.service';
 import { MfSwitchPlanDetailsComponent } from '../mf-switch-plan-details/mf-switch-plan-details.component';
+import { ExpandToggleComponent } from '@shared/row-toggle/expand-toggle.component';
 
 /** The proposed orders of a bulk switch: ticked, typed, planned and generated. */
 @Component({
   selector: 'app-mf-switch-details',
   imports: [
+    ExpandToggleComponent,
     MatButtonModule,
     MatCheckboxModule,
     MatFormFieldModule,

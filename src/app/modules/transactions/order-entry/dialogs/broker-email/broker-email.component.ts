@@ -11,7 +11,6 @@ import {
 } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogModule } from '@angular/material/dialog';
-import { MatIconModule } from '@angular/material/icon';
 import { MatProgressBarModule } from '@angular/material/progress-bar';
 import { SafeHtmlPipe } from '@core/pipes/safe-html.pipe';
 import { CommonUtilService } from '@core/services/common-util.service';
@@ -29,6 +28,7 @@ import {
   tradeTablesOf,
   transferPartsOf,
 } from './broker-email-rules';
+import { DialogTitleBarComponent } from '@shared/dialog-title-bar/dialog-title-bar.component';
 
 /**
  * The letter to the broker of an approved batch: the trades and the accounts to debit, copied
@@ -37,10 +37,11 @@ import {
 @Component({
   selector: 'app-order-external-email-content',
   imports: [
+    DialogTitleBarComponent,
     LoadFailedComponent,
     MatButtonModule,
     MatDialogModule,
-    MatIconModule,
+
     MatProgressBarModule,
     OvCurrencyPipe,
     SafeHtmlPipe,

@@ -1,12 +1,11 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
 import { MAT_DIALOG_DATA, MatDialogModule } from '@angular/material/dialog';
-import { MatButtonModule } from '@angular/material/button';
-import { MatIconModule } from '@angular/material/icon';
 import { SafeHtmlPipe } from '@core/pipes/safe-html.pipe';
 import { logFailure } from '@core/util/failure-log';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { LoadState } from '@shared/load-failed/load-state';
 import { OrderService } from '../../services/order.service';
+import { DialogTitleBarComponent } from '@shared/dialog-title-bar/dialog-title-bar.component';
 
 /** With "new-order" the opener hands the text and title over; otherwise the dialog loads them. */
 export interface TermsDialogData {
@@ -21,14 +20,9 @@ export interface TermsDialogData {
  */
 @Component({
   selector: 'app-terms',
-  imports: [LoadFailedComponent, MatButtonModule, MatDialogModule, MatIconModule, SafeHtmlPipe],
+  imports: [DialogTitleBarComponent, LoadFailedComponent, MatDialogModule, SafeHtmlPipe],
   template: `
-    <div class="head">
-      <h2 mat-dialog-title>{{ title || 'Terms and Conditions' }}</h2>
-      <button mat-icon-button type="button" aria-label="Close" mat-dialog-close>
-        <mat-icon svgIcon="heroicons_solid:x" />
-      </button>
-    </div>
+    <app-dialog-title-bar plain inset [title]="title || 'Terms and Conditions'" />
     <mat-dialog-content>
       @if (textLoad.failure(); as failure) {
         <app-load-failed what="The terms" [message]="failure" (retry)="textLoad.retry()" />
@@ -38,14 +32,6 @@ export interface TermsDialogData {
     </mat-dialog-content>
   `,
   styles: `
-    .head {
-      display: flex;
-      align-items: center;
-      padding-right: 8px;
-    }
-    .head h2 {
-      flex: 1;
-    }
     .terms ::ng-deep {
       ul,
       ol {

@@ -1,25 +1,15 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { FormsModule, NgForm } from '@angular/forms';
-import { MatButtonModule } from '@angular/material/button';
+import type { NgForm } from '@angular/forms';
 import { MatDatepickerModule } from '@angular/material/datepicker';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatInputModule } from '@angular/material/input';
-import { MatSelectModule } from '@angular/material/select';
 import { DateTime } from 'luxon';
 import { appDateProviders } from '@shared/dates/app-dates';
-import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { RATE_FLAG_TEXT, TRANS_TYPE_TEXT } from '../../models/order-codes';
 import { CodeName, FolioEntry, InitOrderDetails } from '../../models/order.models';
 import { NOT_ADDED_MESSAGE, OrderDrawerBase } from '../common/order-drawer-base';
-import { OrderAmountFieldComponent } from '../common/order-amount-field.component';
+import { ORDER_DRAWER_IMPORTS } from '../common/order-drawer-imports';
 import { equityAmountRefusal } from '../common/order-amount-rules';
-import { OrderAccountFieldComponent } from '../common/order-account-field.component';
-import { OrderTypeFieldComponent } from '../common/order-type-field.component';
-import { OrderClosingFieldsComponent } from '../common/order-closing-fields.component';
-import { OrderDrawerFrameComponent } from '../common/order-drawer-frame.component';
 import { OrderPickFieldComponent } from '../common/order-pick-field.component';
-import { OrderSecurityFieldComponent } from '../common/order-security-field.component';
 
 const TITLES: Readonly<Record<string, string>> = {
   b: 'Bonds Order',
@@ -97,22 +87,7 @@ export function equityFigures(input: {
 
 @Component({
   selector: 'app-order-equity',
-  imports: [
-    OrderAmountFieldComponent,
-    OrderAccountFieldComponent,
-    OrderTypeFieldComponent,
-    FormsModule,
-    MatButtonModule,
-    MatDatepickerModule,
-    MatFormFieldModule,
-    MatInputModule,
-    MatSelectModule,
-    OrderClosingFieldsComponent,
-    OrderDrawerFrameComponent,
-    OrderPickFieldComponent,
-    OrderSecurityFieldComponent,
-    OvCurrencyPipe,
-  ],
+  imports: [ORDER_DRAWER_IMPORTS, MatDatepickerModule, OrderPickFieldComponent],
   providers: appDateProviders(),
   // The form edits the shared order record in place; its fields change outside any signal.
   changeDetection: ChangeDetectionStrategy.Default,

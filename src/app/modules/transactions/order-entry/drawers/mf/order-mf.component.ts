@@ -1,12 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { FormsModule, NgForm } from '@angular/forms';
-import { MatButtonModule } from '@angular/material/button';
+import type { NgForm } from '@angular/forms';
 import { MatDatepickerModule } from '@angular/material/datepicker';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatInputModule } from '@angular/material/input';
-import { MatSelectModule } from '@angular/material/select';
 import { DateTime } from 'luxon';
-import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { appDateProviders } from '@shared/dates/app-dates';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import {
@@ -18,15 +13,10 @@ import {
 } from '../../models/order-codes';
 import { CodeName, FolioEntry, OrderRequest } from '../../models/order.models';
 import { NOT_ADDED_MESSAGE, OrderDrawerBase, narrowed } from '../common/order-drawer-base';
-import { OrderAmountFieldComponent } from '../common/order-amount-field.component';
-import { OrderAccountFieldComponent } from '../common/order-account-field.component';
-import { OrderTypeFieldComponent } from '../common/order-type-field.component';
-import { OrderClosingFieldsComponent } from '../common/order-closing-fields.component';
+import { ORDER_DRAWER_IMPORTS } from '../common/order-drawer-imports';
 import { OrderCommitmentFieldsComponent } from '../common/order-commitment-fields.component';
-import { OrderDrawerFrameComponent } from '../common/order-drawer-frame.component';
 import { OrderPickFieldComponent } from '../common/order-pick-field.component';
 import { OrderSearchFieldComponent } from '../common/order-search-field.component';
-import { OrderSecurityFieldComponent } from '../common/order-security-field.component';
 import { LAST_PICKABLE_DATE, mfSubmitRefusal } from './mf-order-rules';
 
 export { LAST_PICKABLE_DATE, mfSubmitRefusal } from './mf-order-rules';
@@ -68,22 +58,11 @@ export function planEndChecks(
 @Component({
   selector: 'app-order-mf',
   imports: [
-    OrderAmountFieldComponent,
-    OrderAccountFieldComponent,
-    OrderTypeFieldComponent,
-    FormsModule,
-    MatButtonModule,
+    ORDER_DRAWER_IMPORTS,
     MatDatepickerModule,
-    MatFormFieldModule,
-    MatInputModule,
-    MatSelectModule,
-    OrderClosingFieldsComponent,
     OrderCommitmentFieldsComponent,
-    OrderDrawerFrameComponent,
     OrderPickFieldComponent,
     OrderSearchFieldComponent,
-    OrderSecurityFieldComponent,
-    OvCurrencyPipe,
   ],
   providers: appDateProviders(),
   // The form edits the shared order record in place; its fields change outside any signal.

@@ -1,43 +1,18 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { FormsModule, NgForm } from '@angular/forms';
-import { MatButtonModule } from '@angular/material/button';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatInputModule } from '@angular/material/input';
-import { MatSelectModule } from '@angular/material/select';
+import type { NgForm } from '@angular/forms';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
-import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { CodeName, TppmsFolioEntry } from '../../models/order.models';
 import { NOT_ADDED_MESSAGE, OrderDrawerBase } from '../common/order-drawer-base';
-import { OrderAmountFieldComponent } from '../common/order-amount-field.component';
-import { OrderAccountFieldComponent } from '../common/order-account-field.component';
-import { OrderTypeFieldComponent } from '../common/order-type-field.component';
-import { OrderClosingFieldsComponent } from '../common/order-closing-fields.component';
+import { ORDER_DRAWER_IMPORTS } from '../common/order-drawer-imports';
 import { OrderCommitmentFieldsComponent } from '../common/order-commitment-fields.component';
-import { OrderDrawerFrameComponent } from '../common/order-drawer-frame.component';
-import { OrderSecurityFieldComponent } from '../common/order-security-field.component';
 import { tppmsAmountRefusal } from '../common/order-amount-rules';
 
 export const FOLIO_EXISTS_MESSAGE = 'Folio already exists for the selected account and security.';
 
 @Component({
   selector: 'app-order-tppms',
-  imports: [
-    OrderAmountFieldComponent,
-    OrderAccountFieldComponent,
-    OrderTypeFieldComponent,
-    FormsModule,
-    MatButtonModule,
-    MatFormFieldModule,
-    MatInputModule,
-    MatSelectModule,
-    MatSlideToggleModule,
-    OrderClosingFieldsComponent,
-    OrderCommitmentFieldsComponent,
-    OrderDrawerFrameComponent,
-    OrderSecurityFieldComponent,
-    OvCurrencyPipe,
-  ],
+  imports: [ORDER_DRAWER_IMPORTS, MatSlideToggleModule, OrderCommitmentFieldsComponent],
   // The form edits the shared order record in place; its fields change outside any signal.
   changeDetection: ChangeDetectionStrategy.Default,
   templateUrl: './order-tppms.component.html',

@@ -1,10 +1,9 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { MatButtonModule } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogModule } from '@angular/material/dialog';
-import { MatIconModule } from '@angular/material/icon';
 import { OrderEntryFormService } from '../../order-entry-form.service';
 import type { UccDetails } from '../order-form.models';
+import { DialogTitleBarComponent } from '@shared/dialog-title-bar/dialog-title-bar.component';
 
 /** The captions of the details, in the order they show. */
 export const UCC_FIELDS: readonly { key: keyof UccDetails; caption: string }[] = [
@@ -29,7 +28,7 @@ export function uccRows(details: UccDetails | null | undefined): { caption: stri
 /** The default bank account and nominees registered with one exchange client code (read only). */
 @Component({
   selector: 'app-ucc-details',
-  imports: [MatButtonModule, MatDialogModule, MatIconModule],
+  imports: [DialogTitleBarComponent, MatDialogModule],
   templateUrl: './ucc-details.component.html',
   styleUrl: './ucc-details.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -28,6 +28,7 @@ import { insuranceDetailFields, planDetailFields } from '../../plan-detail-field
 import { PLAN_TABS, PlanTabCode, rowMatches, sortRows, tabCode, tabOfReply } from '../../systematic-rules';
 import { dialogSize } from '@shared/dialogs/dialog-size';
 import { actionFailureMessage } from '@shared/load-failed/load-failed';
+import { ExpandToggleComponent } from '@shared/row-toggle/expand-toggle.component';
 
 const SIP_COLUMNS = [
   'clientName',
@@ -75,6 +76,7 @@ function planSource(): BrowserListSource<SystematicPlanRow> {
 @Component({
   selector: 'app-systematic-investment-details',
   imports: [
+    ExpandToggleComponent,
     NgTemplateOutlet,
     MatButtonModule,
     MatCardModule,
