@@ -1,11 +1,10 @@
 import type { MatDialog } from '@angular/material/dialog';
 import type { MatPaginator } from '@angular/material/paginator';
 import type { MatSort } from '@angular/material/sort';
-import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
-import { dialogSize } from '@shared/dialogs/dialog-size';
-import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
+import { askYesNoAnswer, smallDialogConfig } from '@shared/ask-delete/ask-delete';
+import type { ConfirmationResult } from '@shared/dialogs/dialog.models';
 import { BrowserListSource } from '@shared/list';
-import { map, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 
 const FIRST_PAGE_SIZE = 10;
 
@@ -23,17 +22,5 @@ export function askYesNo(
   message: string,
   width = '400px',
 ): Observable<ConfirmationResult | undefined> {
-  return dialog
-    .open<ConfirmationComponent, ConfirmationData, ConfirmationResult>(ConfirmationComponent, {
-      ...dialogSize(width),
-      panelClass: 'smallModal',
-      autoFocus: false,
-      data: { title: 'Confirm', message, buttonText: { ok: 'Yes', cancel: 'No' } },
-    })
-    .afterClosed();
-}
-
-/** "Are you sure you want to delete?": true only for an explicit Yes. */
-export function confirmDelete(dialog: MatDialog): Observable<boolean> {
-  return askYesNo(dialog, 'Are you sure you want to delete?').pipe(map((answer) => answer === true));
+  return askYesNoAnswer(dialog, message, smallDialogConfig(width));
 }

@@ -15,8 +15,6 @@ import type { MatPaginator } from '@angular/material/paginator';
 import type { MatSort } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
 import { CommonUtilService } from '@core/services/common-util.service';
-import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
-import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { PlainTextColumnComponent } from '@shared/text-column/plain-text-column.component';
 import { BrowserListSource, ListFrameComponent } from '@shared/list';
@@ -24,7 +22,7 @@ import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { statusRefusal } from '../market-commentary.logic';
 import type { MarketCommentary } from '../market-commentary.models';
 import { MarketCommentaryUploadService } from '../services/market-commentary-upload.service';
-import { dialogSize } from '@shared/dialogs/dialog-size';
+import { askYesNo } from '@shared/ask-delete/ask-delete';
 
 type Row = Partial<MarketCommentary>;
 const BASE_COLUMNS = [
@@ -141,18 +139,9 @@ export class ViewMarketCommentaryComponent implements OnInit {
   }
 
   private confirm(message: string, then: () => void): void {
-    this.dialog
-      .open<ConfirmationComponent, ConfirmationData, ConfirmationResult>(ConfirmationComponent, {
-        data: { title: 'Confirm', message, buttonText: { ok: 'Yes', cancel: 'No' } },
-        ...dialogSize('400px'),
-        panelClass: 'smallModal',
-        autoFocus: false,
-      })
-      .afterClosed()
+    askYesNo(this.dialog, message)
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((answer) => {
-        if (answer === true) then();
-      });
+      .subscribe(() => then());
   }
 
   private act(request: ReturnType<MarketCommentaryUploadService['deleteMarketCommentary']>, done: string): void {

@@ -11,15 +11,13 @@ import { MatTableModule } from '@angular/material/table';
 import { Router } from '@angular/router';
 import { CommonUtilService } from '@core/services/common-util.service';
 import type { WebNotification, WebNotificationListReply } from '@core/services/notification.models';
-import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
-import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { SortedTextColumnComponent } from '@shared/text-column/sorted-text-column.component';
 import { BrowserListSource, ListFrameComponent } from '@shared/list';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { SORT_KEYS, refusalOf, reloadRequest, removeRequest } from '../notification-manager.logic';
 import { NotificationManagerService } from '../services/notification-manager.service';
-import { dialogSize } from '@shared/dialogs/dialog-size';
+import { askToDelete } from '@shared/ask-delete/ask-delete';
 
 export const NOTIFICATION_PAGE_SIZES = [5, 10, 20, 25, 100];
 
@@ -118,22 +116,9 @@ export class ViewWebNotificationComponent implements OnInit {
   }
 
   remove(row: WebNotification): void {
-    this.dialog
-      .open<ConfirmationComponent, ConfirmationData, ConfirmationResult>(ConfirmationComponent, {
-        data: {
-          title: 'Confirm',
-          message: 'Are you sure you want to delete?',
-          buttonText: { ok: 'Yes', cancel: 'No' },
-        },
-        ...dialogSize('400px'),
-        panelClass: 'smallModal',
-        autoFocus: false,
-      })
-      .afterClosed()
+    askToDelete(this.dialog)
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((answer) => {
-        if (answer === true) this.sendRemove(row);
-      });
+      .subscribe(() => this.sendRemove(row));
   }
 
   private sendRemove(row: WebNotification): void {

@@ -11,8 +11,6 @@ import { MatSelectModule } from '@angular/material/select';
 import { MatSortModule } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
 import { CommonUtilService } from '@core/services/common-util.service';
-import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
-import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { ListFrameComponent, ListSelection } from '@shared/list';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
@@ -22,7 +20,7 @@ import { STATEMENT_PAGE_SIZES, StatementListSource, statementDateColumns } from 
 import { entryTypeLabel, isStatusTrue, rangeProblem } from '../statements.logic';
 import type { StatementEntry, StatementQuery } from '../statements.models';
 import { StatementsService } from '../statements.service';
-import { dialogSize } from '@shared/dialogs/dialog-size';
+import { askYesNo } from '@shared/ask-delete/ask-delete';
 
 const COLUMNS = ['docCheck', 'docDescription', 'docPublishDate', 'docReportDate', 'docType', 'docOperation'];
 
@@ -193,22 +191,9 @@ export class DeleteStatementComponent implements OnInit {
 
   private confirmAndDelete(ids: number[]): void {
     if (this.deleting) return;
-    this.dialog
-      .open<ConfirmationComponent, ConfirmationData, ConfirmationResult>(ConfirmationComponent, {
-        data: {
-          title: 'Confirm',
-          message: 'Are you sure you wish to delete ?',
-          buttonText: { ok: 'Yes', cancel: 'No' },
-        },
-        ...dialogSize('400px'),
-        panelClass: 'smallModal',
-        autoFocus: false,
-      })
-      .afterClosed()
+    askYesNo(this.dialog, 'Are you sure you wish to delete ?')
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((answer) => {
-        if (answer === true) this.delete(ids);
-      });
+      .subscribe(() => this.delete(ids));
   }
 
   private delete(ids: number[]): void {

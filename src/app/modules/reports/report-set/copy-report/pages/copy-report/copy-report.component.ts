@@ -18,7 +18,8 @@ import { map } from 'rxjs';
 import type { CodeName, ReportCopyRow, StatusMsgReply } from '../../../report-set.models';
 import { ReportSetService } from '../../../report-set.service';
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
-import { TenRowListSource, confirmDelete } from '../../../report-set-ui';
+import { TenRowListSource } from '../../../report-set-ui';
+import { askToDelete } from '@shared/ask-delete/ask-delete';
 
 /** Copies of reports under a suffix, which templates may pick; an unused copy may be deleted. */
 @Component({
@@ -108,8 +109,7 @@ export class CopyReportComponent {
 
   deleteCopyReport(row: ReportCopyRow): void {
     if (this.busy()) return;
-    confirmDelete(this.dialog).subscribe((yes) => {
-      if (!yes) return;
+    askToDelete(this.dialog).subscribe(() => {
       this.busy.set(true);
       this.reportSetService
         .deleteCopyReport(row.menuId)

@@ -32,7 +32,8 @@ import {
   type EmailRow,
 } from '../../email-template-rules';
 import { actionFailureMessage } from '@shared/load-failed/load-failed';
-import { TenRowListSource, confirmDelete } from '../../../report-set-ui';
+import { TenRowListSource } from '../../../report-set-ui';
+import { askToDelete } from '@shared/ask-delete/ask-delete';
 import { TemplateLibraryPage } from '../../../template-library-page';
 
 /** The stored e-mail messages of the report sets: add, edit, delete, preview. */
@@ -113,8 +114,7 @@ export class EmailTemplateComponent extends TemplateLibraryPage<EmailRow, EmailF
   deleteEmailTemplate(): void {
     const edited = this.edited();
     if (this.busy() || !mayDelete(edited)) return;
-    confirmDelete(this.dialog).subscribe((yes) => {
-      if (!yes) return;
+    askToDelete(this.dialog).subscribe(() => {
       const value = this.emailForm.getRawValue() as EmailFormValue;
       this.send('D', this.reportSetService.deleteEmailTemplate(emailRequest(value, 'D', edited)));
     });

@@ -16,8 +16,6 @@ import { MatTooltipModule } from '@angular/material/tooltip';
 import { Router } from '@angular/router';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { UserService } from '@core/services/user.service';
-import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
-import { dialogSize } from '@shared/dialogs/dialog-size';
 import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { SortedTextColumnComponent } from '@shared/text-column/sorted-text-column.component';
@@ -42,6 +40,7 @@ import {
   dueSelectable,
   parentNameShown,
 } from '../../execute-rules';
+import { askConfirmation, smallDialogConfig } from '@shared/ask-delete/ask-delete';
 
 export const DUE_SEARCH_MS = 1000;
 const TEMPLATE_RIGHT = 71;
@@ -383,13 +382,6 @@ export class ExecutionListComponent {
   }
 
   private confirm(width: string, data: ConfirmationData): Observable<ConfirmationResult | undefined> {
-    return this.dialog
-      .open<ConfirmationComponent, ConfirmationData, ConfirmationResult>(ConfirmationComponent, {
-        ...dialogSize(width),
-        panelClass: 'smallModal',
-        autoFocus: false,
-        data,
-      })
-      .afterClosed();
+    return askConfirmation(this.dialog, data, smallDialogConfig(width));
   }
 }

@@ -32,7 +32,8 @@ import {
   type MergeRow,
   type MergeSaveReply,
 } from '../../merge-template-rules';
-import { TenRowListSource, confirmDelete } from '../../../report-set-ui';
+import { TenRowListSource } from '../../../report-set-ui';
+import { askToDelete } from '@shared/ask-delete/ask-delete';
 import { TemplateLibraryPage } from '../../../template-library-page';
 
 /** The library of documents merged into report-set output: add, replace, delete, download. */
@@ -165,8 +166,7 @@ export class MergeTemplateComponent extends TemplateLibraryPage<MergeRow, MergeF
   deleteMergeTemplate(): void {
     const edited = this.edited();
     if (this.busy() || !edited) return;
-    confirmDelete(this.dialog).subscribe((yes) => {
-      if (!yes) return;
+    askToDelete(this.dialog).subscribe(() => {
       this.busy.set(true);
       this.reportSetService
         .deleteMergeTemplate({ ...edited })

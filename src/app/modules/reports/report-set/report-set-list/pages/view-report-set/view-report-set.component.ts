@@ -15,7 +15,6 @@ import { MatTooltipModule } from '@angular/material/tooltip';
 import { Router } from '@angular/router';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { UserService } from '@core/services/user.service';
-import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
 import { dialogSize } from '@shared/dialogs/dialog-size';
 import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
@@ -49,6 +48,7 @@ import {
 import { ServerTicks } from '../../../server-ticks';
 import { ReportSetService } from '../../../report-set.service';
 import { SetFilterFieldsComponent } from '../../../set-filter-fields/set-filter-fields.component';
+import { askConfirmation, askToDelete, smallDialogConfig } from '@shared/ask-delete/ask-delete';
 
 /** The search box waits this long after the last keystroke. */
 export const REPORT_SET_SEARCH_MS = 1000;
@@ -227,12 +227,7 @@ export class ViewReportSetComponent {
   }
 
   deleteOne(row: ReportSetRow): void {
-    this.confirm({
-      title: 'Confirm',
-      message: 'Are you sure you want to delete?',
-      buttonText: { ok: 'Yes', cancel: 'No' },
-    }).subscribe((answer) => {
-      if (answer !== true) return;
+    askToDelete(this.dialog, smallDialogConfig('450px')).subscribe(() => {
       this.busy.set(true);
       this.reportSetService.deleteReportSetDetails(row.setId).subscribe({
         next: (text) => {
@@ -389,14 +384,7 @@ export class ViewReportSetComponent {
   }
 
   private confirm(data: ConfirmationData): Observable<ConfirmationResult | undefined> {
-    return this.dialog
-      .open<ConfirmationComponent, ConfirmationData, ConfirmationResult>(ConfirmationComponent, {
-        ...dialogSize('450px'),
-        panelClass: 'smallModal',
-        autoFocus: false,
-        data,
-      })
-      .afterClosed();
+    return askConfirmation(this.dialog, data, smallDialogConfig('450px'));
   }
 }
 

@@ -18,7 +18,8 @@ import { stripBreaks, transferAllowed } from '../../../report-set-rules';
 import { ReportSetService } from '../../../report-set.service';
 import { rowButtons, shownTemplateRow, type ShownTemplateRow } from '../../template-rules';
 import { actionFailureMessage } from '@shared/load-failed/load-failed';
-import { TenRowListSource, confirmDelete } from '../../../report-set-ui';
+import { TenRowListSource } from '../../../report-set-ui';
+import { askToDelete } from '@shared/ask-delete/ask-delete';
 
 const COLUMNS = ['name', 'grouping', 'visibility', 'reportSetCount', 'createdBy', 'tempAction'];
 
@@ -102,8 +103,7 @@ export class ViewTemplateComponent {
 
   remove(row: ShownTemplateRow): void {
     if (this.busy()) return;
-    confirmDelete(this.dialog).subscribe((yes) => {
-      if (!yes) return;
+    askToDelete(this.dialog).subscribe(() => {
       this.busy.set(true);
       this.reportSetService
         .deleteTemplate(row.id)
