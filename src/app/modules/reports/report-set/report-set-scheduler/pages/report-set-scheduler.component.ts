@@ -24,6 +24,7 @@ import {
   schedulerTick,
 } from '../scheduler-rules';
 import { actionFailureMessage } from '@shared/load-failed/load-failed';
+import { sendWhileBusy } from '@shared/busy-action/busy-action';
 
 export const SCHEDULER_SEARCH_MS = 1000;
 
@@ -124,10 +125,11 @@ export class ReportSetSchedulerComponent {
 
   reschedulereports(): void {
     if (this.busy()) return;
-    this.busy.set(true);
-    this.reportSetService.rescheduleAdhocReport({ reportDueHours: this.delay.value }).subscribe({
-      next: (reply) => {
-        this.busy.set(false);
+    sendWhileBusy(
+      this.busy,
+      this.reportSetService.rescheduleAdhocReport({ reportDueHours: this.delay.value }),
+      this.commonUtil,
+      (reply) => {
         if (reply?.status) {
           void this.commonUtil.showMsg('Re-Scheduled successfully');
           this.list.setCriteria(
@@ -139,11 +141,7 @@ export class ReportSetSchedulerComponent {
           );
         } else void this.commonUtil.showMsg(stripBreaks(reply?.msg ?? 'The report sets could not be re-scheduled.'));
       },
-      error: (failure: unknown) => {
-        this.busy.set(false);
-        void this.commonUtil.showMsg(actionFailureMessage(failure));
-      },
-    });
+    );
   }
 
   private load(request: ServerPageRequest<SchedulerCriteria>): Observable<ServerPage<DueSoonRow>> {

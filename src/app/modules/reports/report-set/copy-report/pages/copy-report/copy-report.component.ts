@@ -17,9 +17,10 @@ import { ListFrameComponent } from '@shared/list';
 import { map } from 'rxjs';
 import type { CodeName, ReportCopyRow, StatusMsgReply } from '../../../report-set.models';
 import { ReportSetService } from '../../../report-set.service';
-import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { TenRowListSource } from '../../../report-set-ui';
 import { askToDelete } from '@shared/ask-delete/ask-delete';
+import { sendWhileBusy } from '@shared/busy-action/busy-action';
 
 /** Copies of reports under a suffix, which templates may pick; an unused copy may be deleted. */
 @Component({
@@ -85,47 +86,37 @@ export class CopyReportComponent {
     this.tried.set(true);
     this.copyReportForm.markAllAsTouched();
     if (this.copyReportForm.invalid || this.busy()) return;
-    this.busy.set(true);
-    this.reportSetService
-      .saveCopyReport({ ...this.copyReportForm.getRawValue() })
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (raw) => {
-          this.busy.set(false);
-          const reply = (raw ?? {}) as StatusMsgReply;
-          if (reply.msg) void this.commonUtil.showMsg(reply.msg);
-          if (reply.status !== true) return;
-          this.copyReportForm.reset();
-          this.tried.set(false);
-          this.list.setFilter('');
-          this.list.reload();
-        },
-        error: (failure: unknown) => {
-          this.busy.set(false);
-          void this.commonUtil.showMsg(actionFailureMessage(failure));
-        },
-      });
+    sendWhileBusy(
+      this.busy,
+      this.reportSetService
+        .saveCopyReport({ ...this.copyReportForm.getRawValue() })
+        .pipe(takeUntilDestroyed(this.destroyRef)),
+      this.commonUtil,
+      (raw) => {
+        const reply = (raw ?? {}) as StatusMsgReply;
+        if (reply.msg) void this.commonUtil.showMsg(reply.msg);
+        if (reply.status !== true) return;
+        this.copyReportForm.reset();
+        this.tried.set(false);
+        this.list.setFilter('');
+        this.list.reload();
+      },
+    );
   }
 
   deleteCopyReport(row: ReportCopyRow): void {
     if (this.busy()) return;
     askToDelete(this.dialog).subscribe(() => {
-      this.busy.set(true);
-      this.reportSetService
-        .deleteCopyReport(row.menuId)
-        .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe({
-          next: (raw) => {
-            this.busy.set(false);
-            const reply = (raw ?? {}) as StatusMsgReply;
-            if (reply.msg) void this.commonUtil.showMsg(reply.msg);
-            if (reply.status === true) this.list.reload();
-          },
-          error: (failure: unknown) => {
-            this.busy.set(false);
-            void this.commonUtil.showMsg(actionFailureMessage(failure));
-          },
-        });
+      sendWhileBusy(
+        this.busy,
+        this.reportSetService.deleteCopyReport(row.menuId).pipe(takeUntilDestroyed(this.destroyRef)),
+        this.commonUtil,
+        (raw) => {
+          const reply = (raw ?? {}) as StatusMsgReply;
+          if (reply.msg) void this.commonUtil.showMsg(reply.msg);
+          if (reply.status === true) this.list.reload();
+        },
+      );
     });
   }
 }

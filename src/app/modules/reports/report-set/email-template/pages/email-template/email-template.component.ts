@@ -31,10 +31,10 @@ import {
   type EmailFormValue,
   type EmailRow,
 } from '../../email-template-rules';
-import { actionFailureMessage } from '@shared/load-failed/load-failed';
 import { TenRowListSource } from '../../../report-set-ui';
 import { askToDelete } from '@shared/ask-delete/ask-delete';
 import { TemplateLibraryPage } from '../../../template-library-page';
+import { sendWhileBusy } from '@shared/busy-action/busy-action';
 
 /** The stored e-mail messages of the report sets: add, edit, delete, preview. */
 @Component({
@@ -130,24 +130,16 @@ export class EmailTemplateComponent extends TemplateLibraryPage<EmailRow, EmailF
   }
 
   private send(mode: 'I' | 'U' | 'D', call: ReturnType<ReportSetService['saveEmailTemplate']>): void {
-    this.busy.set(true);
-    call.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (raw) => {
-        this.busy.set(false);
-        const reply = (raw ?? {}) as { status?: unknown; msg?: string };
-        // A refusal keeps the form as typed, with the server's words.
-        if (reply.status === false) {
-          void this.commonUtil.showMsg(stripBreaks(reply.msg) || 'The e-mail template could not be saved.');
-          return;
-        }
-        void this.commonUtil.showMsg(doneMessage(mode));
-        this.closeForm();
-        this.reloadList();
-      },
-      error: (failure: unknown) => {
-        this.busy.set(false);
-        void this.commonUtil.showMsg(actionFailureMessage(failure));
-      },
+    sendWhileBusy(this.busy, call.pipe(takeUntilDestroyed(this.destroyRef)), this.commonUtil, (raw) => {
+      const reply = (raw ?? {}) as { status?: unknown; msg?: string };
+      // A refusal keeps the form as typed, with the server's words.
+      if (reply.status === false) {
+        void this.commonUtil.showMsg(stripBreaks(reply.msg) || 'The e-mail template could not be saved.');
+        return;
+      }
+      void this.commonUtil.showMsg(doneMessage(mode));
+      this.closeForm();
+      this.reloadList();
     });
   }
 

@@ -41,6 +41,7 @@ import {
   parentNameShown,
 } from '../../execute-rules';
 import { askConfirmation, smallDialogConfig } from '@shared/ask-delete/ask-delete';
+import { sendWhileBusy } from '@shared/busy-action/busy-action';
 
 export const DUE_SEARCH_MS = 1000;
 const TEMPLATE_RIGHT = 71;
@@ -268,23 +269,18 @@ export class ExecutionListComponent {
     }).subscribe((answer) => {
       if (answer === 'undo' && row) this.undo(row.setId);
       if (answer !== true || this.busy() || this.asOfRefused()) return;
-      this.busy.set(true);
-      this.reportSetService
-        .sendMail({
+      sendWhileBusy(
+        this.busy,
+        this.reportSetService.sendMail({
           reports: row ? [{ code: String(row.setId) }] : [],
           asOfDateUI: this.dateText(this.panel.controls.asOfDate.value),
-        })
-        .subscribe({
-          next: (reply) => {
-            this.busy.set(false);
-            if (reply?.msg) void this.commonUtil.showMsg(reply.msg);
-            this.query('mail');
-          },
-          error: (failure: unknown) => {
-            this.busy.set(false);
-            void this.commonUtil.showMsg(actionFailureMessage(failure));
-          },
-        });
+        }),
+        this.commonUtil,
+        (reply) => {
+          if (reply?.msg) void this.commonUtil.showMsg(reply.msg);
+          this.query('mail');
+        },
+      );
     });
   }
 

@@ -14,7 +14,6 @@ import { CommonUtilService } from '@core/services/common-util.service';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { SortedTextColumnComponent } from '@shared/text-column/sorted-text-column.component';
 import { ListFrameComponent } from '@shared/list';
-import { actionFailureMessage } from '@shared/load-failed/load-failed';
 import { map } from 'rxjs';
 import { ReportSetService } from '../../../report-set.service';
 import {
@@ -35,6 +34,7 @@ import {
 import { TenRowListSource } from '../../../report-set-ui';
 import { askToDelete } from '@shared/ask-delete/ask-delete';
 import { TemplateLibraryPage } from '../../../template-library-page';
+import { sendWhileBusy } from '@shared/busy-action/busy-action';
 
 /** The library of documents merged into report-set output: add, replace, delete, download. */
 @Component({
@@ -137,57 +137,49 @@ export class MergeTemplateComponent extends TemplateLibraryPage<MergeRow, MergeF
       void this.commonUtil.showMsg(refused ?? 'Please fill all the details.');
       return;
     }
-    this.busy.set(true);
-    this.reportSetService
-      .saveMergeTemplate(mergeRequest(value, this.edited(), file))
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (raw) => {
-          this.busy.set(false);
-          const reply = (raw ?? {}) as MergeSaveReply;
-          // A reply without the list is a refusal: form, file and rows stay as they are.
-          if (!Array.isArray(reply.mergeTemplateList)) {
-            void this.commonUtil.showMsg(reply.resMsg || 'The merge document could not be saved.');
-            return;
-          }
-          this.list.setFilter('');
-          this.list.setRows(reply.mergeTemplateList.map(mergeRow));
-          this.failedEmpty.set(false);
-          if (reply.resMsg) void this.commonUtil.showMsg(reply.resMsg);
-          this.closeForm();
-        },
-        error: (error: unknown) => {
-          this.busy.set(false);
-          void this.commonUtil.showMsg(actionFailureMessage(error, 'The merge document was not saved.'));
-        },
-      });
+    sendWhileBusy(
+      this.busy,
+      this.reportSetService
+        .saveMergeTemplate(mergeRequest(value, this.edited(), file))
+        .pipe(takeUntilDestroyed(this.destroyRef)),
+      this.commonUtil,
+      (raw) => {
+        const reply = (raw ?? {}) as MergeSaveReply;
+        // A reply without the list is a refusal: form, file and rows stay as they are.
+        if (!Array.isArray(reply.mergeTemplateList)) {
+          void this.commonUtil.showMsg(reply.resMsg || 'The merge document could not be saved.');
+          return;
+        }
+        this.list.setFilter('');
+        this.list.setRows(reply.mergeTemplateList.map(mergeRow));
+        this.failedEmpty.set(false);
+        if (reply.resMsg) void this.commonUtil.showMsg(reply.resMsg);
+        this.closeForm();
+      },
+      'The merge document was not saved.',
+    );
   }
 
   deleteMergeTemplate(): void {
     const edited = this.edited();
     if (this.busy() || !edited) return;
     askToDelete(this.dialog).subscribe(() => {
-      this.busy.set(true);
-      this.reportSetService
-        .deleteMergeTemplate({ ...edited })
-        .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe({
-          next: (raw) => {
-            this.busy.set(false);
-            const reply = (raw ?? {}) as { errorStatus?: unknown; resMsg?: string };
-            if (reply.errorStatus === true) {
-              void this.commonUtil.showMsg(reply.resMsg || 'The merge document could not be removed.');
-              return;
-            }
-            this.closeForm();
-            this.reloadList();
-            void this.commonUtil.showMsg('Merge Template Remove Successfully.');
-          },
-          error: (error: unknown) => {
-            this.busy.set(false);
-            void this.commonUtil.showMsg(actionFailureMessage(error, 'The merge document was not removed.'));
-          },
-        });
+      sendWhileBusy(
+        this.busy,
+        this.reportSetService.deleteMergeTemplate({ ...edited }).pipe(takeUntilDestroyed(this.destroyRef)),
+        this.commonUtil,
+        (raw) => {
+          const reply = (raw ?? {}) as { errorStatus?: unknown; resMsg?: string };
+          if (reply.errorStatus === true) {
+            void this.commonUtil.showMsg(reply.resMsg || 'The merge document could not be removed.');
+            return;
+          }
+          this.closeForm();
+          this.reloadList();
+          void this.commonUtil.showMsg('Merge Template Remove Successfully.');
+        },
+        'The merge document was not removed.',
+      );
     });
   }
 

@@ -23,7 +23,7 @@ import { RowIconActionsComponent, type RowIconAction } from '../../../row-icon-a
 import { TooltipClickDirective } from '@shared/directives/tooltip-click.directive';
 import { ListFrameComponent, ServerListSource, type ServerPage, type ServerPageRequest } from '@shared/list';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
-import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { Observable, Subject, debounceTime, map, tap } from 'rxjs';
 import type {
   ReportSetFilterLists,
@@ -49,6 +49,7 @@ import { ServerTicks } from '../../../server-ticks';
 import { ReportSetService } from '../../../report-set.service';
 import { SetFilterFieldsComponent } from '../../../set-filter-fields/set-filter-fields.component';
 import { askConfirmation, askToDelete, smallDialogConfig } from '@shared/ask-delete/ask-delete';
+import { sendWhileBusy } from '@shared/busy-action/busy-action';
 
 /** The search box waits this long after the last keystroke. */
 export const REPORT_SET_SEARCH_MS = 1000;
@@ -228,19 +229,11 @@ export class ViewReportSetComponent {
 
   deleteOne(row: ReportSetRow): void {
     askToDelete(this.dialog, smallDialogConfig('450px')).subscribe(() => {
-      this.busy.set(true);
-      this.reportSetService.deleteReportSetDetails(row.setId).subscribe({
-        next: (text) => {
-          this.busy.set(false);
-          if (text === 'success') {
-            void this.commonUtil.showMsg(`${row.setName} delete successfully.`);
-            this.afterAction('delete');
-          } else void this.commonUtil.showMsg(stripBreaks(text));
-        },
-        error: (failure: unknown) => {
-          this.busy.set(false);
-          void this.commonUtil.showMsg(actionFailureMessage(failure));
-        },
+      sendWhileBusy(this.busy, this.reportSetService.deleteReportSetDetails(row.setId), this.commonUtil, (text) => {
+        if (text === 'success') {
+          void this.commonUtil.showMsg(`${row.setName} delete successfully.`);
+          this.afterAction('delete');
+        } else void this.commonUtil.showMsg(stripBreaks(text));
       });
     });
   }
@@ -252,20 +245,12 @@ export class ViewReportSetComponent {
       buttonText: { ok: 'Delete', cancel: 'Cancel' },
     }).subscribe((answer) => {
       if (answer !== true) return;
-      this.busy.set(true);
-      this.reportSetService.deleteSets().subscribe({
-        next: (reply) => {
-          this.busy.set(false);
-          if (reply?.status) {
-            this.ticks.clearMarks();
-            void this.commonUtil.showMsg('Delete successfully.');
-            this.afterAction('delete');
-          } else void this.commonUtil.showMsg(stripBreaks(reply?.msg ?? 'The report sets could not be deleted.'));
-        },
-        error: (failure: unknown) => {
-          this.busy.set(false);
-          void this.commonUtil.showMsg(actionFailureMessage(failure));
-        },
+      sendWhileBusy(this.busy, this.reportSetService.deleteSets(), this.commonUtil, (reply) => {
+        if (reply?.status) {
+          this.ticks.clearMarks();
+          void this.commonUtil.showMsg('Delete successfully.');
+          this.afterAction('delete');
+        } else void this.commonUtil.showMsg(stripBreaks(reply?.msg ?? 'The report sets could not be deleted.'));
       });
     });
   }
@@ -280,24 +265,19 @@ export class ViewReportSetComponent {
       .afterClosed()
       .subscribe((result) => {
         if (!result?.status) return;
-        this.busy.set(true);
-        this.reportSetService
-          .transferReportSets({
+        sendWhileBusy(
+          this.busy,
+          this.reportSetService.transferReportSets({
             scope: result.data.scope,
             scopeId: result.data.scopeId,
             ...(row ? { reports: [{ code: String(row.setId) }] } : {}),
-          })
-          .subscribe({
-            next: (reply) => {
-              this.busy.set(false);
-              if (reply?.msg) void this.commonUtil.showMsg(stripBreaks(reply.msg));
-              if (reply?.status) this.afterAction('transfer');
-            },
-            error: (failure: unknown) => {
-              this.busy.set(false);
-              void this.commonUtil.showMsg(actionFailureMessage(failure));
-            },
-          });
+          }),
+          this.commonUtil,
+          (reply) => {
+            if (reply?.msg) void this.commonUtil.showMsg(stripBreaks(reply.msg));
+            if (reply?.status) this.afterAction('transfer');
+          },
+        );
       });
   }
 

@@ -8,7 +8,7 @@ import { CommonUtilService } from '@core/services/common-util.service';
 import type { CustomNamesRecord } from '../../../report-set.models';
 import { ReportSetService } from '../../../report-set.service';
 import { replyRefusal } from '../../template-rules';
-import { actionFailureMessage } from '@shared/load-failed/load-failed';
+import { sendWhileBusy } from '@shared/busy-action/busy-action';
 
 /** Custom names of a template's reports, as the template form handed them over. */
 @Component({
@@ -41,24 +41,20 @@ export class CustomiseReportNameComponent {
 
   save(): void {
     if (!this.record || this.busy()) return;
-    this.busy.set(true);
-    this.reportSetService
-      .customiseReportNameSave({ scheduledReports: this.record.scheduledReports, templateId: this.record.templateId })
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          this.busy.set(false);
-          const refusal = replyRefusal(reply);
-          if (refusal) {
-            void this.commonUtil.showMsg(refusal);
-            return;
-          }
-          void this.router.navigate(['/report-set/template/list']);
-        },
-        error: (failure: unknown) => {
-          this.busy.set(false);
-          void this.commonUtil.showMsg(actionFailureMessage(failure));
-        },
-      });
+    sendWhileBusy(
+      this.busy,
+      this.reportSetService
+        .customiseReportNameSave({ scheduledReports: this.record.scheduledReports, templateId: this.record.templateId })
+        .pipe(takeUntilDestroyed(this.destroyRef)),
+      this.commonUtil,
+      (reply) => {
+        const refusal = replyRefusal(reply);
+        if (refusal) {
+          void this.commonUtil.showMsg(refusal);
+          return;
+        }
+        void this.router.navigate(['/report-set/template/list']);
+      },
+    );
   }
 }

@@ -17,9 +17,9 @@ import type { TemplateListReply, TransferDialogData, TransferDialogResult } from
 import { stripBreaks, transferAllowed } from '../../../report-set-rules';
 import { ReportSetService } from '../../../report-set.service';
 import { rowButtons, shownTemplateRow, type ShownTemplateRow } from '../../template-rules';
-import { actionFailureMessage } from '@shared/load-failed/load-failed';
 import { TenRowListSource } from '../../../report-set-ui';
 import { askToDelete } from '@shared/ask-delete/ask-delete';
+import { sendWhileBusy } from '@shared/busy-action/busy-action';
 
 const COLUMNS = ['name', 'grouping', 'visibility', 'reportSetCount', 'createdBy', 'tempAction'];
 
@@ -104,23 +104,17 @@ export class ViewTemplateComponent {
   remove(row: ShownTemplateRow): void {
     if (this.busy()) return;
     askToDelete(this.dialog).subscribe(() => {
-      this.busy.set(true);
-      this.reportSetService
-        .deleteTemplate(row.id)
-        .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe({
-          next: (raw) => {
-            this.busy.set(false);
-            const reply = (raw ?? {}) as TemplateListReply;
-            // A refused delete may come without the list: the rows shown stay.
-            if (Array.isArray(reply.templateList)) this.list.setRows(reply.templateList.map(shownTemplateRow));
-            if (reply.resMsg) void this.commonUtil.showMsg(stripBreaks(reply.resMsg));
-          },
-          error: (failure: unknown) => {
-            this.busy.set(false);
-            void this.commonUtil.showMsg(actionFailureMessage(failure));
-          },
-        });
+      sendWhileBusy(
+        this.busy,
+        this.reportSetService.deleteTemplate(row.id).pipe(takeUntilDestroyed(this.destroyRef)),
+        this.commonUtil,
+        (raw) => {
+          const reply = (raw ?? {}) as TemplateListReply;
+          // A refused delete may come without the list: the rows shown stay.
+          if (Array.isArray(reply.templateList)) this.list.setRows(reply.templateList.map(shownTemplateRow));
+          if (reply.resMsg) void this.commonUtil.showMsg(stripBreaks(reply.resMsg));
+        },
+      );
     });
   }
 
@@ -134,22 +128,18 @@ export class ViewTemplateComponent {
       .afterClosed()
       .subscribe((result) => {
         if (!result?.status || !result.data) return;
-        this.busy.set(true);
-        this.reportSetService
-          .transferReportTemplates({ scope: result.data.scope, scopeId: result.data.scopeId, templateId: row.id })
-          .pipe(takeUntilDestroyed(this.destroyRef))
-          .subscribe({
-            next: (reply) => {
-              this.busy.set(false);
-              if (reply?.msg) void this.commonUtil.showMsg(stripBreaks(reply.msg));
-              // The rows shown are drawn again; the list is not asked for.
-              this.list.setRows([...this.list.data]);
-            },
-            error: (failure: unknown) => {
-              this.busy.set(false);
-              void this.commonUtil.showMsg(actionFailureMessage(failure));
-            },
-          });
+        sendWhileBusy(
+          this.busy,
+          this.reportSetService
+            .transferReportTemplates({ scope: result.data.scope, scopeId: result.data.scopeId, templateId: row.id })
+            .pipe(takeUntilDestroyed(this.destroyRef)),
+          this.commonUtil,
+          (reply) => {
+            if (reply?.msg) void this.commonUtil.showMsg(stripBreaks(reply.msg));
+            // The rows shown are drawn again; the list is not asked for.
+            this.list.setRows([...this.list.data]);
+          },
+        );
       });
   }
 }
