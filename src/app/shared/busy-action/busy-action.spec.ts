@@ -1,14 +1,18 @@
-import { signal } from '@angular/core';
+import { DestroyRef, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { NOT_PLACED } from '@shared/load-failed/load-failed';
-import { sendWhileBusy } from './busy-action';
+import { BusyActions, sendWhileBusy } from './busy-action';
 
-function setUp(lead?: string) {
+function setUp(lead?: string, refusal?: (reply: number) => string | null) {
   const busy = signal(false);
   const said: string[] = [];
   const done: number[] = [];
   const reply = new Subject<number>();
-  sendWhileBusy(busy, reply, { showMsg: (message: string) => said.push(message) }, (value) => done.push(value), lead);
+  sendWhileBusy(busy, reply, { showMsg: (message: string) => said.push(message) }, (value) => done.push(value), {
+    lead,
+    refusal,
+  });
   return { busy, said, done, reply };
 }
 
@@ -40,5 +44,33 @@ describe('sendWhileBusy', () => {
     );
     reply.next('ok');
     expect(seen).toEqual([true, false]);
+  });
+
+  it.each([
+    { reply: -1, said: ['Name already taken'], done: [] },
+    { reply: 3, said: [], done: [3] },
+  ])(
+    'says a refused reply ($reply) instead of handing it on',
+    ({ reply: value, said: expectedSaid, done: expectedDone }) => {
+      const { busy, said, done, reply } = setUp(undefined, (n) => (n < 0 ? 'Name already taken' : null));
+      reply.next(value);
+      expect([busy(), done, said]).toEqual([false, expectedDone, expectedSaid]);
+    },
+  );
+});
+
+describe('BusyActions', () => {
+  it("drops a request still running when the screen's DestroyRef ends", () => {
+    const busy = signal(false);
+    const done: string[] = [];
+    const reply = new Subject<string>();
+    const destroyRef = TestBed.inject(DestroyRef);
+    const actions = new BusyActions(busy, { showMsg: () => undefined }, destroyRef);
+    actions.send(reply, (value) => done.push(value));
+    expect(reply.observed).toBe(true);
+    TestBed.resetTestingModule();
+    expect(reply.observed).toBe(false);
+    reply.next('late');
+    expect(done).toEqual([]);
   });
 });

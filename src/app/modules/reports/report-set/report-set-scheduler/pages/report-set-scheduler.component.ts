@@ -24,7 +24,7 @@ import {
   schedulerTick,
 } from '../scheduler-rules';
 import { actionFailureMessage } from '@shared/load-failed/load-failed';
-import { sendWhileBusy } from '@shared/busy-action/busy-action';
+import { BusyActions } from '@shared/busy-action/busy-action';
 
 export const SCHEDULER_SEARCH_MS = 1000;
 
@@ -65,6 +65,7 @@ export class ReportSetSchedulerComponent {
   readonly delay = new FormControl('1', { nonNullable: true });
   readonly selectedAll = signal(false);
   readonly busy = signal(false);
+  private readonly actions = new BusyActions(this.busy, this.commonUtil);
   readonly searchText = signal('');
   private searchUsed = false;
   private lastCriteria: SchedulerCriteria | undefined;
@@ -125,23 +126,18 @@ export class ReportSetSchedulerComponent {
 
   reschedulereports(): void {
     if (this.busy()) return;
-    sendWhileBusy(
-      this.busy,
-      this.reportSetService.rescheduleAdhocReport({ reportDueHours: this.delay.value }),
-      this.commonUtil,
-      (reply) => {
-        if (reply?.status) {
-          void this.commonUtil.showMsg('Re-Scheduled successfully');
-          this.list.setCriteria(
-            { trigger: 'reschedule', hours: this.lastCriteria?.hours ?? '1' },
-            {
-              pageSize: 10,
-              sort: { active: '', direction: '' },
-            },
-          );
-        } else void this.commonUtil.showMsg(stripBreaks(reply?.msg ?? 'The report sets could not be re-scheduled.'));
-      },
-    );
+    this.actions.send(this.reportSetService.rescheduleAdhocReport({ reportDueHours: this.delay.value }), (reply) => {
+      if (reply?.status) {
+        void this.commonUtil.showMsg('Re-Scheduled successfully');
+        this.list.setCriteria(
+          { trigger: 'reschedule', hours: this.lastCriteria?.hours ?? '1' },
+          {
+            pageSize: 10,
+            sort: { active: '', direction: '' },
+          },
+        );
+      } else void this.commonUtil.showMsg(stripBreaks(reply?.msg ?? 'The report sets could not be re-scheduled.'));
+    });
   }
 
   private load(request: ServerPageRequest<SchedulerCriteria>): Observable<ServerPage<DueSoonRow>> {

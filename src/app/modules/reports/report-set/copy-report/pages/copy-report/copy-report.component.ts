@@ -20,7 +20,7 @@ import { ReportSetService } from '../../../report-set.service';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { TenRowListSource } from '../../../report-set-ui';
 import { askToDelete } from '@shared/ask-delete/ask-delete';
-import { sendWhileBusy } from '@shared/busy-action/busy-action';
+import { BusyActions } from '@shared/busy-action/busy-action';
 
 /** Copies of reports under a suffix, which templates may pick; an unused copy may be deleted. */
 @Component({
@@ -51,6 +51,7 @@ export class CopyReportComponent {
   readonly columns = ['menuId', 'copyDescription', 'parentMenuId', 'templateCount', 'copyDelete'];
   readonly reports = signal<CodeName[]>([]);
   readonly busy = signal(false);
+  private readonly actions = new BusyActions(this.busy, this.commonUtil, this.destroyRef);
   /** The error texts show once a save was tried, until one succeeds. */
   private readonly tried = signal(false);
   readonly afterTry: ErrorStateMatcher = { isErrorState: (control) => !!control?.invalid && this.tried() };
@@ -86,37 +87,25 @@ export class CopyReportComponent {
     this.tried.set(true);
     this.copyReportForm.markAllAsTouched();
     if (this.copyReportForm.invalid || this.busy()) return;
-    sendWhileBusy(
-      this.busy,
-      this.reportSetService
-        .saveCopyReport({ ...this.copyReportForm.getRawValue() })
-        .pipe(takeUntilDestroyed(this.destroyRef)),
-      this.commonUtil,
-      (raw) => {
-        const reply = (raw ?? {}) as StatusMsgReply;
-        if (reply.msg) void this.commonUtil.showMsg(reply.msg);
-        if (reply.status !== true) return;
-        this.copyReportForm.reset();
-        this.tried.set(false);
-        this.list.setFilter('');
-        this.list.reload();
-      },
-    );
+    this.actions.send(this.reportSetService.saveCopyReport({ ...this.copyReportForm.getRawValue() }), (raw) => {
+      const reply = (raw ?? {}) as StatusMsgReply;
+      if (reply.msg) void this.commonUtil.showMsg(reply.msg);
+      if (reply.status !== true) return;
+      this.copyReportForm.reset();
+      this.tried.set(false);
+      this.list.setFilter('');
+      this.list.reload();
+    });
   }
 
   deleteCopyReport(row: ReportCopyRow): void {
     if (this.busy()) return;
     askToDelete(this.dialog).subscribe(() => {
-      sendWhileBusy(
-        this.busy,
-        this.reportSetService.deleteCopyReport(row.menuId).pipe(takeUntilDestroyed(this.destroyRef)),
-        this.commonUtil,
-        (raw) => {
-          const reply = (raw ?? {}) as StatusMsgReply;
-          if (reply.msg) void this.commonUtil.showMsg(reply.msg);
-          if (reply.status === true) this.list.reload();
-        },
-      );
+      this.actions.send(this.reportSetService.deleteCopyReport(row.menuId), (raw) => {
+        const reply = (raw ?? {}) as StatusMsgReply;
+        if (reply.msg) void this.commonUtil.showMsg(reply.msg);
+        if (reply.status === true) this.list.reload();
+      });
     });
   }
 }

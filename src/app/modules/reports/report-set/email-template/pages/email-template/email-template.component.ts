@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatDialog } from '@angular/material/dialog';
@@ -34,7 +33,7 @@ import {
 import { TenRowListSource } from '../../../report-set-ui';
 import { askToDelete } from '@shared/ask-delete/ask-delete';
 import { TemplateLibraryPage } from '../../../template-library-page';
-import { sendWhileBusy } from '@shared/busy-action/busy-action';
+import { BusyActions } from '@shared/busy-action/busy-action';
 
 /** The stored e-mail messages of the report sets: add, edit, delete, preview. */
 @Component({
@@ -60,6 +59,7 @@ export class EmailTemplateComponent extends TemplateLibraryPage<EmailRow, EmailF
   private readonly reportSetService = inject(ReportSetService);
   private readonly userService = inject(UserService);
   private readonly commonUtil = inject(CommonUtilService);
+  private readonly actions = new BusyActions(this.busy, this.commonUtil, this.destroyRef);
   private readonly dialog = inject(MatDialog);
 
   readonly columns = ['emailDec', 'emailModule', 'reportSetCount', 'emailEdit'];
@@ -130,7 +130,7 @@ export class EmailTemplateComponent extends TemplateLibraryPage<EmailRow, EmailF
   }
 
   private send(mode: 'I' | 'U' | 'D', call: ReturnType<ReportSetService['saveEmailTemplate']>): void {
-    sendWhileBusy(this.busy, call.pipe(takeUntilDestroyed(this.destroyRef)), this.commonUtil, (raw) => {
+    this.actions.send(call, (raw) => {
       const reply = (raw ?? {}) as { status?: unknown; msg?: string };
       // A refusal keeps the form as typed, with the server's words.
       if (reply.status === false) {

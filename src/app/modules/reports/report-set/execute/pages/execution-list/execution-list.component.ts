@@ -41,7 +41,7 @@ import {
   parentNameShown,
 } from '../../execute-rules';
 import { askConfirmation, smallDialogConfig } from '@shared/ask-delete/ask-delete';
-import { sendWhileBusy } from '@shared/busy-action/busy-action';
+import { BusyActions } from '@shared/busy-action/busy-action';
 
 export const DUE_SEARCH_MS = 1000;
 const TEMPLATE_RIGHT = 71;
@@ -117,6 +117,7 @@ export class ExecutionListComponent {
   readonly currentDateRecord = signal(false);
   readonly sendMailMode = signal(false);
   readonly busy = signal(false);
+  private readonly actions = new BusyActions(this.busy, this.commonUtil);
   readonly searchText = signal('');
   latestAsOf = '';
 
@@ -269,13 +270,11 @@ export class ExecutionListComponent {
     }).subscribe((answer) => {
       if (answer === 'undo' && row) this.undo(row.setId);
       if (answer !== true || this.busy() || this.asOfRefused()) return;
-      sendWhileBusy(
-        this.busy,
+      this.actions.send(
         this.reportSetService.sendMail({
           reports: row ? [{ code: String(row.setId) }] : [],
           asOfDateUI: this.dateText(this.panel.controls.asOfDate.value),
         }),
-        this.commonUtil,
         (reply) => {
           if (reply?.msg) void this.commonUtil.showMsg(reply.msg);
           this.query('mail');

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators, type AbstractControl } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import type { ErrorStateMatcher } from '@angular/material/core';
@@ -34,7 +33,7 @@ import {
 import { TenRowListSource } from '../../../report-set-ui';
 import { askToDelete } from '@shared/ask-delete/ask-delete';
 import { TemplateLibraryPage } from '../../../template-library-page';
-import { sendWhileBusy } from '@shared/busy-action/busy-action';
+import { BusyActions } from '@shared/busy-action/busy-action';
 
 /** The library of documents merged into report-set output: add, replace, delete, download. */
 @Component({
@@ -59,6 +58,7 @@ import { sendWhileBusy } from '@shared/busy-action/busy-action';
 export class MergeTemplateComponent extends TemplateLibraryPage<MergeRow, MergeFormValue> {
   private readonly reportSetService = inject(ReportSetService);
   private readonly commonUtil = inject(CommonUtilService);
+  private readonly actions = new BusyActions(this.busy, this.commonUtil, this.destroyRef);
   private readonly dialog = inject(MatDialog);
   private readonly chooser = viewChild<ElementRef<HTMLInputElement>>('chooser');
 
@@ -137,12 +137,8 @@ export class MergeTemplateComponent extends TemplateLibraryPage<MergeRow, MergeF
       void this.commonUtil.showMsg(refused ?? 'Please fill all the details.');
       return;
     }
-    sendWhileBusy(
-      this.busy,
-      this.reportSetService
-        .saveMergeTemplate(mergeRequest(value, this.edited(), file))
-        .pipe(takeUntilDestroyed(this.destroyRef)),
-      this.commonUtil,
+    this.actions.send(
+      this.reportSetService.saveMergeTemplate(mergeRequest(value, this.edited(), file)),
       (raw) => {
         const reply = (raw ?? {}) as MergeSaveReply;
         // A reply without the list is a refusal: form, file and rows stay as they are.
@@ -156,7 +152,7 @@ export class MergeTemplateComponent extends TemplateLibraryPage<MergeRow, MergeF
         if (reply.resMsg) void this.commonUtil.showMsg(reply.resMsg);
         this.closeForm();
       },
-      'The merge document was not saved.',
+      { lead: 'The merge document was not saved.' },
     );
   }
 
@@ -164,10 +160,8 @@ export class MergeTemplateComponent extends TemplateLibraryPage<MergeRow, MergeF
     const edited = this.edited();
     if (this.busy() || !edited) return;
     askToDelete(this.dialog).subscribe(() => {
-      sendWhileBusy(
-        this.busy,
-        this.reportSetService.deleteMergeTemplate({ ...edited }).pipe(takeUntilDestroyed(this.destroyRef)),
-        this.commonUtil,
+      this.actions.send(
+        this.reportSetService.deleteMergeTemplate({ ...edited }),
         (raw) => {
           const reply = (raw ?? {}) as { errorStatus?: unknown; resMsg?: string };
           if (reply.errorStatus === true) {
@@ -178,7 +172,7 @@ export class MergeTemplateComponent extends TemplateLibraryPage<MergeRow, MergeF
           this.reloadList();
           void this.commonUtil.showMsg('Merge Template Remove Successfully.');
         },
-        'The merge document was not removed.',
+        { lead: 'The merge document was not removed.' },
       );
     });
   }

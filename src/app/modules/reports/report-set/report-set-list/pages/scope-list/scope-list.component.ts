@@ -14,7 +14,7 @@ import { SortedTextColumnComponent } from '@shared/text-column/sorted-text-colum
 import { BrowserListSource, ListFrameComponent } from '@shared/list';
 import { type ScopeRow, newlyMarked, pageSlice, stripBreaks } from '../../../report-set-rules';
 import { ReportSetService } from '../../../report-set.service';
-import { sendWhileBusy } from '@shared/busy-action/busy-action';
+import { BusyActions } from '@shared/busy-action/busy-action';
 
 /** The rows of the page on screen, after the search filter and the sort. */
 export function visiblePage(source: BrowserListSource<ScopeRow>): ScopeRow[] {
@@ -56,6 +56,7 @@ export class ScopeListComponent {
   readonly selectedPage = signal(false);
   readonly selectedAll = signal(false);
   readonly busy = signal(false);
+  private readonly actions = new BusyActions(this.busy, this.commonUtil, this.destroyRef);
   private rows: ScopeRow[] = [];
 
   readonly list = new BrowserListSource<ScopeRow>({
@@ -106,12 +107,8 @@ export class ScopeListComponent {
 
   createSelected(): void {
     if (this.busy()) return;
-    sendWhileBusy(
-      this.busy,
-      this.reportSetService
-        .scopeListSubmitSelective({ setId: this.setId, clientList: newlyMarked(this.rows) })
-        .pipe(takeUntilDestroyed(this.destroyRef)),
-      this.commonUtil,
+    this.actions.send(
+      this.reportSetService.scopeListSubmitSelective({ setId: this.setId, clientList: newlyMarked(this.rows) }),
       (reply) => {
         if (reply?.status === false) {
           void this.commonUtil.showMsg(stripBreaks(reply.msg ?? 'The child report sets could not be created.'));

@@ -49,7 +49,7 @@ import { ServerTicks } from '../../../server-ticks';
 import { ReportSetService } from '../../../report-set.service';
 import { SetFilterFieldsComponent } from '../../../set-filter-fields/set-filter-fields.component';
 import { askConfirmation, askToDelete, smallDialogConfig } from '@shared/ask-delete/ask-delete';
-import { sendWhileBusy } from '@shared/busy-action/busy-action';
+import { BusyActions } from '@shared/busy-action/busy-action';
 
 /** The search box waits this long after the last keystroke. */
 export const REPORT_SET_SEARCH_MS = 1000;
@@ -116,6 +116,7 @@ export class ViewReportSetComponent {
   readonly filterFailure = signal<string | null>(null);
   readonly scopeOptions = signal<{ code: string; name: string }[]>([]);
   readonly busy = signal(false);
+  private readonly actions = new BusyActions(this.busy, this.commonUtil);
   readonly searchText = signal('');
   readonly canTransfer = transferAllowed(this.userService.userInfo);
   readonly multiFirm = signal(false);
@@ -229,7 +230,7 @@ export class ViewReportSetComponent {
 
   deleteOne(row: ReportSetRow): void {
     askToDelete(this.dialog, smallDialogConfig('450px')).subscribe(() => {
-      sendWhileBusy(this.busy, this.reportSetService.deleteReportSetDetails(row.setId), this.commonUtil, (text) => {
+      this.actions.send(this.reportSetService.deleteReportSetDetails(row.setId), (text) => {
         if (text === 'success') {
           void this.commonUtil.showMsg(`${row.setName} delete successfully.`);
           this.afterAction('delete');
@@ -245,7 +246,7 @@ export class ViewReportSetComponent {
       buttonText: { ok: 'Delete', cancel: 'Cancel' },
     }).subscribe((answer) => {
       if (answer !== true) return;
-      sendWhileBusy(this.busy, this.reportSetService.deleteSets(), this.commonUtil, (reply) => {
+      this.actions.send(this.reportSetService.deleteSets(), (reply) => {
         if (reply?.status) {
           this.ticks.clearMarks();
           void this.commonUtil.showMsg('Delete successfully.');
@@ -265,14 +266,12 @@ export class ViewReportSetComponent {
       .afterClosed()
       .subscribe((result) => {
         if (!result?.status) return;
-        sendWhileBusy(
-          this.busy,
+        this.actions.send(
           this.reportSetService.transferReportSets({
             scope: result.data.scope,
             scopeId: result.data.scopeId,
             ...(row ? { reports: [{ code: String(row.setId) }] } : {}),
           }),
-          this.commonUtil,
           (reply) => {
             if (reply?.msg) void this.commonUtil.showMsg(stripBreaks(reply.msg));
             if (reply?.status) this.afterAction('transfer');

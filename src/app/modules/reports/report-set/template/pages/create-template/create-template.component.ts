@@ -167,11 +167,6 @@ export class CreateTemplateComponent {
       call.pipe(takeUntilDestroyed(this.destroyRef)),
       this.commonUtil,
       (answer) => {
-        const refusal = replyRefusal(answer);
-        if (refusal) {
-          void this.commonUtil.showMsg(refusal);
-          return;
-        }
         if (kind === 'update') {
           void this.commonUtil.showMsg(`"${values.name}" updated successfully`);
           void this.router.navigate(['/report-set/template/list']);
@@ -181,6 +176,7 @@ export class CreateTemplateComponent {
         this.reportSetService.isFromAdhocReportSet = false;
         void this.router.navigate([kind === 'save' ? '/report-set/template/save' : '/report-set/template/update']);
       },
+      { refusal: replyRefusal },
     );
   }
 

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MatDialog } from '@angular/material/dialog';
 import { MatSortModule } from '@angular/material/sort';
@@ -19,7 +18,7 @@ import { ReportSetService } from '../../../report-set.service';
 import { rowButtons, shownTemplateRow, type ShownTemplateRow } from '../../template-rules';
 import { TenRowListSource } from '../../../report-set-ui';
 import { askToDelete } from '@shared/ask-delete/ask-delete';
-import { sendWhileBusy } from '@shared/busy-action/busy-action';
+import { BusyActions } from '@shared/busy-action/busy-action';
 
 const COLUMNS = ['name', 'grouping', 'visibility', 'reportSetCount', 'createdBy', 'tempAction'];
 
@@ -51,6 +50,7 @@ export class ViewTemplateComponent {
   private readonly username = this.userService.userInfo?.username;
   readonly columns = signal(COLUMNS);
   readonly busy = signal(false);
+  private readonly actions = new BusyActions(this.busy, this.commonUtil, this.destroyRef);
 
   readonly list = new TenRowListSource({
     load: () =>
@@ -104,17 +104,12 @@ export class ViewTemplateComponent {
   remove(row: ShownTemplateRow): void {
     if (this.busy()) return;
     askToDelete(this.dialog).subscribe(() => {
-      sendWhileBusy(
-        this.busy,
-        this.reportSetService.deleteTemplate(row.id).pipe(takeUntilDestroyed(this.destroyRef)),
-        this.commonUtil,
-        (raw) => {
-          const reply = (raw ?? {}) as TemplateListReply;
-          // A refused delete may come without the list: the rows shown stay.
-          if (Array.isArray(reply.templateList)) this.list.setRows(reply.templateList.map(shownTemplateRow));
-          if (reply.resMsg) void this.commonUtil.showMsg(stripBreaks(reply.resMsg));
-        },
-      );
+      this.actions.send(this.reportSetService.deleteTemplate(row.id), (raw) => {
+        const reply = (raw ?? {}) as TemplateListReply;
+        // A refused delete may come without the list: the rows shown stay.
+        if (Array.isArray(reply.templateList)) this.list.setRows(reply.templateList.map(shownTemplateRow));
+        if (reply.resMsg) void this.commonUtil.showMsg(stripBreaks(reply.resMsg));
+      });
     });
   }
 
@@ -128,12 +123,12 @@ export class ViewTemplateComponent {
       .afterClosed()
       .subscribe((result) => {
         if (!result?.status || !result.data) return;
-        sendWhileBusy(
-          this.busy,
-          this.reportSetService
-            .transferReportTemplates({ scope: result.data.scope, scopeId: result.data.scopeId, templateId: row.id })
-            .pipe(takeUntilDestroyed(this.destroyRef)),
-          this.commonUtil,
+        this.actions.send(
+          this.reportSetService.transferReportTemplates({
+            scope: result.data.scope,
+            scopeId: result.data.scopeId,
+            templateId: row.id,
+          }),
           (reply) => {
             if (reply?.msg) void this.commonUtil.showMsg(stripBreaks(reply.msg));
             // The rows shown are drawn again; the list is not asked for.
