@@ -1,18 +1,9 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormControl, ReactiveFormsModule } from '@angular/forms';
-import { MatButtonModule } from '@angular/material/button';
+import { FormControl } from '@angular/forms';
 import { MatCheckboxModule } from '@angular/material/checkbox';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatIconModule } from '@angular/material/icon';
-import { MatInputModule } from '@angular/material/input';
-import { MatSelectModule } from '@angular/material/select';
-import { MatSortModule } from '@angular/material/sort';
-import { MatTableModule } from '@angular/material/table';
 import { CommonUtilService } from '@core/services/common-util.service';
-import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
-import { SortedTextColumnComponent } from '@shared/text-column/sorted-text-column.component';
-import { ListFrameComponent, ServerListSource, type ServerPage, type ServerPageRequest } from '@shared/list';
+import { ServerListSource, type ServerPage, type ServerPageRequest } from '@shared/list';
 import { Observable, Subject, debounceTime, map } from 'rxjs';
 import { replyPageIndex, stripBreaks } from '../../report-set-rules';
 import { ReportSetService } from '../../report-set.service';
@@ -25,6 +16,7 @@ import {
 } from '../scheduler-rules';
 import { actionFailureMessage } from '@shared/load-failed/load-failed';
 import { BusyActions } from '@shared/busy-action/busy-action';
+import { REPORT_SET_LIST_IMPORTS } from '../../report-set-ui';
 
 export const SCHEDULER_SEARCH_MS = 1000;
 
@@ -36,20 +28,7 @@ interface SchedulerCriteria {
 /** The sets due within the next hours, and their re-scheduling by a number of hours. */
 @Component({
   selector: 'app-report-set-scheduler',
-  imports: [
-    ReactiveFormsModule,
-    MatButtonModule,
-    MatCheckboxModule,
-    MatFormFieldModule,
-    MatIconModule,
-    MatInputModule,
-    MatSelectModule,
-    MatSortModule,
-    MatTableModule,
-    ListFrameComponent,
-    RemoveRoleDirective,
-    SortedTextColumnComponent,
-  ],
+  imports: [REPORT_SET_LIST_IMPORTS, MatCheckboxModule],
   changeDetection: ChangeDetectionStrategy.Default,
   templateUrl: './report-set-scheduler.component.html',
   styleUrl: './report-set-scheduler.component.scss',

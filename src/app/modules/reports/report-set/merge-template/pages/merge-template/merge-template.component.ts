@@ -1,18 +1,8 @@
 import { ChangeDetectionStrategy, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators, type AbstractControl } from '@angular/forms';
-import { MatButtonModule } from '@angular/material/button';
+import { FormControl, FormGroup, Validators, type AbstractControl } from '@angular/forms';
 import type { ErrorStateMatcher } from '@angular/material/core';
 import { MatDialog } from '@angular/material/dialog';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatIconModule } from '@angular/material/icon';
-import { MatInputModule } from '@angular/material/input';
-import { MatSelectModule } from '@angular/material/select';
-import { MatSortModule } from '@angular/material/sort';
-import { MatTableModule } from '@angular/material/table';
 import { CommonUtilService } from '@core/services/common-util.service';
-import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
-import { SortedTextColumnComponent } from '@shared/text-column/sorted-text-column.component';
-import { ListFrameComponent } from '@shared/list';
 import { map } from 'rxjs';
 import { ReportSetService } from '../../../report-set.service';
 import {
@@ -30,7 +20,7 @@ import {
   type MergeRow,
   type MergeSaveReply,
 } from '../../merge-template-rules';
-import { TenRowListSource } from '../../../report-set-ui';
+import { TenRowListSource, REPORT_SET_LIST_IMPORTS } from '../../../report-set-ui';
 import { askToDelete } from '@shared/ask-delete/ask-delete';
 import { TemplateLibraryPage } from '../../../template-library-page';
 import { BusyActions } from '@shared/busy-action/busy-action';
@@ -38,19 +28,7 @@ import { BusyActions } from '@shared/busy-action/busy-action';
 /** The library of documents merged into report-set output: add, replace, delete, download. */
 @Component({
   selector: 'app-merge-template',
-  imports: [
-    ListFrameComponent,
-    MatButtonModule,
-    MatFormFieldModule,
-    MatIconModule,
-    MatInputModule,
-    MatSelectModule,
-    MatSortModule,
-    MatTableModule,
-    ReactiveFormsModule,
-    RemoveRoleDirective,
-    SortedTextColumnComponent,
-  ],
+  imports: [REPORT_SET_LIST_IMPORTS],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './merge-template.component.html',
   styleUrl: './merge-template.component.scss',
