@@ -1,3 +1,4 @@
+import type { MultipartFile } from '@fastify/multipart';
 import type { FastifyRequest } from 'fastify';
 import { httpError } from './context.ts';
 
@@ -45,4 +46,13 @@ export async function readMultipartForm(
     throw httpError(400, 'The request could not be read.');
   }
   return form;
+}
+
+/** A file part read whole, or, when it passes the scope's size limit, empty and marked too large. */
+export async function wholeFile(part: MultipartFile): Promise<{ bytes: Buffer; tooLarge: boolean }> {
+  try {
+    return { bytes: await part.toBuffer(), tooLarge: false };
+  } catch {
+    return { bytes: Buffer.alloc(0), tooLarge: true };
+  }
 }
