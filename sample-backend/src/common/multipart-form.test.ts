@@ -2,7 +2,7 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { readMultipartForm } from './multipart-form.ts';
+import { readMultipartForm, wholeFile } from './multipart-form.ts';
 
 const boundary = '----formtest';
 
@@ -29,15 +29,21 @@ before(async () => {
   app = Fastify();
   await app.register(fastifyMultipart, { limits: { fileSize: 8 } });
   app.post('/form', (req) => readMultipartForm(req, ['doc', 'data'], '8 bytes'));
+  app.post('/whole', async (req) => {
+    const part = await req.file();
+    if (!part) return null;
+    const { bytes, tooLarge } = await wholeFile(part);
+    return { text: bytes.toString(), tooLarge };
+  });
   await app.ready();
 });
 
 after(() => app.close());
 
-const post = (payload: string) =>
+const post = (payload: string, url = '/form') =>
   app.inject({
     method: 'POST',
-    url: '/form',
+    url,
     payload,
     headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
   });
@@ -77,6 +83,18 @@ describe('readMultipartForm', () => {
       const res = await post(payload);
       assert.equal(res.statusCode, 400);
       assert.equal(res.json().message, message);
+    });
+  }
+});
+
+describe('wholeFile', () => {
+  for (const { what, value, read } of [
+    { what: 'a file within the limit', value: 'abc', read: { text: 'abc', tooLarge: false } },
+    { what: 'a file past the limit', value: 'far more than eight bytes', read: { text: '', tooLarge: true } },
+  ]) {
+    test(`reads ${what} whole, or marks it too large`, async () => {
+      const res = await post(body([{ name: 'doc', value, fileName: 'a.txt' }]), '/whole');
+      assert.deepEqual(res.json(), read);
     });
   }
 });
