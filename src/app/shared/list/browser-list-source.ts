@@ -16,6 +16,8 @@ export interface BrowserListSourceOptions<Row> {
   filterValues?: Partial<Record<string, (row: Row) => unknown>>;
   /** Fetches every row; `reload` (Try again) calls it again. */
   load?: () => Observable<readonly Row[]>;
+  /** The page size the list opens on, where it is not the paginator's first choice. */
+  firstPageSize?: number;
 }
 
 /**
@@ -53,6 +55,8 @@ export class BrowserListSource<Row> extends MatTableDataSource<Row> implements L
    * fetch where the source has a `load`.
    */
   bind(paginator?: MatPaginator, sort?: MatSort): void {
+    // Set before the paginator first shows, so it opens on that size.
+    if (paginator && this.options.firstPageSize) paginator.pageSize = this.options.firstPageSize;
     if (paginator) this.paginator = paginator;
     if (sort) this.sort = sort;
     if (this.options.load && !this.loadRun && !this.everShown()) this.reload();

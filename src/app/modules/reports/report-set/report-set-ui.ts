@@ -4,14 +4,13 @@ import type { MatDialog } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
-import type { MatPaginator } from '@angular/material/paginator';
 import { MatSelectModule } from '@angular/material/select';
-import { MatSortModule, type MatSort } from '@angular/material/sort';
+import { MatSortModule } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
 import { askYesNoAnswer, smallDialogConfig } from '@shared/ask-delete/ask-delete';
 import type { ConfirmationResult } from '@shared/dialogs/dialog.models';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
-import { BrowserListSource, ListFrameComponent } from '@shared/list';
+import { BrowserListSource, ListFrameComponent, type BrowserListSourceOptions } from '@shared/list';
 import { SortedTextColumnComponent } from '@shared/text-column/sorted-text-column.component';
 import type { Observable } from 'rxjs';
 
@@ -37,9 +36,8 @@ export const REPORT_SET_LIST_IMPORTS = [
 
 /** The report-set lists open on ten rows a page, though the smallest choice offered is five. */
 export class TenRowListSource<T> extends BrowserListSource<T> {
-  override bind(paginator?: MatPaginator, sort?: MatSort): void {
-    if (paginator) paginator.pageSize = FIRST_PAGE_SIZE;
-    super.bind(paginator, sort);
+  constructor(options: BrowserListSourceOptions<T> = {}) {
+    super({ ...options, firstPageSize: FIRST_PAGE_SIZE });
   }
 }
 

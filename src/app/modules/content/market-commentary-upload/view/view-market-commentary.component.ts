@@ -11,8 +11,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MatDialog } from '@angular/material/dialog';
 import { MatIconModule } from '@angular/material/icon';
-import type { MatPaginator } from '@angular/material/paginator';
-import type { MatSort } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
@@ -34,13 +32,6 @@ const BASE_COLUMNS = [
   'edit',
   'marketDelete',
 ];
-
-class CommentaryRows extends BrowserListSource<Row> {
-  override bind(paginator?: MatPaginator, sort?: MatSort): void {
-    if (paginator) paginator.pageSize = 10;
-    super.bind(paginator, sort);
-  }
-}
 
 /** The published commentaries, in the server's order, to edit, remove or push to phones. */
 @Component({
@@ -83,7 +74,7 @@ export class ViewMarketCommentaryComponent implements OnInit {
   readonly edited = output<void>();
 
   readonly pageSizes = [5, 10, 20, 25, 100];
-  readonly source = new CommentaryRows();
+  readonly source = new BrowserListSource<Row>({ firstPageSize: 10 });
   columns = BASE_COLUMNS;
   busy = false;
 

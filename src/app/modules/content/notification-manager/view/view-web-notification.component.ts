@@ -3,9 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MatDialog } from '@angular/material/dialog';
 import { MatIconModule } from '@angular/material/icon';
-import type { MatPaginator } from '@angular/material/paginator';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
-import type { MatSort } from '@angular/material/sort';
 import { MatSortModule } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
 import { Router } from '@angular/router';
@@ -26,12 +24,8 @@ class NotificationRows extends BrowserListSource<WebNotification> {
     super({
       sortAccessors: SORT_KEYS,
       filterColumns: ['name', 'scopeStr', 'scope', 'scopeId', 'validTillStr', 'text', 'hyperLink', 'hyperLinkText'],
+      firstPageSize: 10,
     });
-  }
-
-  override bind(paginator?: MatPaginator, sort?: MatSort): void {
-    if (paginator) paginator.pageSize = 10;
-    super.bind(paginator, sort);
   }
 }
 

@@ -4,8 +4,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MatDialog } from '@angular/material/dialog';
 import { MatIconModule } from '@angular/material/icon';
-import type { MatPaginator } from '@angular/material/paginator';
-import { type MatSort, MatSortModule } from '@angular/material/sort';
+import { MatSortModule } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
 import { Router } from '@angular/router';
 import { CommonUtilService } from '@core/services/common-util.service';
@@ -19,14 +18,6 @@ import { actionFailureMessage } from '@shared/load-failed/load-failed';
 import { askYesNo } from '@shared/ask-delete/ask-delete';
 
 export const REPORT_LIST_PAGE_SIZES = [5, 10, 20, 25, 100];
-
-/** Ten rows a page, though the smallest size offered is five. */
-class ReportListSource extends BrowserListSource<CustomReportListRow> {
-  override bind(paginator?: MatPaginator, sort?: MatSort): void {
-    if (paginator) paginator.pageSize = 10;
-    super.bind(paginator, sort);
-  }
-}
 
 /** The user's saved report designs. */
 @Component({
@@ -45,8 +36,10 @@ export class ViewReportComponent {
   readonly dateFormat = inject(UserService).userInfo?.dateFormat || 'dd-MMM-yyyy';
   readonly pageSizes = REPORT_LIST_PAGE_SIZES;
   readonly displayedColumns = ['userConfigID', 'rptTitle', 'createdDate', 'createdby', 'actions'];
-  readonly rows = new ReportListSource({
+  readonly rows = new BrowserListSource<CustomReportListRow>({
     filterColumns: ['userConfigID', 'rptTitle', 'createdDate', 'createdby'],
+    // Ten rows a page, though the smallest size offered is five.
+    firstPageSize: 10,
     load: () => this.reportCustomization.loadReportListDetails(),
   });
   opening = false;
