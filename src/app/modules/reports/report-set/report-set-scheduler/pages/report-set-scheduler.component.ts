@@ -17,6 +17,7 @@ import {
 import { actionFailureMessage } from '@shared/load-failed/load-failed';
 import { BusyActions } from '@shared/busy-action/busy-action';
 import { REPORT_SET_LIST_IMPORTS } from '../../report-set-ui';
+import { PageTriggers } from '../../server-pages';
 
 export const SCHEDULER_SEARCH_MS = 1000;
 
@@ -47,10 +48,9 @@ export class ReportSetSchedulerComponent {
   private readonly actions = new BusyActions(this.busy, this.commonUtil);
   readonly searchText = signal('');
   private searchUsed = false;
-  private lastCriteria: SchedulerCriteria | undefined;
-  private lastSort = '';
   private readonly typing = new Subject<string>();
 
+  private readonly triggers = new PageTriggers<SchedulerCriteria>();
   readonly list = new ServerListSource<DueSoonRow, SchedulerCriteria>({
     load: (request) => this.load(request),
     rowId: (row) => row.setId,
@@ -63,7 +63,7 @@ export class ReportSetSchedulerComponent {
     this.typing.pipe(debounceTime(SCHEDULER_SEARCH_MS), takeUntilDestroyed(this.destroyRef)).subscribe((text) => {
       this.searchUsed = true;
       this.searchText.set(text);
-      this.list.setCriteria({ trigger: 'search', hours: this.lastCriteria?.hours ?? '1' });
+      this.list.setCriteria({ trigger: 'search', hours: this.triggers.criteria?.hours ?? '1' });
     });
   }
 
@@ -109,7 +109,7 @@ export class ReportSetSchedulerComponent {
       if (reply?.status) {
         void this.commonUtil.showMsg('Re-Scheduled successfully');
         this.list.setCriteria(
-          { trigger: 'reschedule', hours: this.lastCriteria?.hours ?? '1' },
+          { trigger: 'reschedule', hours: this.triggers.criteria?.hours ?? '1' },
           {
             pageSize: 10,
             sort: { active: '', direction: '' },
@@ -121,11 +121,7 @@ export class ReportSetSchedulerComponent {
 
   private load(request: ServerPageRequest<SchedulerCriteria>): Observable<ServerPage<DueSoonRow>> {
     const criteria = request.criteria ?? { trigger: 'open' as const, hours: '1' };
-    const sortKey = request.sort.direction ? `${request.sort.active}:${request.sort.direction}` : '';
-    let trigger = criteria.trigger;
-    if (criteria === this.lastCriteria) trigger = sortKey !== this.lastSort ? 'sort' : 'page';
-    this.lastCriteria = criteria;
-    this.lastSort = sortKey;
+    const trigger = this.triggers.triggerOf(request, criteria);
     const query = buildSchedulerQuery(trigger, {
       hours: criteria.hours,
       pageIndex: request.pageIndex,

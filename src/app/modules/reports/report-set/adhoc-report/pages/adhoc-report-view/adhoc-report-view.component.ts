@@ -28,8 +28,7 @@ import {
   type AdhocRow,
 } from '../../adhoc-report-rules';
 import { TenRowListSource, askYesNo, REPORT_SET_LIST_IMPORTS } from '../../../report-set-ui';
-
-type DateValue = { toISODate?: () => string | null } | string | null;
+import { isoOf, type DateValue } from '../../../server-pages';
 
 /** The user's ad-hoc sets: filtered on the server, searched and paged here; download, re-run, mail, delete. */
 @Component({
@@ -259,10 +258,4 @@ export class AdhocReportViewComponent {
         error: this.failed('The file was not downloaded.'),
       });
   }
-}
-
-function isoOf(value: DateValue): string {
-  if (!value) return '';
-  if (typeof value === 'string') return value.slice(0, 10);
-  return value.toISODate?.() ?? '';
 }

@@ -34,11 +34,10 @@ import {
 import { askConfirmation, smallDialogConfig } from '@shared/ask-delete/ask-delete';
 import { BusyActions } from '@shared/busy-action/busy-action';
 import { REPORT_SET_LIST_IMPORTS } from '../../../report-set-ui';
+import { PageTriggers, isoOf, type DateValue } from '../../../server-pages';
 
 export const DUE_SEARCH_MS = 1000;
 const TEMPLATE_RIGHT = 71;
-
-type DateValue = { toISODate?: () => string | null } | string | null;
 
 interface DueModel {
   scopeValOptions?: Record<string, string>;
@@ -121,10 +120,9 @@ export class ExecutionListComponent {
 
   private searchUsed = false;
   private undoneSetId: number | string | undefined;
-  private lastCriteria: DueCriteria | undefined;
-  private lastSort = '';
   private readonly typing = new Subject<string>();
 
+  private readonly triggers = new PageTriggers<DueCriteria>();
   readonly list = new ServerListSource<DueRow, DueCriteria>({
     load: (request) => this.load(request),
     rowId: (row) => row.setId,
@@ -267,7 +265,7 @@ export class ExecutionListComponent {
 
   /** An as-of date later than the latest one stops an action before anything is sent. */
   private asOfRefused(): boolean {
-    const asOf = this.isoOf(this.panel.controls.asOfDate.value);
+    const asOf = isoOf(this.panel.controls.asOfDate.value);
     const refused = asOfRefusal(asOf, this.latestAsOf, (iso) => this.commonUtil.convertDateToStringFromISO(iso));
     if (refused) void this.commonUtil.showMsg(refused);
     return refused !== null;
@@ -286,11 +284,7 @@ export class ExecutionListComponent {
 
   private load(request: ServerPageRequest<DueCriteria>): Observable<ServerPage<DueRow>> {
     const criteria = request.criteria ?? { trigger: 'open' as const };
-    const sortKey = request.sort.direction ? `${request.sort.active}:${request.sort.direction}` : '';
-    let trigger = criteria.trigger;
-    if (criteria === this.lastCriteria) trigger = sortKey !== this.lastSort ? 'sort' : 'page';
-    this.lastCriteria = criteria;
-    this.lastSort = sortKey;
+    const trigger = this.triggers.triggerOf(request, criteria);
     const f = this.filters.getRawValue();
     const query = buildDueQuery(
       trigger,
@@ -346,15 +340,8 @@ export class ExecutionListComponent {
     }
   }
 
-  private isoOf(value: DateValue | unknown): string {
-    if (!value) return '';
-    if (typeof value === 'string') return value.slice(0, 10);
-    const date = value as { toISODate?: () => string | null };
-    return date.toISODate?.() ?? '';
-  }
-
   private dateText(value: DateValue | unknown): string {
-    const iso = this.isoOf(value);
+    const iso = isoOf(value);
     return iso ? this.commonUtil.convertDateToStringFromISO(iso) : '';
   }
 

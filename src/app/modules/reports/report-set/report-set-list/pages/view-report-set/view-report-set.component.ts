@@ -42,6 +42,7 @@ import { SetFilterFieldsComponent } from '../../../set-filter-fields/set-filter-
 import { askConfirmation, askToDelete, smallDialogConfig } from '@shared/ask-delete/ask-delete';
 import { BusyActions } from '@shared/busy-action/busy-action';
 import { REPORT_SET_LIST_IMPORTS } from '../../../report-set-ui';
+import { PageTriggers, isoOf, type DateValue } from '../../../server-pages';
 
 /** The search box waits this long after the last keystroke. */
 export const REPORT_SET_SEARCH_MS = 1000;
@@ -53,8 +54,6 @@ interface ListCriteria {
   searchText: string;
   searchUsed: boolean;
 }
-
-type DateValue = { toISODate?: () => string | null } | string | null;
 
 /** The report-set list: filters, server paging, the server's selection, delete and transfer. */
 @Component({
@@ -142,9 +141,8 @@ export class ViewReportSetComponent {
 
   private searchUsed = false;
   private readonly typing = new Subject<string>();
-  /** The sort sent last, so that a new one is told apart from a page of the same sort. */
-  private lastSort = '';
 
+  private readonly triggers = new PageTriggers<ListCriteria>();
   readonly list = new ServerListSource<ReportSetRow, ListCriteria>({
     load: (request) => this.load(request),
     rowId: (row) => row.setId,
@@ -284,12 +282,7 @@ export class ViewReportSetComponent {
       searchText: '',
       searchUsed: false,
     };
-    const sortKey = request.sort.direction ? `${request.sort.active}:${request.sort.direction}` : '';
-    let trigger = criteria.trigger;
-    // The kit sends pages and sorts of the same criteria; the first request of new criteria is theirs.
-    if (criteria === this.lastCriteria) trigger = sortKey !== this.lastSort ? 'sort' : 'page';
-    this.lastCriteria = criteria;
-    this.lastSort = sortKey;
+    const trigger = this.triggers.triggerOf(request, criteria);
     const query = buildListQuery(trigger, {
       filters: criteria.filters,
       pageIndex: request.pageIndex,
@@ -320,8 +313,6 @@ export class ViewReportSetComponent {
     );
   }
 
-  private lastCriteria: ListCriteria | undefined;
-
   private currentFilters(): ReportSetFilters {
     const v = this.filters.getRawValue();
     return {
@@ -347,10 +338,4 @@ export class ViewReportSetComponent {
   private confirm(data: ConfirmationData): Observable<ConfirmationResult | undefined> {
     return askConfirmation(this.dialog, data, smallDialogConfig('450px'));
   }
-}
-
-function isoOf(value: DateValue): string {
-  if (!value) return '';
-  if (typeof value === 'string') return value.slice(0, 10);
-  return value.toISODate?.() ?? '';
 }
