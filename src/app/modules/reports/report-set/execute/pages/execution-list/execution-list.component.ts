@@ -35,6 +35,7 @@ import { askConfirmation, smallDialogConfig } from '@shared/ask-delete/ask-delet
 import { BusyActions } from '@shared/busy-action/busy-action';
 import { REPORT_SET_LIST_IMPORTS } from '../../../report-set-ui';
 import { PageTriggers, isoOf, type DateValue } from '../../../server-pages';
+import { TickColumnComponent } from '../../../tick-column/tick-column.component';
 
 export const DUE_SEARCH_MS = 1000;
 const TEMPLATE_RIGHT = 71;
@@ -67,6 +68,7 @@ const SUCCESS: Record<Action, string> = {
   selector: 'app-execution-list',
   imports: [
     REPORT_SET_LIST_IMPORTS,
+    TickColumnComponent,
     FilterSelectComponent,
     MatCheckboxModule,
     MatDatepickerModule,
@@ -150,6 +152,7 @@ export class ExecutionListComponent {
   });
 
   readonly maxAsOf = () => this.latestAsOf || null;
+  readonly setName = (row: DueRow) => row.setName;
   readonly boxShown = (row: DueRow) => dueBoxShown(row, this.currentDateRecord(), this.sendMailMode());
   readonly parentShown = (row: DueRow) => parentNameShown(row, this.hasTemplateRight);
 

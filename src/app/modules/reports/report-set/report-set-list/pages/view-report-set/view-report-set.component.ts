@@ -43,6 +43,7 @@ import { askConfirmation, askToDelete, smallDialogConfig } from '@shared/ask-del
 import { BusyActions } from '@shared/busy-action/busy-action';
 import { REPORT_SET_LIST_IMPORTS } from '../../../report-set-ui';
 import { PageTriggers, isoOf, type DateValue } from '../../../server-pages';
+import { TickColumnComponent } from '../../../tick-column/tick-column.component';
 
 /** The search box waits this long after the last keystroke. */
 export const REPORT_SET_SEARCH_MS = 1000;
@@ -60,6 +61,7 @@ interface ListCriteria {
   selector: 'app-view-report-set',
   imports: [
     REPORT_SET_LIST_IMPORTS,
+    TickColumnComponent,
     SetFilterFieldsComponent,
     MatCheckboxModule,
     MatDatepickerModule,
@@ -92,6 +94,7 @@ export class ViewReportSetComponent {
   ];
   readonly tone = statusTone;
   readonly selectable = selectable;
+  readonly setName = (row: ReportSetRow) => row.setName;
 
   readonly filterLists = signal<ReportSetFilterLists | null>(null);
   readonly filterFailure = signal<string | null>(null);
