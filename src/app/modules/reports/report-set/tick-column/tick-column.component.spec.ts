@@ -21,7 +21,7 @@ const fakeTicks = {
   imports: [MatTableModule, TickColumnComponent],
   template: `
     <table mat-table [dataSource]="rows">
-      <app-tick-column name="select" [ticks]="ticks" [rowName]="name" [shown]="shown" [disabled]="off" />
+      <app-tick-column name="select" [ticks]="ticks" [shown]="shown" [disabled]="off" />
       <tr mat-header-row *matHeaderRowDef="['select']"></tr>
       <tr mat-row *matRowDef="let row; columns: ['select']"></tr>
     </table>
@@ -34,7 +34,6 @@ class HostComponent {
     { setId: 3, setName: 'Derived Pack' },
   ];
   readonly ticks = fakeTicks;
-  readonly name = (row: Row) => row.setName;
   readonly shown = (row: Row) => row.setId !== 3;
   off = false;
 }

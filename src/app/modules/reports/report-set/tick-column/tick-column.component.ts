@@ -26,26 +26,33 @@ import type { ServerTicks } from '../server-ticks';
       </th>
       <td mat-cell *matCellDef="let row">
         @if (shown()(row)) {
-          <mat-checkbox
-            [checked]="ticks().isSelected(row)"
-            [aria-label]="'Select ' + rowName()(row)"
-            (change)="ticks().toggleRow(row, $event.checked)"
-          />
+          <mat-checkbox [checked]="isTicked(row)" [aria-label]="label(row)" (change)="tick(row, $event.checked)" />
         }
       </td>
     </ng-container>
   `,
 })
-export class TickColumnComponent<Row> extends RegisteredColumn<Row> {
+export class TickColumnComponent<Row extends { setName?: string }> extends RegisteredColumn<Row> {
   /** The column's name in the table's row definitions. */
   readonly name = input.required<string>();
   readonly ticks = input.required<ServerTicks<Row>>();
-  /** The row's name its box is labelled with. */
-  readonly rowName = input.required<(row: Row) => string>();
   /** Whether a row shows its box. */
   readonly shown = input<(row: Row) => boolean>(() => true);
   /** The page's box is off (no row may be ticked now). */
   readonly disabled = input(false);
+
+  protected isTicked(row: Row): boolean {
+    return this.ticks().isSelected(row);
+  }
+
+  /** A row's box is named after its set. */
+  protected label(row: Row): string {
+    return `Select ${row.setName}`;
+  }
+
+  protected tick(row: Row, checked: boolean): void {
+    this.ticks().toggleRow(row, checked);
+  }
 
   protected override columnName(): string {
     return this.name();

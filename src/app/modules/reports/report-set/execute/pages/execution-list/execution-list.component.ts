@@ -152,7 +152,6 @@ export class ExecutionListComponent {
   });
 
   readonly maxAsOf = () => this.latestAsOf || null;
-  readonly setName = (row: DueRow) => row.setName;
   readonly boxShown = (row: DueRow) => dueBoxShown(row, this.currentDateRecord(), this.sendMailMode());
   readonly parentShown = (row: DueRow) => parentNameShown(row, this.hasTemplateRight);
 

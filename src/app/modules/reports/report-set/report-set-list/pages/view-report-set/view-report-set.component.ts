@@ -94,7 +94,6 @@ export class ViewReportSetComponent {
   ];
   readonly tone = statusTone;
   readonly selectable = selectable;
-  readonly setName = (row: ReportSetRow) => row.setName;
 
   readonly filterLists = signal<ReportSetFilterLists | null>(null);
   readonly filterFailure = signal<string | null>(null);
