@@ -104,10 +104,28 @@ export class BrowserListSource<Row> extends MatTableDataSource<Row> implements L
     const load = this.options.load;
     if (!load) return;
     this.loadRun?.unsubscribe();
+    this.loadRun = this.fill(load(), (rows) => rows);
+  }
+
+  /**
+   * Shows the rows of one request: loading until it answers, then the rows `rowsOf` takes from
+   * the reply, or the failure with the rows shown kept. `settled` runs after either.
+   */
+  fill<Reply>(
+    request: Observable<Reply>,
+    rowsOf: (reply: Reply) => readonly Row[],
+    settled?: () => void,
+  ): Subscription {
     this.busy.set(true);
-    this.loadRun = load().subscribe({
-      next: (rows) => this.setRows(rows),
-      error: (error: unknown) => this.setFailure(error),
+    return request.subscribe({
+      next: (reply) => {
+        this.setRows(rowsOf(reply));
+        settled?.();
+      },
+      error: (error: unknown) => {
+        this.setFailure(error);
+        settled?.();
+      },
     });
   }
 

@@ -83,22 +83,15 @@ export class ViewMarketCommentaryComponent implements OnInit {
   }
 
   load(): void {
-    this.source.setLoading(true);
-    this.service
-      .getMarketCommentary()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          this.columns =
-            reply?.mobileNotificationReq === 'Y' ? [...BASE_COLUMNS, 'marketMobileNotification'] : BASE_COLUMNS;
-          this.source.setRows(reply?.marketCommentaryList ?? []);
-          this.cdr.markForCheck();
-        },
-        error: (error: unknown) => {
-          this.source.setFailure(error);
-          this.cdr.markForCheck();
-        },
-      });
+    this.source.fill(
+      this.service.getMarketCommentary().pipe(takeUntilDestroyed(this.destroyRef)),
+      (reply) => {
+        this.columns =
+          reply?.mobileNotificationReq === 'Y' ? [...BASE_COLUMNS, 'marketMobileNotification'] : BASE_COLUMNS;
+        return reply?.marketCommentaryList ?? [];
+      },
+      () => this.cdr.markForCheck(),
+    );
   }
 
   edit(row: Row): void {

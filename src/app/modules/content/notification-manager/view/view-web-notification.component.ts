@@ -80,23 +80,16 @@ export class ViewWebNotificationComponent implements OnInit {
   /** The first request is an empty record; later ones are built from the last reply. */
   load(): void {
     const request = this.opened ? reloadRequest(this.lastReply, this.loadAll) : {};
-    this.source.setLoading(true);
-    this.manager
-      .loadNotificationList(request)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          this.opened = true;
-          this.lastReply = reply;
-          this.source.setFilter('');
-          this.source.setRows(reply?.dataList ?? []);
-          this.cdr.markForCheck();
-        },
-        error: (error: unknown) => {
-          this.source.setFailure(error);
-          this.cdr.markForCheck();
-        },
-      });
+    this.source.fill(
+      this.manager.loadNotificationList(request).pipe(takeUntilDestroyed(this.destroyRef)),
+      (reply) => {
+        this.opened = true;
+        this.lastReply = reply;
+        this.source.setFilter('');
+        return reply?.dataList ?? [];
+      },
+      () => this.cdr.markForCheck(),
+    );
   }
 
   toggleAll(on: boolean): void {

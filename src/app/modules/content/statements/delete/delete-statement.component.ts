@@ -117,29 +117,21 @@ export class DeleteStatementComponent implements OnInit {
 
   /** The list of the current filters, again. */
   query(): void {
-    this.source.setLoading(true);
     const query: StatementQuery = {
       mode: 'query',
       fromDateStr: this.commonUtil.convertDateToStringFromISO(this.fromDate),
       toDateStr: this.commonUtil.convertDateToStringFromISO(this.toDate),
       entryType: this.entryType,
     };
-    this.statementsService
-      .getReportSetData(query)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          this.source.setLoading(false);
-          this.source.setRows(reply?.reportSetList ?? []);
-          this.queried = true;
-          this.cdr.markForCheck();
-        },
-        error: (error: unknown) => {
-          // The list shown stays, with the message and Try again.
-          this.source.setFailure(error);
-          this.cdr.markForCheck();
-        },
-      });
+    // On a failure the list shown stays, with the message and Try again.
+    this.source.fill(
+      this.statementsService.getReportSetData(query).pipe(takeUntilDestroyed(this.destroyRef)),
+      (reply) => {
+        this.queried = true;
+        return reply?.reportSetList ?? [];
+      },
+      () => this.cdr.markForCheck(),
+    );
   }
 
   private listIds(): number[] {
