@@ -1,21 +1,16 @@
 import { addSeeder, type BackendState } from '../../common/state.ts';
 import type { GoalType } from '../../common/wire.ts';
+import type { SavingPlan } from './projection.ts';
 
 /** Preferences and goals of goal planning, kept per group for the run. */
 
-export interface StoredPref {
+export interface StoredPref extends SavingPlan {
   prefId: number;
   scope: string;
   scopeId: number;
   level: string;
   groupId: number;
   groupScope: 'G' | 'PG';
-  savingAmount: number;
-  savingInPer: number;
-  retirementYear: number;
-  expMonthPostRet: number;
-  lifeExpPostRet: number;
-  inflationRate: number;
   useCurrAlloc: 'Y' | 'N';
   useCurrentMktVal: 'Y' | 'N';
   portfolioValue: number | null;

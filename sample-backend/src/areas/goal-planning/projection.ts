@@ -14,17 +14,21 @@ export const FALLBACK_RETURN = 6;
 /** The longest projection, in years, whatever the retirement year and life expectancy say. */
 export const MAX_YEARS = 100;
 
-export interface ProjectionInput {
-  startYear: number;
-  corpus: number;
-  /** Weights by asset class in per cent. */
-  allocation: Readonly<Record<string, number>>;
+/** The saving and retirement terms of a goal preference, as the preference stores them. */
+export interface SavingPlan {
   savingAmount: number;
   savingInPer: number;
   retirementYear: number;
   expMonthPostRet: number;
   lifeExpPostRet: number;
   inflationRate: number;
+}
+
+export interface ProjectionInput extends SavingPlan {
+  startYear: number;
+  corpus: number;
+  /** Weights by asset class in per cent. */
+  allocation: Readonly<Record<string, number>>;
   goals: readonly ProjectedGoalInput[];
 }
 

@@ -8,14 +8,8 @@ import type { CapSize, DemoStock } from './disclosures.ts';
  */
 
 /** A constituent the index holds that no demo fund discloses: it shows up as underweight only. */
-interface IndexOnly {
+interface IndexOnly extends Figures {
   code: string;
-  name: string;
-  sector: string;
-  mcap: number;
-  pe: number;
-  pb: number;
-  divYield: number;
 }
 
 interface DemoIndex {
@@ -152,6 +146,7 @@ const weighted = (items: [number, number][]) => {
   return w ? sum(items.map(([v, x]) => v * x)) / w : 0;
 };
 
+/** What the comparison shows of a constituent. */
 interface Figures {
   name: string;
   sector: string;

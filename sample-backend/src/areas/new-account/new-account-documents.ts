@@ -1,4 +1,5 @@
 import fastifyMultipart from '@fastify/multipart';
+import { wholeFile } from '../../common/multipart-form.ts';
 import { signedInUser } from '../../common/auth.ts';
 import { httpError, REST_BASE, type RouteArea } from '../../common/context.ts';
 import { headerFileName } from '../../common/files.ts';
@@ -100,14 +101,8 @@ export const documentRoutes: RouteArea = (app, ctx) => {
         let file: { name: string; bytes: Buffer; tooLarge: boolean } | undefined;
         for await (const part of req.parts()) {
           if (part.type === 'file') {
-            let bytes: Buffer = Buffer.alloc(0);
-            let tooLarge = false;
-            try {
-              bytes = await part.toBuffer();
-            } catch {
-              tooLarge = true;
-            }
-            if (part.fieldname === 'docFile' && !file) file = { name: part.filename, bytes, tooLarge };
+            const read = await wholeFile(part);
+            if (part.fieldname === 'docFile' && !file) file = { name: part.filename, ...read };
           } else if (part.fieldname === 'docType') {
             docType = String(part.value).trim();
           }

@@ -1,5 +1,6 @@
 import fastifyMultipart from '@fastify/multipart';
 import type { FastifyRequest } from 'fastify';
+import { wholeFile } from '../../common/multipart-form.ts';
 import { refusal } from '../../common/access.ts';
 import { signedInUser } from '../../common/auth.ts';
 import { httpError, REST_BASE, type RouteArea } from '../../common/context.ts';
@@ -103,14 +104,8 @@ async function readDetailForm(req: FastifyRequest): Promise<DetailForm> {
   for await (const part of req.parts()) {
     if (part.type === 'file') {
       const which = part.fieldname === 'productNote' || part.fieldname === 'internalNote' ? part.fieldname : undefined;
-      let bytes: Buffer = Buffer.alloc(0);
-      let tooLarge = false;
-      try {
-        bytes = await part.toBuffer();
-      } catch {
-        tooLarge = true;
-      }
-      if (which && !form.files[which]) form.files[which] = { fileName: part.filename, bytes, tooLarge };
+      const read = await wholeFile(part);
+      if (which && !form.files[which]) form.files[which] = { fileName: part.filename, ...read };
     } else {
       const value = typeof part.value === 'string' ? part.value : String(part.value);
       if (value.length > 4000) throw httpError(400, `${part.fieldname} is too long.`);

@@ -1,4 +1,4 @@
-import { criteriaOf, PORTFOLIO_REPORTS, type CriterionRow } from './reports.ts';
+import { criteriaOf, criterionRow, PORTFOLIO_REPORTS, type CriterionRow } from './reports.ts';
 
 /**
  * The reports catalogue: categories, the reports of each with the criteria the form shows,
@@ -22,14 +22,7 @@ export interface CatalogueReport {
   repRestDate: string;
 }
 
-const row = (
-  field: string,
-  label: string,
-  type: CriterionRow['type'],
-  defaultValue: string | null,
-  options: CriterionRow['options'] = [],
-  dependentField: string | null = null,
-): CriterionRow => ({ field, label, type, defaultValue, options, dependentField, checkValue: null });
+const row = criterionRow;
 
 const common = (): CriterionRow[] => [
   row('email', 'Mail to Self', 'checkbox', 'FALSE'),

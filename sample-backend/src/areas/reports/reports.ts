@@ -35,13 +35,16 @@ export interface PortfolioReport {
   extra: CriterionRow[];
 }
 
-const row = (
+/** One criterion of a report form, unticked, with the field whose list follows it if any. */
+export const criterionRow = (
   field: string,
   label: string,
   type: CriterionRow['type'],
   defaultValue: string | null,
   options: CriterionRow['options'] = [],
-): CriterionRow => ({ field, label, type, defaultValue, options, dependentField: null, checkValue: null });
+  dependentField: string | null = null,
+): CriterionRow => ({ field, label, type, defaultValue, options, dependentField, checkValue: null });
+const row = criterionRow;
 
 const DISPLAY_CHANNELS = [
   { code: 'Y', name: 'All Channels' },

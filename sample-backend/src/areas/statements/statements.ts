@@ -7,6 +7,7 @@ import { mayReach, refusal } from '../../common/access.ts';
 import { addResourceKind } from '../../common/resources.ts';
 import { bodyOf, isoDate, oneOf, textField, unreadBody } from '../../common/schemas.ts';
 import { addSeeder, type BackendState } from '../../common/state.ts';
+import { readMultipartForm, type MultipartForm } from '../../common/multipart-form.ts';
 import type {
   StatementEntry,
   StatementListReply,
@@ -117,32 +118,10 @@ function defaultsOf(state: BackendState, user: DemoUser): StatementUploadDefault
 
 // Upload --------------------------------------------------------------------------------
 
-interface UploadForm {
-  text: Record<string, string>;
-  files: Record<string, { name: string; body: Buffer }>;
-}
+type UploadForm = MultipartForm;
 
-async function readUpload(req: FastifyRequest): Promise<UploadForm> {
-  const form: UploadForm = { text: {}, files: {} };
-  try {
-    for await (const part of req.parts()) {
-      if (part.type === 'file') {
-        const body = await part.toBuffer();
-        if (part.file.truncated) throw httpError(400, 'A file is larger than 20 MB.');
-        if (part.fieldname !== 'zipFileU' && part.fieldname !== 'dataFileU') {
-          throw httpError(400, 'Only "zipFileU" and "dataFileU" may carry a file.');
-        }
-        form.files[part.fieldname] = { name: part.filename.replace(/^.*[\\/]/, ''), body };
-      } else {
-        form.text[part.fieldname] = String(part.value);
-      }
-    }
-  } catch (error) {
-    if ((error as { statusCode?: number }).statusCode === 400) throw error;
-    throw httpError(400, 'The request could not be read.');
-  }
-  return form;
-}
+const readUpload = (req: FastifyRequest): Promise<UploadForm> =>
+  readMultipartForm(req, ['zipFileU', 'dataFileU'], '20 MB');
 
 class Refused extends Error {}
 

@@ -8,6 +8,7 @@ import { notifyUsers } from '../../common/notifications.ts';
 import { bodyOf, textField, unreadBody } from '../../common/schemas.ts';
 import { addWebNotification } from '../../common/web-notifications.ts';
 import type { BackendState } from '../../common/state.ts';
+import { readMultipartForm, type MultipartForm } from '../../common/multipart-form.ts';
 import { BUSINESS_DATE, menuRightsOf } from '../../data/user-details.ts';
 import { demoUsers, type DemoUser } from '../../data/users.ts';
 import {
@@ -18,7 +19,6 @@ import {
   type Audience,
   type PostType,
   type StoredCommentary,
-  type StoredFile,
 } from './commentary-store.ts';
 
 /**
@@ -81,33 +81,10 @@ export function unescapeLink(link: string): string {
     .replace(/&amp;/g, '&');
 }
 
-interface UploadForm {
-  names: string[];
-  text: Record<string, string>;
-  files: Record<string, StoredFile>;
-}
+type UploadForm = MultipartForm;
 
-async function readUpload(req: FastifyRequest): Promise<UploadForm> {
-  const form: UploadForm = { names: [], text: {}, files: {} };
-  try {
-    for await (const part of req.parts()) {
-      form.names.push(part.fieldname);
-      if (part.type === 'file') {
-        const body = await part.toBuffer();
-        if (part.file.truncated) throw httpError(400, 'A file is larger than 10 MB.');
-        if (part.fieldname !== 'image' && part.fieldname !== 'pdfDocument')
-          throw httpError(400, 'Only "image" and "pdfDocument" may carry a file.');
-        form.files[part.fieldname] = { name: part.filename.replace(/^.*[\\/]/, ''), type: part.mimetype, body };
-      } else {
-        form.text[part.fieldname] = String(part.value);
-      }
-    }
-  } catch (error) {
-    if ((error as { statusCode?: number }).statusCode === 400) throw error;
-    throw httpError(400, 'The request could not be read.');
-  }
-  return form;
-}
+const readUpload = (req: FastifyRequest): Promise<UploadForm> =>
+  readMultipartForm(req, ['image', 'pdfDocument'], '10 MB');
 
 const RASTER = /^image\/(png|jpeg|gif|webp)$/;
 

@@ -16,6 +16,8 @@ export interface BrowserListSourceOptions<Row> {
   filterValues?: Partial<Record<string, (row: Row) => unknown>>;
   /** Fetches every row; `reload` (Try again) calls it again. */
   load?: () => Observable<readonly Row[]>;
+  /** The page size the list opens on, where it is not the paginator's first choice. */
+  firstPageSize?: number;
 }
 
 /**
@@ -53,6 +55,8 @@ export class BrowserListSource<Row> extends MatTableDataSource<Row> implements L
    * fetch where the source has a `load`.
    */
   bind(paginator?: MatPaginator, sort?: MatSort): void {
+    // Set before the paginator first shows, so it opens on that size.
+    if (paginator && this.options.firstPageSize) paginator.pageSize = this.options.firstPageSize;
     if (paginator) this.paginator = paginator;
     if (sort) this.sort = sort;
     if (this.options.load && !this.loadRun && !this.everShown()) this.reload();
@@ -100,10 +104,28 @@ export class BrowserListSource<Row> extends MatTableDataSource<Row> implements L
     const load = this.options.load;
     if (!load) return;
     this.loadRun?.unsubscribe();
+    this.loadRun = this.fill(load(), (rows) => rows);
+  }
+
+  /**
+   * Shows the rows of one request: loading until it answers, then the rows `rowsOf` takes from
+   * the reply, or the failure with the rows shown kept. `settled` runs after either.
+   */
+  fill<Reply>(
+    request: Observable<Reply>,
+    rowsOf: (reply: Reply) => readonly Row[],
+    settled?: () => void,
+  ): Subscription {
     this.busy.set(true);
-    this.loadRun = load().subscribe({
-      next: (rows) => this.setRows(rows),
-      error: (error: unknown) => this.setFailure(error),
+    return request.subscribe({
+      next: (reply) => {
+        this.setRows(rowsOf(reply));
+        settled?.();
+      },
+      error: (error: unknown) => {
+        this.setFailure(error);
+        settled?.();
+      },
     });
   }
 

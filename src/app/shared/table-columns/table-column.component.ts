@@ -1,15 +1,16 @@
 import { NgClass } from '@angular/common';
-import { Component, LOCALE_ID, OnDestroy, OnInit, ViewChild, inject, input } from '@angular/core';
+import { Component, LOCALE_ID, ViewChild, inject, input } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
 import { MatSortModule } from '@angular/material/sort';
-import { MatColumnDef, MatTable, MatTableModule } from '@angular/material/table';
+import { MatColumnDef, MatTableModule } from '@angular/material/table';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
+import { RegisteredColumn } from '@shared/mat-columns/registered-column';
 import { IconColumn, TableColumn, TextColumn, cellText, columnValue, isIconColumn } from './table-columns';
 
 /**
- * One column of the enclosing `mat-table`, registered with it as the table's own columns are, so
- * a table lists its plain columns as data:
+ * One column of the enclosing `mat-table`, registered with it as the shared column components
+ * are, so a table lists its plain columns as data:
  * `@for (col of columns; track col.name) { <app-table-column [column]="col" /> }`.
  */
 @Component({
@@ -46,16 +47,14 @@ import { IconColumn, TableColumn, TextColumn, cellText, columnValue, isIconColum
     </ng-container>
   `,
 })
-export class TableColumnComponent implements OnInit, OnDestroy {
+export class TableColumnComponent extends RegisteredColumn<object> {
   readonly column = input<TableColumn>({ name: '', header: '' });
 
-  private readonly table = inject(MatTable, { optional: true });
   private readonly locale = inject(LOCALE_ID);
   // A sort header is a directive on the header cell, so each kind of column has its own definition.
   @ViewChild('plain', { static: true, read: MatColumnDef }) private plain!: MatColumnDef;
   @ViewChild('sorted', { static: true, read: MatColumnDef }) private sorted!: MatColumnDef;
   @ViewChild('action', { static: true, read: MatColumnDef }) private action!: MatColumnDef;
-  private registered: MatColumnDef | null = null;
 
   get text(): TextColumn {
     return this.column() as TextColumn;
@@ -65,18 +64,21 @@ export class TableColumnComponent implements OnInit, OnDestroy {
     return this.column() as IconColumn;
   }
 
-  ngOnInit(): void {
+  protected override definition(): MatColumnDef {
     const column = this.column();
-    const def = isIconColumn(column) ? this.action : column.sortable ? this.sorted : this.plain;
-    def.name = column.name;
-    def.sticky = column.sticky === true;
-    def.stickyEnd = column.stickyEnd === true;
-    this.table?.addColumnDef(def);
-    this.registered = def;
+    return isIconColumn(column) ? this.action : column.sortable ? this.sorted : this.plain;
   }
 
-  ngOnDestroy(): void {
-    if (this.registered) this.table?.removeColumnDef(this.registered);
+  protected override columnName(): string {
+    return this.column().name;
+  }
+
+  protected override sticksToStart(): boolean {
+    return this.column().sticky === true;
+  }
+
+  protected override sticksToEnd(): boolean {
+    return this.column().stickyEnd === true;
   }
 
   textOf(row: object): string {

@@ -1,5 +1,3 @@
-import type { MatPaginator } from '@angular/material/paginator';
-import type { MatSort } from '@angular/material/sort';
 import { BrowserListSource } from '@shared/list';
 import { STATEMENT_FIELDS, statementSortAccessors } from './statements.logic';
 import type { StatementEntry } from './statements.models';
@@ -14,13 +12,8 @@ const FIRST_PAGE_SIZE = 10;
  */
 export class StatementListSource extends BrowserListSource<StatementEntry> {
   constructor() {
-    super({ sortAccessors: statementSortAccessors, filterColumns: STATEMENT_FIELDS });
-  }
-
-  /** Ten rows a page, though the smallest choice offered is five: set before the paginator first shows. */
-  override bind(paginator?: MatPaginator, sort?: MatSort): void {
-    if (paginator) paginator.pageSize = FIRST_PAGE_SIZE;
-    super.bind(paginator, sort);
+    // Ten rows a page, though the smallest choice offered is five.
+    super({ sortAccessors: statementSortAccessors, filterColumns: STATEMENT_FIELDS, firstPageSize: FIRST_PAGE_SIZE });
   }
 }
 

@@ -1,1 +1,2 @@
 export { AreaDrawerComponent } from './area-drawer.component';
+export { DrawerState } from './drawer-state';

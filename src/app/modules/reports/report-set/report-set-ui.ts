@@ -1,19 +1,43 @@
+import { ReactiveFormsModule } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
 import type { MatDialog } from '@angular/material/dialog';
-import type { MatPaginator } from '@angular/material/paginator';
-import type { MatSort } from '@angular/material/sort';
-import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
-import { dialogSize } from '@shared/dialogs/dialog-size';
-import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
-import { BrowserListSource } from '@shared/list';
-import { map, type Observable } from 'rxjs';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatIconModule } from '@angular/material/icon';
+import { MatInputModule } from '@angular/material/input';
+import { MatSelectModule } from '@angular/material/select';
+import { MatSortModule } from '@angular/material/sort';
+import { MatTableModule } from '@angular/material/table';
+import { askYesNoAnswer, smallDialogConfig } from '@shared/ask-delete/ask-delete';
+import type { ConfirmationResult } from '@shared/dialogs/dialog.models';
+import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
+import { BrowserListSource, ListFrameComponent, type BrowserListSourceOptions } from '@shared/list';
+import { SortedTextColumnComponent } from '@shared/text-column/sorted-text-column.component';
+import type { Observable } from 'rxjs';
 
 const FIRST_PAGE_SIZE = 10;
 
+/** What the report-set list screens import: the list frame, its sorted table and the form fields above it. */
+export const REPORT_SET_LIST_IMPORTS = [
+  // The list and its table
+  ListFrameComponent,
+  MatTableModule,
+  MatSortModule,
+  SortedTextColumnComponent,
+  RemoveRoleDirective,
+  // The fields of the form or filter above it
+  ReactiveFormsModule,
+  MatFormFieldModule,
+  MatInputModule,
+  MatSelectModule,
+  // Buttons and icons of both
+  MatButtonModule,
+  MatIconModule,
+] as const;
+
 /** The report-set lists open on ten rows a page, though the smallest choice offered is five. */
 export class TenRowListSource<T> extends BrowserListSource<T> {
-  override bind(paginator?: MatPaginator, sort?: MatSort): void {
-    if (paginator) paginator.pageSize = FIRST_PAGE_SIZE;
-    super.bind(paginator, sort);
+  constructor(options: BrowserListSourceOptions<T> = {}) {
+    super({ ...options, firstPageSize: FIRST_PAGE_SIZE });
   }
 }
 
@@ -23,17 +47,5 @@ export function askYesNo(
   message: string,
   width = '400px',
 ): Observable<ConfirmationResult | undefined> {
-  return dialog
-    .open<ConfirmationComponent, ConfirmationData, ConfirmationResult>(ConfirmationComponent, {
-      ...dialogSize(width),
-      panelClass: 'smallModal',
-      autoFocus: false,
-      data: { title: 'Confirm', message, buttonText: { ok: 'Yes', cancel: 'No' } },
-    })
-    .afterClosed();
-}
-
-/** "Are you sure you want to delete?": true only for an explicit Yes. */
-export function confirmDelete(dialog: MatDialog): Observable<boolean> {
-  return askYesNo(dialog, 'Are you sure you want to delete?').pipe(map((answer) => answer === true));
+  return askYesNoAnswer(dialog, message, smallDialogConfig(width));
 }

@@ -2,8 +2,6 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnIn
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatCardModule } from '@angular/material/card';
 import { MatIconModule } from '@angular/material/icon';
-import type { MatPaginator } from '@angular/material/paginator';
-import type { MatSort } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
 import { NavigationEnd, Router } from '@angular/router';
 import type { AlertDetail, AlertResultRow } from '@core/services/notification.models';
@@ -21,12 +19,7 @@ const ALERT_FIELDS = ['consolidateId', 'consolidateName', 'criteria', 'criteriaS
 /** The accounts of an alert, ten a page though the smallest choice is five. */
 export class AlertRowsSource extends BrowserListSource<AlertResultRow> {
   constructor() {
-    super({ filterColumns: ALERT_FIELDS });
-  }
-
-  override bind(paginator?: MatPaginator, sort?: MatSort): void {
-    if (paginator) paginator.pageSize = FIRST_PAGE_SIZE;
-    super.bind(paginator, sort);
+    super({ filterColumns: ALERT_FIELDS, firstPageSize: FIRST_PAGE_SIZE });
   }
 }
 

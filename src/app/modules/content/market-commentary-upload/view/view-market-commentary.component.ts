@@ -11,12 +11,8 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MatDialog } from '@angular/material/dialog';
 import { MatIconModule } from '@angular/material/icon';
-import type { MatPaginator } from '@angular/material/paginator';
-import type { MatSort } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
 import { CommonUtilService } from '@core/services/common-util.service';
-import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
-import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { PlainTextColumnComponent } from '@shared/text-column/plain-text-column.component';
 import { BrowserListSource, ListFrameComponent } from '@shared/list';
@@ -24,7 +20,7 @@ import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { statusRefusal } from '../market-commentary.logic';
 import type { MarketCommentary } from '../market-commentary.models';
 import { MarketCommentaryUploadService } from '../services/market-commentary-upload.service';
-import { dialogSize } from '@shared/dialogs/dialog-size';
+import { askYesNo } from '@shared/ask-delete/ask-delete';
 
 type Row = Partial<MarketCommentary>;
 const BASE_COLUMNS = [
@@ -36,13 +32,6 @@ const BASE_COLUMNS = [
   'edit',
   'marketDelete',
 ];
-
-class CommentaryRows extends BrowserListSource<Row> {
-  override bind(paginator?: MatPaginator, sort?: MatSort): void {
-    if (paginator) paginator.pageSize = 10;
-    super.bind(paginator, sort);
-  }
-}
 
 /** The published commentaries, in the server's order, to edit, remove or push to phones. */
 @Component({
@@ -85,7 +74,7 @@ export class ViewMarketCommentaryComponent implements OnInit {
   readonly edited = output<void>();
 
   readonly pageSizes = [5, 10, 20, 25, 100];
-  readonly source = new CommentaryRows();
+  readonly source = new BrowserListSource<Row>({ firstPageSize: 10 });
   columns = BASE_COLUMNS;
   busy = false;
 
@@ -94,22 +83,15 @@ export class ViewMarketCommentaryComponent implements OnInit {
   }
 
   load(): void {
-    this.source.setLoading(true);
-    this.service
-      .getMarketCommentary()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          this.columns =
-            reply?.mobileNotificationReq === 'Y' ? [...BASE_COLUMNS, 'marketMobileNotification'] : BASE_COLUMNS;
-          this.source.setRows(reply?.marketCommentaryList ?? []);
-          this.cdr.markForCheck();
-        },
-        error: (error: unknown) => {
-          this.source.setFailure(error);
-          this.cdr.markForCheck();
-        },
-      });
+    this.source.fill(
+      this.service.getMarketCommentary().pipe(takeUntilDestroyed(this.destroyRef)),
+      (reply) => {
+        this.columns =
+          reply?.mobileNotificationReq === 'Y' ? [...BASE_COLUMNS, 'marketMobileNotification'] : BASE_COLUMNS;
+        return reply?.marketCommentaryList ?? [];
+      },
+      () => this.cdr.markForCheck(),
+    );
   }
 
   edit(row: Row): void {
@@ -141,18 +123,9 @@ export class ViewMarketCommentaryComponent implements OnInit {
   }
 
   private confirm(message: string, then: () => void): void {
-    this.dialog
-      .open<ConfirmationComponent, ConfirmationData, ConfirmationResult>(ConfirmationComponent, {
-        data: { title: 'Confirm', message, buttonText: { ok: 'Yes', cancel: 'No' } },
-        ...dialogSize('400px'),
-        panelClass: 'smallModal',
-        autoFocus: false,
-      })
-      .afterClosed()
+    askYesNo(this.dialog, message)
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((answer) => {
-        if (answer === true) then();
-      });
+      .subscribe(() => then());
   }
 
   private act(request: ReturnType<MarketCommentaryUploadService['deleteMarketCommentary']>, done: string): void {

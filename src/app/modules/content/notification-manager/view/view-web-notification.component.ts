@@ -3,23 +3,19 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MatDialog } from '@angular/material/dialog';
 import { MatIconModule } from '@angular/material/icon';
-import type { MatPaginator } from '@angular/material/paginator';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
-import type { MatSort } from '@angular/material/sort';
 import { MatSortModule } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
 import { Router } from '@angular/router';
 import { CommonUtilService } from '@core/services/common-util.service';
 import type { WebNotification, WebNotificationListReply } from '@core/services/notification.models';
-import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
-import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { SortedTextColumnComponent } from '@shared/text-column/sorted-text-column.component';
 import { BrowserListSource, ListFrameComponent } from '@shared/list';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { SORT_KEYS, refusalOf, reloadRequest, removeRequest } from '../notification-manager.logic';
 import { NotificationManagerService } from '../services/notification-manager.service';
-import { dialogSize } from '@shared/dialogs/dialog-size';
+import { askToDelete } from '@shared/ask-delete/ask-delete';
 
 export const NOTIFICATION_PAGE_SIZES = [5, 10, 20, 25, 100];
 
@@ -28,12 +24,8 @@ class NotificationRows extends BrowserListSource<WebNotification> {
     super({
       sortAccessors: SORT_KEYS,
       filterColumns: ['name', 'scopeStr', 'scope', 'scopeId', 'validTillStr', 'text', 'hyperLink', 'hyperLinkText'],
+      firstPageSize: 10,
     });
-  }
-
-  override bind(paginator?: MatPaginator, sort?: MatSort): void {
-    if (paginator) paginator.pageSize = 10;
-    super.bind(paginator, sort);
   }
 }
 
@@ -88,23 +80,16 @@ export class ViewWebNotificationComponent implements OnInit {
   /** The first request is an empty record; later ones are built from the last reply. */
   load(): void {
     const request = this.opened ? reloadRequest(this.lastReply, this.loadAll) : {};
-    this.source.setLoading(true);
-    this.manager
-      .loadNotificationList(request)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          this.opened = true;
-          this.lastReply = reply;
-          this.source.setFilter('');
-          this.source.setRows(reply?.dataList ?? []);
-          this.cdr.markForCheck();
-        },
-        error: (error: unknown) => {
-          this.source.setFailure(error);
-          this.cdr.markForCheck();
-        },
-      });
+    this.source.fill(
+      this.manager.loadNotificationList(request).pipe(takeUntilDestroyed(this.destroyRef)),
+      (reply) => {
+        this.opened = true;
+        this.lastReply = reply;
+        this.source.setFilter('');
+        return reply?.dataList ?? [];
+      },
+      () => this.cdr.markForCheck(),
+    );
   }
 
   toggleAll(on: boolean): void {
@@ -118,22 +103,9 @@ export class ViewWebNotificationComponent implements OnInit {
   }
 
   remove(row: WebNotification): void {
-    this.dialog
-      .open<ConfirmationComponent, ConfirmationData, ConfirmationResult>(ConfirmationComponent, {
-        data: {
-          title: 'Confirm',
-          message: 'Are you sure you want to delete?',
-          buttonText: { ok: 'Yes', cancel: 'No' },
-        },
-        ...dialogSize('400px'),
-        panelClass: 'smallModal',
-        autoFocus: false,
-      })
-      .afterClosed()
+    askToDelete(this.dialog)
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((answer) => {
-        if (answer === true) this.sendRemove(row);
-      });
+      .subscribe(() => this.sendRemove(row));
   }
 
   private sendRemove(row: WebNotification): void {

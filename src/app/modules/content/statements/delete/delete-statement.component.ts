@@ -11,8 +11,6 @@ import { MatSelectModule } from '@angular/material/select';
 import { MatSortModule } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
 import { CommonUtilService } from '@core/services/common-util.service';
-import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
-import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { ListFrameComponent, ListSelection } from '@shared/list';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
@@ -22,7 +20,7 @@ import { STATEMENT_PAGE_SIZES, StatementListSource, statementDateColumns } from 
 import { entryTypeLabel, isStatusTrue, rangeProblem } from '../statements.logic';
 import type { StatementEntry, StatementQuery } from '../statements.models';
 import { StatementsService } from '../statements.service';
-import { dialogSize } from '@shared/dialogs/dialog-size';
+import { askYesNo } from '@shared/ask-delete/ask-delete';
 
 const COLUMNS = ['docCheck', 'docDescription', 'docPublishDate', 'docReportDate', 'docType', 'docOperation'];
 
@@ -119,29 +117,21 @@ export class DeleteStatementComponent implements OnInit {
 
   /** The list of the current filters, again. */
   query(): void {
-    this.source.setLoading(true);
     const query: StatementQuery = {
       mode: 'query',
       fromDateStr: this.commonUtil.convertDateToStringFromISO(this.fromDate),
       toDateStr: this.commonUtil.convertDateToStringFromISO(this.toDate),
       entryType: this.entryType,
     };
-    this.statementsService
-      .getReportSetData(query)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          this.source.setLoading(false);
-          this.source.setRows(reply?.reportSetList ?? []);
-          this.queried = true;
-          this.cdr.markForCheck();
-        },
-        error: (error: unknown) => {
-          // The list shown stays, with the message and Try again.
-          this.source.setFailure(error);
-          this.cdr.markForCheck();
-        },
-      });
+    // On a failure the list shown stays, with the message and Try again.
+    this.source.fill(
+      this.statementsService.getReportSetData(query).pipe(takeUntilDestroyed(this.destroyRef)),
+      (reply) => {
+        this.queried = true;
+        return reply?.reportSetList ?? [];
+      },
+      () => this.cdr.markForCheck(),
+    );
   }
 
   private listIds(): number[] {
@@ -193,22 +183,9 @@ export class DeleteStatementComponent implements OnInit {
 
   private confirmAndDelete(ids: number[]): void {
     if (this.deleting) return;
-    this.dialog
-      .open<ConfirmationComponent, ConfirmationData, ConfirmationResult>(ConfirmationComponent, {
-        data: {
-          title: 'Confirm',
-          message: 'Are you sure you wish to delete ?',
-          buttonText: { ok: 'Yes', cancel: 'No' },
-        },
-        ...dialogSize('400px'),
-        panelClass: 'smallModal',
-        autoFocus: false,
-      })
-      .afterClosed()
+    askYesNo(this.dialog, 'Are you sure you wish to delete ?')
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((answer) => {
-        if (answer === true) this.delete(ids);
-      });
+      .subscribe(() => this.delete(ids));
   }
 
   private delete(ids: number[]): void {

@@ -76,23 +76,15 @@ export class ViewStatementComponent implements OnInit {
   }
 
   private request(fromDate: string, toDate: string, first?: (reply: StatementsReply) => void): void {
-    this.source.setLoading(true);
-    this.statementsService
-      .getStatementsEntry({ fromDate, toDate })
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          first?.(reply);
-          this.source.setLoading(false);
-          this.source.setRows(reply?.reportSetList ?? []);
-          this.cdr.markForCheck();
-        },
-        error: (error: unknown) => {
-          // The rows and dates shown stay, with the message and Try again.
-          this.source.setFailure(error);
-          this.cdr.markForCheck();
-        },
-      });
+    // On a failure the rows and dates shown stay, with the message and Try again.
+    this.source.fill(
+      this.statementsService.getStatementsEntry({ fromDate, toDate }).pipe(takeUntilDestroyed(this.destroyRef)),
+      (reply) => {
+        first?.(reply);
+        return reply?.reportSetList ?? [];
+      },
+      () => this.cdr.markForCheck(),
+    );
   }
 
   download(entry: StatementEntry): void {

@@ -13,8 +13,6 @@ import { MenuStateService } from '@core/navigation/menu-state.service';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { UserService } from '@core/services/user.service';
 import { ReportService } from '@modules/reports/services';
-import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
-import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
 import { dialogSize } from '@shared/dialogs/dialog-size';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
@@ -38,6 +36,7 @@ import {
   promptModeOf,
   type TemplateGroups,
 } from '../../ai-summary-rules';
+import { askYesNo } from '@shared/ask-delete/ask-delete';
 
 const ID_COLUMNS = [
   { field: 'clientId', title: 'Id' },
@@ -358,21 +357,10 @@ export class AiReportSummaryComponent implements OnInit {
       this.process();
       return;
     }
-    const data: ConfirmationData = {
-      title: 'Confirm',
-      message: AI_MESSAGES.confirm,
-      buttonText: { ok: 'Yes', cancel: 'No' },
-    };
-    this.dialog
-      .open<ConfirmationComponent, ConfirmationData, ConfirmationResult>(ConfirmationComponent, {
-        ...dialogSize('400px'),
-        panelClass: 'smallModal',
-        data,
-      })
-      .afterClosed()
-      .subscribe((answer) => {
-        if (answer === true) this.process();
-      });
+    // This question takes the dialog's first focus, as it always has.
+    askYesNo(this.dialog, AI_MESSAGES.confirm, { ...dialogSize('400px'), panelClass: 'smallModal' }).subscribe(() =>
+      this.process(),
+    );
   }
 
   private process(): void {

@@ -4,31 +4,20 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MatDialog } from '@angular/material/dialog';
 import { MatIconModule } from '@angular/material/icon';
-import type { MatPaginator } from '@angular/material/paginator';
-import { type MatSort, MatSortModule } from '@angular/material/sort';
+import { MatSortModule } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
 import { Router } from '@angular/router';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { UserService } from '@core/services/user.service';
-import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
-import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
-import { dialogSize } from '@shared/dialogs/dialog-size';
 import { BrowserListSource, ListFrameComponent } from '@shared/list';
 import { calculateExtraRowsAndColumns } from '../../dnd-grid/geometry';
 import type { CustomReportListRow } from '../../report-customization.models';
 import { ReportCustomizationService } from '../../report-customization.service';
 import { componentDataOfSaved } from '../../report-design';
 import { actionFailureMessage } from '@shared/load-failed/load-failed';
+import { askYesNo } from '@shared/ask-delete/ask-delete';
 
 export const REPORT_LIST_PAGE_SIZES = [5, 10, 20, 25, 100];
-
-/** Ten rows a page, though the smallest size offered is five. */
-class ReportListSource extends BrowserListSource<CustomReportListRow> {
-  override bind(paginator?: MatPaginator, sort?: MatSort): void {
-    if (paginator) paginator.pageSize = 10;
-    super.bind(paginator, sort);
-  }
-}
 
 /** The user's saved report designs. */
 @Component({
@@ -47,8 +36,10 @@ export class ViewReportComponent {
   readonly dateFormat = inject(UserService).userInfo?.dateFormat || 'dd-MMM-yyyy';
   readonly pageSizes = REPORT_LIST_PAGE_SIZES;
   readonly displayedColumns = ['userConfigID', 'rptTitle', 'createdDate', 'createdby', 'actions'];
-  readonly rows = new ReportListSource({
+  readonly rows = new BrowserListSource<CustomReportListRow>({
     filterColumns: ['userConfigID', 'rptTitle', 'createdDate', 'createdby'],
+    // Ten rows a page, though the smallest size offered is five.
+    firstPageSize: 10,
     load: () => this.reportCustomization.loadReportListDetails(),
   });
   opening = false;
@@ -85,31 +76,18 @@ export class ViewReportComponent {
   }
 
   deleteCustomReport(row: CustomReportListRow): void {
-    this.dialog
-      .open<ConfirmationComponent, ConfirmationData, ConfirmationResult>(ConfirmationComponent, {
-        ...dialogSize('400px'),
-        autoFocus: false,
-        panelClass: 'smallModal',
-        data: {
-          title: 'Confirm',
-          message: 'Are you sure you want to Delete?',
-          buttonText: { ok: 'Yes', cancel: 'No' },
+    askYesNo(this.dialog, 'Are you sure you want to Delete?').subscribe(() => {
+      this.reportCustomization.deleteCustomReport({ userConfigID: row.userConfigID }).subscribe({
+        next: (reply) => {
+          if (reply?.status === true) {
+            void this.commonUtil.showMsg(reply.msg ?? '');
+            this.rows.reload();
+          } else {
+            void this.commonUtil.showMsg('Something went wrong in delete report.');
+          }
         },
-      })
-      .afterClosed()
-      .subscribe((answer) => {
-        if (answer !== true) return;
-        this.reportCustomization.deleteCustomReport({ userConfigID: row.userConfigID }).subscribe({
-          next: (reply) => {
-            if (reply?.status === true) {
-              void this.commonUtil.showMsg(reply.msg ?? '');
-              this.rows.reload();
-            } else {
-              void this.commonUtil.showMsg('Something went wrong in delete report.');
-            }
-          },
-          error: () => void this.commonUtil.showMsg('Something went wrong in delete report.'),
-        });
+        error: () => void this.commonUtil.showMsg('Something went wrong in delete report.'),
       });
+    });
   }
 }

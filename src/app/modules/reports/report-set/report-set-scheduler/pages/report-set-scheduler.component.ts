@@ -1,18 +1,9 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormControl, ReactiveFormsModule } from '@angular/forms';
-import { MatButtonModule } from '@angular/material/button';
+import { FormControl } from '@angular/forms';
 import { MatCheckboxModule } from '@angular/material/checkbox';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatIconModule } from '@angular/material/icon';
-import { MatInputModule } from '@angular/material/input';
-import { MatSelectModule } from '@angular/material/select';
-import { MatSortModule } from '@angular/material/sort';
-import { MatTableModule } from '@angular/material/table';
 import { CommonUtilService } from '@core/services/common-util.service';
-import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
-import { SortedTextColumnComponent } from '@shared/text-column/sorted-text-column.component';
-import { ListFrameComponent, ServerListSource, type ServerPage, type ServerPageRequest } from '@shared/list';
+import { ServerListSource, type ServerPage, type ServerPageRequest } from '@shared/list';
 import { Observable, Subject, debounceTime, map } from 'rxjs';
 import { replyPageIndex, stripBreaks } from '../../report-set-rules';
 import { ReportSetService } from '../../report-set.service';
@@ -24,6 +15,9 @@ import {
   schedulerTick,
 } from '../scheduler-rules';
 import { actionFailureMessage } from '@shared/load-failed/load-failed';
+import { BusyActions } from '@shared/busy-action/busy-action';
+import { REPORT_SET_LIST_IMPORTS } from '../../report-set-ui';
+import { PageTriggers } from '../../server-pages';
 
 export const SCHEDULER_SEARCH_MS = 1000;
 
@@ -35,20 +29,7 @@ interface SchedulerCriteria {
 /** The sets due within the next hours, and their re-scheduling by a number of hours. */
 @Component({
   selector: 'app-report-set-scheduler',
-  imports: [
-    ReactiveFormsModule,
-    MatButtonModule,
-    MatCheckboxModule,
-    MatFormFieldModule,
-    MatIconModule,
-    MatInputModule,
-    MatSelectModule,
-    MatSortModule,
-    MatTableModule,
-    ListFrameComponent,
-    RemoveRoleDirective,
-    SortedTextColumnComponent,
-  ],
+  imports: [REPORT_SET_LIST_IMPORTS, MatCheckboxModule],
   changeDetection: ChangeDetectionStrategy.Default,
   templateUrl: './report-set-scheduler.component.html',
   styleUrl: './report-set-scheduler.component.scss',
@@ -64,12 +45,12 @@ export class ReportSetSchedulerComponent {
   readonly delay = new FormControl('1', { nonNullable: true });
   readonly selectedAll = signal(false);
   readonly busy = signal(false);
+  private readonly actions = new BusyActions(this.busy, this.commonUtil);
   readonly searchText = signal('');
   private searchUsed = false;
-  private lastCriteria: SchedulerCriteria | undefined;
-  private lastSort = '';
   private readonly typing = new Subject<string>();
 
+  private readonly triggers = new PageTriggers<SchedulerCriteria>();
   readonly list = new ServerListSource<DueSoonRow, SchedulerCriteria>({
     load: (request) => this.load(request),
     rowId: (row) => row.setId,
@@ -82,7 +63,7 @@ export class ReportSetSchedulerComponent {
     this.typing.pipe(debounceTime(SCHEDULER_SEARCH_MS), takeUntilDestroyed(this.destroyRef)).subscribe((text) => {
       this.searchUsed = true;
       this.searchText.set(text);
-      this.list.setCriteria({ trigger: 'search', hours: this.lastCriteria?.hours ?? '1' });
+      this.list.setCriteria({ trigger: 'search', hours: this.triggers.criteria?.hours ?? '1' });
     });
   }
 
@@ -124,35 +105,23 @@ export class ReportSetSchedulerComponent {
 
   reschedulereports(): void {
     if (this.busy()) return;
-    this.busy.set(true);
-    this.reportSetService.rescheduleAdhocReport({ reportDueHours: this.delay.value }).subscribe({
-      next: (reply) => {
-        this.busy.set(false);
-        if (reply?.status) {
-          void this.commonUtil.showMsg('Re-Scheduled successfully');
-          this.list.setCriteria(
-            { trigger: 'reschedule', hours: this.lastCriteria?.hours ?? '1' },
-            {
-              pageSize: 10,
-              sort: { active: '', direction: '' },
-            },
-          );
-        } else void this.commonUtil.showMsg(stripBreaks(reply?.msg ?? 'The report sets could not be re-scheduled.'));
-      },
-      error: (failure: unknown) => {
-        this.busy.set(false);
-        void this.commonUtil.showMsg(actionFailureMessage(failure));
-      },
+    this.actions.send(this.reportSetService.rescheduleAdhocReport({ reportDueHours: this.delay.value }), (reply) => {
+      if (reply?.status) {
+        void this.commonUtil.showMsg('Re-Scheduled successfully');
+        this.list.setCriteria(
+          { trigger: 'reschedule', hours: this.triggers.criteria?.hours ?? '1' },
+          {
+            pageSize: 10,
+            sort: { active: '', direction: '' },
+          },
+        );
+      } else void this.commonUtil.showMsg(stripBreaks(reply?.msg ?? 'The report sets could not be re-scheduled.'));
     });
   }
 
   private load(request: ServerPageRequest<SchedulerCriteria>): Observable<ServerPage<DueSoonRow>> {
     const criteria = request.criteria ?? { trigger: 'open' as const, hours: '1' };
-    const sortKey = request.sort.direction ? `${request.sort.active}:${request.sort.direction}` : '';
-    let trigger = criteria.trigger;
-    if (criteria === this.lastCriteria) trigger = sortKey !== this.lastSort ? 'sort' : 'page';
-    this.lastCriteria = criteria;
-    this.lastSort = sortKey;
+    const trigger = this.triggers.triggerOf(request, criteria);
     const query = buildSchedulerQuery(trigger, {
       hours: criteria.hours,
       pageIndex: request.pageIndex,

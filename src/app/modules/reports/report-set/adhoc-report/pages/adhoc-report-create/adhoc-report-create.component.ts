@@ -41,8 +41,7 @@ import {
   outputImage,
   pendingSet,
 } from '../../adhoc-report-rules';
-
-type DateValue = { toISODate?: () => string | null } | string | null;
+import { isoOf, type DateValue } from '../../../server-pages';
 
 /** What the ad-hoc form reads of the set-up besides the definition form's options. */
 interface AdhocSetup extends reportSetSchedulerModel {
@@ -407,10 +406,4 @@ export class AdhocReportCreateComponent {
     const info = this.userService.userInfo;
     return this.crypto.encrypt(String(info?.username ?? ''), info?.id ?? '', password);
   }
-}
-
-function isoOf(value: DateValue): string {
-  if (!value) return '';
-  if (typeof value === 'string') return value.slice(0, 10);
-  return value.toISODate?.() ?? '';
 }

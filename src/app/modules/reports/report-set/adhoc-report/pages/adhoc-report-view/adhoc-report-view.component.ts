@@ -1,24 +1,14 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { MatButtonModule } from '@angular/material/button';
+import { FormControl, FormGroup } from '@angular/forms';
 import { MatDatepickerModule } from '@angular/material/datepicker';
 import { MatDialog } from '@angular/material/dialog';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatIconModule } from '@angular/material/icon';
-import { MatInputModule } from '@angular/material/input';
-import { MatSelectModule } from '@angular/material/select';
-import { MatSortModule } from '@angular/material/sort';
-import { MatTableModule } from '@angular/material/table';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { FileManagerService } from '@core/services/file-manager.service';
 import { UserService } from '@core/services/user.service';
 import type { ConfirmationResult } from '@shared/dialogs/dialog.models';
-import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
-import { SortedTextColumnComponent } from '@shared/text-column/sorted-text-column.component';
 import { TooltipClickDirective } from '@shared/directives/tooltip-click.directive';
-import { ListFrameComponent } from '@shared/list';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import { Observable, map, of, tap } from 'rxjs';
@@ -37,29 +27,18 @@ import {
   type AdhocFilters,
   type AdhocRow,
 } from '../../adhoc-report-rules';
-import { TenRowListSource, askYesNo } from '../../../report-set-ui';
-
-type DateValue = { toISODate?: () => string | null } | string | null;
+import { TenRowListSource, askYesNo, REPORT_SET_LIST_IMPORTS } from '../../../report-set-ui';
+import { isoOf, type DateValue } from '../../../server-pages';
 
 /** The user's ad-hoc sets: filtered on the server, searched and paged here; download, re-run, mail, delete. */
 @Component({
   selector: 'app-adhoc-report-view',
   imports: [
+    REPORT_SET_LIST_IMPORTS,
     SetFilterFieldsComponent,
-    ListFrameComponent,
     LoadFailedComponent,
-    MatButtonModule,
     MatDatepickerModule,
-    MatFormFieldModule,
-    MatIconModule,
-    MatInputModule,
-    MatSelectModule,
-    MatSortModule,
-    MatTableModule,
     MatTooltipModule,
-    ReactiveFormsModule,
-    RemoveRoleDirective,
-    SortedTextColumnComponent,
     TooltipClickDirective,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -279,10 +258,4 @@ export class AdhocReportViewComponent {
         error: this.failed('The file was not downloaded.'),
       });
   }
-}
-
-function isoOf(value: DateValue): string {
-  if (!value) return '';
-  if (typeof value === 'string') return value.slice(0, 10);
-  return value.toISODate?.() ?? '';
 }

@@ -1,41 +1,21 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { MatButtonModule } from '@angular/material/button';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
 import type { ErrorStateMatcher } from '@angular/material/core';
 import { MatDialog } from '@angular/material/dialog';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatIconModule } from '@angular/material/icon';
-import { MatInputModule } from '@angular/material/input';
-import { MatSelectModule } from '@angular/material/select';
-import { MatSortModule } from '@angular/material/sort';
-import { MatTableModule } from '@angular/material/table';
 import { CommonUtilService } from '@core/services/common-util.service';
-import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
-import { SortedTextColumnComponent } from '@shared/text-column/sorted-text-column.component';
-import { ListFrameComponent } from '@shared/list';
 import { map } from 'rxjs';
 import type { CodeName, ReportCopyRow, StatusMsgReply } from '../../../report-set.models';
 import { ReportSetService } from '../../../report-set.service';
-import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
-import { TenRowListSource, confirmDelete } from '../../../report-set-ui';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { TenRowListSource, REPORT_SET_LIST_IMPORTS } from '../../../report-set-ui';
+import { askToDelete } from '@shared/ask-delete/ask-delete';
+import { BusyActions } from '@shared/busy-action/busy-action';
 
 /** Copies of reports under a suffix, which templates may pick; an unused copy may be deleted. */
 @Component({
   selector: 'app-copy-report',
-  imports: [
-    ListFrameComponent,
-    MatButtonModule,
-    MatFormFieldModule,
-    MatIconModule,
-    MatInputModule,
-    MatSelectModule,
-    MatSortModule,
-    MatTableModule,
-    ReactiveFormsModule,
-    RemoveRoleDirective,
-    SortedTextColumnComponent,
-  ],
+  imports: [REPORT_SET_LIST_IMPORTS],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './copy-report.component.html',
   styleUrl: './copy-report.component.scss',
@@ -49,6 +29,7 @@ export class CopyReportComponent {
   readonly columns = ['menuId', 'copyDescription', 'parentMenuId', 'templateCount', 'copyDelete'];
   readonly reports = signal<CodeName[]>([]);
   readonly busy = signal(false);
+  private readonly actions = new BusyActions(this.busy, this.commonUtil, this.destroyRef);
   /** The error texts show once a save was tried, until one succeeds. */
   private readonly tried = signal(false);
   readonly afterTry: ErrorStateMatcher = { isErrorState: (control) => !!control?.invalid && this.tried() };
@@ -84,48 +65,25 @@ export class CopyReportComponent {
     this.tried.set(true);
     this.copyReportForm.markAllAsTouched();
     if (this.copyReportForm.invalid || this.busy()) return;
-    this.busy.set(true);
-    this.reportSetService
-      .saveCopyReport({ ...this.copyReportForm.getRawValue() })
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (raw) => {
-          this.busy.set(false);
-          const reply = (raw ?? {}) as StatusMsgReply;
-          if (reply.msg) void this.commonUtil.showMsg(reply.msg);
-          if (reply.status !== true) return;
-          this.copyReportForm.reset();
-          this.tried.set(false);
-          this.list.setFilter('');
-          this.list.reload();
-        },
-        error: (failure: unknown) => {
-          this.busy.set(false);
-          void this.commonUtil.showMsg(actionFailureMessage(failure));
-        },
-      });
+    this.actions.send(this.reportSetService.saveCopyReport({ ...this.copyReportForm.getRawValue() }), (raw) => {
+      const reply = (raw ?? {}) as StatusMsgReply;
+      if (reply.msg) void this.commonUtil.showMsg(reply.msg);
+      if (reply.status !== true) return;
+      this.copyReportForm.reset();
+      this.tried.set(false);
+      this.list.setFilter('');
+      this.list.reload();
+    });
   }
 
   deleteCopyReport(row: ReportCopyRow): void {
     if (this.busy()) return;
-    confirmDelete(this.dialog).subscribe((yes) => {
-      if (!yes) return;
-      this.busy.set(true);
-      this.reportSetService
-        .deleteCopyReport(row.menuId)
-        .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe({
-          next: (raw) => {
-            this.busy.set(false);
-            const reply = (raw ?? {}) as StatusMsgReply;
-            if (reply.msg) void this.commonUtil.showMsg(reply.msg);
-            if (reply.status === true) this.list.reload();
-          },
-          error: (failure: unknown) => {
-            this.busy.set(false);
-            void this.commonUtil.showMsg(actionFailureMessage(failure));
-          },
-        });
+    askToDelete(this.dialog).subscribe(() => {
+      this.actions.send(this.reportSetService.deleteCopyReport(row.menuId), (raw) => {
+        const reply = (raw ?? {}) as StatusMsgReply;
+        if (reply.msg) void this.commonUtil.showMsg(reply.msg);
+        if (reply.status === true) this.list.reload();
+      });
     });
   }
 }

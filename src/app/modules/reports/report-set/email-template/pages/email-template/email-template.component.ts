@@ -1,20 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { MatButtonModule } from '@angular/material/button';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { MatDialog } from '@angular/material/dialog';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatIconModule } from '@angular/material/icon';
-import { MatInputModule } from '@angular/material/input';
-import { MatSelectModule } from '@angular/material/select';
-import { MatSortModule } from '@angular/material/sort';
-import { MatTableModule } from '@angular/material/table';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { UserService } from '@core/services/user.service';
 import { dialogSize } from '@shared/dialogs/dialog-size';
-import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
-import { SortedTextColumnComponent } from '@shared/text-column/sorted-text-column.component';
-import { ListFrameComponent } from '@shared/list';
 import { map } from 'rxjs';
 import type { EmailMessageListReply } from '../../../report-set.models';
 import { stripBreaks } from '../../../report-set-rules';
@@ -31,26 +20,15 @@ import {
   type EmailFormValue,
   type EmailRow,
 } from '../../email-template-rules';
-import { actionFailureMessage } from '@shared/load-failed/load-failed';
-import { TenRowListSource, confirmDelete } from '../../../report-set-ui';
+import { TenRowListSource, REPORT_SET_LIST_IMPORTS } from '../../../report-set-ui';
+import { askToDelete } from '@shared/ask-delete/ask-delete';
 import { TemplateLibraryPage } from '../../../template-library-page';
+import { BusyActions } from '@shared/busy-action/busy-action';
 
 /** The stored e-mail messages of the report sets: add, edit, delete, preview. */
 @Component({
   selector: 'app-email-template',
-  imports: [
-    ListFrameComponent,
-    MatButtonModule,
-    MatFormFieldModule,
-    MatIconModule,
-    MatInputModule,
-    MatSelectModule,
-    MatSortModule,
-    MatTableModule,
-    ReactiveFormsModule,
-    RemoveRoleDirective,
-    SortedTextColumnComponent,
-  ],
+  imports: [REPORT_SET_LIST_IMPORTS],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './email-template.component.html',
   styleUrl: './email-template.component.scss',
@@ -59,6 +37,7 @@ export class EmailTemplateComponent extends TemplateLibraryPage<EmailRow, EmailF
   private readonly reportSetService = inject(ReportSetService);
   private readonly userService = inject(UserService);
   private readonly commonUtil = inject(CommonUtilService);
+  private readonly actions = new BusyActions(this.busy, this.commonUtil, this.destroyRef);
   private readonly dialog = inject(MatDialog);
 
   readonly columns = ['emailDec', 'emailModule', 'reportSetCount', 'emailEdit'];
@@ -113,8 +92,7 @@ export class EmailTemplateComponent extends TemplateLibraryPage<EmailRow, EmailF
   deleteEmailTemplate(): void {
     const edited = this.edited();
     if (this.busy() || !mayDelete(edited)) return;
-    confirmDelete(this.dialog).subscribe((yes) => {
-      if (!yes) return;
+    askToDelete(this.dialog).subscribe(() => {
       const value = this.emailForm.getRawValue() as EmailFormValue;
       this.send('D', this.reportSetService.deleteEmailTemplate(emailRequest(value, 'D', edited)));
     });
@@ -130,24 +108,16 @@ export class EmailTemplateComponent extends TemplateLibraryPage<EmailRow, EmailF
   }
 
   private send(mode: 'I' | 'U' | 'D', call: ReturnType<ReportSetService['saveEmailTemplate']>): void {
-    this.busy.set(true);
-    call.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (raw) => {
-        this.busy.set(false);
-        const reply = (raw ?? {}) as { status?: unknown; msg?: string };
-        // A refusal keeps the form as typed, with the server's words.
-        if (reply.status === false) {
-          void this.commonUtil.showMsg(stripBreaks(reply.msg) || 'The e-mail template could not be saved.');
-          return;
-        }
-        void this.commonUtil.showMsg(doneMessage(mode));
-        this.closeForm();
-        this.reloadList();
-      },
-      error: (failure: unknown) => {
-        this.busy.set(false);
-        void this.commonUtil.showMsg(actionFailureMessage(failure));
-      },
+    this.actions.send(call, (raw) => {
+      const reply = (raw ?? {}) as { status?: unknown; msg?: string };
+      // A refusal keeps the form as typed, with the server's words.
+      if (reply.status === false) {
+        void this.commonUtil.showMsg(stripBreaks(reply.msg) || 'The e-mail template could not be saved.');
+        return;
+      }
+      void this.commonUtil.showMsg(doneMessage(mode));
+      this.closeForm();
+      this.reloadList();
     });
   }
 

@@ -8,9 +8,6 @@ import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { ActivatedRoute } from '@angular/router';
 import { CommonUtilService } from '@core/services/common-util.service';
-import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
-import { dialogSize } from '@shared/dialogs/dialog-size';
-import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
 import { TooltipClickDirective } from '@shared/directives/tooltip-click.directive';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
@@ -18,6 +15,7 @@ import { Subscription, timer } from 'rxjs';
 import type { reportSetBean } from '../../../report-set.models';
 import { ReportSetService } from '../../../report-set.service';
 import { type MergeFile, detailsTone, outputRows, outputShown, queryRows, stepView } from '../../execute-rules';
+import { askYesNo } from '@shared/ask-delete/ask-delete';
 
 export const DETAILS_RELOAD_MS = 30_000;
 export const RELOAD_MESSAGE = 'Execution details will be refresh in a moment.';
@@ -117,39 +115,27 @@ export class ExecutionDetailsComponent {
 
   complete(): void {
     if (this.completing()) return;
-    this.dialog
-      .open<ConfirmationComponent, ConfirmationData, ConfirmationResult>(ConfirmationComponent, {
-        ...dialogSize('400px'),
-        panelClass: 'smallModal',
-        autoFocus: false,
-        data: {
-          title: 'Confirm',
-          message: 'Do you want to change status to completed?',
-          buttonText: { ok: 'Yes', cancel: 'No' },
-        },
-      })
-      .afterClosed()
-      .subscribe((answer) => {
-        if (answer !== true || this.completing()) return;
-        this.completing.set(true);
-        const done = () => this.completing.set(false);
-        this.reportSetService
-          .updateSetStatusComplete(this.setId, { reportSetBean: { setId: Number(this.setId) } })
-          .pipe(takeUntilDestroyed(this.destroyRef))
-          .subscribe({
-            next: (text) => {
-              if (text === 'success') this.load(done);
-              else {
-                done();
-                void this.commonUtil.showMsg(text || 'The report set could not be completed.');
-              }
-            },
-            error: (failure: unknown) => {
+    askYesNo(this.dialog, 'Do you want to change status to completed?').subscribe(() => {
+      if (this.completing()) return;
+      this.completing.set(true);
+      const done = () => this.completing.set(false);
+      this.reportSetService
+        .updateSetStatusComplete(this.setId, { reportSetBean: { setId: Number(this.setId) } })
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe({
+          next: (text) => {
+            if (text === 'success') this.load(done);
+            else {
               done();
-              void this.commonUtil.showMsg(actionFailureMessage(failure, 'The report set was not completed.'));
-            },
-          });
-      });
+              void this.commonUtil.showMsg(text || 'The report set could not be completed.');
+            }
+          },
+          error: (failure: unknown) => {
+            done();
+            void this.commonUtil.showMsg(actionFailureMessage(failure, 'The report set was not completed.'));
+          },
+        });
+    });
   }
 
   downloadQuery(row: { queryFile: string; fileName: string }): void {

@@ -1,28 +1,17 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { MatButtonModule } from '@angular/material/button';
+import { FormControl, FormGroup } from '@angular/forms';
 import { MatCheckboxModule } from '@angular/material/checkbox';
 import { MatDatepickerModule } from '@angular/material/datepicker';
 import { MatDialog } from '@angular/material/dialog';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatIconModule } from '@angular/material/icon';
-import { MatInputModule } from '@angular/material/input';
-import { MatSelectModule } from '@angular/material/select';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
-import { MatSortModule } from '@angular/material/sort';
-import { MatTableModule } from '@angular/material/table';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { Router } from '@angular/router';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { UserService } from '@core/services/user.service';
-import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
-import { dialogSize } from '@shared/dialogs/dialog-size';
 import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
-import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
-import { SortedTextColumnComponent } from '@shared/text-column/sorted-text-column.component';
 import { TooltipClickDirective } from '@shared/directives/tooltip-click.directive';
-import { ListFrameComponent, ServerListSource, type ServerPage, type ServerPageRequest } from '@shared/list';
+import { ServerListSource, type ServerPage, type ServerPageRequest } from '@shared/list';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import { Observable, Subject, debounceTime, map, tap } from 'rxjs';
@@ -42,11 +31,14 @@ import {
   dueSelectable,
   parentNameShown,
 } from '../../execute-rules';
+import { askConfirmation, smallDialogConfig } from '@shared/ask-delete/ask-delete';
+import { BusyActions } from '@shared/busy-action/busy-action';
+import { REPORT_SET_LIST_IMPORTS } from '../../../report-set-ui';
+import { PageTriggers, isoOf, type DateValue } from '../../../server-pages';
+import { TickColumnComponent } from '../../../tick-column/tick-column.component';
 
 export const DUE_SEARCH_MS = 1000;
 const TEMPLATE_RIGHT = 71;
-
-type DateValue = { toISODate?: () => string | null } | string | null;
 
 interface DueModel {
   scopeValOptions?: Record<string, string>;
@@ -75,23 +67,14 @@ const SUCCESS: Record<Action, string> = {
 @Component({
   selector: 'app-execution-list',
   imports: [
+    REPORT_SET_LIST_IMPORTS,
+    TickColumnComponent,
     FilterSelectComponent,
-    ReactiveFormsModule,
-    MatButtonModule,
     MatCheckboxModule,
     MatDatepickerModule,
-    MatFormFieldModule,
-    MatIconModule,
-    MatInputModule,
-    MatSelectModule,
     MatSlideToggleModule,
-    MatSortModule,
-    MatTableModule,
     MatTooltipModule,
-    ListFrameComponent,
     LoadFailedComponent,
-    RemoveRoleDirective,
-    SortedTextColumnComponent,
     TooltipClickDirective,
   ],
   changeDetection: ChangeDetectionStrategy.Default,
@@ -117,6 +100,7 @@ export class ExecutionListComponent {
   readonly currentDateRecord = signal(false);
   readonly sendMailMode = signal(false);
   readonly busy = signal(false);
+  private readonly actions = new BusyActions(this.busy, this.commonUtil);
   readonly searchText = signal('');
   latestAsOf = '';
 
@@ -138,10 +122,9 @@ export class ExecutionListComponent {
 
   private searchUsed = false;
   private undoneSetId: number | string | undefined;
-  private lastCriteria: DueCriteria | undefined;
-  private lastSort = '';
   private readonly typing = new Subject<string>();
 
+  private readonly triggers = new PageTriggers<DueCriteria>();
   readonly list = new ServerListSource<DueRow, DueCriteria>({
     load: (request) => this.load(request),
     rowId: (row) => row.setId,
@@ -269,29 +252,22 @@ export class ExecutionListComponent {
     }).subscribe((answer) => {
       if (answer === 'undo' && row) this.undo(row.setId);
       if (answer !== true || this.busy() || this.asOfRefused()) return;
-      this.busy.set(true);
-      this.reportSetService
-        .sendMail({
+      this.actions.send(
+        this.reportSetService.sendMail({
           reports: row ? [{ code: String(row.setId) }] : [],
           asOfDateUI: this.dateText(this.panel.controls.asOfDate.value),
-        })
-        .subscribe({
-          next: (reply) => {
-            this.busy.set(false);
-            if (reply?.msg) void this.commonUtil.showMsg(reply.msg);
-            this.query('mail');
-          },
-          error: (failure: unknown) => {
-            this.busy.set(false);
-            void this.commonUtil.showMsg(actionFailureMessage(failure));
-          },
-        });
+        }),
+        (reply) => {
+          if (reply?.msg) void this.commonUtil.showMsg(reply.msg);
+          this.query('mail');
+        },
+      );
     });
   }
 
   /** An as-of date later than the latest one stops an action before anything is sent. */
   private asOfRefused(): boolean {
-    const asOf = this.isoOf(this.panel.controls.asOfDate.value);
+    const asOf = isoOf(this.panel.controls.asOfDate.value);
     const refused = asOfRefusal(asOf, this.latestAsOf, (iso) => this.commonUtil.convertDateToStringFromISO(iso));
     if (refused) void this.commonUtil.showMsg(refused);
     return refused !== null;
@@ -310,11 +286,7 @@ export class ExecutionListComponent {
 
   private load(request: ServerPageRequest<DueCriteria>): Observable<ServerPage<DueRow>> {
     const criteria = request.criteria ?? { trigger: 'open' as const };
-    const sortKey = request.sort.direction ? `${request.sort.active}:${request.sort.direction}` : '';
-    let trigger = criteria.trigger;
-    if (criteria === this.lastCriteria) trigger = sortKey !== this.lastSort ? 'sort' : 'page';
-    this.lastCriteria = criteria;
-    this.lastSort = sortKey;
+    const trigger = this.triggers.triggerOf(request, criteria);
     const f = this.filters.getRawValue();
     const query = buildDueQuery(
       trigger,
@@ -370,26 +342,12 @@ export class ExecutionListComponent {
     }
   }
 
-  private isoOf(value: DateValue | unknown): string {
-    if (!value) return '';
-    if (typeof value === 'string') return value.slice(0, 10);
-    const date = value as { toISODate?: () => string | null };
-    return date.toISODate?.() ?? '';
-  }
-
   private dateText(value: DateValue | unknown): string {
-    const iso = this.isoOf(value);
+    const iso = isoOf(value);
     return iso ? this.commonUtil.convertDateToStringFromISO(iso) : '';
   }
 
   private confirm(width: string, data: ConfirmationData): Observable<ConfirmationResult | undefined> {
-    return this.dialog
-      .open<ConfirmationComponent, ConfirmationData, ConfirmationResult>(ConfirmationComponent, {
-        ...dialogSize(width),
-        panelClass: 'smallModal',
-        autoFocus: false,
-        data,
-      })
-      .afterClosed();
+    return askConfirmation(this.dialog, data, smallDialogConfig(width));
   }
 }

@@ -1,20 +1,8 @@
 import { ChangeDetectionStrategy, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators, type AbstractControl } from '@angular/forms';
-import { MatButtonModule } from '@angular/material/button';
+import { FormControl, FormGroup, Validators, type AbstractControl } from '@angular/forms';
 import type { ErrorStateMatcher } from '@angular/material/core';
 import { MatDialog } from '@angular/material/dialog';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatIconModule } from '@angular/material/icon';
-import { MatInputModule } from '@angular/material/input';
-import { MatSelectModule } from '@angular/material/select';
-import { MatSortModule } from '@angular/material/sort';
-import { MatTableModule } from '@angular/material/table';
 import { CommonUtilService } from '@core/services/common-util.service';
-import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
-import { SortedTextColumnComponent } from '@shared/text-column/sorted-text-column.component';
-import { ListFrameComponent } from '@shared/list';
-import { actionFailureMessage } from '@shared/load-failed/load-failed';
 import { map } from 'rxjs';
 import { ReportSetService } from '../../../report-set.service';
 import {
@@ -32,25 +20,15 @@ import {
   type MergeRow,
   type MergeSaveReply,
 } from '../../merge-template-rules';
-import { TenRowListSource, confirmDelete } from '../../../report-set-ui';
+import { TenRowListSource, REPORT_SET_LIST_IMPORTS } from '../../../report-set-ui';
+import { askToDelete } from '@shared/ask-delete/ask-delete';
 import { TemplateLibraryPage } from '../../../template-library-page';
+import { BusyActions } from '@shared/busy-action/busy-action';
 
 /** The library of documents merged into report-set output: add, replace, delete, download. */
 @Component({
   selector: 'app-merge-template',
-  imports: [
-    ListFrameComponent,
-    MatButtonModule,
-    MatFormFieldModule,
-    MatIconModule,
-    MatInputModule,
-    MatSelectModule,
-    MatSortModule,
-    MatTableModule,
-    ReactiveFormsModule,
-    RemoveRoleDirective,
-    SortedTextColumnComponent,
-  ],
+  imports: [REPORT_SET_LIST_IMPORTS],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './merge-template.component.html',
   styleUrl: './merge-template.component.scss',
@@ -58,6 +36,7 @@ import { TemplateLibraryPage } from '../../../template-library-page';
 export class MergeTemplateComponent extends TemplateLibraryPage<MergeRow, MergeFormValue> {
   private readonly reportSetService = inject(ReportSetService);
   private readonly commonUtil = inject(CommonUtilService);
+  private readonly actions = new BusyActions(this.busy, this.commonUtil, this.destroyRef);
   private readonly dialog = inject(MatDialog);
   private readonly chooser = viewChild<ElementRef<HTMLInputElement>>('chooser');
 
@@ -136,58 +115,43 @@ export class MergeTemplateComponent extends TemplateLibraryPage<MergeRow, MergeF
       void this.commonUtil.showMsg(refused ?? 'Please fill all the details.');
       return;
     }
-    this.busy.set(true);
-    this.reportSetService
-      .saveMergeTemplate(mergeRequest(value, this.edited(), file))
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (raw) => {
-          this.busy.set(false);
-          const reply = (raw ?? {}) as MergeSaveReply;
-          // A reply without the list is a refusal: form, file and rows stay as they are.
-          if (!Array.isArray(reply.mergeTemplateList)) {
-            void this.commonUtil.showMsg(reply.resMsg || 'The merge document could not be saved.');
-            return;
-          }
-          this.list.setFilter('');
-          this.list.setRows(reply.mergeTemplateList.map(mergeRow));
-          this.failedEmpty.set(false);
-          if (reply.resMsg) void this.commonUtil.showMsg(reply.resMsg);
-          this.closeForm();
-        },
-        error: (error: unknown) => {
-          this.busy.set(false);
-          void this.commonUtil.showMsg(actionFailureMessage(error, 'The merge document was not saved.'));
-        },
-      });
+    this.actions.send(
+      this.reportSetService.saveMergeTemplate(mergeRequest(value, this.edited(), file)),
+      (raw) => {
+        const reply = (raw ?? {}) as MergeSaveReply;
+        // A reply without the list is a refusal: form, file and rows stay as they are.
+        if (!Array.isArray(reply.mergeTemplateList)) {
+          void this.commonUtil.showMsg(reply.resMsg || 'The merge document could not be saved.');
+          return;
+        }
+        this.list.setFilter('');
+        this.list.setRows(reply.mergeTemplateList.map(mergeRow));
+        this.failedEmpty.set(false);
+        if (reply.resMsg) void this.commonUtil.showMsg(reply.resMsg);
+        this.closeForm();
+      },
+      { lead: 'The merge document was not saved.' },
+    );
   }
 
   deleteMergeTemplate(): void {
     const edited = this.edited();
     if (this.busy() || !edited) return;
-    confirmDelete(this.dialog).subscribe((yes) => {
-      if (!yes) return;
-      this.busy.set(true);
-      this.reportSetService
-        .deleteMergeTemplate({ ...edited })
-        .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe({
-          next: (raw) => {
-            this.busy.set(false);
-            const reply = (raw ?? {}) as { errorStatus?: unknown; resMsg?: string };
-            if (reply.errorStatus === true) {
-              void this.commonUtil.showMsg(reply.resMsg || 'The merge document could not be removed.');
-              return;
-            }
-            this.closeForm();
-            this.reloadList();
-            void this.commonUtil.showMsg('Merge Template Remove Successfully.');
-          },
-          error: (error: unknown) => {
-            this.busy.set(false);
-            void this.commonUtil.showMsg(actionFailureMessage(error, 'The merge document was not removed.'));
-          },
-        });
+    askToDelete(this.dialog).subscribe(() => {
+      this.actions.send(
+        this.reportSetService.deleteMergeTemplate({ ...edited }),
+        (raw) => {
+          const reply = (raw ?? {}) as { errorStatus?: unknown; resMsg?: string };
+          if (reply.errorStatus === true) {
+            void this.commonUtil.showMsg(reply.resMsg || 'The merge document could not be removed.');
+            return;
+          }
+          this.closeForm();
+          this.reloadList();
+          void this.commonUtil.showMsg('Merge Template Remove Successfully.');
+        },
+        { lead: 'The merge document was not removed.' },
+      );
     });
   }
 

@@ -40,8 +40,8 @@ import {
 } from '../../../mail-section/mail-rules';
 import { ScopeIdChoices } from '../../../scope-id-picker/scope-id-choices';
 import { ScopeIdPickerComponent } from '../../../scope-id-picker/scope-id-picker.component';
+import { type DateValue } from '../../../server-pages';
 
-type DateValue = { toISODate?: () => string | null } | string | null;
 type SaveMode = 'Save' | 'UpdateAndNext';
 
 /** Fields that stand for "copy the outputs to the portal" and are hidden with a presentation template. */

@@ -14,7 +14,7 @@ import { SortedTextColumnComponent } from '@shared/text-column/sorted-text-colum
 import { BrowserListSource, ListFrameComponent } from '@shared/list';
 import { type ScopeRow, newlyMarked, pageSlice, stripBreaks } from '../../../report-set-rules';
 import { ReportSetService } from '../../../report-set.service';
-import { actionFailureMessage } from '@shared/load-failed/load-failed';
+import { BusyActions } from '@shared/busy-action/busy-action';
 
 /** The rows of the page on screen, after the search filter and the sort. */
 export function visiblePage(source: BrowserListSource<ScopeRow>): ScopeRow[] {
@@ -56,6 +56,7 @@ export class ScopeListComponent {
   readonly selectedPage = signal(false);
   readonly selectedAll = signal(false);
   readonly busy = signal(false);
+  private readonly actions = new BusyActions(this.busy, this.commonUtil, this.destroyRef);
   private rows: ScopeRow[] = [];
 
   readonly list = new BrowserListSource<ScopeRow>({
@@ -106,24 +107,16 @@ export class ScopeListComponent {
 
   createSelected(): void {
     if (this.busy()) return;
-    this.busy.set(true);
-    this.reportSetService
-      .scopeListSubmitSelective({ setId: this.setId, clientList: newlyMarked(this.rows) })
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          this.busy.set(false);
-          if (reply?.status === false) {
-            void this.commonUtil.showMsg(stripBreaks(reply.msg ?? 'The child report sets could not be created.'));
-            return;
-          }
-          this.list.setFilter('');
-          void this.router.navigateByUrl('/report-set/set/list');
-        },
-        error: (failure: unknown) => {
-          this.busy.set(false);
-          void this.commonUtil.showMsg(actionFailureMessage(failure));
-        },
-      });
+    this.actions.send(
+      this.reportSetService.scopeListSubmitSelective({ setId: this.setId, clientList: newlyMarked(this.rows) }),
+      (reply) => {
+        if (reply?.status === false) {
+          void this.commonUtil.showMsg(stripBreaks(reply.msg ?? 'The child report sets could not be created.'));
+          return;
+        }
+        this.list.setFilter('');
+        void this.router.navigateByUrl('/report-set/set/list');
+      },
+    );
   }
 }

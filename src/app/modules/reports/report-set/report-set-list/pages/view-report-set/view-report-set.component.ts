@@ -1,30 +1,20 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { MatButtonModule } from '@angular/material/button';
+import { FormControl, FormGroup } from '@angular/forms';
 import { MatCheckboxModule } from '@angular/material/checkbox';
 import { MatDatepickerModule } from '@angular/material/datepicker';
 import { MatDialog } from '@angular/material/dialog';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatIconModule } from '@angular/material/icon';
-import { MatInputModule } from '@angular/material/input';
-import { MatSelectModule } from '@angular/material/select';
-import { MatSortModule } from '@angular/material/sort';
-import { MatTableModule } from '@angular/material/table';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { Router } from '@angular/router';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { UserService } from '@core/services/user.service';
-import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
 import { dialogSize } from '@shared/dialogs/dialog-size';
 import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
-import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
-import { SortedTextColumnComponent } from '@shared/text-column/sorted-text-column.component';
 import { RowIconActionsComponent, type RowIconAction } from '../../../row-icon-actions/row-icon-actions.component';
 import { TooltipClickDirective } from '@shared/directives/tooltip-click.directive';
-import { ListFrameComponent, ServerListSource, type ServerPage, type ServerPageRequest } from '@shared/list';
+import { ServerListSource, type ServerPage, type ServerPageRequest } from '@shared/list';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
-import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { Observable, Subject, debounceTime, map, tap } from 'rxjs';
 import type {
   ReportSetFilterLists,
@@ -49,6 +39,11 @@ import {
 import { ServerTicks } from '../../../server-ticks';
 import { ReportSetService } from '../../../report-set.service';
 import { SetFilterFieldsComponent } from '../../../set-filter-fields/set-filter-fields.component';
+import { askConfirmation, askToDelete, smallDialogConfig } from '@shared/ask-delete/ask-delete';
+import { BusyActions } from '@shared/busy-action/busy-action';
+import { REPORT_SET_LIST_IMPORTS } from '../../../report-set-ui';
+import { PageTriggers, isoOf, type DateValue } from '../../../server-pages';
+import { TickColumnComponent } from '../../../tick-column/tick-column.component';
 
 /** The search box waits this long after the last keystroke. */
 export const REPORT_SET_SEARCH_MS = 1000;
@@ -61,28 +56,17 @@ interface ListCriteria {
   searchUsed: boolean;
 }
 
-type DateValue = { toISODate?: () => string | null } | string | null;
-
 /** The report-set list: filters, server paging, the server's selection, delete and transfer. */
 @Component({
   selector: 'app-view-report-set',
   imports: [
+    REPORT_SET_LIST_IMPORTS,
+    TickColumnComponent,
     SetFilterFieldsComponent,
-    ReactiveFormsModule,
-    MatButtonModule,
     MatCheckboxModule,
     MatDatepickerModule,
-    MatFormFieldModule,
-    MatIconModule,
-    MatInputModule,
-    MatSelectModule,
-    MatSortModule,
-    MatTableModule,
     MatTooltipModule,
-    ListFrameComponent,
     LoadFailedComponent,
-    RemoveRoleDirective,
-    SortedTextColumnComponent,
     RowIconActionsComponent,
     TooltipClickDirective,
   ],
@@ -115,6 +99,7 @@ export class ViewReportSetComponent {
   readonly filterFailure = signal<string | null>(null);
   readonly scopeOptions = signal<{ code: string; name: string }[]>([]);
   readonly busy = signal(false);
+  private readonly actions = new BusyActions(this.busy, this.commonUtil);
   readonly searchText = signal('');
   readonly canTransfer = transferAllowed(this.userService.userInfo);
   readonly multiFirm = signal(false);
@@ -158,9 +143,8 @@ export class ViewReportSetComponent {
 
   private searchUsed = false;
   private readonly typing = new Subject<string>();
-  /** The sort sent last, so that a new one is told apart from a page of the same sort. */
-  private lastSort = '';
 
+  private readonly triggers = new PageTriggers<ListCriteria>();
   readonly list = new ServerListSource<ReportSetRow, ListCriteria>({
     load: (request) => this.load(request),
     rowId: (row) => row.setId,
@@ -227,25 +211,12 @@ export class ViewReportSetComponent {
   }
 
   deleteOne(row: ReportSetRow): void {
-    this.confirm({
-      title: 'Confirm',
-      message: 'Are you sure you want to delete?',
-      buttonText: { ok: 'Yes', cancel: 'No' },
-    }).subscribe((answer) => {
-      if (answer !== true) return;
-      this.busy.set(true);
-      this.reportSetService.deleteReportSetDetails(row.setId).subscribe({
-        next: (text) => {
-          this.busy.set(false);
-          if (text === 'success') {
-            void this.commonUtil.showMsg(`${row.setName} delete successfully.`);
-            this.afterAction('delete');
-          } else void this.commonUtil.showMsg(stripBreaks(text));
-        },
-        error: (failure: unknown) => {
-          this.busy.set(false);
-          void this.commonUtil.showMsg(actionFailureMessage(failure));
-        },
+    askToDelete(this.dialog, smallDialogConfig('450px')).subscribe(() => {
+      this.actions.send(this.reportSetService.deleteReportSetDetails(row.setId), (text) => {
+        if (text === 'success') {
+          void this.commonUtil.showMsg(`${row.setName} delete successfully.`);
+          this.afterAction('delete');
+        } else void this.commonUtil.showMsg(stripBreaks(text));
       });
     });
   }
@@ -257,20 +228,12 @@ export class ViewReportSetComponent {
       buttonText: { ok: 'Delete', cancel: 'Cancel' },
     }).subscribe((answer) => {
       if (answer !== true) return;
-      this.busy.set(true);
-      this.reportSetService.deleteSets().subscribe({
-        next: (reply) => {
-          this.busy.set(false);
-          if (reply?.status) {
-            this.ticks.clearMarks();
-            void this.commonUtil.showMsg('Delete successfully.');
-            this.afterAction('delete');
-          } else void this.commonUtil.showMsg(stripBreaks(reply?.msg ?? 'The report sets could not be deleted.'));
-        },
-        error: (failure: unknown) => {
-          this.busy.set(false);
-          void this.commonUtil.showMsg(actionFailureMessage(failure));
-        },
+      this.actions.send(this.reportSetService.deleteSets(), (reply) => {
+        if (reply?.status) {
+          this.ticks.clearMarks();
+          void this.commonUtil.showMsg('Delete successfully.');
+          this.afterAction('delete');
+        } else void this.commonUtil.showMsg(stripBreaks(reply?.msg ?? 'The report sets could not be deleted.'));
       });
     });
   }
@@ -285,24 +248,17 @@ export class ViewReportSetComponent {
       .afterClosed()
       .subscribe((result) => {
         if (!result?.status) return;
-        this.busy.set(true);
-        this.reportSetService
-          .transferReportSets({
+        this.actions.send(
+          this.reportSetService.transferReportSets({
             scope: result.data.scope,
             scopeId: result.data.scopeId,
             ...(row ? { reports: [{ code: String(row.setId) }] } : {}),
-          })
-          .subscribe({
-            next: (reply) => {
-              this.busy.set(false);
-              if (reply?.msg) void this.commonUtil.showMsg(stripBreaks(reply.msg));
-              if (reply?.status) this.afterAction('transfer');
-            },
-            error: (failure: unknown) => {
-              this.busy.set(false);
-              void this.commonUtil.showMsg(actionFailureMessage(failure));
-            },
-          });
+          }),
+          (reply) => {
+            if (reply?.msg) void this.commonUtil.showMsg(stripBreaks(reply.msg));
+            if (reply?.status) this.afterAction('transfer');
+          },
+        );
       });
   }
 
@@ -328,12 +284,7 @@ export class ViewReportSetComponent {
       searchText: '',
       searchUsed: false,
     };
-    const sortKey = request.sort.direction ? `${request.sort.active}:${request.sort.direction}` : '';
-    let trigger = criteria.trigger;
-    // The kit sends pages and sorts of the same criteria; the first request of new criteria is theirs.
-    if (criteria === this.lastCriteria) trigger = sortKey !== this.lastSort ? 'sort' : 'page';
-    this.lastCriteria = criteria;
-    this.lastSort = sortKey;
+    const trigger = this.triggers.triggerOf(request, criteria);
     const query = buildListQuery(trigger, {
       filters: criteria.filters,
       pageIndex: request.pageIndex,
@@ -364,8 +315,6 @@ export class ViewReportSetComponent {
     );
   }
 
-  private lastCriteria: ListCriteria | undefined;
-
   private currentFilters(): ReportSetFilters {
     const v = this.filters.getRawValue();
     return {
@@ -389,19 +338,6 @@ export class ViewReportSetComponent {
   }
 
   private confirm(data: ConfirmationData): Observable<ConfirmationResult | undefined> {
-    return this.dialog
-      .open<ConfirmationComponent, ConfirmationData, ConfirmationResult>(ConfirmationComponent, {
-        ...dialogSize('450px'),
-        panelClass: 'smallModal',
-        autoFocus: false,
-        data,
-      })
-      .afterClosed();
+    return askConfirmation(this.dialog, data, smallDialogConfig('450px'));
   }
-}
-
-function isoOf(value: DateValue): string {
-  if (!value) return '';
-  if (typeof value === 'string') return value.slice(0, 10);
-  return value.toISODate?.() ?? '';
 }

@@ -14,7 +14,7 @@ import { MenuStateService } from '@core/navigation/menu-state.service';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { UserService } from '@core/services/user.service';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
-import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { startWith } from 'rxjs';
 import type { CodeName, TemplateSetupReply } from '../../../report-set.models';
 import { ReportPickerComponent } from '../../../report-picker/report-picker.component';
@@ -30,6 +30,7 @@ import {
   templateSegment,
   type TemplateFormValues,
 } from '../../template-rules';
+import { sendWhileBusy } from '@shared/busy-action/busy-action';
 
 type SaveKind = 'save' | 'update' | 'next';
 
@@ -161,15 +162,11 @@ export class CreateTemplateComponent {
       this.mode === 'create'
         ? this.reportSetService.saveTemplate(request)
         : this.reportSetService.updateTemplate(request);
-    this.busy.set(kind);
-    call.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (answer) => {
-        this.busy.set(null);
-        const refusal = replyRefusal(answer);
-        if (refusal) {
-          void this.commonUtil.showMsg(refusal);
-          return;
-        }
+    sendWhileBusy(
+      (on) => this.busy.set(on ? kind : null),
+      call.pipe(takeUntilDestroyed(this.destroyRef)),
+      this.commonUtil,
+      (answer) => {
         if (kind === 'update') {
           void this.commonUtil.showMsg(`"${values.name}" updated successfully`);
           void this.router.navigate(['/report-set/template/list']);
@@ -179,30 +176,21 @@ export class CreateTemplateComponent {
         this.reportSetService.isFromAdhocReportSet = false;
         void this.router.navigate([kind === 'save' ? '/report-set/template/save' : '/report-set/template/update']);
       },
-      error: (failure: unknown) => {
-        this.busy.set(null);
-        void this.commonUtil.showMsg(actionFailureMessage(failure));
-      },
-    });
+      { refusal: replyRefusal },
+    );
   }
 
   customiseNames(): void {
     const id = this.reportSetService.getEditTemplateId();
     if (id === null || this.busy()) return;
-    this.busy.set('names');
-    this.reportSetService
-      .getCustomiseReportName(id)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (names) => {
-          this.busy.set(null);
-          this.reportSetService.setCustomReportsDetails(names);
-          void this.router.navigate(['/report-set/template/customise-report-name']);
-        },
-        error: (failure: unknown) => {
-          this.busy.set(null);
-          void this.commonUtil.showMsg(actionFailureMessage(failure));
-        },
-      });
+    sendWhileBusy(
+      (on) => this.busy.set(on ? 'names' : null),
+      this.reportSetService.getCustomiseReportName(id).pipe(takeUntilDestroyed(this.destroyRef)),
+      this.commonUtil,
+      (names) => {
+        this.reportSetService.setCustomReportsDetails(names);
+        void this.router.navigate(['/report-set/template/customise-report-name']);
+      },
+    );
   }
 }

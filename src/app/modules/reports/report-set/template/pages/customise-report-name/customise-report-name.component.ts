@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
@@ -8,7 +7,7 @@ import { CommonUtilService } from '@core/services/common-util.service';
 import type { CustomNamesRecord } from '../../../report-set.models';
 import { ReportSetService } from '../../../report-set.service';
 import { replyRefusal } from '../../template-rules';
-import { actionFailureMessage } from '@shared/load-failed/load-failed';
+import { BusyActions } from '@shared/busy-action/busy-action';
 
 /** Custom names of a template's reports, as the template form handed them over. */
 @Component({
@@ -26,6 +25,7 @@ export class CustomiseReportNameComponent {
 
   readonly record = this.reportSetService.getSelectedCustomDetails() as CustomNamesRecord | null;
   readonly busy = signal(false);
+  private readonly actions = new BusyActions(this.busy, this.commonUtil, this.destroyRef);
 
   constructor() {
     // Without the form's hand-over (a reload on this address) there is nothing to name.
@@ -41,24 +41,13 @@ export class CustomiseReportNameComponent {
 
   save(): void {
     if (!this.record || this.busy()) return;
-    this.busy.set(true);
-    this.reportSetService
-      .customiseReportNameSave({ scheduledReports: this.record.scheduledReports, templateId: this.record.templateId })
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          this.busy.set(false);
-          const refusal = replyRefusal(reply);
-          if (refusal) {
-            void this.commonUtil.showMsg(refusal);
-            return;
-          }
-          void this.router.navigate(['/report-set/template/list']);
-        },
-        error: (failure: unknown) => {
-          this.busy.set(false);
-          void this.commonUtil.showMsg(actionFailureMessage(failure));
-        },
-      });
+    this.actions.send(
+      this.reportSetService.customiseReportNameSave({
+        scheduledReports: this.record.scheduledReports,
+        templateId: this.record.templateId,
+      }),
+      () => void this.router.navigate(['/report-set/template/list']),
+      { refusal: replyRefusal },
+    );
   }
 }

@@ -31,7 +31,8 @@ import {
   type CriterionControl,
   type PackReport,
 } from '../../template-rules';
-import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { BusyActions } from '@shared/busy-action/busy-action';
 
 /** The part of the ad-hoc form's pending set the editor sends with the criteria. */
 interface AdhocPayload {
@@ -78,6 +79,7 @@ export class UpdateTemplateComponent {
   /** A step is open to the user once every step before it has been opened. */
   readonly visited: boolean[] = this.reports.map((_, i) => i === 0);
   readonly busy = signal(false);
+  private readonly actions = new BusyActions(this.busy, this.commonUtil, this.destroyRef);
   private readonly turns = new RefreshTurns();
   private readonly searches = new Map<ReportCriterion, FormControl<string>>();
   private readonly multis = new Map<ReportCriterion, FormControl<string[]>>();
@@ -196,55 +198,34 @@ export class UpdateTemplateComponent {
   submit(): void {
     if (this.busy()) return;
     const reportBeanList = submitReports(this.reports);
-    this.busy.set(true);
     if (this.reportSetService.isFromAdhocReportSet) {
       const pending = (this.reportSetService.createAdhocReportPayloadData ?? {}) as AdhocPayload;
-      this.reportSetService
-        .saveAdhocReportDetails({
-          reportBeanList,
-          asOfDateUI: pending.asOfDateUI,
-          selectedReports: pending.selectedReports,
-          reportSetBean: { ...(pending.reportSetBean ?? {}), templateId: 0 },
-          schedulePeriod: pending.schedulePeriod,
-          output: pending.output,
-        })
-        .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe({
-          next: (reply) => {
-            this.busy.set(false);
-            const answer = (reply ?? {}) as { status?: unknown; msg?: string };
-            if (answer.status === true) {
-              void this.commonUtil.showMsg('Reports criteria saved successfully');
-              this.reportSetService.isFromAdhocReportSet = false;
-              void this.router.navigate(['/report-set/adhoc-report/list']);
-            } else void this.commonUtil.showMsg(answer.msg || 'The report set could not be saved.');
-          },
-          error: (failure: unknown) => {
-            this.busy.set(false);
-            void this.commonUtil.showMsg(actionFailureMessage(failure));
-          },
-        });
+      const request = {
+        reportBeanList,
+        asOfDateUI: pending.asOfDateUI,
+        selectedReports: pending.selectedReports,
+        reportSetBean: { ...(pending.reportSetBean ?? {}), templateId: 0 },
+        schedulePeriod: pending.schedulePeriod,
+        output: pending.output,
+      };
+      this.actions.send(this.reportSetService.saveAdhocReportDetails(request), (reply) => {
+        const answer = (reply ?? {}) as { status?: unknown; msg?: string };
+        if (answer.status === true) {
+          void this.commonUtil.showMsg('Reports criteria saved successfully');
+          this.reportSetService.isFromAdhocReportSet = false;
+          void this.router.navigate(['/report-set/adhoc-report/list']);
+        } else void this.commonUtil.showMsg(answer.msg || 'The report set could not be saved.');
+      });
       return;
     }
     const name = String(this.details?.reportSetTemplateBean?.name ?? '');
-    this.reportSetService
-      .saveReportCriteria({ reportBeanList, reportSetTemplateBean: { name } })
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          this.busy.set(false);
-          const refusal = replyRefusal(reply);
-          if (refusal) {
-            void this.commonUtil.showMsg(refusal);
-            return;
-          }
-          void this.commonUtil.showMsg(`Reports criteria for template "${name}" saved successfully`);
-          void this.router.navigate(['/report-set/template/list']);
-        },
-        error: (failure: unknown) => {
-          this.busy.set(false);
-          void this.commonUtil.showMsg(actionFailureMessage(failure));
-        },
-      });
+    this.actions.send(
+      this.reportSetService.saveReportCriteria({ reportBeanList, reportSetTemplateBean: { name } }),
+      () => {
+        void this.commonUtil.showMsg(`Reports criteria for template "${name}" saved successfully`);
+        void this.router.navigate(['/report-set/template/list']);
+      },
+      { refusal: replyRefusal },
+    );
   }
 }

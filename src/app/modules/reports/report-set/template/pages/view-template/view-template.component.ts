@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MatDialog } from '@angular/material/dialog';
 import { MatSortModule } from '@angular/material/sort';
@@ -17,8 +16,9 @@ import type { TemplateListReply, TransferDialogData, TransferDialogResult } from
 import { stripBreaks, transferAllowed } from '../../../report-set-rules';
 import { ReportSetService } from '../../../report-set.service';
 import { rowButtons, shownTemplateRow, type ShownTemplateRow } from '../../template-rules';
-import { actionFailureMessage } from '@shared/load-failed/load-failed';
-import { TenRowListSource, confirmDelete } from '../../../report-set-ui';
+import { TenRowListSource } from '../../../report-set-ui';
+import { askToDelete } from '@shared/ask-delete/ask-delete';
+import { BusyActions } from '@shared/busy-action/busy-action';
 
 const COLUMNS = ['name', 'grouping', 'visibility', 'reportSetCount', 'createdBy', 'tempAction'];
 
@@ -50,6 +50,7 @@ export class ViewTemplateComponent {
   private readonly username = this.userService.userInfo?.username;
   readonly columns = signal(COLUMNS);
   readonly busy = signal(false);
+  private readonly actions = new BusyActions(this.busy, this.commonUtil, this.destroyRef);
 
   readonly list = new TenRowListSource({
     load: () =>
@@ -102,25 +103,13 @@ export class ViewTemplateComponent {
 
   remove(row: ShownTemplateRow): void {
     if (this.busy()) return;
-    confirmDelete(this.dialog).subscribe((yes) => {
-      if (!yes) return;
-      this.busy.set(true);
-      this.reportSetService
-        .deleteTemplate(row.id)
-        .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe({
-          next: (raw) => {
-            this.busy.set(false);
-            const reply = (raw ?? {}) as TemplateListReply;
-            // A refused delete may come without the list: the rows shown stay.
-            if (Array.isArray(reply.templateList)) this.list.setRows(reply.templateList.map(shownTemplateRow));
-            if (reply.resMsg) void this.commonUtil.showMsg(stripBreaks(reply.resMsg));
-          },
-          error: (failure: unknown) => {
-            this.busy.set(false);
-            void this.commonUtil.showMsg(actionFailureMessage(failure));
-          },
-        });
+    askToDelete(this.dialog).subscribe(() => {
+      this.actions.send(this.reportSetService.deleteTemplate(row.id), (raw) => {
+        const reply = (raw ?? {}) as TemplateListReply;
+        // A refused delete may come without the list: the rows shown stay.
+        if (Array.isArray(reply.templateList)) this.list.setRows(reply.templateList.map(shownTemplateRow));
+        if (reply.resMsg) void this.commonUtil.showMsg(stripBreaks(reply.resMsg));
+      });
     });
   }
 
@@ -134,22 +123,18 @@ export class ViewTemplateComponent {
       .afterClosed()
       .subscribe((result) => {
         if (!result?.status || !result.data) return;
-        this.busy.set(true);
-        this.reportSetService
-          .transferReportTemplates({ scope: result.data.scope, scopeId: result.data.scopeId, templateId: row.id })
-          .pipe(takeUntilDestroyed(this.destroyRef))
-          .subscribe({
-            next: (reply) => {
-              this.busy.set(false);
-              if (reply?.msg) void this.commonUtil.showMsg(stripBreaks(reply.msg));
-              // The rows shown are drawn again; the list is not asked for.
-              this.list.setRows([...this.list.data]);
-            },
-            error: (failure: unknown) => {
-              this.busy.set(false);
-              void this.commonUtil.showMsg(actionFailureMessage(failure));
-            },
-          });
+        this.actions.send(
+          this.reportSetService.transferReportTemplates({
+            scope: result.data.scope,
+            scopeId: result.data.scopeId,
+            templateId: row.id,
+          }),
+          (reply) => {
+            if (reply?.msg) void this.commonUtil.showMsg(stripBreaks(reply.msg));
+            // The rows shown are drawn again; the list is not asked for.
+            this.list.setRows([...this.list.data]);
+          },
+        );
       });
   }
 }
