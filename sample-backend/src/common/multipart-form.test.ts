@@ -72,10 +72,9 @@ describe('readMultipartForm', () => {
       message: 'Only "doc" and "data" may carry a file.',
     },
     {
-      // The scope's limit stops the read itself, so the answer is the unreadable body's.
       what: 'a file over the limit',
       payload: body([{ name: 'doc', value: 'far more than eight bytes', fileName: 'a.txt' }]),
-      message: 'The request could not be read.',
+      message: 'A file is larger than 8 bytes.',
     },
   ];
   for (const { what, payload, message } of refused) {

@@ -2,6 +2,10 @@ import type { MultipartFile } from '@fastify/multipart';
 import type { FastifyRequest } from 'fastify';
 import { httpError } from './context.ts';
 
+/** The multipart reader's own refusal of a file past the scope's size limit. */
+export const isFileTooLarge = (error: unknown): boolean =>
+  (error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE';
+
 /** A file of a multipart form: its base name, its declared type and its bytes. */
 export interface FormFile {
   name: string;
@@ -43,6 +47,8 @@ export async function readMultipartForm(
     }
   } catch (error) {
     if ((error as { statusCode?: number }).statusCode === 400) throw error;
+    // The limit stops the read itself, before the part could be seen as cut short.
+    if (isFileTooLarge(error)) throw httpError(400, `A file is larger than ${sizeLimit}.`);
     throw httpError(400, 'The request could not be read.');
   }
   return form;

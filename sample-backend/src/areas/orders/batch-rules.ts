@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+import { isFileTooLarge } from '../../common/multipart-form.ts';
 import { accountFor } from '../../common/access.ts';
 import { httpError } from '../../common/context.ts';
 import { bodyOf, isoDate, textField } from '../../common/schemas.ts';
@@ -454,6 +455,7 @@ export async function readMultipart(
     }
   } catch (error) {
     if ((error as { statusCode?: number }).statusCode === 400) throw error;
+    if (isFileTooLarge(error)) throw httpError(400, 'The document is larger than 5 MB.');
     throw httpError(400, 'The request could not be read.');
   }
   return { text, upload };
