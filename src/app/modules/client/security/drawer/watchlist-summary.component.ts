@@ -7,6 +7,7 @@ import { UserService } from '@core/services/user.service';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
 import { FactGridComponent } from '../factsheet/fact-grid.component';
+import { SchemeReturnsTableComponent } from '../parts/scheme-returns-table.component';
 import {
   type CellFormats,
   type FactCell,
@@ -30,7 +31,7 @@ type SummarySection = 'mfSchemeDetails' | 'mfSchemeVsReturns' | 'mfRiskometerSch
  */
 @Component({
   selector: 'app-watchlist-summary',
-  imports: [NgTemplateOutlet, MatButtonModule, MatIconModule, FactGridComponent, OvPercentagePipe],
+  imports: [NgTemplateOutlet, MatButtonModule, MatIconModule, FactGridComponent, SchemeReturnsTableComponent],
   templateUrl: './watchlist-summary.component.html',
   styleUrl: './drawer-tabs.scss',
   // A click anywhere on a section's header row works its open/close button; the button keeps

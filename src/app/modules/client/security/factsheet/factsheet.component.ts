@@ -53,6 +53,9 @@ import {
   riskColour,
 } from './factsheet-rules';
 import { PeriodButtonsComponent } from '../parts/period-buttons.component';
+import { ReturnChartsComponent } from '../parts/return-charts.component';
+import { SchemeReturnsTableComponent } from '../parts/scheme-returns-table.component';
+import { SectorSharesComponent, toggleSector } from '../parts/sector-shares.component';
 
 export type Section =
   | 'fundManagersDetails'
@@ -93,6 +96,9 @@ const PAGE = 5;
   imports: [
     NgTemplateOutlet,
     PeriodButtonsComponent,
+    ReturnChartsComponent,
+    SchemeReturnsTableComponent,
+    SectorSharesComponent,
     MatButtonModule,
     MatIconModule,
     MatTabsModule,
@@ -300,11 +306,7 @@ export class FactsheetComponent implements OnInit {
   }
 
   toggleSectorDivide(sector: SectorShare): void {
-    if (this.lastSelectedSector && this.lastSelectedSector.label !== sector.label) {
-      this.lastSelectedSector.showSectorDivide = false;
-    }
-    sector.showSectorDivide = !sector.showSectorDivide;
-    this.sectorDivide = (this.viewData?.securityList ?? []).filter((h) => h.astcls === sector.label);
+    this.sectorDivide = toggleSector(this.lastSelectedSector, sector, this.viewData?.securityList ?? []);
     this.lastSelectedSector = sector;
   }
 
