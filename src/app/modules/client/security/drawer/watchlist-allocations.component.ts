@@ -47,7 +47,6 @@ const FALLBACK_COLOURS = ['#2563eb', '#f59e0b', '#10b981', '#ef4444', '#8b5cf6',
               look="drawer"
               [sectors]="r.sectorList ?? []"
               [divide]="sectorDivide"
-              [maxPerVal]="maxPerVal"
               [colors]="colors"
               (sectorToggle)="toggleSectorDivide($event)"
             />
@@ -105,7 +104,6 @@ export class WatchlistAllocationsComponent implements OnInit {
   readonly viewData = input.required<SecurityFactsheetData>();
   colors: string[] = FALLBACK_COLOURS;
   capitalizationChartOptions: EChartsCoreOption = {};
-  maxPerVal: number | null = null;
   sectorDivide: HoldingShare[] = [];
   lastSelectedSector: SectorShare | null = null;
 
@@ -116,8 +114,6 @@ export class WatchlistAllocationsComponent implements OnInit {
     });
     this.updateTheme();
     this.updateChartOptions();
-    const sectors = this.viewData().sectorList ?? [];
-    if (sectors.length) this.maxPerVal = sectors[0].data;
   }
 
   updateTheme(): void {

@@ -68,13 +68,12 @@ export class SectorSharesComponent {
   readonly sectors = input.required<readonly SectorShare[]>();
   /** The holdings of the open sector. */
   readonly divide = input.required<readonly HoldingShare[]>();
-  /** The largest share, drawn as the full bar. */
-  readonly maxPerVal = input.required<number | null>();
   readonly colors = input.required<readonly string[]>();
   readonly sectorToggle = output<SectorShare>();
 
+  /** The first sector's share (the reply lists the largest first) is drawn as the full bar. */
   protected width(value: number): number {
-    return calculateWidth(value, this.maxPerVal());
+    return calculateWidth(value, this.sectors()[0]?.data ?? null);
   }
 
   protected color(index: number): string {
