@@ -103,24 +103,17 @@ export class WatchlistSummaryComponent implements OnInit {
     return assetsText(this.viewData(), this.formats);
   }
 
-  private open(section: SummarySection): void {
+  isOpen(section: SummarySection): boolean {
+    return this[section];
+  }
+
+  /** Opens a section and closes the others; a second press closes it. */
+  toggle(section: SummarySection): void {
     const next = !this[section];
     this.mfSchemeDetails = false;
     this.mfSchemeVsReturns = false;
     this.mfRiskometerScheme = false;
     this[section] = next;
-  }
-
-  toggleSchemeDetails(): void {
-    this.open('mfSchemeDetails');
-  }
-
-  toggleSchemeVsReturns(): void {
-    this.open('mfSchemeVsReturns');
-  }
-
-  toggleRiskometerScheme(): void {
-    this.open('mfRiskometerScheme');
   }
 
   toggleText(entry: FundManagerRow & { isExpanded?: boolean }): void {
