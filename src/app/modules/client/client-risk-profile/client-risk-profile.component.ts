@@ -10,14 +10,12 @@ import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { ActivatedRoute, Router } from '@angular/router';
-import { filter } from 'rxjs';
 import { ClientsService } from '@core/services/clients.service';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { UserService } from '@core/services/user.service';
 import { ClientDashboardService } from '@modules/client/client-dashboard';
-import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
-import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
+import { askToConfirm } from '@shared/ask-confirm/ask-confirm';
 import { IPS_REVIEW_DIALOG } from '@shared/hooks/ips-review-dialog';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
@@ -29,7 +27,6 @@ import type {
   RiskProfileMember,
 } from './services/client-risk-profile.models';
 import { ClientRiskProfileService } from './services/client-risk-profile.service';
-import { dialogSize } from '@shared/dialogs/dialog-size';
 
 type AnswerForm = FormGroup<{
   optionValue: FormControl<string>;
@@ -348,20 +345,8 @@ export class ClientRiskProfileComponent {
   }
 
   private confirm(message: string, buttons: { ok: string; cancel: string }, action: () => void): void {
-    const data: ConfirmationData = { title: 'Confirm', message, buttonText: buttons };
-    this.dialog
-      .open<ConfirmationComponent, ConfirmationData, ConfirmationResult>(ConfirmationComponent, {
-        ...dialogSize('400px'),
-        panelClass: 'smallModal',
-        autoFocus: false,
-        disableClose: false,
-        data,
-      })
-      .afterClosed()
-      .pipe(
-        filter((answer) => answer === true),
-        takeUntilDestroyed(this.destroyRef),
-      )
+    askToConfirm(this.dialog, message, buttons)
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => action());
   }
 

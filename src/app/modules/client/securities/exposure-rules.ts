@@ -127,9 +127,9 @@ export function quickSearch(rows: readonly TopSecurityRow[], text: string): TopS
   );
 }
 
-export const EXPORT_TITLES = [
+/** The cross reference's column titles, in the order of its columns (`POSITION_SORT_COLUMNS`). */
+export const POSITION_COLUMN_NAMES = [
   'Accounts',
-  'Client Name',
   'Quantity',
   'Unit Cost ₹',
   'Total Cost ₹',
@@ -138,7 +138,14 @@ export const EXPORT_TITLES = [
   'Unrealized G/L ₹',
   '% G/L',
   '% Assets',
-] as const;
+];
+
+/** The exported sheet's titles: the columns', with the client's name after the account. */
+export const EXPORT_TITLES: readonly string[] = [
+  POSITION_COLUMN_NAMES[0],
+  'Client Name',
+  ...POSITION_COLUMN_NAMES.slice(1),
+];
 
 /** The rows of the exported sheet: the titles, then one row of raw values per position. */
 export function exportRows(positions: readonly SecurityPosition[]): (string | number)[][] {

@@ -16,6 +16,7 @@ import { GlobalSettingService } from '@core/services/global-setting.service';
 import { UserService } from '@core/services/user.service';
 import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
 import { CONTENT_DASHBOARD } from '@shared/hooks/content-dashboard';
+import { loadContentStrip, storedContentChoice } from '@shared/content-strip/content-strip';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { ClientDashboardPortfolioComponent } from '../cards/portfolio/client-dashboard-portfolio.component';
@@ -338,22 +339,6 @@ export class ClientDashboardComponent implements OnInit {
   }
 
   private loadContentStrip(): void {
-    if (!this.contentHook || this.contentComponent()) return;
-    this.contentHook
-      .load()
-      .then((component) => this.contentComponent.set(component))
-      .catch(() => {
-        this.contentComponent.set(null);
-        this.contentFailed.set(true);
-      });
-  }
-}
-
-function storedContentChoice(): boolean | undefined {
-  try {
-    const stored = localStorage.getItem('showContentDashboard');
-    return stored === null ? undefined : stored === 'Y';
-  } catch {
-    return undefined;
+    loadContentStrip(this.contentHook, this.contentComponent, this.contentFailed);
   }
 }

@@ -8,7 +8,6 @@ import { MatTabsModule } from '@angular/material/tabs';
 import { ActivatedRoute, Router } from '@angular/router';
 import type { EChartsCoreOption } from 'echarts/core';
 import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
-import { filter } from 'rxjs';
 import { ENVIRONMENT } from '@core/config/settings';
 import { SafeHtmlPipe } from '@core/pipes/safe-html.pipe';
 import { CommonUtilService } from '@core/services/common-util.service';
@@ -16,8 +15,7 @@ import { ThemeService } from '@core/services/theme.service';
 import { UserService } from '@core/services/user.service';
 import { ProspectDashboardService } from '@modules/prospects/shared';
 import { plainText, ringGauge } from '@shared/charts/chart-options';
-import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
-import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
+import { askToConfirm } from '@shared/ask-confirm/ask-confirm';
 import { IPS_REVIEW_DIALOG } from '@shared/hooks/ips-review-dialog';
 import { SECURITY_DETAIL_SHEET } from '@shared/hooks/security-detail-sheet';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
@@ -43,7 +41,6 @@ import {
   profileVisibility,
   type ProfileVisibility,
 } from './investment-profile.rules';
-import { dialogSize } from '@shared/dialogs/dialog-size';
 
 export interface AllocRow extends ModelAssetClassAlloc {
   isExpand: boolean;
@@ -58,13 +55,6 @@ export interface LegendEntry {
   perc: string;
   color: string;
 }
-
-const CONFIRM_DIALOG = {
-  ...dialogSize('400px'),
-  panelClass: 'smallModal',
-  autoFocus: false,
-  disableClose: false,
-} as const;
 
 /** The robo flow's hub: a scope's risk profile, the recommended model portfolio, approval and revert. */
 @Component({
@@ -339,17 +329,8 @@ export class InvestmentProfileComponent {
   }
 
   private confirm(message: string, action: () => void): void {
-    const data: ConfirmationData = { title: 'Confirm', message, buttonText: { ok: 'Okay', cancel: 'Cancel' } };
-    this.dialog
-      .open<ConfirmationComponent, ConfirmationData, ConfirmationResult>(ConfirmationComponent, {
-        ...CONFIRM_DIALOG,
-        data,
-      })
-      .afterClosed()
-      .pipe(
-        filter((answer) => answer === true),
-        takeUntilDestroyed(this.destroyRef),
-      )
+    askToConfirm(this.dialog, message, { ok: 'Okay', cancel: 'Cancel' })
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => action());
   }
 

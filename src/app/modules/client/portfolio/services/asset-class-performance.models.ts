@@ -1,17 +1,9 @@
+import type { PerfFigures } from './portfolio.models';
+
 /** One security of a sub-group in the asset-class performance answer. */
-export interface AstClsPerfSecurity {
-  /** Security name. */
-  astClsName: string;
-  /** Security code: the key of the security detail sheet. */
+export interface AstClsPerfSecurity extends PerfFigures {
+  /** Security code: the key of the security detail sheet; `astClsName` is its name. */
   astCls: string;
-  beginMktVal: number;
-  totalCost: number;
-  netFlow: number;
-  gain: number;
-  endMktVal: number;
-  finalXirr: number;
-  finalBmXirr: number;
-  benchMarkName: string;
   /** "N", "Y" or "O". */
   thirdPartyFlag: string;
   symtype: string;
@@ -24,16 +16,7 @@ export interface AstClsPerfSecurity {
 }
 
 /** One sub-group row of "/clientPerformance/perfAstClsdataV1". */
-export interface AstClsPerfRow {
-  astClsName: string;
-  beginMktVal: number;
-  totalCost: number;
-  netFlow: number;
-  gain: number;
-  endMktVal: number;
-  finalXirr: number;
-  finalBmXirr: number;
-  benchMarkName: string;
+export interface AstClsPerfRow extends PerfFigures {
   /** Asset-class code that colours the row. */
   recordFor?: string;
   secData?: AstClsPerfSecurity[];

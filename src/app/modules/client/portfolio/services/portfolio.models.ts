@@ -1,6 +1,5 @@
-/** One row of the whole-portfolio performance answer: an asset class, or the "Total" row. */
-export interface PerfDataRow {
-  astCls: string;
+/** The performance figures every level of a performance answer carries: a class, a sub-group or a security. */
+export interface PerfFigures {
   astClsName: string;
   beginMktVal: number;
   totalCost: number;
@@ -9,8 +8,13 @@ export interface PerfDataRow {
   endMktVal: number;
   finalXirr: number;
   finalBmXirr: number;
-  benchMarkCode: string;
   benchMarkName: string;
+}
+
+/** One row of the whole-portfolio performance answer: an asset class, or the "Total" row. */
+export interface PerfDataRow extends PerfFigures {
+  astCls: string;
+  benchMarkCode: string;
   /** Display fields that pages add to the shared answer (colours, weights). */
   [display: string]: unknown;
 }

@@ -1,8 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { Component, DestroyRef, OnInit, inject, input } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { MatButtonModule } from '@angular/material/button';
-import { MatIconModule } from '@angular/material/icon';
 import { MatTabsModule } from '@angular/material/tabs';
 import type { EChartsCoreOption } from 'echarts/core';
 import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
@@ -12,7 +10,7 @@ import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
 import { allocationChartOptions } from '../factsheet/factsheet-charts';
-import { calculateWidth, pickColor } from '../factsheet/factsheet-rules';
+import { SectorSharesComponent, toggleSector } from '../parts/sector-shares.component';
 import type { HoldingShare, SectorShare, SecurityFactsheetData } from '../security.models';
 
 const FALLBACK_COLOURS = ['#2563eb', '#f59e0b', '#10b981', '#ef4444', '#8b5cf6', '#14b8a6'];
@@ -20,7 +18,7 @@ const FALLBACK_COLOURS = ['#2563eb', '#f59e0b', '#10b981', '#ef4444', '#8b5cf6',
 /** The drawer's allocation of a fund: a donut by size or rating, then sectors and holdings. */
 @Component({
   selector: 'app-watchlist-allocations',
-  imports: [MatButtonModule, MatIconModule, MatTabsModule, NgxEchartsDirective, RemoveRoleDirective, OvCurrencyPipe],
+  imports: [MatTabsModule, NgxEchartsDirective, RemoveRoleDirective, OvCurrencyPipe, SectorSharesComponent],
   providers: [provideEchartsCore({ echarts: () => import('../security-echarts').then((m) => m.echarts) })],
   template: `
     @let r = viewData();
@@ -45,44 +43,13 @@ const FALLBACK_COLOURS = ['#2563eb', '#f59e0b', '#10b981', '#ef4444', '#8b5cf6',
       <mat-tab-group animationDuration="0ms" mat-stretch-tabs="false" aria-label="Sectors and holdings">
         <mat-tab label="Sector">
           <ng-template matTabContent>
-            <ul class="rows" aria-label="Sectors">
-              @for (sector of r.sectorList ?? []; track sector.label; let i = $index) {
-                <li class="share">
-                  <button
-                    mat-icon-button
-                    type="button"
-                    aria-label="Sector Toggle"
-                    [attr.aria-expanded]="!!sector.showSectorDivide"
-                    (click)="toggleSectorDivide(sector)"
-                  >
-                    <mat-icon
-                      [svgIcon]="
-                        sector.showSectorDivide ? 'heroicons_outline:minus-circle' : 'heroicons_outline:plus-circle'
-                      "
-                    />
-                  </button>
-                  <span>{{ sector.label }}</span>
-                  <span class="share__track" aria-hidden="true">
-                    <span
-                      class="share__bar"
-                      [style.--bar-width]="calculateWidth(sector.data) + '%'"
-                      [style.--bar-color]="getColor(i)"
-                    ></span>
-                  </span>
-                  <span class="end">{{ sector.data | ovcurrency: '1.2-2' : false : false : true }}%</span>
-                  @if (sector.showSectorDivide) {
-                    <ul class="share__parts">
-                      @for (holding of sectorDivide; track holding.label) {
-                        <li>
-                          <span>{{ holding.label }}</span>
-                          <span>{{ holding.data | ovcurrency: '1.2-2' : false : false : true }}%</span>
-                        </li>
-                      }
-                    </ul>
-                  }
-                </li>
-              }
-            </ul>
+            <app-sector-shares
+              look="drawer"
+              [sectors]="r.sectorList ?? []"
+              [divide]="sectorDivide"
+              [colors]="colors"
+              (sectorToggle)="toggleSectorDivide($event)"
+            />
           </ng-template>
         </mat-tab>
         <mat-tab label="Holding">
@@ -137,7 +104,6 @@ export class WatchlistAllocationsComponent implements OnInit {
   readonly viewData = input.required<SecurityFactsheetData>();
   colors: string[] = FALLBACK_COLOURS;
   capitalizationChartOptions: EChartsCoreOption = {};
-  maxPerVal: number | null = null;
   sectorDivide: HoldingShare[] = [];
   lastSelectedSector: SectorShare | null = null;
 
@@ -148,8 +114,6 @@ export class WatchlistAllocationsComponent implements OnInit {
     });
     this.updateTheme();
     this.updateChartOptions();
-    const sectors = this.viewData().sectorList ?? [];
-    if (sectors.length) this.maxPerVal = sectors[0].data;
   }
 
   updateTheme(): void {
@@ -168,19 +132,7 @@ export class WatchlistAllocationsComponent implements OnInit {
   }
 
   toggleSectorDivide(sector: SectorShare): void {
-    if (this.lastSelectedSector && this.lastSelectedSector.label !== sector.label) {
-      this.lastSelectedSector.showSectorDivide = false;
-    }
-    sector.showSectorDivide = !sector.showSectorDivide;
-    this.sectorDivide = (this.viewData().securityList ?? []).filter((h) => h.astcls === sector.label);
+    this.sectorDivide = toggleSector(this.lastSelectedSector, sector, this.viewData().securityList ?? []);
     this.lastSelectedSector = sector;
-  }
-
-  calculateWidth(value: number): number {
-    return calculateWidth(value, this.maxPerVal);
-  }
-
-  getColor(index: number): string {
-    return pickColor(this.colors, index);
   }
 }

@@ -1,15 +1,14 @@
-import { DOCUMENT, NgTemplateOutlet } from '@angular/common';
+import { DOCUMENT } from '@angular/common';
 import { ChangeDetectorRef, Component, DestroyRef, OnInit, inject, input } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { MatTabsModule } from '@angular/material/tabs';
 import type { EChartsCoreOption } from 'echarts/core';
-import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
+import { provideEchartsCore } from 'ngx-echarts';
 import { ThemeService } from '@core/services/theme.service';
-import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
 import { growthChartOptions, periodicChartOptions } from '../factsheet/factsheet-charts';
 import { periodButtons } from '../factsheet/factsheet-rules';
 import { PeriodButtonsComponent } from '../parts/period-buttons.component';
+import { ReturnChartsComponent } from '../parts/return-charts.component';
 import type { ChartSeries, SecurityFactsheetData } from '../security.models';
 import { WatchlistService } from '../services/watchlist.service';
 import { assignReturn } from './drawer-rules';
@@ -21,54 +20,17 @@ const FALLBACK_COLOURS = ['#2563eb', '#f59e0b', '#10b981', '#ef4444', '#8b5cf6',
 /** The drawer's returns of a period with the growth and periodic charts; a period press reloads both. */
 @Component({
   selector: 'app-watchlist-performance',
-  imports: [
-    NgTemplateOutlet,
-    MatTabsModule,
-    NgxEchartsDirective,
-    RemoveRoleDirective,
-    OvPercentagePipe,
-    PeriodButtonsComponent,
-  ],
+  imports: [OvPercentagePipe, PeriodButtonsComponent, ReturnChartsComponent],
   providers: [provideEchartsCore({ echarts: () => import('../security-echarts').then((m) => m.echarts) })],
   template: `
     @let r = viewData();
-    <mat-tab-group
-      animationDuration="0ms"
-      headerPosition="below"
-      mat-stretch-tabs="false"
-      aria-label="Performance charts"
-    >
-      <mat-tab label="Growth">
-        <ng-template matTabContent>
-          <ng-container *ngTemplateOutlet="head" />
-          <div
-            class="chart"
-            role="img"
-            aria-label="Growth of the security and its benchmark"
-            echarts
-            appRemoveRole
-            elementFrom="chart"
-            [options]="growthChartOptions"
-            [initOpts]="{ renderer: 'svg', height: 320 }"
-          ></div>
-        </ng-template>
-      </mat-tab>
-      <mat-tab label="Periodic Return">
-        <ng-template matTabContent>
-          <ng-container *ngTemplateOutlet="head" />
-          <div
-            class="chart"
-            role="img"
-            aria-label="Periodic returns of the security and its benchmark"
-            echarts
-            appRemoveRole
-            elementFrom="chart"
-            [options]="periodicReturnChartOptions"
-            [initOpts]="{ renderer: 'svg', height: 320 }"
-          ></div>
-        </ng-template>
-      </mat-tab>
-    </mat-tab-group>
+    <app-return-charts
+      look="drawer"
+      label="Performance charts"
+      [head]="head"
+      [growth]="growthChartOptions"
+      [periodic]="periodicReturnChartOptions"
+    />
     <ng-template #head>
       <app-period-buttons class="periods" [periods]="periods" [mode]="r.mode" (modeChange)="changePerfMode($event)" />
       <p class="return-line">

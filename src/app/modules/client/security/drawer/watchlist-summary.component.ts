@@ -1,14 +1,13 @@
 import { Component, OnInit, inject, input } from '@angular/core';
-import { DatePipe, NgTemplateOutlet } from '@angular/common';
+import { NgTemplateOutlet } from '@angular/common';
 import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
 import { AuthService } from '@core/auth/auth.service';
 import { UserService } from '@core/services/user.service';
-import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
-import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
+import { cellFormats } from '../factsheet/cell-formats';
 import { FactGridComponent } from '../factsheet/fact-grid.component';
+import { SchemeReturnsTableComponent } from '../parts/scheme-returns-table.component';
 import {
-  type CellFormats,
   type FactCell,
   altOverviewLines,
   assetsText,
@@ -30,7 +29,7 @@ type SummarySection = 'mfSchemeDetails' | 'mfSchemeVsReturns' | 'mfRiskometerSch
  */
 @Component({
   selector: 'app-watchlist-summary',
-  imports: [NgTemplateOutlet, MatButtonModule, MatIconModule, FactGridComponent, OvPercentagePipe],
+  imports: [NgTemplateOutlet, MatButtonModule, MatIconModule, FactGridComponent, SchemeReturnsTableComponent],
   templateUrl: './watchlist-summary.component.html',
   styleUrl: './drawer-tabs.scss',
   // A click anywhere on a section's header row works its open/close button; the button keeps
@@ -47,8 +46,6 @@ export class WatchlistSummaryComponent implements OnInit {
 
   private readonly userService = inject(UserService);
   private readonly authService = inject(AuthService);
-  private readonly currency = new OvCurrencyPipe(null, this.userService);
-  private readonly percentPipe = new OvPercentagePipe(null);
 
   readonly viewData = input.required<SecurityFactsheetData>();
   readonly userInfo = this.userService.userInfo;
@@ -66,16 +63,7 @@ export class WatchlistSummaryComponent implements OnInit {
   bond: { cells: FactCell[]; dates: FactCell[]; attributes: FactCell[] } = { cells: [], dates: [], attributes: [] };
   riskGradeImage: string | null = null;
 
-  readonly formats: CellFormats = {
-    amount: (v) => this.currency.transform(v, '1.2-2'),
-    figure: (v, digits = '1.2-2') => this.currency.transform(v, digits, false, false, true),
-    percent: (v, digits = '1.2-2') => this.percentPipe.transform(v, digits),
-    price: (v, digits) => this.currency.transform(v, digits, false),
-    date: (v) => {
-      const text = typeof v === 'string' ? v : '';
-      return text ? (new DatePipe('en-US').transform(text, this.dateFormat) ?? text) : '-';
-    },
-  };
+  readonly formats = cellFormats(this.userService, this.dateFormat);
 
   ngOnInit(): void {
     const r = this.viewData();
@@ -102,24 +90,17 @@ export class WatchlistSummaryComponent implements OnInit {
     return assetsText(this.viewData(), this.formats);
   }
 
-  private open(section: SummarySection): void {
+  isOpen(section: SummarySection): boolean {
+    return this[section];
+  }
+
+  /** Opens a section and closes the others; a second press closes it. */
+  toggle(section: SummarySection): void {
     const next = !this[section];
     this.mfSchemeDetails = false;
     this.mfSchemeVsReturns = false;
     this.mfRiskometerScheme = false;
     this[section] = next;
-  }
-
-  toggleSchemeDetails(): void {
-    this.open('mfSchemeDetails');
-  }
-
-  toggleSchemeVsReturns(): void {
-    this.open('mfSchemeVsReturns');
-  }
-
-  toggleRiskometerScheme(): void {
-    this.open('mfRiskometerScheme');
   }
 
   toggleText(entry: FundManagerRow & { isExpanded?: boolean }): void {

@@ -1,4 +1,4 @@
-import { DOCUMENT, DatePipe, NgTemplateOutlet } from '@angular/common';
+import { DOCUMENT, NgTemplateOutlet } from '@angular/common';
 import { Component, DestroyRef, OnInit, inject, input, output } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
@@ -29,10 +29,10 @@ import type {
   SheetOrderDetails,
 } from '../security.models';
 import { SheetWatchlist } from '../services/sheet-watchlist';
+import { cellFormats } from './cell-formats';
 import { FactGridComponent } from './fact-grid.component';
 import { allocationChartOptions, growthChartOptions, periodicChartOptions } from './factsheet-charts';
 import {
-  type CellFormats,
   type FactCell,
   altOverviewLines,
   amcNameText,
@@ -53,6 +53,9 @@ import {
   riskColour,
 } from './factsheet-rules';
 import { PeriodButtonsComponent } from '../parts/period-buttons.component';
+import { ReturnChartsComponent } from '../parts/return-charts.component';
+import { SchemeReturnsTableComponent } from '../parts/scheme-returns-table.component';
+import { SectorSharesComponent, toggleSector } from '../parts/sector-shares.component';
 
 export type Section =
   | 'fundManagersDetails'
@@ -93,6 +96,9 @@ const PAGE = 5;
   imports: [
     NgTemplateOutlet,
     PeriodButtonsComponent,
+    ReturnChartsComponent,
+    SchemeReturnsTableComponent,
+    SectorSharesComponent,
     MatButtonModule,
     MatIconModule,
     MatTabsModule,
@@ -115,7 +121,6 @@ export class FactsheetComponent implements OnInit {
   private readonly env = inject(ENVIRONMENT);
   private readonly document = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly currency = new OvCurrencyPipe(null, this.userService);
   private readonly percentPipe = new OvPercentagePipe(null);
 
   readonly orderDetails = input<SheetOrderDetails | null>(null);
@@ -154,16 +159,7 @@ export class FactsheetComponent implements OnInit {
   /** The period whose chart is being fetched. */
   periodLoading: string | null = null;
 
-  readonly formats: CellFormats = {
-    amount: (v) => this.currency.transform(v, '1.2-2'),
-    figure: (v, digits = '1.2-2') => this.currency.transform(v, digits, false, false, true),
-    percent: (v, digits = '1.2-2') => this.percentPipe.transform(v, digits),
-    price: (v, digits) => this.currency.transform(v, digits, false),
-    date: (v) => {
-      const text = typeof v === 'string' ? v : '';
-      return text ? (new DatePipe('en-US').transform(text, this.dateFormat) ?? text) : '-';
-    },
-  };
+  readonly formats = cellFormats(this.userService, this.dateFormat);
 
   ngOnInit(): void {
     this.colors = this.themeService.getColorArray() ?? FALLBACK_COLOURS;
@@ -300,11 +296,7 @@ export class FactsheetComponent implements OnInit {
   }
 
   toggleSectorDivide(sector: SectorShare): void {
-    if (this.lastSelectedSector && this.lastSelectedSector.label !== sector.label) {
-      this.lastSelectedSector.showSectorDivide = false;
-    }
-    sector.showSectorDivide = !sector.showSectorDivide;
-    this.sectorDivide = (this.viewData?.securityList ?? []).filter((h) => h.astcls === sector.label);
+    this.sectorDivide = toggleSector(this.lastSelectedSector, sector, this.viewData?.securityList ?? []);
     this.lastSelectedSector = sector;
   }
 

@@ -26,6 +26,7 @@ import { TooltipClickDirective } from '@shared/directives/tooltip-click.directiv
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { AllocationDonutComponent } from '../parts/allocation-donut.component';
 import { CONTENT_DASHBOARD } from '@shared/hooks/content-dashboard';
+import { loadContentStrip, storedContentChoice } from '@shared/content-strip/content-strip';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { AddSmallTagsPipe } from '@shared/pipes/add-small-tags.pipe';
@@ -380,21 +381,6 @@ export class ClientDashboardPmsComponent implements OnInit {
   private loadContentStrip(): void {
     if (!this.env.strapiDashboard || !this.showContentDashboard || !this.contentHook || this.contentComponent()) return;
     if (!this.userService.checkMenuRights(CONTENT_RIGHT)) return;
-    this.contentHook
-      .load()
-      .then((component) => this.contentComponent.set(component))
-      .catch(() => {
-        this.contentComponent.set(null);
-        this.contentFailed.set(true);
-      });
-  }
-}
-
-function storedContentChoice(): boolean | undefined {
-  try {
-    const stored = localStorage.getItem('showContentDashboard');
-    return stored === null ? undefined : stored === 'Y';
-  } catch {
-    return undefined;
+    loadContentStrip(this.contentHook, this.contentComponent, this.contentFailed);
   }
 }

@@ -48,6 +48,10 @@ import { ringGauge } from '@shared/charts/chart-options';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { navigationEnds } from '@shared/navigation-ends/navigation-ends';
+import {
+  GAIN_AMOUNT_COLUMNS,
+  GainSummaryTableComponent,
+} from '../../components/gain-summary-table/gain-summary-table.component';
 
 const FALLBACK_COLOR = '#64748b';
 const NO_SELECTION_MSG = 'select atleast one security to export';
@@ -118,7 +122,6 @@ const COLUMN_LINK: readonly [string, string][] = [
   ['arrow', 'arrow'],
 ];
 
-type AmountKey = 'currentValue' | 'stGain' | 'ltGain' | 'effectiveLtGain' | 'elAmount';
 type SecurityFigure = Exclude<(typeof GAIN_SUMMARY_COLUMNS)[number], 'checkbox' | 'symbolName' | 'arrow'>;
 
 /**
@@ -146,6 +149,7 @@ type SecurityFigure = Exclude<(typeof GAIN_SUMMARY_COLUMNS)[number], 'checkbox' 
     ListFrameComponent,
     RemoveRoleDirective,
     OvCurrencyPipe,
+    GainSummaryTableComponent,
   ],
   // The ring charts share the whole-portfolio page's small chart bundle, loaded with the page.
   providers: [
@@ -174,13 +178,8 @@ export class AssetclassMoversStLtComponent implements OnInit {
   readonly gainSummaryColumns = GAIN_SUMMARY_COLUMNS;
   readonly gainSummaryNames = GAIN_SUMMARY_NAMES;
   readonly TOTAL = TOTAL_TYPE_NAME;
-  readonly amountColumns: readonly { key: AmountKey; label: string }[] = [
-    { key: 'currentValue', label: 'Current Value' },
-    { key: 'stGain', label: 'ST Gain' },
-    { key: 'ltGain', label: 'LT Gain' },
-    { key: 'effectiveLtGain', label: 'Effective Gain LT' },
-    { key: 'elAmount', label: 'Exit Load' },
-  ];
+  readonly amountColumns = GAIN_AMOUNT_COLUMNS;
+  readonly isTotalType = (row: AssetClassTypeGain): boolean => row.symTypeName === TOTAL_TYPE_NAME;
   readonly figureColumns: readonly { key: SecurityFigure; label: string; kind: 'amount' | 'qty' | 'days' }[] = [
     { key: 'mktValue', label: 'Current Value', kind: 'amount' },
     { key: 'stQty', label: 'ST Holding', kind: 'qty' },

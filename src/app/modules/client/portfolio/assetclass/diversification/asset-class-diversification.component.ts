@@ -1,6 +1,5 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { MatBottomSheet } from '@angular/material/bottom-sheet';
 import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
 import { Router } from '@angular/router';
@@ -13,7 +12,7 @@ import { ThemeService } from '@core/services/theme.service';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
-import { DiversificationBreakupComponent } from '../../pages/diversification/diversification-breakup.component';
+import { injectBreakupOpener } from '../../pages/diversification/diversification-breakup.component';
 import type { DimensionCard, SliceRow } from '../../pages/diversification/diversification-cards';
 import { donutOption } from '@shared/charts/donut-option';
 import type { AssetAllocationModel, AstDataObj } from '../../services/portfolio-diversification.models';
@@ -21,7 +20,6 @@ import { PortfolioDiversificationService } from '../../services/portfolio-divers
 import { OTHER, assetClassDimensionCards } from './asset-class-diversification-cards';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
-import { MessagesService } from '@core/util/messages.service';
 import { navigationEnds } from '@shared/navigation-ends/navigation-ends';
 
 const FALLBACK_COLOR = '#64748b';
@@ -53,11 +51,10 @@ const FALLBACK_COLOR = '#64748b';
 export class AssetClassDiversificationComponent implements OnInit {
   /** The failure message of the data request, shown in place of the placeholder. */
   loadFailed: string | null = null;
-  private readonly messages = inject(MessagesService);
   private readonly portfolioDiversificationService = inject(PortfolioDiversificationService);
   private readonly globalSettingService = inject(GlobalSettingService);
   private readonly themeService = inject(ThemeService);
-  private readonly bottomSheet = inject(MatBottomSheet);
+  private readonly openBreakup = injectBreakupOpener();
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
   private readonly env = inject(ENVIRONMENT);
@@ -141,19 +138,7 @@ export class AssetClassDiversificationComponent implements OnInit {
   }
 
   openBreakUpModel(row: SliceRow): void {
-    const s = this.globalSetting;
-    if (!s?.scope || s.scopeId === undefined || !s.asOnDate) return;
-    this.portfolioDiversificationService
-      .loadBreakupData(s.scope, s.scopeId, row.dimCode ?? '', row.dimClassify ?? '', row.astCls ?? '', s.asOnDate)
-      .subscribe({
-        next: (breakup) =>
-          this.bottomSheet.open(DiversificationBreakupComponent, {
-            panelClass: 'custom-width-small-bottom-sheet',
-            ariaLabel: `Break-up of ${row.name}`,
-            data: { asset: row, breakup },
-          }),
-        error: (failure: unknown) => this.messages.showMsg(loadFailureMessage(failure)),
-      });
+    this.openBreakup(this.globalSetting, row, row.astCls ?? '');
   }
 
   updateTheme(): void {

@@ -151,6 +151,7 @@ export function filterSecurities(
     .map(securityRow);
 }
 
+/** The holdings table's columns by view basis: "C" leaves out the annualised gain. */
 export const SUMMARY_COLUMNS_C = [
   'holding_description',
   'holding_cost',

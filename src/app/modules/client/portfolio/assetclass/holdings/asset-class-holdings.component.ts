@@ -14,6 +14,7 @@ import { PortfolioHoldingsService } from '../../services/portfolio-holdings.serv
 import { sortRows } from '../performance/asset-class-performance-rows';
 import { AssetClassView } from '../asset-class-view';
 import { ASSET_CLASS_PAGE_PARTS } from '../parts/asset-class-page-parts';
+import type { AssetClassBreakdownTexts } from '../parts/asset-class-breakdown.component';
 import { assetClassOfUrl } from '../performance/entry-load-gate';
 import {
   ALL,
@@ -46,6 +47,22 @@ export const AST_CLS_HOLDING_TOOLTIPS = {
   avgDays: 'Average number of days the units have been held, weighted by cost.',
 } as const;
 
+const BREAKDOWN_TEXTS: AssetClassBreakdownTexts = {
+  prefix: 'ach',
+  heading: 'Categories',
+  switchLabel: 'Category view',
+  carouselLabel: 'Categories',
+  tableHeading: 'Holdings Summary',
+  tableLabel: 'Categories table',
+  hiddenSorterLabel: 'Table Column Adjustments',
+  sorterText: 'Table Colum Adjustments',
+  columnsKey: 'AstClsHolding',
+  descriptionColumn: 'holding_description',
+  openLabel: 'Redirect to Security',
+  tabsLabel: 'Securities by category',
+  tabsId: 'holdingSecurity',
+};
+
 @Component({
   selector: 'app-assetclass-holdings',
   templateUrl: './asset-class-holdings.component.html',
@@ -62,6 +79,7 @@ export class AssetClassHoldingsComponent extends AssetClassView implements OnIni
   private readonly percent = new OvPercentagePipe(null);
 
   readonly tooltips = AST_CLS_HOLDING_TOOLTIPS;
+  readonly breakdownTexts = BREAKDOWN_TEXTS;
   readonly mktValueTooltip = this.env.installSwitch === 'CAMBREL';
   readonly showAstClsHoldingGainLoss = this.displayFlags.showAstClsHoldingGainLoss;
   readonly showAstClsHoldingMktValue = this.displayFlags.showAstClsHoldingMktValue;

@@ -28,6 +28,7 @@ import {
 } from './asset-class-performance-rows';
 import { AssetClassView } from '../asset-class-view';
 import { ASSET_CLASS_PAGE_PARTS } from '../parts/asset-class-page-parts';
+import type { AssetClassBreakdownTexts } from '../parts/asset-class-breakdown.component';
 import { assetClassOfUrl } from './entry-load-gate';
 import { ringGauge } from '@shared/charts/chart-options';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
@@ -45,6 +46,21 @@ export const AST_CLS_PERF_TOOLTIPS = {
   returns: 'Annualised return of the asset class over the period beside that of its benchmark.',
   subReturns: 'Showing Portfolio  IRR compared to Benchmark IRR',
 } as const;
+
+const BREAKDOWN_TEXTS: AssetClassBreakdownTexts = {
+  prefix: 'acp',
+  heading: 'Sub Classes',
+  switchLabel: 'Sub-class view',
+  carouselLabel: 'Sub classes',
+  tableHeading: 'Performance by Sub Class',
+  tableLabel: 'Sub classes table',
+  sorterText: 'Table Column Adjustments',
+  columnsKey: 'AstClsPerf',
+  descriptionColumn: 'eq_description',
+  openLabel: 'Navigate to Security',
+  tabsLabel: 'Securities by sub class',
+  descriptionLabel: 'Description',
+};
 
 interface Figures {
   begin: string;
@@ -102,6 +118,7 @@ export class AssetClassPerformanceComponent extends AssetClassView implements On
   private readonly percentage = new OvPercentagePipe(null);
 
   readonly tooltips = AST_CLS_PERF_TOOLTIPS;
+  readonly breakdownTexts = BREAKDOWN_TEXTS;
   readonly showBenchmarkName = this.env.installSwitch === 'MERIDOXW';
 
   hideBenchmark = 'Y';
@@ -153,6 +170,15 @@ export class AssetClassPerformanceComponent extends AssetClassView implements On
     return this.securityFigureSet.values;
   }
   allTabOption: TabOption[] = [{ name: ALL, data: [] }];
+  private tabNameCache: { of: TabOption[]; names: string[] } | undefined;
+
+  /** The securities' tab names, the same list until the tabs change. */
+  get tabNames(): string[] {
+    if (this.tabNameCache?.of !== this.allTabOption) {
+      this.tabNameCache = { of: this.allTabOption, names: this.allTabOption.map((tab) => tab.name) };
+    }
+    return this.tabNameCache.names;
+  }
   dataSourceTopHoldings: SecurityRow[] = [];
   currentSubCard: SubClassRow | undefined;
 

@@ -1,9 +1,7 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { MatButtonModule } from '@angular/material/button';
 import { MatCardModule } from '@angular/material/card';
-import { MatIconModule } from '@angular/material/icon';
-import { MatTableDataSource, MatTableModule } from '@angular/material/table';
+import { MatTableDataSource } from '@angular/material/table';
 import { Router } from '@angular/router';
 import type { EChartsCoreOption } from 'echarts/core';
 import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
@@ -11,12 +9,12 @@ import { CommonUtilService } from '@core/services/common-util.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { ThemeService } from '@core/services/theme.service';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
-import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
 import { AssetClassService } from '../../services/asset-class.service';
-import type { CapitalGainData, GainAmounts, capitalGainImpact } from '../../services/portfolio-movers.models';
+import type { CapitalGainData, capitalGainImpact } from '../../services/portfolio-movers.models';
 import { PortfolioMoversService } from '../../services/portfolio-movers.service';
 import { PortfolioService } from '../../services/portfolio.service';
+import { GainSummaryTableComponent } from '../../components/gain-summary-table/gain-summary-table.component';
 import { type GainSummaryRow, buildGainRows, colourRows } from './capital-gain-rows';
 import { ringGauge } from '@shared/charts/chart-options';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
@@ -35,14 +33,11 @@ const FALLBACK_COLOR = '#64748b';
   styleUrl: './portfolio-movers-st-lt.component.scss',
   imports: [
     LoadFailedComponent,
-    MatButtonModule,
     MatCardModule,
-    MatIconModule,
-    MatTableModule,
     NgxEchartsDirective,
     RemoveRoleDirective,
-    OvCurrencyPipe,
     OvPercentagePipe,
+    GainSummaryTableComponent,
   ],
   // The chart library comes with this page, not at start-up.
   providers: [provideEchartsCore({ echarts: () => import('./capital-gain-echarts').then((m) => m.echarts) })],
@@ -59,14 +54,7 @@ export class PortfolioMoversStLtComponent implements OnInit {
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly amountColumns: readonly { key: keyof GainAmounts; label: string }[] = [
-    { key: 'currentValue', label: 'Current Value' },
-    { key: 'stGain', label: 'ST Gain' },
-    { key: 'ltGain', label: 'LT Gain' },
-    { key: 'effectiveLtGain', label: 'Effective Gain LT' },
-    { key: 'elAmount', label: 'Exit Load' },
-  ];
-  readonly displayedColumns = ['astClassName', ...this.amountColumns.map((c) => c.key), 'arrow'];
+  readonly isTotalRow = (row: GainSummaryRow): boolean => !!row.isTotal;
 
   dataResponse: CapitalGainData | null = null;
   elementDataMovers: GainSummaryRow[] = [];

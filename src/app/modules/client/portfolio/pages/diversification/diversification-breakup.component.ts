@@ -1,17 +1,46 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { MAT_BOTTOM_SHEET_DATA, MatBottomSheetRef } from '@angular/material/bottom-sheet';
+import { MAT_BOTTOM_SHEET_DATA, MatBottomSheet, MatBottomSheetRef } from '@angular/material/bottom-sheet';
 import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
 import { MatTableModule } from '@angular/material/table';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
+import type { GlobalSetting } from '@core/models/global-setting.models';
+import { MessagesService } from '@core/util/messages.service';
+import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import type { BreakupRow } from '../../services/portfolio-diversification.models';
+import { PortfolioDiversificationService } from '../../services/portfolio-diversification.service';
 import { type BreakupLine, type SliceRow, buildBreakupLines } from './diversification-cards';
 
 /** What the diversification pages hand to the sheet. */
 export interface BreakupSheetData {
   asset: SliceRow;
   breakup: BreakupRow[] | null | undefined;
+}
+
+/**
+ * What a diversification page calls to show a slice's break-up: it asks for the break-up under the
+ * page's setting and opens it in the sheet; a failure is said in a message. Call it in an injection
+ * context (a field of the page).
+ */
+export function injectBreakupOpener(): (setting: GlobalSetting | undefined, row: SliceRow, astCls: string) => void {
+  const service = inject(PortfolioDiversificationService);
+  const sheet = inject(MatBottomSheet);
+  const messages = inject(MessagesService);
+  return (s, row, astCls) => {
+    if (!s?.scope || s.scopeId === undefined || !s.asOnDate) return;
+    service
+      .loadBreakupData(s.scope, s.scopeId, row.dimCode ?? '', row.dimClassify ?? '', astCls, s.asOnDate)
+      .subscribe({
+        next: (breakup) =>
+          sheet.open<DiversificationBreakupComponent, BreakupSheetData>(DiversificationBreakupComponent, {
+            panelClass: 'custom-width-small-bottom-sheet',
+            ariaLabel: `Break-up of ${row.name}`,
+            data: { asset: row, breakup },
+          }),
+        error: (failure: unknown) => messages.showMsg(loadFailureMessage(failure)),
+      });
+  };
 }
 
 @Component({

@@ -1,6 +1,5 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { MatBottomSheet } from '@angular/material/bottom-sheet';
 import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
 import { MatTableModule } from '@angular/material/table';
@@ -18,12 +17,11 @@ import { AssetClassService } from '../../services/asset-class.service';
 import type { AssetAllocationModel, AssetAllocationRecord } from '../../services/portfolio-diversification.models';
 import { PortfolioDiversificationService } from '../../services/portfolio-diversification.service';
 import { PortfolioService } from '../../services/portfolio.service';
-import { DiversificationBreakupComponent } from './diversification-breakup.component';
+import { injectBreakupOpener } from './diversification-breakup.component';
 import { type DimensionCard, type SliceRow, buildDimensionCards } from './diversification-cards';
 import { donutOption } from '@shared/charts/donut-option';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
-import { MessagesService } from '@core/util/messages.service';
 import { navigationEnds } from '@shared/navigation-ends/navigation-ends';
 
 /** A row of the asset table. */
@@ -57,13 +55,12 @@ const FALLBACK_COLOR = '#64748b';
 export class DiversificationComponent implements OnInit {
   /** The failure message of the data request, shown in place of the placeholder. */
   loadFailed: string | null = null;
-  private readonly messages = inject(MessagesService);
   private readonly portfolioDiversificationService = inject(PortfolioDiversificationService);
   private readonly portfolioService = inject(PortfolioService);
   private readonly assetClassService = inject(AssetClassService);
   private readonly globalSettingService = inject(GlobalSettingService);
   private readonly themeService = inject(ThemeService);
-  private readonly bottomSheet = inject(MatBottomSheet);
+  private readonly openBreakup = injectBreakupOpener();
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
   private readonly env = inject(ENVIRONMENT);
@@ -172,26 +169,7 @@ export class DiversificationComponent implements OnInit {
   }
 
   openBreakUpModel(row: SliceRow): void {
-    const s = this.globalSetting;
-    if (!s?.scope || s.scopeId === undefined || !s.asOnDate) return;
-    this.portfolioDiversificationService
-      .loadBreakupData(
-        s.scope,
-        s.scopeId,
-        row.dimCode ?? '',
-        row.dimClassify ?? '',
-        row.astCls ?? PORTFOLIO,
-        s.asOnDate,
-      )
-      .subscribe({
-        next: (breakup) =>
-          this.bottomSheet.open(DiversificationBreakupComponent, {
-            panelClass: 'custom-width-small-bottom-sheet',
-            ariaLabel: `Break-up of ${row.name}`,
-            data: { asset: row, breakup },
-          }),
-        error: (failure: unknown) => this.messages.showMsg(loadFailureMessage(failure)),
-      });
+    this.openBreakup(this.globalSetting, row, row.astCls ?? PORTFOLIO);
   }
 
   updateTheme(): void {

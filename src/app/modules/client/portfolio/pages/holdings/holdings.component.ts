@@ -13,6 +13,7 @@ import { GlobalSettingService } from '@core/services/global-setting.service';
 import { ThemeService } from '@core/services/theme.service';
 import { UserService } from '@core/services/user.service';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
+import { SUMMARY_COLUMNS, SUMMARY_COLUMNS_C } from '../../assetclass/holdings/asset-class-holdings-rows';
 import { FIGURE_PAGE_PARTS } from '../../components/figure-page-parts';
 import { AssetClassService } from '../../services/asset-class.service';
 import type {
@@ -47,26 +48,7 @@ import { navigationEnds } from '@shared/navigation-ends/navigation-ends';
 /** 0 cards, 1 table, 2 tree. */
 export type HoldingView = 0 | 1 | 2;
 
-/** Table columns by view basis ("C" shows computed IRRs in the tree instead of the list's return). */
-const TABLE_COLUMNS_C = [
-  'holding_description',
-  'holding_cost',
-  'holding_gl',
-  'holding_gl_percentage',
-  'holding_market_value',
-  'holding_assets',
-  'arrow',
-];
-const TABLE_COLUMNS = [
-  'holding_description',
-  'holding_cost',
-  'holding_gl',
-  'holding_gl_percentage',
-  'holding_market_value',
-  'ann_gl',
-  'holding_assets',
-  'arrow',
-];
+/** Tree columns by view basis ("C" shows computed IRRs in the tree instead of the list's return). */
 const TREE_COLUMNS_C = [
   'holding_description',
   'holding_qty',
@@ -181,7 +163,7 @@ export class HoldingsComponent implements OnInit {
   totalData: HoldingSummaryRow | undefined;
   dataSourceTreeHolding: HoldingTreeNode[] = [];
   treeLines: HoldingTreeLine[] = [];
-  displayedColumns: string[] = TABLE_COLUMNS_C;
+  displayedColumns: string[] = [...SUMMARY_COLUMNS_C];
   treeColumns: string[] = TREE_COLUMNS_C;
 
   cardGauges = new Map<string, EChartsCoreOption>();
@@ -233,7 +215,7 @@ export class HoldingsComponent implements OnInit {
   loadPortfolioData(): void {
     this.viewBasis = this.userService.userInfo?.portfolioViewBasis ?? '';
     const basisC = this.viewBasis === 'C';
-    this.displayedColumns = basisC ? TABLE_COLUMNS_C : TABLE_COLUMNS;
+    this.displayedColumns = basisC ? [...SUMMARY_COLUMNS_C] : [...SUMMARY_COLUMNS];
     this.treeColumns = basisC ? TREE_COLUMNS_C : TREE_COLUMNS;
     const setting = this.globalSettingService.getGlobalSetting();
     this.globalSetting = setting;

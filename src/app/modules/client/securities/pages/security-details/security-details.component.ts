@@ -18,8 +18,8 @@ import { SECURITY_DETAIL_SHEET } from '@shared/hooks/security-detail-sheet';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
 import { map } from 'rxjs';
-import { type PositionAsk, opensSheet, positionRequest } from '../../exposure-rules';
-import type { SecurityPositionReply, TopSecurityRow } from '../../securities.models';
+import { POSITION_COLUMN_NAMES, type PositionAsk, opensSheet, positionRequest } from '../../exposure-rules';
+import { POSITION_SORT_COLUMNS, type SecurityPositionReply, type TopSecurityRow } from '../../securities.models';
 import { type SecurityFilters, SecurityService } from '../../services/security.service';
 import { SecuritiesComponent } from '../securities/securities.component';
 import { logFailure } from '@core/util/failure-log';
@@ -47,30 +47,6 @@ export interface CrossReferenceRow {
   asOnDate: string;
   clientName: string;
 }
-
-export const CROSS_REFERENCE_COLUMNS = [
-  'clientId',
-  'holding',
-  'unitCost',
-  'totalCost',
-  'marketPrice',
-  'marketValue',
-  'gainLoss',
-  'gainLossPer',
-  'marketValuePer',
-] as const;
-
-export const CROSS_REFERENCE_NAMES = [
-  'Accounts',
-  'Quantity',
-  'Unit Cost ₹',
-  'Total Cost ₹',
-  'Mkt Price ₹',
-  'Mkt Value ₹',
-  'Unrealized G/L ₹',
-  '% G/L',
-  '% Assets',
-];
 
 export const CROSS_REFERENCE_LAYOUT = 'secCrsRefDetails-table';
 
@@ -118,9 +94,9 @@ export class SecurityDetailsComponent {
   pageSize = 10;
   pageNumber = 1;
   totalRow = 0;
-  readonly defaultColumns: string[] = [...CROSS_REFERENCE_COLUMNS];
-  displayedColumnsSecReference: string[] = [...CROSS_REFERENCE_COLUMNS];
-  readonly columnNames = CROSS_REFERENCE_NAMES;
+  readonly defaultColumns: string[] = [...POSITION_SORT_COLUMNS];
+  displayedColumnsSecReference: string[] = [...POSITION_SORT_COLUMNS];
+  readonly columnNames = POSITION_COLUMN_NAMES;
   readonly layoutName = CROSS_REFERENCE_LAYOUT;
   readonly summaryColumns = ['qty', 'totalCost', 'mktPrice', 'unrealizedGL', 'gainLoss'];
   dataLoaded = false;
