@@ -6,6 +6,7 @@ const LATE_CODE = [
   ['the markdown parser', 'input parameter is undefined or null'],
   ['the snack bar', 'mat-mdc-snack-bar-container'],
   ['the date pickers’ adapter', 'useUtc'],
+  ['the menu tables', '/camsAnalysis'],
 ] as const;
 
 test.describe('the sign-in page’s first load', () => {
