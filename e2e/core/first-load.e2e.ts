@@ -7,6 +7,7 @@ const LATE_CODE = [
   ['the snack bar', 'mat-mdc-snack-bar-container'],
   ['the date pickers’ adapter', 'useUtc'],
   ['the menu tables', '/camsAnalysis'],
+  ['the overlay that dialogs open in', 'cdk-global-overlay-wrapper'],
 ] as const;
 
 test.describe('the sign-in page’s first load', () => {
