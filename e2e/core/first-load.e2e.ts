@@ -8,6 +8,7 @@ const LATE_CODE = [
   ['the date pickers’ adapter', 'useUtc'],
   ['the menu tables', '/camsAnalysis'],
   ['the overlay that dialogs open in', 'cdk-global-overlay-wrapper'],
+  ['the widget kit’s progress bar', 'mdc-linear-progress'],
 ] as const;
 
 test.describe('the sign-in page’s first load', () => {
