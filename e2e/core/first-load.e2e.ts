@@ -9,6 +9,7 @@ const LATE_CODE = [
   ['the menu tables', '/camsAnalysis'],
   ['the overlay that dialogs open in', 'cdk-global-overlay-wrapper'],
   ['the widget kit’s progress bar', 'mdc-linear-progress'],
+  ['the accounts browser’s data service', 'withAccountList'],
 ] as const;
 
 test.describe('the sign-in page’s first load', () => {
