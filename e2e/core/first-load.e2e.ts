@@ -6,6 +6,10 @@ const LATE_CODE = [
   ['the markdown parser', 'input parameter is undefined or null'],
   ['the snack bar', 'mat-mdc-snack-bar-container'],
   ['the date pickers’ adapter', 'useUtc'],
+  ['the menu tables', '/camsAnalysis'],
+  ['the overlay that dialogs open in', 'cdk-global-overlay-wrapper'],
+  ['the widget kit’s progress bar', 'mdc-linear-progress'],
+  ['the accounts browser’s data service', 'withAccountList'],
 ] as const;
 
 test.describe('the sign-in page’s first load', () => {

@@ -1,22 +1,32 @@
 import { HttpInterceptorFn, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { delay, of } from 'rxjs';
+import { defer, map } from 'rxjs';
 import { ENVIRONMENT, MENU_LABELS } from '../config/settings';
 import { CommonUtilService } from '../services/common-util.service';
 import { UserService } from '../services/user.service';
-import { buildMenuSets, type MenuUser } from './menu-builder';
+import type { MenuUser } from './menu-builder';
 import { NAVIGATION_URL } from './navigation.service';
 import type { MenuSets } from './navigation.types';
 
-/** Builds the menus inside the application, for the user record as it stands at the request. */
+/**
+ * Builds the menus inside the application, for the user record as it stands at the request.
+ * The menu tables and their builder come with the first menu request: a visitor of the sign-in
+ * page never needs them, and a signed-in page asks for its menus only once its session is known.
+ */
 @Injectable({ providedIn: 'root' })
 export class NavigationMockApi {
   private readonly userService = inject(UserService);
   private readonly commonUtil = inject(CommonUtilService);
   private readonly env = inject(ENVIRONMENT);
   private readonly labels = inject(MENU_LABELS);
+  private builder?: Promise<typeof import('./menu-builder')>;
 
-  buildNavigation(): MenuSets {
+  async buildNavigation(): Promise<MenuSets> {
+    this.builder ??= import('./menu-builder').catch((failure: unknown) => {
+      this.builder = undefined; // a failed chunk load is tried again with the next request
+      throw failure;
+    });
+    const { buildMenuSets } = await this.builder;
     const users = this.userService;
     const user: MenuUser = {
       hasRole: (role) => users.hasRole(role),
@@ -44,6 +54,8 @@ export class NavigationMockApi {
  */
 export const navigationRequestHandler: HttpInterceptorFn = (req, next) => {
   if (req.method !== 'GET' || req.url !== NAVIGATION_URL) return next(req);
-  const body = inject(NavigationMockApi).buildNavigation();
-  return of(new HttpResponse<MenuSets>({ status: 200, statusText: 'OK', url: req.url, body })).pipe(delay(0));
+  const menus = inject(NavigationMockApi);
+  return defer(() => menus.buildNavigation()).pipe(
+    map((body) => new HttpResponse<MenuSets>({ status: 200, statusText: 'OK', url: req.url, body })),
+  );
 };

@@ -1,10 +1,9 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { LoginMessageComponent } from './login-message/login-message.component';
 import { AuthSignInComponent } from './pages/sign-in/auth-sign-in.component';
 
-/** "sign-in" and "sign-in/:userName/:token"; also carries the login notice dialog. */
+/** "sign-in" and "sign-in/:userName/:token". */
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: AuthSignInComponent }]), LoginMessageComponent],
+  imports: [RouterModule.forChild([{ path: '', component: AuthSignInComponent }])],
 })
 export class AuthSignInModule {}

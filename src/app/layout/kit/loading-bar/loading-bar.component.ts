@@ -1,15 +1,22 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { MatProgressBarModule } from '@angular/material/progress-bar';
 import { LoadingBarState } from '@core/interceptors/loading-bar-state.service';
 
-/** Thin bar fixed at the top of the screen while requests run. */
+/**
+ * Thin bar fixed at the top of the screen while requests run.
+ *
+ * Drawn by hand rather than with the widget kit's progress bar: every layout shows it on the first
+ * paint, and the kit's component would bring its code and styles into the first load. It keeps the
+ * kit's look (the theme's progress-bar colours, 3 px high) and its accessible role and name.
+ */
 @Component({
   selector: 'app-loading-bar',
-  imports: [MatProgressBarModule],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (state.visible()) {
-      <mat-progress-bar mode="indeterminate" aria-label="Loading" />
+      <div class="bar" role="progressbar" aria-label="Loading" aria-valuemin="0" aria-valuemax="100" tabindex="-1">
+        <span class="indicator primary"></span>
+        <span class="indicator secondary"></span>
+      </div>
     }
   `,
   styles: `
@@ -19,9 +26,65 @@ import { LoadingBarState } from '@core/interceptors/loading-bar-state.service';
       z-index: 1100;
       pointer-events: none;
     }
-    mat-progress-bar {
-      --mat-progress-bar-track-height: 3px;
-      --mat-progress-bar-active-indicator-height: 3px;
+    .bar {
+      position: relative;
+      display: block;
+      height: 3px;
+      overflow: hidden;
+      outline: 1px solid transparent;
+      background-color: var(--mat-progress-bar-track-color, var(--mat-sys-surface-variant));
+    }
+    .indicator {
+      position: absolute;
+      inset: 0 auto 0 0;
+      width: 100%;
+      background-color: var(--mat-progress-bar-active-indicator-color, var(--mat-sys-primary));
+      transform-origin: left center;
+      animation: 2s linear infinite;
+    }
+    .primary {
+      animation-name: loading-bar-primary;
+    }
+    .secondary {
+      animation-name: loading-bar-secondary;
+    }
+    @media (prefers-reduced-motion: reduce) {
+      .indicator {
+        animation-duration: 4s;
+      }
+    }
+    @media (forced-colors: active) {
+      .bar {
+        outline-color: CanvasText;
+      }
+    }
+    @keyframes loading-bar-primary {
+      0% {
+        transform: translateX(-100%) scaleX(0.08);
+      }
+      20% {
+        transform: translateX(-100%) scaleX(0.08);
+      }
+      60% {
+        transform: translateX(-15%) scaleX(0.55);
+      }
+      100% {
+        transform: translateX(100%) scaleX(0.08);
+      }
+    }
+    @keyframes loading-bar-secondary {
+      0% {
+        transform: translateX(-55%) scaleX(0.08);
+      }
+      25% {
+        transform: translateX(-20%) scaleX(0.3);
+      }
+      50% {
+        transform: translateX(30%) scaleX(0.6);
+      }
+      100% {
+        transform: translateX(160%) scaleX(0.1);
+      }
     }
   `,
 })

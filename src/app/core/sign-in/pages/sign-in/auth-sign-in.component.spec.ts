@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
-import { MatDialog } from '@angular/material/dialog';
 import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import type { LoginMessageReply, SignInCredentials, SignInReply } from '@core/auth/auth.models';
@@ -12,6 +11,7 @@ import { PasswordService } from '@core/services/password.service';
 import { RefreshDataService } from '@core/services/refresh-data.service';
 import { ThemeService } from '@core/services/theme.service';
 import { AuthVaultService } from '@core/vault/auth-vault.service';
+import { LoginNoticeService } from '../../login-message/login-notice.service';
 import { SsoAuthenticationService } from '../../sso/sso-authentication.service';
 import { AuthSignInComponent, NO_SECURE_CHANNEL } from './auth-sign-in.component';
 
@@ -22,6 +22,8 @@ interface Options {
   reply?: SignInReply;
   userNameEncReq?: boolean;
   loginMsg?: string;
+  /** The firm's login notice, sent with every login-message reply. */
+  notice?: LoginMessageReply;
 }
 
 function setUp(options: Options = {}) {
@@ -39,13 +41,15 @@ function setUp(options: Options = {}) {
       const next = keys.length ? keys.shift() : 'KEY';
       if (next instanceof Error) return throwError(() => next);
       auth.refData = next ?? '';
-      return of({ refData: next });
+      return of({ ...options.notice, refData: next });
     }),
     loadCaptcha: vi.fn(() => of({ status: true, data: 'png' })),
     signIn: vi.fn((_request: SignInCredentials) => of(options.reply ?? { status: true, token: 't' })),
   };
   const passwords = { seal: vi.fn(async (value: string): Promise<string | undefined> => `sealed(${value})`) };
   const sso = { logout: vi.fn(async () => undefined) };
+  const closeNotice = vi.fn();
+  const notices = { open: vi.fn(() => ({ closed: new Subject<void>(), close: closeNotice })) };
   TestBed.configureTestingModule({
     imports: [MatIconTestingModule],
     providers: [
@@ -60,13 +64,13 @@ function setUp(options: Options = {}) {
       { provide: RefreshDataService, useValue: { initializeFullService: vi.fn() } },
       { provide: CommonUtilService, useValue: { showMsg: vi.fn(), isMobileDevice: () => false } },
       { provide: ThemeService, useValue: { getLogoFilePath: () => 'logo.svg', updateTheme: new Subject<string>() } },
-      { provide: MatDialog, useValue: { open: vi.fn(() => ({ afterClosed: () => of(undefined) })) } },
+      { provide: LoginNoticeService, useValue: notices },
     ],
   });
   const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
   const fixture = TestBed.createComponent(AuthSignInComponent);
   fixture.detectChanges();
-  return { page: fixture.componentInstance, auth, passwords, sso, navigate };
+  return { page: fixture.componentInstance, fixture, auth, passwords, sso, navigate, notices, closeNotice };
 }
 
 function typeIn(page: AuthSignInComponent, username = 'client', password = 'Client@123'): void {
@@ -189,6 +193,15 @@ describe('sign-in page', () => {
       expect(open.mock.calls).toEqual([['https://store.example.com/app', '_blank', 'noopener']]);
       open.mockRestore();
     });
+  });
+
+  it("shows the firm's notice over the page, and closes it when the page is left", () => {
+    const notice = { LoginMessageTitle: 'Maintenance', LoginMessage: '<p>Sunday</p>' };
+    const { fixture, notices, closeNotice } = setUp({ notice });
+    expect(notices.open).toHaveBeenCalledWith(expect.objectContaining(notice));
+    expect(closeNotice).not.toHaveBeenCalled();
+    fixture.destroy();
+    expect(closeNotice).toHaveBeenCalled();
   });
 
   it.each([

@@ -5,7 +5,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormBuilder, FormGroupDirective, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatButtonToggleChange, MatButtonToggleModule } from '@angular/material/button-toggle';
-import { MatDialog } from '@angular/material/dialog';
 import { MatIconModule } from '@angular/material/icon';
 import { ActivatedRoute, Router, RouterLink } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
@@ -25,7 +24,7 @@ import { AuthBusyLabelComponent } from '../../auth-fields/auth-busy-label.compon
 import { AuthCaptchaComponent } from '../../auth-fields/auth-captcha.component';
 import { CAPTCHA_PREFIX, renewCaptcha } from '../../auth-fields/captcha-image';
 import { AuthFieldComponent } from '../../auth-fields/auth-field.component';
-import { LoginMessageComponent } from '../../login-message/login-message.component';
+import { LoginNoticeService } from '../../login-message/login-notice.service';
 import { isOpenableLink } from '../../safe-link';
 import { SsoAuthenticationService } from '../../sso/sso-authentication.service';
 import {
@@ -75,7 +74,7 @@ export class AuthSignInComponent implements OnInit, AfterViewInit {
   private readonly commonUtil = inject(CommonUtilService);
   private readonly themeService = inject(ThemeService);
   private readonly ssoService = inject(SsoAuthenticationService);
-  private readonly dialog = inject(MatDialog);
+  private readonly loginNotice = inject(LoginNoticeService);
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
   private readonly document = inject(DOCUMENT);
@@ -290,18 +289,13 @@ export class AuthSignInComponent implements OnInit, AfterViewInit {
     const active = this.document.activeElement;
     this.focusBeforeNotice = active instanceof HTMLElement && active !== this.document.body ? active : null;
     this.noticeOpen = true;
-    const ref = this.dialog.open(LoginMessageComponent, {
-      width: '640px',
-      maxWidth: '95vw',
-      autoFocus: false,
-      restoreFocus: false,
-      panelClass: 'smallModal',
-      data: this.loginMessageData,
-    });
-    // The focus goes back as the notice starts to close, not after its animation, so that a fast
-    // typist's next keys land in the field they were in. It moves only when nobody holds it: the
-    // notice may have taken it from a field mid-word, and then that field is where it belongs.
-    ref.beforeClosed().subscribe(() => {
+    const notice = this.loginNotice.open(this.loginMessageData);
+    // Like every dialog, the notice does not outlive the page that opened it.
+    this.destroyRef.onDestroy(() => notice.close());
+    // The focus goes back as the notice closes, so that a fast typist's next keys land in the
+    // field they were in. It moves only when nobody holds it: the notice may have taken it from
+    // a field mid-word, and the browser hands it back to that field itself.
+    notice.closed.subscribe(() => {
       this.noticeOpen = false;
       const target = this.focusBeforeNotice;
       this.focusBeforeNotice = null;
@@ -314,7 +308,7 @@ export class AuthSignInComponent implements OnInit, AfterViewInit {
   /** Keys pressed inside the notice are for the notice; any other key or input is typing. */
   noteTyping(event?: KeyboardEvent): void {
     const target = event?.target;
-    if (target instanceof Element && target.closest('.cdk-overlay-container')) {
+    if (target instanceof Element && target.closest('app-login-message')) {
       return;
     }
     if (!event || !['Shift', 'Control', 'Alt', 'Meta', 'Tab'].includes(event.key)) {
@@ -418,7 +412,7 @@ export class AuthSignInComponent implements OnInit, AfterViewInit {
   /** Nothing on the page holds the focus (the closed notice leaves it on the body). */
   private focusIsFree(): boolean {
     const active = this.document.activeElement;
-    return !active || active === this.document.body || !!active.closest('.cdk-overlay-container');
+    return !active || active === this.document.body || !!active.closest('app-login-message');
   }
 
   private showError(message: string): void {
