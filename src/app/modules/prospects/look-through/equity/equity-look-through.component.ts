@@ -22,7 +22,6 @@ import { LookThroughView } from '../look-through-view';
 import type { LookThroughData, OverlapRow } from '@modules/prospects/look-through-data';
 import {
   LookThroughEmptyComponent,
-  LookThroughFundsComponent,
   LookThroughSkeletonComponent,
   LookThroughStyleBoxComponent,
   LookThroughTopTableComponent,
@@ -30,6 +29,7 @@ import {
   fundTable,
   holdingColumns,
 } from '../parts/look-through-tables';
+import { LookThroughSideComponent, type LookThroughSideText } from '../parts/look-through-side';
 import { dialogSize } from '@shared/dialogs/dialog-size';
 
 export const EQUITY_FUNDS = fundTable([
@@ -48,6 +48,18 @@ export const EQUITY_FUNDS = fundTable([
   { id: 'eqFundTer', name: 'TER', kind: 'amount' },
 ]);
 
+const EQUITY_SIDE: LookThroughSideText = {
+  exposure: 'Equity stock exposure',
+  funds: EQUITY_FUNDS,
+  fundHeading: 'Equity Fund Details',
+  fundTitleId: 'eq-fund-title',
+  fundRegionLabel: 'Equity fund details table',
+  fundSaveName: 'AstClsEqFundDetails-table',
+  fundPercentFormat: '1.1-1',
+  note: 'Note : Look through exposures are based on last available holding disclosures by investment managers.',
+  noteBold: true,
+};
+
 /** The equity side of a portfolio's look-through: caps and styles, sectors, stocks, funds and overlap. */
 @Component({
   selector: 'app-equity-look-through',
@@ -58,7 +70,7 @@ export const EQUITY_FUNDS = fundTable([
     OvCurrencyPipe,
     OvPercentagePipe,
     LookThroughEmptyComponent,
-    LookThroughFundsComponent,
+    LookThroughSideComponent,
     LookThroughSkeletonComponent,
     LookThroughStyleBoxComponent,
     LookThroughTopTableComponent,
@@ -72,8 +84,8 @@ export class EquityLookThroughComponent extends LookThroughView<EquityFundRow> i
   private readonly dialog = inject(MatDialog);
   private readonly percent = new OvPercentagePipe(null);
 
-  readonly fundColumnNames = EQUITY_FUNDS.names;
   liveFlag = false;
+  readonly sideText = EQUITY_SIDE;
   readonly styleBoxFlag = this.env.installSwitch !== 'TUVN';
   styleColors: (string | undefined)[] = [];
   readonly styleRows = ['Large', 'Mid', 'Small'];
@@ -83,8 +95,6 @@ export class EquityLookThroughComponent extends LookThroughView<EquityFundRow> i
   overlapRows: OverlapRow[] = [];
   overlapColumns: string[] = [];
 
-  readonly valueColumn = EQUITY_FUNDS.value;
-  readonly detailColumns = EQUITY_FUNDS.details;
   readonly sectorColumns = topSectorColumns();
   readonly holdingColumns = holdingColumns('Security', true);
 

@@ -11,7 +11,6 @@ import { LookThroughView } from '../look-through-view';
 import type { LookThroughData } from '@modules/prospects/look-through-data';
 import {
   LookThroughEmptyComponent,
-  LookThroughFundsComponent,
   LookThroughSkeletonComponent,
   LookThroughStyleBoxComponent,
   LookThroughTopTableComponent,
@@ -20,6 +19,7 @@ import {
   holdingColumns,
   instrumentColumns,
 } from '../parts/look-through-tables';
+import { LookThroughSideComponent, type LookThroughSideText } from '../parts/look-through-side';
 
 export const DEBT_FUNDS = fundTable([
   { id: 'debtFundScheme', name: 'Scheme', kind: 'text' },
@@ -34,6 +34,16 @@ export const DEBT_FUNDS = fundTable([
   { id: 'debtFundSensivity', name: 'IR Sensitivity', kind: 'text' },
   { id: 'debtFundTer', name: 'TER', kind: 'text' },
 ]);
+
+const DEBT_SIDE: LookThroughSideText = {
+  exposure: 'Debt exposure',
+  funds: DEBT_FUNDS,
+  fundHeading: 'Debt Fund Details',
+  fundTitleId: 'dt-fund-title',
+  fundRegionLabel: 'Debt fund details table',
+  fundSaveName: 'AstClsDebtFundDetails-table',
+  note: 'Note: Look through exposures are based on last available holding disclosures by investment managers.',
+};
 
 export interface InstrumentTableRow {
   instrumentType: string;
@@ -56,13 +66,11 @@ export interface RatingLegendEntry {
   styleUrls: ['../look-through-view.scss'],
   imports: [
     LookThroughEmptyComponent,
-    LookThroughFundsComponent,
+    LookThroughSideComponent,
     LookThroughSkeletonComponent,
     LookThroughStyleBoxComponent,
     LookThroughTopTableComponent,
     NgxEchartsDirective,
-    OvCurrencyPipe,
-    OvPercentagePipe,
   ],
   providers: [provideEchartsCore({ echarts: () => import('../look-through-echarts').then((m) => m.echarts) })],
 })
@@ -72,7 +80,7 @@ export class FixedIncomeLookThroughComponent extends LookThroughView<DebtFundRow
   private readonly percent = new OvPercentagePipe(null);
   private readonly currency = new OvCurrencyPipe(null, this.userService);
 
-  readonly fundColumnNames = DEBT_FUNDS.names;
+  readonly sideText = DEBT_SIDE;
   readonly styleLevels = ['High', 'Medium', 'Low'];
   styleColors: (string | undefined)[] = [];
   aggregates: { valMetrics: string; valLargeCap: string }[] = [];
@@ -81,8 +89,6 @@ export class FixedIncomeLookThroughComponent extends LookThroughView<DebtFundRow
   maturityChart: EChartsCoreOption | undefined;
   maturity: string[] = [];
 
-  readonly valueColumn = DEBT_FUNDS.value;
-  readonly detailColumns = DEBT_FUNDS.details;
   readonly sectorColumns = topSectorColumns();
   readonly instrumentColumns = instrumentColumns();
   readonly instruments = useLookThroughTable(new MatTableDataSource<InstrumentTableRow>([]));

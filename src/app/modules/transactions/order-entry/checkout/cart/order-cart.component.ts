@@ -5,9 +5,7 @@ import { FormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCheckboxModule } from '@angular/material/checkbox';
 import { MatDialog } from '@angular/material/dialog';
-import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
-import { MatInputModule } from '@angular/material/input';
 import { ActivatedRoute, NavigationEnd, Router, RouterLink } from '@angular/router';
 import { filter } from 'rxjs';
 import { MENU_LABELS } from '@core/config/settings';
@@ -42,6 +40,7 @@ import {
   validOrdersOf,
 } from '../checkout-rules';
 import { OrderContactComponent } from '../order-contact/order-contact.component';
+import { OrderOtpPanelComponent } from '../otp-panel/order-otp-panel.component';
 import { CART_MESSAGES, confirmInCart, openCartTerms } from './cart-dialogs';
 import { CartDecisions } from './cart-decisions';
 
@@ -59,15 +58,14 @@ export { CART_MESSAGES } from './cart-dialogs';
     RouterLink,
     MatButtonModule,
     MatCheckboxModule,
-    MatFormFieldModule,
     MatIconModule,
-    MatInputModule,
     SafeHtmlPipe,
     OvCurrencyPipe,
     LoadFailedComponent,
     CheckoutBatchesComponent,
     CheckoutOrderCardComponent,
     OrderContactComponent,
+    OrderOtpPanelComponent,
   ],
   templateUrl: './order-cart.component.html',
   styleUrls: ['../checkout-page.scss'],
