@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { openFrame, startAt } from '../frame/frame-helpers';
 import { FAULTS, dropInjectedFailures } from '../support/faults';
+import { drawSecondRow } from './second-row';
 
 const summary = (page: Page) => page.locator('app-client-dashboard-summary');
 const owners = (page: Page) => page.locator('[data-test="owner-card"]');
@@ -26,6 +27,7 @@ test.describe('client dashboard', () => {
     await expect(owners(page)).toHaveCount(3);
     await expect(owners(page).first()).toContainText('Aarav Mehta');
     await expect(owners(page).first().locator('[data-test="owner-irr"]')).toContainText('%');
+    await drawSecondRow(page);
     const allocation = page.locator('app-client-dashboard-portfolio');
     await expect(allocation.getByRole('button', { name: 'Equity' })).toBeVisible();
     const activity = page.locator('app-client-dashboard-transaction');
@@ -91,6 +93,7 @@ test.describe('client dashboard', () => {
 
     await page.goto('home');
     await expect(summary(page).locator('[data-test="summary-irr"]')).toBeVisible();
+    await drawSecondRow(page);
     await page.locator('app-client-dashboard-portfolio').getByRole('button', { name: 'Equity' }).click();
     await expect(page).toHaveURL(/\/portfolio\/assetclass\/EQUITY\/performance$/);
   });

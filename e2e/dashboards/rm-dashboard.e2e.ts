@@ -3,6 +3,7 @@ import { test, expect } from '../fixtures';
 import { closeLoginNotice } from '../auth/helpers';
 import { dropInjectedFailures } from '../support/faults';
 import { demoUser, signInAs } from '../support/session';
+import { drawAllCards } from './rm-cards';
 
 const userMenu = (page: Page) => page.getByRole('button', { name: 'User Profile Dropdown' });
 const card = (page: Page, title: string) =>
@@ -14,6 +15,7 @@ async function openDashboard(page: Page, userName: string): Promise<void> {
   await signInAs(page, userName);
   await page.goto('home');
   await expect(page).toHaveURL(/\/rm-dashboard$/);
+  await drawAllCards(page);
   await expect(page.locator('[aria-busy="true"]')).toHaveCount(0);
 }
 
@@ -106,6 +108,7 @@ test.describe('RM dashboard', () => {
     await expect(page).toHaveURL(/\/clients$/);
     await page.goBack();
     await expect(page).toHaveURL(/\/rm-dashboard$/);
+    await drawAllCards(page);
     await expect(maturity.getByRole('table', { name: 'Upcoming Maturity' })).toContainText('Aarav Mehta - Individual');
     await expect(maturity).toContainText('Account Wise');
     await expect(newClients(page).getByRole('tab', { name: 'Awaiting Capital' })).toHaveAttribute(
@@ -175,6 +178,7 @@ test.describe('RM dashboard', () => {
     await page.getByLabel('Password', { exact: true }).fill(next.password);
     await page.getByLabel('Password', { exact: true }).press('Enter');
     await expect(page).toHaveURL(/\/rm-dashboard$/);
+    await drawAllCards(page);
     await expect(page.getByRole('heading', { level: 1, name: 'Neha Iyer' })).toBeVisible();
     await expect(page.locator('[data-test="dist-total"]')).toContainText('12.29 L');
     const birthdays = card(page, 'Upcoming Birthday');
@@ -190,6 +194,7 @@ test.describe('RM dashboard', () => {
       r.fulfill({ status: 500, contentType: 'application/json', body: '{}' }),
     );
     await page.goto('home');
+    await drawAllCards(page);
     const birthdays = card(page, 'Upcoming Birthday');
     await expect(birthdays.locator('[data-test="load-failed"]')).toContainText(
       'Upcoming Birthday could not be loaded.',
@@ -208,6 +213,7 @@ test.describe('RM dashboard', () => {
     await signInAs(page, 'rm');
     await page.route('**/app/rmDashboard', (r) => r.abort('connectionrefused'));
     await page.goto('home');
+    await drawAllCards(page);
     await expect(page.locator('[data-test="load-failed"]')).toHaveCount(4);
     await expect(card(page, 'Upcoming Maturity').getByRole('table', { name: 'Upcoming Maturity' })).toBeVisible();
     dropInjectedFailures(pageErrors);

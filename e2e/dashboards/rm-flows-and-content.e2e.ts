@@ -2,6 +2,7 @@ import type { Page, Response } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { dropInjectedFailures } from '../support/faults';
 import { signInAs } from '../support/session';
+import { drawAllCards } from './rm-cards';
 
 const card = (page: Page, title: string) =>
   page.locator('section.rm-card', { has: page.getByRole('heading', { name: title, exact: true }) });
@@ -33,6 +34,7 @@ async function openDashboard(page: Page, userName: string) {
   const clients = replyOf<BreakupReply>(page.waitForResponse(isPost('rmClientBreakup')));
   await page.goto('home');
   await expect(page).toHaveURL(/\/rm-dashboard$/);
+  await drawAllCards(page);
   return { flows: await flows, clients: await clients };
 }
 
@@ -167,6 +169,7 @@ test.describe('RM dashboard net flows, client breakup and content', () => {
         : r.continue(),
     );
     await page.goto('home');
+    await drawAllCards(page);
     await expect(netFlows(page).locator('[data-test="load-failed"]')).toContainText('Net Flows could not be loaded.');
     await expect(netFlows(page).locator('[aria-busy="true"]')).toHaveCount(0);
     await expect(breakup(page).locator('[data-test="breakup-families"] dd')).toHaveText(/^\d+$/);

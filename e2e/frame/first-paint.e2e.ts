@@ -1,6 +1,7 @@
 import { devices, type Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
 import { signInAs } from '../support/session';
+import { drawSecondRow } from '../dashboard/second-row';
 import { sideMenu, userMenuButton } from './frame-helpers';
 
 interface Vitals {
@@ -63,6 +64,7 @@ async function landingDrawn(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Wealth by Owner' })).toBeVisible();
   await expect(page.locator('[data-test="strip-article"]').first()).toBeVisible();
   await expect(page.getByRole('region', { name: 'Notices' })).toBeVisible();
+  await drawSecondRow(page);
   await expect(page.locator('app-client-dashboard-portfolio')).toBeAttached();
 }
 

@@ -2,12 +2,15 @@ import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { openFrame, sideMenu, startAt } from '../frame/frame-helpers';
 import { FAULTS, dropInjectedFailures } from '../support/faults';
+import { drawDeferred } from '../support/deferred';
 import { signInAs } from '../support/session';
 
 const HOME = '/client-dashboard-pms/client/0';
 const home = (page: Page) => page.locator('app-client-dashboard-pms');
 const cards = (page: Page) => home(page).locator('[data-test="account-card"]');
 const sheet = (page: Page) => page.locator('app-client-dashboard-pms-perf');
+/** The allocation and activities cards are drawn when they come into view. */
+const drawLowerCards = (page: Page) => drawDeferred(page, '.allocation--placeholder, .activities--placeholder');
 
 async function openHome(page: Page): Promise<void> {
   await signInAs(page, 'pmsclient');
@@ -39,6 +42,7 @@ test.describe('PMS client home', () => {
     await expect(cards(page)).toHaveCount(4);
     await expect(card(page, 'Special Situations')).toHaveCount(0);
     await expect(card(page, 'Momentum')).toHaveCount(0);
+    await drawLowerCards(page);
     await expect(home(page).getByRole('list', { name: 'Asset classes' })).toContainText('Equity');
     const query = new URL((await activities).url()).searchParams;
     expect([query.get('scope'), query.get('scopeId'), query.get('limit'), query.get('upcoming')]).toEqual([
@@ -54,6 +58,7 @@ test.describe('PMS client home', () => {
 
   test('the Upcoming switch changes the activities and keeps its position on return', async ({ page }) => {
     await openHome(page);
+    await drawLowerCards(page);
     const toggle = home(page).getByRole('switch', { name: 'Upcoming Switch' });
     await toggle.click();
     const upcoming = home(page).getByRole('table', { name: 'Upcoming Activities' });
@@ -63,6 +68,8 @@ test.describe('PMS client home', () => {
     await expect(page).toHaveURL(/\/portfolio-pms\/holdings$/);
     await expect(page.locator('body')).not.toHaveClass(/\baddImage\b/);
     await page.goBack();
+    await expect(cards(page).first()).toBeVisible();
+    await drawLowerCards(page);
     await expect(home(page).getByRole('heading', { name: 'Upcoming Activities' })).toBeVisible();
     await expect(home(page).getByRole('switch', { name: 'Upcoming Switch' })).toBeChecked();
   });
@@ -138,6 +145,7 @@ test.describe('PMS client home', () => {
       checkA11y,
     }) => {
       await openHome(page);
+      await drawLowerCards(page);
       await expect(home(page).getByRole('table', { name: 'Recent Activities' }).getByRole('row')).not.toHaveCount(0);
       const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
       expect(overflow, 'the home overflows sideways').toBeLessThanOrEqual(1);

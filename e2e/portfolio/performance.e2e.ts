@@ -112,6 +112,8 @@ test.describe('portfolio performance', () => {
       await expect(activity(page).getByRole('heading', { name: 'Activity Summary' })).toBeVisible();
       const cards = perf(page).getByRole('region', { name: 'Asset classes' });
       await expect(cards.getByRole('button', { name: 'Equity', exact: true })).toBeVisible();
+      // The gauges are drawn when the cards come into view.
+      await cards.scrollIntoViewIfNeeded();
       await expect(cards.getByRole('img', { name: /^Weight \d+%$/ }).first()).toBeVisible();
       await checkA11y();
 

@@ -10,7 +10,7 @@ describe('RmDashboardComponent', () => {
   let reply: ReturnType<RmDashboardService['loadRmDashboardData']>;
   let rights: number[];
 
-  function create(order?: number[]) {
+  async function create(order?: number[]) {
     TestBed.configureTestingModule({
       providers: [
         ...(order ? provideSettings({ environment: { rmDashboardCardOrder: order } }) : []),
@@ -26,6 +26,8 @@ describe('RmDashboardComponent', () => {
       ],
     });
     TestBed.overrideComponent(RmDashboardComponent, { set: { imports: [], template: '', providers: [] } });
+    // The content strip comes with its own chunk, which the test bed resolves first.
+    await TestBed.compileComponents();
     const page = TestBed.createComponent(RmDashboardComponent).componentInstance;
     page.ngOnInit();
     return page;
@@ -37,14 +39,14 @@ describe('RmDashboardComponent', () => {
     reply = of({ status: true, data: { totalAsset: 1 } as never });
   });
 
-  it('first opening: the nine cards in order, nothing stored until "Save"', () => {
-    const page = create();
+  it('first opening: the nine cards in order, nothing stored until "Save"', async () => {
+    const page = await create();
     expect(page.cards.map((c) => c.order)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
     expect(localStorage.getItem('dashboardCards')).toBeNull();
   });
 
-  it('edits change the working copy only; "Save" shows and stores them; "Reset" forgets them', () => {
-    const page = create();
+  it('edits change the working copy only; "Save" shows and stores them; "Reset" forgets them', async () => {
+    const page = await create();
     page.cardsTemp.find((c) => c.id === 'netFlows')!.visible = false;
     page.drop({ previousIndex: 8, currentIndex: 0 } as never);
     expect(page.cards[0].id).toBe('assetDistribution');
@@ -62,40 +64,44 @@ describe('RmDashboardComponent', () => {
     expect(page.cards.every((c) => c.visible)).toBe(true);
   });
 
-  it('the build order picks the cards; a layout stored earlier still shows whole', () => {
-    expect(create([3, 1, 2]).cards.map((c) => c.label)).toEqual(['Client Breakup', 'Asset Distribution', 'Net Flows']);
+  it('the build order picks the cards; a layout stored earlier still shows whole', async () => {
+    expect((await create([3, 1, 2])).cards.map((c) => c.label)).toEqual([
+      'Client Breakup',
+      'Asset Distribution',
+      'Net Flows',
+    ]);
     TestBed.resetTestingModule();
-    const nine = create().cards;
+    const nine = (await create()).cards;
     localStorage.setItem('dashboardCards', JSON.stringify(nine));
     TestBed.resetTestingModule();
-    expect(create([3, 1, 2]).cards).toHaveLength(9);
+    expect((await create([3, 1, 2])).cards).toHaveLength(9);
   });
 
-  it('an unreadable stored layout gives the default cards', () => {
+  it('an unreadable stored layout gives the default cards', async () => {
     localStorage.setItem('dashboardCards', '[{"id":"netFlows"}]');
-    expect(create().cards).toHaveLength(9);
+    expect((await create()).cards).toHaveLength(9);
   });
 
   it.each([
     ['a granted reply hands its data down', of({ status: true, data: { totalAsset: 5 } }), { totalAsset: 5 }, true],
     ['a refusal hands down none', of({ status: false, data: null }), null, true],
-  ])('%s', (_name, answer, data, loaded) => {
+  ])('%s', async (_name, answer, data, loaded) => {
     reply = answer as never;
-    const page = create();
+    const page = await create();
     expect(page.rmDashboardData).toEqual(data);
     expect(page.dataLoaded).toBe(loaded);
     expect(page.loadFailed).toBeNull();
   });
 
-  it('a failed request keeps the placeholders and gives the cards its message', () => {
+  it('a failed request keeps the placeholders and gives the cards its message', async () => {
     reply = throwError(() => new Error('Something went wrong in API call.'));
-    const page = create();
+    const page = await create();
     expect(page.dataLoaded).toBe(false);
     expect(page.loadFailed).toBe('Something went wrong in API call.');
   });
 
-  it('puts the dashboard background on the page body while open', () => {
-    const page = create();
+  it('puts the dashboard background on the page body while open', async () => {
+    const page = await create();
     expect(document.body.classList).toContain('addImage');
     page.ngOnDestroy();
     expect(document.body.classList).not.toContain('addImage');
@@ -104,8 +110,8 @@ describe('RmDashboardComponent', () => {
   it.each([
     [[2, 110], true],
     [[2], false],
-  ])('with the rights %j the content strip shows: %s', (granted, shown) => {
+  ])('with the rights %j the content strip shows: %s', async (granted, shown) => {
     rights = granted;
-    expect(create().isContentAvailable).toBe(shown);
+    expect((await create()).isContentAvailable).toBe(shown);
   });
 });

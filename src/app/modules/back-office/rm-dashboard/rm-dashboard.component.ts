@@ -1,5 +1,5 @@
 import { CdkDrag, CdkDragDrop, CdkDragHandle, CdkDropList } from '@angular/cdk/drag-drop';
-import { DOCUMENT, DatePipe } from '@angular/common';
+import { DOCUMENT, DatePipe, NgTemplateOutlet } from '@angular/common';
 import { Component, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCheckboxModule } from '@angular/material/checkbox';
@@ -55,6 +55,7 @@ const CONTENT_RIGHT = 110;
     CdkDragHandle,
     CdkDropList,
     DatePipe,
+    NgTemplateOutlet,
     MatButtonModule,
     MatCheckboxModule,
     MatIconModule,
@@ -122,6 +123,16 @@ export class RmDashboardComponent implements OnInit, OnDestroy {
 
   reorderCards(): DashboardCard[] {
     return reorderCards(DEFAULT_CARDS, this.env.rmDashboardCardOrder);
+  }
+
+  /** Whether a card is among the first two shown, which draw with the page rather than in view. */
+  isFirstShown(card: DashboardCard): boolean {
+    let shown = 0;
+    for (const each of this.cards) {
+      if (each === card) return each.visible && shown < 2;
+      if (each.visible) shown++;
+    }
+    return false;
   }
 
   saveConfig(): void {

@@ -49,14 +49,19 @@ export interface ChartBodyState {
     } @else {
       <ng-container *ngTemplateOutlet="before() ?? null" />
       @if (s.options; as chart) {
-        <div
-          [class]="b.kind === 'bars' ? 'rm-bars' : 'rm-donut'"
-          role="img"
-          [attr.aria-label]="b.chartLabel"
-          echarts
-          [options]="chart"
-          [initOpts]="{ renderer: 'svg' }"
-        ></div>
+        <!-- The chart library comes when the chart comes into view; its place is held meanwhile. -->
+        @defer (on viewport) {
+          <div
+            [class]="b.kind === 'bars' ? 'rm-bars' : 'rm-donut'"
+            role="img"
+            [attr.aria-label]="b.chartLabel"
+            echarts
+            [options]="chart"
+            [initOpts]="{ renderer: 'svg' }"
+          ></div>
+        } @placeholder {
+          <div [class]="b.kind === 'bars' ? 'rm-bars' : 'rm-donut'" aria-hidden="true"></div>
+        }
       }
       <ng-container *ngTemplateOutlet="after() ?? null" />
     }

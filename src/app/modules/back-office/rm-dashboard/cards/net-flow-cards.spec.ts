@@ -43,7 +43,7 @@ describe('RM dashboard net flows and client breakup', () => {
     getFormatIn: () => 'en-IN',
   };
 
-  beforeEach(() => {
+  beforeEach(async () => {
     sent = [];
     rights = [2];
     navigated = [];
@@ -66,6 +66,8 @@ describe('RM dashboard net flows and client breakup', () => {
       ],
     });
     TestBed.overrideComponent(NetFlowsComponent, { set: { imports: [], template: '' } });
+    // The card's chart comes with its own chunk, which the test bed resolves first.
+    await TestBed.compileComponents();
     const router = TestBed.inject(Router);
     vi.spyOn(router, 'navigateByUrl').mockImplementation(async (url) => (navigated.push(String(url)), true));
   });

@@ -40,7 +40,7 @@ const record = (clientList: PmsHomeAccount[]): ClientDashboardPmsData => ({
 
 const PREF = { summaryRepDate: '2025-03-31', detailRepDate: '2025-03-30' };
 
-function setup(home: ClientDashboardPmsData, options: { pref?: 'ok' | 'fail'; period?: string } = {}) {
+async function setup(home: ClientDashboardPmsData, options: { pref?: 'ok' | 'fail'; period?: string } = {}) {
   const service = {
     upcoming: undefined as boolean | undefined,
     loadClientDashboardPMSData: vi.fn(() => of(home)),
@@ -79,6 +79,8 @@ function setup(home: ClientDashboardPmsData, options: { pref?: 'ok' | 'fail'; pe
     ],
   });
   TestBed.overrideComponent(ClientDashboardPmsComponent, { set: { template: '', providers: [DecimalPipe] } });
+  // The page's charts come with their own chunk, which the test bed resolves first.
+  await TestBed.compileComponents();
   const fixture = TestBed.createComponent(ClientDashboardPmsComponent);
   fixture.detectChanges();
   return {
@@ -92,8 +94,10 @@ function setup(home: ClientDashboardPmsData, options: { pref?: 'ok' | 'fail'; pe
 }
 
 describe('ClientDashboardPmsComponent', () => {
-  it('makes the first account above 1 the context account and then loads the activities', () => {
-    const { page, service, pms, gs } = setup(record([account(1, 1), account(2, 0), account(3, 500), account(4, 900)]));
+  it('makes the first account above 1 the context account and then loads the activities', async () => {
+    const { page, service, pms, gs } = await setup(
+      record([account(1, 1), account(2, 0), account(3, 500), account(4, 900)]),
+    );
     expect(page.slides.map((a) => a.clientId)).toEqual([3, 4]);
     expect(pms.loadSchemePrefDtl).toHaveBeenCalledWith(503);
     const ctx = gs.getGlobalSetting();
@@ -116,8 +120,8 @@ describe('ClientDashboardPmsComponent', () => {
   it.each([
     ['no accounts', []],
     ['accounts of 1 or less only', [account(1, 1), account(2, 0)]],
-  ])('%s: no context account and no activities', (_name, accounts) => {
-    const { page, service, pms } = setup(record(accounts));
+  ])('%s: no context account and no activities', async (_name, accounts) => {
+    const { page, service, pms } = await setup(record(accounts));
     expect(page.slides).toEqual([]);
     expect(pms.loadSchemePrefDtl).not.toHaveBeenCalled();
     expect(service.getRecentActivies).not.toHaveBeenCalled();
@@ -128,22 +132,22 @@ describe('ClientDashboardPmsComponent', () => {
     ['1y', { text: '1 Year', value: '1y' }],
     ['3m', { text: '', value: '3m' }],
   ])('opening an account with the period setting %s sets %j and opens the tab', async (period, expected) => {
-    const { page, router, gs } = setup(record([account(3, 500)]), { period });
+    const { page, router, gs } = await setup(record([account(3, 500)]), { period });
     page.selectClient(account(3, 500), 'holdings');
     expect(gs.getGlobalSetting().period).toEqual(expected);
     expect(router.navigate).toHaveBeenCalledWith(['portfolio-pms', 'holdings']);
   });
 
-  it('a failed scheme preference keeps the page where it is and says why', () => {
-    const { page, router, showMsg, gs } = setup(record([]), { pref: 'fail' });
+  it('a failed scheme preference keeps the page where it is and says why', async () => {
+    const { page, router, showMsg, gs } = await setup(record([]), { pref: 'fail' });
     page.selectClient(account(7, 500), 'performance');
     expect(gs.getGlobalSetting().scopeId).toBe(7);
     expect(router.navigate).not.toHaveBeenCalled();
     expect(showMsg).toHaveBeenCalledWith('down');
   });
 
-  it('a failed home record shows the failure in place of the page', () => {
-    const { service } = setup(record([]));
+  it('a failed home record shows the failure in place of the page', async () => {
+    const { service } = await setup(record([]));
     service.loadClientDashboardPMSData.mockReturnValueOnce(throwError(() => new Error('Server said no')));
     const fixture = TestBed.createComponent(ClientDashboardPmsComponent);
     fixture.detectChanges();
@@ -152,8 +156,8 @@ describe('ClientDashboardPmsComponent', () => {
   });
 
   describe('notices', () => {
-    it('closing one hides it at once and marks it read; the last one hides the card', () => {
-      const { page, service } = setup(record([]));
+    it('closing one hides it at once and marks it read; the last one hides the card', async () => {
+      const { page, service } = await setup(record([]));
       page.webNotification = [
         { masterId: 1, text: 'a', hyperLink: '', hyperLinkText: '' },
         { masterId: 1, text: 'b', hyperLink: '', hyperLinkText: '' },
@@ -171,8 +175,8 @@ describe('ClientDashboardPmsComponent', () => {
       ['https://example.com/guide', 'window'],
       ['javascript:alert(1)', 'refused'],
       ['statements', 'refused'],
-    ])('the link %s: %s', (hyperLink, outcome) => {
-      const { page, router, showMsg } = setup(record([]));
+    ])('the link %s: %s', async (hyperLink, outcome) => {
+      const { page, router, showMsg } = await setup(record([]));
       const open = vi.spyOn(window, 'open').mockReturnValue(null);
       page.openWebNotification({ masterId: 1, text: '', hyperLink, hyperLinkText: 'Open' });
       expect(router.navigate.mock.calls.length > 0).toBe(outcome === 'updates');

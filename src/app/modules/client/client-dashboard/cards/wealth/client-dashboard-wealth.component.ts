@@ -16,24 +16,21 @@ import { type Observable, catchError, map, of } from 'rxjs';
 import { MatBottomSheet } from '@angular/material/bottom-sheet';
 import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
-import type { EChartsCoreOption } from 'echarts/core';
 import { EmblaCarouselDirective, type EmblaEventType, type EmblaOptionsType } from 'embla-carousel-angular';
-import { NgxEchartsDirective } from 'ngx-echarts';
 import { ENVIRONMENT, MENU_LABELS } from '@core/config/settings';
 import { SafeHtmlPipe } from '@core/pipes/safe-html.pipe';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { ThemeService } from '@core/services/theme.service';
 import { UserService } from '@core/services/user.service';
-import { ringGauge } from '@shared/charts/chart-options';
 import { AddSmallTagsPipe } from '@shared/pipes/add-small-tags.pipe';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
-import { provideDashboardCharts } from '../../dashboard-charts';
 import { ownerEntryDescriptor } from '../../drill-down/portfolio-drill-down';
 import { PortfolioDrillDownService } from '../../drill-down/portfolio-drill-down.service';
 import type { ClientDashboardData, DashboardClientEntry } from '../../services/client-dashboard.models';
 import { ClientDashboardService } from '../../services/client-dashboard.service';
 import { openAdvisorySheet } from '../advisory-sheet';
+import { OwnerGaugeComponent } from './owner-gauge.component';
 import { WheelStepper, layOutOwners } from './owner-cards';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 
@@ -50,7 +47,7 @@ interface OwnerIrr {
   selector: 'app-client-dashboard-wealth',
   imports: [
     EmblaCarouselDirective,
-    NgxEchartsDirective,
+    OwnerGaugeComponent,
     MatButtonModule,
     MatIconModule,
     OvCurrencyPipe,
@@ -58,7 +55,6 @@ interface OwnerIrr {
     AddSmallTagsPipe,
     SafeHtmlPipe,
   ],
-  providers: [provideDashboardCharts()],
   templateUrl: './client-dashboard-wealth.component.html',
   styleUrl: './client-dashboard-wealth.component.scss',
 })
@@ -79,7 +75,8 @@ export class ClientDashboardWealthComponent implements OnChanges, AfterViewInit 
   private readonly carousel = viewChild<EmblaCarouselDirective>('carousel');
 
   owners: DashboardClientEntry[] = [];
-  gauges = new Map<number, EChartsCoreOption>();
+  /** Each owner's ring: its share and colour. */
+  gauges = new Map<number, { value: number; color: string }>();
   irrRequired = false;
   showCost = false;
   showNetFlowWithIRR = false;
@@ -134,16 +131,7 @@ export class ClientDashboardWealthComponent implements OnChanges, AfterViewInit 
       this.commonUtilService.getOwnerRgbFromHex(i),
     );
     this.gauges = new Map(
-      this.owners.map((o) => [
-        o.clientId,
-        ringGauge({
-          value: Number(o.value ?? 0),
-          color: o.hexColor ?? '#AAAAAA',
-          width: 6,
-          radius: '90%',
-          detail: { formatter: '{value}%', fontSize: 12, fontWeight: 600, color: 'inherit' },
-        }),
-      ]),
+      this.owners.map((o) => [o.clientId, { value: Number(o.value ?? 0), color: o.hexColor ?? '#AAAAAA' }]),
     );
     if (this.irrRequired) {
       const asOf = this.userService.userInfo?.asOfDate ?? '';

@@ -10,16 +10,21 @@ import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 @Component({
   selector: 'app-weight-gauge',
   imports: [NgxEchartsDirective, RemoveRoleDirective],
-  template: `<div
-    class="weight-gauge"
-    role="img"
-    [attr.aria-label]="'Weight ' + weight() + '%'"
-    echarts
-    appRemoveRole
-    elementFrom="chart"
-    [options]="options()"
-    [initOpts]="{ renderer: 'svg' }"
-  ></div>`,
+  // The chart library comes when a gauge comes into view; its place is held meanwhile.
+  template: `@defer (on viewport) {
+      <div
+        class="weight-gauge"
+        role="img"
+        [attr.aria-label]="'Weight ' + weight() + '%'"
+        echarts
+        appRemoveRole
+        elementFrom="chart"
+        [options]="options()"
+        [initOpts]="{ renderer: 'svg' }"
+      ></div>
+    } @placeholder {
+      <div class="weight-gauge" aria-hidden="true"></div>
+    }`,
   styles: `
     :host {
       display: block;
