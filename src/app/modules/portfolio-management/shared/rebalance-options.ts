@@ -37,3 +37,8 @@ const FORMAT_IMAGES: Readonly<Record<string, string>> = { P: 'pdf', R: 'html-pdf
 export function formatIcon(code: string): string {
   return `assets/images/download_format/${FORMAT_IMAGES[code] ?? 'pdf'}.png`;
 }
+
+/** A reply's code-to-name map as the choices of a select, in the map's order. */
+export function codeNameOptions(map: Record<string, string> | undefined): { code: string; name: string }[] {
+  return Object.entries(map ?? {}).map(([code, name]) => ({ code, name }));
+}

@@ -5,13 +5,12 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
-import { MatSelectModule } from '@angular/material/select';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { ActivatedRoute, Router } from '@angular/router';
 import { DateTime } from 'luxon';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
-import { PickedDateFieldComponent } from '@modules/portfolio-management/shared';
+import { CodeSelectComponent, PickedDateFieldComponent } from '@modules/portfolio-management/shared';
 import { TooltipClickDirective } from '@shared/directives/tooltip-click.directive';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
@@ -57,6 +56,7 @@ const ALERT_FIELDS = ['alertFreq', 'alertDate', 'alertEmail'] as const;
 @Component({
   selector: 'app-dynamic-const-create',
   imports: [
+    CodeSelectComponent,
     DynamicCodeSelectComponent,
     LoadFailedComponent,
     MatButtonModule,
@@ -64,7 +64,6 @@ const ALERT_FIELDS = ['alertFreq', 'alertDate', 'alertEmail'] as const;
     MatFormFieldModule,
     MatIconModule,
     MatInputModule,
-    MatSelectModule,
     MatTooltipModule,
     ReactiveFormsModule,
     TooltipClickDirective,

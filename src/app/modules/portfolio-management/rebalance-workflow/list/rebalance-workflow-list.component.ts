@@ -128,6 +128,29 @@ export class RebalanceWorkflowListComponent implements OnInit {
     { def: 'processDateStr', label: 'Last Run', field: 'lastRun' },
     { def: 'bulkOrderGen', label: 'Bulk Order', field: 'bulkOrder' },
   ];
+  /** The columns of one icon button each: what the button is called, its icon and what it does to its row. */
+  readonly actionColumns: {
+    def: string;
+    header: string;
+    label: string;
+    icon: string;
+    act: (row: WorkflowListRow) => void;
+  }[] = [
+    {
+      def: 'edit',
+      header: 'Edit',
+      label: 'Save Edit Rebalance',
+      icon: 'heroicons_outline:pencil',
+      act: (row) => this.onEdit(row),
+    },
+    {
+      def: 'execute',
+      header: 'Run',
+      label: 'Open Manual Rebalance Model',
+      icon: 'heroicons_outline:lightning-bolt',
+      act: (row) => this.onRun(row),
+    },
+  ];
   readonly maxDate = DateTime.fromISO(this.userService.userInfo?.currentDate ?? '');
   readonly scopeSearch = new TypeaheadControl<ScopeIdEntry>('clientName', 'clientId', 3);
   readonly runState = runState;

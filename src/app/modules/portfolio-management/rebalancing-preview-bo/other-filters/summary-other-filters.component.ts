@@ -9,7 +9,7 @@ import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
 import type { DateTime } from 'luxon';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
-import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
+import { ScopePickerComponent } from '@modules/portfolio-management/shared';
 import type { CodeName, ScopeEntry } from '../portfolio-rebalancing.models';
 import { RED_SUB_FLAGS } from '../security-summary/security-summary.rules';
 
@@ -49,7 +49,7 @@ const INFLOW: RangePair = { kind: 'date', label: 'Inflow Date', from: 'inflowFro
 
 // Kept out of the defer's split: the model picker loads with the page, as it always has, and
 // the template outlet stays a plain import (a deferred one would load its whole package).
-const EAGER_WIDGETS = [TypeaheadSelectComponent, NgTemplateOutlet];
+const EAGER_WIDGETS = [ScopePickerComponent, NgTemplateOutlet];
 
 /**
  * The folding "Other Filters" panel of the account and security summaries: model, user, the

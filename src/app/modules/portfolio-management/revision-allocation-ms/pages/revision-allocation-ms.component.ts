@@ -10,7 +10,7 @@ import { MAT_SELECT_SCROLL_STRATEGY, MatSelectModule } from '@angular/material/s
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { Router } from '@angular/router';
 import { DateTime } from 'luxon';
-import { Observable, finalize, map } from 'rxjs';
+import { finalize, map } from 'rxjs';
 import { MenuStateService } from '@core/navigation/menu-state.service';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
@@ -26,6 +26,10 @@ import {
   PickedDateFieldComponent,
   RebalanceFooterComponent,
   NumberFieldsComponent,
+  ScopeLookup,
+  ScopePickerComponent,
+  codeNameOptions,
+  scopeSearchControl,
   skipOrderFields,
   type NumberField,
 } from '@modules/portfolio-management/shared';
@@ -49,7 +53,6 @@ import {
 } from '../revision-allocation.rules';
 import { RevisionAllocationService } from '../revision-allocation.service';
 
-const SEARCH_MIN = 3;
 const SECURITY_SEARCH_MIN = 4;
 const ROWS_PER_ADD = 3;
 
@@ -61,9 +64,6 @@ const SECURITY_LIST_POSITIONS: readonly ConnectedPosition[] = [
 type Controls = { [K in keyof RevisionFormValues]: FormControl<RevisionFormValues[K]> };
 type RowControls = { [K in keyof SecurityRow]: FormControl<SecurityRow[K]> };
 type RowGroup = FormGroup<RowControls>;
-
-const optionsOf = (map: Record<string, string> | undefined) =>
-  Object.entries(map ?? {}).map(([code, name]) => ({ code, name }));
 
 const EMPTY_VALUES: RevisionFormValues = {
   reportCoverage: '',
@@ -108,6 +108,7 @@ const EMPTY_VALUES: RevisionFormValues = {
     MatSelectModule,
     MatSlideToggleModule,
     ReactiveFormsModule,
+    ScopePickerComponent,
     TypeaheadSelectComponent,
   ],
   providers: [
@@ -168,9 +169,13 @@ export class RevisionAllocationMsComponent implements OnInit {
   private lastPickedDate = this.user?.currentDate ?? '';
   pickedDate: DateTime | null = null;
 
-  readonly accountSearch = new TypeaheadControl<RevisionScopeEntry>('clientName', 'clientId', SEARCH_MIN);
-  readonly loadSearch = new TypeaheadControl<RevisionScopeEntry>('clientName', 'clientId', SEARCH_MIN);
-  private readonly offeredNames = new Map<string, string>();
+  readonly accountSearch = scopeSearchControl<RevisionScopeEntry>();
+  readonly loadSearch = scopeSearchControl<RevisionScopeEntry>();
+  private readonly lookup = new ScopeLookup<RevisionScopeEntry>((scope, term) =>
+    this.service.loadScopeDetailByScope(scope, term),
+  );
+  private readonly accountScope = () => this.currentScope;
+  private readonly loadScope = () => this.form.controls.loadFrom.value;
 
   readonly form = new FormGroup<Controls>(this.controlsOf(EMPTY_VALUES));
   readonly cashRangeFields: NumberField[] = [
@@ -236,9 +241,9 @@ export class RevisionAllocationMsComponent implements OnInit {
   private initLoad(reply: RevisionAllocationInit | null): void {
     if (!reply) return;
     this.init = reply;
-    this.scopeOptions = optionsOf(reply.scopeValOptions);
-    this.consolidateOptions = optionsOf(reply.consolidateValOptions);
-    this.formatOptions = optionsOf(reply.reportFormatValOptions);
+    this.scopeOptions = codeNameOptions(reply.scopeValOptions);
+    this.consolidateOptions = codeNameOptions(reply.consolidateValOptions);
+    this.formatOptions = codeNameOptions(reply.reportFormatValOptions);
     this.genTranOptions = genTranChoices(reply.whatIfRequired);
     this.reportFormat = this.formatOptions[0]?.code ?? '';
     this.presetUser();
@@ -259,24 +264,8 @@ export class RevisionAllocationMsComponent implements OnInit {
 
   private presetUser(): void {
     const entry: RevisionScopeEntry = { clientName: this.user?.name ?? '', clientId: this.user?.id ?? null };
-    this.remember([entry]);
-    this.accountSearch.onSearch((term) => this.lookUp(this.currentScope, term), [entry]);
-    this.accountSearch.selectedValue = entry.clientId;
+    this.lookup.preset(this.accountSearch, this.accountScope, entry);
     this.accountName = entry.clientName;
-  }
-
-  private lookUp(scope: string, term: string): Observable<RevisionScopeEntry[]> {
-    return this.service.loadScopeDetailByScope(scope, term).pipe(
-      map((list) => {
-        const entries = Array.isArray(list) ? list : [];
-        this.remember(entries);
-        return entries;
-      }),
-    );
-  }
-
-  private remember(entries: readonly RevisionScopeEntry[]): void {
-    for (const entry of entries) this.offeredNames.set(String(entry.clientId), entry.clientName);
   }
 
   private applyAccountEnabled(): void {
@@ -294,9 +283,8 @@ export class RevisionAllocationMsComponent implements OnInit {
   onScopeSelect(scope: string): void {
     this.currentScope = scope;
     this.form.patchValue({ accountid: null });
-    this.accountSearch.selectedValue = null;
+    this.lookup.clear(this.accountSearch, this.accountScope);
     this.accountName = '';
-    this.accountSearch.onSearch((term) => this.lookUp(this.currentScope, term), []);
     this.applyAccountEnabled();
     const step = coverageStep(scope, this.form.controls.consolidateFor.value, (s, c) =>
       this.reports.checkConsolidatefor(s, c),
@@ -307,7 +295,7 @@ export class RevisionAllocationMsComponent implements OnInit {
   onAccountPicked(value: unknown): void {
     const id = (value as number | string | null) ?? null;
     this.form.patchValue({ accountid: id });
-    this.accountName = id === null ? '' : (this.offeredNames.get(String(id)) ?? '');
+    this.accountName = id === null ? '' : (this.lookup.nameOf(id) ?? '');
   }
 
   onDateChange(value: unknown): void {
@@ -327,7 +315,7 @@ export class RevisionAllocationMsComponent implements OnInit {
   // Loading the rows from a model or a client ------------------------------------------------------
 
   private startLoadSearch(): void {
-    this.loadSearch.onSearch((term) => this.lookUp(this.form.controls.loadFrom.value, term), []);
+    this.lookup.start(this.loadSearch, this.loadScope);
   }
 
   onLoadFromChange(): void {

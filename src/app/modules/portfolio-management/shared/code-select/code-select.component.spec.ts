@@ -55,3 +55,32 @@ describe('CodeSelectComponent', () => {
     expect(host.picked).toEqual([7]);
   });
 });
+
+@Component({
+  imports: [CodeSelectComponent],
+  template: `<app-code-select label="Approvers" multiple [options]="options" [control]="control" />`,
+})
+class MultipleHostComponent {
+  readonly options = [
+    { code: 'u1', name: 'First' },
+    { code: 'u2', name: 'Second' },
+  ];
+  readonly control = new FormControl<unknown>([]);
+}
+
+describe('CodeSelectComponent with several codes', () => {
+  it('keeps its list open and collects every code picked', async () => {
+    TestBed.configureTestingModule({
+      providers: [{ provide: MATERIAL_ANIMATIONS, useValue: { animationsDisabled: true } }],
+    });
+    const fixture = TestBed.createComponent(MultipleHostComponent);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const element = fixture.nativeElement as HTMLElement;
+    element.querySelector<HTMLElement>('.mat-mdc-select-trigger')?.click();
+    fixture.detectChanges();
+    for (const option of document.querySelectorAll<HTMLElement>('mat-option')) option.click();
+    fixture.detectChanges();
+    expect(fixture.componentInstance.control.value).toEqual(['u1', 'u2']);
+  });
+});

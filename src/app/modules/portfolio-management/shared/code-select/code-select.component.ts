@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, booleanAttribute, input, output } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatSelectModule } from '@angular/material/select';
@@ -11,7 +11,12 @@ import { MatSelectModule } from '@angular/material/select';
   template: `
     <mat-form-field>
       <mat-label>{{ label() }}</mat-label>
-      <mat-select [formControl]="control()" [required]="required()" (selectionChange)="picked.emit($event.value)">
+      <mat-select
+        [formControl]="control()"
+        [required]="required()"
+        [multiple]="multiple()"
+        (selectionChange)="picked.emit($event.value)"
+      >
         @for (option of options(); track option.code) {
           <mat-option [value]="option.code">{{ option.name }}</mat-option>
         }
@@ -34,6 +39,8 @@ export class CodeSelectComponent<Code = unknown> {
   readonly options = input<readonly { code: Code; name: string }[]>([]);
   readonly control = input.required<FormControl>();
   readonly required = input(false);
+  /** Lets several codes be chosen; fixed once the select is drawn. */
+  readonly multiple = input(false, { transform: booleanAttribute });
   /** The code the user picked. */
   readonly picked = output<Code>();
 }

@@ -6,15 +6,13 @@ import { MatIconModule } from '@angular/material/icon';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { Router } from '@angular/router';
 import { DateTime } from 'luxon';
-import { Observable, finalize, map } from 'rxjs';
+import { finalize } from 'rxjs';
 import { MenuStateService } from '@core/navigation/menu-state.service';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { UserService } from '@core/services/user.service';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
-import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
-import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
 import { AssetAllocationBoService } from '@modules/portfolio-management/asset-allocation-bo';
 import {
   PortfolioRebalancingBoService,
@@ -27,6 +25,10 @@ import {
   PickedDateFieldComponent,
   RebalanceFooterComponent,
   NumberFieldsComponent,
+  ScopeLookup,
+  ScopePickerComponent,
+  codeNameOptions,
+  scopeSearchControl,
   skipOrderFields,
   type NumberField,
 } from '@modules/portfolio-management/shared';
@@ -58,12 +60,7 @@ import {
   type RebalanceFormValues,
 } from '../../rebalance-form.rules';
 
-const SEARCH_MIN = 3;
-
 type Controls = { [K in keyof RebalanceFormValues]: FormControl<RebalanceFormValues[K]> };
-
-const optionsOf = (map: Record<string, string> | undefined) =>
-  Object.entries(map ?? {}).map(([code, name]) => ({ code, name }));
 
 /**
  * The rebalance request: a coverage, the model to rebalance against, how cash is treated, which
@@ -83,7 +80,7 @@ const optionsOf = (map: Record<string, string> | undefined) =>
     RebalanceFooterComponent,
     MatSlideToggleModule,
     ReactiveFormsModule,
-    TypeaheadSelectComponent,
+    ScopePickerComponent,
   ],
   templateUrl: './portfolio-rebalancing-bo.component.html',
   styleUrl: './portfolio-rebalancing-bo.component.scss',
@@ -128,10 +125,16 @@ export class PortfolioRebalancingBoComponent implements OnInit {
   modelLabel = '';
   pickedDate: DateTime | null = null;
 
-  readonly accountSearch = new TypeaheadControl<ScopeEntry>('clientName', 'clientId', SEARCH_MIN);
-  readonly modelSearch = new TypeaheadControl<ScopeEntry>('clientName', 'clientId', SEARCH_MIN);
+  readonly accountSearch = scopeSearchControl<ScopeEntry>();
+  readonly modelSearch = scopeSearchControl<ScopeEntry>();
+  /** The one entry the account search was preset with, whose name a pick of it keeps. */
   private accountEntries: ScopeEntry[] = [];
-  private modelEntries: ScopeEntry[] = [];
+  /** Names of everything the two searches offered, so a pick knows its label. */
+  private readonly lookup = new ScopeLookup<ScopeEntry>((scope, term) =>
+    this.service.loadScopeDetailByScope(scope, term),
+  );
+  private readonly accountScope = () => this.currentScope;
+  private readonly modelScope = () => this.modelorplanScope;
 
   readonly form = new FormGroup<Controls>(this.controlsOf(formValues(this.defaults(), false)));
   readonly redemptionFields: NumberField[] = [
@@ -189,9 +192,9 @@ export class PortfolioRebalancingBoComponent implements OnInit {
     // A refused init leaves the screen empty, as the server gave no form to show.
     if (!reply || reply.status !== true) return;
     this.init = reply;
-    this.scopeOptions = optionsOf(reply.scopeValOptions);
-    this.consolidateOptions = optionsOf(reply.consolidateValOptions);
-    this.formatOptions = optionsOf(reply.reportFormatValOptions);
+    this.scopeOptions = codeNameOptions(reply.scopeValOptions);
+    this.consolidateOptions = codeNameOptions(reply.consolidateValOptions);
+    this.formatOptions = codeNameOptions(reply.reportFormatValOptions);
     this.orderGenOptions = orderGenChoices(reply.whatIfRequired);
     this.defaultConsolidation = this.consolidateOptions[0]?.code ?? '';
     this.form.reset(formValues(this.defaults(), false));
@@ -217,7 +220,7 @@ export class PortfolioRebalancingBoComponent implements OnInit {
       this.runCoverageCheck(this.currentScope, this.form.controls.classify.value, 'scope');
       this.presetAccount({ clientName: this.user?.name ?? '', clientId: this.user?.id ?? null });
     }
-    this.startModelSearch([]);
+    this.lookup.start(this.modelSearch, this.modelScope);
     this.pickedDate = this.user?.currentDate ? DateTime.fromISO(this.user.currentDate) : null;
     this.applyEnabled();
     this.shown = true;
@@ -225,25 +228,8 @@ export class PortfolioRebalancingBoComponent implements OnInit {
 
   private presetAccount(entry: ScopeEntry): void {
     this.accountEntries = [entry];
-    this.rememberOffered([entry]);
-    this.accountSearch.onSearch((term) => this.lookUp(this.currentScope, term), [entry]);
-    this.accountSearch.selectedValue = entry.clientId;
+    this.lookup.preset(this.accountSearch, this.accountScope, entry);
     this.form.patchValue({ accountid: entry.clientId, accountname: entry.clientName });
-  }
-
-  private startModelSearch(initial: ScopeEntry[]): void {
-    this.modelEntries = initial;
-    this.modelSearch.onSearch((term) => this.lookUp(this.modelorplanScope, term), initial);
-  }
-
-  private lookUp(scope: string, term: string): Observable<ScopeEntry[]> {
-    return this.service.loadScopeDetailByScope(scope, term).pipe(
-      map((list) => {
-        const entries = Array.isArray(list) ? list : [];
-        this.rememberOffered(entries);
-        return entries;
-      }),
-    );
   }
 
   /** Keeps the controls' enabled state to the choices that decide it; disabled ones keep their values. */
@@ -276,9 +262,8 @@ export class PortfolioRebalancingBoComponent implements OnInit {
       this.reports.checkConsolidatefor(s, c),
     );
     this.form.patchValue({ accountid: null, accountname: '', classify: outcome.classify });
-    this.accountSearch.selectedValue = null;
     this.accountEntries = [];
-    this.accountSearch.onSearch((term) => this.lookUp(this.currentScope, term), []);
+    this.lookup.clear(this.accountSearch, this.accountScope);
     this.applyEnabled();
     if (outcome.message) void this.commonUtil.showMsg(outcome.message);
   }
@@ -295,26 +280,17 @@ export class PortfolioRebalancingBoComponent implements OnInit {
   onAccountPicked(value: unknown, entries: readonly ScopeEntry[] = this.accountEntries): void {
     const id = (value as number | string | null) ?? null;
     const entry = entries.find((e) => e.clientId === id);
-    this.form.patchValue({ accountid: id, accountname: id === null ? '' : (entry?.clientName ?? this.nameOf(id)) });
+    this.form.patchValue({
+      accountid: id,
+      accountname: id === null ? '' : (entry?.clientName ?? this.lookup.nameOf(id) ?? ''),
+    });
   }
 
   onModelPicked(value: unknown): void {
     const id = (value as number | string | null) ?? null;
-    const name = id === null ? '' : this.nameOf(id, this.modelEntries);
+    const name = id === null ? '' : (this.lookup.nameOf(id) ?? '');
     this.modelLabel = name;
     this.form.patchValue({ modelid: id, modelname: name });
-  }
-
-  /** The picked entry's name, from the last list the search offered. */
-  private nameOf(id: number | string, fallback: readonly ScopeEntry[] = this.accountEntries): string {
-    return this.lastOffered.get(String(id)) ?? fallback.find((e) => e.clientId === id)?.clientName ?? '';
-  }
-
-  /** Names of everything the two searches offered, so a pick knows its label. */
-  private readonly lastOffered = new Map<string, string>();
-
-  private rememberOffered(entries: readonly ScopeEntry[] | null): void {
-    for (const entry of entries ?? []) this.lastOffered.set(String(entry.clientId), entry.clientName);
   }
 
   checkModelVal(plan: string): void {
@@ -324,7 +300,7 @@ export class PortfolioRebalancingBoComponent implements OnInit {
     this.applyEnabled();
     if (plan === 'm0') return;
     this.modelorplanScope = modelLookupScope(plan);
-    this.startModelSearch([]);
+    this.lookup.start(this.modelSearch, this.modelScope);
   }
 
   onDateChange(value: unknown): void {
@@ -412,7 +388,7 @@ export class PortfolioRebalancingBoComponent implements OnInit {
     this.presetAccount({ clientName: this.user?.name ?? '', clientId: this.user?.id ?? null });
     this.modelSearch.selectedValue = null;
     this.modelorplanScope = '';
-    this.startModelSearch([]);
+    this.lookup.start(this.modelSearch, this.modelScope);
     this.pickedDate = this.user?.currentDate ? DateTime.fromISO(this.user.currentDate) : null;
     this.applyEnabled();
     this.submitted = false;
