@@ -40,6 +40,7 @@ import {
 } from './block-view.rules';
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import { ExportedFilesComponent } from '../order-parts/exported-files.component';
+import { BrokerChangeComponent } from '../order-parts/broker-change.component';
 import { BlockingChoicesComponent } from '../order-parts/blocking-choices.component';
 import { OrderRateCellComponent } from '../order-parts/rate-cell.component';
 import { ExportJobLinesComponent } from '../order-parts/export-job-lines.component';
@@ -78,6 +79,7 @@ type Command = 'save' | 'change' | 'block' | 'split' | 'export';
     OrderExtractChoicesComponent,
     BlockingChoicesComponent,
     ExportedFilesComponent,
+    BrokerChangeComponent,
     DecimalPipe,
     FormsModule,
     MatButtonModule,
