@@ -40,8 +40,10 @@ import {
 } from './block-view.rules';
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import { ExportedFilesComponent } from '../order-parts/exported-files.component';
+import { BrokerChangeComponent } from '../order-parts/broker-change.component';
 import { BlockingChoicesComponent } from '../order-parts/blocking-choices.component';
 import { OrderRateCellComponent } from '../order-parts/rate-cell.component';
+import { OrderBrokerCellComponent } from '../order-parts/broker-cell.component';
 import { ExportJobLinesComponent } from '../order-parts/export-job-lines.component';
 import { OrderExtractChoices, OrderExtractChoicesComponent } from '../order-parts/extract-choices.component';
 import { ExpandToggleComponent } from '@shared/row-toggle/expand-toggle.component';
@@ -74,10 +76,12 @@ type Command = 'save' | 'change' | 'block' | 'split' | 'export';
   imports: [
     ExpandToggleComponent,
     OrderRateCellComponent,
+    OrderBrokerCellComponent,
     ExportJobLinesComponent,
     OrderExtractChoicesComponent,
     BlockingChoicesComponent,
     ExportedFilesComponent,
+    BrokerChangeComponent,
     DecimalPipe,
     FormsModule,
     MatButtonModule,

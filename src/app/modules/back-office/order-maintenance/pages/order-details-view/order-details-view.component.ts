@@ -60,6 +60,7 @@ import {
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import { logFailure } from '@core/util/failure-log';
 import { ExportedFilesComponent } from '../order-parts/exported-files.component';
+import { BrokerChangeComponent } from '../order-parts/broker-change.component';
 import {
   type ExtractField,
   OrderExtractChoices,
@@ -97,6 +98,7 @@ interface Entry {
     ExportJobLinesComponent,
     OrderExtractChoicesComponent,
     ExportedFilesComponent,
+    BrokerChangeComponent,
     DecimalPipe,
     MatButtonModule,
     MatCheckboxModule,

@@ -30,6 +30,7 @@ import {
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { BlockingChoicesComponent } from '../order-parts/blocking-choices.component';
 import { OrderRateCellComponent } from '../order-parts/rate-cell.component';
+import { OrderBrokerCellComponent } from '../order-parts/broker-cell.component';
 import { ExpandToggleComponent } from '@shared/row-toggle/expand-toggle.component';
 import { OrderBookCommands, OrderBookPage } from '../order-book-page';
 
@@ -53,6 +54,7 @@ type Command = 'go' | 'auth' | 'unauth' | 'saleable' | 'block';
   imports: [
     ExpandToggleComponent,
     OrderRateCellComponent,
+    OrderBrokerCellComponent,
     BlockingChoicesComponent,
     DecimalPipe,
     FormsModule,

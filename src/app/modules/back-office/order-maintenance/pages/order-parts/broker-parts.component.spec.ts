@@ -1,0 +1,66 @@
+import { TestBed } from '@angular/core/testing';
+import { provideNoopAnimations } from '@angular/platform-browser/animations';
+import { OrderBrokerCellComponent, type BrokerChoice } from './broker-cell.component';
+import { BrokerChangeComponent } from './broker-change.component';
+
+const KOTAK: BrokerChoice = { code: 'KOTS', name: 'Kotak' };
+const MALB: BrokerChoice = { code: 'MALB', name: 'Malabar' };
+
+function optionsOf(root: HTMLElement): string[] {
+  (root.querySelector('.mat-mdc-select-trigger') as HTMLElement).click();
+  return Array.from(document.querySelectorAll('mat-option')).map((o) => o.textContent!.trim());
+}
+
+describe('Order broker cell', () => {
+  afterEach(() => document.querySelectorAll('.cdk-overlay-container').forEach((c) => (c.innerHTML = '')));
+
+  it.each([
+    ['names', { choices: [KOTAK, MALB] }, ['Kotak', 'Malabar']],
+    ['codes and a split', { choices: [KOTAK, MALB], splits: true }, ['KOTS', 'MALB', 'Multiple']],
+    ['the line’s own broker when none may be chosen', { choices: [], keepsOwnValue: true }, ['ZERO']],
+    ['nothing without brokers', { choices: [] }, []],
+    ['no fallback beside real brokers', { choices: [MALB], keepsOwnValue: true }, ['Malabar']],
+  ] as const)('offers %s', (_, inputs, shown) => {
+    TestBed.configureTestingModule({ providers: [provideNoopAnimations()] });
+    const fixture = TestBed.createComponent(OrderBrokerCellComponent);
+    fixture.componentRef.setInput('label', 'Broker of block 1');
+    fixture.componentRef.setInput('value', 'ZERO');
+    for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
+    fixture.detectChanges();
+    expect(optionsOf(fixture.nativeElement)).toEqual(shown);
+  });
+
+  it('hands the picked broker to the line', () => {
+    TestBed.configureTestingModule({ providers: [provideNoopAnimations()] });
+    const fixture = TestBed.createComponent(OrderBrokerCellComponent);
+    fixture.componentRef.setInput('label', 'Broker of block 1');
+    fixture.componentRef.setInput('choices', [KOTAK, MALB]);
+    fixture.componentRef.setInput('value', 'KOTS');
+    const picked: string[] = [];
+    fixture.componentInstance.value.subscribe((v) => picked.push(v));
+    fixture.detectChanges();
+    optionsOf(fixture.nativeElement);
+    (document.querySelectorAll('mat-option')[1] as HTMLElement).click();
+    expect(picked).toEqual(['MALB']);
+  });
+});
+
+describe('Broker change', () => {
+  it.each([
+    ['a broker picked', { broker: 'KOTS' }, false],
+    ['no broker picked', { broker: '' }, true],
+    ['a change on its way', { broker: 'KOTS', busy: true }, true],
+    ['a view that takes no commands', { broker: 'KOTS', disabled: true }, true],
+  ] as const)('with %s, the button is off: %s', (_, inputs, off) => {
+    const fixture = TestBed.createComponent(BrokerChangeComponent);
+    fixture.componentRef.setInput('brokers', [KOTAK]);
+    for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
+    fixture.detectChanges();
+    const button = fixture.nativeElement.querySelector('button') as HTMLButtonElement;
+    expect(button.disabled).toBe(off);
+    let asked = 0;
+    fixture.componentInstance.apply.subscribe(() => asked++);
+    button.click();
+    expect(asked).toBe(off ? 0 : 1);
+  });
+});
