@@ -23,6 +23,7 @@ import { ReportPickerComponent } from '../../../report-picker/report-picker.comp
 import { ccOptions, sortedOptions, stripBreaks } from '../../../report-set-rules';
 import { ReportSetService } from '../../../report-set.service';
 import { ReportSetMailSectionComponent } from '../../../mail-section/mail-section.component';
+import { ReportDeliverySectionComponent } from '../../../delivery-section/delivery-section.component';
 import {
   MailTemplateLoader,
   openCcAddresses,
@@ -68,6 +69,7 @@ interface AdhocSetup extends reportSetSchedulerModel {
     MatSlideToggleModule,
     ScopeIdPickerComponent,
     ReportSetMailSectionComponent,
+    ReportDeliverySectionComponent,
     ReactiveFormsModule,
   ],
   changeDetection: ChangeDetectionStrategy.Default,

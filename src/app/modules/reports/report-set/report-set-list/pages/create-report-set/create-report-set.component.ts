@@ -21,6 +21,7 @@ import type {
   reportSetSchedulerModel,
 } from '../../../report-set.models';
 import {
+  SET_ENCRYPTIONS,
   buildRecord,
   ccCodes,
   ccOptions,
@@ -31,6 +32,7 @@ import {
 } from '../../../report-set-rules';
 import { ReportSetService } from '../../../report-set.service';
 import { ReportSetMailSectionComponent } from '../../../mail-section/mail-section.component';
+import { ReportDeliverySectionComponent } from '../../../delivery-section/delivery-section.component';
 import {
   MailTemplateLoader,
   openCcAddresses,
@@ -61,6 +63,7 @@ const PRESENTATION_OUTPUT = 'PX';
     MatSlideToggleModule,
     ScopeIdPickerComponent,
     ReportSetMailSectionComponent,
+    ReportDeliverySectionComponent,
     LoadFailedComponent,
   ],
   changeDetection: ChangeDetectionStrategy.Default,
@@ -76,6 +79,7 @@ export class CreateReportSetComponent {
   private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
 
+  readonly encryptions = SET_ENCRYPTIONS;
   readonly isEdit = this.route.snapshot.url.at(-1)?.path === 'edit';
   readonly model = signal<reportSetSchedulerModel | null>(null);
   readonly loadFailure = signal<string | null>(null);
