@@ -3,7 +3,8 @@ import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
-import type { CodeName, reportSetSchedulerModel } from '../report-set.models';
+import type { CodeName } from '../report-set.models';
+import { SetFormCard } from '../set-form-card';
 
 /** The delivery controls both set forms hold under the same names. */
 export interface DeliveryControls {
@@ -24,12 +25,7 @@ export interface DeliveryControls {
   templateUrl: './delivery-section.component.html',
   styleUrl: './delivery-section.component.scss',
 })
-export class ReportDeliverySectionComponent {
-  /** The owner's controls, bound one by one so that the owner's form stays the one submitted. */
-  readonly controls = input.required<DeliveryControls>();
-  readonly setup = input.required<reportSetSchedulerModel>();
-  /** The owner's class and id prefix, so that each form keeps its own names. */
-  readonly prefix = input.required<string>();
+export class ReportDeliverySectionComponent extends SetFormCard<DeliveryControls> {
   readonly title = input.required<string>();
   readonly encryptions = input.required<readonly CodeName[]>();
   readonly showEncryption = input(true);
