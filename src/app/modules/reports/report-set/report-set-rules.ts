@@ -7,6 +7,16 @@ import type {
   reportSetSchedulerModel,
 } from './report-set.models';
 
+/** The ways a report set's files can be locked, as its form offers them. */
+export const SET_ENCRYPTIONS: readonly { code: string; name: string }[] = [
+  { code: 'NO', name: 'No' },
+  { code: 'PAN', name: 'Pan' },
+  { code: 'PASS', name: 'Password' },
+  { code: 'DOB', name: 'Date of Birth' },
+  { code: 'PANDOB', name: 'Pan + Date of Birth' },
+  { code: 'CPASS', name: 'Custom Password' },
+];
+
 /** Status codes in the order the Job Status filters offer them, after "All". */
 export const REPORT_SET_STATUSES: readonly { code: string; name: string }[] = [
   { code: 'S', name: 'Scheduled' },

@@ -1,4 +1,5 @@
 import type { reportSetBean } from '../report-set.models';
+import { SET_ENCRYPTIONS } from '../report-set-rules';
 
 // ---- The list -----------------------------------------------------------------------------
 
@@ -157,12 +158,8 @@ export interface CodeName {
   name: string;
 }
 
-export const ADHOC_ENCRYPTIONS: readonly CodeName[] = [
-  { code: 'NO', name: 'No' },
-  { code: 'PAN', name: 'Pan' },
-  { code: 'PASS', name: 'Password' },
-  { code: 'CPASS', name: 'Custom Password' },
-];
+/** The ad-hoc form offers the set's encryptions but those by date of birth. */
+export const ADHOC_ENCRYPTIONS: readonly CodeName[] = SET_ENCRYPTIONS.filter((e) => !e.code.includes('DOB'));
 
 export const ADHOC_OUTPUTS: readonly (CodeName & { image: string })[] = [
   { code: 'P', name: 'PDF', image: 'assets/images/download_format/pdf.png' },

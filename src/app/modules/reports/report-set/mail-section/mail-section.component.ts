@@ -4,7 +4,8 @@ import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
-import type { CodeName, reportSetSchedulerModel } from '../report-set.models';
+import type { CodeName } from '../report-set.models';
+import { SetFormCard } from '../set-form-card';
 
 /** The e-mail controls both set forms hold under the same names. */
 export interface MailControls {
@@ -31,13 +32,8 @@ export interface MailControls {
   templateUrl: './mail-section.component.html',
   styleUrl: './mail-section.component.scss',
 })
-export class ReportSetMailSectionComponent {
-  /** The owner's controls, bound one by one so that the owner's form stays the one submitted. */
-  readonly controls = input.required<MailControls>();
-  readonly setup = input.required<reportSetSchedulerModel>();
+export class ReportSetMailSectionComponent extends SetFormCard<MailControls> {
   readonly ccChoices = input.required<CodeName[]>();
-  /** The owner's class and id prefix, so that each form keeps its own names. */
-  readonly prefix = input.required<string>();
   /** Whether the "Zip based on delivery pref" switch shows (the form then holds `zipRequired`). */
   readonly showZip = input(false);
   readonly toFlagChange = output<void>();

@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
@@ -11,25 +11,16 @@ import { MatMenuModule } from '@angular/material/menu';
 import { MatRadioModule } from '@angular/material/radio';
 import { MatSelectModule } from '@angular/material/select';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
-import { Router } from '@angular/router';
 import { MenuStateService } from '@core/navigation/menu-state.service';
-import { CommonUtilService } from '@core/services/common-util.service';
-import { CryptoService } from '@core/services/crypto.service';
-import { UserService } from '@core/services/user.service';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import type { CodeName, reportSetBean, reportSetSchedulerModel } from '../../../report-set.models';
 import { ReportPickerComponent } from '../../../report-picker/report-picker.component';
-import { ccOptions, sortedOptions, stripBreaks } from '../../../report-set-rules';
-import { ReportSetService } from '../../../report-set.service';
+import { stripBreaks } from '../../../report-set-rules';
 import { ReportSetMailSectionComponent } from '../../../mail-section/mail-section.component';
-import {
-  MailTemplateLoader,
-  openCcAddresses,
-  openToAddresses,
-  requireMailFields,
-} from '../../../mail-section/mail-rules';
-import { ScopeIdChoices } from '../../../scope-id-picker/scope-id-choices';
+import { ReportDeliverySectionComponent } from '../../../delivery-section/delivery-section.component';
+import { MailTemplateLoader } from '../../../mail-section/mail-rules';
+import { SetFormBase } from '../../../set-form-base';
 import { ScopeIdPickerComponent } from '../../../scope-id-picker/scope-id-picker.component';
 import { PERIOD_CHOICES } from '../../../template/template-rules';
 import {
@@ -68,43 +59,27 @@ interface AdhocSetup extends reportSetSchedulerModel {
     MatSlideToggleModule,
     ScopeIdPickerComponent,
     ReportSetMailSectionComponent,
+    ReportDeliverySectionComponent,
     ReactiveFormsModule,
   ],
   changeDetection: ChangeDetectionStrategy.Default,
   templateUrl: './adhoc-report-create.component.html',
   styleUrl: './adhoc-report-create.component.scss',
 })
-export class AdhocReportCreateComponent {
-  private readonly reportSetService = inject(ReportSetService);
-  private readonly commonUtil = inject(CommonUtilService);
-  private readonly crypto = inject(CryptoService);
-  private readonly userService = inject(UserService);
+export class AdhocReportCreateComponent extends SetFormBase<AdhocSetup> {
   private readonly menuState = inject(MenuStateService);
-  private readonly router = inject(Router);
-  private readonly destroyRef = inject(DestroyRef);
 
   readonly periods = PERIOD_CHOICES;
   readonly encryptions = ADHOC_ENCRYPTIONS;
   readonly outputs = ADHOC_OUTPUTS;
-  readonly reportSetSchedulerModel = signal<AdhocSetup | null>(null);
-  readonly loadFailure = signal<string | null>(null);
   readonly busy = signal(false);
   readonly allReports = signal<CodeName[]>([]);
   readonly selectedReports = signal<CodeName[]>([]);
-  readonly coverageOptions = signal<CodeName[]>([]);
-  readonly groupingOptions = signal<CodeName[]>([]);
-  readonly ccChoices = signal<CodeName[]>(ccOptions('', {}));
   readonly outputImage = signal(outputImage('P'));
   /** The latest as-of date the picker offers: the user's own. */
   readonly latestAsOfDate: string | null = this.userService.userInfo?.asOfDate ?? null;
   readonly reportCriteria = new FormControl<'D' | 'C'>('D', { nonNullable: true });
   readonly schedulePeriod = new FormControl('Y', { nonNullable: true });
-  private readonly scopePicker = viewChild(ScopeIdPickerComponent);
-  readonly scopes = new ScopeIdChoices(
-    () => this.scopePicker(),
-    (id) => this.selectScopeId(id),
-    (failure) => actionFailureMessage(failure, 'The scope ids could not be loaded.'),
-  );
 
   readonly adhocReportForm = new FormGroup({
     switch: new FormControl(false, { nonNullable: true }),
@@ -136,9 +111,7 @@ export class AdhocReportCreateComponent {
   readonly delivery = computed(() => this.values().emailOptCoverage ?? 'N');
   readonly custom = computed(() => this.criteriaChoice() === 'C');
 
-  private record: reportSetBean = {};
-  private templateGeneration = 0;
-  private readonly mailTemplate = new MailTemplateLoader(
+  protected readonly mailTemplate = new MailTemplateLoader(
     this.adhocReportForm.controls,
     (id) => this.reportSetService.getEmailMessage(id),
     this.destroyRef,
@@ -147,6 +120,7 @@ export class AdhocReportCreateComponent {
   );
 
   constructor() {
+    super();
     this.destroyRef.onDestroy(() => this.menuState.setMenuOpen(false));
     this.loadCreateReportSetDetails();
   }
@@ -168,8 +142,7 @@ export class AdhocReportCreateComponent {
     const record: reportSetBean = reply.reportSetBean ?? {};
     record.scheduleMode = 'M';
     this.record = record;
-    this.coverageOptions.set(sortedOptions(reply.scopeValOptions));
-    this.groupingOptions.set(sortedOptions(reply.groupingOptions));
+    this.takeOptions(reply);
     this.allReports.set([...(reply.reports ?? [])]);
     this.selectedReports.set([]);
     const scope = record.scope ?? '';
@@ -198,7 +171,7 @@ export class AdhocReportCreateComponent {
     this.schedulePeriod.setValue('Y');
     this.lockRule();
     this.scopes.setUp(this.adhocReportForm.controls.scope.value);
-    this.reportSetSchedulerModel.set(reply);
+    this.model.set(reply);
   }
 
   /** A stored parent set keeps its template, coverage and grouping. */
@@ -209,10 +182,20 @@ export class AdhocReportCreateComponent {
     }
   }
 
-  selectScopeId(id: unknown): void {
-    const value = id === null || id === undefined || id === '' ? null : (id as string | number);
-    this.adhocReportForm.controls.scopeId.setValue(value);
-    this.scopes.chosen(value);
+  protected get controls() {
+    return this.adhocReportForm.controls;
+  }
+
+  protected formValue(): object {
+    return this.adhocReportForm.value;
+  }
+
+  protected scopeFailure(failure: unknown): string {
+    return actionFailureMessage(failure, 'The scope ids could not be loaded.');
+  }
+
+  protected groupingsFailure(failure: unknown): string {
+    return actionFailureMessage(failure, 'The groupings of the template could not be loaded.');
   }
 
   /** A choice of coverage, the one already chosen included; the choice's own code is read. */
@@ -227,31 +210,8 @@ export class AdhocReportCreateComponent {
     this.changeGrouping();
   }
 
-  changeGrouping(): void {
-    this.adhocReportForm.controls.ccFlag.setValue(['Y']);
-    this.ccChoices.set(
-      ccOptions(this.adhocReportForm.controls.reportGrouping.value, this.reportSetSchedulerModel() ?? {}),
-    );
-    this.onCCFlagChange();
-  }
-
   changeTemplate(): void {
-    const generation = ++this.templateGeneration;
-    const id = this.adhocReportForm.controls.templateId.value;
-    this.reportSetService
-      .getGroupingList({ ...this.adhocReportForm.value, templateId: id })
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (options) => {
-          if (generation !== this.templateGeneration) return;
-          this.coverageOptions.set(sortedOptions(options));
-          this.groupingOptions.set(sortedOptions(options));
-        },
-        error: (error: unknown) =>
-          void this.commonUtil.showMsg(
-            actionFailureMessage(error, 'The groupings of the template could not be loaded.'),
-          ),
-      });
+    this.loadTemplateGroupings();
   }
 
   setFormat(code: 'P' | 'PX'): void {
@@ -265,26 +225,6 @@ export class AdhocReportCreateComponent {
 
   setMenuOpen(open: boolean): void {
     this.menuState.setMenuOpen(open);
-  }
-
-  onDeliveryOprionChange(): void {
-    requireMailFields(this.adhocReportForm.controls, this.adhocReportForm.controls.emailOptCoverage.value !== 'N');
-  }
-
-  onToFlagChange(): void {
-    openToAddresses(this.adhocReportForm.controls);
-  }
-
-  onCCFlagChange(): void {
-    openCcAddresses(this.adhocReportForm.controls);
-  }
-
-  onChangeEncryption(): void {
-    this.adhocReportForm.controls.password.setValue('');
-  }
-
-  emailTemplateChange(): void {
-    this.mailTemplate.choose(this.adhocReportForm.controls.emailMessageId.value);
   }
 
   /** The checks both buttons run, in order; false (after the message) when one refuses. */
@@ -400,10 +340,5 @@ export class AdhocReportCreateComponent {
           void this.commonUtil.showMsg(actionFailureMessage(error, 'The criteria of the reports could not be read.'));
         },
       });
-  }
-
-  private async seal(password: string): Promise<string> {
-    const info = this.userService.userInfo;
-    return this.crypto.encrypt(String(info?.username ?? ''), info?.id ?? '', password);
   }
 }

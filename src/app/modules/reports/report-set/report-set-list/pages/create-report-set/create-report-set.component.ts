@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
@@ -8,10 +8,7 @@ import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
-import { ActivatedRoute, Router } from '@angular/router';
-import { CommonUtilService } from '@core/services/common-util.service';
-import { CryptoService } from '@core/services/crypto.service';
-import { UserService } from '@core/services/user.service';
+import { ActivatedRoute } from '@angular/router';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import type {
@@ -21,24 +18,18 @@ import type {
   reportSetSchedulerModel,
 } from '../../../report-set.models';
 import {
+  SET_ENCRYPTIONS,
   buildRecord,
   ccCodes,
   ccOptions,
   saveRefusal,
   scopeTypeRule,
-  sortedOptions,
   stripBreaks,
 } from '../../../report-set-rules';
-import { ReportSetService } from '../../../report-set.service';
 import { ReportSetMailSectionComponent } from '../../../mail-section/mail-section.component';
-import {
-  MailTemplateLoader,
-  openCcAddresses,
-  openToAddresses,
-  openWhen,
-  requireMailFields,
-} from '../../../mail-section/mail-rules';
-import { ScopeIdChoices } from '../../../scope-id-picker/scope-id-choices';
+import { ReportDeliverySectionComponent } from '../../../delivery-section/delivery-section.component';
+import { MailTemplateLoader, openWhen } from '../../../mail-section/mail-rules';
+import { SetFormBase } from '../../../set-form-base';
 import { ScopeIdPickerComponent } from '../../../scope-id-picker/scope-id-picker.component';
 import { type DateValue } from '../../../server-pages';
 
@@ -61,38 +52,25 @@ const PRESENTATION_OUTPUT = 'PX';
     MatSlideToggleModule,
     ScopeIdPickerComponent,
     ReportSetMailSectionComponent,
+    ReportDeliverySectionComponent,
     LoadFailedComponent,
   ],
   changeDetection: ChangeDetectionStrategy.Default,
   templateUrl: './create-report-set.component.html',
   styleUrl: './create-report-set.component.scss',
 })
-export class CreateReportSetComponent {
-  private readonly reportSetService = inject(ReportSetService);
-  private readonly commonUtil = inject(CommonUtilService);
-  private readonly crypto = inject(CryptoService);
-  private readonly userService = inject(UserService);
-  private readonly router = inject(Router);
+export class CreateReportSetComponent extends SetFormBase<reportSetSchedulerModel> {
   private readonly route = inject(ActivatedRoute);
-  private readonly destroyRef = inject(DestroyRef);
 
+  readonly encryptions = SET_ENCRYPTIONS;
   readonly isEdit = this.route.snapshot.url.at(-1)?.path === 'edit';
-  readonly model = signal<reportSetSchedulerModel | null>(null);
-  readonly loadFailure = signal<string | null>(null);
+  /** An edited set keeps its CC choice when its grouping changes. */
+  protected override readonly keepsCcOnGrouping = this.isEdit;
   readonly saving = signal(false);
-  readonly coverageOptions = signal<{ code: string; name: string }[]>([]);
-  readonly groupingOptions = signal<{ code: string; name: string }[]>([]);
   readonly scopeTypes = signal<{ code: 'S' | 'A'; name: string }[]>([]);
-  readonly ccChoices = signal<{ code: string; name: string }[]>(ccOptions('', {}));
   readonly hideTvrFields = signal(false);
   readonly showUpdateAndNext = signal(false);
   readonly isStoredParent = signal(false);
-  private readonly scopePicker = viewChild(ScopeIdPickerComponent);
-  readonly scopes = new ScopeIdChoices(
-    () => this.scopePicker(),
-    (id) => this.selectScopeId(id),
-    (failure) => `The coverage list could not be loaded: ${loadFailureMessage(failure)}`,
-  );
 
   readonly form = new FormGroup({
     setStatus: new FormControl(true, { nonNullable: true }),
@@ -132,10 +110,7 @@ export class CreateReportSetComponent {
     () => this.delivery() === 'S' && ['C', 'O', 'G'].includes(this.values().reportGrouping ?? ''),
   );
 
-  private record: reportSetBean = {};
-  /** Answers of a coverage, template or e-mail template the user has moved on from are dropped. */
-  private templateGeneration = 0;
-  private readonly mailTemplate = new MailTemplateLoader(
+  protected readonly mailTemplate = new MailTemplateLoader(
     this.form.controls,
     (id) => this.reportSetService.getEmailMessage(id),
     this.destroyRef,
@@ -144,6 +119,7 @@ export class CreateReportSetComponent {
   );
 
   constructor() {
+    super();
     this.load();
   }
 
@@ -262,9 +238,20 @@ export class CreateReportSetComponent {
     this.model.set(reply);
   }
 
-  private takeOptions(reply: reportSetSchedulerModel): void {
-    this.coverageOptions.set(sortedOptions(reply.scopeValOptions));
-    this.groupingOptions.set(sortedOptions(reply.groupingOptions));
+  protected get controls() {
+    return this.form.controls;
+  }
+
+  protected formValue(): object {
+    return this.form.value;
+  }
+
+  protected scopeFailure(failure: unknown): string {
+    return `The coverage list could not be loaded: ${loadFailureMessage(failure)}`;
+  }
+
+  protected groupingsFailure(failure: unknown): string {
+    return `The grouping options could not be loaded: ${loadFailureMessage(failure)}`;
   }
 
   /** The scope types of the coverage; a stored parent set keeps what defines it. */
@@ -287,11 +274,8 @@ export class CreateReportSetComponent {
     this.scopes.setUp(this.form.controls.scope.value, kept);
   }
 
-  selectScopeId(id: unknown): void {
-    const value = id === null || id === undefined || id === '' ? null : (id as string | number);
-    this.form.controls.scopeId.setValue(value);
+  protected override keepScopeId(value: string | number | null): void {
     if (value !== null) this.record.scopeId = value;
-    this.scopes.chosen(value);
   }
 
   changeScope(): void {
@@ -302,12 +286,6 @@ export class CreateReportSetComponent {
     this.form.controls.scopeId.setValue(null);
     this.setUpScopePicker();
     this.changeGrouping();
-  }
-
-  changeGrouping(): void {
-    if (!this.isEdit) this.form.controls.ccFlag.setValue(['Y']);
-    this.ccChoices.set(ccOptions(this.form.controls.reportGrouping.value, this.model() ?? {}));
-    this.onCCFlagChange();
   }
 
   changeTemplate(): void {
@@ -323,25 +301,7 @@ export class CreateReportSetComponent {
       this.form.controls.password.setValue('');
       this.hideTvrFields.set(true);
     } else this.hideTvrFields.set(false);
-    const generation = ++this.templateGeneration;
-    this.reportSetService
-      .getGroupingList({ ...this.form.value, templateId: id })
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (options) => {
-          if (generation !== this.templateGeneration) return;
-          this.coverageOptions.set(sortedOptions(options));
-          this.groupingOptions.set(sortedOptions(options));
-        },
-        error: (failure: unknown) => {
-          if (generation !== this.templateGeneration) return;
-          void this.commonUtil.showMsg(`The grouping options could not be loaded: ${loadFailureMessage(failure)}`);
-        },
-      });
-  }
-
-  onDeliveryOprionChange(): void {
-    requireMailFields(this.form.controls, this.form.controls.emailOptCoverage.value !== 'N');
+    this.loadTemplateGroupings();
   }
 
   onChangeCopyToTVR(): void {
@@ -362,22 +322,6 @@ export class CreateReportSetComponent {
 
   emailCCChange(): void {
     openWhen(this.form.controls.jobOwnerCCName, this.form.controls.jobOwnerCCflag.value === 'N');
-  }
-
-  onToFlagChange(): void {
-    openToAddresses(this.form.controls);
-  }
-
-  onCCFlagChange(): void {
-    openCcAddresses(this.form.controls);
-  }
-
-  emailTemplateChange(): void {
-    this.mailTemplate.choose(this.form.controls.emailMessageId.value);
-  }
-
-  onChangeEncryption(): void {
-    this.form.controls.password.setValue('');
   }
 
   async submitForm(mode: SaveMode): Promise<void> {
@@ -462,11 +406,6 @@ export class CreateReportSetComponent {
         void this.commonUtil.showMsg(actionFailureMessage(failure));
       },
     });
-  }
-
-  private async seal(password: string): Promise<string> {
-    const info = this.userService.userInfo;
-    return this.crypto.encrypt(String(info?.username ?? ''), info?.id ?? '', password);
   }
 
   isStored(): boolean {

@@ -1,0 +1,131 @@
+import { DestroyRef, Directive, inject, signal, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl } from '@angular/forms';
+import { Router } from '@angular/router';
+import { CommonUtilService } from '@core/services/common-util.service';
+import { CryptoService } from '@core/services/crypto.service';
+import { UserService } from '@core/services/user.service';
+import type { DeliveryControls } from './delivery-section/delivery-section.component';
+import type { MailControls } from './mail-section/mail-section.component';
+import { MailTemplateLoader, openCcAddresses, openToAddresses, requireMailFields } from './mail-section/mail-rules';
+import type { CodeName, reportSetBean, reportSetSchedulerModel } from './report-set.models';
+import { ccOptions, sortedOptions } from './report-set-rules';
+import { ReportSetService } from './report-set.service';
+import { ScopeIdChoices } from './scope-id-picker/scope-id-choices';
+import { ScopeIdPickerComponent } from './scope-id-picker/scope-id-picker.component';
+
+/** The controls both set forms hold under the same names. */
+export interface SetFormControls extends MailControls, DeliveryControls {
+  templateId: FormControl<string>;
+  scope: FormControl<string>;
+  scopeId: FormControl<string | number | null>;
+  reportGrouping: FormControl<string>;
+}
+
+/**
+ * What the report-set form and the ad-hoc form do alike: the coverage's ids and groupings, the
+ * delivery and e-mail rules, the groupings of a chosen template and the sealing of a password.
+ */
+@Directive()
+export abstract class SetFormBase<S extends reportSetSchedulerModel> {
+  protected readonly reportSetService = inject(ReportSetService);
+  protected readonly commonUtil = inject(CommonUtilService);
+  private readonly crypto = inject(CryptoService);
+  protected readonly userService = inject(UserService);
+  protected readonly router = inject(Router);
+  protected readonly destroyRef = inject(DestroyRef);
+
+  /** The set-up the form is drawn from, once loaded. */
+  readonly model = signal<S | null>(null);
+  readonly loadFailure = signal<string | null>(null);
+  readonly coverageOptions = signal<CodeName[]>([]);
+  readonly groupingOptions = signal<CodeName[]>([]);
+  readonly ccChoices = signal<CodeName[]>(ccOptions('', {}));
+  private readonly scopePicker = viewChild(ScopeIdPickerComponent);
+  readonly scopes = new ScopeIdChoices(
+    () => this.scopePicker(),
+    (id) => this.selectScopeId(id),
+    (failure) => this.scopeFailure(failure),
+  );
+
+  protected record: reportSetBean = {};
+  /** Answers of a template the user has moved on from are dropped. */
+  private templateGeneration = 0;
+  /** Whether a change of grouping keeps the CC choice (else it goes back to "Defined"). */
+  protected keepsCcOnGrouping = false;
+
+  /** The form's controls. */
+  protected abstract get controls(): SetFormControls;
+  /** The form's value, as the groupings of a template are asked with. */
+  protected abstract formValue(): object;
+  protected abstract readonly mailTemplate: MailTemplateLoader;
+  /** What is said when the ids of a coverage could not be loaded. */
+  protected abstract scopeFailure(failure: unknown): string;
+  /** What is said when the groupings of a template could not be loaded. */
+  protected abstract groupingsFailure(failure: unknown): string;
+
+  protected takeOptions(reply: reportSetSchedulerModel): void {
+    this.coverageOptions.set(sortedOptions(reply.scopeValOptions));
+    this.groupingOptions.set(sortedOptions(reply.groupingOptions));
+  }
+
+  selectScopeId(id: unknown): void {
+    const value = id === null || id === undefined || id === '' ? null : (id as string | number);
+    this.controls.scopeId.setValue(value);
+    this.keepScopeId(value);
+    this.scopes.chosen(value);
+  }
+
+  /** A picked id, as the form's own record may keep it. */
+  protected keepScopeId(_value: string | number | null): void {}
+
+  changeGrouping(): void {
+    if (!this.keepsCcOnGrouping) this.controls.ccFlag.setValue(['Y']);
+    this.ccChoices.set(ccOptions(this.controls.reportGrouping.value, this.model() ?? {}));
+    this.onCCFlagChange();
+  }
+
+  /** Offers the coverages and groupings of the chosen template. */
+  protected loadTemplateGroupings(): void {
+    const generation = ++this.templateGeneration;
+    this.reportSetService
+      .getGroupingList({ ...this.formValue(), templateId: this.controls.templateId.value })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (options) => {
+          if (generation !== this.templateGeneration) return;
+          this.coverageOptions.set(sortedOptions(options));
+          this.groupingOptions.set(sortedOptions(options));
+        },
+        error: (failure: unknown) => {
+          if (generation !== this.templateGeneration) return;
+          void this.commonUtil.showMsg(this.groupingsFailure(failure));
+        },
+      });
+  }
+
+  onDeliveryOprionChange(): void {
+    requireMailFields(this.controls, this.controls.emailOptCoverage.value !== 'N');
+  }
+
+  onToFlagChange(): void {
+    openToAddresses(this.controls);
+  }
+
+  onCCFlagChange(): void {
+    openCcAddresses(this.controls);
+  }
+
+  onChangeEncryption(): void {
+    this.controls.password.setValue('');
+  }
+
+  emailTemplateChange(): void {
+    this.mailTemplate.choose(this.controls.emailMessageId.value);
+  }
+
+  protected async seal(password: string): Promise<string> {
+    const info = this.userService.userInfo;
+    return this.crypto.encrypt(String(info?.username ?? ''), info?.id ?? '', password);
+  }
+}
