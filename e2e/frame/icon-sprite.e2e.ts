@@ -1,5 +1,5 @@
 import { expect, test } from '../fixtures';
-import { FRAME_ICONS, FRAME_ICON_NAMESPACE, FRAME_ICON_SPRITE } from '../../src/app/core/icons/frame-icons';
+import { FRAME_ICONS, FRAME_ICON_SPRITE } from '../../src/app/core/icons/frame-icons';
 import { signInAs } from '../support/session';
 import { sideMenu, userMenuButton } from './frame-helpers';
 
@@ -20,16 +20,19 @@ test.describe("the frame's icons", () => {
       await page.goto('home');
       await expect(userMenuButton(page)).toBeVisible();
       if (size === 'phone') await page.getByRole('button', { name: 'Menu', exact: true }).click();
-      const menuIcon = sideMenu(page).locator(`mat-icon[data-mat-icon-namespace="${FRAME_ICON_NAMESPACE}"]`).first();
+      const menuIcon = sideMenu(page).locator('mat-icon[data-mat-icon-namespace="heroicons_outline"]').first();
       await expect(menuIcon.locator('svg path').first()).toBeAttached();
       const headerIcon = page.locator('mat-toolbar mat-icon[data-mat-icon-name="menu"] svg path');
       await expect(headerIcon).toBeAttached();
 
       expect(fetched.filter((path) => path === FRAME_ICON_SPRITE)).toHaveLength(1);
-      const single = fetched
-        .filter((path) => path.startsWith(`assets/icons/${FRAME_ICON_NAMESPACE}/`))
-        .map((path) => path.slice(`assets/icons/${FRAME_ICON_NAMESPACE}/`.length, -'.svg'.length));
-      expect(single.filter((name) => FRAME_ICONS.has(name))).toEqual([]);
+      // No icon of the frame, in any namespace, comes on its own.
+      const single = fetched.filter((path) =>
+        [...FRAME_ICONS].some(([namespace, names]) =>
+          [...names].some((name) => path === `assets/icons/${namespace || 'default'}/${name}.svg`),
+        ),
+      );
+      expect(single).toEqual([]);
     });
   }
 });

@@ -3,6 +3,6 @@ export declare const SINGLE_PREFIX: string;
 export declare const JOINED_NAMES: readonly { joinedIn: string; namesIn: string; namespace: string; pattern: RegExp }[];
 /** Folder → name → the first file that uses it. */
 export declare function usedIcons(root: string): Map<string, Map<string, string>>;
-export declare const FRAME_NAMESPACE: string;
-/** The frame's icon names of FRAME_NAMESPACE, sorted. */
+/** The frame's icons as "namespace:name" (bare names alone), sorted. */
 export declare function frameIcons(root: string): string[];
+export declare const FRAME_PARTS: readonly string[];

@@ -99,32 +99,62 @@ export function usedIcons(root) {
   );
 }
 
-/** The namespace of the frame's sprite: the side menu's, the header's and the bottom bar's icons. */
-export const FRAME_NAMESPACE = 'heroicons_outline';
+/** Files outside src/app/layout that the frame shows on every signed-in page: its menus and its chat widget. */
+export const FRAME_PARTS = ['src/app/core/navigation/menu-tables.ts', 'src/app/shared/message-chat'];
 
 /**
  * The icons of the signed-in frame: those named in the frame's own files (src/app/layout) and
- * in the menu tables it draws, of the frame's namespace. They come in one sprite, since every
- * signed-in page shows them together; any other icon is still fetched on its own when shown.
- * Those the sign-in pages show too stay single, so that signing in does not fetch the sprite.
+ * in the menu tables it draws, in any namespace, as "namespace:name" ("name" alone for the
+ * bare names of the default folder). They come in one sprite, since every signed-in page shows
+ * them together; any other icon is still fetched on its own when shown. Those the sign-in pages
+ * show too stay single, so that signing in does not fetch the sprite. The sprite finds a drawing
+ * by its name alone, so a name the frame uses in two namespaces goes into the sprite once, for
+ * the first namespace in the registry's order, and stays single in the others.
  */
 export function frameIcons(root) {
-  const framed = (file) => file.startsWith('src/app/layout/') || file === 'src/app/core/navigation/menu-tables.ts';
+  const { namespaces, defaultFolder } = iconFolders(root);
+  const framed = (file) =>
+    file.startsWith('src/app/layout/') || FRAME_PARTS.some((part) => file === part || file.startsWith(`${part}/`));
   const signIn = (file) => file.startsWith('src/app/core/sign-in/');
-  const namespaced = new RegExp(`(?<=['"\`])${FRAME_NAMESPACE}:(${NAME})(?=['"\`])`, 'g');
-  const names = new Set();
+  const used = usedIcons(root);
   const onSignIn = new Set();
+  const inFrame = new Map();
+  // usedIcons keeps only the first file that names an icon; here every file counts.
   for (const path of sourceFiles(join(root, 'src/app'))) {
     const file = relative(root, path);
-    if (!framed(file) && !signIn(file) && !JOINED_NAMES.some(({ namesIn }) => namesIn === file)) continue;
+    if (!framed(file) && !signIn(file)) continue;
     const text = readFileSync(path, 'utf8');
-    if (signIn(file)) for (const [, name] of text.matchAll(namespaced)) onSignIn.add(name);
-    if (framed(file)) for (const [, name] of text.matchAll(namespaced)) names.add(name);
-    for (const entry of JOINED_NAMES.filter(
-      ({ namesIn, namespace }) => namesIn === file && namespace === FRAME_NAMESPACE,
-    )) {
-      for (const [, name] of text.matchAll(entry.pattern)) names.add(name);
+    for (const [folder, names] of used) {
+      for (const name of names.keys()) {
+        const id = `${folder}:${name}`;
+        if (!mentions(text, folder === defaultFolder ? name : id, folder === defaultFolder)) continue;
+        if (signIn(file)) onSignIn.add(id);
+        if (framed(file)) inFrame.set(id, { folder, name });
+      }
     }
   }
-  return [...names].filter((name) => !onSignIn.has(name)).sort();
+  for (const entry of JOINED_NAMES) {
+    if (!framed(entry.namesIn)) continue;
+    const text = readFileSync(join(root, entry.namesIn), 'utf8');
+    for (const [, name] of text.matchAll(entry.pattern))
+      inFrame.set(`${entry.namespace}:${name}`, { folder: entry.namespace, name });
+  }
+  const order = [defaultFolder, ...namespaces];
+  const taken = new Set();
+  const result = [];
+  for (const { folder, name } of [...inFrame.values()].sort(
+    (a, b) => order.indexOf(a.folder) - order.indexOf(b.folder) || (a.name < b.name ? -1 : a.name > b.name ? 1 : 0),
+  )) {
+    if (onSignIn.has(`${folder}:${name}`) || taken.has(name)) continue;
+    taken.add(name);
+    result.push(folder === defaultFolder ? name : `${folder}:${name}`);
+  }
+  return result.sort();
+}
+
+/** Whether a file names the icon: as a quoted "namespace:name", or a bare name as a quoted literal. */
+function mentions(text, id, bare) {
+  const quoted = new RegExp(`['"\`]${id.replace(/[-:]/g, '\\$&')}['"\`]`);
+  if (!bare) return quoted.test(text);
+  return new RegExp(`svgIcon="${id}"`).test(text) || quoted.test(text);
 }

@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { MatIconRegistry } from '@angular/material/icon';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { firstValueFrom } from 'rxjs';
 import * as usedIconsScan from '../../../../scripts/icons/used-icons.mjs';
@@ -14,7 +14,9 @@ import {
   iconFileOf,
   provideIcons,
 } from './icons.provider';
-import { FRAME_ICONS, FRAME_ICON_NAMESPACE, FRAME_ICON_SPRITE } from './frame-icons';
+import { FRAME_ICONS, FRAME_ICON_SPRITE } from './frame-icons';
+
+const FRAME_ICON_NAMESPACE = 'heroicons_outline';
 
 const asset = (file: string) => join(process.cwd(), 'src', file);
 
@@ -33,10 +35,10 @@ describe('provideIcons', () => {
   // The first-generation heroicons names ("view-grid", "x") must resolve in the older sets.
   it.each([
     ['', 'lock', 'default/lock.svg'],
-    ['mat_outline', 'manage_accounts', 'mat_outline/manage_accounts.svg'],
+    ['mat_outline', 'handshake', 'mat_outline/handshake.svg'],
     ['heroicons_outline', 'view-grid', 'heroicons_outline/view-grid.svg'],
-    ['heroicons_solid', 'x', 'heroicons_solid/x.svg'],
-    ['custom-icon', 'portfolio-review', 'custom-icon/portfolio-review.svg'],
+    ['heroicons_solid', 'user-group', 'heroicons_solid/user-group.svg'],
+    ['custom-icon', 'tree-view', 'custom-icon/tree-view.svg'],
   ])('namespace "%s" fetches only "%s", from %s', async (namespace, name, file) => {
     const icon = firstValueFrom(registry.getNamedSvgIcon(name, namespace));
     http.expectOne(ICONS_PATH + file).flush(readFileSync(asset(ICONS_PATH + file), 'utf8'));
@@ -65,6 +67,16 @@ describe('provideIcons', () => {
     }
     // Later frame icons come from the sprite already in; other icons still come one by one.
     await firstValueFrom(registry.getNamedSvgIcon('logout', FRAME_ICON_NAMESPACE));
+    // So do those of the frame's other namespaces, asked for after the sprite came in.
+    for (const [namespace, name] of [
+      ['mat_outline', 'manage_accounts'],
+      ['heroicons_solid', 'x'],
+      ['custom-icon', 'service-check'],
+    ]) {
+      const svg = await firstValueFrom(registry.getNamedSvgIcon(name, namespace));
+      const own = readFileSync(asset(`${ICONS_PATH}${namespace}/${name}.svg`), 'utf8');
+      expect(own).toContain(svg.innerHTML.slice(0, 40));
+    }
     http.expectNone(() => true);
     // The sign-in page's close icon stays single: signing in fetches no sprite.
     const close = firstValueFrom(registry.getNamedSvgIcon('x', FRAME_ICON_NAMESPACE));
@@ -125,11 +137,57 @@ describe('every icon the sources name', () => {
   it("of the frame is in the frame's sprite, which holds no other", () => {
     const sprite = readFileSync(asset(FRAME_ICON_SPRITE), 'utf8');
     const inSprite = [...sprite.matchAll(/<svg id="([^"]+)"/g)].map((m) => m[1]);
-    expect(FRAME_ICON_NAMESPACE).toBe(usedIconsScan.FRAME_NAMESPACE);
-    expect(inSprite).toEqual(usedIconsScan.frameIcons(process.cwd()));
-    expect([...FRAME_ICONS]).toEqual(inSprite);
-    // The side menu's, the header's and the bottom bar's.
-    expect(inSprite).toEqual(expect.arrayContaining(['presentation-chart-bar', 'menu', 'bell', 'home']));
+    const registered = [...FRAME_ICONS].flatMap(([namespace, names]) =>
+      [...names].map((name) => (namespace === '' ? name : `${namespace}:${name}`)),
+    );
+    expect(registered.sort()).toEqual(usedIconsScan.frameIcons(process.cwd()));
+    expect(inSprite).toEqual([...FRAME_ICONS.values()].flatMap((names) => [...names]));
+    // A drawing is found by its name alone: no name twice in the sprite.
+    expect(new Set(inSprite).size).toBe(inSprite.length);
+    // The side menu's, the header's, the bottom bar's and the chat widget's, in every namespace.
+    expect(registered).toEqual(
+      expect.arrayContaining([
+        'heroicons_outline:presentation-chart-bar',
+        'heroicons_outline:menu',
+        'heroicons_outline:bell',
+        'heroicons_outline:home',
+        'heroicons_outline:paper-airplane',
+        'mat_outline:manage_accounts',
+        'heroicons_solid:x',
+      ]),
+    );
+  });
+
+  // Every "namespace:name" a template of the frame names, read from the templates themselves
+  // (not through the scan the sprite is built from), is in the sprite or left single on purpose.
+  it("named in the frame's templates is in the sprite", () => {
+    const files = (dir: string, ending: RegExp): string[] =>
+      readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+        entry.isDirectory()
+          ? files(`${dir}/${entry.name}`, ending)
+          : ending.test(entry.name)
+            ? [`${dir}/${entry.name}`]
+            : [],
+      );
+    const named = new Set<string>();
+    for (const file of [...files('src/app/layout', /\.html$/), ...files('src/app/shared/message-chat', /\.html$/)]) {
+      for (const [, id] of readFileSync(file, 'utf8').matchAll(/(?:svgIcon="|')([a-z_-]+:[a-z0-9_-]+)["']/g)) {
+        named.add(id);
+      }
+    }
+    const signIn = files('src/app/core/sign-in', /\.(ts|html)$/)
+      .map((file) => readFileSync(file, 'utf8'))
+      .join('\n');
+    const sprite = readFileSync(asset(FRAME_ICON_SPRITE), 'utf8');
+    const missing = [...named].filter((id) => {
+      const [namespace, name] = id.split(':');
+      if (FRAME_ICONS.get(namespace)?.has(name)) return !sprite.includes(`<svg id="${name}"`);
+      // Single on purpose: the sign-in pages show it too, or the sprite holds the name for another namespace.
+      const taken = [...FRAME_ICONS.values()].some((names) => names.has(name));
+      return !signIn.includes(id) && !taken;
+    });
+    expect(named.size).toBeGreaterThan(0);
+    expect(missing).toEqual([]);
   });
 
   it('includes what the sign-in page, the menus and the bottom bar show', () => {

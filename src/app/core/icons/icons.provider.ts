@@ -1,7 +1,7 @@
 import { EnvironmentProviders, inject, provideEnvironmentInitializer } from '@angular/core';
 import { MatIconRegistry } from '@angular/material/icon';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
-import { FRAME_ICONS, FRAME_ICON_NAMESPACE, FRAME_ICON_SPRITE } from './frame-icons';
+import { FRAME_ICONS, FRAME_ICON_SPRITE } from './frame-icons';
 
 /** Folder of the icons that ship with the application (written by scripts/build-icons.mjs). */
 export const ICONS_PATH = 'assets/icons/';
@@ -51,19 +51,38 @@ export function iconFileOf(name: string, namespace: string): string | null {
 }
 
 /**
- * The frame's icons (side menu, header, bottom bar) come in one sprite the first time one of
- * them is shown: every signed-in page shows them together. Any other icon is fetched on its own
- * the first time it is shown (and kept by the registry), so a page pays only for what it shows.
+ * The frame's icons (side menu, header, bottom bar, in any namespace) come in one sprite the
+ * first time one of them is shown: every signed-in page shows them together. Any other icon is
+ * fetched on its own the first time it is shown (and kept by the registry), so a page pays only
+ * for what it shows.
  */
 export function registerIcons(registry: MatIconRegistry, sanitizer: DomSanitizer): void {
   const ownAsset = (file: string): SafeResourceUrl => sanitizer.bypassSecurityTrustResourceUrl(file);
   for (const { name, file } of SINGLE_ICONS) {
     registry.addSvgIcon(name, ownAsset(ICONS_PATH + file));
   }
-  // The registry asks its resolvers first and an icon set only when none answers.
-  registry.addSvgIconSetInNamespace(FRAME_ICON_NAMESPACE, ownAsset(FRAME_ICON_SPRITE));
+  // The registry asks its resolvers first and an icon set only when none answers. Each
+  // namespace of the frame has the sprite as its set; the registry keeps a set's text per
+  // namespace, so the first frame icon asked for loads the set of every namespace at once, and
+  // the one fetch under way serves them all.
+  const sprite = ownAsset(FRAME_ICON_SPRITE);
+  for (const namespace of FRAME_ICONS.keys()) {
+    if (namespace === '') registry.addSvgIconSet(sprite);
+    else registry.addSvgIconSetInNamespace(namespace, sprite);
+  }
+  let spriteAsked = false;
+  const askSprite = (): void => {
+    spriteAsked = true;
+    for (const [namespace, names] of FRAME_ICONS) {
+      const [first] = names;
+      registry.getNamedSvgIcon(first, namespace).subscribe({ error: () => undefined });
+    }
+  };
   registry.addSvgIconResolver((name, namespace) => {
-    if (namespace === FRAME_ICON_NAMESPACE && FRAME_ICONS.has(name)) return null;
+    if (FRAME_ICONS.get(namespace)?.has(name)) {
+      if (!spriteAsked) askSprite();
+      return null;
+    }
     const file = iconFileOf(name, namespace);
     return file === null ? null : ownAsset(file);
   });
