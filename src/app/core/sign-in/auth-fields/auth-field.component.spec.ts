@@ -1,6 +1,7 @@
-import { Component } from '@angular/core';
+import { Component, viewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { FormControl, Validators } from '@angular/forms';
+import { FormControl, FormGroup, FormGroupDirective, ReactiveFormsModule, Validators } from '@angular/forms';
+import { ErrorStateMatcher, ShowOnDirtyErrorStateMatcher } from '@angular/material/core';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
 import { AuthFieldComponent, AuthFieldError } from './auth-field.component';
 
@@ -83,5 +84,54 @@ describe('credential field of the sign-in pages', () => {
       false,
     ]);
     expect(element.querySelectorAll('button').length).toBe(1);
+  });
+});
+
+/** A page like the sign-in page: its form shows a field's message once typed in or submitted. */
+@Component({
+  imports: [AuthFieldComponent, ReactiveFormsModule],
+  providers: [{ provide: ErrorStateMatcher, useClass: ShowOnDirtyErrorStateMatcher }],
+  template: `
+    <form [formGroup]="form">
+      <auth-field
+        [control]="form.controls.name"
+        label="Name"
+        [errors]="[{ key: 'required', text: 'Name is required' }]"
+      />
+    </form>
+  `,
+})
+class ShowOnDirtyPageComponent {
+  readonly form = new FormGroup({ name: new FormControl('', { nonNullable: true, validators: Validators.required }) });
+  readonly formDirective = viewChild.required(FormGroupDirective);
+}
+
+describe('credential field messages on a page that shows them once typed in', () => {
+  // A message sitting outside the field's error slot would show at once, whatever the state.
+  it.each([
+    ['as the page opens', () => undefined, []],
+    [
+      'when the field was only left (touched)',
+      (page: ShowOnDirtyPageComponent) => page.form.controls.name.markAsTouched(),
+      [],
+    ],
+    [
+      'once typed in and emptied (dirty)',
+      (page: ShowOnDirtyPageComponent) => page.form.controls.name.markAsDirty(),
+      ['Name is required'],
+    ],
+    [
+      'once the form was submitted',
+      (page: ShowOnDirtyPageComponent) => page.formDirective().onSubmit(new Event('submit')),
+      ['Name is required'],
+    ],
+  ])('%s shows %j', (_what, act: (page: ShowOnDirtyPageComponent) => void, shown: string[]) => {
+    TestBed.configureTestingModule({ imports: [MatIconTestingModule] });
+    const fixture = TestBed.createComponent(ShowOnDirtyPageComponent);
+    fixture.detectChanges();
+    act(fixture.componentInstance);
+    fixture.detectChanges();
+    const element: HTMLElement = fixture.nativeElement;
+    expect(Array.from(element.querySelectorAll('mat-error'), (e) => e.textContent?.trim())).toEqual(shown);
   });
 });
