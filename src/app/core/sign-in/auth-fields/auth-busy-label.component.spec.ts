@@ -23,7 +23,7 @@ describe('busy label of the sign-in buttons', () => {
     const buttons = () =>
       Array.from(element.querySelectorAll('button'), (button) => ({
         text: button.textContent?.trim(),
-        spinner: button.querySelector('mat-progress-spinner')?.getAttribute('aria-label') ?? null,
+        spinner: button.querySelector('[role="progressbar"]')?.getAttribute('aria-label') ?? null,
       }));
     expect(buttons()).toEqual([
       { text: 'Reset Password', spinner: null },

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 
 /**
  * A sign-in page button's label: a spinner, named for what the page is doing, in place of the
@@ -7,11 +6,10 @@ import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
  */
 @Component({
   selector: 'auth-busy-label',
-  imports: [MatProgressSpinnerModule],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (busy()) {
-      <mat-progress-spinner mode="indeterminate" diameter="24" [attr.aria-label]="busyText()" />
+      <span class="auth-spinner" role="progressbar" [attr.aria-label]="busyText()"></span>
     } @else {
       <ng-content />
     }
@@ -21,8 +19,28 @@ import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
       display: contents;
     }
 
-    mat-progress-spinner {
+    .auth-spinner {
+      display: block;
+      box-sizing: border-box;
+      width: 24px;
+      height: 24px;
       margin: 0 auto;
+      border: 3px solid currentColor;
+      border-right-color: transparent;
+      border-radius: 50%;
+      animation: auth-spin 0.8s linear infinite;
+    }
+
+    @keyframes auth-spin {
+      to {
+        transform: rotate(360deg);
+      }
+    }
+
+    @media (prefers-reduced-motion: reduce) {
+      .auth-spinner {
+        animation-duration: 2.4s;
+      }
     }
   `,
 })

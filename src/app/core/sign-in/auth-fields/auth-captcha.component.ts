@@ -1,12 +1,16 @@
 import { Component, input, output } from '@angular/core';
 import { FormControl } from '@angular/forms';
-import { SafeHtmlPipe } from '@core/pipes/safe-html.pipe';
-import { AUTH_FIELD_IMPORTS } from './auth-field-imports';
+import { MatIconModule } from '@angular/material/icon';
+import { AuthFieldComponent } from './auth-field.component';
 
-/** The captcha picture with its refresh button and the field the user types it in. */
+/**
+ * The captcha picture with its refresh button and the field the user types it in. The picture
+ * is the server's data address, bound as an image source: the framework's address check
+ * applies, and an image cannot run what it holds.
+ */
 @Component({
   selector: 'auth-captcha',
-  imports: [...AUTH_FIELD_IMPORTS, SafeHtmlPipe],
+  imports: [MatIconModule, AuthFieldComponent],
   templateUrl: './auth-captcha.component.html',
   styleUrl: './auth-captcha.component.scss',
 })

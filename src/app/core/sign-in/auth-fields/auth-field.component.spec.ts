@@ -1,8 +1,8 @@
 import { Component, viewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup, FormGroupDirective, ReactiveFormsModule, Validators } from '@angular/forms';
-import { ErrorStateMatcher, ShowOnDirtyErrorStateMatcher } from '@angular/material/core';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
+import { AUTH_ERROR_STATE, showOnDirty } from './auth-error-state';
 import { AuthFieldComponent, AuthFieldError } from './auth-field.component';
 
 @Component({
@@ -59,10 +59,19 @@ describe('credential field of the sign-in pages', () => {
 
   it('shows the message of each error the control has, once it was touched', () => {
     const { fixture, element } = setUp(true);
-    const messages = () => Array.from(element.querySelectorAll('mat-error'), (e) => e.textContent?.trim());
+    const messages = () => Array.from(element.querySelectorAll('.auth-error'), (e) => e.textContent?.trim());
+    const input = element.querySelector('input') as HTMLInputElement;
+    expect(messages()).toEqual([]);
+    expect(input.getAttribute('aria-invalid')).toBe('false');
     fixture.componentInstance.control.markAsTouched();
     fixture.detectChanges();
     expect(messages()).toEqual(['Password is required']);
+    // The message is the field's description for a screen reader, and its label names it.
+    expect(input.getAttribute('aria-invalid')).toBe('true');
+    expect(element.querySelector(`#${input.getAttribute('aria-describedby')}`)?.textContent?.trim()).toBe(
+      'Password is required',
+    );
+    expect(element.querySelector(`label[for="${input.id}"]`)?.textContent?.trim()).toBe('Password');
     fixture.componentInstance.control.setValue('abc');
     fixture.componentInstance.control.setErrors({ mustMatch: true });
     fixture.detectChanges();
@@ -90,7 +99,7 @@ describe('credential field of the sign-in pages', () => {
 /** A page like the sign-in page: its form shows a field's message once typed in or submitted. */
 @Component({
   imports: [AuthFieldComponent, ReactiveFormsModule],
-  providers: [{ provide: ErrorStateMatcher, useClass: ShowOnDirtyErrorStateMatcher }],
+  providers: [{ provide: AUTH_ERROR_STATE, useValue: showOnDirty }],
   template: `
     <form [formGroup]="form">
       <auth-field
@@ -132,6 +141,6 @@ describe('credential field messages on a page that shows them once typed in', ()
     act(fixture.componentInstance);
     fixture.detectChanges();
     const element: HTMLElement = fixture.nativeElement;
-    expect(Array.from(element.querySelectorAll('mat-error'), (e) => e.textContent?.trim())).toEqual(shown);
+    expect(Array.from(element.querySelectorAll('.auth-error'), (e) => e.textContent?.trim())).toEqual(shown);
   });
 });

@@ -1,6 +1,9 @@
-import { Component, ElementRef, computed, input, signal, viewChild } from '@angular/core';
-import { FormControl } from '@angular/forms';
+import { Component, ElementRef, computed, inject, input, signal, viewChild } from '@angular/core';
+import { FormControl, FormGroupDirective, NgForm } from '@angular/forms';
+import { AUTH_ERROR_STATE } from './auth-error-state';
 import { AUTH_FIELD_IMPORTS } from './auth-field-imports';
+
+let nextId = 0;
 
 /** A message shown under the field while its control has the named error. */
 export interface AuthFieldError {
@@ -29,6 +32,10 @@ export class AuthFieldComponent {
   readonly typePassword = input(true);
 
   readonly shown = signal(false);
+  readonly inputId = `auth-field-${nextId++}`;
+  readonly errorsId = `${this.inputId}-errors`;
+  private readonly errorState = inject(AUTH_ERROR_STATE);
+  private readonly form = inject(FormGroupDirective, { optional: true }) ?? inject(NgForm, { optional: true });
   private readonly inputRef = viewChild.required<ElementRef<HTMLInputElement>>('field');
 
   readonly secret = computed(() => this.toggleLabel() !== null);
@@ -37,6 +44,11 @@ export class AuthFieldComponent {
     return this.typePassword() && !this.shown() ? 'password' : 'text';
   });
   readonly masked = computed(() => this.secret() && !this.typePassword() && !this.shown());
+
+  /** Whether the messages show: by the page's rule, once the user typed, left the field or submitted. */
+  showErrors(): boolean {
+    return this.errorState(this.control(), this.form?.submitted ?? false);
+  }
 
   /** The input itself, for the page that moves the focus. */
   get element(): HTMLInputElement {

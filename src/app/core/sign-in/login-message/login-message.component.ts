@@ -7,21 +7,20 @@ import {
   output,
   viewChild,
 } from '@angular/core';
-import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
 import type { LoginMessageReply } from '../../auth/auth.models';
-import { SafeHtmlPipe } from '@core/pipes/safe-html.pipe';
 
 let nextId = 0;
 
 /**
- * The firm's login notice; its title and text are the server's HTML, cleaned before display.
+ * The firm's login notice; its title and text are the server's HTML, cleaned by the framework's
+ * own sanitiser as it is bound (scripts, handlers and unsafe addresses removed).
  * The browser's own modal dialog shows it (focus kept inside, the page behind inert, Escape
  * closes), so the sign-in page carries no overlay library for the one notice it shows.
  */
 @Component({
   selector: 'app-login-message',
-  imports: [MatButtonModule, MatIconModule, SafeHtmlPipe],
+  imports: [MatIconModule],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './login-message.component.html',
   styleUrl: './login-message.component.scss',

@@ -24,6 +24,7 @@ interface Options {
   loginMsg?: string;
   /** The firm's login notice, sent with every login-message reply. */
   notice?: LoginMessageReply;
+  loginWithOtp?: 'Y' | 'N';
 }
 
 function setUp(options: Options = {}) {
@@ -54,7 +55,9 @@ function setUp(options: Options = {}) {
     imports: [MatIconTestingModule],
     providers: [
       provideRouter([]),
-      provideSettings({ environment: { userNameEncReq: options.userNameEncReq ?? false } }),
+      provideSettings({
+        environment: { userNameEncReq: options.userNameEncReq ?? false, loginWithOtp: options.loginWithOtp ?? 'N' },
+      }),
       { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(options.params ?? {}) } } },
       { provide: IS_NATIVE_PLATFORM, useValue: false },
       { provide: AuthService, useValue: auth },
@@ -211,5 +214,59 @@ describe('sign-in page', () => {
     const { page, auth } = setUp({ loginMsg });
     expect(page.alert).toEqual({ type, message: loginMsg });
     expect(auth.loginMsg).toBe('');
+  });
+
+  describe('the sign-in method switch', () => {
+    const radios = (element: HTMLElement) =>
+      Array.from(element.querySelectorAll<HTMLButtonElement>('[role="radio"]'), (radio) => ({
+        name: radio.textContent?.trim(),
+        checked: radio.getAttribute('aria-checked'),
+        tabIndex: radio.tabIndex,
+      }));
+    const passwordShown = (element: HTMLElement) =>
+      Array.from(element.querySelectorAll('label'), (label) => label.textContent?.trim()).includes('Password');
+
+    it('a click or an arrow key chooses the method; OTP has no password field, and the focus follows the arrow', () => {
+      const { fixture } = setUp({ loginWithOtp: 'Y' });
+      const element: HTMLElement = fixture.nativeElement;
+      expect(radios(element)).toEqual([
+        { name: 'Password', checked: 'true', tabIndex: 0 },
+        { name: 'OTP', checked: 'false', tabIndex: -1 },
+      ]);
+      expect(passwordShown(element)).toBe(true);
+
+      element.querySelectorAll<HTMLButtonElement>('[role="radio"]')[1].click();
+      fixture.detectChanges();
+      expect(radios(element).map((r) => r.checked)).toEqual(['false', 'true']);
+      expect(passwordShown(element)).toBe(false);
+
+      const otp = element.querySelectorAll<HTMLButtonElement>('[role="radio"]')[1];
+      otp.focus();
+      otp.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowLeft', bubbles: true }));
+      fixture.detectChanges();
+      expect(radios(element)).toEqual([
+        { name: 'Password', checked: 'true', tabIndex: 0 },
+        { name: 'OTP', checked: 'false', tabIndex: -1 },
+      ]);
+      expect(document.activeElement?.textContent?.trim()).toBe('Password');
+      expect(passwordShown(element)).toBe(true);
+    });
+
+    it('is not offered where the firm has no OTP sign-in', () => {
+      const { fixture } = setUp();
+      expect(radios(fixture.nativeElement)).toEqual([]);
+    });
+  });
+
+  it("shows the firm's bottom links with their markup cleaned", () => {
+    const bottomLinks = '<a href="https://www.example.com/terms">Terms of use</a><img src="x" onerror="alert(1)">';
+    const { fixture } = setUp({ notice: { bottomLinks } });
+    fixture.detectChanges();
+    const navs: HTMLElement[] = Array.from(fixture.nativeElement.querySelectorAll('nav'));
+    expect(navs.map((nav) => nav.querySelector('a')?.getAttribute('href'))).toEqual([
+      'https://www.example.com/terms',
+      'https://www.example.com/terms',
+    ]);
+    expect(navs.some((nav) => nav.querySelector('[onerror]'))).toBe(false);
   });
 });

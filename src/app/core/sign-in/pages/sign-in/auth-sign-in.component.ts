@@ -1,10 +1,7 @@
-import { ErrorStateMatcher, ShowOnDirtyErrorStateMatcher } from '@angular/material/core';
 import { DOCUMENT, Location } from '@angular/common';
-import { AfterViewInit, Component, DestroyRef, OnInit, inject, viewChild } from '@angular/core';
+import { AfterViewInit, Component, DestroyRef, OnInit, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormBuilder, FormGroupDirective, ReactiveFormsModule, Validators } from '@angular/forms';
-import { MatButtonModule } from '@angular/material/button';
-import { MatButtonToggleChange, MatButtonToggleModule } from '@angular/material/button-toggle';
 import { MatIconModule } from '@angular/material/icon';
 import { ActivatedRoute, Router, RouterLink } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
@@ -18,8 +15,8 @@ import { RefreshDataService } from '@core/services/refresh-data.service';
 import { ThemeService } from '@core/services/theme.service';
 import { VAULT_ERROR } from '@core/vault/secure-vault.port';
 import { AuthVaultService } from '@core/vault/auth-vault.service';
-import { SafeHtmlPipe } from '@core/pipes/safe-html.pipe';
 import { AuthAlert, AuthAlertComponent } from '../../auth-alert/auth-alert.component';
+import { AUTH_ERROR_STATE, showOnDirty } from '../../auth-fields/auth-error-state';
 import { AuthBusyLabelComponent } from '../../auth-fields/auth-busy-label.component';
 import { AuthCaptchaComponent } from '../../auth-fields/auth-captcha.component';
 import { CAPTCHA_PREFIX, renewCaptcha } from '../../auth-fields/captcha-image';
@@ -50,14 +47,11 @@ const LOCK_ICONS: Record<string, string> = { face: 'ov_face', fingerprint: 'ov_f
   host: { '(document:keydown)': 'noteTyping($event)', '(input)': 'noteTyping()' },
   // The login notice and the page's own focus move the focus in and out of fields nobody has
   // typed in yet; a "required" message shows only once the user typed or tried to sign in.
-  providers: [{ provide: ErrorStateMatcher, useClass: ShowOnDirtyErrorStateMatcher }],
+  providers: [{ provide: AUTH_ERROR_STATE, useValue: showOnDirty }],
   imports: [
     ReactiveFormsModule,
     RouterLink,
-    MatButtonModule,
-    MatButtonToggleModule,
     MatIconModule,
-    SafeHtmlPipe,
     AuthAlertComponent,
     AuthBusyLabelComponent,
     AuthCaptchaComponent,
@@ -89,6 +83,10 @@ export class AuthSignInComponent implements OnInit, AfterViewInit {
   readonly labels = inject(MENU_LABELS).labels;
   readonly loginWithOTP = this.env.loginWithOtp;
   loginOtpMode = this.env.installSwitch === 'MERIDOXW';
+  readonly loginMethods = [
+    { value: 'password', label: 'Password' },
+    { value: 'otp', label: 'OTP' },
+  ] as const;
   readonly loginType = this.env.installSwitch === 'MERIDOXW' ? 'otp' : 'password';
   readonly captchaRequired = this.inDeviceShell ? false : this.env.captchaRequired;
   readonly isNativePlatform = this.inDeviceShell || this.env.mode === 'D';
@@ -102,7 +100,8 @@ export class AuthSignInComponent implements OnInit, AfterViewInit {
   canUnlock = false;
   lockIcon = 'lock_open';
   loginMessageData: LoginMessageReply = {};
-  bottomLinks: string | undefined;
+  /** The firm's links under the form: its HTML, cleaned by the framework as it is bound. */
+  readonly bottomLinks = signal<string | undefined>(undefined);
   /** Where the focus stood when the login notice opened; it goes back there only. */
   private focusBeforeNotice: HTMLElement | null = null;
   private noticeOpen = false;
@@ -184,8 +183,17 @@ export class AuthSignInComponent implements OnInit, AfterViewInit {
     void this.signIn(false, this.loginOtpMode);
   }
 
-  onLoginTypeChange(change: MatButtonToggleChange): void {
-    this.loginOtpMode = change.value === 'otp';
+  onLoginTypeChange(value: 'password' | 'otp'): void {
+    this.loginOtpMode = value === 'otp';
+  }
+
+  /** The arrow keys move the choice between the two methods, and the focus with it. */
+  onLoginTypeKey(event: KeyboardEvent): void {
+    if (!['ArrowLeft', 'ArrowRight', 'ArrowUp', 'ArrowDown'].includes(event.key)) return;
+    event.preventDefault();
+    this.onLoginTypeChange(this.loginOtpMode ? 'password' : 'otp');
+    const options = (event.currentTarget as HTMLElement).parentElement?.querySelectorAll('button') ?? [];
+    options[this.loginOtpMode ? 1 : 0]?.focus();
   }
 
   async signIn(fromSso = false, otpRequest = false): Promise<void> {
@@ -262,7 +270,7 @@ export class AuthSignInComponent implements OnInit, AfterViewInit {
       next: (reply) => {
         this.loginMessageData = reply ?? {};
         if (reply?.bottomLinks) {
-          this.bottomLinks = reply.bottomLinks;
+          this.bottomLinks.set(reply.bottomLinks);
         }
         const mobile = this.commonUtil.isMobileDevice();
         if (reply?.LoginMessage && (!mobile || reply.loginMessageMobile === 'Y')) {
