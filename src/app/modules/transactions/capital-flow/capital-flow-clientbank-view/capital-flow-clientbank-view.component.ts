@@ -38,6 +38,7 @@ import {
 } from './clientbank-view-rules';
 import { dialogSize } from '@shared/dialogs/dialog-size';
 import { ExpandToggleComponent } from '@shared/row-toggle/expand-toggle.component';
+import { SortedTextColumnComponent } from '@shared/text-column/sorted-text-column.component';
 
 /** The menu right that lets a user act on bank accounts. */
 export const BANK_ACTION_RIGHT = 100;
@@ -76,6 +77,7 @@ const DETAIL_ROLES = ['opssr', 'opstrans', 'corporate'];
   selector: 'app-capital-flow-clientbank-view',
   imports: [
     ExpandToggleComponent,
+    SortedTextColumnComponent,
     MatButtonModule,
     MatCardModule,
     MatFormFieldModule,

@@ -2,12 +2,6 @@ import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
-import { MatButtonModule } from '@angular/material/button';
-import { MatDatepickerModule } from '@angular/material/datepicker';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatIconModule } from '@angular/material/icon';
-import { MatInputModule } from '@angular/material/input';
-import { MatSelectModule } from '@angular/material/select';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { ActivatedRoute } from '@angular/router';
 import { ENVIRONMENT } from '@core/config/settings';
@@ -59,6 +53,7 @@ import {
 import { CapitalFlowAccount } from './capital-flow-account';
 import { CapitalFlowPlan } from './capital-flow-plan';
 import { CapitalFlowSubmission } from './capital-flow-submission';
+import { DATE_FORM_KIT } from '@shared/date-form-kit/date-form-kit';
 
 export { ACCOUNT_TYPES, ENCLOSURE_ACCEPT, type UploadSection } from './capital-flow-form';
 
@@ -73,12 +68,7 @@ export { ACCOUNT_TYPES, ENCLOSURE_ACCEPT, type UploadSection } from './capital-f
     NgTemplateOutlet,
     LoadFailedComponent,
     ReactiveFormsModule,
-    MatButtonModule,
-    MatDatepickerModule,
-    MatFormFieldModule,
-    MatIconModule,
-    MatInputModule,
-    MatSelectModule,
+    DATE_FORM_KIT,
     MatSlideToggleModule,
     OvCurrencyPipe,
     SearchSelectComponent,

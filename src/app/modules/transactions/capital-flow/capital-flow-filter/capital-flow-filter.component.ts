@@ -1,16 +1,11 @@
 import { A11yModule } from '@angular/cdk/a11y';
 import { ChangeDetectionStrategy, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { MatButtonModule } from '@angular/material/button';
-import { MatDatepickerModule } from '@angular/material/datepicker';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatIconModule } from '@angular/material/icon';
-import { MatInputModule } from '@angular/material/input';
-import { MatSelectModule } from '@angular/material/select';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { DateTime } from 'luxon';
 import { CapitalFlowService } from '../services/capital-flow.service';
+import { DATE_FORM_KIT } from '@shared/date-form-kit/date-form-kit';
 
 /** The first failing check of the filter's period, or null. */
 export function periodMessage(fromDate: string, toDate: string): string | null {
@@ -26,16 +21,7 @@ export function periodMessage(fromDate: string, toDate: string): string | null {
  */
 @Component({
   selector: 'app-capital-flow-filter',
-  imports: [
-    A11yModule,
-    FormsModule,
-    MatButtonModule,
-    MatDatepickerModule,
-    MatFormFieldModule,
-    MatIconModule,
-    MatInputModule,
-    MatSelectModule,
-  ],
+  imports: [A11yModule, FormsModule, DATE_FORM_KIT],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './capital-flow-filter.component.html',
   styleUrl: './capital-flow-filter.component.scss',

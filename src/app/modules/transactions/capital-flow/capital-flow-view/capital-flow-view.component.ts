@@ -51,6 +51,7 @@ import {
 } from './view-rules';
 import { dialogSize } from '@shared/dialogs/dialog-size';
 import { ExpandToggleComponent } from '@shared/row-toggle/expand-toggle.component';
+import { SortedTextColumnComponent } from '@shared/text-column/sorted-text-column.component';
 
 /**
  * The capital-flow requests of one view (existing SIPs, all or one status of the transactions,
@@ -61,6 +62,7 @@ import { ExpandToggleComponent } from '@shared/row-toggle/expand-toggle.componen
   selector: 'app-capital-flow-view',
   imports: [
     ExpandToggleComponent,
+    SortedTextColumnComponent,
     MatButtonModule,
     MatFormFieldModule,
     MatIconModule,

@@ -1,4 +1,5 @@
 import { SelectOption, codeLabelOptions, labelOf } from '@shared/admin-grid/admin-grid';
+import * as workflow from '@modules/transactions/workflow-configuration';
 import {
   CAPITAL_WORKFLOW_FIELDS,
   CapitalFlowWorkflowFields,
@@ -37,25 +38,16 @@ export const EMAIL_CC_CHOICES: readonly SelectOption[] = [
   { value: 'branch', label: 'Branch' },
 ];
 
-export const CAPITAL_STATUSES: readonly SelectOption[] = [
-  { value: 'A', label: 'Active' },
-  { value: 'I', label: 'Inactive' },
-];
-
-const codeNames = (list: unknown): SelectOption[] =>
-  (Array.isArray(list) ? list : []).map((e: { code: unknown; name: unknown }) => ({
-    value: String(e.code),
-    label: String(e.name ?? ''),
-  }));
+export const CAPITAL_STATUSES = workflow.ACTIVE_STATUS;
 
 export function capitalOptionLists(options: CapitalFlowWorkflowOptions | null): CapitalWorkflowOptionLists {
   return {
     clientFlagOp: codeLabelOptions(options?.clientFlagOp),
     accountingTxnOp: codeLabelOptions(options?.accountingTxnOp),
     // "Any" leads here, where the order page puts it last.
-    schemeListOp: [{ value: '-1', label: 'Any' }, ...codeNames(options?.schemeList)],
-    orderRoleOp: codeNames(options?.orderRoleList),
-    approvalRoleOp: codeNames(options?.approvalRoleList),
+    schemeListOp: [{ value: '-1', label: 'Any' }, ...workflow.codeNameOptions(options?.schemeList)],
+    orderRoleOp: workflow.codeNameOptions(options?.orderRoleList),
+    approvalRoleOp: workflow.codeNameOptions(options?.approvalRoleList),
     capitalFlowTypeOp: [...CAPITAL_FLOW_TYPES],
     emailCCOp: [...EMAIL_CC_CHOICES],
     statusOp: [...CAPITAL_STATUSES],
@@ -63,10 +55,7 @@ export function capitalOptionLists(options: CapitalFlowWorkflowOptions | null): 
 }
 
 export function isCapitalWorkflowOptions(reply: unknown): reply is CapitalFlowWorkflowOptions {
-  if (typeof reply !== 'object' || reply === null) return false;
-  const r = reply as Record<string, unknown>;
-  const isRecord = (v: unknown) => typeof v === 'object' && v !== null && !Array.isArray(v);
-  return isRecord(r['clientFlagOp']) && isRecord(r['accountingTxnOp']) && Array.isArray(r['schemeList']);
+  return workflow.hasWorkflowOptionsShape(reply);
 }
 
 /** The rule with its list labels; `emailCcUserStr` keeps the rule's own text when no choice matches. */
@@ -74,17 +63,14 @@ export function withCapitalLabels(
   rule: CapitalFlowWorkflowRule,
   lists: CapitalWorkflowOptionLists,
 ): CapitalFlowWorkflowRow {
-  const row: CapitalFlowWorkflowRow = { ...rule };
-  const set = (key: keyof CapitalFlowWorkflowRow, label: string | undefined) => {
-    if (label !== undefined) (row as unknown as Record<string, unknown>)[key] = label;
-  };
-  set('capitalFlowTypeStr', labelOf(lists.capitalFlowTypeOp, rule.capitalFlowType));
-  set('accountingTxnStr', labelOf(lists.accountingTxnOp, rule.accountingTxn));
-  set('clientFlagStr', labelOf(lists.clientFlagOp, rule.clientFlag));
-  set('flowInitiatedByStr', labelOf(lists.orderRoleOp, rule.flowInitiatedBy));
-  set('emailCcUserStr', labelOf(lists.emailCCOp, rule.emailCcUser));
-  set('statusStr', labelOf(lists.statusOp, rule.status));
-  return row;
+  return workflow.withChoiceLabels<CapitalFlowWorkflowRule, CapitalFlowWorkflowRow>(rule, [
+    ['capitalFlowTypeStr', lists.capitalFlowTypeOp, rule.capitalFlowType],
+    ['accountingTxnStr', lists.accountingTxnOp, rule.accountingTxn],
+    ['clientFlagStr', lists.clientFlagOp, rule.clientFlag],
+    ['flowInitiatedByStr', lists.orderRoleOp, rule.flowInitiatedBy],
+    ['emailCcUserStr', lists.emailCCOp, rule.emailCcUser],
+    ['statusStr', lists.statusOp, rule.status],
+  ]);
 }
 
 /** A new rule as the form starts it. */
@@ -124,14 +110,12 @@ export function capitalFieldsOfRule(rule: CapitalFlowWorkflowRow): CapitalFlowWo
   return out;
 }
 
-const blank = (v: unknown) => v === null || v === undefined || String(v).trim() === '';
-
 /** The checks in their order; only the first failure counts. */
 export function firstCapitalWorkflowError(v: CapitalFlowWorkflowFields): string | null {
-  if (blank(v.capitalFlowType)) return 'Capital Flow Type  is required.';
-  if (blank(v.accountingTxn)) return 'Cash flag  is required.';
-  if (blank(v.clientFlag)) return 'Operation Type is required.';
-  if (blank(v.flowInitiatedBy)) return 'Flow initiated by is required.';
+  if (workflow.isBlank(v.capitalFlowType)) return 'Capital Flow Type  is required.';
+  if (workflow.isBlank(v.accountingTxn)) return 'Cash flag  is required.';
+  if (workflow.isBlank(v.clientFlag)) return 'Operation Type is required.';
+  if (workflow.isBlank(v.flowInitiatedBy)) return 'Flow initiated by is required.';
   return null;
 }
 
@@ -140,9 +124,7 @@ export function firstCapitalWorkflowError(v: CapitalFlowWorkflowFields): string 
  * chosen now, so a changed CC is not saved under the old label.
  */
 export function capitalEnvelopeFields(v: CapitalFlowWorkflowFields): CapitalFlowWorkflowFields {
-  const out = {} as Record<string, unknown>;
-  for (const key of CAPITAL_WORKFLOW_FIELDS) out[key] = v[key] ?? null;
-  const label = labelOf(EMAIL_CC_CHOICES, v.emailCcUser);
-  out['emailCcUserStr'] = label ?? v.emailCcUserStr ?? null;
-  return out as unknown as CapitalFlowWorkflowFields;
+  const out = workflow.fieldsInOrder(CAPITAL_WORKFLOW_FIELDS, v);
+  out.emailCcUserStr = labelOf(EMAIL_CC_CHOICES, v.emailCcUser) ?? v.emailCcUserStr ?? null;
+  return out;
 }

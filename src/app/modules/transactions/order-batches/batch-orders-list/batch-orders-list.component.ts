@@ -2,15 +2,9 @@ import { DatePipe, Location } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
-import { MatButtonModule } from '@angular/material/button';
 import { MatCheckboxModule } from '@angular/material/checkbox';
-import { MatDatepickerModule } from '@angular/material/datepicker';
 import { MatDialog } from '@angular/material/dialog';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatIconModule } from '@angular/material/icon';
-import { MatInputModule } from '@angular/material/input';
 import { MatProgressBarModule } from '@angular/material/progress-bar';
-import { MatSelectModule } from '@angular/material/select';
 import { ActivatedRoute, NavigationEnd, Router } from '@angular/router';
 import { DateTime } from 'luxon';
 import { filter } from 'rxjs';
@@ -53,6 +47,7 @@ import { BatchAnalysisComponent } from './analysis/batch-analysis.component';
 import { BatchSelection } from './batch-selection';
 import { BatchOrdersTableComponent } from './orders-table/batch-orders-table.component';
 import { BatchUccChoice, BatchUccPanelComponent } from './ucc-panel/batch-ucc-panel.component';
+import { DATE_FORM_KIT } from '@shared/date-form-kit/date-form-kit';
 
 const PAGE_PATH = '/orders/viewBatchOrdersList';
 
@@ -71,14 +66,9 @@ const PAGE_PATH = '/orders/viewBatchOrdersList';
     DatePipe,
     FormsModule,
     LoadFailedComponent,
-    MatButtonModule,
+    DATE_FORM_KIT,
     MatCheckboxModule,
-    MatDatepickerModule,
-    MatFormFieldModule,
-    MatIconModule,
-    MatInputModule,
     MatProgressBarModule,
-    MatSelectModule,
   ],
   providers: [appDateProviders()],
   templateUrl: './batch-orders-list.component.html',

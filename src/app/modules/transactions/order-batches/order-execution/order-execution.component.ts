@@ -49,6 +49,7 @@ import {
   viewBody,
 } from './order-execution-rules';
 import { ExpandToggleComponent } from '@shared/row-toggle/expand-toggle.component';
+import { SortedTextColumnComponent } from '@shared/text-column/sorted-text-column.component';
 
 interface ScopeEntry {
   clientId: number | string;
@@ -66,6 +67,7 @@ const SEARCH_MIN = 3;
   selector: 'app-order-execution',
   imports: [
     ExpandToggleComponent,
+    SortedTextColumnComponent,
     MatButtonModule,
     MatCheckboxModule,
     MatDatepickerModule,

@@ -5,12 +5,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { MatDialog } from '@angular/material/dialog';
 import { MatBottomSheet } from '@angular/material/bottom-sheet';
-import { MatButtonModule } from '@angular/material/button';
-import { MatDatepickerModule } from '@angular/material/datepicker';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatIconModule } from '@angular/material/icon';
-import { MatInputModule } from '@angular/material/input';
-import { MatSelectModule } from '@angular/material/select';
 import { MatSidenavModule } from '@angular/material/sidenav';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { ActivatedRoute, NavigationEnd, Router, RouterLink, RouterOutlet } from '@angular/router';
@@ -52,6 +46,7 @@ import {
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { dialogSize } from '@shared/dialogs/dialog-size';
+import { DATE_FORM_KIT } from '@shared/date-form-kit/date-form-kit';
 
 /** Below this width the summary takes its phone layout. */
 const SUMMARY_PHONE_WIDTH = 1025;
@@ -76,12 +71,7 @@ interface OrderEntry {
     NgTemplateOutlet,
     LoadFailedComponent,
     FormsModule,
-    MatButtonModule,
-    MatDatepickerModule,
-    MatFormFieldModule,
-    MatIconModule,
-    MatInputModule,
-    MatSelectModule,
+    DATE_FORM_KIT,
     MatSidenavModule,
     MatTooltipModule,
     NgxMatSelectSearchModule,

@@ -15,16 +15,10 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
 import { ErrorStateMatcher } from '@angular/material/core';
-import { MatButtonModule } from '@angular/material/button';
 import { MatButtonToggleModule } from '@angular/material/button-toggle';
 import { MatCheckboxModule } from '@angular/material/checkbox';
-import { MatDatepickerModule } from '@angular/material/datepicker';
 import { MatDialog } from '@angular/material/dialog';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatIconModule } from '@angular/material/icon';
-import { MatInputModule } from '@angular/material/input';
 import { MatRadioModule } from '@angular/material/radio';
-import { MatSelectModule } from '@angular/material/select';
 import { DateTime } from 'luxon';
 import { timer } from 'rxjs';
 import { ENVIRONMENT, MENU_LABELS } from '@core/config/settings';
@@ -62,6 +56,7 @@ import { OrderPlacement } from './order-placement';
 import { OrderTargetScheme } from './order-target-scheme';
 import { UccDetailsComponent } from './ucc-details/ucc-details.component';
 import { dialogSize } from '@shared/dialogs/dialog-size';
+import { DATE_FORM_KIT } from '@shared/date-form-kit/date-form-kit';
 
 /**
  * The order pane of the security detail sheet: one mutual-fund order of the sheet's scheme, a
@@ -74,15 +69,10 @@ import { dialogSize } from '@shared/dialogs/dialog-size';
   imports: [
     NgTemplateOutlet,
     ReactiveFormsModule,
-    MatButtonModule,
+    DATE_FORM_KIT,
     MatButtonToggleModule,
     MatCheckboxModule,
-    MatDatepickerModule,
-    MatFormFieldModule,
-    MatIconModule,
-    MatInputModule,
     MatRadioModule,
-    MatSelectModule,
     TypeaheadSelectComponent,
   ],
   providers: [...appDateProviders(), { provide: ErrorStateMatcher, useClass: AfterSubmitErrors }],

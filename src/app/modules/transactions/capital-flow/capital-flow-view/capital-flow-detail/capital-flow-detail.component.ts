@@ -1,13 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, output } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
-import { MatButtonModule } from '@angular/material/button';
-import { MatDatepickerModule } from '@angular/material/datepicker';
 import { MatDialog } from '@angular/material/dialog';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatIconModule } from '@angular/material/icon';
-import { MatInputModule } from '@angular/material/input';
-import { MatSelectModule } from '@angular/material/select';
 import { Router } from '@angular/router';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
@@ -37,6 +31,7 @@ import {
 } from './detail-rules';
 import { dialogSize } from '@shared/dialogs/dialog-size';
 import { actionFailureMessage } from '@shared/load-failed/load-failed';
+import { DATE_FORM_KIT } from '@shared/date-form-kit/date-form-kit';
 
 /** What did not happen when an action's request fails, before the transport's reason. */
 export const DETAIL_NOT_DONE = {
@@ -67,16 +62,7 @@ export const CANCEL_QUESTION = 'Are you sure you want to cancel this request?';
 /** One request's full record in its expanded row, with the follow-up actions on it. */
 @Component({
   selector: 'app-capital-flow-detail',
-  imports: [
-    FormsModule,
-    MatButtonModule,
-    MatDatepickerModule,
-    MatFormFieldModule,
-    MatIconModule,
-    MatInputModule,
-    MatSelectModule,
-    OvCurrencyPipe,
-  ],
+  imports: [FormsModule, DATE_FORM_KIT, OvCurrencyPipe],
   // The shared form state is a plain record the list owns and mutates.
   changeDetection: ChangeDetectionStrategy.Default,
   templateUrl: './capital-flow-detail.component.html',

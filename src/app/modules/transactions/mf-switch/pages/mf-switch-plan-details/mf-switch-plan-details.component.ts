@@ -1,11 +1,5 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { MatButtonModule } from '@angular/material/button';
-import { MatDatepickerModule } from '@angular/material/datepicker';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatIconModule } from '@angular/material/icon';
-import { MatInputModule } from '@angular/material/input';
-import { MatSelectModule } from '@angular/material/select';
 import { MatDrawer } from '@angular/material/sidenav';
 import type { DateTime } from 'luxon';
 import { CommonUtilService } from '@core/services/common-util.service';
@@ -15,20 +9,12 @@ import { appDateProviders } from '@shared/dates/app-dates';
 import type { CodeName, OrderRowPlan } from '../../mf-switch.models';
 import { applyCompute, computeMissing, submitReady } from '../../mf-switch-rules';
 import { MfSwitchService, emptyPlan } from '../../services/mf-switch.service';
+import { DATE_FORM_KIT } from '@shared/date-form-kit/date-form-kit';
 
 /** Sets the STP plan of one row of the switch table: the server computes its instalments. */
 @Component({
   selector: 'app-mf-switch-plan-details',
-  imports: [
-    FormsModule,
-    MatButtonModule,
-    MatDatepickerModule,
-    MatFormFieldModule,
-    MatIconModule,
-    MatInputModule,
-    MatSelectModule,
-    OvCurrencyPipe,
-  ],
+  imports: [FormsModule, DATE_FORM_KIT, OvCurrencyPipe],
   providers: [appDateProviders()],
   templateUrl: './mf-switch-plan-details.component.html',
   styleUrl: './mf-switch-plan-details.component.scss',

@@ -1,12 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormArray, FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { MatButtonModule } from '@angular/material/button';
-import { MatDatepickerModule } from '@angular/material/datepicker';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatIconModule } from '@angular/material/icon';
-import { MatInputModule } from '@angular/material/input';
-import { MatSelectModule } from '@angular/material/select';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { Router } from '@angular/router';
 import { DateTime } from 'luxon';
@@ -23,6 +17,7 @@ import { LIST_SCOPES, type SwitchFormRow, reviewProblem, reviewRequest } from '.
 import { MfSwitchService } from '../../services/mf-switch.service';
 import { LoadState } from '@shared/load-failed/load-state';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
+import { DATE_FORM_KIT } from '@shared/date-form-kit/date-form-kit';
 
 type RowGroup = FormGroup<{
   scheme: FormControl<'S' | 'F'>;
@@ -52,12 +47,7 @@ function newRow(): RowGroup {
   imports: [
     LoadFailedComponent,
     ReactiveFormsModule,
-    MatButtonModule,
-    MatDatepickerModule,
-    MatFormFieldModule,
-    MatIconModule,
-    MatInputModule,
-    MatSelectModule,
+    DATE_FORM_KIT,
     MatSlideToggleModule,
     NgxMatSelectSearchModule,
     RemoveRoleDirective,

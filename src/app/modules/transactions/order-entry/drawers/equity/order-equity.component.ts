@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import type { NgForm } from '@angular/forms';
-import { MatDatepickerModule } from '@angular/material/datepicker';
+import { OrderDateFieldComponent } from '../common/order-date-field.component';
 import { DateTime } from 'luxon';
 import { appDateProviders } from '@shared/dates/app-dates';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
@@ -87,7 +87,7 @@ export function equityFigures(input: {
 
 @Component({
   selector: 'app-order-equity',
-  imports: [ORDER_DRAWER_IMPORTS, MatDatepickerModule, OrderPickFieldComponent],
+  imports: [ORDER_DRAWER_IMPORTS, OrderDateFieldComponent, OrderPickFieldComponent],
   providers: appDateProviders(),
   // The form edits the shared order record in place; its fields change outside any signal.
   changeDetection: ChangeDetectionStrategy.Default,

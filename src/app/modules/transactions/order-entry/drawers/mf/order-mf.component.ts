@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import type { NgForm } from '@angular/forms';
-import { MatDatepickerModule } from '@angular/material/datepicker';
+import { OrderDateFieldComponent } from '../common/order-date-field.component';
 import { DateTime } from 'luxon';
 import { appDateProviders } from '@shared/dates/app-dates';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
@@ -59,7 +59,7 @@ export function planEndChecks(
   selector: 'app-order-mf',
   imports: [
     ORDER_DRAWER_IMPORTS,
-    MatDatepickerModule,
+    OrderDateFieldComponent,
     OrderCommitmentFieldsComponent,
     OrderPickFieldComponent,
     OrderSearchFieldComponent,

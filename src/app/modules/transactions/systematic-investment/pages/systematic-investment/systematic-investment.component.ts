@@ -1,12 +1,6 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { MatButtonModule } from '@angular/material/button';
-import { MatDatepickerModule } from '@angular/material/datepicker';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatIconModule } from '@angular/material/icon';
-import { MatInputModule } from '@angular/material/input';
-import { MatSelectModule } from '@angular/material/select';
 import { MatDrawerMode, MatSidenavModule } from '@angular/material/sidenav';
 import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
 import { CommonUtilService } from '@core/services/common-util.service';
@@ -38,6 +32,7 @@ import { coverageRule } from '../../systematic-rules';
 import { SystematicInvestmentDetailsComponent } from '../systematic-investment-details/systematic-investment-details.component';
 import { LoadState } from '@shared/load-failed/load-state';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
+import { DATE_FORM_KIT } from '@shared/date-form-kit/date-form-kit';
 
 /** Waits for typing to pause, drops repeats, lets the newest text win; a failed search lists nothing. */
 export function searchStream<T>(
@@ -62,12 +57,7 @@ export function searchStream<T>(
   imports: [
     LoadFailedComponent,
     ReactiveFormsModule,
-    MatButtonModule,
-    MatDatepickerModule,
-    MatFormFieldModule,
-    MatIconModule,
-    MatInputModule,
-    MatSelectModule,
+    DATE_FORM_KIT,
     MatSidenavModule,
     NgxMatSelectSearchModule,
     RemoveRoleDirective,

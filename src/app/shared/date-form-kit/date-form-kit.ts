@@ -1,0 +1,19 @@
+import { MatButtonModule } from '@angular/material/button';
+import { MatDatepickerModule } from '@angular/material/datepicker';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatIconModule } from '@angular/material/icon';
+import { MatInputModule } from '@angular/material/input';
+import { MatSelectModule } from '@angular/material/select';
+
+/**
+ * What a form with text, date and choice fields and buttons is drawn with. A component lists it
+ * in its imports next to the forms module (template-driven or reactive) it binds its fields with.
+ */
+export const DATE_FORM_KIT = [
+  MatButtonModule,
+  MatDatepickerModule,
+  MatFormFieldModule,
+  MatIconModule,
+  MatInputModule,
+  MatSelectModule,
+] as const;
