@@ -59,6 +59,21 @@ describe('sendWhileBusy', () => {
   );
 });
 
+describe('sendWhileBusy failure log', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    { log: 'Model save', noted: [['Model save: Server down']] },
+    { log: undefined, noted: [] },
+  ])('notes a failure in the developer log only under its name ($log)', ({ log, noted }) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const reply = new Subject<number>();
+    sendWhileBusy(signal(false), reply, { showMsg: () => undefined }, () => undefined, { log });
+    reply.error(new Error('Server down'));
+    expect(warn.mock.calls).toEqual(noted);
+  });
+});
+
 describe('BusyActions', () => {
   it("drops a request still running when the screen's DestroyRef ends", () => {
     const busy = signal(false);

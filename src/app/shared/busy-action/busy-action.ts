@@ -1,6 +1,7 @@
 import type { DestroyRef, WritableSignal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { Observable, Subscription } from 'rxjs';
+import { logFailure } from '@core/util/failure-log';
 import { actionFailureMessage } from '@shared/load-failed/load-failed';
 
 /** What is up while an action runs: a signal, or a function told when it starts and ends. */
@@ -16,6 +17,8 @@ export interface BusyActionOptions<T> {
   lead?: string;
   /** The refusal's words, or null for a reply to hand on; a refused reply is said, not handed on. */
   refusal?: (reply: T) => string | null;
+  /** What the failure is noted as in the developer's log; unnoted without it. */
+  log?: string;
 }
 
 /**
@@ -41,6 +44,7 @@ export function sendWhileBusy<T>(
     },
     error: (failure: unknown) => {
       flag(false);
+      if (options.log) logFailure(options.log, failure);
       void messages.showMsg(actionFailureMessage(failure, options.lead));
     },
   });

@@ -1,10 +1,9 @@
 import { Component, booleanAttribute, computed, input } from '@angular/core';
-import { MatButtonModule } from '@angular/material/button';
 import { MatCheckboxModule } from '@angular/material/checkbox';
-import { MatIconModule } from '@angular/material/icon';
 import { MatSortModule } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
+import { IconButtonComponent } from '@shared/icon-button/icon-button.component';
 import { ListFrameComponent } from '@shared/list';
 import type { TextColumn } from '@modules/portfolio-management/shared';
 import type { CoverageConstraintList } from './coverage-filter';
@@ -32,10 +31,9 @@ export type TickedConstraints<Row extends { constId: number | string }> = Pick<
 @Component({
   selector: 'app-constraint-table',
   imports: [
+    IconButtonComponent,
     ListFrameComponent,
-    MatButtonModule,
     MatCheckboxModule,
-    MatIconModule,
     MatSortModule,
     MatTableModule,
     RemoveRoleDirective,

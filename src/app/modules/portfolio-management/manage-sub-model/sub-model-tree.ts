@@ -15,6 +15,37 @@ import type {
 
 const round2 = (value: number): number => Math.round(value * 100) / 100;
 
+/** The named fields of a record, as a record of their own. */
+function pickFields<T, K extends keyof T>(from: T, keys: readonly K[]): Pick<T, K> {
+  return Object.fromEntries(keys.map((key) => [key, from[key]])) as Pick<T, K>;
+}
+
+/** Copies the named fields of `from` onto `to`. */
+function copyFields<T, K extends keyof T>(to: T, from: Pick<T, K>, keys: readonly K[]): void {
+  for (const key of keys) to[key] = from[key];
+}
+
+/** A dimension value's share and benchmark: its own only where it takes any security. */
+const DIM_SHARE = ['allocPer', 'bmIndex', 'bmName'] as const;
+/** What a dimension value takes from the dimension dialog whatever its kind. */
+const DIM_FIELDS = [
+  'allocPerStr',
+  'anySecurity',
+  'dimNotFound',
+  'dimTypeCode',
+  'dimTypeName',
+  'hasSec',
+  'subModelAllocList',
+] as const;
+/** The security and preference picked in the security dialog. */
+const SEC_CHOICE = ['allocPerfName', 'allocPref', 'symbolCode', 'symbolName'] as const;
+/** What a security added from the security dialog takes from it, whether single, head or alternative. */
+const NEW_SEC_FIELDS = [...SEC_CHOICE, 'dimCode'] as const;
+/** A group head's share and benchmark, which hold for every alternative of its group. */
+const GROUP_SHARE = ['secAlloc', 'bmIndex', 'bmName'] as const;
+/** What an edited security takes from the security dialog. */
+const SEC_EDITED = [...SEC_CHOICE, ...GROUP_SHARE, 'dateAdded', 'dateAddedStr'] as const;
+
 /** A group's head or a single security: the rows that count towards the shares. */
 export function countsInShare(row: SubModelAllocation): boolean {
   return !row.multipleSec || row.firstSec;
@@ -47,36 +78,14 @@ export function applyDimForm(model: SubModel, saved: SubModelDetail, mode: 'A' |
   const list = (model.subModelDetailList ??= []);
   if (mode === 'A') {
     list.push({
-      allocPer: saved.allocPer,
-      allocPerStr: saved.allocPerStr,
-      anySecurity: saved.anySecurity,
-      bmIndex: saved.bmIndex,
-      bmName: saved.bmName,
-      dimNotFound: saved.dimNotFound,
-      dimTypeCode: saved.dimTypeCode,
-      dimTypeName: saved.dimTypeName,
-      hasSec: saved.hasSec,
+      ...pickFields(saved, [...DIM_SHARE, ...DIM_FIELDS]),
       subModelAllocList: saved.subModelAllocList ?? [],
     });
   } else {
     const row = index === undefined ? undefined : list[index];
     if (!row) return;
-    if (saved.anySecurity) {
-      row.allocPer = saved.allocPer;
-      row.bmIndex = saved.bmIndex;
-      row.bmName = saved.bmName;
-    } else {
-      row.allocPer = 0;
-      row.bmIndex = null;
-      row.bmName = null;
-    }
-    row.allocPerStr = saved.allocPerStr;
-    row.anySecurity = saved.anySecurity;
-    row.dimNotFound = saved.dimNotFound;
-    row.dimTypeCode = saved.dimTypeCode;
-    row.dimTypeName = saved.dimTypeName;
-    row.hasSec = saved.hasSec;
-    row.subModelAllocList = saved.subModelAllocList;
+    copyFields(row, saved.anySecurity ? saved : { allocPer: 0, bmIndex: null, bmName: null }, DIM_SHARE);
+    copyFields(row, saved, DIM_FIELDS);
   }
   calculateAllocation(model);
 }
@@ -94,18 +103,6 @@ function afterGroup(list: readonly SubModelAllocation[], head: number): number {
   return at;
 }
 
-function copyEdited(row: SubModelAllocation, s: SubModelSecurityResult): void {
-  row.allocPerfName = s.allocPerfName;
-  row.allocPref = s.allocPref;
-  row.bmIndex = s.bmIndex;
-  row.bmName = s.bmName;
-  row.dateAdded = s.dateAdded;
-  row.dateAddedStr = s.dateAddedStr;
-  row.secAlloc = s.secAlloc;
-  row.symbolCode = s.symbolCode;
-  row.symbolName = s.symbolName;
-}
-
 /** A security saved in the security dialog, by its mode: first, alternative, head or alternative edited. */
 export function applySecForm(model: SubModel, s: SubModelSecurityResult): void {
   const dim = model.subModelDetailList?.[s.dimIndex];
@@ -114,47 +111,28 @@ export function applySecForm(model: SubModel, s: SubModelSecurityResult): void {
   if (s.secMode === 'EF' || s.secMode === 'ES') {
     const row = list[s.secIndex];
     if (!row) return;
-    copyEdited(row, s);
+    copyFields(row, s, SEC_EDITED);
     if (s.secMode === 'EF' && s._multipleSec) {
       // The head's share and benchmark hold for every alternative of its group.
       for (let i = s.secIndex + 1; i < list.length && list[i].groupCode === row.groupCode; i++) {
-        list[i].secAlloc = s.secAlloc;
-        list[i].bmIndex = s.bmIndex;
-        list[i].bmName = s.bmName;
+        copyFields(list[i], s, GROUP_SHARE);
       }
     }
   } else if (s.secMode === 'AS') {
     const head = list[s.secIndex];
     if (!head) return;
     list.splice(afterGroup(list, s.secIndex), 0, {
-      allocPerfName: s.allocPerfName,
-      allocPref: s.allocPref,
-      bmIndex: head.bmIndex,
-      bmName: head.bmName,
-      colInd: head.colInd,
-      groupCode: head.groupCode,
-      secAlloc: head.secAlloc,
-      subModelDtlId: head.subModelDtlId,
-      subModelId: head.subModelId,
+      ...pickFields(s, NEW_SEC_FIELDS),
+      ...pickFields(head, [...GROUP_SHARE, 'colInd', 'groupCode', 'subModelDtlId', 'subModelId']),
       dateAdded: s.dateAddedStr,
       dateAddedStr: s.dateAddedStr,
-      dimCode: s.dimCode,
-      symbolCode: s.symbolCode,
-      symbolName: s.symbolName,
       firstSec: false,
       multipleSec: true,
     });
   } else {
     const group = s._multipleSec;
     list.push({
-      allocPerfName: s.allocPerfName,
-      allocPref: s.allocPref,
-      bmIndex: s.bmIndex,
-      bmName: s.bmName,
-      dimCode: s.dimCode,
-      secAlloc: s.secAlloc,
-      symbolCode: s.symbolCode,
-      symbolName: s.symbolName,
+      ...pickFields(s, [...NEW_SEC_FIELDS, ...GROUP_SHARE]),
       dateAdded: s.dateAddedStr,
       dateAddedStr: s.dateAddedStr,
       colInd: 0,

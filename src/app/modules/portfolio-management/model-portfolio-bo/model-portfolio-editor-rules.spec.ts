@@ -10,6 +10,7 @@ import {
   clearRow,
   dispositionFileName,
   enterWeight,
+  flaggedRefusal,
   hasCashRow,
   pickSecurity,
   previewBreached,
@@ -216,6 +217,16 @@ describe('chart and replies', () => {
     [true, true],
   ])('save reply %j counts as saved: %s', (reply, ok) => {
     expect(savedReply(reply)).toBe(ok);
+  });
+
+  it.each([
+    [null, 'Not made.'],
+    [{ errorFlag: 'Y', errorMsg: 'Model is locked' }, 'Model is locked'],
+    [{ errorFlag: 'Y' }, 'Not made.'],
+    [{ errorFlag: 'N', errorMsg: 'ignored' }, null],
+    [{}, null],
+  ])('reply %j is refused with %j', (reply, said) => {
+    expect(flaggedRefusal('Not made.')(reply)).toBe(said);
   });
 
   it('a single breach on any list blocks the save', () => {

@@ -247,6 +247,16 @@ export function savedReply(reply: unknown): boolean {
   return !(typeof reply === 'object' && (reply as { errorFlag?: string }).errorFlag === 'Y');
 }
 
+/**
+ * The words of a reply the back end refused (none, or flagged 'Y'): its own message, else the
+ * lead; null for a reply to go on with.
+ */
+export function flaggedRefusal(
+  lead: string,
+): (reply: { errorFlag?: string; errorMsg?: string } | null) => string | null {
+  return (reply) => (!reply || reply.errorFlag === 'Y' ? reply?.errorMsg || lead : null);
+}
+
 /** Whether any row of a preview breaks a constraint. */
 export function previewBreached(preview: ModelPortfolioPreview | null | undefined): boolean {
   if (!preview) return false;

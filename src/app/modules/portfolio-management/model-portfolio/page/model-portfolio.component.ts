@@ -30,6 +30,8 @@ import {
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { OptionSearchComponent } from '@modules/portfolio-management/shared';
+import { IconButtonComponent } from '@shared/icon-button/icon-button.component';
+import { ExpandToggleComponent } from '@shared/row-toggle/expand-toggle.component';
 
 interface ClassRow extends ModelAssetClassAlloc {
   isExpand: boolean;
@@ -41,6 +43,8 @@ interface ClassRow extends ModelAssetClassAlloc {
 @Component({
   selector: 'app-model-portfolio',
   imports: [
+    ExpandToggleComponent,
+    IconButtonComponent,
     LoadFailedComponent,
     ReactiveFormsModule,
     MatButtonModule,
@@ -96,9 +100,26 @@ export class ModelPortfolioComponent implements OnInit {
     return this.modelChosen ? String(this.modelGrpId) : null;
   }
 
-  get assetsValue(): string {
-    return String(this.investibleAssets ?? '0');
-  }
+  /** The two picks that ask for a plan when no model is chosen by name: what each shows and sets. */
+  readonly planChoices: readonly {
+    label: string;
+    options: () => CodeName[];
+    value: () => string;
+    pick: (value: string) => void;
+  }[] = [
+    {
+      label: 'Investible Assets',
+      options: () => this.investibleAssetLt,
+      value: () => String(this.investibleAssets ?? '0'),
+      pick: (value) => (this.investibleAssets = value),
+    },
+    {
+      label: 'Investment Goal',
+      options: () => this.investmentGoalLt,
+      value: () => this.investmentGoal,
+      pick: (value) => (this.investmentGoal = value),
+    },
+  ];
 
   get modelChosen(): boolean {
     return (Number(this.modelGrpId) || 0) > 0;

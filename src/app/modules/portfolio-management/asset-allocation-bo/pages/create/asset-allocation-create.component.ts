@@ -6,7 +6,6 @@ import { MatCheckboxModule } from '@angular/material/checkbox';
 import { MatDatepickerModule } from '@angular/material/datepicker';
 import { MatDialog } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
 import { MatTableModule } from '@angular/material/table';
@@ -18,8 +17,10 @@ import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation
 import type { ConfirmationData } from '@shared/dialogs/dialog.models';
 import { dialogSize } from '@shared/dialogs/dialog-size';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
+import { IconButtonComponent } from '@shared/icon-button/icon-button.component';
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
+import { ExpandToggleComponent } from '@shared/row-toggle/expand-toggle.component';
 import { DateTime } from 'luxon';
 import { firstValueFrom } from 'rxjs';
 import { AssetAllocationBoService } from '../../services/asset-allocation-bo.service';
@@ -50,13 +51,14 @@ import {
 @Component({
   selector: 'app-asset-allocation-create',
   imports: [
+    ExpandToggleComponent,
     FormsModule,
+    IconButtonComponent,
     LoadFailedComponent,
     MatButtonModule,
     MatCheckboxModule,
     MatDatepickerModule,
     MatFormFieldModule,
-    MatIconModule,
     MatInputModule,
     MatSelectModule,
     MatTableModule,
@@ -110,6 +112,57 @@ export class AssetAllocationCreateComponent implements OnInit {
       head: ['Revised', 'Portfolio Value'],
       field: 'revportfoliovalue',
       total: 'revpvalue',
+    },
+  ];
+  /**
+   * The columns typed into on each row. Each checks its value as the user leaves the box, or
+   * while typing; the target cash box follows the row's own lock, the others the save mode.
+   */
+  readonly inputColumns: {
+    def: string;
+    head: [string, string];
+    field: 'revisedPercentAllocation' | 'cashRequired' | 'targetCash';
+    label: string;
+    /** The stored value shown before the box. */
+    shown?: 'percentAllocation';
+    checkOn: 'blur' | 'keyup';
+    check: (row: AllocationScheme) => void;
+    lockedByRow?: boolean;
+    short?: boolean;
+    /** The box's test id, followed by the row's number. */
+    testId?: string;
+    footer?: { total: TotalKey; testId: string };
+  }[] = [
+    {
+      def: 'percAlloc',
+      head: ['% Alloc', 'Rev. Alloc'],
+      field: 'revisedPercentAllocation',
+      label: 'Revised allocation % of ',
+      shown: 'percentAllocation',
+      checkOn: 'blur',
+      check: (row) => this.onRevisedLeft(row),
+      testId: 'rev',
+      footer: { total: 'allper', testId: 'sum-allper' },
+    },
+    {
+      def: 'cashRequired',
+      head: ['Cash', 'Required'],
+      field: 'cashRequired',
+      label: 'Cash required of ',
+      checkOn: 'keyup',
+      check: (row) => this.onCashKey(row),
+      testId: 'cash',
+      footer: { total: 'cashreq', testId: 'sum-cashreq' },
+    },
+    {
+      def: 'targetCash',
+      head: ['Target', 'Cash'],
+      field: 'targetCash',
+      label: 'Target cash of ',
+      checkOn: 'blur',
+      check: (row) => this.onTargetCash(row),
+      lockedByRow: true,
+      short: true,
     },
   ];
   readonly closeStatusOptions = CLOSE_STATUS_OPTIONS;

@@ -23,6 +23,7 @@ import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { BrowserListSource, ListFrameComponent, sortByDate, sortByName } from '@shared/list';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
+import { coverageIdColumns } from '@modules/portfolio-management/coverage-search';
 import { map } from 'rxjs';
 import { AssetAllocationBoService } from '../../services/asset-allocation-bo.service';
 import type { AllocationListEntry, AllocationScopeEntry } from '../../services/asset-allocation.models';
@@ -72,15 +73,11 @@ export class AssetAllocationBoComponent implements AfterViewInit {
   readonly accountSearch = new TypeaheadControl<AllocationScopeEntry>('clientId', 'clientId', 1);
   readonly ownerSearch = new TypeaheadControl<AllocationScopeEntry>('clientId', 'clientId', 1);
   readonly accountColumns = [
-    { field: 'clientId', title: 'Id' },
-    { field: 'clientName', title: 'Name' },
+    ...coverageIdColumns(),
     { field: 'inceptionDateStr', title: 'Inception Date' },
     { field: 'schemeName', title: 'Scheme Name' },
   ];
-  readonly ownerColumns = [
-    { field: 'clientId', title: 'Id' },
-    { field: 'clientName', title: 'Name' },
-  ];
+  readonly ownerColumns = coverageIdColumns();
 
   readonly columns = ['allocationId', 'closeStatus', 'createdBy', 'createdOn', 'modifiedBy', 'modifiedOn', 'accRemark'];
   /** The plain sorted columns between the allocation's link and its remarks. */

@@ -23,6 +23,7 @@ import { SubDimensionModelComponent } from '../../dialogs/sub-dimension-model/su
 import { SubSecurityModelComponent } from '../../dialogs/sub-security-model/sub-security-model.component';
 import { BulkEditSubModelComponent } from '../../dialogs/bulk-edit-sub-model/bulk-edit-sub-model.component';
 import { dialogSize } from '@shared/dialogs/dialog-size';
+import { IconButtonComponent } from '@shared/icon-button/icon-button.component';
 
 /**
  * The allocation editor of one sub model: its dimension values and their securities in one
@@ -30,7 +31,7 @@ import { dialogSize } from '@shared/dialogs/dialog-size';
  */
 @Component({
   selector: 'app-sub-view-model-group',
-  imports: [MatButtonModule, MatIconModule, LoadFailedComponent],
+  imports: [MatButtonModule, MatIconModule, IconButtonComponent, LoadFailedComponent],
   templateUrl: './sub-view-model-group.component.html',
   styleUrls: ['../pages.scss', './sub-view-model-group.component.scss'],
   changeDetection: ChangeDetectionStrategy.Default,

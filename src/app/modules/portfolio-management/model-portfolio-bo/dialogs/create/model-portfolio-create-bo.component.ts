@@ -18,7 +18,8 @@ import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-se
 import type { CodeName, ModelPortfolio, ModelType } from '../../model-portfolio.models';
 import { ModelPortfolioService } from '../../services/model-portfolio.service';
 import { logFailure } from '@core/util/failure-log';
-import { actionFailureMessage } from '@shared/load-failed/load-failed';
+import { sendWhileBusy } from '@shared/busy-action/busy-action';
+import { flaggedRefusal } from '../../model-portfolio-editor-rules';
 import { DialogTitleBarComponent } from '@shared/dialog-title-bar/dialog-title-bar.component';
 import { OptionSearchComponent } from '@modules/portfolio-management/shared';
 
@@ -175,45 +176,39 @@ export class ModelPortfolioCreateBoComponent implements OnInit {
       return;
     }
     const v = this.form.getRawValue() as CreateFormValue;
-    this.busy = true;
-    this.modelPortfolioService.createModelPortfolio(createRequest(this.modelType, v, this.multiCurrency)).subscribe({
-      next: (reply) => {
-        this.busy = false;
-        if (!reply || reply.errorFlag === 'Y' || reply.modelId === undefined) {
-          void this.commonUtilService.showMsg(reply?.errorMsg || 'The model could not be created.');
-          return;
-        }
-        this.created = { modelId: reply.modelId, changeDate: String(reply.changeDate ?? '') };
-        this.openDetail(reply.modelId, reply.changeDate);
+    const lead = 'The model could not be created.';
+    const refused = flaggedRefusal(lead);
+    // What was typed stays for another try.
+    sendWhileBusy(
+      (on) => (this.busy = on),
+      this.modelPortfolioService.createModelPortfolio(createRequest(this.modelType, v, this.multiCurrency)),
+      this.commonUtilService,
+      (reply) => {
+        const modelId = reply.modelId as number;
+        this.created = { modelId, changeDate: String(reply.changeDate ?? '') };
+        this.openDetail(modelId, reply.changeDate);
       },
-      // What was typed stays for another try.
-      error: (error: unknown) => {
-        this.busy = false;
-        logFailure('Model create', error);
-        void this.commonUtilService.showMsg(actionFailureMessage(error, 'The model could not be created.'));
+      {
+        lead,
+        log: 'Model create',
+        refusal: (reply) => refused(reply) ?? (reply.modelId === undefined ? reply.errorMsg || lead : null),
       },
-    });
+    );
   }
 
   private openDetail(modelId: number, changeDate: unknown): void {
-    this.busy = true;
-    this.modelPortfolioService.getModelPortfolioDetail(modelId, changeDate).subscribe({
-      next: (detail) => {
-        this.busy = false;
-        if (!detail || detail.errorFlag === 'Y') {
-          void this.commonUtilService.showMsg(detail?.errorMsg || 'The new model could not be opened.');
-          return;
-        }
+    const lead = 'The new model could not be opened.';
+    sendWhileBusy(
+      (on) => (this.busy = on),
+      this.modelPortfolioService.getModelPortfolioDetail(modelId, changeDate),
+      this.commonUtilService,
+      (detail) => {
         this.modelPortfolioService.setModelPortfolio(detail);
         this.dialogRef.close();
         void this.router.navigate(['/model-portfolio-bo/edit']);
       },
-      error: (error: unknown) => {
-        this.busy = false;
-        logFailure('New model detail', error);
-        void this.commonUtilService.showMsg(actionFailureMessage(error, 'The new model could not be opened.'));
-      },
-    });
+      { lead, log: 'New model detail', refusal: flaggedRefusal(lead) },
+    );
   }
 
   reset(): void {

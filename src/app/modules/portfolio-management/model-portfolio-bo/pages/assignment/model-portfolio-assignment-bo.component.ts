@@ -15,6 +15,7 @@ import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { TableColumn, TableColumnComponent, actionColumn } from '@shared/table-columns';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
+import { coverageIdColumns } from '@modules/portfolio-management/coverage-search';
 import type { ModelPortfolioAssignment } from '../../model-portfolio.models';
 import { ModelPortfolioService } from '../../services/model-portfolio.service';
 import { succeeded } from '../upload/upload-rules';
@@ -75,10 +76,7 @@ export class ModelPortfolioAssignmentBoComponent implements OnInit {
     { code: 'U', name: 'Un-Assigned' },
     { code: '', name: 'All' },
   ];
-  readonly scopeColumns = [
-    { field: 'clientId', title: 'Id' },
-    { field: 'clientName', title: 'Name' },
-  ];
+  readonly scopeColumns = coverageIdColumns();
 
   coverage = '*';
   /** Undefined until a scope id is chosen or the coverage changes, so a first query sends none. */

@@ -32,6 +32,7 @@ import {
   chartSeries,
   clearRow,
   enterWeight,
+  flaggedRefusal,
   hasCashRow,
   pickSecurity,
   previewRequest,
@@ -40,9 +41,8 @@ import {
 import { ModelPortfolioService, jsonCopy } from '../../services/model-portfolio.service';
 import { ModelPortfolioAddDetailTypeComponent } from '../../dialogs/add-detail-type/model-portfolio-add-detail-type.component';
 import { AllSecurityListComponent } from '../../dialogs/all-security-list/all-security-list.component';
-import { logFailure } from '@core/util/failure-log';
 import { dialogSize } from '@shared/dialogs/dialog-size';
-import { actionFailureMessage } from '@shared/load-failed/load-failed';
+import { sendWhileBusy } from '@shared/busy-action/busy-action';
 
 const STATIC_COLUMNS = ['detailSecurity', 'detailSecDesc', 'detailSector', 'oldPerc', 'newPerc', 'detailRemark'];
 const DYNAMIC_COLUMNS = [
@@ -302,24 +302,18 @@ export class ModelPortfolioEditBoComponent implements OnInit {
     const s = this.modelPortfolioService;
     s.reEditSaveModel = jsonCopy(this.model);
     s.reEditModelPortfolioUploadList = jsonCopy(this.state.blocks);
-    this.previewing = true;
-    s.getModelPortfolioPreview(previewRequest(this.model, this.state.blocks)).subscribe({
-      next: (reply) => {
-        this.previewing = false;
-        if (!reply || reply.errorFlag === 'Y') {
-          void this.messages.showMsg(reply?.errorMsg || 'The preview could not be made.');
-          return;
-        }
+    const lead = 'The preview could not be made.';
+    // A refusal or a failure keeps the edits for another try.
+    sendWhileBusy(
+      (on) => (this.previewing = on),
+      s.getModelPortfolioPreview(previewRequest(this.model, this.state.blocks)),
+      this.messages,
+      (reply) => {
         s.setModelPreview(reply);
         void this.router.navigate(['/model-portfolio-bo/preview']);
       },
-      // The edits stay for another try.
-      error: (error: unknown) => {
-        this.previewing = false;
-        logFailure('Model preview', error);
-        void this.messages.showMsg(actionFailureMessage(error, 'The preview could not be made.'));
-      },
-    });
+      { lead, log: 'Model preview', refusal: flaggedRefusal(lead) },
+    );
   }
 
   resetModelEdit(): void {

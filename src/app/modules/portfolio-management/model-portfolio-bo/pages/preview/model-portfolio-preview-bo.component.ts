@@ -16,6 +16,7 @@ import { confirmDelete } from '../../confirm-delete';
 import { ModelPortfolioService } from '../../services/model-portfolio.service';
 import { logFailure } from '@core/util/failure-log';
 import { actionFailureMessage } from '@shared/load-failed/load-failed';
+import { sendWhileBusy } from '@shared/busy-action/busy-action';
 
 const sum = (rows: readonly ModelPortfolioDetail[], field: keyof ModelPortfolioDetail) =>
   rows.reduce((a, r) => a + (Number(r[field]) || 0), 0);
@@ -93,15 +94,13 @@ export class ModelPortfolioPreviewBoComponent implements OnInit {
   submitModelPortfolio(): void {
     const p = this.preview;
     if (!p || this.breached || this.saveBlocked || this.saving) return;
-    this.saving = true;
-    this.modelPortfolioService.saveModelPortfolio({ modelId: p.modelId, changeDate: p.changeDate }).subscribe({
-      next: (reply) => {
-        this.saving = false;
-        // A refusal keeps the preview and the editor's copies, so Back still brings the edits.
-        if (!savedReply(reply)) {
-          void this.messages.showMsg((reply && reply.errorMsg) || 'The model portfolio could not be saved.');
-          return;
-        }
+    const lead = 'The model portfolio could not be saved.';
+    // A refusal or a failure keeps the preview and the editor's copies, so Back still brings the edits.
+    sendWhileBusy(
+      (on) => (this.saving = on),
+      this.modelPortfolioService.saveModelPortfolio({ modelId: p.modelId, changeDate: p.changeDate }),
+      this.messages,
+      () => {
         const s = this.modelPortfolioService;
         void this.messages.showMsg('Model Portfolio saved successfully');
         s.reEditSaveModel = null;
@@ -111,13 +110,8 @@ export class ModelPortfolioPreviewBoComponent implements OnInit {
         s.setModelPreview(null);
         void this.router.navigate(['/model-portfolio-bo/list']);
       },
-      // As a refusal: the preview and the editor's copies stay.
-      error: (error: unknown) => {
-        this.saving = false;
-        logFailure('Model save', error);
-        void this.messages.showMsg(actionFailureMessage(error, 'The model portfolio could not be saved.'));
-      },
-    });
+      { lead, log: 'Model save', refusal: (reply) => (savedReply(reply) ? null : reply?.errorMsg || lead) },
+    );
   }
 
   onDeleteModel(): void {

@@ -93,9 +93,13 @@ export class ModelPortfolioUploadBoComponent implements OnInit {
     { code: 'N', name: 'Error Free' },
   ];
   modelUploadForm = this.buildForm();
+  /** The range's two date fields, each with the words under it while it is missing. */
+  readonly dateFields = [
+    { field: 'fromDate', label: 'Update Date', suffix: 'From', missing: 'The from date is required' },
+    { field: 'toDate', label: 'To', suffix: '', missing: 'The to date is required' },
+  ] as const;
   /** What the pickers show; the form holds the ISO dates they stand for. */
-  fromPicker: DateTime | null = null;
-  toPicker: DateTime | null = null;
+  readonly picked: Record<'fromDate' | 'toDate', DateTime | null> = { fromDate: null, toDate: null };
   /** Every row of the last reply, ticked or not: the bulk actions send them all. */
   uploadedModelList: ModelPortfolioUpload[] = [];
   readonly dataSource = new BrowserListSource<ModelPortfolioUpload>();
@@ -146,16 +150,15 @@ export class ModelPortfolioUploadBoComponent implements OnInit {
   private setForm(value: Filter): void {
     this.modelUploadForm = this.buildForm();
     this.modelUploadForm.setValue(value);
-    this.fromPicker = pickerValue(value.fromDate);
-    this.toPicker = pickerValue(value.toDate);
+    this.picked.fromDate = pickerValue(value.fromDate);
+    this.picked.toDate = pickerValue(value.toDate);
   }
 
   onDate(field: 'fromDate' | 'toDate', value: DateTime | null): void {
     const text = value ? this.globalSetting.convertedDate(value) : '';
     this.modelUploadForm.controls[field].setValue(text);
     this.modelUploadForm.controls[field].markAsTouched();
-    if (field === 'fromDate') this.fromPicker = value;
-    else this.toPicker = value;
+    this.picked[field] = value;
   }
 
   uploadedDataShow(): void {
