@@ -33,7 +33,7 @@ import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/lo
 import { LoadState } from '@shared/load-failed/load-state';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
-import type { TextColumn } from '@modules/portfolio-management/shared';
+import { CodeSelectComponent, type TextColumn } from '@modules/portfolio-management/shared';
 import { RebalanceWorkflowBulkOrdersComponent } from '../dialogs/rebalance-workflow-bulk-orders.component';
 import { RebalanceWorkflowManualRebalanceComponent } from '../dialogs/rebalance-workflow-manual-rebalance.component';
 import type {
@@ -87,6 +87,7 @@ interface ListCriteria {
 @Component({
   selector: 'app-rebalance-workflow-list',
   imports: [
+    CodeSelectComponent,
     FormsModule,
     IconActionColumnComponent,
     ListFrameComponent,

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, booleanAttribute, computed, effect, input, output } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
-import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatFormFieldModule, type SubscriptSizing } from '@angular/material/form-field';
 import { MatSelectModule } from '@angular/material/select';
 import { OptionSearchComponent } from '../option-search/option-search.component';
 
@@ -15,7 +15,7 @@ import { OptionSearchComponent } from '../option-search/option-search.component'
   imports: [ReactiveFormsModule, MatFormFieldModule, MatSelectModule, OptionSearchComponent],
   changeDetection: ChangeDetectionStrategy.Default,
   template: `
-    <mat-form-field>
+    <mat-form-field [subscriptSizing]="subscriptSizing()">
       <mat-label>{{ label() }}</mat-label>
       <mat-select
         [formControl]="bound()"
@@ -56,6 +56,8 @@ export class CodeSelectComponent<Code = unknown> {
   /** Lets several codes be chosen; fixed once the select is drawn. */
   readonly multiple = input(false, { transform: booleanAttribute });
   readonly searchable = input(false, { transform: booleanAttribute });
+  /** "dynamic" lets a field in a bar of buttons take no room under it for a hint. */
+  readonly subscriptSizing = input<SubscriptSizing>('fixed');
   /** The code the user picked. */
   readonly picked = output<Code>();
 
