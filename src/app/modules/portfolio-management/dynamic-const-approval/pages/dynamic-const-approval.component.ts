@@ -16,6 +16,7 @@ import { GlobalSettingService } from '@core/services/global-setting.service';
 import { UserService } from '@core/services/user.service';
 import { PickedDateFieldComponent, pickedDateOf, OptionSearchComponent } from '@modules/portfolio-management/shared';
 import { BrowserListSource, ListFrameComponent } from '@shared/list';
+import { IconActionColumnComponent, type RowAction } from '@shared/mat-columns';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
@@ -51,6 +52,7 @@ class ApprovalListSource extends BrowserListSource<ApprovalRow> {
   selector: 'app-dynamic-const-approval',
   imports: [
     DatePipe,
+    IconActionColumnComponent,
     ListFrameComponent,
     LoadFailedComponent,
     MatButtonModule,
@@ -77,7 +79,23 @@ export class DynamicConstApprovalComponent implements OnInit {
   readonly statusList = STATUS_LIST;
   readonly pageSizes = PAGE_SIZES;
   readonly dateFormat = this.userService.userInfo?.dateFormat || 'dd/MM/yyyy';
-  readonly displayedColumns = ['scopeName', 'scopeId', 'constName', 'validFrom', 'validTo', 'arrow'];
+  /** The columns the header buttons sort; the two dates show in the user's format. */
+  readonly sortedColumns: readonly { id: keyof ApprovalRow & string; header: string; date?: boolean }[] = [
+    { id: 'scopeName', header: 'Coverage' },
+    { id: 'scopeId', header: 'Coverage Id' },
+    { id: 'constName', header: 'Constraint Name' },
+    { id: 'validFrom', header: 'Valid From', date: true },
+    { id: 'validTo', header: 'Valid To', date: true },
+  ];
+  readonly openAction: RowAction<ApprovalRow> = {
+    name: 'arrow',
+    header: 'Open',
+    hideHeader: true,
+    icon: 'heroicons_outline:chevron-right',
+    label: (row) => `Open ${row.constName}`,
+    act: (row) => this.viewDetail(row),
+  };
+  readonly displayedColumns = [...this.sortedColumns.map((c) => c.id), this.openAction.name];
   readonly rows = new ApprovalListSource();
   readonly scopeIdSearch = new TypeaheadControl<ApprovalScopeIdEntry>('clientName', 'clientId', 3);
   readonly constApprovalForm = new FormGroup({

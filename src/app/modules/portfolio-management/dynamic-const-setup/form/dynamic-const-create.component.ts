@@ -46,7 +46,6 @@ import {
   coverageIdText,
   searchCoverageIds,
 } from '@modules/portfolio-management/coverage-search';
-import { DynamicCodeSelectComponent } from '../widgets/code-select.component';
 
 type AssignmentControls = { [K in keyof AssignmentFormValue]: FormControl<AssignmentFormValue[K]> };
 
@@ -57,7 +56,6 @@ const ALERT_FIELDS = ['alertFreq', 'alertDate', 'alertEmail'] as const;
   selector: 'app-dynamic-const-create',
   imports: [
     CodeSelectComponent,
-    DynamicCodeSelectComponent,
     LoadFailedComponent,
     MatButtonModule,
     PickedDateFieldComponent,

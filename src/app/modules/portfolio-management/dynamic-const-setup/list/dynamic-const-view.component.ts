@@ -18,8 +18,7 @@ import type {
 import { MESSAGES, deleteIdList, scopeIdOf } from '../dynamic-const.rules';
 import { DynamicConstSetupService } from '../dynamic-const-setup.service';
 import { loadReplyData } from '../load-reply';
-import { DynamicCodeSelectComponent } from '../widgets/code-select.component';
-import type { TextColumn } from '@modules/portfolio-management/shared';
+import { CodeSelectComponent, type TextColumn } from '@modules/portfolio-management/shared';
 import {
   ConstraintTableComponent,
   CoverageConstraintList,
@@ -34,9 +33,9 @@ export const PAGE_SIZES = [5, 10, 20, 50, 100];
 @Component({
   selector: 'app-dynamic-const-view',
   imports: [
+    CodeSelectComponent,
     ConstraintTableComponent,
     CoverageIdFieldComponent,
-    DynamicCodeSelectComponent,
     LoadFailedComponent,
     MatButtonModule,
     MatFormFieldModule,

@@ -85,6 +85,24 @@ const CODE_COLUMNS = [
   { field: 'description', title: 'Name' },
 ];
 
+/** The form's fields as a new constraint starts and as Reset leaves them. */
+const BLANK_CONSTRAINT = {
+  scope: '',
+  scopeId: 0 as number | string,
+  constId: 0,
+  constName: '',
+  status: '-1',
+  dnBuySell: false,
+  doNotSell: false,
+  restrictRedm: false,
+  cashEquivalentFlag: 'P',
+  cashEquivalent: 0 as number | null,
+  sectorPercent: 0 as number | null,
+  securityPercent: 0 as number | null,
+  noOfScrip: 0 as number | null,
+  remarks: '',
+};
+
 /** Creates a global constraint, or shows and changes one ("create" and "edit" of the page). */
 @Component({
   selector: 'app-global-const-create',
@@ -151,20 +169,7 @@ export class GlobalConstCreateComponent implements OnInit {
   readonly amtBox = new FormControl(false, { nonNullable: true });
 
   readonly form = this.fb.group({
-    scope: '',
-    scopeId: this.fb.control<number | string>(0),
-    constId: 0,
-    constName: '',
-    status: '-1',
-    dnBuySell: false,
-    doNotSell: false,
-    restrictRedm: false,
-    cashEquivalentFlag: 'P',
-    cashEquivalent: this.fb.control<number | null>(0),
-    sectorPercent: this.fb.control<number | null>(0),
-    securityPercent: this.fb.control<number | null>(0),
-    noOfScrip: this.fb.control<number | null>(0),
-    remarks: '',
+    ...this.fb.group(BLANK_CONSTRAINT).controls,
     gDetailList: this.fb.array<RowGroup>([]),
   });
 
@@ -477,22 +482,7 @@ export class GlobalConstCreateComponent implements OnInit {
     this.rows.clear();
     this.securitySearches = [];
     this.rowMessages = [];
-    this.form.reset({
-      scope: '',
-      scopeId: 0,
-      constId: 0,
-      constName: '',
-      status: '-1',
-      dnBuySell: false,
-      doNotSell: false,
-      restrictRedm: false,
-      cashEquivalentFlag: 'P',
-      cashEquivalent: 0,
-      sectorPercent: 0,
-      securityPercent: 0,
-      noOfScrip: 0,
-      remarks: '',
-    });
+    this.form.reset(BLANK_CONSTRAINT);
     this.amtBox.setValue(false);
     this.scopeIdText = '';
     this.scopeIdSearch.selectedValue = undefined;

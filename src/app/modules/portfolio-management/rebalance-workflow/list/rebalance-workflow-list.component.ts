@@ -27,11 +27,13 @@ import { JOB_STATUS_PANEL } from '@shared/hooks/job-status-panel';
 import { JobStatusService } from '@shared/jobs/job-status.service';
 import { ListFrameComponent, ServerListSource, type ServerPage, type ServerPageRequest } from '@shared/list';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
+import { IconActionColumnComponent, type RowAction } from '@shared/mat-columns';
+import { SortedTextColumnComponent } from '@shared/text-column/sorted-text-column.component';
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import { LoadState } from '@shared/load-failed/load-state';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
-import type { TextColumn } from '@modules/portfolio-management/shared';
+import { CodeSelectComponent, type TextColumn } from '@modules/portfolio-management/shared';
 import { RebalanceWorkflowBulkOrdersComponent } from '../dialogs/rebalance-workflow-bulk-orders.component';
 import { RebalanceWorkflowManualRebalanceComponent } from '../dialogs/rebalance-workflow-manual-rebalance.component';
 import type {
@@ -85,7 +87,9 @@ interface ListCriteria {
 @Component({
   selector: 'app-rebalance-workflow-list',
   imports: [
+    CodeSelectComponent,
     FormsModule,
+    IconActionColumnComponent,
     ListFrameComponent,
     LoadFailedComponent,
     MatButtonModule,
@@ -100,6 +104,7 @@ interface ListCriteria {
     MatTableModule,
     MatTooltipModule,
     NgComponentOutlet,
+    SortedTextColumnComponent,
     TypeaheadSelectComponent,
   ],
   templateUrl: './rebalance-workflow-list.component.html',
@@ -129,24 +134,20 @@ export class RebalanceWorkflowListComponent implements OnInit {
     { def: 'bulkOrderGen', label: 'Bulk Order', field: 'bulkOrder' },
   ];
   /** The columns of one icon button each: what the button is called, its icon and what it does to its row. */
-  readonly actionColumns: {
-    def: string;
-    header: string;
-    label: string;
-    icon: string;
-    act: (row: WorkflowListRow) => void;
-  }[] = [
+  readonly actionColumns: RowAction<WorkflowListRow>[] = [
     {
-      def: 'edit',
+      name: 'edit',
       header: 'Edit',
-      label: 'Save Edit Rebalance',
+      hideHeader: true,
+      label: () => 'Save Edit Rebalance',
       icon: 'heroicons_outline:pencil',
       act: (row) => this.onEdit(row),
     },
     {
-      def: 'execute',
+      name: 'execute',
       header: 'Run',
-      label: 'Open Manual Rebalance Model',
+      hideHeader: true,
+      label: () => 'Open Manual Rebalance Model',
       icon: 'heroicons_outline:lightning-bolt',
       act: (row) => this.onRun(row),
     },

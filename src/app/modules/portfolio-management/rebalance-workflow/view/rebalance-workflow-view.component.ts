@@ -41,21 +41,21 @@ import {
   type AssetClassNode,
   type BuySymbolEntry,
   type RebalDataModel,
+  type RunAction,
+  type RunActionKey,
   type SecurityNode,
   type SummaryTile,
   alternativeGroups,
-  avoidanceLabel,
   loadChartData,
   loadRebalanceSummaryData,
   outOfBand,
   reprocessCriteria,
+  runActions,
   securityMarks,
   setBuySymbolListFromCombo,
   setExceptionList,
   summaryTiles,
 } from './run-summary.rules';
-
-type ActionKey = 'avoid' | 'shortfall' | 'refresh' | 'orders' | 'whatIf' | 'report';
 
 const MEASURES = [
   { pct: 'model', amt: 'modelAmt' },
@@ -123,7 +123,7 @@ export class RebalanceWorkflowViewComponent implements OnInit {
   exceptionSymbolList: string[] = [];
   buySymbolList: BuySymbolEntry[] = [];
 
-  selected: ActionKey | 'select' = 'select';
+  selected: RunActionKey | 'select' = 'select';
   proposedSelected = true;
   allRowsExpanded = false;
   expandedElement: AssetClassNode | null = null;
@@ -154,8 +154,8 @@ export class RebalanceWorkflowViewComponent implements OnInit {
     this.viewRebalanceData();
   }
 
-  get avoidLabel(): string {
-    return avoidanceLabel(this.rebalDataModel?.optionForLoadSTG);
+  get actionList(): RunAction[] {
+    return runActions(this.rebalDataModel);
   }
 
   get cashFlowCaption(): string | null {
@@ -205,7 +205,7 @@ export class RebalanceWorkflowViewComponent implements OnInit {
     this.actualChart = data.labels.length ? donutOption(data.labels, data.actual, settings) : null;
   }
 
-  act(key: ActionKey): void {
+  act(key: RunActionKey): void {
     if (!this.dataLoaded) return;
     this.selected = key;
     switch (key) {

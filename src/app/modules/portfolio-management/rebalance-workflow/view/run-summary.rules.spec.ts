@@ -6,6 +6,7 @@ import {
   loadRebalanceSummaryData,
   outOfBand,
   reprocessCriteria,
+  runActions,
   securityMarks,
   setBuySymbolListFromCombo,
   setExceptionList,
@@ -212,4 +213,48 @@ describe('run summary choices', () => {
     ]);
     expect(m({ groupCode: 7, viewBuySymbolCombo: 'Y', buySymbolCode: 'B', actualAmt: 0 })).toEqual(['alternatives']);
   });
+});
+
+describe('run actions', () => {
+  const byKey = (model: RebalDataModel | null) => Object.fromEntries(runActions(model).map((a) => [a.key, a]));
+
+  it('offers every action in one order, the two state icons in the phone list too', () => {
+    const actions = runActions(null);
+    expect(actions.map((a) => a.label)).toEqual(['Avoid STG', 'Shortfall', 'Refresh', 'Orders', 'What If', 'Report']);
+    expect(actions.filter((a) => a.listIcon).map((a) => a.key)).toEqual(['avoid', 'shortfall']);
+  });
+
+  const cases: [string, RebalDataModel, { avoid: string; shortfall: string; inMenu: boolean; label: string }][] = [
+    [
+      'switched off, short of cash',
+      { imbalanceAmt: -10, optionForLoadSTG: 'STGLOAD' },
+      { avoid: 'lock_open', shortfall: 'heroicons_outline:check-circle', inMenu: true, label: 'Avoid STG & Load' },
+    ],
+    [
+      'switched on, balanced',
+      { imbalanceAmt: 0, avoidLoadSTGUIParam: true, adjustShortfallUIParam: true, optionForLoadSTG: 'STGLOADSTRIP' },
+      {
+        avoid: 'lock',
+        shortfall: 'heroicons_outline:clipboard-check',
+        inMenu: true,
+        label: 'Avoid STG, Load & Stripping',
+      },
+    ],
+    [
+      'cash to spare',
+      { imbalanceAmt: 5 },
+      { avoid: 'lock_open', shortfall: 'heroicons_outline:check-circle', inMenu: false, label: 'Avoid STG' },
+    ],
+  ];
+  for (const [name, model, expected] of cases) {
+    it(name, () => {
+      const a = byKey(model);
+      expect({
+        avoid: a['avoid']!.icon,
+        shortfall: a['shortfall']!.icon,
+        inMenu: a['shortfall']!.inMenu,
+        label: a['avoid']!.label,
+      }).toEqual(expected);
+    });
+  }
 });

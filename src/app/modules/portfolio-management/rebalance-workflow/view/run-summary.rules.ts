@@ -352,6 +352,50 @@ export function avoidanceLabel(option: OptionForLoadSTG | undefined): string {
   return 'Avoid STG';
 }
 
+export type RunActionKey = 'avoid' | 'shortfall' | 'refresh' | 'orders' | 'whatIf' | 'report';
+
+/** One action on a run, as the wide menu and the phone's list both offer it. */
+export interface RunAction {
+  key: RunActionKey;
+  label: string;
+  icon: string;
+  /** The phone's list shows the icon only of the two that say a state. */
+  listIcon: boolean;
+  /** The wide menu leaves the shortfall out once the run has cash to spare. */
+  inMenu: boolean;
+}
+
+/** The actions on a run: the avoidance and shortfall icons say whether each is on. */
+export function runActions(model: RebalDataModel | null): RunAction[] {
+  const plain = (key: RunActionKey, label: string, icon: string): RunAction => ({
+    key,
+    label,
+    icon,
+    listIcon: false,
+    inMenu: true,
+  });
+  return [
+    {
+      key: 'avoid',
+      label: avoidanceLabel(model?.optionForLoadSTG),
+      icon: model?.avoidLoadSTGUIParam ? 'lock' : 'lock_open',
+      listIcon: true,
+      inMenu: true,
+    },
+    {
+      key: 'shortfall',
+      label: 'Shortfall',
+      icon: model?.adjustShortfallUIParam ? 'heroicons_outline:clipboard-check' : 'heroicons_outline:check-circle',
+      listIcon: true,
+      inMenu: (model?.imbalanceAmt ?? 0) <= 0,
+    },
+    plain('refresh', 'Refresh', 'heroicons_outline:refresh'),
+    plain('orders', 'Orders', 'heroicons_outline:clipboard-list'),
+    plain('whatIf', 'What If', 'heroicons_outline:light-bulb'),
+    plain('report', 'Report', 'heroicons_outline:document-report'),
+  ];
+}
+
 /** The re-process body: flipping the avoidance drops the exceptions to it. */
 export function reprocessCriteria(
   model: RebalDataModel,

@@ -84,3 +84,82 @@ describe('CodeSelectComponent with several codes', () => {
     expect(fixture.componentInstance.control.value).toEqual(['u1', 'u2']);
   });
 });
+
+@Component({
+  imports: [CodeSelectComponent],
+  template: `<app-code-select
+    label="Constraint"
+    searchable
+    [options]="options"
+    [value]="value"
+    [disabled]="shut"
+    (picked)="picked.push($event)"
+  />`,
+})
+class ValueHostComponent {
+  readonly options = [
+    { code: '0', name: 'Select' },
+    { code: '11', name: 'Equity share band' },
+    { code: '12', name: 'Restricted security types' },
+  ];
+  value = '11';
+  shut = false;
+  readonly picked: unknown[] = [];
+}
+
+describe('CodeSelectComponent without a control', () => {
+  const setUp = async () => {
+    TestBed.configureTestingModule({
+      providers: [{ provide: MATERIAL_ANIMATIONS, useValue: { animationsDisabled: true } }],
+    });
+    const fixture = TestBed.createComponent(ValueHostComponent);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    fixture.detectChanges();
+    const element = fixture.nativeElement as HTMLElement;
+    const shownValue = () => element.querySelector('.mat-mdc-select-value')?.textContent?.trim();
+    // The first option holds the search field.
+    const names = () =>
+      [...document.querySelectorAll<HTMLElement>('mat-option')].slice(1).map((o) => o.textContent?.trim());
+    return { fixture, host: fixture.componentInstance, element, shownValue, names };
+  };
+
+  it('shows the value passed in, follows it and its shut state, and only reports a pick', async () => {
+    const { fixture, host, element, shownValue } = await setUp();
+    expect(shownValue()).toBe('Equity share band');
+
+    host.value = '12';
+    host.shut = true;
+    fixture.detectChanges();
+    expect(shownValue()).toBe('Restricted security types');
+    expect(element.querySelector('mat-select')?.getAttribute('aria-disabled')).toBe('true');
+
+    host.shut = false;
+    fixture.detectChanges();
+    element.querySelector<HTMLElement>('.mat-mdc-select-trigger')?.click();
+    fixture.detectChanges();
+    [...document.querySelectorAll<HTMLElement>('mat-option')].find((o) => o.textContent?.trim() === 'Select')?.click();
+    fixture.detectChanges();
+    expect(host.picked).toEqual(['0']);
+    expect(host.value).toBe('12');
+  });
+
+  it('narrows the options by name or code as the search is typed, keeping the chosen one', async () => {
+    const { fixture, element, names } = await setUp();
+    element.querySelector<HTMLElement>('.mat-mdc-select-trigger')?.click();
+    fixture.detectChanges();
+    expect(names()).toEqual(['Select', 'Equity share band', 'Restricted security types']);
+
+    const search = document.querySelector<HTMLInputElement>('input[aria-label="Search Constraint"]')!;
+    for (const [typed, expected] of [
+      ['restricted', ['Equity share band', 'Restricted security types']],
+      ['0', ['Equity share band', 'Select']],
+      ['', ['Select', 'Equity share band', 'Restricted security types']],
+    ] as const) {
+      search.value = typed;
+      search.dispatchEvent(new Event('input'));
+      fixture.detectChanges();
+      expect([...names()].sort()).toEqual([...expected].sort());
+    }
+  });
+});
