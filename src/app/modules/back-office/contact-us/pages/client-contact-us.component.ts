@@ -13,12 +13,14 @@ import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { MatTabsModule } from '@angular/material/tabs';
 import { ActivatedRoute, Router } from '@angular/router';
 import { ClientsService } from '@core/services/clients.service';
+import { CommonUtilService } from '@core/services/common-util.service';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { DateTime } from 'luxon';
 import { ActivityStreamComponent } from '../activity/activity-stream.component';
 import { DEFAULT_MODE, NOTE_CREATED, staffNote } from '../contact-us-rules';
 import type { ClientContact, PickListEntry } from '../contact-us.models';
+import { ContactLinks } from './contact-links';
 import { ContactPage } from './contact-page';
 import { ContactLinesComponent } from './contact-lines.component';
 
@@ -58,6 +60,8 @@ export class ClientContactUsComponent extends ContactPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly clientsService = inject(ClientsService);
+  private readonly commonUtil = inject(CommonUtilService);
+  private readonly links = inject(ContactLinks);
 
   scopeId = 0;
   readonly clientDetail = signal<ClientContact | null>(null);

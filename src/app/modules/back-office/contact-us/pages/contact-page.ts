@@ -2,14 +2,12 @@ import { DestroyRef, Directive, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
 import type { GlobalSetting } from '@core/models/global-setting.models';
-import { CommonUtilService } from '@core/services/common-util.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { UserService } from '@core/services/user.service';
 import { MessageChatService } from '@shared/message-chat/message-chat.service';
 import { StreamState } from '../activity/stream-state';
 import type { ActivityEntry, StreamMode } from '../contact-us.models';
 import { ContactUsService } from '../contact-us.service';
-import { ContactLinks } from './contact-links';
 
 /**
  * What the two contact pages share: the screen's width, the activity stream with its mode, the
@@ -17,18 +15,16 @@ import { ContactLinks } from './contact-links';
  */
 @Directive()
 export abstract class ContactPage {
-  protected readonly contactUsService = inject(ContactUsService);
-  private readonly messageChatService = inject(MessageChatService);
-  protected readonly globalSettingService = inject(GlobalSettingService);
-  protected readonly userService = inject(UserService);
-  protected readonly commonUtil = inject(CommonUtilService);
-  protected readonly links = inject(ContactLinks);
-  protected readonly destroyRef = inject(DestroyRef);
-
   /** From "md" on. */
   readonly wide = signal(true);
   /** Below "lg". */
   readonly belowLarge = signal(false);
+
+  protected readonly contactUsService = inject(ContactUsService);
+  private readonly messageChatService = inject(MessageChatService);
+  protected readonly globalSettingService = inject(GlobalSettingService);
+  protected readonly userService = inject(UserService);
+  protected readonly destroyRef = inject(DestroyRef);
   protected readonly stream = new StreamState((body) => this.contactUsService.loadActivityLog(body), this.destroyRef);
   readonly activityData = this.stream.activityData;
   readonly streamFailed = this.stream.failed;

@@ -12,6 +12,7 @@ import { MatInputModule } from '@angular/material/input';
 import { MatTabsModule } from '@angular/material/tabs';
 import { Router } from '@angular/router';
 import { ENVIRONMENT } from '@core/config/settings';
+import { CommonUtilService } from '@core/services/common-util.service';
 import { CommonDialogComponent } from '@shared/dialogs/common-dialog/common-dialog.component';
 import { ORDER_SERVICES } from '@shared/hooks/order-services';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
@@ -21,6 +22,7 @@ import { ActivityStreamComponent } from '../activity/activity-stream.component';
 import { ActivityComponent } from '../activity/activity.component';
 import { NOTE_FAILED, TITLE_MAX, batchTarget, clientNote, noteCheck, replyMessage } from '../contact-us-rules';
 import type { ActivityEntry, ActivityStream, RmContact } from '../contact-us.models';
+import { ContactLinks } from './contact-links';
 import { ContactPage } from './contact-page';
 import { ContactLinesComponent } from './contact-lines.component';
 import { dialogSize } from '@shared/dialogs/dialog-size';
@@ -55,8 +57,10 @@ const SEALED_FIELDS = ['callUrl', 'mailUrl', 'email', 'maskEmail', 'maskMobile',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ContactUsComponent extends ContactPage implements OnInit {
+  private readonly commonUtil = inject(CommonUtilService);
   private readonly dialog = inject(MatDialog);
   private readonly router = inject(Router);
+  private readonly links = inject(ContactLinks);
   private readonly env = inject(ENVIRONMENT);
   private readonly orderServices = inject(ORDER_SERVICES, { optional: true });
   private readonly activityDrawer = viewChild(ActivityComponent);
