@@ -1,4 +1,4 @@
-import { AsyncPipe } from '@angular/common';
+import { AsyncPipe, NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { MatBadgeModule } from '@angular/material/badge';
 import { MatButtonModule } from '@angular/material/button';
@@ -21,6 +21,7 @@ import { UserComponent } from '../common/user/user.component';
   selector: 'app-header-widgets',
   imports: [
     AsyncPipe,
+    NgTemplateOutlet,
     RouterLink,
     MatBadgeModule,
     MatButtonModule,

@@ -11,6 +11,7 @@ export {
   type ResetPasswordResult,
 } from './reset-password/admin-reset-password.component';
 export * from './login-rules';
+export { LoginPage } from './login-page';
 export {
   LOGIN_PAGE_SIZES,
   LoginListComponent,

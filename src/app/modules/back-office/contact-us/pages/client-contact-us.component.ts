@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
@@ -12,22 +12,16 @@ import { MatSelectModule } from '@angular/material/select';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { MatTabsModule } from '@angular/material/tabs';
 import { ActivatedRoute, Router } from '@angular/router';
-import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
-import type { GlobalSetting } from '@core/models/global-setting.models';
 import { ClientsService } from '@core/services/clients.service';
 import { CommonUtilService } from '@core/services/common-util.service';
-import { GlobalSettingService } from '@core/services/global-setting.service';
-import { UserService } from '@core/services/user.service';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
-import { MessageChatService } from '@shared/message-chat/message-chat.service';
 import { DateTime } from 'luxon';
 import { ActivityStreamComponent } from '../activity/activity-stream.component';
-import { StreamState } from '../activity/stream-state';
 import { DEFAULT_MODE, NOTE_CREATED, staffNote } from '../contact-us-rules';
-import type { ActivityEntry, ClientContact, PickListEntry, StreamMode } from '../contact-us.models';
-import { ContactUsService } from '../contact-us.service';
+import type { ClientContact, PickListEntry } from '../contact-us.models';
 import { ContactLinks } from './contact-links';
+import { ContactPage } from './contact-page';
 import { ContactLinesComponent } from './contact-lines.component';
 
 /** The as-of date of the header: "dd/LL/yyyy"; empty when unreadable. */
@@ -62,33 +56,21 @@ export function asOfText(iso: string | null | undefined): string {
   styleUrl: './client-contact-us.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ClientContactUsComponent implements OnInit {
+export class ClientContactUsComponent extends ContactPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
-  private readonly contactUsService = inject(ContactUsService);
-  private readonly messageChatService = inject(MessageChatService);
-  private readonly globalSettingService = inject(GlobalSettingService);
   private readonly clientsService = inject(ClientsService);
-  private readonly userService = inject(UserService);
   private readonly commonUtil = inject(CommonUtilService);
   private readonly links = inject(ContactLinks);
-  private readonly destroyRef = inject(DestroyRef);
 
-  readonly wide = signal(true);
-  readonly belowLarge = signal(false);
   scopeId = 0;
   readonly clientDetail = signal<ClientContact | null>(null);
   readonly clientDetailMobile = signal<string | null>(null);
   readonly clientDetailMaskEmail = signal<string | null>(null);
   readonly cardFailed = signal<string | null>(null);
-  private readonly stream = new StreamState((body) => this.contactUsService.loadActivityLog(body), this.destroyRef);
-  readonly activityData = this.stream.activityData;
-  readonly streamFailed = this.stream.failed;
   readonly activityDataLoaded = this.stream.loaded;
-  readonly mode = this.stream.mode;
   readonly activityNoteType = signal<PickListEntry[]>([]);
   readonly dataLoaded = signal(false);
-  readonly sending = signal(false);
   readonly clientName = signal('');
   readonly asOfDate = signal('');
 
@@ -98,17 +80,6 @@ export class ClientContactUsComponent implements OnInit {
     selectedNoteType: new FormControl('', { nonNullable: true }),
     shareWithClient: new FormControl(false, { nonNullable: true }),
   });
-
-  private globalSetting: GlobalSetting = this.globalSettingService.getGlobalSetting();
-
-  constructor() {
-    inject(MediaWatcherService)
-      .onMediaChange$.pipe(takeUntilDestroyed())
-      .subscribe(({ matchingAliases }) => {
-        this.wide.set(matchingAliases.includes('md'));
-        this.belowLarge.set(!matchingAliases.includes('lg'));
-      });
-  }
 
   ngOnInit(): void {
     this.route.paramMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
@@ -187,11 +158,6 @@ export class ClientContactUsComponent implements OnInit {
     this.stream.load(this.globalSetting.asOnDate ?? '', this.scopeId);
   }
 
-  onModeSelect(mode: StreamMode): void {
-    this.mode.set(mode);
-    this.loadActivityLogs();
-  }
-
   generateNote(): void {
     const { noteTitle, noteText, selectedNoteType, shareWithClient } = this.noteForm.getRawValue();
     this.sending.set(true);
@@ -217,11 +183,6 @@ export class ClientContactUsComponent implements OnInit {
       });
   }
 
-  openMessageChat(row: ActivityEntry): void {
-    if (row.activityType !== 'N' || row.notesId === null || row.notesId === undefined) return;
-    this.messageChatService.openNote({ activityType: row.activityType, notesId: row.notesId });
-  }
-
   /** Each link is decrypted when used; one that cannot be read does not open. */
   openSystemApp(sealed: string | null | undefined): void {
     if (!sealed) return;
@@ -237,9 +198,5 @@ export class ClientContactUsComponent implements OnInit {
 
   hideClientDetail(): void {
     this.clientsService.showClientDetail = false;
-  }
-
-  initials(name: string): string {
-    return this.userService.getFirstLetters(name);
   }
 }

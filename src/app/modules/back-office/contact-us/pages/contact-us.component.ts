@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
@@ -12,24 +12,18 @@ import { MatInputModule } from '@angular/material/input';
 import { MatTabsModule } from '@angular/material/tabs';
 import { Router } from '@angular/router';
 import { ENVIRONMENT } from '@core/config/settings';
-import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
-import type { GlobalSetting } from '@core/models/global-setting.models';
 import { CommonUtilService } from '@core/services/common-util.service';
-import { GlobalSettingService } from '@core/services/global-setting.service';
-import { UserService } from '@core/services/user.service';
 import { CommonDialogComponent } from '@shared/dialogs/common-dialog/common-dialog.component';
 import { ORDER_SERVICES } from '@shared/hooks/order-services';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { MessageChatComponent } from '@shared/message-chat/message-chat.component';
-import { MessageChatService } from '@shared/message-chat/message-chat.service';
 import { ActivityStreamComponent } from '../activity/activity-stream.component';
 import { ActivityComponent } from '../activity/activity.component';
-import { StreamState } from '../activity/stream-state';
 import { NOTE_FAILED, TITLE_MAX, batchTarget, clientNote, noteCheck, replyMessage } from '../contact-us-rules';
-import type { ActivityEntry, ActivityStream, RmContact, StreamMode } from '../contact-us.models';
-import { ContactUsService } from '../contact-us.service';
+import type { ActivityEntry, ActivityStream, RmContact } from '../contact-us.models';
 import { ContactLinks } from './contact-links';
+import { ContactPage } from './contact-page';
 import { ContactLinesComponent } from './contact-lines.component';
 import { dialogSize } from '@shared/dialogs/dialog-size';
 
@@ -62,46 +56,27 @@ const SEALED_FIELDS = ['callUrl', 'mailUrl', 'email', 'maskEmail', 'maskMobile',
   styleUrl: './contact-us.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ContactUsComponent implements OnInit {
-  private readonly contactUsService = inject(ContactUsService);
-  private readonly messageChatService = inject(MessageChatService);
-  private readonly globalSettingService = inject(GlobalSettingService);
-  private readonly userService = inject(UserService);
+export class ContactUsComponent extends ContactPage implements OnInit {
   private readonly commonUtil = inject(CommonUtilService);
   private readonly dialog = inject(MatDialog);
   private readonly router = inject(Router);
   private readonly links = inject(ContactLinks);
   private readonly env = inject(ENVIRONMENT);
   private readonly orderServices = inject(ORDER_SERVICES, { optional: true });
-  private readonly destroyRef = inject(DestroyRef);
   private readonly activityDrawer = viewChild(ActivityComponent);
 
   readonly titleMax = TITLE_MAX;
-  readonly wide = signal(true);
   readonly rmDetails = signal<RmContact[]>([]);
   readonly rmLoaded = signal(false);
   readonly rmFailed = signal<string | null>(null);
-  private readonly stream = new StreamState((body) => this.contactUsService.loadActivityLog(body), this.destroyRef);
-  readonly activityData = this.stream.activityData;
-  readonly streamFailed = this.stream.failed;
   readonly dataLoaded = this.stream.loaded;
   readonly queryShown = this.stream.queryShown;
-  readonly mode = this.stream.mode;
-  readonly sending = signal(false);
 
   /** One form for both layouts, so switching layouts keeps what was typed. */
   readonly noteForm = new FormGroup({
     noteTitle: new FormControl('', { nonNullable: true }),
     noteText: new FormControl('', { nonNullable: true }),
   });
-
-  private globalSetting: GlobalSetting = this.globalSettingService.getGlobalSetting();
-
-  constructor() {
-    inject(MediaWatcherService)
-      .onMediaChange$.pipe(takeUntilDestroyed())
-      .subscribe(({ matchingAliases }) => this.wide.set(matchingAliases.includes('md')));
-  }
 
   ngOnInit(): void {
     this.globalSetting = this.globalSettingService.getGlobalSetting();
@@ -156,11 +131,6 @@ export class ContactUsComponent implements OnInit {
     this.stream.load(this.globalSetting.asOnDate ?? '');
   }
 
-  onModeSelect(mode: StreamMode): void {
-    this.mode.set(mode);
-    this.loadActivityLogs();
-  }
-
   openActivityQuery(): void {
     this.activityDrawer()?.openActivityDrawer();
   }
@@ -205,11 +175,6 @@ export class ContactUsComponent implements OnInit {
     });
   }
 
-  openMessageChat(row: ActivityEntry): void {
-    if (row.activityType !== 'N' || row.notesId === null || row.notesId === undefined) return;
-    this.messageChatService.openNote({ activityType: row.activityType, notesId: row.notesId });
-  }
-
   orderActiveStream(row: ActivityEntry): void {
     const target = batchTarget(row, this.userService.hasRole('client'), this.userService.checkMenuRights(171));
     if (!target) return;
@@ -233,9 +198,5 @@ export class ContactUsComponent implements OnInit {
 
   openSystemApp(link: string | null | undefined): void {
     this.links.open(link);
-  }
-
-  initials(name: string): string {
-    return this.userService.getFirstLetters(name);
   }
 }

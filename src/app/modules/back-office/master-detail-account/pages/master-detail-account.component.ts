@@ -1,14 +1,11 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
-import { MatDialog } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
 import { Observable, from, map, switchMap, tap } from 'rxjs';
-import { CommonUtilService } from '@core/services/common-util.service';
 import { CryptoService } from '@core/services/crypto.service';
 import { UserService } from '@core/services/user.service';
 import { BrowserListSource, ListSelection, dateKey } from '@shared/list';
@@ -17,14 +14,13 @@ import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import {
   LOGIN_MESSAGES,
   LoginListComponent,
-  MasterDetailPmsService,
+  LoginPage,
   accountStatusItems,
   accountStatusMessage,
   defaultScopeOf,
   isAccountActive,
   isScopeIdValid,
   isStatusSuccess,
-  openResetPassword,
   scopeIdLabel,
   scopeOptionList,
   statusQuestion,
@@ -39,6 +35,7 @@ import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
 import { dialogSize } from '@shared/dialogs/dialog-size';
 import { askFirst } from '@shared/ask-first/ask-first';
+import { PageHeadComponent } from '@shared/page-head/page-head.component';
 
 const ACCOUNT_LIST: LoginListConfig<AccountLoginRow> = {
   title: 'Account List',
@@ -79,22 +76,18 @@ const FILTERED_FIELDS = ['clientId', 'name', 'startDateStr', 'startDateFmt', 'us
     LoginListComponent,
     MatButtonModule,
     MatFormFieldModule,
-    MatIconModule,
     MatInputModule,
     MatSelectModule,
+    PageHeadComponent,
     TypeaheadSelectComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './master-detail-account.component.html',
   styleUrl: './master-detail-account.component.scss',
 })
-export class MasterDetailAccountComponent implements OnInit {
-  private readonly masterDetailPmsService = inject(MasterDetailPmsService);
+export class MasterDetailAccountComponent extends LoginPage implements OnInit {
   private readonly cryptoService = inject(CryptoService);
   private readonly userService = inject(UserService);
-  private readonly commonUtil = inject(CommonUtilService);
-  private readonly dialog = inject(MatDialog);
-  private readonly destroyRef = inject(DestroyRef);
 
   readonly listConfig = ACCOUNT_LIST;
   readonly masterDetailAccount = signal<MasterDetailData<AccountLoginRow> | undefined>(undefined);
@@ -290,16 +283,10 @@ export class MasterDetailAccountComponent implements OnInit {
   }
 
   openResetPassword(row: AccountLoginRow): void {
-    openResetPassword(this.dialog, {
-      users: row.userName,
-      criteria: this.masterDetailAccount()?.criteria ?? '',
-      type: 'account',
-    })
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((result) => {
-        if (result === true) this.repeatSearch();
-        else if (result === false) void this.commonUtil.showMsg(LOGIN_MESSAGES.failed);
-      });
+    this.resetPassword(
+      { users: row.userName, criteria: this.masterDetailAccount()?.criteria ?? '', type: 'account' },
+      () => this.repeatSearch(),
+    );
   }
 
   private confirm(message: string): Observable<boolean> {

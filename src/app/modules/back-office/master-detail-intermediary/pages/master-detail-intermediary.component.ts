@@ -1,20 +1,16 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
-import { MatDialog } from '@angular/material/dialog';
-import { MatIconModule } from '@angular/material/icon';
 import { map, tap } from 'rxjs';
-import { CommonUtilService } from '@core/services/common-util.service';
 import { BrowserListSource, ListSelection } from '@shared/list';
 import {
   LOGIN_MESSAGES,
   LoginListComponent,
-  MasterDetailPmsService,
+  LoginPage,
   intermediaryIds,
   intermediaryStatusMessage,
   isIntermediaryActive,
   isStatusSuccess,
-  openResetPassword,
   statusQuestion,
   wholeNumberKey,
   type IntermediaryLoginRow,
@@ -23,6 +19,7 @@ import {
 } from '@shared/master-detail';
 import { dialogSize } from '@shared/dialogs/dialog-size';
 import { askFirst } from '@shared/ask-first/ask-first';
+import { PageHeadComponent } from '@shared/page-head/page-head.component';
 
 const INTERMEDIARY_LIST: LoginListConfig<IntermediaryLoginRow> = {
   title: 'Intermediary List',
@@ -51,17 +48,12 @@ const INTERMEDIARY_LIST: LoginListConfig<IntermediaryLoginRow> = {
 /** Intermediary logins: switched active or inactive one at a time or many at once, and reset. */
 @Component({
   selector: 'app-master-detail-intermediary',
-  imports: [LoginListComponent, MatButtonModule, MatIconModule],
+  imports: [LoginListComponent, MatButtonModule, PageHeadComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './master-detail-intermediary.component.html',
   styleUrl: './master-detail-intermediary.component.scss',
 })
-export class MasterDetailIntermediaryComponent {
-  private readonly masterDetailPmsService = inject(MasterDetailPmsService);
-  private readonly commonUtil = inject(CommonUtilService);
-  private readonly dialog = inject(MatDialog);
-  private readonly destroyRef = inject(DestroyRef);
-
+export class MasterDetailIntermediaryComponent extends LoginPage {
   readonly listConfig = INTERMEDIARY_LIST;
   readonly intermediaryData = signal<MasterDetailData<IntermediaryLoginRow> | undefined>(undefined);
   readonly ticks = new ListSelection();
@@ -121,15 +113,9 @@ export class MasterDetailIntermediaryComponent {
   }
 
   openResetPassword(row: IntermediaryLoginRow): void {
-    openResetPassword(this.dialog, {
-      users: row.userName,
-      criteria: this.intermediaryData()?.criteria ?? '',
-      type: 'intermediary',
-    })
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((result) => {
-        if (result === true) this.getIntermediaryList();
-        else if (result === false) void this.commonUtil.showMsg(LOGIN_MESSAGES.failed);
-      });
+    this.resetPassword(
+      { users: row.userName, criteria: this.intermediaryData()?.criteria ?? '', type: 'intermediary' },
+      () => this.getIntermediaryList(),
+    );
   }
 }

@@ -1,21 +1,18 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { MatDialog } from '@angular/material/dialog';
-import { MatIconModule } from '@angular/material/icon';
 import { map, tap } from 'rxjs';
-import { CommonUtilService } from '@core/services/common-util.service';
 import { BrowserListSource } from '@shared/list';
 import {
   LOGIN_MESSAGES,
   LoginListComponent,
-  MasterDetailPmsService,
+  LoginPage,
   isLoggedOut,
-  openResetPassword,
   wholeNumberKey,
   type LoginListConfig,
   type MasterDetailData,
   type PersonnelLoginRow,
 } from '@shared/master-detail';
+import { PageHeadComponent } from '@shared/page-head/page-head.component';
 
 const PERSONNEL_LIST: LoginListConfig<PersonnelLoginRow> = {
   title: 'Personnel List',
@@ -44,17 +41,12 @@ const PERSONNEL_LIST: LoginListConfig<PersonnelLoginRow> = {
 /** Staff logins: a new password for one, or a forced sign-out on the server. */
 @Component({
   selector: 'app-master-detail-personnel',
-  imports: [LoginListComponent, MatIconModule],
+  imports: [LoginListComponent, PageHeadComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './master-detail-personnel.component.html',
   styleUrl: './master-detail-personnel.component.scss',
 })
-export class MasterDetailPersonnelComponent {
-  private readonly masterDetailPmsService = inject(MasterDetailPmsService);
-  private readonly commonUtil = inject(CommonUtilService);
-  private readonly dialog = inject(MatDialog);
-  private readonly destroyRef = inject(DestroyRef);
-
+export class MasterDetailPersonnelComponent extends LoginPage {
   readonly listConfig = PERSONNEL_LIST;
   readonly personnelData = signal<MasterDetailData<PersonnelLoginRow> | undefined>(undefined);
   readonly source = new BrowserListSource<PersonnelLoginRow>({
@@ -72,16 +64,9 @@ export class MasterDetailPersonnelComponent {
   }
 
   openResetPassword(row: PersonnelLoginRow): void {
-    openResetPassword(this.dialog, {
-      users: row.userName,
-      criteria: this.personnelData()?.criteria ?? '',
-      type: 'personnel',
-    })
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((result) => {
-        if (result === true) this.getPersonnelList();
-        else if (result === false) void this.commonUtil.showMsg(LOGIN_MESSAGES.failed);
-      });
+    this.resetPassword({ users: row.userName, criteria: this.personnelData()?.criteria ?? '', type: 'personnel' }, () =>
+      this.getPersonnelList(),
+    );
   }
 
   /** No confirmation: signing a user out loses them nothing but the session. */

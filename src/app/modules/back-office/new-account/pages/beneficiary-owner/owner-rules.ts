@@ -3,6 +3,41 @@ import { birthDateOf } from '../account-edit/account-edit-rules';
 
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
+type OwnerField = keyof BeneficiaryUploadMaster;
+
+/** Owner field and the field of the client master (or CIF) record it is copied from. */
+const ADDRESS_FIELDS: Partial<Record<OwnerField, string>> = {
+  address1: 'address1',
+  address2: 'address2',
+  city: 'city',
+  state: 'state',
+  pin: 'pinCode',
+  phoneHome: 'phoneHome',
+  phoneWork: 'phoneWork',
+  mobile: 'mobile',
+  fax: 'fax',
+  email: 'email',
+};
+/** The person's fields a CIF answer carries. */
+const CIF_PERSON_FIELDS: Partial<Record<OwnerField, string>> = {
+  salutation: 'salutation',
+  firstName: 'firstName',
+  middleName: 'middleName',
+  lastName: 'lastName',
+  gender: 'gender',
+  panNo: 'taxPan',
+  ward: 'taxWard',
+  country: 'country',
+  nationality: 'nationality',
+};
+/** The person's fields copied from the primary holder. */
+const HOLDER_FIELDS: Partial<Record<OwnerField, string>> = { ...CIF_PERSON_FIELDS, tan: 'taxTan', circle: 'taxCircle' };
+
+/** Each owner field of the table, as text, from its field of the record. */
+function copied(record: Record<string, unknown>, fields: Partial<Record<OwnerField, string>>): BeneficiaryUploadMaster {
+  return Object.fromEntries(Object.entries(fields).map(([to, from]) => [to, text(record[from])]));
+}
+
 /** The owner fields a copy select writes from the client master record. */
 export function updateDetail(
   owner: BeneficiaryUploadMaster,
@@ -12,33 +47,9 @@ export function updateDetail(
 ): BeneficiaryUploadMaster {
   const next = { ...owner };
   if (select === 'copyAddFrom' && choice === 'A') {
-    Object.assign(next, {
-      address1: text(record['address1']),
-      address2: text(record['address2']),
-      city: text(record['city']),
-      state: text(record['state']),
-      pin: text(record['pinCode']),
-      phoneHome: text(record['phoneHome']),
-      phoneWork: text(record['phoneWork']),
-      mobile: text(record['mobile']),
-      fax: text(record['fax']),
-      email: text(record['email']),
-    });
+    Object.assign(next, copied(record, ADDRESS_FIELDS));
   } else if (select === 'copyFrom' && choice === 'PH') {
-    Object.assign(next, {
-      salutation: text(record['salutation']),
-      firstName: text(record['firstName']),
-      middleName: text(record['middleName']),
-      lastName: text(record['lastName']),
-      gender: text(record['gender']),
-      bod: birthDateOf(record),
-      panNo: text(record['taxPan']),
-      tan: text(record['taxTan']),
-      ward: text(record['taxWard']),
-      circle: text(record['taxCircle']),
-      country: text(record['country']),
-      nationality: text(record['nationality']),
-    });
+    Object.assign(next, copied(record, HOLDER_FIELDS), { bod: birthDateOf(record) });
   } else if (select === 'copyFrom' && (choice === 'SH' || choice === 'TH')) {
     const h = choice === 'SH' ? 'h2' : 'h3';
     const H = choice === 'SH' ? 'H2' : 'H3';
@@ -69,25 +80,8 @@ export function ownerFromCif(
   return {
     ...owner,
     accId,
-    firstName: text(data['firstName']),
-    middleName: text(data['middleName']),
-    lastName: text(data['lastName']),
+    ...copied(data, CIF_PERSON_FIELDS),
+    ...copied(data, ADDRESS_FIELDS),
     bod: birthDateOf(data),
-    panNo: text(data['taxPan']),
-    country: text(data['country']),
-    nationality: text(data['nationality']),
-    address1: text(data['address1']),
-    address2: text(data['address2']),
-    city: text(data['city']),
-    state: text(data['state']),
-    pin: text(data['pinCode']),
-    phoneHome: text(data['phoneHome']),
-    phoneWork: text(data['phoneWork']),
-    mobile: text(data['mobile']),
-    fax: text(data['fax']),
-    email: text(data['email']),
-    gender: text(data['gender']),
-    salutation: text(data['salutation']),
-    ward: text(data['taxWard']),
   };
 }

@@ -20,6 +20,7 @@ import { asText } from '../../product-rules';
 import { type ProductColumn, ProductTableComponent, buttonColumn } from '../product-table/product-table.component';
 import type { DetailFact } from '../product-table/row-button.component';
 import { askFirst } from '@shared/ask-first/ask-first';
+import { PageHeadComponent } from '@shared/page-head/page-head.component';
 
 export const PRODUCT_PAGE_SIZES = [5, 10, 20, 25, 100];
 export const PRODUCT_PAGE_SIZE = 10;
@@ -29,6 +30,7 @@ export const PRODUCT_PAGE_SIZE = 10;
   selector: 'app-product-list',
   imports: [
     ListFrameComponent,
+    PageHeadComponent,
     MatButtonModule,
     MatFormFieldModule,
     MatIconModule,

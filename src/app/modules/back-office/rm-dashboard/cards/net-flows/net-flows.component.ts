@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatDividerModule } from '@angular/material/divider';
 import { MatIconModule } from '@angular/material/icon';
@@ -8,18 +7,12 @@ import { MatRadioModule } from '@angular/material/radio';
 import { Router } from '@angular/router';
 import type { EChartsCoreOption } from 'echarts/core';
 import { NgxEchartsDirective } from 'ngx-echarts';
-import { Subject, catchError, map, of, switchMap } from 'rxjs';
-import { TEXT_CONFIG } from '@core/config/text-config';
 import { SafeHtmlPipe } from '@core/pipes/safe-html.pipe';
-import { UserService } from '@core/services/user.service';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
-import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { AddSmallTagsPipe } from '@shared/pipes/add-small-tags.pipe';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { BusinessDashboardService } from '@modules/back-office/business-growth-dashboard';
 import type { NetFlowData, RmCardReply } from '../../rm-dashboard.models';
-import { RmDashboardService } from '../../rm-dashboard.service';
-import { cardRequest } from '../card-request';
 import { CardTitleComponent } from '../card-title.component';
 import { chartCardTools } from '../chart-theme';
 import {
@@ -33,11 +26,10 @@ import {
   netFlowValues,
 } from '../net-flow-cards';
 import { CardMenuButtonComponent } from '../card-menu-button.component';
+import { SelfLoadingCard } from '../self-loading-card';
 
 /** The business growth dashboard's right. */
 const BUSINESS_DASHBOARD_RIGHT = 2;
-
-type Outcome = { reply: RmCardReply<NetFlowData> } | { failure: unknown };
 
 /**
  * Money into and out of the book over a period, as columns or a list, with the net flow beside
@@ -63,20 +55,19 @@ type Outcome = { reply: RmCardReply<NetFlowData> } | { failure: unknown };
   templateUrl: './net-flows.component.html',
   styleUrl: './net-flows.component.scss',
 })
-export class NetFlowsComponent implements OnInit {
-  private readonly rmDashboardService = inject(RmDashboardService);
+export class NetFlowsComponent extends SelfLoadingCard implements OnInit {
   private readonly businessDashboardService = inject(BusinessDashboardService);
-  private readonly userService = inject(UserService);
   private readonly router = inject(Router);
-  private readonly changes = inject(ChangeDetectorRef);
-  private readonly destroyRef = inject(DestroyRef);
-  readonly tips = inject(TEXT_CONFIG);
   readonly modeList = MODE_LIST;
   readonly heldAwayChoices = NET_FLOW_HELD_AWAY_CHOICES;
   private readonly tools = chartCardTools();
   // Read once: the columns keep the colours of the theme the card opened with.
   private readonly colors = this.tools.colors();
-  private readonly loads = new Subject<void>();
+  // A newer choice supersedes a request still running: the card ends on the last choice.
+  private readonly loads = this.latestLoads(
+    () => this.rmDashboardService.loadNetFlowData(this.request()),
+    (reply) => this.onReply(reply),
+  );
 
   netFlowMode: string = DEFAULT_NET_FLOW_MODE;
   /** "true" leaves held-away money out; null until a reply or the service knows the choice. */
@@ -86,7 +77,6 @@ export class NetFlowsComponent implements OnInit {
   dataLoaded = false;
   /** The reply said no (`status` false): the card shows its empty line. */
   refused = false;
-  loadFailed: string | null = null;
   readonly isBusinessDashboardAvailable = this.userService.checkMenuRights(BUSINESS_DASHBOARD_RIGHT);
   netFlowData: NetFlowData | null = null;
   chartOptions: EChartsCoreOption | null = null;
@@ -95,22 +85,6 @@ export class NetFlowsComponent implements OnInit {
   ngOnInit(): void {
     this.netFlowMode = this.rmDashboardService.mode ?? DEFAULT_NET_FLOW_MODE;
     this.netFlowExcludeHeldAway = this.rmDashboardService.excludeHeldAway;
-    // A newer choice supersedes a request still running: the card ends on the last choice.
-    this.loads
-      .pipe(
-        switchMap(() =>
-          this.rmDashboardService.loadNetFlowData(this.request()).pipe(
-            map((reply): Outcome => ({ reply })),
-            catchError((failure: unknown) => of<Outcome>({ failure })),
-          ),
-        ),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe((outcome) => {
-        if ('failure' in outcome) this.loadFailed = loadFailureMessage(outcome.failure);
-        else this.onReply(outcome.reply);
-        this.changes.markForCheck();
-      });
     this.loadNetFlowData();
   }
 
@@ -164,7 +138,7 @@ export class NetFlowsComponent implements OnInit {
 
   private request() {
     return {
-      ...cardRequest(this.userService.userInfo),
+      ...this.userRequest(),
       excludeHeldAway: this.netFlowExcludeHeldAway,
       mode: this.netFlowMode,
     };

@@ -1,18 +1,14 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { DatePipe } from '@angular/common';
 import { MatBottomSheet } from '@angular/material/bottom-sheet';
 import { type MatTabChangeEvent, MatTabsModule } from '@angular/material/tabs';
-import { TEXT_CONFIG } from '@core/config/text-config';
-import { UserService } from '@core/services/user.service';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
-import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import type { ClientListData } from '../../rm-dashboard.models';
-import { RmDashboardService } from '../../rm-dashboard.service';
 import { CardTitleComponent } from '../card-title.component';
 import { type PreviewTable, PreviewTableComponent } from '../preview-table.component';
-import { cardRequest } from '../card-request';
 import { ACCOUNT_TYPES, AWAITING_CAPITAL, type ClientPreviewRow, clientPreview } from '../list-cards';
 import { openClientListSheet } from '../open-sheet';
+import { SelfLoadingCard } from '../self-loading-card';
 
 /** Accounts awaiting capital and dormant accounts of the book, five at a time. */
 @Component({
@@ -22,12 +18,8 @@ import { openClientListSheet } from '../open-sheet';
   templateUrl: './new-clients.component.html',
   styleUrl: './new-clients.component.scss',
 })
-export class NewClientsComponent implements OnInit {
-  private readonly rmDashboardService = inject(RmDashboardService);
-  private readonly userService = inject(UserService);
+export class NewClientsComponent extends SelfLoadingCard implements OnInit {
   private readonly bottomSheet = inject(MatBottomSheet);
-  private readonly changes = inject(ChangeDetectorRef);
-  readonly tips = inject(TEXT_CONFIG);
   readonly accountTypes = ACCOUNT_TYPES;
   readonly table: PreviewTable = {
     label: 'New Clients',
@@ -39,10 +31,18 @@ export class NewClientsComponent implements OnInit {
   readonly dateFormat = this.userService.userInfo?.dateFormat || 'dd-MMM-yyyy';
 
   loaded = false;
-  loadFailed: string | null = null;
   clientListData: ClientListData | null = null;
   accountType: string = AWAITING_CAPITAL;
   preview: ClientPreviewRow[] = [];
+
+  private readonly loads = this.latestLoads(
+    () => this.rmDashboardService.loadClientListData(this.userRequest()),
+    (reply) => {
+      if (reply?.status === true) this.clientListData = reply.data;
+      this.onAccountTypeChange(AWAITING_CAPITAL);
+      this.loaded = true;
+    },
+  );
 
   ngOnInit(): void {
     this.loadClientListData();
@@ -50,18 +50,7 @@ export class NewClientsComponent implements OnInit {
 
   loadClientListData(): void {
     this.loadFailed = null;
-    this.rmDashboardService.loadClientListData(cardRequest(this.userService.userInfo)).subscribe({
-      next: (reply) => {
-        if (reply?.status === true) this.clientListData = reply.data;
-        this.onAccountTypeChange(AWAITING_CAPITAL);
-        this.loaded = true;
-        this.changes.markForCheck();
-      },
-      error: (failure: unknown) => {
-        this.loadFailed = loadFailureMessage(failure);
-        this.changes.markForCheck();
-      },
-    });
+    this.loads.next();
   }
 
   onAccountTypeTabChange(event: MatTabChangeEvent): void {

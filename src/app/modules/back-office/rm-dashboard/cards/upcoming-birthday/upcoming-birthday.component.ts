@@ -1,16 +1,12 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { MatBottomSheet } from '@angular/material/bottom-sheet';
-import { TEXT_CONFIG } from '@core/config/text-config';
-import { UserService } from '@core/services/user.service';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
-import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import type { BirthdayRow } from '../../rm-dashboard.models';
-import { RmDashboardService } from '../../rm-dashboard.service';
 import { CardTitleComponent } from '../card-title.component';
 import { type PreviewTable, PreviewTableComponent } from '../preview-table.component';
-import { cardRequest } from '../card-request';
 import { type BirthdayPreviewRow, birthdayPreview } from '../list-cards';
 import { openClientListSheet } from '../open-sheet';
+import { SelfLoadingCard } from '../self-loading-card';
 
 /** Clients of the book with a birthday coming up. */
 @Component({
@@ -20,12 +16,8 @@ import { openClientListSheet } from '../open-sheet';
   templateUrl: './upcoming-birthday.component.html',
   styleUrl: './upcoming-birthday.component.scss',
 })
-export class UpcomingBirthdayComponent implements OnInit {
-  private readonly rmDashboardService = inject(RmDashboardService);
-  private readonly userService = inject(UserService);
+export class UpcomingBirthdayComponent extends SelfLoadingCard implements OnInit {
   private readonly bottomSheet = inject(MatBottomSheet);
-  private readonly changes = inject(ChangeDetectorRef);
-  readonly tips = inject(TEXT_CONFIG);
   readonly table: PreviewTable = {
     label: 'Upcoming Birthday',
     columns: ['clientName', 'birthDay'],
@@ -35,9 +27,18 @@ export class UpcomingBirthdayComponent implements OnInit {
   };
 
   loaded = false;
-  loadFailed: string | null = null;
   birthdayList: BirthdayRow[] = [];
   preview: BirthdayPreviewRow[] = [];
+
+  private readonly loads = this.latestLoads(
+    // The birthday request carries no as-of date.
+    () => this.rmDashboardService.loadUpComingBirthday(this.userRequest(false)),
+    (reply) => {
+      if (reply?.status === true) this.birthdayList = reply.data ?? [];
+      this.preview = birthdayPreview(this.birthdayList);
+      this.loaded = true;
+    },
+  );
 
   ngOnInit(): void {
     this.loadUpComingBirthday();
@@ -45,19 +46,7 @@ export class UpcomingBirthdayComponent implements OnInit {
 
   loadUpComingBirthday(): void {
     this.loadFailed = null;
-    // The birthday request carries no as-of date.
-    this.rmDashboardService.loadUpComingBirthday(cardRequest(this.userService.userInfo, false)).subscribe({
-      next: (reply) => {
-        if (reply?.status === true) this.birthdayList = reply.data ?? [];
-        this.preview = birthdayPreview(this.birthdayList);
-        this.loaded = true;
-        this.changes.markForCheck();
-      },
-      error: (failure: unknown) => {
-        this.loadFailed = loadFailureMessage(failure);
-        this.changes.markForCheck();
-      },
-    });
+    this.loads.next();
   }
 
   openAllBirthdayList(): void {
