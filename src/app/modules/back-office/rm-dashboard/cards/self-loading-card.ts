@@ -16,14 +16,13 @@ type Outcome<K, R> = { key: K; reply: R } | { key: K; failure: unknown };
  */
 @Directive()
 export abstract class SelfLoadingCard {
-  // What the template reads first, then what the loads use.
-  readonly tips = inject(TEXT_CONFIG);
-  loadFailed: string | null = null;
-
   protected readonly rmDashboardService = inject(RmDashboardService);
   protected readonly userService = inject(UserService);
   protected readonly changes = inject(ChangeDetectorRef);
   protected readonly destroyRef = inject(DestroyRef);
+  readonly tips = inject(TEXT_CONFIG);
+
+  loadFailed: string | null = null;
 
   /** The body of a card request for the signed-in user (with the as-of date unless left out). */
   protected userRequest(withDate = true): RmDashboardRequest {
