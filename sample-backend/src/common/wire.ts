@@ -231,6 +231,7 @@ export type {
 } from '../../../src/app/modules/client/client-dashboard/services/client-dashboard.models.ts';
 export type { SummaryDashboardData } from '../../../src/app/modules/back-office/rm-dashboard/rm-dashboard.models.ts';
 export type {
+  CustProduct,
   CustProductDetails,
   ProductInterestReply,
 } from '../../../src/app/modules/back-office/cust-products/cust-products.models.ts';
@@ -435,6 +436,7 @@ export type {
   DealDbParam,
   DealEntryInit,
   DealEntryInitReply,
+  DealSecurity,
   DealStatusReply,
   FetchByPostingIdReply,
   MapInRow,
@@ -531,3 +533,11 @@ export type {
   BulkOrderRow,
   BulkSecurity,
 } from '../../../src/app/modules/back-office/bulk-orders/bulk-orders.models.ts';
+export type { OrderBatchLine } from '../../../src/app/modules/back-office/order-maintenance/pages/order-batching/trading-view.rules.ts';
+export type {
+  GlobalConstDetail,
+  GlobalConstRecord,
+} from '../../../src/app/modules/portfolio-management/global-const/global-const.models.ts';
+export type { FamilyDetailsText } from '../../../src/app/modules/prospects/shared/cas-family.logic.ts';
+export type { CustodyMapping, CustodyRow } from '../../../src/app/modules/prospects/shared/cas-analysis.models.ts';
+export type { RoleCode } from '../../../src/app/core/config/settings.models.ts';

@@ -1,3 +1,4 @@
+import { FLOW_TYPE_LABELS } from '../../../src/app/modules/transactions/capital-flow/capital-flow.models.ts';
 import { BUSINESS_DATE } from './user-details.ts';
 
 /**
@@ -8,15 +9,7 @@ import { BUSINESS_DATE } from './user-details.ts';
 export const FLOW_TYPES = ['NSC', 'ASC', 'ASS', 'PRC', 'FRC', 'PSW', 'FSW'] as const;
 export type DemoFlowType = (typeof FLOW_TYPES)[number];
 
-export const FLOW_TYPE_NAMES: Readonly<Record<DemoFlowType, string>> = {
-  NSC: 'New Subscription (Bank / Cheque)',
-  ASC: 'Additional Subscription (Bank / Cheque)',
-  ASS: 'Additional Subscription (Securities)',
-  PRC: 'Part Redemption (Bank Transfer)',
-  FRC: 'Full Redemption (Bank Transfer)',
-  PSW: 'Part Switch',
-  FSW: 'Full Switch',
-};
+export const FLOW_TYPE_NAMES: Readonly<Record<DemoFlowType, string>> = FLOW_TYPE_LABELS;
 
 /** Entries of the Transact drawer, in the firm's order. */
 export const DRAWER_ENTRIES = [

@@ -1,3 +1,4 @@
+import type { CustProduct } from '../common/wire.ts';
 import { onePagePdf, type DemoFile } from './demo-files.ts';
 
 /**
@@ -57,17 +58,7 @@ export const dashboardNotices: readonly DemoDashboardNotice[] = [
   },
 ];
 
-export interface DemoProduct {
-  status: string;
-  type: string;
-  typeCode: string;
-  sector: string;
-  name: string;
-  riskProfile: string;
-  prodInformation: string;
-  prodPDF: string;
-  ownerEmail: string;
-}
+export type DemoProduct = CustProduct;
 
 const product = (
   n: number,

@@ -1,24 +1,12 @@
+import type { RoleCode } from '../common/wire.ts';
+
 /**
  * Demo users of the sample back end, one or more per role and application type.
  * Passwords live only here; the application holds no demo credentials.
  * The sign-in area reads userName/password and the flags; the user area builds
  * the "/userDetail" record from the rest.
  */
-export type RoleCode =
-  | 'client'
-  | 'intermediary'
-  | 'corporate'
-  | 'relationshipmgr'
-  | 'advisor'
-  | 'admin'
-  | 'fundmgr'
-  | 'branch'
-  | 'opsRM'
-  | 'superFM'
-  | 'opstrans'
-  | 'opssr'
-  | 'relationship'
-  | 'prospect';
+export type { RoleCode };
 
 export interface DemoUser {
   id: number;

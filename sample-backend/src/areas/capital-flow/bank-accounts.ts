@@ -36,28 +36,8 @@ export const BANK_MESSAGES = {
 } as const;
 
 /** A registered account, its number and contacts in clear (sealed per reply). */
-export interface DemoBankRecord {
-  refId: number;
+export interface DemoBankRecord extends BankVerificationRecord {
   groupId: number;
-  clientId: number;
-  clientName: string;
-  bankName: string;
-  bankAcNo: string;
-  bankIFSC: string;
-  accountType: string;
-  branchName: string;
-  mobileNo: string;
-  emailId: string;
-  contactId: string;
-  beneficiaryName: string;
-  beneficiaryAcStatus: string;
-  faVerified: string;
-  failedCount: number;
-  faId: string;
-  verifyId: string;
-  utr: string;
-  errorMsg: string;
-  authorized: string;
 }
 
 interface BankState {

@@ -1,4 +1,5 @@
 import { catalogue } from '../../data/security/catalogue.ts';
+import { MASTER_FLAGS } from '../../../../src/app/modules/portfolio-management/dynamic-const-setup/master/master-form.ts';
 
 /**
  * The code lists of dynamic constraints: the captions of a master's choices, and the criteria a
@@ -90,15 +91,5 @@ export function sourcesOf(): Record<string, CodeName[]> {
   };
 }
 
-export const FLAGS = [
-  'accStatusFlag',
-  'astClsFlag',
-  'symTypeFlag',
-  'symDetailTypeFlag',
-  'dimTypeFlag',
-  'issuerFlag',
-  'ratingFlag',
-  'securityFlag',
-  'maturityFlag',
-] as const;
+export { MASTER_FLAGS as FLAGS };
 export const LIST_KEYS = ['AccStatus', 'Astcls', 'SymType', 'SymDetailType', 'Symbol', 'Dimensions', 'Issuer'] as const;

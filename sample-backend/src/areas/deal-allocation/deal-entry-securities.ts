@@ -1,21 +1,11 @@
+import type { DealSecurity as SearchSecurity } from '../../common/wire.ts';
 import { orderable } from '../orders/catalogue.ts';
 
 /** What deal entry trades in: its equity and debt securities, transaction types, counter-parties and rates. */
 
-export interface DealSecurity {
-  securityCode: string;
-  securityName: string;
-  symType: string;
-  currencyCode: string;
-  cashSymbolCode: string;
+/** A security of the deal search, with the price deal entry checks against. */
+export interface DealSecurity extends SearchSecurity {
   price: number;
-  instType?: string;
-  instNo?: string;
-  intRate?: number;
-  intFreq?: string;
-  intPayDate?: string;
-  matDate?: string;
-  matAmt?: number;
   isFromMaster?: string;
 }
 

@@ -17,6 +17,7 @@ import { placeOfLot } from '../../data/security/folios.ts';
 import { securities } from '../../data/portfolio/securities.ts';
 import { buildUserDetail, menuRightsOf } from '../../data/user-details.ts';
 import type { DemoUser } from '../../data/users.ts';
+import type { GlobalConstDetail, GlobalConstRecord as WireGlobalConstRecord } from '../../common/wire.ts';
 
 /**
  * Global constraints: standing limits per coverage (the firm, an account, a group, a scheme) that
@@ -26,35 +27,9 @@ import type { DemoUser } from '../../data/users.ts';
 
 export const GLOBAL_CONSTRAINT_RIGHT = 135;
 
-export interface GlobalConstDetail {
-  constId: number;
-  constType: string;
-  constTypeValue: string;
-  buySell: string;
-  dpClientId: string;
-  depCode: string;
-  dpId: string;
-  percentValue: number;
-  validFrom: string | null;
-  validTo: string | null;
-}
-
-export interface GlobalConstRecord {
-  scope: string;
+/** A stored constraint: the wire record, its scope id always a number here. */
+export interface GlobalConstRecord extends WireGlobalConstRecord {
   scopeId: number;
-  constId: number;
-  constName: string;
-  status: string;
-  dnBuySell: string;
-  doNotSell: string;
-  restrictRedm: string;
-  cashEquivalentFlag: string;
-  cashEquivalent: number;
-  securityPercent: number;
-  sectorPercent: number;
-  noOfScrip: number;
-  remarks: string;
-  gDetailList: GlobalConstDetail[];
 }
 
 interface GlobalConstSlice {

@@ -4,6 +4,7 @@ import { signedInUser } from '../../common/auth.ts';
 import { httpError, REST_BASE, type RouteArea } from '../../common/context.ts';
 import { bodyOf, digits, idValue, oneOf, queryOf, textField, unreadBody } from '../../common/schemas.ts';
 import { addSeeder, type BackendState } from '../../common/state.ts';
+import type { FamilyDetailsText } from '../../common/wire.ts';
 import type { DemoFile } from '../../data/demo-files.ts';
 import type { DemoUser } from '../../data/users.ts';
 import { heldAwayState, holdersOf, page, reachableGroups } from './holders.ts';
@@ -14,20 +15,9 @@ import { heldAwayState, holdersOf, page, reachableGroups } from './holders.ts';
  * page (a small stand-in of the aggregator's own).
  */
 
-interface Family {
+/** A family owners are mapped into: its id and the details the tool's family form edits. */
+interface Family extends FamilyDetailsText {
   groupId: number;
-  name: string;
-  advisorId: string;
-  advisorName: string;
-  rmId: string;
-  rmName: string;
-  phone: string;
-  email: string;
-  branchId: string;
-  address1: string;
-  address2: string;
-  city: string;
-  pincode: string;
 }
 
 interface CasToolsState {

@@ -2,6 +2,7 @@ import { refusal } from '../../common/access.ts';
 import { signedInUser } from '../../common/auth.ts';
 import { httpError, REST_BASE, type RouteArea } from '../../common/context.ts';
 import { bodyOf, digits, queryOf, textField, unreadBody } from '../../common/schemas.ts';
+import type { CustodyMapping } from '../../common/wire.ts';
 import { accountAggregatorRoutes } from './account-aggregator.ts';
 import { camsJobList } from './cams.ts';
 import {
@@ -13,7 +14,6 @@ import {
   pageBody,
   queryNumber,
   reachableGroups,
-  type CustodyAccount,
   type PageBody,
 } from './holders.ts';
 import { jobReply } from './jobs.ts';
@@ -162,7 +162,7 @@ export const heldAwayRoutes: RouteArea = (app, ctx) => {
     },
     async (req) => {
       const user = signedInUser(req);
-      const body = req.body as { custList: CustodyAccount[]; custodyValues: string[] };
+      const body = req.body as CustodyMapping;
       if (body.custList.length !== body.custodyValues.length) throw httpError(400, 'One display name per account.');
       const s = slice();
       const mine = new Set(holdersOf(s, user).map((h) => h.ownerId));

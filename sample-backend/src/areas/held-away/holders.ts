@@ -3,6 +3,7 @@ import { mayReachProspect, refusal } from '../../common/access.ts';
 import { httpError } from '../../common/context.ts';
 import { idValue, textField } from '../../common/schemas.ts';
 import { addSeeder, type BackendState } from '../../common/state.ts';
+import type { CustodyRow } from '../../common/wire.ts';
 import { decryptField, encryptField } from '../../data/field-crypto.ts';
 import { findProspectGroup, prospectGroups, type DemoProspectGroup } from '../../data/prospects.ts';
 import { fieldKeyOf, menuRightsOf } from '../../data/user-details.ts';
@@ -94,16 +95,7 @@ export interface HeldAwayState {
   nextAaId: number;
   selectAll: Record<string, boolean>;
   /** Demat accounts of each holder, from its depository statements. */
-  custody: Record<number, CustodyAccount[]>;
-}
-
-export interface CustodyAccount {
-  dp: string;
-  dpId: string;
-  dpName: string;
-  dpClientId: string;
-  dpAccName: string;
-  dispName: string | null;
+  custody: Record<number, CustodyRow[]>;
 }
 
 const KEY = 'heldAway';

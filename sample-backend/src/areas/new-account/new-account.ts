@@ -5,6 +5,7 @@ import { httpError, REST_BASE, type RouteArea } from '../../common/context.ts';
 import { bodyOf, oneOf, paramsOf, queryOf, textField } from '../../common/schemas.ts';
 import type {
   CifFetchReply,
+  ClientMasterCreate,
   ClientMasterCreateReply,
   ClientMasterListReply,
   ClientMasterStatusReply,
@@ -114,18 +115,7 @@ export const newAccountRoutes: RouteArea = (app, ctx) => {
     },
   );
 
-  app.post<{
-    Body: {
-      groupType: 'N' | 'E';
-      groupCode: number | string | null;
-      accountType: 'N' | 'E';
-      accountId: number | string | null;
-      multiHolder: boolean;
-      nomineeReq: boolean;
-      operationType: string;
-      defaultBankDp: boolean;
-    };
-  }>(
+  app.post<{ Body: ClientMasterCreate }>(
     `${REST_BASE}/saveClientMasterPortal`,
     {
       schema: {

@@ -27,6 +27,7 @@ import { masterSecurity } from '../orders/security-master.ts';
 import { EXPORT_LAYOUTS } from './order-maintenance.ts';
 import { exportOrders } from './summary-view.ts';
 import { idField, scopeField, viewFilterFields } from './view-fields.ts';
+import { REPORT_LAYOUTS } from '../../../../src/app/modules/back-office/order-maintenance/pages/order-details-view/order-detail.rules.ts';
 
 /**
  * The detail view's pages: the coverage's orders of a day in account order, each account
@@ -483,14 +484,6 @@ export const detailViewRoutes: RouteArea = (app, ctx) => {
     return pageOf(matching(ctx, req, q), q, ticks);
   });
 
-  /** Layouts the server builds in the background; "default" only as a PDF. */
-  const REPORT_LAYOUTS = new Set([
-    'default',
-    'bloomberg',
-    'MFOrderSlipsClient',
-    'MFOrderSlipsClient2',
-    'MFDealSlipCashMgt',
-  ]);
   const EXPORT_BODY = bodyOf(
     {
       ...(PAGE_BODY.properties as Record<string, object>),
@@ -514,6 +507,7 @@ export const detailViewRoutes: RouteArea = (app, ctx) => {
     const book = matching(ctx, req, selected).filter((o) => Boolean(o.exported) === sent);
     const date = isoFromText(body.orderDate) ?? body.orderDate;
     const fileBase = `orders-${date}-${layout}`;
+    // Layouts built in the background; "default" only as a PDF.
     const asJob = REPORT_LAYOUTS.has(layout) && (layout !== 'default' || format === 'P');
     const out = exportOrders(ctx.state, user, { fileBase, layout, format, asJob }, book);
     if ('requestID' in out) return out;

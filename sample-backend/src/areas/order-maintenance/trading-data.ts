@@ -1,5 +1,6 @@
 import { ORDER_ERRORS, bookOf, type BookOrder } from '../../common/order-book.ts';
 import { addSeeder, type BackendState } from '../../common/state.ts';
+import type { OrderBatchLine } from '../../common/wire.ts';
 import { findAccount } from '../../data/clients.ts';
 import { orderable } from '../orders/catalogue.ts';
 
@@ -46,22 +47,11 @@ export interface Group {
   details: GroupDetail[];
 }
 
-export interface Line {
-  lineId: string;
+export interface Line extends OrderBatchLine {
   orderIds: number[];
   accountName: string;
   accountId: number | string;
   securityCode: string;
-  securityName: string;
-  tranType: string;
-  ucc: string;
-  pendingQty: number;
-  quantity: number;
-  splitQuantity: number | null;
-  limitRate: number | null;
-  rateFlagDesc: string;
-  rate: number;
-  checkAuth: boolean;
 }
 
 export interface TradingState {

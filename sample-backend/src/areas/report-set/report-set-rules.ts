@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+import { CONSOLIDATE_EXCEPT, CONSOLIDATE_ONLY } from '../../../../src/app/core/util/scope-model.ts';
 import { displayOf } from '../../common/display-dates.ts';
 import { scopeEntries } from '../../common/scope-table.ts';
 import { bodyOf, paramsOf } from '../../common/schemas.ts';
@@ -144,31 +145,8 @@ export const SAVE_BODY = bodyOf(
 
 /** The consolidation rule of the screens, checked again here. */
 export function consolidates(coverage: string, grouping: string): boolean {
-  const except: Record<string, string[]> = {
-    '*': [],
-    U: ['*'],
-    B: ['*', 'S'],
-    B0: ['*', 'B', 'S'],
-    A: ['*', 'B', 'B0', 'R', 'D', 'S'],
-    R: ['*', 'B', 'B0', 'A', 'D', 'S'],
-    G: ['*', 'B', 'B0', 'A', 'R', 'D', 'I', 'U', 'P', 'S'],
-  };
-  const only: Record<string, string[]> = {
-    D: ['D', 'S', 'C'],
-    F: ['F', 'C'],
-    S: ['S', 'C'],
-    P: ['P', 'C'],
-    I: ['I', 'C'],
-    PG: ['PO', 'PG'],
-    PO: ['PO'],
-    O: ['C2', 'O', 'C'],
-    C4: ['C4', 'C'],
-    C2: ['C2', 'C'],
-    C: ['C'],
-    M: ['C'],
-  };
-  if (coverage in except) return !except[coverage].includes(grouping);
-  if (coverage in only) return only[coverage].includes(grouping);
+  if (Object.hasOwn(CONSOLIDATE_EXCEPT, coverage)) return !CONSOLIDATE_EXCEPT[coverage].includes(grouping);
+  if (Object.hasOwn(CONSOLIDATE_ONLY, coverage)) return CONSOLIDATE_ONLY[coverage].includes(grouping);
   return false;
 }
 

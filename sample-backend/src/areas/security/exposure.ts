@@ -10,6 +10,7 @@ import type {
   TopSecuritiesReply,
 } from '../../common/wire.ts';
 import { LAST_PRICE_DATE, parseIsoDate, round } from '../../data/portfolio/calendar.ts';
+import { POSITION_SORT_COLUMNS as SORT_COLUMNS } from '../../../../src/app/modules/client/securities/securities.models.ts';
 import { catalogueEntry } from '../../data/security/catalogue.ts';
 import {
   assetValues,
@@ -28,17 +29,6 @@ import type { DemoUser } from '../../data/users.ts';
  * one security, paged and sorted here. Everything is computed over the families the user may see.
  */
 
-const SORT_COLUMNS = [
-  'clientId',
-  'holding',
-  'unitCost',
-  'totalCost',
-  'marketPrice',
-  'marketValue',
-  'gainLoss',
-  'gainLossPer',
-  'marketValuePer',
-] as const;
 type SortColumn = (typeof SORT_COLUMNS)[number];
 
 const MAX_PAGE = 100;

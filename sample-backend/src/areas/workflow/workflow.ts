@@ -17,6 +17,8 @@ import type {
   OrderWorkflowOptions,
   OrderWorkflowRule,
 } from '../../common/wire.ts';
+import { ORDER_WORKFLOW_FIELDS } from '../../../../src/app/modules/transactions/order-workflow-configuration/services/order-workflow.models.ts';
+import { CAPITAL_WORKFLOW_FIELDS } from '../../../../src/app/modules/transactions/capital-workflow-configuration/services/capital-workflow.models.ts';
 
 /**
  * The firm's approval workflow rules for orders and for capital flows, kept through the admin
@@ -312,55 +314,14 @@ function envelopeSchema(fields: Record<string, object>) {
   );
 }
 
-const orderFields = {
-  ...Object.fromEntries(
-    [
-      'clientFlag',
-      'accountingTxn',
-      'schemeId',
-      'orderGenBy',
-      'approvalReq',
-      'approvalUser',
-      'approvalUserCC',
-      'allowApprovalviaApp',
-      'otpReq',
-      'approvalOverride',
-      'confirmationUser',
-      'confirmationEmailCC',
-      'emailBcc',
-      'status',
-      'schemeName',
-      'termsCondition',
-      'approvalEmailCC',
-    ].map((k) => [k, text()]),
-  ),
-  emailDetail: text(4000),
-};
+// Every field is a short text but the free-form mail body and the row number.
+const orderFields = Object.fromEntries(
+  ORDER_WORKFLOW_FIELDS.map((k) => [k, k === 'emailDetail' ? text(4000) : text()]),
+);
 
-const capitalFields = {
-  ...Object.fromEntries(
-    [
-      'clientFlag',
-      'accountingTxn',
-      'schemeId',
-      'orderGenBy',
-      'otpReq',
-      'emailBcc',
-      'status',
-      'schemeName',
-      'capitalFlowType',
-      'flowInitiatedBy',
-      'emailToUser',
-      'emailCcUser',
-      'emailCcUserStr',
-      'confEmailReq',
-      'statusEmailReq',
-      'emailCc',
-      'approval',
-    ].map((k) => [k, text()]),
-  ),
-  srNo: { type: ['integer', 'null'], minimum: 0 },
-};
+const capitalFields = Object.fromEntries(
+  CAPITAL_WORKFLOW_FIELDS.map((k) => [k, k === 'srNo' ? { type: ['integer', 'null'], minimum: 0 } : text()]),
+);
 
 export const workflowRoutes: RouteArea = (app, ctx) => {
   app.get(`${REST_BASE}/orderWorkflowConfigPortal`, async (req) => {

@@ -34,7 +34,7 @@ export function scopeName(scope: string | null | undefined): string {
 
 // Broad scopes may consolidate to any level except the ones listed; narrow scopes only to the
 // levels listed.
-const CONSOLIDATE_EXCEPT: Readonly<Record<string, readonly string[]>> = {
+export const CONSOLIDATE_EXCEPT: Readonly<Record<string, readonly string[]>> = {
   '*': [],
   U: ['*'],
   B: ['*', 'S'],
@@ -43,7 +43,7 @@ const CONSOLIDATE_EXCEPT: Readonly<Record<string, readonly string[]>> = {
   R: ['*', 'B', 'B0', 'A', 'D', 'S'],
   G: ['*', 'B', 'B0', 'A', 'R', 'D', 'I', 'U', 'P', 'S'],
 };
-const CONSOLIDATE_ONLY: Readonly<Record<string, readonly string[]>> = {
+export const CONSOLIDATE_ONLY: Readonly<Record<string, readonly string[]>> = {
   D: ['D', 'S', 'C'],
   F: ['F', 'C'],
   S: ['S', 'C'],

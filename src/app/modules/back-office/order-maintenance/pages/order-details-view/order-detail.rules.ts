@@ -338,7 +338,7 @@ export function brokerChangeBody(filter: OrderFilter, limit: number, changeBroke
 // Export -----------------------------------------------------------------------------------------
 
 /** Layouts the server builds as a report in the background. */
-const REPORT_LAYOUTS = new Set([
+export const REPORT_LAYOUTS = new Set([
   'default',
   'bloomberg',
   'MFOrderSlipsClient',
