@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { ActivatedRoute, Router, RouterLink } from '@angular/router';
 import { UserService } from '@core/services/user.service';
-import { RoboPageHeaderComponent } from '../robo-page-header/robo-page-header.component';
+import { RoboPageHeaderComponent } from '@modules/client/robo-page-header';
 
 export interface InvestmentStep {
   number: string;

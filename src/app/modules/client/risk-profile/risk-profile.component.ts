@@ -18,7 +18,7 @@ import {
   selectedIndex,
   type QuestionNote,
 } from './risk-questions';
-import { RoboPageHeaderComponent } from '../robo-page-header/robo-page-header.component';
+import { RoboPageHeaderComponent } from '@modules/client/robo-page-header';
 
 /** The risk questionnaire: one step per question, one choice each; "Review" submits the answers. */
 @Component({

@@ -7,7 +7,7 @@ import { SearchCardComponent } from './search-card.component';
 @Component({
   imports: [MatPaginatorModule, SearchCardComponent],
   template: `
-    <app-search-card heading="Job Status" searchLabel="Search requests" (search)="typed.push(textOf($event))">
+    <app-search-card heading="Job Status" searchLabel="Search requests" (searchKeyup)="typed.push(textOf($event))">
       <table>
         <tr>
           <td>A row</td>

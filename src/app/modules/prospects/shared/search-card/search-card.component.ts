@@ -6,7 +6,7 @@ import { MatInputModule } from '@angular/material/input';
 
 /**
  * A card that lists rows: its title with a search field, the table it is given (scrolling
- * sideways) and, below, a paginator it is given. The list filters its rows on `search`.
+ * sideways) and, below, a paginator it is given. The list filters its rows on `searchKeyup`.
  */
 @Component({
   selector: 'app-search-card',
@@ -18,7 +18,7 @@ import { MatInputModule } from '@angular/material/input';
         <h2>{{ heading() }}</h2>
         <mat-form-field class="search" subscriptSizing="dynamic" [style.width]="searchWidth()">
           <mat-icon matPrefix svgIcon="heroicons_outline:search" />
-          <input matInput placeholder="Search" [attr.aria-label]="searchLabel()" (keyup)="search.emit($event)" />
+          <input matInput placeholder="Search" [attr.aria-label]="searchLabel()" (keyup)="searchKeyup.emit($event)" />
         </mat-form-field>
       </div>
       <div class="table-wrap" tabindex="0" role="region" aria-label="Table, scrolls sideways">
@@ -35,5 +35,5 @@ export class SearchCardComponent {
   readonly searchLabel = input.required<string>();
   readonly searchWidth = input('240px');
   /** The search field's key-up, whose target holds the text. */
-  readonly search = output<Event>();
+  readonly searchKeyup = output<Event>();
 }
