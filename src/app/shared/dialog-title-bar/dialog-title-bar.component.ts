@@ -28,7 +28,7 @@ import { MatIconModule } from '@angular/material/icon';
         <ng-container *ngTemplateOutlet="cross" />
       </button>
     }
-    <ng-template #cross><mat-icon svgIcon="heroicons_outline:x" aria-hidden="true"></mat-icon></ng-template>
+    <ng-template #cross><mat-icon [svgIcon]="closeIcon()" aria-hidden="true"></mat-icon></ng-template>
   `,
   styles: `
     :host {
@@ -65,5 +65,7 @@ export class DialogTitleBarComponent {
   readonly plain = input(false, { transform: booleanAttribute });
   readonly inset = input(false, { transform: booleanAttribute });
   readonly closes = input(true, { transform: booleanAttribute });
+  /** The cross on the Close button. */
+  readonly closeIcon = input('heroicons_outline:x');
   readonly closed = output<void>();
 }

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
-import { MatIconModule } from '@angular/material/icon';
 import { ActivatedRoute, Router, RouterLink } from '@angular/router';
 import { UserService } from '@core/services/user.service';
+import { RoboPageHeaderComponent } from '@modules/client/robo-page-header';
 
 export interface InvestmentStep {
   number: string;
@@ -19,7 +19,7 @@ export const INVESTMENT_STEPS: readonly InvestmentStep[] = [
 /** The robo flow's introduction before the risk questionnaire; it makes no request. */
 @Component({
   selector: 'app-investment-steps',
-  imports: [MatButtonModule, MatIconModule, RouterLink],
+  imports: [MatButtonModule, RoboPageHeaderComponent, RouterLink],
   templateUrl: './investment-steps.component.html',
   styleUrl: './investment-steps.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
-import { MatIconModule } from '@angular/material/icon';
 import { MatRadioModule } from '@angular/material/radio';
 import { MatStepperModule } from '@angular/material/stepper';
 import { ActivatedRoute, Router } from '@angular/router';
@@ -19,11 +18,12 @@ import {
   selectedIndex,
   type QuestionNote,
 } from './risk-questions';
+import { RoboPageHeaderComponent } from '@modules/client/robo-page-header';
 
 /** The risk questionnaire: one step per question, one choice each; "Review" submits the answers. */
 @Component({
   selector: 'app-risk-profile',
-  imports: [MatButtonModule, MatIconModule, MatRadioModule, MatStepperModule, LoadFailedComponent],
+  imports: [MatButtonModule, RoboPageHeaderComponent, MatRadioModule, MatStepperModule, LoadFailedComponent],
   templateUrl: './risk-profile.component.html',
   styleUrl: './risk-profile.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -82,12 +82,9 @@ export interface SecurityPositionRequest {
   sortColumn?: string | null;
 }
 
-/** One account holding the security. */
-export interface SecurityPosition {
-  clientId: number;
-  clientName: string;
+/** The figures of an account's position in the security. */
+export interface PositionFigures {
   endMktVal: number;
-  holding: number;
   unitCost: number;
   totalCost: number;
   marketPrice: number;
@@ -95,6 +92,13 @@ export interface SecurityPosition {
   gainLoss: number;
   gainLossPer: number;
   marketValuePer: number;
+}
+
+/** One account holding the security. */
+export interface SecurityPosition extends PositionFigures {
+  clientId: number;
+  clientName: string;
+  holding: number;
 }
 
 export interface SecurityPositionReply {

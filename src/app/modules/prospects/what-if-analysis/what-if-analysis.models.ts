@@ -109,21 +109,25 @@ export interface PostWhatIfModel {
   astCls: string;
 }
 
-/** Asks for the cash flows of a security; also the data the cash-flow dialog opens with. */
-export interface WhatIfModelData {
+/** The security a cash-flow call is about: its row of the analysis and what replaces or joins it. */
+export interface WhatIfSecurityKey {
   detailId: number;
   masterId: number;
   scope: string;
   scopeId: number;
-  periodOpt: boolean;
   securityCode: string;
   newSecurityCode: string;
+  /** "A" add, "R" exchange, "E" edit of an added security's cash flows. */
+  addType: string;
+}
+
+/** Asks for the cash flows of a security; also the data the cash-flow dialog opens with. */
+export interface WhatIfModelData extends WhatIfSecurityKey {
+  periodOpt: boolean;
   initialAmt: number | null;
   installmentAmt: number | null;
   installmentFre: string;
   asOnDateStr: string;
-  /** "A" add, "R" exchange, "E" edit of an added security's cash flows. */
-  addType: string;
   schemeName: string;
 }
 
@@ -140,14 +144,7 @@ export interface WhatIfCashFlowEntry {
   tempRate?: number | null;
 }
 
-export interface WhatIfCashFlowData {
-  detailId: number;
-  masterId: number;
-  scope: string;
-  scopeId: number;
-  securityCode: string;
-  newSecurityCode: string;
-  addType: string;
+export interface WhatIfCashFlowData extends WhatIfSecurityKey {
   fromDate: string;
   toDate: string;
   toDateStr: string;
@@ -161,14 +158,7 @@ export interface WhatIfCashFlowData {
   tempToDateRate?: number | null;
 }
 
-export interface WhatIfCashFlowModel {
-  detailId: number;
-  masterId: number;
-  scope: string;
-  scopeId: number;
-  securityCode: string;
-  newSecurityCode: string;
-  addType: string;
+export interface WhatIfCashFlowModel extends WhatIfSecurityKey {
   toDateRate: number | null;
   cashflowList: WhatIfCashFlowEntry[];
 }

@@ -3,7 +3,7 @@ import { FormArray, FormControl, FormGroup, ReactiveFormsModule } from '@angular
 import { MatButtonModule } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatIconModule } from '@angular/material/icon';
+import { DialogTitleBarComponent } from '@shared/dialog-title-bar/dialog-title-bar.component';
 import { MatInputModule } from '@angular/material/input';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
@@ -27,7 +27,7 @@ type SecurityRow = FormGroup<{
     MatButtonModule,
     MatDialogModule,
     MatFormFieldModule,
-    MatIconModule,
+    DialogTitleBarComponent,
     MatInputModule,
     TypeaheadSelectComponent,
   ],

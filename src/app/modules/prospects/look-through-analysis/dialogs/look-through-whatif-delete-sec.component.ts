@@ -3,7 +3,7 @@ import { FormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatIconModule } from '@angular/material/icon';
+import { DialogTitleBarComponent } from '@shared/dialog-title-bar/dialog-title-bar.component';
 import { MatInputModule } from '@angular/material/input';
 import type { Observable } from 'rxjs';
 import { CommonUtilService } from '@core/services/common-util.service';
@@ -37,7 +37,7 @@ export function exclusionCall(
   selector: 'app-look-through-whatif-delete-sec',
   templateUrl: './look-through-whatif-delete-sec.component.html',
   styleUrl: './whatif-dialogs.scss',
-  imports: [FormsModule, MatButtonModule, MatDialogModule, MatFormFieldModule, MatIconModule, MatInputModule],
+  imports: [FormsModule, MatButtonModule, MatDialogModule, MatFormFieldModule, DialogTitleBarComponent, MatInputModule],
 })
 export class LookThroughWhatifDeleteSecComponent {
   private readonly dialogRef = inject(MatDialogRef<LookThroughWhatifDeleteSecComponent>);

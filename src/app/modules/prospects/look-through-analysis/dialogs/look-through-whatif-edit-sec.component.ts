@@ -3,7 +3,7 @@ import { FormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatIconModule } from '@angular/material/icon';
+import { DialogTitleBarComponent } from '@shared/dialog-title-bar/dialog-title-bar.component';
 import { MatInputModule } from '@angular/material/input';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { LookThroughService } from '@modules/prospects/look-through';
@@ -14,7 +14,7 @@ import { type EditSecurityData, editBody, sendSave } from './whatif-dialog-bodie
   selector: 'app-look-through-whatif-edit-sec',
   templateUrl: './look-through-whatif-edit-sec.component.html',
   styleUrl: './whatif-dialogs.scss',
-  imports: [FormsModule, MatButtonModule, MatDialogModule, MatFormFieldModule, MatIconModule, MatInputModule],
+  imports: [FormsModule, MatButtonModule, MatDialogModule, MatFormFieldModule, DialogTitleBarComponent, MatInputModule],
 })
 export class LookThroughWhatifEditSecComponent {
   private readonly dialogRef = inject(MatDialogRef<LookThroughWhatifEditSecComponent, boolean>);

@@ -6,6 +6,7 @@ import { MatButtonToggleModule } from '@angular/material/button-toggle';
 import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
+import { DialogTitleBarComponent } from '@shared/dialog-title-bar/dialog-title-bar.component';
 import { MatInputModule } from '@angular/material/input';
 import { MatPaginator, MatPaginatorModule, type PageEvent } from '@angular/material/paginator';
 import { MatSort, MatSortModule } from '@angular/material/sort';
@@ -57,6 +58,7 @@ export const CHART_THROTTLE_MS = 2000;
     MatDialogModule,
     MatFormFieldModule,
     MatIconModule,
+    DialogTitleBarComponent,
     MatInputModule,
     MatPaginatorModule,
     MatSortModule,

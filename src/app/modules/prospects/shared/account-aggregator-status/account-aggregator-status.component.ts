@@ -11,10 +11,7 @@ import {
 import { NgTemplateOutlet } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
-import { MatCardModule } from '@angular/material/card';
-import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
-import { MatInputModule } from '@angular/material/input';
 import { MatSort, MatSortModule } from '@angular/material/sort';
 import { MatTableDataSource, MatTableModule } from '@angular/material/table';
 import { DateTime } from 'luxon';
@@ -23,6 +20,7 @@ import { CommonUtilService } from '@core/services/common-util.service';
 import { CryptoService } from '@core/services/crypto.service';
 import { UserService } from '@core/services/user.service';
 import { AccountAggregatorStatusService } from '../account-aggregator-status.service';
+import { SearchCardComponent } from '../search-card/search-card.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 
 export interface AaRequestRow {
@@ -40,16 +38,7 @@ const STATUS_WORDS: Record<string, string> = { I: 'Initiated', S: 'Success', F: 
 /** The account-aggregator consent requests with their state; a waiting one reopens its consent page. */
 @Component({
   selector: 'app-account-aggregator-status',
-  imports: [
-    NgTemplateOutlet,
-    MatButtonModule,
-    MatCardModule,
-    MatFormFieldModule,
-    MatIconModule,
-    MatInputModule,
-    MatSortModule,
-    MatTableModule,
-  ],
+  imports: [NgTemplateOutlet, MatButtonModule, MatIconModule, SearchCardComponent, MatSortModule, MatTableModule],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './account-aggregator-status.component.html',
   styleUrl: './account-aggregator-status.component.scss',

@@ -5,7 +5,7 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatDatepickerModule } from '@angular/material/datepicker';
 import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatIconModule } from '@angular/material/icon';
+import { DialogTitleBarComponent } from '@shared/dialog-title-bar/dialog-title-bar.component';
 import { MatInputModule } from '@angular/material/input';
 import { DateTime } from 'luxon';
 import { CommonUtilService } from '@core/services/common-util.service';
@@ -34,7 +34,7 @@ const ENTRIES_PER_ADD = 3;
     MatDatepickerModule,
     MatDialogModule,
     MatFormFieldModule,
-    MatIconModule,
+    DialogTitleBarComponent,
     MatInputModule,
   ],
   providers: [appDateProviders()],

@@ -2,7 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, Renderer2, inject } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialog, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
-import { MatIconModule } from '@angular/material/icon';
+import { DialogTitleBarComponent } from '@shared/dialog-title-bar/dialog-title-bar.component';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
@@ -21,7 +21,7 @@ const LIST_TOP_SHIFT_PX = 30;
 /** Picks the security that replaces a held one; its cash flows follow in the cash-flow dialog. */
 @Component({
   selector: 'app-what-if-exchange-security',
-  imports: [MatButtonModule, MatDialogModule, MatIconModule, TypeaheadSelectComponent],
+  imports: [MatButtonModule, MatDialogModule, DialogTitleBarComponent, TypeaheadSelectComponent],
   changeDetection: ChangeDetectionStrategy.Default,
   templateUrl: './what-if-exchange-security.component.html',
   styleUrl: './what-if-dialogs.scss',

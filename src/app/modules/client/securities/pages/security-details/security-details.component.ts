@@ -19,14 +19,19 @@ import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
 import { map } from 'rxjs';
 import { POSITION_COLUMN_NAMES, type PositionAsk, opensSheet, positionRequest } from '../../exposure-rules';
-import { POSITION_SORT_COLUMNS, type SecurityPositionReply, type TopSecurityRow } from '../../securities.models';
+import {
+  POSITION_SORT_COLUMNS,
+  type PositionFigures,
+  type SecurityPositionReply,
+  type TopSecurityRow,
+} from '../../securities.models';
 import { type SecurityFilters, SecurityService } from '../../services/security.service';
 import { SecuritiesComponent } from '../securities/securities.component';
 import { logFailure } from '@core/util/failure-log';
 import { actionFailureMessage } from '@shared/load-failed/load-failed';
 
 /** A position as the cross reference shows it. */
-export interface CrossReferenceRow {
+export interface CrossReferenceRow extends PositionFigures {
   clientId: string;
   accountId: number;
   symbolCode: string;
@@ -34,16 +39,8 @@ export interface CrossReferenceRow {
   symtype: string;
   scope: string;
   scopeId: number;
-  endMktVal: number;
   thirdPartyFlag: string;
   holding: string;
-  unitCost: number;
-  totalCost: number;
-  marketPrice: number;
-  marketValue: number;
-  gainLoss: number;
-  gainLossPer: number;
-  marketValuePer: number;
   asOnDate: string;
   clientName: string;
 }

@@ -9,10 +9,6 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { MatCardModule } from '@angular/material/card';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatIconModule } from '@angular/material/icon';
-import { MatInputModule } from '@angular/material/input';
 import { MatPaginator, MatPaginatorModule } from '@angular/material/paginator';
 import { MatSort, MatSortModule } from '@angular/material/sort';
 import { MatTableDataSource, MatTableModule } from '@angular/material/table';
@@ -21,7 +17,7 @@ import { filter, of, switchMap } from 'rxjs';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
 import type { GlobalSettingProspect } from '@modules/prospects/shared';
-import { ProspectDashboardService } from '@modules/prospects/shared';
+import { ProspectDashboardService, SearchCardComponent } from '@modules/prospects/shared';
 import {
   INITIAL_HOLDING_COLUMNS,
   addressParts,
@@ -34,17 +30,7 @@ import { logFailure } from '@core/util/failure-log';
 /** The prospect's held-away securities; on the performance tab with the gain and XIRR columns. */
 @Component({
   selector: 'app-prospect-holding',
-  imports: [
-    MatCardModule,
-    MatFormFieldModule,
-    MatIconModule,
-    MatInputModule,
-    MatPaginatorModule,
-    MatSortModule,
-    MatTableModule,
-    OvCurrencyPipe,
-    OvPercentagePipe,
-  ],
+  imports: [SearchCardComponent, MatPaginatorModule, MatSortModule, MatTableModule, OvCurrencyPipe, OvPercentagePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './prospect-holding.component.html',
   styleUrl: './prospect-holding.component.scss',

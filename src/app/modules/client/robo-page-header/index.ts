@@ -1,0 +1,1 @@
+export { RoboPageHeaderComponent } from './robo-page-header.component';
