@@ -18,11 +18,13 @@ import { IconColumn, TableColumn, TextColumn, cellText, columnValue, isIconColum
   imports: [NgClass, MatTableModule, MatSortModule, MatButtonModule, MatIconModule, RemoveRoleDirective],
   template: `
     <ng-container matColumnDef #plain>
-      <th mat-header-cell *matHeaderCellDef appRemoveRole elementFrom="table">{{ column().header }}</th>
+      <th mat-header-cell *matHeaderCellDef [ngClass]="headClass" appRemoveRole elementFrom="table">
+        {{ column().header }}
+      </th>
       <td mat-cell *matCellDef="let row" [ngClass]="text.cellClass ?? ''">{{ textOf(row) }}</td>
     </ng-container>
     <ng-container matColumnDef #sorted>
-      <th mat-header-cell *matHeaderCellDef mat-sort-header appRemoveRole elementFrom="table">
+      <th mat-header-cell *matHeaderCellDef mat-sort-header [ngClass]="headClass" appRemoveRole elementFrom="table">
         {{ column().header }}
       </th>
       <td mat-cell *matCellDef="let row" [ngClass]="text.cellClass ?? ''">{{ textOf(row) }}</td>
@@ -46,6 +48,8 @@ import { IconColumn, TableColumn, TextColumn, cellText, columnValue, isIconColum
       </td>
     </ng-container>
   `,
+  // The cells are this component's, so a screen's own `.num` rule does not reach them.
+  styles: '.num { text-align: right; }',
 })
 export class TableColumnComponent extends RegisteredColumn<object> {
   readonly column = input<TableColumn>({ name: '', header: '' });
@@ -58,6 +62,10 @@ export class TableColumnComponent extends RegisteredColumn<object> {
 
   get text(): TextColumn {
     return this.column() as TextColumn;
+  }
+
+  get headClass(): string {
+    return this.text.headerClass ?? '';
   }
 
   get icon(): IconColumn {
@@ -82,6 +90,6 @@ export class TableColumnComponent extends RegisteredColumn<object> {
   }
 
   textOf(row: object): string {
-    return cellText(columnValue(this.text, row), this.text.date, this.locale);
+    return cellText(columnValue(this.text, row), this.text.date, this.locale, this.text.digits);
   }
 }

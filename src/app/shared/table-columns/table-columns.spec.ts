@@ -4,7 +4,7 @@ import { MatIconTestingModule } from '@angular/material/icon/testing';
 import { MatSortModule } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
 import { TableColumnComponent } from './table-column.component';
-import { TableColumn, actionColumn } from './table-columns';
+import { TableColumn, actionColumn, cellText } from './table-columns';
 
 interface Row {
   id: number;
@@ -40,6 +40,7 @@ class HostComponent {
     { name: 'name', header: 'Model Name', sortable: true, sticky: true },
     { name: 'changed', header: 'Last Change', date: 'dd-MMM-yyyy' },
     { name: 'kind', header: 'Kind', value: (r) => (r.locked ? 'Locked' : 'Open'), cellClass: 'num' },
+    { name: 'id', header: 'Weight', digits: '1.2-2', cellClass: 'num', headerClass: 'num' },
     {
       name: 'edit',
       header: 'Edit',
@@ -58,7 +59,7 @@ class HostComponent {
       buttonClass: 'danger',
     },
   ];
-  readonly columns = signal(['own', 'delete', 'name', 'changed', 'kind', 'edit']);
+  readonly columns = signal(['own', 'delete', 'name', 'changed', 'kind', 'id', 'edit']);
 }
 
 function render() {
@@ -77,10 +78,10 @@ describe('table columns', () => {
   it('place their columns in the order the table lists them, beside its own', () => {
     const { el, cells } = render();
     const headers = Array.from(el.querySelectorAll('th')).map((th) => th.textContent?.trim());
-    expect(headers).toEqual(['Own', 'Delete', 'Model Name', 'Last Change', 'Kind', 'Edit']);
+    expect(headers).toEqual(['Own', 'Delete', 'Model Name', 'Last Change', 'Kind', 'Weight', 'Edit']);
     expect(cells()).toEqual([
-      ['1!', '', 'Growth', '05-Mar-2026', 'Open', ''],
-      ['2!', '', 'Income', '', 'Locked', ''],
+      ['1!', '', 'Growth', '05-Mar-2026', 'Open', '1.00', ''],
+      ['2!', '', 'Income', '', 'Locked', '2.00', ''],
     ]);
   });
 
@@ -91,6 +92,8 @@ describe('table columns', () => {
     expect(el.querySelector('th.mat-column-name')?.classList).toContain('mat-mdc-table-sticky');
     expect(el.querySelector('th.mat-column-changed')?.classList).not.toContain('mat-mdc-table-sticky');
     expect(el.querySelectorAll('td.mat-column-kind.num')).toHaveLength(2);
+    expect(el.querySelector('th.mat-column-id')?.classList).toContain('num');
+    expect(el.querySelector('th.mat-column-kind')?.classList).not.toContain('num');
   });
 
   it('run a row action for its row, hide it where the row has none, and follow the disabled state', () => {
@@ -106,6 +109,19 @@ describe('table columns', () => {
     host.busy = true;
     fixture.detectChanges();
     expect(Array.from(deletes()).every((b) => b.disabled)).toBe(true);
+  });
+});
+
+describe('cellText', () => {
+  it.each([
+    { value: 1234.5, digits: '1.2-2', text: '1,234.50' },
+    { value: '0.123456', digits: '1.0-4', text: '0.1235' },
+    { value: 7, digits: '1.0-4', text: '7' },
+    { value: null, digits: '1.2-2', text: '' },
+    { value: '', digits: '1.2-2', text: '' },
+    { value: 1234.5, digits: undefined, text: '1234.5' },
+  ])('writes $value with digits $digits as "$text"', ({ value, digits, text }) => {
+    expect(cellText(value, undefined, 'en-US', digits)).toBe(text);
   });
 });
 

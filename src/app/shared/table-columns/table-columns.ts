@@ -1,4 +1,4 @@
-import { formatDate } from '@angular/common';
+import { DecimalPipe, formatDate } from '@angular/common';
 
 /** Where a column stays while the table scrolls sideways. */
 interface ColumnPlace {
@@ -15,9 +15,14 @@ export interface TextColumn<Row extends object = object> extends ColumnPlace {
   value?(row: Row): unknown;
   /** The header sorts the table (the table carries `matSort`). */
   sortable?: boolean;
+  /** Classes of the cells; `num` sets figures to the right. */
   cellClass?: string;
+  /** Classes of the header cell (`num` to right-align it with its figures). */
+  headerClass?: string;
   /** A date format the value is shown in ("dd-MMM-yyyy"). */
   date?: string;
+  /** Digits a number is shown with, as the number pipe takes them ("1.2-2"). */
+  digits?: string;
 }
 
 /** A column of one icon button a row: its header, icon, the button's name and what it does. */
@@ -71,9 +76,15 @@ export function columnValue<Row extends object>(column: TextColumn<Row>, row: Ro
   return column.value ? column.value(row) : (row as Record<string, unknown>)[column.name];
 }
 
-/** A cell's text: empty for no value, a date in the column's format, else the value as text. */
-export function cellText(value: unknown, date: string | undefined, locale: string): string {
+/**
+ * A cell's text: empty for no value, a date in the column's format, a number with the column's
+ * digits (as the number pipe writes it), else the value as text.
+ */
+export function cellText(value: unknown, date: string | undefined, locale: string, digits?: string): string {
   if (value === null || value === undefined || value === '') return '';
+  if (digits !== undefined && (typeof value === 'number' || typeof value === 'string')) {
+    return new DecimalPipe(locale).transform(value, digits) ?? '';
+  }
   if (date && (typeof value === 'string' || typeof value === 'number' || value instanceof Date)) {
     return formatDate(value, date, locale);
   }

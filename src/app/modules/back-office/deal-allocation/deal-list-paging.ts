@@ -1,5 +1,6 @@
 import type { ListSort, ServerPageRequest } from '@shared/list';
 import type { DealListRequest, TradeDeal } from './deal-allocation.models';
+import type { TextColumn } from '@shared/table-columns';
 
 /** What a list reply says about its page and its sort. */
 export interface DealListReplyPage {
@@ -120,6 +121,12 @@ export interface DealTextColumn {
   sticky?: boolean;
   /** The cell's own look, where the field needs one (an error in red). */
   look?: string;
+}
+
+/** One of our columns as the shared column component draws it, figures to the right. */
+export function tableColumnOf(c: DealTextColumn, sortable = false): TextColumn {
+  const num = c.num ? 'num' : '';
+  return { name: c.column, header: c.header, sortable, sticky: c.sticky, cellClass: num, headerClass: num };
 }
 
 /** Every column of the trade table; `instNo` only for postings that are not equity. */

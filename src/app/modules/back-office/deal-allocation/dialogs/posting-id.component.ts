@@ -11,6 +11,7 @@ import { DateTime } from 'luxon';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { UserService } from '@core/services/user.service';
 import { appDateProviders } from '@shared/dates/app-dates';
+import { TableColumnComponent, type TextColumn } from '@shared/table-columns';
 import type { PostingRow } from '../deal-allocation.models';
 import { DealAllocationService } from '../deal-allocation.service';
 
@@ -20,6 +21,14 @@ const dateOf = (iso: string | undefined): DateTime | null => {
 };
 
 export const POSTING_COLUMNS = ['postingId', 'actionCode', 'postingDate', 'mapId', 'fileName'] as const;
+
+/** The posting's columns other than its id, each its field as it comes. */
+const TEXT_COLUMNS: readonly TextColumn<PostingRow>[] = [
+  { name: 'actionCode', header: 'Action' },
+  { name: 'postingDate', header: 'Posting Date' },
+  { name: 'mapId', header: 'Map Id' },
+  { name: 'fileName', header: 'File Name' },
+];
 
 /** Lists the postings between two dates; a posting id closes the dialog with its row. */
 @Component({
@@ -32,6 +41,7 @@ export const POSTING_COLUMNS = ['postingId', 'actionCode', 'postingDate', 'mapId
     MatIconModule,
     MatInputModule,
     MatTableModule,
+    TableColumnComponent,
   ],
   providers: [appDateProviders()],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -46,6 +56,7 @@ export class PostingIdComponent {
   private readonly user = inject(UserService).userInfo;
 
   readonly columns = [...POSTING_COLUMNS];
+  readonly textColumns = TEXT_COLUMNS;
   readonly maxDate = dateOf(this.user?.currentDate);
   readonly fromDate = signal(this.user?.asOfDate ?? '');
   readonly toDate = signal(this.user?.currentDate ?? '');

@@ -3,6 +3,7 @@ import { type Observable, tap } from 'rxjs';
 import type { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import type { BulkOrderRow, BulkSecurity } from '../../bulk-orders.models';
 import { orderQtyShown } from '../../bulk-order-rules';
+import type { TextColumn } from '@shared/table-columns';
 
 /** A row as the table holds it: its tick, and the quantity to restore when an edit is refused. */
 export interface BulkRowView extends BulkOrderRow {
@@ -112,6 +113,18 @@ export const FIGURE_COLUMNS: readonly { id: string; header: string; digits?: str
   { id: 'dimPer', header: '% Dimension' },
   { id: 'cash', header: 'Cash', digits: '1.0-0' },
   { id: 'cashPer', header: '% Cash' },
+];
+
+/** The columns that show their field as it comes: two texts, then two figures to the right. */
+export const TEXT_COLUMNS: readonly TextColumn[] = [
+  ...(['schemeName', 'inceptionDate'] as const).map((name) => ({ name, header: COLUMNS[name], sortable: true })),
+  ...(['orderPrevQty', 'revPer'] as const).map((name) => ({
+    name,
+    header: COLUMNS[name],
+    sortable: true,
+    cellClass: 'num',
+    headerClass: 'num',
+  })),
 ];
 
 /** The date and number bounds of the other filters, by the place they show in. */

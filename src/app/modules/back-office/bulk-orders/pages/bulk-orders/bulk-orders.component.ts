@@ -55,6 +55,7 @@ import { applyLimit, applyScope, bulkAllocationForm, bulkCriteriaForm } from './
 import {
   FILTER_FIELDS,
   FIGURE_COLUMNS,
+  TEXT_COLUMNS,
   COLUMNS,
   COVERAGE_COLUMNS,
   SECURITY_COLUMNS,
@@ -67,6 +68,7 @@ import {
   rowsOf,
   withRateText,
 } from './bulk-orders-view';
+import { TableColumnComponent } from '@shared/table-columns';
 
 // The table's columns are part of the page's face; the module's tests read them here.
 export { COLUMNS, columnSet, type BulkRowView } from './bulk-orders-view';
@@ -93,6 +95,7 @@ export { COLUMNS, columnSet, type BulkRowView } from './bulk-orders-view';
     OvCurrencyPipe,
     OvPercentagePipe,
     TypeaheadSelectComponent,
+    TableColumnComponent,
   ],
   providers: [appDateProviders()],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -101,6 +104,7 @@ export { COLUMNS, columnSet, type BulkRowView } from './bulk-orders-view';
 })
 export class BulkOrdersComponent {
   readonly figureColumns = FIGURE_COLUMNS;
+  readonly textColumns = TEXT_COLUMNS;
   readonly filterFields = FILTER_FIELDS;
   private readonly service = inject(BulkOrderService);
   private readonly orderMaintenance = inject(OrderMaintenanceService);

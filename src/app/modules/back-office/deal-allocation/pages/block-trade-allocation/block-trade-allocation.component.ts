@@ -19,9 +19,10 @@ import type { BatchDialogData } from '../../dialogs/client-batch.rules';
 import { ListFrameComponent, ServerListSource, type ServerPage, type ServerPageRequest } from '@shared/list';
 import type { TradePostingListReply } from '../../deal-allocation.models';
 import { DealAllocationService } from '../../deal-allocation.service';
-import { DealListPaging, type DealTextColumn } from '../../deal-list-paging';
+import { DealListPaging, type DealTextColumn, tableColumnOf } from '../../deal-list-paging';
 import { allocationToolbar, deleteUndoLocked, isYes, tickLocked } from '../../allocation-rules';
 import { DealActions } from '../deal-actions';
+import { TableColumnComponent } from '@shared/table-columns';
 
 /** A trade of the posting as the allocation list carries it. */
 export interface TradeMatchingRow {
@@ -57,6 +58,7 @@ export const baseName = (name: string): string => name.split(/[\\/]/).pop() ?? '
 @Component({
   selector: 'app-block-trade-allocation',
   imports: [
+    TableColumnComponent,
     ListFrameComponent,
     MatButtonModule,
     MatCheckboxModule,
@@ -100,13 +102,15 @@ export class BlockTradeAllocationComponent {
     'menu',
   ];
   /** The columns that show their field as it came: the first ones stay in view while the table scrolls. */
-  readonly stickyColumns: readonly DealTextColumn[] = [
-    { column: 'brokerId', header: 'Broker' },
-    { column: 'tranType', header: 'Tran. Type' },
-  ];
-  readonly sortedColumns: readonly DealTextColumn[] = [
-    { column: 'symbolName', header: 'Security', sticky: true },
-    { column: 'datePur', header: 'Trade Date' },
+  readonly tableColumns = [
+    ...[
+      { column: 'brokerId', header: 'Broker' },
+      { column: 'tranType', header: 'Tran. Type' },
+    ].map((c) => tableColumnOf({ ...c, sticky: true })),
+    ...[
+      { column: 'symbolName', header: 'Security', sticky: true },
+      { column: 'datePur', header: 'Trade Date' },
+    ].map((c) => tableColumnOf(c, true)),
   ];
   readonly moneyColumns: readonly DealTextColumn[] = [
     { column: 'rate', header: 'Rate' },

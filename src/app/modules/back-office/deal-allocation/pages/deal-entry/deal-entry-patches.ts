@@ -1,7 +1,7 @@
 import { DateTime } from 'luxon';
 import { roundHalfAway } from '../../deal-entry-rules';
 import { figureOf } from './deal-entry-form';
-import type { DealTextColumn } from '../../deal-list-paging';
+import { tableColumnOf } from '../../deal-list-paging';
 
 /** An ISO day as a date picker's value; anything unreadable is no date. */
 export const dateOf = (iso: unknown): DateTime | null => {
@@ -197,7 +197,7 @@ export const DEAL_COLUMNS = [
 ];
 
 /** The deal list's columns that show their field as it came. */
-export const DEAL_TEXT_COLUMNS: readonly DealTextColumn[] = [
+export const DEAL_TEXT_COLUMNS = [
   { column: 'blockId', header: 'Block Id' },
   { column: 'symbolName', header: 'Security' },
   { column: 'tradeQty', header: 'Quantity', num: true },
@@ -205,7 +205,7 @@ export const DEAL_TEXT_COLUMNS: readonly DealTextColumn[] = [
   { column: 'exchCode', header: 'Exchange' },
   { column: 'brokerCode', header: 'Broker' },
   { column: 'dpClientId', header: 'Custodian' },
-];
+].map((c) => tableColumnOf(c));
 
 /** What an opened deal's block record says beyond its form values. */
 export function openedContext(d: Record<string, unknown>) {

@@ -68,6 +68,7 @@ import { type PreOrder, DealPreOrder } from './deal-pre-order';
 import { DealRequests } from './deal-requests';
 import { PostingDeals } from './posting-deals';
 import { saveCheck } from './deal-save-check';
+import { TableColumnComponent } from '@shared/table-columns';
 
 /**
  * Captures the deals of one posting, equity or debt, freely or against a pre-order block; keeps
@@ -77,6 +78,7 @@ import { saveCheck } from './deal-save-check';
 @Component({
   selector: 'app-deal-entry',
   imports: [
+    TableColumnComponent,
     DealPreOrderPanelComponent,
     ListFrameComponent,
     MatButtonModule,

@@ -25,12 +25,14 @@ import {
   DealListPaging,
   TRADE_PLAIN_COLUMNS,
   TRADE_SORTED_COLUMNS,
+  tableColumnOf,
   applySelectAll,
   isLockedTrade,
   landingPosting,
   postingToSubmit,
   tradeColumns,
 } from '../../deal-list-paging';
+import { TableColumnComponent } from '@shared/table-columns';
 
 export const POSTING_REQUIRED = 'Posting Id must be entered.';
 export const UPLOAD_NOT_AVAILABLE = 'Upload is not available in this build.';
@@ -50,6 +52,7 @@ interface TradeCriteria {
 @Component({
   selector: 'app-trade-deals',
   imports: [
+    TableColumnComponent,
     ListFrameComponent,
     LoadFailedComponent,
     MatButtonModule,
@@ -82,8 +85,12 @@ export class TradeDealsComponent {
   readonly shown = signal<TradeCriteria | null>(null);
   readonly entryType = signal<string | undefined>(undefined);
   readonly columns = computed(() => tradeColumns(this.entryType()));
-  readonly sortedColumns = TRADE_SORTED_COLUMNS;
-  readonly plainColumns = TRADE_PLAIN_COLUMNS;
+  readonly tableColumns = [
+    ...TRADE_SORTED_COLUMNS.map((c) => tableColumnOf(c, true)),
+    ...TRADE_PLAIN_COLUMNS.filter((c) => !c.look).map((c) => tableColumnOf(c)),
+  ];
+  // A cell with a look of the page's own (an error in red) keeps its cell here, where that style reaches.
+  readonly lookColumns = TRADE_PLAIN_COLUMNS.filter((c) => c.look);
   readonly selectAll = signal(false);
   readonly deleting = signal(false);
 

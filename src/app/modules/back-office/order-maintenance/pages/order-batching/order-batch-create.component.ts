@@ -34,6 +34,7 @@ import {
 } from './trading-view.rules';
 import { FiltersFoldComponent } from '../order-parts/filters-fold.component';
 import { OrderBookPage } from '../order-book-page';
+import { TableColumnComponent, type TextColumn } from '@shared/table-columns';
 
 /** The order group creation page: query the day's pending orders, pick, allocate, generate. */
 @Component({
@@ -53,6 +54,7 @@ import { OrderBookPage } from '../order-book-page';
     MatSelectModule,
     MatSortModule,
     MatTableModule,
+    TableColumnComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './order-batch-create.component.html',
@@ -63,6 +65,10 @@ export class OrderBatchCreateComponent extends OrderBookPage {
   readonly brokers = this.orderMaintenanceService.tradingViewBrokerList ?? [];
   readonly scopes: OrderCodeName[] = this.orderMaintenanceService.tradingViewScopeList ?? [];
   readonly sideOf = sideOf;
+  readonly textColumns: readonly TextColumn<OrderBatchLine>[] = [
+    { name: 'securityName', header: 'Security', sortable: true },
+    { name: 'ucc', header: 'UCC', sortable: true },
+  ];
   readonly quantityLabel = quantityLabel;
   // Rows keep their elements while a tick or a typed value changes them.
   readonly trackLine = (_: number, r: OrderBatchLine) => r.lineId;

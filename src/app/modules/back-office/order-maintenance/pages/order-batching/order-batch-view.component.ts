@@ -73,6 +73,12 @@ import { OrderBookPage } from '../order-book-page';
 export class OrderBatchViewComponent extends OrderBookPage {
   readonly masterColumns = MASTER_COLUMNS;
   readonly detailColumns = DETAIL_COLUMNS;
+  /** The order's fields shown as they come. */
+  readonly detailTextColumns = [
+    { field: 'orderGrpDtlId', header: 'Order', num: false },
+    { field: 'quantity', header: 'Quantity', num: true },
+    { field: 'mapinId', header: 'Mapin Id', num: false },
+  ] as const;
   /** The quantities typed per order of the group, each in its own column. */
   readonly detailQtyColumns = [
     { field: 'executedQty', header: 'Executed Qty' },

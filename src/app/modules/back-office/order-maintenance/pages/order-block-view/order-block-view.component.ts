@@ -17,6 +17,8 @@ import { UserService } from '@core/services/user.service';
 import { TooltipClickDirective } from '@shared/directives/tooltip-click.directive';
 import { ORDER_REASON_DIALOG } from '@shared/hooks/order-pickers';
 import { ListFrameComponent, ServerListSource, type ServerPage, type ServerPageRequest } from '@shared/list';
+import { TableColumnComponent, type TextColumn } from '@shared/table-columns';
+import { transactionAndQuantityColumns } from '../order-columns';
 import { exportRunsAsJob } from '../../order-book-rules';
 import { OrderExportJob } from '../../order-export-job';
 import type { OrderBlockReply, OrderCodeName, OrderReportBean } from '../../order-maintenance.models';
@@ -96,6 +98,7 @@ type Command = 'save' | 'change' | 'block' | 'split' | 'export';
     MatTooltipModule,
     TooltipClickDirective,
     ListFrameComponent,
+    TableColumnComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './order-block-view.component.html',
@@ -107,6 +110,10 @@ export class OrderBlockViewComponent extends OrderBookPage {
   readonly orderAuthority = inject(UserService).userInfo?.orderAuthority ?? 'N';
   readonly lookOnly = securityLookOnly(this.orderAuthority);
   readonly columns = [...BLOCK_VIEW_COLUMNS];
+  readonly textColumns: readonly TextColumn[] = [
+    { name: 'dpClientId', header: 'Trading A/C', sortable: true },
+    ...transactionAndQuantityColumns('orderQty'),
+  ];
   readonly blockingCriteria = BLOCKING_CRITERIA;
   readonly blockCriteria2Choices = blockCriteria2Choices(this.orderAuthority);
 

@@ -1,9 +1,9 @@
-import { DecimalPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { MatSortModule } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
 import { Observable, map, of } from 'rxjs';
 import { BrowserListSource, ListFrameComponent } from '@shared/list';
+import { TableColumnComponent, type TextColumn } from '@shared/table-columns';
 import type { OrderBookRow } from '../../order-maintenance.models';
 import { OrderBookPage } from '../order-book-page';
 
@@ -32,6 +32,18 @@ export const CLIENT_VIEW_COLUMNS = [
   'unAuthorized',
 ] as const;
 
+/** The figure columns: the amounts with two decimals, then the count of unauthorised orders. */
+const FIGURE_COLUMNS: readonly TextColumn<ClientOrdersRow>[] = [
+  ...[
+    ['portfolioValue', 'Portfolio Value'],
+    ['cashBalance', 'Cash'],
+    ['cashPer', 'Cash %'],
+    ['buyAmount', 'Buy'],
+    ['sellAmount', 'Sell'],
+  ].map(([name, header]) => ({ name, header, sortable: true, digits: '1.2-2', cellClass: 'num' })),
+  { name: 'unAuthorized', header: 'Unauthorised', sortable: true, cellClass: 'num' },
+];
+
 /** What a drill-down sets in the shared filter: the one account, and for errors the errors-only mark. */
 export function drillDownOf(row: Pick<ClientOrdersRow, 'clientId'>, onlyErrors: boolean) {
   return { scope: 'C', scopeId: row.clientId, onlyError: onlyErrors ? 'E' : '' };
@@ -40,13 +52,14 @@ export function drillDownOf(row: Pick<ClientOrdersRow, 'clientId'>, onlyErrors: 
 /** The order book by account: one line per account with its amounts and counts, leading into the detail view. */
 @Component({
   selector: 'app-order-client-view',
-  imports: [DecimalPipe, MatSortModule, MatTableModule, ListFrameComponent],
+  imports: [MatSortModule, MatTableModule, ListFrameComponent, TableColumnComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './order-client-view.component.html',
   styleUrl: './order-client-view.component.scss',
 })
 export class OrderClientViewComponent extends OrderBookPage {
   readonly columns = [...CLIENT_VIEW_COLUMNS];
+  readonly figureColumns = FIGURE_COLUMNS;
 
   readonly source = new BrowserListSource<ClientOrdersRow>({
     load: () => this.load(),

@@ -1,3 +1,4 @@
+import type { TextColumn } from '@shared/table-columns';
 import { layoutFormatRule } from '../../order-book-rules';
 import { detailCriteria } from '../../order-maintenance-requests';
 import type {
@@ -250,6 +251,22 @@ export const TICK_COLUMNS: readonly TickColumnLook[] = [
   { column: 'auth', tick: 'A', label: 'Auth', verb: 'Authorise', labelPosition: 'after' },
   { column: 'delete', tick: 'D', label: 'Delete', verb: 'Delete', labelPosition: 'before' },
 ];
+
+/** The figures of an order line, each to the right with its own digits. */
+export const FIGURE_COLUMNS: readonly TextColumn<OrderDetailRow>[] = (
+  [
+    ['quantity', 'Quantity', 'orderQuantity', '1.0-4'],
+    ['rate', 'Rate', 'orderRate', '1.2-4'],
+    ['amount', 'Amount', 'orderAmount', '1.2-2'],
+  ] as const
+).map(([name, header, field, digits]) => ({
+  name,
+  header,
+  value: (row) => row[field],
+  digits,
+  cellClass: 'num',
+  headerClass: 'num',
+}));
 
 /** Whether a row is ticked in a column, and whether that tick is locked. */
 export const isTicked = (row: OrderDetailRow, column: TickColumn): boolean => !!row[tickField(column)];

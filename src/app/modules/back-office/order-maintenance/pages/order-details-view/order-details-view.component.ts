@@ -25,6 +25,7 @@ import { DynamicConstSetupService } from '@modules/portfolio-management/dynamic-
 import { GlobalConstService } from '@modules/portfolio-management/global-const';
 import { NEW_ORDER_DIALOG } from '@shared/hooks/new-order-dialog';
 import { ListFrameComponent } from '@shared/list';
+import { TableColumnComponent } from '@shared/table-columns';
 import { ServerListSource, type ServerPage, type ServerPageRequest } from '@shared/list/server-list-source';
 import { askToDeleteOrders } from '../../dialogs/ask-delete-orders';
 import { detailPage } from '../../order-maintenance-requests';
@@ -54,6 +55,7 @@ import {
   type OrderDetailRow,
   type TickColumn,
   TICK_COLUMNS,
+  FIGURE_COLUMNS,
   isTicked,
   isTickLocked,
 } from './order-detail.rules';
@@ -109,6 +111,7 @@ interface Entry {
     MatSelectModule,
     MatTableModule,
     ListFrameComponent,
+    TableColumnComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './order-details-view.component.html',
@@ -130,6 +133,7 @@ export class OrderDetailsViewComponent extends OrderBookPage {
   readonly authAllFlag = signal(false);
   readonly deleteAllFlag = signal(false);
   readonly tickColumns = TICK_COLUMNS;
+  readonly figureColumns = FIGURE_COLUMNS;
   readonly isTicked = isTicked;
   readonly isTickLocked = isTickLocked;
   readonly running = signal<ReadonlySet<DetailAction>>(new Set());

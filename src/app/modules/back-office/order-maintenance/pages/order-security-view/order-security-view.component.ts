@@ -10,6 +10,8 @@ import { MatTableModule } from '@angular/material/table';
 import { Observable, map, of, tap } from 'rxjs';
 import { UserService } from '@core/services/user.service';
 import { BrowserListSource, ListFrameComponent } from '@shared/list';
+import { TableColumnComponent, type TextColumn } from '@shared/table-columns';
+import { transactionAndQuantityColumns } from '../order-columns';
 import type { OrderCodeName, OrderSecurityReply } from '../../order-maintenance.models';
 import {
   BLOCKING_CRITERIA,
@@ -65,6 +67,7 @@ type Command = 'go' | 'auth' | 'unauth' | 'saleable' | 'block';
     MatSortModule,
     MatTableModule,
     ListFrameComponent,
+    TableColumnComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './order-security-view.component.html',
@@ -73,6 +76,7 @@ type Command = 'go' | 'auth' | 'unauth' | 'saleable' | 'block';
 export class OrderSecurityViewComponent extends OrderBookPage {
   readonly orderAuthority = inject(UserService).userInfo?.orderAuthority ?? 'N';
   readonly columns = [...SECURITY_VIEW_COLUMNS];
+  readonly textColumns: readonly TextColumn[] = transactionAndQuantityColumns('quantity');
   readonly lookOnly = securityLookOnly(this.orderAuthority);
   readonly multiplyOff = multiplyLocked(this.orderAuthority);
   readonly blockingCriteria = BLOCKING_CRITERIA;
