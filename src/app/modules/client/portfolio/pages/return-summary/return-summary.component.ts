@@ -27,6 +27,7 @@ import { axisColors, axisTooltip, tooltipLine } from '@shared/charts/chart-optio
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { navigationEnds } from '@shared/navigation-ends/navigation-ends';
+import { periodAsk } from '../../components/period-ask';
 
 /** Help texts of the returns card's information icon, one for edition TUVN and one for the rest. */
 export const SUMMARY_TOOLTIPS = {
@@ -131,14 +132,7 @@ export class ReturnSummaryComponent implements OnInit {
 
   loadPerformanceData(): void {
     const setting = this.globalSettingService.getGlobalSetting();
-    if (setting.period) {
-      if (setting.period.text === 'cust') {
-        this.mode = 'cust';
-        this.fromDate = setting.period.value;
-      } else {
-        this.mode = setting.period.value;
-      }
-    }
+    if (setting.period) ({ mode: this.mode, fromDate: this.fromDate } = periodAsk(setting.period, this.fromDate));
     if (!setting.scope || !setting.asOnDate) return;
     this.mode ??= this.globalSettingService.getDefaultMode();
     this.perfData.mode = this.mode;
