@@ -1,5 +1,6 @@
 import { DateTime } from 'luxon';
 import type { GlobalSettingPms, Period } from '@core/models/global-setting.models';
+import type { AccountListItem } from '@modules/back-office/accounts';
 
 /** A tab link of the portfolio page. */
 export interface PmsTabLink {
@@ -77,4 +78,25 @@ export function asOnOutcome(date: string | undefined, limit: string): AsOnOutcom
     return { kind: 'late', message: `Data available till ${shownDate(limit)}`, date: limit };
   if (date && date !== limit) return { kind: 'cache', date };
   return { kind: 'clear', date: date || limit };
+}
+
+/** An entry of the account menu. */
+export interface PmsAccountEntry {
+  clientName: string;
+  clientId: number;
+  schemeId: number;
+  schemeName: string;
+  clientType: string;
+  baseFundId: number;
+}
+
+export function accountEntries(list: readonly AccountListItem[] | null | undefined): PmsAccountEntry[] {
+  return (list ?? []).map((a) => ({
+    clientName: a.clientNameOri,
+    clientId: a.clientId,
+    schemeId: a.schemeId,
+    schemeName: a.schemeName,
+    clientType: a.clientType,
+    baseFundId: a.baseFundId,
+  }));
 }

@@ -17,32 +17,20 @@ import { GlobalSettingPmsService } from '@core/services/global-setting-pms.servi
 import { UserService } from '@core/services/user.service';
 import { PhoneTabBarDirective } from '@shared/directives/phone-tab-bar.directive';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
-import { PortfolioPmsService, type AccountListItem } from '@modules/back-office/accounts';
+import { PortfolioPmsService } from '@modules/back-office/accounts';
 import { PeriodMenuComponent, scopeIcon } from '@shared/period-menu/period-menu.component';
-import { asOnOutcome, defaultPeriod, isPeriodTab, limitDate, tabLinks, type PmsTabLink } from './portfolio-pms-rules';
+import {
+  type PmsAccountEntry,
+  type PmsTabLink,
+  accountEntries,
+  asOnOutcome,
+  defaultPeriod,
+  isPeriodTab,
+  limitDate,
+  tabLinks,
+} from './portfolio-pms-rules';
 import { SettingsPmsComponent } from './settings-pms/settings-pms.component';
 import { navigationEnds } from '@shared/navigation-ends/navigation-ends';
-
-/** An entry of the account menu. */
-export interface PmsAccountEntry {
-  clientName: string;
-  clientId: number;
-  schemeId: number;
-  schemeName: string;
-  clientType: string;
-  baseFundId: number;
-}
-
-export function accountEntries(list: readonly AccountListItem[] | null | undefined): PmsAccountEntry[] {
-  return (list ?? []).map((a) => ({
-    clientName: a.clientNameOri,
-    clientId: a.clientId,
-    schemeId: a.schemeId,
-    schemeName: a.schemeName,
-    clientType: a.clientType,
-    baseFundId: a.baseFundId,
-  }));
-}
 
 /**
  * The portfolio page of one PMS account: its name and dates, the period menu, the tab bar and

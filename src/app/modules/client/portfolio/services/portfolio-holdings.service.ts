@@ -2,6 +2,7 @@ import { HttpHeaders, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer, firstValueFrom, tap } from 'rxjs';
 import { AuthService } from '@core/auth/auth.service';
+import type { GlobalSetting } from '@core/models/global-setting.models';
 import { HttpService } from '@core/services/http.service';
 import type {
   HoldingTreeNode,
@@ -173,4 +174,23 @@ export class PortfolioHoldingsService {
       .set('asOnDate', asOnDate)
       .set('priceOption', priceOption);
   }
+}
+
+/**
+ * The asset classes' holdings (level 1) for the context in force: its scope, date and price and
+ * data options. Null while the context names no scope or date yet, when nothing is asked.
+ */
+export function level1OfSetting(
+  holdings: Pick<PortfolioHoldingsService, 'loadPortfolioLevel1'>,
+  setting: GlobalSetting,
+): Observable<PortfolioDataRow[]> | null {
+  if (!setting.scope || setting.scopeId === undefined || !setting.asOnDate) return null;
+  return holdings.loadPortfolioLevel1(
+    setting.scope,
+    setting.scopeId,
+    setting.asOnDate,
+    setting.priceOption ?? '2',
+    setting.dataOption ?? false,
+    setting.pmsOneLiner ? 'Y' : 'N',
+  );
 }

@@ -11,6 +11,17 @@ import { dayLabel, periodicSeries } from './factsheet-rules';
 /** Formats a percentage with the given digits ("1.0-0", "1.2-2"). */
 export type PercentFormat = (value: unknown, digits: string) => string;
 
+/** What the growth and periodic charts share: the colours, the staggered entry, the grid and the legend. */
+function seriesFrame(colors: readonly string[], label: string): EChartsCoreOption {
+  return {
+    color: [...colors],
+    animationDelay: (i: number) => i * 300,
+    animationDurationUpdate: 600,
+    grid: { left: 8, right: 16, top: 40, bottom: 8, containLabel: true },
+    legend: { top: 0, right: 15, textStyle: { color: label, fontWeight: 500 } },
+  };
+}
+
 export function growthChartOptions(
   list: ChartSeries[] | null | undefined,
   colors: readonly string[],
@@ -19,11 +30,7 @@ export function growthChartOptions(
 ): EChartsCoreOption {
   const { label, line } = axisColors(doc);
   return {
-    color: [...colors],
-    animationDelay: (i: number) => i * 300,
-    animationDurationUpdate: 600,
-    grid: { left: 8, right: 16, top: 40, bottom: 8, containLabel: true },
-    legend: { top: 0, right: 15, textStyle: { color: label, fontWeight: 500 } },
+    ...seriesFrame(colors, label),
     tooltip: axisTooltip(
       (points) => {
         const value = (points[0]?.value as [number, number] | undefined)?.[0];
@@ -58,11 +65,7 @@ export function periodicChartOptions(
   const { label, line } = axisColors(doc);
   const { categories, series } = periodicSeries(list);
   return {
-    color: [...colors],
-    animationDelay: (i: number) => i * 300,
-    animationDurationUpdate: 600,
-    grid: { left: 8, right: 16, top: 40, bottom: 8, containLabel: true },
-    legend: { top: 0, right: 15, textStyle: { color: label, fontWeight: 500 } },
+    ...seriesFrame(colors, label),
     tooltip: axisTooltip(
       (points) => points[0]?.name ?? '',
       (points) => points.map((p) => tooltipLine(p, p.seriesName, percent(p.value, '1.2-2'))),

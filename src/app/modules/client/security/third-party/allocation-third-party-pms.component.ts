@@ -7,11 +7,11 @@ import { ENVIRONMENT } from '@core/config/settings';
 import { ThemeService } from '@core/services/theme.service';
 import { UserService } from '@core/services/user.service';
 import { PortfolioHoldingsService, type PmsHoldingAllocRow } from '@modules/client/portfolio';
-import { itemTooltip } from '@shared/charts/chart-options';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
 import { pickColor } from '../factsheet/factsheet-rules';
+import { THIRD_PARTY_COLORS, thirdPartyDonut } from './third-party-donut';
 import { type SortDirection, sortRows } from './third-party-rules';
 
 interface SectorEntry {
@@ -22,7 +22,6 @@ interface SectorEntry {
   color: string;
 }
 
-const FALLBACK = ['#2563eb', '#f59e0b', '#10b981', '#ef4444', '#8b5cf6'];
 const SORT_FIELDS: Readonly<Record<string, string>> = {
   allocSecurity: 'symbolName',
   allocSector: 'sectorName',
@@ -106,7 +105,7 @@ export class AllocationThirdPartyPmsComponent implements OnInit {
   private readonly holdingsService = inject(PortfolioHoldingsService);
   private readonly currency = new OvCurrencyPipe(null, inject(UserService));
   private readonly percent = new OvPercentagePipe(null);
-  private readonly colors = inject(ThemeService).getColorArray() ?? FALLBACK;
+  private readonly colors = inject(ThemeService).getColorArray() ?? THIRD_PARTY_COLORS;
 
   readonly columns = ['allocSecurity', 'allocSector', 'allocAssets', 'allocValue'];
   holdings: PmsHoldingAllocRow[] = [];
@@ -130,28 +129,14 @@ export class AllocationThirdPartyPmsComponent implements OnInit {
       share: Math.max(0, Math.min(100, Number(s.allocPerc) || 0)),
       color: pickColor(this.colors, k),
     }));
-    const total = sectors.reduce((t, s) => t + (Number(s.allocPerc) || 0), 0);
-    const hole = this.env.chartType === 'donut' ? this.env.donutSize : '0%';
-    this.donutOptions = {
-      color: this.colors,
-      legend: { show: false },
-      tooltip: itemTooltip((v) => pct(v)),
-      series: [
-        {
-          type: 'pie',
-          radius: [hole, '90%'],
-          selectedMode: 'single',
-          itemStyle: { borderWidth: 0 },
-          label: {
-            position: 'inside',
-            fontSize: 10,
-            color: this.env.chartDataLabelColor?.[0] ?? '#FFFFFF',
-            formatter: (p: { value: unknown }) => (total && (Number(p.value) / total) * 360 >= 20 ? pct(p.value) : ''),
-          },
-          data: sectors.map((s) => ({ name: s.sectorName, value: s.allocPerc })),
-        },
-      ],
-    };
+    this.donutOptions = thirdPartyDonut(
+      this.env,
+      this.colors,
+      sectors.map((s) => ({ name: s.sectorName, value: s.allocPerc })),
+      20,
+      pct,
+      pct,
+    );
     this.dataLoaded = true;
   }
 

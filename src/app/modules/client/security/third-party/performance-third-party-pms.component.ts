@@ -9,11 +9,12 @@ import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
 import { ThemeService } from '@core/services/theme.service';
 import { UserService } from '@core/services/user.service';
 import { PortfolioHoldingsService, type PmsPerformanceData } from '@modules/client/portfolio';
-import { axisTooltip, itemTooltip, tooltipLine } from '@shared/charts/chart-options';
+import { axisTooltip, tooltipLine } from '@shared/charts/chart-options';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
 import { pickColor } from '../factsheet/factsheet-rules';
+import { THIRD_PARTY_COLORS, thirdPartyDonut } from './third-party-donut';
 
 interface LegendEntry {
   name: string;
@@ -31,8 +32,6 @@ interface ReturnLine {
   sinceInception: string;
 }
 
-const FALLBACK = ['#2563eb', '#f59e0b', '#10b981', '#ef4444', '#8b5cf6'];
-
 /** The outside manager's current allocation, performance summary and periodic returns. */
 @Component({
   selector: 'app-performance-third-party-pms',
@@ -45,7 +44,7 @@ export class PerformanceThirdPartyPmsComponent implements OnInit {
   private readonly env = inject(ENVIRONMENT);
   private readonly currency = new OvCurrencyPipe(null, inject(UserService));
   private readonly percent = new OvPercentagePipe(null);
-  private readonly colors = inject(ThemeService).getColorArray() ?? FALLBACK;
+  private readonly colors = inject(ThemeService).getColorArray() ?? THIRD_PARTY_COLORS;
 
   readonly narrow = inject(MediaWatcherService).isPhone();
   readonly data: PmsPerformanceData | null =
@@ -77,7 +76,9 @@ export class PerformanceThirdPartyPmsComponent implements OnInit {
       color: pickColor(this.colors, k),
     }));
     const total = slices.reduce((t, row) => t + (Number(row.assetValue) || 0), 0);
-    this.donutOptions = this.donut(
+    this.donutOptions = thirdPartyDonut(
+      this.env,
+      this.colors,
       slices.map((row) => ({ name: row.assetClass, value: row.assetValue })),
       12,
       (v) => money(v),
@@ -127,38 +128,6 @@ export class PerformanceThirdPartyPmsComponent implements OnInit {
           { label: `End Value As of ${d.asOnDateStr}`, value: money(d.portfolioValue) },
         ]
       : [];
-  }
-
-  /** A donut whose labels show on slices of at least `minDegrees`. */
-  private donut(
-    data: { name: string; value: number }[],
-    minDegrees: number,
-    tooltip: (v: unknown) => string,
-    label: (v: unknown) => string,
-  ): EChartsCoreOption {
-    const total = data.reduce((t, d) => t + (Number(d.value) || 0), 0);
-    const hole = this.env.chartType === 'donut' ? this.env.donutSize : '0%';
-    return {
-      color: this.colors,
-      legend: { show: false },
-      tooltip: itemTooltip(tooltip),
-      series: [
-        {
-          type: 'pie',
-          radius: [hole, '90%'],
-          selectedMode: 'single',
-          itemStyle: { borderWidth: 0 },
-          label: {
-            position: 'inside',
-            fontSize: 10,
-            color: this.env.chartDataLabelColor?.[0] ?? '#FFFFFF',
-            formatter: (p: { value: unknown }) =>
-              total && (Number(p.value) / total) * 360 >= minDegrees ? label(p.value) : '',
-          },
-          data,
-        },
-      ],
-    };
   }
 
   showTableChart(): void {

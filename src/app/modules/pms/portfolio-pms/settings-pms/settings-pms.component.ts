@@ -16,7 +16,14 @@ import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
 import { PortfolioPmsService, type AccountListItem, type SchemePrefDetail } from '@modules/back-office/accounts';
 import { ContextDateFieldComponent } from '@shared/period-menu/date-field.component';
-import { asOnOutcome, isPeriodTab, limitDate, tabChoices, type PmsTabChoice } from '../portfolio-pms-rules';
+import {
+  accountEntries,
+  asOnOutcome,
+  isPeriodTab,
+  limitDate,
+  tabChoices,
+  type PmsTabChoice,
+} from '../portfolio-pms-rules';
 import { SettingsPanelComponent } from '@shared/settings-panel/settings-panel.component';
 
 /** The account the drawer applies. */
@@ -153,15 +160,7 @@ export class SettingsPmsComponent {
 
   loadAccontList(): void {
     this.portfolioPmsService.loadAccountListFromSetting().subscribe({
-      next: (list) =>
-        (this.accountList = (list ?? []).map((a) => ({
-          clientName: a.clientNameOri,
-          clientId: a.clientId,
-          schemeId: a.schemeId,
-          schemeName: a.schemeName,
-          clientType: a.clientType,
-          baseFundId: a.baseFundId,
-        }))),
+      next: (list) => (this.accountList = accountEntries(list)),
       // The select then offers what it had and the context's own account still applies; the
       // user learns why the list is short.
       error: (failure: unknown) =>

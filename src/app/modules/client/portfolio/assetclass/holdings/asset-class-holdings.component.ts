@@ -10,7 +10,7 @@ import { UNKNOWN_ASSET_CLASS_COLOR } from '@core/services/common-util.service';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
 import { holdingSecurityTarget } from '../../pages/holdings/holding-security-rule';
 import type { PortfolioDataRow, SecurityXirrQuery } from '../../services/portfolio-holdings.models';
-import { PortfolioHoldingsService } from '../../services/portfolio-holdings.service';
+import { PortfolioHoldingsService, level1OfSetting } from '../../services/portfolio-holdings.service';
 import { sortRows } from '../performance/asset-class-performance-rows';
 import { AssetClassView } from '../asset-class-view';
 import { ASSET_CLASS_PAGE_PARTS } from '../parts/asset-class-page-parts';
@@ -193,26 +193,16 @@ export class AssetClassHoldingsComponent extends AssetClassView implements OnIni
     this.assetClass = assetClassOfUrl(this.router.url).code;
     this.basisC = this.userService.userInfo?.portfolioViewBasis === 'C';
     this.displayedColumnsHolding = this.basisC ? [...SUMMARY_COLUMNS_C] : [...SUMMARY_COLUMNS];
-    if (!setting.scope || setting.scopeId === undefined || !setting.asOnDate) return;
-    this.portfolioHoldingsService
-      .loadPortfolioLevel1(
-        setting.scope,
-        setting.scopeId,
-        setting.asOnDate,
-        setting.priceOption ?? '2',
-        setting.dataOption ?? false,
-        setting.pmsOneLiner === true ? 'Y' : 'N',
-      )
-      .subscribe({
-        next: (rows) => {
-          if (ticket !== this.loadTicket) return;
-          this.dataResponse = Array.isArray(rows) ? rows : [];
-          this.loadLevel2Data();
-          void this.loadLevel3Data(ticket);
-          this.loadData = true;
-        },
-        error: (failure: unknown) => (this.loadFailed = loadFailureMessage(failure)),
-      });
+    level1OfSetting(this.portfolioHoldingsService, setting)?.subscribe({
+      next: (rows) => {
+        if (ticket !== this.loadTicket) return;
+        this.dataResponse = Array.isArray(rows) ? rows : [];
+        this.loadLevel2Data();
+        void this.loadLevel3Data(ticket);
+        this.loadData = true;
+      },
+      error: (failure: unknown) => (this.loadFailed = loadFailureMessage(failure)),
+    });
   }
 
   loadLevel2Data(): void {

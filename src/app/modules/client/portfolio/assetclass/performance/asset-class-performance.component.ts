@@ -34,6 +34,7 @@ import { ringGauge } from '@shared/charts/chart-options';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import type { SecurityColumn, SecurityFigure, SecurityListValue } from '../parts/asset-class-securities.component';
 import { navigationEnds } from '@shared/navigation-ends/navigation-ends';
+import { periodAsk } from '../../components/period-ask';
 
 const BEGIN_VALUE = 'Begin Value';
 const FALLBACK_COLOR = '#64748b';
@@ -258,14 +259,7 @@ export class AssetClassPerformanceComponent extends AssetClassView implements On
     const setting = this.globalSettingService.getGlobalSetting();
     this.globalSetting = setting;
     this.assetClass = assetClassOfUrl(this.router.url).code;
-    if (setting.period) {
-      if (setting.period.text === 'cust') {
-        this.mode = 'cust';
-        this.fromDate = setting.period.value;
-      } else {
-        this.mode = setting.period.value;
-      }
-    }
+    if (setting.period) ({ mode: this.mode, fromDate: this.fromDate } = periodAsk(setting.period, this.fromDate));
     this.astDataObj = this.portfolioService.getAstDataObj(this.assetClass);
     this.totalEndMklVal = this.portfolioService.getTotalEndMklVal();
     if ((this.astDataObj && !this.needRefresh) || !setting.scope || !setting.asOnDate) {

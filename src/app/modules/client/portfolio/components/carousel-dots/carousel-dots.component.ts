@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { MatIconButton } from '@angular/material/button';
 import { MatIcon } from '@angular/material/icon';
@@ -9,7 +10,7 @@ import type { EmblaCarouselDirective } from 'embla-carousel-angular';
  */
 @Component({
   selector: 'app-carousel-dots',
-  imports: [MatIconButton, MatIcon],
+  imports: [NgTemplateOutlet, MatIconButton, MatIcon],
   templateUrl: './carousel-dots.component.html',
   styleUrl: './carousel-dots.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

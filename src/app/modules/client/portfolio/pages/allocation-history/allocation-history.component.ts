@@ -22,6 +22,7 @@ import { axisColors, type TooltipPoint, axisTooltip, tooltipLine } from '@shared
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { navigationEnds } from '@shared/navigation-ends/navigation-ends';
+import { periodAsk } from '../../components/period-ask';
 
 /** A table row, keyed by its column. */
 export interface AllocationTableRow {
@@ -126,11 +127,7 @@ export class AllocationHistoryComponent implements OnInit, AfterViewInit {
   }
 
   private applyPeriod(period: Period): void {
-    if (period.text === 'cust') {
-      this.allocationRequest = { mode: 'cust', fromDate: period.value };
-    } else {
-      this.allocationRequest = { mode: period.value };
-    }
+    this.allocationRequest = periodAsk(period);
   }
 
   private showAnswer(answer: AllocationHistoryData): void {

@@ -24,7 +24,7 @@ import type {
   SecurityXirrEntry,
   SecurityXirrRow,
 } from '../../services/portfolio-holdings.models';
-import { PortfolioHoldingsService } from '../../services/portfolio-holdings.service';
+import { PortfolioHoldingsService, level1OfSetting } from '../../services/portfolio-holdings.service';
 import { PortfolioService } from '../../services/portfolio.service';
 import { hasStoredCardView, initialView } from '../performance/performance-view';
 import { SECURITY_DETAIL_SHEET, openOnHoldingView } from '../performance/security-detail-rule';
@@ -219,21 +219,10 @@ export class HoldingsComponent implements OnInit {
     this.treeColumns = basisC ? TREE_COLUMNS_C : TREE_COLUMNS;
     const setting = this.globalSettingService.getGlobalSetting();
     this.globalSetting = setting;
-    if (!setting.scope || setting.scopeId === undefined || !setting.asOnDate) return;
-    const oneLiner = setting.pmsOneLiner ? 'Y' : 'N';
-    this.portfolioHoldingsService
-      .loadPortfolioLevel1(
-        setting.scope,
-        setting.scopeId,
-        setting.asOnDate,
-        setting.priceOption ?? '2',
-        setting.dataOption ?? false,
-        oneLiner,
-      )
-      .subscribe({
-        next: (list) => this.showList(Array.isArray(list) ? list : []),
-        error: (failure: unknown) => (this.loadFailed = loadFailureMessage(failure)),
-      });
+    level1OfSetting(this.portfolioHoldingsService, setting)?.subscribe({
+      next: (list) => this.showList(Array.isArray(list) ? list : []),
+      error: (failure: unknown) => (this.loadFailed = loadFailureMessage(failure)),
+    });
   }
 
   private showList(list: PortfolioDataRow[]): void {

@@ -40,6 +40,7 @@ import { MessagesService } from '@core/util/messages.service';
 import { CardCarouselComponent } from '@shared/widgets/card-carousel/card-carousel.component';
 import { CarouselSnaps } from '@shared/carousel-snaps/carousel-snaps';
 import { navigationEnds } from '@shared/navigation-ends/navigation-ends';
+import { periodAsk } from '../../components/period-ask';
 
 /** The page's performance record: the last answer, with the period asked for written in. */
 type PerfRecord = Partial<PerfMobileData> & { bmSeq: number; returnType: string; mode?: string; fromDate?: string };
@@ -208,12 +209,7 @@ export class PerformanceComponent implements OnInit {
   }
 
   private applyPeriod(period: Period): void {
-    if (period.text === 'cust') {
-      this.mode = 'cust';
-      this.fromDate = period.value;
-    } else {
-      this.mode = period.value;
-    }
+    ({ mode: this.mode, fromDate: this.fromDate } = periodAsk(period, this.fromDate));
   }
 
   private showAnswer(answer: PerfMobileData): void {

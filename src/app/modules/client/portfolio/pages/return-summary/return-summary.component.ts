@@ -1,32 +1,28 @@
 import { DOCUMENT, NgTemplateOutlet } from '@angular/common';
 import { Component, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { MatButtonModule } from '@angular/material/button';
-import { MatIconModule } from '@angular/material/icon';
 import { MatMenuModule } from '@angular/material/menu';
 import { MatTableModule } from '@angular/material/table';
-import { MatTooltipModule } from '@angular/material/tooltip';
 import { Router } from '@angular/router';
 import type { EChartsCoreOption } from 'echarts/core';
 import { DateTime } from 'luxon';
-import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
+import { provideEchartsCore } from 'ngx-echarts';
 import { ENVIRONMENT } from '@core/config/settings';
 import type { GlobalSetting, Period } from '@core/models/global-setting.models';
 import { MenuStateService } from '@core/navigation/menu-state.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { ThemeService } from '@core/services/theme.service';
 import { UserService } from '@core/services/user.service';
-import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
-import { TooltipClickDirective } from '@shared/directives/tooltip-click.directive';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
 import { PortfolioService } from '../../services/portfolio.service';
 import type { PlRow, ReturnRow, ReturnSummaryRecord, SummaryChartSeries, SummaryRow } from './return-summary.models';
 import { plRows, returnColumns, returnRows, showRorTypeFor, summaryRows } from './return-summary-rows';
 import { axisColors, axisTooltip, tooltipLine } from '@shared/charts/chart-options';
-import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { navigationEnds } from '@shared/navigation-ends/navigation-ends';
+import { FIGURE_PAGE_PARTS } from '../../components/figure-page-parts';
+import { periodAsk } from '../../components/period-ask';
 
 /** Help texts of the returns card's information icon, one for edition TUVN and one for the rest. */
 export const SUMMARY_TOOLTIPS = {
@@ -41,20 +37,7 @@ type PerfRecord = ReturnSummaryRecord & { bmSeq: number; fromDate?: string };
   selector: 'app-summary',
   templateUrl: './return-summary.component.html',
   styleUrl: './return-summary.component.scss',
-  imports: [
-    NgTemplateOutlet,
-    LoadFailedComponent,
-    MatButtonModule,
-    MatIconModule,
-    MatMenuModule,
-    MatTableModule,
-    MatTooltipModule,
-    NgxEchartsDirective,
-    RemoveRoleDirective,
-    TooltipClickDirective,
-    OvCurrencyPipe,
-    OvPercentagePipe,
-  ],
+  imports: [...FIGURE_PAGE_PARTS, NgTemplateOutlet, MatMenuModule, MatTableModule],
   // The chart library is fetched with this page, not at start-up.
   providers: [provideEchartsCore({ echarts: () => import('./return-summary-echarts').then((m) => m.echarts) })],
 })
@@ -131,14 +114,7 @@ export class ReturnSummaryComponent implements OnInit {
 
   loadPerformanceData(): void {
     const setting = this.globalSettingService.getGlobalSetting();
-    if (setting.period) {
-      if (setting.period.text === 'cust') {
-        this.mode = 'cust';
-        this.fromDate = setting.period.value;
-      } else {
-        this.mode = setting.period.value;
-      }
-    }
+    if (setting.period) ({ mode: this.mode, fromDate: this.fromDate } = periodAsk(setting.period, this.fromDate));
     if (!setting.scope || !setting.asOnDate) return;
     this.mode ??= this.globalSettingService.getDefaultMode();
     this.perfData.mode = this.mode;

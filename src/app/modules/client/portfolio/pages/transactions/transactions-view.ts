@@ -10,6 +10,7 @@ import type { TranMobileData } from '../../services/portfolio-transaction.models
 import { PortfolioTransactionService } from '../../services/portfolio-transaction.service';
 import type { TransactionFormats, TransactionRow } from './transaction-rows';
 import { navigationEnds } from '@shared/navigation-ends/navigation-ends';
+import { periodAsk } from '../../components/period-ask';
 
 /**
  * What the whole portfolio's and an asset class's transactions tabs share: the period of the
@@ -65,14 +66,7 @@ export abstract class TransactionsView implements OnInit {
   loadTransactionData(): void {
     const setting = this.currentSetting();
     this.rows = null;
-    if (setting.period) {
-      if (setting.period.text === 'cust') {
-        this.mode = 'cust';
-        this.fromDate = setting.period.value;
-      } else {
-        this.mode = setting.period.value;
-      }
-    }
+    if (setting.period) ({ mode: this.mode, fromDate: this.fromDate } = periodAsk(setting.period, this.fromDate));
     const mode = this.mode ?? this.globalSettingService.getDefaultMode();
     this.portfolioTransactionService.loadTransactionData(mode, setting, this.fromDate).subscribe({
       next: (reply) => {
