@@ -1,19 +1,14 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { MatButtonModule } from '@angular/material/button';
-import { MatDatepickerModule } from '@angular/material/datepicker';
 import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatIconModule } from '@angular/material/icon';
-import { MatInputModule } from '@angular/material/input';
-import { MatSelectModule } from '@angular/material/select';
 import { DateTime } from 'luxon';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { appDateProviders } from '@shared/dates/app-dates';
 import { BulkOrderService } from '../bulk-order.service';
 import type { BulkBroker, BulkOrderRequest } from '../bulk-orders.models';
 import { goodTillRequired } from '../bulk-order-rules';
+import { DATE_FORM_KIT } from '@shared/date-form-kit/date-form-kit';
 
 export interface BulkGenerateData {
   symbolCode: string;
@@ -31,16 +26,7 @@ export type BulkGenerateResult = Pick<
 /** The last step of a bulk order: broker, validity, reason and the trades to avoid. */
 @Component({
   selector: 'app-bulk-generate-orders',
-  imports: [
-    ReactiveFormsModule,
-    MatButtonModule,
-    MatDatepickerModule,
-    MatDialogModule,
-    MatFormFieldModule,
-    MatIconModule,
-    MatInputModule,
-    MatSelectModule,
-  ],
+  imports: [ReactiveFormsModule, ...DATE_FORM_KIT, MatDialogModule],
   providers: [appDateProviders()],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './bulk-generate-orders.component.html',

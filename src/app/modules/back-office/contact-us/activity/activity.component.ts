@@ -1,12 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, output, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { MatButtonModule } from '@angular/material/button';
-import { MatDatepickerModule } from '@angular/material/datepicker';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatIconModule } from '@angular/material/icon';
-import { MatInputModule } from '@angular/material/input';
-import { MatSelectModule } from '@angular/material/select';
 import { MatSidenav, MatSidenavModule } from '@angular/material/sidenav';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { CommonUtilService } from '@core/services/common-util.service';
@@ -15,6 +9,7 @@ import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { DateTime } from 'luxon';
 import { ContactUsService } from '../contact-us.service';
 import type { ActivityStream, ActivityStreamRequest, PickListEntry } from '../contact-us.models';
+import { DATE_FORM_KIT } from '@shared/date-form-kit/date-form-kit';
 
 export const QUERY_STATUSES: readonly PickListEntry[] = [
   { code: 'A', name: 'All' },
@@ -62,17 +57,7 @@ export function queryRequest(form: {
  */
 @Component({
   selector: 'app-activity',
-  imports: [
-    MatButtonModule,
-    MatDatepickerModule,
-    MatFormFieldModule,
-    MatIconModule,
-    MatInputModule,
-    MatSelectModule,
-    MatSidenavModule,
-    MatSlideToggleModule,
-    ReactiveFormsModule,
-  ],
+  imports: [...DATE_FORM_KIT, MatSidenavModule, MatSlideToggleModule, ReactiveFormsModule],
   providers: [appDateProviders()],
   templateUrl: './activity.component.html',
   styleUrl: './activity.component.scss',

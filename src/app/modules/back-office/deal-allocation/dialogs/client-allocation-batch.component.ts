@@ -1,14 +1,8 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { MatButtonModule } from '@angular/material/button';
 import { MatCheckboxModule } from '@angular/material/checkbox';
-import { MatDatepickerModule } from '@angular/material/datepicker';
 import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatIconModule } from '@angular/material/icon';
-import { MatInputModule } from '@angular/material/input';
-import { MatSelectModule } from '@angular/material/select';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { MatTableModule } from '@angular/material/table';
 import { DateTime } from 'luxon';
@@ -36,6 +30,7 @@ import {
   submitListing,
 } from './client-batch.rules';
 import { actionFailureMessage } from '@shared/load-failed/load-failed';
+import { DATE_FORM_KIT } from '@shared/date-form-kit/date-form-kit';
 
 /** A listed client, as the server keeps it. */
 export interface BatchClientRow {
@@ -74,15 +69,10 @@ interface BatchQuery {
 @Component({
   selector: 'app-client-allocation-batch',
   imports: [
-    MatButtonModule,
+    ...DATE_FORM_KIT,
     MatCheckboxModule,
-    MatDatepickerModule,
     MatDialogModule,
-    MatFormFieldModule,
-    MatIconModule,
-    MatInputModule,
     ListFrameComponent,
-    MatSelectModule,
     MatSlideToggleModule,
     MatTableModule,
     ReactiveFormsModule,

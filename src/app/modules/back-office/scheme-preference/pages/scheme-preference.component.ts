@@ -1,14 +1,8 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
-import { MatButtonModule } from '@angular/material/button';
-import { MatDatepickerModule } from '@angular/material/datepicker';
 import { MatDialog } from '@angular/material/dialog';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatIconModule } from '@angular/material/icon';
-import { MatInputModule } from '@angular/material/input';
 import { MatProgressBarModule } from '@angular/material/progress-bar';
-import { MatSelectModule } from '@angular/material/select';
 import { MatTableModule } from '@angular/material/table';
 import type { DateTime } from 'luxon';
 import { EMPTY, Subject, catchError, map, of, switchMap } from 'rxjs';
@@ -32,6 +26,7 @@ import {
 } from '../scheme-preference-rules';
 import { SchemePreferenceService } from '../scheme-preference.service';
 import { askFirst } from '@shared/ask-first/ask-first';
+import { DATE_FORM_KIT } from '@shared/date-form-kit/date-form-kit';
 
 type CriteriaAnswer = { key: string; rows: SchemePreferenceRow[] } | { key: string; failure: string };
 
@@ -42,13 +37,8 @@ type CriteriaAnswer = { key: string; rows: SchemePreferenceRow[] } | { key: stri
     FormsModule,
     IconActionColumnComponent,
     LoadFailedComponent,
-    MatButtonModule,
-    MatDatepickerModule,
-    MatFormFieldModule,
-    MatIconModule,
-    MatInputModule,
+    ...DATE_FORM_KIT,
     MatProgressBarModule,
-    MatSelectModule,
     MatTableModule,
     RemoveRoleDirective,
     PlainTextColumnComponent,

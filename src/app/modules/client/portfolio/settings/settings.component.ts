@@ -1,11 +1,5 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit, inject, output } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { MatButtonModule } from '@angular/material/button';
-import { MatDatepickerModule } from '@angular/material/datepicker';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatIconModule } from '@angular/material/icon';
-import { MatInputModule } from '@angular/material/input';
-import { MatSelectModule } from '@angular/material/select';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { Router } from '@angular/router';
 import { DateTime } from 'luxon';
@@ -25,6 +19,7 @@ import { PortfolioService } from '../services/portfolio.service';
 import { applyPortfolioParams } from './portfolio-params';
 import { appDateProviders } from '@shared/dates/app-dates';
 import { SettingsPanelComponent } from '@shared/settings-panel/settings-panel.component';
+import { DATE_FORM_KIT } from '@shared/date-form-kit/date-form-kit';
 
 /** A client as the search offers it. */
 export interface ClientChoice {
@@ -71,12 +66,7 @@ export function withHeldClient(found: ClientChoice[], held: ClientChoice | null)
   imports: [
     SettingsPanelComponent,
     FormsModule,
-    MatButtonModule,
-    MatDatepickerModule,
-    MatFormFieldModule,
-    MatIconModule,
-    MatInputModule,
-    MatSelectModule,
+    ...DATE_FORM_KIT,
     MatSlideToggleModule,
     LoadFailedComponent,
     TypeaheadSelectComponent,

@@ -1,14 +1,8 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormArray, FormControl, FormGroup, NonNullableFormBuilder, ReactiveFormsModule } from '@angular/forms';
-import { MatButtonModule } from '@angular/material/button';
 import { MatCheckboxModule } from '@angular/material/checkbox';
-import { MatDatepickerModule } from '@angular/material/datepicker';
 import { MatDialog } from '@angular/material/dialog';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatIconModule } from '@angular/material/icon';
-import { MatInputModule } from '@angular/material/input';
-import { MatSelectModule } from '@angular/material/select';
 import { Router } from '@angular/router';
 import { DateTime } from 'luxon';
 import { forkJoin } from 'rxjs';
@@ -63,6 +57,7 @@ import {
   type RowState,
 } from '../global-const.rules';
 import { GlobalConstService } from '../global-const.service';
+import { DATE_FORM_KIT } from '@shared/date-form-kit/date-form-kit';
 
 type RowValue = ReturnType<typeof newRow>;
 type RowGroup = FormGroup<{
@@ -108,13 +103,8 @@ const BLANK_CONSTRAINT = {
   selector: 'app-global-const-create',
   imports: [
     LoadFailedComponent,
-    MatButtonModule,
+    ...DATE_FORM_KIT,
     MatCheckboxModule,
-    MatDatepickerModule,
-    MatFormFieldModule,
-    MatIconModule,
-    MatInputModule,
-    MatSelectModule,
     ReactiveFormsModule,
     CoverageIdFieldComponent,
     TypeaheadSelectComponent,

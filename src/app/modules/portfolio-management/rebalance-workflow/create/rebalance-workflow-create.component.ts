@@ -2,13 +2,7 @@ import { NgTemplateOutlet } from '@angular/common';
 import { Component, DestroyRef, OnInit, inject, output, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, FormsModule, ReactiveFormsModule, Validators } from '@angular/forms';
-import { MatButtonModule } from '@angular/material/button';
-import { MatDatepickerModule } from '@angular/material/datepicker';
 import { MatDialog } from '@angular/material/dialog';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatIconModule } from '@angular/material/icon';
-import { MatInputModule } from '@angular/material/input';
-import { MatSelectModule } from '@angular/material/select';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { DateTime } from 'luxon';
 import { CommonUtilService } from '@core/services/common-util.service';
@@ -49,6 +43,7 @@ import {
 } from './rebalance-workflow-exceptions.component';
 import { FoldSectionComponent } from './fold-section.component';
 import type { WorkflowField } from './workflow-fields';
+import { DATE_FORM_KIT } from '@shared/date-form-kit/date-form-kit';
 
 const GOAL_CONTROLS = ['goalStartDateStr', 'goalInitVal', 'goalEndDateStr', 'goalTargetVal', 'goalTargetIRR'] as const;
 const SCHEDULE_CONTROLS = ['startDateStr', 'monitoringFreq', 'reviewFreq'] as const;
@@ -92,12 +87,7 @@ type FormField = WorkflowField<keyof WorkflowForm['controls'] & string>;
     FoldSectionComponent,
     FormsModule,
     LoadFailedComponent,
-    MatButtonModule,
-    MatDatepickerModule,
-    MatFormFieldModule,
-    MatIconModule,
-    MatInputModule,
-    MatSelectModule,
+    ...DATE_FORM_KIT,
     MatSlideToggleModule,
     NgTemplateOutlet,
     ReactiveFormsModule,

@@ -1,12 +1,6 @@
 import { ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormsModule, ReactiveFormsModule } from '@angular/forms';
-import { MatButtonModule } from '@angular/material/button';
-import { MatDatepickerModule } from '@angular/material/datepicker';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatIconModule } from '@angular/material/icon';
-import { MatInputModule } from '@angular/material/input';
-import { MatSelectModule } from '@angular/material/select';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { UserService } from '@core/services/user.service';
 import { MessagesService } from '@core/util/messages.service';
@@ -25,6 +19,7 @@ import {
   startDayNeeded,
 } from './run-orders.rules';
 import { OptionSearchComponent } from '@modules/portfolio-management/shared';
+import { DATE_FORM_KIT } from '@shared/date-form-kit/date-form-kit';
 
 interface StartDayReply {
   startDaysLt?: CodeName[];
@@ -45,18 +40,7 @@ interface InstallmentReply {
 /** The SIP or STP plan of one order row; every entry goes straight into the row's record. */
 @Component({
   selector: 'app-rebalance-workflow-plan-details',
-  imports: [
-    FormsModule,
-    ReactiveFormsModule,
-    MatButtonModule,
-    MatDatepickerModule,
-    MatFormFieldModule,
-    MatIconModule,
-    MatInputModule,
-    MatSelectModule,
-    OptionSearchComponent,
-    OvCurrencyPipe,
-  ],
+  imports: [FormsModule, ReactiveFormsModule, ...DATE_FORM_KIT, OptionSearchComponent, OvCurrencyPipe],
   // The sheet opens from the root injector, so the picker brings its own adapter.
   providers: [OvCurrencyPipe, ...appDateProviders()],
   templateUrl: './rebalance-workflow-plan-details.component.html',

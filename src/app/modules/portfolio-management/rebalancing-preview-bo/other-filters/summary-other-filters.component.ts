@@ -1,17 +1,12 @@
 import { Component, TemplateRef, input, model } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { ControlContainer, FormGroupDirective, ReactiveFormsModule } from '@angular/forms';
-import { MatButtonModule } from '@angular/material/button';
-import { MatDatepickerModule } from '@angular/material/datepicker';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatIconModule } from '@angular/material/icon';
-import { MatInputModule } from '@angular/material/input';
-import { MatSelectModule } from '@angular/material/select';
 import type { DateTime } from 'luxon';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { ScopePickerComponent } from '@modules/portfolio-management/shared';
 import type { CodeName, ScopeEntry } from '../portfolio-rebalancing.models';
 import { RED_SUB_FLAGS } from '../security-summary/security-summary.rules';
+import { DATE_FORM_KIT } from '@shared/date-form-kit/date-form-kit';
 
 /** The dates a summary's filters hold as picked, beside the strings its form sends. */
 export type SummaryDates = Record<
@@ -58,16 +53,7 @@ const EAGER_WIDGETS = [ScopePickerComponent, NgTemplateOutlet];
  */
 @Component({
   selector: 'app-summary-other-filters',
-  imports: [
-    MatButtonModule,
-    MatDatepickerModule,
-    MatFormFieldModule,
-    MatIconModule,
-    MatInputModule,
-    MatSelectModule,
-    ReactiveFormsModule,
-    ...EAGER_WIDGETS,
-  ],
+  imports: [...DATE_FORM_KIT, ReactiveFormsModule, ...EAGER_WIDGETS],
   viewProviders: [{ provide: ControlContainer, useExisting: FormGroupDirective }],
   templateUrl: './summary-other-filters.component.html',
   styleUrl: './summary-other-filters.component.scss',

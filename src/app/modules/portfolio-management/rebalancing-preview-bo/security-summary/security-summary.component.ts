@@ -1,15 +1,9 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { MatButtonModule } from '@angular/material/button';
 import { MatCheckboxModule } from '@angular/material/checkbox';
-import { MatDatepickerModule } from '@angular/material/datepicker';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatIconModule } from '@angular/material/icon';
-import { MatInputModule } from '@angular/material/input';
 import { MatMenuModule } from '@angular/material/menu';
 import { MatProgressBarModule } from '@angular/material/progress-bar';
-import { MatSelectModule } from '@angular/material/select';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { Router } from '@angular/router';
 import { DateTime } from 'luxon';
@@ -67,6 +61,7 @@ import {
   viewBody,
 } from './security-summary.rules';
 import { SummaryJob } from './summary-job';
+import { DATE_FORM_KIT } from '@shared/date-form-kit/date-form-kit';
 
 const SEARCH_MIN = 3;
 const PICKERS_UNAVAILABLE = 'This picker is not available in this build.';
@@ -96,15 +91,10 @@ type NextList = { kind: 'view'; pageNo: number } | { kind: 'page' };
 @Component({
   selector: 'app-security-summary',
   imports: [
-    MatButtonModule,
+    ...DATE_FORM_KIT,
     MatCheckboxModule,
-    MatDatepickerModule,
-    MatFormFieldModule,
-    MatIconModule,
-    MatInputModule,
     MatMenuModule,
     MatProgressBarModule,
-    MatSelectModule,
     MatSlideToggleModule,
     PreviewListComponent,
     ReactiveFormsModule,

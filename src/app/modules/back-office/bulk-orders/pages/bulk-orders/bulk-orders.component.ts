@@ -2,16 +2,10 @@ import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signa
 import { NgTemplateOutlet } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
-import { MatButtonModule } from '@angular/material/button';
 import { MatCheckboxModule } from '@angular/material/checkbox';
-import { MatDatepickerModule } from '@angular/material/datepicker';
 import { MatDialog } from '@angular/material/dialog';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatIconModule } from '@angular/material/icon';
-import { MatInputModule } from '@angular/material/input';
 import { MatMenuModule } from '@angular/material/menu';
 import { MatRadioModule } from '@angular/material/radio';
-import { MatSelectModule } from '@angular/material/select';
 import { MatSortModule } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
 import { MatTooltipModule } from '@angular/material/tooltip';
@@ -69,6 +63,7 @@ import {
   withRateText,
 } from './bulk-orders-view';
 import { TableColumnComponent } from '@shared/table-columns';
+import { DATE_FORM_KIT } from '@shared/date-form-kit/date-form-kit';
 
 // The table's columns are part of the page's face; the module's tests read them here.
 export { COLUMNS, columnSet, type BulkRowView } from './bulk-orders-view';
@@ -80,15 +75,10 @@ export { COLUMNS, columnSet, type BulkRowView } from './bulk-orders-view';
     NgTemplateOutlet,
     ReactiveFormsModule,
     ListFrameComponent,
-    MatButtonModule,
+    ...DATE_FORM_KIT,
     MatCheckboxModule,
-    MatDatepickerModule,
-    MatFormFieldModule,
-    MatIconModule,
-    MatInputModule,
     MatMenuModule,
     MatRadioModule,
-    MatSelectModule,
     MatSortModule,
     MatTableModule,
     MatTooltipModule,

@@ -1,13 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
-import { MatButtonModule } from '@angular/material/button';
-import { MatDatepickerModule } from '@angular/material/datepicker';
 import { MatDialog } from '@angular/material/dialog';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatIconModule } from '@angular/material/icon';
-import { MatInputModule } from '@angular/material/input';
-import { MatSelectModule } from '@angular/material/select';
 import { MatTableModule } from '@angular/material/table';
 import { Router } from '@angular/router';
 import { type Observable, filter, tap } from 'rxjs';
@@ -69,6 +63,7 @@ import { DealRequests } from './deal-requests';
 import { PostingDeals } from './posting-deals';
 import { saveCheck } from './deal-save-check';
 import { TableColumnComponent } from '@shared/table-columns';
+import { DATE_FORM_KIT } from '@shared/date-form-kit/date-form-kit';
 
 /**
  * Captures the deals of one posting, equity or debt, freely or against a pre-order block; keeps
@@ -81,12 +76,7 @@ import { TableColumnComponent } from '@shared/table-columns';
     TableColumnComponent,
     DealPreOrderPanelComponent,
     ListFrameComponent,
-    MatButtonModule,
-    MatDatepickerModule,
-    MatFormFieldModule,
-    MatIconModule,
-    MatInputModule,
-    MatSelectModule,
+    ...DATE_FORM_KIT,
     MatTableModule,
     ReactiveFormsModule,
     TypeaheadSelectComponent,

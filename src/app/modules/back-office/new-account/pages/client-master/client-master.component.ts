@@ -10,14 +10,8 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
-import { MatButtonModule } from '@angular/material/button';
 import { MatCheckboxModule } from '@angular/material/checkbox';
-import { MatDatepickerModule } from '@angular/material/datepicker';
 import { MatDialog } from '@angular/material/dialog';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatIconModule } from '@angular/material/icon';
-import { MatInputModule } from '@angular/material/input';
-import { MatSelectModule } from '@angular/material/select';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { MatSortModule } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
@@ -50,6 +44,7 @@ import { NewAccountService } from '../../new-account.service';
 import { AccountSearchSelectComponent } from '../../widgets/account-search-select.component';
 import { actionFailureMessage } from '@shared/load-failed/load-failed';
 import { askFirst } from '@shared/ask-first/ask-first';
+import { DATE_FORM_KIT } from '@shared/date-form-kit/date-form-kit';
 
 export const CLIENT_MASTER_PAGE_SIZES = [5, 10, 25, 50];
 export const CLIENT_MASTER_PAGE_SIZE = 10;
@@ -67,13 +62,8 @@ const joined = (...parts: unknown[]) => parts.map((p) => (p === null || p === un
     AccountSearchSelectComponent,
     FormsModule,
     ListFrameComponent,
-    MatButtonModule,
+    ...DATE_FORM_KIT,
     MatCheckboxModule,
-    MatDatepickerModule,
-    MatFormFieldModule,
-    MatIconModule,
-    MatInputModule,
-    MatSelectModule,
     MatSlideToggleModule,
     MatSortModule,
     MatTableModule,

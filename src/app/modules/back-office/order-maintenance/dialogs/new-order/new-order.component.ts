@@ -2,15 +2,9 @@ import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
-import { MatButtonModule } from '@angular/material/button';
 import { MatCheckboxModule } from '@angular/material/checkbox';
-import { MatDatepickerModule } from '@angular/material/datepicker';
 import { MAT_DIALOG_DATA, MatDialogContent, MatDialogRef, MatDialogTitle } from '@angular/material/dialog';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatIconModule } from '@angular/material/icon';
-import { MatInputModule } from '@angular/material/input';
 import { MatRadioModule } from '@angular/material/radio';
-import { MatSelectModule } from '@angular/material/select';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { Router } from '@angular/router';
 import { DateTime } from 'luxon';
@@ -64,6 +58,7 @@ import {
   choiceField,
   withRateText,
 } from './new-order.searches';
+import { DATE_FORM_KIT } from '@shared/date-form-kit/date-form-kit';
 
 export const NEW_ORDER_MESSAGES = {
   noHoldingKeys: 'Please select Security Code and Account Code.',
@@ -79,16 +74,11 @@ export const ORDER_NOT_PLACED = 'The order was not placed.';
   imports: [
     NgTemplateOutlet,
     ReactiveFormsModule,
-    MatButtonModule,
+    ...DATE_FORM_KIT,
     MatCheckboxModule,
-    MatDatepickerModule,
     MatDialogContent,
     MatDialogTitle,
-    MatFormFieldModule,
-    MatIconModule,
-    MatInputModule,
     MatRadioModule,
-    MatSelectModule,
     MatSlideToggleModule,
     TypeaheadSelectComponent,
   ],

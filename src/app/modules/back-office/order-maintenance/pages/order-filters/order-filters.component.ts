@@ -1,12 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
-import { MatButtonModule } from '@angular/material/button';
-import { MatDatepickerModule } from '@angular/material/datepicker';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatIconModule } from '@angular/material/icon';
-import { MatInputModule } from '@angular/material/input';
-import { MatSelectModule } from '@angular/material/select';
 import { Router } from '@angular/router';
 import { DateTime } from 'luxon';
 import { GlobalSettingService } from '@core/services/global-setting.service';
@@ -30,6 +24,7 @@ import {
 } from '../../order-book-rules';
 import type { OrderCodeName, OrderInitDetails, OrderScopeIdEntry } from '../../order-maintenance.models';
 import { OrderMaintenanceService } from '../../order-maintenance.service';
+import { DATE_FORM_KIT } from '@shared/date-form-kit/date-form-kit';
 
 type PlainChoiceKey =
   'subSecurityType' | 'errorFilter' | 'accountType' | 'clientFlag' | 'regiOptFilter' | 'orderStatus';
@@ -51,18 +46,7 @@ interface PlainChoice {
  */
 @Component({
   selector: 'app-order-filters',
-  imports: [
-    FormsModule,
-    MatButtonModule,
-    MatDatepickerModule,
-    MatFormFieldModule,
-    MatIconModule,
-    MatInputModule,
-    MatSelectModule,
-    FilterDrawerComponent,
-    LoadFailedComponent,
-    TypeaheadSelectComponent,
-  ],
+  imports: [FormsModule, ...DATE_FORM_KIT, FilterDrawerComponent, LoadFailedComponent, TypeaheadSelectComponent],
   providers: [appDateProviders()],
   // The coverage search's control is a plain object whose `loading` flag changes outside signals.
   changeDetection: ChangeDetectionStrategy.Default,

@@ -1,14 +1,8 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
-import { MatButtonModule } from '@angular/material/button';
 import { MatCheckboxModule } from '@angular/material/checkbox';
-import { MatDatepickerModule } from '@angular/material/datepicker';
 import { MatDialog } from '@angular/material/dialog';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatIconModule } from '@angular/material/icon';
-import { MatInputModule } from '@angular/material/input';
-import { MatSelectModule } from '@angular/material/select';
 import { MatTableModule } from '@angular/material/table';
 import { Router } from '@angular/router';
 import { DateTime } from 'luxon';
@@ -41,6 +35,7 @@ import {
 } from '../../order-upload-rules';
 import { OrderUploadService } from '../../order-upload.service';
 import type { OrderUploadContinue } from '../../upload-interface/upload-interface-rules';
+import { DATE_FORM_KIT } from '@shared/date-form-kit/date-form-kit';
 
 /** A Submit starts a new query; the pages after it are asked for by the paging request. */
 interface Query {
@@ -112,19 +107,7 @@ const dateOf = (iso: string | undefined): DateTime | null => {
 /** "Uploaded Orders": the lines of an order upload, their ticks, authorisation and generation. */
 @Component({
   selector: 'app-order-upload',
-  imports: [
-    FormsModule,
-    ListFrameComponent,
-    MatButtonModule,
-    MatCheckboxModule,
-    MatDatepickerModule,
-    MatFormFieldModule,
-    MatIconModule,
-    MatInputModule,
-    MatSelectModule,
-    MatTableModule,
-    OvCurrencyPipe,
-  ],
+  imports: [FormsModule, ListFrameComponent, ...DATE_FORM_KIT, MatCheckboxModule, MatTableModule, OvCurrencyPipe],
   providers: [appDateProviders()],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './order-upload.component.html',

@@ -11,13 +11,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { MatButtonModule } from '@angular/material/button';
-import { MatDatepickerModule } from '@angular/material/datepicker';
 import { MatDialog } from '@angular/material/dialog';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatIconModule } from '@angular/material/icon';
-import { MatInputModule } from '@angular/material/input';
-import { MatSelectModule } from '@angular/material/select';
 import { ActivatedRoute, Router } from '@angular/router';
 import { DateTime } from 'luxon';
 import { Observable, Subscription, tap } from 'rxjs';
@@ -39,24 +33,14 @@ import { PRODUCT_PAGE_SIZE, PRODUCT_PAGE_SIZES } from '../product-list/product-l
 import { type ProductColumn, ProductTableComponent, buttonColumn } from '../product-table/product-table.component';
 import type { DetailFact } from '../product-table/row-button.component';
 import { askFirst } from '@shared/ask-first/ask-first';
+import { DATE_FORM_KIT } from '@shared/date-form-kit/date-form-kit';
 
 type Note = 'product' | 'internal';
 
 /** The product entries of one group; right 75 adds, edits and deletes them, everyone opens the notes. */
 @Component({
   selector: 'app-sub-product-list',
-  imports: [
-    ListFrameComponent,
-    MatButtonModule,
-    MatDatepickerModule,
-    MatFormFieldModule,
-    MatIconModule,
-    MatInputModule,
-    MatSelectModule,
-    ProductTableComponent,
-    ReactiveFormsModule,
-    TypeaheadSelectComponent,
-  ],
+  imports: [ListFrameComponent, ...DATE_FORM_KIT, ProductTableComponent, ReactiveFormsModule, TypeaheadSelectComponent],
   // The type-ahead control is a plain object whose flags change outside any signal.
   changeDetection: ChangeDetectionStrategy.Default,
   templateUrl: './sub-product-list.component.html',

@@ -1,13 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { MatButtonModule } from '@angular/material/button';
 import type { ErrorStateMatcher } from '@angular/material/core';
-import { MatDatepickerModule } from '@angular/material/datepicker';
 import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatIconModule } from '@angular/material/icon';
-import { MatInputModule } from '@angular/material/input';
-import { MatSelectModule } from '@angular/material/select';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { DateTime } from 'luxon';
 import { Observable, tap } from 'rxjs';
@@ -27,6 +21,7 @@ import {
 import { CommonUtilService } from '@core/services/common-util.service';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { DialogTitleBarComponent } from '@shared/dialog-title-bar/dialog-title-bar.component';
+import { DATE_FORM_KIT } from '@shared/date-form-kit/date-form-kit';
 
 /** A received date as the picker's date; anything unreadable leaves the field empty. */
 function pickerDate(value: unknown): DateTime | null {
@@ -45,13 +40,8 @@ function pickerDate(value: unknown): DateTime | null {
   imports: [
     DialogTitleBarComponent,
     ReactiveFormsModule,
-    MatButtonModule,
-    MatDatepickerModule,
+    ...DATE_FORM_KIT,
     MatDialogModule,
-    MatFormFieldModule,
-    MatIconModule,
-    MatInputModule,
-    MatSelectModule,
     MatSlideToggleModule,
     TypeaheadSelectComponent,
   ],

@@ -1,13 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { MatButtonModule } from '@angular/material/button';
 import type { ErrorStateMatcher } from '@angular/material/core';
-import { MatDatepickerModule } from '@angular/material/datepicker';
 import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatIconModule } from '@angular/material/icon';
-import { MatInputModule } from '@angular/material/input';
-import { MatSelectModule } from '@angular/material/select';
 import { Router } from '@angular/router';
 import type { DateTime } from 'luxon';
 import { CommonUtilService } from '@core/services/common-util.service';
@@ -22,6 +16,7 @@ import { sendWhileBusy } from '@shared/busy-action/busy-action';
 import { flaggedRefusal } from '../../model-portfolio-editor-rules';
 import { DialogTitleBarComponent } from '@shared/dialog-title-bar/dialog-title-bar.component';
 import { OptionSearchComponent } from '@modules/portfolio-management/shared';
+import { DATE_FORM_KIT } from '@shared/date-form-kit/date-form-kit';
 
 export interface CreateFormValue {
   modelPortfolio: string;
@@ -64,13 +59,8 @@ export function createRequest(type: ModelType, v: CreateFormValue, multiCurrency
   imports: [
     DialogTitleBarComponent,
     ReactiveFormsModule,
-    MatButtonModule,
-    MatDatepickerModule,
+    ...DATE_FORM_KIT,
     MatDialogModule,
-    MatFormFieldModule,
-    MatIconModule,
-    MatInputModule,
-    MatSelectModule,
     OptionSearchComponent,
     TypeaheadSelectComponent,
   ],

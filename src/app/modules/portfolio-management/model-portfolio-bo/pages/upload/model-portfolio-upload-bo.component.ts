@@ -1,14 +1,8 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, FormsModule, ReactiveFormsModule, Validators } from '@angular/forms';
-import { MatButtonModule } from '@angular/material/button';
 import { MatCheckboxModule } from '@angular/material/checkbox';
-import { MatDatepickerModule } from '@angular/material/datepicker';
 import { MatDialog } from '@angular/material/dialog';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatIconModule } from '@angular/material/icon';
-import { MatInputModule } from '@angular/material/input';
-import { MatSelectModule } from '@angular/material/select';
 import { MatSortModule } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
 import { NavigationEnd, Router, RouterLink } from '@angular/router';
@@ -29,6 +23,7 @@ import { confirmDelete } from '../../confirm-delete';
 import { openModelUpload } from '../../upload-dialog';
 import { anySelected, applyHeaderTick, selectable, succeeded } from './upload-rules';
 import { logFailure } from '@core/util/failure-log';
+import { DATE_FORM_KIT } from '@shared/date-form-kit/date-form-kit';
 
 type Filter = { fromDate: string; toDate: string; status: string };
 
@@ -39,13 +34,8 @@ type Filter = { fromDate: string; toDate: string; status: string };
     FormsModule,
     ReactiveFormsModule,
     RouterLink,
-    MatButtonModule,
+    ...DATE_FORM_KIT,
     MatCheckboxModule,
-    MatDatepickerModule,
-    MatFormFieldModule,
-    MatIconModule,
-    MatInputModule,
-    MatSelectModule,
     MatSortModule,
     MatTableModule,
     RemoveRoleDirective,
