@@ -1,4 +1,4 @@
-import { DestroyRef, Directive, inject, signal, viewChild } from '@angular/core';
+import { DestroyRef, Directive, computed, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl } from '@angular/forms';
 import { Router } from '@angular/router';
@@ -13,6 +13,7 @@ import { ccOptions, sortedOptions } from './report-set-rules';
 import { ReportSetService } from './report-set.service';
 import { ScopeIdChoices } from './scope-id-picker/scope-id-choices';
 import { ScopeIdPickerComponent } from './scope-id-picker/scope-id-picker.component';
+import { NO_TEMPLATE, templateChoices } from './filter-select/filter-select.component';
 
 /** The controls both set forms hold under the same names. */
 export interface SetFormControls extends MailControls, DeliveryControls {
@@ -40,6 +41,8 @@ export abstract class SetFormBase<S extends reportSetSchedulerModel> {
   readonly loadFailure = signal<string | null>(null);
   readonly coverageOptions = signal<CodeName[]>([]);
   readonly groupingOptions = signal<CodeName[]>([]);
+  readonly templateOptions = computed(() => templateChoices(this.model()?.templateList));
+  readonly noTemplate = NO_TEMPLATE;
   readonly ccChoices = signal<CodeName[]>(ccOptions('', {}));
   private readonly scopePicker = viewChild(ScopeIdPickerComponent);
   readonly scopes = new ScopeIdChoices(
