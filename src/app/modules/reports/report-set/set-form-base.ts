@@ -1,6 +1,6 @@
 import { DestroyRef, Directive, computed, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormControl } from '@angular/forms';
+import { type AbstractControl, FormControl } from '@angular/forms';
 import { Router } from '@angular/router';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { CryptoService } from '@core/services/crypto.service';
@@ -66,6 +66,18 @@ export abstract class SetFormBase<S extends reportSetSchedulerModel> {
   protected abstract scopeFailure(failure: unknown): string;
   /** What is said when the groupings of a template could not be loaded. */
   protected abstract groupingsFailure(failure: unknown): string;
+
+  /** Whether a coverage may be grouped so, as the refusal rules of both forms ask. */
+  protected readonly consolidates = (coverage: string, grouping: string): boolean =>
+    this.commonUtil.checkConsolidatefor(coverage, grouping);
+
+  /** Shows why the form is not sent, with every field's own error; true when it is refused. */
+  protected refused(form: AbstractControl, refusal: string | null): boolean {
+    if (!refusal) return false;
+    form.markAllAsTouched();
+    void this.commonUtil.showMsg(refusal);
+    return true;
+  }
 
   protected takeOptions(reply: reportSetSchedulerModel): void {
     this.coverageOptions.set(sortedOptions(reply.scopeValOptions));

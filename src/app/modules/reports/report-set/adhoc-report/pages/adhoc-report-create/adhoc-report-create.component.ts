@@ -243,13 +243,9 @@ export class AdhocReportCreateComponent extends SetFormBase<AdhocSetup> {
         scopeId: v.scopeId,
         missingRequired: this.adhocReportForm.invalid,
       },
-      (coverage, grouping) => this.commonUtil.checkConsolidatefor(coverage, grouping),
+      this.consolidates,
     );
-    if (refusal) {
-      this.adhocReportForm.markAllAsTouched();
-      void this.commonUtil.showMsg(refusal);
-      return false;
-    }
+    if (this.refused(this.adhocReportForm, refusal)) return false;
     // Picked reports make a set without a template.
     if (!v.switch) this.adhocReportForm.controls.templateId.setValue('0');
     return true;

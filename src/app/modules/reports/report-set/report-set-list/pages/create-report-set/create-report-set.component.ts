@@ -339,13 +339,9 @@ export class CreateReportSetComponent extends SetFormBase<reportSetSchedulerMode
         scopeId: v.scopeId,
         missingRequired: this.form.invalid,
       },
-      (coverage, grouping) => this.commonUtil.checkConsolidatefor(coverage, grouping),
+      this.consolidates,
     );
-    if (refusal) {
-      this.form.markAllAsTouched();
-      void this.commonUtil.showMsg(refusal);
-      return;
-    }
+    if (this.refused(this.form, refusal)) return;
     const { password, ...fields } = v;
     const record = buildRecord(
       this.record,
