@@ -14,7 +14,13 @@ import { ServerListSource, type ServerPage, type ServerPageRequest } from '@shar
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import { Observable, Subject, debounceTime, map, tap } from 'rxjs';
-import { REPORT_SET_STATUSES, replyPageIndex, sortedOptions, stripBreaks } from '../../../report-set-rules';
+import {
+  FREQUENCIES,
+  REPORT_SET_STATUSES,
+  replyPageIndex,
+  sortedOptions,
+  stripBreaks,
+} from '../../../report-set-rules';
 import { ServerTicks } from '../../../server-ticks';
 import { ReportSetService } from '../../../report-set.service';
 import { ANY_TEMPLATE, FilterSelectComponent, templateChoices } from '../../../filter-select/filter-select.component';
@@ -23,7 +29,6 @@ import {
   type DueFilters,
   type DueRow,
   type DueTrigger,
-  FREQUENCIES,
   asOfRefusal,
   buildDueQuery,
   dueBoxShown,

@@ -18,6 +18,7 @@ import type {
   reportSetSchedulerModel,
 } from '../../../report-set.models';
 import {
+  FREQUENCIES,
   SET_ENCRYPTIONS,
   buildRecord,
   ccCodes,
@@ -65,6 +66,7 @@ export class CreateReportSetComponent extends SetFormBase<reportSetSchedulerMode
   private readonly route = inject(ActivatedRoute);
 
   readonly encryptions = SET_ENCRYPTIONS;
+  readonly frequencies = FREQUENCIES;
   readonly isEdit = this.route.snapshot.url.at(-1)?.path === 'edit';
   /** An edited set keeps its CC choice when its grouping changes. */
   protected override readonly keepsCcOnGrouping = this.isEdit;
