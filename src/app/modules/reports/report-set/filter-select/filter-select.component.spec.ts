@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { FormControl, Validators } from '@angular/forms';
 import type { ErrorStateMatcher } from '@angular/material/core';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
-import { FilterSelectComponent, type FilterChoice } from './filter-select.component';
+import { CodeFieldComponent, FilterSelectComponent, type FilterChoice } from './filter-select.component';
 
 const CHOICES: FilterChoice[] = [
   { code: 'F', name: 'Family' },
@@ -11,26 +11,18 @@ const CHOICES: FilterChoice[] = [
 ];
 
 @Component({
-  imports: [FilterSelectComponent],
+  imports: [FilterSelectComponent, CodeFieldComponent],
   template: `
     <app-filter-select label="Scope" [control]="filter" [choices]="choices" />
-    <app-filter-select
+    <app-code-field
       label="Coverage"
-      subscriptSizing="fixed"
       error="Coverage is required"
       [control]="needed"
-      [leading]="[]"
       [choices]="choices"
       (picked)="picks.push($event)"
     />
-    <app-filter-select label="Grouping" [required]="false" [control]="needed" [leading]="[]" [choices]="choices" />
-    <app-filter-select
-      label="Report"
-      [control]="tried"
-      [leading]="[]"
-      [choices]="choices"
-      [errorStateMatcher]="always"
-    />
+    <app-code-field label="Grouping" [required]="false" [control]="needed" [choices]="choices" />
+    <app-code-field label="Report" [control]="tried" [choices]="choices" [errorStateMatcher]="always" />
   `,
 })
 class HostComponent {
@@ -47,19 +39,22 @@ function render() {
   const fixture = TestBed.createComponent(HostComponent);
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
-  const fields = () => Array.from(el.querySelectorAll('app-filter-select'));
+  const fields = () => Array.from(el.querySelectorAll('app-filter-select, app-code-field'));
   const select = (i: number) => fields()[i].querySelector<HTMLElement>('mat-select')!;
   const options = () => Array.from(document.querySelectorAll<HTMLElement>('mat-option'));
   return { fixture, host: fixture.componentInstance, fields, select, options };
 }
 
 describe('filter select', () => {
-  it('starts a filter with "All" and a form field with its own choices only', async () => {
+  it.each([
+    ['a filter', 0, ['All', 'Family', 'Client']],
+    ['a form field', 1, ['Family', 'Client']],
+  ])('offers %s its choices, after "All" only where it filters', async (_kind, field, offered) => {
     const { fixture, select, options } = render();
-    select(0).click();
+    select(field).click();
     fixture.detectChanges();
     await fixture.whenStable();
-    expect(options().map((o) => o.textContent?.trim())).toEqual(['All', 'Family', 'Client']);
+    expect(options().map((o) => o.textContent?.trim())).toEqual(offered);
   });
 
   it('marks a field required as its control or the owner says', () => {

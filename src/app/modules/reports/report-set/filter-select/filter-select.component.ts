@@ -72,3 +72,16 @@ export class FilterSelectComponent {
   /** The user picked a choice. */
   readonly picked = output<string>();
 }
+
+/** A form's code field: no leading choice, and room kept under it for its message. */
+@Component({
+  selector: 'app-code-field',
+  imports: [MatFormFieldModule, MatSelectModule, ReactiveFormsModule],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './filter-select.component.html',
+  styleUrl: './filter-select.component.scss',
+})
+export class CodeFieldComponent extends FilterSelectComponent {
+  override readonly leading = input<readonly FilterChoice[]>([]);
+  override readonly subscriptSizing = input<SubscriptSizing>('fixed');
+}

@@ -15,7 +15,7 @@ import { MenuStateService } from '@core/navigation/menu-state.service';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import type { CodeName, reportSetBean, reportSetSchedulerModel } from '../../../report-set.models';
-import { FilterSelectComponent } from '../../../filter-select/filter-select.component';
+import { CodeFieldComponent } from '../../../filter-select/filter-select.component';
 import { ReportPickerComponent } from '../../../report-picker/report-picker.component';
 import { stripBreaks } from '../../../report-set-rules';
 import { ReportSetMailSectionComponent } from '../../../mail-section/mail-section.component';
@@ -47,7 +47,7 @@ interface AdhocSetup extends reportSetSchedulerModel {
   selector: 'app-adhoc-report-create',
   imports: [
     ReportPickerComponent,
-    FilterSelectComponent,
+    CodeFieldComponent,
     NgTemplateOutlet,
     LoadFailedComponent,
     MatButtonModule,

@@ -31,7 +31,7 @@ import { ReportSetMailSectionComponent } from '../../../mail-section/mail-sectio
 import { ReportDeliverySectionComponent } from '../../../delivery-section/delivery-section.component';
 import { MailTemplateLoader, openWhen } from '../../../mail-section/mail-rules';
 import { SetFormBase } from '../../../set-form-base';
-import { FilterSelectComponent } from '../../../filter-select/filter-select.component';
+import { CodeFieldComponent } from '../../../filter-select/filter-select.component';
 import { ScopeIdPickerComponent } from '../../../scope-id-picker/scope-id-picker.component';
 import { type DateValue } from '../../../server-pages';
 
@@ -53,7 +53,7 @@ const PRESENTATION_OUTPUT = 'PX';
     MatSelectModule,
     MatSlideToggleModule,
     ScopeIdPickerComponent,
-    FilterSelectComponent,
+    CodeFieldComponent,
     ReportSetMailSectionComponent,
     ReportDeliverySectionComponent,
     LoadFailedComponent,
