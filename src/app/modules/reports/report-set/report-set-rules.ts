@@ -28,6 +28,16 @@ export const REPORT_SET_STATUSES: readonly { code: string; name: string }[] = [
   { code: 'M', name: 'Email Pending' },
 ];
 
+/** How often a set runs, as its form and the due list's filter offer it. */
+export const FREQUENCIES: readonly { code: string; name: string }[] = [
+  { code: 'O', name: 'Once' },
+  { code: 'D', name: 'Daily' },
+  { code: 'E', name: 'Daily Except Sunday' },
+  { code: 'F', name: 'Daily Except Saturday, Sunday' },
+  { code: 'W', name: 'Weekly' },
+  { code: 'M', name: 'Monthly' },
+];
+
 export type BadgeTone = 'blue' | 'orange' | 'grey' | 'red' | 'green';
 
 /** One tone per status code; an unknown code reads as running. */

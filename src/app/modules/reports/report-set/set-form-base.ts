@@ -1,6 +1,6 @@
-import { DestroyRef, Directive, inject, signal, viewChild } from '@angular/core';
+import { DestroyRef, Directive, computed, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormControl } from '@angular/forms';
+import { type AbstractControl, FormControl } from '@angular/forms';
 import { Router } from '@angular/router';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { CryptoService } from '@core/services/crypto.service';
@@ -13,6 +13,7 @@ import { ccOptions, sortedOptions } from './report-set-rules';
 import { ReportSetService } from './report-set.service';
 import { ScopeIdChoices } from './scope-id-picker/scope-id-choices';
 import { ScopeIdPickerComponent } from './scope-id-picker/scope-id-picker.component';
+import { NO_TEMPLATE, templateChoices } from './filter-select/filter-select.component';
 
 /** The controls both set forms hold under the same names. */
 export interface SetFormControls extends MailControls, DeliveryControls {
@@ -40,6 +41,8 @@ export abstract class SetFormBase<S extends reportSetSchedulerModel> {
   readonly loadFailure = signal<string | null>(null);
   readonly coverageOptions = signal<CodeName[]>([]);
   readonly groupingOptions = signal<CodeName[]>([]);
+  readonly templateOptions = computed(() => templateChoices(this.model()?.templateList));
+  readonly noTemplate = NO_TEMPLATE;
   readonly ccChoices = signal<CodeName[]>(ccOptions('', {}));
   private readonly scopePicker = viewChild(ScopeIdPickerComponent);
   readonly scopes = new ScopeIdChoices(
@@ -63,6 +66,18 @@ export abstract class SetFormBase<S extends reportSetSchedulerModel> {
   protected abstract scopeFailure(failure: unknown): string;
   /** What is said when the groupings of a template could not be loaded. */
   protected abstract groupingsFailure(failure: unknown): string;
+
+  /** Whether a coverage may be grouped so, as the refusal rules of both forms ask. */
+  protected readonly consolidates = (coverage: string, grouping: string): boolean =>
+    this.commonUtil.checkConsolidatefor(coverage, grouping);
+
+  /** Shows why the form is not sent, with every field's own error; true when it is refused. */
+  protected refused(form: AbstractControl, refusal: string | null): boolean {
+    if (!refusal) return false;
+    form.markAllAsTouched();
+    void this.commonUtil.showMsg(refusal);
+    return true;
+  }
 
   protected takeOptions(reply: reportSetSchedulerModel): void {
     this.coverageOptions.set(sortedOptions(reply.scopeValOptions));

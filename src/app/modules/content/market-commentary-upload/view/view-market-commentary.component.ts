@@ -8,13 +8,12 @@ import {
   output,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { MatButtonModule } from '@angular/material/button';
 import { MatDialog } from '@angular/material/dialog';
-import { MatIconModule } from '@angular/material/icon';
 import { MatTableModule } from '@angular/material/table';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { PlainTextColumnComponent } from '@shared/text-column/plain-text-column.component';
+import { RowButtonColumnComponent, type RowButton } from '@shared/row-button-column/row-button-column.component';
 import { BrowserListSource, ListFrameComponent } from '@shared/list';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { statusRefusal } from '../market-commentary.logic';
@@ -37,12 +36,11 @@ const BASE_COLUMNS = [
 @Component({
   selector: 'app-view-market-commentary',
   imports: [
-    MatButtonModule,
-    MatIconModule,
     MatTableModule,
     ListFrameComponent,
     RemoveRoleDirective,
     PlainTextColumnComponent,
+    RowButtonColumnComponent,
   ],
   changeDetection: ChangeDetectionStrategy.Default,
   templateUrl: './view-market-commentary.component.html',
@@ -53,13 +51,7 @@ const BASE_COLUMNS = [
     }
     .mc-table {
       width: 100%;
-    }
-    .mc-action {
-      width: 80px;
-      text-align: center;
-    }
-    .mc-delete {
-      color: var(--mat-sys-error);
+      --row-button-width: 80px;
     }
   `,
 })
@@ -77,6 +69,33 @@ export class ViewMarketCommentaryComponent implements OnInit {
   readonly source = new BrowserListSource<Row>({ firstPageSize: 10 });
   columns = BASE_COLUMNS;
   busy = false;
+  readonly rowButtons: RowButton<Row>[] = [
+    {
+      name: 'edit',
+      header: 'Edit',
+      icon: 'heroicons_outline:pencil',
+      label: (row) => 'Edit ' + row.title,
+      run: (row) => this.edit(row),
+    },
+    {
+      name: 'marketDelete',
+      header: 'Delete',
+      icon: 'heroicons_outline:trash',
+      label: (row) => 'Delete ' + row.title,
+      run: (row) => this.remove(row),
+      disabled: () => this.busy,
+      danger: true,
+    },
+    {
+      name: 'marketMobileNotification',
+      header: 'Mobile\nNotification',
+      icon: 'heroicons_outline:device-phone-mobile',
+      label: (row) => 'Send Mobile Notification for ' + row.title,
+      run: (row) => this.push(row),
+      shown: (row) => row.mobileNotification === 'N',
+      disabled: () => this.busy,
+    },
+  ];
 
   ngOnInit(): void {
     this.load();

@@ -1,8 +1,6 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { MatButtonModule } from '@angular/material/button';
 import { MatDialog } from '@angular/material/dialog';
-import { MatIconModule } from '@angular/material/icon';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { MatSortModule } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
@@ -11,6 +9,7 @@ import { CommonUtilService } from '@core/services/common-util.service';
 import type { WebNotification, WebNotificationListReply } from '@core/services/notification.models';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { SortedTextColumnComponent } from '@shared/text-column/sorted-text-column.component';
+import { RowButtonColumnComponent, type RowButton } from '@shared/row-button-column/row-button-column.component';
 import { BrowserListSource, ListFrameComponent } from '@shared/list';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { SORT_KEYS, refusalOf, reloadRequest, removeRequest } from '../notification-manager.logic';
@@ -33,14 +32,13 @@ class NotificationRows extends BrowserListSource<WebNotification> {
 @Component({
   selector: 'app-view-web-notification',
   imports: [
-    MatButtonModule,
-    MatIconModule,
     MatSlideToggleModule,
     MatSortModule,
     MatTableModule,
     ListFrameComponent,
     RemoveRoleDirective,
     SortedTextColumnComponent,
+    RowButtonColumnComponent,
   ],
   changeDetection: ChangeDetectionStrategy.Default,
   templateUrl: './view-web-notification.component.html',
@@ -51,10 +49,6 @@ class NotificationRows extends BrowserListSource<WebNotification> {
     }
     .nm-table {
       width: 100%;
-    }
-    .nm-action {
-      width: 72px;
-      text-align: center;
     }
   `,
 })
@@ -69,6 +63,22 @@ export class ViewWebNotificationComponent implements OnInit {
   readonly pageSizes = NOTIFICATION_PAGE_SIZES;
   readonly source = new NotificationRows();
   readonly columns = ['notiName', 'notiScope', 'notiScopeID', 'notiValidTill', 'notiEdit', 'notiDelete'];
+  readonly rowButtons: RowButton<WebNotification>[] = [
+    {
+      name: 'notiEdit',
+      header: 'Edit',
+      icon: 'heroicons_outline:pencil',
+      label: (row) => 'Edit ' + row.name,
+      run: (row) => this.edit(row),
+    },
+    {
+      name: 'notiDelete',
+      header: 'Delete',
+      icon: 'heroicons_outline:trash',
+      label: (row) => 'Delete ' + row.name,
+      run: (row) => this.remove(row),
+    },
+  ];
   loadAll = false;
   private lastReply: WebNotificationListReply | null = null;
   private opened = false;

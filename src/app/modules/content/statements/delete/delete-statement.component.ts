@@ -21,6 +21,7 @@ import { entryTypeLabel, isStatusTrue, rangeProblem } from '../statements.logic'
 import type { StatementEntry, StatementQuery } from '../statements.models';
 import { StatementsService } from '../statements.service';
 import { askYesNo } from '@shared/ask-delete/ask-delete';
+import { RowButtonColumnComponent, type RowButton } from '@shared/row-button-column/row-button-column.component';
 
 const COLUMNS = ['docCheck', 'docDescription', 'docPublishDate', 'docReportDate', 'docType', 'docOperation'];
 
@@ -37,6 +38,7 @@ const COLUMNS = ['docCheck', 'docDescription', 'docPublishDate', 'docReportDate'
     MatSelectModule,
     MatSortModule,
     MatTableModule,
+    RowButtonColumnComponent,
     ListFrameComponent,
     LoadFailedComponent,
     RemoveRoleDirective,
@@ -74,6 +76,15 @@ export class DeleteStatementComponent implements OnInit {
   /** The default range is being fetched. */
   loading = false;
   deleting = false;
+  readonly deleteButton: RowButton<StatementEntry> = {
+    name: 'docOperation',
+    header: 'Delete',
+    icon: 'heroicons_outline:trash',
+    label: (row) => 'Delete ' + row.setName,
+    run: (row) => this.deleteRow(row),
+    disabled: () => this.deleting,
+    stickyEnd: true,
+  };
   /** Set once a list has come: the empty table then says the range holds nothing. */
   queried = false;
   failure: string | null = null;

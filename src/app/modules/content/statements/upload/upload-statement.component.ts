@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
@@ -44,6 +45,7 @@ function startForm(): StatementUploadForm {
 @Component({
   selector: 'app-upload-statement',
   imports: [
+    NgTemplateOutlet,
     FormsModule,
     MatButtonModule,
     MatCardModule,

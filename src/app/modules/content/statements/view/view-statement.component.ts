@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, inje
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCardModule } from '@angular/material/card';
-import { MatIconModule } from '@angular/material/icon';
 import { MatSortModule } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
@@ -12,6 +11,7 @@ import { STATEMENT_PAGE_SIZES, StatementListSource, statementDateColumns } from 
 import { downloadRequestOf } from '../statements.logic';
 import type { StatementEntry, StatementsReply } from '../statements.models';
 import { StatementsService } from '../statements.service';
+import { RowButtonColumnComponent, type RowButton } from '@shared/row-button-column/row-button-column.component';
 
 const COLUMNS = ['setName', 'setDateStr', 'reportDate', 'docScope', 'schemeName', 'view'];
 
@@ -21,9 +21,9 @@ const COLUMNS = ['setName', 'setDateStr', 'reportDate', 'docScope', 'schemeName'
   imports: [
     MatButtonModule,
     MatCardModule,
-    MatIconModule,
     MatSortModule,
     MatTableModule,
+    RowButtonColumnComponent,
     ListFrameComponent,
     RemoveRoleDirective,
     StatementDateRangeComponent,
@@ -44,6 +44,14 @@ export class ViewStatementComponent implements OnInit {
     { id: 'docScope', header: 'Scope', text: (row: StatementEntry) => `${row.clientId ?? ''} ${row.clientName ?? ''}` },
     { id: 'schemeName', header: 'Strategy', text: (row: StatementEntry) => row.schemeName ?? '' },
   ];
+  readonly viewButton: RowButton<StatementEntry> = {
+    name: 'view',
+    header: 'View',
+    icon: 'heroicons_outline:document-text',
+    label: (row) => 'Open ' + row.setName,
+    run: (row) => this.download(row),
+    stickyEnd: true,
+  };
   columns = COLUMNS;
   fromDate = '';
   toDate = '';

@@ -1,5 +1,7 @@
 /** The due list's request, its selection rules and the execution details' view rules. */
 
+import { type BadgeTone, statusTone } from '../report-set-rules';
+
 export interface DueRow {
   setId: number;
   setName: string;
@@ -30,15 +32,6 @@ export const DEFAULT_DUE_FILTERS: DueFilters = {
   status: '',
   scheduleDate: null,
 };
-
-export const FREQUENCIES: readonly { code: string; name: string }[] = [
-  { code: 'O', name: 'Once' },
-  { code: 'D', name: 'Daily' },
-  { code: 'E', name: 'Daily Except Sunday' },
-  { code: 'F', name: 'Daily Except Saturday, Sunday' },
-  { code: 'W', name: 'Weekly' },
-  { code: 'M', name: 'Monthly' },
-];
 
 export type DueTrigger = 'open' | 'go' | 'search' | 'page' | 'sort' | 'action' | 'undo' | 'mail';
 
@@ -148,20 +141,9 @@ export function stepView(status: string | null | undefined): StepView {
   }
 }
 
-/** The tone of a set's status on the details page: "M" and "P" read as running. */
-export function detailsTone(status: string | null | undefined): 'blue' | 'orange' | 'grey' | 'red' | 'green' {
-  switch (status) {
-    case 'S':
-      return 'orange';
-    case 'U':
-      return 'grey';
-    case 'F':
-      return 'red';
-    case 'C':
-      return 'green';
-    default:
-      return 'blue';
-  }
+/** The tone of a set's status on the details page: as in the lists, but "M" reads as running. */
+export function detailsTone(status: string | null | undefined): BadgeTone {
+  return status === 'M' ? 'blue' : statusTone(status);
 }
 
 export interface MergeFile {

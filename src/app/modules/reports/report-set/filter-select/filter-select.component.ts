@@ -1,6 +1,7 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { type FormControl, ReactiveFormsModule } from '@angular/forms';
-import { MatFormFieldModule } from '@angular/material/form-field';
+import { ChangeDetectionStrategy, Component, booleanAttribute, inject, input, output } from '@angular/core';
+import { type FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
+import { ErrorStateMatcher } from '@angular/material/core';
+import { MatFormFieldModule, type SubscriptSizing } from '@angular/material/form-field';
 import { MatSelectModule } from '@angular/material/select';
 import type { EmailTemplateEntry, TemplateEntry } from '../report-set.models';
 
@@ -12,6 +13,9 @@ export interface FilterChoice {
 
 /** The "All" choice most filters of the report-set lists start with. */
 export const ALL_CHOICE: readonly FilterChoice[] = [{ code: '', name: 'All' }];
+
+/** A form's template choice: none yet, or one by its id. */
+export const NO_TEMPLATE: readonly FilterChoice[] = [{ code: '0', name: '-- select--' }];
 
 /** The template filter: any template, or one by its id. */
 export const ANY_TEMPLATE: readonly FilterChoice[] = [{ code: '0', name: 'Any' }];
@@ -32,7 +36,10 @@ export function emailChoices(list: readonly EmailTemplateEntry[] | undefined): F
   return (list ?? []).map((entry) => ({ code: `${entry.id}`, name: entry.emailSubject }));
 }
 
-/** A filter select of the report-set lists: a leading "All"-like choice, then the given ones. */
+/**
+ * A select of codes on the report-set screens: a filter's, with a leading "All"-like choice, or a
+ * form's field, with no leading choice, its required mark and its message.
+ */
 @Component({
   selector: 'app-filter-select',
   imports: [MatFormFieldModule, MatSelectModule, ReactiveFormsModule],
@@ -46,4 +53,35 @@ export class FilterSelectComponent {
   readonly choices = input.required<readonly FilterChoice[]>();
   /** The choices that come first, "All" unless the filter says otherwise. */
   readonly leading = input<readonly FilterChoice[]>(ALL_CHOICE);
+  /** The required mark; by default, whether the control requires a value. */
+  readonly required = input<boolean | undefined, unknown>(undefined, {
+    transform: (value: unknown) => (value === undefined ? undefined : booleanAttribute(value)),
+  });
+  /** The message under an invalid field. */
+  readonly error = input('');
+  /** When the field shows as invalid, where the form's default does not suit. */
+  readonly errorStateMatcher = input<ErrorStateMatcher>(inject(ErrorStateMatcher));
+  /** Filters keep no room for a message; form fields do. */
+  readonly subscriptSizing = input<SubscriptSizing>('dynamic');
+
+  /** Whether the field shows the required mark. */
+  marked(): boolean {
+    return this.required() ?? this.control().hasValidator(Validators.required);
+  }
+
+  /** The user picked a choice. */
+  readonly picked = output<string>();
+}
+
+/** A form's code field: no leading choice, and room kept under it for its message. */
+@Component({
+  selector: 'app-code-field',
+  imports: [MatFormFieldModule, MatSelectModule, ReactiveFormsModule],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './filter-select.component.html',
+  styleUrl: './filter-select.component.scss',
+})
+export class CodeFieldComponent extends FilterSelectComponent {
+  override readonly leading = input<readonly FilterChoice[]>([]);
+  override readonly subscriptSizing = input<SubscriptSizing>('fixed');
 }

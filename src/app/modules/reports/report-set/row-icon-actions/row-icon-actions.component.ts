@@ -19,6 +19,8 @@ export interface RowIconAction<Row> {
   /** A destructive action: its icon takes the error colour. */
   danger?: boolean;
   className?: string;
+  /** The button's `data-test` hook. */
+  testId?: string;
 }
 
 /** The icon buttons of a list row, in the order given, laid out as items of the owner's cell. */
@@ -37,7 +39,8 @@ export interface RowIconAction<Row> {
           [matTooltip]="action.tip"
           appTooltipClick
           [disabled]="!!action.waitsForBusy && busy()"
-          [attr.aria-label]="action.label ? action.label(row()) : action.tip + ' ' + rowName()"
+          [attr.aria-label]="action.label ? action.label(row()) : nameOf(action)"
+          [attr.data-test]="action.testId ?? null"
           (click)="action.run(row())"
         >
           <mat-icon [svgIcon]="action.icon" aria-hidden="true" />
@@ -53,4 +56,9 @@ export class RowIconActionsComponent<Row> {
   readonly rowName = input('');
   readonly actions = input<readonly RowIconAction<Row>[]>([]);
   readonly busy = input(false);
+
+  /** The tip followed by the row's name, or the tip alone where the owner names no row. */
+  nameOf(action: RowIconAction<Row>): string {
+    return this.rowName() ? action.tip + ' ' + this.rowName() : action.tip;
+  }
 }

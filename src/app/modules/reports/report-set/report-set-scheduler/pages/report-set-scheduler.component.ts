@@ -18,6 +18,7 @@ import { actionFailureMessage } from '@shared/load-failed/load-failed';
 import { BusyActions } from '@shared/busy-action/busy-action';
 import { REPORT_SET_LIST_IMPORTS } from '../../report-set-ui';
 import { PageTriggers } from '../../server-pages';
+import { ListToolsComponent } from '../../list-tools/list-tools.component';
 
 export const SCHEDULER_SEARCH_MS = 1000;
 
@@ -29,7 +30,7 @@ interface SchedulerCriteria {
 /** The sets due within the next hours, and their re-scheduling by a number of hours. */
 @Component({
   selector: 'app-report-set-scheduler',
-  imports: [REPORT_SET_LIST_IMPORTS, MatCheckboxModule],
+  imports: [REPORT_SET_LIST_IMPORTS, MatCheckboxModule, ListToolsComponent],
   changeDetection: ChangeDetectionStrategy.Default,
   templateUrl: './report-set-scheduler.component.html',
   styleUrl: './report-set-scheduler.component.scss',
@@ -71,8 +72,8 @@ export class ReportSetSchedulerComponent {
     this.list.setCriteria({ trigger: 'submit', hours: this.timeSchedule.value });
   }
 
-  onSearch(event: Event): void {
-    this.typing.next((event.target as HTMLInputElement | null)?.value ?? '');
+  onSearch(text: string): void {
+    this.typing.next(text);
   }
 
   onSelect(kind: 'row' | 'page' | 'all', row?: DueSoonRow): void {

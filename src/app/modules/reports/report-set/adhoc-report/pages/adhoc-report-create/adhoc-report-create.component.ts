@@ -15,6 +15,7 @@ import { MenuStateService } from '@core/navigation/menu-state.service';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import type { CodeName, reportSetBean, reportSetSchedulerModel } from '../../../report-set.models';
+import { CodeFieldComponent } from '../../../filter-select/filter-select.component';
 import { ReportPickerComponent } from '../../../report-picker/report-picker.component';
 import { stripBreaks } from '../../../report-set-rules';
 import { ReportSetMailSectionComponent } from '../../../mail-section/mail-section.component';
@@ -46,6 +47,7 @@ interface AdhocSetup extends reportSetSchedulerModel {
   selector: 'app-adhoc-report-create',
   imports: [
     ReportPickerComponent,
+    CodeFieldComponent,
     NgTemplateOutlet,
     LoadFailedComponent,
     MatButtonModule,
@@ -241,13 +243,9 @@ export class AdhocReportCreateComponent extends SetFormBase<AdhocSetup> {
         scopeId: v.scopeId,
         missingRequired: this.adhocReportForm.invalid,
       },
-      (coverage, grouping) => this.commonUtil.checkConsolidatefor(coverage, grouping),
+      this.consolidates,
     );
-    if (refusal) {
-      this.adhocReportForm.markAllAsTouched();
-      void this.commonUtil.showMsg(refusal);
-      return false;
-    }
+    if (this.refused(this.adhocReportForm, refusal)) return false;
     // Picked reports make a set without a template.
     if (!v.switch) this.adhocReportForm.controls.templateId.setValue('0');
     return true;

@@ -3,12 +3,10 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup } from '@angular/forms';
 import { MatDatepickerModule } from '@angular/material/datepicker';
 import { MatDialog } from '@angular/material/dialog';
-import { MatTooltipModule } from '@angular/material/tooltip';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { FileManagerService } from '@core/services/file-manager.service';
 import { UserService } from '@core/services/user.service';
 import type { ConfirmationResult } from '@shared/dialogs/dialog.models';
-import { TooltipClickDirective } from '@shared/directives/tooltip-click.directive';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import { Observable, map, of, tap } from 'rxjs';
@@ -29,6 +27,7 @@ import {
 } from '../../adhoc-report-rules';
 import { TenRowListSource, askYesNo, REPORT_SET_LIST_IMPORTS } from '../../../report-set-ui';
 import { isoOf, type DateValue } from '../../../server-pages';
+import { RowIconActionsComponent, type RowIconAction } from '../../../row-icon-actions/row-icon-actions.component';
 
 /** The user's ad-hoc sets: filtered on the server, searched and paged here; download, re-run, mail, delete. */
 @Component({
@@ -38,8 +37,7 @@ import { isoOf, type DateValue } from '../../../server-pages';
     SetFilterFieldsComponent,
     LoadFailedComponent,
     MatDatepickerModule,
-    MatTooltipModule,
-    TooltipClickDirective,
+    RowIconActionsComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './adhoc-report-view.component.html',
@@ -60,6 +58,44 @@ export class AdhocReportViewComponent {
   /** The set whose request runs: its buttons wait. */
   readonly busySet = signal<number | null>(null);
   readonly hasRows = signal(false);
+
+  readonly statusActions: readonly RowIconAction<AdhocRow>[] = [
+    {
+      tip: 'Re-Execution',
+      icon: 'heroicons_outline:refresh',
+      run: (row) => this.reExecute(row),
+      shown: (row) => adhocButtons(row).reExecute,
+      waitsForBusy: true,
+    },
+  ];
+  readonly downloadActions: readonly RowIconAction<AdhocRow>[] = [
+    {
+      tip: 'PDF',
+      label: () => 'Download File',
+      icon: 'heroicons_outline:document-report',
+      testId: 'download-pdf',
+      run: (row) => this.download(row, 'P'),
+      shown: (row) => adhocButtons(row).pdf,
+      waitsForBusy: true,
+    },
+    {
+      tip: 'Zip',
+      label: () => 'Download File',
+      icon: 'heroicons_outline:archive',
+      testId: 'download-zip',
+      run: (row) => this.download(row, 'Z'),
+      waitsForBusy: true,
+    },
+  ];
+  readonly setActions: readonly RowIconAction<AdhocRow>[] = [
+    {
+      tip: 'Delete',
+      icon: 'heroicons_outline:trash',
+      run: (row) => this.deleteSet(row),
+      waitsForBusy: true,
+      danger: true,
+    },
+  ];
 
   readonly filters = new FormGroup({
     templateId: new FormControl('0', { nonNullable: true }),

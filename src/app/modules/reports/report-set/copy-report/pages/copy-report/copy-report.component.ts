@@ -11,11 +11,12 @@ import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { TenRowListSource, REPORT_SET_LIST_IMPORTS } from '../../../report-set-ui';
 import { askToDelete } from '@shared/ask-delete/ask-delete';
 import { BusyActions } from '@shared/busy-action/busy-action';
+import { CodeFieldComponent } from '../../../filter-select/filter-select.component';
 
 /** Copies of reports under a suffix, which templates may pick; an unused copy may be deleted. */
 @Component({
   selector: 'app-copy-report',
-  imports: [REPORT_SET_LIST_IMPORTS],
+  imports: [REPORT_SET_LIST_IMPORTS, CodeFieldComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './copy-report.component.html',
   styleUrl: './copy-report.component.scss',

@@ -24,12 +24,13 @@ import { TenRowListSource, REPORT_SET_LIST_IMPORTS } from '../../../report-set-u
 import { askToDelete } from '@shared/ask-delete/ask-delete';
 import { TemplateLibraryPage } from '../../../template-library-page';
 import { BusyActions } from '@shared/busy-action/busy-action';
+import { CodeFieldComponent } from '../../../filter-select/filter-select.component';
 import { FormButtonsComponent } from '../../../form-buttons/form-buttons.component';
 
 /** The stored e-mail messages of the report sets: add, edit, delete, preview. */
 @Component({
   selector: 'app-email-template',
-  imports: [REPORT_SET_LIST_IMPORTS, FormButtonsComponent],
+  imports: [REPORT_SET_LIST_IMPORTS, FormButtonsComponent, CodeFieldComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './email-template.component.html',
   styleUrl: './email-template.component.scss',

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup } from '@angular/forms';
-import { MatCheckboxModule } from '@angular/material/checkbox';
 import { MatDatepickerModule } from '@angular/material/datepicker';
 import { MatDialog } from '@angular/material/dialog';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
@@ -15,7 +14,13 @@ import { ServerListSource, type ServerPage, type ServerPageRequest } from '@shar
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import { Observable, Subject, debounceTime, map, tap } from 'rxjs';
-import { REPORT_SET_STATUSES, replyPageIndex, sortedOptions, stripBreaks } from '../../../report-set-rules';
+import {
+  FREQUENCIES,
+  REPORT_SET_STATUSES,
+  replyPageIndex,
+  sortedOptions,
+  stripBreaks,
+} from '../../../report-set-rules';
 import { ServerTicks } from '../../../server-ticks';
 import { ReportSetService } from '../../../report-set.service';
 import { ANY_TEMPLATE, FilterSelectComponent, templateChoices } from '../../../filter-select/filter-select.component';
@@ -24,7 +29,6 @@ import {
   type DueFilters,
   type DueRow,
   type DueTrigger,
-  FREQUENCIES,
   asOfRefusal,
   buildDueQuery,
   dueBoxShown,
@@ -36,6 +40,7 @@ import { BusyActions } from '@shared/busy-action/busy-action';
 import { REPORT_SET_LIST_IMPORTS } from '../../../report-set-ui';
 import { PageTriggers, isoOf, type DateValue } from '../../../server-pages';
 import { TickColumnComponent } from '../../../tick-column/tick-column.component';
+import { ListToolsComponent, type ListTool } from '../../../list-tools/list-tools.component';
 
 export const DUE_SEARCH_MS = 1000;
 const TEMPLATE_RIGHT = 71;
@@ -69,8 +74,8 @@ const SUCCESS: Record<Action, string> = {
   imports: [
     REPORT_SET_LIST_IMPORTS,
     TickColumnComponent,
+    ListToolsComponent,
     FilterSelectComponent,
-    MatCheckboxModule,
     MatDatepickerModule,
     MatSlideToggleModule,
     MatTooltipModule,
@@ -102,6 +107,10 @@ export class ExecutionListComponent {
   readonly busy = signal(false);
   private readonly actions = new BusyActions(this.busy, this.commonUtil);
   readonly searchText = signal('');
+  readonly tools: readonly ListTool[] = [
+    { tip: 'Block', icon: 'mat_outline:block', tone: 'stop', run: () => this.perform('blockPortalSets') },
+    { tip: 'Unblock', icon: 'mat_outline:block', tone: 'go', run: () => this.perform('unBlockPortalSets') },
+  ];
   latestAsOf = '';
 
   readonly filters = new FormGroup({
@@ -192,8 +201,8 @@ export class ExecutionListComponent {
       });
   }
 
-  onSearch(event: Event): void {
-    this.typing.next((event.target as HTMLInputElement | null)?.value ?? '');
+  onSearch(text: string): void {
+    this.typing.next(text);
   }
 
   go(): void {

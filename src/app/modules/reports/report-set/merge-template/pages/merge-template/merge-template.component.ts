@@ -24,12 +24,13 @@ import { TenRowListSource, REPORT_SET_LIST_IMPORTS } from '../../../report-set-u
 import { askToDelete } from '@shared/ask-delete/ask-delete';
 import { TemplateLibraryPage } from '../../../template-library-page';
 import { BusyActions } from '@shared/busy-action/busy-action';
+import { CodeFieldComponent } from '../../../filter-select/filter-select.component';
 import { FormButtonsComponent } from '../../../form-buttons/form-buttons.component';
 
 /** The library of documents merged into report-set output: add, replace, delete, download. */
 @Component({
   selector: 'app-merge-template',
-  imports: [REPORT_SET_LIST_IMPORTS, FormButtonsComponent],
+  imports: [REPORT_SET_LIST_IMPORTS, FormButtonsComponent, CodeFieldComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './merge-template.component.html',
   styleUrl: './merge-template.component.scss',

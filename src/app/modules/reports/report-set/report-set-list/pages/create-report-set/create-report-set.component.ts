@@ -18,6 +18,7 @@ import type {
   reportSetSchedulerModel,
 } from '../../../report-set.models';
 import {
+  FREQUENCIES,
   SET_ENCRYPTIONS,
   buildRecord,
   ccCodes,
@@ -30,6 +31,7 @@ import { ReportSetMailSectionComponent } from '../../../mail-section/mail-sectio
 import { ReportDeliverySectionComponent } from '../../../delivery-section/delivery-section.component';
 import { MailTemplateLoader, openWhen } from '../../../mail-section/mail-rules';
 import { SetFormBase } from '../../../set-form-base';
+import { CodeFieldComponent } from '../../../filter-select/filter-select.component';
 import { ScopeIdPickerComponent } from '../../../scope-id-picker/scope-id-picker.component';
 import { type DateValue } from '../../../server-pages';
 
@@ -51,6 +53,7 @@ const PRESENTATION_OUTPUT = 'PX';
     MatSelectModule,
     MatSlideToggleModule,
     ScopeIdPickerComponent,
+    CodeFieldComponent,
     ReportSetMailSectionComponent,
     ReportDeliverySectionComponent,
     LoadFailedComponent,
@@ -63,6 +66,7 @@ export class CreateReportSetComponent extends SetFormBase<reportSetSchedulerMode
   private readonly route = inject(ActivatedRoute);
 
   readonly encryptions = SET_ENCRYPTIONS;
+  readonly frequencies = FREQUENCIES;
   readonly isEdit = this.route.snapshot.url.at(-1)?.path === 'edit';
   /** An edited set keeps its CC choice when its grouping changes. */
   protected override readonly keepsCcOnGrouping = this.isEdit;
@@ -337,13 +341,9 @@ export class CreateReportSetComponent extends SetFormBase<reportSetSchedulerMode
         scopeId: v.scopeId,
         missingRequired: this.form.invalid,
       },
-      (coverage, grouping) => this.commonUtil.checkConsolidatefor(coverage, grouping),
+      this.consolidates,
     );
-    if (refusal) {
-      this.form.markAllAsTouched();
-      void this.commonUtil.showMsg(refusal);
-      return;
-    }
+    if (this.refused(this.form, refusal)) return;
     const { password, ...fields } = v;
     const record = buildRecord(
       this.record,

@@ -2,9 +2,6 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCheckboxModule } from '@angular/material/checkbox';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatIconModule } from '@angular/material/icon';
-import { MatInputModule } from '@angular/material/input';
 import { MatSortModule } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
 import { ActivatedRoute, Router } from '@angular/router';
@@ -15,6 +12,7 @@ import { BrowserListSource, ListFrameComponent } from '@shared/list';
 import { type ScopeRow, newlyMarked, pageSlice, stripBreaks } from '../../../report-set-rules';
 import { ReportSetService } from '../../../report-set.service';
 import { BusyActions } from '@shared/busy-action/busy-action';
+import { ListToolsComponent } from '../../../list-tools/list-tools.component';
 
 /** The rows of the page on screen, after the search filter and the sort. */
 export function visiblePage(source: BrowserListSource<ScopeRow>): ScopeRow[] {
@@ -29,12 +27,10 @@ export function visiblePage(source: BrowserListSource<ScopeRow>): ScopeRow[] {
   imports: [
     MatButtonModule,
     MatCheckboxModule,
-    MatFormFieldModule,
-    MatIconModule,
-    MatInputModule,
     MatSortModule,
     MatTableModule,
     ListFrameComponent,
+    ListToolsComponent,
     RemoveRoleDirective,
     SortedTextColumnComponent,
   ],
@@ -84,8 +80,8 @@ export class ScopeListComponent {
       });
   }
 
-  onSearch(event: Event): void {
-    this.list.setFilter(((event.target as HTMLInputElement | null)?.value ?? '').toLowerCase());
+  onSearch(text: string): void {
+    this.list.setFilter(text.toLowerCase());
   }
 
   changeCheckbox(row: ScopeRow): void {

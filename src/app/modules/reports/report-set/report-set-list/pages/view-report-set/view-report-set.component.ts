@@ -1,17 +1,15 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup } from '@angular/forms';
-import { MatCheckboxModule } from '@angular/material/checkbox';
 import { MatDatepickerModule } from '@angular/material/datepicker';
 import { MatDialog } from '@angular/material/dialog';
-import { MatTooltipModule } from '@angular/material/tooltip';
 import { Router } from '@angular/router';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { UserService } from '@core/services/user.service';
 import { dialogSize } from '@shared/dialogs/dialog-size';
 import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
+import { ListToolsComponent, type ListTool } from '../../../list-tools/list-tools.component';
 import { RowIconActionsComponent, type RowIconAction } from '../../../row-icon-actions/row-icon-actions.component';
-import { TooltipClickDirective } from '@shared/directives/tooltip-click.directive';
 import { ServerListSource, type ServerPage, type ServerPageRequest } from '@shared/list';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
@@ -62,13 +60,11 @@ interface ListCriteria {
   imports: [
     REPORT_SET_LIST_IMPORTS,
     TickColumnComponent,
+    ListToolsComponent,
     SetFilterFieldsComponent,
-    MatCheckboxModule,
     MatDatepickerModule,
-    MatTooltipModule,
     LoadFailedComponent,
     RowIconActionsComponent,
-    TooltipClickDirective,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './view-report-set.component.html',
@@ -103,6 +99,21 @@ export class ViewReportSetComponent {
   readonly searchText = signal('');
   readonly canTransfer = transferAllowed(this.userService.userInfo);
   readonly multiFirm = signal(false);
+  readonly tools: readonly ListTool[] = [
+    {
+      tip: 'Delete',
+      label: 'Delete selected report sets',
+      icon: 'heroicons_outline:trash',
+      run: () => this.deleteSelected(),
+    },
+    {
+      tip: 'Transfer',
+      label: 'Transfer selected report sets',
+      icon: 'heroicons_outline:switch-horizontal',
+      run: () => void this.transfer(),
+      shown: () => this.canTransfer && !this.multiFirm(),
+    },
+  ];
 
   readonly rowActions: readonly RowIconAction<ReportSetRow>[] = [
     {
@@ -188,8 +199,7 @@ export class ViewReportSetComponent {
       });
   }
 
-  onSearch(event: Event): void {
-    const text = (event.target as HTMLInputElement | null)?.value ?? '';
+  onSearch(text: string): void {
     this.searchText.set(text);
     this.typing.next(text);
   }
