@@ -38,3 +38,26 @@ export interface ReportSetting {
   batchId?: unknown;
   [field: string]: unknown;
 }
+
+/** Keys of a report setting that travel in the request's own fields, or not at all: never criteria. */
+export const NOT_CRITERIA_KEYS: ReadonlySet<string> = new Set([
+  'fromDate',
+  'toDate',
+  'email',
+  'scope',
+  'scopeId',
+  'scopeName',
+  'userScopeId',
+  'scopeDesc',
+  'userScope',
+  'menuId',
+  'clientId',
+  'clientName',
+]);
+
+/** A setting's criteria: every key but the request's own fields, in the order each was first set. */
+export function settingCriteria(setting: ReportSetting): ReportCriteriaValue[] {
+  return Object.entries(setting)
+    .filter(([field]) => !NOT_CRITERIA_KEYS.has(field))
+    .map(([field, defaultValue]) => ({ field, defaultValue }));
+}

@@ -4,7 +4,7 @@ import type { GlobalSetting } from '@core/models/global-setting.models';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { UserService } from '@core/services/user.service';
-import type { ReportSetting, reportBean } from '@shared/models/report-request.models';
+import { type ReportSetting, type reportBean, settingCriteria } from '@shared/models/report-request.models';
 import { ReportService } from '@modules/reports/services';
 import { CashFlowService } from '../services/cash-flow.service';
 import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
@@ -34,22 +34,6 @@ export const TAB_REPORT_IDS: Readonly<Record<string, number>> = {
 
 /** Reports of one date: they run to the as-on date rather than the period's end. */
 const AS_ON_REPORTS = new Set([2086, 6010, 6092, 2095, 6088]);
-
-/** Values of the setting that the request carries in its own fields, or not at all. */
-const NOT_CRITERIA = new Set([
-  'fromDate',
-  'toDate',
-  'email',
-  'scope',
-  'scopeId',
-  'scopeName',
-  'userScopeId',
-  'scopeDesc',
-  'userScope',
-  'menuId',
-  'clientId',
-  'clientName',
-]);
 
 /** The tab of an address (its last part, without query or fragment) and the part before it. */
 export function tabOfUrl(url: string): { tab: string; parent: string } {
@@ -103,9 +87,7 @@ export function buildReportBean(setting: ReportSetting, context: GlobalSetting, 
     mailSelf: setting.email === true,
     fDate: context.fromDate,
     tDate: AS_ON_REPORTS.has(reportId) ? context.asOnDate : context.toDate,
-    reportCriteria: Object.entries(setting)
-      .filter(([field]) => !NOT_CRITERIA.has(field))
-      .map(([field, defaultValue]) => ({ field, defaultValue })),
+    reportCriteria: settingCriteria(setting),
     currentThread: true,
   };
 }

@@ -1,4 +1,4 @@
-import type { reportBean, ReportSetting } from '@shared/models/report-request.models';
+import { type reportBean, type ReportSetting, settingCriteria } from '@shared/models/report-request.models';
 import type {
   AllocationSelection,
   AllocationStatusQuery,
@@ -113,21 +113,6 @@ export function reportCheck(ctx: ReportDateContext): string | null {
   return null;
 }
 
-const NOT_CRITERIA = new Set([
-  'fromDate',
-  'toDate',
-  'email',
-  'scope',
-  'scopeId',
-  'scopeName',
-  'userScopeId',
-  'scopeDesc',
-  'userScope',
-  'menuId',
-  'clientId',
-  'clientName',
-]);
-
 export function clientReportBean(setting: ReportSetting, clientid: unknown, toDate: string): reportBean {
   return {
     menuId: CLIENT_REPORT_ID,
@@ -136,9 +121,7 @@ export function clientReportBean(setting: ReportSetting, clientid: unknown, toDa
     mailSelf: !!setting.email,
     fDate: undefined,
     tDate: toDate,
-    reportCriteria: Object.entries(setting)
-      .filter(([field]) => !NOT_CRITERIA.has(field))
-      .map(([field, defaultValue]) => ({ field, defaultValue })),
+    reportCriteria: settingCriteria(setting),
   };
 }
 

@@ -1,5 +1,6 @@
 import { scopeName } from '@core/util/scope-model';
 import type { ReportCriterion, reportBean } from '@modules/reports/services';
+import { NOT_CRITERIA_KEYS } from '@shared/models/report-request.models';
 import type {
   CodeName,
   TemplateRow,
@@ -249,22 +250,6 @@ export function splitMultiselects(report: PackReport): void {
 export type ChangeOutcome =
   { kind: 'price' } | { kind: 'refresh'; request: reportBean; dependents: string } | { kind: 'none' };
 
-/** Criteria a refresh request never carries. */
-export const REFRESH_EXCLUDED: readonly string[] = [
-  'fromDate',
-  'toDate',
-  'email',
-  'scope',
-  'scopeId',
-  'scopeName',
-  'userScopeId',
-  'scopeDesc',
-  'userScope',
-  'menuId',
-  'clientId',
-  'clientName',
-];
-
 export function refreshRequest(report: PackReport): reportBean {
   return {
     menuId: report.menuId,
@@ -274,7 +259,7 @@ export function refreshRequest(report: PackReport): reportBean {
     tDate: report.tDate,
     mailSelf: false,
     reportCriteria: report.reportCriteria
-      .filter((c) => !REFRESH_EXCLUDED.includes(c.field))
+      .filter((c) => !NOT_CRITERIA_KEYS.has(c.field))
       .map((c) => ({ field: c.field, defaultValue: c.defaultValue })),
   };
 }

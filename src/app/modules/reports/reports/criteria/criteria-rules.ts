@@ -1,6 +1,7 @@
 import { DateTime } from 'luxon';
 import { Observable, catchError, map, of, switchMap, takeWhile, timer } from 'rxjs';
 import type { ScopeEntry } from '@core/util/scope-model';
+import { NOT_CRITERIA_KEYS } from '@shared/models/report-request.models';
 import type {
   CriterionOption,
   RefreshedList,
@@ -62,22 +63,6 @@ export function prepareConsolidateList(
   return { list, consolidate: input.isPMS ? 'C' : list[0]?.code };
 }
 
-/** Keys of the setting that travel in the request's own fields or not at all. */
-export const EXCLUDED_KEYS: ReadonlySet<string> = new Set([
-  'fromDate',
-  'toDate',
-  'email',
-  'scope',
-  'scopeId',
-  'scopeName',
-  'userScopeId',
-  'scopeDesc',
-  'userScope',
-  'menuId',
-  'clientId',
-  'clientName',
-]);
-
 export type RequestPurpose = 'execute' | 'save' | 'refresh';
 
 /**
@@ -93,7 +78,7 @@ export function buildReportRequest(
   const hasConsolidate = criteria.some((c) => c.field === 'consolidate');
   const reportId = String(setting.reportId ?? '');
   const reportCriteria = Object.entries(setting)
-    .filter(([field]) => !EXCLUDED_KEYS.has(field))
+    .filter(([field]) => !NOT_CRITERIA_KEYS.has(field))
     .filter(([field]) => purpose !== 'execute' || field !== 'consolidate' || hasConsolidate)
     .map(([field, value]) => {
       if (purpose === 'execute' && reportId === '6251' && field === 'reports') {
