@@ -2,13 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject } from '
 import { NgTemplateOutlet } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
-import { MatButtonModule } from '@angular/material/button';
-import { MatDatepickerModule } from '@angular/material/datepicker';
 import { MatDialog } from '@angular/material/dialog';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatIconModule } from '@angular/material/icon';
-import { MatInputModule } from '@angular/material/input';
-import { MatSelectModule } from '@angular/material/select';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { MatTableModule } from '@angular/material/table';
 import { MatTabChangeEvent, MatTabsModule } from '@angular/material/tabs';
@@ -54,6 +48,7 @@ import type {
 import { WhatIfAnalysisService } from '../what-if-analysis.service';
 import { WHAT_IF_TOOLTIPS } from './what-if-tooltips';
 import { dialogSize } from '@shared/dialogs/dialog-size';
+import { DATE_FORM_KIT } from '@shared/date-form-kit/date-form-kit';
 
 type RowChange = 'classOut' | 'classBack' | 'securityOut' | 'securityBack';
 
@@ -108,12 +103,7 @@ export const isZero = (v: unknown) => v === 0;
   imports: [
     FormsModule,
     NgTemplateOutlet,
-    MatButtonModule,
-    MatDatepickerModule,
-    MatFormFieldModule,
-    MatIconModule,
-    MatInputModule,
-    MatSelectModule,
+    ...DATE_FORM_KIT,
     MatSlideToggleModule,
     MatTableModule,
     MatTabsModule,

@@ -1,16 +1,10 @@
 import { ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
-import { MatButtonModule } from '@angular/material/button';
 import { MatCheckboxModule } from '@angular/material/checkbox';
-import { MatDatepickerModule } from '@angular/material/datepicker';
 import { MatDialogRef, MatDialogTitle } from '@angular/material/dialog';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatIconModule } from '@angular/material/icon';
-import { MatInputModule } from '@angular/material/input';
 import { MatMenuModule } from '@angular/material/menu';
 import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
-import { MatSelectModule } from '@angular/material/select';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { ActivatedRoute, Router } from '@angular/router';
 import { DateTime } from 'luxon';
@@ -48,6 +42,7 @@ import {
 } from './criteria-rules';
 import { RUN_NOT_STARTED, ReportRun } from './report-run';
 import { logFailure } from '@core/util/failure-log';
+import { DATE_FORM_KIT } from '@shared/date-form-kit/date-form-kit';
 
 export const DEFAULT_FORMAT_IMAGE = 'assets/images/download_format/pdf.svg';
 
@@ -66,15 +61,10 @@ interface ProspectScope {
   selector: 'app-report-criteria',
   imports: [
     FormsModule,
-    MatButtonModule,
+    ...DATE_FORM_KIT,
     MatCheckboxModule,
-    MatDatepickerModule,
-    MatFormFieldModule,
-    MatIconModule,
-    MatInputModule,
     MatMenuModule,
     MatProgressSpinnerModule,
-    MatSelectModule,
     MatSlideToggleModule,
     NgxMatSelectSearchModule,
     MatDialogTitle,

@@ -2,14 +2,8 @@ import { DatePipe } from '@angular/common';
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
-import { MatButtonModule } from '@angular/material/button';
 import { MatCheckboxModule } from '@angular/material/checkbox';
-import { MatDatepickerModule } from '@angular/material/datepicker';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatIconModule } from '@angular/material/icon';
-import { MatInputModule } from '@angular/material/input';
 import { MatMenuModule } from '@angular/material/menu';
-import { MatSelectModule } from '@angular/material/select';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { MatTableModule } from '@angular/material/table';
 import { ActivatedRoute } from '@angular/router';
@@ -52,6 +46,7 @@ import {
 import { NgselectControlComponent } from '../ngselect-control/ngselect-control.component';
 import { QueriesDrawer } from '../queries/queries-drawer';
 import { logFailure } from '@core/util/failure-log';
+import { DATE_FORM_KIT } from '@shared/date-form-kit/date-form-kit';
 
 export const QUERY_RELOAD_MS = 10_000;
 
@@ -71,14 +66,9 @@ const GLYPHS: Readonly<Record<string, string>> = {
   imports: [
     DatePipe,
     FormsModule,
-    MatButtonModule,
+    ...DATE_FORM_KIT,
     MatCheckboxModule,
-    MatDatepickerModule,
-    MatFormFieldModule,
-    MatIconModule,
-    MatInputModule,
     MatMenuModule,
-    MatSelectModule,
     MatSlideToggleModule,
     MatTableModule,
     NgxMatSelectSearchModule,

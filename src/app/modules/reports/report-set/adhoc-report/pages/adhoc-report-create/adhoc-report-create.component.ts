@@ -2,14 +2,8 @@ import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { MatButtonModule } from '@angular/material/button';
-import { MatDatepickerModule } from '@angular/material/datepicker';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatIconModule } from '@angular/material/icon';
-import { MatInputModule } from '@angular/material/input';
 import { MatMenuModule } from '@angular/material/menu';
 import { MatRadioModule } from '@angular/material/radio';
-import { MatSelectModule } from '@angular/material/select';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { MenuStateService } from '@core/navigation/menu-state.service';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
@@ -34,6 +28,7 @@ import {
   pendingSet,
 } from '../../adhoc-report-rules';
 import { isoOf, type DateValue } from '../../../server-pages';
+import { DATE_FORM_KIT } from '@shared/date-form-kit/date-form-kit';
 
 /** What the ad-hoc form reads of the set-up besides the definition form's options. */
 interface AdhocSetup extends reportSetSchedulerModel {
@@ -50,14 +45,9 @@ interface AdhocSetup extends reportSetSchedulerModel {
     CodeFieldComponent,
     NgTemplateOutlet,
     LoadFailedComponent,
-    MatButtonModule,
-    MatDatepickerModule,
-    MatFormFieldModule,
-    MatIconModule,
-    MatInputModule,
+    ...DATE_FORM_KIT,
     MatMenuModule,
     MatRadioModule,
-    MatSelectModule,
     MatSlideToggleModule,
     ScopeIdPickerComponent,
     ReportSetMailSectionComponent,

@@ -1,12 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { MatButtonModule } from '@angular/material/button';
-import { MatDatepickerModule } from '@angular/material/datepicker';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatIconModule } from '@angular/material/icon';
-import { MatInputModule } from '@angular/material/input';
-import { MatSelectModule } from '@angular/material/select';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { ActivatedRoute } from '@angular/router';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
@@ -34,6 +28,7 @@ import { SetFormBase } from '../../../set-form-base';
 import { CodeFieldComponent } from '../../../filter-select/filter-select.component';
 import { ScopeIdPickerComponent } from '../../../scope-id-picker/scope-id-picker.component';
 import { type DateValue } from '../../../server-pages';
+import { DATE_FORM_KIT } from '@shared/date-form-kit/date-form-kit';
 
 type SaveMode = 'Save' | 'UpdateAndNext';
 
@@ -45,12 +40,7 @@ const PRESENTATION_OUTPUT = 'PX';
   selector: 'app-create-report-set',
   imports: [
     ReactiveFormsModule,
-    MatButtonModule,
-    MatDatepickerModule,
-    MatFormFieldModule,
-    MatIconModule,
-    MatInputModule,
-    MatSelectModule,
+    ...DATE_FORM_KIT,
     MatSlideToggleModule,
     ScopeIdPickerComponent,
     CodeFieldComponent,
