@@ -1,4 +1,5 @@
 import type { FirmInstallation } from '@core/config/firm-installation';
+import { SHIPPED_FIRM } from './shipped-firm';
 
 /**
  * Installation values of the portfolio-management (PMS) build. A firm's own build replaces this
@@ -7,24 +8,5 @@ import type { FirmInstallation } from '@core/config/firm-installation';
 export const firm: FirmInstallation = {
   installSwitch: 'ZEBIMPMS',
   applicationType: 'P',
-  baseUrlMobile: 'https://portal.example.invalid/orvanta',
-  googleAnalyticsCode: '',
-  allowedScripts: ['https://www.googletagmanager.com/gtag/js'],
-  // The sample back end's stand-in checkout; a firm's build names the gateway's own script.
-  paymentCheckoutScript: '/orvanta/checkout/v1/checkout.js',
-  // The sample back end's stand-in web kit; a firm's build names the chat workspace's own.
-  chatKitScript: '/orvanta/chat-kit/mepsdk.js',
-  domainName: 'chat.example.invalid',
-  ssoClientId: '00000000-0000-0000-0000-000000000000',
-  ssoDiscoveryUrl: 'https://login.example.invalid/tenant/v2.0/.well-known/openid-configuration',
-  ssoWebRedirectUri: 'http://localhost:4200/orvanta/portal/sign-in',
-  appUrlScheme: 'com.example.orvanta',
-  ssoButtonText: 'Login with your firm account',
-  mobile: {
-    appId: 'orvanta-vault',
-    lockAfterBackgrounded: 300000,
-    requestTimeout: 120000,
-    defination: 'orvanta-pinning',
-    payLoad: '',
-  },
+  ...SHIPPED_FIRM,
 };
