@@ -1,7 +1,8 @@
 import { Component, ElementRef, computed, inject, input, signal, viewChild } from '@angular/core';
-import { FormControl, FormGroupDirective, NgForm } from '@angular/forms';
+import { FormControl, FormGroupDirective, NgForm, ReactiveFormsModule } from '@angular/forms';
+import { MatIconModule } from '@angular/material/icon';
+import { CredentialInputDirective } from '../credential-input.directive';
 import { AUTH_ERROR_STATE } from './auth-error-state';
-import { AUTH_FIELD_IMPORTS } from './auth-field-imports';
 
 let nextId = 0;
 
@@ -18,7 +19,7 @@ export interface AuthFieldError {
  */
 @Component({
   selector: 'auth-field',
-  imports: [...AUTH_FIELD_IMPORTS],
+  imports: [ReactiveFormsModule, MatIconModule, CredentialInputDirective],
   templateUrl: './auth-field.component.html',
   styleUrl: './auth-field.component.scss',
 })
