@@ -15,3 +15,4 @@ export { OptionSearchComponent } from './option-search/option-search.component';
 export { NumberFieldsComponent, skipOrderFields, type NumberField } from './number-fields/number-fields.component';
 export { ScopeLookup, scopeSearchControl, type ScopeLookupEntry } from './scope-lookup/scope-lookup';
 export { ScopePickerComponent } from './scope-picker/scope-picker.component';
+export { BackHeaderComponent } from './back-header/back-header.component';

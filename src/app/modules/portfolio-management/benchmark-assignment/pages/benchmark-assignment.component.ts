@@ -1,9 +1,8 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatDialog } from '@angular/material/dialog';
-import { MatIconModule } from '@angular/material/icon';
 import { MatTableDataSource, MatTableModule } from '@angular/material/table';
-import { Router, RouterLink } from '@angular/router';
+import { Router } from '@angular/router';
 import { MessagesService } from '@core/util/messages.service';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { TableColumn, TableColumnComponent, actionColumn } from '@shared/table-columns';
@@ -20,11 +19,12 @@ import { CreateBenchmarkComponent, type CreateBenchmarkData } from '../dialogs/c
 import { logFailure } from '@core/util/failure-log';
 import { dialogSize } from '@shared/dialogs/dialog-size';
 import { actionFailureMessage } from '@shared/load-failed/load-failed';
+import { BackHeaderComponent } from '@modules/portfolio-management/shared';
 
 /** The benchmark sets of one model portfolio; every change saves all its sets at once. */
 @Component({
   selector: 'app-benchmark-assignment',
-  imports: [RouterLink, MatButtonModule, MatIconModule, MatTableModule, RemoveRoleDirective, TableColumnComponent],
+  imports: [BackHeaderComponent, MatButtonModule, MatTableModule, RemoveRoleDirective, TableColumnComponent],
   templateUrl: './benchmark-assignment.component.html',
   styleUrl: './benchmark-assignment.component.scss',
   changeDetection: ChangeDetectionStrategy.Default,

@@ -4,7 +4,7 @@ import { FormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
 import { MatTableModule } from '@angular/material/table';
-import { Router, RouterLink } from '@angular/router';
+import { Router } from '@angular/router';
 import { shareReplay, tap, type Observable } from 'rxjs';
 import { MessagesService } from '@core/util/messages.service';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
@@ -27,6 +27,7 @@ import {
 } from './alternate-rules';
 import { logFailure } from '@core/util/failure-log';
 import { actionFailureMessage } from '@shared/load-failed/load-failed';
+import { BackHeaderComponent } from '@modules/portfolio-management/shared';
 
 type Loaded = { modelId: number; modelName: string; changeDate: string };
 
@@ -34,9 +35,9 @@ type Loaded = { modelId: number; modelName: string; changeDate: string };
 @Component({
   selector: 'app-model-portfolio-alt-security-bo',
   imports: [
+    BackHeaderComponent,
     DatePipe,
     FormsModule,
-    RouterLink,
     MatButtonModule,
     MatIconModule,
     MatTableModule,

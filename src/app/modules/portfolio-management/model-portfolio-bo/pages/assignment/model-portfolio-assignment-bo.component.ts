@@ -3,7 +3,6 @@ import { FormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCheckboxModule } from '@angular/material/checkbox';
 import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatIconModule } from '@angular/material/icon';
 import { MatPaginator, MatPaginatorModule, type PageEvent } from '@angular/material/paginator';
 import { MatSelectModule } from '@angular/material/select';
 import { MatSortModule, type Sort } from '@angular/material/sort';
@@ -33,6 +32,7 @@ import {
 } from './mapping-rules';
 import { logFailure } from '@core/util/failure-log';
 import { actionFailureMessage } from '@shared/load-failed/load-failed';
+import { BackHeaderComponent } from '@modules/portfolio-management/shared';
 
 type ScopeEntry = { clientId: number; clientName: string };
 const FIRST_PAGE_SIZE = 10;
@@ -41,11 +41,11 @@ const FIRST_PAGE_SIZE = 10;
 @Component({
   selector: 'app-model-portfolio-assignment-bo',
   imports: [
+    BackHeaderComponent,
     FormsModule,
     MatButtonModule,
     MatCheckboxModule,
     MatFormFieldModule,
-    MatIconModule,
     MatPaginatorModule,
     MatSelectModule,
     MatSortModule,

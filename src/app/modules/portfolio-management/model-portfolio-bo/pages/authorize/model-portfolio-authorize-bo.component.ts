@@ -2,9 +2,8 @@ import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, LOCALE_ID, OnInit, inject } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatDialog } from '@angular/material/dialog';
-import { MatIconModule } from '@angular/material/icon';
 import { MatTableDataSource, MatTableModule } from '@angular/material/table';
-import { Router, RouterLink } from '@angular/router';
+import { Router } from '@angular/router';
 import type { Observable } from 'rxjs';
 import { MessagesService } from '@core/util/messages.service';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
@@ -16,15 +15,15 @@ import { confirmDelete } from '../../confirm-delete';
 import { ModelPortfolioService } from '../../services/model-portfolio.service';
 import { markAll, markAuthorizeAll, readyToAuthorize, succeeded } from '../upload/upload-rules';
 import { logFailure } from '@core/util/failure-log';
+import { BackHeaderComponent } from '@modules/portfolio-management/shared';
 
 /** The unauthorised uploaded versions of one model: verify, authorise, delete and preview. */
 @Component({
   selector: 'app-model-portfolio-authorize-bo',
   imports: [
+    BackHeaderComponent,
     DatePipe,
-    RouterLink,
     MatButtonModule,
-    MatIconModule,
     MatTableModule,
     RemoveRoleDirective,
     LoadFailedComponent,

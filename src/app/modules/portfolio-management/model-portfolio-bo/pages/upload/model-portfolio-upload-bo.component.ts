@@ -5,7 +5,7 @@ import { MatCheckboxModule } from '@angular/material/checkbox';
 import { MatDialog } from '@angular/material/dialog';
 import { MatSortModule } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
-import { NavigationEnd, Router, RouterLink } from '@angular/router';
+import { NavigationEnd, Router } from '@angular/router';
 import { DateTime } from 'luxon';
 import { filter } from 'rxjs';
 import { GlobalSettingService } from '@core/services/global-setting.service';
@@ -24,6 +24,7 @@ import { openModelUpload } from '../../upload-dialog';
 import { anySelected, applyHeaderTick, selectable, succeeded } from './upload-rules';
 import { logFailure } from '@core/util/failure-log';
 import { DATE_FORM_KIT } from '@shared/date-form-kit/date-form-kit';
+import { BackHeaderComponent } from '@modules/portfolio-management/shared';
 
 type Filter = { fromDate: string; toDate: string; status: string };
 
@@ -31,9 +32,9 @@ type Filter = { fromDate: string; toDate: string; status: string };
 @Component({
   selector: 'app-model-portfolio-upload-bo',
   imports: [
+    BackHeaderComponent,
     FormsModule,
     ReactiveFormsModule,
-    RouterLink,
     ...DATE_FORM_KIT,
     MatCheckboxModule,
     MatSortModule,
