@@ -3,3 +3,4 @@ export { CoverageIdFieldComponent } from './coverage-id-field.component';
 export * from './coverage-id';
 export { CoverageConstraintList, CoverageFilterPage } from './coverage-filter';
 export { ConstraintTableComponent, type ConstraintRowAction } from './constraint-table.component';
+export { CoverageFieldsComponent } from './coverage-fields.component';

@@ -16,7 +16,7 @@ import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import type { OfflineReviewInit, OfflineScopeIdEntry } from './dynamic-const-offline-review.models';
 import { DynamicConstOfflineReviewService } from './dynamic-const-offline-review.service';
-import { CoverageFilterPage, CoverageIdFieldComponent } from '@modules/portfolio-management/coverage-search';
+import { CoverageFilterPage, CoverageFieldsComponent } from '@modules/portfolio-management/coverage-search';
 import {
   canExecute,
   offlineScopeChoices,
@@ -30,7 +30,7 @@ import {
 @Component({
   selector: 'app-dynamic-const-offline-review',
   imports: [
-    CoverageIdFieldComponent,
+    CoverageFieldsComponent,
     JobStatusComponent,
     LoadFailedComponent,
     MatButtonModule,

@@ -2,8 +2,6 @@ import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MatDialog } from '@angular/material/dialog';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatSelectModule } from '@angular/material/select';
 import { Router } from '@angular/router';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { askToDelete } from '@shared/ask-delete/ask-delete';
@@ -22,9 +20,9 @@ import { CodeSelectComponent, type TextColumn } from '@modules/portfolio-managem
 import {
   ConstraintTableComponent,
   CoverageConstraintList,
-  CoverageIdFieldComponent,
   TenRowListSource,
   type ConstraintRowAction,
+  CoverageFieldsComponent,
 } from '@modules/portfolio-management/coverage-search';
 
 export const PAGE_SIZES = [5, 10, 20, 50, 100];
@@ -33,13 +31,11 @@ export const PAGE_SIZES = [5, 10, 20, 50, 100];
 @Component({
   selector: 'app-dynamic-const-view',
   imports: [
+    CoverageFieldsComponent,
     CodeSelectComponent,
     ConstraintTableComponent,
-    CoverageIdFieldComponent,
     LoadFailedComponent,
     MatButtonModule,
-    MatFormFieldModule,
-    MatSelectModule,
   ],
   templateUrl: './dynamic-const-view.component.html',
   styleUrl: './dynamic-const-view.component.scss',

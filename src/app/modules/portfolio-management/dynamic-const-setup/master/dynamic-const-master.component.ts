@@ -13,7 +13,7 @@ import { DateTime } from 'luxon';
 import { tap } from 'rxjs';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { QueriesService } from '@modules/reports/queries';
-import { PickedDateFieldComponent } from '@modules/portfolio-management/shared';
+import { CodeSelectComponent, PickedDateFieldComponent } from '@modules/portfolio-management/shared';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
@@ -70,6 +70,7 @@ const SECURITY_COLUMNS = [
 @Component({
   selector: 'app-dynamic-const-master',
   imports: [
+    CodeSelectComponent,
     CriterionTransferComponent,
     FormFieldsComponent,
     LoadFailedComponent,
@@ -105,7 +106,7 @@ export class DynamicConstMasterComponent implements OnInit {
   readonly ratingOptions = RATING_OPTIONS;
   readonly maturityUnits = MATURITY_UNITS;
 
-  /** The plain fields of the constraint card and of the rating and maturity criteria. */
+  /** The plain fields of the constraint card, of the rating and maturity criteria and of the rule. */
   readonly fields = {
     head: [
       { kind: 'text', label: 'Constraint Name', control: 'constName', required: true },
@@ -132,6 +133,13 @@ export class DynamicConstMasterComponent implements OnInit {
       { kind: 'number', label: 'Maturity From', control: 'maturityFrom' },
       { kind: 'number', label: 'Maturity To', control: 'maturityTo' },
       { kind: 'select', label: 'Maturity Unit', control: 'maturityType', options: this.maturityUnits },
+    ],
+    rule: [
+      { kind: 'select', label: 'Condition', control: 'condition', options: this.conditions },
+      { kind: 'text', label: 'Soft', control: 'warnValFrom' },
+      { kind: 'text', label: 'Soft To', control: 'warnValTo' },
+      { kind: 'text', label: 'Hard', control: 'errorValFrom' },
+      { kind: 'text', label: 'Hard To', control: 'errorValTo' },
     ],
   } satisfies Record<string, FieldDef[]>;
 

@@ -32,9 +32,9 @@ import type { TextColumn } from '@modules/portfolio-management/shared';
 import {
   ConstraintTableComponent,
   CoverageConstraintList,
-  CoverageIdFieldComponent,
   TenRowListSource,
   type ConstraintRowAction,
+  CoverageFieldsComponent,
 } from '@modules/portfolio-management/coverage-search';
 
 export const PAGE_SIZES = [5, 10, 20, 25, 100];
@@ -43,8 +43,8 @@ export const PAGE_SIZES = [5, 10, 20, 25, 100];
 @Component({
   selector: 'app-global-const-view',
   imports: [
+    CoverageFieldsComponent,
     ConstraintTableComponent,
-    CoverageIdFieldComponent,
     LoadFailedComponent,
     MatButtonModule,
     MatFormFieldModule,
@@ -94,6 +94,8 @@ export class GlobalConstViewComponent
   globParams: GlobalConstParams | null = null;
   clientStatusList: GlobalCodeDescription[] = [];
   scopeChoices: Choice[] = [];
+  /** The coverage choices as the coverage field lists them. */
+  scopeOptions: { code: string; name: string }[] = [];
   statusOptions: Choice[] = statusChoices([]);
   /** The coverage of the query that listed the rows: a delete names the rows' own coverage. */
   private listed = { scope: '*', scopeId: 0 as number | string };
@@ -113,6 +115,7 @@ export class GlobalConstViewComponent
           this.clientStatusList = statuses ?? [];
           this.statusOptions = statusChoices(this.clientStatusList);
           this.scopeChoices = listScopeChoices(this.globParams, this.firmId);
+          this.scopeOptions = this.scopeChoices.map((c) => ({ code: c.value, name: c.text }));
           const saved = this.globalConstService.getFilter();
           if (saved.scope) {
             this.onScopeChange(saved.scope);

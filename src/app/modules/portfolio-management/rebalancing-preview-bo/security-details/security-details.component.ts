@@ -3,7 +3,6 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatButtonToggleModule } from '@angular/material/button-toggle';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
-import { MatSelectModule } from '@angular/material/select';
 import { Router } from '@angular/router';
 import { Observable, filter, finalize, map, of } from 'rxjs';
 import { ColumnSorterService } from '@core/services/column-sorter.service';
@@ -31,6 +30,7 @@ import {
   type DetailRow,
   type DetailSecurity,
 } from './security-details.rules';
+import { CodeSelectComponent } from '@modules/portfolio-management/shared';
 
 const FIRST_PAGE_SIZE = 10;
 
@@ -48,11 +48,11 @@ export const MODIFICATION_STATUSES: readonly CodeName[] = [
 @Component({
   selector: 'app-rebalance-security-details',
   imports: [
+    CodeSelectComponent,
     MatButtonModule,
     MatButtonToggleModule,
     MatFormFieldModule,
     MatInputModule,
-    MatSelectModule,
     OvCurrencyPipe,
     PreviewListComponent,
   ],
@@ -69,8 +69,21 @@ export class RebalanceSecurityDetailsComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   readonly percentOptions = PERCENT_OPTIONS;
-  readonly completionStatuses = COMPLETION_STATUSES;
-  readonly modificationStatuses = MODIFICATION_STATUSES;
+  /** The two status filters of the accounts' query. */
+  readonly statusFilters = [
+    {
+      label: 'Completion Status',
+      options: COMPLETION_STATUSES,
+      value: () => this.completionStatus,
+      pick: (code: string) => (this.completionStatus = code),
+    },
+    {
+      label: 'Modification Status',
+      options: MODIFICATION_STATUSES,
+      value: () => this.modificationStatus,
+      pick: (code: string) => (this.modificationStatus = code),
+    },
+  ];
   private readonly initialColumns = detailColumns(this.service.rebalancePreviewData?.defaultSettlementCurrency);
   private readonly columns = previewColumns<DetailRow>(this.initialColumns, DETAIL_COLUMN_NAMES, {
     clientId: { sticky: true },

@@ -32,7 +32,7 @@ import {
 } from './mapping-rules';
 import { logFailure } from '@core/util/failure-log';
 import { actionFailureMessage } from '@shared/load-failed/load-failed';
-import { BackHeaderComponent } from '@modules/portfolio-management/shared';
+import { BackHeaderComponent, CodeSelectComponent } from '@modules/portfolio-management/shared';
 
 type ScopeEntry = { clientId: number; clientName: string };
 const FIRST_PAGE_SIZE = 10;
@@ -41,6 +41,7 @@ const FIRST_PAGE_SIZE = 10;
 @Component({
   selector: 'app-model-portfolio-assignment-bo',
   imports: [
+    CodeSelectComponent,
     BackHeaderComponent,
     FormsModule,
     MatButtonModule,

@@ -24,7 +24,7 @@ import { openModelUpload } from '../../upload-dialog';
 import { anySelected, applyHeaderTick, selectable, succeeded } from './upload-rules';
 import { logFailure } from '@core/util/failure-log';
 import { DATE_FORM_KIT } from '@shared/date-form-kit/date-form-kit';
-import { BackHeaderComponent } from '@modules/portfolio-management/shared';
+import { BackHeaderComponent, CodeSelectComponent } from '@modules/portfolio-management/shared';
 
 type Filter = { fromDate: string; toDate: string; status: string };
 
@@ -32,6 +32,7 @@ type Filter = { fromDate: string; toDate: string; status: string };
 @Component({
   selector: 'app-model-portfolio-upload-bo',
   imports: [
+    CodeSelectComponent,
     BackHeaderComponent,
     FormsModule,
     ReactiveFormsModule,
