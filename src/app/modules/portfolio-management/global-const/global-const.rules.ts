@@ -62,8 +62,11 @@ export function startScope(wanted: string, choices: readonly Choice[]): string {
   return choices.some((c) => c.value === wanted) ? wanted : (choices[0]?.value ?? wanted);
 }
 
-export function statusChoices(statuses: readonly GlobalCodeDescription[] | null | undefined): Choice[] {
-  return [{ value: '-1', text: 'All' }, ...(statuses ?? []).map((s) => ({ value: s.code, text: s.description }))];
+/** The client statuses as the status field lists them, after "All". */
+export function statusChoices(
+  statuses: readonly GlobalCodeDescription[] | null | undefined,
+): { code: string; name: string }[] {
+  return [{ code: '-1', name: 'All' }, ...(statuses ?? []).map((s) => ({ code: s.code, name: s.description }))];
 }
 
 /** Row types, each by its switch but "Security". */

@@ -58,6 +58,7 @@ import {
 } from '../global-const.rules';
 import { GlobalConstService } from '../global-const.service';
 import { DATE_FORM_KIT } from '@shared/date-form-kit/date-form-kit';
+import { CodeSelectComponent } from '@modules/portfolio-management/shared';
 
 type RowValue = ReturnType<typeof newRow>;
 type RowGroup = FormGroup<{
@@ -102,6 +103,7 @@ const BLANK_CONSTRAINT = {
 @Component({
   selector: 'app-global-const-create',
   imports: [
+    CodeSelectComponent,
     LoadFailedComponent,
     ...DATE_FORM_KIT,
     MatCheckboxModule,
@@ -145,7 +147,7 @@ export class GlobalConstCreateComponent implements OnInit {
   preInit: GlobalConstPreInit | null = null;
   clientStatusList: GlobalCodeDescription[] = [];
   scopeChoices: Choice[] = [];
-  statusOptions: Choice[] = statusChoices([]);
+  statusOptions = statusChoices([]);
   typeChoices: Choice[] = [];
   folioList: GlobalDematAccount[] = [];
   showDemat = true;

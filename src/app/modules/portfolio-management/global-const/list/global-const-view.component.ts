@@ -2,8 +2,6 @@ import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MatDialog } from '@angular/material/dialog';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatSelectModule } from '@angular/material/select';
 import { Router } from '@angular/router';
 import { forkJoin } from 'rxjs';
 import { CommonUtilService } from '@core/services/common-util.service';
@@ -36,6 +34,7 @@ import {
   type ConstraintRowAction,
   CoverageFieldsComponent,
 } from '@modules/portfolio-management/coverage-search';
+import { CodeSelectComponent } from '@modules/portfolio-management/shared';
 
 export const PAGE_SIZES = [5, 10, 20, 25, 100];
 
@@ -43,12 +42,11 @@ export const PAGE_SIZES = [5, 10, 20, 25, 100];
 @Component({
   selector: 'app-global-const-view',
   imports: [
+    CodeSelectComponent,
     CoverageFieldsComponent,
     ConstraintTableComponent,
     LoadFailedComponent,
     MatButtonModule,
-    MatFormFieldModule,
-    MatSelectModule,
   ],
   templateUrl: './global-const-view.component.html',
   styleUrl: './global-const-view.component.scss',
@@ -96,7 +94,7 @@ export class GlobalConstViewComponent
   scopeChoices: Choice[] = [];
   /** The coverage choices as the coverage field lists them. */
   scopeOptions: { code: string; name: string }[] = [];
-  statusOptions: Choice[] = statusChoices([]);
+  statusOptions = statusChoices([]);
   /** The coverage of the query that listed the rows: a delete names the rows' own coverage. */
   private listed = { scope: '*', scopeId: 0 as number | string };
 
