@@ -8,7 +8,12 @@ export {
   formatIcon,
   generationChoices,
 } from './rebalance-options';
-export { CodeSelectComponent } from './code-select/code-select.component';
+export {
+  CodeSelectComponent,
+  codeSelectFields,
+  type CodeOption,
+  type CodeSelectField,
+} from './code-select/code-select.component';
 export type { TextColumn } from './text-columns';
 export { PickedDateFieldComponent, pickedDateOf } from './picked-date-field/picked-date-field.component';
 export { OptionSearchComponent } from './option-search/option-search.component';

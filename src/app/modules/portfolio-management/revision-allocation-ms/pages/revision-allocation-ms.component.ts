@@ -23,6 +23,7 @@ import { PortfolioRebalancingBoService } from '@modules/portfolio-management/reb
 import { ReportService } from '@modules/reports/services';
 import {
   CodeSelectComponent,
+  codeSelectFields,
   PickedDateFieldComponent,
   RebalanceFooterComponent,
   NumberFieldsComponent,
@@ -137,9 +138,6 @@ export class RevisionAllocationMsComponent implements OnInit {
   private readonly document = inject(DOCUMENT);
 
   readonly title = 'Revision of Allocation - Multiple Securities';
-  readonly cashTreatments = CASH_TREATMENTS;
-  readonly allocationStatuses = ALLOCATION_STATUSES;
-  readonly loadFromOptions = LOAD_FROM;
   readonly securityColumns = [
     { field: 'securityCode', title: 'Symbol' },
     { field: 'securityName', title: 'Symbol Name' },
@@ -178,6 +176,14 @@ export class RevisionAllocationMsComponent implements OnInit {
   private readonly loadScope = () => this.form.controls.loadFrom.value;
 
   readonly form = new FormGroup<Controls>(this.controlsOf(EMPTY_VALUES));
+  /** The form's selects by control name. */
+  readonly selects = codeSelectFields(this.form.controls, {
+    consolidateFor: { label: 'Consolidate for', options: () => this.consolidateOptions },
+    AllocStatus: { label: 'Asset Allocation Status', options: ALLOCATION_STATUSES },
+    rebalCashAndEq: { label: 'Rebalance Cash & Eq. to', options: CASH_TREATMENTS },
+    genTran: { label: 'Generate Transactions', options: () => this.genTranOptions },
+    loadFrom: { label: 'Load From', options: LOAD_FROM, picked: () => this.onLoadFromChange() },
+  });
   readonly cashRangeFields: NumberField[] = [
     {
       label: 'Cash & Eq. % Filter',

@@ -1,5 +1,6 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { MatIconTestingModule } from '@angular/material/icon/testing';
 import { provideRouter } from '@angular/router';
 import { BackHeaderComponent } from './back-header.component';
 
@@ -24,7 +25,7 @@ class HostComponent {
 
 describe('BackHeaderComponent', () => {
   it('goes back through a link where one is given, else through a button that reports it', () => {
-    TestBed.configureTestingModule({ providers: [provideRouter([])] });
+    TestBed.configureTestingModule({ imports: [MatIconTestingModule], providers: [provideRouter([])] });
     const fixture = TestBed.createComponent(HostComponent);
     fixture.detectChanges();
     const element = fixture.nativeElement as HTMLElement;

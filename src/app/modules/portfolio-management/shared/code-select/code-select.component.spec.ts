@@ -1,8 +1,8 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { FormControl } from '@angular/forms';
+import { FormControl, FormGroup } from '@angular/forms';
 import { MATERIAL_ANIMATIONS } from '@angular/material/core';
-import { CodeSelectComponent } from './code-select.component';
+import { CodeSelectComponent, codeSelectFields } from './code-select.component';
 
 @Component({
   imports: [CodeSelectComponent],
@@ -161,5 +161,47 @@ describe('CodeSelectComponent without a control', () => {
       fixture.detectChanges();
       expect([...names()].sort()).toEqual([...expected].sort());
     }
+  });
+});
+
+@Component({
+  imports: [CodeSelectComponent],
+  template: `<app-code-select [field]="fields.scope" />`,
+})
+class FieldHostComponent {
+  readonly form = new FormGroup({ scope: new FormControl('', { nonNullable: true }) });
+  scopes: { code: string; name: string }[] = [];
+  readonly picked: string[] = [];
+  readonly fields = codeSelectFields(this.form.controls, {
+    scope: { label: 'Report Coverage', options: () => this.scopes, picked: (code) => this.picked.push(code) },
+  });
+}
+
+describe('CodeSelectComponent from a field record', () => {
+  it("takes the record's label and control, lists its options as they arrive and tells it of a pick", async () => {
+    TestBed.configureTestingModule({
+      providers: [{ provide: MATERIAL_ANIMATIONS, useValue: { animationsDisabled: true } }],
+    });
+    const fixture = TestBed.createComponent(FieldHostComponent);
+    const host = fixture.componentInstance;
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const element = fixture.nativeElement as HTMLElement;
+    expect(element.querySelector('mat-label')?.textContent?.trim()).toBe('Report Coverage');
+
+    // The options come later, as a reply fills the page's list.
+    host.scopes = [
+      { code: '*', name: 'Corporate' },
+      { code: 'C', name: 'Account' },
+    ];
+    fixture.detectChanges();
+    element.querySelector<HTMLElement>('.mat-mdc-select-trigger')?.click();
+    fixture.detectChanges();
+    const options = [...document.querySelectorAll<HTMLElement>('mat-option')];
+    expect(options.map((o) => o.textContent?.trim())).toEqual(['Corporate', 'Account']);
+    options[1].click();
+    fixture.detectChanges();
+    expect(host.form.controls.scope.value).toBe('C');
+    expect(host.picked).toEqual(['C']);
   });
 });

@@ -22,6 +22,7 @@ import {
 import { ReportService } from '@modules/reports/services';
 import {
   CodeSelectComponent,
+  codeSelectFields,
   PickedDateFieldComponent,
   RebalanceFooterComponent,
   NumberFieldsComponent,
@@ -97,15 +98,6 @@ export class PortfolioRebalancingBoComponent implements OnInit {
   private readonly menuState = inject(MenuStateService);
   private readonly router = inject(Router);
 
-  readonly plans = PLANS;
-  readonly cashTreatments = CASH_TREATMENTS;
-  readonly allocationStatuses = ALLOCATION_STATUSES;
-  readonly securityTypes = SECURITY_TYPES;
-  readonly sectors = SECTORS;
-  readonly securityConstraints = SECURITY_CONSTRAINTS;
-  readonly reportLayouts = REPORT_LAYOUTS;
-  readonly buyRestricted = BUY_RESTRICTED;
-
   private readonly user = this.userService.userInfo;
   readonly isValidToOrderGen = isValidToOrderGen(this.user?.orderAuthority);
 
@@ -137,6 +129,32 @@ export class PortfolioRebalancingBoComponent implements OnInit {
   private readonly modelScope = () => this.modelorplanScope;
 
   readonly form = new FormGroup<Controls>(this.controlsOf(formValues(this.defaults(), false)));
+  /** The form's selects by control name, each with what its pick starts. */
+  readonly selects = codeSelectFields(this.form.controls, {
+    scope: { label: 'Report Coverage', options: () => this.scopeOptions, picked: (c) => this.onScopeSelect(c) },
+    modelorplan: { label: 'Rebalance with', options: PLANS, picked: (c) => this.checkModelVal(c) },
+    classify: {
+      label: 'Consoliadate for',
+      options: () => this.consolidateOptions,
+      picked: (c) => this.onConsolidateSelect(c),
+    },
+    rebalance4: {
+      label: 'Rebalance Cash & Eq. to',
+      options: CASH_TREATMENTS,
+      picked: (c) => this.rebalanceCashEqChange(c),
+    },
+    assetAllocStatus: { label: 'Asset Allocation Status', options: ALLOCATION_STATUSES },
+    checkWhatif: {
+      label: 'Orders Report Gen.',
+      options: () => this.orderGenOptions,
+      picked: (c) => this.onOrderGenChange(c),
+    },
+    rebalance1: { label: 'Security type detail', options: SECURITY_TYPES, picked: (c) => this.onSecurityTypeChange(c) },
+    rebalance3: { label: 'Sectors', options: SECTORS },
+    rebalance6: { label: 'Security Constraints', options: SECURITY_CONSTRAINTS },
+    doNotBuySell: { label: 'Weight allocation of buy restricted stocks', options: BUY_RESTRICTED },
+    reportLayout: { label: 'Report Layout', options: REPORT_LAYOUTS, picked: (c) => this.onReportLayoutChange(c) },
+  });
   readonly redemptionFields: NumberField[] = [
     { label: 'Redemption Amount', control: this.form.controls.rebalance5 },
     { label: 'Cash %', control: this.form.controls.redeemCashPer },
