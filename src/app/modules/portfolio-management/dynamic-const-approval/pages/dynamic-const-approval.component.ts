@@ -14,7 +14,12 @@ import { tap } from 'rxjs';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { UserService } from '@core/services/user.service';
-import { PickedDateFieldComponent, pickedDateOf, OptionSearchComponent } from '@modules/portfolio-management/shared';
+import {
+  PickedDateFieldComponent,
+  pickedDateOf,
+  OptionSearchComponent,
+  CodeSelectComponent,
+} from '@modules/portfolio-management/shared';
 import { BrowserListSource, ListFrameComponent } from '@shared/list';
 import { IconActionColumnComponent, type RowAction } from '@shared/mat-columns';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
@@ -51,6 +56,7 @@ class ApprovalListSource extends BrowserListSource<ApprovalRow> {
 @Component({
   selector: 'app-dynamic-const-approval',
   imports: [
+    CodeSelectComponent,
     DatePipe,
     IconActionColumnComponent,
     ListFrameComponent,

@@ -6,7 +6,7 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
-import { MAT_SELECT_SCROLL_STRATEGY, MatSelectModule } from '@angular/material/select';
+import { MAT_SELECT_SCROLL_STRATEGY } from '@angular/material/select';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { Router } from '@angular/router';
 import { DateTime } from 'luxon';
@@ -106,7 +106,6 @@ const EMPTY_VALUES: RevisionFormValues = {
     NumberFieldsComponent,
     PickedDateFieldComponent,
     RebalanceFooterComponent,
-    MatSelectModule,
     MatSlideToggleModule,
     ReactiveFormsModule,
     ScopePickerComponent,
@@ -178,6 +177,11 @@ export class RevisionAllocationMsComponent implements OnInit {
   readonly form = new FormGroup<Controls>(this.controlsOf(EMPTY_VALUES));
   /** The form's selects by control name. */
   readonly selects = codeSelectFields(this.form.controls, {
+    reportCoverage: {
+      label: 'Report Coverage',
+      options: () => this.scopeOptions,
+      picked: (c) => this.onScopeSelect(c),
+    },
     consolidateFor: { label: 'Consolidate for', options: () => this.consolidateOptions },
     AllocStatus: { label: 'Asset Allocation Status', options: ALLOCATION_STATUSES },
     rebalCashAndEq: { label: 'Rebalance Cash & Eq. to', options: CASH_TREATMENTS },

@@ -36,7 +36,8 @@ export function codeSelectFields<K extends string>(
  * A choice of the form's code lists: its label, its options by code and name, and the control it
  * sets. Without a control it shows `value` and is shut by `disabled`, and a pick is only reported.
  * `searchable` puts a search field over the options that narrows them by name or code. A `field`
- * record, where given, stands for the label, options and control and is told of each pick.
+ * record, where given, stands for the label, options and control and is told of each pick. What is
+ * wrong with the choice shows under it through `error`.
  */
 @Component({
   selector: 'app-code-select',
@@ -50,6 +51,7 @@ export function codeSelectFields<K extends string>(
         [required]="required()"
         [multiple]="multiple()"
         [attr.aria-label]="searchable() ? labelText() : null"
+        [attr.aria-invalid]="error() ? true : null"
         (selectionChange)="pick($event.value)"
       >
         @if (searchable()) {
@@ -66,6 +68,9 @@ export function codeSelectFields<K extends string>(
           <mat-option [value]="option.code">{{ option.name }}</mat-option>
         }
       </mat-select>
+      @if (error()) {
+        <mat-hint class="code-select-error" role="alert">{{ error() }}</mat-hint>
+      }
     </mat-form-field>
   `,
   styles: `
@@ -77,6 +82,10 @@ export function codeSelectFields<K extends string>(
     mat-form-field {
       width: 100%;
     }
+
+    .code-select-error {
+      color: var(--mat-sys-error, #b3261e);
+    }
   `,
 })
 export class CodeSelectComponent<Code = unknown> {
@@ -87,6 +96,8 @@ export class CodeSelectComponent<Code = unknown> {
   readonly value = input<unknown>(null);
   readonly disabled = input(false);
   readonly required = input(false);
+  /** What is wrong with the choice; nothing shows while it is empty. */
+  readonly error = input('');
   /** Lets several codes be chosen; fixed once the select is drawn. */
   readonly multiple = input(false, { transform: booleanAttribute });
   readonly searchable = input(false, { transform: booleanAttribute });
