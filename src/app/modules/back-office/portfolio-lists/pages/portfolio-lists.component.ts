@@ -3,7 +3,6 @@ import { AfterViewInit, Component, DestroyRef, OnInit, inject } from '@angular/c
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
-import { MatCheckboxModule } from '@angular/material/checkbox';
 import { MatDialog } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
@@ -49,6 +48,7 @@ import {
   type PortfolioListFields,
 } from '../portfolio-list-rules';
 import { PortfolioListService } from '../portfolio-list.service';
+import { TickColumnComponent, type TickColumn } from '@shared/tick-column';
 
 const PAGE_SIZE = 10;
 export const PAGE_SIZES = [5, 10, 20, 25, 100];
@@ -74,7 +74,6 @@ interface SearchPicker {
     ListFrameComponent,
     LoadFailedComponent,
     MatButtonModule,
-    MatCheckboxModule,
     MatFormFieldModule,
     MatIconModule,
     MatInputModule,
@@ -89,6 +88,7 @@ interface SearchPicker {
     RemoveRoleDirective,
     SortedTextColumnComponent,
     TypeaheadSelectComponent,
+    TickColumnComponent,
   ],
   templateUrl: './portfolio-lists.component.html',
   styleUrl: './portfolio-lists.component.scss',
@@ -108,6 +108,11 @@ export class PortfolioListsComponent implements OnInit, AfterViewInit {
     filterValues: ACCOUNT_FILTER_TEXT,
   });
   readonly selection = new ListSelection<string>();
+  readonly ticks: TickColumn<PortfolioListAccount> = {
+    head: ['Select', () => this.allTicked(), (on) => this.onSelectAll(on)],
+    row: [(r) => 'Select ' + r.clientId, (r) => this.isTicked(r), (r, on) => this.tick(r, on)],
+    some: () => this.tickedCount > 0 && !this.allTicked(),
+  };
   readonly displayedColumns = [
     'checkbox',
     'accIdName',

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
-import { MatCheckboxModule } from '@angular/material/checkbox';
 import { MatDialog } from '@angular/material/dialog';
 import { MatIconModule } from '@angular/material/icon';
 import { MatMenuModule } from '@angular/material/menu';
@@ -23,6 +22,7 @@ import { DealListPaging, type DealTextColumn, tableColumnOf } from '../../deal-l
 import { allocationToolbar, deleteUndoLocked, isYes, tickLocked } from '../../allocation-rules';
 import { DealActions } from '../deal-actions';
 import { TableColumnComponent } from '@shared/table-columns';
+import { TickColumnComponent, type TickColumn } from '@shared/tick-column';
 
 /** A trade of the posting as the allocation list carries it. */
 export interface TradeMatchingRow {
@@ -61,7 +61,6 @@ export const baseName = (name: string): string => name.split(/[\\/]/).pop() ?? '
     TableColumnComponent,
     ListFrameComponent,
     MatButtonModule,
-    MatCheckboxModule,
     MatIconModule,
     MatMenuModule,
     MatSelectModule,
@@ -69,6 +68,7 @@ export const baseName = (name: string): string => name.split(/[\\/]/).pop() ?? '
     MatTableModule,
     OvCurrencyPipe,
     RouterLink,
+    TickColumnComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './block-trade-allocation.component.html',
@@ -119,6 +119,12 @@ export class BlockTradeAllocationComponent {
     { column: 'orderQty', header: 'Order Qty' },
   ];
   readonly alloc = signal<'allOrderClient' | 'allAdHocClient'>('allOrderClient');
+  readonly ticks: TickColumn<TradeMatchingRow> = {
+    head: ['Select all trades', () => this.selectAll(), (on) => this.tickAll(on)],
+    row: [(r) => 'Select trade ' + r.tranId, (r) => !!r.selected, (r, on) => this.tickRow(r, on)],
+    locked: { head: () => this.tickLocked(), row: (r) => this.tickLocked(r) },
+    sticky: true,
+  };
   readonly selectAll = signal(false);
   readonly progressMessage = signal<string | null>(null);
   readonly details = signal<TradePostingListReply | null>(null);

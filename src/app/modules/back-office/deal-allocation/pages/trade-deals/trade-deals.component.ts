@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
-import { MatCheckboxModule } from '@angular/material/checkbox';
 import { MatDialog } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
@@ -33,6 +32,7 @@ import {
   tradeColumns,
 } from '../../deal-list-paging';
 import { TableColumnComponent } from '@shared/table-columns';
+import { TickColumnComponent, type TickColumn } from '@shared/tick-column';
 
 export const POSTING_REQUIRED = 'Posting Id must be entered.';
 export const UPLOAD_NOT_AVAILABLE = 'Upload is not available in this build.';
@@ -56,13 +56,13 @@ interface TradeCriteria {
     ListFrameComponent,
     LoadFailedComponent,
     MatButtonModule,
-    MatCheckboxModule,
     MatFormFieldModule,
     MatIconModule,
     MatInputModule,
     MatMenuModule,
     MatSortModule,
     MatTableModule,
+    TickColumnComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './trade-deals.component.html',
@@ -91,6 +91,11 @@ export class TradeDealsComponent {
   ];
   // A cell with a look of the page's own (an error in red) keeps its cell here, where that style reaches.
   readonly lookColumns = TRADE_PLAIN_COLUMNS.filter((c) => c.look);
+  readonly ticks: TickColumn<TradeDeal> = {
+    head: ['Select all trades', () => this.selectAll(), (on) => this.tickAll(on)],
+    row: [(r) => 'Select trade ' + r.blockId, (r) => !!r.selected, (r, on) => this.tickRow(r, on)],
+    locked: { row: (r) => this.isLocked(r) },
+  };
   readonly selectAll = signal(false);
   readonly deleting = signal(false);
 

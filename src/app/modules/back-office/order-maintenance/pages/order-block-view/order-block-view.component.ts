@@ -3,7 +3,6 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Injector, inject
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
-import { MatCheckboxModule } from '@angular/material/checkbox';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
@@ -18,6 +17,7 @@ import { TooltipClickDirective } from '@shared/directives/tooltip-click.directiv
 import { ORDER_REASON_DIALOG } from '@shared/hooks/order-pickers';
 import { ListFrameComponent, ServerListSource, type ServerPage, type ServerPageRequest } from '@shared/list';
 import { TableColumnComponent, type TextColumn } from '@shared/table-columns';
+import { TickColumnComponent, type TickColumn } from '@shared/tick-column';
 import { transactionAndQuantityColumns } from '../order-columns';
 import { exportRunsAsJob } from '../../order-book-rules';
 import { OrderExportJob } from '../../order-export-job';
@@ -87,7 +87,6 @@ type Command = 'save' | 'change' | 'block' | 'split' | 'export';
     DecimalPipe,
     FormsModule,
     MatButtonModule,
-    MatCheckboxModule,
     MatFormFieldModule,
     MatIconModule,
     MatInputModule,
@@ -99,6 +98,7 @@ type Command = 'save' | 'change' | 'block' | 'split' | 'export';
     TooltipClickDirective,
     ListFrameComponent,
     TableColumnComponent,
+    TickColumnComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './order-block-view.component.html',
@@ -114,6 +114,11 @@ export class OrderBlockViewComponent extends OrderBookPage {
     { name: 'dpClientId', header: 'Trading A/C', sortable: true },
     ...transactionAndQuantityColumns('orderQty'),
   ];
+  readonly ticks: TickColumn<OrderBlock> = {
+    head: ['Tick every block of the page', () => this.selectedAll(), (on) => this.onSelectAllCheckBox(on)],
+    row: [(b) => 'Tick block ' + b.blockId, (b) => b.selected, (b, on) => this.onSingleCheckBox(b, on)],
+    tests: ['select-all', 'block-tick'],
+  };
   readonly blockingCriteria = BLOCKING_CRITERIA;
   readonly blockCriteria2Choices = blockCriteria2Choices(this.orderAuthority);
 
