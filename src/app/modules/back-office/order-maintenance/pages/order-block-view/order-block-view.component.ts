@@ -48,8 +48,8 @@ import { OrderRateCellComponent } from '../order-parts/rate-cell.component';
 import { OrderBrokerCellComponent } from '../order-parts/broker-cell.component';
 import { ExportJobLinesComponent } from '../order-parts/export-job-lines.component';
 import { OrderExtractChoices, OrderExtractChoicesComponent } from '../order-parts/extract-choices.component';
-import { ExpandToggleComponent } from '@shared/row-toggle/expand-toggle.component';
 import { OrderBookCommands, OrderBookPage } from '../order-book-page';
+import { ExpandColumnComponent, type ExpandColumn } from '@shared/expand-column';
 
 export const BLOCK_VIEW_COLUMNS = [
   'checkbox',
@@ -76,7 +76,7 @@ type Command = 'save' | 'change' | 'block' | 'split' | 'export';
 @Component({
   selector: 'app-order-block-view',
   imports: [
-    ExpandToggleComponent,
+    ExpandColumnComponent,
     OrderRateCellComponent,
     OrderBrokerCellComponent,
     ExportJobLinesComponent,
@@ -125,6 +125,11 @@ export class OrderBlockViewComponent extends OrderBookPage {
   /** A failed command changes nothing, and says so; the rows keep what was typed in them. */
   private readonly commands = new OrderBookCommands<Command>(this.destroyRef, (m) => void this.commonUtil.showMsg(m));
   readonly running = this.commands.running;
+  readonly expander: ExpandColumn<OrderBlock> = {
+    name: 'detailExpand',
+    header: 'Details',
+    label: (b) => 'Details of block ' + b.blockId,
+  };
   readonly expanded = signal<OrderBlock | null>(null);
   readonly selectedAll = signal(false);
   readonly brokers = signal<readonly OrderCodeName[]>([]);

@@ -33,8 +33,8 @@ import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { BlockingChoicesComponent } from '../order-parts/blocking-choices.component';
 import { OrderRateCellComponent } from '../order-parts/rate-cell.component';
 import { OrderBrokerCellComponent } from '../order-parts/broker-cell.component';
-import { ExpandToggleComponent } from '@shared/row-toggle/expand-toggle.component';
 import { OrderBookCommands, OrderBookPage } from '../order-book-page';
+import { ExpandColumnComponent, type ExpandColumn } from '@shared/expand-column';
 
 export const SECURITY_VIEW_COLUMNS = [
   'symbolName',
@@ -54,7 +54,7 @@ type Command = 'go' | 'auth' | 'unauth' | 'saleable' | 'block';
 @Component({
   selector: 'app-order-security-view',
   imports: [
-    ExpandToggleComponent,
+    ExpandColumnComponent,
     OrderRateCellComponent,
     OrderBrokerCellComponent,
     BlockingChoicesComponent,
@@ -82,6 +82,11 @@ export class OrderSecurityViewComponent extends OrderBookPage {
   readonly blockingCriteria = BLOCKING_CRITERIA;
   readonly blockCriteria2Choices = blockCriteria2Choices(this.orderAuthority);
 
+  readonly expander: ExpandColumn<OrderSecurityLine> = {
+    name: 'detailExpand',
+    header: 'Actions',
+    label: (line) => 'Actions of ' + line.symbolName + ' ' + line.transType,
+  };
   readonly expanded = signal<OrderSecurityLine | null>(null);
   private readonly commands = new OrderBookCommands<Command>(this.destroyRef, (m) => void this.commonUtil.showMsg(m));
   readonly running = this.commands.running;
