@@ -22,7 +22,7 @@ import { transactionAndQuantityColumns } from '../order-columns';
 import { exportRunsAsJob } from '../../order-book-rules';
 import { OrderExportJob } from '../../order-export-job';
 import type { OrderBlockReply, OrderCodeName, OrderReportBean } from '../../order-maintenance.models';
-import { BLOCKING_CRITERIA, blockCriteria2Choices, securityLookOnly } from '../order-security-view/security-view.rules';
+import { securityLookOnly } from '../order-security-view/security-view.rules';
 import {
   allocationQuantity,
   blockBrokerChangeBody,
@@ -43,7 +43,7 @@ import {
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import { ExportedFilesComponent } from '../order-parts/exported-files.component';
 import { BrokerChangeComponent } from '../order-parts/broker-change.component';
-import { BlockingChoicesComponent } from '../order-parts/blocking-choices.component';
+import { BlockingChoicesComponent, BlockingState } from '../order-parts/blocking-choices.component';
 import { OrderRateCellComponent } from '../order-parts/rate-cell.component';
 import { OrderBrokerCellComponent } from '../order-parts/broker-cell.component';
 import { ExportJobLinesComponent } from '../order-parts/export-job-lines.component';
@@ -119,8 +119,7 @@ export class OrderBlockViewComponent extends OrderBookPage {
     row: [(b) => 'Tick block ' + b.blockId, (b) => b.selected, (b, on) => this.onSingleCheckBox(b, on)],
     tests: ['select-all', 'block-tick'],
   };
-  readonly blockingCriteria = BLOCKING_CRITERIA;
-  readonly blockCriteria2Choices = blockCriteria2Choices(this.orderAuthority);
+  readonly blocking = new BlockingState(this.orderAuthority);
 
   /** A failed command changes nothing, and says so; the rows keep what was typed in them. */
   private readonly commands = new OrderBookCommands<Command>(this.destroyRef, (m) => void this.commonUtil.showMsg(m));
@@ -136,9 +135,6 @@ export class OrderBlockViewComponent extends OrderBookPage {
   readonly broker = signal('');
   readonly twoRates = signal(false);
   readonly search = signal('');
-  blockCriteria = '1';
-  blockCriteria2 = '1';
-  reblockValue = false;
 
   // Order Extract.
   readonly layouts = signal<readonly OrderCodeName[]>([]);
@@ -416,7 +412,7 @@ export class OrderBlockViewComponent extends OrderBookPage {
     this.commands.run(
       'block',
       this.orderMaintenanceService.performBlockInBlockView(
-        performBlockBody(f, this.blockCriteria, this.blockCriteria2, this.reblockValue),
+        performBlockBody(f, this.blocking.criteria(), this.blocking.criteria2(), this.blocking.reblock()),
       ),
       (reply) => this.showReply(reply),
     );
