@@ -1,20 +1,17 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
-import { MatDialog } from '@angular/material/dialog';
 import { MatIconModule } from '@angular/material/icon';
 import { MatSelectModule } from '@angular/material/select';
 import { MatTableModule } from '@angular/material/table';
-import { Router, RouterLink } from '@angular/router';
+import { RouterLink } from '@angular/router';
 import { Observable, filter, map } from 'rxjs';
-import { CommonUtilService } from '@core/services/common-util.service';
 import { actionFailureMessage } from '@shared/load-failed/load-failed';
 import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
 import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
 import { dialogSize } from '@shared/dialogs/dialog-size';
 import { ListFrameComponent, ServerListSource, type ServerPage, type ServerPageRequest } from '@shared/list';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
-import { DealAllocationService } from '../../deal-allocation.service';
 import { DealListPaging } from '../../deal-list-paging';
 import {
   checkAllocQtyLength,
@@ -25,6 +22,7 @@ import {
   type ClientAllocationRow,
 } from '../../allocation-rules';
 import { DealActions } from '../deal-actions';
+import { DealPage } from '../deal-page';
 
 /** The block head and totals of the allocation list reply. */
 interface BlockHead {
@@ -76,13 +74,7 @@ const confirmOptions = (message: string) => ({
   templateUrl: './block-allocation-details.component.html',
   styleUrl: './block-allocation-details.component.scss',
 })
-export class BlockAllocationDetailsComponent {
-  private readonly service = inject(DealAllocationService);
-  private readonly router = inject(Router);
-  private readonly dialog = inject(MatDialog);
-  private readonly commonUtil = inject(CommonUtilService);
-  private readonly destroyRef = inject(DestroyRef);
-
+export class BlockAllocationDetailsComponent extends DealPage {
   readonly params = this.service.getParams() ?? {};
   private readonly handOver = this.service.getAllocDetails();
   readonly handedOver = !!this.handOver?.postingId && !!this.handOver?.blockId;
@@ -122,6 +114,7 @@ export class BlockAllocationDetailsComponent {
   });
 
   constructor() {
+    super();
     if (this.handedOver) this.freshQuery();
   }
 

@@ -1,28 +1,26 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
-import { MatDialog } from '@angular/material/dialog';
 import { MatIconModule } from '@angular/material/icon';
 import { MatMenuModule } from '@angular/material/menu';
 import { MatSelectModule } from '@angular/material/select';
 import { MatSortModule } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
-import { Router, RouterLink } from '@angular/router';
+import { RouterLink } from '@angular/router';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { Observable, map, tap } from 'rxjs';
-import { CommonUtilService } from '@core/services/common-util.service';
 import { actionFailureMessage } from '@shared/load-failed/load-failed';
 import { askToDelete } from '@shared/ask-delete/ask-delete';
 import { dialogSize } from '@shared/dialogs/dialog-size';
 import type { BatchDialogData } from '../../dialogs/client-batch.rules';
 import { ListFrameComponent, ServerListSource, type ServerPage, type ServerPageRequest } from '@shared/list';
 import type { TradePostingListReply } from '../../deal-allocation.models';
-import { DealAllocationService } from '../../deal-allocation.service';
 import { DealListPaging, type DealTextColumn, tableColumnOf } from '../../deal-list-paging';
 import { allocationToolbar, deleteUndoLocked, isYes, tickLocked } from '../../allocation-rules';
 import { DealActions } from '../deal-actions';
 import { TableColumnComponent } from '@shared/table-columns';
 import { TickColumnComponent, type TickColumn } from '@shared/tick-column';
+import { DealPage } from '../deal-page';
 
 /** A trade of the posting as the allocation list carries it. */
 export interface TradeMatchingRow {
@@ -74,13 +72,7 @@ export const baseName = (name: string): string => name.split(/[\\/]/).pop() ?? '
   templateUrl: './block-trade-allocation.component.html',
   styleUrl: './block-trade-allocation.component.scss',
 })
-export class BlockTradeAllocationComponent {
-  private readonly service = inject(DealAllocationService);
-  private readonly router = inject(Router);
-  private readonly dialog = inject(MatDialog);
-  private readonly commonUtil = inject(CommonUtilService);
-  private readonly destroyRef = inject(DestroyRef);
-
+export class BlockTradeAllocationComponent extends DealPage {
   readonly postingId = this.service.getPostingId();
   readonly params = this.service.getParams() ?? {};
   readonly handedOver =
@@ -157,6 +149,7 @@ export class BlockTradeAllocationComponent {
   });
 
   constructor() {
+    super();
     if (!this.handedOver) return;
     this.freshQuery();
     this.checkStatus();
