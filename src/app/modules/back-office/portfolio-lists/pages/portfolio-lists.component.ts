@@ -16,9 +16,6 @@ import { Subject, switchMap } from 'rxjs';
 import { ENVIRONMENT } from '@core/config/settings';
 import type { ScopeSearchEntry } from '@core/models/user.models';
 import { CommonUtilService } from '@core/services/common-util.service';
-import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
-import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
-import { dialogSize } from '@shared/dialogs/dialog-size';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { BrowserListSource, ListFrameComponent, ListSelection } from '@shared/list';
 import { SortedTextColumnComponent } from '@shared/text-column/sorted-text-column.component';
@@ -49,6 +46,7 @@ import {
 } from '../portfolio-list-rules';
 import { PortfolioListService } from '../portfolio-list.service';
 import { TickColumnComponent, type TickColumn } from '@shared/tick-column';
+import { askYesNo } from '@shared/ask-delete/ask-delete';
 
 const PAGE_SIZE = 10;
 export const PAGE_SIZES = [5, 10, 20, 25, 100];
@@ -369,21 +367,7 @@ export class PortfolioListsComponent implements OnInit, AfterViewInit {
   deleteSelection(): void {
     if (!this.listOpen) return;
     const name = this.fields.listName ?? '';
-    this.dialog
-      .open<ConfirmationComponent, ConfirmationData, ConfirmationResult>(ConfirmationComponent, {
-        ...dialogSize('400px'),
-        panelClass: 'smallModal',
-        autoFocus: false,
-        data: {
-          title: 'Confirm',
-          message: `Delete the list "${name}"?`,
-          buttonText: { ok: 'Yes', cancel: 'No' },
-        },
-      })
-      .afterClosed()
-      .subscribe((answer) => {
-        if (answer === true) this.deleteList();
-      });
+    askYesNo(this.dialog, `Delete the list "${name}"?`).subscribe(() => this.deleteList());
   }
 
   isTicked(row: PortfolioListAccount): boolean {

@@ -5,11 +5,8 @@ import { MatIconModule } from '@angular/material/icon';
 import { MatSelectModule } from '@angular/material/select';
 import { MatTableModule } from '@angular/material/table';
 import { RouterLink } from '@angular/router';
-import { Observable, filter, map } from 'rxjs';
+import { Observable, map } from 'rxjs';
 import { actionFailureMessage } from '@shared/load-failed/load-failed';
-import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
-import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
-import { dialogSize } from '@shared/dialogs/dialog-size';
 import { ListFrameComponent, ServerListSource, type ServerPage, type ServerPageRequest } from '@shared/list';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { DealListPaging } from '../../deal-list-paging';
@@ -23,6 +20,7 @@ import {
 } from '../../allocation-rules';
 import { DealActions } from '../deal-actions';
 import { DealPage } from '../deal-page';
+import { askYesNo } from '@shared/ask-delete/ask-delete';
 
 /** The block head and totals of the allocation list reply. */
 interface BlockHead {
@@ -46,13 +44,6 @@ interface BlockHead {
   orderColumn?: string | null;
   sortColumn?: string | null;
 }
-
-const confirmOptions = (message: string) => ({
-  ...dialogSize('400px'),
-  panelClass: 'smallModal',
-  autoFocus: false,
-  data: { title: 'Confirm', message, buttonText: { ok: 'Yes', cancel: 'No' } } as ConfirmationData,
-});
 
 /**
  * One block's allocation over client accounts: quantities changed per client are checked and
@@ -217,16 +208,8 @@ export class BlockAllocationDetailsComponent extends DealPage {
       void this.commonUtil.showMsg(decimals);
       return;
     }
-    this.dialog
-      .open<ConfirmationComponent, ConfirmationData, ConfirmationResult>(
-        ConfirmationComponent,
-        confirmOptions(`Total Allocated Quantity : ${h.totAllocQty ?? 0} Want to Proceed?`),
-      )
-      .afterClosed()
-      .pipe(
-        filter((answer) => answer === true),
-        takeUntilDestroyed(this.destroyRef),
-      )
+    askYesNo(this.dialog, `Total Allocated Quantity : ${h.totAllocQty ?? 0} Want to Proceed?`)
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => {
         const refused = validateBeforeSubmit(
           {
@@ -260,16 +243,8 @@ export class BlockAllocationDetailsComponent extends DealPage {
   }
 
   onDeleteAllocation(): void {
-    this.dialog
-      .open<ConfirmationComponent, ConfirmationData, ConfirmationResult>(
-        ConfirmationComponent,
-        confirmOptions('Are you sure you want to delete the allocation of this block?'),
-      )
-      .afterClosed()
-      .pipe(
-        filter((answer) => answer === true),
-        takeUntilDestroyed(this.destroyRef),
-      )
+    askYesNo(this.dialog, 'Are you sure you want to delete the allocation of this block?')
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() =>
         this.actions.run(
           'delete',

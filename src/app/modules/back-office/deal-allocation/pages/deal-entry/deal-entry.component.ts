@@ -2,13 +2,10 @@ import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from 
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
 import { MatTableModule } from '@angular/material/table';
-import { type Observable, filter, tap } from 'rxjs';
+import { type Observable, tap } from 'rxjs';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { UserService } from '@core/services/user.service';
 import { appDateProviders } from '@shared/dates/app-dates';
-import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
-import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
-import { dialogSize } from '@shared/dialogs/dialog-size';
 import { ListFrameComponent } from '@shared/list';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
@@ -61,6 +58,7 @@ import { saveCheck } from './deal-save-check';
 import { TableColumnComponent } from '@shared/table-columns';
 import { DATE_FORM_KIT } from '@shared/date-form-kit/date-form-kit';
 import { DealPage } from '../deal-page';
+import { askYesNo } from '@shared/ask-delete/ask-delete';
 
 /**
  * Captures the deals of one posting, equity or debt, freely or against a pre-order block; keeps
@@ -470,18 +468,8 @@ export class DealEntryComponent extends DealPage implements OnInit {
         setDate: v.setDate,
       });
       if (!question) return this.save();
-      this.dialog
-        .open<ConfirmationComponent, ConfirmationData, ConfirmationResult>(ConfirmationComponent, {
-          ...dialogSize('400px'),
-          panelClass: 'smallModal',
-          autoFocus: false,
-          data: { title: 'Confirm', message: question, buttonText: { ok: 'Yes', cancel: 'No' } },
-        })
-        .afterClosed()
-        .pipe(
-          filter((answer) => answer === true),
-          takeUntilDestroyed(this.destroyRef),
-        )
+      askYesNo(this.dialog, question)
+        .pipe(takeUntilDestroyed(this.destroyRef))
         .subscribe(() => this.save());
     });
   }
