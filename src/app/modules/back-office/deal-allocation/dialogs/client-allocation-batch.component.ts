@@ -31,6 +31,7 @@ import {
 import { actionFailureMessage } from '@shared/load-failed/load-failed';
 import { DATE_FORM_KIT } from '@shared/date-form-kit/date-form-kit';
 import { TickColumnComponent, type TickColumn } from '@shared/tick-column';
+import { DialogTitleBarComponent } from '@shared/dialog-title-bar/dialog-title-bar.component';
 
 /** A listed client, as the server keeps it. */
 export interface BatchClientRow {
@@ -69,6 +70,7 @@ interface BatchQuery {
 @Component({
   selector: 'app-client-allocation-batch',
   imports: [
+    DialogTitleBarComponent,
     ...DATE_FORM_KIT,
     MatDialogModule,
     ListFrameComponent,
