@@ -9,6 +9,7 @@ import { BulkOrderService } from '../bulk-order.service';
 import type { BulkBroker, BulkOrderRequest } from '../bulk-orders.models';
 import { goodTillRequired } from '../bulk-order-rules';
 import { DATE_FORM_KIT } from '@shared/date-form-kit/date-form-kit';
+import { DialogTitleBarComponent } from '@shared/dialog-title-bar/dialog-title-bar.component';
 
 export interface BulkGenerateData {
   symbolCode: string;
@@ -26,7 +27,7 @@ export type BulkGenerateResult = Pick<
 /** The last step of a bulk order: broker, validity, reason and the trades to avoid. */
 @Component({
   selector: 'app-bulk-generate-orders',
-  imports: [ReactiveFormsModule, ...DATE_FORM_KIT, MatDialogModule],
+  imports: [DialogTitleBarComponent, ReactiveFormsModule, ...DATE_FORM_KIT, MatDialogModule],
   providers: [appDateProviders()],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './bulk-generate-orders.component.html',

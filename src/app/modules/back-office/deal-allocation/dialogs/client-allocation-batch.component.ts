@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { MatCheckboxModule } from '@angular/material/checkbox';
 import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { MatTableModule } from '@angular/material/table';
@@ -31,6 +30,8 @@ import {
 } from './client-batch.rules';
 import { actionFailureMessage } from '@shared/load-failed/load-failed';
 import { DATE_FORM_KIT } from '@shared/date-form-kit/date-form-kit';
+import { TickColumnComponent, type TickColumn } from '@shared/tick-column';
+import { DialogTitleBarComponent } from '@shared/dialog-title-bar/dialog-title-bar.component';
 
 /** A listed client, as the server keeps it. */
 export interface BatchClientRow {
@@ -69,14 +70,15 @@ interface BatchQuery {
 @Component({
   selector: 'app-client-allocation-batch',
   imports: [
+    DialogTitleBarComponent,
     ...DATE_FORM_KIT,
-    MatCheckboxModule,
     MatDialogModule,
     ListFrameComponent,
     MatSlideToggleModule,
     MatTableModule,
     ReactiveFormsModule,
     TypeaheadSelectComponent,
+    TickColumnComponent,
   ],
   providers: [appDateProviders()],
   templateUrl: './client-allocation-batch.component.html',
@@ -156,6 +158,11 @@ export class ClientAllocationBatchComponent {
   allocating = false;
   pickedDate: DateTime | null = null;
   readonly maxDate = DateTime.fromISO('2099-12-31');
+  readonly ticks: TickColumn<BatchClientRow> = {
+    head: ['Select all clients', () => this.selectAll, (on) => this.onSelectAllCheckBox(on)],
+    row: [(r) => 'Select ' + r.clientName, (r) => !!r.selected, (r, on) => this.onSingleCheckBox(r, on)],
+    footer: 'Total',
+  };
   selectAll = false;
   readonly pageSizes = [10, 25, 50];
   /** The listed clients, paged by the server, which also keeps their ticks. */

@@ -4,7 +4,6 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatDatepickerModule } from '@angular/material/datepicker';
 import { MatDialogModule, MatDialogRef } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
 import { MatTableModule } from '@angular/material/table';
 import { DateTime } from 'luxon';
@@ -14,6 +13,7 @@ import { appDateProviders } from '@shared/dates/app-dates';
 import { TableColumnComponent, type TextColumn } from '@shared/table-columns';
 import type { PostingRow } from '../deal-allocation.models';
 import { DealAllocationService } from '../deal-allocation.service';
+import { DialogTitleBarComponent } from '@shared/dialog-title-bar/dialog-title-bar.component';
 
 const dateOf = (iso: string | undefined): DateTime | null => {
   const date = iso ? DateTime.fromISO(iso) : null;
@@ -34,11 +34,11 @@ const TEXT_COLUMNS: readonly TextColumn<PostingRow>[] = [
 @Component({
   selector: 'app-posting-id',
   imports: [
+    DialogTitleBarComponent,
     MatButtonModule,
     MatDatepickerModule,
     MatDialogModule,
     MatFormFieldModule,
-    MatIconModule,
     MatInputModule,
     MatTableModule,
     TableColumnComponent,

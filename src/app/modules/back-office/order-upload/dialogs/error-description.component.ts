@@ -1,21 +1,22 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { MatButtonModule } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
-import { MatIconModule } from '@angular/material/icon';
 import type { ErrorEntry } from '../order-upload-rules';
+import { DialogTitleBarComponent } from '@shared/dialog-title-bar/dialog-title-bar.component';
 
 /** What a line's error codes mean, one per line; only its own close button closes it. */
 @Component({
   selector: 'app-error-description',
-  imports: [MatButtonModule, MatDialogModule, MatIconModule],
+  imports: [DialogTitleBarComponent, MatDialogModule],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <div class="head">
-      <h2 mat-dialog-title>Error Description</h2>
-      <button mat-icon-button type="button" aria-label="Close" (click)="close()">
-        <mat-icon svgIcon="heroicons_solid:x" />
-      </button>
-    </div>
+    <app-dialog-title-bar
+      plain
+      inset
+      [closes]="false"
+      title="Error Description"
+      closeIcon="heroicons_solid:x"
+      (closed)="close()"
+    />
     <mat-dialog-content>
       <ul class="errors">
         @for (entry of entries; track $index) {
@@ -25,12 +26,6 @@ import type { ErrorEntry } from '../order-upload-rules';
     </mat-dialog-content>
   `,
   styles: `
-    .head {
-      display: flex;
-      align-items: center;
-      justify-content: space-between;
-      padding-right: 8px;
-    }
     .errors {
       margin: 0;
       padding-left: 18px;

@@ -4,7 +4,6 @@ import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angula
 import { MatButtonModule } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
 import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { MatSelectModule } from '@angular/material/select';
@@ -25,6 +24,7 @@ import {
   type UploadInterfaceData,
   type UploadOption,
 } from './upload-interface-rules';
+import { DialogTitleBarComponent } from '@shared/dialog-title-bar/dialog-title-bar.component';
 
 /** How often the uploads still processing are asked about. */
 export const UPLOAD_POLL_MS = 2000;
@@ -49,11 +49,11 @@ export type UploadInterfaceResult = OrderUploadContinue | true | '';
 @Component({
   selector: 'app-upload-interface',
   imports: [
+    DialogTitleBarComponent,
     ReactiveFormsModule,
     MatButtonModule,
     MatDialogModule,
     MatFormFieldModule,
-    MatIconModule,
     MatInputModule,
     MatProgressSpinnerModule,
     MatSelectModule,

@@ -3,7 +3,6 @@ import { AfterViewInit, Component, DestroyRef, OnInit, inject } from '@angular/c
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
-import { MatCheckboxModule } from '@angular/material/checkbox';
 import { MatDialog } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
@@ -17,9 +16,6 @@ import { Subject, switchMap } from 'rxjs';
 import { ENVIRONMENT } from '@core/config/settings';
 import type { ScopeSearchEntry } from '@core/models/user.models';
 import { CommonUtilService } from '@core/services/common-util.service';
-import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
-import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
-import { dialogSize } from '@shared/dialogs/dialog-size';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { BrowserListSource, ListFrameComponent, ListSelection } from '@shared/list';
 import { SortedTextColumnComponent } from '@shared/text-column/sorted-text-column.component';
@@ -49,6 +45,8 @@ import {
   type PortfolioListFields,
 } from '../portfolio-list-rules';
 import { PortfolioListService } from '../portfolio-list.service';
+import { TickColumnComponent, type TickColumn } from '@shared/tick-column';
+import { askYesNo } from '@shared/ask-delete/ask-delete';
 
 const PAGE_SIZE = 10;
 export const PAGE_SIZES = [5, 10, 20, 25, 100];
@@ -74,7 +72,6 @@ interface SearchPicker {
     ListFrameComponent,
     LoadFailedComponent,
     MatButtonModule,
-    MatCheckboxModule,
     MatFormFieldModule,
     MatIconModule,
     MatInputModule,
@@ -89,6 +86,7 @@ interface SearchPicker {
     RemoveRoleDirective,
     SortedTextColumnComponent,
     TypeaheadSelectComponent,
+    TickColumnComponent,
   ],
   templateUrl: './portfolio-lists.component.html',
   styleUrl: './portfolio-lists.component.scss',
@@ -108,6 +106,11 @@ export class PortfolioListsComponent implements OnInit, AfterViewInit {
     filterValues: ACCOUNT_FILTER_TEXT,
   });
   readonly selection = new ListSelection<string>();
+  readonly ticks: TickColumn<PortfolioListAccount> = {
+    head: ['Select', () => this.allTicked(), (on) => this.onSelectAll(on)],
+    row: [(r) => 'Select ' + r.clientId, (r) => this.isTicked(r), (r, on) => this.tick(r, on)],
+    some: () => this.tickedCount > 0 && !this.allTicked(),
+  };
   readonly displayedColumns = [
     'checkbox',
     'accIdName',
@@ -364,21 +367,7 @@ export class PortfolioListsComponent implements OnInit, AfterViewInit {
   deleteSelection(): void {
     if (!this.listOpen) return;
     const name = this.fields.listName ?? '';
-    this.dialog
-      .open<ConfirmationComponent, ConfirmationData, ConfirmationResult>(ConfirmationComponent, {
-        ...dialogSize('400px'),
-        panelClass: 'smallModal',
-        autoFocus: false,
-        data: {
-          title: 'Confirm',
-          message: `Delete the list "${name}"?`,
-          buttonText: { ok: 'Yes', cancel: 'No' },
-        },
-      })
-      .afterClosed()
-      .subscribe((answer) => {
-        if (answer === true) this.deleteList();
-      });
+    askYesNo(this.dialog, `Delete the list "${name}"?`).subscribe(() => this.deleteList());
   }
 
   isTicked(row: PortfolioListAccount): boolean {

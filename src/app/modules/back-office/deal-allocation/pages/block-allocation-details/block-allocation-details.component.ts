@@ -1,20 +1,14 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
-import { MatDialog } from '@angular/material/dialog';
 import { MatIconModule } from '@angular/material/icon';
 import { MatSelectModule } from '@angular/material/select';
 import { MatTableModule } from '@angular/material/table';
-import { Router, RouterLink } from '@angular/router';
-import { Observable, filter, map } from 'rxjs';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { RouterLink } from '@angular/router';
+import { Observable, map } from 'rxjs';
 import { actionFailureMessage } from '@shared/load-failed/load-failed';
-import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
-import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
-import { dialogSize } from '@shared/dialogs/dialog-size';
 import { ListFrameComponent, ServerListSource, type ServerPage, type ServerPageRequest } from '@shared/list';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
-import { DealAllocationService } from '../../deal-allocation.service';
 import { DealListPaging } from '../../deal-list-paging';
 import {
   checkAllocQtyLength,
@@ -25,6 +19,8 @@ import {
   type ClientAllocationRow,
 } from '../../allocation-rules';
 import { DealActions } from '../deal-actions';
+import { DealPage } from '../deal-page';
+import { askYesNo } from '@shared/ask-delete/ask-delete';
 
 /** The block head and totals of the allocation list reply. */
 interface BlockHead {
@@ -49,13 +45,6 @@ interface BlockHead {
   sortColumn?: string | null;
 }
 
-const confirmOptions = (message: string) => ({
-  ...dialogSize('400px'),
-  panelClass: 'smallModal',
-  autoFocus: false,
-  data: { title: 'Confirm', message, buttonText: { ok: 'Yes', cancel: 'No' } } as ConfirmationData,
-});
-
 /**
  * One block's allocation over client accounts: quantities changed per client are checked and
  * recalculated on leaving the field and sent at once (the server keeps them as working
@@ -76,13 +65,7 @@ const confirmOptions = (message: string) => ({
   templateUrl: './block-allocation-details.component.html',
   styleUrl: './block-allocation-details.component.scss',
 })
-export class BlockAllocationDetailsComponent {
-  private readonly service = inject(DealAllocationService);
-  private readonly router = inject(Router);
-  private readonly dialog = inject(MatDialog);
-  private readonly commonUtil = inject(CommonUtilService);
-  private readonly destroyRef = inject(DestroyRef);
-
+export class BlockAllocationDetailsComponent extends DealPage {
   readonly params = this.service.getParams() ?? {};
   private readonly handOver = this.service.getAllocDetails();
   readonly handedOver = !!this.handOver?.postingId && !!this.handOver?.blockId;
@@ -122,6 +105,7 @@ export class BlockAllocationDetailsComponent {
   });
 
   constructor() {
+    super();
     if (this.handedOver) this.freshQuery();
   }
 
@@ -224,16 +208,8 @@ export class BlockAllocationDetailsComponent {
       void this.commonUtil.showMsg(decimals);
       return;
     }
-    this.dialog
-      .open<ConfirmationComponent, ConfirmationData, ConfirmationResult>(
-        ConfirmationComponent,
-        confirmOptions(`Total Allocated Quantity : ${h.totAllocQty ?? 0} Want to Proceed?`),
-      )
-      .afterClosed()
-      .pipe(
-        filter((answer) => answer === true),
-        takeUntilDestroyed(this.destroyRef),
-      )
+    askYesNo(this.dialog, `Total Allocated Quantity : ${h.totAllocQty ?? 0} Want to Proceed?`)
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => {
         const refused = validateBeforeSubmit(
           {
@@ -267,16 +243,8 @@ export class BlockAllocationDetailsComponent {
   }
 
   onDeleteAllocation(): void {
-    this.dialog
-      .open<ConfirmationComponent, ConfirmationData, ConfirmationResult>(
-        ConfirmationComponent,
-        confirmOptions('Are you sure you want to delete the allocation of this block?'),
-      )
-      .afterClosed()
-      .pipe(
-        filter((answer) => answer === true),
-        takeUntilDestroyed(this.destroyRef),
-      )
+    askYesNo(this.dialog, 'Are you sure you want to delete the allocation of this block?')
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() =>
         this.actions.run(
           'delete',

@@ -1,28 +1,26 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
-import { MatCheckboxModule } from '@angular/material/checkbox';
-import { MatDialog } from '@angular/material/dialog';
 import { MatIconModule } from '@angular/material/icon';
 import { MatMenuModule } from '@angular/material/menu';
 import { MatSelectModule } from '@angular/material/select';
 import { MatSortModule } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
-import { Router, RouterLink } from '@angular/router';
+import { RouterLink } from '@angular/router';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { Observable, map, tap } from 'rxjs';
-import { CommonUtilService } from '@core/services/common-util.service';
 import { actionFailureMessage } from '@shared/load-failed/load-failed';
 import { askToDelete } from '@shared/ask-delete/ask-delete';
 import { dialogSize } from '@shared/dialogs/dialog-size';
 import type { BatchDialogData } from '../../dialogs/client-batch.rules';
 import { ListFrameComponent, ServerListSource, type ServerPage, type ServerPageRequest } from '@shared/list';
 import type { TradePostingListReply } from '../../deal-allocation.models';
-import { DealAllocationService } from '../../deal-allocation.service';
 import { DealListPaging, type DealTextColumn, tableColumnOf } from '../../deal-list-paging';
 import { allocationToolbar, deleteUndoLocked, isYes, tickLocked } from '../../allocation-rules';
 import { DealActions } from '../deal-actions';
 import { TableColumnComponent } from '@shared/table-columns';
+import { TickColumnComponent, type TickColumn } from '@shared/tick-column';
+import { DealPage } from '../deal-page';
 
 /** A trade of the posting as the allocation list carries it. */
 export interface TradeMatchingRow {
@@ -61,7 +59,6 @@ export const baseName = (name: string): string => name.split(/[\\/]/).pop() ?? '
     TableColumnComponent,
     ListFrameComponent,
     MatButtonModule,
-    MatCheckboxModule,
     MatIconModule,
     MatMenuModule,
     MatSelectModule,
@@ -69,18 +66,13 @@ export const baseName = (name: string): string => name.split(/[\\/]/).pop() ?? '
     MatTableModule,
     OvCurrencyPipe,
     RouterLink,
+    TickColumnComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './block-trade-allocation.component.html',
   styleUrl: './block-trade-allocation.component.scss',
 })
-export class BlockTradeAllocationComponent {
-  private readonly service = inject(DealAllocationService);
-  private readonly router = inject(Router);
-  private readonly dialog = inject(MatDialog);
-  private readonly commonUtil = inject(CommonUtilService);
-  private readonly destroyRef = inject(DestroyRef);
-
+export class BlockTradeAllocationComponent extends DealPage {
   readonly postingId = this.service.getPostingId();
   readonly params = this.service.getParams() ?? {};
   readonly handedOver =
@@ -119,6 +111,12 @@ export class BlockTradeAllocationComponent {
     { column: 'orderQty', header: 'Order Qty' },
   ];
   readonly alloc = signal<'allOrderClient' | 'allAdHocClient'>('allOrderClient');
+  readonly ticks: TickColumn<TradeMatchingRow> = {
+    head: ['Select all trades', () => this.selectAll(), (on) => this.tickAll(on)],
+    row: [(r) => 'Select trade ' + r.tranId, (r) => !!r.selected, (r, on) => this.tickRow(r, on)],
+    locked: { head: () => this.tickLocked(), row: (r) => this.tickLocked(r) },
+    sticky: true,
+  };
   readonly selectAll = signal(false);
   readonly progressMessage = signal<string | null>(null);
   readonly details = signal<TradePostingListReply | null>(null);
@@ -151,6 +149,7 @@ export class BlockTradeAllocationComponent {
   });
 
   constructor() {
+    super();
     if (!this.handedOver) return;
     this.freshQuery();
     this.checkStatus();

@@ -1,26 +1,20 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { MatButtonModule } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogModule } from '@angular/material/dialog';
-import { MatIconModule } from '@angular/material/icon';
 import { MatTableModule } from '@angular/material/table';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { DealAllocationService } from '../../deal-allocation.service';
 import { LoadState } from '@shared/load-failed/load-state';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
+import { DialogTitleBarComponent } from '@shared/dialog-title-bar/dialog-title-bar.component';
 
 /** The pool trades of a posting beside their brokerage, STT and accrued amounts. */
 @Component({
   selector: 'app-trade-posting-reco',
-  imports: [LoadFailedComponent, MatButtonModule, MatDialogModule, MatIconModule, MatTableModule, OvCurrencyPipe],
+  imports: [DialogTitleBarComponent, LoadFailedComponent, MatDialogModule, MatTableModule, OvCurrencyPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <div class="reco-head">
-      <h2 mat-dialog-title>Trade Posting Reconciliation</h2>
-      <button mat-icon-button type="button" mat-dialog-close aria-label="Close">
-        <mat-icon svgIcon="heroicons_outline:x" />
-      </button>
-    </div>
+    <app-dialog-title-bar plain inset title="Trade Posting Reconciliation" />
     <mat-dialog-content tabindex="0" aria-label="Pool trades of the posting">
       @if (load.failure(); as message) {
         <app-load-failed what="The pool trades" [message]="message" (retry)="load.retry()" />
@@ -49,12 +43,6 @@ import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
     </mat-dialog-content>
   `,
   styles: `
-    .reco-head {
-      display: flex;
-      align-items: center;
-      justify-content: space-between;
-      padding-inline-end: 8px;
-    }
     .table-scroll {
       overflow-x: auto;
     }

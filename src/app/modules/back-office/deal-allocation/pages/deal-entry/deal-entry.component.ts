@@ -1,22 +1,15 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
-import { MatDialog } from '@angular/material/dialog';
 import { MatTableModule } from '@angular/material/table';
-import { Router } from '@angular/router';
-import { type Observable, filter, tap } from 'rxjs';
-import { CommonUtilService } from '@core/services/common-util.service';
+import { type Observable, tap } from 'rxjs';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { UserService } from '@core/services/user.service';
 import { appDateProviders } from '@shared/dates/app-dates';
-import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
-import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
-import { dialogSize } from '@shared/dialogs/dialog-size';
 import { ListFrameComponent } from '@shared/list';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
 import type { CustodianAccount, DealCodeRow, DealSecurity, TradeDeal } from '../../deal-allocation.models';
-import { DealAllocationService } from '../../deal-allocation.service';
 import { DealEntryService } from '../../deal-entry.service';
 import {
   amountRule,
@@ -64,6 +57,8 @@ import { PostingDeals } from './posting-deals';
 import { saveCheck } from './deal-save-check';
 import { TableColumnComponent } from '@shared/table-columns';
 import { DATE_FORM_KIT } from '@shared/date-form-kit/date-form-kit';
+import { DealPage } from '../deal-page';
+import { askYesNo } from '@shared/ask-delete/ask-delete';
 
 /**
  * Captures the deals of one posting, equity or debt, freely or against a pre-order block; keeps
@@ -87,26 +82,21 @@ import { DATE_FORM_KIT } from '@shared/date-form-kit/date-form-kit';
   templateUrl: './deal-entry.component.html',
   styleUrl: './deal-entry.component.scss',
 })
-export class DealEntryComponent implements OnInit {
+export class DealEntryComponent extends DealPage implements OnInit {
   private readonly dealEntryService = inject(DealEntryService);
-  private readonly dealAllocationService = inject(DealAllocationService);
-  private readonly commonUtil = inject(CommonUtilService);
   private readonly globalSetting = inject(GlobalSettingService);
-  private readonly router = inject(Router);
-  private readonly dialog = inject(MatDialog);
   private readonly pickers = injectDealPickers();
-  private readonly destroyRef = inject(DestroyRef);
   private readonly user = inject(UserService).userInfo;
 
   readonly form = dealEntryForm();
-  readonly equity = this.dealAllocationService.isEquityOrDebt !== 'debt';
+  readonly equity = this.service.isEquityOrDebt !== 'debt';
   isEquity = this.equity;
-  readonly params = this.dealAllocationService.getParams() ?? {};
+  readonly params = this.service.getParams() ?? {};
   readonly calcMFUnits = this.params.calcMFUnit ?? 'N';
   readonly isMultiCurrency = this.user?.fullMultiCurrencyPMS === 'Y';
-  readonly exchanges: DealCodeRow[] = this.dealAllocationService.getExchangeList() ?? [];
-  readonly brokers: DealCodeRow[] = this.dealAllocationService.getBrokerCodeList() ?? [];
-  readonly intFreqs: DealCodeRow[] = this.dealAllocationService.getIntFreqList() ?? [];
+  readonly exchanges: DealCodeRow[] = this.service.getExchangeList() ?? [];
+  readonly brokers: DealCodeRow[] = this.service.getBrokerCodeList() ?? [];
+  readonly intFreqs: DealCodeRow[] = this.service.getIntFreqList() ?? [];
   readonly maxDate = dateOf(this.user?.currentDate);
 
   readonly tranDate = signal(this.user?.currentDate ?? '');
@@ -135,7 +125,7 @@ export class DealEntryComponent implements OnInit {
   readonly stptranId = signal(0);
   readonly submitted = signal(false);
 
-  postingId: number | string = this.dealAllocationService.getPostingId() ?? 0;
+  postingId: number | string = this.service.getPostingId() ?? 0;
   private isCreateMode = true;
   private tranId: number | string | undefined;
   private blockId: number | string | undefined;
@@ -176,7 +166,7 @@ export class DealEntryComponent implements OnInit {
   private readonly posting = new PostingDeals(
     (sent) => this.dealEntryService.fetchByPostingId(sent),
     () => this.postingId,
-    () => this.dealAllocationService.getDealDetails()?.orderDate ?? '',
+    () => this.service.getDealDetails()?.orderDate ?? '',
     (first) => {
       if (this.pre.decides) return;
       this.tranDate.set(first.orderDate);
@@ -187,6 +177,7 @@ export class DealEntryComponent implements OnInit {
   readonly hasDeals = this.posting.shown;
 
   constructor() {
+    super();
     this.security.placeholder = 'Search...';
     this.counterParty.placeholder = 'Search...';
     this.security.onSearch((text) =>
@@ -219,7 +210,7 @@ export class DealEntryComponent implements OnInit {
       if (flag === 'N') f.exchangeRate.disable({ emitEvent: false });
       else f.exchangeRate.enable({ emitEvent: false });
     });
-    this.pre.openHandOver(this.dealAllocationService.getDealDetails());
+    this.pre.openHandOver(this.service.getDealDetails());
   }
 
   entryType(): 'eShare' | 'debt' {
@@ -477,18 +468,8 @@ export class DealEntryComponent implements OnInit {
         setDate: v.setDate,
       });
       if (!question) return this.save();
-      this.dialog
-        .open<ConfirmationComponent, ConfirmationData, ConfirmationResult>(ConfirmationComponent, {
-          ...dialogSize('400px'),
-          panelClass: 'smallModal',
-          autoFocus: false,
-          data: { title: 'Confirm', message: question, buttonText: { ok: 'Yes', cancel: 'No' } },
-        })
-        .afterClosed()
-        .pipe(
-          filter((answer) => answer === true),
-          takeUntilDestroyed(this.destroyRef),
-        )
+      askYesNo(this.dialog, question)
+        .pipe(takeUntilDestroyed(this.destroyRef))
         .subscribe(() => this.save());
     });
   }
@@ -520,7 +501,7 @@ export class DealEntryComponent implements OnInit {
       const id = reply.data?.postingId;
       if (id) {
         this.postingId = id;
-        this.dealAllocationService.setPostingId(id);
+        this.service.setPostingId(id);
       }
       this.preOrder.set(null);
       this.posting.reload();
@@ -565,7 +546,7 @@ export class DealEntryComponent implements OnInit {
   }
 
   backToTradeDeal(): void {
-    this.dealAllocationService.isRedirectFromSameComponent = true;
+    this.service.isRedirectFromSameComponent = true;
     void this.router.navigate(['/deal-allocation/trade-deals']);
   }
 

@@ -1,18 +1,14 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
-import { MatCheckboxModule } from '@angular/material/checkbox';
-import { MatDialog } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
 import { MatMenuModule } from '@angular/material/menu';
 import { MatSortModule } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
-import { Router } from '@angular/router';
 import { Observable, map } from 'rxjs';
 import { MenuStateService } from '@core/navigation/menu-state.service';
-import { CommonUtilService } from '@core/services/common-util.service';
 import { askToDelete } from '@shared/ask-delete/ask-delete';
 import { dialogSize } from '@shared/dialogs/dialog-size';
 import { UPLOAD_INTERFACE_DIALOG } from '@shared/hooks/report-dialogs';
@@ -20,7 +16,7 @@ import { ListFrameComponent, ServerListSource, type ServerPage, type ServerPageR
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import type { PostingRow, TradeDeal } from '../../deal-allocation.models';
-import { DealAllocationService, type EquityOrDebt } from '../../deal-allocation.service';
+import { type EquityOrDebt } from '../../deal-allocation.service';
 import {
   DealListPaging,
   TRADE_PLAIN_COLUMNS,
@@ -33,6 +29,8 @@ import {
   tradeColumns,
 } from '../../deal-list-paging';
 import { TableColumnComponent } from '@shared/table-columns';
+import { TickColumnComponent, type TickColumn } from '@shared/tick-column';
+import { DealPage } from '../deal-page';
 
 export const POSTING_REQUIRED = 'Posting Id must be entered.';
 export const UPLOAD_NOT_AVAILABLE = 'Upload is not available in this build.';
@@ -56,26 +54,21 @@ interface TradeCriteria {
     ListFrameComponent,
     LoadFailedComponent,
     MatButtonModule,
-    MatCheckboxModule,
     MatFormFieldModule,
     MatIconModule,
     MatInputModule,
     MatMenuModule,
     MatSortModule,
     MatTableModule,
+    TickColumnComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './trade-deals.component.html',
   styleUrl: './trade-deals.component.scss',
 })
-export class TradeDealsComponent {
-  private readonly dealAllocationService = inject(DealAllocationService);
-  private readonly router = inject(Router);
-  private readonly dialog = inject(MatDialog);
-  private readonly commonUtil = inject(CommonUtilService);
+export class TradeDealsComponent extends DealPage {
   private readonly menuState = inject(MenuStateService);
   private readonly uploadInterface = inject(UPLOAD_INTERFACE_DIALOG, { optional: true });
-  private readonly destroyRef = inject(DestroyRef);
 
   /** The posting field: 0 until the user types or picks one. */
   readonly postingId = signal<number | string>(0);
@@ -91,6 +84,11 @@ export class TradeDealsComponent {
   ];
   // A cell with a look of the page's own (an error in red) keeps its cell here, where that style reaches.
   readonly lookColumns = TRADE_PLAIN_COLUMNS.filter((c) => c.look);
+  readonly ticks: TickColumn<TradeDeal> = {
+    head: ['Select all trades', () => this.selectAll(), (on) => this.tickAll(on)],
+    row: [(r) => 'Select trade ' + r.blockId, (r) => !!r.selected, (r, on) => this.tickRow(r, on)],
+    locked: { row: (r) => this.isLocked(r) },
+  };
   readonly selectAll = signal(false);
   readonly deleting = signal(false);
 
@@ -103,19 +101,20 @@ export class TradeDealsComponent {
   });
 
   constructor() {
+    super();
     this.loadInit();
   }
 
   /** The init record first (its lists serve the other pages), then what the landing decides. */
   loadInit(): void {
     this.initState.set('loading');
-    this.dealAllocationService
+    this.service
       .getInitDetails()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
           const data = reply?.data;
-          const service = this.dealAllocationService;
+          const service = this.service;
           service.setParams(data?.dbParam);
           service.setCoverageList(data?.coverageList);
           service.setExchangeList(data?.exchangeList);
@@ -132,7 +131,7 @@ export class TradeDealsComponent {
   }
 
   private land(): void {
-    const service = this.dealAllocationService;
+    const service = this.service;
     const plan = landingPosting(service.isRedirectFromSameComponent, service.getPostingId());
     service.isRedirectFromSameComponent = false;
     service.setPostingId(plan.postingId);
@@ -155,7 +154,7 @@ export class TradeDealsComponent {
     const criteria = request.criteria ?? { postingId: 0, run: 0 };
     this.paging.follow(criteria.run, request, { sorts: true });
     const sent = this.paging.request(criteria.postingId);
-    return this.dealAllocationService.fetchByPostingId(sent).pipe(
+    return this.service.fetchByPostingId(sent).pipe(
       map((reply) => {
         this.paging.answered(criteria.run, request.sort);
         const pageIndex = this.paging.settle(sent, reply ?? {});
@@ -198,7 +197,7 @@ export class TradeDealsComponent {
       void this.commonUtil.showMsg(POSTING_REQUIRED);
       return;
     }
-    this.dealAllocationService.setPostingId(id);
+    this.service.setPostingId(id);
     void this.router.navigate(['/deal-allocation/block-trade-allocation']);
   }
 
@@ -209,8 +208,8 @@ export class TradeDealsComponent {
   }
 
   addDeal(kind: EquityOrDebt): void {
-    this.dealAllocationService.isEquityOrDebt = kind;
-    this.dealAllocationService.removeDealDetails();
+    this.service.isEquityOrDebt = kind;
+    this.service.removeDealDetails();
     void this.router.navigate(['/deal-allocation/deal-entry']);
   }
 
@@ -237,7 +236,7 @@ export class TradeDealsComponent {
   /** The server keeps the tick; the row shows it at once. A refused request puts it back. */
   tickRow(row: TradeDeal, checked: boolean): void {
     this.replaceRow(row, checked);
-    this.dealAllocationService
+    this.service
       .doSelectTradeFromMain({ tranId: row.tranId, blockId: row.blockId, checkBoxSelected: checked, selectAll: false })
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
@@ -256,7 +255,7 @@ export class TradeDealsComponent {
   /** Rows follow the header box only once the server took it. */
   tickAll(checked: boolean): void {
     this.selectAll.set(checked);
-    this.dealAllocationService
+    this.service
       .doSelectTradeFromMain({ tranId: '', blockId: '', checkBoxSelected: checked, selectAll: true })
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
@@ -272,7 +271,7 @@ export class TradeDealsComponent {
   }
 
   deleteTrades(): void {
-    this.dealAllocationService
+    this.service
       .checkRowSelected('dealEntry')
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
@@ -292,7 +291,7 @@ export class TradeDealsComponent {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => {
         this.deleting.set(true);
-        this.dealAllocationService
+        this.service
           .doDeleteTradesFromMain()
           .pipe(takeUntilDestroyed(this.destroyRef))
           .subscribe({
@@ -325,8 +324,8 @@ export class TradeDealsComponent {
 
   openDeal(row: TradeDeal): void {
     const { postingId, tranId, orderBlockId, symbolCode, orderDate, blockId } = row;
-    this.dealAllocationService.setDealDetails({ postingId, tranId, orderBlockId, symbolCode, orderDate, blockId });
-    this.dealAllocationService.isEquityOrDebt = row.entryType === 'eShare' ? 'eShare' : 'debt';
+    this.service.setDealDetails({ postingId, tranId, orderBlockId, symbolCode, orderDate, blockId });
+    this.service.isEquityOrDebt = row.entryType === 'eShare' ? 'eShare' : 'debt';
     void this.router.navigate(['/deal-allocation/deal-entry']);
   }
 

@@ -35,6 +35,7 @@ import {
 import { FiltersFoldComponent } from '../order-parts/filters-fold.component';
 import { OrderBookPage } from '../order-book-page';
 import { TableColumnComponent, type TextColumn } from '@shared/table-columns';
+import { TickColumnComponent, type TickColumn } from '@shared/tick-column';
 
 /** The order group creation page: query the day's pending orders, pick, allocate, generate. */
 @Component({
@@ -55,6 +56,7 @@ import { TableColumnComponent, type TextColumn } from '@shared/table-columns';
     MatSortModule,
     MatTableModule,
     TableColumnComponent,
+    TickColumnComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './order-batch-create.component.html',
@@ -81,6 +83,12 @@ export class OrderBatchCreateComponent extends OrderBookPage {
   readonly queried = signal(false);
   readonly replied = signal(false);
   readonly selectAll = signal(false);
+  readonly ticks: TickColumn<OrderBatchLine> = {
+    head: ['Tick every row of the page', () => this.selectAll(), (on) => this.onSelectAll(on)],
+    row: [(r) => 'Tick ' + r.securityName + ' ' + (r.ucc || ''), (r) => !!r.checkAuth, (r, on) => this.onSelect(r, on)],
+    tests: ['select-all', 'row-tick'],
+    locked: { row: (r) => r.pendingQty === 0 },
+  };
   readonly showLimit = signal(false);
   readonly showAcross = signal(false);
   readonly filterOpen = signal(true);

@@ -3,7 +3,6 @@ import { ChangeDetectionStrategy, Component, ElementRef, Injector, inject, signa
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, FormsModule, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
-import { MatCheckboxModule } from '@angular/material/checkbox';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
@@ -43,6 +42,7 @@ import {
 import { type ListName, type Paging, type QtyField, QtyCellEditor } from './qty-cell-editor';
 import { FiltersFoldComponent } from '../order-parts/filters-fold.component';
 import { OrderBookPage } from '../order-book-page';
+import { TickColumnComponent, type TickColumn } from '@shared/tick-column';
 
 /** The order group view: counters, groups and their orders, quantities edited cell by cell. */
 @Component({
@@ -55,7 +55,6 @@ import { OrderBookPage } from '../order-book-page';
     FormsModule,
     ReactiveFormsModule,
     MatButtonModule,
-    MatCheckboxModule,
     MatFormFieldModule,
     MatIconModule,
     MatInputModule,
@@ -65,6 +64,7 @@ import { OrderBookPage } from '../order-book-page';
     MatTableModule,
     MatTooltipModule,
     TooltipClickDirective,
+    TickColumnComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './order-batch-view.component.html',
@@ -94,6 +94,12 @@ export class OrderBatchViewComponent extends OrderBookPage {
   readonly masterPaging = signal<Paging>({ pageNo: 1, pageSize: 10, total: 0 });
   readonly masterLoaded = signal(false);
   readonly selectAll = signal(false);
+  readonly ticks: TickColumn<OrderGroup> = {
+    head: ['Tick every group of the page', () => this.selectAll(), (on) => this.onSelectAll(on)],
+    row: [(g) => 'Tick group ' + g.orderGroupId, (g) => !!g.select, (g, on) => this.onSelect(g, on)],
+    tests: ['group-select-all', 'group-tick'],
+    untabbed: true,
+  };
   readonly detail = signal<OrderGroupDetail[]>([]);
   readonly detailPaging = signal<Paging>({ pageNo: 1, pageSize: 10, total: 0 });
   readonly detailLoaded = signal(false);

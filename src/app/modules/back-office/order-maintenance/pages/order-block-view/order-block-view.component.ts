@@ -3,7 +3,6 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Injector, inject
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
-import { MatCheckboxModule } from '@angular/material/checkbox';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
@@ -18,11 +17,12 @@ import { TooltipClickDirective } from '@shared/directives/tooltip-click.directiv
 import { ORDER_REASON_DIALOG } from '@shared/hooks/order-pickers';
 import { ListFrameComponent, ServerListSource, type ServerPage, type ServerPageRequest } from '@shared/list';
 import { TableColumnComponent, type TextColumn } from '@shared/table-columns';
+import { TickColumnComponent, type TickColumn } from '@shared/tick-column';
 import { transactionAndQuantityColumns } from '../order-columns';
 import { exportRunsAsJob } from '../../order-book-rules';
 import { OrderExportJob } from '../../order-export-job';
 import type { OrderBlockReply, OrderCodeName, OrderReportBean } from '../../order-maintenance.models';
-import { BLOCKING_CRITERIA, blockCriteria2Choices, securityLookOnly } from '../order-security-view/security-view.rules';
+import { securityLookOnly } from '../order-security-view/security-view.rules';
 import {
   allocationQuantity,
   blockBrokerChangeBody,
@@ -43,13 +43,13 @@ import {
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import { ExportedFilesComponent } from '../order-parts/exported-files.component';
 import { BrokerChangeComponent } from '../order-parts/broker-change.component';
-import { BlockingChoicesComponent } from '../order-parts/blocking-choices.component';
+import { BlockingChoicesComponent, BlockingState } from '../order-parts/blocking-choices.component';
 import { OrderRateCellComponent } from '../order-parts/rate-cell.component';
 import { OrderBrokerCellComponent } from '../order-parts/broker-cell.component';
 import { ExportJobLinesComponent } from '../order-parts/export-job-lines.component';
 import { OrderExtractChoices, OrderExtractChoicesComponent } from '../order-parts/extract-choices.component';
-import { ExpandToggleComponent } from '@shared/row-toggle/expand-toggle.component';
 import { OrderBookCommands, OrderBookPage } from '../order-book-page';
+import { ExpandColumnComponent, type ExpandColumn } from '@shared/expand-column';
 
 export const BLOCK_VIEW_COLUMNS = [
   'checkbox',
@@ -76,7 +76,7 @@ type Command = 'save' | 'change' | 'block' | 'split' | 'export';
 @Component({
   selector: 'app-order-block-view',
   imports: [
-    ExpandToggleComponent,
+    ExpandColumnComponent,
     OrderRateCellComponent,
     OrderBrokerCellComponent,
     ExportJobLinesComponent,
@@ -87,7 +87,6 @@ type Command = 'save' | 'change' | 'block' | 'split' | 'export';
     DecimalPipe,
     FormsModule,
     MatButtonModule,
-    MatCheckboxModule,
     MatFormFieldModule,
     MatIconModule,
     MatInputModule,
@@ -99,6 +98,7 @@ type Command = 'save' | 'change' | 'block' | 'split' | 'export';
     TooltipClickDirective,
     ListFrameComponent,
     TableColumnComponent,
+    TickColumnComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './order-block-view.component.html',
@@ -114,21 +114,27 @@ export class OrderBlockViewComponent extends OrderBookPage {
     { name: 'dpClientId', header: 'Trading A/C', sortable: true },
     ...transactionAndQuantityColumns('orderQty'),
   ];
-  readonly blockingCriteria = BLOCKING_CRITERIA;
-  readonly blockCriteria2Choices = blockCriteria2Choices(this.orderAuthority);
+  readonly ticks: TickColumn<OrderBlock> = {
+    head: ['Tick every block of the page', () => this.selectedAll(), (on) => this.onSelectAllCheckBox(on)],
+    row: [(b) => 'Tick block ' + b.blockId, (b) => b.selected, (b, on) => this.onSingleCheckBox(b, on)],
+    tests: ['select-all', 'block-tick'],
+  };
+  readonly blocking = new BlockingState(this.orderAuthority);
 
   /** A failed command changes nothing, and says so; the rows keep what was typed in them. */
   private readonly commands = new OrderBookCommands<Command>(this.destroyRef, (m) => void this.commonUtil.showMsg(m));
   readonly running = this.commands.running;
+  readonly expander: ExpandColumn<OrderBlock> = {
+    name: 'detailExpand',
+    header: 'Details',
+    label: (b) => 'Details of block ' + b.blockId,
+  };
   readonly expanded = signal<OrderBlock | null>(null);
   readonly selectedAll = signal(false);
   readonly brokers = signal<readonly OrderCodeName[]>([]);
   readonly broker = signal('');
   readonly twoRates = signal(false);
   readonly search = signal('');
-  blockCriteria = '1';
-  blockCriteria2 = '1';
-  reblockValue = false;
 
   // Order Extract.
   readonly layouts = signal<readonly OrderCodeName[]>([]);
@@ -406,7 +412,7 @@ export class OrderBlockViewComponent extends OrderBookPage {
     this.commands.run(
       'block',
       this.orderMaintenanceService.performBlockInBlockView(
-        performBlockBody(f, this.blockCriteria, this.blockCriteria2, this.reblockValue),
+        performBlockBody(f, this.blocking.criteria(), this.blocking.criteria2(), this.blocking.reblock()),
       ),
       (reply) => this.showReply(reply),
     );

@@ -69,8 +69,8 @@ import {
   OrderExtractChoicesComponent,
 } from '../order-parts/extract-choices.component';
 import { ExportJobLinesComponent } from '../order-parts/export-job-lines.component';
-import { ExpandToggleComponent } from '@shared/row-toggle/expand-toggle.component';
 import { OrderBookPage } from '../order-book-page';
+import { ExpandColumnComponent, type ExpandColumn } from '@shared/expand-column';
 
 export type DetailAction = 'verify' | 'authorize' | 'cashShortfall' | 'cashSaleable' | 'delete' | 'broker' | 'export';
 
@@ -96,7 +96,7 @@ interface Entry {
 @Component({
   selector: 'app-order-details-view',
   imports: [
-    ExpandToggleComponent,
+    ExpandColumnComponent,
     ExportJobLinesComponent,
     OrderExtractChoicesComponent,
     ExportedFilesComponent,
@@ -140,6 +140,12 @@ export class OrderDetailsViewComponent extends OrderBookPage {
   readonly brokers = signal<OrderCodeName[]>([]);
   readonly broker = signal('');
   readonly batchId = signal<number | string>(0);
+  readonly expander: ExpandColumn<OrderDetailRow> = {
+    name: 'expand',
+    header: 'Details',
+    label: (row) => 'Details of order ' + row.orderId,
+    shown: (row) => !row.accTotalRow,
+  };
   readonly expanded = signal<OrderDetailRow | null>(null);
   readonly search = signal('');
   readonly reply = signal<OrderDetailReply | null>(null);

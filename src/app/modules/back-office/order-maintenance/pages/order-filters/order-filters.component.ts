@@ -26,17 +26,26 @@ import type { OrderCodeName, OrderInitDetails, OrderScopeIdEntry } from '../../o
 import { OrderMaintenanceService } from '../../order-maintenance.service';
 import { DATE_FORM_KIT } from '@shared/date-form-kit/date-form-kit';
 
-type PlainChoiceKey =
-  'subSecurityType' | 'errorFilter' | 'accountType' | 'clientFlag' | 'regiOptFilter' | 'orderStatus';
+type ChoiceKey =
+  | 'symbolCode'
+  | 'symType'
+  | 'subSecurityType'
+  | 'errorFilter'
+  | 'accountType'
+  | 'clientFlag'
+  | 'regiOptFilter'
+  | 'orderStatus';
 
-/** A filter that is one list of choices and writes one field of the panel, and nothing more. */
-interface PlainChoice {
-  key: PlainChoiceKey;
+/** A filter that is one list of choices writing one field of the panel. */
+interface Choice {
+  key: ChoiceKey;
   label: string;
   options: readonly { code: string; name: string }[];
   disabled: boolean;
   /** What a choice with no name reads as. */
   blankName: string;
+  /** An "All" entry comes first. */
+  all: boolean;
 }
 
 /**
@@ -137,31 +146,35 @@ export class OrderFiltersComponent implements OnInit {
     this.open.set(!this.open());
   }
 
-  /** The plain filters the view shows, in the order the drawer lists them. */
-  readonly plainChoices = computed<PlainChoice[]>(() => {
+  /** The filters of lists the view shows after its coverage, in the order the drawer lists them. */
+  readonly choices = computed<Choice[]>(() => {
     const d = this.details();
     if (!d) return [];
     const p = this.panel();
     const f = this.fields();
-    const choice = (key: PlainChoiceKey, label: string, options: PlainChoice['options'], blankName = '') => ({
+    const choice = (key: ChoiceKey, label: string, options: Choice['options'], blankName = '') => ({
       key,
       label,
       options,
       disabled: key === 'regiOptFilter' && p.isRegiOptionDisabled,
       blankName,
+      all: key === 'symbolCode',
     });
     return [
+      f.security && choice('symbolCode', 'Security', this.securityChoices()),
+      f.symType && choice('symType', 'Security Type', d.symTypeList),
       f.subSecurityType && choice('subSecurityType', 'Sub Security Type', d.subTransTypeFilterList),
       f.errorFilter && choice('errorFilter', 'Error Filter', p.errorFilterList, 'None'),
       f.accountType && choice('accountType', 'Account Type', this.accountTypes),
       f.clientFlag && choice('clientFlag', 'Client Flag', this.clientFlags),
       f.regiOption && choice('regiOptFilter', 'Registrar', d.regiOptionList),
       f.orderStatus && choice('orderStatus', 'Export Status', this.orderStatuses),
-    ].filter((c): c is PlainChoice => !!c);
+    ].filter((c): c is Choice => !!c);
   });
 
-  choose(key: PlainChoiceKey, value: string): void {
-    this.update({ [key]: value });
+  choose(key: ChoiceKey, value: string): void {
+    if (key === 'symType') this.onSymTypeChange(value);
+    else this.update({ [key]: value });
   }
 
   update(change: Partial<FilterPanel>): void {

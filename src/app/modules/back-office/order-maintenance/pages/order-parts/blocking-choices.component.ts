@@ -1,13 +1,27 @@
-import { ChangeDetectionStrategy, Component, input, model, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatSelectModule } from '@angular/material/select';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
+import { BLOCKING_CRITERIA, blockCriteria2Choices } from '../order-security-view/security-view.rules';
 
 export interface BlockingChoice {
   code: string;
   name: string;
+}
+
+/** What a view's user chose for blocking, from the choices their order authority offers. */
+export class BlockingState {
+  readonly criteria = signal('1');
+  readonly criteria2 = signal('1');
+  readonly reblock = signal(false);
+  readonly criteriaChoices: readonly BlockingChoice[] = BLOCKING_CRITERIA;
+  readonly criteria2Choices: readonly BlockingChoice[];
+
+  constructor(orderAuthority: string) {
+    this.criteria2Choices = blockCriteria2Choices(orderAuthority);
+  }
 }
 
 /**
@@ -20,23 +34,24 @@ export interface BlockingChoice {
   imports: [FormsModule, MatButtonModule, MatFormFieldModule, MatSelectModule, MatSlideToggleModule],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
+    @let s = state();
     <mat-form-field subscriptSizing="dynamic">
       <mat-label>Blocking Criteria</mat-label>
-      <mat-select [ngModel]="criteria()" (ngModelChange)="criteria.set($event)">
-        @for (c of criteriaChoices(); track c.code) {
+      <mat-select [ngModel]="s.criteria()" (ngModelChange)="s.criteria.set($event)">
+        @for (c of s.criteriaChoices; track c.code) {
           <mat-option [value]="c.code">{{ c.name }}</mat-option>
         }
       </mat-select>
     </mat-form-field>
     <mat-form-field subscriptSizing="dynamic">
       <mat-label>Orders to block</mat-label>
-      <mat-select [ngModel]="criteria2()" (ngModelChange)="criteria2.set($event)">
-        @for (c of criteria2Choices(); track c.code) {
+      <mat-select [ngModel]="s.criteria2()" (ngModelChange)="s.criteria2.set($event)">
+        @for (c of s.criteria2Choices; track c.code) {
           <mat-option [value]="c.code">{{ c.name }}</mat-option>
         }
       </mat-select>
     </mat-form-field>
-    <mat-slide-toggle [ngModel]="reblock()" (ngModelChange)="reblock.set($event)">Reblock</mat-slide-toggle>
+    <mat-slide-toggle [ngModel]="s.reblock()" (ngModelChange)="s.reblock.set($event)">Reblock</mat-slide-toggle>
     @if (canBlock()) {
       <button mat-flat-button type="button" [disabled]="blockDisabled()" (click)="block.emit()">Block</button>
     }
@@ -53,11 +68,7 @@ export interface BlockingChoice {
   `,
 })
 export class BlockingChoicesComponent {
-  readonly criteria = model.required<string>();
-  readonly criteria2 = model.required<string>();
-  readonly reblock = model.required<boolean>();
-  readonly criteriaChoices = input.required<readonly BlockingChoice[]>();
-  readonly criteria2Choices = input.required<readonly BlockingChoice[]>();
+  readonly state = input.required<BlockingState>();
   /** Whether the user may block at all; without the right the button does not show. */
   readonly canBlock = input(true);
   readonly blockDisabled = input(false);

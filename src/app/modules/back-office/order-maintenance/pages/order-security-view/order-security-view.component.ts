@@ -14,11 +14,9 @@ import { TableColumnComponent, type TextColumn } from '@shared/table-columns';
 import { transactionAndQuantityColumns } from '../order-columns';
 import type { OrderCodeName, OrderSecurityReply } from '../../order-maintenance.models';
 import {
-  BLOCKING_CRITERIA,
   adjustForSaleableBody,
   authAllBody,
   blockBody,
-  blockCriteria2Choices,
   brokerChoiceOf,
   lineActionBody,
   multiplyLocked,
@@ -30,11 +28,11 @@ import {
   type OrderSecurityLine,
 } from './security-view.rules';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
-import { BlockingChoicesComponent } from '../order-parts/blocking-choices.component';
+import { BlockingChoicesComponent, BlockingState } from '../order-parts/blocking-choices.component';
 import { OrderRateCellComponent } from '../order-parts/rate-cell.component';
 import { OrderBrokerCellComponent } from '../order-parts/broker-cell.component';
-import { ExpandToggleComponent } from '@shared/row-toggle/expand-toggle.component';
 import { OrderBookCommands, OrderBookPage } from '../order-book-page';
+import { ExpandColumnComponent, type ExpandColumn } from '@shared/expand-column';
 
 export const SECURITY_VIEW_COLUMNS = [
   'symbolName',
@@ -54,7 +52,7 @@ type Command = 'go' | 'auth' | 'unauth' | 'saleable' | 'block';
 @Component({
   selector: 'app-order-security-view',
   imports: [
-    ExpandToggleComponent,
+    ExpandColumnComponent,
     OrderRateCellComponent,
     OrderBrokerCellComponent,
     BlockingChoicesComponent,
@@ -79,9 +77,13 @@ export class OrderSecurityViewComponent extends OrderBookPage {
   readonly textColumns: readonly TextColumn[] = transactionAndQuantityColumns('quantity');
   readonly lookOnly = securityLookOnly(this.orderAuthority);
   readonly multiplyOff = multiplyLocked(this.orderAuthority);
-  readonly blockingCriteria = BLOCKING_CRITERIA;
-  readonly blockCriteria2Choices = blockCriteria2Choices(this.orderAuthority);
+  readonly blocking = new BlockingState(this.orderAuthority);
 
+  readonly expander: ExpandColumn<OrderSecurityLine> = {
+    name: 'detailExpand',
+    header: 'Actions',
+    label: (line) => 'Actions of ' + line.symbolName + ' ' + line.transType,
+  };
   readonly expanded = signal<OrderSecurityLine | null>(null);
   private readonly commands = new OrderBookCommands<Command>(this.destroyRef, (m) => void this.commonUtil.showMsg(m));
   readonly running = this.commands.running;
@@ -94,9 +96,6 @@ export class OrderSecurityViewComponent extends OrderBookPage {
   readonly brokers = signal<readonly OrderCodeName[]>([]);
   readonly brokersAmc = signal<readonly OrderCodeName[]>([]);
   readonly params = signal<OrderBookParams>({});
-  blockCriteria = '1';
-  blockCriteria2 = '1';
-  reblockValue = false;
 
   readonly source = new BrowserListSource<OrderSecurityLine>({
     load: () => this.load(),
@@ -195,7 +194,7 @@ export class OrderSecurityViewComponent extends OrderBookPage {
     this.run(
       'block',
       this.orderMaintenanceService.blockSecurityView(
-        blockBody(f, this.blockCriteria, this.blockCriteria2, this.reblockValue),
+        blockBody(f, this.blocking.criteria(), this.blocking.criteria2(), this.blocking.reblock()),
       ),
     );
   }

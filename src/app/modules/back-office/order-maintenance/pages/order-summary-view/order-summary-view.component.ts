@@ -21,7 +21,7 @@ import { OrderExportJob } from '../../order-export-job';
 import { deleteAsksReason, exportRunsAsJob, summaryControls } from '../../order-book-rules';
 import type { OrderCodeName, OrderReportBean, OrderSummary } from '../../order-maintenance.models';
 import { ExportedFilesComponent } from '../order-parts/exported-files.component';
-import { BlockingChoicesComponent } from '../order-parts/blocking-choices.component';
+import { BlockingChoicesComponent, BlockingState } from '../order-parts/blocking-choices.component';
 import { ExportJobLinesComponent } from '../order-parts/export-job-lines.component';
 import { OrderExtractChoices, OrderExtractChoicesComponent } from '../order-parts/extract-choices.component';
 import { OrderBookCommands, OrderBookPage } from '../order-book-page';
@@ -67,24 +67,13 @@ export class OrderSummaryViewComponent extends OrderBookPage implements OnInit {
   private readonly commands = new OrderBookCommands<Command>(this.destroyRef, (m) => void this.commonUtil.showMsg(m));
   readonly running = this.commands.running;
 
-  readonly blockCriteria = signal('1');
-  readonly blockCriteria2 = signal('1');
-  readonly reblockValue = signal(false);
+  readonly blocking = new BlockingState(this.orderAuthority);
   readonly sumBrokerList = signal<OrderCodeName[]>([]);
   readonly extract = new OrderExtractChoices();
   deleteReason: string | undefined;
 
   readonly exportJob = new OrderExportJob(inject(Injector), () => this.getSummaryViewDetails());
   readonly reports = computed<OrderReportBean[]>(() => this.summaryData()?.reportBeanList ?? []);
-
-  readonly blockCriteriaChoices = [
-    { code: '1', name: 'Broker, Security, Transaction Type, Type of Order, Price' },
-    { code: '2', name: 'Fund Manager, Broker, Security, Transaction Type, Type of Order, Price' },
-  ];
-  readonly blockCriteria2Choices = [
-    { code: '1', name: 'Only Authorized' },
-    ...(this.controls.blockChoiceTwo ? [{ code: '2', name: 'Authorized and Verified' }] : []),
-  ];
 
   private loadedOnce = false;
 
@@ -162,9 +151,9 @@ export class OrderSummaryViewComponent extends OrderBookPage implements OnInit {
   onBlockOrders(): void {
     const body = {
       ...this.coverage(),
-      blockCriteria: this.blockCriteria(),
-      blockCriteria2: this.blockCriteria2(),
-      reblock: this.reblockValue() ? 'Y' : 'N',
+      blockCriteria: this.blocking.criteria(),
+      blockCriteria2: this.blocking.criteria2(),
+      reblock: this.blocking.reblock() ? 'Y' : 'N',
     };
     this.run('block', this.orderMaintenanceService.blockSummaryView(body));
   }

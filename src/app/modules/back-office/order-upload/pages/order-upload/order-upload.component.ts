@@ -6,15 +6,13 @@ import { MatDialog } from '@angular/material/dialog';
 import { MatTableModule } from '@angular/material/table';
 import { Router } from '@angular/router';
 import { DateTime } from 'luxon';
-import { type Observable, filter, finalize, map, of, tap } from 'rxjs';
+import { type Observable, finalize, map, of, tap } from 'rxjs';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { UserService } from '@core/services/user.service';
 import { OrderMaintenanceService } from '@modules/back-office/order-maintenance';
 import { appDateProviders } from '@shared/dates/app-dates';
 import { dialogSize } from '@shared/dialogs/dialog-size';
-import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
-import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialog.models';
 import { ORDER_BATCH_ID_DIALOG } from '@shared/hooks/order-pickers';
 import { actionFailureMessage, loadFailureMessage, ORDERS_NOT_PLACED } from '@shared/load-failed/load-failed';
 import { ListFrameComponent, ServerListSource, type ServerPage, type ServerPageRequest } from '@shared/list';
@@ -36,6 +34,7 @@ import {
 import { OrderUploadService } from '../../order-upload.service';
 import type { OrderUploadContinue } from '../../upload-interface/upload-interface-rules';
 import { DATE_FORM_KIT } from '@shared/date-form-kit/date-form-kit';
+import { askYesNo } from '@shared/ask-delete/ask-delete';
 
 /** A Submit starts a new query; the pages after it are asked for by the paging request. */
 interface Query {
@@ -278,22 +277,8 @@ export class OrderUploadComponent {
   }
 
   delete(): void {
-    this.dialog
-      .open<ConfirmationComponent, ConfirmationData, ConfirmationResult>(ConfirmationComponent, {
-        ...dialogSize('400px'),
-        panelClass: 'smallModal',
-        autoFocus: false,
-        data: {
-          title: 'Confirm',
-          message: ORDER_UPLOAD_MESSAGES.confirmDelete,
-          buttonText: { ok: 'Yes', cancel: 'No' },
-        },
-      })
-      .afterClosed()
-      .pipe(
-        filter((answer) => answer === true),
-        takeUntilDestroyed(this.destroyRef),
-      )
+    askYesNo(this.dialog, ORDER_UPLOAD_MESSAGES.confirmDelete)
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.act('delete'));
   }
 

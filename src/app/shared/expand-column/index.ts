@@ -1,0 +1,1 @@
+export { ExpandColumnComponent, type ExpandColumn } from './expand-column.component';

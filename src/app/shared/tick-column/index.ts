@@ -1,0 +1,1 @@
+export { TickColumnComponent, type TickColumn, type TickHead, type TickRow } from './tick-column.component';
