@@ -12,11 +12,13 @@ import { TenRowListSource, REPORT_SET_LIST_IMPORTS } from '../../../report-set-u
 import { askToDelete } from '@shared/ask-delete/ask-delete';
 import { BusyActions } from '@shared/busy-action/busy-action';
 import { CodeFieldComponent } from '../../../filter-select/filter-select.component';
+import { LibraryFrameComponent } from '../../../library-frame/library-frame.component';
+import { TableColumnComponent, actionColumn } from '@shared/table-columns';
 
 /** Copies of reports under a suffix, which templates may pick; an unused copy may be deleted. */
 @Component({
   selector: 'app-copy-report',
-  imports: [REPORT_SET_LIST_IMPORTS, CodeFieldComponent],
+  imports: [REPORT_SET_LIST_IMPORTS, LibraryFrameComponent, TableColumnComponent, CodeFieldComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './copy-report.component.html',
   styleUrl: './copy-report.component.scss',
@@ -30,6 +32,14 @@ export class CopyReportComponent {
   readonly columns = ['menuId', 'copyDescription', 'parentMenuId', 'templateCount', 'copyDelete'];
   readonly reports = signal<CodeName[]>([]);
   readonly busy = signal(false);
+  /** A copy no template uses yet may be deleted. */
+  readonly actionColumns = [
+    actionColumn<ReportCopyRow>('delete', 'copyDelete', (row) => this.deleteCopyReport(row), {
+      shown: (row) => row.templateCount < 1,
+      disabled: () => this.busy(),
+      buttonClass: 'cr-delete',
+    }),
+  ];
   private readonly actions = new BusyActions(this.busy, this.commonUtil, this.destroyRef);
   /** The error texts show once a save was tried, until one succeeds. */
   private readonly tried = signal(false);
