@@ -27,18 +27,12 @@ import { BusyActions } from '@shared/busy-action/busy-action';
 import { CodeFieldComponent } from '../../../filter-select/filter-select.component';
 import { FormButtonsComponent } from '../../../form-buttons/form-buttons.component';
 import { LibraryFrameComponent } from '../../../library-frame/library-frame.component';
-import { TableColumnComponent, actionColumn, type IconColumn } from '@shared/table-columns';
+import { actionColumn, type TableColumn } from '@shared/table-columns';
 
 /** The library of documents merged into report-set output: add, replace, delete, download. */
 @Component({
   selector: 'app-merge-template',
-  imports: [
-    REPORT_SET_LIST_IMPORTS,
-    LibraryFrameComponent,
-    TableColumnComponent,
-    FormButtonsComponent,
-    CodeFieldComponent,
-  ],
+  imports: [REPORT_SET_LIST_IMPORTS, LibraryFrameComponent, FormButtonsComponent, CodeFieldComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './merge-template.component.html',
   styleUrl: './merge-template.component.scss',
@@ -50,8 +44,10 @@ export class MergeTemplateComponent extends TemplateLibraryPage<MergeRow, MergeF
   private readonly dialog = inject(MatDialog);
   private readonly chooser = viewChild<ElementRef<HTMLInputElement>>('chooser');
 
-  readonly columns = ['templateId', 'mergeDocName', 'mergeDocCode', 'mergeDoc', 'mergeDocEdit'];
-  readonly actionColumns: IconColumn<MergeRow>[] = [
+  readonly columns: TableColumn<MergeRow>[] = [
+    { name: 'templateId', header: 'ID', sortable: true },
+    { name: 'mergeDocName', header: 'Document Name', sortable: true },
+    { name: 'mergeDocCode', header: 'Document Code', sortable: true },
     {
       name: 'mergeDoc',
       header: 'Document',
