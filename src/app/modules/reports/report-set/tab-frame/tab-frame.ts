@@ -17,15 +17,27 @@ export interface FrameTab {
 /** What a tab frame's template (`tab-frame.html`, styled by `tab-frame.scss`) imports. */
 export const TAB_FRAME_IMPORTS = [MatButtonModule, MatIconModule, MatTabsModule, RouterLink, RouterOutlet] as const;
 
+/** A value read from the address, kept current as the router navigates (in an injection context). */
+export function fromAddress<T>(read: (url: string) => T): Signal<T> {
+  const router = inject(Router);
+  const value = signal(read(router.url));
+  router.events
+    .pipe(
+      filter((e): e is NavigationEnd => e instanceof NavigationEnd),
+      takeUntilDestroyed(inject(DestroyRef)),
+    )
+    .subscribe((e) => value.set(read(e.urlAfterRedirects)));
+  return value.asReadonly();
+}
+
 /**
  * A report-set area's frame: its heading and tabs above the page of the address, or Back to its
  * list while an editor is open. The frame names its heading, icon, tabs and when it is in an editor.
  */
 @Directive()
 export abstract class TabFrame {
-  private readonly router = inject(Router);
   /** The address's last segment, which names the page shown. */
-  readonly active = signal(templateSegment(this.router.url));
+  readonly active = fromAddress(templateSegment);
 
   abstract readonly heading: string;
   abstract readonly icon: string;
@@ -33,13 +45,4 @@ export abstract class TabFrame {
   abstract readonly backLink: string;
   abstract readonly tabs: Signal<FrameTab[]>;
   abstract readonly inEditor: Signal<boolean>;
-
-  constructor() {
-    this.router.events
-      .pipe(
-        filter((e): e is NavigationEnd => e instanceof NavigationEnd),
-        takeUntilDestroyed(inject(DestroyRef)),
-      )
-      .subscribe((e) => this.active.set(templateSegment(e.urlAfterRedirects)));
-  }
 }
