@@ -5,6 +5,7 @@ import {
   editChecks,
   emptyCommentary,
   escapeLink,
+  fileFields,
   isPdfName,
   statusRefusal,
   updateRecord,
@@ -134,5 +135,15 @@ describe('the upload', () => {
     [{}, 'Something went wrong.'],
   ])('reads the reply %j as refused %j', (reply, refused) => {
     expect(statusRefusal(reply, 'Something went wrong.')).toBe(refused);
+  });
+});
+
+describe('the files of a post type', () => {
+  it.each([
+    ['pdf', ['image', 'pdfDocument']],
+    ['txtImg', ['image']],
+    ['video', []],
+  ])('a %s post asks for %j', (postType, files) => {
+    expect(fileFields(postType).map((f) => f.which)).toEqual(files);
   });
 });

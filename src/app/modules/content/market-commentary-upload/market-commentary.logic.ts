@@ -13,6 +13,33 @@ export const POST_TYPES = [
   { code: 'video', label: 'Youtube Video' },
 ] as const;
 
+/** A file the create form asks for: the field it fills, its label, the files offered and a hint. */
+export interface FileField {
+  which: 'image' | 'pdfDocument';
+  /** The form's field of the chosen file's name. */
+  name: 'imageStr' | 'pdfDocumentStr';
+  label: string;
+  accept: string;
+  hint: string;
+}
+
+const FILE_FIELDS: readonly (FileField & { askedFor(postType: string): boolean })[] = [
+  { which: 'image', name: 'imageStr', label: 'Image', accept: 'image/*', hint: '', askedFor: (t) => t !== 'video' },
+  {
+    which: 'pdfDocument',
+    name: 'pdfDocumentStr',
+    label: 'PDF Document',
+    accept: '.pdf',
+    hint: 'Accept file types : *.pdf',
+    askedFor: (t) => t === 'pdf',
+  },
+];
+
+/** The files a post type asks for: an image but for a video, and a PDF document for a PDF post. */
+export function fileFields(postType: string): FileField[] {
+  return FILE_FIELDS.filter((field) => field.askedFor(postType));
+}
+
 export const FILE_NAME_MAX = 64;
 export const TEXT_MAX = 2000;
 

@@ -1,10 +1,12 @@
 import { BrowserListSource } from '@shared/list';
+import type { TextColumn } from '@shared/table-columns';
 import { STATEMENT_FIELDS, statementSortAccessors } from './statements.logic';
 import type { StatementEntry } from './statements.models';
 
 /** Page sizes of the statement lists; a list opens on ten rows. */
 export const STATEMENT_PAGE_SIZES = [5, 10, 20, 25, 100];
 const FIRST_PAGE_SIZE = 10;
+const DATE_CELL = 'list-date';
 
 /**
  * The browser-paged source of a statement list: the search looks in every field of an entry,
@@ -17,20 +19,24 @@ export class StatementListSource extends BrowserListSource<StatementEntry> {
   }
 }
 
-/** A text column of a statement list: its id (also the sort's key), heading and cell text. */
-export interface StatementColumn {
-  id: string;
-  header: string;
-  text: (row: StatementEntry) => string;
-  /** A date cell, set apart by its class. */
-  date?: boolean;
-}
-
-/** The Description, Publish Date and Report Date columns, under the ids a list gives them. */
-export function statementDateColumns(description: string, publishDate: string, reportDate: string): StatementColumn[] {
+/**
+ * The Description, Publish Date and Report Date columns, under the ids a list gives them; their
+ * headers sort by the statements' keys, and the date cells are set apart by their class.
+ */
+export function statementDateColumns(
+  description: string,
+  publishDate: string,
+  reportDate: string,
+): TextColumn<StatementEntry>[] {
   return [
-    { id: description, header: 'Description', text: (row) => row.setName },
-    { id: publishDate, header: 'Publish Date', text: (row) => row.formSetDateStr, date: true },
-    { id: reportDate, header: 'Report Date', text: (row) => row.asOfDateStr, date: true },
+    { name: description, header: 'Description', sortable: true, value: (row) => row.setName },
+    {
+      name: publishDate,
+      header: 'Publish Date',
+      sortable: true,
+      value: (row) => row.formSetDateStr,
+      cellClass: DATE_CELL,
+    },
+    { name: reportDate, header: 'Report Date', sortable: true, value: (row) => row.asOfDateStr, cellClass: DATE_CELL },
   ];
 }

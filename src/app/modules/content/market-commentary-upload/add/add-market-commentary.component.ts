@@ -32,6 +32,7 @@ import {
   createChecks,
   editChecks,
   emptyCommentary,
+  fileFields,
   statusRefusal,
   updateRecord,
   uploadForm,
@@ -135,6 +136,10 @@ export class AddMarketCommentaryComponent implements OnInit, OnDestroy {
       this.mode = 'create';
     }
     this.cdr.markForCheck();
+  }
+
+  get files() {
+    return fileFields(this.form.postType);
   }
 
   get view() {

@@ -16,6 +16,7 @@ import { ListFrameComponent, ListSelection } from '@shared/list';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { StatementDateRangeComponent } from '../statement-date-range.component';
+import { TableColumnComponent } from '@shared/table-columns';
 import { STATEMENT_PAGE_SIZES, StatementListSource, statementDateColumns } from '../statement-table';
 import { entryTypeLabel, isStatusTrue, rangeProblem } from '../statements.logic';
 import type { StatementEntry, StatementQuery } from '../statements.models';
@@ -39,6 +40,7 @@ const COLUMNS = ['docCheck', 'docDescription', 'docPublishDate', 'docReportDate'
     MatSortModule,
     MatTableModule,
     RowButtonColumnComponent,
+    TableColumnComponent,
     ListFrameComponent,
     LoadFailedComponent,
     RemoveRoleDirective,
@@ -59,7 +61,7 @@ export class DeleteStatementComponent implements OnInit {
   readonly pageSizes = STATEMENT_PAGE_SIZES;
   readonly textColumns = [
     ...statementDateColumns('docDescription', 'docPublishDate', 'docReportDate'),
-    { id: 'docType', header: 'Type', text: (row: StatementEntry) => entryTypeLabel(row.entryType) },
+    { name: 'docType', header: 'Type', sortable: true, value: (row: StatementEntry) => entryTypeLabel(row.entryType) },
   ];
   readonly source = new StatementListSource();
   /** The set ids ticked for deletion, each once, across pages. */

@@ -7,6 +7,7 @@ import { MatTableModule } from '@angular/material/table';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { ListFrameComponent } from '@shared/list';
 import { StatementDateRangeComponent } from '../statement-date-range.component';
+import { TableColumnComponent } from '@shared/table-columns';
 import { STATEMENT_PAGE_SIZES, StatementListSource, statementDateColumns } from '../statement-table';
 import { downloadRequestOf } from '../statements.logic';
 import type { StatementEntry, StatementsReply } from '../statements.models';
@@ -24,6 +25,7 @@ const COLUMNS = ['setName', 'setDateStr', 'reportDate', 'docScope', 'schemeName'
     MatSortModule,
     MatTableModule,
     RowButtonColumnComponent,
+    TableColumnComponent,
     ListFrameComponent,
     RemoveRoleDirective,
     StatementDateRangeComponent,
@@ -41,8 +43,13 @@ export class ViewStatementComponent implements OnInit {
   readonly source = new StatementListSource();
   readonly textColumns = [
     ...statementDateColumns('setName', 'setDateStr', 'reportDate'),
-    { id: 'docScope', header: 'Scope', text: (row: StatementEntry) => `${row.clientId ?? ''} ${row.clientName ?? ''}` },
-    { id: 'schemeName', header: 'Strategy', text: (row: StatementEntry) => row.schemeName ?? '' },
+    {
+      name: 'docScope',
+      header: 'Scope',
+      sortable: true,
+      value: (row: StatementEntry) => `${row.clientId ?? ''} ${row.clientName ?? ''}`,
+    },
+    { name: 'schemeName', header: 'Strategy', sortable: true, value: (row: StatementEntry) => row.schemeName ?? '' },
   ];
   readonly viewButton: RowButton<StatementEntry> = {
     name: 'view',

@@ -10,6 +10,7 @@ import {
   outputRows,
   outputShown,
   parentNameShown,
+  runFields,
   queryRows,
   stepView,
 } from './execute-rules';
@@ -162,6 +163,26 @@ describe('the execution details', () => {
     ).toEqual([
       { label: 'Print File', name: 'a.pdf' },
       { label: 'Zip File', name: 'b.zip' },
+    ]);
+  });
+
+  it.each([
+    ['F', ['Error Description', 'Start Time', 'End Time']],
+    ['C', ['Executed By', 'Start Time', 'End Time']],
+    ['R', ['Start Time', 'End Time']],
+  ])('below the status of a set %s: %j', (status, labels) => {
+    const set = { status, exceptionMsg: 'No data', executedBy: 'admin', startDateStr: '01-Jan', finishDateStr: '' };
+    const { before, after } = runFields(set);
+    expect(after.map((f) => f.label)).toEqual(labels);
+    expect(after.filter((f) => f.error).map((f) => f.value)).toEqual(status === 'F' ? ['No data'] : []);
+    expect(before.map((f) => f.label)).toEqual([
+      'Set ID',
+      'Coverage',
+      'Coverage Name',
+      'Grouping',
+      'As of Date',
+      'Report Generation Frequency',
+      'Merge Order',
     ]);
   });
 });

@@ -146,6 +146,53 @@ export function detailsTone(status: string | null | undefined): BadgeTone {
   return status === 'M' ? 'blue' : statusTone(status);
 }
 
+/** A labelled value of the details card; `error` marks a failure's text. */
+export interface DetailField {
+  label: string;
+  value: unknown;
+  error?: boolean;
+}
+
+/** The fields of a set's run, as the details card shows them around its status. */
+export interface RunFields {
+  before: DetailField[];
+  after: DetailField[];
+}
+
+/** The set's fields above its status, and below it those of how the run went. */
+export function runFields(set: {
+  setId?: unknown;
+  scopeDesc?: unknown;
+  scopeName?: unknown;
+  reportGroupingName?: unknown;
+  asOfDateStr?: unknown;
+  schedulePeriodStr?: unknown;
+  mergeOrderStr?: unknown;
+  status?: unknown;
+  exceptionMsg?: unknown;
+  executedBy?: unknown;
+  startDateStr?: unknown;
+  finishDateStr?: unknown;
+}): RunFields {
+  return {
+    before: [
+      { label: 'Set ID', value: set.setId },
+      { label: 'Coverage', value: set.scopeDesc },
+      { label: 'Coverage Name', value: set.scopeName },
+      { label: 'Grouping', value: set.reportGroupingName },
+      { label: 'As of Date', value: set.asOfDateStr },
+      { label: 'Report Generation Frequency', value: set.schedulePeriodStr },
+      { label: 'Merge Order', value: set.mergeOrderStr },
+    ],
+    after: [
+      ...(set.status === 'F' ? [{ label: 'Error Description', value: set.exceptionMsg, error: true }] : []),
+      ...(set.status === 'C' ? [{ label: 'Executed By', value: set.executedBy }] : []),
+      { label: 'Start Time', value: set.startDateStr },
+      { label: 'End Time', value: set.finishDateStr },
+    ],
+  };
+}
+
 export interface MergeFile {
   name: string;
   status: string;

@@ -23,6 +23,7 @@ import { LoadState } from '@shared/load-failed/load-state';
 import { ScreenSize } from '@shared/media/screen-size';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { QueriesService } from '../../services/queries.service';
+import { QueryRunView } from '../../query-runs';
 import type {
   QueryCriterion,
   QueryEntry,
@@ -49,16 +50,6 @@ import { logFailure } from '@core/util/failure-log';
 import { DATE_FORM_KIT } from '@shared/date-form-kit/date-form-kit';
 
 export const QUERY_RELOAD_MS = 10_000;
-
-const GLYPHS: Readonly<Record<string, string>> = {
-  ES: 'mat_outline:downloading',
-  EC: 'mat_outline:downloading',
-  D: 'mat_outline:downloading',
-  R: 'mat_outline:sim_card_download',
-  EE: 'mat_outline:warning',
-  DE: 'mat_outline:warning',
-  ND: 'mat_outline:block',
-};
 
 /** The criteria of one back-office query, its run and the pop-up of its executions. */
 @Component({
@@ -90,6 +81,11 @@ export class QueriesCriteriaComponent implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly drawer = inject(QueriesDrawer);
   private readonly destroyRef = inject(DestroyRef);
+  readonly run = new QueryRunView({
+    scopeDesc: (scope) => this.commonUtilService.getScopeDescFromScope(scope),
+    showMsg: (message) => void this.commonUtilService.showMsg(message),
+    downloadReport: (fileName) => this.queriesService.downloadReport(fileName),
+  });
 
   readonly showOutput = this.env.installSwitch === 'ZEB' || this.env.installSwitch === 'ZEBIMPMS';
   title = '';
@@ -373,29 +369,6 @@ export class QueriesCriteriaComponent implements OnInit {
     this.popupOpen = false;
     this.reload?.unsubscribe();
     this.refreshing = false;
-  }
-
-  glyph(status: string): string {
-    return GLYPHS[status] ?? 'mat_outline:warning';
-  }
-
-  scopeText(row: QueryExecution): string {
-    const pk = row.queryExecutionPK;
-    return `${this.commonUtilService.getScopeDescFromScope(pk?.scope)}: ${pk?.scopeId ?? ''}`;
-  }
-
-  download(row: QueryExecution): void {
-    if (row.status === 'R') this.queriesService.downloadReport(row.fileName);
-    else if (row.status === 'ND') void this.commonUtilService.showMsg('No Data');
-    else if (row.status === 'EE' || row.status === 'DE')
-      void this.commonUtilService.showMsg('Error while executing report. Please try again later');
-  }
-
-  statusLabel(row: QueryExecution): string {
-    if (row.status === 'R') return `Download ${row.queryName}`;
-    if (row.status === 'EE' || row.status === 'DE') return `${row.queryName} failed`;
-    if (row.status === 'ND') return `${row.queryName}: no data`;
-    return `${row.queryName} is running`;
   }
 }
 

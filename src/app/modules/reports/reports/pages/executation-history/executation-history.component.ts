@@ -6,15 +6,16 @@ import { MatIconModule } from '@angular/material/icon';
 import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { MatSortModule } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
-import { Subscription, timer } from 'rxjs';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { UserService } from '@core/services/user.service';
 import { BrowserListSource, ListFrameComponent, sortByDate } from '@shared/list';
 import { ScreenSize } from '@shared/media/screen-size';
+import { TableColumnComponent, type TextColumn } from '@shared/table-columns';
 import { RUN_STATES, downloadDecision, isDesignationListed } from '../../criteria/criteria-rules';
 import { ReportService } from '@modules/reports/services';
 import type { ReportExecution } from '@modules/reports/services';
 import { ReportsDrawer } from '../reports/reports-drawer';
+import { PolledRuns, RunHistoryFrameComponent } from '@modules/reports/run-history';
 
 export const HISTORY_RELOAD_MS = 10_000;
 
@@ -41,6 +42,8 @@ export function scopeText(row: ReportExecution, scopeDesc: (scope: string) => st
     MatSortModule,
     MatTableModule,
     ListFrameComponent,
+    RunHistoryFrameComponent,
+    TableColumnComponent,
   ],
   templateUrl: './executation-history.component.html',
   styleUrl: './executation-history.component.scss',
@@ -51,9 +54,13 @@ export class ExecutationHistoryComponent implements OnInit {
   private readonly userService = inject(UserService);
   private readonly commonUtilService = inject(CommonUtilService);
   private readonly drawer = inject(ReportsDrawer);
-  private readonly destroyRef = inject(DestroyRef);
 
   readonly columns = ['reportName', 'scope', 'time', 'status'];
+  readonly textColumns: TextColumn<ReportExecution>[] = [
+    { name: 'reportName', header: 'Report Name', sortable: true },
+    { name: 'scope', header: 'Scope', sortable: true, value: (row) => this.scopeOf(row) },
+    { name: 'time', header: 'Time', sortable: true, value: (row) => row.submitTime, date: 'hh:mm a' },
+  ];
   readonly runs = new BrowserListSource<ReportExecution>({
     sortAccessors: { time: sortByDate((r) => r.submitTime), scope: (r) => this.scopeOf(r) },
     filterColumns: ['reportName', 'scope'],
@@ -62,9 +69,17 @@ export class ExecutationHistoryComponent implements OnInit {
   rows: ReportExecution[] = [];
   readonly states = RUN_STATES;
 
-  private loading?: Subscription;
-  private pending?: Subscription;
   private mobileRestricted = false;
+  private readonly polling = new PolledRuns(
+    this.runs,
+    {
+      fetch: () => this.reportService.getReportExecutionList(true, 0),
+      running: needsReload,
+      delayMs: HISTORY_RELOAD_MS,
+      received: (rows) => (this.rows = rows),
+    },
+    inject(DestroyRef),
+  );
 
   ngOnInit(): void {
     if (this.screen.belowMedium()) this.drawer.close();
@@ -72,26 +87,11 @@ export class ExecutationHistoryComponent implements OnInit {
       this.mobileRestricted = isDesignationListed(this.userService.userInfo?.designation, list);
     });
     this.reportService.setReloadExecutionHistory(() => this.load());
-    this.destroyRef.onDestroy(() => {
-      this.loading?.unsubscribe();
-      this.pending?.unsubscribe();
-    });
     this.load();
   }
 
   load(): void {
-    this.pending?.unsubscribe();
-    this.loading?.unsubscribe();
-    this.runs.setLoading(true);
-    this.loading = this.reportService.getReportExecutionList(true, 0).subscribe({
-      next: (rows) => {
-        this.rows = [...(rows ?? [])];
-        this.runs.setRows(this.rows);
-        if (needsReload(this.rows)) this.pending = timer(HISTORY_RELOAD_MS).subscribe(() => this.load());
-      },
-      // The rows shown stay; no reload is scheduled after a failure.
-      error: (failure: unknown) => this.runs.setFailure(failure),
-    });
+    this.polling.load();
   }
 
   scopeOf(row: ReportExecution): string {

@@ -12,11 +12,13 @@ import { TenRowListSource, REPORT_SET_LIST_IMPORTS } from '../../../report-set-u
 import { askToDelete } from '@shared/ask-delete/ask-delete';
 import { BusyActions } from '@shared/busy-action/busy-action';
 import { CodeFieldComponent } from '../../../filter-select/filter-select.component';
+import { LibraryFrameComponent } from '../../../library-frame/library-frame.component';
+import { actionColumn, type TableColumn } from '@shared/table-columns';
 
 /** Copies of reports under a suffix, which templates may pick; an unused copy may be deleted. */
 @Component({
   selector: 'app-copy-report',
-  imports: [REPORT_SET_LIST_IMPORTS, CodeFieldComponent],
+  imports: [REPORT_SET_LIST_IMPORTS, LibraryFrameComponent, CodeFieldComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './copy-report.component.html',
   styleUrl: './copy-report.component.scss',
@@ -27,9 +29,20 @@ export class CopyReportComponent {
   private readonly dialog = inject(MatDialog);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly columns = ['menuId', 'copyDescription', 'parentMenuId', 'templateCount', 'copyDelete'];
   readonly reports = signal<CodeName[]>([]);
   readonly busy = signal(false);
+  readonly columns: TableColumn<ReportCopyRow>[] = [
+    { name: 'menuId', header: 'Menu ID', sortable: true },
+    { name: 'copyDescription', header: 'Description', sortable: true, value: (row) => row.menuDesc },
+    { name: 'parentMenuId', header: 'Parent Menu ID', sortable: true },
+    { name: 'templateCount', header: 'Template Count', sortable: true },
+    // A copy no template uses yet may be deleted.
+    actionColumn<ReportCopyRow>('delete', 'copyDelete', (row) => this.deleteCopyReport(row), {
+      shown: (row) => row.templateCount < 1,
+      disabled: () => this.busy(),
+      buttonClass: 'cr-delete',
+    }),
+  ];
   private readonly actions = new BusyActions(this.busy, this.commonUtil, this.destroyRef);
   /** The error texts show once a save was tried, until one succeeds. */
   private readonly tried = signal(false);

@@ -26,11 +26,13 @@ import { TemplateLibraryPage } from '../../../template-library-page';
 import { BusyActions } from '@shared/busy-action/busy-action';
 import { CodeFieldComponent } from '../../../filter-select/filter-select.component';
 import { FormButtonsComponent } from '../../../form-buttons/form-buttons.component';
+import { LibraryFrameComponent } from '../../../library-frame/library-frame.component';
+import { actionColumn, type TableColumn } from '@shared/table-columns';
 
 /** The stored e-mail messages of the report sets: add, edit, delete, preview. */
 @Component({
   selector: 'app-email-template',
-  imports: [REPORT_SET_LIST_IMPORTS, FormButtonsComponent, CodeFieldComponent],
+  imports: [REPORT_SET_LIST_IMPORTS, LibraryFrameComponent, FormButtonsComponent, CodeFieldComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './email-template.component.html',
   styleUrl: './email-template.component.scss',
@@ -42,7 +44,12 @@ export class EmailTemplateComponent extends TemplateLibraryPage<EmailRow, EmailF
   private readonly actions = new BusyActions(this.busy, this.commonUtil, this.destroyRef);
   private readonly dialog = inject(MatDialog);
 
-  readonly columns = ['emailDec', 'emailModule', 'reportSetCount', 'emailEdit'];
+  readonly columns: TableColumn<EmailRow>[] = [
+    { name: 'emailDec', header: 'Description', sortable: true, value: (row) => row.description },
+    { name: 'emailModule', header: 'Module', sortable: true },
+    { name: 'reportSetCount', header: 'Report Set Count', sortable: true },
+    actionColumn<EmailRow>('edit', 'emailEdit', (row) => this.editEmailTemp(row), { label: () => 'Edit Button' }),
+  ];
   readonly modules = moduleChoices(this.userService.checkMenuRights(SMART_STATEMENT_RIGHT));
   readonly mayDelete = mayDelete;
 

@@ -14,11 +14,27 @@ import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/lo
 import { Subscription, timer } from 'rxjs';
 import type { reportSetBean } from '../../../report-set.models';
 import { ReportSetService } from '../../../report-set.service';
-import { type MergeFile, detailsTone, outputRows, outputShown, queryRows, stepView } from '../../execute-rules';
+import {
+  type MergeFile,
+  detailsTone,
+  outputRows,
+  outputShown,
+  queryRows,
+  runFields,
+  stepView,
+} from '../../execute-rules';
 import { askYesNo } from '@shared/ask-delete/ask-delete';
 
 export const DETAILS_RELOAD_MS = 30_000;
 export const RELOAD_MESSAGE = 'Execution details will be refresh in a moment.';
+
+/** A file of the run the page offers: its row's text, its button's name and icon, and its download. */
+interface DownloadRow {
+  label: string;
+  action: string;
+  icon: string;
+  fetch(): void;
+}
 
 export interface ExecutionReply {
   reportSetBean?: reportSetBean & { setId?: number; parentSetId?: number };
@@ -58,9 +74,8 @@ export class ExecutionDetailsComponent {
   readonly completing = signal(false);
   readonly stepView = stepView;
   readonly tone = detailsTone;
-  readonly queryRows = queryRows;
-  readonly outputRows = outputRows;
   readonly outputShown = outputShown;
+  readonly runFields = runFields;
 
   private reloads: Subscription | undefined;
   private loading: Subscription | undefined;
@@ -136,6 +151,24 @@ export class ExecutionDetailsComponent {
           },
         });
     });
+  }
+
+  queryDownloads(mergeResult: MergeFile[] | undefined): DownloadRow[] {
+    return queryRows(mergeResult).map((row) => ({
+      label: row.label,
+      action: `Download ${row.label}`,
+      icon: 'heroicons_outline:download',
+      fetch: () => this.downloadQuery(row),
+    }));
+  }
+
+  outputDownloads(mergeResult: MergeFile[] | undefined): DownloadRow[] {
+    return outputRows(mergeResult).map((file) => ({
+      label: file.label,
+      action: `Download Output ${file.label}`,
+      icon: 'heroicons_outline:document-text',
+      fetch: () => this.downloadOutput(file.name),
+    }));
   }
 
   downloadQuery(row: { queryFile: string; fileName: string }): void {

@@ -1,9 +1,8 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { MatIconModule } from '@angular/material/icon';
 import { MatTabsModule } from '@angular/material/tabs';
-import { NavigationEnd, Router, RouterLink, RouterOutlet } from '@angular/router';
-import { filter } from 'rxjs';
+import { RouterLink, RouterOutlet } from '@angular/router';
+import { fromAddress } from '../../../tab-frame/tab-frame';
 
 /** Whether an address is the execution details of the due list. */
 export function onDetails(url: string): boolean {
@@ -19,15 +18,5 @@ export function onDetails(url: string): boolean {
   styleUrl: './execute.component.scss',
 })
 export class ExecuteComponent {
-  private readonly router = inject(Router);
-  readonly details = signal(onDetails(this.router.url));
-
-  constructor() {
-    this.router.events
-      .pipe(
-        filter((e): e is NavigationEnd => e instanceof NavigationEnd),
-        takeUntilDestroyed(inject(DestroyRef)),
-      )
-      .subscribe((e) => this.details.set(onDetails(e.urlAfterRedirects)));
-  }
+  readonly details = fromAddress(onDetails);
 }

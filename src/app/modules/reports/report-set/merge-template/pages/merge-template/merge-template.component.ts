@@ -26,11 +26,13 @@ import { TemplateLibraryPage } from '../../../template-library-page';
 import { BusyActions } from '@shared/busy-action/busy-action';
 import { CodeFieldComponent } from '../../../filter-select/filter-select.component';
 import { FormButtonsComponent } from '../../../form-buttons/form-buttons.component';
+import { LibraryFrameComponent } from '../../../library-frame/library-frame.component';
+import { actionColumn, type TableColumn } from '@shared/table-columns';
 
 /** The library of documents merged into report-set output: add, replace, delete, download. */
 @Component({
   selector: 'app-merge-template',
-  imports: [REPORT_SET_LIST_IMPORTS, FormButtonsComponent, CodeFieldComponent],
+  imports: [REPORT_SET_LIST_IMPORTS, LibraryFrameComponent, FormButtonsComponent, CodeFieldComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './merge-template.component.html',
   styleUrl: './merge-template.component.scss',
@@ -42,7 +44,20 @@ export class MergeTemplateComponent extends TemplateLibraryPage<MergeRow, MergeF
   private readonly dialog = inject(MatDialog);
   private readonly chooser = viewChild<ElementRef<HTMLInputElement>>('chooser');
 
-  readonly columns = ['templateId', 'mergeDocName', 'mergeDocCode', 'mergeDoc', 'mergeDocEdit'];
+  readonly columns: TableColumn<MergeRow>[] = [
+    { name: 'templateId', header: 'ID', sortable: true },
+    { name: 'mergeDocName', header: 'Document Name', sortable: true },
+    { name: 'mergeDocCode', header: 'Document Code', sortable: true },
+    {
+      name: 'mergeDoc',
+      header: 'Document',
+      icon: 'heroicons_outline:download',
+      label: () => 'Download Merge Template',
+      run: (row) => this.downloadMergeTemplate(row),
+      shown: (row) => !!row.pdfTemplateName,
+    },
+    actionColumn<MergeRow>('edit', 'mergeDocEdit', (row) => this.editEmailTemp(row), { label: () => 'Edit Button' }),
+  ];
   readonly codes = MERGE_CODES;
   readonly types = MERGE_TYPES;
   readonly accepted = ACCEPTED_FILES;

@@ -1,32 +1,31 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { MatButtonModule } from '@angular/material/button';
-import { MatIconModule } from '@angular/material/icon';
-import { MatTabsModule } from '@angular/material/tabs';
-import { NavigationEnd, Router, RouterLink, RouterOutlet } from '@angular/router';
-import { filter } from 'rxjs';
-import { templateSegment } from '../../template-rules';
+import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
+import { TAB_FRAME_IMPORTS, TabFrame } from '../../../tab-frame/tab-frame';
 
 /** The template pages: Create/View tabs, the custom-names tab while it is open, Back from the editor. */
 @Component({
   selector: 'app-template',
-  imports: [MatButtonModule, MatIconModule, MatTabsModule, RouterLink, RouterOutlet],
+  imports: [TAB_FRAME_IMPORTS],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  templateUrl: './template.component.html',
-  styleUrl: './template.component.scss',
+  templateUrl: '../../../tab-frame/tab-frame.html',
+  styleUrl: '../../../tab-frame/tab-frame.scss',
 })
-export class TemplateComponent {
-  private readonly router = inject(Router);
-  readonly active = signal('list');
+export class TemplateComponent extends TabFrame {
+  readonly heading = 'Template';
+  readonly icon = 'heroicons_outline:document-duplicate';
+  readonly backLink = '/report-set/template/list';
   readonly inEditor = computed(() => this.active() === 'save' || this.active() === 'update');
-
-  constructor() {
-    this.active.set(templateSegment(this.router.url));
-    this.router.events
-      .pipe(
-        filter((e): e is NavigationEnd => e instanceof NavigationEnd),
-        takeUntilDestroyed(inject(DestroyRef)),
-      )
-      .subscribe((e) => this.active.set(templateSegment(e.urlAfterRedirects)));
-  }
+  readonly tabs = computed(() => {
+    const active = this.active();
+    return [
+      {
+        link: 'create',
+        label: active === 'edit' ? 'Edit' : 'Create',
+        active: active === 'create' || active === 'edit',
+      },
+      { link: 'list', label: 'View', active: active === 'list' },
+      ...(active === 'customise-report-name'
+        ? [{ link: 'customise-report-name', label: 'Customise Report Name', active: true }]
+        : []),
+    ];
+  });
 }

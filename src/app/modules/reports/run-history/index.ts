@@ -1,0 +1,2 @@
+export { PolledRuns, type PolledRunsOptions } from './polled-runs';
+export { RunHistoryFrameComponent } from './run-history-frame.component';
