@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import {
   AfterViewInit,
   ChangeDetectionStrategy,
@@ -14,11 +13,9 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
-import { MatCardModule } from '@angular/material/card';
 import { MatIconModule } from '@angular/material/icon';
-import { MatMenuModule, MatMenuTrigger } from '@angular/material/menu';
+import { MatMenuModule } from '@angular/material/menu';
 import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
-import { MatSidenavModule, type MatSidenav } from '@angular/material/sidenav';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { Router, RouterOutlet } from '@angular/router';
 import { ENVIRONMENT } from '@core/config/settings';
@@ -35,7 +32,8 @@ import { PortfolioTabService } from './services/portfolio-tab.service';
 import { PortfolioService } from './services/portfolio.service';
 import { applyPortfolioParams } from './settings/portfolio-params';
 import { PortfolioSettingsComponent } from './settings/settings.component';
-import { PeriodMenuComponent, scopeIcon } from '@shared/period-menu/period-menu.component';
+import { PeriodMenuComponent } from '@shared/period-menu/period-menu.component';
+import { ScopeFrameComponent } from '@shared/scope-frame/scope-frame.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 
 /** An entry of the asset-class switcher. */
@@ -55,18 +53,16 @@ const ENTIRE: FolioLink = { name: 'Entire Portfolio', path: 'entire-portfolio' }
 @Component({
   selector: 'app-portfolio',
   imports: [
-    DatePipe,
     FormsModule,
     RouterOutlet,
     MatButtonModule,
-    MatCardModule,
     MatIconModule,
     MatMenuModule,
     MatProgressSpinnerModule,
-    MatSidenavModule,
     MatTooltipModule,
     PeriodMenuComponent,
     PortfolioSettingsComponent,
+    ScopeFrameComponent,
   ],
   // The frame's state lives in plain fields set from context events.
   changeDetection: ChangeDetectionStrategy.Default,
@@ -89,8 +85,7 @@ export class PortfolioComponent implements OnInit, AfterViewInit {
   private readonly env = inject(ENVIRONMENT);
   private readonly portfolioExport = inject(PortfolioExportService);
 
-  readonly periodTrigger = viewChild<MatMenuTrigger>('periodTrigger');
-  readonly settingsNav = viewChild<MatSidenav>('settingsNav');
+  readonly frame = viewChild(ScopeFrameComponent);
   // By reference name, not class: the panel is drawn on first open and its code loads then.
   readonly settings = viewChild<Pick<PortfolioSettingsComponent, 'onOpen'>>('settingsPanel');
   /** The settings panel exists from its first opening on. */
@@ -125,10 +120,6 @@ export class PortfolioComponent implements OnInit, AfterViewInit {
     const parts = this.router.url.split('?')[0].split('/');
     this.portfolioService.activeTab = parts[2] === 'assetclass' ? `assetclass/${parts[3] ?? ''}` : (parts[2] ?? '');
     this.reportFormat = { ...IDLE_REPORT_FORMAT };
-  }
-
-  get scopeIcon(): string {
-    return scopeIcon(this.globalSetting.scope);
   }
 
   ngOnInit(): void {
@@ -208,7 +199,7 @@ export class PortfolioComponent implements OnInit, AfterViewInit {
       this.commonUtil.showMsg('Please choose a from date.');
       return;
     }
-    this.periodTrigger()?.closeMenu();
+    this.frame()?.closePeriodMenu();
     this.refreshDataService.initalizeSevices();
     this.globalSettingService.setIntervalPeriod({ text: 'cust', value: this.fromDate });
   }
@@ -255,7 +246,7 @@ export class PortfolioComponent implements OnInit, AfterViewInit {
     if (panel) panel.onOpen();
     else this.settingsOpenPending = true;
     this.settingsOpened = true;
-    void this.settingsNav()?.toggle();
+    this.frame()?.toggleDrawer();
   }
 }
 

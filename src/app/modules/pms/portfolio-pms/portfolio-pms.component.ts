@@ -1,12 +1,10 @@
-import { AsyncPipe, DatePipe } from '@angular/common';
+import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
-import { MatCardModule } from '@angular/material/card';
 import { MatDialog } from '@angular/material/dialog';
 import { MatIconModule } from '@angular/material/icon';
-import { MatMenuModule, MatMenuTrigger } from '@angular/material/menu';
-import { MatSidenav, MatSidenavModule } from '@angular/material/sidenav';
+import { MatMenuModule } from '@angular/material/menu';
 import { MatTabsModule } from '@angular/material/tabs';
 import { Router, RouterLink, RouterOutlet } from '@angular/router';
 import { ENVIRONMENT } from '@core/config/settings';
@@ -18,7 +16,8 @@ import { UserService } from '@core/services/user.service';
 import { PhoneTabBarDirective } from '@shared/directives/phone-tab-bar.directive';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { PortfolioPmsService } from '@modules/back-office/accounts';
-import { PeriodMenuComponent, scopeIcon } from '@shared/period-menu/period-menu.component';
+import { PeriodMenuComponent } from '@shared/period-menu/period-menu.component';
+import { ScopeFrameComponent } from '@shared/scope-frame/scope-frame.component';
 import {
   type PmsAccountEntry,
   type PmsTabLink,
@@ -40,18 +39,16 @@ import { navigationEnds } from '@shared/navigation-ends/navigation-ends';
   selector: 'app-portfolio-pms',
   imports: [
     AsyncPipe,
-    DatePipe,
     RouterLink,
     RouterOutlet,
     MatButtonModule,
-    MatCardModule,
     MatIconModule,
     MatMenuModule,
-    MatSidenavModule,
     MatTabsModule,
     PhoneTabBarDirective,
     PeriodMenuComponent,
     SettingsPmsComponent,
+    ScopeFrameComponent,
   ],
   // State lives in plain fields set from context events.
   changeDetection: ChangeDetectionStrategy.Default,
@@ -69,8 +66,7 @@ export class PortfolioPmsComponent implements OnInit {
   private readonly menuState = inject(MenuStateService);
   private readonly env = inject(ENVIRONMENT);
 
-  readonly periodTrigger = viewChild<MatMenuTrigger>('periodTrigger');
-  readonly settingsNav = viewChild<MatSidenav>('settingsNav');
+  readonly frame = viewChild(ScopeFrameComponent);
   readonly settings = viewChild(SettingsPmsComponent);
 
   links: PmsTabLink[] = [];
@@ -122,10 +118,6 @@ export class PortfolioPmsComponent implements OnInit {
     }
     this.dataLoaded = true;
     if (!this.globalSetting.period) this.gs.setIntervalPeriod(defaultPeriod(this.env.performanceDefaultPeriod));
-  }
-
-  get scopeIcon(): string {
-    return scopeIcon(this.globalSetting.scope);
   }
 
   updateLinks(): void {
@@ -200,7 +192,7 @@ export class PortfolioPmsComponent implements OnInit {
       void this.commonUtil.showMsg('Please choose a from date.');
       return;
     }
-    this.periodTrigger()?.closeMenu();
+    this.frame()?.closePeriodMenu();
     this.gs.setIntervalPeriod({ text: 'cust', value: this.fromDate });
   }
 
@@ -210,11 +202,7 @@ export class PortfolioPmsComponent implements OnInit {
 
   openSettings(): void {
     this.settings()?.onOpen();
-    void this.settingsNav()?.open();
-  }
-
-  closeSettings(): void {
-    void this.settingsNav()?.close();
+    this.frame()?.openDrawer();
   }
 
   private tabOfUrl(): string | undefined {

@@ -5,6 +5,7 @@ import { NgxEchartsDirective } from 'ngx-echarts';
 import { SafeHtmlPipe } from '@core/pipes/safe-html.pipe';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { TooltipClickDirective } from '@shared/directives/tooltip-click.directive';
+import { InfoTipComponent } from '@shared/info-tip/info-tip.component';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { AddSmallTagsPipe } from '@shared/pipes/add-small-tags.pipe';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
@@ -14,7 +15,7 @@ import { ViewSwitchComponent } from './view-switch/view-switch.component';
 /**
  * What the portfolio's figure pages (holdings and performance, of the whole portfolio and of an
  * asset class) all draw with: the failure state, the card or table switch, the charts, the
- * tooltips that open on a tap and the amount and share pipes.
+ * tooltips that open on a tap, the info tips, and the amount and share pipes.
  */
 export const FIGURE_PAGE_PARTS = [
   LoadFailedComponent,
@@ -25,6 +26,7 @@ export const FIGURE_PAGE_PARTS = [
   NgxEchartsDirective,
   RemoveRoleDirective,
   TooltipClickDirective,
+  InfoTipComponent,
   OvCurrencyPipe,
   OvPercentagePipe,
   AddSmallTagsPipe,

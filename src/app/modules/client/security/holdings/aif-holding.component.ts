@@ -21,7 +21,7 @@ import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
 import type { AifSummaryRow, AifTransactionRow, SheetOrderDetails } from '../security.models';
 import { OrderEntryHoldingService } from '../services/order-entry-holding.service';
-import { aifTransactionColumns, generateDateRanges } from './aif-rules';
+import { AIF_MONEY_FIGURES, aifTransactionColumns, generateDateRanges } from './aif-rules';
 
 /**
  * An alternative investment fund in the Holdings pane: for one holding at a time its commitment
@@ -54,6 +54,8 @@ export class AifHoldingComponent implements OnInit {
   private readonly userService = inject(UserService);
   private readonly commonUtil = inject(CommonUtilService);
   private readonly destroyRef = inject(DestroyRef);
+
+  readonly moneyFigures = AIF_MONEY_FIGURES;
 
   readonly orderDetails = input<SheetOrderDetails | null>(null);
   readonly isMobile = inject(MediaWatcherService).isPhone();

@@ -1,3 +1,20 @@
+import type { AifSummaryRow } from '../security.models';
+
+/**
+ * The money figures of a fund holding, in the order shown; `note` names the line a figure carries
+ * under its value: the date of the first investment, or that the value is the fund's last NAV.
+ */
+export const AIF_MONEY_FIGURES: readonly { label: string; field: keyof AifSummaryRow; note?: 'invested' | 'nav' }[] = [
+  { label: 'Capital Commitment', field: 'comitmentAmountStr' },
+  { label: 'Capital Called', field: 'capitalCalledStr' },
+  { label: 'Capital Uncalled', field: 'capitalUnCalledStr' },
+  { label: 'Capital Repaid', field: 'capitalRepaidStr' },
+  { label: 'Balance Capital', field: 'balanceCapitalStr', note: 'invested' },
+  { label: 'Current Value', field: 'currentValueStr', note: 'nav' },
+  { label: 'Unrealized Gain', field: 'unrealisedGainStr' },
+  { label: 'Net Gain Distribution', field: 'netGainDistributionStr' },
+];
+
 /** Financial years run from April to March and are written "2024-2025". */
 
 function partsOf(date: string | Date): { year: number; month: number } | null {

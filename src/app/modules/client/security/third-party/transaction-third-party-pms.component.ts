@@ -1,17 +1,12 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { MatButtonModule } from '@angular/material/button';
-import { MatIconModule } from '@angular/material/icon';
-import { MatSortModule } from '@angular/material/sort';
-import { MatTableModule } from '@angular/material/table';
 import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
 import { UserService } from '@core/services/user.service';
 import { PortfolioHoldingsService } from '@modules/client/portfolio';
-import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { ListFrameComponent } from '@shared/list';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
-import { PmsTransactionDetailComponent } from '@shared/pms-transactions/pms-transaction-detail.component';
 import { PmsTransactionListSource } from '@shared/pms-transactions/pms-transaction-list';
+import { PmsTransactionTableComponent } from '@shared/pms-transaction-table/pms-transaction-table.component';
 import { transactionLines } from './third-party-rules';
 
 /** The outside manager's transactions: searchable, sortable, five a page, each with its detail. */
@@ -19,16 +14,7 @@ import { transactionLines } from './third-party-rules';
   selector: 'app-transaction-third-party-pms',
   templateUrl: './transaction-third-party-pms.component.html',
   styleUrl: './third-party.scss',
-  imports: [
-    ListFrameComponent,
-    PmsTransactionDetailComponent,
-    MatButtonModule,
-    MatIconModule,
-    MatSortModule,
-    MatTableModule,
-    RemoveRoleDirective,
-    OvCurrencyPipe,
-  ],
+  imports: [ListFrameComponent, PmsTransactionTableComponent],
 })
 export class TransactionThirdPartyPmsComponent implements OnInit {
   private readonly userService = inject(UserService);

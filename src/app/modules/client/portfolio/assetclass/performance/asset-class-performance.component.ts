@@ -34,6 +34,7 @@ import { ringGauge } from '@shared/charts/chart-options';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import type { SecurityColumn, SecurityFigure, SecurityListValue } from '../parts/asset-class-securities.component';
 import { navigationEnds } from '@shared/navigation-ends/navigation-ends';
+import { type SummaryFigure, activityFigures } from '../../components/activity-figures';
 import { periodAsk } from '../../components/period-ask';
 
 const BEGIN_VALUE = 'Begin Value';
@@ -172,6 +173,22 @@ export class AssetClassPerformanceComponent extends AssetClassView implements On
   }
   allTabOption: TabOption[] = [{ name: ALL, data: [] }];
   private tabNameCache: { of: TabOption[]; names: string[] } | undefined;
+
+  /** The activity summary of the chosen sub class card, else of the whole class. */
+  activity(): SummaryFigure[] {
+    const sub = this.currentSubCard;
+    const amount = (value: unknown) => this.currency.transform(value, '1.2-2', true, true);
+    const amounts = sub
+      ? {
+          begin: amount(sub.eq_beginvalue),
+          netFlow: amount(sub.eq_netflow),
+          gain: amount(sub.eq_profitloss),
+          end: amount(sub.eq_endvalue),
+          xirr: this.percentage.transform(sub.eq_irr, '1.2-2'),
+        }
+      : this.figures;
+    return activityFigures(amounts, this.beginOrInvestedValue, this.hideBenchmark === 'Y');
+  }
 
   /** The securities' tab names, the same list until the tabs change. */
   get tabNames(): string[] {

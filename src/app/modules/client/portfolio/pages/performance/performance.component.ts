@@ -40,6 +40,7 @@ import { MessagesService } from '@core/util/messages.service';
 import { CardCarouselComponent } from '@shared/widgets/card-carousel/card-carousel.component';
 import { CarouselSnaps } from '@shared/carousel-snaps/carousel-snaps';
 import { navigationEnds } from '@shared/navigation-ends/navigation-ends';
+import { type SummaryFigure, activityFigures } from '../../components/activity-figures';
 import { periodAsk } from '../../components/period-ask';
 
 /** The page's performance record: the last answer, with the period asked for written in. */
@@ -168,6 +169,16 @@ export class PerformanceComponent implements OnInit {
       .pipe(takeUntilDestroyed())
       .subscribe((period) => this.onPeriodChange(period));
     this.themeService.updateTheme.pipe(takeUntilDestroyed()).subscribe(() => this.updateTheme());
+  }
+
+  /** The activity summary of the whole portfolio. */
+  get activity(): SummaryFigure[] {
+    const f = this.figures;
+    return activityFigures(
+      { begin: f.beingValue, netFlow: f.netFlow, gain: f.gain, end: f.endMktVal, xirr: f.finalXirr },
+      this.beginOrInvestedValue,
+      this.hideBenchmark === 'Y',
+    );
   }
 
   ngOnInit(): void {

@@ -6,7 +6,6 @@ import { MatButtonToggleModule } from '@angular/material/button-toggle';
 import { MatIconModule } from '@angular/material/icon';
 import { MatMenuModule } from '@angular/material/menu';
 import { MatTableModule } from '@angular/material/table';
-import { MatTooltipModule } from '@angular/material/tooltip';
 import { Router } from '@angular/router';
 import type { EChartsCoreOption } from 'echarts/core';
 import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
@@ -17,7 +16,7 @@ import { ThemeService } from '@core/services/theme.service';
 import { UserService } from '@core/services/user.service';
 import { axisColors } from '@shared/charts/chart-options';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
-import { TooltipClickDirective } from '@shared/directives/tooltip-click.directive';
+import { InfoTipComponent } from '@shared/info-tip/info-tip.component';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { AddSmallTagsPipe } from '@shared/pipes/add-small-tags.pipe';
@@ -64,10 +63,9 @@ export const PERF_PMS_TOOLTIPS = {
     MatIconModule,
     MatMenuModule,
     MatTableModule,
-    MatTooltipModule,
     NgxEchartsDirective,
     RemoveRoleDirective,
-    TooltipClickDirective,
+    InfoTipComponent,
     OvCurrencyPipe,
     OvPercentagePipe,
     AddSmallTagsPipe,

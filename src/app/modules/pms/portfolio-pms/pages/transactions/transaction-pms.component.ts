@@ -1,19 +1,15 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { MatButtonModule } from '@angular/material/button';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
-import { MatSortModule } from '@angular/material/sort';
-import { MatTableModule } from '@angular/material/table';
 import { Router } from '@angular/router';
 import { GlobalSettingPmsService } from '@core/services/global-setting-pms.service';
 import { UserService } from '@core/services/user.service';
-import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { ListFrameComponent } from '@shared/list';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
-import { PmsTransactionDetailComponent } from '@shared/pms-transactions/pms-transaction-detail.component';
 import { PmsTransactionListSource } from '@shared/pms-transactions/pms-transaction-list';
+import { PmsTransactionTableComponent } from '@shared/pms-transaction-table/pms-transaction-table.component';
 import { periodMode } from '../../portfolio-pms-rules';
 import type { tranMobileData } from '../../services/portfolio-transaction-pms.models';
 import { PortfolioTransactionPmsService } from '../../services/portfolio-transaction-pms.service';
@@ -23,18 +19,7 @@ import { navigationEnds } from '@shared/navigation-ends/navigation-ends';
 /** The transactions tab of a PMS account over the chosen period. */
 @Component({
   selector: 'app-transaction-pms',
-  imports: [
-    ListFrameComponent,
-    PmsTransactionDetailComponent,
-    MatButtonModule,
-    MatFormFieldModule,
-    MatIconModule,
-    MatInputModule,
-    MatSortModule,
-    MatTableModule,
-    RemoveRoleDirective,
-    OvCurrencyPipe,
-  ],
+  imports: [ListFrameComponent, PmsTransactionTableComponent, MatFormFieldModule, MatIconModule, MatInputModule],
   templateUrl: './transaction-pms.component.html',
   styleUrl: './transaction-pms.component.scss',
 })
