@@ -119,6 +119,29 @@ test.describe('client dashboard', () => {
     // Staff get no coverage choice.
     await expect(page.getByRole('combobox', { name: 'Coverage' })).toHaveCount(0);
     await expect(owners(page)).toHaveCount(1);
+    // One owner fills the one position: no arrows and no dots.
+    const wealth = page.locator('app-client-dashboard-wealth');
+    await expect(wealth.getByRole('button', { name: 'Next owner' })).toBeHidden();
+    await expect(wealth.getByRole('button', { name: /^Go to owner/ })).toBeHidden();
+  });
+
+  test("the owners' arrows step through the positions and rewind at the end", async ({ page }) => {
+    await openDashboard(page, 'client');
+    const wealth = page.locator('app-client-dashboard-wealth');
+    const dots = wealth.getByRole('button', { name: /^Go to owner \d+$/ });
+    const count = await dots.count();
+    expect(count).toBeGreaterThan(1);
+    const current = (n: number) =>
+      expect(wealth.getByRole('button', { name: `Go to owner ${n}` })).toHaveAttribute('aria-current', 'true');
+    await current(1);
+    await wealth.getByRole('button', { name: 'Next owner' }).click();
+    await current(2);
+    await wealth.getByRole('button', { name: 'Previous owner' }).click();
+    await current(1);
+    await wealth.getByRole('button', { name: 'Previous owner' }).click();
+    await current(count);
+    await wealth.getByRole('button', { name: 'Go to owner 1' }).click();
+    await current(1);
   });
 
   for (const { kind, inject, message } of FAULTS.slice(0, 2)) {

@@ -6,14 +6,10 @@ import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
 
 /**
- * What a form with text, date and choice fields and buttons is drawn with. A component lists it
- * in its imports next to the forms module (template-driven or reactive) it binds its fields with.
+ * What a form with text and choice fields and buttons is drawn with. A component lists it in its
+ * imports next to the forms module (template-driven or reactive) it binds its fields with.
  */
-export const DATE_FORM_KIT = [
-  MatButtonModule,
-  MatDatepickerModule,
-  MatFormFieldModule,
-  MatIconModule,
-  MatInputModule,
-  MatSelectModule,
-] as const;
+export const FORM_KIT = [MatButtonModule, MatFormFieldModule, MatIconModule, MatInputModule, MatSelectModule] as const;
+
+/** The same with date fields. */
+export const DATE_FORM_KIT = [...FORM_KIT, MatDatepickerModule] as const;

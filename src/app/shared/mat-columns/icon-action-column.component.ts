@@ -18,7 +18,9 @@ export interface RowAction<T> {
   /** The button's accessible name for a row. */
   label: (row: T) => string;
   act: (row: T) => void;
-  disabled?: () => boolean;
+  disabled?: (row: T) => boolean;
+  /** Whether a row has the button at all; every row has it by default. */
+  shown?: (row: T) => boolean;
 }
 
 /**
@@ -41,15 +43,17 @@ export interface RowAction<T> {
         }
       </th>
       <td mat-cell *matCellDef="let row">
-        <button
-          mat-icon-button
-          type="button"
-          [disabled]="action().disabled?.() ?? false"
-          [attr.aria-label]="action().label(row)"
-          (click)="action().act(row)"
-        >
-          <mat-icon [svgIcon]="action().icon" aria-hidden="true" />
-        </button>
+        @if (action().shown?.(row) ?? true) {
+          <button
+            mat-icon-button
+            type="button"
+            [disabled]="action().disabled?.(row) ?? false"
+            [attr.aria-label]="action().label(row)"
+            (click)="action().act(row)"
+          >
+            <mat-icon [svgIcon]="action().icon" aria-hidden="true" />
+          </button>
+        }
       </td>
     </ng-container>
   `,

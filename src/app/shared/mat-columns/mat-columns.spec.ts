@@ -130,6 +130,21 @@ describe('mat columns', () => {
     expect(buttons().every((b) => b.disabled)).toBe(true);
   });
 
+  it('asks each row whether it has the button and whether the button is enabled', () => {
+    const { fixture, root, buttons } = render();
+    const action = fixture.componentInstance.deleteAction;
+    action.shown = (row) => row.name !== 'Meera';
+    action.disabled = (row) => row.id === 1;
+    fixture.componentInstance.rows.update((rows) => [...rows, { id: 3, name: 'Meera', mail: '' }]);
+    fixture.detectChanges();
+    expect(buttons().map((b) => [b.getAttribute('aria-label'), b.disabled])).toEqual([
+      ['Delete Asha', true],
+      ['Delete Ravi', false],
+    ]);
+    // The row without the button keeps its cell.
+    expect(root.querySelectorAll('tr.mat-mdc-row')[2].querySelectorAll('td')).toHaveLength(3);
+  });
+
   it('leaves the table when removed, so that the table no longer knows the column', () => {
     const { fixture, headers } = render();
     fixture.componentInstance.withDelete.set(false);

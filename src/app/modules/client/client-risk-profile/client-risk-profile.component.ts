@@ -2,14 +2,10 @@ import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormArray, FormControl, FormGroup, FormsModule, ReactiveFormsModule, Validators } from '@angular/forms';
-import { MatButtonModule } from '@angular/material/button';
 import { MatDialog } from '@angular/material/dialog';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatIconModule } from '@angular/material/icon';
-import { MatInputModule } from '@angular/material/input';
-import { MatSelectModule } from '@angular/material/select';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { ActivatedRoute, Router } from '@angular/router';
+import { FORM_KIT } from '@shared/date-form-kit/date-form-kit';
 import { ClientsService } from '@core/services/clients.service';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
@@ -42,18 +38,7 @@ const text = (value: unknown) => (value === null || value === undefined ? '' : S
  */
 @Component({
   selector: 'app-client-risk-profile',
-  imports: [
-    DatePipe,
-    FormsModule,
-    ReactiveFormsModule,
-    MatButtonModule,
-    MatFormFieldModule,
-    MatIconModule,
-    MatInputModule,
-    MatSelectModule,
-    MatSlideToggleModule,
-    LoadFailedComponent,
-  ],
+  imports: [DatePipe, FormsModule, ReactiveFormsModule, ...FORM_KIT, MatSlideToggleModule, LoadFailedComponent],
   templateUrl: './client-risk-profile.component.html',
   styleUrl: './client-risk-profile.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

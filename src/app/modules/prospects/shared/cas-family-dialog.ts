@@ -26,7 +26,9 @@ export abstract class CasFamilyDialog {
   selectedRmName = '';
 
   /** The dialog's form, whose required fields `shows` reports on. */
-  protected abstract readonly form: FormGroup;
+  abstract readonly form: FormGroup;
+  /** 'Y' where the family gets a branch, an adviser and an RM. */
+  abstract corporateLogin: string | undefined;
 
   protected notLoaded(what: string, failure: unknown): void {
     void this.commonUtil.showMsg(`${what} could not be loaded: ${loadFailureMessage(failure)}`);

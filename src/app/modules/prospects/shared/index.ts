@@ -34,6 +34,7 @@ export { CasAnalysisFamilyDetailsComponent } from './cas-family-details/cas-anal
 export { CasAnalysisSecWarningComponent } from './cas-sec-warning/cas-analysis-sec-warning.component';
 export { AccountAggregatorStatusComponent } from './account-aggregator-status/account-aggregator-status.component';
 export { CasAnalysisDematComponent } from './cas-analysis-demat/cas-analysis-demat.component';
+export { ownerRowActions } from './owner-row-actions';
 export { OtpVerifyComponent } from './otp-verify/otp-verify.component';
 export { refusalOf } from './cas-reply';
 export { MaskReveal, MaskRevealPage, panMasksOf } from './mask-reveal';

@@ -2,15 +2,11 @@ import { NgTemplateOutlet } from '@angular/common';
 import { Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { MatButtonModule } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatIconModule } from '@angular/material/icon';
-import { MatInputModule } from '@angular/material/input';
-import { MatSelectModule } from '@angular/material/select';
 import { MatSlideToggleChange, MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { MatTableModule } from '@angular/material/table';
 import { Router } from '@angular/router';
+import { FORM_KIT } from '@shared/date-form-kit/date-form-kit';
 import type { Observable } from 'rxjs';
 import { ENVIRONMENT } from '@core/config/settings';
 import { CommonUtilService } from '@core/services/common-util.service';
@@ -57,18 +53,7 @@ type NumberControl = FormControl<number | null>;
   selector: 'app-goal-create',
   templateUrl: './goal-create.component.html',
   styleUrl: './goal-create.component.scss',
-  imports: [
-    NgTemplateOutlet,
-    ReactiveFormsModule,
-    MatButtonModule,
-    MatFormFieldModule,
-    MatIconModule,
-    MatInputModule,
-    MatSelectModule,
-    MatSlideToggleModule,
-    MatTableModule,
-    OvPercentagePipe,
-  ],
+  imports: [NgTemplateOutlet, ReactiveFormsModule, ...FORM_KIT, MatSlideToggleModule, MatTableModule, OvPercentagePipe],
 })
 export class GoalCreateComponent {
   private readonly goalPlService = inject(GoalPlService);

@@ -53,10 +53,12 @@ import {
   type CasMasterReply,
   type ProspectListPage,
   type ProspectOwnerRow,
+  ownerRowActions,
   SelectColumnComponent,
   StatementFileFieldsComponent,
   MfContactFieldComponent,
 } from '@modules/prospects/shared';
+import { IconActionColumnComponent } from '@shared/mat-columns';
 import {
   AA_POLL_MS,
   PROSPECT_COLUMNS,
@@ -89,6 +91,7 @@ import { logFailure } from '@core/util/failure-log';
 @Component({
   selector: 'app-cas-analysis',
   imports: [
+    IconActionColumnComponent,
     SelectColumnComponent,
     StatementFileFieldsComponent,
     MfContactFieldComponent,
@@ -150,6 +153,12 @@ export class CasAnalysisComponent extends MaskRevealPage implements OnInit {
   loadFailed = false;
   selectAll = false;
   readonly ownerBoxLabel = (row: ProspectOwnerRow): string => 'Select ' + (row.ownerName || row.ownerId);
+  readonly ownerActions = ownerRowActions({
+    dematColumn: 'casDemat',
+    refreshColumn: 'casRefresh',
+    nameOf: (row) => String(row.ownerName || row.ownerId),
+    refresh: (row) => this.refreshRow(row),
+  });
   searchText = '';
   showJobStatus = true;
   showAccAggregatorStatus = false;

@@ -7,7 +7,6 @@ import { UserService } from '@core/services/user.service';
 import { IPS_REVIEW_DIALOG } from '@shared/hooks/ips-review-dialog';
 import { InvestmentProfileService } from '@modules/client/investment-profile';
 import {
-  CasAnalysisDematComponent,
   CasAnalysisFamilyDetailsComponent,
   CasAnalysisFamilyMappingComponent,
   CasAnalysisSecWarningComponent,
@@ -122,15 +121,6 @@ export class ProspectOwnerActions {
         users: this.host.rows().filter((r) => r.selected === true),
         corporateLogin: this.host.corporateLogin(),
       },
-    });
-  }
-
-  openDemat(row: ProspectOwnerRow): void {
-    this.dialog.open(CasAnalysisDematComponent, {
-      ...dialogSize('1150px'),
-      panelClass: 'largeModal',
-      autoFocus: false,
-      data: { ownerId: row.ownerId },
     });
   }
 

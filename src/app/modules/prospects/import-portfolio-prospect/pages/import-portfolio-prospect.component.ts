@@ -36,7 +36,6 @@ import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialo
 import { JobStatusService } from '@shared/jobs/job-status.service';
 import {
   AggregatorConsent,
-  CasAnalysisDematComponent,
   CasAnalysisService,
   ImportRequest,
   MaskReveal,
@@ -53,10 +52,12 @@ import {
   type CasMasterReply,
   type ProspectHeaderDetail,
   type ProspectOwnerRow,
+  ownerRowActions,
   SelectColumnComponent,
   StatementFileFieldsComponent,
   MfContactFieldComponent,
 } from '@modules/prospects/shared';
+import { IconActionColumnComponent } from '@shared/mat-columns';
 import {
   FAILED_TEXT,
   JOB_POLL_FAILED_TEXT,
@@ -80,6 +81,7 @@ import { dialogSize } from '@shared/dialogs/dialog-size';
 @Component({
   selector: 'app-import-portfolio-prospect',
   imports: [
+    IconActionColumnComponent,
     SelectColumnComponent,
     StatementFileFieldsComponent,
     MfContactFieldComponent,
@@ -134,6 +136,14 @@ export class ImportPortfolioProspectComponent extends MaskRevealPage implements 
   loadData = false;
   selectAll = false;
   readonly holderBoxLabel = (row: ProspectOwnerRow): string => 'Select ' + row.ownerName;
+  /** Verified and warned holders may group their demat accounts. */
+  readonly ownerActions = ownerRowActions({
+    dematColumn: 'demat',
+    refreshColumn: 'refresh',
+    nameOf: (row) => row.ownerName ?? '',
+    canGroupDemat: (row) => row.exeStatus === 'C' || row.exeStatus === 'W',
+    refresh: (row) => this.consent.refresh(row.ownerId),
+  });
 
   selectedFileType = 'NSDL';
   uploadFile: File | null = null;
@@ -360,19 +370,6 @@ export class ImportPortfolioProspectComponent extends MaskRevealPage implements 
       });
   }
 
-  openDematGroupModel(row: ProspectOwnerRow): void {
-    this.dialog.open(CasAnalysisDematComponent, {
-      ...dialogSize('1150px'),
-      panelClass: 'largeModal',
-      autoFocus: false,
-      data: { ownerId: row.ownerId },
-    });
-  }
-
-  canGroupDemat(row: ProspectOwnerRow): boolean {
-    return row.exeStatus === 'C' || row.exeStatus === 'W';
-  }
-
   // ---- statement upload ----
 
   setValidation(): void {
@@ -524,10 +521,6 @@ export class ImportPortfolioProspectComponent extends MaskRevealPage implements 
   @HostListener('window:message', ['$event'])
   onMessage(event: MessageEvent): void {
     this.consent.onMessage(event);
-  }
-
-  accountAggregatorApiCall(row: ProspectOwnerRow): void {
-    this.consent.refresh(row.ownerId);
   }
 
   // ---- tabs ----

@@ -19,17 +19,21 @@ import {
 } from '../look-through-rows';
 import { styleBoxShades } from '../look-through-table';
 import { LookThroughView } from '../look-through-view';
+import { LookThroughChartCardComponent } from '../parts/look-through-chart-card';
 import type { LookThroughData, OverlapRow } from '@modules/prospects/look-through-data';
 import {
-  LookThroughEmptyComponent,
-  LookThroughSkeletonComponent,
   LookThroughStyleBoxComponent,
   LookThroughTopTableComponent,
+  type StyleBoxSpec,
   topSectorColumns,
   fundTable,
   holdingColumns,
 } from '../parts/look-through-tables';
-import { LookThroughSideComponent, type LookThroughSideText } from '../parts/look-through-side';
+import {
+  LookThroughPartDirective,
+  LookThroughSideComponent,
+  type LookThroughSideText,
+} from '../parts/look-through-side';
 import { dialogSize } from '@shared/dialogs/dialog-size';
 
 export const EQUITY_FUNDS = fundTable([
@@ -49,7 +53,13 @@ export const EQUITY_FUNDS = fundTable([
 ]);
 
 const EQUITY_SIDE: LookThroughSideText = {
+  loadingLabel: 'Loading equity look through',
+  skeletonRows: [1, 2],
+  emptyLabel: 'Equity look through',
+  emptyText: 'No equity look through data is available for this portfolio.',
   exposure: 'Equity stock exposure',
+  exposureOf: (data) => data.equityAllocMF,
+  missingOf: (data) => data.dataNotAvailFootNoteE,
   funds: EQUITY_FUNDS,
   fundHeading: 'Equity Fund Details',
   fundTitleId: 'eq-fund-title',
@@ -69,11 +79,11 @@ const EQUITY_SIDE: LookThroughSideText = {
     SharedWidgetModule,
     OvCurrencyPipe,
     OvPercentagePipe,
-    LookThroughEmptyComponent,
+    LookThroughPartDirective,
     LookThroughSideComponent,
-    LookThroughSkeletonComponent,
     LookThroughStyleBoxComponent,
     LookThroughTopTableComponent,
+    LookThroughChartCardComponent,
   ],
   providers: [provideEchartsCore({ echarts: () => import('../look-through-echarts').then((m) => m.echarts) })],
 })
@@ -88,8 +98,15 @@ export class EquityLookThroughComponent extends LookThroughView<EquityFundRow> i
   readonly sideText = EQUITY_SIDE;
   readonly styleBoxFlag = this.env.installSwitch !== 'TUVN';
   styleColors: (string | undefined)[] = [];
-  readonly styleRows = ['Large', 'Mid', 'Small'];
-  readonly styleColumns = ['Value', 'Blend', 'Growth'];
+  readonly styleBox: StyleBoxSpec = {
+    heading: 'Equity Style Box',
+    titleId: 'eq-style-title',
+    label: 'Equity style box',
+    rowAxis: 'Market Cap',
+    columnAxis: 'Investment Style',
+    rows: ['Large', 'Mid', 'Small'],
+    columns: ['Value', 'Blend', 'Growth'],
+  };
   chart: EChartsCoreOption | undefined;
   valuation: ValuationRow[] = [];
   overlapRows: OverlapRow[] = [];

@@ -1,25 +1,29 @@
 import { Component, OnInit } from '@angular/core';
 import { MatTableDataSource } from '@angular/material/table';
 import type { EChartsCoreOption } from 'echarts/core';
-import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
+import { provideEchartsCore } from 'ngx-echarts';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
 import { maturityOption, ratingDonutOption } from '../look-through-charts';
 import { type DebtFundRow, debtFundRows, hasDebtPage, holdingRows, sectorRows } from '../look-through-rows';
 import { debtBreakupModule, maturityValues, styleBoxShades, useLookThroughTable } from '../look-through-table';
 import { LookThroughView } from '../look-through-view';
+import { LookThroughChartCardComponent } from '../parts/look-through-chart-card';
 import type { LookThroughData } from '@modules/prospects/look-through-data';
 import {
-  LookThroughEmptyComponent,
-  LookThroughSkeletonComponent,
   LookThroughStyleBoxComponent,
   LookThroughTopTableComponent,
+  type StyleBoxSpec,
   topSectorColumns,
   fundTable,
   holdingColumns,
   instrumentColumns,
 } from '../parts/look-through-tables';
-import { LookThroughSideComponent, type LookThroughSideText } from '../parts/look-through-side';
+import {
+  LookThroughPartDirective,
+  LookThroughSideComponent,
+  type LookThroughSideText,
+} from '../parts/look-through-side';
 
 export const DEBT_FUNDS = fundTable([
   { id: 'debtFundScheme', name: 'Scheme', kind: 'text' },
@@ -36,7 +40,12 @@ export const DEBT_FUNDS = fundTable([
 ]);
 
 const DEBT_SIDE: LookThroughSideText = {
+  loadingLabel: 'Loading fixed income look through',
+  emptyLabel: 'Fixed income look through',
+  emptyText: 'No debt look through data is available for this portfolio.',
   exposure: 'Debt exposure',
+  exposureOf: (data) => data.debtAllocMF,
+  missingOf: (data) => data.dataNotAvailFootNoteD,
   funds: DEBT_FUNDS,
   fundHeading: 'Debt Fund Details',
   fundTitleId: 'dt-fund-title',
@@ -65,12 +74,11 @@ export interface RatingLegendEntry {
   templateUrl: './fixed-income-look-through.component.html',
   styleUrls: ['../look-through-view.scss'],
   imports: [
-    LookThroughEmptyComponent,
+    LookThroughPartDirective,
     LookThroughSideComponent,
-    LookThroughSkeletonComponent,
     LookThroughStyleBoxComponent,
     LookThroughTopTableComponent,
-    NgxEchartsDirective,
+    LookThroughChartCardComponent,
   ],
   providers: [provideEchartsCore({ echarts: () => import('../look-through-echarts').then((m) => m.echarts) })],
 })
@@ -81,7 +89,16 @@ export class FixedIncomeLookThroughComponent extends LookThroughView<DebtFundRow
   private readonly currency = new OvCurrencyPipe(null, this.userService);
 
   readonly sideText = DEBT_SIDE;
-  readonly styleLevels = ['High', 'Medium', 'Low'];
+  readonly styleBox: StyleBoxSpec = {
+    heading: 'Debt Style Box',
+    titleId: 'dt-style-title',
+    label: 'Debt style box',
+    rowAxis: 'Credit Rating',
+    columnAxis: 'IR Sensitivity',
+    rows: ['High', 'Medium', 'Low'],
+    columns: ['High', 'Medium', 'Low'],
+    headingsBelow: true,
+  };
   styleColors: (string | undefined)[] = [];
   aggregates: { valMetrics: string; valLargeCap: string }[] = [];
   ratingChart: EChartsCoreOption | undefined;

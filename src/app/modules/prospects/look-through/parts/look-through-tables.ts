@@ -180,21 +180,30 @@ export class LookThroughFundsComponent<F extends FundLink> {
   }
 }
 
-/** A three-by-three style box: each cell shaded by its share. */
+/** What a side's style box shows around its figures. */
+export interface StyleBoxSpec {
+  heading: string;
+  titleId: string;
+  label: string;
+  rowAxis: string;
+  columnAxis: string;
+  rows: string[];
+  columns: string[];
+  /** The column headings under the grid instead of over it. */
+  headingsBelow?: boolean;
+}
+
+/** A three-by-three style box in its card: each cell shaded by its share. */
 @Component({
   selector: 'app-look-through-style-box',
   templateUrl: './look-through-style-box.html',
   styleUrls: ['../look-through-view.scss'],
+  // The card fills its place in the row as the view's own cards do.
+  styles: ':host { min-width: 0; } :host > .ltv-card { box-sizing: border-box; height: 100%; }',
   imports: [NgTemplateOutlet],
 })
 export class LookThroughStyleBoxComponent {
-  readonly label = input.required<string>();
-  readonly rowAxis = input.required<string>();
-  readonly columnAxis = input.required<string>();
-  readonly rows = input.required<string[]>();
-  readonly columns = input.required<string[]>();
-  /** The column headings under the grid instead of over it. */
-  readonly headingsBelow = input(false);
+  readonly spec = input.required<StyleBoxSpec>();
   readonly values = input<unknown[][] | undefined>();
   readonly colors = input<(string | undefined)[]>([]);
 

@@ -3,9 +3,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogContent } from '@angular/material/dialog';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatInputModule } from '@angular/material/input';
-import { MatSelectModule } from '@angular/material/select';
 import { map, switchMap } from 'rxjs';
 import { CasFamilyDialog } from '../cas-family-dialog';
 import { CasFamilyFieldsComponent } from '../cas-family-fields/cas-family-fields.component';
@@ -23,9 +20,6 @@ const text = () => new FormControl('', { nonNullable: true });
     DialogTitleBarComponent,
     ReactiveFormsModule,
     MatButtonModule,
-    MatFormFieldModule,
-    MatInputModule,
-    MatSelectModule,
     MatDialogContent,
     CasFamilyFieldsComponent,
     LoadFailedComponent,
@@ -51,7 +45,7 @@ export class CasAnalysisFamilyDetailsComponent extends CasFamilyDialog implement
     city: text(),
     pincode: text(),
   });
-  protected readonly form = this.familyMappingEditForm;
+  readonly form = this.familyMappingEditForm;
 
   /** Why the family did not load; shown with Try again in place of a form that would save blanks. */
   failure: string | null = null;

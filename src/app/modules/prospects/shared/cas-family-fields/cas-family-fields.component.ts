@@ -1,16 +1,23 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { type FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
-import type { OptionEntry } from '../cas-family.logic';
+import type { CasFamilyDialog } from '../cas-family-dialog';
 
 /** The blocks of a family's details: branch, advisor and RM (corporate logins only), contact, address. */
 export type FamilyFieldPart = 'staff' | 'contact' | 'address';
 
+/** The family's own name field: its control, label and the words when it is left empty. */
+export interface FamilyNameField {
+  control: string;
+  label: string;
+  required: string;
+}
+
 /**
- * The family fields the family-mapping and family-details dialogs share, in the order each
- * dialog lists its blocks.
+ * The family fields the family-mapping and family-details dialogs share: the family's name, then
+ * the blocks in the order each dialog lists them, bound to the dialog's form, lists and picks.
  */
 @Component({
   selector: 'app-cas-family-fields',
@@ -22,15 +29,9 @@ export type FamilyFieldPart = 'staff' | 'contact' | 'address';
   styles: ':host, .fields { display: contents; }',
 })
 export class CasFamilyFieldsComponent {
-  readonly group = input.required<FormGroup>();
+  readonly dialog = input.required<CasFamilyDialog>();
+  readonly nameField = input.required<FamilyNameField>();
   readonly parts = input.required<FamilyFieldPart[]>();
-  readonly corporateLogin = input<string | undefined>();
-  readonly submitted = input(false);
-  readonly branchList = input<OptionEntry[]>([]);
-  readonly advisorList = input<OptionEntry[]>([]);
-  readonly rmList = input<OptionEntry[]>([]);
-  readonly advisorChange = output<unknown>();
-  readonly rmChange = output<unknown>();
 
   readonly addressFields = [
     { name: 'address1', label: 'Address 1', inputmode: null },
@@ -38,8 +39,4 @@ export class CasFamilyFieldsComponent {
     { name: 'city', label: 'City', inputmode: null },
     { name: 'pincode', label: 'Pincode', inputmode: 'numeric' },
   ];
-
-  shows(name: string): boolean {
-    return this.submitted() && !!this.group().get(name)?.hasError('required');
-  }
 }

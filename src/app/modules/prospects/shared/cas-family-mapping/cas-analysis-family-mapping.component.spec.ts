@@ -3,6 +3,7 @@ import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
 import { EventEmitter, type Type } from '@angular/core';
+import type { FormGroup } from '@angular/forms';
 import { of, throwError } from 'rxjs';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { CasAnalysisService } from '../cas-analysis.service';
@@ -152,6 +153,50 @@ describe('the family dialogs when a staff list fails', () => {
     expect(showMsg).not.toHaveBeenCalledWith(expect.stringMatching(/^The advisers/));
     cmp.onAdvisor('1004');
     expect(cmp.selectedAdvisorName).toBe('Meera Nair');
+  });
+});
+
+describe('the family fields of both dialogs', () => {
+  const cases: [
+    string,
+    Type<CasAnalysisFamilyMappingComponent | CasAnalysisFamilyDetailsComponent>,
+    unknown,
+    { label: string; control: string; required: string },
+  ][] = [
+    [
+      'mapping',
+      CasAnalysisFamilyMappingComponent,
+      { ownerId: 5112, users: [], corporateLogin: 'Y' },
+      { label: 'Family Name', control: 'familyName', required: 'Family name is required' },
+    ],
+    [
+      'details',
+      CasAnalysisFamilyDetailsComponent,
+      { grpId: 5101 },
+      { label: 'Name', control: 'name', required: 'Name is required' },
+    ],
+  ];
+  const field = (root: HTMLElement, label: string) =>
+    [...root.querySelectorAll<HTMLElement>('mat-form-field')].find(
+      (f) => f.querySelector('mat-label')?.textContent?.trim() === label,
+    );
+
+  it.each(cases)('%s: the name and staff fields write the dialog form and say what is missing', (_n, c, data, name) => {
+    const { fixture, cmp } = open(c, data);
+    const form: FormGroup = cmp.form;
+    const root = fixture.nativeElement as HTMLElement;
+    const input = field(root, name.label)?.querySelector('input');
+    expect(input).toBeTruthy();
+    input!.value = 'Typed Family';
+    input!.dispatchEvent(new Event('input'));
+    expect(form.get(name.control)?.value).toBe('Typed Family');
+    // Corporate logins pick a branch, an adviser and an RM.
+    expect(field(root, 'Branch')).toBeTruthy();
+    expect(field(root, 'RM')).toBeTruthy();
+    form.get(name.control)?.setValue('');
+    cmp.save();
+    fixture.detectChanges();
+    expect(field(root, name.label)?.textContent).toContain(name.required);
   });
 });
 

@@ -4,7 +4,6 @@ import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogContent } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
 import { tap } from 'rxjs';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
@@ -41,7 +40,6 @@ const text = () => new FormControl('', { nonNullable: true });
     ReactiveFormsModule,
     MatButtonModule,
     MatFormFieldModule,
-    MatInputModule,
     MatSelectModule,
     MatDialogContent,
     CasFamilyFieldsComponent,
@@ -73,7 +71,7 @@ export class CasAnalysisFamilyMappingComponent extends CasFamilyDialog implement
     city: text(),
     pincode: text(),
   });
-  protected readonly form = this.familyMappingForm;
+  readonly form = this.familyMappingForm;
 
   get family(): string {
     return this.familyMappingForm.controls.family.value;

@@ -6,9 +6,7 @@ import {
   Input,
   NgZone,
   OnChanges,
-  computed,
   inject,
-  signal,
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -16,13 +14,14 @@ import { type Observable, catchError, map, of } from 'rxjs';
 import { MatBottomSheet } from '@angular/material/bottom-sheet';
 import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
-import { EmblaCarouselDirective, type EmblaEventType, type EmblaOptionsType } from 'embla-carousel-angular';
+import { EmblaCarouselDirective, type EmblaOptionsType } from 'embla-carousel-angular';
 import { ENVIRONMENT, MENU_LABELS } from '@core/config/settings';
 import { SafeHtmlPipe } from '@core/pipes/safe-html.pipe';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { ThemeService } from '@core/services/theme.service';
 import { UserService } from '@core/services/user.service';
 import { AddSmallTagsPipe } from '@shared/pipes/add-small-tags.pipe';
+import { CAROUSEL_NAV_EVENTS, CarouselNavComponent } from '@shared/widgets/carousel-nav/carousel-nav.component';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
 import { ownerEntryDescriptor } from '../../drill-down/portfolio-drill-down';
@@ -47,6 +46,7 @@ interface OwnerIrr {
   selector: 'app-client-dashboard-wealth',
   imports: [
     EmblaCarouselDirective,
+    CarouselNavComponent,
     OwnerGaugeComponent,
     MatButtonModule,
     MatIconModule,
@@ -73,6 +73,7 @@ export class ClientDashboardWealthComponent implements OnChanges, AfterViewInit 
   private readonly labels = inject(MENU_LABELS);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly carousel = viewChild<EmblaCarouselDirective>('carousel');
+  private readonly nav = viewChild(CarouselNavComponent);
 
   owners: DashboardClientEntry[] = [];
   /** Each owner's ring: its share and colour. */
@@ -94,10 +95,7 @@ export class ClientDashboardWealthComponent implements OnChanges, AfterViewInit 
     containScroll: 'trimSnaps',
     duration: 35,
   };
-  readonly carouselEvents: EmblaEventType[] = ['init', 'reInit', 'select'];
-  readonly snapCount = signal(0);
-  readonly selectedSnap = signal(0);
-  readonly dots = computed(() => Array.from({ length: this.snapCount() }, (_, i) => i));
+  readonly carouselEvents = CAROUSEL_NAV_EVENTS;
 
   constructor() {
     void this.userService.getParamValue('HIDE_BENCHMARK').then((value) => (this.hideBenchmark = value === 'Y'));
@@ -188,41 +186,14 @@ export class ClientDashboardWealthComponent implements OnChanges, AfterViewInit 
     return owner.scope === 'C' ? `Account: ${owner.clientName}` : owner.clientNameDashboard || owner.clientName;
   }
 
-  onCarouselChange(carousel: EmblaCarouselDirective): void {
-    const api = carousel.emblaApi;
-    if (!api) return;
-    this.zone.run(() => {
-      this.snapCount.set(api.scrollSnapList().length);
-      this.selectedSnap.set(api.selectedScrollSnap());
-    });
-  }
-
-  /** Arrows rewind from the last card to the first and back. */
-  next(): void {
-    const api = this.carousel()?.emblaApi;
-    if (!api) return;
-    if (api.canScrollNext()) api.scrollNext();
-    else api.scrollTo(0);
-  }
-
-  prev(): void {
-    const api = this.carousel()?.emblaApi;
-    if (!api) return;
-    if (api.canScrollPrev()) api.scrollPrev();
-    else api.scrollTo(api.scrollSnapList().length - 1);
-  }
-
-  goTo(index: number): void {
-    this.carousel()?.emblaApi?.scrollTo(index);
-  }
-
   private onWheel(event: WheelEvent): void {
     // Only the carousel itself takes the wheel from the page, once it shows.
     const overCarousel = event.target instanceof Element && !!event.target.closest('.wealth-carousel');
     if (!overCarousel || !this.dataLoaded || !this.carousel()?.emblaApi) return;
     event.preventDefault();
     const move = this.wheel.step(event.deltaY, Date.now());
-    if (move === 1) this.next();
-    else if (move === -1) this.prev();
+    // The arrows' own steps: they rewind from the last card to the first and back.
+    if (move === 1) this.nav()?.next();
+    else if (move === -1) this.nav()?.prev();
   }
 }

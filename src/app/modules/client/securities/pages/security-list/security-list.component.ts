@@ -1,14 +1,10 @@
 import { Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
-import { MatButtonModule } from '@angular/material/button';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatIconModule } from '@angular/material/icon';
-import { MatInputModule } from '@angular/material/input';
-import { MatSelectModule } from '@angular/material/select';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { MatTabsModule } from '@angular/material/tabs';
 import { NavigationEnd, Router } from '@angular/router';
+import { FORM_KIT } from '@shared/date-form-kit/date-form-kit';
 import { filter, map, tap } from 'rxjs';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { CommonUtilService } from '@core/services/common-util.service';
@@ -39,11 +35,7 @@ export const MAX_SECURITIES = 100;
   imports: [
     LoadFailedComponent,
     FormsModule,
-    MatButtonModule,
-    MatFormFieldModule,
-    MatIconModule,
-    MatInputModule,
-    MatSelectModule,
+    ...FORM_KIT,
     MatSlideToggleModule,
     MatTabsModule,
     OvCurrencyPipe,
