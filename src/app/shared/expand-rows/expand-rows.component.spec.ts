@@ -1,6 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MatTableModule } from '@angular/material/table';
+import { TableColumn, TableColumnComponent } from '@shared/table-columns';
 import { ExpandRowsComponent } from './expand-rows.component';
 
 interface Line {
@@ -9,21 +10,16 @@ interface Line {
 }
 
 @Component({
-  imports: [MatTableModule, ExpandRowsComponent],
+  imports: [MatTableModule, ExpandRowsComponent, TableColumnComponent],
   template: `
     <table mat-table [dataSource]="lines" multiTemplateDataRows>
-      <ng-container matColumnDef="id">
-        <th mat-header-cell *matHeaderCellDef>Id</th>
-        <td mat-cell *matCellDef="let row">{{ row.id }}</td>
-      </ng-container>
-      <ng-container matColumnDef="name">
-        <th mat-header-cell *matHeaderCellDef>Name</th>
-        <td mat-cell *matCellDef="let row">{{ row.name }}</td>
-      </ng-container>
+      @for (column of tableColumns; track column.name) {
+        <app-table-column [column]="column" />
+      }
       <app-expand-rows [columns]="columns()" [open]="open()" [phoneHeader]="phoneHeader()">
-        <ng-template let-row
-          ><p class="body">About {{ row.name }}</p></ng-template
-        >
+        <ng-template let-row>
+          <p class="body">About {{ row.name }}</p>
+        </ng-template>
       </app-expand-rows>
     </table>
   `,
@@ -32,6 +28,10 @@ class HostComponent {
   readonly lines: Line[] = [
     { id: 1, name: 'Growth' },
     { id: 2, name: 'Income' },
+  ];
+  readonly tableColumns: TableColumn<Line>[] = [
+    { name: 'id', header: 'Id' },
+    { name: 'name', header: 'Name' },
   ];
   readonly columns = signal(['id', 'name']);
   readonly open = signal<Line | null>(null);
@@ -82,7 +82,7 @@ describe('ExpandRowsComponent', () => {
       false,
       true,
     ]);
-    expect(Array.from(el.querySelectorAll('.body')).map((p) => p.textContent)).toEqual(['About Income']);
+    expect(Array.from(el.querySelectorAll('.body')).map((p) => p.textContent?.trim())).toEqual(['About Income']);
 
     host.open.set(null);
     update();
