@@ -16,6 +16,7 @@ import type { ScopeIdEntry, TransactTypeEntry, TransactTypesReply } from './capi
 import { CapitalFlowFilterComponent } from './capital-flow-filter/capital-flow-filter.component';
 import { SearchSelectComponent, type SelectOption } from './components/search-select/search-select.component';
 import { CapitalFlowService } from './services/capital-flow.service';
+import { STATUS_VIEWS } from './capital-flow-view/view-rules';
 import { LoadState } from '@shared/load-failed/load-state';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 
@@ -28,14 +29,12 @@ export interface TransactLink {
 }
 
 /** The six status tabs of the transactions list, in their order. */
-export const STATUS_TABS: readonly TransactLink[] = [
-  { name: 'All', path: 'view', type: 'trans', flag: '' },
-  { name: 'Pending', path: 'view', type: 'pending', flag: 'P' },
-  { name: 'Confirmed', path: 'view', type: 'confirmed', flag: 'S' },
-  { name: 'In Progress', path: 'view', type: 'progress', flag: 'I' },
-  { name: 'Closed', path: 'view', type: 'closed', flag: 'C' },
-  { name: 'Upcoming', path: 'view', type: 'schtrans', flag: '' },
-];
+export const STATUS_TABS: readonly TransactLink[] = STATUS_VIEWS.map((v) => ({
+  name: v.transactName,
+  path: 'view',
+  type: v.type,
+  flag: v.flag,
+}));
 
 const STATUS_TYPES = new Set(STATUS_TABS.map((t) => t.type));
 

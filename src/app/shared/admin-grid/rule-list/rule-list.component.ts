@@ -12,6 +12,7 @@ import { MatTableModule } from '@angular/material/table';
 import { Observable, filter, switchMap } from 'rxjs';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
+import { ExpandRowsComponent } from '@shared/expand-rows';
 import { BrowserListSource, ListFrameComponent } from '@shared/list';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import {
@@ -77,6 +78,7 @@ export interface RuleListConfig<R extends RuleListRow, Rule = unknown> {
   templateUrl: './rule-list.component.html',
   styleUrl: './rule-list.component.scss',
   imports: [
+    ExpandRowsComponent,
     MatButtonModule,
     MatCheckboxModule,
     MatFormFieldModule,

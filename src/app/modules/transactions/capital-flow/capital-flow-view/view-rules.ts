@@ -9,9 +9,8 @@ import {
 } from '../capital-flow.models';
 import { dateKey } from '@shared/list';
 
-/** The views of the list, matched by `type` against the route parameter. */
-export const VIEWS: readonly TransactTypeEntry[] = [
-  { transactName: 'Transactions', type: 'ASC', investmentType: 'SIP', flag: '' },
+/** The status views of the list, in the order of the shell's tabs. */
+export const STATUS_VIEWS: readonly TransactTypeEntry[] = [
   { transactName: 'All', type: 'trans', investmentType: '', flag: '' },
   { transactName: 'Pending', type: 'pending', investmentType: '', flag: 'P' },
   { transactName: 'Confirmed', type: 'confirmed', investmentType: '', flag: 'S' },
@@ -20,7 +19,14 @@ export const VIEWS: readonly TransactTypeEntry[] = [
   { transactName: 'Upcoming', type: 'schtrans', investmentType: '', flag: '' },
 ];
 
-const STATUS_VIEWS = new Set(['trans', 'pending', 'confirmed', 'progress', 'closed']);
+/** The views of the list, matched by `type` against the route parameter. */
+export const VIEWS: readonly TransactTypeEntry[] = [
+  { transactName: 'Transactions', type: 'ASC', investmentType: 'SIP', flag: '' },
+  ...STATUS_VIEWS,
+];
+
+/** The views that filter by status; the upcoming one lists planned transactions instead. */
+const STATUS_FILTERED = new Set(STATUS_VIEWS.map((v) => v.type).filter((type) => type !== 'schtrans'));
 
 export function viewOf(type: string | null | undefined): TransactTypeEntry | undefined {
   return VIEWS.find((v) => v.type === type);
@@ -36,7 +42,7 @@ export interface ViewFilter {
 /** The list query of a view: its `type` is the effective type that picks the columns. */
 export function viewQuery(view: TransactTypeEntry, filter: ViewFilter): CapitalFlowViewQuery {
   const upcoming = view.type === 'schtrans';
-  const status = STATUS_VIEWS.has(view.type);
+  const status = STATUS_FILTERED.has(view.type);
   const type = upcoming ? 'schtrans' : status ? (filter.filterType ?? '') : view.type;
   const undated = type === 'ASC';
   return {

@@ -24,6 +24,7 @@ import { Subject, debounceTime } from 'rxjs';
 import { ENVIRONMENT } from '@core/config/settings';
 import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
+import { ExpandRowsComponent } from '@shared/expand-rows';
 import { LIST_FILTER_DEBOUNCE_MS, SearchIndex, prepareWhenIdle, searchQuery } from '@shared/list';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
@@ -48,6 +49,7 @@ const NEWEST_FIRST_EDITIONS = new Set(['YARNET', 'MERIDOXW']);
   templateUrl: './transactions-table.component.html',
   styleUrl: './transactions-table.component.scss',
   imports: [
+    ExpandRowsComponent,
     LoadFailedComponent,
     MatButtonModule,
     MatFormFieldModule,

@@ -11,6 +11,7 @@ import { MatTooltipModule } from '@angular/material/tooltip';
 import { RouterLink } from '@angular/router';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { TooltipClickDirective } from '@shared/directives/tooltip-click.directive';
+import { ExpandToggleComponent } from '@shared/row-toggle/expand-toggle.component';
 import { MfServiceOtpComponent } from '../../dialogs/mf-service-otp.component';
 import {
   FolioRow,
@@ -64,6 +65,7 @@ const TEXTS: Record<ContactKind, ContactTexts> = {
 @Component({
   selector: 'app-contact-change',
   imports: [
+    ExpandToggleComponent,
     MatButtonModule,
     MatCheckboxModule,
     MatFormFieldModule,

@@ -4,6 +4,7 @@ import { MatIconModule } from '@angular/material/icon';
 import { MatTableModule } from '@angular/material/table';
 import { RouterLink } from '@angular/router';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
+import { ExpandRowsComponent } from '@shared/expand-rows';
 import { BrowserListSource, ListFrameComponent } from '@shared/list';
 import {
   LIST_STATUSES,
@@ -16,7 +17,15 @@ import {
 /** The investor's earlier requests with their status; each opens the same sample detail. */
 @Component({
   selector: 'app-manage-track-status',
-  imports: [ListFrameComponent, MatButtonModule, MatIconModule, MatTableModule, RemoveRoleDirective, RouterLink],
+  imports: [
+    ExpandRowsComponent,
+    ListFrameComponent,
+    MatButtonModule,
+    MatIconModule,
+    MatTableModule,
+    RemoveRoleDirective,
+    RouterLink,
+  ],
   templateUrl: './manage-track-status.component.html',
   styleUrl: './manage-track-status.component.scss',
 })

@@ -22,6 +22,7 @@ import { generable, offersStp, selectAll, tableRows, writeChoices } from '../../
 import { MfSwitchService } from '../../services/mf-switch.service';
 import { MfSwitchPlanDetailsComponent } from '../mf-switch-plan-details/mf-switch-plan-details.component';
 import { ExpandToggleComponent } from '@shared/row-toggle/expand-toggle.component';
+import { SortedTextColumnComponent } from '@shared/text-column/sorted-text-column.component';
 
 /** The proposed orders of a bulk switch: ticked, typed, planned and generated. */
 @Component({
@@ -41,6 +42,7 @@ import { ExpandToggleComponent } from '@shared/row-toggle/expand-toggle.componen
     OvCurrencyPipe,
     RemoveRoleDirective,
     MfSwitchPlanDetailsComponent,
+    SortedTextColumnComponent,
   ],
   templateUrl: './mf-switch-details.component.html',
   styleUrls: ['../mf-switch-pages.scss', './mf-switch-details.component.scss'],

@@ -1,17 +1,14 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectorRef, Component, DestroyRef, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCheckboxModule } from '@angular/material/checkbox';
-import { MatDialog } from '@angular/material/dialog';
 import { MatIconModule } from '@angular/material/icon';
-import { ActivatedRoute, NavigationEnd, Router, RouterLink } from '@angular/router';
-import { filter } from 'rxjs';
+import { ActivatedRoute, RouterLink } from '@angular/router';
+import { Observable } from 'rxjs';
 import { MENU_LABELS } from '@core/config/settings';
 import { SafeHtmlPipe } from '@core/pipes/safe-html.pipe';
-import { CommonUtilService } from '@core/services/common-util.service';
-import { UserService } from '@core/services/user.service';
 import { logFailure } from '@core/util/failure-log';
 import { LookThroughService, type WhatIfLookThroughModel } from '@modules/prospects/look-through';
 import { IPS_REVIEW_DIALOG } from '@shared/hooks/ips-review-dialog';
@@ -21,11 +18,11 @@ import { ListSelection } from '@shared/list';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import type { OrderBatchRequest, OrderListRow, VerifiedOrderList } from '../../models/order.models';
 import { OrderEntryFormService } from '../../order-entry-form.service';
-import { OrderCartService, type CartCountFlag } from '../../services/order-cart.service';
+import { type CartCountFlag } from '../../services/order-cart.service';
 import { isDone } from '../../services/order-http';
 import { CheckoutBatchesComponent } from '../checkout-batches.component';
 import { CheckoutOrderCardComponent } from '../checkout-cards.component';
-import { checkoutIsMobile, openCheckoutOrderDetails, scrollToBatch } from '../checkout-page';
+import { CheckoutBatchesPage } from '../checkout-batches-page';
 import {
   type CheckoutBatchGroup,
   type ValidOrder,
@@ -33,7 +30,6 @@ import {
   groupCheckoutRows,
   mayDecide,
   mayExecute,
-  openOnly,
   ipsRequestOf,
   preselectedOrderIds,
   mayDelete,
@@ -70,46 +66,31 @@ export { CART_MESSAGES } from './cart-dialogs';
   templateUrl: './order-cart.component.html',
   styleUrls: ['../checkout-page.scss'],
 })
-export class OrderCartComponent implements OnInit, OnDestroy {
-  private readonly orderCartService = inject(OrderCartService);
+export class OrderCartComponent extends CheckoutBatchesPage<VerifiedOrderList | null> implements OnInit, OnDestroy {
   private readonly orderEntryFormService = inject(OrderEntryFormService);
-  private readonly userService = inject(UserService);
-  private readonly commonUtil = inject(CommonUtilService);
   private readonly lookThrough = inject(LookThroughService);
   private readonly ipsReviewDialog = inject(IPS_REVIEW_DIALOG, { optional: true });
-  private readonly dialog = inject(MatDialog);
-  private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly cdr = inject(ChangeDetectorRef);
   readonly labels = inject(MENU_LABELS).labels;
 
-  readonly isMobile = checkoutIsMobile();
   showOrderSummary = !this.isMobile;
 
-  orderSummaryList: CheckoutBatchGroup[] = [];
-  dataLoaded = false;
   /**
    * On the page's first show, the list waits (as its skeleton) for the open batch's orders: drawn
    * before them, the panels under that batch would be pushed down when its cards come in.
    */
   firstOrdersPending = false;
-  loadFailure: string | null = null;
-  currentOrderDetails: CheckoutBatchGroup | null = null;
   orderDetails: VerifiedOrderList | null = null;
-  orderList: OrderListRow[] = [];
   validOrders: ValidOrder[] = [];
   sumAmount = 0;
   tncFlag = false;
   termsOfService = '';
-  showSideLoader = false;
   matchingBatchId = 0;
   groupFailed = false;
   /** The open group's ticked orders, by id; the rows keep the server's first ticks. */
   readonly selection = new ListSelection<number>();
   private readonly isChosen = (order: OrderListRow) => this.selection.isSelected(order.orderReqId);
-  // A reply for a group the user has left is dropped.
-  private listRun = 0;
   readonly decisions = new CartDecisions({
     group: () => this.currentOrderDetails,
     details: () => this.orderDetails,
@@ -166,20 +147,16 @@ export class OrderCartComponent implements OnInit, OnDestroy {
     if (this.orderCartService.orderBatch || this.route.snapshot.paramMap.get('batchId')) {
       this.orderCartService.forgetCheckoutLists();
     }
-    this.loadMyCartData();
-    this.router.events
-      .pipe(
-        filter((event) => event instanceof NavigationEnd),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe(() => {
-        this.orderCartService.forgetCheckoutLists();
-        this.loadMyCartData();
-      });
+    this.loadAndFollow();
   }
 
-  ngOnDestroy(): void {
-    this.orderCartService.orderBatch = null;
+  override ngOnDestroy(): void {
+    super.ngOnDestroy();
+    this.matchingBatchId = 0;
+  }
+
+  protected override forgetBatch(): void {
+    super.forgetBatch();
     this.matchingBatchId = 0;
   }
 
@@ -193,7 +170,7 @@ export class OrderCartComponent implements OnInit, OnDestroy {
       .subscribe({
         next: (rows) => {
           this.loadFailure = null;
-          this.resetOpenGroup();
+          this.leaveGroup();
           if (!rows?.length) {
             this.orderSummaryList = [];
             this.dataLoaded = true;
@@ -204,26 +181,14 @@ export class OrderCartComponent implements OnInit, OnDestroy {
             Number(this.route.snapshot.paramMap.get('batchId')) ||
             0;
           if (remembered) {
-            if (!rows.some((row) => row.batchId === remembered)) {
-              // The batch has left the cart: decided, paid or gone.
-              void this.router.navigate(['/checkout/history']);
-              return;
-            }
+            if (!this.showBatch(rows, remembered)) return;
             this.matchingBatchId = remembered;
-            this.orderSummaryList = groupCheckoutRows(rows, remembered);
-            this.dataLoaded = true;
-            scrollToBatch(remembered);
-            setTimeout(() => {
-              this.orderCartService.orderBatch = null;
-              this.matchingBatchId = 0;
-            });
           } else {
             this.orderSummaryList = groupCheckoutRows(rows);
             this.firstOrdersPending = !this.dataLoaded && this.orderSummaryList.some((group) => group.isExpand);
             this.dataLoaded = true;
           }
-          const open = this.orderSummaryList.find((group) => group.isExpand);
-          if (open) this.startGroup(open);
+          this.startOpenGroup();
         },
         error: (failure: unknown) => {
           // The page keeps what it shows; only a first load without data says so.
@@ -233,8 +198,8 @@ export class OrderCartComponent implements OnInit, OnDestroy {
       });
   }
 
-  private resetOpenGroup(): void {
-    this.currentOrderDetails = null;
+  protected override leaveGroup(): void {
+    super.leaveGroup();
     this.orderDetails = null;
     this.orderList = [];
     this.selection.clear();
@@ -244,20 +209,7 @@ export class OrderCartComponent implements OnInit, OnDestroy {
     this.decisions.reset();
   }
 
-  onExpandOrder(group: CheckoutBatchGroup): void {
-    // A panel opened by the page itself is already loading.
-    if (group.isExpand) return;
-    this.resetOpenGroup();
-    openOnly(this.orderSummaryList, group);
-    this.startGroup(group);
-  }
-
-  private startGroup(group: CheckoutBatchGroup): void {
-    group.expandDataLoaded = false;
-    // After the closing panel's handler, which hides the loader.
-    setTimeout(() => {
-      if (!group.expandDataLoaded) this.showSideLoader = true;
-    });
+  protected override groupOpening(group: CheckoutBatchGroup): void {
     this.termsOfService = '';
     this.orderEntryFormService
       .getClientTnC(group.clientId)
@@ -269,45 +221,31 @@ export class OrderCartComponent implements OnInit, OnDestroy {
         // The terms link would open an empty page: the user learns why before reading it.
         error: (failure: unknown) => this.notLoaded('The terms', failure),
       });
-    this.loadOrderList(group);
   }
 
-  onExpandClose(group: CheckoutBatchGroup): void {
-    if (!group.isExpand) return;
-    group.isExpand = false;
-    group.expandDataLoaded = true;
-    this.listRun++;
-    this.resetOpenGroup();
-    this.showSideLoader = false;
-  }
-
-  loadOrderList(group: CheckoutBatchGroup): void {
-    const run = ++this.listRun;
+  protected ordersOf(group: CheckoutBatchGroup): Observable<VerifiedOrderList | null> {
     this.groupFailed = false;
-    this.orderCartService
-      .viewVerifiedOrdersList({ orderDate: group.batchDate, clientId: group.clientId, batchId: group.batchId })
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          this.firstOrdersPending = false;
-          if (run !== this.listRun) return;
-          this.orderDetails = reply ?? null;
-          this.orderList = reply?.orderList ?? [];
-          this.selection.clear();
-          this.selection.selectPage(preselectedOrderIds(this.orderList));
-          this.refreshValidOrders();
-          this.currentOrderDetails = group;
-          this.showSideLoader = false;
-          group.expandDataLoaded = true;
-        },
-        error: () => {
-          this.firstOrdersPending = false;
-          if (run !== this.listRun) return;
-          this.groupFailed = true;
-          this.showSideLoader = false;
-          group.expandDataLoaded = true;
-        },
-      });
+    return this.orderCartService.viewVerifiedOrdersList({
+      orderDate: group.batchDate,
+      clientId: group.clientId,
+      batchId: group.batchId,
+    });
+  }
+
+  protected override ordersAnswered(): void {
+    this.firstOrdersPending = false;
+  }
+
+  protected takeOrders(reply: VerifiedOrderList | null): void {
+    this.orderDetails = reply ?? null;
+    this.orderList = reply?.orderList ?? [];
+    this.selection.clear();
+    this.selection.selectPage(preselectedOrderIds(this.orderList));
+    this.refreshValidOrders();
+  }
+
+  protected ordersFailed(): void {
+    this.groupFailed = true;
   }
 
   onSelectChange(order: OrderListRow, selected: boolean): void {
@@ -330,10 +268,6 @@ export class OrderCartComponent implements OnInit, OnDestroy {
 
   toggleSummary(): void {
     this.showOrderSummary = !this.showOrderSummary;
-  }
-
-  openOrderDetails(order: OrderListRow): void {
-    openCheckoutOrderDetails(this.dialog, order);
   }
 
   openTerms(event: Event): void {

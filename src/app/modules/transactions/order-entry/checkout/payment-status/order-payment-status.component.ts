@@ -1,25 +1,19 @@
-import { Component, DestroyRef, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
-import { MatDialog } from '@angular/material/dialog';
 import { MatIconModule } from '@angular/material/icon';
-import { NavigationEnd, Router } from '@angular/router';
-import { Subscription, filter, timer } from 'rxjs';
+import { Observable, Subscription, timer } from 'rxjs';
 import { ENVIRONMENT } from '@core/config/settings';
-import { CommonUtilService } from '@core/services/common-util.service';
-import { UserService } from '@core/services/user.service';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import type { OrderListRow } from '../../models/order.models';
-import { OrderCartService } from '../../services/order-cart.service';
 import { CheckoutBatchesComponent } from '../checkout-batches.component';
 import { CheckoutOrderCardComponent } from '../checkout-cards.component';
-import { checkoutIsMobile, openCheckoutOrderDetails, scrollToBatch } from '../checkout-page';
+import { CheckoutBatchesPage } from '../checkout-batches-page';
 import {
   type CheckoutBatchGroup,
   groupCheckoutRows,
-  openOnly,
   hasInvalidPaymentURL,
   payLinkAllowed,
   paymentAmount,
@@ -46,31 +40,15 @@ export const PAYMENT_REFRESH_MAX = 3;
   templateUrl: './order-payment-status.component.html',
   styleUrls: ['../checkout-page.scss'],
 })
-export class OrderPaymentStatusComponent implements OnInit, OnDestroy {
-  private readonly orderCartService = inject(OrderCartService);
-  private readonly userService = inject(UserService);
-  private readonly commonUtil = inject(CommonUtilService);
+export class OrderPaymentStatusComponent extends CheckoutBatchesPage<OrderListRow[]> implements OnInit, OnDestroy {
   private readonly env = inject(ENVIRONMENT);
-  private readonly dialog = inject(MatDialog);
-  private readonly router = inject(Router);
-  private readonly destroyRef = inject(DestroyRef);
 
-  readonly isMobile = checkoutIsMobile();
-
-  orderSummaryList: CheckoutBatchGroup[] = [];
-  dataLoaded = false;
-  /** Why the first load failed, shown in place of the list; null while there is none. */
-  loadFailure: string | null = null;
-  currentOrderDetails: CheckoutBatchGroup | null = null;
-  orderList: OrderListRow[] = [];
   sumAmount = 0;
   globalPaymentURL = false;
-  showSideLoader = false;
   autoRefreshNeeded = false;
   isFirst = true;
   count = 0;
   private refresh: Subscription | null = null;
-  private listRun = 0;
 
   private get query() {
     return { orderDate: this.userService.userInfo?.currentDate, status: 'PAYMENT' };
@@ -80,23 +58,12 @@ export class OrderPaymentStatusComponent implements OnInit, OnDestroy {
     // Opening the tab again reads the held batches; a batch to open (a notification led here),
     // a navigation while the page stays open and each reload of the refresh run ask the server.
     if (this.orderCartService.orderBatch) this.orderCartService.forgetCheckoutLists();
-    this.loadMyCartData();
-    this.router.events
-      .pipe(
-        filter((event) => event instanceof NavigationEnd),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe(() => this.reloadFresh());
+    this.loadAndFollow();
   }
 
-  private reloadFresh(): void {
-    this.orderCartService.forgetCheckoutLists();
-    this.loadMyCartData();
-  }
-
-  ngOnDestroy(): void {
+  override ngOnDestroy(): void {
     this.stopRefresh();
-    this.orderCartService.orderBatch = null;
+    super.ngOnDestroy();
   }
 
   loadMyCartData(): void {
@@ -117,14 +84,7 @@ export class OrderPaymentStatusComponent implements OnInit, OnDestroy {
           }
           const remembered = Number(this.orderCartService.orderBatch?.batchId) || 0;
           if (remembered) {
-            if (!rows.some((row) => row.batchId === remembered)) {
-              void this.router.navigate(['/checkout/history']);
-              return;
-            }
-            this.orderSummaryList = groupCheckoutRows(rows, remembered);
-            this.dataLoaded = true;
-            scrollToBatch(remembered);
-            setTimeout(() => (this.orderCartService.orderBatch = null));
+            if (!this.showBatch(rows, remembered)) return;
           } else {
             this.orderSummaryList = groupCheckoutRows(rows);
             this.autoRefreshNeeded = hasInvalidPaymentURL(this.orderSummaryList);
@@ -135,8 +95,7 @@ export class OrderPaymentStatusComponent implements OnInit, OnDestroy {
             }
             this.dataLoaded = true;
           }
-          const open = this.orderSummaryList.find((group) => group.isExpand);
-          if (open) this.startGroup(open);
+          this.startOpenGroup();
         },
         // A first load says so in place of the list; a later one (a reload or a refresh for the
         // links) keeps the batches on show and says that they could not be brought up to date.
@@ -168,57 +127,18 @@ export class OrderPaymentStatusComponent implements OnInit, OnDestroy {
     return this.refresh !== null;
   }
 
-  onExpandOrder(group: CheckoutBatchGroup): void {
-    if (group.isExpand) return;
-    this.currentOrderDetails = null;
-    openOnly(this.orderSummaryList, group);
-    this.startGroup(group);
+  protected ordersOf(group: CheckoutBatchGroup): Observable<OrderListRow[]> {
+    return this.orderCartService.viewPaymentOrderList(group.batchId, this.query);
   }
 
-  private startGroup(group: CheckoutBatchGroup): void {
-    group.expandDataLoaded = false;
-    setTimeout(() => {
-      if (!group.expandDataLoaded) this.showSideLoader = true;
-    });
-    this.loadOrderList(group);
+  protected takeOrders(rows: OrderListRow[] | null, group: CheckoutBatchGroup): void {
+    this.orderList = rows ?? [];
+    this.globalPaymentURL = payLinkAllowed(group, this.env.installSwitch);
+    this.sumAmount = paymentAmount(this.orderList);
   }
 
-  onExpandClose(group: CheckoutBatchGroup): void {
-    if (!group.isExpand) return;
-    group.isExpand = false;
-    group.expandDataLoaded = true;
-    this.listRun++;
-    this.currentOrderDetails = null;
-    this.orderList = [];
-    this.showSideLoader = false;
-  }
-
-  loadOrderList(group: CheckoutBatchGroup): void {
-    const run = ++this.listRun;
-    this.orderCartService
-      .viewPaymentOrderList(group.batchId, this.query)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (rows) => {
-          if (run !== this.listRun) return;
-          this.orderList = rows ?? [];
-          this.globalPaymentURL = payLinkAllowed(group, this.env.installSwitch);
-          this.sumAmount = paymentAmount(this.orderList);
-          this.currentOrderDetails = group;
-          this.showSideLoader = false;
-          group.expandDataLoaded = true;
-        },
-        error: (failure: unknown) => {
-          if (run !== this.listRun) return;
-          this.showSideLoader = false;
-          group.expandDataLoaded = true;
-          this.commonUtil.showMsg(`The batch’s orders could not be loaded. ${loadFailureMessage(failure)}`);
-        },
-      });
-  }
-
-  openOrderDetails(order: OrderListRow): void {
-    openCheckoutOrderDetails(this.dialog, order);
+  protected ordersFailed(failure: unknown): void {
+    this.commonUtil.showMsg(`The batch’s orders could not be loaded. ${loadFailureMessage(failure)}`);
   }
 
   /** Opens the batch's payment link in a new tab; a link that is not a web address is not opened. */

@@ -251,16 +251,7 @@ export class MfOrderDrawerComponent extends OrderDrawerBase {
         void this.commonUtil.showMsg('Select account');
       } else {
         this.orderService.getDematForClient().subscribe({
-          next: () => {
-            this.orderService.initOnFolioChange();
-            this.orderService.setOrderDetailFromClientFolioSymbol('symbolReg', this.moduleFlag).subscribe({
-              next: (reply) => {
-                this.keepNoteTexts(reply);
-                this.setNotes();
-              },
-              error: this.notLoaded('The holding of this security'),
-            });
-          },
+          next: () => this.loadFolioHolding(),
           error: this.notLoaded('The demat account'),
         });
       }
@@ -281,6 +272,11 @@ export class MfOrderDrawerComponent extends OrderDrawerBase {
       this.order.dpDetails = '';
       return;
     }
+    this.loadFolioHolding();
+  }
+
+  /** Reads the holding of the chosen folio and security, with the notes it brings. */
+  private loadFolioHolding(): void {
     this.orderService.initOnFolioChange();
     this.orderService.setOrderDetailFromClientFolioSymbol('symbolReg', this.moduleFlag).subscribe({
       next: (reply) => {

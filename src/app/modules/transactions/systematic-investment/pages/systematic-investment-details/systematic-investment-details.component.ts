@@ -105,18 +105,10 @@ export class SystematicInvestmentDetailsComponent implements OnInit {
   readonly tabs = PLAN_TABS;
   readonly titles = COLUMN_TITLES;
   readonly displayedColumnsSipList = SIP_COLUMNS;
-  readonly displayedColumnsStpList = [
-    'clientName',
-    'schemeFrom',
-    'schemeTo',
-    'trxnNo',
-    'premiumAmt',
-    'frequency',
-    'installPending',
-    'nextDueDate',
-    'finalPremiumDate',
-    'detailExpand',
-  ];
+  /** A transfer shows the scheme it leaves and the one it joins where a plan shows its one scheme. */
+  readonly displayedColumnsStpList = SIP_COLUMNS.flatMap((column) =>
+    column === 'schemeName' ? ['schemeFrom', 'schemeTo'] : [column],
+  );
   readonly displayedColumnsSwpList = SIP_COLUMNS;
   readonly displayedColumnsInsuranceList = [
     'clientName',

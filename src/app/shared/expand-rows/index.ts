@@ -1,0 +1,1 @@
+export { EXPANDED_DETAIL_COLUMN, ExpandRowsComponent, type ExpandRowsContext } from './expand-rows.component';
