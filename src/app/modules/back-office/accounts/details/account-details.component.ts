@@ -5,10 +5,9 @@ import { MatDividerModule } from '@angular/material/divider';
 import { MatIconModule } from '@angular/material/icon';
 import { MatMenuModule } from '@angular/material/menu';
 import { MatTooltipModule } from '@angular/material/tooltip';
-import { ActivatedRoute, NavigationEnd, Router, RouterLink } from '@angular/router';
+import { ActivatedRoute, Router, RouterLink } from '@angular/router';
 import type { EChartsCoreOption } from 'echarts/core';
 import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
-import { filter } from 'rxjs';
 import { ENVIRONMENT } from '@core/config/settings';
 import { MenuStateService } from '@core/navigation/menu-state.service';
 import { SafeHtmlPipe } from '@core/pipes/safe-html.pipe';
@@ -31,6 +30,7 @@ import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
 import { contextAccount, portfolioEntries } from '../accounts-logic';
 import { AccountsService } from '../services/accounts.service';
 import { PortfolioPmsService } from '../services/portfolio-pms.service';
+import { navigationEnds } from '@shared/navigation-ends/navigation-ends';
 
 /**
  * One PMS account: its holder, strategy and intermediary, value, net capital, gain and
@@ -95,12 +95,7 @@ export class AccountDetailsComponent implements OnInit {
 
   ngOnInit(): void {
     this.loadClientData();
-    this.router.events
-      .pipe(
-        filter((e): e is NavigationEnd => e instanceof NavigationEnd && e.id !== this.opening),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe(() => this.loadClientData());
+    navigationEnds(this.router, this.destroyRef, this.opening).subscribe(() => this.loadClientData());
     this.themeService.updateTheme.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
       this.colors = this.themeService.getColorArray() ?? [];
       this.applyAllocation();

@@ -15,8 +15,8 @@ import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
 import { MatMenuModule } from '@angular/material/menu';
-import { NavigationEnd, Router, RouterLink, RouterLinkActive, RouterOutlet } from '@angular/router';
-import { filter, timer } from 'rxjs';
+import { Router, RouterLink, RouterLinkActive, RouterOutlet } from '@angular/router';
+import { timer } from 'rxjs';
 import { MenuStateService } from '@core/navigation/menu-state.service';
 import { GlobalSettingPmsService } from '@core/services/global-setting-pms.service';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
@@ -36,6 +36,7 @@ import { AccountEmptyComponent } from '../empty/account-empty.component';
 import { AccountsService } from '../services/accounts.service';
 import { PortfolioPmsService } from '../services/portfolio-pms.service';
 import { AccountsComponent } from '../shell/accounts.component';
+import { navigationEnds } from '@shared/navigation-ends/navigation-ends';
 
 /** Height of one row, which the virtual scroll lays the list out by. */
 export const ROW_HEIGHT = 72;
@@ -92,12 +93,7 @@ export class AccountListComponent implements OnInit, AfterViewInit {
 
   ngOnInit(): void {
     this.setEmptyPanel(this.router.url);
-    this.router.events
-      .pipe(
-        filter((e): e is NavigationEnd => e instanceof NavigationEnd),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe((e) => this.setEmptyPanel(e.urlAfterRedirects));
+    navigationEnds(this.router, this.destroyRef).subscribe((e) => this.setEmptyPanel(e.urlAfterRedirects));
     this.portfolioPmsService.accountListUpdate
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((list) => this.receive(list));

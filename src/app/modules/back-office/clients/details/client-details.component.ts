@@ -4,13 +4,13 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatDividerModule } from '@angular/material/divider';
 import { MatIconModule } from '@angular/material/icon';
 import { MatMenuModule } from '@angular/material/menu';
-import { ActivatedRoute, NavigationEnd, Router, RouterLink, RouterOutlet } from '@angular/router';
-import { filter } from 'rxjs';
+import { ActivatedRoute, Router, RouterLink, RouterOutlet } from '@angular/router';
 import { MenuStateService } from '@core/navigation/menu-state.service';
 import { ClientsService } from '@core/services/clients.service';
 import { UserService } from '@core/services/user.service';
 import { ClientDashboardService } from '@modules/client/client-dashboard';
 import { type ClientPage, pageOf } from '../clients-logic';
+import { navigationEnds } from '@shared/navigation-ends/navigation-ends';
 
 /** One whole-portfolio page of the Portfolio menu and the right it needs. */
 interface PortfolioEntry {
@@ -75,12 +75,7 @@ export class ClientDetailsComponent implements OnInit {
       this.selectClientId = Number(params.get('clientId'));
       this.applyFlags(this.router.url);
     });
-    this.router.events
-      .pipe(
-        filter((e): e is NavigationEnd => e instanceof NavigationEnd),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe((e) => this.applyFlags(e.url));
+    navigationEnds(this.router, this.destroyRef).subscribe((e) => this.applyFlags(e.url));
   }
 
   hideClientDetail(): void {
