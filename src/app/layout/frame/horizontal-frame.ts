@@ -9,9 +9,11 @@ import { VerticalNavigationComponent } from '../kit/navigation/vertical/vertical
 import { FrameBase } from './frame-base';
 import { FrameFooterComponent } from './frame-footer.component';
 import { HeaderWidgetsComponent } from './header-widgets.component';
+import { IconButtonComponent } from '@shared/icon-button/icon-button.component';
 
 /** What the shared template of the top-menu frames uses. */
 export const HORIZONTAL_FRAME_IMPORTS = [
+  IconButtonComponent,
   RouterOutlet,
   MatButtonModule,
   MatIconModule,

@@ -7,9 +7,11 @@ import { VerticalNavigationComponent } from '../kit/navigation/vertical/vertical
 import { BottomBarComponent } from './bottom-bar.component';
 import { FrameFooterComponent } from './frame-footer.component';
 import { HeaderWidgetsComponent } from './header-widgets.component';
+import { IconButtonComponent } from '@shared/icon-button/icon-button.component';
 
 /** What the shared template of the side-menu frames uses. */
 export const VERTICAL_FRAME_IMPORTS = [
+  IconButtonComponent,
   RouterOutlet,
   MatButtonModule,
   MatIconModule,

@@ -31,6 +31,7 @@ import { contextAccount, portfolioEntries } from '../accounts-logic';
 import { AccountsService } from '../services/accounts.service';
 import { PortfolioPmsService } from '../services/portfolio-pms.service';
 import { navigationEnds } from '@shared/navigation-ends/navigation-ends';
+import { IconButtonComponent } from '@shared/icon-button/icon-button.component';
 
 /**
  * One PMS account: its holder, strategy and intermediary, value, net capital, gain and
@@ -40,6 +41,7 @@ import { navigationEnds } from '@shared/navigation-ends/navigation-ends';
 @Component({
   selector: 'app-account-details',
   imports: [
+    IconButtonComponent,
     AddSmallTagsPipe,
     LoadFailedComponent,
     MatButtonModule,

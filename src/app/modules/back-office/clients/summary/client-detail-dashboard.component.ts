@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnDestroy, OnInit, inject } from '@angular/core';
-import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { ActivatedRoute, Router } from '@angular/router';
@@ -27,6 +26,7 @@ import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
 import { type AllocationRow, allocationRows, barWidth, handOverClient } from '../clients-logic';
 import { ScreenSize } from '@shared/media/screen-size';
 import { navigationEnds } from '@shared/navigation-ends/navigation-ends';
+import { IconButtonComponent } from '@shared/icon-button/icon-button.component';
 
 /**
  * The client summary. Opening it makes the client the application's client context (the
@@ -36,9 +36,9 @@ import { navigationEnds } from '@shared/navigation-ends/navigation-ends';
 @Component({
   selector: 'app-client-detail-dashboard',
   imports: [
+    IconButtonComponent,
     AddSmallTagsPipe,
     LoadFailedComponent,
-    MatButtonModule,
     MatIconModule,
     MatTooltipModule,
     NgxEchartsDirective,

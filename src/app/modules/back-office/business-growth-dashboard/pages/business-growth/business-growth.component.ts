@@ -36,6 +36,7 @@ import {
   revenueRowsOf,
   rowControl,
 } from '../../business-growth';
+import { IconButtonComponent } from '@shared/icon-button/icon-button.component';
 
 /** One of the page's figure tables: what the shared table template needs to draw it. */
 interface GrowthTable<R> {
@@ -71,6 +72,7 @@ function growthTable<R>(
 @Component({
   selector: 'app-business-growth',
   imports: [
+    IconButtonComponent,
     A11yModule,
     LoadFailedComponent,
     NgTemplateOutlet,
