@@ -9,7 +9,6 @@ import { ActivatedRoute, Router, RouterLink } from '@angular/router';
 import type { EChartsCoreOption } from 'echarts/core';
 import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
 import { ENVIRONMENT } from '@core/config/settings';
-import { MenuStateService } from '@core/navigation/menu-state.service';
 import { SafeHtmlPipe } from '@core/pipes/safe-html.pipe';
 import { GlobalSettingPmsService } from '@core/services/global-setting-pms.service';
 import { RefreshDataService } from '@core/services/refresh-data.service';
@@ -32,6 +31,7 @@ import { AccountsService } from '../services/accounts.service';
 import { PortfolioPmsService } from '../services/portfolio-pms.service';
 import { navigationEnds } from '@shared/navigation-ends/navigation-ends';
 import { IconButtonComponent } from '@shared/icon-button/icon-button.component';
+import { MenuOpenStateDirective } from '@shared/menu-open-state/menu-open-state.directive';
 
 /**
  * One PMS account: its holder, strategy and intermediary, value, net capital, gain and
@@ -41,6 +41,7 @@ import { IconButtonComponent } from '@shared/icon-button/icon-button.component';
 @Component({
   selector: 'app-account-details',
   imports: [
+    MenuOpenStateDirective,
     IconButtonComponent,
     AddSmallTagsPipe,
     LoadFailedComponent,
@@ -71,7 +72,6 @@ export class AccountDetailsComponent implements OnInit {
   private readonly globalSettingPms = inject(GlobalSettingPmsService);
   private readonly refreshData = inject(RefreshDataService);
   private readonly themeService = inject(ThemeService);
-  private readonly menuState = inject(MenuStateService);
   private readonly messages = inject(MessagesService);
   private readonly destroyRef = inject(DestroyRef);
   readonly screen = inject(ScreenSize);
@@ -141,10 +141,6 @@ export class AccountDetailsComponent implements OnInit {
 
   hideAccountDetail(): void {
     this.accountsService.setShowAccountValue(false);
-  }
-
-  menuOpened(open: boolean): void {
-    this.menuState.setMenuOpen(open);
   }
 
   /** The account enters the context only with its scheme preference, else not at all. */

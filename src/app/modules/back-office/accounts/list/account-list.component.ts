@@ -17,7 +17,6 @@ import { MatInputModule } from '@angular/material/input';
 import { MatMenuModule } from '@angular/material/menu';
 import { Router, RouterLink, RouterLinkActive, RouterOutlet } from '@angular/router';
 import { timer } from 'rxjs';
-import { MenuStateService } from '@core/navigation/menu-state.service';
 import { GlobalSettingPmsService } from '@core/services/global-setting-pms.service';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { ScreenSize } from '@shared/media/screen-size';
@@ -37,6 +36,7 @@ import { AccountsService } from '../services/accounts.service';
 import { PortfolioPmsService } from '../services/portfolio-pms.service';
 import { AccountsComponent } from '../shell/accounts.component';
 import { navigationEnds } from '@shared/navigation-ends/navigation-ends';
+import { MenuOpenStateDirective } from '@shared/menu-open-state/menu-open-state.directive';
 
 /** Height of one row, which the virtual scroll lays the list out by. */
 export const ROW_HEIGHT = 72;
@@ -48,6 +48,7 @@ export const ROW_HEIGHT = 72;
 @Component({
   selector: 'app-account-list',
   imports: [
+    MenuOpenStateDirective,
     AccountEmptyComponent,
     FormsModule,
     LoadFailedComponent,
@@ -69,7 +70,6 @@ export const ROW_HEIGHT = 72;
 export class AccountListComponent implements OnInit, AfterViewInit {
   readonly accountsService = inject(AccountsService);
   private readonly portfolioPmsService = inject(PortfolioPmsService);
-  private readonly menuState = inject(MenuStateService);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
   readonly screen = inject(ScreenSize);
@@ -175,10 +175,6 @@ export class AccountListComponent implements OnInit, AfterViewInit {
     this.filteredList = this.allList;
     this.loadMore();
     this.viewport()?.scrollToIndex(0, 'smooth');
-  }
-
-  menuOpened(open: boolean): void {
-    this.menuState.setMenuOpen(open);
   }
 
   select(index: number): void {
