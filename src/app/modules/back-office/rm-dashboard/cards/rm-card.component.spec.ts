@@ -2,13 +2,14 @@ import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
 import { RmCardComponent } from './rm-card.component';
+import { CardTypeMenuComponent } from './type-menu.component';
 
 @Component({
-  imports: [RmCardComponent],
+  imports: [CardTypeMenuComponent, RmCardComponent],
   template: `
     <app-rm-card heading="Upcoming Maturity" headingId="rm-maturity-title" tip="Maturities due">
       @if (menuShown()) {
-        <button cardMenu type="button" class="menu">Options</button>
+        <app-card-type-menu label="Options" [options]="[]" current="" />
       }
       <p class="body">Nothing due.</p>
     </app-rm-card>
@@ -28,11 +29,11 @@ describe('RmCardComponent', () => {
     expect(section.getAttribute('aria-labelledby')).toBe('rm-maturity-title');
     expect(element.querySelector('#rm-maturity-title')?.textContent?.trim()).toBe('Upcoming Maturity');
     expect(section.querySelector(':scope > .body')).not.toBeNull();
-    expect(section.querySelector('.menu')).toBeNull();
+    expect(section.querySelector('app-card-type-menu')).toBeNull();
 
     fixture.componentInstance.menuShown.set(true);
     fixture.detectChanges();
     const head = section.querySelector(':scope > .rm-card__head') as HTMLElement;
-    expect([...head.children].map((child) => child.localName)).toEqual(['app-rm-card-title', 'button']);
+    expect([...head.children].map((child) => child.localName)).toEqual(['app-rm-card-title', 'app-card-type-menu']);
   });
 });

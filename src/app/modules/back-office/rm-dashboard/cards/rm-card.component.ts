@@ -3,7 +3,7 @@ import { CardTitleComponent } from './card-title.component';
 
 /**
  * A dashboard card's frame: a region named by its title, the title with its information tip and,
- * beside it, what the card projects with `cardMenu`; the card's body follows below.
+ * beside it, the card's menu (a type or held-away menu); the card's body follows below.
  */
 @Component({
   selector: 'app-rm-card',
@@ -13,7 +13,7 @@ import { CardTitleComponent } from './card-title.component';
     <section class="rm-card" [attr.aria-labelledby]="headingId()">
       <div class="rm-card__head">
         <app-rm-card-title [heading]="heading()" [headingId]="headingId()" [tip]="tip()" />
-        <ng-content select="[cardMenu]" />
+        <ng-content select="app-card-type-menu, app-held-away-menu" />
       </div>
       <ng-content />
     </section>
