@@ -9,15 +9,13 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
-import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
-import { MatInputModule } from '@angular/material/input';
 import { MatMenuModule } from '@angular/material/menu';
 import { Router, RouterLink, RouterLinkActive, RouterOutlet } from '@angular/router';
 import { timer } from 'rxjs';
 import { GlobalSettingPmsService } from '@core/services/global-setting-pms.service';
+import { ListPaneToolbarComponent } from '@shared/list-pane-toolbar/list-pane-toolbar.component';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { ScreenSize } from '@shared/media/screen-size';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
@@ -48,14 +46,12 @@ export const ROW_HEIGHT = 72;
 @Component({
   selector: 'app-account-list',
   imports: [
+    ListPaneToolbarComponent,
     MenuOpenStateDirective,
     AccountEmptyComponent,
-    FormsModule,
     LoadFailedComponent,
     MatButtonModule,
-    MatFormFieldModule,
     MatIconModule,
-    MatInputModule,
     MatMenuModule,
     OvCurrencyPipe,
     RouterLink,

@@ -9,11 +9,6 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormsModule } from '@angular/forms';
-import { MatButtonModule } from '@angular/material/button';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatIconModule } from '@angular/material/icon';
-import { MatInputModule } from '@angular/material/input';
 import { Router, RouterLink, RouterLinkActive, RouterOutlet } from '@angular/router';
 import { timer } from 'rxjs';
 import type { ClientListEntry } from '@core/models/clients.models';
@@ -21,6 +16,7 @@ import { ClientsService } from '@core/services/clients.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { UserService } from '@core/services/user.service';
 import { MessagesService } from '@core/util/messages.service';
+import { ListPaneToolbarComponent } from '@shared/list-pane-toolbar/list-pane-toolbar.component';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
@@ -41,13 +37,9 @@ export const CLIENT_ROW_HEIGHT = 80;
 @Component({
   selector: 'app-client-list',
   imports: [
+    ListPaneToolbarComponent,
     ClientEmptyComponent,
-    FormsModule,
     LoadFailedComponent,
-    MatButtonModule,
-    MatFormFieldModule,
-    MatIconModule,
-    MatInputModule,
     OvCurrencyPipe,
     RouterLink,
     RouterLinkActive,
