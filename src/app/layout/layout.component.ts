@@ -1,8 +1,7 @@
 import { MessageChatComponent } from '@shared/message-chat/message-chat.component';
 import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute, ActivatedRouteSnapshot, NavigationEnd, Router } from '@angular/router';
-import { filter } from 'rxjs';
+import { ActivatedRoute, ActivatedRouteSnapshot, Router } from '@angular/router';
 import { LayoutConfigService } from '@core/config/layout-config';
 import { ClassyLayoutComponent } from './layouts/classy/classy-layout.component';
 import { CompactLayoutComponent } from './layouts/compact/compact-layout.component';
@@ -10,6 +9,7 @@ import { DenseLayoutComponent } from './layouts/dense/dense-layout.component';
 import { EmptyLayoutComponent } from './layouts/empty/empty-layout.component';
 import { EnterpriseLayoutComponent } from './layouts/enterprise/enterprise-layout.component';
 import { ModernLayoutComponent } from './layouts/modern/modern-layout.component';
+import { navigationEnds } from '@shared/navigation-ends/navigation-ends';
 
 export type FrameName = 'empty' | 'classy' | 'dense' | 'compact' | 'modern' | 'enterprise';
 const FRAMES: readonly FrameName[] = ['empty', 'classy', 'dense', 'compact', 'modern', 'enterprise'];
@@ -123,12 +123,7 @@ export class LayoutComponent {
   constructor() {
     const destroyRef = inject(DestroyRef);
     this.updateLayout();
-    this.router.events
-      .pipe(
-        filter((e) => e instanceof NavigationEnd),
-        takeUntilDestroyed(destroyRef),
-      )
-      .subscribe(() => this.updateLayout());
+    navigationEnds(this.router, destroyRef).subscribe(() => this.updateLayout());
     this.layoutConfig.config$.pipe(takeUntilDestroyed(destroyRef)).subscribe(() => this.updateLayout());
   }
 

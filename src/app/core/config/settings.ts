@@ -91,7 +91,8 @@ export const environment: Readonly<Environment> = deepFreeze<Environment>({
 
 export const mobileEnvironment: Readonly<MobileEnvironment> = deepFreeze<MobileEnvironment>({ ...firm.mobile });
 
-const sixTwice = (six: string[]): string[] => [...six, ...six];
+// Each palette lists its colours twice over.
+const twice = (colors: string[]): string[] => [...colors, ...colors];
 
 export const themeConfig: Readonly<ThemeConfig> = deepFreeze<ThemeConfig>({
   defaultTheme: 'theme-brand',
@@ -137,27 +138,10 @@ export const themeConfig: Readonly<ThemeConfig> = deepFreeze<ThemeConfig>({
     '#97cbd9',
     '#c2e8f2',
   ],
-  defaultThemeColors: sixTwice(['#363157', '#BE8A76', '#FFBAA2', '#C4BCD4', '#FDE9D5', '#524A63']),
-  purpleThemeColors: sixTwice(['#451764', '#BC438B', '#D54D88', '#EC7C92', '#E8608A', '#EF93A8']),
-  tealThemeColors: [
-    '#599ac8',
-    '#929197',
-    '#b5829f',
-    '#de6c31',
-    '#7fa18c',
-    '#ccb72d',
-    '#599ac8',
-    '#929197',
-    '#599ac8',
-    '#929197',
-    '#b5829f',
-    '#de6c31',
-    '#7fa18c',
-    '#ccb72d',
-    '#599ac8',
-    '#929197',
-  ],
-  wealthOwnerColors: sixTwice(['#4F8EBA', '#60AFB0', '#87AE80', '#6A7BB5', '#B77B90', '#DE987F']),
+  defaultThemeColors: twice(['#363157', '#BE8A76', '#FFBAA2', '#C4BCD4', '#FDE9D5', '#524A63']),
+  purpleThemeColors: twice(['#451764', '#BC438B', '#D54D88', '#EC7C92', '#E8608A', '#EF93A8']),
+  tealThemeColors: twice(['#599ac8', '#929197', '#b5829f', '#de6c31', '#7fa18c', '#ccb72d', '#599ac8', '#929197']),
+  wealthOwnerColors: twice(['#4F8EBA', '#60AFB0', '#87AE80', '#6A7BB5', '#B77B90', '#DE987F']),
 });
 
 export const menuLabels: MenuLabels = deepFreeze<MenuLabels>({

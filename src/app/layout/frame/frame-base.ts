@@ -2,7 +2,7 @@ import { AfterViewInit, DestroyRef, Directive, ElementRef, OnInit, inject } from
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatDialog } from '@angular/material/dialog';
 import { NavigationEnd, Router } from '@angular/router';
-import { Subscription, filter } from 'rxjs';
+import { Subscription } from 'rxjs';
 import { ENVIRONMENT, MENU_LABELS, THEME_CONFIG } from '@core/config/settings';
 import type { UserInfo } from '@core/models/user.models';
 import { NavigationService } from '@core/navigation/navigation.service';
@@ -23,6 +23,7 @@ import {
 } from './bottom-bar';
 import { ORDER_BADGE_COUNTS } from './order-badges';
 import { dialogSize } from '@shared/dialogs/dialog-size';
+import { navigationEnds } from '@shared/navigation-ends/navigation-ends';
 
 /** Id of the element inside the firm's links that opens the footer notice. */
 export const FOOTER_POPUP_LINK_ID = 'footerPopUpLink';
@@ -250,12 +251,7 @@ export abstract class VerticalFrameBase extends FrameBase {
       .subscribe((show) => (this.showToolbar = show));
     this.requestCounts();
     this.afterStart();
-    this.router.events
-      .pipe(
-        filter((e) => e instanceof NavigationEnd),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe(() => (this.isExpanded = false));
+    navigationEnds(this.router, this.destroyRef).subscribe(() => (this.isExpanded = false));
   }
 
   /** Frames differ in which count badges they ask for. */

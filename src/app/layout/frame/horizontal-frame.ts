@@ -1,27 +1,10 @@
 import { Directive } from '@angular/core';
-import { MatButtonModule } from '@angular/material/button';
-import { MatIconModule } from '@angular/material/icon';
-import { MatToolbarModule } from '@angular/material/toolbar';
-import { RouterOutlet } from '@angular/router';
-import { LoadingBarComponent } from '../kit/loading-bar/loading-bar.component';
 import { HorizontalNavigationComponent } from '../kit/navigation/horizontal/horizontal-navigation.component';
-import { VerticalNavigationComponent } from '../kit/navigation/vertical/vertical-navigation.component';
 import { FrameBase } from './frame-base';
-import { FrameFooterComponent } from './frame-footer.component';
-import { HeaderWidgetsComponent } from './header-widgets.component';
+import { FRAME_IMPORTS } from './frame-imports';
 
 /** What the shared template of the top-menu frames uses. */
-export const HORIZONTAL_FRAME_IMPORTS = [
-  RouterOutlet,
-  MatButtonModule,
-  MatIconModule,
-  MatToolbarModule,
-  LoadingBarComponent,
-  HorizontalNavigationComponent,
-  VerticalNavigationComponent,
-  FrameFooterComponent,
-  HeaderWidgetsComponent,
-];
+export const HORIZONTAL_FRAME_IMPORTS = [...FRAME_IMPORTS, HorizontalNavigationComponent];
 
 /** The top-menu frames (modern, enterprise): a drawer takes the menu's place on small screens. */
 @Directive()

@@ -11,7 +11,14 @@ import { MatIconModule } from '@angular/material/icon';
   imports: [MatButtonModule, MatIconModule],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <button mat-icon-button type="button" [disabled]="disabled()" [attr.aria-label]="label()" (click)="pressed.emit()">
+    <button
+      mat-icon-button
+      type="button"
+      [disabled]="disabled()"
+      [attr.aria-label]="label()"
+      [attr.aria-expanded]="expanded()"
+      (click)="pressed.emit()"
+    >
       <mat-icon [svgIcon]="icon()" aria-hidden="true" />
     </button>
   `,
@@ -20,5 +27,7 @@ export class IconButtonComponent {
   readonly icon = input.required<string>();
   readonly label = input.required<string>();
   readonly disabled = input(false);
+  /** Whether what the button opens shows, for a button that opens and closes something; none by default. */
+  readonly expanded = input<boolean | null>(null);
   readonly pressed = output<void>();
 }

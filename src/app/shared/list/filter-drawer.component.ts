@@ -4,6 +4,7 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatChipsModule } from '@angular/material/chips';
 import { MatIconModule } from '@angular/material/icon';
 import type { FilterChip } from './list-filter-state';
+import { IconButtonComponent } from '@shared/icon-button/icon-button.component';
 
 let nextId = 0;
 
@@ -14,7 +15,7 @@ let nextId = 0;
  */
 @Component({
   selector: 'app-filter-drawer',
-  imports: [A11yModule, MatButtonModule, MatIconModule],
+  imports: [IconButtonComponent, A11yModule, MatButtonModule, MatIconModule],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './filter-drawer.component.html',
   styleUrl: './filter-drawer.component.scss',

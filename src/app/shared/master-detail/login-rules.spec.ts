@@ -9,6 +9,8 @@ import {
   scopeIdLabel,
   scopeOptionList,
   statusQuestion,
+  staffCountAndUserColumns,
+  staffPersonColumn,
   wholeNumberKey,
 } from './login-rules';
 import type { AccountLoginRow, IntermediaryLoginRow } from './master-detail.models';
@@ -96,5 +98,18 @@ describe('login rules', () => {
     [null, null],
   ])('reads the id %j as the whole number %j', (value, key) => {
     expect(wholeNumberKey(value)).toBe(key);
+  });
+
+  it('shows a staff login as "id - name", its clients and user name, sorting ids and counts as numbers', () => {
+    const row = { personnelId: '10', name: 'Anita Rao', noOfClient: '9', userName: 'arao' };
+    const columns = [
+      staffPersonColumn<typeof row>('masterPersonnel', 'Personnel'),
+      ...staffCountAndUserColumns<typeof row>(),
+    ];
+    expect(columns.map((c) => [c.key, c.header, c.cell(row), c.sort?.(row)])).toEqual([
+      ['masterPersonnel', 'Personnel', '10 - Anita Rao', 10],
+      ['masterClients', 'No of Clients', '9', 9],
+      ['masterUserName', 'User Name', 'arao', 'arao'],
+    ]);
   });
 });

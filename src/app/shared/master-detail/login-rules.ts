@@ -1,4 +1,11 @@
-import type { AccountLoginRow, AccountStatusItem, IntermediaryLoginRow, ScopeIdItem } from './master-detail.models';
+import type { LoginColumn } from './login-list/login-list.component';
+import type {
+  AccountLoginRow,
+  AccountStatusItem,
+  IntermediaryLoginRow,
+  PersonnelLoginRow,
+  ScopeIdItem,
+} from './master-detail.models';
 
 /** Texts of the login pages. */
 export const LOGIN_MESSAGES = {
@@ -84,4 +91,30 @@ export function wholeNumberKey(value: number | string | null | undefined): numbe
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
   if (typeof value === 'string' && /^\s*-?\d+\s*$/.test(value)) return Number(value);
   return null;
+}
+
+/** What the staff and intermediary logins have in common. */
+type StaffLoginRow = Pick<PersonnelLoginRow, 'personnelId' | 'name' | 'noOfClient' | 'userName'>;
+
+/** The person of a staff or intermediary login, as "id - name", sorted by the id's number. */
+export function staffPersonColumn<Row extends StaffLoginRow>(key: string, header: string): LoginColumn<Row> {
+  return {
+    key,
+    header,
+    cell: (row) => `${row.personnelId} - ${row.name}`,
+    sort: (row) => wholeNumberKey(row.personnelId),
+  };
+}
+
+/** The client count and user name columns of the staff and intermediary logins. */
+export function staffCountAndUserColumns<Row extends StaffLoginRow>(): LoginColumn<Row>[] {
+  return [
+    {
+      key: 'masterClients',
+      header: 'No of Clients',
+      cell: (row) => String(row.noOfClient ?? ''),
+      sort: (row) => wholeNumberKey(row.noOfClient),
+    },
+    { key: 'masterUserName', header: 'User Name', cell: (row) => row.userName, sort: (row) => row.userName },
+  ];
 }

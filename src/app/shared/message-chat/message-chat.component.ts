@@ -23,6 +23,7 @@ import { UserService } from '@core/services/user.service';
 import { activityIcon, activityIconLabel, dateLines, isOwnComment, sendable, shownThread } from './activity-rows';
 import type { ActivityDetail, NoteComment } from './message-chat.models';
 import { ChatDrawer, MessageChatService } from './message-chat.service';
+import { IconButtonComponent } from '@shared/icon-button/icon-button.component';
 
 export const THREAD_LOAD_FAILED = 'The note thread could not be loaded.';
 export const COMMENT_FAILED = 'Your comment could not be sent. Please try again.';
@@ -37,6 +38,7 @@ let nextDrawerId = 0;
 @Component({
   selector: 'app-message-chat',
   imports: [
+    IconButtonComponent,
     DatePipe,
     MatButtonModule,
     MatIconModule,

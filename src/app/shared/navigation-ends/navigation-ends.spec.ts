@@ -18,4 +18,17 @@ describe('the ends of navigations', () => {
 
     expect(seen).toEqual([1]);
   });
+
+  it('passes over the end of the navigation that created its owner', () => {
+    const events = new Subject<Event>();
+    const seen: number[] = [];
+    navigationEnds({ events } as unknown as Router, TestBed.inject(DestroyRef), 3).subscribe((end) =>
+      seen.push(end.id),
+    );
+
+    events.next(new NavigationEnd(3, '/clients', '/clients'));
+    events.next(new NavigationEnd(4, '/clients/7', '/clients/7'));
+
+    expect(seen).toEqual([4]);
+  });
 });

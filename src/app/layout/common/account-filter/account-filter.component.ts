@@ -18,6 +18,7 @@ import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { HeaderPanelRef } from '../header-panel';
 import { selectedClientIds, toggleAccount, toggleOwner } from './account-selection';
 import { HofAccount, HofClientAccountService, HofOwner } from './hof-client-account.service';
+import { IconButtonComponent } from '@shared/icon-button/icon-button.component';
 
 /**
  * Head-of-family account filter of the header. Inputs from the frame: none. The frame places
@@ -26,7 +27,7 @@ import { HofAccount, HofClientAccountService, HofOwner } from './hof-client-acco
  */
 @Component({
   selector: 'app-account-filter',
-  imports: [LoadFailedComponent, MatButtonModule, MatCheckboxModule, MatIconModule],
+  imports: [IconButtonComponent, LoadFailedComponent, MatButtonModule, MatCheckboxModule, MatIconModule],
   templateUrl: './account-filter.component.html',
   styleUrl: './account-filter.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -17,6 +17,7 @@ import { LayoutConfigService, LayoutScheme } from '@core/config/layout-config';
 import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { isSvgFileName, logoModeCode } from './logo-file';
+import { IconButtonComponent } from '@shared/icon-button/icon-button.component';
 
 function readAsDataUrl(blob: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -31,6 +32,7 @@ function readAsDataUrl(blob: Blob): Promise<string> {
 @Component({
   selector: 'app-upload-firm-logo',
   imports: [
+    IconButtonComponent,
     AsyncPipe,
     FormsModule,
     MatButtonModule,

@@ -29,6 +29,7 @@ import { HeaderPanelRef, PanelFocus } from '../header-panel';
 import { NotificationDetailsComponent } from './notification-details.component';
 import { notificationAction, notificationIcon } from './notification-routes';
 import { dialogSize } from '@shared/dialogs/dialog-size';
+import { IconButtonComponent } from '@shared/icon-button/icon-button.component';
 
 export const MARK_READ_FAILED = 'The notification could not be marked as read.';
 
@@ -38,7 +39,7 @@ export const MARK_READ_FAILED = 'The notification could not be marked as read.';
  */
 @Component({
   selector: 'notifications, app-notifications',
-  imports: [AsyncPipe, LoadFailedComponent, MatButtonModule, MatIconModule, SafeHtmlPipe],
+  imports: [IconButtonComponent, AsyncPipe, LoadFailedComponent, MatButtonModule, MatIconModule, SafeHtmlPipe],
   templateUrl: './notifications.component.html',
   styleUrl: './notifications.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

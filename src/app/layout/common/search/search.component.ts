@@ -26,6 +26,7 @@ import { UserService } from '@core/services/user.service';
 import { ACCOUNTS_SEARCH } from '@shared/hooks/accounts-search';
 import { createHeaderPanel } from '../header-panel';
 import { SearchKind, SearchValue, searchKinds, searchPlan } from './search-kinds';
+import { IconButtonComponent } from '@shared/icon-button/icon-button.component';
 
 /**
  * Header search: hands the typed text to the clients, accounts or securities page.
@@ -34,7 +35,15 @@ import { SearchKind, SearchValue, searchKinds, searchPlan } from './search-kinds
  */
 @Component({
   selector: 'search, app-search',
-  imports: [MatButtonModule, MatFormFieldModule, MatIconModule, MatInputModule, MatSelectModule, ReactiveFormsModule],
+  imports: [
+    IconButtonComponent,
+    MatButtonModule,
+    MatFormFieldModule,
+    MatIconModule,
+    MatInputModule,
+    MatSelectModule,
+    ReactiveFormsModule,
+  ],
   templateUrl: './search.component.html',
   styleUrl: './search.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -19,6 +19,7 @@ import { ServiceEntry, ServiceStatusCheckerService } from '@core/services/servic
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { HeaderPanelRef } from '../header-panel';
+import { IconButtonComponent } from '@shared/icon-button/icon-button.component';
 
 /** Period of the batch job poll, and the tick on which the check gives up. */
 export const JOB_POLL_MS = 3000;
@@ -31,7 +32,7 @@ export const JOB_POLL_LIMIT = 5;
  */
 @Component({
   selector: 'app-service-status-checker',
-  imports: [LoadFailedComponent, MatButtonModule, MatIconModule, MatTooltipModule],
+  imports: [IconButtonComponent, LoadFailedComponent, MatButtonModule, MatIconModule, MatTooltipModule],
   templateUrl: './service-status.component.html',
   styleUrl: './service-status.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

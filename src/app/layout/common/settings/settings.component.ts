@@ -37,6 +37,7 @@ import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { SETTINGS_FOOTER_LINKS } from './footer-links';
 import { Focusable, PanelFocus, panelCloseRequests } from '../header-panel';
+import { IconButtonComponent } from '@shared/icon-button/icon-button.component';
 
 function storedFlag(key: string): boolean {
   try {
@@ -99,6 +100,7 @@ const TWO_FACTOR_CHOICES: readonly SettingChoice<'Y' | 'N'>[] = [
 @Component({
   selector: 'app-settings',
   imports: [
+    IconButtonComponent,
     LoadFailedComponent,
     NgTemplateOutlet,
     MatButtonModule,

@@ -18,12 +18,12 @@ import { Router } from '@angular/router';
 import { AuthService } from '@core/auth/auth.service';
 import { MENU_LABELS } from '@core/config/settings';
 import { UserInfo } from '@core/models/user.models';
-import { MenuStateService } from '@core/navigation/menu-state.service';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { UserService } from '@core/services/user.service';
 import { UploadFirmLogoComponent } from '../firm-logo-upload/firm-logo-upload.component';
 import { SettingsComponent } from '../settings/settings.component';
 import { dialogSize } from '@shared/dialogs/dialog-size';
+import { MenuOpenStateDirective } from '@shared/menu-open-state/menu-open-state.directive';
 
 /**
  * The user menu at the right end of the header, with the settings drawer it opens.
@@ -33,7 +33,7 @@ import { dialogSize } from '@shared/dialogs/dialog-size';
 @Component({
   selector: 'user, app-user',
   exportAs: 'user',
-  imports: [MatButtonModule, MatDividerModule, MatIconModule, MatMenuModule, SettingsComponent],
+  imports: [MenuOpenStateDirective, MatButtonModule, MatDividerModule, MatIconModule, MatMenuModule, SettingsComponent],
   templateUrl: './user.component.html',
   styleUrl: './user.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -41,7 +41,6 @@ import { dialogSize } from '@shared/dialogs/dialog-size';
 export class UserComponent implements OnInit {
   private readonly userService = inject(UserService);
   private readonly authService = inject(AuthService);
-  private readonly menuState = inject(MenuStateService);
   private readonly commonUtil = inject(CommonUtilService);
   private readonly router = inject(Router);
   private readonly dialog = inject(MatDialog);
@@ -81,10 +80,6 @@ export class UserComponent implements OnInit {
   get lastLogin(): string {
     const value = this.user?.['lastLoginStr'];
     return typeof value === 'string' ? value : '';
-  }
-
-  menuOpened(open: boolean): void {
-    this.menuState.setMenuOpen(open);
   }
 
   onToggleProfile(flag: boolean): void {

@@ -220,8 +220,8 @@ export interface BeneficiaryUploadMaster {
   copyAddFrom?: string;
 }
 
-export interface BeneficiaryOwnerDetails {
-  status: boolean;
+/** The top fields of the beneficial owners' page record, as it is read and saved. */
+interface BeneficiaryOwnerPage {
   serialNo?: number | null;
   clientName?: string;
   accId: number;
@@ -229,6 +229,10 @@ export interface BeneficiaryOwnerDetails {
   msg?: string;
   /** "I" a new owner, anything else an edit. */
   mode?: string;
+}
+
+export interface BeneficiaryOwnerDetails extends BeneficiaryOwnerPage {
+  status: boolean;
   benefiaryOwners: BeneficiaryOwnerRow[];
   beneficiaryUploadMaster?: BeneficiaryUploadMaster | null;
   capacityCodeList: CodeName[];
@@ -237,13 +241,7 @@ export interface BeneficiaryOwnerDetails {
 }
 
 /** Body of an owner save: the page record's top fields and the owner. */
-export interface BeneficiaryOwnerForm {
-  serialNo?: number | null;
-  clientName?: string;
-  accId: number;
-  userName?: string;
-  msg?: string;
-  mode?: string;
+export interface BeneficiaryOwnerForm extends BeneficiaryOwnerPage {
   status?: boolean;
   beneficiaryUploadMaster: BeneficiaryUploadMaster;
 }

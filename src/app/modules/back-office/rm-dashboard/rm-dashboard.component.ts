@@ -8,7 +8,6 @@ import { MatMenuModule, MatMenuTrigger } from '@angular/material/menu';
 import { provideEchartsCore } from 'ngx-echarts';
 import { ENVIRONMENT } from '@core/config/settings';
 import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
-import { MenuStateService } from '@core/navigation/menu-state.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { UserService } from '@core/services/user.service';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
@@ -34,6 +33,7 @@ import {
 import type { DashboardCard, RmDashboardData } from './rm-dashboard.models';
 import { RmDashboardService } from './rm-dashboard.service';
 import { RmContentComponent } from './rm-content/rm-content.component';
+import { MenuOpenStateDirective } from '@shared/menu-open-state/menu-open-state.directive';
 
 /** The body class that gives the dashboard its background band. */
 const BACKGROUND_CLASS = 'addImage';
@@ -46,6 +46,7 @@ const CONTENT_RIGHT = 110;
 @Component({
   selector: 'app-rm-dashboard',
   imports: [
+    MenuOpenStateDirective,
     AssetAllocationComponent,
     AssetBreakupComponent,
     AssetDistributionComponent,
@@ -77,7 +78,6 @@ export class RmDashboardComponent implements OnInit, OnDestroy {
   private readonly globalSettingService = inject(GlobalSettingService);
   private readonly env = inject(ENVIRONMENT);
   private readonly document = inject(DOCUMENT);
-  readonly menuState = inject(MenuStateService);
   readonly isPhone = inject(MediaWatcherService).isPhone();
 
   @ViewChild('customizeTrigger') customizeTrigger?: MatMenuTrigger;

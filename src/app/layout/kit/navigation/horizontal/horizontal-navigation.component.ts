@@ -4,21 +4,28 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
 import { MatMenuModule } from '@angular/material/menu';
 import { RouterLink, RouterLinkActive } from '@angular/router';
-import { MenuStateService } from '@core/navigation/menu-state.service';
 import { NavigationRegistryService, RegisteredNavigation } from '../navigation-registry.service';
 import { NavigationItem, groupKind } from '../navigation.types';
+import { MenuOpenStateDirective } from '@shared/menu-open-state/menu-open-state.directive';
 
 /** The top menu bar: links in a row, groups as pop-up menus. */
 @Component({
   selector: 'app-horizontal-navigation',
-  imports: [NgTemplateOutlet, RouterLink, RouterLinkActive, MatButtonModule, MatIconModule, MatMenuModule],
+  imports: [
+    MenuOpenStateDirective,
+    NgTemplateOutlet,
+    RouterLink,
+    RouterLinkActive,
+    MatButtonModule,
+    MatIconModule,
+    MatMenuModule,
+  ],
   templateUrl: './horizontal-navigation.component.html',
   styleUrl: './horizontal-navigation.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HorizontalNavigationComponent implements RegisteredNavigation, OnInit, OnDestroy {
   private readonly registry = inject(NavigationRegistryService);
-  private readonly menuState = inject(MenuStateService);
 
   readonly name = input.required<string>();
   readonly navigation = input<readonly NavigationItem[] | null | undefined>([]);
@@ -45,10 +52,6 @@ export class HorizontalNavigationComponent implements RegisteredNavigation, OnIn
 
   toggle(): void {
     return;
-  }
-
-  protected menuOpened(open: boolean): void {
-    this.menuState.setMenuOpen(open);
   }
 
   protected trackItem(index: number, item: NavigationItem): string {

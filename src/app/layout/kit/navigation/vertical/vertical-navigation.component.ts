@@ -19,9 +19,9 @@ import {
 import { MatIconModule } from '@angular/material/icon';
 import { MatMenuModule } from '@angular/material/menu';
 import { RouterLink, RouterLinkActive } from '@angular/router';
-import { MenuStateService } from '@core/navigation/menu-state.service';
 import { NavigationRegistryService, RegisteredNavigation } from '../navigation-registry.service';
 import { NavigationItem, VerticalNavigationAppearance, VerticalNavigationMode, groupKind } from '../navigation.types';
+import { MenuOpenStateDirective } from '@shared/menu-open-state/menu-open-state.directive';
 
 /**
  * The side menu. Beside the page ("side") it takes room in the row; over the page ("over")
@@ -29,7 +29,7 @@ import { NavigationItem, VerticalNavigationAppearance, VerticalNavigationMode, g
  */
 @Component({
   selector: 'app-vertical-navigation',
-  imports: [NgTemplateOutlet, RouterLink, RouterLinkActive, MatIconModule, MatMenuModule],
+  imports: [MenuOpenStateDirective, NgTemplateOutlet, RouterLink, RouterLinkActive, MatIconModule, MatMenuModule],
   templateUrl: './vertical-navigation.component.html',
   styleUrl: './vertical-navigation.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -46,7 +46,6 @@ import { NavigationItem, VerticalNavigationAppearance, VerticalNavigationMode, g
 })
 export class VerticalNavigationComponent implements RegisteredNavigation, OnInit, AfterViewInit, OnDestroy {
   private readonly registry = inject(NavigationRegistryService);
-  private readonly menuState = inject(MenuStateService);
   private readonly focusTrapFactory = inject(FocusTrapFactory);
 
   readonly name = input.required<string>();
@@ -134,10 +133,6 @@ export class VerticalNavigationComponent implements RegisteredNavigation, OnInit
     const next = new Set(this.expanded());
     if (!next.delete(item)) next.add(item);
     this.expanded.set(next);
-  }
-
-  protected menuOpened(open: boolean): void {
-    this.menuState.setMenuOpen(open);
   }
 
   protected trackItem(index: number, item: NavigationItem): string {

@@ -5,12 +5,10 @@ import { MatDividerModule } from '@angular/material/divider';
 import { MatIconModule } from '@angular/material/icon';
 import { MatMenuModule } from '@angular/material/menu';
 import { MatTooltipModule } from '@angular/material/tooltip';
-import { ActivatedRoute, NavigationEnd, Router, RouterLink } from '@angular/router';
+import { ActivatedRoute, Router, RouterLink } from '@angular/router';
 import type { EChartsCoreOption } from 'echarts/core';
 import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
-import { filter } from 'rxjs';
 import { ENVIRONMENT } from '@core/config/settings';
-import { MenuStateService } from '@core/navigation/menu-state.service';
 import { SafeHtmlPipe } from '@core/pipes/safe-html.pipe';
 import { GlobalSettingPmsService } from '@core/services/global-setting-pms.service';
 import { RefreshDataService } from '@core/services/refresh-data.service';
@@ -31,6 +29,9 @@ import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
 import { contextAccount, portfolioEntries } from '../accounts-logic';
 import { AccountsService } from '../services/accounts.service';
 import { PortfolioPmsService } from '../services/portfolio-pms.service';
+import { navigationEnds } from '@shared/navigation-ends/navigation-ends';
+import { IconButtonComponent } from '@shared/icon-button/icon-button.component';
+import { MenuOpenStateDirective } from '@shared/menu-open-state/menu-open-state.directive';
 
 /**
  * One PMS account: its holder, strategy and intermediary, value, net capital, gain and
@@ -40,6 +41,8 @@ import { PortfolioPmsService } from '../services/portfolio-pms.service';
 @Component({
   selector: 'app-account-details',
   imports: [
+    MenuOpenStateDirective,
+    IconButtonComponent,
     AddSmallTagsPipe,
     LoadFailedComponent,
     MatButtonModule,
@@ -69,7 +72,6 @@ export class AccountDetailsComponent implements OnInit {
   private readonly globalSettingPms = inject(GlobalSettingPmsService);
   private readonly refreshData = inject(RefreshDataService);
   private readonly themeService = inject(ThemeService);
-  private readonly menuState = inject(MenuStateService);
   private readonly messages = inject(MessagesService);
   private readonly destroyRef = inject(DestroyRef);
   readonly screen = inject(ScreenSize);
@@ -95,12 +97,7 @@ export class AccountDetailsComponent implements OnInit {
 
   ngOnInit(): void {
     this.loadClientData();
-    this.router.events
-      .pipe(
-        filter((e): e is NavigationEnd => e instanceof NavigationEnd && e.id !== this.opening),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe(() => this.loadClientData());
+    navigationEnds(this.router, this.destroyRef, this.opening).subscribe(() => this.loadClientData());
     this.themeService.updateTheme.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
       this.colors = this.themeService.getColorArray() ?? [];
       this.applyAllocation();
@@ -144,10 +141,6 @@ export class AccountDetailsComponent implements OnInit {
 
   hideAccountDetail(): void {
     this.accountsService.setShowAccountValue(false);
-  }
-
-  menuOpened(open: boolean): void {
-    this.menuState.setMenuOpen(open);
   }
 
   /** The account enters the context only with its scheme preference, else not at all. */

@@ -3,7 +3,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatIconModule } from '@angular/material/icon';
 import { MatSelectModule } from '@angular/material/select';
 import { Router } from '@angular/router';
 import { filter, timer } from 'rxjs';
@@ -25,6 +24,7 @@ import {
 import { AccountsService } from '../services/accounts.service';
 import { PortfolioPmsService } from '../services/portfolio-pms.service';
 import { AccountsShell } from '../shell/accounts-shell';
+import { IconButtonComponent } from '@shared/icon-button/icon-button.component';
 
 /** The list arrives this long after its reply, once the list screen started in the same pass listens. */
 const HAND_OVER_MS = 10;
@@ -36,7 +36,7 @@ const HAND_OVER_MS = 10;
  */
 @Component({
   selector: 'app-account-filter',
-  imports: [FormsModule, MatButtonModule, MatFormFieldModule, MatIconModule, MatSelectModule],
+  imports: [IconButtonComponent, FormsModule, MatButtonModule, MatFormFieldModule, MatSelectModule],
   changeDetection: ChangeDetectionStrategy.Default,
   templateUrl: './account-filter.component.html',
   styleUrl: './account-filter.component.scss',

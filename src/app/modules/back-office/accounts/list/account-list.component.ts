@@ -9,16 +9,13 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
-import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
-import { MatInputModule } from '@angular/material/input';
 import { MatMenuModule } from '@angular/material/menu';
-import { NavigationEnd, Router, RouterLink, RouterLinkActive, RouterOutlet } from '@angular/router';
-import { filter, timer } from 'rxjs';
-import { MenuStateService } from '@core/navigation/menu-state.service';
+import { Router, RouterLink, RouterLinkActive, RouterOutlet } from '@angular/router';
+import { timer } from 'rxjs';
 import { GlobalSettingPmsService } from '@core/services/global-setting-pms.service';
+import { ListPaneToolbarComponent } from '@shared/list-pane-toolbar/list-pane-toolbar.component';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { ScreenSize } from '@shared/media/screen-size';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
@@ -36,6 +33,8 @@ import { AccountEmptyComponent } from '../empty/account-empty.component';
 import { AccountsService } from '../services/accounts.service';
 import { PortfolioPmsService } from '../services/portfolio-pms.service';
 import { AccountsComponent } from '../shell/accounts.component';
+import { navigationEnds } from '@shared/navigation-ends/navigation-ends';
+import { MenuOpenStateDirective } from '@shared/menu-open-state/menu-open-state.directive';
 
 /** Height of one row, which the virtual scroll lays the list out by. */
 export const ROW_HEIGHT = 72;
@@ -47,13 +46,12 @@ export const ROW_HEIGHT = 72;
 @Component({
   selector: 'app-account-list',
   imports: [
+    ListPaneToolbarComponent,
+    MenuOpenStateDirective,
     AccountEmptyComponent,
-    FormsModule,
     LoadFailedComponent,
     MatButtonModule,
-    MatFormFieldModule,
     MatIconModule,
-    MatInputModule,
     MatMenuModule,
     OvCurrencyPipe,
     RouterLink,
@@ -68,7 +66,6 @@ export const ROW_HEIGHT = 72;
 export class AccountListComponent implements OnInit, AfterViewInit {
   readonly accountsService = inject(AccountsService);
   private readonly portfolioPmsService = inject(PortfolioPmsService);
-  private readonly menuState = inject(MenuStateService);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
   readonly screen = inject(ScreenSize);
@@ -92,12 +89,7 @@ export class AccountListComponent implements OnInit, AfterViewInit {
 
   ngOnInit(): void {
     this.setEmptyPanel(this.router.url);
-    this.router.events
-      .pipe(
-        filter((e): e is NavigationEnd => e instanceof NavigationEnd),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe((e) => this.setEmptyPanel(e.urlAfterRedirects));
+    navigationEnds(this.router, this.destroyRef).subscribe((e) => this.setEmptyPanel(e.urlAfterRedirects));
     this.portfolioPmsService.accountListUpdate
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((list) => this.receive(list));
@@ -179,10 +171,6 @@ export class AccountListComponent implements OnInit, AfterViewInit {
     this.filteredList = this.allList;
     this.loadMore();
     this.viewport()?.scrollToIndex(0, 'smooth');
-  }
-
-  menuOpened(open: boolean): void {
-    this.menuState.setMenuOpen(open);
   }
 
   select(index: number): void {

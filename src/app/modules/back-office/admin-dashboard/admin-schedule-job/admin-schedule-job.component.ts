@@ -4,7 +4,6 @@ import { FormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
 import type { Observable } from 'rxjs';
@@ -12,6 +11,7 @@ import { CommonUtilService } from '@core/services/common-util.service';
 import type { AdminJob, AdminJobFormType, JobFormValues } from '../admin-dashboard.models';
 import { AdminDashboardService } from '../admin-dashboard.service';
 import { START_HOURS, endHoursAfter, isAccepted, jobBody, jobOf, parseAlert, parseWindow } from '../admin-jobs';
+import { IconButtonComponent } from '@shared/icon-button/icon-button.component';
 
 export interface AdminScheduleJobData {
   formType: AdminJobFormType;
@@ -35,11 +35,11 @@ export function periodAllowed(period: unknown, inHours: boolean): boolean {
 @Component({
   selector: 'app-admin-schedule-job',
   imports: [
+    IconButtonComponent,
     FormsModule,
     MatButtonModule,
     MatDialogModule,
     MatFormFieldModule,
-    MatIconModule,
     MatInputModule,
     MatSelectModule,
   ],

@@ -20,6 +20,7 @@ import {
   type AdminScheduleJobData,
 } from '../admin-schedule-job/admin-schedule-job.component';
 import { askFirst } from '@shared/ask-first/ask-first';
+import { IconButtonComponent } from '@shared/icon-button/icon-button.component';
 
 type LoadOutcome = { reply: AdminDashboardReply } | { error: unknown };
 
@@ -57,7 +58,14 @@ export function jobsBeforeReply(): AdminJob[] {
  */
 @Component({
   selector: 'app-admin-dashboard',
-  imports: [LoadFailedComponent, MatButtonModule, MatIconModule, MatTooltipModule, TooltipClickDirective],
+  imports: [
+    IconButtonComponent,
+    LoadFailedComponent,
+    MatButtonModule,
+    MatIconModule,
+    MatTooltipModule,
+    TooltipClickDirective,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './admin-dashboard.component.html',
   styleUrl: './admin-dashboard.component.scss',

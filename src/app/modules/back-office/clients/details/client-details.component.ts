@@ -4,13 +4,13 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatDividerModule } from '@angular/material/divider';
 import { MatIconModule } from '@angular/material/icon';
 import { MatMenuModule } from '@angular/material/menu';
-import { ActivatedRoute, NavigationEnd, Router, RouterLink, RouterOutlet } from '@angular/router';
-import { filter } from 'rxjs';
-import { MenuStateService } from '@core/navigation/menu-state.service';
+import { ActivatedRoute, Router, RouterLink, RouterOutlet } from '@angular/router';
 import { ClientsService } from '@core/services/clients.service';
 import { UserService } from '@core/services/user.service';
 import { ClientDashboardService } from '@modules/client/client-dashboard';
 import { type ClientPage, pageOf } from '../clients-logic';
+import { navigationEnds } from '@shared/navigation-ends/navigation-ends';
+import { MenuOpenStateDirective } from '@shared/menu-open-state/menu-open-state.directive';
 
 /** One whole-portfolio page of the Portfolio menu and the right it needs. */
 interface PortfolioEntry {
@@ -33,7 +33,15 @@ const PORTFOLIO_ENTRIES: readonly PortfolioEntry[] = [
 /** A client's pages with the action bar that leads to them and to the client's other screens. */
 @Component({
   selector: 'app-client-details',
-  imports: [MatButtonModule, MatDividerModule, MatIconModule, MatMenuModule, RouterLink, RouterOutlet],
+  imports: [
+    MenuOpenStateDirective,
+    MatButtonModule,
+    MatDividerModule,
+    MatIconModule,
+    MatMenuModule,
+    RouterLink,
+    RouterOutlet,
+  ],
   changeDetection: ChangeDetectionStrategy.Default,
   templateUrl: './client-details.component.html',
   styleUrl: './client-details.component.scss',
@@ -44,7 +52,6 @@ export class ClientDetailsComponent implements OnInit {
   private readonly clientsService = inject(ClientsService);
   private readonly userService = inject(UserService);
   private readonly dashboardService = inject(ClientDashboardService);
-  private readonly menuState = inject(MenuStateService);
   private readonly changes = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -75,20 +82,11 @@ export class ClientDetailsComponent implements OnInit {
       this.selectClientId = Number(params.get('clientId'));
       this.applyFlags(this.router.url);
     });
-    this.router.events
-      .pipe(
-        filter((e): e is NavigationEnd => e instanceof NavigationEnd),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe((e) => this.applyFlags(e.url));
+    navigationEnds(this.router, this.destroyRef).subscribe((e) => this.applyFlags(e.url));
   }
 
   hideClientDetail(): void {
     this.clientsService.showClientDetail = false;
-  }
-
-  menuOpened(open: boolean): void {
-    this.menuState.setMenuOpen(open);
   }
 
   showDashboardDetail(): void {

@@ -26,11 +26,12 @@ import {
   startCategory,
 } from '../clients-logic';
 import { ScreenSize } from '@shared/media/screen-size';
+import { IconButtonComponent } from '@shared/icon-button/icon-button.component';
 
 /** The filter drawer: a category of clients and, for the server's categories, one entry of it. */
 @Component({
   selector: 'app-client-filter-list',
-  imports: [FormsModule, MatButtonModule, MatFormFieldModule, MatIconModule, MatInputModule],
+  imports: [IconButtonComponent, FormsModule, MatButtonModule, MatFormFieldModule, MatIconModule, MatInputModule],
   changeDetection: ChangeDetectionStrategy.Default,
   templateUrl: './client-filter-list.component.html',
   styleUrl: './client-filter-list.component.scss',

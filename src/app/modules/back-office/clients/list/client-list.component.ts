@@ -9,18 +9,14 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormsModule } from '@angular/forms';
-import { MatButtonModule } from '@angular/material/button';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatIconModule } from '@angular/material/icon';
-import { MatInputModule } from '@angular/material/input';
-import { NavigationEnd, Router, RouterLink, RouterLinkActive, RouterOutlet } from '@angular/router';
-import { filter, timer } from 'rxjs';
+import { Router, RouterLink, RouterLinkActive, RouterOutlet } from '@angular/router';
+import { timer } from 'rxjs';
 import type { ClientListEntry } from '@core/models/clients.models';
 import { ClientsService } from '@core/services/clients.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { UserService } from '@core/services/user.service';
 import { MessagesService } from '@core/util/messages.service';
+import { ListPaneToolbarComponent } from '@shared/list-pane-toolbar/list-pane-toolbar.component';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
@@ -28,6 +24,7 @@ import { ClientEmptyComponent } from '../empty/client-empty.component';
 import { initials, openedClientId, searchClients } from '../clients-logic';
 import { ScreenSize } from '@shared/media/screen-size';
 import { ClientsComponent } from '../shell/clients.component';
+import { navigationEnds } from '@shared/navigation-ends/navigation-ends';
 
 /** Height of one row of the list, fixed so that the viewport draws only the rows in view. */
 export const CLIENT_ROW_HEIGHT = 80;
@@ -40,13 +37,9 @@ export const CLIENT_ROW_HEIGHT = 80;
 @Component({
   selector: 'app-client-list',
   imports: [
+    ListPaneToolbarComponent,
     ClientEmptyComponent,
-    FormsModule,
     LoadFailedComponent,
-    MatButtonModule,
-    MatFormFieldModule,
-    MatIconModule,
-    MatInputModule,
     OvCurrencyPipe,
     RouterLink,
     RouterLinkActive,
@@ -88,12 +81,7 @@ export class ClientListComponent implements OnInit, AfterViewChecked {
   private readonly opening = inject(Router).currentNavigation()?.id;
 
   ngOnInit(): void {
-    this.router.events
-      .pipe(
-        filter((e): e is NavigationEnd => e instanceof NavigationEnd && e.id !== this.opening),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe(() => this.onLoadMethod());
+    navigationEnds(this.router, this.destroyRef, this.opening).subscribe(() => this.onLoadMethod());
     if (this.firstLoad) this.onLoadMethod();
   }
 

@@ -1,19 +1,27 @@
 import { animate, state, style, transition, trigger } from '@angular/animations';
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { MatButtonModule } from '@angular/material/button';
-import { MatIconModule } from '@angular/material/icon';
 import { MatTableModule } from '@angular/material/table';
 import { NgTemplateOutlet } from '@angular/common';
 import { FileManagerService } from '@core/services/file-manager.service';
 import { type DocumentRow, documentRows, isOpenable } from '../clients-logic';
+import { IconButtonComponent } from '@shared/icon-button/icon-button.component';
 import { ScreenSize } from '@shared/media/screen-size';
+import { ExpandToggleComponent } from '@shared/row-toggle/expand-toggle.component';
+import { PlainTextColumnComponent } from '@shared/text-column/plain-text-column.component';
 import { MemberSelectComponent } from './member-select.component';
 import { ProfileTab } from './profile-tab';
 
 /** The documents on file for one member; below "md" a row expands to show what is hidden. */
 @Component({
   selector: 'app-client-profile-document',
-  imports: [MatButtonModule, MatIconModule, MatTableModule, MemberSelectComponent, NgTemplateOutlet],
+  imports: [
+    ExpandToggleComponent,
+    IconButtonComponent,
+    MatTableModule,
+    MemberSelectComponent,
+    NgTemplateOutlet,
+    PlainTextColumnComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.Default,
   templateUrl: './client-profile-document.component.html',
   styleUrls: ['./profile-tab.scss', './client-profile-document.component.scss'],

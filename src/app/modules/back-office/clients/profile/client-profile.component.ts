@@ -1,7 +1,5 @@
 import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
-import { MatButtonModule } from '@angular/material/button';
-import { MatIconModule } from '@angular/material/icon';
 import { MatTabsModule } from '@angular/material/tabs';
 import { ActivatedRoute, Router } from '@angular/router';
 import { ClientsService } from '@core/services/clients.service';
@@ -11,17 +9,17 @@ import { ClientProfileBmComponent } from './client-profile-bm.component';
 import { ClientProfileDocumentComponent } from './client-profile-document.component';
 import { ClientProfileSignatureComponent } from './client-profile-signature.component';
 import { ScreenSize } from '@shared/media/screen-size';
+import { IconButtonComponent } from '@shared/icon-button/icon-button.component';
 
 /** The bank mandates, specimen signature and documents of the client in context, by member. */
 @Component({
   selector: 'app-client-profile',
   imports: [
+    IconButtonComponent,
     ClientProfileBmComponent,
     ClientProfileDocumentComponent,
     ClientProfileSignatureComponent,
     DatePipe,
-    MatButtonModule,
-    MatIconModule,
     MatTabsModule,
   ],
   changeDetection: ChangeDetectionStrategy.Default,

@@ -1,12 +1,9 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnDestroy, OnInit, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
 import { MatTooltipModule } from '@angular/material/tooltip';
-import { ActivatedRoute, NavigationEnd, Router } from '@angular/router';
+import { ActivatedRoute, Router } from '@angular/router';
 import type { EChartsCoreOption } from 'echarts/core';
 import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
-import { filter } from 'rxjs';
 import { ENVIRONMENT } from '@core/config/settings';
 import type { ClientListEntry } from '@core/models/clients.models';
 import { SafeHtmlPipe } from '@core/pipes/safe-html.pipe';
@@ -28,6 +25,8 @@ import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
 import { type AllocationRow, allocationRows, barWidth, handOverClient } from '../clients-logic';
 import { ScreenSize } from '@shared/media/screen-size';
+import { navigationEnds } from '@shared/navigation-ends/navigation-ends';
+import { IconButtonComponent } from '@shared/icon-button/icon-button.component';
 
 /**
  * The client summary. Opening it makes the client the application's client context (the
@@ -37,9 +36,9 @@ import { ScreenSize } from '@shared/media/screen-size';
 @Component({
   selector: 'app-client-detail-dashboard',
   imports: [
+    IconButtonComponent,
     AddSmallTagsPipe,
     LoadFailedComponent,
-    MatButtonModule,
     MatIconModule,
     MatTooltipModule,
     NgxEchartsDirective,
@@ -87,12 +86,9 @@ export class ClientDetailDashboardComponent implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.showClientDashboard(this.clientsService.getSelectedClient());
-    this.router.events
-      .pipe(
-        filter((e): e is NavigationEnd => e instanceof NavigationEnd && e.id !== this.opening),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe(() => this.showClientDashboard(this.clientsService.getSelectedClient()));
+    navigationEnds(this.router, this.destroyRef, this.opening).subscribe(() =>
+      this.showClientDashboard(this.clientsService.getSelectedClient()),
+    );
   }
 
   ngOnDestroy(): void {

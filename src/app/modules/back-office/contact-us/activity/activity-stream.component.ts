@@ -4,12 +4,12 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatDividerModule } from '@angular/material/divider';
 import { MatIconModule } from '@angular/material/icon';
 import { MatMenuModule } from '@angular/material/menu';
-import { MenuStateService } from '@core/navigation/menu-state.service';
 import { SafeHtmlPipe } from '@core/pipes/safe-html.pipe';
 import { UserService } from '@core/services/user.service';
 import { activityIcon, activityIconLabel, opensBatch, opensThread } from '@shared/message-chat/activity-rows';
 import { MODE_ITEMS } from '../contact-us-rules';
 import type { ActivityEntry, ActivityStream, StreamMode } from '../contact-us.models';
+import { MenuOpenStateDirective } from '@shared/menu-open-state/menu-open-state.directive';
 
 /**
  * The activity stream of the contact pages: the window's dates, the period menu and one card
@@ -18,13 +18,21 @@ import type { ActivityEntry, ActivityStream, StreamMode } from '../contact-us.mo
  */
 @Component({
   selector: 'app-activity-stream',
-  imports: [DatePipe, MatButtonModule, MatDividerModule, MatIconModule, MatMenuModule, NgTemplateOutlet, SafeHtmlPipe],
+  imports: [
+    MenuOpenStateDirective,
+    DatePipe,
+    MatButtonModule,
+    MatDividerModule,
+    MatIconModule,
+    MatMenuModule,
+    NgTemplateOutlet,
+    SafeHtmlPipe,
+  ],
   templateUrl: './activity-stream.component.html',
   styleUrl: './activity-stream.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ActivityStreamComponent {
-  private readonly menuState = inject(MenuStateService);
   readonly dateFormat = inject(UserService).userInfo?.dateFormat || 'dd-MMM-yyyy';
 
   readonly stream = input.required<ActivityStream>();
@@ -48,10 +56,6 @@ export class ActivityStreamComponent {
 
   modeText(mode: StreamMode): string {
     return MODE_ITEMS.find((m) => m.value === mode)?.text ?? '';
-  }
-
-  menuOpened(open: boolean): void {
-    this.menuState.setMenuOpen(open);
   }
 
   rowClick(row: ActivityEntry): void {

@@ -10,6 +10,7 @@ import { DateTime } from 'luxon';
 import { ContactUsService } from '../contact-us.service';
 import type { ActivityStream, ActivityStreamRequest, PickListEntry } from '../contact-us.models';
 import { DATE_FORM_KIT } from '@shared/date-form-kit/date-form-kit';
+import { IconButtonComponent } from '@shared/icon-button/icon-button.component';
 
 export const QUERY_STATUSES: readonly PickListEntry[] = [
   { code: 'A', name: 'All' },
@@ -57,7 +58,7 @@ export function queryRequest(form: {
  */
 @Component({
   selector: 'app-activity',
-  imports: [...DATE_FORM_KIT, MatSidenavModule, MatSlideToggleModule, ReactiveFormsModule],
+  imports: [IconButtonComponent, ...DATE_FORM_KIT, MatSidenavModule, MatSlideToggleModule, ReactiveFormsModule],
   providers: [appDateProviders()],
   templateUrl: './activity.component.html',
   styleUrl: './activity.component.scss',

@@ -6,7 +6,6 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatCardModule } from '@angular/material/card';
 import { MatDividerModule } from '@angular/material/divider';
 import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
@@ -23,6 +22,7 @@ import type { ClientContact, PickListEntry } from '../contact-us.models';
 import { ContactLinks } from './contact-links';
 import { ContactPage } from './contact-page';
 import { ContactLinesComponent } from './contact-lines.component';
+import { IconButtonComponent } from '@shared/icon-button/icon-button.component';
 
 /** The as-of date of the header: "dd/LL/yyyy"; empty when unreadable. */
 export function asOfText(iso: string | null | undefined): string {
@@ -37,6 +37,7 @@ export function asOfText(iso: string | null | undefined): string {
 @Component({
   selector: 'app-client-contact-us',
   imports: [
+    IconButtonComponent,
     ActivityStreamComponent,
     ContactLinesComponent,
     LoadFailedComponent,
@@ -44,7 +45,6 @@ export function asOfText(iso: string | null | undefined): string {
     MatCardModule,
     MatDividerModule,
     MatFormFieldModule,
-    MatIconModule,
     MatInputModule,
     MatSelectModule,
     MatSlideToggleModule,

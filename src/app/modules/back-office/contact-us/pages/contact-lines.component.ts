@@ -5,6 +5,7 @@ import { MatIconModule } from '@angular/material/icon';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { NgTemplateOutlet } from '@angular/common';
 import { TooltipClickDirective } from '@shared/directives/tooltip-click.directive';
+import { IconButtonComponent } from '@shared/icon-button/icon-button.component';
 
 /** The links of a contact card the screen opens, each still sealed as the server sent it. */
 export interface ContactCardLinks {
@@ -19,7 +20,14 @@ export interface ContactCardLinks {
  */
 @Component({
   selector: 'app-contact-lines',
-  imports: [MatButtonModule, MatIconModule, MatTooltipModule, NgTemplateOutlet, TooltipClickDirective],
+  imports: [
+    IconButtonComponent,
+    MatButtonModule,
+    MatIconModule,
+    MatTooltipModule,
+    NgTemplateOutlet,
+    TooltipClickDirective,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './contact-lines.component.html',
   styleUrl: './contact-lines.component.scss',

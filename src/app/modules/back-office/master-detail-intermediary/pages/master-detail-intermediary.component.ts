@@ -12,7 +12,8 @@ import {
   isIntermediaryActive,
   isStatusSuccess,
   statusQuestion,
-  wholeNumberKey,
+  staffCountAndUserColumns,
+  staffPersonColumn,
   type IntermediaryLoginRow,
   type LoginListConfig,
   type MasterDetailData,
@@ -28,21 +29,7 @@ const INTERMEDIARY_LIST: LoginListConfig<IntermediaryLoginRow> = {
   rowId: (row) => row.personnelId,
   selection: 'derived',
   statusLabel: (row) => (isIntermediaryActive(row) ? 'Set to Inactive' : 'Set to Active'),
-  columns: [
-    {
-      key: 'masterIntermediary',
-      header: 'Intermediary',
-      cell: (row) => `${row.personnelId} - ${row.name}`,
-      sort: (row) => wholeNumberKey(row.personnelId),
-    },
-    {
-      key: 'masterClients',
-      header: 'No of Clients',
-      cell: (row) => String(row.noOfClient ?? ''),
-      sort: (row) => wholeNumberKey(row.noOfClient),
-    },
-    { key: 'masterUserName', header: 'User Name', cell: (row) => row.userName, sort: (row) => row.userName },
-  ],
+  columns: [staffPersonColumn('masterIntermediary', 'Intermediary'), ...staffCountAndUserColumns()],
 };
 
 /** Intermediary logins: switched active or inactive one at a time or many at once, and reset. */

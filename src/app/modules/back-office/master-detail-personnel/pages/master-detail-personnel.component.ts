@@ -7,7 +7,8 @@ import {
   LoginListComponent,
   LoginPage,
   isLoggedOut,
-  wholeNumberKey,
+  staffCountAndUserColumns,
+  staffPersonColumn,
   type LoginListConfig,
   type MasterDetailData,
   type PersonnelLoginRow,
@@ -21,20 +22,9 @@ const PERSONNEL_LIST: LoginListConfig<PersonnelLoginRow> = {
   rowId: (row) => row.personnelId,
   logout: true,
   columns: [
-    {
-      key: 'masterPersonnel',
-      header: 'Personnel',
-      cell: (row) => `${row.personnelId} - ${row.name}`,
-      sort: (row) => wholeNumberKey(row.personnelId),
-    },
+    staffPersonColumn('masterPersonnel', 'Personnel'),
     { key: 'masterDesignation', header: 'Designation', cell: (row) => row.designation, sort: (row) => row.designation },
-    {
-      key: 'masterClients',
-      header: 'No of Clients',
-      cell: (row) => String(row.noOfClient ?? ''),
-      sort: (row) => wholeNumberKey(row.noOfClient),
-    },
-    { key: 'masterUserName', header: 'User Name', cell: (row) => row.userName, sort: (row) => row.userName },
+    ...staffCountAndUserColumns(),
   ],
 };
 

@@ -1,8 +1,8 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
 import { MatMenuModule, type MatMenuPanel } from '@angular/material/menu';
-import { MenuStateService } from '@core/navigation/menu-state.service';
+import { MenuOpenStateDirective } from '@shared/menu-open-state/menu-open-state.directive';
 
 /**
  * The options button in a card's head that opens the card's menu. While the menu is open the
@@ -10,17 +10,10 @@ import { MenuStateService } from '@core/navigation/menu-state.service';
  */
 @Component({
   selector: 'app-card-menu-button',
-  imports: [MatButtonModule, MatIconModule, MatMenuModule],
+  imports: [MenuOpenStateDirective, MatButtonModule, MatIconModule, MatMenuModule],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <button
-      mat-icon-button
-      type="button"
-      [attr.aria-label]="label()"
-      [matMenuTriggerFor]="menu()"
-      (menuOpened)="menuState.setMenuOpen(true)"
-      (menuClosed)="menuState.setMenuOpen(false)"
-    >
+    <button mat-icon-button type="button" [attr.aria-label]="label()" [matMenuTriggerFor]="menu()" appMenuOpenState>
       <mat-icon svgIcon="heroicons_outline:dots-vertical"></mat-icon>
     </button>
   `,
@@ -33,6 +26,4 @@ import { MenuStateService } from '@core/navigation/menu-state.service';
 export class CardMenuButtonComponent {
   readonly label = input.required<string>();
   readonly menu = input.required<MatMenuPanel>();
-
-  readonly menuState = inject(MenuStateService);
 }

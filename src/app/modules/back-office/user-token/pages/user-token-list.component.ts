@@ -14,11 +14,20 @@ import type { UserTokenEntry, UserTokenList } from '../user-token.models';
 import { headerAction, maskToken, tokenOf, tokenStatusText, userStatusText } from '../user-token-rules';
 import { UserTokenService } from '../user-token.service';
 import { askFirst } from '@shared/ask-first/ask-first';
+import { ExpandToggleComponent } from '@shared/row-toggle/expand-toggle.component';
 
 /** The tokens of the user found on the search page, with create and revoke. */
 @Component({
   selector: 'app-user-token-list',
-  imports: [MatButtonModule, MatFormFieldModule, MatIconModule, MatInputModule, MatTableModule, MatTooltipModule],
+  imports: [
+    ExpandToggleComponent,
+    MatButtonModule,
+    MatFormFieldModule,
+    MatIconModule,
+    MatInputModule,
+    MatTableModule,
+    MatTooltipModule,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './user-token-list.component.html',
   styleUrl: './user-token-list.component.scss',

@@ -40,6 +40,7 @@ import {
   detailRowsOf,
   panelStep,
 } from '../../business-growth';
+import { IconButtonComponent } from '@shared/icon-button/icon-button.component';
 
 /**
  * The drill-down panel: a figure split by managers, advisors, branches or groups (level 1),
@@ -49,6 +50,7 @@ import {
 @Component({
   selector: 'app-business-dashboard-client-details',
   imports: [
+    IconButtonComponent,
     NgTemplateOutlet,
     MatButtonModule,
     MatIconModule,

@@ -9,7 +9,6 @@ import { MatTableModule } from '@angular/material/table';
 import { RouterOutlet } from '@angular/router';
 import { EMPTY, Subject, catchError, from, map, switchMap } from 'rxjs';
 import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
-import { MenuStateService } from '@core/navigation/menu-state.service';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { UserService } from '@core/services/user.service';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
@@ -36,6 +35,8 @@ import {
   revenueRowsOf,
   rowControl,
 } from '../../business-growth';
+import { IconButtonComponent } from '@shared/icon-button/icon-button.component';
+import { MenuOpenStateDirective } from '@shared/menu-open-state/menu-open-state.directive';
 
 /** One of the page's figure tables: what the shared table template needs to draw it. */
 interface GrowthTable<R> {
@@ -71,6 +72,8 @@ function growthTable<R>(
 @Component({
   selector: 'app-business-growth',
   imports: [
+    MenuOpenStateDirective,
+    IconButtonComponent,
     A11yModule,
     LoadFailedComponent,
     NgTemplateOutlet,
@@ -91,7 +94,6 @@ export class BusinessGrowthComponent implements OnInit {
   private readonly businessDashboardService = inject(BusinessDashboardService);
   private readonly userService = inject(UserService);
   private readonly commonUtil = inject(CommonUtilService);
-  readonly menuState = inject(MenuStateService);
   private readonly frame = inject(businessGrowthDashboardComponent);
   private readonly destroyRef = inject(DestroyRef);
   private readonly changes = inject(ChangeDetectorRef);

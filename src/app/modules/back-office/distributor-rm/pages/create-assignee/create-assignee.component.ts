@@ -24,6 +24,7 @@ import {
 import type { RelationDetail, RmClientRow } from '../../distributor-rm.models';
 import { DistributorRmService } from '../../distributor-rm.service';
 import { RM_PAGE_SIZE, RM_PAGE_SIZES } from '../view-rm/view-rm.component';
+import { IconButtonComponent } from '@shared/icon-button/icon-button.component';
 
 export const ASSIGNMENT_MESSAGES = {
   saved: 'Data saved Successfully.',
@@ -45,6 +46,7 @@ export function tickShown(source: BrowserListSource<RmClientRow>, ticked: boolea
 @Component({
   selector: 'app-create-assignee',
   imports: [
+    IconButtonComponent,
     ListFrameComponent,
     NgTemplateOutlet,
     MatButtonModule,

@@ -4,12 +4,12 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatDialog } from '@angular/material/dialog';
 import { MatIconModule } from '@angular/material/icon';
 import { MatTabsModule } from '@angular/material/tabs';
-import { NavigationEnd, Router, RouterLink, RouterOutlet } from '@angular/router';
-import { filter } from 'rxjs';
+import { Router, RouterLink, RouterOutlet } from '@angular/router';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { dialogSize } from '@shared/dialogs/dialog-size';
 import { UPLOAD_INTERFACE_DIALOG } from '@shared/hooks/report-dialogs';
 import { DistributorRmService } from '../../distributor-rm.service';
+import { navigationEnds } from '@shared/navigation-ends/navigation-ends';
 
 export const UPLOAD_NOT_AVAILABLE = 'Upload is not available in this build.';
 
@@ -37,12 +37,7 @@ export class DistributorRmComponent {
   readonly activeLink = signal('view');
 
   constructor() {
-    this.router.events
-      .pipe(
-        filter((e): e is NavigationEnd => e instanceof NavigationEnd),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe((e) => this.reached(tabOf(e.urlAfterRedirects)));
+    navigationEnds(this.router, this.destroyRef).subscribe((e) => this.reached(tabOf(e.urlAfterRedirects)));
     // The navigation that created the shell may have ended already.
     this.reached(tabOf(this.router.url));
   }

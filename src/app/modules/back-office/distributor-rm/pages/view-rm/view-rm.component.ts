@@ -5,8 +5,8 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatSelectModule } from '@angular/material/select';
 import { MatTableModule } from '@angular/material/table';
-import { NavigationEnd, Router } from '@angular/router';
-import { filter, map } from 'rxjs';
+import { Router } from '@angular/router';
+import { map } from 'rxjs';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { BrowserListSource, ListFrameComponent } from '@shared/list';
@@ -14,6 +14,7 @@ import { IconActionColumnComponent, type RowAction } from '@shared/mat-columns';
 import { PlainTextColumnComponent } from '@shared/text-column/plain-text-column.component';
 import { DISTRIBUTOR_RM_STATUSES, type DistributorRmRecord } from '../../distributor-rm.models';
 import { DistributorRmService } from '../../distributor-rm.service';
+import { navigationEnds } from '@shared/navigation-ends/navigation-ends';
 
 export const RM_PAGE_SIZES: number[] = [5, 10, 20, 25, 100];
 export const RM_PAGE_SIZE = 10;
@@ -96,12 +97,7 @@ export class ViewRmComponent implements AfterViewInit {
   private readonly opening = this.router.currentNavigation()?.id;
 
   constructor() {
-    this.router.events
-      .pipe(
-        filter((e): e is NavigationEnd => e instanceof NavigationEnd && e.id !== this.opening),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe(() => this.rmListShow());
+    navigationEnds(this.router, this.destroyRef, this.opening).subscribe(() => this.rmListShow());
   }
 
   /** The frame has bound its paginator by now; ten rows a page, before any rows arrive. */

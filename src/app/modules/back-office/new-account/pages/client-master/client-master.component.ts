@@ -45,6 +45,7 @@ import { AccountSearchSelectComponent } from '../../widgets/account-search-selec
 import { actionFailureMessage } from '@shared/load-failed/load-failed';
 import { askFirst } from '@shared/ask-first/ask-first';
 import { DATE_FORM_KIT } from '@shared/date-form-kit/date-form-kit';
+import { IconButtonComponent } from '@shared/icon-button/icon-button.component';
 
 export const CLIENT_MASTER_PAGE_SIZES = [5, 10, 25, 50];
 export const CLIENT_MASTER_PAGE_SIZE = 10;
@@ -59,6 +60,7 @@ const joined = (...parts: unknown[]) => parts.map((p) => (p === null || p === un
 @Component({
   selector: 'app-client-master',
   imports: [
+    IconButtonComponent,
     AccountSearchSelectComponent,
     FormsModule,
     ListFrameComponent,

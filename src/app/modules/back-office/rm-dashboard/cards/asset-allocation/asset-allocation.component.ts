@@ -19,7 +19,7 @@ import {
   startingHeldAwayType,
   sum,
 } from '../asset-cards';
-import { CardTitleComponent } from '../card-title.component';
+import { RmCardComponent } from '../rm-card.component';
 import { DashboardCard } from '../dashboard-card';
 import { type ChartBody, ChartBodyComponent } from '../chart-body.component';
 import { HeldAwayMenuComponent } from '../held-away-menu.component';
@@ -28,7 +28,7 @@ import { chartCardTools } from '../chart-theme';
 /** The book's assets by asset type, with or without what is held elsewhere. */
 @Component({
   selector: 'app-asset-allocation',
-  imports: [CardTitleComponent, ChartBodyComponent, HeldAwayMenuComponent, OvPercentagePipe],
+  imports: [RmCardComponent, ChartBodyComponent, HeldAwayMenuComponent, OvPercentagePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './asset-allocation.component.html',
   styleUrl: './asset-allocation.component.scss',

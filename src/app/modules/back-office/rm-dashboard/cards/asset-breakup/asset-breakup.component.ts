@@ -11,7 +11,7 @@ import {
   shareOf,
   sum,
 } from '../asset-cards';
-import { CardTitleComponent } from '../card-title.component';
+import { RmCardComponent } from '../rm-card.component';
 import { DashboardCard } from '../dashboard-card';
 import { type ChartBody, ChartBodyComponent } from '../chart-body.component';
 import { CardTypeMenuComponent } from '../type-menu.component';
@@ -20,7 +20,7 @@ import { chartCardTools } from '../chart-theme';
 /** What the firm holds for the book by operation type, strategy or wealth advisor. */
 @Component({
   selector: 'app-asset-breakup',
-  imports: [CardTitleComponent, CardTypeMenuComponent, ChartBodyComponent, OvCurrencyPipe],
+  imports: [RmCardComponent, CardTypeMenuComponent, ChartBodyComponent, OvCurrencyPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './asset-breakup.component.html',
   styleUrl: './asset-breakup.component.scss',

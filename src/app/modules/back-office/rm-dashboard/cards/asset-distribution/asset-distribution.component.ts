@@ -5,13 +5,13 @@ import { AddSmallTagsPipe } from '@shared/pipes/add-small-tags.pipe';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
 import { type DistributionView, distributionView } from '../asset-cards';
-import { CardTitleComponent } from '../card-title.component';
+import { RmCardComponent } from '../rm-card.component';
 import { DashboardCard } from '../dashboard-card';
 
 /** The book's assets: everything, what the firm holds and what is held elsewhere. */
 @Component({
   selector: 'app-asset-distribution',
-  imports: [AddSmallTagsPipe, CardTitleComponent, LoadFailedComponent, OvCurrencyPipe, OvPercentagePipe, SafeHtmlPipe],
+  imports: [AddSmallTagsPipe, RmCardComponent, LoadFailedComponent, OvCurrencyPipe, OvPercentagePipe, SafeHtmlPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './asset-distribution.component.html',
   styleUrl: './asset-distribution.component.scss',

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, OnChanges } from '@angular/core';
 import type { EChartsCoreOption } from 'echarts/core';
 import { endLabelBars } from '@shared/charts/chart-options';
 import { type HeldAwayType, startingHeldAwayType, subTypeView } from '../asset-cards';
-import { CardTitleComponent } from '../card-title.component';
+import { RmCardComponent } from '../rm-card.component';
 import { DashboardCard } from '../dashboard-card';
 import { type ChartBody, ChartBodyComponent } from '../chart-body.component';
 import { HeldAwayMenuComponent } from '../held-away-menu.component';
@@ -11,7 +11,7 @@ import { chartCardTools } from '../chart-theme';
 /** The first five asset sub-types of the book as bars, each with its share. */
 @Component({
   selector: 'app-asset-sub-type',
-  imports: [CardTitleComponent, ChartBodyComponent, HeldAwayMenuComponent],
+  imports: [RmCardComponent, ChartBodyComponent, HeldAwayMenuComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './asset-sub-type.component.html',
   styleUrl: './asset-sub-type.component.scss',

@@ -1,13 +1,13 @@
 import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import type { ClientBreakupData } from '../../rm-dashboard.models';
-import { CardTitleComponent } from '../card-title.component';
+import { RmCardComponent } from '../rm-card.component';
 import { SelfLoadingCard } from '../self-loading-card';
 
 /** The book's client families: all of them, the active, those awaiting capital and the dormant. */
 @Component({
   selector: 'app-client-breakup',
-  imports: [CardTitleComponent, LoadFailedComponent],
+  imports: [RmCardComponent, LoadFailedComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './client-breakup.component.html',
   styleUrl: './client-breakup.component.scss',

@@ -1,14 +1,13 @@
 import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { MAT_BOTTOM_SHEET_DATA, MatBottomSheetRef } from '@angular/material/bottom-sheet';
-import { MatButtonModule } from '@angular/material/button';
-import { MatIconModule } from '@angular/material/icon';
 import { MatTableModule } from '@angular/material/table';
 import { UserService } from '@core/services/user.service';
 import { BrowserListSource, ListFrameComponent } from '@shared/list';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import type { ClientListSheetData } from '../../rm-dashboard.models';
 import { SHEET_HEADINGS, type SheetColumn, sheetColumns } from '../list-cards';
+import { IconButtonComponent } from '@shared/icon-button/icon-button.component';
 
 type SheetRow = Record<string, unknown>;
 
@@ -17,7 +16,7 @@ const DATE_COLUMNS = new Set<SheetColumn>(['inceptionDate', 'lastTransDate', 'du
 /** A list card's whole list, paged ten rows at a time. Rows are for reading only. */
 @Component({
   selector: 'app-client-list-bottom-sheet',
-  imports: [ListFrameComponent, MatButtonModule, MatIconModule, MatTableModule],
+  imports: [IconButtonComponent, ListFrameComponent, MatTableModule],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './client-list-bottom-sheet.component.html',
   styleUrl: './client-list-bottom-sheet.component.scss',

@@ -1,7 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
-import { MatButtonModule } from '@angular/material/button';
 import { MatDividerModule } from '@angular/material/divider';
-import { MatIconModule } from '@angular/material/icon';
 import { MatMenuModule } from '@angular/material/menu';
 import { MatRadioModule } from '@angular/material/radio';
 import { Router } from '@angular/router';
@@ -27,6 +25,7 @@ import {
 } from '../net-flow-cards';
 import { CardMenuButtonComponent } from '../card-menu-button.component';
 import { SelfLoadingCard } from '../self-loading-card';
+import { IconButtonComponent } from '@shared/icon-button/icon-button.component';
 
 /** The business growth dashboard's right. */
 const BUSINESS_DASHBOARD_RIGHT = 2;
@@ -38,13 +37,12 @@ const BUSINESS_DASHBOARD_RIGHT = 2;
 @Component({
   selector: 'app-net-flows',
   imports: [
+    IconButtonComponent,
     CardMenuButtonComponent,
     AddSmallTagsPipe,
     CardTitleComponent,
     LoadFailedComponent,
-    MatButtonModule,
     MatDividerModule,
-    MatIconModule,
     MatMenuModule,
     MatRadioModule,
     NgxEchartsDirective,

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/cor
 import { MatBottomSheet } from '@angular/material/bottom-sheet';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import type { BirthdayRow } from '../../rm-dashboard.models';
-import { CardTitleComponent } from '../card-title.component';
+import { RmCardComponent } from '../rm-card.component';
 import { type PreviewTable, PreviewTableComponent } from '../preview-table.component';
 import { type BirthdayPreviewRow, birthdayPreview } from '../list-cards';
 import { openClientListSheet } from '../open-sheet';
@@ -11,7 +11,7 @@ import { SelfLoadingCard } from '../self-loading-card';
 /** Clients of the book with a birthday coming up. */
 @Component({
   selector: 'app-upcoming-birthday',
-  imports: [CardTitleComponent, LoadFailedComponent, PreviewTableComponent],
+  imports: [RmCardComponent, LoadFailedComponent, PreviewTableComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './upcoming-birthday.component.html',
   styleUrl: './upcoming-birthday.component.scss',

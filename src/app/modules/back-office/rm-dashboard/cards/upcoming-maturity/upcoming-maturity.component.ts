@@ -4,7 +4,7 @@ import { MatBottomSheet } from '@angular/material/bottom-sheet';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import type { MaturityRow, RmCardReply } from '../../rm-dashboard.models';
-import { CardTitleComponent } from '../card-title.component';
+import { RmCardComponent } from '../rm-card.component';
 import { type PreviewTable, PreviewTableComponent } from '../preview-table.component';
 import { CardTypeMenuComponent } from '../type-menu.component';
 import { MATURITY_TYPES, type MaturityPreviewRow, maturityPreview } from '../list-cards';
@@ -16,7 +16,7 @@ import { SelfLoadingCard } from '../self-loading-card';
   selector: 'app-upcoming-maturity',
   imports: [
     CardTypeMenuComponent,
-    CardTitleComponent,
+    RmCardComponent,
     DatePipe,
     LoadFailedComponent,
     PreviewTableComponent,
