@@ -17,3 +17,10 @@ export const DATE_FORM_KIT = [
   MatInputModule,
   MatSelectModule,
 ] as const;
+
+/**
+ * The same kit without the date picker, for a form whose date fields show only in some states:
+ * it lists MatDatepicker, MatDatepickerInput and MatDatepickerToggle itself and draws those fields
+ * in `@defer` blocks, so that the picker's code comes when a date field first shows.
+ */
+export const FORM_KIT = [MatButtonModule, MatFormFieldModule, MatIconModule, MatInputModule, MatSelectModule] as const;
