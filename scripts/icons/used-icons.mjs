@@ -53,9 +53,38 @@ function sourceFiles(dir) {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
     const path = join(dir, entry.name);
     if (entry.isDirectory()) files.push(...sourceFiles(path));
-    else if (/\.(ts|html)$/.test(entry.name) && !entry.name.endsWith('.spec.ts')) files.push(path);
+    // Tests, and the drawings scripts/build-icons.mjs writes beside the route modules, name no icon.
+    else if (/\.(ts|html)$/.test(entry.name) && !/\.(spec|icons)\.ts$/.test(entry.name)) files.push(path);
   }
   return files.sort();
+}
+
+/**
+ * The icons one file names, as [folder, name] pairs in the order found ("default" for bare
+ * names; the vault's single icons left out). `folders` is what iconFolders gives.
+ */
+export function iconsNamedIn(text, file, { namespaces, defaultFolder }) {
+  const names = namespaces.join('|');
+  const namespaced = new RegExp(`(?<=['"\`])(${names}):(${NAME})(?=['"\`])`, 'g');
+  const found = [];
+  const add = (folder, name) => {
+    if (folder === defaultFolder && name.startsWith(SINGLE_PREFIX)) return;
+    found.push([folder, name]);
+  };
+  for (const [, namespace, name] of text.matchAll(namespaced)) add(namespace, name);
+  for (const [, name] of text.matchAll(staticAttribute)) add(defaultFolder, name);
+  for (const [, expression] of text.matchAll(boundAttribute)) {
+    for (const [, name] of expression.matchAll(bareLiteral)) add(defaultFolder, name);
+  }
+  if (file.endsWith('.ts')) {
+    for (const [, value] of text.matchAll(iconMember)) {
+      for (const [, name] of value.matchAll(bareLiteral)) add(defaultFolder, name);
+    }
+  }
+  for (const entry of JOINED_NAMES.filter(({ namesIn }) => namesIn === file)) {
+    for (const [, name] of text.matchAll(entry.pattern)) add(entry.namespace, name);
+  }
+  return found;
 }
 
 /**
@@ -63,32 +92,16 @@ function sourceFiles(dir) {
  * each was first seen. Throws when code joins a namespace in a file the scan cannot read.
  */
 export function usedIcons(root) {
-  const { namespaces, defaultFolder } = iconFolders(root);
-  const names = namespaces.join('|');
-  const namespaced = new RegExp(`(?<=['"\`])(${names}):(${NAME})(?=['"\`])`, 'g');
-  const joins = new RegExp(`['"\`](?:${names}):(?:['"\`]\\s*\\+|\\$\\{)`);
+  const folders = iconFolders(root);
+  const joins = new RegExp(`['"\`](?:${folders.namespaces.join('|')}):(?:['"\`]\\s*\\+|\\$\\{)`);
   const found = new Map();
-  const add = (folder, name, file) => {
-    if (folder === defaultFolder && name.startsWith(SINGLE_PREFIX)) return;
-    const names = found.get(folder) ?? new Map();
-    if (!names.has(name)) names.set(name, file);
-    found.set(folder, names);
-  };
   for (const path of sourceFiles(join(root, 'src/app'))) {
     const file = relative(root, path);
     const text = readFileSync(path, 'utf8');
-    for (const [, namespace, name] of text.matchAll(namespaced)) add(namespace, name, file);
-    for (const [, name] of text.matchAll(staticAttribute)) add(defaultFolder, name, file);
-    for (const [, expression] of text.matchAll(boundAttribute)) {
-      for (const [, name] of expression.matchAll(bareLiteral)) add(defaultFolder, name, file);
-    }
-    if (file.endsWith('.ts')) {
-      for (const [, value] of text.matchAll(iconMember)) {
-        for (const [, name] of value.matchAll(bareLiteral)) add(defaultFolder, name, file);
-      }
-    }
-    for (const entry of JOINED_NAMES.filter(({ namesIn }) => namesIn === file)) {
-      for (const [, name] of text.matchAll(entry.pattern)) add(entry.namespace, name, file);
+    for (const [folder, name] of iconsNamedIn(text, file, folders)) {
+      const names = found.get(folder) ?? new Map();
+      if (!names.has(name)) names.set(name, file);
+      found.set(folder, names);
     }
     if (joins.test(text) && !JOINED_NAMES.some(({ joinedIn }) => joinedIn === file)) {
       throw new Error(`${file} joins an icon namespace to a name; list where its names come from in JOINED_NAMES`);

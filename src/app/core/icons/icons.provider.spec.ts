@@ -1,5 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MatIconRegistry } from '@angular/material/icon';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
@@ -12,6 +13,7 @@ import {
   ICONS_PATH,
   SINGLE_ICONS,
   iconFileOf,
+  provideFeatureIcons,
   provideIcons,
 } from './icons.provider';
 import { FRAME_ICONS, FRAME_ICON_SPRITE } from './frame-icons';
@@ -94,6 +96,40 @@ describe('provideIcons', () => {
     const icon = firstValueFrom(registry.getNamedSvgIcon(name));
     http.expectOne(ICONS_PATH + file).flush(readFileSync(asset(ICONS_PATH + file), 'utf8'));
     expect((await icon).childElementCount).toBeGreaterThan(0);
+  });
+});
+
+// A lazily loaded route module's providers make an injector of their own under the root one.
+describe('provideFeatureIcons', () => {
+  let registry: MatIconRegistry;
+  let http: HttpTestingController;
+  const loadFeature = (svgs: Parameters<typeof provideFeatureIcons>[0]): void => {
+    createEnvironmentInjector([provideFeatureIcons(svgs)], TestBed.inject(EnvironmentInjector));
+  };
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting(), provideIcons()] });
+    registry = TestBed.inject(MatIconRegistry);
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => http.verify());
+
+  it('gives bare names and other namespaces, and still fetches an icon the feature does not hold', async () => {
+    loadFeature({
+      '': { lock: '<svg viewBox="0 0 24 24"><path d="M1 1h2"/></svg>' },
+      mat_outline: { handshake: '<svg viewBox="0 0 24 24"><path d="M2 2h3"/></svg>' },
+    });
+    expect((await firstValueFrom(registry.getNamedSvgIcon('lock'))).innerHTML).toBe('<path d="M1 1h2"></path>');
+    expect((await firstValueFrom(registry.getNamedSvgIcon('handshake', 'mat_outline'))).innerHTML).toBe(
+      '<path d="M2 2h3"></path>',
+    );
+    http.expectNone(() => true);
+    // The same name in a namespace the feature does not fill comes from its file.
+    const other = firstValueFrom(registry.getNamedSvgIcon('handshake', 'mat_solid'));
+    const file = `${ICONS_PATH}mat_solid/handshake.svg`;
+    http.expectOne(file).flush('<svg viewBox="0 0 24 24"><circle r="1"/></svg>');
+    expect((await other).innerHTML).toBe('<circle r="1"></circle>');
   });
 });
 

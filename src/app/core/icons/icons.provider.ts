@@ -52,7 +52,8 @@ export function iconFileOf(name: string, namespace: string): string | null {
 
 /**
  * The frame's icons (side menu, header, bottom bar, in any namespace) come in one sprite the
- * first time one of them is shown: every signed-in page shows them together. Any other icon is
+ * first time one of them is shown: every signed-in page shows them together. A lazily loaded
+ * feature's own icons come as text in its chunk (provideFeatureIcons). Any other icon is
  * fetched on its own the first time it is shown (and kept by the registry), so a page pays only
  * for what it shows.
  */
@@ -95,4 +96,33 @@ export function registerIcons(registry: MatIconRegistry, sanitizer: DomSanitizer
  */
 export function provideIcons(): EnvironmentProviders {
   return provideEnvironmentInitializer(() => registerIcons(inject(MatIconRegistry), inject(DomSanitizer)));
+}
+
+/**
+ * A feature's icons as their SVG text, by namespace ("" for bare names) and name: written by
+ * scripts/build-icons.mjs beside each lazily loaded route module, from our own drawings.
+ */
+export type FeatureSvgs = Readonly<Record<string, Readonly<Record<string, string>>>>;
+
+/**
+ * Registers a feature's icons from their text, so that its screens show them without a request.
+ * The registry asks what is registered by name before its resolvers, so these win over the files.
+ */
+export function registerFeatureIcons(registry: MatIconRegistry, sanitizer: DomSanitizer, svgs: FeatureSvgs): void {
+  for (const [namespace, byName] of Object.entries(svgs)) {
+    for (const [name, svg] of Object.entries(byName)) {
+      // Text this build wrote from our own icon files, never anything from outside.
+      const literal = sanitizer.bypassSecurityTrustHtml(svg);
+      if (namespace === '') registry.addSvgIconLiteral(name, literal);
+      else registry.addSvgIconLiteralInNamespace(namespace, name, literal);
+    }
+  }
+}
+
+/**
+ * For a lazily loaded route module's `providers`: its icons are registered when the router loads
+ * it, from the text that came in its own chunk.
+ */
+export function provideFeatureIcons(svgs: FeatureSvgs): EnvironmentProviders {
+  return provideEnvironmentInitializer(() => registerFeatureIcons(inject(MatIconRegistry), inject(DomSanitizer), svgs));
 }

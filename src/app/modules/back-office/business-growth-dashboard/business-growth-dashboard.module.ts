@@ -1,8 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { provideFeatureIcons } from '@core/icons/icons.provider';
 import { BusinessGrowthDashboardComponent } from './frame/business-growth-dashboard.component';
 import { BusinessDashboardClientDetailsComponent } from './pages/business-dashboard-client-details/business-dashboard-client-details.component';
 import { BusinessGrowthComponent } from './pages/business-growth/business-growth.component';
+import { FEATURE_SVGS } from './business-growth-dashboard.icons';
 
 // One address: the frame, its page, and the page's drill-down panel.
 const routes: Routes = [
@@ -19,5 +21,5 @@ const routes: Routes = [
   },
 ];
 
-@NgModule({ imports: [RouterModule.forChild(routes)] })
+@NgModule({ imports: [RouterModule.forChild(routes)], providers: [provideFeatureIcons(FEATURE_SVGS)] })
 export class BusinessGrowthDashboardModule {}

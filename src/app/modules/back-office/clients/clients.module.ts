@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { loadClientContactTab } from '@modules/back-office/contact-us';
 import { loadClientRiskProfilePage } from '@modules/client/client-risk-profile';
+import { provideFeatureIcons } from '@core/icons/icons.provider';
 import { clientContextGuard } from './client-context.guard';
 import { clientPageGuard } from './client-page.guard';
 import { ClientDetailsComponent } from './details/client-details.component';
@@ -9,6 +10,7 @@ import { ClientListComponent } from './list/client-list.component';
 import { ClientProfileComponent } from './profile/client-profile.component';
 import { ClientsComponent } from './shell/clients.component';
 import { ClientDetailDashboardComponent } from './summary/client-detail-dashboard.component';
+import { FEATURE_SVGS } from './clients.icons';
 
 const routes: Routes = [
   {
@@ -53,5 +55,5 @@ const routes: Routes = [
   },
 ];
 
-@NgModule({ imports: [RouterModule.forChild(routes)] })
+@NgModule({ imports: [RouterModule.forChild(routes)], providers: [provideFeatureIcons(FEATURE_SVGS)] })
 export class ClientsModule {}

@@ -1,8 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { provideAppDates } from '@shared/dates/app-dates';
+import { provideFeatureIcons } from '@core/icons/icons.provider';
 import { ClientMasterComponent } from './pages/client-master/client-master.component';
 import { NewAccountComponent } from './pages/new-account/new-account.component';
+import { FEATURE_SVGS } from './new-account.icons';
 
 const routes: Routes = [
   {
@@ -26,5 +28,5 @@ const routes: Routes = [
   },
 ];
 
-@NgModule({ imports: [RouterModule.forChild(routes)] })
+@NgModule({ imports: [RouterModule.forChild(routes)], providers: [provideFeatureIcons(FEATURE_SVGS)] })
 export class NewAccountModule {}

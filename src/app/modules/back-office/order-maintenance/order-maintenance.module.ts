@@ -1,8 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { provideFeatureIcons } from '@core/icons/icons.provider';
 import { orderBookViewGuard } from './order-book-view.guard';
 import { OrderMaintenanceComponent } from './pages/order-maintenance/order-maintenance.component';
 import { provideNewOrderDialog } from './provide-new-order-dialog';
+import { FEATURE_SVGS } from './order-maintenance.icons';
 
 const routes: Routes = [
   {
@@ -65,5 +67,5 @@ const routes: Routes = [
   },
 ];
 
-@NgModule({ imports: [RouterModule.forChild(routes)] })
+@NgModule({ imports: [RouterModule.forChild(routes)], providers: [provideFeatureIcons(FEATURE_SVGS)] })
 export class OrderMaintenanceModule {}

@@ -1,8 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { provideFeatureIcons } from '@core/icons/icons.provider';
 import { AddWebNotificationComponent } from './add/add-web-notification.component';
 import { NotificationManagerComponent } from './pages/notification-manager.component';
 import { ViewWebNotificationComponent } from './view/view-web-notification.component';
+import { FEATURE_SVGS } from './notification-manager.icons';
 
 const routes: Routes = [
   {
@@ -17,5 +19,5 @@ const routes: Routes = [
   },
 ];
 
-@NgModule({ imports: [RouterModule.forChild(routes)] })
+@NgModule({ imports: [RouterModule.forChild(routes)], providers: [provideFeatureIcons(FEATURE_SVGS)] })
 export class NotificationManagerModule {}

@@ -1,6 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { provideFeatureIcons } from '@core/icons/icons.provider';
 import { PortfolioPmsComponent } from './portfolio-pms.component';
+import { FEATURE_SVGS } from './portfolio-pms.icons';
 
 const routes: Routes = [
   {
@@ -32,5 +34,5 @@ const routes: Routes = [
 ];
 
 /** The PMS portfolio of one account: the page with its settings drawer and four tabs. */
-@NgModule({ imports: [RouterModule.forChild(routes)] })
+@NgModule({ imports: [RouterModule.forChild(routes)], providers: [provideFeatureIcons(FEATURE_SVGS)] })
 export class PortfolioPmsModule {}

@@ -1,8 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { provideFeatureIcons } from '@core/icons/icons.provider';
 import { GlobalConstCreateComponent } from './form/global-const-create.component';
 import { GlobalConstComponent } from './host/global-const.component';
 import { GlobalConstViewComponent } from './list/global-const-view.component';
+import { FEATURE_SVGS } from './global-const.icons';
 
 const routes: Routes = [
   {
@@ -17,5 +19,5 @@ const routes: Routes = [
   },
 ];
 
-@NgModule({ imports: [RouterModule.forChild(routes)] })
+@NgModule({ imports: [RouterModule.forChild(routes)], providers: [provideFeatureIcons(FEATURE_SVGS)] })
 export class GlobalConstModule {}

@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { provideFeatureIcons } from '@core/icons/icons.provider';
 import { ModelPortfolioBoComponent } from './pages/shell/model-portfolio-bo.component';
 import { ModelPortfolioListBoComponent } from './pages/list/model-portfolio-list-bo.component';
 import { ModelPortfolioEditBoComponent } from './pages/edit/model-portfolio-edit-bo.component';
@@ -8,6 +9,7 @@ import { ModelPortfolioUploadBoComponent } from './pages/upload/model-portfolio-
 import { ModelPortfolioAuthorizeBoComponent } from './pages/authorize/model-portfolio-authorize-bo.component';
 import { ModelPortfolioAssignmentBoComponent } from './pages/assignment/model-portfolio-assignment-bo.component';
 import { ModelPortfolioAltSecurityBoComponent } from './pages/alternate-security/model-portfolio-alt-security-bo.component';
+import { FEATURE_SVGS } from './model-portfolio-bo.icons';
 
 const routes: Routes = [
   {
@@ -27,5 +29,5 @@ const routes: Routes = [
 ];
 
 /** The back-office model portfolio pages inside one shell. */
-@NgModule({ imports: [RouterModule.forChild(routes)] })
+@NgModule({ imports: [RouterModule.forChild(routes)], providers: [provideFeatureIcons(FEATURE_SVGS)] })
 export class ModelPortfolioBoModule {}

@@ -2,7 +2,9 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { provideAppDates } from '@shared/dates/app-dates';
 import { NotAvailableComponent } from '@shared/not-available/not-available.component';
+import { provideFeatureIcons } from '@core/icons/icons.provider';
 import { RebalanceWorkflowComponent } from './shell/rebalance-workflow.component';
+import { FEATURE_SVGS } from './rebalance-workflow.icons';
 
 const routes: Routes = [
   {
@@ -21,5 +23,5 @@ const routes: Routes = [
   },
 ];
 
-@NgModule({ imports: [RouterModule.forChild(routes)] })
+@NgModule({ imports: [RouterModule.forChild(routes)], providers: [provideFeatureIcons(FEATURE_SVGS)] })
 export class RebalanceWorkflowModule {}

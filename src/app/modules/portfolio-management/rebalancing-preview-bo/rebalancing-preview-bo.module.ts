@@ -1,6 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { provideFeatureIcons } from '@core/icons/icons.provider';
 import { RebalancingPreviewBoComponent } from './host/rebalancing-preview-bo.component';
+import { FEATURE_SVGS } from './rebalancing-preview-bo.icons';
 
 const routes: Routes = [
   {
@@ -22,5 +24,5 @@ const routes: Routes = [
   },
 ];
 
-@NgModule({ imports: [RouterModule.forChild(routes)] })
+@NgModule({ imports: [RouterModule.forChild(routes)], providers: [provideFeatureIcons(FEATURE_SVGS)] })
 export class RebalancingPreviewBoModule {}

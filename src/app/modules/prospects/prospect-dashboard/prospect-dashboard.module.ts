@@ -1,7 +1,9 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { provideContentDashboard } from '@modules/content/content';
+import { provideFeatureIcons } from '@core/icons/icons.provider';
 import { ProspectDashboardComponent } from './pages/shell/prospect-dashboard.component';
+import { FEATURE_SVGS } from './prospect-dashboard.icons';
 
 const portfolio = () =>
   import('./prospect-entire-portfolio/prospect-entire-portfolio.module').then((m) => m.ProspectEntirePortfolioModule);
@@ -20,5 +22,5 @@ const routes: Routes = [
   },
 ];
 
-@NgModule({ imports: [RouterModule.forChild(routes)] })
+@NgModule({ imports: [RouterModule.forChild(routes)], providers: [provideFeatureIcons(FEATURE_SVGS)] })
 export class ProspectDashboardModule {}

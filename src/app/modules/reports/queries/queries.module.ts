@@ -1,8 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { provideFeatureIcons } from '@core/icons/icons.provider';
 import { QueriesComponent } from './pages/queries/queries.component';
 import { QueriesCriteriaComponent } from './pages/queries-criteria/queries-criteria.component';
 import { QueriesExecuationHistoryComponent } from './pages/queries-execuation-history/queries-execuation-history.component';
+import { FEATURE_SVGS } from './queries.icons';
 
 const routes: Routes = [
   {
@@ -15,5 +17,5 @@ const routes: Routes = [
   },
 ];
 
-@NgModule({ imports: [RouterModule.forChild(routes)] })
+@NgModule({ imports: [RouterModule.forChild(routes)], providers: [provideFeatureIcons(FEATURE_SVGS)] })
 export class QueriesModule {}

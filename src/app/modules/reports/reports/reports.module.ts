@@ -1,11 +1,13 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { provideFeatureIcons } from '@core/icons/icons.provider';
 import { ReportCriteriaComponent } from './criteria/report-criteria.component';
 import { EmptyReportComponent } from './pages/empty-report/empty-report.component';
 import { ExecutationHistoryComponent } from './pages/executation-history/executation-history.component';
 import { ReportListComponent } from './pages/report-list/report-list.component';
 import { ReportsComponent } from './pages/reports/reports.component';
 import { ReportCategoriesResolver, ReportListResolver, reportListRerun, reportsRouteMatcher } from './reports-routing';
+import { FEATURE_SVGS } from './reports.icons';
 
 const routes: Routes = [
   { path: '', pathMatch: 'full', redirectTo: 'all/1' },
@@ -31,5 +33,5 @@ const routes: Routes = [
   },
 ];
 
-@NgModule({ imports: [RouterModule.forChild(routes)] })
+@NgModule({ imports: [RouterModule.forChild(routes)], providers: [provideFeatureIcons(FEATURE_SVGS)] })
 export class ReportsModule {}

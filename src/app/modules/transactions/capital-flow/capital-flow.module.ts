@@ -1,8 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { provideAppDates } from '@shared/dates/app-dates';
+import { provideFeatureIcons } from '@core/icons/icons.provider';
 import { addBankGuard, bankListGuard } from './bank-section.guards';
 import { CapitalFlowComponent } from './capital-flow.component';
+import { FEATURE_SVGS } from './capital-flow.icons';
 
 const loadList = () =>
   import('./capital-flow-view/capital-flow-view.component').then((m) => m.CapitalFlowViewComponent);
@@ -46,5 +48,5 @@ const routes: Routes = [
   },
 ];
 
-@NgModule({ imports: [RouterModule.forChild(routes)] })
+@NgModule({ imports: [RouterModule.forChild(routes)], providers: [provideFeatureIcons(FEATURE_SVGS)] })
 export class CapitalFlowModule {}

@@ -1,9 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { provideFeatureIcons } from '@core/icons/icons.provider';
 import { ManageEmailComponent } from './pages/manage-email.component';
 import { ManageMobileNumberComponent } from './pages/manage-mobile-number.component';
 import { ManageTrackStatusComponent } from './pages/manage-track-status/manage-track-status.component';
 import { MfServiceRequestsComponent } from './pages/mf-service-requests/mf-service-requests.component';
+import { FEATURE_SVGS } from './mf-service-requests.icons';
 
 const routes: Routes = [
   { path: 'mf-service-request', component: MfServiceRequestsComponent },
@@ -13,5 +15,5 @@ const routes: Routes = [
   { path: '', component: MfServiceRequestsComponent },
 ];
 
-@NgModule({ imports: [RouterModule.forChild(routes)] })
+@NgModule({ imports: [RouterModule.forChild(routes)], providers: [provideFeatureIcons(FEATURE_SVGS)] })
 export class MfServiceRequestsModule {}

@@ -1,8 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { menuRightGuard } from '@core/routing/menu-right.guard';
+import { provideFeatureIcons } from '@core/icons/icons.provider';
 import { BatchOrdersListComponent } from './batch-orders-list/batch-orders-list.component';
 import { OrdersComponent } from './orders/orders.component';
+import { FEATURE_SVGS } from './orders.icons';
 
 const routes: Routes = [
   {
@@ -23,5 +25,5 @@ const routes: Routes = [
   { path: 'viewBatchOrdersList', component: BatchOrdersListComponent, title: 'Batch Orders List' },
 ];
 
-@NgModule({ imports: [RouterModule.forChild(routes)] })
+@NgModule({ imports: [RouterModule.forChild(routes)], providers: [provideFeatureIcons(FEATURE_SVGS)] })
 export class OrdersModule {}

@@ -1,7 +1,9 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { provideAppDates } from '@shared/dates/app-dates';
+import { provideFeatureIcons } from '@core/icons/icons.provider';
 import { AdhocReportComponent } from './pages/frame/adhoc-report.component';
+import { FEATURE_SVGS } from './adhoc-report.icons';
 
 const routes: Routes = [
   {
@@ -33,5 +35,5 @@ const routes: Routes = [
   },
 ];
 
-@NgModule({ imports: [RouterModule.forChild(routes)] })
+@NgModule({ imports: [RouterModule.forChild(routes)], providers: [provideFeatureIcons(FEATURE_SVGS)] })
 export class AdhocReportModule {}

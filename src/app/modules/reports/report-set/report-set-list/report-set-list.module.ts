@@ -1,7 +1,9 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { provideAppDates } from '@shared/dates/app-dates';
+import { provideFeatureIcons } from '@core/icons/icons.provider';
 import { ReportSetListComponent } from './pages/frame/report-set-list.component';
+import { FEATURE_SVGS } from './report-set-list.icons';
 
 const routes: Routes = [
   {
@@ -37,5 +39,5 @@ const routes: Routes = [
   },
 ];
 
-@NgModule({ imports: [RouterModule.forChild(routes)] })
+@NgModule({ imports: [RouterModule.forChild(routes)], providers: [provideFeatureIcons(FEATURE_SVGS)] })
 export class ReportSetListModule {}

@@ -1,6 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { provideFeatureIcons } from '@core/icons/icons.provider';
 import { TemplateComponent } from './pages/frame/template.component';
+import { FEATURE_SVGS } from './template.icons';
 
 const form = () => import('./pages/create-template/create-template.component').then((m) => m.CreateTemplateComponent);
 const editor = () => import('./pages/update-template/update-template.component').then((m) => m.UpdateTemplateComponent);
@@ -33,5 +35,5 @@ const routes: Routes = [
   },
 ];
 
-@NgModule({ imports: [RouterModule.forChild(routes)] })
+@NgModule({ imports: [RouterModule.forChild(routes)], providers: [provideFeatureIcons(FEATURE_SVGS)] })
 export class TemplateModule {}

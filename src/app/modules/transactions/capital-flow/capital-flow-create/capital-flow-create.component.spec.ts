@@ -15,6 +15,13 @@ const settle = async () => {
   for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r));
 };
 
+// The form's date fields load the date picker when they first show (@defer): the test bed
+// resolves that code before a form is created.
+beforeEach(async () => {
+  TestBed.configureTestingModule({ imports: [CapitalFlowCreateComponent] });
+  await TestBed.compileComponents();
+});
+
 /** The form opened at "update/88" by a client, with the replies released by the test. */
 function open(stored: Partial<StoredCapitalFlowReply['data']>) {
   const accounts = new Subject<TransactClient[]>();

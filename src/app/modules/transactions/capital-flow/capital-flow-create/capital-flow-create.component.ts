@@ -4,6 +4,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { ActivatedRoute } from '@angular/router';
+import { MatDatepicker, MatDatepickerInput, MatDatepickerToggle } from '@angular/material/datepicker';
 import { ENVIRONMENT } from '@core/config/settings';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { UserService } from '@core/services/user.service';
@@ -53,7 +54,7 @@ import {
 import { CapitalFlowAccount } from './capital-flow-account';
 import { CapitalFlowPlan } from './capital-flow-plan';
 import { CapitalFlowSubmission } from './capital-flow-submission';
-import { DATE_FORM_KIT } from '@shared/date-form-kit/date-form-kit';
+import { FORM_KIT } from '@shared/date-form-kit/date-form-kit';
 
 export { ACCOUNT_TYPES, ENCLOSURE_ACCEPT, type UploadSection } from './capital-flow-form';
 
@@ -68,7 +69,10 @@ export { ACCOUNT_TYPES, ENCLOSURE_ACCEPT, type UploadSection } from './capital-f
     NgTemplateOutlet,
     LoadFailedComponent,
     ReactiveFormsModule,
-    DATE_FORM_KIT,
+    FORM_KIT,
+    MatDatepicker,
+    MatDatepickerInput,
+    MatDatepickerToggle,
     MatSlideToggleModule,
     OvCurrencyPipe,
     SearchSelectComponent,

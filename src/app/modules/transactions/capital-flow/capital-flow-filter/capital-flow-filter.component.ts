@@ -1,11 +1,12 @@
 import { A11yModule } from '@angular/cdk/a11y';
 import { ChangeDetectionStrategy, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
+import { MatDatepicker, MatDatepickerInput, MatDatepickerToggle } from '@angular/material/datepicker';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { DateTime } from 'luxon';
 import { CapitalFlowService } from '../services/capital-flow.service';
-import { DATE_FORM_KIT } from '@shared/date-form-kit/date-form-kit';
+import { FORM_KIT } from '@shared/date-form-kit/date-form-kit';
 
 /** The first failing check of the filter's period, or null. */
 export function periodMessage(fromDate: string, toDate: string): string | null {
@@ -21,7 +22,7 @@ export function periodMessage(fromDate: string, toDate: string): string | null {
  */
 @Component({
   selector: 'app-capital-flow-filter',
-  imports: [A11yModule, FormsModule, DATE_FORM_KIT],
+  imports: [A11yModule, FormsModule, FORM_KIT, MatDatepicker, MatDatepickerInput, MatDatepickerToggle],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './capital-flow-filter.component.html',
   styleUrl: './capital-flow-filter.component.scss',
