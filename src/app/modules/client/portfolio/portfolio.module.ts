@@ -1,8 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { provideFeatureIcons } from '@core/icons/icons.provider';
 import { PortfolioComponent } from './portfolio.component';
-import { FEATURE_SVGS } from './portfolio.icons';
 
 const routes: Routes = [
   {
@@ -24,5 +22,5 @@ const routes: Routes = [
   },
 ];
 
-@NgModule({ imports: [RouterModule.forChild(routes)], providers: [provideFeatureIcons(FEATURE_SVGS)] })
+@NgModule({ imports: [RouterModule.forChild(routes)] })
 export class PortfolioModule {}
