@@ -7,7 +7,7 @@ import {
   type FlowType,
   type TransactTypeEntry,
 } from '../capital-flow.models';
-import { dateKey } from '@shared/list';
+import { dateKey } from '@shared/list/list-sort';
 
 /** The status views of the list, in the order of the shell's tabs. */
 export const STATUS_VIEWS: readonly TransactTypeEntry[] = [
