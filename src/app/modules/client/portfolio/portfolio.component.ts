@@ -95,6 +95,11 @@ export class PortfolioComponent implements OnInit, AfterViewInit {
   globalSetting: GlobalSetting = this.globalSettingService.getGlobalSetting();
   links: FolioLink[] = [];
   selectedFolio = '';
+  /**
+   * Whether a period (rather than an as-on date) is shown: set by the tab page when it starts,
+   * which is during the frame's check. The frame reads it only once the asset classes are in
+   * (`loadData && currentSubClass`), so the first check never reads it before the page sets it.
+   */
   currentSubClass = false;
   fromDate = '';
   /** The scope's as-on date, the latest start a custom period may have. */
