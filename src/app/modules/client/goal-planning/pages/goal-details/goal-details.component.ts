@@ -10,7 +10,6 @@ import { Router } from '@angular/router';
 import type { EChartsCoreOption } from 'echarts/core';
 import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
 import { filter } from 'rxjs';
-import { MenuStateService } from '@core/navigation/menu-state.service';
 import { SafeHtmlPipe } from '@core/pipes/safe-html.pipe';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { ThemeService } from '@core/services/theme.service';
@@ -40,6 +39,7 @@ import {
   projectionSummary,
 } from './goal-projection';
 import { dialogSize } from '@shared/dialogs/dialog-size';
+import { MenuOpenStateDirective } from '@shared/menu-open-state/menu-open-state.directive';
 
 export const PROJECTION_NOTE =
   'Projected corpus is calculated considering current assets, incremental savings and growth rate based on asset ' +
@@ -55,6 +55,7 @@ export const PROJECTION_NOTE =
   templateUrl: './goal-details.component.html',
   styleUrl: './goal-details.component.scss',
   imports: [
+    MenuOpenStateDirective,
     MatButtonModule,
     MatIconModule,
     MatMenuModule,
@@ -74,7 +75,6 @@ export class GoalDetailsComponent {
   private readonly goalPlService = inject(GoalPlService);
   private readonly commonUtil = inject(CommonUtilService);
   private readonly userService = inject(UserService);
-  private readonly menuState = inject(MenuStateService);
   private readonly themeService = inject(ThemeService);
   private readonly dialog = inject(MatDialog);
   private readonly router = inject(Router);
@@ -106,10 +106,6 @@ export class GoalDetailsComponent {
       if (this.goalPref) this.rebuild(this.goalPref.chartData ?? []);
     });
     this.loadGoals();
-  }
-
-  menuOpened(open: boolean): void {
-    this.menuState.setMenuOpen(open);
   }
 
   loadGoals(): void {
