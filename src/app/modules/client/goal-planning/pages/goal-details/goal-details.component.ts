@@ -18,7 +18,6 @@ import { axisColors } from '@shared/charts/chart-options';
 import { CommonDialogComponent } from '@shared/dialogs/common-dialog/common-dialog.component';
 import type { CommonDialogData } from '@shared/dialogs/dialog.models';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
-import { TooltipClickDirective } from '@shared/directives/tooltip-click.directive';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { AddSmallTagsPipe } from '@shared/pipes/add-small-tags.pipe';
@@ -40,6 +39,7 @@ import {
 } from './goal-projection';
 import { dialogSize } from '@shared/dialogs/dialog-size';
 import { MenuOpenStateDirective } from '@shared/menu-open-state/menu-open-state.directive';
+import { InfoTipComponent } from '@shared/info-tip/info-tip.component';
 
 export const PROJECTION_NOTE =
   'Projected corpus is calculated considering current assets, incremental savings and growth rate based on asset ' +
@@ -55,6 +55,7 @@ export const PROJECTION_NOTE =
   templateUrl: './goal-details.component.html',
   styleUrl: './goal-details.component.scss',
   imports: [
+    InfoTipComponent,
     MenuOpenStateDirective,
     MatButtonModule,
     MatIconModule,
@@ -62,7 +63,6 @@ export const PROJECTION_NOTE =
     MatTooltipModule,
     NgxEchartsDirective,
     RemoveRoleDirective,
-    TooltipClickDirective,
     LoadFailedComponent,
     OvCurrencyPipe,
     AddSmallTagsPipe,
