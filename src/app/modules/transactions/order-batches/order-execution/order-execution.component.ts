@@ -20,6 +20,7 @@ import { actionFailureMessage } from '@shared/load-failed/load-failed';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { LoadState } from '@shared/load-failed/load-state';
 import { ListFrameComponent, ServerListSource, type ServerPage, type ServerPageRequest } from '@shared/list';
+import { TickColumnComponent, type TickColumn } from '@shared/tick-column';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
 import { OrderMaintenanceService } from '@modules/back-office/order-maintenance';
@@ -70,6 +71,7 @@ const SEARCH_MIN = 3;
     SortedTextColumnComponent,
     MatButtonModule,
     MatCheckboxModule,
+    TickColumnComponent,
     MatDatepickerModule,
     MatFormFieldModule,
     MatInputModule,
@@ -143,6 +145,12 @@ export class OrderExecutionComponent implements OnInit {
   listShown = false;
   submitted = false;
   selectedAll = false;
+  /** The select column: the header box selects the whole query on the server, a row's box that row. */
+  readonly ticks: TickColumn<OrderExecutionRow> = {
+    head: ['Select', () => this.selectedAll, () => this.onSelectAll()],
+    row: [() => 'Select', (row) => row.select, (row, on) => this.onRowSelect(row, on)],
+    locked: { row: (row) => row.chkSelect },
+  };
   sendToBSE = false;
   expanded: OrderExecutionRow | null = null;
   /** The next page request is a new query's: the server starts a new selection on it. */
