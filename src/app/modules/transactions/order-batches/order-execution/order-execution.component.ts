@@ -49,7 +49,7 @@ import {
   sortBody,
   viewBody,
 } from './order-execution-rules';
-import { ExpandToggleComponent } from '@shared/row-toggle/expand-toggle.component';
+import { ExpandColumnComponent, type ExpandColumn } from '@shared/expand-column';
 import { SortedTextColumnComponent } from '@shared/text-column/sorted-text-column.component';
 
 interface ScopeEntry {
@@ -67,7 +67,7 @@ const SEARCH_MIN = 3;
 @Component({
   selector: 'app-order-execution',
   imports: [
-    ExpandToggleComponent,
+    ExpandColumnComponent,
     SortedTextColumnComponent,
     MatButtonModule,
     MatCheckboxModule,
@@ -153,6 +153,13 @@ export class OrderExecutionComponent implements OnInit {
   };
   sendToBSE = false;
   expanded: OrderExecutionRow | null = null;
+  /** The chevron column that opens a request's details. */
+  readonly expander: ExpandColumn<OrderExecutionRow> = {
+    name: 'icon',
+    header: 'Details',
+    label: () => 'Expand Row',
+    stickyEnd: true,
+  };
   /** The next page request is a new query's: the server starts a new selection on it. */
   private freshQuery = false;
   /** Only the reply to the latest select-all or generate is shown; an older one is dropped. */
