@@ -36,9 +36,13 @@ class HostComponent {
 }
 
 describe('ExpandColumnComponent', () => {
-  function setUp() {
+  function setUp(stickyEnd?: boolean) {
     TestBed.configureTestingModule({ imports: [HostComponent, MatIconTestingModule] });
     const fixture = TestBed.createComponent(HostComponent);
+    if (stickyEnd !== undefined) {
+      const host = fixture.componentInstance as { expander: ExpandColumn<Line> };
+      host.expander = { ...host.expander, stickyEnd };
+    }
     fixture.detectChanges();
     const element: HTMLElement = fixture.nativeElement;
     const toggles = () => [...element.querySelectorAll<HTMLButtonElement>('td button')];
@@ -63,5 +67,14 @@ describe('ExpandColumnComponent', () => {
     toggles()[0].click();
     fixture.detectChanges();
     expect(state()).toEqual(['Details of A: false', 'Details of B: false']);
+  });
+
+  it.each([
+    [undefined, false],
+    [false, false],
+    [true, true],
+  ])('with stickyEnd %s keeps the column at the end: %s', (stickyEnd, sticks) => {
+    const { element } = setUp(stickyEnd);
+    expect(element.querySelector('th.mat-column-more')?.classList.contains('mat-mdc-table-sticky')).toBe(sticks);
   });
 });

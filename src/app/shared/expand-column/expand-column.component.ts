@@ -12,6 +12,8 @@ export interface ExpandColumn<T> {
   label: (row: T) => string;
   /** Rows that have no details (a total line) get no toggle. */
   shown?: (row: T) => boolean;
+  /** The column stays at the table's end while the rest scrolls. */
+  stickyEnd?: boolean;
 }
 
 /**
@@ -45,5 +47,9 @@ export class ExpandColumnComponent<T> extends RegisteredColumn<T> {
 
   protected override columnName(): string {
     return this.column().name;
+  }
+
+  protected override sticksToEnd(): boolean {
+    return this.column().stickyEnd === true;
   }
 }

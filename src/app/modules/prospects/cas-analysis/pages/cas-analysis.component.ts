@@ -29,7 +29,6 @@ import { MatTableModule } from '@angular/material/table';
 import { MatTabsModule, type MatTabChangeEvent } from '@angular/material/tabs';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { EMPTY, Subject, catchError, debounceTime, mergeMap, timer } from 'rxjs';
-import { MenuStateService } from '@core/navigation/menu-state.service';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { UserService } from '@core/services/user.service';
 import { MaskDirective } from '@shared/directives/mask.directive';
@@ -83,6 +82,7 @@ import { StatementUploadTab } from './cas-statement-upload';
 import { ProspectOwnerActions } from './cas-owner-actions';
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import { logFailure } from '@core/util/failure-log';
+import { MenuOpenStateDirective } from '@shared/menu-open-state/menu-open-state.directive';
 
 /**
  * The back office's workbench for prospects' held-away portfolios: the import tabs on top, the
@@ -91,6 +91,7 @@ import { logFailure } from '@core/util/failure-log';
 @Component({
   selector: 'app-cas-analysis',
   imports: [
+    MenuOpenStateDirective,
     IconActionColumnComponent,
     SelectColumnComponent,
     StatementFileFieldsComponent,
@@ -129,7 +130,6 @@ export class CasAnalysisComponent extends MaskRevealPage implements OnInit {
   private readonly jobStatus = inject(JobStatusService);
   private readonly userService = inject(UserService);
   private readonly commonUtil = inject(CommonUtilService);
-  private readonly menuState = inject(MenuStateService);
   private readonly jobPanel = inject(JOB_STATUS_PANEL, { optional: true });
   private readonly dialog = inject(MatDialog);
   private readonly destroyRef = inject(DestroyRef);
@@ -445,10 +445,6 @@ export class CasAnalysisComponent extends MaskRevealPage implements OnInit {
 
   showsMenu(row: ProspectOwnerRow): boolean {
     return showsRowMenu(row, (r) => this.hasRight(r));
-  }
-
-  onMenu(open: boolean): void {
-    this.menuState.setMenuOpen(open);
   }
 
   deleteOwner(): void {

@@ -6,7 +6,6 @@ import { MatDialog } from '@angular/material/dialog';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { MatTableModule } from '@angular/material/table';
 import { MatTabChangeEvent, MatTabsModule } from '@angular/material/tabs';
-import { MatTooltipModule } from '@angular/material/tooltip';
 import { DateTime } from 'luxon';
 import { DISPLAY_FLAGS } from '@core/config/settings';
 import { CommonUtilService } from '@core/services/common-util.service';
@@ -14,7 +13,6 @@ import { GlobalSettingService } from '@core/services/global-setting.service';
 import { UserService } from '@core/services/user.service';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
-import { TooltipClickDirective } from '@shared/directives/tooltip-click.directive';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { ConfirmationComponent } from '@shared/dialogs/confirmation/confirmation.component';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
@@ -49,6 +47,7 @@ import { WhatIfAnalysisService } from '../what-if-analysis.service';
 import { WHAT_IF_TOOLTIPS } from './what-if-tooltips';
 import { dialogSize } from '@shared/dialogs/dialog-size';
 import { DATE_FORM_KIT } from '@shared/date-form-kit/date-form-kit';
+import { InfoTipComponent } from '@shared/info-tip/info-tip.component';
 
 type RowChange = 'classOut' | 'classBack' | 'securityOut' | 'securityBack';
 
@@ -101,14 +100,13 @@ export const isZero = (v: unknown) => v === 0;
 @Component({
   selector: 'app-what-if-analysis',
   imports: [
+    InfoTipComponent,
     FormsModule,
     NgTemplateOutlet,
     ...DATE_FORM_KIT,
     MatSlideToggleModule,
     MatTableModule,
     MatTabsModule,
-    MatTooltipModule,
-    TooltipClickDirective,
     RemoveRoleDirective,
     TypeaheadSelectComponent,
     LoadFailedComponent,

@@ -20,6 +20,7 @@ import { actionFailureMessage } from '@shared/load-failed/load-failed';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { LoadState } from '@shared/load-failed/load-state';
 import { ListFrameComponent, ServerListSource, type ServerPage, type ServerPageRequest } from '@shared/list';
+import { TickColumnComponent, type TickColumn } from '@shared/tick-column';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
 import { OrderMaintenanceService } from '@modules/back-office/order-maintenance';
@@ -48,7 +49,7 @@ import {
   sortBody,
   viewBody,
 } from './order-execution-rules';
-import { ExpandToggleComponent } from '@shared/row-toggle/expand-toggle.component';
+import { ExpandColumnComponent, type ExpandColumn } from '@shared/expand-column';
 import { SortedTextColumnComponent } from '@shared/text-column/sorted-text-column.component';
 
 interface ScopeEntry {
@@ -66,10 +67,11 @@ const SEARCH_MIN = 3;
 @Component({
   selector: 'app-order-execution',
   imports: [
-    ExpandToggleComponent,
+    ExpandColumnComponent,
     SortedTextColumnComponent,
     MatButtonModule,
     MatCheckboxModule,
+    TickColumnComponent,
     MatDatepickerModule,
     MatFormFieldModule,
     MatInputModule,
@@ -143,8 +145,21 @@ export class OrderExecutionComponent implements OnInit {
   listShown = false;
   submitted = false;
   selectedAll = false;
+  /** The select column: the header box selects the whole query on the server, a row's box that row. */
+  readonly ticks: TickColumn<OrderExecutionRow> = {
+    head: ['Select', () => this.selectedAll, () => this.onSelectAll()],
+    row: [() => 'Select', (row) => row.select, (row, on) => this.onRowSelect(row, on)],
+    locked: { row: (row) => row.chkSelect },
+  };
   sendToBSE = false;
   expanded: OrderExecutionRow | null = null;
+  /** The chevron column that opens a request's details. */
+  readonly expander: ExpandColumn<OrderExecutionRow> = {
+    name: 'icon',
+    header: 'Details',
+    label: () => 'Expand Row',
+    stickyEnd: true,
+  };
   /** The next page request is a new query's: the server starts a new selection on it. */
   private freshQuery = false;
   /** Only the reply to the latest select-all or generate is shown; an older one is dropped. */

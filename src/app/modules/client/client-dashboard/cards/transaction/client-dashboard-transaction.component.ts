@@ -6,11 +6,11 @@ import { MatMenuModule } from '@angular/material/menu';
 import { MatTableModule } from '@angular/material/table';
 import { Router } from '@angular/router';
 import { ENVIRONMENT } from '@core/config/settings';
-import { MenuStateService } from '@core/navigation/menu-state.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { UserService } from '@core/services/user.service';
 import { BrowserListSource, ListFrameComponent } from '@shared/list';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
+import { MenuOpenStateDirective } from '@shared/menu-open-state/menu-open-state.directive';
 import { type PendingOrderRow, PortfolioTransactionService, type TranMobileDataRow } from '@modules/client/portfolio';
 import type { ClientDashboardData } from '../../services/client-dashboard.models';
 
@@ -31,7 +31,15 @@ export function activityTarget(transactions: boolean, hasRight: (right: number) 
 /** The latest transactions (five, of three months) or the pending orders of the consolidation shown. */
 @Component({
   selector: 'app-client-dashboard-transaction',
-  imports: [MatButtonModule, MatIconModule, MatMenuModule, ListFrameComponent, MatTableModule, OvCurrencyPipe],
+  imports: [
+    MenuOpenStateDirective,
+    MatButtonModule,
+    MatIconModule,
+    MatMenuModule,
+    ListFrameComponent,
+    MatTableModule,
+    OvCurrencyPipe,
+  ],
   templateUrl: './client-dashboard-transaction.component.html',
   styleUrl: './client-dashboard-transaction.component.scss',
 })
@@ -42,7 +50,6 @@ export class ClientDashboardTransactionComponent implements OnChanges {
   private readonly portfolioTransactionService = inject(PortfolioTransactionService);
   private readonly globalSettingService = inject(GlobalSettingService);
   private readonly userService = inject(UserService);
-  private readonly menuStateService = inject(MenuStateService);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
   private readonly env = inject(ENVIRONMENT);
@@ -108,10 +115,6 @@ export class ClientDashboardTransactionComponent implements OnChanges {
         next: (reply) => this.show(reply?.dataList ?? []),
         error: (failure: unknown) => this.failed(failure),
       });
-  }
-
-  menuOpened(open: boolean): void {
-    this.menuStateService.setMenuOpen(open);
   }
 
   navigate(): void {

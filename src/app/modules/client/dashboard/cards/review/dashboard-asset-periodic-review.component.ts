@@ -8,7 +8,6 @@ import { MatTableModule } from '@angular/material/table';
 import type { EChartsCoreOption } from 'echarts/core';
 import { NgxEchartsDirective } from 'ngx-echarts';
 import { EMPTY, Subject, catchError, switchMap } from 'rxjs';
-import { MenuStateService } from '@core/navigation/menu-state.service';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { ThemeService } from '@core/services/theme.service';
 import { UserService } from '@core/services/user.service';
@@ -16,6 +15,7 @@ import { TOOLTIP_BACKGROUND, axisColors, axisTooltip, tooltipLine } from '@share
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
+import { MenuOpenStateDirective } from '@shared/menu-open-state/menu-open-state.directive';
 import { type OverviewDashboardData, RmDashboardService } from '@modules/back-office/rm-dashboard';
 import { provideOverviewCharts } from '../../overview-charts';
 import { type ReviewRow, type ReviewTotals, periodicReview } from '../../overview-figures';
@@ -27,6 +27,7 @@ export const REVIEW_MODES = ['MTD', 'QTD', 'FYTD', 'CYTD'] as const;
 @Component({
   selector: 'app-dashboard-asset-periodic-review',
   imports: [
+    MenuOpenStateDirective,
     MatButtonModule,
     MatIconModule,
     MatMenuModule,
@@ -45,7 +46,6 @@ export class DashboardAssetPeriodicReviewComponent implements OnInit {
   private readonly rmDashboardService = inject(RmDashboardService);
   private readonly themeService = inject(ThemeService);
   private readonly commonUtilService = inject(CommonUtilService);
-  private readonly menuStateService = inject(MenuStateService);
   private readonly document = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
   private readonly currency = new OvCurrencyPipe(null, inject(UserService));
@@ -104,10 +104,6 @@ export class DashboardAssetPeriodicReviewComponent implements OnInit {
 
   updateTheme(): void {
     this.initChartData();
-  }
-
-  menuOpened(open: boolean): void {
-    this.menuStateService.setMenuOpen(open);
   }
 
   initChartData(): void {

@@ -10,7 +10,6 @@ import { Router } from '@angular/router';
 import type { EChartsCoreOption } from 'echarts/core';
 import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
 import { filter } from 'rxjs';
-import { MenuStateService } from '@core/navigation/menu-state.service';
 import { SafeHtmlPipe } from '@core/pipes/safe-html.pipe';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { ThemeService } from '@core/services/theme.service';
@@ -19,7 +18,6 @@ import { axisColors } from '@shared/charts/chart-options';
 import { CommonDialogComponent } from '@shared/dialogs/common-dialog/common-dialog.component';
 import type { CommonDialogData } from '@shared/dialogs/dialog.models';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
-import { TooltipClickDirective } from '@shared/directives/tooltip-click.directive';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { AddSmallTagsPipe } from '@shared/pipes/add-small-tags.pipe';
@@ -40,6 +38,8 @@ import {
   projectionSummary,
 } from './goal-projection';
 import { dialogSize } from '@shared/dialogs/dialog-size';
+import { MenuOpenStateDirective } from '@shared/menu-open-state/menu-open-state.directive';
+import { InfoTipComponent } from '@shared/info-tip/info-tip.component';
 
 export const PROJECTION_NOTE =
   'Projected corpus is calculated considering current assets, incremental savings and growth rate based on asset ' +
@@ -55,13 +55,14 @@ export const PROJECTION_NOTE =
   templateUrl: './goal-details.component.html',
   styleUrl: './goal-details.component.scss',
   imports: [
+    InfoTipComponent,
+    MenuOpenStateDirective,
     MatButtonModule,
     MatIconModule,
     MatMenuModule,
     MatTooltipModule,
     NgxEchartsDirective,
     RemoveRoleDirective,
-    TooltipClickDirective,
     LoadFailedComponent,
     OvCurrencyPipe,
     AddSmallTagsPipe,
@@ -74,7 +75,6 @@ export class GoalDetailsComponent {
   private readonly goalPlService = inject(GoalPlService);
   private readonly commonUtil = inject(CommonUtilService);
   private readonly userService = inject(UserService);
-  private readonly menuState = inject(MenuStateService);
   private readonly themeService = inject(ThemeService);
   private readonly dialog = inject(MatDialog);
   private readonly router = inject(Router);
@@ -106,10 +106,6 @@ export class GoalDetailsComponent {
       if (this.goalPref) this.rebuild(this.goalPref.chartData ?? []);
     });
     this.loadGoals();
-  }
-
-  menuOpened(open: boolean): void {
-    this.menuState.setMenuOpen(open);
   }
 
   loadGoals(): void {

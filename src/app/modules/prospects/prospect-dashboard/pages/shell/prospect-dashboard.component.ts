@@ -9,12 +9,12 @@ import { NavigationEnd, Router, RouterLink, RouterOutlet } from '@angular/router
 import { filter } from 'rxjs';
 import { ENVIRONMENT } from '@core/config/settings';
 import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
-import { MenuStateService } from '@core/navigation/menu-state.service';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { UserService } from '@core/services/user.service';
 import { WheelRowDirective } from '@shared/directives/wheel-row.directive';
 import { CONTENT_DASHBOARD } from '@shared/hooks/content-dashboard';
 import { IPS_REVIEW_DIALOG } from '@shared/hooks/ips-review-dialog';
+import { MenuOpenStateDirective } from '@shared/menu-open-state/menu-open-state.directive';
 import { InvestmentProfileService } from '@modules/client/investment-profile';
 import { ProspectDashboardService, type ProspectScopeEntry } from '@modules/prospects/shared';
 import {
@@ -41,6 +41,7 @@ const IPS_REVIEW_RIGHT = 92;
 @Component({
   selector: 'app-prospect-dashboard',
   imports: [
+    MenuOpenStateDirective,
     MatButtonModule,
     MatIconModule,
     MatMenuModule,
@@ -58,7 +59,6 @@ export class ProspectDashboardComponent {
   private readonly prospectDashboardService = inject(ProspectDashboardService);
   private readonly investmentProfileService = inject(InvestmentProfileService);
   private readonly userService = inject(UserService);
-  private readonly menuState = inject(MenuStateService);
   private readonly commonUtil = inject(CommonUtilService);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
@@ -147,10 +147,6 @@ export class ProspectDashboardComponent {
   /** The prospect is known once the first overview with data has named it. */
   get hasScope(): boolean {
     return !!this.prospectDashboardService.globalSettingProspect.scope;
-  }
-
-  setMenuOpen(open: boolean): void {
-    this.menuState.setMenuOpen(open);
   }
 
   /** A scope of the header menu applies at once; an open look-through reloads for it. */

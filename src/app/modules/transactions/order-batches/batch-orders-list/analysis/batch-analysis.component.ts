@@ -4,6 +4,7 @@ import { MatIconModule } from '@angular/material/icon';
 import { MatMenuModule } from '@angular/material/menu';
 import { Router } from '@angular/router';
 import { MenuStateService } from '@core/navigation/menu-state.service';
+import { MenuOpenStateDirective } from '@shared/menu-open-state/menu-open-state.directive';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { UserService } from '@core/services/user.service';
 import { IPS_REVIEW_DIALOG } from '@shared/hooks/ips-review-dialog';
@@ -18,7 +19,7 @@ import { BatchRow, ipsRequestOf, isFilled } from '../batch-orders-rules';
  */
 @Component({
   selector: 'app-batch-analysis',
-  imports: [MatButtonModule, MatIconModule, MatMenuModule],
+  imports: [MenuOpenStateDirective, MatButtonModule, MatIconModule, MatMenuModule],
   templateUrl: './batch-analysis.component.html',
   styleUrl: './batch-analysis.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -56,10 +57,6 @@ export class BatchAnalysisComponent {
     const dialog = this.ipsReviewDialog;
     if (!dialog) return;
     this.loadWhatIf('Y', (seed) => void dialog.open(ipsRequestOf(seed)));
-  }
-
-  onMenuOpen(open: boolean): void {
-    this.menuState.setMenuOpen(open);
   }
 
   private loadWhatIf(loadIPS: 'Y' | 'N', then: (seed: WhatIfLookThroughModel) => void): void {
