@@ -3,7 +3,6 @@ import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
-import { MatCheckboxModule } from '@angular/material/checkbox';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
@@ -16,6 +15,7 @@ import { TooltipClickDirective } from '@shared/directives/tooltip-click.directiv
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
+import { type TickColumn, TickColumnComponent } from '@shared/tick-column';
 import { APPROVAL_MESSAGES, OTP_LENGTH, actionRequest, approvalButtons, tickedOrders } from '../approval.rules';
 import type {
   ApprovalActionReply,
@@ -46,12 +46,12 @@ const CONDITION_CAPTIONS: Record<string, string> = {
     FormsModule,
     LoadFailedComponent,
     MatButtonModule,
-    MatCheckboxModule,
     MatFormFieldModule,
     MatIconModule,
     MatInputModule,
     MatTableModule,
     MatTooltipModule,
+    TickColumnComponent,
     NgxMaskDirective,
     OvCurrencyPipe,
     TooltipClickDirective,
@@ -117,6 +117,14 @@ export class DynamicConstApprovalQueryComponent implements OnInit {
   constListDetails: ApprovalSummary | null = null;
   orders: HeldOrder[] = [];
   selectAll = false;
+  readonly ticks: TickColumn<HeldOrder> = {
+    head: ['Select every order', () => this.selectAll, (on) => this.selectDeselectAll(on)],
+    row: [
+      (o) => 'Select order of ' + o.clientName + ' in ' + o.symbolName,
+      (o) => o.authFlag === true,
+      (o, on) => (o.authFlag = on),
+    ],
+  };
   showOtpField = false;
   otp = '';
   busy = false;

@@ -2,7 +2,6 @@ import { NgComponentOutlet } from '@angular/common';
 import { Component, DestroyRef, OnInit, Type, inject, output, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
-import { MatCheckboxModule } from '@angular/material/checkbox';
 import { MatDialog } from '@angular/material/dialog';
 import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { MatSortModule } from '@angular/material/sort';
@@ -23,6 +22,7 @@ import { ListFrameComponent, ServerListSource, type ServerPage, type ServerPageR
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { IconActionColumnComponent, type RowAction } from '@shared/mat-columns';
 import { SortedTextColumnComponent } from '@shared/text-column/sorted-text-column.component';
+import { type TickColumn, TickColumnComponent } from '@shared/tick-column';
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import { LoadState } from '@shared/load-failed/load-state';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
@@ -88,13 +88,13 @@ interface ListCriteria {
     ListFrameComponent,
     LoadFailedComponent,
     ...DATE_FORM_KIT,
-    MatCheckboxModule,
     MatProgressSpinnerModule,
     MatSortModule,
     MatTableModule,
     MatTooltipModule,
     NgComponentOutlet,
     SortedTextColumnComponent,
+    TickColumnComponent,
     TypeaheadSelectComponent,
   ],
   templateUrl: './rebalance-workflow-list.component.html',
@@ -165,6 +165,10 @@ export class RebalanceWorkflowListComponent implements OnInit {
   pickedDate: DateTime | null = this.maxDate.isValid ? this.maxDate : null;
   searchText = '';
   selectAll = false;
+  readonly ticks: TickColumn<WorkflowListRow> = {
+    head: ['Select', () => this.selectAll, (on) => this.onSelectAll(on)],
+    row: [(r) => 'Select ' + r.description, (r) => !!r.selected, (r, on) => this.onRowChecked(r, on)],
+  };
   readonly deleting = signal(false);
   readonly bulkRunning = signal(false);
   panel: Type<unknown> | null = null;

@@ -56,6 +56,7 @@ import {
   setExceptionList,
   summaryTiles,
 } from './run-summary.rules';
+import { MenuOpenStateDirective } from '@shared/menu-open-state/menu-open-state.directive';
 
 const MEASURES = [
   { pct: 'model', amt: 'modelAmt' },
@@ -68,6 +69,7 @@ const MEASURES = [
 @Component({
   selector: 'app-rebalance-workflow-view',
   imports: [
+    MenuOpenStateDirective,
     FormsModule,
     NgTemplateOutlet,
     MatButtonModule,
@@ -273,10 +275,6 @@ export class RebalanceWorkflowViewComponent implements OnInit {
 
   visibleSecurities(list: SecurityNode[]): SecurityNode[] {
     return list.filter((s) => s.symbolCode !== '-1');
-  }
-
-  setMenuOpen(open: boolean): void {
-    this.menuState.setMenuOpen(open);
   }
 
   setLink(): void {

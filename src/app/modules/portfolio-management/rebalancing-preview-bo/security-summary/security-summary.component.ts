@@ -8,7 +8,6 @@ import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { Router } from '@angular/router';
 import { DateTime } from 'luxon';
 import { Observable, filter, finalize, map, of } from 'rxjs';
-import { MenuStateService } from '@core/navigation/menu-state.service';
 import { ColumnSorterService } from '@core/services/column-sorter.service';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { FileManagerService } from '@core/services/file-manager.service';
@@ -62,6 +61,7 @@ import {
 } from './security-summary.rules';
 import { SummaryJob } from './summary-job';
 import { DATE_FORM_KIT } from '@shared/date-form-kit/date-form-kit';
+import { MenuOpenStateDirective } from '@shared/menu-open-state/menu-open-state.directive';
 
 const SEARCH_MIN = 3;
 const PICKERS_UNAVAILABLE = 'This picker is not available in this build.';
@@ -91,6 +91,7 @@ type NextList = { kind: 'view'; pageNo: number } | { kind: 'page' };
 @Component({
   selector: 'app-security-summary',
   imports: [
+    MenuOpenStateDirective,
     ...DATE_FORM_KIT,
     MatCheckboxModule,
     MatMenuModule,
@@ -112,7 +113,6 @@ export class SecuritySummaryComponent implements OnInit {
   private readonly userService = inject(UserService);
   private readonly commonUtil = inject(CommonUtilService);
   private readonly globalSetting = inject(GlobalSettingService);
-  private readonly menuState = inject(MenuStateService);
   private readonly columnSorter = inject(ColumnSorterService);
   private readonly files = inject(FileManagerService);
   private readonly maintenance = inject(OrderMaintenanceService);
@@ -507,10 +507,6 @@ export class SecuritySummaryComponent implements OnInit {
 
   exportIcon(): string {
     return `assets/images/download_format/${this.form.controls.exportFormat.value || 'csv'}.png`;
-  }
-
-  onMenuOpen(open: boolean): void {
-    this.menuState.setMenuOpen(open);
   }
 
   exportList(): void {

@@ -11,7 +11,6 @@ import { DateTime } from 'luxon';
 import { NgxMatSelectSearchModule } from 'ngx-mat-select-search';
 import { firstValueFrom, map, tap } from 'rxjs';
 import { ENVIRONMENT } from '@core/config/settings';
-import { MenuStateService } from '@core/navigation/menu-state.service';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { UserService } from '@core/services/user.service';
@@ -43,6 +42,7 @@ import {
 import { RUN_NOT_STARTED, ReportRun } from './report-run';
 import { logFailure } from '@core/util/failure-log';
 import { DATE_FORM_KIT } from '@shared/date-form-kit/date-form-kit';
+import { MenuOpenStateDirective } from '@shared/menu-open-state/menu-open-state.directive';
 
 export const DEFAULT_FORMAT_IMAGE = 'assets/images/download_format/pdf.svg';
 
@@ -60,6 +60,7 @@ interface ProspectScope {
 @Component({
   selector: 'app-report-criteria',
   imports: [
+    MenuOpenStateDirective,
     FormsModule,
     ...DATE_FORM_KIT,
     MatCheckboxModule,
@@ -80,7 +81,6 @@ export class ReportCriteriaComponent implements OnInit {
   private readonly userService = inject(UserService);
   private readonly commonUtilService = inject(CommonUtilService);
   private readonly globalSettingService = inject(GlobalSettingService);
-  private readonly menuState = inject(MenuStateService);
   private readonly env = inject(ENVIRONMENT);
   private readonly route = inject(ActivatedRoute, { optional: true });
   private readonly router = inject(Router);
@@ -404,10 +404,6 @@ export class ReportCriteriaComponent implements OnInit {
 
   formatName(): string {
     return this.reportService.getReportFormatName(this.reportSetting.reportFormat) || 'format';
-  }
-
-  menuOpened(open: boolean): void {
-    this.menuState.setMenuOpen(open);
   }
 
   fieldWatch(field: string, value: unknown): void {

@@ -11,7 +11,6 @@ import { MatSortModule } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
 import { Router, RouterLink } from '@angular/router';
 import { DateTime } from 'luxon';
-import { MenuStateService } from '@core/navigation/menu-state.service';
 import { FileManagerService } from '@core/services/file-manager.service';
 import { UserService } from '@core/services/user.service';
 import { MessagesService } from '@core/util/messages.service';
@@ -31,6 +30,7 @@ import { ModelPortfolioReversalDateComponent } from '../../dialogs/reversal/mode
 import { logFailure } from '@core/util/failure-log';
 import { BrowserListSource, ListFrameComponent, sortByDate } from '@shared/list';
 import { TableColumn, TableColumnComponent, actionColumn } from '@shared/table-columns';
+import { MenuOpenStateDirective } from '@shared/menu-open-state/menu-open-state.directive';
 
 /** A row matches a search when one of its plain fields holds the text. */
 export const matchesSearch = (row: ModelPortfolio, filter: string): boolean =>
@@ -51,6 +51,7 @@ function modelSource(): BrowserListSource<ModelPortfolio> {
 @Component({
   selector: 'app-model-portfolio-list-bo',
   imports: [
+    MenuOpenStateDirective,
     RouterLink,
     MatButtonModule,
     MatDatepickerModule,
@@ -77,7 +78,6 @@ export class ModelPortfolioListBoComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly userService = inject(UserService);
   private readonly fileManager = inject(FileManagerService);
-  private readonly menuState = inject(MenuStateService);
   private readonly injector = inject(Injector);
   private readonly reportCriteria = inject(REPORT_CRITERIA_DIALOG, { optional: true });
   private readonly uploadInterface = inject(UPLOAD_INTERFACE_DIALOG, { optional: true });
@@ -174,10 +174,6 @@ export class ModelPortfolioListBoComponent implements OnInit {
   private sentDate(): string | null {
     if (this.changeDate === null) return null;
     return typeof this.changeDate === 'string' ? this.changeDate : this.changeDate.startOf('day').toISO();
-  }
-
-  setMenuOpen(open: boolean): void {
-    this.menuState.setMenuOpen(open);
   }
 
   openCreate(type: 'D' | 'S'): void {

@@ -9,7 +9,6 @@ import { MatInputModule } from '@angular/material/input';
 import { MatMenuModule } from '@angular/material/menu';
 import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { MatSelectModule } from '@angular/material/select';
-import { MenuStateService } from '@core/navigation/menu-state.service';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { UserService } from '@core/services/user.service';
 import { ReportService } from '@modules/reports/services';
@@ -37,6 +36,7 @@ import {
   type TemplateGroups,
 } from '../../ai-summary-rules';
 import { askYesNo } from '@shared/ask-delete/ask-delete';
+import { MenuOpenStateDirective } from '@shared/menu-open-state/menu-open-state.directive';
 
 const ID_COLUMNS = [
   { field: 'clientId', title: 'Id' },
@@ -47,6 +47,7 @@ const ID_COLUMNS = [
 @Component({
   selector: 'app-ai-report-summary',
   imports: [
+    MenuOpenStateDirective,
     LoadFailedComponent,
     MatButtonModule,
     MatFormFieldModule,
@@ -66,7 +67,6 @@ export class AiReportSummaryComponent implements OnInit {
   private readonly reportService = inject(ReportService);
   private readonly commonUtil = inject(CommonUtilService);
   private readonly userService = inject(UserService);
-  private readonly menuState = inject(MenuStateService);
   private readonly dialog = inject(MatDialog);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -340,10 +340,6 @@ export class AiReportSummaryComponent implements OnInit {
   chooseOutput(code: 'PDF' | 'PPT' | 'TXT'): void {
     this.form.controls.output.setValue(code);
     this.outputPicture = OUTPUT_PICTURES[code];
-  }
-
-  onMenuOpen(open: boolean): void {
-    this.menuState.setMenuOpen(open);
   }
 
   onProcess(): void {

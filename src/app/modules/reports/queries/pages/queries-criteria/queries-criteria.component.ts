@@ -48,6 +48,7 @@ import { NgselectControlComponent } from '../ngselect-control/ngselect-control.c
 import { QueriesDrawer } from '../queries/queries-drawer';
 import { logFailure } from '@core/util/failure-log';
 import { DATE_FORM_KIT } from '@shared/date-form-kit/date-form-kit';
+import { MenuOpenStateDirective } from '@shared/menu-open-state/menu-open-state.directive';
 
 export const QUERY_RELOAD_MS = 10_000;
 
@@ -55,6 +56,7 @@ export const QUERY_RELOAD_MS = 10_000;
 @Component({
   selector: 'app-queries-criteria',
   imports: [
+    MenuOpenStateDirective,
     DatePipe,
     FormsModule,
     ...DATE_FORM_KIT,
@@ -290,10 +292,6 @@ export class QueriesCriteriaComponent implements OnInit {
   chooseOutput(option: QueryOption): void {
     this.queryBean.output = outputCode(option.code);
     this.outputImage = outputPicture(option.name);
-  }
-
-  menuOpened(open: boolean): void {
-    this.menuState.setMenuOpen(open);
   }
 
   outputName(): string {

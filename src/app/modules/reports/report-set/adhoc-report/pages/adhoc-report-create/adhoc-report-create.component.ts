@@ -29,6 +29,7 @@ import {
 } from '../../adhoc-report-rules';
 import { isoOf, type DateValue } from '../../../server-pages';
 import { DATE_FORM_KIT } from '@shared/date-form-kit/date-form-kit';
+import { MenuOpenStateDirective } from '@shared/menu-open-state/menu-open-state.directive';
 
 /** What the ad-hoc form reads of the set-up besides the definition form's options. */
 interface AdhocSetup extends reportSetSchedulerModel {
@@ -41,6 +42,7 @@ interface AdhocSetup extends reportSetSchedulerModel {
 @Component({
   selector: 'app-adhoc-report-create',
   imports: [
+    MenuOpenStateDirective,
     ReportPickerComponent,
     CodeFieldComponent,
     NgTemplateOutlet,
@@ -213,10 +215,6 @@ export class AdhocReportCreateComponent extends SetFormBase<AdhocSetup> {
 
   outputName(): string {
     return this.outputs.find((o) => o.code === this.adhocReportForm.controls.output.value)?.name ?? 'PDF';
-  }
-
-  setMenuOpen(open: boolean): void {
-    this.menuState.setMenuOpen(open);
   }
 
   /** The checks both buttons run, in order; false (after the message) when one refuses. */

@@ -31,6 +31,7 @@ import {
   type TemplateFormValues,
 } from '../../template-rules';
 import { sendWhileBusy } from '@shared/busy-action/busy-action';
+import { MenuOpenStateDirective } from '@shared/menu-open-state/menu-open-state.directive';
 
 type SaveKind = 'save' | 'update' | 'next';
 
@@ -38,6 +39,7 @@ type SaveKind = 'save' | 'update' | 'next';
 @Component({
   selector: 'app-create-template',
   imports: [
+    MenuOpenStateDirective,
     ReportPickerComponent,
     LoadFailedComponent,
     MatButtonModule,
@@ -140,10 +142,6 @@ export class CreateTemplateComponent {
 
   chooseOutput(code: string): void {
     this.form.controls.output.setValue(code);
-  }
-
-  menuOpen(open: boolean): void {
-    this.menuState.setMenuOpen(open);
   }
 
   save(kind: SaveKind): void {
