@@ -35,6 +35,7 @@ import { PortfolioSettingsComponent } from './settings/settings.component';
 import { PeriodMenuComponent } from '@shared/period-menu/period-menu.component';
 import { ScopeFrameComponent } from '@shared/scope-frame/scope-frame.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { MenuOpenStateDirective } from '@shared/menu-open-state/menu-open-state.directive';
 
 /** An entry of the asset-class switcher. */
 export interface FolioLink {
@@ -53,6 +54,7 @@ const ENTIRE: FolioLink = { name: 'Entire Portfolio', path: 'entire-portfolio' }
 @Component({
   selector: 'app-portfolio',
   imports: [
+    MenuOpenStateDirective,
     FormsModule,
     RouterOutlet,
     MatButtonModule,

@@ -30,6 +30,7 @@ import {
 } from './portfolio-pms-rules';
 import { SettingsPmsComponent } from './settings-pms/settings-pms.component';
 import { navigationEnds } from '@shared/navigation-ends/navigation-ends';
+import { MenuOpenStateDirective } from '@shared/menu-open-state/menu-open-state.directive';
 
 /**
  * The portfolio page of one PMS account: its name and dates, the period menu, the tab bar and
@@ -38,6 +39,7 @@ import { navigationEnds } from '@shared/navigation-ends/navigation-ends';
 @Component({
   selector: 'app-portfolio-pms',
   imports: [
+    MenuOpenStateDirective,
     AsyncPipe,
     RouterLink,
     RouterOutlet,

@@ -1,9 +1,8 @@
 import { ChangeDetectionStrategy, Component, effect, inject, input, output } from '@angular/core';
-import { MatButtonModule } from '@angular/material/button';
 import { MatDialogModule, MatDialogRef } from '@angular/material/dialog';
-import { MatIconModule } from '@angular/material/icon';
 import { MatTableModule } from '@angular/material/table';
 import { BrowserListSource, ListFrameComponent } from '@shared/list';
+import { DialogTitleBarComponent } from '@shared/dialog-title-bar/dialog-title-bar.component';
 
 /** A column of a deal picker: the row field it shows, its header, and whether it is wide. */
 export interface DealPickColumn {
@@ -21,7 +20,7 @@ export interface DealPickColumn {
  */
 @Component({
   selector: 'app-deal-pick-table',
-  imports: [ListFrameComponent, MatButtonModule, MatDialogModule, MatIconModule, MatTableModule],
+  imports: [DialogTitleBarComponent, ListFrameComponent, MatDialogModule, MatTableModule],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './deal-pick-table.component.html',
   styleUrl: './deal-pick-table.component.scss',

@@ -1,15 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
-import {
-  MAT_DIALOG_DATA,
-  MatDialogActions,
-  MatDialogContent,
-  MatDialogRef,
-  MatDialogTitle,
-} from '@angular/material/dialog';
+import { MAT_DIALOG_DATA, MatDialogActions, MatDialogContent, MatDialogRef } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
+import { DialogTitleBarComponent } from '@shared/dialog-title-bar/dialog-title-bar.component';
 
 export interface OrderDeleteData {
   title?: string;
@@ -27,22 +21,16 @@ export interface OrderDeleteResult {
 @Component({
   selector: 'app-order-delete-confirmation',
   imports: [
+    DialogTitleBarComponent,
     MatButtonModule,
     MatFormFieldModule,
-    MatIconModule,
     MatInputModule,
-    MatDialogTitle,
     MatDialogContent,
     MatDialogActions,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <div class="dialog-header">
-      <h2 mat-dialog-title class="dialog-title">{{ data.title ?? '' }}</h2>
-      <button mat-icon-button type="button" aria-label="Close" (click)="dialogRef.close()">
-        <mat-icon svgIcon="heroicons_solid:x" />
-      </button>
-    </div>
+    <app-dialog-title-bar plain inset [title]="data.title ?? ''" closeIcon="heroicons_solid:x" />
     <mat-dialog-content>
       <mat-form-field class="reason-field" subscriptSizing="dynamic">
         <mat-label>Reason for delete</mat-label>
@@ -63,12 +51,6 @@ export interface OrderDeleteResult {
     </mat-dialog-actions>
   `,
   styles: `
-    .dialog-header {
-      display: flex;
-      align-items: center;
-      justify-content: space-between;
-      padding-right: 8px;
-    }
     .reason-field {
       width: 100%;
     }

@@ -1,10 +1,9 @@
 import { ChangeDetectionStrategy, Component, effect, inject, input, output } from '@angular/core';
-import { MatButtonModule } from '@angular/material/button';
 import { MatDialogModule, MatDialogRef } from '@angular/material/dialog';
-import { MatIconModule } from '@angular/material/icon';
 import { MatSortModule } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
 import { BrowserListSource, ListFrameComponent } from '@shared/list';
+import { DialogTitleBarComponent } from '@shared/dialog-title-bar/dialog-title-bar.component';
 
 /** A column of a picker: the row field it shows and its header. */
 export interface PickColumn {
@@ -19,7 +18,7 @@ export interface PickColumn {
  */
 @Component({
   selector: 'app-order-pick-table',
-  imports: [ListFrameComponent, MatButtonModule, MatDialogModule, MatIconModule, MatSortModule, MatTableModule],
+  imports: [DialogTitleBarComponent, ListFrameComponent, MatDialogModule, MatSortModule, MatTableModule],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './order-pick-table.component.html',
   styleUrl: './order-pick-table.component.scss',

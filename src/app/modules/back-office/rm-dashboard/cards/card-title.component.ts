@@ -1,28 +1,16 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { MatButtonModule } from '@angular/material/button';
-import { MatIconModule } from '@angular/material/icon';
-import { MatTooltipModule } from '@angular/material/tooltip';
-import { TooltipClickDirective } from '@shared/directives/tooltip-click.directive';
+import { InfoTipComponent } from '@shared/info-tip/info-tip.component';
 
 /** A card's title with the information icon whose tooltip tells what the card shows. */
 @Component({
   selector: 'app-rm-card-title',
-  imports: [MatButtonModule, MatIconModule, MatTooltipModule, TooltipClickDirective],
+  imports: [InfoTipComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (heading()) {
       <h2 class="rm-title__text" [id]="headingId()">{{ heading() }}</h2>
     }
-    <button
-      mat-icon-button
-      type="button"
-      class="rm-title__info"
-      [attr.aria-label]="'About ' + (label() || heading())"
-      [matTooltip]="tip()"
-      appTooltipClick
-    >
-      <mat-icon svgIcon="heroicons_outline:information-circle"></mat-icon>
-    </button>
+    <app-info-tip class="rm-title__info" [label]="'About ' + (label() || heading())" [tip]="tip()" />
   `,
   styles: `
     :host {
@@ -40,10 +28,7 @@ import { TooltipClickDirective } from '@shared/directives/tooltip-click.directiv
     }
     .rm-title__info {
       --mat-icon-button-state-layer-size: 32px;
-      width: 32px;
-      height: 32px;
-      padding: 4px;
-      color: var(--mat-sys-on-surface-variant);
+      --mat-icon-button-icon-color: var(--mat-sys-on-surface-variant);
     }
   `,
 })

@@ -11,7 +11,6 @@ import { MatTableModule } from '@angular/material/table';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { NavigationEnd, Router } from '@angular/router';
 import { type Observable, filter, map, of } from 'rxjs';
-import { MenuStateService } from '@core/navigation/menu-state.service';
 import { ColumnSorterService } from '@core/services/column-sorter.service';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
@@ -64,6 +63,7 @@ import {
 } from './bulk-orders-view';
 import { TableColumnComponent } from '@shared/table-columns';
 import { DATE_FORM_KIT } from '@shared/date-form-kit/date-form-kit';
+import { MenuOpenStateDirective } from '@shared/menu-open-state/menu-open-state.directive';
 
 // The table's columns are part of the page's face; the module's tests read them here.
 export { COLUMNS, columnSet, type BulkRowView } from './bulk-orders-view';
@@ -72,6 +72,7 @@ export { COLUMNS, columnSet, type BulkRowView } from './bulk-orders-view';
 @Component({
   selector: 'app-bulk-orders',
   imports: [
+    MenuOpenStateDirective,
     NgTemplateOutlet,
     ReactiveFormsModule,
     ListFrameComponent,
@@ -101,7 +102,6 @@ export class BulkOrdersComponent {
   private readonly commonUtil = inject(CommonUtilService);
   private readonly globalSetting = inject(GlobalSettingService);
   private readonly columnSorter = inject(ColumnSorterService);
-  private readonly menuState = inject(MenuStateService);
   private readonly dialog = inject(MatDialog);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
@@ -316,10 +316,6 @@ export class BulkOrdersComponent {
 
   clearOthers(): void {
     this.otherSecurities.set([]);
-  }
-
-  menuOpened(open: boolean): void {
-    this.menuState.setMenuOpen(open);
   }
 
   onBlockSecurity(code: unknown): void {

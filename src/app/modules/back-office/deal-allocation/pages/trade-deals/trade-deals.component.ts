@@ -8,7 +8,6 @@ import { MatMenuModule } from '@angular/material/menu';
 import { MatSortModule } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
 import { Observable, map } from 'rxjs';
-import { MenuStateService } from '@core/navigation/menu-state.service';
 import { askToDelete } from '@shared/ask-delete/ask-delete';
 import { dialogSize } from '@shared/dialogs/dialog-size';
 import { UPLOAD_INTERFACE_DIALOG } from '@shared/hooks/report-dialogs';
@@ -31,6 +30,7 @@ import {
 import { TableColumnComponent } from '@shared/table-columns';
 import { TickColumnComponent, type TickColumn } from '@shared/tick-column';
 import { DealPage } from '../deal-page';
+import { MenuOpenStateDirective } from '@shared/menu-open-state/menu-open-state.directive';
 
 export const POSTING_REQUIRED = 'Posting Id must be entered.';
 export const UPLOAD_NOT_AVAILABLE = 'Upload is not available in this build.';
@@ -50,6 +50,7 @@ interface TradeCriteria {
 @Component({
   selector: 'app-trade-deals',
   imports: [
+    MenuOpenStateDirective,
     TableColumnComponent,
     ListFrameComponent,
     LoadFailedComponent,
@@ -67,7 +68,6 @@ interface TradeCriteria {
   styleUrl: './trade-deals.component.scss',
 })
 export class TradeDealsComponent extends DealPage {
-  private readonly menuState = inject(MenuStateService);
   private readonly uploadInterface = inject(UPLOAD_INTERFACE_DIALOG, { optional: true });
 
   /** The posting field: 0 until the user types or picks one. */
@@ -202,10 +202,6 @@ export class TradeDealsComponent extends DealPage {
   }
 
   // Add deal and upload -----------------------------------------------------------------------------
-
-  setMenuOpen(open: boolean): void {
-    this.menuState.setMenuOpen(open);
-  }
 
   addDeal(kind: EquityOrDebt): void {
     this.service.isEquityOrDebt = kind;

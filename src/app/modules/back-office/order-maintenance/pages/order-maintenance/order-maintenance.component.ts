@@ -5,13 +5,13 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
 import { MatMenuModule } from '@angular/material/menu';
 import { RouterOutlet } from '@angular/router';
-import { MenuStateService } from '@core/navigation/menu-state.service';
 import { UserService } from '@core/services/user.service';
 import { NEW_ORDER_DIALOG } from '@shared/hooks/new-order-dialog';
 import { TRADING_VIEW_RIGHT, backTarget, mayAct, orderBookTabs, tabOfUrl } from '../../order-book-rules';
 import type { OrderBookView, OrderFilter } from '../../order-maintenance.models';
 import { OrderFiltersComponent } from '../order-filters/order-filters.component';
 import { OrderBookPage } from '../order-book-page';
+import { MenuOpenStateDirective } from '@shared/menu-open-state/menu-open-state.directive';
 
 export const NEW_ORDER_TYPES: readonly { code: string; name: string }[] = [
   { code: 's', name: 'Shares' },
@@ -28,14 +28,21 @@ export const NEW_ORDER_UNAVAILABLE = 'The order form is not available in this bu
 /** The order book's frame: its date, the view selector, "New Order", the view and the filter drawer. */
 @Component({
   selector: 'app-order-maintenance',
-  imports: [DatePipe, MatButtonModule, MatIconModule, MatMenuModule, RouterOutlet, OrderFiltersComponent],
+  imports: [
+    MenuOpenStateDirective,
+    DatePipe,
+    MatButtonModule,
+    MatIconModule,
+    MatMenuModule,
+    RouterOutlet,
+    OrderFiltersComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './order-maintenance.component.html',
   styleUrl: './order-maintenance.component.scss',
 })
 export class OrderMaintenanceComponent extends OrderBookPage {
   private readonly userService = inject(UserService);
-  private readonly menuState = inject(MenuStateService);
   private readonly newOrderDialog = inject(NEW_ORDER_DIALOG, { optional: true });
 
   readonly orderAuthority = this.userService.userInfo?.orderAuthority ?? 'N';
@@ -91,10 +98,6 @@ export class OrderMaintenanceComponent extends OrderBookPage {
     const target = backTarget(this.orderMaintenanceService.getPreviousView(), this.selectedView());
     this.orderMaintenanceService.setCurrentViewPath(target.name, target.path);
     void this.router.navigate(['/order-maintenance', target.path]);
-  }
-
-  onMenuOpen(open: boolean): void {
-    this.menuState.setMenuOpen(open);
   }
 
   openNewOrder(symType: string, symTypeName: string): void {

@@ -13,7 +13,6 @@ import { MatSelectModule } from '@angular/material/select';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { Observable } from 'rxjs';
 import { UserService } from '@core/services/user.service';
-import { MenuStateService } from '@core/navigation/menu-state.service';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import { askToDeleteOrders } from '../../dialogs/ask-delete-orders';
@@ -25,6 +24,7 @@ import { BlockingChoicesComponent, BlockingState } from '../order-parts/blocking
 import { ExportJobLinesComponent } from '../order-parts/export-job-lines.component';
 import { OrderExtractChoices, OrderExtractChoicesComponent } from '../order-parts/extract-choices.component';
 import { OrderBookCommands, OrderBookPage } from '../order-book-page';
+import { MenuOpenStateDirective } from '@shared/menu-open-state/menu-open-state.directive';
 
 type Command = 'verify' | 'auth' | 'delete' | 'shortfall' | 'saleable' | 'block' | 'export';
 
@@ -32,6 +32,7 @@ type Command = 'verify' | 'auth' | 'delete' | 'shortfall' | 'saleable' | 'block'
 @Component({
   selector: 'app-order-summary-view',
   imports: [
+    MenuOpenStateDirective,
     ExportJobLinesComponent,
     OrderExtractChoicesComponent,
     BlockingChoicesComponent,
@@ -53,7 +54,6 @@ type Command = 'verify' | 'auth' | 'delete' | 'shortfall' | 'saleable' | 'block'
   styleUrl: './order-summary-view.component.scss',
 })
 export class OrderSummaryViewComponent extends OrderBookPage implements OnInit {
-  private readonly menuState = inject(MenuStateService);
   private readonly dialog = inject(MatDialog);
 
   readonly orderAuthority = inject(UserService).userInfo?.orderAuthority ?? 'N';
@@ -116,10 +116,6 @@ export class OrderSummaryViewComponent extends OrderBookPage implements OnInit {
   retry(): void {
     this.loadFailure.set(null);
     this.getSummaryViewDetails();
-  }
-
-  onMenuOpen(open: boolean): void {
-    this.menuState.setMenuOpen(open);
   }
 
   onActionOrders(action: 'verify' | 'auth' | 'delete'): void {

@@ -17,8 +17,12 @@ import { BrowserListSource, ListFrameComponent } from '@shared/list';
 import type { ProductGroup, ProductGroupRequest, ProductSaveReply } from '../../product-list.models';
 import { ProductListService } from '../../product-list.service';
 import { asText } from '../../product-rules';
-import { type ProductColumn, ProductTableComponent, buttonColumn } from '../product-table/product-table.component';
-import type { DetailFact } from '../product-table/row-button.component';
+import {
+  type DetailFact,
+  type ProductColumn,
+  ProductTableComponent,
+  buttonColumn,
+} from '../product-table/product-table.component';
 import { askFirst } from '@shared/ask-first/ask-first';
 import { PageHeadComponent } from '@shared/page-head/page-head.component';
 

@@ -4,7 +4,14 @@ import { MatSortModule } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { type BrowserListSource, ListSortDirective } from '@shared/list';
-import { type DetailFact, RowButtonComponent } from './row-button.component';
+import { IconButtonComponent } from '@shared/icon-button/icon-button.component';
+import { ExpandToggleComponent } from '@shared/row-toggle/expand-toggle.component';
+
+/** A term of a line's details and its value, as the opened line lists them. */
+export interface DetailFact {
+  term: string;
+  value: unknown;
+}
 
 /** A column of a product table: the row's value, or an icon button on the row. */
 export interface ProductColumn<Row> {
@@ -42,12 +49,13 @@ export function buttonColumn<Row>(
 @Component({
   selector: 'app-product-table',
   imports: [
+    ExpandToggleComponent,
+    IconButtonComponent,
     ListSortDirective,
     MatSortModule,
     MatTableModule,
     NgTemplateOutlet,
     RemoveRoleDirective,
-    RowButtonComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './product-table.component.html',

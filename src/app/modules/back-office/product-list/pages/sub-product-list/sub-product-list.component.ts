@@ -30,8 +30,12 @@ import type {
 import { ProductListService, type ProductNoteType } from '../../product-list.service';
 import { asText, dateCheck, noteCheck, optionList, productEntry } from '../../product-rules';
 import { PRODUCT_PAGE_SIZE, PRODUCT_PAGE_SIZES } from '../product-list/product-list.component';
-import { type ProductColumn, ProductTableComponent, buttonColumn } from '../product-table/product-table.component';
-import type { DetailFact } from '../product-table/row-button.component';
+import {
+  type DetailFact,
+  type ProductColumn,
+  ProductTableComponent,
+  buttonColumn,
+} from '../product-table/product-table.component';
 import { askFirst } from '@shared/ask-first/ask-first';
 import { DATE_FORM_KIT } from '@shared/date-form-kit/date-form-kit';
 

@@ -9,7 +9,6 @@ import { DateTime } from 'luxon';
 import { provideEchartsCore } from 'ngx-echarts';
 import { ENVIRONMENT } from '@core/config/settings';
 import type { GlobalSetting, Period } from '@core/models/global-setting.models';
-import { MenuStateService } from '@core/navigation/menu-state.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { ThemeService } from '@core/services/theme.service';
 import { UserService } from '@core/services/user.service';
@@ -23,6 +22,7 @@ import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { navigationEnds } from '@shared/navigation-ends/navigation-ends';
 import { FIGURE_PAGE_PARTS } from '../../components/figure-page-parts';
 import { periodAsk } from '../../components/period-ask';
+import { MenuOpenStateDirective } from '@shared/menu-open-state/menu-open-state.directive';
 
 /** Help texts of the returns card's information icon, one for edition TUVN and one for the rest. */
 export const SUMMARY_TOOLTIPS = {
@@ -37,7 +37,7 @@ type PerfRecord = ReturnSummaryRecord & { bmSeq: number; fromDate?: string };
   selector: 'app-summary',
   templateUrl: './return-summary.component.html',
   styleUrl: './return-summary.component.scss',
-  imports: [...FIGURE_PAGE_PARTS, NgTemplateOutlet, MatMenuModule, MatTableModule],
+  imports: [MenuOpenStateDirective, ...FIGURE_PAGE_PARTS, NgTemplateOutlet, MatMenuModule, MatTableModule],
   // The chart library is fetched with this page, not at start-up.
   providers: [provideEchartsCore({ echarts: () => import('./return-summary-echarts').then((m) => m.echarts) })],
 })
@@ -49,7 +49,6 @@ export class ReturnSummaryComponent implements OnInit {
   private readonly globalSettingService = inject(GlobalSettingService);
   private readonly userService = inject(UserService);
   private readonly themeService = inject(ThemeService);
-  private readonly menuStateService = inject(MenuStateService);
   private readonly router = inject(Router);
   private readonly env = inject(ENVIRONMENT);
 
@@ -173,10 +172,6 @@ export class ReturnSummaryComponent implements OnInit {
     this.portfolioService.initSummaryData();
     this.loadData = false;
     this.loadPerformanceData();
-  }
-
-  setMenuOpen(open: boolean): void {
-    this.menuStateService.setMenuOpen(open);
   }
 
   updateCumulativeChart(list: SummaryChartSeries[] | undefined): void {

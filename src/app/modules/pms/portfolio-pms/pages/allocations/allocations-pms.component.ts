@@ -8,7 +8,6 @@ import { Router } from '@angular/router';
 import type { EChartsCoreOption } from 'echarts/core';
 import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
 import { ENVIRONMENT } from '@core/config/settings';
-import { MenuStateService } from '@core/navigation/menu-state.service';
 import { GlobalSettingPmsService } from '@core/services/global-setting-pms.service';
 import { ThemeService } from '@core/services/theme.service';
 import { UserService } from '@core/services/user.service';
@@ -33,11 +32,13 @@ import {
   type DimensionLine,
 } from './allocation-pms-rows';
 import { navigationEnds } from '@shared/navigation-ends/navigation-ends';
+import { MenuOpenStateDirective } from '@shared/menu-open-state/menu-open-state.directive';
 
 /** The allocations tab of a PMS account: a donut by one dimension and the securities behind it. */
 @Component({
   selector: 'app-allocations-pms',
   imports: [
+    MenuOpenStateDirective,
     LoadFailedComponent,
     MatButtonModule,
     MatIconModule,
@@ -57,7 +58,6 @@ export class AllocationsPmsComponent implements OnInit {
   private readonly gs = inject(GlobalSettingPmsService);
   private readonly userService = inject(UserService);
   private readonly themeService = inject(ThemeService);
-  private readonly menuState = inject(MenuStateService);
   private readonly env = inject(ENVIRONMENT);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
@@ -142,10 +142,6 @@ export class AllocationsPmsComponent implements OnInit {
       },
       error: (failure: unknown) => this.fail(failure),
     });
-  }
-
-  setMenuOpen(open: boolean): void {
-    this.menuState.setMenuOpen(open);
   }
 
   retry(): void {

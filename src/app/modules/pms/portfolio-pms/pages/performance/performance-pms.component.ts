@@ -10,7 +10,6 @@ import { Router } from '@angular/router';
 import type { EChartsCoreOption } from 'echarts/core';
 import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
 import { SafeHtmlPipe } from '@core/pipes/safe-html.pipe';
-import { MenuStateService } from '@core/navigation/menu-state.service';
 import { GlobalSettingPmsService } from '@core/services/global-setting-pms.service';
 import { ThemeService } from '@core/services/theme.service';
 import { UserService } from '@core/services/user.service';
@@ -39,6 +38,7 @@ import {
   type SummaryRow,
 } from './performance-pms-rows';
 import { navigationEnds } from '@shared/navigation-ends/navigation-ends';
+import { MenuOpenStateDirective } from '@shared/menu-open-state/menu-open-state.directive';
 
 /** The request the tab sends next: period mode, custom from date and benchmark. */
 interface PerfRequest {
@@ -57,6 +57,7 @@ export const PERF_PMS_TOOLTIPS = {
 @Component({
   selector: 'app-performance-pms',
   imports: [
+    MenuOpenStateDirective,
     LoadFailedComponent,
     MatButtonModule,
     MatButtonToggleModule,
@@ -80,7 +81,6 @@ export class PerformancePmsComponent implements OnInit {
   private readonly gs = inject(GlobalSettingPmsService);
   private readonly userService = inject(UserService);
   private readonly themeService = inject(ThemeService);
-  private readonly menuState = inject(MenuStateService);
   private readonly router = inject(Router);
   private readonly doc = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
@@ -231,10 +231,6 @@ export class PerformancePmsComponent implements OnInit {
   updateTheme(): void {
     this.colors = this.themeService.getColorArray() ?? [];
     this.drawCharts();
-  }
-
-  setMenuOpen(open: boolean): void {
-    this.menuState.setMenuOpen(open);
   }
 
   private formats(): ChartFormats {
