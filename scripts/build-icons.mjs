@@ -382,7 +382,10 @@ const readTree = (dir) => {
     if (entry.isDirectory()) readTree(path);
     else if (entry.name.endsWith(ICONS_SUFFIX)) {
       // Last run's drawings go; those still named are written again below.
-      if (readFileSync(path, 'utf8').startsWith(FEATURE_HEADER)) rmSync(path);
+      if (readFileSync(path, 'utf8').startsWith(FEATURE_HEADER)) {
+        rmSync(path);
+        rmSync(path.replace(/\.ts$/, '.json'), { force: true });
+      }
     } else if (/\.(ts|html)$/.test(entry.name) && !entry.name.endsWith('.spec.ts'))
       appFiles.set(file, readFileSync(path, 'utf8'));
   }
@@ -402,7 +405,8 @@ for (const routeModule of routeModules(appFiles)) {
   const wired = moduleText.includes(`'${importName}'`) && moduleText.includes('provideFeatureIcons(FEATURE_SVGS)');
   const ids = featureIcons(routeModule, appFiles, namedIn, inSprite);
   if (ids.length === 0) {
-    if (moduleText.includes(`'${importName}'`)) unwired.push(`${routeModule}: names no icon of its own; drop ${importName}`);
+    if (moduleText.includes(`'${importName}'`))
+      unwired.push(`${routeModule}: names no icon of its own; drop ${importName}`);
     continue;
   }
   if (!wired) unwired.push(`${routeModule}: add providers: [provideFeatureIcons(FEATURE_SVGS)] from '${importName}'`);
@@ -422,11 +426,15 @@ for (const routeModule of routeModules(appFiles)) {
       `<svg${attributeText(icon.attributes)}>${squeeze(isolateIds(`${folder}-${name}`, icon.body))}</svg>`;
   }
   const path = join(root, iconsModule);
+  // The drawings are data: they go in a JSON file beside the module, which only types and exports them.
+  const jsonName = `${iconsModule.split('/').pop().replace(/\.ts$/, '')}.json`;
+  writeFileSync(join(root, iconsModule.replace(/\.ts$/, '.json')), `${JSON.stringify(svgs, null, 2)}\n`);
   const text =
     `${FEATURE_HEADER} ${[...usedNotices].join('; ')}\n` +
-    "import type { FeatureSvgs } from '@core/icons/icons.provider';\n\n" +
+    "import type { FeatureSvgs } from '@core/icons/icons.provider';\n" +
+    `import svgs from './${jsonName}';\n\n` +
     "/** The icons this feature's code names that the frame's sprite does not hold, as their text. */\n" +
-    `export const FEATURE_SVGS: FeatureSvgs = ${JSON.stringify(svgs)};\n`;
+    'export const FEATURE_SVGS: FeatureSvgs = svgs;\n';
   writeFileSync(path, await prettier.format(text, { ...(await prettier.resolveConfig(path)), filepath: path }));
   featureCount++;
 }

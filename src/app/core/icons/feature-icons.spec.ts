@@ -132,17 +132,14 @@ describe('the committed feature icons', () => {
       .map(([folder, name]) => (folder === appFolders.defaultFolder ? name : `${folder}:${name}`));
   const modules = routeModules(appFiles);
 
-  /** The "namespace:name" ids of a generated file, read from its text. */
-  const idsIn = (text: string): string[] => {
-    const ids: string[] = [];
-    let namespace = '';
-    for (const line of text.split('\n')) {
-      const space = /^ {2}'?([\w-]*)'?: \{$/.exec(line);
-      if (space) namespace = space[1];
-      const name = /^ {4}'?([\w-]+)'?:/.exec(line);
-      if (name) ids.push(namespace === '' ? name[1] : `${namespace}:${name[1]}`);
-    }
-    return ids.sort();
+  /** The "namespace:name" ids of a generated file's drawings (the JSON beside it), sorted. */
+  const idsIn = (json: string): string[] => {
+    const sets = JSON.parse(json || '{}') as Record<string, Record<string, string>>;
+    return Object.entries(sets)
+      .flatMap(([namespace, svgs]) =>
+        Object.keys(svgs).map((name) => (namespace === '' ? name : `${namespace}:${name}`)),
+      )
+      .sort();
   };
 
   it('are found for the landings', () => {
@@ -163,7 +160,7 @@ describe('the committed feature icons', () => {
       const iconsFile = iconsModuleOf(routeModule);
       let text = '';
       try {
-        text = readFileSync(join(root, iconsFile), 'utf8');
+        text = readFileSync(join(root, iconsFile.replace(/\.ts$/, '.json')), 'utf8');
       } catch {
         // No file: right when the feature names no icon of its own.
       }
