@@ -9,6 +9,7 @@ import {
   sortByDate,
   sortByName,
   sortRowsBy,
+  textSortForm,
 } from './list-sort';
 
 const utc = (y: number, m: number, d: number, hh = 0, mm = 0, ss = 0) => Date.UTC(y, m - 1, d, hh, mm, ss);
@@ -128,5 +129,70 @@ describe('list sort keys', () => {
     source.setFilterColumns(['name', 'date']);
     expect(source.filteredData.map((r) => r.id)).toEqual([5]);
     expect(source.filterText()).toBe('2025');
+  });
+});
+
+describe('text sort forms', () => {
+  const collator = new Intl.Collator('en', { sensitivity: 'base', numeric: true });
+  const sign = (n: number) => (n === 0 ? 0 : n < 0 ? -1 : 1);
+  const plain = (a: string, b: string) => {
+    const [x, y] = [textSortForm(a) as string, textSortForm(b) as string];
+    return x === y ? 0 : x < y ? -1 : 1;
+  };
+
+  it.each<[string, string]>([
+    ['a2', 'a10'],
+    ['a01', 'a1'],
+    ['A-1', 'a 1'],
+    ['Émile', 'emile'],
+    ['ab', 'a1'],
+    ['a', 'a-'],
+    ['x(1)', 'x_1'],
+    ['007', '7'],
+    ['Client 9 Name', 'Client 10 Name'],
+    ['', ' '],
+    ['$5', '#5'],
+  ])('order %j and %j as the collator does', (a, b) => {
+    expect(plain(a, b)).toBe(sign(collator.compare(a, b)));
+    expect(plain(b, a)).toBe(sign(collator.compare(b, a)));
+  });
+
+  it('agree with the collator over many random texts of letters, digits, signs and accents', () => {
+    const alphabet = 'aAbBzZ00019 -_.,/()&#@+~$éÉ';
+    let seed = 7;
+    const next = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
+    const text = () =>
+      Array.from({ length: 1 + Math.floor(next() * 6) }, () => alphabet[Math.floor(next() * alphabet.length)]).join('');
+    const disagreements: string[] = [];
+    for (let i = 0; i < 5000; i++) {
+      const [a, b] = [text(), text()];
+      if (plain(a, b) !== sign(collator.compare(a, b))) disagreements.push(`${a} | ${b}`);
+    }
+    expect(disagreements).toEqual([]);
+  });
+
+  it('leave texts outside plain letters to the collator, and the sort still orders them', () => {
+    expect(textSortForm('Straße')).toBeUndefined();
+    expect(textSortForm('tab\there')).toBeUndefined();
+    const rows = ['Zoë', 'straße', 'Anna', 'émile', 'Bob'].map((name) => ({ name }));
+    expect(sortRowsBy(rows, (r) => r.name, 'asc').map((r) => r.name)).toEqual([
+      'Anna',
+      'Bob',
+      'émile',
+      'straße',
+      'Zoë',
+    ]);
+  });
+
+  it('keep equal texts in their order and missing ones last in either direction', () => {
+    const rows = [
+      { n: 'b', i: 0 },
+      { n: null, i: 1 },
+      { n: 'B', i: 2 },
+      { n: 'a10', i: 3 },
+      { n: 'a9', i: 4 },
+    ];
+    expect(sortRowsBy(rows, (r) => r.n, 'asc').map((r) => r.i)).toEqual([4, 3, 0, 2, 1]);
+    expect(sortRowsBy(rows, (r) => r.n, 'desc').map((r) => r.i)).toEqual([0, 2, 3, 4, 1]);
   });
 });

@@ -26,8 +26,76 @@ export function compareSortKeys(a: ListSortKey, b: ListSortKey, direction: 'asc'
 export function sortRowsBy<Row>(rows: readonly Row[], key: SortAccessor<Row>, direction: 'asc' | 'desc'): Row[] {
   // One key per row, not two per comparison: dates and amounts are parsed once.
   const keyed = rows.map((row, index) => ({ row, index, key: key(row) }));
-  keyed.sort((x, y) => compareSortKeys(x.key, y.key, direction) || x.index - y.index);
+  // The collator costs a few microseconds a call, which tells on tens of thousands of rows on a
+  // phone. Texts it would order the same as their plain forms compare as those forms instead.
+  const texts = keyed.every((entry) => entry.key === null || typeof entry.key === 'string');
+  const forms = texts ? keyed.map((entry) => (entry.key === null ? null : textSortForm(entry.key as string))) : [];
+  if (texts && forms.every((form) => form !== undefined)) {
+    keyed.forEach((entry, i) => (entry.key = forms[i] as ListSortKey));
+    keyed.sort((x, y) => comparePlainKeys(x.key, y.key, direction) || x.index - y.index);
+  } else keyed.sort((x, y) => compareSortKeys(x.key, y.key, direction) || x.index - y.index);
   return keyed.map((entry) => entry.row);
+}
+
+/** As `compareSortKeys`, for sort forms: texts compared by code unit. */
+function comparePlainKeys(a: ListSortKey, b: ListSortKey, direction: 'asc' | 'desc'): number {
+  const aEmpty = a === null || (typeof a === 'number' && Number.isNaN(a));
+  const bEmpty = b === null || (typeof b === 'number' && Number.isNaN(b));
+  if (aEmpty || bEmpty) return aEmpty === bEmpty ? 0 : aEmpty ? 1 : -1;
+  const order = a === b ? 0 : (a as string) < (b as string) ? -1 : 1;
+  return direction === 'desc' && order !== 0 ? -order : order;
+}
+
+/**
+ * The signs and spaces of plain text as the collator orders them, each as one low character,
+ * or null where this browser's collation does not put them all before digits and digits before
+ * letters (then every text is left to the collator).
+ */
+const SIGN_FORMS: ReadonlyMap<string, string> | null = /* @__PURE__ */ (() => {
+  const signs = [...' !"#$%&\'()*+,-./:;<=>?@[\\]^_`{|}~'].sort((a, b) => collator.compare(a, b));
+  const order = [...signs, '0', '9', 'a', 'z'];
+  const sorted = [...order].sort((a, b) => collator.compare(a, b));
+  const distinct = signs.every((sign, i) => i === 0 || collator.compare(signs[i - 1], sign) < 0);
+  if (!distinct || sorted.join('') !== order.join('')) return null;
+  return new Map(signs.map((sign, i) => [sign, String.fromCharCode(1 + i)]));
+})();
+
+/** Marks a run of digits in a sort form: after every sign, before every letter. */
+const DIGITS_MARK = '\u0050';
+
+/**
+ * A text's sort form: compared by code unit, forms order as the collator orders the texts (case
+ * and accents aside, runs of digits by their value, signs before digits before letters).
+ * Undefined for a text the form cannot speak for (letters outside a-z, tabs, other scripts).
+ */
+export function textSortForm(text: string): string | undefined {
+  if (!SIGN_FORMS) return undefined;
+  const folded = /^[ -~]*$/.test(text) ? text.toLowerCase() : foldText(text);
+  let form = '';
+  let digitsFrom = -1;
+  for (let i = 0; i <= folded.length; i++) {
+    const code = i < folded.length ? folded.charCodeAt(i) : -1;
+    const digit = code >= 48 && code <= 57;
+    if (digit) {
+      if (digitsFrom < 0) digitsFrom = i;
+      continue;
+    }
+    if (digitsFrom >= 0) {
+      // By value: leading zeros dropped, then the longer number is the larger.
+      let from = digitsFrom;
+      while (from < i - 1 && folded.charCodeAt(from) === 48) from++;
+      form += DIGITS_MARK + String.fromCharCode(0x100 + i - from) + folded.slice(from, i);
+      digitsFrom = -1;
+    }
+    if (code < 0) break;
+    if (code >= 97 && code <= 122) form += folded[i];
+    else {
+      const sign = SIGN_FORMS.get(folded[i]);
+      if (sign === undefined) return undefined;
+      form += sign;
+    }
+  }
+  return form;
 }
 
 /** Amounts as numbers: a number as is, a text such as "-1,23,456.50" or "₹ 12,000" read. */
