@@ -38,30 +38,41 @@ export abstract class AppShellPort {
   abstract getSafeAreaInsets(): Promise<SafeAreaInsetsPx>;
 }
 
-/** The device shell through the official plugins; in a browser the device-only calls are skipped. */
+/** What a listener of an event that never comes in a browser hands back. */
+const NO_LISTENER: ShellListenerHandle = { remove: () => Promise.resolve() };
+
+/**
+ * The device shell through the official plugins; in a browser the device-only calls are skipped.
+ * The app's events (links, back button, pause and resume) come only from a device, so a browser
+ * neither asks the device plugin for its platform nor fetches the app plugin's web half.
+ */
 export class CapacitorAppShell extends AppShellPort {
   isNative(): boolean {
     return Capacitor.isNativePlatform();
   }
 
   async getPlatform(): Promise<string> {
-    return (await Device.getInfo()).platform;
+    return this.isNative() ? (await Device.getInfo()).platform : Capacitor.getPlatform();
   }
 
   onUrlOpen(handler: (url: string) => void): Promise<ShellListenerHandle> {
-    return App.addListener('appUrlOpen', (event) => handler(event.url));
+    return this.onDevice(() => App.addListener('appUrlOpen', (event) => handler(event.url)));
   }
 
   onBackButton(handler: () => void): Promise<ShellListenerHandle> {
-    return App.addListener('backButton', () => handler());
+    return this.onDevice(() => App.addListener('backButton', () => handler()));
   }
 
   onPause(handler: () => void): Promise<ShellListenerHandle> {
-    return App.addListener('pause', () => handler());
+    return this.onDevice(() => App.addListener('pause', () => handler()));
   }
 
   onResume(handler: () => void): Promise<ShellListenerHandle> {
-    return App.addListener('resume', () => handler());
+    return this.onDevice(() => App.addListener('resume', () => handler()));
+  }
+
+  private onDevice(listen: () => Promise<ShellListenerHandle>): Promise<ShellListenerHandle> {
+    return this.isNative() ? listen() : Promise.resolve(NO_LISTENER);
   }
 
   exitApp(): Promise<void> {

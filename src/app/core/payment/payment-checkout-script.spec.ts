@@ -26,6 +26,12 @@ describe('payment checkout script', () => {
     expect(loadPaymentCheckoutScript(setting, allowed) !== undefined).toBe(loads);
   });
 
+  it('is added once however often it is asked for', () => {
+    const first = loadPaymentCheckoutScript('/orvanta/checkout/v1/checkout.js', []);
+    expect(loadPaymentCheckoutScript('/orvanta/checkout/v1/checkout.js', [])).toBe(first);
+    expect(document.querySelectorAll('#payment-checkout-script')).toHaveLength(1);
+  });
+
   it('an unfilled nonce placeholder is not copied', () => {
     const root = document.createElement('app-root');
     root.setAttribute('ngCspNonce', '__CSP_NONCE__');
