@@ -428,6 +428,24 @@ export class PerformanceComponent implements OnInit {
     group.expand = !group.expand;
   }
 
+  /** An asset class opens through its loader (its groups may not be here yet); a group just flips. */
+  toggleNode(node: PerfTreeRow | PerfTreeGroup, level: number): void {
+    if (level === 1) this.loadSubLevelList(node as PerfTreeRow, !node.expand, true);
+    else this.toggleGroup(node as PerfTreeGroup);
+  }
+
+  /** The branch under a node: an asset class's groups, a group's securities; a security has none. */
+  treeChildren(node: PerfTreeRow | PerfTreeGroup, level: number): PerfTreeFigures[] {
+    if (level === 1) return (node as PerfTreeRow).secondLevel;
+    if (level === 2) return (node as PerfTreeGroup).thirdLevel;
+    return [];
+  }
+
+  /** Classes and groups are tracked by name, a security by its code and place. */
+  trackNode(node: PerfTreeFigures, index: number): string {
+    return 'symbolCode' in node ? (node as PerfTreeSecurity).symbolCode + index : this.trackTree(node);
+  }
+
   onViewChange(view: PerfView): void {
     this.selectedValue = view;
     this.userService.setcardView(view === 0 ? 'false' : 'true');
