@@ -15,12 +15,7 @@ import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
 import { pickColor } from '../factsheet/factsheet-rules';
 import { THIRD_PARTY_COLORS, thirdPartyDonut } from './third-party-donut';
-
-interface LegendEntry {
-  name: string;
-  percent: string;
-  color: string;
-}
+import { type DonutLegendEntry, ThirdPartyDonutLegendComponent } from './third-party-donut-legend.component';
 
 interface ReturnLine {
   name: string;
@@ -37,7 +32,14 @@ interface ReturnLine {
   selector: 'app-performance-third-party-pms',
   templateUrl: './performance-third-party-pms.component.html',
   styleUrl: './third-party.scss',
-  imports: [MatButtonModule, MatIconModule, MatTableModule, NgxEchartsDirective, RemoveRoleDirective],
+  imports: [
+    MatButtonModule,
+    MatIconModule,
+    MatTableModule,
+    NgxEchartsDirective,
+    RemoveRoleDirective,
+    ThirdPartyDonutLegendComponent,
+  ],
   providers: [provideEchartsCore({ echarts: () => import('../security-echarts').then((m) => m.echarts) })],
 })
 export class PerformanceThirdPartyPmsComponent implements OnInit {
@@ -52,7 +54,7 @@ export class PerformanceThirdPartyPmsComponent implements OnInit {
   openChart = true;
   openTable = false;
   dataLoaded = false;
-  currentAlloc: LegendEntry[] = [];
+  currentAlloc: DonutLegendEntry[] = [];
   returnLines: ReturnLine[] = [];
   periodNames: string[] = [];
   summary: { label: string; value: string }[] = [];
