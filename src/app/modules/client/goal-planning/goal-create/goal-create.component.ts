@@ -11,6 +11,7 @@ import type { Observable } from 'rxjs';
 import { ENVIRONMENT } from '@core/config/settings';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { IconButtonComponent } from '@shared/icon-button/icon-button.component';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
 import type { GoalAsset, GoalMaster, GoalOwner, GoalPref, GoalReply, GoalType } from '../services/goal-planning.models';
 import { GoalPlService } from '../services/goal-pl.service';
@@ -53,7 +54,15 @@ type NumberControl = FormControl<number | null>;
   selector: 'app-goal-create',
   templateUrl: './goal-create.component.html',
   styleUrl: './goal-create.component.scss',
-  imports: [NgTemplateOutlet, ReactiveFormsModule, ...FORM_KIT, MatSlideToggleModule, MatTableModule, OvPercentagePipe],
+  imports: [
+    NgTemplateOutlet,
+    ReactiveFormsModule,
+    ...FORM_KIT,
+    IconButtonComponent,
+    MatSlideToggleModule,
+    MatTableModule,
+    OvPercentagePipe,
+  ],
 })
 export class GoalCreateComponent {
   private readonly goalPlService = inject(GoalPlService);
@@ -65,6 +74,20 @@ export class GoalCreateComponent {
 
   readonly showInfo = inject(ENVIRONMENT).installSwitch !== 'TUVN';
   readonly displayedColumns = ['item', 'current', 'target'];
+  /** The preference page's figures, in the order it asks them. */
+  readonly prefFields = [
+    { label: 'Saving / yr', control: 'savingAmount' },
+    { label: 'Saving increase in % / yr', control: 'savingInPer' },
+    { label: 'Retirement Year', control: 'retirementYear' },
+    { label: 'Monthly exp post retirement', control: 'expMonthPostRet' },
+    { label: 'Life expec. post retirement', control: 'lifeExpPostRet' },
+    { label: 'Inflation Rate %', control: 'inflationRate' },
+  ] as const;
+  /** The goal page's figures after its type and name. */
+  readonly goalFigures = [
+    { label: 'Amount', control: 'goalAmount' },
+    { label: 'Goal Year', control: 'goalYear' },
+  ] as const;
 
   selected = 0;
   pages: WizardPage[] = [];
