@@ -62,11 +62,6 @@ export class ClientRiskProfileComponent {
   readonly dateFormat = this.userService.userInfo?.dateFormat ?? 'dd-MMM-yyyy';
   readonly label = questionLabel;
   readonly statusText = statusText;
-  /** The two ends a range answer is edited by. */
-  readonly rangeBounds = [
-    { label: 'From', control: 'fromVal' },
-    { label: 'To', control: 'toVal' },
-  ] as const;
 
   private readonly context = this.globalSettingService.getGlobalSetting();
   private readonly scopeId = this.context.scopeId ?? '';
