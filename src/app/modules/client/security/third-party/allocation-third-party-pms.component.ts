@@ -2,7 +2,7 @@ import { Component, OnInit, inject } from '@angular/core';
 import { MatSortModule, type Sort } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
 import type { EChartsCoreOption } from 'echarts/core';
-import { provideEchartsCore } from 'ngx-echarts';
+import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
 import { ENVIRONMENT } from '@core/config/settings';
 import { ThemeService } from '@core/services/theme.service';
 import { UserService } from '@core/services/user.service';
@@ -12,8 +12,15 @@ import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
 import { pickColor } from '../factsheet/factsheet-rules';
 import { THIRD_PARTY_COLORS, thirdPartyDonut } from './third-party-donut';
-import { type DonutLegendEntry, ThirdPartyDonutLegendComponent } from './third-party-donut-legend.component';
 import { type SortDirection, sortRows } from './third-party-rules';
+
+interface SectorEntry {
+  name: string;
+  percent: string;
+  amount: string;
+  share: number;
+  color: string;
+}
 
 const SORT_FIELDS: Readonly<Record<string, string>> = {
   allocSecurity: 'symbolName',
@@ -29,11 +36,31 @@ const SORT_FIELDS: Readonly<Record<string, string>> = {
     <div class="cards">
       <section class="card" aria-labelledby="pms-sector-title">
         <h3 id="pms-sector-title">Sector Allocation</h3>
-        <app-third-party-donut-legend
-          label="Sector allocation of the strategy"
+        <div
+          class="donut"
+          role="img"
+          aria-label="Sector allocation of the strategy"
+          echarts
+          appRemoveRole
+          elementFrom="chart"
           [options]="donutOptions"
-          [entries]="sectorAlloc"
-        />
+          [initOpts]="{ renderer: 'svg', height: 220 }"
+        ></div>
+        <ul class="legend">
+          @for (entry of sectorAlloc; track entry.name) {
+            <li>
+              <span class="dot" [style.--dot-color]="entry.color"></span>
+              <span class="legend__name">
+                {{ entry.name }}
+                <span class="bar-track"
+                  ><span class="bar" [style.--dot-color]="entry.color" [style.--bar-width]="entry.share + '%'"></span
+                ></span>
+              </span>
+              <span>{{ entry.percent }}</span>
+              <span>{{ entry.amount }}</span>
+            </li>
+          }
+        </ul>
       </section>
       <section class="card" aria-labelledby="pms-security-title">
         <h3 id="pms-security-title">Security Allocation</h3>
@@ -70,14 +97,7 @@ const SORT_FIELDS: Readonly<Record<string, string>> = {
     </div>
   `,
   styleUrl: './third-party.scss',
-  imports: [
-    MatSortModule,
-    MatTableModule,
-    RemoveRoleDirective,
-    ThirdPartyDonutLegendComponent,
-    OvCurrencyPipe,
-    OvPercentagePipe,
-  ],
+  imports: [MatSortModule, MatTableModule, NgxEchartsDirective, RemoveRoleDirective, OvCurrencyPipe, OvPercentagePipe],
   providers: [provideEchartsCore({ echarts: () => import('../security-echarts').then((m) => m.echarts) })],
 })
 export class AllocationThirdPartyPmsComponent implements OnInit {
@@ -89,7 +109,7 @@ export class AllocationThirdPartyPmsComponent implements OnInit {
 
   readonly columns = ['allocSecurity', 'allocSector', 'allocAssets', 'allocValue'];
   holdings: PmsHoldingAllocRow[] = [];
-  sectorAlloc: DonutLegendEntry[] = [];
+  sectorAlloc: SectorEntry[] = [];
   donutOptions: EChartsCoreOption = {};
   dataLoaded = false;
 

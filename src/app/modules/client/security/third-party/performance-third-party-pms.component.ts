@@ -15,7 +15,12 @@ import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
 import { pickColor } from '../factsheet/factsheet-rules';
 import { THIRD_PARTY_COLORS, thirdPartyDonut } from './third-party-donut';
-import { type DonutLegendEntry, ThirdPartyDonutLegendComponent } from './third-party-donut-legend.component';
+
+interface LegendEntry {
+  name: string;
+  percent: string;
+  color: string;
+}
 
 interface ReturnLine {
   name: string;
@@ -32,14 +37,7 @@ interface ReturnLine {
   selector: 'app-performance-third-party-pms',
   templateUrl: './performance-third-party-pms.component.html',
   styleUrl: './third-party.scss',
-  imports: [
-    MatButtonModule,
-    MatIconModule,
-    MatTableModule,
-    NgxEchartsDirective,
-    RemoveRoleDirective,
-    ThirdPartyDonutLegendComponent,
-  ],
+  imports: [MatButtonModule, MatIconModule, MatTableModule, NgxEchartsDirective, RemoveRoleDirective],
   providers: [provideEchartsCore({ echarts: () => import('../security-echarts').then((m) => m.echarts) })],
 })
 export class PerformanceThirdPartyPmsComponent implements OnInit {
@@ -54,7 +52,7 @@ export class PerformanceThirdPartyPmsComponent implements OnInit {
   openChart = true;
   openTable = false;
   dataLoaded = false;
-  currentAlloc: DonutLegendEntry[] = [];
+  currentAlloc: LegendEntry[] = [];
   returnLines: ReturnLine[] = [];
   periodNames: string[] = [];
   summary: { label: string; value: string }[] = [];
