@@ -74,20 +74,6 @@ export class GoalCreateComponent {
 
   readonly showInfo = inject(ENVIRONMENT).installSwitch !== 'TUVN';
   readonly displayedColumns = ['item', 'current', 'target'];
-  /** The preference page's figures, in the order it asks them. */
-  readonly prefFields = [
-    { label: 'Saving / yr', control: 'savingAmount' },
-    { label: 'Saving increase in % / yr', control: 'savingInPer' },
-    { label: 'Retirement Year', control: 'retirementYear' },
-    { label: 'Monthly exp post retirement', control: 'expMonthPostRet' },
-    { label: 'Life expec. post retirement', control: 'lifeExpPostRet' },
-    { label: 'Inflation Rate %', control: 'inflationRate' },
-  ] as const;
-  /** The goal page's figures after its type and name. */
-  readonly goalFigures = [
-    { label: 'Amount', control: 'goalAmount' },
-    { label: 'Goal Year', control: 'goalYear' },
-  ] as const;
 
   selected = 0;
   pages: WizardPage[] = [];
