@@ -20,9 +20,9 @@ import { ThemeService } from '@core/services/theme.service';
 import { UserService } from '@core/services/user.service';
 import { PortfolioPmsService, type SchemePrefDetail } from '@modules/back-office/accounts';
 import type { WebNotification } from '@modules/client/client-dashboard';
+import { InfoTipComponent } from '@shared/info-tip/info-tip.component';
 import { cardStripOptions } from '@shared/card-strip/card-strip-options';
 import { centreTotalDonut, ringGauge, themeColor } from '@shared/charts/chart-options';
-import { TooltipClickDirective } from '@shared/directives/tooltip-click.directive';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { AllocationDonutComponent } from '../parts/allocation-donut.component';
 import { CONTENT_DASHBOARD } from '@shared/hooks/content-dashboard';
@@ -77,6 +77,7 @@ export interface ShownAccount extends PmsHomeAccount {
 @Component({
   selector: 'app-client-dashboard-pms',
   imports: [
+    InfoTipComponent,
     NgComponentOutlet,
     NgTemplateOutlet,
     LoadFailedComponent,
@@ -90,7 +91,6 @@ export interface ShownAccount extends PmsHomeAccount {
     CardCarouselStepsComponent,
     RemoveRoleDirective,
     AllocationDonutComponent,
-    TooltipClickDirective,
     OvCurrencyPipe,
     AddSmallTagsPipe,
     SafeHtmlPipe,
