@@ -1,9 +1,7 @@
 import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { MatButtonModule } from '@angular/material/button';
 import { MatDialog } from '@angular/material/dialog';
-import { MatIconModule } from '@angular/material/icon';
 import { MatMenuModule } from '@angular/material/menu';
 import { MatTabsModule } from '@angular/material/tabs';
 import { Router, RouterLink, RouterOutlet } from '@angular/router';
@@ -30,7 +28,7 @@ import {
 } from './portfolio-pms-rules';
 import { SettingsPmsComponent } from './settings-pms/settings-pms.component';
 import { navigationEnds } from '@shared/navigation-ends/navigation-ends';
-import { MenuOpenStateDirective } from '@shared/menu-open-state/menu-open-state.directive';
+import { MenuDotsButtonComponent } from '@shared/menu-dots-button/menu-dots-button.component';
 
 /**
  * The portfolio page of one PMS account: its name and dates, the period menu, the tab bar and
@@ -39,12 +37,10 @@ import { MenuOpenStateDirective } from '@shared/menu-open-state/menu-open-state.
 @Component({
   selector: 'app-portfolio-pms',
   imports: [
-    MenuOpenStateDirective,
+    MenuDotsButtonComponent,
     AsyncPipe,
     RouterLink,
     RouterOutlet,
-    MatButtonModule,
-    MatIconModule,
     MatMenuModule,
     MatTabsModule,
     PhoneTabBarDirective,

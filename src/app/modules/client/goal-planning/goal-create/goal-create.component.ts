@@ -11,6 +11,7 @@ import type { Observable } from 'rxjs';
 import { ENVIRONMENT } from '@core/config/settings';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { IconButtonComponent } from '@shared/icon-button/icon-button.component';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
 import type { GoalAsset, GoalMaster, GoalOwner, GoalPref, GoalReply, GoalType } from '../services/goal-planning.models';
 import { GoalPlService } from '../services/goal-pl.service';
@@ -53,7 +54,15 @@ type NumberControl = FormControl<number | null>;
   selector: 'app-goal-create',
   templateUrl: './goal-create.component.html',
   styleUrl: './goal-create.component.scss',
-  imports: [NgTemplateOutlet, ReactiveFormsModule, ...FORM_KIT, MatSlideToggleModule, MatTableModule, OvPercentagePipe],
+  imports: [
+    NgTemplateOutlet,
+    ReactiveFormsModule,
+    ...FORM_KIT,
+    IconButtonComponent,
+    MatSlideToggleModule,
+    MatTableModule,
+    OvPercentagePipe,
+  ],
 })
 export class GoalCreateComponent {
   private readonly goalPlService = inject(GoalPlService);

@@ -9,7 +9,6 @@ import { MatTableModule } from '@angular/material/table';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { Router } from '@angular/router';
 import type { EChartsCoreOption } from 'echarts/core';
-import type { EmblaEventType, EmblaOptionsType } from 'embla-carousel-angular';
 import { NgxEchartsDirective } from 'ngx-echarts';
 import { ENVIRONMENT } from '@core/config/settings';
 import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
@@ -21,8 +20,9 @@ import { ThemeService } from '@core/services/theme.service';
 import { UserService } from '@core/services/user.service';
 import { PortfolioPmsService, type SchemePrefDetail } from '@modules/back-office/accounts';
 import type { WebNotification } from '@modules/client/client-dashboard';
+import { InfoTipComponent } from '@shared/info-tip/info-tip.component';
+import { cardStripOptions } from '@shared/card-strip/card-strip-options';
 import { centreTotalDonut, ringGauge, themeColor } from '@shared/charts/chart-options';
-import { TooltipClickDirective } from '@shared/directives/tooltip-click.directive';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { AllocationDonutComponent } from '../parts/allocation-donut.component';
 import { CONTENT_DASHBOARD } from '@shared/hooks/content-dashboard';
@@ -77,6 +77,7 @@ export interface ShownAccount extends PmsHomeAccount {
 @Component({
   selector: 'app-client-dashboard-pms',
   imports: [
+    InfoTipComponent,
     NgComponentOutlet,
     NgTemplateOutlet,
     LoadFailedComponent,
@@ -90,7 +91,6 @@ export interface ShownAccount extends PmsHomeAccount {
     CardCarouselStepsComponent,
     RemoveRoleDirective,
     AllocationDonutComponent,
-    TooltipClickDirective,
     OvCurrencyPipe,
     AddSmallTagsPipe,
     SafeHtmlPipe,
@@ -141,13 +141,7 @@ export class ClientDashboardPmsComponent implements OnInit {
 
   readonly columns = this.isPhone ? ['schemeName', 'amount'] : ['activityDate', 'activityType', 'schemeName', 'amount'];
 
-  readonly carouselOptions: EmblaOptionsType = {
-    loop: false,
-    align: 'start',
-    containScroll: 'trimSnaps',
-    duration: 35,
-  };
-  readonly carouselEvents: EmblaEventType[] = ['init', 'reInit', 'select'];
+  readonly carouselOptions = cardStripOptions(35);
   readonly snaps = new CarouselSnaps();
 
   constructor() {

@@ -1,16 +1,14 @@
 import { Component, DestroyRef, Input, OnChanges, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { MatIconModule } from '@angular/material/icon';
 import { MatTableModule } from '@angular/material/table';
-import { MatTooltipModule } from '@angular/material/tooltip';
 import { DOCUMENT } from '@angular/common';
 import type { EChartsCoreOption } from 'echarts/core';
 import { NgxEchartsDirective } from 'ngx-echarts';
 import { DISPLAY_FLAGS, MENU_LABELS } from '@core/config/settings';
 import { ThemeService } from '@core/services/theme.service';
 import { UserService } from '@core/services/user.service';
+import { InfoTipComponent } from '@shared/info-tip/info-tip.component';
 import { TOOLTIP_BACKGROUND, axisColors, axisTooltip, tooltipLine } from '@shared/charts/chart-options';
-import { TooltipClickDirective } from '@shared/directives/tooltip-click.directive';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
@@ -25,14 +23,7 @@ const CATEGORIES = ['MTD', 'YTD', '1Y', 'SI'];
 /** The population's return against its benchmark's over four periods, as bars over a table. */
 @Component({
   selector: 'app-movement-alternate',
-  imports: [
-    LoadFailedComponent,
-    MatIconModule,
-    MatTableModule,
-    MatTooltipModule,
-    TooltipClickDirective,
-    NgxEchartsDirective,
-  ],
+  imports: [InfoTipComponent, LoadFailedComponent, MatTableModule, NgxEchartsDirective],
   providers: [provideDashboardCharts()],
   templateUrl: './movement-alternate.component.html',
   styleUrl: './movement-alternate.component.scss',

@@ -1,8 +1,6 @@
 import { Component, Input, OnChanges, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
-import { MatIconModule } from '@angular/material/icon';
-import { MatTooltipModule } from '@angular/material/tooltip';
 import type { EChartsCoreOption } from 'echarts/core';
 import { NgxEchartsDirective } from 'ngx-echarts';
 import { ENVIRONMENT } from '@core/config/settings';
@@ -10,8 +8,8 @@ import { SafeHtmlPipe } from '@core/pipes/safe-html.pipe';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { ThemeService } from '@core/services/theme.service';
 import { UserService } from '@core/services/user.service';
+import { InfoTipComponent } from '@shared/info-tip/info-tip.component';
 import { itemTooltip } from '@shared/charts/chart-options';
-import { TooltipClickDirective } from '@shared/directives/tooltip-click.directive';
 import { AddSmallTagsPipe } from '@shared/pipes/add-small-tags.pipe';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
@@ -26,16 +24,7 @@ import { layOutClasses } from './allocation-rows';
 /** How the record's value divides over asset classes: a donut and a line per class. */
 @Component({
   selector: 'app-client-dashboard-portfolio',
-  imports: [
-    NgxEchartsDirective,
-    MatButtonModule,
-    MatIconModule,
-    MatTooltipModule,
-    TooltipClickDirective,
-    OvCurrencyPipe,
-    AddSmallTagsPipe,
-    SafeHtmlPipe,
-  ],
+  imports: [InfoTipComponent, NgxEchartsDirective, MatButtonModule, OvCurrencyPipe, AddSmallTagsPipe, SafeHtmlPipe],
   providers: [provideDashboardCharts()],
   templateUrl: './client-dashboard-portfolio.component.html',
   styleUrl: './client-dashboard-portfolio.component.scss',

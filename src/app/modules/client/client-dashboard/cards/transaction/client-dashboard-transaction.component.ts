@@ -1,7 +1,6 @@
 import { Component, DestroyRef, Input, OnChanges, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
-import { MatIconModule } from '@angular/material/icon';
 import { MatMenuModule } from '@angular/material/menu';
 import { MatTableModule } from '@angular/material/table';
 import { Router } from '@angular/router';
@@ -10,9 +9,9 @@ import { GlobalSettingService } from '@core/services/global-setting.service';
 import { UserService } from '@core/services/user.service';
 import { BrowserListSource, ListFrameComponent } from '@shared/list';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
-import { MenuOpenStateDirective } from '@shared/menu-open-state/menu-open-state.directive';
 import { type PendingOrderRow, PortfolioTransactionService, type TranMobileDataRow } from '@modules/client/portfolio';
 import type { ClientDashboardData } from '../../services/client-dashboard.models';
+import { MenuDotsButtonComponent } from '@shared/menu-dots-button/menu-dots-button.component';
 
 type ActivityRow = TranMobileDataRow | PendingOrderRow;
 
@@ -32,9 +31,8 @@ export function activityTarget(transactions: boolean, hasRight: (right: number) 
 @Component({
   selector: 'app-client-dashboard-transaction',
   imports: [
-    MenuOpenStateDirective,
+    MenuDotsButtonComponent,
     MatButtonModule,
-    MatIconModule,
     MatMenuModule,
     ListFrameComponent,
     MatTableModule,

@@ -1,13 +1,11 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
-import { MatIconModule } from '@angular/material/icon';
-import { MatTooltipModule } from '@angular/material/tooltip';
 import type { EChartsCoreOption } from 'echarts/core';
 import { NgxEchartsDirective } from 'ngx-echarts';
 import { ENVIRONMENT } from '@core/config/settings';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { UserService } from '@core/services/user.service';
+import { InfoTipComponent } from '@shared/info-tip/info-tip.component';
 import { itemTooltip } from '@shared/charts/chart-options';
-import { TooltipClickDirective } from '@shared/directives/tooltip-click.directive';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
 import type { OverviewDashboardData } from '@modules/back-office/rm-dashboard';
@@ -22,7 +20,7 @@ export const RM_DASHBOARD_ASSET_ALLOC_TEXT = 'How the assets you cover divide ov
 /** The current allocation of the assets the user covers. */
 @Component({
   selector: 'app-dashboard-asset-allocation',
-  imports: [MatIconModule, MatTooltipModule, TooltipClickDirective, NgxEchartsDirective],
+  imports: [InfoTipComponent, NgxEchartsDirective],
   providers: [provideOverviewCharts()],
   templateUrl: './dashboard-asset-allocation.component.html',
   styleUrl: './dashboard-asset-allocation.component.scss',

@@ -1,8 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { Component, DestroyRef, Input, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { MatButtonModule } from '@angular/material/button';
-import { MatIconModule } from '@angular/material/icon';
 import { MatMenuModule } from '@angular/material/menu';
 import { MatTableModule } from '@angular/material/table';
 import type { EChartsCoreOption } from 'echarts/core';
@@ -15,10 +13,10 @@ import { TOOLTIP_BACKGROUND, axisColors, axisTooltip, tooltipLine } from '@share
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
-import { MenuOpenStateDirective } from '@shared/menu-open-state/menu-open-state.directive';
 import { type OverviewDashboardData, RmDashboardService } from '@modules/back-office/rm-dashboard';
 import { provideOverviewCharts } from '../../overview-charts';
 import { type ReviewRow, type ReviewTotals, periodicReview } from '../../overview-figures';
+import { MenuDotsButtonComponent } from '@shared/menu-dots-button/menu-dots-button.component';
 
 const CATEGORIES = ['Begin Value', 'Net Flow', 'Market Impact', 'End Value'];
 export const REVIEW_MODES = ['MTD', 'QTD', 'FYTD', 'CYTD'] as const;
@@ -27,9 +25,7 @@ export const REVIEW_MODES = ['MTD', 'QTD', 'FYTD', 'CYTD'] as const;
 @Component({
   selector: 'app-dashboard-asset-periodic-review',
   imports: [
-    MenuOpenStateDirective,
-    MatButtonModule,
-    MatIconModule,
+    MenuDotsButtonComponent,
     MatMenuModule,
     MatTableModule,
     NgxEchartsDirective,

@@ -40,6 +40,7 @@ import {
 import { dialogSize } from '@shared/dialogs/dialog-size';
 import { MenuOpenStateDirective } from '@shared/menu-open-state/menu-open-state.directive';
 import { InfoTipComponent } from '@shared/info-tip/info-tip.component';
+import { MenuDotsButtonComponent } from '@shared/menu-dots-button/menu-dots-button.component';
 
 export const PROJECTION_NOTE =
   'Projected corpus is calculated considering current assets, incremental savings and growth rate based on asset ' +
@@ -55,6 +56,7 @@ export const PROJECTION_NOTE =
   templateUrl: './goal-details.component.html',
   styleUrl: './goal-details.component.scss',
   imports: [
+    MenuDotsButtonComponent,
     InfoTipComponent,
     MenuOpenStateDirective,
     MatButtonModule,

@@ -1,12 +1,9 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, TemplateRef, contentChild, input } from '@angular/core';
-import type { EmblaEventType, EmblaOptionsType } from 'embla-carousel-angular';
 import { CardCarouselComponent } from '@shared/widgets/card-carousel/card-carousel.component';
 import { CarouselDotsComponent } from '../../components/carousel-dots/carousel-dots.component';
 import { CarouselSnaps } from '@shared/carousel-snaps/carousel-snaps';
-
-const OPTIONS: EmblaOptionsType = { loop: false, align: 'start', containScroll: 'trimSnaps', duration: 30 };
-const EVENTS: EmblaEventType[] = ['init', 'reInit', 'select'];
+import { cardStripOptions } from '@shared/card-strip/card-strip-options';
 
 /**
  * The sub-class cards of an asset-class tab as a carousel with its dots. The page writes the card
@@ -28,8 +25,7 @@ export class AssetClassCarouselComponent<T extends { arrow: unknown }> {
   readonly slideLabel = input.required<(row: T) => string>();
   readonly card = contentChild.required(TemplateRef<{ $implicit: T }>);
 
-  readonly options = OPTIONS;
-  readonly events = EVENTS;
+  readonly options = cardStripOptions(30);
   readonly byArrow = (row: T): unknown => row.arrow;
   readonly snaps = new CarouselSnaps();
 }

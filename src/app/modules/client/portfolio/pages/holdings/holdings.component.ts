@@ -4,7 +4,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatTableModule } from '@angular/material/table';
 import { Router } from '@angular/router';
 import type { EChartsCoreOption } from 'echarts/core';
-import type { EmblaCarouselDirective, EmblaEventType, EmblaOptionsType } from 'embla-carousel-angular';
+import type { EmblaCarouselDirective } from 'embla-carousel-angular';
 import { provideEchartsCore } from 'ngx-echarts';
 import { DISPLAY_FLAGS, ENVIRONMENT } from '@core/config/settings';
 import type { GlobalSetting } from '@core/models/global-setting.models';
@@ -12,6 +12,7 @@ import { CommonUtilService, UNKNOWN_ASSET_CLASS_COLOR } from '@core/services/com
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { ThemeService } from '@core/services/theme.service';
 import { UserService } from '@core/services/user.service';
+import { cardStripOptions } from '@shared/card-strip/card-strip-options';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
 import { SUMMARY_COLUMNS, SUMMARY_COLUMNS_C } from '../../assetclass/holdings/asset-class-holdings-rows';
 import { FIGURE_PAGE_PARTS } from '../../components/figure-page-parts';
@@ -169,14 +170,7 @@ export class HoldingsComponent implements OnInit {
   cardGauges = new Map<string, EChartsCoreOption>();
   tableGauges = new Map<string, EChartsCoreOption>();
 
-  readonly carouselOptions: EmblaOptionsType = {
-    loop: false,
-    align: 'start',
-    containScroll: 'trimSnaps',
-    dragFree: false,
-    duration: 30,
-  };
-  readonly carouselEvents: EmblaEventType[] = ['init', 'reInit', 'select'];
+  readonly carouselOptions = cardStripOptions(30);
   readonly snaps = new CarouselSnaps();
 
   // Categories whose IRR request is under way: choosing one again must not ask twice.

@@ -6,7 +6,6 @@ import { CarouselDotsComponent } from '../../components/carousel-dots/carousel-d
 import { MatTableModule } from '@angular/material/table';
 import { Router } from '@angular/router';
 import type { EChartsCoreOption } from 'echarts/core';
-import type { EmblaEventType, EmblaOptionsType } from 'embla-carousel-angular';
 import { provideEchartsCore } from 'ngx-echarts';
 import { ENVIRONMENT, MENU_LABELS } from '@core/config/settings';
 import type { GlobalSetting, Period } from '@core/models/global-setting.models';
@@ -14,6 +13,7 @@ import { CommonUtilService, UNKNOWN_ASSET_CLASS_COLOR } from '@core/services/com
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { ThemeService } from '@core/services/theme.service';
 import { UserService } from '@core/services/user.service';
+import { cardStripOptions } from '@shared/card-strip/card-strip-options';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
 import { FIGURE_PAGE_PARTS } from '../../components/figure-page-parts';
@@ -133,14 +133,7 @@ export class PerformanceComponent implements OnInit {
   gaugeOptions = new Map<string, EChartsCoreOption>();
   private colors: string[] = [];
 
-  readonly carouselOptions: EmblaOptionsType = {
-    loop: false,
-    align: 'start',
-    containScroll: 'trimSnaps',
-    dragFree: false,
-    duration: 25,
-  };
-  readonly carouselEvents: EmblaEventType[] = ['init', 'reInit', 'select'];
+  readonly carouselOptions = cardStripOptions(25);
   readonly snaps = new CarouselSnaps();
 
   private mode: string | undefined;
@@ -426,6 +419,24 @@ export class PerformanceComponent implements OnInit {
 
   toggleGroup(group: PerfTreeGroup): void {
     group.expand = !group.expand;
+  }
+
+  /** An asset class opens through its loader (its groups may not be here yet); a group just flips. */
+  toggleNode(node: PerfTreeRow | PerfTreeGroup, level: number): void {
+    if (level === 1) this.loadSubLevelList(node as PerfTreeRow, !node.expand, true);
+    else this.toggleGroup(node as PerfTreeGroup);
+  }
+
+  /** The branch under a node: an asset class's groups, a group's securities; a security has none. */
+  treeChildren(node: PerfTreeRow | PerfTreeGroup, level: number): PerfTreeFigures[] {
+    if (level === 1) return (node as PerfTreeRow).secondLevel;
+    if (level === 2) return (node as PerfTreeGroup).thirdLevel;
+    return [];
+  }
+
+  /** Classes and groups are tracked by name, a security by its code and place. */
+  trackNode(node: PerfTreeFigures, index: number): string {
+    return 'symbolCode' in node ? (node as PerfTreeSecurity).symbolCode + index : this.trackTree(node);
   }
 
   onViewChange(view: PerfView): void {

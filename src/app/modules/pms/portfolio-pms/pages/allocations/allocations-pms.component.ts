@@ -1,7 +1,5 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { MatButtonModule } from '@angular/material/button';
-import { MatIconModule } from '@angular/material/icon';
 import { MatMenuModule } from '@angular/material/menu';
 import { MatTableModule } from '@angular/material/table';
 import { Router } from '@angular/router';
@@ -32,16 +30,14 @@ import {
   type DimensionLine,
 } from './allocation-pms-rows';
 import { navigationEnds } from '@shared/navigation-ends/navigation-ends';
-import { MenuOpenStateDirective } from '@shared/menu-open-state/menu-open-state.directive';
+import { MenuDotsButtonComponent } from '@shared/menu-dots-button/menu-dots-button.component';
 
 /** The allocations tab of a PMS account: a donut by one dimension and the securities behind it. */
 @Component({
   selector: 'app-allocations-pms',
   imports: [
-    MenuOpenStateDirective,
+    MenuDotsButtonComponent,
     LoadFailedComponent,
-    MatButtonModule,
-    MatIconModule,
     MatMenuModule,
     MatTableModule,
     NgxEchartsDirective,

@@ -11,7 +11,6 @@ import { MatTableModule } from '@angular/material/table';
 import { MatTabsModule } from '@angular/material/tabs';
 import { Router } from '@angular/router';
 import type { EChartsCoreOption } from 'echarts/core';
-import type { EmblaEventType, EmblaOptionsType } from 'embla-carousel-angular';
 import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
 import { COLUMN_ORDER_CONFIG } from '@core/config/settings';
 import { SafeHtmlPipe } from '@core/pipes/safe-html.pipe';
@@ -20,6 +19,7 @@ import { CommonUtilService } from '@core/services/common-util.service';
 import { GlobalSettingPmsService } from '@core/services/global-setting-pms.service';
 import { ThemeService } from '@core/services/theme.service';
 import { UserService } from '@core/services/user.service';
+import { cardStripOptions } from '@shared/card-strip/card-strip-options';
 import { ringGauge } from '@shared/charts/chart-options';
 import { ColumnSorterComponent } from '@shared/column-chooser/column-sorter.component';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
@@ -127,13 +127,7 @@ export class HoldingsPmsComponent implements OnInit {
   cardGauges = new Map<string, EChartsCoreOption>();
   tableGauges = new Map<string, EChartsCoreOption>();
 
-  readonly carouselOptions: EmblaOptionsType = {
-    loop: false,
-    align: 'start',
-    containScroll: 'trimSnaps',
-    dragFree: false,
-  };
-  readonly carouselEvents: EmblaEventType[] = ['init', 'reInit', 'select'];
+  readonly carouselOptions = cardStripOptions();
   readonly snaps = new CarouselSnaps();
 
   private navigated = false;

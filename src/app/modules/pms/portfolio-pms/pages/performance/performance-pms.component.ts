@@ -38,7 +38,7 @@ import {
   type SummaryRow,
 } from './performance-pms-rows';
 import { navigationEnds } from '@shared/navigation-ends/navigation-ends';
-import { MenuOpenStateDirective } from '@shared/menu-open-state/menu-open-state.directive';
+import { MenuDotsButtonComponent } from '@shared/menu-dots-button/menu-dots-button.component';
 
 /** The request the tab sends next: period mode, custom from date and benchmark. */
 interface PerfRequest {
@@ -57,7 +57,7 @@ export const PERF_PMS_TOOLTIPS = {
 @Component({
   selector: 'app-performance-pms',
   imports: [
-    MenuOpenStateDirective,
+    MenuDotsButtonComponent,
     LoadFailedComponent,
     MatButtonModule,
     MatButtonToggleModule,
