@@ -44,6 +44,7 @@ import {
 import { FoldSectionComponent } from './fold-section.component';
 import type { WorkflowField } from './workflow-fields';
 import { DATE_FORM_KIT } from '@shared/date-form-kit/date-form-kit';
+import { IconButtonComponent } from '@shared/icon-button/icon-button.component';
 
 const GOAL_CONTROLS = ['goalStartDateStr', 'goalInitVal', 'goalEndDateStr', 'goalTargetVal', 'goalTargetIRR'] as const;
 const SCHEDULE_CONTROLS = ['startDateStr', 'monitoringFreq', 'reviewFreq'] as const;
@@ -84,6 +85,7 @@ type FormField = WorkflowField<keyof WorkflowForm['controls'] & string>;
 @Component({
   selector: 'app-rebalance-workflow-create',
   imports: [
+    IconButtonComponent,
     FoldSectionComponent,
     FormsModule,
     LoadFailedComponent,

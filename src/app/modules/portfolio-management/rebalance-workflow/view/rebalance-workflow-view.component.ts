@@ -57,6 +57,7 @@ import {
   summaryTiles,
 } from './run-summary.rules';
 import { MenuOpenStateDirective } from '@shared/menu-open-state/menu-open-state.directive';
+import { IconButtonComponent } from '@shared/icon-button/icon-button.component';
 
 const MEASURES = [
   { pct: 'model', amt: 'modelAmt' },
@@ -69,6 +70,7 @@ const MEASURES = [
 @Component({
   selector: 'app-rebalance-workflow-view',
   imports: [
+    IconButtonComponent,
     MenuOpenStateDirective,
     FormsModule,
     NgTemplateOutlet,
