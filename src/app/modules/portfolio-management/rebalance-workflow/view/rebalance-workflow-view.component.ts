@@ -57,7 +57,7 @@ import {
   summaryTiles,
 } from './run-summary.rules';
 import { MenuOpenStateDirective } from '@shared/menu-open-state/menu-open-state.directive';
-import { IconButtonComponent } from '@shared/icon-button/icon-button.component';
+import { ExpandToggleComponent } from '@shared/row-toggle/expand-toggle.component';
 
 const MEASURES = [
   { pct: 'model', amt: 'modelAmt' },
@@ -70,7 +70,7 @@ const MEASURES = [
 @Component({
   selector: 'app-rebalance-workflow-view',
   imports: [
-    IconButtonComponent,
+    ExpandToggleComponent,
     MenuOpenStateDirective,
     FormsModule,
     NgTemplateOutlet,
