@@ -7,6 +7,7 @@ import { MAT_BOTTOM_SHEET_DATA, MatBottomSheetRef } from '@angular/material/bott
 import { MatButtonModule } from '@angular/material/button';
 import { MatCheckboxModule } from '@angular/material/checkbox';
 import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
 import { MatSidenav, MatSidenavModule } from '@angular/material/sidenav';
@@ -19,7 +20,6 @@ import { UserService } from '@core/services/user.service';
 import { MessagesService } from '@core/util/messages.service';
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
-import { ExpandToggleComponent } from '@shared/row-toggle/expand-toggle.component';
 import { IconButtonComponent } from '@shared/icon-button/icon-button.component';
 import { RebalanceWorkflowService } from '../rebalance-workflow.service';
 import { RebalanceWorkflowPlanDetailsComponent } from './rebalance-workflow-plan-details.component';
@@ -48,7 +48,6 @@ export type RunOrdersSheetData = [number | string, number | string, string, stri
 @Component({
   selector: 'app-rebalance-workflow-orders',
   imports: [
-    ExpandToggleComponent,
     IconButtonComponent,
     NgTemplateOutlet,
     ScrollingModule,
@@ -56,6 +55,7 @@ export type RunOrdersSheetData = [number | string, number | string, string, stri
     MatButtonModule,
     MatCheckboxModule,
     MatFormFieldModule,
+    MatIconModule,
     MatInputModule,
     MatSelectModule,
     MatSidenavModule,
