@@ -11,7 +11,6 @@ import { FormControl, FormGroup, FormsModule, ReactiveFormsModule, Validators } 
 import { MatButtonModule } from '@angular/material/button';
 import { MatCheckboxModule } from '@angular/material/checkbox';
 import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
 import { MatSortModule, Sort } from '@angular/material/sort';
@@ -35,6 +34,7 @@ import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/lo
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { BrowserListSource, ListFrameComponent } from '@shared/list';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
+import { IconButtonComponent } from '@shared/icon-button/icon-button.component';
 import { DateTime } from 'luxon';
 import { firstValueFrom } from 'rxjs';
 import {
@@ -60,13 +60,13 @@ export const STATUS_PAGE_SIZES: number[] = [5, 10, 20, 25, 100];
 @Component({
   selector: 'app-asset-allocation-status',
   imports: [
+    IconButtonComponent,
     FormsModule,
     ListFrameComponent,
     LoadFailedComponent,
     MatButtonModule,
     MatCheckboxModule,
     MatFormFieldModule,
-    MatIconModule,
     MatInputModule,
     MatSelectModule,
     MatSortModule,

@@ -2,9 +2,9 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
-import { MatIconModule } from '@angular/material/icon';
 import { shareReplay } from 'rxjs';
 import { MessagesService } from '@core/util/messages.service';
+import { DialogTitleBarComponent } from '@shared/dialog-title-bar/dialog-title-bar.component';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
 import { type CodeName, ModelPortfolioService } from '@modules/portfolio-management/model-portfolio-bo';
@@ -19,7 +19,7 @@ export interface CreateBenchmarkData {
 /** One benchmark set: an index and a weight per slot, saved only when the weights total 0 or 100. */
 @Component({
   selector: 'app-create-benchmark',
-  imports: [FormsModule, MatButtonModule, MatDialogModule, MatIconModule, TypeaheadSelectComponent],
+  imports: [DialogTitleBarComponent, FormsModule, MatButtonModule, MatDialogModule, TypeaheadSelectComponent],
   templateUrl: './create-benchmark.component.html',
   styleUrl: './create-benchmark.component.scss',
   changeDetection: ChangeDetectionStrategy.Default,

@@ -11,6 +11,7 @@ import { MatTooltipModule } from '@angular/material/tooltip';
 import { NgxMaskDirective, provideNgxMask } from 'ngx-mask';
 import type { Observable } from 'rxjs';
 import { CommonUtilService } from '@core/services/common-util.service';
+import { BackHeaderComponent } from '@modules/portfolio-management/shared';
 import { TooltipClickDirective } from '@shared/directives/tooltip-click.directive';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
@@ -43,6 +44,7 @@ const CONDITION_CAPTIONS: Record<string, string> = {
 @Component({
   selector: 'app-dynamic-const-approval-query',
   imports: [
+    BackHeaderComponent,
     FormsModule,
     LoadFailedComponent,
     MatButtonModule,

@@ -13,7 +13,11 @@ import { DateTime } from 'luxon';
 import { tap } from 'rxjs';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { QueriesService } from '@modules/reports/queries';
-import { CodeSelectComponent, PickedDateFieldComponent } from '@modules/portfolio-management/shared';
+import {
+  BackHeaderComponent,
+  CodeSelectComponent,
+  PickedDateFieldComponent,
+} from '@modules/portfolio-management/shared';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
@@ -70,6 +74,7 @@ const SECURITY_COLUMNS = [
 @Component({
   selector: 'app-dynamic-const-master',
   imports: [
+    BackHeaderComponent,
     CodeSelectComponent,
     CriterionTransferComponent,
     FormFieldsComponent,

@@ -42,8 +42,9 @@ import {
   type ExceptionPickerData,
 } from './rebalance-workflow-exceptions.component';
 import { FoldSectionComponent } from './fold-section.component';
-import type { WorkflowField } from './workflow-fields';
+import { frequencyChoices, type WorkflowField } from './workflow-fields';
 import { DATE_FORM_KIT } from '@shared/date-form-kit/date-form-kit';
+import { IconButtonComponent } from '@shared/icon-button/icon-button.component';
 
 const GOAL_CONTROLS = ['goalStartDateStr', 'goalInitVal', 'goalEndDateStr', 'goalTargetVal', 'goalTargetIRR'] as const;
 const SCHEDULE_CONTROLS = ['startDateStr', 'monitoringFreq', 'reviewFreq'] as const;
@@ -84,6 +85,7 @@ type FormField = WorkflowField<keyof WorkflowForm['controls'] & string>;
 @Component({
   selector: 'app-rebalance-workflow-create',
   imports: [
+    IconButtonComponent,
     FoldSectionComponent,
     FormsModule,
     LoadFailedComponent,
@@ -110,19 +112,8 @@ export class RebalanceWorkflowCreateComponent implements OnInit {
   readonly treatmentCaption = treatmentCaption;
   readonly calcIrr = CALC_TARGET_IRR;
   readonly calcValue = CALC_TARGET_VALUE;
-  readonly monitoringFreqs = [
-    { code: 'D', caption: 'Daily' },
-    { code: 'W', caption: 'Weekly' },
-    { code: 'M', caption: 'Monthly' },
-    { code: 'Q', caption: 'Quarterly' },
-    { code: 'Y', caption: 'Yearly' },
-  ];
-  readonly reviewFreqs = [
-    { code: 'M', caption: 'Monthly' },
-    { code: 'Q', caption: 'Quarterly' },
-    { code: 'S', caption: 'Half-yearly' },
-    { code: 'A', caption: 'Annually' },
-  ];
+  readonly monitoringFreqs = frequencyChoices('D', 'W', 'M', 'Q', 'Y');
+  readonly reviewFreqs = frequencyChoices('M', 'Q', 'S', 'A');
   readonly perfPeriods = [
     { code: '', caption: 'None' },
     { code: '1m,3m,1y,3y', caption: '1m, 3m, 1y, 3y' },
@@ -150,11 +141,7 @@ export class RebalanceWorkflowCreateComponent implements OnInit {
       kind: 'select',
       label: 'Cash flow frequency',
       control: 'goalFlowFreq',
-      options: [
-        { code: 'M', caption: 'Monthly' },
-        { code: 'Q', caption: 'Quarterly' },
-        { code: 'Y', caption: 'Yearly' },
-      ],
+      options: frequencyChoices('M', 'Q', 'Y'),
     },
     { kind: 'number', label: 'Cash flow amount', control: 'goalFlowVal' },
     { kind: 'date', label: 'Goal end date', control: 'goalEndDateStr', placeholder: 'Choose a end date' },
@@ -189,12 +176,7 @@ export class RebalanceWorkflowCreateComponent implements OnInit {
     },
   ];
   readonly comparePeriods = [
-    { code: '1m', caption: '1m' },
-    { code: '3m', caption: '3m' },
-    { code: '3y', caption: '3y' },
-    { code: 'MTD', caption: 'MTD' },
-    { code: 'QTD', caption: 'QTD' },
-    { code: 'YTD', caption: 'YTD' },
+    ...['1m', '3m', '3y', 'MTD', 'QTD', 'YTD'].map((code) => ({ code, caption: code })),
     { code: 'SI', caption: 'Since Goal Start' },
   ];
   readonly coverageSearch = new TypeaheadControl<ScopeIdEntry>('clientName', 'clientId', 1);

@@ -4,6 +4,22 @@ export interface WorkflowChoice {
   caption: string;
 }
 
+/** How the workflow's frequencies read, by the code the server stores. */
+const FREQUENCY_CAPTIONS = {
+  D: 'Daily',
+  W: 'Weekly',
+  M: 'Monthly',
+  Q: 'Quarterly',
+  S: 'Half-yearly',
+  Y: 'Yearly',
+  A: 'Annually',
+} as const;
+
+/** The choices of a frequency select, in the order given. */
+export function frequencyChoices(...codes: (keyof typeof FREQUENCY_CAPTIONS)[]): WorkflowChoice[] {
+  return codes.map((code) => ({ code, caption: FREQUENCY_CAPTIONS[code] }));
+}
+
 /** A plain field of the workflow form's goal and schedule sections, drawn by one template. */
 export type WorkflowField<Control extends string> =
   | { kind: 'date'; label: string; control: Control; placeholder: string }

@@ -57,6 +57,7 @@ import {
 } from '../rebalance-workflow.rules';
 import { RebalanceWorkflowService } from '../rebalance-workflow.service';
 import { DATE_FORM_KIT } from '@shared/date-form-kit/date-form-kit';
+import { IconButtonComponent } from '@shared/icon-button/icon-button.component';
 
 const STAFF_COLUMNS = [
   'checkbox',
@@ -82,6 +83,7 @@ interface ListCriteria {
 @Component({
   selector: 'app-rebalance-workflow-list',
   imports: [
+    IconButtonComponent,
     CodeSelectComponent,
     FormsModule,
     IconActionColumnComponent,

@@ -20,6 +20,7 @@ import { UserService } from '@core/services/user.service';
 import { MessagesService } from '@core/util/messages.service';
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
+import { IconButtonComponent } from '@shared/icon-button/icon-button.component';
 import { RebalanceWorkflowService } from '../rebalance-workflow.service';
 import { RebalanceWorkflowPlanDetailsComponent } from './rebalance-workflow-plan-details.component';
 import {
@@ -47,6 +48,7 @@ export type RunOrdersSheetData = [number | string, number | string, string, stri
 @Component({
   selector: 'app-rebalance-workflow-orders',
   imports: [
+    IconButtonComponent,
     NgTemplateOutlet,
     ScrollingModule,
     FormsModule,

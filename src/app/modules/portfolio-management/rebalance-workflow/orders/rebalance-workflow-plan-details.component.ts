@@ -20,6 +20,7 @@ import {
 } from './run-orders.rules';
 import { OptionSearchComponent } from '@modules/portfolio-management/shared';
 import { DATE_FORM_KIT } from '@shared/date-form-kit/date-form-kit';
+import { IconButtonComponent } from '@shared/icon-button/icon-button.component';
 
 interface StartDayReply {
   startDaysLt?: CodeName[];
@@ -40,7 +41,14 @@ interface InstallmentReply {
 /** The SIP or STP plan of one order row; every entry goes straight into the row's record. */
 @Component({
   selector: 'app-rebalance-workflow-plan-details',
-  imports: [FormsModule, ReactiveFormsModule, ...DATE_FORM_KIT, OptionSearchComponent, OvCurrencyPipe],
+  imports: [
+    IconButtonComponent,
+    FormsModule,
+    ReactiveFormsModule,
+    ...DATE_FORM_KIT,
+    OptionSearchComponent,
+    OvCurrencyPipe,
+  ],
   // The sheet opens from the root injector, so the picker brings its own adapter.
   providers: [OvCurrencyPipe, ...appDateProviders()],
   templateUrl: './rebalance-workflow-plan-details.component.html',

@@ -57,6 +57,7 @@ import {
   summaryTiles,
 } from './run-summary.rules';
 import { MenuOpenStateDirective } from '@shared/menu-open-state/menu-open-state.directive';
+import { ExpandToggleComponent } from '@shared/row-toggle/expand-toggle.component';
 
 const MEASURES = [
   { pct: 'model', amt: 'modelAmt' },
@@ -69,6 +70,7 @@ const MEASURES = [
 @Component({
   selector: 'app-rebalance-workflow-view',
   imports: [
+    ExpandToggleComponent,
     MenuOpenStateDirective,
     FormsModule,
     NgTemplateOutlet,

@@ -3,7 +3,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatDialog } from '@angular/material/dialog';
-import { MatIconModule } from '@angular/material/icon';
 import { Router } from '@angular/router';
 import { DateTime } from 'luxon';
 import { Observable, filter, finalize, map, of } from 'rxjs';
@@ -44,6 +43,7 @@ import {
   type AccountRow,
 } from './account-summary.rules';
 import { dialogSize } from '@shared/dialogs/dialog-size';
+import { IconButtonComponent } from '@shared/icon-button/icon-button.component';
 
 const SEARCH_MIN = 3;
 
@@ -56,8 +56,8 @@ type Controls = { [K in keyof Required<AccountFilter>]: FormControl<AccountFilte
 @Component({
   selector: 'app-account-summary',
   imports: [
+    IconButtonComponent,
     MatButtonModule,
-    MatIconModule,
     PreviewListComponent,
     ReactiveFormsModule,
     SummaryCoverageRowComponent,

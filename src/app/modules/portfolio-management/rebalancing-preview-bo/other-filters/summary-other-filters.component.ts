@@ -7,6 +7,7 @@ import { ScopePickerComponent } from '@modules/portfolio-management/shared';
 import type { CodeName, ScopeEntry } from '../portfolio-rebalancing.models';
 import { RED_SUB_FLAGS } from '../security-summary/security-summary.rules';
 import { DATE_FORM_KIT } from '@shared/date-form-kit/date-form-kit';
+import { ExpandToggleComponent } from '@shared/row-toggle/expand-toggle.component';
 
 /** The dates a summary's filters hold as picked, beside the strings its form sends. */
 export type SummaryDates = Record<
@@ -53,7 +54,7 @@ const EAGER_WIDGETS = [ScopePickerComponent, NgTemplateOutlet];
  */
 @Component({
   selector: 'app-summary-other-filters',
-  imports: [...DATE_FORM_KIT, ReactiveFormsModule, ...EAGER_WIDGETS],
+  imports: [...DATE_FORM_KIT, ExpandToggleComponent, ReactiveFormsModule, ...EAGER_WIDGETS],
   viewProviders: [{ provide: ControlContainer, useExisting: FormGroupDirective }],
   templateUrl: './summary-other-filters.component.html',
   styleUrl: './summary-other-filters.component.scss',

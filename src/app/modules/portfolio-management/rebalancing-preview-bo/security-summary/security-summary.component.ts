@@ -62,6 +62,7 @@ import {
 import { SummaryJob } from './summary-job';
 import { DATE_FORM_KIT } from '@shared/date-form-kit/date-form-kit';
 import { MenuOpenStateDirective } from '@shared/menu-open-state/menu-open-state.directive';
+import { IconButtonComponent } from '@shared/icon-button/icon-button.component';
 
 const SEARCH_MIN = 3;
 const PICKERS_UNAVAILABLE = 'This picker is not available in this build.';
@@ -91,6 +92,7 @@ type NextList = { kind: 'view'; pageNo: number } | { kind: 'page' };
 @Component({
   selector: 'app-security-summary',
   imports: [
+    IconButtonComponent,
     MenuOpenStateDirective,
     ...DATE_FORM_KIT,
     MatCheckboxModule,

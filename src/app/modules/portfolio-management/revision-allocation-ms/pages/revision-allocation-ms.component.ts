@@ -4,7 +4,6 @@ import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, Ren
 import { FormArray, FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
 import { MAT_SELECT_SCROLL_STRATEGY } from '@angular/material/select';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
@@ -19,6 +18,7 @@ import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
+import { IconButtonComponent } from '@shared/icon-button/icon-button.component';
 import { PortfolioRebalancingBoService } from '@modules/portfolio-management/rebalancing-preview-bo';
 import { ReportService } from '@modules/reports/services';
 import {
@@ -97,11 +97,11 @@ const EMPTY_VALUES: RevisionFormValues = {
 @Component({
   selector: 'app-revision-allocation-ms',
   imports: [
+    IconButtonComponent,
     CodeSelectComponent,
     LoadFailedComponent,
     MatButtonModule,
     MatFormFieldModule,
-    MatIconModule,
     MatInputModule,
     NumberFieldsComponent,
     PickedDateFieldComponent,

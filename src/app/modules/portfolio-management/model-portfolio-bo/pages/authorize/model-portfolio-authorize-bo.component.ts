@@ -64,6 +64,13 @@ export class ModelPortfolioAuthorizeBoComponent implements OnInit {
   busy = false;
 
   readonly readyToAuthorize = readyToAuthorize;
+  /** The footer's actions on every listed version, each refused while nothing is listed or one runs. */
+  readonly footerActions: readonly { label: string; primary?: boolean; run: () => void }[] = [
+    { label: 'Verify All', run: () => this.onVerifyUpload() },
+    { label: 'Authorize All', primary: true, run: () => this.OnAuthorizeAllModel() },
+    { label: 'Delete All Unauthorized', run: () => this.deleteAllUnauthorizedModels() },
+    { label: 'Delete All Authorized', run: () => this.deleteAllAuthorizedModels() },
+  ];
 
   ngOnInit(): void {
     if (!this.modelPortfolioService.modelData) {

@@ -43,6 +43,7 @@ import { ModelPortfolioAddDetailTypeComponent } from '../../dialogs/add-detail-t
 import { AllSecurityListComponent } from '../../dialogs/all-security-list/all-security-list.component';
 import { dialogSize } from '@shared/dialogs/dialog-size';
 import { sendWhileBusy } from '@shared/busy-action/busy-action';
+import { IconButtonComponent } from '@shared/icon-button/icon-button.component';
 
 const STATIC_COLUMNS = ['detailSecurity', 'detailSecDesc', 'detailSector', 'oldPerc', 'newPerc', 'detailRemark'];
 const DYNAMIC_COLUMNS = [
@@ -61,6 +62,7 @@ const DYNAMIC_COLUMNS = [
 @Component({
   selector: 'app-model-portfolio-edit-bo',
   imports: [
+    IconButtonComponent,
     MatButtonModule,
     MatFormFieldModule,
     MatIconModule,

@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/cor
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCheckboxModule } from '@angular/material/checkbox';
-import { MatIconModule } from '@angular/material/icon';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { Router } from '@angular/router';
 import { DateTime } from 'luxon';
@@ -11,6 +10,7 @@ import { MenuStateService } from '@core/navigation/menu-state.service';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { UserService } from '@core/services/user.service';
+import { ExpandToggleComponent } from '@shared/row-toggle/expand-toggle.component';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { AssetAllocationBoService } from '@modules/portfolio-management/asset-allocation-bo';
@@ -72,10 +72,10 @@ type Controls = { [K in keyof RebalanceFormValues]: FormControl<RebalanceFormVal
   selector: 'app-portfolio-rebalancing-bo',
   imports: [
     CodeSelectComponent,
+    ExpandToggleComponent,
     LoadFailedComponent,
     MatButtonModule,
     MatCheckboxModule,
-    MatIconModule,
     NumberFieldsComponent,
     PickedDateFieldComponent,
     RebalanceFooterComponent,
