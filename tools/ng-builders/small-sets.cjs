@@ -7,7 +7,9 @@
  * that holds all of its screens: a screen of the small set loads the wider file anyway, so it
  * saves a request, and a screen of the wider set gets a few bytes it does not run. What the small
  * set's code imports must be something every screen of the wider set loads already, or the move
- * would bring it to all of them. Sets without such a wider file keep their own.
+ * would bring it to all of them. A wider set that is small itself goes on into a wider one in
+ * turn, and the narrower sets that went into it go along. Sets without a wider one keep their
+ * own file.
  *
  * `info(id)` is the bundler's module info (`importedIds`, `dynamicallyImportedIds`,
  * `dynamicImporters`, `isEntry`, `code`); `roots` are the modules whose lazy imports start the
@@ -39,8 +41,10 @@ function planSmallSetMerges({ info, roots, keep, loaded, widest, small }) {
     set.size += info(id)?.code?.length ?? 0;
   }
   const within = (narrow, wide) => [...narrow].every((lazy) => wide.has(lazy));
-  const all = [...sets.values()];
+  // Widest first: a small set that went into a wider one takes the narrower ones with it.
+  const all = [...sets.values()].sort((a, b) => b.by.size - a.by.size);
   const into = new Map();
+  const root = (set) => into.get(set) ?? set;
   for (const set of all) {
     if (set.size >= small) continue;
     const own = new Set(set.ids);
@@ -53,12 +57,12 @@ function planSmallSetMerges({ info, roots, keep, loaded, widest, small }) {
     ].filter((id) => !own.has(id));
     let best;
     for (const wider of all) {
-      if (wider.size < small || wider.by.size <= set.by.size || into.has(wider)) continue;
-      if (best && wider.by.size >= best.by.size) continue;
+      if (wider.by.size <= set.by.size || (best && wider.by.size >= best.by.size)) continue;
       if (!within(set.by, wider.by)) continue;
-      if (needs.every((id) => within(wider.by, users.get(id) ?? wider.by))) best = wider;
+      const target = root(wider);
+      if (needs.every((id) => within(target.by, users.get(id) ?? target.by))) best = wider;
     }
-    if (best) into.set(set, best);
+    if (best) into.set(set, root(best));
   }
   const names = new Map();
   const groups = new Map();

@@ -40,6 +40,12 @@ test('small sets of shared code and where they go', async (t) => {
       groups: [['tiny', 'wider']],
     },
     {
+      name: 'along with the small wider set they would have gone into',
+      screens: { A: ['wide', 'mid', 'tiny'], B: ['wide', 'mid', 'tiny'], C: ['wide', 'mid'], D: ['wide'] },
+      modules: { wide: { size: 3000 }, mid: { size: 100 }, tiny: { size: 100 } },
+      groups: [['mid', 'tiny', 'wide']],
+    },
+    {
       // "tiny" needs "lib", which C does not load: in the narrower file of A, B and C it would
       // bring "lib" to C.
       name: 'only into a set whose screens all load what the small code imports',
