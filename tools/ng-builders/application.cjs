@@ -15,6 +15,7 @@ const { readdir, readFile, writeFile } = require('node:fs/promises');
 const { dirname, join, resolve } = require('node:path');
 const { promisify } = require('node:util');
 const zlib = require('node:zlib');
+const { planSmallSetMerges } = require('./small-sets.cjs');
 
 const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
@@ -132,6 +133,33 @@ function commonGroup(id, ctx) {
   return firstLoad.has(id) || closure.has(id) ? null : 'common';
 }
 
+/**
+ * Below this size (minified, before compression) a file of code shared by a set of screens costs
+ * a phone more in its round trip and headers (about 1 kB here: the security headers) than in its
+ * bytes; see `small-sets.cjs`.
+ */
+const SMALL_SHARED = 4000;
+
+/** Small files of shared code go into a wider set's file that their screens load anyway. */
+function mergedGroup(id, ctx) {
+  const key = ctx.getModuleInfo;
+  let groups = merges.get(key);
+  if (!groups) {
+    const { closure, firstLoad } = signInClosure(ctx);
+    groups = planSmallSetMerges({
+      info: (moduleId) => ctx.getModuleInfo(moduleId),
+      roots: [...firstLoad, ...closure],
+      keep: (moduleId) => firstLoad.has(moduleId) || closure.has(moduleId),
+      loaded: firstLoad,
+      widest: COMMON_SHARE,
+      small: SMALL_SHARED,
+    });
+    merges.set(key, groups);
+  }
+  return groups.get(id) ?? null;
+}
+const merges = new WeakMap();
+
 let entryIds = [];
 function entries() {
   return entryIds;
@@ -162,6 +190,7 @@ const withSignInGroup = {
           groups: [
             { name: signInGroup, priority: 2 },
             { name: commonGroup, priority: 1, minShareCount: COMMON_SHARE },
+            { name: mergedGroup, priority: 0 },
           ],
         },
       });

@@ -4,7 +4,8 @@ import { NgxEchartsDirective } from 'ngx-echarts';
 
 /**
  * A card of a side's look-through with its heading and one chart, drawn once its options are
- * built; what the card shows under the chart (a legend) is projected. The view provides echarts.
+ * built and the card is near the screen; what the card shows under the chart (a legend) is
+ * projected. The view provides echarts.
  */
 @Component({
   selector: 'app-look-through-chart-card',
@@ -12,14 +13,19 @@ import { NgxEchartsDirective } from 'ngx-echarts';
     <section class="ltv-card" [attr.aria-labelledby]="titleId()">
       <h2 [id]="titleId()">{{ heading() }}</h2>
       @if (options(); as options) {
-        <div
-          class="ltv-chart"
-          [class.ltv-chart--maturity]="tall()"
-          echarts
-          [options]="options"
-          role="img"
-          [attr.aria-label]="label()"
-        ></div>
+        <!-- The chart library comes with the first chart near the screen; until then a box of its size. -->
+        @defer (on viewport) {
+          <div
+            class="ltv-chart"
+            [class.ltv-chart--maturity]="tall()"
+            echarts
+            [options]="options"
+            role="img"
+            [attr.aria-label]="label()"
+          ></div>
+        } @placeholder {
+          <div class="ltv-chart" [class.ltv-chart--maturity]="tall()"></div>
+        }
       }
       <ng-content />
     </section>

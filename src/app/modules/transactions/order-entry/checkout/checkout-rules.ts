@@ -1,4 +1,4 @@
-import type { WhatIfLookThroughModel } from '@modules/prospects/look-through';
+import type { WhatIfLookThroughModel } from '@modules/prospects/look-through-data';
 import type { IpsReviewRequest } from '@shared/hooks/ips-review-dialog';
 import type { ExchangeOrderStep, OrderListRow } from '../models/order.models';
 

@@ -9,7 +9,7 @@ import { CommonUtilService } from '@core/services/common-util.service';
 import { UserService } from '@core/services/user.service';
 import { IPS_REVIEW_DIALOG } from '@shared/hooks/ips-review-dialog';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
-import { LookThroughService, type WhatIfLookThroughModel } from '@modules/prospects/look-through';
+import { LookThroughService, type WhatIfLookThroughModel } from '@modules/prospects/look-through-data';
 import { OrderService } from '@modules/transactions/order-entry';
 import { BatchRow, ipsRequestOf, isFilled } from '../batch-orders-rules';
 

@@ -10,7 +10,7 @@ import { Observable } from 'rxjs';
 import { MENU_LABELS } from '@core/config/settings';
 import { SafeHtmlPipe } from '@core/pipes/safe-html.pipe';
 import { logFailure } from '@core/util/failure-log';
-import { LookThroughService, type WhatIfLookThroughModel } from '@modules/prospects/look-through';
+import { LookThroughService, type WhatIfLookThroughModel } from '@modules/prospects/look-through-data';
 import { IPS_REVIEW_DIALOG } from '@shared/hooks/ips-review-dialog';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
