@@ -18,9 +18,13 @@ function fakeApp(): string {
   writeFileSync(join(dir, 'chunk-Ab_d-234.js'), `export const a = "${'y'.repeat(4000)}";`);
   // As the production build stores it; the marker shows which version went out.
   writeFileSync(join(dir, 'chunk-Ab_d-234.js.br'), brotliCompressSync(`export const stored = "${'y'.repeat(4000)}";`));
+  writeFileSync(join(dir, 'common-WnBk9-Qy.js'), 'export const common = 1;');
+  writeFileSync(join(dir, 'sign-in-shared-i8Xs1OKY.js'), 'export const shared = 1;');
   writeFileSync(join(dir, 'favicon.ico'), 'icon');
   mkdirSync(join(dir, 'media'));
   writeFileSync(join(dir, 'media', 'logo-AB12CD34.svg'), '<svg/>');
+  mkdirSync(join(dir, 'assets'));
+  writeFileSync(join(dir, 'assets', 'adjustments-vertical.svg'), '<svg/>');
   return dir;
 }
 
@@ -42,6 +46,9 @@ describe('serving the application', () => {
       ['/orvanta/main-N2RIRQGC.js', IMMUTABLE],
       ['/orvanta/media/logo-AB12CD34.svg', IMMUTABLE],
       ['/orvanta/chunk-Ab_d-234.js', IMMUTABLE],
+      ['/orvanta/common-WnBk9-Qy.js', IMMUTABLE],
+      ['/orvanta/sign-in-shared-i8Xs1OKY.js', IMMUTABLE],
+      ['/orvanta/assets/adjustments-vertical.svg', 'no-cache'],
       ['/orvanta/favicon.ico', 'no-cache'],
       ['/orvanta/', 'no-cache'],
       ['/orvanta/index.html', 'no-cache'],

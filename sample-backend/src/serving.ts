@@ -21,10 +21,11 @@ export const NONCE_PLACEHOLDER = '__CSP_NONCE__';
 
 /**
  * Build files whose name carries a content hash: the bundler's ("main-ABCD1234.js",
- * "media/logo-ABCD1234.svg") and the chunk optimiser's ("chunk-Ab_d-234.js"); also their
- * stored compressed versions ("….js.br").
+ * "media/logo-ABCD1234.svg"), the chunk optimiser's ("chunk-Ab_d-234.js") and its named files
+ * ("common-WnBk9-Qy.js", "sign-in-shared-i8Xs1OKY.js"); also their stored compressed versions
+ * ("….js.br"). Only build scripts take a mixed-case hash: the icons' "arrow-down.svg" is no hash.
  */
-const HASHED_FILE = /(?:-[A-Z0-9]{8}\.[a-z0-9]+|\/chunk-[\w-]{8}\.js)(?:\.br|\.gz)?$/;
+const HASHED_FILE = /(?:-[A-Z0-9]{8}\.[a-z0-9]+|\/[a-z][\w-]*-[\w-]{8}\.js)(?:\.br|\.gz)?$/;
 
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
 
