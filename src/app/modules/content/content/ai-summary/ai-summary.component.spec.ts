@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { MAT_DIALOG_DATA } from '@angular/material/dialog';
+import { MAT_DIALOG_DATA, type MatDialog } from '@angular/material/dialog';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
 import { Subject, throwError } from 'rxjs';
-import type { AiSummaryReply } from '../content.models';
+import type { AiSummaryReply, Article } from '../content.models';
 import { ContentService } from '../services/content.service';
-import { AI_SUMMARY_ERROR, AiSummaryComponent } from './ai-summary.component';
+import { AI_SUMMARY_ERROR, AiSummaryComponent, openAiSummary } from './ai-summary.component';
 
 function open(reply$: Subject<AiSummaryReply> | ReturnType<typeof throwError>) {
   const asked: unknown[] = [];
@@ -72,5 +72,33 @@ describe('AiSummaryComponent', () => {
     fixture.destroy();
     vi.advanceTimersByTime(5000);
     expect(dialog.waiting()).toBe(true);
+  });
+});
+
+describe('openAiSummary', () => {
+  const article = (type?: string) =>
+    ({
+      id: 1101,
+      attributes: {
+        Name: 'June',
+        article_category: { data: type === undefined ? null : { attributes: { type } } },
+      },
+    }) as unknown as Article;
+
+  it.each([
+    ['its category type', article('market'), 'market'],
+    ['an empty type when it has no category', article(), ''],
+  ])('asks for the article with %s, stamped with the time of the click', (_what, picked, type) => {
+    vi.useFakeTimers({ now: 1_700_000_000_000 });
+    const open = vi.fn();
+    openAiSummary({ open } as unknown as MatDialog, picked);
+    vi.useRealTimers();
+    expect(open).toHaveBeenCalledWith(
+      AiSummaryComponent,
+      expect.objectContaining({
+        disableClose: true,
+        data: { id: 1101, type, name: 'June', requestTime: 1_700_000_000_000 },
+      }),
+    );
   });
 });

@@ -6,6 +6,7 @@ import { MatIconModule } from '@angular/material/icon';
 import { timer } from 'rxjs';
 import { SafeHtmlPipe } from '@core/pipes/safe-html.pipe';
 import { dialogSize } from '@shared/dialogs/dialog-size';
+import type { Article } from '../content.models';
 import { ContentService } from '../services/content.service';
 
 /** A summary that comes back sooner than this after the click keeps the waiting view this long. */
@@ -22,8 +23,14 @@ export interface AiSummaryData {
   requestTime: number;
 }
 
-/** Opens the AI summary of one article: only its own close button closes it. */
-export function openAiSummary(dialog: MatDialog, data: AiSummaryData): MatDialogRef<AiSummaryComponent> {
+/** Opens the AI summary of one article, asked for now: only its own close button closes it. */
+export function openAiSummary(dialog: MatDialog, article: Article): MatDialogRef<AiSummaryComponent> {
+  const data: AiSummaryData = {
+    id: article.id,
+    type: article.attributes.article_category.data?.attributes.type ?? '',
+    name: article.attributes.Name,
+    requestTime: Date.now(),
+  };
   return dialog.open(AiSummaryComponent, {
     ...dialogSize('850px'),
     autoFocus: false,

@@ -162,12 +162,7 @@ export class ContentDashboardComponent implements OnInit {
   }
 
   openSummary(article: Article): void {
-    openAiSummary(this.dialog, {
-      id: article.id,
-      type: article.attributes.article_category.data?.attributes.type ?? '',
-      name: article.attributes.Name,
-      requestTime: Date.now(),
-    });
+    openAiSummary(this.dialog, article);
   }
 
   private redraw(): void {

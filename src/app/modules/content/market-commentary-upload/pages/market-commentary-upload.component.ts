@@ -1,23 +1,24 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { MatIconModule } from '@angular/material/icon';
 import { MatTabsModule } from '@angular/material/tabs';
 import { UserService } from '@core/services/user.service';
+import { ContentPageTitleComponent } from '@shared/content-page-title/content-page-title.component';
 import { AddMarketCommentaryComponent } from '../add/add-market-commentary.component';
 import { ViewMarketCommentaryComponent } from '../view/view-market-commentary.component';
 
 /** Staff publish market commentaries: the form (Create or Edit) and the list (View). */
 @Component({
   selector: 'app-market-commentary-upload',
-  imports: [MatIconModule, MatTabsModule, AddMarketCommentaryComponent, ViewMarketCommentaryComponent],
+  imports: [MatTabsModule, AddMarketCommentaryComponent, ContentPageTitleComponent, ViewMarketCommentaryComponent],
   changeDetection: ChangeDetectionStrategy.Default,
   template: `
     <section class="mc-page">
       <header class="mc-header">
-        <mat-icon svgIcon="heroicons_outline:upload" aria-hidden="true" />
-        <div>
-          <h1 class="mc-title">Market Commentary</h1>
-          <p class="mc-as-of">As of {{ asOfDate }}</p>
-        </div>
+        <app-content-page-title
+          icon="heroicons_outline:upload"
+          heading="Market Commentary"
+          prefix="mc"
+          [asOf]="asOfDate"
+        />
       </header>
       @if (mayPublish) {
         <mat-tab-group
@@ -50,16 +51,7 @@ import { ViewMarketCommentaryComponent } from '../view/view-market-commentary.co
     .mc-header {
       display: flex;
       align-items: center;
-      gap: 8px;
       min-height: 56px;
-    }
-    .mc-title {
-      margin: 0;
-      font: var(--mat-sys-headline-small);
-    }
-    .mc-as-of {
-      margin: 2px 0 0;
-      color: var(--mat-sys-on-surface-variant);
     }
     @media (max-width: 599px) {
       .mc-page {

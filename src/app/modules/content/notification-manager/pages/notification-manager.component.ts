@@ -1,10 +1,10 @@
 import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { MatIconModule } from '@angular/material/icon';
 import { MatTabsModule } from '@angular/material/tabs';
 import { NavigationEnd, Router, RouterLink, RouterOutlet } from '@angular/router';
 import { filter } from 'rxjs';
+import { ContentPageTitleComponent } from '@shared/content-page-title/content-page-title.component';
 import { NotificationManagerService } from '../services/notification-manager.service';
 
 /** The third segment of "/notification-manager/<segment>", which names the open tab. */
@@ -15,20 +15,17 @@ export function tabOf(url: string): string {
 /** The notification manager: its Create (or Edit) and View tabs over the child screen. */
 @Component({
   selector: 'app-notification-manager',
-  imports: [AsyncPipe, MatIconModule, MatTabsModule, RouterLink, RouterOutlet],
+  imports: [AsyncPipe, ContentPageTitleComponent, MatTabsModule, RouterLink, RouterOutlet],
   changeDetection: ChangeDetectionStrategy.Default,
   template: `
     <section class="nm-page">
       <header class="nm-header">
-        <mat-icon svgIcon="heroicons_outline:bell" aria-hidden="true" />
-        <div>
-          <h1 class="nm-title">Notification Manager</h1>
-          <p class="nm-as-of">
-            @if (manager.notificationDate | async; as date) {
-              As of {{ date }}
-            }
-          </p>
-        </div>
+        <app-content-page-title
+          icon="heroicons_outline:bell"
+          heading="Notification Manager"
+          prefix="nm"
+          [asOf]="(manager.notificationDate | async) || null"
+        />
       </header>
       <nav
         mat-tab-nav-bar
@@ -57,17 +54,7 @@ export function tabOf(url: string): string {
     .nm-header {
       display: flex;
       align-items: center;
-      gap: 8px;
       min-height: 56px;
-    }
-    .nm-title {
-      margin: 0;
-      font: var(--mat-sys-headline-small);
-    }
-    .nm-as-of {
-      min-height: 20px;
-      margin: 2px 0 0;
-      color: var(--mat-sys-on-surface-variant);
     }
     @media (max-width: 599px) {
       .nm-page {

@@ -81,6 +81,20 @@ describe('DeleteStatementComponent', () => {
     expect(cmp.selection.count()).toBe(0);
   });
 
+  it("the header box stays off until a list has rows, then ticks the rows' boxes", () => {
+    const { fixture, cmp } = setup();
+    const box = (label: string) =>
+      (fixture.nativeElement as HTMLElement).querySelector(`input[aria-label="${label}"]`) as HTMLInputElement;
+    expect(box('Select').disabled).toBe(true);
+    cmp.go();
+    fixture.detectChanges();
+    expect(box('Select').disabled).toBe(false);
+    box('Select').click();
+    fixture.detectChanges();
+    expect(box('Select Set 7002').checked).toBe(true);
+    expect(cmp.selection.count()).toBe(3);
+  });
+
   it('refuses a range that ends before it starts and sends nothing', () => {
     const { cmp, service, showMsg } = setup();
     cmp.fromDate = '2025-04-01';

@@ -2,29 +2,26 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, inje
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
-import { MatCardModule } from '@angular/material/card';
-import { MatCheckboxModule } from '@angular/material/checkbox';
 import { MatDialog } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatSelectModule } from '@angular/material/select';
-import { MatSortModule } from '@angular/material/sort';
-import { MatTableModule } from '@angular/material/table';
 import { CommonUtilService } from '@core/services/common-util.service';
-import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
-import { ListFrameComponent, ListSelection } from '@shared/list';
+import { ListSelection } from '@shared/list';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { StatementDateRangeComponent } from '../statement-date-range.component';
-import { TableColumnComponent } from '@shared/table-columns';
-import { STATEMENT_PAGE_SIZES, StatementListSource, statementDateColumns } from '../statement-table';
+import type { TickColumn } from '@shared/tick-column';
+import {
+  StatementDocumentListComponent,
+  type StatementTable,
+} from '../document-list/statement-document-list.component';
+import { StatementListSource, statementDateColumns } from '../statement-table';
 import { entryTypeLabel, isStatusTrue, rangeProblem } from '../statements.logic';
 import type { StatementEntry, StatementQuery } from '../statements.models';
 import { StatementsService } from '../statements.service';
 import { askYesNo } from '@shared/ask-delete/ask-delete';
-import { RowButtonColumnComponent, type RowButton } from '@shared/row-button-column/row-button-column.component';
-
-const COLUMNS = ['docCheck', 'docDescription', 'docPublishDate', 'docReportDate', 'docType', 'docOperation'];
+import type { RowButton } from '@shared/row-button-column/row-button-column.component';
 
 /** Published statements of a range, to tick and delete. */
 @Component({
@@ -32,19 +29,12 @@ const COLUMNS = ['docCheck', 'docDescription', 'docPublishDate', 'docReportDate'
   imports: [
     FormsModule,
     MatButtonModule,
-    MatCardModule,
-    MatCheckboxModule,
     MatFormFieldModule,
     MatIconModule,
     MatSelectModule,
-    MatSortModule,
-    MatTableModule,
-    RowButtonColumnComponent,
-    TableColumnComponent,
-    ListFrameComponent,
     LoadFailedComponent,
-    RemoveRoleDirective,
     StatementDateRangeComponent,
+    StatementDocumentListComponent,
   ],
   changeDetection: ChangeDetectionStrategy.Default,
   templateUrl: './delete-statement.component.html',
@@ -57,8 +47,6 @@ export class DeleteStatementComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly cdr = inject(ChangeDetectorRef);
 
-  readonly columns = COLUMNS;
-  readonly pageSizes = STATEMENT_PAGE_SIZES;
   readonly textColumns = [
     ...statementDateColumns('docDescription', 'docPublishDate', 'docReportDate'),
     { name: 'docType', header: 'Type', sortable: true, value: (row: StatementEntry) => entryTypeLabel(row.entryType) },
@@ -87,6 +75,15 @@ export class DeleteStatementComponent implements OnInit {
     disabled: () => this.deleting,
     stickyEnd: true,
   };
+  /** The header box ticks or clears the whole list, all pages. */
+  readonly ticks: TickColumn<StatementEntry> = {
+    name: 'docCheck',
+    head: ['Select', () => this.allTicked, (on) => this.tickAll(on)],
+    row: [(row) => 'Select ' + row.setName, (row) => this.isTicked(row), (row, on) => this.tick(row, on)],
+    some: () => this.someTicked,
+    locked: { head: () => !this.source.data.length },
+  };
+  readonly table: StatementTable = { text: this.textColumns, button: this.deleteButton, ticks: this.ticks };
   /** Set once a list has come: the empty table then says the range holds nothing. */
   queried = false;
   failure: string | null = null;
@@ -226,6 +223,4 @@ export class DeleteStatementComponent implements OnInit {
         },
       });
   }
-
-  trackRow = (_: number, entry: StatementEntry) => entry.setId;
 }

@@ -47,7 +47,7 @@ describe('ViewStatementComponent', () => {
     ['anything else', 'X', false],
   ])('a first reply with the publish-date switch %s decides the column', (_what, displayPublishDate, shown) => {
     const { cmp } = setup(reply({ displayPublishDate }));
-    expect(cmp.columns.includes('setDateStr')).toBe(shown);
+    expect(cmp.table.text.some((c) => c.name === 'setDateStr')).toBe(shown);
     expect([cmp.fromDate, cmp.toDate]).toEqual(['2025-03-01', '2025-03-31']);
   });
 
@@ -57,7 +57,7 @@ describe('ViewStatementComponent', () => {
     service.getStatementsEntry.mockReturnValueOnce(of(reply({ displayPublishDate: 'Y', reportSetList: [entry(3)] })));
     cmp.go();
     expect(service.getStatementsEntry).toHaveBeenLastCalledWith({ fromDate: '2025-01-01', toDate: '2025-03-31' });
-    expect(cmp.columns.includes('setDateStr')).toBe(false);
+    expect(cmp.table.text.some((c) => c.name === 'setDateStr')).toBe(false);
     expect(cmp.source.data.map((e) => e.setId)).toEqual([3]);
 
     service.getStatementsEntry.mockReturnValueOnce(throwError(() => new Error('Something went wrong in API call.')));

@@ -1,35 +1,21 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, inject, OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
-import { MatCardModule } from '@angular/material/card';
-import { MatSortModule } from '@angular/material/sort';
-import { MatTableModule } from '@angular/material/table';
-import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
-import { ListFrameComponent } from '@shared/list';
 import { StatementDateRangeComponent } from '../statement-date-range.component';
-import { TableColumnComponent } from '@shared/table-columns';
-import { STATEMENT_PAGE_SIZES, StatementListSource, statementDateColumns } from '../statement-table';
+import {
+  StatementDocumentListComponent,
+  type StatementTable,
+} from '../document-list/statement-document-list.component';
+import { StatementListSource, statementDateColumns } from '../statement-table';
 import { downloadRequestOf } from '../statements.logic';
 import type { StatementEntry, StatementsReply } from '../statements.models';
 import { StatementsService } from '../statements.service';
-import { RowButtonColumnComponent, type RowButton } from '@shared/row-button-column/row-button-column.component';
-
-const COLUMNS = ['setName', 'setDateStr', 'reportDate', 'docScope', 'schemeName', 'view'];
+import type { RowButton } from '@shared/row-button-column/row-button-column.component';
 
 /** The statements of a date range, to search, sort and download. */
 @Component({
   selector: 'app-view-statement',
-  imports: [
-    MatButtonModule,
-    MatCardModule,
-    MatSortModule,
-    MatTableModule,
-    RowButtonColumnComponent,
-    TableColumnComponent,
-    ListFrameComponent,
-    RemoveRoleDirective,
-    StatementDateRangeComponent,
-  ],
+  imports: [MatButtonModule, StatementDateRangeComponent, StatementDocumentListComponent],
   changeDetection: ChangeDetectionStrategy.Default,
   templateUrl: './view-statement.component.html',
   styleUrl: '../statement-list.scss',
@@ -39,9 +25,8 @@ export class ViewStatementComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly cdr = inject(ChangeDetectorRef);
 
-  readonly pageSizes = STATEMENT_PAGE_SIZES;
   readonly source = new StatementListSource();
-  readonly textColumns = [
+  private readonly allColumns = [
     ...statementDateColumns('setName', 'setDateStr', 'reportDate'),
     {
       name: 'docScope',
@@ -59,7 +44,7 @@ export class ViewStatementComponent implements OnInit {
     run: (row) => this.download(row),
     stickyEnd: true,
   };
-  columns = COLUMNS;
+  table: StatementTable = { text: this.allColumns, button: this.viewButton };
   fromDate = '';
   toDate = '';
   /** Set once the first reply came: it alone decides the columns. */
@@ -76,7 +61,8 @@ export class ViewStatementComponent implements OnInit {
       this.fromDate = reply.fromDate ?? '';
       this.toDate = reply.asOfDate ?? '';
       const shown = reply.displayPublishDate === undefined || reply.displayPublishDate === 'Y';
-      this.columns = shown ? COLUMNS : COLUMNS.filter((c) => c !== 'setDateStr');
+      const text = shown ? this.allColumns : this.allColumns.filter((c) => c.name !== 'setDateStr');
+      this.table = { ...this.table, text };
     });
   }
 
@@ -105,6 +91,4 @@ export class ViewStatementComponent implements OnInit {
   download(entry: StatementEntry): void {
     this.statementsService.downloadFile(downloadRequestOf(entry));
   }
-
-  trackRow = (_: number, entry: StatementEntry) => entry.setId;
 }

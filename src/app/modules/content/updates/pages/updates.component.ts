@@ -16,11 +16,20 @@ import { UpdatesService } from '../services/updates.service';
 import { UpdateDetailComponent, type UpdateDetailData } from '../update-detail/update-detail.component';
 import { cardOf, searchCards } from '../updates.logic';
 import type { UpdateCard } from '../updates.models';
+import { ContentPageTitleComponent } from '@shared/content-page-title/content-page-title.component';
 
 /** The published commentaries as cards: documents, videos and posts with an image and text. */
 @Component({
   selector: 'app-updates',
-  imports: [MatButtonModule, MatCardModule, MatFormFieldModule, MatIconModule, MatInputModule, LoadFailedComponent],
+  imports: [
+    ContentPageTitleComponent,
+    MatButtonModule,
+    MatCardModule,
+    MatFormFieldModule,
+    MatIconModule,
+    MatInputModule,
+    LoadFailedComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.Default,
   templateUrl: './updates.component.html',
   styleUrl: './updates.component.scss',

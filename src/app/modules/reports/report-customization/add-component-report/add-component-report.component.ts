@@ -80,6 +80,18 @@ export class AddComponentReportComponent implements OnInit {
     colWidth: new FormControl<string>('', { nonNullable: true }),
   });
 
+  /** The chart's two column choices: the names the chart is drawn by, and the values it sums. */
+  readonly chartColumnFields = [
+    { control: 'chartDataColumn', label: 'Data Column', columns: () => this.chartNameColumns },
+    { control: 'chartValueColumn', label: 'Value Column', columns: () => this.chartValueColumns },
+  ] as const;
+
+  /** The table step's two lists: Enter on a column moves it to the other one. */
+  readonly columnLists = [
+    { id: 'acr-available', title: 'Choose your columns', allLabel: 'Select All', toSelected: true, verb: 'choose' },
+    { id: 'acr-selected', title: 'Selected Column', allLabel: 'Remove All', toSelected: false, verb: 'remove' },
+  ] as const;
+
   get isTable(): boolean {
     return this.sourceForm.controls.componentType.value === '2';
   }

@@ -172,12 +172,7 @@ export class MarketItemComponent implements OnInit {
   openSummary(): void {
     const article = this.article;
     if (!article) return;
-    openAiSummary(this.dialog, {
-      id: article.id,
-      type: article.attributes.article_category.data?.attributes.type ?? '',
-      name: article.attributes.Name,
-      requestTime: Date.now(),
-    });
+    openAiSummary(this.dialog, article);
   }
 
   callToAction(): void {

@@ -240,12 +240,7 @@ export class MarketsInnerComponent implements OnInit, OnDestroy {
   }
 
   openSummary(article: Article): void {
-    openAiSummary(this.dialog, {
-      id: article.id,
-      type: article.attributes.article_category.data?.attributes.type ?? '',
-      name: article.attributes.Name,
-      requestTime: Date.now(),
-    });
+    openAiSummary(this.dialog, article);
   }
 
   mediaUrl = (media: Parameters<typeof mediaUrl>[1]) => mediaUrl(this.mediaBase, media);
