@@ -13,7 +13,7 @@ import { UserService } from '@core/services/user.service';
 import { axisColors } from '@shared/charts/chart-options';
 import { SECURITY_DETAIL_SHEET } from '@shared/hooks/security-detail-sheet';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
-import { ProspectDashboardService } from '@modules/prospects/shared';
+import { ProspectDashboardService } from '@modules/prospects/prospect-context';
 import {
   LookThroughAllocBreakupComponent,
   type AllocBreakupData,

@@ -1,6 +1,6 @@
 // The prospect pieces other features use: the prospect context, the held-away import requests,
 // the account-aggregator status, and the dialogs and panels of the import and CAS screens.
-export { ProspectDashboardService } from './prospect-dashboard.service';
+export { ProspectDashboardService } from '@modules/prospects/prospect-context';
 export type {
   GlobalSettingProspect,
   ProspectHeaderDetail,
@@ -8,7 +8,7 @@ export type {
   ProspectOverview,
   ProspectScopeEntry,
   ProspectSecurityAlloc,
-} from './prospect-dashboard.models';
+} from '@modules/prospects/prospect-context';
 export { CasAnalysisService, multipartOf } from './cas-analysis.service';
 export type {
   AccAggregatorLink,
