@@ -2,7 +2,6 @@ import { DatePipe, NgTemplateOutlet } from '@angular/common';
 import { Component, DestroyRef, OnInit, Type, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
-import { MatButtonToggleModule } from '@angular/material/button-toggle';
 import { MAT_BOTTOM_SHEET_DATA, MatBottomSheetRef } from '@angular/material/bottom-sheet';
 import { MatIconModule } from '@angular/material/icon';
 import { Router } from '@angular/router';
@@ -11,6 +10,7 @@ import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { UserService } from '@core/services/user.service';
+import { ChoiceTogglesComponent } from '@shared/choice-toggles/choice-toggles.component';
 import { SECURITY_ORDER_PANES } from '@shared/hooks/security-detail-sheet';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
@@ -40,7 +40,7 @@ type LoadState = 'loading' | 'loaded' | 'empty' | 'failed';
     OrderPaneHostDirective,
     NgTemplateOutlet,
     MatButtonModule,
-    MatButtonToggleModule,
+    ChoiceTogglesComponent,
     MatIconModule,
     LoadFailedComponent,
     OvCurrencyPipe,

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
@@ -10,7 +10,7 @@ import { actionFailureMessage } from '@shared/load-failed/load-failed';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { LoadState } from '@shared/load-failed/load-state';
 import { OrderBatchCriteria, OrderService } from '@modules/transactions/order-entry';
-import { verifyRequestOf } from './batch-verify-rules';
+import { BatchVerifyField, verifyFieldsOf, verifyRequestOf } from './batch-verify-rules';
 
 const BATCH_LIST = '/orders/viewBatchOrdersList';
 
@@ -49,11 +49,13 @@ export class OrderBatchVerifyComponent implements OnInit {
     mobileNo: new FormControl('', { nonNullable: true }),
     panNo: new FormControl('', { nonNullable: true }),
     birthDate: new FormControl('', { nonNullable: true }),
-    otpCode: new FormControl('', { nonNullable: true }),
+    // An access code is digits only.
+    otpCode: new FormControl('', { nonNullable: true, validators: Validators.pattern('[0-9]*') }),
   });
 
   batchId = '';
   criteria: OrderBatchCriteria = {};
+  fields: BatchVerifyField[] = [];
   dataLoaded = false;
   /** The batch's criteria: a failure says so on the card, with Try again. */
   readonly criteriaLoad = new LoadState('Batch criteria');
@@ -71,6 +73,7 @@ export class OrderBatchVerifyComponent implements OnInit {
       .pipe(this.criteriaLoad.track(() => this.loadCriteria()))
       .subscribe((criteria) => {
         this.criteria = criteria ?? {};
+        this.fields = verifyFieldsOf(this.criteria);
         if (this.criteria.status === 'E') this.show('error', this.criteria.statusDesc ?? '');
         else this.showAlert = false;
         this.dataLoaded = true;

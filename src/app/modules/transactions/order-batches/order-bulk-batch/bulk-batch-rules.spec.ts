@@ -5,6 +5,7 @@ import {
   applyValidDays,
   applyVerifiedRows,
   prepareBulkModel,
+  statusMarkOf,
   statusOf,
 } from './bulk-batch-rules';
 
@@ -77,4 +78,18 @@ describe('the bulk sheet', () => {
     [account(1, { verifyStatus: 'W' }), 'warning'],
     [account(1, { verifyStatus: 'S' }), 'ok'],
   ])('status of %o is %s', (row, status) => expect(statusOf(row)).toBe(status));
+
+  it.each([
+    [{ verifyStatus: 'E', verifyMsg: 'No KYC' }, 'error', 'heroicons_outline:x-circle', 'Cannot be batched: No KYC'],
+    [{ batchPossible: false }, 'error', 'heroicons_outline:x-circle', 'Cannot be batched'],
+    [
+      { verifyStatus: 'W', verifyMsg: 'Low cash' },
+      'warning',
+      'heroicons_outline:exclamation-circle',
+      'Warning: Low cash',
+    ],
+    [{ verifyStatus: 'S', verifyMsg: 'All good' }, 'ok', 'heroicons_outline:check-circle', 'Verified'],
+  ] as const)('the mark of %o is %s, %s, named %j', (fields, kind, icon, label) => {
+    expect(statusMarkOf(account(1, fields))).toEqual({ kind, icon, label });
+  });
 });

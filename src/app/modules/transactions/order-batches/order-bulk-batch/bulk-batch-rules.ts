@@ -60,3 +60,16 @@ export function statusOf(row: BulkBatchRow): 'error' | 'warning' | 'ok' {
   if (row.verifyStatus === 'W') return 'warning';
   return 'ok';
 }
+
+const STATUS_MARKS = {
+  error: { icon: 'heroicons_outline:x-circle', label: 'Cannot be batched' },
+  warning: { icon: 'heroicons_outline:exclamation-circle', label: 'Warning' },
+  ok: { icon: 'heroicons_outline:check-circle', label: 'Verified' },
+} as const;
+
+/** The verified account's status icon and its spoken name, with the server's message of a refusal or warning. */
+export function statusMarkOf(row: BulkBatchRow): { kind: 'error' | 'warning' | 'ok'; icon: string; label: string } {
+  const kind = statusOf(row);
+  const { icon, label } = STATUS_MARKS[kind];
+  return { kind, icon, label: kind !== 'ok' && row.verifyMsg ? `${label}: ${row.verifyMsg}` : label };
+}

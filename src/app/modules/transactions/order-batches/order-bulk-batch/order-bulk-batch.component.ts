@@ -23,7 +23,7 @@ import {
   applyValidDays,
   applyVerifiedRows,
   prepareBulkModel,
-  statusOf,
+  statusMarkOf,
 } from './bulk-batch-rules';
 
 /** Batches for many accounts at once: verify the accounts' orders, then generate the chosen ones. */
@@ -54,7 +54,7 @@ export class OrderBulkBatchComponent implements OnInit {
   private readonly cdr = inject(ChangeDetectorRef);
 
   readonly validDayOptions = VALID_DAY_OPTIONS;
-  readonly statusOf = statusOf;
+  readonly statusMarkOf = statusMarkOf;
 
   orderBulkBatchModel: BulkBatchModel | null = null;
   loaded = false;

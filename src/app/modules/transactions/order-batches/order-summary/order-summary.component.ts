@@ -16,6 +16,7 @@ import { CommonUtilService } from '@core/services/common-util.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { ThemeService } from '@core/services/theme.service';
 import { UserService } from '@core/services/user.service';
+import { IconButtonComponent } from '@shared/icon-button/icon-button.component';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { TooltipClickDirective } from '@shared/directives/tooltip-click.directive';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
@@ -69,6 +70,7 @@ interface OrderEntry {
   selector: 'order-summary',
   imports: [
     NgTemplateOutlet,
+    IconButtonComponent,
     LoadFailedComponent,
     FormsModule,
     DATE_FORM_KIT,

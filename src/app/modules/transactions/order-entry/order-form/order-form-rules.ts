@@ -33,9 +33,12 @@ export function choicesOf(tab: PaneTab): readonly CodeName[] {
   return tab === 'redeem' ? REDEEM_CHOICES : INVEST_CHOICES;
 }
 
+/** What an order is placed on: an amount, units, or all the units held. */
+export type OrderBasis = 'A' | 'U' | 'FR';
+
 /** Bases of a redemption; a systematic withdrawal or transfer cannot take all units. */
-export function basisChoices(transType: string): CodeName[] {
-  const all: CodeName[] = [
+export function basisChoices(transType: string): { code: OrderBasis; name: string }[] {
+  const all: { code: OrderBasis; name: string }[] = [
     { code: 'A', name: 'Amount' },
     { code: 'U', name: 'Unit' },
     { code: 'FR', name: 'All Units' },

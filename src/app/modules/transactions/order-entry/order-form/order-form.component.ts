@@ -15,7 +15,6 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
 import { ErrorStateMatcher } from '@angular/material/core';
-import { MatButtonToggleModule } from '@angular/material/button-toggle';
 import { MatCheckboxModule } from '@angular/material/checkbox';
 import { MatDialog } from '@angular/material/dialog';
 import { MatRadioModule } from '@angular/material/radio';
@@ -26,6 +25,7 @@ import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { UserService } from '@core/services/user.service';
+import { ChoiceTogglesComponent } from '@shared/choice-toggles/choice-toggles.component';
 import type { HoldingDetailsForOrder, SheetOrderDetails } from '@shared/hooks/security-detail-sheet';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { appDateProviders } from '@shared/dates/app-dates';
@@ -39,6 +39,7 @@ import {
   INVEST_TAB,
   type PaneTab,
   basisChoices,
+  type OrderBasis,
   choicesOf,
   folioShown,
   lateOrderNote,
@@ -70,7 +71,7 @@ import { DATE_FORM_KIT } from '@shared/date-form-kit/date-form-kit';
     NgTemplateOutlet,
     ReactiveFormsModule,
     DATE_FORM_KIT,
-    MatButtonToggleModule,
+    ChoiceTogglesComponent,
     MatCheckboxModule,
     MatRadioModule,
     TypeaheadSelectComponent,
@@ -175,7 +176,7 @@ export class OrderFormComponent implements OnInit, AfterViewInit, OnDestroy {
     return this.transType === 'SWO' || this.transType === 'STP';
   }
 
-  get basisOptions(): CodeName[] {
+  get basisOptions(): { code: OrderBasis; name: string }[] {
     return basisChoices(this.transType);
   }
 
@@ -466,7 +467,7 @@ export class OrderFormComponent implements OnInit, AfterViewInit, OnDestroy {
     this.applyValidators();
   }
 
-  basisChoice(basis: 'A' | 'U' | 'FR'): void {
+  basisChoice(basis: OrderBasis): void {
     this.unlockUnits();
     this.form.patchValue({ ordBasedOn: basis, amount: null, quantity: null });
     this.amountInWord = '';

@@ -16,6 +16,7 @@ import { ENVIRONMENT } from '@core/config/settings';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { UserService } from '@core/services/user.service';
+import { IconButtonComponent } from '@shared/icon-button/icon-button.component';
 import { appDateProviders } from '@shared/dates/app-dates';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
@@ -67,6 +68,7 @@ export const HISTORY_CARD_PX = 216;
     MatIconModule,
     MatSelectModule,
     MatStepperModule,
+    IconButtonComponent,
     LoadFailedComponent,
     OvCurrencyPipe,
     OrderContactComponent,
@@ -305,8 +307,7 @@ export class OrderHistoryComponent implements OnInit {
     if (verdict.load) this.loadList();
   }
 
-  openOrderDetails(row: OrderListRow, event?: Event): void {
-    event?.stopPropagation();
+  openOrderDetails(row: OrderListRow): void {
     const index = this.shownList.indexOf(row as HistoryRow);
     this.selectOrder(row as HistoryRow, index);
     openCheckoutOrderDetails(this.dialog, row);

@@ -8,6 +8,7 @@ import { OrderAccountFieldComponent } from './order-account-field.component';
 import { OrderAmountFieldComponent } from './order-amount-field.component';
 import { OrderClosingFieldsComponent } from './order-closing-fields.component';
 import { OrderDrawerFrameComponent } from './order-drawer-frame.component';
+import { OrderHoldingLinesComponent } from './order-holding-lines.component';
 import { OrderSecurityFieldComponent } from './order-security-field.component';
 import { OrderTypeFieldComponent } from './order-type-field.component';
 
@@ -17,6 +18,7 @@ export const ORDER_DRAWER_IMPORTS = [
   OrderAccountFieldComponent,
   OrderSecurityFieldComponent,
   OrderTypeFieldComponent,
+  OrderHoldingLinesComponent,
   OrderAmountFieldComponent,
   OrderClosingFieldsComponent,
   FormsModule,

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import type { NgForm } from '@angular/forms';
+import { OrderBasisDrawer, OrderBasisFieldsComponent } from '../common/order-basis-fields.component';
 import { OrderDateFieldComponent } from '../common/order-date-field.component';
 import { DateTime } from 'luxon';
 import { appDateProviders } from '@shared/dates/app-dates';
@@ -87,18 +88,19 @@ export function equityFigures(input: {
 
 @Component({
   selector: 'app-order-equity',
-  imports: [ORDER_DRAWER_IMPORTS, OrderDateFieldComponent, OrderPickFieldComponent],
+  imports: [ORDER_DRAWER_IMPORTS, OrderBasisFieldsComponent, OrderDateFieldComponent, OrderPickFieldComponent],
   providers: appDateProviders(),
   // The form edits the shared order record in place; its fields change outside any signal.
   changeDetection: ChangeDetectionStrategy.Default,
   templateUrl: './order-equity.component.html',
   styleUrls: ['../common/order-drawer.scss'],
 })
-export class EquityOrderDrawerComponent extends OrderDrawerBase {
+export class EquityOrderDrawerComponent extends OrderDrawerBase implements OrderBasisDrawer {
   readonly moduleFlag = 'order-equity';
   protected readonly kind = 'equity';
   readonly maxDate = DateTime.fromISO('2099-01-01');
   readonly bases = EQUITY_BASES;
+  readonly basisField = 'ordBasedOnTemp';
   readonly rateFlags = RATE_FLAGS;
 
   title = 'Shares Order';
@@ -223,6 +225,11 @@ export class EquityOrderDrawerComponent extends OrderDrawerBase {
   basisChange(): void {
     this.orderService.resetQtyAmtForOrder();
     this.clearFigures();
+  }
+
+  /** The figures follow the amount or the units, and put them in words. */
+  figureChange(): void {
+    this.refreshFigures();
   }
 
   private clearFigures(): void {

@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import type { NgForm } from '@angular/forms';
+import type { OrderFigure } from '../common/order-amount-field.component';
+import { OrderBasisDrawer, OrderBasisFieldsComponent } from '../common/order-basis-fields.component';
 import { OrderDateFieldComponent } from '../common/order-date-field.component';
 import { DateTime } from 'luxon';
 import { appDateProviders } from '@shared/dates/app-dates';
@@ -59,6 +61,7 @@ export function planEndChecks(
   selector: 'app-order-mf',
   imports: [
     ORDER_DRAWER_IMPORTS,
+    OrderBasisFieldsComponent,
     OrderDateFieldComponent,
     OrderCommitmentFieldsComponent,
     OrderPickFieldComponent,
@@ -70,11 +73,12 @@ export function planEndChecks(
   templateUrl: './order-mf.component.html',
   styleUrls: ['../common/order-drawer.scss'],
 })
-export class MfOrderDrawerComponent extends OrderDrawerBase {
+export class MfOrderDrawerComponent extends OrderDrawerBase implements OrderBasisDrawer {
   readonly moduleFlag = 'order-mf';
   protected readonly kind = 'mf';
   readonly types = MF_TYPES;
   readonly bases = MF_BASES;
+  readonly basisField = 'ordBasedOn';
   readonly maxDate = LAST_PICKABLE_DATE;
 
   aifFlag = false;
@@ -287,10 +291,14 @@ export class MfOrderDrawerComponent extends OrderDrawerBase {
     });
   }
 
-  initOnOdrBasedOn(): void {
+  basisChange(): void {
     this.orderService.resetQtyAmtForOrder();
     this.clearWords();
     if (this.order.ordBasedOn === 'FR') this.order.quantity = this.order.holding;
+  }
+
+  figureChange(figure: OrderFigure): void {
+    void (figure === 'amount' ? this.convAmtInWord() : this.convQtyInWord());
   }
 
   getSchemePrefDetailBasedOnFreq(): void {
