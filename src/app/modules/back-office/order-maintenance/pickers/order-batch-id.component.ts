@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 import type { OrderBatchChoice, OrderPickerData } from '@shared/hooks/order-pickers';
-import { OrderPickTableComponent, type PickColumn } from './order-pick-table.component';
+import { RowPickTableComponent, type RowPickColumn } from '@shared/row-pick-table/row-pick-table.component';
 
 /** The callers whose batches the picker lists; any other module sees an empty table. */
 const BATCH_MODULES = new Set(['rebalancePreview', 'orderDetailView']);
@@ -9,9 +9,10 @@ const BATCH_MODULES = new Set(['rebalancePreview', 'orderDetailView']);
 /** Picks one of the day's order batches the caller loaded. */
 @Component({
   selector: 'app-order-batch-id',
-  imports: [OrderPickTableComponent],
+  imports: [RowPickTableComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<app-order-pick-table
+  template: `<app-row-pick-table
+    paged
     heading="Order Batch ID"
     [columns]="columns"
     [rows]="rows"
@@ -21,9 +22,9 @@ const BATCH_MODULES = new Set(['rebalancePreview', 'orderDetailView']);
 export class OrderBatchIdComponent {
   private readonly dialogRef = inject<MatDialogRef<OrderBatchIdComponent, OrderBatchChoice>>(MatDialogRef);
   private readonly data = inject<OrderPickerData<OrderBatchChoice> | null>(MAT_DIALOG_DATA, { optional: true });
-  readonly columns: [PickColumn, PickColumn] = [
-    { key: 'orderBatchID', header: 'Batchid' },
-    { key: 'orderDate', header: 'Order Date' },
+  readonly columns: RowPickColumn[] = [
+    { id: 'orderBatchID', header: 'Batchid' },
+    { id: 'orderDate', header: 'Order Date' },
   ];
   readonly rows: OrderBatchChoice[] = BATCH_MODULES.has(this.data?.module ?? '') ? (this.data?.data ?? []) : [];
 
