@@ -1,36 +1,13 @@
 import { NgTemplateOutlet } from '@angular/common';
-import {
-  Component,
-  ContentChild,
-  OnChanges,
-  OnDestroy,
-  OnInit,
-  SimpleChange,
-  TemplateRef,
-  ViewChild,
-  inject,
-  input,
-} from '@angular/core';
-import {
-  MatCellDef,
-  MatColumnDef,
-  MatHeaderRowDef,
-  MatRowDef,
-  MatTable,
-  MatTableModule,
-} from '@angular/material/table';
+import { Component, input } from '@angular/core';
+import { MatTableModule } from '@angular/material/table';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
+import { ExpandingRows } from './expanding-rows';
+
+export type { ExpandRowsContext } from './expanding-rows';
 
 /** The name of the column that holds a line's details, spanning the whole table. */
 export const EXPANDED_DETAIL_COLUMN = 'expandedDetail';
-
-/** What the details template of a line is given. */
-export interface ExpandRowsContext<T> {
-  $implicit: T;
-}
-
-/** What a header or data row definition takes its columns through. */
-type RowDef = Pick<MatHeaderRowDef, 'columns' | 'ngOnChanges'>;
 
 /**
  * The rows of a `mat-table` (with `multiTemplateDataRows`) whose lines open a details pane under
@@ -80,57 +57,9 @@ type RowDef = Pick<MatHeaderRowDef, 'columns' | 'ngOnChanges'>;
   `,
   styleUrl: './expand-rows.component.scss',
 })
-export class ExpandRowsComponent<T> implements OnInit, OnChanges, OnDestroy {
-  /** The columns of the line (and of the header), in order. */
-  readonly columns = input<string[]>([]);
-  /** The line whose details show, if any. */
-  readonly open = input<T | null>(null);
+export class ExpandRowsComponent<T> extends ExpandingRows<T> {
   /** Keep the header row on a phone, where the lines otherwise read as cards without captions. */
   readonly phoneHeader = input(false);
 
-  private readonly table = inject<MatTable<T>>(MatTable, { optional: true });
-
-  @ContentChild(TemplateRef) details: TemplateRef<ExpandRowsContext<T>> | null = null;
-  @ViewChild(MatColumnDef, { static: true }) private detailColumn!: MatColumnDef;
-  @ViewChild(MatCellDef, { static: true }) private detailCell!: MatCellDef;
-  @ViewChild(MatHeaderRowDef, { static: true }) private headerRow!: MatHeaderRowDef;
-  @ViewChild('line', { static: true, read: MatRowDef }) private lineRow!: MatRowDef<T>;
-  @ViewChild('detail', { static: true, read: MatRowDef }) private detailRow!: MatRowDef<T>;
-
-  ngOnInit(): void {
-    this.setColumns();
-    // Registered before the column's own view is checked: its cell is tied to it here.
-    this.detailColumn.cell = this.detailCell;
-    this.table?.addColumnDef(this.detailColumn);
-    this.table?.addHeaderRowDef(this.headerRow);
-    this.table?.addRowDef(this.lineRow);
-    this.table?.addRowDef(this.detailRow);
-  }
-
-  ngOnChanges(): void {
-    this.setColumns();
-  }
-
-  // The table draws its rows while it is checked, before this component's own view is: the rows'
-  // columns are handed over here, ahead of it, rather than bound in the template.
-  private setColumns(): void {
-    if (!this.headerRow) return;
-    give(this.headerRow, this.columns());
-    give(this.lineRow, this.columns());
-    give(this.detailRow, [EXPANDED_DETAIL_COLUMN]);
-  }
-
-  ngOnDestroy(): void {
-    this.table?.removeColumnDef(this.detailColumn);
-    this.table?.removeHeaderRowDef(this.headerRow);
-    this.table?.removeRowDef(this.lineRow);
-    this.table?.removeRowDef(this.detailRow);
-  }
-}
-
-function give(def: RowDef, columns: string[]): void {
-  const first = def.columns === undefined;
-  def.columns = columns;
-  // The definition starts following its columns on its first change, as a bound one would.
-  if (first) def.ngOnChanges({ columns: new SimpleChange(undefined, columns, true) });
+  protected readonly detailName = EXPANDED_DETAIL_COLUMN;
 }

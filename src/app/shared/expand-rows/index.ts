@@ -1,1 +1,2 @@
 export { EXPANDED_DETAIL_COLUMN, ExpandRowsComponent, type ExpandRowsContext } from './expand-rows.component';
+export { ExpandingRows } from './expanding-rows';

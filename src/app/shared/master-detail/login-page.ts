@@ -1,12 +1,16 @@
 import { DestroyRef, Directive, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatDialog } from '@angular/material/dialog';
+import type { Observable, Observer } from 'rxjs';
 import { CommonUtilService } from '@core/services/common-util.service';
-import { LOGIN_MESSAGES } from './login-rules';
-import { MasterDetailPmsService } from './master-detail-pms.service';
+import { askFirst } from '@shared/ask-first/ask-first';
+import { dialogSize } from '@shared/dialogs/dialog-size';
+import { LOGIN_MESSAGES, statusQuestion } from './login-rules';
+import { MasterDetailPmsService, isStatusSuccess } from './master-detail-pms.service';
+import type { MasterDetailStatusReply } from './master-detail.models';
 import { type ResetPasswordInput, openResetPassword } from './reset-password/admin-reset-password.component';
 
-/** What the login pages share: their services, and the new password for one login. */
+/** What the login pages share: their services, a row's status change and the new password for one login. */
 @Directive()
 export abstract class LoginPage {
   protected readonly masterDetailPmsService = inject(MasterDetailPmsService);
@@ -22,5 +26,27 @@ export abstract class LoginPage {
         if (result === true) reload();
         else if (result === false) void this.commonUtil.showMsg(LOGIN_MESSAGES.failed);
       });
+  }
+
+  /** Whether the user confirms switching one row's login, active or not as it is now. */
+  protected askStatusChange(active: boolean): Observable<boolean> {
+    return askFirst(this.dialog, { title: 'Alert', message: statusQuestion(active) }, dialogSize('450px')).pipe(
+      takeUntilDestroyed(this.destroyRef),
+    );
+  }
+
+  /** Success reloads and says `done`; a refusal or a failure says so and keeps the ticks. */
+  protected statusReply(reload: () => void, done: string): Partial<Observer<MasterDetailStatusReply>> {
+    return {
+      next: (reply) => {
+        if (isStatusSuccess(reply)) {
+          reload();
+          void this.commonUtil.showMsg(done);
+        } else {
+          void this.commonUtil.showMsg(LOGIN_MESSAGES.failed);
+        }
+      },
+      error: () => void this.commonUtil.showMsg(LOGIN_MESSAGES.failed),
+    };
   }
 }

@@ -21,6 +21,12 @@ export interface RowAction<T> {
   disabled?: (row: T) => boolean;
   /** Whether a row has the button at all; every row has it by default. */
   shown?: (row: T) => boolean;
+  /** A class on the header and on every cell of the column. */
+  cellClass?: string;
+  /** A click anywhere in the cell acts, not only one on the button. */
+  actOnCell?: boolean;
+  /** The cells drop the role the table gives them, as the header does. */
+  bareCells?: boolean;
 }
 
 /**
@@ -35,21 +41,28 @@ export interface RowAction<T> {
   // is: the cells read the action straight from the input.
   template: `
     <ng-container matColumnDef>
-      <th mat-header-cell *matHeaderCellDef appRemoveRole elementFrom="table">
+      <th mat-header-cell *matHeaderCellDef [class]="action().cellClass ?? ''" appRemoveRole elementFrom="table">
         @if (action().hideHeader) {
           <span class="cdk-visually-hidden">{{ action().header }}</span>
         } @else {
           {{ action().header }}
         }
       </th>
-      <td mat-cell *matCellDef="let row">
+      <td
+        mat-cell
+        *matCellDef="let row"
+        [class]="action().cellClass ?? ''"
+        appRemoveRole
+        [elementFrom]="action().bareCells ? 'table' : ''"
+        (click)="action().actOnCell && action().act(row)"
+      >
         @if (action().shown?.(row) ?? true) {
           <button
             mat-icon-button
             type="button"
             [disabled]="action().disabled?.(row) ?? false"
             [attr.aria-label]="action().label(row)"
-            (click)="action().act(row)"
+            (click)="!action().actOnCell && action().act(row)"
           >
             <mat-icon [svgIcon]="action().icon" aria-hidden="true" />
           </button>

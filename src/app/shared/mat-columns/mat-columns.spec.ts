@@ -145,6 +145,37 @@ describe('mat columns', () => {
     expect(root.querySelectorAll('tr.mat-mdc-row')[2].querySelectorAll('td')).toHaveLength(3);
   });
 
+  it.each([
+    ['the button only', false, 'button', 1],
+    ['the button only', false, 'cell', 0],
+    ['the whole cell', true, 'button', 1],
+    ['the whole cell', true, 'cell', 1],
+  ])('with %s acting, a click on the %s acts %i time(s)', (_what, actOnCell, target, times) => {
+    const { fixture, root } = render();
+    fixture.componentInstance.deleteAction.actOnCell = actOnCell;
+    fixture.detectChanges();
+    const cell = root.querySelectorAll('tr.mat-mdc-row')[0].querySelectorAll('td')[2];
+    (target === 'cell' ? cell : (cell.querySelector('button') as HTMLElement)).click();
+    expect(fixture.componentInstance.deleted.map((r) => r.id)).toEqual(Array(times).fill(1));
+  });
+
+  it('puts its class on the header and the cells, and drops the cell role only when asked', () => {
+    TestBed.configureTestingModule({ imports: [MatIconTestingModule] });
+    const fixture = TestBed.createComponent(HostComponent);
+    Object.assign(fixture.componentInstance.deleteAction, { cellClass: 'action', bareCells: true });
+    fixture.detectChanges();
+    const root = fixture.nativeElement as HTMLElement;
+    const column = [...root.querySelectorAll('.mat-column-delete')];
+    expect(column.map((c) => [c.tagName, c.classList.contains('action'), c.getAttribute('role')])).toEqual([
+      ['TH', true, null],
+      ['TD', true, null],
+      ['TD', true, null],
+    ]);
+    // Its neighbours keep their own classes and roles.
+    expect(root.querySelector('td.mat-column-name')?.getAttribute('role')).toBe('cell');
+    expect(root.querySelector('.mat-column-name.action')).toBeNull();
+  });
+
   it('leaves the table when removed, so that the table no longer knows the column', () => {
     const { fixture, headers } = render();
     fixture.componentInstance.withDelete.set(false);

@@ -2,6 +2,5 @@
 // view state, its wire records and the two pickers.
 export { OrderMaintenanceService } from './order-maintenance.service';
 export type * from './order-maintenance.models';
-export { OrderReasonComponent } from './pickers/order-reason.component';
-export { OrderBatchIdComponent } from './pickers/order-batch-id.component';
+export { ORDER_BATCH_PICKER, ORDER_REASON_PICKER, OrderPickerComponent } from './pickers/order-picker.component';
 export { ORDER_PICKER_CONFIG } from './provide-order-pickers';

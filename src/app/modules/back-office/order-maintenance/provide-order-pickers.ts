@@ -1,5 +1,5 @@
 import { Injector, inject, type Provider } from '@angular/core';
-import type { MatDialog, MatDialogRef } from '@angular/material/dialog';
+import type { MatDialogRef } from '@angular/material/dialog';
 import {
   ORDER_BATCH_ID_DIALOG,
   ORDER_REASON_DIALOG,
@@ -9,6 +9,10 @@ import {
   type OrderReasonChoice,
 } from '@shared/hooks/order-pickers';
 import { dialogSize } from '@shared/dialogs/dialog-size';
+import type { OrderPickerInput, OrderPickerKind } from './pickers/order-picker.component';
+
+/** The pickers' file, loaded with the first opening of either. */
+type PickerFile = typeof import('./pickers/order-picker.component');
 
 /** How every caller opens the pickers: small, no focus jump to the first link, closable outside. */
 export const ORDER_PICKER_CONFIG = {
@@ -22,15 +26,19 @@ export const ORDER_PICKER_CONFIG = {
 class LazyPicker<T> implements OrderPickerDialog<T> {
   constructor(
     private readonly injector: Injector,
-    private readonly component: () => Promise<unknown>,
+    private readonly kind: (picker: PickerFile) => OrderPickerKind<T>,
   ) {}
 
   async open(data: OrderPickerData<T>): Promise<MatDialogRef<unknown, T | undefined>> {
     // The dialog service too: it brings the overlay kit, which the first load does without.
-    const [dialogs, component] = await Promise.all([import('@angular/material/dialog'), this.component()]);
-    return this.injector.get(dialogs.MatDialog).open(component as Parameters<MatDialog['open']>[0], {
+    const [dialogs, picker] = await Promise.all([
+      import('@angular/material/dialog'),
+      import('./pickers/order-picker.component'),
+    ]);
+    const input: OrderPickerInput<T> = { kind: this.kind(picker), data: { module: data.module, data: [...data.data] } };
+    return this.injector.get(dialogs.MatDialog).open(picker.OrderPickerComponent, {
       ...ORDER_PICKER_CONFIG,
-      data: { module: data.module, data: [...data.data] },
+      data: input,
     }) as MatDialogRef<unknown, T | undefined>;
   }
 }
@@ -40,17 +48,11 @@ export function provideOrderPickers(): Provider[] {
   return [
     {
       provide: ORDER_REASON_DIALOG,
-      useFactory: () =>
-        new LazyPicker<OrderReasonChoice>(inject(Injector), () =>
-          import('./pickers/order-reason.component').then((m) => m.OrderReasonComponent),
-        ),
+      useFactory: () => new LazyPicker<OrderReasonChoice>(inject(Injector), (picker) => picker.ORDER_REASON_PICKER),
     },
     {
       provide: ORDER_BATCH_ID_DIALOG,
-      useFactory: () =>
-        new LazyPicker<OrderBatchChoice>(inject(Injector), () =>
-          import('./pickers/order-batch-id.component').then((m) => m.OrderBatchIdComponent),
-        ),
+      useFactory: () => new LazyPicker<OrderBatchChoice>(inject(Injector), (picker) => picker.ORDER_BATCH_PICKER),
     },
   ];
 }

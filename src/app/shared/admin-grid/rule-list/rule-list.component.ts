@@ -13,6 +13,7 @@ import { Observable, filter, switchMap } from 'rxjs';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { ExpandRowsComponent } from '@shared/expand-rows';
+import { IconActionColumnComponent, type RowAction } from '@shared/mat-columns';
 import { BrowserListSource, ListFrameComponent } from '@shared/list';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import {
@@ -79,6 +80,7 @@ export interface RuleListConfig<R extends RuleListRow, Rule = unknown> {
   styleUrl: './rule-list.component.scss',
   imports: [
     ExpandRowsComponent,
+    IconActionColumnComponent,
     MatButtonModule,
     MatCheckboxModule,
     MatFormFieldModule,
@@ -108,6 +110,8 @@ export class RuleListComponent<R extends RuleListRow, Rule = unknown> implements
   /** Rule numbers in the order they were ticked. */
   selectedSrNo: number[] = [];
   expandedElement: R | null = null;
+  /** The edit and delete columns: one icon button a rule. */
+  rowActions: RowAction<R>[] = [];
   loaded = false;
   private destroyed = false;
 
@@ -125,6 +129,26 @@ export class RuleListComponent<R extends RuleListRow, Rule = unknown> implements
       config.detailsId,
     ];
     this.noun = config.rules.toLowerCase();
+    const cell = { cellClass: 'action', bareCells: true };
+    this.rowActions = [
+      {
+        ...cell,
+        name: config.editId,
+        header: 'Edit',
+        icon: 'heroicons_outline:pencil',
+        label: (row) => 'Edit rule ' + row.srNo,
+        act: (row) => this.editRule(row),
+        actOnCell: config.editOnCell,
+      },
+      {
+        ...cell,
+        name: config.deleteId,
+        header: 'Delete',
+        icon: 'heroicons_outline:trash',
+        label: (row) => 'Delete rule ' + row.srNo,
+        act: (row) => this.onRowDeleteClick(row),
+      },
+    ];
     const search = config.search;
     if (search) {
       this.dataSource.filterPredicate = search.matches;

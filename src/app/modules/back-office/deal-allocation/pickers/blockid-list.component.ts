@@ -3,10 +3,10 @@ import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 import type { PreOrderBlockRow, TradeBlockRow } from '../deal-allocation.models';
 import { DealAllocationService } from '../deal-allocation.service';
 import { DealEntryService } from '../deal-entry.service';
-import { DealPickTableComponent, type DealPickColumn } from './deal-pick-table.component';
+import { RowPickTableComponent, type RowPickColumn } from '@shared/row-pick-table/row-pick-table.component';
 import { loadPickRows, PICKER_LOAD_FAILED, type BlockIdPickData } from './deal-pickers';
 
-export const PRE_ORDER_COLUMNS: DealPickColumn[] = [
+export const PRE_ORDER_COLUMNS: RowPickColumn[] = [
   { id: 'orderDate', header: 'Order Date' },
   { id: 'symbolCode', header: 'Symbol' },
   { id: 'transType', header: 'Tran. Type' },
@@ -21,7 +21,7 @@ export const PRE_ORDER_COLUMNS: DealPickColumn[] = [
   { id: 'orderScope', header: 'Scope' },
 ];
 
-export const BLOCK_TRADE_COLUMNS: DealPickColumn[] = [
+export const BLOCK_TRADE_COLUMNS: RowPickColumn[] = [
   { id: 'postingId', header: 'Posting Id' },
   { id: 'brokerAcId', header: 'Block Id' },
   { id: 'symbolCode', header: 'Symbol' },
@@ -37,11 +37,11 @@ export const BLOCK_TRADE_COLUMNS: DealPickColumn[] = [
  */
 @Component({
   selector: 'app-blockid-list',
-  imports: [DealPickTableComponent],
+  imports: [RowPickTableComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (preOrders(); as rows) {
-      <app-deal-pick-table
+      <app-row-pick-table
         heading="Select Block Id"
         [columns]="preOrderColumns"
         pickColumn="blockId"
@@ -50,7 +50,7 @@ export const BLOCK_TRADE_COLUMNS: DealPickColumn[] = [
         (picked)="dialogRef.close($event)"
       />
     } @else {
-      <app-deal-pick-table
+      <app-row-pick-table
         heading="Select Block Id"
         [columns]="blockTradeColumns"
         pickColumn="brokerAcId"

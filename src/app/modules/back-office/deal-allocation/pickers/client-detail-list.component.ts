@@ -2,10 +2,10 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 import type { DealClientRow } from '../deal-allocation.models';
 import { DealAllocationService } from '../deal-allocation.service';
-import { DealPickTableComponent, type DealPickColumn } from './deal-pick-table.component';
+import { RowPickTableComponent, type RowPickColumn } from '@shared/row-pick-table/row-pick-table.component';
 import { loadPickRows, PICKER_LOAD_FAILED } from './deal-pickers';
 
-const COLUMNS: DealPickColumn[] = [
+const COLUMNS: RowPickColumn[] = [
   { id: 'id', header: 'Client Id', field: 'clientId' },
   { id: 'name', header: 'Name', wide: true },
   { id: 'clientCode', header: 'Client Code' },
@@ -16,9 +16,9 @@ const COLUMNS: DealPickColumn[] = [
 /** Picks a client of the user's book; an empty search still asks the server. */
 @Component({
   selector: 'app-client-detail-list',
-  imports: [DealPickTableComponent],
+  imports: [RowPickTableComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<app-deal-pick-table
+  template: `<app-row-pick-table
     heading="Select Client"
     [columns]="columns"
     pickColumn="id"

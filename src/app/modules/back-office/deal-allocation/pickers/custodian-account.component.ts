@@ -3,10 +3,10 @@ import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 import { UserService } from '@core/services/user.service';
 import type { CustodianAccount } from '../deal-allocation.models';
 import { DealEntryService } from '../deal-entry.service';
-import { DealPickTableComponent, type DealPickColumn } from './deal-pick-table.component';
+import { RowPickTableComponent, type RowPickColumn } from '@shared/row-pick-table/row-pick-table.component';
 import { loadPickRows, PICKER_LOAD_FAILED, isMultiCurrency, type CustodianPickData } from './deal-pickers';
 
-const COLUMNS: DealPickColumn[] = [
+const COLUMNS: RowPickColumn[] = [
   { id: 'dp', header: 'DP' },
   { id: 'dpId', header: 'DP Id' },
   { id: 'dpClientId', header: 'Client Id' },
@@ -15,16 +15,16 @@ const COLUMNS: DealPickColumn[] = [
 ];
 
 /** The custodian columns: the currency only for a firm that works in several. */
-export function custodianColumns(fullMultiCurrencyPMS: string | undefined | null): DealPickColumn[] {
+export function custodianColumns(fullMultiCurrencyPMS: string | undefined | null): RowPickColumn[] {
   return isMultiCurrency(fullMultiCurrencyPMS) ? [...COLUMNS, { id: 'currencyCode', header: 'Currency' }] : COLUMNS;
 }
 
 /** Picks a custodian account of the deal's broker. */
 @Component({
   selector: 'app-custodian-account',
-  imports: [DealPickTableComponent],
+  imports: [RowPickTableComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<app-deal-pick-table
+  template: `<app-row-pick-table
     heading="Select Custodian"
     [columns]="columns"
     pickColumn="dpClientId"

@@ -20,21 +20,16 @@ import {
   defaultScopeOf,
   isAccountActive,
   isScopeIdValid,
-  isStatusSuccess,
   scopeIdLabel,
   scopeOptionList,
-  statusQuestion,
   type AccountLoginRow,
   type AccountSearchRequest,
   type LoginListConfig,
   type MasterDetailData,
-  type MasterDetailStatusReply,
   type ScopeIdItem,
 } from '@shared/master-detail';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
-import { dialogSize } from '@shared/dialogs/dialog-size';
-import { askFirst } from '@shared/ask-first/ask-first';
 import { PageHeadComponent } from '@shared/page-head/page-head.component';
 
 const ACCOUNT_LIST: LoginListConfig<AccountLoginRow> = {
@@ -235,7 +230,7 @@ export class MasterDetailAccountComponent extends LoginPage implements OnInit {
   /** A row's status link, after "Yes". */
   setStatus(row: AccountLoginRow): void {
     const active = isAccountActive(row);
-    this.confirm(statusQuestion(active)).subscribe((answer) => {
+    this.askStatusChange(active).subscribe((answer) => {
       if (answer === true) this.accountInactive(row, active);
     });
   }
@@ -251,7 +246,7 @@ export class MasterDetailAccountComponent extends LoginPage implements OnInit {
         }),
         takeUntilDestroyed(this.destroyRef),
       )
-      .subscribe(this.statusHandler(!active));
+      .subscribe(this.statusReply(() => this.repeatSearch(), accountStatusMessage(!active)));
   }
 
   /** "Set to active" and "Set to inactive": every ticked row of the held list. */
@@ -264,34 +259,13 @@ export class MasterDetailAccountComponent extends LoginPage implements OnInit {
     this.masterDetailPmsService
       .changeUserStatus(items, activate)
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(this.statusHandler(activate));
-  }
-
-  /** Success reloads and says so; a refusal or a failure says so and keeps the ticks. */
-  private statusHandler(activated: boolean) {
-    return {
-      next: (reply: MasterDetailStatusReply) => {
-        if (isStatusSuccess(reply)) {
-          this.repeatSearch();
-          void this.commonUtil.showMsg(accountStatusMessage(activated));
-        } else {
-          void this.commonUtil.showMsg(LOGIN_MESSAGES.failed);
-        }
-      },
-      error: () => void this.commonUtil.showMsg(LOGIN_MESSAGES.failed),
-    };
+      .subscribe(this.statusReply(() => this.repeatSearch(), accountStatusMessage(activate)));
   }
 
   openResetPassword(row: AccountLoginRow): void {
     this.resetPassword(
       { users: row.userName, criteria: this.masterDetailAccount()?.criteria ?? '', type: 'account' },
       () => this.repeatSearch(),
-    );
-  }
-
-  private confirm(message: string): Observable<boolean> {
-    return askFirst(this.dialog, { title: 'Alert', message }, dialogSize('450px')).pipe(
-      takeUntilDestroyed(this.destroyRef),
     );
   }
 }

@@ -10,16 +10,12 @@ import {
   intermediaryIds,
   intermediaryStatusMessage,
   isIntermediaryActive,
-  isStatusSuccess,
-  statusQuestion,
   staffCountAndUserColumns,
   staffPersonColumn,
   type IntermediaryLoginRow,
   type LoginListConfig,
   type MasterDetailData,
 } from '@shared/master-detail';
-import { dialogSize } from '@shared/dialogs/dialog-size';
-import { askFirst } from '@shared/ask-first/ask-first';
 import { PageHeadComponent } from '@shared/page-head/page-head.component';
 
 const INTERMEDIARY_LIST: LoginListConfig<IntermediaryLoginRow> = {
@@ -74,29 +70,16 @@ export class MasterDetailIntermediaryComponent extends LoginPage {
 
   setStatus(row: IntermediaryLoginRow): void {
     const active = isIntermediaryActive(row);
-    askFirst(this.dialog, { title: 'Alert', message: statusQuestion(active) }, dialogSize('450px'))
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((answer) => {
-        if (answer) this.send([row.personnelId], !active, false);
-      });
+    this.askStatusChange(active).subscribe((answer) => {
+      if (answer) this.send([row.personnelId], !active, false);
+    });
   }
 
-  /** Success reloads and says so; a refusal or a failure says so and keeps the ticks. */
   private send(ids: (number | string)[], activate: boolean, bulk: boolean): void {
     this.masterDetailPmsService
       .changeIntUserStatus(ids, activate)
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          if (isStatusSuccess(reply)) {
-            this.getIntermediaryList();
-            void this.commonUtil.showMsg(intermediaryStatusMessage(activate, bulk));
-          } else {
-            void this.commonUtil.showMsg(LOGIN_MESSAGES.failed);
-          }
-        },
-        error: () => void this.commonUtil.showMsg(LOGIN_MESSAGES.failed),
-      });
+      .subscribe(this.statusReply(() => this.getIntermediaryList(), intermediaryStatusMessage(activate, bulk)));
   }
 
   openResetPassword(row: IntermediaryLoginRow): void {

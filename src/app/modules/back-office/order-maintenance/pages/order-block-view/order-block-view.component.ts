@@ -50,6 +50,7 @@ import { ExportJobLinesComponent } from '../order-parts/export-job-lines.compone
 import { OrderExtractChoices, OrderExtractChoicesComponent } from '../order-parts/extract-choices.component';
 import { OrderBookCommands, OrderBookPage } from '../order-book-page';
 import { ExpandColumnComponent, type ExpandColumn } from '@shared/expand-column';
+import { OrderLineRowsComponent } from '../order-parts/order-line-rows.component';
 
 export const BLOCK_VIEW_COLUMNS = [
   'checkbox',
@@ -77,6 +78,7 @@ type Command = 'save' | 'change' | 'block' | 'split' | 'export';
   selector: 'app-order-block-view',
   imports: [
     ExpandColumnComponent,
+    OrderLineRowsComponent,
     OrderRateCellComponent,
     OrderBrokerCellComponent,
     ExportJobLinesComponent,

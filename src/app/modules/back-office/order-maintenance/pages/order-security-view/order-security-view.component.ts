@@ -33,6 +33,7 @@ import { OrderRateCellComponent } from '../order-parts/rate-cell.component';
 import { OrderBrokerCellComponent } from '../order-parts/broker-cell.component';
 import { OrderBookCommands, OrderBookPage } from '../order-book-page';
 import { ExpandColumnComponent, type ExpandColumn } from '@shared/expand-column';
+import { OrderLineRowsComponent } from '../order-parts/order-line-rows.component';
 
 export const SECURITY_VIEW_COLUMNS = [
   'symbolName',
@@ -53,6 +54,7 @@ type Command = 'go' | 'auth' | 'unauth' | 'saleable' | 'block';
   selector: 'app-order-security-view',
   imports: [
     ExpandColumnComponent,
+    OrderLineRowsComponent,
     OrderRateCellComponent,
     OrderBrokerCellComponent,
     BlockingChoicesComponent,
