@@ -1,10 +1,13 @@
 import { loadPaymentCheckoutScript } from './payment-checkout-script';
 
 describe('payment checkout script', () => {
-  afterEach(() => {
+  // Other suites in the same page (the signed-in frame's) may have added the tag already.
+  const clear = () => {
     document.getElementById('payment-checkout-script')?.remove();
     document.querySelector('app-root')?.remove();
-  });
+  };
+  beforeEach(clear);
+  afterEach(clear);
 
   it('a path of the firm’s own server loads with the page nonce', () => {
     const root = document.createElement('app-root');
