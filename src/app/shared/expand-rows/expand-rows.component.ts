@@ -53,9 +53,16 @@ type RowDef = Pick<MatHeaderRowDef, 'columns' | 'ngOnChanges'>;
         appRemoveRole
         elementFrom="table"
       >
-        <div class="detail" [class.detail--open]="open() === row" [inert]="open() !== row">
+        @let opened = isOpen(row);
+        <div
+          class="detail"
+          [class]="paneClasses(opened)"
+          [class.detail--open]="opened"
+          [inert]="!opened"
+          [attr.id]="paneId()?.(row) ?? null"
+        >
           <div class="detail__inner">
-            @if (open() === row) {
+            @if (opened) {
               <ng-container *ngTemplateOutlet="details; context: { $implicit: row }" />
             }
           </div>
@@ -72,7 +79,14 @@ type RowDef = Pick<MatHeaderRowDef, 'columns' | 'ngOnChanges'>;
       elementFrom="table"
     ></tr>
     <ng-template matRowDef #line let-row>
-      <tr mat-row class="row" [class.row--open]="open() === row" appRemoveRole elementFrom="table"></tr>
+      <tr
+        mat-row
+        class="row"
+        [class]="rowClass()"
+        [class.row--open]="isOpen(row)"
+        appRemoveRole
+        elementFrom="table"
+      ></tr>
     </ng-template>
     <ng-template matRowDef #detail>
       <tr mat-row class="detail-row" appRemoveRole elementFrom="table"></tr>
@@ -87,8 +101,19 @@ export class ExpandRowsComponent<T> implements OnInit, OnChanges, OnDestroy {
   readonly open = input<T | null>(null);
   /** Keep the header row on a phone, where the lines otherwise read as cards without captions. */
   readonly phoneHeader = input(false);
+  /** Draw the header row at all: a page that shows its lines as cards on a narrow screen leaves it out. */
+  readonly header = input(true);
+  /** The page's own class for its lines, for its styles and its tests. */
+  readonly rowClass = input('');
+  /** The page's own classes for each line's pane: `base` always, `open` while it shows. */
+  readonly paneClass = input<{ base?: string; open?: string }>({});
+  /** The id of a line's pane, for a toggle that names what it controls. */
+  readonly paneId = input<((row: T) => string) | null>(null);
+  /** Tells the open line by this key rather than by identity, for lists that fetch their lines again. */
+  readonly key = input<((row: T) => unknown) | null>(null);
 
   private readonly table = inject<MatTable<T>>(MatTable, { optional: true });
+  private headerShown = false;
 
   @ContentChild(TemplateRef) details: TemplateRef<ExpandRowsContext<T>> | null = null;
   @ViewChild(MatColumnDef, { static: true }) private detailColumn!: MatColumnDef;
@@ -97,18 +122,38 @@ export class ExpandRowsComponent<T> implements OnInit, OnChanges, OnDestroy {
   @ViewChild('line', { static: true, read: MatRowDef }) private lineRow!: MatRowDef<T>;
   @ViewChild('detail', { static: true, read: MatRowDef }) private detailRow!: MatRowDef<T>;
 
+  isOpen(row: T): boolean {
+    const open = this.open();
+    if (open === null || open === undefined) return false;
+    const key = this.key();
+    return key ? key(open) === key(row) : open === row;
+  }
+
+  paneClasses(opened: boolean): string {
+    const { base, open } = this.paneClass();
+    return [base, opened ? open : undefined].filter(Boolean).join(' ');
+  }
+
   ngOnInit(): void {
     this.setColumns();
     // Registered before the column's own view is checked: its cell is tied to it here.
     this.detailColumn.cell = this.detailCell;
     this.table?.addColumnDef(this.detailColumn);
-    this.table?.addHeaderRowDef(this.headerRow);
+    this.showHeader();
     this.table?.addRowDef(this.lineRow);
     this.table?.addRowDef(this.detailRow);
   }
 
   ngOnChanges(): void {
     this.setColumns();
+    if (this.detailColumn) this.showHeader();
+  }
+
+  private showHeader(): void {
+    if (this.header() === this.headerShown) return;
+    this.headerShown = this.header();
+    if (this.headerShown) this.table?.addHeaderRowDef(this.headerRow);
+    else this.table?.removeHeaderRowDef(this.headerRow);
   }
 
   // The table draws its rows while it is checked, before this component's own view is: the rows'
@@ -122,7 +167,7 @@ export class ExpandRowsComponent<T> implements OnInit, OnChanges, OnDestroy {
 
   ngOnDestroy(): void {
     this.table?.removeColumnDef(this.detailColumn);
-    this.table?.removeHeaderRowDef(this.headerRow);
+    if (this.headerShown) this.table?.removeHeaderRowDef(this.headerRow);
     this.table?.removeRowDef(this.lineRow);
     this.table?.removeRowDef(this.detailRow);
   }

@@ -15,6 +15,7 @@ import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { MatSortModule } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
+import { ExpandRowsComponent } from '@shared/expand-rows/expand-rows.component';
 import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { CryptoService } from '@core/services/crypto.service';
@@ -76,6 +77,7 @@ const DETAIL_ROLES = ['opssr', 'opstrans', 'corporate'];
 @Component({
   selector: 'app-capital-flow-clientbank-view',
   imports: [
+    ExpandRowsComponent,
     ExpandToggleComponent,
     SortedTextColumnComponent,
     MatButtonModule,
@@ -177,6 +179,9 @@ export class CapitalFlowClientbankViewComponent implements OnInit {
   toggle(record: BankVerificationRecord): void {
     this.expandedElement = this.isExpanded(record) ? null : record;
   }
+
+  readonly refIdOf = (record: BankVerificationRecord): unknown => record.refId;
+  readonly detailIdOf = (record: BankVerificationRecord): string => `bank-detail-${record.refId}`;
 
   isExpanded(record: BankVerificationRecord): boolean {
     return this.expandedElement?.refId === record.refId;

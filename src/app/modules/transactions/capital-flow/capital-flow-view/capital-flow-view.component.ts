@@ -50,6 +50,7 @@ import {
   viewQuery,
 } from './view-rules';
 import { dialogSize } from '@shared/dialogs/dialog-size';
+import { ExpandRowsComponent } from '@shared/expand-rows/expand-rows.component';
 import { ExpandToggleComponent } from '@shared/row-toggle/expand-toggle.component';
 import { SortedTextColumnComponent } from '@shared/text-column/sorted-text-column.component';
 
@@ -61,6 +62,7 @@ import { SortedTextColumnComponent } from '@shared/text-column/sorted-text-colum
 @Component({
   selector: 'app-capital-flow-view',
   imports: [
+    ExpandRowsComponent,
     ExpandToggleComponent,
     SortedTextColumnComponent,
     MatButtonModule,
@@ -218,6 +220,9 @@ export class CapitalFlowViewComponent implements OnInit {
   applyFilter(text: string): void {
     this.dataSource.setFilter(text);
   }
+
+  readonly flowIdOf = (row: CapitalFlowViewRow): number => row.flowId;
+  readonly detailIdOf = (row: CapitalFlowViewRow): string => `cf-detail-${row.flowId}`;
 
   isExpanded(row: CapitalFlowViewRow): boolean {
     return this.expandedElement !== null && this.expandedElement.flowId === row.flowId;
