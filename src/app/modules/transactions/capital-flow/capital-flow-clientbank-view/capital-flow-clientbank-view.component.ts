@@ -38,7 +38,7 @@ import {
   type BankAction,
 } from './clientbank-view-rules';
 import { dialogSize } from '@shared/dialogs/dialog-size';
-import { ExpandToggleComponent } from '@shared/row-toggle/expand-toggle.component';
+import { ExpandColumnComponent, type ExpandColumn } from '@shared/expand-column/expand-column.component';
 import { SortedTextColumnComponent } from '@shared/text-column/sorted-text-column.component';
 
 /** The menu right that lets a user act on bank accounts. */
@@ -78,7 +78,7 @@ const DETAIL_ROLES = ['opssr', 'opstrans', 'corporate'];
   selector: 'app-capital-flow-clientbank-view',
   imports: [
     ExpandRowsComponent,
-    ExpandToggleComponent,
+    ExpandColumnComponent,
     SortedTextColumnComponent,
     MatButtonModule,
     MatCardModule,
@@ -182,6 +182,14 @@ export class CapitalFlowClientbankViewComponent implements OnInit {
 
   readonly refIdOf = (record: BankVerificationRecord): unknown => record.refId;
   readonly detailIdOf = (record: BankVerificationRecord): string => `bank-detail-${record.refId}`;
+  readonly expander: ExpandColumn<BankVerificationRecord> = {
+    name: 'icon',
+    header: 'Expand',
+    label: (record) => (this.isExpanded(record) ? 'Hide details of ' : 'Show details of ') + record.refId,
+    stickyEnd: true,
+    controls: this.detailIdOf,
+    key: this.refIdOf,
+  };
 
   isExpanded(record: BankVerificationRecord): boolean {
     return this.expandedElement?.refId === record.refId;

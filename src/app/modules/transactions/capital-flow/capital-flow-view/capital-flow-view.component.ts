@@ -51,7 +51,7 @@ import {
 } from './view-rules';
 import { dialogSize } from '@shared/dialogs/dialog-size';
 import { ExpandRowsComponent } from '@shared/expand-rows/expand-rows.component';
-import { ExpandToggleComponent } from '@shared/row-toggle/expand-toggle.component';
+import { ExpandColumnComponent, type ExpandColumn } from '@shared/expand-column/expand-column.component';
 import { SortedTextColumnComponent } from '@shared/text-column/sorted-text-column.component';
 
 /**
@@ -63,7 +63,7 @@ import { SortedTextColumnComponent } from '@shared/text-column/sorted-text-colum
   selector: 'app-capital-flow-view',
   imports: [
     ExpandRowsComponent,
-    ExpandToggleComponent,
+    ExpandColumnComponent,
     SortedTextColumnComponent,
     MatButtonModule,
     MatFormFieldModule,
@@ -223,6 +223,14 @@ export class CapitalFlowViewComponent implements OnInit {
 
   readonly flowIdOf = (row: CapitalFlowViewRow): number => row.flowId;
   readonly detailIdOf = (row: CapitalFlowViewRow): string => `cf-detail-${row.flowId}`;
+  readonly expander: ExpandColumn<CapitalFlowViewRow> = {
+    name: 'icon',
+    header: 'Details',
+    label: () => 'Expand Icon',
+    stickyEnd: true,
+    controls: this.detailIdOf,
+    key: this.flowIdOf,
+  };
 
   isExpanded(row: CapitalFlowViewRow): boolean {
     return this.expandedElement !== null && this.expandedElement.flowId === row.flowId;
