@@ -110,6 +110,11 @@ export class CapitalFlowClientbankViewComponent implements OnInit {
   readonly actionTexts = ACTION_TEXTS;
   readonly verificationBadge = verificationBadge;
   readonly authorisationBadge = authorisationBadge;
+  /** The two state columns, each showing the record's state as a badge. */
+  readonly badgeColumns = [
+    { name: 'verification', header: 'Verification', badge: verificationBadge },
+    { name: 'authorization', header: 'Authorization', badge: authorisationBadge },
+  ] as const;
   readonly emailLines = emailLines;
 
   readonly showTable = signal(false);
