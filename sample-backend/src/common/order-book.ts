@@ -226,6 +226,16 @@ export function coverageAccountIds(user: DemoUser, scope: string, scopeId: numbe
   return accountsOfScope(scope, scopeId);
 }
 
+/** Whether a coverage lies in the user's book: accounts and groups are checked, the firm and schemes are open. */
+export function coverageInBook(user: DemoUser, scope: string, scopeId: number): boolean {
+  if (scope !== 'C' && scope !== 'G') return true;
+  try {
+    return coverageAccountIds(user, scope, scopeId).length > 0;
+  } catch {
+    return false;
+  }
+}
+
 /** A scope id from a query: "null" (sent with "*") and "" mean none; anything else must be a number. */
 export function scopeIdOf(value: string | undefined): number | null {
   if (value === undefined || value === '' || value === 'null') return null;

@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { REST_BASE, type RouteArea } from '../../common/context.ts';
 import { refusal } from '../../common/access.ts';
+import { coverageInBook } from '../../common/order-book.ts';
 import { bodyOf, isoDate, oneOf, queryOf, textField } from '../../common/schemas.ts';
 import { menuRightsOf } from '../../data/user-details.ts';
 import { demoUsers, type DemoUser } from '../../data/users.ts';
@@ -9,7 +10,6 @@ import { CONSOLIDATIONS, DIMENSIONS, FLAGS, LIST_KEYS, SCOPES, cn } from './dyna
 import {
   constraintUser,
   holdsOrders,
-  inBook,
   listRowOf,
   masterOf,
   recordOf,
@@ -50,7 +50,7 @@ export const dynamicConstraintRoutes: RouteArea = (app, ctx) => {
           a.scope === scope &&
           (!scopeId || a.scopeId === scopeId) &&
           (!constId || constId === '-1' || String(a.masterId) === constId) &&
-          inBook(user, a.scope, a.scopeId),
+          coverageInBook(user, a.scope, a.scopeId),
       )
       .map((a) => listRowOf(a, masterById(a.masterId)));
 
@@ -116,7 +116,7 @@ export const dynamicConstraintRoutes: RouteArea = (app, ctx) => {
       const data = store();
       const doomed = data.assignments.filter((a) => ids.includes(a.constId));
       if (doomed.length !== new Set(ids).size) return { status: false, msg: DYNAMIC_MESSAGES.noSuchAssignment };
-      if (doomed.some((a) => !inBook(user, a.scope, a.scopeId)))
+      if (doomed.some((a) => !coverageInBook(user, a.scope, a.scopeId)))
         return { status: false, msg: DYNAMIC_MESSAGES.notYourBook };
       const holding = doomed.find((a) => holdsOrders(ctx.state, a));
       if (holding) return { status: false, msg: DYNAMIC_MESSAGES.held(holding.constId) };
@@ -136,7 +136,7 @@ export const dynamicConstraintRoutes: RouteArea = (app, ctx) => {
       const user = constraintUser(req);
       const a = store().assignments.find((x) => x.constId === Number(q(req).constId));
       if (!a) return { status: false, msg: DYNAMIC_MESSAGES.noSuchAssignment };
-      if (!inBook(user, a.scope, a.scopeId)) throw refusal(DYNAMIC_MESSAGES.notYourBook);
+      if (!coverageInBook(user, a.scope, a.scopeId)) throw refusal(DYNAMIC_MESSAGES.notYourBook);
       const m = masterById(a.masterId);
       const s = m ? summaryOf(m) : undefined;
       return {
@@ -203,7 +203,7 @@ export const dynamicConstraintRoutes: RouteArea = (app, ctx) => {
       const validTo = text(b['validTo']).slice(0, 10);
       if (!validFrom) return { status: false, msg: 'Valid from is required.' };
       if (validTo && validTo < validFrom) return { status: false, msg: DYNAMIC_MESSAGES.datesOrder };
-      if (scope !== '*' && (!scopeId || !inBook(user, scope, scopeId))) {
+      if (scope !== '*' && (!scopeId || !coverageInBook(user, scope, scopeId))) {
         return { status: false, msg: DYNAMIC_MESSAGES.notYourBook };
       }
       const data = store();
@@ -222,7 +222,7 @@ export const dynamicConstraintRoutes: RouteArea = (app, ctx) => {
       if (record.constId) {
         const at = data.assignments.findIndex((a) => a.constId === record.constId);
         if (at < 0) return { status: false, msg: DYNAMIC_MESSAGES.noSuchAssignment };
-        if (!inBook(user, data.assignments[at]!.scope, data.assignments[at]!.scopeId)) {
+        if (!coverageInBook(user, data.assignments[at]!.scope, data.assignments[at]!.scopeId)) {
           return { status: false, msg: DYNAMIC_MESSAGES.notYourBook };
         }
         data.assignments[at] = record;

@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { refusal } from '../../common/access.ts';
 import { signedInUser } from '../../common/auth.ts';
-import { CONSTRAINT_IDS, DY_CONSTRAINT_CODE, bookOf, coverageAccountIds } from '../../common/order-book.ts';
+import { CONSTRAINT_IDS, DY_CONSTRAINT_CODE, bookOf } from '../../common/order-book.ts';
 import type { BackendState } from '../../common/state.ts';
 import { channelNames, findAccount, findGroup } from '../../data/clients.ts';
 import { menuRightsOf } from '../../data/user-details.ts';
@@ -35,16 +35,6 @@ export function constraintUser(req: FastifyRequest): DemoUser {
   const user = signedInUser(req);
   if (!menuRightsOf(user).includes(DYNAMIC_CONSTRAINT_RIGHT)) throw refusal(DYNAMIC_MESSAGES.noRight);
   return user;
-}
-
-/** Accounts and groups are checked against the user's book; the firm and schemes are open. */
-export function inBook(user: DemoUser, scope: string, scopeId: number): boolean {
-  if (scope !== 'C' && scope !== 'G') return true;
-  try {
-    return coverageAccountIds(user, scope, scopeId).length > 0;
-  } catch {
-    return false;
-  }
 }
 
 export function scopeDescOf(scope: string, scopeId: number): string {

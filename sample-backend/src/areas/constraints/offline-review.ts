@@ -2,7 +2,7 @@ import { REST_BASE, type RouteArea } from '../../common/context.ts';
 import { refusal } from '../../common/access.ts';
 import { signedInUser } from '../../common/auth.ts';
 import { registerModuleJobList } from '../../common/jobs.ts';
-import { coverageAccountIds } from '../../common/order-book.ts';
+import { coverageInBook } from '../../common/order-book.ts';
 import { bodyOf, isoDate, oneOf } from '../../common/schemas.ts';
 import { addSeeder, type BackendState } from '../../common/state.ts';
 import { menuRightsOf } from '../../data/user-details.ts';
@@ -69,15 +69,6 @@ function reviewUser(user: DemoUser): DemoUser {
   return user;
 }
 
-function inBook(user: DemoUser, scope: string, scopeId: number): boolean {
-  if (scope !== 'C' && scope !== 'G') return true;
-  try {
-    return coverageAccountIds(user, scope, scopeId).length > 0;
-  } catch {
-    return false;
-  }
-}
-
 export const offlineReviewRoutes: RouteArea = (app, ctx) => {
   app.get(`${REST_BASE}/dynamicConstraintOfflineInitDetailsPortal`, async (req) => {
     reviewUser(signedInUser(req));
@@ -113,7 +104,7 @@ export const offlineReviewRoutes: RouteArea = (app, ctx) => {
       };
       const scopeId = b.scope === '*' ? 0 : Number(b.scopeId) || 0;
       void reply.type('text/plain');
-      if (b.scope !== '*' && (!scopeId || !inBook(user, b.scope, scopeId))) return OFFLINE_MESSAGES.notYourBook;
+      if (b.scope !== '*' && (!scopeId || !coverageInBook(user, b.scope, scopeId))) return OFFLINE_MESSAGES.notYourBook;
       const assigned = dynamicAssignments(ctx.state).some(
         (a) =>
           a.scope === b.scope &&

@@ -1,13 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { REST_BASE, httpError, type RouteArea } from '../../common/context.ts';
 import { refusal } from '../../common/access.ts';
-import {
-  CONSTRAINT_IDS,
-  GL_CONSTRAINT_CODE,
-  bookAccounts,
-  bookOf,
-  coverageAccountIds,
-} from '../../common/order-book.ts';
+import { CONSTRAINT_IDS, GL_CONSTRAINT_CODE, bookAccounts, bookOf, coverageInBook } from '../../common/order-book.ts';
 import { bodyOf, digits, oneOf, queryOf, textField } from '../../common/schemas.ts';
 import { addSeeder, type BackendState } from '../../common/state.ts';
 import { signedInUser } from '../../common/auth.ts';
@@ -206,16 +200,6 @@ function isFilterScope(user: DemoUser): boolean {
   return group === 'advisor' || group === 'relationshipmgr';
 }
 
-/** Whether a coverage lies in the user's book; accounts and groups are checked, firm and schemes are open. */
-function inBook(user: DemoUser, scope: string, scopeId: number): boolean {
-  if (scope !== 'C' && scope !== 'G') return true;
-  try {
-    return coverageAccountIds(user, scope, scopeId).length > 0;
-  } catch {
-    return false;
-  }
-}
-
 function scopeNameOf(scope: string, scopeId: number): string {
   if (scope === '*') return 'Corporate';
   if (scope === 'C') return findAccount(scopeId)?.account.clientName ?? '';
@@ -392,7 +376,7 @@ export const globalConstraintRoutes: RouteArea = (app, ctx) => {
             r.scope === scope &&
             (id === 0 || r.scopeId === id) &&
             (status === '-1' || r.status === status) &&
-            inBook(user, r.scope, r.scopeId),
+            coverageInBook(user, r.scope, r.scopeId),
         )
         .map((r) => ({
           constId: r.constId,
@@ -414,7 +398,7 @@ export const globalConstraintRoutes: RouteArea = (app, ctx) => {
       const user = constraintUser(req);
       const record = store().records.find((r) => r.constId === Number(q(req).constId));
       if (!record) throw httpError(404, GLOBAL_MESSAGES.noSuchConstraint);
-      if (!inBook(user, record.scope, record.scopeId)) throw refusal(GLOBAL_MESSAGES.notYourBook);
+      if (!coverageInBook(user, record.scope, record.scopeId)) throw refusal(GLOBAL_MESSAGES.notYourBook);
       return record;
     },
   );
@@ -424,7 +408,8 @@ export const globalConstraintRoutes: RouteArea = (app, ctx) => {
     reply.type('text/plain');
     const checked = recordOf(req.body as SaveBody);
     if (typeof checked === 'string') return checked;
-    if (checked.scope !== '*' && !inBook(user, checked.scope, checked.scopeId)) return GLOBAL_MESSAGES.notYourBook;
+    if (checked.scope !== '*' && !coverageInBook(user, checked.scope, checked.scopeId))
+      return GLOBAL_MESSAGES.notYourBook;
     const data = store();
     if (checked.constId) {
       if (isFilterScope(user)) return GLOBAL_MESSAGES.noChange;
@@ -469,7 +454,7 @@ export const globalConstraintRoutes: RouteArea = (app, ctx) => {
       if (doomed.length !== new Set(ids).size) return 'fail';
       const id = Number(scopeId ?? 0);
       if (doomed.some((r) => r.scope !== scope || (id !== 0 && r.scopeId !== id))) return GLOBAL_MESSAGES.otherCoverage;
-      if (doomed.some((r) => !inBook(user, r.scope, r.scopeId))) return GLOBAL_MESSAGES.notYourBook;
+      if (doomed.some((r) => !coverageInBook(user, r.scope, r.scopeId))) return GLOBAL_MESSAGES.notYourBook;
       const open = bookOf(ctx.state).orders.some(
         (o) => o.status !== 'D' && o.errorCodes.includes(CONSTRAINT_IDS.group),
       );

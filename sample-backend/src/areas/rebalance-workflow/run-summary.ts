@@ -124,6 +124,30 @@ export function setRunCriteria(state: BackendState, workflow: StoredWorkflow, cr
 const round2 = (v: number) => Math.round(v * 100) / 100;
 
 /**
+ * The shares and amounts a row of the run shows at its level (class, dimension or security),
+ * named after the level: the model's, the target's, the current ones and the change between.
+ */
+function levelFigures(
+  level: 'astcls' | 'dim' | 'sec',
+  value: number,
+  model: number,
+  target: number,
+  actual: number,
+): Record<string, number> {
+  const amount = (share: number) => round2((value * share) / 100);
+  return {
+    [`${level}AllocMdl`]: model,
+    [`${level}AmtMdl`]: amount(model),
+    [`${level}TargetAlloc`]: target,
+    [`${level}TargetAmt`]: amount(target),
+    [`${level}AllocCur`]: actual,
+    [`${level}AmtCur`]: amount(actual),
+    [`${level}BuySellAlloc`]: round2(target - actual),
+    [`${level}BuySellAmt`]: amount(target - actual),
+  };
+}
+
+/**
  * A run of the workflow against its model, from the coverage's value: classes, dimensions and
  * securities in display order, one class out of band, a security held back by the avoidance,
  * one with short-term gain, one with exit load, one with plans and drawdowns, one held back by a
@@ -150,14 +174,7 @@ export function runSummary(state: BackendState, workflow: StoredWorkflow): Recor
       levelVal: 1,
       dataTTId: cls.id,
       astclsName: cls.name,
-      astclsAllocMdl: cls.model,
-      astclsAmtMdl: round2((value * cls.model) / 100),
-      astclsTargetAlloc: proposed,
-      astclsTargetAmt: round2((value * proposed) / 100),
-      astclsAllocCur: cls.actual,
-      astclsAmtCur: round2((value * cls.actual) / 100),
-      astclsBuySellAlloc: round2(proposed - cls.actual),
-      astclsBuySellAmt: round2((value * (proposed - cls.actual)) / 100),
+      ...levelFigures('astcls', value, cls.model, proposed, cls.actual),
       minPercStr: String(cls.min),
       maxPercStr: String(cls.max),
       astclsAllocCur2Dec: cls.actual,
@@ -174,14 +191,7 @@ export function runSummary(state: BackendState, workflow: StoredWorkflow): Recor
         dataTTId: `${cls.id}-${dim.id}`,
         dataTTParentId: cls.id,
         dimName: dim.name,
-        dimAllocMdl: dimModel,
-        dimAmtMdl: round2((value * dimModel) / 100),
-        dimTargetAlloc: dimProposed,
-        dimTargetAmt: round2((value * dimProposed) / 100),
-        dimAllocCur: dimActual,
-        dimAmtCur: round2((value * dimActual) / 100),
-        dimBuySellAlloc: round2(dimProposed - dimActual),
-        dimBuySellAmt: round2((value * (dimProposed - dimActual)) / 100),
+        ...levelFigures('dim', value, dimModel, dimProposed, dimActual),
         dateAddedStr: date,
       });
       for (const sec of securities.filter((s) => s.cls === cls.id && s.dim === dim.id)) {
@@ -208,14 +218,7 @@ export function runSummary(state: BackendState, workflow: StoredWorkflow): Recor
           symbolName: sec.name,
           groupCode: 'alt' in sec ? 7 : -1,
           displayFlag: sec.code === '-1' ? 'N' : 'Y',
-          secAllocMdl: model,
-          secAmtMdl: round2((value * model) / 100),
-          secTargetAlloc: target,
-          secTargetAmt: round2((value * target) / 100),
-          secAllocCur: actual,
-          secAmtCur: round2((value * actual) / 100),
-          secBuySellAlloc: round2(target - actual),
-          secBuySellAmt: round2((value * (target - actual)) / 100),
+          ...levelFigures('sec', value, model, target, actual),
           constApplyFlag: heldBack ? 'L' : 'constraint' in sec ? 'C' : 'N',
           constForLoadSTG: heldBack ? 'Y' : 'N',
           constApplyFlagDesc: 'constraint' in sec ? 'Max holding limit' : '',

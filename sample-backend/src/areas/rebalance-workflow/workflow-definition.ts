@@ -1,3 +1,4 @@
+import type { FastifyRequest } from 'fastify';
 import { REST_BASE, httpError, type RouteArea } from '../../common/context.ts';
 import { digits, bodyOf, oneOf, queryOf, textField, yesNo } from '../../common/schemas.ts';
 import type { BackendState } from '../../common/state.ts';
@@ -113,8 +114,28 @@ function modelList(state: BackendState): Record<string, Record<string, string>> 
   return list;
 }
 
+/** The query of a route that names a coverage, with the route's own fields (all required unless named). */
+function coverageQuery(fields: Record<string, object> = {}, required = Object.keys(fields)) {
+  return {
+    schema: {
+      querystring: queryOf({ scope: oneOf('G', 'O', 'C', 'C1', 'F'), scopeId: digits, ...fields }, [
+        'scope',
+        'scopeId',
+        ...required,
+      ]),
+    },
+  };
+}
+
 export const workflowDefinitionRoutes: RouteArea = (app, ctx) => {
   const state = () => ctx.state;
+  /** The planner and the query of a coverage route, once the coverage is known to be theirs. */
+  const covered = <Q extends object = object>(req: FastifyRequest) => {
+    const user = workflowUser(req);
+    const q = req.query as Q & { scope: string; scopeId: string };
+    checkCoverage(state(), user, q.scope, Number(q.scopeId));
+    return { user, q };
+  };
 
   app.get(
     `${REST_BASE}/rebalanceMasterPortal`,
@@ -127,35 +148,16 @@ export const workflowDefinitionRoutes: RouteArea = (app, ctx) => {
     },
   );
 
-  app.get(
-    `${REST_BASE}/rebalance/modellist`,
-    {
-      schema: {
-        querystring: queryOf({ scope: oneOf('G', 'O', 'C', 'C1', 'F'), scopeId: digits }, ['scope', 'scopeId']),
-      },
-    },
-    async (req) => {
-      const user = workflowUser(req);
-      const { scope, scopeId } = req.query as { scope: string; scopeId: string };
-      checkCoverage(state(), user, scope, Number(scopeId));
-      return modelList(state());
-    },
-  );
+  app.get(`${REST_BASE}/rebalance/modellist`, coverageQuery(), async (req) => {
+    covered(req);
+    return modelList(state());
+  });
 
   app.get(
     `${REST_BASE}/expClientList`,
-    {
-      schema: {
-        querystring: queryOf(
-          { scope: oneOf('G', 'O', 'C', 'C1', 'F'), scopeId: digits, modelGrpId: digits, treatType: oneOf('X', 'H') },
-          ['scope', 'scopeId', 'modelGrpId', 'treatType'],
-        ),
-      },
-    },
+    coverageQuery({ modelGrpId: digits, treatType: oneOf('X', 'H') }),
     async (req) => {
-      const user = workflowUser(req);
-      const q = req.query as { scope: string; scopeId: string; modelGrpId: string; treatType: string };
-      checkCoverage(state(), user, q.scope, Number(q.scopeId));
+      const { q } = covered<{ modelGrpId: string; treatType: string }>(req);
       const model = modelsOf(state()).models.find((m) => m.modelGroupId === Number(q.modelGrpId));
       if (!model) throw httpError(404, 'No such model.');
       return coverageAccountRecords(state(), q.scope, Number(q.scopeId)).map((a) => ({
@@ -170,18 +172,9 @@ export const workflowDefinitionRoutes: RouteArea = (app, ctx) => {
 
   app.get(
     `${REST_BASE}/fetchIntialGoalValue`,
-    {
-      schema: {
-        querystring: queryOf(
-          { scope: oneOf('G', 'O', 'C', 'C1', 'F'), scopeId: digits, excludeHeldAway: yesNo, asonDate: textField(30) },
-          ['scope', 'scopeId', 'excludeHeldAway', 'asonDate'],
-        ),
-      },
-    },
+    coverageQuery({ excludeHeldAway: yesNo, asonDate: textField(30) }),
     async (req) => {
-      const user = workflowUser(req);
-      const q = req.query as { scope: string; scopeId: string; excludeHeldAway: string; asonDate: string };
-      checkCoverage(state(), user, q.scope, Number(q.scopeId));
+      const { q } = covered<{ excludeHeldAway: string; asonDate: string }>(req);
       const asOn = isoOfText(q.asonDate);
       if (!asOn) throw httpError(400, 'asonDate must be a date.');
       const day = asOn > LAST_PRICE_DATE ? LAST_PRICE_DATE : asOn;
@@ -230,21 +223,11 @@ export const workflowDefinitionRoutes: RouteArea = (app, ctx) => {
     },
   );
 
-  app.get(
-    `${REST_BASE}/rebalanceWorkflowCheck`,
-    {
-      schema: {
-        querystring: queryOf({ scope: oneOf('G', 'O', 'C', 'C1', 'F'), scopeId: digits }, ['scope', 'scopeId']),
-      },
-    },
-    async (req) => {
-      const user = workflowUser(req);
-      const { scope, scopeId } = req.query as { scope: string; scopeId: string };
-      checkCoverage(state(), user, scope, Number(scopeId));
-      const exists = workflowSlice(state()).workflows.some((w) => w.scope === scope && w.scopeId === Number(scopeId));
-      return exists ? { status: false, msg: WORKFLOW_MESSAGES.duplicate } : { status: true };
-    },
-  );
+  app.get(`${REST_BASE}/rebalanceWorkflowCheck`, coverageQuery(), async (req) => {
+    const { scope, scopeId } = covered(req).q;
+    const exists = workflowSlice(state()).workflows.some((w) => w.scope === scope && w.scopeId === Number(scopeId));
+    return exists ? { status: false, msg: WORKFLOW_MESSAGES.duplicate } : { status: true };
+  });
 
   app.post(
     `${REST_BASE}/rebalWorkflowSave`,
@@ -284,23 +267,9 @@ export const workflowDefinitionRoutes: RouteArea = (app, ctx) => {
   // The drawdowns of a security's commitments in the coverage: the first two accounts commit.
   app.get(
     `${REST_BASE}/mfInvPlans/viewDrawdownDtlPortal`,
-    {
-      schema: {
-        querystring: queryOf(
-          {
-            scope: oneOf('G', 'O', 'C', 'C1', 'F'),
-            scopeId: digits,
-            asOnDate: textField(30),
-            symbolCode: textField(40),
-          },
-          ['scope', 'scopeId', 'symbolCode'],
-        ),
-      },
-    },
+    coverageQuery({ asOnDate: textField(30), symbolCode: textField(40) }, ['symbolCode']),
     async (req) => {
-      const user = workflowUser(req);
-      const q = req.query as { scope: string; scopeId: string; symbolCode: string };
-      checkCoverage(state(), user, q.scope, Number(q.scopeId));
+      const { q } = covered<{ symbolCode: string }>(req);
       const accounts = coverageAccountRecords(state(), q.scope, Number(q.scopeId)).slice(0, 2);
       const money = (v: number) => v.toLocaleString('en-IN');
       const liDrawdownDtl = accounts.flatMap((a, i) => {

@@ -1,4 +1,6 @@
-import { registerJobKind } from '../../common/jobs.ts';
+import { registerJobKind, startJob } from '../../common/jobs.ts';
+import type { BackendState } from '../../common/state.ts';
+import type { DemoUser } from '../../data/users.ts';
 import { REBALANCE_MESSAGES } from './rebalance-common.ts';
 
 /** The rebalance run as a job of the one job registry: the request form and the revision start it. */
@@ -27,3 +29,17 @@ registerJobKind(JOB_KIND, {
     return { status: 'S', responseMessage: 'Rebalance done', format: 'pdf', fileSize: body.length };
   },
 });
+
+/** Starts a rebalance run over the accounts and proposed lines found, in the reply the request form reads. */
+export function startRebalanceJob(
+  state: BackendState,
+  user: DemoUser,
+  body: Record<string, unknown>,
+  run: { accounts: number; lines: number; scope: string },
+) {
+  const requestid = startJob(state, JOB_KIND, user, {
+    checkWhatif: String(body['checkWhatif']),
+    ...run,
+  } satisfies RebalanceJobData);
+  return { status: true, msg: 'success', data: { requestid } };
+}

@@ -1,6 +1,5 @@
 import { refusal } from '../../common/access.ts';
 import { REST_BASE, type RouteArea } from '../../common/context.ts';
-import { startJob } from '../../common/jobs.ts';
 import { scopeIdOf } from '../../common/order-book.ts';
 import { bodyOf, queryOf, textField } from '../../common/schemas.ts';
 import { channelNames, findAccount } from '../../data/clients.ts';
@@ -20,7 +19,7 @@ import {
   no,
   previewUser,
 } from './rebalance-common.ts';
-import { JOB_KIND, type RebalanceJobData } from './rebalance-job.ts';
+import { startRebalanceJob } from './rebalance-job.ts';
 import { securitySummaryRoutes } from './security-summary.ts';
 
 /**
@@ -141,13 +140,7 @@ export const rebalancingRoutes: RouteArea = (app, ctx) => {
           asOnDate: day,
         })
       : [];
-    const requestid = startJob(ctx.state, JOB_KIND, user, {
-      checkWhatif: String(body['checkWhatif']),
-      accounts: accounts.length,
-      lines: lines.length,
-      scope,
-    } satisfies RebalanceJobData);
-    return { status: true, msg: 'success', data: { requestid } };
+    return startRebalanceJob(ctx.state, user, body, { accounts: accounts.length, lines: lines.length, scope });
   });
 
   app.get(`${REST_BASE}/portfolioRebalancePreviewPortal`, async (req) => {

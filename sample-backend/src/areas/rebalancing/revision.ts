@@ -2,7 +2,6 @@ import type { FastifyRequest } from 'fastify';
 import { refusal } from '../../common/access.ts';
 import { signedInUser } from '../../common/auth.ts';
 import { REST_BASE, type RouteArea } from '../../common/context.ts';
-import { startJob } from '../../common/jobs.ts';
 import { bodyOf, isoDate, queryOf, textField } from '../../common/schemas.ts';
 import { findAccount } from '../../data/clients.ts';
 import { menuRightsOf, roleProfiles } from '../../data/user-details.ts';
@@ -18,7 +17,7 @@ import {
   type RevisionTarget,
 } from './proposal.ts';
 import { COVERAGES, coverageOf, dayOf, idOf } from './rebalance-common.ts';
-import { JOB_KIND, type RebalanceJobData } from './rebalance-job.ts';
+import { startRebalanceJob } from './rebalance-job.ts';
 
 /**
  * Revision of allocation (right 87): a population of accounts is rebalanced towards a list of
@@ -198,12 +197,6 @@ export const revisionRoutes: RouteArea = (app, ctx) => {
     const lines = accounts.length
       ? proposeLines(ctx.state, user, { scope, scopeId, modelId: null, asOnDate: day })
       : [];
-    const requestid = startJob(ctx.state, JOB_KIND, user, {
-      checkWhatif: String(body['checkWhatif']),
-      accounts: accounts.length,
-      lines: lines.length,
-      scope,
-    } satisfies RebalanceJobData);
-    return { status: true, msg: 'success', data: { requestid } };
+    return startRebalanceJob(ctx.state, user, body, { accounts: accounts.length, lines: lines.length, scope });
   });
 };

@@ -36,13 +36,11 @@ class HostComponent {
 }
 
 describe('ExpandColumnComponent', () => {
-  function setUp(stickyEnd?: boolean) {
+  function setUp(extra: Partial<ExpandColumn<Line>> = {}) {
     TestBed.configureTestingModule({ imports: [HostComponent, MatIconTestingModule] });
     const fixture = TestBed.createComponent(HostComponent);
-    if (stickyEnd !== undefined) {
-      const host = fixture.componentInstance as { expander: ExpandColumn<Line> };
-      host.expander = { ...host.expander, stickyEnd };
-    }
+    const host = fixture.componentInstance as { expander: ExpandColumn<Line> };
+    host.expander = { ...host.expander, ...extra };
     fixture.detectChanges();
     const element: HTMLElement = fixture.nativeElement;
     const toggles = () => [...element.querySelectorAll<HTMLButtonElement>('td button')];
@@ -74,7 +72,15 @@ describe('ExpandColumnComponent', () => {
     [false, false],
     [true, true],
   ])('with stickyEnd %s keeps the column at the end: %s', (stickyEnd, sticks) => {
-    const { element } = setUp(stickyEnd);
+    const { element } = setUp({ stickyEnd });
     expect(element.querySelector('th.mat-column-more')?.classList.contains('mat-mdc-table-sticky')).toBe(sticks);
+  });
+
+  it('names the details each toggle opens and, given a key, knows the open line in a fresh copy', () => {
+    const { fixture, toggles, state } = setUp({ controls: (line) => 'detail-' + line.id, key: (line) => line.id });
+    fixture.componentInstance.expanded.set({ id: 'B' });
+    fixture.detectChanges();
+    expect(toggles().map((b) => b.getAttribute('aria-controls'))).toEqual(['detail-A', 'detail-B']);
+    expect(state()).toEqual(['Details of A: false', 'Details of B: true']);
   });
 });

@@ -14,6 +14,10 @@ export interface ExpandColumn<T> {
   shown?: (row: T) => boolean;
   /** The column stays at the table's end while the rest scrolls. */
   stickyEnd?: boolean;
+  /** The id of the details a line's toggle opens, where the page gives them one. */
+  controls?: (row: T) => string;
+  /** Tells the open line by this key rather than by identity, for lists that fetch their lines again. */
+  key?: (row: T) => unknown;
 }
 
 /**
@@ -32,7 +36,12 @@ export interface ExpandColumn<T> {
       </th>
       <td mat-cell *matCellDef="let row">
         @if (column().shown?.(row) ?? true) {
-          <app-expand-toggle [open]="open() === row" [label]="column().label(row)" (toggled)="toggled.emit(row)" />
+          <app-expand-toggle
+            [open]="isOpen(row)"
+            [label]="column().label(row)"
+            [controls]="column().controls?.(row) ?? null"
+            (toggled)="toggled.emit(row)"
+          />
         }
       </td>
     </ng-container>
@@ -44,6 +53,13 @@ export class ExpandColumnComponent<T> extends RegisteredColumn<T> {
   readonly open = input<T | null>(null);
   /** The line whose toggle was pressed. */
   readonly toggled = output<T>();
+
+  isOpen(row: T): boolean {
+    const open = this.open();
+    if (open === null || open === undefined) return false;
+    const key = this.column().key;
+    return key ? key(open) === key(row) : open === row;
+  }
 
   protected override columnName(): string {
     return this.column().name;

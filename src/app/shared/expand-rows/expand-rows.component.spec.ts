@@ -16,7 +16,16 @@ interface Line {
       @for (column of tableColumns; track column.name) {
         <app-table-column [column]="column" />
       }
-      <app-expand-rows [columns]="columns()" [open]="open()" [phoneHeader]="phoneHeader()">
+      <app-expand-rows
+        [columns]="columns()"
+        [open]="open()"
+        [phoneHeader]="phoneHeader()"
+        [header]="header()"
+        [rowClass]="rowClass()"
+        [paneClass]="paneClass()"
+        [paneId]="paneId()"
+        [key]="key()"
+      >
         <ng-template let-row>
           <p class="body">About {{ row.name }}</p>
         </ng-template>
@@ -36,6 +45,11 @@ class HostComponent {
   readonly columns = signal(['id', 'name']);
   readonly open = signal<Line | null>(null);
   readonly phoneHeader = signal(false);
+  readonly header = signal(true);
+  readonly rowClass = signal('');
+  readonly paneClass = signal<{ base?: string; open?: string }>({});
+  readonly paneId = signal<((line: Line) => string) | null>(null);
+  readonly key = signal<((line: Line) => unknown) | null>(null);
 }
 
 function render() {
@@ -105,5 +119,38 @@ describe('ExpandRowsComponent', () => {
     host.phoneHeader.set(true);
     update();
     expect(el.querySelector('tr.header-row')?.classList).toContain('header-row--phone');
+  });
+
+  it("takes the page's own line and pane classes, pane ids and header choice", () => {
+    const { el, host, details, update } = render();
+    host.rowClass.set('plan-row');
+    host.paneClass.set({ base: 'detail-wrap', open: 'open' });
+    host.paneId.set((line) => `line-detail-${line.id}`);
+    host.header.set(false);
+    host.open.set(host.lines[0]);
+    update();
+    const rows = Array.from(el.querySelectorAll('tr.row'));
+    expect(rows.map((tr) => tr.classList.contains('plan-row'))).toEqual([true, true]);
+    expect(rows.map((tr) => tr.classList.contains('row--open'))).toEqual([true, false]);
+    expect(details().map((d) => [d.id, d.className.split(' ').sort().join(' ')])).toEqual([
+      ['line-detail-1', 'detail detail--open detail-wrap open'],
+      ['line-detail-2', 'detail detail-wrap'],
+    ]);
+    expect(el.querySelector('tr.header-row')).toBeNull();
+    host.header.set(true);
+    update();
+    expect(el.querySelectorAll('tr.header-row').length).toBe(1);
+  });
+
+  it.each([
+    ['by identity, a fetched-again copy is not the open line', null, false],
+    ['by a key, a fetched-again copy is the open line', (line: Line) => line.id, true],
+  ])('tells the open line %s', (_, key, opens) => {
+    const { el, host, details, update } = render();
+    host.key.set(key);
+    host.open.set({ ...host.lines[1] });
+    update();
+    expect(details().map((d) => d.classList.contains('detail--open'))).toEqual([false, opens]);
+    expect(el.querySelectorAll('.body').length).toBe(opens ? 1 : 0);
   });
 });

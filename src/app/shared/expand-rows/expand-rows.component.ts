@@ -30,9 +30,16 @@ export const EXPANDED_DETAIL_COLUMN = 'expandedDetail';
         appRemoveRole
         elementFrom="table"
       >
-        <div class="detail" [class.detail--open]="open() === row" [inert]="open() !== row">
+        @let opened = isOpen(row);
+        <div
+          class="detail"
+          [class]="paneClasses(opened)"
+          [class.detail--open]="opened"
+          [inert]="!opened"
+          [attr.id]="paneId()?.(row) ?? null"
+        >
           <div class="detail__inner">
-            @if (open() === row) {
+            @if (opened) {
               <ng-container *ngTemplateOutlet="details; context: { $implicit: row }" />
             }
           </div>
@@ -49,7 +56,14 @@ export const EXPANDED_DETAIL_COLUMN = 'expandedDetail';
       elementFrom="table"
     ></tr>
     <ng-template matRowDef #line let-row>
-      <tr mat-row class="row" [class.row--open]="open() === row" appRemoveRole elementFrom="table"></tr>
+      <tr
+        mat-row
+        class="row"
+        [class]="rowClass()"
+        [class.row--open]="isOpen(row)"
+        appRemoveRole
+        elementFrom="table"
+      ></tr>
     </ng-template>
     <ng-template matRowDef #detail>
       <tr mat-row class="detail-row" appRemoveRole elementFrom="table"></tr>
@@ -60,6 +74,32 @@ export const EXPANDED_DETAIL_COLUMN = 'expandedDetail';
 export class ExpandRowsComponent<T> extends ExpandingRows<T> {
   /** Keep the header row on a phone, where the lines otherwise read as cards without captions. */
   readonly phoneHeader = input(false);
+  /** Draw the header row at all: a page that shows its lines as cards on a narrow screen leaves it out. */
+  readonly header = input(true);
+  /** The page's own class for its lines, for its styles and its tests. */
+  readonly rowClass = input('');
+  /** The page's own classes for each line's pane: `base` always, `open` while it shows. */
+  readonly paneClass = input<{ base?: string; open?: string }>({});
+  /** The id of a line's pane, for a toggle that names what it controls. */
+  readonly paneId = input<((row: T) => string) | null>(null);
+  /** Tells the open line by this key rather than by identity, for lists that fetch their lines again. */
+  readonly key = input<((row: T) => unknown) | null>(null);
 
   protected readonly detailName = EXPANDED_DETAIL_COLUMN;
+
+  protected override showsHeader(): boolean {
+    return this.header();
+  }
+
+  isOpen(row: T): boolean {
+    const open = this.open();
+    if (open === null || open === undefined) return false;
+    const key = this.key();
+    return key ? key(open) === key(row) : open === row;
+  }
+
+  paneClasses(opened: boolean): string {
+    const { base, open } = this.paneClass();
+    return [base, opened ? open : undefined].filter(Boolean).join(' ');
+  }
 }

@@ -45,18 +45,34 @@ export abstract class ExpandingRows<T> implements OnInit, OnChanges, OnDestroy {
   @ViewChild('line', { static: true, read: MatRowDef }) private lineRow!: MatRowDef<T>;
   @ViewChild('detail', { static: true, read: MatRowDef }) private detailRow!: MatRowDef<T>;
 
+  private headerShown = false;
+
+  /** Whether the header row is drawn; a subclass may leave it out (and bring it back). */
+  protected showsHeader(): boolean {
+    return true;
+  }
+
   ngOnInit(): void {
     this.setColumns();
     // Registered before the column's own view is checked: its cell is tied to it here.
     this.detailColumn.cell = this.detailCell;
     this.table?.addColumnDef(this.detailColumn);
-    this.table?.addHeaderRowDef(this.headerRow);
+    this.showHeader();
     this.table?.addRowDef(this.lineRow);
     this.table?.addRowDef(this.detailRow);
   }
 
   ngOnChanges(): void {
     this.setColumns();
+    if (this.detailColumn) this.showHeader();
+  }
+
+  private showHeader(): void {
+    const shown = this.showsHeader();
+    if (shown === this.headerShown) return;
+    this.headerShown = shown;
+    if (shown) this.table?.addHeaderRowDef(this.headerRow);
+    else this.table?.removeHeaderRowDef(this.headerRow);
   }
 
   // The table draws its rows while it is checked, before this component's own view is: the rows'
@@ -70,7 +86,7 @@ export abstract class ExpandingRows<T> implements OnInit, OnChanges, OnDestroy {
 
   ngOnDestroy(): void {
     this.table?.removeColumnDef(this.detailColumn);
-    this.table?.removeHeaderRowDef(this.headerRow);
+    if (this.headerShown) this.table?.removeHeaderRowDef(this.headerRow);
     this.table?.removeRowDef(this.lineRow);
     this.table?.removeRowDef(this.detailRow);
   }

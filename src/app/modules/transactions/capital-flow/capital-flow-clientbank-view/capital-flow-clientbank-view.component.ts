@@ -15,6 +15,7 @@ import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { MatSortModule } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
+import { ExpandRowsComponent } from '@shared/expand-rows/expand-rows.component';
 import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { CryptoService } from '@core/services/crypto.service';
@@ -37,7 +38,7 @@ import {
   type BankAction,
 } from './clientbank-view-rules';
 import { dialogSize } from '@shared/dialogs/dialog-size';
-import { ExpandToggleComponent } from '@shared/row-toggle/expand-toggle.component';
+import { ExpandColumnComponent, type ExpandColumn } from '@shared/expand-column/expand-column.component';
 import { SortedTextColumnComponent } from '@shared/text-column/sorted-text-column.component';
 
 /** The menu right that lets a user act on bank accounts. */
@@ -76,7 +77,8 @@ const DETAIL_ROLES = ['opssr', 'opstrans', 'corporate'];
 @Component({
   selector: 'app-capital-flow-clientbank-view',
   imports: [
-    ExpandToggleComponent,
+    ExpandRowsComponent,
+    ExpandColumnComponent,
     SortedTextColumnComponent,
     MatButtonModule,
     MatCardModule,
@@ -108,6 +110,11 @@ export class CapitalFlowClientbankViewComponent implements OnInit {
   readonly actionTexts = ACTION_TEXTS;
   readonly verificationBadge = verificationBadge;
   readonly authorisationBadge = authorisationBadge;
+  /** The two state columns, each showing the record's state as a badge. */
+  readonly badgeColumns = [
+    { name: 'verification', header: 'Verification', badge: verificationBadge },
+    { name: 'authorization', header: 'Authorization', badge: authorisationBadge },
+  ] as const;
   readonly emailLines = emailLines;
 
   readonly showTable = signal(false);
@@ -177,6 +184,17 @@ export class CapitalFlowClientbankViewComponent implements OnInit {
   toggle(record: BankVerificationRecord): void {
     this.expandedElement = this.isExpanded(record) ? null : record;
   }
+
+  readonly refIdOf = (record: BankVerificationRecord): unknown => record.refId;
+  readonly detailIdOf = (record: BankVerificationRecord): string => `bank-detail-${record.refId}`;
+  readonly expander: ExpandColumn<BankVerificationRecord> = {
+    name: 'icon',
+    header: 'Expand',
+    label: (record) => (this.isExpanded(record) ? 'Hide details of ' : 'Show details of ') + record.refId,
+    stickyEnd: true,
+    controls: this.detailIdOf,
+    key: this.refIdOf,
+  };
 
   isExpanded(record: BankVerificationRecord): boolean {
     return this.expandedElement?.refId === record.refId;

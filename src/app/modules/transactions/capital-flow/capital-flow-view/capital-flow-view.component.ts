@@ -50,7 +50,8 @@ import {
   viewQuery,
 } from './view-rules';
 import { dialogSize } from '@shared/dialogs/dialog-size';
-import { ExpandToggleComponent } from '@shared/row-toggle/expand-toggle.component';
+import { ExpandRowsComponent } from '@shared/expand-rows/expand-rows.component';
+import { ExpandColumnComponent, type ExpandColumn } from '@shared/expand-column/expand-column.component';
 import { SortedTextColumnComponent } from '@shared/text-column/sorted-text-column.component';
 
 /**
@@ -61,7 +62,8 @@ import { SortedTextColumnComponent } from '@shared/text-column/sorted-text-colum
 @Component({
   selector: 'app-capital-flow-view',
   imports: [
-    ExpandToggleComponent,
+    ExpandRowsComponent,
+    ExpandColumnComponent,
     SortedTextColumnComponent,
     MatButtonModule,
     MatFormFieldModule,
@@ -218,6 +220,17 @@ export class CapitalFlowViewComponent implements OnInit {
   applyFilter(text: string): void {
     this.dataSource.setFilter(text);
   }
+
+  readonly flowIdOf = (row: CapitalFlowViewRow): number => row.flowId;
+  readonly detailIdOf = (row: CapitalFlowViewRow): string => `cf-detail-${row.flowId}`;
+  readonly expander: ExpandColumn<CapitalFlowViewRow> = {
+    name: 'icon',
+    header: 'Details',
+    label: () => 'Expand Icon',
+    stickyEnd: true,
+    controls: this.detailIdOf,
+    key: this.flowIdOf,
+  };
 
   isExpanded(row: CapitalFlowViewRow): boolean {
     return this.expandedElement !== null && this.expandedElement.flowId === row.flowId;

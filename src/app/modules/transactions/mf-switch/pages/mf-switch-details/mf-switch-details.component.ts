@@ -14,6 +14,7 @@ import { CommonUtilService } from '@core/services/common-util.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
+import { ExpandRowsComponent } from '@shared/expand-rows/expand-rows.component';
 import { BrowserListSource, ListFrameComponent, foldText } from '@shared/list';
 import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
@@ -28,6 +29,7 @@ import { SortedTextColumnComponent } from '@shared/text-column/sorted-text-colum
 @Component({
   selector: 'app-mf-switch-details',
   imports: [
+    ExpandRowsComponent,
     ExpandToggleComponent,
     MatButtonModule,
     MatCheckboxModule,

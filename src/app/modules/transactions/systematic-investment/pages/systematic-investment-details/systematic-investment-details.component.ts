@@ -28,6 +28,7 @@ import { insuranceDetailFields, planDetailFields } from '../../plan-detail-field
 import { PLAN_TABS, PlanTabCode, rowMatches, sortRows, tabCode, tabOfReply } from '../../systematic-rules';
 import { dialogSize } from '@shared/dialogs/dialog-size';
 import { actionFailureMessage } from '@shared/load-failed/load-failed';
+import { ExpandRowsComponent } from '@shared/expand-rows/expand-rows.component';
 import { ExpandToggleComponent } from '@shared/row-toggle/expand-toggle.component';
 
 const SIP_COLUMNS = [
@@ -76,6 +77,7 @@ function planSource(): BrowserListSource<SystematicPlanRow> {
 @Component({
   selector: 'app-systematic-investment-details',
   imports: [
+    ExpandRowsComponent,
     ExpandToggleComponent,
     NgTemplateOutlet,
     MatButtonModule,
