@@ -14,7 +14,7 @@ const ROWS: Row[] = [
   { id: 11, name: 'Eleven' },
 ];
 
-function setup(selection: 'flag' | 'derived') {
+function setup(selection: 'flag' | 'derived', extra: Partial<LoginListConfig<Row>> = {}) {
   const config: LoginListConfig<Row> = {
     title: 'Rows',
     what: 'The rows',
@@ -23,6 +23,7 @@ function setup(selection: 'flag' | 'derived') {
     selection,
     columns: [{ key: 'masterRow', header: 'Row', cell: (row) => `${row.id} - ${row.name}`, sort: (row) => row.id }],
     statusLabel: () => 'Set to Active',
+    ...extra,
   };
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({ imports: [LoginListComponent, MatIconTestingModule] });
@@ -77,5 +78,29 @@ describe('LoginListComponent', () => {
     fixture.detectChanges();
     const cells = [...element.querySelectorAll('td.mat-column-masterRow')].map((td) => td.textContent?.trim());
     expect(cells).toEqual(['9 - Nine', '10 - Ten', '11 - Eleven']);
+  });
+
+  it('sends each row link to its own output, with the row it stands in', () => {
+    const { fixture, list } = setup('derived', { statusLabel: (row) => `Lock ${row.name}`, logout: true });
+    const pressed: string[] = [];
+    list.resetPassword.subscribe((row) => pressed.push(`reset ${row.id}`));
+    list.status.subscribe((row) => pressed.push(`status ${row.id}`));
+    list.logout.subscribe((row) => pressed.push(`logout ${row.id}`));
+    const element = fixture.nativeElement as HTMLElement;
+    const links = (column: string) => [
+      ...element.querySelectorAll<HTMLButtonElement>(`td.mat-column-${column} button`),
+    ];
+
+    expect([...element.querySelectorAll('th')].map((th) => th.textContent?.trim()).slice(-3)).toEqual([
+      'Password',
+      'Active',
+      'Action',
+    ]);
+    expect(links('masterActive').map((b) => b.textContent?.trim())).toEqual(['Lock Ten', 'Lock Nine', 'Lock Eleven']);
+    expect(links('masterPassword').map((b) => b.textContent?.trim())).toEqual(['Reset', 'Reset', 'Reset']);
+    links('masterPassword')[1].click();
+    links('masterActive')[2].click();
+    links('masterAction')[0].click();
+    expect(pressed).toEqual(['reset 9', 'status 11', 'logout 10']);
   });
 });

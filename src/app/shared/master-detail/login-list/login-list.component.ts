@@ -35,6 +35,14 @@ export interface LoginListConfig<Row> {
   logout?: boolean;
 }
 
+/** A column of one text link a row, after the data columns. */
+interface LinkColumn<Row> {
+  key: string;
+  header: string;
+  text: (row: Row) => string;
+  press: (row: Row) => void;
+}
+
 export const LOGIN_PAGE_SIZES: readonly number[] = [5, 10, 20, 25, 100];
 export const LOGIN_PAGE_SIZE = 10;
 
@@ -67,14 +75,32 @@ export class LoginListComponent<Row extends object> implements AfterViewInit {
   /** Try again after a failed load, for a list whose source fetches nothing itself. */
   readonly retry = output<void>();
 
+  /** The reset link of every kind, then the status and sign-out links of the kinds that have them. */
+  readonly linkColumns = computed(() => {
+    const { statusLabel, logout } = this.config();
+    const links: LinkColumn<Row>[] = [
+      { key: 'masterPassword', header: 'Password', text: () => 'Reset', press: (row) => this.resetPassword.emit(row) },
+    ];
+    if (statusLabel) {
+      links.push({ key: 'masterActive', header: 'Active', text: statusLabel, press: (row) => this.status.emit(row) });
+    }
+    if (logout) {
+      links.push({
+        key: 'masterAction',
+        header: 'Action',
+        text: () => 'Logout',
+        press: (row) => this.logout.emit(row),
+      });
+    }
+    return links;
+  });
+
   readonly columns = computed(() => {
     const config = this.config();
     return [
       ...(config.selection ? ['#'] : []),
       ...config.columns.map((c) => c.key),
-      'masterPassword',
-      ...(config.statusLabel ? ['masterActive'] : []),
-      ...(config.logout ? ['masterAction'] : []),
+      ...this.linkColumns().map((link) => link.key),
     ];
   });
 

@@ -121,4 +121,21 @@ describe('AdminResetPasswordComponent', () => {
     expect(component.newpassword()).toBe('');
     expect(component.repassword()).toBe('');
   });
+
+  it('takes each password box into its own value', async () => {
+    const { fixture, component } = setup();
+    await fixture.whenStable();
+    const element = fixture.nativeElement as HTMLElement;
+    const box = (name: string) => element.querySelector<HTMLInputElement>(`input[type=password][name=${name}]`)!;
+    box('newpassword').value = 'Fresh#Pass7';
+    box('newpassword').dispatchEvent(new Event('input'));
+    box('repassword').value = 'Fresh#Pass8';
+    box('repassword').dispatchEvent(new Event('input'));
+    expect([component.newpassword(), component.repassword()]).toEqual(['Fresh#Pass7', 'Fresh#Pass8']);
+    expect([...element.querySelectorAll('mat-label')].map((label) => label.textContent?.trim())).toEqual([
+      'User Name',
+      'New Password',
+      'Re-Enter Password',
+    ]);
+  });
 });

@@ -64,6 +64,11 @@ export class AdminResetPasswordComponent {
   readonly users = this.input.users;
   readonly newpassword = signal('');
   readonly repassword = signal('');
+  /** The new password and its repetition, alike but for their names. */
+  readonly passwordFields = [
+    { name: 'newpassword', label: 'New Password', value: this.newpassword },
+    { name: 'repassword', label: 'Re-Enter Password', value: this.repassword },
+  ] as const;
 
   constructor() {
     this.destroyRef.onDestroy(() => {

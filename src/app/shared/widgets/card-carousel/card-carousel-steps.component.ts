@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import type { EmblaCarouselDirective } from 'embla-carousel-angular';
+import { CarouselDotsComponent } from '../carousel-nav/carousel-dots.component';
 
 /**
  * The PMS card strips' arrows and dots: the arrows go round (after the last card the first, before
@@ -7,22 +8,14 @@ import type { EmblaCarouselDirective } from 'embla-carousel-angular';
  */
 @Component({
   selector: 'app-card-carousel-steps',
+  imports: [CarouselDotsComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="carousel__nav">
       <button type="button" class="arrow" (click)="step(-1)">
         <img src="assets/images/left-arrow.svg" [attr.alt]="prevAlt()" width="24" height="24" />
       </button>
-      @for (dot of dots(); track dot) {
-        <button
-          type="button"
-          class="dot"
-          [class.dot--on]="dot === selected()"
-          [attr.aria-label]="'Go to slide ' + (dot + 1)"
-          [attr.aria-current]="dot === selected()"
-          (click)="carousel().scrollTo(dot)"
-        ></button>
-      }
+      <app-carousel-dots [dots]="dots()" [selected]="selected()" (picked)="carousel().scrollTo($event)" />
       <button type="button" class="arrow" (click)="step(1)">
         <img src="assets/images/right-arrow.svg" [attr.alt]="nextAlt()" width="24" height="24" />
       </button>
@@ -35,6 +28,7 @@ import type { EmblaCarouselDirective } from 'embla-carousel-angular';
       justify-content: center;
       gap: 6px;
       margin-top: 8px;
+      --carousel-dot-off: var(--mat-sys-outline-variant);
     }
     .arrow {
       display: inline-flex;
@@ -43,26 +37,6 @@ import type { EmblaCarouselDirective } from 'embla-carousel-angular';
       border-radius: 50%;
       background: none;
       cursor: pointer;
-    }
-    .dot {
-      width: 24px;
-      height: 24px;
-      padding: 0;
-      border: 0;
-      background: none;
-      cursor: pointer;
-    }
-    .dot::before {
-      content: '';
-      display: block;
-      width: 10px;
-      height: 10px;
-      margin: auto;
-      border-radius: 50%;
-      background: var(--mat-sys-outline-variant);
-    }
-    .dot--on::before {
-      background: var(--mat-sys-primary);
     }
   `,
 })

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, NgZone, computed, effect, inject, input, signal } from '@angular/core';
 import { MatIconButton } from '@angular/material/button';
+import { CarouselDotsComponent } from './carousel-dots.component';
 import type { EmblaCarouselDirective, EmblaCarouselType, EmblaEventType } from 'embla-carousel-angular';
 
 /** The carousel events the arrows and dots follow; the carousel must be told to report them. */
@@ -11,22 +12,13 @@ export const CAROUSEL_NAV_EVENTS: EmblaEventType[] = ['init', 'reInit', 'select'
  */
 @Component({
   selector: 'app-carousel-nav',
-  imports: [MatIconButton],
+  imports: [MatIconButton, CarouselDotsComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <button mat-icon-button type="button" [attr.aria-label]="prevLabel()" (click)="prev()">
       <img src="assets/images/left-arrow.svg" alt="" />
     </button>
-    @for (dot of dots(); track dot) {
-      <button
-        type="button"
-        class="dot"
-        [class.dot--on]="dot === selectedSnap()"
-        [attr.aria-label]="dotLabel() + ' ' + (dot + 1)"
-        [attr.aria-current]="dot === selectedSnap() ? 'true' : null"
-        (click)="goTo(dot)"
-      ></button>
-    }
+    <app-carousel-dots [dots]="dots()" [selected]="selectedSnap()" [label]="dotLabel()" (picked)="goTo($event)" />
     <button mat-icon-button type="button" [attr.aria-label]="nextLabel()" (click)="next()">
       <img src="assets/images/right-arrow.svg" alt="" />
     </button>
@@ -42,32 +34,6 @@ export const CAROUSEL_NAV_EVENTS: EmblaEventType[] = ['init', 'reInit', 'select'
     img {
       width: 20px;
       height: 20px;
-    }
-    /* A target of 24 px around a small dot. */
-    .dot {
-      display: inline-flex;
-      align-items: center;
-      justify-content: center;
-      width: 24px;
-      height: 24px;
-      padding: 0;
-      border: 0;
-      border-radius: 50%;
-      background: none;
-      cursor: pointer;
-    }
-    .dot::before {
-      content: '';
-      width: 10px;
-      height: 10px;
-      border-radius: 50%;
-      background: var(--mat-sys-outline);
-    }
-    .dot--on::before {
-      background: var(--mat-sys-primary);
-    }
-    .dot:focus-visible {
-      outline: 2px solid var(--mat-sys-primary);
     }
   `,
 })
