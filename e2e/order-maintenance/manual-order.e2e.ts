@@ -170,7 +170,9 @@ test.describe('manual order form', () => {
       expect(box.x + box.width).toBeLessThanOrEqual(391);
       const overflow = await dialog.evaluate((el) => el.scrollWidth - el.clientWidth);
       expect(overflow, 'the form overflows sideways').toBeLessThanOrEqual(1);
-      const bar = page.getByRole('contentinfo');
+      // The open dialog hides the page behind it from assistive tools, the bar included, at a
+      // moment of its own: the bar is found whatever that state is.
+      const bar = page.getByRole('contentinfo', { includeHidden: true });
       if (await bar.isVisible()) {
         const barTop = (await bar.boundingBox())!.y;
         expect(box.y + box.height, 'the form ends above the bottom bar').toBeLessThanOrEqual(barTop + 1);
