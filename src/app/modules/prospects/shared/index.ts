@@ -1,6 +1,6 @@
 // The prospect pieces other features use: the prospect context, the held-away import requests,
 // the account-aggregator status, and the dialogs and panels of the import and CAS screens.
-export { ProspectDashboardService } from '@modules/prospects/prospect-context';
+export * from '@modules/prospects/prospect-context';
 export type {
   GlobalSettingProspect,
   ProspectHeaderDetail,
