@@ -4,7 +4,10 @@ import { provideRouter } from '@angular/router';
 import { ANALYTICS_TAG_URL, AnalyticsService } from './analytics.service';
 
 describe('AnalyticsService', () => {
-  afterEach(() => document.head.querySelectorAll('script').forEach((s) => s.remove()));
+  // Other suites in the same page (the signed-in frame's) may have added scripts already.
+  const clearScripts = () => document.head.querySelectorAll('script').forEach((s) => s.remove());
+  beforeEach(clearScripts);
+  afterEach(clearScripts);
 
   afterEach(() => {
     delete (window as { dataLayer?: unknown }).dataLayer;
