@@ -9,7 +9,6 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, FormsModule, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
-import { MatCheckboxModule } from '@angular/material/checkbox';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
@@ -35,6 +34,7 @@ import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { BrowserListSource, ListFrameComponent } from '@shared/list';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { IconButtonComponent } from '@shared/icon-button/icon-button.component';
+import { TickColumnComponent, type TickColumn } from '@shared/tick-column/tick-column.component';
 import { DateTime } from 'luxon';
 import { firstValueFrom } from 'rxjs';
 import {
@@ -65,7 +65,6 @@ export const STATUS_PAGE_SIZES: number[] = [5, 10, 20, 25, 100];
     ListFrameComponent,
     LoadFailedComponent,
     MatButtonModule,
-    MatCheckboxModule,
     MatFormFieldModule,
     MatInputModule,
     MatSelectModule,
@@ -75,6 +74,7 @@ export const STATUS_PAGE_SIZES: number[] = [5, 10, 20, 25, 100];
     PickedDateFieldComponent,
     ReactiveFormsModule,
     RemoveRoleDirective,
+    TickColumnComponent,
   ],
   // Rows are edited in place through two-way bindings; the default check sees every change.
   changeDetection: ChangeDetectionStrategy.Default,
@@ -192,6 +192,16 @@ export class AssetAllocationStatusComponent implements AfterViewInit {
   saving = false;
   reporting = false;
   selectAll = false;
+  readonly ticks: TickColumn<AllocationStatusRow> = {
+    name: 'rowUpdateStatus',
+    head: ['Select every row', () => this.selectAll, (on) => this.selectDeselectAll(on)],
+    row: [
+      (row) => 'Select ' + row.clientname + ' of allocation ' + row.allocationid,
+      (row) => !!row.rowUpdateStatus,
+      (row, on) => (row.rowUpdateStatus = on),
+    ],
+    tests: ['select-all', 'allocation-tick'],
+  };
   /** Why the last query failed; the page keeps what it had under it. */
   failed: string | null = null;
   bulkOrder = '';

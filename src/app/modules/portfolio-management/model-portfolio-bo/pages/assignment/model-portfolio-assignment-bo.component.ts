@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, ViewChild, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
-import { MatCheckboxModule } from '@angular/material/checkbox';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatPaginator, MatPaginatorModule, type PageEvent } from '@angular/material/paginator';
 import { MatSelectModule } from '@angular/material/select';
@@ -12,6 +11,7 @@ import { of, type Observable } from 'rxjs';
 import { MessagesService } from '@core/util/messages.service';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { TableColumn, TableColumnComponent, actionColumn } from '@shared/table-columns';
+import { TickColumnComponent, type TickColumn } from '@shared/tick-column/tick-column.component';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
 import { coverageIdColumns } from '@modules/portfolio-management/coverage-search';
@@ -45,7 +45,6 @@ const FIRST_PAGE_SIZE = 10;
     BackHeaderComponent,
     FormsModule,
     MatButtonModule,
-    MatCheckboxModule,
     MatFormFieldModule,
     MatPaginatorModule,
     MatSelectModule,
@@ -53,6 +52,7 @@ const FIRST_PAGE_SIZE = 10;
     MatTableModule,
     RemoveRoleDirective,
     TableColumnComponent,
+    TickColumnComponent,
     TypeaheadSelectComponent,
   ],
   templateUrl: './model-portfolio-assignment-bo.component.html',
@@ -94,6 +94,10 @@ export class ModelPortfolioAssignmentBoComponent implements OnInit {
   isDataLoaded = false;
   isBulkAssignEnable = false;
   selectedAll = false;
+  readonly ticks: TickColumn<ModelPortfolioAssignment> = {
+    head: ['Select every account on the page', () => this.selectedAll, (on) => this.selectedAllClientMethod(on)],
+    row: [(row) => 'Select ' + row.clientName, (row) => !!row.selected, (row, on) => (row.selected = on)],
+  };
   modelId: unknown = null;
   displayedColumnsMapping: readonly string[] = COLUMNS_BY_SCHEME;
   /** The plain and preview columns; the tick boxes and the model choice are the table's own. */

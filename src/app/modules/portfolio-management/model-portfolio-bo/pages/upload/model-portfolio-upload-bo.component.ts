@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, FormsModule, ReactiveFormsModule, Validators } from '@angular/forms';
-import { MatCheckboxModule } from '@angular/material/checkbox';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatDialog } from '@angular/material/dialog';
 import { MatSortModule } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
@@ -17,6 +16,7 @@ import { UPLOAD_INTERFACE_DIALOG } from '@shared/hooks/report-dialogs';
 import { actionFailureMessage } from '@shared/load-failed/load-failed';
 import { BrowserListSource, ListFrameComponent } from '@shared/list';
 import { TableColumn, TableColumnComponent } from '@shared/table-columns';
+import { TickColumnComponent, type TickColumn } from '@shared/tick-column/tick-column.component';
 import type { ModelPortfolioUpload } from '../../model-portfolio.models';
 import { ModelPortfolioService } from '../../services/model-portfolio.service';
 import { confirmDelete } from '../../confirm-delete';
@@ -34,14 +34,13 @@ type Filter = { fromDate: string; toDate: string; status: string };
   imports: [
     CodeSelectComponent,
     BackHeaderComponent,
-    FormsModule,
     ReactiveFormsModule,
     ...DATE_FORM_KIT,
-    MatCheckboxModule,
     MatSortModule,
     MatTableModule,
     RemoveRoleDirective,
     TableColumnComponent,
+    TickColumnComponent,
     ListFrameComponent,
   ],
   providers: [appDateProviders()],
@@ -101,7 +100,12 @@ export class ModelPortfolioUploadBoComponent implements OnInit {
   uploadedData = false;
   private querySeq = 0;
 
-  readonly selectable = selectable;
+  /** The header tick marks only the rows that may be ticked; the others stay shut. */
+  readonly ticks: TickColumn<ModelPortfolioUpload> = {
+    head: ['Select every model', () => this.selectedAll, (on) => this.selectedAllClientMethod(on)],
+    row: [(row) => 'Select ' + row.modelName, (row) => !!row.select, (row, on) => (row.select = on)],
+    locked: { row: (row) => !selectable(row) },
+  };
 
   /** The navigation that opened the page: its own end is not a new visit. */
   private readonly opening = this.router.currentNavigation()?.id;
