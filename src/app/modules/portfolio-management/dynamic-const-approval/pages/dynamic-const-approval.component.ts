@@ -35,7 +35,11 @@ import type {
   ApprovalScopeIdEntry,
 } from '../dynamic-const-approval.models';
 import { DynamicConstraintApprovalService } from '../dynamic-const-approval.service';
-import { CoverageIdFieldComponent } from '@modules/portfolio-management/coverage-search';
+import {
+  CoverageIdFieldComponent,
+  clearCoverageId,
+  coverageIdText,
+} from '@modules/portfolio-management/coverage-search';
 
 export const STATUS_LIST: ApprovalCodeName[] = [
   { code: 'N', name: 'Not Approved' },
@@ -193,7 +197,7 @@ export class DynamicConstApprovalComponent implements OnInit {
 
   scopeChange(): void {
     this.onClearScopeId();
-    this.scopeIdSearch.resetResult();
+    clearCoverageId(this.scopeIdSearch);
   }
 
   onClearScopeId(): void {
@@ -208,8 +212,7 @@ export class DynamicConstApprovalComponent implements OnInit {
       return;
     }
     this.constApprovalForm.controls.scopeId.setValue(value as number | string);
-    const name = this.scopeIdEntries.find((e) => e.clientId === value)?.clientName;
-    this.scopeIdText = `${String(value)}${name ? ' - ' + name : ''}`;
+    this.scopeIdText = coverageIdText(value, this.scopeIdEntries);
   }
 
   readonly dateOf = pickedDateOf;
