@@ -2,7 +2,6 @@ import { Component } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
 import { MatTableModule } from '@angular/material/table';
-import { RouterLink } from '@angular/router';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { ExpandRowsComponent } from '@shared/expand-rows';
 import { BrowserListSource, ListFrameComponent } from '@shared/list';
@@ -13,18 +12,21 @@ import {
   SAMPLE_REQUEST_DETAIL,
   STATUS_BADGES,
 } from '../../mf-service-request.samples';
+import { ServiceBackBannerComponent } from '../../parts/back-banner.component';
+import { WideTextColumnComponent } from '../../parts/wide-text-column.component';
 
 /** The investor's earlier requests with their status; each opens the same sample detail. */
 @Component({
   selector: 'app-manage-track-status',
   imports: [
+    ServiceBackBannerComponent,
     ExpandRowsComponent,
     ListFrameComponent,
     MatButtonModule,
     MatIconModule,
     MatTableModule,
     RemoveRoleDirective,
-    RouterLink,
+    WideTextColumnComponent,
   ],
   templateUrl: './manage-track-status.component.html',
   styleUrl: './manage-track-status.component.scss',
