@@ -1,6 +1,4 @@
 import { Component } from '@angular/core';
-import { MatButtonModule } from '@angular/material/button';
-import { MatIconModule } from '@angular/material/icon';
 import { MatTableModule } from '@angular/material/table';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { ExpandRowsComponent } from '@shared/expand-rows';
@@ -14,16 +12,16 @@ import {
 } from '../../mf-service-request.samples';
 import { ServiceBackBannerComponent } from '../../parts/back-banner.component';
 import { WideTextColumnComponent } from '../../parts/wide-text-column.component';
+import { ExpandColumnComponent, type ExpandColumn } from '@shared/expand-column/expand-column.component';
 
 /** The investor's earlier requests with their status; each opens the same sample detail. */
 @Component({
   selector: 'app-manage-track-status',
   imports: [
+    ExpandColumnComponent,
     ServiceBackBannerComponent,
     ExpandRowsComponent,
     ListFrameComponent,
-    MatButtonModule,
-    MatIconModule,
     MatTableModule,
     RemoveRoleDirective,
     WideTextColumnComponent,
@@ -39,6 +37,11 @@ export class ManageTrackStatusComponent {
   });
   readonly detail = SAMPLE_REQUEST_DETAIL;
   expandedElement: RequestRow | null = null;
+  readonly expander: ExpandColumn<RequestRow> = {
+    name: 'detailsButton',
+    header: 'Open Details',
+    label: (row) => `Details of request ${row.requestId}`,
+  };
 
   constructor() {
     this.dataSource.setRows(SAMPLE_REQUESTS);
