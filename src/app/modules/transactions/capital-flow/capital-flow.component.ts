@@ -14,7 +14,7 @@ import { UserService } from '@core/services/user.service';
 import { Subscription } from 'rxjs';
 import type { ScopeIdEntry, TransactTypeEntry, TransactTypesReply } from './capital-flow.models';
 import { CapitalFlowFilterComponent } from './capital-flow-filter/capital-flow-filter.component';
-import { SearchSelectComponent, type SelectOption } from './components/search-select/search-select.component';
+import { SearchSelectComponent, type SelectOption } from '@shared/searchable-select/search-select.component';
 import { CapitalFlowService } from './services/capital-flow.service';
 import { STATUS_VIEWS } from './capital-flow-view/view-rules';
 import { LoadState } from '@shared/load-failed/load-state';

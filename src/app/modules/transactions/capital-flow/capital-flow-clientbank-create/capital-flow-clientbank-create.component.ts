@@ -17,7 +17,7 @@ import type {
   BankClientEntry,
   BankDetailLookup,
 } from '../capital-flow.models';
-import { SearchSelectComponent, type SelectOption } from '../components/search-select/search-select.component';
+import { SearchSelectComponent, type SelectOption } from '@shared/searchable-select/search-select.component';
 import { CapitalFlowService } from '../services/capital-flow.service';
 import {
   ACCOUNT_TYPES,

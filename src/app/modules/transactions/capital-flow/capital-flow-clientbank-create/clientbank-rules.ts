@@ -1,4 +1,4 @@
-import type { SelectOption } from '../components/search-select/search-select.component';
+import type { SelectOption } from '@shared/searchable-select/search-select.component';
 import type { BankAccountFields, BankAccountSaveRequest, BankClientEntry } from '../capital-flow.models';
 
 export const ACCOUNT_TYPES = ['Current', 'NRE', 'NRO', 'NRSR', 'SB NRE', 'SB NRO', 'Savings'] as const;

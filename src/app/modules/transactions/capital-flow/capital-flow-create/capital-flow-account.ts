@@ -7,7 +7,7 @@ import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { type Subscription, firstValueFrom } from 'rxjs';
 import type { BankMandateOption, CapitalFlowFormInit, TransactClient } from '../capital-flow.models';
 import { openSealed } from '../field-seal';
-import type { SelectOption } from '../components/search-select/search-select.component';
+import type { SelectOption } from '@shared/searchable-select/search-select.component';
 import { CapitalFlowService } from '../services/capital-flow.service';
 import { LoadState } from '@shared/load-failed/load-state';
 import { bankOptionLabel, idOf, isSwitch, labelOf } from './capital-flow-rules';

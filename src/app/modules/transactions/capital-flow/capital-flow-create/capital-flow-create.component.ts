@@ -22,7 +22,7 @@ import {
   type StoredCapitalFlowReply,
   type TransactClient,
 } from '../capital-flow.models';
-import { SearchSelectComponent } from '../components/search-select/search-select.component';
+import { SearchSelectComponent } from '@shared/searchable-select/search-select.component';
 import { CapitalFlowService } from '../services/capital-flow.service';
 import {
   FORM_COLLECTING_ROLES,

@@ -6,7 +6,7 @@ import { UserService } from '@core/services/user.service';
 import { DateTime } from 'luxon';
 import type { Subscription } from 'rxjs';
 import type { CapitalFlowFormInit, CodeNameEntry, SipFrequency } from '../capital-flow.models';
-import type { SelectOption } from '../components/search-select/search-select.component';
+import type { SelectOption } from '@shared/searchable-select/search-select.component';
 import { CapitalFlowService } from '../services/capital-flow.service';
 import { LoadState } from '@shared/load-failed/load-state';
 import { actionFailureMessage } from '@shared/load-failed/load-failed';

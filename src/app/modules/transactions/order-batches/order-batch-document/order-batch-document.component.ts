@@ -4,9 +4,9 @@ import { MatButtonModule } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
-import { MatInputModule } from '@angular/material/input';
 import { MatProgressBarModule } from '@angular/material/progress-bar';
 import { MatSelectModule } from '@angular/material/select';
+import { BatchNoteComponent } from '../batch-note/batch-note.component';
 import { DocumentDropComponent } from '../document-drop/document-drop.component';
 import { Router } from '@angular/router';
 import { CommonUtilService } from '@core/services/common-util.service';
@@ -24,6 +24,7 @@ import { DialogTitleBarComponent } from '@shared/dialog-title-bar/dialog-title-b
 @Component({
   selector: 'app-order-batch-document',
   imports: [
+    BatchNoteComponent,
     DialogTitleBarComponent,
     DocumentDropComponent,
     FormsModule,
@@ -32,7 +33,6 @@ import { DialogTitleBarComponent } from '@shared/dialog-title-bar/dialog-title-b
     MatDialogModule,
     MatFormFieldModule,
     MatIconModule,
-    MatInputModule,
     MatProgressBarModule,
     MatSelectModule,
   ],

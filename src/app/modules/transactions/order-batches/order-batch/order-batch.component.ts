@@ -7,6 +7,7 @@ import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
+import { BatchNoteComponent } from '../batch-note/batch-note.component';
 import { DocumentDropComponent } from '../document-drop/document-drop.component';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { Router } from '@angular/router';
@@ -44,6 +45,7 @@ const VALID_DAYS = [
 @Component({
   selector: 'app-order-batch',
   imports: [
+    BatchNoteComponent,
     DialogTitleBarComponent,
     DocumentDropComponent,
     FormsModule,

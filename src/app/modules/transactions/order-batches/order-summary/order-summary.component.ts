@@ -9,7 +9,6 @@ import { MatSidenavModule } from '@angular/material/sidenav';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { ActivatedRoute, NavigationEnd, Router, RouterLink, RouterOutlet } from '@angular/router';
 import { DateTime } from 'luxon';
-import { NgxMatSelectSearchModule } from 'ngx-mat-select-search';
 import { Subscription, filter } from 'rxjs';
 import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
 import { CommonUtilService } from '@core/services/common-util.service';
@@ -17,7 +16,7 @@ import { GlobalSettingService } from '@core/services/global-setting.service';
 import { ThemeService } from '@core/services/theme.service';
 import { UserService } from '@core/services/user.service';
 import { IconButtonComponent } from '@shared/icon-button/icon-button.component';
-import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
+import { SearchSelectComponent, type SelectOption } from '@shared/searchable-select/search-select.component';
 import { TooltipClickDirective } from '@shared/directives/tooltip-click.directive';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { appDateProviders } from '@shared/dates/app-dates';
@@ -76,9 +75,8 @@ interface OrderEntry {
     DATE_FORM_KIT,
     MatSidenavModule,
     MatTooltipModule,
-    NgxMatSelectSearchModule,
     OvCurrencyPipe,
-    RemoveRoleDirective,
+    SearchSelectComponent,
     RouterLink,
     RouterOutlet,
     TooltipClickDirective,
@@ -111,8 +109,8 @@ export class OrderSummaryComponent implements OnInit, OnDestroy {
   pickedDate: DateTime | null = null;
   statusSelected = '';
   accountSelected: number | null = null;
-  accountFilter = '';
-  accountList: OrderAccount[] = [];
+  accountChoices: SelectOption[] = [];
+  readonly allAccounts = { value: null, label: 'All accounts' };
   accountsLoaded = false;
   orderSummaryList: OrderListRow[] = [];
   orderSummaryClientList: SummaryCard[] | null = null;
@@ -197,15 +195,6 @@ export class OrderSummaryComponent implements OnInit, OnDestroy {
     return this.currentPage === this.totalPages || this.totalPages <= 1;
   }
 
-  get filteredAccounts(): OrderAccount[] {
-    const needle = this.accountFilter.trim().toLowerCase();
-    if (!needle) return this.accountList;
-    return this.accountList.filter(
-      (account) =>
-        account.clientId === this.accountSelected || (account.clientDesc ?? '').toLowerCase().includes(needle),
-    );
-  }
-
   ngOnInit(): void {
     this.isClient = this.userService.hasRole('client');
     this.installSwitch = this.userService.userInfo?.installSwitch ?? '';
@@ -281,7 +270,10 @@ export class OrderSummaryComponent implements OnInit, OnDestroy {
   private loadAccounts(): void {
     this.orderService.loadAllAccountList('', 'order-summary').subscribe({
       next: (rows) => {
-        this.accountList = rows ?? [];
+        this.accountChoices = (rows ?? []).map((row: OrderAccount) => ({
+          value: row.clientId,
+          label: row.clientDesc ?? '',
+        }));
         this.accountsLoaded = true;
       },
       // The accounts already offered stay, and the user learns why the list is short or empty.

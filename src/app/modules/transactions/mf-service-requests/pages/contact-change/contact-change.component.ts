@@ -8,7 +8,6 @@ import { MatInputModule } from '@angular/material/input';
 import { MatSelectModule } from '@angular/material/select';
 import { MatTableModule } from '@angular/material/table';
 import { MatTooltipModule } from '@angular/material/tooltip';
-import { RouterLink } from '@angular/router';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { TooltipClickDirective } from '@shared/directives/tooltip-click.directive';
 import { ExpandToggleComponent } from '@shared/row-toggle/expand-toggle.component';
@@ -21,6 +20,8 @@ import {
 } from '../../mf-service-request.samples';
 import { isPhoneBelow } from '../../service-request-phone';
 import { dialogSize } from '@shared/dialogs/dialog-size';
+import { ServiceBackBannerComponent } from '../../parts/back-banner.component';
+import { WideTextColumnComponent } from '../../parts/wide-text-column.component';
 
 export type ContactKind = 'email' | 'mobile';
 
@@ -65,6 +66,7 @@ const TEXTS: Record<ContactKind, ContactTexts> = {
 @Component({
   selector: 'app-contact-change',
   imports: [
+    ServiceBackBannerComponent,
     ExpandToggleComponent,
     MatButtonModule,
     MatCheckboxModule,
@@ -75,8 +77,8 @@ const TEXTS: Record<ContactKind, ContactTexts> = {
     MatTableModule,
     MatTooltipModule,
     RemoveRoleDirective,
-    RouterLink,
     TooltipClickDirective,
+    WideTextColumnComponent,
   ],
   templateUrl: './contact-change.component.html',
   styleUrl: './contact-change.component.scss',

@@ -1,8 +1,5 @@
 import { Component } from '@angular/core';
-import { MatButtonModule } from '@angular/material/button';
-import { MatIconModule } from '@angular/material/icon';
 import { MatTableModule } from '@angular/material/table';
-import { RouterLink } from '@angular/router';
 import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { ExpandRowsComponent } from '@shared/expand-rows';
 import { BrowserListSource, ListFrameComponent } from '@shared/list';
@@ -13,18 +10,21 @@ import {
   SAMPLE_REQUEST_DETAIL,
   STATUS_BADGES,
 } from '../../mf-service-request.samples';
+import { ServiceBackBannerComponent } from '../../parts/back-banner.component';
+import { WideTextColumnComponent } from '../../parts/wide-text-column.component';
+import { ExpandColumnComponent, type ExpandColumn } from '@shared/expand-column/expand-column.component';
 
 /** The investor's earlier requests with their status; each opens the same sample detail. */
 @Component({
   selector: 'app-manage-track-status',
   imports: [
+    ExpandColumnComponent,
+    ServiceBackBannerComponent,
     ExpandRowsComponent,
     ListFrameComponent,
-    MatButtonModule,
-    MatIconModule,
     MatTableModule,
     RemoveRoleDirective,
-    RouterLink,
+    WideTextColumnComponent,
   ],
   templateUrl: './manage-track-status.component.html',
   styleUrl: './manage-track-status.component.scss',
@@ -37,6 +37,11 @@ export class ManageTrackStatusComponent {
   });
   readonly detail = SAMPLE_REQUEST_DETAIL;
   expandedElement: RequestRow | null = null;
+  readonly expander: ExpandColumn<RequestRow> = {
+    name: 'detailsButton',
+    header: 'Open Details',
+    label: (row) => `Details of request ${row.requestId}`,
+  };
 
   constructor() {
     this.dataSource.setRows(SAMPLE_REQUESTS);

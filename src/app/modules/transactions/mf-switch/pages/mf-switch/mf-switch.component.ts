@@ -1,13 +1,12 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormArray, FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { FormArray, FormControl, FormGroup, FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { Router } from '@angular/router';
 import { DateTime } from 'luxon';
 import { tap } from 'rxjs';
-import { NgxMatSelectSearchModule } from 'ngx-mat-select-search';
 import { CommonUtilService } from '@core/services/common-util.service';
-import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
+import { SearchSelectComponent, type SelectOption } from '@shared/searchable-select/search-select.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { appDateProviders } from '@shared/dates/app-dates';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
@@ -46,11 +45,11 @@ function newRow(): RowGroup {
   selector: 'app-mf-switch',
   imports: [
     LoadFailedComponent,
+    FormsModule,
     ReactiveFormsModule,
     DATE_FORM_KIT,
     MatSlideToggleModule,
-    NgxMatSelectSearchModule,
-    RemoveRoleDirective,
+    SearchSelectComponent,
     TypeaheadSelectComponent,
   ],
   providers: [appDateProviders()],
@@ -74,14 +73,13 @@ export class MfSwitchComponent implements OnInit {
   orderIdentificationFlag = 'A';
   remark = '';
   scopeOption: { name: string; value: string }[] = [];
-  scopeIdOptions: ScopeIdEntry[] = [];
-  amcList: NameCode[] = [];
+  scopeIdChoices: SelectOption[] = [];
+  amcChoices: SelectOption[] = [];
+  readonly allAmcs = { value: '', label: 'All AMCs' };
   switchInOutModel: SwitchFormDefaults | null = null;
   reviewing = false;
 
   readonly scopeIdControl = new TypeaheadControl<ScopeIdEntry>('clientName', 'clientId', 3);
-  readonly scopeIdFilter = new FormControl('', { nonNullable: true });
-  readonly amcFilter = new FormControl('', { nonNullable: true });
   readonly switchDiv = new FormGroup({ switchArray: new FormArray<RowGroup>([newRow()]) });
   /** Search boxes by row index; a later row of the same index uses them again. */
   readonly schemeControls: TypeaheadControl<NameCode>[] = [];
@@ -94,16 +92,6 @@ export class MfSwitchComponent implements OnInit {
 
   get isListScope(): boolean {
     return LIST_SCOPES.has(this.scope);
-  }
-
-  get shownScopeIds(): ScopeIdEntry[] {
-    const needle = this.scopeIdFilter.value.trim().toLowerCase();
-    return this.scopeIdOptions.filter((e) => !needle || e.clientName.toLowerCase().includes(needle));
-  }
-
-  get shownAmcs(): NameCode[] {
-    const needle = this.amcFilter.value.trim().toLowerCase();
-    return this.amcList.filter((e) => !needle || e.name.toLowerCase().includes(needle));
   }
 
   /** The scope options' and the form defaults' loads; a failure shows above the form. */
@@ -129,9 +117,11 @@ export class MfSwitchComponent implements OnInit {
         this.switchInOutModel = defaults;
         try {
           const list: unknown = JSON.parse(defaults?.amcListStr || '[]');
-          this.amcList = Array.isArray(list) ? (list as NameCode[]) : [];
+          this.amcChoices = Array.isArray(list)
+            ? (list as NameCode[]).map((amc) => ({ value: amc.code, label: amc.name }))
+            : [];
         } catch {
-          this.amcList = [];
+          this.amcChoices = [];
         }
         void this.applyDefaults();
       });
@@ -159,7 +149,8 @@ export class MfSwitchComponent implements OnInit {
         .searchByScope('', scope)
         .pipe(takeUntilDestroyed(this.destroyRef))
         .subscribe({
-          next: (list) => (this.scopeIdOptions = list ?? []),
+          next: (list) =>
+            (this.scopeIdChoices = (list ?? []).map((entry) => ({ value: entry.clientId, label: entry.clientName }))),
           // The list stays empty; the user learns why instead of finding nothing to pick.
           error: (failure: unknown) =>
             void this.commonUtilService.showMsg(

@@ -22,7 +22,8 @@ export interface SelectOption {
 
 /**
  * A select box over a list the screen already holds, with a search field that narrows the
- * list as the user types; usable from the keyboard like any select.
+ * list as the user types; usable from the keyboard like any select. Bound with `ngModel`,
+ * `formControlName` or `formControl`: `<app-search-select label="AMC" [options]="amcs" [(ngModel)]="amc" />`.
  */
 @Component({
   selector: 'app-search-select',
@@ -49,12 +50,15 @@ export interface SelectOption {
             elementFrom="selectSearch"
             [ngModel]="term()"
             (ngModelChange)="term.set($event)"
-            placeholderLabel="Search"
-            [ariaLabel]="'Search ' + (label() || placeholder())"
-            noEntriesFoundLabel="No match"
+            [placeholderLabel]="searchLabel()"
+            [ariaLabel]="searchAria() || 'Search ' + (label() || placeholder())"
+            [noEntriesFoundLabel]="noEntriesLabel()"
             closeSvgIcon="heroicons_outline:x"
           />
         </mat-option>
+        @if (leadOption(); as lead) {
+          <mat-option [value]="lead.value">{{ lead.label }}</mat-option>
+        }
         @for (option of shown(); track option.value) {
           <mat-option [value]="option.value">{{ option.label }}</mat-option>
         }
@@ -75,6 +79,15 @@ export class SearchSelectComponent implements ControlValueAccessor {
   readonly label = input('');
   readonly placeholder = input('');
   readonly multiple = input(false);
+  /** The search field's prompt. */
+  readonly searchLabel = input('Search');
+  /** The search field's accessible name, where "Search <label>" would not say it well. */
+  readonly searchAria = input('');
+  readonly noEntriesLabel = input('No match');
+  /** A choice above the list that the search never hides, such as "All accounts". */
+  readonly leadOption = input<{ value: SelectOption['value'] | null; label: string } | null>(null);
+  /** The choice made stays in the narrowed list, so the closed box keeps naming it. */
+  readonly keepChosen = input(false);
   /** A choice by the user (after the bound control holds it). */
   readonly picked = output<unknown>();
 
@@ -83,7 +96,11 @@ export class SearchSelectComponent implements ControlValueAccessor {
   readonly disabled = signal(false);
   readonly shown = computed(() => {
     const term = this.term().trim().toLowerCase();
-    return term ? this.options().filter((o) => o.label.toLowerCase().includes(term)) : this.options();
+    if (!term) return this.options();
+    const chosen = this.keepChosen() ? this.value() : undefined;
+    const isChosen = (o: SelectOption) =>
+      Array.isArray(chosen) ? chosen.includes(o.value) : chosen !== undefined && chosen === o.value;
+    return this.options().filter((o) => o.label.toLowerCase().includes(term) || isChosen(o));
   });
 
   private readonly cdr = inject(ChangeDetectorRef);
