@@ -2,7 +2,6 @@ import { DOCUMENT } from '@angular/common';
 import { DestroyRef, Directive, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatBottomSheet } from '@angular/material/bottom-sheet';
-import { MatTableDataSource } from '@angular/material/table';
 import { NavigationEnd, Router } from '@angular/router';
 import { filter } from 'rxjs';
 import type { GlobalSetting } from '@core/models/global-setting.models';
@@ -11,6 +10,7 @@ import { GlobalSettingService } from '@core/services/global-setting.service';
 import { ThemeService } from '@core/services/theme.service';
 import { UserService } from '@core/services/user.service';
 import { axisColors } from '@shared/charts/chart-options';
+import { BrowserListSource } from '@shared/list/browser-list-source';
 import { SECURITY_DETAIL_SHEET } from '@shared/hooks/security-detail-sheet';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { ProspectDashboardService } from '@modules/prospects/prospect-context';
@@ -20,7 +20,7 @@ import {
 } from './alloc-breakup/look-through-alloc-breakup.component';
 import { chooseLookThroughSetting, settingReady } from './look-through-setting';
 import { type FundLink, type HoldingRow, type SectorRow } from './look-through-rows';
-import { opensSecuritySheet, useLookThroughTable } from './look-through-table';
+import { opensSecuritySheet } from './look-through-table';
 import type { LookThroughData, LookThroughSide } from '@modules/prospects/look-through-data';
 import { LookThroughService } from '@modules/prospects/look-through-data';
 
@@ -58,10 +58,10 @@ export abstract class LookThroughView<F extends FundLink = FundLink> {
   protected abstract readonly defaultFundColumns: readonly string[];
   protected abstract build(data: LookThroughData): void;
 
-  readonly sectors = useLookThroughTable(new MatTableDataSource<SectorRow>([]));
-  readonly holdings = useLookThroughTable(new MatTableDataSource<HoldingRow>([]));
+  readonly sectors = new BrowserListSource<SectorRow>();
+  readonly holdings = new BrowserListSource<HoldingRow>();
   // The tables come and go with the skeleton: each binds its sort and paginator when it appears.
-  readonly funds = useLookThroughTable(new MatTableDataSource<F>([]));
+  readonly funds = new BrowserListSource<F>();
   fundColumns: string[] = [];
   /** Bumped to build the fund table anew after its layout changed. */
   fundTableKey = [0];

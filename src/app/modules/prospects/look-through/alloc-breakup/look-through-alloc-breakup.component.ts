@@ -4,10 +4,11 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
 import { MatPaginator, MatPaginatorModule } from '@angular/material/paginator';
 import { MatSort, MatSortModule } from '@angular/material/sort';
-import { MatTableDataSource, MatTableModule } from '@angular/material/table';
+import { MatTableModule } from '@angular/material/table';
+import { BrowserListSource } from '@shared/list/browser-list-source';
+import { sortByAmount, sortByName } from '@shared/list/list-sort';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
-import { useLookThroughTable } from '../look-through-table';
 import { LookThroughService } from '@modules/prospects/look-through-data';
 import { type Breakup, type BreakupRow, breakupOf } from './breakup-rows';
 
@@ -35,7 +36,14 @@ export class LookThroughAllocBreakupComponent implements AfterViewInit {
   private readonly lookThroughService = inject(LookThroughService);
 
   readonly columns = ['fundName', 'portfolioValue', 'portfolioAlloc', 'fundAlloc'];
-  readonly dataSource = useLookThroughTable(new MatTableDataSource<BreakupRow>([]));
+  readonly dataSource = new BrowserListSource<BreakupRow>({
+    sortAccessors: {
+      fundName: sortByName((row) => row.fundName),
+      portfolioValue: sortByAmount((row) => row.portfolioValue),
+      portfolioAlloc: sortByAmount((row) => row.portfolioAlloc),
+      fundAlloc: sortByAmount((row) => row.fundAlloc),
+    },
+  });
   breakup: Breakup | undefined;
 
   @ViewChild(MatPaginator) paginator?: MatPaginator;
@@ -46,12 +54,12 @@ export class LookThroughAllocBreakupComponent implements AfterViewInit {
     this.lookThroughService.loadLookThroughBreakupData(side ?? '').subscribe((answer) => {
       this.breakup = breakupOf(answer, module ?? '', index);
     });
-    this.dataSource.data = this.breakup?.rows ?? [];
   }
 
   ngAfterViewInit(): void {
-    if (this.paginator) this.dataSource.paginator = this.paginator;
-    if (this.sort) this.dataSource.sort = this.sort;
+    // The table and its paginator are drawn with the breakup: bound first, then given the rows.
+    this.dataSource.bind(this.paginator, this.sort);
+    this.dataSource.setRows(this.breakup?.rows ?? []);
   }
 
   close(): void {

@@ -1,12 +1,12 @@
 import { Component, OnInit } from '@angular/core';
-import { MatTableDataSource } from '@angular/material/table';
 import type { EChartsCoreOption } from 'echarts/core';
 import { provideEchartsCore } from 'ngx-echarts';
+import { BrowserListSource } from '@shared/list/browser-list-source';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
 import { maturityOption, ratingDonutOption } from '../look-through-charts';
 import { type DebtFundRow, debtFundRows, hasDebtPage, holdingRows, sectorRows } from '../look-through-rows';
-import { debtBreakupModule, maturityValues, styleBoxShades, useLookThroughTable } from '../look-through-table';
+import { debtBreakupModule, maturityValues, styleBoxShades } from '../look-through-table';
 import { LookThroughView } from '../look-through-view';
 import { LookThroughChartCardComponent } from '../parts/look-through-chart-card';
 import type { LookThroughData } from '@modules/prospects/look-through-data';
@@ -108,7 +108,7 @@ export class FixedIncomeLookThroughComponent extends LookThroughView<DebtFundRow
 
   readonly sectorColumns = topSectorColumns();
   readonly instrumentColumns = instrumentColumns();
-  readonly instruments = useLookThroughTable(new MatTableDataSource<InstrumentTableRow>([]));
+  readonly instruments = new BrowserListSource<InstrumentTableRow>();
   private readonly securityColumns = holdingColumns('Security', false);
   private readonly issuerColumns = holdingColumns('Issuer', true);
 

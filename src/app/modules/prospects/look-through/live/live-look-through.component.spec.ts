@@ -74,6 +74,26 @@ describe('LiveLookThroughComponent', () => {
     expect(component.holdings.data.map((r) => r.holdingPrice)).toEqual([110, 190, 100, 100]);
   });
 
+  it.each([
+    ['asc', ['SOFT', 'FIN', 'ZERO', 'BANK']],
+    ['desc', ['BANK', 'FIN', 'ZERO', 'SOFT']],
+  ] as const)(
+    'sorts the day change by its value (%s), and the search looks in the shown columns',
+    (direction, codes) => {
+      const { fixture, component } = setup('topHoldings');
+      fixture.detectChanges();
+      // BANK +10.00%, SOFT -5.00%, FIN and ZERO 0.00%: as text "-5.00%" and "10.00%" would not order so.
+      component.holdings.sort?.sort({ id: 'holdingPerValue', start: direction, disableClear: true });
+      component.recomputePage();
+      expect(component.currentPageList.map((r) => r.exchangeCode)).toEqual(codes);
+      // The exchange code is not a column of the table.
+      component.holdings.setFilter('bank');
+      expect(component.holdings.filteredData.map((r) => r.exchangeCode)).toEqual(['BANK']);
+      component.holdings.setFilter('NSE');
+      expect(component.holdings.filteredData).toEqual([]);
+    },
+  );
+
   it('a snapshot refused shows its message and keeps the placeholder', () => {
     const { component, showMsg, socket } = setup('topSectors', { status: false, msg: 'Market closed' });
     expect(showMsg).toHaveBeenCalledWith('Market closed', 3000);

@@ -10,7 +10,7 @@ import { DialogTitleBarComponent } from '@shared/dialog-title-bar/dialog-title-b
 import { MatInputModule } from '@angular/material/input';
 import { MatPaginator, MatPaginatorModule, type PageEvent } from '@angular/material/paginator';
 import { MatSort, MatSortModule } from '@angular/material/sort';
-import { MatTableDataSource, MatTableModule } from '@angular/material/table';
+import { MatTableModule } from '@angular/material/table';
 import type { EChartsCoreOption } from 'echarts/core';
 import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
 import { Subject, Subscription, filter, throttleTime } from 'rxjs';
@@ -19,8 +19,10 @@ import { WebsocketService } from '@core/live-price/websocket.service';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { UserService } from '@core/services/user.service';
 import { TOOLTIP_BACKGROUND, plainText } from '@shared/charts/chart-options';
+import { BrowserListSource } from '@shared/list/browser-list-source';
+import { sortByAmount, sortByName } from '@shared/list/list-sort';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
-import { searchLookThroughTable, typedText, useLookThroughTable } from '../look-through-table';
+import { typedText } from '../look-through-table';
 import { LookThroughService } from '@modules/prospects/look-through-data';
 import {
   type ColourRange,
@@ -46,6 +48,21 @@ export interface LiveLookThroughData {
 
 /** Chart redraws from the stream are at most one per this many milliseconds. */
 export const CHART_THROTTLE_MS = 2000;
+
+/**
+ * A live table's rows: the search looks in the columns it shows; names sort case and accents
+ * aside, the day's change ("-1.25%") by its value.
+ */
+function liveList(columns: readonly string[]): BrowserListSource<LiveHoldingRow> {
+  return new BrowserListSource<LiveHoldingRow>({
+    filterColumns: columns,
+    sortAccessors: {
+      holdingSecurity: sortByName((row) => row.holdingSecurity),
+      holdingSector: sortByName((row) => row.holdingSector),
+      holdingPerValue: sortByAmount((row) => row.holdingPerValue.replace(/%$/, '')),
+    },
+  });
+}
 
 /** The equity answer's top holdings with live prices, and a sector treemap of their day change. */
 @Component({
@@ -102,22 +119,22 @@ export class LiveLookThroughComponent implements OnInit {
   range: ColourRange = { low: Infinity, high: -Infinity };
   chart: EChartsCoreOption | undefined;
 
-  readonly holdings = useLookThroughTable(new MatTableDataSource<LiveHoldingRow>([]));
-  readonly sectorRows = useLookThroughTable(new MatTableDataSource<LiveHoldingRow>([]));
+  readonly holdings = liveList(this.holdingColumns);
+  readonly sectorRows = liveList(this.sectorColumns);
 
   private readonly chartMessages = new Subject<unknown>();
   private stream: Subscription | undefined;
 
   // One table shows at a time, drawn from the shared template: the sort there serves whichever it is.
   @ViewChild(MatSort) set tableSort(sort: MatSort | undefined) {
-    this.holdings.sort = sort ?? null;
-    this.sectorRows.sort = sort ?? null;
+    this.holdings.bind(undefined, sort);
+    this.sectorRows.bind(undefined, sort);
   }
   @ViewChild('holdingPager') set holdingPager(pager: MatPaginator | undefined) {
-    this.holdings.paginator = pager ?? null;
+    this.holdings.bind(pager);
   }
   @ViewChild('sectorPager') set sectorPager(pager: MatPaginator | undefined) {
-    this.sectorRows.paginator = pager ?? null;
+    this.sectorRows.bind(pager);
   }
 
   constructor() {
@@ -275,7 +292,7 @@ export class LiveLookThroughComponent implements OnInit {
     const source = this.viewChoice === 1 ? this.holdings : this.sectorRows;
     const size = source.paginator?.pageSize ?? (this.viewChoice === 1 ? 20 : 10);
     const start = (source.paginator?.pageIndex ?? 0) * size;
-    const rows = source.sort ? source.sortData([...source.filteredData], source.sort) : source.filteredData;
+    const rows = source.exportableRows();
     this.currentPageList = rows.slice(start, start + size);
     this.totals = footerTotals(this.currentPageList);
   }
@@ -289,13 +306,13 @@ export class LiveLookThroughComponent implements OnInit {
   }
 
   applyFilterTopHolidng(event: Event): void {
-    searchLookThroughTable(this.holdings, typedText(event));
+    this.holdings.setFilter(typedText(event));
     this.currentPageList = this.holdings.filteredData;
     this.totals = footerTotals(this.currentPageList);
   }
 
   applyFilterTopSector(event: Event): void {
-    searchLookThroughTable(this.sectorRows, typedText(event));
+    this.sectorRows.setFilter(typedText(event));
     this.currentPageList = this.sectorRows.filteredData;
     this.totals = footerTotals(this.currentPageList);
   }

@@ -1,6 +1,6 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { Component, Directive, TemplateRef, contentChildren, inject, input } from '@angular/core';
-import type { MatTableDataSource } from '@angular/material/table';
+import type { BrowserListSource } from '@shared/list/browser-list-source';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
 import type { LookThroughData } from '@modules/prospects/look-through-data';
@@ -41,7 +41,7 @@ export interface LookThroughSideText {
 
 /** The view whose fund table the frame draws: its source, chosen layout, link rule and scheme sheet. */
 export interface LookThroughFundsHost<F extends FundLink = FundLink> {
-  readonly funds: MatTableDataSource<F>;
+  readonly funds: BrowserListSource<F>;
   fundColumns: string[];
   readonly fundTableKey: number[];
   readonly schemeLink: (row: FundLink) => boolean;

@@ -1,24 +1,26 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, ViewChild, computed, input, model, output } from '@angular/core';
+import { Component, ViewChild, computed, effect, input, model, output } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
 import { MatPaginator, MatPaginatorModule } from '@angular/material/paginator';
 import { MatSort, MatSortModule } from '@angular/material/sort';
-import { MatTableDataSource, MatTableModule } from '@angular/material/table';
+import { MatTableModule } from '@angular/material/table';
 import { ColumnSorterComponent } from '@shared/column-chooser/column-sorter.component';
+import type { BrowserListSource } from '@shared/list/browser-list-source';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
 import { VaMatTableComponent } from '@shared/va-mat-table/va-mat-table.component';
 import type { FundLink } from '../look-through-rows';
-import { searchLookThroughTable, typedText } from '../look-through-table';
+import { typedText } from '../look-through-table';
 import { sectorGlyph } from '../sector-glyphs';
 
 /*
  * The tables the equity and the fixed-income views both show, with what differs between the two
- * sides passed in. Each binds its own sort and paginator to the view's data source when it appears,
- * so the view's search, sort and paging state stays on the source it owns.
+ * sides passed in. Each binds its own sort and paginator to the view's list source when it appears,
+ * so the view's search, sort and paging state stays on the source it owns; the search looks in the
+ * columns the table shows.
  */
 
 const TABLE_IMPORTS = [
@@ -85,7 +87,7 @@ export function instrumentColumns(): readonly TopColumn[] {
   imports: TABLE_IMPORTS,
 })
 export class LookThroughTopTableComponent<T extends object> {
-  readonly source = input.required<MatTableDataSource<T>>();
+  readonly source = input.required<BrowserListSource<T>>();
   readonly columns = input<readonly TopColumn[]>([]);
   readonly what = input('');
   readonly pagesLabel = input('');
@@ -98,11 +100,15 @@ export class LookThroughTopTableComponent<T extends object> {
   readonly columnIds = computed(() => this.columns().map((column) => column.id));
   readonly sectorGlyph = (name: unknown) => sectorGlyph(typeof name === 'string' ? name : undefined);
 
+  constructor() {
+    effect(() => this.source().setFilterColumns(this.columnIds()));
+  }
+
   @ViewChild(MatSort) set sort(sort: MatSort | undefined) {
-    this.source().sort = sort ?? null;
+    this.source().bind(undefined, sort);
   }
   @ViewChild(MatPaginator) set pager(pager: MatPaginator | undefined) {
-    this.source().paginator = pager ?? null;
+    this.source().bind(pager);
   }
 
   cell(row: T, id: string): unknown {
@@ -110,7 +116,7 @@ export class LookThroughTopTableComponent<T extends object> {
   }
 
   search(event: Event): void {
-    searchLookThroughTable(this.source(), typedText(event));
+    this.source().setFilter(typedText(event));
   }
 }
 
@@ -144,7 +150,7 @@ export function fundTable([scheme, value, ...details]: readonly [FundColumn, Fun
   imports: [...TABLE_IMPORTS, ColumnSorterComponent, VaMatTableComponent],
 })
 export class LookThroughFundsComponent<F extends FundLink> {
-  readonly source = input.required<MatTableDataSource<F>>();
+  readonly source = input.required<BrowserListSource<F>>();
   readonly heading = input.required<string>();
   readonly titleId = input.required<string>();
   /** The label of the scrolling region around the table. */
@@ -164,11 +170,15 @@ export class LookThroughFundsComponent<F extends FundLink> {
   readonly tableKey = input.required<number[]>();
   readonly openScheme = output<F>();
 
+  constructor() {
+    effect(() => this.source().setFilterColumns(this.columns()));
+  }
+
   @ViewChild(MatSort) set sort(sort: MatSort | undefined) {
-    this.source().sort = sort ?? null;
+    this.source().bind(undefined, sort);
   }
   @ViewChild(MatPaginator) set pager(pager: MatPaginator | undefined) {
-    this.source().paginator = pager ?? null;
+    this.source().bind(pager);
   }
 
   cell(row: F, id: string): unknown {
@@ -176,7 +186,7 @@ export class LookThroughFundsComponent<F extends FundLink> {
   }
 
   search(event: Event): void {
-    searchLookThroughTable(this.source(), typedText(event));
+    this.source().setFilter(typedText(event));
   }
 }
 

@@ -2,10 +2,9 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MATERIAL_ANIMATIONS } from '@angular/material/core';
 import { MatIconTestingModule } from '@angular/material/icon/testing';
-import { MatTableDataSource } from '@angular/material/table';
 import { UserService } from '@core/services/user.service';
+import { BrowserListSource } from '@shared/list/browser-list-source';
 import type { HoldingRow, SectorRow } from '../look-through-rows';
-import { useLookThroughTable } from '../look-through-table';
 import { LookThroughTopTableComponent, topSectorColumns, type TopColumn, holdingColumns } from './look-through-tables';
 
 @Component({
@@ -24,7 +23,7 @@ import { LookThroughTopTableComponent, topSectorColumns, type TopColumn, holding
   `,
 })
 class HostComponent {
-  source = useLookThroughTable(new MatTableDataSource<object>([]));
+  source = new BrowserListSource<object>();
   columns: readonly TopColumn[] = [];
   what = '';
   pagesLabel = '';
@@ -94,6 +93,26 @@ describe('LookThroughTopTableComponent', () => {
     expect(el.querySelectorAll('tr.mat-mdc-row')).toHaveLength(5);
     (el.querySelectorAll('button.link')[2] as HTMLButtonElement).click();
     expect(opened).toEqual([2]);
+  });
+
+  it('searches the columns it shows, and starts again at the first page', () => {
+    const rows = [
+      ...Array.from({ length: 11 }, (_, i) => holding(i, `Paper ${i}`)),
+      { ...holding(20, 'Deccan Bank'), holdingSector: 'Paper mills' },
+    ];
+    const { fixture, el, source } = render(rows, {
+      what: 'holdings',
+      columns: holdingColumns('Issuer', false),
+      pageSize: 5,
+    });
+    source.paginator?.lastPage();
+    const search = el.querySelector('input[type="search"]') as HTMLInputElement;
+    search.value = 'paper';
+    search.dispatchEvent(new KeyboardEvent('keyup'));
+    fixture.detectChanges();
+    // The sector column is not shown: "Paper mills" does not bring Deccan Bank in.
+    expect(source.filteredData.map((row) => (row as HoldingRow).holdingSecurity)).not.toContain('Deccan Bank');
+    expect([source.filteredData.length, source.paginator?.pageIndex]).toEqual([11, 0]);
   });
 
   it.each([

@@ -1,19 +1,20 @@
 import {
-  AfterViewInit,
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
   DestroyRef,
   OnInit,
+  ViewChild,
   inject,
-  viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatPaginator, MatPaginatorModule } from '@angular/material/paginator';
 import { MatSort, MatSortModule } from '@angular/material/sort';
-import { MatTableDataSource, MatTableModule } from '@angular/material/table';
+import { MatTableModule } from '@angular/material/table';
 import { NavigationEnd, Router } from '@angular/router';
 import { filter, of, switchMap } from 'rxjs';
+import { BrowserListSource } from '@shared/list/browser-list-source';
+import { sortByAmount, sortByName } from '@shared/list/list-sort';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
 import type { GlobalSettingProspect } from '@modules/prospects/shared';
@@ -27,6 +28,18 @@ import {
 } from '../../logic/prospect-summary';
 import { logFailure } from '@core/util/failure-log';
 
+const AMOUNT_COLUMNS = [
+  'secQty',
+  'secUnitCost',
+  'secMktValue',
+  'avgNoOfDays',
+  'unrealizedGainLoss',
+  'stGainLoss',
+  'ltGainLoss',
+  'exitLoadAmt',
+  'xirr',
+] as const;
+
 /** The prospect's held-away securities; on the performance tab with the gain and XIRR columns. */
 @Component({
   selector: 'app-prospect-holding',
@@ -35,20 +48,26 @@ import { logFailure } from '@core/util/failure-log';
   templateUrl: './prospect-holding.component.html',
   styleUrl: './prospect-holding.component.scss',
 })
-export class ProspectHoldingComponent implements OnInit, AfterViewInit {
+export class ProspectHoldingComponent implements OnInit {
   private readonly prospectDashboardService = inject(ProspectDashboardService);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
   private readonly cdr = inject(ChangeDetectorRef);
 
-  readonly paginator = viewChild(MatPaginator);
-  readonly sort = viewChild(MatSort);
+  @ViewChild(MatPaginator, { static: true }) private paginator!: MatPaginator;
+  @ViewChild(MatSort, { static: true }) private sort!: MatSort;
 
   currentTab = '';
   displayedColumns: string[] = INITIAL_HOLDING_COLUMNS;
-  dataSource = new MatTableDataSource<HoldingRow>([]);
+  readonly dataSource = new BrowserListSource<HoldingRow>({
+    sortAccessors: {
+      security: sortByName((r) => r.security),
+      symTypeName: sortByName((r) => r.symTypeName),
+      ...Object.fromEntries(AMOUNT_COLUMNS.map((column) => [column, sortByAmount((r: HoldingRow) => r[column])])),
+    },
+    filterColumns: INITIAL_HOLDING_COLUMNS,
+  });
   globalSettingProspect: GlobalSettingProspect | null = null;
-  private filterText = '';
   private sawNavigationEnd = false;
 
   constructor() {
@@ -63,15 +82,13 @@ export class ProspectHoldingComponent implements OnInit, AfterViewInit {
   }
 
   ngOnInit(): void {
+    // Before any rows: the table then only builds the page shown.
+    this.dataSource.bind(this.paginator, this.sort);
     this.prospectDashboardService.updateProspectAccount.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((ctx) => {
       this.globalSettingProspect = ctx;
       this.loadHoldingData();
     });
     if (!this.sawNavigationEnd) this.loadHoldingData();
-  }
-
-  ngAfterViewInit(): void {
-    this.attach();
   }
 
   loadHoldingData(): void {
@@ -93,9 +110,8 @@ export class ProspectHoldingComponent implements OnInit, AfterViewInit {
           const showCasDetail = reply?.showCasDetail === true;
           this.prospectDashboardService.updateShowCaseDetail(showCasDetail);
           this.displayedColumns = holdingColumns(showCasDetail, this.currentTab);
-          this.dataSource = new MatTableDataSource(holdingRows(reply?.securityAllocList));
-          this.dataSource.filter = this.filterText;
-          this.attach();
+          this.dataSource.setFilterColumns(this.displayedColumns);
+          this.dataSource.setRows(holdingRows(reply?.securityAllocList));
           this.cdr.markForCheck();
         },
         // The table stays as it was.
@@ -103,13 +119,7 @@ export class ProspectHoldingComponent implements OnInit, AfterViewInit {
       });
   }
 
-  private attach(): void {
-    this.dataSource.paginator = this.paginator() ?? null;
-    this.dataSource.sort = this.sort() ?? null;
-  }
-
   applyFilter(event: Event): void {
-    this.filterText = (event.target as HTMLInputElement).value.trim().toLowerCase();
-    this.dataSource.filter = this.filterText;
+    this.dataSource.setFilter((event.target as HTMLInputElement).value);
   }
 }
