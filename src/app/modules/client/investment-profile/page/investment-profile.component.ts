@@ -19,7 +19,6 @@ import { askToConfirm } from '@shared/ask-confirm/ask-confirm';
 import { IPS_REVIEW_DIALOG } from '@shared/hooks/ips-review-dialog';
 import { SECURITY_DETAIL_SHEET } from '@shared/hooks/security-detail-sheet';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
-import { ExpandToggleComponent } from '@shared/row-toggle/expand-toggle.component';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
 import type {
@@ -69,7 +68,6 @@ export interface LegendEntry {
     SafeHtmlPipe,
     OvPercentagePipe,
     LoadFailedComponent,
-    ExpandToggleComponent,
   ],
   templateUrl: './investment-profile.component.html',
   styleUrl: './investment-profile.component.scss',

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit, inject, 
 import { FormsModule } from '@angular/forms';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { Router } from '@angular/router';
+import { DateTime } from 'luxon';
 import { map, tap } from 'rxjs';
 import type { GlobalSetting, SelectedScope } from '@core/models/global-setting.models';
 import { ColumnSorterService } from '@core/services/column-sorter.service';
@@ -16,10 +17,9 @@ import { PERIOD_TABS, subClassesFor, type SubClassEntry } from '../portfolio-tab
 import type { AssetClassEntry, ScopeOption } from '../services/portfolio.models';
 import { PortfolioService } from '../services/portfolio.service';
 import { applyPortfolioParams } from './portfolio-params';
-import { ContextDateFieldComponent } from '@shared/period-menu/date-field.component';
+import { appDateProviders } from '@shared/dates/app-dates';
 import { SettingsPanelComponent } from '@shared/settings-panel/settings-panel.component';
-import { FORM_KIT } from '@shared/date-form-kit/date-form-kit';
-import { ReturnOptionFieldComponent } from '@shared/return-option-field/return-option-field.component';
+import { DATE_FORM_KIT } from '@shared/date-form-kit/date-form-kit';
 
 /** A client as the search offers it. */
 export interface ClientChoice {
@@ -66,13 +66,14 @@ export function withHeldClient(found: ClientChoice[], held: ClientChoice | null)
   imports: [
     SettingsPanelComponent,
     FormsModule,
-    ...FORM_KIT,
-    ContextDateFieldComponent,
-    ReturnOptionFieldComponent,
+    ...DATE_FORM_KIT,
     MatSlideToggleModule,
     LoadFailedComponent,
     TypeaheadSelectComponent,
   ],
+  // The drawer is deferred and the only picker of the portfolio frame besides the period menu's:
+  // the adapter comes with it, not with the frame.
+  providers: [appDateProviders()],
   changeDetection: ChangeDetectionStrategy.Default,
   templateUrl: './settings.component.html',
   styleUrl: './settings.component.scss',
@@ -90,7 +91,9 @@ export class PortfolioSettingsComponent implements OnInit {
 
   private context: GlobalSetting = this.globalSettingService.getGlobalSetting();
   readonly isClient = this.userService.hasRole('client');
-  readonly maxDate = this.userService.userInfo?.asOfDate ?? '';
+  readonly maxDate: DateTime | null = this.userService.userInfo?.asOfDate
+    ? DateTime.fromISO(this.userService.userInfo.asOfDate)
+    : null;
   date = this.context.asOnDate ?? '';
   fromDate = this.context.fromDate ?? '';
   scopeObject: ScopeChoice = {
@@ -140,6 +143,14 @@ export class PortfolioSettingsComponent implements OnInit {
 
   get isPeriodTab(): boolean {
     return PERIOD_TABS.has(this.selectedSubClass);
+  }
+
+  get dateValue(): DateTime | null {
+    return this.date ? DateTime.fromISO(this.date) : null;
+  }
+
+  get fromDateValue(): DateTime | null {
+    return this.fromDate ? DateTime.fromISO(this.fromDate) : null;
   }
 
   ngOnInit(): void {
@@ -242,6 +253,10 @@ export class PortfolioSettingsComponent implements OnInit {
 
   changeSubClass(value: string): void {
     this.redirectSubClass = this.subClassList.find((t) => t.value === value) ?? null;
+  }
+
+  onDateChange(field: 'date' | 'fromDate', value: unknown): void {
+    this[field] = this.globalSettingService.convertedDate(value);
   }
 
   close(): void {

@@ -25,7 +25,6 @@ import {
   type PmsTabChoice,
 } from '../portfolio-pms-rules';
 import { SettingsPanelComponent } from '@shared/settings-panel/settings-panel.component';
-import { ReturnOptionFieldComponent } from '@shared/return-option-field/return-option-field.component';
 
 /** The account the drawer applies. */
 export interface PmsAccountChoice {
@@ -57,7 +56,6 @@ const SEARCH_MIN = 3;
     MatSelectModule,
     MatSlideToggleModule,
     ContextDateFieldComponent,
-    ReturnOptionFieldComponent,
     TypeaheadSelectComponent,
   ],
   // The drawer's fields are plain properties set from replies.
