@@ -99,6 +99,16 @@ export class PerformancePmsComponent implements OnInit {
   netFlow = 0;
   profitLoss = 0;
   endMktVal = 0;
+
+  /** The activity summary's figures, in the order the card shows them. */
+  get activity(): { label: string; value: number }[] {
+    return [
+      { label: 'Begin Value', value: this.beginVal },
+      { label: 'Net Capital', value: this.netFlow },
+      { label: 'Profit / Loss', value: this.profitLoss },
+      { label: 'Current Value', value: this.endMktVal },
+    ];
+  }
   summaryRows: SummaryRow[] = [];
   plRows: PlRow[] = [];
   returnRows: ReturnRow[] = [];
