@@ -11,6 +11,7 @@ import { AddSmallTagsPipe } from '@shared/pipes/add-small-tags.pipe';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
 import { ViewSwitchComponent } from './view-switch/view-switch.component';
+import { ChartImageComponent } from '@shared/chart-image/chart-image.component';
 
 /**
  * What the portfolio's figure pages (holdings and performance, of the whole portfolio and of an
@@ -25,6 +26,7 @@ export const FIGURE_PAGE_PARTS = [
   MatTooltipModule,
   NgxEchartsDirective,
   RemoveRoleDirective,
+  ChartImageComponent,
   TooltipClickDirective,
   InfoTipComponent,
   OvCurrencyPipe,

@@ -3,22 +3,22 @@ import { Component, DestroyRef, OnInit, inject, input } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatTabsModule } from '@angular/material/tabs';
 import type { EChartsCoreOption } from 'echarts/core';
-import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
+import { provideEchartsCore } from 'ngx-echarts';
 import { ENVIRONMENT } from '@core/config/settings';
 import { ThemeService } from '@core/services/theme.service';
-import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
 import { allocationChartOptions } from '../factsheet/factsheet-charts';
 import { SectorSharesComponent, toggleSector } from '../parts/sector-shares.component';
 import type { HoldingShare, SectorShare, SecurityFactsheetData } from '../security.models';
+import { ChartImageComponent } from '@shared/chart-image/chart-image.component';
 
 const FALLBACK_COLOURS = ['#2563eb', '#f59e0b', '#10b981', '#ef4444', '#8b5cf6', '#14b8a6'];
 
 /** The drawer's allocation of a fund: a donut by size or rating, then sectors and holdings. */
 @Component({
   selector: 'app-watchlist-allocations',
-  imports: [MatTabsModule, NgxEchartsDirective, RemoveRoleDirective, OvCurrencyPipe, SectorSharesComponent],
+  imports: [ChartImageComponent, MatTabsModule, OvCurrencyPipe, SectorSharesComponent],
   providers: [provideEchartsCore({ echarts: () => import('../security-echarts').then((m) => m.echarts) })],
   template: `
     @let r = viewData();
@@ -30,16 +30,12 @@ const FALLBACK_COLOURS = ['#2563eb', '#f59e0b', '#10b981', '#ef4444', '#8b5cf6',
             : 'How the fund’s equity is spread by company size'
         }}
       </h3>
-      <div
+      <app-chart-image
         class="chart"
-        role="img"
-        aria-label="Allocation of the fund"
-        echarts
-        appRemoveRole
-        elementFrom="chart"
+        label="Allocation of the fund"
         [options]="capitalizationChartOptions"
-        [initOpts]="{ renderer: 'svg', height: 320 }"
-      ></div>
+        [height]="320"
+      />
       <mat-tab-group animationDuration="0ms" mat-stretch-tabs="false" aria-label="Sectors and holdings">
         <mat-tab label="Sector">
           <ng-template matTabContent>

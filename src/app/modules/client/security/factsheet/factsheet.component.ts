@@ -5,14 +5,13 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
 import { MatTabsModule } from '@angular/material/tabs';
 import type { EChartsCoreOption } from 'echarts/core';
-import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
+import { provideEchartsCore } from 'ngx-echarts';
 import { AuthService } from '@core/auth/auth.service';
 import { ENVIRONMENT } from '@core/config/settings';
 import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
 import { FileManagerService } from '@core/services/file-manager.service';
 import { ThemeService } from '@core/services/theme.service';
 import { UserService } from '@core/services/user.service';
-import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
@@ -56,6 +55,7 @@ import { PeriodButtonsComponent } from '../parts/period-buttons.component';
 import { ReturnChartsComponent } from '../parts/return-charts.component';
 import { SchemeReturnsTableComponent } from '../parts/scheme-returns-table.component';
 import { SectorSharesComponent, toggleSector } from '../parts/sector-shares.component';
+import { ChartImageComponent } from '@shared/chart-image/chart-image.component';
 
 export type Section =
   | 'fundManagersDetails'
@@ -94,6 +94,7 @@ const PAGE = 5;
   templateUrl: './factsheet.component.html',
   styleUrl: './factsheet.component.scss',
   imports: [
+    ChartImageComponent,
     NgTemplateOutlet,
     PeriodButtonsComponent,
     ReturnChartsComponent,
@@ -102,8 +103,6 @@ const PAGE = 5;
     MatButtonModule,
     MatIconModule,
     MatTabsModule,
-    NgxEchartsDirective,
-    RemoveRoleDirective,
     LoadFailedComponent,
     FactGridComponent,
     OvCurrencyPipe,

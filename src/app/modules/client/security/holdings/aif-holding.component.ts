@@ -20,6 +20,8 @@ import { AddSmallTagsPipe } from '@shared/pipes/add-small-tags.pipe';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
 import type { AifSummaryRow, AifTransactionRow, SheetOrderDetails } from '../security.models';
+import { TableColumnComponent } from '@shared/table-columns/table-column.component';
+import type { TextColumn } from '@shared/table-columns/table-columns';
 import { OrderEntryHoldingService } from '../services/order-entry-holding.service';
 import { AIF_MONEY_FIGURES, aifTransactionColumns, generateDateRanges } from './aif-rules';
 
@@ -41,6 +43,7 @@ import { AIF_MONEY_FIGURES, aifTransactionColumns, generateDateRanges } from './
     MatSelectModule,
     MatTableModule,
     RemoveRoleDirective,
+    TableColumnComponent,
     LoadFailedComponent,
     AddSmallTagsPipe,
     OvCurrencyPipe,
@@ -60,6 +63,27 @@ export class AifHoldingComponent implements OnInit {
   readonly orderDetails = input<SheetOrderDetails | null>(null);
   readonly isMobile = inject(MediaWatcherService).isPhone();
   readonly dateFormat = this.userService.userInfo?.dateFormat || 'dd-MMM-yyyy';
+  private readonly currency = new OvCurrencyPipe(null, this.userService);
+  /** The transactions table's columns; a PMS holding's list leaves the units out. */
+  readonly transactionTable: readonly TextColumn<AifTransactionRow>[] = [
+    { name: 'tranDate', header: 'Date', date: this.dateFormat },
+    { name: 'desc', header: 'Description' },
+    { name: 'unitsStr', header: 'Units', value: (row) => row.unitsStr || '-', cellClass: 'num', headerClass: 'num' },
+    ...(
+      [
+        ['capitalStr', 'Capital'],
+        ['incomeExpenseStr', 'Income/Exp'],
+        ['tdsStr', 'TDS'],
+        ['netStr', 'Net'],
+      ] as const
+    ).map(([name, header]) => ({
+      name,
+      header,
+      value: (row: AifTransactionRow) => this.currency.transform(row[name], '1.2-2'),
+      cellClass: 'num',
+      headerClass: 'num',
+    })),
+  ];
 
   summaryList: AifSummaryRow[] = [];
   symbolCode = '';

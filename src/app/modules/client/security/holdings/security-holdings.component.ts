@@ -10,7 +10,7 @@ import { MatIconModule } from '@angular/material/icon';
 import { MatSelectModule } from '@angular/material/select';
 import { MatTabsModule } from '@angular/material/tabs';
 import type { EChartsCoreOption } from 'echarts/core';
-import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
+import { provideEchartsCore } from 'ngx-echarts';
 import { ENVIRONMENT } from '@core/config/settings';
 import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
 import { CommonUtilService } from '@core/services/common-util.service';
@@ -62,6 +62,7 @@ import {
   shiftSeriesByDay,
 } from './holding-rules';
 import { dialogSize } from '@shared/dialogs/dialog-size';
+import { ChartImageComponent } from '@shared/chart-image/chart-image.component';
 
 type Branch = 'manager' | 'aif' | 'folios';
 type State = 'loading' | 'ready' | 'empty' | 'failed';
@@ -77,6 +78,7 @@ type State = 'loading' | 'ready' | 'empty' | 'failed';
   templateUrl: './security-holdings.component.html',
   styleUrl: './security-holdings.component.scss',
   imports: [
+    ChartImageComponent,
     DatePipe,
     NgTemplateOutlet,
     FormsModule,
@@ -86,7 +88,6 @@ type State = 'loading' | 'ready' | 'empty' | 'failed';
     MatIconModule,
     MatSelectModule,
     MatTabsModule,
-    NgxEchartsDirective,
     RemoveRoleDirective,
     LoadFailedComponent,
     TypeaheadSelectComponent,

@@ -2,8 +2,7 @@ import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, TemplateRef, computed, input } from '@angular/core';
 import { MatTabsModule } from '@angular/material/tabs';
 import type { EChartsCoreOption } from 'echarts/core';
-import { NgxEchartsDirective } from 'ngx-echarts';
-import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
+import { ChartImageComponent } from '@shared/chart-image/chart-image.component';
 
 /** How the charts stand: taller and ruled in the watch list's drawer, lower on the factsheet. */
 export type ReturnChartsLook = 'drawer' | 'page';
@@ -17,7 +16,7 @@ const HEIGHT: Record<ReturnChartsLook, number> = { drawer: 320, page: 250 };
  */
 @Component({
   selector: 'app-return-charts',
-  imports: [NgTemplateOutlet, MatTabsModule, NgxEchartsDirective, RemoveRoleDirective],
+  imports: [NgTemplateOutlet, MatTabsModule, ChartImageComponent],
   host: { '[class.return-charts--drawer]': "look() === 'drawer'" },
   template: `
     <mat-tab-group
@@ -31,16 +30,7 @@ const HEIGHT: Record<ReturnChartsLook, number> = { drawer: 320, page: 250 };
         <mat-tab [label]="tab.label">
           <ng-template matTabContent>
             <ng-container *ngTemplateOutlet="head()" />
-            <div
-              class="chart"
-              role="img"
-              [attr.aria-label]="tab.name"
-              echarts
-              appRemoveRole
-              elementFrom="chart"
-              [options]="tab.options"
-              [initOpts]="initOpts()"
-            ></div>
+            <app-chart-image class="chart" [label]="tab.name" [options]="tab.options" [height]="height()" />
           </ng-template>
         </mat-tab>
       }
@@ -58,7 +48,7 @@ export class ReturnChartsComponent {
   readonly growth = input.required<EChartsCoreOption | null>();
   readonly periodic = input.required<EChartsCoreOption | null>();
 
-  protected readonly initOpts = computed(() => ({ renderer: 'svg' as const, height: HEIGHT[this.look()] }));
+  protected readonly height = computed(() => HEIGHT[this.look()]);
   protected readonly tabs = computed(() =>
     [
       { label: 'Growth', name: 'Growth of the security and its benchmark', options: this.growth() },

@@ -2,7 +2,7 @@ import { Component, OnInit, inject } from '@angular/core';
 import { MatSortModule, type Sort } from '@angular/material/sort';
 import { MatTableModule } from '@angular/material/table';
 import type { EChartsCoreOption } from 'echarts/core';
-import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
+import { provideEchartsCore } from 'ngx-echarts';
 import { ENVIRONMENT } from '@core/config/settings';
 import { ThemeService } from '@core/services/theme.service';
 import { UserService } from '@core/services/user.service';
@@ -13,6 +13,7 @@ import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
 import { pickColor } from '../factsheet/factsheet-rules';
 import { THIRD_PARTY_COLORS, thirdPartyDonut } from './third-party-donut';
 import { type SortDirection, sortRows } from './third-party-rules';
+import { ChartImageComponent } from '@shared/chart-image/chart-image.component';
 
 interface SectorEntry {
   name: string;
@@ -36,16 +37,12 @@ const SORT_FIELDS: Readonly<Record<string, string>> = {
     <div class="cards">
       <section class="card" aria-labelledby="pms-sector-title">
         <h3 id="pms-sector-title">Sector Allocation</h3>
-        <div
+        <app-chart-image
           class="donut"
-          role="img"
-          aria-label="Sector allocation of the strategy"
-          echarts
-          appRemoveRole
-          elementFrom="chart"
+          label="Sector allocation of the strategy"
           [options]="donutOptions"
-          [initOpts]="{ renderer: 'svg', height: 220 }"
-        ></div>
+          [height]="220"
+        />
         <ul class="legend">
           @for (entry of sectorAlloc; track entry.name) {
             <li>
@@ -97,7 +94,7 @@ const SORT_FIELDS: Readonly<Record<string, string>> = {
     </div>
   `,
   styleUrl: './third-party.scss',
-  imports: [MatSortModule, MatTableModule, NgxEchartsDirective, RemoveRoleDirective, OvCurrencyPipe, OvPercentagePipe],
+  imports: [ChartImageComponent, MatSortModule, MatTableModule, RemoveRoleDirective, OvCurrencyPipe, OvPercentagePipe],
   providers: [provideEchartsCore({ echarts: () => import('../security-echarts').then((m) => m.echarts) })],
 })
 export class AllocationThirdPartyPmsComponent implements OnInit {

@@ -1,4 +1,5 @@
-import { Component, DestroyRef, OnInit, inject, input } from '@angular/core';
+import { NgComponentOutlet } from '@angular/common';
+import { Component, DestroyRef, OnInit, Type, inject, input } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatTableModule } from '@angular/material/table';
 import { MatTabsModule } from '@angular/material/tabs';
@@ -16,6 +17,31 @@ import { type CapitalFlowLine, capitalFlowTable, offeredTabs } from './third-par
 import { TransactionThirdPartyPmsComponent } from './transaction-third-party-pms.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
+import { TableColumnComponent } from '@shared/table-columns/table-column.component';
+import type { TextColumn } from '@shared/table-columns/table-columns';
+
+/** The capital flow table's columns: the date, then the figures as the reply writes them. */
+const FLOW_COLUMNS: readonly TextColumn<CapitalFlowLine>[] = [
+  { name: 'date', header: 'Date', sticky: true },
+  ...(
+    [
+      ['inflow', 'Inflow'],
+      ['outFlow', 'Outflow'],
+      ['income', 'Income'],
+      ['netCapital', 'Net Capital'],
+      ['EMV', 'End Market Value'],
+      ['profit', 'Profit'],
+    ] as const
+  ).map(([name, header]) => ({ name, header, cellClass: 'num', headerClass: 'num' })),
+];
+
+/** The manager's tabs, each its own view. */
+const MANAGER_VIEWS: readonly { label: string; component: Type<unknown> }[] = [
+  { label: 'Holding', component: HoldingThirdPartyPmsComponent },
+  { label: 'Performance', component: PerformanceThirdPartyPmsComponent },
+  { label: 'Allocations', component: AllocationThirdPartyPmsComponent },
+  { label: 'Transactions', component: TransactionThirdPartyPmsComponent },
+];
 
 /**
  * A security the client holds through an outside manager: the firm's capital flows and valuation
@@ -31,10 +57,8 @@ import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
     MatTableModule,
     MatTabsModule,
     RemoveRoleDirective,
-    HoldingThirdPartyPmsComponent,
-    PerformanceThirdPartyPmsComponent,
-    AllocationThirdPartyPmsComponent,
-    TransactionThirdPartyPmsComponent,
+    TableColumnComponent,
+    NgComponentOutlet,
   ],
 })
 export class LotWiseThirdPartyPmsComponent implements OnInit {
@@ -57,10 +81,17 @@ export class LotWiseThirdPartyPmsComponent implements OnInit {
   dataSource: CapitalFlowLine[] = [];
   annualiseYield = '';
   absoluteYield = '';
-  readonly flowColumns = ['date', 'inflow', 'outFlow', 'income', 'netCapital', 'EMV', 'profit'];
+  readonly flowTable = FLOW_COLUMNS;
+  readonly flowColumns = FLOW_COLUMNS.map((c) => c.name);
 
   get tabs(): string[] {
     return offeredTabs(this);
+  }
+
+  /** The manager's own tabs this product offers, after the capital flows. */
+  get managerViews(): (typeof MANAGER_VIEWS)[number][] {
+    const offered = this.tabs;
+    return MANAGER_VIEWS.filter((view) => offered.includes(view.label));
   }
 
   ngOnInit(): void {

@@ -3,7 +3,7 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
 import { MatTableModule } from '@angular/material/table';
 import type { EChartsCoreOption } from 'echarts/core';
-import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
+import { provideEchartsCore } from 'ngx-echarts';
 import { ENVIRONMENT } from '@core/config/settings';
 import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
 import { ThemeService } from '@core/services/theme.service';
@@ -15,6 +15,7 @@ import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
 import { pickColor } from '../factsheet/factsheet-rules';
 import { THIRD_PARTY_COLORS, thirdPartyDonut } from './third-party-donut';
+import { ChartImageComponent } from '@shared/chart-image/chart-image.component';
 
 interface LegendEntry {
   name: string;
@@ -37,7 +38,7 @@ interface ReturnLine {
   selector: 'app-performance-third-party-pms',
   templateUrl: './performance-third-party-pms.component.html',
   styleUrl: './third-party.scss',
-  imports: [MatButtonModule, MatIconModule, MatTableModule, NgxEchartsDirective, RemoveRoleDirective],
+  imports: [ChartImageComponent, MatButtonModule, MatIconModule, MatTableModule, RemoveRoleDirective],
   providers: [provideEchartsCore({ echarts: () => import('../security-echarts').then((m) => m.echarts) })],
 })
 export class PerformanceThirdPartyPmsComponent implements OnInit {

@@ -8,7 +8,7 @@ import { MatMenuModule } from '@angular/material/menu';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { Router } from '@angular/router';
 import type { EChartsCoreOption } from 'echarts/core';
-import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
+import { provideEchartsCore } from 'ngx-echarts';
 import { filter } from 'rxjs';
 import { SafeHtmlPipe } from '@core/pipes/safe-html.pipe';
 import { CommonUtilService } from '@core/services/common-util.service';
@@ -17,7 +17,6 @@ import { UserService } from '@core/services/user.service';
 import { axisColors } from '@shared/charts/chart-options';
 import { CommonDialogComponent } from '@shared/dialogs/common-dialog/common-dialog.component';
 import type { CommonDialogData } from '@shared/dialogs/dialog.models';
-import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { AddSmallTagsPipe } from '@shared/pipes/add-small-tags.pipe';
@@ -41,6 +40,7 @@ import { dialogSize } from '@shared/dialogs/dialog-size';
 import { MenuOpenStateDirective } from '@shared/menu-open-state/menu-open-state.directive';
 import { InfoTipComponent } from '@shared/info-tip/info-tip.component';
 import { MenuDotsButtonComponent } from '@shared/menu-dots-button/menu-dots-button.component';
+import { ChartImageComponent } from '@shared/chart-image/chart-image.component';
 
 export const PROJECTION_NOTE =
   'Projected corpus is calculated considering current assets, incremental savings and growth rate based on asset ' +
@@ -56,6 +56,7 @@ export const PROJECTION_NOTE =
   templateUrl: './goal-details.component.html',
   styleUrl: './goal-details.component.scss',
   imports: [
+    ChartImageComponent,
     MenuDotsButtonComponent,
     InfoTipComponent,
     MenuOpenStateDirective,
@@ -63,8 +64,6 @@ export const PROJECTION_NOTE =
     MatIconModule,
     MatMenuModule,
     MatTooltipModule,
-    NgxEchartsDirective,
-    RemoveRoleDirective,
     LoadFailedComponent,
     OvCurrencyPipe,
     AddSmallTagsPipe,

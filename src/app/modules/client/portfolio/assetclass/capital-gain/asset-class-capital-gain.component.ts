@@ -11,7 +11,7 @@ import { MatTabsModule } from '@angular/material/tabs';
 import { BrowserListSource, ListFrameComponent, sortByName } from '@shared/list';
 import { Router } from '@angular/router';
 import type { EChartsCoreOption } from 'echarts/core';
-import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
+import { provideEchartsCore } from 'ngx-echarts';
 import { COLUMN_ORDER_CONFIG } from '@core/config/settings';
 import { ColumnSorterService } from '@core/services/column-sorter.service';
 import { CommonUtilService } from '@core/services/common-util.service';
@@ -52,6 +52,7 @@ import {
   GAIN_AMOUNT_COLUMNS,
   GainSummaryTableComponent,
 } from '../../components/gain-summary-table/gain-summary-table.component';
+import { ChartImageComponent } from '@shared/chart-image/chart-image.component';
 
 const FALLBACK_COLOR = '#64748b';
 const NO_SELECTION_MSG = 'select atleast one security to export';
@@ -133,6 +134,7 @@ type SecurityFigure = Exclude<(typeof GAIN_SUMMARY_COLUMNS)[number], 'checkbox' 
   templateUrl: './asset-class-capital-gain.component.html',
   styleUrl: './asset-class-capital-gain.component.scss',
   imports: [
+    ChartImageComponent,
     LoadFailedComponent,
     DecimalPipe,
     NgTemplateOutlet,
@@ -143,7 +145,6 @@ type SecurityFigure = Exclude<(typeof GAIN_SUMMARY_COLUMNS)[number], 'checkbox' 
     MatSortModule,
     MatTableModule,
     MatTabsModule,
-    NgxEchartsDirective,
     ColumnSorterComponent,
     VaMatTableComponent,
     ListFrameComponent,

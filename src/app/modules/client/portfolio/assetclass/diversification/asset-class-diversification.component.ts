@@ -4,12 +4,11 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
 import { Router } from '@angular/router';
 import type { EChartsCoreOption } from 'echarts/core';
-import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
+import { provideEchartsCore } from 'ngx-echarts';
 import { ENVIRONMENT } from '@core/config/settings';
 import type { GlobalSetting } from '@core/models/global-setting.models';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { ThemeService } from '@core/services/theme.service';
-import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
 import { injectBreakupOpener } from '../../pages/diversification/diversification-breakup.component';
@@ -21,6 +20,7 @@ import { OTHER, assetClassDimensionCards } from './asset-class-diversification-c
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { navigationEnds } from '@shared/navigation-ends/navigation-ends';
+import { ChartImageComponent } from '@shared/chart-image/chart-image.component';
 
 const FALLBACK_COLOR = '#64748b';
 
@@ -32,15 +32,7 @@ const FALLBACK_COLOR = '#64748b';
   selector: 'app-assetclass-diversification',
   templateUrl: './asset-class-diversification.component.html',
   styleUrl: './asset-class-diversification.component.scss',
-  imports: [
-    LoadFailedComponent,
-    MatButtonModule,
-    MatIconModule,
-    NgxEchartsDirective,
-    OvCurrencyPipe,
-    OvPercentagePipe,
-    RemoveRoleDirective,
-  ],
+  imports: [ChartImageComponent, LoadFailedComponent, MatButtonModule, MatIconModule, OvCurrencyPipe, OvPercentagePipe],
   // The chart library comes with this page, not at start-up.
   providers: [
     provideEchartsCore({

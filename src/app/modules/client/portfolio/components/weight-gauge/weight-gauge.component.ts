@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import type { EChartsCoreOption } from 'echarts/core';
-import { NgxEchartsDirective } from 'ngx-echarts';
-import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
+import { ChartImageComponent } from '@shared/chart-image/chart-image.component';
 
 /**
  * The weight gauge of a class or category card, named "Weight N%". The page sizes the host
@@ -9,19 +8,10 @@ import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
  */
 @Component({
   selector: 'app-weight-gauge',
-  imports: [NgxEchartsDirective, RemoveRoleDirective],
+  imports: [ChartImageComponent],
   // The chart library comes when a gauge comes into view; its place is held meanwhile.
   template: `@defer (on viewport) {
-      <div
-        class="weight-gauge"
-        role="img"
-        [attr.aria-label]="'Weight ' + weight() + '%'"
-        echarts
-        appRemoveRole
-        elementFrom="chart"
-        [options]="options()"
-        [initOpts]="{ renderer: 'svg' }"
-      ></div>
+      <app-chart-image class="weight-gauge" [label]="'Weight ' + weight() + '%'" [options]="options()" />
     } @placeholder {
       <div class="weight-gauge" aria-hidden="true"></div>
     }`,

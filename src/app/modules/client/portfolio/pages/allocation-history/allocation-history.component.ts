@@ -6,12 +6,11 @@ import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { MatTableModule } from '@angular/material/table';
 import { Router } from '@angular/router';
 import type { EChartsCoreOption } from 'echarts/core';
-import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
+import { provideEchartsCore } from 'ngx-echarts';
 import type { GlobalSetting, Period } from '@core/models/global-setting.models';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { ThemeService } from '@core/services/theme.service';
 import { UserService } from '@core/services/user.service';
-import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
 import type { AllocationHistoryData } from '../../services/allocation-history.models';
@@ -23,6 +22,7 @@ import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { navigationEnds } from '@shared/navigation-ends/navigation-ends';
 import { periodAsk } from '../../components/period-ask';
+import { ChartImageComponent } from '@shared/chart-image/chart-image.component';
 
 /** A table row, keyed by its column. */
 export interface AllocationTableRow {
@@ -48,7 +48,7 @@ export const ALLOCATION_COLUMNS = [
   selector: 'app-allocation-history',
   templateUrl: './allocation-history.component.html',
   styleUrl: './allocation-history.component.scss',
-  imports: [LoadFailedComponent, MatSlideToggleModule, MatTableModule, NgxEchartsDirective, RemoveRoleDirective],
+  imports: [ChartImageComponent, LoadFailedComponent, MatSlideToggleModule, MatTableModule],
   // The chart library is fetched with this page, not at start-up.
   providers: [provideEchartsCore({ echarts: () => import('./allocation-history-echarts').then((m) => m.echarts) })],
 })

@@ -4,11 +4,10 @@ import { MatCardModule } from '@angular/material/card';
 import { MatTableDataSource } from '@angular/material/table';
 import { Router } from '@angular/router';
 import type { EChartsCoreOption } from 'echarts/core';
-import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
+import { provideEchartsCore } from 'ngx-echarts';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { ThemeService } from '@core/services/theme.service';
-import { RemoveRoleDirective } from '@shared/directives/remove-role.directive';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
 import { AssetClassService } from '../../services/asset-class.service';
 import type { CapitalGainData, capitalGainImpact } from '../../services/portfolio-movers.models';
@@ -20,6 +19,7 @@ import { ringGauge } from '@shared/charts/chart-options';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { navigationEnds } from '@shared/navigation-ends/navigation-ends';
+import { ChartImageComponent } from '@shared/chart-image/chart-image.component';
 
 const FALLBACK_COLOR = '#64748b';
 
@@ -31,14 +31,7 @@ const FALLBACK_COLOR = '#64748b';
   selector: 'app-portfolio-movers-st-lt',
   templateUrl: './portfolio-movers-st-lt.component.html',
   styleUrl: './portfolio-movers-st-lt.component.scss',
-  imports: [
-    LoadFailedComponent,
-    MatCardModule,
-    NgxEchartsDirective,
-    RemoveRoleDirective,
-    OvPercentagePipe,
-    GainSummaryTableComponent,
-  ],
+  imports: [ChartImageComponent, LoadFailedComponent, MatCardModule, OvPercentagePipe, GainSummaryTableComponent],
   // The chart library comes with this page, not at start-up.
   providers: [provideEchartsCore({ echarts: () => import('./capital-gain-echarts').then((m) => m.echarts) })],
 })

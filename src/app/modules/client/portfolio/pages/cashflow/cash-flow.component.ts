@@ -7,7 +7,7 @@ import { MatSelectModule } from '@angular/material/select';
 import { MatTableModule } from '@angular/material/table';
 import { Router } from '@angular/router';
 import type { EChartsCoreOption } from 'echarts/core';
-import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
+import { provideEchartsCore } from 'ngx-echarts';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { GlobalSettingService } from '@core/services/global-setting.service';
 import { ThemeService } from '@core/services/theme.service';
@@ -22,6 +22,7 @@ import { axisColors, axisTooltip, tooltipLine } from '@shared/charts/chart-optio
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { navigationEnds } from '@shared/navigation-ends/navigation-ends';
+import { ChartImageComponent } from '@shared/chart-image/chart-image.component';
 
 type Direction = 'Inflows' | 'Outflows';
 
@@ -32,12 +33,12 @@ const FALLBACK_COLOR = '#64748b';
   templateUrl: './cash-flow.component.html',
   styleUrl: './cash-flow.component.scss',
   imports: [
+    ChartImageComponent,
     LoadFailedComponent,
     FormsModule,
     MatFormFieldModule,
     MatSelectModule,
     MatTableModule,
-    NgxEchartsDirective,
     RemoveRoleDirective,
   ],
   // The chart library comes with this page, not at start-up.

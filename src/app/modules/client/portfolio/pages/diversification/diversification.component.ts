@@ -5,7 +5,7 @@ import { MatIconModule } from '@angular/material/icon';
 import { MatTableModule } from '@angular/material/table';
 import { Router } from '@angular/router';
 import type { EChartsCoreOption } from 'echarts/core';
-import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
+import { provideEchartsCore } from 'ngx-echarts';
 import { ENVIRONMENT } from '@core/config/settings';
 import type { GlobalSetting } from '@core/models/global-setting.models';
 import { GlobalSettingService } from '@core/services/global-setting.service';
@@ -23,6 +23,7 @@ import { donutOption } from '@shared/charts/donut-option';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { navigationEnds } from '@shared/navigation-ends/navigation-ends';
+import { ChartImageComponent } from '@shared/chart-image/chart-image.component';
 
 /** A row of the asset table. */
 export interface AssetRow {
@@ -41,11 +42,11 @@ const FALLBACK_COLOR = '#64748b';
   templateUrl: './diversification.component.html',
   styleUrl: './diversification.component.scss',
   imports: [
+    ChartImageComponent,
     LoadFailedComponent,
     MatButtonModule,
     MatIconModule,
     MatTableModule,
-    NgxEchartsDirective,
     OvCurrencyPipe,
     OvPercentagePipe,
   ],

@@ -4,7 +4,7 @@ import { MatMenuModule } from '@angular/material/menu';
 import { MatTableModule } from '@angular/material/table';
 import { Router } from '@angular/router';
 import type { EChartsCoreOption } from 'echarts/core';
-import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
+import { provideEchartsCore } from 'ngx-echarts';
 import { ENVIRONMENT } from '@core/config/settings';
 import { GlobalSettingPmsService } from '@core/services/global-setting-pms.service';
 import { ThemeService } from '@core/services/theme.service';
@@ -31,16 +31,17 @@ import {
 } from './allocation-pms-rows';
 import { navigationEnds } from '@shared/navigation-ends/navigation-ends';
 import { MenuDotsButtonComponent } from '@shared/menu-dots-button/menu-dots-button.component';
+import { ChartImageComponent } from '@shared/chart-image/chart-image.component';
 
 /** The allocations tab of a PMS account: a donut by one dimension and the securities behind it. */
 @Component({
   selector: 'app-allocations-pms',
   imports: [
+    ChartImageComponent,
     MenuDotsButtonComponent,
     LoadFailedComponent,
     MatMenuModule,
     MatTableModule,
-    NgxEchartsDirective,
     RemoveRoleDirective,
     OvCurrencyPipe,
     OvPercentagePipe,

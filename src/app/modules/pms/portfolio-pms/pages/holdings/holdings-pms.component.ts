@@ -49,6 +49,7 @@ import { CardCarouselStepsComponent } from '@shared/widgets/card-carousel/card-c
 import { CardCarouselComponent } from '@shared/widgets/card-carousel/card-carousel.component';
 import { CarouselSnaps } from '@shared/carousel-snaps/carousel-snaps';
 import { navigationEnds } from '@shared/navigation-ends/navigation-ends';
+import { ChartImageComponent } from '@shared/chart-image/chart-image.component';
 
 const FALLBACK_COLOR = '#64748b';
 
@@ -56,6 +57,7 @@ const FALLBACK_COLOR = '#64748b';
 @Component({
   selector: 'app-holdings-pms',
   imports: [
+    ChartImageComponent,
     LoadFailedComponent,
     NgTemplateOutlet,
     MatButtonModule,

@@ -8,7 +8,7 @@ import { MatMenuModule } from '@angular/material/menu';
 import { MatTableModule } from '@angular/material/table';
 import { Router } from '@angular/router';
 import type { EChartsCoreOption } from 'echarts/core';
-import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
+import { provideEchartsCore } from 'ngx-echarts';
 import { SafeHtmlPipe } from '@core/pipes/safe-html.pipe';
 import { GlobalSettingPmsService } from '@core/services/global-setting-pms.service';
 import { ThemeService } from '@core/services/theme.service';
@@ -39,6 +39,7 @@ import {
 } from './performance-pms-rows';
 import { navigationEnds } from '@shared/navigation-ends/navigation-ends';
 import { MenuDotsButtonComponent } from '@shared/menu-dots-button/menu-dots-button.component';
+import { ChartImageComponent } from '@shared/chart-image/chart-image.component';
 
 /** The request the tab sends next: period mode, custom from date and benchmark. */
 interface PerfRequest {
@@ -57,6 +58,7 @@ export const PERF_PMS_TOOLTIPS = {
 @Component({
   selector: 'app-performance-pms',
   imports: [
+    ChartImageComponent,
     MenuDotsButtonComponent,
     LoadFailedComponent,
     MatButtonModule,
@@ -64,7 +66,6 @@ export const PERF_PMS_TOOLTIPS = {
     MatIconModule,
     MatMenuModule,
     MatTableModule,
-    NgxEchartsDirective,
     RemoveRoleDirective,
     InfoTipComponent,
     OvCurrencyPipe,
@@ -98,6 +99,16 @@ export class PerformancePmsComponent implements OnInit {
   netFlow = 0;
   profitLoss = 0;
   endMktVal = 0;
+
+  /** The activity summary's figures, in the order the card shows them. */
+  get activity(): { label: string; value: number }[] {
+    return [
+      { label: 'Begin Value', value: this.beginVal },
+      { label: 'Net Capital', value: this.netFlow },
+      { label: 'Profit / Loss', value: this.profitLoss },
+      { label: 'Current Value', value: this.endMktVal },
+    ];
+  }
   summaryRows: SummaryRow[] = [];
   plRows: PlRow[] = [];
   returnRows: ReturnRow[] = [];
