@@ -17,6 +17,7 @@ import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import type { OrderCodeName, OrderCoverageEntry } from '../../order-maintenance.models';
 import { BatchSecurities } from './batch-securities';
+import { ServerHeldTicks } from './server-held-ticks';
 import {
   batchActions,
   batchColumns,
@@ -84,11 +85,24 @@ export class OrderBatchCreateComponent extends OrderBookPage {
   readonly replied = signal(false);
   readonly selectAll = signal(false);
   readonly ticks: TickColumn<OrderBatchLine> = {
-    head: ['Tick every row of the page', () => this.selectAll(), (on) => this.onSelectAll(on)],
+    head: ['Tick every row of the page', () => this.selectAll(), (on) => this.serverTicks.every(on)],
     row: [(r) => 'Tick ' + r.securityName + ' ' + (r.ucc || ''), (r) => !!r.checkAuth, (r, on) => this.onSelect(r, on)],
     tests: ['select-all', 'row-tick'],
     locked: { row: (r) => r.pendingQty === 0 },
   };
+  private readonly serverTicks = new ServerHeldTicks(this.rows, this.selectAll, {
+    key: (r) => r.lineId,
+    field: 'checkAuth',
+    writeAll: selectAllLines,
+    send: (list, on) =>
+      this.orderMaintenanceService.orderBatchSelect({
+        groupBy: this.queryForm.controls.groupBy.value,
+        selectAll: list === null,
+        checkBoxSelected: on,
+        orderBatchList: list,
+      }),
+    refused: (lead, e) => void this.commonUtil.showMsg(`${lead} ${loadFailureMessage(e)}`),
+  });
   readonly showLimit = signal(false);
   readonly showAcross = signal(false);
   readonly filterOpen = signal(true);
@@ -336,42 +350,7 @@ export class OrderBatchCreateComponent extends OrderBookPage {
   }
 
   onSelect(row: OrderBatchLine, ticked: boolean): void {
-    const before = row.checkAuth;
-    this.patchRow(row.lineId, { checkAuth: ticked });
-    this.orderMaintenanceService
-      .orderBatchSelect({
-        groupBy: this.queryForm.controls.groupBy.value,
-        selectAll: false,
-        checkBoxSelected: ticked,
-        orderBatchList: [{ ...row, checkAuth: ticked }],
-      })
-      // A tick the server did not take goes back to what it was.
-      .subscribe({
-        error: (e: unknown) => {
-          this.patchRow(row.lineId, { checkAuth: before });
-          void this.commonUtil.showMsg(`The tick was not kept. ${loadFailureMessage(e)}`);
-        },
-      });
-  }
-
-  onSelectAll(ticked: boolean): void {
-    const before = this.rows();
-    this.selectAll.set(ticked);
-    this.rows.set(selectAllLines(before, ticked));
-    this.orderMaintenanceService
-      .orderBatchSelect({
-        groupBy: this.queryForm.controls.groupBy.value,
-        selectAll: true,
-        checkBoxSelected: ticked,
-        orderBatchList: null,
-      })
-      .subscribe({
-        error: (e: unknown) => {
-          this.rows.set(before);
-          this.selectAll.set(!ticked);
-          void this.commonUtil.showMsg(`The ticks were not kept. ${loadFailureMessage(e)}`);
-        },
-      });
+    this.serverTicks.one(row, ticked);
   }
 
   onUpdateSplitQty(row: OrderBatchLine, raw: string): void {
@@ -386,12 +365,8 @@ export class OrderBatchCreateComponent extends OrderBookPage {
     this.patchRow(row.lineId, { limitRate: checked.value });
   }
 
-  anyRecordSelected(): boolean {
-    return this.rows().some((r) => r.checkAuth);
-  }
-
   onGenerate(): void {
-    if (!this.anyRecordSelected()) {
+    if (this.serverTicks.none()) {
       void this.commonUtil.showMsg('Please select atleast one record.');
       return;
     }

@@ -16,6 +16,7 @@ import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
 import { TooltipClickDirective } from '@shared/directives/tooltip-click.directive';
 import type { OrderBatchSummary, OrderBookRow, OrderCodeName } from '../../order-maintenance.models';
 import { BatchSecurities } from './batch-securities';
+import { ServerHeldTicks } from './server-held-ticks';
 import {
   commitExecuted,
   commitRelease,
@@ -95,8 +96,8 @@ export class OrderBatchViewComponent extends OrderBookPage {
   readonly masterLoaded = signal(false);
   readonly selectAll = signal(false);
   readonly ticks: TickColumn<OrderGroup> = {
-    head: ['Tick every group of the page', () => this.selectAll(), (on) => this.onSelectAll(on)],
-    row: [(g) => 'Tick group ' + g.orderGroupId, (g) => !!g.select, (g, on) => this.onSelect(g, on)],
+    head: ['Tick every group of the page', () => this.selectAll(), (on) => this.serverTicks.every(on)],
+    row: [(g) => 'Tick group ' + g.orderGroupId, (g) => !!g.select, (g, on) => this.serverTicks.one(g, on)],
     tests: ['group-select-all', 'group-tick'],
     untabbed: true,
   };
@@ -128,6 +129,18 @@ export class OrderBatchViewComponent extends OrderBookPage {
     this.commands.say(lead, e),
   );
   readonly securities = this.batchSecurities.list;
+  private readonly serverTicks = new ServerHeldTicks(this.master, this.selectAll, {
+    key: (g) => g.orderGroupId,
+    field: 'select',
+    writeAll: selectAllGroups,
+    send: (list, on) =>
+      this.orderMaintenanceService.orderGroupMRelQtySelect({
+        selectAll: list === null,
+        checkBoxSelected: on,
+        orderGMasterList: list,
+      }),
+    refused: (lead, e) => this.commands.say(lead, e),
+  });
   readonly securitiesLoaded = this.batchSecurities.loaded;
   exportLayout = 'default';
   /** Why the first query failed; once groups are on screen a failure keeps them and says so. */
@@ -291,44 +304,8 @@ export class OrderBatchViewComponent extends OrderBookPage {
       });
   }
 
-  onSelect(row: OrderGroup, ticked: boolean): void {
-    const before = row.select;
-    this.patchGroup(row.orderGroupId, { select: ticked });
-    this.orderMaintenanceService
-      .orderGroupMRelQtySelect({
-        selectAll: false,
-        checkBoxSelected: ticked,
-        orderGMasterList: [{ ...row, select: ticked }],
-      })
-      .subscribe({
-        error: (e: unknown) => {
-          this.patchGroup(row.orderGroupId, { select: before });
-          this.commands.say('The tick was not kept.', e);
-        },
-      });
-  }
-
-  onSelectAll(ticked: boolean): void {
-    const before = this.master();
-    this.selectAll.set(ticked);
-    this.master.set(selectAllGroups(before, ticked));
-    this.orderMaintenanceService
-      .orderGroupMRelQtySelect({ selectAll: true, checkBoxSelected: ticked, orderGMasterList: null })
-      .subscribe({
-        error: (e: unknown) => {
-          this.master.set(before);
-          this.selectAll.set(!ticked);
-          this.commands.say('The ticks were not kept.', e);
-        },
-      });
-  }
-
-  anyRecordSelected(): boolean {
-    return this.master().some((g) => g.select);
-  }
-
   onReleaseAll(): void {
-    if (!this.anyRecordSelected()) {
+    if (this.serverTicks.none()) {
       void this.commonUtil.showMsg('Please select atleast one record');
       return;
     }
@@ -571,10 +548,6 @@ export class OrderBatchViewComponent extends OrderBookPage {
 
   private replaceGroup(row: OrderGroup): void {
     this.master.update((rows) => replaceGroup(rows, row));
-  }
-
-  private patchGroup(id: number, patch: Partial<OrderGroup>): void {
-    this.master.update((rows) => rows.map((r) => (r.orderGroupId === id ? { ...r, ...patch } : r)));
   }
 
   private setMaster(index: number, patch: Partial<OrderGroup>): void {
