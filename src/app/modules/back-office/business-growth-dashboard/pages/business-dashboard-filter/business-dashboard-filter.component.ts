@@ -114,15 +114,7 @@ export class BusinessDashboardFilterComponent implements OnInit {
       this.showCoverage = this.userService.hasRoleGroup('corporate') || this.userService.hasRoleGroup('team');
       if (this.showCoverage) {
         this.coverageList = await this.businessDashboardService.getCoverageOptions();
-        const scope = this.dashboardSetting.scope;
-        if (scope === '*') {
-          this.dashboardSetting.scopeId = 0;
-          this.dashboardSetting.scopeName = 'Corporate';
-        } else if (scope === 'B0') {
-          this.useOwnMember();
-        } else if (scope) {
-          this.loadMembers(scope);
-        }
+        this.applyScope(false);
       }
     } catch (failure) {
       this.optionsFailed(failure);
@@ -147,10 +139,6 @@ export class BusinessDashboardFilterComponent implements OnInit {
     this.dashboardSetting.scopeName = own.name;
   }
 
-  private loadMembers(scope: string): void {
-    this.loadOptions(scope, (list) => (this.scopeList = list));
-  }
-
   private loadOptions(kind: string, set: (list: DashboardOption[]) => void): void {
     firstValueFrom(this.businessDashboardService.loadDashboardSettingDetail(kind)).then(
       (list) => {
@@ -169,16 +157,28 @@ export class BusinessDashboardFilterComponent implements OnInit {
   scopeChanged(): void {
     const scope = this.dashboardSetting.scope;
     this.dashboardSetting.scopeDesc = this.coverageList.find((o) => o.code === scope)?.name;
+    this.applyScope(true);
+  }
+
+  /**
+   * The member a coverage stands for: the corporate one, the user's own, or one picked from the
+   * coverage's members. A coverage the user changes to drops the member picked before; the saved
+   * setting keeps its own.
+   */
+  private applyScope(changed: boolean): void {
+    const scope = this.dashboardSetting.scope;
     if (scope === '*') {
       this.dashboardSetting.scopeId = 0;
       this.dashboardSetting.scopeName = 'Corporate';
     } else if (scope === 'B0') {
       this.useOwnMember();
     } else if (scope) {
-      this.dashboardSetting.scopeId = -1;
-      this.dashboardSetting.scopeName = '';
-      this.scopeList = [];
-      this.loadMembers(scope);
+      if (changed) {
+        this.dashboardSetting.scopeId = -1;
+        this.dashboardSetting.scopeName = '';
+        this.scopeList = [];
+      }
+      this.loadOptions(scope, (list) => (this.scopeList = list));
     }
   }
 
