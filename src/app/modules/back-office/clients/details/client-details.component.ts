@@ -30,6 +30,17 @@ const PORTFOLIO_ENTRIES: readonly PortfolioEntry[] = [
   { right: 120, label: 'Capital Gain Impact', page: 'capital-gain' },
 ];
 
+/** An entry of the action bar: a link to one of the client's own pages, or a menu of more. */
+interface BarEntry {
+  label: string;
+  icon: string;
+  current: () => boolean;
+  /** The menu the entry opens, in place of a link. */
+  menu?: 'profile' | 'portfolio';
+  path?: (string | number)[];
+  open?: () => void;
+}
+
 /** A client's pages with the action bar that leads to them and to the client's other screens. */
 @Component({
   selector: 'app-client-details',
@@ -70,16 +81,20 @@ export class ClientDetailsComponent implements OnInit {
   readonly canReports = this.userService.checkMenuRights(31);
   readonly canGoals = this.userService.checkMenuRights(126);
   readonly canContact = this.userService.checkMenuRights(35);
+  /** Built again when the client or its scope changes, so the links' paths stay the same arrays between checks. */
+  bar = this.barEntries();
 
   ngOnInit(): void {
     this.dashboardService.clientChange.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((change) => {
       this.scope = change.scope;
       this.scopeId = change.scopeId;
       this.showBar = true;
+      this.bar = this.barEntries();
       this.changes.detectChanges();
     });
     this.route.paramMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
       this.selectClientId = Number(params.get('clientId'));
+      this.bar = this.barEntries();
       this.applyFlags(this.router.url);
     });
     navigationEnds(this.router, this.destroyRef).subscribe((e) => this.applyFlags(e.url));
@@ -100,6 +115,33 @@ export class ClientDetailsComponent implements OnInit {
   }
   showContactDetail(): void {
     this.setPage('contact');
+  }
+
+  private barEntries(): BarEntry[] {
+    const entries: (BarEntry | false)[] = [
+      {
+        label: 'Dashboard',
+        icon: 'heroicons_outline:home',
+        path: ['/clients', this.selectClientId],
+        current: () => this.showDashboard,
+        open: () => this.showDashboardDetail(),
+      },
+      this.canProfile && {
+        label: 'Profile',
+        icon: 'heroicons_outline:identification',
+        menu: 'profile',
+        current: () => this.showProfile || this.showRiskProfile,
+      },
+      { label: 'Portfolio', icon: 'heroicons_outline:chart-pie', menu: 'portfolio', current: () => false },
+      this.canContact && {
+        label: 'Contact',
+        icon: 'heroicons_outline:chat-bubble-left-right',
+        path: ['/clients', this.selectClientId, 'contactUs', this.scopeId],
+        current: () => this.showContact,
+        open: () => this.showContactDetail(),
+      },
+    ];
+    return entries.filter((e): e is BarEntry => e !== false);
   }
 
   private applyFlags(url: string): void {
