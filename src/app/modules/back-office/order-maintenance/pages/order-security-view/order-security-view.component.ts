@@ -1,4 +1,4 @@
-import { DecimalPipe } from '@angular/common';
+import { DecimalPipe, NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
@@ -47,6 +47,14 @@ export const SECURITY_VIEW_COLUMNS = [
   'detailExpand',
 ] as const;
 
+interface CountLink {
+  test: string;
+  /** Read out between the count and the security's name. */
+  label: string;
+  count: (line: OrderSecurityLine) => number | undefined;
+  open: (line: OrderSecurityLine) => void;
+}
+
 type Command = 'go' | 'auth' | 'unauth' | 'saleable' | 'block';
 
 /** The order book by security: one line per security and side, with its actions and blocking. */
@@ -67,6 +75,7 @@ type Command = 'go' | 'auth' | 'unauth' | 'saleable' | 'block';
     MatSortModule,
     MatTableModule,
     ListFrameComponent,
+    NgTemplateOutlet,
     TableColumnComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -95,6 +104,27 @@ export class OrderSecurityViewComponent extends OrderBookPage {
     { label: 'Unauthorize All', run: () => this.onAuthAndUnauthAll('unauth') },
     { label: 'Adjust for Saleable', run: () => this.onAdjustForSaleable() },
   ] as const;
+  /** The counts of a line that open the orders behind them. */
+  readonly countLinks: Record<'orders' | 'errors' | 'blocks', CountLink> = {
+    orders: {
+      test: 'security-orders',
+      label: ' orders of ',
+      count: (line) => line.totalOrders,
+      open: (line) => this.goToDetailView(line, false),
+    },
+    errors: {
+      test: 'security-errors',
+      label: ' orders in error of ',
+      count: (line) => line.errorCount,
+      open: (line) => this.goToDetailView(line, true),
+    },
+    blocks: {
+      test: 'security-blocks',
+      label: ' blocked orders of ',
+      count: (line) => line.blockCount ?? 0,
+      open: (line) => this.goToBlockView(line),
+    },
+  };
   readonly brokers = signal<readonly OrderCodeName[]>([]);
   readonly brokersAmc = signal<readonly OrderCodeName[]>([]);
   readonly params = signal<OrderBookParams>({});
