@@ -44,6 +44,12 @@ const FIGURE_COLUMNS: readonly TextColumn<ClientOrdersRow>[] = [
   { name: 'unAuthorized', header: 'Unauthorised', sortable: true, cellClass: 'num' },
 ];
 
+/** The counts that open the detail view on the account's orders, or on those in error. */
+const COUNT_COLUMNS = [
+  { name: 'totalOrders', header: 'Orders', test: 'total-orders', errors: false },
+  { name: 'errorOrders', header: 'Errors', test: 'error-orders', errors: true },
+] as const;
+
 /** What a drill-down sets in the shared filter: the one account, and for errors the errors-only mark. */
 export function drillDownOf(row: Pick<ClientOrdersRow, 'clientId'>, onlyErrors: boolean) {
   return { scope: 'C', scopeId: row.clientId, onlyError: onlyErrors ? 'E' : '' };
@@ -60,6 +66,7 @@ export function drillDownOf(row: Pick<ClientOrdersRow, 'clientId'>, onlyErrors: 
 export class OrderClientViewComponent extends OrderBookPage {
   readonly columns = [...CLIENT_VIEW_COLUMNS];
   readonly figureColumns = FIGURE_COLUMNS;
+  readonly countColumns = COUNT_COLUMNS;
 
   readonly source = new BrowserListSource<ClientOrdersRow>({
     load: () => this.load(),
