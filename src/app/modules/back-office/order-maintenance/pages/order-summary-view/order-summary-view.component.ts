@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, Injector, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
@@ -26,6 +27,25 @@ import { OrderExtractChoices, OrderExtractChoicesComponent } from '../order-part
 import { OrderBookCommands, OrderBookPage } from '../order-book-page';
 import { MenuOpenStateDirective } from '@shared/menu-open-state/menu-open-state.directive';
 
+/** A count under a tile's figure and the view it opens. */
+interface TileLink {
+  label: string;
+  icon: string;
+  count: keyof OrderSummary;
+  open: () => void;
+}
+
+/** A tile of the pipeline with its figure and the command on the orders it counts. */
+interface FigureTile {
+  title: string;
+  test: string;
+  count: keyof OrderSummary;
+  caption?: string;
+  links?: readonly TileLink[];
+  /** A free command is always there and does not wait for another one. */
+  command: { label: string; run: () => void; shown?: boolean; free?: boolean };
+}
+
 type Command = 'verify' | 'auth' | 'delete' | 'shortfall' | 'saleable' | 'block' | 'export';
 
 /** The day's pipeline of the coverage, its whole-book commands and its export. */
@@ -48,6 +68,7 @@ type Command = 'verify' | 'auth' | 'delete' | 'shortfall' | 'saleable' | 'block'
     MatSelectModule,
     MatTooltipModule,
     LoadFailedComponent,
+    NgTemplateOutlet,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './order-summary-view.component.html',
@@ -66,6 +87,64 @@ export class OrderSummaryViewComponent extends OrderBookPage implements OnInit {
   /** The command whose request runs; its button waits. */
   private readonly commands = new OrderBookCommands<Command>(this.destroyRef, (m) => void this.commonUtil.showMsg(m));
   readonly running = this.commands.running;
+
+  readonly tileLinks: Record<'all' | 'errors', readonly TileLink[]> = {
+    all: [
+      { label: 'Accounts', icon: 'heroicons_outline:user', count: 'totAccounts', open: () => this.goToClientView() },
+      {
+        label: 'Securities',
+        icon: 'heroicons_outline:color-swatch',
+        count: 'totSymbols',
+        open: () => this.goToSecurityView(),
+      },
+    ],
+    errors: [
+      {
+        label: 'Cash Shortfall',
+        icon: 'heroicons_outline:cash',
+        count: 'allCashErrCount',
+        open: () => this.goToDetailView('E', 'SC'),
+      },
+      {
+        label: 'Custodian Holding',
+        icon: 'heroicons_outline:briefcase',
+        count: 'allSaleableErrCount',
+        open: () => this.goToDetailView('E', 'SH'),
+      },
+    ],
+  };
+
+  /** The tiles other than the errors' one, which has its own commands. */
+  readonly tiles: readonly FigureTile[] = [
+    {
+      title: 'All Orders',
+      test: 'all-count',
+      count: 'allCount',
+      links: this.tileLinks.all,
+      command: { label: 'Verify', shown: this.controls.verify, run: () => this.onActionOrders('verify') },
+    },
+    {
+      title: 'Error Free',
+      test: 'pending-auth',
+      count: 'allErrFreePendAuthCount',
+      caption: 'Pending for Auth',
+      command: { label: 'Authorize', shown: this.controls.authorise, run: () => this.onActionOrders('auth') },
+    },
+    {
+      title: 'Error Free',
+      test: 'pending-block',
+      count: 'allErrFreePendBlockCount',
+      caption: 'Pending to be Blocked',
+      command: { label: 'Block', shown: this.controls.pendingBlock, run: () => this.onBlockOrders() },
+    },
+    {
+      title: 'Blocked to be Sent',
+      test: 'blocks',
+      count: 'allBlockToSendCount',
+      caption: 'Blocks',
+      command: { label: 'Block View', free: true, run: () => this.goToBlockView() },
+    },
+  ];
 
   readonly blocking = new BlockingState(this.orderAuthority);
   readonly sumBrokerList = signal<OrderCodeName[]>([]);
