@@ -49,8 +49,8 @@ export const SECURITY_VIEW_COLUMNS = [
 
 interface CountLink {
   test: string;
-  /** Read out between the count and the security's name. */
-  label: string;
+  /** The button's name: the count, what it counts and the security. */
+  aria: (line: OrderSecurityLine) => string;
   count: (line: OrderSecurityLine) => number | undefined;
   open: (line: OrderSecurityLine) => void;
 }
@@ -108,19 +108,19 @@ export class OrderSecurityViewComponent extends OrderBookPage {
   readonly countLinks: Record<'orders' | 'errors' | 'blocks', CountLink> = {
     orders: {
       test: 'security-orders',
-      label: ' orders of ',
+      aria: (line) => line.totalOrders + ' orders of ' + line.symbolName,
       count: (line) => line.totalOrders,
       open: (line) => this.goToDetailView(line, false),
     },
     errors: {
       test: 'security-errors',
-      label: ' orders in error of ',
+      aria: (line) => line.errorCount + ' orders in error of ' + line.symbolName,
       count: (line) => line.errorCount,
       open: (line) => this.goToDetailView(line, true),
     },
     blocks: {
       test: 'security-blocks',
-      label: ' blocked orders of ',
+      aria: (line) => (line.blockCount ?? 0) + ' blocked orders of ' + line.symbolName,
       count: (line) => line.blockCount ?? 0,
       open: (line) => this.goToBlockView(line),
     },
