@@ -121,6 +121,19 @@ export class BeneficiaryOwnerCreateComponent {
   readonly next = output<void>();
   readonly cifLabel = inject(MENU_LABELS).labels.CIFButtonText;
   readonly sections = OWNER_SECTIONS;
+  /** Where the owner's details, and apart from them its address, can be copied from. */
+  readonly copyChoices = [
+    {
+      name: 'copyFrom',
+      label: 'Copy detail from',
+      sources: [
+        { code: 'PH', name: 'Primary Holder(First)' },
+        { code: 'SH', name: 'Second Holder' },
+        { code: 'TH', name: 'Third Holder' },
+      ],
+    },
+    { name: 'copyAddFrom', label: 'Copy address from', sources: [{ code: 'A', name: 'Account Detail' }] },
+  ] as const;
   readonly held = this.newAccountService.beneficiaryOwnerDetails;
   readonly heading = (this.held?.mode ?? 'I') === 'I' ? 'New ' : 'Edit ';
   readonly saving = signal(false);
