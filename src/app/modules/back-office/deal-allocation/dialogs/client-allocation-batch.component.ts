@@ -111,16 +111,17 @@ export class ClientAllocationBatchComponent {
   readonly multiCurrency = inject(UserService).userInfo?.fullMultiCurrencyPMS === 'Y';
   readonly methods = batchMethodList(this.params, this.oneTrade ? this.data.tradeDetail : undefined);
   readonly operators = BATCH_OPERATORS;
-  readonly columns = [
-    'checkbox',
-    'clientName',
-    'brokerAccId',
-    'mktValue',
-    'cashEq',
-    'cashEqPerc',
-    'cashHolding',
-    'remarks',
-  ];
+  /** The client columns as they come; the market value's header names the security, and its footer totals the page. */
+  readonly clientColumns = [
+    { name: 'clientName', header: 'Client', num: false },
+    { name: 'brokerAccId', header: 'Block', num: false },
+    { name: 'mktValue', header: 'Market Value', num: true },
+    { name: 'cashEq', header: 'Cash & Eq.', num: true },
+    { name: 'cashEqPerc', header: 'Cash %', num: true },
+    { name: 'cashHolding', header: 'Holding %', num: true },
+    { name: 'remarks', header: 'Remarks', num: false },
+  ] as const;
+  readonly columns = ['checkbox', ...this.clientColumns.map((c) => c.name)];
 
   readonly form = new FormGroup({
     postingId: new FormControl<number | string>(this.postingId),
