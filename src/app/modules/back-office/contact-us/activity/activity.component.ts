@@ -77,6 +77,11 @@ export class ActivityComponent {
   readonly actionSubTypes = signal<PickListEntry[]>([]);
   readonly noteTypes = signal<PickListEntry[]>([]);
   /** The query's choice fields in their order; all but the status may be left at "All". */
+  /** The two ends of the period the query lists. */
+  readonly dateFields = [
+    { control: 'fromDate', label: 'From' },
+    { control: 'toDate', label: 'To' },
+  ] as const;
   readonly choiceFields: readonly {
     label: string;
     control: 'actionType' | 'actionDtlCode' | 'status' | 'noteType';

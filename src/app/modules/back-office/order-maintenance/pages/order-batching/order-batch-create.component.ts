@@ -73,6 +73,23 @@ export class OrderBatchCreateComponent extends OrderBookPage {
     { name: 'ucc', header: 'UCC', sortable: true },
   ];
   readonly quantityLabel = quantityLabel;
+  /** The values typed into a row, each checked when the field is left. */
+  readonly entryColumns = [
+    {
+      name: 'splitQuantity',
+      header: 'Split Qty',
+      test: 'split-qty',
+      label: 'Split quantity of ',
+      update: (r: OrderBatchLine, raw: string) => this.onUpdateSplitQty(r, raw),
+    },
+    {
+      name: 'limitRate',
+      header: 'Limit Rate',
+      test: null,
+      label: 'Limit rate of ',
+      update: (r: OrderBatchLine, raw: string) => this.onUpdateLimitRate(r, raw),
+    },
+  ] as const;
   // Rows keep their elements while a tick or a typed value changes them.
   readonly trackLine = (_: number, r: OrderBatchLine) => r.lineId;
 
