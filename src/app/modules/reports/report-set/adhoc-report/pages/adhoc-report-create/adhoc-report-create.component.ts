@@ -2,12 +2,11 @@ import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { MatMenuModule } from '@angular/material/menu';
 import { MatRadioModule } from '@angular/material/radio';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { MenuStateService } from '@core/navigation/menu-state.service';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
-import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
+import { actionFailureMessage } from '@shared/load-failed/load-failed';
 import type { CodeName, reportSetBean, reportSetSchedulerModel } from '../../../report-set.models';
 import { CodeFieldComponent } from '../../../filter-select/filter-select.component';
 import { ReportPickerComponent } from '../../../report-picker/report-picker.component';
@@ -24,12 +23,11 @@ import {
   applyReportFormat,
   createRefusal,
   fillRecord,
-  outputImage,
   pendingSet,
 } from '../../adhoc-report-rules';
 import { isoOf, type DateValue } from '../../../server-pages';
 import { DATE_FORM_KIT } from '@shared/date-form-kit/date-form-kit';
-import { MenuOpenStateDirective } from '@shared/menu-open-state/menu-open-state.directive';
+import { OutputPickerComponent } from '../../../output-picker/output-picker.component';
 
 /** What the ad-hoc form reads of the set-up besides the definition form's options. */
 interface AdhocSetup extends reportSetSchedulerModel {
@@ -42,13 +40,12 @@ interface AdhocSetup extends reportSetSchedulerModel {
 @Component({
   selector: 'app-adhoc-report-create',
   imports: [
-    MenuOpenStateDirective,
+    OutputPickerComponent,
     ReportPickerComponent,
     CodeFieldComponent,
     NgTemplateOutlet,
     LoadFailedComponent,
     ...DATE_FORM_KIT,
-    MatMenuModule,
     MatRadioModule,
     MatSlideToggleModule,
     ScopeIdPickerComponent,
@@ -69,7 +66,6 @@ export class AdhocReportCreateComponent extends SetFormBase<AdhocSetup> {
   readonly busy = signal(false);
   readonly allReports = signal<CodeName[]>([]);
   readonly selectedReports = signal<CodeName[]>([]);
-  readonly outputImage = signal(outputImage('P'));
   /** The latest as-of date the picker offers: the user's own. */
   readonly latestAsOfDate: string | null = this.userService.userInfo?.asOfDate ?? null;
   readonly reportCriteria = new FormControl<'D' | 'C'>('D', { nonNullable: true });
@@ -120,15 +116,10 @@ export class AdhocReportCreateComponent extends SetFormBase<AdhocSetup> {
   }
 
   loadCreateReportSetDetails(): void {
-    this.loadFailure.set(null);
-    this.outputImage.set(outputImage('P'));
     this.reportSetService
       .getReportSetScheduler()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => this.fill((reply ?? {}) as AdhocSetup),
-        error: (error: unknown) => this.loadFailure.set(loadFailureMessage(error)),
-      });
+      .pipe(this.setupLoad.track(), takeUntilDestroyed(this.destroyRef))
+      .subscribe((reply) => this.fill((reply ?? {}) as AdhocSetup));
   }
 
   private fill(reply: AdhocSetup): void {
@@ -210,11 +201,6 @@ export class AdhocReportCreateComponent extends SetFormBase<AdhocSetup> {
 
   setFormat(code: 'P' | 'PX'): void {
     this.adhocReportForm.controls.output.setValue(code);
-    this.outputImage.set(outputImage(code));
-  }
-
-  outputName(): string {
-    return this.outputs.find((o) => o.code === this.adhocReportForm.controls.output.value)?.name ?? 'PDF';
   }
 
   /** The checks both buttons run, in order; false (after the message) when one refuses. */
