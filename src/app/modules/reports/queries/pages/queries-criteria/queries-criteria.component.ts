@@ -23,7 +23,6 @@ import { LoadState } from '@shared/load-failed/load-state';
 import { ScreenSize } from '@shared/media/screen-size';
 import { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { QueriesService } from '../../services/queries.service';
-import { QueryRunButtonComponent } from '../../query-run-button.component';
 import { QueryRunView } from '../../query-runs';
 import type {
   QueryCriterion,
@@ -68,7 +67,6 @@ export const QUERY_RELOAD_MS = 10_000;
     NgxMatSelectSearchModule,
     LoadFailedComponent,
     NgselectControlComponent,
-    QueryRunButtonComponent,
   ],
   providers: [appDateProviders()],
   templateUrl: './queries-criteria.component.html',
