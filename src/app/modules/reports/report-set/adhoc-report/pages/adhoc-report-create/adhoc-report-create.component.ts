@@ -2,6 +2,7 @@ import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { MatMenuModule } from '@angular/material/menu';
 import { MatRadioModule } from '@angular/material/radio';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { MenuStateService } from '@core/navigation/menu-state.service';
@@ -23,11 +24,12 @@ import {
   applyReportFormat,
   createRefusal,
   fillRecord,
+  outputImage,
   pendingSet,
 } from '../../adhoc-report-rules';
 import { isoOf, type DateValue } from '../../../server-pages';
 import { DATE_FORM_KIT } from '@shared/date-form-kit/date-form-kit';
-import { OutputPickerComponent } from '../../../output-picker/output-picker.component';
+import { MenuOpenStateDirective } from '@shared/menu-open-state/menu-open-state.directive';
 
 /** What the ad-hoc form reads of the set-up besides the definition form's options. */
 interface AdhocSetup extends reportSetSchedulerModel {
@@ -40,12 +42,13 @@ interface AdhocSetup extends reportSetSchedulerModel {
 @Component({
   selector: 'app-adhoc-report-create',
   imports: [
-    OutputPickerComponent,
+    MenuOpenStateDirective,
     ReportPickerComponent,
     CodeFieldComponent,
     NgTemplateOutlet,
     LoadFailedComponent,
     ...DATE_FORM_KIT,
+    MatMenuModule,
     MatRadioModule,
     MatSlideToggleModule,
     ScopeIdPickerComponent,
@@ -66,6 +69,7 @@ export class AdhocReportCreateComponent extends SetFormBase<AdhocSetup> {
   readonly busy = signal(false);
   readonly allReports = signal<CodeName[]>([]);
   readonly selectedReports = signal<CodeName[]>([]);
+  readonly outputImage = signal(outputImage('P'));
   /** The latest as-of date the picker offers: the user's own. */
   readonly latestAsOfDate: string | null = this.userService.userInfo?.asOfDate ?? null;
   readonly reportCriteria = new FormControl<'D' | 'C'>('D', { nonNullable: true });
@@ -116,6 +120,7 @@ export class AdhocReportCreateComponent extends SetFormBase<AdhocSetup> {
   }
 
   loadCreateReportSetDetails(): void {
+    this.outputImage.set(outputImage('P'));
     this.reportSetService
       .getReportSetScheduler()
       .pipe(this.setupLoad.track(), takeUntilDestroyed(this.destroyRef))
@@ -201,6 +206,11 @@ export class AdhocReportCreateComponent extends SetFormBase<AdhocSetup> {
 
   setFormat(code: 'P' | 'PX'): void {
     this.adhocReportForm.controls.output.setValue(code);
+    this.outputImage.set(outputImage(code));
+  }
+
+  outputName(): string {
+    return this.outputs.find((o) => o.code === this.adhocReportForm.controls.output.value)?.name ?? 'PDF';
   }
 
   /** The checks both buttons run, in order; false (after the message) when one refuses. */

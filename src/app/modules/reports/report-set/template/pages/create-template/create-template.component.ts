@@ -6,6 +6,7 @@ import { MatCheckboxModule } from '@angular/material/checkbox';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
+import { MatMenuModule } from '@angular/material/menu';
 import { MatSelectModule } from '@angular/material/select';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { Router } from '@angular/router';
@@ -30,7 +31,7 @@ import {
   type TemplateFormValues,
 } from '../../template-rules';
 import { sendWhileBusy } from '@shared/busy-action/busy-action';
-import { OutputPickerComponent } from '../../../output-picker/output-picker.component';
+import { MenuOpenStateDirective } from '@shared/menu-open-state/menu-open-state.directive';
 
 type SaveKind = 'save' | 'update' | 'next';
 
@@ -38,7 +39,7 @@ type SaveKind = 'save' | 'update' | 'next';
 @Component({
   selector: 'app-create-template',
   imports: [
-    OutputPickerComponent,
+    MenuOpenStateDirective,
     ReportPickerComponent,
     LoadFailedComponent,
     MatButtonModule,
@@ -46,6 +47,7 @@ type SaveKind = 'save' | 'update' | 'next';
     MatFormFieldModule,
     MatIconModule,
     MatInputModule,
+    MatMenuModule,
     MatSelectModule,
     MatSlideToggleModule,
     ReactiveFormsModule,
@@ -63,13 +65,14 @@ export class CreateTemplateComponent {
   private readonly destroyRef = inject(DestroyRef);
 
   readonly mode: 'create' | 'edit' = templateSegment(this.router.url) === 'create' ? 'create' : 'edit';
-  readonly outputs = OUTPUT_CHOICES.map((c) => ({ ...c, image: outputImage(c.code) }));
+  readonly outputs = OUTPUT_CHOICES;
   /** The pages a template adds to its reports, each chosen from its own list of the setup. */
   readonly extraPages = [
     { label: 'Title Page', control: 'titlePageId', list: 'titlePageList' },
     { label: 'Commentary Page', control: 'commentaryPageId', list: 'commentaryPageList' },
     { label: 'Summary Page', control: 'summaryPageId', list: 'summaryPageList' },
   ] as const;
+  readonly image = outputImage;
   readonly reply = signal<TemplateSetupReply | null>(null);
   readonly loadFailure = signal<string | null>(null);
   readonly firmRequired = signal(false);
@@ -93,10 +96,12 @@ export class CreateTemplateComponent {
     summaryPageId: new FormControl('', { nonNullable: true, validators: Validators.required }),
   });
 
-  readonly outputCode = toSignal(
+  private readonly outputCode = toSignal(
     this.form.controls.output.valueChanges.pipe(startWith(this.form.controls.output.value)),
     { initialValue: 'P' },
   );
+  readonly outputIcon = computed(() => outputImage(this.outputCode()));
+  readonly outputName = computed(() => OUTPUT_CHOICES.find((c) => c.code === this.outputCode())?.name ?? 'PDF');
   private readonly coveringCode = toSignal(this.form.controls.coveringLetterId.valueChanges, { initialValue: '' });
   readonly showPeriodText = computed(() => this.coveringCode() !== '0');
 
