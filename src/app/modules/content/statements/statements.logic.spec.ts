@@ -7,6 +7,7 @@ import {
   rangeProblem,
   statementSortAccessors,
   statementTabs,
+  statusRefusal,
   tabAfterUpload,
   uploadFormData,
   uploadProblems,
@@ -247,5 +248,17 @@ describe('the delete range', () => {
     ['2024-12-31', '2025-01-01', null],
   ])('from %s to %s', (from, to, expected) => {
     expect(rangeProblem(from, to)).toBe(expected);
+  });
+});
+
+describe('a refused publish or delete', () => {
+  it.each([
+    ['status true', { status: true }, null],
+    ['status "true" as text', { status: 'true' }, null],
+    ['a refusal in words', { status: false, msg: 'Set 7001 is not in your book.' }, 'Set 7001 is not in your book.'],
+    ['a refusal without words', { status: 'false' }, 'Not deleted.'],
+    ['no reply at all', null, 'Not deleted.'],
+  ] as const)('%s', (_what, reply, expected) => {
+    expect(statusRefusal('Not deleted.')(reply)).toBe(expected);
   });
 });

@@ -141,8 +141,13 @@ export function uploadFormData(form: StatementUploadForm): FormData {
   return data;
 }
 
-export function isStatusTrue(reply: StatementStatusReply | null | undefined): boolean {
+function isStatusTrue(reply: StatementStatusReply | null | undefined): boolean {
   return reply?.status === true || reply?.status === 'true';
+}
+
+/** The words of a refused reply (its own message, else `fallback`); null for one that went through. */
+export function statusRefusal(fallback: string): (reply: StatementStatusReply | null | undefined) => string | null {
+  return (reply) => (isStatusTrue(reply) ? null : reply?.msg || fallback);
 }
 
 // Delete ----------------------------------------------------------------------------------

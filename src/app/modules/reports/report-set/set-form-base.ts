@@ -1,4 +1,5 @@
 import { DestroyRef, Directive, computed, inject, signal, viewChild } from '@angular/core';
+import { LoadState } from '@shared/load-failed/load-state';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { type AbstractControl, FormControl } from '@angular/forms';
 import { Router } from '@angular/router';
@@ -38,7 +39,9 @@ export abstract class SetFormBase<S extends reportSetSchedulerModel> {
 
   /** The set-up the form is drawn from, once loaded. */
   readonly model = signal<S | null>(null);
-  readonly loadFailure = signal<string | null>(null);
+  /** The load of the set-up; its failure takes the form's place with Try again. */
+  protected readonly setupLoad = new LoadState('Report set form');
+  readonly loadFailure = this.setupLoad.failure;
   readonly coverageOptions = signal<CodeName[]>([]);
   readonly groupingOptions = signal<CodeName[]>([]);
   readonly templateOptions = computed(() => templateChoices(this.model()?.templateList));

@@ -1,25 +1,17 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { MatTabsModule } from '@angular/material/tabs';
 import { UserService } from '@core/services/user.service';
-import { ContentPageTitleComponent } from '@shared/content-page-title/content-page-title.component';
+import { ContentPageFrameComponent } from '@shared/content-page-frame/content-page-frame.component';
 import { AddMarketCommentaryComponent } from '../add/add-market-commentary.component';
 import { ViewMarketCommentaryComponent } from '../view/view-market-commentary.component';
 
 /** Staff publish market commentaries: the form (Create or Edit) and the list (View). */
 @Component({
   selector: 'app-market-commentary-upload',
-  imports: [MatTabsModule, AddMarketCommentaryComponent, ContentPageTitleComponent, ViewMarketCommentaryComponent],
+  imports: [MatTabsModule, AddMarketCommentaryComponent, ContentPageFrameComponent, ViewMarketCommentaryComponent],
   changeDetection: ChangeDetectionStrategy.Default,
   template: `
-    <section class="mc-page">
-      <header class="mc-header">
-        <app-content-page-title
-          icon="heroicons_outline:upload"
-          heading="Market Commentary"
-          prefix="mc"
-          [asOf]="asOfDate"
-        />
-      </header>
+    <app-content-page-frame icon="heroicons_outline:upload" heading="Market Commentary" prefix="mc" [asOf]="asOfDate">
       @if (mayPublish) {
         <mat-tab-group
           animationDuration="0ms"
@@ -39,26 +31,9 @@ import { ViewMarketCommentaryComponent } from '../view/view-market-commentary.co
           </mat-tab>
         </mat-tab-group>
       }
-    </section>
+    </app-content-page-frame>
   `,
-  styles: `
-    :host {
-      display: block;
-    }
-    .mc-page {
-      padding: 16px;
-    }
-    .mc-header {
-      display: flex;
-      align-items: center;
-      min-height: 56px;
-    }
-    @media (max-width: 599px) {
-      .mc-page {
-        padding: 12px 8px;
-      }
-    }
-  `,
+  styles: ':host { display: block; }',
 })
 export class MarketCommentaryUploadComponent {
   private readonly users = inject(UserService);

@@ -4,7 +4,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatTabsModule } from '@angular/material/tabs';
 import { NavigationEnd, Router, RouterLink, RouterOutlet } from '@angular/router';
 import { filter } from 'rxjs';
-import { ContentPageTitleComponent } from '@shared/content-page-title/content-page-title.component';
+import { ContentPageFrameComponent } from '@shared/content-page-frame/content-page-frame.component';
 import { NotificationManagerService } from '../services/notification-manager.service';
 
 /** The third segment of "/notification-manager/<segment>", which names the open tab. */
@@ -15,18 +15,15 @@ export function tabOf(url: string): string {
 /** The notification manager: its Create (or Edit) and View tabs over the child screen. */
 @Component({
   selector: 'app-notification-manager',
-  imports: [AsyncPipe, ContentPageTitleComponent, MatTabsModule, RouterLink, RouterOutlet],
+  imports: [AsyncPipe, ContentPageFrameComponent, MatTabsModule, RouterLink, RouterOutlet],
   changeDetection: ChangeDetectionStrategy.Default,
   template: `
-    <section class="nm-page">
-      <header class="nm-header">
-        <app-content-page-title
-          icon="heroicons_outline:bell"
-          heading="Notification Manager"
-          prefix="nm"
-          [asOf]="(manager.notificationDate | async) || null"
-        />
-      </header>
+    <app-content-page-frame
+      icon="heroicons_outline:bell"
+      heading="Notification Manager"
+      prefix="nm"
+      [asOf]="(manager.notificationDate | async) || null"
+    >
       <nav
         mat-tab-nav-bar
         [tabPanel]="panel"
@@ -42,26 +39,9 @@ export function tabOf(url: string): string {
       <mat-tab-nav-panel #panel>
         <router-outlet />
       </mat-tab-nav-panel>
-    </section>
+    </app-content-page-frame>
   `,
-  styles: `
-    :host {
-      display: block;
-    }
-    .nm-page {
-      padding: 16px;
-    }
-    .nm-header {
-      display: flex;
-      align-items: center;
-      min-height: 56px;
-    }
-    @media (max-width: 599px) {
-      .nm-page {
-        padding: 12px 8px;
-      }
-    }
-  `,
+  styles: ':host { display: block; }',
 })
 export class NotificationManagerComponent {
   readonly manager = inject(NotificationManagerService);

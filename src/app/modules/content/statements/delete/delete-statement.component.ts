@@ -9,7 +9,8 @@ import { MatSelectModule } from '@angular/material/select';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { ListSelection } from '@shared/list';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
-import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { LoadState } from '@shared/load-failed/load-state';
+import { RefusableRequests } from '@shared/refusable-request/refusable-requests';
 import { StatementDateRangeComponent } from '../statement-date-range.component';
 import type { TickColumn } from '@shared/tick-column';
 import {
@@ -17,8 +18,8 @@ import {
   type StatementTable,
 } from '../document-list/statement-document-list.component';
 import { StatementListSource, statementDateColumns } from '../statement-table';
-import { entryTypeLabel, isStatusTrue, rangeProblem } from '../statements.logic';
-import type { StatementEntry, StatementQuery } from '../statements.models';
+import { entryTypeLabel, rangeProblem, statusRefusal } from '../statements.logic';
+import type { StatementEntry, StatementQuery, StatementStatusReply } from '../statements.models';
 import { StatementsService } from '../statements.service';
 import { askYesNo } from '@shared/ask-delete/ask-delete';
 import type { RowButton } from '@shared/row-button-column/row-button-column.component';
@@ -63,9 +64,13 @@ export class DeleteStatementComponent implements OnInit {
   fromDate = '';
   toDate = '';
   entryType: StatementQuery['entryType'] = '';
-  /** The default range is being fetched. */
-  loading = false;
-  deleting = false;
+  /** The default range's fetch. */
+  readonly rangeLoad = new LoadState('Statement range');
+  readonly requests = new RefusableRequests<StatementStatusReply>(
+    this.destroyRef,
+    statusRefusal('The statements could not be deleted.'),
+    (message) => void this.commonUtil.showMsg(message),
+  );
   readonly deleteButton: RowButton<StatementEntry> = {
     name: 'docOperation',
     header: 'Delete',
@@ -86,7 +91,19 @@ export class DeleteStatementComponent implements OnInit {
   readonly table: StatementTable = { text: this.textColumns, button: this.deleteButton, ticks: this.ticks };
   /** Set once a list has come: the empty table then says the range holds nothing. */
   queried = false;
-  failure: string | null = null;
+
+  /** The default range is being fetched. */
+  get loading(): boolean {
+    return this.rangeLoad.loading();
+  }
+
+  get failure(): string | null {
+    return this.rangeLoad.failure();
+  }
+
+  get deleting(): boolean {
+    return this.requests.busy;
+  }
 
   ngOnInit(): void {
     this.open();
@@ -94,23 +111,12 @@ export class DeleteStatementComponent implements OnInit {
 
   /** Only the default range is taken: the list stays empty until "Go". */
   open(): void {
-    this.failure = null;
-    this.loading = true;
     this.statementsService
       .getStatementsEntry({ fromDate: '', toDate: '' })
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          this.fromDate = reply?.fromDate ?? '';
-          this.toDate = reply?.asOfDate ?? '';
-          this.loading = false;
-          this.cdr.markForCheck();
-        },
-        error: (error: unknown) => {
-          this.failure = loadFailureMessage(error);
-          this.loading = false;
-          this.cdr.markForCheck();
-        },
+      .pipe(this.rangeLoad.track(), takeUntilDestroyed(this.destroyRef))
+      .subscribe((reply) => {
+        this.fromDate = reply?.fromDate ?? '';
+        this.toDate = reply?.asOfDate ?? '';
       });
   }
 
@@ -198,29 +204,12 @@ export class DeleteStatementComponent implements OnInit {
       .subscribe(() => this.delete(ids));
   }
 
+  /** A refusal or a failure keeps ticks and list, ready to try again. */
   private delete(ids: number[]): void {
-    this.deleting = true;
-    this.statementsService
-      .deleteReportSet(ids)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          this.deleting = false;
-          if (isStatusTrue(reply)) {
-            this.selection.deselectPage(ids);
-            void this.commonUtil.showMsg('Deleted Succesfully.');
-            this.query();
-          } else {
-            void this.commonUtil.showMsg(reply?.msg || 'The statements could not be deleted.');
-          }
-          this.cdr.markForCheck();
-        },
-        error: (error: unknown) => {
-          // Ticks and list stay, ready to try again.
-          this.deleting = false;
-          void this.commonUtil.showMsg(loadFailureMessage(error));
-          this.cdr.markForCheck();
-        },
-      });
+    this.requests.send(this.statementsService.deleteReportSet(ids), () => {
+      this.selection.deselectPage(ids);
+      void this.commonUtil.showMsg('Deleted Succesfully.');
+      this.query();
+    });
   }
 }

@@ -1,13 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import {
-  ChangeDetectionStrategy,
-  ChangeDetectorRef,
-  Component,
-  DestroyRef,
-  inject,
-  OnInit,
-  output,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, output } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
@@ -19,10 +11,11 @@ import { MatRadioModule } from '@angular/material/radio';
 import { MatSelectModule } from '@angular/material/select';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
-import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { LoadState } from '@shared/load-failed/load-state';
+import { RefusableRequests } from '@shared/refusable-request/refusable-requests';
 import { ContextDateFieldComponent } from '@shared/period-menu/date-field.component';
-import { isStatusTrue, uploadFormData, uploadProblems } from '../statements.logic';
-import type { StatementUploadDefaults, StatementUploadForm } from '../statements.models';
+import { statusRefusal, uploadFormData, uploadProblems } from '../statements.logic';
+import type { StatementStatusReply, StatementUploadDefaults, StatementUploadForm } from '../statements.models';
 import { StatementsService } from '../statements.service';
 
 /** The form before the defaults arrive. */
@@ -65,7 +58,6 @@ export class UploadStatementComponent implements OnInit {
   private readonly statementsService = inject(StatementsService);
   private readonly commonUtil = inject(CommonUtilService);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly cdr = inject(ChangeDetectorRef);
 
   /** Raised after a successful upload. */
   readonly next = output<void>();
@@ -74,9 +66,25 @@ export class UploadStatementComponent implements OnInit {
   defaults: StatementUploadDefaults | null = null;
   /** ISO text of the picked set date, for the picker. */
   setDateIso = '';
-  loading = true;
-  failure: string | null = null;
-  saving = false;
+  readonly defaultsLoad = new LoadState('Statement upload form');
+  /** A refusal or a failure keeps the form as it was, ready to be sent again. */
+  readonly requests = new RefusableRequests<StatementStatusReply>(
+    this.destroyRef,
+    statusRefusal('The statements could not be published.'),
+    (message) => void this.commonUtil.showMsg(message),
+  );
+
+  get loading(): boolean {
+    return this.defaultsLoad.loading();
+  }
+
+  get failure(): string | null {
+    return this.defaultsLoad.failure();
+  }
+
+  get saving(): boolean {
+    return this.requests.busy;
+  }
 
   get showFirmSelect(): boolean {
     return this.defaults?.isFirmReq === 'Y' && Number(this.defaults.firmId) === 0;
@@ -87,23 +95,10 @@ export class UploadStatementComponent implements OnInit {
   }
 
   loadDefaults(): void {
-    this.loading = true;
-    this.failure = null;
     this.statementsService
       .getReportSetUploadData()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (defaults) => {
-          this.applyDefaults(defaults);
-          this.loading = false;
-          this.cdr.markForCheck();
-        },
-        error: (error: unknown) => {
-          this.failure = loadFailureMessage(error);
-          this.loading = false;
-          this.cdr.markForCheck();
-        },
-      });
+      .pipe(this.defaultsLoad.track(), takeUntilDestroyed(this.destroyRef))
+      .subscribe((defaults) => this.applyDefaults(defaults));
   }
 
   private applyDefaults(defaults: StatementUploadDefaults): void {
@@ -139,26 +134,6 @@ export class UploadStatementComponent implements OnInit {
       void this.commonUtil.showMsg(problems);
       return;
     }
-    this.saving = true;
-    this.statementsService
-      .reportSetUploadData(uploadFormData(this.form))
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          this.saving = false;
-          if (isStatusTrue(reply)) {
-            this.next.emit();
-          } else {
-            void this.commonUtil.showMsg(reply?.msg || 'The statements could not be published.');
-          }
-          this.cdr.markForCheck();
-        },
-        error: (error: unknown) => {
-          // The form stays as it was, ready to be sent again.
-          this.saving = false;
-          void this.commonUtil.showMsg(loadFailureMessage(error));
-          this.cdr.markForCheck();
-        },
-      });
+    this.requests.send(this.statementsService.reportSetUploadData(uploadFormData(this.form)), () => this.next.emit());
   }
 }

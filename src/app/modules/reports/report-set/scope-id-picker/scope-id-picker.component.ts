@@ -1,12 +1,9 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
-import { FormControl, ReactiveFormsModule } from '@angular/forms';
-import { MatFormFieldModule } from '@angular/material/form-field';
-import { MatSelectModule } from '@angular/material/select';
+import { ChangeDetectionStrategy, Component, input, output, viewChild } from '@angular/core';
+import type { FormControl } from '@angular/forms';
 import type { TypeaheadControl } from '@shared/widgets/typeahead/typeahead-control';
 import { TypeaheadSelectComponent } from '@shared/widgets/typeahead/typeahead-select.component';
-import { NgxMatSelectSearchModule } from 'ngx-mat-select-search';
 import type { ScopeIdEntry } from '../report-set.models';
+import { ScopeEntrySelectComponent } from './scope-entry-select.component';
 
 /**
  * The "Scope ID" field of the set forms: the whole list with a search box for the few-entry coverages,
@@ -14,13 +11,7 @@ import type { ScopeIdEntry } from '../report-set.models';
  */
 @Component({
   selector: 'app-scope-id-picker',
-  imports: [
-    MatFormFieldModule,
-    MatSelectModule,
-    NgxMatSelectSearchModule,
-    ReactiveFormsModule,
-    TypeaheadSelectComponent,
-  ],
+  imports: [ScopeEntrySelectComponent, TypeaheadSelectComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './scope-id-picker.component.html',
   styleUrl: './scope-id-picker.component.scss',
@@ -35,15 +26,10 @@ export class ScopeIdPickerComponent {
   readonly typeaheadClass = input('');
   readonly picked = output<unknown>();
 
-  readonly filter = new FormControl('', { nonNullable: true });
-  private readonly filterText = toSignal(this.filter.valueChanges, { initialValue: '' });
-  readonly shown = computed(() => {
-    const text = (this.filterText() ?? '').trim().toLowerCase();
-    return text ? this.entries().filter((e) => e.clientName.toLowerCase().includes(text)) : this.entries();
-  });
+  private readonly fullList = viewChild(ScopeEntrySelectComponent);
 
   /** A new coverage starts with an empty search box. */
   clearFilter(): void {
-    this.filter.setValue('');
+    this.fullList()?.clearFilter();
   }
 }

@@ -1,5 +1,5 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
@@ -7,10 +7,10 @@ import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatSelectModule } from '@angular/material/select';
 import { UserService } from '@core/services/user.service';
-import { NgxMatSelectSearchModule } from 'ngx-mat-select-search';
 import type { ScopeIdEntry, TransferDialogData, TransferDialogResult } from '../report-set.models';
 import { sortedOptions } from '../report-set-rules';
 import { ReportSetService } from '../report-set.service';
+import { ScopeEntrySelectComponent } from '../scope-id-picker/scope-entry-select.component';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 
@@ -24,7 +24,7 @@ import { loadFailureMessage } from '@shared/load-failed/load-failed';
     MatFormFieldModule,
     MatIconModule,
     MatSelectModule,
-    NgxMatSelectSearchModule,
+    ScopeEntrySelectComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './transfer-report-set.component.html',
@@ -42,16 +42,10 @@ export class TransferReportSetComponent {
     scope: new FormControl(this.userService.userInfo?.scope ?? '', { nonNullable: true }),
     scopeId: new FormControl<string | number | null>(null, Validators.required),
   });
-  readonly ownerSearch = new FormControl('', { nonNullable: true });
   readonly scopeOptions = signal<{ code: string; name: string }[]>([]);
   readonly candidates = signal<ScopeIdEntry[]>([]);
   readonly submitted = signal(false);
-  private readonly typed = toSignal(this.ownerSearch.valueChanges, { initialValue: '' });
-  /** Typing narrows the loaded candidates; it sends nothing. */
-  readonly shownCandidates = computed(() => {
-    const text = this.typed().trim().toLowerCase();
-    return text ? this.candidates().filter((c) => c.clientName.toLowerCase().includes(text)) : this.candidates();
-  });
+  private readonly ownerSelect = viewChild.required(ScopeEntrySelectComponent);
 
   constructor() {
     this.loadCandidates();
@@ -67,7 +61,7 @@ export class TransferReportSetComponent {
 
   onScopeChange(): void {
     this.form.controls.scopeId.setValue(null);
-    this.ownerSearch.setValue('');
+    this.ownerSelect().clearFilter();
     this.loadCandidates();
   }
 

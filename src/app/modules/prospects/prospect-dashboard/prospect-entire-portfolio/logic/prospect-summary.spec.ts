@@ -61,6 +61,13 @@ describe('prospect summary', () => {
     expect(s.assets.map((a) => a.background)).toEqual(['#111', '#222']);
   });
 
+  it('draws the holders as legend lines: name, amount, share and its bar', () => {
+    expect(s.holderLines).toEqual([
+      { name: 'Kiran', amount: 700, percentage: 70, background: '#111', value: '70.00%' },
+      { name: 'Ananya', amount: 300, percentage: 30, background: '#222', value: '30.00%' },
+    ]);
+  });
+
   it.each([
     [0, '0'],
     [-3, '0'],

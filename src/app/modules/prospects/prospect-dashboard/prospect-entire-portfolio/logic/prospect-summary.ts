@@ -11,13 +11,16 @@ export interface HolderEntry {
   value: string;
 }
 
-export interface AssetEntry {
+/** One line of a chart's legend: its name, amount and share, drawn as a bar of `value` width. */
+export interface ShareLine {
   name: string;
   amount: number;
   percentage: number;
   background: string;
   value: string;
 }
+
+export type AssetEntry = ShareLine;
 
 export type HolderAssetRow = Record<string, { value: string | number }>;
 
@@ -29,6 +32,8 @@ export interface ChartData {
 
 export interface ProspectSummary {
   holders: HolderEntry[];
+  /** The holders as the holder chart's legend lines. */
+  holderLines: ShareLine[];
   assets: AssetEntry[];
   rows: HolderAssetRow[];
   columns: string[];
@@ -93,7 +98,14 @@ export function buildSummary(
     h.background = colors[i] ?? '';
     h.value = barWidth(h.holdingAlloc);
   });
-  return { holders, assets, rows, columns, holderChart, assetChart };
+  const holderLines = holders.map((h) => ({
+    name: h.holder,
+    amount: h.holdingAmt,
+    percentage: h.holdingAlloc,
+    background: h.background,
+    value: h.value,
+  }));
+  return { holders, holderLines, assets, rows, columns, holderChart, assetChart };
 }
 
 export interface HoldingRow {

@@ -1,16 +1,16 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCardModule } from '@angular/material/card';
 import { MatIconModule } from '@angular/material/icon';
 import { MatTableModule } from '@angular/material/table';
-import { MatTooltipModule } from '@angular/material/tooltip';
 import { Router, RouterLink } from '@angular/router';
 import type { EChartsCoreOption } from 'echarts/core';
 import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
 import { ThemeService } from '@core/services/theme.service';
 import { UserService } from '@core/services/user.service';
-import { TooltipClickDirective } from '@shared/directives/tooltip-click.directive';
+import { InfoTipComponent } from '@shared/info-tip/info-tip.component';
 import { OvCurrencyPipe } from '@shared/pipes/ovcurrency.pipe';
 import { OvPercentagePipe } from '@shared/pipes/ovpercentage.pipe';
 import type { GlobalSettingProspect, ProspectOverview } from '@modules/prospects/shared';
@@ -25,17 +25,17 @@ import { afterEachNavigation } from '../../logic/after-navigation';
 @Component({
   selector: 'app-prospect-portfolio-dashboard',
   imports: [
+    InfoTipComponent,
     LoadFailedComponent,
     MatButtonModule,
     MatCardModule,
     MatIconModule,
     MatTableModule,
-    MatTooltipModule,
+    NgTemplateOutlet,
     NgxEchartsDirective,
     OvCurrencyPipe,
     OvPercentagePipe,
     RouterLink,
-    TooltipClickDirective,
   ],
   providers: [provideEchartsCore({ echarts: () => import('../../logic/prospect-echarts').then((m) => m.echarts) })],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -7,7 +7,7 @@ import { MatRadioModule } from '@angular/material/radio';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { MenuStateService } from '@core/navigation/menu-state.service';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
-import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
+import { actionFailureMessage } from '@shared/load-failed/load-failed';
 import type { CodeName, reportSetBean, reportSetSchedulerModel } from '../../../report-set.models';
 import { CodeFieldComponent } from '../../../filter-select/filter-select.component';
 import { ReportPickerComponent } from '../../../report-picker/report-picker.component';
@@ -120,15 +120,11 @@ export class AdhocReportCreateComponent extends SetFormBase<AdhocSetup> {
   }
 
   loadCreateReportSetDetails(): void {
-    this.loadFailure.set(null);
     this.outputImage.set(outputImage('P'));
     this.reportSetService
       .getReportSetScheduler()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => this.fill((reply ?? {}) as AdhocSetup),
-        error: (error: unknown) => this.loadFailure.set(loadFailureMessage(error)),
-      });
+      .pipe(this.setupLoad.track(), takeUntilDestroyed(this.destroyRef))
+      .subscribe((reply) => this.fill((reply ?? {}) as AdhocSetup));
   }
 
   private fill(reply: AdhocSetup): void {

@@ -8,7 +8,8 @@ import { FileManagerService } from '@core/services/file-manager.service';
 import { UserService } from '@core/services/user.service';
 import type { ConfirmationResult } from '@shared/dialogs/dialog.models';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
-import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
+import { actionFailureMessage } from '@shared/load-failed/load-failed';
+import { LoadState } from '@shared/load-failed/load-state';
 import { Observable, map, of, tap } from 'rxjs';
 import type { ReportSetFilterLists } from '../../../report-set.models';
 import { sortedOptions, statusTone, stripBreaks } from '../../../report-set-rules';
@@ -53,7 +54,8 @@ export class AdhocReportViewComponent {
 
   readonly columns = ['date', 'setId', 'scopeName', 'templateName', 'statusStr', 'download', 'setAction'];
   readonly reportSetSchedulerModel = signal<ReportSetFilterLists | null>(null);
-  readonly modelFailure = signal<string | null>(null);
+  private readonly modelLoad = new LoadState('Ad-hoc report list');
+  readonly modelFailure = this.modelLoad.failure;
   readonly scopeOptions = computed(() => sortedOptions(this.reportSetSchedulerModel()?.scopeValOptions));
   /** The set whose request runs: its buttons wait. */
   readonly busySet = signal<number | null>(null);
@@ -141,16 +143,12 @@ export class AdhocReportViewComponent {
   }
 
   loadModel(): void {
-    this.modelFailure.set(null);
     this.reportSetService
       .getReportSetDetails()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (model) => {
-          this.reportSetSchedulerModel.set(model ?? {});
-          this.go();
-        },
-        error: (error: unknown) => this.modelFailure.set(loadFailureMessage(error)),
+      .pipe(this.modelLoad.track(), takeUntilDestroyed(this.destroyRef))
+      .subscribe((model) => {
+        this.reportSetSchedulerModel.set(model ?? {});
+        this.go();
       });
   }
 

@@ -12,7 +12,8 @@ import type { ConfirmationData, ConfirmationResult } from '@shared/dialogs/dialo
 import { TooltipClickDirective } from '@shared/directives/tooltip-click.directive';
 import { ServerListSource, type ServerPage, type ServerPageRequest } from '@shared/list';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
-import { actionFailureMessage, loadFailureMessage } from '@shared/load-failed/load-failed';
+import { actionFailureMessage } from '@shared/load-failed/load-failed';
+import { LoadState } from '@shared/load-failed/load-state';
 import { Observable, Subject, debounceTime, map, tap } from 'rxjs';
 import {
   FREQUENCIES,
@@ -100,7 +101,8 @@ export class ExecutionListComponent {
   readonly hasTemplateRight = this.userService.checkMenuRights(TEMPLATE_RIGHT);
 
   readonly model = signal<DueModel | null>(null);
-  readonly modelFailure = signal<string | null>(null);
+  private readonly modelLoad = new LoadState('Due list');
+  readonly modelFailure = this.modelLoad.failure;
   readonly scopeOptions = signal<{ code: string; name: string }[]>([]);
   readonly currentDateRecord = signal(false);
   readonly sendMailMode = signal(false);
@@ -186,18 +188,14 @@ export class ExecutionListComponent {
   }
 
   loadModel(): void {
-    this.modelFailure.set(null);
     this.reportSetService
       .getDueListDetails()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          const model = (reply ?? {}) as DueModel;
-          this.takeModel(model);
-          this.list.setCriteria({ trigger: 'open' });
-          this.model.set(model);
-        },
-        error: (error: unknown) => this.modelFailure.set(loadFailureMessage(error)),
+      .pipe(this.modelLoad.track(), takeUntilDestroyed(this.destroyRef))
+      .subscribe((reply) => {
+        const model = (reply ?? {}) as DueModel;
+        this.takeModel(model);
+        this.list.setCriteria({ trigger: 'open' });
+        this.model.set(model);
       });
   }
 

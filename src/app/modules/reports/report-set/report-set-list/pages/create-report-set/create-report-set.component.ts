@@ -118,7 +118,6 @@ export class CreateReportSetComponent extends SetFormBase<reportSetSchedulerMode
   }
 
   load(): void {
-    this.loadFailure.set(null);
     if (this.isEdit) {
       const setId = this.reportSetService.getEditSetId();
       // A reload has nothing to edit.
@@ -128,19 +127,13 @@ export class CreateReportSetComponent extends SetFormBase<reportSetSchedulerMode
       }
       this.reportSetService
         .getReportSetEditDetail(setId)
-        .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe({
-          next: (reply) => this.loadEditReportSetDetails(reply ?? {}),
-          error: (error: unknown) => this.loadFailure.set(loadFailureMessage(error)),
-        });
+        .pipe(this.setupLoad.track(), takeUntilDestroyed(this.destroyRef))
+        .subscribe((reply) => this.loadEditReportSetDetails(reply ?? {}));
     } else {
       this.reportSetService
         .getReportSetScheduler()
-        .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe({
-          next: (reply) => this.loadCreateReportSetDetails(reply ?? {}),
-          error: (error: unknown) => this.loadFailure.set(loadFailureMessage(error)),
-        });
+        .pipe(this.setupLoad.track(), takeUntilDestroyed(this.destroyRef))
+        .subscribe((reply) => this.loadCreateReportSetDetails(reply ?? {}));
     }
   }
 

@@ -12,7 +12,7 @@ import { ListToolsComponent, type ListTool } from '../../../list-tools/list-tool
 import { RowIconActionsComponent, type RowIconAction } from '../../../row-icon-actions/row-icon-actions.component';
 import { ServerListSource, type ServerPage, type ServerPageRequest } from '@shared/list';
 import { LoadFailedComponent } from '@shared/load-failed/load-failed.component';
-import { loadFailureMessage } from '@shared/load-failed/load-failed';
+import { LoadState } from '@shared/load-failed/load-state';
 import { Observable, Subject, debounceTime, map, tap } from 'rxjs';
 import type {
   ReportSetFilterLists,
@@ -92,7 +92,8 @@ export class ViewReportSetComponent {
   readonly selectable = selectable;
 
   readonly filterLists = signal<ReportSetFilterLists | null>(null);
-  readonly filterFailure = signal<string | null>(null);
+  private readonly filterLoad = new LoadState('Report set filters');
+  readonly filterFailure = this.filterLoad.failure;
   readonly scopeOptions = signal<{ code: string; name: string }[]>([]);
   readonly busy = signal(false);
   private readonly actions = new BusyActions(this.busy, this.commonUtil);
@@ -184,18 +185,14 @@ export class ViewReportSetComponent {
   }
 
   loadFilterLists(): void {
-    this.filterFailure.set(null);
     this.reportSetService
       .getReportSetDetails()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (lists) => {
-          this.scopeOptions.set(sortedOptions(lists?.scopeValOptions));
-          // The list's criteria carry the restored filters before its first request.
-          this.list.setCriteria(this.criteria('open', ''));
-          this.filterLists.set(lists ?? {});
-        },
-        error: (error: unknown) => this.filterFailure.set(loadFailureMessage(error)),
+      .pipe(this.filterLoad.track(), takeUntilDestroyed(this.destroyRef))
+      .subscribe((lists) => {
+        this.scopeOptions.set(sortedOptions(lists?.scopeValOptions));
+        // The list's criteria carry the restored filters before its first request.
+        this.list.setCriteria(this.criteria('open', ''));
+        this.filterLists.set(lists ?? {});
       });
   }
 
