@@ -239,7 +239,9 @@ async function measureLists(browser, base) {
   f.batchList = await repeated('batch orders list', () => measureBatchList(browser, base));
   console.log('Measuring the order desk lists (phone profile, CPU ÷4):');
   f.orderLists = await measureOrderLists(browser, base);
-  const tables = listTables(f).filter((rows) => !chosenLists || !String(rows[1]?.[1]).includes('could not be shown'));
+  const tables = listTables(f).filter(
+    (rows) => !chosenLists || !/not run|could not be shown/.test(String(rows[1]?.[1])),
+  );
   console.log(`\n${tables.map(textTable).join('\n\n')}\n`);
   return f;
 }
