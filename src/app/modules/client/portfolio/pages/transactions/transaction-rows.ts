@@ -44,25 +44,12 @@ export function transactionRow(record: TranMobileDataRow, formats: TransactionFo
  * rows is then made without a closure per field and row, which took a phone a good part of the
  * time between the reply and its first page.
  */
+// The plain fields are the row's own, set in the constructor; the class adds the lazy ones.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
+interface LazyTransactionRow extends Omit<TransactionRow, 'transDate' | 'units' | 'price'> {}
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 class LazyTransactionRow implements TransactionRow {
-  transAccount: string;
-  transDateStr: string;
-  transType: string;
-  transSecurity: string;
-  transAmount: number;
-  transDetails = '';
-  tranDesc: string;
-  brokerAcId: string;
-  brokerName: string;
-  tranExp: number;
-  accInt: number;
-  dpId: string;
-  dpClientId: string;
-  arnName: string;
-  arnCode: string;
-  exchg: string;
-  schemeOption: string;
-  symType: string;
   // Kept out of the row's own fields, which list what the row holds (and the search reads).
   readonly #record: TranMobileDataRow;
   readonly #formats: TransactionFormats;
@@ -78,6 +65,7 @@ class LazyTransactionRow implements TransactionRow {
     this.transType = record.tranDesc;
     this.transSecurity = record.symbolName;
     this.transAmount = record.tranAmount;
+    this.transDetails = '';
     this.tranDesc = record.tranDesc;
     this.brokerAcId = record.brokerAcId;
     this.brokerName = record.brokerName;
