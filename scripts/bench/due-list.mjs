@@ -8,8 +8,9 @@ const ROW = `${LIST} table tr.mat-mdc-row`;
 
 /**
  * Runs in the page: clicks `target` and resolves with the milliseconds until the list's first
- * row reads other than `before` (or the range label changed), to the frame after, and when the
- * reply was in.
+ * row reads other than `before` (and, given the range label before, the label reads otherwise
+ * too), to the frame after, and when the reply was in. The label alone would not do: the
+ * paginator shows the page asked for at once, before its rows are in.
  */
 function clickAndTime([target, before, rowSelector, rangeBefore]) {
   return new Promise((resolve) => {
@@ -17,7 +18,7 @@ function clickAndTime([target, before, rowSelector, rangeBefore]) {
       const row = document.querySelector(rowSelector);
       if (!row || row.getClientRects().length === 0) return false;
       const range = document.querySelector('.mat-mdc-paginator-range-label')?.textContent ?? '';
-      return row.textContent !== before || (rangeBefore !== null && range !== rangeBefore);
+      return row.textContent !== before && (rangeBefore === null || range !== rangeBefore);
     };
     const started = performance.now();
     const observer = new MutationObserver(() => {
@@ -73,6 +74,7 @@ export async function measureDueList(browser, base) {
     const next = list.getByRole('button', { name: 'Next page' });
     const range = list.locator('.mat-mdc-paginator-range-label');
     await page.evaluate(clickAndTime, [await next.elementHandle(), await firstRow(), ROW, await range.textContent()]);
+    await page.waitForLoadState('networkidle');
     const shown = await page.evaluate(clickAndTime, [await go.elementHandle(), await firstRow(), ROW, null]);
     const header = list.getByRole('button', { name: 'Set Name', exact: true });
     const sort = await page.evaluate(clickAndTime, [await header.elementHandle(), await firstRow(), ROW, null]);

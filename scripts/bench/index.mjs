@@ -49,6 +49,11 @@ const build = !args.has('--no-build');
 const withLighthouse = !args.has('--no-lighthouse');
 // --only-lists measures the long lists alone, every one the full run measures (and leaves BENCHMARK.md as it is).
 const onlyLists = args.has('--only-lists');
+// --lists=a,b measures only those lists (the keys of measureLists' figures: table, phoneTable,
+// reportSets, dueList, batchList, orderLists or one of them as orderLists.bulk, ...), to time one
+// change without the whole round.
+const listsArg = valueOf('lists');
+const chosenLists = listsArg ? new Set(listsArg.split(',')) : undefined;
 // --no-lists measures the pages alone; --pages=a,b (page keys or kinds) a few of them. Either
 // leaves BENCHMARK.md as it is: it always shows a whole run.
 const withLists = !args.has('--no-lists');
@@ -59,7 +64,8 @@ const RUNS = Math.max(1, Number(valueOf('runs')) || 5);
 // the cores to spare. The default is one at a time.
 const PARALLEL = Math.max(1, Number(valueOf('parallel')) || 1);
 const PORT = Number(process.env.BENCH_PORT ?? 4710);
-const APP_DIR = 'dist/orvanta/browser';
+// BENCH_APP_DIR measures another copy of the build (one kept from before a change, say).
+const APP_DIR = process.env.BENCH_APP_DIR ?? 'dist/orvanta/browser';
 const BARE_DIR = 'dist/bench-bare/browser';
 const ng = join(root, 'node_modules/@angular/cli/bin/ng.js');
 
@@ -128,6 +134,7 @@ async function measureLighthouse(pages, app, floor) {
 }
 
 async function repeated(label, work) {
+  if (chosenLists && !chosenLists.has(currentList) && !chosenLists.has(currentList.split('.')[0])) return undefined;
   const results = [];
   for (let i = 1; i <= RUNS; i++) results.push(await attempt(RUNS > 1 ? `${label} (${i}/${RUNS})` : label, work));
   return median(results);
@@ -147,63 +154,95 @@ async function attempt(label, work) {
   }
 }
 
+/** The figures' key of the list being measured, for --lists. */
+let currentList;
+
 /** The order desk's long lists: uploaded orders, bulk orders, the book's block, security, detail and client views. */
 async function measureOrderLists(browser, base) {
-  return {
-    upload: await repeated('uploaded orders', () => measureOrderUploadList(browser, base)),
-    bulk: await repeated('bulk orders', () => measureBulkOrdersList(browser, base)),
-    blocks: await repeated('block view', () => measureBlockView(browser, base)),
-    securities: await repeated('security view', () => measureSecurityView(browser, base)),
-    details: await repeated('order detail view', () => measureOrderDetailView(browser, base)),
-    clients: await repeated('order client view', () => measureOrderClientView(browser, base)),
+  const steps = {
+    upload: ['uploaded orders', measureOrderUploadList],
+    bulk: ['bulk orders', measureBulkOrdersList],
+    blocks: ['block view', measureBlockView],
+    securities: ['security view', measureSecurityView],
+    details: ['order detail view', measureOrderDetailView],
+    clients: ['order client view', measureOrderClientView],
   };
+  const f = {};
+  for (const [key, [label, measure]] of Object.entries(steps)) {
+    currentList = `orderLists.${key}`;
+    f[key] = await repeated(label, () => measure(browser, base));
+  }
+  return f;
 }
 
 /** Every long list, in the full run and with --only-lists alike: their figures by list, printed at the end. */
 async function measureLists(browser, base) {
   const f = {};
   console.log('Measuring the long transactions table (desk profile):');
+  currentList = 'table';
   f.table = await repeated('table', () => measureLongTable(browser, base));
   console.log('Measuring the account logins with 5,000 rows (phone profile, CPU ÷4):');
+  currentList = 'logins';
   f.logins = await repeated('logins', () => measureLoginList(browser, base));
   console.log('Measuring the statements delete list (phone profile, CPU ÷4):');
+  currentList = 'statements';
   f.statements = await repeated('statements', () => measureStatementsList(browser, base));
   console.log('Measuring the saved report designs (phone profile, CPU ÷4):');
+  currentList = 'customReports';
   f.customReports = await repeated('report designs', () => measureCustomReportList(browser, base));
   console.log('Measuring the two long lists (phone profile, CPU ÷4):');
+  currentList = 'serverList';
   f.serverList = await repeated('server-paged list', () => measureServerList(browser, base));
+  currentList = 'phoneTable';
   f.phoneTable = await repeated('browser-paged list', () => measureLongTableOnPhone(browser, base));
   console.log('Measuring the rebalance workflow list (phone profile, CPU ÷4):');
+  currentList = 'workflows';
   f.workflows = await repeated('workflow list', () => measureWorkflowList(browser, base));
+  currentList = 'reportSets';
   f.reportSets = await repeated('report-set list', () => measureReportSetList(browser, base));
   console.log('Measuring the rebalancing proposal and account summary (phone profile, CPU ÷4):');
+  currentList = 'rebalance';
   f.rebalance = await repeated('rebalancing proposal', () => measureRebalanceList(browser, base));
+  currentList = 'dueList';
   f.dueList = await repeated('due list', () => measureDueList(browser, base));
   console.log('Measuring the block allocation details (phone profile, CPU ÷4):');
+  currentList = 'blockAllocation';
   f.blockAllocation = await repeated('block allocation', () => measureBlockAllocationList(browser, base));
   console.log("Measuring a posting's trade deals (phone profile, CPU ÷4):");
+  currentList = 'tradeDeals';
   f.tradeDeals = await repeated('trade deals', () => measureTradeDealsList(browser, base));
   console.log('Measuring a rebalance workflow run of 3,000 orders (phone profile, CPU ÷4):');
+  currentList = 'rebalanceRun';
   f.rebalanceRun = await repeated('workflow run', () => measureRebalanceRun(browser, base));
   console.log('Measuring the client master list with 5,000 records (phone profile, CPU ÷4):');
+  currentList = 'clientMaster';
   f.clientMaster = await repeated('client master list', () => measureClientMasterList(browser, base));
   console.log('Measuring allocation status (phone profile, CPU ÷4):');
+  currentList = 'allocations';
   f.allocations = await repeated('allocation status', () => measureAllocationStatus(browser, base));
   console.log('Measuring the clients browser with 50,000 clients (phone profile, CPU ÷4):');
+  currentList = 'clientsBrowser';
   f.clientsBrowser = await repeated('clients browser', () => measureClientsBrowser(browser, base));
   console.log('Measuring model portfolios with 50,000 models (phone profile, CPU ÷4):');
+  currentList = 'modelPortfolios';
   f.modelPortfolios = await repeated('model portfolios', () => measureWidenedList(browser, base, 'modelPortfolios'));
   console.log('Measuring the accounts browser with 50,000 accounts (phone profile, CPU ÷4):');
+  currentList = 'accountsBrowser';
   f.accountsBrowser = await repeated('accounts browser', () => measureAccountsBrowser(browser, base));
   console.log('Measuring capital flow requests with 50,000 requests (phone profile, CPU ÷4):');
+  currentList = 'capitalFlows';
   f.capitalFlows = await repeated('capital flow requests', () =>
     measureWidenedList(browser, base, 'capitalFlowRequests'),
   );
   console.log('Measuring the batch orders list with 50,000 orders (phone profile, CPU ÷4):');
+  currentList = 'batchList';
   f.batchList = await repeated('batch orders list', () => measureBatchList(browser, base));
   console.log('Measuring the order desk lists (phone profile, CPU ÷4):');
   f.orderLists = await measureOrderLists(browser, base);
-  console.log(`\n${listTables(f).map(textTable).join('\n\n')}\n`);
+  const tables = listTables(f).filter(
+    (rows) => !chosenLists || !/not run|could not be shown/.test(String(rows[1]?.[1])),
+  );
+  console.log(`\n${tables.map(textTable).join('\n\n')}\n`);
   return f;
 }
 

@@ -51,6 +51,16 @@ export function measureOrderUploadList(browser, base) {
 }
 
 /**
+ * Opens a searchable select and types into its search field. The field takes the focus only once
+ * the panel has opened (the select itself holds it until then): typing earlier goes nowhere.
+ */
+async function typeInSearch(page, combobox, text) {
+  await combobox.click();
+  await page.waitForFunction(() => document.activeElement?.matches('.cdk-overlay-pane input.mat-select-search-input'));
+  await page.keyboard.type(text);
+}
+
+/**
  * Bulk orders of a buy over the branch coverage 20000: from "Select Clients" to the first page,
  * a sort by AUM (descending) and the next page, each one request of the server. The coverage-id search only
  * knows groups, owners and accounts, so the bench answers it with the branch.
@@ -68,16 +78,14 @@ export function measureBulkOrdersList(browser, base) {
     );
     await page.goto('bulk-orders');
     await page.getByRole('heading', { level: 1, name: 'Bulk Orders' }).waitFor({ timeout: 60_000 });
-    await page.getByRole('combobox', { name: 'Security Code *' }).click();
-    await page.keyboard.type('BHARAT');
+    await typeInSearch(page, page.getByRole('combobox', { name: 'Security Code *' }), 'BHARAT');
     await page
       .getByRole('option', { name: /BHARATREF/ })
       .first()
       .click();
     await page.getByRole('combobox', { name: 'Coverage', exact: true }).click();
     await page.getByRole('option', { name: 'Branch' }).click();
-    await page.getByRole('combobox', { name: 'Coverage Id' }).click();
-    await page.keyboard.type('2');
+    await typeInSearch(page, page.getByRole('combobox', { name: 'Coverage Id' }), '2');
     await page
       .getByRole('option', { name: /Branch 20000/ })
       .first()

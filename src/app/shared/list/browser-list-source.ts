@@ -4,10 +4,10 @@ import type { MatSort } from '@angular/material/sort';
 import { MatTableDataSource } from '@angular/material/table';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { Observable, Subscription } from 'rxjs';
-import type { ListFrameSource } from './list-source';
-import { ListSortKey, SortAccessor, foldText, sortRowsBy } from './list-sort';
+import type { ListFrameSource, ListRowViewsOption } from './list-source';
+import { ListSortKey, RowOrder, SortAccessor, foldText, sortRowsBy } from './list-sort';
 
-export interface BrowserListSourceOptions<Row> {
+export interface BrowserListSourceOptions<Row> extends ListRowViewsOption {
   /** Per column id, how its cells sort; other columns sort by their value as text or number. */
   sortAccessors?: Partial<Record<string, SortAccessor<Row>>>;
   /** The columns the filter text searches (the shown ones); by default every listed accessor's. */
@@ -40,14 +40,20 @@ export class BrowserListSource<Row> extends MatTableDataSource<Row> implements L
   /** The rows the filter lets through, for the paginator and the frame's empty state. */
   readonly total: Signal<number> = this.count.asReadonly();
   readonly filterText: Signal<string> = this.typed.asReadonly();
+  readonly rowViewsByPlace: boolean;
 
   constructor(private readonly options: BrowserListSourceOptions<Row> = {}) {
     super([]);
     this.columnsSearched = options.filterColumns ?? [];
+    this.rowViewsByPlace = options.rowViewsByPlace ?? false;
     this.filterPredicate = (row, filter) => this.matches(row, filter);
-    this.sortData = (rows, sort) =>
-      sort.active && sort.direction ? sortRowsBy(rows, (row) => this.sortKey(row, sort.active), sort.direction) : rows;
+    this.sortData = this.ownSortData;
   }
+
+  private readonly ownSortData = (rows: Row[], sort: MatSort): Row[] =>
+    sort.active && sort.direction ? sortRowsBy(rows, (row) => this.sortKey(row, sort.active), sort.direction) : rows;
+  /** The order of the filtered rows by the sort in effect, worked out as far as the pages shown need. */
+  private order: RowOrder<Row> | null = null;
 
   /**
    * Binds the paginator and sort header; call it before the first rows arrive. (The table itself
@@ -97,6 +103,7 @@ export class BrowserListSource<Row> extends MatTableDataSource<Row> implements L
 
   /** Filtered, sorted, unpaged: what an export of the list holds. */
   exportableRows(): readonly Row[] {
+    if (this.order?.rows === this.filteredData) return this.order.all();
     return this.sort ? this.sortData([...this.filteredData], this.sort) : this.filteredData;
   }
 
@@ -140,6 +147,29 @@ export class BrowserListSource<Row> extends MatTableDataSource<Row> implements L
     // The base class filters once from its constructor, before this class's fields exist.
     (this.count as typeof this.count | undefined)?.set(this.filteredData.length);
     return filtered;
+  }
+
+  /**
+   * A sort of the list's own (not one a screen put in its place) is left to the page: only the
+   * rows up to the page shown are put in order (see `RowOrder`), so that a sort of tens of
+   * thousands of rows draws its first page without sorting them all.
+   */
+  override _orderData(data: Row[]): Row[] {
+    const sort = this.sort;
+    this.order = null;
+    if (!sort?.active || !sort.direction || this.sortData !== this.ownSortData) return super._orderData(data);
+    const active = sort.active;
+    this.order = new RowOrder(data, (row) => this.sortKey(row, active), sort.direction);
+    return data;
+  }
+
+  override _pageData(data: Row[]): Row[] {
+    const order = this.order;
+    if (!order || order.rows !== data) return super._pageData(data);
+    const paginator = this.paginator;
+    if (!paginator) return [...order.all()];
+    const start = paginator.pageIndex * paginator.pageSize;
+    return order.slice(start, start + paginator.pageSize);
   }
 
   private sortKey(row: Row, column: string): ListSortKey {

@@ -1,6 +1,6 @@
 export { ListSelection, type ListRowId } from './list-selection';
 export { ListStateStore } from './list-state.store';
-export type { ListFrameSource, ListSort, ListSortDirection } from './list-source';
+export type { ListFrameSource, ListRowViewsOption, ListSort, ListSortDirection } from './list-source';
 export {
   DEFAULT_PAGE_SIZE,
   ServerListSource,

@@ -234,6 +234,43 @@ describe('ListFrameComponent', () => {
     expect(view.names()[0]).toBe('Client 11');
   });
 
+  it.each([
+    ['browser-paged, rows by place', 'browser', true],
+    ['browser-paged, rows by record', 'browser', false],
+    ['server-paged, rows by place', 'server', true],
+    ['server-paged, rows by record', 'server', false],
+  ] as const)(
+    'on the next page (%s) shows its rows, in the views shown before only by place',
+    async (_, kind, byPlace) => {
+      const server =
+        kind === 'server'
+          ? TestBed.runInInjectionContext(
+              () =>
+                new ServerListSource<Row>({
+                  load: (request) => of({ rows: rows(1 + request.pageIndex * 10, 10), total: 30 }),
+                  rowId: (r) => r.id,
+                  rowViewsByPlace: byPlace,
+                }),
+            )
+          : undefined;
+      const browser = server ? undefined : new BrowserListSource<Row>({ rowViewsByPlace: byPlace });
+      browser?.setRows(rows(1, 30));
+      const view = server ? mount(server, () => server.rows()) : mount(browser!, browser!);
+      await Promise.resolve();
+      if (server) view.fixture.componentInstance.table.set(server.rows());
+      view.render();
+      const before = [...view.el.querySelectorAll('tr.mat-mdc-row')];
+      expect(view.names()[0]).toBe('Client 1');
+
+      view.el.querySelector<HTMLButtonElement>('.mat-mdc-paginator-navigation-next')!.click();
+      if (server) view.fixture.componentInstance.table.set(server.rows());
+      view.render();
+      expect(view.names()).toEqual(rows(11, 10).map((r) => r.name));
+      const after = [...view.el.querySelectorAll('tr.mat-mdc-row')];
+      expect(after.map((row, i) => row === before[i])).toEqual(after.map(() => byPlace));
+    },
+  );
+
   it('offers an export only with a file name, and exports every filtered row in the order shown', async () => {
     const saved: { blob: Blob; name: string }[] = [];
     TestBed.overrideProvider(FileManagerService, {

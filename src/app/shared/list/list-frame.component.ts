@@ -6,6 +6,7 @@ import {
   ViewChild,
   computed,
   contentChild,
+  effect,
   inject,
   input,
   model,
@@ -19,6 +20,7 @@ import { MatMenuModule } from '@angular/material/menu';
 import { MatPaginator, MatPaginatorModule } from '@angular/material/paginator';
 import { MatProgressBarModule } from '@angular/material/progress-bar';
 import { MatSort } from '@angular/material/sort';
+import { CdkTable } from '@angular/cdk/table';
 import { MediaWatcherService } from '@core/media-watcher/media-watcher.service';
 import { CommonUtilService } from '@core/services/common-util.service';
 import { FileManagerService } from '@core/services/file-manager.service';
@@ -34,6 +36,8 @@ import type { ListFrameSource } from './list-source';
 export const LIST_FILTER_DEBOUNCE_MS = 300;
 
 let nextId = 0;
+
+const byPlace = (index: number): number => index;
 
 const LIST_PAGE_SIZES: readonly number[] = [10, 25, 50, 100];
 
@@ -104,6 +108,7 @@ export class ListFrameComponent<Row = unknown> implements AfterContentInit {
 
   readonly titleId = `list-frame-title-${nextId++}`;
   private readonly sort = contentChild(MatSort, { descendants: true });
+  private readonly table = contentChild(CdkTable, { descendants: true });
   /** The sort of a table drawn by a child component of the content, handed over by `appListSort`. */
   private handedSort: MatSort | undefined;
   private bound = false;
@@ -111,6 +116,13 @@ export class ListFrameComponent<Row = unknown> implements AfterContentInit {
   private readonly typing = new Subject<string>();
 
   constructor() {
+    effect(() => {
+      const table = this.table();
+      // A table of several rows per record (a detail row under each) keeps tracking by record:
+      // by place its rows of one kind could take over views of the other.
+      if (table && this.source().rowViewsByPlace && !table.multiTemplateDataRows && !table.trackBy)
+        table.trackBy = byPlace;
+    });
     const subscription = this.typing
       .pipe(debounceTime(LIST_FILTER_DEBOUNCE_MS))
       .subscribe((text) => this.source().setFilter(text));

@@ -1,6 +1,10 @@
 import { DateTime } from 'luxon';
 import { BrowserListSource } from './browser-list-source';
+import { MatPaginator } from '@angular/material/paginator';
+import { MatSort } from '@angular/material/sort';
+import { Subject, of } from 'rxjs';
 import {
+  RowOrder,
   amountKey,
   compareSortKeys,
   dateKey,
@@ -194,5 +198,69 @@ describe('text sort forms', () => {
     ];
     expect(sortRowsBy(rows, (r) => r.n, 'asc').map((r) => r.i)).toEqual([4, 3, 0, 2, 1]);
     expect(sortRowsBy(rows, (r) => r.n, 'desc').map((r) => r.i)).toEqual([0, 2, 3, 4, 1]);
+  });
+});
+
+describe('a sort worked out as far as the pages shown', () => {
+  // Few distinct keys among many rows, missing ones and NaN: ties and the empty end show whether
+  // the picked leading rows are those of the whole sort, in the same order.
+  const many = Array.from({ length: 3000 }, (_, i) => ({
+    i,
+    text: i % 97 === 0 ? null : `Client ${(i * 7919) % 211}`,
+    amount: i % 89 === 0 ? Number.NaN : ((i * 104729) % 503) - 250,
+  }));
+  type Many = (typeof many)[number];
+
+  it.each<[string, (r: Many) => string | number | null, 'asc' | 'desc']>([
+    ['texts', (r) => r.text, 'asc'],
+    ['texts', (r) => r.text, 'desc'],
+    ['amounts', (r) => r.amount, 'asc'],
+    ['amounts', (r) => r.amount, 'desc'],
+    ['texts past plain letters', (r) => (r.text ? `Ærø ${r.text}` : null), 'asc'],
+  ])('reads each page of %s (%s) as the whole sort has it', (_, key, direction) => {
+    const whole = sortRowsBy(many, key, direction).map((r) => r.i);
+    const order = new RowOrder(many, key, direction);
+    const pages = [
+      [0, 10],
+      [10, 20],
+      [40, 65],
+      [20, 30],
+      [450, 600],
+      [2990, 3010],
+    ];
+    for (const [start, end] of pages) expect(order.slice(start, end).map((r) => r.i)).toEqual(whole.slice(start, end));
+    expect(order.all().map((r) => r.i)).toEqual(whole);
+  });
+
+  it('pages a browser-paged source by its sort and export, and sorts again after a filter', () => {
+    const source = new BrowserListSource<Many>({ filterColumns: ['text'] });
+    const page = new Subject<void>();
+    const paginator = {
+      pageIndex: 0,
+      pageSize: 10,
+      length: 0,
+      page,
+      initialized: of(undefined),
+      firstPage: () => {
+        paginator.pageIndex = 0;
+        page.next();
+      },
+    };
+    const sort = new MatSort();
+    source.bind(paginator as unknown as MatPaginator, sort);
+    source.setRows(many);
+    let shown: readonly Many[] = [];
+    source.connect().subscribe((rows) => (shown = rows));
+    sort.sort({ id: 'amount', start: 'desc', disableClear: false });
+    const whole = sortRowsBy(many, (r) => r.amount, 'desc');
+    expect(shown).toEqual(whole.slice(0, 10));
+    paginator.pageIndex = 3;
+    page.next();
+    expect(shown).toEqual(whole.slice(30, 40));
+    expect(source.exportableRows()).toEqual(whole);
+
+    source.setFilter('client 7');
+    const filtered = many.filter((r) => r.text?.toLowerCase().includes('client 7'));
+    expect(shown).toEqual(sortRowsBy(filtered, (r) => r.amount, 'desc').slice(0, 10));
   });
 });

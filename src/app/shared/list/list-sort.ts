@@ -24,17 +24,107 @@ export function compareSortKeys(a: ListSortKey, b: ListSortKey, direction: 'asc'
 
 /** Sorts a copy of the rows by the accessor; rows with equal keys keep their order. */
 export function sortRowsBy<Row>(rows: readonly Row[], key: SortAccessor<Row>, direction: 'asc' | 'desc'): Row[] {
-  // One key per row, not two per comparison: dates and amounts are parsed once.
-  const keyed = rows.map((row, index) => ({ row, index, key: key(row) }));
+  const places = Array.from({ length: rows.length }, (_, place) => place);
+  places.sort(placeComparer(rows, key, direction));
+  return places.map((place) => rows[place]);
+}
+
+/**
+ * How two rows, named by their places, compare by the accessor's keys: keys read once per row,
+ * not twice per comparison (dates and amounts are parsed once); equal keys by place, so that the
+ * order is stable.
+ */
+function placeComparer<Row>(
+  rows: readonly Row[],
+  key: SortAccessor<Row>,
+  direction: 'asc' | 'desc',
+): (a: number, b: number) => number {
+  const keys = rows.map(key);
   // The collator costs a few microseconds a call, which tells on tens of thousands of rows on a
   // phone. Texts it would order the same as their plain forms compare as those forms instead.
-  const texts = keyed.every((entry) => entry.key === null || typeof entry.key === 'string');
-  const forms = texts ? keyed.map((entry) => (entry.key === null ? null : textSortForm(entry.key as string))) : [];
+  const texts = keys.every((k) => k === null || typeof k === 'string');
+  const forms = texts ? keys.map((k) => (k === null ? null : textSortForm(k as string))) : [];
   if (texts && forms.every((form) => form !== undefined)) {
-    keyed.forEach((entry, i) => (entry.key = forms[i] as ListSortKey));
-    keyed.sort((x, y) => comparePlainKeys(x.key, y.key, direction) || x.index - y.index);
-  } else keyed.sort((x, y) => compareSortKeys(x.key, y.key, direction) || x.index - y.index);
-  return keyed.map((entry) => entry.row);
+    return (a, b) => comparePlainKeys(forms[a] as ListSortKey, forms[b] as ListSortKey, direction) || a - b;
+  }
+  return (a, b) => compareSortKeys(keys[a], keys[b], direction) || a - b;
+}
+
+/** Up to this many leading rows are picked out of the rest; a page further down sorts them all. */
+const PICKED_ROWS = 500;
+
+/**
+ * The rows in the order of an accessor, worked out only as far as the pages asked for reach: the
+ * first pages of a sort of tens of thousands of rows are picked in one pass over their keys,
+ * and the whole sort is left for a page further down. Every slice reads as the same slice of
+ * `sortRowsBy`'s order.
+ */
+export class RowOrder<Row> {
+  private readonly compare: (a: number, b: number) => number;
+  /** The leading rows in order, as many as picked so far; all of them once sorted. */
+  private leading: Row[] = [];
+  private sorted = false;
+
+  constructor(
+    readonly rows: readonly Row[],
+    key: SortAccessor<Row>,
+    direction: 'asc' | 'desc',
+  ) {
+    this.compare = placeComparer(rows, key, direction);
+  }
+
+  /** The rows from `start` up to (not including) `end` in this order. */
+  slice(start: number, end: number): Row[] {
+    const upTo = Math.min(end, this.rows.length);
+    if (!this.sorted && upTo > this.leading.length) {
+      if (upTo > PICKED_ROWS) this.all();
+      else this.leading = this.first(Math.max(upTo, Math.min(PICKED_ROWS, 4 * upTo)));
+    }
+    return this.leading.slice(start, upTo);
+  }
+
+  /** Every row in this order. */
+  all(): readonly Row[] {
+    if (!this.sorted) {
+      const places = Array.from({ length: this.rows.length }, (_, place) => place);
+      places.sort(this.compare);
+      this.leading = places.map((place) => this.rows[place]);
+      this.sorted = true;
+    }
+    return this.leading;
+  }
+
+  /** The first `count` rows, through a heap of the best `count` places seen, its worst on top. */
+  private first(count: number): Row[] {
+    const { rows, compare } = this;
+    const heap: number[] = [];
+    const down = (from: number) => {
+      for (let at = from; ;) {
+        const left = 2 * at + 1;
+        if (left >= heap.length) return;
+        const right = left + 1;
+        const worse = right < heap.length && compare(heap[right], heap[left]) > 0 ? right : left;
+        if (compare(heap[worse], heap[at]) <= 0) return;
+        [heap[at], heap[worse]] = [heap[worse], heap[at]];
+        at = worse;
+      }
+    };
+    for (let place = 0; place < rows.length; place++) {
+      if (heap.length < count) {
+        heap.push(place);
+        for (let at = heap.length - 1; at > 0;) {
+          const parent = (at - 1) >> 1;
+          if (compare(heap[at], heap[parent]) <= 0) break;
+          [heap[at], heap[parent]] = [heap[parent], heap[at]];
+          at = parent;
+        }
+      } else if (compare(place, heap[0]) < 0) {
+        heap[0] = place;
+        down(0);
+      }
+    }
+    return heap.sort(compare).map((place) => rows[place]);
+  }
 }
 
 /** As `compareSortKeys`, for sort forms: texts compared by code unit. */

@@ -28,4 +28,16 @@ export interface ListFrameSource<Row = unknown> {
   bind(paginator?: MatPaginator, sort?: MatSort): void;
   /** The rows an export of the shown list holds, in the order shown. */
   exportableRows(): readonly Row[];
+  /** See `ListRowViewsOption`; the frame's table then tracks its rows by place. */
+  readonly rowViewsByPlace?: boolean;
+}
+
+export interface ListRowViewsOption {
+  /**
+   * A new page (or sort) hands each row shown the next row's data in place, so the table updates
+   * bindings rather than making every row afresh, which cost a phone more than the rest of a
+   * page change. Only for tables whose rows hold nothing but what their bindings say: no typed
+   * text, open menu or component that reads its inputs once.
+   */
+  rowViewsByPlace?: boolean;
 }

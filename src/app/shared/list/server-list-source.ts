@@ -4,7 +4,7 @@ import type { MatSort } from '@angular/material/sort';
 import { loadFailureMessage } from '@shared/load-failed/load-failed';
 import { Observable, Subject, Subscription, catchError, map, of, switchMap } from 'rxjs';
 import { ListRowId, ListSelection } from './list-selection';
-import type { ListFrameSource, ListSort } from './list-source';
+import type { ListFrameSource, ListRowViewsOption, ListSort } from './list-source';
 import { ListStateStore } from './list-state.store';
 
 export const DEFAULT_PAGE_SIZE = 10;
@@ -29,7 +29,7 @@ export interface ServerPage<Row> {
   pageIndex?: number;
 }
 
-export interface ServerListSourceOptions<Row, Criteria = unknown> {
+export interface ServerListSourceOptions<Row, Criteria = unknown> extends ListRowViewsOption {
   load: (request: ServerPageRequest<Criteria>) => Observable<ServerPage<Row>>;
   rowId: (row: Row) => ListRowId;
   pageSize?: number;
@@ -82,9 +82,11 @@ export class ServerListSource<Row, Criteria = unknown> implements ListFrameSourc
   readonly filterText: Signal<string>;
   readonly criteria: Signal<Criteria | undefined>;
   readonly pageIds = computed(() => this.rowsShown().map((row) => this.options.rowId(row)));
+  readonly rowViewsByPlace: boolean;
 
   constructor(private readonly options: ServerListSourceOptions<Row, Criteria>) {
     this.store = options.stateKey ? inject(ListStateStore) : undefined;
+    this.rowViewsByPlace = options.rowViewsByPlace ?? false;
     const kept = options.stateKey ? this.store?.get<ServerPageRequest<Criteria>>(this.storeKey()) : undefined;
     this.state = signal<ServerPageRequest<Criteria>>(
       kept ?? {

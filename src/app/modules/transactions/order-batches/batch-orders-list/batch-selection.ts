@@ -34,8 +34,10 @@ export class BatchSelection {
 
   /** Whether the select-all box shows ticked: every selectable row is, or none can be. */
   allSelected(rows: readonly OrderListRow[]): boolean {
-    const open = selectableIds(rows);
-    return open.length === 0 || this.ids.isPageSelected(open);
+    // Asked at every change detection, over every order of the batch (tens of thousands): one
+    // pass that stops at the first open order left unticked, with nothing made along the way.
+    for (const row of rows) if (row.genBatchBoolOri && !this.ids.isSelected(row.orderReqId)) return false;
+    return true;
   }
 
   /** After a verification: rows found in error were unticked on the server's word. */

@@ -34,40 +34,63 @@ export interface TransactionFormats {
 }
 
 export function transactionRow(record: TranMobileDataRow, formats: TransactionFormats): TransactionRow {
-  // Parsing a date and formatting numbers cost more than drawing a row: with thousands of rows
-  // only the page shown (or a sort, or a search) asks for them, and each is worked out once.
-  let transDate: DateTime | undefined;
-  let units: string | undefined;
-  let price: string | undefined;
-  return {
-    transAccount: `${record.clientId} ${record.clientName}`,
-    transDateStr: record.tranDate,
-    get transDate(): DateTime {
-      return (transDate ??= DateTime.fromFormat(record.tranDate ?? '', 'dd/MM/yyyy'));
-    },
-    transType: record.tranDesc,
-    transSecurity: record.symbolName,
-    transAmount: record.tranAmount,
-    transDetails: '',
-    tranDesc: record.tranDesc,
-    brokerAcId: record.brokerAcId,
-    brokerName: record.brokerName,
-    get units(): string {
-      return (units ??= formats.units(record.quantity));
-    },
-    get price(): string {
-      return (price ??= formats.price(record.unitPrice));
-    },
-    tranExp: record.tranExpense,
-    accInt: record.accruedInt,
-    dpId: record.dpId,
-    dpClientId: record.dpClientId,
-    arnName: record.arnName,
-    arnCode: record.arnCode,
-    exchg: record.exchg,
-    schemeOption: record.schemeOption,
-    symType: record.symType,
-  };
+  return new LazyTransactionRow(record, formats);
+}
+
+/**
+ * Parsing a date and formatting numbers cost more than drawing a row: with thousands of rows only
+ * the page shown (or a sort, or a search) asks for them, and each is worked out once. The lazy
+ * fields are the class's own getters rather than getters of an object literal: a reply of 50,000
+ * rows is then made without a closure per field and row, which took a phone a good part of the
+ * time between the reply and its first page.
+ */
+// The plain fields are the row's own, set in the constructor; the class adds the lazy ones.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
+interface LazyTransactionRow extends Omit<TransactionRow, 'transDate' | 'units' | 'price'> {}
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+class LazyTransactionRow implements TransactionRow {
+  // Kept out of the row's own fields, which list what the row holds (and the search reads).
+  readonly #record: TranMobileDataRow;
+  readonly #formats: TransactionFormats;
+  #parsedDate: DateTime | undefined;
+  #unitsText: string | undefined;
+  #priceText: string | undefined;
+
+  constructor(record: TranMobileDataRow, formats: TransactionFormats) {
+    this.#record = record;
+    this.#formats = formats;
+    this.transAccount = `${record.clientId} ${record.clientName}`;
+    this.transDateStr = record.tranDate;
+    this.transType = record.tranDesc;
+    this.transSecurity = record.symbolName;
+    this.transAmount = record.tranAmount;
+    this.transDetails = '';
+    this.tranDesc = record.tranDesc;
+    this.brokerAcId = record.brokerAcId;
+    this.brokerName = record.brokerName;
+    this.tranExp = record.tranExpense;
+    this.accInt = record.accruedInt;
+    this.dpId = record.dpId;
+    this.dpClientId = record.dpClientId;
+    this.arnName = record.arnName;
+    this.arnCode = record.arnCode;
+    this.exchg = record.exchg;
+    this.schemeOption = record.schemeOption;
+    this.symType = record.symType;
+  }
+
+  get transDate(): DateTime {
+    return (this.#parsedDate ??= DateTime.fromFormat(this.#record.tranDate ?? '', 'dd/MM/yyyy'));
+  }
+
+  get units(): string {
+    return (this.#unitsText ??= this.#formats.units(this.#record.quantity));
+  }
+
+  get price(): string {
+    return (this.#priceText ??= this.#formats.price(this.#record.unitPrice));
+  }
 }
 
 export type SortKey = string | number | DateTime;

@@ -42,6 +42,8 @@ export const matchesSearch = (row: ModelPortfolio, filter: string): boolean =>
 function modelSource(): BrowserListSource<ModelPortfolio> {
   const source = new BrowserListSource<ModelPortfolio>({
     sortAccessors: { lastChangeDate: sortByDate((row) => row.lastChangeDate) },
+    // The rows hold their bindings only: a page change updates the shown rows in place.
+    rowViewsByPlace: true,
   });
   source.filterPredicate = matchesSearch;
   return source;

@@ -161,6 +161,8 @@ export class ViewReportSetComponent {
     load: (request) => this.load(request),
     rowId: (row) => row.setId,
     criteria: { filters: { ...DEFAULT_FILTERS }, trigger: 'open', searchText: '', searchUsed: false },
+    // The rows hold their bindings only: a page change updates the shown rows in place.
+    rowViewsByPlace: true,
     // A sort asks the server for the page shown, sorted; the reply's page then sets the paginator.
     keepPageOnSort: true,
   });
